@@ -1,0 +1,82 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import BetterSqlite3 from 'better-sqlite3'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { openDatabase } from './database'
+import { migrate, migrationFiles } from './migrate'
+
+let dir: string
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'lumora-db-'))
+})
+afterEach(() => rmSync(dir, { recursive: true, force: true }))
+
+const count = (db: BetterSqlite3.Database, table: string) => db.prepare(`SELECT count(*) FROM ${table}`).pluck().get()
+
+describe('openDatabase', () => {
+  it('migrates and seeds a new file once, then keeps what was written', () => {
+    const path = join(dir, 'data', 'lumora.db')
+    const first = openDatabase(path)
+    expect(first.applied).toEqual(migrationFiles())
+    expect(first.seeded).toBe(true)
+    expect(count(first.db, 'users')).toBe(3)
+    first.db.prepare("UPDATE users SET nickname = '改过的' WHERE id = 10001").run()
+    first.db.close()
+
+    const again = openDatabase(path)
+    expect(again).toMatchObject({ applied: [], seeded: false, staleSeed: false })
+    expect(count(again.db, 'users')).toBe(3)
+    expect(again.db.prepare('SELECT nickname FROM users WHERE id = 10001').pluck().get()).toBe('改过的')
+    again.db.close()
+  })
+
+  it('rebuilds the file from the seed on reset', () => {
+    const path = join(dir, 'lumora.db')
+    const first = openDatabase(path)
+    first.db.prepare('DELETE FROM users').run()
+    first.db.close()
+
+    const reset = openDatabase(path, { reset: true })
+    expect(reset.seeded).toBe(true)
+    expect(count(reset.db, 'users')).toBe(3)
+    reset.db.close()
+  })
+
+  it('reports a file seeded by an older seed', () => {
+    const path = join(dir, 'lumora.db')
+    const first = openDatabase(path)
+    first.db.pragma('user_version = 0')
+    first.db.close()
+    const again = openDatabase(path)
+    expect(again.staleSeed).toBe(true)
+    again.db.close()
+  })
+
+  it('seeds the channel of this app', () => {
+    const { db } = openDatabase(':memory:')
+    expect(db.prepare('SELECT * FROM channels').all()).toEqual([
+      { id: 1032, name: 'Lumora', city_name: '临江市', city_code: '421087', lng: 111.7675, lat: 30.1747 },
+    ])
+    db.close()
+  })
+})
+
+describe('migrate', () => {
+  it('applies files in order and stops at a broken one, leaving it to apply later', () => {
+    writeFileSync(join(dir, '002-b.sql'), 'CREATE TABLE b (id INTEGER);')
+    writeFileSync(join(dir, '001-a.sql'), 'CREATE TABLE a (id INTEGER);')
+    writeFileSync(join(dir, '003-broken.sql'), 'CREATE TABLE c (id INTEGER); CREATE TABLE oops (;')
+    writeFileSync(join(dir, 'notes.txt'), 'not a migration')
+    const db = new BetterSqlite3(':memory:')
+    expect(() => migrate(db, dir)).toThrow()
+    expect(db.prepare('SELECT name FROM schema_migrations ORDER BY name').pluck().all()).toEqual(['001-a.sql', '002-b.sql'])
+    // the broken file's transaction is undone: its first table is not there either
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'c'").get()).toBeUndefined()
+
+    writeFileSync(join(dir, '003-broken.sql'), 'CREATE TABLE c (id INTEGER);')
+    expect(migrate(db, dir)).toEqual(['003-broken.sql'])
+    expect(migrate(db, dir)).toEqual([])
+    db.close()
+  })
+})

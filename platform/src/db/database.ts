@@ -1,0 +1,41 @@
+import { mkdirSync, rmSync } from 'node:fs'
+import { dirname } from 'node:path'
+import BetterSqlite3, { type Database } from 'better-sqlite3'
+import { migrate } from './migrate'
+import { SEED_VERSION, seed } from './seed'
+
+export interface OpenedDatabase {
+  db: Database
+  /** migrations applied by this opening */
+  applied: string[]
+  /** the seed ran now (the database had no schema before) */
+  seeded: boolean
+  /** a file seeded by an older seed: its data lacks what the current seed adds */
+  staleSeed: boolean
+}
+
+const MEMORY = ':memory:'
+
+/**
+ * Opens the database (a file path or ":memory:"), applies pending migrations and seeds it when it
+ * was empty. `reset` deletes the file first, so the run starts from the seed again.
+ */
+export function openDatabase(path: string, { reset = false } = {}): OpenedDatabase {
+  if (path !== MEMORY) {
+    if (reset) for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(path + suffix, { force: true })
+    mkdirSync(dirname(path), { recursive: true })
+  }
+  const db = new BetterSqlite3(path)
+  try {
+    if (path !== MEMORY) db.pragma('journal_mode = WAL')
+    db.pragma('foreign_keys = ON')
+    const hadSchema = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'schema_migrations'").get() !== undefined
+    const applied = migrate(db)
+    if (!hadSchema) seed(db)
+    const staleSeed = hadSchema && (db.pragma('user_version', { simple: true }) as number) < SEED_VERSION
+    return { db, applied, seeded: !hadSchema, staleSeed }
+  } catch (err) {
+    db.close()
+    throw err
+  }
+}

@@ -1,0 +1,60 @@
+import type { Database } from 'better-sqlite3'
+
+export interface UserRow {
+  id: number
+  phone: string
+  nickname: string
+  avatar: string
+  token: string | null
+  token_expires_at: number | null
+  sign: string
+  time: number
+  we_chat_state: number
+  openid: string
+  unionid: string
+  login_type: string
+  channel_id: number
+  city_code: string
+}
+
+/** The user record as the user-centre replies carry it. */
+export interface UserRecord {
+  token: string
+  userId: number
+  channelId: number
+  phone: string
+  nickname: string
+  avatar: string
+  weChatState: number
+  openid: string
+  unionid: string
+  loginType: string
+  sign: string
+  time: number
+  cityCode: string
+}
+
+/** The user a token logs in, or undefined when the token is unknown or past its expiry. */
+export function findUserByToken(db: Database, token: string, nowSeconds = Math.floor(Date.now() / 1000)): UserRow | undefined {
+  if (!token) return undefined
+  return db.prepare(`SELECT * FROM users WHERE token = ?
+    AND (token_expires_at IS NULL OR token_expires_at > ?)`).get(token, nowSeconds) as UserRow | undefined
+}
+
+export function userRecord(row: UserRow): UserRecord {
+  return {
+    token: row.token ?? '',
+    userId: row.id,
+    channelId: row.channel_id,
+    phone: row.phone,
+    nickname: row.nickname,
+    avatar: row.avatar,
+    weChatState: row.we_chat_state,
+    openid: row.openid,
+    unionid: row.unionid,
+    loginType: row.login_type,
+    sign: row.sign,
+    time: row.time,
+    cityCode: row.city_code,
+  }
+}

@@ -1,0 +1,28 @@
+import type { FastifyRequest } from 'fastify'
+import { findUserByToken, type UserRow } from '../db/users'
+import { ServiceError } from './envelope'
+import { params, text } from './forms'
+
+/** The code the app answers by dropping the stored user record and opening the login page. */
+export const RELOGIN_CODE = 1046
+export const RELOGIN_MSG = '登录已过期,请重新登录'
+
+/** The caller's token: the form (or JSON) field `token`, else the query's. */
+export function readToken(request: FastifyRequest): string {
+  return text(params(request).token)
+}
+
+/** The logged-in caller, or null for a guest or a token that no longer logs anyone in. */
+export function currentUser(request: FastifyRequest): UserRow | null {
+  return findUserByToken(request.server.db, readToken(request)) ?? null
+}
+
+/**
+ * The logged-in caller of a call that acts for a user. A missing, unknown or expired token
+ * answers code 1046, so the app sends the user to log in again.
+ */
+export function requireUser(request: FastifyRequest): UserRow {
+  const user = currentUser(request)
+  if (!user) throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
+  return user
+}

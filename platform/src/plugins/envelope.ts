@@ -1,0 +1,49 @@
+import fp from 'fastify-plugin'
+
+/** Every service reply: `code` 0 is success, anything else a failure whose `msg` the app shows. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+export function ok<T>(data: T, msg = ''): Envelope<T> {
+  return { code: 0, msg, data }
+}
+
+export function fail<T = null>(code: number, msg: string, data: T = null as T): Envelope<T> {
+  return { code, msg, data }
+}
+
+/**
+ * Thrown by a handler (or a helper it calls) to answer with a failure envelope, HTTP 200,
+ * as the services do: `throw new ServiceError(1001, '参数错误')`.
+ */
+export class ServiceError extends Error {
+  constructor(
+    readonly code: number,
+    msg: string,
+    readonly data: unknown = null,
+  ) {
+    super(msg)
+    this.name = 'ServiceError'
+  }
+}
+
+/** Turns thrown errors into envelopes: service failures as HTTP 200, the rest with their status. */
+export const envelopePlugin = fp(
+  async (app) => {
+    app.setErrorHandler((error, request, reply) => {
+      if (error instanceof ServiceError) return reply.code(200).send(fail(error.code, error.message, error.data))
+      const status = typeof (error as { statusCode?: unknown }).statusCode === 'number'
+        ? (error as { statusCode: number }).statusCode
+        : 500
+      if (status >= 500) {
+        request.log.error({ err: error }, `failed: ${request.method} ${request.url}`)
+        return reply.code(500).send(fail(500, '服务器内部错误'))
+      }
+      return reply.code(status).send(fail(status, error instanceof Error ? error.message : String(error)))
+    })
+  },
+  { name: 'lumora-envelope' },
+)

@@ -1,0 +1,43 @@
+import formbody from '@fastify/formbody'
+import type { FastifyRequest } from 'fastify'
+import fp from 'fastify-plugin'
+import qs from 'qs'
+
+/**
+ * Form and query parsing as the app encodes them: indexed brackets (`profileItem[0][id]=3`) become
+ * arrays and records. The limits are raised so long lists (a cart, a photo set) stay arrays.
+ */
+export function parseForm(text: string): Record<string, unknown> {
+  return qs.parse(text, { depth: 10, arrayLimit: 1000, parameterLimit: 10000 })
+}
+
+export const formsPlugin = fp(
+  async (app) => {
+    await app.register(formbody, { parser: parseForm })
+  },
+  { name: 'lumora-forms' },
+)
+
+/** Query and body of a call as one record; body fields win, as a form post carries them. */
+export function params(request: FastifyRequest): Record<string, unknown> {
+  const query = isRecord(request.query) ? request.query : {}
+  const body = isRecord(request.body) ? request.body : {}
+  return { ...query, ...body }
+}
+
+/** A parameter as text: numbers are written out, anything else (absent, a record) is `fallback`. */
+export function text(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return fallback
+}
+
+/** A parameter as a whole number, or `fallback` when it is absent or not one. */
+export function int(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isInteger(n) ? n : fallback
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}

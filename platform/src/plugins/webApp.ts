@@ -1,0 +1,57 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join, sep } from 'node:path'
+import staticFiles from '@fastify/static'
+import type { FastifyReply } from 'fastify'
+import fp from 'fastify-plugin'
+import { notProvided, servicePrefixOf } from './notProvided'
+
+export interface WebAppOptions {
+  /** the built app (`vite build` output) */
+  root: string
+  servicePrefixes: ReadonlySet<string>
+}
+
+const NOT_BUILT = 'The app is not built yet: run `npm run build` (or `npm start`, which builds it when needed), then reload.\n'
+// hashed file names change with their content, so they may be kept for good
+const ASSETS_CACHE = 'public, max-age=31536000, immutable'
+
+/**
+ * Serves the built app at `/`: its files, and index.html for any other page address (the app routes
+ * in the browser). Paths under a service prefix never reach the files: unknown ones get the
+ * not-provided reply.
+ */
+export const webAppPlugin = fp<WebAppOptions>(
+  async (app, { root, servicePrefixes }) => {
+    const assetsDir = join(root, 'assets') + sep
+
+    function sendIndex(reply: FastifyReply): FastifyReply {
+      const index = join(root, 'index.html')
+      if (!existsSync(index)) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT)
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(readFileSync(index))
+    }
+
+    await app.register(staticFiles, {
+      root,
+      index: false,
+      dotfiles: 'ignore',
+      cacheControl: false,
+      allowedPath: (pathname) => servicePrefixOf(pathname, servicePrefixes) === undefined,
+      setHeaders: (res, path) => res.setHeader('cache-control', path.startsWith(assetsDir) ? ASSETS_CACHE : 'no-cache'),
+    })
+
+    app.get('/', async (_request, reply) => sendIndex(reply))
+
+    app.setNotFoundHandler(async (request, reply) => {
+      const prefix = servicePrefixOf(request.url, servicePrefixes)
+      if (prefix !== undefined) return notProvided(request, reply, prefix)
+      const path = request.url.split('?', 1)[0]
+      // browsers ask for it on their own; a phone app has none, and a 404 would be a console error
+      if (path === '/favicon.ico') return reply.code(204).header('cache-control', 'no-cache').send()
+      // a missing file (it has an extension) is a real 404, not a page of the app
+      const isPage = (request.method === 'GET' || request.method === 'HEAD') && !/\.[^/]*$/.test(path)
+      if (isPage) return sendIndex(reply)
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n')
+    })
+  },
+  { name: 'lumora-web-app' },
+)

@@ -1,0 +1,15 @@
+import { existsSync } from 'node:fs'
+import staticFiles from '@fastify/static'
+import type { FastifyInstance } from 'fastify'
+
+export interface ImgOptions {
+  /** folder of the image service's files; absent means every path gets the not-provided reply */
+  root: string
+}
+
+/** Image service: the fixed images, fonts and data files the app loads by address. */
+export default async function img(app: FastifyInstance, { root }: ImgOptions): Promise<void> {
+  if (!existsSync(root)) return
+  // a file that is not there falls through to the not-provided reply
+  await app.register(staticFiles, { root, decorateReply: false, index: false, dotfiles: 'ignore' })
+}

@@ -1,0 +1,156 @@
+import { deviceSettings, configureDevice, type OsName } from './settings'
+import * as events from './events'
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export const FRAME_MAX_WIDTH = 430
+export const TABBAR_HEIGHT = 50
+
+export interface SystemInfo {
+  platform: 'android' | 'ios'
+  osName: OsName
+  brand: string
+  model: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  appVersion: string
+  appWgtVersion: string
+}
+
+/** The phone's screen is the app frame: the window, at most 430 px wide. */
+export function getSystemInfoSync(): SystemInfo {
+  const s = deviceSettings()
+  const w = typeof window !== 'undefined' ? Math.min(window.innerWidth || 375, FRAME_MAX_WIDTH) : 375
+  const h = typeof window !== 'undefined' ? window.innerHeight || 812 : 812
+  return {
+    platform: s.os === 'iOS' ? 'ios' : 'android',
+    osName: s.os,
+    brand: s.brand,
+    model: s.model,
+    screenWidth: w,
+    screenHeight: h,
+    windowWidth: w,
+    windowHeight: h,
+    statusBarHeight: s.statusBarHeight,
+    pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 2 : 2,
+    appVersion: s.appVersion,
+    appWgtVersion: s.resourceVersion,
+  }
+}
+
+export const osName = (): OsName => deviceSettings().os
+
+/** A size on the 750-unit design width, in pixels of this screen. */
+export function upx2px(units: number): number {
+  return (units * getSystemInfoSync().windowWidth) / 750
+}
+
+// --- network -------------------------------------------------------------
+let forcedNetwork: NetworkType | null = null
+
+function browserNetwork(): NetworkType {
+  if (typeof navigator === 'undefined') return 'unknown'
+  if (navigator.onLine === false) return 'none'
+  const c = (navigator as any).connection
+  if (!c) return 'wifi'
+  if (c.type === 'wifi' || c.type === 'ethernet') return c.type
+  const eff = String(c.effectiveType || '')
+  return eff === 'slow-2g' || eff === '2g' ? '2g' : eff === '3g' ? '3g' : eff === '4g' ? '4g' : 'wifi'
+}
+
+export function getNetworkType(): Promise<{ networkType: NetworkType }> {
+  return Promise.resolve({ networkType: forcedNetwork ?? browserNetwork() })
+}
+
+const NETWORK_EVENT = 'shell:network'
+
+export function onNetworkStatusChange(fn: (r: { isConnected: boolean; networkType: NetworkType }) => void): () => void {
+  return events.on(NETWORK_EVENT, fn)
+}
+
+function reportNetwork() {
+  const networkType = forcedNetwork ?? browserNetwork()
+  events.emit(NETWORK_EVENT, { isConnected: networkType !== 'none', networkType })
+}
+
+/** For tests and the simulated device: pin the network type, or pass null to follow the browser. */
+export function setNetworkType(type: NetworkType | null): void {
+  forcedNetwork = type
+  reportNetwork()
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('online', reportNetwork)
+  window.addEventListener('offline', reportNetwork)
+}
+
+// --- clipboard -----------------------------------------------------------
+// The browser only lets a page read the clipboard after a permission prompt, so the shell keeps
+// its own copy of what the app wrote and falls back to it.
+let clipboardText = ''
+
+export async function getClipboardData(): Promise<string> {
+  try {
+    if (navigator.clipboard?.readText) return await navigator.clipboard.readText()
+  } catch {
+    /* permission refused: use our copy */
+  }
+  return clipboardText
+}
+
+export async function setClipboardData(text: string): Promise<void> {
+  clipboardText = text
+  try {
+    await navigator.clipboard?.writeText(text)
+  } catch {
+    /* kept in our copy */
+  }
+}
+
+// --- calls, links, badge, restart, launch arguments ------------------------
+export const opened: string[] = []
+
+function openExternal(url: string) {
+  opened.push(url)
+  if (typeof window !== 'undefined' && !import.meta.env?.VITEST) window.open(url, '_blank', 'noopener')
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  openExternal(`tel:${phoneNumber}`)
+}
+
+/** Opens a link in the system browser. */
+export function openURL(url: string): void {
+  openExternal(url)
+}
+
+let badge = 0
+export function setBadgeNumber(n: number): void {
+  badge = Math.max(0, Math.floor(n) || 0)
+}
+export const getBadgeNumber = () => badge
+
+export function restart(): void {
+  if (typeof location !== 'undefined' && !import.meta.env?.VITEST) location.reload()
+}
+
+/** Where the app itself was loaded from; the local platform serves its services there too. */
+export function appOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:8780'
+}
+
+export function getLaunchArguments(): string {
+  return deviceSettings().launchArguments
+}
+
+export function setLaunchArguments(text: string): void {
+  configureDevice({ launchArguments: text })
+}
+
+export function lockOrientation(_orientation: 'portrait-primary' | 'landscape-primary'): void {
+  // the frame is always portrait
+}

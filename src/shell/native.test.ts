@@ -1,0 +1,53 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import NativeLayer from './NativeLayer.vue'
+import { createView, getViewById, closeAllViews } from './native'
+
+afterEach(closeAllViews)
+
+describe('native overlay views', () => {
+  it('draws a shown view with its rectangles, texts and images, and hides it again', async () => {
+    const layer = mount(NativeLayer)
+    const v = createView('maskLayer', { top: 0, left: 0, width: '100%', height: '100%', backgroundColor: '#ffffff' })
+    v.draw([
+      { tag: 'img', src: '/static/news/network.png', position: { left: 100, top: 200, width: 174, height: 117 } },
+      { tag: 'font', text: '刷新', position: { left: 140, top: 420, width: 95, height: 31 }, size: 12, color: '#fff' },
+    ])
+    v.drawRect('#FF5742', { left: 140, top: 420, width: 95, height: 31 }, 'button')
+    await nextTick()
+    expect(layer.find('[data-view-id="maskLayer"]').exists()).toBe(false)
+    v.show()
+    await nextTick()
+    const el = layer.find('[data-view-id="maskLayer"]')
+    expect(el.find('img').attributes('src')).toBe('/static/news/network.png')
+    expect(el.find('.nv-font').text()).toBe('刷新')
+    expect(el.findAll('.nv-rect')).toHaveLength(1)
+    v.hide()
+    await nextTick()
+    expect(layer.find('[data-view-id="maskLayer"]').exists()).toBe(false)
+  })
+
+  it('finds a view by id until it is closed, and reports taps', async () => {
+    const layer = mount(NativeLayer)
+    const v = createView('game', { left: 10, top: 10, width: 50, height: 50 }).show()
+    const taps: unknown[] = []
+    v.addEventListener('click', (e) => taps.push(e))
+    await nextTick()
+    await layer.find('[data-view-id="game"]').trigger('click')
+    expect(taps).toHaveLength(1)
+    expect(getViewById('game')).toBe(v)
+    v.close()
+    await nextTick()
+    expect(getViewById('game')).toBeNull()
+    expect(layer.find('[data-view-id="game"]').exists()).toBe(false)
+  })
+
+  it('replaces an item drawn again under the same id', () => {
+    const v = createView('v')
+    v.drawText('1', { left: 0, top: 0 }, {}, 'count')
+    v.drawText('2', { left: 0, top: 0 }, {}, 'count')
+    expect(v.items).toHaveLength(1)
+    expect(v.items[0]).toMatchObject({ text: '2' })
+  })
+})

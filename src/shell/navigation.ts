@@ -1,0 +1,297 @@
+// The page stack, as a phone shell keeps it: pushed pages cover the one below (which hides but
+// stays mounted), popped pages unload, tab homes stay alive once opened.
+import { shallowReactive, markRaw, type Component } from 'vue'
+import { createPageContext, fire, runCleanups, type PageContext, type Query } from './lifecycle'
+import { isTabPage, tabBar, tabIndexOf } from './tabbar'
+
+export const MAX_PAGES = 10
+
+type Loader = () => Promise<{ default: Component } | Component>
+
+export interface PageDef {
+  /** 'pages/area/name', without the leading slash */
+  path: string
+  component: Component | Loader
+  enablePullDownRefresh?: boolean
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  options: Query
+  fullPath: string
+  isTab: boolean
+  component: Component
+  def: PageDef
+  ctx: PageContext
+}
+
+const defs = new Map<string, PageDef>()
+const loaded = new Map<string, Component>()
+
+export function registerPages(list: PageDef[]): void {
+  for (const d of list) defs.set(strip(d.path), { ...d, path: strip(d.path) })
+}
+
+export function hasPage(path: string): boolean {
+  return defs.has(strip(parseUrl(path).route))
+}
+
+/** The open pages, bottom first. */
+export const stack = shallowReactive<PageEntry[]>([])
+/** Tab homes opened so far, alive until a relaunch. */
+export const aliveTabs = shallowReactive(new Map<string, PageEntry>())
+
+let nextId = 1
+
+function strip(p: string) {
+  return p.replace(/^\/+/, '')
+}
+
+function decode(s: string) {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '))
+  } catch {
+    return s
+  }
+}
+
+/** '/pages/a/b?x=1&y=%E4%B8%AD' → route 'pages/a/b', options {x: '1', y: '中'} */
+export function parseUrl(url: string): { route: string; options: Query } {
+  const at = url.indexOf('?')
+  const route = strip(at < 0 ? url : url.slice(0, at))
+  const options: Query = {}
+  if (at >= 0) {
+    for (const pair of url.slice(at + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = decode(eq < 0 ? pair : pair.slice(0, eq))
+      options[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+    }
+  }
+  return { route, options }
+}
+
+async function resolveComponent(def: PageDef): Promise<Component> {
+  const hit = loaded.get(def.path)
+  if (hit) return hit
+  let c: any = def.component
+  // a loader is a plain function; a component is an object (or a function with setup/render)
+  if (typeof c === 'function' && !('setup' in c) && !('render' in c) && !('__name' in c)) {
+    const mod = await (c as Loader)()
+    c = (mod as any).default ?? mod
+  }
+  const comp = markRaw(c as object) as Component
+  loaded.set(def.path, comp)
+  return comp
+}
+
+async function createEntry(url: string, params?: Query): Promise<PageEntry> {
+  const { route, options } = parseUrl(url)
+  const def = defs.get(route)
+  if (!def) throw new Error(`page not found: /${route}`)
+  const component = await resolveComponent(def)
+  const allOptions = { ...options, ...(params ?? {}) }
+  const id = nextId++
+  return {
+    id,
+    route,
+    options: allOptions,
+    fullPath: '/' + strip(url),
+    isTab: isTabPage(route),
+    component,
+    def,
+    ctx: markRaw(createPageContext(id, route, allOptions)) as PageContext,
+  }
+}
+
+// --- hook helpers ------------------------------------------------------------
+function hide(e: PageEntry | undefined) {
+  if (!e || e.ctx.state !== 'shown') return
+  e.ctx.savedScroll = e.ctx.el?.scrollTop ?? 0
+  e.ctx.state = 'hidden'
+  fire(e.ctx, 'hide')
+}
+
+function show(e: PageEntry | undefined) {
+  if (!e || e.ctx.state === 'shown' || e.ctx.state === 'unloaded') return
+  e.ctx.state = 'shown'
+  // the page is displayed again on the next frame; put its scroll back where the user left it
+  const el = e.ctx.el
+  if (el) queueMicrotask(() => (el.scrollTop = e.ctx.savedScroll))
+  fire(e.ctx, 'show')
+}
+
+function unload(e: PageEntry) {
+  if (e.ctx.state === 'unloaded') return
+  e.ctx.state = 'unloaded'
+  fire(e.ctx, 'unload')
+  runCleanups(e.ctx)
+}
+
+async function mountAndLoad(e: PageEntry) {
+  await e.ctx.mounted
+  fire(e.ctx, 'load', e.options)
+  show(e)
+}
+
+const top = () => stack[stack.length - 1]
+
+// Navigations run one after another, so a fast double tap can't interleave two of them.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export interface NavigateOptions {
+  url: string
+  /** values handed to the page as they are, beside the query of the url */
+  params?: Query
+}
+
+function fail(api: string, msg: string): never {
+  throw new Error(`${api}:fail ${msg}`)
+}
+
+export function navigateTo(opts: NavigateOptions): Promise<PageEntry> {
+  return serial(async () => {
+    if (isTabPage(parseUrl(opts.url).route)) fail('navigateTo', 'can not navigateTo a tabbar page, use switchTab')
+    if (stack.length >= MAX_PAGES) fail('navigateTo', `the page stack is full (${MAX_PAGES} pages); go back before opening another`)
+    const e = await createEntry(opts.url, opts.params)
+    hide(top())
+    stack.push(e)
+    await mountAndLoad(e)
+    return e
+  })
+}
+
+export function redirectTo(opts: NavigateOptions): Promise<PageEntry> {
+  return serial(async () => {
+    if (isTabPage(parseUrl(opts.url).route)) fail('redirectTo', 'can not redirectTo a tabbar page, use switchTab')
+    const e = await createEntry(opts.url, opts.params)
+    const old = stack.pop()
+    if (old) {
+      if (old.isTab) hide(old)
+      else unload(old)
+    }
+    stack.push(e)
+    await mountAndLoad(e)
+    return e
+  })
+}
+
+export function reLaunch(opts: NavigateOptions): Promise<PageEntry> {
+  return serial(async () => {
+    const e = await createEntry(opts.url, opts.params)
+    for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
+    for (const t of aliveTabs.values()) unload(t)
+    stack.splice(0)
+    aliveTabs.clear()
+    if (e.isTab) aliveTabs.set(e.route, e)
+    stack.push(e)
+    await mountAndLoad(e)
+    return e
+  })
+}
+
+export function switchTab(opts: { url: string }): Promise<PageEntry> {
+  return serial(async () => {
+    const { route } = parseUrl(opts.url)
+    if (!isTabPage(route)) fail('switchTab', `not a tabbar page: /${route}`)
+    const alive = aliveTabs.get(route)
+    // close everything pushed above the current tab
+    while (stack.length && !top()!.isTab) unload(stack.pop()!)
+    const current = top()
+    if (current && current.route === route) {
+      show(current)
+      return current
+    }
+    hide(current)
+    stack.splice(0)
+    if (alive) {
+      stack.push(alive)
+      show(alive)
+      return alive
+    }
+    const e = await createEntry('/' + route)
+    aliveTabs.set(route, e)
+    stack.push(e)
+    await mountAndLoad(e)
+    return e
+  })
+}
+
+export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+  return serial(async () => {
+    const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+    const n = Math.min(delta, stack.length - 1)
+    if (n <= 0) return
+    for (let i = 0; i < n; i++) {
+      const e = stack.pop()!
+      if (e.isTab) hide(e)
+      else unload(e)
+    }
+    show(top())
+  })
+}
+
+/** The system back key: the top page may keep itself open from onBackPress. */
+export async function pressBack(): Promise<void> {
+  const e = top()
+  if (!e) return
+  if (fire(e.ctx, 'backPress', { from: 'backbutton' })) return
+  await navigateBack()
+}
+
+export interface CurrentPage {
+  route: string
+  options: Query
+  fullPath: string
+  $vm: any
+}
+
+export function getCurrentPages(): CurrentPage[] {
+  return stack.map((e) => ({ route: e.route, options: e.options, fullPath: e.fullPath, $vm: e.ctx.vm }))
+}
+
+export function currentEntry(): PageEntry | undefined {
+  return top()
+}
+
+/** A tap on a tab bar item: switch to it (if needed), then tell that page. */
+export async function tapTab(index: number): Promise<void> {
+  const item = tabBar.items[index]
+  if (!item) return
+  const e = await switchTab({ url: '/' + item.pagePath })
+  fire(e.ctx, 'tabItemTap', { index, pagePath: item.pagePath, text: item.text })
+}
+
+// App visibility: the top page hides and shows with the app.
+export function appHidden(): void {
+  hide(top())
+}
+
+export function appShown(): void {
+  show(top())
+}
+
+export function isTabCurrent(): boolean {
+  const e = top()
+  return !!e && e.isTab && tabIndexOf(e.route) >= 0
+}
+
+/** Tests: close every page and forget the loaded components. */
+export function resetNavigation(): void {
+  for (let i = stack.length - 1; i >= 0; i--) unload(stack[i])
+  for (const t of aliveTabs.values()) unload(t)
+  stack.splice(0)
+  aliveTabs.clear()
+  queue = Promise.resolve()
+}
+
+export function clearPageDefs(): void {
+  defs.clear()
+  loaded.clear()
+}

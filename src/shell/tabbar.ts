@@ -1,0 +1,86 @@
+// The native tab bar: five items, their look, badges and red dots, shown over tab pages only.
+import { reactive } from 'vue'
+
+export interface TabItem {
+  pagePath: string // 'pages/...' without the leading slash
+  text: string
+  iconPath: string
+  selectedIconPath: string
+  badge: string
+  redDot: boolean
+}
+
+export interface TabBarStyle {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: string
+}
+
+export interface TabBarConfig extends Partial<TabBarStyle> {
+  list: Omit<TabItem, 'badge' | 'redDot'>[]
+}
+
+export const tabBar = reactive({
+  style: { color: '#333', selectedColor: '#e83b33', backgroundColor: '#ffffff', borderStyle: 'white' } as TabBarStyle,
+  items: [] as TabItem[],
+  visible: true,
+})
+
+const strip = (p: string) => p.replace(/^\//, '')
+
+export function installTabBar(config: TabBarConfig): void {
+  const { list, ...style } = config
+  Object.assign(tabBar.style, style)
+  tabBar.items = list.map((i) => ({ ...i, pagePath: strip(i.pagePath), badge: '', redDot: false }))
+  tabBar.visible = true
+}
+
+export function isTabPage(route: string): boolean {
+  return tabBar.items.some((i) => i.pagePath === strip(route))
+}
+
+export function tabIndexOf(route: string): number {
+  return tabBar.items.findIndex((i) => i.pagePath === strip(route))
+}
+
+function item(index: number): TabItem {
+  const it = tabBar.items[index]
+  if (!it) throw new Error(`tabbar: no item at index ${index}`)
+  return it
+}
+
+export function setTabBarStyle(style: Partial<TabBarStyle>): void {
+  Object.assign(tabBar.style, style)
+}
+
+export function setTabBarItem(opts: { index: number; text?: string; iconPath?: string; selectedIconPath?: string }): void {
+  const it = item(opts.index)
+  if (opts.text !== undefined) it.text = opts.text
+  if (opts.iconPath !== undefined) it.iconPath = opts.iconPath
+  if (opts.selectedIconPath !== undefined) it.selectedIconPath = opts.selectedIconPath
+}
+
+export function showTabBar(): void {
+  tabBar.visible = true
+}
+
+export function hideTabBar(): void {
+  tabBar.visible = false
+}
+
+export function setTabBarBadge(opts: { index: number; text: string }): void {
+  item(opts.index).badge = opts.text
+}
+
+export function removeTabBarBadge(opts: { index: number }): void {
+  item(opts.index).badge = ''
+}
+
+export function showTabBarRedDot(opts: { index: number }): void {
+  item(opts.index).redDot = true
+}
+
+export function hideTabBarRedDot(opts: { index: number }): void {
+  item(opts.index).redDot = false
+}

@@ -1,0 +1,99 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
+import { afterAll, inject, onTestFinished } from 'vitest'
+
+export interface OpenAppOptions {
+  /** the simulated device; the app's own default when absent */
+  os?: 'ios' | 'android'
+  /** more of the app's query string, without "?": "from=share&id=3" */
+  query?: string
+}
+
+export interface AppSession {
+  page: Page
+  context: BrowserContext
+  /** console errors and uncaught page errors, in order; a test usually ends with expect(errors).toEqual([]) */
+  errors: string[]
+  /** the address the app was opened at */
+  url: string
+}
+
+const resultsDir = fileURLToPath(new URL('../../../test-results/', import.meta.url))
+const UA = {
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+}
+
+/** The platform's address for this run, e.g. "http://127.0.0.1:41234". */
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+/** A form-encoded POST to the platform, as the app sends it; resolves with the reply envelope. */
+export async function postForm<T = unknown>(path: string, fields: Record<string, string | number> = {}): Promise<{ code: number; msg: string; data: T }> {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(baseUrl() + path, { method: 'POST', body })
+  return (await res.json()) as { code: number; msg: string; data: T }
+}
+
+// one browser per spec file, started by its first openApp
+let browser: Promise<Browser> | undefined
+
+afterAll(async () => {
+  const started = browser
+  browser = undefined
+  if (started) await (await started).close()
+})
+
+function launch(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+function fileName(testName: string): string {
+  return testName.replace(/[^\p{L}\p{N}_ -]+/gu, '-').slice(0, 120) || 'test'
+}
+
+/**
+ * Opens the app in a fresh phone-sized context (390×844, touch, zh-CN) and waits for the page to load.
+ * Call it inside a test: the context closes when the test ends, after a screenshot under
+ * `test-results/<test name>.png` if the test failed.
+ */
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const context = await (await launch()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    userAgent: UA[options.os ?? 'android'],
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return
+    const where = message.location().url
+    errors.push(`console: ${message.text()}${where ? ` (${where})` : ''}`)
+  })
+  page.on('pageerror', (error) => errors.push(`page: ${error.message}`))
+
+  // one hook, not onTestFailed: finished hooks run first, and the page must still be open for the shot
+  onTestFinished(async ({ task }) => {
+    if (task.result?.state === 'fail') {
+      mkdirSync(resultsDir, { recursive: true })
+      await page.screenshot({ path: join(resultsDir, `${fileName(task.name)}.png`), fullPage: true }).catch(() => {})
+    }
+    await context.close()
+  })
+
+  const query = [options.os && `os=${options.os}`, options.query].filter(Boolean).join('&')
+  const url = `${baseUrl()}/${query ? `?${query}` : ''}`
+  await page.goto(url, { waitUntil: 'load' })
+  return { page, context, errors, url }
+}

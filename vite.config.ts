@@ -1,0 +1,37 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import rpx from './build/rpx.ts'
+import staticDir from './build/static.ts'
+
+const platformPort = Number(process.env.LUMORA_PLATFORM_PORT || 8780)
+// every service prefix of the local platform, proxied in `npm run dev`
+const servicePrefixes = ['hall', 'chat', 'etc', 'task', 'loan', 'waimai', 'operation', 'shopping', 'agent', 'uc',
+  'smallshop', 'news', 'msg', 'qpz', 'group', 'merchant', 'statistic', 'lumora', 'qrcode', 'pay', 'recruit', 'grid',
+  'tuijian', 'consumer', 'push', 'game', 'groups', 'proxy', 'img', 'upload', 'im', 'mqtt', 'ws']
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    staticDir(),
+    // the control kit is registered app-wide at compile time: each page bundles only what it uses
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx()] } },
+  server: {
+    proxy: Object.fromEntries(servicePrefixes.map((p) => [`/${p}/`, { target: `http://127.0.0.1:${platformPort}`, ws: true }])),
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, reportCompressedSize: true },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts', 'build/**/*.test.ts'], setupFiles: ['src/testing/setup.ts'], server: { deps: { inline: ['vant'] } } },
+      },
+      { test: { name: 'platform', environment: 'node', include: ['platform/src/**/*.test.ts'] } },
+    ],
+  },
+})
