@@ -2,8 +2,30 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { shell } from '@/shell'
 import { pages, tabBar } from '@/routes/pages'
+import { store, key } from '@/store'
+import { restoreSession } from '@/server/request'
+import { loadBaseConfig } from '@/config'
+import { KLVOSdk } from '@/config/klvosdk'
+import { installFilters } from '@/common/filters'
+import { simpleCache } from '@/common/simpleCache'
+import { appFlags } from '@/common/appFlags'
+import unknown from '@/components/unknown.vue'
 
 shell.navigation.registerPages(pages)
 shell.tabbar.installTabBar(tabBar)
 
-createApp(App).mount('#app')
+// the state's channel and token come from the stored user record before anything calls out
+restoreSession()
+void loadBaseConfig(store.state.channelId)
+
+appFlags.checkLoginStatus = false
+if (!shell.storage.getStorageSync('userinfo')) appFlags.checkLoginStatus = true
+
+const app = createApp(App)
+app.use(store, key)
+app.config.globalProperties.$simpleCache = simpleCache
+Object.defineProperty(app.config.globalProperties, 'checkLoginStatus', { get: () => appFlags.checkLoginStatus })
+app.use(KLVOSdk)
+installFilters(app)
+app.component('unknown', unknown)
+app.mount('#app')

@@ -36,7 +36,7 @@ describe('service replies', () => {
 
   it('reads the menu list from the settings', async () => {
     const get = async () => (await app.inject({ method: 'GET', url: '/uc/App/getMenuList' })).json()
-    expect(await get()).toEqual({ code: 0, msg: '', data: { android: { startPage: 1 }, ios: { startPage: 1 }, launchPageUrl: '' } })
+    expect(await get()).toEqual({ code: 0, msg: '', data: { android: { startPage: 1 }, ios: { startPage: 3 }, launchPageUrl: '' } })
     setSetting(app.db, 'menu.ios.startPage', 2)
     expect((await get()).data.ios).toEqual({ startPage: 2 })
   })

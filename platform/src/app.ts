@@ -1,11 +1,15 @@
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, LogController } from 'fastify'
 import { consoleLogger } from './consoleLogger'
+import im from './im'
+import { imSecretSetting } from './im/userSig'
 import { dbPlugin } from './plugins/db'
 import { envelopePlugin } from './plugins/envelope'
 import { formsPlugin, parseForm } from './plugins/forms'
 import { webAppPlugin } from './plugins/webApp'
+import { lowerCaseServiceRoutes, normaliseUrl } from './plugins/paths'
 import { servicePrefixes, services } from './services'
 import img from './services/img'
 
@@ -23,23 +27,31 @@ export interface BuildOptions {
   logger?: boolean
   /** delete the database file first, so it is migrated and seeded afresh */
   reset?: boolean
+  /** the key of the IM user signatures; `LUMORA_IM_SECRET`, else random per process */
+  imSecret?: string
 }
 
 /** The whole platform as one Fastify app; `server.ts` listens with it, tests `inject` into it. */
-export function build({ db, staticDir = defaultStaticDir, logger = false, reset = false }: BuildOptions): FastifyInstance {
+export function build({ db, staticDir = defaultStaticDir, logger = false, reset = false, imSecret }: BuildOptions): FastifyInstance {
   const app = Fastify({
     ...(logger ? { loggerInstance: consoleLogger() } : { logger: false }),
     // one line per request would bury the lines that matter (unserved calls, SMS codes, failures)
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { querystringParser: (text: string) => parseForm(text) },
+    rewriteUrl: (req) => normaliseUrl(req.url ?? '/'),
   })
+  lowerCaseServiceRoutes(app)
 
   app.register(envelopePlugin)
   app.register(formsPlugin)
   app.register(dbPlugin, { path: db, reset })
+  app.decorate('imSecret', imSecret ?? imSecretSetting())
+  // before every route, so upgrades reach the socket routes and are refused elsewhere
+  app.register(websocket, { options: { maxPayload: 1 << 20 } })
 
   for (const [prefix, service] of Object.entries(services)) app.register(service, { prefix: `/${prefix}` })
   app.register(img, { prefix: '/img', root: imgDir })
+  app.register(im, { prefix: '/im' })
 
   app.register(webAppPlugin, { root: staticDir, servicePrefixes })
   return app

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import qs from 'qs'
 import { build, type BuildOptions } from './app'
+import { seedUsers } from './db/seed'
 
 /**
  * The platform exactly as `server.ts` builds it, on a fresh in-memory database, ready for `inject`.
@@ -14,4 +16,17 @@ export async function buildTestApp(options: Partial<BuildOptions> = {}): Promise
 /** A form-encoded POST body and its header, for `app.inject({ method: 'POST', url, ...form('a=1') })`. */
 export function form(body: string): { headers: Record<string, string>; payload: string } {
   return { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: body }
+}
+
+/** Posts `fields` form-encoded, as the app does, and answers the reply's envelope. */
+export async function call(app: FastifyInstance, url: string, fields: Record<string, unknown> = {}): Promise<{ code: number; msg: string; data: any }> {
+  const res = await app.inject({ method: 'POST', url, ...form(qs.stringify(fields, { arrayFormat: 'indices' })) })
+  return res.json()
+}
+
+/** The seed user's log-in fields as the app keeps them in its stored record. */
+export function seedLogin(id: number): { userId: number; token: string; sign: string; time: number; channelId: number } {
+  const u = seedUsers.find((x) => x.id === id)
+  if (!u) throw new Error(`no seed user ${id}`)
+  return { userId: u.id, token: u.token, sign: u.sign, time: u.time, channelId: u.channelId }
 }

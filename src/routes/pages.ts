@@ -12,6 +12,7 @@ export const pages: PageDef[] = [
   { path: 'pages/shangou/index', component: () => import('@/pages/shangou/index.vue') },
   { path: 'pages/toshop/index/arrivalIndex', component: () => import('@/pages/toshop/index/arrivalIndex.vue') },
   { path: 'pages/mine/newIndex', component: () => import('@/pages/mine/newIndex.vue') },
+  { path: 'pages/mine/login/login', component: () => import('@/pages/mine/login/login.vue') },
   // shown in place of a page that isn't open yet
   { path: 'pages/common/notAvailable', component: () => import('@/pages/common/notAvailable.vue') },
 ]

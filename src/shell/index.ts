@@ -11,6 +11,8 @@ import * as native from './native'
 import * as query from './query'
 import * as app from './app'
 import { request } from './request'
+import { im, useIm } from './plugins/im'
+import { push, usePush } from './plugins/push'
 import { startPullDownRefresh, stopPullDownRefresh } from './pullRefresh'
 
 export const shell = {
@@ -26,6 +28,7 @@ export const shell = {
   query,
   app,
   request,
+  plugins: { im, useIm, push, usePush },
 }
 
 export type Shell = typeof shell

@@ -34,12 +34,14 @@ describe('openDatabase', () => {
   it('rebuilds the file from the seed on reset', () => {
     const path = join(dir, 'lumora.db')
     const first = openDatabase(path)
-    first.db.prepare('DELETE FROM users').run()
+    first.db.prepare("UPDATE users SET nickname = '改过的'").run()
+    first.db.prepare('DELETE FROM places').run()
     first.db.close()
 
     const reset = openDatabase(path, { reset: true })
     expect(reset.seeded).toBe(true)
-    expect(count(reset.db, 'users')).toBe(3)
+    expect(reset.db.prepare('SELECT nickname FROM users WHERE id = 10001').pluck().get()).toBe('临江小鱼')
+    expect(count(reset.db, 'places')).toBeGreaterThan(0)
     reset.db.close()
   })
 

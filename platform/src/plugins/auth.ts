@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { isGuestToken } from '../db/guests'
 import { findUserByToken, type UserRow } from '../db/users'
 import { ServiceError } from './envelope'
 import { params, text } from './forms'
@@ -25,4 +26,17 @@ export function requireUser(request: FastifyRequest): UserRow {
   const user = currentUser(request)
   if (!user) throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
   return user
+}
+
+/**
+ * The caller of a call that also serves guests: the user, or null for no token or a guest token.
+ * Any other token belonged to a log-in that has ended, so it answers 1046 like `requireUser`.
+ */
+export function userOrGuest(request: FastifyRequest): UserRow | null {
+  const token = readToken(request)
+  if (!token) return null
+  const user = findUserByToken(request.server.db, token)
+  if (user) return user
+  if (isGuestToken(request.server.db, token)) return null
+  throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
 }

@@ -15,7 +15,7 @@ export function servicePrefixOf(url: string, prefixes: ReadonlySet<string>): str
  * and a log line so the gap is visible.
  */
 export function notProvided(request: FastifyRequest, reply: FastifyReply, prefix: string): FastifyReply {
-  const path = request.url.split('?', 1)[0].slice(prefix.length + 1)
+  const path = request.originalUrl.split('?', 1)[0].slice(prefix.length + 1)
   request.log.warn(`not provided: /${prefix} ${path}`)
   return reply.code(200).send(fail(NOT_PROVIDED_CODE, NOT_PROVIDED_MSG))
 }

@@ -1,6 +1,20 @@
 import type { FastifyInstance } from 'fastify'
+import { imUserId, signUserSig } from '../../im/userSig'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
 
-/** Social-group service. No handlers yet: every path answers the not-provided reply. */
+/** Social-group service. */
 export default async function groups(app: FastifyInstance): Promise<void> {
-  void app
+  // what the app logs in to the IM service with
+  app.post('/Qun/getUserSign', async (request) => {
+    const user = requireUser(request)
+    const userId = imUserId(user.id)
+    return ok({ sign: signUserSig(app.imSecret, userId), userId })
+  })
+
+  // joining a social group by a code from the clipboard: no group hands out codes yet
+  app.post('/Group/inviteCodeJoin', async (request) => {
+    requireUser(request)
+    throw new ServiceError(1, '邀请码无效')
+  })
 }

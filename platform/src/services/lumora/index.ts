@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { historyAddressRoute } from '../historyAddress'
 
-/** Local-deals service. No handlers yet: every path answers the not-provided reply. */
+/** Local-deals service. */
 export default async function lumora(app: FastifyInstance): Promise<void> {
-  void app
+  historyAddressRoute(app, 'lumora')
 }

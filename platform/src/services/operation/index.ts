@@ -1,6 +1,17 @@
 import type { FastifyInstance } from 'fastify'
+import { userOrGuest } from '../../plugins/auth'
+import { ok } from '../../plugins/envelope'
 
-/** Operation service: coupons and activities. No handlers yet: every path answers the not-provided reply. */
+/** The grid entry of the personal centre that leads to the coupons: "我的券包". */
+const COUPON_ENTRY = 'quan'
+
+/** Operation service: coupons and activities. */
 export default async function operation(app: FastifyInstance): Promise<void> {
-  void app
+  // the red dot on "我的": 0 while the user holds coupons not looked at yet; a guest holds none
+  app.post('/ActivityCoupon/getUserCouponSeeStatus', async (request) => {
+    const user = userOrGuest(request)
+    const unseen = user !== null
+      && app.db.prepare('SELECT 1 FROM user_coupons WHERE user_id = ? AND seen = 0 LIMIT 1').get(user.id) !== undefined
+    return ok({ isSee: unseen ? 0 : 1, type: COUPON_ENTRY })
+  })
 }

@@ -1,6 +1,28 @@
 import type { FastifyInstance } from 'fastify'
+import { currentUser, requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+import { doTask, startTask } from './reports'
+import { completeCycle, timingRuns } from './timing'
 
-/** Task service. No handlers yet: every path answers the not-provided reply. */
+/** Task service. */
 export default async function task(app: FastifyInstance): Promise<void> {
-  void app
+  // timed browsing: 1 asks whether it still earns today, 0 reports a 30-second cycle done
+  app.post('/Task/timingTask', async (request) => {
+    const user = requireUser(request)
+    const status = int(params(request).completeStatus, -1)
+    if (status === 1) return ok({ completeStatus: timingRuns(app.db, user.id) })
+    if (status === 0) return ok(completeCycle(app.db, user.id))
+    throw new ServiceError(1, '参数错误')
+  })
+
+  app.post('/Index/startTask', async (request) => {
+    startTask(app.db, currentUser(request), params(request))
+    return ok(null)
+  })
+
+  app.post('/Index/doTask', async (request) => {
+    doTask(app.db, requireUser(request), params(request))
+    return ok(null)
+  })
 }

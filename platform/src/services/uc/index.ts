@@ -1,10 +1,19 @@
 import type { FastifyInstance } from 'fastify'
+import { lastPosition } from '../../db/positions'
 import { getSetting } from '../../db/settings'
+import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
+import { params, text } from '../../plugins/forms'
+import { tokenLogin } from './login'
+import { cityAt, coordinatesOf, nearbyPlaces, searchPlaces } from './places'
+
+/** The profile items `getUserPortrait` knows; others answer empty. */
+const PORTRAIT_ITEMS = ['longitude', 'latitude'] as const
 
 /** User-centre service. */
 export default async function uc(app: FastifyInstance): Promise<void> {
-  // which page each platform starts on, and the launch page's address
+  // which page each platform starts on, and the launch page's address; the launch page sends the
+  // user's token and city, which change nothing here
   app.get('/App/getMenuList', async () => {
     const db = app.db
     return ok({
@@ -12,5 +21,30 @@ export default async function uc(app: FastifyInstance): Promise<void> {
       ios: { startPage: getSetting(db, 'menu.ios.startPage', 1) },
       launchPageUrl: getSetting(db, 'menu.launchPageUrl', ''),
     })
+  })
+
+  app.post('/userCenter/tokenLogin', async (request) => ok(tokenLogin(app.db, params(request))))
+
+  // the position fix asks with a GET, the SDK with a form post
+  const both = ['GET', 'POST'] as ('GET' | 'POST')[]
+  app.route({ method: both, url: '/lbs/getCity', handler: async (request) => ok(cityAt(app.db, coordinatesOf(params(request)))) })
+  app.route({ method: both, url: '/lbs/getNearbyList', handler: async (request) => ok(nearbyPlaces(app.db, coordinatesOf(params(request)))) })
+  app.route({
+    method: both,
+    url: '/lbs/search',
+    handler: async (request) => {
+      const p = params(request)
+      return ok(searchPlaces(app.db, coordinatesOf(p), text(p.keywords), text(p.adcode)))
+    },
+  })
+
+  app.post('/UserCenter/getUserPortrait', async (request) => {
+    const user = requireUser(request)
+    const asked = params(request).profileItem
+    const items = Array.isArray(asked) ? asked.map((x) => text(x)) : [...PORTRAIT_ITEMS]
+    const at = lastPosition(app.db, user.id)
+    const known = (item: string): item is (typeof PORTRAIT_ITEMS)[number] => (PORTRAIT_ITEMS as readonly string[]).includes(item)
+    const data = Object.fromEntries(items.filter(Boolean).map((item) => [item, at && known(item) ? String(at[item]) : '']))
+    return ok(data)
   })
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { historyAddressRoute } from '../historyAddress'
 
-/** Takeaway service. No handlers yet: every path answers the not-provided reply. */
+/** Takeaway service. */
 export default async function waimai(app: FastifyInstance): Promise<void> {
-  void app
+  historyAddressRoute(app, 'waimai')
 }

@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify'
+import { ImRelay } from './relay'
+
+/**
+ * The IM service: one WebSocket at `/im/socket` carrying JSON text frames (see the README).
+ * The relay lives as long as the app, so every socket of a user is reached.
+ */
+export default async function im(app: FastifyInstance): Promise<void> {
+  const relay = new ImRelay(app.db, app.imSecret)
+
+  app.get('/socket', { websocket: true }, (socket) => {
+    socket.on('message', (data, isBinary) => {
+      // a throw in a socket listener would end the whole platform process
+      try {
+        relay.handle(socket, isBinary ? '' : data.toString())
+      } catch (err) {
+        app.log.error({ err }, 'im: frame failed')
+        socket.close(1011, 'internal error')
+      }
+    })
+    socket.on('close', () => relay.leave(socket))
+    socket.on('error', () => relay.leave(socket))
+  })
+}

@@ -1,0 +1,38 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** the key the IM user signatures are made with */
+    imSecret: string
+  }
+}
+
+/** The IM service's own id of a user account: 10001 → "u10001". */
+export function imUserId(userId: number): string {
+  return `u${userId}`
+}
+
+/** The account behind an IM user id, or null when the text is not one. */
+export function accountOf(imId: string): number | null {
+  const m = /^u([1-9]\d{0,15})$/.exec(imId)
+  return m ? Number(m[1]) : null
+}
+
+/**
+ * The IM key: the `LUMORA_IM_SECRET` setting, else a fresh random one per process. Signatures
+ * only need to last while the platform runs; the app asks for a new one at every show.
+ */
+export function imSecretSetting(env: NodeJS.ProcessEnv = process.env): string {
+  return env.LUMORA_IM_SECRET || randomBytes(32).toString('hex')
+}
+
+export function signUserSig(secret: string, imId: string): string {
+  return createHmac('sha256', secret).update(imId).digest('base64url')
+}
+
+export function verifyUserSig(secret: string, imId: string, sig: unknown): boolean {
+  if (typeof sig !== 'string' || !sig) return false
+  const want = Buffer.from(signUserSig(secret, imId))
+  const got = Buffer.from(sig)
+  return want.length === got.length && timingSafeEqual(want, got)
+}

@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildTestApp, call } from '../../testing'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+describe('guest tokens', () => {
+  it('hands out a new token per device, and only for a known channel', async () => {
+    const first = await call(app, '/news/Extend/createUserToken', { channelId: 1032 })
+    const second = await call(app, '/news/Extend/createUserToken', { channelId: 1032 })
+    expect(first).toMatchObject({ code: 0, data: expect.stringMatching(/^guest-[0-9a-f]{32}$/) })
+    expect(second.data).not.toBe(first.data)
+    expect(await call(app, '/news/Extend/createUserToken', { channelId: 9 })).toEqual({ code: 1, msg: '渠道不存在', data: null })
+  })
+
+  it('serves a guest where guests are served, and never as a user', async () => {
+    const { data: token } = await call(app, '/news/Extend/createUserToken', { channelId: 1032 })
+    expect(await call(app, '/operation/ActivityCoupon/getUserCouponSeeStatus', { token })).toEqual({ code: 0, msg: '', data: { isSee: 1, type: 'quan' } })
+    expect((await call(app, '/task/Task/timingTask', { token, completeStatus: 1 })).code).toBe(1046)
+    expect((await call(app, '/groups/Qun/getUserSign', { token })).code).toBe(1046)
+  })
+})
+
+describe('video uploads', () => {
+  it('hands out upload credentials that expire', async () => {
+    const { code, data } = await call(app, '/news/Extend/getSTSTokenInfo', { token: 'lumora-seed-10001' })
+    expect(code).toBe(0)
+    expect(Object.keys(data).sort()).toEqual(['accessKeyId', 'accessKeySecret', 'expiration', 'securityToken'])
+    expect(Date.parse(data.expiration)).toBeGreaterThan(Date.now())
+  })
+
+  it('joins a finished upload to its post', async () => {
+    expect((await call(app, '/news/Extend/syncVodData', { token: 'lumora-seed-10001', videoId: '88', isLong: 1, vodId: 'vod-1' })).code).toBe(0)
+    expect(app.db.prepare('SELECT user_id, video_id, vod_id, is_long FROM vod_uploads').all())
+      .toEqual([{ user_id: 10001, video_id: '88', vod_id: 'vod-1', is_long: 1 }])
+    expect((await call(app, '/news/Extend/syncVodData', { token: 'lumora-seed-10001', videoId: '88' })).code).toBe(1)
+  })
+})

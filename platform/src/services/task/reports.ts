@@ -1,0 +1,59 @@
+import { timingSafeEqual } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+import { nowSeconds, serviceDay } from '../../db/clock'
+import type { UserRow } from '../../db/users'
+import { ServiceError } from '../../plugins/envelope'
+import { int, text } from '../../plugins/forms'
+
+export const TASK_FAILED = 1001
+export const TASK_DONE_TODAY = { code: 1098, msg: '今日任务已完成' }
+export const TASK_UNKNOWN = { code: 1099, msg: '任务不存在' }
+
+interface TaskKind {
+  name: string
+  daily_limit: number
+}
+
+/** The sign a task call carries: the user's channel, time, token and sign, joined as they are. */
+export function taskSign(user: UserRow): string {
+  return `${user.channel_id}${user.time}${user.token ?? ''}${user.sign}`
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+/** The report's `time` and `sign` must be those of the user's current log-in. */
+export function signMatches(user: UserRow, p: Record<string, unknown>): boolean {
+  return int(p.time, -1) === user.time && sameText(text(p.sign), taskSign(user))
+}
+
+function kindOf(db: Database, p: Record<string, unknown>): TaskKind | undefined {
+  return db.prepare('SELECT name, daily_limit FROM task_kinds WHERE channel_type = ? AND action_type = ?')
+    .get(int(p.channelType, -1), int(p.actionType, -1)) as TaskKind | undefined
+}
+
+/** Before a report: the caller is a logged-in user with a valid sign, and the task exists. */
+export function startTask(db: Database, user: UserRow | null, p: Record<string, unknown>): void {
+  if (!user || !signMatches(user, p)) throw new ServiceError(TASK_FAILED, '签名错误')
+  if (!kindOf(db, p)) throw new ServiceError(TASK_FAILED, TASK_UNKNOWN.msg)
+}
+
+/** Records one report of a task, while today's count for it lasts. */
+export function doTask(db: Database, user: UserRow, p: Record<string, unknown>, ms = Date.now()): void {
+  if (!signMatches(user, p)) throw new ServiceError(TASK_FAILED, '签名错误')
+  const kind = kindOf(db, p)
+  if (!kind) throw new ServiceError(TASK_UNKNOWN.code, TASK_UNKNOWN.msg)
+  const channelType = int(p.channelType, -1)
+  const actionType = int(p.actionType, -1)
+  const day = serviceDay(ms)
+  db.transaction(() => {
+    const done = db.prepare(`SELECT count(*) FROM task_reports
+      WHERE user_id = ? AND channel_type = ? AND action_type = ? AND day = ?`).pluck().get(user.id, channelType, actionType, day) as number
+    if (done >= kind.daily_limit) throw new ServiceError(TASK_DONE_TODAY.code, TASK_DONE_TODAY.msg)
+    db.prepare(`INSERT INTO task_reports (user_id, channel_type, action_type, condition_number, day, created_at)
+      VALUES (?, ?, ?, ?, ?, ?)`).run(user.id, channelType, actionType, Math.max(0, int(p.conditionNumber, 1)), day, nowSeconds(ms))
+  })()
+}

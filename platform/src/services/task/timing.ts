@@ -1,0 +1,46 @@
+import type { Database } from 'better-sqlite3'
+import { serviceDay } from '../../db/clock'
+import { fenToYuan } from '../../db/money'
+import { getSetting } from '../../db/settings'
+
+interface TimingDay {
+  cycles: number
+  bonus_fen: number
+}
+
+function limits(db: Database) {
+  return {
+    bonusFen: getSetting(db, 'timing.cycleBonusFen', 1),
+    dailyCycles: getSetting(db, 'timing.dailyCycles', 20),
+  }
+}
+
+function today(db: Database, userId: number, day: string): TimingDay {
+  return (db.prepare('SELECT cycles, bonus_fen FROM timing_days WHERE user_id = ? AND day = ?').get(userId, day) as TimingDay | undefined)
+    ?? { cycles: 0, bonus_fen: 0 }
+}
+
+/** Whether the user's timed browsing still earns today. */
+export function timingRuns(db: Database, userId: number, ms = Date.now()): boolean {
+  return today(db, userId, serviceDay(ms)).cycles < limits(db).dailyCycles
+}
+
+/**
+ * One 30-second cycle done: while today's cycles last, it earns the cycle's deduction money.
+ * Answers today's total as yuan text and whether counting goes on.
+ */
+export function completeCycle(db: Database, userId: number, ms = Date.now()): { bonus: string; status: boolean } {
+  const day = serviceDay(ms)
+  const { bonusFen, dailyCycles } = limits(db)
+  return db.transaction(() => {
+    let t = today(db, userId, day)
+    if (t.cycles < dailyCycles) {
+      db.prepare(`INSERT INTO timing_days (user_id, day, cycles, bonus_fen) VALUES (?, ?, 1, ?)
+        ON CONFLICT (user_id, day) DO UPDATE SET cycles = cycles + 1, bonus_fen = bonus_fen + excluded.bonus_fen`)
+        .run(userId, day, bonusFen)
+      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(bonusFen, userId)
+      t = today(db, userId, day)
+    }
+    return { bonus: fenToYuan(t.bonus_fen), status: t.cycles < dailyCycles }
+  })()
+}

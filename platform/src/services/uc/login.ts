@@ -1,0 +1,29 @@
+import type { Database } from 'better-sqlite3'
+import { nowSeconds } from '../../db/clock'
+import { findUserByToken, userRecord, type UserRecord } from '../../db/users'
+import { RELOGIN_CODE, RELOGIN_MSG } from '../../plugins/auth'
+import { ServiceError } from '../../plugins/envelope'
+import { int, text } from '../../plugins/forms'
+
+/** How long a renewed log-in lasts, for accounts whose token expires at all. */
+export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600
+
+export interface TokenLoginReply extends UserRecord {
+  /** 0: nothing to update */
+  showUpdateType: number
+}
+
+/**
+ * Logs the stored record in again. The token must still log in, and `sign` and `time` must be the
+ * ones issued with it: a record from an older log-in has to log in afresh. The token, sign and
+ * time stay as they are, since the app keeps using the record it holds until its next navigation;
+ * only an expiring token gets its time extended.
+ */
+export function tokenLogin(db: Database, p: Record<string, unknown>, now = nowSeconds()): TokenLoginReply {
+  const user = findUserByToken(db, text(p.token), now)
+  if (!user || text(p.sign) !== user.sign || int(p.time, -1) !== user.time) throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
+  if (user.token_expires_at !== null) {
+    db.prepare('UPDATE users SET token_expires_at = ? WHERE id = ?').run(now + TOKEN_LIFETIME_SECONDS, user.id)
+  }
+  return { ...userRecord(user), showUpdateType: 0 }
+}

@@ -1,0 +1,94 @@
+import type { Database } from 'better-sqlite3'
+import { ServiceError } from '../../plugins/envelope'
+import { num } from '../../plugins/forms'
+
+/** Half the size of a city's service area around its centre, in degrees (about 19 by 17 km). */
+const AREA_HALF_LNG = 0.1
+const AREA_HALF_LAT = 0.075
+const NEARBY_RADIUS_M = 5000
+const LIST_LIMIT = 20
+
+export interface Coordinates {
+  lng: number
+  lat: number
+}
+
+interface PlaceRow {
+  name: string
+  address: string
+  lng: number
+  lat: number
+  province: string
+  city: string
+  district: string
+  adcode: string
+}
+
+/** The `lng` and `lat` of a call; missing or zero ones are refused, as nothing can be found there. */
+export function coordinatesOf(p: Record<string, unknown>): Coordinates {
+  const lng = num(p.lng)
+  const lat = num(p.lat)
+  if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) throw new ServiceError(1, '获取不到地理位置信息')
+  return { lng, lat }
+}
+
+/** Distance in metres on the sphere; the lists need no better. */
+export function distanceMetres(a: Coordinates, b: Coordinates): number {
+  const rad = Math.PI / 180
+  const dLat = (b.lat - a.lat) * rad
+  const dLng = (b.lng - a.lng) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2
+  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)))
+}
+
+/** The served city the position lies in, or a refusal outside every service area. */
+export function cityAt(db: Database, at: Coordinates): { lon: number; lat: number; adcode: string; city: string } {
+  const row = db.prepare(`SELECT city_code, city_name FROM channels
+    WHERE abs(lng - ?) <= ? AND abs(lat - ?) <= ? LIMIT 1`)
+    .get(at.lng, AREA_HALF_LNG, at.lat, AREA_HALF_LAT) as { city_code: string; city_name: string } | undefined
+  if (!row) throw new ServiceError(1, '不在服务区域')
+  return { lon: at.lng, lat: at.lat, adcode: row.city_code, city: row.city_name }
+}
+
+const location = (p: PlaceRow) => `${p.lng.toFixed(6)},${p.lat.toFixed(6)}`
+
+function byDistance(rows: PlaceRow[], at: Coordinates): { row: PlaceRow; metres: number }[] {
+  return rows.map((row) => ({ row, metres: distanceMetres(at, row) })).sort((a, b) => a.metres - b.metres)
+}
+
+/** Places within a few kilometres, nearest first. */
+export function nearbyPlaces(db: Database, at: Coordinates) {
+  const rows = db.prepare('SELECT * FROM places').all() as PlaceRow[]
+  return byDistance(rows, at)
+    .filter((x) => x.metres <= NEARBY_RADIUS_M)
+    .slice(0, LIST_LIMIT)
+    .map(({ row, metres }) => ({
+      name: row.name,
+      address: row.address,
+      location: location(row),
+      distance: String(Math.round(metres)),
+      pname: row.province,
+      cityname: row.city,
+      adname: row.district,
+    }))
+}
+
+/**
+ * Places whose name or address holds every word of `keywords`, nearest first; `adcode`, when
+ * given, keeps to that city. No words finds nothing.
+ */
+export function searchPlaces(db: Database, at: Coordinates, keywords: string, adcode: string) {
+  const words = keywords.trim().split(/\s+/).filter(Boolean)
+  if (words.length === 0) return []
+  const rows = (db.prepare('SELECT * FROM places').all() as PlaceRow[])
+    .filter((r) => (!adcode || r.adcode === adcode) && words.every((w) => r.name.includes(w) || r.address.includes(w)))
+  return byDistance(rows, at)
+    .slice(0, LIST_LIMIT)
+    .map(({ row }) => ({
+      name: row.name,
+      address: row.address,
+      location: location(row),
+      district: `${row.province}${row.city}${row.district}`,
+      adcode: row.adcode,
+    }))
+}

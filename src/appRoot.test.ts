@@ -1,0 +1,122 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+
+const replies = vi.hoisted(() => ({
+  tokenLogin: { code: 0, msg: '', data: {} as any },
+  timingTask: [] as any[],
+  couponSee: { code: 0, msg: '', data: { isSee: 0 } } as any,
+}))
+vi.mock('@/server/news', () => ({
+  tokenLogin: vi.fn(async () => ({ data: replies.tokenLogin })),
+  getUserSign: vi.fn(async () => ({ data: { code: 1, msg: 'no', data: null } })),
+}))
+vi.mock('@/server/task', () => ({
+  timingTask: vi.fn(async () => ({ data: replies.timingTask.shift() ?? { code: 0, msg: '', data: { completeStatus: true } } })),
+}))
+vi.mock('@/server/circle', () => ({
+  getUserCouponSeeStatus: vi.fn(async () => ({ data: replies.couponSee })),
+}))
+
+import { shell } from '@/shell'
+import { store, resetStore } from '@/store'
+import { installTabBar, tabBar } from '@/shell/tabbar'
+import { reLogin, refreshCouponDot, startTiming, resetAppRoot, KEEP_ON_LOGOUT, LOGIN_PAGE } from './appRoot'
+import { timingTask } from '@/server/task'
+import { appFlags } from '@/common/appFlags'
+
+const flush = () => new Promise((r) => setTimeout(r))
+
+beforeEach(() => {
+  resetStore()
+  resetAppRoot()
+  installTabBar({ list: [0, 1, 2, 3, 4].map((i) => ({ pagePath: `pages/t${i}`, text: `${i}`, iconPath: '', selectedIconPath: '' })) })
+  vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+  resetAppRoot()
+})
+
+describe('re-login of the stored user', () => {
+  it('logs out a record without a phone whatever the reply, keeping the seven keys', async () => {
+    shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 't', sign: 's', time: 1 }))
+    KEEP_ON_LOGOUT.forEach((k, i) => i < 5 && shell.storage.setStorageSync(k, `v-${k}`))
+    shell.storage.setStorageSync('somethingElse', 1)
+    const seen: unknown[] = []
+    shell.events.on('appTiming', (v) => seen.push(v))
+    await reLogin()
+    expect(shell.storage.getStorageSync('userinfo')).toBe('')
+    expect(shell.storage.getStorageSync('somethingElse')).toBe('')
+    expect(KEEP_ON_LOGOUT.map((k) => shell.storage.getStorageSync(k))).toEqual(
+      KEEP_ON_LOGOUT.map((k, i) => (i < 5 ? `v-${k}` : '')),
+    )
+    expect(appFlags.checkLoginStatus).toBe(true)
+    expect(seen).toEqual([false])
+    expect(shell.navigation.navigateTo).toHaveBeenCalledWith({ url: LOGIN_PAGE })
+  })
+
+  it('on 1046 shows the message, then after two seconds removes the record and opens login', async () => {
+    vi.useFakeTimers()
+    const toast = vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
+    shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 't', phone: '138' }))
+    replies.tokenLogin = { code: 1046, msg: '登录已过期', data: null }
+    await reLogin()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录已过期', duration: 2000 }))
+    expect(shell.storage.getStorageSync('userinfo')).not.toBe('')
+    vi.advanceTimersByTime(2000)
+    expect(shell.storage.getStorageSync('userinfo')).toBe('')
+    expect(shell.navigation.navigateTo).toHaveBeenCalledWith({ url: LOGIN_PAGE })
+  })
+
+  it('on success keeps the phone and WeChat state of the stored record', async () => {
+    shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 't', phone: '138', weChatState: 1 }))
+    replies.tokenLogin = { code: 0, msg: '', data: { token: 'new', userId: 9 } }
+    await reLogin()
+    expect(JSON.parse(shell.storage.getStorageSync('userinfo'))).toEqual({ token: 'new', userId: 9, phone: '138', weChatState: 1 })
+  })
+})
+
+describe('coupon red dot', () => {
+  it.each([
+    [{ code: 0, data: { isSee: 0 } }, true],
+    [{ code: 0, data: { isSee: 1 } }, false],
+    [{ code: 500, data: null }, false],
+  ])('reply %j shows the dot: %s', async (reply, dot) => {
+    replies.couponSee = reply
+    await refreshCouponDot()
+    expect(tabBar.items[4].redDot).toBe(dot)
+  })
+})
+
+describe('timed-browsing task', () => {
+  it('does not start without a token', async () => {
+    await startTiming()
+    expect(store.state.isTiming).toBe(false)
+    expect(timingTask).not.toHaveBeenCalled()
+  })
+
+  it('counts 30-second cycles on one timer, even when started twice, until the service stops it', async () => {
+    vi.useFakeTimers()
+    store.state.token = 'tk'
+    replies.timingTask = [
+      { code: 0, data: { completeStatus: true } },
+      { code: 0, data: { completeStatus: true } },
+      { code: 0, data: { bonus: '0.01', status: true } },
+      { code: 0, data: { bonus: '0.02', status: false } },
+    ]
+    await startTiming()
+    await startTiming()
+    let changes = 0
+    shell.events.on('changeTiming', () => changes++)
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(store.state.deductNum).toBe('0.01')
+    expect(timingTask).toHaveBeenCalledTimes(3) // two starts, one cycle: a second timer would report twice
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(store.state.deductNum).toBe('0.02')
+    expect(store.state.isTiming).toBe(false)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(timingTask).toHaveBeenCalledTimes(4)
+    expect(changes).toBe(2)
+  })
+})
+void flush

@@ -1,0 +1,250 @@
+// What lives as long as the app process: the re-login of the stored user, the IM login and push,
+// the coupon red dot, the timed-browsing task, and the app-wide login and logout events.
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { CLEAR_STATE, INIT_SHOP_CART } from '@/store/mutationTypes'
+import { checkLocation } from '@/store/position'
+import { getUserSign, tokenLogin } from '@/server/news'
+import { timingTask } from '@/server/task'
+import { getUserCouponSeeStatus } from '@/server/circle'
+import { imgBaseUrl } from '@/config'
+import { apnsBusinessId, appIconFontUrl, blackTextFontPath, iconFontUrl, imSdkAppId, pushBusinessIds } from '@/config/settings'
+import { appFlags } from '@/common/appFlags'
+import { checkUpdate } from '@/pages/mine/set/appUpdate'
+
+export const LOGIN_PAGE = '/pages/mine/login/login'
+export const MINE_TAB_INDEX = 4
+export const TIMING_TICK_MS = 3000
+export const TIMING_CYCLE_S = 30
+/** kept across the clearing of storage on logout */
+export const KEEP_ON_LOGOUT = ['temporaryToken', 'temporaryCityName', 'getCityCodeInfo', 'userLongitude', 'userLatitude', 'cityName', 'cityId']
+
+function storedUser(): Record<string, any> | null {
+  const raw = shell.storage.getStorageSync('userinfo')
+  if (!raw) return null
+  try {
+    const u = typeof raw === 'string' ? JSON.parse(raw) : raw
+    return u && typeof u === 'object' ? u : null
+  } catch {
+    return null
+  }
+}
+
+// --- logout path -------------------------------------------------------------
+export function logoutWithoutPhone(): void {
+  appFlags.checkLoginStatus = true
+  shell.storage.removeStorageSync('userinfo')
+  const kept = KEEP_ON_LOGOUT.map((k) => [k, shell.storage.getStorageSync(k)] as const)
+  shell.storage.clearStorageSync()
+  for (const [k, v] of kept) shell.storage.setStorageSync(k, v === undefined || v === null ? '' : v)
+  store.commit(CLEAR_STATE)
+  shell.events.emit('appTiming', false)
+  void shell.navigation.navigateTo({ url: LOGIN_PAGE }).catch(() => {})
+}
+
+// --- re-login of the stored user ---------------------------------------------
+export async function reLogin(): Promise<void> {
+  const user = storedUser()
+  if (!user) return
+  const { osName, appWgtVersion } = { osName: shell.device.osName(), appWgtVersion: shell.device.getSystemInfoSync().appWgtVersion }
+  let res
+  try {
+    res = await tokenLogin({
+      channelId: user.channelId,
+      sign: user.sign,
+      time: user.time,
+      token: user.token,
+      systemType: osName,
+      loginType: 'klvoApp',
+      from: 'lmrAPP',
+      version: appWgtVersion,
+    })
+  } catch {
+    return // no answer: the stored record stays as it is
+  }
+  const reply = res.data ?? ({} as any)
+  if (!user.phone) return logoutWithoutPhone()
+  if (reply.code === 1046) {
+    shell.ui.showToast({ title: reply.msg, icon: 'none', duration: 2000 })
+    setTimeout(() => {
+      shell.storage.removeStorageSync('userinfo')
+      void shell.navigation.navigateTo({ url: LOGIN_PAGE }).catch(() => {})
+    }, 2000)
+    return
+  }
+  if (reply.code !== 0) {
+    const kind = reply.data?.showUpdateType
+    if (kind === 0) shell.ui.showToast({ title: reply.msg, icon: 'none', duration: 2000 })
+    else if (kind === 1) void checkUpdate()
+    else if (kind === 2) {
+      const link = osName === 'iOS' ? reply.data?.ios?.download : reply.data?.android?.download
+      if (link) shell.device.openURL(link)
+    }
+    return
+  }
+  const renewed = { ...(reply.data ?? {}), phone: user.phone, weChatState: user.weChatState }
+  shell.storage.setStorageSync('userinfo', JSON.stringify(renewed))
+}
+
+// --- coupon red dot ------------------------------------------------------------
+export async function refreshCouponDot(): Promise<void> {
+  try {
+    const res = await getUserCouponSeeStatus({ token: store.state.token })
+    if (res.data?.code === 0 && res.data.data?.isSee === 0) return shell.tabbar.showTabBarRedDot({ index: MINE_TAB_INDEX })
+  } catch {
+    /* fall through: hide */
+  }
+  shell.tabbar.hideTabBarRedDot({ index: MINE_TAB_INDEX })
+}
+
+// --- IM login and push -----------------------------------------------------------
+let imUserId = ''
+let listening = false
+let mentionSound: ReturnType<typeof shell.media.createAudio> | null = null
+
+/** Listeners and the mention sound are set up once per process; later logins reuse them. */
+function listenOnce(): void {
+  if (listening) return
+  listening = true
+  const pushPlugin = shell.plugins.push()
+  pushPlugin.addReceiveNotificationListener(() => {})
+  pushPlugin.addOpenNotificationListener(() => {})
+  shell.plugins.im().addAdvancedMsgListener((e) => {
+    if (e.type !== 'onRecvNewMessage') return
+    shell.events.emit('newsChatMsg', e.data)
+    if (imUserId && e.data?.groupAtUserList?.includes(imUserId)) {
+      mentionSound ??= shell.media.createAudio('/static/msgBg.mp3')
+      mentionSound.stop()
+      mentionSound.play()
+    }
+  })
+}
+
+export async function imLogin(): Promise<void> {
+  listenOnce()
+  let res
+  try {
+    res = await getUserSign()
+  } catch {
+    return
+  }
+  if (res.data?.code !== 0) return
+  const { sign, userId } = res.data.data ?? {}
+  const imPlugin = shell.plugins.im()
+  const init = await imPlugin.initSDK({ sdkAppID: imSdkAppId, logLevel: 0 })
+  if (init.code !== 0) return
+  imUserId = String(userId ?? '')
+  await imPlugin.login({ sdkAppID: imSdkAppId, userID: imUserId, userSig: sign })
+  const pushPlugin = shell.plugins.push()
+  await pushPlugin.registerPush({})
+  if (shell.device.osName() === 'Android') {
+    pushPlugin.createNotificationChannel({ channelId: '1111', channelName: '聊天通知', enableVibration: true, enableLights: true, enableSound: true })
+    const token = await pushPlugin.getOtherPushToken()
+    const businessID = pushBusinessIds[shell.device.getSystemInfoSync().brand.toUpperCase()] ?? ''
+    await imPlugin.setOfflinePushConfig({ businessID, token })
+  } else {
+    await imPlugin.setAPNS({ businessID: apnsBusinessId })
+  }
+}
+
+// --- timed-browsing task ----------------------------------------------------------
+let timingTimer: ReturnType<typeof setInterval> | null = null
+
+function tick(): void {
+  if (!store.state.isTiming) {
+    stopTimingTimer()
+    return
+  }
+  store.commit('changeTimingTime', store.state.timingTime - 3)
+  if (store.state.timingTime > 0) return
+  store.commit('changeTimingTime', TIMING_CYCLE_S)
+  void timingTask({ token: (store.state.userinfo as any)?.token || undefined, completeStatus: 0 })
+    .then((res) => {
+      if (res.data?.code !== 0) return
+      store.state.deductNum = res.data.data?.bonus ?? store.state.deductNum
+      store.state.isTiming = !!res.data.data?.status
+      shell.events.emit('changeTiming')
+    })
+    .catch(() => {})
+}
+
+function stopTimingTimer(): void {
+  if (timingTimer) clearInterval(timingTimer)
+  timingTimer = null
+}
+
+/** Starts the count when the service says the task runs; one timer at most. */
+export async function startTiming(): Promise<void> {
+  if (!store.state.token) {
+    store.commit('changeTimingStatus', false)
+    return
+  }
+  let res
+  try {
+    res = await timingTask({ token: (store.state.userinfo as any)?.token || undefined, completeStatus: 1 })
+  } catch {
+    return
+  }
+  if (res.data?.code !== 0) return
+  const running = !!res.data.data?.completeStatus
+  store.commit('changeTimingStatus', running)
+  if (running && !timingTimer) timingTimer = setInterval(tick, TIMING_TICK_MS)
+}
+
+// --- fonts -----------------------------------------------------------------------------
+function addFonts(): void {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return
+  const faces: [string, string][] = [
+    ['pelmaroAppIcon', appIconFontUrl],
+    ['iconfont', iconFontUrl],
+    ['blackText', blackTextFontPath && imgBaseUrl + blackTextFontPath],
+  ]
+  for (const [family, url] of faces) {
+    if (!url) continue
+    const face = new FontFace(family, `url(${url})`)
+    document.fonts.add(face)
+    face.load().catch(() => {}) // a missing font falls back to the system one
+  }
+}
+
+// --- the hooks ---------------------------------------------------------------------------
+/** Creation: listeners, the timed task, the cart, the badge. */
+export function created(): void {
+  store.state.JumpPay = 0
+  shell.events.on('getUserCouponSeeStatus', () => void refreshCouponDot())
+  shell.events.on('appTiming', (on: boolean) => {
+    if (on) {
+      void imLogin()
+      void startTiming()
+    } else store.commit('changeTimingStatus', false)
+  })
+  shell.events.on('checkLoginStatus', () => (appFlags.checkLoginStatus = false))
+  void startTiming()
+  // every start begins with an empty cart: drop the stored copy before the store reads it
+  shell.storage.removeStorageSync('shopCart')
+  store.commit(INIT_SHOP_CART)
+  shell.device.setBadgeNumber(0)
+}
+
+export function launched(): void {
+  addFonts()
+  store.state.os = shell.device.osName()
+  void reLogin()
+  void imLogin()
+  void checkUpdate()
+}
+
+export function shown(): void {
+  void shell.plugins.im().getLoginStatus()
+  void imLogin()
+  void checkLocation(store)
+  void refreshCouponDot()
+}
+
+/** Tests: forget the process-wide state. */
+export function resetAppRoot(): void {
+  stopTimingTimer()
+  listening = false
+  imUserId = ''
+  mentionSound = null
+}

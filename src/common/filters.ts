@@ -1,0 +1,132 @@
+// Display filters every template can use as `$filters.name(value)`, and the small text, value and
+// page helpers pages call directly. Lengths count UTF-16 code units, as String#slice does.
+import type { App } from 'vue'
+import { cutPoint2 } from './money'
+import { formatStamp, mineTime, type Stamp } from './time'
+
+type Amount = number | string | null | undefined
+
+/** The value as a number, or undefined for an empty or non-numeric one. */
+function amount(value: Amount): number | undefined {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return undefined
+  const x = Number(value)
+  return Number.isFinite(x) ? x : undefined
+}
+
+/** Yuan for display: at most two decimals, cut; '.00' on a whole amount. */
+export const moneyFormat = (value: Amount): string => cutPoint2(value)
+
+/** At most two decimals, cut; a whole amount stays whole (12 → '12'). */
+export function numberFilter(value: Amount): string {
+  const text = cutPoint2(value)
+  return text.endsWith('.00') && !String(value).includes('.') ? text.slice(0, -3) : text
+}
+
+/** Cut to two decimals, then written with exactly two (12.3 → '12.30'). */
+export function formatDecimal(value: Amount): string {
+  const text = cutPoint2(value)
+  if (!text) return ''
+  const [int, frac = ''] = text.split('.')
+  return `${int}.${frac.padEnd(2, '0')}`
+}
+
+/** Fen as yuan with exactly two decimals, rounded to the nearest fen. */
+export function moneyConversion(fen: Amount): string {
+  const x = amount(fen)
+  if (x === undefined) return ''
+  const cents = Math.round(Math.abs(x)) // whole fen, half away from zero
+  const yuan = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+  return x < 0 && cents !== 0 ? '-' + yuan : yuan
+}
+
+/** Fen as whole yuan, the fen cut off. */
+export function moneyInteger(fen: Amount): string {
+  const x = amount(fen)
+  return x === undefined ? '' : String(Math.trunc(x / 100) || 0)
+}
+
+const ELLIPSIS = '…'
+
+/** The display filter: the first n characters and '…' when longer; an empty text for none. */
+function lengthFilterDisplay(text: string | null | undefined, n: number): string {
+  if (!text) return ''
+  return text.length > n ? text.slice(0, n) + ELLIPSIS : text
+}
+
+/** A name cut to 10 characters and '…', keeping a bracketed tail such as 【旗舰店】. */
+export function nameStr(name: string | null | undefined): string {
+  if (!name) return ''
+  const bracket = name.indexOf('【')
+  const head = bracket < 0 ? name : name.slice(0, bracket)
+  if (head.length <= 10) return name
+  return name.slice(0, 10) + ELLIPSIS + (bracket < 0 ? '' : name.slice(bracket))
+}
+
+export const formatTime = (time: Stamp) => mineTime(time)
+export const formate = (time: Stamp) => formatStamp(time, 'YYYY-MM-DD H:mm')
+export const transformMonthDayTime = (time: Stamp) => formatStamp(time, 'MM/DD  H:mm')
+export const transformAllTime = (time: Stamp) => formatStamp(time, 'YYYY/MM/DD  H:mm')
+
+/** The app-wide filters, installed as `$filters`. */
+export const filters = {
+  moneyFormat,
+  numberFilter,
+  formatDecimal,
+  moneyConversion,
+  moneyInteger,
+  lengthFilter: lengthFilterDisplay,
+  nameStr,
+  formatTime,
+  formate,
+  transformAllTime,
+  transformMonthDayTime,
+}
+
+export type Filters = typeof filters
+
+export function installFilters(app: App): void {
+  app.config.globalProperties.$filters = filters
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $filters: Filters
+  }
+}
+
+/**
+ * The page helper (not the filter of the same name): the first n characters, followed by '...'
+ * in mode 'ellipsis' when the text is longer; no value for an empty text.
+ */
+export function lengthFilter(text: string | null | undefined, n: number, mode?: string): string | undefined {
+  if (!text) return undefined
+  const head = text.slice(0, n)
+  return mode === 'ellipsis' && text.length > n ? head + '...' : head
+}
+
+/** True for nothing, null, '', 0, false, an empty list or a record without keys. */
+export function isNull(value: unknown): boolean {
+  if (value === undefined || value === null) return true
+  if (value === '' || value === 0 || value === false) return true
+  if (Array.isArray(value)) return value.length === 0
+  if (typeof value === 'object') return Object.keys(value).length === 0
+  return false
+}
+
+/**
+ * Pages ask the address query first; inside the app shell the route's own query is the only one,
+ * so these give no value and the page falls back to its route query, storage or default.
+ */
+export function getQueryString(_key: string): string | undefined {
+  return undefined
+}
+
+export function getHashQueryString(_key: string): string | undefined {
+  return undefined
+}
+
+/**
+ * Pages run on the shell's page stack, not the browser's history, so there is no entry to add:
+ * the system back key already goes to the shell (`onBackPress`).
+ */
+export function pushHistory(): void {}

@@ -1,0 +1,36 @@
+// Pages keep state across runs through these three: every stored value is a text (a record is
+// stored as its JSON text and the reader parses it), and none of them ever throws.
+import { shell } from '@/shell'
+
+/** Stores a text as it is and anything else as its JSON text; an empty key writes nothing. */
+export function setStore(key: string, value: unknown): void {
+  if (!key) return
+  try {
+    const text = typeof value === 'string' ? value : JSON.stringify(value)
+    shell.storage.setStorageSync(key, text ?? '') // undefined and functions have no JSON text
+  } catch {
+    // a value that cannot be written (a cycle, storage full) is not reported
+  }
+}
+
+/** The stored text, or no value when the key is empty or missing, the text empty, or the read fails. */
+export function getStore(key: string): string | undefined {
+  if (!key) return undefined
+  try {
+    const value: unknown = shell.storage.getStorageSync(key)
+    if (value === '' || value === null || value === undefined) return undefined
+    // a value another writer stored through the shell directly still reads as a text
+    return typeof value === 'string' ? value : JSON.stringify(value)
+  } catch {
+    return undefined
+  }
+}
+
+export function removeStore(key: string): void {
+  if (!key) return
+  try {
+    shell.storage.removeStorageSync(key)
+  } catch {
+    // not reported
+  }
+}

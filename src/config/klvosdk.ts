@@ -1,0 +1,154 @@
+// The maker's SDK object: position services (device position → city, nearby places, place search)
+// and task reports. Every call answers through its callback, also when the network fails, so a
+// caller waiting on it never hangs.
+import type { App } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { post } from '@/server/wrap'
+import { taskUrl, thisChannelId, ucUrl } from '@/config'
+import { doTaskBot } from './taskAlarm'
+
+export interface SdkReply<T = unknown> {
+  code: number
+  msg: string
+  data: T[]
+}
+
+export type TaskReportIds = [number, number] | [number, number, number]
+
+export interface NearbyPlace {
+  name: string
+  address: string
+  location: string
+  distance: string
+  pname: string
+  cityname: string
+  adname: string
+}
+
+export interface SearchPlace {
+  name: string
+  address: string
+  location: string
+  district: string
+  adcode: string
+}
+
+const getCity = post(ucUrl, '/lbs/getCity')
+const getNearby = post(ucUrl, '/lbs/getNearbyList')
+const search = post(ucUrl, '/lbs/search')
+const start = post(taskUrl, '/Index/startTask')
+const report = post(taskUrl, '/Index/doTask')
+
+const FAILED: SdkReply<never> = { code: 1001, msg: '获取数据失败', data: [] }
+
+function pick<T>(list: unknown, keys: (keyof T)[]): T[] {
+  if (!Array.isArray(list)) return []
+  return list.map((item) => Object.fromEntries(keys.map((k) => [k, (item as any)?.[k]])) as T)
+}
+
+function user(): Record<string, any> {
+  return (store.state.userinfo as Record<string, any>) ?? {}
+}
+
+function taskKeys(ids: TaskReportIds, withToken: boolean): Record<string, unknown> {
+  const u = user()
+  const keys: Record<string, unknown> = { channelType: ids[0], actionType: ids[1] }
+  if (ids.length > 2) keys.conditionNumber = ids[2]
+  keys.time = u.time
+  keys.sign = `${u.channelId ?? ''}${u.time ?? ''}${u.token ?? ''}${u.sign ?? ''}`
+  if (withToken) keys.token = u.token
+  keys.channelId = u.channelId
+  return keys
+}
+
+async function reply(call: Promise<{ data: { code?: number; msg?: string; data?: any } }>) {
+  try {
+    return (await call).data ?? {}
+  } catch {
+    return null
+  }
+}
+
+export const KLVOSdk = {
+  getLocation(cb: (r: { longitude?: number; latitude?: number }) => void): void {
+    void (async () => {
+      let pos
+      try {
+        pos = await shell.location.getLocation({ type: 'gcj02' })
+      } catch {
+        return cb({})
+      }
+      const r = await reply(getCity({ lng: pos.longitude, lat: pos.latitude, channelId: thisChannelId }))
+      if (r?.code === 0 && r.data) cb({ longitude: r.data.lon, latitude: r.data.lat })
+      else cb({})
+    })()
+  },
+
+  getNowCity(cb: (r: { adcode: number | string; city: string; lng: number; lat: number }) => void): void {
+    void (async () => {
+      let pos
+      try {
+        pos = await shell.location.getLocation({ type: 'wgs84' })
+      } catch {
+        return cb({ adcode: 0, city: '', lng: 0, lat: 0 })
+      }
+      const r = await reply(getCity({ lng: pos.longitude, lat: pos.latitude, channelId: thisChannelId }))
+      if (r?.code === 0 && r.data) cb({ adcode: r.data.adcode, city: r.data.city ?? '', lng: pos.longitude, lat: pos.latitude })
+      else cb({ adcode: 0, city: '', lng: pos.longitude, lat: pos.latitude })
+    })()
+  },
+
+  getNearbyList(at: { longitude?: number | string; latitude?: number | string }, cb: (r: SdkReply<NearbyPlace>) => void): void {
+    if (!Number(at.longitude) || !Number(at.latitude)) {
+      cb({ code: 1003, msg: '获取不到地理位置信息', data: [] })
+      return
+    }
+    void reply(getNearby({ lng: at.longitude, lat: at.latitude, channelId: thisChannelId })).then((r) => {
+      if (r?.code === 0) cb({ code: 0, msg: 'success', data: pick<NearbyPlace>(r.data, ['name', 'address', 'location', 'distance', 'pname', 'cityname', 'adname']) })
+      else cb(FAILED)
+    })
+  },
+
+  lbsSearch(q: { longitude?: number | string; latitude?: number | string; keywords?: string; adcode?: string | number }, cb: (r: SdkReply<SearchPlace>) => void): void {
+    void reply(search({ lng: q.longitude, lat: q.latitude, keywords: q.keywords, adcode: q.adcode, channelId: thisChannelId })).then((r) => {
+      if (r?.code === 0) cb({ code: 0, msg: 'success', data: pick<SearchPlace>(r.data, ['name', 'address', 'location', 'district', 'adcode']) })
+      else cb(FAILED)
+    })
+  },
+
+  startTask(ids: TaskReportIds, cb: (r: SdkReply<never>) => void = () => {}): void {
+    const req = taskKeys(ids.slice(0, 2) as TaskReportIds, false)
+    void reply(start(req)).then((r) => {
+      if (r?.code === 0) return cb({ code: 0, msg: 'success', data: [] })
+      doTaskBot('startTask', req, r ?? { code: '', msg: 'no answer' }, user())
+      cb(FAILED)
+    })
+  },
+
+  doTask(ids: TaskReportIds, cb: (r: SdkReply<never>) => void = () => {}): void {
+    const req = taskKeys(ids, true)
+    void reply(report(req)).then((r) => {
+      if (r?.code === 0) {
+        shell.events.emit('reloadTask', true)
+        return cb({ code: 0, msg: 'success', data: [] })
+      }
+      doTaskBot('doTask', req, r ?? { code: '', msg: 'no answer' }, user())
+      if (r?.code === 1098 || r?.code === 1099) cb({ code: r.code, msg: String(r.msg ?? ''), data: [] })
+      else cb(FAILED)
+    })
+  },
+
+  install(app: App): void {
+    app.config.globalProperties.KLVOSdk = KLVOSdk
+    app.provide('KLVOSdk', KLVOSdk)
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    KLVOSdk: typeof KLVOSdk
+  }
+}
+
+export default KLVOSdk

@@ -1,0 +1,23 @@
+// Settings of the deployment beside the service hosts: the IM account, push ids, font files.
+// The local platform accepts any IM application id.
+export const imSdkAppId = Number(import.meta.env.VITE_IM_SDK_APP_ID ?? 1400000000)
+
+/** IM offline-push business ids by phone brand (upper case); the three brands of one group share one. */
+export const pushBusinessIds: Record<string, number> = {
+  HUAWEI: 10001,
+  VIVO: 10002,
+  XIAOMI: 10003,
+  MEIZU: 10004,
+  OPPO: 10005,
+  ONEPLUS: 10005,
+  REALME: 10005,
+}
+export const apnsBusinessId = 10010
+
+/**
+ * Font files of the pages: the app's own icon font, the outside icon-font service's, and the
+ * display face on the image service. An empty setting leaves the face out (the system font shows).
+ */
+export const appIconFontUrl: string = import.meta.env.VITE_APP_ICON_FONT_URL ?? ''
+export const iconFontUrl: string = import.meta.env.VITE_ICONFONT_URL ?? ''
+export const blackTextFontPath: string = import.meta.env.VITE_BLACK_TEXT_FONT_PATH ?? ''

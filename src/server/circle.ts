@@ -1,0 +1,121 @@
+// Consumption circles, circle tasks, cash and commission, promoters and partners, and the mini games.
+
+import { agentUrl, consumerUrl, gameUrl, groupsUrl, newsbaseUrl, operationUrl, smallShopUrl, taskUrl } from '@/config'
+import { post } from '@/server/wrap'
+
+// Circles, consumerUrl
+export const getxflist = post(consumerUrl, '/consumerCircle/home/list')
+export const hasGetRewardCircle = post(consumerUrl, '/consumerCircle/home/hasGetRewardCircle')
+export const applyJoin = post(consumerUrl, '/consumerCircle/details/applyJoin')
+export const enterCircle = post(consumerUrl, '/consumerCircle/details/enterCircle')
+export const addCircle = post(consumerUrl, '/ConsumerCircle/Home/addCircle')
+export const addCircleByAgent = post(consumerUrl, '/ConsumerCircle/Home/addCircleByAgent')
+export const getTarget = post(consumerUrl, '/ConsumerCircle/Home/getTarget')
+export const addCircleRule = post(consumerUrl, '/ConsumerCircle/Home/addCircleRule')
+export const circleDetails = post(consumerUrl, '/consumerCircle/details/baseShow')
+export const getCircleFriendsList = post(consumerUrl, '/ConsumerCircle/Details/circleDetails')
+export const contributionList = post(consumerUrl, '/consumerCircle/details/contributionList')
+export const getMyRankInfo = post(consumerUrl, '/consumerCircle/details/people/getRankInfo')
+export const getPeopleBaseInfo = post(consumerUrl, '/consumerCircle/details/people/baseInfo')
+export const likesOperation = post(consumerUrl, '/consumerCircle/details/people/like')
+export const getApplyList = post(consumerUrl, '/ConsumerCircle/Details/getApplyList')
+export const auditMember = post(consumerUrl, '/ConsumerCircle/Home/auditJoinCircle')
+export const exitCircle = post(consumerUrl, '/ConsumerCircle/Details/exitCircle')
+export const dissolutionCircle = post(consumerUrl, '/ConsumerCircle/Home/dissolutionCircle')
+export const circleRules = post(consumerUrl, '/ConsumerCircle/Home/circleRules')
+export const getPasswordCode = post(consumerUrl, '/ConsumerCircle/Home/getPasswordCode')
+export const getCcListGroupAgent = post(consumerUrl, '/ConsumerCircle/Details/getCcListGroupAgent')
+export const lastAddCircleInfo = post(consumerUrl, '/ConsumerCircle/Details/lastAddCircleInfo')
+export const paySuccess = post(consumerUrl, '/ConsumerCircle/Home/paySuccess')
+export const paySuccessApplyJoin = post(consumerUrl, '/ConsumerCircle/Details/paySuccessApplyJoin')
+export const joinCirclePopUps = post(consumerUrl, '/ConsumerCircle/Home/joinCirclePopUps')
+export const judgeAgentIsShow = post(consumerUrl, '/ConsumerCircle/Home/judgeAgentIsShow')
+export const getLikeRecord = post(consumerUrl, '/consumerCircle/Home/getLikeRecord')
+export const trendList = post(newsbaseUrl, '/consumerCircle/trendList')
+
+// Rewards, pools and boxes, consumerUrl
+export const checkOpenReward = post(consumerUrl, '/consumerCircle/OpenReward/checkOpenReward')
+export const doOpenReward = post(consumerUrl, '/ConsumerCircle/OpenReward/doOpenReward')
+export const withdrawalToWeChat = post(consumerUrl, '/ConsumerCircle/Withdrawal/withdrawalToWeChat')
+export const getTopThreeBonus = post(consumerUrl, '/ConsumerCircle/Home/getTopThreeBonus')
+export const updateUserCircleContribute = post(consumerUrl, '/ConsumerCircle/Home/updateUserCircleContribute')
+export const receiveGoldBox = post(consumerUrl, '/consumerCircle/details/people/activity/receiveGoldBox')
+export const receivePlatinumBox = post(consumerUrl, '/consumerCircle/details/people/activity/receivePlatinumBox')
+export const getPersonalCircleBoxPrize = post(consumerUrl, '/ConsumerCircle/Home/getPersonalCircleBoxPrize')
+export const getUserTaskInfo = post(consumerUrl, '/ConsumerCircle/Task/getUserOfTaskDetail')
+
+// Circle tasks, taskUrl
+export const getDailyList = post(taskUrl, '/CircleTask/getDailyList')
+export const getCircleTask = post(taskUrl, '/CircleTask/getCircleTaskList')
+export const receiveAward = post(taskUrl, '/CircleTask/receiveTaskBonus')
+export const getTaskDetail = post(taskUrl, '/CircleTask/getTaskDetail')
+
+// Cash and commission, consumerUrl
+export const getWithdrawAlamount = post(consumerUrl, '/ConsumerCircle/WithdrawableCash/getInfo')
+export const getFifteenDayProfit = post(consumerUrl, '/ConsumerCircle/WithdrawableCash/getFifteenDayProfit')
+export const waitingWithdrawalList = post(consumerUrl, '/ConsumerCircle/WithdrawableCash/CommissionDetails/waitingWithdrawalList')
+export const invalidWithdrawalList = post(consumerUrl, '/ConsumerCircle/WithdrawableCash/CommissionDetails/invalidWithdrawalList')
+export const underwayAgent = post(consumerUrl, '/ConsumerCircle/Home/Agent/underway')
+export const completedAgent = post(consumerUrl, '/ConsumerCircle/Home/Agent/completed')
+export const getRebateDetails = post(consumerUrl, '/ConsumerCircle/Details/getRebateDetails')
+export const getWithdrawalLogList = post(consumerUrl, '/ConsumerCircle/Withdrawal/getWithdrawalLogList')
+
+// Promoters and partners, agentUrl
+export const getAgentInfo = post(agentUrl, '/PlatformAgent/getAgentInfo')
+export const isOpenParnter = post(agentUrl, '/PlatformAgent/isOpenParnter')
+export const showOnlyParnterInfo = post(agentUrl, '/PlatformAgent/showOnlyParnterInfo')
+export const getMyParnterList = post(agentUrl, '/PlatformAgent/getMyParnterList')
+export const getMyParnterInfo = post(agentUrl, '/PlatformAgent/getMyParnterInfo')
+export const getNicknameByUid = post(agentUrl, '/PlatformAgent/getNicknameByUid')
+export const getPoneCode = post(agentUrl, '/Sms/SendCode')
+export const addParnter = post(agentUrl, '/PlatformAgent/addParnter')
+export const unbindParnter = post(agentUrl, '/PlatformAgent/unbindParnter')
+export const getWithdrawableList = post(agentUrl, '/PlatformAgent/getWithdrawableList')
+export const getAutomaticCreateStatus = post(agentUrl, '/PlatformAgent/getAutomaticCreateStatus')
+export const updateAutomaticCreateStatus = post(agentUrl, '/PlatformAgent/updateAutomaticCreateStatus')
+export const getConsumerCircleAgent = post(agentUrl, '/Rebate/getConsumerCircleAgent')
+export const applyWithdraw = post(agentUrl, '/Agent/Consume/applyWithdraw')
+export const getIdCardStatus = post(agentUrl, '/Agent/Consume/getIdCardStatus')
+export const addIdCard = post(agentUrl, '/Agent/Consume/addIdCard')
+export const memberContract = post(agentUrl, '/Agent/Contract/memberContract')
+export const storeListByAgent = post(smallShopUrl, '/ScoreMall/Store/storeListByAgent')
+export const getAgentCouponList = post(operationUrl, '/activityCoupon/getAgentCouponList')
+
+// Coupons
+export const getUserCouponList = post(operationUrl, '/ActivityCoupon/getUserCouponList')
+export const getAwardQrCode = post(consumerUrl, '/consumerCircle/home/getAwardQrCode')
+
+// Mini games, gameUrl
+export const gameList = post(gameUrl, '/SmallGame/gameList')
+export const readyGameList = post(gameUrl, '/SmallGame/readyGameList')
+export const createGame = post(gameUrl, '/SmallGame/createGame')
+export const joinGame = post(gameUrl, '/SmallGame/joinGame')
+export const getUserGameStatus = post(gameUrl, '/SmallGame/getUserGameStatus')
+export const startGame = post(gameUrl, '/SmallGame/startGame')
+export const getMqttConfig = post(gameUrl, '/SmallGame/getConfig')
+export const getGoodsList = post(gameUrl, '/Goods/getGoodsList')
+export const gamePay = post(gameUrl, '/Pay/gamePay')
+export const loginIndex = post(gameUrl, '/SmallGame/Melee/gameIndex')
+export const loginAward = post(gameUrl, '/SmallGame/Melee/loginAward')
+export const rankingList = post(gameUrl, '/SmallGame/Melee/rankingList')
+export const bigFightJoinGame = post(gameUrl, '/SmallGame/Melee/joinGame')
+export const newBigFightJoinGame = post(gameUrl, '/SmallGame/Daluandou/startGame')
+export const getGameResult = post(gameUrl, '/SmallGame/Melee/getGameResult')
+export const sjAward = post(gameUrl, '/SmallGame/Melee/sjAward')
+export const receiveLevelReward = post(gameUrl, '/SmallGame/Daluandou/receiveLevelReward')
+
+// Social groups, groupsUrl, controller Group
+export const checkUserInfo = post(groupsUrl, '/Group/checkUserInfo')
+export const searchGroup = post(groupsUrl, '/Group/searchGroup')
+
+// Log-in and timer calls of the app root
+export const getUserCouponSeeStatus = post(operationUrl, '/ActivityCoupon/getUserCouponSeeStatus')
+
+// Invite codes, position and coupon links
+export const unCommonCode = post(consumerUrl, '/ConsumerCircle/Home/inviteCircle')
+export const checkUserIsInCircle = post(consumerUrl, '/ConsumerCircle/Home/checkUserIsInCircle')
+export const getAwardAndBind = post(consumerUrl, '/consumerCircle/home/getAwardAndBind')
+
+// Floating game window
+export const getGameStatus = post(gameUrl, '/SmallGame/getGameStatus')
+export const exitGame = post(gameUrl, '/SmallGame/exitGameQueue')

@@ -1,0 +1,161 @@
+// The hall module: the user's hall data and personal-centre counters, customer-service evaluation,
+// older takeaway lists, deduction money, shopping cards, coupons and banners, group-coupon lists,
+// links and statistics, then social groups and their chat groups.
+
+import { agentUrl, baseUrl, groupsUrl, merchantUrl, operationUrl, qrCodeUrl, shoppingUrl, smallShopUrl, statisticUrl, taskUrl, waimaiUrl } from '@/config'
+import { post, chatPost } from '@/server/wrap'
+
+/** The message count answers outside the usual envelope: 120007 is its success, the count is in `message`. */
+export interface MessageCountReply {
+  code: number
+  msg?: string
+  message?: { count?: number }
+}
+
+/** The customer-service evaluation answers 200, 101 or 102, with its text in `message`. */
+export interface KefuReply {
+  code: number
+  message?: string
+  data?: unknown
+}
+
+// The user's own data and the personal-centre counters
+export const getUserData = post(baseUrl, '/Hall/My/Index')
+export const updateWechart = post(baseUrl, '/Extend/WeChat/UpdateWeChatInfo')
+export const judgeMember = post(baseUrl, '/Agent/AgentInfo')
+export const showChild = post(baseUrl, '/Agent/Store/Staff/GetMyIdentity')
+export const userStoreList = post(waimaiUrl, '/UserStorePower/list')
+export const mineIndex = post(waimaiUrl, '/User/index')
+export const getUserExchangeOrderCount = post(smallShopUrl, '/Order/getUserExchangeOrderCount')
+export const scoreGetInfo = post(operationUrl, '/score/getInfo')
+export const GetIntegralOrder = post(baseUrl, '/Hall/My/GetIntegralOrder')
+export const AddNewUserMonitor = post(baseUrl, '/Hall/UserConversion/AddNewUserMonitor')
+export const UserData = post(baseUrl, '/Hall/Task/UserData')
+export const getWawaQuanInfo = post(baseUrl, '/Hall/WawaQuan/WawaQuanInfo')
+export const messageNum = chatPost<object, MessageCountReply>('/User/NewsNum')
+export const getUserCouponTotalUnused = post(shoppingUrl, '/coupon/getUserCouponTotal')
+
+// Customer-service evaluation
+export const getKeStatus = post<object, KefuReply>(baseUrl, '/Hall/Kefu/Assess/Check')
+export const getKePing = post<object, KefuReply>(baseUrl, '/Hall/Kefu/Assess/Add')
+
+// Takeaway search and lists of the older takeaway pages
+export const waiMaiSearch = post(waimaiUrl, '/product/search')
+export const historySearch = post(waimaiUrl, '/User/searchHistory')
+export const historyAddSearch = post(waimaiUrl, '/User/addSearchRecord')
+export const historyDeletSearch = post(waimaiUrl, '/User/deleteSearchRecord')
+export const getSelectionStoreList = post(waimaiUrl, '/Home/getSelectionStoreList')
+export const getRecentPurchaseList = post(waimaiUrl, '/home/getRecentPurchaseList')
+export const getRangeStoreList = post(waimaiUrl, '/home/async/getRangeStoreList')
+
+// Deduction money
+export const incentivePayment = post(operationUrl, '/bonus/getInfo')
+export const getBonus = post(operationUrl, '/bonus/getInfo')
+export const getBonusCardInfo = post(operationUrl, '/bonus/getBalanceInfo')
+export const getBountywhether = post(operationUrl, '/bonus/pay/exchange')
+export const getBountyRecord = post(operationUrl, '/bonus/pay/getList')
+export const getLatestBonusInfo = post(taskUrl, '/home/getLatestBonusInfo')
+export const getGoldenStatus = post(operationUrl, '/bonus/getActiveStatus')
+export const getGoldenNum = post(operationUrl, '/bonus/getActiveAward')
+export const isDollBonusOrder = post(operationUrl, '/DollBonus/isDollBonusOrder')
+
+// Shopping cards
+export const getBalance = post(operationUrl, '/ShoppingCard/getBalance')
+export const getBlanceinfo = post(operationUrl, '/ShoppingCard/getInfo')
+export const getStoreBalanceList = post(operationUrl, '/ShoppingCard/getStoreBalanceList')
+export const GoStoreUrl = post(merchantUrl, '/Store/getStoreUrl')
+export const exchange = post(operationUrl, '/shoppingCard/pay/exchange')
+export const getExchangelist = post(operationUrl, '/shoppingCard/pay/getList')
+export const acquireBill = post(operationUrl, '/ShoppingCard/Order/getOrderList')
+export const getUserOrderMonthInfo = post(operationUrl, '/ShoppingCard/Order/getUserOrderMonthInfo')
+export const getOrderDetails = post(operationUrl, '/ShoppingCard/Order/getInfo')
+export const getDetails = post(operationUrl, '/shoppingCard/pay/getInfo')
+
+// Coupons and banners
+export const getCouponListStat = post(operationUrl, '/ActivityCoupon/getCouponListStat', 'POST')
+export const getUserCoupon = post(operationUrl, '/ActivityCoupon/getUserCoupon', 'POST')
+export const getBannerJson = post(merchantUrl, '/Banner/BannerMaterial/getBannerMaterial', 'POST')
+
+// Group-coupon channel lists
+export const getTopColumn = post(smallShopUrl, '/Home/getTopColumn')
+export const getHomeColumnList = post(smallShopUrl, '/home/getHomeColumnList')
+export const getHomeColumnGoodsList = post(smallShopUrl, '/Home/getHomeColumnGoodsList')
+export const getSecondColumn = post(smallShopUrl, '/Home/getSecondColumn', 'POST')
+export const getLabelsGoodsList = post(smallShopUrl, '/Home/getLabelsGoodsList', 'POST')
+export const getSearchArrIndex = post(smallShopUrl, '/home/getSearch')
+export const getSearchData = post(smallShopUrl, '/BusinessDistrict/getSearchData')
+
+// Links, favourites, statistics and orders
+export const getQrcodeUrl = post(qrCodeUrl, '/getQrcodeUrl')
+export const getInfoByKey = post(qrCodeUrl, '/QrCode/getInfoByKey')
+export const getFavoriteList = post(smallShopUrl, '/Favorite/getList')
+export const IsAgent = post(agentUrl, '/Agent/IsAgent')
+export const statistPushData = post(statisticUrl, '/pushData')
+export const chargeBack = post(waimaiUrl, '/Chargeback/add')
+
+// Social groups (/Group)
+export const getGroupTypeList = post(groupsUrl, '/Group/getGroupTypeList', 'POST')
+export const getInitialConfig = post(groupsUrl, '/Group/getInitialConfig', 'POST')
+export const applyOpen = post(groupsUrl, '/Group/applyOpen', 'POST')
+export const getGroupAllInfo = post(groupsUrl, '/Group/getGroupAllInfo', 'POST')
+export const getGroupInfo = post(groupsUrl, '/Group/getInfo', 'POST')
+export const getGroupTeam = post(groupsUrl, '/Group/getGroupTeam', 'POST')
+export const getInviteCode = post(groupsUrl, '/Group/getInviteCode', 'POST')
+export const getJoinGroupList = post(groupsUrl, '/Group/getJoinGroupList', 'POST')
+export const getShareList = post(groupsUrl, '/Group/getShareList', 'POST')
+export const quitGroup = post(groupsUrl, '/Group/quit', 'POST')
+export const getVipInfo = post(groupsUrl, '/Group/getVipInfo', 'POST')
+export const getVipRechargeCombo = post(groupsUrl, '/Group/getVipRechargeCombo', 'POST')
+export const getVipComboColumn = post(groupsUrl, '/Group/getVipComboColumn', 'POST')
+export const vipPay = post(groupsUrl, '/Group/Pay/vipPay', 'POST')
+export const getClassifyQunList = post(groupsUrl, '/Group/getClassifyQunList', 'POST')
+export const addQun = post(groupsUrl, '/Group/addQun', 'POST')
+
+// Administration of a social group (/GroupManage)
+export const administratorGetGroupInfo = post(groupsUrl, '/GroupManage/getGroupInfo', 'POST')
+export const updateGroup = post(groupsUrl, '/GroupManage/updateGroup', 'POST')
+export const getColumnList = post(groupsUrl, '/GroupManage/getColumnList', 'POST')
+export const getColumnInfo = post(groupsUrl, '/GroupManage/getColumnInfo')
+export const updateColumnInfo = post(groupsUrl, '/GroupManage/updateColumnInfo', 'POST')
+export const updateColumnSort = post(groupsUrl, '/GroupManage/updateColumnSort', 'POST')
+export const addGroupColumn = post(groupsUrl, '/GroupManage/addGroupColumn', 'POST')
+export const groupColumnNum = post(groupsUrl, '/GroupManage/groupColumnNum', 'POST')
+export const getUserList = post(groupsUrl, '/GroupManage/getUserList', 'POST')
+export const getApplyList = post(groupsUrl, '/GroupManage/getApplyList', 'POST')
+export const getManagerList = post(groupsUrl, '/GroupManage/getManagerList', 'POST')
+export const getMembers = post(groupsUrl, '/GroupManage/getMembers', 'POST')
+export const replyJoin = post(groupsUrl, '/GroupManage/replyJoin', 'POST')
+export const getUserDetail = post(groupsUrl, '/GroupManage/getUserDetail', 'POST')
+export const changeUserPower = post(groupsUrl, '/GroupManage/changeUserPower', 'POST')
+export const removeUser = post(groupsUrl, '/GroupManage/removeUser', 'POST')
+export const getBusinessTotal = post(groupsUrl, '/GroupManage/Shopwindow/getBusinessTotal', 'POST')
+
+// Columns (/Column)
+export const getGroupColumn = post(groupsUrl, '/Column/getList', 'POST')
+export const getXiaozuQunList = post(groupsUrl, '/Column/getXiaozuQunList', 'POST')
+export const GroupShopwindow = post(groupsUrl, '/Column/getShopWindowList', 'POST')
+
+// Chat groups (/Qun, /QunManage)
+export const getJoinQunList = post(groupsUrl, '/Qun/getJoinQunList', 'POST')
+export const getLeaderInfoByQunId = post(groupsUrl, '/Qun/getLeaderInfoByQunId', 'POST')
+export const searchUser = post(groupsUrl, '/Qun/searchUser', 'POST')
+export const qunApply = post(groupsUrl, '/Qun/qunApply', 'POST')
+export const getQunInfo = post(groupsUrl, '/Qun/getQunInfo', 'POST')
+export const getQunCode = post(groupsUrl, '/Qun/getQunCode', 'POST')
+export const userQunNickname = post(groupsUrl, '/Qun/userQunNickname', 'POST')
+export const checkUserInfo = post(groupsUrl, '/Qun/checkUserInfo', 'POST')
+export const getMemberViewList = post(groupsUrl, '/Qun/getMemberViewList', 'POST')
+export const Qunquit = post(groupsUrl, '/Qun/quit', 'POST')
+export const removeQunUser = post(groupsUrl, '/Qun/removeQunUser', 'POST')
+export const qunReplyJoin = post(groupsUrl, '/Qun/qunReplyJoin', 'POST')
+export const disbandedQunList = post(groupsUrl, '/Qun/disbandedQunList', 'POST')
+export const updateQunInfo = post(groupsUrl, '/QunManage/updateQunInfo', 'POST')
+export const getMemberList = post(groupsUrl, '/QunManage/getMemberList', 'POST')
+export const getAdminList = post(groupsUrl, '/QunManage/getAdminList', 'POST')
+export const QungetApplyList = post(groupsUrl, '/QunManage/getApplyList', 'POST')
+export const getMemberData = post(groupsUrl, '/QunManage/getMemberData', 'POST')
+export const setQunOwner = post(groupsUrl, '/QunManage/setQunOwner', 'POST')
+export const destroyQun = post(groupsUrl, '/QunManage/destroyQun', 'POST')
+
+// Invite codes, position and coupon links
+export const inviteCodeJoin = post(groupsUrl, '/Group/inviteCodeJoin', 'POST')

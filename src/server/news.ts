@@ -1,0 +1,325 @@
+// The content module: content of every kind, social-group and message calls, comments and replies,
+// feeds, community, profile and drafts, and the app frame's log-in, guest token, pay status and upload calls.
+
+import { groupsUrl, lumoraUrl, merchantUrl, msgUrl, newsbaseUrl, operationUrl, payUrlNew, shoppingUrl, smallShopUrl, statisticUrl, tuijianUrl, ucUrl, waimaiUrl } from '@/config'
+import { post } from '@/server/wrap'
+
+// content by kind: detail
+export const vblogDetail = post(newsbaseUrl, '/Vblog/detail')
+export const articleDetail = post(newsbaseUrl, '/Article/detail')
+export const votDetail = post(newsbaseUrl, '/Vot/detail')
+export const elect_details = post(newsbaseUrl, '/Elect/getDetail')
+export const campaign_detail = post(newsbaseUrl, '/Campaign/detail')
+export const questionQuanDetail = post(newsbaseUrl, '/Question/qDetail')
+export const oneAnswersDetail = post(newsbaseUrl, '/question/answersDetail')
+export const longvideoDetail = post(newsbaseUrl, '/longVideo/detail')
+export const videoDetail = post(newsbaseUrl, '/SmallVideo/detail')
+export const reportDetail = post(newsbaseUrl, '/Report/detail')
+
+// content by kind: count a view
+export const Vblog_addViews = post(newsbaseUrl, '/Vblog/addViews')
+export const Article_addViews = post(newsbaseUrl, '/Article/addViews')
+export const Vot_addViews = post(newsbaseUrl, '/Vot/addViews')
+export const Elect_addViews = post(newsbaseUrl, '/Elect/addViews')
+export const campaign_addViews = post(newsbaseUrl, '/Campaign/addViews')
+export const questionAddViews = post(newsbaseUrl, '/Question/addAnswerViews')
+export const VideoAddViews = post(newsbaseUrl, '/SmallVideo/addViews')
+
+// content by kind: like
+export const vblogLikes = post(newsbaseUrl, '/Vblog/like')
+export const shareLike = post(newsbaseUrl, '/Vblog/like')
+export const articleLikes = post(newsbaseUrl, '/Article/like')
+export const articleLike = post(newsbaseUrl, '/Article/like')
+export const votLikes = post(newsbaseUrl, '/Vot/like')
+export const voteLike = post(newsbaseUrl, '/Vot/like')
+export const electLikes = post(newsbaseUrl, '/Elect/like')
+export const electLike = post(newsbaseUrl, '/Elect/like')
+export const campaignLikes = post(newsbaseUrl, '/Campaign/like')
+export const campaignLike = post(newsbaseUrl, '/Campaign/like')
+export const questionLikes = post(newsbaseUrl, '/Question/like')
+export const getLike = post(newsbaseUrl, '/question/like')
+export const longVideoLike = post(newsbaseUrl, '/LongVideo/like')
+export const videoLike = post(newsbaseUrl, '/SmallVideo/like')
+export const reportLikes = post(newsbaseUrl, '/Report/like')
+export const reportLike = post(newsbaseUrl, '/Report/like')
+
+// content by kind: collect
+export const vblogCollect = post(newsbaseUrl, '/Vblog/collect')
+export const longArticleCollect = post(newsbaseUrl, '/Article/collect')
+export const votCollect = post(newsbaseUrl, '/Vot/collect')
+export const electCollect = post(newsbaseUrl, '/Elect/collect')
+export const campaignCollect = post(newsbaseUrl, '/Campaign/collect')
+export const longVideoCollect = post(newsbaseUrl, '/LongVideo/collect')
+export const smallVideoCollect = post(newsbaseUrl, '/SmallVideo/collect')
+
+// content by kind: delete
+export const vBlogDel = post(newsbaseUrl, '/vblog/delete')
+export const articleDel = post(newsbaseUrl, '/article/delete')
+export const voteDel = post(newsbaseUrl, '/vot/delete')
+export const electDel = post(newsbaseUrl, '/elect/delete')
+export const partyDel = post(newsbaseUrl, '/campaign/delete')
+export const questionDel = post(newsbaseUrl, '/question/delete')
+export const answerDel = post(newsbaseUrl, '/question/deleteAnswer')
+export const deleteAnswer = post(newsbaseUrl, '/Question/deleteAnswer')
+export const reportDel = post(newsbaseUrl, '/report/delete')
+
+// content by kind: publish
+export const vblog_add = post(newsbaseUrl, '/Vblog/add')
+export const article_add = post(newsbaseUrl, '/Article/add')
+export const vot_add = post(newsbaseUrl, '/Vot/add')
+export const campaign_add = post(newsbaseUrl, '/Campaign/add')
+export const question_add = post(newsbaseUrl, '/Question/add')
+export const toAnswersQuestion = post(newsbaseUrl, '/question/addAnswer')
+export const longVideoAdd = post(newsbaseUrl, '/LongVideo/add')
+export const smallVideoAdd = post(newsbaseUrl, '/SmallVideo/add')
+
+// content by kind: edit
+export const sharEdit = post(newsbaseUrl, '/Vblog/edit')
+export const article_edit = post(newsbaseUrl, '/Article/edit')
+export const campaign_edit = post(newsbaseUrl, '/Campaign/edit')
+
+// Votes, the interactive vote attached to a content, and selections
+export const votePoll = post(newsbaseUrl, '/Vot/poll')
+export const bonusUsers = post(newsbaseUrl, '/Vot/bonusUsers')
+export const receiveBonus = post(newsbaseUrl, '/Vot/receiveBonus')
+export const votingDetail = post(newsbaseUrl, '/ContentVote/getInfo')
+export const votingAdd = post(newsbaseUrl, '/ContentVote/voteAdd')
+export const elect_activityArea = post(newsbaseUrl, '/Elect/activityArea')
+export const elect_getRankList = post(newsbaseUrl, '/elect/getRankList')
+export const elect_voteForTa = post(newsbaseUrl, '/Elect/voteForTa')
+export const elect_receiveBonus = post(newsbaseUrl, '/elect/receiveBonus')
+export const elect_bonusUsers = post(newsbaseUrl, '/elect/bonusUsers')
+export const elect_join = post(newsbaseUrl, '/Elect/join')
+export const elect_joinDtype = post(newsbaseUrl, '/Elect/joinDtype')
+export const getPartnerDetail = post(newsbaseUrl, '/Elect/getPartnerDetail')
+
+// Activities
+export const campaign_join = post(newsbaseUrl, '/Campaign/join')
+export const campaign_joinCampaignList = post(newsbaseUrl, '/campaign/joinCampaignList')
+export const getTopicList = post(newsbaseUrl, '/Campaign/getTopicList')
+export const getCampaignContList = post(newsbaseUrl, '/Campaign/getCampaignContList')
+export const campaign_deleteTopic = post(newsbaseUrl, '/Campaign/deleteTopic')
+export const getActivityEdit = post(newsbaseUrl, '/Campaign/privacyDetail')
+
+// Small videos
+export const smallVideoList = post(newsbaseUrl, '/smallVideo/list')
+export const goWhereSmallVideoList = post(newsbaseUrl, '/SmallVideo/goWhereDetail')
+export const getUserSmallVideoList = post(newsbaseUrl, '/SmallVideo/getSmallVideoList')
+export const notInterested = post(newsbaseUrl, '/SmallVideo/notInterested')
+export const addEmotion = post(newsbaseUrl, '/SmallVideo/addEmotion')
+export const addSharesNum = post(newsbaseUrl, '/SmallVideo/addSharesNum')
+export const recordUserSmallVideoId = post(tuijianUrl, '/smallVideo/recordUserSmallVideoId')
+
+// Long videos
+export const getUserLongVideoList = post(newsbaseUrl, '/LongVideo/getLongVideoList')
+
+// Forwarding
+export const VblogForward = post(newsbaseUrl, '/Vblog/forward')
+
+// Social groups, groupsUrl, controller Group
+export const getMyGroupList = post(groupsUrl, '/Group/getMyGroupList')
+export const getSortList = post(groupsUrl, '/Group/getSortList')
+export const getRecommendList = post(groupsUrl, '/Group/getRecommendList')
+export const getClassifyGroupList = post(groupsUrl, '/Group/getClassifyGroupList')
+export const setGroupSort = post(groupsUrl, '/Group/setGroupSort')
+export const addTop = post(groupsUrl, '/Group/addTop')
+export const deleteTop = post(groupsUrl, '/Group/deleteTop')
+export const getSmallGroupInfo = post(groupsUrl, '/Group/getInfo')
+export const checkSmallGroupInfo = post(groupsUrl, '/Group/checkUserInfo')
+export const groupApplyJoin = post(groupsUrl, '/Group/applyJoin')
+
+// Columns, groupsUrl, controllers Column and GroupManage
+export const getTabsList = post(groupsUrl, '/Column/getList')
+export const getMyGroupInfo = post(groupsUrl, '/Column/getMyGroupInfo')
+export const columnGetSubColumnList = post(groupsUrl, '/Column/getSubColumnList')
+export const getSubColumnList = post(groupsUrl, '/GroupManage/getSubColumnList')
+export const addSubColumn = post(groupsUrl, '/GroupManage/addSubColumn')
+export const setSubColumnSwitch = post(groupsUrl, '/GroupManage/setSubColumnSwitch')
+export const deleteSubColumn = post(groupsUrl, '/GroupManage/deleteSubColumn')
+export const updateGroupNotice = post(groupsUrl, '/GroupManage/updateGroupNotice')
+
+// Posts in a group, groupsUrl, controller ContentManage
+export const getUserOperationPower = post(groupsUrl, '/ContentManage/getUserOperationPower')
+export const articleSetTop = post(groupsUrl, '/ContentManage/top')
+export const articleCancelTop = post(groupsUrl, '/ContentManage/cancelTop')
+export const articleMove = post(groupsUrl, '/ContentManage/move')
+export const articleCollection = post(groupsUrl, '/ContentManage/collection')
+export const articleDelete = post(groupsUrl, '/ContentManage/delete')
+
+// Chat groups, groupsUrl, controller Qun
+export const qunCheckUserInfo = post(groupsUrl, '/Qun/checkUserInfo')
+
+// Group posts and followed groups, newsbaseUrl, controller GroupContent
+export const getColumnContent = post(newsbaseUrl, '/GroupContent/getColumnContent')
+export const getFollowGroupContent = post(newsbaseUrl, '/GroupContent/getFollowGroupContent')
+
+// Messages, msgUrl
+export const getMessageList = post(msgUrl, '/message/getMessageList')
+export const getMessageUpdate = post(msgUrl, '/message/getMessageUpdate')
+export const getNoticeInfo = post(msgUrl, '/Message/getNoticeInfo')
+export const markNoticeRead = post(msgUrl, '/Message/markNoticeRead')
+export const getGroupList = post(msgUrl, '/message/getGroupList')
+
+// Message-centre and community lists, newsbaseUrl
+export const getLikeList = post(newsbaseUrl, '/My/Message/getLikeList')
+export const getReplyList = post(newsbaseUrl, '/My/Message/getReplyList')
+export const messageGetList = post(newsbaseUrl, '/home/message/getList')
+
+// comments and replies by kind: comment list
+export const vblogGetReplyList = post(newsbaseUrl, '/Vblog/getReplyList')
+export const articleGetReplyList = post(newsbaseUrl, '/Article/getReplyList')
+export const votGetReplyList = post(newsbaseUrl, '/Vot/getReplyList')
+export const electGetReplyList = post(newsbaseUrl, '/Elect/getReplyList')
+export const campaignGetReplyList = post(newsbaseUrl, '/Campaign/getReplyList')
+export const questionGetReplyList = post(newsbaseUrl, '/Question/getReplyList')
+export const longVideoGetReplyList = post(newsbaseUrl, '/LongVideo/getReplyList')
+export const videoReplyList = post(newsbaseUrl, '/SmallVideo/getReplyList')
+export const reportGetReplyList = post(newsbaseUrl, '/Report/getReplyList')
+
+// comments and replies by kind: post a comment
+export const addcomment = post(newsbaseUrl, '/Vblog/addReply')
+export const articleAddReply = post(newsbaseUrl, '/Article/addReply')
+export const votAddReply = post(newsbaseUrl, '/Vot/addReply')
+export const electAddReply = post(newsbaseUrl, '/Elect/addReply')
+export const campaignAddReply = post(newsbaseUrl, '/Campaign/addReply')
+export const questionAddReply = post(newsbaseUrl, '/Question/addReply')
+export const longVideoAddReply = post(newsbaseUrl, '/LongVideo/addReply')
+export const videoaddReply = post(newsbaseUrl, '/SmallVideo/addReply')
+export const reportAddReply = post(newsbaseUrl, '/Report/addReply')
+
+// comments and replies by kind: post a reply
+export const commentReply = post(newsbaseUrl, '/Vblog/reReply')
+export const articleReReply = post(newsbaseUrl, '/Article/reReply')
+export const votReReply = post(newsbaseUrl, '/Vot/reReply')
+export const electReReply = post(newsbaseUrl, '/Elect/reReply')
+export const CampaignReReply = post(newsbaseUrl, '/Campaign/reReply')
+export const questionReReply = post(newsbaseUrl, '/Question/reReply')
+export const longVideoReReply = post(newsbaseUrl, '/LongVideo/reReply')
+export const videoReReply = post(newsbaseUrl, '/SmallVideo/reReply')
+export const reportReReply = post(newsbaseUrl, '/Report/reReply')
+
+// comments and replies by kind: replies of a comment
+export const commentReplyList = post(newsbaseUrl, '/Vblog/getReplyReList')
+export const articleGetReplyReList = post(newsbaseUrl, '/Article/getReplyReList')
+export const votGetReplyReList = post(newsbaseUrl, '/Vot/getReplyReList')
+export const elect_getReplyReList = post(newsbaseUrl, '/Elect/getReplyReList')
+export const campaignGetReplyReList = post(newsbaseUrl, '/Campaign/getReplyReList')
+export const questionGetReplyReList = post(newsbaseUrl, '/Question/getReplyReList')
+export const longVideoGetReplyReList = post(newsbaseUrl, '/LongVideo/getReplyReList')
+export const videoReplyReList = post(newsbaseUrl, '/SmallVideo/getReplyReList')
+export const reportGetReplyReList = post(newsbaseUrl, '/Report/getReplyReList')
+
+// comments and replies by kind: like a comment or reply
+export const replyLike = post(newsbaseUrl, '/Vblog/replyLike')
+export const articleReplyLikes = post(newsbaseUrl, '/Article/replyLike')
+export const votLikesReply = post(newsbaseUrl, '/Vot/replyLike')
+export const electLikesReply = post(newsbaseUrl, '/Elect/replyLike')
+export const campaignLikesReply = post(newsbaseUrl, '/Campaign/replyLike')
+export const questionLikesReply = post(newsbaseUrl, '/Question/replyLike')
+export const longVideoReplyLike = post(newsbaseUrl, '/LongVideo/replyLike')
+export const videoreolayLikes = post(newsbaseUrl, '/LongVideo/replyLike')
+export const videoReplyLike = post(newsbaseUrl, '/SmallVideo/replyLike')
+export const reportReplyLikes = post(newsbaseUrl, '/Report/replyLike')
+
+// comments and replies by kind: delete a comment or reply
+export const VblogDeleteReply = post(newsbaseUrl, '/Vblog/deleteReply')
+export const deleteReply = post(newsbaseUrl, '/Article/deleteReply')
+export const votDeleteReply = post(newsbaseUrl, '/Vot/deleteReply')
+export const electDeleteReply = post(newsbaseUrl, '/Elect/deleteReply')
+export const campaignDeleteReply = post(newsbaseUrl, '/Campaign/deleteReply')
+export const questionDeleteReply = post(newsbaseUrl, '/Question/deleteReply')
+export const longVideoDeleteReply = post(newsbaseUrl, '/LongVideo/deleteReply')
+export const videodeleteReply = post(newsbaseUrl, '/SmallVideo/deleteReply')
+export const reportDeleteReply = post(newsbaseUrl, '/Report/deleteReply')
+
+// comments and replies by kind: comment counts
+export const getVblogCommentNum = post(newsbaseUrl, '/Vblog/getReplyNum')
+export const getArticleCommentNum = post(newsbaseUrl, '/Article/getReplyNum')
+export const getVotCommentNum = post(newsbaseUrl, '/Vot/getReplyNum')
+export const getElectCommentNum = post(newsbaseUrl, '/Elect/getReplyNum')
+export const getCampaignCommentNum = post(newsbaseUrl, '/Campaign/getReplyNum')
+export const getQuestionCommentNum = post(newsbaseUrl, '/Question/answersNum')
+export const getLongVideoCommentNum = post(newsbaseUrl, '/LongVideo/getReplyNum')
+export const getSmallVideoCommentNum = post(newsbaseUrl, '/SmallVideo/getReplyNum')
+export const getReportCommentNum = post(newsbaseUrl, '/Report/getReplyNum')
+
+// Question answers
+export const answersList = post(newsbaseUrl, '/Question/answersList')
+export const getQReplyList = post(newsbaseUrl, '/Question/getQReplyList')
+
+// Feeds, newsbaseUrl
+export const resetList = post(newsbaseUrl, '/Home/Recommend/resetList')
+export const getMoreList = post(newsbaseUrl, '/Home/Recommend/getMoreList')
+export const sameCityReset = post(newsbaseUrl, '/Home/SameCity/resetList')
+export const sameCityGetMore = post(newsbaseUrl, '/Home/SameCity/getMoreList')
+export const longVideoReset = post(newsbaseUrl, '/Home/LongVideo/resetList')
+export const longVideoGetMore = post(newsbaseUrl, '/Home/LongVideo/getMoreList')
+export const getLifeList = post(newsbaseUrl, '/Home/Life/resetList')
+export const reportTing = post(newsbaseUrl, '/Home/Recommend/fixedColumn')
+export const deleteCardCache = post(newsbaseUrl, '/Home/deleteCardCache')
+
+// The community the feed is placed in, newsbaseUrl, controller Home/Location
+export const isPosition = post(newsbaseUrl, '/Home/Location/checkDefault')
+export const getComByCoordinate = post(newsbaseUrl, '/Home/Location/getComByCoordinate')
+export const userOfCommunity = post(newsbaseUrl, '/Home/Location/userOfCommunity')
+export const getNearList = post(newsbaseUrl, '/Home/Location/getAreaCommunity')
+export const searchCommunity = post(newsbaseUrl, '/Home/Location/searchCommunity')
+export const selectCommunity = post(newsbaseUrl, '/Home/Location/selectCommunity')
+
+// Interest labels, hiding and reporting, newsbaseUrl
+export const getLabelOfType = post(newsbaseUrl, '/Home/UserLabel/getLabelOfType')
+export const getUserLabel = post(newsbaseUrl, '/Home/UserLabel/getUserLabel')
+export const addUserLabel = post(newsbaseUrl, '/Home/userLabel/addUserLabel')
+export const updateUserLabel = post(newsbaseUrl, '/Home/userLabel/updateUserLabel')
+export const deleteUserLabel = post(newsbaseUrl, '/Home/UserLabel/deleteUserLabel')
+export const shieldInterface = post(newsbaseUrl, '/home/shieldInterface')
+export const noInteresting = post(newsbaseUrl, '/home/shieldInterface')
+
+// The personal homepage, drafts and follows, newsbaseUrl
+export const MyInfo = post(newsbaseUrl, '/My/info')
+export const getReleaseList = post(newsbaseUrl, '/My/getReleaseList')
+export const MylikeList = post(newsbaseUrl, '/My/like')
+export const MygetReplyList = post(newsbaseUrl, '/My/getReplyList')
+export const myCollectList = post(newsbaseUrl, '/My/collect')
+export const setTop = post(newsbaseUrl, '/My/setTop')
+export const videoLikes = post(newsbaseUrl, '/My/like')
+export const draftsList = post(newsbaseUrl, '/My/Drafts/list')
+export const draftsAdd = post(newsbaseUrl, '/My/Drafts/add')
+export const draftsDel = post(newsbaseUrl, '/My/Drafts/del')
+export const setFollow = post(newsbaseUrl, '/Follow/setFollow')
+export const getFriendsList = post(newsbaseUrl, '/Follow/getList')
+export const getFollowAllList = post(newsbaseUrl, '/Follow/getListFromEs')
+
+// Extensions, newsbaseUrl, controller Extend
+export const getUserOfSmall = post(newsbaseUrl, '/Extend/getUserOfSmall')
+export const getHomeColumnlist = post(newsbaseUrl, '/Extend/getHomeColumnlist')
+export const ExgetHomeColumnListData = post(newsbaseUrl, '/Extend/getHomeColumnListData')
+
+// Other services
+export const getCityCode = post(ucUrl, '/lbs/getCity')
+export const GetGoodsByShortDomin = post(shoppingUrl, '/Goods/getGoodsByShortDomain')
+export const getDistance = post(smallShopUrl, '/Store/getDistance')
+export const getTypeOfCouponList = post(waimaiUrl, '/Order/getTypeOfCouponList')
+export const getVdrTypeOfCouponList = post(lumoraUrl, '/Order/getTypeOfCouponList')
+export const getSmallTypeOfCouponList = post(smallShopUrl, '/Order/getTypeOfCouponList')
+export const getnewCustomerSpecial = post(waimaiUrl, '/Home/newCustomerSpecial')
+export const getUserCoupon = post(operationUrl, '/ActivityCoupon/getUserCoupon')
+export const getRecommendCouponList = post(operationUrl, '/ActivityCoupon/getRecommendCouponList')
+export const addBonusByQrCode = post(operationUrl, '/Bonus/addBonusByQrCode')
+export const addNewsStatistics = post(statisticUrl, '/News/addNewsStatistics')
+export const getOpenCityList = post(merchantUrl, '/city/getCityList')
+
+// Log-in and timer calls of the app root
+export const tokenLogin = post(ucUrl, '/userCenter/tokenLogin')
+export const getUserSign = post(groupsUrl, '/Qun/getUserSign')
+
+// Launch page
+export const createUserToken = post(newsbaseUrl, '/Extend/createUserToken')
+
+// Web-view payment
+export const getOrderInfo = post(payUrlNew, '/app/getOrderInfo')
+export const getHuifuPayXcxConf = post(payUrlNew, '/app/getHuifuPayXcxConf')
+
+// Background video upload
+export const getSTSTokenInfo = post(newsbaseUrl, '/Extend/getSTSTokenInfo')
+export const syncVodData = post(newsbaseUrl, '/Extend/syncVodData')

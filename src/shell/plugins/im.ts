@@ -1,0 +1,147 @@
+// The instant-messaging plug-in. Pages call this interface; the local implementation talks to the
+// platform's IM stand-in over a WebSocket. Tests install a fake with `useIm`.
+import { appOrigin } from '../device'
+
+export interface ImMessage {
+  msgID?: string
+  sender?: string
+  timestamp?: number
+  groupID?: string
+  groupAtUserList?: string[]
+  [key: string]: unknown
+}
+
+export interface ImEvent {
+  type: 'onRecvNewMessage'
+  data: ImMessage
+}
+
+export interface ImResult {
+  code: number
+  desc?: string
+}
+
+export interface ImPlugin {
+  initSDK(opts: { sdkAppID: number; logLevel?: number }): Promise<ImResult>
+  login(opts: { sdkAppID?: number; userID: string; userSig: string }): Promise<ImResult>
+  getLoginStatus(): Promise<{ status: 1 | 2 | 3 }> // 1 logged in, 2 logging in, 3 logged out
+  logout(): Promise<ImResult>
+  setOfflinePushConfig(opts: { businessID: number | string; token: string }): Promise<ImResult>
+  setAPNS(opts: { businessID: number | string }): Promise<ImResult>
+  addAdvancedMsgListener(fn: (e: ImEvent) => void): () => void
+  sendMessage(opts: { to?: string; groupID?: string; message: ImMessage }): Promise<ImResult & { message?: ImMessage }>
+}
+
+function socketUrl() {
+  return appOrigin().replace(/^http/, 'ws') + '/im/socket'
+}
+
+export function createLocalIm(url: () => string = socketUrl): ImPlugin {
+  let ws: WebSocket | null = null
+  let status: 1 | 2 | 3 = 3
+  let userId = ''
+  const listeners = new Set<(e: ImEvent) => void>()
+  const pending = new Map<string, (r: any) => void>()
+  let seq = 0
+
+  function onFrame(raw: MessageEvent) {
+    let frame: any
+    try {
+      frame = JSON.parse(String(raw.data))
+    } catch {
+      return
+    }
+    if (frame.type === 'onRecvNewMessage') {
+      for (const fn of [...listeners]) fn({ type: 'onRecvNewMessage', data: frame.message })
+    } else if (frame.ref && pending.has(frame.ref)) {
+      pending.get(frame.ref)!(frame)
+      pending.delete(frame.ref)
+    }
+  }
+
+  function call(frame: Record<string, unknown>): Promise<any> {
+    return new Promise((resolve) => {
+      if (!ws || ws.readyState !== WebSocket.OPEN) return resolve({ code: 6014, msg: 'IM 未登录' })
+      const ref = `r${++seq}`
+      pending.set(ref, resolve)
+      ws.send(JSON.stringify({ ...frame, ref }))
+      setTimeout(() => pending.has(ref) && (pending.delete(ref), resolve({ code: 6012, msg: '请求超时' })), 10000)
+    })
+  }
+
+  return {
+    async initSDK() {
+      return { code: 0 }
+    },
+    login({ userID, userSig }) {
+      if (status === 1 && userID === userId && ws?.readyState === WebSocket.OPEN) return Promise.resolve({ code: 0 })
+      ws?.close()
+      status = 2
+      userId = userID
+      return new Promise((resolve) => {
+        let socket: WebSocket
+        try {
+          socket = new WebSocket(url())
+        } catch {
+          status = 3
+          return resolve({ code: 6002, desc: '连接失败' })
+        }
+        ws = socket
+        socket.onmessage = (e) => {
+          let f: any
+          try {
+            f = JSON.parse(String(e.data))
+          } catch {
+            return
+          }
+          if (f.type === 'login') {
+            status = f.code === 0 ? 1 : 3
+            socket.onmessage = onFrame
+            resolve({ code: f.code, desc: f.msg })
+          }
+        }
+        socket.onopen = () => socket.send(JSON.stringify({ type: 'login', userId: userID, userSig }))
+        socket.onerror = () => {
+          status = 3
+          resolve({ code: 6002, desc: '连接失败' })
+        }
+        socket.onclose = () => {
+          if (ws === socket) status = 3
+        }
+      })
+    },
+    async getLoginStatus() {
+      return { status }
+    },
+    async logout() {
+      ws?.close()
+      ws = null
+      status = 3
+      return { code: 0 }
+    },
+    async setOfflinePushConfig() {
+      return { code: 0 }
+    },
+    async setAPNS() {
+      return { code: 0 }
+    },
+    addAdvancedMsgListener(fn) {
+      listeners.add(fn)
+      return () => listeners.delete(fn)
+    },
+    async sendMessage({ to, groupID, message }) {
+      const r = await call(groupID ? { type: 'sendGroup', groupID, message } : { type: 'send', to, message })
+      return { code: r.code ?? -1, desc: r.msg, message: r.message }
+    },
+  }
+}
+
+let current: ImPlugin | null = null
+
+export function im(): ImPlugin {
+  return (current ??= createLocalIm())
+}
+
+export function useIm(next: ImPlugin | null): void {
+  current = next
+}

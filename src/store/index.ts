@@ -1,0 +1,49 @@
+// The shared store: what outlives a page. Pages read fields directly and change them through a
+// mutation, or, for the plain hand-over fields, by assigning the field (so the store is not strict).
+import type { InjectionKey } from 'vue'
+import { createStore, useStore as baseUseStore, type Store } from 'vuex'
+import { getStore } from '@/common/storage'
+import { mutations } from './mutations'
+import { initialRootState, type RootState } from './state'
+import { createPositionIndex, initialPositionState, type PositionState } from './position'
+import { socialIndex, initialSocialState, type SocialState } from './social'
+import { TEMPORARY_TOKEN } from './storageKeys'
+
+export interface State extends RootState {
+  positionIndex: PositionState
+  socialIndex: SocialState
+}
+
+export const key: InjectionKey<Store<State>> = Symbol('store')
+
+/** A store with the initial values; the app has one (`store`), tests may make their own. */
+export function createAppStore(): Store<State> {
+  const created: Store<State> = createStore<RootState>({
+    state: initialRootState,
+    mutations,
+    modules: {
+      // the user's token, else the guest's, as the position look-ups send it
+      positionIndex: createPositionIndex(() => created.state.token || getStore(TEMPORARY_TOKEN) || ''),
+      socialIndex,
+    },
+  }) as Store<State>
+  return created
+}
+
+export const store = createAppStore()
+
+/** Back to the initial values, modules included (tests). */
+export function resetStore(target: Store<State> = store): void {
+  target.replaceState({ ...initialRootState(), positionIndex: initialPositionState(), socialIndex: initialSocialState() })
+}
+
+/** The store in a component's setup, typed. The entry installs it with `app.use(store, key)`. */
+export function useStore(): Store<State> {
+  return baseUseStore(key)
+}
+
+export * from './state'
+export type { CityCodeInfo, Coordinates, PositionState } from './position'
+export type { SocialState, WindowCity } from './social'
+export * as mutationTypes from './mutationTypes'
+export default store

@@ -1,0 +1,285 @@
+// Where the user is: coordinates, city and the nearest place, for the pages that list by distance
+// and city. The module can fix the position itself, from the device (`initPosition`) or from
+// given coordinates (`getCityCode_Name`), and keeps the position record in storage so later pages
+// and the next start find it. `checkLocation` is the app's show-time location check.
+import type { ActionContext, Module, Store } from 'vuex'
+import { shell } from '@/shell'
+import { thisChannelId, ucUrl, waimaiUrl } from '@/config'
+import KLVOSdk from '@/config/klvosdk'
+import { getUserPortrait } from '@/server/waimaiHome'
+import { encodeParams } from '@/server/encode'
+import { getStore, setStore } from '@/common/storage'
+import * as keys from '../storageKeys'
+import type { RootState } from '../state'
+
+type Coordinate = number | string
+
+/** The position record, kept in storage as `getCityCodeInfo`. */
+export interface CityCodeInfo {
+  longitude: Coordinate
+  latitude: Coordinate
+  /** area code of the city */
+  cityCode: string
+  /** the city's name as the location service gives it ("…市") */
+  cityName: string
+  /** name of the nearest place */
+  nowCity?: string
+}
+
+export interface PositionState {
+  globalPosition: CityCodeInfo
+  longitude: Coordinate
+  latitude: Coordinate
+  cityCode: string
+  cityName: string
+  nowCity: string
+}
+
+export interface Coordinates {
+  longitude: Coordinate
+  latitude: Coordinate
+}
+
+export function initialPositionState(): PositionState {
+  return {
+    globalPosition: { longitude: '', latitude: '', cityCode: '', cityName: '' },
+    longitude: '',
+    latitude: '',
+    cityCode: '',
+    cityName: '',
+    nowCity: '',
+  }
+}
+
+/** The pages that list by position and must reload once the permission is granted. */
+export const POSITION_TAB_HOMES = [
+  'pages/news/index/newsindex',
+  'pages/toshop/index/arrivalIndex',
+  'pages/takeout/index',
+  'pages/shangou/index',
+]
+
+export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
+
+/** The city's short name, as the city pickers show it: "宜州市" → "宜州". */
+export const shortCityName = (city: string): string => city.replace(/市$/, '')
+
+interface CityReply {
+  lon?: Coordinate
+  lat?: Coordinate
+  adcode?: string | number
+  city?: string
+}
+
+/** The user-centre city lookup, a plain GET outside the request layer; null when it fails. */
+async function lookupCity(lng: Coordinate, lat: Coordinate, token: string): Promise<CityReply | null> {
+  try {
+    const query = encodeParams({ lng, lat, token, channelId: thisChannelId })
+    const res = await shell.request<{ code?: number; data?: CityReply }>({ url: `${ucUrl}/lbs/getCity?${query}`, method: 'GET' })
+    const reply = res.data
+    return reply && reply.code === 0 && reply.data && typeof reply.data === 'object' ? reply.data : null
+  } catch {
+    return null
+  }
+}
+
+/** Name of the place nearest to the coordinates, or '' when there is none. */
+function nearestPlace(longitude: Coordinate, latitude: Coordinate): Promise<string> {
+  return new Promise((resolve) => {
+    try {
+      KLVOSdk.getNearbyList({ longitude, latitude }, (r) => resolve(r?.code === 0 ? String(r.data?.[0]?.name ?? '') : ''))
+    } catch {
+      resolve('')
+    }
+  })
+}
+
+/** Records where the user was, for the address picker's history. Nobody waits for it. */
+function updateHistoryAddress(fields: Record<string, unknown>): void {
+  shell
+    .request({
+      url: `${waimaiUrl}/CollectAddress/updateHistoryAddress`,
+      method: 'POST',
+      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      data: encodeParams(fields),
+    })
+    .catch(() => {
+      // its reply is not used, and a failure changes nothing for the user
+    })
+}
+
+function applyPosition(state: PositionState, record: CityCodeInfo, whole: boolean): void {
+  if (whole) state.globalPosition = record
+  state.longitude = record.longitude
+  state.latitude = record.latitude
+  state.cityCode = record.cityCode
+  state.cityName = record.cityName
+  state.nowCity = record.nowCity ?? ''
+}
+
+/** Fixes the position for given coordinates; a failed city lookup leaves everything as it was. */
+export async function fixPositionAt(state: PositionState, at: Coordinates, token: string): Promise<void> {
+  const city = await lookupCity(at.longitude, at.latitude, token)
+  if (!city) return
+  const nowCity = await nearestPlace(at.longitude, at.latitude)
+  const record: CityCodeInfo = {
+    longitude: at.longitude,
+    latitude: at.latitude,
+    cityCode: String(city.adcode ?? ''),
+    cityName: String(city.city ?? ''),
+    nowCity,
+  }
+  applyPosition(state, record, true)
+  setStore(keys.GET_CITY_CODE_INFO, record)
+}
+
+/**
+ * The position module. `token` reads the user's token, or the guest token, at call time (module
+ * mutations see only their own state).
+ */
+export function createPositionIndex(token: () => string): Module<PositionState, RootState> {
+  return {
+    namespaced: true,
+    state: initialPositionState,
+    mutations: {
+      setAllPosition(state, record: CityCodeInfo) {
+        applyPosition(state, record, true)
+      },
+      setPosition(state, record: CityCodeInfo) {
+        applyPosition(state, record, false)
+      },
+      /** Runs on by itself; the caller does not wait. */
+      getCityCode_Name(state, at: Coordinates) {
+        void fixPositionAt(state, at, token())
+      },
+    },
+    actions: {
+      /** Resolves once store and storage hold the device's position; rejects (no value) when it cannot be had. */
+      async initPosition({ commit }: ActionContext<PositionState, RootState>): Promise<void> {
+        let device: { longitude: number; latitude: number }
+        try {
+          device = await shell.location.getLocation({ type: 'gcj02' })
+        } catch {
+          return Promise.reject()
+        }
+        const tk = token()
+        // without a city the tabs cannot list anything: settle as a failure, nothing written
+        const city = await lookupCity(device.longitude, device.latitude, tk)
+        if (!city) return Promise.reject()
+        const lon = city.lon ?? device.longitude
+        const lat = city.lat ?? device.latitude
+        const nowCity = await nearestPlace(lon, lat)
+        const cityName = String(city.city ?? '')
+        const cityCode = String(city.adcode ?? '')
+        const record: CityCodeInfo = { longitude: lon, latitude: lat, cityCode, cityName, nowCity }
+
+        updateHistoryAddress({
+          city: shortCityName(cityName),
+          address: nowCity,
+          token: tk,
+          channelId: thisChannelId,
+          longitude: device.longitude,
+          latitude: device.latitude,
+          fromSource: 0,
+          doorplate: '',
+          userName: '',
+          // the position fix knows no phone number; the user gives one with a real address
+          telephone: '',
+          sex: '',
+        })
+
+        commit('setAllPosition', record)
+        setStore(keys.GET_CITY_CODE_INFO, record)
+        setStore(keys.USER_LONGITUDE, device.longitude)
+        setStore(keys.USER_LATITUDE, device.latitude)
+        setStore(keys.ONLY_USER_LONGITUDE, device.longitude)
+        setStore(keys.ONLY_USER_LATITUDE, device.latitude)
+        setStore(keys.CITY_NAME, shortCityName(cityName))
+        setStore(keys.NOW_CITY, shortCityName(cityName))
+        setStore(keys.CITY_ID, cityCode)
+        setStore(keys.NOW_CITY_ID, cityCode)
+        setStore(keys.POS_CITY_LISTS, nowCity)
+      },
+    },
+  }
+}
+
+// --- the location check ---------------------------------------------------------------------
+
+/** The device's permission functions; tests replace them. */
+export const locationPermissions = {
+  /** 1 granted, 0 denied, -1 denied for ever */
+  async requestAndroidPermission(_name: string): Promise<number> {
+    const state = await shell.location.requestLocationPermission()
+    return state === 'authorized' ? 1 : state === 'denied' ? -1 : 0
+  },
+  /** Whether the system's location service is on. The simulated device has it on always. */
+  checkSystemEnableLocation(): boolean {
+    return true
+  },
+  judgeIosPermission(_what: 'location'): boolean {
+    return shell.location.getLocationPermission() === 'authorized'
+  },
+}
+
+type CheckedStore = Pick<Store<RootState>, 'state' | 'commit'>
+
+/** The position from the user's server profile, when the device's cannot be used. */
+async function portraitPosition(store: CheckedStore): Promise<void> {
+  let data: { longitude?: Coordinate; latitude?: Coordinate } | undefined
+  try {
+    const res = await getUserPortrait({ token: store.state.token, profileItem: ['longitude', 'latitude'] })
+    if (res.data?.code === 0) data = res.data.data
+  } catch {
+    data = undefined
+  }
+  const longitude = data?.longitude
+  const latitude = data?.latitude
+  if (longitude === undefined || longitude === null || longitude === '' || latitude === undefined || latitude === null || latitude === '') {
+    store.state.location = true
+    return
+  }
+  setStore(keys.USER_LATITUDE, latitude)
+  setStore(keys.USER_LONGITUDE, longitude)
+  setStore(keys.ONLY_USER_LONGITUDE, longitude)
+  setStore(keys.ONLY_USER_LATITUDE, latitude)
+  store.commit('positionIndex/getCityCode_Name', { latitude, longitude })
+}
+
+/**
+ * Run at every show of the app. iOS: the prompt shows exactly while the permission is missing.
+ * Android: once per process (until the location prompt asks again), fixes the position from
+ * the stored or the profile coordinates and decides the prompt.
+ */
+export async function checkLocation(store: CheckedStore): Promise<void> {
+  const { state } = store
+  if (shell.device.osName() === 'iOS') {
+    state.location = !locationPermissions.judgeIosPermission('location')
+    return
+  }
+  if (!state.inspect) return
+  state.inspect = false
+
+  const latitude = getStore(keys.USER_LATITUDE)
+  const longitude = getStore(keys.USER_LONGITUDE)
+  if (!latitude || !longitude) return portraitPosition(store)
+
+  const hadPermission = shell.location.getLocationPermission() === 'authorized'
+  const answer = await locationPermissions.requestAndroidPermission(FINE_LOCATION)
+  if (answer === 1) {
+    if (locationPermissions.checkSystemEnableLocation()) {
+      state.positioningPermissions = true
+    } else {
+      store.commit('positionIndex/getCityCode_Name', { latitude, longitude })
+    }
+    state.location = false
+    // the tab homes loaded without a position: start again, now that it can be had. Only when
+    // the permission is new, or every start on a tab home would restart the app once more.
+    const pages = shell.navigation.getCurrentPages()
+    const route = pages[pages.length - 1]?.route ?? ''
+    if (!hadPermission && POSITION_TAB_HOMES.includes(route)) shell.device.restart()
+    return
+  }
+  store.commit('positionIndex/getCityCode_Name', { latitude, longitude })
+  state.location = false
+}
