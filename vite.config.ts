@@ -19,7 +19,13 @@ export default defineConfig({
     // the control kit is registered app-wide at compile time: each page bundles only what it uses
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // "/static/…" in a template is one of the app's own files under src/static
+      { find: /^\/static\//, replacement: fileURLToPath(new URL('./src/static/', import.meta.url)) },
+    ],
+  },
   css: { postcss: { plugins: [rpx()] } },
   server: {
     proxy: Object.fromEntries(servicePrefixes.map((p) => [`/${p}/`, { target: `http://127.0.0.1:${platformPort}`, ws: true }])),

@@ -2,7 +2,7 @@
 // the coupon red dot, the timed-browsing task, and the app-wide login and logout events.
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { CLEAR_STATE, INIT_SHOP_CART } from '@/store/mutationTypes'
+import { INIT_SHOP_CART } from '@/store/mutationTypes'
 import { checkLocation } from '@/store/position'
 import { getUserSign, tokenLogin } from '@/server/news'
 import { timingTask } from '@/server/task'
@@ -10,14 +10,17 @@ import { getUserCouponSeeStatus } from '@/server/circle'
 import { imgBaseUrl } from '@/config'
 import { apnsBusinessId, appIconFontUrl, blackTextFontPath, iconFontUrl, imSdkAppId, pushBusinessIds } from '@/config/settings'
 import { appFlags } from '@/common/appFlags'
-import { checkUpdate } from '@/pages/mine/set/appUpdate'
+import { clearSession, KEEP_ON_LOGOUT } from '@/pages/mine/set/signOut'
+import { launchMode, showMode } from '@/common/wxOpenLaunchApp'
+
+/** The update check loads with its first run, a moment after start. */
+const checkUpdate = () => import('@/pages/mine/set/appUpdate').then((m) => m.checkUpdate()).catch(() => {})
 
 export const LOGIN_PAGE = '/pages/mine/login/login'
 export const MINE_TAB_INDEX = 4
 export const TIMING_TICK_MS = 3000
 export const TIMING_CYCLE_S = 30
-/** kept across the clearing of storage on logout */
-export const KEEP_ON_LOGOUT = ['temporaryToken', 'temporaryCityName', 'getCityCodeInfo', 'userLongitude', 'userLatitude', 'cityName', 'cityId']
+export { KEEP_ON_LOGOUT }
 
 function storedUser(): Record<string, any> | null {
   const raw = shell.storage.getStorageSync('userinfo')
@@ -32,13 +35,7 @@ function storedUser(): Record<string, any> | null {
 
 // --- logout path -------------------------------------------------------------
 export function logoutWithoutPhone(): void {
-  appFlags.checkLoginStatus = true
-  shell.storage.removeStorageSync('userinfo')
-  const kept = KEEP_ON_LOGOUT.map((k) => [k, shell.storage.getStorageSync(k)] as const)
-  shell.storage.clearStorageSync()
-  for (const [k, v] of kept) shell.storage.setStorageSync(k, v === undefined || v === null ? '' : v)
-  store.commit(CLEAR_STATE)
-  shell.events.emit('appTiming', false)
+  clearSession()
   void shell.navigation.navigateTo({ url: LOGIN_PAGE }).catch(() => {})
 }
 
@@ -219,6 +216,9 @@ export function created(): void {
     } else store.commit('changeTimingStatus', false)
   })
   shell.events.on('checkLoginStatus', () => (appFlags.checkLoginStatus = false))
+  // the game window and the video upload load with their first use, not with the app
+  shell.events.on('gameShow', (cmd: unknown) => void import('@/common/gameSuspension').then((m) => m.onGameShow(cmd as any)))
+  shell.events.on('uploadAliVideo', (payload: unknown) => void import('@/common/uploadVideo').then((m) => m.onUploadAliVideo(payload as any)))
   void startTiming()
   // every start begins with an empty cart: drop the stored copy before the store reads it
   shell.storage.removeStorageSync('shopCart')
@@ -228,6 +228,7 @@ export function created(): void {
 
 export function launched(): void {
   addFonts()
+  void launchMode()
   store.state.os = shell.device.osName()
   void reLogin()
   void imLogin()
@@ -237,6 +238,8 @@ export function launched(): void {
 export function shown(): void {
   void shell.plugins.im().getLoginStatus()
   void imLogin()
+  // after the location check and the red dot have started
+  setTimeout(() => void showMode(), 0)
   void checkLocation(store)
   void refreshCouponDot()
 }

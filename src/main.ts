@@ -5,11 +5,8 @@ import { pages, tabBar } from '@/routes/pages'
 import { store, key } from '@/store'
 import { restoreSession } from '@/server/request'
 import { loadBaseConfig } from '@/config'
-import { KLVOSdk } from '@/config/klvosdk'
-import { installFilters } from '@/common/filters'
-import { simpleCache } from '@/common/simpleCache'
 import { appFlags } from '@/common/appFlags'
-import unknown from '@/components/unknown.vue'
+import { installAppGlobals } from '@/appGlobals'
 
 shell.navigation.registerPages(pages)
 shell.tabbar.installTabBar(tabBar)
@@ -23,9 +20,5 @@ if (!shell.storage.getStorageSync('userinfo')) appFlags.checkLoginStatus = true
 
 const app = createApp(App)
 app.use(store, key)
-app.config.globalProperties.$simpleCache = simpleCache
-Object.defineProperty(app.config.globalProperties, 'checkLoginStatus', { get: () => appFlags.checkLoginStatus })
-app.use(KLVOSdk)
-installFilters(app)
-app.component('unknown', unknown)
+installAppGlobals(app)
 app.mount('#app')

@@ -1,4 +1,6 @@
-import { join } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, LogController } from 'fastify'
@@ -12,6 +14,8 @@ import { webAppPlugin } from './plugins/webApp'
 import { lowerCaseServiceRoutes, normaliseUrl } from './plugins/paths'
 import { servicePrefixes, services } from './services'
 import img from './services/img'
+import vodUpload from './vod'
+import upload from './upload'
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
 export const defaultDbPath = join(repoRoot, 'platform/data/lumora.db')
@@ -29,10 +33,14 @@ export interface BuildOptions {
   reset?: boolean
   /** the key of the IM user signatures; `LUMORA_IM_SECRET`, else random per process */
   imSecret?: string
+  /** where uploaded files are kept: `uploads/` beside the database file; an in-memory database gets a throw-away folder */
+  uploadsDir?: string
+  /** the test-only endpoints (`/uc/dev/…`); on by default for an in-memory database */
+  devEndpoints?: boolean
 }
 
 /** The whole platform as one Fastify app; `server.ts` listens with it, tests `inject` into it. */
-export function build({ db, staticDir = defaultStaticDir, logger = false, reset = false, imSecret }: BuildOptions): FastifyInstance {
+export function build({ db, staticDir = defaultStaticDir, logger = false, reset = false, imSecret, devEndpoints, uploadsDir }: BuildOptions): FastifyInstance {
   const app = Fastify({
     ...(logger ? { loggerInstance: consoleLogger() } : { logger: false }),
     // one line per request would bury the lines that matter (unserved calls, SMS codes, failures)
@@ -46,12 +54,17 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   app.register(formsPlugin)
   app.register(dbPlugin, { path: db, reset })
   app.decorate('imSecret', imSecret ?? imSecretSetting())
+  app.decorate('devEndpoints', devEndpoints ?? db === ':memory:')
   // before every route, so upgrades reach the socket routes and are refused elsewhere
   app.register(websocket, { options: { maxPayload: 1 << 20 } })
 
   for (const [prefix, service] of Object.entries(services)) app.register(service, { prefix: `/${prefix}` })
   app.register(img, { prefix: '/img', root: imgDir })
   app.register(im, { prefix: '/im' })
+  const throwAway = !uploadsDir && db === ':memory:'
+  const uploadsRoot = uploadsDir ?? (throwAway ? join(tmpdir(), `lumora-uploads-${randomBytes(6).toString('hex')}`) : join(dirname(db), 'uploads'))
+  app.register(upload, { prefix: '/upload', root: uploadsRoot, temporary: throwAway })
+  app.register(vodUpload, { prefix: '/upload', root: join(uploadsRoot, 'vod'), temporary: throwAway })
 
   app.register(webAppPlugin, { root: staticDir, servicePrefixes })
   return app

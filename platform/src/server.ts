@@ -9,7 +9,7 @@ async function main(): Promise<void> {
     console.error((err as Error).message)
     process.exit(2)
   }
-  const app = build({ db: args.db, staticDir: args.staticDir, reset: args.reset, logger: true })
+  const app = build({ db: args.db, staticDir: args.staticDir, reset: args.reset, logger: true, devEndpoints: args.devEndpoints })
 
   let closing = false
   const close = async (signal: string) => {

@@ -1,13 +1,15 @@
 import { resolve } from 'node:path'
 import { defaultDbPath } from './app'
 
-const USAGE = 'usage: tsx platform/src/server.ts [--port <n>] [--db <path|:memory:>] [--reset] [--static <dir>]'
+const USAGE = 'usage: tsx platform/src/server.ts [--port <n>] [--db <path|:memory:>] [--reset] [--static <dir>] [--dev-endpoints]'
 
 export interface ServerArgs {
   port: number
   db: string
   reset: boolean
   staticDir?: string
+  /** test-only endpoints also on a database file */
+  devEndpoints?: boolean
 }
 
 export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): ServerArgs {
@@ -23,6 +25,7 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
     else if (flag === '--db') args.db = dbPath(value())
     else if (flag === '--static') args.staticDir = resolve(value())
     else if (flag === '--reset') args.reset = true
+    else if (flag === '--dev-endpoints') args.devEndpoints = true
     else throw new Error(`unknown argument ${argv[i]}\n${USAGE}`)
   }
   if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535) throw new Error(`bad port\n${USAGE}`)

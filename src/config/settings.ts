@@ -21,3 +21,14 @@ export const apnsBusinessId = 10010
 export const appIconFontUrl: string = import.meta.env.VITE_APP_ICON_FONT_URL ?? ''
 export const iconFontUrl: string = import.meta.env.VITE_ICONFONT_URL ?? ''
 export const blackTextFontPath: string = import.meta.env.VITE_BLACK_TEXT_FONT_PATH ?? ''
+
+/**
+ * The official customer-service hotlines. The first is also the one the personal centre shows at
+ * its foot.
+ */
+export const serviceHotline: string = import.meta.env.VITE_SERVICE_HOTLINE ?? '400-0716-123'
+export const serviceHotline2: string = import.meta.env.VITE_SERVICE_HOTLINE_2 ?? '0716-8123456'
+
+/** Paths on the image service: the app's loading picture and the refresh list's pull animation. */
+export const lmrLoadingPath: string = import.meta.env.VITE_LMR_LOADING_PATH ?? '/app/lmrLoading.svg'
+export const refreshLottiePath: string = import.meta.env.VITE_REFRESH_LOTTIE_PATH ?? '/app/refreshLoading.json'

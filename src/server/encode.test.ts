@@ -1,3 +1,4 @@
+import qs from 'qs'
 import { describe, expect, it } from 'vitest'
 import { encodeParams } from '@/server/encode'
 
@@ -21,5 +22,16 @@ describe('encodeParams', () => {
     ['a list passed as JSON text is one pair', { goodsList: '[{"goodsId":1}]' }, 'goodsList=%5B%7B%22goodsId%22%3A1%7D%5D'],
   ])('%s', (_case, params, body) => {
     expect(encodeParams(params)).toBe(body)
+  })
+})
+
+describe('agrees with the qs encoding the platform parses', () => {
+  it.each([
+    { a: 1, b: 'x y', c: null, d: undefined, e: true },
+    { profileItem: ['longitude', 'latitude'], goods: [{ id: 1, attrs: [{ id: 2, index: 0 }] }] },
+    { text: "it's (very) *nice*!", cjk: '外卖', empty: '', list: [] },
+    { nested: { deep: { deeper: 'v' } }, n: 0, neg: -1.5 },
+  ])('%j', (record) => {
+    expect(encodeParams(record)).toBe(qs.stringify(record, { arrayFormat: 'indices', format: 'RFC3986' }))
   })
 })

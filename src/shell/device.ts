@@ -19,6 +19,8 @@ export interface SystemInfo {
   pixelRatio: number
   appVersion: string
   appWgtVersion: string
+  /** the operating system's version */
+  system: string
 }
 
 /** The phone's screen is the app frame: the window, at most 430 px wide. */
@@ -39,6 +41,7 @@ export function getSystemInfoSync(): SystemInfo {
     pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 2 : 2,
     appVersion: s.appVersion,
     appWgtVersion: s.resourceVersion,
+    system: s.systemVersion,
   }
 }
 

@@ -13,8 +13,18 @@ import * as app from './app'
 import { request } from './request'
 import { im, useIm } from './plugins/im'
 import { push, usePush } from './plugins/push'
+import { scanner, useScanner } from './plugins/scanner'
+import { ossUpload, useOssUpload } from './plugins/ossUpload'
+import { wechatShare, useWechatShare } from './plugins/wechatShare'
+import { wechatLogin, useWechatLogin } from './plugins/wechatLogin'
+import { appleLogin, useAppleLogin } from './plugins/appleLogin'
+import { appUpdate, useAppUpdate } from './plugins/appUpdate'
+import { appCache, useAppCache } from './plugins/appCache'
 import { startPullDownRefresh, stopPullDownRefresh } from './pullRefresh'
 
+// Heavier plug-ins used by one page or component (web view, poster drawing, VOD upload, mini
+// programs, Lottie) are imported from '@/shell/plugins/<name>' where they are used, so they load
+// with that page rather than with the app.
 export const shell = {
   navigation: { ...navigation, startPullDownRefresh, stopPullDownRefresh },
   tabbar,
@@ -28,7 +38,7 @@ export const shell = {
   query,
   app,
   request,
-  plugins: { im, useIm, push, usePush },
+  plugins: { im, useIm, push, usePush, ossUpload, useOssUpload, wechatShare, useWechatShare, scanner, useScanner, wechatLogin, useWechatLogin, appleLogin, useAppleLogin, appUpdate, useAppUpdate, appCache, useAppCache },
 }
 
 export type Shell = typeof shell
@@ -51,3 +61,5 @@ export { onLaunch, onAppShow, onAppHide } from './app'
 export type { PageDef } from './navigation'
 export type { TabBarConfig } from './tabbar'
 export { default as ShellRoot } from './ShellRoot.vue'
+export { default as WebView } from './WebView.vue'
+export type { H5Record } from './plugins/webview'

@@ -43,6 +43,22 @@ describe('native overlay views', () => {
     expect(layer.find('[data-view-id="game"]').exists()).toBe(false)
   })
 
+  it('sends the pointer as touches to a view that listens for them, following moves on the window', async () => {
+    const layer = mount(NativeLayer, { attachTo: document.body })
+    const v = createView('drag', { left: 10, top: 20, width: 50, height: 50 }).show()
+    const got: string[] = []
+    v.addEventListener('touchstart', (e) => got.push(`start ${e.screenX},${e.screenY}`))
+    v.addEventListener('touchmove', (e) => got.push(`move ${e.screenX},${e.screenY}`))
+    v.addEventListener('touchend', () => got.push('end'))
+    await nextTick()
+    await layer.find('[data-view-id="drag"]').trigger('pointerdown', { clientX: 15, clientY: 25 })
+    window.dispatchEvent(new PointerEvent('pointermove', { clientX: 40, clientY: 60 }))
+    window.dispatchEvent(new PointerEvent('pointerup', { clientX: 40, clientY: 60 }))
+    window.dispatchEvent(new PointerEvent('pointermove', { clientX: 90, clientY: 90 }))
+    expect(got).toEqual(['start 15,25', 'move 40,60', 'end'])
+    layer.unmount()
+  })
+
   it('replaces an item drawn again under the same id', () => {
     const v = createView('v')
     v.drawText('1', { left: 0, top: 0 }, {}, 'count')

@@ -29,12 +29,21 @@ export interface TapEvent {
   y: number
 }
 
+/** A touch on a view: inside the view (x, y) and on the screen (screenX, screenY), in px. */
+export interface TouchPoint extends TapEvent {
+  screenX: number
+  screenY: number
+}
+
+export type TouchType = 'touchstart' | 'touchmove' | 'touchend'
+
 export class NativeView {
   readonly id: string
   style: ViewStyle
   items: DrawItem[] = []
   visible = false
   private taps = new Set<(e: TapEvent) => void>()
+  private touches = new Map<TouchType, Set<(e: TouchPoint) => void>>()
 
   constructor(id: string, style: ViewStyle) {
     this.id = id
@@ -90,23 +99,41 @@ export class NativeView {
 
   close(): void {
     this.taps.clear()
+    this.touches.clear()
     if (views.get(this.id) === this) views.delete(this.id)
   }
 
-  addEventListener(type: 'click', fn: (e: TapEvent) => void): void {
+  addEventListener(type: 'click', fn: (e: TapEvent) => void): void
+  addEventListener(type: TouchType, fn: (e: TouchPoint) => void): void
+  addEventListener(type: 'click' | TouchType, fn: (e: any) => void): void {
     if (type === 'click') this.taps.add(fn)
+    else {
+      let set = this.touches.get(type)
+      if (!set) this.touches.set(type, (set = new Set()))
+      set.add(fn)
+    }
   }
 
-  removeEventListener(type: 'click', fn: (e: TapEvent) => void): void {
+  removeEventListener(type: 'click' | TouchType, fn: (e: any) => void): void {
     if (type === 'click') this.taps.delete(fn)
+    else this.touches.get(type)?.delete(fn)
   }
 
   tap(e: TapEvent): void {
     for (const fn of [...this.taps]) fn(e)
   }
 
+  /** The overlay host sends the touches of a view that listens for them (a draggable one). */
+  sendTouch(type: TouchType, e: TouchPoint): void {
+    for (const fn of [...(this.touches.get(type) ?? [])]) fn(e)
+  }
+
   get listenerCount(): number {
     return this.taps.size
+  }
+
+  get listensToTouch(): boolean {
+    return [...this.touches.values()].some((set) => set.size > 0)
   }
 
   // the host re-renders a view when its version moves

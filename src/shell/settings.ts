@@ -12,6 +12,8 @@ export interface DeviceSettings {
   locationPermission: 'authorized' | 'denied' | 'undetermined'
   appVersion: string
   resourceVersion: string
+  /** the operating system's version, "17.5" */
+  systemVersion: string
   /** the text the app was launched with (a link that opened it), '' for a launch from the home screen */
   launchArguments: string
   statusBarHeight: number
@@ -29,6 +31,7 @@ function defaults(): DeviceSettings {
     locationPermission: 'authorized',
     appVersion: '3.2.0',
     resourceVersion: '3.2.0',
+    systemVersion: '14',
     launchArguments: '',
     statusBarHeight: 24,
   }
@@ -38,9 +41,10 @@ export function settingsFromQuery(search: string): Partial<DeviceSettings> {
   const q = new URLSearchParams(search)
   const out: Partial<DeviceSettings> = {}
   const os = q.get('os')?.toLowerCase()
-  if (os === 'ios') Object.assign(out, { os: 'iOS', brand: 'Apple', model: 'iPhone14,2', statusBarHeight: 47 })
+  if (os === 'ios') Object.assign(out, { os: 'iOS', brand: 'Apple', model: 'iPhone14,2', statusBarHeight: 47, systemVersion: '17.5' })
   else if (os === 'android') out.os = 'Android'
   if (q.get('brand')) out.brand = q.get('brand')!
+  if (q.get('osVersion')) out.systemVersion = q.get('osVersion')!
   const pos = q.get('position')
   if (pos === 'browser') out.position = null
   else if (pos) {

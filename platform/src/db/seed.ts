@@ -1,11 +1,16 @@
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import { insertSeedGameRooms } from './gameRooms'
+import { seedAccounts } from './accountSeed'
+import { seedSharedComponents } from './sharedComponentsSeed'
+import { seedNewCustomers } from './newCustomerSeed'
+import { seedShops } from './shopSeed'
 
 /**
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 3
+export const SEED_VERSION = 8
 
 export const CHANNEL_ID = 1032
 
@@ -126,6 +131,7 @@ export function seed(db: Database): void {
       (id, phone, nickname, avatar, token, sign, time, we_chat_state, channel_id, city_code)
       VALUES (@id, @phone, @nickname, @avatar, @token, @sign, @time, @weChatState, @channelId, @cityCode)`)
     for (const u of seedUsers) user.run(u)
+    seedAccounts(db, c.id, c.cityCode)
 
     const kind = db.prepare('INSERT INTO task_kinds (channel_type, action_type, name, daily_limit) VALUES (?, ?, ?, ?)')
     for (const k of seedTaskKinds) kind.run(...k)
@@ -139,6 +145,11 @@ export function seed(db: Database): void {
 
     const coupon = db.prepare('INSERT INTO user_coupons (user_id, seen) VALUES (?, ?)')
     for (const u of seedUsers) coupon.run(u.id, usersWithUnseenCoupon.includes(u.id) ? 0 : 1)
+    seedSharedComponents(db)
+    seedNewCustomers(db)
+    seedShops(db)
+
+    insertSeedGameRooms(db)
 
     db.pragma(`user_version = ${SEED_VERSION}`)
   })()

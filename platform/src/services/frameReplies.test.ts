@@ -10,9 +10,9 @@ afterAll(() => app.close())
 
 const token = 'lumora-seed-10001'
 
-// what the services answer while no circle, social group, game room or payable order exists
+// what the services answer where nothing exists yet: a user outside any circle, no game room or payable order
 it.each([
-  ['/consumer/ConsumerCircle/Home/checkUserIsInCircle', { token },
+  ['/consumer/ConsumerCircle/Home/checkUserIsInCircle', { token: 'lumora-seed-10003' },
     { code: 0, data: { isInCircle: 0, ccId: 0, ccName: '', userNum: 0, qunId: '', status: 0 } }],
   ['/consumer/ConsumerCircle/Home/inviteCircle', { token, code: 'AB12cd' }, { code: 1, msg: '邀请码无效', data: null }],
   ['/groups/Group/inviteCodeJoin', { token, code: 'ABCDEFGH123456' }, { code: 1, msg: '邀请码无效' }],

@@ -34,11 +34,12 @@ type Service = (app: FastifyInstance) => Promise<void>
  * One entry per service base of the app's configuration, keyed by its path prefix: the base's name
  * less `Url`, lower-cased (`waimaiUrl` → `waimai`), except `baseUrl` → `hall`, `newsbaseUrl` →
  * `news`, `smallShopUrl` → `smallshop` and `payUrlNew` → `pay`. The image service (`img`, it needs
- * its folder) and the IM service (`im`, a socket) are registered beside these.
+ * its folder), the IM service (`im`, a socket) and the object storage (`upload`) are registered
+ * beside these.
  */
 export const services: Record<string, Service> = {
   hall, chat, etc, task, loan, waimai, operation, shopping, agent, uc, smallshop, news, msg, qpz, group, merchant,
   statistic, lumora, qrcode, pay, recruit, grid, tuijian, consumer, push, game, groups, proxy,
 }
 
-export const servicePrefixes: ReadonlySet<string> = new Set([...Object.keys(services), 'img', 'im'])
+export const servicePrefixes: ReadonlySet<string> = new Set([...Object.keys(services), 'img', 'im', 'upload'])

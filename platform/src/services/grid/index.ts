@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { gridUploadRoutes } from './uploads'
 
-/** Community grid service. No handlers yet: every path answers the not-provided reply. */
+/** Community grid service. */
 export default async function grid(app: FastifyInstance): Promise<void> {
-  void app
+  gridUploadRoutes(app)
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../../plugins/envelope'
+import { policyRoute } from '../../upload/policy'
+import { miniProgramRoutes } from './mp'
 
 /** The address this platform was reached at, so the pages it hands out open on the same host. */
 function origin(request: FastifyRequest): string {
@@ -8,6 +10,10 @@ function origin(request: FastifyRequest): string {
 
 /** Hall (api) service. */
 export default async function hall(app: FastifyInstance): Promise<void> {
+  // upload policy asked without a token (the address carries none)
+  policyRoute(app, '/Extend/Oss/JsConfig', { folder: 'hall', user: false })
+  // the sibling mini program's package, announced with its version and hash
+  miniProgramRoutes(app)
   // the three page addresses the app keeps for paying and sharing
   app.post('/Hall/BaseConfig', async (request) => {
     const base = origin(request)

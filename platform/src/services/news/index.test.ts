@@ -33,10 +33,10 @@ describe('video uploads', () => {
     expect(Date.parse(data.expiration)).toBeGreaterThan(Date.now())
   })
 
-  it('joins a finished upload to its post', async () => {
-    expect((await call(app, '/news/Extend/syncVodData', { token: 'lumora-seed-10001', videoId: '88', isLong: 1, vodId: 'vod-1' })).code).toBe(0)
-    expect(app.db.prepare('SELECT user_id, video_id, vod_id, is_long FROM vod_uploads').all())
-      .toEqual([{ user_id: 10001, video_id: '88', vod_id: 'vod-1', is_long: 1 }])
+  it('refuses to join a video that was never uploaded', async () => {
+    expect(await call(app, '/news/Extend/syncVodData', { token: 'lumora-seed-10001', videoId: '88', isLong: 1, vodId: 'vod-1' }))
+      .toEqual({ code: 1002, msg: '视频不存在', data: null })
+    expect(app.db.prepare('SELECT COUNT(*) FROM vod_uploads').pluck().get()).toBe(0)
     expect((await call(app, '/news/Extend/syncVodData', { token: 'lumora-seed-10001', videoId: '88' })).code).toBe(1)
   })
 })

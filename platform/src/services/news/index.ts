@@ -1,16 +1,16 @@
-import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { channelExists, createGuestToken } from '../../db/guests'
+import { findVodFile, issueVodCredentials } from '../../db/vod'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
-
-/** How long upload credentials last. */
-const UPLOAD_CREDENTIALS_SECONDS = 3600
+import { policyRoute } from '../../upload/policy'
 
 /** News (content) service. */
 export default async function news(app: FastifyInstance): Promise<void> {
+  // upload policy of the publishing pages' pictures
+  policyRoute(app, '/Extend/getOSSJsConfig', { folder: 'news', user: true })
   // a device without a log-in gets a guest token; the data is the token itself
   app.post('/Extend/createUserToken', async (request) => {
     const channelId = int(params(request).channelId, 0)
@@ -18,15 +18,10 @@ export default async function news(app: FastifyInstance): Promise<void> {
     return ok(createGuestToken(app.db, channelId))
   })
 
-  // temporary credentials of the video upload; nothing checks them until a video service does
+  // temporary credentials of the video upload, checked by the upload endpoint (/upload/vod)
   app.post('/Extend/getSTSTokenInfo', async (request) => {
-    requireUser(request)
-    return ok({
-      accessKeyId: `LTLOCAL${randomBytes(8).toString('hex')}`,
-      accessKeySecret: randomBytes(20).toString('base64url'),
-      securityToken: randomBytes(32).toString('base64url'),
-      expiration: new Date((nowSeconds() + UPLOAD_CREDENTIALS_SECONDS) * 1000).toISOString(),
-    })
+    const user = requireUser(request)
+    return ok(issueVodCredentials(app.db, user.id))
   })
 
   // a finished upload joined to its post
@@ -36,6 +31,8 @@ export default async function news(app: FastifyInstance): Promise<void> {
     const videoId = text(p.videoId).trim()
     const vodId = text(p.vodId).trim()
     if (!videoId || !vodId) throw new ServiceError(1, '参数错误')
+    // only a video this user has uploaded can be joined to a post
+    if (findVodFile(app.db, vodId)?.user_id !== user.id) throw new ServiceError(1002, '视频不存在')
     app.db.prepare('INSERT INTO vod_uploads (user_id, video_id, vod_id, is_long, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(user.id, videoId, vodId, int(p.isLong, 0) ? 1 : 0, nowSeconds())
     return ok(null)

@@ -1,12 +1,20 @@
 import type { FastifyInstance } from 'fastify'
 import { userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
+import bonusQr from './bonusQr'
+import sentCoupons from './sentCoupons'
+import storeCoupons from './storeCoupons'
+import deductionMoney from './deductionMoney'
 
 /** The grid entry of the personal centre that leads to the coupons: "我的券包". */
 const COUPON_ENTRY = 'quan'
 
 /** Operation service: coupons and activities. */
 export default async function operation(app: FastifyInstance): Promise<void> {
+  app.register(bonusQr)
+  app.register(sentCoupons)
+  app.register(storeCoupons)
+  app.register(deductionMoney)
   // the red dot on "我的": 0 while the user holds coupons not looked at yet; a guest holds none
   app.post('/ActivityCoupon/getUserCouponSeeStatus', async (request) => {
     const user = userOrGuest(request)

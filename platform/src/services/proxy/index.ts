@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import statistics from './statistics'
 
-/** Proxy statistics service. No handlers yet: every path answers the not-provided reply. */
+/** Proxy statistics service. */
 export default async function proxy(app: FastifyInstance): Promise<void> {
-  void app
+  app.register(statistics)
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import qrKeys from './keys'
 
-/** Code service of the partner firm. No handlers yet: every path answers the not-provided reply. */
+/** Code service of the partner firm: the links behind scanned keys; other paths answer the not-provided reply. */
 export default async function qrcode(app: FastifyInstance): Promise<void> {
-  void app
+  app.register(qrKeys)
 }

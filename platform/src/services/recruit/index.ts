@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { policyRoute } from '../../upload/policy'
 
-/** Recruitment service. No handlers yet: every path answers the not-provided reply. */
+/** Recruitment service. */
 export default async function recruit(app: FastifyInstance): Promise<void> {
-  void app
+  policyRoute(app, '/getOSSJsConfig', { folder: 'recruit', user: true })
 }

@@ -23,6 +23,7 @@ describe('timed browsing', () => {
     vi.setSystemTime(LATE)
     setSetting(app.db, 'timing.dailyCycles', 3)
     setSetting(app.db, 'timing.cycleBonusFen', 2)
+    const before = deductFen() as number
 
     expect((await timing(1)).data).toEqual({ completeStatus: true })
     expect((await timing(0)).data).toEqual({ bonus: '0.02', status: true })
@@ -31,12 +32,12 @@ describe('timed browsing', () => {
     // a cycle past the cap earns nothing
     expect((await timing(0)).data).toEqual({ bonus: '0.06', status: false })
     expect((await timing(1)).data).toEqual({ completeStatus: false })
-    expect(deductFen()).toBe(6)
+    expect(deductFen()).toBe(before + 6)
 
     vi.setSystemTime(NEXT_DAY)
     expect((await timing(1)).data).toEqual({ completeStatus: true })
     expect((await timing(0)).data).toEqual({ bonus: '0.02', status: true })
-    expect(deductFen()).toBe(8)
+    expect(deductFen()).toBe(before + 8)
   })
 
   it.each([

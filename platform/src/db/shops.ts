@@ -1,0 +1,197 @@
+// Stores, goods, specs and attributes of the takeaway and local-deals services, and the goods
+// records the app reads (money fields letter-coded with the shared table).
+import type { Database } from 'better-sqlite3'
+import { encodePrice } from './priceCode'
+
+export type ShopService = 'waimai' | 'lumora'
+
+export interface StoreRow {
+  id: number
+  service: ShopService
+  name: string
+  logo: string
+  address: string
+  lng: number
+  lat: number
+  store_status: number
+  reserve_status: number
+  reserve_price_fen: number
+  distribution_fee_fen: number
+  free_delivery_km: number
+  specific_cell_active: number
+  start_price_type: number
+  first_order_minus_fen: number
+  in_store: number
+}
+
+export interface GoodsRow {
+  id: number
+  store_id: number
+  category_id: number
+  name: string
+  image: string
+  on_sale: number
+  set_goods_count: number
+  package_fen: number
+  msj_fen: number
+  active_limit_num: number
+  original_price_limit: number
+  remainder_original: number
+  lonely: number
+  original_fen: number
+  /** of its category */
+  pc_id: string
+  required: number
+}
+
+export interface SpecRow {
+  id: number
+  goods_id: number
+  name: string
+  inventory: number
+  price_fen: number
+  bonus_fen: number
+  agent_bonus_fen: number
+  purchase_fen: number
+  service_rate: number
+  promoter_share: number
+  bonus_rate: number
+  tgz_fen: number
+  zk_activity_num: number
+}
+
+export interface AttributeRow {
+  id: number
+  goods_id: number
+  name: string
+  /** the item texts, chosen by position */
+  items: string[]
+}
+
+/** A goods with what it is sold by. */
+export interface ShopGoods extends GoodsRow {
+  specs: SpecRow[]
+  attributes: AttributeRow[]
+}
+
+/** The category id of new-customer goods: a cart holds one unit of each at the offer price. */
+export const NEW_CUSTOMER_PC_ID = 'xkzx'
+
+export function findStore(db: Database, service: ShopService, storeId: number): StoreRow | undefined {
+  return db.prepare('SELECT * FROM stores WHERE id = ? AND service = ?').get(storeId, service) as StoreRow | undefined
+}
+
+/** Every goods of a store (on sale or not) with its specs and attribute groups, in menu order. */
+export function storeGoods(db: Database, storeId: number): Map<number, ShopGoods> {
+  const rows = db.prepare(`SELECT g.*, c.pc_id, c.required FROM goods g JOIN store_categories c ON c.id = g.category_id
+    WHERE g.store_id = ? ORDER BY c.sort, g.sort, g.id`).all(storeId) as GoodsRow[]
+  const specs = db.prepare(`SELECT s.* FROM goods_specs s JOIN goods g ON g.id = s.goods_id
+    WHERE g.store_id = ? ORDER BY s.sort, s.id`).all(storeId) as SpecRow[]
+  const attrs = db.prepare(`SELECT a.* FROM goods_attributes a JOIN goods g ON g.id = a.goods_id
+    WHERE g.store_id = ? ORDER BY a.sort, a.id`).all(storeId) as (Omit<AttributeRow, 'items'> & { items: string })[]
+  const out = new Map<number, ShopGoods>()
+  for (const g of rows) out.set(g.id, { ...g, specs: [], attributes: [] })
+  for (const s of specs) out.get(s.goods_id)?.specs.push(s)
+  for (const a of attrs) out.get(a.goods_id)?.attributes.push({ ...a, items: parseItems(a.items) })
+  return out
+}
+
+function parseItems(text: string): string[] {
+  try {
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) ? list.map((x) => String(x ?? '')) : []
+  } catch {
+    return []
+  }
+}
+
+/** A user counts as a new customer until an order of theirs has been placed. */
+export function isNewCustomer(db: Database, userId: number): boolean {
+  const row = db.prepare('SELECT has_ordered FROM new_customer_offers WHERE user_id = ?').get(userId) as { has_ordered: number } | undefined
+  return !row || row.has_ordered === 0
+}
+
+/** The user's deduction money in fen. */
+export function deductionBalance(db: Database, userId: number): number {
+  return (db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
+}
+
+export function isWhiteListed(db: Database, storeId: number, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM store_white_list WHERE store_id = ? AND user_id = ?').get(storeId, userId) !== undefined
+}
+
+export interface ReductionTier {
+  pay_fen: number
+  minus_fen: number
+}
+
+/** The store's full-reduction tiers, lowest threshold first. */
+export function fullReductions(db: Database, storeId: number): ReductionTier[] {
+  return db.prepare('SELECT pay_fen, minus_fen FROM store_full_reductions WHERE store_id = ? ORDER BY pay_fen').all(storeId) as ReductionTier[]
+}
+
+/** Offer units of each goods the user has already bought at the discounted price. */
+export function offerUsage(db: Database, userId: number | null): Map<number, number> {
+  if (userId === null) return new Map()
+  const rows = db.prepare('SELECT goods_id, used FROM goods_offer_usage WHERE user_id = ?').all(userId) as { goods_id: number; used: number }[]
+  return new Map(rows.map((r) => [r.goods_id, r.used]))
+}
+
+/** Offer units left to the user, 0 for goods without an offer. */
+export function offerRemainder(goods: GoodsRow, used: number): number {
+  return goods.active_limit_num > 0 ? Math.max(0, goods.active_limit_num - used) : 0
+}
+
+function codedSpec(s: SpecRow) {
+  return {
+    discouce: encodePrice(s.price_fen),
+    bonudss: encodePrice(s.bonus_fen),
+    agentBonudss: encodePrice(s.agent_bonus_fen),
+    purchrice: encodePrice(s.purchase_fen),
+    serivee: encodePrice(s.service_rate),
+    popsee: encodePrice(s.promoter_share),
+    bonie: encodePrice(s.bonus_rate),
+    subsidyBonudss: encodePrice(0),
+    tgz: s.tgz_fen,
+  }
+}
+
+/**
+ * The goods record as the menus send it: its own fields, the first spec's coded money beside them
+ * (the price of a single-spec goods), every spec in `normList` and the attribute groups.
+ */
+export function goodsRecord(g: ShopGoods, used = 0): Record<string, unknown> {
+  const first = g.specs[0]
+  const soldOut = g.on_sale === 0 || g.specs.every((s) => s.inventory === 0)
+  return {
+    id: g.id,
+    storeId: g.store_id,
+    name: g.name,
+    image: g.image,
+    pcId: g.pc_id,
+    isRequired: g.required ? '1' : '0',
+    isMultiNorm: g.specs.length > 1 || g.attributes.length > 0 ? 1 : 0,
+    isSoldOut: soldOut ? 1 : 0,
+    onSale: g.on_sale,
+    specId: first?.id ?? '',
+    sizeName: '',
+    msj: g.msj_fen,
+    packagePrice: g.package_fen,
+    setGoodsCount: g.set_goods_count,
+    activeLimitNum: g.active_limit_num,
+    remainder: offerRemainder(g, used),
+    originalPriceLimit: g.original_price_limit,
+    remainderOriginal: g.remainder_original,
+    lonely: g.lonely,
+    ...(first ? codedSpec(first) : {}),
+    normList: g.specs.map((s) => ({
+      id: s.id,
+      name: s.name,
+      inventory: s.inventory,
+      zkActivityNum: s.zk_activity_num,
+      msj: g.msj_fen,
+      ...codedSpec(s),
+    })),
+    attributeList: g.attributes.map((a) => ({ id: a.id, name: a.name, itemList: a.items })),
+  }
+}

@@ -1,0 +1,27 @@
+// The grid service's pictures: the upload policy of the report page's list uploader, and the
+// address under which an uploaded picture may be shown.
+import type { FastifyInstance } from 'fastify'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { params, text } from '../../plugins/forms'
+import { policyRoute } from '../../upload/policy'
+
+export function gridUploadRoutes(app: FastifyInstance): void {
+  policyRoute(app, '/getOSSJsConfig', { folder: 'grid', user: true, named: true })
+
+  // only pictures kept by this platform's storage have a showable address
+  app.post('/Upload/getEncryptUrl', async (request) => {
+    requireUser(request)
+    const url = text(params(request).url)
+    let key = ''
+    try {
+      const u = new URL(url)
+      if (u.pathname.startsWith('/upload/')) key = decodeURIComponent(u.pathname.slice('/upload/'.length))
+    } catch {
+      key = ''
+    }
+    const kept = key && app.db.prepare('SELECT 1 FROM stored_objects WHERE key = ?').get(key)
+    if (!kept) throw new ServiceError(1, '图片地址无效')
+    return ok(url)
+  })
+}

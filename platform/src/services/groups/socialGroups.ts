@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+
+/** The social-group app's id, which the chat list asks with. */
+export const SOCIAL_APP_ID = 666666
+
+/** The user's social groups and their chats: what the share sheet offers to send a card into. */
+export default async function socialGroups(app: FastifyInstance): Promise<void> {
+  app.post('/Group/getJoinGroupList', async (request) => {
+    const user = requireUser(request)
+    return ok(app.db.prepare(`SELECT g.id AS groupId, g.name AS groupName, g.leader_id AS groupLeader
+      FROM social_group_members m JOIN social_groups g ON g.id = m.group_id
+      WHERE m.user_id = ? ORDER BY g.id`).all(user.id))
+  })
+
+  // every chat of the group, with whether the caller is in it and whether it takes anyone
+  app.post('/Column/getXiaozuQunList', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    if (int(p.appId, SOCIAL_APP_ID) !== SOCIAL_APP_ID) throw new ServiceError(1, '应用不存在')
+    const groupId = int(p.groupId, 0)
+    if (!app.db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) throw new ServiceError(1, '圈子不存在')
+    return ok(app.db.prepare(`SELECT c.qun_id AS qunId, c.name AS qunName,
+        EXISTS (SELECT 1 FROM qun_members q WHERE q.qun_id = c.qun_id AND q.user_id = ?) AS isJoin,
+        c.check_switch AS qunCheckSwitch
+      FROM social_group_chats c WHERE c.group_id = ? ORDER BY c.sort, c.qun_id`).all(user.id, groupId))
+  })
+}

@@ -1,0 +1,121 @@
+// New customers of the takeaway and local-deals services: who counts as one, the time left of the
+// offer, the new-user red packet and the goods sold to them at a special price.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { nowSeconds } from '../db/clock'
+import { getSetting } from '../db/settings'
+import type { UserRow } from '../db/users'
+import { userOrGuest } from '../plugins/auth'
+import { ok, ServiceError } from '../plugins/envelope'
+import { params, text } from '../plugins/forms'
+import { paging } from '../plugins/paging'
+
+export type NewCustomerService = 'waimai' | 'lumora'
+
+/** A goods as the new-customer lists carry it; money in fen. */
+export interface NewCustomerGoods {
+  goodsId: number
+  storeId: number
+  templateId: number
+  goodsImg: string
+  goodsName: string
+  discountPrice: number
+  msj: number
+  bonus: number
+}
+
+export function newCustomerGoods(db: Database, service: NewCustomerService, limit: number, offset = 0): NewCustomerGoods[] {
+  return db
+    .prepare(`SELECT goods_id AS goodsId, store_id AS storeId, template_id AS templateId, goods_img AS goodsImg,
+        goods_name AS goodsName, discount_price_fen AS discountPrice, msj_fen AS msj, bonus_fen AS bonus
+      FROM new_customer_goods WHERE service = ? ORDER BY sort, id LIMIT ? OFFSET ?`)
+    .all(service, limit, offset) as NewCustomerGoods[]
+}
+
+interface OfferRow {
+  started_at: number | null
+  has_ordered: number
+  bonus_taken: number
+}
+
+function offerOf(db: Database, userId: number): OfferRow {
+  const row = db.prepare('SELECT started_at, has_ordered, bonus_taken FROM new_customer_offers WHERE user_id = ?').get(userId) as OfferRow | undefined
+  return row ?? { started_at: null, has_ordered: 0, bonus_taken: 0 }
+}
+
+/** A guest may still become one; an account is one until it has ordered. */
+export function isNewCustomer(db: Database, user: UserRow | null): boolean {
+  return !user || offerOf(db, user.id).has_ordered === 0
+}
+
+/** Seconds left of the offer; the clock of an account starts the first time it is shown. */
+export function offerSecondsLeft(db: Database, user: UserRow | null, now = nowSeconds()): number {
+  const window = getSetting(db, 'newUser.offerHours', 72) * 3600
+  if (!user) return window
+  const offer = offerOf(db, user.id)
+  if (offer.has_ordered) return 0
+  let started = offer.started_at
+  if (started === null) {
+    started = now
+    db.prepare(`INSERT INTO new_customer_offers (user_id, started_at) VALUES (?, ?)
+      ON CONFLICT (user_id) DO UPDATE SET started_at = excluded.started_at`).run(user.id, now)
+  }
+  return Math.max(0, started + window - now)
+}
+
+/** The channel's city is the only one with new-customer offers. */
+function checkCity(db: Database, cityCode: string): void {
+  const served = db.prepare('SELECT 1 FROM channels WHERE city_code = ?').get(cityCode)
+  if (!served) throw new ServiceError(1, '当前城市暂未开通新人专享')
+}
+
+const FIRST_ROW = 3
+
+export function newCustomerRoutes(app: FastifyInstance, service: NewCustomerService): void {
+  const listKey = service === 'waimai' ? 'waimaiProduct' : 'vendoraProduct'
+
+  if (service === 'waimai') {
+    // the homes' new-customer check (1), the countdown (2), the red packet (3) and the zone's pages (4)
+    app.post('/Home/newCustomerSpecial', async (request) => {
+      const user = userOrGuest(request)
+      const p = params(request)
+      checkCity(app.db, text(p.cityCode))
+      const action = text(p.action)
+      const isNew = isNewCustomer(app.db, user)
+      if (action === '1') {
+        const taken = user ? offerOf(app.db, user.id).bonus_taken : 0
+        return ok({ isNewCustomer: isNew ? 1 : 0, isGetBouns: taken, waimaiProduct: isNew ? newCustomerGoods(app.db, 'waimai', 6) : [] })
+      }
+      if (action === '2') {
+        const left = isNew ? offerSecondsLeft(app.db, user) : 0
+        if (left <= 0) throw new ServiceError(1, '新人专享已结束')
+        return ok({ hour: Math.floor(left / 3600), minute: Math.floor((left % 3600) / 60), second: left % 60 })
+      }
+      if (action === '3') {
+        const taken = user ? offerOf(app.db, user.id).bonus_taken : 0
+        if (!isNew || taken) throw new ServiceError(1, '暂无新人红包')
+        return ok({ money: getSetting(app.db, 'newUser.bonusFen', 500) / 100 })
+      }
+      if (action === '4') {
+        const pg = paging(p)
+        return ok({ waimaiProduct: isNew ? newCustomerGoods(app.db, 'waimai', pg.limit, pg.offset) : [] })
+      }
+      throw new ServiceError(1001, '参数错误')
+    })
+  }
+
+  // the new-customer goods: the popup check (1), the zone's pages (2) and the cart's box (3)
+  const goodsPath = service === 'waimai' ? '/Home/newWaimaiCustomerSpecial' : '/Home/newVendoraCustomerSpecial'
+  app.post(goodsPath, async (request) => {
+    const user = userOrGuest(request)
+    const p = params(request)
+    checkCity(app.db, text(p.cityCode))
+    const isNew = isNewCustomer(app.db, user)
+    const action = text(p.action)
+    if (!isNew) return ok({ isNewCustomer: 0, [listKey]: [] })
+    if (action === '3') return ok({ isNewCustomer: 1, [listKey]: newCustomerGoods(app.db, service, FIRST_ROW) })
+    if (action === '1') return ok({ isNewCustomer: 1, [listKey]: newCustomerGoods(app.db, service, 6) })
+    const pg = paging(p)
+    return ok({ isNewCustomer: 1, [listKey]: newCustomerGoods(app.db, service, pg.limit, pg.offset) })
+  })
+}

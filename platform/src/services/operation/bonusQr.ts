@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify'
+import { getSetting } from '../../db/settings'
+import { requireUser } from '../../plugins/auth'
+import { ok } from '../../plugins/envelope'
+
+/**
+ * The bonus QR code: a user whose deduction money runs low is topped up by a fixed gift; one who
+ * has enough gets nothing. Answers what was given (fen, 0 for nothing).
+ */
+export default async function bonusQr(app: FastifyInstance): Promise<void> {
+  app.post('/Bonus/addBonusByQrCode', async (request) => {
+    const user = requireUser(request)
+    const giftFen = getSetting(app.db, 'bonus.qrCode.giftFen', 5000)
+    const enoughFen = getSetting(app.db, 'bonus.qrCode.enoughFen', 5000)
+    const giveNumber = app.db.transaction(() => {
+      const held = app.db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(user.id) as number
+      if (held >= enoughFen) return 0
+      app.db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(giftFen, user.id)
+      return giftFen
+    })()
+    return ok({ giveNumber })
+  })
+}

@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify'
+import { deductionBalance } from '../../db/shops'
+import { getSetting } from '../../db/settings'
+import { requireUser, userOrGuest } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+
+/** The user's deduction-money balance (in fen), and the one present the platform gives. */
+export default async function deductionMoney(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  app.post('/bonus/getInfo', async (request) => {
+    const user = userOrGuest(request)
+    return ok({ num: user ? deductionBalance(db, user.id) : 0 })
+  })
+
+  // the amount is the platform's: what the app offers (`orderBouns`) is not taken
+  app.post('/Bonus/presentBonus', async (request) => {
+    const user = requireUser(request)
+    const amount = getSetting(db, 'bonus.presentFen', 200)
+    const given = db.transaction(() => {
+      const done = db.prepare('INSERT OR IGNORE INTO bonus_presents (user_id, amount_fen, created_at) VALUES (?, ?, ?)')
+        .run(user.id, amount, Math.floor(Date.now() / 1000))
+      if (done.changes === 0) return false
+      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(amount, user.id)
+      return true
+    })()
+    if (!given) throw new ServiceError(1, '已领取过')
+    return ok({ number: amount, num: deductionBalance(db, user.id) }, '领取成功')
+  })
+}

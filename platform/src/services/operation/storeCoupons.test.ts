@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildTestApp, call } from '../../testing'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+const NEW_USER = 'lumora-seed-10001'
+const REGULAR = 'lumora-seed-10002'
+const coupons = async (token: string, storeId = 101) =>
+  Object.fromEntries(((await call(app, '/operation/activityCoupon/getStoreCouponList', { token, storeId })).data.list as { cId: number }[]).map((c) => [c.cId, c]))
+
+describe('store coupons', () => {
+  it('tells each user what they hold and may claim', async () => {
+    const regular = await coupons(REGULAR)
+    expect(regular[501]).toMatchObject({ money: 5, fullMoney: 30, type: 2, timelinessType: 1, timeliness: 7, lastNum: 0, isHave: 1, isGet: 0 })
+    expect(regular[503]).toMatchObject({ conditions: 1, isGet: 0 }) // new users only
+    expect(regular[504]).toMatchObject({ isGet: 0, lastNum: 1 }) // none left
+    expect((await coupons(NEW_USER))[503]).toMatchObject({ isGet: 1, lastNum: 1, isHave: 0 })
+    expect((await coupons(''))[502]).toMatchObject({ isGet: 1, isHave: 0, endTime: 1893427200 })
+  })
+
+  it.each([
+    ['a coupon the user may claim', NEW_USER, 502, { status: 0, msg: '领取成功' }],
+    ['a coupon claimed up to the limit', REGULAR, 501, { status: 1, msg: '已达到领取上限' }],
+    ['a coupon none is left of', NEW_USER, 504, { status: 2, msg: '优惠券已领完' }],
+    ['a new users\' coupon for a regular', REGULAR, 503, { status: 3, msg: '仅新用户可领' }],
+    ['an unknown coupon', NEW_USER, 999, { status: 4 }],
+  ])('answers a claim of %s', async (_case, token, couponId, data) => {
+    expect(await call(app, '/operation/ActivityCoupon/getUserCoupon', { token, couponId })).toMatchObject({ code: 0, data })
+  })
+
+  it('counts a claim against the user and the stock', async () => {
+    expect((await coupons(NEW_USER))[501]).toMatchObject({ lastNum: 1, isGet: 1 })
+    await call(app, '/operation/ActivityCoupon/getUserCoupon', { token: NEW_USER, couponId: 501 })
+    expect((await coupons(NEW_USER))[501]).toMatchObject({ lastNum: 0, isHave: 1, isGet: 0 })
+    expect((await call(app, '/operation/ActivityCoupon/getUserCoupon', { couponId: 501 })).code).toBe(1046)
+  })
+})
+
+describe('deduction money', () => {
+  it('answers the balance in fen, 0 for a guest', async () => {
+    expect((await call(app, '/operation/bonus/getInfo', { token: NEW_USER })).data).toEqual({ num: 800 })
+    expect((await call(app, '/operation/bonus/getInfo', {})).data).toEqual({ num: 0 })
+  })
+
+  it('gives its own present once, whatever the app offers', async () => {
+    const first = await call(app, '/operation/Bonus/presentBonus', { token: NEW_USER, userId: 10001, orderBouns: 99999 })
+    expect(first).toMatchObject({ code: 0, msg: '领取成功', data: { number: 200, num: 1000 } })
+    expect(await call(app, '/operation/Bonus/presentBonus', { token: NEW_USER, orderBouns: 1 })).toMatchObject({ code: 1, msg: '已领取过' })
+    expect((await call(app, '/operation/bonus/getInfo', { token: NEW_USER })).data.num).toBe(1000)
+  })
+})

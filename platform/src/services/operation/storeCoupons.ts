@@ -1,0 +1,89 @@
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { isNewCustomer } from '../../db/shops'
+import { requireUser, userOrGuest } from '../../plugins/auth'
+import { ok } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+
+interface CouponRow {
+  id: number
+  store_id: number
+  money_yuan: number
+  full_money_yuan: number
+  type: number
+  timeliness_type: number
+  timeliness_days: number
+  end_time: number
+  per_user_limit: number
+  stock: number
+  new_users_only: number
+}
+
+const DAY = 86400
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+/** A coupon that may still be handed out: one valid until a date stops on that date. */
+const onOffer = (c: CouponRow, now: number) => c.timeliness_type !== 2 || c.end_time > now
+
+function claimsOf(db: Database, userId: number, couponId: number, now: number) {
+  return db.prepare(`SELECT COUNT(*) AS claimed, COALESCE(SUM(used = 0 AND expires_at > ?), 0) AS held
+    FROM store_coupon_claims WHERE user_id = ? AND coupon_id = ?`).get(now, userId, couponId) as { claimed: number; held: number }
+}
+
+/** Why a user may not claim a coupon now (the status the claim answers), or 0 when they may. */
+function refusal(db: Database, c: CouponRow, userId: number, now: number): 0 | 1 | 2 | 3 | 4 {
+  if (!onOffer(c, now)) return 4
+  if (claimsOf(db, userId, c.id, now).claimed >= c.per_user_limit) return 1
+  if (c.stock <= 0) return 2
+  if (c.new_users_only && !isNewCustomer(db, userId)) return 3
+  return 0
+}
+
+const REFUSALS = { 1: '已达到领取上限', 2: '优惠券已领完', 3: '仅新用户可领', 4: '优惠券已失效' } as const
+
+/** The coupons a store hands out, and claiming them one at a time. */
+export default async function storeCoupons(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  app.post('/activityCoupon/getStoreCouponList', async (request) => {
+    const user = userOrGuest(request)
+    const now = nowSeconds()
+    const rows = db.prepare('SELECT * FROM store_coupons WHERE store_id = ? ORDER BY sort, id').all(int(params(request).storeId, 0)) as CouponRow[]
+    const list = rows.filter((c) => onOffer(c, now)).map((c) => {
+      const mine = user ? claimsOf(db, user.id, c.id, now) : { claimed: 0, held: 0 }
+      // a guest is offered what anyone may claim; claiming asks for a log-in
+      const isGet = user ? refusal(db, c, user.id, now) === 0 : c.stock > 0 && !c.new_users_only
+      return {
+        cId: c.id,
+        money: c.money_yuan,
+        fullMoney: c.full_money_yuan,
+        type: c.type,
+        timelinessType: c.timeliness_type,
+        timeliness: c.timeliness_days,
+        endTime: c.end_time,
+        lastNum: Math.max(0, c.per_user_limit - mine.claimed),
+        isHave: mine.held > 0 ? 1 : 0,
+        isGet: isGet ? 1 : 0,
+        conditions: c.new_users_only ? 1 : 0,
+      }
+    })
+    return ok({ list })
+  })
+
+  app.post('/ActivityCoupon/getUserCoupon', async (request) => {
+    const user = requireUser(request)
+    const couponId = int(params(request).couponId, 0)
+    const status = db.transaction(() => {
+      const now = nowSeconds()
+      const c = db.prepare('SELECT * FROM store_coupons WHERE id = ?').get(couponId) as CouponRow | undefined
+      if (!c) return 4
+      const why = refusal(db, c, user.id, now)
+      if (why) return why
+      const expires = c.timeliness_type === 2 ? c.end_time : now + c.timeliness_days * DAY
+      db.prepare('UPDATE store_coupons SET stock = stock - 1 WHERE id = ?').run(c.id)
+      db.prepare('INSERT INTO store_coupon_claims (coupon_id, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)').run(c.id, user.id, expires, now)
+      return 0
+    })()
+    return ok({ status, msg: status === 0 ? '领取成功' : REFUSALS[status] })
+  })
+}

@@ -1,0 +1,125 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildTestApp, call } from '../../testing'
+import { createPayOrder } from './orders'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+const owner = 'lumora-seed-10001'
+const other = 'lumora-seed-10002'
+
+/** A demo order of the owner; its pay page's query as a record. */
+async function demoOrder(fields: Record<string, unknown> = {}) {
+  const reply = await call(app, '/pay/dev/createOrder', { token: owner, storeId: 7, amountFen: 2350, ...fields })
+  expect(reply.code).toBe(0)
+  const url = new URL(reply.data.url)
+  return { ...reply.data, url, q: Object.fromEntries(url.searchParams) as Record<string, string> }
+}
+
+const status = (q: Record<string, string>) => call(app, '/pay/app/getOrderInfo', { orderId: q.orderId, sign: q.paySign, time: q.time })
+const pay = (q: Record<string, string>, token = owner) =>
+  call(app, '/pay/page/pay', { orderId: q.orderId, paySign: q.paySign, time: q.time, token })
+
+describe('pay orders', () => {
+  it('hands out a pay page address on the platform, and reports the order waiting with its result link', async () => {
+    const { url, q, orderSn } = await demoOrder()
+    // inject's host is "localhost:80"; the URL reader drops the default port
+    expect(url.origin + url.pathname).toBe('http://localhost/pay/page')
+    expect(Object.keys(q)).toEqual(['orderId', 'paySign', 'time'])
+    expect(await status(q)).toEqual({
+      code: 0,
+      msg: '',
+      data: {
+        orderId: Number(q.orderId),
+        orderSn,
+        orderStatus: 0,
+        businessType: '1',
+        redirectUrl: {
+          success: `http://localhost:80/pay/result#/payState?orderSn=${orderSn}&storeId=7&paytype=1&flag=`,
+          cancel: `http://localhost:80/pay/result#/myorder?orderSn=${orderSn}&storeId=7`,
+        },
+      },
+    })
+  })
+
+  it('lets only the order’s own user, holding the pay address, pay it, once', async () => {
+    const { q } = await demoOrder()
+    expect((await pay(q, 'guest-0123')).code).toBe(1046)
+    expect(await pay(q, other)).toMatchObject({ code: 1001, msg: '订单不存在' })
+    expect(await pay({ ...q, paySign: 'f'.repeat(32) })).toMatchObject({ code: 1001 })
+    expect((await status(q)).data.orderStatus).toBe(0)
+
+    const paid = await pay(q)
+    expect(paid).toMatchObject({ code: 0, data: { success: expect.stringContaining('#/payState?orderSn=') } })
+    expect((await status(q)).data.orderStatus).toBe(1)
+    const paidAt = app.db.prepare('SELECT paid_at FROM pay_orders WHERE id = ?').pluck().get(Number(q.orderId))
+    expect(await pay(q)).toEqual(paid)
+    expect(app.db.prepare('SELECT paid_at FROM pay_orders WHERE id = ?').pluck().get(Number(q.orderId))).toBe(paidAt)
+  })
+
+  it.each([
+    ['no order in the address', (_q: Record<string, string>) => ({})],
+    ['an unknown order', (q: Record<string, string>) => ({ orderId: Number(q.orderId) + 999, sign: q.paySign, time: q.time })],
+    ['another sign', (q: Record<string, string>) => ({ orderId: q.orderId, sign: 'x', time: q.time })],
+    ['another time', (q: Record<string, string>) => ({ orderId: q.orderId, sign: q.paySign, time: Number(q.time) + 1 })],
+  ])('tells nothing of an order for %s', async (_name, fields) => {
+    const { q } = await demoOrder()
+    expect(await call(app, '/pay/app/getOrderInfo', fields(q))).toEqual({ code: 0, msg: '', data: null })
+  })
+
+  it('makes demo orders for a logged-in user only, with a sound store and amount', async () => {
+    expect((await call(app, '/pay/dev/createOrder', { storeId: 7, amountFen: 100 })).code).toBe(1046)
+    for (const fields of [{ storeId: 0 }, { amountFen: 0 }, { amountFen: 1.5 }, { amountFen: 100_000_001 }, { storeId: 'x' }]) {
+      expect((await call(app, '/pay/dev/createOrder', { token: owner, storeId: 7, amountFen: 100, ...fields })).code).toBe(1001)
+    }
+  })
+
+  it('puts the caller’s pairs on the result link and keeps a publication fee’s business type', () => {
+    const order = createPayOrder(app.db, {
+      userId: 10002, amountFen: 500, origin: 'http://h5.test', businessType: '6', orderSn: 'Q1',
+      resultQuery: { type: 'waimai', flag: 'newOrder' },
+    })
+    expect(order.success).toBe('http://h5.test/pay/result#/payState?orderSn=Q1&storeId=0&paytype=1&flag=newOrder&type=waimai')
+    expect(order.payPageUrl).toBe(`http://h5.test/pay/page?orderId=${order.orderId}&paySign=${order.paySign}&time=${order.time}`)
+    expect(app.db.prepare('SELECT business_type FROM pay_orders WHERE id = ?').pluck().get(order.orderId)).toBe('6')
+  })
+})
+
+describe('pay page', () => {
+  it('shows the amount and the order with 确认支付 and 取消, and carries the bridge', async () => {
+    const { url, orderSn } = await demoOrder({ title: '<b>川味小馆</b>' })
+    const res = await app.inject({ method: 'GET', url: url.pathname + url.search + '&env=app' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    const html = res.body
+    expect(html).toContain('¥23.50')
+    expect(html).toContain(orderSn)
+    expect(html).toContain('确认支付')
+    expect(html).toContain('取消')
+    expect(html).toContain('<script src="/pay/bridge.js"></script>')
+    expect(html).toContain('&lt;b&gt;川味小馆&lt;/b&gt;')
+    expect(html).not.toContain('<b>川味小馆')
+    const order = JSON.parse(/<script type="application\/json" id="order">(.*?)<\/script>/s.exec(html)![1])
+    expect(order).toMatchObject({ orderId: Number(url.searchParams.get('orderId')), status: 0, cancel: expect.stringContaining('#/myorder?') })
+  })
+
+  it('says so for an address that names no order, and marks an order paid already', async () => {
+    const { url, q } = await demoOrder()
+    const wrong = await app.inject({ method: 'GET', url: `/pay/page?orderId=${q.orderId}&paySign=nope&time=${q.time}` })
+    expect(wrong.statusCode).toBe(404)
+    expect(wrong.body).toContain('订单不存在或支付链接已失效')
+    await pay(q)
+    expect((await app.inject({ method: 'GET', url: url.pathname + url.search })).body).toContain('订单已支付')
+  })
+
+  it('serves the bridge script and the page of a result link', async () => {
+    const bridge = await app.inject({ method: 'GET', url: '/pay/bridge.js' })
+    expect(bridge.headers['content-type']).toMatch(/^text\/javascript/)
+    expect(bridge.body).toContain("type: 'lumora-h5'")
+    expect((await app.inject({ method: 'GET', url: '/pay/result' })).body).toContain('支付结果已提交')
+  })
+})

@@ -1,0 +1,127 @@
+// Pay orders: what an order service creates when it takes money, and what the pay page and the
+// web view's pay status read. Order services call `createPayOrder` and hand `payPageUrl` to the app
+// as their reply's `url`.
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+import type { FastifyRequest } from 'fastify'
+import { nowSeconds } from '../../db/clock'
+
+export interface PayOrderRow {
+  id: number
+  order_sn: string
+  user_id: number
+  store_id: number
+  amount_fen: number
+  business_type: string
+  title: string
+  status: number
+  pay_sign: string
+  pay_time: number
+  paid_at: number | null
+  redirect_success: string
+  redirect_cancel: string
+  created_at: number
+}
+
+export interface NewPayOrder {
+  userId: number
+  amountFen: number
+  /** the address the links start with, as the app reaches this platform (`requestOrigin`) */
+  origin: string
+  storeId?: number
+  /** the business order number; a new one when not given */
+  orderSn?: string
+  /** "6" for a publication fee; the takeaway and shop orders leave it */
+  businessType?: string
+  title?: string
+  /** more pairs for the pay result page (`type`, `where`, `flag` "newOrder" …), after the standard ones */
+  resultQuery?: Record<string, string | number>
+  /** links that replace the standard ones */
+  successUrl?: string
+  cancelUrl?: string
+}
+
+export interface PayOrder {
+  orderId: number
+  orderSn: string
+  paySign: string
+  time: number
+  /** the pay page, to hand to the app */
+  payPageUrl: string
+  success: string
+  cancel: string
+}
+
+/** Where this request reached the platform: "http://127.0.0.1:8780". */
+export function requestOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`
+}
+
+const query = (pairs: Record<string, string | number>) =>
+  Object.entries(pairs).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')
+
+function newOrderSn(now: number): string {
+  return `LM${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
+}
+
+/** The pay page address of an order. */
+export function payPageUrl(origin: string, order: { id: number; pay_sign: string; pay_time: number }): string {
+  return `${origin}/pay/page?${query({ orderId: order.id, paySign: order.pay_sign, time: order.pay_time })}`
+}
+
+/**
+ * A new order waiting for payment. Its success link carries the result page's pairs
+ * (`orderSn`, `storeId`, `paytype` 1, `flag` empty, then `resultQuery`); its cancel link leads to
+ * the user's orders.
+ */
+export function createPayOrder(db: Database, input: NewPayOrder): PayOrder {
+  const now = nowSeconds()
+  const orderSn = input.orderSn || newOrderSn(now)
+  const storeId = input.storeId ?? 0
+  const result = { orderSn, storeId, paytype: 1, flag: '', ...(input.resultQuery ?? {}) }
+  const success = input.successUrl || `${input.origin}/pay/result#/payState?${query(result)}`
+  const cancel = input.cancelUrl || `${input.origin}/pay/result#/myorder?${query({ orderSn, storeId })}`
+  const paySign = randomBytes(16).toString('hex')
+  const id = Number(
+    db.prepare(`INSERT INTO pay_orders (order_sn, user_id, store_id, amount_fen, business_type, title, pay_sign, pay_time,
+        redirect_success, redirect_cancel, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+      .run(orderSn, input.userId, storeId, input.amountFen, input.businessType ?? '1', input.title ?? '', paySign, now, success, cancel, now)
+      .lastInsertRowid,
+  )
+  return { orderId: id, orderSn, paySign, time: now, payPageUrl: payPageUrl(input.origin, { id, pay_sign: paySign, pay_time: now }), success, cancel }
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+/**
+ * The order a pay page address names: its id with the sign and time handed out with it. Anything
+ * else (an unknown id, another order's sign, a changed time) finds nothing.
+ */
+export function findPayOrder(db: Database, orderId: unknown, paySign: unknown, time: unknown): PayOrderRow | undefined {
+  const id = Number(orderId)
+  if (!Number.isInteger(id) || id <= 0 || typeof paySign !== 'string' || !paySign) return undefined
+  const row = db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(id) as PayOrderRow | undefined
+  if (!row || !sameText(row.pay_sign, paySign) || String(row.pay_time) !== String(time ?? '').trim()) return undefined
+  return row
+}
+
+/** Marks a waiting order paid; an order paid already stays as it was. */
+export function markPaid(db: Database, id: number): void {
+  db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE id = ? AND status = 0').run(nowSeconds(), id)
+}
+
+/** The pay status the web view asks for. */
+export function payOrderInfo(row: PayOrderRow) {
+  return {
+    orderId: row.id,
+    orderSn: row.order_sn,
+    orderStatus: row.status === 1 ? 1 : 0,
+    businessType: row.business_type,
+    redirectUrl: { success: row.redirect_success, cancel: row.redirect_cancel },
+  }
+}

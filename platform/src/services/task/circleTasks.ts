@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify'
+import { circleOf } from '../../db/circles'
+import { serviceDay } from '../../db/clock'
+import { requireUser, userOrGuest } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+import { TASK_UNKNOWN } from './reports'
+
+/** The homes' browse tasks a circle member is paid for: [channelType, actionType]. */
+export const CIRCLE_TASKS: readonly [number, number][] = [[17, 35], [11, 19], [9, 19], [10, 19]]
+
+/** Under way (counting on the phone), reward waiting, or done with nothing left to show. */
+export const TASK_STATUS = { underWay: -1, rewardWaiting: 0, done: 1 } as const
+
+/** The task badge's red dot and the circle-task widget's progress. */
+export default async function circleTasks(app: FastifyInstance): Promise<void> {
+  // rewards of reported tasks the task centre has not collected yet; a guest has none
+  app.post('/Index/getUnrecieveBonus', async (request) => {
+    const user = userOrGuest(request)
+    const waiting = user !== null
+      && app.db.prepare('SELECT 1 FROM task_reports WHERE user_id = ? AND collected = 0 LIMIT 1').get(user.id) !== undefined
+    return ok({ status: waiting ? 1 : 0 })
+  })
+
+  // today's state of one circle browse task; the seconds are counted on the phone, so a task
+  // under way always starts from 0 here
+  app.post('/CircleTask/getTaskDetail', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const channelType = int(p.channelType, -1)
+    const actionType = int(p.actionType, -1)
+    if (!CIRCLE_TASKS.some(([c, a]) => c === channelType && a === actionType)) throw new ServiceError(TASK_UNKNOWN.code, TASK_UNKNOWN.msg)
+    const circle = circleOf(app.db, user.id)
+    if (!circle) throw new ServiceError(1, '您还未加入福利社')
+    const report = app.db.prepare(`SELECT collected FROM task_reports
+      WHERE user_id = ? AND channel_type = ? AND action_type = ? AND day = ? ORDER BY id DESC LIMIT 1`)
+      .get(user.id, channelType, actionType, serviceDay()) as { collected: number } | undefined
+    const status = !report ? TASK_STATUS.underWay : report.collected ? TASK_STATUS.done : TASK_STATUS.rewardWaiting
+    return ok({ circleId: circle.cc_id, status, number: '0' })
+  })
+}

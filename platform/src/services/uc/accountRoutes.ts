@@ -1,0 +1,257 @@
+// The user centre's account calls: logging in by SMS code, WeChat, Apple and QR, binding a phone
+// or WeChat, merging two accounts, cancelling one; the update check; and the stand-ins of the
+// WeChat and Apple sign-in the phone's sheets talk to.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { channelExists } from '../../db/guests'
+import { setSetting } from '../../db/settings'
+import { userRecord } from '../../db/users'
+import { requireUser } from '../../plugins/auth'
+import { fail, ok } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import {
+  accountByAppleId, accountById, accountByOpenid, accountByPhone, accountOfRecord, cancelAccount, createAccount,
+  loginRecord, mergeAccounts, type AccountRow,
+} from './accounts'
+import { isValidVersion, packageBytes, versionReply } from './appVersion'
+import { appleIdentities, appleTokens, issueWechatCode, redeemWechatCode, wechatIdentities, wechatProven } from './identities'
+import { qrSessions } from './qrLogin'
+import {
+  checkPhone, checkSmsCode, CODE_MESSAGES, lastSmsCode, requireRecentProof, requireSmsCode, requireVerifiedPhone,
+  sendSmsCode, useUpSmsCode,
+} from './sms'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** test-only endpoints under `/uc/dev/` (in-memory database or `--dev-endpoints`) */
+    devEndpoints: boolean
+  }
+}
+
+const DEFAULT_CHANNEL = 1032
+
+function channelOf(app: FastifyInstance, p: Record<string, unknown>): { id: number; cityCode: string } {
+  const asked = int(p.channelId, DEFAULT_CHANNEL)
+  const id = channelExists(app.db, asked) ? asked : DEFAULT_CHANNEL
+  const cityCode = (app.db.prepare('SELECT city_code FROM channels WHERE id = ?').pluck().get(id) as string | undefined) ?? ''
+  return { id, cityCode }
+}
+
+export default async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db
+  const apple = appleTokens()
+  const qr = qrSessions()
+  const both = ['GET', 'POST'] as ('GET' | 'POST')[]
+
+  // --- SMS codes ----------------------------------------------------------------------------
+  // the login page asks with a GET and `phone`, the account pages with a form and `mobile`
+  app.get('/user/login/app/sendCode', async (request) => {
+    sendSmsCode(db, text(params(request).phone))
+    return ok(null)
+  })
+  app.post('/Sms/SendCode', async (request) => {
+    sendSmsCode(db, text(params(request).mobile))
+    return ok(null)
+  })
+
+  // the verdict travels inside the data: {code: 0} for a right code, else {code, msg}
+  app.post('/Sms/CheckCode', async (request) => {
+    const p = params(request)
+    const phone = text(p.mobile)
+    try {
+      checkPhone(phone)
+    } catch (err) {
+      return ok({ code: 1, msg: (err as Error).message })
+    }
+    const result = checkSmsCode(db, phone, text(p.code))
+    return ok(result === 'ok' ? { code: 0, msg: '' } : { code: 1, msg: CODE_MESSAGES[result] })
+  })
+
+  // --- logging in ---------------------------------------------------------------------------
+  // a phone nobody has yet opens a new account
+  app.get('/userCenter/phoneLogin', async (request) => {
+    const p = params(request)
+    const phone = text(p.phone)
+    checkPhone(phone)
+    requireSmsCode(db, phone, text(p.code), { consume: true })
+    let row = accountByPhone(db, phone)
+    if (!row) {
+      const channel = channelOf(app, p)
+      row = createAccount(db, { phone, nickname: `用户${phone.slice(-4)}`, channelId: channel.id, cityCode: channel.cityCode })
+    }
+    return ok(loginRecord(db, row))
+  })
+
+  // only a signed identity token counts, never a bare Apple id
+  app.get('/userCenter/appleLogin', async (request) => {
+    const p = params(request)
+    const appleId = text(p.appleId)
+    const subject = apple.verify(text(p.identityToken))
+    if (!subject || subject !== appleId) return fail(1, 'Apple 登录验证失败，请重试')
+    const row = accountByAppleId(db, appleId)
+    if (!row) return fail(1, '该 Apple ID 尚未关联账号，请先使用手机号登录')
+    return ok(loginRecord(db, row))
+  })
+
+  // `type` "get" (the settings page) only looks the WeChat user up; otherwise a new WeChat user
+  // gets an account of its own, without a phone yet
+  app.post('/userCenter/wechatLogin', async (request) => {
+    const p = params(request)
+    const who = redeemWechatCode(db, text(p.code))
+    const loginType = text(p.loginType, 'klvoApp')
+    let row = accountByOpenid(db, who.openid)
+    if (!row) {
+      if (text(p.type) === 'get') {
+        return ok({ weChatState: 0, phone: '', userId: '', time: '', sign: '', token: '', ...who, loginType })
+      }
+      const channel = channelOf(app, p)
+      row = createAccount(db, { ...who, loginType, channelId: channel.id, cityCode: channel.cityCode })
+    }
+    return ok(loginRecord(db, row))
+  })
+
+  app.route({
+    method: 'GET',
+    url: '/user/login/qrCodeLogin',
+    handler: async (request) => {
+      const p = params(request)
+      const action = text(p.action)
+      if (action === 'createQrCode') return ok(qr.create(db))
+      if (action !== 'getLoginStatus') return fail(1, '参数错误')
+      const userId = qr.poll(db, text(p.sessionId), text(p.sign), int(p.time, -1))
+      if (userId === null) return ok({ status: 0 })
+      const row = accountById(db, userId)
+      if (!row) return fail(1, '账号不存在')
+      return ok({ ...loginRecord(db, row), status: 1 })
+    },
+  })
+  // the phone that scanned the code, logged in, lets the other device in as itself
+  app.post('/user/login/qrCodeConfirm', async (request) => {
+    const user = requireUser(request)
+    qr.confirm(db, text(params(request).sessionId), user.id)
+    return ok(null)
+  })
+
+  // --- the account and its phone --------------------------------------------------------------
+  app.post('/UserCenter/getUserInfoByUId', async (request) => ok({ phone: requireUser(request).phone }))
+
+  // who holds a number is told only to whoever holds its code
+  app.post('/UserCenter/checkUserPhone', async (request) => {
+    const p = params(request)
+    const phone = text(p.phone)
+    checkPhone(phone)
+    requireVerifiedPhone(db, phone, text(p.code))
+    const row = accountByPhone(db, phone)
+    return ok({ phoneStatus: row ? 1 : 0, weChatUser: row?.openid ? 1 : 0, userId: row?.id ?? '' })
+  })
+
+  // a WeChat account takes a phone nobody has
+  app.post('/UserCenter/wechatUserEmptyPhone', async (request) => {
+    const p = params(request)
+    const row = accountOfRecord(db, p)
+    const phone = text(p.phone)
+    checkPhone(phone)
+    if (row.phone) return fail(1, '您已经绑定过了')
+    requireVerifiedPhone(db, phone, text(p.code))
+    if (accountByPhone(db, phone)) return fail(1, '该手机号已被绑定')
+    db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, row.id)
+    useUpSmsCode(db, phone)
+    return ok(userRecord(accountById(db, row.id)!))
+  })
+
+  // a phone account takes the WeChat user that signed in on this phone a moment ago
+  app.post('/UserCenter/phoneUserEmptyWechat', async (request) => {
+    const p = params(request)
+    const row = accountOfRecord(db, p)
+    if (row.openid) return fail(1, '当前账号已绑定微信')
+    const openid = text(p.openid)
+    const who = wechatIdentities(db).find((w) => w.openid === openid)
+    if (!who || !wechatProven(db, openid)) return fail(1, '微信授权已失效，请重新授权')
+    if (accountByOpenid(db, openid)) return fail(1, '该微信已绑定其他账号')
+    db.prepare(`UPDATE users SET openid = ?, unionid = ?, login_type = ?, we_chat_state = 1, nickname = ?, avatar = ?
+      WHERE id = ?`).run(who.openid, who.unionid, text(p.loginType, 'klvoApp'), who.nickname, who.avatar || row.avatar, row.id)
+    return ok(userRecord(accountById(db, row.id)!))
+  })
+
+  app.post('/UserCenter/accountDetails', async (request) => {
+    const p = params(request)
+    const phoneUser = accountById(db, int(p.phoneUserId, -1))
+    const wxUser = accountById(db, int(p.wxUserId, -1))
+    if (!phoneUser || !wxUser || !wxUser.openid) return fail(1, '账号不存在')
+    requireRecentProof(db, phoneUser.phone)
+    return ok({
+      wxUserInfo: { userAvatar: wxUser.avatar, userNickname: wxUser.nickname, userId: wxUser.id },
+      phoneUserInfo: { userAvatar: phoneUser.avatar, userId: phoneUser.id },
+    })
+  })
+
+  // the WeChat account (the caller) joins the phone's account, which then carries the WeChat
+  app.post('/UserCenter/mergeUserData', async (request) => {
+    const p = params(request)
+    const wx = accountOfRecord(db, p)
+    if (!wx.openid) return fail(1, '当前账号不是微信账号')
+    if (wx.phone) return fail(1, '当前微信已绑定手机号')
+    const phone = text(p.phone)
+    checkPhone(phone)
+    requireVerifiedPhone(db, phone, text(p.code))
+    const target = accountByPhone(db, phone)
+    if (!target) return fail(1, '该手机号尚未注册')
+    if (target.openid) return fail(1, '该手机号已被绑定')
+    db.transaction(() => {
+      mergeAccounts(db, wx.id, target.id)
+      db.prepare(`UPDATE users SET openid = ?, unionid = ?, login_type = ?, we_chat_state = 1, nickname = ?, avatar = ?
+        WHERE id = ?`).run(wx.openid, wx.unionid, wx.login_type, wx.nickname || target.nickname, wx.avatar || target.avatar, target.id)
+    })()
+    useUpSmsCode(db, phone)
+    return ok(loginRecord(db, accountById(db, target.id)!))
+  })
+
+  app.post('/App/cancellationUser', async (request) => {
+    const user = requireUser(request) as AccountRow
+    if (!user.phone) return fail(1, '请先绑定手机号')
+    requireRecentProof(db, user.phone)
+    cancelAccount(db, user.id)
+    db.prepare('DELETE FROM sms_verified WHERE phone = ?').run(user.phone)
+    return ok(null)
+  })
+
+  // --- update check -------------------------------------------------------------------------
+  const base = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uc`
+  app.get('/appVersion/getAppVersion', async (request) => ok(versionReply(db, base(request))))
+  app.get('/appVersion/package/:file', async (request, reply) => {
+    const bytes = packageBytes((request.params as { file: string }).file)
+    if (!bytes) return reply.code(404).send(fail(404, '安装包不存在'))
+    return reply.header('content-type', 'application/octet-stream').header('content-length', bytes.length).send(bytes)
+  })
+
+  // --- the stand-ins of WeChat's and Apple's sign-in sheets -----------------------------------
+  app.get('/oauth/wechat/users', async () => ok(wechatIdentities(db).map(({ openid, nickname, avatar }) => ({ openid, nickname, avatar }))))
+  app.post('/oauth/wechat/authorize', async (request) => ok({ code: issueWechatCode(db, text(params(request).openid)) }))
+  app.get('/oauth/apple/users', async () => ok(appleIdentities(db)))
+  app.post('/oauth/apple/authorize', async (request) => {
+    const appleId = text(params(request).appleId)
+    return ok({ openid: appleId, identityToken: apple.issue(db, appleId) })
+  })
+
+  // --- test-only ------------------------------------------------------------------------------
+  if (!app.devEndpoints) return
+  app.route({
+    method: both,
+    url: '/dev/lastSmsCode',
+    handler: async (request) => {
+      const code = lastSmsCode(db, text(params(request).mobile))
+      return code === null ? fail(1, '没有待用的验证码') : ok({ code })
+    },
+  })
+  app.post('/dev/appVersion', async (request) => {
+    const p = params(request)
+    for (const platform of ['android', 'ios'] as const) {
+      if (text(p.platform) && text(p.platform) !== platform) continue
+      const offer: Record<string, string> = {}
+      if (isValidVersion(p.version)) offer.version = p.version
+      if (isValidVersion(p.wgtVersion)) offer.wgtVersion = p.wgtVersion
+      setSetting(db, `appVersion.${platform}`, offer)
+    }
+    if (text(p.isExamine)) setSetting(db, 'appVersion.isExamine', text(p.isExamine))
+    return ok(versionReply(db, base(request)))
+  })
+}

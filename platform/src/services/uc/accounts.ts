@@ -1,0 +1,123 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+import { nowSeconds } from '../../db/clock'
+import { findUserByToken, userRecord, type UserRecord, type UserRow } from '../../db/users'
+import { RELOGIN_CODE, RELOGIN_MSG } from '../../plugins/auth'
+import { ServiceError } from '../../plugins/envelope'
+import { int, text } from '../../plugins/forms'
+
+export interface AccountRow extends UserRow {
+  apple_id: string
+  cancelled_at: number | null
+  deduct_money_fen: number
+}
+
+export function accountById(db: Database, id: number): AccountRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ? AND cancelled_at IS NULL').get(id) as AccountRow | undefined
+}
+
+export function accountByPhone(db: Database, phone: string): AccountRow | undefined {
+  if (!phone) return undefined
+  return db.prepare('SELECT * FROM users WHERE phone = ? AND cancelled_at IS NULL').get(phone) as AccountRow | undefined
+}
+
+export function accountByOpenid(db: Database, openid: string): AccountRow | undefined {
+  if (!openid) return undefined
+  return db.prepare('SELECT * FROM users WHERE openid = ? AND cancelled_at IS NULL').get(openid) as AccountRow | undefined
+}
+
+export function accountByAppleId(db: Database, appleId: string): AccountRow | undefined {
+  if (!appleId) return undefined
+  return db.prepare('SELECT * FROM users WHERE apple_id = ? AND cancelled_at IS NULL').get(appleId) as AccountRow | undefined
+}
+
+/** The sign issued with a token: ties the token to its issue time. */
+export const signOf = (id: number, token: string, time: number) => createHash('md5').update(`${id}|${token}|${time}`).digest('hex')
+
+/**
+ * The account's user record for a login. An account keeps one log-in: a token it holds is
+ * handed out again (so other devices stay logged in); one without gets a new token.
+ */
+export function loginRecord(db: Database, row: AccountRow, now = nowSeconds()): UserRecord {
+  if (!row.token) {
+    const token = `lu-${randomBytes(16).toString('hex')}`
+    db.prepare('UPDATE users SET token = ?, token_expires_at = NULL, time = ?, sign = ? WHERE id = ?')
+      .run(token, now, signOf(row.id, token, now), row.id)
+    row = accountById(db, row.id)!
+  }
+  return userRecord(row)
+}
+
+/**
+ * The account that the record's `token` logs in, with `userId`, `sign` and `time` the ones
+ * issued with it (the bind and merge calls send all four).
+ */
+export function accountOfRecord(db: Database, p: Record<string, unknown>): AccountRow {
+  const row = findUserByToken(db, text(p.token)) as AccountRow | undefined
+  if (!row || row.cancelled_at !== null) throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
+  if (int(p.userId, -1) !== row.id || text(p.sign) !== row.sign || int(p.time, -1) !== row.time) {
+    throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
+  }
+  return row
+}
+
+export interface NewAccount {
+  phone?: string
+  nickname: string
+  avatar?: string
+  openid?: string
+  unionid?: string
+  loginType?: string
+  channelId: number
+  cityCode: string
+}
+
+export function createAccount(db: Database, a: NewAccount): AccountRow {
+  const wechat = a.openid ? 1 : 0
+  const { lastInsertRowid } = db.prepare(`INSERT INTO users
+    (phone, nickname, avatar, we_chat_state, openid, unionid, login_type, channel_id, city_code)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+    .run(a.phone ?? '', a.nickname, a.avatar ?? '', wechat, a.openid ?? '', a.unionid ?? '', a.loginType ?? '', a.channelId, a.cityCode)
+  return accountById(db, Number(lastInsertRowid))!
+}
+
+/** Columns of other tables that point at an account. */
+function userColumns(db: Database): { table: string; column: string }[] {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'users'").pluck().all() as string[]
+  const out: { table: string; column: string }[] = []
+  for (const table of tables) {
+    for (const fk of db.pragma(`foreign_key_list("${table.replace(/"/g, '""')}")`) as { table: string; from: string }[]) {
+      if (fk.table === 'users') out.push({ table, column: fk.from })
+    }
+  }
+  return out
+}
+
+const quote = (name: string) => `"${name.replace(/"/g, '""')}"`
+
+/**
+ * Joins the account `goneId` into `keepId`: the deduction money is added up, and every row of
+ * another table that belongs to the gone account (orders, coupons, follows, reports …) moves to
+ * the kept one. A row that would then repeat one the kept account has already (the same day's
+ * count, the same chat group) stays with the kept account's copy. The gone account is deleted.
+ */
+export function mergeAccounts(db: Database, goneId: number, keepId: number): void {
+  db.transaction(() => {
+    db.prepare(`UPDATE users SET deduct_money_fen = deduct_money_fen
+      + (SELECT deduct_money_fen FROM users WHERE id = @gone) WHERE id = @keep`).run({ gone: goneId, keep: keepId })
+    for (const { table, column } of userColumns(db)) {
+      db.prepare(`UPDATE OR IGNORE ${quote(table)} SET ${quote(column)} = ? WHERE ${quote(column)} = ?`).run(keepId, goneId)
+      db.prepare(`DELETE FROM ${quote(table)} WHERE ${quote(column)} = ?`).run(goneId)
+    }
+    db.prepare('DELETE FROM users WHERE id = ?').run(goneId)
+  })()
+}
+
+/**
+ * Cancels the account: its log-in, phone and sign-in identities are released (the phone may open
+ * a new account), and the row stays, anonymous, for what refers to it.
+ */
+export function cancelAccount(db: Database, id: number, now = nowSeconds()): void {
+  db.prepare(`UPDATE users SET token = NULL, phone = '', openid = '', unionid = '', apple_id = '', we_chat_state = 0,
+    nickname = '已注销用户', avatar = '', cancelled_at = ? WHERE id = ?`).run(now, id)
+}

@@ -1,0 +1,103 @@
+import { randomInt } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+import { nowSeconds } from '../../db/clock'
+import { ServiceError } from '../../plugins/envelope'
+
+/** A mainland mobile number as the app tests it: 1, then 3 to 9, then nine digits. */
+export const PHONE_RE = /^1[3-9]\d{9}$/
+
+export const CODE_LIFETIME_S = 5 * 60
+export const RESEND_AFTER_S = 60
+/** How long a proved phone may be bound, merged or cancelled. */
+export const VERIFIED_FOR_S = 10 * 60
+export const MAX_FAILURES = 5
+
+interface CodeRow {
+  phone: string
+  code: string
+  sent_at: number
+  expires_at: number
+  failures: number
+}
+
+export function checkPhone(phone: string): void {
+  if (!PHONE_RE.test(phone)) throw new ServiceError(1, '请填写正确的手机号')
+}
+
+/**
+ * Sends a new code to the phone: here, the platform's console stands in for the SMS gateway.
+ * One code a minute per phone; a new code replaces the last one.
+ */
+export function sendSmsCode(db: Database, phone: string, now = nowSeconds()): void {
+  checkPhone(phone)
+  const last = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').pluck().get(phone) as number | undefined
+  if (last !== undefined && now - last < RESEND_AFTER_S) throw new ServiceError(1, '验证码发送太频繁，请稍后再试')
+  const code = String(randomInt(0, 10000)).padStart(4, '0')
+  db.prepare(`INSERT INTO sms_codes (phone, code, sent_at, expires_at, failures) VALUES (?, ?, ?, ?, 0)
+    ON CONFLICT (phone) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at,
+      expires_at = excluded.expires_at, failures = 0`).run(phone, code, now, now + CODE_LIFETIME_S)
+  console.log(`[sms] ${phone} → ${code}`)
+}
+
+export type CodeCheck = 'ok' | 'wrong' | 'expired'
+
+/**
+ * Tests a code typed for the phone. A right code marks the phone as proved; `consume` (a login)
+ * also uses the code up. Wrong tries count against the code, which dies after a few of them.
+ */
+export function checkSmsCode(db: Database, phone: string, code: string, { consume = false, now = nowSeconds() } = {}): CodeCheck {
+  const row = db.prepare('SELECT * FROM sms_codes WHERE phone = ?').get(phone) as CodeRow | undefined
+  if (!row || row.expires_at <= now || row.failures >= MAX_FAILURES) return 'expired'
+  if (row.code !== code) {
+    db.prepare('UPDATE sms_codes SET failures = failures + 1 WHERE phone = ?').run(phone)
+    return 'wrong'
+  }
+  db.prepare(`INSERT INTO sms_verified (phone, verified_at) VALUES (?, ?)
+    ON CONFLICT (phone) DO UPDATE SET verified_at = excluded.verified_at`).run(phone, now)
+  if (consume) db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone)
+  return 'ok'
+}
+
+export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: '验证码错误',
+  expired: '验证码已失效，请重新获取',
+}
+
+/** Throws the reason unless the code is right. */
+export function requireSmsCode(db: Database, phone: string, code: string, options: { consume?: boolean; now?: number } = {}): void {
+  const result = checkSmsCode(db, phone, code, options)
+  if (result !== 'ok') throw new ServiceError(1, CODE_MESSAGES[result])
+}
+
+/** Whether the phone's holder proved it by a code within the last minutes. */
+export function recentlyVerified(db: Database, phone: string, now = nowSeconds()): boolean {
+  if (!phone) return false
+  const at = db.prepare('SELECT verified_at FROM sms_verified WHERE phone = ?').pluck().get(phone) as number | undefined
+  return at !== undefined && now - at <= VERIFIED_FOR_S
+}
+
+export const NOT_VERIFIED_MSG = '请先通过短信验证码验证手机号'
+
+/**
+ * For binding and merging: the caller shows the code it proved the phone with, still valid, so
+ * the proof is the caller's own and not someone else's who verified the same number lately.
+ */
+export function requireVerifiedPhone(db: Database, phone: string, code: string, now = nowSeconds()): void {
+  if (!code) throw new ServiceError(1, NOT_VERIFIED_MSG)
+  requireSmsCode(db, phone, code, { now })
+}
+
+/** For acts of a logged-in account on its own phone (cancelling it): a proof within the last minutes. */
+export function requireRecentProof(db: Database, phone: string, now = nowSeconds()): void {
+  if (!recentlyVerified(db, phone, now)) throw new ServiceError(1, NOT_VERIFIED_MSG)
+}
+
+/** A code that did its work (a binding, a merge) is not taken again. */
+export function useUpSmsCode(db: Database, phone: string): void {
+  db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone)
+}
+
+/** The code waiting for a phone (dev endpoints only), or null. */
+export function lastSmsCode(db: Database, phone: string): string | null {
+  return (db.prepare('SELECT code FROM sms_codes WHERE phone = ?').pluck().get(phone) as string | undefined) ?? null
+}

@@ -1,0 +1,171 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { decodePrice } from '../../db/priceCode'
+import { buildTestApp, call } from '../../testing'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+const NEW_USER = 'lumora-seed-10001' // a new customer holding 800 fen of deduction money
+const REGULAR = 'lumora-seed-10002' // has ordered before, 5000 fen, on store 101's white list
+
+type Line = { goodsId: number; specid: number; number: number; attrs?: { id: number; index: number; name?: string }[] }
+const line = (goodsId: number, number = 1, attrs: Line['attrs'] = [], spec = 1): Line => ({ goodsId, specid: goodsId * 10 + spec, number, attrs })
+const noodles = (number = 1, size = 1) => line(10111, number, [{ id: 101111, index: 0, name: '细面' }, { id: 101112, index: 1, name: '微辣' }], size)
+
+const check = (token: string, lines: unknown[], { storeId = 101, type = 1, prefix = '/waimai' } = {}) =>
+  call(app, `${prefix}/Order/getGoodsList`, { token, storeId, type, flag: 'app', goodsList: JSON.stringify(lines) })
+
+describe('the price check', () => {
+  it.each([
+    // case, token, lines, what the reply holds
+    ['one new-customer unit at the offer price, the next at the ordinary price', NEW_USER, [line(10101, 2)],
+      { totalPrice: 1 + 1800, showNewCustomerTitle: 1, afrMinusAmount: 0, discountType: '' }],
+    ['no offer price for a customer who has ordered', REGULAR, [line(10101)], { totalPrice: 1800, showNewCustomerTitle: 1 }],
+    ['a goods sold in threes, bought in threes', NEW_USER, [line(10113, 3)], { totalPrice: 1800, canNotBuyList: [] }],
+    ['the deduction money of the offer unit only, and no more than the user holds', NEW_USER, [line(10115, 2)],
+      { totalPrice: 5600, totalBonudss: 800 }],
+    ['no deduction once the offer units are used up', REGULAR, [line(10115, 2)], { totalPrice: 5600, totalBonudss: 0 }],
+    ['a full reduction on what the regular pays', REGULAR, [line(10112, 3)],
+      { totalPrice: 3600, totalBonudss: 600, afrMinusAmount: 500, totalBonus: 500, discountType: '2', discount: '满30减5' }],
+    ['the first-order reduction for a new customer', NEW_USER, [line(10112)],
+      { totalPrice: 1200, afrMinusAmount: 300, discountType: '1', totalBonus: 300 }],
+    ['packing fees apart from the price', REGULAR, [line(10112, 2), noodles(1)], { totalPrice: 4000, totalPackagePrice: 300 }],
+    ['what is missing to the minimum', NEW_USER, [line(10112)], { startPriceType: 1, balancePrice: 800 }],
+    ['no minimum for a user on the white list', REGULAR, [line(10112)], { balancePrice: 0 }],
+    ['goods not delivered alone', REGULAR, [line(10114, 2)], { islonelyProduct: 1 }],
+    ['goods not delivered alone beside others', REGULAR, [line(10114), line(10112)], { islonelyProduct: 0 }],
+  ])('prices %s', async (_case, token, lines, expected) => {
+    const reply = await check(token, lines)
+    expect(reply.code).toBe(0)
+    expect(reply.data).toMatchObject(expected)
+  })
+
+  it('lists the lines it can no longer sell, as they were sent, and prices the rest', async () => {
+    const refused = [
+      noodles(1, 2), // the big bowl is sold out
+      line(10118), // off the shelf
+      line(10113, 2), // sold in threes
+      line(10111, 1, [{ id: 101111, index: 7 }], 1), // no such noodle, and the spice missing
+      line(10211), // another store's goods
+    ]
+    const reply = await check(NEW_USER, [noodles(2), ...refused])
+    expect(reply.data.canNotBuyList).toEqual(refused.map((l) => ({ goodsId: l.goodsId, specid: l.specid, attrs: (l.attrs ?? []).map(({ id, index }) => ({ id, index })) })))
+    expect(reply.data.list).toEqual([expect.objectContaining({ goodsId: 10111, specid: 101111, number: 2, totalPrice: 3200, sizeName: '小碗' })])
+    expect(reply.data.totalPrice).toBe(3200)
+  })
+
+  it('takes no amount from the app: prices and deductions come from the goods', async () => {
+    const forged = { ...line(10112, 2), price: 1, totalPrice: 1, discouce: 'T', bonudss: 'TWWWW' }
+    const reply = await check(REGULAR, [forged])
+    expect(reply.data).toMatchObject({ totalPrice: 2400, totalBonudss: 400 })
+  })
+
+  it('caps the deduction money at the balance and follows it', async () => {
+    const lines = [noodles(3)] // 3 × 300 fen of deduction allowed
+    expect((await check(NEW_USER, lines)).data.totalBonudss).toBe(800)
+    app.db.prepare('UPDATE users SET deduct_money_fen = 100 WHERE id = 10001').run()
+    expect((await check(NEW_USER, lines)).data.totalBonudss).toBe(100)
+    app.db.prepare('UPDATE users SET deduct_money_fen = 800 WHERE id = 10001').run()
+  })
+
+  it('judges the minimum by what is left to pay in a store that says so, and not at all in the shop', async () => {
+    // store 201: minimum 2900 on the amount after deductions; apples 1290 with 200 off
+    const apples = [line(20111, 2)]
+    expect((await check(REGULAR, apples, { storeId: 201, prefix: '/lumora' })).data).toMatchObject({ startPriceType: 2, balancePrice: 2900 - (2580 - 400) })
+    expect((await check(REGULAR, apples, { storeId: 201, prefix: '/lumora', type: 2 })).data).toMatchObject({ balancePrice: 0, totalPackagePrice: 0 })
+  })
+
+  it('answers the local-deals twin from its own stores, without the single-item flag', async () => {
+    const reply = await check(REGULAR, [line(20212, 1, [{ id: 202121, index: 2 }], 2)], { storeId: 202, prefix: '/lumora' })
+    expect(reply.data).toMatchObject({ totalPrice: 1500, totalBonudss: 300 })
+    expect(reply.data).not.toHaveProperty('islonelyProduct')
+    expect((await check(REGULAR, [line(10112)], { storeId: 101, prefix: '/lumora' })).code).toBe(1)
+  })
+
+  it.each([
+    ['a guest', '', { code: 1046 }],
+    ['a cart that is no list', REGULAR, { code: 1, msg: '商品参数错误' }],
+  ])('refuses %s', async (_case, token, expected) => {
+    const reply = await call(app, '/waimai/Order/getGoodsList', { token, storeId: 101, type: 1, goodsList: '{"a":1}' })
+    expect(reply).toMatchObject(expected)
+  })
+})
+
+describe('the server cart', () => {
+  const save = (token: string, goodsData: unknown, { storeId = 101, type = 1, prefix = '/waimai' } = {}) =>
+    call(app, `${prefix}/ShoppingCart/addCart`, { token, storeId, type, goodsData: JSON.stringify(goodsData) })
+  const read = async (token: string, { storeId = 101, type = 1, prefix = '/waimai' } = {}) =>
+    (await call(app, `${prefix}/ShoppingCart/read`, { token, storeId, type })).data
+
+  // the store's keyed record of cart lines, as the cart bar sends it
+  const keyed = (...lines: { id: number; specId: number; count: number; attrs?: unknown[]; [k: string]: unknown }[]) =>
+    Object.fromEntries(lines.map((l) => [`${l.id}_${l.specId}`, { storeId: 101, attrs: [], ...l }]))
+
+  beforeEach(() => {
+    app.db.prepare('DELETE FROM server_carts').run()
+  })
+
+  it('keeps the lines of the cart as the platform sells them, leaving out zero and unsellable lines', async () => {
+    const attrs = [{ id: 101111, index: 2, name: '刀削面' }, { id: 101112, index: 0, name: '不辣' }]
+    const reply = await save(REGULAR, keyed(
+      { id: 10112, specId: 101121, count: 2, discouce: 'T' }, // a forged price is not kept
+      { id: 10111, specId: 101111, count: 1, attrs },
+      { id: 10114, specId: 101141, count: 0 },
+      { id: 10118, specId: 101181, count: 1 },
+    ))
+    expect(reply).toMatchObject({ code: 0, data: { saved: 2, dropped: 1 } })
+    const { effective } = await read(REGULAR)
+    expect(effective).toEqual([
+      expect.objectContaining({ id: 10112, specId: 101121, count: 2, attrs: [], name: '酸辣粉', isMultiNorm: 0 }),
+      expect.objectContaining({ id: 10111, specId: 101111, count: 1, attrs, sizeName: '小碗', newPrice: 1600, newDiscount: 13 }),
+    ])
+    expect(decodePrice(effective[0].discouce)).toBe(1200)
+  })
+
+  it('holds one cart per user, store and type, each replaced whole', async () => {
+    await save(REGULAR, keyed({ id: 10112, specId: 101121, count: 1 }))
+    await save(REGULAR, keyed({ id: 10113, specId: 101131, count: 3 }), { type: 2 })
+    await save(NEW_USER, keyed({ id: 10114, specId: 101141, count: 1 }))
+    await save(REGULAR, keyed({ id: 10117, specId: 101171, count: 2 }))
+    const ids = (cart: { effective: { id: number; count: number }[] }) => cart.effective.map((l) => [l.id, l.count])
+    expect(ids(await read(REGULAR))).toEqual([[10117, 2]])
+    expect(ids(await read(REGULAR, { type: 2 }))).toEqual([[10113, 3]])
+    expect(ids(await read(NEW_USER))).toEqual([[10114, 1]])
+  })
+
+  it('adds one goods record a unit at a time, in its minimum to begin with', async () => {
+    const dumplings = { id: 10113, storeId: 101, name: '小笼包(3笼起购)' }
+    await save(REGULAR, dumplings)
+    await save(REGULAR, dumplings)
+    await save(REGULAR, { id: 10112 })
+    expect((await read(REGULAR)).effective.map((l: { id: number; count: number }) => [l.id, l.count])).toEqual([[10113, 4], [10112, 1]])
+  })
+
+  it('leaves a line that sold out meanwhile out of the cart it hands back', async () => {
+    await save(REGULAR, keyed({ id: 10112, specId: 101121, count: 1 }))
+    app.db.prepare('UPDATE goods_specs SET inventory = 0 WHERE id = 101121').run()
+    expect(await read(REGULAR)).toEqual({ effective: [], invalid: [{ goodsId: 10112, specid: 101121, attrs: [] }] })
+    app.db.prepare('UPDATE goods_specs SET inventory = 40 WHERE id = 101121').run()
+  })
+
+  it('deletes the cart of one store and type only', async () => {
+    await save(REGULAR, keyed({ id: 10112, specId: 101121, count: 1 }))
+    await save(REGULAR, keyed({ id: 10112, specId: 101121, count: 1 }), { type: 2 })
+    expect((await call(app, '/waimai/ShoppingCart/deleteCart', { token: REGULAR, storeId: 101, type: 1 })).code).toBe(0)
+    expect((await read(REGULAR)).effective).toEqual([])
+    expect((await read(REGULAR, { type: 2 })).effective).toHaveLength(1)
+  })
+
+  it.each([
+    ['a guest', { token: '', storeId: 101, type: 1, goodsData: '{}' }, 1046],
+    ['a store of the other service', { token: REGULAR, storeId: 201, type: 1, goodsData: '{}' }, 1],
+    ['an unknown type', { token: REGULAR, storeId: 101, type: 3, goodsData: '{}' }, 1],
+    ['a cart that is no record', { token: REGULAR, storeId: 101, type: 1, goodsData: '[1]' }, 1],
+  ])('refuses %s', async (_case, fields, code) => {
+    expect((await call(app, '/waimai/ShoppingCart/addCart', fields)).code).toBe(code)
+  })
+})

@@ -1,0 +1,183 @@
+// The price check and the server's copy of the cart, on the takeaway service and, with the same
+// handlers, on the local-deals service.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import {
+  deductionBalance, findStore, fullReductions, goodsRecord, isNewCustomer, isWhiteListed, offerUsage, storeGoods,
+  type ShopGoods, type ShopService, type StoreRow,
+} from '../../db/shops'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { checkLine, parseOrderLines, priceCheck, type OrderLine } from './priceCheck'
+
+const MAX_COUNT = 999
+
+function storeOf(db: Database, service: ShopService, p: Record<string, unknown>): StoreRow {
+  const store = findStore(db, service, int(p.storeId, 0))
+  if (!store) throw new ServiceError(1, '店铺不存在')
+  return store
+}
+
+/** 1 delivery, 2 in the shop; the app sends one of the two. */
+function orderType(p: Record<string, unknown>): 1 | 2 {
+  const type = int(p.type, 1)
+  if (type !== 1 && type !== 2) throw new ServiceError(1, '参数错误')
+  return type
+}
+
+/** The app's key of a cart line: goods id, spec id, then each attribute's id and index. */
+export function lineKey(goodsId: number, specId: number, attrs: { id: number; index: number }[]): string {
+  return `${goodsId}_${specId}${attrs.map((a) => `_${a.id}_${a.index}`).join('')}`
+}
+
+interface CartRow {
+  line_key: string
+  goods_id: number
+  spec_id: number
+  attrs: string
+  count: number
+}
+
+function readCart(db: Database, userId: number, service: ShopService, storeId: number, type: number): CartRow[] {
+  return db.prepare(`SELECT line_key, goods_id, spec_id, attrs, count FROM server_carts
+    WHERE user_id = ? AND service = ? AND store_id = ? AND type = ? ORDER BY position`).all(userId, service, storeId, type) as CartRow[]
+}
+
+/** A saved line as a cart line of the app: the goods record as the platform holds it now. */
+function cartLine(goods: ShopGoods, used: number, row: CartRow, attrs: unknown): Record<string, unknown> {
+  const record = goodsRecord(goods, used)
+  const spec = goods.specs.find((s) => s.id === row.spec_id)!
+  const multi = record.isMultiNorm === 1
+  const chosen = (record.normList as Record<string, unknown>[]).find((s) => s.id === spec.id)!
+  const price = Math.max(0, spec.price_fen - goods.msj_fen)
+  return {
+    ...record,
+    // the chosen spec's money stands for the line
+    ...Object.fromEntries(['discouce', 'bonudss', 'agentBonudss', 'purchrice', 'serivee', 'popsee', 'bonie', 'subsidyBonudss', 'tgz'].map((k) => [k, chosen[k]])),
+    specId: spec.id,
+    attrs,
+    count: row.count,
+    sizeName: multi && goods.specs.length > 1 ? spec.name : '',
+    ...(multi ? { newPrice: price, newDiscount: (price - Math.min(spec.bonus_fen, price) - spec.agent_bonus_fen) / 100 } : {}),
+  }
+}
+
+/** The lines of a cart the app sent: its keyed record of cart lines, or one goods record. */
+function sentLines(goodsData: string): { lines: OrderLine[]; single: boolean } | null {
+  let value: unknown
+  try {
+    value = JSON.parse(goodsData)
+  } catch {
+    return null
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
+  const asLine = (v: Record<string, unknown>): OrderLine => ({
+    goodsId: v.id as number,
+    specid: (v.specId ?? '') as number,
+    number: (v.count ?? 0) as number,
+    attrs: (v.attrs ?? []) as OrderLine['attrs'],
+  })
+  const record = value as Record<string, unknown>
+  if ('id' in record && typeof record.id !== 'object') return { lines: [asLine(record)], single: true }
+  const lines = Object.values(record).filter((v): v is Record<string, unknown> => !!v && typeof v === 'object').map(asLine)
+  return { lines, single: false }
+}
+
+export function shopCartRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+
+    // the price check: the platform's prices for the lines asked, and those it can no longer sell
+    app.post('/Order/getGoodsList', async (request) => {
+      const user = requireUser(request)
+      const p = params(request)
+      const store = storeOf(db, service, p)
+      const type = orderType(p)
+      const lines = parseOrderLines(text(p.goodsList))
+      if (!lines) throw new ServiceError(1, '商品参数错误')
+      return ok(priceCheck({
+        service,
+        store,
+        goods: storeGoods(db, store.id),
+        tiers: fullReductions(db, store.id),
+        buyer: {
+          newCustomer: isNewCustomer(db, user.id),
+          balanceFen: deductionBalance(db, user.id),
+          whiteListed: isWhiteListed(db, store.id, user.id),
+          offerUsed: offerUsage(db, user.id),
+        },
+        type,
+        lines,
+      }))
+    })
+
+    // the saved cart as the store page lays it over its own; lines no longer for sale are left out
+    app.post('/ShoppingCart/read', async (request) => {
+      const user = requireUser(request)
+      const p = params(request)
+      const store = storeOf(db, service, p)
+      const type = orderType(p)
+      const goods = storeGoods(db, store.id)
+      const used = offerUsage(db, user.id)
+      const effective: Record<string, unknown>[] = []
+      const invalid: { goodsId: number; specid: number; attrs: unknown }[] = []
+      for (const row of readCart(db, user.id, service, store.id, type)) {
+        const attrs = JSON.parse(row.attrs) as OrderLine['attrs']
+        const checked = checkLine(goods, { goodsId: row.goods_id, specid: row.spec_id, number: row.count, attrs })
+        if (checked) effective.push(cartLine(checked.goods, used.get(row.goods_id) ?? 0, row, checked.attrs))
+        else invalid.push({ goodsId: row.goods_id, specid: row.spec_id, attrs })
+      }
+      return ok({ effective, invalid })
+    })
+
+    // saves the cart: the store's whole keyed record replaces the copy; one goods record adds to it
+    app.post('/ShoppingCart/addCart', async (request) => {
+      const user = requireUser(request)
+      const p = params(request)
+      const store = storeOf(db, service, p)
+      const type = orderType(p)
+      const sent = sentLines(text(p.goodsData))
+      if (!sent) throw new ServiceError(1, '商品参数错误')
+      const goods = storeGoods(db, store.id)
+      const now = Math.floor(Date.now() / 1000)
+      const rows = new Map(readCart(db, user.id, service, store.id, type).map((r) => [r.line_key, r]))
+      const next = new Map<string, { goodsId: number; specId: number; attrs: unknown; count: number }>()
+      if (!sent.single) rows.clear()
+      for (const [key, row] of rows) next.set(key, { goodsId: row.goods_id, specId: row.spec_id, attrs: JSON.parse(row.attrs), count: row.count })
+      let dropped = 0
+      for (const line of sent.lines) {
+        const g = goods.get(int(line.goodsId, 0))
+        const specid = line.specid === '' || line.specid === undefined ? g?.specs[0]?.id : line.specid
+        const number = sent.single ? Math.max(1, g?.set_goods_count ?? 1) : int(line.number, 0)
+        if (!sent.single && number === 0) continue // zero lines are the app's to keep
+        const checked = checkLine(goods, { ...line, specid: specid ?? '', number })
+        if (!checked) {
+          dropped++
+          continue
+        }
+        const key = lineKey(checked.goods.id, checked.spec.id, checked.attrs)
+        const held = next.get(key)
+        const count = sent.single && held ? held.count + 1 : checked.number
+        next.set(key, { goodsId: checked.goods.id, specId: checked.spec.id, attrs: checked.attrs, count: Math.min(count, MAX_COUNT) })
+      }
+      db.transaction(() => {
+        db.prepare('DELETE FROM server_carts WHERE user_id = ? AND service = ? AND store_id = ? AND type = ?').run(user.id, service, store.id, type)
+        const insert = db.prepare(`INSERT INTO server_carts (user_id, service, store_id, type, line_key, goods_id, spec_id, attrs, count, position, updated_at)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+        let position = 0
+        for (const [key, l] of next) insert.run(user.id, service, store.id, type, key, l.goodsId, l.specId, JSON.stringify(l.attrs), l.count, position++, now)
+      })()
+      return ok({ saved: next.size, dropped })
+    })
+
+    app.post('/ShoppingCart/deleteCart', async (request) => {
+      const user = requireUser(request)
+      const p = params(request)
+      const store = storeOf(db, service, p)
+      const type = orderType(p)
+      db.prepare('DELETE FROM server_carts WHERE user_id = ? AND service = ? AND store_id = ? AND type = ?').run(user.id, service, store.id, type)
+      return ok(null)
+    })
+  }
+}

@@ -1,0 +1,114 @@
+// The object-storage stand-in: form uploads under a server-issued policy, kept under the data
+// folder and served back at `/upload/<object name>`. Answers are shaped like a real storage's:
+// a bare status on success, an XML error document otherwise.
+import { randomBytes } from 'node:crypto'
+import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync, rmSync, statSync, unlinkSync } from 'node:fs'
+import { dirname, resolve, sep } from 'node:path'
+import { pipeline } from 'node:stream/promises'
+import multipart from '@fastify/multipart'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { nowSeconds } from '../db/clock'
+import { checkUpload, MAX_UPLOAD_BYTES, StorageError } from './policy'
+
+export interface UploadOptions {
+  /** where the files go */
+  root: string
+  /** remove the folder when the app closes (a test's throw-away folder) */
+  temporary?: boolean
+}
+
+// only these kinds are served as what they claim; anything else downloads as bytes
+const SERVED_TYPES = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif)|video\/(mp4|quicktime|webm)|audio\/(mpeg|mp4|aac|wav|webm|ogg))$/
+
+function xmlError(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
+  const esc = (s: string) => s.replace(/[<>&]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;' })[c]!)
+  return reply
+    .code(status)
+    .type('application/xml; charset=utf-8')
+    .send(`<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${esc(message)}</Message></Error>\n`)
+}
+
+export default async function upload(app: FastifyInstance, { root, temporary = false }: UploadOptions): Promise<void> {
+  const base = resolve(root)
+  const fileOf = (key: string) => {
+    const path = resolve(base, key)
+    if (!path.startsWith(base + sep)) throw new StorageError(400, 'InvalidObjectName', '文件名无效')
+    return path
+  }
+  if (temporary) app.addHook('onClose', async () => rmSync(base, { recursive: true, force: true }))
+
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 } })
+
+  app.post('/', async (request, reply) => {
+    const fields: Record<string, string> = {}
+    let stored: { key: string; mime: string; size: number } | null = null
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          fields[part.fieldname] = String(part.value ?? '')
+          continue
+        }
+        if (part.fieldname !== 'file' || stored) {
+          part.file.resume()
+          continue
+        }
+        // the fields come before the file: the policy is checked before a byte is written
+        const { key, maxBytes } = checkUpload(fields)
+        const path = fileOf(key)
+        mkdirSync(dirname(path), { recursive: true })
+        const partial = `${path}.${randomBytes(6).toString('hex')}.part`
+        try {
+          await pipeline(part.file, createWriteStream(partial))
+          const size = statSync(partial).size
+          if (part.file.truncated || size > maxBytes) throw new StorageError(400, 'EntityTooLarge', '文件过大')
+          renameSync(partial, path)
+          stored = { key, mime: part.mimetype || 'application/octet-stream', size }
+        } finally {
+          if (existsSync(partial)) unlinkSync(partial)
+        }
+      }
+    } catch (err) {
+      if (err instanceof StorageError) return xmlError(reply, err.status, err.code, err.message)
+      const code = (err as { code?: string }).code ?? ''
+      if (code === 'FST_REQ_FILE_TOO_LARGE') return xmlError(reply, 400, 'EntityTooLarge', '文件过大')
+      if (code.startsWith('FST_')) return xmlError(reply, 400, 'InvalidArgument', '上传表单无效')
+      throw err
+    }
+    if (!stored) {
+      // without a file the form is refused too, after the policy (so a bad policy says so first)
+      try {
+        checkUpload(fields)
+      } catch (err) {
+        if (err instanceof StorageError) return xmlError(reply, err.status, err.code, err.message)
+        throw err
+      }
+      return xmlError(reply, 400, 'InvalidArgument', '缺少上传文件')
+    }
+    app.db
+      .prepare(`INSERT INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, ?, ?)
+        ON CONFLICT (key) DO UPDATE SET mime = excluded.mime, size = excluded.size, created_at = excluded.created_at`)
+      .run(stored.key, stored.mime, stored.size, nowSeconds())
+    const status = fields.success_action_status === '200' ? 200 : fields.success_action_status === '201' ? 201 : 204
+    return reply.code(status).header('etag', `"${stored.size}-${stored.key.length}"`).send()
+  })
+
+  app.get('/*', async (request, reply) => {
+    const key = (request.params as { '*': string })['*']
+    const row = app.db.prepare('SELECT mime, size FROM stored_objects WHERE key = ?').get(key) as { mime: string; size: number } | undefined
+    let path: string
+    try {
+      path = fileOf(key)
+    } catch {
+      return xmlError(reply, 404, 'NoSuchKey', '文件不存在')
+    }
+    if (!row || !existsSync(path)) return xmlError(reply, 404, 'NoSuchKey', '文件不存在')
+    return reply
+      .type(SERVED_TYPES.test(row.mime) ? row.mime : 'application/octet-stream')
+      .header('content-length', row.size)
+      .header('x-content-type-options', 'nosniff')
+      // an uploaded file never runs as a page of this origin
+      .header('content-security-policy', "sandbox; default-src 'none'")
+      .header('cache-control', 'public, max-age=86400')
+      .send(createReadStream(path))
+  })
+}

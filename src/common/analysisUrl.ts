@@ -1,0 +1,114 @@
+// Links of the platform's H5 pages name their target as a hash route of the H5 site
+// ("…?channelId=1032&id=7#/content/answer"). These split such a link into the app page that
+// shows the same thing and the link's query pairs, exactly as they stand (not decoded).
+
+/** Hash route of the H5 site → app page path (or, in the banner map, a route name). */
+export type LinkMap = ReadonlyMap<string, string>
+
+/** The target when no row names the hash route: the whole link, for the web view. */
+export interface UnmappedRoute {
+  url: string
+}
+
+export type LinkParams = Record<string, string | undefined>
+
+/** An H5 link mapped to an app page with its query pairs. */
+export interface ParsedLink {
+  route: string | UnmappedRoute
+  params: LinkParams
+}
+
+/** The same content as key-value maps, for callers that pass `transfromObject: false`. */
+export interface ParsedLinkMaps {
+  route: string | Map<'url', string>
+  params: Map<string, string | undefined>
+}
+
+export interface SplitOptions {
+  transfromObject?: boolean
+}
+
+/** The map for links from outside the app (launch links, invites, scanned codes). */
+export const hallMap: LinkMap = new Map([
+  ['/vendora/superiorProducts', '/pages/vendora/index/vdrSuperiorProducts'],
+  ['/vendora/foodDetail', '/pages/vendora/index/foodDetail'],
+  ['/orderSheet', '/pages/waimai/index/orderSheet'],
+  ['/foodDetail', '/pages/waimai/index/foodDetail'],
+  ['/goodsDetail', '/pages/toshop/index/newGoodsDetail'],
+  ['/newGoodsDetail', '/pages/toshop/index/newGoodsDetail'],
+  ['/smallIndex', '/pages/toshop/smallshop/smallindex'],
+  ['/content/longArticle', '/pages/news/content/newLongArticle'],
+  ['/content/viewActivity', '/pages/news/content/newActivity'],
+  ['/content/voteDetail', '/pages/news/content/voteDetail'],
+  ['/content/shareDetail', '/pages/news/content/newShareDetail'],
+  ['/content/answer', '/pages/news/content/answer'],
+  ['/content/viewSelection', '/pages/news/content/viewSelection'],
+  ['/content/videoDetail', '/pages/news/content/smallVideo'],
+  ['/jobList', '/pages/recruit/position/jobList'],
+  ['/jobDetail', '/pages/recruit/position/jobDetails'],
+  ['/pages/index/couponCode', '/pages/news/index/newsindex'],
+])
+
+export function isUnmapped(route: ParsedLink['route']): route is UnmappedRoute {
+  return typeof route !== 'string'
+}
+
+/** Splits `link` by the rules both maps share; throws for a link without any "?". */
+export function splitLink(link: string, map: LinkMap, options?: SplitOptions & { transfromObject?: true }): ParsedLink
+export function splitLink(link: string, map: LinkMap, options: SplitOptions & { transfromObject: false }): ParsedLinkMaps
+export function splitLink(link: string, map: LinkMap, options?: SplitOptions): ParsedLink | ParsedLinkMaps
+export function splitLink(link: string, map: LinkMap, options: SplitOptions = {}): ParsedLink | ParsedLinkMaps {
+  const text = String(link ?? '')
+  const cuts = text.split('?')
+  if (cuts.length < 2) throw new Error(`cannot split link without a query: ${text}`)
+  const first = cuts[1]
+  const second = cuts.length > 2 ? cuts[2] : undefined
+
+  const hashAt = first.indexOf('#')
+  const hashRoute = hashAt < 0 ? undefined : first.slice(hashAt + 1).split('#')[0]
+  const beforeHash = hashAt < 0 ? first : first.slice(0, hashAt)
+  // the pairs before the hash route come last, so they win over the same key after it
+  const queryText = second === undefined ? beforeHash : `${second}&${beforeHash}`
+
+  const target = hashRoute === undefined ? undefined : map.get(hashRoute)
+  const params = new Map<string, string | undefined>()
+  for (const piece of queryText.split('&')) {
+    if (!piece) continue
+    const parts = piece.split('=')
+    // a repeated key keeps its first place and takes the later value
+    params.set(parts[0], parts.length > 1 ? parts[1] : undefined)
+  }
+
+  if (options.transfromObject === false) {
+    return { route: target ?? new Map([['url', text] as const]), params }
+  }
+  const record: LinkParams = {}
+  // defineProperty: a key such as "__proto__" stays an ordinary pair
+  for (const [key, value] of params) Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true })
+  return { route: target ?? { url: text }, params: record }
+}
+
+/** Splits a link from outside the app with the hall map. */
+export function analysisUrl(link: string, options?: SplitOptions & { transfromObject?: true }): ParsedLink
+export function analysisUrl(link: string, options: SplitOptions & { transfromObject: false }): ParsedLinkMaps
+export function analysisUrl(link: string, options?: SplitOptions): ParsedLink | ParsedLinkMaps
+export function analysisUrl(link: string, options: SplitOptions = {}): ParsedLink | ParsedLinkMaps {
+  return splitLink(link, hallMap, options)
+}
+
+export default analysisUrl
+
+/**
+ * A pair's value as text, percent-escapes undone (a value that is no valid escape stays as it is).
+ * The maps keep values as they stand; callers decode here before they send or re-encode a value.
+ */
+export function linkValue(value: string): string
+export function linkValue(value: string | undefined): string | undefined
+export function linkValue(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '))
+  } catch {
+    return value
+  }
+}

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { store } from '@/store'
+import { PRODUCT_LIMIT_TIP, SHORT_STOCK_TIP, STOCK_TIP } from '@/store/cart'
+import { fixture, freshShop, makeGoods, STORE_ID } from '@/testing/shopFixture'
+import { filledGoods, type KitGoods } from './cartKit'
+import { checkAdd, commitAdd, commitRemove, lineCount, NEW_CUSTOMER_ONE_TIP, offerReachedTip } from './cartcontrol.logic'
+
+beforeEach(freshShop)
+
+const ready = (g: KitGoods) => filledGoods(g, STORE_ID)
+
+/** A tap on the plus: checked first, committed only when it passes. */
+function tapPlus(g: KitGoods): string | undefined {
+  const goods = ready(g)
+  const verdict = checkAdd(goods)
+  if (verdict.ok) commitAdd(goods)
+  return verdict.ok ? 'ok' : verdict.toast
+}
+
+const counts = () => JSON.parse(store.state.goodsCount || '{}')
+
+describe('one unit more', () => {
+  it.each([
+    ['a goods whose stock is 0 takes nothing, quietly', fixture.soldOut, 1, [undefined], 0],
+    ['a goods stops at its stock, however fast the taps', fixture.tiny, 3, ['ok', STOCK_TIP, STOCK_TIP], 1],
+    ['a new-customer goods stops at one', fixture.newbie, 2, ['ok', NEW_CUSTOMER_ONE_TIP], 1],
+    ['units past the offer still sell, at the full price', fixture.offer, 4, ['ok', 'ok', 'ok', 'ok'], 4],
+    ['a goods stops at its purchase bound', fixture.bounded, 4, ['ok', 'ok', 'ok', PRODUCT_LIMIT_TIP], 3],
+    ['a goods sold in threes goes in three, then one at a time', fixture.dumplings, 2, ['ok', 'ok'], 4],
+  ])('%s', (_case, goods, taps, answers, units) => {
+    const got = Array.from({ length: taps }, () => tapPlus(goods))
+    expect(got).toEqual(answers)
+    expect(lineCount(ready(goods))).toBe(units)
+    expect(counts()[String(goods.id)] ?? 0).toBe(units)
+  })
+
+  it('refuses a minimum larger than the stock before anything is committed', () => {
+    const scarce = makeGoods(30, '团购套餐', [{ id: 301, inventory: 2, price: 500 }], { setGoodsCount: 3 })
+    expect(tapPlus(scarce)).toBe(SHORT_STOCK_TIP)
+    expect(store.state.shopCart[`orderr_${STORE_ID}`]).toBeUndefined()
+  })
+
+  it('tells when the add reaches a spec\'s offer units', () => {
+    expect(offerReachedTip(ready(fixture.offer), 0)).toBeUndefined()
+    expect(offerReachedTip(ready(fixture.offer), 1)).toBe('优惠商品限购2份，超出份数按原价购买')
+  })
+
+  it('fills the first spec of a goods given without one, and keys its line by it', () => {
+    tapPlus(fixture.soup)
+    expect(Object.keys(store.state.shopCart[`orderr_${STORE_ID}`])).toEqual(['1_11'])
+    expect(fixture.soup.specId).toBe('') // the page's record stays as it was
+  })
+})
+
+describe('one unit less', () => {
+  it('takes a goods sold in threes from 4 to 3, then out', () => {
+    const g = ready(fixture.dumplings)
+    tapPlus(g)
+    tapPlus(g)
+    const seen = [lineCount(g)]
+    commitRemove(g)
+    seen.push(lineCount(g))
+    commitRemove(g)
+    seen.push(lineCount(g))
+    expect(seen).toEqual([4, 3, 0])
+    expect(counts()).toEqual({})
+  })
+
+  it('leaves the line at 0 in the cart and the maps empty', () => {
+    const g = ready(fixture.soup)
+    tapPlus(g)
+    commitRemove(g)
+    expect(store.state.shopCart[`orderr_${STORE_ID}`]['1_11'].count).toBe(0)
+    expect(counts()).toEqual({})
+  })
+})

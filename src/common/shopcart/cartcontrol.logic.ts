@@ -1,0 +1,101 @@
+// The rules of one unit more or less: stock, limited offers, the full-price bound, minimum counts
+// and new-customer goods. An add is checked against the count maps before anything is committed,
+// so taps faster than the redraw cannot pass the stock.
+import { shell } from '@/shell'
+import { store } from '@/store'
+import {
+  checkProductNum, commonChangeCartCount, commonChangeCartCounttwo, commonCheckNormCountIsMax,
+  DISCOUNT_LIMIT_TIP, OVER_LIMIT_TIP, PRODUCT_LIMIT_TIP, SHORT_STOCK_TIP, STOCK_TIP,
+} from '@/store/cart'
+import { ADD_GOODS, DEL_GOODS } from '@/store/mutationTypes'
+import { cartKey, firstSpec, isNewCustomerGoods, KIT_TOAST, num, storeEntry, type Id, type KitGoods } from './cartKit'
+
+export const NEW_CUSTOMER_ONE_TIP = '新客专享商品仅限购一份'
+
+/** The count of the goods' own line (by its full key), or 0 when it has none. */
+export function lineCount(goods: KitGoods | null | undefined): number {
+  if (!goods) return 0
+  return num(storeEntry(store.state.shopCart, goods.storeId)?.[cartKey(goods)]?.count)
+}
+
+export interface LimitState {
+  /** no further unit may be added: the plus is greyed */
+  max: boolean
+  tip?: 1 | 2 | 3
+}
+
+/** Whether one more unit may go in, by the count maps; a new-customer goods stops at one. */
+export function limitState(goods: KitGoods, count = lineCount(goods)): LimitState {
+  if (isNewCustomerGoods(goods) && count >= 1) return { max: true }
+  const r = commonCheckNormCountIsMax(goods.id, goods.specId)
+  // an offer used up without a further bound still sells, at the full price
+  return { max: r.result && r.tipsFlag !== 2, tip: r.tipsFlag }
+}
+
+/** The message of a limit tip; the older control also tells when the offer units are used up. */
+export function tipMessage(tip: LimitState['tip'], goods: KitGoods, withOffer = false): string | undefined {
+  if (tip === 1) return STOCK_TIP
+  if (tip === 3) return OVER_LIMIT_TIP
+  if (tip === 2 && withOffer) return DISCOUNT_LIMIT_TIP(num(goods.activeLimitNum))
+  return undefined
+}
+
+export const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: KIT_TOAST })
+
+const minimumOf = (goods: KitGoods) => (num(goods.setGoodsCount) > 1 ? num(goods.setGoodsCount) : 0)
+
+function specOf(goods: KitGoods) {
+  return goods.normList?.find((s) => String(s.id) === String(goods.specId)) ?? firstSpec(goods)
+}
+
+/** Checks one more unit (for goods sold in multiples, the minimum at first) against every limit. */
+export function checkAdd(goods: KitGoods, count = lineCount(goods)): { ok: true } | { ok: false; toast?: string } {
+  if (num(goods.originalPriceLimit) > 0 && checkProductNum(goods.id).tipsFlag === 1) return { ok: false, toast: PRODUCT_LIMIT_TIP }
+  if (isNewCustomerGoods(goods) && count >= 1) return { ok: false, toast: NEW_CUSTOMER_ONE_TIP }
+  const min = minimumOf(goods)
+  if (min && min > num(specOf(goods)?.inventory)) return { ok: false, toast: SHORT_STOCK_TIP }
+  const limit = limitState(goods, count)
+  if (limit.max) return { ok: false, toast: tipMessage(limit.tip, goods) }
+  return { ok: true }
+}
+
+/** One unit more in the cart and the count maps; goods sold in multiples enter with their minimum. */
+export function commitAdd(goods: KitGoods): void {
+  const min = minimumOf(goods)
+  const record = { ...goods, addType: 2 }
+  if (min) {
+    commonChangeCartCounttwo(goods.id, goods.specId, 1, min)
+    store.commit('setGoodsCount', { ...record, setGoodsCount: min, setGoodsType: 'add' })
+  } else {
+    commonChangeCartCount(goods.id, goods.specId, 1)
+    store.commit(ADD_GOODS, record)
+  }
+}
+
+/** One unit less; goods sold in multiples leave the cart when they fall below the minimum. */
+export function commitRemove(goods: KitGoods): void {
+  const min = minimumOf(goods)
+  const record = { ...goods, addType: 2 }
+  if (min) {
+    commonChangeCartCounttwo(goods.id, goods.specId, -1, min)
+    store.commit('setGoodsCount', { ...record, setGoodsCount: min, setGoodsType: 'reduce' })
+  } else {
+    commonChangeCartCount(goods.id, goods.specId, -1)
+    store.commit(DEL_GOODS, record)
+  }
+}
+
+/** The toast of a spec's limited offer when the add reaches its offer units. */
+export function offerReachedTip(goods: KitGoods, countBefore: number): string | undefined {
+  const zk = num(specOf(goods)?.zkActivityNum)
+  return zk > 0 && countBefore + 1 === zk ? DISCOUNT_LIMIT_TIP(zk) : undefined
+}
+
+/** The app-wide events of a change of the cart: the ball, the menus, and the cart bar 300 ms later. */
+export function announceChange(goods: KitGoods, shown: number, tap?: { e: unknown }): void {
+  if (tap) shell.events.emit('commonAddInCart', { e: tap.e, id: goods.id })
+  shell.events.emit('cartChange', goods, shown)
+  setTimeout(() => shell.events.emit('addCartServer'), 300)
+}
+
+export type { Id }

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { makePriceFn } from '@/common/money'
+import { fixture } from '@/testing/shopFixture'
+import { lineTag, orderRecords, overStock } from './cartKit'
+import { amountsOf, badgeText, createLatestGate, feeTexts, itemTotalFen, refusedKey, rightPart, type RightInput } from './shopCart.logic'
+
+const base: RightInput = {
+  shop: { storeReservePrice: 2000, isUserWhiteList: 0 }, type: 1, storeStatus: 1, storeReserveStatus: 0,
+  total: 0, totalCount: 0, discountNum: 0, balancePrice: 0, isbalancePrice: 1, islonelyProduct: 0,
+  discount: '', discountType: '', vendoraPage: false,
+}
+const priced = { totalCount: 2, discountNum: 20 }
+const summary = (v: Partial<RightInput>) => rightPart({ ...base, ...v }).map((r) => {
+  if (r.kind === 'short' || r.kind === 'minimum') return `${r.row}:${r.amount}`
+  if (r.kind === 'checkout') return `${r.row}:${r.text}${r.label ? '|' + r.label : ''}${r.ready ? '' : ' (not ready)'}`
+  if (r.kind === 'inStore') return `${r.row}${r.ready ? '' : ' (not ready)'}`
+  return String(r.row)
+})
+
+describe('the right part of the strip', () => {
+  it.each([
+    ['an empty cart shows the minimum', {}, ['3:20']],
+    ['an empty cart of a user on the white list', { shop: { storeReservePrice: 2000, isUserWhiteList: 1 } }, ['4:0']],
+    ['19.00 against a minimum of 20.00: the shortfall, no button', { total: 1900, ...priced }, ['1:1.00']],
+    ['20.00: the order button', { total: 2000, ...priced }, ['5:立即下单']],
+    ['priced at 0 to pay: the button is drawn not ready', { total: 2000, totalCount: 2, discountNum: 0 }, ['5:立即下单 (not ready)']],
+    ['mode 2 with something missing', { total: 2500, ...priced, isbalancePrice: 2, balancePrice: 150 }, ['2:1.50']],
+    ['mode 2 once nothing is missing', { total: 2500, ...priced, isbalancePrice: 2, balancePrice: 0 }, ['5:立即下单']],
+    ['the local-deals page judges by the shortfall', { total: 1900, ...priced, vendoraPage: true, balancePrice: 100 }, ['2:1.00']],
+    ['a store closed without reservations', { storeStatus: 0, total: 2000, ...priced }, ['7']],
+    ['a closed store taking reservations', { storeStatus: 0, storeReserveStatus: 1, total: 2000, ...priced }, ['5:立即下单']],
+    ['an order in the shop', { type: 2, total: 800, ...priced }, ['6']],
+    ['goods not delivered alone', { total: 2000, ...priced, islonelyProduct: 1 }, ['5:单点不送 (not ready)']],
+    ['a white-listed user orders below the minimum', { shop: { storeReservePrice: 2000, isUserWhiteList: 1 }, total: 500, ...priced }, ['8:立即下单']],
+    ['the first-order label', { total: 2000, ...priced, discount: '已享首单减3', discountType: '1' }, ['5:立即下单|已享首单减3']],
+    ['a full-reduction label', { total: 3000, ...priced, discount: '满30减5', discountType: '2' }, ['5:立即下单|已享满30减5']],
+  ])('%s', (_case, v, rows) => {
+    expect(summary(v as Partial<RightInput>)).toEqual(rows)
+  })
+})
+
+describe('the fee texts', () => {
+  const shop = { storeDistributionFee: 300, freeDeliveryDistance: 0 }
+  it.each([
+    ['the basic delivery fee and packing', shop, '0', 150, ['基础配送费¥3', '另需包装费¥1.5']],
+    ['a free-delivery distance', { ...shop, freeDeliveryDistance: 3 }, '0', 0, ['3公里0元送']],
+    ['a city of its own, free delivery', { ...shop, storeDistributionFee: 0 }, '1', 0, ['免配送费+¥4']],
+    ['a city of its own, a fee below 4 yuan', shop, '1', 0, ['配送费¥3+¥4']],
+    ['a store that shows only the packing fee', { ...shop, specificCellActive: 1 }, '0', 200, ['另需包装费¥2']],
+  ])('%s', (_case, s, city, pack, texts) => {
+    expect(feeTexts({ shop: s, type: 1, orderCityFlag: city, packageFen: pack }).map((f) => f.text + (f.extra ? '+' + f.extra : ''))).toEqual(texts)
+  })
+
+  it('shows none for an order in the shop', () => {
+    expect(feeTexts({ shop, type: 2, orderCityFlag: '0', packageFen: 100 })).toEqual([])
+  })
+})
+
+describe('the cart\'s amounts', () => {
+  const entry = {
+    '1_11': { ...fixture.soup, specId: 11, count: 2 },
+    '2_21_201_1_202_0': { ...fixture.noodles, specId: 21, count: 1, newPrice: 1600, newDiscount: 13, attrs: [{ id: 201, index: 1, name: '微辣' }, { id: 202, index: 0, name: '细面' }] },
+  }
+
+  it('totals the lines by their unit prices, and stops at a line without a count', () => {
+    expect(itemTotalFen(entry, 1)).toBe(2 * 1200 + 1600)
+    expect(itemTotalFen(entry, 3)).toBe(0)
+    expect(itemTotalFen({ ...entry, x: { ...fixture.soup, count: undefined } }, 1)).toBeUndefined()
+    expect(itemTotalFen({ ...entry, x: { ...fixture.soup, count: undefined } }, 1, true)).toBe(4000)
+  })
+
+  it('orders single-spec lines by their first spec, without attributes', () => {
+    expect(orderRecords(entry)).toEqual([
+      { goodsId: 1, number: 2, attrs: [], specid: 11 },
+      { goodsId: 2, number: 1, attrs: [{ id: 201, index: 1, name: '微辣' }, { id: 202, index: 0, name: '细面' }], specid: 21 },
+    ])
+  })
+
+  it('keys a refused line as the cart does', () => {
+    expect(refusedKey({ goodsId: 2, specid: 21, attrs: [{ id: 201, index: 1 }, { id: 202, index: 0 }] })).toBe('2_21_201_1_202_0')
+  })
+
+  it('reads what to pay from the reply, and the first-order label in whole yuan', () => {
+    expect(amountsOf({ totalPrice: 3600, totalBonudss: 600, totalAgentBonudss: 0, afrMinusAmount: 500, discount: '满30减5', discountType: '2' }, 2000))
+      .toMatchObject({ discountNum: 25, discount: '满30减5', balancePrice: -1600 })
+    expect(amountsOf({ totalPrice: 1200, afrMinusAmount: 300, totalBonus: 300, discountType: '1', balancePrice: 800 }, 2000))
+      .toMatchObject({ discountNum: 9, discount: '已享首单减3', totalBonus: 3, balancePrice: 800 })
+  })
+
+  it('lets the last line walked decide the over-stock flag', () => {
+    const above = { ...fixture.tiny, specId: 81, count: 2 }
+    const within = { ...fixture.soup, specId: 11, count: 1 }
+    expect(overStock({ a: within, b: above })).toBe(true)
+    expect(overStock({ b: above, a: within })).toBe(false)
+  })
+
+  it('caps the badge at 99+', () => {
+    expect([98, 99, 120].map((n) => badgeText(n, true))).toEqual(['98', '99+', '99+'])
+    expect(badgeText(120, false)).toBe('120')
+  })
+})
+
+describe('the price tag of a line', () => {
+  it.each([
+    ['a single-spec line with deduction money', { ...fixture.soup, count: 1 }, true, '10.00'],
+    ['a promoter\'s deduction on the cart bar', { ...fixture.soup, agentBonudss: makePriceFn(100), count: 1 }, true, '9.00'],
+    ['and not on the in-store bar', { ...fixture.soup, agentBonudss: makePriceFn(100), count: 1 }, false, '10.00'],
+    ['a line without deduction money', { ...fixture.tiny, count: 1 }, true, null],
+    ['an offer with no units left', { ...fixture.offer, remainder: 0, count: 1 }, true, null],
+    ['a multi-spec line', { ...fixture.noodles, newPrice: 1600, newDiscount: 13, count: 1 }, true, '13.00'],
+    ['a line of one unnamed spec', { ...fixture.noodles, newPrice: 1600, newDiscount: 13, default: 3, count: 1 }, true, '13.00'],
+  ])('%s', (_case, line, withAgent, tag) => {
+    expect(lineTag(line, withAgent)).toBe(tag)
+  })
+})
+
+it('counts only the latest of a run of checks', () => {
+  const gate = createLatestGate()
+  const first = gate.next()
+  const second = gate.next()
+  expect([gate.isLatest(first), gate.isLatest(second)]).toEqual([false, true])
+})

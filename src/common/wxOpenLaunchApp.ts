@@ -1,0 +1,324 @@
+// Links that reach the app from outside — launch arguments, invite codes on the clipboard, scanned
+// codes, the launch image's content link — turned into the page they name. Everything here is
+// outside input: it opens only pages the route tables hold, through the router and its guard, and
+// web addresses only over http(s), in the web view.
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { router, type RouteTarget } from '@/routes/router'
+import { environment, h5Hosts, thisChannelId } from '@/config'
+import { getInfoByKey, inviteCodeJoin } from '@/server/hall'
+import { checkUserIsInCircle, unCommonCode } from '@/server/circle'
+import { getStore, removeStore, setStore } from './storage'
+import { analysisUrl, isUnmapped, linkValue, type LinkParams, type ParsedLink } from './analysisUrl'
+import { getCoupons } from './getCoupons'
+
+export const LAUNCH_PAGE = 'pages/launchPage/nIndex'
+export const LINK_REFUSED = '暂不支持打开该链接'
+export const ADD_BOUNS = 'addBouns'
+
+/** The tab homes a hall link may switch to. */
+export const LINK_TABS = ['/pages/takeout/index', '/pages/toshop/index/arrivalIndex', '/pages/shangou/index', '/pages/mine/newIndex']
+const APP_LINK_MARKS = ['#/downloadApp', 'openApp', '#/goApp', '#/whereInviteApp']
+const COUPON_MARKS = ['#/couponCode', '#/pages/index/couponCode']
+const LAUNCHER_MARKS = ['smartisanos', 'startFromLauncher']
+
+export const CIRCLE_HOME = '/pages/consumeCircle/circleIndex'
+export const CIRCLE_JOIN = '/pages/consumeCircle/index'
+export const GROUP_HOME = '/pages/news/social/index/index'
+const JOB_DETAILS = '/pages/recruit/position/jobDetails'
+
+/** The platform's H5 hall page, the address invite links and "goXq=" codes are built on. */
+export const hallPageUrl: string =
+  (import.meta.env.VITE_HALL_PAGE_URL as string | undefined) ||
+  `${environment === 'local' ? shell.device.appOrigin() : `https://${h5Hosts[0]}`}/hall/index.html`
+
+// --- opening ---------------------------------------------------------------------
+
+/** A page address from a path and link pairs, every key and value encoded (escapes undone first). */
+export function pageAddress(path: string, params: LinkParams): string {
+  const pairs = Object.entries(params).map(([k, v]) =>
+    v === undefined ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(linkValue(v))}`,
+  )
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+function refuse(): void {
+  shell.ui.showToast({ title: LINK_REFUSED, icon: 'none' })
+}
+
+/** Opens `target` when the route tables hold it; `prepare` runs only then, just before. */
+async function open(target: RouteTarget, prepare?: () => void, tab = false): Promise<void> {
+  if (!router.resolve(target)) return refuse()
+  prepare?.()
+  await (tab ? router.pushTab(target) : router.push(target)).catch(() => {})
+}
+
+/** A whole http(s) address, nothing before its scheme. */
+export function isWebAddress(text: string): boolean {
+  if (!/^https?:\/\/[\w.]/.test(text)) return false
+  try {
+    const { protocol } = new URL(text)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+async function openWebview(url: string, keepInState: boolean): Promise<void> {
+  if (!isWebAddress(url)) return refuse()
+  // the address travels as a parameter, so its own query and hash arrive whole
+  await open({ name: 'webview', params: { url } }, () => {
+    if (keepInState) store.state.webviewUrl = url
+  })
+}
+
+// --- the dispatcher ----------------------------------------------------------------
+
+/** Storage the page behind a hall link's `from` reads when it opens. */
+function prepareFrom(from: string, params: LinkParams): void {
+  const id = linkValue(params.id)
+  switch (from) {
+    case '/pages/toshop/speciallyCategory/speciallyCategory':
+      setStore('agentId', 0)
+      setStore('kingName', '超值活动')
+      setStore('gcId', 17)
+      break
+    case '/pages/news/content/voteDetail':
+      setStore('voteDetail', { id })
+      break
+    case '/pages/news/content/answer':
+      setStore('answer', { id })
+      break
+    case '/pages/news/content/smallVideo':
+      setStore('smallvideo', { playId: id, type: 12 })
+      break
+    case '/pages/news/content/viewSelection':
+      setStore('viewSelection', { id })
+      break
+  }
+}
+
+/** An app link of the hall page: `from` names the page, the other pairs are its query. */
+async function openAppLink(params: LinkParams): Promise<void> {
+  const raw = linkValue(params.from)
+  if (!raw) {
+    if (params.addBouns === '1') shell.events.emit(ADD_BOUNS)
+    return
+  }
+  let from = '/' + raw.replace(/^\/+/, '')
+  if (LINK_TABS.includes(from)) {
+    return open(from, () => params.status !== undefined && setStore('couponUrl', pageAddress(from, params)), true)
+  }
+  if (from === '/pages/toshop/smallshop/goodsDetail') from = '/pages/toshop/index/newGoodsDetail'
+  await open(pageAddress(from, { ...params, from }), () => prepareFrom(from, params))
+}
+
+function decodedCopy(params: LinkParams): Record<string, string> {
+  return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, linkValue(v) ?? '']))
+}
+
+async function dispatchHallLink(link: string): Promise<void> {
+  let parsed: ParsedLink
+  try {
+    parsed = analysisUrl(link)
+  } catch {
+    return
+  }
+  const { route, params } = parsed
+  if (isUnmapped(route)) {
+    if (APP_LINK_MARKS.some((m) => route.url.includes(m))) return openAppLink(params)
+    if (route.url.includes('#/jobDetails')) {
+      const query: LinkParams = {}
+      if (params.companyId !== undefined) query.companyId = params.companyId
+      if (params.pid !== undefined) query.pid = params.pid
+      return open(pageAddress(JOB_DETAILS, query), () => setStore('noJump', 1))
+    }
+    if (link.includes('pages/index/welfareService')) return
+    return openWebview(route.url, true)
+  }
+  if (COUPON_MARKS.some((m) => link.includes(m))) return getCoupons(link)
+  if (route.startsWith('/pages/news/content')) {
+    // content pages read the link's pairs from storage, under the page's own name
+    return open(route, () => setStore(route.slice(route.lastIndexOf('/') + 1), decodedCopy(params)))
+  }
+  await open(pageAddress(route, params))
+}
+
+/**
+ * Opens the page a link names. `ask`: a text that is no link is shown in the "扫码内容" modal.
+ * Never rejects; what cannot be opened is refused with a toast or left alone.
+ */
+export async function jumpPage(text: string, ask = false): Promise<void> {
+  const link = String(text ?? '')
+  try {
+    if (link.includes('channelId=')) return await dispatchHallLink(link)
+    if (COUPON_MARKS.some((m) => link.includes(m))) return await getCoupons(link)
+    if (link === 'paySuccess=true') {
+      store.state.JumpPay = 1 // the web view finishes the payment when it shows
+      return
+    }
+    if (/https?:\/\/[\w.]/.test(link)) return await openWebview(link, false)
+    if (ask) await shell.ui.showModal({ title: '扫码内容', content: link, showCancel: false })
+  } catch {
+    // a failure on the way opens nothing
+  }
+}
+
+// --- scanning ---------------------------------------------------------------------------
+
+/** Scans a QR code (camera or album); `callback` gets the text, nothing happens on a cancel. */
+export async function scanQrCode(callback: (text: string) => void): Promise<void> {
+  let res
+  try {
+    res = await shell.plugins.scanner().scanCode({ onlyFromCamera: false, scanType: ['qrCode'] })
+  } catch {
+    return
+  }
+  if (res?.result) callback(res.result)
+}
+
+/** What the scan buttons do with a scanned text: a stored key, a hall route, or the text itself. */
+export async function dispatchScanResult(text: string): Promise<void> {
+  const keyAt = text.indexOf('key=')
+  if (keyAt >= 0) {
+    try {
+      const reply = (await getInfoByKey({ key: text.slice(keyAt + 4) })).data
+      if (reply?.code === 0 && reply.data?.sourceUrl) await jumpPage(String(reply.data.sourceUrl), true)
+    } catch {
+      // no answer: nothing opens
+    }
+    return
+  }
+  const goAt = text.indexOf('goXq=')
+  if (goAt >= 0) return jumpPage(`${hallPageUrl}?channelId=${thisChannelId}#/${text.slice(goAt + 5)}`, false)
+  return jumpPage(text, false)
+}
+
+/** The scan buttons of the mine tab and the publish menu. */
+export function scanAndDispatch(): Promise<void> {
+  return scanQrCode((text) => void dispatchScanResult(text))
+}
+
+// --- the launch image's content link -------------------------------------------------------
+
+const CONTENT_LINKS = new Map([
+  ['news/longArticle', { key: 'longArticle', type: 5, page: '/pages/news/content/longArticle' }],
+  ['news/shareDetail', { key: 'shareDetail', type: 2, page: '/pages/news/content/shareDetail' }],
+  ['news/voteDetail', { key: 'voteDetail', type: 3, page: '/pages/news/content/voteDetail' }],
+  ['news/viewSelection', { key: 'viewSelection', type: 2, page: '/pages/news/content/viewSelection' }],
+  ['news/viewActivity', { key: 'viewActivity', type: 7, page: '/pages/news/content/viewActivity' }],
+  ['news/answer', { key: 'answer', type: 6, page: '/pages/news/content/answer' }],
+])
+
+/** Opens the content of a tapped launch image ("news/longArticle?id=3&index=0"), once. */
+export async function jumpContent(): Promise<void> {
+  const text = getStore('launchPageUrl')
+  if (!text) return
+  removeStore('launchPageUrl')
+  const at = text.indexOf('?')
+  const route = at < 0 ? text : text.slice(0, at)
+  const params: Record<string, string> = {}
+  if (at >= 0) {
+    for (const pair of text.slice(at + 1).split('&')) {
+      if (!pair) continue
+      const [key, value = ''] = pair.split('=')
+      params[key] = linkValue(value)
+    }
+  }
+  const row = CONTENT_LINKS.get(route)
+  try {
+    if (!row) return await open(text)
+    // the launch link carries no region: the activity page takes its own
+    const record = { id: params.id ?? '', anchor: 0, type: row.type, ...(row.key === 'viewActivity' ? { region: params.region ?? '' } : {}) }
+    await open(row.page, () => setStore(row.key, record))
+  } catch {
+    // nothing opens
+  }
+}
+
+// --- the launch-link step of the app root ---------------------------------------------------
+
+export type InviteCode = { kind: 'circle' | 'group'; code: string }
+
+/**
+ * An invite code in a clipboard text: "￥code￥" for a consumption circle first, else "#code#" for
+ * a social group, whose code is exactly 14 letters or digits.
+ */
+export function readInviteCode(text: string): InviteCode | null {
+  const circle = /￥([A-Za-z0-9]+)￥/.exec(text)
+  if (circle) return { kind: 'circle', code: circle[1] }
+  const group = /#([A-Za-z0-9]{14})#/.exec(text)
+  if (group) return { kind: 'group', code: group[1] }
+  return null
+}
+
+/** The hall page's invite link that opens `from` with `pairs`. */
+export function inviteLink(from: string, pairs: Record<string, string | number>): string {
+  const query = Object.entries(pairs).map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`).join('')
+  return `${hallPageUrl}?channelId=${thisChannelId}&from=${from}${query}#/downloadApp`
+}
+
+/** While the launch page shows, the link waits for the home feed; otherwise it opens now. */
+async function deliver(link: string): Promise<void> {
+  const pages = shell.navigation.getCurrentPages()
+  if (pages[pages.length - 1]?.route === LAUNCH_PAGE) store.state.arguments = link
+  else await jumpPage(link, false)
+}
+
+function storedToken(): string | undefined {
+  try {
+    const user = JSON.parse(getStore('userinfo') ?? 'null')
+    return user?.token || undefined
+  } catch {
+    return undefined
+  }
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+async function joinCircle(code: string): Promise<void> {
+  const record = { token: storedToken(), code }
+  const invite = (await unCommonCode(record)).data
+  if (invite?.code !== 0) return
+  const check = (await checkUserIsInCircle(record)).data
+  const invited = invite.data?.ccId
+  if (check?.code !== 0 || !present(invited)) return
+  const { isInCircle, ccId } = check.data ?? {}
+  const inCircle = isInCircle === true || Number(isInCircle) === 1
+  if (inCircle && String(ccId) === String(invited)) return deliver(inviteLink(CIRCLE_HOME, { ccId: invited }))
+  if (inCircle) return shell.ui.showToast({ title: '您已加入其他福利社', icon: 'none', duration: 2000 })
+  await deliver(inviteLink(CIRCLE_JOIN, { consumerCircleId: invited, isInvite: 1 }))
+}
+
+async function joinGroup(code: string): Promise<void> {
+  const reply = (await inviteCodeJoin({ code })).data
+  if (reply?.code !== 0 || !present(reply.data?.groupId)) return
+  await deliver(inviteLink(GROUP_HOME, { id: reply.data.groupId, agentId: reply.data.userId ?? '' }))
+}
+
+const isLauncherStart = (args: string) => LAUNCHER_MARKS.some((m) => args.includes(m))
+
+/** At launch: keep the launch link for the home feed (an ordinary start from the launcher keeps none). */
+export function launchMode(): void {
+  const args = String(shell.device.getLaunchArguments() ?? '')
+  if (isLauncherStart(args)) return
+  store.state.arguments = args
+  shell.device.setLaunchArguments('')
+}
+
+/** At every show (behind a zero-delay timer): a link the app was reopened with, then the clipboard's invite code. */
+export async function showMode(): Promise<void> {
+  try {
+    const args = String(shell.device.getLaunchArguments() ?? '')
+    if (args && store.state.arguments === '') {
+      shell.device.setLaunchArguments('')
+      if (!isLauncherStart(args)) void jumpPage(args, false)
+    }
+    const invite = readInviteCode(await shell.device.getClipboardData())
+    if (!invite) return
+    await shell.device.setClipboardData('')
+    await (invite.kind === 'circle' ? joinCircle(invite.code) : joinGroup(invite.code))
+  } catch {
+    // a failed call ends the step; the next show reads the clipboard again
+  }
+}

@@ -1,0 +1,222 @@
+// The in-store ordering bar's running state: the same cart and platform copy as the cart bar,
+// priced on the local-deals service, with the one road to the in-store order confirmation.
+import { onMounted, reactive, shallowRef, watch } from 'vue'
+import { shell } from '@/shell'
+import { store, type SelectFoods } from '@/store'
+import { CLEAR_GOODS } from '@/store/mutationTypes'
+import { GOODS_COUNT, GOODS_LIMIT, NORM_COUNT } from '@/store/storageKeys'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { cutPoint2 } from '@/common/money'
+import { thisChannelId } from '@/config'
+import { router, useRoute } from '@/routes/router'
+import { GetIsJiangLiJing } from '@/server/waimai'
+import { vdrAddCartToServier, vdrDelCartToServier, vdrGetGoodsList, vdrWaimaiGetStore } from '@/server/vendora'
+import type { ServiceReply } from '@/server/request'
+import {
+  cartLines, isNewCustomerGoods, KIT_TOAST, num, orderRecords, overStock, removeLines, storeEntry, unitCount, type Id, type KitGoods,
+} from '@/common/shopcart/cartKit'
+import { createLatestGate, hasStoreRecord, itemTotalFen, reductionThreshold, type CheckReply, type ShopData } from '@/common/shopcart/shopCart.logic'
+import { CHECK_TIMEOUT_MS, NEW_CUSTOMER_REDUCTION_TIP, PREVIEW_TIP } from '@/common/shopcart/useShopCart'
+
+export interface InStoreCartProps {
+  type: Id
+  storeStatus: Id
+  storeReserveStatus: number | string
+  storeData: ShopData | null | undefined
+}
+
+const loggedIn = () => !!getStore('userinfo')
+const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: KIT_TOAST })
+const quiet = (p: Promise<unknown>) => void p.catch(() => {})
+
+function storedInventory(): Record<string, unknown> | null {
+  try {
+    const limit = JSON.parse(getStore(GOODS_LIMIT) ?? '')
+    return limit && typeof limit.inventory === 'object' && limit.inventory ? limit.inventory : null
+  } catch {
+    return null
+  }
+}
+
+export function useInStoreCart(props: InStoreCartProps) {
+  const route = useRoute()
+  const query = route.query
+  const storeId: Id = String(query.storeId ?? '') || getStore('storeId') || ''
+  const checkType = () => (String(query.type) === '2' ? 2 : 1)
+
+  const selectFoods = shallowRef<SelectFoods>({})
+  const shopData = shallowRef<ShopData | null>(hasStoreRecord(props.storeData) ? { ...props.storeData } : null)
+  const state = reactive({
+    total: 0,
+    totalNum: '0',
+    discountNum: 0,
+    totalCount: 0,
+    complete: false,
+    myBonus: 0 as number | string,
+    fold: true,
+    reoutanother: false,
+    sessionGoodsInventory: storedInventory(),
+    storeOrder: String(query.storeOrder) === '1' ? 1 : 0,
+    newCustomers: false,
+    times: true,
+    checkFailed: false,
+  })
+  const gate = createLatestGate()
+  // what was last priced: the check is due whenever the lines differ from it
+  let lastChecked = ''
+
+  function take(): void {
+    selectFoods.value = storeEntry(store.state.shopCart, storeId) ?? {}
+    recompute()
+  }
+
+  function recompute(): void {
+    const entry = selectFoods.value
+    const total = itemTotalFen(entry, props.type, true) ?? 0
+    state.reoutanother = overStock(entry)
+    const records = orderRecords(entry)
+    const signature = JSON.stringify(records)
+    const changed = total !== state.total || signature !== lastChecked || state.checkFailed
+    state.total = total
+    state.totalNum = cutPoint2(total)
+    if (!changed) return
+    if (total > 0 || records.length) void priceCheck(signature)
+    else {
+      lastChecked = signature
+      gate.next()
+      state.discountNum = 0
+      state.totalCount = 0
+    }
+  }
+
+  async function priceCheck(signature: string): Promise<void> {
+    const records = orderRecords(selectFoods.value)
+    if (!records.length) return
+    if (!loggedIn()) {
+      // the guest's cart stays for when they are back logged in
+      void router.push({ name: 'login' }).catch(() => {})
+      return
+    }
+    const ticket = gate.next()
+    let reply: ServiceReply<CheckReply> | undefined
+    try {
+      const call = vdrGetGoodsList({ channelId: thisChannelId, storeId, goodsList: JSON.stringify(records), flag: 'app', type: checkType() })
+      reply = (await Promise.race([call, new Promise<never>((_, reject) => setTimeout(() => reject(new Error('timeout')), CHECK_TIMEOUT_MS))])).data as ServiceReply<CheckReply>
+    } catch {
+      reply = undefined
+    }
+    if (!gate.isLatest(ticket)) return
+    if (!reply || reply.code !== 0) {
+      state.discountNum = 0
+      state.checkFailed = true
+      state.totalCount = unitCount(selectFoods.value)
+      return
+    }
+    lastChecked = signature
+    state.checkFailed = false
+    const d = (reply.data ?? {}) as CheckReply
+    state.discountNum = (num(d.totalPrice) - num(d.totalBonus)) / 100
+    const count = unitCount(selectFoods.value)
+    if (count <= 0) {
+      removeStore(GOODS_COUNT)
+      removeStore(NORM_COUNT)
+    }
+    state.totalCount = count
+    state.complete = num(d.totalBonus) !== 0
+    if (state.complete) reductionNotice(d)
+  }
+
+  function reductionNotice(d: CheckReply): void {
+    const threshold = reductionThreshold(getStore('fullReductionConf'))
+    const routeEntry = storeEntry(store.state.shopCart, query.storeId as Id)
+    if (!(threshold > 0) || !routeEntry) return
+    if (cartLines(routeEntry).some(([, line]) => isNewCustomerGoods(line))) state.newCustomers = num(d.totalPrice) > threshold
+    if (state.newCustomers && state.times) {
+      state.times = false
+      toast(NEW_CUSTOMER_REDUCTION_TIP)
+    }
+  }
+
+  function serverCopy(): void {
+    if (!loggedIn()) return
+    const params = { storeId, type: checkType() }
+    if (state.totalCount > 0) quiet(vdrAddCartToServier({ goodsData: JSON.stringify(selectFoods.value), ...params }))
+    else if (unitCount(storeEntry(store.state.shopCart, storeId)) === 0) {
+      quiet(vdrDelCartToServier(params))
+      removeStore('orderArr')
+      removeStore(`orderAll_${storeId}`)
+    }
+  }
+
+  watch(() => state.totalCount, (count) => {
+    if (count === 0) state.fold = true
+    setTimeout(serverCopy, 1000)
+  })
+
+  function empty(): void {
+    store.commit(CLEAR_GOODS, storeId)
+    removeStore(GOODS_COUNT)
+    removeStore(NORM_COUNT)
+    removeStore(`orderAll_${storeId}`)
+    removeStore('orderArr')
+    state.newCustomers = false
+    state.times = true
+    state.discountNum = 0
+    state.totalCount = 0
+  }
+
+  function toggleList(): void {
+    if (state.totalCount !== 0) state.fold = !state.fold
+  }
+
+  function remove(line: KitGoods): void {
+    removeLines(store, storeId, [line])
+  }
+
+  async function jumpstore(): Promise<void> {
+    if (getStore('waiMaiFlag') === '4') {
+      toast(PREVIEW_TIP)
+      return
+    }
+    state.fold = true
+    const records = orderRecords(selectFoods.value)
+    if (state.total > 0 && records.length) setStore('orderArr', JSON.stringify(records))
+    if (!(state.total > 0)) return
+    await router.push({ name: 'orderInfo', query: { storeId, channelId: thisChannelId, storeOrder: 1, type: query.type } }).catch(() => {})
+  }
+
+  async function getMyBonus(): Promise<void> {
+    try {
+      const n = ((await GetIsJiangLiJing({ token: store.state.token })).data as ServiceReply<{ num?: number }>)?.data?.num
+      if (n !== undefined && n !== null) state.myBonus = n
+    } catch {
+      // the balance stays as it was
+    }
+  }
+
+  async function shopInfo(): Promise<void> {
+    if (hasStoreRecord(props.storeData)) return
+    try {
+      const reply = (await vdrWaimaiGetStore({
+        token: store.state.token, source: '7', type: props.type, storeUserId: storeId, flag: 'app',
+        longitude: getStore('userLongitude') ?? '', latitude: getStore('userLatitude') ?? '',
+      })).data as ServiceReply<ShopData>
+      if (reply?.code === 0 && reply.data && typeof reply.data === 'object') shopData.value = reply.data
+    } catch {
+      // no record: the strip stays hidden
+    }
+  }
+
+  watch(() => props.storeData, (d) => {
+    if (hasStoreRecord(d) && !hasStoreRecord(shopData.value)) shopData.value = { ...d }
+  })
+
+  // every replacement of the cart is read again 300 ms later; lines changed in place recompute at once
+  watch(() => store.state.shopCart, () => setTimeout(take, 300))
+  watch(selectFoods, () => recompute(), { deep: true })
+  void getMyBonus()
+  void shopInfo()
+  onMounted(() => setTimeout(take, 300))
+
+  return { state, storeId, selectFoods, shopData, empty, toggleList, remove, jumpstore }
+}

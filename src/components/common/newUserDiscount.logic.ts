@@ -1,0 +1,67 @@
+// The new-user countdown: where the user is, which city that is, and how long the offer lasts.
+import { shell } from '@/shell'
+import { getCityCode } from '@/server/news'
+import { getNewUserProducts } from '@/server/waimaiHome'
+import { getStore } from '@/common/storage'
+
+export interface Countdown {
+  hour: number
+  minute: number
+  second: number
+}
+
+export interface CountdownDeps {
+  locate(): Promise<{ longitude: number; latitude: number }>
+  cityCode(p: Record<string, unknown>): Promise<{ data: any }>
+  offer(p: Record<string, unknown>): Promise<{ data: any }>
+  communityId(): string | undefined
+}
+
+export const defaultCountdownDeps: CountdownDeps = {
+  locate: () => shell.location.getLocation({ type: 'gcj02' }),
+  cityCode: (p) => getCityCode(p),
+  offer: (p) => getNewUserProducts(p),
+  communityId: () => getStore('communityId'),
+}
+
+const whole = (v: unknown) => Math.max(0, Math.floor(Number(v)) || 0)
+
+/**
+ * Asks for the user's offer. A countdown when there is one, null when the service says there is
+ * none (hide the badge), undefined when the position, the city or the call failed (leave it be).
+ */
+export async function loadCountdown(
+  opts: { native: boolean; channelId: unknown; token: unknown },
+  deps: CountdownDeps = defaultCountdownDeps,
+): Promise<Countdown | null | undefined> {
+  try {
+    const { longitude, latitude } = await deps.locate()
+    const city = (await deps.cityCode({ lng: longitude, lat: latitude, channelId: opts.channelId })).data
+    const cityCode = city?.code === 0 ? city?.data?.adcode : undefined
+    if (!cityCode) return undefined
+    const params: Record<string, unknown> = {
+      channelId: opts.channelId,
+      cityCode,
+      userLon: longitude,
+      userLat: latitude,
+      action: '2',
+    }
+    if (opts.native) {
+      params.token = opts.token
+      const communityId = deps.communityId()
+      if (communityId) params.communityId = communityId
+    }
+    const reply = (await deps.offer(params)).data
+    if (!reply || typeof reply.code !== 'number') return undefined
+    if (reply.code !== 0) return null
+    const d = reply.data ?? {}
+    return { hour: whole(d.hour), minute: whole(d.minute), second: whole(d.second) }
+  } catch {
+    return undefined
+  }
+}
+
+/** The countdown's length in milliseconds. */
+export function countdownMs(c: Countdown): number {
+  return ((c.hour * 60 + c.minute) * 60 + c.second) * 1000
+}

@@ -1,0 +1,63 @@
+import { describe, it, expect } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import scrollList from './scrollList.vue'
+import refreshList from '../refreshList/refreshList.vue'
+
+/** A page placing the list: it records the pages asked and answers through the list's reference. */
+function page(component: any, props: Record<string, unknown>) {
+  const asked: unknown[] = []
+  const list = ref<any>(null)
+  const rows = ref<number[]>([])
+  const w = mount(
+    defineComponent({
+      setup: () => () =>
+        h(component, { ref: list, ...props, onUp: (p: unknown) => asked.push(p), onLoadmore: () => asked.push('more') }, () =>
+          rows.value.map((r) => h('div', { class: 'row' }, String(r))),
+        ),
+    }),
+    { attachTo: document.body },
+  )
+  return { w, asked, list, rows }
+}
+
+describe('the web-view list', () => {
+  it('asks page 1 by itself, shows the empty view for an empty first page and no end line', async () => {
+    const { w, asked, list } = page(scrollList, { up: { emptyTip: '暂无商品，咱看看别的吧~', endText: '没有更多商品了' } })
+    await flushPromises()
+    expect(asked).toEqual([{ num: 1, size: 10 }])
+    list.value.endSuccess(0)
+    await flushPromises()
+    expect(w.text()).toContain('暂无商品，咱看看别的吧~')
+    expect(w.text()).not.toContain('没有更多商品了')
+    w.unmount()
+  })
+
+  it('shows the end line under the last page once entries are listed, and starts over on a reset', async () => {
+    const { w, asked, list, rows } = page(scrollList, { up: { auto: false, endText: '没有更多商品了' } })
+    await flushPromises()
+    expect(asked).toEqual([]) // waits for the page
+    list.value.resetUpScroll()
+    rows.value = [1, 2, 3]
+    list.value.endSuccess(3)
+    await flushPromises()
+    expect(w.text()).toContain('没有更多商品了')
+    list.value.resetUpScroll()
+    expect(asked).toEqual([{ num: 1, size: 10 }, { num: 1, size: 10 }])
+    w.unmount()
+  })
+})
+
+describe('the native refresh list', () => {
+  it('shows the page\'s end text after a page that was not full, and "加载中…" again after a reset', async () => {
+    const { w, list } = page(refreshList, { moreText: '- 暂无更多 -' })
+    expect(w.get('.footer').text()).toBe('加载中…')
+    list.value.refreshSuccess(false)
+    await flushPromises()
+    expect(w.get('.footer').text()).toBe('- 暂无更多 -')
+    list.value.resetLoadmore(true)
+    await flushPromises()
+    expect(w.get('.footer').text()).toBe('加载中…')
+    w.unmount()
+  })
+})

@@ -1,0 +1,114 @@
+// The bottom sheet's states: closed → opening (300 ms) → open and ready → closing (300 ms) → closed.
+// Nothing can interrupt a slide: a show while closing and a close while opening do nothing.
+import { reactive } from 'vue'
+
+export const SLIDE_MS = 300
+
+export interface SheetView {
+  /** the box's downward shift in px: the window height when closed, 0 in place, the finger's pull while dragged */
+  offset: number
+  /** whether the box and shade move with a 300 ms slide (not while following the finger) */
+  animate: boolean
+  /** the shade and tap layers are on screen */
+  shadeIn: boolean
+  tapIn: boolean
+  /** the shade shows its colour (it fades to transparent otherwise) */
+  shaded: boolean
+  ready: boolean
+  closing: boolean
+  /** the drag gesture is bound */
+  bound: boolean
+}
+
+export interface SheetOptions {
+  windowHeight: number
+  maskClick: () => boolean
+  later?: (fn: () => void, ms: number) => void
+  /** the status bar's text colour: light over the shade, dark again after */
+  statusBar?: (style: 'light' | 'dark') => void
+}
+
+export function createSheet(opts: SheetOptions) {
+  const later = opts.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const h = opts.windowHeight
+  const view = reactive<SheetView>({
+    offset: h,
+    animate: true,
+    shadeIn: false,
+    tapIn: false,
+    shaded: false,
+    ready: false,
+    closing: false,
+    bound: false,
+  })
+  let dragFrom: number | null = null
+
+  function show() {
+    if (view.closing) return
+    opts.statusBar?.('light')
+    view.animate = true
+    view.offset = 0
+    view.tapIn = true
+    view.shadeIn = true
+    view.shaded = true
+    later(() => {
+      if (view.closing) return
+      view.ready = true
+      view.bound = true
+    }, SLIDE_MS)
+  }
+
+  function close(force = false) {
+    if (!view.ready || view.closing || !(opts.maskClick() || force)) return
+    view.closing = true
+    view.ready = false
+    view.bound = false
+    dragFrom = null
+    opts.statusBar?.('dark')
+    view.animate = true
+    view.offset = h
+    view.tapIn = false
+    view.shaded = false
+    later(() => {
+      view.shadeIn = false
+      view.closing = false
+    }, SLIDE_MS)
+  }
+
+  /** A tap on the shade closes the sheet only when it may be closed that way. */
+  function tapShade() {
+    close(opts.maskClick())
+  }
+
+  /** A tap on the box binds the drag again. */
+  function tapBox() {
+    if (view.ready) view.bound = true
+  }
+
+  function dragStart(y: number) {
+    if (!view.ready || !view.bound) return
+    dragFrom = y
+    view.animate = false
+  }
+
+  function dragMove(y: number) {
+    if (dragFrom === null) return
+    view.offset = Math.max(0, y - dragFrom)
+  }
+
+  function dragEnd() {
+    if (dragFrom === null) return
+    dragFrom = null
+    view.bound = false
+    const pulled = view.offset
+    view.animate = true
+    if (pulled > h / 3) {
+      close(true)
+      return
+    }
+    view.bound = true
+    view.offset = 0
+  }
+
+  return { view, show, close, tapShade, tapBox, dragStart, dragMove, dragEnd }
+}

@@ -1,0 +1,37 @@
+// The task badge's rules: the forms, the progress of the timed-browsing cycle, the login test.
+import { shell } from '@/shell'
+
+/** web: the first web-view form; web2: the second; native: the content pages and native homes; job: the job list. */
+export type TaskDialogForm = 'web' | 'web2' | 'native' | 'job'
+
+export const TIMING_CYCLE_S = 30
+export const TASK_CENTRE = '/pages/task/newIndex'
+export const TASK_LOGIN = '/pages/mine/login/login?from=' + TASK_CENTRE
+/** How long the bonus chip stays up after a cycle completes. */
+export const CHIP_MS = 2000
+
+/** Width of the progress line's track, in rpx. */
+export const trackOf = (form: TaskDialogForm): number => (form === 'web' || form === 'job' ? 80 : 70)
+
+/** The fill of the progress line in rpx: the share of the 30-second cycle already gone. */
+export function progressWidth(timingTime: unknown, track: number): number {
+  const left = Number(timingTime)
+  if (!Number.isFinite(left)) return 0
+  const gone = Math.min(Math.max(TIMING_CYCLE_S - left, 0), TIMING_CYCLE_S)
+  return (track * gone) / TIMING_CYCLE_S
+}
+
+/** Whether a user is logged in: a user record is stored. */
+export const hasStoredUser = (): boolean => !!shell.storage.getStorageSync('userinfo')
+
+/** The stored user record, or null when none (or an unreadable one) is stored. */
+export function storedUser(): Record<string, any> | null {
+  const raw = shell.storage.getStorageSync('userinfo')
+  if (!raw) return null
+  try {
+    const u = typeof raw === 'string' ? JSON.parse(raw) : raw
+    return u && typeof u === 'object' ? u : null
+  } catch {
+    return null
+  }
+}

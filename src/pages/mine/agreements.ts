@@ -1,0 +1,15 @@
+// The agreement pages: static pages on the platform's file host, shown in the web view.
+import { shell } from '@/shell'
+import { imgBaseUrl } from '@/config'
+import { router } from '@/routes/router'
+
+export const USER_AGREEMENT_URL = `${imgBaseUrl}/staticHtml/secretFile_XY.html`
+export const PRIVACY_POLICY_URL = `${imgBaseUrl}/staticHtml/secretFile_yu.html`
+export const CANCELLATION_NOTICE_URL = `${imgBaseUrl}/staticHtml/cancellationNotice.html`
+
+export function openAgreement(url: string): Promise<void> {
+  return router.push({ name: 'webview', params: { url } }).catch(() =>
+    // no route table yet: the web view by its page path
+    shell.navigation.navigateTo({ url: `/pages/webview/webview?url=${encodeURIComponent(url)}` }).then(() => {}, () => {}),
+  )
+}

@@ -1,0 +1,136 @@
+// Where every way of logging in ends: the user record is stored and committed, then the app is
+// told (so listeners find the record in place), the login task is reported, and the user goes
+// back to the page the login was for.
+import { shell } from '@/shell'
+import { store, type UserInfo, type WaiMaiOrderSheet } from '@/store'
+import { SET_TOKEN } from '@/store/mutationTypes'
+import { setStore } from '@/common/storage'
+import { appFlags } from '@/common/appFlags'
+import { KLVOSdk } from '@/config/klvosdk'
+import { addProxyStatistics } from '@/server/waimaiHome'
+import { router, type RouteTarget } from '@/routes/router'
+import {
+  ARRIVAL_HOME, BIND_PHONE_PAGE, LOGIN_PAGE, LOGIN_TASK, MERGE_TIPS_PAGE, MINE_PAGE, NEWS_HOME, RELAUNCH_TABS, SETTINGS_PAGE, SMALL_SHOP_HOME,
+  UNKNOWN_PAGE, USERINFO,
+} from './constants'
+
+/**
+ * Who completes: the login page (phone, Apple, WeChat, QR), the bind-phone page after binding,
+ * and the merge notice page after a merge.
+ */
+export type LoginPath = 'phone' | 'apple' | 'wechat' | 'qr' | 'bind' | 'merge'
+
+const ON_LOGIN_PAGE: readonly LoginPath[] = ['phone', 'apple', 'wechat', 'qr']
+const ACCOUNT_PAGES = [LOGIN_PAGE, BIND_PHONE_PAGE, MERGE_TIPS_PAGE]
+export const onLoginPage = (path: LoginPath) => ON_LOGIN_PAGE.includes(path)
+
+export type ReturnStep =
+  | { rule: 'R1'; kind: 'switchTab'; url: string }
+  | { rule: 'R2' | 'R3'; kind: 'replay'; to: RouteTarget }
+  | { rule: 'R4' | 'R5' | 'R7' | 'R8'; kind: 'reLaunch'; url: string }
+  | { rule: 'R6'; kind: 'redirect'; url: string }
+  | { rule: 'R8'; kind: 'back' }
+
+/**
+ * The page after a login, by the first rule that holds. `from` is the login page's query (a page
+ * path, or the guard's route word "orderSheet"); `pending` the store or goods page kept for a
+ * replay, which only the login page's own paths replay.
+ */
+export function returnStep(path: LoginPath, from: string, pending: WaiMaiOrderSheet | undefined): ReturnStep {
+  const login = onLoginPage(path)
+  if (from === SMALL_SHOP_HOME && (path === 'wechat' || !login)) return { rule: 'R1', kind: 'switchTab', url: ARRIVAL_HOME }
+  if (login && pending?.name === 'orderSheet') return { rule: 'R2', kind: 'replay', to: { name: 'orderSheet', params: { ...(pending.waiMaiQuery ?? {}) } } }
+  if (login && pending?.name === 'shangou') return { rule: 'R3', kind: 'replay', to: { path: '/vendora/foodDetail', query: { ...(pending.waiMaiQuery ?? {}) } } }
+  // only a page path leads anywhere: the guard's route word without its pending page leads
+  // nowhere, nor do the login pages themselves
+  const page = from.startsWith('/') && !ACCOUNT_PAGES.includes(from) ? from : ''
+  if (page === MINE_PAGE || (page === SETTINGS_PAGE && path !== 'apple')) return { rule: 'R4', kind: 'reLaunch', url: MINE_PAGE }
+  if (RELAUNCH_TABS.includes(page)) return { rule: 'R5', kind: 'reLaunch', url: page }
+  if (page && page !== UNKNOWN_PAGE) return { rule: 'R6', kind: 'redirect', url: page }
+  if (page === UNKNOWN_PAGE) return { rule: 'R7', kind: 'reLaunch', url: NEWS_HOME }
+  if (path === 'merge') return { rule: 'R8', kind: 'reLaunch', url: NEWS_HOME }
+  return { rule: 'R8', kind: 'back' }
+}
+
+const homeFeed = () => shell.navigation.reLaunch({ url: NEWS_HOME }).then(() => {})
+
+/** Carries a return step out; a page that cannot be opened falls back to the home feed. */
+export async function runReturn(step: ReturnStep, path: LoginPath): Promise<void> {
+  try {
+    switch (step.kind) {
+      case 'switchTab':
+        await shell.navigation.switchTab({ url: step.url })
+        return
+      case 'replay':
+        try {
+          await router.replace(step.to)
+        } finally {
+          store.state.waiMaiOrderSheet = { name: '', waiMaiQuery: {} }
+        }
+        return
+      case 'reLaunch':
+        shell.events.emit('videoStatus')
+        if (onLoginPage(path)) store.state.videoLoading = false
+        await shell.navigation.reLaunch({ url: step.url })
+        return
+      case 'redirect':
+        await shell.navigation.redirectTo({ url: step.url })
+        return
+      case 'back':
+        await shell.navigation.navigateBack({ delta: 1 })
+    }
+  } catch {
+    await homeFeed().catch(() => {})
+  }
+}
+
+/** The login task for the task centre: the report follows the start, whatever it answered. */
+export function changeTask(): void {
+  KLVOSdk.startTask(LOGIN_TASK, () => KLVOSdk.doTask(LOGIN_TASK))
+}
+
+/** Stores the record where every page and the router's guard read it, and commits it. */
+export function storeUser(record: UserInfo): void {
+  setStore(USERINFO, record)
+  store.commit(SET_TOKEN, record)
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+export interface CompleteOptions {
+  path: LoginPath
+  /** the return target, as the login page got it */
+  from: string
+}
+
+/**
+ * Completes a login with the service's user record. The toast of the binding paths is the bind
+ * page's own; the login page's is shown here.
+ */
+export async function completeLogin(record: UserInfo, { path, from }: CompleteOptions): Promise<void> {
+  const login = onLoginPage(path)
+  const quiet = path === 'qr'
+  if (login && !quiet) {
+    shell.ui.showToast({ title: '登录成功', icon: 'success', duration: 1000 })
+    void addProxyStatistics({
+      cityCode: record.cityCode ?? '', visitsNum: 0, loginUsersNum: 1, pstoreEntryNum: 0, storeId: '', userId: record.userId ?? '',
+    }).catch(() => {})
+  }
+  if (!quiet) await wait(login ? 1000 : 300)
+
+  storeUser(record)
+  shell.events.emit('logged')
+  if (login) appFlags.checkLoginStatus = false
+  else shell.events.emit('checkLoginStatus')
+  shell.events.emit('appTiming', true)
+  changeTask()
+  store.state.videoLoading = false
+
+  if (path === 'merge') {
+    await shell.navigation.reLaunch({ url: `${MERGE_TIPS_PAGE}?from=${encodeURIComponent(from)}` }).catch(() => homeFeed())
+    return
+  }
+  const step = returnStep(path, from, store.state.waiMaiOrderSheet)
+  await runReturn(step, path)
+  if (login && step.rule !== 'R1') shell.events.emit('getUserCouponSeeStatus')
+}

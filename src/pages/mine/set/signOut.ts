@@ -1,0 +1,37 @@
+// Logging out: storage is emptied but for the guest token, the city and the position; the store
+// is emptied, the timed task stops, and the login page opens. The app root's forced logout at
+// start (a record without a phone) shares `clearSession`.
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { CLEAR_STATE } from '@/store/mutationTypes'
+import { appFlags } from '@/common/appFlags'
+import { LOGIN_PAGE, SETTINGS_PAGE, USERINFO } from '../login/constants'
+
+/** kept across the clearing of storage on logout */
+export const KEEP_ON_LOGOUT = ['temporaryToken', 'temporaryCityName', 'getCityCodeInfo', 'userLongitude', 'userLatitude', 'cityName', 'cityId']
+
+/**
+ * Everything a logout does before it opens the login page; answers the kept values by key. A
+ * kept key that was missing comes back as an empty text.
+ */
+export function clearSession(): Record<string, unknown> {
+  appFlags.checkLoginStatus = true
+  shell.storage.removeStorageSync(USERINFO)
+  const kept = Object.fromEntries(KEEP_ON_LOGOUT.map((k) => [k, shell.storage.getStorageSync(k)]))
+  shell.storage.clearStorageSync()
+  for (const [k, v] of Object.entries(kept)) shell.storage.setStorageSync(k, v === undefined || v === null ? '' : v)
+  store.commit(CLEAR_STATE)
+  shell.events.emit('appTiming', false)
+  return kept
+}
+
+export async function signOut(): Promise<void> {
+  const apple = shell.plugins.appleLogin()
+  // its outcome changes nothing here
+  if (apple.isAvailable()) void apple.logout().catch(() => {})
+  const kept = clearSession()
+  store.state.temporaryToken = String(kept.temporaryToken ?? '')
+  const url = `${LOGIN_PAGE}?from=${encodeURIComponent(SETTINGS_PAGE)}`
+  // a full page stack takes no other page: start afresh on the login page
+  await shell.navigation.navigateTo({ url }).catch(() => shell.navigation.reLaunch({ url })).catch(() => {})
+}

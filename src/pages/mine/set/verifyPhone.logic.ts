@@ -1,0 +1,71 @@
+// The phone check before a cancellation: an SMS code to the account's phone.
+import { computed, reactive } from 'vue'
+import { shell } from '@/shell'
+import { getStore } from '@/common/storage'
+import { CheckCode, sendCode } from '@/server/user'
+import { CANCELLATION_PAGE, FORBIDDEN_PHONE_SYNC, isPhone, SETTINGS_PAGE } from '../login/constants'
+
+export const SEND_TEXT = '获取验证码'
+
+export function createVerifyPhonePage() {
+  const state = reactive({ tel: '', authCode: '', text: SEND_TEXT as string | number, sending: false, checking: false })
+  const isCancellation = computed(() => state.authCode === '')
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  function onLoad(query: Record<string, unknown>) {
+    state.tel = typeof query.forbiddenPhone === 'string' ? query.forbiddenPhone : ''
+  }
+
+  function onShow() {
+    // back from the cancellation page the query carries no phone
+    if (!state.tel) state.tel = getStore(FORBIDDEN_PHONE_SYNC) ?? ''
+  }
+
+  function onUnload() {
+    if (timer) clearInterval(timer)
+    timer = null
+  }
+
+  async function send() {
+    if (!isPhone(state.tel)) return shell.ui.showToast({ title: '请填写正确的手机号', icon: 'none', duration: 1000 })
+    if (state.text !== SEND_TEXT || state.sending) return
+    state.sending = true
+    try {
+      const reply = (await sendCode({ mobile: state.tel })).data
+      if (reply?.code !== 0) return shell.ui.showToast({ title: reply?.msg ?? '', duration: 1000 })
+      shell.ui.showToast({ title: '获取验证码成功！', icon: 'none', duration: 1000 })
+      state.text = 60
+      timer = setInterval(() => {
+        const left = Number(state.text) - 1
+        state.text = left > 0 ? left : SEND_TEXT
+        if (left <= 0 && timer) {
+          clearInterval(timer)
+          timer = null
+        }
+      }, 1000)
+    } catch {
+      // no answer: free for another try
+    } finally {
+      state.sending = false
+    }
+  }
+
+  async function next() {
+    if (isCancellation.value || state.checking) return
+    state.checking = true
+    try {
+      const reply = (await CheckCode({ mobile: state.tel, code: state.authCode })).data
+      if (reply?.code !== 0) return
+      if (reply.data?.code === 0) await shell.navigation.navigateTo({ url: CANCELLATION_PAGE })
+      else shell.ui.showToast({ title: reply.data?.msg ?? '', icon: 'none', duration: 1000 })
+    } catch {
+      // no answer: the button is free again
+    } finally {
+      state.checking = false
+    }
+  }
+
+  const back = () => void shell.navigation.redirectTo({ url: SETTINGS_PAGE }).catch(() => {})
+
+  return { state, isCancellation, onLoad, onShow, onUnload, send, next, back }
+}

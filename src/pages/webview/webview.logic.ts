@@ -1,0 +1,372 @@
+// The web-view page's rules: which address it loads, what the H5 page's messages do, and how the
+// pay status it asks for on every show leads on to the pay result page.
+import { reactive } from 'vue'
+import type { H5Record } from '@/shell'
+import type { RouteTarget } from '@/routes/router'
+import { CLEAR_GOODS, CLEARSCANSHOPCART } from '@/store/mutationTypes'
+
+/** Alipay's mobile checkout: shown with the page's own header. */
+export const ALIPAY_CHECKOUT_PREFIX = 'https://mclient.alipay.com/'
+/** Alipay's QR-code pay pages: loaded in place. */
+export const ALIPAY_QR_PREFIX = 'https://qr.alipay.com/'
+
+export const MINE_TAB = '/pages/mine/newIndex'
+export const NEWS_TAB = '/pages/news/index/newsindex'
+const SCAN_PAY_ORDER = 'pages/vendora/index/scanPayOrder'
+const MY_ORDER = 'pages/mine/myOrder/myOrder'
+/** The result page's extra pair when the platform has not confirmed the payment. */
+export const UNCONFIRMED = { payConfirmed: '0' } as const
+
+// --- links --------------------------------------------------------------------------------
+export interface ParsedLink {
+  /** the text after "#/"; '' without one */
+  router: string
+  /** the pairs after the first "?" up to a "#/" that follows (from the start without "?"); not decoded */
+  params: Record<string, string>
+}
+
+export function splitLink(link: unknown): ParsedLink {
+  const text = typeof link === 'string' ? link : ''
+  const hash = text.indexOf('#/')
+  const router = hash < 0 ? '' : text.slice(hash + 2)
+  const q = text.indexOf('?')
+  let query = q < 0 ? text : text.slice(q + 1)
+  const end = query.indexOf('#/')
+  if (end >= 0) query = query.slice(0, end)
+  const params: Record<string, string> = {}
+  for (const pair of query.split('&')) {
+    if (!pair) continue
+    const parts = pair.split('=')
+    params[parts[0]] = parts[1] ?? ''
+  }
+  return { router, params }
+}
+
+/** A link's route name: the router text up to its own query. */
+const routeName = (router: string) => router.split('?', 1)[0]
+
+/** The address as loaded: a pay page gets the app's marker. */
+export function loadedAddress(address: string): string {
+  return address.includes('orderId=') ? address + '&env=app' : address
+}
+
+export function loadsInPlace(url: string): boolean {
+  return /^(weixin|alipays?):\/\//i.test(url) || url.startsWith(ALIPAY_QR_PREFIX)
+}
+
+/**
+ * The origins of the platform's own H5 pages, from their hosts: the app's own origin where a host
+ * is the app's (the local platform), else the host over https.
+ */
+export function h5Origins(hosts: readonly string[], appOrigin: string): string[] {
+  const own = new URL(appOrigin)
+  return hosts.map((h) => (h.toLowerCase() === own.host ? own.origin : `https://${h.toLowerCase()}`))
+}
+
+export interface HuifuPayRecord {
+  orderId?: unknown
+  time?: unknown
+  paySign?: unknown
+  backUrl?: unknown
+  env?: unknown
+  sign?: unknown
+  loginType?: unknown
+  payType?: unknown
+  isUseShoppingCard?: unknown
+}
+
+/** The pay mini program's page with the pay record as its query, each value encoded. */
+export function huifuPath(record: HuifuPayRecord): string {
+  const r = record && typeof record === 'object' ? record : {}
+  const keys = ['orderId', 'time', 'paySign', 'backUrl', 'env', 'sign', 'loginType', 'payType'] as const
+  const pairs = keys.map((k) => `${k}=${encodeURIComponent(text(r[k]))}`)
+  pairs.push(`isUseShoppingCard=${encodeURIComponent(text(r.isUseShoppingCard) || '0')}`)
+  return `pages/index/index?${pairs.join('&')}`
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+// --- the page -------------------------------------------------------------------------------
+export interface PayOrderInfo {
+  orderStatus?: unknown
+  businessType?: unknown
+  redirectUrl?: { success?: unknown; [k: string]: unknown } | null
+  [k: string]: unknown
+}
+
+type Reply = { data?: { code?: unknown; data?: unknown } | null } | null | undefined
+
+export interface WebviewDeps {
+  router: {
+    push(to: RouteTarget): Promise<void>
+    replace(to: RouteTarget): Promise<void>
+    back(delta?: number): Promise<void>
+    resolve(to: RouteTarget): unknown
+  }
+  navigation: {
+    getCurrentPages(): { route: string }[]
+    reLaunch(opts: { url: string }): Promise<unknown>
+    switchTab(opts: { url: string }): Promise<unknown>
+  }
+  store: {
+    state: { token: string; JumpPay: number; webviewUrl: string }
+    commit(type: string, payload?: unknown): void
+  }
+  toast(opts: { title: string; icon?: 'success' | 'none'; duration?: number }): void
+  emit(name: string, ...args: unknown[]): void
+  getOrderInfo(params: { orderId: string; sign: string; time: string }): Promise<Reply>
+  getHuifuPayXcxConf(params: Record<string, never>): Promise<Reply>
+  /** the platform's own H5 origins: the only pages handed the token */
+  ownOrigins: readonly string[]
+  /** runs a global function of the H5 page, if it still comes from `origin` */
+  callInPage(fn: string, args: unknown[], origin: string): void
+  /** the WeChat service's mini-program launch; absent when the phone has no WeChat */
+  launchMiniProgram?: (opts: { id: string; path: string; type: 0 | 1 | 2 }) => Promise<unknown>
+  lockPortrait?: () => void
+  setTimeout?: (fn: () => void, ms: number) => unknown
+  clearTimeout?: (id: any) => void
+}
+
+export interface WebviewState {
+  /** the address as handed in */
+  url: string
+  /** the address loaded in the web view ('' loads nothing) */
+  src: string
+  type: string
+  showback: boolean
+  headerHeight: 0 | 90
+  headerTitle: string
+  huifuStatus: boolean
+  intercept: boolean
+  pageIndex: number
+}
+
+export function createWebviewPage(deps: WebviewDeps) {
+  const later = deps.setTimeout ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
+  const cancel = deps.clearTimeout ?? ((id: any) => clearTimeout(id))
+  const timers = new Set<unknown>()
+  const state = reactive<WebviewState>({
+    url: '',
+    src: '',
+    type: '',
+    showback: false,
+    headerHeight: 0,
+    headerTitle: '支付',
+    huifuStatus: false,
+    intercept: false,
+    pageIndex: 0,
+  })
+  // set once the page has begun to replace or close itself: nothing more may navigate from it
+  let leaving = false
+  let unloaded = false
+
+  function after(ms: number, fn: () => void) {
+    const id = later(() => {
+      timers.delete(id)
+      if (!unloaded) fn()
+    }, ms)
+    timers.add(id)
+  }
+
+  const pageUnder = () => {
+    const pages = deps.navigation.getCurrentPages()
+    return pages[pages.length - 2]?.route ?? ''
+  }
+
+  function leave(go: () => Promise<unknown>) {
+    if (leaving || unloaded) return
+    leaving = true
+    go().catch(() => (leaving = false))
+  }
+
+  /** Opens the route a message link names; a name the tables don't hold is refused. */
+  function replaceByName(name: string, query: Record<string, string>) {
+    if (!name || !deps.router.resolve({ name })) {
+      deps.toast({ title: '页面不存在', icon: 'none' })
+      return
+    }
+    leave(() => deps.router.replace({ name, query }))
+  }
+
+  async function payInfo(): Promise<PayOrderInfo | null> {
+    const p = splitLink(state.src).params
+    if (!p.orderId) return null
+    try {
+      const res = await deps.getOrderInfo({ orderId: p.orderId, sign: p.paySign ?? '', time: p.time ?? '' })
+      const reply = res?.data
+      if (!reply || reply.code !== 0 || !reply.data || typeof reply.data !== 'object') return null
+      return reply.data as PayOrderInfo
+    } catch {
+      return null
+    }
+  }
+
+  const isPaid = (info: PayOrderInfo | null) => !!info && Number(info.orderStatus) === 1
+
+  function clearCarts(storeId: string | undefined, scanCart: boolean) {
+    if (!storeId) return
+    deps.store.commit(CLEAR_GOODS, storeId)
+    if (scanCart) deps.store.commit(CLEARSCANSHOPCART, storeId)
+  }
+
+  // --- a paid publication leads back to where it was written --------------------------------
+  function recordReturn() {
+    const pages = deps.navigation.getCurrentPages()
+    pages.forEach((p, i) => {
+      const above = pages.length - 1 - i
+      if (p.route === 'pages/news/publish/question' || p.route === 'pages/news/publish/vote') state.intercept = true
+      else if (p.route === 'pages/news/social/myGroup/columnIndex') state.pageIndex = above
+      else if (p.route === 'pages/news/social/index/index' && state.pageIndex === 0) state.pageIndex = above
+    })
+  }
+
+  function returnFromPublication() {
+    if (state.intercept && state.pageIndex) {
+      // back to the group page itself: this page first, then the pages between
+      const rest = state.pageIndex - 1
+      void deps.router.back(1).then(() => {
+        if (rest > 0) later(() => void deps.router.back(rest), 100)
+      })
+    } else if (state.intercept) {
+      deps.emit('setTab', 0)
+      void deps.navigation.switchTab({ url: NEWS_TAB })
+    } else {
+      void deps.navigation.switchTab({ url: NEWS_TAB })
+    }
+  }
+
+  // --- lifecycle ------------------------------------------------------------------------------
+  function load(query: Record<string, unknown>) {
+    deps.lockPortrait?.()
+    const address = text(query.url) || text(deps.store.state.webviewUrl)
+    deps.store.state.webviewUrl = ''
+    state.url = address
+    state.type = text(query.type)
+    if (address && !/^https?:\/\//i.test(address)) {
+      deps.toast({ title: '无法打开该链接', icon: 'none' })
+      state.src = ''
+    } else {
+      state.src = address ? loadedAddress(address) : ''
+    }
+    state.showback = address.startsWith(ALIPAY_CHECKOUT_PREFIX) || !!query.showbackInfo
+    state.headerHeight = state.showback ? 90 : 0
+    state.headerTitle = text(query.headerTitle) || '支付'
+  }
+
+  async function show() {
+    if (leaving || unloaded) return
+    const asked = payInfo()
+    if (deps.store.state.JumpPay === 1) {
+      deps.store.state.JumpPay = 0
+      leave(() => deps.navigation.reLaunch({ url: MINE_TAB }))
+    }
+    const info = await asked
+    if (!info || leaving || unloaded) return
+    if (isPaid(info) && String(info.businessType) === '6') {
+      leaving = true
+      deps.toast({ title: '已提交,待审核!', icon: 'success', duration: 1000 })
+      recordReturn()
+      after(1000, returnFromPublication)
+    } else if (isPaid(info)) {
+      const link = splitLink(info.redirectUrl?.success)
+      clearCarts(link.params.storeId, false)
+      leave(() => deps.router.replace({ name: 'payState', query: link.params }))
+    } else if (state.huifuStatus) {
+      // back from the mini program unpaid: the pay page loads afresh
+      leave(() => deps.router.replace({ name: 'webview', params: { url: state.url, type: state.type } }))
+    }
+  }
+
+  /** "成功": the result page opens either way, but as paid only once the platform says so. */
+  async function paid(link: ParsedLink) {
+    leaving = true // no other message or show may navigate while the status is asked
+    const confirmed = isPaid(await payInfo())
+    if (unloaded) return
+    const query: Record<string, string> = { ...link.params }
+    const under = pageUnder()
+    if (under === SCAN_PAY_ORDER || under === MY_ORDER) query.flag = ''
+    if (confirmed) clearCarts(link.params.storeId, true)
+    else Object.assign(query, UNCONFIRMED)
+    deps.router.replace({ name: 'payState', query }).catch(() => (leaving = false))
+  }
+
+  function cancelled(link: ParsedLink) {
+    let name = routeName(link.router)
+    if (name === 'myorder') name = 'myOrder'
+    if (link.router.includes('RechargeMember') || link.router.includes('AloneShopOrder')) leave(() => deps.router.back())
+    else if (pageUnder() === SCAN_PAY_ORDER || name === 'myOrder') leave(() => deps.navigation.reLaunch({ url: MINE_TAB }))
+    else replaceByName(name, link.params)
+  }
+
+  async function huifuPay(record: HuifuPayRecord) {
+    await new Promise<void>((resolve) => after(200, resolve))
+    const path = huifuPath(record)
+    state.huifuStatus = true
+    let reply: Reply
+    try {
+      reply = await deps.getHuifuPayXcxConf({})
+    } catch {
+      return
+    }
+    if (unloaded || reply?.data?.code !== 0) return
+    const gId = text((reply.data.data as { gId?: unknown } | null)?.gId)
+    if (!deps.launchMiniProgram) {
+      deps.toast({ title: '未检测到微信,无法完成支付', icon: 'none' })
+      return
+    }
+    await deps.launchMiniProgram({ id: gId, path, type: 0 }).catch(() => {})
+  }
+
+  /** Records an H5 page posted; `origin` is the posting page's. */
+  function receive(records: H5Record[], origin: string) {
+    if (state.intercept || leaving || unloaded) return
+    const first = Array.isArray(records) ? records[0] : undefined
+    if (!first || typeof first !== 'object') return
+    const { message, data } = first
+    switch (message) {
+      case '返回':
+      case '返回小店':
+        leave(() => deps.router.back())
+        break
+      case '发布成功':
+        deps.toast({ title: '发布成功', icon: 'success', duration: 1000 })
+        after(1000, () => leave(() => deps.navigation.switchTab({ url: NEWS_TAB })))
+        break
+      case '成功':
+        void paid(splitLink(data))
+        break
+      case '取消':
+        cancelled(splitLink(data))
+        break
+      case '开通会员': {
+        const link = splitLink(data)
+        let name = routeName(link.router)
+        if (name === 'rechargeMember') name = 'RechargeMember'
+        replaceByName(name, link.params)
+        break
+      }
+      case '获取appToken':
+        if (deps.ownOrigins.includes(origin)) deps.callInPage('getAppToken', [text(deps.store.state.token)], origin)
+        break
+      case '汇付支付':
+        void huifuPay(data as HuifuPayRecord)
+        break
+    }
+  }
+
+  /** The H5 page went to an address that may not load in place: it opens as a page of its own. */
+  function navigate(url: string) {
+    if (leaving || unloaded || !/^https?:\/\//i.test(url)) return
+    deps.router.push({ name: 'webview', params: { url } }).catch(() => {})
+  }
+
+  function unload() {
+    unloaded = true
+    for (const id of timers) cancel(id)
+    timers.clear()
+  }
+
+  return { state, load, show, receive, navigate, unload }
+}

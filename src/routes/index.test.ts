@@ -1,0 +1,84 @@
+import { describe, it, expect } from 'vitest'
+import { routes } from './index'
+import { pages, tabBar } from './pages'
+import { router } from './router'
+
+// Every route name and alias path that the pages open, as their openers write them.
+const NAMES_IN_USE = [
+  '/vandora', '/vendora/allClassify', '/vendora/foodDetail', '/vendora/goodsClassify', '/vendora/localPlaySearch',
+  '/vendora/orderSheet', '/vendora/recency', '/vendora/rewardsSection', '/vendora/storeOrder', '/vendora/superiorProducts',
+  '/vendora/superiorProducts/superiosProductsSearch', '/vendoraSq', '/bonusHelp', '/cityNear', '/groupBuyInfo', '/groupList',
+  '/orderSheet', '/smallIndex', '/webShopping/myVoucher', 'addressEdit', 'allClassify', 'AloneShopOrder', 'bonusBalance',
+  'bonusLog', 'vrdNewUserZone', 'cardRecharge', 'chatKefu', 'cityNear', 'closeBusiness', 'conversion', 'discountOrderDetail',
+  'discountsComboList', 'evaluate', 'evaluateSucceed', 'evaluation', 'explain', 'HarvestAddress', 'indexToShop', 'landingPage',
+  'localPlaySearch', 'login', 'MemberBilling', 'mine', 'ModifyRemarks', 'my/index', 'news/answer', 'news/answerSheet',
+  'news/answerTo', 'news/comment/reply', 'news/competitorRegistration', 'news/index', 'news/lookPm', 'news/smallVideo',
+  'news/viewSelection', 'news/voteDetail', 'news/voteList', 'newSmallIndex', 'newUserZone', 'orderDetail', 'orderInfo',
+  'orderInfoWaiMai', 'orderSheet', 'payDetails', 'payState', 'placeOrder', 'publish/question', 'publish/shareDetail',
+  'rechargeInfo', 'RechargeMember', 'rewardsSection', 'shopOrderList', 'shoppingcardBalance', 'smallindex', 'smallIndex',
+  'smallMine', 'smallOrderDetail', 'storeDetails', 'storePhoto', 'storeRecommendList', 'superiorProducts', 'superioSearch',
+  'takeawayIndex', 'takeOutFoodDetail', 'TorderInfo', 'toShopFor', 'valutionDetail', 'valutionList', 'waimaiSearch',
+  'webShopping/index', 'webShopping/productDetail', 'webview', 'writeValution',
+  // the task centre and the printer
+  'taskNewIndex', 'record', 'invite', 'taskGoodsDetail', 'myBag', 'jackpot', 'taskPlaceOrder', 'taskEditAddress',
+  'taskPosition', 'tasknewMyBag', 'merchantPrinterIndex',
+  // named by the pages of their own areas
+  'classifyData', 'columnList', 'recency', 'goodsDetail', 'news/selectionSign', 'publish/longArticle', 'publish/vote',
+  'publish/activity', 'balanceHelp', 'rechargeHelp', 'billingDetails', 'Home', 'businessStore', '/vendora/columnList',
+  '/vendora/classifyData',
+]
+
+const ALIAS_PATHS_IN_USE = [
+  '/Home', '/MoreTimegoods', '/vdrClassifyData', '/vdrSuperiosProductsSearch', '/vendora', '/vendora/classifyData',
+  '/vendora/superiorProducts', '/vendoraSq', '/bonusHelp', '/bonusMoney', '/businessStore', '/columnList', '/flavorSectionList',
+  '/index', '/localPlaySearch', '/package', '/particulars', '/recency', '/rewardsSection', '/shopList', '/shoppingcardBalance',
+  '/smallIndex', '/storeCollection', '/storeDetails', '/takeOutshop', '/takeawayIndex', '/toShop', 'my/index',
+  '/shopOrderList', '/mine', '/AloneShopOrder', '/hallGroupList', '/merchant/printer/index', '/taskNewIndex', '/invite',
+]
+
+const registered = new Set(pages.map((p) => '/' + p.path))
+
+describe('the route table', () => {
+  it('names every route once', () => {
+    const names = routes.map((r) => r.name)
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
+  })
+
+  it('opens a registered page from every route, under a title', () => {
+    const broken = routes.filter((r) => !registered.has(r.path) || !r.aliasPath.startsWith('/') || !r.meta.title)
+    expect(broken).toEqual([])
+  })
+
+  it('leads each alias path to one page only', () => {
+    const pageOf = new Map<string, string>()
+    const clashes: string[] = []
+    for (const r of routes) {
+      const seen = pageOf.get(r.aliasPath)
+      if (seen === undefined) pageOf.set(r.aliasPath, r.path)
+      else if (seen !== r.path) clashes.push(r.aliasPath)
+    }
+    expect(clashes).toEqual([])
+  })
+
+  it('holds every name the pages open', () => {
+    expect(NAMES_IN_USE.filter((name) => !router.resolve({ name }))).toEqual([])
+  })
+
+  it('holds every alias path the pages open', () => {
+    expect(ALIAS_PATHS_IN_USE.filter((path) => !router.resolve(path))).toEqual([])
+  })
+
+  it.each([
+    ['mine', 'pages/mine/newIndex'],
+    ['news/index', 'pages/news/index/newsindex'],
+  ])('leads the tab route %s to its tab home', (name, page) => {
+    expect(router.resolve({ name })?.path).toBe('/' + page)
+    expect(tabBar.list.some((t) => t.pagePath === page)).toBe(true)
+  })
+
+  it('registers every page path once and every tab home', () => {
+    const paths = pages.map((p) => p.path)
+    expect(paths.length).toBe(new Set(paths).size)
+    expect(tabBar.list.filter((t) => !paths.includes(t.pagePath))).toEqual([])
+  })
+})

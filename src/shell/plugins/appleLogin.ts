@@ -1,0 +1,63 @@
+// The Sign in with Apple plug-in. Offered on iOS only. The local implementation asks the
+// platform's stand-in which test Apple id to sign in as (a sheet listing them) and hands back
+// that id with an identity token the stand-in signed, as Apple's sheet would.
+// Tests install a fake with `useAppleLogin`.
+import { appOrigin, osName } from '../device'
+import { request } from '../request'
+import { showActionSheet } from '../ui'
+
+export interface AppleAuthResult {
+  /** the user's Apple id */
+  openid: string
+  /** proof of the sign-in the user centre checks */
+  identityToken: string
+}
+
+export interface AppleLoginPlugin {
+  /** The shell offers an Apple login service (iOS). */
+  isAvailable(): boolean
+  /** Resolves once the user signed in; rejects ("login:fail cancel", …) otherwise. */
+  login(): Promise<AppleAuthResult>
+  logout(): Promise<void>
+}
+
+interface Envelope<T> {
+  code: number
+  msg?: string
+  data: T
+}
+
+async function standIn<T>(path: string, body?: Record<string, string>): Promise<T> {
+  const res = await request<Envelope<T>>({
+    url: `${appOrigin()}/uc/oauth/apple${path}`,
+    method: body ? 'POST' : 'GET',
+    data: body ? new URLSearchParams(body).toString() : undefined,
+  })
+  if (res.data?.code !== 0) throw new Error(`login:fail ${res.data?.msg ?? res.statusCode}`)
+  return res.data.data
+}
+
+export function createLocalAppleLogin(): AppleLoginPlugin {
+  return {
+    isAvailable: () => osName() === 'iOS',
+    async login() {
+      if (osName() !== 'iOS') throw new Error('login:fail not supported')
+      const ids = await standIn<{ appleId: string; name: string }[]>('/users')
+      const { tapIndex, cancel } = await showActionSheet({ itemList: ids.map((a) => a.name) })
+      if (cancel || !ids[tapIndex]) throw new Error('login:fail cancel')
+      return standIn<AppleAuthResult>('/authorize', { appleId: ids[tapIndex].appleId })
+    },
+    // nothing is kept on this side of a sign-in
+    async logout() {},
+  }
+}
+
+let current: AppleLoginPlugin | null = null
+
+export function appleLogin(): AppleLoginPlugin {
+  return (current ??= createLocalAppleLogin())
+}
+
+export function useAppleLogin(next: AppleLoginPlugin | null): void {
+  current = next
+}

@@ -1,0 +1,115 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createLocalWebView, isWebAddress, type Frame } from './webview'
+
+const PAGE = 'http://127.0.0.1:8780/pay/page?orderId=1&paySign=s&time=2&env=app'
+const OWN = 'http://127.0.0.1:8780'
+
+/** A frame whose window we can speak from, and whose address we may read (or not). */
+function fakeFrame() {
+  const frameEvents = new EventTarget()
+  const readable = { value: true }
+  let href = 'about:blank'
+  const post = vi.fn()
+  const win = {
+    postMessage: post,
+    get location() {
+      if (!readable.value) throw new DOMException('cross-origin', 'SecurityError')
+      return { href }
+    },
+  } as unknown as Window
+  const frame = {
+    src: '',
+    contentWindow: win,
+    addEventListener: frameEvents.addEventListener.bind(frameEvents),
+    removeEventListener: frameEvents.removeEventListener.bind(frameEvents),
+  }
+  const loaded = (at: string) => {
+    href = at
+    frameEvents.dispatchEvent(new Event('load'))
+  }
+  return { frame: frame as unknown as Frame & { src: string }, win, post, loaded, readable }
+}
+
+function setup() {
+  const host = new EventTarget() as unknown as Window
+  const external = vi.fn()
+  const onMessage = vi.fn()
+  const onNavigate = vi.fn()
+  const f = fakeFrame()
+  const view = createLocalWebView(host, external).create(f.frame, {
+    onMessage,
+    onNavigate,
+    loadsInPlace: (url) => /^weixin:\/\//.test(url) || url.startsWith('https://qr.alipay.com/'),
+  })
+  const send = (data: unknown, origin = OWN, source: unknown = f.win) =>
+    (host as unknown as EventTarget).dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
+  return { view, f, send, external, onMessage, onNavigate }
+}
+
+describe('the embedded web view', () => {
+  it('loads web addresses only', () => {
+    const { view, f } = setup()
+    expect(view.load('javascript:alert(1)')).toBe(false)
+    expect(f.frame.src).toBe('')
+    expect(view.load(PAGE)).toBe(true)
+    expect(f.frame.src).toBe(PAGE)
+    expect([isWebAddress('HTTPS://x.example'), isWebAddress('ftp://x'), isWebAddress(undefined)]).toEqual([true, false, false])
+  })
+
+  it('hears the records of the page it holds, from that page’s origin only', () => {
+    const { view, send, onMessage } = setup()
+    const records = [{ message: '成功', data: 'x' }]
+    send({ type: 'lumora-h5', data: records })
+    expect(onMessage).not.toHaveBeenCalled() // nothing loaded yet
+    view.load(PAGE)
+    send({ type: 'lumora-h5', data: records }, 'https://evil.example')
+    send({ type: 'lumora-h5', data: records }, OWN, {})
+    send({ type: 'other', data: records })
+    send('成功')
+    expect(onMessage).not.toHaveBeenCalled()
+    send({ type: 'lumora-h5', data: records })
+    send({ type: 'lumora-h5', data: 'not a list' })
+    expect(onMessage.mock.calls).toEqual([[records, OWN], [[], OWN]])
+  })
+
+  it('filters where the page goes: in place, to the system, as a page of its own, or nowhere', () => {
+    const { view, f, send, external, onNavigate } = setup()
+    view.load(PAGE)
+    send({ type: 'lumora-h5-nav', url: 'weixin://wap/pay?prepayid=1' })
+    expect(external).toHaveBeenCalledWith('weixin://wap/pay?prepayid=1')
+    send({ type: 'lumora-h5-nav', url: 'https://h5.example/help' })
+    expect(onNavigate).toHaveBeenCalledWith('https://h5.example/help')
+    send({ type: 'lumora-h5-nav', url: 'javascript:alert(1)' })
+    expect(onNavigate).toHaveBeenCalledTimes(1)
+    expect(f.frame.src).toBe(PAGE)
+    send({ type: 'lumora-h5-nav', url: 'https://qr.alipay.com/bax1' })
+    expect(f.frame.src).toBe('https://qr.alipay.com/bax1')
+    // the QR page is another origin: the pay page's messages are no longer heard from there
+    expect(view.url).toBe('https://qr.alipay.com/bax1')
+  })
+
+  it('puts back a readable page that left by itself, and hands the address on', () => {
+    const { view, f, onNavigate } = setup()
+    view.load(PAGE)
+    f.loaded(PAGE + '#top') // the first load settles the address, a redirect included
+    f.loaded(PAGE + '#other') // a move within the page
+    expect(onNavigate).not.toHaveBeenCalled()
+    f.loaded('http://127.0.0.1:8780/elsewhere')
+    expect(onNavigate).toHaveBeenCalledWith('http://127.0.0.1:8780/elsewhere')
+    expect(f.frame.src).toBe(PAGE + '#top')
+    f.readable.value = false
+    f.loaded('https://outside.example/')
+    expect(onNavigate).toHaveBeenCalledTimes(1)
+  })
+
+  it('calls into the page with the asking origin as the target, and stops hearing once closed', () => {
+    const { view, f, send, onMessage } = setup()
+    view.load(PAGE)
+    view.call('getAppToken', ['tk'], OWN)
+    expect(f.post).toHaveBeenCalledWith({ type: 'lumora-app', call: 'getAppToken', args: ['tk'] }, OWN)
+    view.close()
+    expect(f.frame.src).toBe('about:blank')
+    send({ type: 'lumora-h5', data: [{ message: '返回' }] })
+    expect(onMessage).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,155 @@
+// The embedded web view: an H5 page in an iframe, with the message channel the page posts on,
+// calls into the page's global functions, and a filter on where the page navigates.
+//
+// Wire protocol (the bridge script `/pay/bridge.js` that H5 pages include speaks it):
+//   page → app   {type: 'lumora-h5', data: [{message, data}]}    a posted record (the list holds one)
+//   page → app   {type: 'lumora-h5-nav', url}                    the page wants to go to `url`
+//   app → page   {type: 'lumora-app', call: 'getAppToken', args} the bridge calls window[call](...args)
+// Only messages whose source is this frame's window and whose origin is that of the address the
+// web view holds are heard. Calls into the page go out with the asking origin as the target, so a
+// page that has navigated elsewhere in between gets nothing.
+import { openURL } from '../device'
+
+/** One record an H5 page posted. */
+export interface H5Record {
+  message?: unknown
+  data?: unknown
+}
+
+export interface WebViewOptions {
+  /** records the page posted, with the origin of the page that posted them */
+  onMessage?(records: H5Record[], origin: string): void
+  /** a web address the page went to that may not load in place */
+  onNavigate?(url: string): void
+  /** addresses the page may load in place; a non-web one (an app's scheme) goes to the system */
+  loadsInPlace?(url: string): boolean
+}
+
+export interface WebView {
+  /** Loads a web address in place; anything but http and https is refused (false). */
+  load(url: string): boolean
+  /** the address shown, as far as the web view knows */
+  readonly url: string
+  /** Runs `window[fn](...args)` in the page, if the page there now comes from `origin`. */
+  call(fn: string, args: unknown[], origin: string): void
+  close(): void
+}
+
+/** What the web view needs of its frame (an iframe in the app; a stand-in in tests). */
+export type Frame = Pick<HTMLIFrameElement, 'contentWindow' | 'src' | 'addEventListener' | 'removeEventListener'>
+type Host = Pick<Window, 'addEventListener' | 'removeEventListener'>
+
+export interface WebViewPlugin {
+  create(frame: Frame, options?: WebViewOptions): WebView
+}
+
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** "https://h5.example/a?b" → "https://h5.example"; '' for anything that is no web address. */
+export function originOf(url: string): string {
+  return isWebAddress(url) ? new URL(url).origin : ''
+}
+
+const withoutHash = (url: string) => url.split('#', 1)[0]
+
+export function createLocalWebView(host: Host = window, openExternal: (url: string) => void = openURL): WebViewPlugin {
+  return {
+    create(frame, options = {}) {
+      let current = ''
+      // the first load after `load()` settles the address (a redirect included); later loads are navigations
+      let settled = false
+
+      function load(url: string): boolean {
+        if (!isWebAddress(url)) return false
+        current = url
+        settled = false
+        frame.src = url
+        return true
+      }
+
+      function navigate(url: string) {
+        if (options.loadsInPlace?.(url)) {
+          if (isWebAddress(url)) load(url)
+          else openExternal(url)
+        } else if (isWebAddress(url)) {
+          options.onNavigate?.(url)
+        }
+        // javascript:, data:, file: and the like go nowhere
+      }
+
+      function onWindowMessage(event: MessageEvent) {
+        if (!current || !frame.contentWindow || event.source !== frame.contentWindow) return
+        if (event.origin !== originOf(current)) return
+        const d = event.data
+        if (!d || typeof d !== 'object') return
+        if (d.type === 'lumora-h5') options.onMessage?.(Array.isArray(d.data) ? d.data : [], event.origin)
+        else if (d.type === 'lumora-h5-nav' && typeof d.url === 'string') navigate(d.url)
+      }
+
+      // A page whose address we may read (the platform's own, in the local setup) can also leave by
+      // setting location itself: put it back and hand the address on. Other origins can't be watched.
+      function onFrameLoad() {
+        let href = ''
+        try {
+          href = frame.contentWindow?.location.href ?? ''
+        } catch {
+          return
+        }
+        if (!isWebAddress(href)) return
+        if (!settled) {
+          settled = true
+          current = href
+          return
+        }
+        if (withoutHash(href) === withoutHash(current)) return
+        if (options.loadsInPlace?.(href)) {
+          current = href
+          return
+        }
+        load(current)
+        options.onNavigate?.(href)
+      }
+
+      host.addEventListener('message', onWindowMessage)
+      frame.addEventListener('load', onFrameLoad)
+
+      return {
+        load,
+        get url() {
+          return current
+        },
+        call(fn, args, origin) {
+          try {
+            frame.contentWindow?.postMessage({ type: 'lumora-app', call: fn, args }, origin)
+          } catch {
+            // not an origin: nothing to deliver to
+          }
+        },
+        close() {
+          host.removeEventListener('message', onWindowMessage)
+          frame.removeEventListener('load', onFrameLoad)
+          current = ''
+          frame.src = 'about:blank'
+        },
+      }
+    },
+  }
+}
+
+let currentPlugin: WebViewPlugin | null = null
+
+export function webview(): WebViewPlugin {
+  return (currentPlugin ??= createLocalWebView())
+}
+
+export function useWebView(next: WebViewPlugin | null): void {
+  currentPlugin = next
+}

@@ -1,0 +1,22 @@
+import { describe, it, expect, vi } from 'vitest'
+import { createLocalWechatShare, type WechatShareOptions } from './wechatShare'
+
+const card: WechatShareOptions = { scene: 'WXSceneSession', href: 'http://h5/x', title: '临江小馆', summary: '好吃', imageUrl: 'http://img/a.png' }
+
+describe('local WeChat share', () => {
+  it('shows the card and resolves when the user shares', async () => {
+    const confirm = vi.fn(async () => true)
+    await expect(createLocalWechatShare(confirm).share(card)).resolves.toEqual({ errMsg: 'share:ok' })
+    expect(confirm).toHaveBeenCalledWith(card)
+  })
+
+  it('rejects as a cancelled share when the user backs out', async () => {
+    await expect(createLocalWechatShare(async () => false).share(card)).rejects.toThrow('share:fail cancel')
+  })
+
+  it('fails a card without a link before asking', async () => {
+    const confirm = vi.fn(async () => true)
+    await expect(createLocalWechatShare(confirm).share({ ...card, href: '' })).rejects.toThrow(/^share:fail/)
+    expect(confirm).not.toHaveBeenCalled()
+  })
+})
