@@ -42,7 +42,7 @@ describe('service replies', () => {
   })
 
   it.each([
-    ['POST', '/waimai/Store/getStore'],
+    ['POST', '/waimai/Store/noSuchCall'],
     ['GET', '/hall/Hall/BaseConfig'], // a served path, asked with another method
     ['POST', '/uc/App/getMenuList?token=x'],
     ['GET', '/groups'],

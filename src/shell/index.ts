@@ -18,12 +18,10 @@ import { ossUpload, useOssUpload } from './plugins/ossUpload'
 import { wechatShare, useWechatShare } from './plugins/wechatShare'
 import { wechatLogin, useWechatLogin } from './plugins/wechatLogin'
 import { appleLogin, useAppleLogin } from './plugins/appleLogin'
-import { appUpdate, useAppUpdate } from './plugins/appUpdate'
-import { appCache, useAppCache } from './plugins/appCache'
 import { startPullDownRefresh, stopPullDownRefresh } from './pullRefresh'
 
 // Heavier plug-ins used by one page or component (web view, poster drawing, VOD upload, mini
-// programs, Lottie) are imported from '@/shell/plugins/<name>' where they are used, so they load
+// programs, Lottie, app update, app cache) are imported from '@/shell/plugins/<name>' where they are used, so they load
 // with that page rather than with the app.
 export const shell = {
   navigation: { ...navigation, startPullDownRefresh, stopPullDownRefresh },
@@ -38,7 +36,7 @@ export const shell = {
   query,
   app,
   request,
-  plugins: { im, useIm, push, usePush, ossUpload, useOssUpload, wechatShare, useWechatShare, scanner, useScanner, wechatLogin, useWechatLogin, appleLogin, useAppleLogin, appUpdate, useAppUpdate, appCache, useAppCache },
+  plugins: { im, useIm, push, usePush, ossUpload, useOssUpload, wechatShare, useWechatShare, scanner, useScanner, wechatLogin, useWechatLogin, appleLogin, useAppleLogin },
 }
 
 export type Shell = typeof shell

@@ -133,6 +133,8 @@ export function deferred<T>() {
 
 // --- a page to mount in ------------------------------------------------------------------------
 
+const mounted: { unmount: () => void }[] = []
+
 /** Mounts a kit part inside a page, so its page hooks (shown again, unloaded) can be fired. */
 export function mountInPage<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
   const page: PageContext = createPageContext(1, 'pages/test/host', {})
@@ -140,7 +142,13 @@ export function mountInPage<C extends Component>(component: C, options: Componen
     ...options,
     global: { ...(options.global ?? {}), provide: { ...(options.global?.provide ?? {}), [pageKey as symbol]: page } },
   } as ComponentMountingOptions<C>)
+  mounted.push(wrapper)
   return { wrapper, page }
+}
+
+/** Every part mounted by a test goes away with it, so none keeps watching the next test's cart. */
+export function unmountAll(): void {
+  for (const w of mounted.splice(0)) w.unmount()
 }
 
 export async function settle(): Promise<void> {

@@ -34,5 +34,6 @@ it('covers the page with the offline mask while the network is gone, and 刷新 
   await mask.getByText('刷新', { exact: true }).click()
   await expect.poll(() => mask.count()).toBe(0)
   await expect.poll(() => visibleTitle(page)).toBe('我的')
-  expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e))).toEqual([])
+  // while offline a page part that loads on first use can't be fetched; that is the network, not the app
+  expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|Unable to preload CSS|Failed to fetch dynamically imported module/.test(e))).toEqual([])
 })

@@ -17,11 +17,12 @@ it('starts on the launch screen, lands on the tab bar, and a page pushed from a 
     expect(await page.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true')
   }
 
-  await page.getByRole('button', { name: '了解更多' }).click()
-  await expect.poll(() => page.getByText('我的暂未开放').isVisible()).toBe(true)
+  await page.getByRole('tab', { name: '团券' }).click()
+  await page.locator('.shell-page:visible').getByRole('button', { name: '了解更多' }).click()
+  await expect.poll(() => page.getByText('团券暂未开放').isVisible()).toBe(true)
   expect(await page.getByRole('tab').count()).toBe(0)
   await page.getByRole('button', { name: '返回' }).click()
-  await expect.poll(() => page.locator('.shell-page:visible h1').innerText()).toBe('我的')
+  await expect.poll(() => page.locator('.shell-page:visible h1').innerText()).toBe('团券')
   expect(await page.locator('.shell-page').count()).toBe(5) // the five tab homes stay alive, the pushed page is gone
   expect(errors).toEqual([])
 })

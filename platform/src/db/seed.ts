@@ -5,12 +5,16 @@ import { seedAccounts } from './accountSeed'
 import { seedSharedComponents } from './sharedComponentsSeed'
 import { seedNewCustomers } from './newCustomerSeed'
 import { seedShops } from './shopSeed'
+import { seedStoreReviews } from './storeReviews'
+import { seedTakeawayStorePage } from './takeawaySeed'
+import { seedPersonalCentre } from './personalCentreSeed'
+import { seedBalances } from './balanceSeed'
 
 /**
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 8
+export const SEED_VERSION = 10
 
 export const CHANNEL_ID = 1032
 
@@ -148,7 +152,11 @@ export function seed(db: Database): void {
     seedSharedComponents(db)
     seedNewCustomers(db)
     seedShops(db)
+    seedTakeawayStorePage(db)
+    seedPersonalCentre(db)
+    seedBalances(db)
 
+    seedStoreReviews(db)
     insertSeedGameRooms(db)
 
     db.pragma(`user_version = ${SEED_VERSION}`)

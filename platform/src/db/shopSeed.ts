@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3'
+import { takeawaySeedStores } from './takeawaySeed'
 
 // The stores of the seed city with goods that exercise every rule of the cart: several specs,
 // attributes, a sold-out spec, goods sold in multiples, limited offer units, a purchase bound,
 // goods not delivered alone, the required category, new-customer goods (the same goods the
 // new-customer lists offer), full reductions and a first-order reduction. Money in fen.
 
-interface SeedSpec {
+export interface SeedSpec {
   name?: string
   inventory: number
   price: number
@@ -14,7 +15,7 @@ interface SeedSpec {
   zk?: number
 }
 
-interface SeedGoods {
+export interface SeedGoods {
   id: number
   category: number
   name: string
@@ -28,9 +29,11 @@ interface SeedGoods {
   lonely?: 1
   /** new-customer goods: the ordinary price of further units */
   original?: number
+  /** a picture other than the fixed file of the goods */
+  image?: string
 }
 
-interface SeedStore {
+export interface SeedStore {
   id: number
   service: 'waimai' | 'lumora'
   name: string
@@ -50,9 +53,11 @@ interface SeedStore {
   whiteList?: number[]
   categories: [number, string, string, 0 | 1][] // id, name, pc_id, required
   goods: SeedGoods[]
+  /** a logo other than the fixed file of the store */
+  logo?: string
 }
 
-const NEW = 'xkzx'
+export const NEW = 'xkzx'
 
 export const seedStores: SeedStore[] = [
   {
@@ -183,9 +188,10 @@ export function seedShops(db: Database): void {
   const tier = db.prepare('INSERT INTO store_full_reductions (store_id, pay_fen, minus_fen) VALUES (?, ?, ?)')
   const white = db.prepare('INSERT INTO store_white_list (store_id, user_id) VALUES (?, ?)')
 
-  seedStores.forEach((s, i) => {
+  // the store page's takeaway stores join the cart kit's, with the same rows
+  ;[...seedStores, ...takeawaySeedStores].forEach((s, i) => {
     store.run({
-      id: s.id, service: s.service, name: s.name, logo: storeLogo(s.id), address: s.address, lng: s.lng, lat: s.lat,
+      id: s.id, service: s.service, name: s.name, logo: s.logo ?? storeLogo(s.id), address: s.address, lng: s.lng, lat: s.lat,
       open: s.open, reserve: s.reserve ?? 0, minimum: s.minimum, fee: s.fee, freeKm: s.freeKm ?? 0, packingOnly: s.packingOnly ?? 0,
       startPriceType: s.startPriceType ?? 1, firstOrder: s.firstOrder ?? 0, inStore: s.inStore ?? 0, sort: i,
     })
@@ -194,7 +200,7 @@ export function seedShops(db: Database): void {
     for (const userId of s.whiteList ?? []) white.run(s.id, userId)
     s.goods.forEach((g, j) => {
       goods.run({
-        id: g.id, storeId: s.id, category: g.category, name: g.name, image: goodsImage(g.id), onSale: g.onSale ?? 1,
+        id: g.id, storeId: s.id, category: g.category, name: g.name, image: g.image ?? goodsImage(g.id), onSale: g.onSale ?? 1,
         min: g.min ?? 0, pack: g.pack ?? 0, msj: g.msj ?? 0, units: g.offer?.units ?? 0, limited: g.offer?.bound ? 1 : 0,
         bound: g.offer?.bound ?? 0, lonely: g.lonely ?? 0, original: g.original ?? 0, sort: j,
       })

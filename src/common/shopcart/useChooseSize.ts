@@ -84,8 +84,13 @@ export function useChooseSize({ variant, storeId, selectFoods }: ChooseSizeOptio
   function offerNotice(g: KitGoods): void {
     const remainder = num(g.activeLimitNum) > 0 ? num(g.remainder) : 0
     if (!remainder) return
-    const total = num(JSON.parse(store.state.goodsCount || '{}')[String(g.id)])
-    if (total - 1 === remainder) shell.ui.showToast({ title: DISCOUNT_LIMIT_TIP(num(g.activeLimitNum)), icon: 'none' })
+    let counts: Record<string, unknown> = {}
+    try {
+      counts = JSON.parse(store.state.goodsCount || '{}')
+    } catch {
+      return
+    }
+    if (num(counts[String(g.id)]) - 1 === remainder) shell.ui.showToast({ title: DISCOUNT_LIMIT_TIP(num(g.activeLimitNum)), icon: 'none' })
   }
 
   return { choice, isChooseSize, line, price, texts, count, isGoodsOrNormMax, specbtn, close, clickSize, clickAttribute, addCart }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import agentInfo from './agentInfo'
 
-/** Agent (partner) service. No handlers yet: every path answers the not-provided reply. */
+/** Agent (partner) service. */
 export default async function agent(app: FastifyInstance): Promise<void> {
-  void app
+  app.register(agentInfo)
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { gridUploadRoutes } from './uploads'
+import reportWhite from './reportWhite'
 
 /** Community grid service. */
 export default async function grid(app: FastifyInstance): Promise<void> {
   gridUploadRoutes(app)
+  app.register(reportWhite)
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import storeUrl from './storeUrl'
 
-/** Merchant service. No handlers yet: every path answers the not-provided reply. */
+/** Merchant service. */
 export default async function merchant(app: FastifyInstance): Promise<void> {
-  void app
+  app.register(storeUrl)
 }

@@ -6,9 +6,11 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { policyRoute } from '../../upload/policy'
+import myInfo from './myInfo'
 
 /** News (content) service. */
 export default async function news(app: FastifyInstance): Promise<void> {
+  app.register(myInfo)
   // upload policy of the publishing pages' pictures
   policyRoute(app, '/Extend/getOSSJsConfig', { folder: 'news', user: true })
   // a device without a log-in gets a guest token; the data is the token itself

@@ -18,10 +18,13 @@ export default async function deductionMoney(app: FastifyInstance): Promise<void
     const user = requireUser(request)
     const amount = getSetting(db, 'bonus.presentFen', 200)
     const given = db.transaction(() => {
-      const done = db.prepare('INSERT OR IGNORE INTO bonus_presents (user_id, amount_fen, created_at) VALUES (?, ?, ?)')
-        .run(user.id, amount, Math.floor(Date.now() / 1000))
+      const now = Math.floor(Date.now() / 1000)
+      const done = db.prepare('INSERT OR IGNORE INTO bonus_presents (user_id, amount_fen, created_at) VALUES (?, ?, ?)').run(user.id, amount, now)
       if (done.changes === 0) return false
       db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(amount, user.id)
+      // the deduction-money log shows where the money came from
+      db.prepare('INSERT INTO deduct_money_logs (user_id, remark, sub_remark, type, amount_fen, created_at) VALUES (?, ?, ?, 0, ?, ?)')
+        .run(user.id, '平台赠送', '抵扣金礼包', amount, now)
       return true
     })()
     if (!given) throw new ServiceError(1, '已领取过')

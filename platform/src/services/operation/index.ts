@@ -5,6 +5,11 @@ import bonusQr from './bonusQr'
 import sentCoupons from './sentCoupons'
 import storeCoupons from './storeCoupons'
 import deductionMoney from './deductionMoney'
+import couponWallet from './couponWallet'
+import smallShopVisits from './smallShopVisits'
+import shoppingCard from './shoppingCard'
+import cardRedeem from './cardRedeem'
+import bonusRedeem from './bonusRedeem'
 
 /** The grid entry of the personal centre that leads to the coupons: "我的券包". */
 const COUPON_ENTRY = 'quan'
@@ -15,6 +20,11 @@ export default async function operation(app: FastifyInstance): Promise<void> {
   app.register(sentCoupons)
   app.register(storeCoupons)
   app.register(deductionMoney)
+  app.register(couponWallet)
+  app.register(smallShopVisits)
+  app.register(shoppingCard)
+  app.register(cardRedeem)
+  app.register(bonusRedeem)
   // the red dot on "我的": 0 while the user holds coupons not looked at yet; a guest holds none
   app.post('/ActivityCoupon/getUserCouponSeeStatus', async (request) => {
     const user = userOrGuest(request)

@@ -52,5 +52,6 @@ describe('deduction money', () => {
     expect(first).toMatchObject({ code: 0, msg: '领取成功', data: { number: 200, num: 1000 } })
     expect(await call(app, '/operation/Bonus/presentBonus', { token: NEW_USER, orderBouns: 1 })).toMatchObject({ code: 1, msg: '已领取过' })
     expect((await call(app, '/operation/bonus/getInfo', { token: NEW_USER })).data.num).toBe(1000)
+    expect(app.db.prepare("SELECT amount_fen FROM deduct_money_logs WHERE user_id = 10001 AND remark = '平台赠送'").pluck().all()).toEqual([200])
   })
 })

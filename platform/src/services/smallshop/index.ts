@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify'
+import personalCentre from './personalCentre'
+import takeawayFavorites from './takeawayFavorites'
 
-/** Small-shop service. No handlers yet: every path answers the not-provided reply. */
+/** Small-shop service. */
 export default async function smallshop(app: FastifyInstance): Promise<void> {
-  void app
+  app.register(personalCentre)
+  app.register(takeawayFavorites)
 }

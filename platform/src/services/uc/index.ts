@@ -5,6 +5,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import { params, text } from '../../plugins/forms'
 import accountRoutes from './accountRoutes'
+import shareUrl from './shareUrl'
 import { tokenLogin } from './login'
 import { cityAt, coordinatesOf, nearbyPlaces, searchPlaces } from './places'
 
@@ -26,6 +27,7 @@ export default async function uc(app: FastifyInstance): Promise<void> {
 
   app.post('/userCenter/tokenLogin', async (request) => ok(tokenLogin(app.db, params(request))))
   app.register(accountRoutes)
+  app.register(shareUrl)
 
   // the position fix asks with a GET, the SDK with a form post
   const both = ['GET', 'POST'] as ('GET' | 'POST')[]

@@ -2,12 +2,23 @@ import type { FastifyInstance } from 'fastify'
 import { historyAddressRoute } from '../historyAddress'
 import { shopCartRoutes } from './cart'
 import { homeColumnRoutes } from './columns'
+import { storePageRoutes } from './storePage'
 import { newCustomerRoutes } from '../newCustomers'
+import { goodsDetailLines, goodsDetailRoutes } from './goodsDetail'
+import { storeReviewRoutes } from './storeReviews'
+import { storeQualificationRoutes } from './storeQualifications'
+import { mineIndexRoute } from '../mineIndex'
 
 /** Takeaway service. */
 export default async function waimai(app: FastifyInstance): Promise<void> {
   newCustomerRoutes(app, 'waimai')
   historyAddressRoute(app, 'waimai')
+  mineIndexRoute(app, 'waimai')
   app.register(shopCartRoutes('waimai'))
   app.register(homeColumnRoutes('waimai'))
+  app.register(storePageRoutes('waimai'))
+  app.register(goodsDetailRoutes('waimai'))
+  app.register(goodsDetailLines)
+  app.register(storeReviewRoutes)
+  app.register(storeQualificationRoutes)
 }

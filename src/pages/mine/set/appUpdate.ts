@@ -2,6 +2,7 @@
 // first update that applies, at once, with a progress popup; the app restarts afterwards. Run at
 // launch by the app root and from the settings page's update dialog.
 import { shell } from '@/shell'
+import { appUpdate } from '@/shell/plugins/appUpdate'
 import { fetchVersions, formatBytes, isNewer, platformBlock, type VersionBlock } from './versions'
 import { UpdatePopup } from './updatePopup'
 
@@ -52,7 +53,7 @@ export async function downloadAndInstall(pkg: UpdatePackage): Promise<void> {
     shell.device.restart()
   })
   popup.open()
-  const updater = shell.plugins.appUpdate()
+  const updater = appUpdate()
   const task = updater.createDownload(pkg.url, { filename: `_doc/update/${pkg.url.split('/').pop()?.split('?')[0] ?? 'package'}` })
   let drawn = 0
   task.onStateChanged(({ state, downloadedSize, totalSize }) => {

@@ -2,6 +2,7 @@
 // account into this one), the cache, the agreements, the way to cancellation, and logout.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
+import { appCache } from '@/shell/plugins/appCache'
 import { store, type UserInfo } from '@/store'
 import { getStore, setStore } from '@/common/storage'
 import { accountDetails, CheckCode, mergeUserData, phoneUserEmptyWechat, sendCode, wechatLogin } from '@/server/user'
@@ -231,14 +232,14 @@ export function createSettingsPage() {
   // --- cache ------------------------------------------------------------------------------------
   async function refreshCacheSize() {
     try {
-      state.fileSizeString = formatBytes(await shell.plugins.appCache().getSize())
+      state.fileSizeString = formatBytes(await appCache().getSize())
     } catch {
       // the size stays as shown
     }
   }
 
   async function clearCache() {
-    const cache = shell.plugins.appCache()
+    const cache = appCache()
     try {
       if (shell.device.osName() === 'Android') {
         for (const entry of await cache.list()) await cache.remove(entry.name).catch(() => false)

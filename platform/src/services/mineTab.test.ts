@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildTestApp, call } from '../testing'
+
+// What the "我的" tab reads of the seed users, service by service.
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+const A = 'lumora-seed-10001'
+const B = 'lumora-seed-10002'
+
+describe('the tab header', () => {
+  it.each([
+    ['/waimai/User/index', A, { avator: '/img/avatar/10001.svg', nickname: '临江小鱼', userId: 10001, waimaiOrderNumber: 2 }],
+    ['/lumora/User/index', A, { userId: 10001, waimaiOrderNumber: 1 }],
+    ['/waimai/User/index', B, { userId: 10002, waimaiOrderNumber: 1 }],
+    ['/lumora/User/index', B, { userId: 10002, waimaiOrderNumber: 1 }],
+  ])('%s counts only the open orders of its own business (%s)', async (url, token, user) => {
+    expect(await call(app, url, { token, fromSource: 1 })).toMatchObject({ code: 0, data: { user } })
+  })
+
+  it.each([
+    [A, 3],
+    [B, 1],
+  ])('the group-coupon badge of %s is %i', async (token, count) => {
+    expect(await call(app, '/smallshop/Order/getUserExchangeOrderCount', { token })).toEqual({ code: 0, msg: '', data: count })
+  })
+
+  it('answers the social counters of any user by id, and refuses an unknown one', async () => {
+    expect((await call(app, '/news/My/info', { userId: 10001 })).data).toEqual({ release: 3, followers: 2, fans: 2, praise: 25 })
+    expect((await call(app, '/news/My/info', { userId: 10002 })).data).toEqual({ release: 1, followers: 1, fans: 1, praise: 3 })
+    expect(await call(app, '/news/My/info', { userId: 99999 })).toMatchObject({ code: 1 })
+    expect(await call(app, '/news/My/info', {})).toMatchObject({ code: 1 })
+  })
+
+  it.each([
+    [A, { code: 0, data: { status: 1 } }, { code: 0 }],
+    [B, { code: 0, data: { status: 0 } }, { code: 1 }],
+    ['', { code: 1046 }, { code: 1046 }],
+  ])('promoter standing and grid white list of %j', async (token, agent, white) => {
+    expect(await call(app, '/agent/PlatformAgent/getAgentInfo', { token })).toMatchObject(agent)
+    expect(await call(app, '/grid/Report/reportWhite', { token })).toMatchObject(white)
+  })
+})

@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify'
+import type { Database } from 'better-sqlite3'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+
+/** A user's public counters: posts, whom they follow, who follows them, likes on their posts. */
+export function socialCounters(db: Database, userId: number) {
+  const count = (sql: string) => db.prepare(sql).pluck().get(userId) as number
+  return {
+    release: count('SELECT COUNT(*) FROM user_posts WHERE user_id = ?'),
+    followers: count('SELECT COUNT(*) FROM user_follows WHERE follower_id = ?'),
+    fans: count('SELECT COUNT(*) FROM user_follows WHERE followee_id = ?'),
+    praise: count('SELECT COALESCE(SUM(likes), 0) FROM user_posts WHERE user_id = ?'),
+  }
+}
+
+/** The counters of the personal centre and of a personal homepage, for any user by id. */
+export default async function myInfo(app: FastifyInstance): Promise<void> {
+  app.post('/My/info', async (request) => {
+    const userId = int(params(request).userId, 0)
+    const known = userId > 0 && app.db.prepare('SELECT 1 FROM users WHERE id = ? AND cancelled_at IS NULL').get(userId) !== undefined
+    if (!known) throw new ServiceError(1, '用户不存在')
+    return ok(socialCounters(app.db, userId))
+  })
+}

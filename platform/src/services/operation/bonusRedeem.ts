@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify'
+import { chinaTime, deductionParts } from '../../db/balances'
+import { redeemCode, redeemPage } from '../../db/redeemCodes'
+import { requireUser } from '../../plugins/auth'
+import { ok } from '../../plugins/envelope'
+import { params, text } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+import { redeemRefusal } from './redeemRefusal'
+
+/** Deduction money: the parts that end, and redeeming deduction-money card codes with their history. */
+export default async function bonusRedeem(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  app.post('/bonus/getBalanceInfo', async (request) => ok(deductionParts(db, requireUser(request).id)))
+
+  app.post('/bonus/pay/exchange', async (request) => {
+    const user = requireUser(request)
+    const outcome = redeemCode(db, user.id, 'bonus', text(params(request).code))
+    if (!outcome.ok) throw redeemRefusal(outcome)
+    return ok({ number: outcome.redeem.amount_fen, orderId: outcome.redeem.order_id }, '兑换成功')
+  })
+
+  app.post('/bonus/pay/getList', async (request) => {
+    const user = requireUser(request)
+    const list = redeemPage(db, user.id, 'bonus', paging(params(request)))
+    return ok({
+      data: list.map((r) => ({
+        time: chinaTime(r.created_at, 'YYYY.MM.DD HH:mm:ss'), balanceType: r.balance_name, number: r.amount_fen, orderId: r.order_id,
+      })),
+    })
+  })
+}

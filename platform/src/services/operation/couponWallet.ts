@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify'
+import type { Database } from 'better-sqlite3'
+import { nowSeconds } from '../../db/clock'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+
+export const USABLE = 1
+export const EXPIRED = 2
+
+/** The business types a call asks for: an indexed list, one value, or none (all of them). */
+export function businessTypesOf(value: unknown): number[] {
+  const list = Array.isArray(value) ? value : value === undefined ? [0, 1, 2, 3] : [value]
+  return [...new Set(list.map((v) => int(v, -1)).filter((n) => n >= 0 && n <= 3))]
+}
+
+/**
+ * The user's coupons of the given businesses, usable or no longer usable (ended or used), alike
+ * coupons as one entry with their count. Money in fen. Listing the usable ones counts as having
+ * seen them: the red dot on "我的" goes.
+ */
+export function walletCoupons(db: Database, userId: number, businessTypes: number[], status: number, now = nowSeconds()) {
+  if (!businessTypes.length) return []
+  const kinds = businessTypes.map(() => '?').join(',')
+  const state = status === USABLE ? 'used_at IS NULL AND end_time >= ?' : '(used_at IS NOT NULL OR end_time < ?)'
+  const order = status === USABLE ? 'endTime ASC' : 'endTime DESC'
+  const rows = db.prepare(`SELECT discount_fen AS discountMoney, full_fen AS fullMoney, coupon_type AS couponType,
+      business_type AS businessType, store_id, store_name, store_logo, COUNT(*) AS couponGroupNum, MIN(end_time) AS endTime
+    FROM user_coupons WHERE user_id = ? AND business_type IN (${kinds}) AND ${state}
+    GROUP BY coupon_type, business_type, store_id, discount_fen, full_fen, end_time
+    ORDER BY ${order}, MIN(id)`).all(userId, ...businessTypes, now)
+  if (status === USABLE) {
+    db.prepare(`UPDATE user_coupons SET seen = 1 WHERE user_id = ? AND seen = 0 AND business_type IN (${kinds}) AND ${state}`)
+      .run(userId, ...businessTypes, now)
+  }
+  return rows
+}
+
+/** The coupon wallet's lists. */
+export default async function couponWallet(app: FastifyInstance): Promise<void> {
+  app.post('/ActivityCoupon/getUserCouponList', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const status = int(p.couponStatus, 0)
+    if (status !== USABLE && status !== EXPIRED) throw new ServiceError(1, '参数错误')
+    return ok(walletCoupons(app.db, user.id, businessTypesOf(p.businessType), status))
+  })
+}

@@ -1,0 +1,121 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { chinaTime } from '../../db/balances'
+import { buildTestApp, call } from '../../testing'
+
+const A = 'lumora-seed-10001'
+const B = 'lumora-seed-10002'
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+describe('balances', () => {
+  it('groups the quotas by kind in yuan, frozen lines apart from the totals', async () => {
+    const info = (await call(app, '/operation/ShoppingCard/getInfo', { token: A })).data
+    expect(info.commonCard.totalMoney).toBe(70)
+    expect(info.commonCard.cardList).toContainEqual({ money: 10, isLimitTime: 1, limitTime: expect.any(Number), isLock: 1 })
+    expect(info.leagueCard.cardList).toEqual([expect.objectContaining({ name: '江滨商圈联盟', canUseMoney: 0, frozenAmount: 15 })])
+    expect(info.enterpriseCard.cardList).toContainEqual({ money: 20, isLimitTime: 0, limitTime: 0, isLock: 1 })
+    expect(info.totalMoneyByStore).toBe(53)
+    // what can be spent now: quotas and store balances not frozen
+    expect((await call(app, '/operation/ShoppingCard/getBalance', { token: A })).data.money).toBe(50 + 20 + 20 + 30 + 80 + 25 + 18)
+  })
+
+  it('lists the store balances with their end as text, "0" for none', async () => {
+    const list = (await call(app, '/operation/ShoppingCard/getStoreBalanceList', { token: A })).data
+    expect(list[0]).toMatchObject({ storeId: 101, storeName: '老街牛肉面馆', money: 25, limitTime: '0', isLock: 0 })
+    expect(list.find((b: { storeId: number }) => b.storeId === 102)).toMatchObject({ isLock: 1 })
+    expect(list.find((b: { storeId: number }) => b.storeId === 201).limitTime).toMatch(/^\d{10}$/)
+  })
+
+  it.each([
+    ['a takeaway store opens its store page', 101, /#\/orderSheet\?storeId=101/],
+    ['a local-deals store opens its small-shop home', 201, /#\/smallIndex\?storeId=201/],
+  ])('%s', async (_, storeId, url) => {
+    expect((await call(app, '/merchant/Store/getStoreUrl', { storeId })).data.url).toMatch(url)
+  })
+
+  it('asks for a log-in and knows no unknown store', async () => {
+    expect((await call(app, '/operation/ShoppingCard/getInfo')).code).toBe(1046)
+    expect((await call(app, '/merchant/Store/getStoreUrl', { storeId: 999 })).code).toBe(1)
+  })
+})
+
+type Group = { time: string; totalMoney: number; dataList: { scoId: number; createTime: number; scoNumber: number; scoOrderStatus: number; balanceName: string }[] }
+
+async function wholeBill(fields: Record<string, unknown>): Promise<Group[][]> {
+  const pages: Group[][] = []
+  for (let page = 1; page < 20; page++) {
+    const reply = await call(app, '/operation/ShoppingCard/Order/getOrderList', { token: A, ...fields, page })
+    expect(reply.code).toBe(0)
+    if (reply.data.data.length === 0) return pages
+    pages.push(reply.data.data)
+  }
+  throw new Error('the bill never ended')
+}
+
+describe('the bill', () => {
+  it('pages the whole bill newest first in month groups, with each month’s spending', async () => {
+    const pages = await wholeBill({ balanceType: 0, YmdDate: '' })
+    expect(pages.length).toBeGreaterThan(1)
+    const lines = pages.flat().flatMap((g) => g.dataList)
+    expect(lines).toHaveLength(20)
+    expect(lines.map((l) => l.createTime)).toEqual([...lines.map((l) => l.createTime)].sort((a, b) => b - a))
+    for (const g of pages.flat()) {
+      for (const l of g.dataList) expect(chinaTime(l.createTime, 'YYYY-MM')).toBe(g.time)
+      const paid = lines.filter((l) => chinaTime(l.createTime, 'YYYY-MM') === g.time && l.scoOrderStatus === 0)
+      expect(g.totalMoney).toBeCloseTo(paid.reduce((s, l) => s + l.scoNumber, 0), 5)
+    }
+  })
+
+  it('filters by kind and by month', async () => {
+    const dining = (await wholeBill({ balanceType: 2 })).flat().flatMap((g) => g.dataList)
+    expect(dining.length).toBeGreaterThan(0)
+    expect(new Set(dining.map((l) => l.balanceName))).toEqual(new Set(['餐饮额度']))
+
+    const months = (await call(app, '/operation/ShoppingCard/Order/getUserOrderMonthInfo', { token: A, balanceType: '' })).data
+    expect(months[0]).toEqual({ balanceType: ['1', '2', '3', '4'] })
+    const { year, month } = months[1]
+    const one = (await wholeBill({ balanceType: '', YmdDate: `${year}${month[0]}01` })).flat()
+    expect(new Set(one.map((g) => g.time))).toEqual(new Set([`${year}-${month[0]}`]))
+  })
+
+  it('lists the months of one kind only', async () => {
+    const months = (await call(app, '/operation/ShoppingCard/Order/getUserOrderMonthInfo', { token: A, balanceType: 4 })).data
+    const fromBill = new Set((await wholeBill({ balanceType: 4 })).flat().map((g) => g.time))
+    expect(new Set(months.slice(1).flatMap((y: { year: string; month: string[] }) => y.month.map((m) => `${y.year}-${m}`)))).toEqual(fromBill)
+  })
+
+  it.each([
+    ['a kind that does not exist', { balanceType: 7 }],
+    ['a month that is not a first day', { YmdDate: '20260515' }],
+  ])('refuses %s', async (_, fields) => {
+    expect((await call(app, '/operation/ShoppingCard/Order/getOrderList', { token: A, page: 1, ...fields })).code).toBe(1)
+  })
+
+  it('details one line of the user’s own bill in fen', async () => {
+    const first = (await wholeBill({}))[0][0].dataList[0]
+    const detail = await call(app, '/operation/ShoppingCard/Order/getInfo', { token: A, orderId: first.scoId })
+    expect(detail.data).toMatchObject({ scoOrderStatus: '0', storeName: '老街牛肉面馆', scoNumber: 3600, scoIncDedType: '2', scoType: '1' })
+    expect(detail.data.goodsList).toEqual([{ name: '招牌牛肉面' }, { name: '鲜虾云吞' }])
+    expect((await call(app, '/operation/ShoppingCard/Order/getInfo', { token: B, orderId: first.scoId })).code).toBe(1)
+  })
+})
+
+describe('the deduction-money log', () => {
+  it('answers seven days of income ending today, and today’s figures', async () => {
+    const data = (await call(app, '/task/home/getLatestBonusInfo', { token: A })).data
+    expect(data.statistics).toHaveLength(7)
+    expect(data.statistics.at(-1)).toEqual({ shortDate: chinaTime(Math.floor(Date.now() / 1000), 'MM-DD'), profit: 30 })
+    expect(data.today).toEqual({ profit: 30, expend: 0 })
+    expect(data.logs[0]).toMatchObject({ remark: '签到奖励', type: 0, num: 30 })
+  })
+
+  it('tells the part of the balance without an end from the parts that end', async () => {
+    const data = (await call(app, '/operation/bonus/getBalanceInfo', { token: A })).data
+    expect(data.noLimitTotalMoney).toBe(300)
+    expect(data.cardList.map((p: { money: number }) => p.money)).toEqual([300, 200])
+  })
+})

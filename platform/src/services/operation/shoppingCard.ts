@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify'
+import { BILL_KINDS, billLine, billMonths, billPage, cardInfo, cardTotalFen, monthBounds, storeBalances, yuan } from '../../db/balances'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+
+/** The bill's kind: '' or 0 for every kind, else one of 1 to 4. */
+function billKind(value: unknown): number | null {
+  const t = text(value).trim()
+  if (t === '' || t === '0') return null
+  const kind = int(t, -1)
+  if (!(BILL_KINDS as readonly number[]).includes(kind)) throw new ServiceError(1, '额度类型错误')
+  return kind
+}
+
+/** Shopping cards: the quotas of every kind, store balances and the bill (amounts in yuan, details in fen). */
+export default async function shoppingCard(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  app.post('/ShoppingCard/getBalance', async (request) => {
+    const user = requireUser(request)
+    return ok({ money: yuan(cardTotalFen(db, user.id)) })
+  })
+
+  app.post('/ShoppingCard/getInfo', async (request) => ok(cardInfo(db, requireUser(request).id)))
+
+  app.post('/ShoppingCard/getStoreBalanceList', async (request) => ok(storeBalances(db, requireUser(request).id)))
+
+  app.post('/ShoppingCard/Order/getOrderList', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const ymd = text(p.YmdDate).trim()
+    const month = ymd === '' ? null : monthBounds(ymd)
+    if (month === undefined) throw new ServiceError(1, '日期格式错误')
+    return ok({ data: billPage(db, user.id, { balanceType: billKind(p.balanceType), month }, paging(p)) })
+  })
+
+  app.post('/ShoppingCard/Order/getUserOrderMonthInfo', async (request) => {
+    const user = requireUser(request)
+    return ok(billMonths(db, user.id, billKind(params(request).balanceType)))
+  })
+
+  app.post('/ShoppingCard/Order/getInfo', async (request) => {
+    const user = requireUser(request)
+    const line = billLine(db, user.id, int(params(request).orderId, 0))
+    if (!line) throw new ServiceError(1, '订单不存在')
+    return ok(line)
+  })
+}

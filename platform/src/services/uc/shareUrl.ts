@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify'
+import { ok } from '../../plugins/envelope'
+
+/** The base address of the links the app shares: the platform's H5 page, on the host it was asked on. */
+export default async function shareUrl(app: FastifyInstance): Promise<void> {
+  app.post('/UserCenter/getShareUrl', async (request) => ok({ url: `${request.protocol}://${request.host}/hall/index.html` }))
+}

@@ -1,0 +1,222 @@
+// What the takeaway store page asks of the takeaway service (and, with the same handlers, of the
+// local-deals service): the store record, its detail and coordinates, the menu, the delivery time
+// from where the user is, the activities, the daily order limit and the user's last position.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { seedChannel } from '../../db/seed'
+import { fullReductions, goodsRecord, offerUsage, storeGoods, type ShopService, type StoreRow } from '../../db/shops'
+import { userOrGuest } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, num, params, text } from '../../plugins/forms'
+import { distanceMetres } from '../uc/places'
+
+/** The store page's columns beside the cart kit's. */
+export interface StorePageRow extends StoreRow {
+  waimai_service: number
+  notice: string
+  open_time: string
+  close_time: string
+  next_time: string
+  reserve_tips: string
+  self_delivery: number
+  origin_delivery_fen: number
+  city_code: string
+  tel: string
+  safe_grade: string
+  store_score: number
+  flavor_score: number
+  rider_score: number
+  delivery_range_km: number
+  daily_order_limit: number
+  orders_today: number
+  limit_reset_time: string
+  limit_add_time: string
+  limit_add_number: number
+}
+
+/** The store the page names (`storeUserId`, else `storeId`), or a refusal. */
+export function pageStore(db: Database, service: ShopService, p: Record<string, unknown>): StorePageRow {
+  const id = int(p.storeUserId ?? p.storeId, 0)
+  const row = db.prepare('SELECT * FROM stores WHERE id = ? AND service = ?').get(id, service) as StorePageRow | undefined
+  if (!row) throw new ServiceError(1, '店铺不存在')
+  return row
+}
+
+const isFollowed = (db: Database, userId: number | undefined, storeId: number) =>
+  userId !== undefined && db.prepare('SELECT 1 FROM takeaway_store_favorites WHERE user_id = ? AND store_id = ?').get(userId, storeId) !== undefined
+
+/** The record of `source` 7: what the page, its header and its cart bar show. */
+export function storeRecord(db: Database, s: StorePageRow, userId: number | undefined): Record<string, unknown> {
+  const reserve = s.store_status === 0 ? s.reserve_status : 0
+  return {
+    storeId: s.id,
+    storeName: s.name,
+    storeOwerImg: s.logo,
+    storeStatus: s.store_status,
+    storeReserveStatus: reserve,
+    storeReserveTips: reserve > 0 ? s.reserve_tips : '',
+    storeWaimai: s.waimai_service,
+    // a closed store that takes no reservations says when it opens again
+    dialog: s.store_status === 0 && reserve <= 0 && s.next_time ? 'true' : 'false',
+    nextTime: s.next_time,
+    storeReservePrice: s.reserve_price_fen,
+    realDeliveryMoney: s.distribution_fee_fen,
+    originDeliveryMoney: s.origin_delivery_fen,
+    storeDistributionFee: s.distribution_fee_fen,
+    freeDeliveryDistance: s.free_delivery_km,
+    siAutoOrderDelivery: s.self_delivery,
+    specificCellActive: s.specific_cell_active,
+    startPriceType: s.start_price_type,
+    isUserWhiteList: 0,
+    storeFav: isFollowed(db, userId, s.id) ? 1 : 0,
+    storeNotice: s.notice,
+    storeOpenTime: s.open_time,
+    storeCloseTime: s.close_time,
+    storeStartTime: s.open_time,
+    storeEndTime: s.close_time,
+    storeBussinessTime: [{ startTime: s.open_time, closeTime: s.close_time }],
+    storeCityCode: s.city_code,
+  }
+}
+
+const SAFE_GRADES = ['A', 'B', 'C']
+
+/** The record of `source` 8: where the store is and how to reach it. */
+export function storeDetail(s: StorePageRow): Record<string, unknown> {
+  return {
+    storeId: s.id,
+    storeName: s.name,
+    storeCityCode: s.city_code,
+    storeAddress: s.address,
+    storeTel: s.tel,
+    // 0 not graded, 1 A, 2 B, 3 C
+    storeSafeGrade: SAFE_GRADES.indexOf(s.safe_grade) + 1,
+    storeSafeGradePic: s.safe_grade ? `/img/tile/grade-${s.safe_grade}.svg` : '',
+    storeNotice: s.notice,
+    storeReservePrice: s.reserve_price_fen,
+  }
+}
+
+/** The menu: categories in order, each with its goods on sale; a required category goes by "bx". */
+export function menu(db: Database, storeId: number, userId: number | undefined) {
+  const categories = db.prepare('SELECT id, name, required, hidden FROM store_categories WHERE store_id = ? ORDER BY sort, id')
+    .all(storeId) as { id: number; name: string; required: number; hidden: number }[]
+  const goods = storeGoods(db, storeId)
+  const extra = new Map((db.prepare('SELECT id, sales, virtual_sales, subsidy_fen FROM goods WHERE store_id = ?').all(storeId) as
+    { id: number; sales: number; virtual_sales: number; subsidy_fen: number }[]).map((r) => [r.id, r]))
+  const used = offerUsage(db, userId ?? null)
+  return categories.map((c) => ({
+    id: c.required ? 'bx' : String(c.id),
+    name: c.name,
+    zkSwitch: c.hidden ? '0' : '1',
+    productList: [...goods.values()]
+      .filter((g) => g.category_id === c.id && g.on_sale === 1)
+      .map((g) => {
+        const x = extra.get(g.id)
+        return {
+          ...goodsRecord(g, used.get(g.id) ?? 0),
+          sales: x?.sales ?? 0,
+          virtualSales: x?.virtual_sales ?? 0,
+          islonelyProduct: g.lonely,
+          subsidyBonudss: x?.subsidy_fen ?? 0,
+          calDiscountPrice: 0,
+        }
+      }),
+  }))
+}
+
+/** Minutes to the door at a distance, or null beyond the store's range. */
+export function deliveryMinutes(db: Database, s: StorePageRow, km: number): number | null {
+  if (km > s.delivery_range_km) return null
+  const bands = db.prepare('SELECT max_km, minutes FROM store_delivery_times WHERE store_id = ? ORDER BY max_km').all(s.id) as { max_km: number; minutes: number }[]
+  const band = bands.find((b) => km <= b.max_km) ?? bands.at(-1)
+  return band ? band.minutes : null
+}
+
+/** The daily order limit as the peak notice reads it. */
+export function orderLimit(s: StorePageRow) {
+  const reached = s.daily_order_limit > 0 && s.orders_today >= s.daily_order_limit
+  return {
+    isLimit: reached ? 1 : 0,
+    addNumberTime: s.limit_add_time,
+    addOrderNumber: s.limit_add_number,
+    resetTime: s.limit_reset_time,
+  }
+}
+
+function position(p: Record<string, unknown>, lngKey: string, latKey: string): { lng: number; lat: number } | null {
+  const lng = num(p[lngKey])
+  const lat = num(p[latKey])
+  return lng && lat && Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : null
+}
+
+const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id
+
+/** The store page's endpoints on one service. */
+export function storePageRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+
+    app.post('/Store/getStore', async (request) => {
+      const p = params(request)
+      const s = pageStore(db, service, p)
+      const source = text(p.source)
+      if (source === '7') return ok(storeRecord(db, s, userIdOf(request)))
+      if (source === '8') return ok(storeDetail(s))
+      if (source === '17') return ok({ storeId: s.id, longitude: s.lng, latitude: s.lat })
+      throw new ServiceError(1, '参数错误')
+    })
+
+    app.post('/product/getList', async (request) => {
+      const p = params(request)
+      const s = pageStore(db, service, p)
+      return ok({ list: menu(db, s.id, userIdOf(request)) })
+    })
+
+    app.post('/Store/getStoreDistance', async (request) => {
+      const p = params(request)
+      const s = pageStore(db, service, p)
+      const at = position(p, 'userLongitude', 'userLatitude')
+      // the reply's own code says whether a time could be worked out
+      if (!at) return ok({ code: 1, msg: '获取不到地理位置信息', deliveryTime: '', delivery: 1 })
+      const km = distanceMetres(at, s) / 1000
+      const minutes = deliveryMinutes(db, s, km)
+      return ok({
+        code: 0,
+        distance: km.toFixed(2),
+        delivery: minutes === null ? 0 : 1,
+        deliveryTime: minutes === null ? '' : `约${minutes}分钟送达 · ${km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`}`,
+      })
+    })
+
+    app.post('/Store/getActivity', async (request) => {
+      const s = pageStore(db, service, params(request))
+      const tiers = fullReductions(db, s.id).map((t, i) => ({ id: i + 1, payMoney: t.pay_fen, discountMoney: t.minus_fen }))
+      return ok({
+        firstOrderMoney: s.first_order_minus_fen,
+        storeFirstOrderMoney: s.first_order_minus_fen,
+        fullReductionStatus: tiers.length ? 1 : 0,
+        fullReductionConf: tiers,
+      })
+    })
+
+    app.post('/home/checkLimitOrderNum', async (request) => ok(orderLimit(pageStore(db, service, params(request)))))
+
+    app.post('/CollectAddress/getHistoryAddressList', async (request) => {
+      const user = userOrGuest(request)
+      const rows = user
+        ? (db.prepare(`SELECT city, address, doorplate, user_name, telephone, sex, longitude, latitude FROM history_addresses
+            WHERE user_id = ? AND service = ? ORDER BY id DESC LIMIT 1`).all(user.id, service) as Record<string, unknown>[])
+        : []
+      const last = rows[0]
+      return ok({
+        operateList: [{ cityCode: seedChannel.cityCode, cityName: seedChannel.cityName, longitude: seedChannel.lng, latitude: seedChannel.lat }],
+        // one record when the user has been somewhere, else an empty list
+        historyList: last
+          ? { address: last.address, city: last.city, longitude: last.longitude, latitude: last.latitude, name: last.user_name, telephone: last.telephone, sex: last.sex, doorplate: last.doorplate }
+          : [],
+        list: [],
+      })
+    })
+  }
+}

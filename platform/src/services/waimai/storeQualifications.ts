@@ -1,0 +1,36 @@
+// The merchant's licence and permits, and reports of a store (the report call is the local-deals
+// service's, for both kinds of store).
+import type { FastifyInstance } from 'fastify'
+import { nowSeconds } from '../../db/clock'
+import { addReport, isReportReason, lastReportAt, licenceOf } from '../../db/storeReviews'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+
+/** A user reports one store at most once in this time; a second report answers "2". */
+export const REPORT_INTERVAL_S = 600
+
+export async function storeQualificationRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/Store/getStoreIntelligence', async (request) => {
+    const found = licenceOf(app.db, int(params(request).storeId, 0))
+    if (!found) throw new ServiceError(1, '暂无商家资质')
+    return ok({ licenseImg: found.licenseImg, specialIndustryPaths: found.permits })
+  })
+}
+
+export async function storeReportRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/Store/reportStore', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const storeId = int(p.storeId, 0)
+    const reason = int(p.messageId, 0)
+    const known = app.db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId) !== undefined
+    // the outcome rides in data.code, as the report dialogs read it: "1" refused
+    if (!known || !isReportReason(app.db, reason)) return ok({ code: '1' })
+    const now = nowSeconds()
+    const last = lastReportAt(app.db, user.id, storeId)
+    if (last !== undefined && now - last < REPORT_INTERVAL_S) return ok({ code: '2' })
+    addReport(app.db, storeId, user.id, reason, now)
+    return ok({ code: '0' })
+  })
+}

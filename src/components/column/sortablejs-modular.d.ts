@@ -1,0 +1,5 @@
+declare module 'sortablejs/modular/sortable.esm.js' {
+  import Sortable from 'sortablejs'
+  export { Swap } from 'sortablejs'
+  export default Sortable
+}

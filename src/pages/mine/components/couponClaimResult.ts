@@ -1,0 +1,61 @@
+// The coupon-claim result popup of the "我的" tab: what the claim's reply says, and where its
+// button leads. `status` 0 claimed now; 1 and 3 one not yet used is held; 2 none left; 4 to 6 not
+// available.
+import type { RouteTarget } from '@/routes/router'
+
+export interface ClaimView {
+  claimed: boolean
+  /** the headline of a refusal */
+  headline: string
+  /** the line under the headline of a refusal */
+  note: string
+  storeName: string
+  money: string
+  /** "满20可用" or "无门槛" */
+  threshold: string
+  /** the button leads to where the coupon is spent (else it only closes) */
+  useButton: boolean
+}
+
+const NOTES: Record<number, string> = {
+  1: '请先使用了再领取',
+  3: '请先使用了再领取',
+  2: '快去通知老板补货吧',
+  4: '去看看别的券吧~',
+  5: '去看看别的券吧~',
+  6: '去看看别的券吧~',
+}
+
+const rec = (v: unknown): Record<string, any> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {})
+const shown = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+
+export function claimView(details: unknown): ClaimView {
+  const d = rec(details)
+  const info = rec(d.couponInfo)
+  const status = Number(d.status)
+  const full = Number(info.fullMoney)
+  return {
+    claimed: status === 0,
+    headline: shown(d.msg),
+    note: NOTES[status] ?? '',
+    storeName: shown(info.storeName),
+    money: shown(info.money),
+    threshold: full && Number.isFinite(full) ? `满${shown(info.fullMoney)}可用` : '无门槛',
+    useButton: status === 0 || status === 3,
+  }
+}
+
+/** Where "use" leads for a coupon claimed now or held unused; nothing otherwise. */
+export function claimTarget(details: unknown): { target: RouteTarget; tab: boolean } | null {
+  const d = rec(details)
+  const status = Number(d.status)
+  if (status !== 0 && status !== 3) return null
+  const info = rec(d.couponInfo)
+  const type = Number(info.type)
+  const business = Number(info.businessType)
+  if (type === 1) return { target: business === 0 || business === 1 ? '/pages/takeout/index' : '/pages/shangou/index', tab: true }
+  const query = { type: 1, storeId: info.storeId }
+  if (business === 2) return { target: { path: '/pages/vendora/index/vdrSuperiorProducts', query }, tab: false }
+  if (business === 1) return { target: { path: '/pages/waimai/index/orderSheet', query }, tab: false }
+  return null
+}

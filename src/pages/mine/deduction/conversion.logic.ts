@@ -1,0 +1,199 @@
+// Redeeming a deduction-money code: the entry, the hint that lasts two seconds, the result layer,
+// the balance, and the redeem history in month groups, paged as the user scrolls. The platform
+// decides the lock; the page counts down the seconds its last refusal gave.
+import { computed, reactive, shallowRef } from 'vue'
+import { router as appRouter } from '@/routes/router'
+import { getBonus, getBountyRecord, getBountywhether } from '@/server/hall'
+import { createCountdown, type LockClock, type PagedList } from '../shoppingCard/cardRecharge.logic'
+import { ask, asList, asRecord, asText, isOk, type Loose } from '../shoppingCard/reply'
+import { NEWS_HOME } from '../login/constants'
+
+export const HINT_MS = 2000
+export const CODE_LENGTH = 12
+
+export interface BonusRecord {
+  time: string
+  balanceType: string
+  number: string
+  orderId: string
+}
+
+export interface MonthGroup {
+  key: string
+  year: string
+  month: string
+  records: BonusRecord[]
+}
+
+/** The month key of a record: its time's first seven characters, split at ".", as six digits. */
+export const monthKey = (time: string): string => time.slice(0, 7).split('.').join('')
+
+/** The history as month groups in order of first appearance, each holding its records in list order. */
+export function monthGroups(records: BonusRecord[]): MonthGroup[] {
+  const groups = new Map<string, MonthGroup>()
+  for (const r of records) {
+    const key = monthKey(r.time)
+    let g = groups.get(key)
+    if (!g) groups.set(key, (g = { key, year: key.slice(0, 4), month: key.slice(4, 6), records: [] }))
+    g.records.push(r)
+  }
+  return [...groups.values()]
+}
+
+/** A record's day: "2026.05.03 10:00" → "2026年05月03日". */
+export function recordDate(time: string): string {
+  const [y = '', m = '', d = ''] = time.slice(0, 10).split('.')
+  return `${y}年${m}月${d}日`
+}
+
+/** How many wrong codes in a row the lock level stands for. */
+export const wrongInARow = (errorTimes: unknown): number => (Number(errorTimes) === 1 ? 3 : Number(errorTimes) === 2 ? 6 : 9)
+
+export function statusLine(countdown: number, errorTimes: unknown): string {
+  return countdown !== 0
+    ? `您已连续输错兑换码${wrongInARow(errorTimes)}次，请在${countdown}s后重试`
+    : '*注意：兑换码仅由英文字母组成，输入时不区分大小写'
+}
+
+/** The code an entry sends: blanks taken out, in lower case (the service ignores case). */
+export const sentCode = (entry: string): string => entry.replace(/\s+/g, '').toLowerCase()
+
+/** What the format check finds wrong with an entry, or nothing for a code that may be sent. */
+export function entryProblem(entry: string): string | undefined {
+  // blanks alone would only spend one of the tries the lock allows
+  if (entry.trim() === '') return '兑换码不允许为空！'
+  if (!/^[A-Za-z]{12}$/.test(entry.replace(/\s+/g, ''))) return '您输入的兑换码格式有误'
+  return undefined
+}
+
+const record = (r: Loose): BonusRecord => ({
+  time: asText(r.time), balanceType: asText(r.balanceType), number: asText(r.number), orderId: asText(r.orderId),
+})
+
+export function createConversionPage(deps: { router?: typeof appRouter; clock?: LockClock; setTimeout?: typeof setTimeout; clearTimeout?: typeof clearTimeout } = {}) {
+  const router = deps.router ?? appRouter
+  const later = deps.setTimeout ?? setTimeout
+  const cancel = deps.clearTimeout ?? clearTimeout
+  const state = reactive({
+    entry: '',
+    balance: '',
+    hint: '',
+    /** the data of the last redeem reply, success or failure */
+    result: {} as Loose,
+    showResult: false,
+    countdown: 0,
+    busy: false,
+    /** the last history page failed: the list waits for a retry */
+    listFailed: false,
+  })
+  const history = shallowRef<BonusRecord[]>([])
+  const groups = computed(() => monthGroups(history.value))
+  const countdown = createCountdown((n) => (state.countdown = n), deps.clock)
+  let list: PagedList | null = null
+  let listing = 0
+  let hintTimer: ReturnType<typeof setTimeout> | null = null
+
+  function hint(text: string) {
+    state.hint = text
+    if (hintTimer) cancel(hintTimer)
+    hintTimer = later(() => {
+      state.hint = ''
+      hintTimer = null
+    }, HINT_MS)
+  }
+
+  async function loadBalance() {
+    const reply = await ask(() => getBonus())
+    if (isOk(reply)) state.balance = asText(asRecord(reply.data).num)
+  }
+
+  async function loadPage(page: { num: number }) {
+    const mine = listing
+    const reply = await ask(() => getBountyRecord({ page: page.num }))
+    if (mine !== listing) return
+    if (!isOk(reply)) {
+      // the list stops here (asking again at once would repeat the failure without end); a tap retries
+      state.listFailed = true
+      return list?.endSuccess(0, false)
+    }
+    state.listFailed = false
+    const rows = asList(asRecord(reply.data).data).map((r) => record(asRecord(r)))
+    history.value = page.num === 1 ? rows : [...history.value, ...rows]
+    list?.endSuccess(rows.length, rows.length > 0)
+  }
+
+  function reloadHistory() {
+    listing++
+    history.value = []
+    state.listFailed = false
+    list?.resetUpScroll()
+  }
+
+  function onMounted() {
+    countdown.stop()
+    void loadBalance()
+  }
+
+  async function submit() {
+    if (state.countdown > 0 || state.hint || state.busy) return
+    countdown.stop()
+    const problem = entryProblem(state.entry)
+    if (problem) return hint(problem)
+    state.busy = true
+    try {
+      const reply = await ask(() => getBountywhether({ code: sentCode(state.entry) }))
+      if (!reply) return hint('网络好像开小差了,请稍后再试')
+      const data = asRecord(reply.data)
+      if (isOk(reply)) {
+        state.result = data
+        state.showResult = true
+        state.entry = ''
+        reloadHistory()
+        void loadBalance()
+        return
+      }
+      const left = Number.parseInt(asText(data.leftTime), 10) || 0
+      if (left > 0) {
+        hint(`输入次数错误过多，请在${left}秒再进行操作`)
+        state.result = data
+        countdown.start(left)
+        return
+      }
+      hint(asText(reply.msg))
+    } finally {
+      state.busy = false
+    }
+  }
+
+  return {
+    state,
+    history,
+    groups,
+    attach(l: PagedList | null) {
+      list = l
+    },
+    setEntry(text: string) {
+      state.entry = text.slice(0, CODE_LENGTH)
+    },
+    onMounted,
+    loadPage,
+    reloadHistory,
+    submit,
+    status: () => statusLine(state.countdown, state.result.errorTimes),
+    /** a tap anywhere on the shade closes the result; the button also goes to the home feed */
+    closeResult(use = false) {
+      state.showResult = false
+      if (use) void router.pushTab(NEWS_HOME).catch(() => {})
+    },
+    openExplain: () => void router.push({ name: 'explain' }).catch(() => {}),
+    openLog: () => void router.push({ name: 'bonusLog', params: { bonusFlag: 1 } }).catch(() => {}),
+    onHide: () => countdown.pause(),
+    onShow: () => countdown.resume(),
+    onUnload() {
+      listing++
+      countdown.stop()
+      if (hintTimer) cancel(hintTimer)
+      hintTimer = null
+    },
+  }
+}

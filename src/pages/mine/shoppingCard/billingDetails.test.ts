@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const hall = vi.hoisted(() => ({ acquireBill: vi.fn(), getUserOrderMonthInfo: vi.fn() }))
+vi.mock('@/server/hall', () => hall)
+
+import { flushPromises } from '@vue/test-utils'
+import { createBillPage, lineText, monthInfo } from './billingDetails.logic'
+
+const ok = (data: unknown) => ({ data: { code: 0, msg: '', data } })
+const line = (id: number, more: Record<string, unknown> = {}) => ({ scoId: id, scoOrderStatus: 0, storeName: '老街牛肉面馆', scoNumber: 18, balanceName: '平台通用额度', createTime: 1780000000, ...more })
+const group = (time: string, ...ids: number[]) => ({ time, totalMoney: 36, dataList: ids.map((id) => line(id)) })
+const MONTHS = [{ balanceType: ['1', '2', '4'] }, { year: '2026', month: ['05', '04'] }, { year: '2025', month: ['12'] }]
+
+/** The bill answers these pages in turn, then empty pages. */
+function billPages(...pages: unknown[][]) {
+  let i = 0
+  hall.acquireBill.mockImplementation(async () => ok({ data: pages[i++] ?? [] }))
+}
+const sent = () => hall.acquireBill.mock.calls.map(([p]) => p)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  hall.getUserOrderMonthInfo.mockResolvedValue(ok(MONTHS))
+})
+
+it.each([
+  [2, '老街牛肉面馆', '已过期'],
+  [0, '临江万象汇购物中心美食广场旗舰', '支付给临江万象汇购物中心美食广场旗…'],
+  [0, '临江万象汇购物中心美食广场旗', '支付给临江万象汇购物中心美食广场旗'],
+  [1, '老街牛肉面馆', ''],
+])('a line of status %s at %s reads %j', (status, name, text) => {
+  expect(lineText(status, name)).toBe(text)
+})
+
+it('reads the kinds, led by 全部, and each year with its months', () => {
+  expect(monthInfo(MONTHS)).toEqual({
+    kinds: [{ label: '全部', code: '' }, { label: '平台通用额度', code: '1' }, { label: '餐饮额度', code: '2' }, { label: '联盟商圈额度', code: '4' }],
+    years: [
+      { label: '2026年', year: '2026', months: [{ label: '05月', month: '05' }, { label: '04月', month: '04' }] },
+      { label: '2025年', year: '2025', months: [{ label: '12月', month: '12' }] },
+    ],
+  })
+  expect(monthInfo([])).toBeUndefined()
+})
+
+describe('the bill', () => {
+  it('loads page after page without scrolling and shows one header for a month split over two pages', async () => {
+    billPages([group('2026-05', 1, 2)], [group('2026-05', 3), group('2026-04', 4)])
+    const page = createBillPage()
+    page.onCreated()
+    await flushPromises()
+    expect(sent()).toEqual([1, 2, 3].map((p) => ({ balanceType: 0, YmdDate: '', page: p })))
+    expect(page.groups.value.map((g) => [g.time, g.continued])).toEqual([['2026-05', false], ['2026-05', true], ['2026-04', false]])
+    expect(page.headerMonth(page.groups.value[0])).toBe('2026年05月')
+    expect(page.groups.value[0].lines[0]).toMatchObject({ text: '支付给老街牛肉面馆', amount: '-18元' })
+    expect(page.state).toMatchObject({ done: true, empty: false, loading: false })
+  })
+
+  it('shows the empty state for a bill without groups', async () => {
+    billPages()
+    const page = createBillPage()
+    page.onCreated()
+    await flushPromises()
+    expect(page.state.empty).toBe(true)
+  })
+
+  it('chooses a month of the second year listed and labels every header with it', async () => {
+    billPages([group('2026-05', 1)])
+    const page = createBillPage()
+    page.onCreated()
+    await flushPromises()
+    billPages([group('2025-12', 7)])
+    page.chooseMonth(1, 0)
+    await flushPromises()
+    expect(sent().at(-2)).toEqual({ balanceType: 0, YmdDate: '20251201', page: 1 })
+    expect(page.groups.value.map((g) => g.time)).toEqual(['2025-12'])
+    expect(page.headerMonth(page.groups.value[0])).toBe('2025年12月')
+  })
+
+  it.each([
+    ['全部', '', ''],
+    ['餐饮额度', '2', '2'],
+  ])('choosing %s sends balanceType %j, clears the month and asks the months again', async (label, code, sentKind) => {
+    billPages([group('2026-05', 1)])
+    const page = createBillPage()
+    page.onCreated()
+    await flushPromises()
+    page.chooseMonth(0, 1)
+    await flushPromises()
+    billPages([group('2026-05', 1)])
+    page.chooseKind({ label, code })
+    await flushPromises()
+    expect(sent().at(-2)).toEqual({ balanceType: sentKind, YmdDate: '', page: 1 })
+    expect(hall.getUserOrderMonthInfo).toHaveBeenLastCalledWith({ balanceType: sentKind })
+    expect(page.state.kindLabel).toBe(label)
+    expect(page.headerMonth(page.groups.value[0])).toBe('2026年05月')
+  })
+
+  it('drops the replies of a filter that was left', async () => {
+    let first!: (v: unknown) => void
+    hall.acquireBill.mockReturnValueOnce(new Promise((r) => (first = r)))
+    const page = createBillPage()
+    page.onCreated()
+    billPages([group('2026-04', 4)])
+    page.chooseKind({ label: '平台通用额度', code: '1' })
+    await flushPromises()
+    first(ok({ data: [group('2026-05', 1)] }))
+    await flushPromises()
+    expect(page.groups.value.map((g) => g.time)).toEqual(['2026-04'])
+  })
+
+  it('uses only the latest month info', async () => {
+    let first!: (v: unknown) => void
+    hall.getUserOrderMonthInfo.mockReturnValueOnce(new Promise((r) => (first = r)))
+    billPages()
+    const page = createBillPage()
+    page.onCreated()
+    page.chooseKind({ label: '餐饮额度', code: '2' })
+    await flushPromises()
+    first(ok([{ balanceType: ['3'] }]))
+    await flushPromises()
+    expect(page.state.kinds.map((k) => k.code)).toEqual(['', '1', '2', '4'])
+  })
+
+  it('stops on a failed page with a message, keeps what came, and the retry goes on from there', async () => {
+    hall.acquireBill
+      .mockResolvedValueOnce(ok({ data: [group('2026-05', 1)] }))
+      .mockResolvedValueOnce({ data: { code: 500, msg: '服务繁忙', data: null } })
+    const page = createBillPage()
+    page.onCreated()
+    await flushPromises()
+    expect(page.state.failed).toBe('服务繁忙')
+    expect(page.groups.value).toHaveLength(1)
+    billPages([group('2026-04', 2)])
+    page.retry()
+    await flushPromises()
+    expect(sent().at(-2)).toMatchObject({ page: 2 })
+    expect(page.state.failed).toBe('')
+    expect(page.groups.value.map((g) => g.time)).toEqual(['2026-05', '2026-04'])
+  })
+
+  it('tells a transport failure too', async () => {
+    hall.acquireBill.mockRejectedValue(new Error('Network Error'))
+    const page = createBillPage()
+    page.onCreated()
+    await flushPromises()
+    expect(page.state.failed).not.toBe('')
+  })
+})

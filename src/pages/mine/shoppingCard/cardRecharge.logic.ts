@@ -1,0 +1,219 @@
+// Redeeming a shopping-card code: the input and its button, the result popups, the redeem records
+// paged as the user scrolls, and the lock after wrong codes. The platform decides the lock; the
+// page shows the last lock info its record list brought and counts its seconds down.
+import { reactive, shallowRef } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { exchange, getExchangelist } from '@/server/hall'
+import { NEWS_HOME } from '../login/constants'
+import { ask, asList, asRecord, asText, isOk, type Loose } from './reply'
+import { fenYuan, numbFen } from './cardMoney'
+
+export const WRONG_CODE = 1090
+export const CODE_LENGTH = 12
+export const FORMAT_ERROR = '兑换码格式错误，请刮开购物卡上方涂层，查看正确的兑换码。'
+export const WRONG_ERROR = '兑换码错误，请刮开购物卡上方涂层，查看正确的兑换码。'
+
+/** The code with every blank taken out, when it is twelve Latin letters; else nothing. */
+export function redeemCodeOf(input: string): string | undefined {
+  const code = input.replace(/\s+/g, '')
+  return /^[A-Za-z]{12}$/.test(code) ? code : undefined
+}
+
+/** What the input keeps as the user types: no blanks at either end, at most twelve characters. */
+export const typedCode = (text: string): string => text.trim().slice(0, CODE_LENGTH)
+
+/** A redeem record as the list shows it. */
+export function recordView(r: Loose) {
+  return {
+    orderId: asText(r.orderId),
+    title: asText(r.balanceName),
+    how: asText(r.actionType) + '-' + asText(r.actionName),
+    amount: '+' + fenYuan(r.number) + '元',
+    time: asText(r.time),
+  }
+}
+
+/** The success popup's rows; the end date only when the service gave one. */
+export function successView(data: Loose) {
+  return {
+    kind: '账户已到账' + asText(data.balanceType) + '（元）',
+    amount: '+' + numbFen(data.number),
+    orderId: asText(data.orderId),
+    code: asText(data.code),
+    limitTime: asText(data.limitTime),
+  }
+}
+
+/** The list control the page places: it asks for pages and is told how each went. */
+export interface PagedList {
+  resetUpScroll(): void
+  endSuccess(count?: number, hasNext?: boolean): void
+  endErr(): void
+}
+
+export interface LockClock {
+  now: () => number
+  setInterval: (fn: () => void, ms: number) => unknown
+  clearInterval: (id: unknown) => void
+}
+const realClock: LockClock = {
+  now: () => Date.now(),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+}
+
+/**
+ * One countdown of whole seconds. It counts from a deadline, so a page that was hidden shows the
+ * right figure again when it comes back; it ticks only while the page is shown.
+ */
+export function createCountdown(onTick: (left: number) => void, clock: LockClock = realClock) {
+  let deadline = 0
+  let timer: unknown = null
+  let paused = false
+  const left = () => Math.max(0, Math.ceil((deadline - clock.now()) / 1000))
+  function stopTimer() {
+    if (timer !== null) clock.clearInterval(timer)
+    timer = null
+  }
+  function tick() {
+    const n = left()
+    onTick(n)
+    if (n <= 0) stopTimer()
+  }
+  function startTimer() {
+    stopTimer()
+    if (!paused && left() > 0) timer = clock.setInterval(tick, 1000)
+  }
+  return {
+    /** restarts the count from `seconds` */
+    start(seconds: number) {
+      deadline = clock.now() + Math.max(0, Math.floor(seconds)) * 1000
+      onTick(left())
+      startTimer()
+    },
+    stop() {
+      deadline = 0
+      stopTimer()
+      onTick(0)
+    },
+    pause() {
+      paused = true
+      stopTimer()
+    },
+    resume() {
+      paused = false
+      tick()
+      startTimer()
+    },
+  }
+}
+
+export function createCardRechargePage(deps: { clock?: LockClock } = {}) {
+  const state = reactive({
+    code: '',
+    /** the last lock info a record list brought; unlocked until one says otherwise */
+    isLock: '0',
+    countdown: 0,
+    popup: null as null | { kind: 'success'; data: ReturnType<typeof successView> } | { kind: 'failure'; message: string; tries: string },
+    busy: false,
+    /** the last page failed: the list waits for a retry */
+    listFailed: false,
+  })
+  const records = shallowRef<ReturnType<typeof recordView>[]>([])
+  let list: PagedList | null = null
+  // a reload drops the answers still on their way for the listing it replaces
+  let listing = 0
+  const countdown = createCountdown((n) => (state.countdown = n), deps.clock)
+
+  const canSubmit = () => state.code !== '' && state.countdown <= 0
+
+  function setCode(text: string) {
+    state.code = typedCode(text)
+  }
+
+  async function loadPage(page: { num: number }) {
+    const mine = listing
+    const reply = await ask(() => getExchangelist({ page: page.num }))
+    if (mine !== listing) return
+    if (!isOk(reply)) {
+      // the list stops here (asking again at once would repeat the failure without end); a tap retries
+      state.listFailed = true
+      return list?.endSuccess(0, false)
+    }
+    state.listFailed = false
+    const data = asRecord(reply.data)
+    const lock = asRecord(data.lockInfo)
+    if (lock.isLock !== undefined) state.isLock = asText(lock.isLock)
+    countdown.start(Number.parseInt(asText(lock.leftTime), 10) || 0)
+    const rows = asList(data.data).map((r) => recordView(asRecord(r)))
+    records.value = page.num === 1 ? rows : [...records.value, ...rows]
+    list?.endSuccess(rows.length, rows.length > 0)
+  }
+
+  function reload() {
+    listing++
+    records.value = []
+    state.listFailed = false
+    list?.resetUpScroll()
+  }
+
+  async function submit() {
+    if (!canSubmit() || state.busy) return
+    const code = redeemCodeOf(state.code)
+    if (!code) {
+      state.popup = { kind: 'failure', message: FORMAT_ERROR, tries: '' }
+      return
+    }
+    state.busy = true
+    try {
+      const reply = await ask(() => exchange({ code }))
+      if (!reply) {
+        state.popup = { kind: 'failure', message: '网络好像开小差了,请稍后再试', tries: '' }
+      } else if (isOk(reply)) {
+        state.popup = { kind: 'success', data: successView(asRecord(reply.data)) }
+      } else if (Number(reply.code) === WRONG_CODE) {
+        const left = Number(asRecord(reply.data).leftTimes)
+        state.popup = { kind: 'failure', message: WRONG_ERROR, tries: left > 0 ? `还可输入${left}次` : '' }
+      } else {
+        state.popup = { kind: 'failure', message: asText(reply.msg), tries: '' }
+      }
+    } finally {
+      state.busy = false
+    }
+  }
+
+  /** The close icon of the success popup and "确定" of the failure popup. */
+  function closePopup() {
+    const wasSuccess = state.popup?.kind === 'success'
+    state.popup = null
+    state.code = ''
+    if (wasSuccess) records.value = []
+    if (state.countdown <= 0) reload()
+  }
+
+  function useNow() {
+    shell.events.emit('videoStatus')
+    store.state.videoLoading = false
+    void shell.navigation.reLaunch({ url: NEWS_HOME }).catch(() => {})
+  }
+
+  return {
+    state,
+    records,
+    /** the page hands over its list control once mounted */
+    attach(l: PagedList | null) {
+      list = l
+    },
+    canSubmit,
+    setCode,
+    loadPage,
+    reload,
+    submit,
+    closePopup,
+    useNow,
+    onHide: () => countdown.pause(),
+    onShow: () => countdown.resume(),
+    onUnload: () => countdown.stop(),
+  }
+}

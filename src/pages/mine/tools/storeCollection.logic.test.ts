@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/server/hall', () => ({ getFavoriteList: vi.fn() }))
+
+import { shell } from '@/shell'
+import { resetStore, store } from '@/store'
+import { getFavoriteList } from '@/server/hall'
+import { createFavorites, goodsTarget, goodsView, gradeCount, stars, storeTarget, type FavoriteGoods } from './storeCollection.logic'
+
+const page = (data: unknown[], totalRows: number, totalPages: number, code = 0) => ({ data: { code, msg: '', data: { data, totalRows, totalPages } } }) as any
+
+beforeEach(() => resetStore())
+afterEach(() => vi.clearAllMocks())
+
+describe('a favourite shop', () => {
+  it.each([
+    [4.56, 5],
+    [4.5, 5],
+    [4.05, 0],
+    ['4.6', 6],
+    [null, 0],
+  ])('grade %j counts %i', (grade, count) => {
+    expect(gradeCount(grade)).toBe(count)
+  })
+
+  it.each([
+    [4.6, { full: 5, faint: false }],
+    [4.5, { full: 4, faint: true }],
+    [4.0, { full: 4, faint: false }],
+    [4.05, { full: 4, faint: false }],
+    [5, { full: 5, faint: false }],
+    [0.3, { full: 0, faint: true }],
+    [-2, { full: 0, faint: false }],
+    [9.9, { full: 5, faint: false }],
+  ])('grade %j draws %j', (grade, row) => {
+    expect(stars(grade)).toEqual(row)
+  })
+
+  it('opens the small shop home with the shop as store and store user', () => {
+    expect(storeTarget({ id: 301 })).toEqual({ name: 'smallindex', params: { storeId: 301, storeUserId: 301, where: 'collection', checkTab: 2 } })
+  })
+})
+
+describe('a favourite goods', () => {
+  const goods = (over: FavoriteGoods): FavoriteGoods => ({ id: 3011, storeId: 301, goodsType: 1, collectItem: 2, price: 6800, listInfoPrice: 3900, minPayNumber: 5, ...over })
+
+  it.each([
+    [{ collectItem: 2 }, { lottery: 0, couponLine: '', tag: '优惠券', price: '￥68' }],
+    [{ collectItem: 1, goodsType: 1 }, { lottery: 0, couponLine: '', tag: '网淘', price: '￥68' }],
+    [{ collectItem: 1, goodsType: 2, price: 300 }, { lottery: 0, couponLine: '', tag: '网淘', price: '300积分' }],
+    [{ collectItem: 1, goodsType: 3 }, { lottery: 5, couponLine: '', tag: '网淘', price: '￥68' }],
+    [{ collectItem: 1, goodsType: 4 }, { lottery: 0, couponLine: '领券最低39.00元拿下', tag: '网淘', price: '￥68' }],
+    [{ collectItem: 2, goodsType: 2 }, { lottery: 0, couponLine: '', tag: '优惠券', price: '￥68' }],
+  ])('%j shows %j', (over, view) => {
+    expect(goodsView(goods(over))).toEqual(view)
+  })
+
+  it('opens a coupon goods by its detail record, and an online goods nowhere', () => {
+    shell.storage.setStorageSync('agentId', '88')
+    const to = goodsTarget(goods({ goodsType: 1 })) as { path: string; query: { data: string } }
+    expect(to.path).toBe('/pages/toshop/index/newGoodsDetail')
+    expect(JSON.parse(to.query.data)).toEqual({ id: 3011, storeId: 301, goodsType: 1, origin: 1, checkTab: 1, agentId: '88' })
+    expect(goodsTarget(goods({ collectItem: 1 }))).toBeNull()
+  })
+})
+
+describe('the favourites lists', () => {
+  it('asks the tab shown with the position the app holds, and leaves the stored position alone', async () => {
+    store.state.token = 'tk'
+    store.state.positionIndex.longitude = 111.76
+    store.state.positionIndex.latitude = 30.17
+    shell.storage.setStorageSync('userLongitude', '1')
+    vi.mocked(getFavoriteList).mockResolvedValue(page([{ id: 301, grade: 4.56 }], 1, 1))
+    const f = createFavorites()
+    expect(await f.loadPage(1)).toBe(1)
+    expect(getFavoriteList).toHaveBeenCalledWith({ token: 'tk', collectType: 2, userLongitude: 111.76, userLatitude: 30.17, page: 1 })
+    expect(f.state.stores).toEqual([{ id: 301, grade: 4.56, count: 5 }])
+    expect(shell.storage.getStorageSync('userLongitude')).toBe('1')
+  })
+
+  it('falls back on the stored position while the app holds none', async () => {
+    shell.storage.setStorageSync('userLongitude', '111.7')
+    shell.storage.setStorageSync('userLatitude', '30.1')
+    vi.mocked(getFavoriteList).mockResolvedValue(page([], 0, 0))
+    await createFavorites().loadPage(1)
+    expect(getFavoriteList).toHaveBeenCalledWith(expect.objectContaining({ userLongitude: '111.7', userLatitude: '30.1' }))
+  })
+
+  it('appends the pages of the goods tab and ends them with the last page', async () => {
+    const f = createFavorites()
+    f.switchTab(1)
+    vi.mocked(getFavoriteList).mockResolvedValueOnce(page(Array.from({ length: 10 }, (_, i) => ({ id: i })), 12, 2))
+    expect(await f.loadPage(1)).toBe(10)
+    expect(f.goodsEnded()).toBe(false)
+    vi.mocked(getFavoriteList).mockResolvedValueOnce(page([{ id: 10 }, { id: 11 }], 12, 2))
+    expect(await f.loadPage(2)).toBe(2)
+    expect(f.state.goods).toHaveLength(12)
+    expect(f.goodsEnded()).toBe(true)
+  })
+
+  it.each([
+    ['no favourites', page([], 0, 0), 0, true],
+    ['a refusal that still counts none', page([{ id: 1 }], 0, 0, 1046), 0, true],
+    ['a refusal without counts', { data: { code: 1046, msg: 'x', data: null } }, 0, false],
+  ])('answered with %s: %i entries, empty state %s', async (_case, reply, count, empty) => {
+    vi.mocked(getFavoriteList).mockResolvedValue(reply as any)
+    const f = createFavorites()
+    expect(await f.loadPage(1)).toBe(count)
+    expect(f.state.empty).toBe(empty)
+    expect(f.state.stores).toEqual([])
+  })
+
+  it('reports no answer, and drops a page that comes back after the tab changed', async () => {
+    vi.mocked(getFavoriteList).mockRejectedValueOnce(new Error('Network Error'))
+    const f = createFavorites()
+    expect(await f.loadPage(1)).toBeNull()
+    let answer!: (v: unknown) => void
+    vi.mocked(getFavoriteList).mockReturnValueOnce(new Promise((r) => (answer = r)) as any)
+    const pending = f.loadPage(1)
+    f.switchTab(1)
+    answer(page([{ id: 301 }], 1, 1))
+    expect(await pending).toBe('stale')
+    expect(f.state.stores).toEqual([])
+  })
+
+  it('keeps the tab shown for the way back when an entry is tapped', () => {
+    const f = createFavorites()
+    f.tap({ id: 301 })
+    expect(shell.storage.getStorageSync('checkTab')).toBe('2')
+    f.switchTab(1)
+    expect(f.tap({ id: 3012, collectItem: 1 })).toBeNull()
+    expect(shell.storage.getStorageSync('checkTab')).toBe('1')
+  })
+})

@@ -1,0 +1,119 @@
+// The goods detail's prices, its service lines and the store keys it keeps for checkout.
+import { cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, type PricedGoods } from '@/common/money'
+import { removeStore, setStore } from '@/common/storage'
+
+export interface DetailGoods extends PricedGoods {
+  id?: string | number
+  name?: string
+  image?: string
+  sales?: number | string
+  virtualSales?: number | string
+  isLimit?: number | string
+  limitNumber?: number | string
+  activeLimitNum?: number | string
+  remainder?: number | string
+  isMultiNorm?: number | string
+  isSoldOut?: number | string
+  shelvesStatus?: string
+  popsee?: string
+  tgz?: number | string
+  subsidyBonudss?: number | string
+  storeInfo?: { storeShortName?: string; storeOwerImg?: string } | null
+  [key: string]: unknown
+}
+
+const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+const fen = (code: unknown) => n(unmakePriceFn(code as string))
+
+/** "门市价": (D − M) / 100, plain. */
+export const listPrice = (g: DetailGoods) => String((fen(g.discouce) - n(g.msj)) / 100)
+
+const special = (g: DetailGoods) => Number(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0) ?? 0)
+
+/** "优惠价": max(D − B, 0) − M − A, in yuan. */
+export const discountPrice = (g: DetailGoods) => String((Math.round(100 * special(g)) - n(g.msj) - fen(g.agentBonudss)) / 100)
+
+export const showsDiscount = (g: DetailGoods) => isShowDiscount(cutPoint2(fen(g.bonudss) / 100), g)
+
+export const discountRate = (g: DetailGoods) => discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss, g.agentBonudss) ?? ''
+
+/** What deduction money saves on one piece, in yuan; '' when nothing. */
+export const saving = (g: DetailGoods) => (n(g.subsidyBonudss) > 0 ? cutPoint2(n(g.subsidyBonudss) / 100) : '')
+
+/** The promoter's earning in yuan, or '' below 40 fen. */
+export function earning(g: DetailGoods): string {
+  const e = extendPrice(g.discouce, g.bonudss, g.purchrice, g.serivee, g.popsee, 0, g.tgz)
+  return e && Number(e) > 0 ? e : ''
+}
+
+export const soldCount = (g: DetailGoods) => n(g.sales) + n(g.virtualSales)
+
+export type BuyControl = 'soldOut' | 'offShelf' | 'control' | 'spec'
+export function buyControl(g: DetailGoods): BuyControl {
+  if (n(g.isSoldOut) === 1) return 'soldOut'
+  if (String(g.shelvesStatus ?? '0') === '1') return 'offShelf'
+  return n(g.isMultiNorm) === 1 ? 'spec' : 'control'
+}
+
+// ---- service lines ----
+
+export interface StandardLines {
+  fullReductionConf: { payMoney?: number | string; discountMoney?: number | string }[]
+  showDeliveryTitle: string
+  delivery: string
+  deliveryTime: string
+  reserve: string
+}
+export type DetailLines = { kind: 'standard'; lines: StandardLines } | { kind: 'custom'; lines: { name: string; info: string }[] } | null
+
+const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+export function detailLines(data: unknown): DetailLines {
+  if (!data || typeof data !== 'object') return null
+  const d = data as Record<string, unknown>
+  if (Number(d.tempalteType) === 0 && d.tempalteType !== undefined && d.tempalteType !== null && d.tempalteType !== '') {
+    return {
+      kind: 'standard',
+      lines: {
+        fullReductionConf: Array.isArray(d.fullReductionConf) ? d.fullReductionConf.filter((r) => r && typeof r === 'object') : [],
+        showDeliveryTitle: str(d.showDeliveryTitle),
+        delivery: str(d.delivery),
+        deliveryTime: str(d.deliveryTime),
+        reserve: str(d.reserve),
+      },
+    }
+  }
+  const custom = Object.values(d)
+    .filter((v): v is Record<string, unknown> => v !== 1 && !!v && typeof v === 'object')
+    .map((v) => ({ name: str(v.name), info: str(v.info) }))
+  return { kind: 'custom', lines: custom }
+}
+
+// ---- the store keys ----
+
+/** What the store pages keep of the store last shown, for the cart bar and checkout. */
+export const STORE_KEYS = ['storeData', 'storeCityCode', 'orderCityFlag', 'specificCellActive', 'storeStatus', 'storeReserveStatus'] as const
+
+export const cityFlagOf = (code: unknown) => (String(code) === '610100' || String(code) === '451200' ? 1 : 0)
+
+/** Keeps the store record as the store page would. */
+export function keepStore(record: Record<string, unknown>): { orderCityFlag: number } {
+  const orderCityFlag = cityFlagOf(record.storeCityCode)
+  setStore('storeData', JSON.stringify(record))
+  setStore('storeCityCode', record.storeCityCode ?? '')
+  setStore('orderCityFlag', orderCityFlag)
+  setStore('specificCellActive', Number(record.specificCellActive) === 1 ? 1 : 0)
+  setStore('storeStatus', record.storeStatus ?? '')
+  return { orderCityFlag }
+}
+
+/** No record of this store came: the kept keys belong to another store, so checkout must not use them. */
+export function dropStoreKeys(): void {
+  for (const key of STORE_KEYS) removeStore(key)
+}
+
+/** The promoter of a link: kept when given, else 0. */
+export function promoterId(fromRoute: unknown, stored: unknown): string | number {
+  const id = fromRoute ?? stored
+  return id !== undefined && id !== null && id !== '' && String(id) !== 'undefined' ? String(id) : 0
+}

@@ -1,0 +1,109 @@
+// The in-store search: its keyword history, the paging of results and the texts of a result card.
+import { bonusPrice, cutPoint2, discount, discountIcon, isShowDiscount, specialPrice, unmakePriceFn, type PricedGoods } from '@/common/money'
+import { getStore, setStore } from '@/common/storage'
+
+export const HISTORY_KEY = 'historyRecord'
+
+export interface HistoryEntry {
+  content: string
+  storeId: string
+}
+
+export function readHistory(): HistoryEntry[] {
+  const text = getStore(HISTORY_KEY)
+  if (!text) return []
+  try {
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list)
+      ? list.filter((e) => e && typeof e === 'object' && typeof e.content === 'string').map((e) => ({ content: e.content, storeId: String(e.storeId ?? '') }))
+      : []
+  } catch {
+    return []
+  }
+}
+
+/** Appends a keyword not yet in the history (whatever store it was searched in) and stores it. */
+export function addKeyword(keyword: string, storeId: string): HistoryEntry[] {
+  const list = readHistory()
+  if (!list.some((e) => e.content === keyword)) list.push({ content: keyword, storeId })
+  setStore(HISTORY_KEY, JSON.stringify(list))
+  return list
+}
+
+export function clearHistory(): void {
+  setStore(HISTORY_KEY, '[]')
+}
+
+/** More than 10 characters show as the first 9 and "...". */
+export const shortKeyword = (text: string) => ([...text].length > 10 ? [...text].slice(0, 9).join('') + '...' : text)
+
+// ---- results ----
+
+export interface SearchState {
+  view: 'history' | 'results'
+  /** the last search found nothing */
+  noDatas: boolean
+  /** no further page will be asked */
+  ended: boolean
+  results: unknown[]
+}
+
+export const historyView = (): SearchState => ({ view: 'history', noDatas: false, ended: false, results: [] })
+export const freshResults = (): SearchState => ({ view: 'results', noDatas: false, ended: false, results: [] })
+
+/** The state after page `page` answered; a transport failure counts as a failing code. */
+export function applySearchPage(state: SearchState, page: number, code: unknown, list: unknown): SearchState {
+  if (code !== 0) return { ...state, ended: true }
+  const got = Array.isArray(list) ? list.filter((g) => g && typeof g === 'object') : []
+  if (got.length === 0) return { ...state, ended: true, noDatas: page === 1 }
+  return { ...state, results: [...state.results, ...got] }
+}
+
+// ---- a result card ----
+
+export interface SearchGoods extends PricedGoods {
+  id?: string | number
+  image?: string
+  name?: string
+  desc?: string
+  sales?: number | string
+  virtualSales?: number | string
+  isSoldOut?: number | string
+  isMultiNorm?: number | string
+  activeLimitNum?: number | string
+  remainder?: number | string
+  subsidyBonudss?: string
+  [key: string]: unknown
+}
+
+const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
+export const deduction = (g: SearchGoods) => bonusPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? ''
+export const hasDeduction = (g: SearchGoods) => Number(deduction(g)) > 0
+
+/** The shop price: (price − msj) / 100, a plain decimal. */
+export const listPrice = (g: SearchGoods) => String((n(unmakePriceFn(g.discouce)) - n(g.msj)) / 100)
+
+export function afterPrice(g: SearchGoods): string {
+  const sp = Number(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? 0)
+  return cutPoint2(Math.round(100 * sp - n(g.msj)) / 100)
+}
+
+export const showsAfter = (g: SearchGoods) => isShowDiscount(deduction(g), g)
+
+export const sold = (g: SearchGoods) => n(g.sales) + n(g.virtualSales)
+
+const limited = (g: SearchGoods) => n(g.activeLimitNum) > 0
+
+/** The "选规格" button: not for a used-up activity limit. */
+export const specButtonShown = (g: SearchGoods) => !limited(g) || n(g.remainder) > 0
+
+export function limitLine(g: SearchGoods): { icon: boolean; text: string } {
+  const icon = discountIcon(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, g.activeLimitNum, 0, g.msj)
+  if (limited(g)) return { icon, text: n(g.remainder) > 0 ? `限购${n(g.remainder)}份` : '已达限购数量' }
+  const d = discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj)
+  const figure = Number(d)
+  if (d === undefined || !Number.isFinite(figure)) return { icon, text: '' }
+  if (figure < 0.1) return { icon, text: '低于0.1折' }
+  return { icon, text: figure !== 10 ? `${d}折` : '' }
+}
