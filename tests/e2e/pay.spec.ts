@@ -80,12 +80,10 @@ it('pays an order in the web view, opens the pay result with the order and clear
   // enabled once the web view has handed the pay page the user's token
   await frame.getByRole('button', { name: '确认支付' }).click()
 
-  const result = page.locator('.shell-page:visible')
-  await expect.poll(() => result.locator('h1').innerText(), { timeout: 10_000 }).toBe('支付结果')
-  expect(await result.getByText('支付成功', { exact: true }).isVisible()).toBe(true)
-  expect(await result.locator('[data-key="orderSn"] dd').innerText()).toBe(order.orderSn)
-  expect(await result.locator('[data-key="storeId"] dd').innerText()).toBe(String(STORE_ID))
-  expect(await result.locator('[data-key="paytype"] dd').innerText()).toBe('1')
+  const result = page.locator('.shell-page:visible [data-test="pay-status"]')
+  await expect.poll(() => result.locator('[data-test="title"]').innerText(), { timeout: 10_000 }).toBe('支付成功 23.5元')
+  expect(await result.locator('[data-test="orders"]').isVisible()).toBe(true)
+  expect(await result.locator('[data-test="home"]').isVisible()).toBe(true)
   expect(await page.locator('iframe.shell-webview').count()).toBe(0)
 
   const lines = Object.values((await storedCart(page))[`orderr_${STORE_ID}`] ?? {})

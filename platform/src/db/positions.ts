@@ -20,8 +20,12 @@ export function saveHistoryAddress(db: Database, userId: number, service: string
     .run({ ...a, userId, service, at: nowSeconds() })
 }
 
-/** The user's last recorded position, from any service, or undefined when there is none. */
+/**
+ * The user's last recorded position, from any service, or undefined when there is none. Records
+ * with a receiver are delivery addresses the user ordered to or saved, not where the user is.
+ */
 export function lastPosition(db: Database, userId: number): { longitude: number; latitude: number } | undefined {
-  return db.prepare('SELECT longitude, latitude FROM history_addresses WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+  return db.prepare(`SELECT longitude, latitude FROM history_addresses
+    WHERE user_id = ? AND user_name = '' AND telephone = '' ORDER BY id DESC LIMIT 1`)
     .get(userId) as { longitude: number; latitude: number } | undefined
 }

@@ -9,12 +9,15 @@ import { seedStoreReviews } from './storeReviews'
 import { seedTakeawayStorePage } from './takeawaySeed'
 import { seedPersonalCentre } from './personalCentreSeed'
 import { seedBalances } from './balanceSeed'
+import { seedCheckoutAddresses } from './checkoutAddressSeed'
+import { seedOrderEngine } from './orderEngineSeed'
+import { seedOrderExtras } from './orderExtrasSeed'
 
 /**
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 10
+export const SEED_VERSION = 11
 
 export const CHANNEL_ID = 1032
 
@@ -158,6 +161,9 @@ export function seed(db: Database): void {
 
     seedStoreReviews(db)
     insertSeedGameRooms(db)
+    seedOrderEngine(db)
+    seedCheckoutAddresses(db)
+    seedOrderExtras(db)
 
     db.pragma(`user_version = ${SEED_VERSION}`)
   })()

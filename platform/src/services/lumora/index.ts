@@ -7,6 +7,10 @@ import { newCustomerRoutes } from '../newCustomers'
 import { goodsDetailRoutes } from '../waimai/goodsDetail'
 import { storeReportRoutes } from '../waimai/storeQualifications'
 import { mineIndexRoute } from '../mineIndex'
+import { addressRoutes } from '../waimai/addresses'
+import { orderCouponRoutes } from '../waimai/orderCoupons'
+import { orderExtrasRoutes } from '../waimai/orderExtras'
+import { orderEngineRoutes } from '../waimai/orderEngine'
 
 /** Local-deals service. */
 export default async function lumora(app: FastifyInstance): Promise<void> {
@@ -16,6 +20,10 @@ export default async function lumora(app: FastifyInstance): Promise<void> {
   app.register(shopCartRoutes('lumora'))
   app.register(homeColumnRoutes('lumora'))
   app.register(storePageRoutes('lumora'))
+  app.register(addressRoutes('lumora'))
+  app.register(orderCouponRoutes('lumora'))
   app.register(goodsDetailRoutes('lumora'))
   app.register(storeReportRoutes)
+  app.register(orderExtrasRoutes('lumora'))
+  app.register(orderEngineRoutes('lumora'))
 }

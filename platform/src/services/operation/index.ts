@@ -10,6 +10,8 @@ import smallShopVisits from './smallShopVisits'
 import shoppingCard from './shoppingCard'
 import cardRedeem from './cardRedeem'
 import bonusRedeem from './bonusRedeem'
+import deliveryCoupons from './deliveryCoupons'
+import { dollBonusRoutes } from '../waimai/orderExtras'
 
 /** The grid entry of the personal centre that leads to the coupons: "我的券包". */
 const COUPON_ENTRY = 'quan'
@@ -25,6 +27,8 @@ export default async function operation(app: FastifyInstance): Promise<void> {
   app.register(shoppingCard)
   app.register(cardRedeem)
   app.register(bonusRedeem)
+  app.register(deliveryCoupons)
+  app.register(dollBonusRoutes)
   // the red dot on "我的": 0 while the user holds coupons not looked at yet; a guest holds none
   app.post('/ActivityCoupon/getUserCouponSeeStatus', async (request) => {
     const user = userOrGuest(request)

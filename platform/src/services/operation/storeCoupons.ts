@@ -5,7 +5,7 @@ import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
 
-interface CouponRow {
+export interface CouponRow {
   id: number
   store_id: number
   money_yuan: number
@@ -17,13 +17,16 @@ interface CouponRow {
   per_user_limit: number
   stock: number
   new_users_only: number
+  platform_wide: number
+  name: string
+  describe: string
 }
 
 const DAY = 86400
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 /** A coupon that may still be handed out: one valid until a date stops on that date. */
-const onOffer = (c: CouponRow, now: number) => c.timeliness_type !== 2 || c.end_time > now
+export const onOffer = (c: CouponRow, now: number) => c.timeliness_type !== 2 || c.end_time > now
 
 function claimsOf(db: Database, userId: number, couponId: number, now: number) {
   return db.prepare(`SELECT COUNT(*) AS claimed, COALESCE(SUM(used = 0 AND expires_at > ?), 0) AS held
@@ -31,7 +34,7 @@ function claimsOf(db: Database, userId: number, couponId: number, now: number) {
 }
 
 /** Why a user may not claim a coupon now (the status the claim answers), or 0 when they may. */
-function refusal(db: Database, c: CouponRow, userId: number, now: number): 0 | 1 | 2 | 3 | 4 {
+export function refusal(db: Database, c: CouponRow, userId: number, now: number): 0 | 1 | 2 | 3 | 4 {
   if (!onOffer(c, now)) return 4
   if (claimsOf(db, userId, c.id, now).claimed >= c.per_user_limit) return 1
   if (c.stock <= 0) return 2
@@ -41,14 +44,14 @@ function refusal(db: Database, c: CouponRow, userId: number, now: number): 0 | 1
 
 const REFUSALS = { 1: '已达到领取上限', 2: '优惠券已领完', 3: '仅新用户可领', 4: '优惠券已失效' } as const
 
-/** The coupons a store hands out, and claiming them one at a time. */
+/** The coupons a store hands out, and claiming them (platform vouchers too) one at a time. */
 export default async function storeCoupons(app: FastifyInstance): Promise<void> {
   const db = app.db
 
   app.post('/activityCoupon/getStoreCouponList', async (request) => {
     const user = userOrGuest(request)
     const now = nowSeconds()
-    const rows = db.prepare('SELECT * FROM store_coupons WHERE store_id = ? ORDER BY sort, id').all(int(params(request).storeId, 0)) as CouponRow[]
+    const rows = db.prepare('SELECT * FROM store_coupons WHERE store_id = ? AND platform_wide = 0 ORDER BY sort, id').all(int(params(request).storeId, 0)) as CouponRow[]
     const list = rows.filter((c) => onOffer(c, now)).map((c) => {
       const mine = user ? claimsOf(db, user.id, c.id, now) : { claimed: 0, held: 0 }
       // a guest is offered what anyone may claim; claiming asks for a log-in

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
-import { createPayOrder } from './orders'
+import { cancelPayOrder, createPayOrder, onPaid, type PayOrderRow } from './orders'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -39,7 +39,7 @@ describe('pay orders', () => {
         orderStatus: 0,
         businessType: '1',
         redirectUrl: {
-          success: `http://localhost:80/pay/result#/payState?orderSn=${orderSn}&storeId=7&paytype=1&flag=`,
+          success: `http://localhost:80/pay/result#/payState?orderSn=${orderSn}&storeId=7&paytype=2&flag=&price=2350`,
           cancel: `http://localhost:80/pay/result#/myorder?orderSn=${orderSn}&storeId=7`,
         },
       },
@@ -83,9 +83,34 @@ describe('pay orders', () => {
       userId: 10002, amountFen: 500, origin: 'http://h5.test', businessType: '6', orderSn: 'Q1',
       resultQuery: { type: 'waimai', flag: 'newOrder' },
     })
-    expect(order.success).toBe('http://h5.test/pay/result#/payState?orderSn=Q1&storeId=0&paytype=1&flag=newOrder&type=waimai')
+    expect(order.success).toBe('http://h5.test/pay/result#/payState?orderSn=Q1&storeId=0&paytype=2&flag=newOrder&price=500&type=waimai')
     expect(order.payPageUrl).toBe(`http://h5.test/pay/page?orderId=${order.orderId}&paySign=${order.paySign}&time=${order.time}`)
     expect(app.db.prepare('SELECT business_type FROM pay_orders WHERE id = ?').pluck().get(order.orderId)).toBe('6')
+  })
+})
+
+describe('settling a paid order', () => {
+  it('runs the order service’s handler once, in the paying transaction, and refuses a cancelled order', async () => {
+    const settled: string[] = []
+    onPaid('test-orders', (_db, order: PayOrderRow) => {
+      if (order.title === 'boom') throw new Error('settlement failed')
+      settled.push(order.order_sn)
+    })
+    const { q, orderSn } = await demoOrder()
+    await pay(q)
+    await pay(q)
+    expect(settled).toEqual([orderSn])
+
+    // a settlement that fails leaves the order waiting
+    const failing = await demoOrder({ title: 'boom' })
+    expect((await pay(failing.q)).code).toBe(500)
+    expect((await status(failing.q)).data.orderStatus).toBe(0)
+    onPaid('test-orders', () => {})
+
+    const cancelled = await demoOrder()
+    cancelPayOrder(app.db, Number(cancelled.q.orderId))
+    expect(await pay(cancelled.q)).toMatchObject({ code: 1002, msg: '订单已取消' })
+    expect((await status(cancelled.q)).data.orderStatus).toBe(0)
   })
 })
 

@@ -37,7 +37,7 @@ export default async function pay(app: FastifyInstance): Promise<void> {
     const p = params(request)
     const order = findPayOrder(app.db, p.orderId, p.paySign, p.time)
     if (!order || order.user_id !== user.id) throw new ServiceError(1001, '订单不存在')
-    markPaid(app.db, order.id)
+    if (markPaid(app.db, order.id) === 'cancelled') throw new ServiceError(1002, '订单已取消')
     return ok({ orderSn: order.order_sn, success: order.redirect_success })
   })
 

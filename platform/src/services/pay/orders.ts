@@ -1,6 +1,7 @@
 // Pay orders: what an order service creates when it takes money, and what the pay page and the
 // web view's pay status read. Order services call `createPayOrder` and hand `payPageUrl` to the app
-// as their reply's `url`.
+// as their reply's `url`; they settle their own order in an `onPaid` handler, which runs once, in
+// the transaction that marks the pay order paid.
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
@@ -14,6 +15,7 @@ export interface PayOrderRow {
   amount_fen: number
   business_type: string
   title: string
+  /** 0 waiting, 1 paid, 2 cancelled (no longer payable) */
   status: number
   pay_sign: string
   pay_time: number
@@ -34,7 +36,7 @@ export interface NewPayOrder {
   /** "6" for a publication fee; the takeaway and shop orders leave it */
   businessType?: string
   title?: string
-  /** more pairs for the pay result page (`type`, `where`, `flag` "newOrder" …), after the standard ones */
+  /** more pairs for the pay result page (`orderType`, `where`, `flag` "newOrder" …), after the standard ones */
   resultQuery?: Record<string, string | number>
   /** links that replace the standard ones */
   successUrl?: string
@@ -69,16 +71,19 @@ export function payPageUrl(origin: string, order: { id: number; pay_sign: string
   return `${origin}/pay/page?${query({ orderId: order.id, paySign: order.pay_sign, time: order.pay_time })}`
 }
 
+/** The result page's `paytype` of a paid order ("1" is a failed payment). */
+export const PAYTYPE_PAID = 2
+
 /**
  * A new order waiting for payment. Its success link carries the result page's pairs
- * (`orderSn`, `storeId`, `paytype` 1, `flag` empty, then `resultQuery`); its cancel link leads to
- * the user's orders.
+ * (`orderSn`, `storeId`, `paytype` 2, `flag` empty, `price` the amount in fen, then `resultQuery`);
+ * its cancel link leads to the user's orders.
  */
 export function createPayOrder(db: Database, input: NewPayOrder): PayOrder {
   const now = nowSeconds()
   const orderSn = input.orderSn || newOrderSn(now)
   const storeId = input.storeId ?? 0
-  const result = { orderSn, storeId, paytype: 1, flag: '', ...(input.resultQuery ?? {}) }
+  const result = { orderSn, storeId, paytype: PAYTYPE_PAID, flag: '', price: input.amountFen, ...(input.resultQuery ?? {}) }
   const success = input.successUrl || `${input.origin}/pay/result#/payState?${query(result)}`
   const cancel = input.cancelUrl || `${input.origin}/pay/result#/myorder?${query({ orderSn, storeId })}`
   const paySign = randomBytes(16).toString('hex')
@@ -110,9 +115,33 @@ export function findPayOrder(db: Database, orderId: unknown, paySign: unknown, t
   return row
 }
 
-/** Marks a waiting order paid; an order paid already stays as it was. */
-export function markPaid(db: Database, id: number): void {
-  db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE id = ? AND status = 0').run(nowSeconds(), id)
+/** Settles a business order once its pay order is paid; runs inside the paying transaction. */
+export type PaidHandler = (db: Database, order: PayOrderRow) => void
+
+const paidHandlers = new Map<string, PaidHandler>()
+
+/** Registers (or replaces) the settlement of one order service, by its name. */
+export function onPaid(name: string, handler: PaidHandler): void {
+  paidHandlers.set(name, handler)
+}
+
+/**
+ * Marks a waiting order paid and settles it, in one transaction: 'paid' the first time, 'already'
+ * for an order paid before (nothing runs again), 'cancelled' for one that can no longer be paid.
+ */
+export function markPaid(db: Database, id: number): 'paid' | 'already' | 'cancelled' {
+  return db.transaction(() => {
+    const changed = db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE id = ? AND status = 0').run(nowSeconds(), id).changes
+    const row = db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(id) as PayOrderRow | undefined
+    if (!changed) return row?.status === 1 ? 'already' : 'cancelled'
+    for (const handler of paidHandlers.values()) handler(db, row!)
+    return 'paid'
+  })()
+}
+
+/** Makes a waiting order unpayable (its business order was cancelled); a paid one stays paid. */
+export function cancelPayOrder(db: Database, id: number): void {
+  db.prepare('UPDATE pay_orders SET status = 2 WHERE id = ? AND status = 0').run(id)
 }
 
 /** The pay status the web view asks for. */

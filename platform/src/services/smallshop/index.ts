@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import personalCentre from './personalCentre'
 import takeawayFavorites from './takeawayFavorites'
+import orderExtras from './orderExtras'
 
 /** Small-shop service. */
 export default async function smallshop(app: FastifyInstance): Promise<void> {
   app.register(personalCentre)
   app.register(takeawayFavorites)
+  app.register(orderExtras)
 }

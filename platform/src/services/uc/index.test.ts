@@ -136,6 +136,12 @@ describe('the last position', () => {
     await fix('waimai', token, { longitude: 111.7703, latitude: 30.1732 })
     expect((await portrait(token)).data).toEqual({ longitude: '111.7703', latitude: '30.1732' })
     expect(app.db.prepare('SELECT count(*) FROM history_addresses WHERE user_id = 10001').pluck().get()).toBe(2)
+
+    // a delivery address saved or ordered to carries its receiver: it is not where the user is
+    await call(app, '/waimai/CollectAddress/updateHistoryAddress', {
+      city: '临江', address: '翠湖名苑', token, channelId: 1032, longitude: 111.798, latitude: 30.1765, doorplate: '3栋', userName: '林小鱼', telephone: '13800000001', sex: '1',
+    })
+    expect((await portrait(token)).data).toEqual({ longitude: '111.7703', latitude: '30.1732' })
   })
 
   it('answers only what was asked, and nothing of what it does not keep', async () => {

@@ -23,16 +23,21 @@ describe('the price check', () => {
   it.each([
     // case, token, lines, what the reply holds
     ['one new-customer unit at the offer price, the next at the ordinary price', NEW_USER, [line(10101, 2)],
-      { totalPrice: 1 + 1800, showNewCustomerTitle: 1, afrMinusAmount: 0, discountType: '' }],
+      { totalPrice: 1 + 1800, totalNum: 2, showNewCustomerTitle: 1, afrMinusAmount: 0, discountType: 0, totalBonus: 0 }],
     ['no offer price for a customer who has ordered', REGULAR, [line(10101)], { totalPrice: 1800, showNewCustomerTitle: 1 }],
     ['a goods sold in threes, bought in threes', NEW_USER, [line(10113, 3)], { totalPrice: 1800, canNotBuyList: [] }],
-    ['the deduction money of the offer unit only, and no more than the user holds', NEW_USER, [line(10115, 2)],
-      { totalPrice: 5600, totalBonudss: 800 }],
-    ['no deduction once the offer units are used up', REGULAR, [line(10115, 2)], { totalPrice: 5600, totalBonudss: 0 }],
-    ['a full reduction on what the regular pays', REGULAR, [line(10112, 3)],
-      { totalPrice: 3600, totalBonudss: 600, afrMinusAmount: 500, totalBonus: 500, discountType: '2', discount: '满30减5' }],
-    ['the first-order reduction for a new customer', NEW_USER, [line(10112)],
-      { totalPrice: 1200, afrMinusAmount: 300, discountType: '1', totalBonus: 300 }],
+    ['the deduction money of the offer unit only, more than the user holds', NEW_USER, [line(10115, 2)],
+      { totalPrice: 5600, discountType: 0, totalBonus: 1500, realBonus: 1500, orderBonus: 1500, afrMinusAmount: 0, totalBonudss: 0 }],
+    ['the full reduction once the offer units are used up', REGULAR, [line(10115, 2)],
+      { totalPrice: 5600, discountType: 2, afrMinusAmount: 1000, totalBonus: 0, realBonus: 0, discount: '满50减10' }],
+    ['the deduction money when it beats the full reduction', REGULAR, [line(10112, 3)],
+      { totalPrice: 3600, discountType: 0, totalBonus: 600, afrMinusAmount: 0, discount: '' }],
+    ['the full reduction on a tie: it asks nothing of the balance', REGULAR, [line(10112), noodles(1), line(10114)],
+      { totalPrice: 3100, discountType: 2, afrMinusAmount: 500, totalBonus: 0, discount: '满30减5' }],
+    ['the first-order reduction for a new customer when it is the largest', NEW_USER, [line(10112)],
+      { totalPrice: 1200, discountType: 1, totalBonus: 300, afrMinusAmount: 0, realBonus: 0, orderBonus: 0, discount: '首单减3' }],
+    ['the deduction money for a new customer when it beats the first-order reduction', NEW_USER, [noodles(2)],
+      { totalPrice: 3200, discountType: 0, totalBonus: 600 }],
     ['packing fees apart from the price', REGULAR, [line(10112, 2), noodles(1)], { totalPrice: 4000, totalPackagePrice: 300 }],
     ['what is missing to the minimum', NEW_USER, [line(10112)], { startPriceType: 1, balancePrice: 800 }],
     ['no minimum for a user on the white list', REGULAR, [line(10112)], { balancePrice: 0 }],
@@ -61,15 +66,7 @@ describe('the price check', () => {
   it('takes no amount from the app: prices and deductions come from the goods', async () => {
     const forged = { ...line(10112, 2), price: 1, totalPrice: 1, discouce: 'T', bonudss: 'TWWWW' }
     const reply = await check(REGULAR, [forged])
-    expect(reply.data).toMatchObject({ totalPrice: 2400, totalBonudss: 400 })
-  })
-
-  it('caps the deduction money at the balance and follows it', async () => {
-    const lines = [noodles(3)] // 3 × 300 fen of deduction allowed
-    expect((await check(NEW_USER, lines)).data.totalBonudss).toBe(800)
-    app.db.prepare('UPDATE users SET deduct_money_fen = 100 WHERE id = 10001').run()
-    expect((await check(NEW_USER, lines)).data.totalBonudss).toBe(100)
-    app.db.prepare('UPDATE users SET deduct_money_fen = 800 WHERE id = 10001').run()
+    expect(reply.data).toMatchObject({ totalPrice: 2400, totalBonus: 400 })
   })
 
   it('judges the minimum by what is left to pay in a store that says so, and not at all in the shop', async () => {
@@ -81,7 +78,7 @@ describe('the price check', () => {
 
   it('answers the local-deals twin from its own stores, without the single-item flag', async () => {
     const reply = await check(REGULAR, [line(20212, 1, [{ id: 202121, index: 2 }], 2)], { storeId: 202, prefix: '/lumora' })
-    expect(reply.data).toMatchObject({ totalPrice: 1500, totalBonudss: 300 })
+    expect(reply.data).toMatchObject({ totalPrice: 1500, totalBonus: 300 })
     expect(reply.data).not.toHaveProperty('islonelyProduct')
     expect((await check(REGULAR, [line(10112)], { storeId: 101, prefix: '/lumora' })).code).toBe(1)
   })

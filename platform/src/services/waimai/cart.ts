@@ -2,14 +2,13 @@
 // handlers, on the local-deals service.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import {
-  deductionBalance, findStore, fullReductions, goodsRecord, isNewCustomer, isWhiteListed, offerUsage, storeGoods,
-  type ShopGoods, type ShopService, type StoreRow,
-} from '../../db/shops'
+import { findStore, goodsRecord, offerUsage, storeGoods, type ShopGoods, type ShopService, type StoreRow } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
-import { checkLine, parseOrderLines, priceCheck, type OrderLine } from './priceCheck'
+import { checkoutStore, goodsCheck } from './checkout'
+import { expireUnpaidOrders } from './orderCancel'
+import { checkLine, parseOrderLines, type OrderLine } from './priceCheck'
 
 const MAX_COUNT = 999
 
@@ -88,28 +87,18 @@ export function shopCartRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
 
-    // the price check: the platform's prices for the lines asked, and those it can no longer sell
+    // the price check: the platform's prices for the lines asked, the one offer, the fees and times
+    // of the checkout, and the lines it can no longer sell
     app.post('/Order/getGoodsList', async (request) => {
       const user = requireUser(request)
       const p = params(request)
-      const store = storeOf(db, service, p)
+      const store = checkoutStore(db, service, int(p.storeId, 0))
+      if (!store) throw new ServiceError(1, '店铺不存在')
       const type = orderType(p)
       const lines = parseOrderLines(text(p.goodsList))
       if (!lines) throw new ServiceError(1, '商品参数错误')
-      return ok(priceCheck({
-        service,
-        store,
-        goods: storeGoods(db, store.id),
-        tiers: fullReductions(db, store.id),
-        buyer: {
-          newCustomer: isNewCustomer(db, user.id),
-          balanceFen: deductionBalance(db, user.id),
-          whiteListed: isWhiteListed(db, store.id, user.id),
-          offerUsed: offerUsage(db, user.id),
-        },
-        type,
-        lines,
-      }))
+      expireUnpaidOrders(db, user.id)
+      return ok(goodsCheck(db, service, user.id, store, type, lines))
     })
 
     // the saved cart as the store page lays it over its own; lines no longer for sale are left out

@@ -8,6 +8,10 @@ import { goodsDetailLines, goodsDetailRoutes } from './goodsDetail'
 import { storeReviewRoutes } from './storeReviews'
 import { storeQualificationRoutes } from './storeQualifications'
 import { mineIndexRoute } from '../mineIndex'
+import { addressRoutes } from './addresses'
+import { orderCouponRoutes } from './orderCoupons'
+import { orderExtrasRoutes } from './orderExtras'
+import { orderEngineRoutes } from './orderEngine'
 
 /** Takeaway service. */
 export default async function waimai(app: FastifyInstance): Promise<void> {
@@ -17,8 +21,12 @@ export default async function waimai(app: FastifyInstance): Promise<void> {
   app.register(shopCartRoutes('waimai'))
   app.register(homeColumnRoutes('waimai'))
   app.register(storePageRoutes('waimai'))
+  app.register(addressRoutes('waimai'))
+  app.register(orderCouponRoutes('waimai'))
   app.register(goodsDetailRoutes('waimai'))
   app.register(goodsDetailLines)
   app.register(storeReviewRoutes)
   app.register(storeQualificationRoutes)
+  app.register(orderExtrasRoutes('waimai'))
+  app.register(orderEngineRoutes('waimai'))
 }

@@ -1,6 +1,6 @@
 // The price check of a cart: what the lines cost by the platform's own goods, stock, limits,
-// new-customer and reduction rules, and what the user's deduction money takes off. Nothing the
-// app sends is taken as an amount: only which goods, spec, attributes and how many.
+// new-customer and reduction rules, and the one offer the order gets. Nothing the app sends is
+// taken as an amount: only which goods, spec, attributes and how many.
 import type { ShopGoods, ShopService, SpecRow, StoreRow } from '../../db/shops'
 import { NEW_CUSTOMER_PC_ID, offerRemainder, type ReductionTier } from '../../db/shops'
 
@@ -21,6 +21,7 @@ export interface OrderLine {
 
 export interface Buyer {
   newCustomer: boolean
+  /** what the user holds; the offer is not capped by it (the order's submission is) */
   balanceFen: number
   whiteListed: boolean
   /** goods id → offer units already bought */
@@ -51,23 +52,48 @@ export interface PricedLine {
   number: number
   name: string
   sizeName: string
+  specName: string
+  /** the chosen attribute items joined by "," */
+  attrsInfo: string
   image: string
+  /** 1: a unit of it is at the new-customer price */
+  isNewCustomer: 0 | 1
   /** the line's price in fen */
   totalPrice: number
-  /** deduction money the line allows, before the balance caps the total */
+  /** the line's price is what it costs: no former price is shown beside it */
+  preferentialPrice: number
+  /** deduction money the line takes off while the deduction money is the order's offer */
+  discountBonus: number
+  reducibleBonus: number
+  /** deduction money one unit allows, in fen */
   bonus: number
+  activeLimitNum: number
+  /** offer units the user had left before this order */
+  remainder: number
   packagePrice: number
+  /** units bought at the limited offer (the settlement counts them as used) */
+  offerUnits: number
+  weightG: number
 }
 
+/** The order's one offer: 0 the goods' deduction money, 1 the first-order reduction, 2 the full reduction. */
+export type OfferKind = 0 | 1 | 2
+
 export interface PriceCheckReply {
+  totalNum: number
   totalPrice: number
+  /** goods subsidies: none on this platform, every offer goes through `totalBonus` or `afrMinusAmount` */
   totalBonudss: number
   totalAgentBonudss: number
   afrMinusAmount: number
+  afrType: OfferKind
   discount: string
-  /** "1" first-order reduction, "2" full reduction, "" none */
-  discountType: '' | '1' | '2'
+  discountType: OfferKind
+  /** the offer the deduction-money switch turns on: deduction money or the first-order reduction */
   totalBonus: number
+  /** deduction money the order takes from the balance */
+  realBonus: number
+  orderBonus: number
   startPriceType: number
   balancePrice: number
   totalPackagePrice: number
@@ -75,6 +101,7 @@ export interface PriceCheckReply {
   showNewCustomerTitle: 0 | 1
   islonelyProduct?: 0 | 1
   list: PricedLine[]
+  totalWeightG: number
 }
 
 const whole = (v: unknown): number | null => {
@@ -101,24 +128,34 @@ function checkedAttrs(goods: ShopGoods, attrs: unknown): PricedLine['attrs'] | n
   return out.sort((a, b) => groups.findIndex((g) => g.id === a.id) - groups.findIndex((g) => g.id === b.id))
 }
 
-interface Checked {
+export interface Checked {
   goods: ShopGoods
   spec: SpecRow
   attrs: PricedLine['attrs']
   number: number
 }
 
+/** What keeps a line from being bought: its goods, spec or choices are gone, or its spec is sold out. */
+export type LineFault = 'gone' | 'soldOut'
+
+/** A line checked against the goods: bought as it stands, or the reason it can't be. */
+export function inspectLine(goodsMap: Map<number, ShopGoods>, line: OrderLine): { checked: Checked } | { fault: LineFault } {
+  const goods = goodsMap.get(whole(line?.goodsId) ?? NaN)
+  if (!goods || goods.on_sale !== 1) return { fault: 'gone' }
+  const spec = goods.specs.find((s) => s.id === whole(line.specid))
+  if (!spec) return { fault: 'gone' }
+  const number = whole(line.number)
+  if (number === null || number < 1 || number < goods.set_goods_count) return { fault: 'gone' }
+  const attrs = checkedAttrs(goods, line.attrs)
+  if (!attrs) return { fault: 'gone' }
+  if (spec.inventory <= 0) return { fault: 'soldOut' }
+  return { checked: { goods, spec, attrs, number } }
+}
+
 /** Whether a line can be bought at all: goods on sale in this store, its spec in stock, valid choices. */
 export function checkLine(goodsMap: Map<number, ShopGoods>, line: OrderLine): Checked | null {
-  const goods = goodsMap.get(whole(line?.goodsId) ?? NaN)
-  if (!goods || goods.on_sale !== 1) return null
-  const spec = goods.specs.find((s) => s.id === whole(line.specid))
-  if (!spec || spec.inventory <= 0) return null
-  const number = whole(line.number)
-  if (number === null || number < 1 || number < goods.set_goods_count) return null
-  const attrs = checkedAttrs(goods, line.attrs)
-  if (!attrs) return null
-  return { goods, spec, attrs, number }
+  const result = inspectLine(goodsMap, line)
+  return 'checked' in result ? result.checked : null
 }
 
 function refused(line: OrderLine): RefusedLine {
@@ -131,9 +168,11 @@ export function priceCheck({ service, store, goods, tiers, buyer, type, lines }:
   const list: PricedLine[] = []
   const unitsSoFar = new Map<number, number>()
   let totalPrice = 0
-  let reducible = 0 // what full reductions count: new-customer goods are not shared with them
+  let totalNum = 0
+  let reducible = 0 // what reductions count: new-customer goods are not shared with them
   let bonusRaw = 0
   let packageFen = 0
+  let weightG = 0
   let hasNewCustomerGoods = false
 
   for (const line of lines) {
@@ -147,6 +186,9 @@ export function priceCheck({ service, store, goods, tiers, buyer, type, lines }:
     const offerLeft = offerRemainder(g, buyer.offerUsed.get(g.id) ?? 0)
     let lineFen = 0
     let lineBonus = 0
+    let firstUnitBonus = 0
+    let offerUnits = 0
+    let atOfferPrice = false
     for (let u = 0; u < number; u++) {
       const k = (unitsSoFar.get(g.id) ?? 0) + 1
       unitsSoFar.set(g.id, k)
@@ -156,82 +198,115 @@ export function priceCheck({ service, store, goods, tiers, buyer, type, lines }:
         // one unit per new customer at the offer price; the rest at the ordinary price, no deduction
         unit = g.original_fen > 0 ? g.original_fen : unit
         deduction = 0
-      }
+      } else if (isNewCustomerGoods) atOfferPrice = true
       // a limited offer: the deduction money goes with the offer units only
-      if (g.active_limit_num > 0 && k > offerLeft) deduction = 0
+      if (g.active_limit_num > 0) {
+        if (k > offerLeft) deduction = 0
+        else offerUnits++
+      }
+      const unitBonus = Math.min(deduction, unit)
+      if (u === 0) firstUnitBonus = unitBonus
       lineFen += unit
-      lineBonus += Math.min(deduction, unit)
+      lineBonus += unitBonus
       if (!isNewCustomerGoods) reducible += unit
     }
     if (isNewCustomerGoods) hasNewCustomerGoods = true
     const pack = type === 1 ? g.package_fen * number : 0
+    const lineWeight = weightOf(g) * number
     totalPrice += lineFen
+    totalNum += number
     bonusRaw += lineBonus
     packageFen += pack
+    weightG += lineWeight
+    const sizeName = g.specs.length > 1 ? spec.name : ''
     list.push({
       goodsId: g.id,
       specid: spec.id,
       attrs,
       number,
       name: g.name,
-      sizeName: g.specs.length > 1 ? spec.name : '',
+      sizeName,
+      specName: sizeName,
+      attrsInfo: attrs.map((a) => a.name).join(','),
       image: g.image,
+      isNewCustomer: atOfferPrice ? 1 : 0,
       totalPrice: lineFen,
-      bonus: lineBonus,
+      preferentialPrice: 0,
+      discountBonus: lineBonus,
+      reducibleBonus: lineBonus,
+      bonus: firstUnitBonus,
+      activeLimitNum: g.active_limit_num,
+      remainder: offerLeft,
       packagePrice: pack,
+      offerUnits,
+      weightG: lineWeight,
     })
   }
 
-  // the deduction money is the user's own, never more than they hold
-  const totalBonudss = Math.min(bonusRaw, Math.max(0, buyer.balanceFen))
-  let afrMinusAmount = 0
-  let discount = ''
-  let discountType: PriceCheckReply['discountType'] = ''
-  if (buyer.newCustomer && store.first_order_minus_fen > 0 && reducible > 0) {
-    afrMinusAmount = store.first_order_minus_fen
-    discountType = '1'
-    discount = `首单减${yuan(store.first_order_minus_fen)}`
-  } else {
-    const tier = [...tiers].reverse().find((t) => reducible >= t.pay_fen)
-    if (tier) {
-      afrMinusAmount = tier.minus_fen
-      discountType = '2'
-      discount = `满${yuan(tier.pay_fen)}减${yuan(tier.minus_fen)}`
-    }
-  }
-  // reductions never make the order cost less than nothing
-  afrMinusAmount = Math.min(afrMinusAmount, Math.max(0, totalPrice - totalBonudss))
-  if (afrMinusAmount === 0) {
-    discount = ''
-    discountType = ''
-  }
+  const offer = oneOffer({
+    deduction: bonusRaw,
+    firstOrder: buyer.newCustomer && store.first_order_minus_fen > 0 ? Math.min(store.first_order_minus_fen, reducible) : 0,
+    fullReduction: [...tiers].reverse().find((t) => reducible >= t.pay_fen),
+  })
+  // the line notes speak of deduction money only while it is the order's offer
+  if (offer.kind !== 0) for (const l of list) l.discountBonus = l.reducibleBonus = 0
+  // in the shop the offer is shown and switched as one amount, whichever it is
+  const inShop = type === 2
+  const totalBonus = offer.kind === 2 && !inShop ? 0 : offer.amount
+  const afrMinusAmount = offer.kind === 2 && !inShop ? offer.amount : 0
 
   const startPriceType = store.start_price_type === 2 ? 2 : 1
   let balancePrice = 0
   if (type === 1 && !buyer.whiteListed) {
-    const basis = startPriceType === 2 ? totalPrice - totalBonudss - afrMinusAmount : totalPrice
+    const basis = startPriceType === 2 ? totalPrice - totalBonus - afrMinusAmount : totalPrice
     balancePrice = Math.max(0, store.reserve_price_fen - basis)
   }
 
   const reply: PriceCheckReply = {
+    totalNum,
     totalPrice,
-    totalBonudss,
+    totalBonudss: 0,
     totalAgentBonudss: 0,
     afrMinusAmount,
-    discount,
-    discountType,
-    totalBonus: afrMinusAmount,
+    afrType: offer.kind,
+    discount: offer.text,
+    discountType: offer.kind,
+    totalBonus,
+    realBonus: offer.kind === 0 ? offer.amount : 0,
+    orderBonus: offer.kind === 0 ? offer.amount : 0,
     startPriceType,
     balancePrice,
     totalPackagePrice: packageFen,
     canNotBuyList,
     showNewCustomerTitle: hasNewCustomerGoods ? 1 : 0,
     list,
+    totalWeightG: weightG,
   }
   if (service === 'waimai') {
     reply.islonelyProduct = type === 1 && list.length > 0 && list.every((l) => goods.get(l.goodsId)?.lonely === 1) ? 1 : 0
   }
   return reply
+}
+
+/** Grams of one unit; goods without a weight weigh nothing. */
+const weightOf = (g: ShopGoods) => (g as ShopGoods & { weight_g?: number }).weight_g ?? 0
+
+export interface Offer {
+  kind: OfferKind
+  amount: number
+  /** the activity's label, "" for deduction money */
+  text: string
+}
+
+/**
+ * An order gets one offer, the largest: the goods' deduction money, the new customer's first-order
+ * reduction or the store's full reduction. On a tie the one that asks nothing of the balance wins.
+ */
+export function oneOffer({ deduction, firstOrder, fullReduction }: { deduction: number; firstOrder: number; fullReduction?: ReductionTier }): Offer {
+  const full = fullReduction?.minus_fen ?? 0
+  if (firstOrder > 0 && firstOrder >= full && firstOrder >= deduction) return { kind: 1, amount: firstOrder, text: `首单减${yuan(firstOrder)}` }
+  if (full > 0 && full >= deduction) return { kind: 2, amount: full, text: `满${yuan(fullReduction!.pay_fen)}减${yuan(full)}` }
+  return { kind: 0, amount: deduction, text: '' }
 }
 
 /** The app's `goodsList`: JSON text of order records; anything else is not a cart. */

@@ -76,6 +76,8 @@ export function storeRecord(db: Database, s: StorePageRow, userId: number | unde
     storeEndTime: s.close_time,
     storeBussinessTime: [{ startTime: s.open_time, closeTime: s.close_time }],
     storeCityCode: s.city_code,
+    // km; the address map draws it around the store
+    deliveryRange: s.delivery_range_km,
   }
 }
 
@@ -163,7 +165,7 @@ export function storePageRoutes(service: ShopService) {
       const source = text(p.source)
       if (source === '7') return ok(storeRecord(db, s, userIdOf(request)))
       if (source === '8') return ok(storeDetail(s))
-      if (source === '17') return ok({ storeId: s.id, longitude: s.lng, latitude: s.lat })
+      if (source === '17') return ok({ storeId: s.id, longitude: s.lng, latitude: s.lat, storeLongitude: s.lng, storeLatitude: s.lat })
       throw new ServiceError(1, '参数错误')
     })
 

@@ -1,0 +1,98 @@
+// Delivery-fee coupons ("配送费优惠券"): the ones a user holds for a store, what one takes off an
+// order's delivery fee and who bears it, and setting one aside for an order. Amounts in fen,
+// except what a kilometre coupon covers, which is kept in yuan as the app reads it.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+
+export type DeliveryCouponQuote = { reductionFen: number; platformFen: number; merchantFen: number } | { refused: string }
+
+interface HeldCoupon {
+  id: number
+  name: string
+  store_id: number
+  reduce_type: number
+  full_amount_fen: number
+  reduce_amount_fen: number
+  reduce_kilometre: number
+  reduce_kilometre_yuan: number
+  platform_subsidy_fen: number
+  merchant_subsidy_fen: number
+  recive_time: number
+  end_time: number
+  order_sn: string | null
+}
+
+const AMOUNT = 2
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+const HELD = `SELECT c.*, u.recive_time, u.end_time, u.order_sn FROM user_delivery_fee_coupons u
+  JOIN delivery_fee_coupons c ON c.id = u.coupon_id`
+
+/** What a coupon pays at most: its amount, or the kilometres' worth. */
+const coverFen = (c: HeldCoupon) => (c.reduce_type === AMOUNT ? c.reduce_amount_fen : Math.round(c.reduce_kilometre_yuan * 100))
+
+/** The user's free, unexpired coupons usable in the store (the platform's and the store's own), in received order. */
+export function heldDeliveryCoupons(db: Database, userId: number, storeId: number) {
+  const rows = db.prepare(`${HELD} WHERE u.user_id = ? AND u.order_sn IS NULL AND u.end_time > ? AND c.store_id IN (0, ?)
+    ORDER BY u.recive_time, c.id`).all(userId, nowSeconds(), storeId) as HeldCoupon[]
+  return rows.map((c) => ({
+    ec_id: c.id,
+    recive_time: c.recive_time,
+    ec_name: c.name,
+    ec_type: c.store_id === 0 ? '1' : '2',
+    ec_reduce_type: String(c.reduce_type),
+    ec_full_amount: c.full_amount_fen,
+    ec_reduce_amount: c.reduce_amount_fen,
+    ec_reduce_kilometre: c.reduce_kilometre,
+    ec_reduce_kilometre_amount: c.reduce_kilometre_yuan,
+    ec_platform_subsidy: c.platform_subsidy_fen,
+    ec_merchant_subsidy: c.merchant_subsidy_fen,
+    end_time: c.end_time,
+  }))
+}
+
+/**
+ * What the user's coupon takes off a delivery fee `feeFen` (the fee before any surcharge) for an
+ * order whose threshold amount is `thresholdFen`: never more than the fee, and the merchant's
+ * share never more than that reduction; the platform bears the rest.
+ */
+export function quoteDeliveryCoupon(
+  db: Database, userId: number, storeId: number, ecId: number, reciveTime: number, feeFen: number, thresholdFen: number,
+): DeliveryCouponQuote {
+  const c = db.prepare(`${HELD} WHERE u.user_id = ? AND u.coupon_id = ? AND u.recive_time = ?`).get(userId, ecId, reciveTime) as HeldCoupon | undefined
+  if (!c) return { refused: '配送费优惠券不存在' }
+  if (c.order_sn !== null) return { refused: '配送费优惠券已使用' }
+  if (c.end_time <= nowSeconds()) return { refused: '配送费优惠券已过期' }
+  if (c.store_id !== 0 && c.store_id !== storeId) return { refused: '该配送费优惠券不适用于本店' }
+  if (thresholdFen < c.full_amount_fen) return { refused: '订单金额未达到配送费优惠券使用门槛' }
+  const reductionFen = Math.min(coverFen(c), feeFen)
+  if (reductionFen <= 0) return { refused: '该订单无需使用配送费优惠券' }
+  const merchantFen = Math.min(c.merchant_subsidy_fen, reductionFen)
+  return { reductionFen, merchantFen, platformFen: reductionFen - merchantFen }
+}
+
+/** Sets the coupon aside for an order; it shows no more among the user's coupons. */
+export function holdDeliveryCoupon(db: Database, userId: number, ecId: number, reciveTime: number, orderSn: string): void {
+  const res = db.prepare(`UPDATE user_delivery_fee_coupons SET order_sn = ?
+    WHERE user_id = ? AND coupon_id = ? AND recive_time = ? AND order_sn IS NULL`).run(orderSn, userId, ecId, reciveTime)
+  if (res.changes !== 1) throw new ServiceError(1, '配送费优惠券已使用')
+}
+
+/** Gives back the coupon an order held, unless that order has been paid. */
+export function releaseDeliveryCoupon(db: Database, orderSn: string): void {
+  db.prepare(`UPDATE user_delivery_fee_coupons SET order_sn = NULL WHERE order_sn = ?
+    AND NOT EXISTS (SELECT 1 FROM takeaway_orders WHERE order_sn = ? AND status = 1)`).run(orderSn, orderSn)
+}
+
+export default async function deliveryCoupons(app: FastifyInstance): Promise<void> {
+  // the same list serves takeaway and local-deals stores
+  app.post('/FullReduceCoupon/Expressage/getMyCouponInfo', async (request) => {
+    const user = requireUser(request)
+    const storeId = int(params(request).storeId, 0)
+    if (!app.db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId)) throw new ServiceError(1, '店铺不存在')
+    return ok(heldDeliveryCoupons(app.db, user.id, storeId))
+  })
+}

@@ -1,0 +1,381 @@
+// The users' delivery addresses as the checkout sees them from a store: which lie in its range,
+// how far each is, the community fee of a community store, and adding, changing and deleting
+// them. Shared by the takeaway and local-deals services; the address book itself is one per user.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { findStore, type ShopService, type StoreRow } from '../../db/shops'
+import { currentUser, requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, num, params, text } from '../../plugins/forms'
+import { cityAt, distanceMetres as sphereMetres } from '../uc/places'
+
+export interface OrderAddress {
+  id: number
+  userName: string
+  userTelephone: string
+  sex: string
+  userAddress: string
+  userDoorplate: string
+  city: string
+  cityCode: string
+  longitude: number
+  latitude: number
+  communityId: number
+}
+
+interface AddressRow {
+  id: number
+  user_id: number
+  user_name: string
+  user_telephone: string
+  sex: string
+  user_address: string
+  user_doorplate: string
+  city: string
+  city_code: string
+  longitude: number
+  latitude: number
+  community_id: number
+  last_used_at: number
+}
+
+type Point = { lng: number; lat: number }
+
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+const toOrderAddress = (r: AddressRow): OrderAddress => ({
+  id: r.id,
+  userName: r.user_name,
+  userTelephone: r.user_telephone,
+  sex: r.sex,
+  userAddress: r.user_address,
+  userDoorplate: r.user_doorplate,
+  city: r.city,
+  cityCode: r.city_code,
+  longitude: r.longitude,
+  latitude: r.latitude,
+  communityId: r.community_id,
+})
+
+const pointOf = (r: AddressRow): Point => ({ lng: r.longitude, lat: r.latitude })
+
+function liveAddresses(db: Database, userId: number): AddressRow[] {
+  return db.prepare('SELECT * FROM delivery_addresses WHERE user_id = ? AND deleted = 0 ORDER BY id DESC').all(userId) as AddressRow[]
+}
+
+function liveAddress(db: Database, userId: number, addressId: number): AddressRow | undefined {
+  return db.prepare('SELECT * FROM delivery_addresses WHERE id = ? AND user_id = ? AND deleted = 0').get(addressId, userId) as AddressRow | undefined
+}
+
+/** One of the user's addresses that is still in the book; another user's is never found. */
+export function addressOfUser(db: Database, userId: number, addressId: number): OrderAddress | undefined {
+  const row = liveAddress(db, userId, addressId)
+  return row && toOrderAddress(row)
+}
+
+/** Distance in whole metres. */
+export function distanceMetres(a: Point, b: Point): number {
+  return Math.round(sphereMetres(a, b))
+}
+
+interface CommunityRow {
+  id: number
+  lng: number
+  lat: number
+  radius_m: number
+}
+
+/** The community whose ground holds the point (the nearest centre when circles overlap), 0 none. */
+function communityAt(db: Database, point: Point): number {
+  const rows = db.prepare('SELECT id, lng, lat, radius_m FROM communities').all() as CommunityRow[]
+  return nearestHolding(rows, point)?.id ?? 0
+}
+
+function nearestHolding(rows: CommunityRow[], point: Point): CommunityRow | undefined {
+  return rows
+    .map((c) => ({ c, d: sphereMetres(c, point) }))
+    .filter((x) => x.d <= x.c.radius_m)
+    .sort((a, b) => a.d - b.d)[0]?.c
+}
+
+function listedCommunityAt(db: Database, storeId: number, point: Point): CommunityRow | undefined {
+  const rows = db.prepare(`SELECT c.id, c.lng, c.lat, c.radius_m FROM store_communities sc JOIN communities c ON c.id = sc.community_id
+    WHERE sc.store_id = ?`).all(storeId) as CommunityRow[]
+  return nearestHolding(rows, point)
+}
+
+function rangeKm(db: Database, storeId: number): number {
+  return (db.prepare('SELECT delivery_range_km FROM stores WHERE id = ?').pluck().get(storeId) as number | undefined) ?? 0
+}
+
+/**
+ * Whether the store delivers to the point: 0 it does, 9 a community store none of whose listed
+ * communities holds the point, 10 beyond the store's delivery range.
+ */
+export function rangeCheck(db: Database, store: StoreRow, point: Point): 0 | 9 | 10 {
+  if (store.specific_cell_active === 1 && !listedCommunityAt(db, store.id, point)) return 9
+  return distanceMetres(store, point) > rangeKm(db, store.id) * 1000 ? 10 : 0
+}
+
+/** The fee a community store charges for a community it lists, or null when it doesn't list it. */
+export function communityFeeFen(db: Database, storeId: number, communityId: number): number | null {
+  const fee = db.prepare('SELECT fee_fen FROM store_communities WHERE store_id = ? AND community_id = ?').pluck().get(storeId, communityId)
+  return typeof fee === 'number' ? fee : null
+}
+
+/** Remembers that an order went to the address: it is proposed first next time. */
+export function markAddressUsed(db: Database, userId: number, addressId: number): void {
+  db.prepare('UPDATE delivery_addresses SET last_used_at = ? WHERE id = ? AND user_id = ?').run(nowSeconds(), addressId, userId)
+}
+
+/** Minutes to the door at a distance, from the store's bands; null when it has none that far. */
+function deliveryMinutes(db: Database, storeId: number, metres: number): number | null {
+  const minutes = db.prepare('SELECT minutes FROM store_delivery_times WHERE store_id = ? AND max_km * 1000 >= ? ORDER BY max_km LIMIT 1')
+    .pluck().get(storeId, metres)
+  return typeof minutes === 'number' ? minutes : null
+}
+
+/** How far out of range an address may be and still count as just beyond it. */
+const NEAR_MISS_M = 500
+
+/** The address book as seen from a store, split by range. */
+export function addressList(db: Database, service: ShopService, store: StoreRow, userId: number) {
+  const inRange: Record<string, unknown>[] = []
+  const outOfRange: Record<string, unknown>[] = []
+  const nearMiss: Record<string, unknown>[] = []
+  const edge = rangeKm(db, store.id) * 1000
+  let nearest: { record: Record<string, unknown>; metres: number } | undefined
+  let lastUsed: { record: Record<string, unknown>; at: number } | undefined
+  for (const row of liveAddresses(db, userId)) {
+    const metres = distanceMetres(store, pointOf(row))
+    const verdict = rangeCheck(db, store, pointOf(row))
+    const minutes = verdict === 0 ? deliveryMinutes(db, store.id, metres) : null
+    const record: Record<string, unknown> = {
+      ...toOrderAddress(row),
+      storeDistance: metres,
+      minDifference: 0,
+      isTuam: 0,
+      deliveryTime: minutes === null ? '' : `大约${minutes}分钟送达`,
+      newDeliveryTime: minutes === null ? '' : `${minutes}分钟`,
+    }
+    if (verdict === 0) {
+      inRange.push(record)
+      if (!nearest || metres < nearest.metres) nearest = { record, metres }
+      if (row.last_used_at > 0 && (!lastUsed || row.last_used_at > lastUsed.at)) lastUsed = { record, at: row.last_used_at }
+    } else {
+      outOfRange.push(record)
+      if (verdict === 10 && metres <= edge + NEAR_MISS_M) nearMiss.push(record)
+    }
+  }
+  if (nearest) nearest.record.minDifference = 1
+  return {
+    avaliable: inRange,
+    unavaliable: outOfRange,
+    fiveHundredMeters: nearMiss,
+    // the last address ordered to, when this store delivers there; the local-deals chooser never reads it
+    lastAddress: service === 'waimai' && lastUsed ? [lastUsed.record] : [],
+    deliveryTime: nearest ? nearest.record.deliveryTime : '',
+  }
+}
+
+interface AddressForm {
+  userName: string
+  userTelephone: string
+  sex: string
+  userAddress: string
+  userDoorplate: string
+  point: Point
+  cityCode: string
+}
+
+const PHONE = /^1[3-9]\d{9}$/
+const chars = (s: string) => [...s].length
+
+/** A refusal the address editor shows; its code also stands in `data` where the editor reads it. */
+function refuse(msg: string): never {
+  throw new ServiceError(1, msg, { code: 1, msg })
+}
+
+function readForm(p: Record<string, unknown>): AddressForm {
+  const userName = text(p.userName).trim()
+  const userTelephone = text(p.userTelephone).replace(/\s/g, '')
+  const userAddress = text(p.userAddress).trim()
+  const userDoorplate = text(p.userDoorplate).trim()
+  const lng = num(p.userLongitude)
+  const lat = num(p.userLatitude)
+  if (!userName) refuse('请填写收货人名称')
+  if (chars(userName) > 10) refuse('收货人名称不能超过10个字')
+  if (!PHONE.test(userTelephone)) refuse('请填写正确的手机号码')
+  if (!userAddress) refuse('请输入收货人地址')
+  if (chars(userAddress) > 100) refuse('收货地址过长')
+  if (chars(userDoorplate) > 50) refuse('门牌号不能超过50个字')
+  if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) refuse('获取不到地理位置信息')
+  const cityCode = text(p.cityCode).trim()
+  return {
+    userName,
+    userTelephone,
+    sex: text(p.sex) === '2' ? '2' : '1',
+    userAddress,
+    userDoorplate,
+    point: { lng, lat },
+    cityCode: /^\d{1,12}$/.test(cityCode) ? cityCode : '',
+  }
+}
+
+/** The city of a place: the served city it lies in, else the one its area code names. */
+function cityOf(db: Database, form: AddressForm): { city: string; cityCode: string } {
+  try {
+    const c = cityAt(db, form.point)
+    return { city: c.city, cityCode: c.adcode }
+  } catch {
+    const name = form.cityCode && db.prepare('SELECT city_name FROM channels WHERE city_code = ?').pluck().get(form.cityCode)
+    return { city: typeof name === 'string' ? name : '', cityCode: form.cityCode }
+  }
+}
+
+const COMMUNITY_MISSING = { code: 9, msg: '小区不存在或被移除，请您重新选择收货地址' }
+
+/**
+ * Saves an address (a new one without `id`). The range is not checked here: the editor asks
+ * `checkDistance` first and may then save an address beyond the range on purpose. A community
+ * store's address must lie in one of its communities, as nothing else can be delivered there.
+ */
+function saveAddress(db: Database, userId: number, p: Record<string, unknown>, id: number | null) {
+  const form = readForm(p)
+  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(int(p.storeId, 0)) as StoreRow | undefined
+  if (store && rangeCheck(db, store, form.point) === 9) return COMMUNITY_MISSING
+  const { city, cityCode } = cityOf(db, form)
+  const values = {
+    userId,
+    userName: form.userName,
+    userTelephone: form.userTelephone,
+    sex: form.sex,
+    userAddress: form.userAddress,
+    userDoorplate: form.userDoorplate,
+    city,
+    cityCode,
+    lng: form.point.lng,
+    lat: form.point.lat,
+    communityId: communityAt(db, form.point),
+  }
+  if (id === null) {
+    const res = db.prepare(`INSERT INTO delivery_addresses (user_id, user_name, user_telephone, sex, user_address, user_doorplate,
+      city, city_code, longitude, latitude, community_id, created_at) VALUES (@userId, @userName, @userTelephone, @sex, @userAddress,
+      @userDoorplate, @city, @cityCode, @lng, @lat, @communityId, @now)`).run({ ...values, now: nowSeconds() })
+    return { code: 0, id: Number(res.lastInsertRowid) }
+  }
+  db.prepare(`UPDATE delivery_addresses SET user_name = @userName, user_telephone = @userTelephone, sex = @sex,
+    user_address = @userAddress, user_doorplate = @userDoorplate, city = @city, city_code = @cityCode, longitude = @lng,
+    latitude = @lat, community_id = @communityId WHERE id = @id AND user_id = @userId`).run({ ...values, id })
+  return { code: 0, id }
+}
+
+function ownAddress(db: Database, userId: number, id: number): AddressRow {
+  const row = liveAddress(db, userId, id)
+  if (!row) refuse('地址不存在')
+  return row
+}
+
+function storeOf(db: Database, service: ShopService, p: Record<string, unknown>): StoreRow {
+  const store = findStore(db, service, int(p.storeId, 0))
+  if (!store) throw new ServiceError(1, '店铺不存在')
+  return store
+}
+
+function pointParam(p: Record<string, unknown>): Point {
+  const lng = num(p.userLongitude)
+  const lat = num(p.userLatitude)
+  if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) throw new ServiceError(1, '获取不到地理位置信息')
+  return { lng, lat }
+}
+
+/** Numbers of the refusal kept of an error report; everything personal stays out. */
+function errorDetail(data: unknown): Record<string, number | null> {
+  const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+  const form = rec(data)
+  const res = rec(form.res)
+  const id = (v: unknown) => {
+    const n = int(v, NaN)
+    return Number.isNaN(n) ? null : n
+  }
+  return { storeId: id(form.storeId), addressId: id(form.id), code: id(res.code), innerCode: id(rec(res.data).code) }
+}
+
+export function addressRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+
+    // distances are measured from the store itself; the coordinates the chooser sends are not needed
+    app.post('/CollectAddress/getAddressList', async (request) => {
+      const user = requireUser(request)
+      return ok(addressList(db, service, storeOf(db, service, params(request)), user.id))
+    })
+
+    app.post('/CollectAddress/getAddressFee', async (request) => {
+      requireUser(request)
+      const p = params(request)
+      const fee = communityFeeFen(db, storeOf(db, service, p).id, int(p.communityId, 0))
+      return ok(fee === null ? { status: 0, fee: 0 } : { status: 1, fee })
+    })
+
+    app.post('/CollectAddress/getAddress', async (request) => {
+      const user = requireUser(request)
+      const r = ownAddress(db, user.id, int(params(request).id, 0))
+      return ok({
+        id: r.id,
+        userName: r.user_name,
+        userTelephone: r.user_telephone,
+        sex: r.sex,
+        userAddress: r.user_address,
+        userDoorplate: r.user_doorplate,
+        userLongitude: r.longitude,
+        userLatitude: r.latitude,
+        city: r.city,
+        cityCode: r.city_code,
+        communityId: r.community_id,
+      })
+    })
+
+    app.post('/CollectAddress/checkDistance', async (request) => {
+      requireUser(request)
+      const p = params(request)
+      return ok({ code: rangeCheck(db, storeOf(db, service, p), pointParam(p)) })
+    })
+
+    app.post('/CollectAddress/add', async (request) => {
+      const user = requireUser(request)
+      return ok(saveAddress(db, user.id, params(request), null))
+    })
+
+    // also the delete: `status` "1" takes the address out of the book
+    app.post('/CollectAddress/update', async (request) => {
+      const user = requireUser(request)
+      const p = params(request)
+      const id = ownAddress(db, user.id, int(p.id, 0)).id
+      if (text(p.status) === '1') {
+        db.prepare('UPDATE delivery_addresses SET deleted = 1 WHERE id = ? AND user_id = ?').run(id, user.id)
+        return ok({ code: 0, id })
+      }
+      return ok(saveAddress(db, user.id, p, id))
+    })
+
+    if (service === 'waimai') {
+      // a refused save, reported by the editor: only the codes are kept, never who or where
+      app.post('/error/errorLog', async (request) => {
+        const user = currentUser(request)
+        const detail = errorDetail(params(request).data)
+        db.prepare('INSERT INTO app_error_logs (user_id, kind, detail, created_at) VALUES (?, ?, ?, ?)')
+          .run(user?.id ?? null, detail.addressId === null ? 'addressAdd' : 'addressUpdate', JSON.stringify(detail), nowSeconds())
+        return ok(null)
+      })
+    }
+
+    if (service === 'lumora') {
+      // no seed store proposes an address of its own for new addresses
+      app.post('/CollectAddress/getNewDefaultAddress', async (request) => {
+        storeOf(db, service, params(request))
+        return ok({ isOpenStoreDefaultAddress: false, storeAddress: '', nickname: '', storeLon: '', storeLat: '' })
+      })
+    }
+  }
+}

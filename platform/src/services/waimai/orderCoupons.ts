@@ -1,0 +1,163 @@
+// Coupons an order can use at checkout: platform vouchers (kind 1), store vouchers (kind 2) and
+// store full-reduction coupons (kind 3), at most one of each kind. The claims of store coupons
+// are the coupons a user holds (a claim's id is its `ucId`); a coupon not claimed yet is offered
+// for claiming. Amounts in fen on the wire.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { findStore, type ShopService, type StoreRow } from '../../db/shops'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { refusal, type CouponRow } from '../operation/storeCoupons'
+
+export type OrderCouponQuote = { totalFen: number; ucIds: number[] } | { refused: string }
+
+type Kind = 1 | 2 | 3
+
+const DAY = 86400
+const KINDS: Kind[] = [1, 2, 3]
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+const fen = (yuan: number) => Math.round(yuan * 100)
+
+const kindOf = (c: CouponRow): Kind => (c.platform_wide ? 1 : c.type === 2 ? 2 : 3)
+const kindParam = (v: unknown): Kind => (text(v) === '1' ? 1 : text(v) === '2' ? 2 : 3)
+
+interface ClaimRow {
+  id: number
+  coupon_id: number
+  user_id: number
+  expires_at: number
+  used: number
+  order_sn: string | null
+}
+
+/** Coupons usable in a store: its own, and the platform vouchers of its service. */
+function couponsOfStore(db: Database, service: ShopService, storeId: number): CouponRow[] {
+  return db.prepare(`SELECT c.* FROM store_coupons c JOIN stores s ON s.id = c.store_id
+    WHERE c.store_id = ? OR (c.platform_wide = 1 AND s.service = ?) ORDER BY c.sort, c.id`).all(storeId, service) as CouponRow[]
+}
+
+/** Whether a coupon works in a store: its own store's, or a platform voucher of the store's service. */
+function usableIn(db: Database, c: CouponRow, store: StoreRow): boolean {
+  if (c.store_id === store.id) return true
+  return c.platform_wide === 1 && db.prepare('SELECT service FROM stores WHERE id = ?').pluck().get(c.store_id) === store.service
+}
+
+/** A coupon as the checkout and the coupon chooser read it; `claim` when the user holds it. */
+function orderCoupon(c: CouponRow, claim: ClaimRow | undefined, storeName: string, now: number) {
+  const kind = kindOf(c)
+  return {
+    id: c.id,
+    acId: c.id,
+    ucId: claim?.id ?? 0,
+    couponType: kind,
+    discountMoney: fen(c.money_yuan),
+    fullMoney: fen(c.full_money_yuan),
+    couponName: c.name || (kind === 1 ? '平台代金券' : kind === 2 ? '商家代金券' : '商家满减券'),
+    couponDescribe: c.describe || (kind === 1 ? '平台内外卖商家通用' : `仅限${storeName}使用`),
+    endTime: claim ? claim.expires_at : c.timeliness_type === 2 ? c.end_time : now + c.timeliness_days * DAY,
+    isReceive: claim ? 1 : 0,
+  }
+}
+
+type OrderCoupon = ReturnType<typeof orderCoupon>
+
+/**
+ * Every coupon of the store the user holds free (the one ending soonest of alike claims) or may
+ * claim now, each once, split by whether the goods total reaches its threshold.
+ */
+function couponsForOrder(db: Database, service: ShopService, store: StoreRow, userId: number, goodsFen: number) {
+  const now = nowSeconds()
+  const held = db.prepare(`SELECT * FROM store_coupon_claims WHERE user_id = ? AND used = 0 AND order_sn IS NULL AND expires_at > ?
+    ORDER BY expires_at, id`).all(userId, now) as ClaimRow[]
+  const list: OrderCoupon[] = []
+  for (const c of couponsOfStore(db, service, store.id)) {
+    const claim = held.find((h) => h.coupon_id === c.id)
+    if (claim || refusal(db, c, userId, now) === 0) list.push(orderCoupon(c, claim, store.name, now))
+  }
+  // held ones first, then the largest
+  list.sort((a, b) => b.isReceive - a.isReceive || b.discountMoney - a.discountMoney || a.fullMoney - b.fullMoney)
+  return {
+    available: list.filter((c) => c.fullMoney <= goodsFen),
+    notAvailable: list.filter((c) => c.fullMoney > goodsFen),
+  }
+}
+
+/** The best usable coupon of each kind the user holds and may claim; kinds with neither are left out. */
+export function defaultOrderCoupons(db: Database, service: ShopService, store: StoreRow, userId: number, goodsFen: number) {
+  const { available } = couponsForOrder(db, service, store, userId, goodsFen)
+  return KINDS.flatMap((kind) => {
+    const best = (received: 0 | 1) => available.find((c) => c.couponType === kind && c.isReceive === received)
+    const isReceiveBest = best(1)
+    const notReceiveBest = best(0)
+    return isReceiveBest || notReceiveBest ? [{ isReceiveBest: isReceiveBest ?? [], notReceiveBest: notReceiveBest ?? [] }] : []
+  })
+}
+
+/**
+ * What the chosen coupons take off an order: each must be the user's, free, unexpired, usable
+ * in the store with its threshold met by the goods total, and at most one of a kind.
+ */
+export function quoteOrderCoupons(db: Database, service: ShopService, userId: number, storeId: number, ucIds: number[], goodsFen: number): OrderCouponQuote {
+  const store = findStore(db, service, storeId)
+  if (!store) return { refused: '店铺不存在' }
+  if (new Set(ucIds).size !== ucIds.length) return { refused: '同一张优惠券不能重复使用' }
+  const now = nowSeconds()
+  const kinds = new Set<Kind>()
+  let totalFen = 0
+  for (const ucId of ucIds) {
+    const claim = db.prepare('SELECT * FROM store_coupon_claims WHERE id = ? AND user_id = ?').get(ucId, userId) as ClaimRow | undefined
+    const c = claim && (db.prepare('SELECT * FROM store_coupons WHERE id = ?').get(claim.coupon_id) as CouponRow | undefined)
+    if (!claim || !c) return { refused: '优惠券不存在' }
+    if (claim.used || claim.order_sn !== null) return { refused: '优惠券已使用' }
+    if (claim.expires_at <= now) return { refused: '优惠券已过期' }
+    if (!usableIn(db, c, store)) return { refused: '优惠券不适用于该店铺' }
+    if (goodsFen < fen(c.full_money_yuan)) return { refused: '未达到优惠券使用门槛' }
+    const kind = kindOf(c)
+    if (kinds.has(kind)) return { refused: '同类优惠券每单只能使用一张' }
+    kinds.add(kind)
+    totalFen += fen(c.money_yuan)
+  }
+  return { totalFen, ucIds }
+}
+
+/** Sets the coupons aside for an order until it is paid or cancelled. */
+export function holdOrderCoupons(db: Database, ucIds: number[], orderSn: string): void {
+  const hold = db.prepare('UPDATE store_coupon_claims SET order_sn = ? WHERE id = ? AND used = 0 AND order_sn IS NULL')
+  for (const id of ucIds) if (hold.run(orderSn, id).changes !== 1) throw new ServiceError(1, '优惠券已使用')
+}
+
+/** Frees what an unpaid order held; used coupons stay used. */
+export function releaseOrderCoupons(db: Database, orderSn: string): void {
+  db.prepare('UPDATE store_coupon_claims SET order_sn = NULL WHERE order_sn = ? AND used = 0').run(orderSn)
+}
+
+export function orderCouponRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+    const storeOf = (p: Record<string, unknown>) => {
+      const store = findStore(db, service, int(p.storeId, 0))
+      if (!store) throw new ServiceError(1, '店铺不存在')
+      return store
+    }
+    // the goods total only picks what to show; the order's submission checks the coupons again
+    const goodsFen = (p: Record<string, unknown>) => Math.max(0, int(p.totalPrice, 0))
+
+    app.post('/Order/getDefaultOrderCoupon', async (request) => {
+      const user = requireUser(request)
+      const p = params(request)
+      return ok(defaultOrderCoupons(db, service, storeOf(p), user.id, goodsFen(p)))
+    })
+
+    app.post('/Order/getTypeOfCouponList', async (request) => {
+      const user = requireUser(request)
+      const p = params(request)
+      const kind = kindParam(p.couponType)
+      const { available, notAvailable } = couponsForOrder(db, service, storeOf(p), user.id, goodsFen(p))
+      return ok({
+        availableList: available.filter((c) => c.couponType === kind),
+        notAvailableList: notAvailable.filter((c) => c.couponType === kind),
+      })
+    })
+  }
+}

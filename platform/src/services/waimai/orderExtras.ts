@@ -1,0 +1,182 @@
+// What the checkout, the in-store order page, the pay result and the payment details ask around
+// an order, on the takeaway and (with the same handlers) the local-deals service: the store's sales
+// methods and tables, the deduction money an order spent and earned, the coupons a payment earned
+// and the breakdown of what was paid.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { nowSeconds } from '../../db/clock'
+import type { ShopService } from '../../db/shops'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+
+const DAY = 86400
+
+const ORDER_PAID = 1
+const KIND_TABLE = 3
+
+const SALES_METHOD_NAMES: Record<number, string> = { 1: '配送到家', 2: '到店自提' }
+
+/** The columns of an order these calls read. */
+export interface OrderFigures {
+  order_sn: string
+  service: string
+  user_id: number
+  store_id: number
+  kind: number
+  status: number
+  goods_fen: number
+  packing_fen: number
+  delivery_fen: number
+  bonus_fen: number
+  afr_minus_fen: number
+  pay_fen: number
+  earned_bonus_fen: number
+}
+
+/** The caller's own order of this service; anyone else's reads as not there. */
+export function findOwnOrder(db: Database, service: ShopService, userId: number, orderSn: string): OrderFigures | undefined {
+  if (!orderSn) return undefined
+  return db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ? AND service = ? AND user_id = ?').get(orderSn, service, userId) as OrderFigures | undefined
+}
+
+function ownOrder(db: Database, service: ShopService, userId: number, orderSn: string): OrderFigures {
+  const row = findOwnOrder(db, service, userId, orderSn)
+  if (!row) throw new ServiceError(1, '订单不存在')
+  return row
+}
+
+/** "1,2" as the checkout lists the methods: it only counts them. */
+export function salesMethods(column: string): { type: number; name: string }[] {
+  const types = [...new Set(column.split(',').map((t) => Number(t.trim())))].filter((t) => SALES_METHOD_NAMES[t] !== undefined)
+  return types.map((type) => ({ type, name: SALES_METHOD_NAMES[type] }))
+}
+
+/** The shop's tables in their order; a store without tables has none. */
+export function storeTables(db: Database, storeId: number): { tableNumber: string }[] {
+  return db.prepare('SELECT table_number AS tableNumber FROM store_tables WHERE store_id = ? ORDER BY sort, table_number').all(storeId) as { tableNumber: string }[]
+}
+
+/** The full-reduction tier an order's reduction came from: its threshold, or 0 when the tiers have changed since. */
+function tierThreshold(db: Database, o: OrderFigures): number {
+  const tiers = db.prepare('SELECT pay_fen FROM store_full_reductions WHERE store_id = ? AND minus_fen = ? ORDER BY pay_fen DESC')
+    .pluck().all(o.store_id, o.afr_minus_fen) as number[]
+  return tiers.find((pay) => pay <= o.goods_fen) ?? tiers.at(-1) ?? 0
+}
+
+const yuan = (fen: number) => fen / 100
+
+/**
+ * What the payment details page shows of an order. The deduction money or the full reduction has
+ * a line of its own; everything else taken off (coupons, the new-customer reduction, the
+ * delivery-fee coupon) is inside the order total, so the lines add up to what was paid.
+ */
+export function paymentDetails(db: Database, o: OrderFigures) {
+  const fullReduction = o.afr_minus_fen > 0
+  const ownLine = fullReduction ? o.afr_minus_fen : o.bonus_fen
+  const paid = o.status === ORDER_PAID ? o.pay_fen : 0
+  return {
+    orderSn: o.order_sn,
+    orderStatus: o.status,
+    payMoney: o.pay_fen,
+    orderType: o.kind === KIND_TABLE ? 2 : 1,
+    orderPreferentialPrice: yuan(Math.max(0, o.pay_fen - o.delivery_fen - o.packing_fen + ownLine)),
+    orderDeliveryMoney: yuan(o.delivery_fen),
+    orderPackingMoney: o.packing_fen,
+    bonusType: fullReduction ? 2 : 0,
+    bonus: fullReduction ? 0 : o.bonus_fen,
+    fullAmount: fullReduction ? tierThreshold(db, o) : 0,
+    minusAmount: o.afr_minus_fen,
+    // the pay page takes one way of paying
+    payInfo: { fbi: 0, weChat: paid, aliPay: 0, unionCurrency: 0, unionRestaurant: 0, businessCurrency: 0, businessRestaurant: 0, store: 0 },
+  }
+}
+
+interface RewardRow {
+  coupon_id: number
+  get_num: number
+  money_yuan: number
+  full_money_yuan: number
+  timeliness_type: number
+  timeliness_days: number
+  end_time: number
+  stock: number
+}
+
+const fen = (yuanAmount: number) => Math.round(yuanAmount * 100)
+
+/**
+ * The coupons a paid order earned. The first ask hands the store's pay rewards to the user as
+ * claims (no more than the coupon has left); later asks answer what that order was given.
+ */
+export function payRewards(db: Database, o: OrderFigures): { couponInfo: { money: number; fullMoney: number }; getNum: number }[] {
+  if (o.status !== ORDER_PAID) return []
+  return db.transaction(() => {
+    const given = () => db.prepare(`SELECT r.coupon_id, r.get_num, c.money_yuan, c.full_money_yuan FROM order_pay_rewards r
+      JOIN store_coupons c ON c.id = r.coupon_id WHERE r.order_sn = ? ORDER BY c.sort, c.id`).all(o.order_sn) as RewardRow[]
+    let rows = given()
+    if (rows.length === 0) {
+      const now = nowSeconds()
+      const rewards = db.prepare(`SELECT r.coupon_id, r.get_num, c.* FROM store_pay_rewards r JOIN store_coupons c ON c.id = r.coupon_id
+        WHERE r.store_id = ? ORDER BY c.sort, c.id`).all(o.store_id) as RewardRow[]
+      const claim = db.prepare('INSERT INTO store_coupon_claims (coupon_id, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
+      for (const r of rewards) {
+        const expires = r.timeliness_type === 2 ? r.end_time : now + r.timeliness_days * DAY
+        const count = Math.min(r.get_num, r.stock)
+        if (count <= 0 || expires <= now) continue
+        for (let i = 0; i < count; i++) claim.run(r.coupon_id, o.user_id, expires, now)
+        db.prepare('UPDATE store_coupons SET stock = stock - ? WHERE id = ?').run(count, r.coupon_id)
+        db.prepare('INSERT INTO order_pay_rewards (order_sn, coupon_id, get_num) VALUES (?, ?, ?)').run(o.order_sn, r.coupon_id, count)
+      }
+      rows = given()
+    }
+    return rows.map((r) => ({ couponInfo: { money: fen(r.money_yuan), fullMoney: fen(r.full_money_yuan) }, getNum: r.get_num }))
+  })()
+}
+
+/** The order calls on one service. */
+export function orderExtrasRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+    const orderOf = (request: Parameters<typeof requireUser>[0], key: unknown) =>
+      ownOrder(db, service, requireUser(request).id, text(key))
+
+    app.post('/Order/getSalesMethod', async (request) => {
+      const row = db.prepare('SELECT sales_methods, address, tel FROM stores WHERE id = ? AND service = ?')
+        .get(int(params(request).storeId, 0), service) as { sales_methods: string; address: string; tel: string } | undefined
+      if (!row) throw new ServiceError(1, '店铺不存在')
+      return ok({ salesMethod: salesMethods(row.sales_methods), address: row.address, phone: row.tel })
+    })
+
+    // the in-store order page asks the takeaway service for the tables of either kind of store
+    if (service === 'waimai') {
+      app.post('/Order/getStoreTable', async (request) => ok(storeTables(db, int(params(request).storeId, 0))))
+    }
+
+    app.post('/Order/getOrderBonus', async (request) => {
+      const o = orderOf(request, params(request).orderSn)
+      // nothing is spent or earned before the payment
+      const paid = o.status === ORDER_PAID
+      return ok({ bonus: paid ? o.earned_bonus_fen : 0, expend: paid ? o.bonus_fen : 0 })
+    })
+
+    app.post('/Order/getActivityPaymentCoupon', async (request) => {
+      const p = params(request)
+      const row = findOwnOrder(db, service, requireUser(request).id, text(p.orderId))
+      const storeId = int(p.storeId, 0)
+      if (!row || (storeId && storeId !== row.store_id)) return ok([])
+      return ok(payRewards(db, row))
+    })
+
+    // the order number comes as `orderSn` from the payment details, `order_sn` from the order pages
+    app.post('/Order/getOrderInfo', async (request) => {
+      const p = params(request)
+      return ok(paymentDetails(db, orderOf(request, p.orderSn ?? p.order_sn)))
+    })
+  }
+}
+
+/** The operation service's doll-bonus check of the pay result: no order of ours is one. */
+export async function dollBonusRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/DollBonus/isDollBonusOrder', async () => ok({ isDollBonus: 0 }))
+}

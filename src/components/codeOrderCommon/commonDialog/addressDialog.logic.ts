@@ -1,0 +1,83 @@
+// The address chooser's rules: what the list call sends, which address it proposes, and how a
+// row reads. Whether an address is in range is the service's word; the chooser only shows it.
+
+/** A saved delivery address as the address services return it. */
+export interface DeliveryAddress {
+  id: number | string
+  userName?: string
+  userTelephone?: string
+  sex?: string | number
+  userAddress?: string
+  userDoorplate?: string
+  city?: string
+  longitude?: number | string
+  latitude?: number | string
+  communityId?: number | string
+  /** metres from the store */
+  storeDistance?: number | string
+  /** 1: the address the service proposes */
+  minDifference?: number | string
+  /** 1: a group buy runs in this address's community already */
+  isTuam?: number | string
+  deliveryTime?: string
+  newDeliveryTime?: string
+}
+
+export interface AddressLists {
+  avaliable: DeliveryAddress[]
+  unavaliable: DeliveryAddress[]
+  lastAddress: DeliveryAddress[]
+}
+
+export type AddressService = 'waimai' | 'vendora'
+
+const list = (v: unknown): DeliveryAddress[] => (Array.isArray(v) ? v.filter((a) => a && typeof a === 'object') : [])
+
+/** The lists of a reply, or null when its `data` is empty (nothing changes then). */
+export function listsOf(data: unknown): AddressLists | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data) || Object.keys(data).length === 0) return null
+  const d = data as Record<string, unknown>
+  return { avaliable: list(d.avaliable), unavaliable: list(d.unavaliable), lastAddress: list(d.lastAddress) }
+}
+
+/** The parameters of the list call: distances are measured from the store when its place is known. */
+export function listParams(read: (key: string) => string | undefined, token: string, storeId: string): Record<string, unknown> {
+  const storeKnown = read('storeLongitude') !== undefined && read('storeLatitude') !== undefined
+  const params: Record<string, unknown> = {
+    token,
+    storeId,
+    userLongitude: storeKnown ? read('storeLongitude') : read('OnlyUserLongitude'),
+    userLatitude: storeKnown ? read('storeLatitude') : read('OnlyUserLatitude'),
+  }
+  if (read('specificCellActive') === '1') params.isCommunity = 1
+  return params
+}
+
+export interface Proposal {
+  address: DeliveryAddress
+  /** the last-used address: the checkout takes it and closes the sheet */
+  lastUsed: boolean
+}
+
+/**
+ * The default of a load: on the takeaway service the address used last while the checkout still
+ * wants it, otherwise the in-range address the service marked (the last one marked).
+ */
+export function proposal(lists: AddressLists, service: AddressService, takeLastUsed: boolean): Proposal | null {
+  if (service === 'waimai' && takeLastUsed && lists.lastAddress.length) return { address: lists.lastAddress[0], lastUsed: true }
+  const marked = lists.avaliable.filter((a) => Number(a.minDifference) === 1)
+  return marked.length ? { address: marked[marked.length - 1], lastUsed: false } : null
+}
+
+export const isChoosable = (a: DeliveryAddress) => Number(a.isTuam) !== 1
+
+/** Metres as kilometres with two decimals, rounded: 1236 → "1.24km". */
+export function distanceText(metres: unknown): string {
+  const m = Number(metres)
+  return `${(Number.isFinite(m) ? Math.round(m / 10) / 100 : 0).toFixed(2)}km`
+}
+
+export const outOfRangeTitle = (specificCellActive: string | undefined) =>
+  specificCellActive === '1' ? '以下地址不在小区配送范围' : '以下地址超出配送范围'
+
+export const GROUP_BUY_NOTE = '该小区已经创建了拼团，可直接在小区列表参团'

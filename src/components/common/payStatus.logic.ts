@@ -1,0 +1,151 @@
+// The pay result card's rules: the record it is handed, what it says, where its links lead, and the
+// coupons and store buttons it asks for.
+import type { RouteTarget } from '@/routes/router'
+
+/** The page's query as the pay service's success link gave it: every value a text. */
+export type PayQuery = Record<string, string>
+
+/** What the card is handed once the order's deduction money is known. */
+export interface PayData {
+  /** paid amount in fen, from the query ('' when the link had none) */
+  price: string
+  orderSn: string
+  /** deduction money earned (1 unit = 1 fen) */
+  bonus: number
+  /** deduction money spent, fen */
+  expend: number
+  paytype: string
+  /** 2 for a to-shop order of the small-shop service, else 1 */
+  isFlag: 1 | 2
+  /** paid amount in yuan, only when the link gave one other than "0" */
+  money?: string
+  /** the web view could not get the platform to confirm the payment */
+  unconfirmed: boolean
+}
+
+export interface NewOrder {
+  storeId: string
+  orderFlag: string
+}
+
+/** One coupon the payment earned. */
+export interface PayCoupon {
+  couponInfo?: { money?: unknown; fullMoney?: unknown } | null
+  getNum?: unknown
+}
+
+/** The link's pairs as texts; anything that isn't a text or a number is left out. */
+export function readPayQuery(query: Record<string, unknown> | null | undefined): PayQuery {
+  const out: PayQuery = {}
+  for (const [k, v] of Object.entries(query ?? {})) {
+    if (typeof v === 'string') out[k] = v
+    else if (typeof v === 'number' && Number.isFinite(v)) out[k] = String(v)
+  }
+  return out
+}
+
+export const NEWS_TAB = '/pages/news/index/newsindex'
+export const VENDORA_ORDER_TYPE = '16'
+export const NEW_MY_ORDER_PAGE = '/pages/mine/newMyOrder/index'
+export const SHOP_ORDER_LIST_PAGE = '/pages/mine/myOrder/shopOrderList'
+
+// addressed at run time, so the build leaves them where src/static has them
+export const payPictures = {
+  success: '/static/waimai/paySuccess.svg',
+  failure: '/static/waimai/payFailure.svg',
+  couponHeader: '/static/waimai/payCouponHeader.svg',
+  couponButton: '/static/waimai/payCouponButton.svg',
+}
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Fen as a plain yuan number: 1250 → "12.5", 990 → "9.9", 1000 → "10". */
+export function fenText(fen: unknown): string {
+  return String(num(fen) / 100)
+}
+
+/** A yuan text in whole fen, cut after two decimals: "12.5" → 1250; undefined for no number. */
+export function yuanToFen(yuan: string | undefined): number | undefined {
+  const m = /^\s*(\d*)(?:\.(\d*))?\s*$/.exec(yuan ?? '')
+  if (!m || (!m[1] && !m[2])) return undefined
+  return Number(m[1] || '0') * 100 + Number(((m[2] ?? '') + '00').slice(0, 2))
+}
+
+/** The link's yuan amount when it names one: "0" (or no number) counts as none. */
+export function moneyOf(q: PayQuery): string | undefined {
+  const fen = yuanToFen(q.money)
+  return fen ? q.money.trim() : undefined
+}
+
+export const isPaid = (d: PayData): boolean => d.paytype === '2' && !d.unconfirmed
+
+/** 'success', 'failure' or nothing: a link without a pay type says neither. */
+export function pictureOf(d: PayData): 'success' | 'failure' | null {
+  if (isPaid(d)) return 'success'
+  return d.paytype === '1' || d.unconfirmed ? 'failure' : null
+}
+
+export function titleOf(d: PayData): string {
+  if (!isPaid(d)) return '支付失败'
+  if (d.money !== undefined) return `支付成功 ${fenText(yuanToFen(d.money))}元`
+  return d.price.trim() !== '' && Number.isFinite(Number(d.price)) ? `支付成功 ${fenText(d.price)}元` : '支付成功'
+}
+
+/** Where "查看订单" leads; `storedOrderType` is what a local-deals checkout left in storage. */
+export function orderListTarget(q: PayQuery, storedOrderType: string | undefined): RouteTarget {
+  const flag = q.flag ?? ''
+  const orderType = q.orderType ? { orderType: q.orderType } : {}
+  if (flag === 'vdrNewOrder') return { name: 'AloneShopOrder', query: { storeId: q.storeId ?? '', storeOrder: 1 } }
+  if (flag && storedOrderType !== VENDORA_ORDER_TYPE && q.orderType !== VENDORA_ORDER_TYPE) {
+    return { path: SHOP_ORDER_LIST_PAGE, query: { type: 1 } }
+  }
+  return { path: NEW_MY_ORDER_PAGE, query: { ...orderType, type: 1, paytype: 1 } }
+}
+
+/** Where "查看明细" leads: the amount in fen, and 17 for any order of the local-deals service. */
+export function detailsTarget(q: PayQuery, d: PayData): RouteTarget {
+  const price = d.price.trim() === '' ? NaN : Number(d.price)
+  const fen = Number.isFinite(price) ? price : d.money !== undefined ? yuanToFen(d.money) : undefined
+  const vendora = !!q.orderType || q.flag === 'vdrNewOrder'
+  return {
+    name: 'payDetails',
+    query: { orderSn: d.orderSn, isFlag: d.isFlag, ...(fen === undefined ? {} : { money: fen }), orderType: vendora ? 17 : 0 },
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The coupons a pay-coupon reply hands out; none for a refusal or an empty list. */
+export function paymentCoupons(reply: unknown): PayCoupon[] {
+  if (!isRecord(reply) || reply.code !== 0 || !Array.isArray(reply.data)) return []
+  return reply.data.filter(isRecord) as PayCoupon[]
+}
+
+const faceFen = (c: PayCoupon) => num(c.couponInfo?.money)
+
+export function couponTotal(list: PayCoupon[]): string {
+  return fenText(list.reduce((sum, c) => sum + faceFen(c) * num(c.getNum), 0))
+}
+
+export function couponSubtitle(list: PayCoupon[]): string {
+  const first = list[0]
+  if (!first) return ''
+  if (list.length > 1 || num(first.getNum) > 1) return '优惠券大礼包'
+  const full = num(first.couponInfo?.fullMoney)
+  return full === 0 ? '无门槛抵扣' : `满${fenText(full)}可用`
+}
+
+/** The small-shop pages' button record from a store's show config; null when the reply has none. */
+export function showButtonsRecord(reply: unknown): Record<string, unknown> | null {
+  if (!isRecord(reply) || reply.code !== 0 || !isRecord(reply.data) || !Object.keys(reply.data).length) return null
+  const d = reply.data
+  const shown = new Set((Array.isArray(d.showBtns) ? d.showBtns : []).map((b) => Number(b)))
+  const out: Record<string, unknown> = {}
+  for (let i = 1; i <= 6; i++) out[`showBtns${i}`] = shown.has(i)
+  out.isUperCouponConfig = d.superCoupon
+  out.iscouponConfig = d.coupon
+  return out
+}

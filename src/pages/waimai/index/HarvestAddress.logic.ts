@@ -1,0 +1,118 @@
+// The map picker's rules: where the map starts, what it draws, how a place reads and what goes
+// back to the address editor.
+import type { LngLat, MapCircle, MapControl, MapMarker, RegionChangeEvent } from '@/shell/map'
+import { EDIT_LATITUDE, EDIT_LONGITUDE, POSITION_LAT, POSITION_LNG, type SelectMapPayload } from './addressEdit.logic'
+
+/** A place of the nearby list (`location` "lng,lat") or of a search (`location` a pair, or a text). */
+export interface Place {
+  name?: string
+  address?: string
+  location?: string | { lng?: number | string; lat?: number | string } | null
+  distance?: number | string
+  cityname?: string
+  district?: string
+  adcode?: string
+}
+
+/** A city the platform serves, from `operateList`. */
+export interface OpenCity {
+  cityCode: string
+  cityName: string
+  longitude: number | string
+  latitude: number | string
+}
+
+export const PIN_ID = 10001
+export const PIN_ICON = '/static/locationDom.png'
+export const CENTRE_MARKER_ID = 1
+export const STORE_MARKER_ID = 2
+
+export function mapSize(windowWidth: number, windowHeight: number) {
+  return { width: Math.floor(windowWidth), height: Math.floor(windowHeight / 2.2) }
+}
+
+/** The pin that stands over the map's centre; its tip is where the centre is read. */
+export function pinControl(size: { width: number; height: number }): MapControl {
+  return { id: PIN_ID, iconPath: PIN_ICON, clickable: true, position: { left: size.width / 2 - 11, top: size.height / 2 - 36, width: 25, height: 40 } }
+}
+
+export const positionDot = (at: LngLat): MapCircle => ({ ...at, radius: 20, strokeWidth: 3, color: '#FFFFFF', fillColor: '#FF5742' })
+
+/** The marker at the centre of a place list, named after its first place. */
+export function centreMarker(at: LngLat, places: Place[]): MapMarker {
+  const first = places[0]?.name
+  return {
+    id: CENTRE_MARKER_ID, ...at, width: 24, height: 38,
+    ...(first ? { callout: { content: first, fontSize: 14, padding: 5, borderRadius: 10, display: 'ALWAYS' as const } } : {}),
+  }
+}
+
+export const storeMarker = (at: LngLat): MapMarker => ({
+  id: STORE_MARKER_ID, ...at, width: 24, height: 38, color: '#1989FA', callout: { content: '商家', fontSize: 12, padding: 4, borderRadius: 8, display: 'ALWAYS' },
+})
+
+export const rangeCircle = (at: LngLat, km: number): MapCircle => ({ ...at, radius: km * 1000, strokeWidth: 1, color: '#FF5742', fillColor: 'rgba(255,87,66,0.06)' })
+
+/** A stored pair of coordinates, or null when either is missing or both are 0. */
+export function storedPoint(read: (key: string) => string | undefined, lngKey: string, latKey: string): LngLat | null {
+  const lng = read(lngKey)
+  const lat = read(latKey)
+  if (lng === undefined || lat === undefined) return null
+  const p = { longitude: Number(lng), latitude: Number(lat) }
+  if (!Number.isFinite(p.longitude) || !Number.isFinite(p.latitude)) return null
+  return p.longitude === 0 && p.latitude === 0 ? null : p
+}
+
+/**
+ * Where the map starts without asking the device: the editor's coordinates, then the place of the
+ * address being edited, then the user's last position.
+ */
+export function storedCentre(read: (key: string) => string | undefined): LngLat | null {
+  const given = storedPoint(read, POSITION_LNG, POSITION_LAT)
+  if (given) return given
+  const edited = storedPoint(read, EDIT_LONGITUDE, EDIT_LATITUDE)
+  if (edited) return edited
+  const lng = Number(read('userLongitude'))
+  return lng ? storedPoint(read, 'userLongitude', 'userLatitude') : null
+}
+
+/** The coordinates of a place, from either form of `location`. */
+export function placePoint(p: Place): LngLat | null {
+  const loc = p.location
+  let lng: unknown
+  let lat: unknown
+  if (typeof loc === 'string') [lng, lat] = loc.split(',')
+  else if (loc && typeof loc === 'object') ({ lng, lat } = loc)
+  const out = { longitude: Number(lng), latitude: Number(lat) }
+  return loc && Number.isFinite(out.longitude) && Number.isFinite(out.latitude) && String(lng ?? '').trim() !== '' ? out : null
+}
+
+export const placeTitle = (p: Place) => (p.address ? `${p.name ?? ''}(${p.address})` : p.name ?? '')
+
+/** What the editor hears when a place is taken. */
+export function selectMapPayload(p: Place, cityName: string): SelectMapPayload {
+  const at = placePoint(p)
+  return {
+    positionlngKey: at ? at.longitude : '',
+    positionlatKey: at ? at.latitude : '',
+    placeNameKey: placeTitle(p),
+    showCityPicker: 0,
+    CityName: cityName,
+    ...(p.adcode ? { adcode: String(p.adcode) } : {}),
+  }
+}
+
+/** Why a search cannot start, or null. */
+export function searchRefusal(keyword: string, panelOpen: boolean, panelOpened: boolean, cityChosen: boolean): string | null {
+  if (!keyword.trim()) return panelOpen ? '请先选择收货城市' : '请先输入收货地址'
+  if (panelOpened && !cityChosen) return '请先选择收货城市'
+  return null
+}
+
+/** The end of a move, as the platform reports it. */
+export const isRegionEnd = (e: RegionChangeEvent, ios: boolean) => (ios ? e?.detail?.type === 'end' : e?.type === 'end')
+
+/** Metres as kilometres with two decimals, for the nearby list. */
+export const kmText = (metres: unknown) => `${(Math.round(Number(metres) / 10) / 100 || 0).toFixed(2)}km`
+
+export const cityOfPlace = (p: Place | undefined) => (p?.cityname ? p.cityname.slice(0, -1) : '')

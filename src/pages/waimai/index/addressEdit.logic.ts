@@ -1,0 +1,204 @@
+// The address editor's rules: what the form must hold before a save, what the save sends, and
+// the hand-over between the address chooser, the editor and the map picker.
+
+/** App-wide events of the address loop. */
+export const SELECT_MAP = 'selectMap'
+export const SET_ADDRESS = 'setAddress'
+
+// The place of the address being edited, handed from the chooser (and the picker's city choice) to
+// the editor and the picker. They live in keys of their own: `cityName`, `userLongitude` and the
+// like are the app's current position, which editing an address must not move.
+export const EDIT_LONGITUDE = 'addressEditLongitude'
+export const EDIT_LATITUDE = 'addressEditLatitude'
+export const EDIT_CITY = 'addressEditCity'
+export const EDIT_CITY_ID = 'addressEditCityId'
+export const HAND_OVER_KEYS = [EDIT_LONGITUDE, EDIT_LATITUDE, EDIT_CITY, EDIT_CITY_ID] as const
+
+/** Coordinates the editor hands to the picker; 0 when the form has none. */
+export const POSITION_LNG = 'positionlngKey'
+export const POSITION_LAT = 'positionlatKey'
+/** Set by the chooser's edit action and by a place taken in the picker. */
+export const EDIT_FLAG_ONE = 'editAddressFlagOne'
+export const EDIT_FLAG_TWO = 'editAddressFlagTwo'
+export const OVER_DISTANCE = 'overDistance'
+
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/
+export const NAME_MAX = 10
+export const PHONE_MAX = 11
+
+export const MSG = {
+  name: '请填写收货人名称',
+  phoneMissing: '请填写收货人手机号码',
+  phoneWrong: '请填写正确的手机号码',
+  phoneLong: '请填写11位的手机号码',
+  place: '请输入收货人地址',
+  saveFailed: '保存失败，请稍后再试',
+  deleteFailed: '删除失败，请稍后再试',
+} as const
+
+export interface AddressForm {
+  realName: string
+  checkedValue: '1' | '2'
+  telephone: string
+  placeName: string
+  DoorNumber: string
+  positionlngKey: string
+  positionlatKey: string
+  cityCode: string
+}
+
+export const emptyForm = (): AddressForm => ({
+  realName: '', checkedValue: '1', telephone: '', placeName: '', DoorNumber: '', positionlngKey: '', positionlatKey: '', cityCode: '',
+})
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Empty, blank, or a text that reads as the number zero ("0", "00"). */
+export function isEmptyOrZero(v: unknown): boolean {
+  const t = text(v).trim()
+  return t === '' || Number(t) === 0
+}
+
+/** The phone as it is typed: blanks go at once, at most 11 characters stay. */
+export const cleanPhone = (typed: string) => typed.replace(/\s+/g, '').slice(0, PHONE_MAX)
+
+/** The first rule a save tap breaks, or null when the form may go to the range check. */
+export function saveRefusal(f: AddressForm): string | null {
+  if (isEmptyOrZero(f.realName)) return MSG.name
+  if (isEmptyOrZero(f.telephone)) return MSG.phoneWrong
+  if (f.telephone.length > PHONE_MAX) return MSG.phoneLong
+  if (!PHONE_PATTERN.test(f.telephone)) return MSG.phoneWrong
+  if (isEmptyOrZero(f.placeName)) return MSG.place
+  return null
+}
+
+const hasPosition = (f: AddressForm) => !isEmptyOrZero(f.positionlngKey) && !isEmptyOrZero(f.positionlatKey)
+
+/** Whether the form may be sent as it stands (the save proper checks again after the city lookup). */
+export const formComplete = (f: AddressForm) =>
+  !!f.realName.trim() && !!f.telephone && !!f.checkedValue && !!f.placeName.trim() && hasPosition(f)
+
+/**
+ * What the notice after a stopped save says: the last of the toasts it runs, in their order. A
+ * place without coordinates counts as no place, so the user hears why nothing was saved.
+ */
+export function noticeText(f: AddressForm): string | null {
+  let said: string | null = null
+  if (isEmptyOrZero(f.realName)) said = MSG.name
+  else if (isEmptyOrZero(f.telephone)) said = MSG.phoneMissing
+  if (f.telephone.length > PHONE_MAX) said = MSG.phoneLong
+  else if (!PHONE_PATTERN.test(f.telephone)) said = MSG.phoneWrong
+  else if (isEmptyOrZero(f.placeName) || !hasPosition(f)) said = MSG.place
+  return said
+}
+
+/** The record an add or update sends. */
+export function deliveryAddressForm(f: AddressForm, storeId: string, update?: { id: string; resetCommunity: boolean }): Record<string, string> {
+  const form: Record<string, string> = {
+    storeId,
+    type: '1',
+    userName: f.realName.trim(),
+    userTelephone: f.telephone,
+    sex: f.checkedValue,
+    userAddress: f.placeName,
+    userDoorplate: f.DoorNumber,
+    userLongitude: f.positionlngKey,
+    userLatitude: f.positionlatKey,
+    cityCode: f.cityCode,
+  }
+  if (!update) return { ...form, communityId: '0' }
+  // an edited address keeps its community unless its place was picked again on the map
+  return update.resetCommunity ? { ...form, communityId: '0', id: update.id } : { ...form, id: update.id }
+}
+
+export interface Reply {
+  code?: unknown
+  msg?: unknown
+  data?: unknown
+}
+
+const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+
+/** The inner code of an address call's reply (`data.code`); undefined when the call was refused outright. */
+export function innerCode(reply: Reply | undefined): number | undefined {
+  if (!reply || reply.code !== 0) return undefined
+  const c = record(reply.data).code
+  return c === undefined || c === null || c === '' ? undefined : Number(c)
+}
+
+/** What a refused save says: the service's own words when it gave some. */
+export function refusalText(reply: Reply | undefined, fallback: string = MSG.saveFailed): string {
+  if (!reply) return fallback
+  const inner = reply.code === 0 ? text(record(reply.data).msg) : text(reply.msg)
+  return inner.trim() || fallback
+}
+
+/**
+ * The error log of a refused save: which call (an update names its address id), for which store,
+ * and the codes it answered. The form itself stays out: it holds the receiver's name, phone and
+ * address.
+ */
+export function errorLogRecord(operation: 'add' | 'update', storeId: string, reply: Reply | undefined, addressId = '') {
+  const res = { code: text(reply?.code), data: { code: text(innerCode(reply)) } }
+  return { data: { operation, storeId, ...(operation === 'update' ? { id: addressId } : {}), res } }
+}
+
+/** The fields of the address detail reply, into the form. */
+export function formFromDetail(f: AddressForm, detail: unknown): AddressForm {
+  const d = record(detail)
+  const sex = text(d.sex) === '2' ? '2' : '1'
+  return {
+    ...f,
+    realName: text(d.userName).slice(0, NAME_MAX),
+    telephone: cleanPhone(text(d.userTelephone)),
+    checkedValue: sex,
+    placeName: text(d.userAddress),
+    DoorNumber: text(d.userDoorplate),
+    positionlngKey: text(d.userLongitude),
+    positionlatKey: text(d.userLatitude),
+  }
+}
+
+/** The store's own address offered as the first address of a local-deals store. */
+export function storeDefaultPlace(data: unknown): Pick<AddressForm, 'placeName' | 'DoorNumber' | 'positionlngKey' | 'positionlatKey'> | null {
+  const d = record(data)
+  const on = d.isOpenStoreDefaultAddress
+  if (!(on === true || on === 1 || on === '1' || on === 'true')) return null
+  return { placeName: text(d.storeAddress), DoorNumber: text(d.nickname), positionlngKey: text(d.storeLon), positionlatKey: text(d.storeLat) }
+}
+
+/** What the picker hands back by `selectMap`. */
+export interface SelectMapPayload {
+  positionlngKey: number | string
+  positionlatKey: number | string
+  placeNameKey: string
+  showCityPicker: number
+  CityName: string
+  adcode?: string
+}
+
+/** A city name without its "市" ("荆州市" → "荆州"); the picker may hand one over already short. */
+export const shortCity = (name: unknown) => text(name).replace(/市$/, '')
+
+export type DialogKind = 'outOfRange' | 'community' | 'delete'
+
+export interface DialogState {
+  open: boolean
+  /** the two-button form while a dialog asks; the one-button notice after a stopped save */
+  form: 'ask' | 'notice'
+  kind: DialogKind | null
+  text: string
+  text2: string
+  left: string
+  right: string
+}
+
+export const closedDialog = (): DialogState => ({ open: false, form: 'ask', kind: null, text: '', text2: '', left: '取消', right: '确定' })
+
+export const DIALOGS: Record<DialogKind, Omit<DialogState, 'open' | 'form' | 'kind'>> = {
+  outOfRange: { text: '您的地址超出商家配送范围', text2: '', left: '调整地址', right: '仍然保存' },
+  community: { text: '小区不存在或被移除，请您重新选择收货地址', text2: '', left: '取消', right: '调整地址' },
+  delete: { text: '将此地址从地址列表中删除', text2: '删除后不可恢复', left: '取消', right: '确定' },
+}
+
+export const openDialog = (kind: DialogKind): DialogState => ({ open: true, form: 'ask', kind, ...DIALOGS[kind] })

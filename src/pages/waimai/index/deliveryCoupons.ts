@@ -1,0 +1,184 @@
+// Delivery-fee coupons at checkout: which coupon fits the order's fee best, what applying one takes
+// off the fee and how that deduction splits between merchant and platform, the user's own pick and
+// their choice of none. A coupon never pays more than the fee without surcharge.
+
+/** One of the user's delivery-fee coupons, as the coupon service lists it (fen unless said). */
+export interface DeliveryCoupon {
+  ec_id?: number | string
+  recive_time?: number | string
+  ec_name?: string
+  /** "1" the whole platform, "2" this store only */
+  ec_type?: number | string
+  /** "2" amount coupon, "1" kilometre coupon */
+  ec_reduce_type?: number | string
+  ec_full_amount?: number | string
+  ec_reduce_amount?: number | string
+  ec_reduce_kilometre?: number | string
+  /** yuan */
+  ec_reduce_kilometre_amount?: number | string
+  ec_platform_subsidy?: number | string
+  ec_merchant_subsidy?: number | string
+  end_time?: number | string
+}
+
+/** The coupon applied to the order, with the shares of the deduction it takes (fen). */
+export interface AppliedDelivery {
+  fullReductionFen: number
+  reciveTime: string
+  deliveryId: string
+  ecPlatform: string
+  ecMerchant: string
+  platFormUse: number
+  platformAllowance: number
+  merchantUse: number
+}
+
+/** What the user said in the sheet: a coupon by its selection key, or none; null leaves it to us. */
+export type DeliveryChoice = { key: string } | 'none' | null
+
+export interface DeliveryState {
+  /** the coupons in selection order, as the sheet lists them */
+  deliveryMitigateList: DeliveryCoupon[]
+  applied: AppliedDelivery | null
+  /** selection key of the applied coupon, '' when none */
+  deliveryResult: string
+  showDelivery: boolean
+  /** the user has coupons but none is usable */
+  showNovisabled: boolean
+  /** the user chose no coupon while some were usable */
+  nouseDelivery: boolean
+  choice: DeliveryChoice
+}
+
+export const emptyDelivery = (): DeliveryState => ({
+  deliveryMitigateList: [],
+  applied: null,
+  deliveryResult: '',
+  showDelivery: false,
+  showNovisabled: false,
+  nouseDelivery: false,
+  choice: null,
+})
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
+const fen = (v: unknown) => (present(v) ? Math.round(Number(v)) : 0)
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** `ec_id` followed by `recive_time`: the user's coupon. */
+export const selectionKey = (c: DeliveryCoupon): string => text(c.ec_id) + text(c.recive_time)
+
+export const isKilometre = (c: DeliveryCoupon): boolean => text(c.ec_reduce_type) === '1'
+
+/** What the coupon can pay, in fen. */
+export function coverFen(c: DeliveryCoupon): number {
+  return isKilometre(c) ? Math.round(Number(c.ec_reduce_kilometre_amount) * 100) || 0 : fen(c.ec_reduce_amount)
+}
+
+/** A coupon counts once the order's threshold amount reaches its own. */
+export const usable = (c: DeliveryCoupon, thresholdFen: number): boolean => thresholdFen >= fen(c.ec_full_amount)
+
+/** The coupon's two cover figures, in fen, as far as it carries them. */
+function covers(c: DeliveryCoupon): number[] {
+  const out: number[] = []
+  if (present(c.ec_reduce_amount)) out.push(fen(c.ec_reduce_amount))
+  if (present(c.ec_reduce_kilometre_amount)) out.push(Math.round(Number(c.ec_reduce_kilometre_amount) * 100))
+  return out
+}
+
+/**
+ * The coupons in the order the sheet shows them: usable ones that cover the fee exactly, then the
+ * larger ones from the smallest up, then the smaller ones from the largest down, then the unusable
+ * ones as received. A usable coupon without any cover figure is left out.
+ */
+export function orderCoupons(list: DeliveryCoupon[], feeFen: number, thresholdFen: number): { ordered: DeliveryCoupon[]; usableCount: number } {
+  const equal: DeliveryCoupon[] = []
+  const larger: DeliveryCoupon[] = []
+  const smaller: DeliveryCoupon[] = []
+  const unusable: DeliveryCoupon[] = []
+  for (const c of list) {
+    if (!usable(c, thresholdFen)) {
+      unusable.push(c)
+      continue
+    }
+    const values = covers(c)
+    if (values.some((v) => v === feeFen)) equal.push(c)
+    else if (values.some((v) => v > feeFen)) larger.push(c)
+    else if (values.some((v) => v < feeFen)) smaller.push(c)
+  }
+  // Array.prototype.sort is stable: equal amounts keep their received order
+  larger.sort((a, b) => fen(a.ec_reduce_amount) - fen(b.ec_reduce_amount))
+  smaller.sort((a, b) => fen(b.ec_reduce_amount) - fen(a.ec_reduce_amount))
+  const usableOnes = [...equal, ...larger, ...smaller]
+  return { ordered: [...usableOnes, ...unusable], usableCount: usableOnes.length }
+}
+
+/** The deduction of coupon C against the fee F, and who bears it; the merchant never bears more than the deduction. */
+export function applyCoupon(c: DeliveryCoupon, feeFen: number): AppliedDelivery {
+  const reduction = Math.max(0, Math.min(coverFen(c), feeFen))
+  const merchantUse = Math.min(fen(c.ec_merchant_subsidy), reduction)
+  const platformShare = reduction - merchantUse
+  return {
+    fullReductionFen: reduction,
+    reciveTime: text(c.recive_time),
+    deliveryId: text(c.ec_id),
+    ecPlatform: text(c.ec_platform_subsidy),
+    ecMerchant: text(c.ec_merchant_subsidy),
+    platFormUse: platformShare,
+    platformAllowance: platformShare,
+    merchantUse,
+  }
+}
+
+/**
+ * The selection, run at every fee computation and when the coupons arrive. The recommended coupon
+ * is applied unless the user picked one that is still usable, or chose none while coupons are usable.
+ */
+export function sortArr(state: DeliveryState, list: DeliveryCoupon[], feeFen: number, thresholdFen: number): DeliveryState {
+  const { ordered, usableCount } = orderCoupons(Array.isArray(list) ? list : [], feeFen, thresholdFen)
+  const next: DeliveryState = { ...state, deliveryMitigateList: ordered, applied: null, deliveryResult: '', nouseDelivery: false }
+  if (feeFen <= 0) return { ...next, showDelivery: false }
+  if (!ordered.length) return next
+  next.showDelivery = true
+  if (!usableCount) return { ...next, showNovisabled: true }
+  next.showNovisabled = false
+  const choice = state.choice
+  if (choice === 'none') return { ...next, nouseDelivery: true }
+  const picked = choice ? ordered.slice(0, usableCount).find((c) => selectionKey(c) === choice.key) : undefined
+  const coupon = picked ?? ordered[0]
+  return { ...next, applied: applyCoupon(coupon, feeFen), deliveryResult: selectionKey(coupon) }
+}
+
+/** The user taps a coupon's radio in the sheet. */
+export function changeMoney(state: DeliveryState, coupon: DeliveryCoupon, feeFen: number, thresholdFen: number): DeliveryState {
+  const next: DeliveryState = { ...state, applied: null, deliveryResult: '', nouseDelivery: false }
+  if (feeFen <= 0) return { ...next, showDelivery: false }
+  if (!state.deliveryMitigateList.length) return next
+  if (!usable(coupon, thresholdFen)) return { ...next, showDelivery: true, showNovisabled: true }
+  const key = selectionKey(coupon)
+  return { ...next, applied: applyCoupon(coupon, feeFen), deliveryResult: key, showDelivery: true, showNovisabled: false, choice: { key } }
+}
+
+/** "不使用优惠券". */
+export function clearDelivery(state: DeliveryState): DeliveryState {
+  return { ...state, applied: null, deliveryResult: '', nouseDelivery: !state.showNovisabled, choice: 'none' }
+}
+
+/** The address went away under the user: nothing is applied until the next selection. */
+export function dropApplied(state: DeliveryState): DeliveryState {
+  return { ...state, applied: null, deliveryResult: '' }
+}
+
+/** The eight order-form fields of the applied coupon; none when no deduction is taken. */
+export function deliveryFormFields(applied: AppliedDelivery | null): Record<string, string | number> | null {
+  if (!applied || !applied.fullReductionFen) return null
+  return {
+    recive_time: applied.reciveTime,
+    ec_id: applied.deliveryId,
+    ec_platform_subsidy: applied.ecPlatform,
+    ec_merchant_subsidy: applied.ecMerchant,
+    fullReductMoney: applied.fullReductionFen / 100,
+    platform_is_used: applied.platFormUse,
+    merchant_is_used: applied.merchantUse,
+    platformAllowance: applied.platformAllowance,
+  }
+}

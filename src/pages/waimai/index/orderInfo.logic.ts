@@ -1,0 +1,196 @@
+// The in-store (table) order: the figures of the goods check, the table chooser's rules, the
+// deduction switch and the order form. Nothing is delivered, so there is no address, fee or coupon.
+
+export interface OrderInfoParams {
+  storeId: string
+  /** 1: the local-deals in-store store, whose calls go to the local-deals service */
+  storeOrder: 0 | 1
+  /** the goods check's mode: 2 ordering at the table, else 1 */
+  type: 1 | 2
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const num = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export function readParams(query: Record<string, unknown>, storedStoreId: string): OrderInfoParams {
+  return {
+    storeId: text(query.storeId) || storedStoreId,
+    storeOrder: text(query.storeOrder) === '1' ? 1 : 0,
+    type: text(query.type) === '2' ? 2 : 1,
+  }
+}
+
+export interface CheckLine {
+  name?: string
+  number?: number | string
+  specName?: string
+  attrsInfo?: string
+  totalPrice?: number | string
+  bonus?: number | string
+  isNewCustomer?: number | string
+}
+
+/** What the page keeps of the last goods check. */
+export interface Figures {
+  list: CheckLine[]
+  totalNum: number | null
+  /** the goods total in fen; null until the check answers */
+  totalPrice: number | null
+  totalBonus: number
+  orderBonus: number
+  realBonus: number
+  discountType: number
+  discount: string
+  newCustomerTip: string
+}
+
+export const emptyFigures = (): Figures => ({
+  list: [], totalNum: null, totalPrice: null, totalBonus: 0, orderBonus: 0, realBonus: 0, discountType: 0, discount: '', newCustomerTip: '',
+})
+
+/** Takes over a goods check's answer; a type or tip the answer leaves out stays as it was. */
+export function takeCheck(before: Figures, data: unknown): Figures {
+  if (!isRecord(data)) return before
+  const has = (k: string) => data[k] !== undefined && data[k] !== null && data[k] !== ''
+  return {
+    list: Array.isArray(data.list) ? (data.list.filter(isRecord) as CheckLine[]) : [],
+    totalNum: num(data.totalNum),
+    totalPrice: num(data.totalPrice),
+    totalBonus: num(data.totalBonus),
+    orderBonus: num(data.orderBonus),
+    realBonus: num(data.realBonus),
+    discountType: has('discountType') ? Math.trunc(num(data.discountType)) : before.discountType,
+    discount: text(data.discount),
+    newCustomerTip: has('newCustomerTip') ? text(data.newCustomerTip) : before.newCustomerTip,
+  }
+}
+
+export interface TablePlan {
+  /** the guest has to pick a table before submitting */
+  chooser: boolean
+  /** the table the order carries without a pick */
+  table: string
+}
+
+/** A shop with several tables asks for one; a single table is taken as it is; a local-deals store never asks. */
+export function planTables(data: unknown, storeOrder: 0 | 1): TablePlan {
+  const tables = Array.isArray(data) ? data.filter(isRecord) : []
+  if (tables.length === 1) return { chooser: false, table: text(tables[0].tableNumber) }
+  return { chooser: tables.length > 1 && storeOrder !== 1, table: '' }
+}
+
+export const tableNumbers = (data: unknown): string[] => (Array.isArray(data) ? data.filter(isRecord).map((t) => text(t.tableNumber)) : [])
+
+/** The switch can only be on for an order that can use deduction money. */
+export const switchOn = (on: boolean, f: Figures) => on && f.totalBonus > 0
+
+/** The deduction is taken off while the switch is on and there is a balance to take it from. */
+export const deductionApplied = (on: boolean, balance: number, f: Figures) => switchOn(on, f) && balance > 0
+
+/** Deduction money left unused: the guest is asked before ordering without it. */
+export const unspent = (on: boolean, balance: number, f: Figures) => !switchOn(on, f) && balance > 0 && f.totalBonus > 0
+
+/**
+ * The total shown, in yuan: "--" before the check answers; the plain quotient after a check,
+ * two decimals once the switch has changed it.
+ */
+export function shownTotal(f: Figures, applied: boolean, twoDecimals: boolean): string {
+  if (f.totalPrice === null) return '--'
+  const fen = f.totalPrice - (applied ? f.totalBonus : 0)
+  return twoDecimals ? (fen / 100).toFixed(2) : String(fen / 100)
+}
+
+export const yuan = (fen: unknown) => String(num(fen) / 100)
+
+/** The title line of the deduction block by the kind of offer, or none. */
+export function deductionTitle(f: Figures): { kind: 'goods' | 'activity'; text: string } | null {
+  if (f.discountType === 0) return { kind: 'goods', text: `本单共可用${f.totalBonus}抵扣金抵扣¥` }
+  if (f.discountType === 1 || f.discountType === 2) return { kind: 'activity', text: `${f.discount}可用抵扣金抵扣¥` }
+  return null
+}
+
+export const showsDeduction = (f: Figures) => f.orderBonus !== 0 || f.totalBonus !== 0
+
+/** What the handed-over pages and the small shop leave in storage for the order. */
+export interface StoredKeys {
+  smallWhere?: string
+  navFlag?: string
+  smallStoreId?: string
+  origin?: string
+  orderFlag?: string
+}
+
+export interface DineInSubmitForm {
+  token: string
+  storeId: string
+  mark: string
+  table: string
+  goodsDate: string
+  bonus: number
+  realBonus?: number
+  where?: string
+  navFlag?: string
+  smallStoreId?: string
+  origin?: string
+  flag?: string
+  from?: number
+}
+
+export interface FormInput {
+  token: string
+  storeId: string
+  remark: string
+  table: string
+  goodsDate: string
+  on: boolean
+  balance: number
+  figures: Figures
+  storeOrder: 0 | 1
+  stored: StoredKeys
+}
+
+/**
+ * The order form. With the switch on, a balance short of what the order needs sends what there is
+ * and the need beside it, so the platform can offer to make up the difference.
+ */
+export function dineInSubmitForm(i: FormInput): DineInSubmitForm {
+  const on = switchOn(i.on, i.figures)
+  const short = on && i.balance < i.figures.realBonus
+  const form: DineInSubmitForm = {
+    token: i.token,
+    storeId: i.storeId,
+    mark: i.remark ?? '',
+    table: i.table ?? '',
+    goodsDate: i.goodsDate,
+    bonus: on ? (short ? i.balance : i.figures.totalBonus) : 0,
+  }
+  if (!on) form.realBonus = 0
+  else if (short) form.realBonus = i.figures.realBonus
+  if (i.stored.smallWhere === 'daodian') form.where = 'daodian'
+  if (i.stored.navFlag) form.navFlag = i.stored.navFlag
+  if (i.stored.smallStoreId) form.smallStoreId = i.stored.smallStoreId
+  if (i.stored.origin) form.origin = i.stored.origin
+  if (i.stored.orderFlag) form.flag = 'newOrder'
+  if (i.storeOrder === 1) form.from = 1
+  return form
+}
+
+export type SubmitOutcome =
+  | { kind: 'pay'; url: string }
+  | { kind: 'shortfall'; send: string; deduct: string }
+  | { kind: 'none' }
+  | { kind: 'refused'; msg: string; backToStore: boolean }
+
+/** What a submission's answer means for the page; a call without an answer is refused without a message. */
+export function submitOutcome(reply: unknown, on: boolean, storeOrder: 0 | 1): SubmitOutcome {
+  const r = isRecord(reply) ? reply : {}
+  const data = isRecord(r.data) ? r.data : {}
+  const code = Number(r.code)
+  if (code === 0 && text(data.url)) return { kind: 'pay', url: text(data.url) }
+  if (code === 9994) return on ? { kind: 'shortfall', send: text(data.send), deduct: text(data.deduct) } : { kind: 'none' }
+  return { kind: 'refused', msg: text(r.msg), backToStore: storeOrder !== 1 }
+}

@@ -1,0 +1,371 @@
+// The checkout's rules besides the money: what its route carries, how the goods check reads,
+// whether the user has addresses to choose from, the delivery-time reports of the time sheet, and
+// the store coupons the order uses (the service's proposal per kind, kept where the user chose).
+import type { Query } from '@/shell'
+
+export type Id = string | number
+
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export const num = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+/** Shortest decimal form of a yuan amount: 12, 12.5, 12.35. */
+export const short = (yuan: number): string => String(Math.round(yuan * 100) / 100)
+
+// --- the route -------------------------------------------------------------------------------
+
+export interface CheckoutParams {
+  storeId: string
+  /** every call with a local-deals twin goes to it */
+  vendora: boolean
+  platType: string
+  /** the goods check's type: 2 in-store ordering, else 1 */
+  checkType: 1 | 2
+  /** minimum order amount in fen; null when the route has none */
+  storeReservePrice: number | null
+  storeReserveStatus: string
+  siAutoOrderDelivery: string
+  templateId: string
+  from: string
+  showDial: string
+  groupId: string
+  isGoodsWindow: string
+}
+
+export function readCheckoutParams(query: Query | null | undefined, storedStoreId: string | undefined): CheckoutParams {
+  const q = (query ?? {}) as Record<string, unknown>
+  const reserve = text(q.storeReservePrice)
+  return {
+    storeId: text(q.storeId) || text(storedStoreId),
+    vendora: text(q.platType) === '1',
+    platType: text(q.platType),
+    checkType: text(q.type) === '2' ? 2 : 1,
+    storeReservePrice: reserve === '' ? null : num(reserve),
+    storeReserveStatus: text(q.storeReserveStatus),
+    siAutoOrderDelivery: text(q.siAutoOrderDelivery),
+    templateId: text(q.templateId),
+    from: text(q.from),
+    showDial: text(q.showDial),
+    groupId: text(q.groupId),
+    isGoodsWindow: text(q.isGoodsWindow),
+  }
+}
+
+/** The page-view statistic counts the two local-deals stores apart. */
+export const statisticItem = (storeId: string): number => (storeId === '555' || storeId === '113' ? 8 : 5)
+
+// --- the goods check -----------------------------------------------------------------------------
+
+/** One priced line as the goods check returns it. */
+export interface CheckLine {
+  image?: string
+  name?: string
+  isNewCustomer?: Id
+  specName?: string
+  attrsInfo?: string
+  number?: Id
+  totalPrice?: Id
+  preferentialPrice?: Id
+  discountBonus?: Id
+  activeLimitNum?: Id
+  remainder?: Id
+  reducibleBonus?: Id
+}
+
+export interface ReserveDay {
+  text?: string
+  children?: { text?: string; date?: string; disabled?: boolean | number | string }[]
+}
+
+export interface ReserveDetail {
+  canReserve: number
+  reserveTimeType: unknown
+  orderRemindTime: unknown
+  firstReserveTimeDate: string
+  firstReserveTime: string
+  datalist: ReserveDay[]
+}
+
+/** The goods check, read defensively; money in fen. */
+export interface GoodsCheck {
+  lines: CheckLine[]
+  totalNum: number
+  totalPrice: number
+  deliveryMoney: number
+  allowancePrice: number
+  priceMarkup: number
+  totalWeight: string
+  packingPS: number
+  packingZT: number
+  totalBonus: number
+  orderBonus: unknown
+  realBonus: unknown
+  afrMinusAmount: number
+  afrType: unknown
+  totalBonudss: number
+  totalAgentBonudss: number
+  discountType: number | null
+  newCustomerTip: string
+  storeName: string
+  reserveDetail: ReserveDetail | null
+  startPriceType: number
+}
+
+export function readGoodsCheck(data: Record<string, unknown>): GoodsCheck {
+  const packing = num(data.totalPackagePrice)
+  const r = data.reserveDetail
+  return {
+    lines: list(data.list).filter(isRecord) as CheckLine[],
+    totalNum: num(data.totalNum),
+    totalPrice: num(data.totalPrice),
+    deliveryMoney: num(data.deliveryMoney),
+    allowancePrice: num(data.AllowancePrice),
+    priceMarkup: num(data.priceMarkup),
+    totalWeight: text(data.totalWeight) || '0.00',
+    packingPS: packing,
+    // a store that charges pick-up orders differently says so; otherwise both pay the same
+    packingZT: 'pickUpPackingFeeAtStore' in data ? num(data.pickUpPackingFeeAtStore) : packing,
+    totalBonus: num(data.totalBonus),
+    orderBonus: data.orderBonus,
+    realBonus: data.realBonus,
+    afrMinusAmount: num(data.afrMinusAmount),
+    afrType: data.afrType,
+    totalBonudss: num(data.totalBonudss),
+    totalAgentBonudss: num(data.totalAgentBonudss),
+    discountType: data.discountType === undefined || data.discountType === null || data.discountType === '' ? null : Math.trunc(num(data.discountType)),
+    newCustomerTip: text(data.newCustomerTip),
+    storeName: text(data.storeName),
+    reserveDetail: isRecord(r)
+      ? {
+          canReserve: num(r.canReserve),
+          reserveTimeType: r.reserveTimeType,
+          orderRemindTime: r.orderRemindTime,
+          firstReserveTimeDate: text(r.firstReserveTimeDate),
+          firstReserveTime: text(r.firstReserveTime),
+          datalist: list(r.datalist).filter(isRecord) as ReserveDay[],
+        }
+      : null,
+    startPriceType: num(data.startPriceType),
+  }
+}
+
+/** Local-deals stores wait for their minimum order amount; once reached the button stays enabled. */
+export function minimumReached(check: GoodsCheck, storeReservePrice: number | null): boolean {
+  if (storeReservePrice === null) return false
+  if (check.startPriceType === 1) return storeReservePrice <= check.totalPrice
+  if (check.startPriceType === 2) return storeReservePrice <= check.totalPrice - check.totalBonus
+  return false
+}
+
+/** The line's deduction-money note shows for a whole non-zero bonus, and for limited goods only while some are left. */
+export function showsLineBonus(line: CheckLine): boolean {
+  const b = Number(line.discountBonus)
+  if (!Number.isInteger(b) || b === 0) return false
+  return num(line.activeLimitNum) > 0 ? num(line.remainder) > 0 : true
+}
+
+// --- addresses -------------------------------------------------------------------------------
+
+/** A saved address as the address services return it. */
+export interface DeliveryAddress {
+  id?: Id
+  storeDistance?: Id
+  userAddress?: string
+  userDoorplate?: string
+  userName?: string
+  userTelephone?: string
+  city?: string
+  longitude?: Id
+  latitude?: Id
+  sex?: Id
+  communityId?: Id
+  deliveryTime?: string
+  newDeliveryTime?: string
+}
+
+/** The address before any choice: no place, distance 0. */
+export const noAddress = (): DeliveryAddress => ({ storeDistance: 0 })
+
+/** The distance the fee rules go by; undefined when the address carries none. */
+export function distanceOf(a: DeliveryAddress): number | undefined {
+  const d = a.storeDistance
+  if (d === undefined || d === null || d === '') return undefined
+  const n = Number(d)
+  return Number.isFinite(n) ? n : undefined
+}
+
+export const hasDistance = (a: DeliveryAddress): boolean => num(a.storeDistance) > 0
+
+export function deliveryTimeText(a: DeliveryAddress): string {
+  return a.newDeliveryTime ? `大约${a.newDeliveryTime}送达` : text(a.deliveryTime)
+}
+
+export const NO_ADDRESS_IN_RANGE = '没有在配送距离内的地址，请添加地址'
+export const ADD_ADDRESS = '新增收货地址'
+export const CHOOSE_ADDRESS = '选择收货地址'
+
+export interface AddressListOutcome {
+  /** a tap on the address row opens the editor instead of the chooser */
+  isAddress: boolean
+  prompt?: string
+  toast?: string
+}
+
+/** Whether the user has addresses to choose from, after each address-list reply. */
+export function addressListOutcome(data: unknown, firstTime: boolean): AddressListOutcome {
+  if (!isRecord(data) || !Object.keys(data).length) return { isAddress: true, prompt: ADD_ADDRESS }
+  const empty = (k: string) => !list(data[k]).length
+  if (!empty('avaliable')) return { isAddress: false }
+  if (empty('fiveHundredMeters') && empty('lastAddress') && firstTime) return { isAddress: false, toast: NO_ADDRESS_IN_RANGE }
+  if (!empty('unavaliable')) return { isAddress: false }
+  return { isAddress: true, prompt: ADD_ADDRESS }
+}
+
+// --- delivery time ---------------------------------------------------------------------------
+
+export interface TimeReport {
+  time?: string
+  TayTime?: string
+  ListOne?: string
+}
+
+export interface TimeState {
+  chooseTime: string
+  firstReserveTimeDate: string
+  aTday_time: string
+  aTday: string
+  isDefaultReserveTime: '' | 0 | 1
+}
+
+export const AS_SOON = '立即送达'
+export const AT_TIME = '指定时间'
+
+/** A report of the time sheet: the default slot reads "立即送达", any other "指定时间". */
+export function timeFromReport(report: TimeReport, storeReserveStatus: string, items: ReserveDay[]): TimeState {
+  const time = text(report.time)
+  const base = { chooseTime: time, firstReserveTimeDate: time, aTday_time: text(report.TayTime) }
+  if (storeReserveStatus === '1') {
+    const first = report.ListOne !== undefined && report.ListOne === time
+    return { ...base, aTday: first ? AS_SOON : AT_TIME, isDefaultReserveTime: first ? 1 : 0 }
+  }
+  const firstSlot = items[0]?.children?.[0]?.date
+  return { ...base, aTday: firstSlot !== undefined && time === text(firstSlot) ? AS_SOON : AT_TIME, isDefaultReserveTime: '' }
+}
+
+// --- store coupons ---------------------------------------------------------------------------
+
+/** A store or platform coupon of the order. */
+export interface OrderCoupon {
+  id?: Id
+  ucId?: Id
+  acId?: Id
+  /** 1 platform voucher, 2 store voucher, otherwise store full-reduction coupon */
+  couponType?: Id
+  discountMoney?: Id
+  fullMoney?: Id
+  couponName?: string
+  /** true: the user set this kind aside and uses no coupon of it */
+  isSelect?: boolean
+}
+
+export interface CouponEntry {
+  isReceiveBest: OrderCoupon | null
+  notReceiveBest: OrderCoupon | null
+}
+
+/** The service proposes no coupon kind at all: the block goes away. */
+export const NO_COUPONS = 'none' as const
+export type DefaultCoupons = CouponEntry[] | typeof NO_COUPONS
+
+/** What the user said on the coupon chooser for one kind. */
+export interface CouponChoice {
+  coupon: OrderCoupon
+  isSelect: boolean
+}
+
+const couponOf = (v: unknown): OrderCoupon | null => (isRecord(v) && Object.keys(v).length ? (v as OrderCoupon) : null)
+export const kindOf = (e: CouponEntry): string => text((e.isReceiveBest ?? e.notReceiveBest)?.couponType)
+
+export function readDefaultCoupons(data: unknown): DefaultCoupons {
+  const entries = list(data).map((e) => {
+    const r = isRecord(e) ? e : {}
+    return { isReceiveBest: couponOf(r.isReceiveBest), notReceiveBest: couponOf(r.notReceiveBest) }
+  })
+  if (entries.length < 2 && (!entries.length || (!entries[0].isReceiveBest && !entries[0].notReceiveBest))) return NO_COUPONS
+  return entries
+}
+
+/**
+ * A fresh proposal keeps what the user chose for a kind while it still applies: the kind is still
+ * offered and a picked coupon's threshold is still met by the goods total.
+ */
+export function keepChoices(entries: DefaultCoupons, choices: Map<string, CouponChoice>, goodsFen: number): DefaultCoupons {
+  if (entries === NO_COUPONS) return entries
+  const offered = new Set(entries.map(kindOf))
+  for (const kind of [...choices.keys()]) {
+    const c = choices.get(kind)!
+    const stillMet = c.isSelect || c.coupon.fullMoney === undefined || num(c.coupon.fullMoney) <= goodsFen
+    if (!offered.has(kind) || !stillMet) choices.delete(kind)
+  }
+  return entries.map((e) => {
+    const c = choices.get(kindOf(e))
+    return c ? { ...e, isReceiveBest: { ...c.coupon, isSelect: c.isSelect } } : e
+  })
+}
+
+/** The chooser's answer goes into every entry of that kind. */
+export function tickDiscount(entries: DefaultCoupons, coupon: OrderCoupon, kind: unknown, isSelect: boolean): DefaultCoupons {
+  if (entries === NO_COUPONS) return entries
+  const k = text(kind)
+  return entries.map((e) =>
+    text(e.isReceiveBest?.couponType) === k || text(e.notReceiveBest?.couponType) === k ? { ...e, isReceiveBest: { ...coupon, isSelect } } : e,
+  )
+}
+
+const used = (c: OrderCoupon | null): c is OrderCoupon => !!c && c.isSelect !== true
+
+/** Sum of the used received coupons, fen. */
+export function chosenCouponFen(entries: DefaultCoupons): number {
+  if (entries === NO_COUPONS) return 0
+  return entries.reduce((sum, e) => {
+    const c = e.isReceiveBest
+    return used(c) && c.discountMoney !== undefined && c.discountMoney !== '' ? sum + num(c.discountMoney) : sum
+  }, 0)
+}
+
+/** The user's coupon ids the order uses, in entry order. */
+export function consumeCouponList(entries: DefaultCoupons): Id[] {
+  if (entries === NO_COUPONS) return []
+  return entries.flatMap((e) => (used(e.isReceiveBest) && num(e.isReceiveBest.ucId) !== 0 ? [e.isReceiveBest.ucId as Id] : []))
+}
+
+export interface ChooserContext {
+  storeId: string
+  totalPrice: number
+  totalBonus: number
+  afrType: unknown
+  bonusSwitch: boolean
+  platType: string
+}
+
+/** The coupon chooser's query for one entry; a field without a value goes empty. */
+export function chooserQuery(e: CouponEntry, ctx: ChooserContext): Record<string, string> {
+  const held = e.isReceiveBest
+  const head = held
+    ? { couponType: text(held.couponType), acId: text(held.id), isSelect: held.isSelect === true ? 'true' : held.isSelect === false ? 'false' : '' }
+    : { couponType: text(e.notReceiveBest?.couponType), acId: '', isSelect: '' }
+  return {
+    ...head,
+    storeId: ctx.storeId,
+    totalPrice: text(ctx.totalPrice),
+    totalBonus: text(ctx.totalBonus),
+    afrType: text(ctx.afrType),
+    bonusSwitch: ctx.bonusSwitch ? 'true' : 'false',
+    platType: ctx.platType,
+  }
+}
+
+export const couponKindName = (kind: unknown): string => (text(kind) === '1' ? 'Lumora代金券' : text(kind) === '2' ? '商家代金券' : '商家满减券')

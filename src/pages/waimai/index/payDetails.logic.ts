@@ -1,0 +1,110 @@
+// The payment details: what a paid order cost, what was added and taken off, and which payment
+// methods paid how much. Takeaway and local-deals orders read the order info, to-shop orders of
+// the small-shop service their month info.
+import { cutPoint2 } from '@/common/money'
+
+export interface DetailsQuery {
+  orderSn: string
+  /** "1" takeaway or local-deals order, "2" to-shop order */
+  isFlag: string
+  /** the paid amount in fen as the result page knew it; '' when it didn't */
+  money: string
+  orderType: string
+}
+
+export type DetailsService = 'vendora' | 'waimai' | 'toShop' | null
+
+export interface DetailLine {
+  label: string
+  amount: string
+}
+
+export interface DetailsView {
+  /** no box at all for an unknown kind */
+  box: boolean
+  paid: string
+  lines: DetailLine[]
+  methods: DetailLine[]
+}
+
+export const METHOD_LABELS = {
+  weChat: '微信支付',
+  aliPay: '支付宝支付',
+  fbi: '现金额度支付',
+  unionCurrency: 'Tamsel商圈额度支付',
+  unionRestaurant: 'Tamsel餐饮额度支付',
+  businessCurrency: '商圈通用购物卡支付',
+  businessRestaurant: '商圈餐饮购物卡支付',
+  store: '商家购物卡支付',
+} as const
+
+type Method = keyof typeof METHOD_LABELS
+
+// cash quota leads for takeaway orders, WeChat for to-shop orders
+const ORDER_METHODS: Method[] = ['fbi', 'weChat', 'aliPay', 'unionCurrency', 'unionRestaurant', 'businessCurrency', 'businessRestaurant', 'store']
+const TO_SHOP_METHODS: Method[] = ['weChat', 'aliPay', 'fbi', 'unionCurrency', 'unionRestaurant', 'businessCurrency', 'businessRestaurant', 'store']
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+export function readDetailsQuery(q: Record<string, unknown> | null | undefined): DetailsQuery {
+  return { orderSn: text(q?.orderSn), isFlag: text(q?.isFlag), money: text(q?.money).trim(), orderType: text(q?.orderType) }
+}
+
+export function serviceOf(q: DetailsQuery): DetailsService {
+  if (q.isFlag === '2') return 'toShop'
+  if (q.isFlag !== '1') return null
+  const type = Number(q.orderType)
+  return type === 16 || type === 17 ? 'vendora' : 'waimai'
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The reply's record when its code is 0; null keeps the empty state. */
+export function detailsOf(reply: unknown): Record<string, unknown> | null {
+  return isRecord(reply) && reply.code === 0 && isRecord(reply.data) ? reply.data : null
+}
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+const yuan = (v: unknown) => cutPoint2(num(v))
+const fen = (v: unknown) => cutPoint2(num(v) / 100)
+
+/** The query's amount is shown as it came, a plain number: 1250 → 12.5. */
+function paidAmount(q: DetailsQuery, replyFen: unknown): string {
+  const given = q.money !== '' && Number.isFinite(Number(q.money))
+  return given ? String(Number(q.money) / 100) : fen(replyFen)
+}
+
+function methodLines(payInfo: unknown, order: Method[]): DetailLine[] {
+  const paid = isRecord(payInfo) ? payInfo : {}
+  return order.filter((m) => num(paid[m]) !== 0).map((m) => ({ label: METHOD_LABELS[m], amount: `￥${fen(paid[m])}` }))
+}
+
+function orderLines(d: Record<string, unknown>): DetailLine[] {
+  const lines: DetailLine[] = []
+  const orderType = num(d.orderType)
+  const delivery = orderType === 1
+  if (delivery) lines.push({ label: '订单合计', amount: `￥${yuan(d.orderPreferentialPrice)}` })
+  else if (orderType === 2) lines.push({ label: '订单合计', amount: `￥${fen(d.payMoney)}` })
+  if (delivery && num(d.orderDeliveryMoney) !== 0) lines.push({ label: '配送费', amount: `+￥${yuan(d.orderDeliveryMoney)}` })
+  if (delivery && num(d.orderPackingMoney) !== 0) lines.push({ label: '包装费', amount: `+￥${fen(d.orderPackingMoney)}` })
+  const bonusType = num(d.bonusType)
+  if (bonusType === 0 && num(d.bonus) !== 0) lines.push({ label: '抵扣金抵扣', amount: `-￥${fen(d.bonus)}` })
+  if (bonusType === 2) lines.push({ label: `满${fen(d.fullAmount)}减${fen(d.minusAmount)}`, amount: `-￥${fen(d.minusAmount)}` })
+  return lines
+}
+
+/** What the page shows for a query and the reply record it took (an empty record until one comes). */
+export function detailsView(q: DetailsQuery, d: Record<string, unknown>): DetailsView {
+  if (q.isFlag === '1') {
+    return { box: true, paid: paidAmount(q, d.payMoney), lines: orderLines(d), methods: methodLines(d.payInfo, ORDER_METHODS) }
+  }
+  if (q.isFlag === '2') {
+    const lines: DetailLine[] = [{ label: '订单总价', amount: `￥${fen(d.price)}` }]
+    if (num(d.bonus) !== 0) lines.push({ label: '抵扣金抵扣', amount: `-￥${fen(d.bonus)}` })
+    return { box: true, paid: paidAmount(q, d.money), lines, methods: methodLines(d, TO_SHOP_METHODS) }
+  }
+  return { box: false, paid: '', lines: [], methods: [] }
+}

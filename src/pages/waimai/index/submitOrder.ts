@@ -1,0 +1,246 @@
+// The order form the checkout posts, its goods lines and booked time, what each answer of the
+// order service means for the page, and which goods leave the order when the service says they
+// are off the shelf.
+import type { OrderLine } from '@/server/waimai'
+
+type Id = string | number
+
+export type { OrderLine }
+
+/** One line of `goodsDate`, keys in the order the service reads them. */
+export interface GoodsDateLine {
+  goodsId: Id
+  specid: Id
+  number: number
+  attributeId: string
+  attributename: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const attrsOf = (line: { attrs?: unknown }): { id?: unknown; name?: unknown }[] =>
+  Array.isArray(line.attrs) ? line.attrs.filter(isRecord) : []
+
+/** `orderArr` as stored: a list of lines, or nothing usable. */
+export function readOrderArr(stored: string | undefined): OrderLine[] {
+  if (!stored) return []
+  try {
+    const list = JSON.parse(stored)
+    return Array.isArray(list) ? list.filter(isRecord) as unknown as OrderLine[] : []
+  } catch {
+    return []
+  }
+}
+
+export function goodsDateLines(lines: OrderLine[]): GoodsDateLine[] {
+  return lines.map((line) => {
+    const attrs = attrsOf(line)
+    return {
+      goodsId: line.goodsId,
+      specid: line.specid,
+      number: line.number,
+      attributeId: attrs.map((a) => text(a.id)).join(','),
+      attributename: attrs.map((a) => text(a.name)).join(','),
+    }
+  })
+}
+
+export const goodsDate = (lines: OrderLine[]): string => JSON.stringify(goodsDateLines(lines))
+
+export interface ReserveInput {
+  /** the chosen slot's date */
+  reserveTime?: string
+  reserveType?: unknown
+  orderRemindTime?: unknown
+}
+
+/** The booked time as JSON text; keys without a value are left out, and so is the field when none has one. */
+export function reserveDetail(r: ReserveInput): string | undefined {
+  const out: Record<string, unknown> = {}
+  for (const key of ['reserveTime', 'reserveType', 'orderRemindTime'] as const) {
+    const v = r[key]
+    if (v !== undefined && v !== null && v !== '') out[key] = v
+  }
+  return Object.keys(out).length ? JSON.stringify(out) : undefined
+}
+
+/** The order form: a field whose value is undefined is not sent. Keys in the order the service reads them. */
+export interface OrderSubmitForm {
+  token: string
+  addressId?: Id
+  storeId: Id
+  realBonus: Id
+  mark: string
+  reserveDetail?: string
+  goodsDate: string
+  groupId?: Id
+  isGoodsWindow?: Id
+  isDefaultReserveTime: Id
+  agentId: Id
+  bonus: Id
+  orderBonus?: Id
+  afrMinusAmount: Id
+  where?: string
+  flag?: string
+  navFlag?: string
+  smallStoreId?: string
+  origin?: string
+  consumeCouponList?: Id[]
+  recive_time?: string
+  ec_id?: string
+  ec_platform_subsidy?: string
+  ec_merchant_subsidy?: string
+  fullReductMoney?: number
+  platform_is_used?: number
+  merchant_is_used?: number
+  platformAllowance?: number
+  phone?: string
+  vdrFlag?: string
+  waiMaiFlag?: string
+  appVersion?: string
+}
+
+export interface FormInput {
+  token: string
+  address: { id?: Id }
+  storeId: Id
+  pickUp: boolean
+  vendora: boolean
+  bonusOn: boolean
+  /** deduction money of the order (`jlMoney`) */
+  bonusFen: number
+  realBonus: unknown
+  orderBonus: unknown
+  afrMinusAmount: number
+  remark: string
+  reserveDetail: string | undefined
+  goodsDate: string
+  groupId?: unknown
+  isGoodsWindow?: unknown
+  isDefaultReserveTime: '' | 0 | 1
+  consumeCouponList: Id[]
+  /** the applied delivery-fee coupon's fields, null when none is applied */
+  deliveryFields: Record<string, string | number> | null
+  phone: string
+  appVersion: string
+  /** storage read at submit time */
+  stored: {
+    queryAgentId?: string
+    smallWhere?: string
+    orderFlag?: string
+    navFlag?: string
+    smallStoreId?: string
+    origin?: string
+  }
+}
+
+const given = (v: unknown): Id | undefined => (v === undefined || v === null || v === '' ? undefined : (v as Id))
+/** A promoter id is a real value, not one of the empty markers a page may have written. */
+const agentOf = (v: string | undefined): Id => (v && !['0', 'undefined', 'null'].includes(v) ? v : 0)
+
+export function orderSubmitForm(f: FormInput): OrderSubmitForm {
+  const form: OrderSubmitForm = {
+    token: f.token,
+    addressId: given(f.address.id),
+    storeId: f.storeId,
+    realBonus: f.bonusOn ? (given(f.realBonus) ?? 0) : 0,
+    mark: f.remark ?? '',
+    reserveDetail: f.reserveDetail,
+    goodsDate: f.goodsDate,
+    groupId: given(f.groupId),
+    isGoodsWindow: given(f.isGoodsWindow),
+    isDefaultReserveTime: f.isDefaultReserveTime,
+    agentId: agentOf(f.stored.queryAgentId),
+    bonus: f.bonusOn ? f.bonusFen : 0,
+    orderBonus: given(f.orderBonus),
+    afrMinusAmount: f.afrMinusAmount || 0,
+    where: f.stored.smallWhere === 'daodian' ? 'daodian' : undefined,
+    flag: f.stored.orderFlag ? 'newOrder' : undefined,
+    navFlag: given(f.stored.navFlag) as string | undefined,
+    smallStoreId: given(f.stored.smallStoreId) as string | undefined,
+    origin: given(f.stored.origin) as string | undefined,
+    consumeCouponList: f.consumeCouponList.length ? [...f.consumeCouponList] : undefined,
+    ...(f.deliveryFields ?? {}),
+  }
+  if (f.pickUp) {
+    form.phone = f.phone
+    form.vdrFlag = 'app'
+  } else if (f.vendora) form.vdrFlag = 'app'
+  else form.waiMaiFlag = 'app'
+  form.appVersion = f.appVersion
+  return form
+}
+
+// --- answers of the order service ---------------------------------------------------------
+
+export type ResultDialog = 'shortage' | 'offShelf' | 'shortfall'
+
+export interface ResultAction {
+  /** the submit button works again */
+  reopen: boolean
+  toast?: { title: string; duration: number }
+  dialog?: ResultDialog
+}
+
+const fixed = (title: string, reopen: boolean): ResultAction => ({ reopen, toast: { title, duration: 2000 } })
+const fromMsg = (reopen: boolean) => (msg: string): ResultAction => ({ reopen, toast: { title: msg, duration: 2000 } })
+
+const ACTIONS: Record<number, (msg: string) => ResultAction> = {
+  1082: () => fixed('商户已打烊', false),
+  1083: () => fixed('商户已关闭外卖', false),
+  1072: () => fixed('不能购买自己的商品', false),
+  1068: fromMsg(true),
+  1067: () => fixed('请输入收货地址！', true),
+  1125: () => fixed('收货地址请选择配送范围内的小区', true),
+  2000: fromMsg(false),
+  2007: fromMsg(true),
+  1063: () => ({ reopen: true, dialog: 'shortage' }),
+  1127: fromMsg(true),
+  1126: fromMsg(true),
+  9994: () => ({ reopen: true, dialog: 'shortfall' }),
+  1066: () => ({ reopen: true, dialog: 'offShelf' }),
+}
+
+/** What a refusal does; code 0 is the page's own business. */
+export function refusalAction(code: unknown, msg: unknown): ResultAction {
+  const known = ACTIONS[Number(code)]
+  if (known) return known(text(msg))
+  return { reopen: false, toast: { title: text(msg), duration: 2500 } }
+}
+
+/** A line a 1066 answer names: what the dialog shows, and the refused line's goods, spec and attributes. */
+export interface OffShelfLine {
+  goodsId?: Id
+  specid?: Id
+  attributeId?: string
+  attributename?: string
+  image?: string
+  name?: string
+  specName?: string
+  number?: Id
+}
+
+/** A line a 1063 answer names. */
+export interface ShortLine {
+  goodsImage?: string
+  goodsName?: string
+  name?: string
+  specName?: string
+  attributename?: string
+  cartNum?: Id
+}
+
+/** The lines of a refusal's data, records only. */
+export const refusedLines = <T>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : [])
+
+const lineKey = (goodsId: unknown, specid: unknown, ids: string, names: string) => JSON.stringify([text(goodsId), text(specid), ids, names])
+
+/** `orderArr` without the lines the service refused: same goods, spec, attribute ids and attribute names. */
+export function removeOffShelf(lines: OrderLine[], refused: unknown): OrderLine[] {
+  if (!Array.isArray(refused)) return lines
+  const gone = new Set(refused.filter(isRecord).map((r) => lineKey(r.goodsId, r.specid, text(r.attributeId), text(r.attributename))))
+  return lines.filter((line) => {
+    const d = goodsDateLines([line])[0]
+    return !gone.has(lineKey(d.goodsId, d.specid, d.attributeId, d.attributename))
+  })
+}

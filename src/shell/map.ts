@@ -1,0 +1,117 @@
+// The map view's geometry: a flat projection around the centre at a fixed scale. There are no
+// tiles here, so the view draws what the page gives it (markers, circles, controls) over a plain
+// ground with a street grid; at a few metres per pixel the error of a flat map is well below a pixel.
+
+/** A point in GCJ-02, the coordinates every map call takes and gives. */
+export interface LngLat {
+  longitude: number
+  latitude: number
+}
+
+export interface MapCallout {
+  content: string
+  fontSize?: number
+  padding?: number
+  borderRadius?: number
+  color?: string
+  bgColor?: string
+  /** 'ALWAYS' shows the bubble; anything else keeps it hidden */
+  display?: 'ALWAYS' | 'BYCLICK'
+}
+
+export interface MapMarker extends LngLat {
+  id: number
+  width?: number
+  height?: number
+  /** an image address; without one a pin is drawn in `color` */
+  iconPath?: string
+  color?: string
+  callout?: MapCallout
+}
+
+export interface MapCircle extends LngLat {
+  /** metres */
+  radius: number
+  strokeWidth?: number
+  /** the stroke colour */
+  color?: string
+  fillColor?: string
+}
+
+export interface MapControl {
+  id: number
+  /** px inside the map, fixed: controls do not move with the map */
+  position: { left: number; top: number; width: number; height: number }
+  iconPath: string
+  clickable?: boolean
+}
+
+export type RegionPhase = 'begin' | 'end'
+
+/**
+ * What `regionchange` carries. iOS maps report the phase in `detail.type`, the others in `type`;
+ * both are always filled so a page's platform branch reads the one it expects.
+ */
+export interface RegionChangeEvent {
+  type: RegionPhase
+  detail: { type: RegionPhase; causedBy: 'drag'; centerLocation: LngLat }
+}
+
+export interface MapSize {
+  width: number
+  height: number
+}
+
+export const DEFAULT_METRES_PER_PIXEL = 3
+const METRES_PER_DEGREE = (6378137 * Math.PI) / 180
+
+const metresPerDegreeLng = (lat: number) => METRES_PER_DEGREE * Math.cos((lat * Math.PI) / 180)
+
+/** Where a point lies in the view, in px from its top left corner. */
+export function project(point: LngLat, centre: LngLat, size: MapSize, metresPerPixel = DEFAULT_METRES_PER_PIXEL): { x: number; y: number } {
+  const east = (point.longitude - centre.longitude) * metresPerDegreeLng(centre.latitude)
+  const north = (point.latitude - centre.latitude) * METRES_PER_DEGREE
+  return { x: size.width / 2 + east / metresPerPixel, y: size.height / 2 - north / metresPerPixel }
+}
+
+/** The point under a pixel of the view. */
+export function unproject(px: { x: number; y: number }, centre: LngLat, size: MapSize, metresPerPixel = DEFAULT_METRES_PER_PIXEL): LngLat {
+  const east = (px.x - size.width / 2) * metresPerPixel
+  const north = (size.height / 2 - px.y) * metresPerPixel
+  return {
+    longitude: centre.longitude + east / metresPerDegreeLng(centre.latitude),
+    latitude: centre.latitude + north / METRES_PER_DEGREE,
+  }
+}
+
+/** The centre after the ground was pulled by (dx, dy) px: the point that was at the centre less the pull. */
+export function draggedCentre(centre: LngLat, pull: { dx: number; dy: number }, size: MapSize, metresPerPixel = DEFAULT_METRES_PER_PIXEL): LngLat {
+  return unproject({ x: size.width / 2 - pull.dx, y: size.height / 2 - pull.dy }, centre, size, metresPerPixel)
+}
+
+export function regionChange(type: RegionPhase, centerLocation: LngLat): RegionChangeEvent {
+  return { type, detail: { type, causedBy: 'drag', centerLocation } }
+}
+
+export const isLngLat = (p: Partial<LngLat> | null | undefined): p is LngLat =>
+  !!p && Number.isFinite(p.longitude) && Number.isFinite(p.latitude) && !(p.longitude === 0 && p.latitude === 0)
+
+/**
+ * The street grid in view: lines every `step` metres fixed to the ground (so they slide when the
+ * map moves), every fifth one a main road. `anchor` is a point of the ground the grid is laid
+ * from; keep it while the map moves, or the lines would jump.
+ */
+export function gridLines(centre: LngLat, anchor: LngLat, size: MapSize, metresPerPixel = DEFAULT_METRES_PER_PIXEL, step = 100) {
+  const stepPx = step / metresPerPixel
+  const line = (origin: number, extent: number, half: number) => {
+    const out: { at: number; main: boolean }[] = []
+    for (let k = Math.ceil((origin - half) / stepPx); k * stepPx - origin + half <= extent; k++) {
+      out.push({ at: k * stepPx - origin + half, main: k % 5 === 0 })
+    }
+    return out
+  }
+  // the centre's place on the sheet of pixels laid from the anchor
+  const originX = ((centre.longitude - anchor.longitude) * metresPerDegreeLng(anchor.latitude)) / metresPerPixel
+  const originY = -((centre.latitude - anchor.latitude) * METRES_PER_DEGREE) / metresPerPixel
+  return { vertical: line(originX, size.width, size.width / 2), horizontal: line(originY, size.height, size.height / 2) }
+}

@@ -1,0 +1,137 @@
+import { createHash } from 'node:crypto'
+import type { BrowserContext, Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { baseUrl, openApp, postForm } from './steps'
+
+// the seed user 10002 as a login leaves it in storage (no other road orders as this user)
+const TOKEN = 'lumora-seed-10002'
+const TIME = 1767225600
+const user = {
+  token: TOKEN,
+  userId: 10002,
+  channelId: 1032,
+  phone: '13800000002',
+  nickname: '江边阿杰',
+  avatar: '/img/avatar/10002.svg',
+  weChatState: 0,
+  loginType: 'phone',
+  sign: createHash('md5').update(`10002|${TOKEN}|${TIME}`).digest('hex'),
+  time: TIME,
+  cityCode: '421087',
+}
+// 老街牛肉面馆: open, delivers, a noodle dish with a spec and two attributes, a required category
+const STORE_ID = 101
+
+const stored = (value: unknown) => JSON.stringify(JSON.stringify(value))
+const storeLink = () => `${baseUrl()}/hall/index.html?channelId=1032&storeId=${STORE_ID}&type=1#/orderSheet`
+
+async function logIn(context: BrowserContext) {
+  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(user)] as const)
+}
+
+const visiblePage = (page: Page) => page.locator('.shell-page:visible')
+const card = (page: Page, goodsId: number) => page.locator(`[data-goods-id="${goodsId}"]`).first()
+
+async function storedCart(page: Page): Promise<Record<string, Record<string, { count?: number }>>> {
+  const raw = await page.evaluate(() => localStorage.getItem('lumora:shopCart'))
+  return raw ? JSON.parse(JSON.parse(raw)) : {}
+}
+
+it('orders from a store: spec goods, a new address on the map, a time and a coupon, paid on the pay page', async () => {
+  const { page, context, errors } = await openApp()
+  await logIn(context)
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(storeLink())}`, { waitUntil: 'load' })
+  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
+  await expect.poll(() => card(page, 10111).isVisible(), { timeout: 15_000 }).toBe(true)
+
+  // the noodles through the spec chooser: the small bowl, wide noodles, mild
+  await card(page, 10111).getByText('选规格').click()
+  const chooser = page.locator('[data-test="chooser"]')
+  await expect.poll(() => chooser.isVisible()).toBe(true)
+  await chooser.locator('[data-test="spec"]', { hasText: '小碗' }).click()
+  await chooser.locator('[data-test="attr"]', { hasText: '宽面' }).click()
+  await chooser.locator('[data-test="attr"]', { hasText: '微辣' }).click()
+  await chooser.locator('[data-test="plus"]').click()
+  await chooser.locator('[data-test="plus"]').click()
+  await chooser.locator('[data-test="close"]').click()
+  // the required cutlery, and a plain dish
+  await card(page, 10117).locator('[data-test="plus"]').click()
+  await card(page, 10112).locator('[data-test="plus"]').click()
+  await expect.poll(() => page.locator('[data-test="badge"]').innerText()).toBe('4')
+
+  // checkout
+  await page.locator('[data-test="right"] [data-test="btn"]').click()
+  const checkout = visiblePage(page)
+  await expect.poll(() => checkout.getByText('提交订单').first().isVisible(), { timeout: 10_000 }).toBe(true)
+
+  // a new address from the chooser, its place picked on the map
+  await expect.poll(() => checkout.locator('[data-test="address-dialog"]').isVisible(), { timeout: 10_000 }).toBe(true)
+  await checkout.locator('[data-test="address-dialog"] [data-test="add"]').click()
+  const editor = visiblePage(page)
+  await expect.poll(() => editor.getByText('保存地址').isVisible(), { timeout: 10_000 }).toBe(true)
+  await editor.getByPlaceholder('请填写收货人名称').fill('林小鱼')
+  await editor.getByPlaceholder('请填写收货人手机号码').fill('13800000002')
+  await editor.getByText('收货地址：').click()
+  const picker = visiblePage(page)
+  await expect.poll(() => picker.locator('[data-test="place"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+  await picker.locator('[data-test="place"]').first().click()
+  await expect.poll(() => editor.getByText('保存地址').isVisible(), { timeout: 10_000 }).toBe(true)
+  await editor.getByPlaceholder('详细地址，例：**号楼*层***室').fill('7栋1单元302')
+  await editor.getByText('保存地址').click()
+
+  // back on checkout: the chooser lists the new address; choose it
+  const mine = checkout.locator('[data-test="address-dialog"] [data-test="address-text"]', { hasText: '7栋1单元302' })
+  await expect.poll(() => mine.isVisible(), { timeout: 10_000 }).toBe(true)
+  await mine.click()
+  await expect.poll(() => checkout.locator('[data-test="address-row"]').innerText(), { timeout: 10_000 }).toContain('林小鱼')
+
+  // a later delivery time from the sheet
+  await checkout.locator('[data-test="time-open"]').click()
+  const sheet = page.locator('[data-test="select-sheet"]')
+  await expect.poll(() => sheet.isVisible()).toBe(true)
+  await sheet.locator('[data-test="slot"]:not(.disabled)').nth(1).click()
+  await page.mouse.click(195, 80) // outside the sheet
+  await expect.poll(() => checkout.locator('[data-test="time-row"]').innerText()).toContain('指定时间')
+
+  // the store voucher from the coupon chooser: unpicked, then picked again
+  const voucherRow = checkout.locator('[data-test="coupon-row"]', { hasText: '商家代金券' })
+  await expect.poll(() => voucherRow.innerText(), { timeout: 10_000 }).toContain('-￥')
+  const pay = async () => (await checkout.locator('[data-test="bar"] .sum').innerText()).replace(/[^\d.]/g, '')
+  const before = await pay()
+  await voucherRow.click()
+  const coupons = visiblePage(page)
+  await expect.poll(() => coupons.locator('[data-test="radio"].on').count(), { timeout: 10_000 }).toBe(1)
+  await coupons.locator('[data-test="radio"].on').click()
+  await coupons.locator('[data-test="sure"]').click()
+  await expect.poll(() => voucherRow.innerText()).toContain('选择使用优惠券')
+  await expect.poll(pay).not.toBe(before)
+  await voucherRow.click()
+  await expect.poll(() => coupons.locator('[data-test="radio"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+  await coupons.locator('[data-test="radio"]').first().click()
+  await coupons.locator('[data-test="sure"]').click()
+  await expect.poll(() => voucherRow.innerText()).toContain('-￥')
+  await expect.poll(pay).toBe(before)
+
+  // submit and pay on the platform's pay page
+  const payable = await pay()
+  await checkout.locator('[data-test="submit"]').click()
+  const frame = page.frameLocator('iframe.shell-webview')
+  await expect.poll(() => frame.getByLabel('支付金额').innerText(), { timeout: 15_000 }).toBe(`¥${Number(payable).toFixed(2)}`)
+  const orderSn = await frame.locator('dt', { hasText: '订单编号' }).locator('xpath=following-sibling::dd').innerText()
+  await frame.getByRole('button', { name: '确认支付' }).click()
+
+  const result = visiblePage(page)
+  await expect.poll(() => result.getByText(/支付成功/).first().isVisible(), { timeout: 10_000 }).toBe(true)
+  expect(await page.locator('iframe.shell-webview').count()).toBe(0)
+
+  // the store's cart is empty and the platform has the order paid
+  const lines = Object.values((await storedCart(page))[`orderr_${STORE_ID}`] ?? {})
+  expect(lines.every((line) => !line.count)).toBe(true)
+  const details = await postForm<{ payMoney: number; orderStatus: number }>('/waimai/Order/getOrderInfo', { token: TOKEN, orderSn })
+  expect(details.code).toBe(0)
+  expect(details.data.payMoney).toBe(Math.round(Number(payable) * 100))
+  expect(details.data.orderStatus).toBe(1)
+  const saved = await postForm<{ effective: unknown[] }>('/waimai/ShoppingCart/read', { token: TOKEN, storeId: STORE_ID, type: 1 })
+  expect(saved.data.effective).toEqual([])
+  expect(errors).toEqual([])
+})
