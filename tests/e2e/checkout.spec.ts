@@ -135,3 +135,42 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
   expect(saved.data.effective).toEqual([])
   expect(errors).toEqual([])
 })
+
+it('orders at a table: the table chosen on the order page, paid on the pay page', async () => {
+  const { page, context, errors } = await openApp()
+  await logIn(context)
+  const tableLink = `${baseUrl()}/hall/index.html?channelId=1032&storeId=${STORE_ID}&type=2#/orderSheet`
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(tableLink)}`, { waitUntil: 'load' })
+  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
+  await expect.poll(() => card(page, 10112).isVisible(), { timeout: 15_000 }).toBe(true)
+  await card(page, 10112).locator('[data-test="plus"]').click()
+  await card(page, 10117).locator('[data-test="plus"]').click()
+  await expect.poll(() => page.locator('[data-test="badge"]').innerText()).toBe('2')
+
+  await page.locator('[data-test="right"] [data-test="btn"]', { hasText: '立即下单' }).click()
+  const order = visiblePage(page)
+  await expect.poll(() => order.locator('[data-test="line"]').count(), { timeout: 10_000 }).toBe(2)
+
+  // three tables: the order waits for one
+  await order.locator('[data-test="pick-table"]').click()
+  await order.locator('[data-test="cell"]', { hasText: '2号桌' }).click()
+  await order.locator('[data-test="chooser-confirm"]').click()
+  await expect.poll(() => order.locator('[data-test="table-row"]').innerText()).toContain('2号桌')
+  await order.locator('[data-test="remark"]').fill('少辣')
+  await order.locator('[data-test="remark"]').blur() // the footer hides while the remark is being typed
+  // the deduction money the order can use, switched on
+  await order.locator('[data-test="switch"]').click()
+  await expect.poll(() => order.locator('[data-test="saved"]').isVisible()).toBe(true)
+  const total = (await order.locator('[data-test="total"]').innerText()).replace(/[^\d.]/g, '')
+  await order.locator('[data-test="submit"]').click()
+
+  const frame = page.frameLocator('iframe.shell-webview')
+  await expect.poll(() => frame.getByLabel('支付金额').innerText(), { timeout: 15_000 }).toBe(`¥${Number(total).toFixed(2)}`)
+  const orderSn = await frame.locator('dt', { hasText: '订单编号' }).locator('xpath=following-sibling::dd').innerText()
+  await frame.getByRole('button', { name: '确认支付' }).click()
+  await expect.poll(() => visiblePage(page).getByText(/支付成功/).first().isVisible(), { timeout: 10_000 }).toBe(true)
+
+  const details = await postForm<{ payMoney: number; orderType: number; orderStatus: number }>('/waimai/Order/getOrderInfo', { token: TOKEN, orderSn })
+  expect(details.data).toMatchObject({ orderType: 2, orderStatus: 1, payMoney: Math.round(Number(total) * 100) })
+  expect(errors).toEqual([])
+})
