@@ -16,6 +16,7 @@ interface OpenOrder {
 
 function cancelRow(db: Database, row: OpenOrder, now: number): void {
   db.prepare('UPDATE takeaway_orders SET status = 2, cancelled_at = ? WHERE order_sn = ? AND status = 0').run(now, row.order_sn)
+  db.prepare('UPDATE user_orders SET state = 4 WHERE order_sn = ?').run(row.order_sn)
   releaseOrderCoupons(db, row.order_sn)
   releaseDeliveryCoupon(db, row.order_sn)
   if (row.pay_order_id !== null) cancelPayOrder(db, row.pay_order_id)

@@ -253,7 +253,7 @@ describe('paying an order', () => {
     expect(db().prepare('SELECT sales FROM goods WHERE id = 10111').pluck().get()).toBe(before.sales + 2)
     expect(db().prepare('SELECT orders_today FROM stores WHERE id = 101').pluck().get()).toBe(before.today + 1)
     expect(db().prepare('SELECT type FROM server_carts WHERE user_id = 10002 AND store_id = 101').pluck().all()).toEqual([2])
-    expect(db().prepare('SELECT state, amount_fen FROM user_orders WHERE user_id = 10002 AND store_id = 101').all())
+    expect(db().prepare('SELECT state, amount_fen FROM user_orders WHERE order_sn = ?').all(sn))
       .toEqual([{ state: 1, amount_fen: orderRow(sn).pay_fen }])
     expect(db().prepare('SELECT last_used_at FROM delivery_addresses WHERE id = 1').pluck().get()).toBe(Math.floor(NOW / 1000))
     // the delivery-fee coupon stays with the paid order
@@ -284,6 +284,8 @@ describe('an unpaid order', () => {
       })).data
       expect(await goodsCheck()).toMatchObject({ discountType: 0, newCustomerTip: '' })
 
+      const tabState = () => db().prepare('SELECT state FROM user_orders WHERE order_sn = ?').pluck().all(sn)
+      expect(tabState()).toEqual([0]) // waiting for payment on the "我的" tab
       const checkSn = async () => (await call(app, '/waimai/Order/newCustomerOrderCheck', { token: NEW_USER, orderSn: sn })).data
       expect(await checkSn()).toEqual({ isCancelOrder: 1 })
       expect((await call(app, '/waimai/Order/newCustomerOrderCheck', { token: REGULAR, orderSn: sn })).data).toEqual({ isCancelOrder: 0 })
@@ -291,6 +293,7 @@ describe('an unpaid order', () => {
       expect(await call(app, '/waimai/Order/userCancelOrder', { token: NEW_USER, orderId: sn })).toMatchObject({ code: 0, msg: '取消成功' })
       expect(await checkSn()).toEqual({ isCancelOrder: 0 })
       expect(orderRow(sn).status).toBe(2)
+      expect(tabState()).toEqual([4])
       expect(db().prepare('SELECT order_sn FROM store_coupon_claims WHERE id = 3').pluck().get()).toBeNull()
       expect(db().prepare('SELECT order_sn FROM user_delivery_fee_coupons WHERE user_id = 10001 AND coupon_id = 801').pluck().get()).toBeNull()
       expect(await payFor(reply.data.url, NEW_USER)).toMatchObject({ code: 1002, msg: '订单已取消' })

@@ -148,6 +148,9 @@ export function submitOrder(
       agentId: promoter(db, int(p.agentId, 0)), groupId: text(p.groupId).slice(0, 40), goodsWindow: text(p.isGoodsWindow).slice(0, 10),
       newCustomer: q.newCustomer ? 1 : 0, earned: q.earnedBonusFen, now,
     })
+    // until it is paid the "我的" tab counts it as waiting for payment
+    db.prepare('INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, ?, ?, 0, ?, ?, ?)')
+      .run(user.id, service, store.id, q.payFen, now, pay.orderSn)
     if (q.coupons.ucIds.length) holdOrderCoupons(db, q.coupons.ucIds, pay.orderSn)
     if (q.deliveryCoupon) holdDeliveryCoupon(db, user.id, q.deliveryCoupon.ecId, q.deliveryCoupon.reciveTime, pay.orderSn)
     return { url: pay.payPageUrl, orderSn: pay.orderSn, ...(q.newCustomer ? { newCustomerOrderSn: pay.orderSn } : {}) }
@@ -219,9 +222,12 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
   }
   db.prepare('DELETE FROM server_carts WHERE user_id = ? AND service = ? AND store_id = ? AND type = ?')
     .run(userId, order.service, order.store_id, order.kind === 3 ? 2 : 1)
-  // the "我的" tab counts it among the orders under way
-  db.prepare('INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at) VALUES (?, ?, ?, 1, ?, ?)')
-    .run(userId, order.service, order.store_id, order.pay_fen, now)
+  // the "我的" tab counts it among the orders under way now
+  const moved = db.prepare('UPDATE user_orders SET state = 1 WHERE order_sn = ?').run(order.order_sn).changes
+  if (!moved) {
+    db.prepare('INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, ?, ?, 1, ?, ?, ?)')
+      .run(userId, order.service, order.store_id, order.pay_fen, now, order.order_sn)
+  }
   if (order.kind === 1 && order.address_id !== null) markAddressUsed(db, userId, order.address_id)
 }
 
