@@ -15,7 +15,7 @@ export interface OrderLine {
   specid: Id
 }
 
-/** One submitted line; `goodsDate` is the JSON text of a list of these. */
+/** One submitted line, keys in the order the service reads them; `goodsDate` is the JSON text of a list of these. */
 export interface GoodsDateLine {
   goodsId: Id
   specid: Id
@@ -26,10 +26,13 @@ export interface GoodsDateLine {
   attributename: string
 }
 
-/** The form of a delivery or self pick-up order, on the takeaway service or its local-deals twin. */
+/**
+ * The form of a delivery or self pick-up order, on the takeaway service or its local-deals twin.
+ * A field whose value is undefined is not sent.
+ */
 export interface OrderSubmitForm {
   token: string
-  addressId: Id
+  addressId?: Id
   storeId: Id
   realBonus: Id
   mark: string
@@ -39,17 +42,18 @@ export interface OrderSubmitForm {
   goodsDate: string
   groupId?: Id
   isGoodsWindow?: Id
-  isDefaultReserveTime?: Id
+  isDefaultReserveTime: Id
   agentId: Id
   bonus: Id
-  orderBonus: Id
+  orderBonus?: Id
   afrMinusAmount: Id
   where?: string
   flag?: string
   navFlag?: Id
   smallStoreId?: Id
   origin?: Id
-  consumeCouponList: Id[]
+  consumeCouponList?: Id[]
+  appVersion?: string
   // only when a delivery-fee coupon applies
   recive_time?: Id
   ec_id?: Id
@@ -61,7 +65,6 @@ export interface OrderSubmitForm {
   platformAllowance?: Id
   // a delivery order on the takeaway service
   waiMaiFlag?: string
-  appVersion?: string
   // a self pick-up order, and every order on the local-deals service
   phone?: string
   vdrFlag?: string

@@ -320,20 +320,9 @@ export function addressRoutes(service: ShopService) {
 
     app.post('/CollectAddress/getAddress', async (request) => {
       const user = requireUser(request)
-      const r = ownAddress(db, user.id, int(params(request).id, 0))
-      return ok({
-        id: r.id,
-        userName: r.user_name,
-        userTelephone: r.user_telephone,
-        sex: r.sex,
-        userAddress: r.user_address,
-        userDoorplate: r.user_doorplate,
-        userLongitude: r.longitude,
-        userLatitude: r.latitude,
-        city: r.city,
-        cityCode: r.city_code,
-        communityId: r.community_id,
-      })
+      // the editor reads the coordinates under their own names
+      const { longitude, latitude, ...rest } = toOrderAddress(ownAddress(db, user.id, int(params(request).id, 0)))
+      return ok({ ...rest, userLongitude: longitude, userLatitude: latitude })
     })
 
     app.post('/CollectAddress/checkDistance', async (request) => {

@@ -64,7 +64,7 @@ describe('the explanation dialog', () => {
 
 describe('the goods that can no longer be bought', () => {
   it('lists the short goods by name or fallback name and closes on "确定"', async () => {
-    const w = keep(mount(commodityShortage, { props: { ul: [{ goodsName: '', name: '酸辣汤', specName: '大份', attributename: '微辣', cartNum: 2 }] } }))
+    const w = keep(mount(commodityShortage, { attachTo: document.body, props: { ul: [{ goodsName: '', name: '酸辣汤', specName: '大份', attributename: '微辣', cartNum: 2 }] } }))
     ;(w.vm as unknown as { open: () => void }).open()
     await nextTick()
     await nextTick()

@@ -1,20 +1,11 @@
 // The order form the checkout posts, its goods lines and booked time, what each answer of the
 // order service means for the page, and which goods leave the order when the service says they
 // are off the shelf.
-import type { OrderLine } from '@/server/waimai'
+import type { GoodsDateLine, OrderLine, OrderSubmitForm } from '@/server/waimai'
 
 type Id = string | number
 
-export type { OrderLine }
-
-/** One line of `goodsDate`, keys in the order the service reads them. */
-export interface GoodsDateLine {
-  goodsId: Id
-  specid: Id
-  number: number
-  attributeId: string
-  attributename: string
-}
+export type { GoodsDateLine, OrderLine, OrderSubmitForm }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -64,42 +55,6 @@ export function reserveDetail(r: ReserveInput): string | undefined {
   return Object.keys(out).length ? JSON.stringify(out) : undefined
 }
 
-/** The order form: a field whose value is undefined is not sent. Keys in the order the service reads them. */
-export interface OrderSubmitForm {
-  token: string
-  addressId?: Id
-  storeId: Id
-  realBonus: Id
-  mark: string
-  reserveDetail?: string
-  goodsDate: string
-  groupId?: Id
-  isGoodsWindow?: Id
-  isDefaultReserveTime: Id
-  agentId: Id
-  bonus: Id
-  orderBonus?: Id
-  afrMinusAmount: Id
-  where?: string
-  flag?: string
-  navFlag?: string
-  smallStoreId?: string
-  origin?: string
-  consumeCouponList?: Id[]
-  recive_time?: string
-  ec_id?: string
-  ec_platform_subsidy?: string
-  ec_merchant_subsidy?: string
-  fullReductMoney?: number
-  platform_is_used?: number
-  merchant_is_used?: number
-  platformAllowance?: number
-  phone?: string
-  vdrFlag?: string
-  waiMaiFlag?: string
-  appVersion?: string
-}
-
 export interface FormInput {
   token: string
   address: { id?: Id }
@@ -138,6 +93,7 @@ const given = (v: unknown): Id | undefined => (v === undefined || v === null || 
 /** A promoter id is a real value, not one of the empty markers a page may have written. */
 const agentOf = (v: string | undefined): Id => (v && !['0', 'undefined', 'null'].includes(v) ? v : 0)
 
+/** The form as posted, keys in the order the service reads them. */
 export function orderSubmitForm(f: FormInput): OrderSubmitForm {
   const form: OrderSubmitForm = {
     token: f.token,
@@ -156,9 +112,9 @@ export function orderSubmitForm(f: FormInput): OrderSubmitForm {
     afrMinusAmount: f.afrMinusAmount || 0,
     where: f.stored.smallWhere === 'daodian' ? 'daodian' : undefined,
     flag: f.stored.orderFlag ? 'newOrder' : undefined,
-    navFlag: given(f.stored.navFlag) as string | undefined,
-    smallStoreId: given(f.stored.smallStoreId) as string | undefined,
-    origin: given(f.stored.origin) as string | undefined,
+    navFlag: given(f.stored.navFlag),
+    smallStoreId: given(f.stored.smallStoreId),
+    origin: given(f.stored.origin),
     consumeCouponList: f.consumeCouponList.length ? [...f.consumeCouponList] : undefined,
     ...(f.deliveryFields ?? {}),
   }
