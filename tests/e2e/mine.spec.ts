@@ -60,7 +60,7 @@ it('shows the logged-in user the counters, badges and entries the platform holds
   // the wallet lists its coupons, and having looked takes the dot away
   await mine.getByText('我的券包').click()
   const wallet = page.locator('.shell-page:visible .my-voucher')
-  await expect.poll(() => wallet.getByText('老街牛肉面馆').isVisible()).toBe(true)
+  await expect.poll(() => wallet.getByText('老街牛肉面馆').first().isVisible()).toBe(true)
   await page.locator('.shell-page:visible .navigation-bar [data-test="back"]').click()
   await expect.poll(() => page.locator('.shell-page:visible .mine .service .dot').count()).toBe(0)
   expect(errors).toEqual([])

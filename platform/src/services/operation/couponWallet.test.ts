@@ -25,7 +25,8 @@ describe('the coupon wallet', () => {
   })
 
   it.each([
-    ['takeaway', [0, 1], ['1000x2', '300x1', '500x1']],
+    // the last three are claims of 101's coupons (the platform voucher, a voucher, a full reduction), ending later
+    ['takeaway', [0, 1], ['1000x2', '300x1', '500x1', '400x1', '400x1', '200x1']],
     ['instant shopping', [0, 2], ['500x1', '500x1']],
     ['group coupons', [0, 3], ['800x1', '500x1']],
   ])('the %s tab holds the coupons valid everywhere and its own, alike ones counted, soonest end first', async (_tab, types, shown) => {
@@ -45,6 +46,19 @@ describe('the coupon wallet', () => {
     expect((await call(app, '/consumer/consumerCircle/home/getAwardAndBind', { token: 'lumora-seed-10002', cId: 1, fromUid: 10001 })).code).toBe(0)
     expect((await list([0, 1], 1, 'lumora-seed-10002')).data).toContainEqual(
       expect.objectContaining({ discountMoney: 500, fullMoney: 3000, couponType: 2, store_name: '临江小馆', couponGroupNum: 1 }))
+  })
+
+  it('lists a store coupon claimed on a store page, and under the used ones once an order used it', async () => {
+    const B = 'lumora-seed-10002'
+    // 10002 holds 101's ¥5 voucher already; the full-reduction coupons are what this claims
+    const held = async (status: number) =>
+      (await list([0, 1], status, B)).data.filter((c: { store_id: number; couponType: number }) => c.store_id === 101 && c.couponType === 3)
+    expect(await held(1)).toEqual([])
+    expect((await call(app, '/operation/ActivityCoupon/getUserCoupon', { token: B, couponId: 508 })).data.status).toBe(0)
+    expect(await held(1)).toEqual([expect.objectContaining({ discountMoney: 600, fullMoney: 4000, couponType: 3, businessType: 1, store_name: '老街牛肉面馆' })])
+    app.db.prepare('UPDATE store_coupon_claims SET used = 1 WHERE user_id = 10002 AND coupon_id = 508').run()
+    expect(await held(1)).toEqual([])
+    expect(await held(2)).toEqual([expect.objectContaining({ discountMoney: 600, couponType: 3 })])
   })
 
   it.each([
