@@ -1,33 +1,12 @@
-import { createHash } from 'node:crypto'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, openApp, postForm } from './steps'
+import { baseUrl, openApp, postForm, seedUser, logInAs } from './steps'
 
-// the seed user 10002 as a login leaves it in storage (no other road orders as this user)
-const TOKEN = 'lumora-seed-10002'
-const TIME = 1767225600
-const user = {
-  token: TOKEN,
-  userId: 10002,
-  channelId: 1032,
-  phone: '13800000002',
-  nickname: '江边阿杰',
-  avatar: '/img/avatar/10002.svg',
-  weChatState: 0,
-  loginType: 'phone',
-  sign: createHash('md5').update(`10002|${TOKEN}|${TIME}`).digest('hex'),
-  time: TIME,
-  cityCode: '421087',
-}
+const TOKEN = seedUser(10002).token
 // 老街牛肉面馆: open, delivers, a noodle dish with a spec and two attributes, a required category
 const STORE_ID = 101
 
-const stored = (value: unknown) => JSON.stringify(JSON.stringify(value))
 const storeLink = () => `${baseUrl()}/hall/index.html?channelId=1032&storeId=${STORE_ID}&type=1#/orderSheet`
-
-async function logIn(context: BrowserContext) {
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(user)] as const)
-}
 
 const visiblePage = (page: Page) => page.locator('.shell-page:visible')
 const card = (page: Page, goodsId: number) => page.locator(`[data-goods-id="${goodsId}"]`).first()
@@ -39,7 +18,7 @@ async function storedCart(page: Page): Promise<Record<string, Record<string, { c
 
 it('orders from a store: spec goods, a new address on the map, a time and a coupon, paid on the pay page', async () => {
   const { page, context, errors } = await openApp()
-  await logIn(context)
+  await logInAs(context, 10002)
   await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(storeLink())}`, { waitUntil: 'load' })
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
   await expect.poll(() => card(page, 10111).isVisible(), { timeout: 15_000 }).toBe(true)
@@ -139,7 +118,7 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
 
 it('orders at a table: the table chosen on the order page, paid on the pay page', async () => {
   const { page, context, errors } = await openApp()
-  await logIn(context)
+  await logInAs(context, 10002)
   const tableLink = `${baseUrl()}/hall/index.html?channelId=1032&storeId=${STORE_ID}&type=2#/orderSheet`
   await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(tableLink)}`, { waitUntil: 'load' })
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})

@@ -1,39 +1,14 @@
-import { createHash } from 'node:crypto'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, openApp } from './steps'
+import { baseUrl, openApp, logInAs } from './steps'
 
-// The "我的" tab of a logged-in user and the pages it leads to.
-
-// the seed user 10001 as a login leaves it in storage
-const TOKEN = 'lumora-seed-10001'
-const TIME = 1767225600
-const user = {
-  token: TOKEN,
-  userId: 10001,
-  channelId: 1032,
-  phone: '13800000001',
-  nickname: '临江小鱼',
-  avatar: '/img/avatar/10001.svg',
-  weChatState: 0,
-  loginType: 'phone',
-  sign: createHash('md5').update(`10001|${TOKEN}|${TIME}`).digest('hex'),
-  time: TIME,
-  cityCode: '421087',
-}
-
-// the shell keeps every value as JSON, and the app stores records as JSON text: JSON of the text
-const stored = (value: unknown) => JSON.stringify(JSON.stringify(value))
-
-async function logIn(context: BrowserContext) {
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(user)] as const)
-}
+// The "我的" tab of the seed user 10001 and the pages it leads to.
 
 /** The app opened with the seed user logged in, on the "我的" tab once the launch screen is skipped. */
 async function openMine() {
   const session = await openApp()
   const { page, context } = session
-  await logIn(context)
+  await logInAs(context, 10001)
   await page.goto(`${baseUrl()}/`, { waitUntil: 'load' })
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {}) // the countdown ends by itself too
   await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })

@@ -1,28 +1,9 @@
-import { createHash } from 'node:crypto'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, openApp, postForm } from './steps'
+import { baseUrl, openApp, postForm, seedUser, logInAs, stored } from './steps'
 
-// the seed user 10001 as a login leaves it in storage
-const TOKEN = 'lumora-seed-10001'
-const TIME = 1767225600
-const user = {
-  token: TOKEN,
-  userId: 10001,
-  channelId: 1032,
-  phone: '13800000001',
-  nickname: '临江小鱼',
-  avatar: '/img/avatar/10001.svg',
-  weChatState: 0,
-  loginType: 'phone',
-  sign: createHash('md5').update(`10001|${TOKEN}|${TIME}`).digest('hex'),
-  time: TIME,
-  cityCode: '421087',
-}
+const TOKEN = seedUser(10001).token
 const STORE_ID = 7
-
-// the shell keeps every value as JSON, and the app stores records as JSON text: JSON of the text
-const stored = (value: unknown) => JSON.stringify(JSON.stringify(value))
 
 interface DemoOrder {
   orderId: number
@@ -43,17 +24,13 @@ async function demoOrder(amountFen: number): Promise<DemoOrder> {
 async function openPayPage(order: DemoOrder) {
   const session = await openApp()
   const { page, context } = session
-  await logIn(context)
+  await logInAs(context, 10001)
   await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(order.url)}`, { waitUntil: 'load' })
   const skip = page.getByRole('button', { name: /跳过/ })
   await skip.click({ timeout: 5000 }).catch(() => {}) // the countdown ends by itself too
   const frame = page.frameLocator('iframe.shell-webview')
   await expect.poll(() => frame.getByLabel('支付金额').innerText(), { timeout: 15_000 }).toBe('¥23.50')
   return { ...session, frame }
-}
-
-async function logIn(context: BrowserContext) {
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(user)] as const)
 }
 
 /** The store's cart as the app last wrote it to storage. */

@@ -1,38 +1,17 @@
-import { createHash } from 'node:crypto'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, openApp, postForm } from './steps'
+import { baseUrl, openApp, postForm, seedUser, logInAs } from './steps'
 
-// the seed user 10001 as a login leaves it in storage
-const TOKEN = 'lumora-seed-10001'
-const TIME = 1767225600
-const user = {
-  token: TOKEN,
-  userId: 10001,
-  channelId: 1032,
-  phone: '13800000001',
-  nickname: '临江小鱼',
-  avatar: '/img/avatar/10001.svg',
-  weChatState: 0,
-  loginType: 'phone',
-  sign: createHash('md5').update(`10001|${TOKEN}|${TIME}`).digest('hex'),
-  time: TIME,
-  cityCode: '421087',
-}
+const TOKEN = seedUser(10001).token
 // 川味小厨: open, with a dish of two specs and a spice level, and plain dishes
 const STORE_ID = 104
 
-const stored = (value: unknown) => JSON.stringify(JSON.stringify(value))
 const storeLink = () => `${baseUrl()}/hall/index.html?channelId=1032&storeId=${STORE_ID}&type=1#/orderSheet`
-
-async function logIn(context: BrowserContext) {
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(user)] as const)
-}
 
 /** The app started by a shared store link, as a logged-in user, on the store page. */
 async function openStore() {
   const session = await openApp()
-  await logIn(session.context)
+  await logInAs(session.context, 10001)
   const { page } = session
   await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(storeLink())}`, { waitUntil: 'load' })
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {}) // the countdown ends by itself too

@@ -97,3 +97,4 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await page.goto(url, { waitUntil: 'load' })
   return { page, context, errors, url }
 }
+export * from './users'
