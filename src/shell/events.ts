@@ -1,27 +1,42 @@
 // The app-wide event bus: pages and the app root signal each other here, never by direct calls.
 export type Listener = (...args: any[]) => void
 
-export interface Emitter {
-  on(name: string, fn: Listener): () => void
-  once(name: string, fn: Listener): () => void
-  off(name: string, fn?: Listener): void
-  emit(name: string, ...args: any[]): void
-  listenerCount(name?: string): number
+/**
+ * The app's events by name, each with the arguments it carries. The app fills it in where it names
+ * its events (`declare module '@/shell/events' { interface AppEvents { … } }`), which types the bus.
+ */
+export interface AppEvents {
+  /** the device's network changed (the shell's own) */
+  'shell:network': [status: { isConnected: boolean; networkType: import('./device').NetworkType }]
+}
+
+/** Event name → the arguments of its listeners. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EventMap = Record<string, any[]>
+
+export interface Emitter<E extends object = EventMap> {
+  on<K extends keyof E & string>(name: K, fn: (...args: Args<E, K>) => void): () => void
+  once<K extends keyof E & string>(name: K, fn: (...args: Args<E, K>) => void): () => void
+  off<K extends keyof E & string>(name: K, fn?: (...args: Args<E, K>) => void): void
+  emit<K extends keyof E & string>(name: K, ...args: Args<E, K>): void
+  listenerCount(name?: keyof E & string): number
   reset(): void
 }
 
+type Args<E, K extends keyof E> = E[K] extends unknown[] ? E[K] : never
+
 /** An emitter of its own, for components that talk among themselves outside the app-wide bus. */
-export function createEmitter(label = 'events'): Emitter {
+export function createEmitter<E extends object = EventMap>(label = 'events'): Emitter<E> {
   const listeners = new Map<string, Set<Listener>>()
-  const bus: Emitter = {
+  const bus: Emitter<E> = {
     on(name, fn) {
       let set = listeners.get(name)
       if (!set) listeners.set(name, (set = new Set()))
-      set.add(fn)
+      set.add(fn as Listener)
       return () => bus.off(name, fn)
     },
     once(name, fn) {
-      const wrapped: Listener = (...args) => {
+      const wrapped = (...args: Args<E, typeof name>) => {
         bus.off(name, wrapped)
         fn(...args)
       }
@@ -30,7 +45,7 @@ export function createEmitter(label = 'events'): Emitter {
     off(name, fn) {
       const set = listeners.get(name)
       if (!set) return
-      if (fn) set.delete(fn)
+      if (fn) set.delete(fn as Listener)
       else set.clear()
       if (!set.size) listeners.delete(name)
     },
@@ -59,7 +74,7 @@ export function createEmitter(label = 'events'): Emitter {
   return bus
 }
 
-const bus = createEmitter()
+const bus = createEmitter<AppEvents>()
 
 export const on = bus.on
 export const once = bus.once

@@ -105,7 +105,10 @@ export function usePage(): { id: number; route: string; options: Query } | null 
  * Listens to an app-wide event for as long as the page lives: the listener is dropped when the
  * page unloads (or the component goes away), so a closed page never hears another event.
  */
-export function onEvent(name: string, fn: events.Listener): () => void {
+export function onEvent<K extends keyof events.AppEvents & string>(
+  name: K,
+  fn: (...args: events.AppEvents[K] extends unknown[] ? events.AppEvents[K] : never) => void,
+): () => void {
   const ctx = currentPage()
   const off = events.on(name, fn)
   if (ctx) ctx.cleanups.push(off)

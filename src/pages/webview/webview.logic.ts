@@ -115,7 +115,7 @@ export interface WebviewDeps {
     commit(type: string, payload?: unknown): void
   }
   toast(opts: { title: string; icon?: 'success' | 'none'; duration?: number }): void
-  emit(name: string, ...args: unknown[]): void
+  emit: typeof import('@/shell').shell.events.emit
   getOrderInfo(params: { orderId: string; sign: string; time: string }): Promise<Reply>
   getHuifuPayXcxConf(params: Record<string, never>): Promise<Reply>
   /** the platform's own H5 origins: the only pages handed the token */

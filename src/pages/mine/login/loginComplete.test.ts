@@ -93,7 +93,7 @@ describe('completing a login', () => {
     appFlags.checkLoginStatus = true
     order = []
     const stored = () => (shell.storage.getStorageSync('userinfo') ? 'stored' : 'missing') + (store.state.token === 'tk' ? '+committed' : '')
-    for (const e of ['logged', 'appTiming', 'checkLoginStatus', 'getUserCouponSeeStatus', 'videoStatus']) {
+    for (const e of ['logged', 'appTiming', 'checkLoginStatus', 'getUserCouponSeeStatus', 'videoStatus'] as const) {
       shell.events.on(e, (v?: unknown) => order.push(`${e}${v === undefined ? '' : ':' + v}(${stored()})`))
     }
     vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})

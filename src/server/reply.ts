@@ -1,0 +1,65 @@
+// Reading service replies. A call answers `{code, msg, data}`; a page waits for it through
+// `replyOf`, which never throws, tests it with `isOk` and reads its fields with the readers below,
+// which never throw on a missing or malformed field either.
+
+export interface ServiceReply<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** A plain record, as replies carry them: not null, not an array. */
+export type Loose = Record<string, unknown>
+
+export const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The envelope a call answered, or null when the call failed on the way (no network, a refused
+ * connection) or the body was not a record. A service's refusal is still an envelope: test it with `isOk`.
+ */
+export async function replyOf<R>(call: Promise<{ data: R }> | (() => Promise<{ data: R }>)): Promise<R | null> {
+  try {
+    const reply = (await (typeof call === 'function' ? call() : call)).data
+    return isRecord(reply) ? reply : null
+  } catch {
+    return null
+  }
+}
+
+/** A reply counts as a success only with code 0 (the number, or the text "0" some services send). */
+export function isOk<R extends { code?: unknown }>(reply: R | null | undefined): reply is R & { code: 0 } {
+  if (!reply || !isRecord(reply)) return false
+  const { code } = reply
+  return code === 0 || code === '0'
+}
+
+/** The data of a successful reply; undefined for a refusal or a failed call. */
+export function dataOf<T>(reply: { code?: unknown; data?: T } | null | undefined): T | undefined {
+  return isOk(reply) ? reply.data : undefined
+}
+
+/** The reply's message, or the fallback when it carries none. */
+export function msgOf(reply: { msg?: unknown } | null | undefined, fallback = ''): string {
+  const msg = reply && isRecord(reply) ? reply.msg : undefined
+  return typeof msg === 'string' && msg ? msg : fallback
+}
+
+/** A number from a number or a numeric text; 0 for anything else. */
+export const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A text from anything but null and undefined, which read as ''. */
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A list, or [] for anything that is not one. */
+export const list = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+/** The records of a list, dropping entries that are not records. */
+export const records = <T extends object = Loose>(v: unknown): T[] =>
+  Array.isArray(v) ? (v.filter(isRecord) as unknown as T[]) : []
+
+/** A record, or {} for anything that is not one. */
+export const record = <T extends object = Loose>(v: unknown): Partial<T> & Loose =>
+  (isRecord(v) ? v : {}) as Partial<T> & Loose
