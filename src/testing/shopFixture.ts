@@ -1,6 +1,5 @@
 // A small store for the cart kit's tests: goods records as the menus send them (money coded with
 // the shared table), a stand-in of the platform answering by path, and a page to mount kit parts in.
-import qs from 'qs'
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { makePriceFn } from '@/common/money'
@@ -90,46 +89,7 @@ export function logIn(): void {
   store.state.token = USER.token
 }
 
-// --- a stand-in of the platform -------------------------------------------------------------
-
-type Handler = (params: Record<string, any>) => unknown
-
-export interface FakeCall {
-  path: string
-  params: Record<string, any>
-}
-
-/** Answers requests by the end of their path; a path nobody answers gets the not-provided reply. */
-export function createFakePlatform() {
-  const handlers: [string, Handler][] = []
-  const calls: FakeCall[] = []
-  async function request(config: { url?: string; data?: string }) {
-    const path = new URL(config.url ?? '', 'http://x').pathname
-    const params = qs.parse(config.data ?? '', { depth: 10 }) as Record<string, any>
-    calls.push({ path, params })
-    const hit = handlers.find(([suffix]) => path.toLowerCase().endsWith(suffix.toLowerCase()))
-    const reply = hit ? await hit[1](params) : { code: -1, msg: '本地平台暂未提供该接口', data: null }
-    return { status: 200, data: reply }
-  }
-  return {
-    request,
-    calls,
-    on(suffix: string, handler: Handler) {
-      handlers.unshift([suffix, handler])
-    },
-    callsTo: (suffix: string) => calls.filter((c) => c.path.toLowerCase().endsWith(suffix.toLowerCase())),
-    reset() {
-      handlers.length = 0
-      calls.length = 0
-    },
-  }
-}
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+export { createFakePlatform, deferred, type FakeCall } from './fakePlatform'
 
 // --- a page to mount in ------------------------------------------------------------------------
 

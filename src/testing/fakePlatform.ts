@@ -1,0 +1,48 @@
+// A stand-in of the platform for unit and component tests: it takes the place of the request
+// layer and answers each call by the end of its path, recording every call it was sent.
+//
+//   vi.mock('@/server/request', () => ({ default: vi.fn() }))
+//   const platform = createFakePlatform()
+//   beforeEach(() => { platform.reset(); vi.mocked(request).mockImplementation(platform.request as never) })
+//   platform.on('/Store/getStore', (params) => ({ code: 0, msg: '', data: {...} }))
+import qs from 'qs'
+
+type Handler = (params: Record<string, any>) => unknown
+
+export interface FakeCall {
+  path: string
+  params: Record<string, any>
+}
+
+/** Answers requests by the end of their path; a path nobody answers gets the not-provided reply. */
+export function createFakePlatform() {
+  const handlers: [string, Handler][] = []
+  const calls: FakeCall[] = []
+  async function request(config: { url?: string; data?: string }) {
+    const path = new URL(config.url ?? '', 'http://x').pathname
+    const params = qs.parse(config.data ?? '', { depth: 10 }) as Record<string, any>
+    calls.push({ path, params })
+    const hit = handlers.find(([suffix]) => path.toLowerCase().endsWith(suffix.toLowerCase()))
+    const reply = hit ? await hit[1](params) : { code: -1, msg: '本地平台暂未提供该接口', data: null }
+    return { status: 200, data: reply }
+  }
+  return {
+    request,
+    calls,
+    on(suffix: string, handler: Handler) {
+      handlers.unshift([suffix, handler])
+    },
+    callsTo: (suffix: string) => calls.filter((c) => c.path.toLowerCase().endsWith(suffix.toLowerCase())),
+    reset() {
+      handlers.length = 0
+      calls.length = 0
+    },
+  }
+}
+
+export function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
