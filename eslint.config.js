@@ -3,6 +3,27 @@ import pluginVue from 'eslint-plugin-vue'
 
 const shellOnly = 'Browser storage and navigation belong to the shell: use `shell` from @/shell.'
 
+// Storage keys, app-wide events and page paths each live in one module of named constants, so a
+// grep of a name finds every reader and writer; a spelled-out name where one belongs is refused.
+const bare = ':matches(Literal, TemplateLiteral)'
+const pagePath = ":matches(Literal[value=/^\\x2F?pages\\x2F/], TemplateLiteral[quasis.0.value.raw=/^\\x2F?pages\\x2F/])"
+const shellCall = (part) => `CallExpression[callee.object.object.name='shell'][callee.object.property.name='${part}']`
+const navigationCall = `CallExpression:matches(${shellCall('navigation')}, [callee.object.name='router'])`
+const storageKeys = [
+  { selector: `:matches(${shellCall('storage')}, CallExpression[callee.name=/^(getStore|setStore|removeStore)$/]) > ${bare}.arguments:first-child`,
+    message: 'A storage key is a constant of src/store/storageKeys.ts (a key made per record has a function there): import it rather than spell it out.' },
+]
+const eventNames = [
+  { selector: `:matches(${shellCall('events')}, CallExpression[callee.name='onEvent']) > ${bare}.arguments:first-child`,
+    message: 'An app-wide event is a constant of src/common/events.ts, its payload typed in AppEvents there: import it rather than spell it out.' },
+]
+const pagePaths = [
+  { selector: `${navigationCall} > ObjectExpression.arguments:first-child > Property[key.name=/^(url|path)$/] > ${pagePath}.value, ${navigationCall} > ${pagePath}.arguments:first-child`,
+    message: 'A page to open is named by the page registry: `PAGES.<name>` from src/routes/paths.ts (also exported by src/routes/pages.ts); a query goes after it.' },
+  { selector: `${pagePath}:not(${navigationCall} > ObjectExpression > Property > .value, ${navigationCall} > .arguments)`,
+    message: 'Page paths live in the page registry: use `PAGES.<name>` from src/routes/paths.ts (also exported by src/routes/pages.ts) rather than a "pages/…" string.' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'platform/data/', 'src/components.d.ts', 'scripts/*.py'] },
   ...tseslint.configs.recommended,
@@ -25,7 +46,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
-          { group: ['axios'], message: 'Service calls go through src/server (the request layer and its wrappers).' },
+          { group: ['@/server/http', '**/server/http', 'axios'], message: 'Service calls go through src/server: its wrappers over the request layer, not the fetch client (server/http) itself.' },
           { group: ['**/platform/**', '../platform/*'], message: 'The app meets the platform on the wire only.' },
         ],
       }],
@@ -36,6 +57,17 @@ export default tseslint.config(
   {
     files: ['src/server/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  // the names, in the app; the route tables, the shell and the test helpers may spell page paths, tests anything they check
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...pagePaths] },
+  },
+  {
+    files: ['src/routes/**', 'src/shell/**', 'src/testing/**'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames] },
   },
   {
     files: ['platform/**'],

@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/rpx.ts'
 import staticDir from './build/static.ts'
+import compress from './build/compress.ts'
+import asyncStyles from './build/asyncStyles.ts'
 
 const platformPort = Number(process.env.LUMORA_PLATFORM_PORT || 8780)
 // every service prefix of the local platform, proxied in `npm run dev`
@@ -18,6 +20,10 @@ export default defineConfig({
     staticDir(),
     // the control kit is registered app-wide at compile time: each page bundles only what it uses
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // index.html's launch screen paints before the stylesheet is in
+    asyncStyles(),
+    // br and gz twins of the output, which the platform sends by the browser's accept-encoding
+    compress(),
   ],
   resolve: {
     alias: [

@@ -19,9 +19,12 @@ vi.mock('@/server/circle', () => ({
 import { shell } from '@/shell'
 import { store, resetStore } from '@/store'
 import { installTabBar, tabBar } from '@/shell/tabbar'
-import { reLogin, refreshCouponDot, startTiming, resetAppRoot, KEEP_ON_LOGOUT, LOGIN_PAGE } from './appRoot'
+import { reLogin, refreshCouponDot, startTiming, resetAppRoot, KEEP_ON_LOGOUT } from './appRoot'
+import { PAGES } from '@/routes/paths'
+import { USERINFO } from '@/store/storageKeys'
 import { timingTask } from '@/server/task'
 import { appFlags } from '@/common/appFlags'
+import { APP_TIMING, CHANGE_TIMING } from '@/common/events'
 
 const flush = () => new Promise((r) => setTimeout(r))
 
@@ -39,40 +42,40 @@ afterEach(() => {
 
 describe('re-login of the stored user', () => {
   it('logs out a record without a phone whatever the reply, keeping the seven keys', async () => {
-    shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 't', sign: 's', time: 1 }))
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't', sign: 's', time: 1 }))
     KEEP_ON_LOGOUT.forEach((k, i) => i < 5 && shell.storage.setStorageSync(k, `v-${k}`))
     shell.storage.setStorageSync('somethingElse', 1)
     const seen: unknown[] = []
-    shell.events.on('appTiming', (v) => seen.push(v))
+    shell.events.on(APP_TIMING, (v) => seen.push(v))
     await reLogin()
-    expect(shell.storage.getStorageSync('userinfo')).toBe('')
+    expect(shell.storage.getStorageSync(USERINFO)).toBe('')
     expect(shell.storage.getStorageSync('somethingElse')).toBe('')
     expect(KEEP_ON_LOGOUT.map((k) => shell.storage.getStorageSync(k))).toEqual(
       KEEP_ON_LOGOUT.map((k, i) => (i < 5 ? `v-${k}` : '')),
     )
     expect(appFlags.checkLoginStatus).toBe(true)
     expect(seen).toEqual([false])
-    expect(shell.navigation.navigateTo).toHaveBeenCalledWith({ url: LOGIN_PAGE })
+    expect(shell.navigation.navigateTo).toHaveBeenCalledWith({ url: PAGES.login })
   })
 
   it('on 1046 shows the message, then after two seconds removes the record and opens login', async () => {
     vi.useFakeTimers()
     const toast = vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
-    shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 't', phone: '138' }))
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't', phone: '138' }))
     replies.tokenLogin = { code: 1046, msg: '登录已过期', data: null }
     await reLogin()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录已过期', duration: 2000 }))
-    expect(shell.storage.getStorageSync('userinfo')).not.toBe('')
+    expect(shell.storage.getStorageSync(USERINFO)).not.toBe('')
     vi.advanceTimersByTime(2000)
-    expect(shell.storage.getStorageSync('userinfo')).toBe('')
-    expect(shell.navigation.navigateTo).toHaveBeenCalledWith({ url: LOGIN_PAGE })
+    expect(shell.storage.getStorageSync(USERINFO)).toBe('')
+    expect(shell.navigation.navigateTo).toHaveBeenCalledWith({ url: PAGES.login })
   })
 
   it('on success keeps the phone and WeChat state of the stored record', async () => {
-    shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 't', phone: '138', weChatState: 1 }))
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't', phone: '138', weChatState: 1 }))
     replies.tokenLogin = { code: 0, msg: '', data: { token: 'new', userId: 9 } }
     await reLogin()
-    expect(JSON.parse(shell.storage.getStorageSync('userinfo'))).toEqual({ token: 'new', userId: 9, phone: '138', weChatState: 1 })
+    expect(JSON.parse(shell.storage.getStorageSync(USERINFO))).toEqual({ token: 'new', userId: 9, phone: '138', weChatState: 1 })
   })
 })
 
@@ -107,7 +110,7 @@ describe('timed-browsing task', () => {
     await startTiming()
     await startTiming()
     let changes = 0
-    shell.events.on('changeTiming', () => changes++)
+    shell.events.on(CHANGE_TIMING, () => changes++)
     await vi.advanceTimersByTimeAsync(30000)
     expect(store.state.deductNum).toBe('0.01')
     expect(timingTask).toHaveBeenCalledTimes(3) // two starts, one cycle: a second timer would report twice

@@ -10,20 +10,22 @@ import { getUserCouponSeeStatus } from '@/server/circle'
 import { imgBaseUrl } from '@/config'
 import { apnsBusinessId, appIconFontUrl, blackTextFontPath, iconFontUrl, imSdkAppId, pushBusinessIds } from '@/config/settings'
 import { appFlags } from '@/common/appFlags'
+import { APP_TIMING, CHANGE_TIMING, CHECK_LOGIN_STATUS, GAME_SHOW, GET_USER_COUPON_SEE_STATUS, NEWS_CHAT_MSG, UPLOAD_ALI_VIDEO } from '@/common/events'
+import { SHOP_CART, USERINFO } from '@/store/storageKeys'
+import { PAGES } from '@/routes/paths'
 import { clearSession, KEEP_ON_LOGOUT } from '@/pages/mine/set/signOut'
 import { launchMode, showMode } from '@/common/wxOpenLaunchApp'
 
 /** The update check loads with its first run, a moment after start. */
 const checkUpdate = () => import('@/pages/mine/set/appUpdate').then((m) => m.checkUpdate()).catch(() => {})
 
-export const LOGIN_PAGE = '/pages/mine/login/login'
 export const MINE_TAB_INDEX = 4
 export const TIMING_TICK_MS = 3000
 export const TIMING_CYCLE_S = 30
 export { KEEP_ON_LOGOUT }
 
 function storedUser(): Record<string, any> | null {
-  const raw = shell.storage.getStorageSync('userinfo')
+  const raw = shell.storage.getStorageSync(USERINFO)
   if (!raw) return null
   try {
     const u = typeof raw === 'string' ? JSON.parse(raw) : raw
@@ -36,7 +38,7 @@ function storedUser(): Record<string, any> | null {
 // --- logout path -------------------------------------------------------------
 export function logoutWithoutPhone(): void {
   clearSession()
-  void shell.navigation.navigateTo({ url: LOGIN_PAGE }).catch(() => {})
+  void shell.navigation.navigateTo({ url: PAGES.login }).catch(() => {})
 }
 
 // --- re-login of the stored user ---------------------------------------------
@@ -64,8 +66,8 @@ export async function reLogin(): Promise<void> {
   if (reply.code === 1046) {
     shell.ui.showToast({ title: reply.msg, icon: 'none', duration: 2000 })
     setTimeout(() => {
-      shell.storage.removeStorageSync('userinfo')
-      void shell.navigation.navigateTo({ url: LOGIN_PAGE }).catch(() => {})
+      shell.storage.removeStorageSync(USERINFO)
+      void shell.navigation.navigateTo({ url: PAGES.login }).catch(() => {})
     }, 2000)
     return
   }
@@ -80,7 +82,7 @@ export async function reLogin(): Promise<void> {
     return
   }
   const renewed = { ...(reply.data ?? {}), phone: user.phone, weChatState: user.weChatState }
-  shell.storage.setStorageSync('userinfo', JSON.stringify(renewed))
+  shell.storage.setStorageSync(USERINFO, JSON.stringify(renewed))
 }
 
 // --- coupon red dot ------------------------------------------------------------
@@ -108,7 +110,7 @@ function listenOnce(): void {
   pushPlugin.addOpenNotificationListener(() => {})
   shell.plugins.im().addAdvancedMsgListener((e) => {
     if (e.type !== 'onRecvNewMessage') return
-    shell.events.emit('newsChatMsg', e.data)
+    shell.events.emit(NEWS_CHAT_MSG, e.data)
     if (imUserId && e.data?.groupAtUserList?.includes(imUserId)) {
       mentionSound ??= shell.media.createAudio('/static/msgBg.mp3')
       mentionSound.stop()
@@ -131,7 +133,7 @@ export async function imLogin(): Promise<void> {
   const init = await imPlugin.initSDK({ sdkAppID: imSdkAppId, logLevel: 0 })
   if (init.code !== 0) return
   imUserId = String(userId ?? '')
-  await imPlugin.login({ sdkAppID: imSdkAppId, userID: imUserId, userSig: sign })
+  await imPlugin.login({ sdkAppID: imSdkAppId, userID: imUserId, userSig: sign ?? '' })
   const pushPlugin = shell.plugins.push()
   await pushPlugin.registerPush({})
   if (shell.device.osName() === 'Android') {
@@ -160,7 +162,7 @@ function tick(): void {
       if (res.data?.code !== 0) return
       store.state.deductNum = res.data.data?.bonus ?? store.state.deductNum
       store.state.isTiming = !!res.data.data?.status
-      shell.events.emit('changeTiming')
+      shell.events.emit(CHANGE_TIMING)
     })
     .catch(() => {})
 }
@@ -208,20 +210,20 @@ function addFonts(): void {
 /** Creation: listeners, the timed task, the cart, the badge. */
 export function created(): void {
   store.state.JumpPay = 0
-  shell.events.on('getUserCouponSeeStatus', () => void refreshCouponDot())
-  shell.events.on('appTiming', (on: boolean) => {
+  shell.events.on(GET_USER_COUPON_SEE_STATUS, () => void refreshCouponDot())
+  shell.events.on(APP_TIMING, (on: boolean) => {
     if (on) {
       void imLogin()
       void startTiming()
     } else store.commit('changeTimingStatus', false)
   })
-  shell.events.on('checkLoginStatus', () => (appFlags.checkLoginStatus = false))
+  shell.events.on(CHECK_LOGIN_STATUS, () => (appFlags.checkLoginStatus = false))
   // the game window and the video upload load with their first use, not with the app
-  shell.events.on('gameShow', (cmd: unknown) => void import('@/common/gameSuspension').then((m) => m.onGameShow(cmd as any)))
-  shell.events.on('uploadAliVideo', (payload: unknown) => void import('@/common/uploadVideo').then((m) => m.onUploadAliVideo(payload as any)))
+  shell.events.on(GAME_SHOW, (cmd: unknown) => void import('@/common/gameSuspension').then((m) => m.onGameShow(cmd as any)))
+  shell.events.on(UPLOAD_ALI_VIDEO, (payload: unknown) => void import('@/common/uploadVideo').then((m) => m.onUploadAliVideo(payload as any)))
   void startTiming()
   // every start begins with an empty cart: drop the stored copy before the store reads it
-  shell.storage.removeStorageSync('shopCart')
+  shell.storage.removeStorageSync(SHOP_CART)
   store.commit(INIT_SHOP_CART)
   shell.device.setBadgeNumber(0)
 }

@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import App from './App.vue'
 import { shell } from '@/shell'
 import { pages, tabBar } from '@/routes/pages'
@@ -7,6 +7,7 @@ import { restoreSession } from '@/server/request'
 import { loadBaseConfig } from '@/config'
 import { appFlags } from '@/common/appFlags'
 import { installAppGlobals } from '@/appGlobals'
+import { USERINFO } from '@/store/storageKeys'
 
 shell.navigation.registerPages(pages)
 shell.tabbar.installTabBar(tabBar)
@@ -16,9 +17,11 @@ restoreSession()
 void loadBaseConfig(store.state.channelId)
 
 appFlags.checkLoginStatus = false
-if (!shell.storage.getStorageSync('userinfo')) appFlags.checkLoginStatus = true
+if (!shell.storage.getStorageSync(USERINFO)) appFlags.checkLoginStatus = true
 
 const app = createApp(App)
 app.use(store, key)
 installAppGlobals(app)
 app.mount('#app')
+// index.html's launch screen covers the frame until the first page is drawn in it
+watch(() => shell.navigation.getCurrentPages().length > 0, (drawn) => drawn && document.getElementById('launch-screen')?.remove(), { flush: 'post' })

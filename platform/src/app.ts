@@ -2,15 +2,17 @@ import { randomBytes } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import compress from '@fastify/compress'
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, LogController } from 'fastify'
 import { consoleLogger } from './consoleLogger'
 import im from './im'
 import { imSecretSetting } from './im/userSig'
 import { dbPlugin } from './plugins/db'
+import { devRoutes } from './plugins/devRoutes'
 import { envelopePlugin } from './plugins/envelope'
 import { formsPlugin, parseForm } from './plugins/forms'
-import { webAppPlugin } from './plugins/webApp'
+import { replyCompression, webAppPlugin } from './plugins/webApp'
 import { lowerCaseServiceRoutes, normaliseUrl } from './plugins/paths'
 import { servicePrefixes, services } from './services'
 import img from './services/img'
@@ -35,7 +37,7 @@ export interface BuildOptions {
   imSecret?: string
   /** where uploaded files are kept: `uploads/` beside the database file; an in-memory database gets a throw-away folder */
   uploadsDir?: string
-  /** the test-only endpoints (`/uc/dev/…`); on by default for an in-memory database */
+  /** the test-only endpoints (every `/dev/` path); on by default for an in-memory database */
   devEndpoints?: boolean
 }
 
@@ -50,6 +52,8 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   })
   lowerCaseServiceRoutes(app)
 
+  // first, so that it reaches every route registered after it
+  app.register(compress, replyCompression)
   app.register(envelopePlugin)
   app.register(formsPlugin)
   app.register(dbPlugin, { path: db, reset })
@@ -61,6 +65,7 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   for (const [prefix, service] of Object.entries(services)) app.register(service, { prefix: `/${prefix}` })
   app.register(img, { prefix: '/img', root: imgDir })
   app.register(im, { prefix: '/im' })
+  app.register(devRoutes)
   const throwAway = !uploadsDir && db === ':memory:'
   const uploadsRoot = uploadsDir ?? (throwAway ? join(tmpdir(), `lumora-uploads-${randomBytes(6).toString('hex')}`) : join(dirname(db), 'uploads'))
   app.register(upload, { prefix: '/upload', root: uploadsRoot, temporary: throwAway })

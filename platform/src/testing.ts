@@ -13,6 +13,26 @@ export async function buildTestApp(options: Partial<BuildOptions> = {}): Promise
   return app
 }
 
+export interface RegisteredRoute {
+  method: string
+  /** as registered: service paths lower-cased, parameters as `:name` */
+  url: string
+  /** the handler's own text (what fields it names) */
+  source: string
+}
+
+/** `buildTestApp` that also lists every route the platform registered, one entry per method. */
+export async function buildWithRoutes(options: Partial<BuildOptions> = {}): Promise<{ app: FastifyInstance; routes: RegisteredRoute[] }> {
+  const app = build({ db: ':memory:', ...options })
+  const routes: RegisteredRoute[] = []
+  // plugins register when the app gets ready, so a hook added now hears every route
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url, source: String(route.handler) })
+  })
+  await app.ready()
+  return { app, routes }
+}
+
 /** A form-encoded POST body and its header, for `app.inject({ method: 'POST', url, ...form('a=1') })`. */
 export function form(body: string): { headers: Record<string, string>; payload: string } {
   return { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: body }

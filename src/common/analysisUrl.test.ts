@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { router } from '@/routes/router'
 import { analysisUrl, hallMap, linkValue } from './analysisUrl'
 import { bannerMap, h5ToAppRouterMapTable } from './h5ToAppRouterMapTable'
-import { CIRCLE_HOME, CIRCLE_JOIN, GROUP_HOME, LINK_TABS } from './wxOpenLaunchApp'
+import { LINK_TABS } from './wxOpenLaunchApp'
 
 const hall = 'https://h5.example/hall/index.html'
 const link = (hash: string) => `${hall}?channelId=1032&id=7#${hash}?storeId=5`
@@ -131,9 +131,9 @@ describe('every page a link can open', () => {
   // the pages the dispatcher opens besides the map rows: tabs, invites, prepared targets, launch-image content
   const fixed = [
     ...LINK_TABS,
-    CIRCLE_HOME,
-    CIRCLE_JOIN,
-    GROUP_HOME,
+    '/pages/consumeCircle/circleIndex',
+    '/pages/consumeCircle/index',
+    '/pages/news/social/index/index',
     '/pages/recruit/position/jobDetails',
     '/pages/toshop/speciallyCategory/speciallyCategory',
     '/pages/news/content/longArticle',

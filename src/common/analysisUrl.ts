@@ -1,6 +1,7 @@
 // Links of the platform's H5 pages name their target as a hash route of the H5 site
 // ("…?channelId=1032&id=7#/content/answer"). These split such a link into the app page that
 // shows the same thing and the link's query pairs, exactly as they stand (not decoded).
+import { PAGES } from '@/routes/paths'
 
 /** Hash route of the H5 site → app page path (or, in the banner map, a route name). */
 export type LinkMap = ReadonlyMap<string, string>
@@ -30,23 +31,25 @@ export interface SplitOptions {
 
 /** The map for links from outside the app (launch links, invites, scanned codes). */
 export const hallMap: LinkMap = new Map([
-  ['/vendora/superiorProducts', '/pages/vendora/index/vdrSuperiorProducts'],
-  ['/vendora/foodDetail', '/pages/vendora/index/foodDetail'],
-  ['/orderSheet', '/pages/waimai/index/orderSheet'],
-  ['/foodDetail', '/pages/waimai/index/foodDetail'],
-  ['/goodsDetail', '/pages/toshop/index/newGoodsDetail'],
-  ['/newGoodsDetail', '/pages/toshop/index/newGoodsDetail'],
-  ['/smallIndex', '/pages/toshop/smallshop/smallindex'],
-  ['/content/longArticle', '/pages/news/content/newLongArticle'],
-  ['/content/viewActivity', '/pages/news/content/newActivity'],
-  ['/content/voteDetail', '/pages/news/content/voteDetail'],
-  ['/content/shareDetail', '/pages/news/content/newShareDetail'],
-  ['/content/answer', '/pages/news/content/answer'],
-  ['/content/viewSelection', '/pages/news/content/viewSelection'],
-  ['/content/videoDetail', '/pages/news/content/smallVideo'],
-  ['/jobList', '/pages/recruit/position/jobList'],
-  ['/jobDetail', '/pages/recruit/position/jobDetails'],
-  ['/pages/index/couponCode', '/pages/news/index/newsindex'],
+  ['/vendora/superiorProducts', PAGES.vdrSuperiorProducts],
+  ['/vendora/foodDetail', PAGES.vendoraFoodDetail],
+  ['/orderSheet', PAGES.orderSheet],
+  ['/foodDetail', PAGES.waimaiFoodDetail],
+  ['/goodsDetail', PAGES.newGoodsDetail],
+  ['/newGoodsDetail', PAGES.newGoodsDetail],
+  ['/smallIndex', PAGES.smallindex],
+  ['/content/longArticle', PAGES.newLongArticle],
+  ['/content/viewActivity', PAGES.newActivity],
+  ['/content/voteDetail', PAGES.voteDetail],
+  ['/content/shareDetail', PAGES.newShareDetail],
+  ['/content/answer', PAGES.answer],
+  ['/content/viewSelection', PAGES.viewSelection],
+  ['/content/videoDetail', PAGES.smallVideo],
+  ['/jobList', PAGES.jobList],
+  ['/jobDetail', PAGES.jobDetails],
+  // the H5 site's own coupon route, not a page of the app
+  // eslint-disable-next-line no-restricted-syntax
+  ['/pages/index/couponCode', PAGES.newsindex],
 ])
 
 export function isUnmapped(route: ParsedLink['route']): route is UnmappedRoute {

@@ -1,7 +1,8 @@
 // The app-wide events: every name pages and the app root signal each other with, and what each
 // carries. Emit and listen through these names (`shell.events.emit(SET_ADDRESS)`,
 // `onEvent(APP_TIMING, fn)`); the bus is typed by the map below, so a wrong payload fails the check.
-/* eslint-disable @typescript-eslint/no-explicit-any */
+import type { ImMessage } from '@/shell/plugins/im'
+import type { CartGoods } from '@/store/state'
 
 // --- account and start-up
 /** the login state changed; listeners read the stored user again */
@@ -54,36 +55,92 @@ export const NEWS_CHAT_MSG = 'newsChatMsg'
 export const CIRCLE_GROUP_SHARE_DATA = 'circleGroupShareData'
 export const PING = 'ping'
 
+// --- what the events carry, where it is a record
+
+/** the place picked on the map picker, for the address editor */
+export interface SelectedPlace {
+  positionlngKey: number | string
+  positionlatKey: number | string
+  placeNameKey: string
+  showCityPicker: number
+  CityName: string
+  adcode?: string
+}
+
+/** a coupon ticked (or unticked) on the store coupon list */
+export interface TickedCoupon {
+  id?: string | number
+  ucId?: string | number
+  acId?: string | number
+  /** 1 platform voucher, 2 store voucher, otherwise a store full-reduction coupon */
+  couponType?: string | number
+  discountMoney?: string | number
+  fullMoney?: string | number
+  couponName?: string
+}
+
+/** what the floating game window is told; its flags apply in this order */
+export interface GameCommand {
+  create?: boolean
+  updata?: boolean
+  show?: boolean
+  hiden?: boolean
+  close?: boolean
+  gameUrl?: string
+  ccId?: string | number
+  text?: string
+  gameInfo?: { gameId?: string | number; gameName?: string; gameIcon?: string; [field: string]: unknown }
+  exitParams?: Record<string, unknown>
+}
+
+/** a recorded video handed over for upload, with its cover and the record to sync it to */
+export interface VideoUploadTask {
+  videoPath: string
+  coverPath: string
+  info: { title?: string; desc?: string }
+  data: { videoId: string | number; isLong: number; vodId: string | number }
+  showCover: string
+}
+
 declare module '@/shell/events' {
   interface AppEvents {
-    [CHECK_LOGIN_STATUS]: any[]
-    [LOGGED]: any[]
-    [GET_USER_COUPON_SEE_STATUS]: any[]
+    [CHECK_LOGIN_STATUS]: []
+    [LOGGED]: []
+    [GET_USER_COUPON_SEE_STATUS]: []
     [ADD_BOUNS]: []
-    [GET_AWARD_AND_BIND]: [data?: any]
-    [APP_TIMING]: any[]
-    [CHANGE_TIMING]: any[]
-    [CLEAR_TIME]: any[]
-    [SHOW_ZX_TIME]: any[]
-    [RELOAD_TASK]: [reload?: boolean]
-    [UPDATE_SUSPENDED]: any[]
-    [GAME_SHOW]: [state?: { close?: boolean } & Record<string, any>]
-    [CLOSE_GAME_S_LIST]: any[]
-    [VIDEO_STATUS]: any[]
-    [UPLOAD_ALI_VIDEO]: any[]
-    [COMMON_ADD_IN_CART]: any[]
-    [CART_CHANGE]: any[]
+    /** the claim's reply data ({ status, msg, couponInfo }), read defensively by the popup */
+    [GET_AWARD_AND_BIND]: [claim: unknown]
+    /** the timing task starts (true, after a login) or stops (false, at logout) */
+    [APP_TIMING]: [on: boolean]
+    [CHANGE_TIMING]: []
+    [CLEAR_TIME]: []
+    /** whether the new-user discount should show */
+    [SHOW_ZX_TIME]: [on: boolean]
+    [RELOAD_TASK]: [reload: boolean]
+    [UPDATE_SUSPENDED]: []
+    [GAME_SHOW]: [command: GameCommand]
+    [CLOSE_GAME_S_LIST]: []
+    [VIDEO_STATUS]: []
+    [UPLOAD_ALI_VIDEO]: [task: VideoUploadTask]
+    /** a plus control added goods `id`; `e` is the tap the fly-in ball starts from */
+    [COMMON_ADD_IN_CART]: [added: { e: unknown; id: CartGoods['id'] }]
+    /** a cart line changed, with the count its control showed */
+    [CART_CHANGE]: [goods: CartGoods, shown: number]
     [ADD_CART_SERVER]: []
     [CLEAR_CART]: []
     [REQUESTSHOP_CART]: []
     [WAIMAI_COMMENT_LOAD]: []
-    [SET_TAB]: any[]
-    [TICK_DISCOUNT]: any[]
+    /** the tab of the launch page to show */
+    [SET_TAB]: [index: number]
+    /** the coupon, its kind, and whether it was put aside (ticked again) */
+    [TICK_DISCOUNT]: [coupon: TickedCoupon, couponType: TickedCoupon['couponType'], setAside: boolean]
     [SET_ADDRESS]: []
-    [SELECT_MAP]: any[]
-    [GET_CLOCK_CLOUMN]: any[]
-    [NEWS_CHAT_MSG]: any[]
-    [CIRCLE_GROUP_SHARE_DATA]: any[]
-    [PING]: any[]
+    [SELECT_MAP]: [place: SelectedPlace]
+    [GET_CLOCK_CLOUMN]: []
+    /** a chat message came in */
+    [NEWS_CHAT_MSG]: [message: ImMessage]
+    /** the shared content's record (JSON text), for the circle chat the share sheet returns to */
+    [CIRCLE_GROUP_SHARE_DATA]: [record: string]
+    [PING]: []
   }
 }

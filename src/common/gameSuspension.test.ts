@@ -6,6 +6,7 @@ import { resetStore, store } from '@/store'
 import { exitGame, getGameStatus } from '@/server/circle'
 import { router } from '@/routes/router'
 import { clampPosition, currentGame, onGameShow, resetGameSuspension, statusColor, STATUS_POLL_MS, type GameSuspension } from './gameSuspension'
+import { CLOSE_GAME_S_LIST, GAME_SHOW } from '@/common/events'
 
 vi.mock('@/server/circle', () => ({ getGameStatus: vi.fn(), exitGame: vi.fn() }))
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
@@ -139,7 +140,7 @@ describe('dragging and tapping', () => {
 
   it('closes from the rightmost 46 px and opens nothing', () => {
     const closes: unknown[] = []
-    shell.events.on('gameShow', (c) => closes.push(c))
+    shell.events.on(GAME_SHOW, (c) => closes.push(c))
     create()
     touch(game(), { x: 134, y: 20 }, { dx: 0, dy: 0 })
     expect(closes).toEqual([{ close: true }])
@@ -151,7 +152,7 @@ describe('dragging and tapping', () => {
 describe('leaving the room', () => {
   it('exits, closes and stops asking when the exit succeeds', async () => {
     const lists: unknown[] = []
-    shell.events.on('closeGameSList', () => lists.push(1))
+    shell.events.on(CLOSE_GAME_S_LIST, () => lists.push(1))
     create()
     const g = game()
     onGameShow({ close: true, exitParams: { token: 't', ccId: 7, userId: 10002, isExitJoin: 1 } })
@@ -173,7 +174,7 @@ describe('leaving the room', () => {
     arrange()
     const toasts = vi.spyOn(shell.ui, 'showToast')
     const lists: unknown[] = []
-    shell.events.on('closeGameSList', () => lists.push(1))
+    shell.events.on(CLOSE_GAME_S_LIST, () => lists.push(1))
     create()
     const g = game()
     onGameShow({ close: true })
@@ -189,7 +190,7 @@ describe('leaving the room', () => {
   })
 
   it.each([1001, 1211, 1229, 1230])('closes half a second after the status answers %i', async (code) => {
-    shell.events.on('gameShow', onGameShow) // as the app root does
+    shell.events.on(GAME_SHOW, onGameShow) // as the app root does
     status.mockResolvedValue(reply(code, null, '房间不存在'))
     create()
     await flushPromises()

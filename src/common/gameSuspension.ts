@@ -7,6 +7,8 @@ import type { NativeView, TouchPoint } from '@/shell/native'
 import { store } from '@/store'
 import { exitGame, getGameStatus } from '@/server/circle'
 import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { CLOSE_GAME_S_LIST, GAME_SHOW } from './events'
 
 export const GAME_VIEW_ID = 'game'
 export const GAME_WIDTH = 180
@@ -21,7 +23,6 @@ const ROOM_GONE_CLOSE_MS = 500
 export const CLOSE_FROM_X = 134
 /** a touch that moved this far is a drag, not a tap */
 export const TAP_SLOP = 8
-export const GAME_HOME = '/pages/consumeCircle/gameHome'
 
 const BACKGROUND = '/static/consumerCircle/shpere20.png'
 const CLOSE_MARK = '/static/news/gameOut.png'
@@ -176,7 +177,7 @@ export class GameSuspension {
       this.endTimer() // the room is gone: nothing more to ask
       const msg = typeof reply.msg === 'string' ? reply.msg : ''
       setTimeout(() => {
-        shell.events.emit('gameShow', { close: true })
+        shell.events.emit(GAME_SHOW, { close: true })
         store.commit('getHomeStatue', { homeExistence: false, msg })
       }, ROOM_GONE_CLOSE_MS)
     }
@@ -198,7 +199,7 @@ export class GameSuspension {
       reply = null
     }
     this.close()
-    if (reply?.code === 0) shell.events.emit('closeGameSList')
+    if (reply?.code === 0) shell.events.emit(CLOSE_GAME_S_LIST)
     else shell.ui.showToast({ title: (reply && typeof reply.msg === 'string' && reply.msg) || '退出房间失败', icon: 'none' })
   }
 
@@ -234,7 +235,7 @@ export class GameSuspension {
     this.touchStart = this.touchAt = null
     if (!start || !at || this.exiting || this.closed) return
     if (Math.abs(at.screenX - start.screenX) >= TAP_SLOP || Math.abs(at.screenY - start.screenY) >= TAP_SLOP) return
-    if (start.x >= CLOSE_FROM_X) shell.events.emit('gameShow', { close: true })
+    if (start.x >= CLOSE_FROM_X) shell.events.emit(GAME_SHOW, { close: true })
     else void this.openRoom()
   }
 
@@ -247,7 +248,7 @@ export class GameSuspension {
       userType: String(this.userType ?? ''),
       ccId: String(this.ccId ?? ''),
     }
-    return `${GAME_HOME}?${Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+    return `${PAGES.gameHome}?${Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
   }
 
   async openRoom(): Promise<void> {

@@ -1,19 +1,29 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 
-const reply = vi.hoisted(() => ({ current: null as any }))
-vi.mock('@/server/circle', () => ({
-  getAwardAndBind: vi.fn(async () => {
-    if (reply.current instanceof Error) throw reply.current
-    return { data: reply.current }
-  }),
-}))
+vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { shell } from '@/shell'
-import { getAwardAndBind } from '@/server/circle'
-import { getCoupons, GET_AWARD_AND_BIND } from './getCoupons'
+import request from '@/server/request'
+import { createFakePlatform } from '@/testing/fakePlatform'
+import { getCoupons } from './getCoupons'
+import { GET_AWARD_AND_BIND } from './events'
 
 const couponLink = 'https://h5.example/hall/index.html?from=x#/couponCode?cId=12&fromUid=%2034'
 
+const platform = createFakePlatform()
+const CLAIM = '/consumerCircle/home/getAwardAndBind'
+// the claim's answer: a reply, or an error for a call that got none
+const reply = { current: null as unknown }
+const claims = () => platform.callsTo(CLAIM).map((c) => c.params)
+
+beforeEach(() => {
+  platform.reset()
+  platform.on(CLAIM, () => {
+    if (reply.current instanceof Error) throw reply.current
+    return reply.current
+  })
+  vi.mocked(request).mockImplementation(platform.request as never)
+})
 afterEach(() => vi.clearAllMocks())
 
 function listen() {
@@ -28,7 +38,7 @@ describe('getCoupons', () => {
     reply.current = { code: 0, msg: '', data: { status: 0, couponInfo: { money: 5 } } }
     const { seen, toast } = listen()
     await getCoupons(couponLink)
-    expect(getAwardAndBind).toHaveBeenCalledWith({ cId: '12', fromUid: ' 34' })
+    expect(claims()).toEqual([{ cId: '12', fromUid: ' 34' }])
     expect(seen).toEqual([{ status: 0, couponInfo: { money: 5 } }])
     expect(toast).not.toHaveBeenCalled()
   })
@@ -46,7 +56,7 @@ describe('getCoupons', () => {
     const { seen, toast } = listen()
     await getCoupons(couponLink)
     await getCoupons('#/couponCode')
-    expect(getAwardAndBind).toHaveBeenCalledTimes(1)
+    expect(claims()).toHaveLength(1)
     expect(seen).toEqual([])
     expect(toast).not.toHaveBeenCalled()
   })

@@ -4,8 +4,7 @@
 import { shell } from '@/shell'
 import { getAwardAndBind } from '@/server/circle'
 import { analysisUrl, linkValue, type ParsedLink } from './analysisUrl'
-
-export const GET_AWARD_AND_BIND = 'getAwardAndBind'
+import { GET_AWARD_AND_BIND } from './events'
 
 export async function getCoupons(link: string): Promise<void> {
   let parsed: ParsedLink

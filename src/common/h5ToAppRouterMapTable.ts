@@ -1,28 +1,29 @@
 // The banner map of the home pages: the same split as `analysisUrl`, with the rows the banners
 // use. Two rows give route names rather than page paths.
+import { PAGES } from '@/routes/paths'
 import { splitLink, type LinkMap, type ParsedLink, type ParsedLinkMaps, type SplitOptions } from './analysisUrl'
 
 export const bannerMap: LinkMap = new Map([
   ['/vendora/superiorProducts', '/vendora/superiorProducts'],
   ['/vendora/foodDetail', '/vendora/foodDetail'],
-  ['/vendora/rewardsSection', '/pages/vendora/index/vdrRewardsSection'],
-  ['/orderSheet', '/pages/waimai/index/orderSheet'],
-  ['/foodDetail', '/pages/waimai/index/foodDetail'],
-  ['/classifyData', '/pages/waimai/index/classifyData'],
-  ['/rewardsSection', '/pages/waimai/index/rewardsSection'],
-  ['/coupon', '/pages/takeout/coupon'],
-  ['/couponXn', '/pages/takeout/couponXn'],
-  ['/goodsDetail', '/pages/toshop/index/newGoodsDetail'],
-  ['/newGoodsDetail', '/pages/toshop/index/newGoodsDetail'],
-  ['/smallIndex', '/pages/toshop/smallshop/smallindex'],
-  ['/content/longArticle', '/pages/news/content/newLongArticle'],
-  ['/content/viewActivity', '/pages/news/content/viewActivity'],
-  ['/content/voteDetail', '/pages/news/content/voteDetail'],
-  ['/content/shareDetail', '/pages/news/content/shareDetail'],
-  ['/content/answer', '/pages/news/content/answer'],
-  ['/content/viewSelection', '/pages/news/content/viewSelection'],
-  ['/jobList', '/pages/recruit/position/jobList'],
-  ['/jobDetail', '/pages/recruit/position/jobDetails'],
+  ['/vendora/rewardsSection', PAGES.vdrRewardsSection],
+  ['/orderSheet', PAGES.orderSheet],
+  ['/foodDetail', PAGES.waimaiFoodDetail],
+  ['/classifyData', PAGES.waimaiClassifyData],
+  ['/rewardsSection', PAGES.waimaiRewardsSection],
+  ['/coupon', PAGES.coupon],
+  ['/couponXn', PAGES.couponXn],
+  ['/goodsDetail', PAGES.newGoodsDetail],
+  ['/newGoodsDetail', PAGES.newGoodsDetail],
+  ['/smallIndex', PAGES.smallindex],
+  ['/content/longArticle', PAGES.newLongArticle],
+  ['/content/viewActivity', PAGES.viewActivity],
+  ['/content/voteDetail', PAGES.voteDetail],
+  ['/content/shareDetail', PAGES.newsContentShareDetail],
+  ['/content/answer', PAGES.answer],
+  ['/content/viewSelection', PAGES.viewSelection],
+  ['/jobList', PAGES.jobList],
+  ['/jobDetail', PAGES.jobDetails],
 ])
 
 export function h5ToAppRouterMapTable(link: string, options?: SplitOptions & { transfromObject?: true }): ParsedLink

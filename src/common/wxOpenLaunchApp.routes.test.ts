@@ -3,6 +3,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { shell } from '@/shell'
 import { store, resetStore } from '@/store'
 import { jumpPage } from './wxOpenLaunchApp'
+import { USERINFO } from '@/store/storageKeys'
 
 const H = 'https://h5.example/hall/index.html'
 let navigateTo: ReturnType<typeof vi.spyOn>
@@ -23,7 +24,7 @@ describe('links over the route tables', () => {
   })
 
   it('opens the store page for a user with each value arriving as it was meant', async () => {
-    shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 't', phone: '1' }))
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't', phone: '1' }))
     await jumpPage(storeLink)
     const { url } = navigateTo.mock.calls[0][0] as { url: string }
     expect(shell.navigation.parseUrl(url)).toEqual({

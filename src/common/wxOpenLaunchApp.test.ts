@@ -56,8 +56,9 @@ import {
   hallPageUrl,
   pageAddress,
   LINK_REFUSED,
-  ADD_BOUNS,
 } from './wxOpenLaunchApp'
+import { ADD_BOUNS } from './events'
+import { LAUNCH_PAGE_URL, USERINFO } from '@/store/storageKeys'
 
 const H = 'https://h5.example/hall/index.html'
 const stored = (key: string) => shell.storage.getStorageSync(key)
@@ -266,7 +267,7 @@ describe('the launch-link step', () => {
   })
 
   it('sends the invited member of the circle to its home', async () => {
-    shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 'tk' }))
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 'tk' }))
     await shell.device.setClipboardData('￥Q7￥')
     fake.replies.unCommonCode = { code: 0, data: { ccId: 31 } }
     fake.replies.checkUserIsInCircle = { code: 0, data: { isInCircle: true, ccId: 31 } }
@@ -356,7 +357,7 @@ describe('jumpContent', () => {
     ['news/longArticle?id=3&index=0', 'longArticle', { id: '3', anchor: 0, type: 5 }, '/pages/news/content/longArticle'],
     ['news/viewActivity?id=4&index=1', 'viewActivity', { id: '4', anchor: 0, type: 7, region: '' }, '/pages/news/content/viewActivity'],
   ])('opens %s once', async (link, key, record, page) => {
-    shell.storage.setStorageSync('launchPageUrl', link)
+    shell.storage.setStorageSync(LAUNCH_PAGE_URL, link)
     await jumpContent()
     expect(json(key)).toEqual(record)
     expect(push).toHaveBeenCalledWith(page)
@@ -364,10 +365,10 @@ describe('jumpContent', () => {
   })
 
   it('opens another stored route only when the tables hold it', async () => {
-    shell.storage.setStorageSync('launchPageUrl', '/pages/waimai/index/orderSheet?storeId=2')
+    shell.storage.setStorageSync(LAUNCH_PAGE_URL, '/pages/waimai/index/orderSheet?storeId=2')
     await jumpContent()
     expect(push).toHaveBeenCalledWith('/pages/waimai/index/orderSheet?storeId=2')
-    shell.storage.setStorageSync('launchPageUrl', 'evil/page?id=1')
+    shell.storage.setStorageSync(LAUNCH_PAGE_URL, 'evil/page?id=1')
     await jumpContent()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: LINK_REFUSED }))
     expect(stored('launchPageUrl')).toBe('')

@@ -5,27 +5,30 @@
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { router, type RouteTarget } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
 import { environment, h5Hosts, thisChannelId } from '@/config'
 import { getInfoByKey, inviteCodeJoin } from '@/server/hall'
 import { checkUserIsInCircle, unCommonCode } from '@/server/circle'
 import { getStore, removeStore, setStore } from './storage'
 import { analysisUrl, isUnmapped, linkValue, type LinkParams, type ParsedLink } from './analysisUrl'
 import { getCoupons } from './getCoupons'
+import { ADD_BOUNS } from './events'
+import {
+  AGENT_ID, ANSWER, COUPON_URL, GC_ID, KING_NAME, LAUNCH_PAGE_URL, LONG_ARTICLE, NO_JUMP, SHARE_DETAIL, SMALLVIDEO, USERINFO,
+  VIEW_ACTIVITY, VIEW_SELECTION, VOTE_DETAIL,
+} from '@/store/storageKeys'
 
-export const LAUNCH_PAGE = 'pages/launchPage/nIndex'
+/** the launch page as the page stack names it */
+export const LAUNCH_PAGE = PAGES.nIndex.slice(1)
 export const LINK_REFUSED = '暂不支持打开该链接'
-export const ADD_BOUNS = 'addBouns'
 
 /** The tab homes a hall link may switch to. */
-export const LINK_TABS = ['/pages/takeout/index', '/pages/toshop/index/arrivalIndex', '/pages/shangou/index', '/pages/mine/newIndex']
+export const LINK_TABS: readonly string[] = [PAGES.takeoutIndex, PAGES.arrivalIndex, PAGES.shangouIndex, PAGES.mineNewIndex]
 const APP_LINK_MARKS = ['#/downloadApp', 'openApp', '#/goApp', '#/whereInviteApp']
 const COUPON_MARKS = ['#/couponCode', '#/pages/index/couponCode']
 const LAUNCHER_MARKS = ['smartisanos', 'startFromLauncher']
-
-export const CIRCLE_HOME = '/pages/consumeCircle/circleIndex'
-export const CIRCLE_JOIN = '/pages/consumeCircle/index'
-export const GROUP_HOME = '/pages/news/social/index/index'
-const JOB_DETAILS = '/pages/recruit/position/jobDetails'
+/** the folder of the content pages ("/pages/news/content"), whose records come by storage */
+const CONTENT_PAGES = PAGES.answer.slice(0, PAGES.answer.lastIndexOf('/'))
 
 /** The platform's H5 hall page, the address invite links and "goXq=" codes are built on. */
 export const hallPageUrl: string =
@@ -78,22 +81,22 @@ async function openWebview(url: string, keepInState: boolean): Promise<void> {
 function prepareFrom(from: string, params: LinkParams): void {
   const id = linkValue(params.id)
   switch (from) {
-    case '/pages/toshop/speciallyCategory/speciallyCategory':
-      setStore('agentId', 0)
-      setStore('kingName', '超值活动')
-      setStore('gcId', 17)
+    case PAGES.speciallyCategory:
+      setStore(AGENT_ID, 0)
+      setStore(KING_NAME, '超值活动')
+      setStore(GC_ID, 17)
       break
-    case '/pages/news/content/voteDetail':
-      setStore('voteDetail', { id })
+    case PAGES.voteDetail:
+      setStore(VOTE_DETAIL, { id })
       break
-    case '/pages/news/content/answer':
-      setStore('answer', { id })
+    case PAGES.answer:
+      setStore(ANSWER, { id })
       break
-    case '/pages/news/content/smallVideo':
-      setStore('smallvideo', { playId: id, type: 12 })
+    case PAGES.smallVideo:
+      setStore(SMALLVIDEO, { playId: id, type: 12 })
       break
-    case '/pages/news/content/viewSelection':
-      setStore('viewSelection', { id })
+    case PAGES.viewSelection:
+      setStore(VIEW_SELECTION, { id })
       break
   }
 }
@@ -107,9 +110,9 @@ async function openAppLink(params: LinkParams): Promise<void> {
   }
   let from = '/' + raw.replace(/^\/+/, '')
   if (LINK_TABS.includes(from)) {
-    return open(from, () => params.status !== undefined && setStore('couponUrl', pageAddress(from, params)), true)
+    return open(from, () => params.status !== undefined && setStore(COUPON_URL, pageAddress(from, params)), true)
   }
-  if (from === '/pages/toshop/smallshop/goodsDetail') from = '/pages/toshop/index/newGoodsDetail'
+  if (from === PAGES.toshopGoodsDetail) from = PAGES.newGoodsDetail
   await open(pageAddress(from, { ...params, from }), () => prepareFrom(from, params))
 }
 
@@ -131,13 +134,15 @@ async function dispatchHallLink(link: string): Promise<void> {
       const query: LinkParams = {}
       if (params.companyId !== undefined) query.companyId = params.companyId
       if (params.pid !== undefined) query.pid = params.pid
-      return open(pageAddress(JOB_DETAILS, query), () => setStore('noJump', 1))
+      return open(pageAddress(PAGES.jobDetails, query), () => setStore(NO_JUMP, 1))
     }
+    // the H5 site's welfare route opens nothing here
+    // eslint-disable-next-line no-restricted-syntax
     if (link.includes('pages/index/welfareService')) return
     return openWebview(route.url, true)
   }
   if (COUPON_MARKS.some((m) => link.includes(m))) return getCoupons(link)
-  if (route.startsWith('/pages/news/content')) {
+  if (route.startsWith(CONTENT_PAGES)) {
     // content pages read the link's pairs from storage, under the page's own name
     return open(route, () => setStore(route.slice(route.lastIndexOf('/') + 1), decodedCopy(params)))
   }
@@ -202,19 +207,19 @@ export function scanAndDispatch(): Promise<void> {
 // --- the launch image's content link -------------------------------------------------------
 
 const CONTENT_LINKS = new Map([
-  ['news/longArticle', { key: 'longArticle', type: 5, page: '/pages/news/content/longArticle' }],
-  ['news/shareDetail', { key: 'shareDetail', type: 2, page: '/pages/news/content/shareDetail' }],
-  ['news/voteDetail', { key: 'voteDetail', type: 3, page: '/pages/news/content/voteDetail' }],
-  ['news/viewSelection', { key: 'viewSelection', type: 2, page: '/pages/news/content/viewSelection' }],
-  ['news/viewActivity', { key: 'viewActivity', type: 7, page: '/pages/news/content/viewActivity' }],
-  ['news/answer', { key: 'answer', type: 6, page: '/pages/news/content/answer' }],
+  ['news/longArticle', { key: LONG_ARTICLE, type: 5, page: PAGES.newsContentLongArticle }],
+  ['news/shareDetail', { key: SHARE_DETAIL, type: 2, page: PAGES.newsContentShareDetail }],
+  ['news/voteDetail', { key: VOTE_DETAIL, type: 3, page: PAGES.voteDetail }],
+  ['news/viewSelection', { key: VIEW_SELECTION, type: 2, page: PAGES.viewSelection }],
+  ['news/viewActivity', { key: VIEW_ACTIVITY, type: 7, page: PAGES.viewActivity }],
+  ['news/answer', { key: ANSWER, type: 6, page: PAGES.answer }],
 ])
 
 /** Opens the content of a tapped launch image ("news/longArticle?id=3&index=0"), once. */
 export async function jumpContent(): Promise<void> {
-  const text = getStore('launchPageUrl')
+  const text = getStore(LAUNCH_PAGE_URL)
   if (!text) return
-  removeStore('launchPageUrl')
+  removeStore(LAUNCH_PAGE_URL)
   const at = text.indexOf('?')
   const route = at < 0 ? text : text.slice(0, at)
   const params: Record<string, string> = {}
@@ -229,7 +234,7 @@ export async function jumpContent(): Promise<void> {
   try {
     if (!row) return await open(text)
     // the launch link carries no region: the activity page takes its own
-    const record = { id: params.id ?? '', anchor: 0, type: row.type, ...(row.key === 'viewActivity' ? { region: params.region ?? '' } : {}) }
+    const record = { id: params.id ?? '', anchor: 0, type: row.type, ...(row.key === VIEW_ACTIVITY ? { region: params.region ?? '' } : {}) }
     await open(row.page, () => setStore(row.key, record))
   } catch {
     // nothing opens
@@ -267,14 +272,14 @@ async function deliver(link: string): Promise<void> {
 
 function storedToken(): string | undefined {
   try {
-    const user = JSON.parse(getStore('userinfo') ?? 'null')
+    const user = JSON.parse(getStore(USERINFO) ?? 'null')
     return user?.token || undefined
   } catch {
     return undefined
   }
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+const present = <T>(v: T): v is NonNullable<T> => v !== undefined && v !== null && v !== ''
 
 async function joinCircle(code: string): Promise<void> {
   const record = { token: storedToken(), code }
@@ -285,15 +290,15 @@ async function joinCircle(code: string): Promise<void> {
   if (check?.code !== 0 || !present(invited)) return
   const { isInCircle, ccId } = check.data ?? {}
   const inCircle = isInCircle === true || Number(isInCircle) === 1
-  if (inCircle && String(ccId) === String(invited)) return deliver(inviteLink(CIRCLE_HOME, { ccId: invited }))
+  if (inCircle && String(ccId) === String(invited)) return deliver(inviteLink(PAGES.circleIndex, { ccId: invited }))
   if (inCircle) return shell.ui.showToast({ title: '您已加入其他福利社', icon: 'none', duration: 2000 })
-  await deliver(inviteLink(CIRCLE_JOIN, { consumerCircleId: invited, isInvite: 1 }))
+  await deliver(inviteLink(PAGES.consumeCircleIndex, { consumerCircleId: invited, isInvite: 1 }))
 }
 
 async function joinGroup(code: string): Promise<void> {
   const reply = (await inviteCodeJoin({ code })).data
   if (reply?.code !== 0 || !present(reply.data?.groupId)) return
-  await deliver(inviteLink(GROUP_HOME, { id: reply.data.groupId, agentId: reply.data.userId ?? '' }))
+  await deliver(inviteLink(PAGES.newsIndexIndex, { id: reply.data.groupId, agentId: reply.data.userId ?? '' }))
 }
 
 const isLauncherStart = (args: string) => LAUNCHER_MARKS.some((m) => args.includes(m))

@@ -16,6 +16,24 @@ import lmrLoading from './loading/lmrLoading.vue'
 import scrollList from './scrollList/scrollList.vue'
 import refreshList from './refreshList/refreshList.vue'
 
+// the chunks (each typed by its component module)
+const share = defineAsyncComponent(() => import('./common/share/share.vue'))
+const taskDialog = defineAsyncComponent(() => import('./taskDialog/taskDialog.vue'))
+const suspended = defineAsyncComponent(() => import('./suspended/suspended.vue'))
+const homeLogin = defineAsyncComponent(() => import('./homeLoginCss/index.vue'))
+const location = defineAsyncComponent(() => import('./location/location.vue'))
+const couponPopup = defineAsyncComponent(() => import('./common/couponPopup.vue'))
+const couponPack = defineAsyncComponent(() => import('./common/getCoupons.vue'))
+const Newdiscountcoupon = defineAsyncComponent(() => import('./common/Newdiscountcoupon.vue'))
+const NewPreferential = defineAsyncComponent(() => import('./common/NewPreferential.vue'))
+const newUserDiscount = defineAsyncComponent(() => import('./common/newUserDiscount.vue'))
+const newServicePopup = defineAsyncComponent(() => import('./newServicePopup/newServicePopup.vue'))
+const factPayMoney = defineAsyncComponent(() => import('./priceTags/factPayMoney.vue'))
+const imageListUpload = defineAsyncComponent(() => import('./imgUpload/imageListUpload.vue'))
+const scrollTabBar = defineAsyncComponent(() => import('./scrollTabBar/scrollTabBar.vue'))
+const sheetPopup = defineAsyncComponent(() => import('./sheetPopup/sheetPopup.vue'))
+const posterCapture = defineAsyncComponent(() => import('./posterCapture/posterCapture.vue'))
+
 export function installComponents(app: App): void {
   // title bars and headers
   app.component('topbar', topbar)
@@ -23,38 +41,74 @@ export function installComponents(app: App): void {
   app.component('navigationBar', navigationBar)
   app.component('bar', bar)
   // sharing, tasks, prompts and coupon popups
-  app.component('share', defineAsyncComponent(() => import('./common/share.vue')))
-  app.component('taskDialog', defineAsyncComponent(() => import('./taskDialog/taskDialog.vue')))
-  app.component('suspended', defineAsyncComponent(() => import('./suspended/suspended.vue')))
-  app.component('homeLogin', defineAsyncComponent(() => import('./homeLoginCss/index.vue')))
-  app.component('location', defineAsyncComponent(() => import('./location/location.vue')))
-  app.component('couponPopup', defineAsyncComponent(() => import('./common/couponPopup.vue')))
-  const couponPack = defineAsyncComponent(() => import('./common/getCoupons.vue'))
+  app.component('share', share)
+  app.component('taskDialog', taskDialog)
+  app.component('suspended', suspended)
+  app.component('homeLogin', homeLogin)
+  app.component('location', location)
+  app.component('couponPopup', couponPopup)
   app.component('getCoupons', couponPack)
   app.component('couponPackPopup', couponPack)
   // new-user popups and the customer-service popup
-  app.component('Newdiscountcoupon', defineAsyncComponent(() => import('./common/Newdiscountcoupon.vue')))
-  app.component('NewPreferential', defineAsyncComponent(() => import('./common/NewPreferential.vue')))
-  app.component('newUserDiscount', defineAsyncComponent(() => import('./common/newUserDiscount.vue')))
-  app.component('newServicePopup', defineAsyncComponent(() => import('./newServicePopup/newServicePopup.vue')))
+  app.component('Newdiscountcoupon', Newdiscountcoupon)
+  app.component('NewPreferential', NewPreferential)
+  app.component('newUserDiscount', newUserDiscount)
+  app.component('newServicePopup', newServicePopup)
   // price and store tags ("接受预定中" is registered locally by the pages that show it)
   app.component('discountMoney', discountMoney)
   app.component('expendTag', expendTag)
   app.component('ExpendTag', expendTag)
   app.component('receiveReservation', receiveReservation)
-  app.component('factPayMoney', defineAsyncComponent(() => import('./priceTags/factPayMoney.vue')))
+  app.component('factPayMoney', factPayMoney)
   // image upload: the general uploader loads with the entry, so a page can call it from its first hook
   app.component('imgUpload', imgUpload)
-  app.component('imageListUpload', defineAsyncComponent(() => import('./imgUpload/imageListUpload.vue')))
+  app.component('imageListUpload', imageListUpload)
   // dialog and loading
   app.component('MyDialog', MyDialog)
   app.component('Loading', Loading)
   app.component('lmrLoading', lmrLoading)
   // native-page pieces and the two pull-to-refresh lists (pages call the lists from their first hooks)
-  app.component('scrollTabBar', defineAsyncComponent(() => import('./scrollTabBar/scrollTabBar.vue')))
-  app.component('sheetPopup', defineAsyncComponent(() => import('./sheetPopup/sheetPopup.vue')))
+  app.component('scrollTabBar', scrollTabBar)
+  app.component('sheetPopup', sheetPopup)
   app.component('scrollList', scrollList)
   app.component('refreshList', refreshList)
   // posters
-  app.component('posterCapture', defineAsyncComponent(() => import('./posterCapture/posterCapture.vue')))
+  app.component('posterCapture', posterCapture)
+}
+
+// What the templates see under those names, so the type check holds every prop passed to them.
+declare module 'vue' {
+  interface GlobalComponents {
+    topbar: typeof topbar
+    headers: typeof headers
+    navigationBar: typeof navigationBar
+    bar: typeof bar
+    share: typeof share
+    taskDialog: typeof taskDialog
+    suspended: typeof suspended
+    homeLogin: typeof homeLogin
+    location: typeof location
+    couponPopup: typeof couponPopup
+    getCoupons: typeof couponPack
+    couponPackPopup: typeof couponPack
+    Newdiscountcoupon: typeof Newdiscountcoupon
+    NewPreferential: typeof NewPreferential
+    newUserDiscount: typeof newUserDiscount
+    newServicePopup: typeof newServicePopup
+    discountMoney: typeof discountMoney
+    expendTag: typeof expendTag
+    ExpendTag: typeof expendTag
+    receiveReservation: typeof receiveReservation
+    factPayMoney: typeof factPayMoney
+    imgUpload: typeof imgUpload
+    imageListUpload: typeof imageListUpload
+    MyDialog: typeof MyDialog
+    Loading: typeof Loading
+    lmrLoading: typeof lmrLoading
+    scrollTabBar: typeof scrollTabBar
+    sheetPopup: typeof sheetPopup
+    scrollList: typeof scrollList
+    refreshList: typeof refreshList
+    posterCapture: typeof posterCapture
+  }
 }

@@ -6,6 +6,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { post } from '@/server/wrap'
 import { taskUrl, thisChannelId, ucUrl } from '@/config'
+import { RELOAD_TASK } from '@/common/events'
 import { doTaskBot } from './taskAlarm'
 
 export interface SdkReply<T = unknown> {
@@ -130,7 +131,7 @@ export const KLVOSdk = {
     const req = taskKeys(ids, true)
     void reply(report(req)).then((r) => {
       if (r?.code === 0) {
-        shell.events.emit('reloadTask', true)
+        shell.events.emit(RELOAD_TASK, true)
         return cb({ code: 0, msg: 'success', data: [] })
       }
       doTaskBot('doTask', req, r ?? { code: '', msg: 'no answer' }, user())

@@ -2,7 +2,7 @@
 // The webhook (with its key) is a setting; without one the note is only logged here.
 import { shell } from '@/shell'
 
-export const taskAlarmWebhook: string = (import.meta.env.VITE_TASK_ALARM_WEBHOOK as string | undefined) ?? ''
+const taskAlarmWebhook: string = (import.meta.env.VITE_TASK_ALARM_WEBHOOK as string | undefined) ?? ''
 
 const SEP = ' \n\n'
 const TABS = '\t'.repeat(9)
@@ -14,7 +14,7 @@ export interface AlarmUser {
 }
 
 /** The note never carries the user's token or the composed sign. */
-export function taskAlarmText(task: string, req: Record<string, unknown>, reply: { code?: unknown; msg?: unknown; data?: unknown }, user: AlarmUser): string {
+function taskAlarmText(task: string, req: Record<string, unknown>, reply: { code?: unknown; msg?: unknown; data?: unknown }, user: AlarmUser): string {
   return [
     `**任务报警**\n${TABS}${heading('请求参数')}${SEP}`,
     `任务类型: ${task}${SEP}`,

@@ -1,7 +1,6 @@
 // Group coupons and the small shop: the store home and its footer pages, goods, member card,
 // valuations and the shop's orders.
-import type { RouteRecord } from './router'
-import { NOT_AVAILABLE_PAGE } from './pages'
+import { NOT_AVAILABLE_PAGE, type RouteRecord } from './pages'
 
 export default [
   // the store home under every name its openers use; the footer compares these titles

@@ -1,5 +1,5 @@
 // Recruitment. Its pages open each other and are opened by path, so no route names them yet;
 // a route added here joins the table with the others.
-import type { RouteRecord } from './router'
+import type { RouteRecord } from './pages'
 
 export default [] satisfies RouteRecord[]

@@ -8,18 +8,9 @@ import { store } from '@/store'
 import { SET_TOKEN } from '@/store/mutationTypes'
 import type { UserInfo } from '@/store/state'
 import { getStore } from '@/common/storage'
+import { USERINFO } from '@/store/storageKeys'
 import { routes } from './index'
-import { NOT_AVAILABLE_PAGE, pages } from './pages'
-
-export interface RouteRecord {
-  /** the page path, beginning "/pages/" */
-  path: string
-  /** a short path beginning "/", by which the page opens instead of the name */
-  aliasPath: string
-  /** unique across the route files; case matters */
-  name: string
-  meta: { title: string }
-}
+import { NOT_AVAILABLE_PAGE, PAGES, pages, type RouteRecord } from './pages'
 
 export type RouteTarget =
   | string // an alias path or a '/pages/...' path, with an optional ?query
@@ -39,10 +30,7 @@ export interface CurrentRoute {
   from: { name: string; path: string } | null
 }
 
-export { routes }
-
-export const ORDER_SHEET_PAGE = '/pages/waimai/index/orderSheet'
-export const LOGIN_ROUTE = 'login'
+const LOGIN_ROUTE = 'login'
 
 // --- the tables, indexed ---------------------------------------------------------
 
@@ -118,7 +106,7 @@ function describe(to: RouteTarget): string {
 // --- the guard -------------------------------------------------------------------
 
 function storedUser(): UserInfo | null {
-  const text = getStore('userinfo')
+  const text = getStore(USERINFO)
   if (!text) return null
   try {
     const user = JSON.parse(text)
@@ -132,14 +120,14 @@ function storedUser(): UserInfo | null {
  * Keeps the store's user in step with storage, and sends a guest who opens the takeaway store
  * page to login, keeping that page's parameters to reopen it afterwards.
  */
-export function loginGuard(record: RouteRecord, params: Record<string, any>): Located | null {
+function loginGuard(record: RouteRecord, params: Record<string, any>): Located | null {
   const user = storedUser()
   if (user) {
     store.commit(SET_TOKEN, user)
     return null
   }
   // every route of the store page counts, so its short path can't slip past the login
-  if (record.path !== ORDER_SHEET_PAGE) return null
+  if (record.path !== PAGES.orderSheet) return null
   store.state.waiMaiOrderSheet = { name: 'orderSheet', waiMaiQuery: params }
   const login = byName.get(LOGIN_ROUTE)!
   return { record: login, path: login.aliasPath, query: {}, params: { from: 'orderSheet' } }

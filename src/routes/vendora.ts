@@ -1,7 +1,6 @@
 // Local deals (the Vendra channel): its homes, discovery lists, store pages, goods and scan-to-pay,
 // and the business-district pages its footer and back controls lead to.
-import type { RouteRecord } from './router'
-import { NOT_AVAILABLE_PAGE } from './pages'
+import { NOT_AVAILABLE_PAGE, type RouteRecord } from './pages'
 
 export default [
   // the homes

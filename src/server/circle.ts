@@ -2,6 +2,13 @@
 
 import { agentUrl, consumerUrl, gameUrl, groupsUrl, newsbaseUrl, operationUrl, smallShopUrl, taskUrl } from '@/config'
 import { post } from '@/server/wrap'
+import type { ServiceReply } from '@/server/reply'
+import type {
+  AgentShow, AwardClaim, AgentStatus, CircleDetails, CircleInvite, CircleMembership, CircleTaskDetail,
+  CouponSeeStatus, GameStatus,
+} from '@/server/types/circle'
+
+export type * from '@/server/types/circle'
 
 // Circles, consumerUrl
 export const getxflist = post(consumerUrl, '/consumerCircle/home/list')
@@ -12,7 +19,7 @@ export const addCircle = post(consumerUrl, '/ConsumerCircle/Home/addCircle')
 export const addCircleByAgent = post(consumerUrl, '/ConsumerCircle/Home/addCircleByAgent')
 export const getTarget = post(consumerUrl, '/ConsumerCircle/Home/getTarget')
 export const addCircleRule = post(consumerUrl, '/ConsumerCircle/Home/addCircleRule')
-export const circleDetails = post(consumerUrl, '/consumerCircle/details/baseShow')
+export const circleDetails = post<object, ServiceReply<CircleDetails>>(consumerUrl, '/consumerCircle/details/baseShow')
 export const getCircleFriendsList = post(consumerUrl, '/ConsumerCircle/Details/circleDetails')
 export const contributionList = post(consumerUrl, '/consumerCircle/details/contributionList')
 export const getMyRankInfo = post(consumerUrl, '/consumerCircle/details/people/getRankInfo')
@@ -29,7 +36,7 @@ export const lastAddCircleInfo = post(consumerUrl, '/ConsumerCircle/Details/last
 export const paySuccess = post(consumerUrl, '/ConsumerCircle/Home/paySuccess')
 export const paySuccessApplyJoin = post(consumerUrl, '/ConsumerCircle/Details/paySuccessApplyJoin')
 export const joinCirclePopUps = post(consumerUrl, '/ConsumerCircle/Home/joinCirclePopUps')
-export const judgeAgentIsShow = post(consumerUrl, '/ConsumerCircle/Home/judgeAgentIsShow')
+export const judgeAgentIsShow = post<object, ServiceReply<AgentShow>>(consumerUrl, '/ConsumerCircle/Home/judgeAgentIsShow')
 export const getLikeRecord = post(consumerUrl, '/consumerCircle/Home/getLikeRecord')
 export const trendList = post(newsbaseUrl, '/consumerCircle/trendList')
 
@@ -48,7 +55,7 @@ export const getUserTaskInfo = post(consumerUrl, '/ConsumerCircle/Task/getUserOf
 export const getDailyList = post(taskUrl, '/CircleTask/getDailyList')
 export const getCircleTask = post(taskUrl, '/CircleTask/getCircleTaskList')
 export const receiveAward = post(taskUrl, '/CircleTask/receiveTaskBonus')
-export const getTaskDetail = post(taskUrl, '/CircleTask/getTaskDetail')
+export const getTaskDetail = post<object, ServiceReply<CircleTaskDetail>>(taskUrl, '/CircleTask/getTaskDetail')
 
 // Cash and commission, consumerUrl
 export const getWithdrawAlamount = post(consumerUrl, '/ConsumerCircle/WithdrawableCash/getInfo')
@@ -61,7 +68,7 @@ export const getRebateDetails = post(consumerUrl, '/ConsumerCircle/Details/getRe
 export const getWithdrawalLogList = post(consumerUrl, '/ConsumerCircle/Withdrawal/getWithdrawalLogList')
 
 // Promoters and partners, agentUrl
-export const getAgentInfo = post(agentUrl, '/PlatformAgent/getAgentInfo')
+export const getAgentInfo = post<object, ServiceReply<AgentStatus>>(agentUrl, '/PlatformAgent/getAgentInfo')
 export const isOpenParnter = post(agentUrl, '/PlatformAgent/isOpenParnter')
 export const showOnlyParnterInfo = post(agentUrl, '/PlatformAgent/showOnlyParnterInfo')
 export const getMyParnterList = post(agentUrl, '/PlatformAgent/getMyParnterList')
@@ -82,7 +89,7 @@ export const storeListByAgent = post(smallShopUrl, '/ScoreMall/Store/storeListBy
 export const getAgentCouponList = post(operationUrl, '/activityCoupon/getAgentCouponList')
 
 // Coupons
-export const getUserCouponList = post(operationUrl, '/ActivityCoupon/getUserCouponList')
+export const getUserCouponList = post<object, ServiceReply<unknown[]>>(operationUrl, '/ActivityCoupon/getUserCouponList')
 export const getAwardQrCode = post(consumerUrl, '/consumerCircle/home/getAwardQrCode')
 
 // Mini games, gameUrl
@@ -109,13 +116,13 @@ export const checkUserInfo = post(groupsUrl, '/Group/checkUserInfo')
 export const searchGroup = post(groupsUrl, '/Group/searchGroup')
 
 // Log-in and timer calls of the app root
-export const getUserCouponSeeStatus = post(operationUrl, '/ActivityCoupon/getUserCouponSeeStatus')
+export const getUserCouponSeeStatus = post<object, ServiceReply<CouponSeeStatus>>(operationUrl, '/ActivityCoupon/getUserCouponSeeStatus')
 
 // Invite codes, position and coupon links
-export const unCommonCode = post(consumerUrl, '/ConsumerCircle/Home/inviteCircle')
-export const checkUserIsInCircle = post(consumerUrl, '/ConsumerCircle/Home/checkUserIsInCircle')
-export const getAwardAndBind = post(consumerUrl, '/consumerCircle/home/getAwardAndBind')
+export const unCommonCode = post<object, ServiceReply<CircleInvite>>(consumerUrl, '/ConsumerCircle/Home/inviteCircle')
+export const checkUserIsInCircle = post<object, ServiceReply<CircleMembership>>(consumerUrl, '/ConsumerCircle/Home/checkUserIsInCircle')
+export const getAwardAndBind = post<object, ServiceReply<AwardClaim>>(consumerUrl, '/consumerCircle/home/getAwardAndBind')
 
 // Floating game window
-export const getGameStatus = post(gameUrl, '/SmallGame/getGameStatus')
+export const getGameStatus = post<object, ServiceReply<GameStatus>>(gameUrl, '/SmallGame/getGameStatus')
 export const exitGame = post(gameUrl, '/SmallGame/exitGameQueue')

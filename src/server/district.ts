@@ -2,12 +2,14 @@
 
 import { smallShopUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
+import type { ServiceReply } from '@/server/reply'
+import type { ColumnLists } from '@/server/types/waimaiHome'
 
 export const getShangQuanDiamondList = post(waimaiUrl, '/shangquan/getDiamondList')
 export const getShangQuanDiamondBanner = post(waimaiUrl, '/Shangquan/getDiamondBanner')
 export const getShangQuanClassify = post(waimaiUrl, '/shangquan/getPlatformCategory')
 export const getShangQuanStoreList = post(waimaiUrl, '/Shangquan/getPlatformCategoryStoreList')
-export const getShangQuanColumnList = post(waimaiUrl, '/shangquan/getColumnList')
+export const getShangQuanColumnList = post<object, ServiceReply<ColumnLists>>(waimaiUrl, '/shangquan/getColumnList')
 export const shangQuanUpdateUserColumn = post(waimaiUrl, '/shangquan/updateUserColumn')
 export const getShangQuanGoodsList = post(waimaiUrl, '/shangquan/getColumnGoodsList')
 export const getShangQuanNearList = post(waimaiUrl, '/Shangquan/getNearStoreList')

@@ -4,20 +4,13 @@
 
 import { agentUrl, baseUrl, groupsUrl, merchantUrl, operationUrl, qrCodeUrl, shoppingUrl, smallShopUrl, statisticUrl, taskUrl, waimaiUrl } from '@/config'
 import { post, chatPost } from '@/server/wrap'
+import type { Loose, ServiceReply } from '@/server/reply'
+import type {
+  CardBalance, CardRedeemPage, DeductionBalance, DeductionLog, DeductionParts, FavoritePage, GoldenAward, GoldenStatus,
+  GroupChatEntry, InviteJoin, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, RedeemOutcome, SocialGroup, StoreUrl,
+} from '@/server/types/hall'
 
-/** The message count answers outside the usual envelope: 120007 is its success, the count is in `message`. */
-export interface MessageCountReply {
-  code: number
-  msg?: string
-  message?: { count?: number }
-}
-
-/** The customer-service evaluation answers 200, 101 or 102, with its text in `message`. */
-export interface KefuReply {
-  code: number
-  message?: string
-  data?: unknown
-}
+export type * from '@/server/types/hall'
 
 // The user's own data and the personal-centre counters
 export const getUserData = post(baseUrl, '/Hall/My/Index')
@@ -25,8 +18,8 @@ export const updateWechart = post(baseUrl, '/Extend/WeChat/UpdateWeChatInfo')
 export const judgeMember = post(baseUrl, '/Agent/AgentInfo')
 export const showChild = post(baseUrl, '/Agent/Store/Staff/GetMyIdentity')
 export const userStoreList = post(waimaiUrl, '/UserStorePower/list')
-export const mineIndex = post(waimaiUrl, '/User/index')
-export const getUserExchangeOrderCount = post(smallShopUrl, '/Order/getUserExchangeOrderCount')
+export const mineIndex = post<object, ServiceReply<MineIndex>>(waimaiUrl, '/User/index')
+export const getUserExchangeOrderCount = post<object, ServiceReply<number>>(smallShopUrl, '/Order/getUserExchangeOrderCount')
 export const scoreGetInfo = post(operationUrl, '/score/getInfo')
 export const GetIntegralOrder = post(baseUrl, '/Hall/My/GetIntegralOrder')
 export const AddNewUserMonitor = post(baseUrl, '/Hall/UserConversion/AddNewUserMonitor')
@@ -49,27 +42,27 @@ export const getRecentPurchaseList = post(waimaiUrl, '/home/getRecentPurchaseLis
 export const getRangeStoreList = post(waimaiUrl, '/home/async/getRangeStoreList')
 
 // Deduction money
-export const incentivePayment = post(operationUrl, '/bonus/getInfo')
-export const getBonus = post(operationUrl, '/bonus/getInfo')
-export const getBonusCardInfo = post(operationUrl, '/bonus/getBalanceInfo')
-export const getBountywhether = post(operationUrl, '/bonus/pay/exchange')
-export const getBountyRecord = post(operationUrl, '/bonus/pay/getList')
-export const getLatestBonusInfo = post(taskUrl, '/home/getLatestBonusInfo')
-export const getGoldenStatus = post(operationUrl, '/bonus/getActiveStatus')
-export const getGoldenNum = post(operationUrl, '/bonus/getActiveAward')
+export const incentivePayment = post<object, ServiceReply<DeductionBalance>>(operationUrl, '/bonus/getInfo')
+export const getBonus = post<object, ServiceReply<DeductionBalance>>(operationUrl, '/bonus/getInfo')
+export const getBonusCardInfo = post<object, ServiceReply<DeductionParts>>(operationUrl, '/bonus/getBalanceInfo')
+export const getBountywhether = post<object, ServiceReply<RedeemOutcome>>(operationUrl, '/bonus/pay/exchange')
+export const getBountyRecord = post<object, ServiceReply<LinePage>>(operationUrl, '/bonus/pay/getList')
+export const getLatestBonusInfo = post<object, ServiceReply<DeductionLog>>(taskUrl, '/home/getLatestBonusInfo')
+export const getGoldenStatus = post<object, ServiceReply<GoldenStatus>>(operationUrl, '/bonus/getActiveStatus')
+export const getGoldenNum = post<object, ServiceReply<GoldenAward>>(operationUrl, '/bonus/getActiveAward')
 export const isDollBonusOrder = post(operationUrl, '/DollBonus/isDollBonusOrder')
 
 // Shopping cards
-export const getBalance = post(operationUrl, '/ShoppingCard/getBalance')
-export const getBlanceinfo = post(operationUrl, '/ShoppingCard/getInfo')
-export const getStoreBalanceList = post(operationUrl, '/ShoppingCard/getStoreBalanceList')
-export const GoStoreUrl = post(merchantUrl, '/Store/getStoreUrl')
-export const exchange = post(operationUrl, '/shoppingCard/pay/exchange')
-export const getExchangelist = post(operationUrl, '/shoppingCard/pay/getList')
-export const acquireBill = post(operationUrl, '/ShoppingCard/Order/getOrderList')
-export const getUserOrderMonthInfo = post(operationUrl, '/ShoppingCard/Order/getUserOrderMonthInfo')
-export const getOrderDetails = post(operationUrl, '/ShoppingCard/Order/getInfo')
-export const getDetails = post(operationUrl, '/shoppingCard/pay/getInfo')
+export const getBalance = post<object, ServiceReply<CardBalance>>(operationUrl, '/ShoppingCard/getBalance')
+export const getBlanceinfo = post<object, ServiceReply<Loose>>(operationUrl, '/ShoppingCard/getInfo')
+export const getStoreBalanceList = post<object, ServiceReply<Loose[]>>(operationUrl, '/ShoppingCard/getStoreBalanceList')
+export const GoStoreUrl = post<object, ServiceReply<StoreUrl>>(merchantUrl, '/Store/getStoreUrl')
+export const exchange = post<object, ServiceReply<RedeemOutcome>>(operationUrl, '/shoppingCard/pay/exchange')
+export const getExchangelist = post<object, ServiceReply<CardRedeemPage>>(operationUrl, '/shoppingCard/pay/getList')
+export const acquireBill = post<object, ServiceReply<LinePage>>(operationUrl, '/ShoppingCard/Order/getOrderList')
+export const getUserOrderMonthInfo = post<object, ServiceReply<Loose>>(operationUrl, '/ShoppingCard/Order/getUserOrderMonthInfo')
+export const getOrderDetails = post<object, ServiceReply<Loose>>(operationUrl, '/ShoppingCard/Order/getInfo')
+export const getDetails = post<object, ServiceReply<RedeemOutcome>>(operationUrl, '/shoppingCard/pay/getInfo')
 
 // Coupons and banners
 export const getCouponListStat = post(operationUrl, '/ActivityCoupon/getCouponListStat', 'POST')
@@ -87,8 +80,8 @@ export const getSearchData = post(smallShopUrl, '/BusinessDistrict/getSearchData
 
 // Links, favourites, statistics and orders
 export const getQrcodeUrl = post(qrCodeUrl, '/getQrcodeUrl')
-export const getInfoByKey = post(qrCodeUrl, '/QrCode/getInfoByKey')
-export const getFavoriteList = post(smallShopUrl, '/Favorite/getList')
+export const getInfoByKey = post<object, ServiceReply<KeyLink>>(qrCodeUrl, '/QrCode/getInfoByKey')
+export const getFavoriteList = post<object, ServiceReply<FavoritePage>>(smallShopUrl, '/Favorite/getList')
 export const IsAgent = post(agentUrl, '/Agent/IsAgent')
 export const statistPushData = post(statisticUrl, '/pushData')
 export const chargeBack = post(waimaiUrl, '/Chargeback/add')
@@ -101,7 +94,7 @@ export const getGroupAllInfo = post(groupsUrl, '/Group/getGroupAllInfo', 'POST')
 export const getGroupInfo = post(groupsUrl, '/Group/getInfo', 'POST')
 export const getGroupTeam = post(groupsUrl, '/Group/getGroupTeam', 'POST')
 export const getInviteCode = post(groupsUrl, '/Group/getInviteCode', 'POST')
-export const getJoinGroupList = post(groupsUrl, '/Group/getJoinGroupList', 'POST')
+export const getJoinGroupList = post<object, ServiceReply<SocialGroup[]>>(groupsUrl, '/Group/getJoinGroupList', 'POST')
 export const getShareList = post(groupsUrl, '/Group/getShareList', 'POST')
 export const quitGroup = post(groupsUrl, '/Group/quit', 'POST')
 export const getVipInfo = post(groupsUrl, '/Group/getVipInfo', 'POST')
@@ -132,7 +125,7 @@ export const getBusinessTotal = post(groupsUrl, '/GroupManage/Shopwindow/getBusi
 
 // Columns (/Column)
 export const getGroupColumn = post(groupsUrl, '/Column/getList', 'POST')
-export const getXiaozuQunList = post(groupsUrl, '/Column/getXiaozuQunList', 'POST')
+export const getXiaozuQunList = post<object, ServiceReply<GroupChatEntry[]>>(groupsUrl, '/Column/getXiaozuQunList', 'POST')
 export const GroupShopwindow = post(groupsUrl, '/Column/getShopWindowList', 'POST')
 
 // Chat groups (/Qun, /QunManage)
@@ -158,4 +151,4 @@ export const setQunOwner = post(groupsUrl, '/QunManage/setQunOwner', 'POST')
 export const destroyQun = post(groupsUrl, '/QunManage/destroyQun', 'POST')
 
 // Invite codes, position and coupon links
-export const inviteCodeJoin = post(groupsUrl, '/Group/inviteCodeJoin', 'POST')
+export const inviteCodeJoin = post<object, ServiceReply<InviteJoin>>(groupsUrl, '/Group/inviteCodeJoin', 'POST')

@@ -3,6 +3,13 @@
 
 import { groupsUrl, lumoraUrl, merchantUrl, msgUrl, newsbaseUrl, operationUrl, payUrlNew, shoppingUrl, smallShopUrl, statisticUrl, tuijianUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
+import type { ServiceReply } from '@/server/reply'
+import type {
+  BonusGift, CityAt, CouponClaim, HuifuPayConf, OrderCouponLists, PayOrderInfo, SocialCounters, TokenLogin, UserSign,
+  VodCredentials,
+} from '@/server/types/news'
+
+export type * from '@/server/types/news'
 
 // content by kind: detail
 export const vblogDetail = post(newsbaseUrl, '/Vblog/detail')
@@ -276,7 +283,7 @@ export const shieldInterface = post(newsbaseUrl, '/home/shieldInterface')
 export const noInteresting = post(newsbaseUrl, '/home/shieldInterface')
 
 // The personal homepage, drafts and follows, newsbaseUrl
-export const MyInfo = post(newsbaseUrl, '/My/info')
+export const MyInfo = post<object, ServiceReply<SocialCounters>>(newsbaseUrl, '/My/info')
 export const getReleaseList = post(newsbaseUrl, '/My/getReleaseList')
 export const MylikeList = post(newsbaseUrl, '/My/like')
 export const MygetReplyList = post(newsbaseUrl, '/My/getReplyList')
@@ -296,30 +303,30 @@ export const getHomeColumnlist = post(newsbaseUrl, '/Extend/getHomeColumnlist')
 export const ExgetHomeColumnListData = post(newsbaseUrl, '/Extend/getHomeColumnListData')
 
 // Other services
-export const getCityCode = post(ucUrl, '/lbs/getCity')
+export const getCityCode = post<object, ServiceReply<CityAt>>(ucUrl, '/lbs/getCity')
 export const GetGoodsByShortDomin = post(shoppingUrl, '/Goods/getGoodsByShortDomain')
 export const getDistance = post(smallShopUrl, '/Store/getDistance')
-export const getTypeOfCouponList = post(waimaiUrl, '/Order/getTypeOfCouponList')
-export const getVdrTypeOfCouponList = post(lumoraUrl, '/Order/getTypeOfCouponList')
+export const getTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(waimaiUrl, '/Order/getTypeOfCouponList')
+export const getVdrTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(lumoraUrl, '/Order/getTypeOfCouponList')
 export const getSmallTypeOfCouponList = post(smallShopUrl, '/Order/getTypeOfCouponList')
 export const getnewCustomerSpecial = post(waimaiUrl, '/Home/newCustomerSpecial')
-export const getUserCoupon = post(operationUrl, '/ActivityCoupon/getUserCoupon')
+export const getUserCoupon = post<object, ServiceReply<CouponClaim>>(operationUrl, '/ActivityCoupon/getUserCoupon')
 export const getRecommendCouponList = post(operationUrl, '/ActivityCoupon/getRecommendCouponList')
-export const addBonusByQrCode = post(operationUrl, '/Bonus/addBonusByQrCode')
+export const addBonusByQrCode = post<object, ServiceReply<BonusGift>>(operationUrl, '/Bonus/addBonusByQrCode')
 export const addNewsStatistics = post(statisticUrl, '/News/addNewsStatistics')
 export const getOpenCityList = post(merchantUrl, '/city/getCityList')
 
 // Log-in and timer calls of the app root
-export const tokenLogin = post(ucUrl, '/userCenter/tokenLogin')
-export const getUserSign = post(groupsUrl, '/Qun/getUserSign')
+export const tokenLogin = post<object, ServiceReply<TokenLogin>>(ucUrl, '/userCenter/tokenLogin')
+export const getUserSign = post<object, ServiceReply<UserSign>>(groupsUrl, '/Qun/getUserSign')
 
 // Launch page
-export const createUserToken = post(newsbaseUrl, '/Extend/createUserToken')
+export const createUserToken = post<object, ServiceReply<string>>(newsbaseUrl, '/Extend/createUserToken')
 
 // Web-view payment
-export const getOrderInfo = post(payUrlNew, '/app/getOrderInfo')
-export const getHuifuPayXcxConf = post(payUrlNew, '/app/getHuifuPayXcxConf')
+export const getOrderInfo = post<object, ServiceReply<PayOrderInfo | null>>(payUrlNew, '/app/getOrderInfo')
+export const getHuifuPayXcxConf = post<object, ServiceReply<HuifuPayConf>>(payUrlNew, '/app/getHuifuPayXcxConf')
 
 // Background video upload
-export const getSTSTokenInfo = post(newsbaseUrl, '/Extend/getSTSTokenInfo')
+export const getSTSTokenInfo = post<object, ServiceReply<VodCredentials>>(newsbaseUrl, '/Extend/getSTSTokenInfo')
 export const syncVodData = post(newsbaseUrl, '/Extend/syncVodData')

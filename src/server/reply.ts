@@ -2,6 +2,11 @@
 // `replyOf`, which never throws, tests it with `isOk` and reads its fields with the readers below,
 // which never throw on a missing or malformed field either.
 
+/**
+ * The envelope every call answers. `data` is typed as a success carries it (each wrapper names
+ * its shape); a refusal's data is whatever the service put there, often null, so read it after
+ * `isOk` or through `dataOf` and the readers below.
+ */
 export interface ServiceReply<T = unknown> {
   code: number
   msg: string
@@ -10,6 +15,9 @@ export interface ServiceReply<T = unknown> {
 
 /** A plain record, as replies carry them: not null, not an array. */
 export type Loose = Record<string, unknown>
+
+/** An id as services send it: a number, or its text. */
+export type Id = string | number
 
 export const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v)
 

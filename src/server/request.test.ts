@@ -1,29 +1,31 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
-import request, { offlineCheck, MASK_ID } from './request'
+import request from './request'
+import type { HttpRequest } from './http'
 import { store, resetStore } from '@/store'
 import { shell } from '@/shell'
+import { USERINFO } from '@/store/storageKeys'
+import { MASK_ID } from '@/common/offlineMask'
 import { closeAllViews } from '@/shell/native'
 
-let sent: InternalAxiosRequestConfig[] = []
-const originalAdapter = request.defaults.adapter
+let sent: HttpRequest[] = []
+const originalTransport = request.transport
 
 beforeEach(() => {
   sent = []
   resetStore()
-  request.defaults.adapter = async (config) => {
+  request.transport = async (config) => {
     sent.push(config)
-    return { data: { code: 0, msg: '', data: null }, status: 200, statusText: 'OK', headers: {}, config }
+    return { data: { code: 0, msg: '', data: null }, status: 200 }
   }
 })
 afterEach(() => {
-  request.defaults.adapter = originalAdapter
+  request.transport = originalTransport
   shell.device.setNetworkType(null)
   closeAllViews()
 })
 
 function logIn() {
-  shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 'tk', channelId: 1032 }))
+  shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 'tk', channelId: 1032 }))
   store.state.token = 'tk'
   store.state.channelId = '1032'
 }
@@ -41,7 +43,7 @@ describe('request layer stamping', () => {
     if (user) logIn()
     await request({ method, url: 'http://x/y', data })
     expect(sent[0].data).toBe(body)
-    expect(String(sent[0].headers.get('sourceRequest'))).toBe('3')
+    expect(String(sent[0].headers.sourceRequest)).toBe('3')
   })
 
   it.each([
@@ -59,23 +61,10 @@ describe('request layer stamping', () => {
   })
 })
 
-describe('offline mask', () => {
-  it('puts up one mask for a burst of calls, keeps it while offline and reloads a tab home when back', async () => {
-    shell.device.setNetworkType('none')
-    await Promise.all([offlineCheck(), offlineCheck(), offlineCheck()])
-    const mask = shell.native.getViewById(MASK_ID)!
-    expect(mask.visible).toBe(true)
-    expect(mask.items.some((i) => i.tag === 'font' && i.text === '刷新')).toBe(true)
-
-    mask.tap({ x: 10, y: 10 })
-    await new Promise((r) => setTimeout(r))
-    expect(shell.native.getViewById(MASK_ID)).toBe(mask)
-
-    const events: string[] = []
-    shell.events.on('videoStatus', () => events.push('videoStatus'))
-    shell.device.setNetworkType('wifi')
-    mask.tap({ x: 10, y: 10 })
-    await new Promise((r) => setTimeout(r))
-    expect(shell.native.getViewById(MASK_ID)).toBeNull()
-  })
+it('a call that starts without a network puts up the offline mask and still goes out', async () => {
+  shell.device.setNetworkType('none')
+  await request({ method: 'post', url: 'http://x/y', data: 'a=1' })
+  await new Promise((r) => setTimeout(r))
+  expect(shell.native.getViewById(MASK_ID)?.visible).toBe(true)
+  expect(sent).toHaveLength(1)
 })

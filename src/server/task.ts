@@ -3,6 +3,10 @@
 
 import { taskUrl, ucUrl } from '@/config'
 import { post } from '@/server/wrap'
+import type { ServiceReply } from '@/server/reply'
+import type { TimingTask, UnreceivedBonus } from '@/server/types/task'
+
+export type * from '@/server/types/task'
 
 // Task-centre home, task lists and chests
 export const getUserAsset = post(taskUrl, '/Index/getTopInfo')
@@ -15,7 +19,7 @@ export const getNewTaskBox = post(taskUrl, '/Freshman/getList')
 export const getDailyActivity = post(taskUrl, '/DailyActivity/getList')
 export const openNewTaskBox = post(taskUrl, '/Freshman/getReward')
 export const getReward = post(taskUrl, '/DailyActivity/getActiveAward')
-export const getUnrecieveBonus = post(taskUrl, '/Index/getUnrecieveBonus')
+export const getUnrecieveBonus = post<object, ServiceReply<UnreceivedBonus>>(taskUrl, '/Index/getUnrecieveBonus')
 
 // Sign-in and lucky stars
 export const isSignIn = post(taskUrl, '/SignInDaily/getSignAward')
@@ -67,4 +71,4 @@ export const withdrawalToWeChat = post(taskUrl, '/VideoPrize/Withdrawal/withdraw
 export const getRecord = post(taskUrl, '/VideoPrize/Withdrawal/getRecord')
 
 // Log-in and timer calls of the app root
-export const timingTask = post(taskUrl, '/Task/timingTask')
+export const timingTask = post<object, ServiceReply<TimingTask>>(taskUrl, '/Task/timingTask')

@@ -3,12 +3,17 @@
 
 import { agentUrl, groupsUrl, lumoraUrl, merchantUrl, newsbaseUrl, operationUrl, smallShopUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
+import type { ServiceReply } from '@/server/reply'
+import type { PayBreakdown } from '@/server/types/waimai'
+import type { ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
+
+export type * from '@/server/types/toshop'
 
 // Store home and store details
 export const getStoreDetails = post(smallShopUrl, '/store/getInfo')
 export const getSuitStoreInfo = post(smallShopUrl, '/store/getSuitStoreInfo')
 export const getDistance = post(smallShopUrl, '/Store/getDistance')
-export const smallBtnShow = post(smallShopUrl, '/Store/getStoreShowConfig')
+export const smallBtnShow = post<object, ServiceReply<StoreShowConfig>>(smallShopUrl, '/Store/getStoreShowConfig')
 export const collectStore = post(smallShopUrl, '/Favorite/insert')
 export const insert = post(smallShopUrl, '/Favorite/insert')
 export const getStoreToken = post(smallShopUrl, '/user/getStoreToken')
@@ -62,7 +67,7 @@ export const exchangOrder = post(smallShopUrl, '/Order/exchangOrder')
 export const cancelOrder = post(smallShopUrl, '/Order/userCancelOrder')
 export const getOrderTitle = post(smallShopUrl, '/Order/getRefundKefuCode')
 export const getOrderNumber = post(smallShopUrl, '/Order/getOrderApplyRefundTimes')
-export const getUserOrderMonthInfo = post(smallShopUrl, '/Order/getUserOrderMonthInfo')
+export const getUserOrderMonthInfo = post<object, ServiceReply<PayBreakdown>>(smallShopUrl, '/Order/getUserOrderMonthInfo')
 
 // Member card and its bills
 export const getStoreGear = post(operationUrl, '/SmallShopVip/getStoreGear')
@@ -78,8 +83,8 @@ export const getUserRechargeMonthInfo = post(operationUrl, '/ShoppingCard/Order/
 export const getCouponInfo = post(operationUrl, '/FullReduceCoupon/Expressage/getCouponInfo')
 export const addCoupon = post(operationUrl, '/FullReduceCoupon/Expressage/addCoupon')
 export const couponPackage = post(operationUrl, '/FullReduceCoupon/Expressage/couponPackage')
-export const GetSmallShopVisit = post(operationUrl, '/smallShopVisit/getList')
-export const getShareUrl = post(ucUrl, '/UserCenter/getShareUrl')
+export const GetSmallShopVisit = post<object, ServiceReply<VisitPage>>(operationUrl, '/smallShopVisit/getList')
+export const getShareUrl = post<object, ServiceReply<ShareUrl>>(ucUrl, '/UserCenter/getShareUrl')
 export const isSubscribe = post(ucUrl, '/User/isSubscribe')
 export const getAgentUrl = post(agentUrl, '/Agent/IsAgent')
 

@@ -3,6 +3,13 @@
 
 import { groupUrl, lumoraUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
+import type { Loose, ServiceReply } from '@/server/reply'
+import type {
+  AddressDetail, AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
+  PayBreakdown, SalesMethod, StoreRecord,
+} from '@/server/types/waimai'
+import type { MineIndex } from '@/server/types/hall'
+import type { ColumnLists } from '@/server/types/waimaiHome'
 import type { OrderSubmitForm } from '@/server/waimai'
 
 // Home, discovery and coupons
@@ -11,7 +18,7 @@ export const waimaigetList = post(lumoraUrl, '/home/getList')
 export const getRecentPurchaseList = post(lumoraUrl, '/home/getRecentPurchaseList')
 export const getRangeStoreList = post(lumoraUrl, '/home/async/getRangeStoreList')
 export const getDiamondList = post(lumoraUrl, '/home/getDiamondList')
-export const getColumnList = post(lumoraUrl, '/home/getColumnList')
+export const getColumnList = post<object, ServiceReply<ColumnLists>>(lumoraUrl, '/home/getColumnList')
 export const getColumnSave = post(lumoraUrl, '/home/updateUserColumn')
 export const getGuessLike = post(lumoraUrl, '/home/getGuessLike')
 export const getColumnGoodsList = post(lumoraUrl, '/home/getColumnGoodsList')
@@ -22,7 +29,7 @@ export const getPlatformCategory = post(lumoraUrl, '/Home/getPlatformCategory')
 export const getSelectionStoreList = post(lumoraUrl, '/Home/getSelectionStoreList')
 export const getSubColumnList = post(lumoraUrl, '/Home/getSubColumnList')
 export const getVrdNewUserProducts = post(lumoraUrl, '/Home/newCustomerVdrProduct')
-export const getVdrNewCustomerSpecial = post(lumoraUrl, '/Home/newVendoraCustomerSpecial')
+export const getVdrNewCustomerSpecial = post<object, ServiceReply<Loose>>(lumoraUrl, '/Home/newVendoraCustomerSpecial')
 export const getUserOfRecommend = post(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
 export const vdrgetUserOfRecommend = post(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
 export const vdrreceiveUserCoupon = post(lumoraUrl, '/Home/UserCoupon/receiveUserCoupon', 'POST')
@@ -36,7 +43,7 @@ export const getGroupArea = post(groupUrl, '/product/getGroupArea')
 // Business district
 export const shangQuanSearch = post(lumoraUrl, '/shangquan/search')
 export const getShangQuanDiamondList = post(lumoraUrl, '/shangquan/getDiamondList')
-export const getShangQuanColumnList = post(lumoraUrl, '/shangquan/getColumnList')
+export const getShangQuanColumnList = post<object, ServiceReply<ColumnLists>>(lumoraUrl, '/shangquan/getColumnList')
 export const shangQuanUpdateUserColumn = post(lumoraUrl, '/shangquan/updateUserColumn')
 export const getShangQuanGoodsList = post(lumoraUrl, '/shangquan/getColumnGoodsList')
 export const getShangQuanDiamondBanner = post(lumoraUrl, '/Shangquan/getDiamondBanner')
@@ -47,14 +54,14 @@ export const historySearch = post(lumoraUrl, '/User/searchHistory')
 export const historyAddSearch = post(lumoraUrl, '/User/addSearchRecord')
 export const historyDeletSearch = post(lumoraUrl, '/User/deleteSearchRecord')
 export const waiMaiSearch = post(lumoraUrl, '/product/search')
-export const vdrmineIndex = post(lumoraUrl, '/User/index')
+export const vdrmineIndex = post<object, ServiceReply<MineIndex>>(lumoraUrl, '/User/index')
 
 // Store page, store navigation and goods
 export const waimaiGetStore = post(lumoraUrl, '/Store/getStore')
-export const vdrWaimaiGetStore = post(lumoraUrl, '/Store/getStore')
+export const vdrWaimaiGetStore = post<object, ServiceReply<StoreRecord>>(lumoraUrl, '/Store/getStore')
 export const storeGetActivity = post(lumoraUrl, '/Store/getActivity')
 export const getStoreDistance = post(lumoraUrl, '/Store/getStoreDistance')
-export const reportStore = post(lumoraUrl, '/Store/reportStore')
+export const reportStore = post<object, ServiceReply<AddressVerdict>>(lumoraUrl, '/Store/reportStore')
 export const getActivitie = post(lumoraUrl, '/Store/Navigator/getStoreActivityConfig')
 export const getActivitieMore = post(lumoraUrl, '/Store/Navigator/getStoreActivityMore')
 export const getStoreDiamondConfig = post(lumoraUrl, '/Store/Navigator/getStoreDiamondConfig')
@@ -79,25 +86,25 @@ export const vdrDelCartToServier = post(lumoraUrl, '/ShoppingCart/deleteCart')
 // Addresses and delivery
 export const getHistoryAddressList = post(waimaiUrl, '/CollectAddress/getHistoryAddressList')
 export const updateHistoryAddress = post(lumoraUrl, '/CollectAddress/updateHistoryAddress')
-export const vdrGetAddressList = post(lumoraUrl, '/CollectAddress/getAddressList')
-export const vdrGetAddressFee = post(lumoraUrl, '/CollectAddress/getAddressFee')
-export const vdrCheckDistance = post(lumoraUrl, '/CollectAddress/checkDistance')
-export const getNewDefaultAddress = post(lumoraUrl, '/CollectAddress/getNewDefaultAddress')
+export const vdrGetAddressList = post<object, ServiceReply<AddressLists>>(lumoraUrl, '/CollectAddress/getAddressList')
+export const vdrGetAddressFee = post<object, ServiceReply<AddressFee>>(lumoraUrl, '/CollectAddress/getAddressFee')
+export const vdrCheckDistance = post<object, ServiceReply<AddressVerdict>>(lumoraUrl, '/CollectAddress/checkDistance')
+export const getNewDefaultAddress = post<object, ServiceReply<AddressDetail>>(lumoraUrl, '/CollectAddress/getNewDefaultAddress')
 export const vdrGroupDeliveryFee = post(lumoraUrl, '/order/groupDeliveryFee')
-export const getSalesMethod = post(lumoraUrl, '/Order/getSalesMethod')
+export const getSalesMethod = post<object, ServiceReply<SalesMethod>>(lumoraUrl, '/Order/getSalesMethod')
 
 // Checkout, ordering and payment
-export const vdrGetGoodsList = post(lumoraUrl, '/Order/getGoodsList')
-export const getNewGoodsList = post(lumoraUrl, '/Order/getGoodsList')
-export const vdrSubmitOrder = post<OrderSubmitForm>(lumoraUrl, '/Order/submit')
-export const platformSelfMention = post<OrderSubmitForm>(lumoraUrl, '/Order/platformSelfMention')
-export const daoDianVdrSubmitOrder = post(lumoraUrl, '/Order/scanSubmit')
+export const vdrGetGoodsList = post<object, ServiceReply<GoodsCheck>>(lumoraUrl, '/Order/getGoodsList')
+export const getNewGoodsList = post<object, ServiceReply<GoodsCheck>>(lumoraUrl, '/Order/getGoodsList')
+export const vdrSubmitOrder = post<OrderSubmitForm, ServiceReply<OrderPlaced>>(lumoraUrl, '/Order/submit')
+export const platformSelfMention = post<OrderSubmitForm, ServiceReply<OrderPlaced>>(lumoraUrl, '/Order/platformSelfMention')
+export const daoDianVdrSubmitOrder = post<object, ServiceReply<OrderPlaced>>(lumoraUrl, '/Order/scanSubmit')
 export const scanSubmitV2 = post(lumoraUrl, '/Order/scanSubmitV2')
 export const vdrgetpay = post(lumoraUrl, '/Order/getPayUrl')
-export const vdrnewCustomerOrderCheck = post(lumoraUrl, '/Order/newCustomerOrderCheck')
-export const vdruserCancelOrder = post(lumoraUrl, '/Order/userCancelOrder')
-export const vdrgetOrderBonus = post(lumoraUrl, '/Order/getOrderBonus')
-export const vdrpaygetOrderInfo = post(lumoraUrl, '/Order/getOrderInfo')
+export const vdrnewCustomerOrderCheck = post<object, ServiceReply<NewCustomerCheck>>(lumoraUrl, '/Order/newCustomerOrderCheck')
+export const vdruserCancelOrder = post<object, ServiceReply<unknown>>(lumoraUrl, '/Order/userCancelOrder')
+export const vdrgetOrderBonus = post<object, ServiceReply<OrderBonus>>(lumoraUrl, '/Order/getOrderBonus')
+export const vdrpaygetOrderInfo = post<object, ServiceReply<PayBreakdown>>(lumoraUrl, '/Order/getOrderInfo')
 
 // Orders, refunds and evaluations
 export const vdrorderStatus = post(lumoraUrl, '/Order/getList')

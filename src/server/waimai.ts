@@ -3,112 +3,55 @@
 
 import { agentUrl, baseUrl, groupUrl, lumoraUrl, operationUrl, smallShopUrl, taskUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
+import type { Loose, ServiceReply } from '@/server/reply'
+import type {
+  AddressDetail, AddressFee, AddressLists, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, GoodsCheck,
+  HistoryAddresses, Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, PayBreakdown,
+  ReplyAverage, ReplyCounts, ReplyPage, SalesMethod, SavedCart, StoreActivity, StoreCouponList, StoreDistance,
+  StoreRecord, StoreScore, StoreTables,
+} from '@/server/types/waimai'
 
-type Id = string | number
-
-/** One line of `orderArr`, as the cart bar writes it; the check sends the same list as `goodsList`. */
-export interface OrderLine {
-  goodsId: Id
-  number: number
-  /** the chosen attributes; empty for goods without attributes */
-  attrs: { id: Id; index: number; name: string }[]
-  specid: Id
-}
-
-/** One submitted line, keys in the order the service reads them; `goodsDate` is the JSON text of a list of these. */
-export interface GoodsDateLine {
-  goodsId: Id
-  specid: Id
-  number: number
-  /** the chosen attributes' ids joined by "," ('' when none) */
-  attributeId: string
-  /** the chosen attributes' names joined by "," */
-  attributename: string
-}
-
-/**
- * The form of a delivery or self pick-up order, on the takeaway service or its local-deals twin.
- * A field whose value is undefined is not sent.
- */
-export interface OrderSubmitForm {
-  token: string
-  addressId?: Id
-  storeId: Id
-  realBonus: Id
-  mark: string
-  /** JSON text of { reserveTime, reserveType, orderRemindTime }; left out when there is no time to book */
-  reserveDetail?: string
-  /** JSON text of GoodsDateLine[] */
-  goodsDate: string
-  groupId?: Id
-  isGoodsWindow?: Id
-  isDefaultReserveTime: Id
-  agentId: Id
-  bonus: Id
-  orderBonus?: Id
-  afrMinusAmount: Id
-  where?: string
-  flag?: string
-  navFlag?: Id
-  smallStoreId?: Id
-  origin?: Id
-  consumeCouponList?: Id[]
-  appVersion?: string
-  // only when a delivery-fee coupon applies
-  recive_time?: Id
-  ec_id?: Id
-  ec_platform_subsidy?: Id
-  ec_merchant_subsidy?: Id
-  fullReductMoney?: Id
-  platform_is_used?: Id
-  merchant_is_used?: Id
-  platformAllowance?: Id
-  // a delivery order on the takeaway service
-  waiMaiFlag?: string
-  // a self pick-up order, and every order on the local-deals service
-  phone?: string
-  vdrFlag?: string
-}
+export type * from '@/server/types/waimai'
 
 // Store, menu and store extras
-export const waimaiGetStore = post(waimaiUrl, '/Store/getStore')
-export const waifoodsList = post(waimaiUrl, '/product/getList')
+export const waimaiGetStore = post<object, ServiceReply<StoreRecord>>(waimaiUrl, '/Store/getStore')
+export const waifoodsList = post<object, ServiceReply<Menu>>(waimaiUrl, '/product/getList')
 export const foodsList = post(baseUrl, '/Hall/Shop/CommodityBelong')
-export const getGoodsInfo = post(waimaiUrl, '/product/getInfo')
-export const getProductDetail = post(waimaiUrl, '/Product/getProductDetail')
-export const getDiscountRecommend = post(waimaiUrl, '/Product/getDiscountRecommend')
-export const getStoreDistance = post(waimaiUrl, '/Store/getStoreDistance')
-export const storeGetActivity = post(waimaiUrl, '/Store/getActivity')
-export const checkOrderNum = post(waimaiUrl, '/home/checkLimitOrderNum')
+export const getGoodsInfo = post<object, ServiceReply<Loose>>(waimaiUrl, '/product/getInfo')
+export const getProductDetail = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Product/getProductDetail')
+export const getDiscountRecommend = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Product/getDiscountRecommend')
+export const getStoreDistance = post<object, ServiceReply<StoreDistance>>(waimaiUrl, '/Store/getStoreDistance')
+export const storeGetActivity = post<object, ServiceReply<StoreActivity>>(waimaiUrl, '/Store/getActivity')
+export const checkOrderNum = post<object, ServiceReply<OrderLimit>>(waimaiUrl, '/home/checkLimitOrderNum')
 export const checkInStoreNewCustomer = post(waimaiUrl, '/NewCustomer/checkInStoreNewCustomer')
-export const getStoreCouponList = post(operationUrl, '/activityCoupon/getStoreCouponList')
+export const getStoreCouponList = post<object, ServiceReply<StoreCouponList>>(operationUrl, '/activityCoupon/getStoreCouponList')
 export const collectAddressAdd = post(smallShopUrl, '/Favorite/insert')
 export const createPoster = post(agentUrl, '/Agent/Nbh/createPoster')
-export const isAgent = post(agentUrl, '/Agent/IsAgent')
+export const isAgent = post<object, ServiceReply<AgentFlag>>(agentUrl, '/Agent/IsAgent')
 export const taskApi = post(taskUrl, '/Task/taskApi')
-export const getStoreScore = post(waimaiUrl, '/Reply/getStoreScore')
-export const getReplyStatus = post(waimaiUrl, '/Admin/Reply/getReplyStatus')
-export const GetIsJiangLiJing = post(operationUrl, '/bonus/getInfo')
+export const getStoreScore = post<object, ServiceReply<StoreScore[]>>(waimaiUrl, '/Reply/getStoreScore')
+export const getReplyStatus = post<object, ServiceReply<number | string>>(waimaiUrl, '/Admin/Reply/getReplyStatus')
+export const GetIsJiangLiJing = post<object, ServiceReply<BonusNum>>(operationUrl, '/bonus/getInfo')
 export const presentBonus = post(operationUrl, '/Bonus/presentBonus')
 
 // Server copy of the cart
-export const servicerSelectFoods = post(waimaiUrl, '/ShoppingCart/read')
+export const servicerSelectFoods = post<object, ServiceReply<SavedCart>>(waimaiUrl, '/ShoppingCart/read')
 export const addCartToServier = post(waimaiUrl, '/ShoppingCart/addCart')
 export const delCartToServier = post(waimaiUrl, '/ShoppingCart/deleteCart')
 
 // Check, coupons and order submit
-export const getGoodsList = post(waimaiUrl, '/Order/getGoodsList')
-export const getDefaultOrderCoupon = post(waimaiUrl, '/Order/getDefaultOrderCoupon')
-export const getVdrDefaultOrderCoupon = post(lumoraUrl, '/Order/getDefaultOrderCoupon')
+export const getGoodsList = post<object, ServiceReply<GoodsCheck>>(waimaiUrl, '/Order/getGoodsList')
+export const getDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(waimaiUrl, '/Order/getDefaultOrderCoupon')
+export const getVdrDefaultOrderCoupon = post<object, ServiceReply<DefaultCoupons[]>>(lumoraUrl, '/Order/getDefaultOrderCoupon')
 export const getSmallDefaultOrderCoupon = post(smallShopUrl, '/Order/getDefaultOrderCoupon')
-export const getDeliveryList = post(operationUrl, '/FullReduceCoupon/Expressage/getMyCouponInfo')
-export const wMgetSalesMethod = post(waimaiUrl, '/Order/getSalesMethod')
-export const getAddressFee = post(waimaiUrl, '/CollectAddress/getAddressFee')
-export const submitOrder = post<OrderSubmitForm>(waimaiUrl, '/Order/submit')
-export const wMplatformSelfMention = post<OrderSubmitForm>(waimaiUrl, '/Order/platformSelfMention')
-export const newCustomerOrderCheck = post(waimaiUrl, '/Order/newCustomerOrderCheck')
-export const storeTable = post(waimaiUrl, '/Order/getStoreTable')
-export const daoDianSubmitOrder = post(waimaiUrl, '/Order/scanSubmit')
+export const getDeliveryList = post<object, ServiceReply<Loose[]>>(operationUrl, '/FullReduceCoupon/Expressage/getMyCouponInfo')
+export const wMgetSalesMethod = post<object, ServiceReply<SalesMethod>>(waimaiUrl, '/Order/getSalesMethod')
+export const getAddressFee = post<object, ServiceReply<AddressFee>>(waimaiUrl, '/CollectAddress/getAddressFee')
+export const submitOrder = post<OrderSubmitForm, ServiceReply<OrderPlaced>>(waimaiUrl, '/Order/submit')
+export const wMplatformSelfMention = post<OrderSubmitForm, ServiceReply<OrderPlaced>>(waimaiUrl, '/Order/platformSelfMention')
+export const newCustomerOrderCheck = post<object, ServiceReply<NewCustomerCheck>>(waimaiUrl, '/Order/newCustomerOrderCheck')
+export const storeTable = post<object, ServiceReply<StoreTables>>(waimaiUrl, '/Order/getStoreTable')
+export const daoDianSubmitOrder = post<object, ServiceReply<OrderPlaced>>(waimaiUrl, '/Order/scanSubmit')
 
 // Group-buy checkout
 export const getGroupList = post(groupUrl, '/product/getGroupGoodsList')
@@ -120,17 +63,17 @@ export const groupSubmitOrder = post(groupUrl, '/Order/submitOrder')
 // Payment and after payment
 export const getpay = post(waimaiUrl, '/Order/getPayUrl')
 export const getVdrPay = post(lumoraUrl, '/Order/getPayUrl')
-export const wiamMaigetOrderInfo = post(waimaiUrl, '/Order/getOrderInfo')
-export const getOrderBonus = post(waimaiUrl, '/Order/getOrderBonus')
-export const getdaodianOrder = post(smallShopUrl, '/Order/getOrderBonus')
-export const getActivityPaymentCoupon = post(waimaiUrl, '/Order/getActivityPaymentCoupon')
-export const vdrgetActivityPaymentCoupon = post(lumoraUrl, '/Order/getActivityPaymentCoupon')
+export const wiamMaigetOrderInfo = post<object, ServiceReply<PayBreakdown>>(waimaiUrl, '/Order/getOrderInfo')
+export const getOrderBonus = post<object, ServiceReply<OrderBonus>>(waimaiUrl, '/Order/getOrderBonus')
+export const getdaodianOrder = post<object, ServiceReply<OrderBonus>>(smallShopUrl, '/Order/getOrderBonus')
+export const getActivityPaymentCoupon = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Order/getActivityPaymentCoupon')
+export const vdrgetActivityPaymentCoupon = post<object, ServiceReply<Loose[]>>(lumoraUrl, '/Order/getActivityPaymentCoupon')
 
 // Orders, after-sale and refunds
 export const orderStatus = post(waimaiUrl, '/Order/getList')
 export const orderDetail = post(waimaiUrl, '/Order/getOrderInfo')
 export const hurryOrder = post(waimaiUrl, '/Order/hurryOrder')
-export const userCancelOrder = post(waimaiUrl, '/Order/userCancelOrder')
+export const userCancelOrder = post<object, ServiceReply<unknown>>(waimaiUrl, '/Order/userCancelOrder')
 export const userCancelVdrOrder = post(lumoraUrl, '/Order/userCancelOrder')
 export const afterAale = post(waimaiUrl, '/Order/afterAale')
 export const getCourierTag = post(waimaiUrl, '/Order/getCourierTag')
@@ -140,22 +83,22 @@ export const getChargebackMoney = post(waimaiUrl, '/Chargeback/getChargebackMone
 export const submitChargeback = post(waimaiUrl, '/Chargeback/add')
 
 // Reviews
-export const getReplyAverage = post(waimaiUrl, '/Reply/getReplyAverage')
-export const getReplyNum = post(waimaiUrl, '/Reply/getReplyNum')
-export const getReplyList = post(waimaiUrl, '/Reply/getReplyList')
+export const getReplyAverage = post<object, ServiceReply<ReplyAverage>>(waimaiUrl, '/Reply/getReplyAverage')
+export const getReplyNum = post<object, ServiceReply<ReplyCounts>>(waimaiUrl, '/Reply/getReplyNum')
+export const getReplyList = post<object, ServiceReply<ReplyPage>>(waimaiUrl, '/Reply/getReplyList')
 export const getOrderInfo = post(waimaiUrl, '/Reply/getOrderInfo')
 export const getReplyAdd = post(waimaiUrl, '/Reply/getReplyAdd')
 export const getIsReply = post(waimaiUrl, '/Reply/getIsReply')
 export const getReplyComplet = post(waimaiUrl, '/Reply/getReplyComplete')
 
 // Delivery addresses
-export const getAddressList = post(waimaiUrl, '/CollectAddress/getAddressList')
-export const getHistoryAddressList = post(waimaiUrl, '/CollectAddress/getHistoryAddressList')
+export const getAddressList = post<object, ServiceReply<AddressLists>>(waimaiUrl, '/CollectAddress/getAddressList')
+export const getHistoryAddressList = post<object, ServiceReply<HistoryAddresses>>(waimaiUrl, '/CollectAddress/getHistoryAddressList')
 export const getStoreDistanceAddress = post(waimaiUrl, '/CollectAddress/getStoreDistance')
 export const updateHistoryAddress = post(waimaiUrl, '/CollectAddress/updateHistoryAddress')
-export const AddAddressTake = post(waimaiUrl, '/CollectAddress/add')
-export const DoorNumberJoggle = post(waimaiUrl, '/CollectAddress/update')
-export const GetDetails = post(waimaiUrl, '/CollectAddress/getAddress')
+export const AddAddressTake = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/add')
+export const DoorNumberJoggle = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/update')
+export const GetDetails = post<object, ServiceReply<AddressDetail>>(waimaiUrl, '/CollectAddress/getAddress')
 export const deliveryAddressConfKey = post(waimaiUrl, '/CollectAddress/deliveryAddressConfKey')
-export const checkDistance = post(waimaiUrl, '/CollectAddress/checkDistance')
+export const checkDistance = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/checkDistance')
 export const errorLog = post(waimaiUrl, '/error/errorLog')

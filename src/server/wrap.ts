@@ -1,5 +1,6 @@
-import axios, { type AxiosResponse } from 'axios'
-import request, { type ServiceReply } from '@/server/request'
+import request from '@/server/request'
+import { createClient, type HttpResponse } from '@/server/http'
+import type { ServiceReply } from '@/server/reply'
 import { chatScheme, chatUrl, thisChannelId, ucUrl } from '@/config'
 import { encodeParams, type Params } from '@/server/encode'
 
@@ -24,13 +25,13 @@ export interface Endpoint {
  * The record stays loose unless a wrapper names its form.
  */
 export interface Wrapper<P extends object = object, R = ServiceReply> {
-  (params?: P): Promise<AxiosResponse<R>>
+  (params?: P): Promise<HttpResponse<R>>
   readonly endpoint: Endpoint
 }
 
 /* @__NO_SIDE_EFFECTS__ */
 function describe<P extends object, R>(
-  call: (params?: P) => Promise<AxiosResponse<R>>,
+  call: (params?: P) => Promise<HttpResponse<R>>,
   endpoint: Endpoint,
 ): Wrapper<P, R> {
   return Object.assign(call, { endpoint: Object.freeze(endpoint) })
@@ -74,8 +75,10 @@ export interface AccountRequest {
  * marker or offline mask is added. A transport failure rejects, so the login
  * and binding pages can give their buttons back.
  */
-export function accountRequest<R = ServiceReply>({ url, data }: AccountRequest): Promise<AxiosResponse<R>> {
-  return axios.request<R>({
+export const accountClient = createClient()
+
+export function accountRequest<R = ServiceReply>({ url, data }: AccountRequest): Promise<HttpResponse<R>> {
+  return accountClient<R>({
     method: 'POST',
     url,
     data,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios from 'axios'
 import request from '@/server/request'
+import { accountClient } from '@/server/wrap'
 import {
   chatScheme, chatUrl, groupsUrl, lumoraUrl, operationUrl, payUrlNew, taskUrl, thisChannelId, ucUrl, waimaiUrl,
 } from '@/config'
@@ -118,7 +118,7 @@ describe('account wrappers', () => {
       `channelId=${thisChannelId}&token=tk`],
     ['no record sends the channel alone', () => user.getUserInfoByUId(), `channelId=${thisChannelId}`],
   ])('%s', async (_case, call, data) => {
-    const send = vi.spyOn(axios, 'request').mockResolvedValue(ok)
+    const send = vi.spyOn(accountClient, 'transport').mockResolvedValue(ok)
     await call()
     expect(send).toHaveBeenCalledTimes(1)
     const config = send.mock.calls[0]![0]
@@ -130,7 +130,7 @@ describe('account wrappers', () => {
 
   it('rejects on a transport failure so the page can give its button back', async () => {
     const failure = new Error('Network Error')
-    vi.spyOn(axios, 'request').mockRejectedValue(failure)
+    vi.spyOn(accountClient, 'transport').mockRejectedValue(failure)
     await expect(user.wechatLogin({ code: 'c' })).rejects.toBe(failure)
   })
 })

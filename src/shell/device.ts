@@ -71,6 +71,13 @@ export function getNetworkType(): Promise<{ networkType: NetworkType }> {
 
 const NETWORK_EVENT = 'shell:network'
 
+declare module './events' {
+  interface AppEvents {
+    /** the device's network changed */
+    [NETWORK_EVENT]: [status: { isConnected: boolean; networkType: NetworkType }]
+  }
+}
+
 export function onNetworkStatusChange(fn: (r: { isConnected: boolean; networkType: NetworkType }) => void): () => void {
   return events.on(NETWORK_EVENT, fn)
 }

@@ -2,16 +2,14 @@
 export type Listener = (...args: any[]) => void
 
 /**
- * The app's events by name, each with the arguments it carries. The app fills it in where it names
- * its events (`declare module '@/shell/events' { interface AppEvents { … } }`), which types the bus.
+ * The app's events by name, each with the arguments it carries. Each is filled in where its events
+ * are named (`declare module '@/shell/events' { interface AppEvents { … } }`: the app's in
+ * src/common/events.ts, the shell's beside the code that emits them), which types the bus.
  */
-export interface AppEvents {
-  /** the device's network changed (the shell's own) */
-  'shell:network': [status: { isConnected: boolean; networkType: import('./device').NetworkType }]
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEvents {}
 
 /** Event name → the arguments of its listeners. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventMap = Record<string, any[]>
 
 export interface Emitter<E extends object = EventMap> {

@@ -37,7 +37,7 @@ function defaults(): DeviceSettings {
   }
 }
 
-export function settingsFromQuery(search: string): Partial<DeviceSettings> {
+function settingsFromQuery(search: string): Partial<DeviceSettings> {
   const q = new URLSearchParams(search)
   const out: Partial<DeviceSettings> = {}
   const os = q.get('os')?.toLowerCase()

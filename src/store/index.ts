@@ -5,7 +5,7 @@ import { createStore, useStore as baseUseStore, type Store } from 'vuex'
 import { getStore } from '@/common/storage'
 import { mutations } from './mutations'
 import { initialRootState, type RootState } from './state'
-import { createPositionIndex, initialPositionState, type PositionState } from './position'
+import { createPositionIndex, initialPositionState, type PositionServices, type PositionState } from './position'
 import { socialIndex, initialSocialState, type SocialState } from './social'
 import { TEMPORARY_TOKEN } from './storageKeys'
 
@@ -16,21 +16,39 @@ export interface State extends RootState {
 
 export const key: InjectionKey<Store<State>> = Symbol('store')
 
-/** A store with the initial values; the app has one (`store`), tests may make their own. */
-export function createAppStore(): Store<State> {
+/** Until the entry connects the services: no nearby place, no profile position. */
+const unconnected: PositionServices = {
+  getNearbyList: (_at, cb) => cb({ code: -1 }),
+  getUserPortrait: () => Promise.reject(new Error('the store has no services connected')),
+}
+
+/**
+ * A store with the initial values, over the services its position module calls; the app has one
+ * (`store`), tests may make their own.
+ */
+export function createAppStore(services: PositionServices = unconnected): Store<State> {
   const created: Store<State> = createStore<RootState>({
     state: initialRootState,
     mutations,
     modules: {
       // the user's token, else the guest's, as the position look-ups send it
-      positionIndex: createPositionIndex(() => created.state.token || getStore(TEMPORARY_TOKEN) || ''),
+      positionIndex: createPositionIndex({ token: () => created.state.token || getStore(TEMPORARY_TOKEN) || '', services }),
       socialIndex,
     },
   }) as Store<State>
   return created
 }
 
-export const store = createAppStore()
+// The app's services are built on the request layer, which reads this store: they are handed
+// over by the entry (`connectStore`) instead of imported here.
+const appServices: PositionServices = { ...unconnected }
+
+export const store = createAppStore(appServices)
+
+/** Gives the app's store the services its position module calls. The entry does it once, first. */
+export function connectStore(services: PositionServices): void {
+  Object.assign(appServices, services)
+}
 
 /** Back to the initial values, modules included (tests). */
 export function resetStore(target: Store<State> = store): void {
@@ -43,7 +61,7 @@ export function useStore(): Store<State> {
 }
 
 export * from './state'
-export type { CityCodeInfo, Coordinates, PositionState } from './position'
+export type { CityCodeInfo, Coordinates, PositionServices, PositionState } from './position'
 export type { SocialState, WindowCity } from './social'
 export * as mutationTypes from './mutationTypes'
 export default store

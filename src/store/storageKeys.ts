@@ -19,8 +19,6 @@ export const LAUNCH_PAGE_URL = 'launchPageUrl'
 export const TABBAR_INDEX = 'tabbarIndex'
 /** 1 while a tab home reloads after the offline mask, so its video starts again */
 export const VIDEO_LOADING = 'videoLoading'
-/** the invite answer of the clipboard's pass code */
-export const ANSWER = 'answer'
 
 // --- the cart and its count maps
 /** every store's cart lines by `orderr_<storeId>` (JSON) */
@@ -110,7 +108,7 @@ export const NEW_CUSTOMER_ORDER_SN = 'newCustomerOrderSn'
 export const BACK_URL = 'backUrl'
 /** where the pay page was opened from */
 export const WHERE_FROM = 'whereFrom'
-/** the address of the coupon page a pay result leads to */
+/** the tab page a coupon link opened, with the link's whole query; the tab's coupon popup reads it once */
 export const COUPON_URL = 'couponUrl'
 /** the small shop's button settings of the pay result (JSON) */
 export const SMALLSHOWBUTTON = 'smallshowbutton'
@@ -123,15 +121,16 @@ export const MEMBER_RECHARGE_INFO = 'memberRechargeInfo'
 export const NAV_FLAG = 'navFlag'
 /** set when the pay result must not jump on */
 export const NO_JUMP = 'noJump'
-/** the first open of a page, shown its guide once */
+/** set once the store page's red packet of deduction money was shown, so the device sees it once */
 export const IS_ONE_COME = 'isOneCome'
 
 // --- addresses being edited (apart from the app's own position, which editing must not move)
+/** the place and city of the address being edited, handed from the chooser (and the map picker's city) to the editor and the picker */
 export const ADDRESS_EDIT_LONGITUDE = 'addressEditLongitude'
 export const ADDRESS_EDIT_LATITUDE = 'addressEditLatitude'
 export const ADDRESS_EDIT_CITY = 'addressEditCity'
 export const ADDRESS_EDIT_CITY_ID = 'addressEditCityId'
-/** which page opened the address editor and where it goes back */
+/** set by the chooser's edit action (one) and by a place taken in the map picker (two); with both, a saved edit leaves its community */
 export const EDIT_ADDRESS_FLAG_ONE = 'editAddressFlagOne'
 export const EDIT_ADDRESS_FLAG_TWO = 'editAddressFlagTwo'
 
@@ -143,11 +142,13 @@ export const USER_LATITUDE = 'userLatitude'
 export const ONLY_USER_LONGITUDE = 'OnlyUserLongitude'
 export const ONLY_USER_LATITUDE = 'OnlyUserLatitude'
 export const CITY_NAME = 'cityName'
+/** a city name that, with the position keys, survives a logout */
+export const TEMPORARY_CITY_NAME = 'temporaryCityName'
 export const NOW_CITY = 'nowCity'
 export const CITY_ID = 'cityId'
 export const NOW_CITY_ID = 'nowCityId'
 export const POS_CITY_LISTS = 'posCityLists'
-/** the chosen place's coordinates of the position chooser */
+/** the chosen place's coordinates of the position chooser; the address editor hands its place to the map picker here (0 for none) */
 export const POSITIONLNG_KEY = 'positionlngKey'
 export const POSITIONLAT_KEY = 'positionlatKey'
 /** which chooser opened the city list */
@@ -163,7 +164,13 @@ export const AGENT_ID = 'agentId'
 /** seconds watched of small videos, for the timing task */
 export const SMALL_VIDEO_SECONDS = 'smallVideoSecods'
 export const SMALLVIDEO = 'smallvideo'
+/** the records the content pages read when a link or a card opens them: {id, …} */
 export const VOTE_DETAIL = 'voteDetail'
 export const VIEW_SELECTION = 'viewSelection'
+/** the question page's record */
+export const ANSWER = 'answer'
+export const LONG_ARTICLE = 'longArticle'
+export const SHARE_DETAIL = 'shareDetail'
+export const VIEW_ACTIVITY = 'viewActivity'
 /** the circle-group record being shared (JSON) */
 export const CIRCLE_GROUP_SHARE = 'circleGroupShare'

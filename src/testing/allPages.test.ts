@@ -37,9 +37,9 @@ function show(value: unknown): string {
 }
 
 function answerWith(reply: Reply) {
-  request.defaults.adapter = async (config) => {
+  request.transport = async () => {
     if (reply.kind === 'down') throw new Error('Network Error')
-    return { data: structuredClone(reply.body), status: 200, statusText: 'OK', headers: {}, config }
+    return { data: structuredClone(reply.body), status: 200 }
   }
 }
 
@@ -57,7 +57,7 @@ function onWindowError(e: ErrorEvent) {
   problems.push(`uncaught: ${show(e.error ?? e.message)}`)
 }
 
-const originalAdapter = request.defaults.adapter
+const originalAdapter = request.transport
 let app: VueWrapper
 
 beforeAll(() => {
@@ -67,7 +67,7 @@ beforeAll(() => {
 afterAll(() => {
   process.off('unhandledRejection', onRejection)
   window.removeEventListener('error', onWindowError)
-  request.defaults.adapter = originalAdapter
+  request.transport = originalAdapter
 })
 
 describe.each(cases)('every page, services answering with $name', ({ reply, user }) => {

@@ -14,19 +14,19 @@ const GAP = { code: -1, msg: '本地平台暂未提供该接口', data: null }
 export function cannedReplies() {
   const replies: Record<string, unknown> = {}
   const calls: SentCall[] = []
-  const original = request.defaults.adapter
+  const original = request.transport
   return {
     replies,
     calls,
     /** the bodies sent to one path */
     sent: (path: string) => calls.filter((c) => c.path === path).map((c) => c.body),
     install() {
-      request.defaults.adapter = async (config) => {
+      request.transport = async (config) => {
         const path = new URL(String(config.url), 'http://x').pathname.replace(/^\/[^/]+/, '')
         calls.push({ path, body: qs.parse(String(config.data ?? '')) })
         const body = path in replies ? replies[path] : GAP
         if (body instanceof Error) throw body
-        return { data: structuredClone(body), status: 200, statusText: 'OK', headers: {}, config }
+        return { data: structuredClone(body), status: 200 }
       }
     },
     reset(next: Record<string, unknown> = {}) {
@@ -35,7 +35,7 @@ export function cannedReplies() {
       calls.length = 0
     },
     restore() {
-      request.defaults.adapter = original
+      request.transport = original
     },
   }
 }

@@ -5,7 +5,13 @@
 //   const platform = createFakePlatform()
 //   beforeEach(() => { platform.reset(); vi.mocked(request).mockImplementation(platform.request as never) })
 //   platform.on('/Store/getStore', (params) => ({ code: 0, msg: '', data: {...} }))
+//
+// or, through the real request layer (its stamps included), for every test of the file:
+//
+//   const platform = installFakePlatform()
 import qs from 'qs'
+import { afterEach, beforeEach } from 'vitest'
+import request from '@/server/request'
 
 type Handler = (params: Record<string, any>) => unknown
 
@@ -38,6 +44,25 @@ export function createFakePlatform() {
       calls.length = 0
     },
   }
+}
+
+/**
+ * A fake platform as the request layer's transport in every test of the calling file: calls are
+ * stamped as in the app and answered by the fake instead of the network; no `vi.mock` needed.
+ * Its handlers and calls start empty in each test.
+ */
+export function installFakePlatform() {
+  const platform = createFakePlatform()
+  let network = request.transport
+  beforeEach(() => {
+    platform.reset()
+    network = request.transport
+    request.transport = platform.request
+  })
+  afterEach(() => {
+    request.transport = network
+  })
+  return platform
 }
 
 export function deferred<T>() {

@@ -5,6 +5,7 @@ import { ShellRoot, onLoad, onShow, onHide, onUnload, onEvent } from '@/shell'
 import { registerPages, resetNavigation, clearPageDefs, type PageDef } from '@/shell/navigation'
 import { installTabBar } from '@/shell/tabbar'
 import { resetAppHooks } from '@/shell/app'
+import { PING } from '@/common/events'
 
 export const log: string[] = []
 export let alive = 0
@@ -18,7 +19,7 @@ export function loggingPage(name: string) {
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
-      onEvent('ping', () => log.push(`${name}:ping`))
+      onEvent(PING, () => log.push(`${name}:ping`))
       onMounted(() => alive++)
       onUnmounted(() => alive--)
       return () => h('div', { class: 'test-page' }, name)

@@ -6,6 +6,7 @@ import { makePriceFn } from '@/common/money'
 import { setStore } from '@/common/storage'
 import { store, resetStore } from '@/store'
 import { initCount } from '@/store/cart'
+import { USERINFO } from '@/store/storageKeys'
 import { createPageContext, pageKey, type PageContext } from '@/shell/lifecycle'
 import type { KitGoods, NormSpec } from '@/common/shopcart/cartKit'
 
@@ -85,7 +86,7 @@ export function freshShop(): void {
 export const USER = { token: 'lumora-seed-10001', userId: 10001, channelId: 1032, phone: '13800000001' }
 
 export function logIn(): void {
-  setStore('userinfo', USER)
+  setStore(USERINFO, USER)
   store.state.token = USER.token
 }
 

@@ -54,6 +54,7 @@ function freePort(): Promise<number> {
 /** Starts the platform and resolves with its address once it prints its listening line. */
 function startPlatform(port: number): Promise<{ child: ChildProcess; baseUrl: string }> {
   const staticDir = process.env.LUMORA_E2E_STATIC
+  // an in-memory database: its test-only endpoints are on, among them the reseed each spec file starts with
   const args = ['--import', 'tsx', 'platform/src/server.ts', '--port', String(port), '--db', ':memory:']
   if (staticDir) args.push('--static', resolve(staticDir))
   const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] })

@@ -69,7 +69,7 @@ it('redeems a deduction-money code from "我的" and sees the balance grow', asy
   const log = page.locator('.shell-page:visible .bonus-log')
   await expect.poll(() => log.locator('[data-test=number]').innerText()).toBe(String(before + 1000))
   expect(await log.locator('[data-test=entry]').first().innerText()).toContain('+1000抵扣金')
-  await expect.poll(() => log.locator('[data-test=chart] canvas').count()).toBe(1)
+  await expect.poll(() => log.locator('[data-test=chart] .line-chart').count()).toBe(1)
 
   // back from the log: the redeem page is built afresh in its place, not opened a second time
   await log.locator('[data-test=back]').click()

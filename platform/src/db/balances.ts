@@ -29,8 +29,35 @@ export const chinaDayStart = (seconds: number): number => Math.floor((seconds + 
 
 // ---- deduction money -----------------------------------------------------------------------------
 
-export const deductionMoney = (db: Database, userId: number): number =>
-  (db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
+export const EXPIRED_REMARK = '抵扣金过期'
+
+/**
+ * Takes the parts that have ended out of the balance, each as of its end time, with a log line
+ * dated then. Every reader of the balance runs this first, so an ended part is never spent nor
+ * shown, whether or not anyone asked at the moment it ended.
+ */
+export function expireDeductionParts(db: Database, userId: number, now = nowSeconds()): void {
+  const ended = db.prepare(`SELECT id, money_fen, limit_time FROM deduct_money_parts
+    WHERE user_id = ? AND is_limit_time = 1 AND money_fen > 0 AND limit_time <= ? ORDER BY limit_time, id`)
+    .all(userId, now) as { id: number; money_fen: number; limit_time: number }[]
+  if (ended.length === 0) return
+  db.transaction(() => {
+    for (const part of ended) {
+      const held = (db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
+      const gone = Math.min(part.money_fen, Math.max(0, held))
+      db.prepare('UPDATE deduct_money_parts SET money_fen = 0 WHERE id = ?').run(part.id)
+      if (gone <= 0) continue
+      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen - ? WHERE id = ?').run(gone, userId)
+      addDeductionLog(db, userId, { remark: EXPIRED_REMARK, type: 1, amountFen: gone, at: part.limit_time })
+    }
+  })()
+}
+
+/** The user's deduction money in fen, less the parts that have ended. */
+export function deductionMoney(db: Database, userId: number, now = nowSeconds()): number {
+  expireDeductionParts(db, userId, now)
+  return (db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
+}
 
 /** Writes one line of the user's deduction-money log (type 0 income, 1 spending). */
 export function addDeductionLog(db: Database, userId: number, line: { remark: string; subRemark?: string; type: 0 | 1; amountFen: number; at?: number }): void {
@@ -40,18 +67,20 @@ export function addDeductionLog(db: Database, userId: number, line: { remark: st
 
 /** The part without an end and the parts that end and have not ended yet, in the order kept. */
 export function deductionParts(db: Database, userId: number, now = nowSeconds()) {
+  const total = deductionMoney(db, userId, now)
   const parts = db.prepare(`SELECT money_fen, limit_time, is_limit_time FROM deduct_money_parts
     WHERE user_id = ? AND money_fen > 0 AND (limit_time > ? OR is_limit_time = 0) ORDER BY id`)
     .all(userId, now) as { money_fen: number; limit_time: number; is_limit_time: number }[]
   const ending = parts.reduce((sum, p) => sum + p.money_fen, 0)
   return {
-    noLimitTotalMoney: Math.max(0, deductionMoney(db, userId) - ending),
+    noLimitTotalMoney: Math.max(0, total - ending),
     cardList: parts.map((p) => ({ money: p.money_fen, limitTime: p.limit_time, isLimitTime: String(p.is_limit_time) })),
   }
 }
 
 /** What the log page shows: the rate, the total, today's figures, the latest lines and seven days of income. */
 export function deductionLog(db: Database, userId: number, now = nowSeconds()) {
+  expireDeductionParts(db, userId, now)
   const today = chinaDayStart(now)
   const sums = db.prepare(`SELECT
       COALESCE(SUM(CASE WHEN type = 0 THEN amount_fen END), 0) AS profit,
@@ -74,7 +103,7 @@ export function deductionLog(db: Database, userId: number, now = nowSeconds()) {
     return { shortDate: chinaTime(day, 'MM-DD'), profit: income.get(day) ?? 0 }
   })
   return {
-    bonus: { convertRate: getSetting(db, 'bonus.convertRate', 100), number: deductionMoney(db, userId) },
+    bonus: { convertRate: getSetting(db, 'bonus.convertRate', 100), number: deductionMoney(db, userId, now) },
     today: sums,
     logs,
     statistics,

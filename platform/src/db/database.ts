@@ -17,6 +17,26 @@ export interface OpenedDatabase {
 const MEMORY = ':memory:'
 
 /**
+ * Empties every table and seeds the database afresh, in place: the handle, and every statement
+ * prepared on it, stays good. The schema and its migrations are left as they are.
+ */
+export function reseed(db: Database): void {
+  const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table'
+    AND name <> 'schema_migrations' AND name NOT LIKE 'sqlite_%'`).pluck().all() as string[]
+  // rows refer to one another in every direction: the checks wait until all are gone
+  db.pragma('foreign_keys = OFF')
+  try {
+    db.transaction(() => {
+      for (const table of tables) db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}"`).run()
+      if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get()) db.prepare('DELETE FROM sqlite_sequence').run()
+      seed(db)
+    })()
+  } finally {
+    db.pragma('foreign_keys = ON')
+  }
+}
+
+/**
  * Opens the database (a file path or ":memory:"), applies pending migrations and seeds it when it
  * was empty. `reset` deletes the file first, so the run starts from the seed again.
  */

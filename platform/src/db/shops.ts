@@ -1,6 +1,8 @@
 // Stores, goods, specs and attributes of the takeaway and local-deals services, and the goods
 // records the app reads (money fields letter-coded with the shared table).
 import type { Database } from 'better-sqlite3'
+import { deductionMoney } from './balances'
+import { nowSeconds } from './clock'
 import { encodePrice } from './priceCode'
 
 export type ShopService = 'waimai' | 'lumora'
@@ -111,9 +113,9 @@ export function isNewCustomer(db: Database, userId: number): boolean {
   return !row || row.has_ordered === 0
 }
 
-/** The user's deduction money in fen. */
-export function deductionBalance(db: Database, userId: number): number {
-  return (db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
+/** The user's deduction money in fen; parts that have ended are not in it. */
+export function deductionBalance(db: Database, userId: number, now = nowSeconds()): number {
+  return deductionMoney(db, userId, now)
 }
 
 export function isWhiteListed(db: Database, storeId: number, userId: number): boolean {

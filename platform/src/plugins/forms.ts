@@ -32,10 +32,13 @@ export function text(value: unknown, fallback = ''): string {
   return fallback
 }
 
-/** A parameter as a whole number, or `fallback` when it is absent or not one. */
+/**
+ * A parameter as a whole number, or `fallback` when it is absent or not one. "1e308" is no id or
+ * count: only numbers JavaScript holds exactly count, so nothing past them reaches SQLite or sums.
+ */
 export function int(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isInteger(n) ? n : fallback
+  return Number.isSafeInteger(n) ? n : fallback
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import staticFiles from '@fastify/static'
+import type { FastifyCompressOptions } from '@fastify/compress'
 import type { FastifyReply } from 'fastify'
 import fp from 'fastify-plugin'
 import { notProvided, servicePrefixOf } from './notProvided'
@@ -16,9 +17,20 @@ const NOT_BUILT = 'The app is not built yet: run `npm run build` (or `npm start`
 const ASSETS_CACHE = 'public, max-age=31536000, immutable'
 
 /**
+ * The compression of every other reply (`@fastify/compress`, registered before the routes): above
+ * 1 KiB, when the browser asks, and only text, JSON and XML; not images, video or other binary
+ * uploads. Request bodies are taken as sent: the app never compresses them.
+ */
+export const replyCompression = {
+  threshold: 1024,
+  customTypes: /^text\/(?!event-stream)|[+/](?:json|xml|javascript)(?:;|$)/,
+  globalDecompression: false,
+} satisfies FastifyCompressOptions
+
+/**
  * Serves the built app at `/`: its files, and index.html for any other page address (the app routes
- * in the browser). Paths under a service prefix never reach the files: unknown ones get the
- * not-provided reply.
+ * in the browser). A file goes out as the build's `.br` or `.gz` twin when the browser accepts it.
+ * Paths under a service prefix never reach the files: unknown ones get the not-provided reply.
  */
 export const webAppPlugin = fp<WebAppOptions>(
   async (app, { root, servicePrefixes }) => {
@@ -35,8 +47,13 @@ export const webAppPlugin = fp<WebAppOptions>(
       index: false,
       dotfiles: 'ignore',
       cacheControl: false,
+      preCompressed: true,
       allowedPath: (pathname) => servicePrefixOf(pathname, servicePrefixes) === undefined,
-      setHeaders: (res, path) => res.setHeader('cache-control', path.startsWith(assetsDir) ? ASSETS_CACHE : 'no-cache'),
+      setHeaders: (res, path) => {
+        res.setHeader('cache-control', path.startsWith(assetsDir) ? ASSETS_CACHE : 'no-cache')
+        // the same address answers br, gzip or plain by the request's accept-encoding
+        res.setHeader('vary', 'accept-encoding')
+      },
     })
 
     app.get('/', async (_request, reply) => sendIndex(reply))

@@ -37,6 +37,15 @@ export default async function upload(app: FastifyInstance, { root, temporary = f
   }
   if (temporary) app.addHook('onClose', async () => rmSync(base, { recursive: true, force: true }))
 
+  // a kept object is never replaced: a second upload to its name is refused
+  const kept = (key: string) => app.db.prepare('SELECT 1 FROM stored_objects WHERE key = ?').get(key) !== undefined
+  const taken = () => new StorageError(409, 'FileAlreadyExists', '文件已存在')
+  const claim = (o: { key: string; mime: string; size: number }) => {
+    const added = app.db.prepare('INSERT OR IGNORE INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, ?, ?)')
+      .run(o.key, o.mime, o.size, nowSeconds()).changes
+    if (!added) throw taken()
+  }
+
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 } })
 
   app.post('/', async (request, reply) => {
@@ -54,6 +63,7 @@ export default async function upload(app: FastifyInstance, { root, temporary = f
         }
         // the fields come before the file: the policy is checked before a byte is written
         const { key, maxBytes } = checkUpload(fields)
+        if (kept(key)) throw taken()
         const path = fileOf(key)
         mkdirSync(dirname(path), { recursive: true })
         const partial = `${path}.${randomBytes(6).toString('hex')}.part`
@@ -61,8 +71,12 @@ export default async function upload(app: FastifyInstance, { root, temporary = f
           await pipeline(part.file, createWriteStream(partial))
           const size = statSync(partial).size
           if (part.file.truncated || size > maxBytes) throw new StorageError(400, 'EntityTooLarge', '文件过大')
+          const object = { key, mime: part.mimetype || 'application/octet-stream', size }
+          // claiming the name and moving the file in happen with nothing in between, so of two
+          // uploads to one name the first keeps it and the second is refused
+          claim(object)
           renameSync(partial, path)
-          stored = { key, mime: part.mimetype || 'application/octet-stream', size }
+          stored = object
         } finally {
           if (existsSync(partial)) unlinkSync(partial)
         }
@@ -84,10 +98,6 @@ export default async function upload(app: FastifyInstance, { root, temporary = f
       }
       return xmlError(reply, 400, 'InvalidArgument', '缺少上传文件')
     }
-    app.db
-      .prepare(`INSERT INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, ?, ?)
-        ON CONFLICT (key) DO UPDATE SET mime = excluded.mime, size = excluded.size, created_at = excluded.created_at`)
-      .run(stored.key, stored.mime, stored.size, nowSeconds())
     const status = fields.success_action_status === '200' ? 200 : fields.success_action_status === '201' ? 201 : 204
     return reply.code(status).header('etag', `"${stored.size}-${stored.key.length}"`).send()
   })

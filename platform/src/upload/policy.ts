@@ -3,7 +3,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../db/clock'
-import { requireUser } from '../plugins/auth'
+import { currentUser, requireUser } from '../plugins/auth'
 import { ok } from '../plugins/envelope'
 import { params, text } from '../plugins/forms'
 
@@ -115,26 +115,34 @@ function dayFolder(now = nowSeconds()): string {
 export interface PolicyRouteOptions {
   /** the folder every object of this service goes under */
   folder: string
-  /** the address carries the user's token: answer only a logged-in user */
+  /** the address carries the user's token: answer only a logged-in user (else a guest gets a folder per policy) */
   user: boolean
   /** the service chooses the object name (the list uploader's variant) */
   named?: boolean
 }
 
 /**
+ * Whose folder a policy opens: the user's own, or for a guest a new one per policy. Nobody's
+ * policy reaches into anybody else's objects.
+ */
+function ownerFolder(userId: number | null): string {
+  return userId === null ? `g${randomBytes(8).toString('hex')}` : `u${userId}`
+}
+
+/**
  * A service's policy address, asked with a plain GET (a POST is taken too). `type` sorts the
- * objects into a sub-folder; `communityId`, when given, another.
+ * objects into a sub-folder; `communityId`, when given, another; then the owner's folder and the day.
  */
 export function policyRoute(app: FastifyInstance, path: string, opts: PolicyRouteOptions): void {
   app.route({
     method: ['GET', 'POST'],
     url: path,
     handler: async (request) => {
-      if (opts.user) requireUser(request)
+      const user = opts.user ? requireUser(request) : currentUser(request)
       const p = params(request)
       const type = /^\d{1,3}$/.test(text(p.type)) ? text(p.type) : '1'
       const community = /^\w{1,40}$/.test(text(p.communityId)) ? `${text(p.communityId)}/` : ''
-      const dir = `${opts.folder}/${type}/${community}${dayFolder()}/`
+      const dir = `${opts.folder}/${type}/${community}${ownerFolder(user?.id ?? null)}/${dayFolder()}/`
       const fileName = opts.named ? randomBytes(12).toString('hex') : undefined
       return ok(issuePolicy(storageDomain(request), dir, { fileName }))
     },

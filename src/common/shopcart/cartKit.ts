@@ -5,6 +5,7 @@ import { cutPoint2, unmakePriceFn, type PriceCode } from '@/common/money'
 import { commonChangeCartCount } from '@/store/cart'
 import { cartKey, storeKey } from '@/store/mutations'
 import { ADD_GOODS, CLEAR_GOODSCOUNT0 } from '@/store/mutationTypes'
+import { num } from '@/server/reply'
 import type { CartGoods, SelectFoods, ShopCart, State } from '@/store'
 import type { OrderLine } from '@/server/waimai'
 
@@ -83,10 +84,6 @@ export interface KitGoods extends CartGoods {
 export const NEW_CUSTOMER_PC_ID = 'xkzx'
 export const isNewCustomerGoods = (g: { pcId?: unknown } | null | undefined) => g?.pcId === NEW_CUSTOMER_PC_ID
 
-export const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** Toasts of the kit: two seconds, no icon. */

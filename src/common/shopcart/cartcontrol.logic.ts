@@ -2,13 +2,15 @@
 // and new-customer goods. An add is checked against the count maps before anything is committed,
 // so taps faster than the redraw cannot pass the stock.
 import { shell } from '@/shell'
+import { ADD_CART_SERVER, CART_CHANGE, COMMON_ADD_IN_CART } from '@/common/events'
 import { store } from '@/store'
 import {
   checkProductNum, commonChangeCartCount, commonChangeCartCounttwo, commonCheckNormCountIsMax,
   DISCOUNT_LIMIT_TIP, OVER_LIMIT_TIP, PRODUCT_LIMIT_TIP, SHORT_STOCK_TIP, STOCK_TIP,
 } from '@/store/cart'
 import { ADD_GOODS, DEL_GOODS } from '@/store/mutationTypes'
-import { cartKey, firstSpec, isNewCustomerGoods, KIT_TOAST, num, storeEntry, type Id, type KitGoods } from './cartKit'
+import { cartKey, firstSpec, isNewCustomerGoods, KIT_TOAST, storeEntry, type Id, type KitGoods } from './cartKit'
+import { num } from '@/server/reply'
 
 export const NEW_CUSTOMER_ONE_TIP = '新客专享商品仅限购一份'
 
@@ -93,9 +95,9 @@ export function offerReachedTip(goods: KitGoods, countBefore: number): string | 
 
 /** The app-wide events of a change of the cart: the ball, the menus, and the cart bar 300 ms later. */
 export function announceChange(goods: KitGoods, shown: number, tap?: { e: unknown }): void {
-  if (tap) shell.events.emit('commonAddInCart', { e: tap.e, id: goods.id })
-  shell.events.emit('cartChange', goods, shown)
-  setTimeout(() => shell.events.emit('addCartServer'), 300)
+  if (tap) shell.events.emit(COMMON_ADD_IN_CART, { e: tap.e, id: goods.id })
+  shell.events.emit(CART_CHANGE, goods, shown)
+  setTimeout(() => shell.events.emit(ADD_CART_SERVER), 300)
 }
 
 export type { Id }

@@ -3,7 +3,8 @@
 // record never changes, and the line committed is the one on screen.
 import { bonusPrice, cutPoint2, extendPrice, unmakePriceFn } from '@/common/money'
 import type { SelectFoods } from '@/store'
-import { cartKey, cartLines, isNewCustomerGoods, num, type AttrGroup, type ChosenAttr, type Id, type KitGoods, type NormSpec } from './cartKit'
+import { cartKey, cartLines, isNewCustomerGoods, type AttrGroup, type ChosenAttr, type Id, type KitGoods, type NormSpec } from './cartKit'
+import { num } from '@/server/reply'
 
 export interface Choice {
   /** the copy being chosen */

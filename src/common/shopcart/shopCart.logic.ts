@@ -2,7 +2,8 @@
 // strip shows on its left and right for the store's state and the cart's.
 import { cutPoint2 } from '@/common/money'
 import type { SelectFoods } from '@/store'
-import { cartKey, cartLines, num, unitPriceFen, type KitGoods } from './cartKit'
+import { cartKey, cartLines, unitPriceFen, type KitGoods } from './cartKit'
+import { num } from '@/server/reply'
 
 /** The store fields the bar reads. Money in fen, distance in km. */
 export interface ShopData {

@@ -4,7 +4,9 @@ import { shell } from '@/shell'
 import { store, type SelectFoods } from '@/store'
 import { DISCOUNT_LIMIT_TIP } from '@/store/cart'
 import { removeStore } from '@/common/storage'
-import { num, storeEntry, type Id, type KitGoods } from './cartKit'
+import { IS_ADD_CART } from '@/store/storageKeys'
+import { storeEntry, type Id, type KitGoods } from './cartKit'
+import { num } from '@/server/reply'
 import { announceChange, checkAdd, commitAdd, commitRemove, limitState, lineCount, toast } from './cartcontrol.logic'
 import {
   choicePrice, lineRecord, openChoice, pickAttr, pickSpec, selectedSpecAttr, type Choice, type Variant,
@@ -41,7 +43,7 @@ export function useChooseSize({ variant, storeId, selectFoods }: ChooseSizeOptio
   }
 
   function close(): void {
-    if (variant === 'chooser') removeStore('isAddCart')
+    if (variant === 'chooser') removeStore(IS_ADD_CART)
     choice.value = null
   }
 

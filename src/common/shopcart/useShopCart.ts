@@ -4,17 +4,20 @@ import { computed, nextTick, onMounted, reactive, shallowRef, watch, type Ref } 
 import { shell, onEvent, onShow } from '@/shell'
 import { store } from '@/store'
 import { CLEAR_GOODS, CLEAR_GOODSCOUNT0 } from '@/store/mutationTypes'
-import { GOODS_COUNT, GOODS_LIMIT, NORM_COUNT } from '@/store/storageKeys'
+import {
+  FULL_REDUCTION_CONF, GOODS_COUNT, GOODS_LIMIT, MANDATORY_ID, MUST_CHOOSE, NORM_COUNT, ORDER_ARR, orderAllKey, ORIGIN, USERINFO, WAI_MAI_FLAG,
+} from '@/store/storageKeys'
+import { ADD_CART_SERVER, CLEAR_CART, REQUESTSHOP_CART } from '@/common/events'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { cutPoint2 } from '@/common/money'
 import { thisChannelId } from '@/config'
 import { router, useRoute } from '@/routes/router'
+import { isOk, isRecord, msgOf, num, record, replyOf, type ServiceReply } from '@/server/reply'
 import * as waimai from '@/server/waimai'
 import * as vendora from '@/server/vendora'
-import type { ServiceReply } from '@/server/request'
 import type { SelectFoods } from '@/store'
 import {
-  cartLines, isNewCustomerGoods, KIT_TOAST, num, orderRecords, overStock, removeLines, storeEntry, unitCount, type Id, type KitGoods,
+  cartLines, isNewCustomerGoods, KIT_TOAST, orderRecords, overStock, removeLines, storeEntry, unitCount, type Id, type KitGoods,
 } from './cartKit'
 import {
   amountsOf, createLatestGate, displayMark, hasStoreRecord, itemTotalFen, packageFen, reductionThreshold, refusedKey,
@@ -44,25 +47,71 @@ export const CHECK_FAILED_TIP = '价格计算失败，修改购物车后会重�
 /** A check that has not answered by then counts as failed. */
 export const CHECK_TIMEOUT_MS = 15000
 
-const loggedIn = () => !!getStore('userinfo')
+const loggedIn = () => !!getStore(USERINFO)
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: KIT_TOAST })
 const quiet = (p: Promise<unknown>) => void p.catch(() => {})
 
-function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+/** A call that has not answered within `ms` counts as failed. */
+export function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('timeout')), ms)
     p.then((v) => (clearTimeout(timer), resolve(v)), (e) => (clearTimeout(timer), reject(e)))
   })
 }
 
-function storedInventory(): Record<string, unknown> | null {
-  const text = getStore(GOODS_LIMIT)
-  if (!text) return null
+/** The stock per spec of the stored limit map, while a store page keeps one. */
+export function storedInventory(): Record<string, unknown> | null {
+  const stored = getStore(GOODS_LIMIT)
+  if (!stored) return null
   try {
-    const limit = JSON.parse(text)
+    const limit = JSON.parse(stored)
     return limit && typeof limit.inventory === 'object' && limit.inventory ? limit.inventory : null
   } catch {
     return null
+  }
+}
+
+/** What the new-customer notice reads and writes of a bar's state. */
+export interface NoticeState {
+  newCustomers: boolean
+  /** the notice is still to be shown for this cart */
+  times: boolean
+}
+
+/**
+ * The notice that full reduction does not go with new-customer goods: once per cart, when the
+ * route's store cart holds new-customer goods and the priced total passes the store's first tier.
+ */
+export function reductionNotice(state: NoticeState, d: CheckReply, routeStoreId: unknown): void {
+  const threshold = reductionThreshold(getStore(FULL_REDUCTION_CONF))
+  const routeEntry = storeEntry(store.state.shopCart, routeStoreId as Id)
+  if (!(threshold > 0) || !routeEntry) return
+  if (cartLines(routeEntry).some(([, line]) => isNewCustomerGoods(line))) state.newCustomers = num(d.totalPrice) > threshold
+  if (state.newCustomers && state.times) {
+    state.times = false
+    toast(NEW_CUSTOMER_REDUCTION_TIP)
+  }
+}
+
+/** The service calls that keep the platform's copy of a cart. */
+export interface CartCopyCalls {
+  save(params: { goodsData: string; storeId: Id; type: 1 | 2 }): Promise<unknown>
+  del(params: { storeId: Id; type: 1 | 2 }): Promise<unknown>
+}
+
+/**
+ * Keeps the platform's copy of a store's cart in step with the bar: a cart with units is saved
+ * (the lines `goods` gives); only a cart known to be empty deletes the copy, and the order lines
+ * kept for checkout with it.
+ */
+export function serverCopy(calls: CartCopyCalls, storeId: Id, type: 1 | 2, totalCount: number, goods: () => SelectFoods): void {
+  if (!loggedIn()) return
+  const params = { storeId, type }
+  if (totalCount > 0) quiet(calls.save({ goodsData: JSON.stringify(goods()), ...params }))
+  else if (unitCount(storeEntry(store.state.shopCart, storeId)) === 0) {
+    quiet(calls.del(params))
+    removeStore(ORDER_ARR)
+    removeStore(orderAllKey(storeId))
   }
 }
 
@@ -98,7 +147,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     reoutanother: false,
     sessionGoodsInventory: storedInventory(),
     storeOrder: String(query.storeOrder) === '1' ? 1 : 0,
-    origin: getStore('origin') ?? 0,
+    origin: getStore(ORIGIN) ?? 0,
     newCustomers: false,
     times: true,
     needbuy: false,
@@ -128,10 +177,6 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     if (Number(props.type) === 1 || Number(props.type) === 2) void priceCheck()
   }
 
-  function units(): number {
-    return unitCount(storeEntry(store.state.shopCart, props.storeId))
-  }
-
   async function priceCheck(): Promise<void> {
     const records = orderRecords(selectFoods.value)
     if (!records.length) {
@@ -148,13 +193,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
       return
     }
     const ticket = gate.next()
-    let reply: ServiceReply<CheckReply> | undefined
-    try {
-      const res = await withTimeout(api().check({ channelId: thisChannelId, storeId: props.storeId, goodsList: JSON.stringify(records), flag: 'app', type: checkType() }), CHECK_TIMEOUT_MS)
-      reply = res.data as ServiceReply<CheckReply>
-    } catch {
-      reply = undefined
-    }
+    const reply = await replyOf(withTimeout(api().check({ channelId: thisChannelId, storeId: props.storeId, goodsList: JSON.stringify(records), flag: 'app', type: checkType() }), CHECK_TIMEOUT_MS))
     if (!gate.isLatest(ticket)) return
     applyReply(reply)
   }
@@ -166,11 +205,11 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     state.totalCount = unitCount(selectFoods.value)
   }
 
-  function applyReply(reply: ServiceReply<CheckReply> | undefined): void {
-    const d: CheckReply = (reply?.data && typeof reply.data === 'object' ? reply.data : {}) as CheckReply
+  function applyReply(reply: ServiceReply | null): void {
+    const d = record<CheckReply>(reply?.data) as CheckReply
     state.showNewCustomerTitle = !!Number(d.showNewCustomerTitle)
     if (!vdr.value) state.islonelyProduct = num(d.islonelyProduct) || 0
-    if (!reply || reply.code !== 0) return failed()
+    if (!isOk(reply)) return failed()
     state.checkFailed = false
     const refused = (Array.isArray(d.canNotBuyList) ? d.canNotBuyList : [])
       .map((entry) => selectFoods.value[refusedKey(entry)])
@@ -189,40 +228,16 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
       removeStore(NORM_COUNT)
     }
     state.totalCount = count
-    if (num(d.totalBonus) !== 0) reductionNotice(d)
+    if (num(d.totalBonus) !== 0) reductionNotice(state, d, query.storeId)
     // refused lines leave through the store, so storage, the count maps and the platform drop them too
     if (refused.length) removeLines(store, props.storeId, refused)
   }
 
-  function reductionNotice(d: CheckReply): void {
-    const threshold = reductionThreshold(getStore('fullReductionConf'))
-    const routeEntry = storeEntry(store.state.shopCart, query.storeId as Id)
-    if (!(threshold > 0) || !routeEntry) return
-    if (cartLines(routeEntry).some(([, line]) => isNewCustomerGoods(line))) state.newCustomers = num(d.totalPrice) > threshold
-    if (state.newCustomers && state.times) {
-      state.times = false
-      toast(NEW_CUSTOMER_REDUCTION_TIP)
-    }
-  }
-
   // --- the platform's copy ----------------------------------------------------------------
-
-  function serverCopy(): void {
-    if (!loggedIn()) return
-    const params = { storeId: props.storeId, type: checkType() }
-    if (state.totalCount > 0) {
-      quiet(api().save({ goodsData: JSON.stringify(storeEntry(store.state.shopCart, props.storeId) ?? selectFoods.value), ...params }))
-    } else if (units() === 0) {
-      // only a cart known to be empty deletes the copy
-      quiet(api().del(params))
-      removeStore('orderArr')
-      removeStore(`orderAll_${props.storeId}`)
-    }
-  }
 
   watch(() => state.totalCount, (count) => {
     if (count === 0) state.fold = true
-    setTimeout(serverCopy, 1000)
+    setTimeout(() => serverCopy(api(), props.storeId, checkType(), state.totalCount, () => storeEntry(store.state.shopCart, props.storeId) ?? selectFoods.value), 1000)
   })
 
   // --- emptying, the list ---------------------------------------------------------------
@@ -233,13 +248,13 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     removeStore(NORM_COUNT)
     store.state.goodsCount = ''
     store.state.normCount = ''
-    removeStore(`orderAll_${props.storeId}`)
-    removeStore('orderArr')
+    removeStore(orderAllKey(props.storeId))
+    removeStore(ORDER_ARR)
     state.newCustomers = false
     state.times = true
     state.discountNum = 0
     state.totalCount = 0
-    shell.events.emit('clearCart')
+    shell.events.emit(CLEAR_CART)
   }
 
   function toggleList(): void {
@@ -258,7 +273,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
   // --- orders -------------------------------------------------------------------------
 
   function preview(): boolean {
-    if (getStore('waiMaiFlag') !== '4') return false
+    if (getStore(WAI_MAI_FLAG) !== '4') return false
     toast(PREVIEW_TIP)
     return true
   }
@@ -266,7 +281,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
   function pay(): void {
     state.fold = true
     const records = orderRecords(storeEntry(store.state.shopCart, props.storeId))
-    if (state.total > 0 && records.length) setStore('orderArr', JSON.stringify(records))
+    if (state.total > 0 && records.length) setStore(ORDER_ARR, JSON.stringify(records))
   }
 
   async function jump(): Promise<void> {
@@ -276,7 +291,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     store.commit(CLEAR_GOODSCOUNT0, props.storeId)
     pay()
     state.needbuy = false
-    if (getStore('mustChoose') || (getStore('mandatoryId') && String(query.templateId) === '1')) await mandatory()
+    if (getStore(MUST_CHOOSE) || (getStore(MANDATORY_ID) && String(query.templateId) === '1')) await mandatory()
     else await toInfoWaimai()
   }
 
@@ -321,17 +336,13 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     }
     const records = orderRecords(storeEntry(store.state.shopCart, props.storeId))
     if (!records.length) return
-    let reply: ServiceReply<CheckReply> | undefined
-    try {
-      reply = (await api().check({ channelId: thisChannelId, storeId: props.storeId, goodsList: JSON.stringify(records), flag: 'app', type: 1 })).data as ServiceReply<CheckReply>
-    } catch {
-      return
-    }
-    const list = reply?.data?.list
+    const reply = await replyOf(api().check({ channelId: thisChannelId, storeId: props.storeId, goodsList: JSON.stringify(records), flag: 'app', type: 1 }))
+    if (!reply) return
+    const list = record(reply.data).list
     if (Array.isArray(list)) {
       if (list.length) await router.push({ name: 'orderInfoWaiMai', query: checkoutQuery() }).catch(() => {})
       else toast(OFF_SHELF_TIP)
-    } else if (reply && reply.code !== 0 && reply.msg) toast(reply.msg)
+    } else if (!isOk(reply) && msgOf(reply)) toast(msgOf(reply))
   }
 
   async function jumpstore(): Promise<void> {
@@ -344,24 +355,17 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
   // --- the user's deduction money, the store record ---------------------------------------
 
   async function getMyBonus(): Promise<void> {
-    try {
-      const res = await waimai.GetIsJiangLiJing({ token: store.state.token })
-      const n = (res.data as ServiceReply<{ num?: number }>)?.data?.num
-      if (n !== undefined && n !== null) state.myBonus = n
-    } catch {
-      // the balance stays as it was
-    }
+    // without an answer the balance stays as it was
+    const n = record((await replyOf(waimai.GetIsJiangLiJing({ token: store.state.token })))?.data).num
+    if (n !== undefined && n !== null) state.myBonus = n as number | string
   }
 
   async function shopInfo(): Promise<void> {
     if (hasStoreRecord(props.storeData)) return
     const params: Record<string, unknown> = { token: store.state.token, source: '7', type: props.type, storeUserId: props.storeId, flag: 'app' }
-    try {
-      const reply = (await api().getStore(params)).data as ServiceReply<ShopData>
-      if (reply?.code === 0 && reply.data && typeof reply.data === 'object') shopData.value = reply.data
-    } catch {
-      // no record: the strip stays hidden
-    }
+    // no record: the strip stays hidden
+    const reply = await replyOf(api().getStore(params))
+    if (isOk(reply) && isRecord(reply.data)) shopData.value = reply.data as ShopData
   }
 
   // a page that hands its store record in later than it creates the bar
@@ -371,8 +375,8 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
 
   // --- life --------------------------------------------------------------------------------
 
-  onEvent('addCartServer', () => recompute())
-  onEvent('requestshopCart', () => takeEntry())
+  onEvent(ADD_CART_SERVER, () => recompute())
+  onEvent(REQUESTSHOP_CART, () => takeEntry())
   watch(() => store.state.shopCart, () => takeEntry())
   takeEntry()
   void getMyBonus()

@@ -11,6 +11,8 @@ import vdrColumn from './vdrColumn.vue'
 import dragGrid from './dragGrid.vue'
 import columnEditor from './columnEditor.vue'
 import { swapRecords, type ColumnRecord } from './column.logic'
+import { GET_CLOCK_CLOUMN } from '@/common/events'
+import { CITY_ID, RELATION_ID, RELATION_TYPE } from '@/store/storageKeys'
 
 const nav = vi.hoisted(() => ({ route: { name: 'takeout', path: '', pagePath: '', query: {}, meta: { title: '' }, from: null } }))
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn() }, useRoute: () => nav.route, currentRoute: () => nav.route }))
@@ -41,7 +43,7 @@ beforeEach(() => {
   platform.on('/home/getColumnList', lists)
   platform.on('/home/updateUserColumn', () => ok)
   vi.mocked(request).mockImplementation(platform.request as never)
-  setStore('cityId', '421087')
+  setStore(CITY_ID, '421087')
   store.state.token = 'lumora-seed-10001'
   store.state.channelId = 1032
   nav.route.name = 'takeout'
@@ -136,12 +138,12 @@ describe('the column editor', () => {
 
   it('works per business district on its home, without default columns', async () => {
     nav.route.name = '/vendoraSq'
-    setStore('relationId', '7')
-    setStore('relationType', '1')
+    setStore(RELATION_ID, '7')
+    setStore(RELATION_TYPE, '1')
     platform.on('/lumora/shangquan/getColumnList', () => ({ code: 0, msg: '', data: { column: [col(16, '休闲零食')], userColumnList: [col(12, '猜你喜欢')] } }))
     platform.on('/lumora/shangquan/updateUserColumn', () => ok)
     const heard = vi.fn()
-    shell.events.on('getClockCloumn', heard)
+    shell.events.on(GET_CLOCK_CLOUMN, heard)
     const w = await open(vdrColumn)
     expect(platform.callsTo('/lumora/shangquan/getColumnList')[0].params).toMatchObject({ cityCode: '421087', sqRelationId: '7', sqRelationType: '1' })
     expect(w.findAll('[data-test=default-tile]')).toHaveLength(0)

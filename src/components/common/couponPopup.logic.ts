@@ -1,5 +1,6 @@
 // The coupon hand-out that arrived by link: what is claimed, and how the hosts find the link.
 import { getStore, removeStore } from '@/common/storage'
+import { COUPON_URL } from '@/store/storageKeys'
 
 /** The link's parameters the claim sends on; a host may pass more, which are not sent. */
 export interface CouponLink {
@@ -18,8 +19,6 @@ export interface AwardCoupon {
   [field: string]: unknown
 }
 
-export const COUPON_URL_KEY = 'couponUrl'
-export const MY_VOUCHER_PAGE = '/pages/mine/tools/myVoucher'
 
 /** The claim's parameters: the four the link names, each left out when the link lacks it. */
 export function claimParams(link: CouponLink | null | undefined): CouponLink {
@@ -39,9 +38,9 @@ export const hasThreshold = (c: AwardCoupon): boolean => Number(c.fullMoney) > 0
  * link shows the popup at most once. The last occurrence of a key wins; a missing key reads 0.
  */
 export function takeStoredCouponLink(): CouponLink | null {
-  const text = getStore(COUPON_URL_KEY)
+  const text = getStore(COUPON_URL)
   if (text === undefined) return null
-  removeStore(COUPON_URL_KEY)
+  removeStore(COUPON_URL)
   const at = text.indexOf('?')
   const pairs = at < 0 ? [] : text.slice(at + 1).split('&')
   const read = (key: string): string | number => {

@@ -19,6 +19,7 @@ import couponPopup from './couponPopup.vue'
 import getCoupons from './getCoupons.vue'
 import { claimParams, takeStoredCouponLink } from './couponPopup.logic'
 import { getMoney } from './getCoupons.logic'
+import { COUPON_URL, USERINFO } from '@/store/storageKeys'
 
 const END = Math.floor(new Date(2026, 4, 6, 12).getTime() / 1000)
 let nav: ReturnType<typeof vi.spyOn>
@@ -31,7 +32,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('coupon-received popup', () => {
-  const logIn = () => shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 't' }))
+  const logIn = () => shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't' }))
   const mountPopup = async (couponData: Record<string, unknown> = { fromUid: '10001', cId: '1', cpId: '0', source: '2', status: '0' }) => {
     const w = mount(couponPopup, { props: { couponData } })
     await flushPromises()
@@ -100,9 +101,9 @@ describe('coupon-received popup', () => {
     ['/pages/takeout/index?cId=1&status=0&status=1', null],
     ['/pages/takeout/index?cId=1&status=1&status=0&cId=2', { fromUid: 0, cId: '2', cpId: 0, source: 0, status: '0' }],
   ])('the stored link %s gives %j and is removed', (text, link) => {
-    shell.storage.setStorageSync('couponUrl', text)
+    shell.storage.setStorageSync(COUPON_URL, text)
     expect(takeStoredCouponLink()).toEqual(link)
-    expect(shell.storage.getStorageSync('couponUrl')).toBe('')
+    expect(shell.storage.getStorageSync(COUPON_URL)).toBe('')
     expect(takeStoredCouponLink()).toBeNull()
   })
 })

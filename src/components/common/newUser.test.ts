@@ -12,6 +12,7 @@ import Newdiscountcoupon from './Newdiscountcoupon.vue'
 import newUserDiscount from './newUserDiscount.vue'
 import { getCityCode } from '@/server/news'
 import { getNewUserProducts } from '@/server/waimaiHome'
+import { SHOW_ZX_TIME } from '@/common/events'
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ goodsName: `g${i}`, goodsImg: '', discountPrice: 1, msj: 1990 }))
 
@@ -115,16 +116,16 @@ describe('the new-user countdown badge', () => {
     await flushPromises()
     expect(getCityCode).toHaveBeenCalledWith(expect.objectContaining({ channelId: expect.anything() }))
     expect(w.get('.clock').text()).toBe('01:02:03')
-    shell.events.emit('showZxTime', false)
+    shell.events.emit(SHOW_ZX_TIME, false)
     await flushPromises()
     expect(getNewUserProducts).toHaveBeenCalledTimes(1)
     vi.mocked(getNewUserProducts).mockResolvedValueOnce({ data: { code: 1, msg: '新人专享已结束', data: null } } as any)
-    shell.events.emit('showZxTime', true)
+    shell.events.emit(SHOW_ZX_TIME, true)
     await flushPromises()
     expect(getNewUserProducts).toHaveBeenCalledTimes(2)
     expect(w.find('.new-user-discount').exists()).toBe(false)
     w.unmount()
-    shell.events.emit('showZxTime', true)
+    shell.events.emit(SHOW_ZX_TIME, true)
     expect(getNewUserProducts).toHaveBeenCalledTimes(2)
   })
 })

@@ -4,6 +4,7 @@ import request from '@/server/request'
 import { setStore } from '@/common/storage'
 import { createFakePlatform, settle } from '@/testing/shopFixture'
 import newUserBox from './newUserBox.vue'
+import { CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 
 const push = vi.hoisted(() => vi.fn(async (_to: unknown) => {}))
 vi.mock('@/routes/router', () => ({ router: { push } }))
@@ -25,9 +26,9 @@ beforeEach(() => {
   platform.reset()
   vi.mocked(request).mockImplementation(platform.request as never)
   push.mockClear()
-  setStore('cityId', '421087')
-  setStore('userLongitude', '111.7675')
-  setStore('userLatitude', '30.1747')
+  setStore(CITY_ID, '421087')
+  setStore(USER_LONGITUDE, '111.7675')
+  setStore(USER_LATITUDE, '30.1747')
 })
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()

@@ -3,6 +3,7 @@ import { shell } from '@/shell'
 import { getCityCode } from '@/server/news'
 import { getNewUserProducts } from '@/server/waimaiHome'
 import { getStore } from '@/common/storage'
+import { COMMUNITY_ID } from '@/store/storageKeys'
 
 export interface Countdown {
   hour: number
@@ -21,7 +22,7 @@ export const defaultCountdownDeps: CountdownDeps = {
   locate: () => shell.location.getLocation({ type: 'gcj02' }),
   cityCode: (p) => getCityCode(p),
   offer: (p) => getNewUserProducts(p),
-  communityId: () => getStore('communityId'),
+  communityId: () => getStore(COMMUNITY_ID),
 }
 
 const whole = (v: unknown) => Math.max(0, Math.floor(Number(v)) || 0)

@@ -1,6 +1,8 @@
 // The pay result card's rules: the record it is handed, what it says, where its links lead, and the
 // coupons and store buttons it asks for.
 import type { RouteTarget } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { isRecord, num } from '@/server/reply'
 
 /** The page's query as the pay service's success link gave it: every value a text. */
 export type PayQuery = Record<string, string>
@@ -44,10 +46,7 @@ export function readPayQuery(query: Record<string, unknown> | null | undefined):
   return out
 }
 
-export const NEWS_TAB = '/pages/news/index/newsindex'
 export const VENDORA_ORDER_TYPE = '16'
-export const NEW_MY_ORDER_PAGE = '/pages/mine/newMyOrder/index'
-export const SHOP_ORDER_LIST_PAGE = '/pages/mine/myOrder/shopOrderList'
 
 // addressed at run time, so the build leaves them where src/static has them
 export const payPictures = {
@@ -55,11 +54,6 @@ export const payPictures = {
   failure: '/static/waimai/payFailure.svg',
   couponHeader: '/static/waimai/payCouponHeader.svg',
   couponButton: '/static/waimai/payCouponButton.svg',
-}
-
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
 }
 
 /** Fen as a plain yuan number: 1250 → "12.5", 990 → "9.9", 1000 → "10". */
@@ -100,9 +94,9 @@ export function orderListTarget(q: PayQuery, storedOrderType: string | undefined
   const orderType = q.orderType ? { orderType: q.orderType } : {}
   if (flag === 'vdrNewOrder') return { name: 'AloneShopOrder', query: { storeId: q.storeId ?? '', storeOrder: 1 } }
   if (flag && storedOrderType !== VENDORA_ORDER_TYPE && q.orderType !== VENDORA_ORDER_TYPE) {
-    return { path: SHOP_ORDER_LIST_PAGE, query: { type: 1 } }
+    return { path: PAGES.shopOrderList, query: { type: 1 } }
   }
-  return { path: NEW_MY_ORDER_PAGE, query: { ...orderType, type: 1, paytype: 1 } }
+  return { path: PAGES.newMyOrderIndex, query: { ...orderType, type: 1, paytype: 1 } }
 }
 
 /** Where "查看明细" leads: the amount in fen, and 17 for any order of the local-deals service. */
@@ -115,8 +109,6 @@ export function detailsTarget(q: PayQuery, d: PayData): RouteTarget {
     query: { orderSn: d.orderSn, isFlag: d.isFlag, ...(fen === undefined ? {} : { money: fen }), orderType: vendora ? 17 : 0 },
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The coupons a pay-coupon reply hands out; none for a refusal or an empty list. */
 export function paymentCoupons(reply: unknown): PayCoupon[] {

@@ -22,8 +22,6 @@ export const LOCATION_TABLE: Record<number, LocationRow> = {
 
 export const rowOf = (type: unknown): LocationRow => LOCATION_TABLE[Number(type)] ?? LOCATION_TABLE[0]
 
-export const CITY_NEAR_PAGE = '/pages/waimai/index/cityNear'
-export const CITY_NEAR_TYPE_KEY = 'cityNearType'
 
 /** The device's permission facility; tests replace its functions. */
 export const devicePermission = {

@@ -6,6 +6,7 @@ import { createAppStore, key } from '@/store'
 import location from './location.vue'
 import homeLogin from '../homeLoginCss/index.vue'
 import { devicePermission } from './location.logic'
+import { CITY_NEAR_TYPE, USERINFO } from '@/store/storageKeys'
 
 let nav: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -23,11 +24,11 @@ describe('login prompt bar', () => {
   it('shows for a visitor and goes when a login is seen at the next show', async () => {
     const { w, ctx } = mountOnPage()
     expect(w.find('[data-test=homeLogin]').exists()).toBe(true)
-    shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 't' }))
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't' }))
     fire(ctx, 'show')
     await w.vm.$nextTick()
     expect(w.find('[data-test=homeLogin]').exists()).toBe(false)
-    shell.storage.removeStorageSync('userinfo')
+    shell.storage.removeStorageSync(USERINFO)
     w.vm.testingLogin()
     await w.vm.$nextTick()
     expect(w.find('[data-test=homeLogin]').exists()).toBe(true)
@@ -59,7 +60,7 @@ describe('location notice', () => {
     expect(w.find('[data-test=manual]').exists()).toBe(query !== null)
     if (query === null) return
     await w.get('[data-test=manual]').trigger('click')
-    expect(shell.storage.getStorageSync('cityNearType')).toBe(stored)
+    expect(shell.storage.getStorageSync(CITY_NEAR_TYPE)).toBe(stored)
     expect(nav).toHaveBeenCalledWith({ url: `/pages/waimai/index/cityNear?type=${query}` })
   })
 

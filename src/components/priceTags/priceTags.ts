@@ -1,5 +1,6 @@
 // What the price and store tags show. The pages compute every amount; the tags only format it.
 import { moneyFormat } from '@/common/filters'
+import { num } from '@/server/reply'
 
 type Amount = number | string | null | undefined
 
@@ -40,14 +41,9 @@ export const PAY_PARTS: readonly [keyof FactPayMoneyData, string][] = [
   ['platformCurrency', '平台通用额度支付'],
 ]
 
-function fen(v: Amount): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Fen as yuan in the shortest decimal form: 1250 → "12.5" (JS prints a quotient by 100 that way). */
 export function fenToYuanText(v: Amount): string {
-  return String(fen(v) / 100)
+  return String(num(v) / 100)
 }
 
 export interface PayBreakdown {
@@ -59,7 +55,7 @@ export interface PayBreakdown {
 export function payBreakdown(data: FactPayMoneyData | null | undefined): PayBreakdown {
   const d = data ?? {}
   return {
-    heading: fen(d.sum) !== 0,
-    lines: PAY_PARTS.filter(([k]) => fen(d[k]) > 0).map(([k, label]) => ({ label, amount: fenToYuanText(d[k]) })),
+    heading: num(d.sum) !== 0,
+    lines: PAY_PARTS.filter(([k]) => num(d[k]) > 0).map(([k, label]) => ({ label, amount: fenToYuanText(d[k]) })),
   }
 }

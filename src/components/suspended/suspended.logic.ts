@@ -3,6 +3,7 @@
 // the task and offer "去领取".
 import { reactive } from 'vue'
 import type { TaskReportIds } from '@/config/klvosdk'
+import { PAGES } from '@/routes/paths'
 
 /** [channel type, action type, seconds] of each home's browse task, by the widget's `type`. */
 export const TASK_TABLE: Record<number, [number, number, number]> = {
@@ -13,7 +14,6 @@ export const TASK_TABLE: Record<number, [number, number, number]> = {
 }
 export const TRACK_RPX = 120
 export const TICK_MS = 1000
-export const CIRCLE_TASK_PAGE = '/pages/consumeCircle/circleIndex'
 
 type Reply = { data?: { code?: number; data?: any } }
 
@@ -36,7 +36,7 @@ export interface SuspendedState {
 
 export const fillWidth = (num: number, sum: number): number => (sum > 0 ? Math.min((TRACK_RPX / sum) * num, TRACK_RPX) : 0)
 
-export const circleTaskUrl = (ccId: unknown): string => `${CIRCLE_TASK_PAGE}?ccId=${encodeURIComponent(String(ccId ?? ''))}&task=1`
+export const circleTaskUrl = (ccId: unknown): string => `${PAGES.circleIndex}?ccId=${encodeURIComponent(String(ccId ?? ''))}&task=1`
 
 export function createSuspended(type: number, deps: SuspendedDeps) {
   const row = TASK_TABLE[type] ?? TASK_TABLE[1]

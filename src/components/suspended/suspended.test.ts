@@ -17,6 +17,7 @@ import { getTaskDetail } from '@/server/circle'
 import { KLVOSdk } from '@/config/klvosdk'
 import suspended from './suspended.vue'
 import { createSuspended, fillWidth, type SuspendedDeps } from './suspended.logic'
+import { UPDATE_SUSPENDED } from '@/common/events'
 
 type Reply = { data: { code: number; data?: any } }
 
@@ -167,7 +168,7 @@ describe('the widget on its page', () => {
     const nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
     const { w } = await mountOnPage()
     replies.detail.push({ code: 0, data: { status: 1, circleId: 5 } })
-    shell.events.emit('updateSuspended')
+    shell.events.emit(UPDATE_SUSPENDED)
     await flushPromises()
     expect(getTaskDetail).toHaveBeenCalledTimes(2)
     expect(w.find('[data-test=suspended]').exists()).toBe(false)

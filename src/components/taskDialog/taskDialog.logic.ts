@@ -1,12 +1,14 @@
 // The task badge's rules: the forms, the progress of the timed-browsing cycle, the login test.
 import { shell } from '@/shell'
+import { USERINFO } from '@/store/storageKeys'
+import { PAGES } from '@/routes/paths'
 
 /** web: the first web-view form; web2: the second; native: the content pages and native homes; job: the job list. */
 export type TaskDialogForm = 'web' | 'web2' | 'native' | 'job'
 
 export const TIMING_CYCLE_S = 30
-export const TASK_CENTRE = '/pages/task/newIndex'
-export const TASK_LOGIN = '/pages/mine/login/login?from=' + TASK_CENTRE
+/** the login that returns to the task centre */
+export const TASK_LOGIN = `${PAGES.login}?from=${PAGES.taskNewIndex}`
 /** How long the bonus chip stays up after a cycle completes. */
 export const CHIP_MS = 2000
 
@@ -22,11 +24,11 @@ export function progressWidth(timingTime: unknown, track: number): number {
 }
 
 /** Whether a user is logged in: a user record is stored. */
-export const hasStoredUser = (): boolean => !!shell.storage.getStorageSync('userinfo')
+export const hasStoredUser = (): boolean => !!shell.storage.getStorageSync(USERINFO)
 
 /** The stored user record, or null when none (or an unreadable one) is stored. */
 export function storedUser(): Record<string, any> | null {
-  const raw = shell.storage.getStorageSync('userinfo')
+  const raw = shell.storage.getStorageSync(USERINFO)
   if (!raw) return null
   try {
     const u = typeof raw === 'string' ? JSON.parse(raw) : raw

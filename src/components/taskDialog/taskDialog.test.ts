@@ -9,6 +9,8 @@ import { createAppStore, key } from '@/store'
 import { getUnrecieveBonus } from '@/server/task'
 import taskDialog from './taskDialog.vue'
 import { progressWidth, TASK_LOGIN } from './taskDialog.logic'
+import { CHANGE_TIMING, RELOAD_TASK } from '@/common/events'
+import { USERINFO } from '@/store/storageKeys'
 
 let store: ReturnType<typeof createAppStore>
 const mountBadge = async (props: Record<string, unknown> = {}) => {
@@ -75,7 +77,7 @@ describe('rewards waiting', () => {
     reply.current = { code: 0, msg: '', data: { status: 1 } }
     const w = await mountBadge()
     reply.current = { code: 1, msg: 'no', data: { status: 0 } }
-    shell.events.emit('reloadTask', true)
+    shell.events.emit(RELOAD_TASK, true)
     await flushPromises()
     expect(getUnrecieveBonus).toHaveBeenCalledTimes(2)
     expect(w.text()).toContain('可领')
@@ -90,7 +92,7 @@ describe('rewards waiting', () => {
   })
 
   it('loads the stored user record into the store at creation', async () => {
-    shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 't1', userId: 7, channelId: 1032 }))
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't1', userId: 7, channelId: 1032 }))
     await mountBadge({ form: 'web2' })
     expect([store.state.token, store.state.userId, store.state.channelId]).toEqual(['t1', 7, 1032])
   })
@@ -101,12 +103,12 @@ describe('cycle complete', () => {
     vi.useFakeTimers()
     store.state.deductNum = 0
     const w = await mountBadge()
-    shell.events.emit('changeTiming')
+    shell.events.emit(CHANGE_TIMING)
     await w.vm.$nextTick()
     expect(w.get('[data-test=chip]').classes()).toContain('up')
     expect(w.get('[data-test=chip]').text()).toBe('¥+0')
     vi.advanceTimersByTime(1500)
-    shell.events.emit('changeTiming')
+    shell.events.emit(CHANGE_TIMING)
     vi.advanceTimersByTime(500)
     await w.vm.$nextTick()
     expect(w.get('[data-test=chip]').classes()).not.toContain('up')
@@ -125,7 +127,7 @@ describe('tap', () => {
   })
 
   it('opens the task centre for a logged-in user', async () => {
-    shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 't' }))
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't' }))
     const nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
     const w = await mountBadge()
     await w.get('[data-test=task]').trigger('click')

@@ -2,6 +2,7 @@
 import { shell } from '@/shell'
 import { imgBaseUrl } from '@/config'
 import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
 
 export const USER_AGREEMENT_URL = `${imgBaseUrl}/staticHtml/secretFile_XY.html`
 export const PRIVACY_POLICY_URL = `${imgBaseUrl}/staticHtml/secretFile_yu.html`
@@ -10,6 +11,6 @@ export const CANCELLATION_NOTICE_URL = `${imgBaseUrl}/staticHtml/cancellationNot
 export function openAgreement(url: string): Promise<void> {
   return router.push({ name: 'webview', params: { url } }).catch(() =>
     // no route table yet: the web view by its page path
-    shell.navigation.navigateTo({ url: `/pages/webview/webview?url=${encodeURIComponent(url)}` }).then(() => {}, () => {}),
+    shell.navigation.navigateTo({ url: `${PAGES.webview}?url=${encodeURIComponent(url)}` }).then(() => {}, () => {}),
   )
 }

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/server/hall', () => ({ getBalance: vi.fn(), incentivePayment: vi.fn(), getUserExchangeOrderCount: vi.fn(), mineIndex: vi.fn() }))
-vi.mock('@/server/vendora', () => ({ vdrmineIndex: vi.fn() }))
-vi.mock('@/server/news', () => ({ MyInfo: vi.fn() }))
-vi.mock('@/server/circle', () => ({ checkUserIsInCircle: vi.fn(), getAgentInfo: vi.fn(), getUserCouponSeeStatus: vi.fn() }))
-vi.mock('@/server/grid', () => ({ isreportWhite: vi.fn() }))
+vi.mock('@/server/request', () => ({ default: vi.fn() }))
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}) } }))
 vi.mock('@/common/wxOpenLaunchApp', () => ({ scanAndDispatch: vi.fn(async () => {}) }))
 
@@ -13,28 +9,46 @@ import { shell } from '@/shell'
 import { tabBar, installTabBar } from '@/shell/tabbar'
 import { router } from '@/routes/router'
 import { scanAndDispatch } from '@/common/wxOpenLaunchApp'
-import * as hall from '@/server/hall'
-import * as vendora from '@/server/vendora'
-import * as news from '@/server/news'
-import * as circle from '@/server/circle'
-import * as grid from '@/server/grid'
+import request from '@/server/request'
+import { GET_AWARD_AND_BIND } from '@/common/events'
+import { STORE_ID, TABBAR_INDEX, USERINFO } from '@/store/storageKeys'
+import { createFakePlatform } from '@/testing/fakePlatform'
 import { badgeText, createMineTab } from './newIndex.logic'
 
-const ok = (data: unknown, code: unknown = 0) => ({ data: { code, msg: '', data } }) as any
+const platform = createFakePlatform()
+const ok = (data: unknown, code: unknown = 0) => ({ code, msg: '', data })
 const USER = { token: 'tk', userId: 10001 }
+
+// the tab's calls by the end of their paths
+const BALANCE = '/operation/ShoppingCard/getBalance'
+const BONUS = '/operation/bonus/getInfo'
+const EXCHANGE_COUNT = '/Order/getUserExchangeOrderCount'
+const MINE_INDEX = '/waimai/User/index'
+const VDR_MINE_INDEX = '/lumora/User/index'
+const MY_INFO = '/My/info'
+const IN_CIRCLE = '/ConsumerCircle/Home/checkUserIsInCircle'
+const AGENT_INFO = '/PlatformAgent/getAgentInfo'
+const COUPON_SEE = '/ActivityCoupon/getUserCouponSeeStatus'
+const REPORT_WHITE = '/Report/reportWhite'
+
+const answer = (path: string, reply: unknown) => platform.on(path, () => reply)
+const unreachable = (path: string) =>
+  platform.on(path, () => {
+    throw new Error('Network Error')
+  })
 
 /** Replies of a logged-in user with everything filled in. */
 function answerAll() {
-  vi.mocked(hall.getBalance).mockResolvedValue(ok({ money: 120.5 }))
-  vi.mocked(hall.incentivePayment).mockResolvedValue(ok({ num: 5000 }))
-  vi.mocked(hall.getUserExchangeOrderCount).mockResolvedValue(ok(3))
-  vi.mocked(hall.mineIndex).mockResolvedValue(ok({ user: { avator: '/a.svg', nickname: '临江小鱼', userId: 10001, waimaiOrderNumber: 2 } }))
-  vi.mocked(vendora.vdrmineIndex).mockResolvedValue(ok({ user: { waimaiOrderNumber: 150 } }))
-  vi.mocked(news.MyInfo).mockResolvedValue(ok({ release: 3, followers: 2, fans: 7, praise: 25 }))
-  vi.mocked(circle.checkUserIsInCircle).mockResolvedValue(ok({ isInCircle: 1, status: 0, ccId: 1, qunId: '3001' }))
-  vi.mocked(circle.getAgentInfo).mockResolvedValue(ok({ status: 1 }))
-  vi.mocked(circle.getUserCouponSeeStatus).mockResolvedValue(ok({ isSee: 0, type: 'quan' }))
-  vi.mocked(grid.isreportWhite).mockResolvedValue(ok(null))
+  answer(BALANCE, ok({ money: 120.5 }))
+  answer(BONUS, ok({ num: 5000 }))
+  answer(EXCHANGE_COUNT, ok(3))
+  answer(MINE_INDEX, ok({ user: { avator: '/a.svg', nickname: '临江小鱼', userId: 10001, waimaiOrderNumber: 2 } }))
+  answer(VDR_MINE_INDEX, ok({ user: { waimaiOrderNumber: 150 } }))
+  answer(MY_INFO, ok({ release: 3, followers: 2, fans: 7, praise: 25 }))
+  answer(IN_CIRCLE, ok({ isInCircle: 1, status: 0, ccId: 1, qunId: '3001' }))
+  answer(AGENT_INFO, ok({ status: 1 }))
+  answer(COUPON_SEE, ok({ isSee: 0, type: 'quan' }))
+  answer(REPORT_WHITE, ok(null))
 }
 
 function tab() {
@@ -53,7 +67,9 @@ const pushed = () => vi.mocked(router.push).mock.calls.map(([to]) => to)
 
 beforeEach(() => {
   installTabBar({ list: Array.from({ length: 5 }, (_, i) => ({ pagePath: `pages/t${i}`, text: '', iconPath: '', selectedIconPath: '' })) })
-  shell.storage.setStorageSync('userinfo', JSON.stringify(USER))
+  shell.storage.setStorageSync(USERINFO, JSON.stringify(USER))
+  platform.reset()
+  vi.mocked(request).mockImplementation(platform.request as never)
   answerAll()
 })
 afterEach(() => {
@@ -68,14 +84,14 @@ describe('a show', () => {
     expect(s.balanceList.map((b) => b.num)).toEqual([120.5, 5000])
     expect(s.orderList.map((o) => badgeText(o.num))).toEqual(['3', '2', '99'])
     expect(s.infoList.map((i) => i.num)).toEqual([3, 2, 7, 25])
-    expect(news.MyInfo).toHaveBeenCalledWith({ userId: 10001 })
-    expect(hall.mineIndex).toHaveBeenCalledWith({ fromSource: 1 })
-    expect(shell.storage.getStorageSync('tabbarIndex')).toBe('4')
+    expect(platform.callsTo(MY_INFO).map((c) => c.params)).toEqual([{ userId: '10001' }])
+    expect(platform.callsTo(MINE_INDEX).map((c) => c.params)).toEqual([{ fromSource: '1' }])
+    expect(shell.storage.getStorageSync(TABBAR_INDEX)).toBe('4')
     expect(s.notLoggedIn).toBe(false)
   })
 
   it('covers the tab for a guest and sends the login back to the tab', async () => {
-    shell.storage.removeStorageSync('userinfo')
+    shell.storage.removeStorageSync(USERINFO)
     const { t, s } = await shown()
     expect(s.notLoggedIn).toBe(true)
     t.login()
@@ -84,19 +100,17 @@ describe('a show', () => {
 
   it('ends the order chain at a reply without data and keeps what was shown', async () => {
     const { t, s } = await shown()
-    vi.mocked(hall.mineIndex).mockResolvedValue(ok(null))
-    vi.mocked(hall.getUserExchangeOrderCount).mockResolvedValue(ok(9))
+    answer(MINE_INDEX, ok(null))
+    answer(EXCHANGE_COUNT, ok(9))
     t.onShow()
     await flushPromises()
-    expect(vendora.vdrmineIndex).toHaveBeenCalledTimes(1)
+    expect(platform.callsTo(VDR_MINE_INDEX)).toHaveLength(1)
     expect(s.orderList.map((o) => o.num)).toEqual([3, 2, 150])
   })
 
   it('keeps every value when the services cannot be reached', async () => {
     const { t, s } = await shown()
-    for (const w of [hall.getBalance, hall.incentivePayment, hall.getUserExchangeOrderCount, circle.getAgentInfo, grid.isreportWhite, circle.getUserCouponSeeStatus, circle.checkUserIsInCircle]) {
-      vi.mocked(w).mockRejectedValue(new Error('Network Error'))
-    }
+    for (const path of [BALANCE, BONUS, EXCHANGE_COUNT, AGENT_INFO, REPORT_WHITE, COUPON_SEE, IN_CIRCLE]) unreachable(path)
     t.onShow()
     await flushPromises()
     expect(s.balanceList.map((b) => b.num)).toEqual([120.5, 5000])
@@ -110,9 +124,9 @@ describe('a show', () => {
     t.onLoad()
     t.onShow()
     await flushPromises()
-    expect(hall.getBalance).toHaveBeenCalledTimes(2)
-    expect(circle.checkUserIsInCircle).toHaveBeenCalledTimes(1)
-    expect(circle.getUserCouponSeeStatus).toHaveBeenCalledTimes(1)
+    expect(platform.callsTo(BALANCE)).toHaveLength(2)
+    expect(platform.callsTo(IN_CIRCLE)).toHaveLength(1)
+    expect(platform.callsTo(COUPON_SEE)).toHaveLength(1)
   })
 })
 
@@ -141,7 +155,7 @@ describe('the promoter card', () => {
     [1, '推广员操作后台', '进入', true],
     [2, '合伙人操作后台', '进入', true],
   ])('with status %i reads %s / %s', async (status, title, btnText, centre) => {
-    vi.mocked(circle.getAgentInfo).mockResolvedValue(ok({ status }))
+    answer(AGENT_INFO, ok({ status }))
     const { t, s, popups } = await shown()
     expect(s.adList[1]).toMatchObject({ title, btnText })
     t.tapAd(s.adList[1])
@@ -150,7 +164,7 @@ describe('the promoter card', () => {
   })
 
   it('keeps the start texts on a refusal, and the task card opens the task centre', async () => {
-    vi.mocked(circle.getAgentInfo).mockResolvedValue(ok({ status: 2 }, 500))
+    answer(AGENT_INFO, ok({ status: 2 }, 500))
     const { t, s } = await shown()
     expect(s.adList[1]).toMatchObject({ title: '申请成为合伙人', btnText: '进入' })
     t.tapAd(s.adList[0])
@@ -164,7 +178,7 @@ it.each([
   [1, false],
   [-1, false],
 ])('the grid white list answering code %j shows the resident card: %s', async (code, show) => {
-  vi.mocked(grid.isreportWhite).mockResolvedValue(ok(null, code))
+  answer(REPORT_WHITE, ok(null, code))
   const { s } = await shown()
   expect(s.showGridWord).toBe(show)
 })
@@ -177,7 +191,7 @@ describe('the coupon red dot', () => {
     [ok({ isSee: 1, type: 'quan' }), false, []],
     [ok({ isSee: 0, type: 'quan' }, 1046), false, []],
   ])('%j: tab dot %s, entries %j', async (reply, tabDot, entries) => {
-    vi.mocked(circle.getUserCouponSeeStatus).mockResolvedValue(reply)
+    answer(COUPON_SEE, reply)
     const { s } = await shown()
     expect(tabBar.items[4].redDot).toBe(tabDot)
     expect(dots(s)).toEqual(entries)
@@ -190,7 +204,7 @@ describe('taps', () => {
     ['外卖订单', { path: '/pages/mine/newMyOrder/index', query: { type: 1, storeId: '7', sourceHall: 1 } }],
     ['闪购订单', { path: '/pages/mine/newMyOrder/index', query: { type: 1, storeId: '7', orderType: 16 } }],
   ])('the order entry %s opens %j', (name, target) => {
-    shell.storage.setStorageSync('storeId', '7')
+    shell.storage.setStorageSync(STORE_ID, '7')
     const { t } = tab()
     t.tapOrder(t.state.orderList.find((o) => o.name === name)!)
     expect(pushed()).toEqual([target])
@@ -228,7 +242,7 @@ describe('taps', () => {
     [{ isInCircle: 0, status: 0, ccId: 0 }, 0, '/pages/consumeCircle/index'],
     [null, 1, '/pages/consumeCircle/index'],
   ])('the circle entry for %j (code %i) opens %j', async (membership, code, target) => {
-    vi.mocked(circle.checkUserIsInCircle).mockResolvedValue(ok(membership, code))
+    answer(IN_CIRCLE, ok(membership, code))
     const { t } = tab()
     await t.openCircle()
     expect(pushed()).toEqual([target])
@@ -238,11 +252,11 @@ describe('taps', () => {
 describe('the claim result', () => {
   it('opens on every claim between a show and the next hide', async () => {
     const { t, popups } = await shown()
-    shell.events.emit('getAwardAndBind', { status: 0, msg: 'ok' })
+    shell.events.emit(GET_AWARD_AND_BIND, { status: 0, msg: 'ok' })
     t.onShow()
-    shell.events.emit('getAwardAndBind', { status: 2 })
+    shell.events.emit(GET_AWARD_AND_BIND, { status: 2 })
     t.onHide()
-    shell.events.emit('getAwardAndBind', { status: 4 })
+    shell.events.emit(GET_AWARD_AND_BIND, { status: 4 })
     expect(popups.claimResult.mock.calls).toEqual([[{ status: 0, msg: 'ok' }], [{ status: 2 }]])
   })
 })

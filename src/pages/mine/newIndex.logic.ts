@@ -8,21 +8,17 @@ import { serviceHotline } from '@/config/settings'
 import { getStore, setStore } from '@/common/storage'
 import { footBar } from '@/common/footBar'
 import { scanAndDispatch } from '@/common/wxOpenLaunchApp'
-import type { ServiceReply } from '@/server/request'
-import type { Wrapper } from '@/server/wrap'
+import { isOk, record, replyOf, type ServiceReply } from '@/server/reply'
 import { getBalance, getUserExchangeOrderCount, incentivePayment, mineIndex } from '@/server/hall'
 import { vdrmineIndex } from '@/server/vendora'
 import { MyInfo } from '@/server/news'
 import { checkUserIsInCircle, getAgentInfo, getUserCouponSeeStatus } from '@/server/circle'
 import { isreportWhite } from '@/server/grid'
+import { GET_AWARD_AND_BIND } from '@/common/events'
+import { STORE_ID, TABBAR_INDEX, USERINFO } from '@/store/storageKeys'
+import { PAGES } from '@/routes/paths'
 
-export const MINE_PAGE = '/pages/mine/newIndex'
 export const MINE_TAB_INDEX = 4
-export const LOGIN_PAGE = '/pages/mine/login/login'
-export const SETTINGS_PAGE = '/pages/mine/set/set'
-export const ORDER_LIST_PAGE = '/pages/mine/newMyOrder/index'
-export const GRID_ADMIN_PAGE = '/pages/grid/gridAdmin/index/index'
-export const PROMOTER_CENTRE = '/pages/consumeCircle/promoter/index'
 export const KEFU_FUN = 'news/group/chatKefu'
 export { serviceHotline }
 
@@ -88,18 +84,12 @@ export function badgeText(num: unknown): string {
 /** What a balance or counter shows: the reply's value as it came, when it is a plain value. */
 const plain = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string'
 
-/** The envelope of a call, or null when the call failed or answered no envelope. */
-export async function ask(wrapper: Wrapper, params?: object): Promise<ServiceReply | null> {
-  try {
-    const reply = (await wrapper(params)).data
-    return reply && typeof reply === 'object' ? reply : null
-  } catch {
-    return null
-  }
-}
-
+/** A reply that came with data, whatever its code: the order chain goes on only past these. */
 const hasData = (r: ServiceReply | null): r is ServiceReply => !!r && r.data !== null && r.data !== undefined
-const record = (v: unknown): Record<string, any> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {})
+
+/** An entry's `fun` names its page below pages/ ("news/my/label"). */
+// eslint-disable-next-line no-restricted-syntax
+const pageOf = (fun: Fun) => `/pages/${fun}`
 
 /** A page path of the tables, opened; a target the tables don't hold opens nothing. */
 export function open(target: RouteTarget, tab = false): void {
@@ -126,13 +116,13 @@ export function createMineTab(popups: MinePopups) {
     adList: initialAdList(),
     circleMembership: null as CircleMembership | null,
     promoterStatus: 0,
-    notLoggedIn: !getStore('userinfo'),
+    notLoggedIn: !getStore(USERINFO),
     showGridWord: false,
   })
 
   async function loadBalances() {
-    const card = await ask(getBalance)
-    const gold = await ask(incentivePayment)
+    const card = await replyOf(() => getBalance())
+    const gold = await replyOf(() => incentivePayment())
     const money = record(card?.data).money
     const num = record(gold?.data).num
     if (plain(money)) state.balanceList[0].num = money
@@ -140,11 +130,11 @@ export function createMineTab(popups: MinePopups) {
   }
 
   async function loadOrdersAndProfile() {
-    const exchange = await ask(getUserExchangeOrderCount)
+    const exchange = await replyOf(() => getUserExchangeOrderCount())
     if (!hasData(exchange)) return
-    const takeaway = await ask(mineIndex, { fromSource: 1 })
+    const takeaway = await replyOf(() => mineIndex({ fromSource: 1 }))
     if (!hasData(takeaway)) return
-    const local = await ask(vdrmineIndex, { fromSource: 1 })
+    const local = await replyOf(() => vdrmineIndex({ fromSource: 1 }))
     if (!hasData(local)) return
     const user = record(record(takeaway.data).user)
     state.userData = { avatar: String(user.avator ?? ''), nickname: String(user.nickname ?? ''), userId: plain(user.userId) ? user.userId : '' }
@@ -152,7 +142,7 @@ export function createMineTab(popups: MinePopups) {
     state.orderList[1].num = plain(user.waimaiOrderNumber) ? user.waimaiOrderNumber : 0
     const localNum = record(record(local.data).user).waimaiOrderNumber
     state.orderList[2].num = plain(localNum) ? localNum : 0
-    const info = await ask(MyInfo, { userId: state.userData.userId })
+    const info = await replyOf(() => MyInfo({ userId: state.userData.userId }))
     if (info?.code !== 0) return
     const d = record(info.data)
     const nums = [d.release, d.followers, d.fans, d.praise]
@@ -160,12 +150,12 @@ export function createMineTab(popups: MinePopups) {
   }
 
   async function loadCircle() {
-    const reply = await ask(checkUserIsInCircle)
+    const reply = await replyOf(() => checkUserIsInCircle())
     if (reply?.code === 0) state.circleMembership = record(reply.data)
   }
 
   async function loadAgent() {
-    const reply = await ask(getAgentInfo)
+    const reply = await replyOf(() => getAgentInfo())
     if (reply?.code !== 0) return
     const status = Number(record(reply.data).status)
     state.promoterStatus = PROMOTER_CARD[status] ? status : 0
@@ -173,13 +163,12 @@ export function createMineTab(popups: MinePopups) {
   }
 
   async function loadWhiteList() {
-    const reply = await ask(isreportWhite)
     // the grid service answers its code as a number or as text
-    if (reply && (reply.code === 0 || (reply.code as unknown) === '0')) state.showGridWord = true
+    if (isOk(await replyOf(() => isreportWhite()))) state.showGridWord = true
   }
 
   async function loadRedDot() {
-    const reply = await ask(getUserCouponSeeStatus)
+    const reply = await replyOf(() => getUserCouponSeeStatus())
     if (reply?.code !== 0) {
       shell.tabbar.hideTabBarRedDot({ index: MINE_TAB_INDEX })
       return
@@ -213,54 +202,54 @@ export function createMineTab(popups: MinePopups) {
 
   function onShow() {
     void footBar(MINE_TAB_INDEX)
-    state.notLoggedIn = !getStore('userinfo')
+    state.notLoggedIn = !getStore(USERINFO)
     loadAll(true)
-    setStore('tabbarIndex', MINE_TAB_INDEX)
+    setStore(TABBAR_INDEX, MINE_TAB_INDEX)
     stopClaims()
-    offClaim = shell.events.on('getAwardAndBind', (data: unknown) => popups.claimResult(record(data)))
+    offClaim = shell.events.on(GET_AWARD_AND_BIND, (data: unknown) => popups.claimResult(record(data)))
   }
 
   // --- taps ----------------------------------------------------------------------
 
   function tapCounter(item: Counter) {
     if (!item.fun) return
-    open({ path: '/pages/' + item.fun, query: { active: item.name === '关注' ? 0 : 1 } })
+    open({ path: pageOf(item.fun), query: { active: item.name === '关注' ? 0 : 1 } })
   }
 
   function tapBalance(item: Entry) {
-    open('/pages/' + item.fun)
+    open(pageOf(item.fun))
   }
 
   function tapOrder(item: Entry) {
-    if (item.fun !== 0) return open('/pages/' + item.fun)
-    const storeId = getStore('storeId') ?? ''
+    if (item.fun !== 0) return open(pageOf(item.fun))
+    const storeId = getStore(STORE_ID) ?? ''
     const more = item.icon === 'take' ? { sourceHall: 1 } : { orderType: 16 }
-    open({ path: ORDER_LIST_PAGE, query: { type: 1, storeId, ...more } })
+    open({ path: PAGES.newMyOrderIndex, query: { type: 1, storeId, ...more } })
   }
 
   async function openCircle() {
     if (!state.circleMembership) {
-      const reply = await ask(checkUserIsInCircle)
-      if (reply?.code !== 0) return open('/pages/consumeCircle/index')
+      const reply = await replyOf(() => checkUserIsInCircle())
+      if (reply?.code !== 0) return open(PAGES.consumeCircleIndex)
       state.circleMembership = record(reply.data)
     }
     const m = state.circleMembership
     const status = Number(m.status)
-    if (m.isInCircle && status === 0) return open({ path: '/pages/consumeCircle/circleIndex', query: { ccId: m.ccId, qunId: m.qunId } })
-    if (m.isInCircle && status === 1) return open('/pages/consumeCircle/promoter/promoterCircle')
-    open('/pages/consumeCircle/index')
+    if (m.isInCircle && status === 0) return open({ path: PAGES.circleIndex, query: { ccId: m.ccId, qunId: m.qunId } })
+    if (m.isInCircle && status === 1) return open(PAGES.promoterCircle)
+    open(PAGES.consumeCircleIndex)
   }
 
   function tapService(item: Pick<Service, 'fun'>) {
     if (item.fun === 0) return void openCircle()
     if (item.fun === 1) return void scanAndDispatch()
     if (item.fun === KEFU_FUN) return popups.service()
-    open('/pages/' + item.fun)
+    open(pageOf(item.fun))
   }
 
   function tapAd(item: AdCard) {
-    if (item.icon === 'task') return open('/pages/' + item.fun)
-    if (state.promoterStatus !== 0) return open(PROMOTER_CENTRE)
+    if (item.icon === 'task') return open(pageOf(item.fun))
+    if (state.promoterStatus !== 0) return open(PAGES.promoterIndex)
     popups.applyPromoter()
   }
 
@@ -278,10 +267,10 @@ export function createMineTab(popups: MinePopups) {
     openCircle,
     /** the apply popup's "联系客服" runs the customer-service entry */
     contactService: () => tapService({ fun: KEFU_FUN }),
-    openSettings: () => open(SETTINGS_PAGE),
-    openHomepage: () => open({ path: '/pages/news/my/index', query: { homeSource: 1, userId: state.userData.userId } }),
-    openGridAdmin: () => open(GRID_ADMIN_PAGE),
-    login: () => open({ path: LOGIN_PAGE, query: { from: MINE_PAGE } }),
+    openSettings: () => open(PAGES.set),
+    openHomepage: () => open({ path: PAGES.myIndex, query: { homeSource: 1, userId: state.userData.userId } }),
+    openGridAdmin: () => open(PAGES.gridIndexIndex),
+    login: () => open({ path: PAGES.login, query: { from: PAGES.mineNewIndex } }),
     dial() {
       try {
         shell.device.makePhoneCall(serviceHotline)

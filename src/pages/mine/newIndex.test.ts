@@ -12,6 +12,8 @@ import { settle } from '@/testing/shell'
 import NewIndex from './newIndex.vue'
 import MyVoucher from './tools/myVoucher.vue'
 import ExpiredCoupon from './tools/ExpiredCoupon.vue'
+import { ADD_BOUNS, GET_AWARD_AND_BIND } from '@/common/events'
+import { USERINFO } from '@/store/storageKeys'
 
 const USER = { token: 'tk', userId: 10001, channelId: 1032, phone: '13800000001', nickname: '临江小鱼' }
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -60,8 +62,8 @@ afterEach(async () => {
 })
 
 async function openMine(user = true) {
-  if (user) shell.storage.setStorageSync('userinfo', JSON.stringify(USER))
-  else shell.storage.removeStorageSync('userinfo')
+  if (user) shell.storage.setStorageSync(USERINFO, JSON.stringify(USER))
+  else shell.storage.removeStorageSync(USERINFO)
   await shell.navigation.reLaunch({ url: '/pages/mine/newIndex' })
   await settle()
 }
@@ -93,7 +95,7 @@ describe('the 我的 tab', () => {
 
   it('answers a scanned bonus code with the bonus popup', async () => {
     await openMine()
-    shell.events.emit('addBouns')
+    shell.events.emit(ADD_BOUNS)
     await settle()
     expect(text()).toContain('恭喜您获得')
     expect(text()).toContain('抵扣金*5000')
@@ -101,13 +103,13 @@ describe('the 我的 tab', () => {
 
   it('shows a coupon claim while it is shown, and not once another page covers it', async () => {
     await openMine()
-    shell.events.emit('getAwardAndBind', { status: 0, msg: '领取成功', couponInfo: { storeName: '临江小馆', money: 5, fullMoney: 30, type: 2, businessType: 1, storeId: 1 } })
+    shell.events.emit(GET_AWARD_AND_BIND, { status: 0, msg: '领取成功', couponInfo: { storeName: '临江小馆', money: 5, fullMoney: 30, type: 2, businessType: 1, storeId: 1 } })
     await settle()
     expect(text()).toContain('临江小馆')
     expect(text()).toContain('满30可用')
     await shell.navigation.navigateTo({ url: '/pages/mine/tools/myVoucher' })
     await settle()
-    shell.events.emit('getAwardAndBind', { status: 2, msg: '优惠券已领完' })
+    shell.events.emit(GET_AWARD_AND_BIND, { status: 2, msg: '优惠券已领完' })
     await settle()
     expect(text()).not.toContain('快去通知老板补货吧')
   })

@@ -1,5 +1,7 @@
 // The game web view's rules: which addresses it loads, and when the game comes out from behind
 // the loading animation.
+import { reactive } from 'vue'
+import { lottie, type LottiePlayer } from '@/shell/plugins/lottie'
 
 /** shown this long after the game has loaded, behind the animation */
 export const SHOW_AFTER_MS = 1000
@@ -15,4 +17,46 @@ export function gameAddress(raw: unknown): string {
   } catch {
     return ''
   }
+}
+
+// --- the page -------------------------------------------------------------------------------
+export const ANIMATION = '/static/webview/gameLoading.json'
+export const LOADING_PICTURE = '/static/webview/gameLoading.svg'
+
+/** The page's loads and timers; the Lottie plug-in is the shell's (tests swap it there). */
+export function createGameWebview() {
+  const state = reactive({ url: '', isExistent: true, shown: false })
+  let animation: LottiePlayer | null = null
+  let gone = false
+  const timers: ReturnType<typeof setTimeout>[] = []
+
+  function load(query: Record<string, unknown>) {
+    state.url = gameAddress(query.url)
+    if (!state.url) state.isExistent = false
+  }
+
+  /** The frame loaded: the game comes out from behind the animation, then the animation goes. */
+  function frameLoaded() {
+    if (timers.length) return // later navigations inside the game change nothing
+    timers.push(setTimeout(() => (state.shown = true), SHOW_AFTER_MS))
+    timers.push(setTimeout(() => (state.isExistent = false), LOADING_UNTIL_MS))
+  }
+
+  /** Android draws the loading animation into `container`; without it the page just waits plainly. */
+  function animate(container: HTMLElement | null) {
+    if (!container) return
+    lottie()
+      .loadAnimation({ container, path: ANIMATION, loop: true, autoplay: true })
+      .then((p) => (gone ? p.destroy() : (animation = p)))
+      .catch(() => {})
+  }
+
+  function stop() {
+    gone = true
+    timers.forEach(clearTimeout)
+    animation?.destroy()
+    animation = null
+  }
+
+  return { state, load, frameLoaded, animate, stop }
 }

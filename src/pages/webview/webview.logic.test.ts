@@ -6,7 +6,7 @@ const OWN = 'http://127.0.0.1:8780'
 const PAY = `${OWN}/pay/page?orderId=12&paySign=abc&time=1700000000`
 const SUCCESS = `${OWN}/pay/result#/payState?orderSn=LM1&storeId=7&paytype=1&flag=`
 
-type OrderReply = Awaited<ReturnType<WebviewDeps['getOrderInfo']>>
+type OrderReply = Awaited<ReturnType<NonNullable<WebviewDeps['getOrderInfo']>>>
 const paidReply = (extra: Record<string, unknown> = {}): OrderReply => ({
   data: { code: 0, data: { orderStatus: 1, businessType: '1', redirectUrl: { success: SUCCESS }, ...extra } },
 })
@@ -106,6 +106,21 @@ describe('loading', () => {
     const { page } = setup()
     page.load(query)
     expect(page.state).toMatchObject({ showback: shown, headerHeight: shown ? 90 : 0, headerTitle: title })
+  })
+
+  it('puts the web view in 300 ms after the page is on screen, and never after an unload', () => {
+    const { page } = setup()
+    page.mounted()
+    vi.advanceTimersByTime(299)
+    expect(page.state.placed).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(page.state.placed).toBe(true)
+
+    const closed = setup()
+    closed.page.mounted()
+    closed.page.unload()
+    vi.advanceTimersByTime(300)
+    expect(closed.page.state.placed).toBe(false)
   })
 
   it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['data:text/html,<b>x</b>']])('refuses %s', (url) => {

@@ -4,16 +4,23 @@ import { reactive } from 'vue'
 import type { H5Record } from '@/shell'
 import type { RouteTarget } from '@/routes/router'
 import { CLEAR_GOODS, CLEARSCANSHOPCART } from '@/store/mutationTypes'
+import { getHuifuPayXcxConf, getOrderInfo } from '@/server/news'
+import { SET_TAB } from '@/common/events'
+import { PAGES } from '@/routes/paths'
 
 /** Alipay's mobile checkout: shown with the page's own header. */
 export const ALIPAY_CHECKOUT_PREFIX = 'https://mclient.alipay.com/'
 /** Alipay's QR-code pay pages: loaded in place. */
 export const ALIPAY_QR_PREFIX = 'https://qr.alipay.com/'
 
-export const MINE_TAB = '/pages/mine/newIndex'
-export const NEWS_TAB = '/pages/news/index/newsindex'
-const SCAN_PAY_ORDER = 'pages/vendora/index/scanPayOrder'
-const MY_ORDER = 'pages/mine/myOrder/myOrder'
+// the pages under this one as the page stack names them (their paths without the leading "/")
+const SCAN_PAY_ORDER = PAGES.scanPayOrder.slice(1)
+const MY_ORDER = PAGES.myOrder.slice(1)
+const PUBLISH_PAGES: string[] = [PAGES.question.slice(1), PAGES.vote.slice(1)]
+const COLUMN_INDEX = PAGES.columnIndex.slice(1)
+const SOCIAL_HOME = PAGES.newsIndexIndex.slice(1)
+/** The web view goes in this long after the page is on screen. */
+export const PLACE_AFTER_MS = 300
 /** The result page's extra pair when the platform has not confirmed the payment. */
 export const UNCONFIRMED = { payConfirmed: '0' } as const
 
@@ -79,12 +86,19 @@ export interface HuifuPayRecord {
 export function huifuPath(record: HuifuPayRecord): string {
   const r = record && typeof record === 'object' ? record : {}
   const keys = ['orderId', 'time', 'paySign', 'backUrl', 'env', 'sign', 'loginType', 'payType'] as const
-  const pairs = keys.map((k) => `${k}=${encodeURIComponent(text(r[k]))}`)
-  pairs.push(`isUseShoppingCard=${encodeURIComponent(text(r.isUseShoppingCard) || '0')}`)
+  const pairs = keys.map((k) => `${k}=${encodeURIComponent(plainText(r[k]))}`)
+  pairs.push(`isUseShoppingCard=${encodeURIComponent(plainText(r.isUseShoppingCard) || '0')}`)
+  // a page of the pay mini program, not of this app
+  // eslint-disable-next-line no-restricted-syntax
   return `pages/index/index?${pairs.join('&')}`
 }
 
-function text(v: unknown): string {
+/**
+ * A query value or a field an H5 page posted, as text: strings and finite numbers only. Unlike the
+ * reply reader `text`, anything else (a record, a list, true) reads as '', since these come from
+ * outside and end up in addresses.
+ */
+function plainText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
@@ -116,8 +130,9 @@ export interface WebviewDeps {
   }
   toast(opts: { title: string; icon?: 'success' | 'none'; duration?: number }): void
   emit: typeof import('@/shell').shell.events.emit
-  getOrderInfo(params: { orderId: string; sign: string; time: string }): Promise<Reply>
-  getHuifuPayXcxConf(params: Record<string, never>): Promise<Reply>
+  /** the pay status and the pay mini program's settings; the news wrappers unless a test hands its own */
+  getOrderInfo?(params: { orderId: string; sign: string; time: string }): Promise<Reply>
+  getHuifuPayXcxConf?(params: Record<string, never>): Promise<Reply>
   /** the platform's own H5 origins: the only pages handed the token */
   ownOrigins: readonly string[]
   /** runs a global function of the H5 page, if it still comes from `origin` */
@@ -141,12 +156,16 @@ export interface WebviewState {
   huifuStatus: boolean
   intercept: boolean
   pageIndex: number
+  /** the web view goes in once the page has settled on screen */
+  placed: boolean
 }
 
 export function createWebviewPage(deps: WebviewDeps) {
   const later = deps.setTimeout ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
   const cancel = deps.clearTimeout ?? ((id: any) => clearTimeout(id))
   const timers = new Set<unknown>()
+  const askOrderInfo = deps.getOrderInfo ?? getOrderInfo
+  const askHuifuConf = deps.getHuifuPayXcxConf ?? getHuifuPayXcxConf
   const state = reactive<WebviewState>({
     url: '',
     src: '',
@@ -157,6 +176,7 @@ export function createWebviewPage(deps: WebviewDeps) {
     huifuStatus: false,
     intercept: false,
     pageIndex: 0,
+    placed: false,
   })
   // set once the page has begun to replace or close itself: nothing more may navigate from it
   let leaving = false
@@ -194,7 +214,7 @@ export function createWebviewPage(deps: WebviewDeps) {
     const p = splitLink(state.src).params
     if (!p.orderId) return null
     try {
-      const res = await deps.getOrderInfo({ orderId: p.orderId, sign: p.paySign ?? '', time: p.time ?? '' })
+      const res = await askOrderInfo({ orderId: p.orderId, sign: p.paySign ?? '', time: p.time ?? '' })
       const reply = res?.data
       if (!reply || reply.code !== 0 || !reply.data || typeof reply.data !== 'object') return null
       return reply.data as PayOrderInfo
@@ -216,9 +236,9 @@ export function createWebviewPage(deps: WebviewDeps) {
     const pages = deps.navigation.getCurrentPages()
     pages.forEach((p, i) => {
       const above = pages.length - 1 - i
-      if (p.route === 'pages/news/publish/question' || p.route === 'pages/news/publish/vote') state.intercept = true
-      else if (p.route === 'pages/news/social/myGroup/columnIndex') state.pageIndex = above
-      else if (p.route === 'pages/news/social/index/index' && state.pageIndex === 0) state.pageIndex = above
+      if (PUBLISH_PAGES.includes(p.route)) state.intercept = true
+      else if (p.route === COLUMN_INDEX) state.pageIndex = above
+      else if (p.route === SOCIAL_HOME && state.pageIndex === 0) state.pageIndex = above
     })
   }
 
@@ -230,20 +250,20 @@ export function createWebviewPage(deps: WebviewDeps) {
         if (rest > 0) later(() => void deps.router.back(rest), 100)
       })
     } else if (state.intercept) {
-      deps.emit('setTab', 0)
-      void deps.navigation.switchTab({ url: NEWS_TAB })
+      deps.emit(SET_TAB, 0)
+      void deps.navigation.switchTab({ url: PAGES.newsindex })
     } else {
-      void deps.navigation.switchTab({ url: NEWS_TAB })
+      void deps.navigation.switchTab({ url: PAGES.newsindex })
     }
   }
 
   // --- lifecycle ------------------------------------------------------------------------------
   function load(query: Record<string, unknown>) {
     deps.lockPortrait?.()
-    const address = text(query.url) || text(deps.store.state.webviewUrl)
+    const address = plainText(query.url) || plainText(deps.store.state.webviewUrl)
     deps.store.state.webviewUrl = ''
     state.url = address
-    state.type = text(query.type)
+    state.type = plainText(query.type)
     if (address && !/^https?:\/\//i.test(address)) {
       deps.toast({ title: '无法打开该链接', icon: 'none' })
       state.src = ''
@@ -252,7 +272,7 @@ export function createWebviewPage(deps: WebviewDeps) {
     }
     state.showback = address.startsWith(ALIPAY_CHECKOUT_PREFIX) || !!query.showbackInfo
     state.headerHeight = state.showback ? 90 : 0
-    state.headerTitle = text(query.headerTitle) || '支付'
+    state.headerTitle = plainText(query.headerTitle) || '支付'
   }
 
   async function show() {
@@ -260,7 +280,7 @@ export function createWebviewPage(deps: WebviewDeps) {
     const asked = payInfo()
     if (deps.store.state.JumpPay === 1) {
       deps.store.state.JumpPay = 0
-      leave(() => deps.navigation.reLaunch({ url: MINE_TAB }))
+      leave(() => deps.navigation.reLaunch({ url: PAGES.mineNewIndex }))
     }
     const info = await asked
     if (!info || leaving || unloaded) return
@@ -296,7 +316,7 @@ export function createWebviewPage(deps: WebviewDeps) {
     let name = routeName(link.router)
     if (name === 'myorder') name = 'myOrder'
     if (link.router.includes('RechargeMember') || link.router.includes('AloneShopOrder')) leave(() => deps.router.back())
-    else if (pageUnder() === SCAN_PAY_ORDER || name === 'myOrder') leave(() => deps.navigation.reLaunch({ url: MINE_TAB }))
+    else if (pageUnder() === SCAN_PAY_ORDER || name === 'myOrder') leave(() => deps.navigation.reLaunch({ url: PAGES.mineNewIndex }))
     else replaceByName(name, link.params)
   }
 
@@ -306,12 +326,12 @@ export function createWebviewPage(deps: WebviewDeps) {
     state.huifuStatus = true
     let reply: Reply
     try {
-      reply = await deps.getHuifuPayXcxConf({})
+      reply = await askHuifuConf({})
     } catch {
       return
     }
     if (unloaded || reply?.data?.code !== 0) return
-    const gId = text((reply.data.data as { gId?: unknown } | null)?.gId)
+    const gId = plainText((reply.data.data as { gId?: unknown } | null)?.gId)
     if (!deps.launchMiniProgram) {
       deps.toast({ title: '未检测到微信,无法完成支付', icon: 'none' })
       return
@@ -332,7 +352,7 @@ export function createWebviewPage(deps: WebviewDeps) {
         break
       case '发布成功':
         deps.toast({ title: '发布成功', icon: 'success', duration: 1000 })
-        after(1000, () => leave(() => deps.navigation.switchTab({ url: NEWS_TAB })))
+        after(1000, () => leave(() => deps.navigation.switchTab({ url: PAGES.newsindex })))
         break
       case '成功':
         void paid(splitLink(data))
@@ -348,7 +368,7 @@ export function createWebviewPage(deps: WebviewDeps) {
         break
       }
       case '获取appToken':
-        if (deps.ownOrigins.includes(origin)) deps.callInPage('getAppToken', [text(deps.store.state.token)], origin)
+        if (deps.ownOrigins.includes(origin)) deps.callInPage('getAppToken', [plainText(deps.store.state.token)], origin)
         break
       case '汇付支付':
         void huifuPay(data as HuifuPayRecord)
@@ -362,11 +382,19 @@ export function createWebviewPage(deps: WebviewDeps) {
     deps.router.push({ name: 'webview', params: { url } }).catch(() => {})
   }
 
+  /** The page is on screen: the web view goes in a moment later. */
+  function mounted() {
+    after(PLACE_AFTER_MS, () => (state.placed = true))
+  }
+
   function unload() {
     unloaded = true
     for (const id of timers) cancel(id)
     timers.clear()
   }
 
-  return { state, load, show, receive, navigate, unload }
+  /** the header's back button */
+  const back = () => void deps.router.back().catch(() => {})
+
+  return { state, load, mounted, show, receive, navigate, unload, back }
 }

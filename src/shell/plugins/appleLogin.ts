@@ -2,8 +2,8 @@
 // platform's stand-in which test Apple id to sign in as (a sheet listing them) and hands back
 // that id with an identity token the stand-in signed, as Apple's sheet would.
 // Tests install a fake with `useAppleLogin`.
-import { appOrigin, osName } from '../device'
-import { request } from '../request'
+import { osName } from '../device'
+import { standIn } from './signInStandIn'
 import { showActionSheet } from '../ui'
 
 export interface AppleAuthResult {
@@ -21,31 +21,15 @@ export interface AppleLoginPlugin {
   logout(): Promise<void>
 }
 
-interface Envelope<T> {
-  code: number
-  msg?: string
-  data: T
-}
-
-async function standIn<T>(path: string, body?: Record<string, string>): Promise<T> {
-  const res = await request<Envelope<T>>({
-    url: `${appOrigin()}/uc/oauth/apple${path}`,
-    method: body ? 'POST' : 'GET',
-    data: body ? new URLSearchParams(body).toString() : undefined,
-  })
-  if (res.data?.code !== 0) throw new Error(`login:fail ${res.data?.msg ?? res.statusCode}`)
-  return res.data.data
-}
-
 export function createLocalAppleLogin(): AppleLoginPlugin {
   return {
     isAvailable: () => osName() === 'iOS',
     async login() {
       if (osName() !== 'iOS') throw new Error('login:fail not supported')
-      const ids = await standIn<{ appleId: string; name: string }[]>('/users')
+      const ids = await standIn<{ appleId: string; name: string }[]>('apple', '/users')
       const { tapIndex, cancel } = await showActionSheet({ itemList: ids.map((a) => a.name) })
       if (cancel || !ids[tapIndex]) throw new Error('login:fail cancel')
-      return standIn<AppleAuthResult>('/authorize', { appleId: ids[tapIndex].appleId })
+      return standIn<AppleAuthResult>('apple', '/authorize', { appleId: ids[tapIndex].appleId })
     },
     // nothing is kept on this side of a sign-in
     async logout() {},

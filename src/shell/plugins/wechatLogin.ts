@@ -3,8 +3,7 @@
 // implementation asks the platform's stand-in which test user to sign in as (a sheet listing
 // them) and gets the code from it. `?wechat=0` in the app's address plays a phone without WeChat.
 // Tests install a fake with `useWechatLogin`.
-import { appOrigin } from '../device'
-import { request } from '../request'
+import { standIn } from './signInStandIn'
 import { showActionSheet } from '../ui'
 
 export interface WechatAuthResult {
@@ -19,22 +18,6 @@ export interface WechatLoginPlugin {
   authorize(): Promise<WechatAuthResult>
 }
 
-interface Envelope<T> {
-  code: number
-  msg?: string
-  data: T
-}
-
-async function standIn<T>(path: string, body?: Record<string, string>): Promise<T> {
-  const res = await request<Envelope<T>>({
-    url: `${appOrigin()}/uc/oauth/wechat${path}`,
-    method: body ? 'POST' : 'GET',
-    data: body ? new URLSearchParams(body).toString() : undefined,
-  })
-  if (res.data?.code !== 0) throw new Error(`login:fail ${res.data?.msg ?? res.statusCode}`)
-  return res.data.data
-}
-
 function installedByAddress(): boolean {
   if (typeof location === 'undefined') return true
   return new URLSearchParams(location.search).get('wechat') !== '0'
@@ -44,10 +27,10 @@ export function createLocalWechatLogin(installed: () => boolean = installedByAdd
   return {
     isInstalled: installed,
     async authorize() {
-      const users = await standIn<{ openid: string; nickname: string }[]>('/users')
+      const users = await standIn<{ openid: string; nickname: string }[]>('wechat', '/users')
       const { tapIndex, cancel } = await showActionSheet({ itemList: users.map((u) => `微信用户：${u.nickname}`) })
       if (cancel || !users[tapIndex]) throw new Error('login:fail cancel')
-      return standIn<WechatAuthResult>('/authorize', { openid: users[tapIndex].openid })
+      return standIn<WechatAuthResult>('wechat', '/authorize', { openid: users[tapIndex].openid })
     },
   }
 }

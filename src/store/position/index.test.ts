@@ -6,13 +6,12 @@ import type { ShellRequest, ShellResponse } from '@/shell/request'
 import { configureDevice } from '@/shell/settings'
 import { ucUrl, waimaiUrl } from '@/config'
 import { getStore, setStore } from '@/common/storage'
-import { createAppStore, type State } from '@/store'
+import { connectStore, createAppStore, store as appStore, type State } from '@/store'
 import { checkLocation, locationPermissions } from './index'
 
-const sdk = vi.hoisted(() => ({ getNearbyList: vi.fn() }))
-vi.mock('@/config/klvosdk', () => ({ default: sdk, KLVOSdk: sdk }))
-const portrait = vi.hoisted(() => vi.fn())
-vi.mock('@/server/waimaiHome', () => ({ getUserPortrait: portrait }))
+// the services the store is given: the SDK's nearby places and the user centre's profile
+const sdk = { getNearbyList: vi.fn() }
+const portrait = vi.fn()
 const restart = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/device', async (original) => ({ ...(await original<object>()), restart }))
 
@@ -24,7 +23,7 @@ let store: Store<State>
 beforeEach(() => {
   vi.restoreAllMocks()
   vi.clearAllMocks()
-  store = createAppStore()
+  store = createAppStore({ getNearbyList: sdk.getNearbyList, getUserPortrait: portrait })
   sent = []
   cityReply = { code: 0, data: CITY }
   vi.spyOn(shell, 'request').mockImplementation(async (opts: ShellRequest) => {
@@ -117,6 +116,16 @@ describe('positions from given coordinates', () => {
     expect([getStore('userLongitude'), getStore('cityId'), getStore('cityName')]).toEqual([undefined, undefined, undefined])
     expect(historyCalls()).toEqual([])
     expect(query(cityCalls()[0])).toMatchObject({ lng: '111.70', lat: '30.10', channelId: '1032' })
+  })
+
+  it('the app\'s store finds no place until the entry connects its services, then asks them', async () => {
+    appStore.commit('positionIndex/getCityCode_Name', { longitude: '111.70', latitude: '30.10' })
+    await flushPromises()
+    expect(appStore.state.positionIndex).toMatchObject({ cityCode: '421000', nowCity: '' })
+    connectStore({ getNearbyList: sdk.getNearbyList, getUserPortrait: portrait })
+    appStore.commit('positionIndex/getCityCode_Name', { longitude: '111.70', latitude: '30.10' })
+    await flushPromises()
+    expect(appStore.state.positionIndex.nowCity).toBe('滨江广场')
   })
 
   it('setPosition leaves globalPosition as it was; setAllPosition replaces it', () => {

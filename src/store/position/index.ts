@@ -2,12 +2,13 @@
 // and city. The module can fix the position itself, from the device (`initPosition`) or from
 // given coordinates (`getCityCode_Name`), and keeps the position record in storage so later pages
 // and the next start find it. `checkLocation` is the app's show-time location check.
+// The nearby places and the user's profile come from services that read the store themselves, so
+// the module is given them (`PositionDeps`) rather than importing them.
 import type { ActionContext, Module, Store } from 'vuex'
 import { shell } from '@/shell'
 import { thisChannelId, ucUrl, waimaiUrl } from '@/config'
-import KLVOSdk from '@/config/klvosdk'
-import { getUserPortrait } from '@/server/waimaiHome'
 import { encodeParams } from '@/server/encode'
+import { PAGES } from '@/routes/paths'
 import { getStore, setStore } from '@/common/storage'
 import * as keys from '../storageKeys'
 import type { RootState } from '../state'
@@ -51,18 +52,33 @@ export function initialPositionState(): PositionState {
   }
 }
 
-/** The pages that list by position and must reload once the permission is granted. */
-export const POSITION_TAB_HOMES = [
-  'pages/news/index/newsindex',
-  'pages/toshop/index/arrivalIndex',
-  'pages/takeout/index',
-  'pages/shangou/index',
-]
+/** The answer of the nearby-places look-up, nearest first. */
+export interface NearbyAnswer {
+  code: number
+  data?: { name?: unknown }[]
+}
 
-export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
+/** The services the module calls, given by whoever creates the store. */
+export interface PositionServices {
+  /** the SDK's nearby places of a point; answers through the callback, also on failure */
+  getNearbyList(at: Coordinates, cb: (r: NearbyAnswer) => void): void
+  /** fields of the user's server profile (the user centre's `getUserPortrait`) */
+  getUserPortrait(form: { token: string; profileItem: string[] }): Promise<{ data?: { code?: unknown; data?: unknown } }>
+}
+
+export interface PositionDeps {
+  /** the user's token, else the guest's, read at call time (module mutations see only their own state) */
+  token(): string
+  services: PositionServices
+}
+
+/** The pages that list by position and must reload once the permission is granted (as routes, no "/"). */
+const POSITION_TAB_HOMES = [PAGES.newsindex, PAGES.arrivalIndex, PAGES.takeoutIndex, PAGES.shangouIndex].map((p) => p.slice(1))
+
+const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 
 /** The city's short name, as the city pickers show it: "宜州市" → "宜州". */
-export const shortCityName = (city: string): string => city.replace(/市$/, '')
+const shortCityName = (city: string): string => city.replace(/市$/, '')
 
 interface CityReply {
   lon?: Coordinate
@@ -84,10 +100,10 @@ async function lookupCity(lng: Coordinate, lat: Coordinate, token: string): Prom
 }
 
 /** Name of the place nearest to the coordinates, or '' when there is none. */
-function nearestPlace(longitude: Coordinate, latitude: Coordinate): Promise<string> {
+function nearestPlace(services: PositionServices, longitude: Coordinate, latitude: Coordinate): Promise<string> {
   return new Promise((resolve) => {
     try {
-      KLVOSdk.getNearbyList({ longitude, latitude }, (r) => resolve(r?.code === 0 ? String(r.data?.[0]?.name ?? '') : ''))
+      services.getNearbyList({ longitude, latitude }, (r) => resolve(r?.code === 0 ? String(r.data?.[0]?.name ?? '') : ''))
     } catch {
       resolve('')
     }
@@ -118,10 +134,10 @@ function applyPosition(state: PositionState, record: CityCodeInfo, whole: boolea
 }
 
 /** Fixes the position for given coordinates; a failed city lookup leaves everything as it was. */
-export async function fixPositionAt(state: PositionState, at: Coordinates, token: string): Promise<void> {
-  const city = await lookupCity(at.longitude, at.latitude, token)
+async function fixPositionAt(state: PositionState, at: Coordinates, deps: PositionDeps): Promise<void> {
+  const city = await lookupCity(at.longitude, at.latitude, deps.token())
   if (!city) return
-  const nowCity = await nearestPlace(at.longitude, at.latitude)
+  const nowCity = await nearestPlace(deps.services, at.longitude, at.latitude)
   const record: CityCodeInfo = {
     longitude: at.longitude,
     latitude: at.latitude,
@@ -133,11 +149,9 @@ export async function fixPositionAt(state: PositionState, at: Coordinates, token
   setStore(keys.GET_CITY_CODE_INFO, record)
 }
 
-/**
- * The position module. `token` reads the user's token, or the guest token, at call time (module
- * mutations see only their own state).
- */
-export function createPositionIndex(token: () => string): Module<PositionState, RootState> {
+/** The position module, over the services it is given. */
+export function createPositionIndex(deps: PositionDeps): Module<PositionState, RootState> {
+  const { token, services } = deps
   return {
     namespaced: true,
     state: initialPositionState,
@@ -150,7 +164,7 @@ export function createPositionIndex(token: () => string): Module<PositionState, 
       },
       /** Runs on by itself; the caller does not wait. */
       getCityCode_Name(state, at: Coordinates) {
-        void fixPositionAt(state, at, token())
+        void fixPositionAt(state, at, deps)
       },
     },
     actions: {
@@ -168,7 +182,7 @@ export function createPositionIndex(token: () => string): Module<PositionState, 
         if (!city) return Promise.reject()
         const lon = city.lon ?? device.longitude
         const lat = city.lat ?? device.latitude
-        const nowCity = await nearestPlace(lon, lat)
+        const nowCity = await nearestPlace(services, lon, lat)
         const cityName = String(city.city ?? '')
         const cityCode = String(city.adcode ?? '')
         const record: CityCodeInfo = { longitude: lon, latitude: lat, cityCode, cityName, nowCity }
@@ -200,6 +214,10 @@ export function createPositionIndex(token: () => string): Module<PositionState, 
         setStore(keys.NOW_CITY_ID, cityCode)
         setStore(keys.POS_CITY_LISTS, nowCity)
       },
+      /** The location check's fallback: the position from the user's server profile. */
+      portraitPosition({ rootState, commit }: ActionContext<PositionState, RootState>): Promise<void> {
+        return portraitPosition(services, rootState, (at) => commit('getCityCode_Name', at))
+      },
     },
   }
 }
@@ -222,28 +240,28 @@ export const locationPermissions = {
   },
 }
 
-type CheckedStore = Pick<Store<RootState>, 'state' | 'commit'>
+type CheckedStore = Pick<Store<RootState>, 'state' | 'commit' | 'dispatch'>
 
 /** The position from the user's server profile, when the device's cannot be used. */
-async function portraitPosition(store: CheckedStore): Promise<void> {
+async function portraitPosition(services: PositionServices, state: RootState, fixAt: (at: Coordinates) => void): Promise<void> {
   let data: { longitude?: Coordinate; latitude?: Coordinate } | undefined
   try {
-    const res = await getUserPortrait({ token: store.state.token, profileItem: ['longitude', 'latitude'] })
-    if (res.data?.code === 0) data = res.data.data
+    const res = await services.getUserPortrait({ token: state.token, profileItem: ['longitude', 'latitude'] })
+    if (res.data?.code === 0) data = res.data.data as typeof data
   } catch {
     data = undefined
   }
   const longitude = data?.longitude
   const latitude = data?.latitude
   if (longitude === undefined || longitude === null || longitude === '' || latitude === undefined || latitude === null || latitude === '') {
-    store.state.location = true
+    state.location = true
     return
   }
   setStore(keys.USER_LATITUDE, latitude)
   setStore(keys.USER_LONGITUDE, longitude)
   setStore(keys.ONLY_USER_LONGITUDE, longitude)
   setStore(keys.ONLY_USER_LATITUDE, latitude)
-  store.commit('positionIndex/getCityCode_Name', { latitude, longitude })
+  fixAt({ latitude, longitude })
 }
 
 /**
@@ -262,7 +280,7 @@ export async function checkLocation(store: CheckedStore): Promise<void> {
 
   const latitude = getStore(keys.USER_LATITUDE)
   const longitude = getStore(keys.USER_LONGITUDE)
-  if (!latitude || !longitude) return portraitPosition(store)
+  if (!latitude || !longitude) return store.dispatch('positionIndex/portraitPosition')
 
   const hadPermission = shell.location.getLocationPermission() === 'authorized'
   const answer = await locationPermissions.requestAndroidPermission(FINE_LOCATION)

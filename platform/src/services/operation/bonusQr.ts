@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { deductionMoney } from '../../db/balances'
 import { getSetting } from '../../db/settings'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
@@ -13,7 +14,7 @@ export default async function bonusQr(app: FastifyInstance): Promise<void> {
     const giftFen = getSetting(app.db, 'bonus.qrCode.giftFen', 5000)
     const enoughFen = getSetting(app.db, 'bonus.qrCode.enoughFen', 5000)
     const giveNumber = app.db.transaction(() => {
-      const held = app.db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(user.id) as number
+      const held = deductionMoney(app.db, user.id)
       if (held >= enoughFen) return 0
       app.db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(giftFen, user.id)
       return giftFen

@@ -37,7 +37,8 @@ export default async function pay(app: FastifyInstance): Promise<void> {
     const p = params(request)
     const order = findPayOrder(app.db, p.orderId, p.paySign, p.time)
     if (!order || order.user_id !== user.id) throw new ServiceError(1001, '订单不存在')
-    if (markPaid(app.db, order.id) === 'cancelled') throw new ServiceError(1002, '订单已取消')
+    const paid = markPaid(app.db, order.id)
+    if (typeof paid === 'object') throw new ServiceError(1002, paid.cancelled)
     return ok({ orderSn: order.order_sn, success: order.redirect_success })
   })
 
@@ -47,7 +48,9 @@ export default async function pay(app: FastifyInstance): Promise<void> {
   app.get('/bridge.js', async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(bridgeScript))
 
-  // Test aid: a payable order of the logged-in user for a store, as an order service would make one.
+  // Test aid (dev endpoints only): a payable order of the logged-in user for a store, as an order
+  // service would make one.
+  if (!app.devEndpoints) return
   app.post('/dev/createOrder', async (request) => {
     const user = requireUser(request)
     const p = params(request)

@@ -126,14 +126,41 @@ export function onPaid(name: string, handler: PaidHandler): void {
 }
 
 /**
- * Marks a waiting order paid and settles it, in one transaction: 'paid' the first time, 'already'
- * for an order paid before (nothing runs again), 'cancelled' for one that can no longer be paid.
+ * Looks at a waiting order as it is being paid: the reason it can no longer be paid (its business
+ * order lapsed, say, and the check has cancelled it), or null to let the payment through. Runs
+ * inside the paying transaction, before anything is marked.
  */
-export function markPaid(db: Database, id: number): 'paid' | 'already' | 'cancelled' {
+export type PayCheck = (db: Database, order: PayOrderRow, now: number) => string | null
+
+const payChecks = new Map<string, PayCheck>()
+
+/** Registers (or replaces) the pay-time check of one order service, by its name. */
+export function beforePay(name: string, check: PayCheck): void {
+  payChecks.set(name, check)
+}
+
+export const CANCELLED_MSG = '订单已取消'
+
+/**
+ * Marks a waiting order paid and settles it, in one transaction: 'paid' the first time, 'already'
+ * for an order paid before (nothing runs again), `cancelled` with the reason for one that can no
+ * longer be paid.
+ */
+export function markPaid(db: Database, id: number, now = nowSeconds()): 'paid' | 'already' | { cancelled: string } {
   return db.transaction(() => {
-    const changed = db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE id = ? AND status = 0').run(nowSeconds(), id).changes
+    const waiting = db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(id) as PayOrderRow | undefined
+    if (waiting?.status === 0) {
+      for (const check of payChecks.values()) {
+        const refused = check(db, waiting, now)
+        if (refused !== null) {
+          cancelPayOrder(db, id)
+          return { cancelled: refused }
+        }
+      }
+    }
+    const changed = db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE id = ? AND status = 0').run(now, id).changes
     const row = db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(id) as PayOrderRow | undefined
-    if (!changed) return row?.status === 1 ? 'already' : 'cancelled'
+    if (!changed) return row?.status === 1 ? 'already' : { cancelled: CANCELLED_MSG }
     for (const handler of paidHandlers.values()) handler(db, row!)
     return 'paid'
   })()

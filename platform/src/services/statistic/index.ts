@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { serviceDay } from '../../db/clock'
 import { ok } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
+import { reportLimits } from '../../plugins/limits'
 
 const MAX_NAME = 64
 
@@ -10,8 +11,9 @@ export default async function statistic(app: FastifyInstance): Promise<void> {
   const count = app.db.prepare(`INSERT INTO statistic_page_views (item_tree, item, item_name, day, views) VALUES (?, ?, ?, ?, 1)
     ON CONFLICT (item_tree, item, day) DO UPDATE SET views = views + 1, item_name = excluded.item_name`)
 
-  // the app never reads the answer; token and channel come along but only the page is counted
-  app.post('/pushData', async (request) => {
+  // the app never reads the answer; token and channel come along but only the page is counted.
+  // Anyone may push, so the body and the calls per address are bounded
+  app.post('/pushData', reportLimits('pushData', 120), async (request) => {
     const p = params(request)
     const itemTree = text(p.itemTree).slice(0, MAX_NAME)
     if (itemTree) count.run(itemTree, int(p.item, 0), text(p.itemName).slice(0, MAX_NAME), serviceDay())

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildTestApp, call, seedLogin } from '../../testing'
+import { buildTestApp, call, form, seedLogin } from '../../testing'
 import { seedAccountUsers } from '../../db/accountSeed'
 import { sha256 } from './appVersion'
 
@@ -184,14 +184,20 @@ describe('binding and merging', () => {
   it('binds WeChat to a phone account only right after that WeChat signed in', async () => {
     const phone = freshPhone()
     const me = (await get('/uc/userCenter/phoneLogin', { phone, code: await codeFor(phone) })).data
-    const bind = () => call(app, '/uc/UserCenter/phoneUserEmptyWechat', {
+    const fields = qs.stringify({
       nickname: 'x', avatar: '', openid: 'wx-open-fresh', unionid: 'u', loginType: 'klvoApp',
       userId: me.userId, sign: me.sign, time: me.time, token: me.token,
     })
+    // the proof travels in the cookie the sign-in set, as the app's own calls carry it
+    const bind = (cookie = '') => {
+      const post = form(fields)
+      return app.inject({ method: 'POST', url: '/uc/UserCenter/phoneUserEmptyWechat', headers: { ...post.headers, cookie }, payload: post.payload })
+    }
     app.db.prepare("INSERT INTO wechat_identities (openid, unionid, nickname, avatar) VALUES ('wx-open-fresh', 'wx-union-fresh', '刚来的', '')").run()
-    expect(await bind()).toMatchObject({ code: 1, msg: '微信授权已失效，请重新授权' })
-    await call(app, '/uc/userCenter/wechatLogin', { code: await wechatCode('wx-open-fresh'), type: 'get' })
-    expect(await bind()).toMatchObject({ code: 0, data: { userId: me.userId, weChatState: 1, openid: 'wx-open-fresh', unionid: 'wx-union-fresh' } })
+    expect((await bind()).json()).toMatchObject({ code: 1, msg: '微信授权已失效，请重新授权' })
+    const proved = await app.inject({ method: 'POST', url: '/uc/userCenter/wechatLogin', ...form(qs.stringify({ code: await wechatCode('wx-open-fresh'), type: 'get' })) })
+    const cookie = String(proved.headers['set-cookie']).split(';')[0]
+    expect((await bind(cookie)).json()).toMatchObject({ code: 0, data: { userId: me.userId, weChatState: 1, openid: 'wx-open-fresh', unionid: 'wx-union-fresh' } })
   })
 })
 

@@ -13,7 +13,10 @@ import {
   loginRecord, mergeAccounts, type AccountRow,
 } from './accounts'
 import { isValidVersion, packageBytes, versionReply } from './appVersion'
-import { appleIdentities, appleTokens, issueWechatCode, redeemWechatCode, wechatIdentities, wechatProven } from './identities'
+import {
+  appleIdentities, appleTokens, dropWechatProofs, issueWechatCode, proofCookie, proofHolder, proveWechat, redeemWechatCode,
+  useWechatProof, wechatIdentities,
+} from './identities'
 import { qrSessions } from './qrLogin'
 import {
   checkPhone, checkSmsCode, CODE_MESSAGES, lastSmsCode, requireRecentProof, requireSmsCode, requireVerifiedPhone,
@@ -92,12 +95,15 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(loginRecord(db, row))
   })
 
-  // `type` "get" (the settings page) only looks the WeChat user up; otherwise a new WeChat user
-  // gets an account of its own, without a phone yet
-  app.post('/userCenter/wechatLogin', async (request) => {
+  // `type` "get" (the settings page) only looks the WeChat user up, and proves it to this app alone
+  // for a bind a moment later; otherwise a new WeChat user gets an account of its own, without a
+  // phone yet, and the login uses up any proof of it still waiting
+  app.post('/userCenter/wechatLogin', async (request, reply) => {
     const p = params(request)
     const who = redeemWechatCode(db, text(p.code))
     const loginType = text(p.loginType, 'klvoApp')
+    if (text(p.type) === 'get') reply.header('set-cookie', proofCookie(proveWechat(db, who.openid)))
+    else dropWechatProofs(db, who.openid)
     let row = accountByOpenid(db, who.openid)
     if (!row) {
       if (text(p.type) === 'get') {
@@ -158,14 +164,16 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(userRecord(accountById(db, row.id)!))
   })
 
-  // a phone account takes the WeChat user that signed in on this phone a moment ago
+  // a phone account takes the WeChat user that signed in on this very app a moment ago: the proof
+  // comes back in the cookie its sign-in set, and one bind uses it up
   app.post('/UserCenter/phoneUserEmptyWechat', async (request) => {
     const p = params(request)
     const row = accountOfRecord(db, p)
     if (row.openid) return fail(1, '当前账号已绑定微信')
     const openid = text(p.openid)
+    const proven = useWechatProof(db, proofHolder(request.headers.cookie))
     const who = wechatIdentities(db).find((w) => w.openid === openid)
-    if (!who || !wechatProven(db, openid)) return fail(1, '微信授权已失效，请重新授权')
+    if (!who || proven !== openid) return fail(1, '微信授权已失效，请重新授权')
     if (accountByOpenid(db, openid)) return fail(1, '该微信已绑定其他账号')
     db.prepare(`UPDATE users SET openid = ?, unionid = ?, login_type = ?, we_chat_state = 1, nickname = ?, avatar = ?
       WHERE id = ?`).run(who.openid, who.unionid, text(p.loginType, 'klvoApp'), who.nickname, who.avatar || row.avatar, row.id)

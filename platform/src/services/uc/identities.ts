@@ -8,8 +8,8 @@ import { ServiceError } from '../../plugins/envelope'
 
 export const AUTH_CODE_LIFETIME_S = 5 * 60
 export const IDENTITY_TOKEN_LIFETIME_S = 10 * 60
-/** How long after a WeChat login that WeChat may be bound to a phone account. */
-export const WECHAT_PROOF_FOR_S = 10 * 60
+/** How long after a WeChat sign-in that WeChat may be bound to a phone account, by the same app. */
+export const WECHAT_PROOF_FOR_S = 2 * 60
 
 export interface WechatIdentity {
   openid: string
@@ -35,15 +35,48 @@ export function redeemWechatCode(db: Database, code: string, now = nowSeconds())
   const row = db.prepare('SELECT openid, expires_at FROM wechat_auth_codes WHERE code = ?').get(code) as { openid: string; expires_at: number } | undefined
   if (row) db.prepare('DELETE FROM wechat_auth_codes WHERE code = ?').run(code)
   if (!row || row.expires_at <= now) throw new ServiceError(1, '微信授权已失效，请重新授权')
-  db.prepare(`INSERT INTO wechat_proofs (openid, proven_at) VALUES (?, ?)
-    ON CONFLICT (openid) DO UPDATE SET proven_at = excluded.proven_at`).run(row.openid, now)
   return db.prepare('SELECT openid, unionid, nickname, avatar FROM wechat_identities WHERE openid = ?').get(row.openid) as WechatIdentity
 }
 
-/** Whether that WeChat user signed in lately (so its owner is at the phone). */
-export function wechatProven(db: Database, openid: string, now = nowSeconds()): boolean {
-  const at = db.prepare('SELECT proven_at FROM wechat_proofs WHERE openid = ?').pluck().get(openid) as number | undefined
-  return at !== undefined && now - at <= WECHAT_PROOF_FOR_S
+/**
+ * Proves a WeChat user to the app that redeemed its code: the answer is the random value only that
+ * app holds (it comes back with its later calls), under which the proof is kept.
+ */
+export function proveWechat(db: Database, openid: string, now = nowSeconds()): string {
+  const holder = randomBytes(16).toString('hex')
+  db.prepare('DELETE FROM wechat_proofs WHERE proven_at < ?').run(now - WECHAT_PROOF_FOR_S)
+  db.prepare('INSERT INTO wechat_proofs (holder, openid, proven_at) VALUES (?, ?, ?)').run(holder, openid, now)
+  return holder
+}
+
+/** Uses up the proof a caller holds: the WeChat user it proved, or null when it holds none still fresh. */
+export function useWechatProof(db: Database, holder: string, now = nowSeconds()): string | null {
+  if (!holder) return null
+  const row = db.prepare('SELECT openid, proven_at FROM wechat_proofs WHERE holder = ?').get(holder) as { openid: string; proven_at: number } | undefined
+  if (!row) return null
+  db.prepare('DELETE FROM wechat_proofs WHERE holder = ?').run(holder)
+  return now - row.proven_at <= WECHAT_PROOF_FOR_S ? row.openid : null
+}
+
+/** A WeChat login uses up every proof of that WeChat user still waiting. */
+export function dropWechatProofs(db: Database, openid: string): void {
+  db.prepare('DELETE FROM wechat_proofs WHERE openid = ?').run(openid)
+}
+
+/** The cookie that carries a proof back: the app's calls carry it by themselves, its forms stay as they are. */
+export const WECHAT_PROOF_COOKIE = 'lumora_wx_proof'
+
+export function proofCookie(holder: string): string {
+  return `${WECHAT_PROOF_COOKIE}=${holder}; Path=/uc; Max-Age=${WECHAT_PROOF_FOR_S}; HttpOnly; SameSite=Strict`
+}
+
+/** The proof a call carries in its cookies, '' when none. */
+export function proofHolder(cookieHeader: string | undefined): string {
+  for (const pair of (cookieHeader ?? '').split(';')) {
+    const [name, value = ''] = pair.trim().split('=', 2)
+    if (name === WECHAT_PROOF_COOKIE && /^[0-9a-f]{32}$/.test(value)) return value
+  }
+  return ''
 }
 
 export function appleIdentities(db: Database): { appleId: string; name: string }[] {

@@ -4,9 +4,10 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { findStore, type ShopService, type StoreRow } from '../../db/shops'
-import { currentUser, requireUser } from '../../plugins/auth'
+import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, num, params, text } from '../../plugins/forms'
+import { reportLimits } from '../../plugins/limits'
 import { cityAt, distanceMetres as sphereMetres } from '../uc/places'
 
 export interface OrderAddress {
@@ -349,12 +350,13 @@ export function addressRoutes(service: ShopService) {
     })
 
     if (service === 'waimai') {
-      // a refused save, reported by the editor: only the codes are kept, never who or where
-      app.post('/error/errorLog', async (request) => {
-        const user = currentUser(request)
+      // a refused save, reported by the editor: only the codes are kept, never who or where; a
+      // logged-in user's report only, small and not too often
+      app.post('/error/errorLog', reportLimits('errorLog', 30), async (request) => {
+        const user = requireUser(request)
         const detail = errorDetail(params(request).data)
         db.prepare('INSERT INTO app_error_logs (user_id, kind, detail, created_at) VALUES (?, ?, ?, ?)')
-          .run(user?.id ?? null, detail.addressId === null ? 'addressAdd' : 'addressUpdate', JSON.stringify(detail), nowSeconds())
+          .run(user.id, detail.addressId === null ? 'addressAdd' : 'addressUpdate', JSON.stringify(detail), nowSeconds())
         return ok(null)
       })
     }

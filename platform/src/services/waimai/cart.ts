@@ -8,9 +8,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { checkoutStore, goodsCheck } from './checkout'
 import { expireUnpaidOrders } from './orderCancel'
-import { checkLine, parseOrderLines, type OrderLine } from './priceCheck'
-
-const MAX_COUNT = 999
+import { checkLine, MAX_COUNT, OVER_CAP_MSG, overCap, parseOrderLines, type OrderLine } from './priceCheck'
 
 function storeOf(db: Database, service: ShopService, p: Record<string, unknown>): StoreRow {
   const store = findStore(db, service, int(p.storeId, 0))
@@ -97,6 +95,7 @@ export function shopCartRoutes(service: ShopService) {
       const type = orderType(p)
       const lines = parseOrderLines(text(p.goodsList))
       if (!lines) throw new ServiceError(1, '商品参数错误')
+      if (lines.some((l) => overCap(l?.number))) throw new ServiceError(1, OVER_CAP_MSG)
       expireUnpaidOrders(db, user.id)
       return ok(goodsCheck(db, service, user.id, store, type, lines))
     })
@@ -128,6 +127,7 @@ export function shopCartRoutes(service: ShopService) {
       const type = orderType(p)
       const sent = sentLines(text(p.goodsData))
       if (!sent) throw new ServiceError(1, '商品参数错误')
+      if (sent.lines.some((l) => overCap(l.number))) throw new ServiceError(1, OVER_CAP_MSG)
       const goods = storeGoods(db, store.id)
       const now = Math.floor(Date.now() / 1000)
       const rows = new Map(readCart(db, user.id, service, store.id, type).map((r) => [r.line_key, r]))
@@ -148,7 +148,8 @@ export function shopCartRoutes(service: ShopService) {
         const key = lineKey(checked.goods.id, checked.spec.id, checked.attrs)
         const held = next.get(key)
         const count = sent.single && held ? held.count + 1 : checked.number
-        next.set(key, { goodsId: checked.goods.id, specId: checked.spec.id, attrs: checked.attrs, count: Math.min(count, MAX_COUNT) })
+        if (count > MAX_COUNT) throw new ServiceError(1, OVER_CAP_MSG)
+        next.set(key, { goodsId: checked.goods.id, specId: checked.spec.id, attrs: checked.attrs, count })
       }
       db.transaction(() => {
         db.prepare('DELETE FROM server_carts WHERE user_id = ? AND service = ? AND store_id = ? AND type = ?').run(user.id, service, store.id, type)

@@ -6,6 +6,7 @@ import { findStore, goodsRecord, NEW_CUSTOMER_PC_ID, offerUsage, storeGoods, typ
 import { currentUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
+import { pageOf } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 
 const SEARCH_PAGE_SIZE = 10
@@ -67,7 +68,7 @@ export function goodsDetailRoutes(service: ShopService) {
       const p = params(request)
       const store = storeOf(app.db, service, p)
       const keyword = text(p.keyWord)
-      const page = Math.max(1, int(p.page, 1))
+      const page = pageOf(p.page)
       if (keyword === '') return ok({ list: [] })
       const used = offerUsage(app.db, currentUser(request)?.id ?? null)
       const extra = extras(app.db, store.id)

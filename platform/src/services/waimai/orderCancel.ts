@@ -1,5 +1,7 @@
-// Cancelling an order that was not paid: what it held (coupons, the new-customer offer) is free
-// again and its pay page no longer takes money. An order left unpaid for a while lapses the same way.
+// Cancelling an order that was not paid: what it held (coupons, the new-customer offer, the
+// deduction money set aside) is free again and its pay page no longer takes money. An order left
+// unpaid for a while lapses the same way: whoever comes first (its user, its pay page or the sweep
+// that runs on its own) finds it lapsed.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
 import { releaseDeliveryCoupon } from '../operation/deliveryCoupons'
@@ -40,4 +42,24 @@ export function expireUnpaidOrders(db: Database, userId: number, now = nowSecond
       .all(userId, now - UNPAID_LIFETIME_S) as OpenOrder[]
     for (const row of rows) cancelRow(db, row, now)
   })()
+}
+
+/** The same for every user of a service: what the sweep runs, so nobody has to come back for it. */
+export function expireLapsedOrders(db: Database, service: string, now = nowSeconds()): number {
+  return db.transaction(() => {
+    const rows = db.prepare('SELECT order_sn, pay_order_id FROM takeaway_orders WHERE service = ? AND status = 0 AND created_at <= ?')
+      .all(service, now - UNPAID_LIFETIME_S) as OpenOrder[]
+    for (const row of rows) cancelRow(db, row, now)
+    return rows.length
+  })()
+}
+
+export const LAPSED_MSG = '订单已超时取消'
+
+/** The order behind a pay order, cancelled when it has lapsed; true when it did (so it is not paid). */
+export function lapseIfDue(db: Database, payOrderId: number, now = nowSeconds()): boolean {
+  const row = db.prepare('SELECT order_sn, pay_order_id FROM takeaway_orders WHERE pay_order_id = ? AND status = 0 AND created_at <= ?')
+    .get(payOrderId, now - UNPAID_LIFETIME_S) as OpenOrder | undefined
+  if (row) cancelRow(db, row, now)
+  return row !== undefined
 }

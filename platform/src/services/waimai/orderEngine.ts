@@ -11,13 +11,13 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { holdDeliveryCoupon } from '../operation/deliveryCoupons'
-import { createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
+import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { markAddressUsed } from './addresses'
 import { checkoutStore } from './checkout'
-import { cancelOrder, expireUnpaidOrders } from './orderCancel'
+import { cancelOrder, expireLapsedOrders, expireUnpaidOrders, LAPSED_MSG, lapseIfDue } from './orderCancel'
 import { holdOrderCoupons } from './orderCoupons'
 import { parseGoodsDate, quoteOrder, type OrderKind } from './orderQuote'
-import type { PricedLine } from './priceCheck'
+import { OVER_CAP_MSG, overCap, type PricedLine } from './priceCheck'
 
 export { cancelOrder } from './orderCancel'
 
@@ -101,6 +101,7 @@ export function submitOrder(
   if (!store) throw new ServiceError(1, '店铺不存在')
   const lines = parseGoodsDate(text(p.goodsDate))
   if (!lines) throw new ServiceError(1, '商品参数错误')
+  if (lines.some((l) => overCap(l.number))) throw new ServiceError(1, OVER_CAP_MSG)
   const table = kind === 3 ? tableOf(db, service, store.id, text(p.table).trim()) : ''
   const now = Math.floor(nowMs / 1000)
   expireUnpaidOrders(db, user.id, now)
@@ -159,7 +160,7 @@ export function submitOrder(
 
 /** Takes deduction money from the balance, the parts that end soonest first. */
 function spendDeduction(db: Database, userId: number, fen: number, now: number): number {
-  const taken = Math.min(fen, deductionBalance(db, userId))
+  const taken = Math.min(fen, deductionBalance(db, userId, now))
   if (taken <= 0) return 0
   db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen - ? WHERE id = ?').run(taken, userId)
   const parts = db.prepare(`SELECT id, money_fen FROM deduct_money_parts WHERE user_id = ? AND money_fen > 0 AND is_limit_time = 1
@@ -231,6 +232,27 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
   if (order.kind === 1 && order.address_id !== null) markAddressUsed(db, userId, order.address_id)
 }
 
+export const DEDUCTION_ENDED_MSG = '抵扣金已过期，请重新下单'
+
+/**
+ * What the payment of an order still asks: that it has not lapsed, and that the deduction money
+ * it takes is still there (a part may have ended while it waited). Either way it is cancelled, so
+ * what it held goes back.
+ */
+export function checkAtPay(db: Database, pay: PayOrderRow, now: number): string | null {
+  if (lapseIfDue(db, pay.id, now)) return LAPSED_MSG
+  const order = db.prepare('SELECT order_sn, user_id, bonus_fen FROM takeaway_orders WHERE pay_order_id = ? AND status = 0')
+    .get(pay.id) as { order_sn: string; user_id: number; bonus_fen: number } | undefined
+  if (order && order.bonus_fen > 0 && deductionBalance(db, order.user_id, now) < order.bonus_fen) {
+    cancelOrder(db, order.user_id, order.order_sn, now)
+    return DEDUCTION_ENDED_MSG
+  }
+  return null
+}
+
+/** How often the lapsed orders of a service are swept up, whether or not anyone asks. */
+export const LAPSE_SWEEP_MS = 30_000
+
 const KINDS: [string, OrderKind][] = [['/Order/submit', 1], ['/Order/platformSelfMention', 2], ['/Order/scanSubmit', 3]]
 
 /** The order endpoints of one service. */
@@ -238,6 +260,16 @@ export function orderEngineRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
     onPaid('takeaway-orders', settleOrder)
+    beforePay('takeaway-orders', checkAtPay)
+    const sweep = setInterval(() => {
+      try {
+        expireLapsedOrders(db, service)
+      } catch (err) {
+        app.log.error({ err }, `lapsed ${service} orders: sweep failed`)
+      }
+    }, LAPSE_SWEEP_MS)
+    sweep.unref()
+    app.addHook('onClose', async () => clearInterval(sweep))
 
     for (const [path, kind] of KINDS) {
       app.post(path, async (request) => {

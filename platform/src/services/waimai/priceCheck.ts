@@ -135,6 +135,16 @@ export interface Checked {
   number: number
 }
 
+/** The most units of one line: the cart's own cap, at every call that takes a count. */
+export const MAX_COUNT = 999
+export const OVER_CAP_MSG = `单个商品最多购买${MAX_COUNT}件`
+
+/** Whether a sent count is a whole number past the cap (a refusal, never a line to work through). */
+export function overCap(count: unknown): boolean {
+  const n = whole(count)
+  return n !== null && n > MAX_COUNT
+}
+
 /** What keeps a line from being bought: its goods, spec or choices are gone, or its spec is sold out. */
 export type LineFault = 'gone' | 'soldOut'
 
@@ -145,7 +155,7 @@ export function inspectLine(goodsMap: Map<number, ShopGoods>, line: OrderLine): 
   const spec = goods.specs.find((s) => s.id === whole(line.specid))
   if (!spec) return { fault: 'gone' }
   const number = whole(line.number)
-  if (number === null || number < 1 || number < goods.set_goods_count) return { fault: 'gone' }
+  if (number === null || number < 1 || number > MAX_COUNT || number < goods.set_goods_count) return { fault: 'gone' }
   const attrs = checkedAttrs(goods, line.attrs)
   if (!attrs) return { fault: 'gone' }
   if (spec.inventory <= 0) return { fault: 'soldOut' }
@@ -184,32 +194,25 @@ export function priceCheck({ service, store, goods, tiers, buyer, type, lines }:
     const { goods: g, spec, attrs, number } = ok
     const isNewCustomerGoods = g.pc_id === NEW_CUSTOMER_PC_ID
     const offerLeft = offerRemainder(g, buyer.offerUsed.get(g.id) ?? 0)
-    let lineFen = 0
-    let lineBonus = 0
-    let firstUnitBonus = 0
-    let offerUnits = 0
-    let atOfferPrice = false
-    for (let u = 0; u < number; u++) {
-      const k = (unitsSoFar.get(g.id) ?? 0) + 1
-      unitsSoFar.set(g.id, k)
-      let unit = Math.max(0, spec.price_fen - g.msj_fen)
-      let deduction = spec.bonus_fen
-      if (isNewCustomerGoods && !(buyer.newCustomer && k === 1)) {
-        // one unit per new customer at the offer price; the rest at the ordinary price, no deduction
-        unit = g.original_fen > 0 ? g.original_fen : unit
-        deduction = 0
-      } else if (isNewCustomerGoods) atOfferPrice = true
-      // a limited offer: the deduction money goes with the offer units only
-      if (g.active_limit_num > 0) {
-        if (k > offerLeft) deduction = 0
-        else offerUnits++
-      }
-      const unitBonus = Math.min(deduction, unit)
-      if (u === 0) firstUnitBonus = unitBonus
-      lineFen += unit
-      lineBonus += unitBonus
-      if (!isNewCustomerGoods) reducible += unit
-    }
+    // the line holds this goods' units before+1 … before+number of the order: they are summed
+    // by kind, never one by one, so a large count costs what a small one does
+    const before = unitsSoFar.get(g.id) ?? 0
+    unitsSoFar.set(g.id, before + number)
+    const base = Math.max(0, spec.price_fen - g.msj_fen)
+    // one unit per new customer at the offer price; the rest at the ordinary price, no deduction
+    const basePriced = isNewCustomerGoods ? (buyer.newCustomer && before === 0 ? 1 : 0) : number
+    const ordinary = g.original_fen > 0 ? g.original_fen : base
+    // a limited offer: the deduction money goes with the offer units only
+    const limited = g.active_limit_num > 0
+    const upToOffer = (last: number) => Math.max(0, Math.min(last, offerLeft) - before)
+    const offerUnits = limited ? upToOffer(before + number) : 0
+    const deductionUnits = limited ? upToOffer(before + basePriced) : basePriced
+    const unitBonus = Math.min(spec.bonus_fen, base)
+    const lineFen = basePriced * base + (number - basePriced) * ordinary
+    const lineBonus = deductionUnits * unitBonus
+    const firstUnitBonus = deductionUnits > 0 ? unitBonus : 0
+    const atOfferPrice = isNewCustomerGoods && basePriced === 1
+    if (!isNewCustomerGoods) reducible += lineFen
     if (isNewCustomerGoods) hasNewCustomerGoods = true
     const pack = type === 1 ? g.package_fen * number : 0
     const lineWeight = weightOf(g) * number

@@ -1,5 +1,6 @@
 // The older counter's way of finding a goods' units: it walks the store's lines in key order.
-import { cartLines, firstSpec, num, type KitGoods } from '@/common/shopcart/cartKit'
+import { cartLines, firstSpec, type KitGoods } from '@/common/shopcart/cartKit'
+import { num } from '@/server/reply'
 import type { SelectFoods } from '@/store'
 
 export interface Walked {

@@ -1,5 +1,7 @@
 // The address chooser's rules: what the list call sends, which address it proposes, and how a
 // row reads. Whether an address is in range is the service's word; the chooser only shows it.
+import { isRecord, records } from '@/server/reply'
+import { ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SPECIFIC_CELL_ACTIVE, STORE_LATITUDE, STORE_LONGITUDE } from '@/store/storageKeys'
 
 /** A saved delivery address as the address services return it. */
 export interface DeliveryAddress {
@@ -31,25 +33,22 @@ export interface AddressLists {
 
 export type AddressService = 'waimai' | 'vendora'
 
-const list = (v: unknown): DeliveryAddress[] => (Array.isArray(v) ? v.filter((a) => a && typeof a === 'object') : [])
-
 /** The lists of a reply, or null when its `data` is empty (nothing changes then). */
 export function listsOf(data: unknown): AddressLists | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data) || Object.keys(data).length === 0) return null
-  const d = data as Record<string, unknown>
-  return { avaliable: list(d.avaliable), unavaliable: list(d.unavaliable), lastAddress: list(d.lastAddress) }
+  if (!isRecord(data) || Object.keys(data).length === 0) return null
+  return { avaliable: records<DeliveryAddress>(data.avaliable), unavaliable: records<DeliveryAddress>(data.unavaliable), lastAddress: records<DeliveryAddress>(data.lastAddress) }
 }
 
 /** The parameters of the list call: distances are measured from the store when its place is known. */
 export function listParams(read: (key: string) => string | undefined, token: string, storeId: string): Record<string, unknown> {
-  const storeKnown = read('storeLongitude') !== undefined && read('storeLatitude') !== undefined
+  const storeKnown = read(STORE_LONGITUDE) !== undefined && read(STORE_LATITUDE) !== undefined
   const params: Record<string, unknown> = {
     token,
     storeId,
-    userLongitude: storeKnown ? read('storeLongitude') : read('OnlyUserLongitude'),
-    userLatitude: storeKnown ? read('storeLatitude') : read('OnlyUserLatitude'),
+    userLongitude: storeKnown ? read(STORE_LONGITUDE) : read(ONLY_USER_LONGITUDE),
+    userLatitude: storeKnown ? read(STORE_LATITUDE) : read(ONLY_USER_LATITUDE),
   }
-  if (read('specificCellActive') === '1') params.isCommunity = 1
+  if (read(SPECIFIC_CELL_ACTIVE) === '1') params.isCommunity = 1
   return params
 }
 

@@ -4,6 +4,8 @@ import request from '@/server/request'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { createFakePlatform, freshShop, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
+import { ADDRESS_EDIT_CITY, ADDRESS_EDIT_LATITUDE, ADDRESS_EDIT_LONGITUDE, CITY_NAME, EDIT_ADDRESS_FLAG_ONE, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SPECIFIC_CELL_ACTIVE, STORE_ID, STORE_LATITUDE, STORE_LONGITUDE, USER_LONGITUDE } from '@/store/storageKeys'
+import { SET_ADDRESS } from '@/common/events'
 import addressDialog from './addressDialog.vue'
 import { distanceText, type DeliveryAddress } from './addressDialog.logic'
 
@@ -49,8 +51,8 @@ beforeEach(() => {
   platform.reset()
   vi.mocked(request).mockImplementation(platform.request as never)
   nav.push.mockClear()
-  setStore('storeLongitude', '112.2401')
-  setStore('storeLatitude', '30.3102')
+  setStore(STORE_LONGITUDE, '112.2401')
+  setStore(STORE_LATITUDE, '30.3102')
 })
 afterEach(() => {
   unmountAll()
@@ -104,17 +106,17 @@ describe('loading the lists', () => {
 
   it('measures from the store, else from the device, and asks community stores with isCommunity', async () => {
     answer({ avaliable: [], unavaliable: [address(4)], lastAddress: [] })
-    setStore('OnlyUserLongitude', '112.1')
-    setStore('OnlyUserLatitude', '30.2')
-    setStore('specificCellActive', '1')
+    setStore(ONLY_USER_LONGITUDE, '112.1')
+    setStore(ONLY_USER_LATITUDE, '30.2')
+    setStore(SPECIFIC_CELL_ACTIVE, '1')
     const w = await open()
     await load(w)
     expect(platform.calls.at(-1)!.params).toMatchObject({ storeId: '104', userLongitude: '112.2401', userLatitude: '30.3102', isCommunity: '1', token: 'lumora-seed-10001' })
     expect(w.find('[data-test="out-title"]').text()).toBe('以下地址不在小区配送范围')
 
-    shell.storage.removeStorageSync('storeLongitude')
-    shell.storage.removeStorageSync('specificCellActive')
-    setStore('storeId', '77')
+    shell.storage.removeStorageSync(STORE_LONGITUDE)
+    shell.storage.removeStorageSync(SPECIFIC_CELL_ACTIVE)
+    setStore(STORE_ID, '77')
     nav.route.query = {}
     const w2 = await open({})
     await load(w2)
@@ -131,7 +133,7 @@ describe('loading the lists', () => {
     expect(w.findAll('[data-test="in-range"]')).toHaveLength(1)
 
     answer({ avaliable: [address(1), address(2)], unavaliable: [], lastAddress: [] })
-    shell.events.emit('setAddress')
+    shell.events.emit(SET_ADDRESS)
     await settle()
     expect(w.findAll('[data-test="in-range"]')).toHaveLength(2)
   })
@@ -168,8 +170,8 @@ describe('rows and taps', () => {
   })
 
   it('keeps a group-buy address out of reach but editable, handing its place over in keys of its own', async () => {
-    setStore('cityName', '荆州市')
-    setStore('userLongitude', '112.0')
+    setStore(CITY_NAME, '荆州市')
+    setStore(USER_LONGITUDE, '112.0')
     answer({ avaliable: [address(5, { isTuam: 1, communityId: 31, city: '宜昌市', longitude: 111.3, latitude: 30.7 })], unavaliable: [], lastAddress: [] })
     const w = await open({ storeId: '104', showDial: '1', from: 'cart', platType: '' })
     await load(w)
@@ -184,9 +186,9 @@ describe('rows and taps', () => {
       name: 'addressEdit',
       query: { addressId: 5, storeId: '104', showDial: '1', communityId: 31, from: 'cart', templateId: 't7', platType: '' },
     })
-    expect([getStore('addressEditCity'), getStore('addressEditLongitude'), getStore('addressEditLatitude'), getStore('editAddressFlagOne')]).toEqual(['宜昌市', '111.3', '30.7', '1'])
+    expect([getStore(ADDRESS_EDIT_CITY), getStore(ADDRESS_EDIT_LONGITUDE), getStore(ADDRESS_EDIT_LATITUDE), getStore(EDIT_ADDRESS_FLAG_ONE)]).toEqual(['宜昌市', '111.3', '30.7', '1'])
     // the app's own position is not the edited address's
-    expect([getStore('cityName'), getStore('userLongitude')]).toEqual(['荆州市', '112.0'])
+    expect([getStore(CITY_NAME), getStore(USER_LONGITUDE)]).toEqual(['荆州市', '112.0'])
   })
 
   it('opens the editor to add an address with the checkout\'s parameters', async () => {

@@ -4,19 +4,17 @@ import { onMounted, reactive, shallowRef, watch } from 'vue'
 import { shell } from '@/shell'
 import { store, type SelectFoods } from '@/store'
 import { CLEAR_GOODS } from '@/store/mutationTypes'
-import { GOODS_COUNT, GOODS_LIMIT, NORM_COUNT } from '@/store/storageKeys'
+import { GOODS_COUNT, NORM_COUNT, ORDER_ARR, orderAllKey, STORE_ID, USER_LATITUDE, USER_LONGITUDE, USERINFO, WAI_MAI_FLAG } from '@/store/storageKeys'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { cutPoint2 } from '@/common/money'
 import { thisChannelId } from '@/config'
 import { router, useRoute } from '@/routes/router'
+import { isOk, isRecord, num, record, replyOf } from '@/server/reply'
 import { GetIsJiangLiJing } from '@/server/waimai'
 import { vdrAddCartToServier, vdrDelCartToServier, vdrGetGoodsList, vdrWaimaiGetStore } from '@/server/vendora'
-import type { ServiceReply } from '@/server/request'
-import {
-  cartLines, isNewCustomerGoods, KIT_TOAST, num, orderRecords, overStock, removeLines, storeEntry, unitCount, type Id, type KitGoods,
-} from '@/common/shopcart/cartKit'
-import { createLatestGate, hasStoreRecord, itemTotalFen, reductionThreshold, type CheckReply, type ShopData } from '@/common/shopcart/shopCart.logic'
-import { CHECK_TIMEOUT_MS, NEW_CUSTOMER_REDUCTION_TIP, PREVIEW_TIP } from '@/common/shopcart/useShopCart'
+import { KIT_TOAST, orderRecords, overStock, removeLines, storeEntry, unitCount, type Id, type KitGoods } from '@/common/shopcart/cartKit'
+import { createLatestGate, hasStoreRecord, itemTotalFen, type CheckReply, type ShopData } from '@/common/shopcart/shopCart.logic'
+import { CHECK_TIMEOUT_MS, PREVIEW_TIP, reductionNotice, serverCopy, storedInventory, withTimeout } from '@/common/shopcart/useShopCart'
 
 export interface InStoreCartProps {
   type: Id
@@ -25,23 +23,13 @@ export interface InStoreCartProps {
   storeData: ShopData | null | undefined
 }
 
-const loggedIn = () => !!getStore('userinfo')
+const loggedIn = () => !!getStore(USERINFO)
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: KIT_TOAST })
-const quiet = (p: Promise<unknown>) => void p.catch(() => {})
-
-function storedInventory(): Record<string, unknown> | null {
-  try {
-    const limit = JSON.parse(getStore(GOODS_LIMIT) ?? '')
-    return limit && typeof limit.inventory === 'object' && limit.inventory ? limit.inventory : null
-  } catch {
-    return null
-  }
-}
 
 export function useInStoreCart(props: InStoreCartProps) {
   const route = useRoute()
   const query = route.query
-  const storeId: Id = String(query.storeId ?? '') || getStore('storeId') || ''
+  const storeId: Id = String(query.storeId ?? '') || getStore(STORE_ID) || ''
   const checkType = () => (String(query.type) === '2' ? 2 : 1)
 
   const selectFoods = shallowRef<SelectFoods>({})
@@ -98,15 +86,9 @@ export function useInStoreCart(props: InStoreCartProps) {
       return
     }
     const ticket = gate.next()
-    let reply: ServiceReply<CheckReply> | undefined
-    try {
-      const call = vdrGetGoodsList({ channelId: thisChannelId, storeId, goodsList: JSON.stringify(records), flag: 'app', type: checkType() })
-      reply = (await Promise.race([call, new Promise<never>((_, reject) => setTimeout(() => reject(new Error('timeout')), CHECK_TIMEOUT_MS))])).data as ServiceReply<CheckReply>
-    } catch {
-      reply = undefined
-    }
+    const reply = await replyOf(withTimeout(vdrGetGoodsList({ channelId: thisChannelId, storeId, goodsList: JSON.stringify(records), flag: 'app', type: checkType() }), CHECK_TIMEOUT_MS))
     if (!gate.isLatest(ticket)) return
-    if (!reply || reply.code !== 0) {
+    if (!isOk(reply)) {
       state.discountNum = 0
       state.checkFailed = true
       state.totalCount = unitCount(selectFoods.value)
@@ -114,7 +96,7 @@ export function useInStoreCart(props: InStoreCartProps) {
     }
     lastChecked = signature
     state.checkFailed = false
-    const d = (reply.data ?? {}) as CheckReply
+    const d = record<CheckReply>(reply.data) as CheckReply
     state.discountNum = (num(d.totalPrice) - num(d.totalBonus)) / 100
     const count = unitCount(selectFoods.value)
     if (count <= 0) {
@@ -123,42 +105,22 @@ export function useInStoreCart(props: InStoreCartProps) {
     }
     state.totalCount = count
     state.complete = num(d.totalBonus) !== 0
-    if (state.complete) reductionNotice(d)
+    if (state.complete) reductionNotice(state, d, query.storeId)
   }
 
-  function reductionNotice(d: CheckReply): void {
-    const threshold = reductionThreshold(getStore('fullReductionConf'))
-    const routeEntry = storeEntry(store.state.shopCart, query.storeId as Id)
-    if (!(threshold > 0) || !routeEntry) return
-    if (cartLines(routeEntry).some(([, line]) => isNewCustomerGoods(line))) state.newCustomers = num(d.totalPrice) > threshold
-    if (state.newCustomers && state.times) {
-      state.times = false
-      toast(NEW_CUSTOMER_REDUCTION_TIP)
-    }
-  }
-
-  function serverCopy(): void {
-    if (!loggedIn()) return
-    const params = { storeId, type: checkType() }
-    if (state.totalCount > 0) quiet(vdrAddCartToServier({ goodsData: JSON.stringify(selectFoods.value), ...params }))
-    else if (unitCount(storeEntry(store.state.shopCart, storeId)) === 0) {
-      quiet(vdrDelCartToServier(params))
-      removeStore('orderArr')
-      removeStore(`orderAll_${storeId}`)
-    }
-  }
-
+  // the platform's copy of the cart, on the local-deals service
+  const copyCalls = { save: vdrAddCartToServier, del: vdrDelCartToServier }
   watch(() => state.totalCount, (count) => {
     if (count === 0) state.fold = true
-    setTimeout(serverCopy, 1000)
+    setTimeout(() => serverCopy(copyCalls, storeId, checkType(), state.totalCount, () => selectFoods.value), 1000)
   })
 
   function empty(): void {
     store.commit(CLEAR_GOODS, storeId)
     removeStore(GOODS_COUNT)
     removeStore(NORM_COUNT)
-    removeStore(`orderAll_${storeId}`)
-    removeStore('orderArr')
+    removeStore(orderAllKey(storeId))
+    removeStore(ORDER_ARR)
     state.newCustomers = false
     state.times = true
     state.discountNum = 0
@@ -174,37 +136,31 @@ export function useInStoreCart(props: InStoreCartProps) {
   }
 
   async function jumpstore(): Promise<void> {
-    if (getStore('waiMaiFlag') === '4') {
+    if (getStore(WAI_MAI_FLAG) === '4') {
       toast(PREVIEW_TIP)
       return
     }
     state.fold = true
     const records = orderRecords(selectFoods.value)
-    if (state.total > 0 && records.length) setStore('orderArr', JSON.stringify(records))
+    if (state.total > 0 && records.length) setStore(ORDER_ARR, JSON.stringify(records))
     if (!(state.total > 0)) return
     await router.push({ name: 'orderInfo', query: { storeId, channelId: thisChannelId, storeOrder: 1, type: query.type } }).catch(() => {})
   }
 
   async function getMyBonus(): Promise<void> {
-    try {
-      const n = ((await GetIsJiangLiJing({ token: store.state.token })).data as ServiceReply<{ num?: number }>)?.data?.num
-      if (n !== undefined && n !== null) state.myBonus = n
-    } catch {
-      // the balance stays as it was
-    }
+    // without an answer the balance stays as it was
+    const n = record((await replyOf(GetIsJiangLiJing({ token: store.state.token })))?.data).num
+    if (n !== undefined && n !== null) state.myBonus = n as number | string
   }
 
   async function shopInfo(): Promise<void> {
     if (hasStoreRecord(props.storeData)) return
-    try {
-      const reply = (await vdrWaimaiGetStore({
-        token: store.state.token, source: '7', type: props.type, storeUserId: storeId, flag: 'app',
-        longitude: getStore('userLongitude') ?? '', latitude: getStore('userLatitude') ?? '',
-      })).data as ServiceReply<ShopData>
-      if (reply?.code === 0 && reply.data && typeof reply.data === 'object') shopData.value = reply.data
-    } catch {
-      // no record: the strip stays hidden
-    }
+    // no record: the strip stays hidden
+    const reply = await replyOf(vdrWaimaiGetStore({
+      token: store.state.token, source: '7', type: props.type, storeUserId: storeId, flag: 'app',
+      longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '',
+    }))
+    if (isOk(reply) && isRecord(reply.data)) shopData.value = reply.data as ShopData
   }
 
   watch(() => props.storeData, (d) => {

@@ -1,5 +1,6 @@
 // What a store coupon's card shows, and the claim that goes out once per coupon until it answers.
 import { campaignTime } from '@/common/time'
+import { num } from '@/server/reply'
 
 export interface StoreCoupon {
   cId: number | string
@@ -18,28 +19,26 @@ export interface StoreCoupon {
   [field: string]: unknown
 }
 
-const n = (v: unknown) => Number(v) || 0
-
 export function couponRule(c: StoreCoupon): string {
-  return n(c.fullMoney) !== 0 ? `满${c.fullMoney}元可用` : '无门槛'
+  return num(c.fullMoney) !== 0 ? `满${c.fullMoney}元可用` : '无门槛'
 }
 
-export const couponKind = (c: StoreCoupon) => (n(c.type) === 2 ? '代金券' : '满减券')
+export const couponKind = (c: StoreCoupon) => (num(c.type) === 2 ? '代金券' : '满减券')
 
 export function couponValidity(c: StoreCoupon): string {
-  if (n(c.timelinessType) === 2) return `有效期至${campaignTime(c.endTime as number) ?? ''}`
-  if (n(c.timelinessType) === 1) return `领取之日起  ${c.timeliness}天内有效`
+  if (num(c.timelinessType) === 2) return `有效期至${campaignTime(c.endTime as number) ?? ''}`
+  if (num(c.timelinessType) === 1) return `领取之日起  ${c.timeliness}天内有效`
   return ''
 }
 
 /** The action area: each part is decided by itself, so a card may show the limit label and the stamp. */
 export function couponActions(c: StoreCoupon) {
-  const open = n(c.lastNum) !== 0 && n(c.isHave) === 0
+  const open = num(c.lastNum) !== 0 && num(c.isHave) === 0
   return {
-    newUsersOnly: open && n(c.isGet) === 0 && n(c.conditions) === 1,
-    claim: open && n(c.isGet) === 1,
-    limitReached: n(c.lastNum) === 0,
-    held: n(c.isHave) === 1,
+    newUsersOnly: open && num(c.isGet) === 0 && num(c.conditions) === 1,
+    claim: open && num(c.isGet) === 1,
+    limitReached: num(c.lastNum) === 0,
+    held: num(c.isHave) === 1,
   }
 }
 

@@ -2,6 +2,8 @@
 // button leads. `status` 0 claimed now; 1 and 3 one not yet used is held; 2 none left; 4 to 6 not
 // available.
 import type { RouteTarget } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { record, text } from '@/server/reply'
 
 export interface ClaimView {
   claimed: boolean
@@ -26,36 +28,34 @@ const NOTES: Record<number, string> = {
   6: '去看看别的券吧~',
 }
 
-const rec = (v: unknown): Record<string, any> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {})
-const shown = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
 
 export function claimView(details: unknown): ClaimView {
-  const d = rec(details)
-  const info = rec(d.couponInfo)
+  const d = record(details)
+  const info = record(d.couponInfo)
   const status = Number(d.status)
   const full = Number(info.fullMoney)
   return {
     claimed: status === 0,
-    headline: shown(d.msg),
+    headline: text(d.msg),
     note: NOTES[status] ?? '',
-    storeName: shown(info.storeName),
-    money: shown(info.money),
-    threshold: full && Number.isFinite(full) ? `满${shown(info.fullMoney)}可用` : '无门槛',
+    storeName: text(info.storeName),
+    money: text(info.money),
+    threshold: full && Number.isFinite(full) ? `满${text(info.fullMoney)}可用` : '无门槛',
     useButton: status === 0 || status === 3,
   }
 }
 
 /** Where "use" leads for a coupon claimed now or held unused; nothing otherwise. */
 export function claimTarget(details: unknown): { target: RouteTarget; tab: boolean } | null {
-  const d = rec(details)
+  const d = record(details)
   const status = Number(d.status)
   if (status !== 0 && status !== 3) return null
-  const info = rec(d.couponInfo)
+  const info = record(d.couponInfo)
   const type = Number(info.type)
   const business = Number(info.businessType)
-  if (type === 1) return { target: business === 0 || business === 1 ? '/pages/takeout/index' : '/pages/shangou/index', tab: true }
+  if (type === 1) return { target: business === 0 || business === 1 ? PAGES.takeoutIndex : PAGES.shangouIndex, tab: true }
   const query = { type: 1, storeId: info.storeId }
-  if (business === 2) return { target: { path: '/pages/vendora/index/vdrSuperiorProducts', query }, tab: false }
-  if (business === 1) return { target: { path: '/pages/waimai/index/orderSheet', query }, tab: false }
+  if (business === 2) return { target: { path: PAGES.vdrSuperiorProducts, query }, tab: false }
+  if (business === 1) return { target: { path: PAGES.orderSheet, query }, tab: false }
   return null
 }

@@ -1,17 +1,25 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/server/news', () => ({ addBonusByQrCode: vi.fn() }))
+vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { addBonusByQrCode } from '@/server/news'
+import request from '@/server/request'
+import { createFakePlatform } from '@/testing/fakePlatform'
 import Tips from './tips.vue'
 
+const platform = createFakePlatform()
+const BONUS_BY_QR = '/Bonus/addBonusByQrCode'
+
+beforeEach(() => {
+  platform.reset()
+  vi.mocked(request).mockImplementation(platform.request as never)
+})
 afterEach(() => vi.clearAllMocks())
 
 async function shown(answer: object) {
-  vi.mocked(addBonusByQrCode).mockResolvedValue({ data: answer } as any)
+  platform.on(BONUS_BY_QR, () => answer)
   const w = mount(Tips, { attachTo: document.body })
   await (w.vm as any).show()
   await flushPromises()
@@ -22,7 +30,7 @@ describe('the scan-bonus popup', () => {
   it('shows the amount the service credited', async () => {
     store.state.token = 'tk'
     const w = await shown({ code: 0, msg: '', data: { giveNumber: 3 } })
-    expect(addBonusByQrCode).toHaveBeenCalledWith({ token: 'tk' })
+    expect(platform.callsTo(BONUS_BY_QR).map((c) => c.params)).toEqual([{ token: 'tk' }])
     expect(document.body.textContent).toContain('恭喜您获得')
     expect(document.body.textContent).toContain('抵扣金*3')
     expect(document.body.textContent).toContain('开心收下')

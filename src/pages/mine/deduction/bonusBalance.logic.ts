@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { router as appRouter } from '@/routes/router'
 import { getBonus, getBonusCardInfo } from '@/server/hall'
-import { ask, asList, asRecord, asText, isOk, type Loose } from '../shoppingCard/reply'
+import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
 
 /** Seven days: a part ending sooner than this after the page opened is "即将过期". */
 export const SOON = 604800
@@ -17,10 +17,10 @@ export interface BonusPart {
 }
 
 /** The parts as the reply lists them, earliest end first; equal ends keep their order. */
-export function sortedParts(list: unknown): BonusPart[] {
-  return asList(list)
-    .map((p) => asRecord(p))
-    .map((p) => ({ money: asText(p.money), limitTime: Number(p.limitTime) || 0, isLimitTime: asText(p.isLimitTime) }))
+export function sortedParts(parts: unknown): BonusPart[] {
+  return list(parts)
+    .map((p) => record(p))
+    .map((p) => ({ money: text(p.money), limitTime: Number(p.limitTime) || 0, isLimitTime: text(p.isLimitTime) }))
     .sort((a, b) => a.limitTime - b.limitTime)
 }
 
@@ -38,14 +38,14 @@ export function createBonusBalancePage(deps: { router?: typeof appRouter; now?: 
   const state = reactive({ num: '' as string, noLimitTotalMoney: '' as string, parts: [] as BonusPart[] })
 
   async function loadNum() {
-    const reply = await ask(() => getBonus())
-    if (isOk(reply)) state.num = asText(asRecord(reply.data).num)
+    const reply = await replyOf(() => getBonus())
+    if (isOk(reply)) state.num = text(record(reply.data).num)
   }
   async function loadParts() {
-    const reply = await ask(() => getBonusCardInfo())
+    const reply = await replyOf(() => getBonusCardInfo())
     if (!isOk(reply)) return
-    const data = asRecord(reply.data)
-    state.noLimitTotalMoney = asText(data.noLimitTotalMoney)
+    const data = record(reply.data)
+    state.noLimitTotalMoney = text(data.noLimitTotalMoney)
     state.parts = sortedParts(data.cardList)
   }
 

@@ -1,15 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const hall = vi.hoisted(() => ({ getBonus: vi.fn(), getBonusCardInfo: vi.fn() }))
-vi.mock('@/server/hall', () => hall)
+vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { flushPromises } from '@vue/test-utils'
+import request from '@/server/request'
+import { createFakePlatform } from '@/testing/fakePlatform'
 import { createBonusBalancePage, endsSoon, NOTE_ENDS, NOTE_KEPT, partNote, sortedParts } from './bonusBalance.logic'
+
+const platform = createFakePlatform()
+const BONUS = '/bonus/getInfo'
+const PARTS = '/bonus/getBalanceInfo'
 
 const T = 1_780_000_000
 const part = (limitTime: number, isLimitTime = '1', money = '100') => ({ limitTime, isLimitTime, money })
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  platform.reset()
+  vi.mocked(request).mockImplementation(platform.request as never)
+})
 
 it('sorts the parts by their end, keeping equal ends in reply order', () => {
   const list = [part(T + 30, '1', 'a'), part(T + 10, '1', 'b'), part(T + 30, '1', 'c'), part(T + 10, '1', 'd')]
@@ -32,8 +41,8 @@ it('notes whether a part is taken away when it ends', () => {
 
 describe('the page', () => {
   it('shows the balance and the parts, and opens the log with flag 2', async () => {
-    hall.getBonus.mockResolvedValue({ data: { code: 0, data: { num: 800 } } })
-    hall.getBonusCardInfo.mockResolvedValue({ data: { code: 0, data: { noLimitTotalMoney: 300, cardList: [part(T + 99), part(T + 9)] } } })
+    platform.on(BONUS, () => ({ code: 0, data: { num: 800 } }))
+    platform.on(PARTS, () => ({ code: 0, data: { noLimitTotalMoney: 300, cardList: [part(T + 99), part(T + 9)] } }))
     const router = { push: vi.fn(() => Promise.resolve()) } as any
     const page = createBonusBalancePage({ router, now: () => T * 1000 })
     page.onCreated()
@@ -46,8 +55,10 @@ describe('the page', () => {
   })
 
   it('leaves everything empty on refusals', async () => {
-    hall.getBonus.mockResolvedValue({ data: { code: 2, data: { num: 800 } } })
-    hall.getBonusCardInfo.mockRejectedValue(new Error('down'))
+    platform.on(BONUS, () => ({ code: 2, data: { num: 800 } }))
+    platform.on(PARTS, () => {
+      throw new Error('down')
+    })
     const page = createBonusBalancePage()
     page.onCreated()
     await flushPromises()

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { router as appRouter } from '@/routes/router'
 import { getLatestBonusInfo } from '@/server/hall'
 import { cutPoint2 } from '@/common/money'
-import { ask, asList, asRecord, asText, type Loose } from '../shoppingCard/reply'
+import { list, record, replyOf, text, type Loose } from '@/server/reply'
 
 export interface DayIncome {
   shortDate: string
@@ -23,11 +23,11 @@ export interface LogEntry {
 export function logEntry(e: Loose): LogEntry {
   const income = Number(e.type) === 0 && e.type !== null && e.type !== ''
   return {
-    remark: asText(e.remark),
-    subRemark: asText(e.subRemark),
+    remark: text(e.remark),
+    subRemark: text(e.subRemark),
     income,
-    amount: (income ? '+' : '-') + asText(e.num) + '抵扣金',
-    time: asText(e.time),
+    amount: (income ? '+' : '-') + text(e.num) + '抵扣金',
+    time: text(e.time),
   }
 }
 
@@ -35,7 +35,7 @@ export function logEntry(e: Loose): LogEntry {
 export function offsetYuan(number: unknown, rate: unknown): string {
   const r = Number(rate)
   const n = Number(number)
-  if (!Number.isFinite(r) || r <= 0 || !Number.isFinite(n) || asText(number) === '') return ''
+  if (!Number.isFinite(r) || r <= 0 || !Number.isFinite(n) || text(number) === '') return ''
   return cutPoint2(n / r)
 }
 
@@ -91,19 +91,19 @@ export function createBonusLogPage(deps: { router?: typeof appRouter; loadChart?
 
   // the reply's code is not looked at: whatever fields came are shown
   async function onReady() {
-    const reply = await ask(() => getLatestBonusInfo())
+    const reply = await replyOf(() => getLatestBonusInfo())
     if (!reply) return
-    const data = asRecord(reply.data)
-    const bonus = asRecord(data.bonus)
-    const today = asRecord(data.today)
-    state.convertRate = asText(bonus.convertRate)
-    state.number = asText(bonus.number)
-    state.profit = asText(today.profit)
-    state.expend = asText(today.expend)
-    state.logs = asList(data.logs).map((e) => logEntry(asRecord(e)))
-    state.statistics = asList(data.statistics).map((d) => {
-      const r = asRecord(d)
-      return { shortDate: asText(r.shortDate), profit: Number(r.profit) || 0 }
+    const data = record(reply.data)
+    const bonus = record(data.bonus)
+    const today = record(data.today)
+    state.convertRate = text(bonus.convertRate)
+    state.number = text(bonus.number)
+    state.profit = text(today.profit)
+    state.expend = text(today.expend)
+    state.logs = list(data.logs).map((e) => logEntry(record(e)))
+    state.statistics = list(data.statistics).map((d) => {
+      const r = record(d)
+      return { shortDate: text(r.shortDate), profit: Number(r.profit) || 0 }
     })
   }
 

@@ -1,11 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const hall = vi.hoisted(() => ({ getLatestBonusInfo: vi.fn() }))
-vi.mock('@/server/hall', () => hall)
+vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
+import request from '@/server/request'
+import { createFakePlatform } from '@/testing/fakePlatform'
 import { chartOption, createBonusLogPage, logEntry, offsetYuan } from './bonusLog.logic'
 
-beforeEach(() => vi.clearAllMocks())
+const platform = createFakePlatform()
+const LATEST = '/home/getLatestBonusInfo'
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  platform.reset()
+  vi.mocked(request).mockImplementation(platform.request as never)
+})
 
 it.each([
   [250, 100, '2.5'],
@@ -49,7 +57,7 @@ describe('the page', () => {
   }
 
   it('shows the reply whatever its code, and fetches the chart only with days to draw', async () => {
-    hall.getLatestBonusInfo.mockResolvedValue({ data: { ...reply, code: 7 } })
+    platform.on(LATEST, () => ({ ...reply, code: 7 }))
     const draw = vi.fn(() => ({ dispose: vi.fn() }))
     const loadChart = vi.fn(async () => ({ drawSevenDayChart: draw }))
     const page = createBonusLogPage({ loadChart })
@@ -60,7 +68,7 @@ describe('the page', () => {
     await page.drawChart(el)
     expect(draw).toHaveBeenCalledWith(el, expect.objectContaining({ series: [expect.objectContaining({ data: [30] })] }))
 
-    hall.getLatestBonusInfo.mockResolvedValue({ data: { code: 0, data: { statistics: [] } } })
+    platform.on(LATEST, () => ({ code: 0, data: { statistics: [] } }))
     const empty = createBonusLogPage({ loadChart })
     await empty.onReady()
     await empty.drawChart(el)
@@ -68,7 +76,7 @@ describe('the page', () => {
   })
 
   it('disposes the chart when the page closes', async () => {
-    hall.getLatestBonusInfo.mockResolvedValue({ data: reply })
+    platform.on(LATEST, () => reply)
     const dispose = vi.fn()
     const page = createBonusLogPage({ loadChart: async () => ({ drawSevenDayChart: () => ({ dispose }) }) })
     await page.onReady()

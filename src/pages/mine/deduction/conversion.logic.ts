@@ -5,8 +5,8 @@ import { computed, reactive, shallowRef } from 'vue'
 import { router as appRouter } from '@/routes/router'
 import { getBonus, getBountyRecord, getBountywhether } from '@/server/hall'
 import { createCountdown, type LockClock, type PagedList } from '../shoppingCard/cardRecharge.logic'
-import { ask, asList, asRecord, asText, isOk, type Loose } from '../shoppingCard/reply'
-import { NEWS_HOME } from '../login/constants'
+import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
+import { PAGES } from '@/routes/paths'
 
 export const HINT_MS = 2000
 export const CODE_LENGTH = 12
@@ -66,8 +66,8 @@ export function entryProblem(entry: string): string | undefined {
   return undefined
 }
 
-const record = (r: Loose): BonusRecord => ({
-  time: asText(r.time), balanceType: asText(r.balanceType), number: asText(r.number), orderId: asText(r.orderId),
+const bonusRecord = (r: Loose): BonusRecord => ({
+  time: text(r.time), balanceType: text(r.balanceType), number: text(r.number), orderId: text(r.orderId),
 })
 
 export function createConversionPage(deps: { router?: typeof appRouter; clock?: LockClock; setTimeout?: typeof setTimeout; clearTimeout?: typeof clearTimeout } = {}) {
@@ -89,12 +89,12 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
   const history = shallowRef<BonusRecord[]>([])
   const groups = computed(() => monthGroups(history.value))
   const countdown = createCountdown((n) => (state.countdown = n), deps.clock)
-  let list: PagedList | null = null
+  let pager: PagedList | null = null
   let listing = 0
   let hintTimer: ReturnType<typeof setTimeout> | null = null
 
-  function hint(text: string) {
-    state.hint = text
+  function hint(message: string) {
+    state.hint = message
     if (hintTimer) cancel(hintTimer)
     hintTimer = later(() => {
       state.hint = ''
@@ -103,30 +103,30 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
   }
 
   async function loadBalance() {
-    const reply = await ask(() => getBonus())
-    if (isOk(reply)) state.balance = asText(asRecord(reply.data).num)
+    const reply = await replyOf(() => getBonus())
+    if (isOk(reply)) state.balance = text(record(reply.data).num)
   }
 
   async function loadPage(page: { num: number }) {
     const mine = listing
-    const reply = await ask(() => getBountyRecord({ page: page.num }))
+    const reply = await replyOf(() => getBountyRecord({ page: page.num }))
     if (mine !== listing) return
     if (!isOk(reply)) {
       // the list stops here (asking again at once would repeat the failure without end); a tap retries
       state.listFailed = true
-      return list?.endSuccess(0, false)
+      return pager?.endSuccess(0, false)
     }
     state.listFailed = false
-    const rows = asList(asRecord(reply.data).data).map((r) => record(asRecord(r)))
+    const rows = list(record(reply.data).data).map((r) => bonusRecord(record(r)))
     history.value = page.num === 1 ? rows : [...history.value, ...rows]
-    list?.endSuccess(rows.length, rows.length > 0)
+    pager?.endSuccess(rows.length, rows.length > 0)
   }
 
   function reloadHistory() {
     listing++
     history.value = []
     state.listFailed = false
-    list?.resetUpScroll()
+    pager?.resetUpScroll()
   }
 
   function onMounted() {
@@ -141,9 +141,9 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
     if (problem) return hint(problem)
     state.busy = true
     try {
-      const reply = await ask(() => getBountywhether({ code: sentCode(state.entry) }))
+      const reply = await replyOf(() => getBountywhether({ code: sentCode(state.entry) }))
       if (!reply) return hint('网络好像开小差了,请稍后再试')
-      const data = asRecord(reply.data)
+      const data = record(reply.data)
       if (isOk(reply)) {
         state.result = data
         state.showResult = true
@@ -152,14 +152,14 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
         void loadBalance()
         return
       }
-      const left = Number.parseInt(asText(data.leftTime), 10) || 0
+      const left = Number.parseInt(text(data.leftTime), 10) || 0
       if (left > 0) {
         hint(`输入次数错误过多，请在${left}秒再进行操作`)
         state.result = data
         countdown.start(left)
         return
       }
-      hint(asText(reply.msg))
+      hint(text(reply.msg))
     } finally {
       state.busy = false
     }
@@ -170,10 +170,10 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
     history,
     groups,
     attach(l: PagedList | null) {
-      list = l
+      pager = l
     },
-    setEntry(text: string) {
-      state.entry = text.slice(0, CODE_LENGTH)
+    setEntry(value: string) {
+      state.entry = value.slice(0, CODE_LENGTH)
     },
     onMounted,
     loadPage,
@@ -183,7 +183,7 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
     /** a tap anywhere on the shade closes the result; the button also goes to the home feed */
     closeResult(use = false) {
       state.showResult = false
-      if (use) void router.pushTab(NEWS_HOME).catch(() => {})
+      if (use) void router.pushTab(PAGES.newsindex).catch(() => {})
     },
     openExplain: () => void router.push({ name: 'explain' }).catch(() => {}),
     openLog: () => void router.push({ name: 'bonusLog', params: { bonusFlag: 1 } }).catch(() => {}),

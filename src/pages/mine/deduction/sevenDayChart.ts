@@ -1,15 +1,24 @@
-// The one chart of the app: a line chart on a canvas. Only the pieces it uses are bundled, and the
-// log page fetches this module when it has days to draw.
-import { init, use, type EChartsCoreOption } from 'echarts/core'
-import { LineChart } from 'echarts/charts'
-import { DataZoomInsideComponent, GridComponent } from 'echarts/components'
-import { CanvasRenderer } from 'echarts/renderers'
+// The log page's seven-day chart, drawn by the app's own line chart from the page's chart settings.
+// The log page fetches this module only when it has days to draw.
+import { h, render } from 'vue'
+import LineChart from '@/components/chart/LineChart.vue'
 import type { DrawnChart, SevenDayOption } from './bonusLog.logic'
 
-use([LineChart, GridComponent, DataZoomInsideComponent, CanvasRenderer])
-
 export function drawSevenDayChart(el: HTMLElement, option: SevenDayOption): DrawnChart {
-  const chart = init(el, undefined, { renderer: 'canvas' })
-  chart.setOption(option as EChartsCoreOption)
-  return { dispose: () => chart.dispose() }
+  const { grid, xAxis, yAxis, dataZoom, series, textStyle, backgroundColor } = option
+  const zoom = dataZoom[0]
+  render(
+    h(LineChart, {
+      labels: xAxis.data,
+      values: series[0]?.data ?? [],
+      inView: zoom.endValue - zoom.startValue + 1,
+      divisions: yAxis.splitNumber,
+      formatValue: yAxis.axisLabel.formatter,
+      padding: [grid.top, grid.right, grid.bottom, grid.left],
+      fontSize: textStyle.fontSize,
+      background: backgroundColor,
+    }),
+    el,
+  )
+  return { dispose: () => render(null, el) }
 }

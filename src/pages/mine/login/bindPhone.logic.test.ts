@@ -15,6 +15,7 @@ import { shell } from '@/shell'
 import * as user from '@/server/user'
 import { completeLogin } from './loginComplete'
 import { createBindPhonePage, RESEND_TEXT } from './bindPhone.logic'
+import { WECHAT_USER_INFO } from '@/store/storageKeys'
 
 const WX = { token: 'wt', userId: 10004, sign: 'sg', time: 1, nickname: '江城阿木' }
 const reply = (data: unknown, code = 0, msg = '') => ({ data: { code, msg, data } }) as any
@@ -30,7 +31,7 @@ function page(tel = '13800000002', code = '1234') {
 
 beforeEach(() => {
   vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
-  shell.storage.setStorageSync('wechatUserInfo', JSON.stringify(WX))
+  shell.storage.setStorageSync(WECHAT_USER_INFO, JSON.stringify(WX))
   vi.mocked(user.getUserInfoByUId).mockResolvedValue(reply({ phone: '' }))
   vi.mocked(user.CheckCode).mockResolvedValue(reply({ code: 0, msg: '' }))
 })

@@ -21,6 +21,7 @@ import * as calls from './loginCalls'
 import { completeLogin } from './loginComplete'
 import { getUserInfoByUId } from '@/server/user'
 import { appleOffered, createLoginPage, SEND_CODE_TEXT } from './login.logic'
+import { USERINFO, WECHAT_USER_INFO } from '@/store/storageKeys'
 
 const toasts = () => vi.mocked(shell.ui.showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
 const ok = <T>(data: T) => ({ code: 0, msg: '', data })
@@ -153,9 +154,9 @@ describe('the ways in', () => {
     vi.mocked(getUserInfoByUId).mockResolvedValue({ data: ok({ phone: '' }) } as any)
     const p = page(true, { from: '/pages/mine/set/set' })
     await p.login()
-    expect(JSON.parse(shell.storage.getStorageSync('wechatUserInfo'))).toEqual({ token: 'wt', userId: 10004 })
+    expect(JSON.parse(shell.storage.getStorageSync(WECHAT_USER_INFO))).toEqual({ token: 'wt', userId: 10004 })
     expect(shell.navigation.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/login/bindPhone?from=%2Fpages%2Fmine%2Fset%2Fset' })
-    expect(shell.storage.getStorageSync('userinfo')).toBe('')
+    expect(shell.storage.getStorageSync(USERINFO)).toBe('')
     expect(p.state.isloading).toBe(false)
   })
 

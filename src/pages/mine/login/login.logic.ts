@@ -7,9 +7,11 @@ import { store, type UserInfo } from '@/store'
 import { removeStore, setStore } from '@/common/storage'
 import { getUserInfoByUId } from '@/server/user'
 import { openAgreement, PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../agreements'
-import { BIND_PHONE_PAGE, isPhone, WECHAT_USER_INFO } from './constants'
+import { isPhone } from './constants'
 import { completeLogin, type LoginPath } from './loginComplete'
 import * as calls from './loginCalls'
+import { PAGES } from '@/routes/paths'
+import { WECHAT_USER_INFO } from '@/store/storageKeys'
 
 export const SEND_CODE_TEXT = '获取验证码'
 export const COUNTDOWN_S = 60
@@ -175,7 +177,7 @@ export function createLoginPage() {
         if (phone) return await finish({ ...account, phone, weChatState: 1 }, 'wechat')
         // a WeChat account without a phone: binding one comes first
         setStore(WECHAT_USER_INFO, account)
-        await shell.navigation.navigateTo({ url: `${BIND_PHONE_PAGE}?from=${encodeURIComponent(state.from)}` }).catch((err) => {
+        await shell.navigation.navigateTo({ url: `${PAGES.bindPhone}?from=${encodeURIComponent(state.from)}` }).catch((err) => {
           removeStore(WECHAT_USER_INFO)
           throw err
         })

@@ -4,7 +4,7 @@
 // rejects when no answer comes.
 import { shell } from '@/shell'
 import { thisChannelId, ucUrl } from '@/config'
-import type { ServiceReply } from '@/server/request'
+import type { ServiceReply } from '@/server/reply'
 import type { UserInfo } from '@/store'
 
 export type Reply<T = UserInfo> = ServiceReply<T>

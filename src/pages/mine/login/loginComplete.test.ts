@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/routes/router', () => ({ router: { replace: vi.fn(async () => {}), push: vi.fn(async () => {}) } }))
-vi.mock('@/server/waimaiHome', () => ({ addProxyStatistics: vi.fn(async () => ({ data: { code: 0 } })) }))
+vi.mock('@/server/request', () => ({ default: vi.fn() }))
 vi.mock('@/config/klvosdk', () => ({
   KLVOSdk: { startTask: vi.fn((_ids, cb) => cb({ code: 1001 })), doTask: vi.fn() },
 }))
@@ -11,7 +11,10 @@ import { store, resetStore } from '@/store'
 import { appFlags } from '@/common/appFlags'
 import { router } from '@/routes/router'
 import { KLVOSdk } from '@/config/klvosdk'
-import { addProxyStatistics } from '@/server/waimaiHome'
+import request from '@/server/request'
+import { APP_TIMING, CHECK_LOGIN_STATUS, GET_USER_COUPON_SEE_STATUS, LOGGED, VIDEO_STATUS } from '@/common/events'
+import { USERINFO } from '@/store/storageKeys'
+import { createFakePlatform } from '@/testing/fakePlatform'
 import { completeLogin, returnStep, type LoginPath } from './loginComplete'
 
 const SMALL = '/pages/toshop/smallshop/smallindex'
@@ -83,6 +86,9 @@ describe('the return rule', () => {
   })
 })
 
+const platform = createFakePlatform()
+const PROXY_STATISTICS = '/Rpc/addProxyStatistics'
+
 describe('completing a login', () => {
   const record = { token: 'tk', userId: 10001, channelId: 1032, phone: '13800000001', cityCode: '421087', sign: 's', time: 1 }
   let order: string[]
@@ -90,10 +96,13 @@ describe('completing a login', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     resetStore()
+    platform.reset()
+    platform.on(PROXY_STATISTICS, () => ({ code: 0 }))
+    vi.mocked(request).mockImplementation(platform.request as never)
     appFlags.checkLoginStatus = true
     order = []
-    const stored = () => (shell.storage.getStorageSync('userinfo') ? 'stored' : 'missing') + (store.state.token === 'tk' ? '+committed' : '')
-    for (const e of ['logged', 'appTiming', 'checkLoginStatus', 'getUserCouponSeeStatus', 'videoStatus'] as const) {
+    const stored = () => (shell.storage.getStorageSync(USERINFO) ? 'stored' : 'missing') + (store.state.token === 'tk' ? '+committed' : '')
+    for (const e of [LOGGED, APP_TIMING, CHECK_LOGIN_STATUS, GET_USER_COUPON_SEE_STATUS, VIDEO_STATUS] as const) {
       shell.events.on(e, (v?: unknown) => order.push(`${e}${v === undefined ? '' : ':' + v}(${stored()})`))
     }
     vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
@@ -109,13 +118,13 @@ describe('completing a login', () => {
   it('stores and commits the record before it tells anyone, then reports the task and goes back', async () => {
     const done = completeLogin(record, { path: 'phone', from: '' })
     expect(shell.ui.showToast).toHaveBeenCalledWith({ title: '登录成功', icon: 'success', duration: 1000 })
-    expect(addProxyStatistics).toHaveBeenCalledWith({ cityCode: '421087', visitsNum: 0, loginUsersNum: 1, pstoreEntryNum: 0, storeId: '', userId: 10001 })
+    expect(platform.callsTo(PROXY_STATISTICS).map((c) => c.params)).toEqual([{ cityCode: '421087', visitsNum: '0', loginUsersNum: '1', pstoreEntryNum: '0', storeId: '', userId: '10001' }])
     await vi.advanceTimersByTimeAsync(999)
     expect(order).toEqual([])
-    expect(shell.storage.getStorageSync('userinfo')).toBe('')
+    expect(shell.storage.getStorageSync(USERINFO)).toBe('')
     await vi.advanceTimersByTimeAsync(1)
     await done
-    expect(JSON.parse(shell.storage.getStorageSync('userinfo'))).toEqual(record)
+    expect(JSON.parse(shell.storage.getStorageSync(USERINFO))).toEqual(record)
     expect(store.state.userinfo).toEqual(record)
     expect(appFlags.checkLoginStatus).toBe(false)
     expect(order).toEqual(['logged(stored+committed)', 'appTiming:true(stored+committed)', 'navigateBack', 'getUserCouponSeeStatus(stored+committed)'])

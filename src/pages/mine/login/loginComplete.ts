@@ -9,10 +9,10 @@ import { appFlags } from '@/common/appFlags'
 import { KLVOSdk } from '@/config/klvosdk'
 import { addProxyStatistics } from '@/server/waimaiHome'
 import { router, type RouteTarget } from '@/routes/router'
-import {
-  ARRIVAL_HOME, BIND_PHONE_PAGE, LOGIN_PAGE, LOGIN_TASK, MERGE_TIPS_PAGE, MINE_PAGE, NEWS_HOME, RELAUNCH_TABS, SETTINGS_PAGE, SMALL_SHOP_HOME,
-  UNKNOWN_PAGE, USERINFO,
-} from './constants'
+import { LOGIN_TASK, RELAUNCH_TABS } from './constants'
+import { PAGES } from '@/routes/paths'
+import { USERINFO } from '@/store/storageKeys'
+import { APP_TIMING, CHECK_LOGIN_STATUS, GET_USER_COUPON_SEE_STATUS, LOGGED, VIDEO_STATUS } from '@/common/events'
 
 /**
  * Who completes: the login page (phone, Apple, WeChat, QR), the bind-phone page after binding,
@@ -21,7 +21,7 @@ import {
 export type LoginPath = 'phone' | 'apple' | 'wechat' | 'qr' | 'bind' | 'merge'
 
 const ON_LOGIN_PAGE: readonly LoginPath[] = ['phone', 'apple', 'wechat', 'qr']
-const ACCOUNT_PAGES = [LOGIN_PAGE, BIND_PHONE_PAGE, MERGE_TIPS_PAGE]
+const ACCOUNT_PAGES: readonly string[] = [PAGES.login, PAGES.bindPhone, PAGES.tips]
 export const onLoginPage = (path: LoginPath) => ON_LOGIN_PAGE.includes(path)
 
 export type ReturnStep =
@@ -38,21 +38,21 @@ export type ReturnStep =
  */
 export function returnStep(path: LoginPath, from: string, pending: WaiMaiOrderSheet | undefined): ReturnStep {
   const login = onLoginPage(path)
-  if (from === SMALL_SHOP_HOME && (path === 'wechat' || !login)) return { rule: 'R1', kind: 'switchTab', url: ARRIVAL_HOME }
+  if (from === PAGES.smallindex && (path === 'wechat' || !login)) return { rule: 'R1', kind: 'switchTab', url: PAGES.arrivalIndex }
   if (login && pending?.name === 'orderSheet') return { rule: 'R2', kind: 'replay', to: { name: 'orderSheet', params: { ...(pending.waiMaiQuery ?? {}) } } }
   if (login && pending?.name === 'shangou') return { rule: 'R3', kind: 'replay', to: { path: '/vendora/foodDetail', query: { ...(pending.waiMaiQuery ?? {}) } } }
   // only a page path leads anywhere: the guard's route word without its pending page leads
   // nowhere, nor do the login pages themselves
   const page = from.startsWith('/') && !ACCOUNT_PAGES.includes(from) ? from : ''
-  if (page === MINE_PAGE || (page === SETTINGS_PAGE && path !== 'apple')) return { rule: 'R4', kind: 'reLaunch', url: MINE_PAGE }
+  if (page === PAGES.mineNewIndex || (page === PAGES.set && path !== 'apple')) return { rule: 'R4', kind: 'reLaunch', url: PAGES.mineNewIndex }
   if (RELAUNCH_TABS.includes(page)) return { rule: 'R5', kind: 'reLaunch', url: page }
-  if (page && page !== UNKNOWN_PAGE) return { rule: 'R6', kind: 'redirect', url: page }
-  if (page === UNKNOWN_PAGE) return { rule: 'R7', kind: 'reLaunch', url: NEWS_HOME }
-  if (path === 'merge') return { rule: 'R8', kind: 'reLaunch', url: NEWS_HOME }
+  if (page && page !== PAGES.unknown) return { rule: 'R6', kind: 'redirect', url: page }
+  if (page === PAGES.unknown) return { rule: 'R7', kind: 'reLaunch', url: PAGES.newsindex }
+  if (path === 'merge') return { rule: 'R8', kind: 'reLaunch', url: PAGES.newsindex }
   return { rule: 'R8', kind: 'back' }
 }
 
-const homeFeed = () => shell.navigation.reLaunch({ url: NEWS_HOME }).then(() => {})
+const homeFeed = () => shell.navigation.reLaunch({ url: PAGES.newsindex }).then(() => {})
 
 /** Carries a return step out; a page that cannot be opened falls back to the home feed. */
 export async function runReturn(step: ReturnStep, path: LoginPath): Promise<void> {
@@ -69,7 +69,7 @@ export async function runReturn(step: ReturnStep, path: LoginPath): Promise<void
         }
         return
       case 'reLaunch':
-        shell.events.emit('videoStatus')
+        shell.events.emit(VIDEO_STATUS)
         if (onLoginPage(path)) store.state.videoLoading = false
         await shell.navigation.reLaunch({ url: step.url })
         return
@@ -119,18 +119,18 @@ export async function completeLogin(record: UserInfo, { path, from }: CompleteOp
   if (!quiet) await wait(login ? 1000 : 300)
 
   storeUser(record)
-  shell.events.emit('logged')
+  shell.events.emit(LOGGED)
   if (login) appFlags.checkLoginStatus = false
-  else shell.events.emit('checkLoginStatus')
-  shell.events.emit('appTiming', true)
+  else shell.events.emit(CHECK_LOGIN_STATUS)
+  shell.events.emit(APP_TIMING, true)
   changeTask()
   store.state.videoLoading = false
 
   if (path === 'merge') {
-    await shell.navigation.reLaunch({ url: `${MERGE_TIPS_PAGE}?from=${encodeURIComponent(from)}` }).catch(() => homeFeed())
+    await shell.navigation.reLaunch({ url: `${PAGES.tips}?from=${encodeURIComponent(from)}` }).catch(() => homeFeed())
     return
   }
   const step = returnStep(path, from, store.state.waiMaiOrderSheet)
   await runReturn(step, path)
-  if (login && step.rule !== 'R1') shell.events.emit('getUserCouponSeeStatus')
+  if (login && step.rule !== 'R1') shell.events.emit(GET_USER_COUPON_SEE_STATUS)
 }

@@ -5,6 +5,7 @@ import { useAppUpdate, type AppUpdatePlugin, type DownloadProgress } from '@/she
 import { store, resetStore } from '@/store'
 import { actionFor, checkUpdate, resetUpdate } from './appUpdate'
 import { MASK_ID, PANEL_ID } from './updatePopup'
+import { GET_CITY_CODE_INFO, TEMPORARY_TOKEN } from '@/store/storageKeys'
 
 const block = { version: '3.2.0', download: 'http://p/uc/appVersion/package/lumora-android-3.2.0.apk', size: 10, hash: 'h-full',
   wgtVersion: '3.2.0', wgtDownLoad: 'http://p/uc/appVersion/package/lumora-3.2.0.wgt', wgtSize: 2048, wgtHash: 'h-wgt' }
@@ -56,8 +57,8 @@ afterEach(() => {
 
 describe('the update check', () => {
   it('asks with the token, the installed versions and the stored position in the query', async () => {
-    shell.storage.setStorageSync('temporaryToken', 'guest-1')
-    shell.storage.setStorageSync('getCityCodeInfo', JSON.stringify({ longitude: 111.7, latitude: 30.1 }))
+    shell.storage.setStorageSync(TEMPORARY_TOKEN, 'guest-1')
+    shell.storage.setStorageSync(GET_CITY_CODE_INFO, JSON.stringify({ longitude: 111.7, latitude: 30.1 }))
     await checkUpdate()
     const url = new URL((shell.request as any).mock.calls[0][0].url)
     expect(url.pathname).toBe('/uc/appVersion/getAppVersion')

@@ -5,9 +5,9 @@ import { shell } from '@/shell'
 import type { UserInfo } from '@/store'
 import { cancellationUser } from '@/server/user'
 import { CANCELLATION_NOTICE_URL, openAgreement } from '../agreements'
-import { VERIFY_PHONE_PAGE } from '../login/constants'
 import { readUser } from './set.logic'
 import { signOut } from './signOut'
+import { PAGES } from '@/routes/paths'
 
 export function createCancellationPage() {
   const state = reactive({ radio: '0' as '0' | '1', showPopup: false, userInfo: (readUser() ?? {}) as UserInfo, busy: false })
@@ -55,6 +55,6 @@ export function createCancellationPage() {
     onUnload,
     cancel: () => (state.showPopup = false),
     notice: () => openAgreement(CANCELLATION_NOTICE_URL),
-    back: () => void shell.navigation.redirectTo({ url: VERIFY_PHONE_PAGE }).catch(() => {}),
+    back: () => void shell.navigation.redirectTo({ url: PAGES.verifyPhone }).catch(() => {}),
   }
 }

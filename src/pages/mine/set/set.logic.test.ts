@@ -21,13 +21,14 @@ import { signOut } from './signOut'
 import { createSettingsPage, versionRow } from './set.logic'
 import { createVerifyPhonePage } from './verifyPhone.logic'
 import { createCancellationPage } from './cancellationUser.logic'
+import { FORBIDDEN_PHONE_SYNC, TIPS_USER_INFO, USERINFO } from '@/store/storageKeys'
 
 const ME = { token: 'pt', userId: 10001, sign: 'ps', time: 1, phone: '13800000001', weChatState: 0, nickname: '临江小鱼' }
 const reply = (data: unknown, code = 0, msg = '') => ({ data: { code, msg, data } }) as any
 const toasts = () => vi.mocked(shell.ui.showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
 
 function settings(record: object | null = ME) {
-  if (record) shell.storage.setStorageSync('userinfo', JSON.stringify(record))
+  if (record) shell.storage.setStorageSync(USERINFO, JSON.stringify(record))
   const p = createSettingsPage()
   p.onCreated()
   return p
@@ -63,6 +64,25 @@ describe('the version row', () => {
     expect(toasts()).toEqual(['已是最新版本'])
     expect(p.state.showUpdate).toBe(false)
   })
+
+  it('takes a short press for a tap, a press held 600 ms for the position check, and a moved one for neither', async () => {
+    vi.useFakeTimers()
+    const where = vi.spyOn(shell.location, 'getLocation').mockRejectedValue(new Error('no fix'))
+    const p = settings()
+    p.pressStart()
+    vi.advanceTimersByTime(599)
+    p.pressEnd(true)
+    expect(toasts()).toEqual(['已是最新版本'])
+    p.pressStart()
+    p.pressEnd(false)
+    vi.advanceTimersByTime(600)
+    expect(where).not.toHaveBeenCalled()
+    p.pressStart()
+    vi.advanceTimersByTime(600)
+    p.pressEnd(true)
+    expect(where).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['已是最新版本'])
+  })
 })
 
 describe('binding WeChat', () => {
@@ -71,7 +91,7 @@ describe('binding WeChat', () => {
     await settings().bindWechat()
     expect(toasts()).toEqual(['当前微信已绑定手机号'])
     expect(user.phoneUserEmptyWechat).not.toHaveBeenCalled()
-    expect(JSON.parse(shell.storage.getStorageSync('userinfo'))).toEqual(ME)
+    expect(JSON.parse(shell.storage.getStorageSync(USERINFO))).toEqual(ME)
   })
 
   it('binds a new WeChat to this account and relaunches the personal centre', async () => {
@@ -81,7 +101,7 @@ describe('binding WeChat', () => {
     await settings().bindWechat()
     expect(user.wechatLogin).toHaveBeenCalledWith(expect.objectContaining({ type: 'get', code: 'c' }))
     expect(user.phoneUserEmptyWechat).toHaveBeenCalledWith({ nickname: '新客小李', avatar: 'a', openid: 'o', unionid: 'u', loginType: 'klvoApp', userId: 10001, sign: 'ps', time: 1, token: 'pt' })
-    expect(JSON.parse(shell.storage.getStorageSync('userinfo'))).toMatchObject({ openid: 'o', weChatState: 1, userId: 10001 })
+    expect(JSON.parse(shell.storage.getStorageSync(USERINFO))).toMatchObject({ openid: 'o', weChatState: 1, userId: 10001 })
     expect(shell.navigation.reLaunch).toHaveBeenCalledWith({ url: '/pages/mine/newIndex' })
   })
 
@@ -100,7 +120,7 @@ describe('binding WeChat', () => {
     vi.mocked(user.mergeUserData).mockResolvedValueOnce(reply(null, 1, '该手机号已被绑定'))
     await p.confirmMerge()
     expect(toasts().at(-1)).toBe('该手机号已被绑定')
-    expect(shell.storage.getStorageSync('tipsUserInfo')).toBe('')
+    expect(shell.storage.getStorageSync(TIPS_USER_INFO)).toBe('')
     expect(p.state.verify.busy).toBe(false)
 
     vi.mocked(user.mergeUserData).mockResolvedValueOnce(reply({ userId: 10001, token: 'mt', phone: '13800000001' }))
@@ -108,7 +128,7 @@ describe('binding WeChat', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await done
     expect(user.mergeUserData).toHaveBeenLastCalledWith({ userId: 10004, phone: '13800000001', time: 2, sign: 'ws', token: 'wt', code: '1234', source: 1 })
-    expect(JSON.parse(shell.storage.getStorageSync('userinfo'))).toEqual({ userId: 10001, token: 'mt', phone: '13800000001', weChatState: 1 })
+    expect(JSON.parse(shell.storage.getStorageSync(USERINFO))).toEqual({ userId: 10001, token: 'mt', phone: '13800000001', weChatState: 1 })
     expect(shell.navigation.reLaunch).toHaveBeenCalledWith({ url: '/pages/mine/login/tips?from=%2Fpages%2Fmine%2FnewIndex' })
   })
 })
@@ -124,7 +144,7 @@ describe('the way to cancellation', () => {
 
   it('keeps the phone and checks it by a code', async () => {
     settings().onCancellation()
-    expect(shell.storage.getStorageSync('forbiddenPhoneSync')).toBe('13800000001')
+    expect(shell.storage.getStorageSync(FORBIDDEN_PHONE_SYNC)).toBe('13800000001')
     expect(shell.navigation.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/set/verifyPhone?forbiddenPhone=13800000001' })
 
     const v = createVerifyPhonePage()
@@ -144,7 +164,7 @@ describe('the way to cancellation', () => {
 
   it('keeps the confirmation open on a refusal and logs out a second after a cancellation', async () => {
     vi.useFakeTimers()
-    shell.storage.setStorageSync('userinfo', JSON.stringify(ME))
+    shell.storage.setStorageSync(USERINFO, JSON.stringify(ME))
     const c = createCancellationPage()
     c.askConfirm()
     expect(c.state.showPopup).toBe(false) // unticked: inert

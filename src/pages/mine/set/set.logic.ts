@@ -7,17 +7,18 @@ import { store, type UserInfo } from '@/store'
 import { getStore, setStore } from '@/common/storage'
 import { accountDetails, CheckCode, mergeUserData, phoneUserEmptyWechat, sendCode, wechatLogin } from '@/server/user'
 import { openAgreement, PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '../agreements'
-import {
-  BIND_PHONE_PAGE, FORBIDDEN_PHONE_SYNC, MERGE_TIPS_PAGE, MINE_PAGE, SETTINGS_PAGE, TIPS_USER_INFO, UNBIND_PHONE_PAGE,
-  USERINFO, VERIFY_PHONE_PAGE,
-} from '../login/constants'
 import { changeTask, storeUser } from '../login/loginComplete'
 import { appFlags } from '@/common/appFlags'
 import { checkUpdate } from './appUpdate'
 import { signOut } from './signOut'
 import { fetchVersions, formatBytes, isNewer, platformBlock } from './versions'
+import { PAGES } from '@/routes/paths'
+import { FORBIDDEN_PHONE_SYNC, TIPS_USER_INFO, USERINFO } from '@/store/storageKeys'
+import { APP_TIMING } from '@/common/events'
 
 const MINE_TAB_INDEX = 4
+/** how long the version row is held for the position check */
+export const LONG_PRESS_MS = 600
 const SEND_TEXT = '获取验证码'
 const toast = (title: string, icon: 'none' | 'success' = 'none', duration = 1000) => shell.ui.showToast({ title, icon, duration })
 
@@ -62,6 +63,7 @@ export function createSettingsPage() {
   })
   let pendingWechat: UserInfo | null = null
   let timer: ReturnType<typeof setInterval> | null = null
+  let pressTimer: ReturnType<typeof setTimeout> | null = null
   let binding = false
 
   function loadUser() {
@@ -84,6 +86,8 @@ export function createSettingsPage() {
   function onUnload() {
     if (timer) clearInterval(timer)
     timer = null
+    if (pressTimer) clearTimeout(pressTimer)
+    pressTimer = null
   }
 
   // --- version ----------------------------------------------------------------------------------
@@ -108,6 +112,20 @@ export function createSettingsPage() {
     void checkUpdate()
   }
 
+  // a long press on the version row shows the position check; a short one is a tap
+  function pressStart() {
+    pressTimer = setTimeout(() => {
+      pressTimer = null
+      void onVersionLongPress()
+    }, LONG_PRESS_MS)
+  }
+  function pressEnd(tap: boolean) {
+    if (!pressTimer) return
+    clearTimeout(pressTimer)
+    pressTimer = null
+    if (tap) onVersionTap()
+  }
+
   async function onVersionLongPress() {
     let pos
     try {
@@ -127,8 +145,8 @@ export function createSettingsPage() {
   // --- phone and WeChat ---------------------------------------------------------------------------
   function onPhoneTap() {
     const u = state.userInfo
-    if (!hasPhone(u.phone)) void shell.navigation.navigateTo({ url: `${BIND_PHONE_PAGE}?from=${encodeURIComponent(SETTINGS_PAGE)}` }).catch(() => {})
-    else if (Number(u.weChatState) === 1) void shell.navigation.navigateTo({ url: UNBIND_PHONE_PAGE }).catch(() => {})
+    if (!hasPhone(u.phone)) void shell.navigation.navigateTo({ url: `${PAGES.bindPhone}?from=${encodeURIComponent(PAGES.set)}` }).catch(() => {})
+    else if (Number(u.weChatState) === 1) void shell.navigation.navigateTo({ url: PAGES.unbindPhone }).catch(() => {})
   }
 
   async function bindWechat() {
@@ -165,7 +183,7 @@ export function createSettingsPage() {
     setStore(USERINFO, record)
     store.commit('changeUserInfo', { ...profile, weChatState: 1 })
     shell.ui.showToast({ title: '绑定成功', icon: 'success', duration: 1000 })
-    await shell.navigation.reLaunch({ url: MINE_PAGE }).catch(() => {})
+    await shell.navigation.reLaunch({ url: PAGES.mineNewIndex }).catch(() => {})
   }
 
   // --- the SMS check of a merge ------------------------------------------------------------------
@@ -223,10 +241,10 @@ export function createSettingsPage() {
     storeUser(record)
     store.commit('changeUserInfo', record)
     appFlags.checkLoginStatus = false
-    shell.events.emit('appTiming', true)
+    shell.events.emit(APP_TIMING, true)
     changeTask()
     store.state.videoLoading = false
-    await shell.navigation.reLaunch({ url: `${MERGE_TIPS_PAGE}?from=${encodeURIComponent(MINE_PAGE)}` }).catch(() => {})
+    await shell.navigation.reLaunch({ url: `${PAGES.tips}?from=${encodeURIComponent(PAGES.mineNewIndex)}` }).catch(() => {})
   }
 
   // --- cache ------------------------------------------------------------------------------------
@@ -259,7 +277,7 @@ export function createSettingsPage() {
       return
     }
     setStore(FORBIDDEN_PHONE_SYNC, String(phone))
-    void shell.navigation.navigateTo({ url: `${VERIFY_PHONE_PAGE}?forbiddenPhone=${encodeURIComponent(String(phone))}` }).catch(() => {})
+    void shell.navigation.navigateTo({ url: `${PAGES.verifyPhone}?forbiddenPhone=${encodeURIComponent(String(phone))}` }).catch(() => {})
   }
 
   return {
@@ -269,6 +287,8 @@ export function createSettingsPage() {
     onUnload,
     onVersionTap,
     onVersionLongPress,
+    pressStart,
+    pressEnd,
     startUpdate,
     onPhoneTap,
     bindWechat,
@@ -278,7 +298,7 @@ export function createSettingsPage() {
     clearCache,
     onCancellation,
     signOut,
-    back: () => void shell.navigation.switchTab({ url: MINE_PAGE }).catch(() => {}),
+    back: () => void shell.navigation.switchTab({ url: PAGES.mineNewIndex }).catch(() => {}),
     userAgreement: () => openAgreement(USER_AGREEMENT_URL),
     privacyPolicy: () => openAgreement(PRIVACY_POLICY_URL),
   }

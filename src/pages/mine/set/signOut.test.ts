@@ -5,6 +5,7 @@ import { store, resetStore } from '@/store'
 import { appFlags } from '@/common/appFlags'
 import { KEEP_ON_LOGOUT } from '@/appRoot'
 import { signOut } from './signOut'
+import { APP_TIMING } from '@/common/events'
 
 const logout = vi.fn(async () => {})
 
@@ -29,7 +30,7 @@ describe('logout', () => {
     store.state.token = 'tk'
     store.state.userinfo = { token: 'tk' }
     const timing: unknown[] = []
-    shell.events.on('appTiming', (v) => timing.push(v))
+    shell.events.on(APP_TIMING, (v) => timing.push(v))
 
     await signOut()
 

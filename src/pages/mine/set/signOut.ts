@@ -5,10 +5,14 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { CLEAR_STATE } from '@/store/mutationTypes'
 import { appFlags } from '@/common/appFlags'
-import { LOGIN_PAGE, SETTINGS_PAGE, USERINFO } from '../login/constants'
+import { PAGES } from '@/routes/paths'
+import { APP_TIMING } from '@/common/events'
+import {
+  CITY_ID, CITY_NAME, GET_CITY_CODE_INFO, TEMPORARY_CITY_NAME, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE, USERINFO,
+} from '@/store/storageKeys'
 
 /** kept across the clearing of storage on logout */
-export const KEEP_ON_LOGOUT = ['temporaryToken', 'temporaryCityName', 'getCityCodeInfo', 'userLongitude', 'userLatitude', 'cityName', 'cityId']
+export const KEEP_ON_LOGOUT = [TEMPORARY_TOKEN, TEMPORARY_CITY_NAME, GET_CITY_CODE_INFO, USER_LONGITUDE, USER_LATITUDE, CITY_NAME, CITY_ID]
 
 /**
  * Everything a logout does before it opens the login page; answers the kept values by key. A
@@ -21,7 +25,7 @@ export function clearSession(): Record<string, unknown> {
   shell.storage.clearStorageSync()
   for (const [k, v] of Object.entries(kept)) shell.storage.setStorageSync(k, v === undefined || v === null ? '' : v)
   store.commit(CLEAR_STATE)
-  shell.events.emit('appTiming', false)
+  shell.events.emit(APP_TIMING, false)
   return kept
 }
 
@@ -31,7 +35,7 @@ export async function signOut(): Promise<void> {
   if (apple.isAvailable()) void apple.logout().catch(() => {})
   const kept = clearSession()
   store.state.temporaryToken = String(kept.temporaryToken ?? '')
-  const url = `${LOGIN_PAGE}?from=${encodeURIComponent(SETTINGS_PAGE)}`
+  const url = `${PAGES.login}?from=${encodeURIComponent(PAGES.set)}`
   // a full page stack takes no other page: start afresh on the login page
   await shell.navigation.navigateTo({ url }).catch(() => shell.navigation.reLaunch({ url })).catch(() => {})
 }

@@ -3,7 +3,9 @@ import { computed, reactive } from 'vue'
 import { shell } from '@/shell'
 import { getStore } from '@/common/storage'
 import { CheckCode, sendCode } from '@/server/user'
-import { CANCELLATION_PAGE, FORBIDDEN_PHONE_SYNC, isPhone, SETTINGS_PAGE } from '../login/constants'
+import { isPhone } from '../login/constants'
+import { PAGES } from '@/routes/paths'
+import { FORBIDDEN_PHONE_SYNC } from '@/store/storageKeys'
 
 export const SEND_TEXT = '获取验证码'
 
@@ -56,7 +58,7 @@ export function createVerifyPhonePage() {
     try {
       const reply = (await CheckCode({ mobile: state.tel, code: state.authCode })).data
       if (reply?.code !== 0) return
-      if (reply.data?.code === 0) await shell.navigation.navigateTo({ url: CANCELLATION_PAGE })
+      if (reply.data?.code === 0) await shell.navigation.navigateTo({ url: PAGES.cancellationUser })
       else shell.ui.showToast({ title: reply.data?.msg ?? '', icon: 'none', duration: 1000 })
     } catch {
       // no answer: the button is free again
@@ -65,7 +67,7 @@ export function createVerifyPhonePage() {
     }
   }
 
-  const back = () => void shell.navigation.redirectTo({ url: SETTINGS_PAGE }).catch(() => {})
+  const back = () => void shell.navigation.redirectTo({ url: PAGES.set }).catch(() => {})
 
   return { state, isCancellation, onLoad, onShow, onUnload, send, next, back }
 }

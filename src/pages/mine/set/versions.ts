@@ -4,6 +4,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { ucUrl } from '@/config'
 import { getStore } from '@/common/storage'
+import { GET_CITY_CODE_INFO, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 
 /** One platform's block of the version reply. */
 export interface VersionBlock {
@@ -53,7 +54,7 @@ export function isNewer(candidate: unknown, installed: unknown): boolean {
 export const laterOf = (a: string, b: string): string => (isNewer(b, a) ? b : a)
 
 function storedToken(): string {
-  const raw = getStore('userinfo')
+  const raw = getStore(USERINFO)
   if (raw) {
     try {
       const token = JSON.parse(raw)?.token
@@ -62,12 +63,12 @@ function storedToken(): string {
       // an unreadable record counts as no user
     }
   }
-  return getStore('temporaryToken') ?? ''
+  return getStore(TEMPORARY_TOKEN) ?? ''
 }
 
 function storedPosition(): { longitude: string; latitude: string } {
   try {
-    const pos = JSON.parse(getStore('getCityCodeInfo') ?? '')
+    const pos = JSON.parse(getStore(GET_CITY_CODE_INFO) ?? '')
     return { longitude: String(pos?.longitude ?? ''), latitude: String(pos?.latitude ?? '') }
   } catch {
     return { longitude: '', latitude: '' }

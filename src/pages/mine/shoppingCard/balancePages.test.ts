@@ -6,6 +6,7 @@ import { registerPages } from '@/shell/navigation'
 import request from '@/server/request'
 import { mountApp, unmountApp } from '@/testing/appShell'
 import { settle } from '@/testing/shell'
+import { USERINFO } from '@/store/storageKeys'
 
 const PAGES = {
   'pages/mine/shoppingCard/shoppingcardBalance': () => import('./shoppingcardBalance.vue'),
@@ -16,7 +17,7 @@ const PAGES = {
 /** Replies by the path's end; the bill and the history answer page by page. */
 let replies: Record<string, (form: URLSearchParams) => unknown>
 const asked: string[] = []
-const originalAdapter = request.defaults.adapter
+const originalAdapter = request.transport
 let app: VueWrapper
 
 
@@ -24,24 +25,24 @@ const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const page = (form: URLSearchParams, pages: unknown[][]) => pages[Number(form.get('page')) - 1] ?? []
 
 beforeAll(async () => {
-  request.defaults.adapter = async (config) => {
+  request.transport = async (config) => {
     const path = new URL(config.url ?? '', 'http://x').pathname
     asked.push(path)
     const form = new URLSearchParams(typeof config.data === 'string' ? config.data : '')
     const key = Object.keys(replies).find((k) => path.endsWith(k))
     const data = key ? replies[key](form) : { code: -1, msg: 'none', data: null }
-    return { data, status: 200, statusText: 'OK', headers: {}, config }
+    return { data, status: 200 }
   }
   app = await mountApp()
   registerPages(Object.entries(PAGES).map(([path, component]) => ({ path, component })))
 })
 afterAll(() => {
   unmountApp(app)
-  request.defaults.adapter = originalAdapter
+  request.transport = originalAdapter
 })
 beforeEach(() => {
   asked.length = 0
-  shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 't', userId: 10001 }))
+  shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't', userId: 10001 }))
 })
 
 const text = () => app.text()

@@ -2,9 +2,10 @@
 // page as each reply arrives, shown in month groups. A new filter abandons the chain under way;
 // a failed page stops the chain with a message and a retry that goes on from that page.
 import { reactive, shallowRef } from 'vue'
+import { router } from '@/routes/router'
 import { acquireBill, getUserOrderMonthInfo } from '@/server/hall'
 import { formatTime } from '@/common/filters'
-import { ask, asList, asRecord, asText, isOk, type Loose } from './reply'
+import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
 
 export const KIND_LABELS: Record<string, string> = { 1: '平台通用额度', 2: '餐饮额度', 3: '商家额度', 4: '联盟商圈额度' }
 export const ALL_KINDS = '全部'
@@ -43,37 +44,37 @@ export function lineText(status: unknown, storeName: unknown): string {
   const s = Number(status)
   if (s === 2) return '已过期'
   if (s !== 0 || status === null || status === '') return ''
-  const name = Array.from(asText(storeName))
+  const name = Array.from(text(storeName))
   return '支付给' + (name.length > NAME_LIMIT ? name.slice(0, NAME_LIMIT).join('') + '…' : name.join(''))
 }
 
 export function lineView(l: Loose): BillLineView {
   return {
-    scoId: asText(l.scoId),
+    scoId: text(l.scoId),
     text: lineText(l.scoOrderStatus, l.storeName),
-    amount: '-' + asText(l.scoNumber) + '元',
+    amount: '-' + text(l.scoNumber) + '元',
     refunded: Number(l.scoOrderStatus) === 1,
-    balanceName: asText(l.balanceName),
-    time: formatTime(asText(l.createTime)) ?? '',
+    balanceName: text(l.balanceName),
+    time: formatTime(text(l.createTime)) ?? '',
   }
 }
 
 /** A group's own month: "2026-05" → "2026年05月". */
 export function monthLabel(time: unknown): string {
-  const m = /^(\d{4})\D?(\d{1,2})/.exec(asText(time))
-  return m ? `${m[1]}年${m[2].padStart(2, '0')}月` : asText(time)
+  const m = /^(\d{4})\D?(\d{1,2})/.exec(text(time))
+  return m ? `${m[1]}年${m[2].padStart(2, '0')}月` : text(time)
 }
 
 /** The kinds and the years with their months of a month-info reply; undefined when it holds none. */
 export function monthInfo(data: unknown): { kinds: KindOption[]; years: YearOption[] } | undefined {
-  const list = asList(data)
-  if (list.length === 0) return undefined
-  const codes = asList<unknown>(asRecord(list[0]).balanceType).map(asText).filter((c) => KIND_LABELS[c])
+  const rows = list(data)
+  if (rows.length === 0) return undefined
+  const codes = list(record(rows[0]).balanceType).map(text).filter((c) => KIND_LABELS[c])
   const kinds = [{ label: ALL_KINDS, code: '' }, ...codes.map((code) => ({ label: KIND_LABELS[code], code }))]
-  const years = list.slice(1).map((e) => {
-    const r = asRecord(e)
-    const year = asText(r.year)
-    return { label: year + '年', year, months: asList<unknown>(r.month).map(asText).map((month) => ({ label: month + '月', month })) }
+  const years = rows.slice(1).map((e) => {
+    const r = record(e)
+    const year = text(r.year)
+    return { label: year + '年', year, months: list(r.month).map(text).map((month) => ({ label: month + '月', month })) }
   })
   return { kinds, years }
 }
@@ -96,6 +97,8 @@ export function createBillPage() {
     empty: false,
     /** the last page failed: what to tell, and the retry goes on from that page */
     failed: '',
+    /** the open chooser: of the month or of the kind */
+    picking: '' as '' | 'month' | 'kind',
   })
   const groups = shallowRef<BillGroup[]>([])
   let started = new Set<string>()
@@ -107,23 +110,23 @@ export function createBillPage() {
     state.failed = ''
     try {
       while (mine === chain) {
-        const reply = await ask(() => acquireBill({ balanceType: state.balanceType, YmdDate: state.YmdDate, page: state.page }))
+        const reply = await replyOf(() => acquireBill({ balanceType: state.balanceType, YmdDate: state.YmdDate, page: state.page }))
         if (mine !== chain) return
         if (!isOk(reply)) {
-          state.failed = reply ? asText(reply.msg) || '账单加载失败' : '网络好像开小差了'
+          state.failed = reply ? text(reply.msg) || '账单加载失败' : '网络好像开小差了'
           return
         }
-        const page = asList(asRecord(reply.data).data).map(asRecord)
+        const page = list(record(reply.data).data).map((r) => record(r))
         if (page.length === 0) {
           state.done = true
           state.empty = groups.value.length === 0
           return
         }
         const added = page.map((g) => {
-          const time = asText(g.time)
+          const time = text(g.time)
           const continued = started.has(time)
           started.add(time)
-          return { time, totalMoney: asText(g.totalMoney), continued, lines: asList(g.dataList).map((l) => lineView(asRecord(l))) }
+          return { time, totalMoney: text(g.totalMoney), continued, lines: list(g.dataList).map((l) => lineView(record(l))) }
         })
         groups.value = [...groups.value, ...added]
         state.page += 1
@@ -145,7 +148,7 @@ export function createBillPage() {
 
   async function loadMonths() {
     const mine = ++infoAsked
-    const reply = await ask(() => getUserOrderMonthInfo({ balanceType: state.balanceType }))
+    const reply = await replyOf(() => getUserOrderMonthInfo({ balanceType: state.balanceType }))
     if (mine !== infoAsked || !isOk(reply)) return
     const info = monthInfo(reply.data)
     if (!info) return
@@ -189,6 +192,17 @@ export function createBillPage() {
     chooseMonth,
     chooseKind,
     retry,
+    /** the month picker's confirm: its year and month columns */
+    onMonth({ selectedIndexes }: { selectedIndexes: number[] }) {
+      state.picking = ''
+      chooseMonth(selectedIndexes[0] ?? 0, selectedIndexes[1] ?? 0)
+    },
+    /** the kind sheet's choice */
+    onKind(action: { kind?: KindOption }) {
+      state.picking = ''
+      if (action.kind) chooseKind(action.kind)
+    },
+    openLine: (scoId: string) => void router.push({ name: 'TorderInfo', params: { scoId } }).catch(() => {}),
     /** the label of a group's month picker */
     headerMonth: (g: BillGroup) => state.monthLabel || monthLabel(g.time),
     /** drops the chain on leaving, so a late reply changes nothing */

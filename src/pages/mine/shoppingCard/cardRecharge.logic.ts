@@ -3,11 +3,13 @@
 // page shows the last lock info its record list brought and counts its seconds down.
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
+import { router } from '@/routes/router'
 import { store } from '@/store'
 import { exchange, getExchangelist } from '@/server/hall'
-import { NEWS_HOME } from '../login/constants'
-import { ask, asList, asRecord, asText, isOk, type Loose } from './reply'
+import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
 import { fenYuan, numbFen } from './cardMoney'
+import { PAGES } from '@/routes/paths'
+import { VIDEO_STATUS } from '@/common/events'
 
 export const WRONG_CODE = 1090
 export const CODE_LENGTH = 12
@@ -21,27 +23,27 @@ export function redeemCodeOf(input: string): string | undefined {
 }
 
 /** What the input keeps as the user types: no blanks at either end, at most twelve characters. */
-export const typedCode = (text: string): string => text.trim().slice(0, CODE_LENGTH)
+export const typedCode = (value: string): string => value.trim().slice(0, CODE_LENGTH)
 
 /** A redeem record as the list shows it. */
 export function recordView(r: Loose) {
   return {
-    orderId: asText(r.orderId),
-    title: asText(r.balanceName),
-    how: asText(r.actionType) + '-' + asText(r.actionName),
+    orderId: text(r.orderId),
+    title: text(r.balanceName),
+    how: text(r.actionType) + '-' + text(r.actionName),
     amount: '+' + fenYuan(r.number) + '元',
-    time: asText(r.time),
+    time: text(r.time),
   }
 }
 
 /** The success popup's rows; the end date only when the service gave one. */
 export function successView(data: Loose) {
   return {
-    kind: '账户已到账' + asText(data.balanceType) + '（元）',
+    kind: '账户已到账' + text(data.balanceType) + '（元）',
     amount: '+' + numbFen(data.number),
-    orderId: asText(data.orderId),
-    code: asText(data.code),
-    limitTime: asText(data.limitTime),
+    orderId: text(data.orderId),
+    code: text(data.code),
+    limitTime: text(data.limitTime),
   }
 }
 
@@ -121,41 +123,41 @@ export function createCardRechargePage(deps: { clock?: LockClock } = {}) {
     listFailed: false,
   })
   const records = shallowRef<ReturnType<typeof recordView>[]>([])
-  let list: PagedList | null = null
+  let pager: PagedList | null = null
   // a reload drops the answers still on their way for the listing it replaces
   let listing = 0
   const countdown = createCountdown((n) => (state.countdown = n), deps.clock)
 
   const canSubmit = () => state.code !== '' && state.countdown <= 0
 
-  function setCode(text: string) {
-    state.code = typedCode(text)
+  function setCode(value: string) {
+    state.code = typedCode(value)
   }
 
   async function loadPage(page: { num: number }) {
     const mine = listing
-    const reply = await ask(() => getExchangelist({ page: page.num }))
+    const reply = await replyOf(() => getExchangelist({ page: page.num }))
     if (mine !== listing) return
     if (!isOk(reply)) {
       // the list stops here (asking again at once would repeat the failure without end); a tap retries
       state.listFailed = true
-      return list?.endSuccess(0, false)
+      return pager?.endSuccess(0, false)
     }
     state.listFailed = false
-    const data = asRecord(reply.data)
-    const lock = asRecord(data.lockInfo)
-    if (lock.isLock !== undefined) state.isLock = asText(lock.isLock)
-    countdown.start(Number.parseInt(asText(lock.leftTime), 10) || 0)
-    const rows = asList(data.data).map((r) => recordView(asRecord(r)))
+    const data = record(reply.data)
+    const lock = record(data.lockInfo)
+    if (lock.isLock !== undefined) state.isLock = text(lock.isLock)
+    countdown.start(Number.parseInt(text(lock.leftTime), 10) || 0)
+    const rows = list(data.data).map((r) => recordView(record(r)))
     records.value = page.num === 1 ? rows : [...records.value, ...rows]
-    list?.endSuccess(rows.length, rows.length > 0)
+    pager?.endSuccess(rows.length, rows.length > 0)
   }
 
   function reload() {
     listing++
     records.value = []
     state.listFailed = false
-    list?.resetUpScroll()
+    pager?.resetUpScroll()
   }
 
   async function submit() {
@@ -167,16 +169,16 @@ export function createCardRechargePage(deps: { clock?: LockClock } = {}) {
     }
     state.busy = true
     try {
-      const reply = await ask(() => exchange({ code }))
+      const reply = await replyOf(() => exchange({ code }))
       if (!reply) {
         state.popup = { kind: 'failure', message: '网络好像开小差了,请稍后再试', tries: '' }
       } else if (isOk(reply)) {
-        state.popup = { kind: 'success', data: successView(asRecord(reply.data)) }
+        state.popup = { kind: 'success', data: successView(record(reply.data)) }
       } else if (Number(reply.code) === WRONG_CODE) {
-        const left = Number(asRecord(reply.data).leftTimes)
+        const left = Number(record(reply.data).leftTimes)
         state.popup = { kind: 'failure', message: WRONG_ERROR, tries: left > 0 ? `还可输入${left}次` : '' }
       } else {
-        state.popup = { kind: 'failure', message: asText(reply.msg), tries: '' }
+        state.popup = { kind: 'failure', message: text(reply.msg), tries: '' }
       }
     } finally {
       state.busy = false
@@ -193,9 +195,9 @@ export function createCardRechargePage(deps: { clock?: LockClock } = {}) {
   }
 
   function useNow() {
-    shell.events.emit('videoStatus')
+    shell.events.emit(VIDEO_STATUS)
     store.state.videoLoading = false
-    void shell.navigation.reLaunch({ url: NEWS_HOME }).catch(() => {})
+    void shell.navigation.reLaunch({ url: PAGES.newsindex }).catch(() => {})
   }
 
   return {
@@ -203,7 +205,7 @@ export function createCardRechargePage(deps: { clock?: LockClock } = {}) {
     records,
     /** the page hands over its list control once mounted */
     attach(l: PagedList | null) {
-      list = l
+      pager = l
     },
     canSubmit,
     setCode,
@@ -212,6 +214,9 @@ export function createCardRechargePage(deps: { clock?: LockClock } = {}) {
     submit,
     closePopup,
     useNow,
+    openHelp: () => void router.push({ name: 'rechargeHelp' }).catch(() => {}),
+    /** a record's detail, by its order */
+    openRecord: (orderId: string) => void router.push({ name: 'rechargeInfo', params: { orderId } }).catch(() => {}),
     onHide: () => countdown.pause(),
     onShow: () => countdown.resume(),
     onUnload: () => countdown.stop(),

@@ -1,13 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const hall = vi.hoisted(() => ({ exchange: vi.fn(), getExchangelist: vi.fn() }))
-vi.mock('@/server/hall', () => hall)
+vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { shell } from '@/shell'
 import { store } from '@/store'
+import request from '@/server/request'
+import { VIDEO_STATUS } from '@/common/events'
+import { createFakePlatform } from '@/testing/fakePlatform'
 import { createCardRechargePage, FORMAT_ERROR, redeemCodeOf, typedCode, WRONG_ERROR } from './cardRecharge.logic'
 
-const reply = (data: unknown, code = 0, msg = '') => Promise.resolve({ data: { code, msg, data } })
+const platform = createFakePlatform()
+const REDEEM = '/shoppingCard/pay/exchange'
+const RECORDS = '/shoppingCard/pay/getList'
+/** Answers `path` with these replies in turn, the last one standing. */
+const answer = (path: string, ...replies: unknown[]) => platform.on(path, () => (replies.length > 1 ? replies.shift() : replies[0]))
+const redeemed = () => platform.callsTo(REDEEM).map((c) => c.params)
+const reply = (data: unknown, code = 0, msg = '') => ({ code, msg, data })
 const listReply = (records: unknown[], lock = { isLock: '0', leftTime: '0' }) => reply({ lockInfo: lock, data: records })
 const rec = (n: number) => ({ orderId: `GW${n}`, balanceName: '平台通用额度', actionType: '购物卡', actionName: '兑换码充值', number: 1990, time: '2026-05-01 10:00:00' })
 
@@ -24,6 +32,8 @@ function setup() {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
+  platform.reset()
+  vi.mocked(request).mockImplementation(platform.request as never)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -52,25 +62,25 @@ describe('redeeming', () => {
     const { page } = setup()
     page.setCode('abcdefghijk1')
     await page.submit()
-    expect(hall.exchange).not.toHaveBeenCalled()
+    expect(redeemed()).toEqual([])
     expect(page.state.popup).toEqual({ kind: 'failure', message: FORMAT_ERROR, tries: '' })
   })
 
   it('sends a mixed-case code as typed and shows what was credited', async () => {
     const { page } = setup()
-    hall.exchange.mockReturnValue(reply({ orderId: 'GW1', code: 'LumoraCardAA', balanceType: '平台通用额度', number: 5000, limitTime: '' }))
+    answer(REDEEM, reply({ orderId: 'GW1', code: 'LumoraCardAA', balanceType: '平台通用额度', number: 5000, limitTime: '' }))
     page.setCode('LumoraCardAA')
     await page.submit()
-    expect(hall.exchange).toHaveBeenCalledWith({ code: 'LumoraCardAA' })
+    expect(redeemed()).toEqual([{ code: 'LumoraCardAA' }])
     expect(page.state.popup).toEqual({ kind: 'success', data: { kind: '账户已到账平台通用额度（元）', amount: '+50.00', orderId: 'GW1', code: 'LumoraCardAA', limitTime: '' } })
   })
 
   it.each([
     ['1090 with the tries left', reply({ leftTimes: 2 }, 1090, '兑换码错误，还可输入2次'), { message: WRONG_ERROR, tries: '还可输入2次' }],
     ['another code', reply(null, 1091, '兑换码输入错误次数过多，请5分钟后再试'), { message: '兑换码输入错误次数过多，请5分钟后再试', tries: '' }],
-  ])('shows a refusal: %s', async (_, answer, shown) => {
+  ])('shows a refusal: %s', async (_, refusal, shown) => {
     const { page } = setup()
-    hall.exchange.mockReturnValue(answer)
+    answer(REDEEM, refusal)
     page.setCode('abcdefghijkl')
     await page.submit()
     expect(page.state.popup).toEqual({ kind: 'failure', ...shown })
@@ -78,14 +88,14 @@ describe('redeeming', () => {
 
   it('closing a popup empties the input and reloads the records unless the lock runs', async () => {
     const { page, list } = setup()
-    hall.exchange.mockReturnValue(reply(null, 1090))
+    answer(REDEEM, reply(null, 1090))
     page.setCode('abcdefghijkl')
     await page.submit()
     page.closePopup()
     expect(page.state.code).toBe('')
     expect(list.resetUpScroll).toHaveBeenCalledTimes(1)
 
-    hall.getExchangelist.mockReturnValue(listReply([], { isLock: '1', leftTime: '30' }))
+    answer(RECORDS, listReply([], { isLock: '1', leftTime: '30' }))
     await page.loadPage({ num: 1 })
     page.setCode('abcdefghijkl')
     page.state.popup = { kind: 'failure', message: 'x', tries: '' }
@@ -95,9 +105,9 @@ describe('redeeming', () => {
 
   it('success then close empties the list and starts it again from page 1', async () => {
     const { page, list } = setup()
-    hall.getExchangelist.mockReturnValue(listReply([rec(1)]))
+    answer(RECORDS, listReply([rec(1)]))
     await page.loadPage({ num: 1 })
-    hall.exchange.mockReturnValue(reply({ orderId: 'GW2', number: 100 }))
+    answer(REDEEM, reply({ orderId: 'GW2', number: 100 }))
     page.setCode('abcdefghijkl')
     await page.submit()
     page.closePopup()
@@ -108,7 +118,7 @@ describe('redeeming', () => {
   it('"去使用" relaunches the home feed', async () => {
     const relaunch = vi.spyOn(shell.navigation, 'reLaunch').mockResolvedValue({} as any)
     const emitted = vi.fn()
-    shell.events.on('videoStatus', emitted)
+    shell.events.on(VIDEO_STATUS, emitted)
     store.state.videoLoading = true
     setup().page.useNow()
     expect([emitted.mock.calls.length, store.state.videoLoading]).toEqual([1, false])
@@ -120,7 +130,7 @@ describe('redeeming', () => {
 describe('the records and the lock', () => {
   it('replaces with page 1, appends later pages, and ends on an empty page', async () => {
     const { page, list } = setup()
-    hall.getExchangelist.mockReturnValueOnce(listReply([rec(1), rec(2)])).mockReturnValueOnce(listReply([rec(3)])).mockReturnValueOnce(listReply([]))
+    answer(RECORDS, listReply([rec(1), rec(2)]), listReply([rec(3)]), listReply([]))
     await page.loadPage({ num: 1 })
     await page.loadPage({ num: 2 })
     await page.loadPage({ num: 3 })
@@ -132,11 +142,11 @@ describe('the records and the lock', () => {
   it('drops a page that comes back after the list was reloaded', async () => {
     const { page, list } = setup()
     let late!: (v: unknown) => void
-    hall.getExchangelist.mockReturnValueOnce(new Promise((r) => (late = r)))
+    answer(RECORDS, new Promise((r) => (late = r)))
     const old = page.loadPage({ num: 2 })
     page.state.popup = { kind: 'failure', message: '', tries: '' }
     page.closePopup()
-    late({ data: { code: 0, data: { lockInfo: {}, data: [rec(9)] } } })
+    late({ code: 0, data: { lockInfo: {}, data: [rec(9)] } })
     await old
     expect(page.records.value).toEqual([])
     expect(list.endSuccess).not.toHaveBeenCalled()
@@ -145,24 +155,24 @@ describe('the records and the lock', () => {
   it('greys the button and counts the lock down from the list’s leftTime, restarting on a new reply', async () => {
     const { page } = setup()
     page.setCode('abcdefghijkl')
-    hall.getExchangelist.mockReturnValue(listReply([], { isLock: '1', leftTime: '30' }))
+    answer(RECORDS, listReply([], { isLock: '1', leftTime: '30' }))
     await page.loadPage({ num: 1 })
     expect([page.state.countdown, page.canSubmit()]).toEqual([30, false])
     vi.advanceTimersByTime(10_000)
     expect(page.state.countdown).toBe(20)
-    hall.getExchangelist.mockReturnValue(listReply([], { isLock: '1', leftTime: '25' }))
+    answer(RECORDS, listReply([], { isLock: '1', leftTime: '25' }))
     await page.loadPage({ num: 1 })
     vi.advanceTimersByTime(1000)
     expect(page.state.countdown).toBe(24)
     vi.advanceTimersByTime(30_000)
     expect([page.state.countdown, page.canSubmit()]).toEqual([0, true])
     await page.submit()
-    expect(hall.exchange).toHaveBeenCalled()
+    expect(redeemed()).toHaveLength(1)
   })
 
   it('stops the count when the page closes', async () => {
     const { page } = setup()
-    hall.getExchangelist.mockReturnValue(listReply([], { isLock: '1', leftTime: '30' }))
+    answer(RECORDS, listReply([], { isLock: '1', leftTime: '30' }))
     await page.loadPage({ num: 1 })
     page.onUnload()
     expect(vi.getTimerCount()).toBe(0)
@@ -170,7 +180,7 @@ describe('the records and the lock', () => {
 
   it('stops the list on a refused page instead of asking again at once, and a retry starts it over', async () => {
     const { page, list } = setup()
-    hall.getExchangelist.mockReturnValueOnce(listReply([rec(1)])).mockReturnValueOnce(reply(null, 500))
+    answer(RECORDS, listReply([rec(1)]), reply(null, 500))
     await page.loadPage({ num: 1 })
     await page.loadPage({ num: 2 })
     expect(list.endSuccess).toHaveBeenLastCalledWith(0, false)

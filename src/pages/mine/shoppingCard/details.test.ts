@@ -1,13 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const hall = vi.hoisted(() => ({ getDetails: vi.fn(), getOrderDetails: vi.fn() }))
-vi.mock('@/server/hall', () => hall)
+vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { shell } from '@/shell'
+import request from '@/server/request'
+import { MEMBER_RECHARGE_INFO } from '@/store/storageKeys'
+import { createFakePlatform } from '@/testing/fakePlatform'
 import { orderInfoView } from './TorderInfo.logic'
 import { createRechargeInfoPage, redeemView } from './rechargeInfo.logic'
 
-beforeEach(() => vi.clearAllMocks())
+const platform = createFakePlatform()
+const REDEEM_DETAIL = '/shoppingCard/pay/getInfo'
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  platform.reset()
+  vi.mocked(request).mockImplementation(platform.request as never)
+})
 
 describe('a bill item', () => {
   const item = { scoOrderStatus: '0', storeLogo: 'l.png', storeShortName: '老街', storeName: '老街牛肉面馆', scoNumber: 1850, scoIncDedType: '2', scoType: '1', goodsList: [{ name: '牛肉面' }, { name: '云吞' }], createTime: 1780000000, balanceName: '平台通用额度', payOrderId: 'LM1' }
@@ -43,10 +52,10 @@ describe('a bill item', () => {
 
 describe('a recharge', () => {
   it('fetches a card redeem by its order id', async () => {
-    hall.getDetails.mockResolvedValue({ data: { code: 0, data: { balanceType: '平台通用额度', number: 5000, scpId: 'SCP1', actionType: '购物卡', actionName: '兑换码充值', time: 't', code: 'abc', orderId: 'GW1' } } })
+    platform.on(REDEEM_DETAIL, () => ({ code: 0, data: { balanceType: '平台通用额度', number: 5000, scpId: 'SCP1', actionType: '购物卡', actionName: '兑换码充值', time: 't', code: 'abc', orderId: 'GW1' } }))
     const page = createRechargeInfoPage()
     await page.onLoad({ orderId: 'GW1' })
-    expect(hall.getDetails).toHaveBeenCalledWith({ orderId: 'GW1' })
+    expect(platform.callsTo(REDEEM_DETAIL).map((c) => c.params)).toEqual([{ orderId: 'GW1' }])
     expect(page.view()).toEqual({
       title: '平台通用额度 (元)', amount: '+50.00',
       rows: [
@@ -57,7 +66,7 @@ describe('a recharge', () => {
   })
 
   it('shows labels without values when the redeem is refused', async () => {
-    hall.getDetails.mockResolvedValue({ data: { code: 1, msg: 'x', data: null } })
+    platform.on(REDEEM_DETAIL, () => ({ code: 1, msg: 'x', data: null }))
     const page = createRechargeInfoPage()
     await page.onLoad({ orderId: 'GW1' })
     expect(page.view()).toEqual(redeemView(null))
@@ -70,10 +79,10 @@ describe('a recharge', () => {
     ['the stored record', {}, '{"money":"5","storeName":"店"}', '+5'],
     ['nothing at all', {}, '', '+'],
   ])('shows a member recharge from %s', async (_, query, stored, amount) => {
-    if (stored) shell.storage.setStorageSync('memberRechargeInfo', stored)
+    if (stored) shell.storage.setStorageSync(MEMBER_RECHARGE_INFO, stored)
     const page = createRechargeInfoPage()
     await page.onLoad(query)
-    expect(hall.getDetails).not.toHaveBeenCalled()
+    expect(platform.calls).toEqual([])
     expect(page.view()).toMatchObject({ title: '会员额度(元)', amount })
     expect(page.view().rows.map((r) => r.label)).toEqual(['充值单号：', '店铺名称：', '充值时间：', '充值码：'])
   })

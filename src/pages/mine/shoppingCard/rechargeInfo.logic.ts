@@ -3,10 +3,10 @@
 import { reactive } from 'vue'
 import { getDetails } from '@/server/hall'
 import { getStore } from '@/common/storage'
-import { ask, asRecord, asText, isOk, type Loose } from './reply'
+import { isOk, record, replyOf, text, type Loose } from '@/server/reply'
 import { numbFen } from './cardMoney'
+import { MEMBER_RECHARGE_INFO } from '@/store/storageKeys'
 
-export const MEMBER_RECHARGE_INFO = 'memberRechargeInfo'
 
 export interface InfoRow {
   label: string
@@ -17,33 +17,33 @@ export interface InfoRow {
 export function redeemView(d: Loose | null) {
   const v = d ?? {}
   const rows: InfoRow[] = [
-    { label: '充值单号：', value: asText(v.scpId) },
-    { label: '充值类型', value: d ? asText(v.actionType) + '-' + asText(v.actionName) : '' },
-    { label: '充值时间：', value: asText(v.time) },
-    { label: '兑换码：', value: asText(v.code) },
+    { label: '充值单号：', value: text(v.scpId) },
+    { label: '充值类型', value: d ? text(v.actionType) + '-' + text(v.actionName) : '' },
+    { label: '充值时间：', value: text(v.time) },
+    { label: '兑换码：', value: text(v.code) },
   ]
-  if (asText(v.orderId)) rows.push({ label: '订单号：', value: asText(v.orderId) })
-  return { title: d ? asText(v.balanceType) + ' (元)' : '', amount: d ? '+' + numbFen(v.number) : '', rows }
+  if (text(v.orderId)) rows.push({ label: '订单号：', value: text(v.orderId) })
+  return { title: d ? text(v.balanceType) + ' (元)' : '', amount: d ? '+' + numbFen(v.number) : '', rows }
 }
 
 /** The header and rows of a member recharge. */
 export function memberView(r: Loose) {
   return {
     title: '会员额度(元)',
-    amount: '+' + asText(r.money),
+    amount: '+' + text(r.money),
     rows: [
-      { label: '充值单号：', value: asText(r.orderId) },
-      { label: '店铺名称：', value: asText(r.storeName) },
-      { label: '充值时间：', value: asText(r.time) },
-      { label: '充值码：', value: asText(r.code) },
+      { label: '充值单号：', value: text(r.orderId) },
+      { label: '店铺名称：', value: text(r.storeName) },
+      { label: '充值时间：', value: text(r.time) },
+      { label: '充值码：', value: text(r.code) },
     ],
   }
 }
 
 function parseRecord(value: unknown): Loose {
-  if (typeof value !== 'string') return asRecord(value)
+  if (typeof value !== 'string') return record(value)
   try {
-    return asRecord(JSON.parse(value))
+    return record(JSON.parse(value))
   } catch {
     return {}
   }
@@ -59,14 +59,14 @@ export function createRechargeInfoPage() {
   const state = reactive({ mode: 'redeem' as 'redeem' | 'member', detail: null as Loose | null, member: {} as Loose })
 
   async function onLoad(query: Loose) {
-    const orderId = asText(query?.orderId)
+    const orderId = text(query?.orderId)
     if (!orderId) {
       state.mode = 'member'
       state.member = memberRecord(query?.param)
       return
     }
-    const reply = await ask(() => getDetails({ orderId }))
-    if (isOk(reply)) state.detail = asRecord(reply.data)
+    const reply = await replyOf(() => getDetails({ orderId }))
+    if (isOk(reply)) state.detail = record(reply.data)
   }
 
   return { state, onLoad, view: () => (state.mode === 'member' ? memberView(state.member) : redeemView(state.detail)) }

@@ -6,12 +6,12 @@ import { router as appRouter } from '@/routes/router'
 import { getBalance, getBlanceinfo, getStoreBalanceList, GoStoreUrl } from '@/server/hall'
 import { setStore } from '@/common/storage'
 import { changeTimeFull } from '@/common/time'
-import { ask, asList, asRecord, asText, isOk, type Loose } from './reply'
+import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
 import { isZero, numb } from './cardMoney'
+import { BACK_URL } from '@/store/storageKeys'
 
 /** Seven days: a card line ending sooner than this after the page opened is "即将到期". */
 export const SOON = 604800
-export const BACK_URL = 'backUrl'
 const FROM_OFFICIAL_MESSAGE = 'guangfangxiaoxi'
 
 export interface CardLineView {
@@ -46,12 +46,12 @@ export interface NamedBox {
 
 /** The boxes of a named card (business circle, league, dining): its usable and its frozen amount. */
 export function namedCardBoxes(card: Loose): NamedBox[] {
-  const name = asText(card.name)
-  const end = '到期时间：' + (Number(card.isLimitTime) === 1 ? changeTimeFull(asText(card.limitTime)) ?? '' : '无限制')
+  const name = text(card.name)
+  const end = '到期时间：' + (Number(card.isLimitTime) === 1 ? changeTimeFull(text(card.limitTime)) ?? '' : '无限制')
   const base = { heading: name + '额度', note: '仅限' + name + '使用', end }
   const boxes: NamedBox[] = []
-  if (Number(card.canUseMoney) > 0) boxes.push({ ...base, amount: asText(card.canUseMoney), frozen: false })
-  if (Number(card.frozenAmount) > 0) boxes.push({ ...base, amount: asText(card.frozenAmount), frozen: true })
+  if (Number(card.canUseMoney) > 0) boxes.push({ ...base, amount: text(card.canUseMoney), frozen: false })
+  if (Number(card.frozenAmount) > 0) boxes.push({ ...base, amount: text(card.frozenAmount), frozen: true })
   return boxes
 }
 
@@ -59,7 +59,7 @@ export function namedCardBoxes(card: Loose): NamedBox[] {
 export function storeValidity(row: Loose): string {
   if (Number(row.isLock) === 1) return '已被冻结'
   if (String(row.limitTime ?? '0') === '0') return '无限期'
-  return (changeTimeFull(asText(row.limitTime)) ?? '') + '到期'
+  return (changeTimeFull(text(row.limitTime)) ?? '') + '到期'
 }
 
 interface QuotaGroupView {
@@ -75,9 +75,9 @@ export interface BalanceView {
 }
 
 function lineGroup(group: unknown, openedAt: number): QuotaGroupView | null {
-  const g = asRecord(group)
+  const g = record(group)
   if (isZero(g.totalMoney)) return null
-  const lines = asList(g.cardList).map((l) => cardLineView(asRecord(l), openedAt)).filter((l): l is CardLineView => l !== null)
+  const lines = list(g.cardList).map((l) => cardLineView(record(l), openedAt)).filter((l): l is CardLineView => l !== null)
   return { total: numb(g.totalMoney), lines }
 }
 
@@ -85,9 +85,9 @@ function lineGroup(group: unknown, openedAt: number): QuotaGroupView | null {
 export function balanceView(info: Loose, openedAt: number): BalanceView {
   const named: NamedBox[] = []
   for (const key of ['businessCircleCard', 'leagueCard', 'repastCard']) {
-    const g = asRecord(info[key])
+    const g = record(info[key])
     if (isZero(g.totalMoney)) continue
-    for (const card of asList(g.cardList)) named.push(...namedCardBoxes(asRecord(card)))
+    for (const card of list(g.cardList)) named.push(...namedCardBoxes(record(card)))
   }
   return {
     common: lineGroup(info.commonCard, openedAt),
@@ -107,16 +107,16 @@ export function createBalancePage(deps: { router?: typeof appRouter; now?: () =>
   })
 
   async function loadTotal() {
-    const reply = await ask(() => getBalance())
-    if (isOk(reply)) state.total = asRecord(reply.data).money ?? null
+    const reply = await replyOf(() => getBalance())
+    if (isOk(reply)) state.total = record(reply.data).money ?? null
   }
   async function loadInfo() {
-    const reply = await ask(() => getBlanceinfo())
-    if (isOk(reply)) state.info = asRecord(reply.data)
+    const reply = await replyOf(() => getBlanceinfo())
+    if (isOk(reply)) state.info = record(reply.data)
   }
   async function loadStores() {
-    const reply = await ask(() => getStoreBalanceList())
-    if (isOk(reply)) state.stores = asList(reply.data).map(asRecord)
+    const reply = await replyOf(() => getStoreBalanceList())
+    if (isOk(reply)) state.stores = list(reply.data).map((r) => record(r))
   }
 
   function onCreated() {
@@ -135,9 +135,9 @@ export function createBalancePage(deps: { router?: typeof appRouter; now?: () =>
   const go = (to: Parameters<typeof router.push>[0]) => void router.push(to).catch(() => {})
 
   async function goStore(row: Loose) {
-    const reply = await ask(() => GoStoreUrl({ storeId: row.storeId }))
+    const reply = await replyOf(() => GoStoreUrl({ storeId: row.storeId }))
     if (!isOk(reply)) return
-    const url = asText(asRecord(reply.data).url)
+    const url = text(record(reply.data).url)
     if (url.includes('/orderSheet')) go({ name: 'orderSheet', params: { type: '1', storeId: row.storeId, waiMaiFlag: '6' } })
     else go({ name: 'smallindex', params: { storeId: row.storeId } })
   }

@@ -1,10 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/server/circle', () => ({ getUserCouponList: vi.fn() }))
+vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
-import { getUserCouponList } from '@/server/circle'
+import request from '@/server/request'
+import { createFakePlatform } from '@/testing/fakePlatform'
 import { couponCard, createCouponList, toggleRules, useTarget, VOUCHER_TABS, yuan, type WalletCoupon } from './myVoucher.logic'
 
+const platform = createFakePlatform()
+const COUPONS = '/ActivityCoupon/getUserCouponList'
+
+beforeEach(() => {
+  platform.reset()
+  vi.mocked(request).mockImplementation(platform.request as never)
+})
 afterEach(() => vi.clearAllMocks())
 
 const store = (over: WalletCoupon = {}): WalletCoupon => ({
@@ -90,13 +98,13 @@ describe('去使用', () => {
 })
 
 describe('loading a tab', () => {
-  const reply = (body: unknown) => vi.mocked(getUserCouponList).mockResolvedValue({ data: body } as any)
+  const reply = (body: unknown) => platform.on(COUPONS, () => body)
 
   it('sends the business types as a list with the mode, and shows the list in reply order', async () => {
     reply({ code: 0, msg: '', data: [store(), store({ couponType: 1 })] })
     const l = createCouponList([0, 2], 1)
     await l.load()
-    expect(getUserCouponList).toHaveBeenCalledWith({ businessType: [0, 2], couponStatus: 1 })
+    expect(platform.callsTo(COUPONS).map((c) => c.params)).toEqual([{ businessType: ['0', '2'], couponStatus: '1' }])
     expect(l.state).toMatchObject({ hasList: true, failure: '' })
     expect(l.state.list.map((c) => c.couponType)).toEqual([2, 1])
   })
@@ -115,7 +123,9 @@ describe('loading a tab', () => {
   })
 
   it('offers a retry when there is no answer, and the retry fills the tab', async () => {
-    vi.mocked(getUserCouponList).mockRejectedValueOnce(new Error('Network Error'))
+    platform.on(COUPONS, () => {
+      throw new Error('Network Error')
+    })
     const l = createCouponList([0, 1], 2)
     await l.load()
     expect(l.state).toMatchObject({ failure: '加载失败，请稍后重试', list: [] })

@@ -4,12 +4,13 @@ import { reactive } from 'vue'
 import { timeFormat } from '@/common/time'
 import type { RouteTarget } from '@/routes/router'
 import { getUserCouponList } from '@/server/circle'
+import { num } from '@/server/reply'
+import { PAGES } from '@/routes/paths'
 
 export const USABLE = 1
 export const EXPIRED = 2
 export type CouponStatus = typeof USABLE | typeof EXPIRED
 
-export const EXPIRED_PAGE = '/pages/mine/tools/ExpiredCoupon'
 
 /** Each tab asks for the coupons valid everywhere (0) together with its own business. */
 export const VOUCHER_TABS = [
@@ -29,11 +30,6 @@ export interface WalletCoupon {
   store_logo?: string
   couponGroupNum?: number | string
   endTime?: number | string
-}
-
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** Fen as yuan, a plain decimal without trailing zeros: 500 → "5", 250 → "2.5". */
@@ -79,10 +75,10 @@ export function couponCard(c: WalletCoupon): CouponCard {
 /** Where "去使用" leads a usable coupon; nothing for a store coupon valid everywhere or on group coupons. */
 export function useTarget(c: WalletCoupon): { target: RouteTarget; tab: boolean } | null {
   const business = num(c.businessType)
-  if (isPlatform(c)) return { target: business === 0 || business === 1 ? '/pages/takeout/index' : '/pages/shangou/index', tab: true }
+  if (isPlatform(c)) return { target: business === 0 || business === 1 ? PAGES.takeoutIndex : PAGES.shangouIndex, tab: true }
   const query = { type: 1, storeId: c.store_id }
-  if (business === 1) return { target: { path: '/pages/waimai/index/orderSheet', query }, tab: false }
-  if (business === 2) return { target: { path: '/pages/vendora/index/vdrSuperiorProducts', query }, tab: false }
+  if (business === 1) return { target: { path: PAGES.orderSheet, query }, tab: false }
+  if (business === 2) return { target: { path: PAGES.vdrSuperiorProducts, query }, tab: false }
   return null
 }
 

@@ -5,8 +5,11 @@ import { store } from '@/store'
 import { setStore } from '@/common/storage'
 import type { RouteTarget } from '@/routes/router'
 import { GetSmallShopVisit } from '@/server/toshop'
+import { isRecord } from '@/server/reply'
 import { yuan } from './myVoucher.logic'
-import type { PageOutcome } from './storeCollection.logic'
+import type { ListHandle, PageOutcome } from './storeCollection.logic'
+import { open } from '../newIndex.logic'
+import { WHERE_FROM } from '@/store/storageKeys'
 
 export const SORTS = [
   { sort: 1, text: '按最近消费时间展示' },
@@ -67,9 +70,8 @@ export function shopLines(shop: VisitedShop) {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-export function createShopsVisited() {
+export function createShopsVisited(deps: { list?: () => ListHandle | null } = {}) {
+  const list = () => deps.list?.() ?? null
   const state = reactive({
     sort: 1 as number,
     sortText: SORTS[0].text as string,
@@ -79,6 +81,10 @@ export function createShopsVisited() {
     /** the last page asked brought less than a full one */
     ended: false,
     page: 0,
+    /** the last page brought no answer: the list waits for a retry */
+    failed: false,
+    /** the order chooser is open */
+    sorting: false,
   })
   let generation = 0
 
@@ -113,8 +119,16 @@ export function createShopsVisited() {
   }
 
   function openShop(shop: VisitedShop): RouteTarget {
-    setStore('whereFrom', '/ShopsVisited')
+    setStore(WHERE_FROM, '/ShopsVisited')
     return { name: 'smallindex', params: { storeId: shop.storeId } }
+  }
+
+  /** The list asks for a page; no answer stops it (it would ask again at once, endlessly) and offers a retry. */
+  async function onUp(page: { num: number; size: number }) {
+    const outcome = await loadPage(page.num, page.size)
+    if (outcome === 'stale') return
+    state.failed = outcome === null
+    list()?.endSuccess(outcome ?? 0, outcome === null ? false : undefined)
   }
 
   return {
@@ -122,6 +136,19 @@ export function createShopsVisited() {
     loadPage,
     chooseSort,
     openShop,
+    onUp,
+    retry() {
+      state.failed = false
+      chooseSort({ sort: state.sort, text: state.sortText })
+      list()?.resetUpScroll()
+    },
+    /** an order picked in the chooser */
+    choose(option: { sort: number; text: string }) {
+      chooseSort(option)
+      list()?.resetUpScroll()
+      state.sorting = false
+    },
+    enter: (shop: VisitedShop) => open(openShop(shop)),
     toggle: (shop: VisitedShop) => (shop.show = !shop.show),
     /** the end line, under a list that has entries once its last page is in */
     showsEnd: () => state.ended && state.list.length > 0,

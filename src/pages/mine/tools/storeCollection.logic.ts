@@ -3,10 +3,13 @@
 import { reactive } from 'vue'
 import { store } from '@/store'
 import { getStore, setStore } from '@/common/storage'
-import { USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
+import { AGENT_ID, CHECK_TAB, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import type { RouteTarget } from '@/routes/router'
 import { getFavoriteList } from '@/server/hall'
+import { isRecord, num, records } from '@/server/reply'
 import { yuan } from './myVoucher.logic'
+import { open } from '../newIndex.logic'
+import { PAGES } from '@/routes/paths'
 
 export const STORES_TAB = 2
 export const GOODS_TAB = 1
@@ -38,11 +41,6 @@ export interface FavoriteGoods {
   price?: number | string
   listInfoPrice?: number | string
   minPayNumber?: number | string
-}
-
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** 4.56 → 5, 4.50 → 5, 4.05 → 0: the first decimal of the grade written with two decimals. */
@@ -89,8 +87,8 @@ export function storeTarget(s: FavoriteStore): RouteTarget {
 /** A coupon goods opens its detail; an online-shopping goods opens nothing. */
 export function goodsTarget(g: FavoriteGoods): RouteTarget | null {
   if (num(g.collectItem) !== 2) return null
-  const ref = { id: g.id, storeId: g.storeId, goodsType: g.goodsType, origin: 1, checkTab: GOODS_TAB, agentId: getStore('agentId') ?? '' }
-  return { path: '/pages/toshop/index/newGoodsDetail', query: { data: JSON.stringify(ref) } }
+  const ref = { id: g.id, storeId: g.storeId, goodsType: g.goodsType, origin: 1, checkTab: GOODS_TAB, agentId: getStore(AGENT_ID) ?? '' }
+  return { path: PAGES.newGoodsDetail, query: { data: JSON.stringify(ref) } }
 }
 
 /** The position the app holds (GCJ-02), else the last one kept in storage; the page writes neither. */
@@ -100,12 +98,18 @@ export function currentPosition(): { userLongitude: string | number; userLatitud
   return { userLongitude: getStore(USER_LONGITUDE) ?? '', userLatitude: getStore(USER_LATITUDE) ?? '' }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** How one page went: the entries it brought, null when no answer came, 'stale' when the tab changed meanwhile. */
 export type PageOutcome = number | null | 'stale'
 
-export function createFavorites() {
+/** The paged list the tool pages place (their scroll list). */
+export interface ListHandle {
+  endSuccess(count?: number, hasNext?: boolean): void
+  endDownScroll(): void
+  resetUpScroll(): void
+}
+
+export function createFavorites(deps: { list?: () => ListHandle | null } = {}) {
+  const list = () => deps.list?.() ?? null
   const state = reactive({
     tab: STORES_TAB as CollectTab,
     stores: [] as FavoriteStore[],
@@ -114,6 +118,8 @@ export function createFavorites() {
     /** the last page asked */
     page: 0,
     empty: false,
+    /** the last page brought no answer: the list waits for a retry */
+    failed: false,
   })
 
   // a page asked before the last tab switch belongs to lists that are gone
@@ -135,9 +141,13 @@ export function createFavorites() {
     state.totalPages = num(data.totalPages)
     if (data.totalRows !== undefined && num(data.totalRows) === 0) state.empty = true
     if (reply?.code !== 0 || !Array.isArray(data.data)) return 0
-    const rows = data.data.filter(isRecord)
-    if (tab === STORES_TAB) state.stores.push(...rows.map((s) => ({ ...s, count: gradeCount(s.grade) })))
-    else state.goods.push(...rows)
+    if (tab === STORES_TAB) {
+      const rows = records<FavoriteStore>(data.data)
+      state.stores.push(...rows.map((s) => ({ ...s, count: gradeCount(s.grade) })))
+      return rows.length
+    }
+    const rows = records<FavoriteGoods>(data.data)
+    state.goods.push(...rows)
     return rows.length
   }
 
@@ -154,8 +164,16 @@ export function createFavorites() {
 
   /** Where a tap on an entry leads; the tab shown is kept for the way back. */
   function tap(entry: FavoriteStore | FavoriteGoods): RouteTarget | null {
-    setStore('checkTab', state.tab)
+    setStore(CHECK_TAB, state.tab)
     return state.tab === STORES_TAB ? storeTarget(entry as FavoriteStore) : goodsTarget(entry as FavoriteGoods)
+  }
+
+  /** The list asks for a page; no answer stops it (it would ask again at once, endlessly) and offers a retry. */
+  async function onUp(page: { num: number }) {
+    const outcome = await loadPage(page.num)
+    if (outcome === 'stale') return
+    state.failed = outcome === null
+    list()?.endSuccess(outcome ?? 0, outcome === null ? false : undefined)
   }
 
   return {
@@ -163,6 +181,22 @@ export function createFavorites() {
     loadPage,
     switchTab,
     tap,
+    onUp,
+    retry() {
+      state.failed = false
+      switchTab(state.tab)
+      list()?.resetUpScroll()
+    },
+    choose(tab: CollectTab) {
+      if (tab === state.tab) return
+      state.failed = false
+      switchTab(tab)
+      list()?.resetUpScroll()
+    },
+    enter(entry: FavoriteStore | FavoriteGoods) {
+      const target = tap(entry)
+      if (target) open(target)
+    },
     /** the goods list's end line, once its last page is in */
     goodsEnded: () => state.goods.length > 0 && state.page >= state.totalPages,
   }

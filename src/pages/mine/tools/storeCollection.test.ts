@@ -9,6 +9,7 @@ import { settle } from '@/testing/shell'
 import { cannedReplies } from '@/testing/cannedReplies'
 import StoreCollection from './storeCollection.vue'
 import ShopsVisited from './shopsVisited.vue'
+import { CHECK_TAB, USERINFO } from '@/store/storageKeys'
 
 const canned = cannedReplies()
 const FAVORITES = '/Favorite/getList'
@@ -39,7 +40,7 @@ afterAll(() => {
 })
 beforeEach(() => {
   resetStore()
-  shell.storage.setStorageSync('userinfo', JSON.stringify({ token: 'tk', userId: 10001 }))
+  shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 'tk', userId: 10001 }))
 })
 afterEach(async () => {
   await shell.navigation.reLaunch({ url: '/pages/common/notAvailable' })
@@ -79,7 +80,7 @@ describe('the favourites', () => {
     const top = shell.navigation.getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/toshop/smallshop/smallindex')
     expect(top.options).toMatchObject({ storeId: 301, storeUserId: 301, where: 'collection', checkTab: 2 })
-    expect(shell.storage.getStorageSync('checkTab')).toBe('2')
+    expect(shell.storage.getStorageSync(CHECK_TAB)).toBe('2')
   })
 
   it('offers a retry when no answer comes, instead of asking again and again', async () => {

@@ -1,7 +1,8 @@
 // The map picker's rules: where the map starts, what it draws, how a place reads and what goes
 // back to the address editor.
 import type { LngLat, MapCircle, MapControl, MapMarker, RegionChangeEvent } from '@/shell/map'
-import { EDIT_LATITUDE, EDIT_LONGITUDE, POSITION_LAT, POSITION_LNG, type SelectMapPayload } from './addressEdit.logic'
+import type { SelectedPlace } from '@/common/events'
+import { ADDRESS_EDIT_LATITUDE, ADDRESS_EDIT_LONGITUDE, POSITIONLAT_KEY, POSITIONLNG_KEY, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 
 /** A place of the nearby list (`location` "lng,lat") or of a search (`location` a pair, or a text). */
 export interface Place {
@@ -68,12 +69,12 @@ export function storedPoint(read: (key: string) => string | undefined, lngKey: s
  * address being edited, then the user's last position.
  */
 export function storedCentre(read: (key: string) => string | undefined): LngLat | null {
-  const given = storedPoint(read, POSITION_LNG, POSITION_LAT)
+  const given = storedPoint(read, POSITIONLNG_KEY, POSITIONLAT_KEY)
   if (given) return given
-  const edited = storedPoint(read, EDIT_LONGITUDE, EDIT_LATITUDE)
+  const edited = storedPoint(read, ADDRESS_EDIT_LONGITUDE, ADDRESS_EDIT_LATITUDE)
   if (edited) return edited
-  const lng = Number(read('userLongitude'))
-  return lng ? storedPoint(read, 'userLongitude', 'userLatitude') : null
+  const lng = Number(read(USER_LONGITUDE))
+  return lng ? storedPoint(read, USER_LONGITUDE, USER_LATITUDE) : null
 }
 
 /** The coordinates of a place, from either form of `location`. */
@@ -90,7 +91,7 @@ export function placePoint(p: Place): LngLat | null {
 export const placeTitle = (p: Place) => (p.address ? `${p.name ?? ''}(${p.address})` : p.name ?? '')
 
 /** What the editor hears when a place is taken. */
-export function selectMapPayload(p: Place, cityName: string): SelectMapPayload {
+export function selectMapPayload(p: Place, cityName: string): SelectedPlace {
   const at = placePoint(p)
   return {
     positionlngKey: at ? at.longitude : '',

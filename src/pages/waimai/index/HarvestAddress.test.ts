@@ -7,6 +7,8 @@ import { configureDevice } from '@/shell/settings'
 import { wgs84ToGcj02 } from '@/shell/location'
 import { key, store } from '@/store'
 import { createFakePlatform, freshShop, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
+import { ADDRESS_EDIT_CITY, ADDRESS_EDIT_CITY_ID, CITY_ID, CITY_NAME, EDIT_ADDRESS_FLAG_TWO, POSITIONLAT_KEY, POSITIONLNG_KEY, STORE_LATITUDE, STORE_LONGITUDE, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
+import { SELECT_MAP } from '@/common/events'
 import HarvestAddress from './HarvestAddress.vue'
 
 const nav = vi.hoisted(() => ({
@@ -67,7 +69,7 @@ beforeEach(() => {
   vi.mocked(request).mockImplementation(platform.request as never)
   nav.back.mockClear()
   selected = []
-  shell.events.on('selectMap', (p: unknown) => selected.push(p))
+  shell.events.on(SELECT_MAP, (p: unknown) => selected.push(p))
 })
 afterEach(() => {
   unmountAll()
@@ -110,7 +112,7 @@ describe('where the map starts', () => {
     expect(w.find('[data-test="map-callout"]').text()).toBe('荆州市政府')
     expect(w.find('[data-test="city"]').text()).toBe('荆州')
 
-    setStore('cityName', '荆州市')
+    setStore(CITY_NAME, '荆州市')
     const w2 = await open()
     expect(w2.find('[data-test="city"]').text()).toBe('荆州市')
   })
@@ -124,8 +126,8 @@ describe('moving the map', () => {
     ['Android', { type: 'regionchange', detail: { type: 'end' } }, false],
   ])('on %s takes %o as the end of a move: %s', async (os, event, reloads) => {
     configureDevice({ os: os as 'iOS' | 'Android' })
-    setStore('positionlngKey', '112.25')
-    setStore('positionlatKey', '30.32')
+    setStore(POSITIONLNG_KEY, '112.25')
+    setStore(POSITIONLAT_KEY, '30.32')
     answer()
     const w = await open()
     w.findComponent(MapView).vm.$emit('regionchange', event)
@@ -134,8 +136,8 @@ describe('moving the map', () => {
   })
 
   it('asks the places around the centre a drag left it on', async () => {
-    setStore('positionlngKey', '112.25')
-    setStore('positionlatKey', '30.32')
+    setStore(POSITIONLNG_KEY, '112.25')
+    setStore(POSITIONLAT_KEY, '30.32')
     answer()
     const w = await open()
     const map = w.find('[data-test="map-view"]')
@@ -157,13 +159,13 @@ describe('taking a place', () => {
     const w = await open()
     await tap(w, '[data-test="place"]')
     expect(selected).toEqual([{ positionlngKey: 112.239741, positionlatKey: 30.335165, placeNameKey: '荆州市政府', showCityPicker: 0, CityName: '荆州' }])
-    expect(getStore('editAddressFlagTwo')).toBe('1')
+    expect(getStore(EDIT_ADDRESS_FLAG_TWO)).toBe('1')
     expect(nav.back).toHaveBeenCalledWith(1)
   })
 
   it('hands back a search result with its address in parentheses and its area code', async () => {
-    setStore('storeLongitude', '112.24')
-    setStore('storeLatitude', '30.33')
+    setStore(STORE_LONGITUDE, '112.24')
+    setStore(STORE_LATITUDE, '30.33')
     answer()
     const w = await open()
     await w.find('[data-test="keyword"]').setValue('万达')
@@ -201,10 +203,10 @@ describe('searching and cities', () => {
   })
 
   it('chooses a city for this address without touching the app\'s own city', async () => {
-    setStore('cityName', '荆州市')
-    setStore('cityId', '421000')
-    setStore('userLongitude', '112.24')
-    setStore('userLatitude', '30.33')
+    setStore(CITY_NAME, '荆州市')
+    setStore(CITY_ID, '421000')
+    setStore(USER_LONGITUDE, '112.24')
+    setStore(USER_LATITUDE, '30.33')
     answer()
     const w = await open()
     await tap(w, '[data-test="city"]')
@@ -213,8 +215,8 @@ describe('searching and cities', () => {
     expect(mapCentre(w)).toEqual({ longitude: 111.286, latitude: 30.692 })
     expect(nearbyAsked().at(-1)).toMatchObject({ lng: '111.286', lat: '30.692' })
     expect(w.find('[data-test="city"]').text()).toBe('宜昌市')
-    expect([getStore('addressEditCity'), getStore('addressEditCityId')]).toEqual(['宜昌市', '420500'])
-    expect([getStore('cityName'), getStore('cityId'), getStore('userLongitude')]).toEqual(['荆州市', '421000', '112.24'])
+    expect([getStore(ADDRESS_EDIT_CITY), getStore(ADDRESS_EDIT_CITY_ID)]).toEqual(['宜昌市', '420500'])
+    expect([getStore(CITY_NAME), getStore(CITY_ID), getStore(USER_LONGITUDE)]).toEqual(['荆州市', '421000', '112.24'])
 
     await w.find('[data-test="keyword"]').setValue('万达')
     await tap(w, '[data-test="search"]')

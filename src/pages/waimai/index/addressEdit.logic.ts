@@ -1,26 +1,11 @@
 // The address editor's rules: what the form must hold before a save, what the save sends, and
 // the hand-over between the address chooser, the editor and the map picker.
+import { ADDRESS_EDIT_CITY, ADDRESS_EDIT_CITY_ID, ADDRESS_EDIT_LATITUDE, ADDRESS_EDIT_LONGITUDE } from '@/store/storageKeys'
+import { isOk, record, text } from '@/server/reply'
 
-/** App-wide events of the address loop. */
-export const SELECT_MAP = 'selectMap'
-export const SET_ADDRESS = 'setAddress'
-
-// The place of the address being edited, handed from the chooser (and the picker's city choice) to
-// the editor and the picker. They live in keys of their own: `cityName`, `userLongitude` and the
-// like are the app's current position, which editing an address must not move.
-export const EDIT_LONGITUDE = 'addressEditLongitude'
-export const EDIT_LATITUDE = 'addressEditLatitude'
-export const EDIT_CITY = 'addressEditCity'
-export const EDIT_CITY_ID = 'addressEditCityId'
-export const HAND_OVER_KEYS = [EDIT_LONGITUDE, EDIT_LATITUDE, EDIT_CITY, EDIT_CITY_ID] as const
-
-/** Coordinates the editor hands to the picker; 0 when the form has none. */
-export const POSITION_LNG = 'positionlngKey'
-export const POSITION_LAT = 'positionlatKey'
-/** Set by the chooser's edit action and by a place taken in the picker. */
-export const EDIT_FLAG_ONE = 'editAddressFlagOne'
-export const EDIT_FLAG_TWO = 'editAddressFlagTwo'
-export const OVER_DISTANCE = 'overDistance'
+// The place of the address being edited lives in keys of its own: `cityName`, `userLongitude` and
+// the like are the app's current position, which editing an address must not move.
+export const HAND_OVER_KEYS = [ADDRESS_EDIT_LONGITUDE, ADDRESS_EDIT_LATITUDE, ADDRESS_EDIT_CITY, ADDRESS_EDIT_CITY_ID] as const
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 export const NAME_MAX = 10
@@ -50,8 +35,6 @@ export interface AddressForm {
 export const emptyForm = (): AddressForm => ({
   realName: '', checkedValue: '1', telephone: '', placeName: '', DoorNumber: '', positionlngKey: '', positionlatKey: '', cityCode: '',
 })
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Empty, blank, or a text that reads as the number zero ("0", "00"). */
 export function isEmptyOrZero(v: unknown): boolean {
@@ -117,19 +100,17 @@ export interface Reply {
   data?: unknown
 }
 
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-
 /** The inner code of an address call's reply (`data.code`); undefined when the call was refused outright. */
-export function innerCode(reply: Reply | undefined): number | undefined {
-  if (!reply || reply.code !== 0) return undefined
+export function innerCode(reply: Reply | null | undefined): number | undefined {
+  if (!isOk(reply)) return undefined
   const c = record(reply.data).code
   return c === undefined || c === null || c === '' ? undefined : Number(c)
 }
 
 /** What a refused save says: the service's own words when it gave some. */
-export function refusalText(reply: Reply | undefined, fallback: string = MSG.saveFailed): string {
+export function refusalText(reply: Reply | null | undefined, fallback: string = MSG.saveFailed): string {
   if (!reply) return fallback
-  const inner = reply.code === 0 ? text(record(reply.data).msg) : text(reply.msg)
+  const inner = isOk(reply) ? text(record(reply.data).msg) : text(reply.msg)
   return inner.trim() || fallback
 }
 
@@ -138,7 +119,7 @@ export function refusalText(reply: Reply | undefined, fallback: string = MSG.sav
  * and the codes it answered. The form itself stays out: it holds the receiver's name, phone and
  * address.
  */
-export function errorLogRecord(operation: 'add' | 'update', storeId: string, reply: Reply | undefined, addressId = '') {
+export function errorLogRecord(operation: 'add' | 'update', storeId: string, reply: Reply | null | undefined, addressId = '') {
   const res = { code: text(reply?.code), data: { code: text(innerCode(reply)) } }
   return { data: { operation, storeId, ...(operation === 'update' ? { id: addressId } : {}), res } }
 }
@@ -165,16 +146,6 @@ export function storeDefaultPlace(data: unknown): Pick<AddressForm, 'placeName' 
   const on = d.isOpenStoreDefaultAddress
   if (!(on === true || on === 1 || on === '1' || on === 'true')) return null
   return { placeName: text(d.storeAddress), DoorNumber: text(d.nickname), positionlngKey: text(d.storeLon), positionlatKey: text(d.storeLat) }
-}
-
-/** What the picker hands back by `selectMap`. */
-export interface SelectMapPayload {
-  positionlngKey: number | string
-  positionlatKey: number | string
-  placeNameKey: string
-  showCityPicker: number
-  CityName: string
-  adcode?: string
 }
 
 /** A city name without its "市" ("荆州市" → "荆州"); the picker may hand one over already short. */

@@ -5,6 +5,8 @@ import { shell } from '@/shell'
 import { fire } from '@/shell/lifecycle'
 import { key, store } from '@/store'
 import { createFakePlatform, deferred, freshShop, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
+import { ADDRESS_EDIT_CITY, ADDRESS_EDIT_LONGITUDE, CITY_NAME, EDIT_ADDRESS_FLAG_ONE, EDIT_ADDRESS_FLAG_TWO, OVER_DISTANCE, POSITIONLAT_KEY, POSITIONLNG_KEY, SPECIFIC_CELL_ACTIVE } from '@/store/storageKeys'
+import { SELECT_MAP, SET_ADDRESS, type SelectedPlace } from '@/common/events'
 import addressEdit from './addressEdit.vue'
 
 const nav = vi.hoisted(() => ({
@@ -22,7 +24,7 @@ vi.mock('@/server/request', () => ({ default: vi.fn() }))
 const platform = createFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 
-const PLACE = { positionlngKey: 112.2401, positionlatKey: 30.3102, placeNameKey: '万达广场(沙市区北京路)', showCityPicker: 0, CityName: '荆州市', adcode: '421002' }
+const PLACE: SelectedPlace = { positionlngKey: 112.2401, positionlatKey: 30.3102, placeNameKey: '万达广场(沙市区北京路)', showCityPicker: 0, CityName: '荆州市', adcode: '421002' }
 const NAME = '王小明'
 const PHONE = '13912345678'
 
@@ -49,10 +51,10 @@ async function open(query: Record<string, unknown> = { storeId: '104' }) {
 
 type W = Awaited<ReturnType<typeof open>>['wrapper']
 
-async function fill(w: W, name = NAME, phone = PHONE, place: Record<string, unknown> | null = PLACE) {
+async function fill(w: W, name = NAME, phone = PHONE, place: SelectedPlace | null = PLACE) {
   await w.find('[data-test="name"]').setValue(name)
   await w.find('[data-test="phone"]').setValue(phone)
-  if (place) shell.events.emit('selectMap', place)
+  if (place) shell.events.emit(SELECT_MAP, place)
   await settle()
 }
 
@@ -74,7 +76,7 @@ beforeEach(() => {
   nav.push.mockClear()
   nav.back.mockClear()
   setAddress = 0
-  shell.events.on('setAddress', () => setAddress++)
+  shell.events.on(SET_ADDRESS, () => setAddress++)
 })
 afterEach(() => {
   unmountAll()
@@ -110,7 +112,7 @@ describe('checking the form before a save', () => {
 
 describe('saving a new address', () => {
   it('checks the range, saves, records the history address, tells the chooser and goes back', async () => {
-    setStore('cityName', '荆州市')
+    setStore(CITY_NAME, '荆州市')
     answer()
     const { wrapper } = await open()
     await fill(wrapper)
@@ -155,7 +157,7 @@ describe('saving a new address', () => {
     await settle()
     expect(platform.callsTo('/checkDistance')).toHaveLength(2)
     expect(platform.callsTo('/CollectAddress/add')).toHaveLength(1)
-    expect(getStore('overDistance')).toBe('1')
+    expect(getStore(OVER_DISTANCE)).toBe('1')
     expect(setAddress).toBe(1)
     expect(nav.back).toHaveBeenCalledTimes(1)
   })
@@ -234,14 +236,14 @@ describe('saving a new address', () => {
 describe('editing an address', () => {
   it('fills the form, sends the id and resets the community of a place picked again', async () => {
     answer()
-    setStore('editAddressFlagOne', '1')
-    setStore('editAddressFlagTwo', '1')
+    setStore(EDIT_ADDRESS_FLAG_ONE, '1')
+    setStore(EDIT_ADDRESS_FLAG_TWO, '1')
     const { wrapper } = await open({ storeId: '104', addressId: '12' })
     expect(sent('/CollectAddress/getAddress')).toEqual([expect.objectContaining({ id: '12' })])
     expect((wrapper.find('[data-test="name"]').element as HTMLInputElement).value).toBe('李四')
     await tap(wrapper, '[data-test="save"]')
     expect(sent('/CollectAddress/update')[0]).toMatchObject({ id: '12', communityId: '0', userName: '李四', sex: '2', userAddress: '荆州古城(东门)', cityCode: '421003' })
-    expect([getStore('editAddressFlagOne'), getStore('editAddressFlagTwo')]).toEqual([undefined, undefined])
+    expect([getStore(EDIT_ADDRESS_FLAG_ONE), getStore(EDIT_ADDRESS_FLAG_TWO)]).toEqual([undefined, undefined])
     expect(setAddress).toBe(1)
   })
 
@@ -249,7 +251,7 @@ describe('editing an address', () => {
     ['a store that delivers anywhere', '', false],
     ['a community store', '1', true],
   ])('on a refused update with code 9 for %s, "调整地址" closes the dialog (and reopens the map there)', async (_n, cell, reopens) => {
-    setStore('specificCellActive', cell)
+    setStore(SPECIFIC_CELL_ACTIVE, cell)
     answer(ok({ code: 0 }), ok({ code: 9 }))
     const { wrapper } = await open({ storeId: '104', addressId: '12' })
     await tap(wrapper, '[data-test="save"]')
@@ -260,7 +262,7 @@ describe('editing an address', () => {
     await settle()
     expect(wrapper.find('.my-dialog').exists()).toBe(false)
     expect(nav.push.mock.calls.length).toBe(reopens ? 1 : 0)
-    if (reopens) expect([getStore('positionlngKey'), getStore('positionlatKey')]).toEqual(['112.19', '30.35'])
+    if (reopens) expect([getStore(POSITIONLNG_KEY), getStore(POSITIONLAT_KEY)]).toEqual(['112.19', '30.35'])
   })
 
   it('deletes after the confirmation, tells the chooser and goes back', async () => {
@@ -290,14 +292,14 @@ describe('leaving and the map', () => {
 
   it('hands the form\'s coordinates to the picker, 0 when it has none, and clears the hand-over on leaving', async () => {
     answer()
-    setStore('addressEditCity', '宜昌市')
+    setStore(ADDRESS_EDIT_CITY, '宜昌市')
     const { wrapper, page } = await open()
-    expect(getStore('addressEditCity')).toBeUndefined()
+    expect(getStore(ADDRESS_EDIT_CITY)).toBeUndefined()
     await tap(wrapper, '[data-test="place"]')
-    expect([getStore('positionlngKey'), getStore('positionlatKey')]).toEqual(['0', '0'])
+    expect([getStore(POSITIONLNG_KEY), getStore(POSITIONLAT_KEY)]).toEqual(['0', '0'])
     expect(nav.push).toHaveBeenCalledWith({ name: 'HarvestAddress' })
-    setStore('addressEditLongitude', '111.3')
+    setStore(ADDRESS_EDIT_LONGITUDE, '111.3')
     fire(page, 'unload')
-    expect(getStore('addressEditLongitude')).toBeUndefined()
+    expect(getStore(ADDRESS_EDIT_LONGITUDE)).toBeUndefined()
   })
 })

@@ -1,6 +1,7 @@
 // Delivery-fee coupons at checkout: which coupon fits the order's fee best, what applying one takes
 // off the fee and how that deduction splits between merchant and platform, the user's own pick and
 // their choice of none. A coupon never pays more than the fee without surcharge.
+import { text } from '@/server/reply'
 
 /** One of the user's delivery-fee coupons, as the coupon service lists it (fen unless said). */
 export interface DeliveryCoupon {
@@ -62,7 +63,6 @@ export const emptyDelivery = (): DeliveryState => ({
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
 const fen = (v: unknown) => (present(v) ? Math.round(Number(v)) : 0)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** `ec_id` followed by `recive_time`: the user's coupon. */
 export const selectionKey = (c: DeliveryCoupon): string => text(c.ec_id) + text(c.recive_time)

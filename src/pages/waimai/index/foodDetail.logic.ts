@@ -1,6 +1,8 @@
 // The goods detail's prices, its service lines and the store keys it keeps for checkout.
 import { cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, type PricedGoods } from '@/common/money'
 import { removeStore, setStore } from '@/common/storage'
+import { num } from '@/server/reply'
+import { ORDER_CITY_FLAG, SPECIFIC_CELL_ACTIVE, STORE_CITY_CODE, STORE_DATA, STORE_RESERVE_STATUS, STORE_STATUS } from '@/store/storageKeys'
 
 export interface DetailGoods extends PricedGoods {
   id?: string | number
@@ -22,23 +24,22 @@ export interface DetailGoods extends PricedGoods {
   [key: string]: unknown
 }
 
-const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
-const fen = (code: unknown) => n(unmakePriceFn(code as string))
+const fen = (code: unknown) => num(unmakePriceFn(code as string))
 
 /** "门市价": (D − M) / 100, plain. */
-export const listPrice = (g: DetailGoods) => String((fen(g.discouce) - n(g.msj)) / 100)
+export const listPrice = (g: DetailGoods) => String((fen(g.discouce) - num(g.msj)) / 100)
 
 const special = (g: DetailGoods) => Number(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0) ?? 0)
 
 /** "优惠价": max(D − B, 0) − M − A, in yuan. */
-export const discountPrice = (g: DetailGoods) => String((Math.round(100 * special(g)) - n(g.msj) - fen(g.agentBonudss)) / 100)
+export const discountPrice = (g: DetailGoods) => String((Math.round(100 * special(g)) - num(g.msj) - fen(g.agentBonudss)) / 100)
 
 export const showsDiscount = (g: DetailGoods) => isShowDiscount(cutPoint2(fen(g.bonudss) / 100), g)
 
 export const discountRate = (g: DetailGoods) => discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss, g.agentBonudss) ?? ''
 
 /** What deduction money saves on one piece, in yuan; '' when nothing. */
-export const saving = (g: DetailGoods) => (n(g.subsidyBonudss) > 0 ? cutPoint2(n(g.subsidyBonudss) / 100) : '')
+export const saving = (g: DetailGoods) => (num(g.subsidyBonudss) > 0 ? cutPoint2(num(g.subsidyBonudss) / 100) : '')
 
 /** The promoter's earning in yuan, or '' below 40 fen. */
 export function earning(g: DetailGoods): string {
@@ -46,13 +47,13 @@ export function earning(g: DetailGoods): string {
   return e && Number(e) > 0 ? e : ''
 }
 
-export const soldCount = (g: DetailGoods) => n(g.sales) + n(g.virtualSales)
+export const soldCount = (g: DetailGoods) => num(g.sales) + num(g.virtualSales)
 
 export type BuyControl = 'soldOut' | 'offShelf' | 'control' | 'spec'
 export function buyControl(g: DetailGoods): BuyControl {
-  if (n(g.isSoldOut) === 1) return 'soldOut'
+  if (num(g.isSoldOut) === 1) return 'soldOut'
   if (String(g.shelvesStatus ?? '0') === '1') return 'offShelf'
-  return n(g.isMultiNorm) === 1 ? 'spec' : 'control'
+  return num(g.isMultiNorm) === 1 ? 'spec' : 'control'
 }
 
 // ---- service lines ----
@@ -66,6 +67,7 @@ export interface StandardLines {
 }
 export type DetailLines = { kind: 'standard'; lines: StandardLines } | { kind: 'custom'; lines: { name: string; info: string }[] } | null
 
+/** A service line shows a text or a number as it came; anything else (a record, a flag) shows empty, unlike `text`. */
 const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export function detailLines(data: unknown): DetailLines {
@@ -92,18 +94,18 @@ export function detailLines(data: unknown): DetailLines {
 // ---- the store keys ----
 
 /** What the store pages keep of the store last shown, for the cart bar and checkout. */
-export const STORE_KEYS = ['storeData', 'storeCityCode', 'orderCityFlag', 'specificCellActive', 'storeStatus', 'storeReserveStatus'] as const
+export const STORE_KEYS = [STORE_DATA, STORE_CITY_CODE, ORDER_CITY_FLAG, SPECIFIC_CELL_ACTIVE, STORE_STATUS, STORE_RESERVE_STATUS] as const
 
 export const cityFlagOf = (code: unknown) => (String(code) === '610100' || String(code) === '451200' ? 1 : 0)
 
 /** Keeps the store record as the store page would. */
 export function keepStore(record: Record<string, unknown>): { orderCityFlag: number } {
   const orderCityFlag = cityFlagOf(record.storeCityCode)
-  setStore('storeData', JSON.stringify(record))
-  setStore('storeCityCode', record.storeCityCode ?? '')
-  setStore('orderCityFlag', orderCityFlag)
-  setStore('specificCellActive', Number(record.specificCellActive) === 1 ? 1 : 0)
-  setStore('storeStatus', record.storeStatus ?? '')
+  setStore(STORE_DATA, JSON.stringify(record))
+  setStore(STORE_CITY_CODE, record.storeCityCode ?? '')
+  setStore(ORDER_CITY_FLAG, orderCityFlag)
+  setStore(SPECIFIC_CELL_ACTIVE, Number(record.specificCellActive) === 1 ? 1 : 0)
+  setStore(STORE_STATUS, record.storeStatus ?? '')
   return { orderCityFlag }
 }
 

@@ -1,5 +1,7 @@
-// The in-store (table) order: the figures of the goods check, the table chooser's rules, the
-// deduction switch and the order form. Nothing is delivered, so there is no address, fee or coupon.
+// The in-store (table) order's rules: the figures of the goods check, the table chooser's rules,
+// the deduction switch, the order form and what its answer means. Nothing is delivered, so there
+// is no address, fee or coupon.
+import { isOk, isRecord, num, records, text } from '@/server/reply'
 
 export interface OrderInfoParams {
   storeId: string
@@ -8,13 +10,6 @@ export interface OrderInfoParams {
   /** the goods check's mode: 2 ordering at the table, else 1 */
   type: 1 | 2
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function readParams(query: Record<string, unknown>, storedStoreId: string): OrderInfoParams {
   return {
@@ -57,7 +52,7 @@ export function takeCheck(before: Figures, data: unknown): Figures {
   if (!isRecord(data)) return before
   const has = (k: string) => data[k] !== undefined && data[k] !== null && data[k] !== ''
   return {
-    list: Array.isArray(data.list) ? (data.list.filter(isRecord) as CheckLine[]) : [],
+    list: records<CheckLine>(data.list),
     totalNum: num(data.totalNum),
     totalPrice: num(data.totalPrice),
     totalBonus: num(data.totalBonus),
@@ -78,12 +73,12 @@ export interface TablePlan {
 
 /** A shop with several tables asks for one; a single table is taken as it is; a local-deals store never asks. */
 export function planTables(data: unknown, storeOrder: 0 | 1): TablePlan {
-  const tables = Array.isArray(data) ? data.filter(isRecord) : []
+  const tables = records(data)
   if (tables.length === 1) return { chooser: false, table: text(tables[0].tableNumber) }
   return { chooser: tables.length > 1 && storeOrder !== 1, table: '' }
 }
 
-export const tableNumbers = (data: unknown): string[] => (Array.isArray(data) ? data.filter(isRecord).map((t) => text(t.tableNumber)) : [])
+export const tableNumbers = (data: unknown): string[] => records(data).map((t) => text(t.tableNumber))
 
 /** The switch can only be on for an order that can use deduction money. */
 export const switchOn = (on: boolean, f: Figures) => on && f.totalBonus > 0
@@ -189,8 +184,7 @@ export type SubmitOutcome =
 export function submitOutcome(reply: unknown, on: boolean, storeOrder: 0 | 1): SubmitOutcome {
   const r = isRecord(reply) ? reply : {}
   const data = isRecord(r.data) ? r.data : {}
-  const code = Number(r.code)
-  if (code === 0 && text(data.url)) return { kind: 'pay', url: text(data.url) }
-  if (code === 9994) return on ? { kind: 'shortfall', send: text(data.send), deduct: text(data.deduct) } : { kind: 'none' }
+  if (isOk(r) && text(data.url)) return { kind: 'pay', url: text(data.url) }
+  if (Number(r.code) === 9994) return on ? { kind: 'shortfall', send: text(data.send), deduct: text(data.deduct) } : { kind: 'none' }
   return { kind: 'refused', msg: text(r.msg), backToStore: storeOrder !== 1 }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  addressListOutcome, chooserQuery, chosenCouponFen, consumeCouponList, keepChoices, minimumReached, NO_ADDRESS_IN_RANGE, NO_COUPONS,
-  readDefaultCoupons, readGoodsCheck, tickDiscount, timeFromReport, type CouponChoice, type CouponEntry,
+  addressListOutcome, chooserQuery, chosenCouponFen, consumeCouponList, feeExplanation, keepChoices, minimumReached, NO_ADDRESS_IN_RANGE, NO_COUPONS,
+  readDefaultCoupons, readGoodsCheck, SURCHARGE_EXPLANATION, tickDiscount, timeFromReport, type CouponChoice, type CouponEntry,
 } from './orderInfoWaiMai.logic'
 
 describe('whether the user has addresses to choose from', () => {
@@ -108,5 +108,16 @@ describe('the store coupons', () => {
     expect(chooserQuery(entry, { storeId: '104', totalPrice: 3000, totalBonus: 0, afrType: undefined, bonusSwitch: false, platType: '' })).toEqual({
       ...head, storeId: '104', totalPrice: '3000', totalBonus: '0', afrType: '', bonusSwitch: 'false', platType: '',
     })
+  })
+})
+
+describe('the fee explanation', () => {
+  it.each([
+    ['a local-deals store with a surcharge', true, { priceMarkup: 50, deliveryMoney: 300 }, SURCHARGE_EXPLANATION],
+    ['a local-deals store without one', true, { priceMarkup: 0, deliveryMoney: 350 }, '3公里内收取3.5元配送费，每多1公里加1元，不足1公里按1公里计。'],
+    ['a takeaway store, whatever its surcharge', false, { priceMarkup: 50, deliveryMoney: 250 }, '3公里内收取2.5元配送费，每多1公里加1元，不足1公里按1公里计。'],
+    ['before the goods check', false, null, '3公里内收取1元配送费，每多1公里加1元，不足1公里按1公里计。'],
+  ])('for %s', (_n, vendora, check, expected) => {
+    expect(feeExplanation(vendora, check)).toBe(expected)
   })
 })

@@ -2,16 +2,11 @@
 // whether the user has addresses to choose from, the delivery-time reports of the time sheet, and
 // the store coupons the order uses (the service's proposal per kind, kept where the user chose).
 import type { Query } from '@/shell'
+import { isRecord, list, num, records, text } from '@/server/reply'
+import { yuan } from './feeRules'
 
 export type Id = string | number
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-export const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 /** Shortest decimal form of a yuan amount: 12, 12.5, 12.35. */
 export const short = (yuan: number): string => String(Math.round(yuan * 100) / 100)
 
@@ -118,7 +113,7 @@ export function readGoodsCheck(data: Record<string, unknown>): GoodsCheck {
   const packing = num(data.totalPackagePrice)
   const r = data.reserveDetail
   return {
-    lines: list(data.list).filter(isRecord) as CheckLine[],
+    lines: records<CheckLine>(data.list),
     totalNum: num(data.totalNum),
     totalPrice: num(data.totalPrice),
     deliveryMoney: num(data.deliveryMoney),
@@ -145,7 +140,7 @@ export function readGoodsCheck(data: Record<string, unknown>): GoodsCheck {
           orderRemindTime: r.orderRemindTime,
           firstReserveTimeDate: text(r.firstReserveTimeDate),
           firstReserveTime: text(r.firstReserveTime),
-          datalist: list(r.datalist).filter(isRecord) as ReserveDay[],
+          datalist: records<ReserveDay>(r.datalist),
         }
       : null,
     startPriceType: num(data.startPriceType),
@@ -158,6 +153,16 @@ export function minimumReached(check: GoodsCheck, storeReservePrice: number | nu
   if (check.startPriceType === 1) return storeReservePrice <= check.totalPrice
   if (check.startPriceType === 2) return storeReservePrice <= check.totalPrice - check.totalBonus
   return false
+}
+
+export const SURCHARGE_EXPLANATION =
+  '配送费受配送距离、难度、时段、天气、运力、商品（数量、价格）等因素影响，商户首页及商品浏览页展示的配送费仅为预估配送费金额 ，最终以订单结算页显示的配送费金额为准。'
+
+/** The fee explanation: a local-deals store with a surcharge says the fee varies; others give the distance rule. */
+export function feeExplanation(vendora: boolean, check: Pick<GoodsCheck, 'priceMarkup' | 'deliveryMoney'> | null): string {
+  if (vendora && (check?.priceMarkup ?? 0) !== 0) return SURCHARGE_EXPLANATION
+  // before the goods check the fee placeholder holds one yuan
+  return `3公里内收取${short(yuan(check?.deliveryMoney ?? 100))}元配送费，每多1公里加1元，不足1公里按1公里计。`
 }
 
 /** The line's deduction-money note shows for a whole non-zero bonus, and for limited goods only while some are left. */

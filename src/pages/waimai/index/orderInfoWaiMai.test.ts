@@ -5,6 +5,8 @@ import { shell } from '@/shell'
 import { fire } from '@/shell/lifecycle'
 import { key, store } from '@/store'
 import { createFakePlatform, deferred, freshShop, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
+import { NEW_CUSTOMER_ORDER_SN, ORDER_ARR, SHOP_CART, SPECIFIC_CELL_ACTIVE, STORE_LONGITUDE } from '@/store/storageKeys'
+import { TICK_DISCOUNT } from '@/common/events'
 import orderInfoWaiMai from './orderInfoWaiMai.vue'
 
 const nav = vi.hoisted(() => ({
@@ -125,7 +127,7 @@ function answer(over: { check?: Record<string, unknown>; submit?: (p: Record<str
 const QUERY = { storeId: String(STORE), type: '1', storeReserveStatus: '0', siAutoOrderDelivery: '0', templateId: '0' }
 
 async function open(query: Record<string, unknown> = QUERY, lines: unknown[] = [soup, noodlesMild]) {
-  setStore('orderArr', JSON.stringify(lines))
+  setStore(ORDER_ARR, JSON.stringify(lines))
   nav.route.query = query
   const { wrapper, page } = mountInPage(orderInfoWaiMai, { attachTo: document.body, global: { plugins: [[store, key]] } })
   fire(page, 'load', query)
@@ -151,7 +153,7 @@ beforeEach(() => {
   freshShop()
   logIn()
   store.state.shopCart = { orderr_104: { '1_11': { id: 1, specId: 11, count: 2 } as never } }
-  setStore('shopCart', store.state.shopCart)
+  setStore(SHOP_CART, store.state.shopCart)
   platform.reset()
   chooser.loads = 0
   vi.mocked(request).mockImplementation(platform.request as never)
@@ -174,7 +176,7 @@ describe('from the cart bar to payment', () => {
     answer()
     const { wrapper } = await open()
     expect(platform.callsTo('/Store/getStore').map((c) => c.params.source)).toEqual(['8', '17'])
-    expect(getStore('storeLongitude')).toBe('112.12')
+    expect(getStore(STORE_LONGITUDE)).toBe('112.12')
     expect(chooser.loads).toBe(1)
     // a proposal before the page has settled is not taken, and the chooser stays open
     chooser.emit!('selectAddressDefault', home)
@@ -252,7 +254,7 @@ describe('a refused or failed order', () => {
     await vi.advanceTimersByTimeAsync(1100)
     await proposeHome()
     await tap(wrapper, 'submit')
-    expect(JSON.parse(getStore('orderArr')!)).toEqual([soup, noodlesMild])
+    expect(JSON.parse(getStore(ORDER_ARR)!)).toEqual([soup, noodlesMild])
     const checks = platform.callsTo('/Order/getGoodsList').length
     await tap(wrapper, 'off-shelf-ok')
     expect(platform.callsTo('/Order/getGoodsList')).toHaveLength(checks + 1)
@@ -296,7 +298,7 @@ describe('a refused or failed order', () => {
 
 describe('address, mode and discounts', () => {
   it('keeps a community store\'s fee across a switch to pick-up and back', async () => {
-    setStore('specificCellActive', '1')
+    setStore(SPECIFIC_CELL_ACTIVE, '1')
     answer()
     const { wrapper } = await open()
     await vi.advanceTimersByTimeAsync(1100)
@@ -315,7 +317,7 @@ describe('address, mode and discounts', () => {
     const { wrapper } = await open()
     await vi.advanceTimersByTimeAsync(1100)
     await proposeHome()
-    shell.events.emit('tickDiscount', { id: 2, ucId: 45, couponType: 2, discountMoney: 300 }, 2, true)
+    shell.events.emit(TICK_DISCOUNT, { id: 2, ucId: 45, couponType: 2, discountMoney: 300 }, 2, true)
     await settle()
     const fetches = platform.callsTo('/Order/getDefaultOrderCoupon').length
     await tap(wrapper, 'mode-pickup')
@@ -367,12 +369,12 @@ describe('coming back to the page', () => {
     platform.on('/Order/newCustomerOrderCheck', () => ok({ isCancelOrder: 1 }))
     platform.on('/Order/userCancelOrder', () => ok(null))
     const { page } = await open()
-    setStore('newCustomerOrderSn', 'W9')
+    setStore(NEW_CUSTOMER_ORDER_SN, 'W9')
     fire(page, 'show')
     await settle()
     fire(page, 'show')
     await settle()
     expect(platform.callsTo('/Order/userCancelOrder').map((c) => c.params.orderId)).toEqual(['W9'])
-    expect(getStore('newCustomerOrderSn') ?? '').toBe('')
+    expect(getStore(NEW_CUSTOMER_ORDER_SN) ?? '').toBe('')
   })
 })

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  categoryScrollTop, currentCategory, entryAction, goodsScrollTop, mergeServerCart, peakText, readParams, recordOutcome, storeState,
-  usableRecord,
-} from './orderSheet.logic'
+import { storeState } from '@/components/codeOrderCommon/homeComponet/orderingArea.logic'
+import { mergeServerCart, peakText, readParams, recordOutcome, usableRecord } from './orderSheet.logic'
 
 describe('the store states and their dialogs', () => {
   it.each([
@@ -95,36 +93,5 @@ describe('the server cart merge', () => {
 
   it('reads a broken stored copy as none', () => {
     expect(mergeServerCart('{not json', 101, server)?.from).toBe('server')
-  })
-})
-
-describe('the menu opening at one goods', () => {
-  it('puts the card 120 px plus the status bar below the top', () => {
-    expect(goodsScrollTop(900, 300, 20)).toBe(1060)
-    expect(categoryScrollTop(500, 200, 20)).toBe(580)
-  })
-
-  it.each([
-    [[0, 300, 800], 0],
-    [[-400, 99, 600], 1],
-    [[-900, -500, 100], 1],
-    [[-900, -500, -10], 2],
-    [[], 0],
-  ])('makes current the last category above the line: %o', (tops, index) => {
-    expect(currentCategory(tops)).toBe(index)
-  })
-
-  const goods = [{ id: 1, pcId: 'a' }, { id: 2, pcId: 'a' }, { id: 2, pcId: 'b' }, { id: 3, pcId: 'b' }]
-  const control = (g: { id?: unknown }) => g.id !== 3
-
-  it.each([
-    ['adds a goods with a control, the last match in the list', '1', 2, { kind: 'add', goods: { id: 2, pcId: 'b' } }],
-    ['keeps the keys for a goods without a control', '1', 3, { kind: 'keep' }],
-    ['keeps the keys for a goods not on the menu', '1', 9, { kind: 'keep' }],
-    ['opens the spec chooser', '2', 3, { kind: 'spec', goods: { id: 3, pcId: 'b' } }],
-    ['forgets a spec entry of a goods not on the menu', '2', 9, { kind: 'spec', goods: undefined }],
-    ['does nothing without an entry', '', 1, { kind: 'none' }],
-  ])('%s', (_n, isAddCart, cartPid, action) => {
-    expect(entryAction(goods, isAddCart, cartPid, control)).toEqual(action)
   })
 })

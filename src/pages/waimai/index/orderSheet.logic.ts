@@ -1,14 +1,14 @@
 // The takeaway store page's rules: what its route carries, which dialogs a store record calls for,
 // the merge of the cart the platform kept into the phone's, the store keys it leaves for later
-// pages, and where the menu scrolls to open at one goods item.
+// pages, and the words of the daily order limit.
 import type { Query } from '@/shell'
 import { cartKey, storeKey } from '@/store/mutations'
+import { FULL_REDUCTION_CONF, ORDER_CITY_FLAG, STORE_CITY_CODE, STORE_DATA, STORE_STATUS } from '@/store/storageKeys'
+import { isRecord, num, text } from '@/server/reply'
 import type { CartGoods, SelectFoods, ShopCart } from '@/store'
 
 export type Id = string | number
 
-export const ORDER_SHEET_ROUTE = 'orderSheet'
-export const TAKEOUT_TAB = '/pages/takeout/index'
 /** The local-deals delivery page stands in for this one store. */
 export const VENDORA_STORE_ID = '555'
 
@@ -17,19 +17,12 @@ export const NO_TAKEAWAY_BUTTON = '立即进入外卖主页'
 export const OFF_SHELF_TEXT = '哎呀~~ 您来晚了一小步，该美食已下架，还有更多美味等您哦'
 
 /** Store keys a later page reads; a failed store reply removes them, so no page works on the last store's. */
-export const STORE_RECORD_KEYS = ['storeData', 'storeStatus'] as const
-export const STORE_DETAIL_KEYS = ['storeCityCode', 'orderCityFlag'] as const
-export const ACTIVITY_KEYS = ['fullReductionConf'] as const
+export const STORE_RECORD_KEYS = [STORE_DATA, STORE_STATUS] as const
+export const STORE_DETAIL_KEYS = [STORE_CITY_CODE, ORDER_CITY_FLAG] as const
+export const ACTIVITY_KEYS = [FULL_REDUCTION_CONF] as const
 
 /** Store city codes whose orders go through the city's own ordering rules. */
 const ORDER_CITIES = ['610100', '451200']
-
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-export const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 // --- the route ---------------------------------------------------------------------------
 
@@ -51,36 +44,25 @@ export interface SheetParams {
 /** The page's parameters; the store id falls back to the one stored by the last store page. */
 export function readParams(query: Query | null | undefined, storedStoreId: string): SheetParams {
   const q = (query ?? {}) as Record<string, unknown>
-  const agent = str(q.agentId)
+  const agent = text(q.agentId)
   return {
-    storeId: str(q.storeId) || storedStoreId,
-    type: str(q.type) === '2' ? 2 : 1,
-    goodsId: str(q.goodsId),
-    addGoodsId: str(q.addGoodsId),
+    storeId: text(q.storeId) || storedStoreId,
+    type: text(q.type) === '2' ? 2 : 1,
+    goodsId: text(q.goodsId),
+    addGoodsId: text(q.addGoodsId),
     shelves: Math.trunc(num(q.shelves)) === 1,
-    formBonusBalance: str(q.form) === 'bonusBalance' ? 'bonusBalance' : '',
-    navFlag: str(q.navFlag),
-    groupId: str(q.groupId),
-    isGoodsWindow: str(q.isGoodsWindow),
+    formBonusBalance: text(q.form) === 'bonusBalance' ? 'bonusBalance' : '',
+    navFlag: text(q.navFlag),
+    groupId: text(q.groupId),
+    isGoodsWindow: text(q.isGoodsWindow),
     agentId: agent && agent !== 'undefined' ? agent : 0,
-    coupon: str(q.status) === '0' ? Object.fromEntries(Object.entries(q).map(([k, v]) => [k, str(v)])) : null,
+    coupon: text(q.status) === '0' ? Object.fromEntries(Object.entries(q).map(([k, v]) => [k, text(v)])) : null,
   }
 }
 
-export const orderCityFlagOf = (cityCode: unknown): 0 | 1 => (ORDER_CITIES.includes(str(cityCode)) ? 1 : 0)
+export const orderCityFlagOf = (cityCode: unknown): 0 | 1 => (ORDER_CITIES.includes(text(cityCode)) ? 1 : 0)
 
-// --- store states and their dialogs ------------------------------------------------------
-
-export type StoreState = 'open' | 'reserve' | 'closed'
-
-/** Open, closed but taking reservations, or closed. */
-export function storeState(storeStatus: unknown, storeReserveStatus: unknown): StoreState {
-  if (num(storeStatus) === 1) return 'open'
-  return num(storeReserveStatus) > 0 ? 'reserve' : 'closed'
-}
-
-/** Whether the menu offers add controls: open, or closed but taking reservations. */
-export const canOrder = (storeStatus: unknown, storeReserveStatus: unknown) => storeState(storeStatus, storeReserveStatus) !== 'closed'
+// --- the dialogs a store record calls for ------------------------------------------------
 
 export interface SharedDialog {
   show: boolean
@@ -113,9 +95,9 @@ export function recordOutcome(record: Record<string, unknown>, type: 1 | 2): Rec
   return {
     storeStatus,
     storeReserveStatus,
-    noTakeaway: str(record.storeWaimai) === '0' && type === 1,
+    noTakeaway: text(record.storeWaimai) === '0' && type === 1,
     reserve: closed && storeReserveStatus > 0,
-    closedTip: str(record.dialog) === 'true' && closed && storeReserveStatus <= 0 ? { remnant: str(record.nextTime) } : null,
+    closedTip: text(record.dialog) === 'true' && closed && storeReserveStatus <= 0 ? { remnant: text(record.nextTime) } : null,
   }
 }
 
@@ -128,10 +110,10 @@ export function usableRecord(reply: unknown): Record<string, unknown> | null {
 // --- the server cart ---------------------------------------------------------------------
 
 /** The phone's stored copy of the cart, or null when there is none to read. */
-export function storedCart(text: unknown): ShopCart | null {
-  if (typeof text !== 'string' || !text) return null
+export function storedCart(stored: unknown): ShopCart | null {
+  if (typeof stored !== 'string' || !stored) return null
   try {
-    const value: unknown = JSON.parse(text)
+    const value: unknown = JSON.parse(stored)
     return isRecord(value) ? (value as ShopCart) : null
   } catch {
     return null
@@ -175,63 +157,6 @@ export function mergeServerCart(storedText: unknown, storeId: Id, effective: unk
   return null
 }
 
-// --- scrolling the menu to one goods -----------------------------------------------------
-
-/** Space left above a goods card the page scrolls to, beside the status bar. */
-export const GOODS_TOP_GAP = 120
-/** A category is current once its section top is less than this below the screen's top. */
-export const CATEGORY_LINE = 100
-/** The left column keeps its current item this far below its own top. */
-export const LEFT_COLUMN_GAP = 290
-
-/** Page offset that puts a goods card (measured `cardTop` on screen) 120 px plus the status bar below the top. */
-export const goodsScrollTop = (cardTop: number, scrollTop: number, statusBar: number) => scrollTop + cardTop - GOODS_TOP_GAP - statusBar
-
-/** Page offset that brings a tapped category's section under the header. */
-export const categoryScrollTop = (sectionTop: number, scrollTop: number, statusBar: number) => sectionTop + scrollTop - CATEGORY_LINE - statusBar
-
-/** The last category whose section top lies less than 100 px below the screen's top (0 when none). */
-export function currentCategory(sectionTops: number[]): number {
-  let current = 0
-  sectionTops.forEach((top, i) => {
-    if (top < CATEGORY_LINE) current = i
-  })
-  return current
-}
-
-export interface EntryGoods {
-  id?: unknown
-  pcId?: unknown
-  [field: string]: unknown
-}
-
-/** The goods a card elsewhere asked to add (`cartPid`): the last match in the goods list. */
-export function entryGoods<T extends EntryGoods>(goods: T[], cartPid: unknown): T | undefined {
-  const pid = str(cartPid)
-  if (!pid) return undefined
-  let found: T | undefined
-  for (const g of goods) if (str(g.id) === pid) found = g
-  return found
-}
-
-export type EntryAction =
-  | { kind: 'none' }
-  /** add through the goods' first plus/minus control, then forget the entry keys */
-  | { kind: 'add'; goods: EntryGoods }
-  /** "1" for goods without a control: the keys stay for a later visit */
-  | { kind: 'keep' }
-  /** open the spec chooser with the goods (when found); the keys go in any case */
-  | { kind: 'spec'; goods: EntryGoods | undefined }
-
-/** What the store-goods entry (`isAddCart`, `cartPid`) asks of the menu once it has its list. */
-export function entryAction(goods: EntryGoods[], isAddCart: unknown, cartPid: unknown, hasControl: (g: EntryGoods) => boolean): EntryAction {
-  const flag = str(isAddCart)
-  if (flag !== '1' && flag !== '2') return { kind: 'none' }
-  const target = entryGoods(goods, cartPid)
-  if (flag === '2') return { kind: 'spec', goods: target }
-  return target && hasControl(target) ? { kind: 'add', goods: target } : { kind: 'keep' }
-}
-
 // --- the daily order limit ---------------------------------------------------------------
 
 export interface OrderLimit {
@@ -248,5 +173,5 @@ export function limitRecord(data: unknown): OrderLimit | null {
 
 export function peakText(limit: OrderLimit): string {
   const second = limit.addNumberTime && num(limit.addOrderNumber) > 0 ? `${String(limit.addNumberTime)}和` : ''
-  return `该店铺已达到当日可下单数,请在每日${second}${str(limit.resetTime)}查看店铺状态进行下单`
+  return `该店铺已达到当日可下单数,请在每日${second}${text(limit.resetTime)}查看店铺状态进行下单`
 }

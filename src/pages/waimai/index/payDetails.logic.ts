@@ -1,7 +1,8 @@
-// The payment details: what a paid order cost, what was added and taken off, and which payment
-// methods paid how much. Takeaway and local-deals orders read the order info, to-shop orders of
-// the small-shop service their month info.
+// The payment details' rules: what a paid order cost, what was added and taken off, and which
+// payment methods paid how much. Takeaway and local-deals orders read the order info, to-shop
+// orders of the small-shop service their month info.
 import { cutPoint2 } from '@/common/money'
+import { isOk, isRecord, num, type Loose } from '@/server/reply'
 
 export interface DetailsQuery {
   orderSn: string
@@ -44,10 +45,11 @@ type Method = keyof typeof METHOD_LABELS
 const ORDER_METHODS: Method[] = ['fbi', 'weChat', 'aliPay', 'unionCurrency', 'unionRestaurant', 'businessCurrency', 'businessRestaurant', 'store']
 const TO_SHOP_METHODS: Method[] = ['weChat', 'aliPay', 'fbi', 'unionCurrency', 'unionRestaurant', 'businessCurrency', 'businessRestaurant', 'store']
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+// a query value reads only as a text or a finite number: a repeated key (a list) reads as none
+const queryText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 export function readDetailsQuery(q: Record<string, unknown> | null | undefined): DetailsQuery {
-  return { orderSn: text(q?.orderSn), isFlag: text(q?.isFlag), money: text(q?.money).trim(), orderType: text(q?.orderType) }
+  return { orderSn: queryText(q?.orderSn), isFlag: queryText(q?.isFlag), money: queryText(q?.money).trim(), orderType: queryText(q?.orderType) }
 }
 
 export function serviceOf(q: DetailsQuery): DetailsService {
@@ -57,17 +59,11 @@ export function serviceOf(q: DetailsQuery): DetailsService {
   return type === 16 || type === 17 ? 'vendora' : 'waimai'
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** The reply's record when its code is 0; null keeps the empty state. */
-export function detailsOf(reply: unknown): Record<string, unknown> | null {
-  return isRecord(reply) && reply.code === 0 && isRecord(reply.data) ? reply.data : null
+export function detailsOf(reply: unknown): Loose | null {
+  return isRecord(reply) && isOk(reply) && isRecord(reply.data) ? reply.data : null
 }
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
 const yuan = (v: unknown) => cutPoint2(num(v))
 const fen = (v: unknown) => cutPoint2(num(v) / 100)
 

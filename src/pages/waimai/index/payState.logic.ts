@@ -1,6 +1,8 @@
 // The pay result page's rules: the order kind the success link names, the deduction money it
 // earned and spent, the paid-order task, and the keys the small-shop pages read afterwards.
 import type { TaskReportIds } from '@/config/klvosdk'
+import { NAV_FLAG, ORIGIN, SMALL_STORE_ID, SMALL_WHERE } from '@/store/storageKeys'
+import { isOk, isRecord, num } from '@/server/reply'
 import { moneyOf, VENDORA_ORDER_TYPE, type NewOrder, type PayData, type PayQuery } from '@/components/common/payStatus.logic'
 
 export type OrderKind = 'vendora' | 'toShop' | 'takeaway'
@@ -27,15 +29,9 @@ export interface BonusFigures {
   expend: number
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The earned and spent deduction money of a bonus reply; null when the call gave none. */
 export function bonusFigures(reply: unknown): BonusFigures | null {
-  if (!isRecord(reply) || reply.code !== 0 || !isRecord(reply.data)) return null
+  if (!isRecord(reply) || !isOk(reply) || !isRecord(reply.data)) return null
   return { bonus: num(reply.data.bonus), expend: num(reply.data.expend) }
 }
 
@@ -59,15 +55,15 @@ export const newOrderOf = (q: PayQuery): NewOrder => ({ storeId: q.storeId ?? ''
 /** The storage keys the small-shop pages and later checkouts read, as [key, value]. */
 export function storageWrites(q: PayQuery): [string, string | number][] {
   const out: [string, string | number][] = []
-  if (q.type === '2' || q.where === 'daodian') out.push(['smallWhere', 'daodian'])
-  if (q.origin === '1') out.push(['origin', 1])
-  if (q.navFlag !== undefined && /^\s*\d+(\.\d+)?\s*$/.test(q.navFlag)) out.push(['navFlag', q.navFlag])
-  if (q.storeId) out.push(['smallStoreId', q.storeId])
+  if (q.type === '2' || q.where === 'daodian') out.push([SMALL_WHERE, 'daodian'])
+  if (q.origin === '1') out.push([ORIGIN, 1])
+  if (q.navFlag !== undefined && /^\s*\d+(\.\d+)?\s*$/.test(q.navFlag)) out.push([NAV_FLAG, q.navFlag])
+  if (q.storeId) out.push([SMALL_STORE_ID, q.storeId])
   return out
 }
 
 /** The personal-centre tab shows its dot only while the user has coupons not yet seen. */
 export function couponDotShown(reply: unknown): boolean {
-  if (!isRecord(reply) || reply.code !== 0 || !isRecord(reply.data)) return false
+  if (!isRecord(reply) || !isOk(reply) || !isRecord(reply.data)) return false
   return reply.data.isSee === 0 || reply.data.isSee === '0'
 }

@@ -4,6 +4,8 @@ import request from '@/server/request'
 import { shell } from '@/shell'
 import { fire } from '@/shell/lifecycle'
 import { createFakePlatform, deferred, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
+import { ORDER_TYPE, SMALLSHOWBUTTON } from '@/store/storageKeys'
+import { PAGES } from '@/routes/pages'
 import payState from './payState.vue'
 
 const nav = vi.hoisted(() => ({
@@ -167,12 +169,12 @@ describe('the links', () => {
 
   it.each([
     ['a local-deals in-store order', { flag: 'vdrNewOrder', orderType: '16' }, null, { name: 'AloneShopOrder', query: { storeId: '104', storeOrder: 1 } }],
-    ['a to-shop order', { flag: 'newOrder' }, null, { path: '/pages/mine/myOrder/shopOrderList', query: { type: 1 } }],
-    ['a to-shop order after a local-deals checkout', { flag: 'newOrder' }, 16, { path: '/pages/mine/newMyOrder/index', query: { type: 1, paytype: 1 } }],
-    ['a local-deals order', { flag: 'x', orderType: '16' }, null, { path: '/pages/mine/newMyOrder/index', query: { orderType: '16', type: 1, paytype: 1 } }],
-    ['a takeaway order', { flag: '' }, null, { path: '/pages/mine/newMyOrder/index', query: { type: 1, paytype: 1 } }],
+    ['a to-shop order', { flag: 'newOrder' }, null, { path: PAGES.shopOrderList, query: { type: 1 } }],
+    ['a to-shop order after a local-deals checkout', { flag: 'newOrder' }, 16, { path: PAGES.newMyOrderIndex, query: { type: 1, paytype: 1 } }],
+    ['a local-deals order', { flag: 'x', orderType: '16' }, null, { path: PAGES.newMyOrderIndex, query: { orderType: '16', type: 1, paytype: 1 } }],
+    ['a takeaway order', { flag: '' }, null, { path: PAGES.newMyOrderIndex, query: { type: 1, paytype: 1 } }],
   ])('"查看订单" of %s', async (_n, extra, stored, target) => {
-    if (stored) setStore('orderType', stored)
+    if (stored) setStore(ORDER_TYPE, stored)
     answer()
     const w = await open({ ...PAID, ...extra })
     await w.find('[data-test="orders"]').trigger('click')
@@ -183,7 +185,7 @@ describe('the links', () => {
     answer()
     const w = await open(PAID)
     await w.find('[data-test="home"]').trigger('click')
-    expect(shell.navigation.switchTab).toHaveBeenCalledWith({ url: '/pages/news/index/newsindex' })
+    expect(shell.navigation.switchTab).toHaveBeenCalledWith({ url: PAGES.newsindex })
   })
 })
 
@@ -202,13 +204,13 @@ describe('what the page leaves behind', () => {
   it('stores the store\'s buttons, and keeps the last ones when the config is empty', async () => {
     answer()
     await open(PAID)
-    expect(JSON.parse(getStore('smallshowbutton')!)).toEqual({
+    expect(JSON.parse(getStore(SMALLSHOWBUTTON)!)).toEqual({
       showBtns1: true, showBtns2: false, showBtns3: true, showBtns4: false, showBtns5: false, showBtns6: false, isUperCouponConfig: 0, iscouponConfig: 1,
     })
     unmountAll()
     platform.on('/Store/getStoreShowConfig', () => ok({}))
     await open(PAID)
-    expect(JSON.parse(getStore('smallshowbutton')!).showBtns3).toBe(true)
+    expect(JSON.parse(getStore(SMALLSHOWBUTTON)!).showBtns3).toBe(true)
   })
 
   it.each([

@@ -1,5 +1,7 @@
-// The checkout's coupon chooser: one kind of coupon per visit, at most one chosen.
+// The checkout's coupon chooser's rules: one kind of coupon per visit, at most one chosen; what
+// the list call asks for, how a coupon reads and what a tap on its radio picks.
 import { dateFilter } from '@/common/time'
+import { num, text } from '@/server/reply'
 
 export interface OrderCoupon {
   id?: string | number
@@ -22,12 +24,6 @@ export interface ChooserQuery {
   afrType: string
   bonusSwitch: string
   platType: string
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 export function readQuery(query: Record<string, unknown>): ChooserQuery {

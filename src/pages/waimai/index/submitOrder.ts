@@ -2,13 +2,12 @@
 // order service means for the page, and which goods leave the order when the service says they
 // are off the shelf.
 import type { GoodsDateLine, OrderLine, OrderSubmitForm } from '@/server/waimai'
+import { isRecord, records, text } from '@/server/reply'
 
 type Id = string | number
 
 export type { GoodsDateLine, OrderLine, OrderSubmitForm }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const attrsOf = (line: { attrs?: unknown }): { id?: unknown; name?: unknown }[] =>
   Array.isArray(line.attrs) ? line.attrs.filter(isRecord) : []
 
@@ -187,7 +186,7 @@ export interface ShortLine {
 }
 
 /** The lines of a refusal's data, records only. */
-export const refusedLines = <T>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : [])
+export const refusedLines = <T extends object>(data: unknown): T[] => records<T>(data)
 
 const lineKey = (goodsId: unknown, specid: unknown, ids: string, names: string) => JSON.stringify([text(goodsId), text(specid), ids, names])
 

@@ -1,8 +1,8 @@
 // The in-store search: its keyword history, the paging of results and the texts of a result card.
 import { bonusPrice, cutPoint2, discount, discountIcon, isShowDiscount, specialPrice, unmakePriceFn, type PricedGoods } from '@/common/money'
 import { getStore, setStore } from '@/common/storage'
-
-export const HISTORY_KEY = 'historyRecord'
+import { num } from '@/server/reply'
+import { HISTORY_RECORD } from '@/store/storageKeys'
 
 export interface HistoryEntry {
   content: string
@@ -10,7 +10,7 @@ export interface HistoryEntry {
 }
 
 export function readHistory(): HistoryEntry[] {
-  const text = getStore(HISTORY_KEY)
+  const text = getStore(HISTORY_RECORD)
   if (!text) return []
   try {
     const list: unknown = JSON.parse(text)
@@ -26,12 +26,12 @@ export function readHistory(): HistoryEntry[] {
 export function addKeyword(keyword: string, storeId: string): HistoryEntry[] {
   const list = readHistory()
   if (!list.some((e) => e.content === keyword)) list.push({ content: keyword, storeId })
-  setStore(HISTORY_KEY, JSON.stringify(list))
+  setStore(HISTORY_RECORD, JSON.stringify(list))
   return list
 }
 
 export function clearHistory(): void {
-  setStore(HISTORY_KEY, '[]')
+  setStore(HISTORY_RECORD, '[]')
 }
 
 /** More than 10 characters show as the first 9 and "...". */
@@ -76,31 +76,30 @@ export interface SearchGoods extends PricedGoods {
   [key: string]: unknown
 }
 
-const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 export const deduction = (g: SearchGoods) => bonusPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? ''
 export const hasDeduction = (g: SearchGoods) => Number(deduction(g)) > 0
 
 /** The shop price: (price − msj) / 100, a plain decimal. */
-export const listPrice = (g: SearchGoods) => String((n(unmakePriceFn(g.discouce)) - n(g.msj)) / 100)
+export const listPrice = (g: SearchGoods) => String((num(unmakePriceFn(g.discouce)) - num(g.msj)) / 100)
 
 export function afterPrice(g: SearchGoods): string {
   const sp = Number(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? 0)
-  return cutPoint2(Math.round(100 * sp - n(g.msj)) / 100)
+  return cutPoint2(Math.round(100 * sp - num(g.msj)) / 100)
 }
 
 export const showsAfter = (g: SearchGoods) => isShowDiscount(deduction(g), g)
 
-export const sold = (g: SearchGoods) => n(g.sales) + n(g.virtualSales)
+export const sold = (g: SearchGoods) => num(g.sales) + num(g.virtualSales)
 
-const limited = (g: SearchGoods) => n(g.activeLimitNum) > 0
+const limited = (g: SearchGoods) => num(g.activeLimitNum) > 0
 
 /** The "选规格" button: not for a used-up activity limit. */
-export const specButtonShown = (g: SearchGoods) => !limited(g) || n(g.remainder) > 0
+export const specButtonShown = (g: SearchGoods) => !limited(g) || num(g.remainder) > 0
 
 export function limitLine(g: SearchGoods): { icon: boolean; text: string } {
   const icon = discountIcon(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, g.activeLimitNum, 0, g.msj)
-  if (limited(g)) return { icon, text: n(g.remainder) > 0 ? `限购${n(g.remainder)}份` : '已达限购数量' }
+  if (limited(g)) return { icon, text: num(g.remainder) > 0 ? `限购${num(g.remainder)}份` : '已达限购数量' }
   const d = discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj)
   const figure = Number(d)
   if (d === undefined || !Number.isFinite(figure)) return { icon, text: '' }

@@ -3,7 +3,7 @@
 import { cutPoint2, specialPrice, unmakePriceFn } from '@/common/money'
 import { cartLines, type KitGoods } from '@/common/shopcart/cartKit'
 import type { SelectFoods } from '@/store'
-import { num } from '../orderSheet.logic'
+import { num } from '@/server/reply'
 
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 

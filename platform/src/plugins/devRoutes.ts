@@ -1,0 +1,17 @@
+// The platform's own test aid, with the other `dev` routes only on a platform started with
+// `--dev-endpoints` or an in-memory database: POST /dev/reset empties the database and seeds it
+// afresh, so a browser test starts on the seed whatever the tests before it did.
+import type { FastifyInstance } from 'fastify'
+import { reseed } from '../db/database'
+import { ok } from './envelope'
+
+/** Whether a route is a test aid: a `dev` segment anywhere in its path. */
+export const isDevRoute = (url: string): boolean => /(^|\/)dev(\/|$)/i.test(url)
+
+export async function devRoutes(app: FastifyInstance): Promise<void> {
+  if (!app.devEndpoints) return
+  app.post('/dev/reset', async () => {
+    reseed(app.db)
+    return ok(null)
+  })
+}

@@ -1,0 +1,119 @@
+// Every route the platform registers, asked with what a careless or hostile caller sends: no field
+// at all, an array where text goes, a 1 MB text, and pages out of any range. None may fail with a
+// 5xx, and every service answers in its envelope.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import qs from 'qs'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { buildWithRoutes, type RegisteredRoute } from './testing'
+
+const TOKEN = 'lumora-seed-10001'
+
+/** Every field name a handler or its helpers read (`p.storeId`, `params(request).code`), from the sources. */
+function fieldNames(): string[] {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  const names = new Set<string>()
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) walk(path)
+      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) {
+        for (const m of readFileSync(path, 'utf8').matchAll(/\b(?:p|params\(request\))\.([A-Za-z_]\w*)/g)) names.add(m[1])
+      }
+    }
+  }
+  walk(root)
+  names.delete('token')
+  return [...names].sort()
+}
+
+/** What answers with something other than the envelope, by design. */
+const NOT_ENVELOPES: [RegExp, string][] = [
+  [/^\/pay\/(page|result|bridge\.js)$/, 'the pay pages and their script'],
+  [/^\/hall\/mp\/:appid\/package$/, 'a mini program package'],
+  [/^\/upload(\/|$)/, 'the object storage answers as a storage does'],
+  [/^\/img\//, 'image files'],
+  [/^\/im\/socket$/, 'the IM socket'],
+  [/^\/(\*)?$/, 'the built app'],
+]
+const isEnvelope = (body: unknown): boolean =>
+  !!body && typeof body === 'object' && typeof (body as { code?: unknown }).code === 'number'
+  && typeof (body as { msg?: unknown }).msg === 'string' && 'data' in (body as object)
+
+let app: FastifyInstance
+let routes: RegisteredRoute[]
+let names: string[]
+// a build of the app of its own, so the app's routes answer the same whether dist/ is built or not
+const staticDir = mkdtempSync(join(tmpdir(), 'lumora-sweep-'))
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {}) // the SMS stand-in prints its codes
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Lumora</title>')
+  ;({ app, routes } = await buildWithRoutes({ staticDir }))
+  routes = routes.filter((r) => r.method !== 'HEAD')
+  names = fieldNames()
+})
+afterAll(async () => {
+  await app.close()
+  rmSync(staticDir, { recursive: true, force: true })
+})
+
+/** Asks a route with `fields`: in the query for a GET, as a form for anything else. */
+async function ask(route: RegisteredRoute, fields: Record<string, unknown> | string) {
+  const url = route.url.replace(/:\w+/g, 'x').replace(/\*$/, 'x')
+  const body = typeof fields === 'string' ? fields : qs.stringify(fields, { arrayFormat: 'indices' })
+  // a buffer travels through inject far faster than a long string
+  const res = route.method === 'GET'
+    ? await app.inject({ method: 'GET', url: body ? `${url}?${body}` : url })
+    : await app.inject({ method: route.method as 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: Buffer.from(body) })
+  let json: unknown = null
+  try {
+    json = res.json()
+  } catch {
+    json = null
+  }
+  return { status: res.statusCode, json }
+}
+
+function expectSound(route: RegisteredRoute, reply: { status: number; json: unknown }, sent: string) {
+  const what = `${route.method} ${route.url} with ${sent}`
+  expect(reply.status, what).toBeLessThan(500)
+  if (!NOT_ENVELOPES.some(([path]) => path.test(route.url))) expect(isEnvelope(reply.json), `${what}: ${JSON.stringify(reply.json)}`).toBe(true)
+}
+
+const BIG = 'x'.repeat(1_000_000)
+
+/**
+ * The fields to carry the 1 MB text, one call each: those the handler names; when it hands the
+ * whole form on (to a quote, a save), the fields such forms carry records and free text in; when
+ * it reads no field at all, one.
+ */
+function bigFields(route: RegisteredRoute): string[] {
+  const own = names.filter((n) => new RegExp(`\\b(p|params\\(request\\))\\.${n}\\b`).test(route.source))
+  if (own.length) return own
+  return /params\(request\)|request\.(body|query)/.test(route.source) ? ['data', 'goodsDate', 'code'] : ['data']
+}
+
+describe('every route', () => {
+  it('is swept: the platform registers its services', () => {
+    expect(routes.length).toBeGreaterThan(200)
+    expect(names).toEqual(expect.arrayContaining(['storeId', 'page', 'goodsList', 'code', 'openid']))
+  })
+
+  it.each([
+    ['no field at all', () => ({})],
+    ['only a log-in', () => ({ token: TOKEN })],
+    ['an array in every field', () => ({ token: TOKEN, ...Object.fromEntries(names.map((n) => [n, ['1', '2']])) })],
+    ['pages out of any range', () => ({ token: TOKEN, page: '1e308', pageSize: '1e308', limit: '1e308' })],
+  ])('answers %s without failing', async (sent, fields) => {
+    for (const route of routes) expectSound(route, await ask(route, fields()), sent)
+  })
+
+  it('answers a 1 MB text in each field its handler reads without failing', async () => {
+    for (const route of routes) {
+      for (const field of bigFields(route)) expectSound(route, await ask(route, `token=${TOKEN}&${field}=${BIG}`), `a 1 MB ${field}`)
+    }
+  })
+})

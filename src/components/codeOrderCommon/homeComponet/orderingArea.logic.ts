@@ -1,0 +1,194 @@
+// The store menu's rules: which categories show, whether the store has a required one, what a
+// goods card shows (sales, discount badge, prices), which add control it gets in each store
+// state, and where the menu scrolls to open at one goods.
+import { bonusPrice, cutPoint2, discount, isShowDiscount, specialPrice, unmakePriceFn } from '@/common/money'
+import type { KitGoods } from '@/common/shopcart/cartKit'
+import { cartLines } from '@/common/shopcart/cartKit'
+import { isRecord, num, text } from '@/server/reply'
+import type { SelectFoods } from '@/store'
+
+export const REQUIRED_CATEGORY = 'bx'
+
+/** A goods record of the menu, as the cart kit reads it plus what only the card shows. */
+export interface MenuGoods extends KitGoods {
+  sales?: number | string
+  virtualSales?: number | string
+  islonelyProduct?: number | string
+  calDiscountPrice?: number | string
+}
+
+export interface MenuCategory {
+  id: string
+  name: string
+  goods: MenuGoods[]
+}
+
+export interface Menu {
+  categories: MenuCategory[]
+  /** every goods of the shown categories, in menu order (a goods in two categories twice) */
+  goods: MenuGoods[]
+  /** a shown category is the store's required one */
+  mustChoose: boolean
+}
+
+/**
+ * The menu of a list reply. A hidden category is left out, and a hidden required category does
+ * not count: its goods cannot be picked, so it must not block checkout.
+ */
+export function buildMenu(list: unknown): Menu {
+  const categories: MenuCategory[] = []
+  let mustChoose = false
+  for (const raw of Array.isArray(list) ? list : []) {
+    if (!isRecord(raw)) continue
+    if (String(raw.zkSwitch ?? '') === '0') continue
+    const id = String(raw.id ?? '')
+    if (id === REQUIRED_CATEGORY) mustChoose = true
+    const goods = (Array.isArray(raw.productList) ? raw.productList : []).filter(isRecord) as MenuGoods[]
+    categories.push({ id, name: String(raw.name ?? ''), goods })
+  }
+  return { categories, goods: categories.flatMap((c) => c.goods), mustChoose }
+}
+
+// --- store states --------------------------------------------------------------------------
+
+export type StoreState = 'open' | 'reserve' | 'closed'
+
+/** Open, closed but taking reservations, or closed. */
+export function storeState(storeStatus: unknown, storeReserveStatus: unknown): StoreState {
+  if (num(storeStatus) === 1) return 'open'
+  return num(storeReserveStatus) > 0 ? 'reserve' : 'closed'
+}
+
+/** Whether the menu offers add controls: open, or closed but taking reservations. */
+const canOrder = (storeStatus: unknown, storeReserveStatus: unknown) => storeState(storeStatus, storeReserveStatus) !== 'closed'
+
+// --- the cards ------------------------------------------------------------------------------
+
+export type AddControl = 'control' | 'spec' | 'none'
+
+/** The add control of a card: plus/minus for one spec, "选规格" for several, none when it cannot be sold now. */
+export function addControl(g: MenuGoods, storeStatus: unknown, storeReserveStatus: unknown): AddControl {
+  // an absent sold-out flag is not "0": such goods get no control
+  if (g.isSoldOut === undefined || g.isSoldOut === null || num(g.isSoldOut) !== 0 || String(g.isSoldOut) === '') return 'none'
+  if (!canOrder(storeStatus, storeReserveStatus)) return 'none'
+  const multi = num(g.isMultiNorm)
+  if (multi === 0 && String(g.isMultiNorm ?? '') !== '') return 'control'
+  return multi === 1 ? 'spec' : 'none'
+}
+
+/** Units of a goods in the cart, over all its lines. */
+export function goodsUnits(entry: SelectFoods | null | undefined, goodsId: unknown): number {
+  return cartLines(entry).reduce((sum, [, line]) => (String(line.id) === String(goodsId) ? sum + Math.max(0, num(line.count)) : sum), 0)
+}
+
+export const salesOf = (g: MenuGoods) => num(g.sales) + num(g.virtualSales)
+
+/** "再减￥…" of the platform's deduction subsidy, in plain yuan (150 fen reads 1.5); null without one. */
+export function subsidyYuan(g: MenuGoods): string | null {
+  const yuan = num(g.subsidyBonudss) / 100
+  return yuan > 0 ? String(yuan) : null
+}
+
+export interface DiscountBadge {
+  icon: boolean
+  text: string
+  limit: string | null
+}
+
+/** The discount badge of a card, or null when it shows none. */
+export function discountBadge(g: MenuGoods): DiscountBadge | null {
+  const value = Number(discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss, g.agentBonudss))
+  if (!(value > 0) || value === 10) return null
+  const text = value < 0.1 ? '低于0.1折' : `${discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss, g.agentBonudss)}折`
+  const limited = num(g.activeLimitNum) > 0
+  const remainder = num(g.remainder)
+  if (!limited && remainder === 0) return { icon: true, text, limit: null }
+  if (!(remainder > 0)) return null
+  return {
+    icon: num(g.isSoldOut) !== 0,
+    text,
+    limit: limited && remainder > 0 ? `限${remainder}份` : null,
+  }
+}
+
+export interface CardPrices {
+  /** the calculated discount price in yuan, two decimals */
+  calculated: string | null
+  /** "优惠价" in yuan, or null */
+  special: string | null
+  /** the list price in yuan */
+  list: string
+}
+
+/** The prices of a card, in the order they are drawn. */
+export function cardPrices(g: MenuGoods): CardPrices {
+  const cal = num(g.calDiscountPrice)
+  const listFen = num(unmakePriceFn(g.discouce)) - num(g.msj)
+  const shows = isShowDiscount(bonusPrice(g.discouce, g.bonudss), g)
+  let special: string | null = null
+  if (shows) {
+    const sp = specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0)
+    const fen = 100 * num(sp) - num(g.msj) - num(unmakePriceFn(g.agentBonudss))
+    special = cutPoint2(Math.max(0, fen) / 100)
+  }
+  return { calculated: cal > 0 ? (cal / 100).toFixed(2) : null, special, list: String(listFen / 100) }
+}
+
+export const thumb = (image: unknown, side: number) => (image ? `${String(image)}?x-oss-process=image/resize,s_${side}` : '')
+
+// --- scrolling the menu to one goods -----------------------------------------------------
+
+/** Space left above a goods card the page scrolls to, beside the status bar. */
+export const GOODS_TOP_GAP = 120
+/** A category is current once its section top is less than this below the screen's top. */
+export const CATEGORY_LINE = 100
+/** The left column keeps its current item this far below its own top. */
+export const LEFT_COLUMN_GAP = 290
+
+/** Page offset that puts a goods card (measured `cardTop` on screen) 120 px plus the status bar below the top. */
+export const goodsScrollTop = (cardTop: number, scrollTop: number, statusBar: number) => scrollTop + cardTop - GOODS_TOP_GAP - statusBar
+
+/** Page offset that brings a tapped category's section under the header. */
+export const categoryScrollTop = (sectionTop: number, scrollTop: number, statusBar: number) => sectionTop + scrollTop - CATEGORY_LINE - statusBar
+
+/** The last category whose section top lies less than 100 px below the screen's top (0 when none). */
+export function currentCategory(sectionTops: number[]): number {
+  let current = 0
+  sectionTops.forEach((top, i) => {
+    if (top < CATEGORY_LINE) current = i
+  })
+  return current
+}
+
+export interface EntryGoods {
+  id?: unknown
+  pcId?: unknown
+  [field: string]: unknown
+}
+
+/** The goods a card elsewhere asked to add (`cartPid`): the last match in the goods list. */
+export function entryGoods<T extends EntryGoods>(goods: T[], cartPid: unknown): T | undefined {
+  const pid = text(cartPid)
+  if (!pid) return undefined
+  let found: T | undefined
+  for (const g of goods) if (text(g.id) === pid) found = g
+  return found
+}
+
+export type EntryAction =
+  | { kind: 'none' }
+  /** add through the goods' first plus/minus control, then forget the entry keys */
+  | { kind: 'add'; goods: EntryGoods }
+  /** "1" for goods without a control: the keys stay for a later visit */
+  | { kind: 'keep' }
+  /** open the spec chooser with the goods (when found); the keys go in any case */
+  | { kind: 'spec'; goods: EntryGoods | undefined }
+
+/** What the store-goods entry (`isAddCart`, `cartPid`) asks of the menu once it has its list. */
+export function entryAction(goods: EntryGoods[], isAddCart: unknown, cartPid: unknown, hasControl: (g: EntryGoods) => boolean): EntryAction {
+  const flag = text(isAddCart)
+  if (flag !== '1' && flag !== '2') return { kind: 'none' }
+  const target = entryGoods(goods, cartPid)
+  if (flag === '2') return { kind: 'spec', goods: target }
+  return target && hasControl(target) ? { kind: 'add', goods: target } : { kind: 'keep' }
+}

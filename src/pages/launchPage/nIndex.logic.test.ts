@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest'
+
+vi.mock('@/server/request', () => ({ default: vi.fn() }))
+
+import { shell } from '@/shell'
+import { resetStore } from '@/store'
+import request from '@/server/request'
+import { LAUNCH_PAGE_URL, TABBAR_INDEX, TEMPORARY_TOKEN } from '@/store/storageKeys'
+import { createFakePlatform } from '@/testing/fakePlatform'
+import { advertTab, createLaunchPage, startTab, startedPlainly, HOME_FEED, MENU_WAIT_MS, type MenuList } from './nIndex.logic'
+
+describe('start tab', () => {
+  it.each([
+    { os: 'Android' as const, menu: { android: { startPage: 2 }, ios: { startPage: 3 } }, page: '/pages/toshop/index/arrivalIndex', index: 3 },
+    { os: 'iOS' as const, menu: { android: { startPage: 2 }, ios: { startPage: 3 } }, page: '/pages/takeout/index', index: 1 },
+    { os: 'Android' as const, menu: { android: { startPage: '4' } }, page: '/pages/shangou/index', index: 2 },
+    { os: 'iOS' as const, menu: { ios: { startPage: 5 } }, page: '/pages/mine/newIndex', index: 4 },
+    { os: 'Android' as const, menu: { android: { startPage: 1 } }, page: '/pages/news/index/newsindex', index: 0 },
+    { os: 'Android' as const, menu: null, page: '/pages/news/index/newsindex', index: 0 },
+    { os: 'iOS' as const, menu: { ios: { startPage: 9 } }, page: '/pages/news/index/newsindex', index: 0 },
+  ])('$os start page of $menu opens $page', ({ os, menu, page, index }) => {
+    expect(startTab(menu, os)).toEqual({ page, tabbarIndex: index })
+  })
+
+  it.each([
+    ['', true],
+    ['startFromLauncher', true],
+    ['com.smartisanos.launcher', true],
+    ['lumora://pages/waimai/index/orderSheet?storeId=1', false],
+  ])('launch arguments %j are a plain start: %s', (args, plain) => expect(startedPlainly(args)).toBe(plain))
+})
+
+describe('advertised link', () => {
+  it.each([
+    { link: '/pages/waimai/index/orderSheet?storeId=3&index=3', args: '', tab: '/pages/takeout/index' },
+    { link: '/pages/x?index=5', args: '', tab: '/pages/mine/newIndex' },
+    { link: '/pages/x?index=5', args: 'open /pages/takeout/index', tab: HOME_FEED.page },
+    { link: '/pages/x?index=7', args: '', tab: undefined },
+    { link: '/pages/x', args: '', tab: undefined },
+  ])('$link with launch $args opens $tab', ({ link, args, tab }) => {
+    expect(advertTab(link, args)?.page).toBe(tab)
+  })
+})
+
+describe('the page', () => {
+  const platform = createFakePlatform()
+  let switched: string[]
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    resetStore()
+    platform.reset()
+    platform.on('/Extend/createUserToken', () => ({ code: 0, msg: '', data: 'guest-token' }))
+    vi.mocked(request).mockImplementation(platform.request as never)
+    switched = []
+    vi.spyOn(shell.navigation, 'switchTab').mockImplementation(async (o) => (switched.push(o.url), {}) as any)
+    vi.spyOn(shell.device, 'getLaunchArguments').mockReturnValue('')
+    vi.spyOn(shell.device, 'osName').mockReturnValue('Android')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  const menuReply = (menu: MenuList | null) => vi.spyOn(shell, 'request').mockResolvedValue({ statusCode: 200, data: { code: 0, data: menu } } as any)
+
+  it('counts five seconds from the menu, then opens the tab it names once, and asks a guest token for a guest', async () => {
+    menuReply({ android: { startPage: 3 } })
+    const page = createLaunchPage()
+    page.onLoad()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([page.state.ready, page.state.left]).toEqual([true, 5])
+    expect(shell.storage.getStorageSync(TEMPORARY_TOKEN)).toBe('guest-token')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(switched).toEqual(['/pages/takeout/index'])
+    expect(shell.storage.getStorageSync(TABBAR_INDEX)).toBe('1')
+    page.skip()
+    expect(switched).toHaveLength(1)
+  })
+
+  it('leads on after four seconds without a menu, and a link arriving meanwhile opens the home feed', async () => {
+    vi.spyOn(shell, 'request').mockReturnValue(new Promise(() => {}))
+    const page = createLaunchPage()
+    page.onLoad()
+    await vi.advanceTimersByTimeAsync(MENU_WAIT_MS)
+    expect(page.state.ready).toBe(true)
+    page.onClearTime()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(switched).toEqual(['/pages/news/index/newsindex'])
+  })
+
+  it('keeps the launch image’s link for the home feed and opens the tab it names', async () => {
+    menuReply({ launchPageUrl: 'news/longArticle?id=3&index=5' })
+    const page = createLaunchPage()
+    page.onLoad()
+    await vi.advanceTimersByTimeAsync(0)
+    page.openAdvert()
+    expect(shell.storage.getStorageSync(LAUNCH_PAGE_URL)).toBe('news/longArticle?id=3&index=5')
+    expect(switched).toEqual(['/pages/mine/newIndex'])
+    page.onUnload()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(switched).toHaveLength(1)
+  })
+})

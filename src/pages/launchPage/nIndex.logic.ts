@@ -1,0 +1,167 @@
+// The launch page's rules: which tab a service number names, and where a start or an
+// advertised link leads; then the page's countdown, menu and guest token.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { imgBaseUrl, thisChannelId, ucUrl } from '@/config'
+import { PAGES } from '@/routes/paths'
+import { createUserToken } from '@/server/news'
+import { replyOf } from '@/server/reply'
+import { getStore, setStore } from '@/common/storage'
+import { SET_TAB } from '@/common/events'
+import { CITY_ID, LAUNCH_PAGE_URL, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
+
+export interface TabTarget {
+  page: string
+  tabbarIndex: number
+}
+
+export const HOME_FEED: TabTarget = { page: PAGES.newsindex, tabbarIndex: 0 }
+
+/** The service numbers the tabs 1 to 5; the app's tab bar has its own order. */
+export const SERVICE_TABS: Record<number, TabTarget> = {
+  1: HOME_FEED,
+  2: { page: PAGES.arrivalIndex, tabbarIndex: 3 },
+  3: { page: PAGES.takeoutIndex, tabbarIndex: 1 },
+  4: { page: PAGES.shangouIndex, tabbarIndex: 2 },
+  5: { page: PAGES.mineNewIndex, tabbarIndex: 4 },
+}
+
+export interface MenuList {
+  android?: { startPage?: number | string }
+  ios?: { startPage?: number | string }
+  launchPageUrl?: string
+}
+
+export function tabForService(n: unknown): TabTarget | undefined {
+  return SERVICE_TABS[Number(n)]
+}
+
+/** The start tab for this platform; without a menu (or an unknown number) the home feed. */
+export function startTab(menu: MenuList | null, os: 'Android' | 'iOS'): TabTarget {
+  const n = os === 'Android' ? menu?.android?.startPage : menu?.ios?.startPage
+  return tabForService(n) ?? HOME_FEED
+}
+
+/** Whether the app was started from the home screen rather than by a link. */
+export function startedPlainly(launchArguments: string): boolean {
+  return !launchArguments || launchArguments.includes('smartisanos') || launchArguments.includes('startFromLauncher')
+}
+
+/** The query pairs of an advertised link, split as the link writes them. */
+export function linkQuery(link: string): Record<string, string> {
+  const at = link.indexOf('?')
+  const out: Record<string, string> = {}
+  if (at < 0) return out
+  for (const pair of link.slice(at + 1).split('&')) {
+    const eq = pair.indexOf('=')
+    if (eq > 0) out[pair.slice(0, eq)] = pair.slice(eq + 1)
+    else if (pair) out[pair] = ''
+  }
+  return out
+}
+
+/** The tab an advertised link opens on; a link that names a takeaway or instant-shopping launch goes home. */
+export function advertTab(link: string, launchArguments: string): TabTarget | undefined {
+  const tab = tabForService(linkQuery(link).index)
+  if (!tab) return undefined
+  const leadsElsewhere = !!launchArguments && (launchArguments.includes(PAGES.takeoutIndex) || launchArguments.includes(PAGES.shangouIndex))
+  return leadsElsewhere ? HOME_FEED : tab
+}
+
+// --- the page -------------------------------------------------------------------------------
+export const COUNTDOWN_S = 5
+/** a menu list that doesn't come within this time still leads on */
+export const MENU_WAIT_MS = 4000
+/** the city whose tab bar names the instant-shopping and group-coupon tabs its own way */
+const OWN_TABS_CITY = '421087'
+
+export function createLaunchPage() {
+  const state = reactive({
+    left: COUNTDOWN_S,
+    menu: null as MenuList | null,
+    ready: false,
+    image: imgBaseUrl + '/hall/app/apk/launchPage/bg.png',
+  })
+  let timer: ReturnType<typeof setInterval> | undefined
+  let done = false
+
+  function stopCountdown() {
+    clearInterval(timer)
+    timer = undefined
+  }
+
+  function open(tab: TabTarget) {
+    if (done) return
+    done = true
+    setStore(TABBAR_INDEX, tab.tabbarIndex)
+    void shell.navigation.switchTab({ url: tab.page })
+  }
+
+  function skip() {
+    const tab = startTab(state.menu, shell.device.osName())
+    stopCountdown()
+    if (startedPlainly(shell.device.getLaunchArguments())) {
+      shell.events.emit(SET_TAB, 1)
+      open(tab)
+    } else open(HOME_FEED)
+  }
+
+  function startCountdown() {
+    if (state.ready) return
+    state.ready = true
+    timer = setInterval(() => {
+      state.left -= 1
+      if (state.left <= 0) skip()
+    }, 1000)
+  }
+
+  async function fetchMenu() {
+    if (getStore(CITY_ID) === OWN_TABS_CITY) {
+      shell.tabbar.setTabBarItem({ index: 2, text: '商超', iconPath: 'static/tabbars/tao.png', selectedIconPath: 'static/tabbars/taoed.png' })
+      shell.tabbar.setTabBarItem({ index: 3, text: '到店', iconPath: 'static/tabbars/tuanquan.png', selectedIconPath: 'static/tabbars/tuanquaned.png' })
+    }
+    const user = store.state.userinfo as Record<string, any>
+    const query = user?.token ? `?token=${encodeURIComponent(user.token)}&cityCode=${encodeURIComponent(getStore(CITY_ID) ?? '')}` : ''
+    const fallback = setTimeout(startCountdown, MENU_WAIT_MS)
+    try {
+      const res = await shell.request<{ code?: number; data?: MenuList }>({ url: ucUrl + '/App/getMenuList' + query, timeout: MENU_WAIT_MS })
+      if (res.data && typeof res.data === 'object') state.menu = res.data.data ?? null
+    } catch {
+      // no menu: the countdown leads to the home feed
+    }
+    clearTimeout(fallback)
+    startCountdown()
+  }
+
+  async function askGuestToken() {
+    const reply = await replyOf(() => createUserToken({ channelId: thisChannelId }))
+    if (reply?.code !== 0) return
+    store.state.temporaryToken = reply.data
+    setStore(TEMPORARY_TOKEN, reply.data)
+  }
+
+  return {
+    state,
+    onLoad() {
+      void fetchMenu()
+      if (!getStore(USERINFO)) void askGuestToken()
+    },
+    skip,
+    /** the launch image: its advertised link is kept for the home feed, and its tab opens */
+    openAdvert() {
+      if (!state.menu) return
+      const link = String(state.menu.launchPageUrl ?? '')
+      setStore(LAUNCH_PAGE_URL, link)
+      const tab = advertTab(link, shell.device.getLaunchArguments())
+      stopCountdown()
+      if (tab) open(tab)
+    },
+    /** a link took over while the countdown ran: the home feed opens to show it */
+    onClearTime() {
+      stopCountdown()
+      open(HOME_FEED)
+    },
+    onUnload: stopCountdown,
+  }
+}

@@ -1,0 +1,52 @@
+// Delivery time: a store that takes bookings sends its bookable days with each goods check; the
+// time sheet reports the slot the user picked, and the order carries it as its reserve detail.
+import { AS_SOON, timeFromReport, type GoodsCheck, type ReserveDay, type TimeReport } from '../orderInfoWaiMai.logic'
+import { reserveDetail } from '../submitOrder'
+import type { CheckoutContext } from './state'
+
+export interface DeliveryTimeState {
+  /** 1: the store takes bookings and the time row opens the sheet */
+  canReserve: number
+  orderReserve: { reserveType?: unknown; orderRemindTime?: unknown }
+  firstReserveTimeDate: string
+  /** the bookable days with their slots */
+  items: ReserveDay[]
+  aTday: string
+  aTday_time: string
+  chooseTime: string
+  isDefaultReserveTime: '' | 0 | 1
+}
+
+export const initialDeliveryTime = (): DeliveryTimeState => ({
+  canReserve: 0, orderReserve: {}, firstReserveTimeDate: '', items: [], aTday: AS_SOON, aTday_time: '', chooseTime: '', isDefaultReserveTime: '',
+})
+
+export function createDeliveryTime(ctx: CheckoutContext) {
+  const t = ctx.state.time
+
+  /** The booking figures of a goods check. */
+  function applyReserve(r: NonNullable<GoodsCheck['reserveDetail']>) {
+    t.canReserve = r.canReserve
+    t.orderReserve = { reserveType: r.reserveTimeType, orderRemindTime: r.orderRemindTime }
+    t.firstReserveTimeDate = r.firstReserveTimeDate
+    t.aTday_time = r.firstReserveTime
+    t.items = r.datalist
+  }
+
+  function onTime(report: TimeReport) {
+    Object.assign(t, timeFromReport(report ?? {}, ctx.state.params.storeReserveStatus, t.items))
+  }
+
+  /** The order's reserve detail; none when the last check had no booking figures. */
+  function reserveField(): string | undefined {
+    if (!ctx.check.value?.reserveDetail) return undefined
+    return reserveDetail({ reserveTime: t.firstReserveTimeDate, reserveType: t.orderReserve.reserveType, orderRemindTime: t.orderReserve.orderRemindTime })
+  }
+
+  /** "领取并下单" books the first bookable time again. */
+  function forgetReserve() {
+    t.orderReserve = {}
+  }
+
+  return { applyReserve, onTime, reserveField, forgetReserve }
+}

@@ -1,0 +1,253 @@
+// Fees and coupons: the goods check that prices the order, the fees it comes to for the address
+// and mode, the deduction-money switch, the store coupons the service proposes (kept where the
+// user chose on the coupon chooser) and the delivery-fee coupons. The money rules themselves are
+// feeRules and deliveryCoupons.
+import { computed, shallowRef } from 'vue'
+import { getStore } from '@/common/storage'
+import { thisChannelId } from '@/config'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/pages'
+import { ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, ORDER_ARR } from '@/store/storageKeys'
+import * as waimai from '@/server/waimai'
+import { isOk, isRecord, num, records, replyOf, text } from '@/server/reply'
+import { checkoutFeeRules, payableFen, savedFen, two, yuan, type FeeInput, type Fees } from '../feeRules'
+import {
+  changeMoney as chooseDelivery, clearDelivery as noDelivery, emptyDelivery, sortArr, type DeliveryCoupon, type DeliveryState,
+} from '../deliveryCoupons'
+import {
+  chooserQuery, chosenCouponFen, distanceOf, hasDistance, keepChoices, minimumReached, readDefaultCoupons, readGoodsCheck, tickDiscount,
+  type CouponChoice, type CouponEntry, type DefaultCoupons, type GoodsCheck, type OrderCoupon,
+} from '../orderInfoWaiMai.logic'
+import type { CheckoutContext } from './state'
+
+export const COUPON_CHOOSER = PAGES.storeCouponLIst
+const SETTLE_MS = 500
+const SHEET_CLOSE_MS = 200
+
+export interface MoneyState {
+  /** a community store's fee for the chosen address, fen */
+  communityFeeFen: number
+  fees: Fees
+  /** the user's deduction-money balance */
+  myBonus: number
+  /** the deduction-money switch */
+  valueSwitchTag: boolean
+  /** the totals are being fetched again: the submit waits */
+  loadingGif: boolean
+  defaultCouponSelect: DefaultCoupons
+  delivery: DeliveryState
+  /** the fee explanation is open */
+  explain: boolean
+  /** the delivery-fee coupon sheet is open, and its tips */
+  show: boolean
+  showTips: boolean
+}
+
+const initialFees = (): Fees => ({
+  psMoney: 0, jichuMoney: 0, xiangjichuMoney: 1, orderMoney: '0.00', fullReductMoney: 0,
+  psFen: 0, jichuFen: 0, xiangjichuFen: 100, feeFen: 0, orderFen: 0,
+})
+
+export const initialMoney = (): MoneyState => ({
+  communityFeeFen: 100, fees: initialFees(), myBonus: 0, valueSwitchTag: true, loadingGif: false, defaultCouponSelect: [], delivery: emptyDelivery(),
+  explain: false, show: false, showTips: false,
+})
+
+export interface FeesDeps {
+  /** the booking figures of a goods check */
+  applyReserve(r: NonNullable<GoodsCheck['reserveDetail']>): void
+  /** places the order (after a pricing asked for by `priceAndPlace`) */
+  placeOrder(): void
+}
+
+export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
+  const { state, check } = ctx
+  const m = state.money
+  const deliveryList = shallowRef<DeliveryCoupon[]>([])
+  // what the user said on the coupon chooser, by coupon kind
+  const couponChoices = new Map<string, CouponChoice>()
+  let settleTimer: ReturnType<typeof setTimeout> | undefined
+  let resubmit = false
+  let checkSeq = 0
+  let couponSeq = 0
+
+  // --- the goods check ---------------------------------------------------------------------
+
+  /** Prices the order again; false when no usable answer came. */
+  async function goodsCheck(): Promise<boolean> {
+    const seq = ++checkSeq
+    const r = await replyOf(ctx.api.goodsList({
+      token: ctx.token(), channelId: thisChannelId, storeId: state.params.storeId, goodsList: getStore(ORDER_ARR),
+      userLongitude: getStore(ONLY_USER_LONGITUDE), userLatitude: getStore(ONLY_USER_LATITUDE), flag: 'app', type: state.params.checkType,
+    }))
+    if (seq !== checkSeq || !r || !isRecord(r.data)) return false
+    const c = readGoodsCheck(r.data)
+    const before = check.value
+    // a check that leaves the kind of discount or the new-customer notice out keeps the last one
+    check.value = { ...c, discountType: c.discountType ?? before?.discountType ?? 0, newCustomerTip: c.newCustomerTip || before?.newCustomerTip || '' }
+    if (c.storeName) state.shop.storeName = c.storeName
+    if (c.reserveDetail) deps.applyReserve(c.reserveDetail)
+    computeFees()
+    if (state.params.vendora && minimumReached(c, state.params.storeReservePrice)) state.shop.isShop = true
+    return true
+  }
+
+  /** Prices the order again and places it from the fresh figures ("领取并下单"). */
+  async function priceAndPlace() {
+    resubmit = true
+    if (!(await goodsCheck())) resubmit = false
+  }
+
+  // --- fees ------------------------------------------------------------------------------------
+
+  function packingFen(): number {
+    const c = check.value
+    return c ? (ctx.pickUp() ? c.packingZT : c.packingPS) : 0
+  }
+
+  function feeInput(): FeeInput {
+    const c = check.value
+    return {
+      shopFen: c?.totalPrice ?? 0,
+      // before the goods check the fee placeholders hold one yuan
+      baseFeeFen: c ? c.deliveryMoney : 100,
+      allowanceFen: c ? c.allowancePrice : 100,
+      markupFen: c?.priceMarkup ?? 0,
+      packingFen: packingFen(),
+      bonusFen: c?.totalBonus ?? 0,
+      bonusOn: m.valueSwitchTag,
+      distance: distanceOf(state.destination.address),
+      pickUp: ctx.pickUp(),
+      community: state.shop.specificCellActive === 1,
+      communityFeeFen: m.communityFeeFen,
+    }
+  }
+
+  /** After each goods check, address change and mode switch. */
+  function computeFees() {
+    const fees = checkoutFeeRules(feeInput())
+    m.fees = fees
+    const address = state.destination.address
+    if (hasDistance(address) || (address.id && fees.xiangjichuFen > 0)) {
+      m.delivery = sortArr(m.delivery, deliveryList.value, fees.xiangjichuFen, fees.fullReductMoney)
+      state.destination.isQAddress = true
+    } else state.destination.isQAddress = false
+    if (fees.xiangjichuFen === 0) m.delivery = { ...m.delivery, showDelivery: false }
+    if (resubmit) {
+      resubmit = false
+      deps.placeOrder()
+    }
+    void fetchDefaultCoupons()
+  }
+
+  /** The deduction-money switch changes only the order total. */
+  function recomputeTotal() {
+    const { orderFen, orderMoney } = checkoutFeeRules(feeInput())
+    m.fees = { ...m.fees, orderFen, orderMoney }
+  }
+
+  const discounts = computed(() => ({
+    deliveryCouponFen: m.delivery.applied?.fullReductionFen ?? 0,
+    couponsFen: chosenCouponFen(m.defaultCouponSelect),
+    totalBonudss: check.value?.totalBonudss ?? 0,
+    totalAgentBonudss: check.value?.totalAgentBonudss ?? 0,
+    afrMinusAmount: check.value?.afrMinusAmount ?? 0,
+  }))
+  const packingYuan = computed(() => yuan(packingFen()))
+  const payable = computed(() => two(payableFen(m.fees, packingFen(), discounts.value)))
+  const saved = computed(() => {
+    const { deliveryCouponFen: _coupon, ...rest } = discounts.value
+    const fen = savedFen({
+      fees: m.fees,
+      baseFeeFen: check.value ? check.value.deliveryMoney : 100,
+      bonusFen: check.value?.totalBonus ?? 0,
+      bonusOn: m.valueSwitchTag,
+      pickUp: ctx.pickUp(),
+      cityCode: state.shop.cityCode,
+      discounts: rest,
+    })
+    return fen === null ? null : two(fen)
+  })
+
+  async function loadBonus() {
+    const r = await replyOf(waimai.GetIsJiangLiJing({ token: ctx.token() }))
+    if (r && isRecord(r.data)) m.myBonus = num(r.data.num)
+  }
+
+  async function loadActivity() {
+    const r = await replyOf(waimai.storeGetActivity({ storeId: state.params.storeId }))
+    if (!r || num(r.code) > 0 || !isRecord(r.data)) return
+    state.shop.fullReductionConf = Array.isArray(r.data.fullReductionConf) ? r.data.fullReductionConf : []
+  }
+
+  // --- store coupons ---------------------------------------------------------------------------
+
+  async function fetchDefaultCoupons() {
+    const c = check.value
+    if (!c || !c.totalPrice) return
+    const seq = ++couponSeq
+    const r = await replyOf(ctx.api.defaultCoupons({
+      storeId: state.params.storeId, totalPrice: c.totalPrice, totalBonus: c.totalBonus, afrType: c.afrType, bonusSwitch: String(m.valueSwitchTag),
+    }))
+    // only the latest fetch speaks: it was asked with the latest totals
+    if (seq !== couponSeq || !isOk(r)) return
+    m.defaultCouponSelect = keepChoices(readDefaultCoupons(r.data), couponChoices, c.totalPrice)
+  }
+
+  /** The coupon chooser's pick, as `tickDiscount` carries it. */
+  function onTickDiscount(coupon: unknown, kind: unknown, isSelect: unknown) {
+    if (!isRecord(coupon)) return
+    const set = isSelect === true || isSelect === 'true'
+    couponChoices.set(text(kind), { coupon: coupon as OrderCoupon, isSelect: set })
+    m.defaultCouponSelect = tickDiscount(m.defaultCouponSelect, coupon as OrderCoupon, kind, set)
+  }
+
+  function openCouponChooser(entry: CouponEntry) {
+    const c = check.value
+    const query = chooserQuery(entry, {
+      storeId: state.params.storeId, totalPrice: c?.totalPrice ?? 0, totalBonus: c?.totalBonus ?? 0, afrType: c?.afrType, bonusSwitch: m.valueSwitchTag, platType: state.params.platType,
+    })
+    void router.push({ path: COUPON_CHOOSER, query }).catch(() => {})
+  }
+
+  function settleLater() {
+    clearTimeout(settleTimer)
+    settleTimer = ctx.later(() => (m.loadingGif = false), SETTLE_MS)
+  }
+
+  async function changeSwitch(on: boolean) {
+    m.loadingGif = true
+    m.valueSwitchTag = on
+    recomputeTotal()
+    try {
+      await fetchDefaultCoupons()
+    } finally {
+      settleLater()
+    }
+  }
+
+  // --- delivery-fee coupons ----------------------------------------------------------------------
+
+  async function loadDeliveryCoupons() {
+    const r = await replyOf(waimai.getDeliveryList({ token: ctx.token(), storeId: state.params.storeId }))
+    if (!isOk(r)) return
+    deliveryList.value = records<DeliveryCoupon>(r.data)
+    m.delivery = sortArr(m.delivery, deliveryList.value, m.fees.xiangjichuFen, m.fees.fullReductMoney)
+  }
+
+  function changeMoney(coupon: DeliveryCoupon) {
+    m.delivery = chooseDelivery(m.delivery, coupon, m.fees.xiangjichuFen, m.fees.fullReductMoney)
+    ctx.later(() => (m.show = false), SHEET_CLOSE_MS)
+  }
+
+  function clearDelivery() {
+    m.delivery = noDelivery(m.delivery)
+    m.show = false
+  }
+
+  return {
+    deliveryList, payable, saved, packingYuan,
+    goodsCheck, priceAndPlace, computeFees, loadBonus, loadActivity, loadDeliveryCoupons,
+    onTickDiscount, openCouponChooser, changeSwitch, changeMoney, clearDelivery,
+  }
+}

@@ -1,0 +1,187 @@
+// The submission: one order at a time from the fresh figures, the history address beside it, and
+// what the service's answer leads to (the pay page, a refusal's toast, the shortage and off-shelf
+// lists, the offer to make up missing deduction money). A new-customer order left unpaid is
+// cancelled when the user comes back. The form and the refusal rules are submitOrder's.
+import { shell } from '@/shell'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { thisChannelId } from '@/config'
+import { router } from '@/routes/router'
+import { store } from '@/store'
+import { storeKey } from '@/store/mutations'
+import { NAV_FLAG, NEW_CUSTOMER_ORDER_SN, ORDER_ARR, ORDER_FLAG, ORIGIN, QUERY_AGENT_ID, SMALL_STORE_ID, SMALL_WHERE } from '@/store/storageKeys'
+import * as waimai from '@/server/waimai'
+import { isOk, isRecord, num, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
+import { deliveryFormFields } from '../deliveryCoupons'
+import { consumeCouponList, distanceOf } from '../orderInfoWaiMai.logic'
+import {
+  goodsDate as goodsDateOf, orderSubmitForm, readOrderArr, refusalAction, refusedLines, removeOffShelf, type OffShelfLine, type ShortLine,
+} from '../submitOrder'
+import type { CheckoutContext } from './state'
+
+export const NEED_ADDRESS = '请输入收货地址！'
+export const SUBMIT_FAILED = '网络不给力，订单未提交，请稍后重试'
+
+export interface OrderState {
+  /** the submit button works; off while an order is on its way */
+  switchSubmit: boolean
+  goodsDate: string
+  remark: string
+  showRemark: boolean
+  /** the offer to make up missing deduction money, with its figures */
+  realBonusShow: boolean
+  send: unknown
+  deduct: number
+  commodityShortageUl: ShortLine[]
+  offShelfDialog: boolean
+  offShelfList: OffShelfLine[]
+}
+
+export const initialOrder = (): OrderState => ({
+  switchSubmit: true, goodsDate: '', remark: '', showRemark: false, realBonusShow: false, send: '', deduct: 0,
+  commodityShortageUl: [], offShelfDialog: false, offShelfList: [],
+})
+
+export interface SubmissionDeps {
+  /** prices the order again; false when no usable answer came */
+  goodsCheck(): Promise<boolean>
+  /** prices the order again and places it from the fresh figures */
+  priceAndPlace(): Promise<void>
+  /** the order's reserve detail, if it books a time */
+  reserveField(): string | undefined
+  forgetReserve(): void
+  /** opens the shortage list */
+  openShortage(): void
+}
+
+export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
+  const { state, check } = ctx
+  const o = state.order
+
+  function placeOrder() {
+    if (state.money.loadingGif) return
+    const a = state.destination.address
+    if (distanceOf(a) === undefined || (!ctx.pickUp() && !a.id)) {
+      ctx.toast(NEED_ADDRESS)
+      return
+    }
+    return goShop()
+  }
+
+  async function goShop() {
+    o.goodsDate = ''
+    if (!o.switchSubmit) return
+    o.switchSubmit = false
+    const c = check.value
+    const lines = readOrderArr(getStore(ORDER_ARR))
+    o.goodsDate = goodsDateOf(lines)
+    const form = orderSubmitForm({
+      token: ctx.token(),
+      address: state.destination.address,
+      storeId: state.params.storeId,
+      pickUp: ctx.pickUp(),
+      vendora: state.params.vendora,
+      bonusOn: state.money.valueSwitchTag,
+      bonusFen: c?.totalBonus ?? 0,
+      realBonus: c?.realBonus,
+      orderBonus: c?.orderBonus,
+      afrMinusAmount: c?.afrMinusAmount ?? 0,
+      remark: o.remark,
+      reserveDetail: deps.reserveField(),
+      goodsDate: o.goodsDate,
+      groupId: state.params.groupId,
+      isGoodsWindow: state.params.isGoodsWindow,
+      isDefaultReserveTime: state.time.isDefaultReserveTime,
+      consumeCouponList: consumeCouponList(state.money.defaultCouponSelect),
+      deliveryFields: deliveryFormFields(state.money.delivery.applied),
+      phone: state.destination.isTel,
+      appVersion: text(shell.device.getSystemInfoSync().appVersion),
+      stored: {
+        queryAgentId: getStore(QUERY_AGENT_ID),
+        smallWhere: getStore(SMALL_WHERE),
+        orderFlag: getStore(ORDER_FLAG),
+        navFlag: getStore(NAV_FLAG),
+        smallStoreId: getStore(SMALL_STORE_ID),
+        origin: getStore(ORIGIN),
+      },
+    })
+    const a = state.destination.address
+    void replyOf(waimai.updateHistoryAddress({
+      channelId: thisChannelId, token: ctx.token(), city: a.city, address: a.userAddress, longitude: a.longitude, latitude: a.latitude,
+      doorplate: a.userDoorplate, userName: a.userName, telephone: a.userTelephone, sex: a.sex,
+    }))
+    const r = await replyOf((ctx.pickUp() ? ctx.api.selfMention : ctx.api.submit)(form))
+    onSubmitted(r)
+  }
+
+  function onSubmitted(r: ServiceReply<unknown> | null) {
+    if (!r) {
+      // no answer: nothing was ordered, so the button works again
+      o.switchSubmit = true
+      ctx.toast(SUBMIT_FAILED)
+      return
+    }
+    removeStore(SMALL_WHERE)
+    const data = isRecord(r.data) ? r.data : {}
+    if (isOk(r)) return accepted(data)
+    o.goodsDate = ''
+    const action = refusalAction(r.code, r.msg)
+    o.switchSubmit = action.reopen
+    if (action.toast?.title) ctx.toast(action.toast.title, action.toast.duration)
+    if (action.dialog === 'shortage') {
+      o.commodityShortageUl = refusedLines<ShortLine>(r.data)
+      deps.openShortage()
+    } else if (action.dialog === 'shortfall') {
+      o.send = data.send ?? ''
+      o.deduct = num(data.deduct)
+      o.realBonusShow = true
+    } else if (action.dialog === 'offShelf') {
+      o.offShelfList = refusedLines<OffShelfLine>(r.data)
+      o.offShelfDialog = true
+      setStore(ORDER_ARR, JSON.stringify(removeOffShelf(readOrderArr(getStore(ORDER_ARR)), r.data)))
+    }
+  }
+
+  function accepted(data: Loose) {
+    o.switchSubmit = true
+    const url = text(data.url)
+    if (!url) {
+      ctx.toast(SUBMIT_FAILED)
+      return
+    }
+    if (data.newCustomerOrderSn) setStore(NEW_CUSTOMER_ORDER_SN, text(data.newCustomerOrderSn))
+    // the order is taken: the store's cart goes; the web view clears the stored copy on payment
+    store.state.shopCart = { ...store.state.shopCart, [storeKey(state.params.storeId)]: {} }
+    void router.push({ name: 'webview', params: { url, type: state.params.vendora ? 'vendora' : 'waimai' } }).catch(() => {})
+  }
+
+  function offShelfFalse() {
+    if (!readOrderArr(getStore(ORDER_ARR)).length) {
+      void router.back().catch(() => {})
+      return
+    }
+    void deps.goodsCheck()
+    o.offShelfDialog = false
+    o.offShelfList = []
+  }
+
+  /** "领取并下单": price the order again with the first bookable time, then place it. */
+  async function closeRealBonus() {
+    deps.forgetReserve()
+    await deps.priceAndPlace()
+  }
+
+  async function newCustomerCheck() {
+    const sn = getStore(NEW_CUSTOMER_ORDER_SN)
+    if (!sn) return
+    removeStore(NEW_CUSTOMER_ORDER_SN)
+    const r = await replyOf(ctx.api.newCustomerCheck({ orderSn: sn }))
+    if (isOk(r) && isRecord(r.data) && num(r.data.isCancelOrder) === 1) void replyOf(ctx.api.cancelOrder({ orderId: sn }))
+  }
+
+  function setRemark(remark: unknown) {
+    o.remark = text(remark)
+    o.showRemark = false
+  }
+
+  return { placeOrder, offShelfFalse, closeRealBonus, newCustomerCheck, setRemark }
+}

@@ -1,0 +1,242 @@
+// The takeaway store page's loads, actions and timers: the store record and its detail, the
+// delivery line, the activity tiers, the review and bonus counts, the platform's saved cart, and
+// the store keys the pages after it read. The rules it runs are in orderSheet.logic.ts.
+import { nextTick, shallowReactive } from 'vue'
+import { shell, type Query } from '@/shell'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { REQUESTSHOP_CART, WAIMAI_COMMENT_LOAD } from '@/common/events'
+import { PAGES } from '@/routes/pages'
+import { router } from '@/routes/router'
+import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
+import * as waimai from '@/server/waimai'
+import { store } from '@/store'
+import { CLEAR_GOODSCOUNT0 } from '@/store/mutationTypes'
+import { storeKey } from '@/store/mutations'
+import {
+  FULL_REDUCTION_CONF, GOODS_ID, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, ORDER_CITY_FLAG, QUERY_AGENT_ID, SHOP_CART, STORE_CITY_CODE,
+  STORE_DATA, STORE_ID, STORE_STATUS, TYPE, USER_LATITUDE, USER_LONGITUDE,
+} from '@/store/storageKeys'
+import {
+  ACTIVITY_KEYS, closedDialog, mergeServerCart, noTakeawayDialog, offShelfDialog, orderCityFlagOf, readParams, recordOutcome,
+  STORE_DETAIL_KEYS, STORE_RECORD_KEYS, usableRecord, VENDORA_STORE_ID, type SharedDialog,
+} from './orderSheet.logic'
+
+/** The fly-in ball starts once the plus control has drawn its new count. */
+export const FLY_DELAY_MS = 100
+
+export type Tab = 0 | 2 | 3
+
+/** What the page places that the store page drives. */
+export interface OrderSheetParts {
+  /** the cart bar asks for the user's deduction money again */
+  myBonus(): void
+  /** the menu follows the page's scroll */
+  scrollMenu(scrollTop: number): void
+  /** the fly-in ball: from the tapped control to the basket, or without arguments back on scroll */
+  fly(e?: unknown, id?: unknown): void
+}
+
+export function createOrderSheet(parts: OrderSheetParts) {
+  const state = shallowReactive({
+    p: readParams({}, ''),
+    storeData: {} as Record<string, unknown>,
+    storeDetail: {} as Record<string, unknown>,
+    activeData: {} as Record<string, unknown>,
+    fullReductionConf: [] as unknown[],
+    storeStatus: 1,
+    storeReserveStatus: 0,
+    orderCityFlag: 0 as 0 | 1,
+    deliveryTime: '',
+    delivery: null as number | null,
+    tab: 0 as Tab,
+    showEvaluate: 0,
+    wholeNum: 0,
+    awardNum: 0,
+    dialog: closedDialog() as SharedDialog,
+    reserveShow: false,
+    resetShow: false,
+    remnant: '',
+    cartBasketRect: null as { left: number; top: number; width: number; height: number } | null,
+    loading: true,
+    ready: false,
+  })
+
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // where the user was when the page opened: the store record is asked for that position
+  let openedAt = { longitude: '', latitude: '' }
+
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => (timers.delete(t), fn()), ms)
+    timers.add(t)
+  }
+  const forget = (keys: readonly string[]) => keys.forEach((k) => removeStore(k))
+
+  // --- loads ---------------------------------------------------------------------------------
+
+  async function loadStore() {
+    const { p } = state
+    const found = usableRecord(await replyOf(waimai.waimaiGetStore({
+      source: '7', type: p.type, storeUserId: p.storeId, flag: 'app', longitude: openedAt.longitude, latitude: openedAt.latitude,
+    })))
+    // no checkout may run on the last store's record
+    if (!found) return forget(STORE_RECORD_KEYS)
+    state.storeData = found
+    setStore(STORE_DATA, found)
+    const outcome = recordOutcome(found, p.type)
+    if (outcome.noTakeaway) state.dialog = noTakeawayDialog()
+    state.storeStatus = outcome.storeStatus
+    setStore(STORE_STATUS, outcome.storeStatus)
+    state.storeReserveStatus = outcome.storeReserveStatus
+    if (outcome.reserve) state.reserveShow = true
+    if (outcome.closedTip) {
+      state.remnant = outcome.closedTip.remnant
+      state.resetShow = true
+    }
+  }
+
+  async function loadDetail() {
+    const detail = usableRecord(await replyOf(waimai.waimaiGetStore({ source: '8', storeUserId: state.p.storeId, flag: 'app' })))
+    if (!detail) return forget(STORE_DETAIL_KEYS)
+    state.storeDetail = detail
+    setStore(STORE_CITY_CODE, text(detail.storeCityCode))
+    state.orderCityFlag = orderCityFlagOf(detail.storeCityCode)
+    setStore(ORDER_CITY_FLAG, state.orderCityFlag)
+  }
+
+  async function loadDelivery() {
+    const history = await replyOf(waimai.getHistoryAddressList({ channelId: 1032 }))
+    if (!isOk(history)) return
+    const last = record(history.data).historyList
+    if (isRecord(last)) {
+      setStore(ONLY_USER_LONGITUDE, text(last.longitude))
+      setStore(ONLY_USER_LATITUDE, text(last.latitude))
+    } else if (Array.isArray(last)) {
+      setStore(ONLY_USER_LONGITUDE, getStore(USER_LONGITUDE) ?? '')
+      setStore(ONLY_USER_LATITUDE, getStore(USER_LATITUDE) ?? '')
+    }
+    const pos = store.state.positionIndex
+    const reply = await replyOf(waimai.getStoreDistance({ storeId: state.p.storeId, userLongitude: pos.longitude, userLatitude: pos.latitude }))
+    // the distance service answers its own code inside the data
+    const data = record(reply?.data)
+    if (data.code === 0) {
+      state.deliveryTime = text(data.deliveryTime)
+      state.delivery = num(data.delivery)
+    }
+  }
+
+  async function loadActivity() {
+    const activity = usableRecord(await replyOf(waimai.storeGetActivity({ storeId: state.p.storeId })))
+    if (!activity) return forget(ACTIVITY_KEYS)
+    state.activeData = activity
+    const tiers = list(activity.fullReductionConf)
+    state.fullReductionConf = tiers
+    // a store without tiers must not leave the last store's to the cart bar
+    if (tiers.length) setStore(FULL_REDUCTION_CONF, tiers)
+    else removeStore(FULL_REDUCTION_CONF)
+  }
+
+  async function loadSide() {
+    const { p } = state
+    const [count, status, bonus] = await Promise.all([
+      replyOf(waimai.getReplyNum({ storeId: p.storeId })),
+      replyOf(waimai.getReplyStatus({})),
+      replyOf(waimai.GetIsJiangLiJing({})),
+    ])
+    // the review count is read whatever the code says
+    if (count && isRecord(count.data)) state.wholeNum = num(count.data.wholeNum)
+    if (isOk(status)) state.showEvaluate = num(status.data)
+    if (isOk(bonus) && isRecord(bonus.data)) state.awardNum = num(bonus.data.num)
+    const reported = p.goodsId || p.addGoodsId
+    if (reported) void replyOf(waimai.taskApi({ taskId: 17, extend: reported }))
+  }
+
+  /** The platform's saved cart comes in only when the phone holds none for this store. */
+  async function mergeCart() {
+    const { p } = state
+    const id = p.storeId
+    const reply = await replyOf(waimai.servicerSelectFoods({ storeId: id, type: p.type === 2 ? 2 : 1 }))
+    const merged = mergeServerCart(getStore(SHOP_CART), id, record(reply?.data).effective)
+    if (!merged) return
+    store.state.shopCart = { ...store.state.shopCart, [storeKey(id)]: merged.entry }
+    setStore(SHOP_CART, store.state.shopCart)
+    shell.events.emit(REQUESTSHOP_CART)
+  }
+
+  // --- lifecycle -----------------------------------------------------------------------------
+
+  function onLoad(query: Query) {
+    const p = readParams(query, getStore(STORE_ID) ?? '')
+    state.p = p
+    openedAt = { longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '' }
+    setStore(TYPE, p.type)
+    setStore(STORE_ID, p.storeId)
+    if (p.goodsId) setStore(GOODS_ID, p.goodsId)
+    setStore(QUERY_AGENT_ID, p.agentId)
+    if (p.storeId === VENDORA_STORE_ID) {
+      router.push({ name: 'superiorProducts', params: { type: 1, storeId: 555, templateId: 0, waiMaiFlag: 1 } }).catch(() => {})
+    }
+    void loadDelivery()
+    void loadStore()
+    void loadDetail()
+    state.ready = true
+    // once the page is laid out
+    void nextTick(() => {
+      void loadActivity()
+      void loadSide()
+      // the no-takeaway dialog, which comes with the store record, takes its place when both are asked for
+      if (p.shelves && !state.dialog.toHome) state.dialog = offShelfDialog()
+    })
+  }
+
+  function onShow() {
+    const id = state.p.storeId
+    if (!id) return
+    store.commit(CLEAR_GOODSCOUNT0, id)
+    void mergeCart()
+    if (state.tab === 0) parts.myBonus()
+  }
+
+  function onPageScroll({ scrollTop }: { scrollTop: number }) {
+    parts.scrollMenu(scrollTop)
+    parts.fly()
+  }
+
+  function onReachBottom() {
+    if (state.showEvaluate === 2) shell.events.emit(WAIMAI_COMMENT_LOAD)
+  }
+
+  /** A plus control added a goods somewhere on the page: the ball flies from it. */
+  function onAddInCart(payload?: unknown) {
+    const { e, id } = record(payload)
+    later(() => parts.fly(e, id), FLY_DELAY_MS)
+  }
+
+  function onUnload() {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  // --- taps ----------------------------------------------------------------------------------
+
+  function dialogButton() {
+    if (state.dialog.toHome) void shell.navigation.switchTab({ url: PAGES.takeoutIndex })
+    else state.dialog = closedDialog()
+  }
+
+  return {
+    state,
+    onLoad,
+    onShow,
+    onPageScroll,
+    onReachBottom,
+    onAddInCart,
+    onUnload,
+    /** the header's favourite button changed the store record */
+    loadStore,
+    openTab: (next: Tab) => (state.tab = next),
+    dialogButton,
+    closeLoading: () => (state.loading = false),
+    closeReserve: () => (state.reserveShow = false),
+    keepBasket: (rect: { left: number; top: number; width: number; height: number }) => (state.cartBasketRect = rect),
+  }
+}

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createClient, HttpError, type HttpRequest } from './http'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+function answer(body: string, status = 200) {
+  const send = vi.fn(async (_url: string, _init: RequestInit) => new Response(body, { status }))
+  vi.stubGlobal('fetch', send)
+  return send
+}
+
+describe('the fetch client', () => {
+  it.each([
+    ['a JSON body', '{"code":0,"msg":"","data":{"a":1}}', { code: 0, msg: '', data: { a: 1 } }],
+    ['a body that is not JSON stays text', 'oops', 'oops'],
+    ['an empty body', '', ''],
+  ])('resolves %s to the response record', async (_case, body, data) => {
+    answer(body)
+    const res = await createClient()({ method: 'post', url: 'http://x/y', data: 'a=1' })
+    expect(res.status).toBe(200)
+    expect(res.data).toEqual(data)
+  })
+
+  it('sends the method, headers as text and the body; a GET sends no body', async () => {
+    const send = answer('{}')
+    const client = createClient()
+    await client({ method: 'post', url: 'http://x/y', data: 'a=1', headers: { sourceRequest: 3 } })
+    await client({ method: 'get', url: 'http://x/z', data: 'ignored' })
+    expect(send.mock.calls[0]).toEqual(['http://x/y', { method: 'POST', headers: { sourceRequest: '3' }, body: 'a=1' }])
+    expect(send.mock.calls[1]![1].body).toBeUndefined()
+  })
+
+  it('rejects on a status outside 2xx, with the response', async () => {
+    answer('{"msg":"down"}', 502)
+    const failure = await createClient()({ url: 'http://x/y' }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(HttpError)
+    expect((failure as HttpError).response).toMatchObject({ status: 502, data: { msg: 'down' } })
+  })
+
+  it('rejects when the call gets no answer', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')))
+    await expect(createClient()({ url: 'http://x/y' })).rejects.toThrow('Failed to fetch')
+  })
+
+  it('runs the request hooks in order before the transport and the response hooks after', async () => {
+    const seen: HttpRequest[] = []
+    const client = createClient({
+      beforeRequest: [(r) => { r.data += '&b=2' }, (r) => ({ ...r, url: r.url + '?q' })],
+      afterResponse: [(res) => ({ ...res, data: { wrapped: res.data } })],
+    })
+    client.transport = async (r) => (seen.push(r), { status: 200, data: 'x' })
+    const res = await client({ method: 'post', url: 'http://x/y', data: 'a=1' })
+    expect(seen).toEqual([{ method: 'post', url: 'http://x/y?q', data: 'a=1&b=2', headers: {} }])
+    expect(res.data).toEqual({ wrapped: 'x' })
+  })
+})

@@ -1,0 +1,84 @@
+// The HTTP client under the request layer: fetch with request and response hooks, nothing more.
+// A call resolves to `{ status, data, headers }`, `data` being the parsed body; it rejects when the
+// call never got an answer or the status is outside 2xx, so a page's catch gives its button back.
+
+export interface HttpConfig {
+  /** 'post' or 'POST' as the wrappers write it; 'get' when left out */
+  method?: string
+  url: string
+  /** the form-encoded body; a GET sends none */
+  data?: string
+  headers?: Record<string, string | number>
+}
+
+/** A request as the hooks see it and the transport sends it. */
+export interface HttpRequest {
+  method: string
+  url: string
+  data?: string
+  headers: Record<string, string | number>
+}
+
+export interface HttpResponse<R = unknown> {
+  status: number
+  /** the body: parsed JSON, or the text when it is not JSON */
+  data: R
+  headers?: Headers
+}
+
+export type Transport = (request: HttpRequest) => Promise<HttpResponse>
+
+export interface HttpHooks {
+  /** each may change the request in place or hand back a new one */
+  beforeRequest?: ((request: HttpRequest) => HttpRequest | void)[]
+  afterResponse?: ((response: HttpResponse, request: HttpRequest) => HttpResponse | void)[]
+}
+
+export interface HttpClient {
+  <R = unknown>(config: HttpConfig): Promise<HttpResponse<R>>
+  /** how a request goes out once the hooks ran: fetch, or a test's stand-in */
+  transport: Transport
+}
+
+/** A status outside 2xx; the response rides along for a caller that wants the body. */
+export class HttpError extends Error {
+  constructor(readonly response: HttpResponse) {
+    super(`Request failed with status code ${response.status}`)
+    this.name = 'HttpError'
+  }
+}
+
+function parse(body: string): unknown {
+  if (!body) return body
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+export const fetchTransport: Transport = async ({ method, url, data, headers }) => {
+  const verb = method.toUpperCase()
+  const res = await fetch(url, {
+    method: verb,
+    headers: Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, String(v)])),
+    body: verb === 'GET' || verb === 'HEAD' ? undefined : data,
+  })
+  const response = { status: res.status, data: parse(await res.text()), headers: res.headers }
+  if (!res.ok) throw new HttpError(response)
+  return response
+}
+
+export function createClient(hooks: HttpHooks = {}): HttpClient {
+  const client = Object.assign(
+    async <R>(config: HttpConfig): Promise<HttpResponse<R>> => {
+      let request: HttpRequest = { method: config.method ?? 'get', url: config.url, data: config.data, headers: { ...config.headers } }
+      for (const hook of hooks.beforeRequest ?? []) request = hook(request) ?? request
+      let response = await client.transport(request)
+      for (const hook of hooks.afterResponse ?? []) response = hook(response, request) ?? response
+      return response as HttpResponse<R>
+    },
+    { transport: fetchTransport },
+  )
+  return client
+}

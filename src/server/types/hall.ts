@@ -1,0 +1,113 @@
+// The replies of the hall module that pages read. Amounts arrive as numbers or their text.
+import type { Id, Loose } from '@/server/reply'
+
+type Amount = number | string
+
+/** The message count answers outside the usual envelope: 120007 is its success, the count is in `message`. */
+export interface MessageCountReply {
+  code: number
+  msg?: string
+  message?: { count?: number }
+}
+
+/** The customer-service evaluation answers 200, 101 or 102, with its text in `message`. */
+export interface KefuReply {
+  code: number
+  message?: string
+  data?: unknown
+}
+
+/** The shopping-card total, in yuan. */
+export interface CardBalance {
+  money?: Amount
+}
+
+/** The deduction-money balance. */
+export interface DeductionBalance {
+  num?: Amount
+}
+
+/** The deduction money by part, each part with its own limits. */
+export interface DeductionParts extends Loose {
+  noLimitTotalMoney?: Amount
+  cardList?: Loose[]
+}
+
+/** One page of a bill or a redeem history: its lines under `data`. */
+export interface LinePage extends Loose {
+  data?: Loose[]
+}
+
+/** The card redeem history, with whether wrong codes have locked the entry. */
+export interface CardRedeemPage extends LinePage {
+  lockInfo?: { isLock?: string; leftTime?: string }
+}
+
+/** What redeeming a code gave; a wrong code answers the tries left instead. */
+export interface RedeemOutcome extends Loose {
+  orderId?: Id
+  code?: string
+  balanceType?: string
+  number?: Amount
+  limitTime?: string
+  leftTimes?: Amount
+}
+
+/** A store's page address: the takeaway menu or the group-coupon shop. */
+export interface StoreUrl {
+  url?: string
+}
+
+/** One page of favourite stores or goods. */
+export interface FavoritePage extends Loose {
+  totalPages?: Amount
+  totalRows?: Amount
+  data?: Loose[]
+}
+
+/** The gold-money window: `status` 0 when it is on offer, `nums` the award in fen. */
+export interface GoldenStatus {
+  status?: Id
+}
+export interface GoldenAward {
+  nums?: Amount
+}
+
+/** The link a scanned key stands for. */
+export interface KeyLink {
+  sourceUrl?: string
+}
+
+/** A social group the user belongs to. */
+export interface SocialGroup {
+  groupId: Id
+  groupName: string
+  groupLeader: Id
+}
+
+/** A chat of a social group: whether the user is in it and whether joining needs a check. */
+export interface GroupChatEntry extends Loose {
+  qunId?: Id
+  qunName?: string
+  isJoin?: Id
+  qunCheckSwitch?: Id
+}
+
+/** The group an invite code joins, and who invited. */
+export interface InviteJoin {
+  groupId?: Id
+  userId?: Id
+}
+
+/** The deduction-money log: the rate, today's figures, the lines and the seven-day chart. */
+export interface DeductionLog extends Loose {
+  bonus?: { convertRate?: Amount; number?: Amount }
+  today?: { profit?: Amount; expend?: Amount }
+  logs?: Loose[]
+  statistics?: { shortDate?: string; profit?: Amount }[]
+}
+
+/** The personal-centre head of a takeaway service: the user and the open orders. */
+export interface MineIndex {
+  user?: { avator?: string; nickname?: string; userId?: Id; waimaiOrderNumber?: Amount }
+}

@@ -1,0 +1,253 @@
+// The records of the takeaway module: the forms the checkout sends and the replies pages read.
+// The local-deals twins on lumoraUrl answer the same shapes.
+import type { Id, Loose } from '@/server/reply'
+
+type Amount = number | string
+
+// --- forms ------------------------------------------------------------------------------------
+
+/** One line of `orderArr`, as the cart bar writes it; the check sends the same list as `goodsList`. */
+export interface OrderLine {
+  goodsId: Id
+  number: number
+  /** the chosen attributes; empty for goods without attributes */
+  attrs: { id: Id; index: number; name: string }[]
+  specid: Id
+}
+
+/** One submitted line, keys in the order the service reads them; `goodsDate` is the JSON text of a list of these. */
+export interface GoodsDateLine {
+  goodsId: Id
+  specid: Id
+  number: number
+  /** the chosen attributes' ids joined by "," ('' when none) */
+  attributeId: string
+  /** the chosen attributes' names joined by "," */
+  attributename: string
+}
+
+/**
+ * The form of a delivery or self pick-up order, on the takeaway service or its local-deals twin.
+ * A field whose value is undefined is not sent.
+ */
+export interface OrderSubmitForm {
+  token: string
+  addressId?: Id
+  storeId: Id
+  realBonus: Id
+  mark: string
+  /** JSON text of { reserveTime, reserveType, orderRemindTime }; left out when there is no time to book */
+  reserveDetail?: string
+  /** JSON text of GoodsDateLine[] */
+  goodsDate: string
+  groupId?: Id
+  isGoodsWindow?: Id
+  isDefaultReserveTime: Id
+  agentId: Id
+  bonus: Id
+  orderBonus?: Id
+  afrMinusAmount: Id
+  where?: string
+  flag?: string
+  navFlag?: Id
+  smallStoreId?: Id
+  origin?: Id
+  consumeCouponList?: Id[]
+  appVersion?: string
+  // only when a delivery-fee coupon applies
+  recive_time?: Id
+  ec_id?: Id
+  ec_platform_subsidy?: Id
+  ec_merchant_subsidy?: Id
+  fullReductMoney?: Id
+  platform_is_used?: Id
+  merchant_is_used?: Id
+  platformAllowance?: Id
+  // a delivery order on the takeaway service
+  waiMaiFlag?: string
+  // a self pick-up order, and every order on the local-deals service
+  phone?: string
+  vdrFlag?: string
+}
+
+// --- store and menu ---------------------------------------------------------------------------
+
+/** The store record; which fields come depends on the `source` asked (7 the page, 8 the details, 17 the place). */
+export interface StoreRecord {
+  storeId?: Id
+  storeName?: string
+  storeOwerImg?: string
+  storeStatus?: Amount
+  storeReserveStatus?: Amount
+  storeReservePrice?: Amount
+  storeDistributionFee?: Amount
+  freeDeliveryDistance?: Amount
+  specificCellActive?: Amount
+  isUserWhiteList?: Amount
+  storeTel?: string
+  storeAddress?: string
+  storeCityCode?: Amount
+  storeLongitude?: Amount
+  storeLatitude?: Amount
+  longitude?: Amount
+  latitude?: Amount
+  isCollect?: Amount
+}
+
+/** The menu: its categories with their goods. */
+export interface Menu {
+  list?: Loose[]
+}
+
+/** How far the store is and when an order would arrive; `code` 0 when a time could be worked out. */
+export interface StoreDistance {
+  code?: number
+  msg?: string
+  distance?: string
+  delivery?: Amount
+  deliveryTime?: string
+}
+
+/** The store's activities: first-order money off and the full-reduction tiers. */
+export interface StoreActivity extends Loose {
+  firstOrderMoney?: Amount
+  storeFirstOrderMoney?: Amount
+  fullReductionStatus?: Amount
+  fullReductionConf?: Loose[]
+}
+
+/** Whether the store takes no more orders at the moment (`isLimit` 1). */
+export interface OrderLimit extends Loose {
+  isLimit?: Amount
+}
+
+/** The store's coupons on offer. */
+export interface StoreCouponList {
+  list?: Loose[]
+}
+
+/** One line of the store scores. */
+export interface StoreScore {
+  storeScore?: Amount
+  flavorScore?: Amount
+  riderScore?: Amount
+  storeAddress?: string
+  storeTel?: string
+}
+
+/** Whether the user is a promoter: a record with `status`, or a number when not asked for one. */
+export type AgentFlag = { status?: Amount } | number
+
+/** The deduction money the user holds. */
+export interface BonusNum {
+  num?: Amount
+}
+
+/** The platform's saved cart of a store: the lines still for sale. */
+export interface SavedCart {
+  effective?: unknown
+}
+
+// --- reviews ----------------------------------------------------------------------------------
+
+/** The store's average scores. */
+export interface ReplyAverage extends Loose {
+  si_score?: Amount
+  si_packing_score?: Amount
+  si_flavor_score?: Amount
+  riderScore?: Amount
+}
+
+/** How many reviews each filter holds. */
+export interface ReplyCounts extends Loose {
+  wholeNum?: Amount
+}
+
+/** One page of reviews. */
+export interface ReplyPage extends Loose {
+  data?: Loose[]
+}
+
+// --- checkout ---------------------------------------------------------------------------------
+
+/** The goods check: the priced order, or what keeps it from being placed. */
+export interface GoodsCheck extends Loose {
+  storeName?: string
+  totalPrice?: Amount
+  totalBonus?: Amount
+  discountType?: Amount
+  reserveDetail?: unknown
+  list?: unknown[]
+  canNotBuyList?: unknown[]
+}
+
+/** A coupon as the checkout offers it. */
+export interface OrderCouponRecord {
+  id?: Id
+  ucId?: Id
+  acId?: Id
+  /** 1 platform voucher, 2 store voucher, otherwise store full-reduction coupon */
+  couponType?: Id
+  discountMoney?: Id
+  fullMoney?: Id
+  couponName?: string
+  couponDescribe?: string
+}
+
+/** The best coupons of one kind: those the user holds and those still to claim. */
+export interface DefaultCoupons {
+  isReceiveBest?: unknown
+  notReceiveBest?: unknown
+}
+
+/** How the store sells (delivery, pick-up), its own address and phone. */
+export interface SalesMethod {
+  salesMethod?: unknown[]
+  address?: string
+  phone?: string
+}
+
+/** The extra fee of a community: `status` 1 when one applies. */
+export interface AddressFee {
+  status?: Amount
+  fee?: Amount
+}
+
+/** Whether a new-customer order is to be cancelled (`isCancelOrder` 1). */
+export interface NewCustomerCheck {
+  isCancelOrder?: Amount
+}
+
+/** A placed order, or on a refusal the lines that keep it back. */
+export type OrderPlaced = Loose
+
+/** The tables of an in-store order. */
+export type StoreTables = unknown
+
+// --- orders and payment -------------------------------------------------------------------------
+
+/** An order's payment breakdown. */
+export type PayBreakdown = Loose
+
+/** What a paid order brought: its deduction money and awards. */
+export type OrderBonus = Loose
+
+// --- addresses ----------------------------------------------------------------------------------
+
+/** An address check or save: its verdict travels inside the data. */
+export interface AddressVerdict {
+  code?: number
+  msg?: string
+}
+
+/** The user's delivery addresses, split by whether the store delivers there. */
+export type AddressLists = Loose
+
+/** One delivery address as the editor loads it. */
+export type AddressDetail = Loose
+
+/** The cities lately delivered to, and the last place. */
+export interface HistoryAddresses {
+  operateList?: unknown[]
+  historyList?: unknown
+}

@@ -1,0 +1,49 @@
+// @vitest-environment node
+// The lint rules that keep storage keys, event names and page paths in their modules, each shown
+// refusing a sample, through ESLint's own API and the project's config.
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+
+const eslint = new ESLint({ cwd: process.cwd() })
+
+// the names a sample uses, declared so only the rule under test speaks
+const PRELUDE = 'declare const shell: any, router: any, id: number, fn: () => void, USERINFO: string, SET_ADDRESS: string, PAGES: any\n' +
+  'declare function getStore(key: string): string; declare function setStore(key: string, v: unknown): void; declare function onEvent(name: string, f: () => void): void\n'
+
+async function refusals(code: string, filePath: string): Promise<string[]> {
+  const source = filePath.endsWith('.vue') ? `<script setup lang="ts">\n${PRELUDE}${code}\n</script>\n` : `${PRELUDE}${code}\nexport {}\n`
+  const [result] = await eslint.lintText(source, { filePath })
+  const broken = result.messages.find((m) => m.fatal)
+  if (broken) throw new Error(`the sample does not parse: ${broken.message}`)
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message)
+}
+
+const KEYS = 'src/store/storageKeys.ts'
+const EVENTS = 'src/common/events.ts'
+const OPEN = 'A page to open is named by the page registry'
+const PATHS = 'Page paths live in the page registry'
+
+describe('the naming lint rules', () => {
+  it.each([
+    ['a storage key spelled out to the shell', "shell.storage.getStorageSync('userinfo')", 'src/pages/a.ts', KEYS],
+    ['a key built in place for the storage helpers', 'setStore(`orderAll_${id}`, 1)', 'src/common/a.ts', KEYS],
+    ['an event name spelled out to the bus', "shell.events.emit('setAddress')", 'src/components/a.vue', EVENTS],
+    ['an event name spelled out to a page listener', "onEvent('setAddress', fn)", 'src/pages/a.ts', EVENTS],
+    ['a page path as a navigation url', "shell.navigation.navigateTo({ url: `/pages/mine/set/set?id=${id}` })", 'src/pages/a.ts', OPEN],
+    ['a page path pushed on the router', "router.push('/pages/waimai/index/orderSheet')", 'src/components/a.ts', OPEN],
+    ['a page path anywhere else', "const homes = ['pages/takeout/index']; fn(homes)", 'src/store/a.ts', PATHS],
+    ['a storage key in a route module, which may spell only page paths', "getStore('userinfo')", 'src/routes/a.ts', KEYS],
+  ])('refuses %s', async (_, code, file, where) => {
+    const messages = await refusals(code, file)
+    expect(messages).toHaveLength(1)
+    expect(messages[0]).toContain(where)
+  })
+
+  it.each([
+    ['the named constants', "shell.storage.getStorageSync(USERINFO); shell.events.emit(SET_ADDRESS); shell.navigation.navigateTo({ url: `${PAGES.set}?id=${id}` }); router.push('/bonusHelp')", 'src/pages/a.ts'],
+    ['page paths in a route table', "const rows = [{ name: 'set', path: '/pages/mine/set/set' }]; fn(rows)", 'src/routes/a.ts'],
+    ['what a test spells out to check it', "getStore('userinfo'); shell.events.emit('setAddress'); router.push('/pages/x/y')", 'src/pages/a.test.ts'],
+  ])('lets through %s', async (_, code, file) => {
+    expect(await refusals(code, file)).toEqual([])
+  })
+})
