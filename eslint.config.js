@@ -23,6 +23,16 @@ const pagePaths = [
   { selector: `${pagePath}:not(${navigationCall} > ObjectExpression > Property > .value, ${navigationCall} > .arguments)`,
     message: 'Page paths live in the page registry: use `PAGES.<name>` from src/routes/paths.ts (also exported by src/routes/pages.ts) rather than a "pages/…" string.' },
 ]
+// `30rpx` means something only in a style block (the build turns it into a share of the frame's
+// width); written inline or built in code it reaches the browser as is, which drops the declaration
+const rpxText = '/\\d\\s*rpx\\b/'
+const inlineRpxMessage = 'An inline size on the 750-unit width is `calc(30 * var(--rpx))` (or `shell.device.upx2px(30)` px): "rpx" exists only in style blocks.'
+const inlineRpx = [{ selector: `TemplateElement[value.raw=${rpxText}]`, message: inlineRpxMessage }]
+const inlineRpxInTemplates = [
+  ...inlineRpx,
+  { selector: `VAttribute[directive=true][key.argument.name='style'] Literal[value=${rpxText}]`, message: inlineRpxMessage },
+  { selector: `VAttribute[directive=false][key.name='style'][value.value=${rpxText}]`, message: inlineRpxMessage },
+]
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'platform/data/', 'src/components.d.ts', 'scripts/*.py'] },
@@ -62,12 +72,16 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/testing/**'],
-    rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...pagePaths] },
+    rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...pagePaths, ...inlineRpx] },
+  },
+  {
+    files: ['src/**/*.vue'],
+    rules: { 'vue/no-restricted-syntax': ['error', ...inlineRpxInTemplates] },
   },
   {
     files: ['src/routes/**', 'src/shell/**', 'src/testing/**'],
     ignores: ['src/**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames] },
+    rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...inlineRpx] },
   },
   {
     files: ['platform/**'],

@@ -7,6 +7,8 @@ import rpx from './build/rpx.ts'
 import staticDir from './build/static.ts'
 import compress from './build/compress.ts'
 import asyncStyles from './build/asyncStyles.ts'
+import appComponents from './build/appComponents.ts'
+import fontFiles from './build/fontFiles.ts'
 
 const platformPort = Number(process.env.LUMORA_PLATFORM_PORT || 8780)
 // every service prefix of the local platform, proxied in `npm run dev`
@@ -20,8 +22,12 @@ export default defineConfig({
     staticDir(),
     // the control kit is registered app-wide at compile time: each page bundles only what it uses
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // and our app-wide components, registered in src/components/index.ts, come with the pages that place them
+    appComponents(),
     // index.html's launch screen paints before the stylesheet is in
     asyncStyles(),
+    // the kit's inline icon font becomes a file, fetched when an icon is first drawn
+    fontFiles(),
     // br and gz twins of the output, which the platform sends by the browser's accept-encoding
     compress(),
   ],
@@ -32,11 +38,20 @@ export default defineConfig({
       { find: /^\/static\//, replacement: fileURLToPath(new URL('./src/static/', import.meta.url)) },
     ],
   },
+  // every component is written with <script setup>: Vue's options API stays out of the entry
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpx()] } },
   server: {
     proxy: Object.fromEntries(servicePrefixes.map((p) => [`/${p}/`, { target: `http://127.0.0.1:${platformPort}`, ws: true }])),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, reportCompressedSize: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    reportCompressedSize: true,
+    // The entry lists every file each page's chunk needs, so the page can fetch them all at once;
+    // named by their hash alone (the entry keeps its name), those lists cost the entry a good deal less.
+    rolldownOptions: { output: { chunkFileNames: 'assets/c-[hash].js', assetFileNames: 'assets/a-[hash][extname]' } },
+  },
   test: {
     projects: [
       {

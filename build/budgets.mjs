@@ -18,11 +18,8 @@ export const BUDGETS = {
   heapGrowthMiB: 1,
 }
 
-/**
- * The entry limit the browser tests hold every build to (tests/e2e/run.mjs). It comes down to
- * BUDGETS.entryKiB once the entry is slimmed to it.
- */
-export const ENTRY_TEST_LIMIT_KIB = 120
+/** The entry limit the browser tests hold every build to (tests/e2e/run.mjs): the bench's own. */
+export const ENTRY_TEST_LIMIT_KIB = BUDGETS.entryKiB
 
 /** The entry chunk of a build: its path under the output folder and its gzipped size in bytes. */
 export function entryChunk(outDir) {

@@ -1,13 +1,11 @@
 // What the entry puts on the app besides the store; the tests that mount the whole app use it too.
 import type { App } from 'vue'
 import { KLVOSdk } from '@/config/klvosdk'
-import { getUserPortrait } from '@/server/waimaiHome'
 import { connectStore } from '@/store'
 import { installFilters } from '@/common/filters'
 import { simpleCache } from '@/common/simpleCache'
 import { appFlags } from '@/common/appFlags'
 import { installComponents } from '@/components/index'
-import { installRouter } from '@/routes/router'
 import unknown from '@/components/unknown.vue'
 
 export function installAppGlobals(app: App): void {
@@ -15,11 +13,16 @@ export function installAppGlobals(app: App): void {
   Object.defineProperty(app.config.globalProperties, 'checkLoginStatus', { get: () => appFlags.checkLoginStatus, configurable: true })
   app.use(KLVOSdk)
   // the store's position look-ups: nearby places through the SDK, the profile from the user centre
-  connectStore({ getNearbyList: (at, cb) => KLVOSdk.getNearbyList(at, cb), getUserPortrait })
+  // the profile's service catalogue loads with the first look-up, not with the entry
+  connectStore({
+    getNearbyList: (at, cb) => KLVOSdk.getNearbyList(at, cb),
+    getUserPortrait: (params) => import('@/server/waimaiHome').then((m) => m.getUserPortrait(params)),
+  })
   installFilters(app)
   app.component('unknown', unknown)
   installComponents(app)
-  installRouter(app)
+  // the router and its tables are a chunk of their own, fetched beside the launch page
+  void import('@/routes/router').then((m) => m.installRouter(app))
 }
 
 // the one app-wide component registered here rather than in installComponents, typed alike

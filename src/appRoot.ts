@@ -4,9 +4,6 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { INIT_SHOP_CART } from '@/store/mutationTypes'
 import { checkLocation } from '@/store/position'
-import { getUserSign, tokenLogin } from '@/server/news'
-import { timingTask } from '@/server/task'
-import { getUserCouponSeeStatus } from '@/server/circle'
 import { imgBaseUrl } from '@/config'
 import { apnsBusinessId, appIconFontUrl, blackTextFontPath, iconFontUrl, imSdkAppId, pushBusinessIds } from '@/config/settings'
 import { appFlags } from '@/common/appFlags'
@@ -14,8 +11,19 @@ import { APP_TIMING, CHANGE_TIMING, CHECK_LOGIN_STATUS, GAME_SHOW, GET_USER_COUP
 import { SHOP_CART, USERINFO } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
 import { clearSession, KEEP_ON_LOGOUT } from '@/pages/mine/set/signOut'
-import { launchMode, showMode } from '@/common/wxOpenLaunchApp'
 
+// The service catalogues of these calls load beside the launch page, not with the entry: a
+// catalogue travels whole, with every wrapper the pages take from it.
+const news = () => import('@/server/news')
+const task = () => import('@/server/task')
+const circle = () => import('@/server/circle')
+
+/**
+ * Link dispatch (and the route tables it reads) loads beside the launch page, not with the entry.
+ * One promise for every step, so the steps run in the order the app asked for them.
+ */
+let dispatch: Promise<typeof import('@/common/wxOpenLaunchApp')> | undefined
+const linkDispatch = () => (dispatch ??= import('@/common/wxOpenLaunchApp'))
 /** The update check loads with its first run, a moment after start. */
 const checkUpdate = () => import('@/pages/mine/set/appUpdate').then((m) => m.checkUpdate()).catch(() => {})
 
@@ -48,7 +56,7 @@ export async function reLogin(): Promise<void> {
   const { osName, appWgtVersion } = { osName: shell.device.osName(), appWgtVersion: shell.device.getSystemInfoSync().appWgtVersion }
   let res
   try {
-    res = await tokenLogin({
+    res = await (await news()).tokenLogin({
       channelId: user.channelId,
       sign: user.sign,
       time: user.time,
@@ -88,7 +96,7 @@ export async function reLogin(): Promise<void> {
 // --- coupon red dot ------------------------------------------------------------
 export async function refreshCouponDot(): Promise<void> {
   try {
-    const res = await getUserCouponSeeStatus({ token: store.state.token })
+    const res = await (await circle()).getUserCouponSeeStatus({ token: store.state.token })
     if (res.data?.code === 0 && res.data.data?.isSee === 0) return shell.tabbar.showTabBarRedDot({ index: MINE_TAB_INDEX })
   } catch {
     /* fall through: hide */
@@ -123,7 +131,7 @@ export async function imLogin(): Promise<void> {
   listenOnce()
   let res
   try {
-    res = await getUserSign()
+    res = await (await news()).getUserSign()
   } catch {
     return
   }
@@ -157,7 +165,8 @@ function tick(): void {
   store.commit('changeTimingTime', store.state.timingTime - 3)
   if (store.state.timingTime > 0) return
   store.commit('changeTimingTime', TIMING_CYCLE_S)
-  void timingTask({ token: (store.state.userinfo as any)?.token || undefined, completeStatus: 0 })
+  void task()
+    .then((m) => m.timingTask({ token: (store.state.userinfo as any)?.token || undefined, completeStatus: 0 }))
     .then((res) => {
       if (res.data?.code !== 0) return
       store.state.deductNum = res.data.data?.bonus ?? store.state.deductNum
@@ -180,7 +189,7 @@ export async function startTiming(): Promise<void> {
   }
   let res
   try {
-    res = await timingTask({ token: (store.state.userinfo as any)?.token || undefined, completeStatus: 1 })
+    res = await (await task()).timingTask({ token: (store.state.userinfo as any)?.token || undefined, completeStatus: 1 })
   } catch {
     return
   }
@@ -230,7 +239,7 @@ export function created(): void {
 
 export function launched(): void {
   addFonts()
-  void launchMode()
+  void linkDispatch().then((m) => m.launchMode())
   store.state.os = shell.device.osName()
   void reLogin()
   void imLogin()
@@ -241,7 +250,7 @@ export function shown(): void {
   void shell.plugins.im().getLoginStatus()
   void imLogin()
   // after the location check and the red dot have started
-  setTimeout(() => void showMode(), 0)
+  setTimeout(() => void linkDispatch().then((m) => m.showMode()), 0)
   void checkLocation(store)
   void refreshCouponDot()
 }

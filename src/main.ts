@@ -8,6 +8,11 @@ import { loadBaseConfig } from '@/config'
 import { appFlags } from '@/common/appFlags'
 import { installAppGlobals } from '@/appGlobals'
 import { USERINFO } from '@/store/storageKeys'
+// The kit's icon and popup styles are in the entry's stylesheet already (the shell's toasts and
+// sheets draw them); imported here, the pages that place icons and popups share them from the entry
+// rather than each fetching a chunk of empty script for them.
+import 'vant/es/icon/style'
+import 'vant/es/popup/style'
 
 shell.navigation.registerPages(pages)
 shell.tabbar.installTabBar(tabBar)

@@ -37,6 +37,7 @@ const NOT_ENVELOPES: [RegExp, string][] = [
   [/^\/upload(\/|$)/, 'the object storage answers as a storage does'],
   [/^\/img\//, 'image files'],
   [/^\/im\/socket$/, 'the IM socket'],
+  [/^\/maps\//, 'the outside maps service answers as it does'],
   [/^\/(\*)?$/, 'the built app'],
 ]
 const isEnvelope = (body: unknown): boolean =>
@@ -96,7 +97,8 @@ function bigFields(route: RegisteredRoute): string[] {
   return /params\(request\)|request\.(body|query)/.test(route.source) ? ['data', 'goodsDate', 'code'] : ['data']
 }
 
-describe('every route', () => {
+// every route is called a few hundred times over; the sweep grows with the platform
+describe('every route', { timeout: 60_000 }, () => {
   it('is swept: the platform registers its services', () => {
     expect(routes.length).toBeGreaterThan(200)
     expect(names).toEqual(expect.arrayContaining(['storeId', 'page', 'goodsList', 'code', 'openid']))

@@ -3,6 +3,7 @@
 // `onEvent(APP_TIMING, fn)`); the bus is typed by the map below, so a wrong payload fails the check.
 import type { ImMessage } from '@/shell/plugins/im'
 import type { CartGoods } from '@/store/state'
+import type { ContentItem } from '@/server/types/news'
 
 // --- account and start-up
 /** the login state changed; listeners read the stored user again */
@@ -40,6 +41,8 @@ export const CLEAR_CART = 'clearCart'
 export const REQUESTSHOP_CART = 'requestshopCart'
 export const WAIMAI_COMMENT_LOAD = 'waimaiCommentLoad'
 export const SET_TAB = 'setTab'
+/** local deals: true hands scrolling to the category list's own goods area, false takes it back */
+export const SET_SRCOLL = 'setSrcoll'
 
 // --- checkout, coupons and addresses
 /** a checkout coupon was ticked on the store coupon list */
@@ -49,11 +52,56 @@ export const SET_ADDRESS = 'setAddress'
 /** a place was picked on the map picker */
 export const SELECT_MAP = 'selectMap'
 
+// --- orders after purchase
+/** a refund request was accepted, with the order number: the order pages reload or withdraw their refund actions */
+export const ORDER_DETAIL_REFUND_SUCCESS = 'orderDetail_refundSuccess'
+
 // --- columns, chat and sharing
 export const GET_CLOCK_CLOUMN = 'getClockCloumn'
+
+// --- the web-view takeaway home
+/** the home's position moved: the list area starts its column again from page 1 */
+export const UP_DATE_TRIAGE = 'upDateTriage'
+/** the home's position moved: the popular-stores strip loads again */
+export const UP_DATE_SHOP = 'upDateShop'
+/** the list area has scrolled far past the top (true) or is back near it (false) */
+export const SHOW_TO_TOP = 'showToTop'
 export const NEWS_CHAT_MSG = 'newsChatMsg'
 export const CIRCLE_GROUP_SHARE_DATA = 'circleGroupShareData'
+/** the user's circle membership changed (a join, a creation); the home feed reads it again */
+export const UPDATE_TOPBAR = 'updateTopbar'
 export const PING = 'ping'
+
+// --- content cards, their menu and share sheet, the group feeds
+/** a card on a detail page asks for the content menu */
+export const DETAIL_MENU = 'detailMenu'
+/** a card on the social group home asks for the content menu */
+export const SOCIAL_MENU = 'socialMenu'
+/** a card in a column feed asks for the content menu: the event of that column */
+export const columnMenuEvent = (columnId: unknown): `emit${string}` => `emit${String(columnId ?? '')}`
+/** a card on a detail page asks for the share sheet */
+export const DETAIL_SHARE = 'detailShare'
+/** a card on the social group home asks for the share sheet */
+export const SOCIAL_SHARE = 'socialShare'
+/** a card elsewhere asks for the share sheet: the event of the column the item was published in */
+export const columnShareEvent = (sourceColumnId: unknown): `share${string}` => `share${String(sourceColumnId ?? '')}`
+/**
+ * The like state of one content item, named by the item's `_idr`. The name comes from the service,
+ * so it is kept apart from the app's own names: an odd `_idr` can never raise another event.
+ */
+export const likeStateEvent = (idr: unknown): `like:${string}` => `like:${String(idr ?? '')}`
+/** the vote page counted a vote */
+export const SET_STATUS = 'setStatus'
+/** a group-feed card's close mark on a group page: the not-interested sheet */
+export const GROUP_TIP = 'groupTip'
+/** a group-feed card's close mark on the home feed: the not-interested sheet */
+export const NEWS_TIP = 'newsTip'
+/** the social group home's chat sends the shared card (the store's `shareNews`) into itself */
+export const COLUMN_SHARE_GROUP = 'columnShareGroup'
+/** the social group home turns to its chat tab */
+export const CHANGE_CURRENT = 'changeCurrent'
+/** the reply thread page changed a vote's comments: the vote page reads them again */
+export const REFRESH_VOT_REPLY = 'refresh_vot_reply'
 
 // --- what the events carry, where it is a record
 
@@ -94,6 +142,27 @@ export interface GameCommand {
 }
 
 /** a recorded video handed over for upload, with its cover and the record to sync it to */
+/** A card's request for the content menu: where its menu icon sits, the item and its place in the list. */
+export interface MenuRequest {
+  size: { top: number; left: number; width: number; height: number }
+  data: ContentItem
+  index?: number
+}
+
+/** A vote counted on the vote page: the vote, the option and its count with this vote. */
+export interface VoteCast {
+  id?: string | number
+  typeId?: string | number
+  vots?: string | number
+}
+
+/** What a group-feed card's close mark reports: the content and its feed number. */
+export interface TipRecord {
+  id?: string | number
+  flag: true
+  type: number
+}
+
 export interface VideoUploadTask {
   videoPath: string
   coverPath: string
@@ -132,15 +201,36 @@ declare module '@/shell/events' {
     [WAIMAI_COMMENT_LOAD]: []
     /** the tab of the launch page to show */
     [SET_TAB]: [index: number]
+    [SET_SRCOLL]: [inner: boolean]
     /** the coupon, its kind, and whether it was put aside (ticked again) */
     [TICK_DISCOUNT]: [coupon: TickedCoupon, couponType: TickedCoupon['couponType'], setAside: boolean]
     [SET_ADDRESS]: []
     [SELECT_MAP]: [place: SelectedPlace]
+    [ORDER_DETAIL_REFUND_SUCCESS]: [orderSn: string]
     [GET_CLOCK_CLOUMN]: []
+    [UP_DATE_TRIAGE]: []
+    [UP_DATE_SHOP]: []
+    [SHOW_TO_TOP]: [far: boolean]
     /** a chat message came in */
     [NEWS_CHAT_MSG]: [message: ImMessage]
     /** the shared content's record (JSON text), for the circle chat the share sheet returns to */
     [CIRCLE_GROUP_SHARE_DATA]: [record: string]
+    [UPDATE_TOPBAR]: []
     [PING]: []
+    [DETAIL_MENU]: [request: MenuRequest]
+    [SOCIAL_MENU]: [request: MenuRequest]
+    [column: `emit${string}`]: [request: MenuRequest]
+    [DETAIL_SHARE]: [item: ContentItem]
+    [SOCIAL_SHARE]: [item: ContentItem]
+    [column: `share${string}`]: [item: ContentItem]
+    /** 0 liked, anything else not liked */
+    [idr: `like:${string}`]: [state: number]
+    [SET_STATUS]: [vote: VoteCast]
+    [REFRESH_VOT_REPLY]: []
+    [GROUP_TIP]: [tip: TipRecord]
+    [NEWS_TIP]: [tip: TipRecord]
+    /** the shared item as JSON text (the chat sends the store's `shareNews`, not this) */
+    [COLUMN_SHARE_GROUP]: [item: string]
+    [CHANGE_CURRENT]: []
   }
 }

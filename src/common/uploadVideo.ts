@@ -6,17 +6,11 @@ import type { NativeView } from '@/shell/native'
 import { vod, type UploadCallbackEvent } from '@/shell/plugins/vod'
 import { store } from '@/store'
 import { getSTSTokenInfo, syncVodData } from '@/server/news'
+import type { VideoUploadTask } from '@/common/events'
 
 export const BADGE_ID = 'uploadVideo'
 
-/** The hand-over record of `uploadAliVideo`. */
-export interface VideoUploadTask {
-  videoPath: string
-  coverPath: string
-  info: { title?: string; desc?: string }
-  data: { videoId: string | number; isLong: number; vodId: string | number }
-  showCover: string
-}
+export type { VideoUploadTask } from '@/common/events'
 
 const FAILED_SYNC = '视频同步失败,请重试'
 

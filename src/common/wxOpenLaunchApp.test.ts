@@ -56,6 +56,7 @@ import {
   hallPageUrl,
   pageAddress,
   LINK_REFUSED,
+  LINK_REFUSED_PAGE,
 } from './wxOpenLaunchApp'
 import { ADD_BOUNS } from './events'
 import { LAUNCH_PAGE_URL, USERINFO } from '@/store/storageKeys'
@@ -176,6 +177,14 @@ describe('jumpPage with hall links', () => {
     push.mockClear()
     await jumpPage(`${H}pages/index/welfareService?channelId=1032#/welfare`)
     expect(push).not.toHaveBeenCalled()
+  })
+
+  it('opens the page saying so for a hash route of our own hall page that no map holds', async () => {
+    const navigate = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as never)
+    for (const route of ['coupon', 'classifyData', 'storeCollection?storeId=3']) await jumpPage(`${hallPageUrl}?channelId=1032#/${route}`)
+    expect(navigate.mock.calls).toEqual(Array(3).fill([{ url: LINK_REFUSED_PAGE }]))
+    expect(push).not.toHaveBeenCalled()
+    expect(store.state.webviewUrl).toBe('')
   })
 })
 

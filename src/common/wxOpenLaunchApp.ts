@@ -2,10 +2,11 @@
 // codes, the launch image's content link — turned into the page they name. Everything here is
 // outside input: it opens only pages the route tables hold, through the router and its guard, and
 // web addresses only over http(s), in the web view.
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { router, type RouteTarget } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
+import { preloadPage } from '@/routes/pages'
 import { environment, h5Hosts, thisChannelId } from '@/config'
 import { getInfoByKey, inviteCodeJoin } from '@/server/hall'
 import { checkUserIsInCircle, unCommonCode } from '@/server/circle'
@@ -21,6 +22,8 @@ import {
 /** the launch page as the page stack names it */
 export const LAUNCH_PAGE = PAGES.nIndex.slice(1)
 export const LINK_REFUSED = '暂不支持打开该链接'
+/** where a link with nowhere to go in the app leads: a page saying so, with its way back */
+export const LINK_REFUSED_PAGE = `${PAGES.notAvailable}?title=${encodeURIComponent(LINK_REFUSED)}&reason=link`
 
 /** The tab homes a hall link may switch to. */
 export const LINK_TABS: readonly string[] = [PAGES.takeoutIndex, PAGES.arrivalIndex, PAGES.shangouIndex, PAGES.mineNewIndex]
@@ -139,6 +142,11 @@ async function dispatchHallLink(link: string): Promise<void> {
     // the H5 site's welfare route opens nothing here
     // eslint-disable-next-line no-restricted-syntax
     if (link.includes('pages/index/welfareService')) return
+    // our own hall page shows nothing but what the maps hold: any other hash route has no page
+    if (route.url.split(/[?#]/, 1)[0] === hallPageUrl) {
+      await shell.navigation.navigateTo({ url: LINK_REFUSED_PAGE }).catch(() => refuse())
+      return
+    }
     return openWebview(route.url, true)
   }
   if (COUPON_MARKS.some((m) => link.includes(m))) return getCoupons(link)
@@ -167,6 +175,59 @@ export async function jumpPage(text: string, ask = false): Promise<void> {
   } catch {
     // a failure on the way opens nothing
   }
+}
+
+/** A mapped link's page with the query it opens with, as the page will read it. */
+function mappedTarget(route: string, params: LinkParams): { page: string; query: Query } | undefined {
+  const page = router.resolve(route)?.path
+  return page ? { page, query: shell.navigation.parseUrl(pageAddress(route, params)).options } : undefined
+}
+
+/**
+ * The page a link would open, told without opening anything or writing storage; undefined for a
+ * link that opens none (or one this can't tell without a service call).
+ */
+export function linkPage(text: string): string | undefined {
+  return linkTarget(text)?.page
+}
+
+/** The page a link would open and, for a hall link to an app page, the query it opens with. */
+function linkTarget(text: string): { page: string; query?: Query } | undefined {
+  const link = String(text ?? '')
+  const page = (path: string | undefined) => (path ? { page: path } : undefined)
+  if (!link.includes('channelId=')) return page(isWebAddress(link) ? PAGES.webview : undefined)
+  let parsed: ParsedLink
+  try {
+    parsed = analysisUrl(link)
+  } catch {
+    return undefined
+  }
+  const { route, params } = parsed
+  if (!isUnmapped(route)) {
+    // as the dispatcher reads a mapped link: a coupon code opens no page, content pages take their pairs from storage
+    if (COUPON_MARKS.some((m) => link.includes(m))) return undefined
+    return route.startsWith(CONTENT_PAGES) ? page(router.resolve(route)?.path) : mappedTarget(route, params)
+  }
+  if (APP_LINK_MARKS.some((m) => route.url.includes(m))) {
+    const from = linkValue(params.from)
+    if (!from) return undefined
+    const path = '/' + from.replace(/^\/+/, '')
+    return page(router.resolve(path === PAGES.toshopGoodsDetail ? PAGES.newGoodsDetail : path)?.path)
+  }
+  if (route.url.includes('#/jobDetails')) return page(PAGES.jobDetails)
+  // eslint-disable-next-line no-restricted-syntax
+  if (link.includes('pages/index/welfareService')) return undefined
+  if (route.url.split(/[?#]/, 1)[0] === hallPageUrl) return page(PAGES.notAvailable)
+  return page(isWebAddress(route.url) ? PAGES.webview : undefined)
+}
+
+/**
+ * Fetches the page a link leads to ahead of its dispatch (which still decides, and may open
+ * another), and for a hall link to an app page the asks that page sends ahead.
+ */
+export function warmLink(text: string): void {
+  const target = linkTarget(text)
+  if (target) preloadPage(target.page, target.query)
 }
 
 // --- scanning ---------------------------------------------------------------------------

@@ -1,22 +1,25 @@
 // The app-wide components, registered once at the entry under the names the pages use in their
-// templates. The light bars load with the entry; everything with a popup or a service call is its
-// own chunk, fetched the first time a page places it.
+// templates. The two small pieces of the store road (its loading mark and the price tag of the
+// cart bars) load with the entry, saving its pages a round trip each. Every other one is a
+// chunk of its own: the build binds a template's use of its name to the component's module
+// (build/appComponents.ts), so it comes with the chunk of the page that places it and mounts with
+// the page; what resolves a name at run time gets the chunk on demand.
 import { defineAsyncComponent, type App } from 'vue'
-import topbar from './topbar/topbar.vue'
-import headers from './headers/headers.vue'
-import navigationBar from './navigationBar/navigationBar.vue'
-import bar from './bar/bar.vue'
 import discountMoney from './priceTags/discountMoney.vue'
-import expendTag from './priceTags/expendTag.vue'
-import receiveReservation from './priceTags/receiveReservation.vue'
-import imgUpload from './imgUpload/imgUpload.vue'
-import MyDialog from './MyDialog/MyDialog.vue'
-import Loading from './loading/Loading.vue'
 import lmrLoading from './loading/lmrLoading.vue'
-import scrollList from './scrollList/scrollList.vue'
-import refreshList from './refreshList/refreshList.vue'
 
-// the chunks (each typed by its component module)
+// the chunks (each typed by its component module); one `const x = defineAsyncComponent(() => import('…'))` a line, as the build reads them
+const topbar = defineAsyncComponent(() => import('./topbar/topbar.vue'))
+const headers = defineAsyncComponent(() => import('./headers/headers.vue'))
+const navigationBar = defineAsyncComponent(() => import('./navigationBar/navigationBar.vue'))
+const bar = defineAsyncComponent(() => import('./bar/bar.vue'))
+const expendTag = defineAsyncComponent(() => import('./priceTags/expendTag.vue'))
+const receiveReservation = defineAsyncComponent(() => import('./priceTags/receiveReservation.vue'))
+const Loading = defineAsyncComponent(() => import('./loading/Loading.vue'))
+const MyDialog = defineAsyncComponent(() => import('./MyDialog/MyDialog.vue'))
+const imgUpload = defineAsyncComponent(() => import('./imgUpload/imgUpload.vue'))
+const scrollList = defineAsyncComponent(() => import('./scrollList/scrollList.vue'))
+const refreshList = defineAsyncComponent(() => import('./refreshList/refreshList.vue'))
 const share = defineAsyncComponent(() => import('./common/share/share.vue'))
 const taskDialog = defineAsyncComponent(() => import('./taskDialog/taskDialog.vue'))
 const suspended = defineAsyncComponent(() => import('./suspended/suspended.vue'))
@@ -60,14 +63,14 @@ export function installComponents(app: App): void {
   app.component('ExpendTag', expendTag)
   app.component('receiveReservation', receiveReservation)
   app.component('factPayMoney', factPayMoney)
-  // image upload: the general uploader loads with the entry, so a page can call it from its first hook
+  // image upload
   app.component('imgUpload', imgUpload)
   app.component('imageListUpload', imageListUpload)
   // dialog and loading
   app.component('MyDialog', MyDialog)
   app.component('Loading', Loading)
   app.component('lmrLoading', lmrLoading)
-  // native-page pieces and the two pull-to-refresh lists (pages call the lists from their first hooks)
+  // native-page pieces and the two pull-to-refresh lists
   app.component('scrollTabBar', scrollTabBar)
   app.component('sheetPopup', sheetPopup)
   app.component('scrollList', scrollList)

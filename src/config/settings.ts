@@ -32,3 +32,7 @@ export const serviceHotline2: string = import.meta.env.VITE_SERVICE_HOTLINE_2 ??
 /** Paths on the image service: the app's loading picture and the refresh list's pull animation. */
 export const lmrLoadingPath: string = import.meta.env.VITE_LMR_LOADING_PATH ?? '/app/lmrLoading.svg'
 export const refreshLottiePath: string = import.meta.env.VITE_REFRESH_LOTTIE_PATH ?? '/app/refreshLoading.json'
+
+/** The outside coupon site the takeaway tab invites to, and the partner code it is opened with (both unset: no invitation). */
+export const couponSiteUrl: string = import.meta.env.VITE_COUPON_SITE_URL ?? ''
+export const couponSitePartnerCode: string = import.meta.env.VITE_COUPON_SITE_PARTNER_CODE ?? ''

@@ -1,6 +1,6 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { routes } from './index'
-import { pages, tabBar } from './pages'
+import { pages, preloadPage, tabBar } from './pages'
 import { router } from './router'
 
 // Every route name and alias path that the pages open, as their openers write them.
@@ -80,5 +80,25 @@ describe('the route table', () => {
     const paths = pages.map((p) => p.path)
     expect(paths.length).toBe(new Set(paths).size)
     expect(tabBar.list.filter((t) => !paths.includes(t.pagePath))).toEqual([])
+  })
+})
+
+describe('fetching a page ahead', () => {
+  it('runs the loader of the page a path names, with or without its slash and query, and nothing for other paths', () => {
+    const row = pages.find((p) => p.path === 'pages/waimai/index/orderSheet')!
+    const kept = { component: row.component, ahead: row.ahead }
+    const loader = vi.fn(async () => ({ default: {} }))
+    const ahead = vi.fn()
+    Object.assign(row, { component: loader, ahead })
+    try {
+      preloadPage('/pages/waimai/index/orderSheet?storeId=101')
+      preloadPage('pages/waimai/index/orderSheet', { storeId: '101' })
+      preloadPage('/pages/nowhere', { storeId: '101' })
+      expect(loader).toHaveBeenCalledTimes(2)
+      // the page's first asks go ahead only with the query it will open with
+      expect(ahead.mock.calls).toEqual([[{ storeId: '101' }]])
+    } finally {
+      Object.assign(row, kept)
+    }
   })
 })

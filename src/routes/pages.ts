@@ -3,11 +3,13 @@
 //
 // When a page lands, give its row the page's loader:
 //   page('pages/x/y', '标题')  →  page('pages/x/y', '标题', () => import('@/pages/x/y.vue'))
-import type { PageDef, TabBarConfig } from '@/shell'
+import type { PageDef, Query, TabBarConfig } from '@/shell'
 
 export interface AppPage extends PageDef {
   /** shown by the not-yet-available page, and the title of routes that open the page by path */
   title: string
+  /** sends the page's first asks ahead of its opening, for the query it will open with (see preloadPage) */
+  ahead?: (query: Query) => void
 }
 
 /** One row of a route table (src/routes/<area>.ts): a page opened by name or by a short path. */
@@ -28,7 +30,7 @@ export const NOT_AVAILABLE_PAGE = '/pages/common/notAvailable'
 
 const notAvailable = () => import('@/pages/common/notAvailable.vue')
 
-function page(path: string, title: string, component: PageDef['component'] = notAvailable, more: Partial<PageDef> = {}): AppPage {
+function page(path: string, title: string, component: PageDef['component'] = notAvailable, more: Partial<AppPage> = {}): AppPage {
   return { path, title, component, ...more }
 }
 
@@ -79,20 +81,20 @@ export const pages: AppPage[] = [
   page('pages/mine/tools/shopsVisited', '逛过的店', () => import('@/pages/mine/tools/shopsVisited.vue')),
 
   // orders
-  page('pages/mine/newMyOrder/index', '我的订单'),
+  page('pages/mine/newMyOrder/index', '我的订单', () => import('@/pages/mine/newMyOrder/index.vue')),
   page('pages/mine/myOrder/myOrder', '我的订单'),
-  page('pages/mine/myOrder/takeoutOrder', '外卖订单'),
-  page('pages/mine/myOrder/flashOrder', '闪购订单'),
-  page('pages/mine/myOrder/orderDetail', '订单详情'),
-  page('pages/mine/myOrder/orderDetails', '订单详情'),
-  page('pages/mine/myOrder/refund', '申请退款'),
-  page('pages/mine/myOrder/evaluate', '评价'),
-  page('pages/mine/myOrder/evaluateSucceed', '评价成功'),
-  page('pages/mine/myOrder/shopOrderList', '团券订单'),
-  page('pages/mine/myOrder/discountOrderDetail', '订单详情'),
+  page('pages/mine/myOrder/takeoutOrder', '外卖订单', () => import('@/pages/mine/myOrder/takeoutOrder.vue')),
+  page('pages/mine/myOrder/flashOrder', '闪购订单', () => import('@/pages/mine/myOrder/flashOrder.vue')),
+  page('pages/mine/myOrder/orderDetail', '订单详情', () => import('@/pages/mine/myOrder/orderDetail.vue')),
+  page('pages/mine/myOrder/orderDetails', '订单详情', () => import('@/pages/mine/myOrder/orderDetails.vue')),
+  page('pages/mine/myOrder/refund', '申请退款', () => import('@/pages/mine/myOrder/refund.vue')),
+  page('pages/mine/myOrder/evaluate', '评价', () => import('@/pages/mine/myOrder/evaluate.vue')),
+  page('pages/mine/myOrder/evaluateSucceed', '评价成功', () => import('@/pages/mine/myOrder/evaluateSucceed.vue')),
+  page('pages/mine/myOrder/shopOrderList', '团券订单', () => import('@/pages/mine/myOrder/shopOrderList.vue')),
+  page('pages/mine/myOrder/discountOrderDetail', '订单详情', () => import('@/pages/mine/myOrder/discountOrderDetail.vue')),
 
   // takeaway store, checkout and payment
-  page('pages/waimai/index/orderSheet', '店铺', () => import('@/pages/waimai/index/orderSheet.vue')),
+  page('pages/waimai/index/orderSheet', '店铺', () => import('@/pages/waimai/index/orderSheet.vue'), { ahead: (q) => void import('@/pages/waimai/index/orderSheet.ahead').then((m) => m.sendStoreAhead(q)).catch(() => {}) }),
   page('pages/waimai/index/foodDetail', '商品详情', () => import('@/pages/waimai/index/foodDetail.vue')),
   page('pages/waimai/search/superiosProductsSearch', '店内搜索', () => import('@/pages/waimai/search/superiosProductsSearch.vue')),
   page('pages/waimai/index/storePhoto', '商家资质', () => import('@/pages/waimai/index/storePhoto.vue')),
@@ -105,20 +107,20 @@ export const pages: AppPage[] = [
   page('pages/waimai/index/payDetails', '订单金额明细', () => import('@/pages/waimai/index/payDetails.vue')),
 
   // takeaway discovery
-  page('pages/waimai/index/cityNear', '选择位置'),
-  page('pages/waimai/search/localPlaySearch', '搜索'),
-  page('pages/waimai/index/localPlayOfflineStore', '外卖'),
-  page('pages/waimai/index/classifyData', '分类'),
-  page('pages/waimai/index/allClassify', '全部店铺分类'),
-  page('pages/waimai/index/columnList', '专栏'),
-  page('pages/waimai/index/newUserZone', '新人专区'),
-  page('pages/waimai/index/recency', '最近购买'),
-  page('pages/waimai/index/rewardsSection', '抵扣金专区'),
-  page('pages/takeout/classifyData', '分类'),
-  page('pages/takeout/recentlyPurchased', '最近购买'),
-  page('pages/takeout/rewardsSection', '抵扣金专区'),
-  page('pages/takeout/coupon', '消费券'),
-  page('pages/takeout/couponXn', '领券中心'),
+  page('pages/waimai/index/cityNear', '选择位置', () => import('@/pages/waimai/index/cityNear.vue')),
+  page('pages/waimai/search/localPlaySearch', '搜索', () => import('@/pages/waimai/search/localPlaySearch.vue')),
+  page('pages/waimai/index/localPlayOfflineStore', '外卖', () => import('@/pages/waimai/index/localPlayOfflineStore.vue'), { enablePullDownRefresh: true }),
+  page('pages/waimai/index/classifyData', '分类', () => import('@/pages/waimai/index/classifyData.vue')),
+  page('pages/waimai/index/allClassify', '全部店铺分类', () => import('@/pages/waimai/index/allClassify.vue')),
+  page('pages/waimai/index/columnList', '专栏', () => import('@/pages/waimai/index/columnList.vue')),
+  page('pages/waimai/index/newUserZone', '新人专区', () => import('@/pages/waimai/index/newUserZone.vue')),
+  page('pages/waimai/index/recency', '最近购买', () => import('@/pages/waimai/index/recency.vue')),
+  page('pages/waimai/index/rewardsSection', '抵扣金专区', () => import('@/pages/waimai/index/rewardsSection.vue')),
+  page('pages/takeout/classifyData', '分类', () => import('@/pages/takeout/classifyData.vue')),
+  page('pages/takeout/recentlyPurchased', '最近购买', () => import('@/pages/takeout/recentlyPurchased.vue')),
+  page('pages/takeout/rewardsSection', '抵扣金专区', () => import('@/pages/takeout/rewardsSection.vue')),
+  page('pages/takeout/coupon', '消费券', () => import('@/pages/takeout/coupon.vue')),
+  page('pages/takeout/couponXn', '领券中心', () => import('@/pages/takeout/couponXn.vue')),
 
   // local deals
   page('pages/vendora/index/vendora', '闪购'),
@@ -131,18 +133,18 @@ export const pages: AppPage[] = [
   page('pages/vendora/index/vdrRewardsSection', '抵扣金专区'),
   page('pages/vendora/components/bonusHelp', '抵扣金说明'),
   page('pages/vendora/index/vdrlocalPlaySearch', '搜索'),
-  page('pages/vendora/index/vdrSuperiorProducts', '店铺'),
-  page('pages/vendora/components/vdrSuperiosProductsSearch', '店内搜索'),
-  page('pages/vendora/components/goodsClassify', '商品分类'),
-  page('pages/vendora/index/foodDetail', '商品详情'),
+  page('pages/vendora/index/vdrSuperiorProducts', '店铺', () => import('@/pages/vendora/index/vdrSuperiorProducts.vue')),
+  page('pages/vendora/components/vdrSuperiosProductsSearch', '店内搜索', () => import('@/pages/vendora/components/vdrSuperiosProductsSearch.vue')),
+  page('pages/vendora/components/goodsClassify', '商品分类', () => import('@/pages/vendora/components/goodsClassify.vue')),
+  page('pages/vendora/index/foodDetail', '商品详情', () => import('@/pages/vendora/index/foodDetail.vue')),
   page('pages/vendora/index/vdrFoodDetail', '商品详情'),
-  page('pages/vendora/index/storeOrder', '到店点餐'),
-  page('pages/vendora/index/vdrOrderSheet', '店铺'),
-  page('pages/vendora/index/scanPayOrder', '扫码付款'),
+  page('pages/vendora/index/storeOrder', '到店点餐', () => import('@/pages/vendora/index/storeOrder.vue')),
+  page('pages/vendora/index/vdrOrderSheet', '店铺', () => import('@/pages/vendora/index/vdrOrderSheet.vue')),
+  page('pages/vendora/index/scanPayOrder', '扫码付款', () => import('@/pages/vendora/index/scanPayOrder.vue')),
 
   // instant shopping
   page('pages/shangou/classifyData', '分类'),
-  page('pages/shangou/ShopClassify', '店铺分类'),
+  page('pages/shangou/ShopClassify', '店铺分类', () => import('@/pages/shangou/ShopClassify.vue')),
 
   // group coupons
   page('pages/toshop/index/newGoodsDetail', '商品详情'),
@@ -195,8 +197,8 @@ export const pages: AppPage[] = [
   page('pages/news/content/mineSmallVideo', '作品'),
   page('pages/news/content/newReportDetailsPage', '报事详情'),
   page('pages/news/content/newsreport', '举报'),
-  page('pages/news/content/commentList', '评论'),
-  page('pages/news/content/comment/reply', '回复'),
+  page('pages/news/content/commentList', '评论', () => import('@/pages/news/content/commentList.vue')),
+  page('pages/news/content/comment/reply', '回复', () => import('@/pages/news/content/comment/reply.vue')),
   page('pages/news/content/voteDetail', '投票'),
   page('pages/news/content/voteList', '领取详情'),
   page('pages/news/content/viewSelection', '评选'),
@@ -289,18 +291,18 @@ export const pages: AppPage[] = [
   page('pages/news/social/myGroup/shopwindow/shopAddliet/cityCheck', '选择城市'),
 
   // consumption circles, promoters and games
-  page('pages/consumeCircle/index', '福利社'),
-  page('pages/consumeCircle/circleIndex', '福利社'),
+  page('pages/consumeCircle/index', '福利社', () => import('@/pages/consumeCircle/index.vue')),
+  page('pages/consumeCircle/circleIndex', '福利社', () => import('@/pages/consumeCircle/circleIndex.vue')),
   page('pages/consumeCircle/otherIndex', '福利社'),
   page('pages/consumeCircle/circleDetails', '圈子详情'),
   page('pages/consumeCircle/manageCircle', '圈子管理'),
   page('pages/consumeCircle/newCreatConsumeCircle', '创建福利社'),
-  page('pages/consumeCircle/circleRule', '规则'),
+  page('pages/consumeCircle/circleRule', '规则', () => import('@/pages/consumeCircle/circleRule.vue')),
   page('pages/consumeCircle/sharePoster', '邀请海报'),
   page('pages/consumeCircle/taskReceive', '圈子任务'),
   page('pages/consumeCircle/achievement', '圈子任务'),
   page('pages/consumeCircle/withdrawal', '提现结果'),
-  page('pages/consumeCircle/withdrawalList', '提现记录'),
+  page('pages/consumeCircle/withdrawalList', '提现记录', () => import('@/pages/consumeCircle/withdrawalList.vue')),
   page('pages/consumeCircle/groupIndex', '群聊'),
   page('pages/consumeCircle/gameHome', '游戏房间'),
   page('pages/consumeCircle/bigChaosFight', '大乱斗'),
@@ -375,4 +377,19 @@ export const tabBar: TabBarConfig = {
     { pagePath: 'pages/toshop/index/arrivalIndex', text: '团券', iconPath: 'static/tabbars/tuanquan.png', selectedIconPath: 'static/tabbars/tuanquaned.png' },
     { pagePath: 'pages/mine/newIndex', text: '我的', iconPath: 'static/tabbars/me.png', selectedIconPath: 'static/tabbars/meed.png' },
   ],
+}
+
+/**
+ * Fetches a page's chunk ahead of its opening, so the opening waits on nothing: the start tab
+ * while the launch page counts down, the page a launch link leads to as the launch page closes.
+ * With the query it will open with, a page that declares its first asks sends them too. A path
+ * that is no page, or a chunk that fails, is left to the opening itself.
+ */
+export function preloadPage(path: string, query?: Query): void {
+  const route = path.split('?', 1)[0].replace(/^\/+/, '')
+  const row = pages.find((p) => p.path === route)
+  if (query) row?.ahead?.(query)
+  const loader = row?.component
+  // a loader is a plain function; a component is an object
+  if (typeof loader === 'function' && !('setup' in loader) && !('render' in loader)) void (loader as () => Promise<unknown>)().catch(() => {})
 }

@@ -29,6 +29,7 @@ export default [
   { name: '/vendora/foodDetail', path: '/pages/vendora/index/foodDetail', aliasPath: '/vendora/foodDetail', meta: { title: '商品详情' } },
   { name: '/vendora/storeOrder', path: '/pages/vendora/index/storeOrder', aliasPath: '/vendora/storeOrder', meta: { title: '到店点餐' } },
   { name: '/vendora/orderSheet', path: '/pages/vendora/index/vdrOrderSheet', aliasPath: '/vendora/orderSheet', meta: { title: '店铺' } },
+  { name: 'scanPayOrder', path: '/pages/vendora/index/scanPayOrder', aliasPath: '/vendora/scanPayOrder', meta: { title: '扫码付款' } },
 
   // pages the app doesn't carry: the district's featured and coupon pages, group buying, and the
   // store page's back targets that name no page

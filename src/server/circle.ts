@@ -4,33 +4,34 @@ import { agentUrl, consumerUrl, gameUrl, groupsUrl, newsbaseUrl, operationUrl, s
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type {
-  AgentShow, AwardClaim, AgentStatus, CircleDetails, CircleInvite, CircleMembership, CircleTaskDetail,
-  CouponSeeStatus, GameStatus,
+  AgentShow, AwardClaim, AgentStatus, CircleCreationRight, CircleInfo, CircleInvite, CircleJoinInfo, CircleListEntry, CircleMembership, CirclePassCode,
+  CircleRuleSection, CircleTaskDetail, CircleWithdrawal, ConsumerCircleInfo, ContributionRow, CouponSeeStatus, GameStatus, JoinResult, LikeResult,
+  MyRankInfo, OpenRewardResult, RewardedCircle, TopThreeBonus, UserContributionInfo, WithdrawalRecords,
 } from '@/server/types/circle'
 
 export type * from '@/server/types/circle'
 
 // Circles, consumerUrl
-export const getxflist = post(consumerUrl, '/consumerCircle/home/list')
-export const hasGetRewardCircle = post(consumerUrl, '/consumerCircle/home/hasGetRewardCircle')
-export const applyJoin = post(consumerUrl, '/consumerCircle/details/applyJoin')
-export const enterCircle = post(consumerUrl, '/consumerCircle/details/enterCircle')
+export const getxflist = post<object, ServiceReply<CircleListEntry[]>>(consumerUrl, '/consumerCircle/home/list')
+export const hasGetRewardCircle = post<object, ServiceReply<RewardedCircle[]>>(consumerUrl, '/consumerCircle/home/hasGetRewardCircle')
+export const applyJoin = post<object, ServiceReply<JoinResult>>(consumerUrl, '/consumerCircle/details/applyJoin')
+export const enterCircle = post<object, ServiceReply<CircleJoinInfo>>(consumerUrl, '/consumerCircle/details/enterCircle')
 export const addCircle = post(consumerUrl, '/ConsumerCircle/Home/addCircle')
 export const addCircleByAgent = post(consumerUrl, '/ConsumerCircle/Home/addCircleByAgent')
 export const getTarget = post(consumerUrl, '/ConsumerCircle/Home/getTarget')
-export const addCircleRule = post(consumerUrl, '/ConsumerCircle/Home/addCircleRule')
-export const circleDetails = post<object, ServiceReply<CircleDetails>>(consumerUrl, '/consumerCircle/details/baseShow')
+export const addCircleRule = post<object, ServiceReply<CircleCreationRight>>(consumerUrl, '/ConsumerCircle/Home/addCircleRule')
+export const circleDetails = post<object, ServiceReply<CircleInfo>>(consumerUrl, '/consumerCircle/details/baseShow')
 export const getCircleFriendsList = post(consumerUrl, '/ConsumerCircle/Details/circleDetails')
-export const contributionList = post(consumerUrl, '/consumerCircle/details/contributionList')
-export const getMyRankInfo = post(consumerUrl, '/consumerCircle/details/people/getRankInfo')
-export const getPeopleBaseInfo = post(consumerUrl, '/consumerCircle/details/people/baseInfo')
-export const likesOperation = post(consumerUrl, '/consumerCircle/details/people/like')
+export const contributionList = post<object, ServiceReply<ContributionRow[]>>(consumerUrl, '/consumerCircle/details/contributionList')
+export const getMyRankInfo = post<object, ServiceReply<MyRankInfo>>(consumerUrl, '/consumerCircle/details/people/getRankInfo')
+export const getPeopleBaseInfo = post<object, ServiceReply<UserContributionInfo>>(consumerUrl, '/consumerCircle/details/people/baseInfo')
+export const likesOperation = post<object, ServiceReply<LikeResult>>(consumerUrl, '/consumerCircle/details/people/like')
 export const getApplyList = post(consumerUrl, '/ConsumerCircle/Details/getApplyList')
 export const auditMember = post(consumerUrl, '/ConsumerCircle/Home/auditJoinCircle')
 export const exitCircle = post(consumerUrl, '/ConsumerCircle/Details/exitCircle')
 export const dissolutionCircle = post(consumerUrl, '/ConsumerCircle/Home/dissolutionCircle')
-export const circleRules = post(consumerUrl, '/ConsumerCircle/Home/circleRules')
-export const getPasswordCode = post(consumerUrl, '/ConsumerCircle/Home/getPasswordCode')
+export const circleRules = post<object, ServiceReply<CircleRuleSection[]>>(consumerUrl, '/ConsumerCircle/Home/circleRules')
+export const getPasswordCode = post<object, ServiceReply<CirclePassCode>>(consumerUrl, '/ConsumerCircle/Home/getPasswordCode')
 export const getCcListGroupAgent = post(consumerUrl, '/ConsumerCircle/Details/getCcListGroupAgent')
 export const lastAddCircleInfo = post(consumerUrl, '/ConsumerCircle/Details/lastAddCircleInfo')
 export const paySuccess = post(consumerUrl, '/ConsumerCircle/Home/paySuccess')
@@ -41,10 +42,10 @@ export const getLikeRecord = post(consumerUrl, '/consumerCircle/Home/getLikeReco
 export const trendList = post(newsbaseUrl, '/consumerCircle/trendList')
 
 // Rewards, pools and boxes, consumerUrl
-export const checkOpenReward = post(consumerUrl, '/consumerCircle/OpenReward/checkOpenReward')
-export const doOpenReward = post(consumerUrl, '/ConsumerCircle/OpenReward/doOpenReward')
-export const withdrawalToWeChat = post(consumerUrl, '/ConsumerCircle/Withdrawal/withdrawalToWeChat')
-export const getTopThreeBonus = post(consumerUrl, '/ConsumerCircle/Home/getTopThreeBonus')
+export const checkOpenReward = post<object, ServiceReply<ConsumerCircleInfo>>(consumerUrl, '/consumerCircle/OpenReward/checkOpenReward')
+export const doOpenReward = post<object, ServiceReply<OpenRewardResult>>(consumerUrl, '/ConsumerCircle/OpenReward/doOpenReward')
+export const withdrawalToWeChat = post<object, ServiceReply<CircleWithdrawal>>(consumerUrl, '/ConsumerCircle/Withdrawal/withdrawalToWeChat')
+export const getTopThreeBonus = post<object, ServiceReply<TopThreeBonus>>(consumerUrl, '/ConsumerCircle/Home/getTopThreeBonus')
 export const updateUserCircleContribute = post(consumerUrl, '/ConsumerCircle/Home/updateUserCircleContribute')
 export const receiveGoldBox = post(consumerUrl, '/consumerCircle/details/people/activity/receiveGoldBox')
 export const receivePlatinumBox = post(consumerUrl, '/consumerCircle/details/people/activity/receivePlatinumBox')
@@ -65,7 +66,7 @@ export const invalidWithdrawalList = post(consumerUrl, '/ConsumerCircle/Withdraw
 export const underwayAgent = post(consumerUrl, '/ConsumerCircle/Home/Agent/underway')
 export const completedAgent = post(consumerUrl, '/ConsumerCircle/Home/Agent/completed')
 export const getRebateDetails = post(consumerUrl, '/ConsumerCircle/Details/getRebateDetails')
-export const getWithdrawalLogList = post(consumerUrl, '/ConsumerCircle/Withdrawal/getWithdrawalLogList')
+export const getWithdrawalLogList = post<object, ServiceReply<WithdrawalRecords>>(consumerUrl, '/ConsumerCircle/Withdrawal/getWithdrawalLogList')
 
 // Promoters and partners, agentUrl
 export const getAgentInfo = post<object, ServiceReply<AgentStatus>>(agentUrl, '/PlatformAgent/getAgentInfo')

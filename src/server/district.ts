@@ -2,21 +2,22 @@
 
 import { smallShopUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
-import type { ServiceReply } from '@/server/reply'
-import type { ColumnLists } from '@/server/types/waimaiHome'
+import type { Loose, ServiceReply } from '@/server/reply'
+import type { DiamondBanner, PlatformCategory, RecentPurchasePage, StoreSearchPage } from '@/server/types/takeawayDiscovery'
+import type { BonusZone, ColumnContent, ColumnLists, DiamondLists, GuessGroup, NearStores } from '@/server/types/waimaiHome'
 
-export const getShangQuanDiamondList = post(waimaiUrl, '/shangquan/getDiamondList')
-export const getShangQuanDiamondBanner = post(waimaiUrl, '/Shangquan/getDiamondBanner')
-export const getShangQuanClassify = post(waimaiUrl, '/shangquan/getPlatformCategory')
-export const getShangQuanStoreList = post(waimaiUrl, '/Shangquan/getPlatformCategoryStoreList')
+export const getShangQuanDiamondList = post<object, ServiceReply<DiamondLists>>(waimaiUrl, '/shangquan/getDiamondList')
+export const getShangQuanDiamondBanner = post<object, ServiceReply<DiamondBanner>>(waimaiUrl, '/Shangquan/getDiamondBanner')
+export const getShangQuanClassify = post<object, ServiceReply<PlatformCategory[]>>(waimaiUrl, '/shangquan/getPlatformCategory')
+export const getShangQuanStoreList = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Shangquan/getPlatformCategoryStoreList')
 export const getShangQuanColumnList = post<object, ServiceReply<ColumnLists>>(waimaiUrl, '/shangquan/getColumnList')
 export const shangQuanUpdateUserColumn = post(waimaiUrl, '/shangquan/updateUserColumn')
-export const getShangQuanGoodsList = post(waimaiUrl, '/shangquan/getColumnGoodsList')
-export const getShangQuanNearList = post(waimaiUrl, '/Shangquan/getNearStoreList')
-export const getShangQuanGuessLike = post(waimaiUrl, '/shangquan/getGuessLike')
-export const shangQuanGetBonusCcId = post(waimaiUrl, '/Shangquan/getBonusCcId')
-export const shangQuanGetBonusRotation = post(waimaiUrl, '/Shangquan/bonusRotation')
-export const shangQuanGetBonusList = post(waimaiUrl, '/Shangquan/bonusList')
-export const shangQuanPurchaseList = post(waimaiUrl, '/Shangquan/getRecentPurchaseList')
-export const shangQuanSearch = post(waimaiUrl, '/shangquan/search')
+export const getShangQuanGoodsList = post<object, ServiceReply<ColumnContent>>(waimaiUrl, '/shangquan/getColumnGoodsList')
+export const getShangQuanNearList = post<object, ServiceReply<NearStores>>(waimaiUrl, '/Shangquan/getNearStoreList')
+export const getShangQuanGuessLike = post<object, ServiceReply<GuessGroup[]>>(waimaiUrl, '/shangquan/getGuessLike')
+export const shangQuanGetBonusCcId = post<object, ServiceReply<BonusZone[]>>(waimaiUrl, '/Shangquan/getBonusCcId')
+export const shangQuanGetBonusRotation = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Shangquan/bonusRotation')
+export const shangQuanGetBonusList = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Shangquan/bonusList')
+export const shangQuanPurchaseList = post<object, ServiceReply<RecentPurchasePage>>(waimaiUrl, '/Shangquan/getRecentPurchaseList')
+export const shangQuanSearch = post<object, ServiceReply<StoreSearchPage>>(waimaiUrl, '/shangquan/search')
 export const businessGetColumnGoodsList = post(smallShopUrl, '/BusinessDistrict/getColumnGoodsList')

@@ -9,6 +9,8 @@ import type {
   CardBalance, CardRedeemPage, DeductionBalance, DeductionLog, DeductionParts, FavoritePage, GoldenAward, GoldenStatus,
   GroupChatEntry, InviteJoin, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, RedeemOutcome, SocialGroup, StoreUrl,
 } from '@/server/types/hall'
+import type { CampaignVoucher, HomeBanner, RecentPurchases } from '@/server/types/waimaiHome'
+import type { RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
 
 export type * from '@/server/types/hall'
 
@@ -33,12 +35,12 @@ export const getKeStatus = post<object, KefuReply>(baseUrl, '/Hall/Kefu/Assess/C
 export const getKePing = post<object, KefuReply>(baseUrl, '/Hall/Kefu/Assess/Add')
 
 // Takeaway search and lists of the older takeaway pages
-export const waiMaiSearch = post(waimaiUrl, '/product/search')
-export const historySearch = post(waimaiUrl, '/User/searchHistory')
+export const waiMaiSearch = post<object, ServiceReply<StoreSearchPage>>(waimaiUrl, '/product/search')
+export const historySearch = post<object, ServiceReply<SearchHistory>>(waimaiUrl, '/User/searchHistory')
 export const historyAddSearch = post(waimaiUrl, '/User/addSearchRecord')
 export const historyDeletSearch = post(waimaiUrl, '/User/deleteSearchRecord')
-export const getSelectionStoreList = post(waimaiUrl, '/Home/getSelectionStoreList')
-export const getRecentPurchaseList = post(waimaiUrl, '/home/getRecentPurchaseList')
+export const getSelectionStoreList = post<object, ServiceReply<SelectionStores>>(waimaiUrl, '/Home/getSelectionStoreList')
+export const getRecentPurchaseList = post<object, ServiceReply<RecentPurchases & RecentPurchasePage>>(waimaiUrl, '/home/getRecentPurchaseList')
 export const getRangeStoreList = post(waimaiUrl, '/home/async/getRangeStoreList')
 
 // Deduction money
@@ -65,9 +67,9 @@ export const getOrderDetails = post<object, ServiceReply<Loose>>(operationUrl, '
 export const getDetails = post<object, ServiceReply<RedeemOutcome>>(operationUrl, '/shoppingCard/pay/getInfo')
 
 // Coupons and banners
-export const getCouponListStat = post(operationUrl, '/ActivityCoupon/getCouponListStat', 'POST')
-export const getUserCoupon = post(operationUrl, '/ActivityCoupon/getUserCoupon', 'POST')
-export const getBannerJson = post(merchantUrl, '/Banner/BannerMaterial/getBannerMaterial', 'POST')
+export const getCouponListStat = post<object, ServiceReply<CampaignVoucher[]>>(operationUrl, '/ActivityCoupon/getCouponListStat', 'POST')
+export const getUserCoupon = post<object, ServiceReply<unknown>>(operationUrl, '/ActivityCoupon/getUserCoupon', 'POST')
+export const getBannerJson = post<object, ServiceReply<HomeBanner[] | Loose>>(merchantUrl, '/Banner/BannerMaterial/getBannerMaterial', 'POST')
 
 // Group-coupon channel lists
 export const getTopColumn = post(smallShopUrl, '/Home/getTopColumn')

@@ -3,10 +3,10 @@
 
 import { groupsUrl, lumoraUrl, merchantUrl, msgUrl, newsbaseUrl, operationUrl, payUrlNew, shoppingUrl, smallShopUrl, statisticUrl, tuijianUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
-import type { ServiceReply } from '@/server/reply'
+import type { Id, ServiceReply } from '@/server/reply'
 import type {
-  BonusGift, CityAt, CouponClaim, HuifuPayConf, OrderCouponLists, PayOrderInfo, SocialCounters, TokenLogin, UserSign,
-  VodCredentials,
+  AnswerPage, BonusGift, CityAt, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, HuifuPayConf, LikeFlip, NewComment,
+  OrderCouponLists, PayOrderInfo, SmallGroupInfo, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
 } from '@/server/types/news'
 
 export type * from '@/server/types/news'
@@ -33,20 +33,20 @@ export const questionAddViews = post(newsbaseUrl, '/Question/addAnswerViews')
 export const VideoAddViews = post(newsbaseUrl, '/SmallVideo/addViews')
 
 // content by kind: like
-export const vblogLikes = post(newsbaseUrl, '/Vblog/like')
+export const vblogLikes = post<{ vblogId?: Id }, ServiceReply<LikeFlip>>(newsbaseUrl, '/Vblog/like')
 export const shareLike = post(newsbaseUrl, '/Vblog/like')
-export const articleLikes = post(newsbaseUrl, '/Article/like')
+export const articleLikes = post<{ articleId?: Id }, ServiceReply<LikeFlip>>(newsbaseUrl, '/Article/like')
 export const articleLike = post(newsbaseUrl, '/Article/like')
-export const votLikes = post(newsbaseUrl, '/Vot/like')
+export const votLikes = post<{ votId?: Id }, ServiceReply<LikeFlip>>(newsbaseUrl, '/Vot/like')
 export const voteLike = post(newsbaseUrl, '/Vot/like')
-export const electLikes = post(newsbaseUrl, '/Elect/like')
+export const electLikes = post<{ electId?: Id }, ServiceReply<LikeFlip>>(newsbaseUrl, '/Elect/like')
 export const electLike = post(newsbaseUrl, '/Elect/like')
-export const campaignLikes = post(newsbaseUrl, '/Campaign/like')
+export const campaignLikes = post<{ campaignId?: Id }, ServiceReply<LikeFlip>>(newsbaseUrl, '/Campaign/like')
 export const campaignLike = post(newsbaseUrl, '/Campaign/like')
 export const questionLikes = post(newsbaseUrl, '/Question/like')
 export const getLike = post(newsbaseUrl, '/question/like')
-export const longVideoLike = post(newsbaseUrl, '/LongVideo/like')
-export const videoLike = post(newsbaseUrl, '/SmallVideo/like')
+export const longVideoLike = post<{ longVideoId?: Id }, ServiceReply<LikeFlip>>(newsbaseUrl, '/LongVideo/like')
+export const videoLike = post<{ smallVideoId?: Id }, ServiceReply<LikeFlip>>(newsbaseUrl, '/SmallVideo/like')
 export const reportLikes = post(newsbaseUrl, '/Report/like')
 export const reportLike = post(newsbaseUrl, '/Report/like')
 
@@ -89,7 +89,7 @@ export const campaign_edit = post(newsbaseUrl, '/Campaign/edit')
 export const votePoll = post(newsbaseUrl, '/Vot/poll')
 export const bonusUsers = post(newsbaseUrl, '/Vot/bonusUsers')
 export const receiveBonus = post(newsbaseUrl, '/Vot/receiveBonus')
-export const votingDetail = post(newsbaseUrl, '/ContentVote/getInfo')
+export const votingDetail = post<object, ServiceReply<VotingRecord>>(newsbaseUrl, '/ContentVote/getInfo')
 export const votingAdd = post(newsbaseUrl, '/ContentVote/voteAdd')
 export const elect_activityArea = post(newsbaseUrl, '/Elect/activityArea')
 export const elect_getRankList = post(newsbaseUrl, '/elect/getRankList')
@@ -131,14 +131,14 @@ export const getClassifyGroupList = post(groupsUrl, '/Group/getClassifyGroupList
 export const setGroupSort = post(groupsUrl, '/Group/setGroupSort')
 export const addTop = post(groupsUrl, '/Group/addTop')
 export const deleteTop = post(groupsUrl, '/Group/deleteTop')
-export const getSmallGroupInfo = post(groupsUrl, '/Group/getInfo')
+export const getSmallGroupInfo = post<object, ServiceReply<SmallGroupInfo>>(groupsUrl, '/Group/getInfo')
 export const checkSmallGroupInfo = post(groupsUrl, '/Group/checkUserInfo')
 export const groupApplyJoin = post(groupsUrl, '/Group/applyJoin')
 
 // Columns, groupsUrl, controllers Column and GroupManage
 export const getTabsList = post(groupsUrl, '/Column/getList')
-export const getMyGroupInfo = post(groupsUrl, '/Column/getMyGroupInfo')
-export const columnGetSubColumnList = post(groupsUrl, '/Column/getSubColumnList')
+export const getMyGroupInfo = post<object, ServiceReply<ColumnPathEntry[]>>(groupsUrl, '/Column/getMyGroupInfo')
+export const columnGetSubColumnList = post<object, ServiceReply<SubColumnList>>(groupsUrl, '/Column/getSubColumnList')
 export const getSubColumnList = post(groupsUrl, '/GroupManage/getSubColumnList')
 export const addSubColumn = post(groupsUrl, '/GroupManage/addSubColumn')
 export const setSubColumnSwitch = post(groupsUrl, '/GroupManage/setSubColumnSwitch')
@@ -173,48 +173,48 @@ export const getReplyList = post(newsbaseUrl, '/My/Message/getReplyList')
 export const messageGetList = post(newsbaseUrl, '/home/message/getList')
 
 // comments and replies by kind: comment list
-export const vblogGetReplyList = post(newsbaseUrl, '/Vblog/getReplyList')
-export const articleGetReplyList = post(newsbaseUrl, '/Article/getReplyList')
-export const votGetReplyList = post(newsbaseUrl, '/Vot/getReplyList')
-export const electGetReplyList = post(newsbaseUrl, '/Elect/getReplyList')
-export const campaignGetReplyList = post(newsbaseUrl, '/Campaign/getReplyList')
-export const questionGetReplyList = post(newsbaseUrl, '/Question/getReplyList')
-export const longVideoGetReplyList = post(newsbaseUrl, '/LongVideo/getReplyList')
+export const vblogGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Vblog/getReplyList')
+export const articleGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Article/getReplyList')
+export const votGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Vot/getReplyList')
+export const electGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Elect/getReplyList')
+export const campaignGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Campaign/getReplyList')
+export const questionGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Question/getReplyList')
+export const longVideoGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/LongVideo/getReplyList')
 export const videoReplyList = post(newsbaseUrl, '/SmallVideo/getReplyList')
-export const reportGetReplyList = post(newsbaseUrl, '/Report/getReplyList')
+export const reportGetReplyList = post<object, ServiceReply<CommentPage>>(newsbaseUrl, '/Report/getReplyList')
 
 // comments and replies by kind: post a comment
-export const addcomment = post(newsbaseUrl, '/Vblog/addReply')
-export const articleAddReply = post(newsbaseUrl, '/Article/addReply')
-export const votAddReply = post(newsbaseUrl, '/Vot/addReply')
-export const electAddReply = post(newsbaseUrl, '/Elect/addReply')
-export const campaignAddReply = post(newsbaseUrl, '/Campaign/addReply')
-export const questionAddReply = post(newsbaseUrl, '/Question/addReply')
-export const longVideoAddReply = post(newsbaseUrl, '/LongVideo/addReply')
+export const addcomment = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Vblog/addReply')
+export const articleAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Article/addReply')
+export const votAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Vot/addReply')
+export const electAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Elect/addReply')
+export const campaignAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Campaign/addReply')
+export const questionAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Question/addReply')
+export const longVideoAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/LongVideo/addReply')
 export const videoaddReply = post(newsbaseUrl, '/SmallVideo/addReply')
-export const reportAddReply = post(newsbaseUrl, '/Report/addReply')
+export const reportAddReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Report/addReply')
 
 // comments and replies by kind: post a reply
-export const commentReply = post(newsbaseUrl, '/Vblog/reReply')
-export const articleReReply = post(newsbaseUrl, '/Article/reReply')
-export const votReReply = post(newsbaseUrl, '/Vot/reReply')
-export const electReReply = post(newsbaseUrl, '/Elect/reReply')
-export const CampaignReReply = post(newsbaseUrl, '/Campaign/reReply')
-export const questionReReply = post(newsbaseUrl, '/Question/reReply')
-export const longVideoReReply = post(newsbaseUrl, '/LongVideo/reReply')
+export const commentReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Vblog/reReply')
+export const articleReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Article/reReply')
+export const votReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Vot/reReply')
+export const electReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Elect/reReply')
+export const CampaignReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Campaign/reReply')
+export const questionReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Question/reReply')
+export const longVideoReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/LongVideo/reReply')
 export const videoReReply = post(newsbaseUrl, '/SmallVideo/reReply')
-export const reportReReply = post(newsbaseUrl, '/Report/reReply')
+export const reportReReply = post<object, ServiceReply<NewComment>>(newsbaseUrl, '/Report/reReply')
 
 // comments and replies by kind: replies of a comment
-export const commentReplyList = post(newsbaseUrl, '/Vblog/getReplyReList')
-export const articleGetReplyReList = post(newsbaseUrl, '/Article/getReplyReList')
-export const votGetReplyReList = post(newsbaseUrl, '/Vot/getReplyReList')
-export const elect_getReplyReList = post(newsbaseUrl, '/Elect/getReplyReList')
-export const campaignGetReplyReList = post(newsbaseUrl, '/Campaign/getReplyReList')
-export const questionGetReplyReList = post(newsbaseUrl, '/Question/getReplyReList')
-export const longVideoGetReplyReList = post(newsbaseUrl, '/LongVideo/getReplyReList')
+export const commentReplyList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Vblog/getReplyReList')
+export const articleGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Article/getReplyReList')
+export const votGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Vot/getReplyReList')
+export const elect_getReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Elect/getReplyReList')
+export const campaignGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Campaign/getReplyReList')
+export const questionGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Question/getReplyReList')
+export const longVideoGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/LongVideo/getReplyReList')
 export const videoReplyReList = post(newsbaseUrl, '/SmallVideo/getReplyReList')
-export const reportGetReplyReList = post(newsbaseUrl, '/Report/getReplyReList')
+export const reportGetReplyReList = post<object, ServiceReply<CommentThread>>(newsbaseUrl, '/Report/getReplyReList')
 
 // comments and replies by kind: like a comment or reply
 export const replyLike = post(newsbaseUrl, '/Vblog/replyLike')
@@ -240,18 +240,18 @@ export const videodeleteReply = post(newsbaseUrl, '/SmallVideo/deleteReply')
 export const reportDeleteReply = post(newsbaseUrl, '/Report/deleteReply')
 
 // comments and replies by kind: comment counts
-export const getVblogCommentNum = post(newsbaseUrl, '/Vblog/getReplyNum')
-export const getArticleCommentNum = post(newsbaseUrl, '/Article/getReplyNum')
-export const getVotCommentNum = post(newsbaseUrl, '/Vot/getReplyNum')
-export const getElectCommentNum = post(newsbaseUrl, '/Elect/getReplyNum')
-export const getCampaignCommentNum = post(newsbaseUrl, '/Campaign/getReplyNum')
-export const getQuestionCommentNum = post(newsbaseUrl, '/Question/answersNum')
-export const getLongVideoCommentNum = post(newsbaseUrl, '/LongVideo/getReplyNum')
+export const getVblogCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Vblog/getReplyNum')
+export const getArticleCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Article/getReplyNum')
+export const getVotCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Vot/getReplyNum')
+export const getElectCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Elect/getReplyNum')
+export const getCampaignCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Campaign/getReplyNum')
+export const getQuestionCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Question/answersNum')
+export const getLongVideoCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/LongVideo/getReplyNum')
 export const getSmallVideoCommentNum = post(newsbaseUrl, '/SmallVideo/getReplyNum')
-export const getReportCommentNum = post(newsbaseUrl, '/Report/getReplyNum')
+export const getReportCommentNum = post<object, ServiceReply<CommentCounts>>(newsbaseUrl, '/Report/getReplyNum')
 
 // Question answers
-export const answersList = post(newsbaseUrl, '/Question/answersList')
+export const answersList = post<object, ServiceReply<AnswerPage>>(newsbaseUrl, '/Question/answersList')
 export const getQReplyList = post(newsbaseUrl, '/Question/getQReplyList')
 
 // Feeds, newsbaseUrl

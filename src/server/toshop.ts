@@ -6,6 +6,7 @@ import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type { PayBreakdown } from '@/server/types/waimai'
 import type { ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
+import type { DealVoucherOrderInfo, DealVoucherPage, RefundKefuCode } from '@/server/types/orders'
 
 export type * from '@/server/types/toshop'
 
@@ -61,11 +62,11 @@ export const getBonus = post(smallShopUrl, '/Order/getBonus')
 export const getIsUserInformation = post(smallShopUrl, '/Order/getIsUserInformation')
 export const orderSumbit = post(smallShopUrl, '/Order/submitOrder')
 export const getOrderAll = post(smallShopUrl, '/getOrder/getAll')
-export const getOrderList = post(smallShopUrl, '/Order/getUserOrderList')
-export const getUserOrderInfo = post(smallShopUrl, '/Order/getUserOrderInfo')
+export const getOrderList = post<object, ServiceReply<DealVoucherPage>>(smallShopUrl, '/Order/getUserOrderList')
+export const getUserOrderInfo = post<object, ServiceReply<DealVoucherOrderInfo>>(smallShopUrl, '/Order/getUserOrderInfo')
 export const exchangOrder = post(smallShopUrl, '/Order/exchangOrder')
 export const cancelOrder = post(smallShopUrl, '/Order/userCancelOrder')
-export const getOrderTitle = post(smallShopUrl, '/Order/getRefundKefuCode')
+export const getOrderTitle = post<object, ServiceReply<RefundKefuCode>>(smallShopUrl, '/Order/getRefundKefuCode')
 export const getOrderNumber = post(smallShopUrl, '/Order/getOrderApplyRefundTimes')
 export const getUserOrderMonthInfo = post<object, ServiceReply<PayBreakdown>>(smallShopUrl, '/Order/getUserOrderMonthInfo')
 

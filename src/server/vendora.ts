@@ -3,14 +3,18 @@
 
 import { groupUrl, lumoraUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
-import type { Loose, ServiceReply } from '@/server/reply'
+import type { Id, Loose, ServiceReply } from '@/server/reply'
+import type {
+  ActivityStrip, GoodsBlock, GoodsListReply, NavigatorCategory, NavigatorConfig, ScanSubmitted, StoreActivity, StoreScore, VendoraGoodsRecord,
+} from '@/server/types/vendora'
 import type {
   AddressDetail, AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
   PayBreakdown, SalesMethod, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
-import type { ColumnLists } from '@/server/types/waimaiHome'
+import type { CentreCoupons, ColumnLists } from '@/server/types/waimaiHome'
 import type { OrderSubmitForm } from '@/server/waimai'
+import type { AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage, OrderRecord, PayAddress, RefundMoney, ReorderProducts } from '@/server/types/orders'
 
 // Home, discovery and coupons
 export const checkCity = post(lumoraUrl, '/home/checkCity')
@@ -31,8 +35,8 @@ export const getSubColumnList = post(lumoraUrl, '/Home/getSubColumnList')
 export const getVrdNewUserProducts = post(lumoraUrl, '/Home/newCustomerVdrProduct')
 export const getVdrNewCustomerSpecial = post<object, ServiceReply<Loose>>(lumoraUrl, '/Home/newVendoraCustomerSpecial')
 export const getUserOfRecommend = post(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
-export const vdrgetUserOfRecommend = post(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
-export const vdrreceiveUserCoupon = post(lumoraUrl, '/Home/UserCoupon/receiveUserCoupon', 'POST')
+export const vdrgetUserOfRecommend = post<object, ServiceReply<CentreCoupons>>(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
+export const vdrreceiveUserCoupon = post<object, ServiceReply<null>>(lumoraUrl, '/Home/UserCoupon/receiveUserCoupon', 'POST')
 export const clickStatistics = post(lumoraUrl, '/Statistics/clickStatistics')
 export const popStoreList = post(lumoraUrl, '/ShopArea/getShopArea')
 export const bonusList = post(lumoraUrl, '/Bonus/bonusList')
@@ -50,7 +54,7 @@ export const getShangQuanDiamondBanner = post(lumoraUrl, '/Shangquan/getDiamondB
 export const shangQuanPurchaseList = post(lumoraUrl, '/Shangquan/getRecentPurchaseList')
 
 // Search, history words and the channel's user record
-export const historySearch = post(lumoraUrl, '/User/searchHistory')
+export const historySearch = post<object, ServiceReply<{ lists?: { content?: string }[] }>>(lumoraUrl, '/User/searchHistory')
 export const historyAddSearch = post(lumoraUrl, '/User/addSearchRecord')
 export const historyDeletSearch = post(lumoraUrl, '/User/deleteSearchRecord')
 export const waiMaiSearch = post(lumoraUrl, '/product/search')
@@ -59,27 +63,27 @@ export const vdrmineIndex = post<object, ServiceReply<MineIndex>>(lumoraUrl, '/U
 // Store page, store navigation and goods
 export const waimaiGetStore = post(lumoraUrl, '/Store/getStore')
 export const vdrWaimaiGetStore = post<object, ServiceReply<StoreRecord>>(lumoraUrl, '/Store/getStore')
-export const storeGetActivity = post(lumoraUrl, '/Store/getActivity')
-export const getStoreDistance = post(lumoraUrl, '/Store/getStoreDistance')
+export const storeGetActivity = post<object, ServiceReply<StoreActivity>>(lumoraUrl, '/Store/getActivity')
+export const getStoreDistance = post<object, ServiceReply<{ code?: Id; deliveryTime?: string }>>(lumoraUrl, '/Store/getStoreDistance')
 export const reportStore = post<object, ServiceReply<AddressVerdict>>(lumoraUrl, '/Store/reportStore')
-export const getActivitie = post(lumoraUrl, '/Store/Navigator/getStoreActivityConfig')
-export const getActivitieMore = post(lumoraUrl, '/Store/Navigator/getStoreActivityMore')
-export const getStoreDiamondConfig = post(lumoraUrl, '/Store/Navigator/getStoreDiamondConfig')
-export const getStoreAllCategory = post(lumoraUrl, '/Store/Navigator/getStoreAllCategory')
-export const getStoreSubCategoryGoods = post(lumoraUrl, '/Store/Navigator/getStoreSubCategoryGoods')
-export const getStoreAllSubCategoryGoods = post(lumoraUrl, '/Store/Navigator/getStoreAllSubCategoryGoods')
-export const getGoodsInfo = post(lumoraUrl, '/product/getInfo')
-export const waifoodsList = post(lumoraUrl, '/product/getList')
+export const getActivitie = post<object, ServiceReply<ActivityStrip[]>>(lumoraUrl, '/Store/Navigator/getStoreActivityConfig')
+export const getActivitieMore = post<object, ServiceReply<GoodsListReply>>(lumoraUrl, '/Store/Navigator/getStoreActivityMore')
+export const getStoreDiamondConfig = post<object, ServiceReply<NavigatorConfig>>(lumoraUrl, '/Store/Navigator/getStoreDiamondConfig')
+export const getStoreAllCategory = post<object, ServiceReply<NavigatorCategory[] | Loose>>(lumoraUrl, '/Store/Navigator/getStoreAllCategory')
+export const getStoreSubCategoryGoods = post<object, ServiceReply<{ data?: VendoraGoodsRecord[] }>>(lumoraUrl, '/Store/Navigator/getStoreSubCategoryGoods')
+export const getStoreAllSubCategoryGoods = post<object, ServiceReply<GoodsBlock[]>>(lumoraUrl, '/Store/Navigator/getStoreAllSubCategoryGoods')
+export const getGoodsInfo = post<object, ServiceReply<VendoraGoodsRecord>>(lumoraUrl, '/product/getInfo')
+export const waifoodsList = post<object, ServiceReply<{ list?: { id: Id }[] }>>(lumoraUrl, '/product/getList')
 export const searchFromStore = post(lumoraUrl, '/Product/searchFromStore', 'POST')
-export const storeClassifyList = post(lumoraUrl, '/Mall/storeClassifyList')
-export const getSpecialGoods = post(lumoraUrl, '/Mall/getSpecialGoods')
-export const getAllGoodsList = post(lumoraUrl, '/Mall/getAllGoodsList')
-export const getClassProducts = post(lumoraUrl, '/Mall/getClassifyGoodsList')
-export const getDiscountList = post(lumoraUrl, '/Mall/getDiscountList', 'POST')
-export const getStoreScore = post(lumoraUrl, '/Reply/getStoreScore')
+export const storeClassifyList = post<object, ServiceReply<{ list?: { id: Id; name?: string; type?: Id }[] }>>(lumoraUrl, '/Mall/storeClassifyList')
+export const getSpecialGoods = post<object, ServiceReply<GoodsListReply>>(lumoraUrl, '/Mall/getSpecialGoods')
+export const getAllGoodsList = post<object, ServiceReply<VendoraGoodsRecord[]>>(lumoraUrl, '/Mall/getAllGoodsList')
+export const getClassProducts = post<object, ServiceReply<VendoraGoodsRecord[]>>(lumoraUrl, '/Mall/getClassifyGoodsList')
+export const getDiscountList = post<object, ServiceReply<Record<string, VendoraGoodsRecord> | VendoraGoodsRecord[]>>(lumoraUrl, '/Mall/getDiscountList', 'POST')
+export const getStoreScore = post<object, ServiceReply<StoreScore[]>>(lumoraUrl, '/Reply/getStoreScore')
 
 // Server cart
-export const servicerSelectFoods = post(lumoraUrl, '/ShoppingCart/read')
+export const servicerSelectFoods = post<object, ServiceReply<{ effective?: Loose[] }>>(lumoraUrl, '/ShoppingCart/read')
 export const vdrAddCartToServier = post(lumoraUrl, '/ShoppingCart/addCart')
 export const vdrDelCartToServier = post(lumoraUrl, '/ShoppingCart/deleteCart')
 
@@ -99,23 +103,23 @@ export const getNewGoodsList = post<object, ServiceReply<GoodsCheck>>(lumoraUrl,
 export const vdrSubmitOrder = post<OrderSubmitForm, ServiceReply<OrderPlaced>>(lumoraUrl, '/Order/submit')
 export const platformSelfMention = post<OrderSubmitForm, ServiceReply<OrderPlaced>>(lumoraUrl, '/Order/platformSelfMention')
 export const daoDianVdrSubmitOrder = post<object, ServiceReply<OrderPlaced>>(lumoraUrl, '/Order/scanSubmit')
-export const scanSubmitV2 = post(lumoraUrl, '/Order/scanSubmitV2')
-export const vdrgetpay = post(lumoraUrl, '/Order/getPayUrl')
+export const scanSubmitV2 = post<object, ServiceReply<ScanSubmitted>>(lumoraUrl, '/Order/scanSubmitV2')
+export const vdrgetpay = post<object, ServiceReply<PayAddress>>(lumoraUrl, '/Order/getPayUrl')
 export const vdrnewCustomerOrderCheck = post<object, ServiceReply<NewCustomerCheck>>(lumoraUrl, '/Order/newCustomerOrderCheck')
 export const vdruserCancelOrder = post<object, ServiceReply<unknown>>(lumoraUrl, '/Order/userCancelOrder')
 export const vdrgetOrderBonus = post<object, ServiceReply<OrderBonus>>(lumoraUrl, '/Order/getOrderBonus')
 export const vdrpaygetOrderInfo = post<object, ServiceReply<PayBreakdown>>(lumoraUrl, '/Order/getOrderInfo')
 
 // Orders, refunds and evaluations
-export const vdrorderStatus = post(lumoraUrl, '/Order/getList')
-export const vdrorderDetail = post(lumoraUrl, '/Order/getOrderInfo')
-export const vdrGetOrderProductList = post(lumoraUrl, '/Order/getOrderProductList')
+export const vdrorderStatus = post<object, ServiceReply<OrderPage>>(lumoraUrl, '/Order/getList')
+export const vdrorderDetail = post<object, ServiceReply<OrderRecord>>(lumoraUrl, '/Order/getOrderInfo')
+export const vdrGetOrderProductList = post<object, ServiceReply<ReorderProducts>>(lumoraUrl, '/Order/getOrderProductList')
 export const vdrhurryOrder = post(lumoraUrl, '/Order/hurryOrder')
 export const vdrafterAale = post(lumoraUrl, '/Order/afterAale')
-export const vdrgetCourierTag = post(lumoraUrl, '/Order/getCourierTag')
+export const vdrgetCourierTag = post<object, ServiceReply<CourierTag>>(lumoraUrl, '/Order/getCourierTag')
 export const vdrchargeBack = post(lumoraUrl, '/Chargeback/add')
-export const vdrgetChargebackMoney = post(lumoraUrl, '/Chargeback/getChargebackMoney')
-export const vdrgetIsReply = post(lumoraUrl, '/Reply/getIsReply')
-export const vdrgetOrderInfo = post(lumoraUrl, '/Reply/getOrderInfo')
+export const vdrgetChargebackMoney = post<object, ServiceReply<RefundMoney>>(lumoraUrl, '/Chargeback/getChargebackMoney')
+export const vdrgetIsReply = post<object, ServiceReply<IsReply>>(lumoraUrl, '/Reply/getIsReply')
+export const vdrgetOrderInfo = post<object, ServiceReply<EvaluationInfo>>(lumoraUrl, '/Reply/getOrderInfo')
 export const vdrgetReplyAdd = post(lumoraUrl, '/Reply/getReplyAdd')
-export const vdrgetReplyComplet = post(lumoraUrl, '/Reply/getReplyComplete')
+export const vdrgetReplyComplet = post<object, ServiceReply<AwaitingEvaluation[]>>(lumoraUrl, '/Reply/getReplyComplete')

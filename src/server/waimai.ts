@@ -10,8 +10,12 @@ import type {
   ReplyAverage, ReplyCounts, ReplyPage, SalesMethod, SavedCart, StoreActivity, StoreCouponList, StoreDistance,
   StoreRecord, StoreScore, StoreTables,
 } from '@/server/types/waimai'
+import type {
+  AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage, OrderRecord, PayAddress, RefundMoney, RefundReason, ReorderProducts,
+} from '@/server/types/orders'
 
 export type * from '@/server/types/waimai'
+export type * from '@/server/types/orders'
 
 // Store, menu and store extras
 export const waimaiGetStore = post<object, ServiceReply<StoreRecord>>(waimaiUrl, '/Store/getStore')
@@ -61,7 +65,7 @@ export const checkStock = post(groupUrl, '/Order/checkStock')
 export const groupSubmitOrder = post(groupUrl, '/Order/submitOrder')
 
 // Payment and after payment
-export const getpay = post(waimaiUrl, '/Order/getPayUrl')
+export const getpay = post<object, ServiceReply<PayAddress>>(waimaiUrl, '/Order/getPayUrl')
 export const getVdrPay = post(lumoraUrl, '/Order/getPayUrl')
 export const wiamMaigetOrderInfo = post<object, ServiceReply<PayBreakdown>>(waimaiUrl, '/Order/getOrderInfo')
 export const getOrderBonus = post<object, ServiceReply<OrderBonus>>(waimaiUrl, '/Order/getOrderBonus')
@@ -70,26 +74,26 @@ export const getActivityPaymentCoupon = post<object, ServiceReply<Loose[]>>(waim
 export const vdrgetActivityPaymentCoupon = post<object, ServiceReply<Loose[]>>(lumoraUrl, '/Order/getActivityPaymentCoupon')
 
 // Orders, after-sale and refunds
-export const orderStatus = post(waimaiUrl, '/Order/getList')
-export const orderDetail = post(waimaiUrl, '/Order/getOrderInfo')
+export const orderStatus = post<object, ServiceReply<OrderPage>>(waimaiUrl, '/Order/getList')
+export const orderDetail = post<object, ServiceReply<OrderRecord>>(waimaiUrl, '/Order/getOrderInfo')
 export const hurryOrder = post(waimaiUrl, '/Order/hurryOrder')
 export const userCancelOrder = post<object, ServiceReply<unknown>>(waimaiUrl, '/Order/userCancelOrder')
 export const userCancelVdrOrder = post(lumoraUrl, '/Order/userCancelOrder')
 export const afterAale = post(waimaiUrl, '/Order/afterAale')
-export const getCourierTag = post(waimaiUrl, '/Order/getCourierTag')
-export const getOrderProductList = post(waimaiUrl, '/Order/getOrderProductList')
-export const getReasonList = post(waimaiUrl, '/Chargeback/getReasonList')
-export const getChargebackMoney = post(waimaiUrl, '/Chargeback/getChargebackMoney')
+export const getCourierTag = post<object, ServiceReply<CourierTag>>(waimaiUrl, '/Order/getCourierTag')
+export const getOrderProductList = post<object, ServiceReply<ReorderProducts>>(waimaiUrl, '/Order/getOrderProductList')
+export const getReasonList = post<object, ServiceReply<{ list?: RefundReason[] }>>(waimaiUrl, '/Chargeback/getReasonList')
+export const getChargebackMoney = post<object, ServiceReply<RefundMoney>>(waimaiUrl, '/Chargeback/getChargebackMoney')
 export const submitChargeback = post(waimaiUrl, '/Chargeback/add')
 
 // Reviews
 export const getReplyAverage = post<object, ServiceReply<ReplyAverage>>(waimaiUrl, '/Reply/getReplyAverage')
 export const getReplyNum = post<object, ServiceReply<ReplyCounts>>(waimaiUrl, '/Reply/getReplyNum')
 export const getReplyList = post<object, ServiceReply<ReplyPage>>(waimaiUrl, '/Reply/getReplyList')
-export const getOrderInfo = post(waimaiUrl, '/Reply/getOrderInfo')
+export const getOrderInfo = post<object, ServiceReply<EvaluationInfo>>(waimaiUrl, '/Reply/getOrderInfo')
 export const getReplyAdd = post(waimaiUrl, '/Reply/getReplyAdd')
-export const getIsReply = post(waimaiUrl, '/Reply/getIsReply')
-export const getReplyComplet = post(waimaiUrl, '/Reply/getReplyComplete')
+export const getIsReply = post<object, ServiceReply<IsReply>>(waimaiUrl, '/Reply/getIsReply')
+export const getReplyComplet = post<object, ServiceReply<AwaitingEvaluation[]>>(waimaiUrl, '/Reply/getReplyComplete')
 
 // Delivery addresses
 export const getAddressList = post<object, ServiceReply<AddressLists>>(waimaiUrl, '/CollectAddress/getAddressList')
@@ -99,6 +103,8 @@ export const updateHistoryAddress = post(waimaiUrl, '/CollectAddress/updateHisto
 export const AddAddressTake = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/add')
 export const DoorNumberJoggle = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/update')
 export const GetDetails = post<object, ServiceReply<AddressDetail>>(waimaiUrl, '/CollectAddress/getAddress')
+/** the takeaway twin of the local-deals `getNewDefaultAddress`: a takeaway store's own proposal for a new address */
+export const waimaiGetNewDefaultAddress = post<object, ServiceReply<AddressDetail>>(waimaiUrl, '/CollectAddress/getNewDefaultAddress')
 export const deliveryAddressConfKey = post(waimaiUrl, '/CollectAddress/deliveryAddressConfKey')
 export const checkDistance = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/checkDistance')
 export const errorLog = post(waimaiUrl, '/error/errorLog')

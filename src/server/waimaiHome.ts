@@ -5,55 +5,60 @@ import { consumerUrl, operationUrl, proxyUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
 import type {
-  ColumnLists, SentCouponInfo, StoreQualification, StoreSearch, UserPortrait,
+  AddressHistory, CitySwitch, ColumnLists, InnerCode, SentCouponInfo, StoreQualification, StoreSearch, UserPortrait,
 } from '@/server/types/waimaiHome'
+import type {
+  ColumnContent, DiamondLists, GuessGroup, HomePayload, NearStores, NewCustomerSpecial, OneDiscountCheck, PopularStore, RecommendedCoupons,
+} from '@/server/types/waimaiHome'
+import type { CentreCoupons, CouponSiteQuery, HomeStore, LabelBlocks, NestedStores } from '@/server/types/waimaiHome'
 import type { AwardClaim } from '@/server/types/circle'
+import type { DiamondBanner, PlatformCategory } from '@/server/types/takeawayDiscovery'
 import type { CityAt } from '@/server/types/news'
 
 export type * from '@/server/types/waimaiHome'
 
 // Home page lists
-export const waimaigetList = post(waimaiUrl, '/home/getList')
-export const getDiamondList = post(waimaiUrl, '/home/getDiamondList')
-export const getDiamondBanner = post(waimaiUrl, '/Home/getDiamondBanner')
+export const waimaigetList = post<object, ServiceReply<HomePayload>>(waimaiUrl, '/home/getList')
+export const getDiamondList = post<object, ServiceReply<DiamondLists>>(waimaiUrl, '/home/getDiamondList')
+export const getDiamondBanner = post<object, ServiceReply<DiamondBanner>>(waimaiUrl, '/Home/getDiamondBanner')
 export const getColumnList = post<object, ServiceReply<ColumnLists>>(waimaiUrl, '/home/getColumnList')
 export const getColumnSave = post(waimaiUrl, '/home/updateUserColumn')
-export const getColumnGoodsList = post(waimaiUrl, '/home/getColumnGoodsList')
-export const getNewColumnGoodsList = post(waimaiUrl, '/home/getNewColumnGoodsList')
-export const getNearStoreList = post(waimaiUrl, '/home/getHomeNearStoreList')
-export const getGuessLike = post(waimaiUrl, '/home/getGuessLike')
-export const popStoreList = post(waimaiUrl, '/ShopArea/getShopArea')
-export const getPlatformCategory = post(waimaiUrl, '/Home/getPlatformCategory')
-export const getPlatformCategoryStoreList = post(waimaiUrl, '/Home/getPlatformCategoryStoreList')
-export const getStoreCategoryList = post(waimaiUrl, '/home/getStoreCategoryList')
-export const getDailyCouponsList = post(waimaiUrl, '/home/getDailyCouponsList')
+export const getColumnGoodsList = post<object, ServiceReply<ColumnContent>>(waimaiUrl, '/home/getColumnGoodsList')
+export const getNewColumnGoodsList = post<object, ServiceReply<LabelBlocks>>(waimaiUrl, '/home/getNewColumnGoodsList')
+export const getNearStoreList = post<object, ServiceReply<NearStores>>(waimaiUrl, '/home/getHomeNearStoreList')
+export const getGuessLike = post<object, ServiceReply<GuessGroup[]>>(waimaiUrl, '/home/getGuessLike')
+export const popStoreList = post<object, ServiceReply<PopularStore[]>>(waimaiUrl, '/ShopArea/getShopArea')
+export const getPlatformCategory = post<object, ServiceReply<PlatformCategory[]>>(waimaiUrl, '/Home/getPlatformCategory')
+export const getPlatformCategoryStoreList = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Home/getPlatformCategoryStoreList')
+export const getStoreCategoryList = post<object, ServiceReply<HomeStore[]>>(waimaiUrl, '/home/getStoreCategoryList')
+export const getDailyCouponsList = post<object, ServiceReply<NestedStores>>(waimaiUrl, '/home/getDailyCouponsList')
 export const clickStatistics = post(waimaiUrl, '/Statistics/clickStatistics')
 
 // Bonus zone and new customers
-export const bonusRotation = post(waimaiUrl, '/Bonus/bonusRotation')
-export const bonusList = post(waimaiUrl, '/Bonus/bonusList')
-export const discountList = post(waimaiUrl, '/Bonus/discountList')
+export const bonusRotation = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Bonus/bonusRotation')
+export const bonusList = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Bonus/bonusList')
+export const discountList = post<object, ServiceReply<OneDiscountCheck>>(waimaiUrl, '/Bonus/discountList')
 export const getNewUserProducts = post<object, ServiceReply<Loose>>(waimaiUrl, '/Home/newCustomerSpecial')
-export const getNewWaimaiCustomerSpecial = post(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
+export const getNewWaimaiCustomerSpecial = post<object, ServiceReply<NewCustomerSpecial>>(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
 export const getNewCustomerSpecial = post<object, ServiceReply<Loose>>(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
 
 // Coupons
-export const getUserOfRecommend = post(waimaiUrl, '/Home/UserCoupon/getUserOfRecommend')
-export const receiveUserCoupon = post(waimaiUrl, '/Home/UserCoupon/receiveUserCoupon', 'POST')
+export const getUserOfRecommend = post<object, ServiceReply<RecommendedCoupons & CentreCoupons>>(waimaiUrl, '/Home/UserCoupon/getUserOfRecommend')
+export const receiveUserCoupon = post<object, ServiceReply<null>>(waimaiUrl, '/Home/UserCoupon/receiveUserCoupon', 'POST')
 export const receiveCouponTimeAstrict = post(waimaiUrl, '/Home/UserCoupon/receiveCouponTimeAstrict')
-export const getQueryCoupon = post(waimaiUrl, '/home/coupon/getQueryCoupon')
+export const getQueryCoupon = post<object, ServiceReply<CouponSiteQuery>>(waimaiUrl, '/home/coupon/getQueryCoupon')
 export const updatePopup = post(waimaiUrl, '/home/coupon/updatePopup')
 export const getSendUserCopolnfo = post<object, ServiceReply<SentCouponInfo>>(operationUrl, '/ActivityCoupon/getSendUserCouponInfo')
 export const getAwardAndCoupon = post<object, ServiceReply<AwardClaim>>(consumerUrl, '/consumerCircle/home/getAwardAndBind')
 
 // City, position and addresses
-export const checkCity = post(waimaiUrl, '/home/checkCity')
-export const getCityCode = post(waimaiUrl, '/CollectAddress/getCityCode')
-export const getParentCode = post(waimaiUrl, '/CollectAddress/getParentCode')
-export const getCitySwitchByName = post(waimaiUrl, '/home/getCitySwitchByName')
+export const checkCity = post<object, ServiceReply<number | string>>(waimaiUrl, '/home/checkCity')
+export const getCityCode = post<object, ServiceReply<InnerCode>>(waimaiUrl, '/CollectAddress/getCityCode')
+export const getParentCode = post<object, ServiceReply<string>>(waimaiUrl, '/CollectAddress/getParentCode')
+export const getCitySwitchByName = post<object, ServiceReply<CitySwitch>>(waimaiUrl, '/home/getCitySwitchByName')
 export const coordinateGetCityCode = post<object, ServiceReply<CityAt>>(ucUrl, '/lbs/getCity')
-export const getHistoryAddressList = post(waimaiUrl, '/CollectAddress/getHistoryAddressList')
-export const updateHistoryAddress = post(waimaiUrl, '/CollectAddress/updateHistoryAddress')
+export const getHistoryAddressList = post<object, ServiceReply<AddressHistory>>(waimaiUrl, '/CollectAddress/getHistoryAddressList')
+export const updateHistoryAddress = post<object, ServiceReply<InnerCode>>(waimaiUrl, '/CollectAddress/updateHistoryAddress')
 export const updateUserLocation = post(ucUrl, '/UserCenter/updateUserLocation')
 export const lbsGetNearbyList = post<object, ServiceReply<Loose[]>>(ucUrl, '/lbs/getNearbyList')
 export const lbsSearch = post<object, ServiceReply<Loose[]>>(ucUrl, '/lbs/search')

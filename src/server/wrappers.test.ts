@@ -37,7 +37,7 @@ describe('the catalogue', () => {
     ['circle', 95],
     ['toshop', 90],
     ['vendora', 92],
-    ['waimai', 74],
+    ['waimai', 75],
     ['waimaiHome', 44],
     ['grid', 8],
     ['district', 15],
@@ -46,9 +46,9 @@ describe('the catalogue', () => {
     expect(Object.keys(wrapperModules[module])).toHaveLength(count)
   })
 
-  it('lists 861 wrappers, each a function on a configured base and a path from "/"', () => {
+  it('lists 862 wrappers, each a function on a configured base and a path from "/"', () => {
     const entries = wrapperCatalogue()
-    expect(entries).toHaveLength(861)
+    expect(entries).toHaveLength(862)
     for (const [module, exports] of Object.entries(wrapperModules)) {
       for (const [name, value] of Object.entries(exports)) {
         expect(typeof value, `${module}.${name}`).toBe('function')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MapView from './MapView.vue'
-import { draggedCentre, gridLines, project, unproject, type RegionChangeEvent } from './map'
+import { arrowsAlong, draggedCentre, gridLines, metresPerPixelAt, project, unproject, type RegionChangeEvent } from './map'
 
 const CENTRE = { longitude: 111.7737, latitude: 30.1718 }
 const SIZE = { width: 375, height: 369 }
@@ -91,5 +91,34 @@ describe('the map view', () => {
     await expect((w.vm as unknown as { getCenterLocation: () => Promise<unknown> }).getCenterLocation()).rejects.toThrow()
     await w.setProps({ longitude: '111.78', latitude: '30.18' })
     await expect((w.vm as unknown as { getCenterLocation: () => Promise<unknown> }).getCenterLocation()).resolves.toEqual({ longitude: 111.78, latitude: 30.18 })
+  })
+})
+
+describe('lines over the map', () => {
+  it('stands arrows every spacing along the line, heading the way it runs', () => {
+    const arrows = arrowsAlong([{ x: 0, y: 0 }, { x: 100, y: 0 }, { x: 100, y: 100 }], 60)
+    expect(arrows).toEqual([{ x: 30, y: 0, angle: 0 }, { x: 90, y: 0, angle: 0 }, { x: 100, y: 50, angle: 90 }])
+  })
+
+  it('draws each segment in its colour in turn, with arrows, and no line without a centre', () => {
+    const east = (m: number) => ({ ...CENTRE, longitude: CENTRE.longitude + m / (111319.49 * Math.cos((CENTRE.latitude * Math.PI) / 180)) })
+    const line = { points: [CENTRE, east(150), east(300)], colorList: ['#F00', '#FF0'], width: 10, arrowLine: true }
+    const w = mount(MapView, { props: { ...CENTRE, width: SIZE.width, height: SIZE.height, polyline: [line] } })
+    expect(w.findAll('[data-test="map-polyline"] line').map((l) => l.attributes('stroke'))).toEqual(['#F00', '#FF0'])
+    expect(w.findAll('[data-test="map-arrow"]').length).toBeGreaterThan(0)
+    const none = mount(MapView, { props: { polyline: [line] } })
+    expect(none.find('[data-test="map-polyline"]').exists()).toBe(false)
+  })
+
+  it('holds still when scrolling is off', async () => {
+    const w = mount(MapView, { props: { ...CENTRE, width: SIZE.width, height: SIZE.height, enableScroll: false } })
+    await w.trigger('pointerdown', { clientX: 10, clientY: 10 })
+    await w.trigger('pointermove', { clientX: 80, clientY: 10 })
+    await w.trigger('pointerup')
+    expect(w.emitted('regionchange')).toBeUndefined()
+  })
+
+  it('turns a zoom scale into metres a pixel', () => {
+    expect(metresPerPixelAt(13.5, 30)).toBeCloseTo(11.7, 1)
   })
 })

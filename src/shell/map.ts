@@ -115,3 +115,41 @@ export function gridLines(centre: LngLat, anchor: LngLat, size: MapSize, metresP
   const originY = -((centre.latitude - anchor.latitude) * METRES_PER_DEGREE) / metresPerPixel
   return { vertical: line(originX, size.width, size.width / 2), horizontal: line(originY, size.height, size.height / 2) }
 }
+
+/**
+ * A line over the map (a route): its points in order, one colour or a colour per segment in turn
+ * (`colorList`), its width in px, and arrows along it pointing the way it runs.
+ */
+export interface MapPolyline {
+  points: LngLat[]
+  color?: string
+  colorList?: string[]
+  width?: number
+  arrowLine?: boolean
+}
+
+/** Where the arrows of a line stand, every `spacing` px along it from half a spacing in, each with its heading (degrees, 0 east, clockwise). */
+export function arrowsAlong(points: { x: number; y: number }[], spacing = 60): { x: number; y: number; angle: number }[] {
+  const out: { x: number; y: number; angle: number }[] = []
+  let next = spacing / 2
+  let walked = 0
+  for (let i = 1; i < points.length; i++) {
+    const a = points[i - 1]
+    const b = points[i]
+    const length = Math.hypot(b.x - a.x, b.y - a.y)
+    if (length === 0) continue
+    const angle = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI
+    while (next <= walked + length) {
+      const t = (next - walked) / length
+      out.push({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t, angle })
+      next += spacing
+    }
+    walked += length
+  }
+  return out
+}
+
+/** Metres a pixel at a map zoom scale (the zoom levels of web maps): at 13.5 a phone's width holds a few kilometres. */
+export function metresPerPixelAt(scale: number, latitude: number): number {
+  return (156543.03392 * Math.cos((latitude * Math.PI) / 180)) / 2 ** scale
+}

@@ -1,6 +1,5 @@
 // Picking images and videos through a file input, image preview and an audio player.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { showActionSheet } from './ui'
 
 export interface ChosenImages {
   tempFilePaths: string[]
@@ -71,10 +70,38 @@ export async function chooseVideo(_opts: { sourceType?: ('album' | 'camera')[]; 
   return { tempFilePath, file, size: file.size, ...meta }
 }
 
-export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+/** The menu a long press on the previewed picture opens; `success` hears the item chosen. */
+export interface LongPressActions {
+  itemList: string[]
+  success?: (r: { tapIndex: number; index: number }) => void
+}
+
+export function previewImage(opts: { urls: string[]; current?: string | number; longPressActions?: LongPressActions }): void {
   if (!opts.urls?.length) return
   const startPosition = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition, closeable: true })
+  const menu = opts.longPressActions
+  // always set: the preview keeps the options of its last opening
+  const onLongPress = menu?.itemList.length
+    ? ({ index }: { index: number }) =>
+        void showActionSheet({ itemList: menu.itemList }).then((r) => {
+          if (!r.cancel) menu.success?.({ tapIndex: r.tapIndex, index })
+        })
+    : undefined
+  // the preview (and its swipe) loads with the first picture shown, not with the app
+  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+    showImagePreview({ images: opts.urls, startPosition, closeable: true, onLongPress } as Parameters<typeof showImagePreview>[0]),
+  )
+}
+
+/** The size of a remote picture in pixels; rejects when it cannot be loaded. */
+export function getImageInfo(opts: { src: string }): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    if (typeof Image === 'undefined' || !opts.src) return reject(new Error('getImageInfo:fail'))
+    const img = new Image()
+    img.onload = () => (img.naturalWidth > 0 ? resolve({ width: img.naturalWidth, height: img.naturalHeight }) : reject(new Error('getImageInfo:fail')))
+    img.onerror = () => reject(new Error('getImageInfo:fail'))
+    img.src = opts.src
+  })
 }
 
 export interface AudioPlayer {

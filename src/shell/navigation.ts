@@ -137,6 +137,23 @@ async function mountAndLoad(e: PageEntry) {
 
 const top = () => stack[stack.length - 1]
 
+// Told after every change of the stack, inside the navigation that made it (the browser's history
+// follows the stack this way, history.ts); the next navigation waits for it.
+type StackListener = () => Promise<void> | void
+let stackListener: StackListener | null = null
+
+export function setStackListener(fn: StackListener | null): void {
+  stackListener = fn
+}
+
+async function changed(): Promise<void> {
+  try {
+    await stackListener?.()
+  } catch (err) {
+    console.error('[shell] the stack listener failed', err)
+  }
+}
+
 // Navigations run one after another, so a fast double tap can't interleave two of them.
 let queue: Promise<unknown> = Promise.resolve()
 function serial<T>(op: () => Promise<T>): Promise<T> {
@@ -163,6 +180,7 @@ export function navigateTo(opts: NavigateOptions): Promise<PageEntry> {
     hide(top())
     stack.push(e)
     await mountAndLoad(e)
+    await changed()
     return e
   })
 }
@@ -178,6 +196,7 @@ export function redirectTo(opts: NavigateOptions): Promise<PageEntry> {
     }
     stack.push(e)
     await mountAndLoad(e)
+    await changed()
     return e
   })
 }
@@ -192,6 +211,7 @@ export function reLaunch(opts: NavigateOptions): Promise<PageEntry> {
     if (e.isTab) aliveTabs.set(e.route, e)
     stack.push(e)
     await mountAndLoad(e)
+    await changed()
     return e
   })
 }
@@ -206,6 +226,7 @@ export function switchTab(opts: { url: string }): Promise<PageEntry> {
     const current = top()
     if (current && current.route === route) {
       show(current)
+      await changed()
       return current
     }
     hide(current)
@@ -213,12 +234,14 @@ export function switchTab(opts: { url: string }): Promise<PageEntry> {
     if (alive) {
       stack.push(alive)
       show(alive)
+      await changed()
       return alive
     }
     const e = await createEntry('/' + route)
     aliveTabs.set(route, e)
     stack.push(e)
     await mountAndLoad(e)
+    await changed()
     return e
   })
 }
@@ -234,15 +257,20 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
       else unload(e)
     }
     show(top())
+    await changed()
   })
 }
 
-/** The system back key: the top page may keep itself open from onBackPress. */
-export async function pressBack(): Promise<void> {
+/**
+ * The system back key: the top page may keep itself open from onBackPress. Resolves true when it
+ * did (nothing was closed).
+ */
+export async function pressBack(): Promise<boolean> {
   const e = top()
-  if (!e) return
-  if (fire(e.ctx, 'backPress', { from: 'backbutton' })) return
+  if (!e) return false
+  if (fire(e.ctx, 'backPress', { from: 'backbutton' })) return true
   await navigateBack()
+  return false
 }
 
 export interface CurrentPage {
@@ -289,6 +317,7 @@ export function resetNavigation(): void {
   stack.splice(0)
   aliveTabs.clear()
   queue = Promise.resolve()
+  stackListener = null
 }
 
 export function clearPageDefs(): void {

@@ -33,9 +33,9 @@ export const GOODS_LIMIT = 'goodsLimit'
 export const SCAN_SHOP_CART = 'scanShopCart'
 /** the lines the cart bar hands to the checkout (JSON) */
 export const ORDER_ARR = 'orderArr'
-/** whether the current store's cart was written to the service cart */
+/** what a card asks of the store page it opens: "1" add the goods on arrival, "2" open its spec chooser */
 export const IS_ADD_CART = 'isAddCart'
-/** the cart's group key of the open store page */
+/** the goods id that `isAddCart` is about */
 export const CART_PID = 'cartPid'
 /** the goods a store requires in every order */
 export const MUST_CHOOSE = 'mustChoose'
@@ -82,6 +82,34 @@ export const HISTORY_RECORD = 'historyRecord'
 /** the store's category and re-classification handed to a list */
 export const CATEGORY_ID = 'categoryId'
 export const RECLASSIFY_ID = 'reclassifyId'
+/** local deals: the goods record a store page opens its chooser with when its list lacks it (JSON) */
+export const PRODUCT_DETAIL = 'productDetail'
+/** local deals: the goods the category list scrolls to once */
+export const CATEGORY_GOOD_ID = 'categoryGoodId'
+/** local deals: written beside the entry keys by their writers; nothing reads it */
+export const VENDORA_INDEX_TO_INFO = 'vendoraIndexToInfo'
+/** local deals: 1 the store's delivery mode, 2 its in-store mode, for the goods components */
+export const SMALL_TYPE = 'smallType'
+/** local deals: the open store's name */
+export const STORE_NAME = 'storeName'
+/** local deals: heights (px) of the pinned search box and the goods tab row, which size the category list */
+export const HEADER_HEIGHT = 'headerHeight'
+export const TABS_HEIGHT = 'tabsHeight'
+/** local deals: the store search opens on its history (JSON true) */
+export const HISTSEAR = 'histsear'
+/** local deals: the navigator category and sub-category the classification page shows */
+export const SN_ID = 'snId'
+export const SN_TYPE = 'snType'
+export const PC_ID = 'pcId'
+/** local deals: the small-shop store a store header's back leads to (its user and source) */
+export const STORE_USER_ID = 'storeUserId'
+export const SOURCE = 'source'
+/** local deals: a store header's back clears the kind of store it showed and asks the menu to reload */
+export const STORE_TYPE = 'storeType'
+export const ORDER_SHEET_IS_RELOAD = 'orderSheetIsReload'
+/** local deals: a store's saved order lines and goods, "orderAll_"/"goods_" + store id (prefixes) */
+export const ORDER_ALL_PREFIX = 'orderAll_'
+export const GOODS_PREFIX = 'goods_'
 export const GC_ID = 'gcId'
 export const KING_NAME = 'kingName'
 /** the promoter a store link carried */
@@ -124,6 +152,18 @@ export const NO_JUMP = 'noJump'
 /** set once the store page's red packet of deduction money was shown, so the device sees it once */
 export const IS_ONE_COME = 'isOneCome'
 
+// --- orders after purchase
+/** the order the older takeaway list hands to the order details, {id, orderType} (JSON) */
+export const MINE_ORDER = 'mineOrder'
+/** "1" when a voucher order was opened with its countdown at "时间到", "0" once its detail closed */
+export const ORDER_STATUS_TIME = 'orderStatusTime'
+/** 1 once an order page was entered from the small-shop order list; its back actions go back one page */
+export const ROUTER_FROM = 'router\bFrom'
+/** order number → the total delivery minutes drawn for it (JSON), so the estimate stays across visits */
+export const DETAILS_TOTAL_TIME = 'detailsTotalTime'
+/** the order the older takeaway list's "申请退单" names (JSON) */
+export const CHARGE_BACK = 'chargeBack'
+
 // --- addresses being edited (apart from the app's own position, which editing must not move)
 /** the place and city of the address being edited, handed from the chooser (and the map picker's city) to the editor and the picker */
 export const ADDRESS_EDIT_LONGITUDE = 'addressEditLongitude'
@@ -151,14 +191,82 @@ export const POS_CITY_LISTS = 'posCityLists'
 /** the chosen place's coordinates of the position chooser; the address editor hands its place to the map picker here (0 for none) */
 export const POSITIONLNG_KEY = 'positionlngKey'
 export const POSITIONLAT_KEY = 'positionlatKey'
-/** which chooser opened the city list */
+/** the home that opened the position chooser, relaunched after a choice: "0" takeaway, "1" group coupons, "2" instant shopping */
 export const CITY_NEAR_TYPE = 'cityNearType'
+/** "1": a place was chosen in the position chooser; the older web-view homes reload the position from the history address */
+export const CITY_NEAR_FLAG = 'cityNearFlag'
+/** "0": the web-view homes stay on the server's last history address instead of locating the device */
+export const SWITCH_LOCATION = 'switchLocation'
+/** "0": the user declined a switch to the located city; later differences fall back to the history address at once */
+export const CANCEL_LOCATION = 'cancelLocation'
+/** "1" when the located (or chosen) city is served by takeaway, "0" when not */
+export const SEL_WAI_MAI_OPEN = 'selWaiMaiOpen'
+/** written "1" by a city pick in the position chooser */
+export const IS_CHOICE = 'isChoice'
+export const IS_GET_NEW_CITY = 'isGetNewCity'
+export const CITY_NEAR_BACK_FLAG = 'cityNearBackFlag'
+/** the nearby places of the last device position (JSON) */
+export const LANDMARK_INFO = 'landmarkInfo'
+/** "1" once the user switched to the located city */
+export const NOW_CITY_CHANGE = 'nowCityChange'
+/** 1 for the cities whose homes show their own logo, 0 for one that doesn't */
+export const CITY_LOGO_FLAG = 'cityLogoFlag'
+/** the consignee of the saved address chosen as the position; removed when another kind of place is chosen */
+export const DOORPLATE = 'doorplate'
+export const USER_NAME = 'userName'
+export const TELEPHONE = 'telephone'
+export const SEX = 'sex'
+/** the native takeaway home's cached lists (JSON); removed whenever a new position is chosen */
+export const CACHE_DATA_WAIMAI = 'cache_data_waimai'
+/** the business-district mode of the web-view takeaway pages: "1" takeaway district, "3" local-deals district */
+export const BUSINESS_FLAG = 'businessFlag'
 /** the community of the home feed */
 export const COMMUNITY_ID = 'communityId'
 
 // --- promoters
 export const AGENT_STATUS = 'agentStatus'
 export const AGENT_ID = 'agentId'
+/** 1 when the user promotes: the takeaway home's cards show the promoter's earning (written with `agentStatus`) */
+export const IS_AGENTMEN = 'IsAgentmen'
+
+// --- consumption circles
+/** 1 while a finished circle's reward waits to be opened and taken; removed after its withdrawal */
+export const SURE_OPEN_REWARD = 'sureOpenReward'
+
+// --- the web-view takeaway home and the pages it opens
+/** the diamond last tapped, for the category page: its id, what it leads to, its link value and kind */
+export const WHC_ID = 'whcId'
+export const WHC_RELATION_TYPE = 'whcRelationType'
+export const LINK_TO = 'linkTo'
+export const WHC_TYPE = 'whcType'
+/** 1 when the search page was opened from the web-view takeaway home */
+export const FROM_LOCAL = 'fromLocal'
+/** "1" when a local-deals store page leads back to the takeaway search it was opened from */
+export const FROM_STORE = 'fromStore'
+/** the takeaway search's text, kept when it opens a store page */
+export const CONT = 'cont'
+/** "1" after a goods of the search results was opened; "1" in `zhenxuan` for one of the recommended stores */
+export const HAVE_LIST = 'haveList'
+export const ZHENXUAN = 'zhenxuan'
+export const ZHENXUAN_LIST = 'zhenxuanList'
+/** the takeaway search's results (JSON), which the result list starts from on a return */
+export const WAI_MAI_SEARCH_LISTS = 'waiMaiSearchLists'
+/** the category page's scroll offset, saved list (JSON), page and banner, for a return to it */
+export const CLASSIFY_HEIGHT = 'classifyHeight'
+export const CLASSIFY_STORE_LIST = 'classifyStoreList'
+export const CLASSIFY_ID = 'classifyId'
+export const PAGE = 'page'
+export const CLASS_IMG = 'classImg'
+/** the category page's short title, handed to the search page */
+export const SHORT_TIT = 'shortTit'
+/** set by the local-deals store header when it returns to a category page */
+export const FROM_CODE_ORDER = 'fromCodeOrder'
+/** the deduction money the takeaway bonus zone last showed; its back removes it with the two task flags */
+export const LOCAL_BOUNTY = 'localBounty'
+export const FINISH_TASK = 'finishTask'
+export const IS_GET_AWARD = 'isGetAward'
+/** "true": the web-view takeaway home scrolls to its top when it shows next */
+export const SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE = 'switchTabToLocalPlayOffineStore'
 
 // --- content, video and sharing
 /** seconds watched of small videos, for the timing task */
@@ -171,6 +279,12 @@ export const VIEW_SELECTION = 'viewSelection'
 export const ANSWER = 'answer'
 export const LONG_ARTICLE = 'longArticle'
 export const SHARE_DETAIL = 'shareDetail'
+/** the first picture of the content item a card opened, for its detail page's share */
+export const SHARE_COVER = 'share_cover'
+/** true while a group page shows, false on the home feed: where a group-feed card's tip goes */
+export const IS_NEWS_GROUP = 'isNewsGroup'
 export const VIEW_ACTIVITY = 'viewActivity'
+/** the user whose personal homepage opens next, when its query names none */
+export const SMALL_USER_ID = 'smallUserId'
 /** the circle-group record being shared (JSON) */
 export const CIRCLE_GROUP_SHARE = 'circleGroupShare'

@@ -110,7 +110,8 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
   const details = await postForm<{ payMoney: number; orderStatus: number }>('/waimai/Order/getOrderInfo', { token: TOKEN, orderSn })
   expect(details.code).toBe(0)
   expect(details.data.payMoney).toBe(Math.round(Number(payable) * 100))
-  expect(details.data.orderStatus).toBe(1)
+  // the order record's status: 2, paid and waiting for the store
+  expect(details.data.orderStatus).toBe(2)
   const saved = await postForm<{ effective: unknown[] }>('/waimai/ShoppingCart/read', { token: TOKEN, storeId: STORE_ID, type: 1 })
   expect(saved.data.effective).toEqual([])
   expect(errors).toEqual([])
@@ -151,6 +152,6 @@ it('orders at a table: the table chosen on the order page, paid on the pay page'
   await expect.poll(() => visiblePage(page).getByText(/支付成功/).first().isVisible(), { timeout: 10_000 }).toBe(true)
 
   const details = await postForm<{ payMoney: number; orderType: number; orderStatus: number }>('/waimai/Order/getOrderInfo', { token: TOKEN, orderSn })
-  expect(details.data).toMatchObject({ orderType: 2, orderStatus: 1, payMoney: Math.round(Number(total) * 100) })
+  expect(details.data).toMatchObject({ orderType: 2, orderStatus: 2, payMoney: Math.round(Number(total) * 100) })
   expect(errors).toEqual([])
 })

@@ -1,4 +1,79 @@
 import type { Database } from 'better-sqlite3'
+import { nowSeconds } from './clock'
+
+// Consumption circles ("福利社"): the circle rows, who stands in them, and what the platform derives
+// from the members' figures: the circle's progress, whether it is over, the ranking. Consumption
+// figures are hundredths of a point; thresholds compare whole points, as the app compares them.
+
+/** A member's standing in a circle (the app's `inCircleStatus`). */
+export const STANDING = { applied: 1, member: 2, refused: 3, left: 4, removed: 5 } as const
+/** A member's role: a plain member, or the promoter who leads the circle. */
+export const ROLE = { member: 0, promoter: 1 } as const
+/** Activity a like gives the member who likes. */
+export const LIKE_ACTIVITY = 10
+
+export interface CircleRow {
+  id: number
+  name: string
+  qun_id: string
+  created_at: number
+  master_user_id: number
+  end_time: number
+  target_consumer: number
+  target_activity: number
+  reward_levels: string
+  gold_arrive: number
+  gold_reward_fen: number
+  platinum_arrive: number
+  platinum_reward_fen: number
+  final_reward_fen: number
+  gold_box_activity: number
+  gold_box_integral: number
+  gold_box_bonus_fen: number
+  platinum_box_activity: number
+  platinum_box_integral: number
+  platinum_box_bonus_fen: number
+  final_box_integral: number
+  final_box_bonus_fen: number
+  reward_bonus_fen: number
+  need_audit: number
+  people_limit: number
+  pass_code: string
+  dissolved_at: number
+  settled_at: number
+  finished_at: number
+  pool_fen: number
+}
+
+export interface MemberRow {
+  id: number
+  cc_id: number
+  user_id: number
+  status: number
+  standing: number
+  activity: number
+  consumer_value: number
+  consumer_point: number
+  joined_at: number
+  seen_gold_pool: number
+  seen_platinum_pool: number
+  seen_final_pool: number
+  seen_final_box: number
+}
+
+/** A red-packet level: its money in fen and the consumption (hundredths) that reaches it. */
+export interface Level {
+  money: number
+  need: number
+}
+
+export interface Progress {
+  /** the members' confirmed consumption, hundredths */
+  consumer: number
+  activity: number
+  /** members standing in the circle, the promoter included */
+  people: number
+}
 
 export interface CircleMembership {
   cc_id: number
@@ -8,11 +83,113 @@ export interface CircleMembership {
   qun_id: string
 }
 
-/** The consumption circle a user belongs to, if any (one at most). */
-export function circleOf(db: Database, userId: number): CircleMembership | undefined {
-  return db.prepare(`SELECT m.cc_id, m.status, c.name, c.qun_id FROM consumer_circle_members m
-    JOIN consumer_circles c ON c.id = m.cc_id WHERE m.user_id = ?`).get(userId) as CircleMembership | undefined
+export const getCircle = (db: Database, id: number): CircleRow | undefined =>
+  db.prepare('SELECT * FROM consumer_circles WHERE id = ?').get(id) as CircleRow | undefined
+
+/** The levels kept on the circle; a row written by hand with bad JSON has none. */
+export function levelsOf(c: CircleRow): Level[] {
+  try {
+    const list: unknown = JSON.parse(c.reward_levels)
+    if (!Array.isArray(list)) return []
+    return list.map((l) => ({ money: Math.trunc(Number(l?.money) || 0), need: Math.trunc(Number(l?.need) || 0) }))
+  } catch {
+    return []
+  }
+}
+
+/** Whole points of hundredths: the part before the point. */
+export const wholePoints = (hundredths: number): number => Math.trunc(hundredths / 100)
+
+/** A consumption figure has reached a threshold when its whole points are at least the threshold's. */
+export const reached = (hundredths: number, threshold: number): boolean => wholePoints(hundredths) >= wholePoints(threshold)
+
+export function progress(db: Database, ccId: number): Progress {
+  const row = db.prepare(`SELECT COALESCE(SUM(consumer_value), 0) AS consumer, COALESCE(SUM(activity), 0) AS activity, COUNT(*) AS people
+    FROM consumer_circle_members WHERE cc_id = ? AND standing = ?`).get(ccId, STANDING.member) as Progress
+  return row
+}
+
+/** Over by time, or by its consumption target reached. */
+export const isOver = (c: CircleRow, p: Progress, now = nowSeconds()): boolean => now >= c.end_time || reached(p.consumer, c.target_consumer)
+
+export const isRunning = (db: Database, c: CircleRow, now = nowSeconds()): boolean => !c.dissolved_at && !isOver(c, progress(db, c.id), now)
+
+/** The running circle a user stands in, if any (one at most for a member; a promoter may lead several). */
+export function circleOf(db: Database, userId: number, now = nowSeconds()): CircleMembership | undefined {
+  const rows = db.prepare(`SELECT m.cc_id, m.status, c.name, c.qun_id FROM consumer_circle_members m
+    JOIN consumer_circles c ON c.id = m.cc_id
+    WHERE m.user_id = ? AND m.standing = ? AND c.dissolved_at = 0 ORDER BY c.id`).all(userId, STANDING.member) as CircleMembership[]
+  return rows.find((r) => isRunning(db, getCircle(db, r.cc_id)!, now))
 }
 
 export const circleMemberCount = (db: Database, ccId: number): number =>
-  db.prepare('SELECT count(*) FROM consumer_circle_members WHERE cc_id = ?').pluck().get(ccId) as number
+  db.prepare('SELECT count(*) FROM consumer_circle_members WHERE cc_id = ? AND standing = ?').pluck().get(ccId, STANDING.member) as number
+
+export const memberOf = (db: Database, ccId: number, userId: number): MemberRow | undefined =>
+  db.prepare('SELECT * FROM consumer_circle_members WHERE cc_id = ? AND user_id = ?').get(ccId, userId) as MemberRow | undefined
+
+/** Contribution in hundredths: activity / 10 plus the confirmed consumption value. */
+export const contributionOf = (m: Pick<MemberRow, 'activity' | 'consumer_value'>): number => m.activity * 10 + m.consumer_value
+
+export interface Ranked extends MemberRow {
+  nickname: string
+  avatar: string
+  contribution: number
+  /** from 1 */
+  rank: number
+}
+
+/** The circle's members by contribution (the promoter who leads it is not ranked); ties go to the earlier joiner. */
+export function ranking(db: Database, ccId: number): Ranked[] {
+  const rows = db.prepare(`SELECT m.*, u.nickname, u.avatar FROM consumer_circle_members m JOIN users u ON u.id = m.user_id
+    WHERE m.cc_id = ? AND m.standing = ? AND m.status = ?`).all(ccId, STANDING.member, ROLE.member) as Omit<Ranked, 'contribution' | 'rank'>[]
+  return rows
+    .map((r) => ({ ...r, contribution: contributionOf(r), rank: 0 }))
+    .sort((a, b) => b.contribution - a.contribution || a.joined_at - b.joined_at || a.id - b.id)
+    .map((r, i) => ({ ...r, rank: i + 1 }))
+}
+
+/** Avatars of some members, the best ranked first, for the circle's member row. */
+export function memberAvatars(db: Database, ccId: number, count = 8): string[] {
+  return ranking(db, ccId).slice(0, count).map((r) => r.avatar)
+}
+
+export const likesOf = (db: Database, ccId: number, likedId: number): number =>
+  db.prepare('SELECT count(*) FROM circle_likes WHERE cc_id = ? AND liked_id = ?').pluck().get(ccId, likedId) as number
+
+/**
+ * Makes `userId` a member in standing `standing`, keeping the row of an earlier standing. A
+ * member who joins after a pool or the final box was reached gets no notice of it: the notices
+ * tell of what the circle reaches while one is in it.
+ */
+export function standIn(db: Database, c: CircleRow, userId: number, standing: number, now = nowSeconds()): void {
+  const p = progress(db, c.id)
+  const seen = {
+    gold: reached(p.consumer, c.gold_arrive) ? 1 : 0,
+    platinum: reached(p.consumer, c.platinum_arrive) ? 1 : 0,
+    final: reached(p.consumer, c.target_consumer) ? 1 : 0,
+    box: p.activity >= c.target_activity ? 1 : 0,
+  }
+  db.prepare(`INSERT INTO consumer_circle_members (cc_id, user_id, status, standing, joined_at, seen_gold_pool, seen_platinum_pool, seen_final_pool, seen_final_box)
+    VALUES (@cc, @user, 0, @standing, @now, @gold, @platinum, @final, @box)
+    ON CONFLICT (cc_id, user_id) DO UPDATE SET standing = @standing, joined_at = @now,
+      seen_gold_pool = @gold, seen_platinum_pool = @platinum, seen_final_pool = @final, seen_final_box = @box`)
+    .run({ cc: c.id, user: userId, standing, now, ...seen })
+}
+
+const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+/** The circle's pass code, made once when it has none. */
+export function passCodeOf(db: Database, c: CircleRow, random: () => number = Math.random): string {
+  if (c.pass_code) return c.pass_code
+  for (;;) {
+    const code = Array.from({ length: 8 }, () => CODE_LETTERS[Math.floor(random() * CODE_LETTERS.length)]).join('')
+    const taken = db.prepare('SELECT 1 FROM consumer_circles WHERE pass_code = ?').get(code)
+    if (taken) continue
+    db.prepare('UPDATE consumer_circles SET pass_code = ? WHERE id = ?').run(code, c.id)
+    return code
+  }
+}
+
+export const circleOfPassCode = (db: Database, code: string): CircleRow | undefined =>
+  code ? (db.prepare('SELECT * FROM consumer_circles WHERE pass_code = ? COLLATE NOCASE').get(code) as CircleRow | undefined) : undefined

@@ -31,13 +31,6 @@ export const seedFollows: [number, number][] = [
   [10003, 10001],
 ]
 
-export const seedPosts: { userId: number; title: string; likes: number }[] = [
-  { userId: 10001, title: '老街牛肉面的汤头真的绝了', likes: 12 },
-  { userId: 10001, title: '滨江公园晚上的灯光秀', likes: 5 },
-  { userId: 10001, title: '周末去哪儿吃？推荐三家小店', likes: 8 },
-  { userId: 10002, title: '江边夜跑打卡第十天', likes: 3 },
-]
-
 /** Promoters (1) and partners (2). */
 export const seedAgents: Record<number, 1 | 2> = { 10001: 1 }
 
@@ -127,8 +120,6 @@ export function seedPersonalCentre(db: Database, now = nowSeconds()): void {
 
   const follow = db.prepare('INSERT INTO user_follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)')
   for (const [a, b] of seedFollows) follow.run(a, b, now - 30 * DAY)
-  const post = db.prepare('INSERT INTO user_posts (user_id, title, likes, created_at) VALUES (?, ?, ?, ?)')
-  seedPosts.forEach((p, i) => post.run(p.userId, p.title, p.likes, now - (i + 2) * DAY))
 
   const agent = db.prepare('INSERT INTO platform_agents (user_id, status) VALUES (?, ?)')
   for (const [userId, status] of Object.entries(seedAgents)) agent.run(Number(userId), status)

@@ -12,12 +12,21 @@ import { seedBalances } from './balanceSeed'
 import { seedCheckoutAddresses } from './checkoutAddressSeed'
 import { seedOrderEngine } from './orderEngineSeed'
 import { seedOrderExtras } from './orderExtrasSeed'
+import { seedContent } from './contentSeed'
+import { seedCommentArea } from './commentSeed'
+import { seedPositions } from './positionSeed'
+import { seedOrders } from './ordersSeed'
+import { seedDiscovery } from './discoverySeed'
+import { seedDiscovery2 } from './discovery2Seed'
+import { seedTakeoutTab } from './takeoutTabSeed'
+import { seedCircles } from './circleSeed'
+import { seedVendoraStores } from './vendoraSeed'
 
 /**
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 11
+export const SEED_VERSION = 20
 
 export const CHANNEL_ID = 1032
 
@@ -157,6 +166,8 @@ export function seed(db: Database): void {
     seedShops(db)
     seedTakeawayStorePage(db)
     seedPersonalCentre(db)
+    seedContent(db)
+    seedCommentArea(db)
     seedBalances(db)
 
     seedStoreReviews(db)
@@ -164,6 +175,13 @@ export function seed(db: Database): void {
     seedOrderEngine(db)
     seedCheckoutAddresses(db)
     seedOrderExtras(db)
+    seedPositions(db)
+    seedOrders(db)
+    seedDiscovery(db)
+    seedTakeoutTab(db)
+    seedDiscovery2(db)
+    seedVendoraStores(db)
+    seedCircles(db, c.id, c.cityCode)
 
     db.pragma(`user_version = ${SEED_VERSION}`)
   })()

@@ -25,6 +25,7 @@ export function historyAddressRoute(app: FastifyInstance, service: 'waimai' | 'l
       longitude,
       latitude,
     })
-    return ok(null)
+    // the reply's own code tells the pages the position was kept
+    return ok({ code: 0 })
   })
 }

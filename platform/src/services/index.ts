@@ -10,6 +10,7 @@ import groups from './groups'
 import hall from './hall'
 import loan from './loan'
 import lumora from './lumora'
+import maps from './maps'
 import merchant from './merchant'
 import msg from './msg'
 import news from './news'
@@ -40,6 +41,8 @@ type Service = (app: FastifyInstance) => Promise<void>
 export const services: Record<string, Service> = {
   hall, chat, etc, task, loan, waimai, operation, shopping, agent, uc, smallshop, news, msg, qpz, group, merchant,
   statistic, lumora, qrcode, pay, recruit, grid, tuijian, consumer, push, game, groups, proxy,
+  // the outside maps service's driving directions (the courier map)
+  maps,
 }
 
 export const servicePrefixes: ReadonlySet<string> = new Set([...Object.keys(services), 'img', 'im', 'upload'])

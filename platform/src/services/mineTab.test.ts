@@ -16,22 +16,24 @@ describe('the tab header', () => {
   it.each([
     ['/waimai/User/index', A, { avator: '/img/avatar/10001.svg', nickname: '临江小鱼', userId: 10001, waimaiOrderNumber: 2 }],
     ['/lumora/User/index', A, { userId: 10001, waimaiOrderNumber: 1 }],
-    ['/waimai/User/index', B, { userId: 10002, waimaiOrderNumber: 1 }],
-    ['/lumora/User/index', B, { userId: 10002, waimaiOrderNumber: 1 }],
+    // 10002's seed orders: one to pay, seven under way and six to review; one, two and one
+    ['/waimai/User/index', B, { userId: 10002, waimaiOrderNumber: 14 }],
+    ['/lumora/User/index', B, { userId: 10002, waimaiOrderNumber: 4 }],
   ])('%s counts only the open orders of its own business (%s)', async (url, token, user) => {
     expect(await call(app, url, { token, fromSource: 1 })).toMatchObject({ code: 0, data: { user } })
   })
 
   it.each([
     [A, 3],
-    [B, 1],
+    // two vouchers to pay, two to exchange and one being refunded
+    [B, 5],
   ])('the group-coupon badge of %s is %i', async (token, count) => {
     expect(await call(app, '/smallshop/Order/getUserExchangeOrderCount', { token })).toEqual({ code: 0, msg: '', data: count })
   })
 
   it('answers the social counters of any user by id, and refuses an unknown one', async () => {
-    expect((await call(app, '/news/My/info', { userId: 10001 })).data).toEqual({ release: 3, followers: 2, fans: 2, praise: 25 })
-    expect((await call(app, '/news/My/info', { userId: 10002 })).data).toEqual({ release: 1, followers: 1, fans: 1, praise: 3 })
+    expect((await call(app, '/news/My/info', { userId: 10001 })).data).toEqual({ release: 10, followers: 2, fans: 2, praise: 57 })
+    expect((await call(app, '/news/My/info', { userId: 10002 })).data).toEqual({ release: 12, followers: 1, fans: 1, praise: 64 })
     expect(await call(app, '/news/My/info', { userId: 99999 })).toMatchObject({ code: 1 })
     expect(await call(app, '/news/My/info', {})).toMatchObject({ code: 1 })
   })

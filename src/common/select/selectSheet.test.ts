@@ -40,6 +40,16 @@ describe('the delivery time sheet', () => {
     expect(slots()).toEqual([{ text: '12:30', on: false }, { text: '13:00', on: true }])
   })
 
+  it('closes once a slot is picked, not when a day is tapped', async () => {
+    const w = await sheet(0)
+    const shown = () => w.findComponent({ name: 'van-popup' }).props('show')
+    await tap('[data-test="day"]', 1)
+    expect(shown()).toBe(true)
+    await tap('[data-test="slot"]', 1)
+    expect(shown()).toBe(false)
+    expect(times(w).at(-1)).toEqual({ time: '2030-05-02 10:30', TayTime: '大约明天10:30送达' })
+  })
+
   it('marks the first slot of a store that does not reserve, without the earliest-slot field', async () => {
     const w = await sheet(0)
     expect(times(w)).toEqual([{ time: '2030-05-01 12:00', TayTime: '大约今天12:00送达' }])

@@ -242,6 +242,16 @@ describe('checkout', () => {
     expect(nav.push).not.toHaveBeenCalled()
   })
 
+  it('orders in the shop even where a checkout would be a preview', async () => {
+    setStore('waiMaiFlag', '4')
+    nav.route.query = { type: '2', storeOrder: '1' }
+    const { wrapper } = await ready({ type: 2 })
+    await tapOrder(wrapper)
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: PREVIEW_TIP }))
+    expect(nav.push).toHaveBeenCalledWith({ name: 'orderInfo', query: { storeId: STORE_ID, channelId: expect.anything(), storeOrder: 1, type: '2' } })
+    expect(JSON.parse(getStore('orderArr')!)).toEqual([{ goodsId: 1, number: 2, attrs: [], specid: 11 }])
+  })
+
   it('asks for the required category before checkout', async () => {
     setStore('mustChoose', '1015')
     const modal = vi.spyOn(shell.ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })

@@ -345,8 +345,8 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     } else if (!isOk(reply) && msgOf(reply)) toast(msgOf(reply))
   }
 
+  /** The in-store order: no zero-line clearing, preview, required-category check or pre-check on this road. */
   async function jumpstore(): Promise<void> {
-    if (preview()) return
     pay()
     if (!(state.total > 0)) return
     await router.push({ name: 'orderInfo', query: { storeId: props.storeId, channelId: thisChannelId, storeOrder: state.storeOrder, type: query.type } }).catch(() => {})

@@ -65,6 +65,11 @@ export function createRefreshList(events: RefreshListEvents) {
     resetLoadmore(more)
   }
 
+  /** A reply arrived: the load-more trigger may fire again, whatever the reply said. */
+  function rearm() {
+    armed = true
+  }
+
   /** The end of the list came near. */
   function nearEnd() {
     if (!armed || !view.more) return
@@ -72,7 +77,7 @@ export function createRefreshList(events: RefreshListEvents) {
     events.loadmore()
   }
 
-  return { view, pull, release, refreshSuccess, resetLoadmore, nearEnd }
+  return { view, pull, release, refreshSuccess, resetLoadmore, rearm, nearEnd }
 }
 
 /** The footer line: loading while more may come, else the page's end text. */

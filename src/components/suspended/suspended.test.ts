@@ -16,7 +16,8 @@ import { createAppStore, key } from '@/store'
 import { getTaskDetail } from '@/server/circle'
 import { KLVOSdk } from '@/config/klvosdk'
 import suspended from './suspended.vue'
-import { createSuspended, fillWidth, type SuspendedDeps } from './suspended.logic'
+import { fillWidth } from './suspended.logic'
+import { createSuspended, type SuspendedDeps } from './suspended'
 import { UPDATE_SUSPENDED } from '@/common/events'
 
 type Reply = { data: { code: number; data?: any } }

@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest'
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { shell } from '@/shell'
-import { resetStore } from '@/store'
+import { resetStore, store } from '@/store'
+import * as registry from '@/routes/pages'
+import * as dispatch from '@/common/wxOpenLaunchApp'
 import request from '@/server/request'
 import { LAUNCH_PAGE_URL, TABBAR_INDEX, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
-import { advertTab, createLaunchPage, startTab, startedPlainly, HOME_FEED, MENU_WAIT_MS, type MenuList } from './nIndex.logic'
+import { advertTab, createLaunchPage, startTab, startedPlainly, tabPictures, HOME_FEED, MENU_WAIT_MS, type MenuList } from './nIndex.logic'
 
 describe('start tab', () => {
   it.each([
@@ -40,6 +42,17 @@ describe('advertised link', () => {
   ])('$link with launch $args opens $tab', ({ link, args, tab }) => {
     expect(advertTab(link, args)?.page).toBe(tab)
   })
+})
+
+describe('the tab bar\'s pictures', () => {
+  const items = [
+    { pagePath: 'pages/news/index/newsindex', iconPath: 'static/tabbars/home.png', selectedIconPath: 'static/tabbars/homeed.png' },
+    { pagePath: 'pages/takeout/index', iconPath: 'https://cdn.example/waimai.png', selectedIconPath: '/static/waimaied.png' },
+  ]
+  it.each([
+    ['/pages/news/index/newsindex', ['/static/tabbars/homeed.png', 'https://cdn.example/waimai.png']],
+    ['/pages/takeout/index', ['/static/tabbars/home.png', '/static/waimaied.png']],
+  ])('with %s open are the ones the bar draws', (page, pictures) => expect(tabPictures(items, page)).toEqual(pictures))
 })
 
 describe('the page', () => {
@@ -76,6 +89,24 @@ describe('the page', () => {
     expect(shell.storage.getStorageSync(TABBAR_INDEX)).toBe('1')
     page.skip()
     expect(switched).toHaveLength(1)
+  })
+
+  it('loads the tab it leads to, and the tab bar\'s pictures, while it counts; the page of a waiting link as it closes', async () => {
+    const preload = vi.spyOn(registry, 'preloadPage').mockImplementation(() => {})
+    const warm = vi.spyOn(dispatch, 'warmLink').mockImplementation(() => {})
+    shell.tabbar.installTabBar(registry.tabBar)
+    menuReply({ android: { startPage: 2 } })
+    const page = createLaunchPage()
+    page.onLoad()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(preload).toHaveBeenCalledWith('/pages/toshop/index/arrivalIndex')
+    expect(page.state.tabPictures).toHaveLength(5)
+    expect(page.state.tabPictures).toContain('/static/tabbars/tuanquaned.png')
+    store.state.arguments = 'https://h5.example/hall/index.html?channelId=1032&storeId=101#/orderSheet'
+    page.skip()
+    await vi.dynamicImportSettled()
+    expect(warm).toHaveBeenCalledWith(store.state.arguments)
+    expect(switched).toEqual(['/pages/toshop/index/arrivalIndex'])
   })
 
   it('leads on after four seconds without a menu, and a link arriving meanwhile opens the home feed', async () => {

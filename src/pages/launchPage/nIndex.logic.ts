@@ -5,6 +5,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { imgBaseUrl, thisChannelId, ucUrl } from '@/config'
 import { PAGES } from '@/routes/paths'
+import { preloadPage } from '@/routes/pages'
 import { createUserToken } from '@/server/news'
 import { replyOf } from '@/server/reply'
 import { getStore, setStore } from '@/common/storage'
@@ -69,6 +70,12 @@ export function advertTab(link: string, launchArguments: string): TabTarget | un
   return leadsElsewhere ? HOME_FEED : tab
 }
 
+/** The pictures the tab bar shows with `page` open, as its items stand, in the tab bar's own addressing. */
+export function tabPictures(items: readonly { pagePath: string; iconPath: string; selectedIconPath: string }[], page: string): string[] {
+  const picture = (p: string) => (/^(https?:|data:|blob:|\/)/.test(p) ? p : '/' + p)
+  return items.map((i) => picture('/' + i.pagePath.replace(/^\/+/, '') === page ? i.selectedIconPath : i.iconPath))
+}
+
 // --- the page -------------------------------------------------------------------------------
 export const COUNTDOWN_S = 5
 /** a menu list that doesn't come within this time still leads on */
@@ -81,6 +88,8 @@ export function createLaunchPage() {
     left: COUNTDOWN_S,
     menu: null as MenuList | null,
     ready: false,
+    /** the tab bar's pictures, fetched while the countdown runs (drawn nowhere here) */
+    tabPictures: [] as string[],
     image: imgBaseUrl + '/hall/app/apk/launchPage/bg.png',
   })
   let timer: ReturnType<typeof setInterval> | undefined
@@ -95,21 +104,29 @@ export function createLaunchPage() {
     if (done) return
     done = true
     setStore(TABBAR_INDEX, tab.tabbarIndex)
+    // a launch link waits for the home feed to open it: its page loads meanwhile
+    const link = store.state.arguments
+    if (link) void import('@/common/wxOpenLaunchApp').then((m) => m.warmLink(link)).catch(() => {})
     void shell.navigation.switchTab({ url: tab.page })
   }
 
+  /** Where the countdown's end (or 跳过) leads: a start from the home screen goes to the menu's start tab. */
+  const skipsTo = () => (startedPlainly(shell.device.getLaunchArguments()) ? startTab(state.menu, shell.device.osName()) : HOME_FEED)
+
   function skip() {
-    const tab = startTab(state.menu, shell.device.osName())
+    const tab = skipsTo()
     stopCountdown()
-    if (startedPlainly(shell.device.getLaunchArguments())) {
-      shell.events.emit(SET_TAB, 1)
-      open(tab)
-    } else open(HOME_FEED)
+    if (startedPlainly(shell.device.getLaunchArguments())) shell.events.emit(SET_TAB, 1)
+    open(tab)
   }
 
   function startCountdown() {
     if (state.ready) return
     state.ready = true
+    // the tab it leads to, and the tab bar over it, load while it counts
+    const next = skipsTo().page
+    preloadPage(next)
+    state.tabPictures = tabPictures(shell.tabbar.tabBar.items, next)
     timer = setInterval(() => {
       state.left -= 1
       if (state.left <= 0) skip()

@@ -25,6 +25,7 @@ function setup(opts: { pages?: string[]; order?: () => Promise<OrderReply>; conf
       getCurrentPages: vi.fn(() => (opts.pages ?? ['pages/waimai/index/orderInfoWaiMai', 'pages/webview/webview']).map((route) => ({ route }))),
       reLaunch: vi.fn(async () => {}),
       switchTab: vi.fn(async () => {}),
+      redirectTo: vi.fn(async () => {}),
     },
     store: { state, commit: vi.fn() },
     toast: vi.fn(),
@@ -88,7 +89,7 @@ describe('loading', () => {
     const { page, state } = setup()
     page.load({ url: PAY })
     expect(page.state.src).toBe(PAY + '&env=app')
-    expect(page.state).toMatchObject({ showback: false, headerHeight: 0, headerTitle: '支付' })
+    expect(page.state).toMatchObject({ showback: true, headerHeight: 90, headerTitle: '支付' })
 
     const other = setup()
     other.state.webviewUrl = 'https://h5.example/agreement'
@@ -98,14 +99,26 @@ describe('loading', () => {
     expect(state.webviewUrl).toBe('')
   })
 
+  // every web view has its title bar with back; it is titled by the opener, "支付" on a pay page, else by the H5 page
   it.each([
-    [{ url: 'https://mclient.alipay.com/cashier/mobilepay.htm?x=1' }, true, '支付'],
-    [{ url: 'https://h5.example/a', showbackInfo: '1', headerTitle: '用户协议' }, true, '用户协议'],
-    [{ url: 'https://h5.example/a', showbackInfo: '' }, false, '支付'],
-  ])('shows its header for %o: %s', (query, shown, title) => {
+    [{ url: 'https://mclient.alipay.com/cashier/mobilepay.htm?x=1' }, '支付', '支付'],
+    [{ url: PAY }, '支付', '支付'],
+    [{ url: 'https://h5.example/a', showbackInfo: '1', headerTitle: '用户协议' }, '用户协议', '用户协议'],
+    [{ url: 'https://h5.example/a', showbackInfo: '' }, '', 'Lumora 隐私政策'],
+  ])('shows its title bar for %o', (query, title, afterLoad) => {
     const { page } = setup()
     page.load(query)
-    expect(page.state).toMatchObject({ showback: shown, headerHeight: shown ? 90 : 0, headerTitle: title })
+    expect(page.state).toMatchObject({ showback: true, headerHeight: 90, headerTitle: title })
+    page.pageLoaded({ title: 'Lumora 隐私政策', serviceReply: false })
+    expect(page.state.headerTitle).toBe(afterLoad)
+  })
+
+  it('never shows a service reply: the page gives way to the one saying the link cannot be opened', () => {
+    const { page, deps } = setup()
+    page.load({ url: 'http://127.0.0.1:8780/hall/index.html?channelId=1032#/coupon' })
+    page.pageLoaded({ title: '', serviceReply: true })
+    page.pageLoaded({ title: '', serviceReply: true })
+    expect(deps.navigation.redirectTo.mock.calls).toEqual([[{ url: '/pages/common/notAvailable?title=%E6%9A%82%E4%B8%8D%E6%94%AF%E6%8C%81%E6%89%93%E5%BC%80%E8%AF%A5%E9%93%BE%E6%8E%A5&reason=link' }]])
   })
 
   it('puts the web view in 300 ms after the page is on screen, and never after an unload', () => {

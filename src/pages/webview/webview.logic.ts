@@ -1,12 +1,13 @@
 // The web-view page's rules: which address it loads, what the H5 page's messages do, and how the
 // pay status it asks for on every show leads on to the pay result page.
 import { reactive } from 'vue'
-import type { H5Record } from '@/shell'
+import type { H5Record, LoadedPage } from '@/shell'
 import type { RouteTarget } from '@/routes/router'
 import { CLEAR_GOODS, CLEARSCANSHOPCART } from '@/store/mutationTypes'
 import { getHuifuPayXcxConf, getOrderInfo } from '@/server/news'
 import { SET_TAB } from '@/common/events'
 import { PAGES } from '@/routes/paths'
+import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
 
 /** Alipay's mobile checkout: shown with the page's own header. */
 export const ALIPAY_CHECKOUT_PREFIX = 'https://mclient.alipay.com/'
@@ -123,6 +124,7 @@ export interface WebviewDeps {
     getCurrentPages(): { route: string }[]
     reLaunch(opts: { url: string }): Promise<unknown>
     switchTab(opts: { url: string }): Promise<unknown>
+    redirectTo(opts: { url: string }): Promise<unknown>
   }
   store: {
     state: { token: string; JumpPay: number; webviewUrl: string }
@@ -178,6 +180,8 @@ export function createWebviewPage(deps: WebviewDeps) {
     pageIndex: 0,
     placed: false,
   })
+  // the title the opener gave (or the pay pages' own); otherwise the H5 page's title, once it has loaded
+  let titleFixed = false
   // set once the page has begun to replace or close itself: nothing more may navigate from it
   let leaving = false
   let unloaded = false
@@ -270,9 +274,22 @@ export function createWebviewPage(deps: WebviewDeps) {
     } else {
       state.src = address ? loadedAddress(address) : ''
     }
-    state.showback = address.startsWith(ALIPAY_CHECKOUT_PREFIX) || !!query.showbackInfo
-    state.headerHeight = state.showback ? 90 : 0
-    state.headerTitle = plainText(query.headerTitle) || '支付'
+    // every web view has the title bar with its back button: an H5 page may offer no way out of its own
+    state.showback = true
+    state.headerHeight = 90
+    const given = plainText(query.headerTitle)
+    const payPage = address.includes('orderId=') || address.startsWith(ALIPAY_CHECKOUT_PREFIX)
+    titleFixed = !!given || payPage
+    state.headerTitle = given || (payPage || !address ? '支付' : '')
+  }
+
+  /** A page we may read has loaded: a service's reply is never shown; the page's title names the bar. */
+  function pageLoaded(loaded: LoadedPage) {
+    if (loaded.serviceReply) {
+      leave(() => deps.navigation.redirectTo({ url: LINK_REFUSED_PAGE }))
+      return
+    }
+    if (!titleFixed && loaded.title) state.headerTitle = loaded.title
   }
 
   async function show() {
@@ -396,5 +413,5 @@ export function createWebviewPage(deps: WebviewDeps) {
   /** the header's back button */
   const back = () => void deps.router.back().catch(() => {})
 
-  return { state, load, mounted, show, receive, navigate, unload, back }
+  return { state, load, mounted, show, receive, navigate, pageLoaded, unload, back }
 }

@@ -11,12 +11,193 @@ export interface CircleMembership extends Loose {
   status?: Id
 }
 
-/** A circle's name and member count. */
-export interface CircleDetails {
+/** A red-packet level of a circle: `status` 1 once reached; the last level is the whole pool. */
+export interface CircleRewardLevel {
+  num?: Id
+  /** yuan */
+  money?: Id
+  needCurrentConsumerPointValue?: Id
+  status?: Id
+}
+
+/** One of the three pools: its reward (yuan), where it is reached, and whether its notice is due. */
+export interface CirclePool {
+  reward?: Id
+  arrive?: Id
+  pop?: { status?: Id }
+}
+
+/** An activity box: opened at `activity`; `receiveStatus` 0 not opened yet, 1 or more opened. */
+export interface CircleBox {
+  activity?: Id
+  receiveStatus?: Id
+  integral?: Id
+  bonus?: Id
+  /** the final box only: its notice is due */
+  phpStatus?: Id
+}
+
+/** A consumption circle as the viewer sees it (`circleInfo`). */
+export interface CircleInfo extends Loose {
   ccId?: Id
   ccName?: string
   userNum?: Id
+  avatarList?: string[]
+  /** unix seconds */
+  endTime?: Id
+  masterUserId?: Id
+  /** 1 applied, 2 member, 3 refused, 4 left, 5 removed, other: not in the circle */
+  inCircleStatus?: Id
+  rank?: Id
+  contributeValue?: Id
+  currentConsumerValue?: Id
+  targetConsumerValue?: Id
+  currentActivity?: Id
+  targetActivity?: Id
+  rewardLevel?: CircleRewardLevel[]
+  rewardPool?: { goldPackage?: CirclePool; platinumPackage?: CirclePool; finalPackage?: CirclePool }
+  goldBox?: CircleBox
+  platinumBox?: CircleBox
+  finalBox?: CircleBox
 }
+
+/** What the share sheet reads of the circle record. */
+export type CircleDetails = CircleInfo
+
+/** The viewer's rank: `myContributeValue` in hundredths, `shortContributeValue` the gap to the rank above. */
+export interface MyRankInfo {
+  rank?: Id
+  myContributeValue?: Id
+  shortContributeValue?: Id
+}
+
+/** The payout of a finished circle: the top earners (yuan) and the viewer's own line. */
+export interface TopThreeBonus {
+  mine?: { mySort?: Id; myAmount?: Id; myBonus?: Id }
+  topThree?: { userNickName?: string; amount?: Id }[]
+}
+
+/** One member's figures; `consumerPoint` (awaiting confirmation) in hundredths. */
+export interface UserContributionInfo extends Loose {
+  activityValue?: Id
+  consumerValue?: Id
+  consumerPoint?: Id
+  contributeValue?: Id
+  avatar?: string
+  niceName?: string
+}
+
+/** One entry of the contribution ranking, in rank order; `id` is sent back as `cprId`. */
+export interface ContributionRow extends UserContributionInfo {
+  id?: Id
+  userId?: Id
+  isLike?: Id
+  likesNum?: Id
+}
+
+/** The reward check of the user's last finished circle: `sureOpenReward` 1 waits, -1 failed, 0 nothing. */
+export interface ConsumerCircleInfo extends Loose {
+  sureOpenReward?: Id
+  consumerCircleId?: Id
+  consumerCircleName?: string
+  estimateReward?: Id
+  usersNum?: Id
+  usersAvatar?: string[]
+  qunId?: Id[]
+}
+
+/** An item of an opened reward: `type` 1 cash (`money` fen), 2 deduction money (`bonus`). */
+export interface OpenRewardItem {
+  type?: Id
+  money?: Id
+  isMasterReward?: Id
+  bonus?: Id
+  poolName?: string
+}
+
+/** A promoter's opened rewards of every circle of theirs that finished (`money` fen). */
+export interface AgentOpenReward {
+  isAgent?: Id
+  agentCircleNum?: Id
+  ccName?: string
+  money?: Id
+  agentCircles?: Id[]
+}
+
+export type OpenRewardResult = OpenRewardItem[] | AgentOpenReward
+
+/** A withdrawal's answer: the circle the user is in now, and whether they were the master. */
+export interface CircleWithdrawal {
+  userAddCcId?: Id
+  isCircleMaster?: Id
+}
+
+/** A circle of the open list: `status` 1 while the user's application waits. */
+export interface CircleListEntry {
+  ccId?: Id
+  ccName?: string
+  masterAvatar?: string
+  peopleNum?: Id
+  currentConsumerPointValue?: Id
+  targetConsumerPointValue?: Id
+  status?: Id
+  isNeedAudit?: Id
+}
+
+/** A finished circle that paid its rewards (`getMoney` yuan, `endTime` as sent). */
+export interface RewardedCircle {
+  ccName?: string
+  getMoney?: Id
+  endTime?: string
+}
+
+/** The join dialog's circle; `ccId` null once it was dissolved. */
+export interface CircleJoinInfo {
+  ccId?: Id | null
+  ccName?: string
+  endTime?: Id
+  maxRewardMoney?: Id
+  userNum?: Id
+  avatarList?: string[]
+}
+
+/** A join: true when the user is in the circle now, false while the master decides. */
+export interface JoinResult {
+  joinStatus?: boolean
+}
+
+/** Whether the user may create a circle now (`isCanAddCc` 1). */
+export interface CircleCreationRight {
+  isCanAddCc?: Id
+}
+
+/** A like: true when it counted. */
+export interface LikeResult {
+  likesStatus?: boolean
+}
+
+/** A circle's pass code. */
+export interface CirclePassCode {
+  code?: string
+}
+
+/** A section of the rules. */
+export interface CircleRuleSection {
+  title?: string
+  content?: string[]
+}
+
+/** A withdrawal of circle rewards, as the records list shows it. */
+export interface WithdrawalRecord extends Loose {
+  ccName?: string
+  money?: Id
+  channel?: string
+  createTime?: string
+  statusText?: string
+}
+
+/** The records, as a list or under `list`; an empty record when there are none. */
+export type WithdrawalRecords = WithdrawalRecord[] | { list?: WithdrawalRecord[] }
 
 /** Whether the circle-task widget shows (`isShow` 1). */
 export interface AgentShow {

@@ -18,8 +18,9 @@ export interface BonusGift {
   giveNumber?: Amount
 }
 
-/** The city at a point. */
+/** The city at a point: `code` and `adcode` its area code, `city` its name with its "市". */
 export interface CityAt extends Loose {
+  code?: string
   adcode?: string
   city?: string
 }
@@ -70,4 +71,260 @@ export interface VodCredentials extends Loose {
   accessKeySecret?: string
   securityToken?: string
   expiration?: string
+}
+
+// --- content items and the group feeds
+
+/** The kind of a content item, as its `type` names it; grid reports travel as "report". */
+export type ContentKind = 'vblog' | 'vot' | 'question' | 'article' | 'campaign' | 'longVideo' | 'smallVideo' | 'elect'
+
+/** One option of a vote. */
+export interface VoteOption extends Loose {
+  id?: Id
+  title?: string
+  vots?: Amount
+}
+
+/** One leading player of a selection. */
+export interface SelectionPlayer extends Loose {
+  image?: string
+  num?: Amount
+}
+
+/** What a vote or an activity carries of its sign-ups. */
+export interface ContentExtras extends Loose {
+  num?: Amount
+  money?: Amount
+  joinUserList?: unknown[]
+}
+
+/**
+ * One content item as feeds, detail pages and the content cards pass it. Every field is optional:
+ * the wire leaves out what a kind does not have.
+ */
+export interface ContentItem extends Loose {
+  id?: Id
+  type?: ContentKind | 'report' | string
+  uId?: Id
+  /** a second author field that long videos carry */
+  userId?: Id
+  name?: string
+  avatar?: string
+  /** Unix seconds */
+  time?: Amount
+  /** stands in for `time`; the start of an activity */
+  publishTime?: Amount
+  title?: string
+  /** an article's is markup */
+  content?: string
+  voteContent?: string
+  image?: string[] | string
+  imageUrl?: string[] | string
+  isTop?: Id | boolean
+  /** yuan */
+  money?: Amount
+  address?: string
+  /** 1 liked by the user, 0 not */
+  likeStatus?: Id
+  likes?: Amount
+  comment?: Amount
+  reply?: Amount
+  /** names the app-wide event that carries this item's like state */
+  _idr?: string
+  forward?: ({ xiaozuId?: Id } & Loose) | null
+  forwardContent?: ContentItem & { list?: SelectionPlayer[] }
+  xiaozuId?: Id
+  xiaozuName?: string
+  columnId?: Id
+  sourceColumnId?: Id
+  gcId?: Id
+  voteList?: VoteOption[]
+  total?: Amount
+  topThird?: SelectionPlayer[]
+  activityTime?: Amount
+  joinNum?: Amount
+  details?: ContentExtras
+  /** yuan a person, 0 free */
+  cost?: Amount
+  totalcomment?: Amount
+  schema?: ContentExtras | string
+}
+
+/** A like flipped: the user's state and the item's new count. */
+export interface LikeFlip {
+  likeStatus?: Id
+  likes?: Amount
+}
+
+/** One record of a group feed's card (its fields by kind; the card reads what its kind has). */
+export interface FeedRecord extends Loose {
+  id?: Id
+  /** 1 pinned in the group */
+  isTop?: Id
+  title?: string
+  voteContent?: string
+  content?: string
+  image?: string[]
+  /** 1 large cover, 2 small cover beside the heading (long videos also 0 large) */
+  picPosition?: Id
+  /** 2 published by a store */
+  activityType?: Id
+  storeName?: string
+  name?: string
+  avatar?: string
+  uId?: Id
+  comment?: Amount
+  reply?: Amount
+  view?: Amount
+  likes?: Amount
+  time?: Amount
+  publishTime?: Amount
+  voteList?: VoteOption[]
+  total?: Amount
+  /** the option the user voted for */
+  votStatus?: Id
+  list?: SelectionPlayer[]
+  rewardType?: Id
+  /** yuan as sent; 0 no reward */
+  money?: Amount | null
+  joinNum?: Amount
+  totalNum?: Amount
+  cost?: Amount
+  activityTime?: Amount
+  region?: Id
+}
+
+/** An inner entry of a composite feed block: its `feedItemType` and the record of its kind. */
+export interface FeedEntry extends Loose {
+  type?: Id
+  shareData?: FeedRecord
+  voteData?: FeedRecord
+  selectionData?: FeedRecord
+  articleData?: FeedRecord
+  questionData?: FeedRecord
+  longVideoData?: FeedRecord
+  reportData?: FeedRecord
+}
+
+/** An outer entry of a group feed. */
+export interface FeedItem extends Loose {
+  type?: Id
+  compositeData?: FeedEntry[]
+  activityData?: FeedRecord
+  longVideoData?: FeedRecord
+  smallVideoData?: FeedRecord
+}
+
+// --- comments, replies, team votes and answers
+
+/** One reply of level 2 or 3 (level 3 names whom it answers). */
+export interface ReplyRecord extends Loose {
+  replyId?: Id
+  userId?: Id
+  nickname?: string
+  avatar?: string
+  content?: string
+  /** Unix seconds */
+  time?: Amount
+  likes?: Amount
+  iLike?: Id
+  /** 1 when the service lets the caller delete it */
+  deletable?: Id
+  atUserId?: Id
+  atUserName?: string
+  atContent?: string
+  replys?: Amount
+}
+
+/** One level-1 comment; `label` the writer's team in the content's team vote (0 none). */
+export interface CommentRecord extends ReplyRecord {
+  replys?: Amount
+  label?: Id
+  imageUrl?: string
+  replyReNum?: ReplyRecord[]
+}
+
+/** The tab counts of a content's comments. */
+export interface CommentCounts {
+  all?: Amount
+  one?: Amount
+  two?: Amount
+  three?: Amount
+}
+
+/** One page of level-1 comments. */
+export interface CommentPage {
+  list?: CommentRecord[]
+  /** comments and replies of the content */
+  replys?: Amount
+  isLike?: Id
+}
+
+/** A thread: its head and one page of its replies. */
+export interface CommentThread {
+  replyInfo?: CommentRecord
+  list?: ReplyRecord[]
+}
+
+/** The new comment's id (a long video's inside a record). */
+export type NewComment = Id | { replyId?: Id }
+
+/** One answer of a question. */
+export interface AnswerRecord extends Loose {
+  answersId?: Id
+  userId?: Id
+  avatar?: string
+  nickname?: string
+  schema?: string
+  createtime?: Amount
+  likes?: Amount
+  islike?: Id
+}
+
+export interface AnswerPage {
+  answersList?: AnswerRecord[]
+  allAnswersNum?: Amount
+}
+
+/** One option of a content's team vote. */
+export interface VotingOption {
+  vote_option?: Id
+  vote_content?: string
+}
+
+export interface VotingResult {
+  voteNum?: Amount
+  proportion?: Amount
+}
+
+/** The team vote of a content; an empty record when it has none. */
+export interface VotingRecord {
+  voteSubject?: string
+  voteOption?: VotingOption[]
+  is_vote?: Id
+  current_option?: Id
+  one?: VotingResult
+  two?: VotingResult
+  three?: VotingResult
+  joinNum?: Amount
+}
+
+/** A social group as its card reads it. */
+export interface SmallGroupInfo extends Loose {
+  groupId?: Id
+  groupName?: string
+}
+
+/** One column of a content's column path, top level first. */
+export interface ColumnPathEntry {
+  columnId?: Id
+  gc_name?: string
+  level?: Amount
+  parentId?: Id
+}
+
+/** A column's sub-columns; `columnStatus` 2 open. */
+export interface SubColumnList {
+  level?: Amount
+  childrenList?: ({ columnId?: Id; columnName?: string; columnStatus?: Id } & Loose)[]
 }

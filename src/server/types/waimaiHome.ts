@@ -36,3 +36,265 @@ export interface UserPortrait extends Loose {
 export interface StoreSearch extends Loose {
   list?: Loose[]
 }
+
+// --- city, position and addresses
+
+/** A city where the service is open, with its own centre. */
+export interface OpenCity {
+  cityCode?: string
+  cityName?: string
+  longitude?: Amount
+  latitude?: Amount
+}
+
+/** The user's last used position (an empty list, or a record without `longitude`, when none). */
+export interface HistoryAddress {
+  address?: string
+  city?: string
+  longitude?: Amount
+  latitude?: Amount
+  name?: string
+  telephone?: string
+  sex?: Amount
+  doorplate?: string
+}
+
+/** A saved delivery address as the position chooser lists it. */
+export interface SavedAddress {
+  id?: Amount
+  wca_address?: string
+  wca_doorplate?: string
+  wca_consignee_name?: string
+  wca_telephone?: string
+  wca_sex?: Amount
+  wca_city?: string
+  wca_longitude?: Amount
+  wca_latitude?: Amount
+}
+
+/** Open cities, the last used position and the saved addresses. */
+export interface AddressHistory {
+  operateList?: OpenCity[]
+  historyList?: HistoryAddress | unknown[]
+  list?: SavedAddress[]
+}
+
+/** Whether takeaway (and local deals) run in a city: 0 switched off. */
+export interface CitySwitch {
+  waimaiSwitch?: Amount
+  vdrSwitch?: Amount
+}
+
+/** A reply whose own `code` says how it went (0 done). */
+export interface InnerCode {
+  code?: Amount
+}
+
+// --- the web-view takeaway home's lists
+
+/** A banner of the homes: its picture and the link it opens ('' for none). */
+export interface HomeBanner {
+  imageUrl?: string
+  url?: string
+}
+
+/** A zone the city's home shows (`ccId` the zone id). */
+export interface HomeZone {
+  ccId?: Amount
+  menuList?: Loose[]
+}
+
+/** The home payload: banners and the zones of the city. */
+export interface HomePayload {
+  bannerList?: HomeBanner[]
+  categoryList?: HomeZone[]
+}
+
+/** One entry of the diamond menu. */
+export interface DiamondEntry {
+  whcId?: Amount
+  whcName?: string
+  whcIcon?: string
+  templateId?: Amount
+  whcRelationType?: Amount
+  linkTo?: Amount
+  linkType?: Amount
+  whcType?: Amount
+}
+
+/** The diamond menu's two rows. */
+export interface DiamondLists {
+  parent?: DiamondEntry[]
+  child?: DiamondEntry[]
+}
+
+/** A goods record with the letter-coded money fields the cards read. */
+export interface CodedGoods extends Loose {
+  discouce?: string
+  bonudss?: string
+  agentBonudss?: string
+  purchrice?: string
+  serivee?: string
+  popsee?: string
+  bonie?: string
+  subsidyBonudss?: Amount
+  msj?: Amount
+  tgz?: Amount
+  activeLimitNum?: Amount
+  remainder?: Amount
+}
+
+/** A store card's record (the near stores, the store columns). */
+export interface HomeStore extends Loose {
+  storeId?: Amount
+  templateId?: Amount
+  storeName?: string
+  storeLogo?: string
+  storeStatus?: Amount
+  storeReserveStatus?: Amount
+  isDiscount?: string
+  isNew?: Amount
+  isBrand?: Amount
+  placeOrderType?: Amount
+  monthSales?: Amount
+  perConsumption?: Amount
+  bonusProductNumber?: Amount
+  reservePrice?: Amount
+  realDeliveryMoney?: Amount
+  originDeliveryMoney?: Amount
+  deliveryTime?: string
+  distance?: Amount
+  activityInfo?: Loose | unknown[]
+  activityCoupon?: Loose[]
+  virtualReply?: string[]
+  productList?: CodedGoods[]
+}
+
+/** A page of near stores. */
+export interface NearStores {
+  data?: HomeStore[]
+}
+
+/** A group of guess-like goods. */
+export interface GuessGroup {
+  whc_name?: string
+  whc_id?: Amount
+  is_more?: Amount
+  isOverDistance?: boolean
+  product_list?: CodedGoods[]
+}
+
+/** A page of a column: 1 stores, 2 goods. */
+export interface ColumnContent {
+  type?: Amount
+  lists?: Loose[]
+}
+
+/** A slide of the popular-stores strip. */
+export interface PopularStore extends Loose {
+  storeId?: Amount
+  templateId?: Amount
+  storeName?: string
+  storeHeadIcon?: string
+  storeStatus?: Amount
+  storeReserveStatus?: Amount
+  deliveryTime?: string
+  productList?: CodedGoods[]
+}
+
+/** A business district's special-price zone. */
+export interface BonusZone {
+  cc_id?: Amount
+}
+
+/** A coupon recommended on a home. */
+export interface RecommendedCoupon {
+  cId?: Amount
+  couponType?: Amount
+  money?: Amount
+  fullMoney?: Amount
+  name?: string
+  timelinessType?: Amount
+  timeliness?: Amount
+  endTime?: Amount
+  storeName?: string
+}
+
+export interface RecommendedCoupons {
+  list?: RecommendedCoupon[]
+}
+
+/** Whether the one-discount popup shows. */
+export interface OneDiscountCheck {
+  isShow?: boolean | Amount
+}
+
+/** How many stores the user bought from lately. */
+export interface RecentPurchases {
+  count?: Amount
+}
+
+/** A goods of the new-customer offer. */
+export interface NewCustomerGoods {
+  goodsId?: Amount
+  storeId?: Amount
+  templateId?: Amount
+  goodsImg?: string
+  goodsName?: string
+  bonus?: Amount
+  discountPrice?: Amount
+  msj?: Amount
+}
+
+export interface NewCustomerSpecial {
+  isNewCustomer?: Amount
+  waimaiProduct?: NewCustomerGoods[]
+}
+
+// ---- the native takeaway tab ----
+
+/** A page of label blocks of a column: each a label with up to three goods. */
+export interface LabelBlocks {
+  lists?: Loose[]
+}
+
+/** A store list that comes as `data` within `data` (the daily-coupon zone, the free-delivery zone). */
+export interface NestedStores {
+  data?: HomeStore[]
+}
+
+/** A coupon of the coupon centre; `couponStatus` 3 can be received, 0 received, 1 used, 2 none left. */
+export interface CentreCoupon {
+  cId?: Amount
+  couponStatus?: Amount
+  money?: Amount
+  name?: string
+  issueStartTime?: Amount
+  issueEndTime?: Amount
+  storeId?: Amount
+  storeName?: string
+  businessType?: Amount
+}
+
+/** A page of the coupon centre: both lists grow from the same page number. */
+export interface CentreCoupons {
+  totalRows?: Amount
+  noThresholdCoupon?: CentreCoupon[]
+  fullDiscountCoupon?: CentreCoupon[]
+}
+
+/** Whether the outside coupon site's invitation shows. */
+export interface CouponSiteQuery {
+  popup?: boolean
+}
+
+/** A voucher of the city's consumption-voucher campaign; amounts in yuan. */
+export interface CampaignVoucher {
+  couponId?: Amount
+  couponStatus?: Amount
+  businessType?: Amount
+  discountMoney?: Amount
+  fullMoney?: Amount
+  couponName?: string
+  endTime?: string
+}

@@ -9,12 +9,17 @@ function fakeFrame() {
   const frameEvents = new EventTarget()
   const readable = { value: true }
   let href = 'about:blank'
+  const doc = { title: '', contentType: 'text/html' }
   const post = vi.fn()
   const win = {
     postMessage: post,
     get location() {
       if (!readable.value) throw new DOMException('cross-origin', 'SecurityError')
       return { href }
+    },
+    get document() {
+      if (!readable.value) throw new DOMException('cross-origin', 'SecurityError')
+      return doc
     },
   } as unknown as Window
   const frame = {
@@ -27,7 +32,7 @@ function fakeFrame() {
     href = at
     frameEvents.dispatchEvent(new Event('load'))
   }
-  return { frame: frame as unknown as Frame & { src: string }, win, post, loaded, readable }
+  return { frame: frame as unknown as Frame & { src: string }, win, post, loaded, readable, doc }
 }
 
 function setup() {
@@ -35,15 +40,17 @@ function setup() {
   const external = vi.fn()
   const onMessage = vi.fn()
   const onNavigate = vi.fn()
+  const onPageLoad = vi.fn()
   const f = fakeFrame()
   const view = createLocalWebView(host, external).create(f.frame, {
     onMessage,
     onNavigate,
+    onPageLoad,
     loadsInPlace: (url) => /^weixin:\/\//.test(url) || url.startsWith('https://qr.alipay.com/'),
   })
   const send = (data: unknown, origin = OWN, source: unknown = f.win) =>
     (host as unknown as EventTarget).dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
-  return { view, f, send, external, onMessage, onNavigate }
+  return { view, f, send, external, onMessage, onNavigate, onPageLoad }
 }
 
 describe('the embedded web view', () => {
@@ -100,6 +107,19 @@ describe('the embedded web view', () => {
     f.readable.value = false
     f.loaded('https://outside.example/')
     expect(onNavigate).toHaveBeenCalledTimes(1)
+  })
+
+  it('tells the title of a page it may read, and whether a service answered instead of a page', () => {
+    const { view, f, onPageLoad } = setup()
+    view.load(PAGE)
+    Object.assign(f.doc, { title: 'Lumora 用户协议', contentType: 'text/html' })
+    f.loaded(PAGE)
+    Object.assign(f.doc, { title: '', contentType: 'application/json' })
+    f.loaded(PAGE)
+    expect(onPageLoad.mock.calls).toEqual([[{ title: 'Lumora 用户协议', serviceReply: false }], [{ title: '', serviceReply: true }]])
+    f.readable.value = false
+    f.loaded('https://other.example/')
+    expect(onPageLoad).toHaveBeenCalledTimes(2)
   })
 
   it('calls into the page with the asking origin as the target, and stops hearing once closed', () => {

@@ -23,6 +23,16 @@ export interface WebViewOptions {
   onNavigate?(url: string): void
   /** addresses the page may load in place; a non-web one (an app's scheme) goes to the system */
   loadsInPlace?(url: string): boolean
+  /**
+   * A page we may read (the platform's own, in the local setup) has loaded: its title, and whether
+   * it is a service's reply (JSON) rather than a page.
+   */
+  onPageLoad?(page: LoadedPage): void
+}
+
+export interface LoadedPage {
+  title: string
+  serviceReply: boolean
 }
 
 export interface WebView {
@@ -98,12 +108,16 @@ export function createLocalWebView(host: Host = window, openExternal: (url: stri
       // setting location itself: put it back and hand the address on. Other origins can't be watched.
       function onFrameLoad() {
         let href = ''
+        let page: LoadedPage | null = null
         try {
           href = frame.contentWindow?.location.href ?? ''
+          const doc = frame.contentWindow?.document
+          if (doc) page = { title: doc.title ?? '', serviceReply: /json/i.test(doc.contentType ?? '') }
         } catch {
           return
         }
         if (!isWebAddress(href)) return
+        if (page) options.onPageLoad?.(page)
         if (!settled) {
           settled = true
           current = href

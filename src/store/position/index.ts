@@ -77,8 +77,8 @@ const POSITION_TAB_HOMES = [PAGES.newsindex, PAGES.arrivalIndex, PAGES.takeoutIn
 
 const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 
-/** The city's short name, as the city pickers show it: "宜州市" → "宜州". */
-const shortCityName = (city: string): string => city.replace(/市$/, '')
+/** The city's short name, as the city pickers show it: "宜州市" → "宜州"; only a final "市" goes. */
+export const shortCityName = (city: string): string => city.replace(/市$/, '')
 
 interface CityReply {
   lon?: Coordinate

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import agentInfo from './agentInfo'
+import isAgent from './isAgent'
+import poster from './poster'
 
 /** Agent (partner) service. */
 export default async function agent(app: FastifyInstance): Promise<void> {
   app.register(agentInfo)
+  app.register(isAgent)
+  app.register(poster)
 }

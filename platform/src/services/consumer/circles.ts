@@ -1,10 +1,80 @@
+import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { circleMemberCount as memberCount, circleOf } from '../../db/circles'
+import { nowSeconds } from '../../db/clock'
+import {
+  circleMemberCount as memberCount, circleOf, type CircleRow, getCircle, levelsOf, memberAvatars, memberOf, type MemberRow, progress, ranking, reached, STANDING,
+} from '../../db/circles'
+import { settleIfOver } from '../../db/circleRewards'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
 
-/** Consumption circles: membership, the circle's name and size, and whether its tasks apply. */
+const yuan = (fen: number) => fen / 100
+const points = (hundredths: number) => hundredths / 100
+
+/** The circle the form names; an unknown or dissolved one is refused. */
+export function circleAsked(db: Database, value: unknown): CircleRow {
+  const c = getCircle(db, int(value, 0))
+  if (!c) throw new ServiceError(1, '福利社不存在')
+  if (c.dissolved_at) throw new ServiceError(1, '该福利社已解散')
+  return c
+}
+
+/**
+ * The notices due to a member: a pool or the final box reached and not reported to them yet.
+ * Reporting one marks it, so each notice is told once.
+ */
+function dueNotices(db: Database, c: CircleRow, me: MemberRow | undefined, consumer: number, activity: number) {
+  const due = { gold: 0, platinum: 0, final: 0, box: 0 }
+  if (me?.standing !== STANDING.member) return due
+  due.gold = !me.seen_gold_pool && reached(consumer, c.gold_arrive) ? 1 : 0
+  due.platinum = !me.seen_platinum_pool && reached(consumer, c.platinum_arrive) ? 1 : 0
+  due.final = !me.seen_final_pool && reached(consumer, c.target_consumer) ? 1 : 0
+  due.box = !me.seen_final_box && activity >= c.target_activity ? 1 : 0
+  if (due.gold || due.platinum || due.final || due.box) {
+    db.prepare(`UPDATE consumer_circle_members SET seen_gold_pool = seen_gold_pool | ?, seen_platinum_pool = seen_platinum_pool | ?,
+      seen_final_pool = seen_final_pool | ?, seen_final_box = seen_final_box | ? WHERE id = ?`).run(due.gold, due.platinum, due.final, due.box, me.id)
+  }
+  return due
+}
+
+const received = (db: Database, ccId: number, userId: number, box: number) =>
+  db.prepare('SELECT 1 FROM circle_box_receipts WHERE cc_id = ? AND user_id = ? AND box = ?').get(ccId, userId, box) ? 1 : 0
+
+/** The circle as the viewer sees it (`circleInfo`). */
+export function circleRecord(db: Database, c: CircleRow, viewerId: number, now = nowSeconds()) {
+  settleIfOver(db, c, now)
+  const p = progress(db, c.id)
+  const me = memberOf(db, c.id, viewerId)
+  const mine = ranking(db, c.id).find((r) => r.user_id === viewerId)
+  const due = dueNotices(db, c, me, p.consumer, p.activity)
+  return {
+    ccId: c.id,
+    ccName: c.name,
+    userNum: p.people,
+    avatarList: memberAvatars(db, c.id),
+    endTime: c.end_time,
+    masterUserId: c.master_user_id,
+    inCircleStatus: me?.standing ?? 0,
+    rank: mine?.rank ?? 0,
+    contributeValue: points(mine?.contribution ?? 0),
+    currentConsumerValue: points(p.consumer),
+    targetConsumerValue: points(c.target_consumer),
+    currentActivity: p.activity,
+    targetActivity: c.target_activity,
+    rewardLevel: levelsOf(c).map((l, i) => ({ num: i + 1, money: yuan(l.money), needCurrentConsumerPointValue: points(l.need), status: reached(p.consumer, l.need) ? 1 : 0 })),
+    rewardPool: {
+      goldPackage: { reward: yuan(c.gold_reward_fen), arrive: points(c.gold_arrive), pop: { status: due.gold } },
+      platinumPackage: { reward: yuan(c.platinum_reward_fen), arrive: points(c.platinum_arrive), pop: { status: due.platinum } },
+      finalPackage: { reward: yuan(c.final_reward_fen), arrive: points(c.target_consumer), pop: { status: due.final } },
+    },
+    goldBox: { activity: c.gold_box_activity, receiveStatus: received(db, c.id, viewerId, 1), integral: c.gold_box_integral, bonus: c.gold_box_bonus_fen },
+    platinumBox: { activity: c.platinum_box_activity, receiveStatus: received(db, c.id, viewerId, 2), integral: c.platinum_box_integral, bonus: c.platinum_box_bonus_fen },
+    finalBox: { activity: c.target_activity, integral: c.final_box_integral, bonus: c.final_box_bonus_fen, phpStatus: due.box },
+  }
+}
+
+/** Consumption circles: membership, the circle record, and whether its tasks apply. */
 export default async function circles(app: FastifyInstance): Promise<void> {
   app.post('/ConsumerCircle/Home/checkUserIsInCircle', async (request) => {
     const user = requireUser(request)
@@ -20,10 +90,8 @@ export default async function circles(app: FastifyInstance): Promise<void> {
   })
 
   app.post('/consumerCircle/details/baseShow', async (request) => {
-    requireUser(request)
-    const ccId = int(params(request).ccId, 0)
-    const row = app.db.prepare('SELECT id, name FROM consumer_circles WHERE id = ?').get(ccId) as { id: number; name: string } | undefined
-    if (!row) throw new ServiceError(1, '福利社不存在')
-    return ok({ ccId: row.id, ccName: row.name, userNum: memberCount(app.db, row.id) })
+    const user = requireUser(request)
+    const c = circleAsked(app.db, params(request).ccId)
+    return ok(circleRecord(app.db, c, user.id))
   })
 }

@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify'
-import { requireUser } from '../../plugins/auth'
-import { ServiceError } from '../../plugins/envelope'
 import circles from './circles'
+import circleHome from './circleHome'
+import circleJoin from './circleJoin'
+import circleRewards from './circleRewards'
 import couponAwards from './couponAwards'
 
-/** Consumption-circle service. No code invites yet. */
+/** Consumption-circle service. */
 export default async function consumer(app: FastifyInstance): Promise<void> {
   app.register(circles)
+  app.register(circleHome)
+  app.register(circleJoin)
+  app.register(circleRewards)
   app.register(couponAwards)
-  // the code between two "￥" of a shared invitation
-  app.post('/ConsumerCircle/Home/inviteCircle', async (request) => {
-    requireUser(request)
-    throw new ServiceError(1, '邀请码无效')
-  })
 }

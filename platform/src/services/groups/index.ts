@@ -3,12 +3,14 @@ import { imUserId, signUserSig } from '../../im/userSig'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import socialGroups from './socialGroups'
+import columns from './columns'
 import { policyRoute } from '../../upload/policy'
 
 /** Social-group service. */
 export default async function groups(app: FastifyInstance): Promise<void> {
   policyRoute(app, '/getOSSJsConfig', { folder: 'groups', user: true })
   app.register(socialGroups)
+  app.register(columns)
   // what the app logs in to the IM service with
   app.post('/Qun/getUserSign', async (request) => {
     const user = requireUser(request)

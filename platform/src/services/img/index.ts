@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import staticFiles from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import tiles from './tiles'
+import homeTiles from './homeTiles'
 import { reviewTileRoutes } from './reviewTiles'
 
 export interface ImgOptions {
@@ -13,6 +14,7 @@ export interface ImgOptions {
 export default async function img(app: FastifyInstance, { root }: ImgOptions): Promise<void> {
   await app.register(reviewTileRoutes)
   await app.register(tiles)
+  await app.register(homeTiles)
   if (!existsSync(root)) return
   // a file that is not there falls through to the not-provided reply
   await app.register(staticFiles, { root, decorateReply: false, index: false, dotfiles: 'ignore' })

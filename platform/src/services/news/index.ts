@@ -7,10 +7,16 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { policyRoute } from '../../upload/policy'
 import myInfo from './myInfo'
+import likes from './likes'
+import comments from './comments'
+import teamVotes from './teamVotes'
 
 /** News (content) service. */
 export default async function news(app: FastifyInstance): Promise<void> {
   app.register(myInfo)
+  app.register(likes)
+  app.register(comments)
+  app.register(teamVotes)
   // upload policy of the publishing pages' pictures
   policyRoute(app, '/Extend/getOSSJsConfig', { folder: 'news', user: true })
   // a device without a log-in gets a guest token; the data is the token itself

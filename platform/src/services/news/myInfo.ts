@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
+import { authorCounters } from '../../db/contents'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
 
 /** A user's public counters: posts, whom they follow, who follows them, likes on their posts. */
 export function socialCounters(db: Database, userId: number) {
   const count = (sql: string) => db.prepare(sql).pluck().get(userId) as number
+  const published = authorCounters(db, userId)
   return {
-    release: count('SELECT COUNT(*) FROM user_posts WHERE user_id = ?'),
+    release: published.posts,
     followers: count('SELECT COUNT(*) FROM user_follows WHERE follower_id = ?'),
     fans: count('SELECT COUNT(*) FROM user_follows WHERE followee_id = ?'),
-    praise: count('SELECT COALESCE(SUM(likes), 0) FROM user_posts WHERE user_id = ?'),
+    praise: published.likes,
   }
 }
 

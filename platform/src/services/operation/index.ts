@@ -11,6 +11,7 @@ import shoppingCard from './shoppingCard'
 import cardRedeem from './cardRedeem'
 import bonusRedeem from './bonusRedeem'
 import deliveryCoupons from './deliveryCoupons'
+import campaignVouchers from './campaignVouchers'
 import { dollBonusRoutes } from '../waimai/orderExtras'
 
 /** The grid entry of the personal centre that leads to the coupons: "我的券包". */
@@ -28,6 +29,7 @@ export default async function operation(app: FastifyInstance): Promise<void> {
   app.register(cardRedeem)
   app.register(bonusRedeem)
   app.register(deliveryCoupons)
+  app.register(campaignVouchers)
   app.register(dollBonusRoutes)
   // the red dot on "我的": 0 while the user holds coupons not looked at yet; a guest holds none
   app.post('/ActivityCoupon/getUserCouponSeeStatus', async (request) => {

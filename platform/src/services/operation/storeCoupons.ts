@@ -4,6 +4,7 @@ import { isNewCustomer } from '../../db/shops'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
+import { claimCampaignVoucher, isCampaignVoucher } from './campaignVouchers'
 
 export interface CouponRow {
   id: number
@@ -76,6 +77,7 @@ export default async function storeCoupons(app: FastifyInstance): Promise<void> 
   app.post('/ActivityCoupon/getUserCoupon', async (request) => {
     const user = requireUser(request)
     const couponId = int(params(request).couponId, 0)
+    if (isCampaignVoucher(db, couponId)) return claimCampaignVoucher(db, user.id, couponId)
     const status = db.transaction(() => {
       const now = nowSeconds()
       const c = db.prepare('SELECT * FROM store_coupons WHERE id = ?').get(couponId) as CouponRow | undefined

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import marketCodes from './marketCodes'
 
-/** Mall service. No handlers yet: every path answers the not-provided reply. */
+/** Mall service: what it does not serve answers the not-provided reply. */
 export default async function shopping(app: FastifyInstance): Promise<void> {
-  void app
+  app.register(marketCodes)
 }

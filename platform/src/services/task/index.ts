@@ -5,6 +5,7 @@ import { int, params } from '../../plugins/forms'
 import circleTasks from './circleTasks'
 import bonusLog from './bonusLog'
 import taskApi from './taskApi'
+import videoPrizeRecords from './videoPrizeRecords'
 import { doTask, startTask } from './reports'
 import { completeCycle, timingRuns } from './timing'
 
@@ -13,6 +14,7 @@ export default async function task(app: FastifyInstance): Promise<void> {
   app.register(circleTasks)
   app.register(bonusLog)
   app.register(taskApi)
+  app.register(videoPrizeRecords)
   // timed browsing: 1 asks whether it still earns today, 0 reports a 30-second cycle done
   app.post('/Task/timingTask', async (request) => {
     const user = requireUser(request)

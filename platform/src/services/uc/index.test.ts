@@ -59,7 +59,7 @@ describe('the menu list', () => {
 describe('position look-ups', () => {
   it('names the city at a position inside it, with the position as given', async () => {
     const res = await app.inject({ method: 'GET', url: '/uc/lbs/getCity?lng=111.7731&lat=30.1726&token=&channelId=1032' })
-    expect(res.json()).toEqual({ code: 0, msg: '', data: { lon: 111.7731, lat: 30.1726, adcode: '421087', city: '临江市' } })
+    expect(res.json()).toEqual({ code: 0, msg: '', data: { lon: 111.7731, lat: 30.1726, code: '421087', adcode: '421087', city: '临江市' } })
     // the SDK posts the same call
     expect((await call(app, '/uc/lbs/getCity', { lng: 111.7675, lat: 30.1747, channelId: 1032 })).data.adcode).toBe('421087')
   })
@@ -126,7 +126,7 @@ describe('the last position', () => {
 
   it('is the position last reported to either service', async () => {
     const token = 'lumora-seed-10001'
-    expect(await fix('waimai', token, { longitude: 111.7702, latitude: 30.1731 })).toEqual({ code: 0, msg: '', data: null })
+    expect(await fix('waimai', token, { longitude: 111.7702, latitude: 30.1731 })).toEqual({ code: 0, msg: '', data: { code: 0 } })
     expect((await portrait(token)).data).toEqual({ longitude: '111.7702', latitude: '30.1731' })
 
     await fix('lumora', token, { longitude: 111.781, latitude: 30.1765 }, '荆楚时代广场')

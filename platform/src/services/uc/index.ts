@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { lastPosition } from '../../db/positions'
+import { lastKnownPosition, saveUserLocation } from '../../db/positions'
 import { getSetting } from '../../db/settings'
-import { requireUser } from '../../plugins/auth'
-import { ok } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { requireUser, userOrGuest } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { num, params, text } from '../../plugins/forms'
 import accountRoutes from './accountRoutes'
 import shareUrl from './shareUrl'
 import { tokenLogin } from './login'
@@ -42,11 +42,22 @@ export default async function uc(app: FastifyInstance): Promise<void> {
     },
   })
 
+  // the device position the homes and the position chooser report; a guest's is not kept
+  app.post('/UserCenter/updateUserLocation', async (request) => {
+    const p = params(request)
+    const longitude = num(p.longitude)
+    const latitude = num(p.latitude)
+    if (!longitude || !latitude || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) throw new ServiceError(1, '获取不到地理位置信息')
+    const user = userOrGuest(request)
+    if (user) saveUserLocation(app.db, user.id, longitude, latitude)
+    return ok(null)
+  })
+
   app.post('/UserCenter/getUserPortrait', async (request) => {
     const user = requireUser(request)
     const asked = params(request).profileItem
     const items = Array.isArray(asked) ? asked.map((x) => text(x)) : [...PORTRAIT_ITEMS]
-    const at = lastPosition(app.db, user.id)
+    const at = lastKnownPosition(app.db, user.id)
     const known = (item: string): item is (typeof PORTRAIT_ITEMS)[number] => (PORTRAIT_ITEMS as readonly string[]).includes(item)
     const data = Object.fromEntries(items.filter(Boolean).map((item) => [item, at && known(item) ? String(at[item]) : '']))
     return ok(data)

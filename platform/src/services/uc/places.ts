@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { ServiceError } from '../../plugins/envelope'
 import { num } from '../../plugins/forms'
+import { cityAtPoint, cityOfAreaCode } from '../../db/positions'
 
 /** Half the size of a city's service area around its centre, in degrees (about 19 by 17 km). */
 const AREA_HALF_LNG = 0.1
@@ -41,13 +42,17 @@ export function distanceMetres(a: Coordinates, b: Coordinates): number {
   return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 
-/** The served city the position lies in, or a refusal outside every service area. */
-export function cityAt(db: Database, at: Coordinates): { lon: number; lat: number; adcode: string; city: string } {
-  const row = db.prepare(`SELECT city_code, city_name FROM channels
+/**
+ * The city the position lies in (`code` and `adcode` its area code), from the gazetteer, else the
+ * channel's own city; a refusal outside every area.
+ */
+export function cityAt(db: Database, at: Coordinates): { lon: number; lat: number; code: string; adcode: string; city: string } {
+  const known = cityAtPoint(db, at.lng, at.lat)
+  const row = known ?? db.prepare(`SELECT city_code, city_name FROM channels
     WHERE abs(lng - ?) <= ? AND abs(lat - ?) <= ? LIMIT 1`)
     .get(at.lng, AREA_HALF_LNG, at.lat, AREA_HALF_LAT) as { city_code: string; city_name: string } | undefined
   if (!row) throw new ServiceError(1, '不在服务区域')
-  return { lon: at.lng, lat: at.lat, adcode: row.city_code, city: row.city_name }
+  return { lon: at.lng, lat: at.lat, code: row.city_code, adcode: row.city_code, city: row.city_name }
 }
 
 const location = (p: PlaceRow) => `${p.lng.toFixed(6)},${p.lat.toFixed(6)}`
@@ -75,13 +80,14 @@ export function nearbyPlaces(db: Database, at: Coordinates) {
 
 /**
  * Places whose name or address holds every word of `keywords`, nearest first; `adcode`, when
- * given, keeps to that city. No words finds nothing.
+ * given, keeps to that district or city. No words finds nothing.
  */
 export function searchPlaces(db: Database, at: Coordinates, keywords: string, adcode: string) {
   const words = keywords.trim().split(/\s+/).filter(Boolean)
   if (words.length === 0) return []
   const rows = (db.prepare('SELECT * FROM places').all() as PlaceRow[])
-    .filter((r) => (!adcode || r.adcode === adcode) && words.every((w) => r.name.includes(w) || r.address.includes(w)))
+    .filter((r) => (!adcode || r.adcode === adcode || cityOfAreaCode(db, r.adcode)?.city_code === adcode)
+      && words.every((w) => r.name.includes(w) || r.address.includes(w)))
   return byDistance(rows, at)
     .slice(0, LIST_LIMIT)
     .map(({ row }) => ({

@@ -54,7 +54,8 @@ describe('the address list of a store', () => {
   it('splits by range, measuring from the store and not from what was sent', async () => {
     const { data } = await list(AJIE, 101)
     expect(ids(data.avaliable)).toEqual([1])
-    expect(ids(data.unavaliable)).toEqual([2])
+    // the addresses in the other cities are out of range too
+    expect(ids(data.unavaliable)).toEqual([5, 4, 3, 2])
     expect(data.avaliable[0]).toMatchObject({
       userName: '阿杰', userTelephone: '13800000002', sex: '1', userAddress: '锦绣江南小区(新区锦绣路66号)', userDoorplate: '3栋2单元501',
       city: '临江市', longitude: JINXIU.lng, latitude: JINXIU.lat, communityId: 1, minDifference: 1, isTuam: 0,
@@ -70,7 +71,7 @@ describe('the address list of a store', () => {
 
   it('puts a community store\'s addresses in range by their community', async () => {
     const { data } = await list(AJIE, 102)
-    expect([ids(data.avaliable), ids(data.unavaliable)]).toEqual([[1], [2]])
+    expect([ids(data.avaliable), ids(data.unavaliable)]).toEqual([[1], [5, 4, 3, 2]])
   })
 
   it('proposes the last address ordered to on the takeaway service only, and only where the store delivers', async () => {
@@ -158,9 +159,12 @@ describe('the community fee', () => {
   })
 })
 
-it('offers no store default address for a new one', async () => {
-  expect((await call(app, '/lumora/CollectAddress/getNewDefaultAddress', { token: XIAOYU, storeId: 201 })).data)
-    .toMatchObject({ isOpenStoreDefaultAddress: false })
+it('offers no store default address for a new one, on the service the store belongs to', async () => {
+  for (const [path, storeId] of [['/lumora/CollectAddress/getNewDefaultAddress', 201], ['/waimai/CollectAddress/getNewDefaultAddress', 101]] as const) {
+    expect(await call(app, path, { token: XIAOYU, storeId })).toMatchObject({ code: 0, data: { isOpenStoreDefaultAddress: false } })
+  }
+  // a store of the other service is not this one's
+  expect((await call(app, '/waimai/CollectAddress/getNewDefaultAddress', { token: XIAOYU, storeId: 201 })).msg).toBe('店铺不存在')
 })
 
 it('keeps no personal data of a reported refusal', async () => {

@@ -361,12 +361,10 @@ export function addressRoutes(service: ShopService) {
       })
     }
 
-    if (service === 'lumora') {
-      // no seed store proposes an address of its own for new addresses
-      app.post('/CollectAddress/getNewDefaultAddress', async (request) => {
-        storeOf(db, service, params(request))
-        return ok({ isOpenStoreDefaultAddress: false, storeAddress: '', nickname: '', storeLon: '', storeLat: '' })
-      })
-    }
+    // asked of the store's own service; no seed store proposes an address of its own for new addresses
+    app.post('/CollectAddress/getNewDefaultAddress', async (request) => {
+      storeOf(db, service, params(request))
+      return ok({ isOpenStoreDefaultAddress: false, storeAddress: '', nickname: '', storeLon: '', storeLat: '' })
+    })
   }
 }

@@ -6,12 +6,15 @@ import type { ShopService } from '../../db/shops'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
+import { findDistrict } from './homeRecords'
 
 interface ColumnRow {
   id: number
   name: string
   is_default: number
   initial: number
+  /** 'near' and 'guess': the columns every list area knows by a fixed id */
+  kind: string
 }
 
 interface Place {
@@ -20,10 +23,17 @@ interface Place {
   sqRelationType: string
 }
 
-const record = (c: ColumnRow) => ({ id: c.id, name: c.name, status: 1 })
+/** The list areas know near stores as -1 and guess-like as -2; the others go by their own id. */
+const WIRE_IDS: Record<string, number> = { near: -1, guess: -2 }
+const wireId = (c: ColumnRow) => WIRE_IDS[c.kind] ?? c.id
 
-function columnsOf(db: Database, service: ShopService): ColumnRow[] {
-  return db.prepare('SELECT id, name, is_default, initial FROM home_columns WHERE service = ? ORDER BY sort, id').all(service) as ColumnRow[]
+const record = (c: ColumnRow) => ({ id: wireId(c), name: c.name, status: 1 })
+
+/** The service's columns of the city: its own when it has some, else those every city shares. */
+function columnsOf(db: Database, service: ShopService, cityCode: string): ColumnRow[] {
+  const own = db.prepare('SELECT 1 FROM home_columns WHERE service = ? AND city_code = ? LIMIT 1').get(service, cityCode) !== undefined
+  return db.prepare('SELECT id, name, is_default, initial, kind FROM home_columns WHERE service = ? AND city_code = ? ORDER BY sort, id')
+    .all(service, own ? cityCode : '') as ColumnRow[]
 }
 
 /** The user's columns in order; a user who never chose has the initial ones. */
@@ -37,7 +47,7 @@ function chosenIds(db: Database, service: ShopService, userId: number | null, pl
 }
 
 function lists(db: Database, service: ShopService, userId: number | null, place: Place) {
-  const all = columnsOf(db, service)
+  const all = columnsOf(db, service, place.cityCode)
   const byId = new Map(all.map((c) => [c.id, c]))
   const chosen = chosenIds(db, service, userId, place, all)
   const defaults = all.filter((c) => c.is_default).map(record)
@@ -50,13 +60,19 @@ function lists(db: Database, service: ShopService, userId: number | null, place:
  * The columns the editor sends back, in their order: those with status 1 stay chosen, status 2
  * are removed. A column the service does not offer refuses the whole save.
  */
-function savedIds(db: Database, service: ShopService, columnList: unknown): number[] {
-  const all = new Map(columnsOf(db, service).filter((c) => !c.is_default).map((c) => [c.id, c]))
+function savedIds(db: Database, service: ShopService, columnList: unknown, { skipDefaults = false, cityCode = '' } = {}): number[] {
+  const columns = columnsOf(db, service, cityCode)
+  const all = new Map(columns.filter((c) => !c.is_default).map((c) => [c.id, c]))
+  // the editor sends a column back by the id it was given
+  const byWire = new Map(columns.map((c) => [wireId(c), c]))
   const entries = columnList === undefined || columnList === '' ? [] : columnList
   if (!Array.isArray(entries)) throw new ServiceError(1, '栏目参数错误')
   const ids: number[] = []
   for (const entry of entries as Record<string, unknown>[]) {
-    const id = int(entry?.id, NaN)
+    const sent = int(entry?.id, NaN)
+    const id = byWire.get(sent)?.id ?? sent
+    // a district's editor lists the fixed columns among the user's; they are not the user's to save
+    if (skipDefaults && byWire.get(sent)?.is_default) continue
     if (!all.has(id)) throw new ServiceError(1, '栏目不存在')
     if (int(entry?.status, 1) === 1 && !ids.includes(id)) ids.push(id)
   }
@@ -77,11 +93,18 @@ function cityOf(p: Record<string, unknown>): string {
   return cityCode
 }
 
-function districtOf(p: Record<string, unknown>): Place {
+/**
+ * The business district a call names. No page keeps the district's ids, so a call without them
+ * means the city's default district, when it has one.
+ */
+function districtOf(db: Database, service: ShopService, p: Record<string, unknown>): Place {
+  const cityCode = cityOf(p)
   const sqRelationId = text(p.sqRelationId).trim()
   const sqRelationType = text(p.sqRelationType).trim()
-  if (!sqRelationId || !sqRelationType) throw new ServiceError(1, '商圈参数错误')
-  return { cityCode: cityOf(p), sqRelationId, sqRelationType }
+  if (sqRelationId && sqRelationType) return { cityCode, sqRelationId, sqRelationType }
+  const found = findDistrict(db, service, cityCode, sqRelationId, sqRelationType)
+  if (!found) throw new ServiceError(1, '商圈参数错误')
+  return { cityCode, sqRelationId: found.sq_relation_id, sqRelationType: found.sq_relation_type }
 }
 
 export function homeColumnRoutes(service: ShopService) {
@@ -99,21 +122,22 @@ export function homeColumnRoutes(service: ShopService) {
       const user = requireUser(request)
       const p = params(request)
       const place = { cityCode: cityOf(p), sqRelationId: '', sqRelationType: '' }
-      save(db, service, user.id, place, savedIds(db, service, p.columnList))
+      save(db, service, user.id, place, savedIds(db, service, p.columnList, { cityCode: place.cityCode }))
       return ok(null)
     })
 
     app.post('/shangquan/getColumnList', async (request) => {
       const user = userOrGuest(request)
-      const { mine, column } = lists(db, service, user?.id ?? null, districtOf(params(request)))
-      return ok({ column, userColumnList: mine })
+      const { defaults, mine, column } = lists(db, service, user?.id ?? null, districtOf(db, service, params(request)))
+      // a district's list area has one column list: the fixed near stores lead it
+      return ok({ column, userColumnList: [...defaults, ...mine] })
     })
 
     app.post('/shangquan/updateUserColumn', async (request) => {
       const user = requireUser(request)
       const p = params(request)
-      const place = districtOf(p)
-      save(db, service, user.id, place, savedIds(db, service, p.columnList))
+      const place = districtOf(db, service, p)
+      save(db, service, user.id, place, savedIds(db, service, p.columnList, { skipDefaults: true, cityCode: place.cityCode }))
       return ok(null)
     })
   }

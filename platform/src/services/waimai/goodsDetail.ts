@@ -8,6 +8,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
+import { vendoraDetailExtras } from '../../db/vendoraGoods'
 
 const SEARCH_PAGE_SIZE = 10
 const RECOMMEND_SIZE = 6
@@ -61,7 +62,8 @@ export function goodsDetailRoutes(service: ShopService) {
       if (!goods) throw new ServiceError(1, '商品不存在')
       const user = currentUser(request)
       const used = offerUsage(app.db, user?.id ?? null).get(goods.id) ?? 0
-      return ok(detailRecord(store, goods, used, extras(app.db, store.id).get(goods.id)))
+      const record = detailRecord(store, goods, used, extras(app.db, store.id).get(goods.id))
+      return ok(service === 'lumora' ? { ...record, ...vendoraDetailExtras(app.db, goods.id) } : record)
     })
 
     app.post('/Product/searchFromStore', async (request) => {

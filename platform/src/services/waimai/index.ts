@@ -3,6 +3,7 @@ import { historyAddressRoute } from '../historyAddress'
 import { shopCartRoutes } from './cart'
 import { homeColumnRoutes } from './columns'
 import { storePageRoutes } from './storePage'
+import { cityPositionRoutes } from './cityPositions'
 import { newCustomerRoutes } from '../newCustomers'
 import { goodsDetailLines, goodsDetailRoutes } from './goodsDetail'
 import { storeReviewRoutes } from './storeReviews'
@@ -12,6 +13,13 @@ import { addressRoutes } from './addresses'
 import { orderCouponRoutes } from './orderCoupons'
 import { orderExtrasRoutes } from './orderExtras'
 import { orderEngineRoutes } from './orderEngine'
+import { orderPageRoutes } from './orderPages'
+import { refundRoutes } from './refunds'
+import { evaluationRoutes } from './evaluations'
+import { homeDiscoveryRoutes } from './homeDiscovery'
+import { takeawaySearchRoutes } from './takeawaySearch'
+import { categoryPageRoutes } from './categoryPages'
+import { takeoutTabRoutes } from './takeoutTab'
 
 /** Takeaway service. */
 export default async function waimai(app: FastifyInstance): Promise<void> {
@@ -21,6 +29,7 @@ export default async function waimai(app: FastifyInstance): Promise<void> {
   app.register(shopCartRoutes('waimai'))
   app.register(homeColumnRoutes('waimai'))
   app.register(storePageRoutes('waimai'))
+  app.register(cityPositionRoutes('waimai'))
   app.register(addressRoutes('waimai'))
   app.register(orderCouponRoutes('waimai'))
   app.register(goodsDetailRoutes('waimai'))
@@ -29,4 +38,11 @@ export default async function waimai(app: FastifyInstance): Promise<void> {
   app.register(storeQualificationRoutes)
   app.register(orderExtrasRoutes('waimai'))
   app.register(orderEngineRoutes('waimai'))
+  app.register(orderPageRoutes('waimai'))
+  app.register(refundRoutes('waimai'))
+  app.register(evaluationRoutes('waimai'))
+  app.register(homeDiscoveryRoutes('waimai'))
+  app.register(takeawaySearchRoutes('waimai'))
+  app.register(categoryPageRoutes('waimai'))
+  app.register(takeoutTabRoutes('waimai'))
 }

@@ -290,8 +290,9 @@ export function orderEngineRoutes(service: ShopService) {
     app.post('/Order/userCancelOrder', async (request) => {
       const user = requireUser(request)
       const orderSn = text(params(request).orderId)
-      if (cancelOrder(db, user.id, orderSn)) return ok(null, '取消成功')
-      const status = db.prepare('SELECT status FROM takeaway_orders WHERE order_sn = ? AND user_id = ?').pluck().get(orderSn, user.id)
+      // each service cancels only its own orders
+      const status = db.prepare('SELECT status FROM takeaway_orders WHERE order_sn = ? AND user_id = ? AND service = ?').pluck().get(orderSn, user.id, service)
+      if (status !== undefined && cancelOrder(db, user.id, orderSn)) return ok(null, '取消成功')
       throw new ServiceError(1, status === 1 ? '订单已支付，不能取消' : status === 2 ? '订单已取消' : '订单不存在')
     })
   }

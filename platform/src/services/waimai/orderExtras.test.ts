@@ -75,22 +75,36 @@ describe('the order calls of the pay result and the details', () => {
   const details = async (fields: Record<string, unknown>, key = 'orderSn') =>
     (await call(app, '/waimai/Order/getOrderInfo', { token: mine, [key]: order(fields) })).data
 
-  it('breaks a delivery order with a full reduction and a coupon down into lines that add up to the payment', async () => {
-    // 满30减5 and a ¥3 coupon on ¥32 of goods, ¥1 packing, ¥3 delivery
-    const d = await details({ goods_fen: 3200, packing_fen: 100, delivery_fen: 300, afr_minus_fen: 500, coupon_fen: 300, pay_fen: 2800 })
-    expect(d).toMatchObject({
-      payMoney: 2800, orderType: 1, orderPreferentialPrice: 29, orderDeliveryMoney: 3, orderPackingMoney: 100,
-      bonusType: 2, bonus: 0, fullAmount: 3000, minusAmount: 500,
-    })
-    expect(d.payInfo).toEqual({ fbi: 0, weChat: 2800, aliPay: 0, unionCurrency: 0, unionRestaurant: 0, businessCurrency: 0, businessRestaurant: 0, store: 0 })
+  /** What the details page adds up from the reply: the goods and the fees, less every reduction. */
+  const linesTotal = (d: Record<string, number>) =>
+    Math.round(d.orderPreferentialPrice * 100 + d.orderDeliveryMoney * 100 + d.orderPackingMoney) -
+    d.deliveryCouponMoney - d.bonus - (d.bonusType === 2 ? d.minusAmount : 0) - d.newCustomerMoney - d.couponMoney - d.otherDiscountMoney
+
+  it.each([
+    ['goods ¥33, delivery ¥3 with ¥3 off, packing ¥2, coupons ¥10, deduction money ¥6',
+      { goods_fen: 3300, delivery_fen: 300, dc_reduction_fen: 300, packing_fen: 200, coupon_fen: 1000, bonus_fen: 600, pay_fen: 1900 },
+      { orderPreferentialPrice: 33, orderDeliveryMoney: 3, deliveryCouponMoney: 300, orderPackingMoney: 200, couponMoney: 1000, bonus: 600, bonusType: 0 }],
+    ['满30减5 and a ¥3 coupon on ¥32 of goods, ¥1 packing, ¥3 delivery',
+      { goods_fen: 3200, packing_fen: 100, delivery_fen: 300, afr_minus_fen: 500, coupon_fen: 300, pay_fen: 2800 },
+      { orderPreferentialPrice: 32, bonusType: 2, fullAmount: 3000, minusAmount: 500, couponMoney: 300, bonus: 0 }],
+    ['a full reduction and deduction money together',
+      { goods_fen: 3200, afr_minus_fen: 500, bonus_fen: 200, pay_fen: 2500 },
+      { bonusType: 2, minusAmount: 500, bonus: 200 }],
+    ['the new-customer reduction', { goods_fen: 2000, new_customer_minus_fen: 500, pay_fen: 1500 }, { newCustomerMoney: 500, bonus: 0 }],
+    ['a payment raised to its floor: the coupon took only what was left',
+      { goods_fen: 100, delivery_fen: 300, coupon_fen: 1000, pay_fen: 301 }, { couponMoney: 99, otherDiscountMoney: 0 }],
+    ['a reduction no figure holds', { goods_fen: 2000, pay_fen: 1800 }, { otherDiscountMoney: 200 }],
+    ['an order at a table', { kind: 3, goods_fen: 2000, bonus_fen: 300, pay_fen: 1700 }, { orderType: 2, orderDeliveryMoney: 0, bonus: 300 }],
+  ])('breaks down %s into lines that add up to the payment, paid on the pay page', async (_name, fields, expected) => {
+    const d = await details(fields)
+    expect(d).toMatchObject({ payMoney: fields.pay_fen, ...expected })
+    expect(linesTotal(d)).toBe(fields.pay_fen)
+    expect(d.payInfo).toEqual({ fbi: 0, weChat: 0, aliPay: 0, unionCurrency: 0, unionRestaurant: 0, businessCurrency: 0, businessRestaurant: 0, store: 0, cashier: fields.pay_fen })
   })
 
-  it('shows the deduction money of an order, the table kind, and nothing paid for an order not paid', async () => {
-    expect(await details({ goods_fen: 2500, delivery_fen: 300, bonus_fen: 200, pay_fen: 2600 }))
-      .toMatchObject({ orderType: 1, orderPreferentialPrice: 25, bonusType: 0, bonus: 200, fullAmount: 0, minusAmount: 0 })
-    expect(await details({ kind: 3, goods_fen: 2000, bonus_fen: 300, pay_fen: 1700 }, 'order_sn'))
-      .toMatchObject({ orderType: 2, payMoney: 1700, orderDeliveryMoney: 0, bonusType: 0, bonus: 300, payInfo: { weChat: 1700 } })
-    expect((await details({ status: 0 })).payInfo.weChat).toBe(0)
+  it('reads the order number under either name, and tells no payment for an order not paid', async () => {
+    expect((await details({ goods_fen: 2000, pay_fen: 2000 }, 'order_sn')).payMoney).toBe(2000)
+    expect((await details({ status: 0 })).payInfo.cashier).toBe(0)
   })
 
   it('answers the doll-bonus check', async () => {

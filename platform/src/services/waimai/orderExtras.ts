@@ -9,6 +9,7 @@ import type { ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
+import { findOrder, orderRecord, orderStatusOf } from './orderRecords'
 
 const DAY = 86400
 
@@ -30,6 +31,9 @@ export interface OrderFigures {
   delivery_fen: number
   bonus_fen: number
   afr_minus_fen: number
+  new_customer_minus_fen: number
+  coupon_fen: number
+  dc_reduction_fen: number
   pay_fen: number
   earned_bonus_fen: number
 }
@@ -66,29 +70,42 @@ function tierThreshold(db: Database, o: OrderFigures): number {
 
 const yuan = (fen: number) => fen / 100
 
+/** The ways of paying the details page names; every payment here is made on the platform's own pay page. */
+const NO_PAYMENT = { fbi: 0, weChat: 0, aliPay: 0, unionCurrency: 0, unionRestaurant: 0, businessCurrency: 0, businessRestaurant: 0, store: 0, cashier: 0 }
+
 /**
- * What the payment details page shows of an order. The deduction money or the full reduction has
- * a line of its own; everything else taken off (coupons, the new-customer reduction, the
- * delivery-fee coupon) is inside the order total, so the lines add up to what was paid.
+ * What the payment details page shows of an order: the goods, each fee and each thing taken off
+ * on a line of its own, so that the lines add up to what was paid. Where the payment was raised to
+ * its floor (the fees and one fen of goods) the reductions took only what was left, the coupons
+ * first; a reduction no figure holds shows as one more line.
  */
 export function paymentDetails(db: Database, o: OrderFigures) {
   const fullReduction = o.afr_minus_fen > 0
-  const ownLine = fullReduction ? o.afr_minus_fen : o.bonus_fen
   const paid = o.status === ORDER_PAID ? o.pay_fen : 0
+  const off = { coupon: o.coupon_fen, delivery: o.dc_reduction_fen, newCustomer: o.new_customer_minus_fen, full: o.afr_minus_fen, bonus: o.bonus_fen }
+  let gap = o.pay_fen - (o.goods_fen + o.packing_fen + o.delivery_fen - Object.values(off).reduce((a, b) => a + b, 0))
+  for (const k of Object.keys(off) as (keyof typeof off)[]) {
+    const cut = Math.min(off[k], Math.max(0, gap))
+    off[k] -= cut
+    gap -= cut
+  }
   return {
     orderSn: o.order_sn,
     orderStatus: o.status,
     payMoney: o.pay_fen,
     orderType: o.kind === KIND_TABLE ? 2 : 1,
-    orderPreferentialPrice: yuan(Math.max(0, o.pay_fen - o.delivery_fen - o.packing_fen + ownLine)),
+    orderPreferentialPrice: yuan(o.goods_fen),
     orderDeliveryMoney: yuan(o.delivery_fen),
+    deliveryCouponMoney: off.delivery,
     orderPackingMoney: o.packing_fen,
     bonusType: fullReduction ? 2 : 0,
-    bonus: fullReduction ? 0 : o.bonus_fen,
+    bonus: off.bonus,
     fullAmount: fullReduction ? tierThreshold(db, o) : 0,
-    minusAmount: o.afr_minus_fen,
-    // the pay page takes one way of paying
-    payInfo: { fbi: 0, weChat: paid, aliPay: 0, unionCurrency: 0, unionRestaurant: 0, businessCurrency: 0, businessRestaurant: 0, store: 0 },
+    minusAmount: off.full,
+    newCustomerMoney: off.newCustomer,
+    couponMoney: off.coupon,
+    otherDiscountMoney: Math.max(0, -gap),
+    payInfo: { ...NO_PAYMENT, cashier: paid },
   }
 }
 
@@ -168,10 +185,14 @@ export function orderExtrasRoutes(service: ShopService) {
       return ok(payRewards(db, row))
     })
 
-    // the order number comes as `orderSn` from the payment details, `order_sn` from the order pages
+    // the order number comes as `orderSn` from the payment details, `order_sn` from the order pages;
+    // both read the whole order record, the details' own figures taking the place of its alike fields
+    // (its status is the order pages' one, 1 to 10, not the payment's)
     app.post('/Order/getOrderInfo', async (request) => {
       const p = params(request)
-      return ok(paymentDetails(db, orderOf(request, p.orderSn ?? p.order_sn)))
+      const o = findOrder(db, service, requireUser(request).id, text(p.orderSn ?? p.order_sn))
+      if (!o) throw new ServiceError(1, '订单不存在')
+      return ok({ ...orderRecord(db, o), ...paymentDetails(db, o), orderStatus: orderStatusOf(o) })
     })
   }
 }

@@ -10,6 +10,7 @@ import { buyerOf, busySlots, checkLines, offersPickUp, weightMarkupFen, type Che
 import { quoteOrderCoupons } from './orderCoupons'
 import { inspectLine, type OrderLine, type PriceCheckReply, type PricedLine } from './priceCheck'
 import { findSlot, reserveDays } from './reserveSlots'
+import { lacksRequired, REQUIRED_TIP } from '../../db/vendoraGoods'
 
 /** 1 delivery, 2 pick-up, 3 at a table. */
 export type OrderKind = 1 | 2 | 3
@@ -221,6 +222,7 @@ export function quoteOrder(db: Database, a: QuoteArgs): { refusal: Refusal } | {
   const goods = storeGoods(db, store.id)
   const goodsChecked = checkGoods(goods, a.lines)
   if ('refusal' in goodsChecked) return goodsChecked
+  if (a.service === 'lumora' && lacksRequired(goods, goodsChecked.lines.map((l) => l.goodsId))) return refuse(1, REQUIRED_TIP)
 
   let address: OrderAddress | null = null
   let distanceM: number | null = null

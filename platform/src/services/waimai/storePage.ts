@@ -1,9 +1,8 @@
 // What the takeaway store page asks of the takeaway service (and, with the same handlers, of the
 // local-deals service): the store record, its detail and coordinates, the menu, the delivery time
-// from where the user is, the activities, the daily order limit and the user's last position.
+// from where the user is, the activities and the daily order limit.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { seedChannel } from '../../db/seed'
 import { fullReductions, goodsRecord, offerUsage, storeGoods, type ShopService, type StoreRow } from '../../db/shops'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
@@ -203,22 +202,5 @@ export function storePageRoutes(service: ShopService) {
     })
 
     app.post('/home/checkLimitOrderNum', async (request) => ok(orderLimit(pageStore(db, service, params(request)))))
-
-    app.post('/CollectAddress/getHistoryAddressList', async (request) => {
-      const user = userOrGuest(request)
-      const rows = user
-        ? (db.prepare(`SELECT city, address, doorplate, user_name, telephone, sex, longitude, latitude FROM history_addresses
-            WHERE user_id = ? AND service = ? ORDER BY id DESC LIMIT 1`).all(user.id, service) as Record<string, unknown>[])
-        : []
-      const last = rows[0]
-      return ok({
-        operateList: [{ cityCode: seedChannel.cityCode, cityName: seedChannel.cityName, longitude: seedChannel.lng, latitude: seedChannel.lat }],
-        // one record when the user has been somewhere, else an empty list
-        historyList: last
-          ? { address: last.address, city: last.city, longitude: last.longitude, latitude: last.latitude, name: last.user_name, telephone: last.telephone, sex: last.sex, doorplate: last.doorplate }
-          : [],
-        list: [],
-      })
-    })
   }
 }

@@ -1,10 +1,9 @@
 // The in-store ordering bar's running state: the same cart and platform copy as the cart bar,
 // priced on the local-deals service, with the one road to the in-store order confirmation.
 import { onMounted, reactive, shallowRef, watch } from 'vue'
-import { shell } from '@/shell'
 import { store, type SelectFoods } from '@/store'
 import { CLEAR_GOODS } from '@/store/mutationTypes'
-import { GOODS_COUNT, NORM_COUNT, ORDER_ARR, orderAllKey, STORE_ID, USER_LATITUDE, USER_LONGITUDE, USERINFO, WAI_MAI_FLAG } from '@/store/storageKeys'
+import { GOODS_COUNT, NORM_COUNT, ORDER_ARR, orderAllKey, STORE_ID, USER_LATITUDE, USER_LONGITUDE, USERINFO } from '@/store/storageKeys'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { cutPoint2 } from '@/common/money'
 import { thisChannelId } from '@/config'
@@ -12,9 +11,9 @@ import { router, useRoute } from '@/routes/router'
 import { isOk, isRecord, num, record, replyOf } from '@/server/reply'
 import { GetIsJiangLiJing } from '@/server/waimai'
 import { vdrAddCartToServier, vdrDelCartToServier, vdrGetGoodsList, vdrWaimaiGetStore } from '@/server/vendora'
-import { KIT_TOAST, orderRecords, overStock, removeLines, storeEntry, unitCount, type Id, type KitGoods } from '@/common/shopcart/cartKit'
+import { orderRecords, overStock, removeLines, storeEntry, unitCount, type Id, type KitGoods } from '@/common/shopcart/cartKit'
 import { createLatestGate, hasStoreRecord, itemTotalFen, type CheckReply, type ShopData } from '@/common/shopcart/shopCart.logic'
-import { CHECK_TIMEOUT_MS, PREVIEW_TIP, reductionNotice, serverCopy, storedInventory, withTimeout } from '@/common/shopcart/useShopCart'
+import { CHECK_TIMEOUT_MS, reductionNotice, serverCopy, storedInventory, withTimeout } from '@/common/shopcart/useShopCart'
 
 export interface InStoreCartProps {
   type: Id
@@ -24,7 +23,6 @@ export interface InStoreCartProps {
 }
 
 const loggedIn = () => !!getStore(USERINFO)
-const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: KIT_TOAST })
 
 export function useInStoreCart(props: InStoreCartProps) {
   const route = useRoute()
@@ -135,11 +133,8 @@ export function useInStoreCart(props: InStoreCartProps) {
     removeLines(store, storeId, [line])
   }
 
+  // as the cart bar's in-store order: no preview check on this road (an in-store order is never a preview)
   async function jumpstore(): Promise<void> {
-    if (getStore(WAI_MAI_FLAG) === '4') {
-      toast(PREVIEW_TIP)
-      return
-    }
     state.fold = true
     const records = orderRecords(selectFoods.value)
     if (state.total > 0 && records.length) setStore(ORDER_ARR, JSON.stringify(records))

@@ -1,9 +1,6 @@
-// The deduction-money balance: the current amount, the part without an end and the parts that
-// end, earliest first, each counting down to its end.
-import { reactive } from 'vue'
-import { router as appRouter } from '@/routes/router'
-import { getBonus, getBonusCardInfo } from '@/server/hall'
-import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
+// The deduction-money balance's rules: the parts in end order, which of them end soon, and what
+// each part's note says.
+import { list, record, text } from '@/server/reply'
 
 /** Seven days: a part ending sooner than this after the page opened is "即将过期". */
 export const SOON = 604800
@@ -30,37 +27,3 @@ export const endsSoon = (part: BonusPart, openedAt: number): boolean => part.isL
 export const msLeft = (part: BonusPart, nowMs: number): number => part.limitTime * 1000 - nowMs
 
 export const partNote = (part: BonusPart): string => (part.isLimitTime === '0' ? NOTE_KEPT : NOTE_ENDS)
-
-export function createBonusBalancePage(deps: { router?: typeof appRouter; now?: () => number } = {}) {
-  const router = deps.router ?? appRouter
-  const now = deps.now ?? Date.now
-  const openedAt = Math.round(now() / 1000)
-  const state = reactive({ num: '' as string, noLimitTotalMoney: '' as string, parts: [] as BonusPart[] })
-
-  async function loadNum() {
-    const reply = await replyOf(() => getBonus())
-    if (isOk(reply)) state.num = text(record(reply.data).num)
-  }
-  async function loadParts() {
-    const reply = await replyOf(() => getBonusCardInfo())
-    if (!isOk(reply)) return
-    const data = record(reply.data)
-    state.noLimitTotalMoney = text(data.noLimitTotalMoney)
-    state.parts = sortedParts(data.cardList)
-  }
-
-  const go = (name: string, params?: Loose) => void router.push({ name, params }).catch(() => {})
-
-  return {
-    state,
-    openedAt,
-    onCreated() {
-      void loadNum()
-      void loadParts()
-    },
-    endsSoon: (p: BonusPart) => endsSoon(p, openedAt),
-    msLeft: (p: BonusPart) => msLeft(p, now()),
-    openLog: () => go('bonusLog', { bonusFlag: 2 }),
-    openConversion: () => go('conversion'),
-  }
-}

@@ -1,9 +1,7 @@
-// One bill line's detail: how it was paid, for what and where. An expired line shows the expired
-// picture and leaves out the store, the goods and the order number.
-import { reactive } from 'vue'
-import { getOrderDetails } from '@/server/hall'
+// One bill line's detail, as it reads: how it was paid, for what and where. An expired line shows
+// the expired picture and leaves out the store, the goods and the order number.
 import { TorderInfoTime } from '@/common/time'
-import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
+import { list, record, text, type Loose } from '@/server/reply'
 import { numbFen } from './cardMoney'
 
 const STATUS: Record<string, string> = { 0: '支付成功', 1: '已退款', 2: '已过期' }
@@ -30,13 +28,4 @@ export function orderInfoView(d: Loose | null) {
       { label: '订单号：', value: text(v.payOrderId), show: !expired },
     ].filter((r) => r.show),
   }
-}
-
-export function createOrderInfoPage() {
-  const state = reactive({ detail: null as Loose | null })
-  async function onLoad(query: Loose) {
-    const reply = await replyOf(() => getOrderDetails({ orderId: query?.scoId }))
-    if (isOk(reply)) state.detail = record(reply.data)
-  }
-  return { state, onLoad, view: () => orderInfoView(state.detail) }
 }

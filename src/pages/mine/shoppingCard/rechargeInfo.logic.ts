@@ -1,12 +1,7 @@
-// One recharge: a card redeem fetched by its order id, or a small shop's member recharge handed over
-// as the `param` record (or left in storage by the member billing).
-import { reactive } from 'vue'
-import { getDetails } from '@/server/hall'
-import { getStore } from '@/common/storage'
-import { isOk, record, replyOf, text, type Loose } from '@/server/reply'
+// One recharge, as it reads: a card redeem's header and rows, a small shop's member recharge's, and
+// the member record read from its text.
+import { record, text, type Loose } from '@/server/reply'
 import { numbFen } from './cardMoney'
-import { MEMBER_RECHARGE_INFO } from '@/store/storageKeys'
-
 
 export interface InfoRow {
   label: string
@@ -40,34 +35,12 @@ export function memberView(r: Loose) {
   }
 }
 
-function parseRecord(value: unknown): Loose {
+/** A record handed over as text or as it is; {} for text that does not read. */
+export function parseRecord(value: unknown): Loose {
   if (typeof value !== 'string') return record(value)
   try {
     return record(JSON.parse(value))
   } catch {
     return {}
   }
-}
-
-/** The member record: the parameter, else the stored one, else an empty form. */
-export function memberRecord(param: unknown): Loose {
-  if (param !== undefined && param !== null && param !== '') return parseRecord(param)
-  return parseRecord(getStore(MEMBER_RECHARGE_INFO) ?? '')
-}
-
-export function createRechargeInfoPage() {
-  const state = reactive({ mode: 'redeem' as 'redeem' | 'member', detail: null as Loose | null, member: {} as Loose })
-
-  async function onLoad(query: Loose) {
-    const orderId = text(query?.orderId)
-    if (!orderId) {
-      state.mode = 'member'
-      state.member = memberRecord(query?.param)
-      return
-    }
-    const reply = await replyOf(() => getDetails({ orderId }))
-    if (isOk(reply)) state.detail = record(reply.data)
-  }
-
-  return { state, onLoad, view: () => (state.mode === 'member' ? memberView(state.member) : redeemView(state.detail)) }
 }

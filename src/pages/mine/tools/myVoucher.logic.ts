@@ -1,16 +1,13 @@
-// The coupon wallet: its three tabs by business, one coupon card's texts, where "去使用" leads,
-// and loading one tab's list. Amounts arrive in fen.
-import { reactive } from 'vue'
+// The coupon wallet's rules: its three tabs by business, one coupon card's texts and where
+// "去使用" leads. Amounts arrive in fen.
 import { timeFormat } from '@/common/time'
 import type { RouteTarget } from '@/routes/router'
-import { getUserCouponList } from '@/server/circle'
 import { num } from '@/server/reply'
 import { PAGES } from '@/routes/paths'
 
 export const USABLE = 1
 export const EXPIRED = 2
 export type CouponStatus = typeof USABLE | typeof EXPIRED
-
 
 /** Each tab asks for the coupons valid everywhere (0) together with its own business. */
 export const VOUCHER_TABS = [
@@ -89,43 +86,3 @@ export function toggleRules(rules: { index: number; open: boolean }, i: number):
 }
 
 export const FAILED_MSG = '加载失败，请稍后重试'
-
-/** One tab's list. A failed call leaves a message and a retry rather than an empty tab. */
-export function createCouponList(businessType: readonly number[] | number, couponStatus: CouponStatus) {
-  const state = reactive({
-    list: [] as WalletCoupon[],
-    /** the tab has entries; false shows the empty state */
-    hasList: true,
-    /** set while the last call failed: the message shown beside the retry */
-    failure: '',
-    loading: false,
-    rules: { index: 0, open: false },
-  })
-
-  async function load() {
-    state.loading = true
-    state.failure = ''
-    let reply
-    try {
-      reply = (await getUserCouponList({ businessType: Array.isArray(businessType) ? [...businessType] : [businessType], couponStatus })).data
-    } catch {
-      reply = null
-    }
-    state.loading = false
-    const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-    if (Array.isArray(data)) {
-      state.list = data.filter((c): c is WalletCoupon => !!c && typeof c === 'object')
-      state.hasList = state.list.length > 0
-      return
-    }
-    // a refusal, an answer without a list or no answer at all
-    if (!reply || reply.code !== 0) {
-      state.failure = (reply && typeof reply.msg === 'string' && reply.msg) || FAILED_MSG
-      return
-    }
-    state.list = []
-    state.hasList = false
-  }
-
-  return { state, load, toggleRules: (i: number) => toggleRules(state.rules, i) }
-}

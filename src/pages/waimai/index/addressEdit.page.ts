@@ -13,7 +13,7 @@ import {
   SPECIFIC_CELL_ACTIVE, STORE_ID,
 } from '@/store/storageKeys'
 import { isOk, record, replyOf } from '@/server/reply'
-import { AddAddressTake, checkDistance, DoorNumberJoggle, errorLog, GetDetails, updateHistoryAddress } from '@/server/waimai'
+import { AddAddressTake, checkDistance, DoorNumberJoggle, errorLog, GetDetails, updateHistoryAddress, waimaiGetNewDefaultAddress } from '@/server/waimai'
 import { getNewDefaultAddress, vdrCheckDistance } from '@/server/vendora'
 import { coordinateGetCityCode } from '@/server/waimaiHome'
 import {
@@ -47,7 +47,9 @@ export function createAddressEdit() {
     }
     // nothing is being edited: a place left by an earlier edit must not steer this one
     forgetHandOver()
-    const r = await replyOf(getNewDefaultAddress({ storeId: storeId.value }))
+    // the store's own service: a takeaway store is not one of the local-deals service's
+    const proposal = platType.value === '1' ? getNewDefaultAddress : waimaiGetNewDefaultAddress
+    const r = await replyOf(proposal({ storeId: storeId.value }))
     const place = isOk(r) ? storeDefaultPlace(r.data) : null
     if (place) Object.assign(form, place)
   }

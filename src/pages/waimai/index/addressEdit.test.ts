@@ -220,6 +220,15 @@ describe('saving a new address', () => {
     expect(toasts()).toEqual(['保存失败，请稍后再试'])
   })
 
+  it.each([
+    ['a takeaway store asks the takeaway service', { storeId: '101' }, '/waimai/CollectAddress/getNewDefaultAddress'],
+    ['a local-deals store asks its own service', { storeId: '205', platType: '1' }, '/lumora/CollectAddress/getNewDefaultAddress'],
+  ])('%s for the store\'s proposal of a new address', async (_n, query, path) => {
+    answer()
+    await open(query)
+    expect(platform.callsTo('/getNewDefaultAddress').map((c) => c.path)).toEqual([path])
+  })
+
   it('offers the store\'s own address to a local-deals store and checks its range there', async () => {
     answer()
     platform.on('/CollectAddress/getNewDefaultAddress', () => ok({ isOpenStoreDefaultAddress: true, storeAddress: '便民超市', nickname: '前台自提', storeLon: '112.25', storeLat: '30.32' }))

@@ -3,6 +3,7 @@
 // the store coupons the order uses (the service's proposal per kind, kept where the user chose).
 import type { Query } from '@/shell'
 import { isRecord, list, num, records, text } from '@/server/reply'
+import type { OrderCouponRecord } from '@/server/types/waimai'
 import { yuan } from './feeRules'
 
 export type Id = string | number
@@ -262,16 +263,8 @@ export function timeFromReport(report: TimeReport, storeReserveStatus: string, i
 
 // --- store coupons ---------------------------------------------------------------------------
 
-/** A store or platform coupon of the order. */
-export interface OrderCoupon {
-  id?: Id
-  ucId?: Id
-  acId?: Id
-  /** 1 platform voucher, 2 store voucher, otherwise store full-reduction coupon */
-  couponType?: Id
-  discountMoney?: Id
-  fullMoney?: Id
-  couponName?: string
+/** A store or platform coupon of the order, as the checkout holds it. */
+export interface OrderCoupon extends OrderCouponRecord {
   /** true: the user set this kind aside and uses no coupon of it */
   isSelect?: boolean
 }

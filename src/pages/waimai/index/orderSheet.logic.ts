@@ -42,12 +42,19 @@ export interface SheetParams {
 }
 
 /** The page's parameters; the store id falls back to the one stored by the last store page. */
+export type StoreType = 1 | 2
+
+/** The store and kind a route's query names: the stored store when it names none; kind 2 is in-store ordering. */
+export function storeOf(query: Query | null | undefined, storedStoreId: string): { storeId: string; type: StoreType } {
+  const q = (query ?? {}) as Record<string, unknown>
+  return { storeId: text(q.storeId) || storedStoreId, type: text(q.type) === '2' ? 2 : 1 }
+}
+
 export function readParams(query: Query | null | undefined, storedStoreId: string): SheetParams {
   const q = (query ?? {}) as Record<string, unknown>
   const agent = text(q.agentId)
   return {
-    storeId: text(q.storeId) || storedStoreId,
-    type: text(q.type) === '2' ? 2 : 1,
+    ...storeOf(query, storedStoreId),
     goodsId: text(q.goodsId),
     addGoodsId: text(q.addGoodsId),
     shelves: Math.trunc(num(q.shelves)) === 1,

@@ -20,11 +20,15 @@ import {
   ACTIVITY_KEYS, closedDialog, mergeServerCart, noTakeawayDialog, offShelfDialog, orderCityFlagOf, readParams, recordOutcome,
   STORE_DETAIL_KEYS, STORE_RECORD_KEYS, usableRecord, VENDORA_STORE_ID, type SharedDialog,
 } from './orderSheet.logic'
+import { openedAt as positionNow, storeRecordForm, takeStoreRecord, type Position } from './orderSheet.ahead'
 
 /** The fly-in ball starts once the plus control has drawn its new count. */
 export const FLY_DELAY_MS = 100
 
 export type Tab = 0 | 2 | 3
+
+/** The store record's first load: the header shows a skeleton until it is in, a retry when it failed. */
+export type StoreLoad = 'loading' | 'failed' | 'done'
 
 /** What the page places that the store page drives. */
 export interface OrderSheetParts {
@@ -49,9 +53,13 @@ export function createOrderSheet(parts: OrderSheetParts) {
     deliveryTime: '',
     delivery: null as number | null,
     tab: 0 as Tab,
+    /** the tabs opened so far: the reviews and the merchant information mount with their first opening */
+    opened: [0] as readonly Tab[],
+    storeLoad: 'loading' as StoreLoad,
     showEvaluate: 0,
     wholeNum: 0,
-    awardNum: 0,
+    /** null until the bonus reply came */
+    awardNum: null as number | null,
     dialog: closedDialog() as SharedDialog,
     reserveShow: false,
     resetShow: false,
@@ -63,7 +71,7 @@ export function createOrderSheet(parts: OrderSheetParts) {
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
   // where the user was when the page opened: the store record is asked for that position
-  let openedAt = { longitude: '', latitude: '' }
+  let openedAt: Position = { longitude: '', latitude: '' }
 
   const later = (fn: () => void, ms: number) => {
     const t = setTimeout(() => (timers.delete(t), fn()), ms)
@@ -75,12 +83,17 @@ export function createOrderSheet(parts: OrderSheetParts) {
 
   async function loadStore() {
     const { p } = state
-    const found = usableRecord(await replyOf(waimai.waimaiGetStore({
-      source: '7', type: p.type, storeUserId: p.storeId, flag: 'app', longitude: openedAt.longitude, latitude: openedAt.latitude,
-    })))
+    const form = storeRecordForm(p.storeId, p.type, openedAt)
+    // the first ask may have gone out ahead, with the link that opened the page
+    const found = usableRecord(await replyOf(takeStoreRecord(form) ?? waimai.waimaiGetStore(form)))
     // no checkout may run on the last store's record
-    if (!found) return forget(STORE_RECORD_KEYS)
+    if (!found) {
+      // a record already shown stays; a first load that failed offers a retry
+      if (state.storeLoad !== 'done') state.storeLoad = 'failed'
+      return forget(STORE_RECORD_KEYS)
+    }
     state.storeData = found
+    state.storeLoad = 'done'
     setStore(STORE_DATA, found)
     const outcome = recordOutcome(found, p.type)
     if (outcome.noTakeaway) state.dialog = noTakeawayDialog()
@@ -145,7 +158,7 @@ export function createOrderSheet(parts: OrderSheetParts) {
     // the review count is read whatever the code says
     if (count && isRecord(count.data)) state.wholeNum = num(count.data.wholeNum)
     if (isOk(status)) state.showEvaluate = num(status.data)
-    if (isOk(bonus) && isRecord(bonus.data)) state.awardNum = num(bonus.data.num)
+    state.awardNum = isOk(bonus) && isRecord(bonus.data) ? num(bonus.data.num) : 0
     const reported = p.goodsId || p.addGoodsId
     if (reported) void replyOf(waimai.taskApi({ taskId: 17, extend: reported }))
   }
@@ -167,7 +180,7 @@ export function createOrderSheet(parts: OrderSheetParts) {
   function onLoad(query: Query) {
     const p = readParams(query, getStore(STORE_ID) ?? '')
     state.p = p
-    openedAt = { longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '' }
+    openedAt = positionNow()
     setStore(TYPE, p.type)
     setStore(STORE_ID, p.storeId)
     if (p.goodsId) setStore(GOODS_ID, p.goodsId)
@@ -175,9 +188,10 @@ export function createOrderSheet(parts: OrderSheetParts) {
     if (p.storeId === VENDORA_STORE_ID) {
       router.push({ name: 'superiorProducts', params: { type: 1, storeId: 555, templateId: 0, waiMaiFlag: 1 } }).catch(() => {})
     }
-    void loadDelivery()
+    // the store record first: the header waits on it
     void loadStore()
     void loadDetail()
+    void loadDelivery()
     state.ready = true
     // once the page is laid out
     void nextTick(() => {
@@ -233,7 +247,15 @@ export function createOrderSheet(parts: OrderSheetParts) {
     onUnload,
     /** the header's favourite button changed the store record */
     loadStore,
-    openTab: (next: Tab) => (state.tab = next),
+    /** the header's retry after a first load that failed */
+    retryStore() {
+      state.storeLoad = 'loading'
+      void loadStore()
+    },
+    openTab(next: Tab) {
+      if (!state.opened.includes(next)) state.opened = [...state.opened, next]
+      state.tab = next
+    },
     dialogButton,
     closeLoading: () => (state.loading = false),
     closeReserve: () => (state.reserveShow = false),

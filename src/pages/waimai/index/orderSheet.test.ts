@@ -10,6 +10,8 @@ import lmrLoading from '@/components/loading/lmrLoading.vue'
 import { createFakePlatform, freshShop, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
 import orderSheet from './orderSheet.vue'
 import { NO_TAKEAWAY_TEXT, OFF_SHELF_TEXT } from './orderSheet.logic'
+import { AHEAD_KEEP_MS, forgetAhead, sendStoreAhead } from './orderSheet.ahead'
+import { USER_LONGITUDE, USERINFO } from '@/store/storageKeys'
 
 const nav = vi.hoisted(() => ({
   route: { name: 'orderSheet', path: '/orderSheet', pagePath: '/pages/waimai/index/orderSheet', query: {} as Record<string, unknown>, meta: { title: '' }, from: null },
@@ -74,6 +76,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   unmountAll()
+  forgetAhead()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -204,5 +207,89 @@ describe('opening the menu at one goods', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect([getStore('goodsId'), getStore('isAddCart'), getStore('cartPid')]).toEqual(['999', '1', '999'])
+  })
+})
+
+describe('the first load', () => {
+  it('shows a skeleton in the header, not a closed, free-delivery store, until the record is in', async () => {
+    answer(ok(record({ storeStatus: 0, storeReserveStatus: 0, realDeliveryMoney: 400 })))
+    let give: (reply: unknown) => void = () => {}
+    platform.on('/Store/getStore', (p) => (p.source === '7' ? new Promise((done) => (give = done)) : ok({ storeCityCode: '421087' })))
+    const { wrapper } = await open({ storeId: String(STORE), type: '1' })
+    expect(wrapper.find('[data-test="store-loading"]').exists()).toBe(true)
+    for (const fact of ['休息中', '起送0元', '免配送费']) expect(wrapper.text()).not.toContain(fact)
+    // the menu does not wait for the header
+    expect(wrapper.findAll('[data-goods-id]').length).toBeGreaterThan(0)
+    give(ok(record()))
+    await settle()
+    expect(wrapper.find('[data-test="store-loading"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="fees"]').text()).toContain('起送20元')
+    expect(wrapper.find('[data-test="strip"]').exists()).toBe(true)
+  })
+
+  it('asks for the store record once, at once, and the tabs\' data only when a tab opens', async () => {
+    answer()
+    platform.on('/Reply/getReplyList', () => ok({ list: [] }))
+    platform.on('/Reply/getReplyAverage', () => ok({ si_score: 4.5 }))
+    const { wrapper } = await open({ storeId: String(STORE) })
+    expect(platform.calls[0].path).toMatch(/\/Store\/getStore$/)
+    // the cart bar takes the page's record instead of asking again
+    expect(platform.callsTo('/Store/getStore').filter((c) => c.params.source === '7')).toHaveLength(1)
+    expect(platform.callsTo('/Reply/getReplyList')).toHaveLength(0)
+    await wrapper.find('[data-test="tab-reviews"]').trigger('click')
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(platform.callsTo('/Reply/getReplyList')).toHaveLength(1)
+    expect(wrapper.find('[data-test="grade"]').text()).toBe('4.5')
+  })
+
+  it('ends a failed first load with a retry, for the record and for the menu', async () => {
+    answer({ code: 500, msg: 'x', data: null })
+    platform.on('/product/getList', () => ({ code: 500, msg: 'x', data: null }))
+    const { wrapper } = await open({ storeId: String(STORE) })
+    expect(wrapper.find('[data-test="retry"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="menu-failed"]').exists()).toBe(true)
+    // the loading mark has given way to the retry
+    expect(wrapper.findComponent(lmrLoading).exists()).toBe(false)
+    answer()
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await wrapper.find('[data-test="menu-retry"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-test="store-name"]').text()).toBe('川味小厨')
+    expect(wrapper.findAll('[data-goods-id]').length).toBeGreaterThan(0)
+  })
+})
+
+describe('the asks a launch link sent ahead', () => {
+  const recordAsks = () => platform.callsTo('/Store/getStore').filter((c) => c.params.source === '7')
+
+  it('are taken by the page that opens with the same query, which asks for neither again', async () => {
+    answer(ok(record({ storeName: '先到的店' })))
+    sendStoreAhead({ storeId: String(STORE), type: '1' })
+    expect([recordAsks().length, platform.callsTo('/product/getList').length]).toEqual([1, 1])
+    const { wrapper } = await open({ storeId: String(STORE), type: '1' })
+    expect([recordAsks().length, platform.callsTo('/product/getList').length]).toEqual([1, 1])
+    expect(wrapper.find('[data-test="store-name"]').text()).toBe('先到的店')
+    expect(wrapper.findAll('[data-goods-id]').length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['another store', { storeId: '105', type: '1' }, 0, () => {}],
+    ['the other kind of ordering', { storeId: String(STORE), type: '2' }, 0, () => {}],
+    ['another position', { storeId: String(STORE), type: '1' }, 0, () => setStore(USER_LONGITUDE, '114.3')],
+    ['a reply grown stale', { storeId: String(STORE), type: '1' }, AHEAD_KEEP_MS + 1, () => {}],
+  ])('are asked again for %s', async (_case, opened, age, between) => {
+    answer()
+    sendStoreAhead({ storeId: String(STORE), type: '1' }, Date.now() - age)
+    between()
+    await open(opened)
+    expect(recordAsks()).toHaveLength(2)
+  })
+
+  it('are not sent for a guest, who logs in first', () => {
+    shell.storage.removeStorageSync(USERINFO)
+    answer()
+    sendStoreAhead({ storeId: String(STORE) })
+    expect(platform.calls).toHaveLength(0)
   })
 })

@@ -37,13 +37,15 @@ export const METHOD_LABELS = {
   businessCurrency: '商圈通用购物卡支付',
   businessRestaurant: '商圈餐饮购物卡支付',
   store: '商家购物卡支付',
+  // the platform's own pay page (the cashier every payment of the local platform goes through)
+  cashier: '收银台支付',
 } as const
 
 type Method = keyof typeof METHOD_LABELS
 
 // cash quota leads for takeaway orders, WeChat for to-shop orders
-const ORDER_METHODS: Method[] = ['fbi', 'weChat', 'aliPay', 'unionCurrency', 'unionRestaurant', 'businessCurrency', 'businessRestaurant', 'store']
-const TO_SHOP_METHODS: Method[] = ['weChat', 'aliPay', 'fbi', 'unionCurrency', 'unionRestaurant', 'businessCurrency', 'businessRestaurant', 'store']
+const ORDER_METHODS: Method[] = ['fbi', 'weChat', 'aliPay', 'unionCurrency', 'unionRestaurant', 'businessCurrency', 'businessRestaurant', 'store', 'cashier']
+const TO_SHOP_METHODS: Method[] = ['weChat', 'aliPay', 'fbi', 'unionCurrency', 'unionRestaurant', 'businessCurrency', 'businessRestaurant', 'store', 'cashier']
 
 // a query value reads only as a text or a finite number: a repeated key (a list) reads as none
 const queryText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
@@ -78,17 +80,28 @@ function methodLines(payInfo: unknown, order: Method[]): DetailLine[] {
   return order.filter((m) => num(paid[m]) !== 0).map((m) => ({ label: METHOD_LABELS[m], amount: `￥${fen(paid[m])}` }))
 }
 
+/**
+ * The order's figures line by line, so that they add up to what was paid: the goods, the fees a
+ * delivery order adds, and every reduction on a line of its own (the deduction money too when a
+ * full reduction came with it). A dine-in order has neither delivery nor packing lines.
+ */
 function orderLines(d: Record<string, unknown>): DetailLine[] {
   const lines: DetailLine[] = []
   const orderType = num(d.orderType)
-  const delivery = orderType === 1
+  const table = orderType === 2
+  const delivery = orderType > 0 && !table
+  const minus = (label: string, amountFen: unknown) => num(amountFen) !== 0 && lines.push({ label, amount: `-￥${fen(amountFen)}` })
   if (delivery) lines.push({ label: '订单合计', amount: `￥${yuan(d.orderPreferentialPrice)}` })
-  else if (orderType === 2) lines.push({ label: '订单合计', amount: `￥${fen(d.payMoney)}` })
+  // an older reply of a dine-in order has no goods total: the paid amount stands for it
+  else if (table) lines.push({ label: '订单合计', amount: d.orderPreferentialPrice === undefined ? `￥${fen(d.payMoney)}` : `￥${yuan(d.orderPreferentialPrice)}` })
   if (delivery && num(d.orderDeliveryMoney) !== 0) lines.push({ label: '配送费', amount: `+￥${yuan(d.orderDeliveryMoney)}` })
+  if (delivery) minus('配送费减免', d.deliveryCouponMoney)
   if (delivery && num(d.orderPackingMoney) !== 0) lines.push({ label: '包装费', amount: `+￥${fen(d.orderPackingMoney)}` })
-  const bonusType = num(d.bonusType)
-  if (bonusType === 0 && num(d.bonus) !== 0) lines.push({ label: '抵扣金抵扣', amount: `-￥${fen(d.bonus)}` })
-  if (bonusType === 2) lines.push({ label: `满${fen(d.fullAmount)}减${fen(d.minusAmount)}`, amount: `-￥${fen(d.minusAmount)}` })
+  minus('抵扣金抵扣', d.bonus)
+  if (num(d.bonusType) === 2) lines.push({ label: `满${fen(d.fullAmount)}减${fen(d.minusAmount)}`, amount: `-￥${fen(d.minusAmount)}` })
+  minus('新客立减', d.newCustomerMoney)
+  minus('优惠券', d.couponMoney)
+  minus('其他优惠', d.otherDiscountMoney)
   return lines
 }
 

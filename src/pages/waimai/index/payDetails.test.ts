@@ -59,9 +59,34 @@ describe('a takeaway or local-deals order', () => {
     expect(rows('amount-line')).toEqual(['订单合计 ￥25.00', ...lines])
   })
 
-  it('gives a dine-in order its total without delivery or packing lines', async () => {
-    const { rows } = await open({ orderSn: 'LM1', isFlag: '1' }, ok({ ...DELIVERY, orderType: 2 }))
-    expect(rows('amount-line')).toEqual(['订单合计 ￥26.5'])
+  it('gives a dine-in order its goods total without delivery or packing lines (the paid amount in an older reply)', async () => {
+    const { rows } = await open({ orderSn: 'LM1', isFlag: '1' }, ok({ ...DELIVERY, orderType: 2, payMoney: 2200, bonus: 300 }))
+    expect(rows('amount-line')).toEqual(['订单合计 ￥25.00', '抵扣金抵扣 -￥3.00'])
+    const { orderPreferentialPrice: _gone, ...older } = DELIVERY
+    const again = await open({ orderSn: 'LM1', isFlag: '1' }, ok({ ...older, orderType: 2 }))
+    expect(again.rows('amount-line')).toEqual(['订单合计 ￥26.5'])
+  })
+
+  // replies as the platform gives them for its orders (services/waimai/orderExtras.ts)
+  const cashier = (fen: number) => ({ fbi: 0, weChat: 0, aliPay: 0, unionCurrency: 0, unionRestaurant: 0, businessCurrency: 0, businessRestaurant: 0, store: 0, cashier: fen })
+  const none = { deliveryCouponMoney: 0, bonus: 0, bonusType: 0, fullAmount: 0, minusAmount: 0, newCustomerMoney: 0, couponMoney: 0, otherDiscountMoney: 0, orderPackingMoney: 0, orderDeliveryMoney: 0 }
+  it.each([
+    ['goods ¥33, delivery ¥3 with ¥3 off, packing ¥2, coupons ¥10, deduction money ¥6, paid ¥19',
+      { payMoney: 1900, orderType: 1, orderPreferentialPrice: 33, orderDeliveryMoney: 3, deliveryCouponMoney: 300, orderPackingMoney: 200, bonus: 600, couponMoney: 1000 },
+      ['订单合计 ￥33.00', '配送费 +￥3.00', '配送费减免 -￥3.00', '包装费 +￥2.00', '抵扣金抵扣 -￥6.00', '优惠券 -￥10.00']],
+    ['满30减5 with deduction money and a coupon',
+      { payMoney: 2600, orderType: 1, orderPreferentialPrice: 32, orderPackingMoney: 100, orderDeliveryMoney: 3, bonusType: 2, fullAmount: 3000, minusAmount: 500, bonus: 200, couponMoney: 300 },
+      ['订单合计 ￥32.00', '配送费 +￥3.00', '包装费 +￥1.00', '抵扣金抵扣 -￥2.00', '满30.00减5.00 -￥5.00', '优惠券 -￥3.00']],
+    ['the new-customer reduction and a reduction no figure holds',
+      { payMoney: 1300, orderType: 1, orderPreferentialPrice: 20, newCustomerMoney: 500, otherDiscountMoney: 200 },
+      ['订单合计 ￥20.00', '新客立减 -￥5.00', '其他优惠 -￥2.00']],
+  ])('lists %s line by line, adding up to what was paid on the pay page', async (_n, order, lines) => {
+    const { rows, paid } = await open({ orderSn: 'LM1', isFlag: '1' }, ok({ ...none, ...order, payInfo: cashier(order.payMoney) }))
+    expect(rows('amount-line')).toEqual(lines)
+    const fenOf = (line: string) => Math.round(Number(line.split('￥')[1]) * 100) * (line.includes('-￥') ? -1 : 1)
+    expect(lines.reduce((sum, l) => sum + fenOf(l), 0)).toBe(order.payMoney)
+    expect(paid()).toBe(`实付款￥${(order.payMoney / 100).toFixed(2)}`)
+    expect(rows('method-line')).toEqual([`收银台支付 ￥${(order.payMoney / 100).toFixed(2)}`])
   })
 
   it('shows the paid amount the result page passed, whatever the reply says', async () => {

@@ -122,6 +122,20 @@ describe('the answers of the order service', () => {
     expect(removeOffShelf([noodles, noodlesHot, soup], named)).toEqual([noodles, soup])
   })
 
+  // the refused line as the service names it; attribute fields narrow the match only when present
+  it.each([
+    ['goods and spec alone: every line of that spec goes', { goodsId: 2, specid: 21, image: 'a.png', name: '牛肉面', specName: '大份', number: 1 }, [soup]],
+    ['goods and spec alone, as text', { goodsId: '1', specid: '11', name: '汤' }, [noodles, noodlesHot]],
+    ['another spec of the goods: nothing goes', { goodsId: 2, specid: 22 }, [noodles, noodlesHot, soup]],
+    ['attribute ids given: only the line with those', { goodsId: 2, specid: 21, attributeId: '201,202' }, [soup]],
+    ['attribute names given: only the line with those', { goodsId: 2, specid: 21, attributename: '微辣,细面' }, [noodlesHot, soup]],
+    ['both given, not matching a line', { goodsId: 2, specid: 21, attributeId: '201,202', attributename: '麻辣,细面' }, [noodles, noodlesHot, soup]],
+    ['empty attributes given: only the line without any', { goodsId: 2, specid: 21, attributeId: '', attributename: '' }, [noodles, noodlesHot, soup]],
+    ['attribute fields given as null: not carried', { goodsId: 1, specid: 11, attributeId: null, attributename: null }, [noodles, noodlesHot]],
+  ])('1066 with %s', (_name, refused, left) => {
+    expect(removeOffShelf([noodles, noodlesHot, soup], [refused])).toEqual(left)
+  })
+
   it('matches lines without attributes and ignores what is not a line', () => {
     expect(removeOffShelf([noodles, soup], [{ goodsId: '1', specid: '11', attributeId: '', attributename: '' }, 'x'])).toEqual([noodles])
     expect(removeOffShelf([soup], null)).toEqual([soup])

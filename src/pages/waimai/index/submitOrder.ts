@@ -188,14 +188,25 @@ export interface ShortLine {
 /** The lines of a refusal's data, records only. */
 export const refusedLines = <T extends object>(data: unknown): T[] => records<T>(data)
 
-const lineKey = (goodsId: unknown, specid: unknown, ids: string, names: string) => JSON.stringify([text(goodsId), text(specid), ids, names])
+const carries = (r: Record<string, unknown>, key: string) => r[key] !== undefined && r[key] !== null
 
-/** `orderArr` without the lines the service refused: same goods, spec, attribute ids and attribute names. */
+/**
+ * Whether a refused line of a 1066 answer names this order line: the same goods and spec; its
+ * attribute ids and names narrow the match only where the answer carries them (a service may name
+ * the goods and spec alone, and the line must still go, or every submit is refused again).
+ */
+export function refusedMatches(line: GoodsDateLine, refused: Record<string, unknown>): boolean {
+  if (text(line.goodsId) !== text(refused.goodsId) || text(line.specid) !== text(refused.specid)) return false
+  if (carries(refused, 'attributeId') && text(refused.attributeId) !== line.attributeId) return false
+  return !carries(refused, 'attributename') || text(refused.attributename) === line.attributename
+}
+
+/** `orderArr` without the lines the service refused (see `refusedMatches`). */
 export function removeOffShelf(lines: OrderLine[], refused: unknown): OrderLine[] {
   if (!Array.isArray(refused)) return lines
-  const gone = new Set(refused.filter(isRecord).map((r) => lineKey(r.goodsId, r.specid, text(r.attributeId), text(r.attributename))))
+  const gone = refused.filter(isRecord)
   return lines.filter((line) => {
     const d = goodsDateLines([line])[0]
-    return !gone.has(lineKey(d.goodsId, d.specid, d.attributeId, d.attributename))
+    return !gone.some((r) => refusedMatches(d, r))
   })
 }

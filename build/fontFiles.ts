@@ -1,0 +1,44 @@
+import { createHash } from 'node:crypto'
+import { posix } from 'node:path'
+import type { Plugin } from 'vite'
+
+// The control kit's stylesheet carries its icon font inline, as a data address of some 25 KB that
+// compresses to little: in the entry's stylesheet it rode along with every start, though the
+// start draws no icon. Written out as a file of its own, the font is fetched the first time a page
+// draws an icon, as any web font is, and cached like every hashed asset.
+
+const INLINE_FONT = /url\((["']?)data:font\/(woff2?)(?:;charset=[\w-]+)?;base64,([A-Za-z0-9+/=]+)\1\)/g
+
+/**
+ * A stylesheet with its inline fonts replaced by addresses of files; `emit` writes a font's bytes
+ * (extension "woff2" or "woff") and returns its file name in the output. Unchanged when it has none.
+ */
+export function outlineFonts(css: string, cssFile: string, emit: (bytes: Buffer, ext: string) => string): string {
+  return css.replace(INLINE_FONT, (_, _quote: string, ext: string, base64: string) => {
+    const file = emit(Buffer.from(base64, 'base64'), ext)
+    return `url(./${posix.relative(posix.dirname(cssFile), file)})`
+  })
+}
+
+export default function fontFiles(): Plugin {
+  return {
+    name: 'lumora-font-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const written = new Map<string, string>()
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+        asset.source = outlineFonts(asset.source, asset.fileName, (bytes, ext) => {
+          const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 10)
+          let file = written.get(hash)
+          if (!file) {
+            file = `assets/font-${hash}.${ext}`
+            this.emitFile({ type: 'asset', fileName: file, source: bytes })
+            written.set(hash, file)
+          }
+          return file
+        })
+      }
+    },
+  }
+}

@@ -1,0 +1,136 @@
+// The content store's repository: an item as the app's cards read it, a user's like flipped, and
+// what a user published with the likes it got. The feed and detail services build on these.
+import type { Database } from 'better-sqlite3'
+import { nowSeconds } from './clock'
+
+export const CONTENT_KINDS = ['vblog', 'vot', 'question', 'article', 'campaign', 'longVideo', 'smallVideo', 'elect', 'report'] as const
+export type ContentKind = (typeof CONTENT_KINDS)[number]
+
+interface ContentRow {
+  id: number
+  kind: ContentKind
+  user_id: number
+  group_id: number | null
+  column_id: number | null
+  source_column_id: number | null
+  forward_of: number | null
+  title: string
+  content: string
+  vote_content: string
+  images: string
+  pic_position: number
+  address: string
+  is_top: number
+  store_name: string | null
+  reward_type: number | null
+  reward_yuan: string | null
+  published_at: number
+  ends_at: number | null
+  places: number | null
+  cost_yuan: string | null
+  joined: number
+  comments: number
+  views: number
+  likes: number
+  nickname: string
+  avatar: string
+  group_name: string | null
+}
+
+const ROW = `SELECT c.*, u.nickname, u.avatar, g.name AS group_name
+  FROM contents c JOIN users u ON u.id = c.user_id LEFT JOIN social_groups g ON g.id = c.group_id WHERE c.id = ?`
+
+function images(text: string): string[] {
+  try {
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/** One content item as the content cards read it, with the viewer's like (0 for nobody). */
+export function contentRecord(db: Database, id: number, viewerId: number | null, depth = 0): Record<string, unknown> | undefined {
+  const row = db.prepare(ROW).get(id) as ContentRow | undefined
+  if (!row) return undefined
+  const liked = viewerId !== null && db.prepare('SELECT 1 FROM content_likes WHERE content_id = ? AND user_id = ?').get(id, viewerId) !== undefined
+  const record: Record<string, unknown> = {
+    id: row.id,
+    type: row.kind,
+    uId: row.user_id,
+    name: row.nickname,
+    avatar: row.avatar,
+    time: row.published_at,
+    publishTime: row.published_at,
+    title: row.title,
+    content: row.content,
+    voteContent: row.vote_content,
+    image: images(row.images),
+    picPosition: row.pic_position,
+    address: row.address,
+    isTop: row.is_top,
+    likeStatus: liked ? 1 : 0,
+    likes: row.likes,
+    comment: row.comments,
+    view: row.views,
+    // the app-wide event that keeps the like state of this item in step across views
+    _idr: `${row.kind}-${row.id}`,
+    xiaozuId: row.group_id ?? '',
+    xiaozuName: row.group_name ?? '',
+    columnId: row.column_id ?? '',
+    sourceColumnId: row.source_column_id ?? '',
+    gcId: row.id,
+    activityType: row.store_name ? 2 : 1,
+    storeName: row.store_name ?? '',
+  }
+  if (row.reward_yuan !== null) Object.assign(record, { money: row.reward_yuan, rewardType: row.reward_type })
+  if (row.kind === 'question') record.reply = row.comments
+  if (row.kind === 'longVideo') record.userId = row.user_id
+  if (row.kind === 'vot') {
+    const options = db.prepare('SELECT option_id AS id, title, votes AS vots FROM content_vote_options WHERE content_id = ? ORDER BY sort').all(id) as { vots: number }[]
+    const mine = viewerId === null ? undefined : db.prepare('SELECT option_id FROM content_votes WHERE content_id = ? AND user_id = ?').pluck().get(id, viewerId)
+    Object.assign(record, { voteList: options, total: options.reduce((n, o) => n + o.vots, 0), votStatus: mine ?? 0 })
+  }
+  if (row.kind === 'elect') {
+    const players = db.prepare('SELECT image, votes AS num FROM content_players WHERE content_id = ? ORDER BY votes DESC, sort').all(id)
+    Object.assign(record, { topThird: players.slice(0, 3), list: players })
+  }
+  if (row.kind === 'campaign') {
+    Object.assign(record, {
+      activityTime: row.ends_at ?? '',
+      joinNum: row.joined,
+      cost: row.cost_yuan ?? '0',
+      totalNum: row.places ?? 0,
+      totalcomment: row.comments,
+      details: { num: row.places ?? 0, money: row.cost_yuan ?? '0', joinUserList: [] },
+    })
+  }
+  if (row.forward_of !== null && depth === 0) {
+    const forwarded = contentRecord(db, row.forward_of, viewerId, 1)
+    if (forwarded) Object.assign(record, { forward: { id: forwarded.id, xiaozuId: forwarded.xiaozuId }, forwardContent: forwarded })
+  }
+  return record
+}
+
+/** The kind of an item, or undefined for one the store does not hold. */
+export const contentKindOf = (db: Database, id: number): ContentKind | undefined =>
+  db.prepare('SELECT kind FROM contents WHERE id = ?').pluck().get(id) as ContentKind | undefined
+
+/** Flips the user's like of an item and answers the user's state and the item's new count. */
+export function flipContentLike(db: Database, id: number, userId: number, now = nowSeconds()): { likeStatus: 0 | 1; likes: number } {
+  return db.transaction(() => {
+    const removed = db.prepare('DELETE FROM content_likes WHERE content_id = ? AND user_id = ?').run(id, userId).changes > 0
+    if (removed) db.prepare('UPDATE contents SET likes = MAX(likes - 1, 0) WHERE id = ?').run(id)
+    else {
+      db.prepare('INSERT INTO content_likes (content_id, user_id, created_at) VALUES (?, ?, ?)').run(id, userId, now)
+      db.prepare('UPDATE contents SET likes = likes + 1 WHERE id = ?').run(id)
+    }
+    const likes = db.prepare('SELECT likes FROM contents WHERE id = ?').pluck().get(id) as number
+    return { likeStatus: removed ? (0 as const) : (1 as const), likes }
+  })()
+}
+
+/** What a user published, and the likes all of it got. */
+export function authorCounters(db: Database, userId: number): { posts: number; likes: number } {
+  return db.prepare('SELECT COUNT(*) AS posts, COALESCE(SUM(likes), 0) AS likes FROM contents WHERE user_id = ?').get(userId) as { posts: number; likes: number }
+}

@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify'
+import { addDeductionLog } from '../../db/balances'
+import { nowSeconds, serviceDay } from '../../db/clock'
+import { contributionOf, isOver, LIKE_ACTIVITY, likesOf, memberOf, progress, ranking, STANDING } from '../../db/circles'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+import { circleAsked } from './circles'
+
+const points = (hundredths: number) => hundredths / 100
+
+/** The circle home's figures: the viewer's rank, the ranking with its daily likes, a member's figures, the activity boxes. */
+export default async function circleHome(app: FastifyInstance): Promise<void> {
+  app.post('/consumerCircle/details/people/getRankInfo', async (request) => {
+    const user = requireUser(request)
+    const c = circleAsked(app.db, params(request).ccId)
+    const ranked = ranking(app.db, c.id)
+    const at = ranked.findIndex((r) => r.user_id === user.id)
+    if (at < 0) return ok({ rank: 0, myContributeValue: 0, shortContributeValue: 0 })
+    const gap = at > 0 ? ranked[at - 1].contribution - ranked[at].contribution : 0
+    return ok({ rank: ranked[at].rank, myContributeValue: ranked[at].contribution, shortContributeValue: points(gap) })
+  })
+
+  app.post('/consumerCircle/details/contributionList', async (request) => {
+    const user = requireUser(request)
+    const c = circleAsked(app.db, params(request).ccId)
+    const today = serviceDay()
+    const liked = new Set(app.db.prepare('SELECT liked_id FROM circle_likes WHERE cc_id = ? AND liker_id = ? AND day = ?').pluck().all(c.id, user.id, today) as number[])
+    return ok(ranking(app.db, c.id).map((r) => ({
+      id: r.id,
+      userId: r.user_id,
+      avatar: r.avatar,
+      niceName: r.nickname,
+      contributeValue: points(r.contribution),
+      isLike: liked.has(r.user_id) ? 1 : 0,
+      likesNum: likesOf(app.db, c.id, r.user_id),
+      activityValue: r.activity,
+      consumerValue: points(r.consumer_value),
+      consumerPoint: r.consumer_point,
+    })))
+  })
+
+  app.post('/consumerCircle/details/people/baseInfo', async (request) => {
+    requireUser(request)
+    const p = params(request)
+    const c = circleAsked(app.db, p.ccId)
+    const m = memberOf(app.db, c.id, int(p.viewUserId, 0))
+    if (!m || m.standing !== STANDING.member) throw new ServiceError(1, '该社友不在福利社')
+    return ok({ activityValue: m.activity, consumerValue: points(m.consumer_value), consumerPoint: m.consumer_point, contributeValue: points(contributionOf(m)) })
+  })
+
+  // contribution is worked out from the members' figures whenever it is read
+  app.post('/ConsumerCircle/Home/updateUserCircleContribute', async (request) => {
+    requireUser(request)
+    return ok(null)
+  })
+
+  // one like per member and day; the member who likes gains activity
+  app.post('/consumerCircle/details/people/like', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const c = circleAsked(app.db, p.ccId)
+    const me = memberOf(app.db, c.id, user.id)
+    if (me?.standing !== STANDING.member) throw new ServiceError(1, '您还没有进入该圈噢～')
+    if (isOver(c, progress(app.db, c.id))) throw new ServiceError(1, '福利社已结束')
+    const likedId = int(p.likeUserId, 0)
+    const row = app.db.prepare('SELECT * FROM consumer_circle_members WHERE id = ? AND cc_id = ? AND user_id = ? AND standing = ?')
+      .get(int(p.cprId, 0), c.id, likedId, STANDING.member)
+    if (!row) throw new ServiceError(1, '该社友不在福利社')
+    if (likedId === user.id) throw new ServiceError(1, '不能给自己点赞')
+    const day = serviceDay()
+    const liked = app.db.transaction(() => {
+      const done = app.db.prepare('INSERT OR IGNORE INTO circle_likes (cc_id, liker_id, liked_id, day, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(c.id, user.id, likedId, day, nowSeconds())
+      if (done.changes === 0) return false
+      app.db.prepare('UPDATE consumer_circle_members SET activity = activity + ? WHERE id = ?').run(LIKE_ACTIVITY, me.id)
+      return true
+    })()
+    if (!liked) throw new ServiceError(1, '今日已点赞')
+    return ok({ likesStatus: true })
+  })
+
+  const boxes = [
+    { path: '/consumerCircle/details/people/activity/receiveGoldBox', box: 1, key: 'gold_box' },
+    { path: '/consumerCircle/details/people/activity/receivePlatinumBox', box: 2, key: 'platinum_box' },
+  ] as const
+  for (const { path, box, key } of boxes) {
+    app.post(path, async (request) => {
+      const user = requireUser(request)
+      const c = circleAsked(app.db, params(request).ccId)
+      const me = memberOf(app.db, c.id, user.id)
+      if (me?.standing !== STANDING.member) throw new ServiceError(1, '您还没有进入该圈噢～')
+      if (progress(app.db, c.id).activity < c[`${key}_activity` as const]) throw new ServiceError(1, '活跃度还未达到')
+      const integral = c[`${key}_integral` as const]
+      const bonus = c[`${key}_bonus_fen` as const]
+      const now = nowSeconds()
+      const taken = app.db.transaction(() => {
+        const done = app.db.prepare('INSERT OR IGNORE INTO circle_box_receipts (cc_id, user_id, box, integral, bonus_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(c.id, user.id, box, integral, bonus, now)
+        if (done.changes === 0) return false
+        if (bonus > 0) {
+          app.db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(bonus, user.id)
+          addDeductionLog(app.db, user.id, { remark: '福利社宝箱', subRemark: c.name, type: 0, amountFen: bonus, at: now })
+        }
+        return true
+      })()
+      if (!taken) throw new ServiceError(1, '宝箱已领取')
+      return ok({ integral, bonus })
+    })
+  }
+}

@@ -1,0 +1,53 @@
+// Scan-to-pay in a local-deals shop: the goods scanned are priced, with their deduction money, by
+// the platform alone (the `bonus` the app sends is not read), and a table order waits for payment.
+import type { FastifyInstance } from 'fastify'
+import { storeGoods } from '../../db/shops'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { requestOrigin } from '../pay/orders'
+import { checkoutStore } from '../waimai/checkout'
+import { submitOrder } from '../waimai/orderEngine'
+import { parseGoodsDate, quoteOrder } from '../waimai/orderQuote'
+
+export const EMPTY_SCAN_MSG = '请先扫码添加商品'
+export const FOREIGN_GOODS_MSG = '商品不属于该店铺'
+export const NOT_IN_STORE_MSG = '该店铺暂不支持扫码购'
+
+export async function scanPayRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db
+  app.post('/Order/scanSubmitV2', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const store = checkoutStore(db, 'lumora', int(p.storeId, 0))
+    if (!store) throw new ServiceError(1, '店铺不存在')
+    if (store.in_store !== 1) throw new ServiceError(1, NOT_IN_STORE_MSG)
+    const raw = text(p.goodsDate)
+    if (raw === '' || raw === '[]') throw new ServiceError(1, EMPTY_SCAN_MSG)
+    const lines = parseGoodsDate(raw)
+    if (!lines) throw new ServiceError(1, '商品参数错误')
+    const goods = storeGoods(db, store.id)
+    if (lines.some((l) => !goods.has(Number(l.goodsId)))) throw new ServiceError(1, FOREIGN_GOODS_MSG)
+
+    // a scanned goods comes without attributes: each group takes its first item
+    const named = lines.map((l) => {
+      const groups = goods.get(Number(l.goodsId))!.attributes
+      const sent = text(l.attributeId) !== ''
+      return sent || groups.length === 0 ? l : {
+        ...l, attributeId: groups.map((a) => a.id).join(','), attributename: groups.map((a) => a.items[0] ?? '').join(','),
+      }
+    })
+    const goodsDate = JSON.stringify(named)
+
+    // the deduction goes on when the user's balance covers what the goods take, whatever was sent
+    const quoted = quoteOrder(db, {
+      service: 'lumora', userId: user.id, store, kind: 3, lines: named, addressId: 0, switchOn: true, ucIds: [], deliveryCoupon: null,
+      reserveTime: '', nowMs: Date.now(),
+    })
+    if ('refusal' in quoted) throw new ServiceError(quoted.refusal.code, quoted.refusal.msg, quoted.refusal.data ?? null)
+    const switchOn = quoted.quote.shortfallFen <= 0 && quoted.quote.bonusFen > 0
+    const form = { storeId: store.id, goodsDate, mark: text(p.mark), table: '', bonus: switchOn ? '1' : '0', realBonus: '0', navFlag: text(p.navFlag) }
+    const placed = submitOrder(db, 'lumora', user, 3, form, requestOrigin(request))
+    return ok({ url: placed.url, orderSn: placed.orderSn })
+  })
+}

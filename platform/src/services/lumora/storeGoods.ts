@@ -1,0 +1,262 @@
+// What the local-deals store pages ask beside the store page and cart handlers they share with
+// the takeaway service: the navigator (on or off, its categories and blocks, its sorted goods), the
+// store's categories and goods lists, the fixed sections and activity strips, and each user's
+// search history in a store.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { findStore, offerUsage, storeGoods, type ShopGoods, type StoreRow } from '../../db/shops'
+import { nowSeconds } from '../../db/clock'
+import { userOrGuest } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+import { detailRecord } from '../waimai/goodsDetail'
+
+const SERVICE = 'lumora'
+/** The history words a store's search shows at most. */
+const HISTORY_MAX = 20
+const KEYWORD_MAX = 30
+
+function storeOf(db: Database, p: Record<string, unknown>): StoreRow {
+  const store = findStore(db, SERVICE, int(p.storeId, 0))
+  if (!store) throw new ServiceError(1, '店铺不存在')
+  return store
+}
+
+interface Sold {
+  sales: number
+  virtual_sales: number
+  subsidy_fen: number
+}
+
+/** The goods of a store that may be listed (on sale, not the new-customer offers), by id, with the record maker. */
+function catalogue(db: Database, store: StoreRow, request: FastifyRequest) {
+  const all = storeGoods(db, store.id)
+  const used = offerUsage(db, userOrGuest(request)?.id ?? null)
+  const sold = new Map((db.prepare('SELECT id, sales, virtual_sales, subsidy_fen FROM goods WHERE store_id = ?').all(store.id) as (Sold & { id: number })[])
+    .map((r) => [r.id, r]))
+  const navOf = new Map((db.prepare(`SELECT m.category_id, m.nav_id FROM store_nav_members m JOIN store_nav_categories n ON n.id = m.nav_id
+    WHERE n.store_id = ?`).all(store.id) as { category_id: number; nav_id: number }[]).map((r) => [r.category_id, r.nav_id]))
+  const record = (g: ShopGoods) => ({
+    ...detailRecord(store, g, used.get(g.id) ?? 0, sold.get(g.id)),
+    // a plain amount in fen, unlike the coded money beside it
+    subsidyBonudss: sold.get(g.id)?.subsidy_fen ?? 0,
+    snId: navOf.get(g.category_id) ?? 0,
+  })
+  const listable = (g: ShopGoods) => g.on_sale === 1 && g.pc_id !== 'xkzx'
+  return { all, record, listable }
+}
+
+/** A store category's wire id: its goods' `pcId`, "bx" for the required one. */
+const wireId = (c: { pc_id: string; required: number }) => (c.required ? 'bx' : c.pc_id)
+
+interface CategoryRow {
+  id: number
+  name: string
+  pc_id: string
+  required: number
+}
+
+function categories(db: Database, storeId: number): CategoryRow[] {
+  return db.prepare(`SELECT id, name, pc_id, required FROM store_categories WHERE store_id = ? AND pc_id != 'xkzx' AND hidden = 0
+    ORDER BY sort, id`).all(storeId) as CategoryRow[]
+}
+
+/** The ids the app sends for "these categories": a list, or one text with commas. */
+function idList(v: unknown): string[] {
+  const raw = Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : text(v).split(',')
+  return raw.slice(0, 50).map((x) => (x && typeof x === 'object' ? text((x as Record<string, unknown>).id) : text(x)).trim()).filter(Boolean)
+}
+
+/** Price after deduction and discount rate of a goods' first spec, for the classification sorts. */
+function sortFigures(g: ShopGoods): { price: number; rate: number } {
+  const s = g.specs[0]
+  if (!s) return { price: 0, rate: 1 }
+  const list = Math.max(0, s.price_fen - g.msj_fen)
+  const price = Math.max(0, list - s.bonus_fen - s.agent_bonus_fen)
+  return { price, rate: list > 0 ? price / list : 1 }
+}
+
+const SORTS: Record<string, (g: ShopGoods) => number> = {
+  discountPrice: (g) => sortFigures(g).price,
+  discountRate: (g) => sortFigures(g).rate,
+}
+
+function sorted(list: ShopGoods[], orderName: string, orderBy: string): ShopGoods[] {
+  const key = SORTS[orderName]
+  if (!key) return list
+  const sign = orderBy.toUpperCase() === 'DESC' ? -1 : 1
+  return [...list].sort((a, b) => sign * (key(a) - key(b)) || a.id - b.id)
+}
+
+const pageSlice = <T>(list: T[], p: Record<string, unknown>, defaultLimit = 10) => {
+  const { offset, limit } = paging(p, { defaultLimit, maxLimit: 50 })
+  return list.slice(offset, offset + limit)
+}
+
+/** A list the app reads as "nothing" when it is an empty record. */
+const listOrEmpty = (list: unknown[]) => (list.length ? list : {})
+
+export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  const navEnabled = (storeId: number) =>
+    (db.prepare('SELECT enabled FROM store_navigators WHERE store_id = ?').pluck().get(storeId) as number | undefined) === 1
+  const navCategories = (storeId: number) =>
+    db.prepare('SELECT id, name, type, image FROM store_nav_categories WHERE store_id = ? ORDER BY sort, id').all(storeId) as
+      { id: number; name: string; type: number; image: string }[]
+  const navMembers = (navId: number, storeId: number) =>
+    db.prepare(`SELECT c.id, c.name, c.pc_id, c.required FROM store_nav_members m JOIN store_categories c ON c.id = m.category_id
+      JOIN store_nav_categories n ON n.id = m.nav_id WHERE m.nav_id = ? AND n.store_id = ? ORDER BY m.sort`).all(navId, storeId) as CategoryRow[]
+
+  app.post('/Store/Navigator/getStoreDiamondConfig', async (request) => {
+    const p = params(request)
+    const store = storeOf(db, p)
+    const on = navEnabled(store.id)
+    if (text(p.enableNavigationData) === '1') return ok({ enableNavigationData: on ? 1 : 0 })
+    return ok(on ? navCategories(store.id).map((n) => ({ snId: n.id, snType: n.type, snImg: n.image, snName: n.name })) : [])
+  })
+
+  app.post('/Store/Navigator/getStoreAllCategory', async (request) => {
+    const store = storeOf(db, params(request))
+    if (!navEnabled(store.id)) return ok({})
+    return ok(navCategories(store.id).map((n) => ({
+      id: n.id, type: n.type, name: n.name,
+      subCategories: navMembers(n.id, store.id).map((c) => ({ pcId: wireId(c), pcName: c.name })),
+    })))
+  })
+
+  app.post('/Store/Navigator/getStoreAllSubCategoryGoods', async (request) => {
+    const p = params(request)
+    const store = storeOf(db, p)
+    const { all, record, listable } = catalogue(db, store, request)
+    const goods = [...all.values()]
+    return ok(navMembers(int(p.categoryId, 0), store.id).map((c) => ({
+      pcId: wireId(c),
+      pcName: c.name,
+      pcOfProduct: goods.filter((g) => g.category_id === c.id && listable(g)).map(record),
+    })))
+  })
+
+  app.post('/Store/Navigator/getStoreSubCategoryGoods', async (request) => {
+    const p = params(request)
+    const store = storeOf(db, p)
+    const { all, record, listable } = catalogue(db, store, request)
+    const members = navMembers(int(p.diamondId, 0), store.id)
+    const pcId = text(p.pcId)
+    const chosen = new Set(members.filter((c) => pcId === '' || wireId(c) === pcId).map((c) => c.id))
+    const list = sorted([...all.values()].filter((g) => chosen.has(g.category_id) && listable(g)), text(p.orderName), text(p.orderBy))
+    return ok({ data: pageSlice(list, p).map(record) })
+  })
+
+  app.post('/Mall/storeClassifyList', async (request) => {
+    const store = storeOf(db, params(request))
+    return ok({ list: categories(db, store.id).map((c) => ({ id: wireId(c), name: c.name, type: 1 })) })
+  })
+
+  const inCategories = (storeId: number, ids: string[]) =>
+    new Set(categories(db, storeId).filter((c) => ids.includes(wireId(c)) || ids.includes(String(c.id))).map((c) => c.id))
+
+  app.post('/Mall/getClassifyGoodsList', async (request) => {
+    const p = params(request)
+    const store = storeOf(db, p)
+    const { all, record, listable } = catalogue(db, store, request)
+    const chosen = inCategories(store.id, [text(p.classifyId)])
+    return ok(pageSlice([...all.values()].filter((g) => chosen.has(g.category_id) && listable(g)), p, 20).map(record))
+  })
+
+  app.post('/Mall/getAllGoodsList', async (request) => {
+    const p = params(request)
+    const store = storeOf(db, p)
+    const { all, record, listable } = catalogue(db, store, request)
+    const ids = idList(p.classifyIds)
+    const chosen = ids.length ? inCategories(store.id, ids) : null
+    return ok(pageSlice([...all.values()].filter((g) => listable(g) && (!chosen || chosen.has(g.category_id))), p, 20).map(record))
+  })
+
+  const sectionGoods = (store: StoreRow, request: FastifyRequest, section: number) => {
+    const { all, record, listable } = catalogue(db, store, request)
+    const ids = db.prepare('SELECT goods_id FROM store_section_goods WHERE store_id = ? AND section = ? ORDER BY sort').pluck()
+      .all(store.id, section) as number[]
+    return ids.map((id) => all.get(id)).filter((g): g is ShopGoods => !!g && listable(g)).map(record)
+  }
+
+  app.post('/Mall/getSpecialGoods', async (request) => {
+    const p = params(request)
+    const store = storeOf(db, p)
+    const section = int(p.source, 0)
+    if (![1, 2, 3].includes(section)) throw new ServiceError(1, '参数错误')
+    return ok(listOrEmpty(pageSlice(sectionGoods(store, request, section), p, 4)))
+  })
+
+  // the goods with deduction money, keyed by goods id
+  app.post('/Mall/getDiscountList', async (request) => {
+    const p = params(request)
+    const store = storeOf(db, p)
+    const { all, record, listable } = catalogue(db, store, request)
+    const list = [...all.values()].filter((g) => listable(g) && g.specs.some((s) => s.bonus_fen > 0 && s.inventory > 0))
+    const page = pageSlice(list, p, 10)
+    return ok(Object.fromEntries(page.map((g) => [String(g.id), record(g)])))
+  })
+
+  const activities = (storeId: number) =>
+    db.prepare('SELECT id, name FROM store_activities WHERE store_id = ? ORDER BY sort, id').all(storeId) as { id: number; name: string }[]
+  const activityGoods = (store: StoreRow, request: FastifyRequest, id: number) => {
+    const { all, record, listable } = catalogue(db, store, request)
+    const ids = db.prepare('SELECT goods_id FROM store_activity_goods WHERE activity_id = ? ORDER BY sort').pluck().all(id) as number[]
+    return ids.map((gid) => all.get(gid)).filter((g): g is ShopGoods => !!g && listable(g)).map(record)
+  }
+
+  app.post('/Store/Navigator/getStoreActivityConfig', async (request) => {
+    const store = storeOf(db, params(request))
+    return ok(activities(store.id).map((a) => ({
+      id: a.id, specialName: a.name, specialId: a.id, goodsList: activityGoods(store, request, a.id).slice(0, 6),
+    })))
+  })
+
+  app.post('/Store/Navigator/getStoreActivityMore', async (request) => {
+    const p = params(request)
+    const store = storeOf(db, p)
+    const id = int(p.specialId, 0)
+    if (!activities(store.id).some((a) => a.id === id)) return ok({})
+    return ok(listOrEmpty(pageSlice(activityGoods(store, request, id), p, 10)))
+  })
+
+  app.post('/Reply/getStoreScore', async (request) => {
+    const store = storeOf(db, params(request))
+    const row = db.prepare('SELECT store_score, flavor_score, rider_score, address, tel FROM stores WHERE id = ?').get(store.id) as {
+      store_score: number; flavor_score: number; rider_score: number; address: string; tel: string
+    }
+    return ok([{ storeScore: row.store_score, flavorScore: row.flavor_score, riderScore: row.rider_score, storeAddress: row.address, storeTel: row.tel }])
+  })
+
+  // the search history of one store: a guest has none and keeps none
+  app.post('/User/searchHistory', async (request) => {
+    const p = params(request)
+    const user = userOrGuest(request)
+    if (!user) return ok({ lists: [] })
+    const rows = db.prepare(`SELECT content FROM store_search_history WHERE user_id = ? AND service = ? AND store_id = ?
+      ORDER BY created_at DESC, id DESC LIMIT ?`).all(user.id, SERVICE, int(p.storeId, 0), HISTORY_MAX) as { content: string }[]
+    return ok({ lists: rows })
+  })
+
+  app.post('/User/addSearchRecord', async (request) => {
+    const p = params(request)
+    const user = userOrGuest(request)
+    const content = [...text(p.content).trim()].slice(0, KEYWORD_MAX).join('')
+    if (!user || content === '') return ok(null)
+    const store = storeOf(db, p)
+    db.prepare(`INSERT INTO store_search_history (user_id, service, store_id, content, created_at) VALUES (?, ?, ?, ?, ?)
+      ON CONFLICT (user_id, service, store_id, content) DO UPDATE SET created_at = excluded.created_at`)
+      .run(user.id, SERVICE, store.id, content, nowSeconds())
+    return ok(null)
+  })
+
+  app.post('/User/deleteSearchRecord', async (request) => {
+    const p = params(request)
+    const user = userOrGuest(request)
+    if (!user) return ok(null)
+    db.prepare('DELETE FROM store_search_history WHERE user_id = ? AND service = ? AND store_id = ?').run(user.id, SERVICE, int(p.storeId, 0))
+    return ok(null)
+  })
+}

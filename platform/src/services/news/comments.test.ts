@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildTestApp, call, seedLogin } from '../../testing'
+
+const as = (id: number) => ({ token: seedLogin(id).token })
+
+describe('the comment engine', () => {
+  let app: FastifyInstance
+  beforeAll(async () => { app = await buildTestApp() })
+  afterAll(async () => { await app.close() })
+
+  it('lists level-1 comments newest first with counts, labels and the caller\'s rights', async () => {
+    const r = await call(app, '/news/Campaign/getReplyList', { ...as(10001), campaignId: 22, page: 1, pageSize: 10 })
+    expect(r.code).toBe(0)
+    expect(r.data.list).toHaveLength(10)
+    expect(r.data.list[0].content).toBe('集合地点在哪里')
+    expect(r.data.list[1].replys).toBe(105)
+    // 10001 moderates another column of group 2: no rights here
+    expect(r.data.list.every((c: { deletable: number }) => c.deletable === 0)).toBe(true)
+    const byWriter = Object.fromEntries(r.data.list.map((c: { userId: number; label: number }) => [c.userId, c.label]))
+    expect(byWriter).toEqual({ 10002: 1, 10003: 2 })
+    const counts = await call(app, '/news/Campaign/getReplyNum', { campaignId: 22 })
+    expect(counts.data).toEqual({ all: 13, one: 7, two: 6, three: 0 })
+    const team = await call(app, '/news/campaign/getreplylist ', { campaignId: 22, page: 1, pageSize: 50, option: 2 })
+    expect(team.data.list.every((c: { userId: number }) => c.userId === 10003)).toBe(true)
+  })
+
+  it('writes a comment, a reply and a level-3 reply; the writer alone of readers may delete', async () => {
+    const c = await call(app, '/news/Vblog/addReply', { ...as(10003), vblogId: 3, content: '看着就饿了' })
+    expect(c.code).toBe(0)
+    const reply = await call(app, '/news/Vblog/reReply', { ...as(10002), vblogId: 3, replyId: c.data, atUser: '', replyReId: '', content: '同感' })
+    const deeper = await call(app, '/news/Vblog/reReply', { ...as(10003), vblogId: 3, replyId: c.data, atUser: 10002, replyReId: reply.data, content: '哈哈' })
+    const t = await call(app, '/news/Vblog/getReplyReList', { ...as(10002), vblogId: 3, replyId: c.data, page: 1, pageSize: 20 })
+    expect(t.data.replyInfo.replys).toBe(2)
+    expect(t.data.list[0]).toMatchObject({ replyId: deeper.data, atUserId: 10002, atUserName: '江边阿杰', atContent: '同感', deletable: 0 })
+    // another reader may not delete; the content's author (10001) may
+    expect((await call(app, '/news/Vblog/deleteReply', { ...as(10002), replyId: c.data, reId: '' })).code).toBe(1)
+    expect((await call(app, '/news/Vblog/deleteReply', { ...as(10001), replyId: c.data, reId: deeper.data })).code).toBe(0)
+    expect((await call(app, '/news/Vblog/deleteReply', { ...as(10003), replyId: c.data, reId: '' })).code).toBe(0)
+    const left = await call(app, '/news/Vblog/getReplyList', { vblogId: 3, page: 1, pageSize: 10 })
+    expect(left.data.list).toHaveLength(0)
+  })
+
+  it('refuses a refused word with 1001 and an empty text; a long video answers its id in a record', async () => {
+    const refused = await call(app, '/news/Article/addReply', { ...as(10001), articleId: 4, content: '这里有违禁词' })
+    expect(refused.code).toBe(1001)
+    expect((await call(app, '/news/Article/addReply', { ...as(10001), articleId: 4, content: '  ' })).code).toBe(1)
+    const lv = await call(app, '/news/LongVideo/addReply', { ...as(10001), longVideoId: 9, content: '好看' })
+    expect(lv.data).toEqual({ replyId: expect.any(Number) })
+    // an id of another kind is no target
+    expect((await call(app, '/news/LongVideo/addReply', { ...as(10001), longVideoId: 4, content: '好看' })).code).toBe(1)
+  })
+
+  it('flips comment likes and keeps a reported comment', async () => {
+    const list = await call(app, '/news/Vblog/getReplyList', { ...as(10001), vblogId: 1, page: 1 })
+    const first = list.data.list.find((c: { content: string }) => c.content === '汤头确实好，下次一起去')
+    expect(first.iLike).toBe(1)
+    const flip = await call(app, '/news/Vblog/replyLike', { ...as(10001), vblogId: 1, replyId: first.replyId, replyType: 1 })
+    expect(flip.data).toEqual({ iLike: 0, likes: 0 })
+    const report = await call(app, '/news/home/shieldInterface', { ...as(10001), contentId: 1, reply: first.content, replyReportContent: '营销广告', flag: 2 })
+    expect(report.code).toBe(0)
+    expect(report.data).toBeTruthy()
+    const after = await call(app, '/news/Vblog/getReplyList', { vblogId: 1, page: 1 })
+    expect(after.data.list.some((c: { replyId: number }) => c.replyId === first.replyId)).toBe(true)
+  })
+
+  it('takes one ballot per reader and content and splits the votes', async () => {
+    const before = await call(app, '/news/ContentVote/getInfo', { ...as(10001), contentId: 22, contentType: 5 })
+    expect(before.data).toMatchObject({ is_vote: 0, voteOption: [{ vote_option: '1' }, { vote_option: '2' }] })
+    expect((await call(app, '/news/ContentVote/voteAdd', { ...as(10001), contentId: 22, contentType: 5, option: 1 })).code).toBe(0)
+    expect((await call(app, '/news/ContentVote/voteAdd', { ...as(10001), contentId: 22, contentType: 5, option: 2 })).code).toBe(1)
+    const after = await call(app, '/news/ContentVote/getInfo', { ...as(10001), contentId: 22, contentType: 5 })
+    expect(after.data).toMatchObject({ is_vote: 1, current_option: 1, joinNum: 3, one: { voteNum: 2 }, two: { voteNum: 1 } })
+    expect((await call(app, '/news/ContentVote/getInfo', { contentId: 5, contentType: 3 })).data).toEqual({})
+  })
+
+  it('lists, likes, writes and deletes a question\'s answers', async () => {
+    const list = await call(app, '/news/Question/answersList', { ...as(10001), questionId: 6, currentPage: 1, pageSize: 10, sort: 'createTime' })
+    expect(list.data.allAnswersNum).toBe(3)
+    // question 26 stands in group 2, where 10003 manages nothing
+    const added = await call(app, '/news/question/addAnswer', { ...as(10002), questionId: 26, content: '晚上九点后也行' })
+    expect(added.code).toBe(0)
+    expect((await call(app, '/news/Question/like', { ...as(10001), answerId: added.data.answersId, likeType: 1 })).data.likes).toBe(1)
+    expect((await call(app, '/news/Question/deleteAnswer', { ...as(10003), answerId: added.data.answersId, step: 2 })).code).toBe(1)
+    expect((await call(app, '/news/Question/deleteAnswer', { ...as(10002), answerId: added.data.answersId, step: 2 })).code).toBe(0)
+  })
+
+  it('walks column paths and resolves goods codes', async () => {
+    const path = await call(app, '/groups/Column/getMyGroupInfo', { columnId: 1111 })
+    expect(path.data.map((c: { level: number }) => c.level)).toEqual([1, 2, 3])
+    const sub = await call(app, '/groups/Column/getSubColumnList', { columnId: 12 })
+    expect(sub.data.childrenList[0]).toMatchObject({ columnId: 121, columnStatus: 1 })
+    const store = await call(app, '/shopping/Goods/getGoodsByShortDomain', { marketCode: 'LJ0002' })
+    expect(store.data).toMatchObject({ type: '3', goods: [], store: { storeId: 301 } })
+    expect((await call(app, '/shopping/Goods/getGoodsByShortDomain', { marketCode: 'LJ9999' })).code).toBe(1)
+  })
+})

@@ -1,0 +1,145 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import {
+  addComment, addReply, checkedText, commentCounts, commentTotal, CommentRefused, deleteComment, flipCommentLike, listComments,
+  targetContent, thread, type CommentTargetKind, type TargetContent,
+} from '../../db/comments'
+import { contentKindOf, flipContentLike } from '../../db/contents'
+import { nowSeconds } from '../../db/clock'
+import { currentUser, requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+
+/** The comment calls of each kind: the path's controller and the field that names the target. */
+const COMMENT_KINDS: { controller: string; kind: CommentTargetKind; field: string; countPath: string }[] = [
+  { controller: 'Vblog', kind: 'vblog', field: 'vblogId', countPath: '/Vblog/getReplyNum' },
+  { controller: 'Article', kind: 'article', field: 'articleId', countPath: '/Article/getReplyNum' },
+  { controller: 'Vot', kind: 'vot', field: 'votId', countPath: '/Vot/getReplyNum' },
+  { controller: 'Elect', kind: 'elect', field: 'electId', countPath: '/Elect/getReplyNum' },
+  { controller: 'Campaign', kind: 'campaign', field: 'campaignId', countPath: '/Campaign/getReplyNum' },
+  // a question's comments hang on one of its answers
+  { controller: 'Question', kind: 'answer', field: 'answersId', countPath: '/Question/answersNum' },
+  { controller: 'LongVideo', kind: 'longVideo', field: 'longVideoId', countPath: '/LongVideo/getReplyNum' },
+  { controller: 'Report', kind: 'report', field: 'reportId', countPath: '/Report/getReplyNum' },
+]
+
+/** Forward numbers → the kind forwarded. */
+const FORWARD_KINDS: Record<number, string> = { 1: 'article', 2: 'vblog', 3: 'vot', 4: 'elect', 5: 'question', 6: 'campaign', 8: 'longVideo' }
+
+function refusal<T>(run: () => T): T {
+  try {
+    return run()
+  } catch (e) {
+    if (e instanceof CommentRefused) throw new ServiceError(e.code, e.message)
+    throw e
+  }
+}
+
+/** Comments, replies, their likes and deletion for every kind; reports and forwards. */
+export default async function comments(app: FastifyInstance): Promise<void> {
+  for (const k of COMMENT_KINDS) {
+    const target = (request: FastifyRequest): { id: number; content: TargetContent } => {
+      const id = int(params(request)[k.field], 0)
+      const content = id > 0 ? targetContent(app.db, k.kind, id) : undefined
+      if (!content) throw new ServiceError(1, '内容不存在')
+      return { id, content }
+    }
+
+    app.post(k.countPath, async (request) => {
+      const t = target(request)
+      return ok(commentCounts(app.db, k.kind, t.id, t.content))
+    })
+
+    app.post(`/${k.controller}/getReplyList`, async (request) => {
+      const viewer = currentUser(request)
+      const t = target(request)
+      const p = params(request)
+      const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
+      // the activity page asks a size of 0 only to learn the like
+      const size = int(p.pageSize, 10) === 0 ? 0 : limit
+      const list = size === 0 ? [] : listComments(app.db, k.kind, t.id, t.content, viewer?.id ?? null, int(p.option, 0), size, offset)
+      const isLike = viewer && k.kind !== 'answer'
+        ? (app.db.prepare('SELECT 1 FROM content_likes WHERE content_id = ? AND user_id = ?').get(t.id, viewer.id) ? 1 : 0)
+        : 0
+      return ok({ list, replys: commentTotal(app.db, k.kind, t.id), isLike })
+    })
+
+    app.post(`/${k.controller}/addReply`, async (request) => {
+      const user = requireUser(request)
+      const t = target(request)
+      const id = refusal(() => addComment(app.db, k.kind, t.id, user.id, checkedText(app.db, text(params(request).content))))
+      // a long video answers the new id inside a record
+      return ok(k.kind === 'longVideo' ? { replyId: id } : id)
+    })
+
+    app.post(`/${k.controller}/reReply`, async (request) => {
+      const user = requireUser(request)
+      const t = target(request)
+      const p = params(request)
+      return ok(refusal(() => addReply(app.db, k.kind, t.id, user.id, checkedText(app.db, text(p.content)), int(p.replyId, 0), int(p.replyReId, 0))))
+    })
+
+    app.post(`/${k.controller}/getReplyReList`, async (request) => {
+      const viewer = currentUser(request)
+      const p = params(request)
+      // the thread page of an answer may name it `questioId`
+      const t = target(request)
+      const { limit, offset } = paging(p, { defaultLimit: 20, maxLimit: 100 })
+      const found = thread(app.db, k.kind, t.id, t.content, viewer?.id ?? null, int(p.replyId, 0), limit, offset)
+      if (!found) throw new ServiceError(1, '评论不存在')
+      return ok(found)
+    })
+
+    app.post(`/${k.controller}/replyLike`, async (request) => {
+      const user = requireUser(request)
+      const p = params(request)
+      // the thread page names an answer `questioId` in its like calls
+      const id = int(p[k.field] ?? (k.kind === 'answer' ? p.questioId : undefined), 0)
+      if (id <= 0 || !targetContent(app.db, k.kind, id)) throw new ServiceError(1, '内容不存在')
+      return ok(refusal(() => flipCommentLike(app.db, k.kind, id, int(p.replyId, 0), user.id)))
+    })
+
+    app.post(`/${k.controller}/deleteReply`, async (request) => {
+      const user = requireUser(request)
+      const p = params(request)
+      refusal(() => deleteComment(app.db, user.id, int(p.replyId, 0), int(p.reId, 0)))
+      return ok(null)
+    })
+  }
+
+  // grid reports' like; the other kinds' are with the content cards
+  app.post('/Report/like', async (request) => {
+    const user = requireUser(request)
+    const id = int(params(request).reportId, 0)
+    if (id <= 0 || contentKindOf(app.db, id) !== 'report') throw new ServiceError(1, '内容不存在')
+    return ok(flipContentLike(app.db, id, user.id))
+  })
+
+  // a report of a comment: kept for review; the comment and its content stay
+  app.post('/home/shieldInterface', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const cut = (v: unknown, n: number) => [...text(v)].slice(0, n).join('')
+    const id = app.db.prepare('INSERT INTO content_reports (user_id, content_id, type, reply, reason, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(user.id, cut(p.contentId, 40), cut(p.type, 10), cut(p.reply, 500), cut(p.replyReportContent, 40), nowSeconds()).lastInsertRowid
+    return ok({ reportId: Number(id) })
+  })
+
+  // forwarding a content into the user's own feed (2) or a social group
+  app.post('/Vblog/forward', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const forwardOf = int(p.forwardContentId, 0)
+    const kind = FORWARD_KINDS[int(p.forwardContentType, 0)]
+    if (forwardOf <= 0 || !kind || contentKindOf(app.db, forwardOf) !== kind) throw new ServiceError(1, '内容不存在')
+    const content = refusal(() => checkedText(app.db, text(p.content) || '转发'))
+    let groupId: number | null = null
+    if (int(p.forwardTo, 2) !== 2) {
+      groupId = int(p.xiaozuId, 0)
+      if (!app.db.prepare('SELECT 1 FROM social_group_members WHERE group_id = ? AND user_id = ?').get(groupId, user.id)) throw new ServiceError(1, '您不在该圈子')
+    }
+    const id = app.db.prepare('INSERT INTO contents (kind, user_id, group_id, forward_of, content, published_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run('vblog', user.id, groupId, forwardOf, content, nowSeconds()).lastInsertRowid
+    return ok({ id: Number(id) })
+  })
+}

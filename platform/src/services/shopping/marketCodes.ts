@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { params, text } from '../../plugins/forms'
+
+interface CodeRow {
+  code: string; entry_type: string; goods_id: number | null; store_id: number | null; title: string; image: string
+  type_name: string; price_fen: number; origin_fen: number; store_name: string
+}
+
+/** A short goods code of a content resolved into its goods or store entry. */
+export default async function marketCodes(app: FastifyInstance): Promise<void> {
+  app.post('/Goods/getGoodsByShortDomain', async (request) => {
+    const code = text(params(request).marketCode).trim().slice(0, 40)
+    const row = app.db.prepare('SELECT * FROM market_codes WHERE code = ?').get(code) as CodeRow | undefined
+    if (!row) throw new ServiceError(1, '商品不存在')
+    const store = row.entry_type === '3'
+    return ok({
+      type: row.entry_type,
+      goods: store ? [] : {
+        goodsId: row.goods_id, storeId: row.store_id, title: row.title, images: row.image, typeName: row.type_name, price: row.price_fen,
+        originPrice: row.origin_fen, storeLogo: row.image, storeName: row.store_name, distance: '1.2', shelves: 1, goodsTypeId: 1,
+      },
+      store: store ? { storeId: row.store_id, storeName: row.store_name, image: row.image, typeName: row.type_name, productNum: 12, distance: '0.8' } : [],
+      userInfo: { user_id: 0 },
+    })
+  })
+}

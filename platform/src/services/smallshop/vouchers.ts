@@ -1,0 +1,289 @@
+// Deal-voucher orders of the small shops: the user's lists by status with their counts, one order
+// with its exchange code, paying (within 20 minutes of placing), cancelling an unpaid one, asking
+// for a refund once, and the customer-service card. The "我的" tab's count rows follow each order.
+import { randomBytes, randomInt } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import QRCode from 'qrcode'
+import { nowSeconds } from '../../db/clock'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { paging, type Paging } from '../../plugins/paging'
+import { beforePay, cancelPayOrder, createPayOrder, onPaid, payPageUrl, requestOrigin, type PayOrderRow } from '../pay/orders'
+
+/** An unpaid voucher order can be paid for this long after it was placed. */
+export const PAY_WITHIN_S = 20 * 60
+/** A paid voucher is exchanged within this many days. */
+export const EXCHANGE_DAYS = 30
+
+export const V_UNPAID = 0
+export const V_WAITING = 1
+export const V_EXCHANGED = 2
+export const V_EXPIRED = 3
+export const V_CANCELLED = 7
+export const V_REFUNDED = 8
+export const V_REFUNDING = 9
+
+/** Refused: a refund was asked for this order already. */
+export const REFUND_ASKED = 1001
+
+const STATUS_TEXT: Record<number, string> = { 0: '待付款', 1: '待兑换', 2: '已兑换', 3: '已过期', 8: '已退款', 9: '退款中' }
+/** The order of `countList`: unpaid, waiting, exchanged, expired, then the two after-sales counts. */
+const COUNT_ORDER = [V_UNPAID, V_WAITING, V_EXCHANGED, V_EXPIRED, V_REFUNDING, V_REFUNDED]
+const LISTED = new Set(COUNT_ORDER)
+
+export interface VoucherRow {
+  id: number
+  order_sn: string
+  user_id: number
+  store_id: number
+  store_name: string
+  store_address: string
+  store_tel: string
+  goods_id: number
+  goods_type: number
+  goods_name: string
+  goods_pic: string
+  spec_attr: string
+  unit_fen: number
+  num: number
+  price_fen: number
+  bonus_fen: number
+  coupon_fen: number
+  status: number
+  code: string
+  code_sign: string
+  pay_order_id: number | null
+  created_at: number
+  paid_at: number | null
+  deadline_at: number | null
+  exchanged_at: number | null
+  refund_asked_at: number | null
+  refunded_at: number | null
+}
+
+/** The status as the pages read it: a paid voucher past its deadline has expired. */
+export function voucherStatus(v: Pick<VoucherRow, 'status' | 'deadline_at'>, now = nowSeconds()): number {
+  return v.status === V_WAITING && v.deadline_at !== null && v.deadline_at <= now ? V_EXPIRED : v.status
+}
+
+const STATUS_SQL = `CASE WHEN v.status = ${V_WAITING} AND v.deadline_at <= @now THEN ${V_EXPIRED} ELSE v.status END`
+
+/** What is left to pay, in fen. */
+const toPay = (v: VoucherRow) => Math.max(0, v.price_fen - v.bonus_fen - v.coupon_fen)
+
+const CHINA_OFFSET_S = 8 * 3600
+const chinaTime = (s: number | null) => (s ? new Date((s + CHINA_OFFSET_S) * 1000).toISOString().slice(0, 19).replace('T', ' ') : '')
+const yuan = (fen: number) => Math.round(fen) / 100
+
+function specAttr(v: VoucherRow): string[] {
+  try {
+    const list: unknown = JSON.parse(v.spec_attr)
+    return Array.isArray(list) ? list.map((x) => String(x)) : []
+  } catch {
+    return []
+  }
+}
+
+/** The "我的" tab's state of a voucher order: 0 to pay, 1 under way, 3 done, 4 cancelled or refunded. */
+function userOrderState(status: number): number {
+  if (status === V_UNPAID) return 0
+  if (status === V_WAITING || status === V_REFUNDING) return 1
+  if (status === V_EXCHANGED) return 3
+  return 4
+}
+
+/** Brings the user's count rows of their vouchers up to the orders' states (expiry included). */
+export function syncVoucherCounts(db: Database, userId: number, now = nowSeconds()): void {
+  const rows = db.prepare('SELECT * FROM voucher_orders WHERE user_id = ?').all(userId) as VoucherRow[]
+  const update = db.prepare("UPDATE user_orders SET state = ? WHERE order_sn = ? AND service = 'exchange' AND state <> ?")
+  for (const v of rows) {
+    const state = userOrderState(voucherStatus(v, now))
+    update.run(state, v.order_sn, state)
+  }
+}
+
+function ownVoucher(db: Database, userId: number, orderId: unknown, storeId?: unknown): VoucherRow {
+  const v = db.prepare('SELECT * FROM voucher_orders WHERE id = ? AND user_id = ?').get(int(orderId, 0), userId) as VoucherRow | undefined
+  // a store named with the call must be the order's own
+  if (!v || v.status === V_CANCELLED || (storeId !== undefined && text(storeId) !== '' && int(storeId, 0) !== v.store_id)) {
+    throw new ServiceError(1, '订单不存在')
+  }
+  return v
+}
+
+/** The pay page of an unpaid voucher within its 20 minutes ('' once they are over). */
+function payUrlOf(db: Database, v: VoucherRow, origin: string, now: number): string {
+  if (v.status !== V_UNPAID || v.created_at + PAY_WITHIN_S <= now || toPay(v) <= 0) return ''
+  const waiting = v.pay_order_id === null ? undefined
+    : (db.prepare('SELECT * FROM pay_orders WHERE id = ? AND status = 0').get(v.pay_order_id) as PayOrderRow | undefined)
+  if (waiting) return payPageUrl(origin, waiting)
+  if (v.pay_order_id !== null) return ''
+  const pay = createPayOrder(db, {
+    userId: v.user_id, amountFen: toPay(v), storeId: v.store_id, orderSn: v.order_sn, origin, title: v.goods_name,
+    // the pay result leads to the voucher orders
+    resultQuery: { flag: 'newOrder' },
+  })
+  db.prepare('UPDATE voucher_orders SET pay_order_id = ? WHERE id = ?').run(pay.orderId, v.id)
+  return pay.payPageUrl
+}
+
+/** A page of the user's vouchers of one status, newest first, and the counts of every status. */
+export function voucherPage(db: Database, userId: number, status: number, page: Paging, origin: string, now = nowSeconds()) {
+  const rows = LISTED.has(status)
+    ? (db.prepare(`SELECT v.* FROM voucher_orders v WHERE v.user_id = @userId AND ${STATUS_SQL} = @status
+        ORDER BY v.created_at DESC, v.id DESC LIMIT @limit OFFSET @offset`).all({ userId, status, now, limit: page.limit, offset: page.offset }) as VoucherRow[])
+    : []
+  const counts = new Map((db.prepare(`SELECT ${STATUS_SQL} AS s, COUNT(*) AS n FROM voucher_orders v WHERE v.user_id = @userId GROUP BY s`)
+    .all({ userId, now }) as { s: number; n: number }[]).map((r) => [r.s, r.n]))
+  return {
+    data: rows.map((v) => ({
+      orderId: v.id,
+      storeId: v.store_id,
+      goodsId: v.goods_id,
+      goodsPic: v.goods_pic,
+      goodsName: v.goods_name,
+      goodsSpecAttr: specAttr(v),
+      goodsUnit: v.unit_fen,
+      bonus: yuan(v.bonus_fen),
+      couponTotalMoneyPlatform: v.coupon_fen,
+      price: v.price_fen,
+      payUrl: payUrlOf(db, v, origin, now),
+      createTime: v.created_at,
+      deadlineTime: v.deadline_at ?? 0,
+    })),
+    countList: COUNT_ORDER.map((s) => ({ status: s, total: counts.get(s) ?? 0 })),
+  }
+}
+
+/** One voucher order as its detail shows it. */
+export function voucherDetail(db: Database, v: VoucherRow, origin: string, now = nowSeconds()) {
+  const status = voucherStatus(v, now)
+  const shop = db.prepare('SELECT lng, lat FROM small_shops WHERE id = ?').get(v.store_id) as { lng: number; lat: number } | undefined
+  const avatar = db.prepare('SELECT avatar FROM users WHERE id = ?').pluck().get(v.user_id) as string | undefined
+  const paid = v.paid_at !== null
+  return {
+    orderIntStatus: status,
+    orderStatus: STATUS_TEXT[status] ?? '',
+    storeId: v.store_id,
+    storeName: v.store_name,
+    storeAddress: v.store_address,
+    storeTelephone: v.store_tel,
+    longitude: shop?.lng ?? 0,
+    latitude: shop?.lat ?? 0,
+    goodsPic: v.goods_pic,
+    goodsName: v.goods_name,
+    goodsType: v.goods_type,
+    goodsUnit: yuan(v.unit_fen),
+    goodsNum: v.num,
+    codeImg: paid && v.code ? `${origin}/smallshop/Order/codeImage?orderId=${v.id}&sign=${v.code_sign}` : '',
+    code: paid ? v.code : '',
+    orderSn: v.order_sn,
+    buyTime: v.created_at,
+    deadlineTime: v.deadline_at ?? 0,
+    time: chinaTime(v.exchanged_at),
+    applyRefundTime: chinaTime(v.refund_asked_at),
+    refundTime: chinaTime(v.refunded_at),
+    price: yuan(v.price_fen),
+    bonus: yuan(v.bonus_fen),
+    payCount: paid ? yuan(toPay(v)) : 0,
+    couponTotalMoneyPlatform: v.coupon_fen,
+    payUrl: payUrlOf(db, v, origin, now),
+    userJson: { userAvatar: avatar ?? '' },
+  }
+}
+
+/** A new exchange code: twelve digits, unique among the vouchers. */
+function newCode(db: Database): string {
+  for (;;) {
+    const code = String(randomInt(100000, 1000000)) + String(randomInt(0, 1000000)).padStart(6, '0')
+    if (!db.prepare('SELECT 1 FROM voucher_orders WHERE code = ?').get(code)) return code
+  }
+}
+
+/** Paid: the voucher waits for its exchange, with a code, until its deadline. */
+export function settleVoucher(db: Database, pay: PayOrderRow): void {
+  const v = db.prepare('SELECT * FROM voucher_orders WHERE pay_order_id = ? AND status = 0').get(pay.id) as VoucherRow | undefined
+  if (!v) return
+  const now = nowSeconds()
+  db.prepare(`UPDATE voucher_orders SET status = 1, paid_at = ?, deadline_at = ?, code = ?, code_sign = ? WHERE id = ?`)
+    .run(now, now + EXCHANGE_DAYS * 86400, newCode(db), randomBytes(12).toString('hex'), v.id)
+  db.prepare("UPDATE user_orders SET state = 1 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
+}
+
+/** No payment past the 20 minutes, nor for a voucher no longer waiting for one. */
+export function checkVoucherAtPay(db: Database, pay: PayOrderRow, now: number): string | null {
+  const v = db.prepare('SELECT status, created_at FROM voucher_orders WHERE pay_order_id = ?').get(pay.id) as { status: number; created_at: number } | undefined
+  if (!v) return null
+  if (v.status !== V_UNPAID) return '订单已取消'
+  return v.created_at + PAY_WITHIN_S <= now ? '订单已超时，请重新下单' : null
+}
+
+export default async function vouchers(app: FastifyInstance): Promise<void> {
+  const db = app.db
+  onPaid('voucher-orders', settleVoucher)
+  beforePay('voucher-orders', checkVoucherAtPay)
+
+  app.post('/Order/getUserOrderList', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    syncVoucherCounts(db, user.id)
+    const page = db.transaction(() => voucherPage(db, user.id, int(p.type, -1), paging(p, { defaultLimit: 10, maxLimit: 50 }), requestOrigin(request)))()
+    return ok(page)
+  })
+
+  app.post('/Order/getUserOrderInfo', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const v = ownVoucher(db, user.id, p.orderId, p.storeId)
+    return ok(db.transaction(() => voucherDetail(db, v, requestOrigin(request)))())
+  })
+
+  app.post('/Order/userCancelOrder', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const v = ownVoucher(db, user.id, p.orderId, p.storeId)
+    if (v.status !== V_UNPAID) throw new ServiceError(1, '订单不能取消')
+    db.transaction(() => {
+      db.prepare('UPDATE voucher_orders SET status = ?, cancelled_at = ? WHERE id = ?').run(V_CANCELLED, nowSeconds(), v.id)
+      if (v.pay_order_id !== null) cancelPayOrder(db, v.pay_order_id)
+      db.prepare("UPDATE user_orders SET state = 4 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
+    })()
+    return ok(null, '取消成功')
+  })
+
+  // a refund is asked once; the platform's service then handles it
+  app.post('/Order/getOrderApplyRefundTimes', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const v = ownVoucher(db, user.id, p.orderId, p.storeId)
+    const status = voucherStatus(v)
+    if (status === V_REFUNDING || status === V_REFUNDED) throw new ServiceError(REFUND_ASKED, '你已经申请退单,无需重复申请')
+    if (status !== V_WAITING) throw new ServiceError(1, '该订单不能申请退款')
+    db.transaction(() => {
+      db.prepare('UPDATE voucher_orders SET status = ?, refund_asked_at = ? WHERE id = ? AND status = ?').run(V_REFUNDING, nowSeconds(), v.id, V_WAITING)
+      db.prepare("UPDATE user_orders SET state = 1 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
+    })()
+    return ok(null, '申请成功')
+  })
+
+  app.post('/Order/getRefundKefuCode', async (request) => {
+    requireUser(request)
+    const asking = int(params(request).type, 2) === 1
+    return ok({
+      title: asking ? '申请退款' : '退款处理中',
+      content: asking ? '添加客服微信，客服将为您办理退款' : '识别二维码添加客服微信，了解退款进度',
+      img: `${requestOrigin(request)}/img/app/order/kefuQr.svg`,
+    })
+  })
+
+  // the exchange code as a picture; its address carries the order's own random sign
+  app.get('/Order/codeImage', async (request, reply) => {
+    const p = params(request)
+    const v = db.prepare('SELECT code, code_sign FROM voucher_orders WHERE id = ?').get(int(p.orderId, 0)) as { code: string; code_sign: string } | undefined
+    if (!v || !v.code || !v.code_sign || text(p.sign) !== v.code_sign) throw new ServiceError(1, '兑换码不存在')
+    const svg = await QRCode.toString(v.code, { type: 'svg', margin: 1, width: 240 })
+    return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(svg)
+  })
+}

@@ -1,0 +1,156 @@
+// The takeaway category pages: the banner of a diamond entry or column, the platform's two-level
+// store categories with the stores of each within delivery range, a category's store list, the
+// deduction-money zone's goods and the business district's recently-bought stores. The
+// local-deals service answers the same from its own stores.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ShopService } from '../../db/shops'
+import { userOrGuest } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+import { distanceMetres } from '../uc/places'
+import {
+  bonusGoods, findDistrict, homeStores, inRange, positionOf, storeCard, StoreFacts, type District, type DiscoveryStore, type Position,
+} from './homeRecords'
+import { recentPurchasePage } from './recentPurchases'
+
+/** The deduction-money zone the app asks by (`ccId` 2); an empty id asks the district's whole zone. */
+const BONUS_ZONE = 2
+
+type Params = Record<string, unknown>
+
+const cityOf = (p: Params) => text(p.cityCode).trim().slice(0, 12)
+const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id ?? null
+
+function districtOf(db: Database, service: ShopService, p: Params): District {
+  const d = findDistrict(db, service, cityOf(p), text(p.sqRelationId).trim(), text(p.sqRelationType).trim())
+  if (!d) throw new ServiceError(1, '商圈不存在')
+  return d
+}
+
+function bannerOf(db: Database, service: ShopService, whcId: unknown) {
+  const image = db.prepare('SELECT image FROM diamond_banners WHERE service = ? AND whc_id = ?').pluck().get(service, int(whcId, 0)) as string | undefined
+  return { whcImage: image ?? '' }
+}
+
+interface CategoryRow {
+  id: number
+  parent_id: number | null
+  code: string
+  name: string
+  icon: string
+}
+
+/** The first levels of a city, each with its second levels and how many of their stores reach the user. */
+function categories(db: Database, service: ShopService, cityCode: string, stores: DiscoveryStore[], at: Position) {
+  const rows = db.prepare('SELECT id, parent_id, code, name, icon FROM platform_categories WHERE service = ? AND city_code = ? ORDER BY sort, id')
+    .all(service, cityCode) as CategoryRow[]
+  const reach = new Set(stores.filter((s) => inRange(s, at)).map((s) => s.id))
+  const members = db.prepare('SELECT store_id FROM platform_category_stores WHERE category_id = ?').pluck()
+  return rows.filter((r) => r.parent_id === null).map((first) => ({
+    id: first.id,
+    name: first.name,
+    category: rows.filter((r) => r.parent_id === first.id).map((c) => ({
+      id: c.id,
+      name: c.name,
+      icon: c.icon,
+      nearStoreNum: (members.all(c.id) as number[]).filter((id) => reach.has(id)).length,
+    })),
+  }))
+}
+
+/** A second-level category by its id or its link value, within the city. */
+function categoryOf(db: Database, service: ShopService, cityCode: string, cid: string): number | undefined {
+  if (!cid) return undefined
+  return db.prepare(`SELECT id FROM platform_categories WHERE service = ? AND city_code = ? AND parent_id IS NOT NULL
+    AND (code = ? OR CAST(id AS TEXT) = ?)`).pluck().get(service, cityCode, cid, cid) as number | undefined
+}
+
+/** A page of a category's stores as store cards, nearest first. */
+function categoryStores(db: Database, service: ShopService, userId: number | null, p: Params, cityCode: string, stores: DiscoveryStore[]) {
+  const id = categoryOf(db, service, cityCode, text(p.cid).trim().slice(0, 20))
+  if (id === undefined) return []
+  const at = positionOf(p, 'longitude', 'latitude')
+  const members = new Set(db.prepare('SELECT store_id FROM platform_category_stores WHERE category_id = ?').pluck().all(id) as number[])
+  const listed = stores.filter((s) => members.has(s.id)).sort((a, b) => distanceMetres(at, a) - distanceMetres(at, b) || a.id - b.id)
+  const facts = new StoreFacts(db, userId)
+  const { limit, offset } = paging(p)
+  return listed.slice(offset, offset + limit).map((s) => storeCard(db, facts, s, at))
+}
+
+/** A page of the deduction-money zone: the goods with deduction money, best discount first. */
+function bonusPage(db: Database, userId: number | null, p: Params, stores: DiscoveryStore[]) {
+  const facts = new StoreFacts(db, userId)
+  const { limit, offset } = paging(p)
+  return bonusGoods(facts, stores, 10_000).slice(offset, offset + limit).map(({ g, s }) => ({
+    ...facts.record(g),
+    goodsId: g.id,
+    storeId: s.id,
+    templateId: s.service === 'lumora' ? 1 : 0,
+    goodsName: g.name,
+    goodsImg: g.image,
+    storeName: s.name,
+    storeHeadIcon: s.logo,
+    storeStatus: s.store_status,
+    storeReserveStatus: s.store_status === 0 ? s.reserve_status : 0,
+  }))
+}
+
+export function categoryPageRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+    const district = (p: Params) => {
+      const d = districtOf(db, service, p)
+      return { d, stores: homeStores(db, service, d.city_code, d) }
+    }
+
+    app.post('/Home/getDiamondBanner', async (request) => ok(bannerOf(db, service, params(request).whcId)))
+    app.post('/Shangquan/getDiamondBanner', async (request) => {
+      const p = params(request)
+      districtOf(db, service, p)
+      return ok(bannerOf(db, service, p.whcId))
+    })
+
+    app.post('/Home/getPlatformCategory', async (request) => {
+      const p = params(request)
+      const city = cityOf(p)
+      return ok(categories(db, service, city, homeStores(db, service, city), positionOf(p, 'longitude', 'latitude')))
+    })
+    app.post('/shangquan/getPlatformCategory', async (request) => {
+      const p = params(request)
+      const { d, stores } = district(p)
+      return ok(categories(db, service, d.city_code, stores, positionOf(p, 'longitude', 'latitude')))
+    })
+
+    app.post('/Home/getPlatformCategoryStoreList', async (request) => {
+      const p = params(request)
+      const city = cityOf(p)
+      return ok(categoryStores(db, service, userIdOf(request), p, city, homeStores(db, service, city)))
+    })
+    app.post('/Shangquan/getPlatformCategoryStoreList', async (request) => {
+      const p = params(request)
+      const { d, stores } = district(p)
+      return ok(categoryStores(db, service, userIdOf(request), p, d.city_code, stores))
+    })
+
+    app.post('/Bonus/bonusList', async (request) => {
+      const p = params(request)
+      if (int(p.ccId, BONUS_ZONE) !== BONUS_ZONE) return ok([])
+      return ok(bonusPage(db, userIdOf(request), p, homeStores(db, service, cityOf(p))))
+    })
+    app.post('/Shangquan/bonusList', async (request) => {
+      const p = params(request)
+      const zone = text(p.ccId).trim()
+      if (zone && int(zone, 0) !== BONUS_ZONE) return ok([])
+      return ok(bonusPage(db, userIdOf(request), p, district(p).stores))
+    })
+
+    app.post('/Shangquan/getRecentPurchaseList', async (request) => {
+      const p = params(request)
+      const user = userOrGuest(request)
+      const { stores } = district(p)
+      return ok(recentPurchasePage(db, service, user?.id ?? null, p, new Set(stores.map((s) => s.id))))
+    })
+  }
+}

@@ -1,0 +1,107 @@
+// Where the takeaway (and, with the same handlers, the local-deals) service is open and where the
+// user is: the open cities with the user's last position and saved addresses, the city test, the
+// city of a district, of a name and its switches, and the range call of a chosen position.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { cityByCode, cityByName, cityOfAreaCode, listedCities, shortCityName, type CityRow } from '../../db/positions'
+import type { ShopService } from '../../db/shops'
+import { userOrGuest } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { num, params, text } from '../../plugins/forms'
+import { distanceMetres } from '../uc/places'
+
+/** An area code or city name as long as any the gazetteer holds; longer ones name nothing. */
+const MAX_CODE = 12
+const MAX_NAME = 40
+
+const codeOf = (v: unknown) => text(v).trim().slice(0, MAX_CODE)
+
+function historyOf(db: Database, userId: number, service: ShopService) {
+  const last = db.prepare(`SELECT city, address, doorplate, user_name, telephone, sex, longitude, latitude FROM history_addresses
+    WHERE user_id = ? AND service = ? ORDER BY id DESC LIMIT 1`).get(userId, service) as Record<string, unknown> | undefined
+  return last
+    ? { address: last.address, city: last.city, longitude: last.longitude, latitude: last.latitude, name: last.user_name, telephone: last.telephone, sex: last.sex, doorplate: last.doorplate }
+    : undefined
+}
+
+/** The user's saved delivery addresses, the one last ordered to first, then newest first, as the position chooser lists them. */
+function savedAddresses(db: Database, userId: number) {
+  const rows = db.prepare(`SELECT id, user_name, user_telephone, sex, user_address, user_doorplate, city, longitude, latitude
+    FROM delivery_addresses WHERE user_id = ? AND deleted = 0 ORDER BY last_used_at DESC, id DESC`).all(userId) as {
+    id: number; user_name: string; user_telephone: string; sex: string; user_address: string; user_doorplate: string; city: string
+    longitude: number; latitude: number
+  }[]
+  return rows.map((a) => ({
+    id: a.id,
+    wca_address: a.user_address,
+    wca_doorplate: a.user_doorplate,
+    wca_consignee_name: a.user_name,
+    wca_telephone: a.user_telephone,
+    wca_sex: a.sex,
+    wca_city: shortCityName(a.city),
+    wca_longitude: a.longitude,
+    wca_latitude: a.latitude,
+  }))
+}
+
+const openCity = (c: CityRow) => ({ cityCode: c.city_code, cityName: c.city_name, longitude: c.lng, latitude: c.lat })
+
+/** Stores of the service whose delivery range reaches the point. */
+function storesInRange(db: Database, service: ShopService, lng: number, lat: number): number {
+  const rows = db.prepare('SELECT lng, lat, delivery_range_km FROM stores WHERE service = ?').all(service) as { lng: number; lat: number; delivery_range_km: number }[]
+  return rows.filter((s) => distanceMetres({ lng, lat }, s) <= s.delivery_range_km * 1000).length
+}
+
+export function cityPositionRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+
+    app.post('/CollectAddress/getHistoryAddressList', async (request) => {
+      const user = userOrGuest(request)
+      return ok({
+        operateList: listedCities(db).map(openCity),
+        // one record when the user has been somewhere, else an empty list
+        historyList: (user && historyOf(db, user.id, service)) ?? [],
+        list: user ? savedAddresses(db, user.id) : [],
+      })
+    })
+
+    // 2: the service is open in the city; 1: it is not (an unknown city included)
+    app.post('/home/checkCity', async (request) => {
+      const cityCode = codeOf(params(request).cityCode)
+      if (!cityCode) throw new ServiceError(1, '城市参数错误')
+      return ok(cityByCode(db, cityCode)?.served ? 2 : 1)
+    })
+
+    app.post('/CollectAddress/getParentCode', async (request) => {
+      const code = codeOf(params(request).code)
+      const city = code ? cityOfAreaCode(db, code) : undefined
+      if (!city) throw new ServiceError(1, '未找到所属城市')
+      return ok(city.city_code)
+    })
+
+    app.post('/CollectAddress/getCityCode', async (request) => {
+      const city = cityByName(db, text(params(request).cityName).slice(0, MAX_NAME))
+      if (!city) throw new ServiceError(1, '未找到该城市')
+      return ok({ code: city.city_code })
+    })
+
+    // a city the service does not run in has both switches off
+    app.post('/home/getCitySwitchByName', async (request) => {
+      const p = params(request)
+      const code = codeOf(p.cityCode)
+      const city = (code ? cityByCode(db, code) : undefined) ?? cityByName(db, text(p.cityName).slice(0, MAX_NAME))
+      const on = (flag: number) => (city?.served && flag ? 1 : 0)
+      return ok({ cityCode: city?.city_code ?? code, waimaiSwitch: on(city?.waimai_switch ?? 0), vdrSwitch: on(city?.vdr_switch ?? 0) })
+    })
+
+    // the stores that deliver to a chosen position, worked out when the position changes
+    app.post('/home/async/getRangeStoreList', async (request) => {
+      const p = params(request)
+      const lng = num(p.longitude)
+      const lat = num(p.latitude)
+      if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) throw new ServiceError(1, '获取不到地理位置信息')
+      return ok({ cityCode: codeOf(p.cityCode), storeCount: storesInRange(db, service, lng, lat) })
+    })
+  }
+}

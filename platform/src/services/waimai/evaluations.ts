@@ -1,0 +1,145 @@
+// Evaluations of takeaway and local-deals orders: what the evaluation page shows of the order,
+// the evaluation itself (one per completed order, which earns deduction money), whether an order was
+// evaluated, and the user's further orders still waiting for one.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { addDeductionLog } from '../../db/balances'
+import { nowSeconds } from '../../db/clock'
+import { getSetting } from '../../db/settings'
+import type { ShopService } from '../../db/shops'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { findOrder, isEvaluated, KIND_DELIVERY, KIND_PICKUP, mayEvaluate, orderLines, syncUserOrder, STATUS_SQL, S_COMPLETED, type OrderRow } from './orderRecords'
+
+/** Deduction money an evaluation earns, in fen ("评价可获100抵扣金"). */
+export const EVALUATION_BONUS_FEN = 100
+const MAX_CONTENT = 140
+const MAX_PHOTOS = 9
+const MAX_FURTHER = 10
+
+const entries = (v: unknown): unknown[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
+
+/** A star score 0 to 5; `blank` stands for an empty field, anything else is refused. */
+function score(v: unknown, blank: number): number {
+  if (v === undefined || v === '') return blank
+  const n = int(v, -1)
+  if (n < 0 || n > 5) throw new ServiceError(1, '评分有误')
+  return n
+}
+
+/** A yes/no answer: 0 or 1, `blank` when not answered. */
+function answer(v: unknown, blank: string): string {
+  const t = text(v).trim()
+  if (t === '') return blank
+  if (t !== '0' && t !== '1') throw new ServiceError(1, '评价内容有误')
+  return t
+}
+
+/** What the evaluation page shows of the order. */
+export function evaluationInfo(db: Database, o: OrderRow) {
+  const store = db.prepare('SELECT name, tel FROM stores WHERE id = ?').get(o.store_id) as { name: string; tel: string } | undefined
+  const nickname = db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(o.user_id) as string | undefined
+  const courier = o.delivery_type === 2 && o.courier_id
+    ? (db.prepare('SELECT name, phone FROM couriers WHERE id = ?').get(o.courier_id) as { name: string; phone: string } | undefined)
+    : undefined
+  const since = o.paid_at ?? o.created_at
+  return {
+    user_id: o.user_id,
+    store_id: o.store_id,
+    rider_id: courier ? o.courier_id : 0,
+    userName: nickname ?? '',
+    storeName: store?.name ?? '',
+    storePhone: store?.tel ? [store.tel] : [],
+    ...(courier ? { rider_json: { name: courier.name, tel: courier.phone } } : {}),
+    distributionTime: o.finished_at ? `${Math.max(1, Math.round((o.finished_at - since) / 60))}分钟` : '',
+    delivery_distance: Math.round((o.distance_m ?? 0) / 10) / 100,
+    wmo_goods: orderLines(o).map((l) => ({ id: l.goodsId, goodsName: l.name })),
+  }
+}
+
+/** Saves the evaluation and credits its deduction money; refused for an order that awaits none. */
+export function addEvaluation(db: Database, o: OrderRow, p: Record<string, unknown>, now = nowSeconds()): number {
+  const delivered = o.kind === KIND_DELIVERY
+  const riderScore = score(p.riderScore, 0)
+  const storeScore = score(p.storeScore, 0)
+  const onTime = answer(p.isDeliverOnTime, '')
+  // a delivered order is rated in full; a pick-up or table order may leave the scores out
+  if (delivered && (riderScore === 0 || storeScore === 0 || onTime === '')) throw new ServiceError(1, '请完成全部评分')
+  const names = new Set(orderLines(o).map((l) => l.name))
+  const goods = [...new Set(entries(p.goods).map((g) => text(g)))].filter((g) => names.has(g))
+  const photos = entries(p.photo).map((x) => text(x).trim()).filter((x) => x !== '' && x.length <= 500).slice(0, MAX_PHOTOS)
+  const bonus = getSetting(db, 'reply.bonusFen', EVALUATION_BONUS_FEN)
+  return db.transaction(() => {
+    if (isEvaluated(db, o.order_sn)) throw new ServiceError(1, '该订单已评价')
+    db.prepare(`INSERT INTO order_evaluations (order_sn, user_id, store_id, rider_score, on_time, rider_smile, rider_uniform, rider_courtesy,
+        store_score, flavor_score, packing_score, content, photo, goods, anonymous, bonus_fen, created_at)
+      VALUES (@sn, @userId, @storeId, @rider, @onTime, @smile, @uniform, @courtesy, @store, @flavor, @packing, @content, @photo, @goods,
+        @anonymous, @bonus, @now)`).run({
+      sn: o.order_sn, userId: o.user_id, storeId: o.store_id, rider: riderScore, onTime,
+      // what the user left out stays left out: no score or answer is made up for them
+      smile: answer(p.riderisSmile, ''), uniform: answer(p.riderisUniform, ''), courtesy: answer(p.riderisCourtesy, ''),
+      store: storeScore, flavor: score(p.storeFlavorScore, 0), packing: score(p.storePackingScore, 0),
+      content: text(p.content).slice(0, MAX_CONTENT), photo: JSON.stringify(photos), goods: JSON.stringify(goods),
+      anonymous: text(p.isAnonymous) === '1' ? 1 : 0, bonus, now,
+    })
+    if (bonus > 0) {
+      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(bonus, o.user_id)
+      addDeductionLog(db, o.user_id, { remark: '评价奖励', subRemark: o.order_sn, type: 0, amountFen: bonus, at: now })
+    }
+    syncUserOrder(db, o.order_sn)
+    return bonus
+  })()
+}
+
+/** The user's other orders of this service still waiting for an evaluation, newest first. */
+export function furtherOrders(db: Database, service: ShopService, userId: number, except: string) {
+  const rows = db.prepare(`SELECT o.* FROM takeaway_orders o WHERE o.user_id = ? AND o.service = ? AND o.order_sn <> ?
+    AND ${STATUS_SQL} = ? AND o.chargeback = 0 AND o.status = 1
+    AND NOT EXISTS (SELECT 1 FROM order_evaluations e WHERE e.order_sn = o.order_sn)
+    ORDER BY o.created_at DESC, o.id DESC LIMIT ?`).all(userId, service, except, S_COMPLETED, MAX_FURTHER) as OrderRow[]
+  return rows.map((o) => {
+    const store = db.prepare('SELECT name, logo FROM stores WHERE id = ?').get(o.store_id) as { name: string; logo: string } | undefined
+    return {
+      wmo_order_sn: o.order_sn,
+      wmo_store_json: { storeImage: store?.logo ?? '', storeName: store?.name ?? '' },
+      wmo_goods: orderLines(o).map((l) => ({ goodsName: l.name })),
+      // what the evaluation page needs to know of it: picked up, and its refund state
+      isOffLine: o.kind === KIND_PICKUP ? 1 : 0,
+      chargeback: o.chargeback,
+    }
+  })
+}
+
+/** The evaluation calls of one service. */
+export function evaluationRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+    const ownOrder = (request: Parameters<typeof requireUser>[0], orderSn: unknown) => {
+      const o = findOrder(db, service, requireUser(request).id, text(orderSn))
+      if (!o) throw new ServiceError(1, '订单不存在')
+      return o
+    }
+
+    app.post('/Reply/getOrderInfo', async (request) => ok(evaluationInfo(db, ownOrder(request, params(request).orderSn))))
+
+    app.post('/Reply/getReplyAdd', async (request) => {
+      const p = params(request)
+      const o = ownOrder(request, p.orderSn)
+      if (isEvaluated(db, o.order_sn)) throw new ServiceError(1, '该订单已评价')
+      if (!mayEvaluate(o, false)) throw new ServiceError(1, '订单完成后才能评价')
+      return ok({ bonus: addEvaluation(db, o, p) }, '评价成功')
+    })
+
+    app.post('/Reply/getIsReply', async (request) => {
+      const o = ownOrder(request, params(request).orderSn)
+      return ok({ isrider: isEvaluated(db, o.order_sn) ? 1 : 0 })
+    })
+
+    // the user is the caller: the record's userId is not taken on its word
+    app.post('/Reply/getReplyComplete', async (request) => {
+      const user = requireUser(request)
+      return ok(furtherOrders(db, service, user.id, text(params(request).orderSn)))
+    })
+  }
+}

@@ -1,0 +1,291 @@
+// The web-view takeaway home of a city and of a business district: the home payload, the diamond
+// menu and its click count, near stores, guess-like groups, column content, popular stores, the
+// special-price rotation, recommended coupons, the one-discount check and the stores the user
+// bought from lately. The local-deals service answers the same from its own stores.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { serviceDay } from '../../db/clock'
+import type { ShopService } from '../../db/shops'
+import { userOrGuest } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { reportLimits } from '../../plugins/limits'
+import { paging } from '../../plugins/paging'
+import {
+  bonusGoods, columnGoods, discountRatio, districtStoreIds, findDistrict, guessGoods, homeStores, inRange, popularStore, positionOf,
+  specialGoods, storeCard, StoreFacts, type District, type DiscoveryStore, type Position,
+} from './homeRecords'
+import { fullReductions, isNewCustomer } from '../../db/shops'
+import { recentPurchasePage } from './recentPurchases'
+import { centrePage, takeoutNearPage } from './takeoutTab'
+
+/** The banner pictures are drawn by the image service from each banner's title. */
+export const bannerImage = (id: number) => `/img/home/banner-${id}.svg`
+export const diamondImage = (id: number) => `/img/home/diamond-${id}.svg`
+
+const GUESS_GROUPS_PER_PAGE = 2
+const GUESS_GOODS_PER_GROUP = 6
+const POPULAR_STORES = 5
+const ROTATION_GOODS = 10
+/** The special-price zone the rotations are asked for. */
+const BONUS_ZONE = 2
+
+type Params = Record<string, unknown>
+
+const cityOf = (p: Params) => text(p.cityCode).trim().slice(0, 12)
+
+/** The district a district call names; a call that names none gets the city's default district. */
+function districtOf(db: Database, service: ShopService, p: Params): District {
+  const d = findDistrict(db, service, cityOf(p), text(p.sqRelationId).trim(), text(p.sqRelationType).trim())
+  if (!d) throw new ServiceError(1, '商圈不存在')
+  return d
+}
+
+function banners(db: Database, service: ShopService, cityCode: string) {
+  return (db.prepare('SELECT id, url FROM home_banners WHERE service = ? AND city_code = ? ORDER BY sort, id')
+    .all(service, cityCode) as { id: number; url: string }[]).map((b) => ({ id: b.id, imageUrl: bannerImage(b.id), url: b.url }))
+}
+
+function diamonds(db: Database, service: ShopService, cityCode: string, district: District | null) {
+  const rows = db.prepare(`SELECT * FROM home_diamonds WHERE service = ? AND city_code = ? AND district_id IS ?
+    ORDER BY sort, id`).all(service, district ? district.city_code : cityCode, district?.id ?? null) as {
+    id: number; row: string; name: string; template_id: number; relation_type: number; link_to: string; link_type: number; whc_type: number
+  }[]
+  const entry = (d: (typeof rows)[number]) => ({
+    whcId: d.id, whcName: d.name, whcIcon: diamondImage(d.id), templateId: d.template_id, whcRelationType: d.relation_type,
+    linkTo: d.link_to, linkType: d.link_type, whcType: d.whc_type,
+  })
+  return { parent: rows.filter((d) => d.row === 'parent').map(entry), child: rows.filter((d) => d.row === 'child').map(entry) }
+}
+
+/** Near-store filters: 1 full reductions, 2 a reduced delivery fee, 3 nearest, 5 brands, 6 free delivery, else the platform's order. */
+export function filterNear(db: Database, stores: DiscoveryStore[], kind: number, at: Position): DiscoveryStore[] {
+  const dist = (s: DiscoveryStore) => Math.hypot(s.lng - at.lng, s.lat - at.lat)
+  if (kind === 1) return stores.filter((s) => fullReductions(db, s.id).length > 0)
+  if (kind === 2) return stores.filter((s) => s.distribution_fee_fen < s.origin_delivery_fen)
+  if (kind === 3) return [...stores].sort((a, b) => dist(a) - dist(b))
+  if (kind === 5) return stores.filter((s) => s.is_brand === 1)
+  if (kind === 6) return stores.filter((s) => s.distribution_fee_fen === 0)
+  return stores
+}
+
+/** The goods and stores a column holds, as far as the home lists them. */
+function columnContent(db: Database, service: ShopService, columnId: number, stores: DiscoveryStore[]) {
+  const items = db.prepare(`SELECT i.kind, i.ref_id FROM home_column_items i JOIN home_columns c ON c.id = i.column_id
+    WHERE i.column_id = ? AND c.service = ? ORDER BY i.sort`).all(columnId, service) as { kind: number; ref_id: number }[]
+  const byId = new Map(stores.map((s) => [s.id, s]))
+  const kind = items[0]?.kind ?? 2
+  return { kind, items: items.filter((i) => i.kind === kind), byId }
+}
+
+function columnPage(db: Database, service: ShopService, userId: number | null, p: Params, stores: DiscoveryStore[]) {
+  const at = positionOf(p, 'userLongitude', 'userLatitude')
+  const { kind, items, byId } = columnContent(db, service, int(p.whcId, 0), stores)
+  const facts = new StoreFacts(db, userId)
+  const records: Record<string, unknown>[] = []
+  for (const i of items) {
+    if (kind === 1) {
+      const s = byId.get(i.ref_id)
+      if (s) records.push(storeCard(db, facts, s, at))
+      continue
+    }
+    const storeId = db.prepare('SELECT store_id FROM goods WHERE id = ?').pluck().get(i.ref_id) as number | undefined
+    const s = storeId === undefined ? undefined : byId.get(storeId)
+    const g = s && facts.onSale(s.id).find((x) => x.id === i.ref_id)
+    if (s && g) records.push(columnGoods(db, facts, g, s, at))
+  }
+  const { limit, offset } = paging(p)
+  return { type: kind, lists: records.slice(offset, offset + limit) }
+}
+
+/** Guess-like groups: the goods columns of the home, two to a page, each with its first goods. */
+function guessPage(db: Database, service: ShopService, userId: number | null, p: Params, stores: DiscoveryStore[]) {
+  const at = positionOf(p, 'longitude', 'latitude')
+  const columns = db.prepare(`SELECT DISTINCT c.id, c.name, c.sort FROM home_columns c JOIN home_column_items i ON i.column_id = c.id
+    WHERE c.service = ? AND i.kind = 2 ORDER BY c.sort, c.id`).all(service) as { id: number; name: string }[]
+  const facts = new StoreFacts(db, userId)
+  const byId = new Map(stores.map((s) => [s.id, s]))
+  const groups = columns.map((c) => {
+    const goods = (db.prepare('SELECT i.ref_id, g.store_id FROM home_column_items i JOIN goods g ON g.id = i.ref_id WHERE i.column_id = ? ORDER BY i.sort')
+      .all(c.id) as { ref_id: number; store_id: number }[])
+      .map((i) => ({ s: byId.get(i.store_id), id: i.ref_id }))
+      .flatMap(({ s, id }) => {
+        const g = s && facts.onSale(s.id).find((x) => x.id === id)
+        return s && g ? [{ s, g }] : []
+      })
+    return {
+      whc_name: c.name,
+      whc_id: c.id,
+      is_more: goods.length > GUESS_GOODS_PER_GROUP ? 1 : 0,
+      // every store of the group is out of reach from where the user is
+      isOverDistance: goods.length > 0 && goods.every(({ s }) => !inRange(s, at)),
+      product_list: goods.slice(0, GUESS_GOODS_PER_GROUP).map(({ s, g }) => guessGoods(db, facts, g, s, at)),
+    }
+  }).filter((g) => g.product_list.length > 0)
+  const { offset } = paging({ page: p.page, limit: GUESS_GROUPS_PER_PAGE })
+  return groups.slice(offset, offset + GUESS_GROUPS_PER_PAGE)
+}
+
+function nearPage(db: Database, userId: number | null, p: Params, stores: DiscoveryStore[], filter: number) {
+  const at = positionOf(p, 'longitude', 'latitude')
+  const facts = new StoreFacts(db, userId)
+  const { limit, offset } = paging(p)
+  return { data: filterNear(db, stores, filter, at).slice(offset, offset + limit).map((s) => storeCard(db, facts, s, at)) }
+}
+
+function popular(db: Database, userId: number | null, p: Params, stores: DiscoveryStore[]) {
+  const at = positionOf(p, 'longitude', 'latitude')
+  const facts = new StoreFacts(db, userId)
+  const sales = (s: DiscoveryStore) => facts.onSale(s.id).reduce((n, g) => n + facts.sales(g.id), 0)
+  return stores
+    .filter((s) => (s.store_status !== 0 || s.reserve_status > 0) && facts.onSale(s.id).length > 0)
+    .sort((a, b) => sales(b) - sales(a) || a.id - b.id)
+    .slice(0, POPULAR_STORES)
+    .map((s) => popularStore(db, facts, s, at))
+}
+
+function rotation(db: Database, service: ShopService, userId: number | null, stores: DiscoveryStore[]) {
+  const facts = new StoreFacts(db, userId)
+  const members = districtStoreIds(db, service)
+  return bonusGoods(facts, stores, ROTATION_GOODS).map(({ g, s }) => specialGoods(facts, g, s, members.has(s.id)))
+}
+
+/** Coupons of the city's stores the user can still claim: platform-wide ones first. */
+function recommendedCoupons(db: Database, userId: number | null, stores: DiscoveryStore[]) {
+  const ids = stores.map((s) => s.id)
+  if (!ids.length) return []
+  const now = Math.floor(Date.now() / 1000)
+  const rows = db.prepare(`SELECT c.*, s.name AS store_name,
+      (SELECT COUNT(*) FROM store_coupon_claims k WHERE k.coupon_id = c.id AND k.user_id = ?) AS held
+    FROM store_coupons c JOIN stores s ON s.id = c.store_id
+    WHERE c.store_id IN (${ids.map(() => '?').join(',')}) AND c.stock > 0 AND (c.end_time = 0 OR c.end_time > ?) AND c.type = 2
+    ORDER BY c.platform_wide DESC, c.sort, c.id`).all(userId ?? 0, ...ids, now) as {
+    id: number; platform_wide: number; money_yuan: number; full_money_yuan: number; name: string; timeliness_type: number
+    timeliness_days: number; end_time: number; store_name: string; per_user_limit: number; new_users_only: number; held: number
+  }[]
+  const isNew = userId === null || isNewCustomer(db, userId)
+  return rows
+    .filter((c) => c.held < c.per_user_limit && (!c.new_users_only || isNew))
+    .slice(0, 3)
+    .map((c) => ({
+      cId: c.id,
+      couponType: c.platform_wide ? 1 : 2,
+      money: c.money_yuan,
+      fullMoney: c.full_money_yuan,
+      name: c.name || `${c.money_yuan}元代金券`,
+      timelinessType: c.timeliness_type,
+      timeliness: c.timeliness_days,
+      endTime: c.end_time,
+      storeName: c.store_name,
+    }))
+}
+
+const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id ?? null
+
+export function homeDiscoveryRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+    const city = (p: Params) => homeStores(db, service, cityOf(p))
+    // a district's lists are its city's stores in it, whatever city the call names (some name none)
+    const district = (p: Params) => {
+      const d = districtOf(db, service, p)
+      return homeStores(db, service, d.city_code, d)
+    }
+
+    app.post('/home/getList', async (request) => {
+      const p = params(request)
+      const cityCode = cityOf(p)
+      const zones = db.prepare('SELECT cc_id FROM home_zones WHERE service = ? AND city_code = ? ORDER BY sort').pluck().all(service, cityCode) as number[]
+      return ok({ bannerList: banners(db, service, cityCode), categoryList: zones.map((ccId) => ({ ccId, menuList: [] })) })
+    })
+
+    app.post('/home/getDiamondList', async (request) => ok(diamonds(db, service, cityOf(params(request)), null)))
+    app.post('/shangquan/getDiamondList', async (request) => {
+      const p = params(request)
+      return ok(diamonds(db, service, cityOf(p), districtOf(db, service, p)))
+    })
+
+    app.post('/Statistics/clickStatistics', reportLimits('clickStatistics', 60), async (request) => {
+      const item = text(params(request).item).trim().slice(0, 20)
+      if (!item) throw new ServiceError(1, '参数错误')
+      db.prepare(`INSERT INTO click_statistics (item, day, clicks) VALUES (?, ?, 1)
+        ON CONFLICT (item, day) DO UPDATE SET clicks = clicks + 1`).run(item, serviceDay())
+      return ok(null)
+    })
+
+    for (const path of service === 'waimai' ? ['/home/getHomeNearStoreList'] : ['/home/getNearStoreList']) {
+      app.post(path, async (request) => {
+        const p = params(request)
+        return ok(takeoutNearPage(db, userIdOf(request), p, filterNear(db, city(p), int(p.nearSearchType, 4), positionOf(p, 'longitude', 'latitude'))))
+      })
+    }
+    app.post('/Shangquan/getNearStoreList', async (request) => {
+      const p = params(request)
+      return ok(nearPage(db, userIdOf(request), p, district(p), 4))
+    })
+
+    app.post('/home/getGuessLike', async (request) => {
+      const p = params(request)
+      return ok(guessPage(db, service, userIdOf(request), p, city(p)))
+    })
+    app.post('/shangquan/getGuessLike', async (request) => {
+      const p = params(request)
+      return ok(guessPage(db, service, userIdOf(request), p, district(p)))
+    })
+
+    app.post('/home/getColumnGoodsList', async (request) => {
+      const p = params(request)
+      return ok(columnPage(db, service, userIdOf(request), p, city(p)))
+    })
+    app.post('/shangquan/getColumnGoodsList', async (request) => {
+      const p = params(request)
+      return ok(columnPage(db, service, userIdOf(request), p, district(p)))
+    })
+
+    app.post('/ShopArea/getShopArea', async (request) => {
+      const p = params(request)
+      return ok(popular(db, userIdOf(request), p, city(p)))
+    })
+
+    app.post('/Bonus/bonusRotation', async (request) => {
+      const p = params(request)
+      return ok(rotation(db, service, userIdOf(request), city(p)))
+    })
+    app.post('/Shangquan/getBonusCcId', async (request) => {
+      const p = params(request)
+      const stores = district(p)
+      const facts = new StoreFacts(db, null)
+      const any = stores.some((s) => facts.onSale(s.id).some((g) => g.specs[0].bonus_fen > 0))
+      return ok(any ? [{ cc_id: BONUS_ZONE, name: '特价补贴' }] : [])
+    })
+    app.post('/Shangquan/bonusRotation', async (request) => {
+      const p = params(request)
+      // an empty zone id asks for the district's whole rotation
+      const zone = text(p.ccId).trim()
+      if (zone && int(zone, 0) !== BONUS_ZONE) return ok([])
+      return ok(rotation(db, service, userIdOf(request), district(p)))
+    })
+
+    app.post('/Home/UserCoupon/getUserOfRecommend', async (request) => {
+      const p = params(request)
+      if (int(p.isMore, 0) === 1) return ok(centrePage(db, service, userIdOf(request), p))
+      return ok({ list: recommendedCoupons(db, userIdOf(request), city(p)) })
+    })
+
+    app.post('/Bonus/discountList', async (request) => {
+      const p = params(request)
+      const facts = new StoreFacts(db, userIdOf(request))
+      // the one-discount goods: the deduction covers at least nine tenths of the price
+      const goods = bonusGoods(facts, city(p), 1000).filter(({ g }) => discountRatio(g) <= 0.1)
+      const { limit, offset } = paging(p)
+      const members = districtStoreIds(db, service)
+      return ok({ isShow: goods.length > 0, count: goods.length, list: goods.slice(offset, offset + limit).map(({ g, s }) => specialGoods(facts, g, s, members.has(s.id))) })
+    })
+
+    app.post('/home/getRecentPurchaseList', async (request) => {
+      const user = userOrGuest(request)
+      if (!user) return ok({ count: 0, list: [] })
+      return ok(recentPurchasePage(db, service, user.id, params(request)))
+    })
+  }
+}

@@ -1,0 +1,243 @@
+// The records of the takeaway home's lists: store cards, goods cards, popular stores and
+// special-price goods, all worked out from the stores' own rows and the user's position. Money
+// fields come letter-coded as the menus send them; distances, fees and states are the platform's.
+import type { Database } from 'better-sqlite3'
+import { seedChannel } from '../../db/seed'
+import { fullReductions, goodsRecord, offerUsage, storeGoods, type ShopGoods, type ShopService } from '../../db/shops'
+import type { StorePageRow } from './storePage'
+import { deliveryMinutes } from './storePage'
+import { distanceMetres } from '../uc/places'
+
+export interface Position {
+  lng: number
+  lat: number
+}
+
+export interface District {
+  id: number
+  sq_relation_id: string
+  sq_relation_type: string
+  city_code: string
+  name: string
+}
+
+export interface DiscoveryStore extends StorePageRow {
+  is_new: number
+  is_brand: number
+  place_order_type: number
+}
+
+/** Where a list is asked from; a call without a usable position counts from the city's centre. */
+export function positionOf(p: Record<string, unknown>, lngKey: string, latKey: string): Position {
+  const lng = Number(p[lngKey])
+  const lat = Number(p[latKey])
+  const usable = Number.isFinite(lng) && Number.isFinite(lat) && lng !== 0 && lat !== 0 && Math.abs(lng) <= 180 && Math.abs(lat) <= 90
+  return usable ? { lng, lat } : { lng: seedChannel.lng, lat: seedChannel.lat }
+}
+
+/** The business district a call names; without a name, the city's default one. */
+export function findDistrict(db: Database, service: ShopService, cityCode: string, sqRelationId: string, sqRelationType: string): District | undefined {
+  if (sqRelationId) {
+    return db.prepare(`SELECT * FROM business_districts WHERE service = ? AND sq_relation_id = ?
+      AND (sq_relation_type = ? OR ? = '')`).get(service, sqRelationId, sqRelationType, sqRelationType) as District | undefined
+  }
+  return db.prepare(`SELECT * FROM business_districts WHERE service = ? AND is_default = 1 AND (city_code = ? OR ? = '')
+    ORDER BY id LIMIT 1`).get(service, cityCode, cityCode) as District | undefined
+}
+
+/**
+ * The stores a home lists, in the platform's order: the service's stores of the city that deliver,
+ * within a district when one is named. A store without a city code belongs to the channel's city.
+ */
+export function homeStores(db: Database, service: ShopService, cityCode: string, district?: District | null): DiscoveryStore[] {
+  const rows = db.prepare(`SELECT * FROM stores WHERE service = ? AND waimai_service = 1
+    AND (city_code = ? OR (city_code = '' AND ? = ?)) ORDER BY sort, id`).all(service, cityCode, cityCode, seedChannel.cityCode) as DiscoveryStore[]
+  if (!district) return rows
+  const members = new Set(db.prepare('SELECT store_id FROM business_district_stores WHERE district_id = ?').pluck().all(district.id) as number[])
+  return rows.filter((s) => members.has(s.id))
+}
+
+/** Store ids that belong to any business district of the service. */
+export function districtStoreIds(db: Database, service: ShopService): Set<number> {
+  return new Set(db.prepare(`SELECT m.store_id FROM business_district_stores m JOIN business_districts d ON d.id = m.district_id
+    WHERE d.service = ?`).pluck().all(service) as number[])
+}
+
+/** Caches what one reply reads of many stores: their goods, sales and reviews. */
+export class StoreFacts {
+  private goods = new Map<number, Map<number, ShopGoods>>()
+  private extras = new Map<number, { sales: number; subsidy: number }>()
+  private used: Map<number, number>
+
+  constructor(private db: Database, userId: number | null) {
+    this.used = offerUsage(db, userId)
+  }
+
+  goodsOf(storeId: number): Map<number, ShopGoods> {
+    let g = this.goods.get(storeId)
+    if (!g) {
+      g = storeGoods(this.db, storeId)
+      this.goods.set(storeId, g)
+      const rows = this.db.prepare('SELECT id, sales, subsidy_fen FROM goods WHERE store_id = ?').all(storeId) as { id: number; sales: number; subsidy_fen: number }[]
+      for (const r of rows) this.extras.set(r.id, { sales: r.sales, subsidy: r.subsidy_fen })
+    }
+    return g
+  }
+
+  /** The goods on sale with at least one spec, in menu order. */
+  onSale(storeId: number): ShopGoods[] {
+    return [...this.goodsOf(storeId).values()].filter((g) => g.on_sale === 1 && g.specs.length > 0 && g.pc_id !== 'xkzx')
+  }
+
+  sales(goodsId: number): number {
+    return this.extras.get(goodsId)?.sales ?? 0
+  }
+
+  /** The goods record as the menus send it, with the platform's own deduction beside it. */
+  record(g: ShopGoods): Record<string, unknown> {
+    return { ...goodsRecord(g, this.used.get(g.id) ?? 0), subsidyBonudss: this.extras.get(g.id)?.subsidy ?? 0 }
+  }
+}
+
+/** The deduction share of a goods' first spec, 0 for none: what "折" labels and rotations sort by. */
+export function discountRatio(g: ShopGoods): number {
+  const s = g.specs[0]
+  if (!s || s.price_fen <= 0) return 1
+  return Math.max(0, s.price_fen - s.bonus_fen - g.msj_fen) / Math.max(1, s.price_fen - g.msj_fen)
+}
+
+const km = (s: StorePageRow, at: Position) => distanceMetres(at, s) / 1000
+
+/** "预计送达30分钟"; empty beyond the store's range (cards drop its first four characters). */
+export function deliveryText(db: Database, s: StorePageRow, at: Position): string {
+  const minutes = deliveryMinutes(db, s, km(s, at))
+  return minutes === null ? '' : `预计送达${minutes}分钟`
+}
+
+const scoreText = (s: StorePageRow) => (s.store_score > 0 ? s.store_score.toFixed(1) : '0.0')
+
+/** The store's figures every card shows beside its goods. */
+function storeFigures(db: Database, s: StorePageRow, at: Position) {
+  return {
+    storeStatus: s.store_status,
+    storeReserveStatus: s.store_status === 0 ? s.reserve_status : 0,
+    storeName: s.name,
+    storeLogo: s.logo,
+    storeScore: scoreText(s),
+    reservePrice: s.reserve_price_fen,
+    realDeliveryMoney: s.distribution_fee_fen,
+    originDeliveryMoney: s.origin_delivery_fen,
+    deliveryTime: deliveryText(db, s, at),
+  }
+}
+
+/** "N折" for a store whose best goods goes for at most eight tenths of its price, else "". */
+function storeDiscountLabel(goods: ShopGoods[]): string {
+  const best = Math.min(1, ...goods.map(discountRatio))
+  const tenths = Math.ceil(best * 10 - 1e-9)
+  return tenths >= 1 && tenths <= 8 ? `${tenths}折` : ''
+}
+
+/** The store card of the near-stores list and the store columns. */
+export function storeCard(db: Database, facts: StoreFacts, s: DiscoveryStore, at: Position): Record<string, unknown> {
+  const goods = facts.onSale(s.id)
+  const tiers = fullReductions(db, s.id).map((t) => ({ payMoney: t.pay_fen, discountMoney: t.minus_fen }))
+  const coupons = db.prepare(`SELECT id, money_yuan, full_money_yuan FROM store_coupons WHERE store_id = ? AND stock > 0
+    AND platform_wide = 0 AND (end_time = 0 OR end_time > ?) ORDER BY sort, id`).all(s.id, Math.floor(Date.now() / 1000)) as
+    { id: number; money_yuan: number; full_money_yuan: number }[]
+  const reviews = db.prepare(`SELECT content FROM store_reviews WHERE store_id = ? AND content <> '' ORDER BY created_at DESC, id DESC LIMIT 2`)
+    .pluck().all(s.id) as string[]
+  const paid = db.prepare('SELECT AVG(goods_fen) FROM takeaway_orders WHERE store_id = ? AND status = 1').pluck().get(s.id) as number | null
+  const prices = goods.map((g) => g.specs[0].price_fen - g.msj_fen)
+  const perHead = paid ?? (prices.length ? prices.reduce((a, b) => a + b, 0) / prices.length : 0)
+  const hasActivity = s.first_order_minus_fen > 0 || tiers.length > 0
+  return {
+    storeId: s.id,
+    templateId: s.service === 'lumora' ? 1 : 0,
+    ...storeFigures(db, s, at),
+    isDiscount: storeDiscountLabel(goods),
+    isNew: s.is_new,
+    isBrand: s.is_brand,
+    placeOrderType: s.place_order_type,
+    monthSales: goods.reduce((n, g) => n + facts.sales(g.id), 0),
+    perConsumption: Math.round(perHead),
+    bonusProductNumber: goods.filter((g) => g.specs[0].bonus_fen > 0).length,
+    distance: Number(km(s, at).toFixed(2)),
+    // a store without offers sends an empty list, as the cards tell the two apart
+    activityInfo: hasActivity ? { firstOrderMoney: s.first_order_minus_fen, fullReductionConf: tiers } : [],
+    activityCoupon: coupons.map((c) => ({ ccId: c.id, money: Math.round(c.money_yuan * 100), fullMoney: Math.round(c.full_money_yuan * 100) })),
+    virtualReply: reviews,
+    productList: goods.slice(0, 3).map((g) => ({ ...facts.record(g), p_id: g.id })),
+  }
+}
+
+/** A goods card of the guess-like groups. */
+export function guessGoods(db: Database, facts: StoreFacts, g: ShopGoods, s: StorePageRow, at: Position): Record<string, unknown> {
+  const r = facts.record(g)
+  return {
+    ...r,
+    p_id: g.id,
+    store_id: s.id,
+    templateId: s.service === 'lumora' ? 1 : 0,
+    p_name: g.name,
+    p_image: g.image,
+    p_sales: facts.sales(g.id),
+    oneDiscountLableProdut: discountRatio(g) <= 0.1 ? 1 : 0,
+    ...storeFigures(db, s, at),
+    productDetail: { id: g.id, storeId: s.id, isMultiNorm: r.isMultiNorm },
+  }
+}
+
+/** A goods card of a goods column. */
+export function columnGoods(db: Database, facts: StoreFacts, g: ShopGoods, s: StorePageRow, at: Position): Record<string, unknown> {
+  const r = facts.record(g)
+  return {
+    ...r,
+    templateId: s.service === 'lumora' ? 1 : 0,
+    // the service's own spelling of the picture field
+    iamge: g.image,
+    monthSales: facts.sales(g.id),
+    ...storeFigures(db, s, at),
+    productDetail: { id: g.id, storeId: s.id, isMultiNorm: r.isMultiNorm },
+  }
+}
+
+/** Whether the user can be reached by the store from where the list was asked. */
+export function inRange(s: StorePageRow, at: Position): boolean {
+  return km(s, at) <= s.delivery_range_km
+}
+
+/** A slide of the popular-stores strip. */
+export function popularStore(db: Database, facts: StoreFacts, s: StorePageRow, at: Position): Record<string, unknown> {
+  const goods = facts.onSale(s.id).sort((a, b) => discountRatio(a) - discountRatio(b)).slice(0, 3)
+  return {
+    storeId: s.id,
+    templateId: s.service === 'lumora' ? 1 : 0,
+    storeName: s.name,
+    storeHeadIcon: s.logo,
+    storeStatus: s.store_status,
+    storeReserveStatus: s.store_status === 0 ? s.reserve_status : 0,
+    deliveryTime: deliveryText(db, s, at),
+    productList: goods.map((g) => ({ ...facts.record(g), p_id: g.id, goodsId: g.id, goodsName: g.name, goodsImg: g.image })),
+  }
+}
+
+/** A goods of the special-price strip. */
+export function specialGoods(facts: StoreFacts, g: ShopGoods, s: StorePageRow, inDistrict: boolean): Record<string, unknown> {
+  return {
+    ...facts.record(g),
+    goodsId: g.id,
+    storeId: s.id,
+    templateId: s.service === 'lumora' ? 1 : 0,
+    goodsName: g.name,
+    goodsImg: g.image,
+    isBusinessDistrict: inDistrict ? 1 : 0,
+  }
+}
+
+/** The goods with deduction money of some stores, best discount first. */
+export function bonusGoods(facts: StoreFacts, stores: StorePageRow[], limit: number): { g: ShopGoods; s: StorePageRow }[] {
+  const all = stores.flatMap((s) => facts.onSale(s.id).filter((g) => g.specs[0].bonus_fen > 0).map((g) => ({ g, s })))
+  return all.sort((a, b) => discountRatio(a.g) - discountRatio(b.g) || a.g.id - b.g.id).slice(0, limit)
+}
+

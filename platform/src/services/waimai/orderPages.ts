@@ -1,0 +1,141 @@
+// What the order lists and details ask of the takeaway and (with the same handlers) the local-deals
+// service about the user's own orders: a page of them by status, the pay page of an unpaid one,
+// the goods of an order at today's prices for ordering again, a hurry, an after-sale request and
+// the courier on the way. Each service reads only its own orders.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { goodsRecord, offerUsage, storeGoods, type ShopService } from '../../db/shops'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { paging, type Paging } from '../../plugins/paging'
+import { createPayOrder, onPaid, payPageUrl, requestOrigin, type PayOrderRow } from '../pay/orders'
+import { expireUnpaidOrders } from './orderCancel'
+import { checkLine } from './priceCheck'
+import {
+  courierTag, findOrder, listRecord, orderLines, orderStatusOf, STATUS_SQL, S_DELIVERING, S_ORDERED, S_UNPAID,
+  type OrderRow,
+} from './orderRecords'
+
+/** The statuses a list may ask for. */
+const LIST_STATUSES = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+
+/** Refused: the order can no longer be paid as the list shows it (the list reloads). */
+export const UNPAYABLE = 1074
+
+/** The statuses of a list call: `status[0]=1&status[1]=2…`, a single value, or none for all. */
+export function statusesOf(v: unknown): number[] {
+  const raw = Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : v === undefined || v === '' ? [] : [v]
+  return [...new Set(raw.map((x) => int(x, 0)).filter((s) => LIST_STATUSES.has(s)))]
+}
+
+/** A page of the user's orders of this service with those statuses, newest first. */
+export function orderPage(db: Database, service: ShopService, userId: number, statuses: number[], page: Paging) {
+  const filter = statuses.length ? `AND ${STATUS_SQL} IN (${statuses.map(() => '?').join(',')})` : ''
+  const rows = db.prepare(`SELECT o.* FROM takeaway_orders o WHERE o.user_id = ? AND o.service = ? ${filter}
+    ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`).all(userId, service, ...statuses, page.limit, page.offset) as OrderRow[]
+  return rows.map((o) => listRecord(db, o))
+}
+
+/**
+ * The pay page of the user's unpaid order: the one made at submission, or a new one for an order
+ * that has none yet. Refused with 1074 once the order is paid, cancelled or lapsed.
+ */
+export function payAddress(db: Database, o: OrderRow | undefined, origin: string): string {
+  if (!o) throw new ServiceError(1, '订单不存在')
+  if (orderStatusOf(o) !== S_UNPAID) throw new ServiceError(UNPAYABLE, o.status === 1 ? '订单已支付' : '订单已失效，请重新下单')
+  const waiting = o.pay_order_id === null ? undefined
+    : db.prepare('SELECT * FROM pay_orders WHERE id = ? AND status = 0').get(o.pay_order_id) as PayOrderRow | undefined
+  if (waiting) return payPageUrl(origin, waiting)
+  if (o.pay_order_id !== null) throw new ServiceError(UNPAYABLE, '订单已失效，请重新下单')
+  const store = db.prepare('SELECT name FROM stores WHERE id = ?').pluck().get(o.store_id) as string | undefined
+  const pay = createPayOrder(db, {
+    userId: o.user_id, amountFen: o.pay_fen, storeId: o.store_id, orderSn: o.order_sn, origin, title: store ?? '',
+    resultQuery: o.service === 'lumora' ? { orderType: '16' } : {},
+  })
+  db.prepare('UPDATE takeaway_orders SET pay_order_id = ? WHERE order_sn = ?').run(pay.orderId, o.order_sn)
+  return pay.payPageUrl
+}
+
+/**
+ * The order's goods as the store sells them today, one goods record per order line in line order.
+ * A line whose goods is gone, off the shelf, sold out or no longer has its spec and attributes is
+ * left out, so the list is shorter than the order and the app sends the user to the store.
+ */
+export function productsForReorder(db: Database, userId: number, o: OrderRow): Record<string, unknown>[] {
+  const goods = storeGoods(db, o.store_id)
+  const used = offerUsage(db, userId)
+  const out: Record<string, unknown>[] = []
+  for (const l of orderLines(o)) {
+    // goods sold in multiples take their minimum; the count itself is the app's to set
+    const number = Math.max(1, l.number, goods.get(l.goodsId)?.set_goods_count ?? 0)
+    const checked = checkLine(goods, { goodsId: l.goodsId, specid: l.specid, number, attrs: l.attrs })
+    if (!checked) continue
+    out.push(goodsRecord(checked.goods, used.get(checked.goods.id) ?? 0))
+  }
+  return out
+}
+
+/** The order endpoints of the order pages on one service. */
+export function orderPageRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+    // a paid order waits for the store
+    onPaid('takeaway-order-progress', (paidDb, pay) => {
+      paidDb.prepare('UPDATE takeaway_orders SET progress = ? WHERE pay_order_id = ?').run(S_ORDERED, pay.id)
+    })
+    const own = (request: Parameters<typeof requireUser>[0], orderSn: unknown) => {
+      const user = requireUser(request)
+      return { user, order: findOrder(db, service, user.id, text(orderSn)) }
+    }
+    const mustOwn = (request: Parameters<typeof requireUser>[0], orderSn: unknown) => {
+      const found = own(request, orderSn)
+      if (!found.order) throw new ServiceError(1, '订单不存在')
+      return { user: found.user, order: found.order }
+    }
+
+    app.post('/Order/getList', async (request) => {
+      const user = requireUser(request)
+      const p = params(request)
+      expireUnpaidOrders(db, user.id)
+      return ok({ list: orderPage(db, service, user.id, statusesOf(p.status), paging(p, { defaultLimit: 10, maxLimit: 50 })) })
+    })
+
+    app.post('/Order/getPayUrl', async (request) => {
+      const user = requireUser(request)
+      expireUnpaidOrders(db, user.id)
+      const order = findOrder(db, service, user.id, text(params(request).orderId))
+      return ok({ url: db.transaction(() => payAddress(db, order, requestOrigin(request)))() })
+    })
+
+    app.post('/Order/getOrderProductList', async (request) => {
+      const { user, order } = own(request, params(request).order_sn)
+      // the page reads a refusal's words from inside its data
+      if (!order) throw new ServiceError(1, '订单不存在', { msg: '订单不存在' })
+      return ok({ list: productsForReorder(db, user.id, order) })
+    })
+
+    // a hurry reaches the store once; an order not under way has nothing to hurry
+    app.post('/Order/hurryOrder', async (request) => {
+      const { order } = mustOwn(request, params(request).orderSn)
+      const s = orderStatusOf(order)
+      if (s < S_ORDERED || s > S_DELIVERING) throw new ServiceError(1, '订单当前不能催单')
+      if (order.hurried) throw new ServiceError(1, '已经为您催单,如等待时间较长,请致电商家')
+      db.prepare('UPDATE takeaway_orders SET hurried = 1 WHERE order_sn = ?').run(order.order_sn)
+      return ok(null, '催单成功')
+    })
+
+    app.post('/Order/afterAale', async (request) => {
+      const { order } = mustOwn(request, params(request).orderSn)
+      if (order.status !== 1) throw new ServiceError(1, '订单未支付')
+      db.prepare('UPDATE takeaway_orders SET after_sale = 1 WHERE order_sn = ?').run(order.order_sn)
+      return ok(null, '已提交售后申请')
+    })
+
+    app.post('/Order/getCourierTag', async (request) => {
+      const { order } = mustOwn(request, params(request).orderSn)
+      return ok(courierTag(db, order))
+    })
+  }
+}
+

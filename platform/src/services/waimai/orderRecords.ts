@@ -1,0 +1,437 @@
+// An order of the takeaway and local-deals services as the order pages read it: its status as
+// those pages number it, the list card's record, the whole order record of the detail pages, the
+// courier on the way and the "我的" tab's count row kept in step with it.
+import type { Database } from 'better-sqlite3'
+import { nowSeconds } from '../../db/clock'
+import type { ShopService } from '../../db/shops'
+import { distanceMetres } from '../uc/places'
+import type { PricedLine } from './priceCheck'
+
+/** Kinds of `takeaway_orders.kind`. */
+export const KIND_DELIVERY = 1
+export const KIND_PICKUP = 2
+export const KIND_TABLE = 3
+
+/** `takeaway_orders.status`: the payment state the checkout keeps. */
+const UNPAID = 0
+const PAID = 1
+const CANCELLED = 2
+
+/** The order pages' statuses. */
+export const S_UNPAID = 1
+export const S_ORDERED = 2
+export const S_ACCEPTED = 3
+export const S_TO_STORE = 4
+export const S_DELIVERING = 5
+export const S_COMPLETED = 6
+export const S_CANCELLED = 8
+
+/** How fast a courier rides, metres a second. */
+export const COURIER_SPEED_MPS = 4
+
+export interface OrderRow {
+  id: number
+  order_sn: string
+  service: ShopService
+  user_id: number
+  store_id: number
+  kind: number
+  status: number
+  address: string
+  distance_m: number | null
+  phone: string
+  table_number: string
+  mark: string
+  reserve_time: string
+  lines: string
+  goods_fen: number
+  packing_fen: number
+  delivery_base_fen: number
+  allowance_fen: number
+  markup_fen: number
+  delivery_fen: number
+  bonus_fen: number
+  new_customer_minus_fen: number
+  afr_minus_fen: number
+  dc_reduction_fen: number
+  coupon_fen: number
+  pay_fen: number
+  earned_bonus_fen: number
+  pay_order_id: number | null
+  created_at: number
+  paid_at: number | null
+  cancelled_at: number | null
+  progress: number
+  chargeback: number
+  exchange: number
+  delivery_type: number
+  courier_id: number
+  accepted_at: number | null
+  picked_at: number | null
+  finished_at: number | null
+  hurried: number
+  after_sale: number
+  pick_number: string
+}
+
+interface StoreInfo {
+  name: string
+  logo: string
+  tel: string
+  lng: number
+  lat: number
+}
+
+interface CourierRow {
+  id: number
+  name: string
+  phone: string
+  lng: number
+  lat: number
+}
+
+interface Point {
+  lng: number
+  lat: number
+}
+
+/** The status the order pages show: 1 to pay, 8 cancelled before payment, else the progress. */
+export function orderStatusOf(o: Pick<OrderRow, 'status' | 'progress'>): number {
+  if (o.status === UNPAID) return S_UNPAID
+  if (o.status === CANCELLED) return S_CANCELLED
+  return o.progress
+}
+
+/** The same rule in SQL, for filtering a list by status. */
+export const STATUS_SQL = `CASE WHEN o.status = ${UNPAID} THEN ${S_UNPAID} WHEN o.status = ${CANCELLED} THEN ${S_CANCELLED} ELSE o.progress END`
+
+/** The caller's own order of this service; anyone else's reads as not there. */
+export function findOrder(db: Database, service: ShopService, userId: number, orderSn: string): OrderRow | undefined {
+  if (!orderSn) return undefined
+  return db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ? AND service = ? AND user_id = ?').get(orderSn, service, userId) as OrderRow | undefined
+}
+
+export function orderLines(o: Pick<OrderRow, 'lines'>): PricedLine[] {
+  try {
+    const lines: unknown = JSON.parse(o.lines)
+    return Array.isArray(lines) ? (lines as PricedLine[]) : []
+  } catch {
+    return []
+  }
+}
+
+export function isEvaluated(db: Database, orderSn: string): boolean {
+  return db.prepare('SELECT 1 FROM order_evaluations WHERE order_sn = ?').get(orderSn) !== undefined
+}
+
+/** Whether a refund may be asked for: paid, under way or completed, and no refund open or done. */
+export function mayRefund(o: OrderRow): boolean {
+  const s = orderStatusOf(o)
+  return o.status === PAID && o.exchange === 0 && s >= S_ORDERED && s <= S_COMPLETED && (o.chargeback === 0 || o.chargeback === 3)
+}
+
+/** Whether the order awaits the user's evaluation. */
+export function mayEvaluate(o: OrderRow, evaluated: boolean): boolean {
+  return o.status === PAID && orderStatusOf(o) === S_COMPLETED && o.chargeback === 0 && !evaluated
+}
+
+/** The "我的" tab's state of an order: 0 to pay, 1 under way, 2 to review, 3 finished, 4 cancelled. */
+export function userOrderState(o: OrderRow, evaluated: boolean): number {
+  const s = orderStatusOf(o)
+  if (s === S_UNPAID) return 0
+  if (s >= S_ORDERED && s <= S_DELIVERING) return 1
+  if (s === S_COMPLETED) return mayEvaluate(o, evaluated) ? 2 : 3
+  return 4
+}
+
+/** Brings the order's row of the "我的" tab's counts up to its state (a row is made if none exists). */
+export function syncUserOrder(db: Database, orderSn: string): void {
+  const o = db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ?').get(orderSn) as OrderRow | undefined
+  if (!o) return
+  const state = userOrderState(o, isEvaluated(db, orderSn))
+  const moved = db.prepare('UPDATE user_orders SET state = ? WHERE order_sn = ?').run(state, orderSn).changes
+  if (!moved) {
+    db.prepare('INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(o.user_id, o.service, o.store_id, state, o.pay_fen, o.created_at, orderSn)
+  }
+}
+
+// --- shared pieces ------------------------------------------------------------------------------
+
+const CHINA_OFFSET_S = 8 * 3600
+
+/** "YYYY-MM-DD HH:mm:ss" in China time. */
+export function chinaTime(seconds: number | null | undefined): string {
+  if (!seconds) return ''
+  return new Date((seconds + CHINA_OFFSET_S) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+const hhmm = (seconds: number) => chinaTime(seconds).slice(11, 16)
+const yuan = (fen: number) => Math.round(fen) / 100
+
+function storeOf(db: Database, storeId: number): StoreInfo {
+  const s = db.prepare('SELECT name, logo, tel, lng, lat FROM stores WHERE id = ?').get(storeId) as StoreInfo | undefined
+  return s ?? { name: '', logo: '', tel: '', lng: 0, lat: 0 }
+}
+
+function courierOf(db: Database, id: number): CourierRow | undefined {
+  return id ? (db.prepare('SELECT * FROM couriers WHERE id = ?').get(id) as CourierRow | undefined) : undefined
+}
+
+interface AddressCopy {
+  userName?: string
+  userTelephone?: string
+  userAddress?: string
+  userDoorplate?: string
+  longitude?: number
+  latitude?: number
+}
+
+function addressOf(o: OrderRow): AddressCopy {
+  try {
+    const a: unknown = JSON.parse(o.address || '{}')
+    return a && typeof a === 'object' ? (a as AddressCopy) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The customer's point: the delivery address, or the store for an order without one. */
+function customerPoint(o: OrderRow, store: StoreInfo): Point {
+  const a = addressOf(o)
+  return Number.isFinite(a.longitude) && Number.isFinite(a.latitude) ? { lng: a.longitude!, lat: a.latitude! } : { lng: store.lng, lat: store.lat }
+}
+
+/** "2号桌" as the order pages want it: the number alone, since they write "号桌" after it. */
+const tableLabel = (t: string) => t.replace(/号桌$/, '')
+
+/** Minutes the delivery takes in all: the store's cooking and the ride. */
+export function deliveryMinutes(o: OrderRow): number {
+  return 20 + Math.round((o.distance_m ?? 0) / 1000 * 5)
+}
+
+/** The delivery estimate of an order under way: total minutes and those left, counted from acceptance. */
+export function deliveryEstimate(o: OrderRow, now = nowSeconds()): { totalTime: number; remainingTime: number } | null {
+  const s = orderStatusOf(o)
+  if (s < S_ACCEPTED || s > S_DELIVERING || o.kind !== KIND_DELIVERY) return null
+  const total = deliveryMinutes(o)
+  const since = o.accepted_at ?? o.paid_at ?? o.created_at
+  return { totalTime: total, remainingTime: Math.max(0, total - Math.floor((now - since) / 60)) }
+}
+
+/** The order's kind as the order pages read it: 1 delivery (or pick-up), 2 at a table, 3 exchange. */
+const pageKind = (o: OrderRow) => (o.exchange ? 3 : o.kind === KIND_TABLE ? 2 : 1)
+
+/** What the order's one offer was: 0 deduction money, 1 the first-order reduction, 2 the full reduction. */
+export function offerOf(o: Pick<OrderRow, 'afr_minus_fen' | 'new_customer_minus_fen' | 'bonus_fen'>): { bonusType: 0 | 1 | 2; minusFen: number } {
+  if (o.afr_minus_fen > 0) return { bonusType: 2, minusFen: o.afr_minus_fen }
+  if (o.new_customer_minus_fen > 0) return { bonusType: 1, minusFen: o.new_customer_minus_fen }
+  return { bonusType: 0, minusFen: o.bonus_fen }
+}
+
+/** Everything taken off the order, in fen. */
+const takenOff = (o: OrderRow) => o.bonus_fen + o.afr_minus_fen + o.new_customer_minus_fen + o.coupon_fen + o.dc_reduction_fen
+
+// --- the list card ------------------------------------------------------------------------------
+
+/** One order of `/Order/getList`, amounts in fen. */
+export function listRecord(db: Database, o: OrderRow, now = nowSeconds()) {
+  const store = storeOf(db, o.store_id)
+  const status = orderStatusOf(o)
+  const evaluated = isEvaluated(db, o.order_sn)
+  const estimate = deliveryEstimate(o, now)
+  return {
+    orderSn: o.order_sn,
+    storeId: o.store_id,
+    storeUserId: o.store_id,
+    type: pageKind(o),
+    isOffLine: o.kind === KIND_PICKUP ? 1 : 0,
+    store: { storeImage: store.logo, storeName: store.name, userPhone: store.tel },
+    status,
+    chargeback: o.chargeback,
+    wmo_chargeback_status: o.chargeback,
+    isShow: mayRefund(o) ? 1 : 0,
+    isReply: evaluated ? 1 : 0,
+    payType: o.status === PAID && o.pay_fen > 0 ? 1 : 0,
+    ...(estimate ? { time: estimate } : {}),
+    goods: orderLines(o).map((l) => ({
+      goodsImage: l.image, goodsName: l.name, number: l.number, specs: l.specName, attribute: l.attrsInfo,
+      totalPrice: l.totalPrice, subsidyDiscountPrice: 0,
+    })),
+    totalPreferentialPrice: o.goods_fen,
+    packingMoney: o.packing_fen,
+    deliveryMoney: o.delivery_fen,
+    wmo_bonus: o.bonus_fen,
+    platformConsume: o.coupon_fen,
+    wmo_pay_money: o.pay_fen,
+    createTime: chinaTime(o.created_at),
+    payTime: o.paid_at ?? 0,
+    table: tableLabel(o.table_number),
+    orderNum: o.pick_number,
+  }
+}
+
+// --- the whole order record ---------------------------------------------------------------------
+
+interface RefundRow {
+  refund_fen: number
+  state: number
+  lines: string
+  created_at: number
+  accepted_at: number | null
+  updated_at: number | null
+}
+
+function lastRefund(db: Database, orderSn: string): RefundRow | undefined {
+  return db.prepare('SELECT * FROM order_refunds WHERE order_sn = ? ORDER BY id DESC LIMIT 1').get(orderSn) as RefundRow | undefined
+}
+
+/** Lines (by position from 1) refunded whole by a refund that went through. */
+function refundedLines(db: Database, o: OrderRow): Set<number> {
+  const out = new Set<number>()
+  const lines = orderLines(o)
+  const rows = db.prepare('SELECT lines FROM order_refunds WHERE order_sn = ? AND state = 2').pluck().all(o.order_sn) as string[]
+  for (const text of rows) {
+    try {
+      for (const r of JSON.parse(text) as { line: number; number: number }[]) if (lines[r.line - 1]?.number === r.number) out.add(r.line)
+    } catch {
+      // a refund without readable lines marks none
+    }
+  }
+  return out
+}
+
+/** The headline of the courier page: the booked slot, or when the order is expected. */
+function expectedText(o: OrderRow): string {
+  if (o.reserve_time) return `预计${o.reserve_time}送达`
+  if (o.kind !== KIND_DELIVERY) return ''
+  const since = o.accepted_at ?? o.paid_at ?? o.created_at
+  return `预计${hhmm(since + deliveryMinutes(o) * 60)}送达`
+}
+
+/**
+ * The order record of `/Order/getOrderInfo`: what the detail, refund and store order pages read.
+ * Amounts as the wire has them: `orderPackingMoney`, `payMoney`, `minusAmount`, `fullAmount`, the
+ * discount records' `money` and `refundMoney` in fen; the delivery money, totals and line prices in yuan.
+ */
+export function orderRecord(db: Database, o: OrderRow) {
+  const store = storeOf(db, o.store_id)
+  const status = orderStatusOf(o)
+  const courier = courierOf(db, o.courier_id)
+  const address = addressOf(o)
+  const offer = offerOf(o)
+  const refund = lastRefund(db, o.order_sn)
+  const refunded = refundedLines(db, o)
+  const withFullMinus = o.afr_minus_fen > 0
+  const lines = orderLines(o).map((l, i) => ({
+    lineId: i + 1,
+    goodsId: l.goodsId,
+    goodsSpecId: l.specid,
+    goodsImage: l.image,
+    goodsName: l.name,
+    goodsSpecs: l.specName || '无规格',
+    goodsAttribute: l.attrsInfo,
+    goodsNumber: l.number,
+    goodsTotalPrice: yuan(l.totalPrice),
+    subsidyDiscountPrice: 0,
+    totalPreferentialPrice: yuan(l.totalPrice),
+    preferentialPrice: 0,
+    subsidyBonus: l.bonus > 0 ? 1 : 0,
+    availableDeduction: l.bonus * l.number,
+    isRefund: refunded.has(i + 1) ? 1 : 0,
+    isNewCustomer: l.isNewCustomer,
+  }))
+  return {
+    orderSn: o.order_sn,
+    orderStatus: status,
+    orderType: pageKind(o),
+    isOffLine: o.kind === KIND_PICKUP ? 1 : 0,
+    storeId: o.store_id,
+    storeUserId: o.store_id,
+    isHurried: o.hurried,
+    isShow: mayRefund(o) ? 1 : 0,
+    chargeback: o.chargeback,
+    chargeBackCreateTime: refund?.created_at ?? 0,
+    chargeBackAcceptTime: refund?.accepted_at ?? 0,
+    chargeBackUpdateTime: refund?.updated_at ?? 0,
+    refundMoney: refund?.refund_fen ?? 0,
+    saleStatus: o.after_sale,
+    orderDeliveryType: o.delivery_type,
+    riderRiderName: courier?.name ?? '',
+    riderPhone: courier?.phone ?? '',
+    reserveType: o.reserve_time ? 1 : 0,
+    reserveTime: expectedText(o),
+    orderTable: tableLabel(o.table_number),
+    orderNum: o.pick_number,
+    orderMoney: yuan(o.goods_fen + o.packing_fen + o.delivery_fen),
+    orderPackingMoney: o.packing_fen,
+    orderDeliveryMoney: yuan(o.delivery_fen),
+    orderOriginDeliveryMoney: yuan(o.delivery_base_fen + o.markup_fen),
+    bonusType: offer.bonusType,
+    minusAmount: offer.minusFen,
+    totalMinusAmount: yuan(takenOff(o)),
+    payMoney: o.pay_fen,
+    orderUserAddress: [address.userAddress, address.userDoorplate].filter(Boolean).join(' '),
+    orderUserName: address.userName ?? '',
+    orderFlagPhone: address.userTelephone ?? o.phone,
+    orderUserMark: o.mark,
+    orderCreateTimeFloor: chinaTime(o.created_at),
+    orderReceiptTime: o.paid_at ? chinaTime(o.paid_at) : '0',
+    OrderDistributionDistance: Math.round((o.distance_m ?? 0) / 10) / 100,
+    wmo_delivery_time: o.picked_at ?? 0,
+    wmo_choose_shipping_time: o.accepted_at ?? 0,
+    wmo_tuan_order_sn: '',
+    orderGoods: lines,
+    orderStore: { storeName: store.name, storeImage: store.logo, userPhone: store.tel },
+    groupInfo: 0,
+    shoppingCardDiscount: { hasShoppingCardDiscount: 0, total: 0, detail: [] },
+    newDiscountDetail: {
+      bonusList: o.bonus_fen > 0 ? { redWord: '抵', title: '抵扣金抵扣', money: o.bonus_fen } : '',
+      couponList: o.coupon_fen > 0 ? [{ redWord: '券', title: '优惠券', money: o.coupon_fen }] : '',
+    },
+    fullMinusDetail: {
+      bonusList: withFullMinus ? { redWord: '减', title: '满减优惠', money: o.afr_minus_fen } : '',
+    },
+  }
+}
+
+// --- the courier --------------------------------------------------------------------------------
+
+const ZERO = { latitude: 0, longitude: 0 }
+const at = (p: Point) => ({ latitude: p.lat, longitude: p.lng })
+
+function along(from: Point, to: Point, since: number | null, now: number): Point {
+  const metres = distanceMetres(from, to)
+  const t = !since || metres === 0 ? (since ? 1 : 0) : Math.min(1, Math.max(0, ((now - since) * COURIER_SPEED_MPS) / metres))
+  return { lng: from.lng + (to.lng - from.lng) * t, lat: from.lat + (to.lat - from.lat) * t }
+}
+
+/**
+ * `/Order/getCourierTag`: where the store, the customer and the courier are. A platform courier
+ * rides from where it was to the store while the order is 4, then from the store to the customer
+ * while it is 5, at a steady speed from the moment it set out; otherwise no courier is known
+ * (latitude 0). The distance (km) is the courier's to where it is heading.
+ */
+export function courierTag(db: Database, o: OrderRow, now = nowSeconds()) {
+  const store = storeOf(db, o.store_id)
+  const storePoint = { lng: store.lng, lat: store.lat }
+  const user = customerPoint(o, store)
+  const status = orderStatusOf(o)
+  const courier = courierOf(db, o.courier_id)
+  let position: Point | null = null
+  let target = user
+  if (o.delivery_type === 2 && courier && status === S_TO_STORE) {
+    position = along({ lng: courier.lng, lat: courier.lat }, storePoint, o.accepted_at, now)
+    target = storePoint
+  } else if (o.delivery_type === 2 && courier && status === S_DELIVERING) {
+    position = along(storePoint, user, o.picked_at, now)
+  }
+  return {
+    storeLocation: at(storePoint),
+    userLocation: at(user),
+    courierLocation: position ? at(position) : ZERO,
+    distance: position ? Math.round(distanceMetres(position, target)) / 1000 : 0,
+    deliveryType: o.delivery_type,
+    orderStatus: status,
+  }
+}

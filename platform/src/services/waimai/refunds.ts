@@ -1,0 +1,149 @@
+// Refunds of takeaway and local-deals orders: the reasons a user may give, the amount the platform
+// pays back for the lines chosen (from the order's own lines, never the app's figures), and the
+// request itself, at most one open per order. The same path also takes the order pages' note that
+// the user called the store (contact 1) or asks the platform to refund the whole order (contact 0).
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { nowSeconds } from '../../db/clock'
+import type { ShopService } from '../../db/shops'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { findOrder, mayRefund, orderLines, syncUserOrder, type OrderRow } from './orderRecords'
+
+export interface RefundPick {
+  /** the order's line by position, from 1 */
+  line: number
+  number: number
+}
+
+const MAX_PICS = 3
+const MAX_REASON_TEXT = 50
+
+const entries = (v: unknown): unknown[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const ticked = (v: unknown) => v === true || v === 'true' || v === '1' || v === 1
+
+/**
+ * The lines a refund form names, read against the order: each ticked record of `goods` by its
+ * `lineId` (or, for a record without one, the first line of its spec), with the count to refund.
+ * A count beyond the line's, a line named twice or one the order has not is refused; lines of
+ * count 0 take nothing back and are dropped.
+ */
+export function refundPicks(o: OrderRow, goods: unknown): RefundPick[] {
+  const lines = orderLines(o)
+  const picks: RefundPick[] = []
+  for (const g of entries(goods)) {
+    if (!isRecord(g) || !ticked(g.type)) continue
+    let line = int(g.lineId, 0)
+    if (line === 0) line = lines.findIndex((l, i) => l.specid === int(g.goodsSpecId, -1) && !picks.some((p) => p.line === i + 1)) + 1
+    if (line < 1 || line > lines.length || picks.some((p) => p.line === line)) throw new ServiceError(1, '退款商品有误')
+    const number = int(g.number, -1)
+    if (number < 0 || number > lines[line - 1].number) throw new ServiceError(1, '退款数量有误')
+    if (number > 0) picks.push({ line, number })
+  }
+  return picks.sort((a, b) => a.line - b.line)
+}
+
+/**
+ * What the platform pays back, in fen: every unit of every line returns the whole payment (packing
+ * and delivery too); otherwise the chosen goods' share of what was paid for the goods, cut to the fen.
+ */
+export function refundAmount(o: OrderRow, picks: RefundPick[]): number {
+  const lines = orderLines(o)
+  if (picks.length === 0) return 0
+  const whole = lines.length > 0 && lines.every((l, i) => picks.some((p) => p.line === i + 1 && p.number === l.number))
+  if (whole) return o.pay_fen
+  const goodsPaid = Math.max(0, o.pay_fen - o.packing_fen - o.delivery_fen)
+  const chosen = picks.reduce((sum, p) => sum + (lines[p.line - 1].totalPrice * p.number) / lines[p.line - 1].number, 0)
+  return o.goods_fen > 0 ? Math.min(goodsPaid, Math.floor((goodsPaid * chosen) / o.goods_fen)) : 0
+}
+
+/** Every unit of every line: a refund of the whole order. */
+const wholeOrder = (o: OrderRow): RefundPick[] => orderLines(o).map((l, i) => ({ line: i + 1, number: l.number }))
+
+/** Why a refund can't be asked for now; null when it can. */
+function refusal(o: OrderRow): string | null {
+  if (o.chargeback === 1 || o.chargeback === 4) return '退单申请已提交，请耐心等待'
+  if (o.chargeback === 2) return '订单已退款'
+  return mayRefund(o) ? null : '订单当前不能申请退单'
+}
+
+export interface RefundRequest {
+  reasonId: number | null
+  reasons: string
+  pics: string[]
+  picks: RefundPick[]
+}
+
+/** Files the request: the order reads "退单受理中" until the store has handled it. */
+export function fileRefund(db: Database, o: OrderRow, r: RefundRequest, now = nowSeconds()): number {
+  return db.transaction(() => {
+    // read again inside the transaction: two requests at once make one refund
+    const fresh = db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ?').get(o.order_sn) as OrderRow
+    const why = refusal(fresh)
+    if (why) throw new ServiceError(1, why)
+    if (r.picks.length === 0) throw new ServiceError(1, '请选择退款商品')
+    const amount = refundAmount(fresh, r.picks)
+    db.prepare(`INSERT INTO order_refunds (order_sn, user_id, reason_id, reasons, pics, lines, refund_fen, state, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)`).run(o.order_sn, o.user_id, r.reasonId, r.reasons, JSON.stringify(r.pics), JSON.stringify(r.picks), amount, now)
+    db.prepare('UPDATE takeaway_orders SET chargeback = 1 WHERE order_sn = ?').run(o.order_sn)
+    syncUserOrder(db, o.order_sn)
+    return amount
+  })()
+}
+
+function picturesOf(v: unknown): string[] {
+  const pics = entries(v).map((x) => text(x).trim()).filter((x) => x !== '')
+  if (pics.length > MAX_PICS) throw new ServiceError(1, `上传凭证最多${MAX_PICS}张`)
+  if (pics.some((x) => x.length > 500)) throw new ServiceError(1, '图片地址有误')
+  return pics
+}
+
+/** The refund calls of one service. */
+export function refundRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+    const ownOrder = (request: Parameters<typeof requireUser>[0], orderSn: unknown) => {
+      const o = findOrder(db, service, requireUser(request).id, text(orderSn))
+      if (!o) throw new ServiceError(1, '订单不存在')
+      return o
+    }
+
+    // the reasons live on the takeaway service alone; the local-deals refund page asks there too
+    if (service === 'waimai') {
+      app.post('/Chargeback/getReasonList', async (request) => {
+        requireUser(request)
+        const list = db.prepare('SELECT id, content FROM refund_reasons ORDER BY sort, id').all()
+        return ok({ list })
+      })
+    }
+
+    app.post('/Chargeback/getChargebackMoney', async (request) => {
+      const p = params(request)
+      const o = ownOrder(request, p.orderSn)
+      return ok({ refundMoney: refundAmount(o, refundPicks(o, p.goods)) })
+    })
+
+    app.post('/Chargeback/add', async (request) => {
+      const p = params(request)
+      const o = ownOrder(request, p.orderSn)
+      const isRequest = p.goods !== undefined || p.reasonId !== undefined
+      if (!isRequest) {
+        // the order pages' note: the user called the store, which needs nothing from here
+        if (int(p.contact, 1) !== 0) return ok(null, '已通知商家')
+        fileRefund(db, o, { reasonId: null, reasons: '', pics: [], picks: wholeOrder(o) })
+        return ok(null, '退单申请已提交')
+      }
+      const reasonId = int(p.reasonId, 0)
+      if (!db.prepare('SELECT 1 FROM refund_reasons WHERE id = ?').get(reasonId)) throw new ServiceError(1, '请选择退款原因')
+      const refundMoney = fileRefund(db, o, {
+        reasonId,
+        reasons: text(p.reasons).trim().slice(0, MAX_REASON_TEXT),
+        pics: picturesOf(p.pic),
+        picks: refundPicks(o, p.goods),
+      })
+      return ok({ refundMoney }, '退单申请已提交')
+    })
+  }
+}

@@ -1,0 +1,147 @@
+// The takeaway search: each user's search history, the city's hot keyword, the search of stores
+// by name or by a goods (each store with the goods that matched, nearest first), and the stores
+// the platform recommends when a search finds nothing. The local-deals service answers the same
+// from its own stores.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import type { ShopService } from '../../db/shops'
+import { nowSeconds } from '../../db/clock'
+import { requireUser, userOrGuest } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { params, text } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+import { distanceMetres } from '../uc/places'
+import { deliveryText, findDistrict, homeStores, positionOf, storeCard, StoreFacts, type DiscoveryStore, type Position } from './homeRecords'
+
+const SEARCH_PAGE = 10
+const HISTORY_SHOWN = 20
+const HISTORY_KEPT = 100
+const MAX_SEARCH_CHARS = 50
+const GOODS_PER_RESULT = 3
+
+type Params = Record<string, unknown>
+
+const cityOf = (p: Params) => text(p.cityCode).trim().slice(0, 12)
+
+/** The text as a LIKE pattern that matches it anywhere, its own wildcards taken literally. */
+export function containsPattern(s: string): string {
+  return `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+}
+
+/** The search text of a call: trimmed and bounded; '' for none. */
+const searchText = (v: unknown) => [...text(v).trim()].slice(0, MAX_SEARCH_CHARS).join('')
+
+function history(db: Database, service: ShopService, cityCode: string, userId: number | null) {
+  const hot = db.prepare('SELECT keyword, active_url FROM hot_keywords WHERE service = ? AND city_code = ?').get(service, cityCode) as
+    { keyword: string; active_url: string } | undefined
+  const lists = userId === null ? [] : db.prepare(`SELECT id, content FROM search_history WHERE service = ? AND user_id = ?
+    ORDER BY id DESC LIMIT ?`).all(service, userId, HISTORY_SHOWN)
+  // the service sends an empty list, not a record, when the city has no hot keyword
+  return { keyword: hot ? { keyword: hot.keyword, ak_active_url: hot.active_url } : [], lists }
+}
+
+/** Stores whose name or some goods holds the text, each with the goods that did, nearest first. */
+function search(db: Database, userId: number | null, stores: DiscoveryStore[], content: string, at: Position, page: number) {
+  if (!content || !stores.length) return []
+  const pattern = containsPattern(content)
+  const ids = stores.map((s) => s.id)
+  const marks = ids.map(() => '?').join(',')
+  const byGoods = db.prepare(`SELECT DISTINCT store_id FROM goods WHERE store_id IN (${marks}) AND on_sale = 1 AND name LIKE ? ESCAPE '\\'`)
+    .pluck().all(...ids, pattern) as number[]
+  const byName = db.prepare(`SELECT id FROM stores WHERE id IN (${marks}) AND name LIKE ? ESCAPE '\\'`).pluck().all(...ids, pattern) as number[]
+  const hit = new Set([...byGoods, ...byName])
+  const needle = content.toLowerCase()
+  const facts = new StoreFacts(db, userId)
+  const found = stores.filter((s) => hit.has(s.id)).sort((a, b) => distanceMetres(at, a) - distanceMetres(at, b) || a.id - b.id)
+  const offset = (page - 1) * SEARCH_PAGE
+  return found.slice(offset, offset + SEARCH_PAGE).map((s) => {
+    const card = storeCard(db, facts, s, at)
+    const goods = facts.onSale(s.id)
+    const matched = goods.filter((g) => g.name.toLowerCase().includes(needle))
+    const shown = (matched.length ? matched : goods).slice(0, GOODS_PER_RESULT)
+    return { ...card, id: s.id, productList: shown.map((g) => ({ ...facts.record(g), p_id: g.id })) }
+  })
+}
+
+/** A row of the recommended stores, with its first three goods. */
+function selectionRow(db: Database, facts: StoreFacts, s: DiscoveryStore, at: Position, inDistrict: boolean) {
+  const goods = facts.onSale(s.id)
+  return {
+    storeId: s.id,
+    storeLogo: s.logo,
+    isBusinessDistrict: inDistrict ? 1 : 0,
+    proofingStatus: s.store_status === 1 ? 1 : 0,
+    storeReserveStatus: s.store_status === 0 ? s.reserve_status : 0,
+    storeName: s.name,
+    distance: Number((distanceMetres(at, s) / 1000).toFixed(2)),
+    openTime: s.open_time,
+    closeTime: s.close_time,
+    reservePrice: s.reserve_price_fen,
+    deliveryTime: deliveryText(db, s, at),
+    storeType: 0,
+    bonusProductNumber: goods.filter((g) => g.specs[0].bonus_fen > 0).length,
+    agentProductNumber: goods.filter((g) => g.specs[0].price_fen > g.specs[0].purchase_fen).length,
+    productList: goods.slice(0, GOODS_PER_RESULT).map((g) => {
+      const r = facts.record(g)
+      return { ...r, p_id: g.id, p_name: g.name, p_image: g.image }
+    }),
+  }
+}
+
+export function takeawaySearchRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+
+    // the local-deals base answers these paths with a store's own history (its in-store search)
+    if (service === 'waimai') {
+      app.post('/User/searchHistory', async (request) => {
+        const p = params(request)
+        return ok(history(db, service, cityOf(p), userOrGuest(request)?.id ?? null))
+      })
+
+      app.post('/User/addSearchRecord', async (request) => {
+        const user = requireUser(request)
+        const content = searchText(params(request).content)
+        if (!content) throw new ServiceError(1, '请输入搜索内容')
+        db.prepare('INSERT INTO search_history (service, user_id, content, created_at) VALUES (?, ?, ?, ?)').run(service, user.id, content, nowSeconds())
+        // every search is kept, repeats included; only the oldest beyond the bound go
+        db.prepare(`DELETE FROM search_history WHERE service = ? AND user_id = ? AND id NOT IN
+          (SELECT id FROM search_history WHERE service = ? AND user_id = ? ORDER BY id DESC LIMIT ?)`)
+          .run(service, user.id, service, user.id, HISTORY_KEPT)
+        return ok(null)
+      })
+
+      app.post('/User/deleteSearchRecord', async (request) => {
+        const user = requireUser(request)
+        db.prepare('DELETE FROM search_history WHERE service = ? AND user_id = ?').run(service, user.id)
+        return ok(null)
+      })
+    }
+
+    app.post('/product/search', async (request) => {
+      const p = params(request)
+      const at = positionOf(p, 'lon', 'lat')
+      return ok({ list: search(db, userOrGuest(request)?.id ?? null, homeStores(db, service, cityOf(p)), searchText(p.content), at, paging(p).page) })
+    })
+
+    app.post('/shangquan/search', async (request) => {
+      const p = params(request)
+      const d = findDistrict(db, service, cityOf(p), text(p.sqRelationId).trim(), text(p.sqRelationType).trim())
+      if (!d) throw new ServiceError(1, '商圈不存在')
+      const at = positionOf(p, 'lon', 'lat')
+      return ok({ list: search(db, userOrGuest(request)?.id ?? null, homeStores(db, service, d.city_code, d), searchText(p.content), at, paging(p).page) })
+    })
+
+    app.post('/Home/getSelectionStoreList', async (request) => {
+      const p = params(request)
+      const at = positionOf(p, 'longitude', 'latitude')
+      const byId = new Map(homeStores(db, service, cityOf(p)).map((s) => [s.id, s]))
+      const picked = (db.prepare('SELECT store_id FROM selection_stores WHERE service = ? ORDER BY sort, store_id').pluck().all(service) as number[])
+        .flatMap((id) => byId.get(id) ?? [])
+      const members = new Set(db.prepare('SELECT store_id FROM business_district_stores').pluck().all() as number[])
+      const facts = new StoreFacts(db, userOrGuest(request)?.id ?? null)
+      const { limit, offset } = paging(p)
+      return ok({ lists: picked.slice(offset, offset + limit).map((s) => selectionRow(db, facts, s, at, members.has(s.id))) })
+    })
+  }
+}

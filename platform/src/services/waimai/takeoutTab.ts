@@ -1,0 +1,222 @@
+// The native takeaway tab's lists and coupons: near stores with their native card fields and the
+// stores already shown left out, the label blocks of a column, the daily-coupon and category
+// store lists, the coupon site's popup, and the coupon centre with its one-per-user receipt. The
+// local-deals service answers the same for the instant-shopping tab.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ShopService } from '../../db/shops'
+import { fullReductions } from '../../db/shops'
+import { requireUser, userOrGuest } from '../../plugins/auth'
+import { fail, ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+import { columnGoods, homeStores, positionOf, storeCard, StoreFacts, type DiscoveryStore } from './homeRecords'
+
+type Params = Record<string, unknown>
+
+/** Blocks the label list sends at most per label; more sets `hasMore`. */
+const LABEL_GOODS = 3
+const MAX_IDS = 500
+
+const cityOf = (p: Params) => text(p.cityCode).trim().slice(0, 12)
+const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id ?? null
+
+/** The store ids a list has shown already ("101,102,,104"); blanks and nonsense are skipped. */
+export function shownIds(value: unknown): Set<number> {
+  const ids = text(value).split(',').slice(0, MAX_IDS).map((v) => Number(v.trim()))
+  return new Set(ids.filter((n) => Number.isInteger(n) && n > 0))
+}
+
+/**
+ * The stores of a page once those already shown are left out: the page counts on from the end of
+ * what the list holds, so a list that sends its ids asks for the next stores, not past them.
+ */
+export function pageWithout<T>(all: T[], idOf: (t: T) => number, shown: Set<number>, p: Params): T[] {
+  const { limit, offset } = paging(p)
+  const rest = all.filter((t) => !shown.has(idOf(t)))
+  const skipped = all.length - rest.length
+  const from = Math.max(0, offset - skipped)
+  return rest.slice(from, from + limit)
+}
+
+/** What the native store card reads beside the web-view card's fields. */
+export function nativeCard(db: Database, facts: StoreFacts, s: DiscoveryStore, card: Record<string, unknown>): Record<string, unknown> {
+  const goods = facts.onSale(s.id).slice(0, 6)
+  return {
+    ...card,
+    // 1 open, 2 closed but taking pre-orders, 0 closed
+    businessStatus: s.store_status === 1 ? 1 : s.reserve_status > 0 ? 2 : 0,
+    saleNum: card.monthSales,
+    storeMjActivity: fullReductions(db, s.id).map((t) => ({ afr_full_amount: t.pay_fen, afr_minus_amount: t.minus_fen })),
+    productList: goods.map((g) => {
+      const first = g.specs[0]
+      return {
+        ...facts.record(g),
+        p_id: g.id,
+        originPrice: first.price_fen - g.msj_fen,
+        discountPrice: Math.max(0, first.price_fen - g.msj_fen - first.bonus_fen),
+      }
+    }),
+  }
+}
+
+/**
+ * A page of near stores for a filter (`filtered` does the platform's filtering), without the
+ * stores already shown (`alreadyIds`). The reply holds the list under `data`.
+ */
+export function takeoutNearPage(db: Database, userId: number | null, p: Params, filtered: DiscoveryStore[]) {
+  const at = positionOf(p, 'longitude', 'latitude')
+  const facts = new StoreFacts(db, userId)
+  const page = pageWithout(filtered, (s) => s.id, shownIds(p.alreadyIds), p)
+  return { data: page.map((s) => nativeCard(db, facts, s, storeCard(db, facts, s, at))) }
+}
+
+/** The label blocks of a column, `pageSize` labels to a page (3 when unset). */
+function labelPage(db: Database, service: ShopService, userId: number | null, p: Params) {
+  const at = positionOf(p, 'userLongitude', 'userLatitude')
+  const stores = new Map(homeStores(db, service, cityOf(p)).map((s) => [s.id, s]))
+  const facts = new StoreFacts(db, userId)
+  const labels = db.prepare(`SELECT l.id, l.name FROM home_column_labels l JOIN home_columns c ON c.id = l.column_id
+    WHERE l.column_id = ? AND c.service = ? ORDER BY l.sort, l.id`).all(int(p.whcId, 0), service) as { id: number; name: string }[]
+  const blocks = labels.map((l) => {
+    const ids = db.prepare('SELECT goods_id FROM home_label_goods WHERE label_id = ? ORDER BY sort').pluck().all(l.id) as number[]
+    const goods = ids.flatMap((id) => {
+      const storeId = db.prepare('SELECT store_id FROM goods WHERE id = ?').pluck().get(id) as number | undefined
+      const s = storeId === undefined ? undefined : stores.get(storeId)
+      const g = s && facts.onSale(s.id).find((x) => x.id === id)
+      return s && g ? [{ s, g }] : []
+    })
+    return {
+      labelInfo: { pl_id: l.id, pl_name: l.name },
+      hasMore: goods.length > LABEL_GOODS ? 1 : 0,
+      list: goods.slice(0, LABEL_GOODS).map(({ s, g }) => {
+        const r = columnGoods(db, facts, g, s, at)
+        return { ...r, storeId: s.id, storeReservePrice: s.reserve_price_fen, productDetail: { ...(r.productDetail as object), virtualSales: facts.sales(g.id) } }
+      }),
+    }
+  }).filter((b) => b.list.length > 0)
+  const { limit, offset } = paging(p, { defaultLimit: 3 })
+  return { lists: blocks.slice(offset, offset + limit) }
+}
+
+function storeList(db: Database, userId: number | null, p: Params, stores: DiscoveryStore[]) {
+  const at = positionOf(p, 'longitude', 'latitude')
+  const facts = new StoreFacts(db, userId)
+  const { limit, offset } = paging(p)
+  return stores.slice(offset, offset + limit).map((s) => storeCard(db, facts, s, at))
+}
+
+/** Stores with a coupon of their own to hand out today. */
+function dailyCouponStores(db: Database, stores: DiscoveryStore[]) {
+  const now = Math.floor(Date.now() / 1000)
+  const has = db.prepare(`SELECT 1 FROM store_coupons WHERE store_id = ? AND stock > 0 AND platform_wide = 0
+    AND (end_time = 0 OR end_time > ?) LIMIT 1`)
+  return stores.filter((s) => has.get(s.id, now) !== undefined)
+}
+
+/** The stores of a platform category, named by its id or its link code. */
+function categoryStores(db: Database, service: ShopService, stores: DiscoveryStore[], cid: string) {
+  const members = new Set(db.prepare(`SELECT m.store_id FROM platform_category_stores m JOIN platform_categories c ON c.id = m.category_id
+    WHERE c.service = ? AND (CAST(c.id AS TEXT) = ? OR (c.code <> '' AND c.code = ?))`).pluck().all(service, cid, cid) as number[])
+  return stores.filter((s) => members.has(s.id))
+}
+
+interface CentreRow {
+  id: number
+  name: string
+  money_fen: number
+  full_money_fen: number
+  store_id: number
+  business_type: number
+  stock: number
+  issue_start: number
+  issue_end: number
+  store_name: string | null
+  claimed: number | null
+  used: number | null
+}
+
+/** A coupon's state for the user: 3 can be received, 0 received, 1 used, 2 none left. */
+const centreStatus = (c: CentreRow) => (c.claimed ? (c.used ? 1 : 0) : c.stock > 0 ? 3 : 2)
+
+/** One page of the coupon centre (five coupons over both lists) and the number of coupons in all. */
+export function centrePage(db: Database, service: ShopService, userId: number | null, p: Params) {
+  const rows = db.prepare(`SELECT c.*, s.name AS store_name, k.user_id AS claimed, k.used
+    FROM centre_coupons c LEFT JOIN stores s ON s.id = c.store_id
+    LEFT JOIN centre_coupon_claims k ON k.coupon_id = c.id AND k.user_id = ?
+    WHERE c.service = ? ORDER BY c.full_money_fen > 0, c.sort, c.id`).all(userId ?? 0, service) as CentreRow[]
+  const { limit, offset } = paging(p, { defaultLimit: 5 })
+  const record = (c: CentreRow) => ({
+    cId: c.id,
+    couponStatus: centreStatus(c),
+    money: c.money_fen,
+    fullMoney: c.full_money_fen,
+    name: c.name,
+    issueStartTime: c.issue_start,
+    issueEndTime: c.issue_end,
+    storeId: c.store_id,
+    storeName: c.store_name ?? '',
+    businessType: c.business_type,
+  })
+  const page = rows.slice(offset, offset + limit)
+  return {
+    totalRows: rows.length,
+    noThresholdCoupon: page.filter((c) => c.full_money_fen === 0).map(record),
+    fullDiscountCoupon: page.filter((c) => c.full_money_fen > 0).map(record),
+  }
+}
+
+function receiveCentreCoupon(db: Database, service: ShopService, userId: number, couponId: number) {
+  return db.transaction(() => {
+    const c = db.prepare('SELECT id, stock FROM centre_coupons WHERE id = ? AND service = ?').get(couponId, service) as { id: number; stock: number } | undefined
+    if (!c) throw new ServiceError(1, '优惠券不存在')
+    if (db.prepare('SELECT 1 FROM centre_coupon_claims WHERE coupon_id = ? AND user_id = ?').get(c.id, userId)) throw new ServiceError(1, '您已领取过该优惠券')
+    if (c.stock <= 0) throw new ServiceError(1, '优惠券已抢完')
+    db.prepare('UPDATE centre_coupons SET stock = stock - 1 WHERE id = ?').run(c.id)
+    db.prepare('INSERT INTO centre_coupon_claims (coupon_id, user_id, used, created_at) VALUES (?, ?, 0, ?)').run(c.id, userId, Math.floor(Date.now() / 1000))
+  })()
+}
+
+export function takeoutTabRoutes(service: ShopService) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    const db = app.db
+    const city = (p: Params) => homeStores(db, service, cityOf(p))
+
+    app.post('/home/getNewColumnGoodsList', async (request) => ok(labelPage(db, service, userIdOf(request), params(request))))
+
+    app.post('/home/getDailyCouponsList', async (request) => {
+      const p = params(request)
+      return ok({ data: storeList(db, userIdOf(request), p, dailyCouponStores(db, city(p))) })
+    })
+
+    app.post('/home/getStoreCategoryList', async (request) => {
+      const p = params(request)
+      const cid = text(p.cid).trim().slice(0, 40)
+      if (!cid) return fail(1, '参数错误')
+      return ok(storeList(db, userIdOf(request), p, categoryStores(db, service, city(p), cid)))
+    })
+
+    // the outside coupon site's invitation shows until the user answers it once
+    app.post('/home/coupon/getQueryCoupon', async (request) => {
+      const user = userOrGuest(request)
+      const answered = user && db.prepare('SELECT 1 FROM coupon_site_popups WHERE user_id = ?').get(user.id)
+      return ok({ popup: !!user && !answered })
+    })
+    app.post('/home/coupon/updatePopup', async (request) => {
+      const user = requireUser(request)
+      const type = int(params(request).type, 0)
+      if (type !== 1 && type !== 2) return fail(1, '参数错误')
+      db.prepare(`INSERT INTO coupon_site_popups (user_id, type, updated_at) VALUES (?, ?, ?)
+        ON CONFLICT (user_id) DO UPDATE SET type = excluded.type, updated_at = excluded.updated_at`).run(user.id, type, Math.floor(Date.now() / 1000))
+      return ok(null)
+    })
+
+    app.post('/Home/UserCoupon/receiveUserCoupon', async (request) => {
+      const user = requireUser(request)
+      const couponId = int(params(request).couponId, 0)
+      if (couponId <= 0) return fail(1, '参数错误')
+      receiveCentreCoupon(db, service, user.id, couponId)
+      return ok(null, '领取成功')
+    })
+  }
+}

@@ -1,0 +1,199 @@
+// The figures every goods tile of the takeaway homes shows — shop price, deduction money, the
+// price after it, the discount in tenths and the promoter's earning — worked out once from a goods
+// record's coded money, with what each card does differently; and the store figures the cards show
+// beside their goods. Pure functions: cards only place what these return.
+import {
+  bonusPrice, cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, type PriceCode, type PricedGoods,
+} from './money'
+
+/** A goods record as the cards hand it in: the coded money fields and a few plain ones. */
+export interface FigureGoods extends PricedGoods {
+  popsee?: PriceCode
+  tgz?: number | string | null
+}
+
+/** The cards that show goods figures; each has its own discount-tip bounds and price block. */
+export type GoodsCard = 'guessLike' | 'column' | 'storeRow' | 'popular' | 'special'
+
+export interface GoodsFigures {
+  /** shop price P in yuan (list price less `msj`); undefined without a list price */
+  shop: number | undefined
+  /** deduction D in yuan, cut to two decimals ('1.5', '2.00'); '' without one */
+  deduction: string
+  /** the special price (list price less the deduction, never below 0), cut ('8.50') */
+  special: string
+  /** after-deduction price A in yuan; undefined without a list price */
+  after: number | undefined
+  /** the deduction badge may show: D above 0 (the special-price card: the special price above 0) */
+  active: boolean
+  /** show-discount S */
+  showDiscount: boolean
+  /** discount figure d with one decimal ('6.5'); '' when there is none */
+  discount: string
+  /** show-now N: active, and A and P both at most 6 characters once cut */
+  showNow: boolean
+  /** the promoter's earning in yuan ('1.23'), 0 under 40 fen */
+  earning: string | 0
+}
+
+const fenOf = (code: PriceCode) => unmakePriceFn(code)
+const plain = (v: unknown) => {
+  const n = Number(v ?? 0)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The figures of one goods record, for a card (the special-price card reads "active" its own way). */
+export function goodsFigures(g: FigureGoods, card: GoodsCard = 'guessLike'): GoodsFigures {
+  const list = fenOf(g.discouce)
+  const msj = plain(g.msj)
+  const shop = list === undefined ? undefined : (list - msj) / 100
+  const deduction = bonusPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? ''
+  const special = String(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? '')
+  // the special price has at most two decimals: whole fen keep the arithmetic exact
+  const after = special === '' ? undefined : (Math.round(Number(special) * 100) - msj) / 100
+  const active = card === 'special' ? Number(special) > 0 : Number(deduction) > 0
+  const showDiscount = isShowDiscount(deduction, g)
+  const d = discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss) ?? ''
+  const short = (x: number | undefined) => x !== undefined && cutPoint2(x).length <= 6
+  const showNow = Number(deduction) > 0 && short(after) && short(shop)
+  const earning = extendPrice(g.discouce, g.bonudss, g.purchrice, g.serivee, g.popsee, 0, g.tgz) ?? 0
+  return { shop, deduction, special, after, active, showDiscount, discount: d, showNow, earning }
+}
+
+// ---- on a tile ----
+
+/** "省￥" and the deduction cut again: 150 fen read 省￥1.5, 200 fen 省￥2.00. */
+export function deductionBadge(f: GoodsFigures): string | null {
+  return f.active && f.showDiscount ? `省￥${cutPoint2(f.deduction)}` : null
+}
+
+/** The bounds of the discount tip per card: [low, lo]; a figure from lo to below 9 names its picture. */
+const TIP_BOUNDS: Record<GoodsCard, [number, number] | null> = {
+  guessLike: [0.1, 1],
+  column: [0.1, 1],
+  storeRow: null,
+  popular: [0.1, 2],
+  special: [0, 1],
+}
+
+/** The number of the tip picture, or null: halves go up (8.5 names 9), below lo it is always 1. */
+export function tipNumber(f: GoodsFigures, card: GoodsCard): number | null {
+  const bounds = TIP_BOUNDS[card]
+  if (!bounds || !f.showDiscount || f.discount === '') return null
+  const d = Number(f.discount)
+  const [low, lo] = bounds
+  if (d >= lo && d < 9) return Math.floor(d + 0.5)
+  if (d >= low && d < lo) return 1
+  return null
+}
+
+export const discountTipPicture = (n: number) => `/static/waimai/discount/discountTip_${n}.png`
+export const discountTextPicture = (n: number) => `/static/waimai/discount/discountText_${n}.png`
+
+/** The small discount icon with "6.5折" beside it (no text for 10); null when it does not show. */
+export function discountLabel(f: GoodsFigures): { text: string } | null {
+  if (!f.showDiscount || f.discount === '' || Number(f.discount) < 0.1) return null
+  return { text: Number(f.discount) === 10 ? '' : `${f.discount}折` }
+}
+
+/** The promoter's earning for the tag, or null: promoters only, and only above 0. */
+export function promoterEarning(f: GoodsFigures, isPromoter: boolean): string | null {
+  return isPromoter && Number(f.earning) > 0 ? String(f.earning) : null
+}
+
+/** One price of a tile: `tag` draws it with the captioned price tag, else as text. */
+export interface PriceText {
+  text: string
+  /** the caption of the price tag ("抵后价"), and its amount unformatted */
+  tag?: { caption: string; amount: number; bold: boolean }
+  small?: boolean
+}
+
+/** What a tile's price block draws: the after-deduction price and the shop price beside or alone. */
+export interface PriceBlock {
+  after: PriceText | null
+  shop: PriceText | null
+}
+
+const plainYuan = (n: number | undefined) => (n === undefined ? '' : String(n))
+
+/** The price block of a card, as the card's row of the figure table says. */
+export function priceBlock(f: GoodsFigures, card: GoodsCard): PriceBlock {
+  const P = plainYuan(f.shop)
+  const A = f.after
+  const none: PriceBlock = { after: null, shop: null }
+  const tag = (bold: boolean): PriceText | null =>
+    A === undefined ? null : { text: String(A), tag: { caption: '抵后价', amount: A, bold } }
+  switch (card) {
+    case 'guessLike':
+      if (f.showDiscount) return { after: tag(false), shop: f.showNow ? { text: `¥${P}` } : null }
+      return f.active || f.shop === undefined ? none : { after: null, shop: { text: `￥${P}` } }
+    case 'column':
+      return { after: f.showDiscount ? tag(true) : null, shop: f.shop === undefined ? null : { text: `￥${P}` } }
+    case 'storeRow':
+    case 'popular': {
+      if (f.active && f.showDiscount && A !== undefined) {
+        const beside = f.shop === undefined ? null : card === 'popular' ? { text: `¥${P}`, small: f.showNow } : f.showNow ? { text: `¥${P}` } : null
+        return { after: { text: `¥${cutPoint2(A)}` }, shop: beside }
+      }
+      return { after: null, shop: f.shop === undefined ? null : { text: `¥${P}` } }
+    }
+    case 'special': {
+      if (!f.showDiscount || A === undefined) return none
+      const a = cutPoint2(A)
+      const p = f.shop === undefined ? '' : cutPoint2(f.shop)
+      const beside = a.length <= 5 && p !== '' && p.length <= 6 && f.active
+      return { after: { text: `￥${a}` }, shop: beside ? { text: `¥${p}` } : null }
+    }
+  }
+}
+
+/** A picture asked from the image host at a smaller size: its longest side in pixels. */
+export function thumbnail(url: unknown, px: number): string {
+  const u = typeof url === 'string' ? url : ''
+  return u ? `${u}?x-oss-process=image/resize,s_${px}` : ''
+}
+
+// ---- store figures beside the goods ----
+
+/** A store's figures as the cards read them: money in fen. */
+export interface StoreFigureFields {
+  reservePrice?: number | string
+  realDeliveryMoney?: number | string
+  originDeliveryMoney?: number | string
+  deliveryTime?: string
+  storeScore?: string | number
+}
+
+/** Shortest decimal yuan of whole fen: 300 → "3", 250 → "2.5". */
+const yuan = (fen: unknown) => String(plain(fen) / 100)
+
+/** The guess-like card's minimum order: 起送￥20.00 for 2000 fen. */
+export function minimumOrderCut(fen: unknown): string {
+  return `起送￥${cutPoint2(plain(fen) / 100)}`
+}
+
+/** The store card's minimum order, one decimal, cut: 起送20.0, 起送15.5, 起送12.3 for 1234 fen. */
+export function minimumOrderTenth(fen: unknown): string {
+  const dimes = Math.floor(plain(fen) / 10)
+  return `起送${(dimes / 10).toFixed(1)}`
+}
+
+/** The delivery fee: free only when nothing is charged; a charged fee under the full one strikes the full one out. */
+export function deliveryFee(s: StoreFigureFields): { text: string; full: string | null } {
+  const real = plain(s.realDeliveryMoney)
+  const origin = plain(s.originDeliveryMoney)
+  if (real <= 0) return { text: '免配送费', full: null }
+  return { text: `配送费￥${yuan(real)}`, full: real < origin ? `￥${yuan(origin)}` : null }
+}
+
+/** The delivery time without its first four characters ("预计送达30分钟" → "30分钟"). */
+export function deliveryTimeText(value: unknown): string {
+  return typeof value === 'string' ? [...value].slice(4).join('') : ''
+}
+
+/** The score line: "暂无" with the no-score star while a store has none ("0.0"). */
+export function scoreText(value: unknown): { scored: boolean; text: string } {
+  const t = value === undefined || value === null ? '0.0' : String(value)
+  return t === '0.0' ? { scored: false, text: '暂无' } : { scored: true, text: t }
+}

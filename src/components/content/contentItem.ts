@@ -1,0 +1,83 @@
+// Rules every piece of the content card kit reads a content item by: its kind, its text, its
+// pictures, whether it is a forward, and where its menu and share requests go.
+import { shell } from '@/shell'
+import { PAGES } from '@/routes/paths'
+import { DETAIL_MENU, DETAIL_SHARE, SOCIAL_MENU, SOCIAL_SHARE, columnMenuEvent, columnShareEvent } from '@/common/events'
+import type { ContentItem, ContentKind } from '@/server/types/news'
+
+export const CONTENT_KINDS: readonly ContentKind[] = ['vblog', 'vot', 'question', 'article', 'campaign', 'longVideo', 'smallVideo', 'elect']
+
+export const isContentKind = (type: unknown): type is ContentKind => CONTENT_KINDS.includes(type as ContentKind)
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** A forward carries the forwarded content in `forwardContent`. */
+export const isForward = (item: ContentItem): boolean => !!item.forward
+
+/** What the card's body shows: the forwarded content for a forward, else the item. */
+export const typeItem = (item: ContentItem): ContentItem => (isForward(item) ? (item.forwardContent ?? {}) : item)
+
+/** The first non-empty of `title`, `content`, `voteContent`. */
+export function firstText(item: ContentItem): string {
+  for (const v of [item.title, item.content, item.voteContent]) if (present(v)) return String(v)
+  return ''
+}
+
+/** Whether the text shown is an article's markup (its `content`, there being no title). */
+export const textIsMarkup = (item: ContentItem): boolean => item.type === 'article' && !present(item.title) && present(item.content)
+
+/** A picture list: a single address counts as a list of one; empty entries drop out. */
+export function pictureList(v: unknown): string[] {
+  const all = Array.isArray(v) ? v : present(v) ? [v] : []
+  return all.filter((u): u is string => typeof u === 'string' && u !== '')
+}
+
+/** The card's pictures: `imageUrl` when it has any, else `image`. */
+export function cardPictures(item: ContentItem): string[] {
+  const second = pictureList(item.imageUrl)
+  return second.length ? second : pictureList(item.image)
+}
+
+/** A picture of the image host asked for with its shorter side at `side` pixels. */
+export const resized = (url: string, side: number): string => `${url}${url.includes('?') ? '&' : '?'}x-oss-process=image/resize,s_${side}`
+
+/** Markup as plain text: no tags, no "&nbsp;" (any case), no white space at all. */
+export const stripMarkup = (html: unknown): string =>
+  String(html ?? '').replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, '').replace(/\s+/g, '')
+
+/** The route of the page on top of the stack, with its leading "/". */
+export function topPage(): string {
+  const pages = shell.navigation.getCurrentPages()
+  const route = pages[pages.length - 1]?.route
+  return route ? `/${route}` : ''
+}
+
+/** Where a card's menu request goes: the detail page, the social group home, else the column. */
+export function menuEventOf(isDetail: boolean, top: string, columnId: unknown) {
+  if (isDetail) return DETAIL_MENU
+  if (top === PAGES.newsIndexIndex) return SOCIAL_MENU
+  return columnMenuEvent(columnId)
+}
+
+/** Where a share request goes: as the menu's, but a column by where the item was published. */
+export function shareEventOf(isDetail: boolean, top: string, item: ContentItem) {
+  if (isDetail) return DETAIL_SHARE
+  if (top === PAGES.newsIndexIndex) return SOCIAL_SHARE
+  return columnShareEvent(item.sourceColumnId)
+}
+
+/** Asks the host for the share sheet with the item. */
+export function requestShare(isDetail: boolean, item: ContentItem): void {
+  const name = shareEventOf(isDetail, topPage(), item)
+  // the three names carry the same payload; the union of their keys is what the bus can check
+  shell.events.emit(name as typeof DETAIL_SHARE, item)
+}
+
+/** A copy the menu and the share sheet may change without touching the host's list. */
+export function copyItem(item: ContentItem): ContentItem {
+  try {
+    return JSON.parse(JSON.stringify(item ?? {})) as ContentItem
+  } catch {
+    return { ...item }
+  }
+}

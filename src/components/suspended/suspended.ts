@@ -1,0 +1,132 @@
+// The floating circle-task widget's count: ask whether the circle's browse task applies to the
+// user and how far it has come, count the seconds that remain while the page shows, then report
+// the task and offer "去领取". Its rules are in suspended.logic.ts.
+import { reactive } from 'vue'
+import type { TaskReportIds } from '@/config/klvosdk'
+import { TASK_TABLE, TICK_MS } from './suspended.logic'
+
+type Reply = { data?: { code?: number; data?: any } }
+
+export interface SuspendedDeps {
+  token: () => string
+  judgeAgentIsShow: (p: { token: string }) => Promise<Reply>
+  getTaskDetail: (p: { token: string; channelType: number; actionType: number }) => Promise<Reply>
+  startTask: (ids: TaskReportIds, cb: (r: { code: number }) => void) => void
+  doTask: (ids: TaskReportIds, cb: (r: { code: number }) => void) => void
+}
+
+export interface SuspendedState {
+  show: boolean
+  /** false: counting look; true: "去领取" */
+  state: boolean
+  num: number
+  sum: number
+  ccId: unknown
+}
+
+export function createSuspended(type: number, deps: SuspendedDeps) {
+  const row = TASK_TABLE[type] ?? TASK_TABLE[1]
+  const [channelType, actionType, seconds] = row
+  const s = reactive<SuspendedState>({ show: false, state: false, num: 0, sum: 0, ccId: '' })
+  let timer: ReturnType<typeof setInterval> | null = null
+  /** a count stopped because the page went out of sight, to pick up when it shows again */
+  let paused = false
+
+  function stop() {
+    if (timer) clearInterval(timer)
+    timer = null
+  }
+
+  function report() {
+    deps.startTask([channelType, actionType], (r) => {
+      if (r?.code === 0) deps.doTask([channelType, actionType, seconds], () => {})
+    })
+  }
+
+  function tick() {
+    if (s.num < s.sum) {
+      s.num++
+      return
+    }
+    s.state = true
+    stop()
+    report()
+  }
+
+  function updateTime() {
+    stop()
+    paused = false
+    timer = setInterval(tick, TICK_MS)
+  }
+
+  // only the last detail asked answers: an earlier one arriving late must not start a count
+  let asked = 0
+  async function getTaskDetail(mine: number) {
+    let res: Reply
+    try {
+      res = await deps.getTaskDetail({ token: deps.token(), channelType, actionType })
+    } catch {
+      res = {}
+    }
+    if (mine !== asked) return
+    const reply = res.data
+    if (reply?.code === 0) s.ccId = reply.data?.circleId
+    const status = reply?.data?.status
+    if (reply?.code !== 0 || status == 1) {
+      s.show = false
+      return
+    }
+    s.show = true
+    if (status == -1) {
+      const n = Number(reply.data?.number)
+      s.num = Number.isFinite(n) && n > 0 ? n : 0
+      s.sum = seconds
+      updateTime()
+    } else s.state = true
+  }
+
+  async function judgeAgentIsShow() {
+    stop()
+    paused = false
+    const mine = ++asked
+    let res: Reply
+    try {
+      res = await deps.judgeAgentIsShow({ token: deps.token() })
+    } catch {
+      return
+    }
+    if (mine !== asked || res.data?.code !== 0) return
+    const isShow = res.data.data?.isShow
+    if (isShow == 0) s.show = false
+    else if (isShow == 1) await getTaskDetail(mine)
+  }
+
+  /** The page went out of sight: the count waits. */
+  function pause() {
+    if (!timer) return
+    stop()
+    paused = true
+  }
+
+  /** The page shows again: a count that waited goes on from where it stood. */
+  function resume() {
+    if (paused) updateTime()
+  }
+
+  return {
+    s,
+    judgeAgentIsShow,
+    updateTime,
+    pause,
+    resume,
+    /** stops for good: the page closed */
+    dispose() {
+      stop()
+      paused = false
+      asked++
+    },
+    get counting() {
+      return timer !== null
+    },
+  }
+}

@@ -1,0 +1,62 @@
+// What the takeaway home's pieces share: the routes they open (a parameter, so the local-deals and
+// native homes can place the same pieces with their own), the promoter flag the cards read once,
+// and the business-district test by the host's route name.
+import { imgBaseUrl } from '@/config'
+import { getStore } from '@/common/storage'
+import { router, type RouteTarget } from '@/routes/router'
+import { IS_AGENTMEN } from '@/store/storageKeys'
+
+/** The route names a home's pieces open. */
+export interface HomeRoutes {
+  /** the takeaway store page */
+  store: string
+  /** the local-deals store page (a store of template 1) */
+  localStore: string
+  login: string
+  columnList: string
+  rewards: string
+  kefu: string
+  classify: string
+  allClassify: string
+  newUserZone: string
+}
+
+export const TAKEAWAY_ROUTES: HomeRoutes = {
+  store: 'orderSheet',
+  localStore: 'superiorProducts',
+  login: 'login',
+  columnList: 'columnList',
+  rewards: 'rewardsSection',
+  kefu: 'chatKefu',
+  classify: 'classifyData',
+  allClassify: 'allClassify',
+  newUserZone: 'newUserZone',
+}
+
+/** The route name of the business-district takeaway home. */
+export const DISTRICT_HOME = 'takeawayIndex'
+
+/** Whether a piece placed on a host of this route name runs the business-district variant. */
+export const isDistrictHost = (routeName: string) => routeName === DISTRICT_HOME
+
+/** The promoter flag a card reads when it is made (not again afterwards). */
+export function readPromoter(): boolean {
+  return Number(getStore(IS_AGENTMEN)) === 1
+}
+
+/** Opens a page; a navigation that fails leaves the home as it is. */
+export function openRoute(target: RouteTarget): void {
+  void router.push(target).catch(() => {})
+}
+
+/** The store page of a store by its template: 0 takeaway, 1 local deals, anything else none. */
+export function storeRoute(templateId: unknown, routes: HomeRoutes): string | null {
+  const t = Number(templateId)
+  return t === 0 ? routes.store : t === 1 ? routes.localStore : null
+}
+
+/** A record field as text ('' when absent), for route parameters. */
+export const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A fixed picture of the home's pieces on the image host. */
+export const homePicture = (name: string) => `${imgBaseUrl}/waimai/home/${name}`

@@ -1,0 +1,65 @@
+// The rules of the home's two strips: the popular stores' slides and the special-price tiles, and
+// where their taps lead.
+import {
+  deductionBadge, discountTipPicture, goodsFigures, priceBlock, promoterEarning, thumbnail, tipNumber, type PriceBlock,
+} from '@/common/goodsFigures'
+import { num, records, text, type Loose } from '@/server/reply'
+import { asText } from './homeKit'
+
+/** A store name of more than 10 characters shows its first 10 and "...". */
+export function popularName(name: unknown): string {
+  const chars = [...text(name)]
+  return chars.length > 10 ? `${chars.slice(0, 10).join('')}...` : chars.join('')
+}
+
+export interface GoodsTile {
+  g: Loose
+  picture: string
+  earning: string | null
+  badge: string | null
+  tip: string | null
+  price: PriceBlock
+}
+
+/** The goods tiles of a popular store, all the reply lists, in order. */
+export function popularTiles(store: Loose, isPromoter: boolean): GoodsTile[] {
+  return records(store.productList).map((g) => {
+    const f = goodsFigures(g, 'popular')
+    const n = tipNumber(f, 'popular')
+    return {
+      g,
+      picture: thumbnail(g.goodsImg, 200),
+      earning: promoterEarning(f, isPromoter),
+      badge: deductionBadge(f),
+      tip: n === null ? null : discountTipPicture(n),
+      price: priceBlock(f, 'popular'),
+    }
+  })
+}
+
+/** The special-price tiles; a goods that shows no discount shows no price. */
+export function specialTiles(goods: unknown): (GoodsTile & { union: boolean })[] {
+  return records(goods).map((g) => {
+    const f = goodsFigures(g, 'special')
+    const n = tipNumber(f, 'special')
+    return {
+      g,
+      picture: text(g.goodsImg),
+      earning: null,
+      badge: deductionBadge(f),
+      tip: n === null ? null : discountTipPicture(n),
+      price: priceBlock(f, 'special'),
+      union: num(g.isBusinessDistrict) === 1,
+    }
+  })
+}
+
+/** The store page at a goods of a strip (`goodsId` is the goods' own field). */
+export function stripGoodsParams(goodsId: unknown, storeId: unknown, templateId: unknown) {
+  return { type: '1', goodsId: asText(goodsId), storeId: asText(storeId), waiMaiFlag: '1', templateId: asText(templateId) }
+}
+
+/** The store page of a popular store's header. */
+export function stripStoreParams(store: Loose) {
+  return { type: '1', storeId: asText(store.storeId), waiMaiFlag: '1', templateId: asText(store.templateId) }
+}

@@ -1,0 +1,91 @@
+// The list area's rules: the column tabs a reply gives, which column is current after it, the
+// pairing of a city-wide column's pages, the near-store filters, swipes between tabs and where a
+// goods card's taps lead.
+import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { asText } from './homeKit'
+
+/** The two columns every list area knows by their fixed ids. */
+export const NEAR_STORES = -1
+export const GUESS_LIKE = -2
+
+export interface ColumnTab {
+  id: number
+  name: string
+}
+
+/** Near-store filters: [code, label]; 4 is none. */
+export const NEAR_FILTERS: [number, string][] = [[1, '满减优惠'], [2, '减配送费'], [3, '距离近'], [5, '品牌']]
+export const NO_FILTER = 4
+
+const tabsOf = (v: unknown): ColumnTab[] => records(v).map((c) => ({ id: num(c.id), name: text(c.name) }))
+
+/** City-wide tabs: `groupColumn`, with "冰点价" and "附近" swapped when they lead in that order. */
+export function cityTabs(groupColumn: unknown): ColumnTab[] {
+  const tabs = tabsOf(groupColumn)
+  if (tabs[0]?.name === '冰点价' && tabs[1]?.name === '附近') [tabs[0], tabs[1]] = [tabs[1], tabs[0]]
+  return tabs
+}
+
+/** District tabs: a list with entries replaces the tabs, a null list empties them, an empty one keeps them. */
+export function districtTabs(current: ColumnTab[], userColumnList: unknown): ColumnTab[] {
+  if (userColumnList === null) return []
+  if (!Array.isArray(userColumnList) || userColumnList.length === 0) return current
+  return tabsOf(userColumnList)
+}
+
+/** The current column stays unless it is the editor's -2: then the new list's second, or its only one. */
+export function currentAfterColumns(current: number, tabs: ColumnTab[]): number {
+  if (current !== GUESS_LIKE) return current
+  return (tabs[1] ?? tabs[0])?.id ?? current
+}
+
+/**
+ * A city-wide column page: a held item goes in front of it; an odd page keeps its last item back
+ * for the next one, so the two-column grid stays even.
+ */
+export function pairPage(held: Loose | null, lists: Loose[]): { shown: Loose[]; held: Loose | null } {
+  const page = held ? [held, ...lists] : [...lists]
+  if (page.length % 2 === 1) return { shown: page.slice(0, -1), held: page[page.length - 1] }
+  return { shown: page, held: null }
+}
+
+/** A filter tap: the tapped code, or none again when it was already on. */
+export const nextFilter = (current: number, tapped: number) => (tapped === current ? NO_FILTER : tapped)
+
+/** The tab a swipe leads to (left: the next, right: the previous), or null past either end. */
+export function swipeTarget(index: number, direction: 'left' | 'right', count: number): number | null {
+  const next = direction === 'left' ? index + 1 : index - 1
+  return next >= 0 && next < count ? next : null
+}
+
+/** A horizontal swipe: far enough sideways and more sideways than up or down. */
+export function swipeOf(dx: number, dy: number, min = 50): 'left' | 'right' | null {
+  if (Math.abs(dx) < min || Math.abs(dx) <= Math.abs(dy)) return null
+  return dx < 0 ? 'left' : 'right'
+}
+
+/** The store page at a card's goods: `p_id`/`store_id` on a guess-like card, `id`/`storeId` on a column card. */
+export function cardTarget(g: Loose, kind: 'guess' | 'column') {
+  return {
+    type: '1',
+    goodsId: asText(kind === 'guess' ? g.p_id : g.id),
+    storeId: asText(kind === 'guess' ? g.store_id : g.storeId),
+    waiMaiFlag: '1',
+    templateId: asText(g.templateId),
+  }
+}
+
+/** The add button: what it writes for the store menu, and the store page it opens. */
+export function addTarget(g: Loose): { isAddCart: '1' | '2'; cartPid: string; params: Record<string, string> } | null {
+  const d = g.productDetail
+  if (!isRecord(d)) return null
+  return {
+    isAddCart: num(d.isMultiNorm) === 1 ? '2' : '1',
+    cartPid: asText(d.id),
+    params: { type: '1', goodsId: asText(d.id), storeId: asText(d.storeId), waiMaiFlag: '1' },
+  }
+}
+
+/** The add button shows for an open store or one that takes reservations, on a goods with its own record. */
+export const showsAdd = (g: Loose) => (num(g.storeStatus) !== 0 || num(g.storeReserveStatus) !== 0) && isRecord(g.productDetail)
+export const isMultiSpec = (g: Loose) => isRecord(g.productDetail) && num(g.productDetail.isMultiNorm) === 1

@@ -1,0 +1,325 @@
+// The list area's state and loads: the column tabs, the current column's content page by page
+// (near stores, guess-like groups, or a column's stores or goods), the near-store filters and the
+// column editor's answers. The rules it runs are in triageArea.logic.ts.
+//
+// Only the latest content reply counts: a tab change, a filter, an editor save or a new position
+// starts the content over, and a reply asked before that is dropped.
+import { shallowReactive } from 'vue'
+import { thisChannelId } from '@/config'
+import { getStore, setStore } from '@/common/storage'
+import { isOk, isRecord, num, record, records, replyOf, type Loose, type ServiceReply } from '@/server/reply'
+import * as home from '@/server/waimaiHome'
+import * as district from '@/server/district'
+import { store } from '@/store'
+import {
+  CART_PID, CITY_ID, IS_ADD_CART, RELATION_ID, RELATION_TYPE, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE, USERINFO,
+} from '@/store/storageKeys'
+import { openRoute, TAKEAWAY_ROUTES, type HomeRoutes } from './homeKit'
+import {
+  addTarget, cardTarget, cityTabs, currentAfterColumns, districtTabs, GUESS_LIKE, NEAR_STORES, nextFilter, NO_FILTER, pairPage, swipeTarget,
+  type ColumnTab,
+} from './triageArea.logic'
+
+type Call = (form?: object) => Promise<{ data: ServiceReply<unknown> }>
+
+/** The calls of each variant; the local-deals homes pass their own. */
+export interface TriageCalls {
+  columnList: Call
+  nearStores: Call
+  guessLike: Call
+  columnGoods: Call
+}
+
+export const cityCalls: TriageCalls = {
+  columnList: home.getColumnList,
+  nearStores: home.getNearStoreList,
+  guessLike: home.getGuessLike,
+  columnGoods: home.getColumnGoodsList,
+}
+
+export const districtCalls: TriageCalls = {
+  columnList: district.getShangQuanColumnList,
+  nearStores: district.getShangQuanNearList,
+  guessLike: district.getShangQuanGuessLike,
+  columnGoods: district.getShangQuanGoodsList,
+}
+
+/** The content list the area fills: it asks pages by itself and is told how each went. */
+export interface ContentList {
+  /** empty it and ask page 1 again */
+  reset(): void
+  /** a page came with `count` entries; `more`: the next may be asked at the end */
+  end(count: number, more: boolean): void
+}
+
+export interface TriageDeps {
+  district: boolean
+  list: ContentList
+  /** the area asked a page while its page counter was 1 */
+  loaded(): void
+  /** bring the tab bar to the top of the page */
+  scrollToBar(): void
+  calls?: TriageCalls
+  routes?: HomeRoutes
+}
+
+export function createTriageArea(deps: TriageDeps) {
+  const calls = deps.calls ?? (deps.district ? districtCalls : cityCalls)
+  const routes = deps.routes ?? TAKEAWAY_ROUTES
+
+  const state = shallowReactive({
+    tabs: [] as ColumnTab[],
+    highlighted: 0,
+    current: NEAR_STORES,
+    nearFilter: NO_FILTER,
+    filterBar: true,
+    stores: [] as Loose[],
+    goods: [] as Loose[],
+    groups: [] as Loose[],
+    held: null as Loose | null,
+    page: 1,
+    districtPage: 1,
+    contentKind: 0,
+    replyKind: 0,
+    empty: false,
+    editorOpen: false,
+  })
+
+  // read when the area is made
+  const place = { sqRelationId: getStore(RELATION_ID) ?? '', sqRelationType: getStore(RELATION_TYPE) ?? '' }
+  let generation = 0
+
+  const token = () => store.state.token || (getStore(TEMPORARY_TOKEN) ?? '')
+  const channelId = () => {
+    if (!deps.district) return thisChannelId
+    try {
+      return record(JSON.parse(getStore(USERINFO) ?? 'null')).channelId ?? store.state.channelId
+    } catch {
+      return store.state.channelId
+    }
+  }
+  const base = () => ({ channelId: channelId(), token: token(), cityCode: getStore(CITY_ID) ?? '', ...(deps.district ? place : {}) })
+
+  // --- the column list -------------------------------------------------------------------------
+
+  /** Loads the tabs; `restart` starts the content over for the column the reply leaves current. */
+  async function loadColumns(restart = false) {
+    const reply = await replyOf(calls.columnList({ ...base(), type: 1 }))
+    if (isOk(reply)) {
+      const data = record(reply.data)
+      const tabs = deps.district ? districtTabs(state.tabs, data.userColumnList) : cityTabs(data.groupColumn)
+      state.tabs = tabs
+      const before = state.current
+      state.current = currentAfterColumns(before, tabs)
+      // after a save the tab drawn as selected is the one whose content shows
+      if (before === GUESS_LIKE) state.highlighted = Math.max(0, tabs.findIndex((t) => t.id === state.current))
+    }
+    if (restart) startOver()
+  }
+
+  // --- content ---------------------------------------------------------------------------------
+
+  function clearContent() {
+    generation++
+    state.page = 1
+    state.districtPage = 1
+    state.contentKind = 0
+    state.replyKind = 0
+    state.stores = []
+    state.goods = []
+    state.groups = []
+    state.held = null
+    state.empty = false
+  }
+
+  /** The content starts over from page 1 of the current column. */
+  function startOver() {
+    clearContent()
+    deps.list.reset()
+  }
+
+  /** Makes the column at `index` current, as a tap on its tab does. */
+  function change(index: number) {
+    const tab = state.tabs[index]
+    if (!tab) return
+    state.highlighted = index
+    clearContent()
+    deps.scrollToBar()
+    state.current = tab.id
+    if (tab.id === NEAR_STORES) {
+      state.filterBar = true
+    } else {
+      state.filterBar = false
+      state.nearFilter = NO_FILTER
+    }
+    deps.list.reset()
+  }
+
+  function tapTab(index: number) {
+    if (index !== state.highlighted) change(index)
+  }
+
+  function swipe(direction: 'left' | 'right') {
+    // a swipe drops the held item even when there is no tab that way
+    state.held = null
+    const to = swipeTarget(state.highlighted, direction, state.tabs.length)
+    if (to !== null) change(to)
+  }
+
+  function tapFilter(code: number) {
+    state.nearFilter = nextFilter(state.nearFilter, code)
+    startOver()
+  }
+
+  /** Asks page `num` of the list (its own count) for the current column. */
+  async function loadPage(pageNum: number) {
+    if (state.page === 1) deps.loaded()
+    const asked = generation
+    const column = state.current
+    const stale = () => asked !== generation
+    const at = { longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '' }
+
+    if (column === NEAR_STORES) {
+      const form = { ...base(), ...at, page: pageNum, ...(deps.district ? {} : { nearSearchType: state.nearFilter }) }
+      const reply = await replyOf(calls.nearStores(form))
+      if (stale()) return
+      if (!isOk(reply)) return deps.list.end(0, false)
+      state.replyKind = 1
+      const data = reply.data
+      const stores = isRecord(data) ? records(data.data) : []
+      if (stores.length) {
+        state.stores = [...state.stores, ...stores]
+        return deps.list.end(stores.length, true)
+      }
+      // an empty record marks the city-wide list empty on any page
+      const emptyRecord = isRecord(data) && (data.data === undefined || (isRecord(data.data) && Object.keys(data.data).length === 0))
+      if (pageNum === 1 || (!deps.district && emptyRecord)) state.empty = true
+      return deps.list.end(0, false)
+    }
+
+    if (column === GUESS_LIKE) {
+      state.replyKind = 2
+      const reply = await replyOf(calls.guessLike({ ...base(), ...at, page: state.page }))
+      if (stale()) return
+      if (!isOk(reply)) return deps.list.end(0, false)
+      const groups = records(reply.data)
+      if (groups.length) {
+        state.groups = [...state.groups, ...groups]
+        state.page++
+        return deps.list.end(groups.length, true)
+      }
+      if (state.page === 1) state.empty = true
+      return deps.list.end(0, false)
+    }
+
+    const page = deps.district ? state.districtPage : state.page
+    const form = { ...base(), userLongitude: at.longitude, userLatitude: at.latitude, page, pageSize: 10, whcId: column }
+    const reply = await replyOf(calls.columnGoods(form))
+    if (stale()) return
+    if (!isOk(reply)) {
+      state.empty = true
+      return deps.list.end(0, false)
+    }
+    const data = record(reply.data)
+    const kind = num(data.type)
+    state.contentKind = kind
+    state.replyKind = kind
+    if (deps.district) state.districtPage++
+    const items = records(data.lists)
+    if (!items.length) {
+      if ((deps.district ? pageNum : state.page) === 1) state.empty = true
+      // the item held back for pairing shows once the list has ended
+      if (state.held) append(kind, [state.held])
+      state.held = null
+      return deps.list.end(0, false)
+    }
+    if (deps.district) {
+      append(kind, items)
+    } else {
+      const paired = pairPage(state.held, items)
+      state.held = paired.held
+      append(kind, paired.shown)
+      state.page++
+    }
+    deps.list.end(items.length, true)
+  }
+
+  function append(kind: number, items: Loose[]) {
+    if (kind === 1) state.stores = [...state.stores, ...items]
+    else state.goods = [...state.goods, ...items]
+  }
+
+  // --- cards -----------------------------------------------------------------------------------
+
+  function openCard(g: Loose, kind: 'guess' | 'column') {
+    openRoute({ name: routes.store, params: cardTarget(g, kind) })
+  }
+
+  /** The plus or "选规格": the store page adds the goods, or opens its spec chooser, on arrival. */
+  function addGoods(g: Loose) {
+    if (!getStore(USERINFO)) return openRoute({ name: routes.login })
+    const target = addTarget(g)
+    if (!target) return
+    setStore(IS_ADD_CART, target.isAddCart)
+    setStore(CART_PID, target.cartPid)
+    openRoute({ name: routes.store, params: target.params })
+  }
+
+  const more = (group: Loose) => openRoute({ name: routes.columnList, params: { whc_id: group.whc_id } })
+  const recommend = () => openRoute({ name: routes.kefu })
+
+  // --- the column editor -----------------------------------------------------------------------
+
+  function openEditor() {
+    if (getStore(USERINFO)) state.editorOpen = true
+  }
+
+  function editorClosed() {
+    state.editorOpen = false
+    void loadColumns()
+  }
+
+  function editorSaved() {
+    state.tabs = []
+    state.current = GUESS_LIKE
+    state.highlighted = 0
+    clearContent()
+    void loadColumns(true)
+  }
+
+  function editorEntered(id: unknown, _index?: unknown) {
+    const index = state.tabs.findIndex((t) => t.id === num(id))
+    state.editorOpen = false
+    if (index >= 0) change(index)
+  }
+
+  /** The home's position moved: the current column starts over at page 1. */
+  function upDateTriage() {
+    startOver()
+  }
+
+  /** Called by the home on every show; nothing to do. */
+  function changes() {}
+
+  return {
+    state,
+    loadColumns,
+    loadPage,
+    tapTab,
+    swipe,
+    tapFilter,
+    change,
+    openCard,
+    addGoods,
+    more,
+    recommend,
+    openEditor,
+    editorClosed,
+    editorSaved,
+    editorEntered,
+    upDateTriage,
+    changes,
+  }
+}
+
+export type TriageArea = ReturnType<typeof createTriageArea>

@@ -1,0 +1,151 @@
+// The rules of the native takeaway tab's store card and goods blocks: the texts they show, the
+// offer tags and their toggle, the goods rows of both block shapes and the queries their taps open
+// the store page with. Everything comes from the record; nothing here calls a service.
+import { cutPoint2, unmakePriceFn } from '@/common/money'
+import { deliveryFee, deliveryTimeText, goodsFigures, thumbnail, type FigureGoods } from '@/common/goodsFigures'
+import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
+
+/** The entry mark of the tab's lists, cards and widgets. */
+export const HOME_FLAG = 1
+
+const yuan = (fen: unknown) => String(num(fen) / 100)
+
+// ---- store card ----
+
+/** 1 open, 2 closed but taking pre-orders, anything else closed. */
+export const isOpen = (s: Loose) => num(s.businessStatus) === 1
+export const takesPreorders = (s: Loose) => num(s.businessStatus) === 2
+
+/** "月售N" from the platform's own figure; nothing while it sold none. */
+export function monthlySales(s: Loose): string | null {
+  const n = num(s.saleNum)
+  return n > 0 ? `月售${n}` : null
+}
+
+/** The minimum order with one decimal: 2000 fen read 起送￥20.0. */
+export const minimumOrder = (fen: unknown) => `起送￥${(num(fen) / 100).toFixed(1)}`
+
+/** One fee text: free only when nothing is charged. */
+export const storeFee = (s: Loose) => (num(s.realDeliveryMoney) <= 0 ? '免配送费' : `配送费￥${yuan(s.realDeliveryMoney)}`)
+
+/** The offer tags in order: coupons, the first-order reduction, the full reductions. */
+export function offerTags(s: Loose): string[] {
+  const info = isRecord(s.activityInfo) ? s.activityInfo : {}
+  const coupons = records(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
+  const first = num(info.firstOrderMoney) > 0 ? [`首单减${yuan(info.firstOrderMoney)}`] : []
+  const reductions = records(s.storeMjActivity).map((m) => `${yuan(m.afr_full_amount)}减${yuan(m.afr_minus_amount)}`)
+  return [...coupons, ...first, ...reductions]
+}
+
+/** The offer line shows while the store sends an offer record or list. */
+export const hasOfferLine = (s: Loose) => s.activityInfo !== undefined || s.storeMjActivity !== undefined
+
+/** The toggle shows when more tags stand than fit a line: it counts the tags it would show. */
+export const showsToggle = (s: Loose) => offerTags(s).length > 4
+
+/** A goods tile's price: the discount price, with the undiscounted one struck beside it when higher. */
+export function tilePrice(g: Loose): { price: string; struck: string | null } {
+  const d = num(g.discountPrice)
+  const o = num(g.originPrice)
+  return { price: `￥${yuan(d)}`, struck: o > d ? `￥${yuan(o)}` : null }
+}
+
+/** The facts line: the discounted goods and the first review quote. */
+export function factsLine(s: Loose): { goods: string | null; quote: string | null } {
+  const n = num(s.bonusProductNumber)
+  const quote = list(s.virtualReply).map(text).find((q) => q !== '')
+  return { goods: n ? `折扣商品${n}件` : null, quote: quote ? `"${quote}"` : null }
+}
+
+// ---- queries ----
+
+/** The store page at a store. */
+export const storeQuery = (storeId: unknown) => ({ storeId: text(storeId), type: '1' })
+
+/** The store page at one goods, keys in the order the page is opened with. */
+export const goodsQuery = (goodsId: unknown, storeId: unknown, templateId: unknown) => ({
+  type: '1', goodsId: text(goodsId), storeId: text(storeId), waiMaiFlag: String(HOME_FLAG), templateId: text(templateId),
+})
+
+// ---- goods blocks ----
+
+export type BlockKind = 'guess' | 'label'
+
+export interface BlockRow {
+  goodsId: string
+  storeId: string
+  templateId: string
+  picture: string
+  name: string
+  minimum: string
+  fee: { text: string; full: string | null }
+  time: string
+  /** "优惠价￥…" with the list price struck beside it, or the list price alone */
+  price: { offer: string | null; list: string; struck: boolean }
+  badge: string | null
+  saving: string | null
+  logo: string
+  storeName: string
+  sales: string
+  /** 1: the add button; 2: "选规格" */
+  add: 1 | 2
+}
+
+/** The discount badge: from 0.1 to below 9 while the goods shows its discount; halves round up. */
+export function discountBadge(d: string, shows: boolean): string | null {
+  if (d === '' || !shows) return null
+  const n = Number(d)
+  return n >= 0.1 && n < 9 ? `${Math.floor(n + 0.5)}折` : null
+}
+
+function rowOf(g: Loose, kind: BlockKind): BlockRow {
+  const f = goodsFigures(g as FigureGoods, 'column')
+  const agent = unmakePriceFn(g.agentBonudss as string) ?? 0
+  const offer = cutPoint2((Math.round(Number(f.special || 0) * 100) - num(g.msj) - agent) / 100)
+  const listPrice = f.shop === undefined ? '' : String(f.shop)
+  const detail = isRecord(g.productDetail) ? g.productDetail : {}
+  const guess = kind === 'guess'
+  const subsidy = num(g.subsidyBonudss)
+  const deal = Number(f.deduction) > 0 && f.showDiscount
+  return {
+    goodsId: text(guess ? g.p_id : g.id),
+    storeId: text(guess ? g.store_id : g.storeId),
+    templateId: text(g.templateId),
+    picture: thumbnail(guess ? g.p_image : g.iamge, 300),
+    name: text(guess ? g.p_name : g.name),
+    // the label list sends its minimum order in fen as well
+    minimum: `起送￥${cutPoint2(num(guess ? g.reservePrice : g.storeReservePrice) / 100)}`,
+    fee: deliveryFee(g),
+    time: deliveryTimeText(g.deliveryTime),
+    price: deal ? { offer: `优惠价￥${offer}`, list: `￥${listPrice}`, struck: g.discouce !== undefined } : { offer: null, list: `￥${listPrice}`, struck: false },
+    badge: discountBadge(f.discount, f.showDiscount),
+    saving: subsidy > 0 ? `省${cutPoint2(subsidy / 100)}` : null,
+    logo: text(g.storeLogo),
+    storeName: text(g.storeName),
+    sales: `月售${num(guess ? g.p_sales : detail.virtualSales)}`,
+    add: num(detail.isMultiNorm) === 1 ? 2 : 1,
+  }
+}
+
+export interface BlockView {
+  title: string
+  more: { whc_id: string; plId?: string } | null
+  rows: BlockRow[]
+}
+
+/** A guessed-like block (a column with `product_list`) or a label block (`labelInfo` with `list`). */
+export function blockView(kind: BlockKind, details: Loose, whcId: unknown): BlockView {
+  if (kind === 'guess') {
+    return {
+      title: text(details.whc_name),
+      more: num(details.is_more) === 1 ? { whc_id: text(details.whc_id) } : null,
+      rows: records(details.product_list).map((g) => rowOf(g, kind)),
+    }
+  }
+  const label = isRecord(details.labelInfo) ? details.labelInfo : {}
+  return {
+    title: text(label.pl_name),
+    more: num(details.hasMore) === 1 ? { whc_id: text(whcId), plId: text(label.pl_id) } : null,
+    rows: records(details.list).map((g) => rowOf(g, kind)),
+  }
+}

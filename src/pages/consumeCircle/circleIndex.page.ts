@@ -1,0 +1,355 @@
+// The circle home: the circle record, the viewer's rank, the payout once the circle is over, the
+// 3-second refresh while the page is on top, and one pop at a time (the payout pops first, then
+// the chain of reached pools; a pool pop waits while a box pop is open). The rules it reads the
+// record by are in circleRecord.ts.
+import { reactive } from 'vue'
+import { shell, type Query } from '@/shell'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { KLVOSdk } from '@/config/klvosdk'
+import { isOk, isRecord, msgOf, record, replyOf } from '@/server/reply'
+import {
+  checkOpenReward, checkUserIsInCircle, circleDetails, getMyRankInfo, getPeopleBaseInfo, getTopThreeBonus, updateUserCircleContribute,
+  type CircleInfo, type ConsumerCircleInfo, type ContributionRow, type MyRankInfo, type TopThreeBonus, type UserContributionInfo,
+} from '@/server/circle'
+import {
+  chatTitle, firstPopKind, homeCountdown, isCircleOver, isSet, lastReachedLevel, NATIVE_POP_KINDS, payoutAmount, sameId, sameKind,
+  type CountdownDigits,
+} from './circleRecord'
+import { circleEntry } from './circleMembership'
+import { circleViewer } from './circleViewer'
+
+export const REFRESH_MS = 3000
+/** The first reply's steps (loading off, the pops) wait this long. */
+export const SETTLE_MS = 200
+const VISIT_TASK: [number, number] = [19, 17]
+const GROUP_PAGE = PAGES.consumeCircleGroupIndex.slice(1)
+
+/** What the page holds references to: its pops and two operations of its cards. */
+export interface CircleHomeParts {
+  openReward(kind: string | number, record?: CircleInfo): void
+  /** the reward pop's kind on show, null while closed */
+  rewardKind(): unknown
+  openWithdrawal(info: ConsumerCircleInfo | ''): void
+  openDetails(row: UserContributionInfo): void
+  openToMoney(money: string): void
+  openFail(): void
+  openSuccess(info: CircleInfo, money: string): void
+  openMoneyTop(): void
+  goTask(): void
+  reloadRanking(): void
+  /** this page is the top page */
+  isTop(): boolean
+}
+
+export function createCircleHome(parts: CircleHomeParts) {
+  const state = reactive({
+    loadingStatus: true,
+    loadFailed: false,
+    failMsg: '',
+    barHeight: shell.device.getSystemInfoSync().statusBarHeight || 0,
+    ccId: '' as string,
+    circleInfo: '' as CircleInfo | '',
+    countDown: { days: '00', hours: '00', minutes: '00' } as CountdownDigits,
+    rankInfo: {} as { rank?: unknown; contributeValue?: unknown },
+    userId: '',
+    isMaster: false,
+    receiveStatus: true,
+    isEnd: false,
+    isPromoter: false,
+    myRankInfo: {} as MyRankInfo,
+    rewardInfo: '' as TopThreeBonus | '',
+    from: '',
+    qunId: '' as string,
+    isFromChat: false,
+    formChatIndex: 0,
+    isScroll: false,
+    userclose: false,
+    xfqclose: '',
+    money: '',
+    arrNum: -1,
+    circleMoney: 0,
+    consumerCircleInfo: {} as ConsumerCircleInfo,
+  })
+
+  let timer: ReturnType<typeof setInterval> | null = null
+  const later = new Set<ReturnType<typeof setTimeout>>()
+  let everLoaded = false
+  let closed = false
+  /** the payout pops open (they go first) */
+  let payoutOpen = 0
+  /** a pool pop found while another pop was open: shown once that one is done */
+  let waitingPop: { kind: string | number; record: CircleInfo } | null = null
+
+  function after(ms: number, fn: () => void) {
+    const id = setTimeout(() => {
+      later.delete(id)
+      if (!closed) fn()
+    }, ms)
+    later.add(id)
+  }
+
+  function stopTimer() {
+    if (timer) clearInterval(timer)
+    timer = null
+  }
+
+  // --- loads --------------------------------------------------------------------------------
+
+  async function loadCircle() {
+    if (!state.ccId) return
+    const reply = await replyOf(() => circleDetails({ ccId: state.ccId }))
+    if (closed) return
+    if (isOk(reply) && isRecord(reply.data)) return applyCircle(reply.data)
+    if (everLoaded) return
+    state.loadingStatus = false
+    state.loadFailed = true
+    state.failMsg = msgOf(reply, '加载失败')
+  }
+
+  async function loadRank() {
+    if (!state.ccId) return
+    const reply = await replyOf(() => getMyRankInfo({ ccId: state.ccId }))
+    if (isOk(reply) && isRecord(reply.data)) state.myRankInfo = reply.data
+  }
+
+  async function loadRewardInfo() {
+    const reply = await replyOf(() => getTopThreeBonus())
+    if (isOk(reply) && isRecord(reply.data)) state.rewardInfo = reply.data
+  }
+
+  async function loadRewardCheck() {
+    const reply = await replyOf(() => checkOpenReward())
+    if (!isOk(reply) || !isRecord(reply.data)) return
+    state.consumerCircleInfo = reply.data
+    state.receiveStatus = isSet(reply.data.sureOpenReward)
+  }
+
+  /** The visit counts once the circle has shown, so a page that never loaded reports nothing. */
+  function reportVisit() {
+    KLVOSdk.startTask(VISIT_TASK, (r) => {
+      if (r.code === 0) KLVOSdk.doTask(VISIT_TASK)
+    })
+  }
+
+  function applyCircle(info: CircleInfo) {
+    if (!everLoaded) reportVisit()
+    everLoaded = true
+    state.loadFailed = false
+    state.circleInfo = info
+    if (state.userclose) schedulePayout()
+    runCountdown(info)
+    if (sameId(info.masterUserId, state.userId)) state.isMaster = true
+    if (Number(info.rank)) state.rankInfo = { ...state.rankInfo, rank: info.rank }
+    if (Number(info.contributeValue)) state.rankInfo = { ...state.rankInfo, contributeValue: info.contributeValue }
+    const at = lastReachedLevel(info.rewardLevel)
+    if (at >= 0) state.arrNum = at
+    state.circleMoney = state.arrNum === -1 ? 0 : Number(info.rewardLevel?.[state.arrNum]?.money) || 0
+    after(SETTLE_MS, () => {
+      state.loadingStatus = false
+      popChain(info)
+    })
+    state.userclose = false
+  }
+
+  function runCountdown(info: CircleInfo) {
+    if (!isCircleOver(info)) {
+      state.countDown = homeCountdown(info.endTime)
+      return
+    }
+    stopTimer()
+    void loadRewardInfo()
+    state.isEnd = true
+    if (isSet(state.consumerCircleInfo.sureOpenReward)) return
+    void loadRewardCheck()
+  }
+
+  // --- pops ---------------------------------------------------------------------------------
+
+  const boxPopOpen = () => {
+    const kind = parts.rewardKind()
+    return sameKind(kind, NATIVE_POP_KINDS.goldBox) || sameKind(kind, NATIVE_POP_KINDS.platinumBox)
+  }
+
+  function showPoolPop(kind: string | number, info: CircleInfo) {
+    if (payoutOpen > 0 || boxPopOpen()) {
+      waitingPop = { kind, record: info }
+      return
+    }
+    waitingPop = null
+    parts.openReward(kind, info)
+  }
+
+  function popChain(info: CircleInfo) {
+    const kind = firstPopKind(info, NATIVE_POP_KINDS)
+    if (kind === null) return
+    stopTimer()
+    showPoolPop(kind, info)
+  }
+
+  function showWaiting() {
+    if (waitingPop) showPoolPop(waitingPop.kind, waitingPop.record)
+  }
+
+  function schedulePayout() {
+    if (state.xfqclose === '1' && payoutAmount(state.money)) {
+      after(SETTLE_MS, () => {
+        payoutOpen = 1
+        parts.openToMoney(state.money)
+      })
+    } else if (state.xfqclose === '2') {
+      after(SETTLE_MS, () => {
+        payoutOpen = 1
+        parts.openFail()
+      })
+    }
+  }
+
+  /** A payout pop closed; after the last one the waiting pool pop may show. */
+  function payoutClosed() {
+    payoutOpen = Math.max(0, payoutOpen - 1)
+    if (payoutOpen === 0) showWaiting()
+  }
+
+  // --- the refresh ----------------------------------------------------------------------------
+
+  function tick() {
+    void replyOf(() => updateUserCircleContribute())
+    void loadCircle()
+    void loadRank()
+    parts.reloadRanking()
+  }
+
+  function refresh() {
+    if (closed || state.from === 'news' || state.isEnd || !parts.isTop()) return
+    stopTimer()
+    timer = setInterval(tick, REFRESH_MS)
+  }
+
+  // --- lifecycle ------------------------------------------------------------------------------
+
+  async function openOwnCircle() {
+    const reply = await replyOf(() => checkUserIsInCircle())
+    const m = isOk(reply) ? record(reply.data) : null
+    const target = circleEntry(m)
+    const ccId = m?.ccId
+    if (typeof target !== 'string' && ccId !== undefined && ccId !== null && ccId !== '') {
+      state.ccId = String(ccId)
+      refresh()
+      void loadCircle()
+      void loadRank()
+      return
+    }
+    void router.replace(typeof target === 'string' ? target : PAGES.consumeCircleIndex).catch(() => {})
+  }
+
+  function onLoad(query: Query) {
+    const q = (k: string) => (query[k] === undefined || query[k] === null ? '' : String(query[k]))
+    if (q('task')) void router.push(PAGES.achievement).catch(() => {})
+    state.ccId = q('ccId')
+    state.from = q('from')
+    if (q('qunId')) state.qunId = q('qunId')
+    state.userId = circleViewer().userId
+    if (!state.ccId) return void openOwnCircle()
+    if (!q('userclose')) return
+    state.userclose = true
+    state.xfqclose = q('xfqclose')
+    state.money = q('money')
+    refresh()
+    void loadRank()
+    void loadCircle()
+  }
+
+  function onShow() {
+    refresh()
+    void loadCircle()
+    void loadRank()
+  }
+
+  function onReady() {
+    state.userId = circleViewer().userId
+    const stack = shell.navigation.getCurrentPages()
+    const at = stack.map((p) => p.route).lastIndexOf(GROUP_PAGE)
+    if (at >= 0) {
+      state.isFromChat = true
+      state.formChatIndex = stack.length - 1 - at
+    }
+    void (async () => {
+      const reply = await replyOf(() => checkUserIsInCircle())
+      if (!isOk(reply) || !isRecord(reply.data)) return
+      const { qunId, status } = reply.data
+      if (qunId !== undefined && qunId !== null) state.qunId = String(qunId)
+      state.isPromoter = Number(status) === 1
+    })()
+  }
+
+  function onUnload() {
+    closed = true
+    stopTimer()
+    later.forEach(clearTimeout)
+    later.clear()
+  }
+
+  // --- taps -----------------------------------------------------------------------------------
+
+  function retry() {
+    state.loadFailed = false
+    state.loadingStatus = true
+    void loadCircle()
+    void loadRank()
+  }
+
+  function goCircle() {
+    if (state.isFromChat) return void shell.navigation.navigateBack({ delta: state.formChatIndex }).catch(() => {})
+    const info = state.circleInfo || {}
+    void router.push({ path: PAGES.newsChat, query: { groupId: state.qunId, groupName: chatTitle(info.ccName, info.userNum) } }).catch(() => {})
+  }
+
+  /** A member's figures: a ranking row as it is, or the viewer's own asked for and named from the stored user. */
+  async function getExplain(row?: ContributionRow) {
+    if (row) return parts.openDetails(row)
+    const reply = await replyOf(() => getPeopleBaseInfo({ viewUserId: state.userId, ccId: state.ccId }))
+    if (!reply || !isRecord(reply.data)) return
+    const me = circleViewer()
+    parts.openDetails({ ...reply.data, avatar: me.avatar, niceName: me.nickname })
+  }
+
+  function showRewardPop(kind: 4 | 5) {
+    if (state.userclose) return
+    parts.openReward(kind)
+  }
+
+  return {
+    state,
+    onLoad,
+    onShow,
+    onHide: stopTimer,
+    onUnload,
+    onReady,
+    onPageScroll: (e: { scrollTop: number }) => (state.isScroll = e.scrollTop > 0),
+    retry,
+    goCircle,
+    getExplain,
+    showRewardPop,
+    goReceive: () => parts.openWithdrawal(state.consumerCircleInfo),
+    goRule: () => void router.push(PAGES.circleRule).catch(() => {}),
+    goBack: () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}),
+    goTask: () => parts.goTask(),
+    /** the pool pop's chain ended */
+    onRewardRefresh: refresh,
+    /** a box was received: the record again, then a pool pop that waited */
+    onCircleDetails() {
+      void loadCircle()
+      showWaiting()
+    },
+    /** the money pop's 5 s are over: the arrival pops */
+    onToMoney() {
+      payoutOpen = 2
+      parts.openSuccess(state.circleInfo || {}, state.money)
+      parts.openMoneyTop()
+    },
+    payoutClosed,
+  }
+}
+
+export type CircleHome = ReturnType<typeof createCircleHome>

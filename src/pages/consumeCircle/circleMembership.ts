@@ -1,0 +1,20 @@
+// Where a tap on a circle entry leads, by the user's circle membership: a member to the circle's
+// home, a promoter to the promoter circle list, anyone else (or a failed check) to the circle list.
+import { PAGES } from '@/routes/paths'
+import type { RouteTarget } from '@/routes/router'
+import type { CircleMembership } from '@/server/circle'
+
+const truthy = (v: unknown) => v === true || v === 'true' || Number(v) === 1
+
+/** The page a circle entry opens for this membership (null: the check failed or said nothing). */
+export function circleEntry(m: CircleMembership | Record<string, unknown> | null | undefined): RouteTarget {
+  if (!m || !truthy(m.isInCircle)) return PAGES.consumeCircleIndex
+  const status = Number(m.status)
+  if (status === 0) {
+    const query: Record<string, unknown> = { ccId: m.ccId }
+    if (m.qunId !== undefined && m.qunId !== null && m.qunId !== '') query.qunId = m.qunId
+    return { path: PAGES.circleIndex, query }
+  }
+  if (status === 1) return PAGES.promoterCircle
+  return PAGES.consumeCircleIndex
+}

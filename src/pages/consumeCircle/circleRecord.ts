@@ -1,0 +1,199 @@
+// The rules every circle page reads a circle record by: thresholds on whole parts, shortfalls cut
+// to hundredths, when a circle is over, the red-packet amount reached, the countdown digits, the
+// amount forms, and the pop kinds the reached pools and boxes announce.
+import { numberFilter } from '@/common/filters'
+import type { Id } from '@/server/reply'
+import type { CircleInfo, CircleRewardLevel } from '@/server/circle'
+
+/** Text or number as a number; anything else is 0. */
+const asNumber = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The part before the point. */
+export const wholePart = (v: unknown): number => Math.trunc(asNumber(v))
+
+/** `value` has reached `threshold` when its whole part is at least the threshold's. */
+export const hasReached = (value: unknown, threshold: unknown): boolean => wholePart(value) >= wholePart(threshold)
+
+/** What is missing to the threshold, in hundredths cut toward zero (300 − 120.5 → 179.5). */
+export const shortfall = (threshold: unknown, current: unknown): number =>
+  Math.trunc(100 * asNumber(threshold) - 100 * asNumber(current)) / 100
+
+/** Now in whole unix seconds. */
+export const nowSeconds = (ms = Date.now()): number => Math.floor(ms / 1000)
+
+/** Over by its end time, or by its consumption target reached. */
+export function isCircleOver(info: CircleInfo, now = nowSeconds()): boolean {
+  const timed = info.endTime !== undefined && info.endTime !== null && info.endTime !== ''
+  // a record without a target (a malformed reply) is not over by it
+  const targeted = asNumber(info.targetConsumerValue) > 0
+  return (timed && now >= asNumber(info.endTime)) || (targeted && hasReached(info.currentConsumerValue, info.targetConsumerValue))
+}
+
+/** A level, box flag or pop flag that is set (1, or its text). */
+export const isSet = (v: unknown): boolean => asNumber(v) === 1
+
+/** The index of the last level reached, −1 when none is. */
+export function lastReachedLevel(levels: CircleRewardLevel[] | undefined): number {
+  let at = -1
+  ;(levels ?? []).forEach((l, i) => {
+    if (isSet(l?.status)) at = i
+  })
+  return at
+}
+
+/** The money of the last level reached, 0 when none is. */
+export function currentRedPacket(levels: CircleRewardLevel[] | undefined): number {
+  const at = lastReachedLevel(levels)
+  return at < 0 ? 0 : asNumber(levels?.[at]?.money)
+}
+
+/** The viewer stands in the circle as a member. */
+export const isMember = (info: CircleInfo): boolean => asNumber(info.inCircleStatus) === 2
+
+/** Ids compared loosely: the text 12 is the number 12. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** A box not opened by the viewer yet: `receiveStatus` 0, as a number or text. */
+export const boxUnopened = (receiveStatus: unknown): boolean =>
+  receiveStatus !== undefined && receiveStatus !== null && receiveStatus !== '' && asNumber(receiveStatus) === 0
+/** A box the viewer has opened: `receiveStatus` 1 or more. */
+export const boxOpened = (receiveStatus: unknown): boolean => asNumber(receiveStatus) >= 1
+
+// --- countdown ---------------------------------------------------------------------------------
+
+export interface CountdownDigits {
+  days: string
+  hours: string
+  minutes: string
+}
+
+const two = (n: number) => (n <= 9 ? `0${n}` : String(n))
+
+/** Days, hours and minutes of the seconds left; a day count of 100 or more shows whole. */
+export function countdownDigits(remaining: number): CountdownDigits {
+  const r = Math.max(0, Math.trunc(remaining))
+  return { days: two(Math.trunc(r / 86400)), hours: two(Math.trunc(r / 3600) % 24), minutes: two(Math.trunc(r / 60) % 60) }
+}
+
+/** The home's countdown to `endTime`: the seconds left less one, as the circle counts them. */
+export const homeCountdown = (endTime: Id | undefined, now = nowSeconds()): CountdownDigits => countdownDigits(asNumber(endTime) - now - 1)
+
+export interface JoinCountdown extends CountdownDigits {
+  seconds: string
+}
+
+/** The join dialog's countdown: days, then hours, minutes and seconds within the day. */
+export function joinCountdown(remaining: number): JoinCountdown {
+  const r = Math.max(0, Math.trunc(remaining))
+  return { days: String(Math.trunc(r / 86400)), hours: two(Math.trunc((r % 86400) / 3600)), minutes: two(Math.trunc((r % 3600) / 60)), seconds: two(r % 60) }
+}
+
+// --- amounts -------------------------------------------------------------------------------------
+
+/** Yuan on the circle pages: at most two decimals, cut; a whole amount stays whole. */
+export const cutAmount = (v: unknown): string => numberFilter(v as Id)
+
+/** The transfer pops' amount: to the nearest hundredth, halves upward, with exactly two decimals (0.005 → 0.01). */
+export function halfUpAmount(v: unknown): string {
+  if (typeof v !== 'number' && (typeof v !== 'string' || v.trim() === '')) return ''
+  const n = Number(v)
+  if (!Number.isFinite(n)) return ''
+  // shifting by the exponent keeps 1.005 as 100.5 hundredths, where ×100 would give 100.49999…
+  const rounded = Number(`${Math.round(Number(`${n}e2`))}e-2`)
+  return rounded.toFixed(2)
+}
+
+/** Fen, or hundredths, as the plain quotient: 1250 → 12.5, 30 → 0.3, 10000 → 100. */
+export function hundredths(v: unknown): string {
+  if (v === undefined || v === null || v === '') return ''
+  const n = asNumber(v)
+  return String(Math.round(n) / 100)
+}
+
+/** A payout amount the transfer pops announce: positive, with at most two decimals; else none. */
+export function payoutAmount(v: unknown): string | null {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(t) || Number(t) <= 0) return null
+  return t
+}
+
+// --- names ---------------------------------------------------------------------------------------
+
+/** The first `n` characters, whole characters counted. */
+const head = (s: string, n: number) => Array.from(s).slice(0, n).join('')
+const length = (s: string) => Array.from(s).length
+
+/** The chat title: the name cut to 7 characters and "..." when longer, then the member count. */
+export function chatTitle(ccName: unknown, userNum: unknown): string {
+  const name = ccName === undefined || ccName === null ? '' : String(ccName)
+  return `${length(name) > 7 ? `${head(name, 7)}...` : name}(${userNum ?? ''})`
+}
+
+/** A circle name in the list: cut to 6 characters and "..." when longer. */
+export function listName(ccName: unknown): string {
+  const name = ccName === undefined || ccName === null ? '' : String(ccName)
+  return length(name) > 6 ? `${head(name, 6)}...` : name
+}
+
+/** A member's name in the ranking: its first 8 characters, no ellipsis. */
+export const rankingName = (name: unknown): string => head(name === undefined || name === null ? '' : String(name), 8)
+
+// --- the pops of reached pools and boxes -----------------------------------------------------------
+
+/** Names of the reward pop's kinds; the native home's are "1" "2" "3" "6" and 4, 5. */
+export interface PopKinds<K = string | number> {
+  gold: K
+  platinum: K
+  final: K
+  finalBox: K
+  goldBox: K
+  platinumBox: K
+}
+
+export const NATIVE_POP_KINDS: PopKinds = { gold: '1', platinum: '2', final: '3', finalBox: '6', goldBox: 4, platinumBox: 5 }
+
+/** Kinds compare by value: "3" and 3 are one kind. */
+export const sameKind = (a: unknown, b: unknown): boolean => String(a) === String(b)
+
+/** The flags the chain reads of a record: each pool's notice due, and the final box's for a member. */
+export interface PopFlags {
+  gold: boolean
+  platinum: boolean
+  final: boolean
+  finalBox: boolean
+}
+
+export function popFlags(info: CircleInfo): PopFlags {
+  const pool = info.rewardPool ?? {}
+  return {
+    gold: isSet(pool.goldPackage?.pop?.status),
+    platinum: isSet(pool.platinumPackage?.pop?.status),
+    final: isSet(pool.finalPackage?.pop?.status),
+    finalBox: isSet(info.finalBox?.phpStatus) && isMember(info),
+  }
+}
+
+/** The pop the home opens after a circle reply: the highest pool due first, the final box last; members only. */
+export function firstPopKind<K>(info: CircleInfo, kinds: PopKinds<K>): K | null {
+  if (!isMember(info)) return null
+  const f = popFlags(info)
+  if (f.final) return kinds.final
+  if (f.platinum) return kinds.platinum
+  if (f.gold) return kinds.gold
+  if (f.finalBox) return kinds.finalBox
+  return null
+}
+
+/**
+ * What "好的" leads to from a pool or final-box kind: the next pending kind down the chain, or
+ * null at its end. From the final pool the chain looks at the platinum pool, then the final box.
+ */
+export function nextPopKind<K>(kind: unknown, flags: PopFlags, kinds: PopKinds<K>): K | null {
+  if (sameKind(kind, kinds.final)) return flags.platinum ? kinds.platinum : flags.finalBox ? kinds.finalBox : null
+  if (sameKind(kind, kinds.platinum)) return flags.gold ? kinds.gold : flags.finalBox ? kinds.finalBox : null
+  if (sameKind(kind, kinds.gold)) return flags.finalBox ? kinds.finalBox : null
+  return null
+}

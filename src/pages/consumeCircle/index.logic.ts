@@ -1,0 +1,23 @@
+// The circle list's rules: paging, the search text, and what a join's answer means.
+import type { CircleListEntry, JoinResult } from '@/server/circle'
+
+export const SEARCH_HINT = '请输入福利社ID/用户ID'
+
+/** Page 1 replaces the list, later pages add to it. */
+export const withPage = (list: CircleListEntry[], page: number, entries: CircleListEntry[]): CircleListEntry[] =>
+  page === 1 ? entries : [...list, ...entries]
+
+/** Only an empty page ends the paging; a short page leaves it open. */
+export const pagingEnds = (entries: CircleListEntry[]): boolean => entries.length === 0
+
+/** The search text, or null when there is none to search for. */
+export function searchText(input: string): string | null {
+  const t = input.trim()
+  return t === '' ? null : t
+}
+
+/** The join went through at once (true), waits for the master (false); anything else is no answer. */
+export const joinedAtOnce = (data: JoinResult | null | undefined): boolean => data?.joinStatus === true
+
+/** An invitation flag as the page was opened with it: set unless absent, empty or 0. */
+export const invited = (flag: unknown): boolean => flag !== undefined && flag !== null && flag !== '' && String(flag) !== '0'

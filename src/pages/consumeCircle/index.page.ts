@@ -1,0 +1,224 @@
+// The circle list: the open circles page by page and their search, the paid-out circles, the join
+// dialog with its countdown, the launch page's entry routing and the payout pops of a finished
+// circle. The rules are in index.logic.ts and circleRecord.ts.
+import { reactive, shallowRef } from 'vue'
+import { shell, type Query } from '@/shell'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { KLVOSdk } from '@/config/klvosdk'
+import { UPDATE_TOPBAR } from '@/common/events'
+import { isOk, isRecord, msgOf, records, replyOf } from '@/server/reply'
+import {
+  addCircleRule, applyJoin, checkUserIsInCircle, enterCircle, getxflist, hasGetRewardCircle,
+  type CircleJoinInfo, type CircleListEntry, type RewardedCircle,
+} from '@/server/circle'
+import { joinCountdown, nowSeconds, payoutAmount, type JoinCountdown } from './circleRecord'
+import { circleEntry } from './circleMembership'
+import { circleViewer } from './circleViewer'
+import { invited, joinedAtOnce, pagingEnds, SEARCH_HINT, searchText, withPage } from './index.logic'
+
+const INVITE_TASK: [number, number, number] = [15, 14, 1]
+const ROUTED_LOADING_MS = 1000
+
+/** The pops the page holds. */
+export interface CircleListParts {
+  openToMoney(money: string): void
+  openFail(): void
+}
+
+export function createCircleList(parts: CircleListParts) {
+  const list = shallowRef<CircleListEntry[]>([])
+  const paid = shallowRef<RewardedCircle[]>([])
+  const state = reactive({
+    loading: true,
+    loadFailed: false,
+    page: 1,
+    finished: false,
+    isCanAddCc: 0,
+    keyword: '',
+    /** the search that later pages go on with */
+    searching: '',
+    isInvite: '0' as string,
+    dialog: false,
+    joinCcId: '' as string,
+    joinInfo: {} as CircleJoinInfo,
+    countdown: joinCountdown(0) as JoinCountdown,
+    money: '',
+  })
+  let countdown: ReturnType<typeof setInterval> | null = null
+  let loadingTimer: ReturnType<typeof setTimeout> | null = null
+  let pageAsked = 0
+
+  const token = () => circleViewer().token
+  const toast = (title: string, duration = 2000) => shell.ui.showToast({ title, icon: 'none', duration })
+
+  // --- the list -------------------------------------------------------------------------------
+
+  async function loadPage(page: number) {
+    const asked = ++pageAsked
+    const form: Record<string, unknown> = { token: token(), page }
+    if (state.searching) form.keyword = state.searching
+    const reply = await replyOf(() => getxflist(form))
+    if (asked !== pageAsked || !isOk(reply)) return
+    const entries = records<CircleListEntry>(reply.data)
+    list.value = withPage(list.value, page, entries)
+    state.page = page
+    state.finished = pagingEnds(entries)
+  }
+
+  async function loadRight() {
+    const reply = await replyOf(() => addCircleRule())
+    if (isOk(reply) && isRecord(reply.data)) state.isCanAddCc = Number(reply.data.isCanAddCc) || 0
+  }
+
+  async function loadPaid() {
+    const reply = await replyOf(() => hasGetRewardCircle({ token: token() }))
+    if (isOk(reply)) paid.value = records<RewardedCircle>(reply.data)
+  }
+
+  async function searchInput() {
+    const keyword = searchText(state.keyword)
+    if (keyword === null) return toast(SEARCH_HINT)
+    const asked = ++pageAsked
+    const reply = await replyOf(() => getxflist({ token: token(), keyword, page: 1 }))
+    if (asked !== pageAsked || !reply) return
+    if (!isOk(reply)) return toast(msgOf(reply))
+    state.searching = keyword
+    const entries = records<CircleListEntry>(reply.data)
+    list.value = entries
+    state.page = 1
+    state.finished = pagingEnds(entries)
+  }
+
+  /** The search box was emptied: the whole list again. */
+  function keywordChanged() {
+    if (state.keyword.trim() !== '' || !state.searching) return
+    state.searching = ''
+    void loadPage(1)
+  }
+
+  function loadMore() {
+    if (!state.finished) void loadPage(state.page + 1)
+  }
+
+  // --- joining ------------------------------------------------------------------------------
+
+  function stopCountdown() {
+    if (countdown) clearInterval(countdown)
+    countdown = null
+  }
+
+  function startCountdown(endTime: unknown) {
+    stopCountdown()
+    const tick = () => (state.countdown = joinCountdown(Number(endTime) - nowSeconds()))
+    tick()
+    countdown = setInterval(tick, 1000)
+  }
+
+  async function enterCircleBtn(ccId: unknown) {
+    const reply = await replyOf(() => enterCircle({ token: token(), ccId }))
+    if (!isOk(reply) || !isRecord(reply.data)) return
+    const info = reply.data as CircleJoinInfo
+    if (info.ccId === null || info.ccId === undefined || info.ccId === '') return toast('该福利社已解散，请重新加入其它福利社')
+    state.joinInfo = info
+    state.joinCcId = String(info.ccId)
+    state.dialog = true
+    startCountdown(info.endTime)
+  }
+
+  function alertBox(entry: CircleListEntry) {
+    if (Number(entry.status) === 1) return toast('社长还在审核，请耐心等待噢～')
+    void enterCircleBtn(entry.ccId)
+  }
+
+  function closeDialog() {
+    state.dialog = false
+    stopCountdown()
+  }
+
+  async function alertapplyJoin() {
+    closeDialog()
+    const ccId = state.joinCcId
+    const reply = await replyOf(() => applyJoin({ token: token(), ccId, isInvite: state.isInvite }))
+    if (!reply) return
+    if (!isOk(reply)) return toast(msgOf(reply), 1000)
+    // an application waits for the master: nothing more to do here
+    if (!joinedAtOnce(reply.data)) return
+    shell.events.emit(UPDATE_TOPBAR)
+    if (invited(state.isInvite)) KLVOSdk.doTask(INVITE_TASK)
+    void router.replace({ path: PAGES.circleIndex, query: { ccId } }).catch(() => {})
+  }
+
+  // --- arriving -----------------------------------------------------------------------------
+
+  /** From the launch page: members and promoters go on to their circles. */
+  async function entryRouting() {
+    state.loadFailed = false
+    state.loading = true
+    const reply = await replyOf(() => checkUserIsInCircle())
+    if (!isOk(reply)) {
+      state.loading = false
+      state.loadFailed = true
+      return
+    }
+    const target = circleEntry(isRecord(reply.data) ? reply.data : null)
+    if (target === PAGES.consumeCircleIndex) {
+      state.loading = false
+      return
+    }
+    loadingTimer = setTimeout(() => (state.loading = false), ROUTED_LOADING_MS)
+    void router.replace(target).catch(() => {})
+  }
+
+  function onLoad(query: Query) {
+    const q = (k: string) => (query[k] === undefined || query[k] === null ? '' : String(query[k]))
+    void loadPaid()
+    if (q('consumerCircleId')) void enterCircleBtn(q('consumerCircleId'))
+    if (q('isInvite')) state.isInvite = q('isInvite')
+    if (q('from') === 'launchPage') {
+      if (!token()) return void router.replace(PAGES.unknown).catch(() => {})
+      void entryRouting()
+    } else state.loading = false
+    if (query.userclose === undefined) return
+    if (q('xfqclose') === '1') {
+      const money = payoutAmount(q('money'))
+      if (money) {
+        state.money = money
+        parts.openToMoney(money)
+      }
+    } else if (q('xfqclose') === '2') parts.openFail()
+  }
+
+  function onShow() {
+    void loadPage(1)
+    void loadRight()
+    if (state.dialog) startCountdown(state.joinInfo.endTime)
+  }
+
+  function onUnload() {
+    stopCountdown()
+    if (loadingTimer) clearTimeout(loadingTimer)
+  }
+
+  return {
+    state,
+    list,
+    paid,
+    onLoad,
+    onShow,
+    onHide: stopCountdown,
+    onUnload,
+    onReachBottom: loadMore,
+    searchInput,
+    keywordChanged,
+    alertBox,
+    closeDialog,
+    alertapplyJoin,
+    retry: () => void entryRouting(),
+    goCreate: () => void router.replace(PAGES.newCreatConsumeCircle).catch(() => {}),
+    goBack: () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}),
+    toTop: () => shell.query.pageScrollTo({ scrollTop: 0, duration: 300 }),
+  }
+}
+
+export type CircleList = ReturnType<typeof createCircleList>

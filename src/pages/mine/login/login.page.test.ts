@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('./loginCalls', () => ({
+  sendLoginCode: vi.fn(),
+  phoneLogin: vi.fn(),
+  appleLogin: vi.fn(),
+  wechatLoginByCode: vi.fn(),
+  createQrLogin: vi.fn(),
+  pollQrLogin: vi.fn(),
+  qrLoginContent: () => 'qr',
+}))
+vi.mock('./loginComplete', () => ({ completeLogin: vi.fn(async () => {}) }))
+vi.mock('@/server/user', () => ({ getUserInfoByUId: vi.fn() }))
+vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
+
+import { shell } from '@/shell'
+import { useWechatLogin } from '@/shell/plugins/wechatLogin'
+import { useAppleLogin } from '@/shell/plugins/appleLogin'
+import { store, resetStore } from '@/store'
+import * as calls from './loginCalls'
+import { completeLogin } from './loginComplete'
+import { getUserInfoByUId } from '@/server/user'
+import { createLoginPage } from './login.page'
+import { SEND_CODE_TEXT } from './login.logic'
+import { USERINFO, WECHAT_USER_INFO } from '@/store/storageKeys'
+
+const toasts = () => vi.mocked(shell.ui.showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
+const ok = <T>(data: T) => ({ code: 0, msg: '', data })
+const authorize = vi.fn()
+
+function page(ticked = true, query: Record<string, unknown> = {}) {
+  const p = createLoginPage()
+  p.onLoad(query, { platform: 'android', system: '14' })
+  if (ticked) p.change()
+  return p
+}
+
+beforeEach(() => {
+  resetStore()
+  vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
+  vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
+  useWechatLogin({ isInstalled: () => true, authorize })
+  useAppleLogin({ isAvailable: () => true, login: vi.fn(async () => ({ openid: 'apple.1', identityToken: 'tok' })), logout: async () => {} })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+  useWechatLogin(null)
+  useAppleLogin(null)
+})
+
+describe('the send-code control', () => {
+  it.each([
+    ['', false],
+    ['1380000000', false],
+    ['138000000011', false],
+    ['12800000001', false],
+    ['23800000001', false],
+    ['1380000000a', false],
+    ['13800000001', true],
+    ['19900000001', true],
+  ])('%j is a number a code goes to: %s', async (tel, sent) => {
+    vi.mocked(calls.sendLoginCode).mockResolvedValue(ok(null))
+    const p = page()
+    p.state.tel = tel
+    await p.yanzhengma()
+    expect(calls.sendLoginCode).toHaveBeenCalledTimes(sent ? 1 : 0)
+    expect(toasts()).toEqual([sent ? '获取验证码成功！' : '请填写正确的手机号'])
+  })
+
+  it('asks for the consent before anything, with a toast and the tip', async () => {
+    const p = page(false)
+    p.state.tel = '13800000001'
+    await p.yanzhengma()
+    await p.phoneLogin()
+    expect(toasts()).toEqual(['请阅读并同意相关协议', '请阅读并同意相关协议'])
+    expect(p.state.showTips).toBe(true)
+    expect(calls.sendLoginCode).not.toHaveBeenCalled()
+    expect(calls.phoneLogin).not.toHaveBeenCalled()
+  })
+
+  it('counts 60 seconds from the answer and offers a new code after them', async () => {
+    vi.useFakeTimers()
+    vi.mocked(calls.sendLoginCode).mockResolvedValue(ok(null))
+    const p = page()
+    p.state.tel = '13800000001'
+    await p.yanzhengma()
+    expect(p.state.text).toBe(60)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.state.text).toBe(59)
+    // during the countdown: nothing is sent, a bad number is still named
+    await p.yanzhengma()
+    p.state.tel = '123'
+    await p.yanzhengma()
+    expect(calls.sendLoginCode).toHaveBeenCalledTimes(1)
+    expect(toasts().at(-1)).toBe('请填写正确的手机号')
+    await vi.advanceTimersByTimeAsync(58_000)
+    expect(p.state.text).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.state.text).toBe(SEND_CODE_TEXT)
+  })
+
+  it.each([
+    ['a refusal shows its message', async () => ({ code: 1, msg: '验证码发送太频繁，请稍后再试', data: null }), ['验证码发送太频繁，请稍后再试']],
+    ['no answer shows nothing', async () => Promise.reject(new Error('request:fail timeout')), []],
+  ])('%s and starts no countdown', async (_case, answer, shown) => {
+    vi.mocked(calls.sendLoginCode).mockImplementation(answer as any)
+    const p = page()
+    p.state.tel = '13800000001'
+    await p.yanzhengma()
+    expect(toasts()).toEqual(shown)
+    expect(p.state.text).toBe(SEND_CODE_TEXT)
+    await p.yanzhengma()
+    expect(calls.sendLoginCode).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the tip bubble', () => {
+  it('shows, ignores a repeat within 500 ms, then blinks', () => {
+    vi.useFakeTimers()
+    const p = page(false)
+    p.tipsShow(1000)
+    expect(p.state.showTips).toBe(true)
+    p.tipsShow(1400)
+    expect(p.state.oldTipTime).toBe(1000)
+    p.tipsShow(1600)
+    expect(p.state.showTips).toBe(false)
+    vi.advanceTimersByTime(200)
+    expect(p.state.showTips).toBe(true)
+    p.change()
+    expect([p.state.radio, p.state.showTips, p.state.oldTipTime]).toEqual(['1', false, 0])
+  })
+})
+
+describe('the ways in', () => {
+  it('sends a phone login as typed, also empty, and shows a refusal', async () => {
+    vi.mocked(calls.phoneLogin).mockResolvedValue({ code: 1, msg: '验证码错误', data: null as any })
+    const p = page()
+    await p.phoneLogin()
+    expect(calls.phoneLogin).toHaveBeenCalledWith('', '', 'android')
+    expect(toasts()).toEqual(['验证码错误'])
+    expect(completeLogin).not.toHaveBeenCalled()
+  })
+
+  it('completes a phone login with the return target', async () => {
+    vi.mocked(calls.phoneLogin).mockResolvedValue(ok({ token: 't', userId: 1 }))
+    const p = page(true, { from: '/pages/task/newIndex' })
+    await p.phoneLogin()
+    expect(completeLogin).toHaveBeenCalledWith({ token: 't', userId: 1 }, { path: 'phone', from: '/pages/task/newIndex' })
+  })
+
+  it('hands a WeChat account without a phone to the bind-phone page, logged out', async () => {
+    authorize.mockResolvedValue({ code: 'c1' })
+    vi.mocked(calls.wechatLoginByCode).mockResolvedValue(ok({ token: 'wt', userId: 10004 }))
+    vi.mocked(getUserInfoByUId).mockResolvedValue({ data: ok({ phone: '' }) } as any)
+    const p = page(true, { from: '/pages/mine/set/set' })
+    await p.login()
+    expect(JSON.parse(shell.storage.getStorageSync(WECHAT_USER_INFO))).toEqual({ token: 'wt', userId: 10004 })
+    expect(shell.navigation.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/login/bindPhone?from=%2Fpages%2Fmine%2Fset%2Fset' })
+    expect(shell.storage.getStorageSync(USERINFO)).toBe('')
+    expect(p.state.isloading).toBe(false)
+  })
+
+  it('completes a WeChat login with the phone found and the WeChat mark', async () => {
+    authorize.mockResolvedValue({ code: 'c1' })
+    vi.mocked(calls.wechatLoginByCode).mockResolvedValue(ok({ token: 'wt', userId: 10005 }))
+    vi.mocked(getUserInfoByUId).mockResolvedValue({ data: ok({ phone: '13800000005' }) } as any)
+    await page().login()
+    expect(completeLogin).toHaveBeenCalledWith({ token: 'wt', userId: 10005, phone: '13800000005', weChatState: 1 }, { path: 'wechat', from: '' })
+  })
+
+  it('frees the WeChat button after a cancelled authorisation', async () => {
+    authorize.mockRejectedValue(new Error('login:fail cancel'))
+    const p = page()
+    await p.login()
+    expect(p.state.isloading).toBe(false)
+    expect(p.state.busy).toBe(false)
+    expect(toasts()).toEqual([])
+    authorize.mockResolvedValue({ code: 'c2' })
+    vi.mocked(calls.wechatLoginByCode).mockResolvedValue({ code: 1, msg: '微信授权已失效，请重新授权', data: null as any })
+    await p.login()
+    expect(toasts()).toEqual(['微信授权已失效，请重新授权'])
+  })
+
+  it('sends the Apple identity token along', async () => {
+    vi.mocked(calls.appleLogin).mockResolvedValue(ok({ token: 'at' }))
+    await page().AppleLogin()
+    expect(calls.appleLogin).toHaveBeenCalledWith('apple.1', 'tok')
+    expect(completeLogin).toHaveBeenCalledWith({ token: 'at' }, { path: 'apple', from: '' })
+  })
+
+  it('starts WeChat and Apple without consent only as far as the tip', async () => {
+    const p = page(false)
+    await p.login()
+    await p.AppleLogin()
+    expect(authorize).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+    expect(p.state.showTips).toBe(true)
+  })
+
+  it('forgets the pending store page when the page closes', () => {
+    store.state.waiMaiOrderSheet = { name: 'orderSheet', waiMaiQuery: { storeId: 1 } }
+    page().onUnload()
+    expect(store.state.waiMaiOrderSheet).toEqual({ name: '', waiMaiQuery: {} })
+  })
+})
+
+describe('QR login', () => {
+  it('polls every second until confirmed, then completes without its own toast', async () => {
+    vi.useFakeTimers()
+    vi.mocked(calls.createQrLogin).mockResolvedValue(ok({ sessionId: 's', sign: 'g', time: 1 }))
+    vi.mocked(calls.pollQrLogin)
+      .mockResolvedValueOnce(ok({ status: 0 }))
+      .mockResolvedValueOnce(ok({ status: 1, token: 'qt', userId: 10001 }))
+    const p = page()
+    await p.showQrLogin()
+    expect(p.state.qrCode).toBe(true)
+    expect(p.state.qrCodeUrl).toMatch(/^data:image\/png;base64,/)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(completeLogin).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(completeLogin).toHaveBeenCalledWith({ token: 'qt', userId: 10001 }, { path: 'qr', from: '' })
+    expect(p.state.qrCode).toBe(false)
+  })
+})

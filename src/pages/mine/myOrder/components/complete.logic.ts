@@ -1,0 +1,58 @@
+// The older takeaway list's rules: what each order line and total reads, which state tags and
+// buttons a finished order shows, and where its store leads.
+import { PAGES } from '@/routes/pages'
+import { num, text } from '@/server/reply'
+import type { OrderCard, OrderCardLine } from '@/server/types/orders'
+import { fenText } from '../orderText'
+
+export const DOWN = { idle: '下拉刷新', ready: '释放立即刷新', busy: '正在刷新...', done: '刷新成功' } as const
+export const UP = { more: '上拉加载更多', busy: '正在加载...', end: '没有更多了' } as const
+
+/** Pulled this far (px), a release refreshes. */
+export const PULL_TO_REFRESH = 100
+
+export const FINISHED_STATUSES = [6, 8, 9, 10]
+
+/** A line: its spec when it has one (not "无规格"), else the goods name; its price less the subsidy. */
+export function lineView(l: OrderCardLine): { name: string; count: string; price: string } {
+  const spec = text(l.specs)
+  return {
+    name: spec && spec !== '无规格' ? spec : text(l.goodsName),
+    count: `x${num(l.number)}`,
+    price: `￥${fenText(num(l.totalPrice) - num(l.subsidyDiscountPrice) * num(l.number))}`,
+  }
+}
+
+/** "已退单", "退单已取消" or the status's own closing word. */
+const closing = (o: OrderCard, otherwise: string) => (num(o.chargeback) === 2 ? '已退单' : num(o.chargeback) === 3 ? '退单已取消' : otherwise)
+
+export interface CompleteState {
+  /** "退单受理中" with its picture */
+  refunding: boolean
+  tags: string[]
+  /** the "申请退单" tag */
+  refund: boolean
+}
+
+/** The state and tags of a finished order of kind 1 or 3, in their order. */
+export function completeState(o: OrderCard): CompleteState {
+  const s = num(o.status)
+  const refunding = num(o.chargeback) === 1
+  const tags: string[] = []
+  if (!refunding && s === 6) tags.push(closing(o, '已完成'))
+  const refund = num(o.isShow) === 1 && s === 6
+  if (!refunding && [7, 8, 9].includes(s)) tags.push(closing(o, '已关闭'))
+  if (!refunding && s === 10) tags.push(closing(o, '已撤销'))
+  return { refunding, tags, refund }
+}
+
+/** The store of an order of this list: the local-deals store page, an exchange sent as type 1. */
+export function completeStoreTarget(o: OrderCard) {
+  return { path: PAGES.vdrSuperiorProducts, query: { storeId: o.storeId, type: num(o.type) === 3 ? 1 : o.type, waiMaiFlag: 16, templateId: 0 } }
+}
+
+/** The list call's record: the first page with its size, later ones with the service's own. */
+export function completeParams(page: number, token: unknown, userId: unknown) {
+  const base = { page, token, userId, status: FINISHED_STATUSES, identity: 1, type: 1 }
+  return page === 1 ? { ...base, pageSize: 10 } : base
+}

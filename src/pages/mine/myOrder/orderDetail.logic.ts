@@ -1,0 +1,221 @@
+// The web-view order detail's rules: its parameters and their stored fallbacks, the goods folding,
+// the delivery estimate kept per order, the status words of the record, and what each control
+// offers.
+import { dateFilter } from '@/common/time'
+import { isRecord, num, text, type Loose } from '@/server/reply'
+import type { OrderGoodsLine, OrderRecord } from '@/server/types/orders'
+
+export interface DetailQuery {
+  id: string
+  orderType: unknown
+  flag: string
+  paytype: string
+  totalTime: number
+  resplusmin: number
+  storeOrder: string
+  smallOrigin: string
+}
+
+const parsed = (stored: unknown): Loose => {
+  if (isRecord(stored)) return stored
+  try {
+    const v: unknown = JSON.parse(text(stored))
+    return isRecord(v) ? v : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The query, with the stored `mineOrder` for a missing order number and kind, and storage `type` for a missing tab. */
+export function readDetailQuery(q: Loose, mineOrder: unknown, storedType: unknown): DetailQuery {
+  const mine = parsed(mineOrder)
+  return {
+    id: text(q.id) || text(mine.id),
+    orderType: q.orderType !== undefined && q.orderType !== '' ? q.orderType : mine.orderType,
+    flag: text(q.flag),
+    paytype: q.paytype !== undefined && q.paytype !== '' ? text(q.paytype) : text(storedType),
+    totalTime: num(q.totalTime),
+    resplusmin: num(q.resplusmin),
+    storeOrder: text(q.storeOrder),
+    smallOrigin: text(q.smallOrigin),
+  }
+}
+
+/** More than two lines fold to the first two. */
+export const goodsShown = (lines: OrderGoodsLine[], expanded: boolean) => (lines.length > 2 && !expanded ? lines.slice(0, 2) : lines)
+
+export function detailLine(l: OrderGoodsLine) {
+  const former = (100 * num(l.goodsTotalPrice) - num(l.subsidyDiscountPrice) * num(l.goodsNumber)) / 100
+  const price = num(l.totalPreferentialPrice)
+  const spec = text(l.goodsSpecs) === '无规格' ? '' : text(l.goodsSpecs)
+  return {
+    former: former.toFixed(2) !== price.toFixed(2) ? `￥${former.toFixed(2)}` : '',
+    formerStruck: num(l.preferentialPrice) > 0,
+    price: `￥${price.toFixed(2)}`,
+    spec: `${spec}${text(l.goodsAttribute)} \u00a0 x${num(l.goodsNumber)}`,
+    refunded: num(l.isRefund) === 1,
+  }
+}
+
+// --- the delivery estimate -----------------------------------------------------------------------
+
+const STAGES = [[20, 21, 22, 23, 24, 25], [8, 9, 10], [5, 6, 7, 8], [18, 19, 20, 21, 22]]
+
+/** The 50 latest orders' totals are kept. */
+export const KEPT_TOTALS = 50
+
+export interface Estimate {
+  remaining: number
+  percent: number
+  /** the map of totals to store again (with this order's entry), or null when it was there already */
+  totals: Record<string, number> | null
+}
+
+/**
+ * One draw of the total delivery minutes for an order not seen before: for status 5 by distance
+ * (under 2 km the first stage, up to 5 km two stages, farther (or unknown) three); for status 3 or 4
+ * the preparation stage.
+ */
+export function drawTotal(status: number, distanceKm: unknown, random: () => number): number {
+  const pick = (stage: number[]) => stage[Math.min(stage.length - 1, Math.floor(random() * stage.length))]
+  if (status !== 5) return pick(STAGES[3])
+  const d = num(distanceKm)
+  const known = distanceKm !== undefined && distanceKm !== null && distanceKm !== '' && Number.isFinite(Number(distanceKm))
+  if (known && d >= 0 && d < 2) return pick(STAGES[0])
+  if (known && d >= 2 && d <= 5) return pick(STAGES[0]) + pick(STAGES[1])
+  return pick(STAGES[0]) + pick(STAGES[1]) + pick(STAGES[2])
+}
+
+export function readTotals(stored: unknown): Record<string, number> {
+  const map = parsed(stored)
+  return Object.fromEntries(Object.entries(map).filter(([, v]) => Number.isFinite(Number(v))).map(([k, v]) => [k, Number(v)]))
+}
+
+/** The map with one more order's total, the oldest ones dropped beyond the 50 latest. */
+export function keepTotal(map: Record<string, number>, orderSn: string, total: number): Record<string, number> {
+  const entries = Object.entries(map).filter(([k]) => k !== orderSn)
+  entries.push([orderSn, total])
+  return Object.fromEntries(entries.slice(-KEPT_TOTALS))
+}
+
+/**
+ * The estimate of an order being prepared or delivered (status 3, 4 or 5): minutes left and the
+ * percent done, from the list's figures when it gave both, else from the total kept for the order
+ * (drawn once). The percent shows between 1 and 90.
+ */
+export function estimate(
+  o: OrderRecord, nowSeconds: number, stored: Record<string, number>, route: { totalTime: number; resplusmin: number },
+  random: () => number, previousPercent: number,
+): Estimate | null {
+  const status = num(o.orderStatus)
+  if (status < 3 || status > 5) return null
+  const sn = text(o.orderSn)
+  const fromRoute = route.totalTime !== 0 && route.resplusmin !== 0
+  let total = stored[sn]
+  let totals: Record<string, number> | null = null
+  if (total === undefined) {
+    total = drawTotal(status, o.OrderDistributionDistance, random)
+    totals = keepTotal(stored, sn, Math.trunc(fromRoute ? route.totalTime : total))
+  }
+  const start = status === 5 ? num(o.wmo_delivery_time) : num(o.wmo_choose_shipping_time)
+  const elapsed = Math.trunc((nowSeconds - start) / 60)
+  let remaining: number
+  let percent = previousPercent
+  if (fromRoute) {
+    remaining = route.totalTime - elapsed
+    percent = Math.trunc(((route.totalTime - remaining) / route.totalTime) * 100)
+  } else {
+    remaining = Math.trunc(total - elapsed)
+    if (total !== 0) percent = Math.trunc(((total - remaining) / total) * 100)
+  }
+  if (percent > 90) percent = 90
+  if (percent <= 0) percent = 1
+  return { remaining, percent, totals }
+}
+
+// --- status words and controls (as the store order detail shows them) ----------------------------
+
+/** The card's status label of an order without a group buy. */
+export function statusLabel(o: OrderRecord): string {
+  const s = num(o.orderStatus)
+  const kind = num(o.orderType)
+  const oneOrThree = kind === 1 || kind === 3
+  const courier = num(o.orderDeliveryType) === 2
+  const c = num(o.chargeback) !== 0
+  switch (s) {
+    case 1: return '未支付'
+    case 2: return '已支付'
+    case 3: return oneOrThree ? (courier ? '待配送' : '商家配餐中...') : ''
+    case 4: return oneOrThree ? (courier ? '取货中' : '商家配餐中...') : ''
+    case 5: return oneOrThree ? '配送中' : ''
+    case 6: return '已完成'
+    case 8:
+    case 9: return c ? '已完成' : '已取消'
+    case 10: return c ? '已完成' : '已撤销'
+    default: return ''
+  }
+}
+
+/** The pay-status line: the refund's state, else the label for delivery and exchange orders. */
+export function payStatusLine(o: OrderRecord): string {
+  const cb = num(o.chargeback)
+  if (cb === 1) return '退单受理中'
+  if (cb === 2) return '退单已完成'
+  const kind = num(o.orderType)
+  if (num(o.orderStatus) === 1 || !(kind === 1 || kind === 3)) return ''
+  return statusLabel(o)
+}
+
+export interface DetailControls {
+  refundNow: boolean
+  refundDialog: boolean
+  hurry: boolean
+  pay: boolean
+  evaluate: '' | '已评价' | '评价得抵扣金'
+  afterSale: boolean
+  progress: boolean
+  refundCard: boolean
+  service: boolean
+}
+
+/** What the detail offers for the record, the tab it was opened from (`paytype`) and the evaluated mark. */
+export function detailControls(o: OrderRecord, paytype: string, evaluated: boolean): DetailControls {
+  const s = num(o.orderStatus)
+  const show = num(o.isShow) === 1
+  const cb = num(o.chargeback)
+  const kind = num(o.orderType)
+  return {
+    refundNow: show && s === 2,
+    refundDialog: show && s !== 2,
+    hurry: ![1, 6, 8, 9, 10].includes(s) && paytype !== '2' && s !== 7,
+    pay: s === 1,
+    evaluate: cb !== 1 && s === 6 ? (evaluated ? '已评价' : '评价得抵扣金') : '',
+    afterSale: s === 6 && cb === 0,
+    progress: s >= 3 && s <= 5,
+    refundCard: !show && cb !== 0 && kind === 1,
+    service: kind === 1 || kind === 3,
+  }
+}
+
+/** The refund steps, newest first, as the store order detail lists them. */
+export function refundSteps(o: OrderRecord): { title: string; note: string; time: string }[] {
+  const at = (t: unknown) => dateFilter(num(t) || undefined, 6) ?? ''
+  const steps: { title: string; note: string; time: string }[] = []
+  const cb = num(o.chargeback)
+  if (cb === 3) steps.push({ title: '退单申请被取消', note: '商家拒绝退单', time: at(o.chargeBackUpdateTime) })
+  if (cb === 2) steps.push({ title: '退单申请已通过', note: '商家同意退单', time: at(o.chargeBackUpdateTime) })
+  steps.push({ title: '退单申请已受理', note: '等待商家处理', time: at(o.chargeBackAcceptTime) })
+  steps.push({ title: '发起退单申请', note: '', time: at(o.chargeBackCreateTime) })
+  return steps
+}
+
+/** A name longer than five characters is cut to its first five and "...". */
+export const shortName = (name: unknown) => (text(name).length > 5 ? `${text(name).slice(0, 5)}...` : text(name))
+
+/** A clock time without leading zeros: five past nine is 9:5. */
+export function clockTime(seconds: unknown): string {
+  const s = num(seconds)
+  if (!s) return ''
+  const d = new Date(s * 1000)
+  return `${d.getHours()}:${d.getMinutes()}`
+}

@@ -1,0 +1,100 @@
+// The courier detail's rules: when there is a courier to track, where a drag of the card leaves
+// it, the status titles, and what the goods lines, costs and discounts read.
+import { isRecord, num, records, text } from '@/server/reply'
+import type { DiscountRow, OrderGoodsLine, OrderRecord } from '@/server/types/orders'
+import { fenText, yuan2 } from './orderText'
+
+export const STATUS_TITLES: Record<number, string> = { 1: '待支付', 2: '待接单', 3: '待配送', 4: '取货中', 5: '配送中', 6: '已送达' }
+
+/** The card's top edge, in design units, while the map shows (low) and over it (high). */
+export const CARD_LOW = 800
+export const CARD_HIGH = 200
+/** A downward drag of at least this many px lowers the card; less (a tap included) raises it. */
+export const DRAG_LOWERS_PX = 15
+/** While the card is low, the map hides once the page has scrolled past this. */
+export const MAP_HIDES_AT_PX = 280
+export const POLL_MS = 30_000
+
+/** A platform courier carries an order of status 3 to 5: the map stays and the poll runs. */
+export const tracking = (deliveryType: number, status: number) => deliveryType === 2 && status >= 3 && status <= 5
+
+/**
+ * Whether a courier reply ends the tracking: a reply read (code 0) ends it unless a platform
+ * courier carries an order of status 3 to 5; a failed one ends it unless such a delivery was seen.
+ */
+export function endsTracking(read: { deliveryType: number; status: number } | null, seen: { deliveryType: number; status: number }): boolean {
+  return read ? !tracking(read.deliveryType, read.status) : !tracking(seen.deliveryType, seen.status)
+}
+
+/** Where the card goes after a drag of `moved` px (down positive). */
+export const afterDrag = (moved: number): 'high' | 'low' => (moved < DRAG_LOWERS_PX ? 'high' : 'low')
+
+/** The delivery-time headline's chip and the page's title while the map is hidden. */
+export const statusTitle = (status: number) => STATUS_TITLES[status] ?? ''
+
+export interface GoodsLineView {
+  name: string
+  image: string
+  former: string
+  price: string
+  spec: string
+  deduction: string
+  count: string
+}
+
+const empty = (v: unknown) => v === '' || v === undefined || v === null || (Array.isArray(v) && v.length === 0)
+
+/** A goods line: the former price when it differs, the spec unless "无规格", the deduction note unless the order has a fixed full-minus discount. */
+export function goodsLineView(l: OrderGoodsLine, order: OrderRecord): GoodsLineView {
+  const former = num(l.goodsTotalPrice) - num(l.subsidyDiscountPrice) / 100
+  const price = num(l.totalPreferentialPrice)
+  const noFullMinus = empty(order.fullMinusDetail?.bonusList)
+  return {
+    name: text(l.goodsName),
+    image: text(l.goodsImage),
+    former: former.toFixed(2) !== price.toFixed(2) ? former.toFixed(2) : '',
+    price: yuan2(price),
+    spec: [text(l.goodsSpecs) === '无规格' ? '' : text(l.goodsSpecs), text(l.goodsAttribute)].filter(Boolean).join(' '),
+    deduction: num(l.subsidyBonus) && noFullMinus ? `抵扣金可抵￥${(num(l.availableDeduction) / 100).toFixed(2)}` : '',
+    count: `x${num(l.goodsNumber)}`,
+  }
+}
+
+export interface DeliveryFee {
+  fee: string
+  /** "活动减X元配送费" and the fee before it, when the fee was reduced */
+  reduced: { text: string; before: string } | null
+}
+
+export function deliveryFee(o: OrderRecord): DeliveryFee {
+  const fee = num(o.orderDeliveryMoney)
+  const before = num(o.orderOriginDeliveryMoney)
+  return {
+    fee: `￥${fee}`,
+    reduced: before > fee ? { text: `活动减${Math.round((before - fee) * 100) / 100}元配送费`, before: `￥${before}` } : null,
+  }
+}
+
+export interface DiscountSection {
+  title: string
+  rows: { redWord: string; title: string; money: string }[]
+  divider: boolean
+}
+
+const row = (r: DiscountRow) => ({ redWord: text(r.redWord), title: text(r.title), money: `-￥${fenText(r.money)}` })
+
+/**
+ * The discount sections: only when the order has any discount (the offer's `minusAmount`, or
+ * anything taken off at all, since the payment details' offer figure leaves the deduction money out).
+ */
+export function discountSections(o: OrderRecord): DiscountSection[] {
+  if (num(o.minusAmount) === 0 && num(o.totalMinusAmount) === 0) return []
+  const out: DiscountSection[] = []
+  const bonus = o.newDiscountDetail?.bonusList
+  if (isRecord(bonus)) out.push({ title: '抵扣金优惠', rows: [row(bonus as DiscountRow)], divider: false })
+  const full = o.fullMinusDetail?.bonusList
+  if (isRecord(full)) out.push({ title: '固定满减优惠', rows: [row(full as DiscountRow)], divider: false })
+  const coupons = records<DiscountRow>(o.newDiscountDetail?.couponList)
+  if (coupons.length) out.push({ title: '领券优惠', rows: coupons.map(row), divider: true })
+  return out
+}

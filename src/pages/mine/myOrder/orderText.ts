@@ -1,0 +1,35 @@
+// Texts the order pages share: money in its shortest form, the countdowns of the voucher orders
+// and the stamps of the order records.
+import { numberFilter } from '@/common/filters'
+import { num, text } from '@/server/reply'
+
+/** Fen as yuan in the shortest decimal form: 250 → "2.5", 300 → "3", 5 → "0.05". */
+export const fenText = (fen: unknown): string => numberFilter(num(fen) / 100)
+
+/** Yuan with two decimals (a line's price on the detail pages). */
+export const yuan2 = (yuan: unknown): string => num(yuan).toFixed(2)
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * A countdown to `target` (unix seconds) as the voucher pages write it: days, then two-digit hours,
+ * minutes and seconds, each with its unit, zero parts left out ("01时05秒", "2天", "1天05秒");
+ * "时间到" at or below zero, and '' under a second left.
+ */
+export function getResidueTime(target: number, nowSeconds: number): string {
+  const rest = target - nowSeconds
+  if (rest <= 0) return '时间到'
+  const whole = Math.trunc(rest)
+  const parts: [number, string, boolean][] = [
+    [Math.trunc(whole / 86400), '天', false],
+    [Math.trunc((whole % 86400) / 3600), '时', true],
+    [Math.trunc((whole % 3600) / 60), '分', true],
+    [whole % 60, '秒', true],
+  ]
+  return parts.filter(([n]) => n !== 0).map(([n, unit, two]) => (two ? pad(n) : String(n)) + unit).join('')
+}
+
+export const TIME_UP = '时间到'
+
+/** A chosen attribute text as one text, whether it came as a list or as one text. */
+export const attributeText = (v: unknown): string => (Array.isArray(v) ? v.map(text).join(',') : text(v))

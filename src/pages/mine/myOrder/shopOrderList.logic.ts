@@ -1,0 +1,66 @@
+// The deal-voucher order list's rules: its tabs and their counts, each order's countdown, the
+// money lines of a card and what each status offers.
+import { isRecord, list, num, text, type Loose } from '@/server/reply'
+import type { DealVoucherOrder } from '@/server/types/orders'
+import { getResidueTime, TIME_UP } from './orderText'
+
+export const UNPAID = 0
+export const WAITING = 1
+export const AFTER_SALES = 9
+export const REFUNDED = 8
+
+/** A voucher has 20 minutes to be paid. */
+export const PAY_WITHIN_S = 1200
+
+export const TABS = [
+  { id: 0, name: '待付款' },
+  { id: 1, name: '待兑换' },
+  { id: 2, name: '已兑换' },
+  { id: 3, name: '已过期' },
+  { id: 9, name: '售后退款' },
+] as const
+
+/** The tabs' counts from `countList`: the first four as they come, the after-sales tab the fifth and sixth added. */
+export function tabCounts(countList: unknown): number[] {
+  const totals = list(countList).map((c) => num(isRecord(c) ? c.total : undefined))
+  return [totals[0] ?? 0, totals[1] ?? 0, totals[2] ?? 0, totals[3] ?? 0, (totals[4] ?? 0) + (totals[5] ?? 0)]
+}
+
+export const tabTitle = (name: string, count: number) => `${name}(${count || 0})`
+
+/** The tab that shows as chosen: "售后退款" for both after-sales statuses. */
+export const tabOf = (status: number) => (status === REFUNDED ? AFTER_SALES : status)
+
+/** The countdown of an order: to its exchange deadline on the waiting tab, else to the end of its 20 minutes to pay. */
+export function residueOf(o: DealVoucherOrder, status: number, nowSeconds: number): string {
+  const target = status === WAITING ? num(o.deadlineTime) : num(o.createTime) + PAY_WITHIN_S
+  return getResidueTime(target, nowSeconds)
+}
+
+export const timeIsUp = (residue: string) => residue === TIME_UP
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** What a card says of its money: unit price, the deductions, what was saved and what is (to be) paid. */
+export function moneyView(o: DealVoucherOrder, status: number) {
+  const bonus = num(o.bonus)
+  const coupon = num(o.couponTotalMoneyPlatform)
+  const saved = round2(bonus + round2(coupon / 100))
+  return {
+    unit: `商品单价: ￥${num(o.goodsUnit) / 100}`,
+    bonusNote: bonus > 0 ? `抵扣金折扣:¥${bonus}` : '',
+    bonusRow: bonus !== 0 ? `-￥${bonus}` : '',
+    couponRow: coupon !== 0 ? `-￥${coupon / 100}` : '',
+    saved: bonus !== 0 || coupon !== 0 ? `已节省${saved}元` : '',
+    payLabel: status === UNPAID ? '待支付' : '实际支付',
+    pay: `¥ ${((num(o.price) - 100 * bonus - coupon) / 100).toFixed(2)}元`,
+  }
+}
+
+/** The order's picture, scaled down by the object storage. */
+export const thumb = (pic: unknown) => (text(pic) ? `${text(pic)}?x-oss-process=image/resize,m_lfit,h_80` : '')
+
+export const specText = (o: DealVoucherOrder) => (o.goodsSpecAttr ?? []).map(text).join('，')
+
+/** The detail's route of an order. */
+export const detailParams = (o: DealVoucherOrder, status: number): Loose => ({ orderId: o.orderId, type: status, store: o.storeId, goodsId: o.goodsId })

@@ -1,0 +1,45 @@
+// The order list's rules: which statuses each tab asks for, how a page of orders lands in the
+// list and when the list has ended, and where the empty list's button leads.
+import { PAGES } from '@/routes/pages'
+import type { OrderCard } from '@/server/types/orders'
+
+export type OrderTab = 0 | 1
+
+/** "进行中" asks for the orders still running, "已完成" for the finished, cancelled and revoked ones (7 is in neither). */
+export const STATUS_SETS: Record<OrderTab, number[]> = { 0: [1, 2, 3, 4, 5], 1: [6, 8, 9, 10] }
+
+export const PAGE_SIZE = 10
+
+export interface PageLanding {
+  orders: OrderCard[]
+  ended: boolean
+  nextPage: number
+}
+
+/**
+ * A reply's page of orders applied to the list. The first page replaces what was shown. A takeaway
+ * list ends with a page of 5 orders or fewer (on any page); a local-deals list ends with a first
+ * page of 5 or fewer, or with any empty page.
+ */
+export function applyPage(kind16: boolean, page: number, current: OrderCard[], rows: OrderCard[]): PageLanding {
+  const base = page === 1 ? [] : current
+  const ended = kind16 ? (page === 1 ? rows.length <= 5 : rows.length === 0) : rows.length <= 5
+  return { orders: [...base, ...rows], ended, nextPage: page + 1 }
+}
+
+/** The list call's record for a page of a tab. */
+export function listParams(page: number, tab: OrderTab, orderType: unknown, userId: unknown) {
+  return {
+    page,
+    pageSize: PAGE_SIZE,
+    status: STATUS_SETS[tab],
+    userId,
+    identity: 1,
+    // the page's orderType as it came, absent when it has none
+    ...(orderType === undefined || orderType === '' ? {} : { type: orderType }),
+    fromSource: 1,
+  }
+}
+
+/** The empty list leads to the instant-shopping tab for local deals, else to the takeaway tab. */
+export const strollTarget = (kind16: boolean) => (kind16 ? PAGES.shangouIndex : PAGES.takeoutIndex)

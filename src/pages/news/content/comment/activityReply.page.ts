@@ -1,0 +1,169 @@
+// The answer box under a question (kind 6: answers) or an activity (kind 5: comments): the total,
+// the first three entries, likes, deletion, reports and a new entry; the rest on the comment list page.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { PAGES } from '@/routes/paths'
+import {
+  answersList, campaignAddReply, campaignDeleteReply, campaignGetReplyList, campaignLikesReply, deleteAnswer, noInteresting, questionLikes,
+  toAnswersQuestion,
+} from '@/server/news'
+import type { AnswerRecord, CommentRecord } from '@/server/news'
+import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
+import type { Loose } from '@/server/reply'
+import { queryText } from '@/components/content/openContent'
+import { forwardWhileCommenting, signedIn } from '@/components/content/commentActions'
+import { commentListQuery, questionId } from '../commentList.logic'
+
+export interface ActivityReplyProps {
+  type: number
+  detail: Loose
+  /** the host's question id, for a detail without its own `id` */
+  questionId?: unknown
+}
+
+export interface ActivityReplyDeps {
+  user: () => { userId?: unknown; token?: unknown; channelId?: unknown }
+  socialId: () => unknown
+  focusInput?: () => void
+}
+
+type Entry = AnswerRecord & CommentRecord
+
+const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.showToast({ title, icon, duration: 1000 })
+
+export function createActivityReply(props: ActivityReplyProps, deps: ActivityReplyDeps) {
+  const state = reactive({
+    list: [] as Entry[],
+    replys: 0,
+    loaded: false,
+    content: '',
+    isShare: false,
+    sendOpen: false,
+    reportOpen: false,
+    contentShow: true,
+    reportStatus: true,
+    reportItem: {} as Entry,
+    liking: false,
+  })
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  const campaignId = () => props.detail.campaign_id
+  const qid = () => questionId(props.detail, props.questionId)
+
+  async function open(): Promise<void> {
+    if (props.type === 6) {
+      const reply = await replyOf(answersList({ currentPage: 1, pageSize: 3, sort: 'createTime', questionId: qid() }))
+      if (!isOk(reply)) return
+      const data = record(reply?.data)
+      state.replys = num(data.allAnswersNum)
+      state.list = records<Entry>(data.answersList)
+    } else if (props.type === 5) {
+      const reply = await replyOf(campaignGetReplyList({ page: 1, pageSize: 3, campaignId: campaignId() }))
+      if (!isOk(reply)) return
+      const data = record(reply?.data)
+      state.replys = num(data.replys)
+      state.list = records<Entry>(data.list)
+    }
+    state.loaded = true
+  }
+
+  function goComment(): void {
+    const id = props.type === 5 ? campaignId() : qid()
+    void shell.navigation.navigateTo({ url: `${PAGES.newsContentCommentList}?${queryText(commentListQuery(props.type, id, props.detail))}` }).catch(() => {})
+  }
+
+  async function onDelReReply(item: Entry): Promise<void> {
+    const reply = props.type === 5
+      ? await replyOf(campaignDeleteReply({ replyId: item.replyId, reId: '' }))
+      : await replyOf(deleteAnswer({ answerId: item.answersId, step: 2 }))
+    if (!isOk(reply)) return
+    toast('删除成功')
+    await open()
+  }
+
+  /** One like at a time; the heart that was tapped decides the direction. */
+  async function onLike(item: Entry): Promise<void> {
+    if (state.liking) return
+    state.liking = true
+    if (props.type === 6) {
+      const liked = num(item.islike) !== 0
+      const reply = await replyOf(questionLikes({ likeType: liked ? 0 : 1, answerId: item.answersId }))
+      state.liking = false
+      if (!isOk(reply)) return
+      item.islike = liked ? 0 : 1
+      item.likes = Math.max(0, num(item.likes) + (liked ? -1 : 1))
+    } else {
+      const liked = num(item.iLike) !== 0
+      const reply = await replyOf(campaignLikesReply({ campaignId: campaignId(), replyId: item.replyId, replyType: 1 }))
+      state.liking = false
+      if (!isOk(reply)) return
+      item.iLike = liked ? 0 : 1
+      item.likes = Math.max(0, num(item.likes) + (liked ? -1 : 1))
+    }
+  }
+
+  function onReplyInput(): void {
+    if (!signedIn()) return toast('您还没有登录，请先登录')
+    state.content = ''
+    state.sendOpen = true
+    later(300, () => deps.focusInput?.())
+  }
+
+  async function onSendContent(): Promise<void> {
+    if (!state.contentShow) return
+    state.contentShow = false
+    const content = state.content
+    if (!content.trim()) {
+      state.contentShow = true
+      return toast('输入内容不能为空')
+    }
+    const reply = props.type === 5
+      ? await replyOf(campaignAddReply({ content, applet: 1, campaignId: campaignId(), replyId: '', atUser: '', replyReId: '' }))
+      : await replyOf(toAnswersQuestion({ content, applet: 1, questionId: qid() }))
+    later(1000, () => (state.contentShow = true))
+    if (!reply) return
+    if (!isOk(reply)) {
+      if (Number(reply.code) === 1001) toast(msgOf(reply))
+      return
+    }
+    if (state.isShare) void forwardWhileCommenting(props.type, props.type === 5 ? campaignId() : qid(), content, deps.socialId())
+    state.sendOpen = false
+    toast('评论成功', 'success')
+    await open()
+  }
+
+  function onReportShow(item: Entry): void {
+    state.reportItem = item
+    state.reportOpen = true
+  }
+
+  async function onReport(reason: string): Promise<void> {
+    if (!signedIn()) return toast('您还没有登录，请先登录')
+    if (!state.reportStatus) return
+    state.reportStatus = false
+    const user = deps.user()
+    const reply = await replyOf(noInteresting({
+      reportContent: '', userId: user.userId, type: 7, reply: state.reportItem.content, replyReportContent: reason, flag: 2, contentId: campaignId(),
+    }))
+    if (!isOk(reply)) {
+      state.reportStatus = true
+      return
+    }
+    state.reportOpen = false
+    later(1000, () => (state.reportStatus = true))
+    toast('举报成功!')
+  }
+
+  function stop(): void {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  return { state, open, goComment, onDelReReply, onLike, onReplyInput, onSendContent, onReportShow, onReport, stop }
+}

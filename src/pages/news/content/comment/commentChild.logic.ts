@@ -1,0 +1,24 @@
+// The child comment row's lines: each reply as coloured pieces of text.
+import { text } from '@/server/reply'
+import type { ReplyRecord } from '@/server/news'
+
+export const LINK = '#4464B2'
+export const TEXT = '#333'
+
+export interface Span {
+  text: string
+  color: string
+}
+
+/** A level-2 reply reads "name：text"; a level-3 one "name回复answered：text" (its `atContent` when `content` is empty). */
+export function replyLine(r: ReplyRecord): Span[] {
+  const spans: Span[] = [{ text: text(r.nickname), color: LINK }]
+  if (r.atUserId !== undefined && r.atUserId !== null && r.atUserId !== '' && r.atUserId !== 0) {
+    spans.push({ text: '回复', color: TEXT }, { text: text(r.atUserName), color: LINK })
+  }
+  spans.push({ text: `：${text(r.content) || text(r.atContent)}`, color: TEXT })
+  return spans
+}
+
+/** The count line under the preview, from two replies up. */
+export const countLine = (replys: unknown): string | null => (Number(replys) > 1 ? `全部${Number(replys)}条评论 ` : null)

@@ -1,0 +1,152 @@
+// The reply thread page: one comment with its replies, their likes, replying, deleting, reporting.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { REFRESH_VOT_REPLY } from '@/common/events'
+import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
+import type { Id, Loose } from '@/server/reply'
+import type { CommentRecord, ReplyRecord } from '@/server/news'
+import { COMMENT_KINDS, SERVED_KINDS, kindCall } from '@/components/content/commentKinds'
+import { THREAD_PAGE, flag, hint, mergePage, threadEnded } from './reply.logic'
+
+const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.showToast({ title, icon, duration: 2000 })
+
+export function createReplyThread() {
+  const state = reactive({
+    type: 0,
+    id: '' as unknown,
+    replyId: '' as unknown,
+    havePower: false,
+    isAuthor: false,
+    items: [] as ReplyRecord[],
+    replyInfo: {} as CommentRecord,
+    replys: 0,
+    page: 0,
+    ended: false,
+    loading: false,
+    failed: false,
+    content: '',
+    placeholder: hint('rest'),
+    atUser: '' as Id | '',
+    replyReId: '' as Id | '',
+    disabled: false,
+    mainLimit: true,
+    isLikeLimit: true,
+  })
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  const served = SERVED_KINDS.thread
+  /** Kind 6's like calls name the answer `questioId`. */
+  const likeIds = (): Record<string, unknown> => (state.type === 6 ? { questioId: state.id } : { [COMMENT_KINDS[state.type]?.idField ?? 'id']: state.id })
+
+  async function upCallback(page: number): Promise<void> {
+    const c = kindCall(state.type, 'thread', state.id, served)
+    if (!c || state.loading) return
+    state.loading = true
+    state.failed = false
+    const reply = await replyOf(c.call({ page, pageSize: THREAD_PAGE, replyId: state.replyId, ...c.idParams }))
+    state.loading = false
+    if (!isOk(reply)) {
+      state.failed = true
+      return
+    }
+    const data = record(reply?.data)
+    state.replyInfo = record(data.replyInfo) as CommentRecord
+    const received = records<ReplyRecord>(data.list)
+    state.items = mergePage(state.items, page, received)
+    state.page = page
+    state.replys = state.items.length
+    state.ended = threadEnded(received.length)
+  }
+
+  function onLoad(query: Loose): void {
+    state.type = Number(query.type)
+    state.id = query.id
+    state.replyId = query.replyId
+    state.havePower = flag(query.havePower)
+    state.isAuthor = flag(query.isAuthor)
+    void upCallback(1)
+  }
+
+  function loadMore(): void {
+    if (state.ended || state.loading) return
+    void upCallback(state.failed ? Math.max(1, state.page + (state.page ? 1 : 0)) : state.page + 1)
+  }
+
+  async function like(row: { iLike?: Id; likes?: unknown; replyId?: Id }, replyType: 1 | 2): Promise<void> {
+    const guard = replyType === 1 ? 'mainLimit' : 'isLikeLimit'
+    if (!state[guard]) return
+    const c = kindCall(state.type, 'likeReply', state.id, served)
+    if (!c) return
+    state[guard] = false
+    const was = String(row.iLike) === '1'
+    const reply = await replyOf(c.call({ ...likeIds(), replyId: replyType === 1 ? state.replyId : row.replyId, replyType }))
+    later(500, () => (state[guard] = true))
+    if (!isOk(reply)) return
+    row.iLike = was ? 0 : 1
+    row.likes = Math.max(0, num(row.likes) + (was ? -1 : 1))
+  }
+
+  function onFocus(): void {
+    if (!state.atUser && !state.content) state.placeholder = hint('head', state.replyInfo.nickname)
+  }
+
+  function onBlur(): void {
+    if (state.content) return
+    state.placeholder = hint('rest')
+    state.atUser = ''
+    state.replyReId = ''
+  }
+
+  function answerMsg(r: ReplyRecord): void {
+    state.placeholder = hint('reply', r.nickname)
+    state.atUser = r.userId ?? ''
+    state.replyReId = r.replyId ?? ''
+  }
+
+  async function sendMessage(): Promise<void> {
+    if (state.disabled) return
+    const c = kindCall(state.type, 'reply', state.id, served)
+    if (!c) return
+    state.disabled = true
+    const reply = await replyOf(c.call({ ...c.idParams, content: state.content, replyId: state.replyId, atUser: state.atUser, replyReId: state.replyReId, applet: 1 }))
+    state.disabled = false
+    if (!reply) return
+    if (!isOk(reply)) return toast(msgOf(reply))
+    if (state.type === 3) shell.events.emit(REFRESH_VOT_REPLY)
+    toast('评论成功')
+    state.content = ''
+    state.placeholder = hint('rest')
+    state.atUser = ''
+    state.replyReId = ''
+    state.ended = false
+    await upCallback(1)
+  }
+
+  let deleting = false
+  /** Deletes a reply the dialog confirmed; one at a time. */
+  async function yes(data: { id: Id; index: number }): Promise<void> {
+    const c = kindCall(state.type, 'remove', state.id, served)
+    if (!c || deleting) return
+    deleting = true
+    const reply = await replyOf(c.call({ replyId: state.replyId, reId: data.id }))
+    deleting = false
+    if (!isOk(reply)) return
+    state.items = state.items.filter((r) => String(r.replyId) !== String(data.id))
+    state.replys = Math.max(0, state.replys - 1)
+    toast('删除评论成功')
+    if (state.type === 3) shell.events.emit(REFRESH_VOT_REPLY)
+  }
+
+  function onUnload(): void {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  return { state, onLoad, loadMore, like, onFocus, onBlur, answerMsg, sendMessage, yes, onUnload, retry: () => void upCallback(1) }
+}

@@ -1,0 +1,19 @@
+// The web comment pages' report: the form sent for a reason, and whether the answer took it.
+import { isOk, isRecord, type Loose, type ServiceReply } from '@/server/reply'
+
+/** The report of one comment: the host hands over the reported record and the content's id. */
+export function reportForm(o: { token: unknown; userId: unknown; channelId: unknown; type: unknown; reason: string; record?: Loose; contentId?: unknown }): Loose {
+  return {
+    reportContent: '', token: o.token, userId: o.userId, channelId: o.channelId, type: o.type ?? '', replyReportContent: o.reason, flag: 2,
+    reply: o.record?.content ?? '', contentId: o.contentId ?? '',
+  }
+}
+
+/** Taken: code 0 with a data that is not empty. */
+export function reportTaken(reply: ServiceReply | null): boolean {
+  if (!isOk(reply)) return false
+  const d = reply?.data
+  if (d === null || d === undefined || d === '' || d === false) return false
+  if (Array.isArray(d)) return d.length > 0
+  return !isRecord(d) || Object.keys(d).length > 0
+}

@@ -1,0 +1,130 @@
+// The comment list page: an activity's comments through the comment kit, a question's answers here.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { answersList, deleteAnswer, questionLikes, toAnswersQuestion } from '@/server/news'
+import type { AnswerRecord } from '@/server/news'
+import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
+import type { Loose } from '@/server/reply'
+import { forwardWhileCommenting, signedIn } from '@/components/content/commentActions'
+import { ANSWER_PAGE_SIZE, parseDetail, questionId } from './commentList.logic'
+
+export interface CommentListDeps {
+  userId: () => unknown
+  socialId: () => unknown
+  focusInput?: () => void
+}
+
+const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.showToast({ title, icon, duration: 1000 })
+
+export function createCommentList(deps: CommentListDeps) {
+  const state = reactive({
+    routeData: {} as Loose,
+    type: 0,
+    detail: {} as Loose,
+    list: [] as AnswerRecord[],
+    page: 1,
+    isEmpty: false,
+    showMore: false,
+    upText: '上拉加载更多',
+    loading: false,
+    failed: false,
+    content: '',
+    isShare: false,
+    contentShow: true,
+    sendOpen: false,
+    liking: new Set<string>(),
+  })
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  const qid = () => questionId(state.detail, state.routeData.id)
+
+  async function loadPage(page: number): Promise<void> {
+    state.loading = true
+    state.failed = false
+    const reply = await replyOf(answersList({ currentPage: page, pageSize: ANSWER_PAGE_SIZE, questionId: qid(), sort: 'createTime' }))
+    state.loading = false
+    if (!isOk(reply)) {
+      state.failed = true
+      return
+    }
+    state.page = page
+    const entries = records<AnswerRecord>(record(reply?.data).answersList)
+    state.list = page === 1 ? entries : [...state.list, ...entries]
+    state.showMore = true
+    const complete = entries.length < ANSWER_PAGE_SIZE
+    state.isEmpty = complete
+    state.upText = complete ? '没有更多了' : '上拉加载更多'
+  }
+
+  function onLoad(query: Loose): void {
+    state.routeData = query
+    state.type = Number(query.type)
+    state.detail = parseDetail(query.detail)
+    if (state.type === 6) void loadPage(1)
+  }
+
+  /** The next page; one at a time, and a failed one is asked again by the next call. */
+  function loadMore(): void {
+    if (state.type !== 6 || state.isEmpty || state.loading) return
+    void loadPage(state.failed && state.list.length === 0 ? 1 : state.page + 1)
+  }
+
+  async function onCommentLike(item: AnswerRecord): Promise<void> {
+    const key = String(item.answersId)
+    if (state.liking.has(key)) return
+    state.liking.add(key)
+    const liked = String(item.islike) !== '0' && item.islike !== undefined
+    const reply = await replyOf(questionLikes({ likeType: liked ? 0 : 1, answerId: item.answersId }))
+    state.liking.delete(key)
+    if (!isOk(reply)) return
+    item.islike = liked ? 0 : 1
+    item.likes = Math.max(0, num(item.likes) + (liked ? -1 : 1))
+  }
+
+  async function onDelReReply(item: AnswerRecord): Promise<void> {
+    const reply = await replyOf(deleteAnswer({ answerId: item.answersId, step: 2 }))
+    if (!isOk(reply)) return
+    toast('删除成功')
+    state.list = state.list.filter((a) => a !== item && String(a.answersId) !== String(item.answersId))
+  }
+
+  function onReplyInput(): void {
+    if (!signedIn()) return toast('您还没有登录，请先登录')
+    state.content = ''
+    state.sendOpen = true
+    later(300, () => deps.focusInput?.())
+  }
+
+  async function onSendContent(): Promise<void> {
+    if (!state.contentShow) return
+    state.contentShow = false
+    const content = state.content
+    if (!content.trim()) {
+      state.contentShow = true
+      return toast('输入内容不能为空')
+    }
+    const reply = await replyOf(toAnswersQuestion({ content, applet: 1, questionId: qid() }))
+    // every answer (and a lost call) frees the button
+    later(1000, () => (state.contentShow = true))
+    if (!reply) return
+    if (isOk(reply)) {
+      if (state.isShare) void forwardWhileCommenting(6, qid(), content, deps.socialId())
+      state.sendOpen = false
+      toast('评论成功', 'success')
+      await loadPage(1)
+    } else if (Number(reply.code) === 1001) toast(msgOf(reply))
+  }
+
+  function onUnload(): void {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  return { state, onLoad, loadMore, onCommentLike, onDelReReply, onReplyInput, onSendContent, onUnload, retry: () => void loadPage(1) }
+}

@@ -1,0 +1,66 @@
+// The bar's like, comment and share actions: the like call of the item's kind, the login gate and
+// the share request the host answers with its share sheet.
+import { shell } from '@/shell'
+import { PAGES } from '@/routes/paths'
+import { USERINFO } from '@/store/storageKeys'
+import { getStore } from '@/common/storage'
+import { isOk, msgOf, replyOf, type Id, type ServiceReply } from '@/server/reply'
+import { articleLikes, campaignLikes, electLikes, longVideoLike, vblogLikes, videoLike, votLikes } from '@/server/news'
+import type { ContentItem, LikeFlip } from '@/server/types/news'
+import { requestShare } from '@/components/content/contentItem'
+import { likeKindOf, shareNewsOf, type LikeKind } from './common.logic'
+
+type LikeCall = (id: Id | undefined) => Promise<{ data: ServiceReply<LikeFlip> }>
+
+/** Each kind's like endpoint, sent the item's id in the kind's own field. */
+const LIKE_CALLS: Record<LikeKind, LikeCall> = {
+  vblog: (id) => vblogLikes({ vblogId: id }),
+  article: (id) => articleLikes({ articleId: id }),
+  vot: (id) => votLikes({ votId: id }),
+  elect: (id) => electLikes({ electId: id }),
+  campaign: (id) => campaignLikes({ campaignId: id }),
+  longVideo: (id) => longVideoLike({ longVideoId: id }),
+  smallVideo: (id) => videoLike({ smallVideoId: id }),
+}
+
+export interface CommonBarDeps {
+  item: () => ContentItem
+  isDetail: () => boolean
+  /** the like went through: the card flips the item */
+  liked: () => void
+  /** the comment button: the card opens the item's page at its comments */
+  openComments: () => void
+  /** where the share record goes (the store's `shareNews`) */
+  setShareNews: (record: Record<string, unknown>) => void
+}
+
+export function createCommonBar(deps: CommonBarDeps) {
+  let busy = false
+
+  async function onLike(): Promise<void> {
+    if (!getStore(USERINFO)) {
+      void shell.navigation.navigateTo({ url: PAGES.login }).catch(() => {})
+      return
+    }
+    const item = deps.item()
+    const kind = likeKindOf(item)
+    if (busy || !kind) return
+    busy = true
+    try {
+      const reply = await replyOf(() => LIKE_CALLS[kind](item.id))
+      if (isOk(reply)) deps.liked()
+      else if (msgOf(reply)) shell.ui.showToast({ title: msgOf(reply), icon: 'none' })
+    } finally {
+      // free on every answer and on failure, so the next tap is heard
+      busy = false
+    }
+  }
+
+  function onShare(): void {
+    const item = deps.item()
+    deps.setShareNews(shareNewsOf(item))
+    requestShare(deps.isDetail(), item)
+  }
+
+  return { onLike, onShare, onComment: () => deps.openComments(), isBusy: () => busy }
+}

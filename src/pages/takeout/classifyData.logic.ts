@@ -1,0 +1,52 @@
+// The takeaway category page's rules: which list a query names, its header picture, the top bar's
+// colour by scroll and the store card's texts.
+import { imgBaseUrl } from '@/config'
+import { isRecord, num, records, text, type Loose } from '@/server/reply'
+
+export type ListKind = 'ttsq' | 'mpzq' | 'column' | 'category' | 'platform'
+
+export function listKind(whcRelationType: unknown): ListKind {
+  const t = text(whcRelationType)
+  if (t === 'ttsq' || t === 'mpzq') return t
+  if (num(t) === 1) return 'column'
+  if (num(t) === 4) return 'category'
+  return 'platform'
+}
+
+/** The fixed pictures that stand in while the service names none. */
+export function fixedHeaders(q: { whcId?: unknown; linkTo?: unknown; whcRelationType?: unknown }): string[] {
+  const out: string[] = []
+  const id = num(q.whcId)
+  if (id === 53) out.push(`${imgBaseUrl}/attachment/vblog/210318165100_605314748dbfb.jpg`)
+  if (id === 52) out.push(`${imgBaseUrl}/attachment/vblog/210318165100_6053147428bf1.jpg`)
+  if (id === 335) out.push(`${imgBaseUrl}/attachment/vblog/210318165100_605314743b8b7.jpg`)
+  if (num(q.linkTo) === 114) out.push(`${imgBaseUrl}/attachment/vblog/210318165100_6053147448f09.jpg`)
+  if (text(q.whcRelationType) === 'mpzq') out.push(`${imgBaseUrl}/hall/app/image/coupon/mpzq.png`)
+  if (text(q.whcRelationType) === 'ttsq') out.push(`${imgBaseUrl}/hall/app/image/coupon/ttsq.png`)
+  return out
+}
+
+/** The top bar's opacity at a content offset y (0 at the top, negative scrolled up). */
+export function barOpacity(y: number): number {
+  if (y >= -60 && y < 0) return y / -60
+  return y === 0 ? 0 : 1
+}
+
+const yuan = (fen: unknown) => String(num(fen) / 100)
+
+export const isClosed = (s: Loose) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) === 0
+export const takesReservations = (s: Loose) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) > 0
+
+export function categoryTags(s: Loose): string[] {
+  const info = isRecord(s.activityInfo) ? s.activityInfo : {}
+  const coupons = records(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
+  const first = num(info.firstOrderMoney) > 0 ? [`首单减${yuan(info.firstOrderMoney)}`] : []
+  const tiers = records(info.fullReductionConf).map((t) => `${yuan(t.payMoney)}减${yuan(t.discountMoney)}`)
+  return [...coupons, ...first, ...tiers]
+}
+
+/** The first three goods, in the three cells after the one under the logo. */
+export const goodsCells = (s: Loose): (Loose | null)[] => {
+  const goods = records(s.productList).slice(0, 3)
+  return [...goods, ...Array<null>(3 - goods.length).fill(null)]
+}

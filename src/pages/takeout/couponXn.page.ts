@@ -1,0 +1,95 @@
+// The coupon centre: the coupons the platform recommends, in two lists paged together five at a
+// time, from the takeaway service (recommend 1) or the local-deals one (2); receiving a coupon and
+// going to where a received one is spent.
+import { shallowReactive } from 'vue'
+import { shell, type Query } from '@/shell'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { store } from '@/store'
+import { getStore } from '@/common/storage'
+import { USERINFO } from '@/store/storageKeys'
+import { getUserOfRecommend, receiveUserCoupon } from '@/server/waimaiHome'
+import { vdrgetUserOfRecommend, vdrreceiveUserCoupon } from '@/server/vendora'
+import { isOk, isRecord, msgOf, records, replyOf, text, type Loose } from '@/server/reply'
+import { centreLoginFrom, centreStep, centreTab, pageCount, RECEIVED } from './coupons.logic'
+
+type ListName = 'noThresholdCoupon' | 'fullDiscountCoupon'
+
+export function createCouponCentre() {
+  const state = shallowReactive({
+    userinfo: getStore(USERINFO) ?? '',
+    recommend: '',
+    noThresholdCoupon: [] as Loose[],
+    fullDiscountCoupon: [] as Loose[],
+    page: 1,
+    pages: 0,
+    loginPrompt: false,
+    barHeight: shell.device.getSystemInfoSync().statusBarHeight,
+  })
+  let busy = false
+
+  const listing = () => (state.recommend === '1' ? getUserOfRecommend : state.recommend === '2' ? vdrgetUserOfRecommend : null)
+  const receiving = () => (state.recommend === '1' ? receiveUserCoupon : vdrreceiveUserCoupon)
+
+  async function load() {
+    const call = listing()
+    if (!call) return
+    const p = store.state.positionIndex
+    busy = true
+    const reply = await replyOf(call({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude, isMore: 1, page: state.page, pageSize: 5 }))
+    busy = false
+    if (!reply || !isRecord(reply.data)) return
+    const d = reply.data
+    state.pages = pageCount(d.totalRows)
+    const first = state.page === 1
+    state.noThresholdCoupon = [...(first ? [] : state.noThresholdCoupon), ...records(d.noThresholdCoupon)]
+    state.fullDiscountCoupon = [...(first ? [] : state.fullDiscountCoupon), ...records(d.fullDiscountCoupon)]
+  }
+
+  /** The scroll area reached its bottom: the next page, one request at a time. */
+  function onReachBottom() {
+    if (busy || state.page >= state.pages) return
+    state.page += 1
+    void load()
+  }
+
+  const login = () => void router.push(`${PAGES.login}?from=${encodeURIComponent(centreLoginFrom(state.recommend))}`).catch(() => {})
+
+  async function tap(name: ListName, cId: unknown) {
+    const c = state[name].find((x) => text(x.cId) === text(cId))
+    if (!c) return
+    const step = centreStep(c, state.recommend, !!getStore(USERINFO))
+    if (step.kind === 'login') return login()
+    if (step.kind === 'tab') return void router.pushTab(step.path).catch(() => {})
+    if (step.kind === 'page') return void router.push(step.path).catch(() => {})
+    if (step.kind !== 'receive') return
+    const reply = await replyOf(receiving()({ couponId: c.cId }))
+    if (isOk(reply)) {
+      state[name] = state[name].map((x) => (text(x.cId) === text(cId) ? { ...x, couponStatus: RECEIVED } : x))
+      shell.ui.showToast({ title: '领取成功', icon: 'none', duration: 2000 })
+    } else {
+      shell.ui.showToast({ title: msgOf(reply, '领取失败'), icon: 'error', duration: 2000 })
+    }
+  }
+
+  function back() {
+    const tab = centreTab(state.recommend)
+    if (tab) void router.pushTab(tab).catch(() => {})
+  }
+
+  function onLoad(query: Query) {
+    state.recommend = text(query.recommend)
+    void load()
+  }
+
+  const prompt = {
+    open: () => (state.loginPrompt = true),
+    cancel: () => (state.loginPrompt = false),
+    login() {
+      login()
+      state.loginPrompt = false
+    },
+  }
+
+  return { state, onLoad, onReachBottom, tap, back, prompt }
+}

@@ -1,0 +1,362 @@
+// The takeaway tab home: the start (a first paint from the storage copy, then the services, after
+// locating the user on a cold start), the refresh, tab switching and the nested scroll binding,
+// the openers (coupon link, new customers, recommended coupons, the coupon site) and the task
+// report on hide. The rules it runs are in index.logic.ts; the lists are the tab components'.
+import { shallowReactive } from 'vue'
+import { shell } from '@/shell'
+import KLVOSdk from '@/config/klvosdk'
+import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { store } from '@/store'
+import { getBannerJson, getRecentPurchaseList } from '@/server/hall'
+import * as home from '@/server/waimaiHome'
+import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { CACHE_DATA_WAIMAI, CITY_NEAR_TYPE, COUPON_URL, FROM_LOCAL, POS_CITY_LISTS, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
+import { mergeCopy, readCopy, removeCopy } from '@/components/waimai/takeoutTab/storageCopy'
+import { couponLinkClaim, type CouponLinkClaim } from '@/components/waimai/takeoutTab/widgets.logic'
+import { bannersOf, bannerTarget, initialTabs, recentLabel, swapColumns } from './index.logic'
+
+const BROWSE_TASK: [number, number] = [9, 19]
+/** The app's tab of "我的", where recommended coupons put a red dot. */
+const MINE_TAB = 4
+const PAGE_LIST = 'scroller'
+
+export interface TabPage {
+  getList(arg?: number | 'more'): Promise<void> | void
+  clear(): void
+  setScrollRef(listId: string, height: number): void
+}
+
+export interface TakeoutParts {
+  tab(index: number): TabPage | undefined
+  /** the rendered height of the head block, px */
+  measureHead(): Promise<number>
+  /** the page list scrolls its tab bar to the top */
+  scrollToTabs(): void
+  reloadSubsidy(): void
+  openNewcomer(): void
+  openCoupons(): void
+  openQuan(): void
+  closeQuan(): void
+  showService(): void
+  /** after a render: the login bar and the task entry check themselves */
+  refreshWidgets(): void
+  sdk?: Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
+  now?: () => number
+}
+
+export function createTakeoutIndex(parts: TakeoutParts) {
+  const sdk = parts.sdk ?? KLVOSdk
+  const seconds = () => Math.floor((parts.now ?? Date.now)() / 1000)
+  const info = shell.device.getSystemInfoSync()
+  const rpx = (n: number) => (n * info.windowWidth) / 750
+
+  const state = shallowReactive({
+    posCityLists: '',
+    whichjia: '' as string | number,
+    bannerList: [] as Loose[],
+    diamondList: [] as Loose[],
+    popStoreList: [] as Loose[],
+    tabList: initialTabs(),
+    active: 0,
+    current: 0,
+    testTab: [] as number[],
+    loading: true,
+    refreshing: false,
+    istestCity: false,
+    topShow: true,
+    statusbarHeight: info.statusBarHeight,
+    screenHeight: info.windowHeight,
+    swiperHeight: info.windowHeight,
+    headHeight: 300,
+    showTime: seconds(),
+    waimaiProduct: [] as Loose[],
+    recommendOfCoupon: [] as Loose[],
+    claim: null as CouponLinkClaim | null,
+  })
+  let askCouponsOnShow = false
+  let measureDue = false
+  let stopped = false
+
+  const position = () => store.state.positionIndex
+  const token = () => text(store.state.userinfo?.token) || text(getStore(TEMPORARY_TOKEN))
+  const open = (url: string) => void router.push(url).catch(() => {})
+
+  // ---- the lists, through the storage copy ----
+
+  async function loadBanners(copy: Loose | null) {
+    if (copy && Array.isArray(copy.bannerList)) return void (state.bannerList = records(copy.bannerList))
+    const p = position()
+    const reply = await replyOf(getBannerJson({ cityCode: p.cityCode, bannerId: 2, env: '1', type: 1, longitude: p.longitude, latitude: p.latitude }))
+    // a failed load counts as no banners
+    state.bannerList = isOk(reply) ? bannersOf(reply.data) : []
+    mergeCopy(CACHE_DATA_WAIMAI, 'bannerList', state.bannerList)
+  }
+
+  async function loadDiamonds(copy: Loose | null) {
+    if (copy && Array.isArray(copy.diamondList)) return void (state.diamondList = records(copy.diamondList))
+    const reply = await replyOf(home.getDiamondList({ cityCode: position().cityCode, token: token(), fromSource: 1 }))
+    if (isOk(reply)) state.diamondList = records(record(reply.data).parent)
+    mergeCopy(CACHE_DATA_WAIMAI, 'diamondList', state.diamondList)
+  }
+
+  async function loadColumns(copy: Loose | null) {
+    if (copy && Array.isArray(copy.tabList)) return void (state.tabList = records(copy.tabList))
+    const reply = await replyOf(home.getColumnList({ cityCode: position().cityCode, type: 1 }))
+    if (!isOk(reply)) return
+    const columns = swapColumns(records(record(reply.data).groupColumn))
+    if (columns.length) state.tabList = columns
+    mergeCopy(CACHE_DATA_WAIMAI, 'tabList', state.tabList)
+  }
+
+  async function loadPopular(copy: Loose | null) {
+    if (copy && Array.isArray(copy.popStoreList)) return void (state.popStoreList = records(copy.popStoreList))
+    const p = position()
+    const reply = await replyOf(home.popStoreList({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }))
+    if (isOk(reply)) state.popStoreList = records(reply.data)
+    mergeCopy(CACHE_DATA_WAIMAI, 'popStoreList', state.popStoreList)
+  }
+
+  async function loadRecent() {
+    const reply = await replyOf(getRecentPurchaseList({ pageSize: 10, page: 1 }))
+    if (isOk(reply)) state.whichjia = recentLabel(record(reply.data).count)
+  }
+
+  async function checkCity(endLoading: boolean) {
+    const reply = await replyOf(home.checkCity({ cityCode: position().cityCode }))
+    if (isOk(reply) && num(reply.data) === 1) {
+      state.istestCity = true
+      if (endLoading) state.loading = false
+    }
+  }
+
+  const reportPosition = () => {
+    const p = position()
+    void replyOf(home.updateUserLocation({ longitude: p.longitude, latitude: p.latitude }))
+  }
+
+  function takePlace() {
+    state.posCityLists = text(position().nowCity)
+    setStore(POS_CITY_LISTS, state.posCityLists)
+  }
+
+  // ---- tabs and the nested scroll ----
+
+  function bind() {
+    parts.tab(state.active)?.setScrollRef(PAGE_LIST, state.headHeight)
+  }
+
+  async function measureHead() {
+    state.swiperHeight = info.windowHeight - (rpx(180) + info.statusBarHeight)
+    const h = await parts.measureHead()
+    if (h > 0) state.headHeight = h
+    bind()
+  }
+
+  function loadTab0() {
+    state.testTab = [0]
+    void parts.tab(0)?.getList()
+    void measureHead()
+  }
+
+  function changeActive(index: number) {
+    state.active = index
+    bind()
+  }
+
+  /** The tab swiper shows page `index`: its first visit loads its list. */
+  function swiperChange(index: number) {
+    if (!state.testTab.includes(index)) {
+      state.testTab = [...state.testTab, index]
+      void parts.tab(index)?.getList()
+    }
+    state.active = index
+    bind()
+  }
+
+  function changeSort() {
+    parts.scrollToTabs()
+    state.topShow = true
+  }
+
+  /** The tab area left the view: measure with tab 0 in place, then go back to the tab shown. */
+  function tabsLeft() {
+    const was = state.active
+    state.active = 0
+    measureDue = true
+    void measureHead()
+    setTimeout(() => {
+      if (!stopped) state.active = was
+    }, 300)
+  }
+  function tabsEntered() {
+    if (!measureDue) return
+    measureDue = false
+    void measureHead()
+  }
+
+  // ---- start and refresh ----
+
+  async function start() {
+    const copy = readCopy(CACHE_DATA_WAIMAI)
+    const p = position()
+    if (!p.cityCode || !p.longitude) {
+      try {
+        await store.dispatch('positionIndex/initPosition')
+      } catch {
+        // no position: the shared prompt replaces the loading overlay
+        store.state.location = true
+        return
+      }
+      if (stopped) return
+      store.state.isnewposition = true
+      takePlace()
+      await loadBanners(copy)
+      await loadDiamonds(copy)
+      await loadColumns(copy)
+      state.loading = false
+      loadTab0()
+      void loadPopular(copy)
+      void loadRecent()
+      reportPosition()
+      void checkCity(false)
+    } else {
+      void checkCity(true)
+      await loadBanners(copy)
+      await loadDiamonds(copy)
+      await loadColumns(copy)
+      state.loading = false
+      loadTab0()
+      takePlace()
+      void loadPopular(copy)
+      void loadRecent()
+    }
+    if (copy) {
+      removeCopy(CACHE_DATA_WAIMAI)
+      await refresh()
+    }
+    void newCustomers()
+    void couponSite()
+  }
+
+  async function refresh() {
+    state.refreshing = true
+    state.testTab = []
+    state.active = 0
+    bind()
+    reportPosition()
+    state.tabList.forEach((_, i) => parts.tab(i)?.clear())
+    takePlace()
+    removeCopy(CACHE_DATA_WAIMAI)
+    await loadBanners(null)
+    await loadDiamonds(null)
+    await loadColumns(null)
+    loadTab0()
+    state.refreshing = false
+    void loadPopular(null)
+    parts.reloadSubsidy()
+  }
+
+  // ---- the openers ----
+
+  /** A stored coupon link: claimed once, by a logged-in user (a guest logs in first). */
+  function couponLink() {
+    const link = getStore(COUPON_URL)
+    if (link === undefined) return
+    if (!getStore(USERINFO)) return open(`${PAGES.login}?from=${PAGES.takeoutIndex}`)
+    removeStore(COUPON_URL)
+    state.claim = couponLinkClaim(link)
+  }
+
+  async function newCustomers() {
+    const p = position()
+    const reply = await replyOf(home.getNewWaimaiCustomerSpecial({ cityCode: p.cityCode, userLat: p.latitude, userLon: p.longitude, action: '1' }))
+    const d = record(reply?.data)
+    const goods = records(d.waimaiProduct)
+    if (isOk(reply) && num(d.isNewCustomer) === 1 && goods.length) {
+      state.waimaiProduct = goods
+      parts.openNewcomer()
+      void measureHead()
+      return
+    }
+    askCouponsOnShow = true
+    await recommendedCoupons()
+  }
+
+  async function recommendedCoupons() {
+    const p = position()
+    const reply = await replyOf(home.getUserOfRecommend({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude, token: token() }))
+    const coupons = records(record(reply?.data).list)
+    if (!isOk(reply) || !coupons.length) return
+    state.recommendOfCoupon = coupons
+    parts.openCoupons()
+    shell.tabbar.showTabBarRedDot({ index: MINE_TAB })
+  }
+
+  /** The outside coupon site, only where it is configured. */
+  async function couponSite() {
+    if (!couponSiteUrl || !couponSitePartnerCode) return
+    const reply = await replyOf(home.getQueryCoupon({}))
+    if (isOk(reply) && record(reply.data).popup === true) {
+      askCouponsOnShow = false
+      parts.openQuan()
+    }
+  }
+
+  // ---- lifecycle ----
+
+  function onLoad() {
+    void start()
+  }
+
+  function onShow() {
+    setStore(TABBAR_INDEX, 1)
+    state.showTime = seconds()
+    parts.refreshWidgets()
+    couponLink()
+    if (askCouponsOnShow) void recommendedCoupons()
+  }
+
+  function onHide() {
+    state.topShow = false
+    const spent = seconds() - state.showTime
+    sdk.startTask(BROWSE_TASK, (r) => {
+      if (r.code === 0) sdk.doTask([...BROWSE_TASK, spent], () => {})
+    })
+    parts.closeQuan()
+  }
+
+  function onUnload() {
+    stopped = true
+  }
+
+  const actions = {
+    goPosition() {
+      setStore(CITY_NEAR_TYPE, '0')
+      open(`${PAGES.cityNear}?type=0`)
+    },
+    toRec: () => open(PAGES.recentlyPurchased),
+    startSearch() {
+      setStore(FROM_LOCAL, 1)
+      open(PAGES.localPlaySearch)
+    },
+    gobannerList(banner: Loose) {
+      const target = bannerTarget(banner.url)
+      if (target) open(target)
+    },
+    goKefu: () => parts.showService(),
+    onRefresh: () => void refresh(),
+    changeActive,
+    swiperChange,
+    changeSort,
+    tabsLeft,
+    tabsEntered,
+    bannerChange: (i: number) => (state.current = i),
+  }
+
+  return { state, onLoad, onShow, onHide, onUnload, actions, refresh, start }
+}
+
+export type TakeoutIndex = ReturnType<typeof createTakeoutIndex>

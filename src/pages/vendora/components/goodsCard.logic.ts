@@ -1,0 +1,111 @@
+// What a goods card of the local-deals store pages shows: the offer price beside the list price,
+// the discount tag, the deduction badge and the promoter's earning, worked out from the coded money
+// of a goods record; and the counts a card takes from the store's cart.
+import { bonusPrice, cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, type PricedGoods } from '@/common/money'
+import { discountTipPicture } from '@/common/goodsFigures'
+import { cartLines } from '@/common/shopcart/cartKit'
+import { num } from '@/server/reply'
+import type { SelectFoods } from '@/store/state'
+
+/** A goods record of the store pages' lists, as far as the cards read it. */
+export interface VendoraGoods extends PricedGoods {
+  id: string | number
+  storeId?: string | number
+  name?: string
+  image?: string
+  popsee?: string
+  tgz?: number | string
+  isMultiNorm?: number | string
+  isSoldOut?: number | string
+  sales?: number | string
+  virtualSales?: number | string
+  setGoodsCount?: number | string
+  count?: number
+  normList?: { id: string | number; inventory?: unknown; [k: string]: unknown }[]
+  [field: string]: unknown
+}
+
+export interface CardFigures {
+  /** "￥" + this: the list price less `msj`, a plain quotient (10, 19.9) */
+  list: string
+  /** the price after the deduction money, `msj` and the promoter deduction, cut to two decimals */
+  offer: string
+  /** the offer shows beside the struck list price */
+  showOffer: boolean
+  /** the discount figure with one decimal, '' without one */
+  figure: string
+  /** the tag picture over the card, or null */
+  tag: string | null
+  /** the deduction money in yuan ('3.00'), '' without any */
+  deduction: string
+  /** the promoter earning in yuan, 0 below 40 fen */
+  earning: string | 0
+}
+
+/** The tag number of a discount figure: 1…9 for 1 ≤ F < 9 (rounded), 1 for 0.1 ≤ F < 1, else none. */
+export function tagNumber(figure: string): number | null {
+  if (figure === '') return null
+  const f = Number(figure)
+  if (!Number.isFinite(f)) return null
+  if (f >= 1 && f < 9) return Math.round(f)
+  if (f >= 0.1 && f < 1) return 1
+  return null
+}
+
+export function cardFigures(g: VendoraGoods): CardFigures {
+  const msj = num(g.msj)
+  const agent = num(unmakePriceFn(g.agentBonudss ?? undefined))
+  const listFen = unmakePriceFn(g.discouce)
+  const deduction = bonusPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? ''
+  const special = Number(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? 0)
+  // whole fen keep the arithmetic exact before the cut
+  const offer = cutPoint2((Math.round(100 * special) - msj - agent) / 100)
+  const showOffer = isShowDiscount(deduction, g)
+  const figure = discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss, g.agentBonudss ?? undefined) ?? ''
+  const n = showOffer ? tagNumber(figure) : null
+  return {
+    list: listFen === undefined ? '' : String((listFen - msj) / 100),
+    offer,
+    showOffer,
+    figure,
+    tag: n === null ? null : discountTipPicture(n),
+    deduction,
+    earning: extendPrice(g.discouce, g.bonudss, g.purchrice, g.serivee, g.popsee, 0, g.tgz) ?? 0,
+  }
+}
+
+/** "省￥2.5" for a subsidy of 250 fen; null without one. */
+export function subsidyBadge(subsidyFen: unknown): string | null {
+  const s = num(subsidyFen)
+  return s > 0 ? `省￥${cutPoint2(s / 100)}` : null
+}
+
+/** Units of a goods in the store's cart, over all its lines (the spec button's badge). */
+export function cartTotal(selectFoods: SelectFoods | null | undefined, id: unknown): number {
+  return cartLines(selectFoods).reduce((sum, [, l]) => (String(l.id) === String(id) ? sum + num(l.count) : sum), 0)
+}
+
+/** A card's own count: the count of the goods' last cart line, 0 without one. */
+export function lastLineCount(selectFoods: SelectFoods | null | undefined, id: unknown): number {
+  let count = 0
+  for (const [, l] of cartLines(selectFoods)) if (String(l.id) === String(id)) count = num(l.count)
+  return count
+}
+
+/** The store takes adds: open, or closed while taking reservations. */
+export const takesOrders = (storeStatus: unknown, storeReserveStatus: unknown) => Number(storeStatus) === 1 || num(storeReserveStatus) > 0
+
+export const isMulti = (g: VendoraGoods) => Number(g.isMultiNorm) === 1
+export const isSoldOut = (g: VendoraGoods) => Number(g.isSoldOut) === 1
+
+/** A picture asked already resized by the image host. */
+export const resized = (url: unknown, px: number) => (typeof url === 'string' && url ? `${url}?x-oss-process=image/resize,s_${px}` : '')
+
+/** The goods list of a reply's data: a list, or the values of a record in key order. */
+export function goodsOf(data: unknown): VendoraGoods[] {
+  const values = Array.isArray(data) ? data : data && typeof data === 'object' ? Object.values(data) : []
+  return values.filter((g): g is VendoraGoods => !!g && typeof g === 'object' && 'id' in g)
+}
+
+/** An empty record (not an empty list): the section has nothing and goes. */
+export const isEmptyRecord = (data: unknown) => !!data && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0

@@ -1,0 +1,202 @@
+// The classification page's loads and actions, for the store's own page and its instant-shopping
+// copy: navigator categories, sorted pages of a sub-category, and the server cart applied with the
+// store page's merge. Rules are in goodsClassify.logic.ts.
+import { computed, shallowReactive } from 'vue'
+import { shell, type Query } from '@/shell'
+import { REQUESTSHOP_CART } from '@/common/events'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { storeEntry } from '@/common/shopcart/cartKit'
+import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
+import { isOk, isRecord, num, record, replyOf, text } from '@/server/reply'
+import { getStoreAllCategory, getStoreSubCategoryGoods, servicerSelectFoods, vdrWaimaiGetStore } from '@/server/vendora'
+import { store } from '@/store'
+import { vendoraInitCount, type LimitGoods } from '@/store/cart'
+import { storeKey } from '@/store/mutations'
+import type { SelectFoods } from '@/store/state'
+import {
+  FULL_REDUCTION_CONF, MANDATORY_ID, MUST_CHOOSE, PC_ID, SHOP_CART, SN_ID, SN_TYPE, STORE_CITY_CODE, STORE_DATA, STORE_ID, STORE_NAME,
+  STORE_RESERVE_STATUS, STORE_STATUS, USER_LATITUDE, USER_LONGITUDE,
+} from '@/store/storageKeys'
+import { mergeVendoraCart } from '../index/vdrSuperiorProducts.logic'
+import type { VendoraGoods } from './goodsCard.logic'
+import { CLASSIFY_PAGE_SIZE, navCategoriesOf, openingCategory, pageOutcome, SORTS, type NavCategory, type SortOption } from './goodsClassify.logic'
+
+export const FLY_DELAY_MS = 100
+
+export interface ClassifyParts {
+  fly(e?: unknown, id?: unknown): void
+  chooser(goods: VendoraGoods): void
+}
+
+/** `copy`: the instant-shopping copy, which loads the store and matches a category by id alone. */
+export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
+  const state = shallowReactive({
+    storeId: '',
+    storeName: '',
+    empty: false,
+    left: [] as NavCategory[],
+    activeKey: 0,
+    snId: '' as string,
+    snType: '' as string,
+    subs: [] as { pcId: string | number; pcName?: string }[],
+    second: '',
+    active: 0,
+    goods: [] as VendoraGoods[],
+    ended: false,
+    sort: SORTS[0] as SortOption,
+    switching: false,
+    storeStatus: 1 as number | string,
+    storeReserveStatus: 0,
+    storeData: null as Record<string, unknown> | null,
+    aTshow: false,
+    cartBasketRect: null as BasketRect | null,
+  })
+  const selectFoods = computed<SelectFoods>(() => storeEntry(store.state.shopCart, state.storeId) ?? {})
+  let page = 0
+  let loading = false
+  // a reply for a category, sub-category or order the user has left is dropped
+  let generation = 0
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const token = () => String(store.state.token ?? '')
+
+  function clearGoods() {
+    generation++
+    loading = false
+    page = 0
+    state.goods = []
+    state.ended = false
+  }
+
+  async function loadPage() {
+    if (loading || state.ended || !state.subs.length) return
+    loading = true
+    const mine = generation
+    page += 1
+    const reply = await replyOf(getStoreSubCategoryGoods({
+      storeId: state.storeId, diamondType: state.snType, diamondId: state.snId, orderName: state.sort.orderName, orderBy: state.sort.orderBy,
+      pcId: state.second, page, pageSize: CLASSIFY_PAGE_SIZE,
+    }))
+    if (mine !== generation) return
+    loading = false
+    state.switching = false
+    const out = pageOutcome(reply ? reply.code : -1, reply?.data)
+    if (out.rows.length) state.goods = [...state.goods, ...(out.rows as VendoraGoods[])]
+    state.ended = !out.more
+    vendoraInitCount(selectFoods.value, state.goods as unknown as LimitGoods[])
+  }
+
+  async function loadCategories(q: Query) {
+    const reply = await replyOf(getStoreAllCategory({ token: token(), storeId: state.storeId }))
+    state.left = navCategoriesOf(reply?.data)
+    if (copy && isRecord(reply?.data) && !Array.isArray(reply?.data) && Object.keys(reply!.data as object).length === 0) state.empty = true
+    if (!isOk(reply)) return
+    const open = openingCategory(state.left, { flagss: q.flagss, snId: copy ? q.categoryId : q.snId, snType: copy ? q.whcType : q.snType }, copy)
+    if (!open) return
+    state.activeKey = open.index
+    state.snId = text(open.category.id)
+    state.snType = text(open.category.type)
+    state.subs = open.category.subCategories ?? []
+    state.second = open.second
+    void loadPage()
+  }
+
+  /** The server's copy of the cart, merged as the store page merges it. */
+  async function applyServerCart(type: 1 | 2) {
+    const id = state.storeId
+    const reply = await replyOf(servicerSelectFoods({ storeId: id, type }))
+    const effective = record(reply?.data).effective
+    const merged = mergeVendoraCart(getStore(SHOP_CART), id, effective)
+    if (!merged) return
+    if (merged.hadEntry) vendoraInitCount(selectFoods.value, effective as LimitGoods[])
+    store.state.shopCart = { ...store.state.shopCart, [storeKey(id)]: merged.entry }
+    setStore(SHOP_CART, store.state.shopCart)
+    shell.events.emit(REQUESTSHOP_CART)
+  }
+
+  async function loadStore() {
+    const reply = await replyOf(vdrWaimaiGetStore({
+      source: '7', type: 1, storeUserId: state.storeId, flag: 'app', longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '',
+    }))
+    if (!isOk(reply) || !isRecord(reply.data)) return
+    const d = reply.data as Record<string, unknown>
+    state.storeData = d
+    state.storeStatus = d.storeStatus as number
+    state.storeReserveStatus = num(d.storeReserveStatus)
+    setStore(STORE_CITY_CODE, text(d.storeCityCode))
+    setStore(STORE_NAME, text(d.storeName))
+    setStore(STORE_DATA, JSON.stringify(d))
+    setStore(STORE_STATUS, text(d.storeStatus))
+    setStore(STORE_RESERVE_STATUS, text(d.storeReserveStatus))
+    if (state.storeReserveStatus > 0 && num(d.storeStatus) === 0) state.aTshow = true
+  }
+
+  function chooseCategory(i: number) {
+    const c = state.left[i]
+    if (!c) return
+    setStore(SN_ID, text(c.id))
+    setStore(SN_TYPE, text(c.type))
+    setStore(PC_ID, state.second)
+    state.activeKey = i
+    state.switching = true
+    state.active = 0
+    clearGoods()
+    state.subs = c.subCategories ?? []
+    state.snId = text(c.id)
+    state.snType = text(c.type)
+    state.second = text(state.subs[0]?.pcId)
+    void loadPage()
+  }
+
+  function chooseSub(i: number) {
+    state.active = i
+    if (state.switching) return
+    state.second = text(state.subs[i]?.pcId)
+    setStore(PC_ID, state.second)
+    clearGoods()
+    void loadPage()
+  }
+
+  function chooseSort(option: SortOption) {
+    state.sort = option
+    clearGoods()
+    void loadPage()
+  }
+
+  function onLoad(q: Query) {
+    const query = q ?? {}
+    // the previous store's required-goods rule and tiers must not follow into this one
+    removeStore(MUST_CHOOSE)
+    removeStore(MANDATORY_ID)
+    removeStore(FULL_REDUCTION_CONF)
+    if (copy) {
+      state.storeId = query.storeId ? String(query.storeId) : ''
+      state.storeName = query.storeName ? String(query.storeName) : ''
+      if (state.storeId) {
+        setStore(STORE_ID, state.storeId)
+        void loadStore()
+      } else state.empty = true
+    } else state.storeId = getStore(STORE_ID) || String(query.storeId ?? '')
+    void loadCategories(query)
+    void applyServerCart(!copy && String(query.type ?? '') === '2' ? 2 : 1)
+  }
+
+  function onAddInCart(payload?: unknown) {
+    const { e, id } = record(payload)
+    const t = setTimeout(() => (timers.delete(t), parts.fly(e, id)), FLY_DELAY_MS)
+    timers.add(t)
+  }
+
+  function onUnload() {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  return {
+    state, selectFoods, onLoad, onUnload, onAddInCart, chooseCategory, chooseSub, chooseSort,
+    onReachBottom: () => void loadPage(),
+    onPageScroll: () => parts.fly(),
+    specbtn: (g: VendoraGoods) => parts.chooser(g),
+    keepBasket: (rect: BasketRect) => (state.cartBasketRect = rect),
+    back: () => void shell.navigation.navigateBack(),
+  }
+}

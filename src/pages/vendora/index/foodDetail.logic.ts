@@ -1,0 +1,77 @@
+// The local-deals goods detail's rules: its category keys, the price block, the store scores, the
+// purchase notes (the merchant's markup, cleaned) and the share link.
+import DOMPurify from 'dompurify'
+import { bonusPrice, cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn } from '@/common/money'
+import { PAGES } from '@/routes/paths'
+import { isRecord, num, text } from '@/server/reply'
+import type { VendoraGoods } from '../components/goodsCard.logic'
+
+export function categoryKeys(g: Record<string, unknown>): { categoryId: string; reclassifyId: string } {
+  const sn = text(g.snId)
+  return sn === '' || sn === '0' ? { categoryId: text(g.pcId), reclassifyId: '' } : { categoryId: sn, reclassifyId: text(g.pcId) }
+}
+
+export const firstPicture = (pictures: unknown) => text(pictures).split(',')[0] ?? ''
+
+/** The slider only for two pictures or more; else the main picture alone. */
+export function pictures(g: Record<string, unknown>): string[] {
+  const slides = Array.isArray(g.slideImage) ? g.slideImage.map(text).filter(Boolean) : []
+  return slides.length >= 2 ? slides : [text(g.image)].filter(Boolean)
+}
+
+export interface PriceBlock {
+  list: string
+  deal: string
+  showDeal: boolean
+  discount: string
+  sold: number
+  /** "使用抵扣金可省￥2.50元", or null */
+  subsidy: string | null
+  earning: string | 0
+  /** before the promoter deduction: handed to the chooser */
+  dikoujin: string
+}
+
+export function priceBlock(g: VendoraGoods): PriceBlock {
+  const msj = num(g.msj)
+  const listFen = num(unmakePriceFn(g.discouce))
+  const special = Number(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? 0)
+  const agent = num(unmakePriceFn(g.agentBonudss ?? undefined))
+  const deduction = bonusPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? ''
+  const subsidy = num(g.subsidyBonudss)
+  return {
+    list: String((listFen - msj) / 100),
+    deal: cutPoint2((Math.round(100 * special) - msj - agent) / 100),
+    showDeal: isShowDiscount(deduction, g),
+    discount: discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss, g.agentBonudss ?? undefined) ?? '',
+    sold: num(g.sales) + num(g.virtualSales),
+    subsidy: subsidy > 0 ? `使用抵扣金可省￥${cutPoint2(subsidy / 100)}元` : null,
+    earning: extendPrice(g.discouce, g.bonudss, g.purchrice, g.serivee, g.popsee, 0, g.tgz) ?? 0,
+    dikoujin: cutPoint2((Math.round(100 * special) - msj) / 100),
+  }
+}
+
+const escapeText = (s: string) => s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+const UNSAFE = /<\s*script|\son[a-z]+\s*=|javascript:/i
+
+/** Where the cleaner can't do its work (no DOM to parse with), the markup shows as plain text. */
+export function cleanMarkup(markup: string): string {
+  const clean = DOMPurify.isSupported ? DOMPurify.sanitize(markup) : ''
+  return clean && !UNSAFE.test(clean) ? clean : escapeText(markup)
+}
+
+export const scoreLabel = (score: unknown) => (num(score) > 3 ? '高' : '低')
+
+/** The purchase notes: the merchant's markup cleaned of scripts and handlers, else its own lines. */
+export function purchaseNotes(instructions: unknown): { markup: string } | { lines: string[] } | null {
+  const i = isRecord(instructions) ? instructions : {}
+  const markup = text(i.default)
+  if (markup) return { markup: cleanMarkup(markup) }
+  const lines = Array.isArray(i.custom) ? i.custom.map(text).filter(Boolean) : []
+  return lines.length ? { lines } : null
+}
+
+export function goodsShareLink(base: string, channelId: string | number, g: Record<string, unknown>): string {
+  return `${base}?channelId=${channelId}&from=${PAGES.vendoraFoodDetail}&type=1&goodsId=${text(g.id)}&storeId=${text(g.storeId)}&waiMaiFlag=1&templateId=0#/`
+}

@@ -1,0 +1,66 @@
+// The scan-to-pay cart's rules: a scanned goods as a line, the order goods list, the totals and
+// which scanned codes name a goods of this page.
+import { analysisUrl } from '@/common/analysisUrl'
+import { cutPoint2, specialPrice, unmakePriceFn } from '@/common/money'
+import { PAGES } from '@/routes/paths'
+import { isRecord, num, text } from '@/server/reply'
+import type { ScanGoods } from '@/store/state'
+
+export interface OrderGoods {
+  goodsId: string | number
+  number: number
+  attrs: never[]
+  specid: string | number
+}
+
+/** A goods record of the shop as a scan line: its prices after and before deduction, and its swipe action. */
+export function scanLine(g: Record<string, unknown>): ScanGoods {
+  const msj = num(g.msj)
+  const special = Number(specialPrice(g.discouce as string, g.bonudss as string, g.bonie as string, g.purchrice as string, g.serivee as string, 0, g.subsidyBonudss) ?? 0)
+  return {
+    ...(g as ScanGoods),
+    specialPriceItem: cutPoint2((Math.round(special * 100) - msj) / 100),
+    PriceItem: (num(unmakePriceFn(g.discouce as string)) - msj) / 100,
+    options: [{ text: '删除', id: g.id, style: { backgroundColor: '#F03021' } }],
+  }
+}
+
+/** The store's lines in ascending goods id order. */
+export function linesOf(shop: Record<string, ScanGoods> | undefined): ScanGoods[] {
+  return Object.values(shop ?? {}).sort((a, b) => Number(a.id) - Number(b.id))
+}
+
+export function orderGoods(lines: ScanGoods[]): OrderGoods[] {
+  return lines.map((l) => {
+    const spec = Array.isArray(l.normList) && isRecord(l.normList[0]) ? l.normList[0] : {}
+    return { goodsId: l.id, number: num(l.count), attrs: [], specid: (spec as { id?: string | number }).id ?? '' }
+  })
+}
+
+export interface Totals {
+  /** before deduction, yuan */
+  Pirce: number
+  /** after deduction, yuan */
+  specialPrice: number
+  /** fen */
+  totalBonus: number
+}
+
+export const ZERO_TOTALS: Totals = { Pirce: 0, specialPrice: 0, totalBonus: 0 }
+
+export function totalsOf(data: unknown): Totals {
+  const d = isRecord(data) ? data : {}
+  const price = num(d.totalPrice)
+  const bonus = num(d.totalBonus)
+  return { Pirce: price / 100, specialPrice: (price - bonus) / 100, totalBonus: bonus }
+}
+
+/** A rescanned code: the goods and store it names, when it is a link to this page; else null. */
+export function scannedGoods(code: string): { goodsId: string; storeId: string } | null {
+  if (!code.includes('?')) return null
+  const { params } = analysisUrl(code)
+  if (text(params.from) !== PAGES.scanPayOrder) return null
+  const goodsId = text(params.goodsId)
+  const storeId = text(params.storeId)
+  return goodsId && storeId ? { goodsId, storeId } : null
+}

@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { effectScope } from 'vue'
+import { makePriceFn } from '@/common/money'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { deferred, installFakePlatform } from '@/testing/fakePlatform'
+import { createScanPayOrder } from './scanPayOrder.page'
+
+const platform = installFakePlatform()
+const goods = (id: number, storeId = 202) => ({
+  code: 0, msg: '', data: { id, storeId, name: `g${id}`, discouce: makePriceFn(1000), bonudss: makePriceFn(100), msj: 0, normList: [{ id: id * 10 + 1 }], storeInfo: { storeShortName: '邻里' } },
+})
+
+function open(query: Record<string, string>) {
+  const page = effectScope().run(() => createScanPayOrder())!
+  page.onLoad(query)
+  return page
+}
+
+beforeEach(() => {
+  store.state.scanShopCart = {}
+  platform.on('/product/getInfo', (p) => goods(Number(p.pId)))
+  platform.on('/Order/getGoodsList', (p) => {
+    const list = JSON.parse(p.goodsList) as { number: number }[]
+    const units = list.reduce((s, l) => s + l.number, 0)
+    return { code: 0, msg: '', data: { totalPrice: units * 1000, totalBonus: units * 100 } }
+  })
+  vi.spyOn(shell.ui, 'showToast').mockImplementation(() => undefined as never)
+})
+
+describe('the scan-to-pay cart', () => {
+  it('counts a goods scanned twice as one line of two', async () => {
+    const page = open({ storeId: '202', goodsId: '20211' })
+    await flushPromises()
+    vi.spyOn(shell.plugins, 'scanner').mockReturnValue({ scanCode: async () => ({ result: '/hall/index.html?channelId=1032&from=/pages/vendora/index/scanPayOrder&storeId=202&goodsId=20211#/goApp', scanType: 'QR_CODE' }) })
+    await page.rescan()
+    await flushPromises()
+    expect(page.lines.value.map((l) => [l.id, l.count])).toEqual([[20211, 2]])
+    expect(page.state.totals).toEqual({ Pirce: 20, specialPrice: 18, totalBonus: 200 })
+  })
+
+  it('removes a line on minus at 1 and shows the empty state with totals 0', async () => {
+    const page = open({ storeId: '202', goodsId: '20211' })
+    await flushPromises()
+    page.minus(page.lines.value[0])
+    await flushPromises()
+    expect(page.isnoData.value).toBe(true)
+    expect(page.state.totals).toEqual({ Pirce: 0, specialPrice: 0, totalBonus: 0 })
+  })
+
+  it('refuses "结算" after "全选" then "删除" emptied the cart, and sends nothing', async () => {
+    const page = open({ storeId: '202', goodsId: '20211' })
+    await flushPromises()
+    page.toggleEdit()
+    page.toggleAll()
+    page.remove()
+    await page.submit()
+    expect(platform.calls.some((c) => c.path.endsWith('/Order/scanSubmitV2'))).toBe(false)
+    expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先扫码添加商品' }))
+  })
+
+  it('applies only the latest price check and sends once on a double tap', async () => {
+    const page = open({ storeId: '202', goodsId: '20211' })
+    await flushPromises()
+    const slow = deferred<unknown>()
+    platform.on('/Order/getGoodsList', () => slow.promise)
+    page.plus(page.lines.value[0])
+    platform.on('/Order/getGoodsList', () => ({ code: 0, msg: '', data: { totalPrice: 3000, totalBonus: 300 } }))
+    page.plus(page.lines.value[0])
+    await flushPromises()
+    slow.resolve({ code: 0, msg: '', data: { totalPrice: 2000, totalBonus: 200 } })
+    await flushPromises()
+    expect(page.state.totals.totalBonus).toBe(300)
+
+    const sent = deferred<unknown>()
+    platform.on('/Order/scanSubmitV2', () => sent.promise)
+    void page.submit()
+    void page.submit()
+    sent.resolve({ code: 1, msg: '商品不属于该店铺', data: null })
+    await flushPromises()
+    const submits = platform.calls.filter((c) => c.path.endsWith('/Order/scanSubmitV2'))
+    expect(submits).toHaveLength(1)
+    expect(JSON.parse(submits[0].params.goodsDate)).toEqual([{ goodsId: 20211, number: 3, attrs: [], specid: 202111 }])
+    expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '商品不属于该店铺' }))
+  })
+
+  it('refuses a rescanned goods of another store with a toast', async () => {
+    const page = open({ storeId: '202', goodsId: '20211' })
+    await flushPromises()
+    vi.spyOn(shell.plugins, 'scanner').mockReturnValue({ scanCode: async () => ({ result: '/hall/index.html?channelId=1032&from=/pages/vendora/index/scanPayOrder&storeId=201&goodsId=20111#/goApp', scanType: 'QR_CODE' }) })
+    await page.rescan()
+    await flushPromises()
+    expect(Object.keys(store.state.scanShopCart)).toEqual(['202'])
+    expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '该商品不属于本店，请到对应店铺扫码' }))
+  })
+})

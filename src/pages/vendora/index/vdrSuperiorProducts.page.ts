@@ -1,0 +1,301 @@
+// The delivery store page's loads, actions and timers: the store record and its copies in storage,
+// the navigator, tiers, strips, coupons and delivery time, the server-cart merge, favourite and
+// share, and the scroll handover to the goods browser. Its rules are in vdrSuperiorProducts.logic.ts.
+import { computed, shallowReactive } from 'vue'
+import { shell, type Query } from '@/shell'
+import { thisChannelId } from '@/config'
+import { REQUESTSHOP_CART, SET_SRCOLL } from '@/common/events'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { storeEntry } from '@/common/shopcart/cartKit'
+import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
+import { router } from '@/routes/router'
+import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
+import * as vendora from '@/server/vendora'
+import { collectAddressAdd, getStoreCouponList } from '@/server/waimai'
+import { addProxyStatistics } from '@/server/waimaiHome'
+import { getShareUrl } from '@/server/toshop'
+import { store } from '@/store'
+import { vendoraInitCount, type LimitGoods } from '@/store/cart'
+import { CLEAR_GOODSCOUNT0 } from '@/store/mutationTypes'
+import { storeKey } from '@/store/mutations'
+import type { SelectFoods } from '@/store/state'
+import {
+  AGENT_STATUS, CITY_ID, FROM_SHOP_INTRON, FULL_REDUCTION_CONF, MANDATORY_ID, MUST_CHOOSE, SHOP_CART, SMALL_TYPE, SPECIFIC_CELL_ACTIVE,
+  STORE_CITY_CODE, STORE_DATA, STORE_ID, STORE_NAME, STORE_RESERVE_STATUS, STORE_STATUS, USER_LATITUDE, USER_LONGITUDE, USERINFO, WAI_MAI_FLAG,
+} from '@/store/storageKeys'
+import type { NavigatorEntry } from '@/server/types/vendora'
+import type { VendoraGoods } from '../components/goodsCard.logic'
+import { hasRequiredCategory, mergeVendoraCart, sectionLink, shareLink, STORE_PAGE_PATH, usableRecord } from './vdrSuperiorProducts.logic'
+
+/** The fly-in ball starts once the plus control has drawn its new count. */
+export const FLY_DELAY_MS = 100
+/** After the page's bottom hands scrolling to the goods browser, the next scroll at least this late takes it back. */
+export const HANDOVER_MS = 300
+const TOAST_MS = 1000
+
+export interface SuperiorProductsParts {
+  fly(e?: unknown, id?: unknown): void
+  share(record: Record<string, unknown>): void
+  chooser(goods: VendoraGoods): void
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 'undefined'
+
+export function createSuperiorProducts(parts: SuperiorProductsParts) {
+  const state = shallowReactive({
+    storeId: '',
+    type: '1',
+    goodsId: '',
+    groupId: '' as string,
+    isGoodsWindow: '' as string,
+    storeData: {} as Record<string, unknown>,
+    storeStatus: '' as string | number,
+    storeReserveStatus: 0,
+    cardList: [] as Record<string, unknown>[],
+    activeList: [] as unknown[],
+    firstOrderMoney: 0,
+    activityConfig: [] as Record<string, unknown>[],
+    goodstypeList: [] as NavigatorEntry[],
+    showkingkong: false,
+    showList: false,
+    deliveryTime: '',
+    closePrices: true,
+    closeShop: true,
+    closeLow: true,
+    aTshow: false,
+    loadding: true,
+    /** the first store record failed: the card offers a retry */
+    failed: false,
+    showShopCart: false,
+    searchFixed: false,
+    cartBasketRect: null as BasketRect | null,
+    coupon: null as Record<string, unknown> | null,
+    agentStatus: getStore(AGENT_STATUS) ?? '',
+  })
+  const selectFoods = computed<SelectFoods>(() => storeEntry(store.state.shopCart, state.storeId) ?? {})
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => (timers.delete(t), fn()), ms)
+    timers.add(t)
+  }
+  let scrollY = false
+  let scrollLuck = false
+  let openedAt = { longitude: '', latitude: '' }
+
+  // --- loads ---------------------------------------------------------------------------------
+
+  async function loadStore() {
+    const found = usableRecord(await replyOf(vendora.vdrWaimaiGetStore({
+      source: '7', type: state.type, storeUserId: state.storeId, flag: 'app', longitude: openedAt.longitude, latitude: openedAt.latitude,
+    })))
+    if (!found) {
+      // a record already shown stays; a first load that failed stops the indicator and offers a retry
+      if (!state.showShopCart) {
+        state.loadding = false
+        state.failed = true
+      }
+      return
+    }
+    state.loadding = false
+    state.failed = false
+    state.storeData = found
+    state.showShopCart = true
+    setStore(SPECIFIC_CELL_ACTIVE, num(found.specificCellActive) === 1 ? 1 : 0)
+    setStore(STORE_CITY_CODE, text(found.storeCityCode))
+    setStore(STORE_NAME, text(found.storeName))
+    setStore(STORE_STATUS, text(found.storeStatus))
+    setStore(STORE_RESERVE_STATUS, text(found.storeReserveStatus))
+    setStore(STORE_DATA, JSON.stringify(found))
+    state.storeStatus = found.storeStatus as string | number
+    state.storeReserveStatus = num(found.storeReserveStatus)
+    if (state.storeReserveStatus > 0 && num(found.storeStatus) === 0) state.aTshow = true
+  }
+
+  async function loadNavigator() {
+    const reply = await replyOf(vendora.getStoreDiamondConfig({ storeId: state.storeId }))
+    if (!isOk(reply)) return
+    const entries = Array.isArray(reply.data) ? reply.data.filter(isRecord) as unknown as NavigatorEntry[] : []
+    if (entries.length) {
+      state.goodstypeList = entries
+      state.showkingkong = true
+      state.showList = true
+    } else state.showkingkong = false
+  }
+
+  async function loadActivity() {
+    const reply = await replyOf(vendora.storeGetActivity({ storeId: state.storeId, type: state.type }))
+    if (!reply || num(reply.code) > 0) return
+    const d = record(reply.data)
+    state.activeList = list(d.fullReductionConf)
+    state.firstOrderMoney = num(d.firstOrderMoney)
+    setStore(FULL_REDUCTION_CONF, JSON.stringify(state.activeList))
+  }
+
+  async function loadServerCart(routeType: unknown) {
+    const id = state.storeId
+    const reply = await replyOf(vendora.servicerSelectFoods({ storeId: id, type: String(routeType) === '2' ? 2 : 1 }))
+    const effective = record(reply?.data).effective
+    const merged = mergeVendoraCart(getStore(SHOP_CART), id, effective)
+    if (!merged) return
+    if (merged.hadEntry) vendoraInitCount(selectFoods.value, effective as LimitGoods[])
+    store.state.shopCart = { ...store.state.shopCart, [storeKey(id)]: merged.entry }
+    setStore(SHOP_CART, store.state.shopCart)
+    shell.events.emit(REQUESTSHOP_CART)
+  }
+
+  async function loadStrips() {
+    const reply = await replyOf(vendora.getActivitie({ storeId: state.storeId }))
+    if (isOk(reply)) state.activityConfig = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
+  }
+
+  async function loadCategories() {
+    removeStore(MUST_CHOOSE)
+    const reply = await replyOf(vendora.waifoodsList({ channelId: thisChannelId, storeId: state.storeId, type: 1 }))
+    if (hasRequiredCategory(record(reply?.data).list)) setStore(MUST_CHOOSE, 'bx')
+  }
+
+  async function loadDeliveryTime() {
+    const reply = await replyOf(vendora.getStoreDistance({
+      token: store.state.token, storeId: state.storeId, userLongitude: getStore(USER_LONGITUDE) ?? '', userLatitude: getStore(USER_LATITUDE) ?? '',
+    }))
+    const d = record(reply?.data)
+    if (isOk(reply) && num(d.code) === 0 && given(d.code)) state.deliveryTime = text(d.deliveryTime)
+  }
+
+  async function loadCoupons() {
+    const reply = await replyOf(getStoreCouponList({ storeId: state.storeId }))
+    if (isOk(reply)) state.cardList = list(record(reply.data).list).filter(isRecord)
+  }
+
+  // --- taps ----------------------------------------------------------------------------------
+
+  async function toggleFavourite() {
+    if (!getStore(USERINFO)) {
+      shell.ui.showToast({ title: '未登录无法使用此功能,请先登录', icon: 'none', duration: TOAST_MS })
+      return
+    }
+    const remove = num(state.storeData.storeFav) !== 0
+    const reply = await replyOf(collectAddressAdd({ collectId: state.storeId, storeId: state.storeId, collectType: 2, collectItem: 3, status: remove ? 1 : 0 }))
+    // a guest token or an ended log-in is refused by the platform, which says so
+    if (!reply || num(reply.code) > 0) {
+      if (reply?.msg) shell.ui.showToast({ title: reply.msg, icon: 'none', duration: TOAST_MS })
+      return
+    }
+    void loadStore()
+    shell.ui.showToast({ title: remove ? '已取消店铺收藏' : '店铺收藏成功', icon: 'success', duration: TOAST_MS })
+  }
+
+  async function share() {
+    const reply = await replyOf(getShareUrl({}))
+    if (!isOk(reply)) return
+    const href = shareLink(text(record(reply.data).url), thisChannelId, state.storeId, state.goodsId)
+    const news = {
+      type: 0, title: text(state.storeData.storeName), href, summary: '我给你分享了一个闪购店铺，快来看看吧', imageUrl: text(state.storeData.storeOwerImg),
+      source: 'vendorashop',
+      shareMessage: { channelId: String(thisChannelId), from: STORE_PAGE_PATH, type: '1', storeId: state.storeId, waiMaiFlag: '1', templateId: '0' },
+    }
+    store.state.shareNews = news
+    parts.share(news)
+  }
+
+  function more(title: string, index?: string | number) {
+    setStore(FROM_SHOP_INTRON, 2)
+    const to = sectionLink(title, state.storeId, index)
+    void router.push(to).catch(() => {})
+  }
+
+  // --- lifecycle -----------------------------------------------------------------------------
+
+  function onLoad(query: Query) {
+    const q = query ?? {}
+    store.state.tabNum = 0
+    state.storeId = given(q.storeId) ? String(q.storeId) : (getStore(STORE_ID) ?? '')
+    state.type = given(q.type) ? String(q.type) : '1'
+    state.goodsId = given(q.goodsId) ? String(q.goodsId) : ''
+    state.groupId = given(q.groupId) ? String(q.groupId) : ''
+    state.isGoodsWindow = given(q.isGoodsWindow) ? String(q.isGoodsWindow) : ''
+    if (given(q.storeId)) setStore(STORE_ID, state.storeId)
+    if (String(q.status ?? '') === '0' && given(q.cId)) state.coupon = { ...q }
+    // this store page's own flag: a preview flag left by another header must not refuse its checkout
+    if (given(q.waiMaiFlag)) setStore(WAI_MAI_FLAG, String(q.waiMaiFlag))
+    else removeStore(WAI_MAI_FLAG)
+    openedAt = { longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '' }
+    void loadCoupons()
+    start(q.type)
+  }
+
+  function start(routeType: unknown) {
+    store.state.tabNum = 0
+    removeStore(MUST_CHOOSE)
+    removeStore(MANDATORY_ID)
+    setStore(STORE_ID, state.storeId)
+    setStore(SMALL_TYPE, 1)
+    void loadNavigator()
+    void loadStore()
+    void loadActivity()
+    void loadServerCart(routeType)
+    void loadStrips()
+    void loadCategories()
+    void loadDeliveryTime()
+  }
+
+  function onShow() {
+    void replyOf(addProxyStatistics({
+      cityCode: getStore(CITY_ID) ?? '', visitsNum: 0, loginUsersNum: 0, pstoreEntryNum: 1, storeId: state.storeId, userId: store.state.userinfo?.userId ?? '',
+    }))
+    store.commit(CLEAR_GOODSCOUNT0, state.storeId)
+  }
+
+  function retry() {
+    state.failed = false
+    state.loadding = true
+    void loadStore()
+  }
+
+  async function onPageScroll() {
+    parts.fly()
+    const rect = await shell.query.boundingRect('.search-wrap')
+    if (rect) state.searchFixed = rect.top < shell.device.getSystemInfoSync().statusBarHeight
+    if (scrollY && scrollLuck) {
+      scrollY = false
+      scrollLuck = false
+      shell.events.emit(SET_SRCOLL, false)
+    }
+  }
+
+  function onReachBottom() {
+    if (scrollY || scrollLuck) return
+    scrollY = true
+    shell.events.emit(SET_SRCOLL, true)
+    later(() => (scrollLuck = true), HANDOVER_MS)
+  }
+
+  function onAddInCart(payload?: unknown) {
+    const { e, id } = record(payload)
+    later(() => parts.fly(e, id), FLY_DELAY_MS)
+  }
+
+  function onUnload() {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  return {
+    state,
+    selectFoods,
+    onLoad,
+    onShow,
+    onUnload,
+    onPageScroll,
+    onReachBottom,
+    onAddInCart,
+    retry,
+    toggleFavourite,
+    share,
+    more,
+    reloadCoupons: () => void loadCoupons(),
+    specbtn: (g: VendoraGoods) => parts.chooser(g),
+    keepBasket: (rect: BasketRect) => (state.cartBasketRect = rect),
+    back: () => void shell.navigation.navigateBack(),
+  }
+}

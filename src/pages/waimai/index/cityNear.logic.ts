@@ -1,0 +1,144 @@
+// The position chooser's rules that need no service: how it starts, what its lists hold, how its
+// header shortens a city, where back and a finished choice lead, and the tab labels of a city.
+import { isRecord, records, text } from '@/server/reply'
+import type { OpenCity, SavedAddress } from '@/server/types/waimaiHome'
+import type { NearbyPlace, SearchPlace } from '@/config/klvosdk'
+import { PAGES, type PagePath } from '@/routes/paths'
+
+export type { OpenCity, SavedAddress } from '@/server/types/waimaiHome'
+export type { NearbyPlace, SearchPlace } from '@/config/klvosdk'
+
+/** The open-city row the service lists but the chooser never offers. */
+export const HIDDEN_CITY_CODE = '421000'
+/** Saved addresses shown before the list is expanded. */
+export const FOLDED_ADDRESSES = 4
+/** Relocating gives up after this long without an answer. */
+export const RELOCATE_GIVE_UP_MS = 5000
+
+export const TEXTS = {
+  pickCityFirst: '请先选择定位城市',
+  locating: '定位中',
+  relocate: '重新定位',
+  relocating: '正在定位',
+  locateFailed: '定位失败，请检查定位开启并重试',
+  notServedHere: '您当前所在城市未开通服务',
+  located: '已为您定位到当前地址',
+  searchNotServed: '当前城市未开通服务，请选择已开通城市地址',
+  switching: '地址切换中...',
+  cityLookupFailed: '获取当前地址所在城市失败，请稍后重试',
+  failedHeader: '定位失败',
+  noHeader: '选择',
+} as const
+
+/** What the page stored before the chooser opened, as start-up reads it. */
+export interface StoredPosition {
+  cityName?: string
+  cityId?: string
+  selWaiMaiOpen?: string
+  isChoice?: string
+  userLongitude?: string
+  userLatitude?: string
+}
+
+export interface ChooserStart {
+  /** the caller's home ("0", "1", "2" or anything else), undefined when none was given */
+  type: string | undefined
+  failed: boolean
+  listOpen: boolean
+  /** the header's city, '' for none */
+  headerCity: string
+  loadNearby: boolean
+  locate: boolean
+}
+
+/** Start-up: the city list opens exactly when `cityName` or `cityId` is missing, or in the failed state. */
+export function chooserStart(query: Record<string, unknown>, stored: StoredPosition): ChooserStart {
+  const given = text(query.type)
+  const start: ChooserStart = {
+    type: given === '' ? undefined : given,
+    failed: false,
+    listOpen: given !== '',
+    headerCity: '',
+    loadNearby: false,
+    locate: false,
+  }
+  if (text(query.status) === '0') return { ...start, failed: true, listOpen: true }
+  if (stored.cityName) {
+    start.headerCity = stored.cityName
+    if (stored.selWaiMaiOpen === '1' || stored.isChoice === '1') start.loadNearby = true
+    else start.listOpen = true
+  } else {
+    start.locate = true
+  }
+  if (stored.cityName && stored.cityId) start.listOpen = false
+  if (stored.userLongitude && stored.userLatitude) start.loadNearby = true
+  return start
+}
+
+/** A city of more than three characters shows its first three and "…". */
+export const headerCityText = (name: string): string => (name.length > 3 ? `${name.slice(0, 3)}…` : name)
+
+/** The header's text: "定位失败" in the failed state until a city is known, "选择" without one. */
+export function headerText(headerCity: string, failed: boolean): string {
+  if (failed) return TEXTS.failedHeader
+  return headerCity ? headerCityText(headerCity) : TEXTS.noHeader
+}
+
+/** The open cities of a `getHistoryAddressList` reply's data, without the one never offered. */
+export function openCitiesOf(data: unknown): OpenCity[] {
+  return records<OpenCity>(isRecord(data) ? data.operateList : undefined).filter((c) => text(c.cityCode) !== HIDDEN_CITY_CODE)
+}
+
+export function savedAddressesOf(data: unknown): SavedAddress[] {
+  return records<SavedAddress>(isRecord(data) ? data.list : undefined)
+}
+
+/** The last used position's address, '' when there is none. */
+export function historyAddressOf(data: unknown): string {
+  const h = isRecord(data) ? data.historyList : undefined
+  return isRecord(h) ? text(h.address) : ''
+}
+
+export const shownAddresses = (list: SavedAddress[], expanded: boolean): SavedAddress[] =>
+  expanded ? list : list.slice(0, FOLDED_ADDRESSES)
+
+/** The expand toggle's text, '' when every address shows folded already. */
+export function expandText(list: SavedAddress[], expanded: boolean): string {
+  if (list.length <= FOLDED_ADDRESSES) return ''
+  return expanded ? '收起' : '展开'
+}
+
+/** Search results that can be taken: a place without coordinates cannot. */
+export const takeableResults = (results: SearchPlace[]): SearchPlace[] => results.filter((r) => !!placePoint(r.location))
+
+/** The coordinates of a place: "lng,lat" text or a { lng, lat } pair; null when it has none. */
+export function placePoint(location: unknown): { longitude: string; latitude: string } | null {
+  let longitude = ''
+  let latitude = ''
+  if (typeof location === 'string') [longitude = '', latitude = ''] = location.split(',').map((s) => s.trim())
+  else if (isRecord(location)) [longitude, latitude] = [text(location.lng), text(location.lat)]
+  return longitude && latitude ? { longitude, latitude } : null
+}
+
+/** The home a finished choice relaunches, by `cityNearType`; undefined keeps the chooser open. */
+export function relaunchTarget(cityNearType: string | undefined): PagePath | undefined {
+  return ({ 0: PAGES.takeoutIndex, 1: PAGES.arrivalIndex, 2: PAGES.shangouIndex } as Record<string, PagePath>)[cityNearType ?? '']
+}
+
+export type BackTarget = { to: 'district' } | { to: 'tab'; path: PagePath } | { to: 'back' }
+
+/** Where back leads: the business-district home while its mode is on, else the tab home `type` names. */
+export function backTarget(type: string | undefined, businessFlag: string | undefined): BackTarget {
+  if (businessFlag) return { to: 'district' }
+  const path = relaunchTarget(type ?? '0')
+  return path ? { to: 'tab', path } : { to: 'back' }
+}
+
+/** The labels of tab items 2 and 3 for the city a choice settled on. */
+export function tabLabels(cityId: string | undefined): [{ index: 2; text: string }, { index: 3; text: string }] {
+  return cityId === '421087' ? [{ index: 2, text: '商超' }, { index: 3, text: '到店' }] : [{ index: 2, text: '闪购' }, { index: 3, text: '团券' }]
+}
+
+/** The places an SDK answer lists, or none. */
+export const placesOf = <T extends NearbyPlace | SearchPlace>(r: { code?: number; data?: T[] } | null): T[] =>
+  r && r.code === 0 ? records<T>(r.data) : []

@@ -1,0 +1,81 @@
+// The takeaway category page's rules: its parameters (query, else storage), the card kind, how a
+// column page and a category page end the list, the banners, the city logo flag and the goods
+// card's figures. Pure functions.
+import { imgBaseUrl } from '@/config'
+import { cutPoint2 } from '@/common/money'
+import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
+import { isRecord, num, records, type Loose } from '@/server/reply'
+import { CLASS_IMG, CLASSIFY_HEIGHT, CLASSIFY_ID, CLASSIFY_STORE_LIST, FROM_CODE_ORDER, LINK_TO, PAGE, SHORT_TIT, TYPE, WHC_ID, WHC_RELATION_TYPE, WHC_TYPE } from '@/store/storageKeys'
+
+export const PARAM_KEYS = ['whcRelationType', 'type', 'whcId', 'linkTo', 'shortTit', 'whcType', 'cid', 'cityName'] as const
+export type ClassifyParams = Record<(typeof PARAM_KEYS)[number], string>
+
+/** Each parameter from the query (or the launch options when the query is empty), else its stored key. */
+export function readParams(query: Record<string, unknown>, launch: Record<string, unknown>, stored: (key: string) => string | undefined): ClassifyParams {
+  const from = Object.keys(query).length ? query : launch
+  const out = {} as ClassifyParams
+  for (const k of PARAM_KEYS) {
+    const v = from[k]
+    out[k] = v !== undefined && v !== null && v !== '' ? String(v) : (stored(k) ?? '')
+  }
+  return out
+}
+
+/** Store cards, goods cards or nothing. */
+export function cardKind(p: Pick<ClassifyParams, 'whcRelationType' | 'type'>): 'stores' | 'goods' | null {
+  if ((p.whcRelationType === '1' && p.type === '1') || p.whcRelationType === '2') return 'stores'
+  if (p.whcRelationType === '1' && p.type === '2') return 'goods'
+  return null
+}
+
+export type ListEnd = { kind: 'rows'; rows: Loose[] } | { kind: 'end'; noData: boolean } | { kind: 'failed' }
+
+/**
+ * A page of the list: rows count as a full page; an empty column's first page sets the no-result
+ * view, an empty category page only ends the list (its own empty view); a failed reply is retried.
+ */
+export function classifyPageEnd(relationType: string, code: unknown, data: unknown, page: number): ListEnd {
+  if (code !== 0 && code !== '0') return { kind: 'failed' }
+  const rows = relationType === '1' ? records(isRecord(data) ? data.lists : undefined) : records(data)
+  if (rows.length) return { kind: 'rows', rows }
+  return { kind: 'end', noData: relationType === '1' && page === 1 }
+}
+
+const fixed = (path: string) => `${imgBaseUrl}${path}`
+/** The built-in banners of four entries, beside the entry's own. */
+export function fixedBanners(p: Pick<ClassifyParams, 'whcId' | 'linkTo'>): string[] {
+  const out: string[] = []
+  if (p.whcId === '53') out.push(fixed('/attachment/vblog/210318165100_605314748dbfb.jpg'))
+  if (p.whcId === '52') out.push(fixed('/attachment/vblog/210318165100_6053147428bf1.jpg'))
+  if (p.whcId === '335') out.push(fixed('/attachment/vblog/210318165100_605314743b8b7.jpg'))
+  if (p.linkTo === '114') out.push(fixed('/attachment/vblog/210318165100_6053147448f09.jpg'))
+  return out
+}
+
+/** The city logo flag to store (1 or 0), or null to leave it. */
+export function cityLogoFlagOf(keys: { cityName?: string; nowCity?: string; cityId?: string; nowCityId?: string }): 1 | 0 | null {
+  const id = keys.cityName !== keys.nowCity ? keys.cityId : keys.nowCityId
+  if (id === '610100' || id === '451200') return 1
+  if (id === '421200') return 0
+  return null
+}
+
+/** The keys the back arrow removes. */
+export function keysLeftBehind(classifyId: string | undefined): string[] {
+  return [FROM_CODE_ORDER, ...(classifyId ? [CLASSIFY_ID, PAGE] : []), CLASSIFY_STORE_LIST, CLASSIFY_HEIGHT, CLASS_IMG, WHC_TYPE, LINK_TO, SHORT_TIT, WHC_RELATION_TYPE, TYPE, WHC_ID]
+}
+
+/** A goods card of a goods column. */
+export function classifyGoods(g: Loose, isPromoter: boolean) {
+  const f = goodsFigures(g as FigureGoods)
+  const deducted = Number(f.deduction) > 0 && f.showDiscount
+  return {
+    closed: num(g.storeStatus) === 0 && num(g.storeReserveStatus) === 0,
+    reservation: num(g.storeStatus) === 0 && num(g.storeReserveStatus) > 0,
+    earning: promoterEarning(f, isPromoter),
+    saving: deducted ? `省￥${cutPoint2(f.deduction)}` : null,
+    shop: f.shop === undefined ? '' : `¥ ${f.shop}`,
+    errand: num(g.storeType) === 1 && num(g.bonus) === 0,
+    after: deducted && f.after !== undefined ? `¥${cutPoint2(f.after)}` : null,
+  }
+}

@@ -1,0 +1,52 @@
+// The column goods page's rules (the bonus zone's district list shares its pairing): goods come
+// in pairs, a page's odd one waits for the next page, and shows once the list ends; the card's
+// figures. Pure functions.
+import { cutPoint2 } from '@/common/money'
+import { discountTipPicture, goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
+import { DISCOUNT_LABELS } from '@/components/waimai/home/goodStore.logic'
+import { isRecord, num, records, text, type Loose } from '@/server/reply'
+
+/** The goods to append and the one held back: last page's held one goes behind this page's goods. */
+export function pairPage(held: Loose | null, page: Loose[]): { append: Loose[]; held: Loose | null } {
+  const all = held ? [...page, held] : [...page]
+  return all.length % 2 ? { append: all.slice(0, -1), held: all[all.length - 1] } : { append: all, held: null }
+}
+
+/** The bonus zone's district pairing puts the held one in front of the page's goods. */
+export function pairPageFront(held: Loose | null, page: Loose[]): { append: Loose[]; held: Loose | null } {
+  const all = held ? [held, ...page] : [...page]
+  return all.length % 2 ? { append: all.slice(0, -1), held: all[all.length - 1] } : { append: all, held: null }
+}
+
+export type ColumnEnd = { kind: 'rows'; rows: Loose[] } | { kind: 'end' } | { kind: 'failed' }
+
+/** A column page: a code-0 reply of a known kind with goods, or the end; anything else is retried. */
+export function columnPageEnd(code: unknown, data: unknown, kinds: number[]): ColumnEnd {
+  if ((code !== 0 && code !== '0') || !isRecord(data) || !kinds.includes(num(data.type))) return { kind: 'failed' }
+  const rows = records(data.lists)
+  return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
+}
+
+/** The discount tip picture of a goods' label, for the eight labels only. */
+export function labelTip(label: unknown): string | null {
+  const i = DISCOUNT_LABELS.indexOf(text(label) as (typeof DISCOUNT_LABELS)[number])
+  return i < 0 ? null : discountTipPicture(i + 1)
+}
+
+/** A column goods card. */
+export function columnGoods(g: Loose, isPromoter: boolean) {
+  const f = goodsFigures(g as FigureGoods, 'column')
+  const b = cutPoint2(f.deduction)
+  const after = f.showDiscount && f.after !== undefined ? Number(cutPoint2(f.after)) : null
+  return {
+    closed: num(g.storeStatus) === 0 && num(g.storeReserveStatus) === 0,
+    reservation: num(g.storeStatus) === 0 && num(g.storeReserveStatus) > 0,
+    earning: promoterEarning(f, isPromoter),
+    saving: Number(b) > 0 ? `省${b}` : null,
+    tip: labelTip(g.oneDiscountLableProdut),
+    after,
+    price: f.shop === undefined ? '' : `¥${f.shop}`,
+    struck: after !== null,
+    deducted: Number(f.deduction) > 0,
+  }
+}

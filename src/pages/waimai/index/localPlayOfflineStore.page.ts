@@ -1,0 +1,396 @@
+// The business-district takeaway home's loads, actions and timers: the home payload (banners and
+// zones, cached for a minute), the history update that moves the lists to the position, recent
+// purchases, the new-customer, recommended-coupon and one-discount checks, the invite coupon of a
+// stored link, the task report on hide, and the scroll and tab reactions. Where the user is comes
+// from the position flow (positionFlow.ts), which starts the loads here once it has a position.
+//
+// Its timers and dialogs run only while the home shows: they pause on hide and go on at the next show.
+import { shallowReactive } from 'vue'
+import { shell, type Query } from '@/shell'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { simpleCache } from '@/common/simpleCache'
+import { footBar } from '@/common/footBar'
+import { jumpContent } from '@/common/wxOpenLaunchApp'
+import { SHOW_TO_TOP, UP_DATE_SHOP, UP_DATE_TRIAGE } from '@/common/events'
+import KLVOSdk from '@/config/klvosdk'
+import { router } from '@/routes/router'
+import { isOk, isRecord, list, num, record, replyOf, text, type Loose } from '@/server/reply'
+import * as home from '@/server/waimaiHome'
+import { getRecentPurchaseList } from '@/server/hall'
+import { isAgent } from '@/server/waimai'
+import { store } from '@/store'
+import {
+  AGENT_STATUS, BUSINESS_FLAG, CITY_ID, CITY_NAME, CITY_NEAR_TYPE, COUPON_URL, DOORPLATE, FROM_LOCAL, IS_AGENTMEN, NOW_CITY_ID, ONLY_USER_LATITUDE,
+  ONLY_USER_LONGITUDE, POS_CITY_LISTS, SEX, SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE, TABBAR_INDEX, TELEPHONE, USER_LATITUDE, USER_LONGITUDE,
+  USER_NAME, USERINFO,
+} from '@/store/storageKeys'
+import { zoneFlags } from '@/components/waimai/home/typeList'
+import { createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlowDeps } from './positionFlow'
+import { couponOptionOf, flyAwayOffset, purchaseCount, takeawayTabItem, type CouponOption } from './localPlayOfflineStore.logic'
+
+/** The payload cache of the home, kept a minute. */
+export const HOME_CACHE_KEY = 'wmIndex'
+const CACHE_SECONDS = 60
+/** The task the time spent on the home is reported under. */
+const BROWSE_TASK: [number, number] = [9, 19]
+
+/** What the page places that the home drives. */
+export interface TakeawayIndexParts {
+  /** the special-price strip asks its goods again */
+  reloadBonus(): void
+  /** the recommended-coupon popup opens */
+  openCoupons(): void
+  /** the floating pieces check themselves again (login bar, task badges, circle timer) */
+  refreshWidgets(): void
+  /** the triage area's show hook */
+  triageShown(): void
+  clock?: PositionClock
+  sdk?: Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
+  /** the position flow's own seams (its SDK, dialog and clock), for tests */
+  flow?: Pick<PositionFlowDeps, 'sdk' | 'dialog' | 'clock' | 'calls'>
+}
+
+const realClock: PositionClock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+}
+
+export function createTakeawayIndex(parts: TakeawayIndexParts) {
+  const clock = parts.clock ?? realClock
+  const sdk = parts.sdk ?? KLVOSdk
+  const seconds = () => Math.floor(clock.now() / 1000)
+
+  const state = shallowReactive({
+    ...initialPositionFlowState(),
+    bannerList: [] as unknown[],
+    categoryList: [] as unknown[],
+    typeFlag: {} as Record<string, number>,
+    searchFixed: false,
+    whichjia: '10',
+    buyorNo: false,
+    waimaiProductList: [] as Loose[],
+    showNewUser: false,
+    newExclusiveShow: false,
+    recommendOfCoupon: [] as Loose[],
+    couponStatus: false,
+    option: {} as CouponOption | Record<string, string>,
+    oneDiscountShow: false,
+    closeOneDiscount: true,
+    flyAway: null as { x: number; y: number } | null,
+    time: seconds(),
+    /** a new value makes the triage area draw afresh */
+    triageKey: 0,
+    topindex: 0,
+    iStop: false,
+  })
+
+  // --- timers that pause while the home is hidden ---------------------------------------------
+
+  let shown = true
+  let stopped = false
+  interface Pending { fn: () => void; left: number; due: number; id: unknown }
+  const pending = new Set<Pending>()
+  const arm = (p: Pending) => {
+    p.due = clock.now() + p.left
+    p.id = clock.setTimeout(() => (pending.delete(p), p.fn()), p.left)
+  }
+  function later(fn: () => void, ms: number) {
+    if (stopped) return
+    const p: Pending = { fn, left: ms, due: 0, id: null }
+    pending.add(p)
+    if (shown) arm(p)
+  }
+
+  // --- the position flow -----------------------------------------------------------------------
+
+  const flow = createPositionFlow({
+    state,
+    home: {
+      waimaigetList: () => void waimaigetList(),
+      updateHistoryAddress: () => void updateHistoryAddress(),
+      getRecentPurchaseList: () => void loadRecentPurchases(),
+      getNewCustomerSpecial: () => void getNewCustomerSpecial(),
+    },
+    ...parts.flow,
+  })
+
+  // --- creation --------------------------------------------------------------------------------
+
+  function takePayload(data: unknown) {
+    const d = record(data)
+    state.bannerList = list(d.bannerList)
+    state.categoryList = list(d.categoryList)
+    state.typeFlag = zoneFlags(state.categoryList)
+  }
+
+  const cached = simpleCache.get(HOME_CACHE_KEY)
+  if (cached !== undefined) takePayload(cached)
+  else simpleCache.remove(HOME_CACHE_KEY)
+  // the district mode's flag is the opener's: this home works on its own ids
+  if (getStore(BUSINESS_FLAG) !== undefined) removeStore(BUSINESS_FLAG)
+
+  // --- loads -----------------------------------------------------------------------------------
+
+  /** The home payload; without a city code the flow looks one up first. */
+  async function waimaigetList() {
+    const cityCode = getStore(CITY_ID)
+    if (!cityCode) return void flow.cityCode()
+    const reply = await replyOf(home.waimaigetList({ token: store.state.token, cityCode }))
+    // only a numeric 0 counts here
+    if (stopped || reply?.code !== 0) return
+    simpleCache.put(HOME_CACHE_KEY, reply.data, CACHE_SECONDS)
+    takePayload(reply.data)
+    state.showStatus = true
+  }
+
+  /** Reports the position as the history address; once kept, the lists move to it. */
+  async function updateHistoryAddress() {
+    const city = getStore(CITY_NAME) ?? getStore(NOW_CITY_ID)
+    const address = getStore(POS_CITY_LISTS)
+    if (!city || !address) return
+    const reply = await replyOf(home.updateHistoryAddress({
+      channelId: store.state.channelId,
+      token: store.state.token,
+      city,
+      address,
+      longitude: getStore(USER_LONGITUDE) ?? '',
+      latitude: getStore(USER_LATITUDE) ?? '',
+      doorplate: getStore(DOORPLATE) ?? '',
+      userName: getStore(USER_NAME) ?? '',
+      telephone: getStore(TELEPHONE) ?? '',
+      sex: getStore(SEX) ?? '',
+    }))
+    if (stopped || !reply || num(record(reply.data).code) !== 0 || record(reply.data).code === undefined) return
+    shell.events.emit(UP_DATE_TRIAGE)
+    parts.reloadBonus()
+    shell.events.emit(UP_DATE_SHOP)
+  }
+
+  /** The new-customer check; `quiet` asks without reading the answer. */
+  async function getNewCustomerSpecial(quiet = false) {
+    const call = home.getNewWaimaiCustomerSpecial({
+      token: store.state.token, cityCode: getStore(CITY_ID), userLat: getStore(USER_LATITUDE), userLon: getStore(USER_LONGITUDE), action: '1',
+    })
+    if (quiet) return void replyOf(call)
+    const reply = await replyOf(call)
+    if (stopped) return
+    if (!isOk(reply)) {
+      state.showNewUser = false
+      return void getUserOfRecommend()
+    }
+    const data = record(reply.data)
+    const goods = list<Loose>(data.waimaiProduct)
+    if (num(data.isNewCustomer) === 1 && goods.length) {
+      state.waimaiProductList = goods
+      state.newExclusiveShow = true
+      state.showNewUser = true
+    } else {
+      void getUserOfRecommend()
+    }
+  }
+
+  async function getUserOfRecommend() {
+    const reply = await replyOf(home.getUserOfRecommend({
+      cityCode: getStore(CITY_ID), latitude: getStore(ONLY_USER_LATITUDE), longitude: getStore(ONLY_USER_LONGITUDE),
+    }))
+    if (stopped || !isOk(reply)) return
+    const coupons = list<Loose>(record(reply.data).list)
+    if (!coupons.length) return
+    state.recommendOfCoupon = coupons
+    parts.openCoupons()
+  }
+
+  async function loadRecentPurchases() {
+    const reply = await replyOf(getRecentPurchaseList({ token: store.state.token, pageSize: 10, page: 1 }))
+    // a reply without data leaves the link as it was
+    if (stopped || !reply || !isRecord(reply.data) || reply.data.count === undefined) return
+    const count = num(reply.data.count)
+    state.buyorNo = count > 0
+    state.whichjia = count > 0 ? purchaseCount(count) : text(reply.data.count)
+  }
+
+  async function getdiscountList() {
+    const reply = await replyOf(home.discountList({
+      cityCode: getStore(CITY_ID), longitude: getStore(USER_LONGITUDE), latitude: getStore(USER_LATITUDE), page: '1', type: '1', ccId: '2',
+    }))
+    if (stopped || !isOk(reply)) return
+    const isShow = record(reply.data).isShow
+    if (isShow === true || isShow === 1 || isShow === '1') state.oneDiscountShow = true
+  }
+
+  /** Promoter tags show to promoters only: the flag is asked once, when nothing is kept. */
+  async function loadPromoter() {
+    const kept = getStore(IS_AGENTMEN) ?? getStore(AGENT_STATUS)
+    if (kept !== undefined) return setStore(IS_AGENTMEN, Number(kept) === 1 ? 1 : 0)
+    if (!getStore(USERINFO)) return
+    const reply = await replyOf(isAgent({}))
+    if (!isOk(reply) || !isRecord(reply.data)) return
+    const status = num(reply.data.status) === 1 ? 1 : 0
+    setStore(IS_AGENTMEN, status)
+    setStore(AGENT_STATUS, status)
+  }
+
+  // --- lifecycle -------------------------------------------------------------------------------
+
+  function onLoad(_query: Query) {
+    const link = getStore(COUPON_URL)
+    const option = couponOptionOf(link)
+    if (option) {
+      state.option = option
+      state.couponStatus = true
+    }
+    if (link !== undefined) removeStore(COUPON_URL)
+    void jumpContent()
+    void loadPromoter()
+    if (store.state.isnewposition) {
+      void flow.getHistoryAddressList()
+      void waimaigetList()
+      void updateHistoryAddress()
+      void loadRecentPurchases()
+      state.posCityLists = getStore(POS_CITY_LISTS)
+      void getdiscountList()
+    } else {
+      void flow.KLVOSDKAddress()
+      state.posCityLists = getStore(POS_CITY_LISTS)
+      store.state.isnewposition = true
+      void updateHistoryAddress()
+      void getdiscountList()
+    }
+  }
+
+  function onShow() {
+    parts.triageShown()
+    state.time = seconds()
+    const wasHidden = !shown
+    shown = true
+    if (wasHidden) for (const p of pending) arm(p)
+    flow.onShow()
+    void footBar(1)
+    if (getStore(SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE) === 'true') {
+      clickTabarToScroll()
+      setStore(SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE, false)
+    }
+    state.posCityLists = getStore(POS_CITY_LISTS)
+    parts.refreshWidgets()
+    void getNewCustomerSpecial(true)
+  }
+
+  function onHide() {
+    const spent = seconds() - state.time
+    sdk.startTask(BROWSE_TASK, (r) => {
+      if (r.code === 0) sdk.doTask([...BROWSE_TASK, spent], () => {})
+    })
+    shown = false
+    for (const p of pending) {
+      clock.clearTimeout(p.id)
+      p.left = Math.max(0, p.due - clock.now())
+      p.id = null
+    }
+    flow.onHide()
+  }
+
+  function onUnload() {
+    stopped = true
+    for (const p of pending) clock.clearTimeout(p.id)
+    pending.clear()
+    flow.onUnload()
+  }
+
+  function clickTabarToScroll() {
+    void footBar(1)
+    if (getStore(TABBAR_INDEX) === '1') shell.query.pageScrollTo({ scrollTop: 0, duration: 200 })
+    else setStore(TABBAR_INDEX, 1)
+  }
+
+  function onTabItemTap() {
+    state.triageKey++
+    if (!getStore(USERINFO)) state.buyorNo = false
+    clickTabarToScroll()
+  }
+
+  function onPullDownRefresh() {
+    void shell.navigation.stopPullDownRefresh()
+    void flow.KLVOSDKAddress()
+    state.posCityLists = getStore(POS_CITY_LISTS)
+    store.state.isnewposition = true
+    state.launch = false
+    state.loading = true
+  }
+
+  let tabTop: boolean | null = null
+  async function onPageScroll({ scrollTop }: { scrollTop: number }) {
+    const item = takeawayTabItem(scrollTop)
+    const top = item.text === '顶部'
+    if (top !== tabTop) {
+      tabTop = top
+      shell.tabbar.setTabBarItem(item)
+    }
+    const statusBar = shell.device.getSystemInfoSync().statusBarHeight
+    const search = await shell.query.boundingRect('#search-box')
+    state.searchFixed = !!search && search.top < statusBar
+    const area = await shell.query.boundingRect('.triage-area')
+    shell.events.emit(SHOW_TO_TOP, !!area && area.top < -100)
+  }
+
+  // --- actions ---------------------------------------------------------------------------------
+
+  const open = (target: Parameters<typeof router.push>[0]) => void router.push(target).catch(() => {})
+
+  function goPosition() {
+    setStore(CITY_NEAR_TYPE, '0')
+    open({ name: 'cityNear', params: { type: 0 } })
+  }
+  const toRec = () => open({ name: 'recency' })
+  function startSearch() {
+    open({ name: 'localPlaySearch' })
+    setStore(FROM_LOCAL, 1)
+  }
+  const goKefu = () => open({ name: 'chatKefu', params: { group: 'vendora', type: 'vendora' } })
+
+  /** The list area's first page is on its way: the placeholder goes a second later. */
+  const isLoadingcomplete = () => later(() => (state.loading = false), 1000)
+
+  function gooneDiscount() {
+    state.oneDiscountShow = false
+    open({ name: 'rewardsSection' })
+  }
+
+  /** The one-discount picture flies into the special-price title row, then the popup closes. */
+  async function closeAnimation() {
+    state.closeOneDiscount = false
+    const title = await shell.query.boundingRect('#bonus-title')
+    if (!title) {
+      state.oneDiscountShow = false
+      state.closeOneDiscount = true
+      return
+    }
+    const info = shell.device.getSystemInfoSync()
+    state.flyAway = flyAwayOffset(title.top, info.screenHeight, info.statusBarHeight)
+    later(() => {
+      state.flyAway = null
+      state.closeOneDiscount = true
+      state.oneDiscountShow = false
+    }, 1000)
+  }
+
+  const closeNewExclusive = () => (state.newExclusiveShow = false)
+
+  return {
+    state,
+    flow,
+    onLoad,
+    onShow,
+    onHide,
+    onUnload,
+    onTabItemTap,
+    onPullDownRefresh,
+    onPageScroll,
+    waimaigetList,
+    updateHistoryAddress,
+    getNewCustomerSpecial,
+    actions: { goPosition, changecity: goPosition, toRec, startSearch, goKefu, isLoadingcomplete, gooneDiscount, closeAnimation, closeNewExclusive },
+  }
+}
+
+export type TakeawayIndex = ReturnType<typeof createTakeawayIndex>

@@ -1,0 +1,33 @@
+// The new-user zone's loads and taps: the new-customer goods of the city paged, and the store
+// opening at a goods. Rules in newUserZone.logic.ts.
+import { shallowReactive } from 'vue'
+import { shell } from '@/shell'
+import { useStore } from '@/store'
+import { getStore } from '@/common/storage'
+import { openRoute } from '@/components/waimai/home/homeKit'
+import { replyOf, type Loose } from '@/server/reply'
+import { getNewCustomerSpecial } from '@/server/waimaiHome'
+import { CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
+import { zonePageEnd } from './newUserZone.logic'
+import type { PagedList } from './columnList.page'
+
+export function createNewUserZone(deps: { list: () => PagedList | null | undefined }) {
+  const store = useStore()
+  const state = shallowReactive({ rows: [] as Loose[] })
+  const at = { cityCode: getStore(CITY_ID) ?? '', userLon: getStore(USER_LONGITUDE) ?? '', userLat: getStore(USER_LATITUDE) ?? '' }
+
+  async function loadPage(page: { num: number }) {
+    const reply = await replyOf(getNewCustomerSpecial({ channelId: store.state.channelId, token: store.state.token, ...at, action: 2, page: page.num }))
+    const end = zonePageEnd(reply?.code, reply?.data)
+    if (end.kind === 'failed') return deps.list()?.endErr()
+    if (end.kind === 'end') return deps.list()?.endSuccess(0, false)
+    state.rows = [...state.rows, ...end.rows]
+    deps.list()?.endSuccess(10)
+  }
+
+  function open(g: Loose) {
+    openRoute({ name: 'orderSheet', query: { type: '1', goodsId: String(g.goodsId ?? ''), storeId: String(g.storeId ?? ''), waiMaiFlag: '11', templateId: String(g.templateId ?? '') } })
+  }
+  const back = () => void shell.navigation.navigateBack()
+  return { state, loadPage, actions: { open, back } }
+}

@@ -1,0 +1,64 @@
+// The store page's two first asks, its record and its menu, sent ahead by a launch link: the link
+// waits on the launch page and the home feed before the page opens, and the page's chunks take a
+// while more, so its dispatch sends the asks as the launch page closes (its route row's `ahead`).
+// The page and its menu build their forms here and take a reply asked with the very same form,
+// once and while it is fresh; any other form, or none waiting, is asked as ever.
+import { thisChannelId } from '@/config'
+import type { Query } from '@/shell'
+import { waifoodsList, waimaiGetStore } from '@/server/waimai'
+import { getStore } from '@/common/storage'
+import { STORE_ID, USER_LATITUDE, USER_LONGITUDE, USERINFO } from '@/store/storageKeys'
+import { storeOf, VENDORA_STORE_ID, type StoreType } from './orderSheet.logic'
+
+/** A reply waits this long for its page; an older one is dropped. */
+export const AHEAD_KEEP_MS = 10_000
+export interface Position {
+  longitude: string
+  latitude: string
+}
+
+/** Where the user was when the page opened: the store record is asked for that position. */
+export const openedAt = (): Position => ({ longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '' })
+
+export const storeRecordForm = (storeId: string, type: StoreType, at: Position) => ({
+  source: '7', type, storeUserId: storeId, flag: 'app', longitude: at.longitude, latitude: at.latitude,
+})
+export const menuForm = (storeId: string | number, type: string | number) => ({ channelId: thisChannelId, storeId, type })
+
+type Reply<W extends (...args: never[]) => unknown> = ReturnType<W>
+const waiting = new Map<string, { at: number; reply: Promise<unknown> }>()
+const keyOf = (ask: string, form: object) => ask + JSON.stringify(form)
+
+function take<T>(ask: string, form: object, now: number): T | undefined {
+  const key = keyOf(ask, form)
+  const hit = waiting.get(key)
+  waiting.delete(key)
+  return hit && now - hit.at <= AHEAD_KEEP_MS ? (hit.reply as T) : undefined
+}
+
+/** The record's reply asked ahead with this form, or undefined. */
+export const takeStoreRecord = (form: ReturnType<typeof storeRecordForm>, now = Date.now()) =>
+  take<Reply<typeof waimaiGetStore>>('record', form, now)
+/** The menu's reply asked ahead with this form, or undefined. */
+export const takeMenu = (form: ReturnType<typeof menuForm>, now = Date.now()) => take<Reply<typeof waifoodsList>>('menu', form, now)
+
+/** Sends the record and menu asks of the store page a link opens with `query`, for a logged-in user. */
+export function sendStoreAhead(query: Query, now = Date.now()): void {
+  // a guest goes to login first; the local-deals store opens another page
+  const { storeId, type } = storeOf(query, getStore(STORE_ID) ?? '')
+  if (!getStore(USERINFO) || !storeId || storeId === VENDORA_STORE_ID) return
+  const record = storeRecordForm(storeId, type, openedAt())
+  const menu = menuForm(storeId, type)
+  // a failed ask is the page's to meet when it takes the reply
+  const keep = (ask: string, form: object, reply: Promise<unknown>) => {
+    reply.catch(() => {})
+    waiting.set(keyOf(ask, form), { at: now, reply })
+  }
+  keep('record', record, waimaiGetStore(record))
+  keep('menu', menu, waifoodsList(menu))
+}
+
+/** Tests: nothing waits. */
+export function forgetAhead(): void {
+  waiting.clear()
+}

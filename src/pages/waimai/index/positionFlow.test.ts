@@ -1,0 +1,272 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { getStore, setStore } from '@/common/storage'
+import * as keys from '@/store/storageKeys'
+import { deferred, installFakePlatform } from '@/testing/fakePlatform'
+import {
+  createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlowHome, type PositionSdk,
+} from './positionFlow'
+import type { NowCity } from './positionFlow.logic'
+import type { ModalOptions } from '@/shell/ui'
+
+const platform = installFakePlatform()
+const ok = (data: unknown) => ({ code: 0, msg: '', data })
+
+const HISTORY = { longitude: '111.7882', latitude: '30.1728', city: '临江', address: '锦绣江南小区', name: '阿杰', telephone: '138', sex: '1', doorplate: '3栋' }
+const LINJIANG: NowCity = { adcode: '421087', city: '临江市' }
+const CHENGHU: NowCity = { adcode: '430900', city: '澄湖市' }
+
+/** A clock whose time moves only when the test says. */
+function manualClock() {
+  let now = 0
+  let next = 1
+  const timers = new Map<number, { at: number; fn: () => void }>()
+  const clock: PositionClock & { advance(ms: number): void } = {
+    now: () => now,
+    setTimeout: (fn, ms) => (timers.set(next, { at: now + ms, fn }), next++),
+    clearTimeout: (id) => void timers.delete(id as number),
+    advance(ms) {
+      now += ms
+      for (const [id, t] of [...timers].sort((a, b) => a[1].at - b[1].at)) {
+        if (t.at > now) continue
+        timers.delete(id)
+        t.fn()
+      }
+    },
+  }
+  return clock
+}
+
+interface SdkAnswers {
+  location?: { longitude?: number; latitude?: number }
+  nowCity?: NowCity
+  places?: string[]
+}
+
+function fakeSdk(a: SdkAnswers): PositionSdk & { located: number } {
+  const sdk = {
+    located: 0,
+    getLocation: (cb: (r: { longitude?: number; latitude?: number }) => void) => {
+      sdk.located++
+      cb(a.location ?? {})
+    },
+    getNowCity: (cb: (r: NowCity) => void) => cb(a.nowCity ?? { adcode: 0, city: '' }),
+    getNearbyList: (_at: unknown, cb: (r: { code: number; msg: string; data: never[] }) => void) =>
+      cb({ code: 0, msg: '', data: (a.places ?? ['江滨花园']).map((name) => ({ name })) as never[] }),
+  }
+  return sdk
+}
+
+function answer(o: { history?: unknown; historyCode?: number; checkCity?: number; adcode?: string; waimaiSwitch?: number; portrait?: unknown } = {}) {
+  platform.on('/CollectAddress/getHistoryAddressList', () => ({ code: o.historyCode ?? 0, msg: '', data: { historyList: o.history ?? [] } }))
+  platform.on('/home/checkCity', () => ok(o.checkCity ?? 2))
+  platform.on('/home/getCitySwitchByName', () => ok({ waimaiSwitch: o.waimaiSwitch ?? 1 }))
+  platform.on('/lbs/getCity', () => ok({ adcode: o.adcode ?? '421087' }))
+  platform.on('/CollectAddress/getCityCode', () => ok({ code: o.adcode ?? '421087' }))
+  platform.on('/UserCenter/updateUserLocation', () => ok(null))
+  platform.on('/UserCenter/getUserPortrait', () => ok(o.portrait ?? { longitude: '', latitude: '' }))
+  platform.on('/home/async/getRangeStoreList', () => ok(null))
+}
+
+function setUp(sdkAnswers: SdkAnswers, dialogAnswer: { confirm: boolean; cancel: boolean } = { confirm: true, cancel: false }) {
+  const state = reactive(initialPositionFlowState())
+  const home = {
+    waimaigetList: vi.fn<() => void>(), updateHistoryAddress: vi.fn<() => void>(), getRecentPurchaseList: vi.fn<() => void>(), getNewCustomerSpecial: vi.fn<() => void>(),
+  } satisfies PositionFlowHome
+  const dialog = vi.fn(async (_opts: ModalOptions) => dialogAnswer)
+  const clock = manualClock()
+  const sdk = fakeSdk(sdkAnswers)
+  const flow = createPositionFlow({ state, home, sdk, clock, dialog, token: () => 'lumora-seed-10002' })
+  return { state, home, dialog, clock, sdk, flow }
+}
+
+const storeCoordinates = (lng: string, lat: string) => {
+  setStore(keys.USER_LONGITUDE, lng)
+  setStore(keys.USER_LATITUDE, lat)
+}
+const coordinates = () => [getStore(keys.USER_LONGITUDE), getStore(keys.USER_LATITUDE), getStore(keys.ONLY_USER_LONGITUDE), getStore(keys.ONLY_USER_LATITUDE)]
+const dialogTitles = (dialog: { mock: { calls: [ModalOptions][] } }) => dialog.mock.calls.map(([o]) => `${o.title}|${o.content}`)
+
+beforeEach(() => {
+  setStore(keys.CITY_ID, '421087')
+})
+
+describe('the history check', () => {
+  it('in the same city as the device: marks the city open, locates again and reloads 10 seconds later', async () => {
+    answer({ history: HISTORY })
+    const { flow, home, clock, sdk, state } = setUp({ nowCity: LINJIANG, location: { longitude: 111.77, latitude: 30.17 } })
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    expect([getStore(keys.NOW_CITY), getStore(keys.NOW_CITY_ID), getStore(keys.SEL_WAI_MAI_OPEN)]).toEqual(['临江', '421087', '1'])
+    expect(sdk.located).toBe(1)
+    expect(state).toMatchObject({ oldAddName: '锦绣江南小区', oldCity: '临江', launch: true, loading: false })
+    const loads = home.waimaigetList.mock.calls.length
+    clock.advance(9999)
+    expect(home.waimaigetList).toHaveBeenCalledTimes(loads)
+    clock.advance(1)
+    expect(home.waimaigetList).toHaveBeenCalledTimes(loads + 1)
+    expect(state.posCityLists).toBe('江滨花园')
+  })
+
+  it('in another city after the user declined a switch: falls back at once, without a dialog or a city test', async () => {
+    answer({ history: HISTORY })
+    setStore(keys.CANCEL_LOCATION, '0')
+    const { flow, dialog, home, state } = setUp({ nowCity: CHENGHU })
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    expect(dialog).not.toHaveBeenCalled()
+    expect(platform.callsTo('/home/checkCity')).toEqual([])
+    expect(coordinates()).toEqual(['111.7882', '30.1728', '111.7882', '30.1728'])
+    expect([getStore(keys.POS_CITY_LISTS), getStore(keys.NOW_CITY)]).toEqual(['锦绣江南小区', '临江'])
+    expect(state.posCityLists).toBe('锦绣江南小区')
+    expect(home.waimaigetList).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['switches to the located city', true, { cityName: '澄湖', cityId: '430900', nowCityChange: '1', cancelLocation: undefined }],
+    ['stays on the history address', false, { cityName: '临江', cityId: '421087', nowCityChange: undefined, cancelLocation: '0' }],
+  ])('in another open city: asks, and %s', async (_case, confirm, expected) => {
+    answer({ history: HISTORY, adcode: '421087' })
+    const { flow, dialog, sdk } = setUp({ nowCity: CHENGHU }, { confirm, cancel: !confirm })
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    expect(dialogTitles(dialog)).toEqual(['定位城市发生变化|您当前城市为澄湖市，是否切换城市'])
+    expect(platform.callsTo('/home/checkCity')[0].params).toMatchObject({ cityCode: '430900' })
+    expect({
+      cityName: getStore(keys.CITY_NAME), cityId: getStore(keys.CITY_ID), nowCityChange: getStore(keys.NOW_CITY_CHANGE), cancelLocation: getStore(keys.CANCEL_LOCATION),
+    }).toEqual(expected)
+    expect(sdk.located).toBe(confirm ? 1 : 0)
+  })
+
+  it('in another city that is not served: says so and moves back to the history address', async () => {
+    answer({ history: HISTORY, checkCity: 1 })
+    const { flow, dialog, state } = setUp({ nowCity: { adcode: '431100', city: '石渡市' } })
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    expect(dialogTitles(dialog)).toEqual(['定位城市发生变化|您当前所在城市为石渡市，该城市暂未开通服务，为您选择上次浏览城市'])
+    expect(dialog.mock.calls[0][0]).toMatchObject({ showCancel: false, confirmText: '知道了' })
+    expect([getStore(keys.SWITCH_LOCATION), getStore(keys.SEL_WAI_MAI_OPEN), getStore(keys.CITY_NAME)]).toEqual(['0', '0', '临江'])
+    expect(coordinates()).toEqual(['111.7882', '30.1728', '111.7882', '30.1728'])
+    expect(state.posCityLists).toBe('锦绣江南小区')
+  })
+
+  it('after a place was chosen in the chooser: stays on the history address and asks the device nothing', async () => {
+    answer({ history: HISTORY })
+    setStore(keys.SWITCH_LOCATION, '0')
+    const { flow, sdk, home } = setUp({ nowCity: CHENGHU })
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    expect(sdk.located).toBe(0)
+    expect(coordinates()).toEqual(['111.7882', '30.1728', '111.7882', '30.1728'])
+    expect(home.waimaigetList).toHaveBeenCalled()
+  })
+
+  it('with the stored position lost: offers the history address 10 seconds later', async () => {
+    answer({ history: HISTORY })
+    storeCoordinates('0', '0')
+    const { flow, dialog, clock, state } = setUp({ nowCity: LINJIANG })
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    clock.advance(10000)
+    await flushPromises()
+    expect(dialogTitles(dialog)).toEqual(['暂未获取当前定位|为你选择上次定位坐标进行浏览'])
+    expect(coordinates()).toEqual(['111.7882', '30.1728', '111.7882', '30.1728'])
+    expect(state.posCityLists).toBe('锦绣江南小区')
+  })
+})
+
+describe('a city the service does not reach', () => {
+  it('located in a city that is not served: the empty-city screen, the placeholder gone', async () => {
+    answer({ checkCity: 1, adcode: '431100', waimaiSwitch: 0 })
+    const { flow, state } = setUp({ location: { longitude: 111.61, latitude: 26.42 }, nowCity: { adcode: '431100', city: '石渡市' } })
+    state.launch = false
+    await flow.KLVOSDKAddress()
+    await flushPromises()
+    expect(state).toMatchObject({ istestCity: true, loading: false, launch: true })
+    // the located city is not taken as the city's name
+    expect(getStore(keys.CITY_NAME)).toBeUndefined()
+  })
+
+  it('served, but with takeaway switched off: the empty-city screen', async () => {
+    answer({ waimaiSwitch: 0 })
+    const { flow, state } = setUp({ location: { longitude: 111.77, latitude: 30.17 }, nowCity: LINJIANG })
+    await flow.KLVOSDKAddress()
+    await flushPromises()
+    expect(state).toMatchObject({ istestCity: true, loading: false })
+    expect([getStore(keys.CITY_NAME), getStore(keys.ONLY_USER_LONGITUDE)]).toEqual(['临江', '111.77'])
+  })
+})
+
+describe('nothing known', () => {
+  it('no history, no device position, no stored or portrait coordinates: no loads and no dialog', async () => {
+    answer()
+    const { flow, home, dialog, clock, state } = setUp({})
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    clock.advance(20000)
+    await flushPromises()
+    expect(state.isNewUser).toBe(1)
+    expect(home.waimaigetList).not.toHaveBeenCalled()
+    expect(dialog).not.toHaveBeenCalled()
+    expect(platform.callsTo('/UserCenter/getUserPortrait')).toHaveLength(1)
+  })
+
+  it('falls back to the portrait\'s coordinates when the device gives none', async () => {
+    answer({ portrait: { longitude: '111.78', latitude: '30.18' } })
+    const { flow, state } = setUp({})
+    await flow.KLVOSDKAddress()
+    await flushPromises()
+    expect(coordinates()).toEqual(['111.78', '30.18', '111.78', '30.18'])
+    expect(state.posCityLists).toBe('江滨花园')
+  })
+})
+
+describe('the nearby step', () => {
+  it('tests the city its own look-up found, not the one stored before', async () => {
+    answer()
+    const cityReply = deferred<unknown>()
+    platform.on('/lbs/getCity', () => cityReply.promise)
+    storeCoordinates('112.355', '28.553')
+    const { flow } = setUp({})
+    void flow.getNearbyList('112.355', '28.553')
+    await flushPromises()
+    expect(platform.callsTo('/home/checkCity')).toEqual([])
+    cityReply.resolve(ok({ adcode: '430900' }))
+    await flushPromises()
+    expect(platform.callsTo('/home/checkCity').map((c) => c.params.cityCode)).toEqual(['430900'])
+  })
+})
+
+describe('while the home is hidden', () => {
+  it('holds a delayed check and a due dialog until the home shows again', async () => {
+    answer({ history: HISTORY })
+    storeCoordinates('0', '0')
+    const { flow, dialog, clock } = setUp({ nowCity: LINJIANG })
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    clock.advance(4000)
+    flow.onHide()
+    clock.advance(60000)
+    await flushPromises()
+    expect(dialog).not.toHaveBeenCalled()
+    flow.onShow()
+    clock.advance(5999)
+    expect(dialog).not.toHaveBeenCalled()
+    clock.advance(1)
+    await flushPromises()
+    expect(dialog).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs nothing more once the home is gone', async () => {
+    answer({ history: HISTORY })
+    storeCoordinates('0', '0')
+    const { flow, dialog, clock } = setUp({ nowCity: LINJIANG })
+    await flow.getHistoryAddressList()
+    await flushPromises()
+    flow.onUnload()
+    clock.advance(20000)
+    await flushPromises()
+    expect(dialog).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,579 @@
+// The position flow of the web-view homes (the business-district takeaway home first): where the
+// user is, whether the service is open in that city, and which position the home's lists use.
+// Its sources are the device through `KLVOSdk`, the stored coordinates, the user's portrait and
+// the history address, with dialogs when the located city differs from the stored one or is not
+// served. The home owns the state the flow sets and the loads it starts (`PositionFlowHome`); the
+// service calls, the SDK, the clock and the dialogs are parameters, so the local-deals homes can
+// run it on their own base.
+//
+// Every step starts its calls and returns; the rest runs when the reply comes. A reply a step does
+// not expect ends it without a word. Delayed checks and dialogs run only while the home shows: a
+// timer pauses on hide and goes on at the next show, a dialog due while hidden waits for it.
+import { shell } from '@/shell'
+import type { ModalOptions } from '@/shell/ui'
+import KLVOSdk, { type NearbyPlace, type SdkReply } from '@/config/klvosdk'
+import { getStore, setStore } from '@/common/storage'
+import { getRangeStoreList as hallGetRangeStoreList } from '@/server/hall'
+import { isOk, isRecord, num, record, replyOf, text, type ServiceReply } from '@/server/reply'
+import * as waimaiHome from '@/server/waimaiHome'
+import { store } from '@/store'
+import * as keys from '@/store/storageKeys'
+import {
+  cityAnswer, cityLogoFlagOf, historyPlaceOf, knowsCity, lostPositionDialog, notServedDialog, positionLost, shortCityName, switchCityDialog,
+  type HistoryPlace, type NowCity,
+} from './positionFlow.logic'
+
+/** The home's state the flow reads and sets (the home keeps it in its own state record). */
+export interface PositionFlowState {
+  /** the body is drawn */
+  launch: boolean
+  /** the loading placeholder is drawn */
+  loading: boolean
+  /** the city is not served: the empty-city screen */
+  istestCity: boolean
+  /** the content block may be drawn */
+  showStatus: boolean
+  /** the place name of the address bar; undefined hides the bar */
+  posCityLists: string | undefined
+  /** 1 once the home knows no history address for the user */
+  isNewUser: 0 | 1
+  /** the history address, the fallback position */
+  oldLongitude: string
+  oldLatitude: string
+  oldAddName: string
+  oldCity: string
+  /** the city code the flow found */
+  cityId: string
+  /** only the last fallback of a city name; the flow never sets it */
+  cityName: string
+}
+
+export function initialPositionFlowState(): PositionFlowState {
+  return {
+    launch: true,
+    loading: true,
+    istestCity: false,
+    showStatus: false,
+    posCityLists: getStore(keys.POS_CITY_LISTS),
+    isNewUser: 0,
+    oldLongitude: '',
+    oldLatitude: '',
+    oldAddName: '',
+    oldCity: '',
+    cityId: '',
+    cityName: '',
+  }
+}
+
+/** The home's own loads that the flow starts once it has settled a position. */
+export interface PositionFlowHome {
+  /** the home payload (banners, zone categories) */
+  waimaigetList(): void
+  /** report the stored position as the history address */
+  updateHistoryAddress(): void
+  /** the count of stores bought from recently */
+  getRecentPurchaseList(): void
+  /** the new-customer check */
+  getNewCustomerSpecial(): void
+}
+
+type Call<T = unknown> = (form?: object) => Promise<{ data: ServiceReply<T> }>
+
+/** The service calls the flow makes; the takeaway's by default, the local-deals twins where they differ. */
+export interface PositionFlowCalls {
+  getHistoryAddressList: Call
+  checkCity: Call
+  getCitySwitchByName: Call
+  /** the city at a point (`lng`, `lat`): `data.adcode` */
+  coordinateGetCityCode: Call
+  /** the city of a name (`cityName`): `data.code` */
+  getCityCode: Call
+  updateUserLocation: Call
+  getUserPortrait: Call
+  getRangeStoreList: Call
+}
+
+const takeawayCalls: PositionFlowCalls = {
+  getHistoryAddressList: waimaiHome.getHistoryAddressList,
+  checkCity: waimaiHome.checkCity,
+  getCitySwitchByName: waimaiHome.getCitySwitchByName,
+  coordinateGetCityCode: waimaiHome.coordinateGetCityCode,
+  getCityCode: waimaiHome.getCityCode,
+  updateUserLocation: waimaiHome.updateUserLocation,
+  getUserPortrait: waimaiHome.getUserPortrait,
+  getRangeStoreList: hallGetRangeStoreList,
+}
+
+/** The three SDK calls the flow asks. */
+export interface PositionSdk {
+  getLocation(cb: (r: { longitude?: number | string; latitude?: number | string }) => void): void
+  getNowCity(cb: (r: NowCity) => void): void
+  getNearbyList(at: { longitude?: number | string; latitude?: number | string }, cb: (r: SdkReply<NearbyPlace>) => void): void
+}
+
+export interface PositionClock {
+  now(): number
+  setTimeout(fn: () => void, ms: number): unknown
+  clearTimeout(id: unknown): void
+}
+
+const realClock: PositionClock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+}
+
+/** The flow's own flag keys, for a home that keeps them under other names. */
+export interface PositionFlowKeys {
+  switchLocation: string
+  cancelLocation: string
+  selOpen: string
+  nowCityChange: string
+  cityLogoFlag: string
+  landmarkInfo: string
+}
+
+const takeawayKeys: PositionFlowKeys = {
+  switchLocation: keys.SWITCH_LOCATION,
+  cancelLocation: keys.CANCEL_LOCATION,
+  selOpen: keys.SEL_WAI_MAI_OPEN,
+  nowCityChange: keys.NOW_CITY_CHANGE,
+  cityLogoFlag: keys.CITY_LOGO_FLAG,
+  landmarkInfo: keys.LANDMARK_INFO,
+}
+
+export interface PositionFlowDeps {
+  state: PositionFlowState
+  home: PositionFlowHome
+  calls?: Partial<PositionFlowCalls>
+  keys?: Partial<PositionFlowKeys>
+  /** the reply field that tells whether the service runs in the city: `waimaiSwitch`, or `vdrSwitch` for local deals */
+  switchField?: string
+  sdk?: PositionSdk
+  clock?: PositionClock
+  /** an awaitable dialog; the shell's by default */
+  dialog?: (opts: ModalOptions) => Promise<{ confirm: boolean; cancel: boolean }>
+  /** the user's token, else the guest's */
+  token?: () => string
+}
+
+export type PositionFlow = ReturnType<typeof createPositionFlow>
+
+/**
+ * The position flow over the home's state. The home calls `KLVOSDKAddress` (locate) or
+ * `getHistoryAddressList` (history check) from its load and pull-down, `getRangeStoreList` where
+ * it needs the range call, and `onShow`, `onHide`, `onUnload` from its own hooks.
+ */
+export function createPositionFlow(deps: PositionFlowDeps) {
+  const { state, home } = deps
+  const calls = { ...takeawayCalls, ...deps.calls }
+  const k = { ...takeawayKeys, ...deps.keys }
+  const switchField = deps.switchField ?? 'waimaiSwitch'
+  const sdk: PositionSdk = deps.sdk ?? KLVOSdk
+  const clock = deps.clock ?? realClock
+  const dialog = deps.dialog ?? ((opts: ModalOptions) => shell.ui.showModal(opts))
+  const token = deps.token ?? (() => store.state.token)
+
+  // --- showing, hiding, stopping ---------------------------------------------------------------
+
+  let shown = true
+  let stopped = false
+  interface Pending { fn: () => void; left: number; due: number; id: unknown }
+  const pending = new Set<Pending>()
+  const waiting: (() => void)[] = []
+
+  function arm(p: Pending) {
+    p.due = clock.now() + p.left
+    p.id = clock.setTimeout(() => {
+      pending.delete(p)
+      p.fn()
+    }, p.left)
+  }
+
+  /** A delayed step: counts down only while the home shows. */
+  function later(fn: () => void, ms: number) {
+    if (stopped) return
+    const p: Pending = { fn, left: ms, due: 0, id: null }
+    pending.add(p)
+    if (shown) arm(p)
+  }
+
+  /** Runs now while the home shows, else at its next show. */
+  function whenShown(fn: () => void) {
+    if (stopped) return
+    if (shown) fn()
+    else waiting.push(fn)
+  }
+
+  function ask(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean } | null> {
+    return new Promise((resolve) => {
+      whenShown(() => void dialog(opts).then(resolve, () => resolve(null)))
+      if (stopped) resolve(null)
+    })
+  }
+
+  function onShow() {
+    if (stopped || shown) return
+    shown = true
+    for (const p of pending) arm(p)
+    for (const fn of waiting.splice(0)) fn()
+  }
+
+  function onHide() {
+    if (stopped || !shown) return
+    shown = false
+    for (const p of pending) {
+      clock.clearTimeout(p.id)
+      p.left = Math.max(0, p.due - clock.now())
+      p.id = null
+    }
+  }
+
+  function onUnload() {
+    stopped = true
+    for (const p of pending) clock.clearTimeout(p.id)
+    pending.clear()
+    waiting.length = 0
+  }
+
+  // --- small pieces ----------------------------------------------------------------------------
+
+  /** A reply, or null when the call failed or the home has gone meanwhile. */
+  async function reply<T>(call: Promise<{ data: ServiceReply<T> }>): Promise<ServiceReply<T> | null> {
+    const r = await replyOf(call)
+    return stopped ? null : r
+  }
+
+  const sdkAnswer = <T>(start: (cb: (r: T) => void) => void): Promise<T | null> =>
+    new Promise((resolve) => {
+      try {
+        start((r) => resolve(stopped ? null : r))
+      } catch {
+        resolve(null)
+      }
+    })
+
+  function storeCoordinates(longitude: string, latitude: string) {
+    setStore(keys.USER_LONGITUDE, longitude)
+    setStore(keys.USER_LATITUDE, latitude)
+    setStore(keys.ONLY_USER_LONGITUDE, longitude)
+    setStore(keys.ONLY_USER_LATITUDE, latitude)
+  }
+
+  function showPlace(name: string | undefined) {
+    state.posCityLists = name
+  }
+
+  /** A city name to ask by: the stored one, else the located one, else the home's own. */
+  const cityNameToAsk = () => getStore(keys.CITY_NAME) ?? getStore(keys.NOW_CITY) ?? state.cityName
+
+  function settleCity(cityId: string) {
+    state.cityId = cityId
+    setStore(keys.CITY_ID, cityId)
+  }
+
+  /** The loads every settled position starts, while the user has a history address. */
+  function loadForPosition() {
+    if (state.isNewUser !== 0) return
+    home.waimaigetList()
+    home.updateHistoryAddress()
+    home.getRecentPurchaseList()
+    getRangeStoreList()
+  }
+
+  /** Whether the service runs in the city: only then may the placeholder go. */
+  async function citySwitch(cityName: string, cityCode: string) {
+    const r = await reply(calls.getCitySwitchByName({ cityName, cityCode }))
+    if (!isOk(r)) return
+    state.loading = false
+    state.istestCity = num(record(r.data)[switchField]) === 0
+  }
+
+  /** What the nearby places of a position give: the stored list and the first place's name. */
+  function takePlaces(places: NearbyPlace[]) {
+    setStore(k.landmarkInfo, places)
+    const first = places[0]
+    if (first) {
+      setStore(keys.POS_CITY_LISTS, text(first.name))
+      showPlace(text(first.name))
+    }
+  }
+
+  function notServed() {
+    state.istestCity = true
+    state.loading = false
+    state.launch = true
+  }
+
+  // --- the steps -------------------------------------------------------------------------------
+
+  /** The range call with the stored city and device position; its reply is not read. */
+  function getRangeStoreList() {
+    void replyOf(calls.getRangeStoreList({
+      token: token(),
+      cityCode: getStore(keys.CITY_ID),
+      latitude: getStore(keys.ONLY_USER_LATITUDE),
+      longitude: getStore(keys.ONLY_USER_LONGITUDE),
+    }))
+  }
+
+  /** Locate: the device, else the stored coordinates, else the portrait's. */
+  async function KLVOSDKAddress() {
+    const at = await sdkAnswer<{ longitude?: number | string; latitude?: number | string }>((cb) => sdk.getLocation(cb))
+    if (!at) return
+    if (at.latitude === undefined || at.latitude === null || text(at.latitude) === '') {
+      const longitude = getStore(keys.USER_LONGITUDE)
+      const latitude = getStore(keys.USER_LATITUDE)
+      if (longitude && latitude) return getNearbyList(longitude, latitude)
+      return getUserPortrait()
+    }
+    const longitude = text(at.longitude)
+    const latitude = text(at.latitude)
+    storeCoordinates(longitude, latitude)
+    void replyOf(calls.updateUserLocation({ longitude, latitude }))
+    const places = await sdkAnswer<SdkReply<NearbyPlace>>((cb) => sdk.getNearbyList({ longitude, latitude }, cb))
+    if (!places) return
+    takePlaces(places.data ?? [])
+    void cityCode(longitude, latitude)
+    loadForPosition()
+
+    const now = await sdkAnswer<NowCity>((cb) => sdk.getNowCity(cb))
+    if (!knowsCity(now)) return
+    const adcode = text(now.adcode)
+    const r = await reply(calls.checkCity({ token: token(), cityCode: adcode }))
+    if (!isOk(r)) return
+    const answer = cityAnswer(r.data)
+    if (answer === 1) return notServed()
+    if (answer !== 2) return
+    const name = shortCityName(now.city)
+    setStore(keys.CITY_ID, adcode)
+    setStore(keys.CITY_NAME, name)
+    home.waimaigetList()
+    state.launch = true
+    void citySwitch(name || storedPositionCityName(), adcode)
+    home.updateHistoryAddress()
+    home.getRecentPurchaseList()
+    getRangeStoreList()
+    home.getNewCustomerSpecial()
+  }
+
+  /** The city name of the stored position record; empty when there is none. */
+  function storedPositionCityName(): string {
+    try {
+      return text(record(JSON.parse(getStore(keys.GET_CITY_CODE_INFO) ?? '{}')).cityName)
+    } catch {
+      return ''
+    }
+  }
+
+  /** The nearby step: the places at a known position, then its city test once its city code is known. */
+  async function getNearbyList(longitude: string, latitude: string) {
+    const places = await sdkAnswer<SdkReply<NearbyPlace>>((cb) => sdk.getNearbyList({ longitude, latitude }, cb))
+    if (!places) return
+    takePlaces(places.data ?? [])
+    const lookup = cityCode()
+    loadForPosition()
+    // the test asks for the city the look-up settles, not the one stored before it
+    await lookup
+    if (stopped) return
+    const cityId = getStore(keys.CITY_ID)
+    const r = await reply(calls.checkCity({ token: token(), cityCode: cityId }))
+    if (!isOk(r)) return
+    const answer = cityAnswer(r.data)
+    if (answer === 1) return notServed()
+    if (answer !== 2) return
+    home.waimaigetList()
+    state.launch = true
+    void citySwitch(storedPositionCityName(), text(cityId))
+    home.updateHistoryAddress()
+    home.getRecentPurchaseList()
+    getRangeStoreList()
+    home.getNewCustomerSpecial()
+  }
+
+  /** The portrait step: the coordinates the platform last heard of. */
+  async function getUserPortrait() {
+    const r = await reply(calls.getUserPortrait({ token: token(), profileItem: ['longitude', 'latitude'] }))
+    if (!isOk(r) || !isRecord(r.data)) return
+    const longitude = text(r.data.longitude)
+    const latitude = text(r.data.latitude)
+    if (!longitude || !latitude) return
+    storeCoordinates(longitude, latitude)
+    return getNearbyList(longitude, latitude)
+  }
+
+  /** The history check: the user's last used address, and whether the device agrees with it. */
+  async function getHistoryAddressList() {
+    const r = await reply(calls.getHistoryAddressList({ token: token() }))
+    if (!isOk(r)) {
+      state.isNewUser = 1
+      testing(10000)
+      state.showStatus = true
+      const longitude = getStore(keys.USER_LONGITUDE)
+      const latitude = getStore(keys.USER_LATITUDE)
+      if (longitude && latitude) void getNearbyList(longitude, latitude)
+      else void KLVOSDKAddress()
+      return
+    }
+    const history = historyPlaceOf(r.data)
+    if (!history) {
+      state.isNewUser = 1
+      void KLVOSDKAddress()
+      testing(10000)
+      return
+    }
+    setStore(keys.TELEPHONE, history.telephone)
+    setStore(keys.USER_NAME, history.name)
+    setStore(keys.SEX, history.sex)
+    setStore(keys.DOORPLATE, history.doorplate)
+    setStore(keys.CITY_NAME, history.city)
+    void cityCode(history.longitude, history.latitude)
+    state.oldLatitude = history.latitude
+    state.oldLongitude = history.longitude
+    state.oldCity = history.city
+    state.oldAddName = history.address
+    if (getStore(k.switchLocation) === '0') {
+      storeCoordinates(history.longitude, history.latitude)
+      setStore(keys.POS_CITY_LISTS, history.address)
+      showPlace(history.address)
+      home.waimaigetList()
+    } else {
+      void compareWithDevice(history)
+    }
+    home.getNewCustomerSpecial()
+  }
+
+  /** The history branch that asks the device's city and compares it with the stored one. */
+  async function compareWithDevice(history: HistoryPlace) {
+    const now = await sdkAnswer<NowCity>((cb) => sdk.getNowCity(cb))
+    if (!knowsCity(now)) return
+    setStore(keys.NOW_CITY, shortCityName(now.city))
+    setStore(keys.NOW_CITY_ID, text(now.adcode))
+    if (!now.city) return testing(5000)
+    if (getStore(keys.CITY_NAME) !== getStore(keys.NOW_CITY)) {
+      if (getStore(k.cancelLocation) === '0') cancelLocation(history)
+      else void testingCity(now, history)
+      return
+    }
+    setStore(k.selOpen, 1)
+    void KLVOSDKAddress()
+    testing(10000)
+  }
+
+  /** The city-change check: the located city differs from the stored one. */
+  async function testingCity(now: NowCity & { city: string }, history: HistoryPlace) {
+    const r = await reply(calls.checkCity({ token: token(), cityCode: getStore(keys.NOW_CITY_ID) ?? state.cityId }))
+    if (!isOk(r)) return
+    const answer = cityAnswer(r.data)
+    if (answer === 1) {
+      if (!getStore(keys.NOW_CITY)) return
+      void ask(notServedDialog(now.city))
+      setStore(k.switchLocation, '0')
+      storeCoordinates(state.oldLongitude, state.oldLatitude)
+      setStore(keys.POS_CITY_LISTS, state.oldAddName)
+      showPlace(state.oldAddName)
+      setStore(keys.CITY_NAME, state.oldCity)
+      setStore(k.selOpen, 0)
+      home.waimaigetList()
+      getRangeStoreList()
+      return
+    }
+    if (answer !== 2) return
+    setStore(k.selOpen, 1)
+    const choice = await ask(switchCityDialog(now.city))
+    if (!choice) return
+    if (choice.confirm) {
+      setStore(keys.CITY_NAME, getStore(keys.NOW_CITY) ?? '')
+      setStore(keys.CITY_ID, getStore(keys.NOW_CITY_ID) ?? '')
+      setStore(k.nowCityChange, 1)
+      home.waimaigetList()
+      getRangeStoreList()
+      void KLVOSDKAddress()
+      testing(10000)
+      state.istestCity = false
+    } else {
+      cancelLocation(history)
+    }
+  }
+
+  /** Fall back to the history address, and remember that the user stays there. */
+  function cancelLocation(history: HistoryPlace) {
+    storeCoordinates(history.longitude, history.latitude)
+    setStore(keys.POS_CITY_LISTS, history.address)
+    setStore(keys.NOW_CITY, history.city)
+    setStore(k.cancelLocation, '0')
+    showPlace(history.address)
+    const flag = cityLogoFlagOf(getStore(keys.NOW_CITY_ID))
+    if (flag !== undefined) setStore(k.cityLogoFlag, flag)
+    home.waimaigetList()
+    getRangeStoreList()
+  }
+
+  /** The delayed check: reload for the stored position, or offer the history address when it is lost. */
+  function testing(delay: number) {
+    later(() => {
+      if (state.isNewUser === 1) return
+      if (!positionLost(getStore(keys.USER_LONGITUDE), getStore(keys.USER_LATITUDE))) {
+        home.waimaigetList()
+        getRangeStoreList()
+        showPlace(getStore(keys.POS_CITY_LISTS))
+        return
+      }
+      void ask(lostPositionDialog).then((answer) => {
+        if (!answer?.confirm) return
+        storeCoordinates(state.oldLongitude, state.oldLatitude)
+        setStore(keys.POS_CITY_LISTS, state.oldAddName)
+        setStore(keys.CITY_NAME, state.oldCity)
+        home.waimaigetList()
+        getRangeStoreList()
+        showPlace(state.oldAddName)
+      })
+    }, delay)
+  }
+
+  /** The city-code look-up: by coordinates when there are some, else by the city's name. Settles once handled. */
+  async function cityCode(longitude?: string, latitude?: string) {
+    const given = longitude !== undefined && latitude !== undefined
+    const storedLng = getStore(keys.USER_LONGITUDE)
+    const storedLat = getStore(keys.USER_LATITUDE)
+    if (given || (storedLng && storedLat)) {
+      const r = await reply(calls.coordinateGetCityCode({ lng: longitude ?? storedLng, lat: latitude ?? storedLat }))
+      if (!r || num(r.code) > 0) return
+      const adcode = text(record(r.data).adcode)
+      if (!adcode) return
+      settleCity(adcode)
+      getCityCodeSuccess(false)
+      return
+    }
+    const r = await reply(calls.getCityCode({ cityName: cityNameToAsk(), token: token() }))
+    if (!r || num(r.code) > 0) return
+    const code = text(record(r.data).code)
+    if (!code) return
+    settleCity(code)
+    getCityCodeSuccess(true)
+  }
+
+  /** The city switch: once the city code is known. */
+  function getCityCodeSuccess(reload: boolean) {
+    getRangeStoreList()
+    void citySwitch(cityNameToAsk(), state.cityId)
+    if (reload) home.waimaigetList()
+  }
+
+  return {
+    KLVOSDKAddress,
+    getNearbyList,
+    getUserPortrait,
+    getHistoryAddressList,
+    testingCity,
+    cancelLocation,
+    testing,
+    cityCode,
+    getCityCodeSuccess,
+    getRangeStoreList,
+    onShow,
+    onHide,
+    onUnload,
+  }
+}
+

@@ -1,0 +1,27 @@
+// The recently-bought page's rules: which replies count, when the list stops, the footnote and
+// the short store names. Pure functions.
+import { isRecord, num, records, text, type Loose } from '@/server/reply'
+
+export type RecencyEnd = { kind: 'failed' } | { kind: 'page'; rows: Loose[]; count: number; more: boolean; tip: boolean; tipbot: boolean }
+
+/**
+ * A page of stores: a good reply (code 0; the district's: not above 0) appends its stores; the list
+ * stops once it holds `count` stores or a page comes back empty. The footnote shows while more
+ * than one page exists or every store is listed, pinned to the bottom for 6 or fewer.
+ */
+export function recencyPage(district: boolean, code: unknown, data: unknown, held: number, tip: { tip: boolean; tipbot: boolean }): RecencyEnd {
+  const good = district ? code !== undefined && code !== null && !(Number(code) > 0) : code === 0 || code === '0'
+  if (!good || !isRecord(data)) return { kind: 'failed' }
+  const rows = records(data.data)
+  const count = num(data.count)
+  const total = held + rows.length
+  const next = { tip: tip.tip || num(data.totalRows) !== 1, tipbot: tip.tipbot }
+  if (total === count) Object.assign(next, { tip: true, tipbot: total <= 6 })
+  return { kind: 'page', rows, count, more: rows.length > 0 && total < count, ...next }
+}
+
+/** A store name: more than 6 characters show their first 5 and "...". */
+export function fnName(name: unknown): string {
+  const chars = [...text(name)]
+  return chars.length > 6 ? `${chars.slice(0, 5).join('')}...` : chars.join('')
+}

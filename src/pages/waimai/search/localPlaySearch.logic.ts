@@ -1,0 +1,151 @@
+// The takeaway search's rules: the hot keyword and what the search button does with it, the
+// history chips, the return from a store page, how each result page and recommended page ends
+// its list, and the texts of the result and recommended cards. Pure functions.
+import { cutPoint2, specialPrice, unmakePriceFn } from '@/common/money'
+import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
+import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
+import type { SearchHistory } from '@/server/types/takeawayDiscovery'
+
+export const DEFAULT_PLACEHOLDER = '请输入商品或店家名称'
+
+export interface HotKeyword {
+  placeholder: string
+  active: boolean
+  link: string
+}
+
+/** The hot keyword of a `historySearch` reply: none (an empty list or text) gives the default placeholder. */
+export function readHotKeyword(data: SearchHistory | undefined): HotKeyword {
+  const k = data?.keyword
+  const word = isRecord(k) ? text(k.keyword) : ''
+  if (!word) return { placeholder: DEFAULT_PLACEHOLDER, active: false, link: '' }
+  return { placeholder: word, active: true, link: isRecord(k) ? text(k.ak_active_url) : '' }
+}
+
+export type SearchAction = { kind: 'none' } | { kind: 'history' } | { kind: 'search'; text: string }
+
+/** What the search button (or the confirm key) does with the box's text and the hot keyword. */
+export function searchAction(box: string, hot: HotKeyword): SearchAction {
+  if (box !== '') return { kind: 'search', text: box }
+  if (!hot.active) return { kind: 'history' }
+  if (hot.link) return { kind: 'none' }
+  return { kind: 'search', text: hot.placeholder }
+}
+
+/** A history chip: more than 10 characters show their first 9 and "...". */
+export function chipText(content: unknown): string {
+  const chars = [...text(content)]
+  return chars.length > 10 ? `${chars.slice(0, 9).join('')}...` : chars.join('')
+}
+
+export interface StoreReturn {
+  text: string
+  /** the recommended stores show in place of the results */
+  noData: boolean
+  /** the result list starts from the stored results */
+  restore: boolean
+}
+
+/** How the page opens when a store page leads back to it; null for a fresh opening. */
+export function storeReturn(keys: { fromStore?: string; zhenxuan?: string; haveList?: string; cont?: string }, queryCont: unknown): StoreReturn | null {
+  if (keys.fromStore !== '1') return null
+  if (keys.zhenxuan === '1') return { text: text(queryCont) || text(keys.cont), noData: true, restore: false }
+  if (keys.haveList === '1') return { text: text(keys.cont), noData: false, restore: true }
+  return null
+}
+
+/** The stored results a return starts from; anything but a list of records gives none. */
+export function storedResults(json: string | undefined): Loose[] {
+  if (!json) return []
+  try {
+    return records(JSON.parse(json))
+  } catch {
+    return []
+  }
+}
+
+export type PageEnd = { kind: 'rows'; rows: Loose[]; total: number } | { kind: 'empty'; total: number } | { kind: 'failed' }
+
+/**
+ * A result page: stores are appended and the list is told how many it holds (under 10 ends it);
+ * an empty page tells 0; a failed reply ends the loading for a retry.
+ */
+export function searchPageEnd(code: unknown, data: unknown, held: number): PageEnd {
+  if (code !== 0 && code !== '0') return { kind: 'failed' }
+  const rows = records(isRecord(data) ? data.list : undefined)
+  return rows.length ? { kind: 'rows', rows, total: held + rows.length } : { kind: 'empty', total: 0 }
+}
+
+/** A recommended page: rows appended; the list ends on an empty page or while it holds fewer than 10. */
+export function recommendPageEnd(code: unknown, data: unknown, held: number): PageEnd {
+  if (code !== 0 && code !== '0') return { kind: 'failed' }
+  const rows = records(isRecord(data) ? data.lists : undefined)
+  return rows.length ? { kind: 'rows', rows, total: held + rows.length } : { kind: 'empty', total: held }
+}
+
+// ---- the result card ----
+
+/** The review snippet: the platform's first `virtualReply` text, none without one. */
+export function snippet(s: Loose): string {
+  const v = s.virtualReply
+  if (Array.isArray(v)) return text(v.find((x) => typeof x === 'string' && x.trim() !== ''))
+  return typeof v === 'string' ? v : ''
+}
+
+/** A goods row of a result card: its earning tag, subsidy badge and prices. */
+export function resultGoods(g: Loose, isPromoter: boolean) {
+  const f = goodsFigures(g as FigureGoods)
+  const list = unmakePriceFn(g.discouce as string)
+  const msj = num(g.msj)
+  const agent = unmakePriceFn(g.agentBonudss as string) ?? 0
+  const shop = list === undefined ? undefined : (list - msj) / 100
+  const discounted = ((unmakePriceFn(g.bonudss as string) ?? 0) > 0 || agent !== 0) && f.showDiscount
+  const special = Number(specialPrice(g.discouce as string, g.bonudss as string, g.bonie as string, g.purchrice as string, g.serivee as string, 0, g.subsidyBonudss as number) ?? 0)
+  const after = cutPoint2((100 * special - msj - agent) / 100)
+  const plainAfter = cutPoint2((100 * special - msj) / 100)
+  const shopCut = shop === undefined ? '' : cutPoint2(shop)
+  const subsidy = num(g.subsidyBonudss)
+  return {
+    earning: promoterEarning(f, isPromoter),
+    subsidy: Number(cutPoint2(subsidy)) > 0 ? `省￥${cutPoint2(subsidy / 100)}` : null,
+    price: discounted ? `¥${after}` : shop === undefined ? '' : `¥${shop}`,
+    struck: discounted && shopCut !== '' && shopCut.length <= 6 && plainAfter.length <= 6 ? `¥${shopCut}` : null,
+  }
+}
+
+// ---- the recommended row ----
+
+/** The name line's "打烊": closed now and taking no reservations. */
+export const showsClosed = (s: Loose) => num(s.proofingStatus) !== 1 && num(s.storeReserveStatus) === 0
+/** The reservation tag: closed now and taking reservations. */
+export const showsReservation = (s: Loose) => num(s.proofingStatus) === 0 && num(s.storeReserveStatus) > 0
+
+/** "起送15.00元" of the minimum order in fen. */
+export const minimumText = (fen: unknown) => `起送${(num(fen) / 100).toFixed(2)}元`
+
+/** The tags under a recommended store. */
+export function selectionTags(s: Loose): string[] {
+  const tags: string[] = []
+  if (num(s.storeType) !== 0) tags.push('代跑腿')
+  if (num(s.bonusProductNumber) !== 0) tags.push(`抵扣金商品${text(s.bonusProductNumber)}件`)
+  if (num(s.agentProductNumber) !== 0) tags.push(`推广赚商品${text(s.agentProductNumber)}件`)
+  return tags
+}
+
+/** A goods tile of a recommended store. */
+export function selectionGoods(g: Loose, isPromoter: boolean) {
+  const f = goodsFigures(g as FigureGoods)
+  const deducted = Number(f.deduction) > 0 && f.showDiscount
+  const list = unmakePriceFn(g.discouce as string)
+  return {
+    earning: promoterEarning(f, isPromoter),
+    saving: deducted ? `省￥${cutPoint2(f.deduction)}` : null,
+    lowPrice: deducted,
+    price: deducted ? `￥${cutPoint2(f.after ?? 0)}` : list === undefined ? '' : `￥${(list - num(g.msj)) / 100}`,
+  }
+}
+
+/** The first three goods a recommended store shows. */
+export const firstGoods = (s: Loose) => records(s.productList).slice(0, 3)
+/** The goods rows under a result card. */
+export const resultRows = (s: Loose) => list<Loose>(s.productList).filter(isRecord)

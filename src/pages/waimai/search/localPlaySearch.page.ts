@@ -1,0 +1,198 @@
+// The takeaway search's state, loads and taps: the history and hot keyword, the two headers, the
+// searches handed to the result list, the return from a store page and the store openings. The
+// rules are in localPlaySearch.logic.ts; the local-deals search places the same with its own
+// services and routes.
+import { shallowReactive } from 'vue'
+import { shell, type Query } from '@/shell'
+import { useStore } from '@/store'
+import { appFlags } from '@/common/appFlags'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { openRoute } from '@/components/waimai/home/homeKit'
+import { isOk, list, replyOf, type Loose } from '@/server/reply'
+import { getSelectionStoreList, historyAddSearch, historyDeletSearch, historySearch, waiMaiSearch } from '@/server/hall'
+import { shangQuanSearch } from '@/server/district'
+import type { SearchRecord } from '@/server/types/takeawayDiscovery'
+import {
+  BUSINESS_FLAG, CITY_ID, CLASSIFY_HEIGHT, CONT, FROM_LOCAL, FROM_STORE, HAVE_LIST, WAI_MAI_SEARCH_LISTS, ZHENXUAN, ZHENXUAN_LIST,
+} from '@/store/storageKeys'
+import { readHotKeyword, searchAction, storedResults, storeReturn, type HotKeyword } from './localPlaySearch.logic'
+
+/** The calls a search page makes; the local-deals search passes its twins. */
+export interface SearchServices {
+  history: typeof historySearch
+  addHistory: typeof historyAddSearch
+  clearHistory: typeof historyDeletSearch
+  search: typeof waiMaiSearch
+  districtSearch: typeof shangQuanSearch
+  selection: typeof getSelectionStoreList
+}
+
+export const TAKEAWAY_SEARCH: SearchServices = {
+  history: historySearch,
+  addHistory: historyAddSearch,
+  clearHistory: historyDeletSearch,
+  search: waiMaiSearch,
+  districtSearch: shangQuanSearch,
+  selection: getSelectionStoreList,
+}
+
+/** What the page asks of the result list it places. */
+export interface ResultList {
+  downCallback(cont?: string): void
+  drop(): void
+}
+
+export interface SearchDeps {
+  list: () => ResultList | null | undefined
+  services?: SearchServices
+  /** the store page's route name */
+  storeRoute?: string
+}
+
+export function createLocalPlaySearch(deps: SearchDeps) {
+  const store = useStore()
+  const services = deps.services ?? TAKEAWAY_SEARCH
+  const storeRoute = deps.storeRoute ?? 'orderSheet'
+  const state = shallowReactive({
+    text: '',
+    mode: 'history' as 'history' | 'result',
+    hot: { placeholder: '', active: false, link: '' } as HotKeyword,
+    history: [] as SearchRecord[],
+    noData: false,
+    recommendAllowed: true,
+    focus: true,
+    dialog: false,
+    /** the rows a return from a store page starts the result list from */
+    restored: [] as Loose[],
+  })
+  const loggedIn = () => !!store.state.token && !appFlags.checkLoginStatus
+
+  async function loadHistory() {
+    const reply = await replyOf(services.history({ channelId: store.state.channelId, cityCode: getStore(CITY_ID) ?? '' }))
+    // a failed answer keeps the placeholder and the chips as they were
+    if (!isOk(reply)) return
+    state.hot = readHotKeyword(reply.data)
+    state.history = list<SearchRecord>(reply.data?.lists)
+  }
+
+  function onLoad(query: Query = {}) {
+    state.focus = !appFlags.checkLoginStatus
+    state.recommendAllowed = getStore(BUSINESS_FLAG) !== '1'
+    const back = storeReturn(
+      { fromStore: getStore(FROM_STORE), zhenxuan: getStore(ZHENXUAN), haveList: getStore(HAVE_LIST), cont: getStore(CONT) },
+      query.cont,
+    )
+    // read once: a later opening of the search is a fresh one
+    removeStore(FROM_STORE)
+    if (back) {
+      state.text = back.text
+      state.mode = 'result'
+      state.noData = back.noData
+      if (back.restore) state.restored = storedResults(getStore(WAI_MAI_SEARCH_LISTS))
+      return
+    }
+    state.mode = 'history'
+    void loadHistory()
+  }
+
+  function record(content: string) {
+    // a guest's searches are not kept (the service would refuse the call)
+    if (loggedIn()) void replyOf(services.addHistory({ token: store.state.token, channelId: store.state.channelId, content }))
+  }
+
+  /** Searches a text: recorded, the second header, the result list reloaded with it. */
+  function judgmentSearch(text: string) {
+    state.text = text
+    record(text)
+    state.mode = 'result'
+    deps.list()?.downCallback(text)
+  }
+
+  function goSearch() {
+    const action = searchAction(state.text, state.hot)
+    if (action.kind === 'search') judgmentSearch(action.text)
+    else if (action.kind === 'history') state.mode = 'history'
+  }
+
+  /** The confirm key of either header, with the box's text. */
+  function handleKeyUp(text?: string) {
+    if (typeof text === 'string') state.text = text
+    goSearch()
+  }
+
+  function latergoSearch() {
+    if (!state.text) return
+    deps.list()?.downCallback(state.text)
+    record(state.text)
+  }
+
+  const history = (r: SearchRecord) => judgmentSearch(String(r.content ?? ''))
+
+  function deletSearch() {
+    state.dialog = true
+  }
+  function cancel() {
+    state.dialog = false
+  }
+  async function sure() {
+    state.dialog = false
+    const reply = await replyOf(services.clearHistory({ token: store.state.token, channelId: store.state.channelId }))
+    if (isOk(reply)) state.history = []
+  }
+
+  function empty() {
+    state.text = ''
+    state.hot = { ...state.hot, active: false }
+  }
+
+  function backToHistory() {
+    for (const key of [ZHENXUAN, ZHENXUAN_LIST, HAVE_LIST, WAI_MAI_SEARCH_LISTS]) removeStore(key)
+    state.text = ''
+    state.mode = 'history'
+    state.noData = false
+    state.restored = []
+    deps.list()?.drop()
+    void loadHistory()
+  }
+  function emptylater() {
+    state.hot = { ...state.hot, active: false }
+    backToHistory()
+  }
+  const latergoback = backToHistory
+
+  function goback() {
+    if (getStore(CLASSIFY_HEIGHT) !== undefined) removeStore(CLASSIFY_HEIGHT)
+    if (getStore(FROM_LOCAL) === '1') removeStore(FROM_LOCAL)
+    void shell.navigation.navigateBack()
+  }
+
+  function towaimaiFn(storeId: unknown, goodsId?: unknown) {
+    setStore(CONT, state.text)
+    const query: Record<string, string> = { type: '1', storeId: String(storeId ?? ''), waiMaiFlag: '8', cont: state.text }
+    if (goodsId !== undefined) query.goodsId = String(goodsId)
+    openRoute({ name: storeRoute, query })
+  }
+  const towaiami = (storeId: unknown) => towaimaiFn(storeId)
+  function goOrderGoods(storeId: unknown, goodsId: unknown) {
+    setStore(HAVE_LIST, '1')
+    towaimaiFn(storeId, goodsId)
+  }
+  function weigoOrderGoods(storeId: unknown, goodsId: unknown) {
+    setStore(ZHENXUAN, '1')
+    towaimaiFn(storeId, goodsId)
+  }
+
+  function setNodata(flag: boolean) {
+    state.noData = flag
+  }
+
+  return {
+    state,
+    services,
+    onLoad,
+    actions: {
+      goSearch, handleKeyUp, latergoSearch, history, deletSearch, cancel, sure, empty, emptylater, latergoback, goback,
+      towaiami, goOrderGoods, weigoOrderGoods, setNodata, judgmentSearch,
+    },
+  }
+}

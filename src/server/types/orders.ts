@@ -1,0 +1,300 @@
+// The records of the order pages' calls: the takeaway and local-deals order services (the same
+// paths and records on both), the small shops' deal-voucher orders and the outside maps service.
+// Fields are optional where the wire may leave them out; amounts say their unit.
+import type { Id, Loose } from '@/server/reply'
+
+// --- takeaway and local-deals orders -----------------------------------------------------------
+
+/** One line of an order card. */
+export interface OrderCardLine {
+  goodsImage?: string
+  goodsName?: string
+  number?: number
+  /** the spec's name, '' or "无规格" for none */
+  specs?: string
+  /** the chosen attribute values, as one text (or a list) */
+  attribute?: string | string[]
+  /** fen, the line */
+  totalPrice?: number
+  /** fen, per piece */
+  subsidyDiscountPrice?: number
+}
+
+/** One order of `/Order/getList`; amounts in fen. */
+export interface OrderCard {
+  orderSn?: string
+  storeId?: Id
+  storeUserId?: Id
+  /** the order's own kind: 1 delivery, 2 at a table, 3 prize exchange */
+  type?: number
+  store?: { storeImage?: string; storeName?: string; userPhone?: string }
+  /** 1 unpaid … 10 revoked */
+  status?: number
+  /** 0 none, 1 being handled, 2 refunded, 3 cancelled, 4 refund under way */
+  chargeback?: number
+  /** 1 picked up by the customer */
+  isOffLine?: number
+  isShow?: number
+  isReply?: number
+  wmo_chargeback_status?: number
+  payType?: number
+  time?: { remainingTime?: number; totalTime?: number }
+  goods?: OrderCardLine[]
+  totalPreferentialPrice?: number
+  packingMoney?: number
+  deliveryMoney?: number
+  wmo_bonus?: number
+  platformConsume?: number
+  wmo_pay_money?: number
+  createTime?: string
+  /** unix seconds */
+  payTime?: number
+  table?: string
+  orderNum?: string
+}
+
+export interface OrderPage {
+  list?: OrderCard[]
+}
+
+/** One goods line of the order record. */
+export interface OrderGoodsLine {
+  lineId?: number
+  goodsId?: Id
+  goodsSpecId?: Id
+  goodsImage?: string
+  goodsName?: string
+  /** "无规格" for none */
+  goodsSpecs?: string
+  goodsAttribute?: string
+  goodsNumber?: number
+  /** yuan, the line */
+  goodsTotalPrice?: number
+  /** fen, per piece */
+  subsidyDiscountPrice?: number
+  /** yuan */
+  totalPreferentialPrice?: number
+  preferentialPrice?: number
+  subsidyBonus?: number
+  /** fen */
+  availableDeduction?: number
+  isRefund?: number
+  isNewCustomer?: number
+}
+
+/** A discount row: a red tag word, a title and the amount in fen. */
+export interface DiscountRow {
+  redWord?: string
+  title?: string
+  money?: number
+}
+
+/** The whole order record of `/Order/getOrderInfo` (order_sn). */
+export interface OrderRecord {
+  orderSn?: string
+  orderStatus?: number
+  /** the order's own kind: 1 delivery, 2 at a table, 3 exchange */
+  orderType?: number
+  storeId?: Id
+  storeUserId?: Id
+  isHurried?: number
+  isShow?: number
+  chargeback?: number
+  chargeBackCreateTime?: number
+  chargeBackAcceptTime?: number
+  chargeBackUpdateTime?: number
+  /** fen */
+  refundMoney?: number
+  saleStatus?: number
+  orderDeliveryType?: number
+  riderRiderName?: string
+  riderPhone?: string
+  reserveType?: number
+  reserveTime?: string
+  orderTable?: string
+  orderNum?: string
+  /** yuan */
+  orderMoney?: number
+  /** fen */
+  orderPackingMoney?: number
+  /** yuan */
+  orderDeliveryMoney?: number
+  orderOriginDeliveryMoney?: number
+  bonusType?: number
+  /** fen: the deduction money taken, as the payment details read it */
+  bonus?: number
+  /** fen */
+  minusAmount?: number
+  fullAmount?: number
+  /** yuan */
+  totalMinusAmount?: number
+  /** fen */
+  payMoney?: number
+  orderUserAddress?: string
+  orderUserName?: string
+  orderFlagPhone?: string
+  orderUserMark?: string
+  orderCreateTimeFloor?: string
+  orderReceiptTime?: string
+  /** km */
+  OrderDistributionDistance?: number
+  /** seconds */
+  wmo_delivery_time?: number
+  wmo_choose_shipping_time?: number
+  wmo_tuan_order_sn?: string
+  orderGoods?: OrderGoodsLine[]
+  orderStore?: { storeName?: string; storeImage?: string; userPhone?: string }
+  payInfo?: Loose
+  groupInfo?: unknown
+  shoppingCardDiscount?: { hasShoppingCardDiscount?: number; total?: number; detail?: { id?: Id; combineString?: string }[] }
+  newDiscountDetail?: { bonusList?: DiscountRow | ''; couponList?: DiscountRow[] | '' }
+  fullMinusDetail?: { bonusList?: DiscountRow | '' }
+}
+
+export interface LatLng {
+  latitude?: number
+  longitude?: number
+}
+
+/** `/Order/getCourierTag`. */
+export interface CourierTag {
+  storeLocation?: LatLng
+  userLocation?: LatLng
+  /** latitude 0: no courier position known */
+  courierLocation?: LatLng
+  /** km */
+  distance?: number
+  /** 1 the store delivers, 2 a platform courier */
+  deliveryType?: number
+  orderStatus?: number
+}
+
+/** `/Order/getOrderProductList`: the order's goods as cart goods records, one per line. */
+export interface ReorderProducts {
+  list?: Loose[]
+  msg?: string
+}
+
+export interface RefundReason {
+  id?: Id
+  content?: string
+}
+
+export interface RefundMoney {
+  /** fen */
+  refundMoney?: number
+}
+
+/** `/Reply/getOrderInfo`: what the evaluation form shows of the order. */
+export interface EvaluationInfo {
+  user_id?: Id
+  store_id?: Id
+  rider_id?: Id
+  userName?: string
+  storeName?: string
+  storePhone?: string[]
+  rider_json?: { name?: string; tel?: string }
+  distributionTime?: string
+  /** km */
+  delivery_distance?: number
+  wmo_goods?: { id?: Id; goodsName?: string }[]
+}
+
+/** An order of `/Reply/getReplyComplete` still waiting for its evaluation. */
+export interface AwaitingEvaluation {
+  wmo_order_sn?: string
+  wmo_store_json?: { storeImage?: string; storeName?: string }
+  wmo_goods?: { goodsName?: string }[]
+  /** 1 picked up by the customer */
+  isOffLine?: number
+  chargeback?: number
+}
+
+export interface IsReply {
+  isrider?: number
+}
+
+export interface PayAddress {
+  url?: string
+}
+
+// --- deal vouchers ---------------------------------------------------------------------------
+
+/** One order of `/Order/getUserOrderList`. */
+export interface DealVoucherOrder {
+  orderId?: Id
+  storeId?: Id
+  goodsId?: Id
+  goodsPic?: string
+  goodsName?: string
+  goodsSpecAttr?: string[]
+  /** fen */
+  goodsUnit?: number
+  /** yuan */
+  bonus?: number
+  /** fen */
+  couponTotalMoneyPlatform?: number
+  /** fen */
+  price?: number
+  payUrl?: string
+  /** unix seconds */
+  createTime?: number
+  deadlineTime?: number
+}
+
+export interface DealVoucherPage {
+  data?: DealVoucherOrder[]
+  countList?: { total?: number | string }[]
+}
+
+/** `/Order/getUserOrderInfo`: one voucher order. */
+export interface DealVoucherOrderInfo {
+  orderIntStatus?: number
+  orderStatus?: string
+  storeId?: Id
+  storeName?: string
+  storeAddress?: string
+  storeTelephone?: string
+  longitude?: number
+  latitude?: number
+  goodsPic?: string
+  goodsName?: string
+  goodsType?: Id
+  /** yuan */
+  goodsUnit?: number
+  goodsNum?: number
+  codeImg?: string
+  code?: string
+  orderSn?: string
+  /** unix seconds */
+  buyTime?: number
+  deadlineTime?: number
+  time?: string
+  applyRefundTime?: string
+  refundTime?: string
+  /** yuan */
+  price?: number
+  bonus?: number
+  payCount?: number
+  /** fen */
+  couponTotalMoneyPlatform?: number
+  payUrl?: string
+  userJson?: { userAvatar?: string }
+}
+
+/** `/Order/getRefundKefuCode`: the customer-service card. */
+export interface RefundKefuCode {
+  title?: string
+  content?: string
+  img?: string
+}
+
+// --- the outside maps service -------------------------------------------------------------------
+
+/** The driving directions' reply (the maps service's own shape, not the platform's envelope). */
+export interface DrivingRoute {
+  status?: string
+  route?: {
+    paths?: { distance?: string | number; steps?: { tmcs?: { polyline?: string }[] }[] }[]
+  }
+}

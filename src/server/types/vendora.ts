@@ -1,0 +1,59 @@
+// The records of the local-deals module's store pages: navigator, goods lists, strips, scan-to-pay.
+import type { Id, Loose } from '@/server/reply'
+
+/** A goods record of the store pages' lists; the cards read it through their price helpers. */
+export type VendoraGoodsRecord = Loose & { id: Id }
+
+/** A navigator entry of the store page's icon strip. */
+export interface NavigatorEntry {
+  snId: Id
+  snType: Id
+  snImg?: string
+  snName?: string
+}
+
+/** `getStoreDiamondConfig`: the entries, or with `enableNavigationData` asked, whether navigator data is on. */
+export type NavigatorConfig = NavigatorEntry[] | { enableNavigationData?: Id }
+
+export interface NavigatorCategory {
+  id: Id
+  type?: Id
+  name?: string
+  subCategories?: { pcId: Id; pcName?: string }[]
+}
+
+export interface GoodsBlock {
+  pcId?: Id
+  pcName?: string
+  pcOfProduct?: VendoraGoodsRecord[]
+}
+
+export interface ActivityStrip {
+  id?: Id
+  specialName?: string
+  specialId?: Id
+  goodsList?: VendoraGoodsRecord[]
+}
+
+export interface StoreActivity {
+  fullReductionConf?: { id?: Id; payMoney?: number; discountMoney?: number }[]
+  firstOrderMoney?: number
+  storeFirstOrderMoney?: number
+  fullReductionStatus?: number
+}
+
+/** A list of goods, or an empty record when there are none. */
+export type GoodsListReply = VendoraGoodsRecord[] | Record<string, never>
+
+export interface StoreScore {
+  storeScore?: number
+  flavorScore?: number
+  riderScore?: number
+  storeAddress?: string
+  storeTel?: string
+}
+
+export interface ScanSubmitted {
+  url?: string
+  orderSn?: string
+}

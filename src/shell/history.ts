@@ -1,0 +1,205 @@
+// The browser's history kept in step with the page stack, so that the browser's back button (the
+// phone's back key here) walks the stack as a phone does: every open page has an entry of its own,
+// the address names the top page, and a reload opens the same pages again.
+//
+// - push adds an entry, back goes back as many, a redirect replaces the entry, a relaunch or a tab
+//   switch goes back to one entry;
+// - the browser's back asks the top page (`onBackPress`) before it closes; a page that stays gets its
+//   entry back; at the bottom of the stack on a tab home the browser's back leaves the app;
+// - a page alone on the stack that is no tab home keeps an entry under it, whose back leads to the
+//   home tab (the launch page excepted: back there leaves the app, as on a phone);
+// - forward after back opens nothing: the browser is sent back to where the stack is.
+import {
+  currentEntry, hasPage, navigateTo, parseUrl, pressBack, reLaunch, setStackListener, stack, switchTab, type PageEntry,
+} from './navigation'
+import { isTabPage, tabBar } from './tabbar'
+
+/** What the sync needs of the window (a stand-in in tests). */
+export interface HistoryHost {
+  history: { readonly state: unknown; pushState(state: unknown, unused: string, url?: string): void; replaceState(state: unknown, unused: string, url?: string): void; go(delta: number): void }
+  location: { readonly pathname: string; readonly search: string; readonly hash: string }
+  addEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void
+  removeEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void
+}
+
+/** The record each of our entries holds: its place and the pages open up to it, bottom first. */
+export interface EntryState {
+  lumora: 1
+  idx: number
+  pages: string[]
+}
+
+/** how long a traversal the shell started may take before the shell stops waiting for it */
+export const TRAVERSE_WAIT_MS = 1500
+
+export function readEntryState(state: unknown): EntryState | null {
+  if (!state || typeof state !== 'object') return null
+  const s = state as Partial<EntryState>
+  if (s.lumora !== 1 || typeof s.idx !== 'number' || !Number.isInteger(s.idx) || s.idx < 0 || !Array.isArray(s.pages)) return null
+  return { lumora: 1, idx: s.idx, pages: s.pages.filter((p): p is string => typeof p === 'string') }
+}
+
+const strip = (p: string) => p.replace(/^\/+/, '')
+
+/** A page's address: its path and every option that reads as text, so a reload hands them in again. */
+export function pageAddress(e: Pick<PageEntry, 'route' | 'options'>): string {
+  const pairs = Object.entries(e.options ?? {})
+    .filter(([, v]) => typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)))
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return '/' + strip(e.route) + (pairs.length ? '?' + pairs.join('&') : '')
+}
+
+/** The page the address's hash names ("#/pages/a/b?x=1"), or '' when it names none. */
+export function addressInHash(hash: string): string {
+  const text = hash.replace(/^#/, '')
+  return text.startsWith('/') && text.length > 1 ? text : ''
+}
+
+/** The app's own query less the launch link: a reload must not open that link again. */
+export function searchWithoutLaunch(search: string): string {
+  const q = new URLSearchParams(search)
+  q.delete('launch')
+  const s = q.toString()
+  return s ? '?' + s : ''
+}
+
+export function createHistorySync(host: HistoryHost) {
+  let entryRoute = ''
+  /** the place of the entry the browser shows, as far as we know */
+  let position = 0
+  let started = false
+  let pendingTraverse: (() => void) | null = null
+  let chain: Promise<unknown> = Promise.resolve()
+  const base = host.location.pathname + searchWithoutLaunch(host.location.search)
+
+  const home = () => '/' + (tabBar.items[0]?.pagePath ?? '')
+  const top = () => stack[stack.length - 1]
+  /** a lone page that is no tab home keeps an entry under it that leads home */
+  const guarded = () => stack.length > 0 && !stack[0].isTab && stack[0].route !== entryRoute && tabBar.items.length > 0
+  const depth = () => Math.max(0, stack.length - 1) + (guarded() ? 1 : 0)
+
+  function stateAt(level: number): { state: EntryState; url: string } {
+    const offset = guarded() ? 1 : 0
+    const i = level - offset
+    const pages = i < 0 ? [home()] : stack.slice(0, i + 1).map(pageAddress)
+    return { state: { lumora: 1, idx: level, pages }, url: `${base}#${pages[pages.length - 1]}` }
+  }
+
+  function traverse(delta: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer)
+        pendingTraverse = null
+        resolve()
+      }
+      const timer = setTimeout(() => {
+        position = readEntryState(host.history.state)?.idx ?? position
+        done()
+      }, TRAVERSE_WAIT_MS)
+      pendingTraverse = done
+      host.history.go(delta)
+    })
+  }
+
+  /** Brings the browser's entries in line with the stack. */
+  async function reconcile(): Promise<void> {
+    if (!started || !stack.length) return
+    const d = depth()
+    if (position > d) await traverse(d - position)
+    if (position > d) position = d // the browser could not go back that far: take what it shows
+    const here = stateAt(position)
+    host.history.replaceState(here.state, '', here.url)
+    while (position < d) {
+      position++
+      const next = stateAt(position)
+      host.history.pushState(next.state, '', next.url)
+    }
+  }
+
+  function enqueue(op: () => Promise<void>): Promise<void> {
+    const run = chain.then(op)
+    chain = run.catch(() => undefined)
+    return run
+  }
+
+  /** The browser went back `steps` entries: the pages close one by one, as the back key closes them. */
+  async function browserBack(steps: number): Promise<void> {
+    for (let i = 0; i < steps; i++) {
+      const before = top()
+      if (!before) break
+      if (await pressBack()) break
+      if (top() === before) {
+        // nothing under it: a lone page that is no tab home leads home
+        if (!before.isTab) await switchTab({ url: home() }).catch(() => {})
+        break
+      }
+    }
+    await enqueue(reconcile)
+  }
+
+  function onPopState(e: { state: unknown }) {
+    const s = readEntryState(e.state)
+    if (pendingTraverse) {
+      position = s?.idx ?? position
+      pendingTraverse()
+      return
+    }
+    if (!started) return
+    if (!s) {
+      // an entry not ours (an address typed by hand): it stands above the one we were on
+      position += 1
+      void enqueue(reconcile)
+      return
+    }
+    const from = position
+    position = s.idx
+    if (s.idx < from) void browserBack(from - s.idx)
+    else if (s.idx > from) void enqueue(reconcile) // forward: back to where the stack is
+  }
+
+  /** Opens the first pages: those of a reloaded entry, else the page the address names, else `entry`. */
+  async function start(entry: string): Promise<void> {
+    entryRoute = strip(parseUrl(entry).route)
+    const saved = readEntryState(host.history.state)
+    let pages: string[] = []
+    if (saved) pages = saved.pages.filter((p, i) => hasPage(p) && (i === 0 || !isTabPage(parseUrl(p).route)))
+    if (!pages.length) {
+      const deep = addressInHash(host.location.hash)
+      const route = deep && strip(parseUrl(deep).route)
+      // a start from a deep address still has the home tab under it
+      if (deep && hasPage(deep) && route !== entryRoute) pages = isTabPage(route) ? [deep] : [home(), deep]
+    }
+    if (!pages.length) pages = [entry]
+    host.addEventListener('popstate', onPopState)
+    setStackListener(() => enqueue(reconcile))
+    try {
+      await reLaunch({ url: pages[0] })
+      for (const p of pages.slice(1)) await navigateTo({ url: p })
+    } catch (err) {
+      console.error('[shell] a page of the address failed to open', err)
+      if (!currentEntry()) await reLaunch({ url: entry })
+    }
+    position = saved && pages.length === saved.pages.length ? saved.idx : 0
+    started = true
+    await enqueue(reconcile)
+  }
+
+  function stop(): void {
+    host.removeEventListener('popstate', onPopState)
+    setStackListener(null)
+    started = false
+  }
+
+  return {
+    start,
+    stop,
+    /** tests: where the sync believes the browser is */
+    get position() {
+      return position
+    },
+    /** waits for the history work queued so far */
+    settled: () => enqueue(async () => {}),
+  }
+}
+
+export type HistorySync = ReturnType<typeof createHistorySync>
