@@ -14,7 +14,7 @@ const platformPort = Number(process.env.LUMORA_PLATFORM_PORT || 8780)
 // every service prefix of the local platform, proxied in `npm run dev`
 const servicePrefixes = ['hall', 'chat', 'etc', 'task', 'loan', 'waimai', 'operation', 'shopping', 'agent', 'uc',
   'smallshop', 'news', 'msg', 'qpz', 'group', 'merchant', 'statistic', 'lumora', 'qrcode', 'pay', 'recruit', 'grid',
-  'tuijian', 'consumer', 'push', 'game', 'groups', 'proxy', 'img', 'upload', 'im', 'mqtt', 'ws']
+  'tuijian', 'consumer', 'push', 'game', 'groups', 'proxy', 'img', 'upload', 'im', 'mqtt', 'ws', 'maps']
 
 export default defineConfig({
   plugins: [

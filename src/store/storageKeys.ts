@@ -261,6 +261,10 @@ export const CLASS_IMG = 'classImg'
 export const SHORT_TIT = 'shortTit'
 /** set by the local-deals store header when it returns to a category page */
 export const FROM_CODE_ORDER = 'fromCodeOrder'
+/** the column goods page's list (JSON, its held-back goods last), the page it reached and its column, kept while a store page is open */
+export const COLUM_DATA_LIST = 'columDataList'
+export const COLUMN_PAGE = 'columnpage'
+export const COLUMN_WHC_ID = 'columnWhcId'
 /** the deduction money the takeaway bonus zone last showed; its back removes it with the two task flags */
 export const LOCAL_BOUNTY = 'localBounty'
 export const FINISH_TASK = 'finishTask'

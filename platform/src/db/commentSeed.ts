@@ -1,7 +1,7 @@
 // The seed's conversations: comments on every kind, a thread of over a hundred replies with
 // level-3 answers, team votes of two and three options (with readers who voted and who did not),
 // a question's answers, managers beside the groups' owners, the column tree under the top columns
-// and the goods codes linked to contents.
+// with a micro-share in each deeper column, and the goods codes linked to contents.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { setSetting } from './settings'
@@ -28,6 +28,16 @@ export const seedSubColumns: [number, number, number, number, string, number][] 
   [111111, 1, 11111, 5, '红汤', 2],
   [121, 1, 12, 2, '夜市', 1],
   [1211, 1, 121, 3, '烧烤摊', 2],
+]
+
+/** A micro-share in each deeper column and the closed one: [id, column, user, text]. By circle members
+ * 10006 and 10007, so the counted users' posts and likes stay as they are. */
+export const seedColumnContents: [number, number, number, string][] = [
+  [33, 111, 10006, '巷口那家面馆换了新招牌'],
+  [34, 1111, 10007, '牛肉面加一份牛肉才够味'],
+  [35, 11111, 10006, '汤面还是清汤的好喝'],
+  [36, 111111, 10007, '红汤要趁热喝'],
+  [37, 121, 10006, '夜市收摊前半小时最划算'],
 ]
 
 /** Team votes: [content, subject, option labels, ballots [user, option]]. */
@@ -97,6 +107,8 @@ export function seedCommentArea(db: Database, now = nowSeconds()): void {
   for (const r of seedGroupRoles) role.run(...r)
   const column = db.prepare('INSERT INTO social_columns (id, group_id, name, sort, parent_id, level, status) VALUES (?, ?, ?, ?, ?, ?, ?)')
   seedSubColumns.forEach(([id, group, parent, level, name, status], i) => column.run(id, group, name, i, parent, level, status))
+  const item = db.prepare("INSERT INTO contents (id, kind, user_id, group_id, column_id, source_column_id, content, published_at) VALUES (?, 'vblog', ?, ?, ?, ?, ?, ?)")
+  seedColumnContents.forEach(([id, col, user, text], i) => item.run(id, user, seedSubColumns.find((c) => c[0] === col)![1], col, col, text, now - (i + 1) * HOUR))
 
   const vote = db.prepare('INSERT INTO content_team_votes (content_id, subject) VALUES (?, ?)')
   const option = db.prepare('INSERT INTO content_team_options (content_id, option_no, label) VALUES (?, ?, ?)')

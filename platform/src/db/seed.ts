@@ -26,7 +26,7 @@ import { seedVendoraStores } from './vendoraSeed'
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 20
+export const SEED_VERSION = 21
 
 export const CHANNEL_ID = 1032
 
@@ -166,6 +166,8 @@ export function seed(db: Database): void {
     seedShops(db)
     seedTakeawayStorePage(db)
     seedPersonalCentre(db)
+    // the circles bring seed users whom the content and comment seeds name as authors
+    seedCircles(db, c.id, c.cityCode)
     seedContent(db)
     seedCommentArea(db)
     seedBalances(db)
@@ -181,7 +183,6 @@ export function seed(db: Database): void {
     seedTakeoutTab(db)
     seedDiscovery2(db)
     seedVendoraStores(db)
-    seedCircles(db, c.id, c.cityCode)
 
     db.pragma(`user_version = ${SEED_VERSION}`)
   })()

@@ -61,6 +61,24 @@ describe('new-user red packet and goods', () => {
     expect(data[key]).toHaveLength(count)
   })
 
+  it('gives the zone\'s cards their store, sales, delivery, distance, discount and limit from the platform\'s rows', async () => {
+    const { data } = await call(app, '/waimai/Home/newWaimaiCustomerSpecial', { ...city, action: 2, page: 1, token: newUser })
+    const first = data.waimaiProduct[0]
+    // the fields the homes' boxes read stay as they were
+    expect(first).toMatchObject({ goodsId: 10101, storeId: 101, goodsName: '招牌牛肉面', discountPrice: 1, msj: 1800, bonus: 200 })
+    const store = app.db.prepare('SELECT name, logo, store_status FROM stores WHERE id = 101').get() as { name: string; logo: string; store_status: number }
+    const goods = app.db.prepare('SELECT sales, subsidy_fen, active_limit_num FROM goods WHERE id = 10101').get() as { sales: number; subsidy_fen: number; active_limit_num: number }
+    expect(first).toMatchObject({
+      storeName: store.name, storeImage: store.logo, storeStatus: store.store_status, sold: goods.sales, subsidyBonus: goods.subsidy_fen,
+      // 1 fen of 18 yuan is below a tenth of the price
+      discountRate: 0, limit: goods.active_limit_num > 0 ? 1 : 0, dailyLimit: goods.active_limit_num,
+    })
+    expect(first).toMatchObject({ deliveryTime: expect.any(Number), distance: expect.any(Number) })
+    const far = await call(app, '/waimai/Home/newWaimaiCustomerSpecial', { ...city, userLon: 112.2, userLat: 30.5, action: 2, page: 1, token: newUser })
+    expect(far.data.waimaiProduct[0].distance).toBeGreaterThan(first.distance)
+    expect(data.waimaiProduct.find((g: { goodsId: number }) => g.goodsId === 10303).discountRate).toBe(4.1)
+  })
+
   it('refuses an action it does not know', async () => {
     expect((await call(app, '/waimai/Home/newCustomerSpecial', { ...city, action: '9' })).code).toBe(1001)
   })

@@ -9,6 +9,9 @@ import { userOrGuest } from '../plugins/auth'
 import { ok, ServiceError } from '../plugins/envelope'
 import { params, text } from '../plugins/forms'
 import { paging } from '../plugins/paging'
+import { positionOf, type Position } from './waimai/homeRecords'
+import { deliveryMinutes, type StorePageRow } from './waimai/storePage'
+import { distanceMetres } from './uc/places'
 
 export type NewCustomerService = 'waimai' | 'lumora'
 
@@ -71,6 +74,44 @@ function checkCity(db: Database, cityCode: string): void {
 
 const FIRST_ROW = 3
 
+interface GoodsFacts {
+  sales: number
+  subsidy_fen: number
+  active_limit_num: number
+}
+
+/**
+ * The zone's card figures beside each goods, from its store and goods rows: the store's state,
+ * name and picture, delivery minutes and km from where the list was asked, sales, the offer's
+ * deduction, the discount (10 when none) and the daily limit. A goods whose store is gone keeps
+ * only its own fields.
+ */
+export function withCardFacts(db: Database, goods: NewCustomerGoods[], at: Position): Record<string, unknown>[] {
+  const storeOf = db.prepare('SELECT * FROM stores WHERE id = ?')
+  const factsOf = db.prepare('SELECT sales, subsidy_fen, active_limit_num FROM goods WHERE id = ?')
+  return goods.map((g) => {
+    const s = storeOf.get(g.storeId) as StorePageRow | undefined
+    if (!s) return { ...g }
+    const f = (factsOf.get(g.goodsId) as GoodsFacts | undefined) ?? { sales: 0, subsidy_fen: 0, active_limit_num: 0 }
+    const km = distanceMetres(at, s) / 1000
+    const minutes = deliveryMinutes(db, s, km)
+    const rate = g.msj > 0 && g.discountPrice < g.msj ? Math.floor((g.discountPrice / g.msj) * 100) / 10 : 10
+    return {
+      ...g,
+      storeStatus: s.store_status,
+      storeName: s.name,
+      storeImage: s.logo,
+      sold: f.sales,
+      deliveryTime: minutes ?? '',
+      distance: Number(km.toFixed(2)),
+      subsidyBonus: f.subsidy_fen,
+      discountRate: rate,
+      limit: f.active_limit_num > 0 ? 1 : 0,
+      dailyLimit: f.active_limit_num,
+    }
+  })
+}
+
 export function newCustomerRoutes(app: FastifyInstance, service: NewCustomerService): void {
   const listKey = service === 'waimai' ? 'waimaiProduct' : 'vendoraProduct'
 
@@ -113,9 +154,11 @@ export function newCustomerRoutes(app: FastifyInstance, service: NewCustomerServ
     const isNew = isNewCustomer(app.db, user)
     const action = text(p.action)
     if (!isNew) return ok({ isNewCustomer: 0, [listKey]: [] })
-    if (action === '3') return ok({ isNewCustomer: 1, [listKey]: newCustomerGoods(app.db, service, FIRST_ROW) })
-    if (action === '1') return ok({ isNewCustomer: 1, [listKey]: newCustomerGoods(app.db, service, 6) })
+    const at = positionOf(p, 'userLon', 'userLat')
+    const cards = (goods: NewCustomerGoods[]) => ({ isNewCustomer: 1, [listKey]: withCardFacts(app.db, goods, at) })
+    if (action === '3') return ok(cards(newCustomerGoods(app.db, service, FIRST_ROW)))
+    if (action === '1') return ok(cards(newCustomerGoods(app.db, service, 6)))
     const pg = paging(p)
-    return ok({ isNewCustomer: 1, [listKey]: newCustomerGoods(app.db, service, pg.limit, pg.offset) })
+    return ok(cards(newCustomerGoods(app.db, service, pg.limit, pg.offset)))
   })
 }

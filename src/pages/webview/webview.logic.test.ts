@@ -259,6 +259,17 @@ describe('messages', () => {
   })
 
   it.each([
+    ['成功', (page: ReturnType<typeof createWebviewPage>) => page.receive(...post('成功', SUCCESS))],
+    ['a show', (page: ReturnType<typeof createWebviewPage>) => void page.show()],
+  ])('clears only the scan cart after a scan-to-pay payment confirmed on %s, never the delivery cart', async (_name, act) => {
+    const { page, deps } = await openedOnPay({ pages: ['pages/vendora/index/scanPayOrder', 'pages/webview/webview'] })
+    deps.getOrderInfo.mockImplementation(async () => paidReply())
+    act(page)
+    await vi.runAllTimersAsync()
+    expect(deps.store.commit.mock.calls).toEqual([['CLEARSCANSHOPCART', '7']])
+  })
+
+  it.each([
     ['myorder', `${OWN}/pay/result#/myorder?orderSn=LM1&storeId=7`, [], 'reLaunch', { url: '/pages/mine/newIndex' }],
     ['RechargeMember', 'http://h5.x/?channelId=1032&status=cancel#/RechargeMember', [], 'back', undefined],
     ['AloneShopOrder', 'http://h5.x/?a=1#/AloneShopOrder', [], 'back', undefined],

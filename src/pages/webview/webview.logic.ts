@@ -229,8 +229,13 @@ export function createWebviewPage(deps: WebviewDeps) {
 
   const isPaid = (info: PayOrderInfo | null) => !!info && Number(info.orderStatus) === 1
 
+  /** A paid scan-to-pay order empties only the scan cart: the store's delivery cart was not in it. */
   function clearCarts(storeId: string | undefined, scanCart: boolean) {
     if (!storeId) return
+    if (pageUnder() === SCAN_PAY_ORDER) {
+      deps.store.commit(CLEARSCANSHOPCART, storeId)
+      return
+    }
     deps.store.commit(CLEAR_GOODS, storeId)
     if (scanCart) deps.store.commit(CLEARSCANSHOPCART, storeId)
   }

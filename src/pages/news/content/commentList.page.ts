@@ -5,8 +5,10 @@ import { answersList, deleteAnswer, questionLikes, toAnswersQuestion } from '@/s
 import type { AnswerRecord } from '@/server/news'
 import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
 import type { Loose } from '@/server/reply'
-import { forwardWhileCommenting, signedIn } from '@/components/content/commentActions'
+import { forwardWhileCommenting } from '@/components/content/commentActions'
 import { ANSWER_PAGE_SIZE, parseDetail, questionId } from './commentList.logic'
+import { sendBox } from './comment/sendBox'
+import { pageTimers } from './comment/pageTimers'
 
 export interface CommentListDeps {
   userId: () => unknown
@@ -34,14 +36,7 @@ export function createCommentList(deps: CommentListDeps) {
     sendOpen: false,
     liking: new Set<string>(),
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const { later, clear: clearTimers } = pageTimers()
   const qid = () => questionId(state.detail, state.routeData.id)
 
   async function loadPage(page: number): Promise<void> {
@@ -94,21 +89,12 @@ export function createCommentList(deps: CommentListDeps) {
     state.list = state.list.filter((a) => a !== item && String(a.answersId) !== String(item.answersId))
   }
 
-  function onReplyInput(): void {
-    if (!signedIn()) return toast('您还没有登录，请先登录')
-    state.content = ''
-    state.sendOpen = true
-    later(300, () => deps.focusInput?.())
-  }
+  const box = sendBox(state, later, toast, () => deps.focusInput?.())
+  const onReplyInput = box.open
 
   async function onSendContent(): Promise<void> {
-    if (!state.contentShow) return
-    state.contentShow = false
-    const content = state.content
-    if (!content.trim()) {
-      state.contentShow = true
-      return toast('输入内容不能为空')
-    }
+    const content = box.take()
+    if (content === null) return
     const reply = await replyOf(toAnswersQuestion({ content, applet: 1, questionId: qid() }))
     // every answer (and a lost call) frees the button
     later(1000, () => (state.contentShow = true))
@@ -122,8 +108,7 @@ export function createCommentList(deps: CommentListDeps) {
   }
 
   function onUnload(): void {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    clearTimers()
   }
 
   return { state, onLoad, loadMore, onCommentLike, onDelReReply, onReplyInput, onSendContent, onUnload, retry: () => void loadPage(1) }

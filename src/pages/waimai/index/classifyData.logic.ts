@@ -79,3 +79,26 @@ export function classifyGoods(g: Loose, isPromoter: boolean) {
     after: deducted && f.after !== undefined ? `¥${cutPoint2(f.after)}` : null,
   }
 }
+
+/** What a return from a store page starts from: the saved rows, the page they reached and the scroll offset. */
+export interface SavedClassify {
+  rows: Loose[]
+  page: number
+  offset: number
+}
+
+/** The saved list, only when the store header said it returns here and a non-empty list was kept. */
+export function savedClassify(fromCodeOrder: string | undefined, list: string | undefined, page: string | undefined, height: string | undefined): SavedClassify | null {
+  if (!fromCodeOrder || !list) return null
+  let rows: Loose[]
+  try {
+    rows = records(JSON.parse(list))
+  } catch {
+    return null
+  }
+  if (!rows.length) return null
+  return { rows, page: Math.max(1, Math.floor(num(page)) || 1), offset: Math.max(0, num(height)) }
+}
+
+/** The header keeps its scrolled style over a restored offset above this. */
+export const RESTORED_SCROLLED_PX = 60

@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { fire } from '@/shell/lifecycle'
 import { key, store as appStore } from '@/store'
 import { createFakePlatform, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
-import { BUSINESS_FLAG, LINK_TO, USER_LATITUDE, USER_LONGITUDE, WHC_ID } from '@/store/storageKeys'
+import { BUSINESS_FLAG, CLASSIFY_HEIGHT, CLASSIFY_STORE_LIST, FROM_CODE_ORDER, LINK_TO, PAGE, USER_LATITUDE, USER_LONGITUDE, WHC_ID } from '@/store/storageKeys'
 import classifyData from './classifyData.vue'
 
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(), resolve: vi.fn(), pushTab: vi.fn(async () => {}) } }))
@@ -33,7 +33,10 @@ beforeEach(() => {
   platform.on('/Home/getDiamondBanner', () => ok({ whcImage: '' }))
   platform.on('/Shangquan/getDiamondBanner', () => ok({ whcImage: '' }))
 })
-afterEach(unmountAll)
+afterEach(() => {
+  unmountAll()
+  vi.useRealTimers()
+})
 
 describe('the takeaway category page', () => {
   it.each([
@@ -62,6 +65,40 @@ describe('the takeaway category page', () => {
     platform.on('/home/getColumnGoodsList', (p) => ok({ type: 2, lists: p.page === '1' ? goods(10) : [] }))
     const w = await open({ whcRelationType: '1', type: '2', whcId: '3' })
     expect(w.findAll('[data-test="goods"]').length).toBeGreaterThanOrEqual(10)
+  })
+
+  it('keeps its rows and page for a store page, and only a return the store header marks starts from them', async () => {
+    platform.on('/home/getColumnGoodsList', (p) => ok({ type: 2, lists: p.page === '1' ? goods(4) : [] }))
+    const first = await open({ whcRelationType: '1', type: '2', whcId: '3' })
+    await first.get('[data-test="goods"]').trigger('click')
+    expect(JSON.parse(getStore(CLASSIFY_STORE_LIST) ?? '[]')).toHaveLength(4)
+    expect(getStore(PAGE)).toBe('1')
+
+    // unmarked: a fresh opening asks page 1
+    setStore(CLASSIFY_STORE_LIST, JSON.stringify(goods(10, 100)))
+    setStore(PAGE, '2')
+    setStore(CLASSIFY_HEIGHT, '300')
+    platform.reset()
+    platform.on('/Home/getDiamondBanner', () => ok({ whcImage: '' }))
+    platform.on('/home/getColumnGoodsList', (p) => ok({ type: 2, lists: p.page === '3' ? goods(2, 300) : [] }))
+    await open({ whcRelationType: '1', type: '2', whcId: '3' })
+    expect(platform.callsTo('/home/getColumnGoodsList')[0].params.page).toBe('1')
+
+    // marked by the store header: the kept rows, then the page after the one they reached, then the offset
+    platform.reset()
+    platform.on('/Home/getDiamondBanner', () => ok({ whcImage: '' }))
+    platform.on('/home/getColumnGoodsList', (p) => ok({ type: 2, lists: p.page === '3' ? goods(2, 300) : [] }))
+    setStore(FROM_CODE_ORDER, 1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const back = await open({ whcRelationType: '1', type: '2', whcId: '3' })
+    await settle()
+    const names = back.findAll('[data-test="goods"] .name').map((n) => n.text())
+    expect([names[0], names.length, names.at(-1)]).toEqual(['菜100', 12, '菜301'])
+    expect(platform.callsTo('/home/getColumnGoodsList').map((c) => c.params.page)).toEqual(['3', '4'])
+    expect(getStore(FROM_CODE_ORDER)).toBeUndefined()
+    expect(back.get('.head').classes()).not.toContain('scrolled')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(back.get('.head').classes()).toContain('scrolled')
   })
 
   it('removes the entry\'s keys on the way back', async () => {

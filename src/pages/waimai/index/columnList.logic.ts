@@ -50,3 +50,24 @@ export function columnGoods(g: Loose, isPromoter: boolean) {
     deducted: Number(f.deduction) > 0,
   }
 }
+
+/** A column list kept while a store page was open: the goods shown, the one held back and the page reached. */
+export interface SavedColumn {
+  rows: Loose[]
+  held: Loose | null
+  page: number
+}
+
+/** The kept list of this column (another column's is ignored); its odd last goods is held again when paired. */
+export function savedColumn(list: string | undefined, page: string | undefined, savedWhcId: string | undefined, whcId: string, paired: boolean): SavedColumn | null {
+  if (!list || savedWhcId !== whcId) return null
+  let all: Loose[]
+  try {
+    all = records(JSON.parse(list))
+  } catch {
+    return null
+  }
+  if (!all.length) return null
+  const held = paired && all.length % 2 ? all[all.length - 1] : null
+  return { rows: held ? all.slice(0, -1) : all, held, page: Math.max(1, Math.floor(num(page)) || 1) }
+}

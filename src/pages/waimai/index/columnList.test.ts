@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { fire } from '@/shell/lifecycle'
 import { key, store as appStore } from '@/store'
 import { createFakePlatform, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
-import { BUSINESS_FLAG, CITY_ID, LOCAL_BOUNTY, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
+import { BUSINESS_FLAG, CITY_ID, COLUM_DATA_LIST, COLUMN_PAGE, COLUMN_WHC_ID, LOCAL_BOUNTY, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import columnList from './columnList.vue'
 import rewardsSection from './rewardsSection.vue'
 
@@ -51,6 +51,38 @@ describe('the column goods page', () => {
     expect(platform.callsTo('/home/getColumnGoodsList')[0].params).toMatchObject({ whcId: '3', pageSize: '10', page: '1', cityCode: '421087' })
     await w.get('[data-test="goods"]').trigger('click')
     expect(nav.push).toHaveBeenCalledWith({ name: 'orderSheet', query: { type: '1', goodsId: '1', storeId: '101', waiMaiFlag: '17', whc_id: '3', templateId: '0' } })
+  })
+
+  it('keeps its list for a store page and a fresh page of the same column starts from it after the page it reached', async () => {
+    platform.on('/home/getColumnGoodsList', (p) => ok({ type: 2, lists: ({ 1: goods(5, 1), 2: [] } as Record<string, unknown[]>)[p.page] ?? [] }))
+    const first = await open(columnList, { whc_id: '3' })
+    await first.get('[data-test="goods"]').trigger('click')
+    expect(JSON.parse(getStore(COLUM_DATA_LIST) ?? '[]').map((g: { id: number }) => g.id)).toEqual([1, 2, 3, 4, 5])
+    expect([getStore(COLUMN_PAGE), getStore(COLUMN_WHC_ID)]).toEqual(['1', '3'])
+
+    // as if page 2 of column 3 had been reached with goods 5 held back for its pair
+    setStore(COLUM_DATA_LIST, JSON.stringify(goods(5, 1)))
+    setStore(COLUMN_PAGE, '2')
+    setStore(COLUMN_WHC_ID, '3')
+    platform.reset()
+    platform.on('/Home/getDiamondBanner', () => ok({ whcImage: '' }))
+    platform.on('/home/getColumnGoodsList', (p) => ok({ type: 2, lists: p.page === '3' ? goods(3, 11) : [] }))
+    const back = await open(columnList, { whc_id: '3' })
+    await settle()
+    expect(back.findAll('[data-test="goods"] .name').map((n) => n.text())).toEqual(['菜1', '菜2', '菜3', '菜4', '菜11', '菜12', '菜13', '菜5'])
+    expect(platform.callsTo('/home/getColumnGoodsList').map((c) => c.params.page)).toEqual(['3', '4'])
+    expect(getStore(COLUMN_PAGE)).toBeUndefined()
+  })
+
+  it('ignores a list kept for another column', async () => {
+    setStore(COLUM_DATA_LIST, JSON.stringify(goods(2, 50)))
+    setStore(COLUMN_PAGE, '1')
+    setStore(COLUMN_WHC_ID, '9')
+    platform.on('/home/getColumnGoodsList', (p) => ok({ type: 2, lists: p.page === '1' ? goods(2, 1) : [] }))
+    const w = await open(columnList, { whc_id: '3' })
+    await settle()
+    expect(w.findAll('[data-test="goods"] .name').map((n) => n.text())).toEqual(['菜1', '菜2'])
+    expect(getStore(COLUM_DATA_LIST)).toBeUndefined()
   })
 
   it('ends a failed page with a retry', async () => {

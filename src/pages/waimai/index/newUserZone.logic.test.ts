@@ -28,4 +28,11 @@ describe('the new-user zone rules', () => {
   it.each([[1, 0, ''], [1, 3, '限3份'], [0, 3, '']])('limit %s with %s a day reads %s', (limit, dailyLimit, want) => {
     expect(zoneCard({ limit, dailyLimit }).limit).toBe(want)
   })
+
+  it('draws the store, sales, delivery and distance lines of a card as the platform sends it', () => {
+    const g = { goodsId: 10101, storeStatus: 0, storeName: '老街牛肉面馆', sold: 237, deliveryTime: 25, distance: 0.47, subsidyBonus: 150, discountRate: 0, limit: 1, dailyLimit: 2, bonus: 200, discountPrice: 1, msj: 1800 }
+    expect(zoneCard(g)).toMatchObject({ closed: true, saving: '省￥1.5', sold: '已售237份', time: '25分钟', distance: '0.47km', discount: '低于0.1折', limit: '限2份' })
+    // out of the store's range: no minutes
+    expect(zoneCard({ ...g, deliveryTime: '' }).time).toBe('')
+  })
 })

@@ -21,7 +21,8 @@ export function zoneCard(g: Loose) {
     closed: num(g.storeStatus) === 0 && g.storeStatus !== undefined,
     saving: num(g.subsidyBonus) > 0 ? `省￥${yuan(g.subsidyBonus)}` : null,
     sold: `已售${text(g.sold || 0)}份`,
-    time: g.deliveryTime !== undefined ? `${text(g.deliveryTime)}分钟` : '',
+    // beyond the store's range the platform sends no minutes
+    time: text(g.deliveryTime) !== '' ? `${text(g.deliveryTime)}分钟` : '',
     distance: g.distance !== undefined ? `${text(g.distance)}km` : '',
     /** with a new-customer price: the "新人价" tag beside the comparison price */
     newPrice: num(g.bonus) > 0 ? { tag: num(g.discountPrice) / 100, beside: `￥${yuan(g.msj)}` } : null,

@@ -54,6 +54,20 @@ describe('the takeaway search page', () => {
     expect(w.find('[data-test="second-header"]').exists()).toBe(true)
   })
 
+  it('draws each result logo in its frame with the brand or new-store badge, the discount tip taking their place', async () => {
+    answers({ 面: [[
+      { ...store(1), isBrand: 1, isNew: 1 }, { ...store(2), isBrand: 0, isNew: 1 }, { ...store(3), isBrand: 1, isNew: 0, isDiscount: '5折' }, { ...store(4), isBrand: 0, isNew: 0 },
+    ]] })
+    const w = await open()
+    await w.get('[data-test="chip"]:nth-child(2)').trigger('click')
+    await settle()
+    const cards = w.findAll('[data-test="result"]')
+    expect(cards.map((c) => c.find('.frame').exists())).toEqual([true, true, true, true])
+    expect(cards.map((c) => c.find('[data-test="brand-badge"]').exists())).toEqual([true, false, false, false])
+    expect(cards.map((c) => c.find('[data-test="new-badge"]').exists())).toEqual([false, true, false, false])
+    expect(cards[2].find('.tip').exists()).toBe(true)
+  })
+
   it('pages 10 stores then an empty page, and shows recommended stores when nothing is found', async () => {
     answers({ 面: [stores(10), []], 榴莲: [[]] })
     const w = await open()

@@ -13,6 +13,8 @@ import type { Loose } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
 import { forwardWhileCommenting, signedIn } from '@/components/content/commentActions'
 import { commentListQuery, questionId } from '../commentList.logic'
+import { sendBox } from './sendBox'
+import { pageTimers } from './pageTimers'
 
 export interface ActivityReplyProps {
   type: number
@@ -45,14 +47,7 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
     reportItem: {} as Entry,
     liking: false,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const { later, clear: clearTimers } = pageTimers()
   const campaignId = () => props.detail.campaign_id
   const qid = () => questionId(props.detail, props.questionId)
 
@@ -108,21 +103,12 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
     }
   }
 
-  function onReplyInput(): void {
-    if (!signedIn()) return toast('您还没有登录，请先登录')
-    state.content = ''
-    state.sendOpen = true
-    later(300, () => deps.focusInput?.())
-  }
+  const box = sendBox(state, later, toast, () => deps.focusInput?.())
+  const onReplyInput = box.open
 
   async function onSendContent(): Promise<void> {
-    if (!state.contentShow) return
-    state.contentShow = false
-    const content = state.content
-    if (!content.trim()) {
-      state.contentShow = true
-      return toast('输入内容不能为空')
-    }
+    const content = box.take()
+    if (content === null) return
     const reply = props.type === 5
       ? await replyOf(campaignAddReply({ content, applet: 1, campaignId: campaignId(), replyId: '', atUser: '', replyReId: '' }))
       : await replyOf(toAnswersQuestion({ content, applet: 1, questionId: qid() }))
@@ -161,8 +147,7 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
   }
 
   function stop(): void {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    clearTimers()
   }
 
   return { state, open, goComment, onDelReReply, onLike, onReplyInput, onSendContent, onReportShow, onReport, stop }
