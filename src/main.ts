@@ -1,7 +1,7 @@
 import { createApp, watch } from 'vue'
 import App from './App.vue'
 import { shell } from '@/shell'
-import { pages, tabBar } from '@/routes/pages'
+import { startPages, tabBar } from '@/routes/startPages'
 import { store, key } from '@/store'
 import { restoreSession } from '@/server/request'
 import { loadBaseConfig } from '@/config'
@@ -14,7 +14,8 @@ import { USERINFO } from '@/store/storageKeys'
 import 'vant/es/icon/style'
 import 'vant/es/popup/style'
 
-shell.navigation.registerPages(pages)
+shell.navigation.registerPages(startPages)
+shell.navigation.registerPageTable(() => import('@/routes/pages').then((m) => m.pages))
 shell.tabbar.installTabBar(tabBar)
 
 // the state's channel and token come from the stored user record before anything calls out
@@ -28,5 +29,14 @@ const app = createApp(App)
 app.use(store, key)
 installAppGlobals(app)
 app.mount('#app')
-// index.html's launch screen covers the frame until the first page is drawn in it
-watch(() => shell.navigation.getCurrentPages().length > 0, (drawn) => drawn && document.getElementById('launch-screen')?.remove(), { flush: 'post' })
+// index.html's launch screen covers the frame until the first page is drawn in it; then the rest
+// of the page table comes, ahead of the first page the user opens
+watch(
+  () => shell.navigation.getCurrentPages().length > 0,
+  (drawn) => {
+    if (!drawn) return
+    document.getElementById('launch-screen')?.remove()
+    void shell.navigation.loadPageTable().catch(() => {})
+  },
+  { flush: 'post' },
+)

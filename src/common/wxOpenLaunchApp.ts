@@ -6,7 +6,7 @@ import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { router, type RouteTarget } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
-import { preloadPage } from '@/routes/pages'
+import { preloadPage } from '@/routes/startPages'
 import { environment, h5Hosts, thisChannelId } from '@/config'
 import { getInfoByKey, inviteCodeJoin } from '@/server/hall'
 import { checkUserIsInCircle, unCommonCode } from '@/server/circle'
@@ -227,7 +227,7 @@ function linkTarget(text: string): { page: string; query?: Query } | undefined {
  */
 export function warmLink(text: string): void {
   const target = linkTarget(text)
-  if (target) preloadPage(target.page, target.query)
+  if (target) void preloadPage(target.page, target.query)
 }
 
 // --- scanning ---------------------------------------------------------------------------

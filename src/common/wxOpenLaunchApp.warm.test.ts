@@ -1,7 +1,7 @@
 // The page a launch link leads to, told ahead of its dispatch so its chunk can load meanwhile.
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { shell } from '@/shell'
-import * as registry from '@/routes/pages'
+import * as registry from '@/routes/startPages'
 import { PAGES } from '@/routes/paths'
 import { hallPageUrl, linkPage, warmLink } from './wxOpenLaunchApp'
 
@@ -31,7 +31,7 @@ describe('the page a link leads to', () => {
   ])('is none for %s', (_name, link) => expect(linkPage(link)).toBeUndefined())
 
   it('fetches that page\'s chunk, with the query the page will read for a hall link, and opens nothing', () => {
-    const preload = vi.spyOn(registry, 'preloadPage').mockImplementation(() => {})
+    const preload = vi.spyOn(registry, 'preloadPage').mockResolvedValue()
     const navigate = vi.spyOn(shell.navigation, 'navigateTo')
     warmLink(`${H}?channelId=1032&storeId=101&name=%E4%B8%AD#/orderSheet`)
     warmLink('https://shop.example/a')

@@ -1,6 +1,8 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { routes } from './index'
-import { pages, preloadPage, tabBar } from './pages'
+import { pages } from './pages'
+import { entryPage, NOT_AVAILABLE_PAGE, preloadPage, startPages, tabBar } from './startPages'
+import { clearPageDefs, findPage, hasPage, registerPageTable, registerPages } from '@/shell/navigation'
 import { router } from './router'
 
 // Every route name and alias path that the pages open, as their openers write them.
@@ -84,21 +86,47 @@ describe('the route table', () => {
 })
 
 describe('fetching a page ahead', () => {
-  it('runs the loader of the page a path names, with or without its slash and query, and nothing for other paths', () => {
-    const row = pages.find((p) => p.path === 'pages/waimai/index/orderSheet')!
-    const kept = { component: row.component, ahead: row.ahead }
+  afterEach(() => clearPageDefs())
+
+  it('runs the loader of the page a path names, with or without its slash and query, and nothing for other paths', async () => {
     const loader = vi.fn(async () => ({ default: {} }))
     const ahead = vi.fn()
-    Object.assign(row, { component: loader, ahead })
-    try {
-      preloadPage('/pages/waimai/index/orderSheet?storeId=101')
-      preloadPage('pages/waimai/index/orderSheet', { storeId: '101' })
-      preloadPage('/pages/nowhere', { storeId: '101' })
-      expect(loader).toHaveBeenCalledTimes(2)
-      // the page's first asks go ahead only with the query it will open with
-      expect(ahead.mock.calls).toEqual([[{ storeId: '101' }]])
-    } finally {
-      Object.assign(row, kept)
-    }
+    const table = vi.fn(async () => [{ path: 'pages/waimai/index/orderSheet', title: '店铺', component: loader, ahead }])
+    clearPageDefs()
+    registerPages(startPages)
+    registerPageTable(table)
+    await preloadPage('/pages/waimai/index/orderSheet?storeId=101')
+    await preloadPage('pages/waimai/index/orderSheet', { storeId: '101' })
+    await preloadPage('/pages/nowhere', { storeId: '101' })
+    expect(loader).toHaveBeenCalledTimes(2)
+    // the page's first asks go ahead only with the query it will open with
+    expect(ahead.mock.calls).toEqual([[{ storeId: '101' }]])
+    // the table came once, though a path of none of its pages asked again
+    expect(table).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the page table beyond the entry', () => {
+  afterEach(() => clearPageDefs())
+
+  it('holds every start-up page and tab home, and the tab bar\'s pages are all among them', () => {
+    const start = startPages.map((p) => p.path)
+    expect(tabBar.list.filter((t) => !start.includes(t.pagePath))).toEqual([])
+    expect(start).toEqual(expect.arrayContaining([entryPage.slice(1), NOT_AVAILABLE_PAGE.slice(1)]))
+    expect(pages.filter((p) => start.includes(p.path))).toHaveLength(start.length)
+  })
+
+  it('opens a page beyond the entry once the table has come, and asks again after a failed fetch', async () => {
+    clearPageDefs()
+    registerPages(startPages)
+    let fail = true
+    registerPageTable(async () => {
+      if (fail) throw new Error('offline')
+      return [{ path: 'pages/x/far', component: { render: () => null } }]
+    })
+    await expect(findPage('/pages/x/far')).resolves.toBeUndefined()
+    fail = false
+    await expect(findPage('/pages/x/far?a=1')).resolves.toMatchObject({ path: 'pages/x/far' })
+    expect(hasPage('/pages/x/far')).toBe(true)
   })
 })

@@ -1,51 +1,18 @@
-// Every page of the app by path, each its own lazily loaded chunk, and the tab bar. A page that
-// isn't built yet shows the shared "not yet available" page, so every path opens something.
+// Every page of the app by path, each its own lazily loaded chunk. The entry carries only the
+// start-up pages and the tab homes (./startPages); this table is fetched once the first page is
+// drawn, and a page opened before then waits for it. A page that isn't built yet shows the shared
+// "not yet available" page, so every path opens something.
 //
 // When a page lands, give its row the page's loader:
 //   page('pages/x/y', '标题')  →  page('pages/x/y', '标题', () => import('@/pages/x/y.vue'))
-import type { PageDef, Query, TabBarConfig } from '@/shell'
-
-export interface AppPage extends PageDef {
-  /** shown by the not-yet-available page, and the title of routes that open the page by path */
-  title: string
-  /** sends the page's first asks ahead of its opening, for the query it will open with (see preloadPage) */
-  ahead?: (query: Query) => void
-}
-
-/** One row of a route table (src/routes/<area>.ts): a page opened by name or by a short path. */
-export interface RouteRecord {
-  /** the page path, beginning "/pages/" */
-  path: string
-  /** a short path beginning "/", by which the page opens instead of the name */
-  aliasPath: string
-  /** unique across the route files; case matters */
-  name: string
-  meta: { title: string }
-}
+import { page, startPages, type AppPage } from './startPages'
 
 export { PAGES, type PagePath } from './paths'
-
-export const entryPage = '/pages/launchPage/nIndex'
-export const NOT_AVAILABLE_PAGE = '/pages/common/notAvailable'
-
-const notAvailable = () => import('@/pages/common/notAvailable.vue')
-
-function page(path: string, title: string, component: PageDef['component'] = notAvailable, more: Partial<AppPage> = {}): AppPage {
-  return { path, title, component, ...more }
-}
+export { entryPage, NOT_AVAILABLE_PAGE, tabBar, type AppPage, type RouteRecord } from './startPages'
 
 export const pages: AppPage[] = [
-  // start-up
-  page('pages/launchPage/nIndex', '启动页', () => import('@/pages/launchPage/nIndex.vue')),
-  page('pages/launchPage/index', '启动页', () => import('@/pages/launchPage/index.vue')),
-  // the five tab homes
-  page('pages/news/index/newsindex', '首页', () => import('@/pages/news/index/newsindex.vue')),
-  page('pages/takeout/index', '外卖', () => import('@/pages/takeout/index.vue')),
-  page('pages/shangou/index', '闪购', () => import('@/pages/shangou/index.vue')),
-  page('pages/toshop/index/arrivalIndex', '团券', () => import('@/pages/toshop/index/arrivalIndex.vue')),
-  page('pages/mine/newIndex', '我的', () => import('@/pages/mine/newIndex.vue')),
-  // shown in place of a page that isn't open yet
-  page('pages/common/notAvailable', '该页面'),
+  // the start-up pages and the tab homes, which the entry carries itself
+  ...startPages,
 
   // web views
   page('pages/webview/webview', '网页', () => import('@/pages/webview/webview.vue')),
@@ -185,7 +152,7 @@ export const pages: AppPage[] = [
   page('pages/news/index/grouplist', '发现圈子'),
 
   // content detail pages, comments, votes, selections and activities
-  page('pages/news/content/answer', '问答'),
+  page('pages/news/content/answer', '问答', () => import('@/pages/news/content/answer.vue')),
   page('pages/news/content/answerTo', '回答'),
   page('pages/news/content/answerSheet', '回答详情'),
   page('pages/news/content/longArticle', '长文'),
@@ -364,32 +331,3 @@ export const pages: AppPage[] = [
   // merchant printer
   page('pages/merchant/printer/index', '商户打印机'),
 ]
-
-export const tabBar: TabBarConfig = {
-  color: '#333',
-  selectedColor: '#e83b33',
-  backgroundColor: '#ffffff',
-  borderStyle: 'white',
-  list: [
-    { pagePath: 'pages/news/index/newsindex', text: '首页', iconPath: 'static/tabbars/home.png', selectedIconPath: 'static/tabbars/homeed.png' },
-    { pagePath: 'pages/takeout/index', text: '外卖', iconPath: 'static/tabbars/waimai.png', selectedIconPath: 'static/tabbars/waimaied.png' },
-    { pagePath: 'pages/shangou/index', text: '闪购', iconPath: 'static/tabbars/tao.png', selectedIconPath: 'static/tabbars/taoed.png' },
-    { pagePath: 'pages/toshop/index/arrivalIndex', text: '团券', iconPath: 'static/tabbars/tuanquan.png', selectedIconPath: 'static/tabbars/tuanquaned.png' },
-    { pagePath: 'pages/mine/newIndex', text: '我的', iconPath: 'static/tabbars/me.png', selectedIconPath: 'static/tabbars/meed.png' },
-  ],
-}
-
-/**
- * Fetches a page's chunk ahead of its opening, so the opening waits on nothing: the start tab
- * while the launch page counts down, the page a launch link leads to as the launch page closes.
- * With the query it will open with, a page that declares its first asks sends them too. A path
- * that is no page, or a chunk that fails, is left to the opening itself.
- */
-export function preloadPage(path: string, query?: Query): void {
-  const route = path.split('?', 1)[0].replace(/^\/+/, '')
-  const row = pages.find((p) => p.path === route)
-  if (query) row?.ahead?.(query)
-  const loader = row?.component
-  // a loader is a plain function; a component is an object
-  if (typeof loader === 'function' && !('setup' in loader) && !('render' in loader)) void (loader as () => Promise<unknown>)().catch(() => {})
-}

@@ -10,7 +10,7 @@
 //   home tab (the launch page excepted: back there leaves the app, as on a phone);
 // - forward after back opens nothing: the browser is sent back to where the stack is.
 import {
-  currentEntry, hasPage, navigateTo, parseUrl, pressBack, reLaunch, setStackListener, stack, switchTab, type PageEntry,
+  currentEntry, hasPage, loadPageTable, navigateTo, parseUrl, pressBack, reLaunch, setStackListener, stack, switchTab, type PageEntry,
 } from './navigation'
 import { isTabPage, tabBar } from './tabbar'
 
@@ -161,10 +161,13 @@ export function createHistorySync(host: HistoryHost) {
   async function start(entry: string): Promise<void> {
     entryRoute = strip(parseUrl(entry).route)
     const saved = readEntryState(host.history.state)
+    const deepAddress = addressInHash(host.location.hash)
+    // a reloaded stack or a deep address may name pages beyond the ones the entry carries
+    if (saved || deepAddress) await loadPageTable().catch(() => {})
     let pages: string[] = []
     if (saved) pages = saved.pages.filter((p, i) => hasPage(p) && (i === 0 || !isTabPage(parseUrl(p).route)))
     if (!pages.length) {
-      const deep = addressInHash(host.location.hash)
+      const deep = deepAddress
       const route = deep && strip(parseUrl(deep).route)
       // a start from a deep address still has the home tab under it
       if (deep && hasPage(deep) && route !== entryRoute) pages = isTabPage(route) ? [deep] : [home(), deep]

@@ -33,6 +33,42 @@ export function registerPages(list: PageDef[]): void {
   for (const d of list) defs.set(strip(d.path), { ...d, path: strip(d.path) })
 }
 
+let loadTable: (() => Promise<PageDef[]>) | null = null
+let tableLoad: Promise<void> | null = null
+
+/**
+ * The rest of the page table, fetched when `loadPageTable` is first called or a page outside
+ * what is registered is asked for. A failed fetch is tried again at the next ask.
+ */
+export function registerPageTable(load: () => Promise<PageDef[]>): void {
+  loadTable = load
+  tableLoad = null
+}
+
+export function loadPageTable(): Promise<void> {
+  if (!loadTable) return Promise.resolve()
+  const load = loadTable
+  tableLoad ??= load().then(
+    (list) => {
+      registerPages(list)
+      if (loadTable === load) loadTable = null
+    },
+    (err: unknown) => {
+      tableLoad = null
+      throw err
+    },
+  )
+  return tableLoad
+}
+
+/** A page's row, from the whole table: a path that is no page answers undefined. */
+export async function findPage(path: string): Promise<PageDef | undefined> {
+  const route = strip(parseUrl(path).route)
+  if (!defs.has(route)) await loadPageTable().catch(() => {})
+  return defs.get(route)
+}
+
+/** Whether a page of the registered rows has this path; `findPage` asks the whole table. */
 export function hasPage(path: string): boolean {
   return defs.has(strip(parseUrl(path).route))
 }
@@ -88,6 +124,7 @@ async function resolveComponent(def: PageDef): Promise<Component> {
 
 async function createEntry(url: string, params?: Query): Promise<PageEntry> {
   const { route, options } = parseUrl(url)
+  if (!defs.has(route)) await loadPageTable()
   const def = defs.get(route)
   if (!def) throw new Error(`page not found: /${route}`)
   const component = await resolveComponent(def)
@@ -323,4 +360,6 @@ export function resetNavigation(): void {
 export function clearPageDefs(): void {
   defs.clear()
   loaded.clear()
+  loadTable = null
+  tableLoad = null
 }

@@ -4,7 +4,7 @@ vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { shell } from '@/shell'
 import { resetStore, store } from '@/store'
-import * as registry from '@/routes/pages'
+import * as registry from '@/routes/startPages'
 import * as dispatch from '@/common/wxOpenLaunchApp'
 import request from '@/server/request'
 import { LAUNCH_PAGE_URL, TABBAR_INDEX, TEMPORARY_TOKEN } from '@/store/storageKeys'
@@ -92,7 +92,7 @@ describe('the page', () => {
   })
 
   it('loads the tab it leads to, and the tab bar\'s pictures, while it counts; the page of a waiting link as it closes', async () => {
-    const preload = vi.spyOn(registry, 'preloadPage').mockImplementation(() => {})
+    const preload = vi.spyOn(registry, 'preloadPage').mockResolvedValue()
     const warm = vi.spyOn(dispatch, 'warmLink').mockImplementation(() => {})
     shell.tabbar.installTabBar(registry.tabBar)
     menuReply({ android: { startPage: 2 } })

@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { imgBaseUrl, thisChannelId, ucUrl } from '@/config'
 import { PAGES } from '@/routes/paths'
-import { preloadPage } from '@/routes/pages'
+import { preloadPage } from '@/routes/startPages'
 import { createUserToken } from '@/server/news'
 import { replyOf } from '@/server/reply'
 import { getStore, setStore } from '@/common/storage'
@@ -125,7 +125,7 @@ export function createLaunchPage() {
     state.ready = true
     // the tab it leads to, and the tab bar over it, load while it counts
     const next = skipsTo().page
-    preloadPage(next)
+    void preloadPage(next)
     state.tabPictures = tabPictures(shell.tabbar.tabBar.items, next)
     timer = setInterval(() => {
       state.left -= 1

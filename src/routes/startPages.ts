@@ -1,0 +1,72 @@
+// What the entry carries of the page table: the start-up pages, the tab homes, the not-yet-available
+// page and the tab bar. The rest of the table (./pages) loads once the first page is drawn.
+import { shell, type PageDef, type Query, type TabBarConfig } from '@/shell'
+
+export interface AppPage extends PageDef {
+  /** shown by the not-yet-available page, and the title of routes that open the page by path */
+  title: string
+  /** sends the page's first asks ahead of its opening, for the query it will open with (see preloadPage) */
+  ahead?: (query: Query) => void
+}
+
+/** One row of a route table (src/routes/<area>.ts): a page opened by name or by a short path. */
+export interface RouteRecord {
+  /** the page path, beginning "/pages/" */
+  path: string
+  /** a short path beginning "/", by which the page opens instead of the name */
+  aliasPath: string
+  /** unique across the route files; case matters */
+  name: string
+  meta: { title: string }
+}
+
+export const entryPage = '/pages/launchPage/nIndex'
+export const NOT_AVAILABLE_PAGE = '/pages/common/notAvailable'
+
+const notAvailable = () => import('@/pages/common/notAvailable.vue')
+
+export function page(path: string, title: string, component: PageDef['component'] = notAvailable, more: Partial<AppPage> = {}): AppPage {
+  return { path, title, component, ...more }
+}
+
+export const startPages: AppPage[] = [
+  // start-up
+  page('pages/launchPage/nIndex', '启动页', () => import('@/pages/launchPage/nIndex.vue')),
+  page('pages/launchPage/index', '启动页', () => import('@/pages/launchPage/index.vue')),
+  // the five tab homes
+  page('pages/news/index/newsindex', '首页', () => import('@/pages/news/index/newsindex.vue')),
+  page('pages/takeout/index', '外卖', () => import('@/pages/takeout/index.vue')),
+  page('pages/shangou/index', '闪购', () => import('@/pages/shangou/index.vue')),
+  page('pages/toshop/index/arrivalIndex', '团券', () => import('@/pages/toshop/index/arrivalIndex.vue')),
+  page('pages/mine/newIndex', '我的', () => import('@/pages/mine/newIndex.vue')),
+  // shown in place of a page that isn't open yet
+  page('pages/common/notAvailable', '该页面'),
+]
+
+export const tabBar: TabBarConfig = {
+  color: '#333',
+  selectedColor: '#e83b33',
+  backgroundColor: '#ffffff',
+  borderStyle: 'white',
+  list: [
+    { pagePath: 'pages/news/index/newsindex', text: '首页', iconPath: 'static/tabbars/home.png', selectedIconPath: 'static/tabbars/homeed.png' },
+    { pagePath: 'pages/takeout/index', text: '外卖', iconPath: 'static/tabbars/waimai.png', selectedIconPath: 'static/tabbars/waimaied.png' },
+    { pagePath: 'pages/shangou/index', text: '闪购', iconPath: 'static/tabbars/tao.png', selectedIconPath: 'static/tabbars/taoed.png' },
+    { pagePath: 'pages/toshop/index/arrivalIndex', text: '团券', iconPath: 'static/tabbars/tuanquan.png', selectedIconPath: 'static/tabbars/tuanquaned.png' },
+    { pagePath: 'pages/mine/newIndex', text: '我的', iconPath: 'static/tabbars/me.png', selectedIconPath: 'static/tabbars/meed.png' },
+  ],
+}
+
+/**
+ * Fetches a page's chunk ahead of its opening, so the opening waits on nothing: the start tab
+ * while the launch page counts down, the page a launch link leads to as the launch page closes.
+ * With the query it will open with, a page that declares its first asks sends them too. A path
+ * that is no page, or a chunk that fails, is left to the opening itself.
+ */
+export async function preloadPage(path: string, query?: Query): Promise<void> {
+  const row = (await shell.navigation.findPage(path)) as AppPage | undefined
+  if (query) row?.ahead?.(query)
+  const loader = row?.component
+  // a loader is a plain function; a component is an object
+  if (typeof loader === 'function' && !('setup' in loader) && !('render' in loader)) void (loader as () => Promise<unknown>)().catch(() => {})
+}
