@@ -34,9 +34,11 @@ function fieldNames(): string[] {
 const NOT_ENVELOPES: [RegExp, string][] = [
   [/^\/pay\/(page|result|bridge\.js)$/, 'the pay pages and their script'],
   [/^\/hall\/mp\/:appid\/package$/, 'a mini program package'],
+  [/^\/hall\/index\.html$/, 'the H5 page a member-card payment returns to'],
   [/^\/upload(\/|$)/, 'the object storage answers as a storage does'],
   [/^\/img\//, 'image files'],
   [/^\/im\/socket$/, 'the IM socket'],
+  [/^\/agent\/agent\/contract\/sign$/i, 'the local contract signing page'],
   [/^\/maps\//, 'the outside maps service answers as it does'],
   [/^\/(\*)?$/, 'the built app'],
 ]

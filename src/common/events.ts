@@ -43,6 +43,8 @@ export const WAIMAI_COMMENT_LOAD = 'waimaiCommentLoad'
 export const SET_TAB = 'setTab'
 /** local deals: true hands scrolling to the category list's own goods area, false takes it back */
 export const SET_SRCOLL = 'setSrcoll'
+/** the small-shop store home's store record, each time it arrives (the owner's posts feed listens) */
+export const STORE_DETAILS = 'storeDetails'
 
 // --- checkout, coupons and addresses
 /** a checkout coupon was ticked on the store coupon list */
@@ -103,6 +105,62 @@ export const CHANGE_CURRENT = 'changeCurrent'
 /** the reply thread page changed a vote's comments: the vote page reads them again */
 export const REFRESH_VOT_REPLY = 'refresh_vot_reply'
 
+// --- content detail pages and the lists that opened them
+/** a detail page deleted its content opened from a home feed: (list name, index in that list) */
+export const HALL_CONTENT_DELETE = 'hall_content_delete'
+/** a home feed should load again: the list name ("newMessage", "lifePage") */
+export const REFRESH_HALL = 'refresh_hall'
+/** the long-video page closed on the video it was opened with: that video's id (its feed card resumes) */
+export const VIDEO_PLAY = 'videoPlay'
+/** a level-1 group column should load again: (list name, column id) */
+export const REFRESH_GROUP = 'refresh_group'
+/** a sub-column (level above 1) should load again: (list name, column id) */
+export const REFRESH_LEVEL_GROUP = 'refresh_level_group'
+/** a post opened from a level-1 group column was deleted: (list name, index, column id, its pin state) */
+export const GROUP_CONTENT_DELETE = 'group_content_delete'
+/** the same for a sub-column */
+export const LEVEL_GROUP_CONTENT_DELETE = 'level_group_content_delete'
+/** a post opened from a personal homepage's publish list was deleted: its index */
+export const PULISH_LIST_CONTENT_DELETE = 'pulishList_content_delete'
+/** a related post of an activity was deleted on its own page: its index in the activity's list */
+export const ACTIVITY_LIST_CONTENT_DELETE = 'activity_list_content_delete'
+/** a related post of a question was deleted on its own page: its index in the question's list */
+export const QUESTION_LIST_CONTENT_DELETE = 'question_list_content_delete'
+/** the question page loads its related posts again */
+export const REFRESH_QUESTION_LIST = 'refresh_question_list'
+/** the user joined (or asked to join) a social group from a detail page */
+export const UPDATE_GROUP_INFO = 'updateGroupInfo'
+/** contents the feeds drop: each entry's `id` and feed number `type` */
+export const DEL_ACTICLE = 'delActicle'
+/** the web answer page counted an up vote */
+export const SELECT_LIKE_A = 'selectLikeA'
+/** the web answer page counted a down vote */
+export const SELECT_LIKE_B = 'selectLikeB'
+/** an answer was published from the answer editor */
+export const ANSWER_TO = 'answerTo'
+
+// --- publishing
+/** the activity page loads its related posts again */
+export const REFRESH_ACTIVITY_LIST = 'refresh_activity_list'
+/** a related post's more icon on the activity page: the icon's rectangle, the post and its index */
+export const ACTIVITY_MENU = 'activityMenu'
+/** the activity page opens its share sheet with this related post */
+export const ACTIVITY_SHARE = 'activityShare'
+/** the activity page's menu deletes the related post at this index */
+export const ACTIVITY_DEL = 'activityDel'
+/** the include and move page filed an activity's related post elsewhere */
+export const ACTIVITY_EMPLOY = 'activityEmploy'
+/** the personal homepage loads its publish list again */
+export const REFRESH_PULISH_LIST = 'refresh_pulishList'
+/** the drafts page loads again from its first page */
+export const DRAFT = 'draft'
+/** the team vote editor's result, for the editor that opened it */
+export const TRANSFER = 'transfer'
+/** the goods picked on the associated goods page, for the editor that opened it */
+export const STRORE = 'strore'
+/** the place picked on the place picker, for the editor that opened it */
+export const CHANGE_ADDRESS = 'changeAddress'
+
 // --- what the events carry, where it is a record
 
 /** the place picked on the map picker, for the address editor */
@@ -141,6 +199,33 @@ export interface GameCommand {
   exitParams?: Record<string, unknown>
 }
 
+/** The team vote put together on the vote editor (`interactiveVoting`). */
+export interface TeamVoteDraft {
+  option: { id: number; name: string; color: string; content: string; place: string; ico_show: boolean }[]
+  voteTitle: string
+  content: string[]
+  ColorId: number[]
+  openVot: number
+}
+
+/** A goods item picked for a post. */
+export interface GoodsLinkPick {
+  storeId: string | number
+  id: string | number
+  type: string | number
+}
+
+/** A place picked for a post; `location` is "lng,lat" or a record. */
+export interface PickedPlace {
+  name?: string
+  address?: string
+  location?: string | { lng?: number | string; lat?: number | string }
+  distance?: string | number
+  pname?: string
+  cityname?: string
+  adname?: string
+}
+
 /** a recorded video handed over for upload, with its cover and the record to sync it to */
 /** A card's request for the content menu: where its menu icon sits, the item and its place in the list. */
 export interface MenuRequest {
@@ -148,6 +233,47 @@ export interface MenuRequest {
   data: ContentItem
   index?: number
 }
+
+// --- the home feed tab
+/** the user chose another community: (community name, district name, community id, city name) */
+export const CHANGE_COMMUNITY = 'changeCommunity'
+/** conversation lists read the IM conversations again (any payload) */
+export const NEWS_CHAT_LIST = 'newsChatList'
+/** a nearby coupon card claimed a coupon: the claim's reply data, for the home coupon popup */
+export const NEWS_LIFE_COUPON = 'newsLifeCoupon'
+/** the home tab-bar item was tapped again: the current title tab index; each list answers its own */
+export const GONEWSTOP = 'gonewstop'
+/** the user joined a social group */
+export const GROUP_JOIN = 'groupJoin'
+/** the short-video tab loads its list and starts its pager */
+export const VIDEO_LOADING_EVENT = 'videoLoading'
+/** the loaded short-video pager resumes */
+export const SMALL_VIDEO_ACTIVE = 'smallVideoActive'
+/** the short-video pager pauses */
+export const NO_SMALL_VIDEO_ACTIVE = 'nosmallVideoActive'
+/** the short-video player drops its cache */
+export const CLEAR_CACHE = 'clearCache'
+/** the title tab changed or the home hid: the playing long video's id (storage `newsVideo`) */
+export const CHANGE_VIDEO = 'changeVideo'
+/** the short-video tab's gold ring shows its reward toast */
+export const NEWS_VIDEO_RED_TOAST = 'newsVideoRedToast'
+/** the social group home made its small-video tab current, or another one */
+export const PLAY_GROUP_VIDEO = 'playGroupVideo'
+export const PAUSE_GROUP_VIDEO = 'pauseGroupVideo'
+/** the reward centre asks the short-video tabs to point at their share button */
+export const SHARE_LEAD_TIP = 'shareLeadTip'
+/** the long-video list loads (its title tab was entered) */
+export const GET_VIDEO_LIST = 'getVideoList'
+/** the same-city list loads (its title tab was entered) */
+export const GET_SAME_LIST = 'getSameList'
+
+// --- promoters and commission
+/** the commission centre shows: its lists read the withdrawable amount again */
+export const COMMISSION_SHOW = 'commissionShow'
+/** a commission list loaded a page: the centre lifts its loading overlay */
+export const LOADING_END = 'loadingEnd'
+/** a withdrawal (or an identity submission) was accepted: the commission lists reload page 1 */
+export const APPLY_WITHDRAW = 'applyWithdraw'
 
 /** A vote counted on the vote page: the vote, the option and its count with this vote. */
 export interface VoteCast {
@@ -202,6 +328,7 @@ declare module '@/shell/events' {
     /** the tab of the launch page to show */
     [SET_TAB]: [index: number]
     [SET_SRCOLL]: [inner: boolean]
+    [STORE_DETAILS]: [store: Record<string, unknown>]
     /** the coupon, its kind, and whether it was put aside (ticked again) */
     [TICK_DISCOUNT]: [coupon: TickedCoupon, couponType: TickedCoupon['couponType'], setAside: boolean]
     [SET_ADDRESS]: []
@@ -227,10 +354,55 @@ declare module '@/shell/events' {
     [idr: `like:${string}`]: [state: number]
     [SET_STATUS]: [vote: VoteCast]
     [REFRESH_VOT_REPLY]: []
+    [HALL_CONTENT_DELETE]: [from: string, dataIndex: unknown]
+    [REFRESH_HALL]: [from: string]
+    [VIDEO_PLAY]: [id: unknown]
+    [REFRESH_GROUP]: [from: string, columnId: unknown]
+    [REFRESH_LEVEL_GROUP]: [from: string, columnId: unknown]
+    [GROUP_CONTENT_DELETE]: [from: string, dataIndex: unknown, columnId: unknown, isTop: unknown]
+    [LEVEL_GROUP_CONTENT_DELETE]: [from: string, dataIndex: unknown, columnId: unknown, isTop: unknown]
+    [PULISH_LIST_CONTENT_DELETE]: [dataIndex: unknown]
+    [ACTIVITY_LIST_CONTENT_DELETE]: [dataIndex: unknown]
+    [QUESTION_LIST_CONTENT_DELETE]: [dataIndex: unknown]
+    [REFRESH_QUESTION_LIST]: []
+    [UPDATE_GROUP_INFO]: []
+    [DEL_ACTICLE]: [entries: TipRecord[]]
+    [SELECT_LIKE_A]: [vote: { answersId: unknown; selectLike: number }]
+    [SELECT_LIKE_B]: [vote: { answersId: unknown; selectLike: number }]
+    [ANSWER_TO]: []
+    [REFRESH_ACTIVITY_LIST]: []
+    [ACTIVITY_MENU]: [request: MenuRequest]
+    [ACTIVITY_SHARE]: [item: ContentItem]
+    [ACTIVITY_DEL]: [index: number]
+    [ACTIVITY_EMPLOY]: []
+    [REFRESH_PULISH_LIST]: []
+    [DRAFT]: []
+    [TRANSFER]: [vote: TeamVoteDraft]
+    [STRORE]: [link: GoodsLinkPick]
+    [CHANGE_ADDRESS]: [place: PickedPlace]
+    [CHANGE_COMMUNITY]: [communityName: string, cityName: string, communityId: string | number, superiorName: string]
+    [NEWS_CHAT_LIST]: [note?: string]
+    [NEWS_LIFE_COUPON]: [claim: unknown]
+    [GONEWSTOP]: [index: number]
+    [GROUP_JOIN]: [payload?: unknown]
+    [VIDEO_LOADING_EVENT]: []
+    [SMALL_VIDEO_ACTIVE]: []
+    [NO_SMALL_VIDEO_ACTIVE]: []
+    [CLEAR_CACHE]: []
+    [CHANGE_VIDEO]: [videoId: unknown]
+    [NEWS_VIDEO_RED_TOAST]: []
+    [PLAY_GROUP_VIDEO]: []
+    [PAUSE_GROUP_VIDEO]: []
+    [SHARE_LEAD_TIP]: []
+    [GET_VIDEO_LIST]: []
+    [GET_SAME_LIST]: []
     [GROUP_TIP]: [tip: TipRecord]
     [NEWS_TIP]: [tip: TipRecord]
     /** the shared item as JSON text (the chat sends the store's `shareNews`, not this) */
     [COLUMN_SHARE_GROUP]: [item: string]
     [CHANGE_CURRENT]: []
+    [COMMISSION_SHOW]: []
+    [LOADING_END]: []
+    [APPLY_WITHDRAW]: []
   }
 }

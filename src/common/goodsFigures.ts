@@ -13,7 +13,7 @@ export interface FigureGoods extends PricedGoods {
 }
 
 /** The cards that show goods figures; each has its own discount-tip bounds and price block. */
-export type GoodsCard = 'guessLike' | 'column' | 'storeRow' | 'popular' | 'special'
+export type GoodsCard = 'guessLike' | 'column' | 'storeRow' | 'popular' | 'special' | 'vdrPopular' | 'vdrSpecial'
 
 export interface GoodsFigures {
   /** shop price P in yuan (list price less `msj`); undefined without a list price */
@@ -51,7 +51,7 @@ export function goodsFigures(g: FigureGoods, card: GoodsCard = 'guessLike'): Goo
   const special = String(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? '')
   // the special price has at most two decimals: whole fen keep the arithmetic exact
   const after = special === '' ? undefined : (Math.round(Number(special) * 100) - msj) / 100
-  const active = card === 'special' ? Number(special) > 0 : Number(deduction) > 0
+  const active = card === 'special' || card === 'vdrSpecial' ? Number(special) > 0 : Number(deduction) > 0
   const showDiscount = isShowDiscount(deduction, g)
   const d = discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss) ?? ''
   const short = (x: number | undefined) => x !== undefined && cutPoint2(x).length <= 6
@@ -74,6 +74,8 @@ const TIP_BOUNDS: Record<GoodsCard, [number, number] | null> = {
   storeRow: null,
   popular: [0.1, 2],
   special: [0, 1],
+  vdrPopular: [0.1, 1],
+  vdrSpecial: [0.1, 1],
 }
 
 /** The number of the tip picture, or null: halves go up (8.5 names 9), below lo it is always 1. */
@@ -137,6 +139,15 @@ export function priceBlock(f: GoodsFigures, card: GoodsCard): PriceBlock {
         return { after: { text: `¥${cutPoint2(A)}` }, shop: beside }
       }
       return { after: null, shop: f.shop === undefined ? null : { text: `¥${P}` } }
+    }
+    // the local-deals strips: the after-deduction price always, the shop price beside it while the offer shows and both are short
+    case 'vdrPopular':
+    case 'vdrSpecial': {
+      if (A === undefined) return none
+      const a = cutPoint2(A)
+      const p = f.shop === undefined ? '' : cutPoint2(f.shop)
+      const beside = f.active && f.showDiscount && p !== '' && a.length <= 6 && p.length <= 6
+      return { after: { text: `￥${a}` }, shop: beside ? { text: `¥${p}` } : null }
     }
     case 'special': {
       if (!f.showDiscount || A === undefined) return none

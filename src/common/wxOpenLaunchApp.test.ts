@@ -49,6 +49,7 @@ import {
   jumpPage,
   jumpContent,
   readInviteCode,
+  copyOwnText,
   launchMode,
   showMode,
   scanQrCode,
@@ -324,6 +325,18 @@ describe('the launch-link step', () => {
     await showMode()
     expect(checkUserIsInCircle).not.toHaveBeenCalled()
     expect(push).not.toHaveBeenCalled()
+  })
+
+  it('leaves the invitation the app copied itself alone, but reads the next text copied elsewhere', async () => {
+    fake.replies.unCommonCode = { code: 0, data: { ccId: 31 } }
+    fake.replies.checkUserIsInCircle = { code: 0, data: { isInCircle: 0, ccId: 0 } }
+    await copyOwnText('快来加入￥A1b2￥')
+    await showMode()
+    expect(unCommonCode).not.toHaveBeenCalled()
+    expect(await shell.device.getClipboardData()).toBe('快来加入￥A1b2￥')
+    await shell.device.setClipboardData('朋友发来的￥Q7￥')
+    await showMode()
+    expect(unCommonCode).toHaveBeenCalledWith({ token: undefined, code: 'Q7' })
   })
 
   it('holds the invite while the launch page shows', async () => {

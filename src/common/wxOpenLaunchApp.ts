@@ -372,6 +372,15 @@ export function launchMode(): void {
   shell.device.setLaunchArguments('')
 }
 
+/** The text the app itself put on the clipboard last: its own invitation is not read back as an invite. */
+let ownCopy = ''
+
+/** Puts the app's own text on the clipboard; the next shows leave that text alone. */
+export async function copyOwnText(text: string): Promise<void> {
+  ownCopy = text
+  await shell.device.setClipboardData(text)
+}
+
 /** At every show (behind a zero-delay timer): a link the app was reopened with, then the clipboard's invite code. */
 export async function showMode(): Promise<void> {
   try {
@@ -380,7 +389,9 @@ export async function showMode(): Promise<void> {
       shell.device.setLaunchArguments('')
       if (!isLauncherStart(args)) void jumpPage(args, false)
     }
-    const invite = readInviteCode(await shell.device.getClipboardData())
+    const clipboard = await shell.device.getClipboardData()
+    if (ownCopy && clipboard === ownCopy) return
+    const invite = readInviteCode(clipboard)
     if (!invite) return
     await shell.device.setClipboardData('')
     await (invite.kind === 'circle' ? joinCircle(invite.code) : joinGroup(invite.code))

@@ -36,3 +36,32 @@ export const refreshLottiePath: string = import.meta.env.VITE_REFRESH_LOTTIE_PAT
 /** The outside coupon site the takeaway tab invites to, and the partner code it is opened with (both unset: no invitation). */
 export const couponSiteUrl: string = import.meta.env.VITE_COUPON_SITE_URL ?? ''
 export const couponSitePartnerCode: string = import.meta.env.VITE_COUPON_SITE_PARTNER_CODE ?? ''
+
+/** The home feeds' ad units (ten-digit ids as text); empty where no ad platform is bound. */
+export const feedAdUnits: string[] = (import.meta.env.VITE_FEED_AD_UNITS ?? '').split(',').filter(Boolean)
+
+/** The home feed: the channel's city as the content service names it, for a device with no known position. */
+export const homeDefaultCityName: string = import.meta.env.VITE_HOME_DEFAULT_CITY_NAME ?? '临江市'
+/** The sibling mini-program a city tile without a target opens (at its start page). */
+export const siblingMiniProgramId: string = import.meta.env.VITE_SIBLING_MINI_PROGRAM_ID ?? '__UNI__9E41D08'
+
+/**
+ * The recommend list's test user (a user id, empty for none): its next pages are asked for this
+ * fixed position instead of the device's (an area code and GCJ-02 degrees as text).
+ */
+export const recommendTestUserId: string = import.meta.env.VITE_RECOMMEND_TEST_USER_ID ?? ''
+export const recommendTestPosition = {
+  cityCode: import.meta.env.VITE_RECOMMEND_TEST_CITY_CODE ?? '',
+  userLon: import.meta.env.VITE_RECOMMEND_TEST_LON ?? '',
+  userLat: import.meta.env.VITE_RECOMMEND_TEST_LAT ?? '',
+}
+
+/** The hall H5 page a shared question opens (the web answer page's share link). */
+export const hallH5Url: string = import.meta.env.VITE_HALL_H5_URL ?? '/hall/h5/index.html'
+
+/** Consumption circles: the web-view home's display face (empty: the default font). */
+export const circleFontUrl: string = import.meta.env.VITE_CIRCLE_FONT_URL ?? ''
+/** The download-link service the circle invitation text asks (a GET; absolute, or a path on the app's host). */
+export const downloadLinkUrl: string = import.meta.env.VITE_DOWNLOAD_LINK_URL ?? '/hall/appDownload/index.php'
+/** The invite site the circle poster's QR code leads to (absolute, or empty: the app's host). */
+export const circleInviteSite: string = import.meta.env.VITE_CIRCLE_INVITE_SITE ?? ''

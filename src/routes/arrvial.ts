@@ -12,7 +12,7 @@ export default [
   { name: 'indexToShop', path: '/pages/toshop/smallshop/indexToShop', aliasPath: '/indexToShop', meta: { title: '优惠券' } },
   { name: 'smallMine', path: '/pages/toshop/smallshop/smallMine', aliasPath: '/mine', meta: { title: '我的' } },
   { name: 'storeDetails', path: '/pages/toshop/smallshop/storeDetails', aliasPath: '/storeDetails', meta: { title: '店家详情' } },
-  { name: 'storeRecommendList', path: NOT_AVAILABLE_PAGE, aliasPath: '/storeRecommendList', meta: { title: '店长推荐' } },
+  { name: 'storeRecommendList', path: '/pages/toshop/smallshop/storeRecommendList', aliasPath: '/storeRecommendList', meta: { title: '店长推荐' } },
 
   // goods and ordering
   { name: 'goodsDetail', path: '/pages/toshop/smallshop/goodsDetail', aliasPath: '/smallshop/goodsDetail', meta: { title: '商品详情' } },

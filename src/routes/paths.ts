@@ -105,6 +105,7 @@ export const PAGES = {
   indexToShop: '/pages/toshop/smallshop/indexToShop',
   smallMine: '/pages/toshop/smallshop/smallMine',
   storeDetails: '/pages/toshop/smallshop/storeDetails',
+  storeRecommendList: '/pages/toshop/smallshop/storeRecommendList',
   toshopGoodsDetail: '/pages/toshop/smallshop/goodsDetail',
   toShopFor: '/pages/toshop/smallshop/toShopFor',
   discountsComboList: '/pages/toshop/discountsComboList/discountsComboList',

@@ -8,8 +8,17 @@ import type {
   CircleRuleSection, CircleTaskDetail, CircleWithdrawal, ConsumerCircleInfo, ContributionRow, CouponSeeStatus, GameStatus, JoinResult, LikeResult,
   MyRankInfo, OpenRewardResult, RewardedCircle, TopThreeBonus, UserContributionInfo, WithdrawalRecords,
 } from '@/server/types/circle'
+import type {
+  CommissionDay, CommissionPage, ContractSigning, DailyProfit, IdCardInfo, OwnGroupInfo, PartnerBanner, PartnerOpen, RebateDetail, SignedShop,
+  WithdrawableCash, WithdrawalTotals, WithdrawRecord,
+} from '@/server/types/promoter'
+import type {
+  AgentCouponList, AutoCreateStatus, AwardQrCode, PartnerBinding, PartnerDetail, PartnerList, PartnerLookup, PromoterCirclePage,
+} from '@/server/types/promoterPartners'
 
 export type * from '@/server/types/circle'
+export type * from '@/server/types/promoter'
+export type * from '@/server/types/promoterPartners'
 
 // Circles, consumerUrl
 export const getxflist = post<object, ServiceReply<CircleListEntry[]>>(consumerUrl, '/consumerCircle/home/list')
@@ -36,7 +45,7 @@ export const getCcListGroupAgent = post(consumerUrl, '/ConsumerCircle/Details/ge
 export const lastAddCircleInfo = post(consumerUrl, '/ConsumerCircle/Details/lastAddCircleInfo')
 export const paySuccess = post(consumerUrl, '/ConsumerCircle/Home/paySuccess')
 export const paySuccessApplyJoin = post(consumerUrl, '/ConsumerCircle/Details/paySuccessApplyJoin')
-export const joinCirclePopUps = post(consumerUrl, '/ConsumerCircle/Home/joinCirclePopUps')
+export const joinCirclePopUps = post<object, ServiceReply<import('@/server/types/nearbyFeed').CirclePopUps>>(consumerUrl, '/ConsumerCircle/Home/joinCirclePopUps')
 export const judgeAgentIsShow = post<object, ServiceReply<AgentShow>>(consumerUrl, '/ConsumerCircle/Home/judgeAgentIsShow')
 export const getLikeRecord = post(consumerUrl, '/consumerCircle/Home/getLikeRecord')
 export const trendList = post(newsbaseUrl, '/consumerCircle/trendList')
@@ -59,39 +68,39 @@ export const receiveAward = post(taskUrl, '/CircleTask/receiveTaskBonus')
 export const getTaskDetail = post<object, ServiceReply<CircleTaskDetail>>(taskUrl, '/CircleTask/getTaskDetail')
 
 // Cash and commission, consumerUrl
-export const getWithdrawAlamount = post(consumerUrl, '/ConsumerCircle/WithdrawableCash/getInfo')
-export const getFifteenDayProfit = post(consumerUrl, '/ConsumerCircle/WithdrawableCash/getFifteenDayProfit')
-export const waitingWithdrawalList = post(consumerUrl, '/ConsumerCircle/WithdrawableCash/CommissionDetails/waitingWithdrawalList')
-export const invalidWithdrawalList = post(consumerUrl, '/ConsumerCircle/WithdrawableCash/CommissionDetails/invalidWithdrawalList')
-export const underwayAgent = post(consumerUrl, '/ConsumerCircle/Home/Agent/underway')
-export const completedAgent = post(consumerUrl, '/ConsumerCircle/Home/Agent/completed')
-export const getRebateDetails = post(consumerUrl, '/ConsumerCircle/Details/getRebateDetails')
+export const getWithdrawAlamount = post<object, ServiceReply<WithdrawableCash>>(consumerUrl, '/ConsumerCircle/WithdrawableCash/getInfo')
+export const getFifteenDayProfit = post<object, ServiceReply<DailyProfit>>(consumerUrl, '/ConsumerCircle/WithdrawableCash/getFifteenDayProfit')
+export const waitingWithdrawalList = post<{ page: number }, ServiceReply<CommissionPage<CommissionDay>>>(consumerUrl, '/ConsumerCircle/WithdrawableCash/CommissionDetails/waitingWithdrawalList')
+export const invalidWithdrawalList = post<{ page: number }, ServiceReply<CommissionPage<CommissionDay>>>(consumerUrl, '/ConsumerCircle/WithdrawableCash/CommissionDetails/invalidWithdrawalList')
+export const underwayAgent = post<{ page?: number }, ServiceReply<PromoterCirclePage>>(consumerUrl, '/ConsumerCircle/Home/Agent/underway')
+export const completedAgent = post<{ page: number; pageSize?: number; status: number; keyword?: string }, ServiceReply<PromoterCirclePage>>(consumerUrl, '/ConsumerCircle/Home/Agent/completed')
+export const getRebateDetails = post<{ token: string; userId: unknown; orderNo: string }, ServiceReply<RebateDetail>>(consumerUrl, '/ConsumerCircle/Details/getRebateDetails')
 export const getWithdrawalLogList = post<object, ServiceReply<WithdrawalRecords>>(consumerUrl, '/ConsumerCircle/Withdrawal/getWithdrawalLogList')
 
 // Promoters and partners, agentUrl
 export const getAgentInfo = post<object, ServiceReply<AgentStatus>>(agentUrl, '/PlatformAgent/getAgentInfo')
-export const isOpenParnter = post(agentUrl, '/PlatformAgent/isOpenParnter')
-export const showOnlyParnterInfo = post(agentUrl, '/PlatformAgent/showOnlyParnterInfo')
-export const getMyParnterList = post(agentUrl, '/PlatformAgent/getMyParnterList')
-export const getMyParnterInfo = post(agentUrl, '/PlatformAgent/getMyParnterInfo')
-export const getNicknameByUid = post(agentUrl, '/PlatformAgent/getNicknameByUid')
-export const getPoneCode = post(agentUrl, '/Sms/SendCode')
-export const addParnter = post(agentUrl, '/PlatformAgent/addParnter')
-export const unbindParnter = post(agentUrl, '/PlatformAgent/unbindParnter')
-export const getWithdrawableList = post(agentUrl, '/PlatformAgent/getWithdrawableList')
-export const getAutomaticCreateStatus = post(agentUrl, '/PlatformAgent/getAutomaticCreateStatus')
-export const updateAutomaticCreateStatus = post(agentUrl, '/PlatformAgent/updateAutomaticCreateStatus')
-export const getConsumerCircleAgent = post(agentUrl, '/Rebate/getConsumerCircleAgent')
-export const applyWithdraw = post(agentUrl, '/Agent/Consume/applyWithdraw')
-export const getIdCardStatus = post(agentUrl, '/Agent/Consume/getIdCardStatus')
-export const addIdCard = post(agentUrl, '/Agent/Consume/addIdCard')
-export const memberContract = post(agentUrl, '/Agent/Contract/memberContract')
-export const storeListByAgent = post(smallShopUrl, '/ScoreMall/Store/storeListByAgent')
-export const getAgentCouponList = post(operationUrl, '/activityCoupon/getAgentCouponList')
+export const isOpenParnter = post<object, ServiceReply<PartnerOpen>>(agentUrl, '/PlatformAgent/isOpenParnter')
+export const showOnlyParnterInfo = post<object, ServiceReply<PartnerBanner>>(agentUrl, '/PlatformAgent/showOnlyParnterInfo')
+export const getMyParnterList = post<object, ServiceReply<PartnerList>>(agentUrl, '/PlatformAgent/getMyParnterList')
+export const getMyParnterInfo = post<{ a_id: string }, ServiceReply<PartnerDetail>>(agentUrl, '/PlatformAgent/getMyParnterInfo')
+export const getNicknameByUid = post<{ user_id: string }, ServiceReply<PartnerLookup>>(agentUrl, '/PlatformAgent/getNicknameByUid')
+export const getPoneCode = post<{ phone: string }>(agentUrl, '/Sms/SendCode')
+export const addParnter = post<{ userId: string; nickname: string; phone: string; checkCode: string }, ServiceReply<PartnerBinding>>(agentUrl, '/PlatformAgent/addParnter')
+export const unbindParnter = post<{ user_id: unknown }, ServiceReply<PartnerBinding>>(agentUrl, '/PlatformAgent/unbindParnter')
+export const getWithdrawableList = post<{ page?: number }, ServiceReply<CommissionPage<WithdrawRecord>>>(agentUrl, '/PlatformAgent/getWithdrawableList')
+export const getAutomaticCreateStatus = post<object, ServiceReply<AutoCreateStatus>>(agentUrl, '/PlatformAgent/getAutomaticCreateStatus')
+export const updateAutomaticCreateStatus = post<{ isOpen: 0 | 1 }>(agentUrl, '/PlatformAgent/updateAutomaticCreateStatus')
+export const getConsumerCircleAgent = post<object, ServiceReply<WithdrawalTotals>>(agentUrl, '/Rebate/getConsumerCircleAgent')
+export const applyWithdraw = post<object, ServiceReply<unknown>>(agentUrl, '/Agent/Consume/applyWithdraw')
+export const getIdCardStatus = post<object, ServiceReply<IdCardInfo>>(agentUrl, '/Agent/Consume/getIdCardStatus')
+export const addIdCard = post<Record<string, string>, ServiceReply<unknown>>(agentUrl, '/Agent/Consume/addIdCard')
+export const memberContract = post<{ userId: unknown; userPhone: string; returnUrl: string }, ServiceReply<ContractSigning>>(agentUrl, '/Agent/Contract/memberContract')
+export const storeListByAgent = post<{ token: string; page: number; pageSize: number }, ServiceReply<SignedShop[] | Record<string, never>>>(smallShopUrl, '/ScoreMall/Store/storeListByAgent')
+export const getAgentCouponList = post<{ cityCode: string }, ServiceReply<AgentCouponList>>(operationUrl, '/activityCoupon/getAgentCouponList')
 
 // Coupons
 export const getUserCouponList = post<object, ServiceReply<unknown[]>>(operationUrl, '/ActivityCoupon/getUserCouponList')
-export const getAwardQrCode = post(consumerUrl, '/consumerCircle/home/getAwardQrCode')
+export const getAwardQrCode = post<{ cId: unknown; token: string; source: number }, ServiceReply<AwardQrCode>>(consumerUrl, '/consumerCircle/home/getAwardQrCode')
 
 // Mini games, gameUrl
 export const gameList = post(gameUrl, '/SmallGame/gameList')
@@ -113,7 +122,7 @@ export const sjAward = post(gameUrl, '/SmallGame/Melee/sjAward')
 export const receiveLevelReward = post(gameUrl, '/SmallGame/Daluandou/receiveLevelReward')
 
 // Social groups, groupsUrl, controller Group
-export const checkUserInfo = post(groupsUrl, '/Group/checkUserInfo')
+export const checkUserInfo = post<object, ServiceReply<OwnGroupInfo>>(groupsUrl, '/Group/checkUserInfo')
 export const searchGroup = post(groupsUrl, '/Group/searchGroup')
 
 // Log-in and timer calls of the app root

@@ -4,6 +4,7 @@ import { smallShopUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
 import type { DiamondBanner, PlatformCategory, RecentPurchasePage, StoreSearchPage } from '@/server/types/takeawayDiscovery'
+import type { ColumnGoodsPage } from '@/server/types/groupCoupon'
 import type { BonusZone, ColumnContent, ColumnLists, DiamondLists, GuessGroup, NearStores } from '@/server/types/waimaiHome'
 
 export const getShangQuanDiamondList = post<object, ServiceReply<DiamondLists>>(waimaiUrl, '/shangquan/getDiamondList')
@@ -20,4 +21,4 @@ export const shangQuanGetBonusRotation = post<object, ServiceReply<Loose[]>>(wai
 export const shangQuanGetBonusList = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Shangquan/bonusList')
 export const shangQuanPurchaseList = post<object, ServiceReply<RecentPurchasePage>>(waimaiUrl, '/Shangquan/getRecentPurchaseList')
 export const shangQuanSearch = post<object, ServiceReply<StoreSearchPage>>(waimaiUrl, '/shangquan/search')
-export const businessGetColumnGoodsList = post(smallShopUrl, '/BusinessDistrict/getColumnGoodsList')
+export const businessGetColumnGoodsList = post<object, ServiceReply<ColumnGoodsPage>>(smallShopUrl, '/BusinessDistrict/getColumnGoodsList')

@@ -3,9 +3,10 @@
 import { gridUrl } from '@/config'
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
+import type { GridGroup } from '@/server/types/homeFeed'
 
 export const getInfo = post(gridUrl, '/UserInfo/getInfo')
-export const getGroupUser = post(gridUrl, '/GridUser/getGroupUserInfo')
+export const getGroupUser = post<object, ServiceReply<GridGroup[]>>(gridUrl, '/GridUser/getGroupUserInfo')
 export const getClassList = post(gridUrl, '/Report/getEventClassList')
 export const getCommunitySupervisor = post(gridUrl, '/GridUser/getCommunitySupervisor')
 export const getImage = post<object, ServiceReply<string>>(gridUrl, '/Upload/getEncryptUrl')

@@ -7,9 +7,11 @@ import { post, chatPost } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
 import type {
   CardBalance, CardRedeemPage, DeductionBalance, DeductionLog, DeductionParts, FavoritePage, GoldenAward, GoldenStatus,
-  GroupChatEntry, InviteJoin, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, RedeemOutcome, SocialGroup, StoreUrl,
+  GroupChatEntry, InviteJoin, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
 } from '@/server/types/hall'
 import type { CampaignVoucher, HomeBanner, RecentPurchases } from '@/server/types/waimaiHome'
+import type { ColumnGoodsPage, GoWhereEntry, HomeColumn, KingEntry, LabelsGoodsPage, SecondColumn } from '@/server/types/groupCoupon'
+import type { ChatOwner } from '@/server/types/homeFeed'
 import type { RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
 
 export type * from '@/server/types/hall'
@@ -72,16 +74,16 @@ export const getUserCoupon = post<object, ServiceReply<unknown>>(operationUrl, '
 export const getBannerJson = post<object, ServiceReply<HomeBanner[] | Loose>>(merchantUrl, '/Banner/BannerMaterial/getBannerMaterial', 'POST')
 
 // Group-coupon channel lists
-export const getTopColumn = post(smallShopUrl, '/Home/getTopColumn')
-export const getHomeColumnList = post(smallShopUrl, '/home/getHomeColumnList')
-export const getHomeColumnGoodsList = post(smallShopUrl, '/Home/getHomeColumnGoodsList')
-export const getSecondColumn = post(smallShopUrl, '/Home/getSecondColumn', 'POST')
-export const getLabelsGoodsList = post(smallShopUrl, '/Home/getLabelsGoodsList', 'POST')
-export const getSearchArrIndex = post(smallShopUrl, '/home/getSearch')
-export const getSearchData = post(smallShopUrl, '/BusinessDistrict/getSearchData')
+export const getTopColumn = post<object, ServiceReply<KingEntry[]>>(smallShopUrl, '/Home/getTopColumn')
+export const getHomeColumnList = post<object, ServiceReply<HomeColumn[] | Loose>>(smallShopUrl, '/home/getHomeColumnList')
+export const getHomeColumnGoodsList = post<object, ServiceReply<ColumnGoodsPage>>(smallShopUrl, '/Home/getHomeColumnGoodsList')
+export const getSecondColumn = post<object, ServiceReply<SecondColumn[]>>(smallShopUrl, '/Home/getSecondColumn', 'POST')
+export const getLabelsGoodsList = post<object, ServiceReply<LabelsGoodsPage>>(smallShopUrl, '/Home/getLabelsGoodsList', 'POST')
+export const getSearchArrIndex = post<object, ServiceReply<GoWhereEntry[]>>(smallShopUrl, '/home/getSearch')
+export const getSearchData = post<object, ServiceReply<GoWhereEntry[]>>(smallShopUrl, '/BusinessDistrict/getSearchData')
 
 // Links, favourites, statistics and orders
-export const getQrcodeUrl = post(qrCodeUrl, '/getQrcodeUrl')
+export const getQrcodeUrl = post<object, ServiceReply<ShortLink>>(qrCodeUrl, '/getQrcodeUrl')
 export const getInfoByKey = post<object, ServiceReply<KeyLink>>(qrCodeUrl, '/QrCode/getInfoByKey')
 export const getFavoriteList = post<object, ServiceReply<FavoritePage>>(smallShopUrl, '/Favorite/getList')
 export const IsAgent = post(agentUrl, '/Agent/IsAgent')
@@ -97,7 +99,7 @@ export const getGroupInfo = post(groupsUrl, '/Group/getInfo', 'POST')
 export const getGroupTeam = post(groupsUrl, '/Group/getGroupTeam', 'POST')
 export const getInviteCode = post(groupsUrl, '/Group/getInviteCode', 'POST')
 export const getJoinGroupList = post<object, ServiceReply<SocialGroup[]>>(groupsUrl, '/Group/getJoinGroupList', 'POST')
-export const getShareList = post(groupsUrl, '/Group/getShareList', 'POST')
+export const getShareList = post<object, ServiceReply<ShareList>>(groupsUrl, '/Group/getShareList', 'POST')
 export const quitGroup = post(groupsUrl, '/Group/quit', 'POST')
 export const getVipInfo = post(groupsUrl, '/Group/getVipInfo', 'POST')
 export const getVipRechargeCombo = post(groupsUrl, '/Group/getVipRechargeCombo', 'POST')
@@ -132,7 +134,7 @@ export const GroupShopwindow = post(groupsUrl, '/Column/getShopWindowList', 'POS
 
 // Chat groups (/Qun, /QunManage)
 export const getJoinQunList = post(groupsUrl, '/Qun/getJoinQunList', 'POST')
-export const getLeaderInfoByQunId = post(groupsUrl, '/Qun/getLeaderInfoByQunId', 'POST')
+export const getLeaderInfoByQunId = post<object, ServiceReply<ChatOwner>>(groupsUrl, '/Qun/getLeaderInfoByQunId', 'POST')
 export const searchUser = post(groupsUrl, '/Qun/searchUser', 'POST')
 export const qunApply = post(groupsUrl, '/Qun/qunApply', 'POST')
 export const getQunInfo = post(groupsUrl, '/Qun/getQunInfo', 'POST')
@@ -143,7 +145,7 @@ export const getMemberViewList = post(groupsUrl, '/Qun/getMemberViewList', 'POST
 export const Qunquit = post(groupsUrl, '/Qun/quit', 'POST')
 export const removeQunUser = post(groupsUrl, '/Qun/removeQunUser', 'POST')
 export const qunReplyJoin = post(groupsUrl, '/Qun/qunReplyJoin', 'POST')
-export const disbandedQunList = post(groupsUrl, '/Qun/disbandedQunList', 'POST')
+export const disbandedQunList = post<object, ServiceReply<{ qunId?: string | number }[]>>(groupsUrl, '/Qun/disbandedQunList', 'POST')
 export const updateQunInfo = post(groupsUrl, '/QunManage/updateQunInfo', 'POST')
 export const getMemberList = post(groupsUrl, '/QunManage/getMemberList', 'POST')
 export const getAdminList = post(groupsUrl, '/QunManage/getAdminList', 'POST')

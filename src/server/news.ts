@@ -8,20 +8,30 @@ import type {
   AnswerPage, BonusGift, CityAt, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, HuifuPayConf, LikeFlip, NewComment,
   OrderCouponLists, PayOrderInfo, SmallGroupInfo, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
 } from '@/server/types/news'
+import type { FeedPage, LifeItem, LongVideoRecord, OpenCityMap, RecommendCoupon } from '@/server/types/nearbyFeed'
+import type {
+  CommunityAt, CommunityEntry, DefaultCommunity, FollowEntry, HomeTile, MyGroup, NewCustomerCheck, RecommendedGroup, UserCommunities,
+} from '@/server/types/homeFeed'
 
+import type { CampaignTopic, ColumnGoods, DraftPage, GoodsColumn, NewVblog, NewVideo } from '@/server/types/publish'
+import type { AnswerDetail, ContentDetail, DeleteScopes, OperationPower, RelatedPostPage, SmallShopOfUser } from '@/server/types/contentDetail'
 export type * from '@/server/types/news'
+export type * from '@/server/types/contentDetail'
+import type { ActivityRecord, CampaignJoinUser, CampaignPostPage } from '@/server/types/microActivity'
+export type * from '@/server/types/microActivity'
+export type * from '@/server/types/publish'
 
 // content by kind: detail
-export const vblogDetail = post(newsbaseUrl, '/Vblog/detail')
-export const articleDetail = post(newsbaseUrl, '/Article/detail')
+export const vblogDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Vblog/detail')
+export const articleDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Article/detail')
 export const votDetail = post(newsbaseUrl, '/Vot/detail')
 export const elect_details = post(newsbaseUrl, '/Elect/getDetail')
-export const campaign_detail = post(newsbaseUrl, '/Campaign/detail')
-export const questionQuanDetail = post(newsbaseUrl, '/Question/qDetail')
-export const oneAnswersDetail = post(newsbaseUrl, '/question/answersDetail')
-export const longvideoDetail = post(newsbaseUrl, '/longVideo/detail')
+export const campaign_detail = post<object, ServiceReply<ActivityRecord>>(newsbaseUrl, '/Campaign/detail')
+export const questionQuanDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Question/qDetail')
+export const oneAnswersDetail = post<object, ServiceReply<AnswerDetail>>(newsbaseUrl, '/question/answersDetail')
+export const longvideoDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/longVideo/detail')
 export const videoDetail = post(newsbaseUrl, '/SmallVideo/detail')
-export const reportDetail = post(newsbaseUrl, '/Report/detail')
+export const reportDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Report/detail')
 
 // content by kind: count a view
 export const Vblog_addViews = post(newsbaseUrl, '/Vblog/addViews')
@@ -71,17 +81,17 @@ export const deleteAnswer = post(newsbaseUrl, '/Question/deleteAnswer')
 export const reportDel = post(newsbaseUrl, '/report/delete')
 
 // content by kind: publish
-export const vblog_add = post(newsbaseUrl, '/Vblog/add')
+export const vblog_add = post<object, ServiceReply<NewVblog | null>>(newsbaseUrl, '/Vblog/add')
 export const article_add = post(newsbaseUrl, '/Article/add')
 export const vot_add = post(newsbaseUrl, '/Vot/add')
 export const campaign_add = post(newsbaseUrl, '/Campaign/add')
 export const question_add = post(newsbaseUrl, '/Question/add')
 export const toAnswersQuestion = post(newsbaseUrl, '/question/addAnswer')
-export const longVideoAdd = post(newsbaseUrl, '/LongVideo/add')
-export const smallVideoAdd = post(newsbaseUrl, '/SmallVideo/add')
+export const longVideoAdd = post<object, ServiceReply<NewVideo>>(newsbaseUrl, '/LongVideo/add')
+export const smallVideoAdd = post<object, ServiceReply<NewVideo>>(newsbaseUrl, '/SmallVideo/add')
 
 // content by kind: edit
-export const sharEdit = post(newsbaseUrl, '/Vblog/edit')
+export const sharEdit = post<object, ServiceReply<null>>(newsbaseUrl, '/Vblog/edit')
 export const article_edit = post(newsbaseUrl, '/Article/edit')
 export const campaign_edit = post(newsbaseUrl, '/Campaign/edit')
 
@@ -102,9 +112,9 @@ export const getPartnerDetail = post(newsbaseUrl, '/Elect/getPartnerDetail')
 
 // Activities
 export const campaign_join = post(newsbaseUrl, '/Campaign/join')
-export const campaign_joinCampaignList = post(newsbaseUrl, '/campaign/joinCampaignList')
-export const getTopicList = post(newsbaseUrl, '/Campaign/getTopicList')
-export const getCampaignContList = post(newsbaseUrl, '/Campaign/getCampaignContList')
+export const campaign_joinCampaignList = post<object, ServiceReply<{ joinUserList?: CampaignJoinUser[] }>>(newsbaseUrl, '/campaign/joinCampaignList')
+export const getTopicList = post<object, ServiceReply<CampaignTopic[]>>(newsbaseUrl, '/Campaign/getTopicList')
+export const getCampaignContList = post<object, ServiceReply<CampaignPostPage>>(newsbaseUrl, '/Campaign/getCampaignContList')
 export const campaign_deleteTopic = post(newsbaseUrl, '/Campaign/deleteTopic')
 export const getActivityEdit = post(newsbaseUrl, '/Campaign/privacyDetail')
 
@@ -124,9 +134,9 @@ export const getUserLongVideoList = post(newsbaseUrl, '/LongVideo/getLongVideoLi
 export const VblogForward = post(newsbaseUrl, '/Vblog/forward')
 
 // Social groups, groupsUrl, controller Group
-export const getMyGroupList = post(groupsUrl, '/Group/getMyGroupList')
+export const getMyGroupList = post<object, ServiceReply<{ list?: MyGroup[] }>>(groupsUrl, '/Group/getMyGroupList')
 export const getSortList = post(groupsUrl, '/Group/getSortList')
-export const getRecommendList = post(groupsUrl, '/Group/getRecommendList')
+export const getRecommendList = post<object, ServiceReply<RecommendedGroup[]>>(groupsUrl, '/Group/getRecommendList')
 export const getClassifyGroupList = post(groupsUrl, '/Group/getClassifyGroupList')
 export const setGroupSort = post(groupsUrl, '/Group/setGroupSort')
 export const addTop = post(groupsUrl, '/Group/addTop')
@@ -146,19 +156,19 @@ export const deleteSubColumn = post(groupsUrl, '/GroupManage/deleteSubColumn')
 export const updateGroupNotice = post(groupsUrl, '/GroupManage/updateGroupNotice')
 
 // Posts in a group, groupsUrl, controller ContentManage
-export const getUserOperationPower = post(groupsUrl, '/ContentManage/getUserOperationPower')
+export const getUserOperationPower = post<object, ServiceReply<OperationPower>>(groupsUrl, '/ContentManage/getUserOperationPower')
 export const articleSetTop = post(groupsUrl, '/ContentManage/top')
 export const articleCancelTop = post(groupsUrl, '/ContentManage/cancelTop')
 export const articleMove = post(groupsUrl, '/ContentManage/move')
 export const articleCollection = post(groupsUrl, '/ContentManage/collection')
-export const articleDelete = post(groupsUrl, '/ContentManage/delete')
+export const articleDelete = post<object, ServiceReply<DeleteScopes | null>>(groupsUrl, '/ContentManage/delete')
 
 // Chat groups, groupsUrl, controller Qun
 export const qunCheckUserInfo = post(groupsUrl, '/Qun/checkUserInfo')
 
 // Group posts and followed groups, newsbaseUrl, controller GroupContent
 export const getColumnContent = post(newsbaseUrl, '/GroupContent/getColumnContent')
-export const getFollowGroupContent = post(newsbaseUrl, '/GroupContent/getFollowGroupContent')
+export const getFollowGroupContent = post<object, ServiceReply<FollowEntry[]>>(newsbaseUrl, '/GroupContent/getFollowGroupContent')
 
 // Messages, msgUrl
 export const getMessageList = post(msgUrl, '/message/getMessageList')
@@ -252,25 +262,25 @@ export const getReportCommentNum = post<object, ServiceReply<CommentCounts>>(new
 
 // Question answers
 export const answersList = post<object, ServiceReply<AnswerPage>>(newsbaseUrl, '/Question/answersList')
-export const getQReplyList = post(newsbaseUrl, '/Question/getQReplyList')
+export const getQReplyList = post<object, ServiceReply<RelatedPostPage>>(newsbaseUrl, '/Question/getQReplyList')
 
 // Feeds, newsbaseUrl
-export const resetList = post(newsbaseUrl, '/Home/Recommend/resetList')
-export const getMoreList = post(newsbaseUrl, '/Home/Recommend/getMoreList')
-export const sameCityReset = post(newsbaseUrl, '/Home/SameCity/resetList')
-export const sameCityGetMore = post(newsbaseUrl, '/Home/SameCity/getMoreList')
-export const longVideoReset = post(newsbaseUrl, '/Home/LongVideo/resetList')
-export const longVideoGetMore = post(newsbaseUrl, '/Home/LongVideo/getMoreList')
-export const getLifeList = post(newsbaseUrl, '/Home/Life/resetList')
-export const reportTing = post(newsbaseUrl, '/Home/Recommend/fixedColumn')
+export const resetList = post<object, ServiceReply<FeedPage>>(newsbaseUrl, '/Home/Recommend/resetList')
+export const getMoreList = post<object, ServiceReply<FeedPage>>(newsbaseUrl, '/Home/Recommend/getMoreList')
+export const sameCityReset = post<object, ServiceReply<FeedPage>>(newsbaseUrl, '/Home/SameCity/resetList')
+export const sameCityGetMore = post<object, ServiceReply<FeedPage>>(newsbaseUrl, '/Home/SameCity/getMoreList')
+export const longVideoReset = post<object, ServiceReply<FeedPage<LongVideoRecord>>>(newsbaseUrl, '/Home/LongVideo/resetList')
+export const longVideoGetMore = post<object, ServiceReply<FeedPage<LongVideoRecord>>>(newsbaseUrl, '/Home/LongVideo/getMoreList')
+export const getLifeList = post<object, ServiceReply<FeedPage<LifeItem>>>(newsbaseUrl, '/Home/Life/resetList')
+export const reportTing = post<object, ServiceReply<HomeTile[]>>(newsbaseUrl, '/Home/Recommend/fixedColumn')
 export const deleteCardCache = post(newsbaseUrl, '/Home/deleteCardCache')
 
 // The community the feed is placed in, newsbaseUrl, controller Home/Location
-export const isPosition = post(newsbaseUrl, '/Home/Location/checkDefault')
-export const getComByCoordinate = post(newsbaseUrl, '/Home/Location/getComByCoordinate')
-export const userOfCommunity = post(newsbaseUrl, '/Home/Location/userOfCommunity')
-export const getNearList = post(newsbaseUrl, '/Home/Location/getAreaCommunity')
-export const searchCommunity = post(newsbaseUrl, '/Home/Location/searchCommunity')
+export const isPosition = post<object, ServiceReply<DefaultCommunity>>(newsbaseUrl, '/Home/Location/checkDefault')
+export const getComByCoordinate = post<object, ServiceReply<CommunityAt>>(newsbaseUrl, '/Home/Location/getComByCoordinate')
+export const userOfCommunity = post<object, ServiceReply<UserCommunities>>(newsbaseUrl, '/Home/Location/userOfCommunity')
+export const getNearList = post<object, ServiceReply<CommunityEntry[]>>(newsbaseUrl, '/Home/Location/getAreaCommunity')
+export const searchCommunity = post<object, ServiceReply<CommunityEntry[]>>(newsbaseUrl, '/Home/Location/searchCommunity')
 export const selectCommunity = post(newsbaseUrl, '/Home/Location/selectCommunity')
 
 // Interest labels, hiding and reporting, newsbaseUrl
@@ -279,7 +289,7 @@ export const getUserLabel = post(newsbaseUrl, '/Home/UserLabel/getUserLabel')
 export const addUserLabel = post(newsbaseUrl, '/Home/userLabel/addUserLabel')
 export const updateUserLabel = post(newsbaseUrl, '/Home/userLabel/updateUserLabel')
 export const deleteUserLabel = post(newsbaseUrl, '/Home/UserLabel/deleteUserLabel')
-export const shieldInterface = post(newsbaseUrl, '/home/shieldInterface')
+export const shieldInterface = post<object, ServiceReply<unknown>>(newsbaseUrl, '/home/shieldInterface')
 export const noInteresting = post(newsbaseUrl, '/home/shieldInterface')
 
 // The personal homepage, drafts and follows, newsbaseUrl
@@ -290,17 +300,17 @@ export const MygetReplyList = post(newsbaseUrl, '/My/getReplyList')
 export const myCollectList = post(newsbaseUrl, '/My/collect')
 export const setTop = post(newsbaseUrl, '/My/setTop')
 export const videoLikes = post(newsbaseUrl, '/My/like')
-export const draftsList = post(newsbaseUrl, '/My/Drafts/list')
-export const draftsAdd = post(newsbaseUrl, '/My/Drafts/add')
-export const draftsDel = post(newsbaseUrl, '/My/Drafts/del')
+export const draftsList = post<object, ServiceReply<DraftPage>>(newsbaseUrl, '/My/Drafts/list')
+export const draftsAdd = post<object, ServiceReply<null>>(newsbaseUrl, '/My/Drafts/add')
+export const draftsDel = post<object, ServiceReply<null>>(newsbaseUrl, '/My/Drafts/del')
 export const setFollow = post(newsbaseUrl, '/Follow/setFollow')
 export const getFriendsList = post(newsbaseUrl, '/Follow/getList')
 export const getFollowAllList = post(newsbaseUrl, '/Follow/getListFromEs')
 
 // Extensions, newsbaseUrl, controller Extend
-export const getUserOfSmall = post(newsbaseUrl, '/Extend/getUserOfSmall')
-export const getHomeColumnlist = post(newsbaseUrl, '/Extend/getHomeColumnlist')
-export const ExgetHomeColumnListData = post(newsbaseUrl, '/Extend/getHomeColumnListData')
+export const getUserOfSmall = post<object, ServiceReply<SmallShopOfUser>>(newsbaseUrl, '/Extend/getUserOfSmall')
+export const getHomeColumnlist = post<object, ServiceReply<GoodsColumn[]>>(newsbaseUrl, '/Extend/getHomeColumnlist')
+export const ExgetHomeColumnListData = post<object, ServiceReply<ColumnGoods[]>>(newsbaseUrl, '/Extend/getHomeColumnListData')
 
 // Other services
 export const getCityCode = post<object, ServiceReply<CityAt>>(ucUrl, '/lbs/getCity')
@@ -309,12 +319,12 @@ export const getDistance = post(smallShopUrl, '/Store/getDistance')
 export const getTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(waimaiUrl, '/Order/getTypeOfCouponList')
 export const getVdrTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(lumoraUrl, '/Order/getTypeOfCouponList')
 export const getSmallTypeOfCouponList = post(smallShopUrl, '/Order/getTypeOfCouponList')
-export const getnewCustomerSpecial = post(waimaiUrl, '/Home/newCustomerSpecial')
+export const getnewCustomerSpecial = post<object, ServiceReply<NewCustomerCheck>>(waimaiUrl, '/Home/newCustomerSpecial')
 export const getUserCoupon = post<object, ServiceReply<CouponClaim>>(operationUrl, '/ActivityCoupon/getUserCoupon')
-export const getRecommendCouponList = post(operationUrl, '/ActivityCoupon/getRecommendCouponList')
+export const getRecommendCouponList = post<object, ServiceReply<RecommendCoupon>>(operationUrl, '/ActivityCoupon/getRecommendCouponList')
 export const addBonusByQrCode = post<object, ServiceReply<BonusGift>>(operationUrl, '/Bonus/addBonusByQrCode')
 export const addNewsStatistics = post(statisticUrl, '/News/addNewsStatistics')
-export const getOpenCityList = post(merchantUrl, '/city/getCityList')
+export const getOpenCityList = post<object, ServiceReply<OpenCityMap>>(merchantUrl, '/city/getCityList')
 
 // Log-in and timer calls of the app root
 export const tokenLogin = post<object, ServiceReply<TokenLogin>>(ucUrl, '/userCenter/tokenLogin')

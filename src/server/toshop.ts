@@ -3,56 +3,67 @@
 
 import { agentUrl, groupsUrl, lumoraUrl, merchantUrl, newsbaseUrl, operationUrl, smallShopUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
-import type { ServiceReply } from '@/server/reply'
+import type { Loose, ServiceReply } from '@/server/reply'
 import type { PayBreakdown } from '@/server/types/waimai'
 import type { ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
 import type { DealVoucherOrderInfo, DealVoucherPage, RefundKefuCode } from '@/server/types/orders'
+import type { GiftGoods, GiftStatus, GoWhereEntry, NewCustomerGoodsPage } from '@/server/types/groupCoupon'
+import type { AccessCount, GoodsDetailRecord, RecommendGoods, StoreDistance, SuitStoreInfo } from '@/server/types/toshopGoods'
+import type {
+  AgentStatus, DeliveryVoucher, LikeState, SmallStoreRecord, StoreGoodsGroups, StoreGoodsList, StoreGoodsPage, TwinGoods, ValuationEntry, ValuationPage,
+} from '@/server/types/smallShopHome'
+import type {
+  BillMonthInfo, BillPage, CardPayment, CardRecharge, GoodsViewInfo, PayUrl, RechargeAward, ShopOrderNum, StoreBalance, StoreGearInfo, StoreSpeaker,
+} from '@/server/types/toshopMember'
 
 export type * from '@/server/types/toshop'
+export type * from '@/server/types/toshopGoods'
+export type * from '@/server/types/smallShopHome'
+export type * from '@/server/types/toshopMember'
 
 // Store home and store details
-export const getStoreDetails = post(smallShopUrl, '/store/getInfo')
-export const getSuitStoreInfo = post(smallShopUrl, '/store/getSuitStoreInfo')
-export const getDistance = post(smallShopUrl, '/Store/getDistance')
+export const getStoreDetails = post<object, ServiceReply<SmallStoreRecord>>(smallShopUrl, '/store/getInfo')
+export const getSuitStoreInfo = post<object, ServiceReply<SuitStoreInfo>>(smallShopUrl, '/store/getSuitStoreInfo')
+export const getDistance = post<object, ServiceReply<StoreDistance>>(smallShopUrl, '/Store/getDistance')
 export const smallBtnShow = post<object, ServiceReply<StoreShowConfig>>(smallShopUrl, '/Store/getStoreShowConfig')
 export const collectStore = post(smallShopUrl, '/Favorite/insert')
 export const insert = post(smallShopUrl, '/Favorite/insert')
-export const getStoreToken = post(smallShopUrl, '/user/getStoreToken')
-export const getOrderNum = post(smallShopUrl, '/GetOrder/getNum')
-export const smallMicroReview = post(smallShopUrl, '/comment/getMicroComment')
-export const smallDiscount = post(waimaiUrl, '/Store/guessYouLike')
-export const vdrDiscount = post(lumoraUrl, '/Store/guessYouLike')
-export const smallNewCustomers = post(waimaiUrl, '/store/getNewCustomerGoods')
-export const vdrNewCustomers = post(lumoraUrl, '/store/getNewCustomerGoods')
+export const getStoreToken = post<object, ServiceReply<StoreSpeaker>>(smallShopUrl, '/user/getStoreToken')
+export const getOrderNum = post<object, ServiceReply<ShopOrderNum>>(smallShopUrl, '/GetOrder/getNum')
+export const smallMicroReview = post<object, ServiceReply<ValuationEntry[]>>(smallShopUrl, '/comment/getMicroComment')
+export const smallDiscount = post<object, ServiceReply<TwinGoods[]>>(waimaiUrl, '/Store/guessYouLike')
+export const vdrDiscount = post<object, ServiceReply<TwinGoods[]>>(lumoraUrl, '/Store/guessYouLike')
+export const smallNewCustomers = post<object, ServiceReply<TwinGoods[]>>(waimaiUrl, '/store/getNewCustomerGoods')
+export const vdrNewCustomers = post<object, ServiceReply<TwinGoods[]>>(lumoraUrl, '/store/getNewCustomerGoods')
 export const mineIndex = post(waimaiUrl, '/User/index')
 export const getStoreWhere = post(waimaiUrl, '/store/getStore')
 
 // Goods and goods pages
-export const getIndexShop = post(smallShopUrl, '/goods/getList')
-export const getShopList = post(smallShopUrl, '/goods/getMoreList')
-export const getInfo = post(smallShopUrl, '/goods/getInfo')
-export const getDiscountList = post(smallShopUrl, '/Goods/getDiscountList')
-export const getPackageList = post(smallShopUrl, '/Goods/getPackageList')
-export const getRecommendList = post(smallShopUrl, '/Goods/getRecommendList')
-export const getGoodsQrCode = post(smallShopUrl, '/Goods/getGoodsQrCode')
-export const visitorsNumOne = post(smallShopUrl, '/Goods/insertGoodsView')
-export const visitorsNum = post(smallShopUrl, '/Goods/getGoodsViewInfo')
-export const getNum = post(smallShopUrl, '/Goods/goodsAccessCount')
-export const getNameList = post(smallShopUrl, '/order/getOrderBuyUserName')
-export const getRecommendOtherGoods = post(smallShopUrl, '/goods/getRecommendOtherGoods')
-export const getNewCustomersGoods = post(smallShopUrl, '/home/getNewCustomersGoods')
-export const getGoWhereData = post(smallShopUrl, '/Home/goWhere')
-export const getSmallUrlGoods = post(smallShopUrl, '/Activity/getInfo')
-export const judgeSmallUrlGoods = post(smallShopUrl, '/Activity/judge')
-export const addSmallUrlGoods = post(smallShopUrl, '/Activity/add')
+export const getIndexShop = post<object, ServiceReply<StoreGoodsGroups>>(smallShopUrl, '/goods/getList')
+export const getShopList = post<object, ServiceReply<StoreGoodsPage>>(smallShopUrl, '/goods/getMoreList')
+export const getInfo = post<object, ServiceReply<GoodsDetailRecord>>(smallShopUrl, '/goods/getInfo')
+export const getDiscountList = post<object, ServiceReply<StoreGoodsList>>(smallShopUrl, '/Goods/getDiscountList')
+export const getPackageList = post<object, ServiceReply<StoreGoodsList>>(smallShopUrl, '/Goods/getPackageList')
+export const getRecommendList = post<object, ServiceReply<StoreGoodsList>>(smallShopUrl, '/Goods/getRecommendList')
+export const getGoodsQrCode = post<object, ServiceReply<string>>(smallShopUrl, '/Goods/getGoodsQrCode')
+export const visitorsNumOne = post<object, ServiceReply<null>>(smallShopUrl, '/Goods/insertGoodsView')
+export const visitorsNum = post<object, ServiceReply<GoodsViewInfo>>(smallShopUrl, '/Goods/getGoodsViewInfo')
+export const getNum = post<object, ServiceReply<AccessCount>>(smallShopUrl, '/Goods/goodsAccessCount')
+export const getNameList = post<object, ServiceReply<unknown[]>>(smallShopUrl, '/order/getOrderBuyUserName')
+export const getRecommendOtherGoods = post<object, ServiceReply<RecommendGoods[]>>(smallShopUrl, '/goods/getRecommendOtherGoods')
+export const getNewCustomersGoods = post<object, ServiceReply<NewCustomerGoodsPage>>(smallShopUrl, '/home/getNewCustomersGoods')
+export const getGoWhereData = post<object, ServiceReply<GoWhereEntry[] | Loose>>(smallShopUrl, '/Home/goWhere')
+export const getSmallUrlGoods = post<object, ServiceReply<GiftGoods>>(smallShopUrl, '/Activity/getInfo')
+export const judgeSmallUrlGoods = post<object, ServiceReply<GiftStatus>>(smallShopUrl, '/Activity/judge')
+export const addSmallUrlGoods = post<object, ServiceReply<GiftStatus>>(smallShopUrl, '/Activity/add')
 
 // Valuations of a store
-export const isComment = post(smallShopUrl, '/Comment/isComment')
-export const getCommentPageList = post(smallShopUrl, '/comment/getCommentPageList')
+export const isComment = post<object, ServiceReply<number>>(smallShopUrl, '/Comment/isComment')
+export const getCommentPageList = post<object, ServiceReply<ValuationPage>>(smallShopUrl, '/comment/getCommentPageList')
 export const getDimension = post(smallShopUrl, '/Comment/getDimension')
 export const setComment = post(smallShopUrl, '/Comment/setComment')
 export const getCommentDetail = post(smallShopUrl, '/comment/getCommentDetail')
-export const operate = post(smallShopUrl, '/like/operate')
+export const operate = post<object, ServiceReply<LikeState>>(smallShopUrl, '/like/operate')
 export const getLikeList = post(smallShopUrl, '/like/getLikeList')
 export const shareStore = post(smallShopUrl, '/share/shareCpm')
 
@@ -71,23 +82,23 @@ export const getOrderNumber = post(smallShopUrl, '/Order/getOrderApplyRefundTime
 export const getUserOrderMonthInfo = post<object, ServiceReply<PayBreakdown>>(smallShopUrl, '/Order/getUserOrderMonthInfo')
 
 // Member card and its bills
-export const getStoreGear = post(operationUrl, '/SmallShopVip/getStoreGear')
-export const getUserBalanceByStore = post(operationUrl, '/ShoppingCard/getUserBalanceByStore')
-export const submitOrder = post(operationUrl, '/SmallShopVip/newPaySubmitOrder')
-export const getRechargeAward = post(operationUrl, '/SmallShopVip/getRechargeAward')
-export const getMemberOrderList = post(operationUrl, '/ShoppingCard/Order/getOrderList')
-export const getUserRechargeRecord = post(operationUrl, '/ShoppingCard/Order/getUserRechargeRecord')
-export const getMemberUserOrderMonthInfo = post(operationUrl, '/ShoppingCard/Order/getUserOrderMonthInfo')
-export const getUserRechargeMonthInfo = post(operationUrl, '/ShoppingCard/Order/getUserRechargeMonthInfo')
+export const getStoreGear = post<object, ServiceReply<StoreGearInfo>>(operationUrl, '/SmallShopVip/getStoreGear')
+export const getUserBalanceByStore = post<object, ServiceReply<StoreBalance>>(operationUrl, '/ShoppingCard/getUserBalanceByStore')
+export const submitOrder = post<object, ServiceReply<PayUrl>>(operationUrl, '/SmallShopVip/newPaySubmitOrder')
+export const getRechargeAward = post<object, ServiceReply<RechargeAward>>(operationUrl, '/SmallShopVip/getRechargeAward')
+export const getMemberOrderList = post<object, ServiceReply<BillPage<CardPayment>>>(operationUrl, '/ShoppingCard/Order/getOrderList')
+export const getUserRechargeRecord = post<object, ServiceReply<BillPage<CardRecharge>>>(operationUrl, '/ShoppingCard/Order/getUserRechargeRecord')
+export const getMemberUserOrderMonthInfo = post<object, ServiceReply<BillMonthInfo>>(operationUrl, '/ShoppingCard/Order/getUserOrderMonthInfo')
+export const getUserRechargeMonthInfo = post<object, ServiceReply<BillMonthInfo>>(operationUrl, '/ShoppingCard/Order/getUserRechargeMonthInfo')
 
 // Vouchers, visited shops and shared account endpoints
-export const getCouponInfo = post(operationUrl, '/FullReduceCoupon/Expressage/getCouponInfo')
-export const addCoupon = post(operationUrl, '/FullReduceCoupon/Expressage/addCoupon')
+export const getCouponInfo = post<object, ServiceReply<DeliveryVoucher[]>>(operationUrl, '/FullReduceCoupon/Expressage/getCouponInfo')
+export const addCoupon = post<object, ServiceReply<DeliveryVoucher[]>>(operationUrl, '/FullReduceCoupon/Expressage/addCoupon')
 export const couponPackage = post(operationUrl, '/FullReduceCoupon/Expressage/couponPackage')
 export const GetSmallShopVisit = post<object, ServiceReply<VisitPage>>(operationUrl, '/smallShopVisit/getList')
 export const getShareUrl = post<object, ServiceReply<ShareUrl>>(ucUrl, '/UserCenter/getShareUrl')
 export const isSubscribe = post(ucUrl, '/User/isSubscribe')
-export const getAgentUrl = post(agentUrl, '/Agent/IsAgent')
+export const getAgentUrl = post<object, ServiceReply<AgentStatus>>(agentUrl, '/Agent/IsAgent')
 
 // The store owner's posts
 export const MyInfo = post(newsbaseUrl, '/My/info')

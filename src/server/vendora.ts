@@ -12,52 +12,54 @@ import type {
   PayBreakdown, SalesMethod, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
-import type { CentreCoupons, ColumnLists } from '@/server/types/waimaiHome'
+import type { CentreCoupons, ColumnContent, ColumnLists } from '@/server/types/waimaiHome'
+import type { DiamondParts, NearStorePage, RecommendedCoupons, SubColumns, VendoraNewCustomer } from '@/server/types/shangou'
+import type { DiamondBanner, PlatformCategory, RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
 import type { OrderSubmitForm } from '@/server/waimai'
 import type { AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage, OrderRecord, PayAddress, RefundMoney, ReorderProducts } from '@/server/types/orders'
 
 // Home, discovery and coupons
-export const checkCity = post(lumoraUrl, '/home/checkCity')
+export const checkCity = post<object, ServiceReply<Id>>(lumoraUrl, '/home/checkCity')
 export const waimaigetList = post(lumoraUrl, '/home/getList')
-export const getRecentPurchaseList = post(lumoraUrl, '/home/getRecentPurchaseList')
+export const getRecentPurchaseList = post<object, ServiceReply<RecentPurchasePage>>(lumoraUrl, '/home/getRecentPurchaseList')
 export const getRangeStoreList = post(lumoraUrl, '/home/async/getRangeStoreList')
-export const getDiamondList = post(lumoraUrl, '/home/getDiamondList')
+export const getDiamondList = post<object, ServiceReply<DiamondParts>>(lumoraUrl, '/home/getDiamondList')
 export const getColumnList = post<object, ServiceReply<ColumnLists>>(lumoraUrl, '/home/getColumnList')
 export const getColumnSave = post(lumoraUrl, '/home/updateUserColumn')
-export const getGuessLike = post(lumoraUrl, '/home/getGuessLike')
-export const getColumnGoodsList = post(lumoraUrl, '/home/getColumnGoodsList')
-export const getNearStoreList = post(lumoraUrl, '/home/getNearStoreList')
-export const getDiamondBanner = post(lumoraUrl, '/Home/getDiamondBanner')
-export const getPlatformCategoryStoreList = post(lumoraUrl, '/Home/getPlatformCategoryStoreList')
-export const getPlatformCategory = post(lumoraUrl, '/Home/getPlatformCategory')
-export const getSelectionStoreList = post(lumoraUrl, '/Home/getSelectionStoreList')
-export const getSubColumnList = post(lumoraUrl, '/Home/getSubColumnList')
-export const getVrdNewUserProducts = post(lumoraUrl, '/Home/newCustomerVdrProduct')
-export const getVdrNewCustomerSpecial = post<object, ServiceReply<Loose>>(lumoraUrl, '/Home/newVendoraCustomerSpecial')
-export const getUserOfRecommend = post(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
+export const getGuessLike = post<object, ServiceReply<Loose[] | Loose>>(lumoraUrl, '/home/getGuessLike')
+export const getColumnGoodsList = post<object, ServiceReply<ColumnContent>>(lumoraUrl, '/home/getColumnGoodsList')
+export const getNearStoreList = post<object, ServiceReply<NearStorePage>>(lumoraUrl, '/home/getNearStoreList')
+export const getDiamondBanner = post<object, ServiceReply<DiamondBanner>>(lumoraUrl, '/Home/getDiamondBanner')
+export const getPlatformCategoryStoreList = post<object, ServiceReply<Loose[]>>(lumoraUrl, '/Home/getPlatformCategoryStoreList')
+export const getPlatformCategory = post<object, ServiceReply<PlatformCategory[]>>(lumoraUrl, '/Home/getPlatformCategory')
+export const getSelectionStoreList = post<object, ServiceReply<SelectionStores>>(lumoraUrl, '/Home/getSelectionStoreList')
+export const getSubColumnList = post<object, ServiceReply<SubColumns>>(lumoraUrl, '/Home/getSubColumnList')
+export const getVrdNewUserProducts = post<object, ServiceReply<import('@/server/types/nearbyFeed').NewUserZoneReply>>(lumoraUrl, '/Home/newCustomerVdrProduct')
+export const getVdrNewCustomerSpecial = post<object, ServiceReply<VendoraNewCustomer>>(lumoraUrl, '/Home/newVendoraCustomerSpecial')
+export const getUserOfRecommend = post<object, ServiceReply<RecommendedCoupons>>(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
 export const vdrgetUserOfRecommend = post<object, ServiceReply<CentreCoupons>>(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
 export const vdrreceiveUserCoupon = post<object, ServiceReply<null>>(lumoraUrl, '/Home/UserCoupon/receiveUserCoupon', 'POST')
 export const clickStatistics = post(lumoraUrl, '/Statistics/clickStatistics')
-export const popStoreList = post(lumoraUrl, '/ShopArea/getShopArea')
-export const bonusList = post(lumoraUrl, '/Bonus/bonusList')
-export const bonusRotation = post(lumoraUrl, '/Bonus/bonusRotation')
+export const popStoreList = post<object, ServiceReply<Loose[] | Loose>>(lumoraUrl, '/ShopArea/getShopArea')
+export const bonusList = post<object, ServiceReply<Loose[]>>(lumoraUrl, '/Bonus/bonusList')
+export const bonusRotation = post<object, ServiceReply<Loose[] | Loose>>(lumoraUrl, '/Bonus/bonusRotation')
 export const receiveBonus = post(lumoraUrl, '/Bonus/receiveBonus')
 export const getGroupArea = post(groupUrl, '/product/getGroupArea')
 
 // Business district
-export const shangQuanSearch = post(lumoraUrl, '/shangquan/search')
+export const shangQuanSearch = post<object, ServiceReply<StoreSearchPage>>(lumoraUrl, '/shangquan/search')
 export const getShangQuanDiamondList = post(lumoraUrl, '/shangquan/getDiamondList')
 export const getShangQuanColumnList = post<object, ServiceReply<ColumnLists>>(lumoraUrl, '/shangquan/getColumnList')
 export const shangQuanUpdateUserColumn = post(lumoraUrl, '/shangquan/updateUserColumn')
-export const getShangQuanGoodsList = post(lumoraUrl, '/shangquan/getColumnGoodsList')
-export const getShangQuanDiamondBanner = post(lumoraUrl, '/Shangquan/getDiamondBanner')
-export const shangQuanPurchaseList = post(lumoraUrl, '/Shangquan/getRecentPurchaseList')
+export const getShangQuanGoodsList = post<object, ServiceReply<ColumnContent>>(lumoraUrl, '/shangquan/getColumnGoodsList')
+export const getShangQuanDiamondBanner = post<object, ServiceReply<DiamondBanner>>(lumoraUrl, '/Shangquan/getDiamondBanner')
+export const shangQuanPurchaseList = post<object, ServiceReply<RecentPurchasePage>>(lumoraUrl, '/Shangquan/getRecentPurchaseList')
 
 // Search, history words and the channel's user record
-export const historySearch = post<object, ServiceReply<{ lists?: { content?: string }[] }>>(lumoraUrl, '/User/searchHistory')
+export const historySearch = post<object, ServiceReply<SearchHistory>>(lumoraUrl, '/User/searchHistory')
 export const historyAddSearch = post(lumoraUrl, '/User/addSearchRecord')
 export const historyDeletSearch = post(lumoraUrl, '/User/deleteSearchRecord')
-export const waiMaiSearch = post(lumoraUrl, '/product/search')
+export const waiMaiSearch = post<object, ServiceReply<StoreSearchPage>>(lumoraUrl, '/product/search')
 export const vdrmineIndex = post<object, ServiceReply<MineIndex>>(lumoraUrl, '/User/index')
 
 // Store page, store navigation and goods
@@ -84,7 +86,7 @@ export const getStoreScore = post<object, ServiceReply<StoreScore[]>>(lumoraUrl,
 
 // Server cart
 export const servicerSelectFoods = post<object, ServiceReply<{ effective?: Loose[] }>>(lumoraUrl, '/ShoppingCart/read')
-export const vdrAddCartToServier = post(lumoraUrl, '/ShoppingCart/addCart')
+export const vdrAddCartToServier = post<object, ServiceReply<{ saved?: number; dropped?: number }>>(lumoraUrl, '/ShoppingCart/addCart')
 export const vdrDelCartToServier = post(lumoraUrl, '/ShoppingCart/deleteCart')
 
 // Addresses and delivery

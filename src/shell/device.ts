@@ -138,6 +138,44 @@ export function openURL(url: string): void {
   openExternal(url)
 }
 
+/** Whether an app of that Android package is installed (the device's `apps=` setting). */
+export function isAppInstalled(pkg: string): boolean {
+  return deviceSettings().installedApps.includes(pkg)
+}
+
+/** The apps whose link schemes the device knows, by scheme. */
+const SCHEME_APPS: Record<string, string> = {
+  baidumap: 'com.baidu.BaiduMap',
+  androidamap: 'com.autonavi.minimap',
+  iosamap: 'com.autonavi.minimap',
+}
+
+/** Links of other apps opened through their schemes, in order (tests read them). */
+export const appLinks: string[] = []
+
+/**
+ * Opens another app by its link. A scheme of an app the device lacks fails (resolves false); web
+ * links and `geo:` go to the system, which always has a handler.
+ */
+export function openAppLink(url: string): Promise<boolean> {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? ''
+  const system = scheme === 'http' || scheme === 'https' || scheme === 'geo'
+  const pkg = SCHEME_APPS[scheme]
+  if (!system && !(pkg && isAppInstalled(pkg))) return Promise.resolve(false)
+  appLinks.push(url)
+  openExternal(url)
+  return Promise.resolve(true)
+}
+
+/** The status bar's text: dark over light pages, light over the video pages. */
+export const statusBar = { style: 'dark' as 'dark' | 'light' }
+
+export function setStatusBarStyle(style: 'dark' | 'light'): void {
+  statusBar.style = style
+  // shown on the frame, where the browser tests read it
+  if (typeof document !== 'undefined') document.documentElement.dataset.statusBar = style
+}
+
 let badge = 0
 export function setBadgeNumber(n: number): void {
   badge = Math.max(0, Math.floor(n) || 0)

@@ -1,4 +1,4 @@
-// Picking images and videos through a file input, image preview and an audio player.
+// Picking images and videos through a file input, image preview, the photo album and an audio player.
 import { showActionSheet } from './ui'
 
 export interface ChosenImages {
@@ -150,4 +150,39 @@ export function createAudio(src = ''): AudioPlayer {
   }
   if (src) player.src = src
   return player
+}
+
+/** The photo album: `save` resolves once the picture is in it and rejects when it could not be put there. */
+export interface PhotoAlbum {
+  save(filePath: string): Promise<void>
+}
+
+/** The local album is the browser's downloads: the picture is read back, then handed over as a download. */
+const downloadAlbum: PhotoAlbum = {
+  async save(filePath) {
+    if (!filePath) throw new Error('saveImageToPhotosAlbum:fail no file')
+    const res = await fetch(filePath.split('#')[0])
+    if (!res.ok) throw new Error(`saveImageToPhotosAlbum:fail ${res.status}`)
+    const blob = await res.blob()
+    if (!blob.size || !blob.type.startsWith('image/')) throw new Error('saveImageToPhotosAlbum:fail not a picture')
+    const url = URL.createObjectURL(blob)
+    const a = document.createElement('a')
+    a.href = url
+    a.download = (filePath.split('#')[1] || `poster${Date.now()}.png`).replace(/^.*\//, '')
+    a.style.display = 'none'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    setTimeout(() => URL.revokeObjectURL(url), 10_000)
+  },
+}
+
+let album: PhotoAlbum = downloadAlbum
+export function usePhotoAlbum(next: PhotoAlbum | null): void {
+  album = next ?? downloadAlbum
+}
+
+/** Puts a local picture file into the photo album; rejects when it was not saved. */
+export function saveImageToPhotosAlbum(opts: { filePath: string }): Promise<void> {
+  return album.save(opts.filePath)
 }

@@ -17,6 +17,8 @@ export interface DeviceSettings {
   /** the text the app was launched with (a link that opened it), '' for a launch from the home screen */
   launchArguments: string
   statusBarHeight: number
+  /** Android packages of the other apps installed (the map apps a page may hand over to) */
+  installedApps: string[]
 }
 
 // Centre of the channel's city.
@@ -34,6 +36,7 @@ function defaults(): DeviceSettings {
     systemVersion: '14',
     launchArguments: '',
     statusBarHeight: 24,
+    installedApps: [],
   }
 }
 
@@ -54,6 +57,8 @@ function settingsFromQuery(search: string): Partial<DeviceSettings> {
   const perm = q.get('locationPermission')
   if (perm === 'authorized' || perm === 'denied' || perm === 'undetermined') out.locationPermission = perm
   if (q.has('launch')) out.launchArguments = q.get('launch') ?? ''
+  // `apps=com.baidu.BaiduMap,com.autonavi.minimap`: the apps the device has besides this one
+  if (q.has('apps')) out.installedApps = (q.get('apps') ?? '').split(',').map((a) => a.trim()).filter(Boolean)
   return out
 }
 

@@ -122,6 +122,10 @@ export const RELATION_ID = 'relationId'
 export const RELATION_TYPE = 'relationType'
 
 // --- checkout, orders and payment
+/** the voucher goods being bought, handed from a goods detail to the order confirmation (JSON) */
+export const GOODS_DATA = 'goodsData'
+/** the logo of the small shop whose goods detail was last shown (the valuation detail's map picture) */
+export const SMALL_LOGO = 'smallLogo'
 /** the checkout's kind of order */
 export const ORDER_TYPE = 'orderType'
 /** the checkout's entry flag */
@@ -138,14 +142,14 @@ export const BACK_URL = 'backUrl'
 export const WHERE_FROM = 'whereFrom'
 /** the tab page a coupon link opened, with the link's whole query; the tab's coupon popup reads it once */
 export const COUPON_URL = 'couponUrl'
-/** the small shop's button settings of the pay result (JSON) */
+/** the small shop's button configuration: showBtns1–6 and the two coupon switches (JSON) */
 export const SMALLSHOWBUTTON = 'smallshowbutton'
 /** the small shop a pay result returns to */
 export const SMALL_STORE_ID = 'smallStoreId'
 export const SMALL_WHERE = 'smallWhere'
 /** the member recharge being paid (JSON) */
 export const MEMBER_RECHARGE_INFO = 'memberRechargeInfo'
-/** set when the nav bar of a web view is hidden */
+/** the small shop's module state 1–4 (takeaway open, shop with base goods), sent with its orders */
 export const NAV_FLAG = 'navFlag'
 /** set when the pay result must not jump on */
 export const NO_JUMP = 'noJump'
@@ -218,6 +222,8 @@ export const TELEPHONE = 'telephone'
 export const SEX = 'sex'
 /** the native takeaway home's cached lists (JSON); removed whenever a new position is chosen */
 export const CACHE_DATA_WAIMAI = 'cache_data_waimai'
+/** the native instant-shopping home's cached lists (JSON, with the city they are of; another city's are ignored) */
+export const CACHE_DATA_SHANGOU = 'cache_data_shangou'
 /** the business-district mode of the web-view takeaway pages: "1" takeaway district, "3" local-deals district */
 export const BUSINESS_FLAG = 'businessFlag'
 /** the community of the home feed */
@@ -272,10 +278,123 @@ export const IS_GET_AWARD = 'isGetAward'
 /** "true": the web-view takeaway home scrolls to its top when it shows next */
 export const SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE = 'switchTabToLocalPlayOffineStore'
 
+// --- the local-deals discovery pages (kept apart from the takeaway pages' keys of the same use)
+/** the local-deals category page's six parameters, for a return to it without a query */
+export const VDR_WHC_ID = 'vdrWhcId'
+export const VDR_WHC_RELATION_TYPE = 'vdrWhcRelationType'
+export const VDR_TYPE = 'vdrType'
+export const VDR_LINK_TO = 'vdrLinkTo'
+export const VDR_SHORT_TIT = 'vdrShortTit'
+export const VDR_WHC_TYPE = 'vdrWhcType'
+/** the local-deals category page's saved list (JSON), page reached, scroll offset, banner and (empty) classify id, for a return from a store or goods */
+export const VDR_CLASSIFY_STORE_LIST = 'vdrClassifyStoreList'
+export const VDR_PAGE = 'vdrPage'
+export const VDR_CLASSIFY_HEIGHT = 'vdrClassifyHeight'
+export const VDR_CLASS_IMG = 'vdrClassImg'
+export const VDR_CLASSIFY_ID = 'vdrClassifyId'
+/** 1 when the local-deals category page was opened from all categories, whose page its back opens anew */
+export const FANHUI_FLAG = 'fanhuiFlag'
+/** the local-deals column goods page's list (JSON, its held-back goods last), page reached and column */
+export const VDR_COLUM_DATA_LIST = 'vdrColumDataList'
+export const VDR_COLUMN_PAGE = 'vdrColumnpage'
+export const VDR_COLUMN_WHC_ID = 'vdrColumnWhcId'
+/** the current business district of the local-deals column page, {relationId, type} (JSON); nothing in the app writes it */
+export const HOME_ID = 'HomeId'
+/** the takeaway bonus zone's scroll height, removed by the local-deals zone's back */
+export const JIANGLIJIN_HEIGHT = 'jianglijinHeight'
+/** the local-deals search's text, "1" after a result goods or a selection goods was opened, and the rows they restore (JSON) */
+export const VDR_CONT = 'vdrCont'
+export const VDR_HAVE_LIST = 'vdrHaveList'
+export const VDR_ZHENXUAN = 'vdrZhenxuan'
+export const VDR_ZHENXUAN_LIST = 'vdrZhenxuanList'
+export const VDR_SEARCH_LISTS = 'vdrSearchLists'
+
+// --- the local-deals (Vendra) homes
+/** "2" when a goods was opened from the local-deals category page: the goods page's store link leads back there */
+export const CLASSIFY_FLAG = 'classifyFlag'
+/** "1" when the local-deals column goods page was opened from a guess-like group's "发现更多" */
+export const RETURNGUESS_LIKE = 'returnguessLike'
+/** the city the local-deals pages last named; with `nowCity` it picks the popular strip's city for the logo flag */
+export const VDRCITY_NAME = 'vdrcityName'
+/** hand-over marks of the small-shop pages into local deals; the channel homes drop them */
+export const SMALL_TO_VEN_DORA = 'smallToVenDora'
+export const SMALL_TO_VEN_DORA_GOODS = 'smallToVenDoraGoods'
+/** a takeaway hand-over mark the business-district home drops on mount */
+export const WAIMAI_MARK = 'waimaiMark'
+
+// --- the group-coupon channel
+/** the new-customer deals handed to the group-coupon new-customer zone (JSON list); its back removes it */
+export const SHOP_LIST = 'shopList'
+/** a special-category list left for a goods detail, restored on coming back: its list (JSON), page, banner and column */
+export const SPECIALLY_GOODS_LIST = 'speciallyGoodsList'
+export const SPECIALLY_PAGE = 'speciallyPage'
+export const SPECIALLY_GC_ID = 'speciallyGcId'
+export const BANNER_IMG = 'bannerImg'
+/** the special-category page a goods detail was opened from ("/speciallyCategory", "/goodCoupon"), its scroll offset and "daodian" */
+export const DAODIAN_URL = 'daodianUrl'
+export const SCROLL = 'scroll'
+export const WHERE = 'where'
+/** the group-coupon search: its history (JSON list of {searchWord}), and the word to restore ("false" in flagsearch while one waits) */
+export const REACH_STORE_SEARCH_LIST = 'reachStoreSearchList'
+export const FLAGSEARCH = 'flagsearch'
+export const GOODS_NAME = 'goodsName'
+
+// --- the small-shop storefront
+/** the store whose promoter `queryAgentId` holds: the checkouts send that promoter only for an order there */
+export const QUERY_AGENT_STORE_ID = 'queryAgentStoreId'
+/** the small shop's owner (store record `userId`), read by the coupon goods page */
+export const IS_AGENT_PEOPLE = 'isAgentPeople'
+/** the category and its name the store's more-goods page lists */
+export const SMALL_CATEGORY_ID = 'cId'
+export const SMALL_CATEGORY_TITLE = 'title'
+/** the small-shop goods detail: the goods and kind last opened, and its store-home entry marks */
+export const SMALL_GOODS_ID = 'id'
+export const SMALL_GOODS_TYPE = 'goodsType'
+export const DAODIAN_FLAG = 'daodianFlag'
+export const SMALL_INDEX_BACK = 'smallIndexBack'
+export const GOODS_DETAIL_BACK = 'goodsDetailBack'
+/** member recharge: the gear chosen (amount and id), kept over the payment for the award request */
+export const GEAR_MONEY = 'GrearMonery'
+export const GEAR_ID = 'GearId'
+/** member billing: the kind ("支出" or "充值") shown when a record was last opened */
+export const MEMBER_BILL_TYPE = 'currentType'
+/** the shop's mine tab: the order tab to open (1–4), the hall user's uid, the store picker's row */
+export const ALONE_STATUS = 'aloneStatus'
+export const HALL_UID = 'uid'
+export const USER_STORE_DEFAULT_INDEX = 'userStoreDefaultIndex'
+/** the store the user manages on the merchant side, with their rights there and its owner account */
+export const MERCHANT_STORE_ID = 'merchantStoreId'
+export const MERCHANT_POWER = 'merchantPower'
+export const MERCHANT_USER_ID = 'merchantUserId'
+
+// --- the home feed tab
+/** area code of the district of the user's default community, after a choice on the picker */
+export const NEWS_CITY_CODE = 'newsCityCode'
+/** area code of the community just chosen on the picker (the follow tab's recommendations) */
+export const SCREEN_CITY_CODE = 'screenCityCode'
+/** id of the community the home feed shows (the new-user goods zone reads it) */
+export const NEWS_COMMUNITY_ID = 'newsCommunityId'
+/** the not-interested record the report-reasons page reports: {id, flag, type} */
+export const NEWS_REPORT = 'newsReport'
+/** id of the long video playing in the home's long-video list, 0 for none */
+export const NEWS_VIDEO = 'newsVideo'
+/** 1 once the recommend list's new-user hint has been armed */
+export const NEW_USER_ANIMATION = 'newUserAnimation'
+
+// --- publishing
+/** the micro-share editor's linked goods {storeId, id, type}, while the editor is open */
+export const PUBLISH_GOODS_LINK = 'storage_key1'
+/** the last distance (km) to a store linked to a micro-share */
+export const PUBLISH_GOODS_DISTANCE = 'storage_key2'
+/** the micro-share editor's text and pictures {dynamicContent, picsbox}, kept while a sub-page is open */
+export const PUBLISH_SHARE_FORM = 'storage_key3'
+
 // --- content, video and sharing
 /** seconds watched of small videos, for the timing task */
 export const SMALL_VIDEO_SECONDS = 'smallVideoSecods'
 export const SMALLVIDEO = 'smallvideo'
+/** true once the 精选 tab's three-step guide was gone through */
+export const SMALL_NEW_HAND = 'smallNewHand'
 /** the records the content pages read when a link or a card opens them: {id, …} */
 export const VOTE_DETAIL = 'voteDetail'
 export const VIEW_SELECTION = 'viewSelection'
@@ -292,3 +411,5 @@ export const VIEW_ACTIVITY = 'viewActivity'
 export const SMALL_USER_ID = 'smallUserId'
 /** the circle-group record being shared (JSON) */
 export const CIRCLE_GROUP_SHARE = 'circleGroupShare'
+/** the poster picture's path (JSON) the circle's group page sends as an image once its chat has loaded */
+export const SHARE_IMG = 'shareImg'

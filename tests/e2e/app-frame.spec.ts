@@ -18,7 +18,7 @@ it('counts down on the launch image and lands on the start tab the platform name
 it('covers the page with the offline mask while the network is gone, and 刷新 brings the page back', async () => {
   const { page, context, errors } = await openApp()
   await page.getByRole('button', { name: /跳过/ }).click()
-  await expect.poll(() => visibleTitle(page)).toBe('首页')
+  await expect.poll(() => page.locator('.shell-page:visible').first().getAttribute('data-page')).toBe('pages/news/index/newsindex')
   await page.getByRole('tab', { name: '我的' }).click()
 
   await context.setOffline(true)

@@ -10,19 +10,27 @@ it('starts on the launch screen, lands on the tab bar, and a page pushed from a 
   await page.getByRole('button', { name: /跳过/ }).click()
 
   const tabs = page.getByRole('tab')
+  const shown = () => page.locator('.shell-page:visible').first().getAttribute('data-page')
   await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '外卖', '闪购', '团券', '我的'])
-  for (const name of ['首页', '外卖', '闪购', '团券', '我的']) {
+  const visit = async (name: string, route: string) => {
     await page.getByRole('tab', { name }).click()
-    await expect.poll(() => page.locator('.shell-page:visible h1').innerText()).toBe(name)
+    await expect.poll(shown).toBe(route)
     expect(await page.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true')
   }
+  await visit('首页', 'pages/news/index/newsindex')
+  await visit('外卖', 'pages/takeout/index')
+  await visit('我的', 'pages/mine/newIndex')
 
-  await page.getByRole('tab', { name: '团券' }).click()
-  await page.locator('.shell-page:visible').getByRole('button', { name: '了解更多' }).click()
-  await expect.poll(() => page.getByText('团券暂未开放').isVisible()).toBe(true)
+  // the login page, pushed from the guest's mine tab, covers the tab bar; the system back returns to the tab
+  await page.locator('.shell-page:visible').getByRole('button', { name: '点击登录' }).click()
+  await expect.poll(shown).toBe('pages/mine/login/login')
   expect(await page.getByRole('tab').count()).toBe(0)
-  await page.getByRole('button', { name: '返回' }).click()
-  await expect.poll(() => page.locator('.shell-page:visible h1').innerText()).toBe('团券')
+  await page.goBack()
+  await expect.poll(shown).toBe('pages/mine/newIndex')
+
+  // a guest without a position is asked for one on the last two, over their page
+  await visit('团券', 'pages/toshop/index/arrivalIndex')
+  await visit('闪购', 'pages/shangou/index')
   expect(await page.locator('.shell-page').count()).toBe(5) // the five tab homes stay alive, the pushed page is gone
   expect(errors).toEqual([])
 })

@@ -49,6 +49,10 @@ async function tappable(icon: Locator, clickable?: Locator): Promise<boolean> {
 it('walks back through three pages to the tab home with the browser, and once more leaves the app', async () => {
   const { page, errors } = await loggedInTab()
   await startApp(page)
+  // the coupon pack 10001 was sent comes up once over the home; it is closed first
+  const closePack = page.locator('[data-test="couponPack"] [data-test="close"]')
+  await expect.poll(() => closePack.isVisible(), { timeout: 15_000 }).toBe(true)
+  await closePack.click()
   await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
   const mine = page.locator('.shell-page:visible .mine')
   await expect.poll(() => mine.locator('.nickname').innerText(), { timeout: 15_000 }).toBe('临江小鱼')

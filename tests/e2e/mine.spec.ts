@@ -4,14 +4,15 @@ import { baseUrl, openApp, logInAs } from './steps'
 
 // The "我的" tab of the seed user 10001 and the pages it leads to.
 
-/** The app opened with the seed user logged in, on the "我的" tab once the launch screen is skipped. */
+/** The app opened with the seed user logged in, on the "我的" tab. */
 async function openMine() {
   const session = await openApp()
   const { page, context } = session
   await logInAs(context, 10001)
-  await page.goto(`${baseUrl()}/`, { waitUntil: 'load' })
-  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {}) // the countdown ends by itself too
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  // straight to the tab by its address (a fresh load: the app is open already), so the home's
+  // one-time popups stay out of these roads
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/mine/newIndex`, { waitUntil: 'load' })
   const mine = page.locator('.shell-page:visible .mine')
   await expect.poll(() => mine.locator('.nickname').innerText(), { timeout: 15_000 }).toBe('临江小鱼')
   return { ...session, mine }

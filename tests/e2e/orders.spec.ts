@@ -13,9 +13,10 @@ async function openMine() {
   const session = await openApp()
   const { page, context } = session
   await logInAs(context, 10002)
-  await page.goto(`${baseUrl()}/`, { waitUntil: 'load' })
-  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  // straight to the tab by its address (a fresh load: the app is open already), so the home's
+  // one-time popups stay out of these roads
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/mine/newIndex`, { waitUntil: 'load' })
   await expect.poll(() => visible(page).locator('.mine .nickname').innerText(), { timeout: 15_000 }).toBe('江边阿杰')
   return session
 }

@@ -195,6 +195,8 @@ export interface BillFilter {
   balanceType: number | null
   /** [from, to) in unix seconds, or null for every month */
   month: [number, number] | null
+  /** one store's lines only (the member card's bill) */
+  storeId?: number | null
 }
 
 /** The month of an eight-digit first day ("20260501"), as China-time bounds; undefined for another text. */
@@ -218,7 +220,17 @@ function billWhere(filter: BillFilter): { sql: string; args: number[] } {
     sql += ' AND created_at >= ? AND created_at < ?'
     args.push(...filter.month)
   }
+  if (filter.storeId) {
+    sql += ' AND store_id = ?'
+    args.push(filter.storeId)
+  }
   return { sql, args }
+}
+
+/** How many bill lines the filter holds. */
+export function billCount(db: Database, userId: number, filter: BillFilter): number {
+  const where = billWhere(filter)
+  return db.prepare(`SELECT COUNT(*) FROM card_bill_lines WHERE ${where.sql}`).pluck().get(userId, ...where.args) as number
 }
 
 interface BillRow {
@@ -262,7 +274,7 @@ export function billPage(db: Database, userId: number, filter: BillFilter, page:
 /** Yuan paid with card money in one month ("YYYY-MM") under the kind filter. */
 function monthSpent(db: Database, userId: number, filter: BillFilter, time: string): number {
   const bounds = monthBounds(time.replace('-', '') + '01')!
-  const where = billWhere({ balanceType: filter.balanceType, month: bounds })
+  const where = billWhere({ balanceType: filter.balanceType, month: bounds, storeId: filter.storeId })
   const fen = db.prepare(`SELECT COALESCE(SUM(amount_fen), 0) FROM card_bill_lines WHERE ${where.sql} AND status = 0`)
     .pluck().get(userId, ...where.args) as number
   return yuan(fen)

@@ -6,7 +6,7 @@ import { nowSeconds } from './clock'
 import { getSetting } from './settings'
 
 /** What a comment hangs on: a content of one kind, or (kind 'answer') an answer of a question. */
-export type CommentTargetKind = 'vblog' | 'article' | 'vot' | 'elect' | 'campaign' | 'answer' | 'longVideo' | 'report'
+export type CommentTargetKind = 'vblog' | 'article' | 'vot' | 'elect' | 'campaign' | 'answer' | 'longVideo' | 'report' | 'smallVideo'
 
 /** The content a target belongs to, with what decides rights and teams. */
 export interface TargetContent {

@@ -20,7 +20,23 @@ import { seedDiscovery } from './discoverySeed'
 import { seedDiscovery2 } from './discovery2Seed'
 import { seedTakeoutTab } from './takeoutTabSeed'
 import { seedCircles } from './circleSeed'
+import { seedPromoter } from './promoterSeed'
+import { seedPartnerArea } from './partnerSeed'
 import { seedVendoraStores } from './vendoraSeed'
+import { seedVendoraDiscovery } from './vendoraDiscoverySeed'
+import { seedVendoraHome } from './vendoraHomeSeed'
+import { seedShangou } from './shangouSeed'
+import { seedGroupCoupon } from './groupCouponSeed'
+import { seedGroupCouponGoods } from './groupCouponGoodsSeed'
+import { seedCircleWeb } from './circleWebSeed'
+import { seedSmallShopMember } from './smallShopMemberSeed'
+import { seedSmallShopHome } from './smallShopHomeSeed'
+import { seedHomeFeed } from './homeFeedSeed'
+import { seedNearbyFeed } from './nearbyFeedSeed'
+import { seedContentDetail } from './contentDetailSeed'
+import { seedMicroActivities } from './microActivitySeed'
+import { seedShortVideo } from './shortVideoSeed'
+import { seedPublish } from './publishSeed'
 
 /**
  * Bump when the seed changes, so a database file seeded by an older one is reported at
@@ -168,6 +184,8 @@ export function seed(db: Database): void {
     seedPersonalCentre(db)
     // the circles bring seed users whom the content and comment seeds name as authors
     seedCircles(db, c.id, c.cityCode)
+    seedPromoter(db)
+    seedPartnerArea(db, c.id, c.cityCode)
     seedContent(db)
     seedCommentArea(db)
     seedBalances(db)
@@ -183,7 +201,22 @@ export function seed(db: Database): void {
     seedTakeoutTab(db)
     seedDiscovery2(db)
     seedVendoraStores(db)
+    seedVendoraHome(db)
+    seedHomeFeed(db, c.id, c.cityCode)
+    seedContentDetail(db, c.id, c.cityCode)
+    seedMicroActivities(db, c.id, c.cityCode)
+    seedShangou(db)
+    seedVendoraDiscovery(db)
+    seedGroupCoupon(db)
+    seedGroupCouponGoods(db)
+    seedCircleWeb(db, c.id, c.cityCode)
+    seedSmallShopMember(db)
+    seedSmallShopHome(db)
+    seedPublish(db, c.cityCode)
 
+    seedShortVideo(db, c.id, c.cityCode)
+    // last: it gives every video item of the seed its play address
+    seedNearbyFeed(db, c.id, c.cityCode)
     db.pragma(`user_version = ${SEED_VERSION}`)
   })()
 }

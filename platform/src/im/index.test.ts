@@ -114,8 +114,30 @@ describe('the IM service', () => {
     for (const c of [u1, u2, u3]) c.ws.close()
   })
 
+  it('gives a user their kept conversations with unread counts, and deletes one', async () => {
+    const u1 = await loggedIn(10001)
+    u1.send({ type: 'getConversationList', nextSeq: 0, count: 2, ref: 'r1' })
+    const page = await u1.next()
+    expect(page).toMatchObject({ type: 'getConversationList', code: 0, ref: 'r1', isFinished: false, nextSeq: 2 })
+    expect(page.conversationList).toHaveLength(2)
+    u1.send({ type: 'getConversationList', nextSeq: 0, count: 10000 })
+    const all = (await u1.next()).conversationList
+    expect(all.find((c: any) => c.conversationId === 'c2c_order')).toMatchObject({ userId: 'order', showName: '订单通知', unreadCount: 2 })
+    u1.send({ type: 'deleteConversation', conversationId: 'c2c_order' })
+    expect(await u1.next()).toMatchObject({ type: 'deleteConversation', code: 0 })
+    u1.send({ type: 'getConversationList', nextSeq: 0, count: 10000 })
+    expect((await u1.next()).conversationList.some((c: any) => c.conversationId === 'c2c_order')).toBe(false)
+    u1.ws.close()
+
+    const stranger = await connect()
+    stranger.send({ type: 'getConversationList', nextSeq: 0, count: 10 })
+    expect(await stranger.next()).toMatchObject({ code: 70002 })
+    stranger.ws.close()
+  })
+
   it('keeps each relayed message', async () => {
-    const count = app.db.prepare('SELECT count(*) FROM im_messages').pluck().get()
+    // beside the messages the seed keeps for the home feed's conversations
+    const count = app.db.prepare("SELECT count(*) FROM im_messages WHERE msg_id NOT LIKE 'seed-%'").pluck().get()
     expect(count).toBe(4)
   })
 

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../db/clock'
 import { accountOf, verifyUserSig } from './userSig'
+import { conversationsOf, deleteConversation } from './conversations'
 
 /** What the relay needs of a connection: the `ws` socket fits. */
 export interface ImSocket {
@@ -57,6 +58,10 @@ export class ImRelay {
         return this.send(socket, frame)
       case 'sendGroup':
         return this.sendGroup(socket, frame)
+      case 'getConversationList':
+        return this.conversations(socket, frame)
+      case 'deleteConversation':
+        return this.deleteConversation(socket, frame)
       default:
         return this.answer(socket, frame, IM_CODES.badFrame)
     }
@@ -117,6 +122,27 @@ export class ImRelay {
       for (const peer of this.online.get(member) ?? []) if (peer !== socket) this.push(peer, { type: 'onRecvNewMessage', message })
     }
     this.answer(socket, frame, { code: 0, message })
+  }
+
+  /** The user's conversations from `nextSeq` on, `count` of them (both bounded). */
+  private conversations(socket: ImSocket, frame: Frame): void {
+    const me = this.who.get(socket)
+    if (me === undefined) return this.answer(socket, frame, IM_CODES.notLoggedIn)
+    const whole = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : fallback)
+    const from = whole(frame.nextSeq, 0)
+    const count = Math.min(whole(frame.count, 100), 10000) || 100
+    const all = conversationsOf(this.db, me)
+    const page = all.slice(from, from + count)
+    const next = from + page.length
+    this.answer(socket, frame, { code: 0, conversationList: page, nextSeq: next, isFinished: next >= all.length })
+  }
+
+  private deleteConversation(socket: ImSocket, frame: Frame): void {
+    const me = this.who.get(socket)
+    if (me === undefined) return this.answer(socket, frame, IM_CODES.notLoggedIn)
+    const id = typeof frame.conversationId === 'string' ? frame.conversationId.slice(0, 100) : ''
+    deleteConversation(this.db, me, id, nowSeconds())
+    this.answer(socket, frame, { code: 0 })
   }
 
   private stamp(message: Frame, sender: string, to: { receiver?: string; qunId?: string }): Frame {

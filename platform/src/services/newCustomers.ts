@@ -139,7 +139,9 @@ export function newCustomerRoutes(app: FastifyInstance, service: NewCustomerServ
       }
       if (action === '4') {
         const pg = paging(p)
-        return ok({ waimaiProduct: isNew ? newCustomerGoods(app.db, 'waimai', pg.limit, pg.offset) : [] })
+        // the zone's cards show the store and sales beside each goods
+        const goods = isNew ? withCardFacts(app.db, newCustomerGoods(app.db, 'waimai', pg.limit, pg.offset), positionOf(p, 'userLon', 'userLat')) : []
+        return ok({ waimaiProduct: goods.map((g) => ({ ...g, sales: g.sold ?? 0 })) })
       }
       throw new ServiceError(1001, '参数错误')
     })

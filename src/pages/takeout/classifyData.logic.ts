@@ -26,11 +26,7 @@ export function fixedHeaders(q: { whcId?: unknown; linkTo?: unknown; whcRelation
   return out
 }
 
-/** The top bar's opacity at a content offset y (0 at the top, negative scrolled up). */
-export function barOpacity(y: number): number {
-  if (y >= -60 && y < 0) return y / -60
-  return y === 0 ? 0 : 1
-}
+export { barOpacity } from '@/components/waimai/takeoutTab/homeHead.logic'
 
 const yuan = (fen: unknown) => String(num(fen) / 100)
 

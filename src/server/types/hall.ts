@@ -85,6 +85,16 @@ export interface SocialGroup {
   groupLeader: Id
 }
 
+/** The social groups a poster can be shared into. */
+export interface ShareList {
+  xiaozuList?: SocialGroup[]
+}
+
+/** A short link standing for a long one, for a QR code. */
+export interface ShortLink {
+  qrcodeUrl?: string
+}
+
 /** A chat of a social group: whether the user is in it and whether joining needs a check. */
 export interface GroupChatEntry extends Loose {
   qunId?: Id

@@ -21,6 +21,20 @@ export interface ImResult {
   desc?: string
 }
 
+/** A conversation as the relay keeps it for the logged-in user. */
+export interface ImConversation {
+  conversationId: string
+  /** 1 one-to-one, 2 group */
+  type: number
+  userId?: string
+  groupId?: string
+  showName: string
+  avatar: string
+  unreadCount: number
+  lastMessage?: ImMessage
+  [key: string]: unknown
+}
+
 export interface ImPlugin {
   initSDK(opts: { sdkAppID: number; logLevel?: number }): Promise<ImResult>
   login(opts: { sdkAppID?: number; userID: string; userSig: string }): Promise<ImResult>
@@ -30,6 +44,10 @@ export interface ImPlugin {
   setAPNS(opts: { businessID: number | string }): Promise<ImResult>
   addAdvancedMsgListener(fn: (e: ImEvent) => void): () => void
   sendMessage(opts: { to?: string; groupID?: string; message: ImMessage }): Promise<ImResult & { message?: ImMessage }>
+  /** the user's conversations, newest first; `conversationList` null when there is none to give */
+  getConversationList(opts: { nextSeq: number; count: number }): Promise<ImResult & { conversationList: ImConversation[] | null; nextSeq?: number; isFinished?: boolean }>
+  /** removes a conversation from the user's list until a newer message arrives in it */
+  deleteConversation(opts: { conversationId: string }): Promise<ImResult>
 }
 
 function socketUrl() {
@@ -43,6 +61,8 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
   const listeners = new Set<(e: ImEvent) => void>()
   const pending = new Map<string, (r: any) => void>()
   let seq = 0
+  // a call made while the login is under way waits for it
+  let loggingIn: Promise<unknown> | null = null
 
   function onFrame(raw: MessageEvent) {
     let frame: any
@@ -59,7 +79,8 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
     }
   }
 
-  function call(frame: Record<string, unknown>): Promise<any> {
+  async function call(frame: Record<string, unknown>): Promise<any> {
+    if (loggingIn) await loggingIn
     return new Promise((resolve) => {
       if (!ws || ws.readyState !== WebSocket.OPEN) return resolve({ code: 6014, msg: 'IM 未登录' })
       const ref = `r${++seq}`
@@ -78,7 +99,7 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
       ws?.close()
       status = 2
       userId = userID
-      return new Promise((resolve) => {
+      const done = new Promise<ImResult>((resolve) => {
         let socket: WebSocket
         try {
           socket = new WebSocket(url())
@@ -109,6 +130,11 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
           if (ws === socket) status = 3
         }
       })
+      loggingIn = done
+      void done.then(() => {
+        if (loggingIn === done) loggingIn = null
+      })
+      return done
     },
     async getLoginStatus() {
       return { status }
@@ -132,6 +158,15 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
     async sendMessage({ to, groupID, message }) {
       const r = await call(groupID ? { type: 'sendGroup', groupID, message } : { type: 'send', to, message })
       return { code: r.code ?? -1, desc: r.msg, message: r.message }
+    },
+    async getConversationList({ nextSeq, count }) {
+      const r = await call({ type: 'getConversationList', nextSeq, count })
+      const list = r.code === 0 && Array.isArray(r.conversationList) ? (r.conversationList as ImConversation[]) : null
+      return { code: r.code ?? -1, desc: r.msg, conversationList: list && list.length ? list : null, nextSeq: r.nextSeq, isFinished: r.isFinished }
+    },
+    async deleteConversation({ conversationId }) {
+      const r = await call({ type: 'deleteConversation', conversationId })
+      return { code: r.code ?? -1, desc: r.msg }
     },
   }
 }

@@ -19,4 +19,20 @@ describe('local WeChat share', () => {
     await expect(createLocalWechatShare(confirm).share({ ...card, href: '' })).rejects.toThrow(/^share:fail/)
     expect(confirm).not.toHaveBeenCalled()
   })
+
+  it('shares a picture without a link, and fails an image share without a picture', async () => {
+    const confirm = vi.fn(async () => true)
+    const share = createLocalWechatShare(confirm)
+    await expect(share.share({ ...card, type: 'image', href: '', imageUrl: 'blob:poster' })).resolves.toEqual({ errMsg: 'share:ok' })
+    await expect(share.share({ ...card, type: 'image', imageUrl: '' })).rejects.toThrow(/^share:fail/)
+    expect(confirm).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends a plain text to a chat without a link, and fails a text share without text', async () => {
+    const confirm = vi.fn(async () => true)
+    const share = createLocalWechatShare(confirm)
+    await expect(share.share({ scene: 'WXSceneSession', type: 'text', href: '', title: '', summary: '来加入吧￥A1b2￥' })).resolves.toEqual({ errMsg: 'share:ok' })
+    await expect(share.share({ scene: 'WXSceneSession', type: 'text', href: 'http://h5/x', title: '', summary: '' })).rejects.toThrow(/^share:fail/)
+    expect(confirm).toHaveBeenCalledTimes(1)
+  })
 })

@@ -1,4 +1,4 @@
-// The WeChat share plug-in: a web-page link to a chat or to the timeline. WeChat is not on this
+// The WeChat share plug-in: a web-page link or a picture, to a chat or to the timeline. WeChat is not on this
 // machine, so the local implementation shows what would be shared (title, text, picture, link)
 // with "分享" and "取消" and answers as the real one does: resolved on a share, rejected with
 // "share:fail cancel" when the user backs out. Tests install a fake with `useWechatShare`.
@@ -11,7 +11,9 @@ export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'
 
 export interface WechatShareOptions {
   scene: WechatScene
-  /** the link the card opens */
+  /** 'web' (the default) shares a link card; 'image' shares the picture `imageUrl` itself; 'text' sends `summary` as a plain message */
+  type?: 'web' | 'image' | 'text'
+  /** the link the card opens; an image or text share needs none */
   href: string
   title: string
   summary?: string
@@ -31,6 +33,10 @@ export const SCENE_NAMES: Record<WechatScene, string> = { WXSceneSession: '微�
 
 /** What the stand-in shows of a share: the card as WeChat would draw it. */
 export function sharePreview(opts: WechatShareOptions) {
+  if (opts.type === 'text')
+    return () => h('div', { class: 'wechat-share-preview wechat-share-text', style: 'text-align:left;font-size:13px;line-height:1.5;word-break:break-all' }, opts.summary ?? '')
+  if (opts.type === 'image')
+    return () => h('div', { class: 'wechat-share-preview' }, [h('img', { class: 'wechat-share-image', src: opts.imageUrl, alt: '', style: 'max-width:100%;max-height:50vh;display:block;margin:0 auto' })])
   return () =>
     h('div', { class: 'wechat-share-preview', style: 'text-align:left;font-size:13px;line-height:1.5' }, [
       h('div', { style: 'display:flex;gap:8px;align-items:flex-start' }, [
@@ -64,7 +70,9 @@ async function dialogConfirm(opts: WechatShareOptions): Promise<boolean> {
 export function createLocalWechatShare(confirm: Confirm = dialogConfirm): WechatSharePlugin {
   return {
     async share(opts) {
-      if (!opts.href) throw new Error('share:fail missing href')
+      if (opts.type === 'text') {
+        if (!opts.summary) throw new Error('share:fail missing text')
+      } else if (opts.type === 'image' ? !opts.imageUrl : !opts.href) throw new Error(opts.type === 'image' ? 'share:fail missing image' : 'share:fail missing href')
       if (!(await confirm(opts))) throw new Error('share:fail cancel')
       return { errMsg: 'share:ok' }
     },

@@ -31,7 +31,10 @@ export function seedUser(id: SeedUserId) {
 /** The shell keeps every value as JSON and the app stores records as JSON text: JSON of the text. */
 export const stored = (value: unknown) => JSON.stringify(JSON.stringify(value))
 
-/** Every page the context opens starts with the seed user logged in. */
+/** Every page the context opens starts with the seed user logged in (a blank page has no storage). */
 export async function logInAs(context: BrowserContext, id: SeedUserId): Promise<void> {
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(seedUser(id))] as const)
+  await context.addInitScript(
+    ([key, value]) => location.protocol.startsWith('http') && localStorage.setItem(key, value),
+    ['lumora:userinfo', stored(seedUser(id))] as const,
+  )
 }

@@ -25,7 +25,7 @@ describe('the circle record', () => {
       finalBox: { phpStatus: 0 },
     })
     expect((await record(10002, 1)).data.rewardPool.goldPackage.pop.status).toBe(0)
-    expect((await record(10006, 1)).data.rewardPool.goldPackage.pop.status).toBe(0)
+    expect((await record(10007, 1)).data.rewardPool.goldPackage.pop.status).toBe(0)
   })
 
   it('shows a circle to someone outside it without rank or notices, and refuses a dissolved or unknown one', async () => {

@@ -4,6 +4,9 @@ import circleHome from './circleHome'
 import circleJoin from './circleJoin'
 import circleRewards from './circleRewards'
 import couponAwards from './couponAwards'
+import joinPopUps from './joinPopUps'
+import agentCircles from './agentCircles'
+import promoterCommission from './promoterCommission'
 
 /** Consumption-circle service. */
 export default async function consumer(app: FastifyInstance): Promise<void> {
@@ -12,4 +15,7 @@ export default async function consumer(app: FastifyInstance): Promise<void> {
   app.register(circleJoin)
   app.register(circleRewards)
   app.register(couponAwards)
+  app.register(joinPopUps)
+  app.register(agentCircles)
+  app.register(promoterCommission)
 }

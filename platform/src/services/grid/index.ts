@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { gridUploadRoutes } from './uploads'
 import reportWhite from './reportWhite'
+import groupUsers from './groupUsers'
 
 /** Community grid service. */
 export default async function grid(app: FastifyInstance): Promise<void> {
   gridUploadRoutes(app)
   app.register(reportWhite)
+  app.register(groupUsers)
 }

@@ -4,6 +4,10 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import socialGroups from './socialGroups'
 import columns from './columns'
+import contentManage from './contentManage'
+import contentMoves from './contentMoves'
+import followGroups from './followGroups'
+import shareList from './shareList'
 import { policyRoute } from '../../upload/policy'
 
 /** Social-group service. */
@@ -11,6 +15,10 @@ export default async function groups(app: FastifyInstance): Promise<void> {
   policyRoute(app, '/getOSSJsConfig', { folder: 'groups', user: true })
   app.register(socialGroups)
   app.register(columns)
+  app.register(contentManage)
+  app.register(contentMoves)
+  app.register(followGroups)
+  app.register(shareList)
   // what the app logs in to the IM service with
   app.post('/Qun/getUserSign', async (request) => {
     const user = requireUser(request)

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../../plugins/envelope'
 import { policyRoute } from '../../upload/policy'
 import { miniProgramRoutes } from './mp'
+import { returnPageRoutes } from './returnPage'
+import { downloadLinkRoutes } from './downloadLink'
 
 /** The address this platform was reached at, so the pages it hands out open on the same host. */
 function origin(request: FastifyRequest): string {
@@ -14,6 +16,8 @@ export default async function hall(app: FastifyInstance): Promise<void> {
   policyRoute(app, '/Extend/Oss/JsConfig', { folder: 'hall', user: false })
   // the sibling mini program's package, announced with its version and hash
   miniProgramRoutes(app)
+  void returnPageRoutes(app)
+  void downloadLinkRoutes(app)
   // the three page addresses the app keeps for paying and sharing
   app.post('/Hall/BaseConfig', async (request) => {
     const base = origin(request)

@@ -3,6 +3,7 @@ import staticFiles from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import tiles from './tiles'
 import homeTiles from './homeTiles'
+import groupCouponTiles from './groupCouponTiles'
 import { reviewTileRoutes } from './reviewTiles'
 
 export interface ImgOptions {
@@ -15,6 +16,7 @@ export default async function img(app: FastifyInstance, { root }: ImgOptions): P
   await app.register(reviewTileRoutes)
   await app.register(tiles)
   await app.register(homeTiles)
+  await app.register(groupCouponTiles)
   if (!existsSync(root)) return
   // a file that is not there falls through to the not-provided reply
   await app.register(staticFiles, { root, decorateReply: false, index: false, dotfiles: 'ignore' })

@@ -21,10 +21,14 @@ import { scanPayRoutes } from './scanPay'
 import { takeawaySearchRoutes } from '../waimai/takeawaySearch'
 import { categoryPageRoutes } from '../waimai/categoryPages'
 import { takeoutTabRoutes } from '../waimai/takeoutTab'
+import { shangouHomeRoutes } from './shangouHome'
+import newUserZone from './newUserZone'
+import { smallShopTwinRoutes } from '../waimai/smallShopTwins'
 
 /** Local-deals service. */
 export default async function lumora(app: FastifyInstance): Promise<void> {
   newCustomerRoutes(app, 'lumora')
+  app.register(newUserZone)
   historyAddressRoute(app, 'lumora')
   mineIndexRoute(app, 'lumora')
   app.register(shopCartRoutes('lumora'))
@@ -46,4 +50,6 @@ export default async function lumora(app: FastifyInstance): Promise<void> {
   app.register(takeawaySearchRoutes('lumora'))
   app.register(categoryPageRoutes('lumora'))
   app.register(takeoutTabRoutes('lumora'))
+  app.register(shangouHomeRoutes)
+  app.register(smallShopTwinRoutes('lumora'))
 }

@@ -11,6 +11,8 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { detailRecord } from '../waimai/goodsDetail'
+import { addSearchRecord, clearSearchHistory, history } from '../waimai/takeawaySearch'
+import { requireUser } from '../../plugins/auth'
 
 const SERVICE = 'lumora'
 /** The history words a store's search shows at most. */
@@ -231,9 +233,11 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
   })
 
   // the search history of one store: a guest has none and keeps none
+  // without a store these are the channel's own search: the city's hot word and the user's history
   app.post('/User/searchHistory', async (request) => {
     const p = params(request)
     const user = userOrGuest(request)
+    if (!p.storeId) return ok(history(db, SERVICE, text(p.cityCode).trim().slice(0, 12), user?.id ?? null))
     if (!user) return ok({ lists: [] })
     const rows = db.prepare(`SELECT content FROM store_search_history WHERE user_id = ? AND service = ? AND store_id = ?
       ORDER BY created_at DESC, id DESC LIMIT ?`).all(user.id, SERVICE, int(p.storeId, 0), HISTORY_MAX) as { content: string }[]
@@ -242,6 +246,10 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
 
   app.post('/User/addSearchRecord', async (request) => {
     const p = params(request)
+    if (!p.storeId) {
+      addSearchRecord(db, SERVICE, requireUser(request).id, p.content)
+      return ok(null)
+    }
     const user = userOrGuest(request)
     const content = [...text(p.content).trim()].slice(0, KEYWORD_MAX).join('')
     if (!user || content === '') return ok(null)
@@ -254,6 +262,10 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
 
   app.post('/User/deleteSearchRecord', async (request) => {
     const p = params(request)
+    if (!p.storeId) {
+      clearSearchHistory(db, SERVICE, requireUser(request).id)
+      return ok(null)
+    }
     const user = userOrGuest(request)
     if (!user) return ok(null)
     db.prepare('DELETE FROM store_search_history WHERE user_id = ? AND service = ? AND store_id = ?').run(user.id, SERVICE, int(p.storeId, 0))

@@ -3,15 +3,16 @@ import { ok } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { bannerImage } from '../waimai/homeDiscovery'
 
-/** The banner material of the homes: the takeaway home's (`bannerId` 2) per city; none is an empty record. */
-const TAKEAWAY_HOME_BANNER = 2
+/** The banner material of the homes per city: the takeaway home's (`bannerId` 2) and the instant-shopping home's (3), the group-coupon home's (1); none is an empty record. */
+const HOME_BANNERS: Record<number, string> = { 1: 'tuanquan', 2: 'waimai', 3: 'lumora' }
 
 export default async function banner(app: FastifyInstance): Promise<void> {
   app.post('/Banner/BannerMaterial/getBannerMaterial', async (request) => {
     const p = params(request)
-    if (int(p.bannerId, 0) !== TAKEAWAY_HOME_BANNER) return ok({})
-    const rows = app.db.prepare("SELECT id, url FROM home_banners WHERE service = 'waimai' AND city_code = ? ORDER BY sort, id")
-      .all(text(p.cityCode).trim()) as { id: number; url: string }[]
+    const service = HOME_BANNERS[int(p.bannerId, 0)]
+    if (!service) return ok({})
+    const rows = app.db.prepare('SELECT id, url FROM home_banners WHERE service = ? AND city_code = ? ORDER BY sort, id')
+      .all(service, text(p.cityCode).trim()) as { id: number; url: string }[]
     return ok(rows.length ? rows.map((b) => ({ id: b.id, imageUrl: bannerImage(b.id), url: b.url })) : {})
   })
 }

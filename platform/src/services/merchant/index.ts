@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import storeUrl from './storeUrl'
 import banner from './banner'
+import openCities from './openCities'
 
 /** Merchant service. */
 export default async function merchant(app: FastifyInstance): Promise<void> {
   app.register(storeUrl)
   app.register(banner)
+  app.register(openCities)
 }

@@ -9,6 +9,7 @@ import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
+import { reportFeedItem } from './homeFeed'
 
 /** The comment calls of each kind: the path's controller and the field that names the target. */
 const COMMENT_KINDS: { controller: string; kind: CommentTargetKind; field: string; countPath: string }[] = [
@@ -119,6 +120,8 @@ export default async function comments(app: FastifyInstance): Promise<void> {
   app.post('/home/shieldInterface', async (request) => {
     const user = requireUser(request)
     const p = params(request)
+    // a feed item from the not-interested sheet names no comment: its answer is whether it exists
+    if (p.reply === undefined && p.reportContent !== undefined) return ok(reportFeedItem(app.db, user.id, p))
     const cut = (v: unknown, n: number) => [...text(v)].slice(0, n).join('')
     const id = app.db.prepare('INSERT INTO content_reports (user_id, content_id, type, reply, reason, created_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(user.id, cut(p.contentId, 40), cut(p.type, 10), cut(p.reply, 500), cut(p.replyReportContent, 40), nowSeconds()).lastInsertRowid

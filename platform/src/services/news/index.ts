@@ -10,6 +10,13 @@ import myInfo from './myInfo'
 import likes from './likes'
 import comments from './comments'
 import teamVotes from './teamVotes'
+import homeFeeds from './homeFeeds'
+import contentDetail from './contentDetail'
+import homeFeed from './homeFeed'
+import microActivity from './microActivity'
+import publish, { joinPendingVideo } from './publish'
+import smallVideo from './smallVideo'
+import releaseList from './releaseList'
 
 /** News (content) service. */
 export default async function news(app: FastifyInstance): Promise<void> {
@@ -17,6 +24,13 @@ export default async function news(app: FastifyInstance): Promise<void> {
   app.register(likes)
   app.register(comments)
   app.register(teamVotes)
+  app.register(homeFeeds)
+  app.register(contentDetail)
+  app.register(homeFeed)
+  app.register(microActivity)
+  app.register(publish)
+  app.register(smallVideo)
+  app.register(releaseList)
   // upload policy of the publishing pages' pictures
   policyRoute(app, '/Extend/getOSSJsConfig', { folder: 'news', user: true })
   // a device without a log-in gets a guest token; the data is the token itself
@@ -43,6 +57,7 @@ export default async function news(app: FastifyInstance): Promise<void> {
     if (findVodFile(app.db, vodId)?.user_id !== user.id) throw new ServiceError(1002, '视频不存在')
     app.db.prepare('INSERT INTO vod_uploads (user_id, video_id, vod_id, is_long, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(user.id, videoId, vodId, int(p.isLong, 0) ? 1 : 0, nowSeconds())
+    joinPendingVideo(app.db, user.id, videoId, vodId)
     return ok(null)
   })
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { authorCounters } from '../../db/contents'
+import { currentUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
 
@@ -22,6 +23,8 @@ export default async function myInfo(app: FastifyInstance): Promise<void> {
     const userId = int(params(request).userId, 0)
     const known = userId > 0 && app.db.prepare('SELECT 1 FROM users WHERE id = ? AND cancelled_at IS NULL').get(userId) !== undefined
     if (!known) throw new ServiceError(1, '用户不存在')
-    return ok(socialCounters(app.db, userId))
+    // `myslef`: the profile is the asker's own (the owner feed's more icons)
+    const viewer = currentUser(request)
+    return ok({ ...socialCounters(app.db, userId), userId, myslef: viewer?.id === userId })
   })
 }

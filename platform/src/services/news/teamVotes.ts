@@ -8,6 +8,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { text } from '../../plugins/forms'
+import { answerVote, isAnswerVote } from './contentDetail'
 
 /** The comment numbering of kinds, as the team vote is asked with. */
 const VOTE_KINDS: Record<number, string> = { 1: 'vblog', 2: 'article', 3: 'vot', 4: 'elect', 5: 'campaign', 6: 'question', 7: 'longVideo', 8: 'smallVideo' }
@@ -109,6 +110,7 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
 
   // likeType 1 likes, 0 takes the like back: asking twice changes nothing
   app.post('/Question/like', async (request) => {
+    if (isAnswerVote(request)) return answerVote(app, request)
     const user = requireUser(request)
     const p = params(request)
     const answerId = int(p.answerId, 0)

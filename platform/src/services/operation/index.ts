@@ -12,6 +12,10 @@ import cardRedeem from './cardRedeem'
 import bonusRedeem from './bonusRedeem'
 import deliveryCoupons from './deliveryCoupons'
 import campaignVouchers from './campaignVouchers'
+import recommendCoupons from './recommendCoupons'
+import agentCoupons from './agentCoupons'
+import smallShopVip from './smallShopVip'
+import smallShopVouchers from './smallShopVouchers'
 import { dollBonusRoutes } from '../waimai/orderExtras'
 
 /** The grid entry of the personal centre that leads to the coupons: "我的券包". */
@@ -30,6 +34,10 @@ export default async function operation(app: FastifyInstance): Promise<void> {
   app.register(bonusRedeem)
   app.register(deliveryCoupons)
   app.register(campaignVouchers)
+  app.register(recommendCoupons)
+  app.register(agentCoupons)
+  app.register(smallShopVip)
+  app.register(smallShopVouchers)
   app.register(dollBonusRoutes)
   // the red dot on "我的": 0 while the user holds coupons not looked at yet; a guest holds none
   app.post('/ActivityCoupon/getUserCouponSeeStatus', async (request) => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { BILL_KINDS, billLine, billMonths, billPage, cardInfo, cardTotalFen, monthBounds, storeBalances, yuan } from '../../db/balances'
+import { BILL_KINDS, billCount, billLine, billMonths, billPage, cardInfo, cardTotalFen, monthBounds, storeBalances, yuan } from '../../db/balances'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
@@ -33,7 +33,10 @@ export default async function shoppingCard(app: FastifyInstance): Promise<void> 
     const ymd = text(p.YmdDate).trim()
     const month = ymd === '' ? null : monthBounds(ymd)
     if (month === undefined) throw new ServiceError(1, '日期格式错误')
-    return ok({ data: billPage(db, user.id, { balanceType: billKind(p.balanceType), month }, paging(p)) })
+    // `storeId`: the member card's bill of one shop; `totalPages` for the pages that page on
+    const filter = { balanceType: billKind(p.balanceType), month, storeId: int(p.storeId, 0) > 0 ? int(p.storeId, 0) : null }
+    const page = paging(p)
+    return ok({ data: billPage(db, user.id, filter, page), totalPages: Math.max(1, Math.ceil(billCount(db, user.id, filter) / page.limit)) })
   })
 
   app.post('/ShoppingCard/Order/getUserOrderMonthInfo', async (request) => {

@@ -5,6 +5,7 @@ import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
 import { claimCampaignVoucher, isCampaignVoucher } from './campaignVouchers'
+import { claimRecommendCoupon, isRecommendCoupon } from './recommendCoupons'
 
 export interface CouponRow {
   id: number
@@ -78,6 +79,7 @@ export default async function storeCoupons(app: FastifyInstance): Promise<void> 
     const user = requireUser(request)
     const couponId = int(params(request).couponId, 0)
     if (isCampaignVoucher(db, couponId)) return claimCampaignVoucher(db, user.id, couponId)
+    if (isRecommendCoupon(db, couponId)) return claimRecommendCoupon(db, user.id, couponId)
     const status = db.transaction(() => {
       const now = nowSeconds()
       const c = db.prepare('SELECT * FROM store_coupons WHERE id = ?').get(couponId) as CouponRow | undefined

@@ -32,6 +32,8 @@ export function renderPayPage(order: PayOrderRow): string {
       time: order.pay_time,
       status: order.status,
       cancel: order.redirect_cancel,
+      // a member-card recharge ends on its own return page instead of the pay result page
+      returnTo: order.business_type === '7' ? order.redirect_success : '',
     }),
   }
   return payPageTemplate.replace(/\{\{(\w+)\}\}/g, (_, name: string) => fields[name] ?? '')

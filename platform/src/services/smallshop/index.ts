@@ -3,6 +3,12 @@ import personalCentre from './personalCentre'
 import takeawayFavorites from './takeawayFavorites'
 import orderExtras from './orderExtras'
 import vouchers from './vouchers'
+import groupCoupon from './groupCoupon'
+import groupCouponGoods from './groupCouponGoods'
+import smallShopHome from './smallShopHome'
+import signedShops from './signedShops'
+import goodsViews from './goodsViews'
+import mineTab from './mineTab'
 
 /** Small-shop service. */
 export default async function smallshop(app: FastifyInstance): Promise<void> {
@@ -10,4 +16,10 @@ export default async function smallshop(app: FastifyInstance): Promise<void> {
   app.register(takeawayFavorites)
   app.register(orderExtras)
   app.register(vouchers)
+  app.register(groupCoupon)
+  app.register(groupCouponGoods)
+  app.register(smallShopHome)
+  app.register(signedShops)
+  app.register(goodsViews)
+  app.register(mineTab)
 }

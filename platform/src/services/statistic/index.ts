@@ -3,11 +3,13 @@ import { serviceDay } from '../../db/clock'
 import { ok } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
+import newsStatistics from './newsStatistics'
 
 const MAX_NAME = 64
 
 /** Statistics service: the app's page-view pushes, counted per page and day. */
 export default async function statistic(app: FastifyInstance): Promise<void> {
+  app.register(newsStatistics)
   const count = app.db.prepare(`INSERT INTO statistic_page_views (item_tree, item, item_name, day, views) VALUES (?, ?, ?, ?, 1)
     ON CONFLICT (item_tree, item, day) DO UPDATE SET views = views + 1, item_name = excluded.item_name`)
 

@@ -81,6 +81,12 @@ function sentLines(goodsData: string): { lines: OrderLine[]; single: boolean } |
   return { lines, single: false }
 }
 
+/** A single add past the spec's stock or the goods' bound on units is refused. */
+function singleAddCheck(goods: ShopGoods, inventory: number, count: number): void {
+  if (count > inventory) throw new ServiceError(1, '已达到商品库存上限')
+  if (goods.original_price_limit > 0 && count > goods.remainder_original) throw new ServiceError(1, '超过购买上限')
+}
+
 export function shopCartRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
@@ -142,6 +148,7 @@ export function shopCartRoutes(service: ShopService) {
         if (!sent.single && number === 0) continue // zero lines are the app's to keep
         const checked = checkLine(goods, { ...line, specid: specid ?? '', number })
         if (!checked) {
+          if (service === 'lumora' && sent.single) throw new ServiceError(1, '商品已售罄或已下架')
           dropped++
           continue
         }
@@ -149,6 +156,8 @@ export function shopCartRoutes(service: ShopService) {
         const held = next.get(key)
         const count = sent.single && held ? held.count + 1 : checked.number
         if (count > MAX_COUNT) throw new ServiceError(1, OVER_CAP_MSG)
+        // one goods added from a local-deals home card: the platform's own stock and bound decide
+        if (service === 'lumora' && sent.single) singleAddCheck(checked.goods, checked.spec.inventory, count)
         next.set(key, { goodsId: checked.goods.id, specId: checked.spec.id, attrs: checked.attrs, count })
       }
       db.transaction(() => {

@@ -28,7 +28,8 @@ describe('the home columns', () => {
     expect(names(data.column)).toEqual(['超值特价', '新店推荐', '夜宵', '下午茶'])
     // another city, and the local-deals home, keep their own
     expect(names((await call(app, '/waimai/home/getColumnList', { token, cityCode: '420100' })).data.userColumnList)).toHaveLength(3)
-    expect(names((await call(app, '/lumora/home/getColumnList', { token, cityCode: '421087' })).data.userColumnList)).toEqual(['猜你喜欢', '一折专区', '生鲜果蔬'])
+    expect(names((await call(app, '/lumora/home/getColumnList', { token, cityCode: '421087' })).data.userColumnList))
+      .toEqual(['猜你喜欢', '一折专区', '生鲜果蔬', '为你推荐', '精选好店', '好物推荐', '限时特惠'])
   })
 
   it('keeps a business district apart from the city', async () => {
@@ -38,7 +39,7 @@ describe('the home columns', () => {
     // the fixed near stores lead a district's one list
     expect(names(data.userColumnList)).toEqual(['附近好店', '休闲零食'])
     expect(data).not.toHaveProperty('defaultColumn')
-    expect(names((await call(app, '/lumora/home/getColumnList', { token, cityCode: '421087' })).data.userColumnList)).toHaveLength(3)
+    expect(names((await call(app, '/lumora/home/getColumnList', { token, cityCode: '421087' })).data.userColumnList)).toHaveLength(7)
   })
 
   it('names near stores -1 and guess-like -2, and takes them back by those ids', async () => {

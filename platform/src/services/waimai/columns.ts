@@ -31,8 +31,9 @@ const record = (c: ColumnRow) => ({ id: wireId(c), name: c.name, status: 1 })
 
 /** The service's columns of the city: its own when it has some, else those every city shares. */
 function columnsOf(db: Database, service: ShopService, cityCode: string): ColumnRow[] {
-  const own = db.prepare('SELECT 1 FROM home_columns WHERE service = ? AND city_code = ? LIMIT 1').get(service, cityCode) !== undefined
-  return db.prepare('SELECT id, name, is_default, initial, kind FROM home_columns WHERE service = ? AND city_code = ? ORDER BY sort, id')
+  const own = db.prepare("SELECT 1 FROM home_columns WHERE service = ? AND city_code = ? AND kind <> 'sub' LIMIT 1").get(service, cityCode) !== undefined
+  // a sub-column lives under its home column, never in a column list of its own
+  return db.prepare("SELECT id, name, is_default, initial, kind FROM home_columns WHERE service = ? AND city_code = ? AND kind <> 'sub' ORDER BY sort, id")
     .all(service, own ? cityCode : '') as ColumnRow[]
 }
 
@@ -45,6 +46,9 @@ function chosenIds(db: Database, service: ShopService, userId: number | null, pl
   const known = new Set(all.filter((c) => !c.is_default).map((c) => c.id))
   return (JSON.parse(saved) as number[]).filter((id) => known.has(id))
 }
+
+/** The local-deals list areas number their fixed columns the other way round: -1 guess-like, -2 near. */
+const swapFixed = (id: number) => (id === -1 ? -2 : id === -2 ? -1 : id)
 
 function lists(db: Database, service: ShopService, userId: number | null, place: Place) {
   const all = columnsOf(db, service, place.cityCode)
@@ -60,7 +64,7 @@ function lists(db: Database, service: ShopService, userId: number | null, place:
  * The columns the editor sends back, in their order: those with status 1 stay chosen, status 2
  * are removed. A column the service does not offer refuses the whole save.
  */
-function savedIds(db: Database, service: ShopService, columnList: unknown, { skipDefaults = false, cityCode = '' } = {}): number[] {
+function savedIds(db: Database, service: ShopService, columnList: unknown, { skipDefaults = false, cityCode = '', swapped = false } = {}): number[] {
   const columns = columnsOf(db, service, cityCode)
   const all = new Map(columns.filter((c) => !c.is_default).map((c) => [c.id, c]))
   // the editor sends a column back by the id it was given
@@ -69,7 +73,8 @@ function savedIds(db: Database, service: ShopService, columnList: unknown, { ski
   if (!Array.isArray(entries)) throw new ServiceError(1, '栏目参数错误')
   const ids: number[] = []
   for (const entry of entries as Record<string, unknown>[]) {
-    const sent = int(entry?.id, NaN)
+    const given = int(entry?.id, NaN)
+    const sent = swapped ? swapFixed(given) : given
     const id = byWire.get(sent)?.id ?? sent
     // a district's editor lists the fixed columns among the user's; they are not the user's to save
     if (skipDefaults && byWire.get(sent)?.is_default) continue
@@ -115,7 +120,11 @@ export function homeColumnRoutes(service: ShopService) {
       const user = userOrGuest(request)
       const p = params(request)
       const { defaults, mine, column } = lists(db, service, user?.id ?? null, { cityCode: text(p.cityCode).trim(), sqRelationId: '', sqRelationType: '' })
-      return ok({ groupColumn: [...defaults, ...mine].map(({ id, name }) => ({ id, name })), column, userColumnList: mine, defaultColumn: defaults })
+      const tabs = [...defaults, ...mine].map(({ id, name }) => ({ id, name }))
+      // the native instant-shopping tab numbers its fixed lists the other way round: -1 guess-like, -2 near
+      const native = service === 'lumora' && int(p.type, 0) === 1
+      const groupColumn = native ? tabs.map((t) => ({ ...t, id: swapFixed(t.id) })) : tabs
+      return ok({ groupColumn, column, userColumnList: mine, defaultColumn: defaults })
     })
 
     app.post('/home/updateUserColumn', async (request) => {
@@ -130,14 +139,16 @@ export function homeColumnRoutes(service: ShopService) {
       const user = userOrGuest(request)
       const { defaults, mine, column } = lists(db, service, user?.id ?? null, districtOf(db, service, params(request)))
       // a district's list area has one column list: the fixed near stores lead it
-      return ok({ column, userColumnList: [...defaults, ...mine] })
+      const userColumnList = [...defaults, ...mine]
+      const swapped = service === 'lumora'
+      return ok({ column, userColumnList: swapped ? userColumnList.map((c) => ({ ...c, id: swapFixed(c.id) })) : userColumnList })
     })
 
     app.post('/shangquan/updateUserColumn', async (request) => {
       const user = requireUser(request)
       const p = params(request)
       const place = districtOf(db, service, p)
-      save(db, service, user.id, place, savedIds(db, service, p.columnList, { skipDefaults: true, cityCode: place.cityCode }))
+      save(db, service, user.id, place, savedIds(db, service, p.columnList, { skipDefaults: true, cityCode: place.cityCode, swapped: service === 'lumora' }))
       return ok(null)
     })
   }

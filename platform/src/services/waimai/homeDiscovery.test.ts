@@ -25,7 +25,7 @@ describe('the home payload and its widgets', () => {
 
   it('answers the merchant banner as a list, and an empty record where there is none', async () => {
     expect((await call(app, '/merchant/Banner/BannerMaterial/getBannerMaterial', { ...city, bannerId: 2 })).data).toHaveLength(5)
-    expect((await call(app, '/merchant/Banner/BannerMaterial/getBannerMaterial', { ...city, bannerId: 3 })).data).toEqual({})
+    expect((await call(app, '/merchant/Banner/BannerMaterial/getBannerMaterial', { ...city, bannerId: 9 })).data).toEqual({})
     expect((await call(app, '/merchant/Banner/BannerMaterial/getBannerMaterial', { cityCode: '430900', bannerId: 2 })).data).toEqual({})
     const picture = await app.inject({ method: 'GET', url: '/img/home/banner-1.svg' })
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml'])

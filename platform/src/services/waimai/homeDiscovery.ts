@@ -50,10 +50,14 @@ function diamonds(db: Database, service: ShopService, cityCode: string, district
   const rows = db.prepare(`SELECT * FROM home_diamonds WHERE service = ? AND city_code = ? AND district_id IS ?
     ORDER BY sort, id`).all(service, district ? district.city_code : cityCode, district?.id ?? null) as {
     id: number; row: string; name: string; template_id: number; relation_type: number; link_to: string; link_type: number; whc_type: number
+    store_id: number; category_id: number; short_tit: string
   }[]
+  const storeName = db.prepare('SELECT name FROM stores WHERE id = ?').pluck()
   const entry = (d: (typeof rows)[number]) => ({
     whcId: d.id, whcName: d.name, whcIcon: diamondImage(d.id), templateId: d.template_id, whcRelationType: d.relation_type,
-    linkTo: d.link_to, linkType: d.link_type, whcType: d.whc_type,
+    linkTo: d.link_to, linkType: d.link_type, whcType: d.whc_type, shortTit: d.short_tit || d.name, type: d.link_type,
+    // a store's category entry names the store and the category it opens
+    ...(d.store_id ? { storeId: d.store_id, categoryId: d.category_id, storeName: (storeName.get(d.store_id) as string | undefined) ?? '' } : {}),
   })
   return { parent: rows.filter((d) => d.row === 'parent').map(entry), child: rows.filter((d) => d.row === 'child').map(entry) }
 }
@@ -196,7 +200,12 @@ export function homeDiscoveryRoutes(service: ShopService) {
       const p = params(request)
       const cityCode = cityOf(p)
       const zones = db.prepare('SELECT cc_id FROM home_zones WHERE service = ? AND city_code = ? ORDER BY sort').pluck().all(service, cityCode) as number[]
-      return ok({ bannerList: banners(db, service, cityCode), categoryList: zones.map((ccId) => ({ ccId, menuList: [] })) })
+      const specialList = (db.prepare(`SELECT cc_id, alias_name, banner_image FROM home_special_areas WHERE service = ? AND city_code = ?
+        ORDER BY sort, cc_id`).all(service, cityCode) as { cc_id: number; alias_name: string; banner_image: string }[])
+        .map((a) => ({ ccId: a.cc_id, ailasName: a.alias_name, bannerImage: a.banner_image }))
+      return ok({ bannerList: banners(db, service, cityCode), categoryList: zones.map((ccId) => ({ ccId, menuList: [] })),
+        // the local-deals home's further deduction-money strips
+        ...(service === 'lumora' ? { specialList } : {}) })
     })
 
     app.post('/home/getDiamondList', async (request) => ok(diamonds(db, service, cityOf(params(request)), null)))

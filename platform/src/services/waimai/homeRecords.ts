@@ -171,6 +171,17 @@ export function storeCard(db: Database, facts: StoreFacts, s: DiscoveryStore, at
   }
 }
 
+/**
+ * The goods record as the store's menu holds it, for the cards' add buttons: the cart line the
+ * store page finds again, with the navigator category it sits under (0 without a navigator).
+ */
+function menuRecord(db: Database, r: Record<string, unknown>, g: ShopGoods): Record<string, unknown> {
+  const nav = db.prepare(`SELECT m.nav_id FROM store_nav_members m JOIN store_nav_categories c ON c.id = m.nav_id
+    JOIN store_navigators n ON n.store_id = c.store_id AND n.enabled = 1 WHERE m.category_id = ? ORDER BY c.sort, c.id LIMIT 1`)
+    .pluck().get(g.category_id) as number | undefined
+  return { ...r, storeId: g.store_id, navigatorId: nav ?? 0 }
+}
+
 /** A goods card of the guess-like groups. */
 export function guessGoods(db: Database, facts: StoreFacts, g: ShopGoods, s: StorePageRow, at: Position): Record<string, unknown> {
   const r = facts.record(g)
@@ -184,7 +195,7 @@ export function guessGoods(db: Database, facts: StoreFacts, g: ShopGoods, s: Sto
     p_sales: facts.sales(g.id),
     oneDiscountLableProdut: discountRatio(g) <= 0.1 ? 1 : 0,
     ...storeFigures(db, s, at),
-    productDetail: { id: g.id, storeId: s.id, isMultiNorm: r.isMultiNorm },
+    productDetail: menuRecord(db, r, g),
   }
 }
 
@@ -198,7 +209,7 @@ export function columnGoods(db: Database, facts: StoreFacts, g: ShopGoods, s: St
     iamge: g.image,
     monthSales: facts.sales(g.id),
     ...storeFigures(db, s, at),
-    productDetail: { id: g.id, storeId: s.id, isMultiNorm: r.isMultiNorm },
+    productDetail: menuRecord(db, r, g),
   }
 }
 
@@ -218,6 +229,9 @@ export function popularStore(db: Database, facts: StoreFacts, s: StorePageRow, a
     storeStatus: s.store_status,
     storeReserveStatus: s.store_status === 0 ? s.reserve_status : 0,
     deliveryTime: deliveryText(db, s, at),
+    // the local-deals strip says the store's line when it has no offers
+    activityInfo: fullReductions(db, s.id).map((r) => ({ payMoney: r.pay_fen, discountMoney: r.minus_fen })),
+    storeCase: s.notice || '本地好店，品质之选',
     productList: goods.map((g) => ({ ...facts.record(g), p_id: g.id, goodsId: g.id, goodsName: g.name, goodsImg: g.image })),
   }
 }
@@ -232,6 +246,8 @@ export function specialGoods(facts: StoreFacts, g: ShopGoods, s: StorePageRow, i
     goodsName: g.name,
     goodsImg: g.image,
     isBusinessDistrict: inDistrict ? 1 : 0,
+    storeStatus: s.store_status,
+    storeReserveStatus: s.store_status === 0 ? s.reserve_status : 0,
   }
 }
 

@@ -20,6 +20,8 @@ import { homeDiscoveryRoutes } from './homeDiscovery'
 import { takeawaySearchRoutes } from './takeawaySearch'
 import { categoryPageRoutes } from './categoryPages'
 import { takeoutTabRoutes } from './takeoutTab'
+import { smallShopTwinRoutes } from './smallShopTwins'
+import storeManagers from './storeManagers'
 
 /** Takeaway service. */
 export default async function waimai(app: FastifyInstance): Promise<void> {
@@ -45,4 +47,6 @@ export default async function waimai(app: FastifyInstance): Promise<void> {
   app.register(takeawaySearchRoutes('waimai'))
   app.register(categoryPageRoutes('waimai'))
   app.register(takeoutTabRoutes('waimai'))
+  app.register(smallShopTwinRoutes('waimai'))
+  app.register(storeManagers)
 }

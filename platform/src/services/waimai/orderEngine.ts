@@ -4,6 +4,7 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { addDeductionLog } from '../../db/balances'
+import { addOrderCommission } from '../../db/promoterCommissions'
 import { nowSeconds } from '../../db/clock'
 import { deductionBalance, type ShopService } from '../../db/shops'
 import type { UserRow } from '../../db/users'
@@ -17,6 +18,7 @@ import { checkoutStore } from './checkout'
 import { cancelOrder, expireLapsedOrders, expireUnpaidOrders, LAPSED_MSG, lapseIfDue } from './orderCancel'
 import { holdOrderCoupons } from './orderCoupons'
 import { parseGoodsDate, quoteOrder, type OrderKind } from './orderQuote'
+import { recordSmallShopMarkers } from './smallShopTwins'
 import { OVER_CAP_MSG, overCap, type PricedLine } from './priceCheck'
 
 export { cancelOrder } from './orderCancel'
@@ -149,6 +151,7 @@ export function submitOrder(
       agentId: promoter(db, int(p.agentId, 0)), groupId: text(p.groupId).slice(0, 40), goodsWindow: text(p.isGoodsWindow).slice(0, 10),
       newCustomer: q.newCustomer ? 1 : 0, earned: q.earnedBonusFen, now,
     })
+    recordSmallShopMarkers(db, pay.orderSn, store.id, p)
     // until it is paid the "我的" tab counts it as waiting for payment
     db.prepare('INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, ?, ?, 0, ?, ?, ?)')
       .run(user.id, service, store.id, q.payFen, now, pay.orderSn)
@@ -230,6 +233,8 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
       .run(userId, order.service, order.store_id, order.pay_fen, now, order.order_sn)
   }
   if (order.kind === 1 && order.address_id !== null) markAddressUsed(db, userId, order.address_id)
+  // a member of a promoter's circle earns the promoter a pending commission
+  addOrderCommission(db, order, now)
 }
 
 export const DEDUCTION_ENDED_MSG = '抵扣金已过期，请重新下单'

@@ -154,7 +154,8 @@ describe('the small-shop and statistics replies', () => {
   })
 
   it('answers a shop\'s show config, empty for a store it does not know', async () => {
-    expect((await call(app, '/smallshop/Store/getStoreShowConfig', { storeId: 301 })).data).toMatchObject({ showBtns: [], coupon: 1, superCoupon: 0 })
+    expect((await call(app, '/smallshop/Store/getStoreShowConfig', { storeId: 301 })).data).toMatchObject({ showBtns: [2, 3], coupon: 1, superCoupon: 1 })
+    expect((await call(app, '/smallshop/Store/getStoreShowConfig', { storeId: 305 })).data).toMatchObject({ showBtns: [], coupon: 0, superCoupon: 0 })
     expect((await call(app, '/smallshop/Store/getStoreShowConfig', { storeId: 101 })).data).toMatchObject({ showBtns: [], coupon: 0, superCoupon: 0 })
   })
 

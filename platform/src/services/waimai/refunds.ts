@@ -5,6 +5,7 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
+import { expireOrderCommission } from '../../db/promoterCommissions'
 import type { ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
@@ -88,6 +89,7 @@ export function fileRefund(db: Database, o: OrderRow, r: RefundRequest, now = no
     db.prepare(`INSERT INTO order_refunds (order_sn, user_id, reason_id, reasons, pics, lines, refund_fen, state, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)`).run(o.order_sn, o.user_id, r.reasonId, r.reasons, JSON.stringify(r.pics), JSON.stringify(r.picks), amount, now)
     db.prepare('UPDATE takeaway_orders SET chargeback = 1 WHERE order_sn = ?').run(o.order_sn)
+    expireOrderCommission(db, o.order_sn)
     syncUserOrder(db, o.order_sn)
     return amount
   })()

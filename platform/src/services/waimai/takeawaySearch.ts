@@ -31,13 +31,30 @@ export function containsPattern(s: string): string {
 /** The search text of a call: trimmed and bounded; '' for none. */
 const searchText = (v: unknown) => [...text(v).trim()].slice(0, MAX_SEARCH_CHARS).join('')
 
-function history(db: Database, service: ShopService, cityCode: string, userId: number | null) {
+/** The city's hot keyword and the user's history of the channel's search (a guest has none). */
+export function history(db: Database, service: ShopService, cityCode: string, userId: number | null) {
   const hot = db.prepare('SELECT keyword, active_url FROM hot_keywords WHERE service = ? AND city_code = ?').get(service, cityCode) as
     { keyword: string; active_url: string } | undefined
   const lists = userId === null ? [] : db.prepare(`SELECT id, content FROM search_history WHERE service = ? AND user_id = ?
     ORDER BY id DESC LIMIT ?`).all(service, userId, HISTORY_SHOWN)
   // the service sends an empty list, not a record, when the city has no hot keyword
   return { keyword: hot ? { keyword: hot.keyword, ak_active_url: hot.active_url } : [], lists }
+}
+
+/** Keeps a search of the channel's search in the user's history; an empty text is refused. */
+export function addSearchRecord(db: Database, service: ShopService, userId: number, raw: unknown): void {
+  const content = searchText(raw)
+  if (!content) throw new ServiceError(1, '请输入搜索内容')
+  db.prepare('INSERT INTO search_history (service, user_id, content, created_at) VALUES (?, ?, ?, ?)').run(service, userId, content, nowSeconds())
+  // every search is kept, repeats included; only the oldest beyond the bound go
+  db.prepare(`DELETE FROM search_history WHERE service = ? AND user_id = ? AND id NOT IN
+    (SELECT id FROM search_history WHERE service = ? AND user_id = ? ORDER BY id DESC LIMIT ?)`)
+    .run(service, userId, service, userId, HISTORY_KEPT)
+}
+
+/** Empties the user's history of the channel's search. */
+export function clearSearchHistory(db: Database, service: ShopService, userId: number): void {
+  db.prepare('DELETE FROM search_history WHERE service = ? AND user_id = ?').run(service, userId)
 }
 
 /** Stores whose name or some goods holds the text, each with the goods that did, nearest first. */
@@ -101,19 +118,13 @@ export function takeawaySearchRoutes(service: ShopService) {
 
       app.post('/User/addSearchRecord', async (request) => {
         const user = requireUser(request)
-        const content = searchText(params(request).content)
-        if (!content) throw new ServiceError(1, '请输入搜索内容')
-        db.prepare('INSERT INTO search_history (service, user_id, content, created_at) VALUES (?, ?, ?, ?)').run(service, user.id, content, nowSeconds())
-        // every search is kept, repeats included; only the oldest beyond the bound go
-        db.prepare(`DELETE FROM search_history WHERE service = ? AND user_id = ? AND id NOT IN
-          (SELECT id FROM search_history WHERE service = ? AND user_id = ? ORDER BY id DESC LIMIT ?)`)
-          .run(service, user.id, service, user.id, HISTORY_KEPT)
+        addSearchRecord(db, service, user.id, params(request).content)
         return ok(null)
       })
 
       app.post('/User/deleteSearchRecord', async (request) => {
         const user = requireUser(request)
-        db.prepare('DELETE FROM search_history WHERE service = ? AND user_id = ?').run(service, user.id)
+        clearSearchHistory(db, service, user.id)
         return ok(null)
       })
     }

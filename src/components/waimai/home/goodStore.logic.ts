@@ -90,3 +90,17 @@ export function storeTarget(s: Loose, clickType: unknown, routes: HomeRoutes, go
   Object.assign(params, { storeId: asText(s.storeId), waiMaiFlag, templateId: asText(s.templateId) })
   return { name, params }
 }
+
+/** The local-deals store page of a card: every template opens it ("6" from the category page). */
+export function vendoraStoreTarget(s: Loose, clickType: unknown, routes: HomeRoutes) {
+  const waiMaiFlag = Number(clickType) === 1 ? '6' : '1'
+  return { name: routes.store, params: { type: '1', storeId: asText(s.storeId), waiMaiFlag, templateId: asText(s.templateId) } }
+}
+
+/** The local-deals goods page of a card's goods. */
+export function vendoraGoodsTarget(s: Loose, g: Loose, routes: HomeRoutes) {
+  return {
+    name: routes.goods ?? routes.store,
+    params: { type: '1', goodsId: asText(g.id), storeId: asText(s.storeId), waiMaiFlag: '1', templateId: asText(s.templateId) },
+  }
+}

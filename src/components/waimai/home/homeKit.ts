@@ -19,6 +19,12 @@ export interface HomeRoutes {
   classify: string
   allClassify: string
   newUserZone: string
+  /** the goods page a goods tap opens; without one a goods opens the store page at it */
+  goods?: string
+  /** the route name of the home whose pieces run the business-district variant */
+  districtHome?: string
+  /** the channel whose rules the pieces follow where the two channels' homes differ */
+  channel?: 'takeaway' | 'vendora'
 }
 
 export const TAKEAWAY_ROUTES: HomeRoutes = {
@@ -36,8 +42,27 @@ export const TAKEAWAY_ROUTES: HomeRoutes = {
 /** The route name of the business-district takeaway home. */
 export const DISTRICT_HOME = 'takeawayIndex'
 
+/** The local-deals (Vendra) homes' pages: their own store, goods and discovery routes. */
+export const VENDORA_ROUTES: HomeRoutes = {
+  store: '/vendora/superiorProducts',
+  localStore: '/vendora/superiorProducts',
+  goods: '/vendora/foodDetail',
+  login: 'login',
+  columnList: '/vendora/columnList',
+  rewards: '/vendora/rewardsSection',
+  kefu: 'chatKefu',
+  classify: '/vendora/classifyData',
+  allClassify: '/vendora/allClassify',
+  newUserZone: 'vrdNewUserZone',
+  districtHome: '/vendoraSq',
+  channel: 'vendora',
+}
+
+/** Whether the pieces follow the local-deals rules. */
+export const isVendora = (routes: HomeRoutes) => routes.channel === 'vendora'
+
 /** Whether a piece placed on a host of this route name runs the business-district variant. */
-export const isDistrictHost = (routeName: string) => routeName === DISTRICT_HOME
+export const isDistrictHost = (routeName: string, routes?: HomeRoutes) => routeName === (routes?.districtHome ?? DISTRICT_HOME)
 
 /** The promoter flag a card reads when it is made (not again afterwards). */
 export function readPromoter(): boolean {

@@ -21,18 +21,37 @@ export interface GoodsTile {
   price: PriceBlock
 }
 
-/** The goods tiles of a popular store, all the reply lists, in order. */
-export function popularTiles(store: Loose, isPromoter: boolean): GoodsTile[] {
-  return records(store.productList).map((g) => {
-    const f = goodsFigures(g, 'popular')
-    const n = tipNumber(f, 'popular')
+/** The goods tiles of a popular store, all the reply lists, in order (the local-deals strip: its first three). */
+export function popularTiles(store: Loose, isPromoter: boolean, vendora = false): GoodsTile[] {
+  const card = vendora ? 'vdrPopular' : 'popular'
+  const goods = records(store.productList)
+  return (vendora ? goods.slice(0, 3) : goods).map((g) => {
+    const f = goodsFigures(g, card)
+    const n = tipNumber(f, card)
     return {
       g,
       picture: thumbnail(g.goodsImg, 200),
       earning: promoterEarning(f, isPromoter),
       badge: deductionBadge(f),
       tip: n === null ? null : discountTipPicture(n),
-      price: priceBlock(f, 'popular'),
+      price: priceBlock(f, card),
+    }
+  })
+}
+
+/** The local-deals special strip's tiles: the closed cover, the district badge off in the district mode. */
+export function vendoraSpecialTiles(goods: unknown, districtMode: boolean) {
+  return records(goods).map((g) => {
+    const f = goodsFigures(g, 'vdrSpecial')
+    const n = tipNumber(f, 'vdrSpecial')
+    return {
+      g,
+      picture: thumbnail(g.goodsImg, 200),
+      union: !districtMode && num(g.isBusinessDistrict) === 1,
+      closed: num(g.storeStatus) === 0 && num(g.storeReserveStatus) === 0,
+      badge: deductionBadge(f),
+      tip: n === null ? null : discountTipPicture(n),
+      price: priceBlock(f, 'vdrSpecial'),
     }
   })
 }

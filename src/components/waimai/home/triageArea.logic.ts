@@ -89,3 +89,49 @@ export function addTarget(g: Loose): { isAddCart: '1' | '2'; cartPid: string; pa
 /** The add button shows for an open store or one that takes reservations, on a goods with its own record. */
 export const showsAdd = (g: Loose) => (num(g.storeStatus) !== 0 || num(g.storeReserveStatus) !== 0) && isRecord(g.productDetail)
 export const isMultiSpec = (g: Loose) => isRecord(g.productDetail) && num(g.productDetail.isMultiNorm) === 1
+
+// ---- the local-deals list area ----
+
+/** The local-deals homes know the two fixed columns the other way round: guess-like -1, near stores -2. */
+export const VENDORA_IDS = { guess: -1, near: -2 } as const
+/** The channel column the local-deals list area leaves out (near stores have their own fixed column). */
+export const VENDORA_HIDDEN_COLUMN = '附近'
+
+/** The local-deals channel tabs: `groupColumn` without the column named "附近". */
+export const vendoraCityTabs = (groupColumn: unknown): ColumnTab[] => tabsOf(groupColumn).filter((t) => t.name !== VENDORA_HIDDEN_COLUMN)
+
+/** The local-deals district tabs: `userColumnList` as it comes. */
+export const vendoraDistrictTabs = (userColumnList: unknown): ColumnTab[] => tabsOf(userColumnList)
+
+/**
+ * The local-deals current column after a column list: it stays while a tab holds it; after an
+ * editor save, or once no tab holds it, the first tab's column (so the highlighted tab is the loaded one).
+ */
+export function vendoraCurrentAfterColumns(current: number, tabs: ColumnTab[], saved: boolean): number {
+  if (!saved && tabs.some((t) => t.id === current)) return current
+  return tabs[0]?.id ?? current
+}
+
+/** The storage a "选规格" writes before the local-deals store page opens at the goods with its spec chooser. */
+export function specEntryKeys(detail: Loose): { isAddCart: '2'; cartPid: string; categoryId: string; reclassifyId?: string; productDetail: string } {
+  const navigatorId = num(detail.navigatorId)
+  const keys = { isAddCart: '2' as const, cartPid: asText(detail.id), categoryId: asText(navigatorId !== 0 ? detail.navigatorId : detail.pcId), productDetail: JSON.stringify(detail) }
+  return navigatorId !== 0 ? { ...keys, reclassifyId: asText(detail.pcId) } : keys
+}
+
+/** The local-deals goods page of a card: `p_id`/`store_id` on a guess-like card, `id`/`storeId` on a column card. */
+export const vendoraCardTarget = cardTarget
+
+/** Delivery tags of a local-deals guess-like goods by its delivery time text. */
+export function deliveryTags(deliveryTime: unknown): string[] {
+  const t = text(deliveryTime)
+  const tags: string[] = []
+  if (t.includes('预计配送')) tags.push('2小时')
+  if (t.includes('预计明日')) tags.push('24小时')
+  return tags
+}
+
+/** The discount tag of a local-deals guess-like card: the rounded figure from 1 to below 9, "1折" from 0.1 to below 1. */
+export function discountTagText(tip: number | null): string | null {
+  return tip === null ? null : `${tip}折`
+}

@@ -10,14 +10,18 @@ import { getStore, setStore } from '@/common/storage'
 import { isOk, isRecord, num, record, records, replyOf, type Loose, type ServiceReply } from '@/server/reply'
 import * as home from '@/server/waimaiHome'
 import * as district from '@/server/district'
+import * as vendora from '@/server/vendora'
 import { store } from '@/store'
+import { vendoraInitCount, type LimitGoods } from '@/store/cart'
+import type { CartGoods } from '@/store/state'
 import {
-  CART_PID, CITY_ID, IS_ADD_CART, RELATION_ID, RELATION_TYPE, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE, USERINFO,
+  CART_PID, CATEGORY_ID, CITY_ID, IS_ADD_CART, PRODUCT_DETAIL, RECLASSIFY_ID, RELATION_ID, RELATION_TYPE, RETURNGUESS_LIKE, TEMPORARY_TOKEN,
+  USER_LATITUDE, USER_LONGITUDE, USERINFO,
 } from '@/store/storageKeys'
-import { openRoute, TAKEAWAY_ROUTES, type HomeRoutes } from './homeKit'
+import { isVendora, openRoute, TAKEAWAY_ROUTES, type HomeRoutes } from './homeKit'
 import {
-  addTarget, cardTarget, cityTabs, currentAfterColumns, districtTabs, GUESS_LIKE, NEAR_STORES, nextFilter, NO_FILTER, pairPage, swipeTarget,
-  type ColumnTab,
+  addTarget, cardTarget, cityTabs, currentAfterColumns, districtTabs, GUESS_LIKE, NEAR_STORES, nextFilter, NO_FILTER, pairPage, specEntryKeys,
+  swipeTarget, vendoraCityTabs, vendoraCurrentAfterColumns, vendoraDistrictTabs, VENDORA_IDS, type ColumnTab,
 } from './triageArea.logic'
 
 type Call = (form?: object) => Promise<{ data: ServiceReply<unknown> }>
@@ -44,6 +48,15 @@ export const districtCalls: TriageCalls = {
   columnGoods: district.getShangQuanGoodsList,
 }
 
+/** The local-deals list area: only its district home asks the district's columns. */
+export const vendoraCalls: TriageCalls = {
+  columnList: vendora.getColumnList,
+  nearStores: vendora.getNearStoreList,
+  guessLike: vendora.getGuessLike,
+  columnGoods: vendora.getColumnGoodsList,
+}
+export const vendoraDistrictCalls: TriageCalls = { ...vendoraCalls, columnList: vendora.getShangQuanColumnList }
+
 /** The content list the area fills: it asks pages by itself and is told how each went. */
 export interface ContentList {
   /** empty it and ask page 1 again */
@@ -64,15 +77,19 @@ export interface TriageDeps {
 }
 
 export function createTriageArea(deps: TriageDeps) {
-  const calls = deps.calls ?? (deps.district ? districtCalls : cityCalls)
   const routes = deps.routes ?? TAKEAWAY_ROUTES
+  const vdr = isVendora(routes)
+  const calls = deps.calls ?? (vdr ? (deps.district ? vendoraDistrictCalls : vendoraCalls) : deps.district ? districtCalls : cityCalls)
+  /** the ids of the two fixed columns on this channel's homes */
+  const ids = vdr ? VENDORA_IDS : { guess: GUESS_LIKE, near: NEAR_STORES }
 
   const state = shallowReactive({
     tabs: [] as ColumnTab[],
     highlighted: 0,
     current: NEAR_STORES,
     nearFilter: NO_FILTER,
-    filterBar: true,
+    // the local-deals homes have no filter bar
+    filterBar: !vdr,
     stores: [] as Loose[],
     goods: [] as Loose[],
     groups: [] as Loose[],
@@ -104,6 +121,7 @@ export function createTriageArea(deps: TriageDeps) {
 
   /** Loads the tabs; `restart` starts the content over for the column the reply leaves current. */
   async function loadColumns(restart = false) {
+    if (vdr) return loadVendoraColumns(restart)
     const reply = await replyOf(calls.columnList({ ...base(), type: 1 }))
     if (isOk(reply)) {
       const data = record(reply.data)
@@ -146,7 +164,9 @@ export function createTriageArea(deps: TriageDeps) {
     clearContent()
     deps.scrollToBar()
     state.current = tab.id
-    if (tab.id === NEAR_STORES) {
+    if (vdr) {
+      state.filterBar = false
+    } else if (tab.id === NEAR_STORES) {
       state.filterBar = true
     } else {
       state.filterBar = false
@@ -173,6 +193,7 @@ export function createTriageArea(deps: TriageDeps) {
 
   /** Asks page `num` of the list (its own count) for the current column. */
   async function loadPage(pageNum: number) {
+    if (vdr) return loadVendoraPage(pageNum)
     if (state.page === 1) deps.loaded()
     const asked = generation
     const column = state.current
@@ -249,10 +270,114 @@ export function createTriageArea(deps: TriageDeps) {
     else state.goods = [...state.goods, ...items]
   }
 
+  // --- the local-deals lists ------------------------------------------------------------------
+
+  async function loadVendoraColumns(restart: boolean, saved = false) {
+    const reply = await replyOf(calls.columnList({ ...base(), type: 1 }))
+    if (isOk(reply)) {
+      const data = record(reply.data)
+      const tabs = deps.district ? vendoraDistrictTabs(data.userColumnList) : vendoraCityTabs(data.groupColumn)
+      state.tabs = tabs
+      const before = state.current
+      state.current = vendoraCurrentAfterColumns(before, tabs, saved)
+      state.highlighted = Math.max(0, tabs.findIndex((t) => t.id === state.current))
+      // a column that moved under the highlighted tab starts over
+      if (state.current !== before) restart = true
+    }
+    if (restart) startOver()
+  }
+
+  /** The counts and limits the cart controls of the cards read, from every store's cart lines. */
+  function refreshLimits(goods: Loose[]) {
+    const details = goods.map((g) => g.productDetail).filter(isRecord) as LimitGoods[]
+    const lines: CartGoods[] = Object.values(store.state.shopCart ?? {}).flatMap((entry) => Object.values(entry ?? {}))
+    vendoraInitCount(lines, details)
+  }
+
+  /** One page of the local-deals list: every empty page ends the list, a failed one too. */
+  async function loadVendoraPage(pageNum: number) {
+    const asked = generation
+    const column = state.current
+    const stale = () => asked !== generation
+    const at = { longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '' }
+    deps.loaded()
+
+    if (column === ids.guess) {
+      state.empty = false
+      state.replyKind = 2
+      const reply = await replyOf(calls.guessLike({ ...base(), ...at, page: pageNum }))
+      if (stale()) return
+      if (!isOk(reply)) return deps.list.end(0, false)
+      const groups = records(reply.data)
+      if (groups.length) {
+        state.groups = [...state.groups, ...groups]
+        refreshLimits(state.groups.flatMap((group) => records<Loose>(group.product_list)))
+        return deps.list.end(groups.length, true)
+      }
+      if (pageNum === 1) state.empty = true
+      return deps.list.end(0, false)
+    }
+
+    if (column === ids.near) {
+      state.empty = false
+      const reply = await replyOf(calls.nearStores({ ...base(), ...at, page: pageNum }))
+      if (stale()) return
+      if (!isOk(reply)) return deps.list.end(0, false)
+      state.replyKind = 1
+      const stores = isRecord(reply.data) ? records(reply.data.data) : []
+      if (stores.length) {
+        state.stores = [...state.stores, ...stores]
+        return deps.list.end(stores.length, true)
+      }
+      if (pageNum === 1) state.empty = true
+      return deps.list.end(0, false)
+    }
+
+    state.empty = false
+    const form = { ...base(), userLongitude: at.longitude, userLatitude: at.latitude, page: pageNum, pageSize: 10, whcId: column }
+    const reply = await replyOf(calls.columnGoods(form))
+    if (stale()) return
+    if (!isOk(reply)) {
+      state.empty = true
+      state.replyKind = state.contentKind || 2
+      return deps.list.end(0, false)
+    }
+    const data = record(reply.data)
+    const kind = num(data.type) === 1 ? 1 : 2
+    state.contentKind = kind
+    state.replyKind = kind
+    const items = records(data.lists)
+    if (!items.length) {
+      if (pageNum === 1) state.empty = true
+      // the entry held back for pairing shows once the list has ended
+      if (state.held) append(kind, [state.held])
+      state.held = null
+      return deps.list.end(0, false)
+    }
+    const paired = pairPage(state.held, items)
+    state.held = paired.held
+    append(kind, paired.shown)
+    if (kind === 2) refreshLimits(state.goods)
+    deps.list.end(items.length, true)
+  }
+
+  /** "选规格": the local-deals store page opens at the goods with its spec chooser; a guest logs in first. */
+  function goToShop(detail: unknown) {
+    if (!getStore(USERINFO)) return openRoute({ name: routes.login })
+    if (!isRecord(detail)) return
+    const keys = specEntryKeys(detail)
+    setStore(IS_ADD_CART, keys.isAddCart)
+    setStore(CART_PID, keys.cartPid)
+    setStore(CATEGORY_ID, keys.categoryId)
+    if (keys.reclassifyId !== undefined) setStore(RECLASSIFY_ID, keys.reclassifyId)
+    setStore(PRODUCT_DETAIL, keys.productDetail)
+    openRoute({ name: routes.store, params: { type: 1, goodsId: detail.id, storeId: detail.storeId, waiMaiFlag: '1' } })
+  }
+
   // --- cards -----------------------------------------------------------------------------------
 
   function openCard(g: Loose, kind: 'guess' | 'column') {
-    openRoute({ name: routes.store, params: cardTarget(g, kind) })
+    openRoute({ name: routes.goods ?? routes.store, params: cardTarget(g, kind) })
   }
 
   /** The plus or "选规格": the store page adds the goods, or opens its spec chooser, on arrival. */
@@ -265,7 +390,10 @@ export function createTriageArea(deps: TriageDeps) {
     openRoute({ name: routes.store, params: target.params })
   }
 
-  const more = (group: Loose) => openRoute({ name: routes.columnList, params: { whc_id: group.whc_id } })
+  function more(group: Loose) {
+    if (vdr) setStore(RETURNGUESS_LIKE, 1)
+    openRoute({ name: routes.columnList, params: { whc_id: group.whc_id } })
+  }
   const recommend = () => openRoute({ name: routes.kefu })
 
   // --- the column editor -----------------------------------------------------------------------
@@ -280,6 +408,11 @@ export function createTriageArea(deps: TriageDeps) {
   }
 
   function editorSaved() {
+    if (vdr) {
+      state.tabs = []
+      clearContent()
+      return void loadVendoraColumns(true, true)
+    }
     state.tabs = []
     state.current = GUESS_LIKE
     state.highlighted = 0
@@ -303,6 +436,9 @@ export function createTriageArea(deps: TriageDeps) {
 
   return {
     state,
+    ids,
+    vendora: vdr,
+    goToShop,
     loadColumns,
     loadPage,
     tapTab,

@@ -76,6 +76,32 @@ export function diamondAction(d: Loose, routes: HomeRoutes): DiamondAction {
   }
 }
 
+/** The local-deals entries whose taps are counted (the tap goes on as usual). */
+export const COUNTED_LINKS = ['555', '187']
+
+/** A local-deals diamond tap: a store page by template 1 or relation 3 (its id kept as `storeId`), else the category page. */
+export function vendoraDiamondAction(d: Loose, routes: HomeRoutes): {
+  count: boolean
+  storeId?: string
+  name: string
+  params: Record<string, string | number>
+} {
+  const linkTo = asText(d.linkTo)
+  const count = COUNTED_LINKS.includes(linkTo)
+  if (num(d.templateId) === 1) return { count, storeId: linkTo, name: routes.localStore, params: { type: 1, storeId: linkTo, waiMaiFlag: 1 } }
+  if (num(d.whcRelationType) === 3) {
+    return { count, storeId: linkTo, name: routes.store, params: { type: 1, storeId: linkTo, waiMaiFlag: 1, templateId: asText(d.templateId) } }
+  }
+  return {
+    count,
+    name: routes.classify,
+    params: {
+      linkTo, shortTit: asText(d.whcName), type: asText(d.linkType), whcRelationType: asText(d.whcRelationType), whcId: asText(d.whcId),
+      whcType: asText(d.whcType),
+    },
+  }
+}
+
 // ---- the new-customer popup ----
 
 /** The goods the popup shows: both of two, three of three to five, six of six or more, else all. */
@@ -95,6 +121,7 @@ export function newCustomerPrices(g: Loose): string[] {
 }
 
 export const NEW_CUSTOMER_SUFFIX = '【外卖新人专享-每人限购一份】'
+export const VENDORA_NEW_CUSTOMER_SUFFIX = '【闪购新人专享-每人限购一份】'
 
 /** A goods row's two prices. */
 export const newCustomerRowPrices = (g: Loose) => [`¥${yuan(g.discountPrice)}`, `¥${yuan(g.msj)}`]

@@ -20,11 +20,13 @@ import { completeLogin, returnStep, type LoginPath } from './loginComplete'
 const SMALL = '/pages/toshop/smallshop/smallindex'
 const ORDER = { name: 'orderSheet', waiMaiQuery: { storeId: '7', type: '1' } }
 const SHANGOU = { name: 'shangou', waiMaiQuery: { storeId: '8', type: 1, templateId: 't', goodsId: 'g', waiMaiFlag: 1 } }
+const SHANGOU_STORE = { name: 'shangou', waiMaiQuery: { storeId: '8', type: 1, templateId: 't' } }
 const none = { name: '' }
 
 describe('the return rule', () => {
   const replayOrder = { rule: 'R2', kind: 'replay', to: { name: 'orderSheet', params: ORDER.waiMaiQuery } }
   const replayShangou = { rule: 'R3', kind: 'replay', to: { path: '/vendora/foodDetail', query: SHANGOU.waiMaiQuery } }
+  const replayShangouStore = { rule: 'R3', kind: 'replay', to: { path: '/vendora/superiorProducts', query: SHANGOU_STORE.waiMaiQuery } }
   const relaunch = (url: string, rule = 'R5') => ({ rule, kind: 'reLaunch', url })
   const mine = relaunch('/pages/mine/newIndex', 'R4')
   const feed = (rule: string) => relaunch('/pages/news/index/newsindex', rule)
@@ -48,6 +50,8 @@ describe('the return rule', () => {
     ['phone', '', SHANGOU, replayShangou],
     ['apple', '/pages/takeout/index', SHANGOU, replayShangou],
     ['wechat', '', SHANGOU, replayShangou],
+    // a store card's record has no goods: its store page opens again
+    ['phone', '', SHANGOU_STORE, replayShangouStore],
     ['phone', SMALL, ORDER, replayOrder],
     // the binding paths never replay
     ['bind', '', ORDER, back],

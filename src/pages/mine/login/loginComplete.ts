@@ -40,7 +40,12 @@ export function returnStep(path: LoginPath, from: string, pending: WaiMaiOrderSh
   const login = onLoginPage(path)
   if (from === PAGES.smallindex && (path === 'wechat' || !login)) return { rule: 'R1', kind: 'switchTab', url: PAGES.arrivalIndex }
   if (login && pending?.name === 'orderSheet') return { rule: 'R2', kind: 'replay', to: { name: 'orderSheet', params: { ...(pending.waiMaiQuery ?? {}) } } }
-  if (login && pending?.name === 'shangou') return { rule: 'R3', kind: 'replay', to: { path: '/vendora/foodDetail', query: { ...(pending.waiMaiQuery ?? {}) } } }
+  if (login && pending?.name === 'shangou') {
+    // a goods card's record names its goods; a store card's names only the store, whose page it reopens
+    const query = { ...(pending.waiMaiQuery ?? {}) }
+    const goods = query.goodsId !== undefined && query.goodsId !== null && query.goodsId !== ''
+    return { rule: 'R3', kind: 'replay', to: { path: goods ? '/vendora/foodDetail' : '/vendora/superiorProducts', query } }
+  }
   // only a page path leads anywhere: the guard's route word without its pending page leads
   // nowhere, nor do the login pages themselves
   const page = from.startsWith('/') && !ACCOUNT_PAGES.includes(from) ? from : ''

@@ -1,5 +1,5 @@
 // The favourites and visited-shops pages in the app frame, against canned replies.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { registerPages } from '@/shell/navigation'
@@ -77,8 +77,9 @@ describe('the favourites', () => {
     canned.reset({ [FAVORITES]: list([shopRow(301)]) })
     await open('/pages/mine/tools/storeCollection')
     await click(page().querySelector('.entry'))
+    // the shop's page comes in a chunk of its own
+    await vi.waitFor(() => expect(shell.navigation.getCurrentPages().at(-1)!.route).toBe('pages/toshop/smallshop/smallindex'), { timeout: 10_000 })
     const top = shell.navigation.getCurrentPages().at(-1)!
-    expect(top.route).toBe('pages/toshop/smallshop/smallindex')
     expect(top.options).toMatchObject({ storeId: 301, storeUserId: 301, where: 'collection', checkTab: 2 })
     expect(shell.storage.getStorageSync(CHECK_TAB)).toBe('2')
   })

@@ -1,26 +1,342 @@
-// The home feed's part in link dispatch: it takes over a link that arrived while the launch page
-// showed, and the launch image's advertised link.
+// The home feed tab: the current title tab and what hangs on it (tab bar, status bar, the strip's
+// fade over the videos, the video tab's events), the follow tab's unread mark, the not-interested
+// sheet, the relay of deletions into the two feeds, the dwell and tab reports, and the community
+// resolution at load. Rules are in newsindex.logic.ts, the position routines in newsindex.position.ts.
+import { nextTick, reactive, watch } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { setStore } from '@/common/storage'
-import { CLEAR_TIME } from '@/common/events'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { KLVOSdk } from '@/config/klvosdk'
 import { jumpContent, jumpPage } from '@/common/wxOpenLaunchApp'
-import { TABBAR_INDEX } from '@/store/storageKeys'
+import { addNewsStatistics } from '@/server/news'
+import { record, text, type Id } from '@/server/reply'
+import {
+  CHANGE_VIDEO, CLEAR_CACHE, CLEAR_TIME, DEL_ACTICLE, GET_VIDEO_LIST, GONEWSTOP, HALL_CONTENT_DELETE, NEWS_CHAT_LIST, NEWS_VIDEO_RED_TOAST, NO_SMALL_VIDEO_ACTIVE,
+  REFRESH_HALL, SHOW_ZX_TIME, SMALL_VIDEO_ACTIVE, VIDEO_LOADING_EVENT, type TipRecord,
+} from '@/common/events'
+import {
+  CITY_ID, GET_CITY_CODE_INFO, IS_NEWS_GROUP, NEWS_COMMUNITY_ID, NEWS_REPORT, NEWS_VIDEO, SURE_OPEN_REWARD, TABBAR_INDEX, USERINFO, VIDEO_LOADING,
+} from '@/store/storageKeys'
+import {
+  anyUnread, dwellSeconds, FADE_AFTER_MS, FOLLOW_TAB, NEARBY_TAB, NEARBY_TASK, OWN_CITY_CODE, setTabValue, SHEET_TABBAR_MS, SMALL_VIDEO_TAB, SPACER_RPX,
+  statisticsType, STATISTICS_AFTER_MS, swipedTab, SWIPE_LOCK_MS, tabBarLook, TITLES, tipOf, videoEntry,
+} from './newsindex.logic'
+import { createCommunityPosition } from './newsindex.position'
 
 /** a pending launch link opens this long after the feed shows */
 export const PENDING_LINK_MS = 500
 
-export function createNewsHome() {
-  return {
-    onShow() {
-      setStore(TABBAR_INDEX, 0)
-      const pending = store.state.arguments
-      if (pending) {
-        shell.events.emit(CLEAR_TIME)
-        store.state.arguments = ''
-        setTimeout(() => void jumpPage(String(pending), false), PENDING_LINK_MS)
+/** What the page asks of the tabs and popups it holds. */
+export interface NewsHomeDeps {
+  /** the follow tab, once mounted */
+  follow?: () => { onShowFun(mode: number): void; removeAt(index: number): void } | null | undefined
+  /** the nearby tab, once mounted */
+  life?: () => { onrefresh(): void; removeAt(index: number): void } | null | undefined
+  /** the home coupon popup, opened with a claim result */
+  couponPopup?: (claim: unknown) => void
+  /** the widgets that check themselves again on every show (login bar, floating timer) */
+  recheck?: () => void
+  /** the clock, ms */
+  now?: () => number
+}
+
+const userStored = () => !!getStore(USERINFO)
+
+export function createNewsHome(deps: NewsHomeDeps = {}) {
+  const now = deps.now ?? (() => Date.now())
+  const statusBar = shell.device.getSystemInfoSync().statusBarHeight || 0
+  // read once at creation: without a stored user the page reports no tab views in its life
+  const statisticsUser = record(safeJson(getStore(USERINFO)))
+  const state = reactive({
+    title: TITLES,
+    tabCurrentIndex: NEARBY_TAB,
+    smallVideoIndex: SMALL_VIDEO_TAB,
+    barHeight: '0px',
+    boxHeight: 0,
+    communityName: '获取定位中...',
+    communityId: '' as Id,
+    superiorName: '',
+    cityName: '',
+    cityType: '' as Id,
+    isDefault: '' as Id,
+    longitude: '' as number | string,
+    latitude: '' as number | string,
+    jubao: null as TipRecord | null,
+    isread: false,
+    messageNum: 1,
+    findGroupShow: false,
+    discount: '' as number | string,
+    waimaiProduct: [] as unknown[],
+    time: now(),
+    isOne: false,
+    statisticsShow: false,
+    smallVideoStatus: false,
+    sheetShow: false,
+  })
+  const position = createCommunityPosition(state)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+    return t
+  }
+  let fadeTimer: ReturnType<typeof setTimeout> | null = null
+  let statisticsTimer: ReturnType<typeof setTimeout> | null = null
+  const offs: (() => void)[] = []
+
+  // --- tab bar, status bar and the strip's fade
+  const ownCity = () => text(store.state.positionIndex?.cityCode) === OWN_CITY_CODE || getStore(CITY_ID) === OWN_CITY_CODE
+  function applyLook(video: boolean) {
+    const look = tabBarLook(video, ownCity())
+    shell.tabbar.setTabBarStyle(look.style)
+    for (const item of look.items) {
+      try {
+        shell.tabbar.setTabBarItem(item)
+      } catch {
+        // the tab bar is not installed (a page opened alone)
       }
-      void jumpContent()
+    }
+  }
+  const setTabbar = () => applyLook(state.tabCurrentIndex === SMALL_VIDEO_TAB)
+  const statusBarFor = (tab: number) => shell.device.setStatusBarStyle(tab === SMALL_VIDEO_TAB ? 'light' : 'dark')
+  function cancelFade() {
+    if (fadeTimer) clearTimeout(fadeTimer)
+    fadeTimer = null
+  }
+
+  // --- reports
+  function dwellReport() {
+    const seconds = dwellSeconds(state.time, now())
+    KLVOSdk.startTask(NEARBY_TASK, (r) => {
+      if (r.code === 0) KLVOSdk.doTask([...NEARBY_TASK, seconds])
+    })
+  }
+  function rescheduleStatistics() {
+    if (statisticsTimer) clearTimeout(statisticsTimer)
+    statisticsTimer = null
+    const nrsType = statisticsType(state.tabCurrentIndex)
+    if (!state.statisticsShow || !statisticsUser.token || nrsType === null) return
+    statisticsTimer = setTimeout(() => {
+      statisticsTimer = null
+      void addNewsStatistics({ token: statisticsUser.token, userId: statisticsUser.userId, nrsType, nrsEnv: 2 }).catch(() => {})
+    }, STATISTICS_AFTER_MS)
+  }
+  // what the page shows changed: the pending report waits another 3 s
+  watch(() => [state.tabCurrentIndex, state.communityName, state.isread, state.smallVideoStatus], rescheduleStatistics)
+
+  // --- the title tab
+  function changeTab(next: number) {
+    const old = state.tabCurrentIndex
+    if (next === old) return
+    state.tabCurrentIndex = next
+    if (next === NEARBY_TAB) state.time = now()
+    if (old === NEARBY_TAB) dwellReport()
+    setTabbar()
+    if (next === SMALL_VIDEO_TAB) {
+      if (!state.smallVideoStatus && !fadeTimer) {
+        fadeTimer = setTimeout(() => {
+          fadeTimer = null
+          state.smallVideoStatus = true
+        }, FADE_AFTER_MS)
+      }
+      statusBarFor(next)
+      const entry = videoEntry(getStore(VIDEO_LOADING), store.state.videoLoading)
+      if (entry.dropKey) removeStore(VIDEO_LOADING)
+      shell.events.emit(entry.event === 'videoLoading' ? VIDEO_LOADING_EVENT : SMALL_VIDEO_ACTIVE)
+    } else {
+      cancelFade()
+      state.smallVideoStatus = false
+      statusBarFor(next)
+      if (store.state.videoLoading) shell.events.emit(NO_SMALL_VIDEO_ACTIVE)
+    }
+    shell.events.emit(CHANGE_VIDEO, getStore(NEWS_VIDEO))
+    if (next === 3) shell.events.emit(GET_VIDEO_LIST)
+  }
+
+  // --- the unread mark: whatever the conversations say
+  async function readUnread() {
+    let reply
+    try {
+      reply = await shell.plugins.im().getConversationList({ nextSeq: 0, count: 10000 })
+    } catch {
+      return
+    }
+    const unread = anyUnread(reply?.conversationList)
+    if (unread !== null) state.isread = unread
+  }
+
+  // --- the not-interested sheet
+  function sheetClosed() {
+    state.sheetShow = false
+    later(SHEET_TABBAR_MS, () => shell.tabbar.showTabBar())
+  }
+
+  // --- deletions and refreshes asked by the detail pages
+  function relayDelete(from: string, index: unknown) {
+    const i = Number(index)
+    if (!Number.isInteger(i) || i < 0) return
+    if (from === 'newMessage') deps.follow?.()?.removeAt(i)
+    else if (from === 'lifePage') deps.life?.()?.removeAt(i)
+  }
+  function relayRefresh(from: string) {
+    if (from === 'newMessage') deps.follow?.()?.onShowFun(0)
+    else if (from === 'lifePage') deps.life?.()?.onrefresh()
+  }
+
+  function onChangeCommunity(communityName: string, cityName: string, communityId: Id, superiorName: string) {
+    state.communityName = communityName
+    state.cityName = cityName
+    state.communityId = communityId
+    state.superiorName = superiorName
+    setStore(NEWS_COMMUNITY_ID, communityId)
+    void position.getnewposition(communityId)
+    shell.events.emit(SHOW_ZX_TIME, true)
+  }
+
+  function onLoad() {
+    state.boxHeight = shell.device.upx2px(SPACER_RPX) + statusBar
+    later(SWIPE_LOCK_MS, () => {
+      if (!record(store.state.userinfo).token) state.discount = 88.88
+      state.isOne = true
+    })
+    setStore(TABBAR_INDEX, 0)
+    void position.getnewposition()
+    const stored = record(safeJson(getStore(USERINFO)))
+    if (stored.token) {
+      store.state.userinfo = stored as typeof store.state.userinfo
+      store.state.channelId = (stored.channelId as Id) ?? ''
+      store.state.token = text(stored.token)
+      store.state.userId = (stored.userId as Id) ?? ''
+    }
+    void position.getPositon()
+    setStore(NEWS_VIDEO, 0)
+    state.barHeight = `${statusBar}px`
+    offs.push(shell.events.on(HALL_CONTENT_DELETE, relayDelete), shell.events.on(REFRESH_HALL, relayRefresh))
+    // whoever asks the conversation lists to reload (this page on every show among them), the mark follows
+    offs.push(shell.events.on(NEWS_CHAT_LIST, () => void readUnread()))
+  }
+
+  function onShow() {
+    setStore(TABBAR_INDEX, 0)
+    const pending = store.state.arguments
+    if (pending) {
+      shell.events.emit(CLEAR_TIME)
+      store.state.arguments = ''
+      later(PENDING_LINK_MS, () => void jumpPage(String(pending), false))
+    }
+    shell.events.emit(NEWS_CHAT_LIST, '刷新消息列表')
+    if (state.tabCurrentIndex === FOLLOW_TAB) void nextTick(() => deps.follow?.()?.onShowFun(1))
+    if (getStore(SURE_OPEN_REWARD) === '1') shell.tabbar.hideTabBar()
+    state.statisticsShow = true
+    state.time = now()
+    rescheduleStatistics()
+    if (state.tabCurrentIndex === SMALL_VIDEO_TAB) {
+      shell.events.emit(SMALL_VIDEO_ACTIVE)
+      shell.events.emit(NEWS_VIDEO_RED_TOAST)
+    }
+    void jumpContent()
+    setTabbar()
+    statusBarFor(state.tabCurrentIndex)
+    setStore(IS_NEWS_GROUP, false)
+    if (!userStored()) {
+      const info = record(safeJson(getStore(GET_CITY_CODE_INFO)))
+      if (info.cityName) state.communityName = text(info.cityName)
+    }
+    void nextTick(() => deps.recheck?.())
+  }
+
+  function onHide() {
+    applyLook(false)
+    shell.device.setStatusBarStyle('dark')
+    state.findGroupShow = false
+    state.statisticsShow = false
+    rescheduleStatistics()
+    if (state.tabCurrentIndex === NEARBY_TAB) dwellReport()
+    if (store.state.videoLoading) {
+      shell.events.emit(NO_SMALL_VIDEO_ACTIVE)
+      shell.events.emit(CLEAR_CACHE)
+    }
+    shell.events.emit(CHANGE_VIDEO, getStore(NEWS_VIDEO))
+  }
+
+  function onUnload() {
+    for (const off of offs.splice(0)) off()
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+    cancelFade()
+    if (statisticsTimer) clearTimeout(statisticsTimer)
+  }
+
+  const actions = {
+    /** a title of the strip was tapped */
+    tabChange: (e: { index: number }) => changeTab(e.index),
+    /** the pager was swiped to a page; the answer is the tab it stays on */
+    onSwiper(index: number): number {
+      changeTab(swipedTab(state.isOne, index))
+      return state.tabCurrentIndex
     },
+    setTab(value: unknown) {
+      const n = setTabValue(value)
+      if (n !== null) changeTab(n)
+    },
+    /** the home tab-bar item was tapped */
+    onTabItemTap() {
+      if (getStore(TABBAR_INDEX) === '0') {
+        if (state.tabCurrentIndex === FOLLOW_TAB) deps.follow?.()?.onShowFun(0)
+        shell.events.emit(GONEWSTOP, state.tabCurrentIndex)
+      } else setStore(TABBAR_INDEX, 0)
+      setTabbar()
+    },
+    changeCommunity: onChangeCommunity,
+    newsTip(value: unknown) {
+      const tip = tipOf(value)
+      if (!tip) return
+      state.jubao = tip
+      state.sheetShow = true
+      shell.tabbar.hideTabBar()
+    },
+    /** "不感兴趣": this sheet's item goes from the feeds */
+    notInterested() {
+      const tip = state.jubao
+      sheetClosed()
+      if (!tip) return
+      shell.events.emit(DEL_ACTICLE, [tip])
+      shell.ui.showToast({ title: '将减少推荐类似内容', icon: 'none', duration: 1000 })
+    },
+    /** "反馈垃圾内容": the report page reports the item */
+    report() {
+      const tip = state.jubao
+      sheetClosed()
+      if (!tip) return
+      shell.storage.setStorageSync(NEWS_REPORT, tip)
+      void router.push(PAGES.reports).catch(() => {})
+    },
+    closeSheet: sheetClosed,
+    newsLifeCoupon: (claim: unknown) => deps.couponPopup?.(claim),
+    goPosition() {
+      if (!userStored()) return void router.push(PAGES.unknown).catch(() => {})
+      void router
+        .push({ path: PAGES.newspostion, query: { cityType: state.cityType, cityName: state.cityName, communityName: state.communityName, superiorName: state.superiorName } })
+        .catch(() => {})
+    },
+    publish() {
+      void router.push(userStored() ? PAGES.publish : PAGES.unknown).catch(() => {})
+    },
+  }
+
+  return { state, position, onLoad, onShow, onHide, onUnload, actions }
+}
+
+function safeJson(value: string | undefined): unknown {
+  if (!value) return undefined
+  try {
+    return JSON.parse(value)
+  } catch {
+    return undefined
   }
 }

@@ -50,7 +50,8 @@ export function backTarget(b: BackInputs): BackTarget {
     case '3': return { kind: 'page', url: `${PAGES.newMyOrderIndex}?storeId=${text(q.storeId)}&type=${text(q.type)}` }
     case '6': return { kind: 'path', path: '/vdrClassifyData' }
     case '7': return { kind: 'path', path: '/bonusMoney', query: { storeId: q.storeId, channelId: b.channelId } }
-    case '8': return { kind: 'path', path: '/localPlaySearch', query: { cont: q.cont } }
+    // back to the local-deals search that opened the store (the takeaway search is '/localPlaySearch')
+    case '8': return { kind: 'path', path: '/vendora/localPlaySearch', query: { cont: q.cont } }
     case '9': return { kind: 'path', path: '/MoreTimegoods' }
     case '10': return { kind: 'path', path: '/package' }
     case '11': return { kind: 'path', path: '/rewardsSection', query: text(q.form) === 'bonusBalance' ? { form: 'bonusBalance' } : {} }

@@ -24,7 +24,34 @@ export interface ClassifyPanels {
   scrollLeft(index: number): void
 }
 
-export function createAllClassify(deps: { panels: () => ClassifyPanels | null | undefined; nextTick: () => Promise<void> }) {
+/** The call, position and ways of one channel's all-categories page (local deals in vdrAllClassify.page.ts). */
+export interface AllClassifyChannel {
+  categories: typeof getPlatformCategory
+  /** the position sent with the call */
+  position: () => { latitude: string; longitude: string }
+  /** whether the loading indicator shows while the categories are asked */
+  showLoading: () => boolean
+  /** the category page of a second level */
+  open: (c: SubCategory) => void
+  back: () => void
+  /** the banner above the panels leads to a store */
+  banner: boolean
+}
+
+export const TAKEAWAY_ALL_CLASSIFY: AllClassifyChannel = {
+  categories: getPlatformCategory,
+  position: () => ({ latitude: getStore(USER_LATITUDE) ?? '', longitude: getStore(USER_LONGITUDE) ?? '' }),
+  showLoading: () => true,
+  open: (c) => openRoute({ name: 'classifyData', query: { linkTo: c.id, shortTit: c.name, type: 1, whcRelationType: 2, whcType: 2, fanhuiFlag: 1 } }),
+  back() {
+    if (getStore(BUSINESS_FLAG) !== undefined) backToDistrictHome()
+    else void shell.navigation.navigateBack()
+  },
+  banner: true,
+}
+
+export function createAllClassify(deps: { panels: () => ClassifyPanels | null | undefined; nextTick: () => Promise<void>; channel?: AllClassifyChannel }) {
+  const channel = deps.channel ?? TAKEAWAY_ALL_CLASSIFY
   const state = shallowReactive({
     categories: [] as FirstCategory[],
     leftIndex: 0,
@@ -39,9 +66,10 @@ export function createAllClassify(deps: { panels: () => ClassifyPanels | null | 
   }
 
   async function load() {
-    shell.ui.showLoading({ title: '加载中...' })
-    const reply = await replyOf(getPlatformCategory({ cityCode: getStore(CITY_ID) ?? '', latitude: getStore(USER_LATITUDE) ?? '', longitude: getStore(USER_LONGITUDE) ?? '' }))
-    shell.ui.hideLoading()
+    const loading = channel.showLoading()
+    if (loading) shell.ui.showLoading({ title: '加载中...' })
+    const reply = await replyOf(channel.categories({ cityCode: getStore(CITY_ID) ?? '', ...channel.position() }))
+    if (loading) shell.ui.hideLoading()
     // another code leaves both panels empty
     if (!isOk(reply)) return
     state.categories = shown(withSums(reply.data))
@@ -73,14 +101,9 @@ export function createAllClassify(deps: { panels: () => ClassifyPanels | null | 
   function leftTap(index: number) {
     deps.panels()?.scrollRight(index)
   }
-  function selectFood(c: SubCategory) {
-    openRoute({ name: 'classifyData', query: { linkTo: c.id, shortTit: c.name, type: 1, whcRelationType: 2, whcType: 2, fanhuiFlag: 1 } })
-  }
+  const selectFood = (c: SubCategory) => channel.open(c)
   const goToShop = () => openRoute({ path: '/vendora/superiorProducts', query: { type: '1', storeId: '555', waiMaiFlag: '1' } })
-  function goBack() {
-    if (getStore(BUSINESS_FLAG) !== undefined) backToDistrictHome()
-    else void shell.navigation.navigateBack()
-  }
+  const goBack = () => channel.back()
 
   return { state, onMounted, onUnload, actions: { mainScroll, leftTap, selectFood, goToShop, goBack } }
 }

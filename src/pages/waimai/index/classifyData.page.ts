@@ -5,7 +5,7 @@ import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { useStore } from '@/store'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { openRoute, readPromoter } from '@/components/waimai/home/homeKit'
+import { openRoute, readPromoter, TAKEAWAY_ROUTES, type HomeRoutes } from '@/components/waimai/home/homeKit'
 import { replyOf, type Loose } from '@/server/reply'
 import { getColumnGoodsList, getDiamondBanner, getPlatformCategoryStoreList } from '@/server/waimaiHome'
 import { getShangQuanDiamondBanner, getShangQuanGoodsList, getShangQuanStoreList } from '@/server/district'
@@ -15,7 +15,7 @@ import {
 } from '@/store/storageKeys'
 import { districtFields, promptNoPosition } from './discoveryNav'
 import {
-  cityLogoFlagOf, classifyPageEnd, keysLeftBehind, readParams, RESTORED_SCROLLED_PX, savedClassify, type ClassifyParams, type SavedClassify,
+  cityLogoFlagOf, classifyPageEnd, fixedBanners, keysLeftBehind, readParams, RESTORED_SCROLLED_PX, savedClassify, type ClassifyParams, type SavedClassify,
 } from './classifyData.logic'
 
 /** What the page asks of the list it places. */
@@ -26,10 +26,40 @@ export interface ClassifyList {
   scrollTo?(y: number): void
 }
 
+/** The calls, keys and ways of one channel's category page (takeaway below; local deals in vdrClassifyData.page.ts). */
+export interface ClassifyChannel {
+  services: {
+    columnGoods: typeof getColumnGoodsList
+    districtGoods: typeof getShangQuanGoodsList
+    categoryStores: typeof getPlatformCategoryStoreList
+    districtStores: typeof getShangQuanStoreList
+    banner: typeof getDiamondBanner
+    districtBanner: typeof getShangQuanDiamondBanner
+  }
+  /** the storage key of each parameter, and of the list kept for a return */
+  paramKey: (name: string) => string | undefined
+  keys: { list: string; page: string; height: string; classImg?: string; shortTit: string; classifyId?: string }
+  /** the route names it opens */
+  routes: { search: string; cityNear: string }
+  /** how a page of rows ends the list */
+  pageEnd: (relationType: string, code: unknown, data: unknown, page: number, held: number) => ClassifyPageEnd
+  /** where a goods tile leads (the list is saved before) */
+  openGoods: (g: Loose, p: ClassifyParams) => void
+  /** run when the page has its parameters (the query given) */
+  opened?: (p: ClassifyParams, query: Query) => void
+  /** the banner is asked a second time as the page mounts */
+  bannerAgain?: (p: ClassifyParams) => boolean
+  noPosition: () => void
+  back: () => void
+  /** the built-in banners beside the entry's own */
+  fixedBanners: (p: ClassifyParams) => string[]
+  /** the pages the store cards open */
+  cardRoutes: HomeRoutes
+}
+
 export interface ClassifyDeps {
   list: () => ClassifyList | null | undefined
-  /** the route names it opens */
-  routes?: { store: string; search: string; cityNear: string }
+  channel?: ClassifyChannel
 }
 
 const SCROLLED_PX = 90
@@ -37,9 +67,39 @@ const PAGE_SIZE = 10
 // the restored rows are drawn before the page scrolls back to where it was
 const RESTORE_SCROLL_MS = 500
 
+/** What a page of the list does: rows to append with what the list is told, the end, or a retry. */
+export type ClassifyPageEnd = { kind: 'rows'; rows: Loose[]; count: number; hasNext?: boolean } | { kind: 'end'; noData: boolean } | { kind: 'failed' }
+
+const takeawayKey = (name: string) => name
+
+export const TAKEAWAY_CLASSIFY: ClassifyChannel = {
+  services: {
+    columnGoods: getColumnGoodsList, districtGoods: getShangQuanGoodsList, categoryStores: getPlatformCategoryStoreList,
+    districtStores: getShangQuanStoreList, banner: getDiamondBanner, districtBanner: getShangQuanDiamondBanner,
+  },
+  paramKey: takeawayKey,
+  keys: { list: CLASSIFY_STORE_LIST, page: PAGE, height: CLASSIFY_HEIGHT, shortTit: SHORT_TIT },
+  routes: { search: 'localPlaySearch', cityNear: 'cityNear' },
+  pageEnd(relationType, code, data, page) {
+    const end = classifyPageEnd(relationType, code, data, page)
+    return end.kind === 'rows' ? { ...end, count: PAGE_SIZE } : end
+  },
+  openGoods(g) {
+    openRoute({ name: 'orderSheet', query: { type: '1', goodsId: String(g.id ?? ''), storeId: String(g.storeId ?? ''), waiMaiFlag: '6', templateId: String(g.templateId ?? '') } })
+  },
+  noPosition: () => void promptNoPosition(),
+  fixedBanners,
+  cardRoutes: TAKEAWAY_ROUTES,
+  back() {
+    for (const k of keysLeftBehind(getStore(CLASSIFY_ID))) removeStore(k)
+    void shell.navigation.navigateBack()
+  },
+}
+
 export function createClassifyData(deps: ClassifyDeps) {
   const store = useStore()
-  const routes = deps.routes ?? { store: 'orderSheet', search: 'localPlaySearch', cityNear: 'cityNear' }
+  const channel = deps.channel ?? TAKEAWAY_CLASSIFY
+  const { services, keys, routes } = channel
   const state = shallowReactive({
     params: readParams({}, {}, () => undefined) as ClassifyParams,
     classImg: '',
@@ -62,29 +122,38 @@ export function createClassifyData(deps: ClassifyDeps) {
 
   async function loadBanner() {
     const form = { token: store.state.token, whcId: state.params.whcId }
-    const reply = await replyOf(state.district ? getShangQuanDiamondBanner({ ...form, ...districtFields() }) : getDiamondBanner(form))
+    const reply = await replyOf(state.district ? services.districtBanner({ ...form, ...districtFields() }) : services.banner(form))
     state.classImg = String(reply?.data?.whcImage ?? '')
   }
 
   function onLoad(query: Query = {}) {
     // the shell hands a page its launch options as its query
-    state.params = readParams(query, {}, getStore)
+    state.params = readParams(query, {}, (name) => {
+      const k = channel.paramKey(name)
+      return k ? getStore(k) : undefined
+    })
     state.district = getStore(BUSINESS_FLAG) !== undefined
-    if (state.params.shortTit) setStore(SHORT_TIT, state.params.shortTit)
+    if (state.params.shortTit) setStore(keys.shortTit, state.params.shortTit)
     const flag = cityLogoFlagOf({ cityName: getStore(CITY_NAME), nowCity: getStore(NOW_CITY), cityId: getStore(CITY_ID), nowCityId: getStore(NOW_CITY_ID) })
     if (flag !== null) setStore(CITY_LOGO_FLAG, flag)
-    restore = savedClassify(getStore(FROM_CODE_ORDER), getStore(CLASSIFY_STORE_LIST), getStore(PAGE), getStore(CLASSIFY_HEIGHT))
+    restore = savedClassify(getStore(FROM_CODE_ORDER), getStore(keys.list), getStore(keys.page), getStore(keys.height))
     // the store header's mark counts for this return only
     removeStore(FROM_CODE_ORDER)
+    channel.opened?.(state.params, query)
     void loadBanner()
+    // an entry that asks for it gets its banner asked again as the page settles; the last reply wins
+    if (channel.bannerAgain?.(state.params)) void loadBanner()
     opened()
   }
 
   /** Kept before a store page opens, for the store header's way back here. */
   function saveList() {
-    setStore(CLASSIFY_STORE_LIST, JSON.stringify(state.rows))
-    setStore(PAGE, String(reached))
-    setStore(CLASSIFY_HEIGHT, String(scrollTop))
+    setStore(keys.list, JSON.stringify(state.rows))
+    setStore(keys.page, String(reached))
+    setStore(keys.height, String(scrollTop))
+    if (keys.classImg) setStore(keys.classImg, state.classImg)
+    if (keys.classifyId) setStore(keys.classifyId, '')
+    if (keys.classImg) setStore(keys.shortTit, state.params.shortTit)
   }
 
   function restored(saved: SavedClassify) {
@@ -100,7 +169,7 @@ export function createClassifyData(deps: ClassifyDeps) {
 
   function onMounted() {
     const p = position()
-    if (!p.latitude && !p.longitude) void promptNoPosition()
+    if (!p.latitude && !p.longitude) channel.noPosition()
   }
 
   async function loadPage(page: { num: number }) {
@@ -119,18 +188,18 @@ export function createClassifyData(deps: ClassifyDeps) {
     let reply
     if (p.whcRelationType === '1') {
       const form = { token: store.state.token, channelId: store.state.channelId, cityCode, page: num, pageSize: PAGE_SIZE, whcId: p.whcId, userLatitude: latitude, userLongitude: longitude }
-      reply = await replyOf(district ? getShangQuanGoodsList({ ...form, ...districtFields() }) : getColumnGoodsList(form))
+      reply = await replyOf(district ? services.districtGoods({ ...form, ...districtFields() }) : services.columnGoods(form))
     } else if (p.whcRelationType === '2') {
       const form = { cityCode, page: num, pageSize: PAGE_SIZE, cid: p.linkTo, latitude, longitude }
-      reply = await replyOf(district ? getShangQuanStoreList({ ...form, token: store.state.token, ...districtFields() }) : getPlatformCategoryStoreList(form))
+      reply = await replyOf(district ? services.districtStores({ ...form, token: store.state.token, ...districtFields() }) : services.categoryStores(form))
     } else return deps.list()?.endSuccess(0, false)
     if (mine !== generation) return
-    const end = classifyPageEnd(p.whcRelationType, reply?.code, reply?.data, num)
+    const end = channel.pageEnd(p.whcRelationType, reply?.code, reply?.data, num, state.rows.length)
     if (end.kind === 'failed') return deps.list()?.endErr()
     if (end.kind === 'rows') {
       reached = num
       state.rows = [...state.rows, ...end.rows]
-      return deps.list()?.endSuccess(PAGE_SIZE)
+      return deps.list()?.endSuccess(end.count, end.hasNext)
     }
     if (end.noData) state.noData = true
     deps.list()?.endSuccess(0, false)
@@ -151,10 +220,7 @@ export function createClassifyData(deps: ClassifyDeps) {
     state.scrolled = e.scrollTop >= SCROLLED_PX
   }
 
-  function goback() {
-    for (const k of keysLeftBehind(getStore(CLASSIFY_ID))) removeStore(k)
-    void shell.navigation.navigateBack()
-  }
+  const goback = () => channel.back()
   function startSearch() {
     setStore(FROM_LOCAL, 2)
     openRoute({ name: routes.search, query: { shortTit: state.params.shortTit, classifyId: '' } })
@@ -162,7 +228,7 @@ export function createClassifyData(deps: ClassifyDeps) {
   const goCityNear = () => openRoute({ name: routes.cityNear, query: { type: 0 } })
   function goOrderGoods(g: Loose) {
     saveList()
-    openRoute({ name: routes.store, query: { type: '1', goodsId: String(g.id ?? ''), storeId: String(g.storeId ?? ''), waiMaiFlag: '6', templateId: String(g.templateId ?? '') } })
+    channel.openGoods(g, state.params)
   }
 
   return { state, onLoad, onMounted, loadPage, reload, onPageScroll, actions: { goback, startSearch, goCityNear, goOrderGoods, saveList } }

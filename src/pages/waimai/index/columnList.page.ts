@@ -11,7 +11,7 @@ import { getColumnGoodsList, getDiamondBanner } from '@/server/waimaiHome'
 import { getShangQuanDiamondBanner, getShangQuanGoodsList } from '@/server/district'
 import { BUSINESS_FLAG, CITY_ID, COLUM_DATA_LIST, COLUMN_PAGE, COLUMN_WHC_ID, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE } from '@/store/storageKeys'
 import { districtFields, promptNoPosition } from './discoveryNav'
-import { columnPageEnd, pairPage, savedColumn, type SavedColumn } from './columnList.logic'
+import { columnPageEnd, pairPage, savedColumn, type ColumnEnd, type SavedColumn } from './columnList.logic'
 
 export interface PagedList {
   endSuccess(count?: number, hasNext?: boolean): void
@@ -20,8 +20,50 @@ export interface PagedList {
 
 const PAGE_SIZE = 10
 
-export function createColumnList(deps: { list: () => PagedList | null | undefined; storeRoute?: string }) {
+/** The calls, keys and ways of one channel's column page (local deals in vdrColumnList.page.ts). */
+export interface ColumnChannel {
+  services: {
+    columnGoods: typeof getColumnGoodsList
+    districtGoods: typeof getShangQuanGoodsList
+    banner: typeof getDiamondBanner
+    districtBanner: typeof getShangQuanDiamondBanner
+  }
+  /** the business district the district calls name */
+  district: () => { sqRelationId: string; sqRelationType: string }
+  keys: { list: string; page: string; whcId: string }
+  /** whether the city-wide call names the column's sub-list */
+  plId: boolean
+  pageEnd: (code: unknown, data: unknown, district: boolean) => ColumnEnd
+  /** how a page's goods pair with the one held back from the page before */
+  pair: typeof pairPage
+  /** what a district page tells the list: its count, and whether more may come */
+  districtEnd: (pageRows: number, total: number) => [number, boolean | undefined]
+  open: (g: Loose, whcId: string) => void
+  noPosition: () => void
+}
+
+export const TAKEAWAY_COLUMN: ColumnChannel = {
+  services: { columnGoods: getColumnGoodsList, districtGoods: getShangQuanGoodsList, banner: getDiamondBanner, districtBanner: getShangQuanDiamondBanner },
+  district: districtFields,
+  keys: { list: COLUM_DATA_LIST, page: COLUMN_PAGE, whcId: COLUMN_WHC_ID },
+  plId: true,
+  pageEnd: (code, data, district) => columnPageEnd(code, data, district ? [2] : [1, 2]),
+  pair: pairPage,
+  districtEnd: () => [PAGE_SIZE, undefined],
+  open(g, whcId) {
+    // the router's guard keeps a guest's store page and opens it after the login
+    openRoute({
+      name: 'orderSheet',
+      query: { type: '1', goodsId: String(g.id ?? ''), storeId: String(g.storeId ?? ''), waiMaiFlag: '17', whc_id: whcId, templateId: String(g.templateId ?? '') },
+    })
+  },
+  noPosition: () => void promptNoPosition(),
+}
+
+export function createColumnList(deps: { list: () => PagedList | null | undefined; channel?: ColumnChannel }) {
   const store = useStore()
+  const channel = deps.channel ?? TAKEAWAY_COLUMN
+  const { services, keys } = channel
   const state = shallowReactive({
     whcId: '',
     plId: '',
@@ -42,31 +84,31 @@ export function createColumnList(deps: { list: () => PagedList | null | undefine
 
   async function loadBanner() {
     const form = { token: store.state.token, whcId: state.whcId }
-    const reply = await replyOf(district ? getShangQuanDiamondBanner({ ...form, ...districtFields() }) : getDiamondBanner(form))
+    const reply = await replyOf(district ? services.districtBanner({ ...form, ...channel.district() }) : services.banner(form))
     state.classImg = String(reply?.data?.whcImage ?? '')
   }
 
   function onLoad(query: Query = {}) {
     state.whcId = String(query.whc_id ?? '')
     state.plId = String(query.plId ?? '')
-    restore = getStore(COLUMN_PAGE) === undefined ? null : savedColumn(getStore(COLUM_DATA_LIST), getStore(COLUMN_PAGE), getStore(COLUMN_WHC_ID), state.whcId, !district)
+    restore = getStore(keys.page) === undefined ? null : savedColumn(getStore(keys.list), getStore(keys.page), getStore(keys.whcId), state.whcId, !district)
     forgetList()
     void loadBanner()
     opened()
   }
   function onMounted() {
-    if (!at.longitude && !at.latitude) void promptNoPosition()
+    if (!at.longitude && !at.latitude) channel.noPosition()
   }
 
   /** The kept list counts for one return only. */
   function forgetList() {
-    for (const k of [COLUM_DATA_LIST, COLUMN_PAGE, COLUMN_WHC_ID]) removeStore(k)
+    for (const k of [keys.list, keys.page, keys.whcId]) removeStore(k)
   }
   /** Kept before a store page opens: the goods shown with the held-back one last, and the page reached. */
   function saveList() {
-    setStore(COLUM_DATA_LIST, JSON.stringify(held ? [...state.rows, held] : state.rows))
-    setStore(COLUMN_PAGE, String(reached))
-    setStore(COLUMN_WHC_ID, state.whcId)
+    setStore(keys.list, JSON.stringify(held ? [...state.rows, held] : state.rows))
+    setStore(keys.page, String(reached))
+    setStore(keys.whcId, state.whcId)
   }
 
   async function loadPage(page: { num: number }) {
@@ -82,18 +124,19 @@ export function createColumnList(deps: { list: () => PagedList | null | undefine
     const num = page.num + pageOffset
     const form = { cityCode: at.cityCode, userLongitude: at.longitude, userLatitude: at.latitude, page: num, pageSize: PAGE_SIZE, whcId: state.whcId }
     const reply = district
-      ? await replyOf(getShangQuanGoodsList({ ...form, channelId: thisChannelId, ...districtFields() }))
-      : await replyOf(getColumnGoodsList({ ...form, plId: state.plId }))
-    const end = columnPageEnd(reply?.code, reply?.data, district ? [2] : [1, 2])
+      ? await replyOf(services.districtGoods({ ...form, channelId: thisChannelId, ...channel.district() }))
+      : await replyOf(services.columnGoods(channel.plId ? { ...form, plId: state.plId } : form))
+    const end = channel.pageEnd(reply?.code, reply?.data, district)
     if (end.kind === 'failed') return deps.list()?.endErr()
     if (end.kind === 'rows') {
       reached = num
-      if (district) state.rows = [...state.rows, ...end.rows]
-      else {
-        const paired = pairPage(held, end.rows)
-        held = paired.held
-        state.rows = [...state.rows, ...paired.append]
+      if (district) {
+        state.rows = [...state.rows, ...end.rows]
+        return deps.list()?.endSuccess(...channel.districtEnd(end.rows.length, state.rows.length))
       }
+      const paired = channel.pair(held, end.rows)
+      held = paired.held
+      state.rows = [...state.rows, ...paired.append]
       return deps.list()?.endSuccess(PAGE_SIZE)
     }
     // the goods held back for its pair shows once the list has ended
@@ -104,11 +147,7 @@ export function createColumnList(deps: { list: () => PagedList | null | undefine
 
   function open(g: Loose) {
     saveList()
-    // the router's guard keeps a guest's store page and opens it after the login
-    openRoute({
-      name: deps.storeRoute ?? 'orderSheet',
-      query: { type: '1', goodsId: String(g.id ?? ''), storeId: String(g.storeId ?? ''), waiMaiFlag: '17', whc_id: state.whcId, templateId: String(g.templateId ?? '') },
-    })
+    channel.open(g, state.whcId)
   }
   const back = () => void shell.navigation.navigateBack()
 

@@ -24,10 +24,10 @@ export function backToDistrictHome(): void {
   else void shell.navigation.navigateBack({ delta })
 }
 
-/** Without a stored position: the prompt whose confirm switches to the takeaway tab. */
-export async function promptNoPosition(): Promise<void> {
+/** Without a stored position: the prompt whose confirm switches to the takeaway tab (or goes where the caller says). */
+export async function promptNoPosition(then: () => void = () => void router.pushTab(PAGES.takeoutIndex).catch(() => {})): Promise<void> {
   await shell.ui.showModal({ title: '您当前还没有定位', content: '点击确认按钮回到大厅自定义您当前的位置信息', showCancel: false, confirmColor: '#f96634' })
-  void router.pushTab(PAGES.takeoutIndex).catch(() => {})
+  then()
 }
 
 /** The business district the district endpoints are sent, as stored. */

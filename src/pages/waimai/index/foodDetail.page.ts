@@ -4,7 +4,7 @@ import { computed, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { useStore } from '@/store'
 import { initCount } from '@/store/cart'
-import { AGENT_STATUS, GOODS_LIMIT, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, QUERY_AGENT_ID, STORE_ID, TYPE } from '@/store/storageKeys'
+import { AGENT_STATUS, GOODS_LIMIT, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, QUERY_AGENT_ID, QUERY_AGENT_STORE_ID, STORE_ID, TYPE } from '@/store/storageKeys'
 import { getStore, setStore } from '@/common/storage'
 import { thisChannelId } from '@/config'
 import { PAGES } from '@/routes/pages'
@@ -152,6 +152,8 @@ export function createFoodDetail(parts: FoodDetailParts) {
     state.goodsId = given(q?.goodsId) ? String(q?.goodsId) : ''
     state.type = given(q?.type) ? String(q?.type) : (getStore(TYPE) ?? 1)
     setStore(STORE_ID, state.storeId)
+    // a promoter the route brings is met at this store; a kept one stays with its own store
+    if (given(q?.agentId)) setStore(QUERY_AGENT_STORE_ID, state.storeId)
     void loadLines()
     void loadRecommends(1)
     void loadScore()

@@ -5,9 +5,9 @@ import { isRecord, num, records, text, type Loose } from '@/server/reply'
 export type ZoneEnd = { kind: 'rows'; rows: Loose[] } | { kind: 'end' } | { kind: 'failed' }
 
 /** Goods count as a full page; no goods (or no data) end the list; another code is retried. */
-export function zonePageEnd(code: unknown, data: unknown): ZoneEnd {
+export function zonePageEnd(code: unknown, data: unknown, field = 'waimaiProduct'): ZoneEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
-  const rows = records(isRecord(data) ? data.waimaiProduct : undefined)
+  const rows = records(isRecord(data) ? data[field] : undefined)
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 

@@ -27,9 +27,17 @@ describe('the deduction money', () => {
   it('passes on what the small shop left in storage', () => {
     const form = dineInSubmitForm({
       token: 't', storeId: STORE, remark: '少辣', table: '3', goodsDate: '[]', on: false, balance: 0, figures: emptyFigures(), storeOrder: 0,
-      stored: { smallWhere: 'daodian', navFlag: '2', smallStoreId: '77', origin: 'small', orderFlag: '1' },
+      stored: { smallWhere: 'daodian', navFlag: '2', smallStoreId: STORE, origin: 'small', orderFlag: '1' },
     })
     expect(Object.keys(form)).toEqual(['token', 'storeId', 'mark', 'table', 'goodsDate', 'bonus', 'realBonus', 'where', 'navFlag', 'smallStoreId', 'origin', 'flag'])
     expect(form).toMatchObject({ mark: '少辣', where: 'daodian', flag: 'newOrder' })
+  })
+
+  it('leaves out what another shop left in storage', () => {
+    const form = dineInSubmitForm({
+      token: 't', storeId: STORE, remark: '', table: '3', goodsDate: '[]', on: false, balance: 0, figures: emptyFigures(), storeOrder: 0,
+      stored: { smallWhere: 'daodian', navFlag: '2', smallStoreId: '77', origin: 'small', orderFlag: '1' },
+    })
+    expect(Object.keys(form)).toEqual(['token', 'storeId', 'mark', 'table', 'goodsDate', 'bonus', 'realBonus', 'flag'])
   })
 })

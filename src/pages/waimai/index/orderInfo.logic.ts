@@ -165,10 +165,13 @@ export function dineInSubmitForm(i: FormInput): DineInSubmitForm {
   }
   if (!on) form.realBonus = 0
   else if (short) form.realBonus = i.figures.realBonus
-  if (i.stored.smallWhere === 'daodian') form.where = 'daodian'
-  if (i.stored.navFlag) form.navFlag = i.stored.navFlag
-  if (i.stored.smallStoreId) form.smallStoreId = i.stored.smallStoreId
-  if (i.stored.origin) form.origin = i.stored.origin
+  // the small shop's markers go only with an order at the shop they were left for
+  if (i.stored.smallStoreId && String(i.stored.smallStoreId) === String(i.storeId)) {
+    if (i.stored.smallWhere === 'daodian') form.where = 'daodian'
+    if (i.stored.navFlag) form.navFlag = i.stored.navFlag
+    form.smallStoreId = i.stored.smallStoreId
+    if (i.stored.origin) form.origin = i.stored.origin
+  }
   if (i.stored.orderFlag) form.flag = 'newOrder'
   if (i.storeOrder === 1) form.from = 1
   return form

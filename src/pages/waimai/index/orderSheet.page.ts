@@ -13,7 +13,7 @@ import { store } from '@/store'
 import { CLEAR_GOODSCOUNT0 } from '@/store/mutationTypes'
 import { storeKey } from '@/store/mutations'
 import {
-  FULL_REDUCTION_CONF, GOODS_ID, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, ORDER_CITY_FLAG, QUERY_AGENT_ID, SHOP_CART, STORE_CITY_CODE,
+  FULL_REDUCTION_CONF, GOODS_ID, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, ORDER_CITY_FLAG, QUERY_AGENT_ID, QUERY_AGENT_STORE_ID, SHOP_CART, STORE_CITY_CODE,
   STORE_DATA, STORE_ID, STORE_STATUS, TYPE, USER_LATITUDE, USER_LONGITUDE,
 } from '@/store/storageKeys'
 import {
@@ -185,6 +185,7 @@ export function createOrderSheet(parts: OrderSheetParts) {
     setStore(STORE_ID, p.storeId)
     if (p.goodsId) setStore(GOODS_ID, p.goodsId)
     setStore(QUERY_AGENT_ID, p.agentId)
+    setStore(QUERY_AGENT_STORE_ID, p.storeId)
     if (p.storeId === VENDORA_STORE_ID) {
       router.push({ name: 'superiorProducts', params: { type: 1, storeId: 555, templateId: 0, waiMaiFlag: 1 } }).catch(() => {})
     }

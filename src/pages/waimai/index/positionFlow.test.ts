@@ -270,3 +270,36 @@ describe('while the home is hidden', () => {
     expect(dialog).not.toHaveBeenCalled()
   })
 })
+
+describe('the flow of a home that keeps its position to itself', () => {
+  it('reports no position, asks no switch and lets the placeholder go once the city is open', async () => {
+    answer({ checkCity: 2 })
+    const state = reactive(initialPositionFlowState())
+    const home = {
+      waimaigetList: vi.fn<() => void>(), updateHistoryAddress: vi.fn<() => void>(), getRecentPurchaseList: vi.fn<() => void>(),
+      getNewCustomerSpecial: vi.fn<() => void>(),
+    } satisfies PositionFlowHome
+    const flow = createPositionFlow({
+      state, home, sdk: fakeSdk({ nowCity: LINJIANG, location: { longitude: 111.77, latitude: 30.17 } }), clock: manualClock(),
+      dialog: vi.fn(async () => ({ confirm: true, cancel: false })), reportPosition: false, switchCheck: false,
+    })
+    await flow.KLVOSDKAddress()
+    await flushPromises()
+    expect([platform.callsTo('/UserCenter/updateUserLocation').length, platform.callsTo('/home/getCitySwitchByName').length]).toEqual([0, 0])
+    expect(state.loading).toBe(false)
+  })
+
+  it('tells the home when no position can be had at all', async () => {
+    answer()
+    const state = reactive(initialPositionFlowState())
+    const noPosition = vi.fn()
+    const home = {
+      waimaigetList: vi.fn<() => void>(), updateHistoryAddress: vi.fn<() => void>(), getRecentPurchaseList: vi.fn<() => void>(),
+      getNewCustomerSpecial: vi.fn<() => void>(), noPosition,
+    } satisfies PositionFlowHome
+    const flow = createPositionFlow({ state, home, sdk: fakeSdk({}), clock: manualClock(), dialog: vi.fn() })
+    await flow.KLVOSDKAddress()
+    await flushPromises()
+    expect(noPosition).toHaveBeenCalledOnce()
+  })
+})

@@ -75,6 +75,8 @@ export interface PositionFlowHome {
   getRecentPurchaseList(): void
   /** the new-customer check */
   getNewCustomerSpecial(): void
+  /** no position could be had at all: neither the device, the stored one nor the platform's */
+  noPosition?(): void
 }
 
 type Call<T = unknown> = (form?: object) => Promise<{ data: ServiceReply<T> }>
@@ -155,6 +157,12 @@ export interface PositionFlowDeps {
   dialog?: (opts: ModalOptions) => Promise<{ confirm: boolean; cancel: boolean }>
   /** the user's token, else the guest's */
   token?: () => string
+  /** one delayed check pending at a time (a later one takes its place), and its modal at most once per opening */
+  oneFallback?: boolean
+  /** report the device position to the platform (the business-district local-deals home does not) */
+  reportPosition?: boolean
+  /** ask whether the channel runs in the city (the business-district local-deals home does not) */
+  switchCheck?: boolean
 }
 
 export type PositionFlow = ReturnType<typeof createPositionFlow>
@@ -173,6 +181,9 @@ export function createPositionFlow(deps: PositionFlowDeps) {
   const clock = deps.clock ?? realClock
   const dialog = deps.dialog ?? ((opts: ModalOptions) => shell.ui.showModal(opts))
   const token = deps.token ?? (() => store.state.token)
+  const oneFallback = deps.oneFallback ?? false
+  const reportPosition = deps.reportPosition ?? true
+  const switchCheck = deps.switchCheck ?? true
 
   // --- showing, hiding, stopping ---------------------------------------------------------------
 
@@ -191,11 +202,12 @@ export function createPositionFlow(deps: PositionFlowDeps) {
   }
 
   /** A delayed step: counts down only while the home shows. */
-  function later(fn: () => void, ms: number) {
-    if (stopped) return
+  function later(fn: () => void, ms: number): Pending | null {
+    if (stopped) return null
     const p: Pending = { fn, left: ms, due: 0, id: null }
     pending.add(p)
     if (shown) arm(p)
+    return p
   }
 
   /** Runs now while the home shows, else at its next show. */
@@ -283,6 +295,10 @@ export function createPositionFlow(deps: PositionFlowDeps) {
 
   /** Whether the service runs in the city: only then may the placeholder go. */
   async function citySwitch(cityName: string, cityCode: string) {
+    if (!switchCheck) {
+      state.loading = false
+      return
+    }
     const r = await reply(calls.getCitySwitchByName({ cityName, cityCode }))
     if (!isOk(r)) return
     state.loading = false
@@ -330,7 +346,7 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     const longitude = text(at.longitude)
     const latitude = text(at.latitude)
     storeCoordinates(longitude, latitude)
-    void replyOf(calls.updateUserLocation({ longitude, latitude }))
+    if (reportPosition) void replyOf(calls.updateUserLocation({ longitude, latitude }))
     const places = await sdkAnswer<SdkReply<NearbyPlace>>((cb) => sdk.getNearbyList({ longitude, latitude }, cb))
     if (!places) return
     takePlaces(places.data ?? [])
@@ -394,10 +410,11 @@ export function createPositionFlow(deps: PositionFlowDeps) {
   /** The portrait step: the coordinates the platform last heard of. */
   async function getUserPortrait() {
     const r = await reply(calls.getUserPortrait({ token: token(), profileItem: ['longitude', 'latitude'] }))
-    if (!isOk(r) || !isRecord(r.data)) return
-    const longitude = text(r.data.longitude)
-    const latitude = text(r.data.latitude)
-    if (!longitude || !latitude) return
+    if (stopped) return
+    const data = isOk(r) && isRecord(r.data) ? r.data : {}
+    const longitude = text(data.longitude)
+    const latitude = text(data.latitude)
+    if (!longitude || !latitude) return void home.noPosition?.()
     storeCoordinates(longitude, latitude)
     return getNearbyList(longitude, latitude)
   }
@@ -509,9 +526,18 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     getRangeStoreList()
   }
 
+  let fallback: Pending | null = null
+  let askedLost = false
+
   /** The delayed check: reload for the stored position, or offer the history address when it is lost. */
   function testing(delay: number) {
-    later(() => {
+    if (oneFallback && fallback) {
+      clock.clearTimeout(fallback.id)
+      pending.delete(fallback)
+      fallback = null
+    }
+    fallback = later(() => {
+      fallback = null
       if (state.isNewUser === 1) return
       if (!positionLost(getStore(keys.USER_LONGITUDE), getStore(keys.USER_LATITUDE))) {
         home.waimaigetList()
@@ -519,6 +545,8 @@ export function createPositionFlow(deps: PositionFlowDeps) {
         showPlace(getStore(keys.POS_CITY_LISTS))
         return
       }
+      if (oneFallback && askedLost) return
+      askedLost = true
       void ask(lostPositionDialog).then((answer) => {
         if (!answer?.confirm) return
         storeCoordinates(state.oldLongitude, state.oldLatitude)

@@ -5,7 +5,8 @@ import { shell } from '@/shell'
 import { useStore } from '@/store'
 import { getStore } from '@/common/storage'
 import { openRoute } from '@/components/waimai/home/homeKit'
-import { replyOf, type Loose } from '@/server/reply'
+import { replyOf, type Loose, type ServiceReply } from '@/server/reply'
+import type { Wrapper } from '@/server/wrap'
 import { getRecentPurchaseList } from '@/server/hall'
 import { shangQuanPurchaseList } from '@/server/district'
 import { BUSINESS_FLAG } from '@/store/storageKeys'
@@ -13,8 +14,37 @@ import { backToDistrictHome, districtFields } from './discoveryNav'
 import { recencyPage } from './recency.logic'
 import type { PagedList } from './columnList.page'
 
-export function createRecency(deps: { list: () => (PagedList & { resetUpScroll(): void }) | null | undefined }) {
+/** The calls and ways of one channel's recently-bought page (local deals in vdrRecency.page.ts). */
+export interface RecencyChannel {
+  purchases: Wrapper<object, ServiceReply<unknown>>
+  districtPurchases: Wrapper<object, ServiceReply<unknown>>
+  /** the district mode's `businessFlag` */
+  districtFlag: string
+  /** a reply counts unless its code is above 0 (else only code 0 counts) */
+  lenientCode: boolean
+  buyAgain: (storeId: string) => void
+  back: () => void
+  closing: string
+  pullDown: boolean
+}
+
+export const TAKEAWAY_RECENCY: RecencyChannel = {
+  purchases: getRecentPurchaseList,
+  districtPurchases: shangQuanPurchaseList,
+  districtFlag: '1',
+  lenientCode: false,
+  buyAgain: (storeId) => openRoute({ name: 'orderSheet', query: { type: '1', storeId, waiMaiFlag: '104' } }),
+  back() {
+    if (getStore(BUSINESS_FLAG) !== undefined) backToDistrictHome()
+    else void shell.navigation.navigateBack()
+  },
+  closing: '——仅展示最近3个月购买过的外卖店铺——',
+  pullDown: true,
+}
+
+export function createRecency(deps: { list: () => (PagedList & { resetUpScroll(): void }) | null | undefined; channel?: RecencyChannel }) {
   const store = useStore()
+  const channel = deps.channel ?? TAKEAWAY_RECENCY
   const state = shallowReactive({
     /** null until the platform has answered: the banner shows no number before */
     count: null as number | null,
@@ -26,11 +56,11 @@ export function createRecency(deps: { list: () => (PagedList & { resetUpScroll()
 
   async function loadPage(page: { num: number }) {
     const mine = generation
-    const district = getStore(BUSINESS_FLAG) === '1'
+    const district = getStore(BUSINESS_FLAG) === channel.districtFlag
     const form = { token: store.state.token, pageSize: 10, page: page.num }
-    const reply = district ? await replyOf(shangQuanPurchaseList({ ...form, ...districtFields() })) : await replyOf(getRecentPurchaseList(form))
+    const reply = district ? await replyOf(channel.districtPurchases({ ...form, ...districtFields() })) : await replyOf(channel.purchases(form))
     if (mine !== generation) return
-    const end = recencyPage(district, reply?.code, reply?.data, state.rows.length, state)
+    const end = recencyPage(district || channel.lenientCode, reply?.code, reply?.data, state.rows.length, state)
     if (end.kind === 'failed') return deps.list()?.endErr()
     state.count = end.count
     state.rows = [...state.rows, ...end.rows]
@@ -45,10 +75,7 @@ export function createRecency(deps: { list: () => (PagedList & { resetUpScroll()
     deps.list()?.resetUpScroll()
   }
 
-  const buyagine = (storeId: unknown) => openRoute({ name: 'orderSheet', query: { type: '1', storeId: String(storeId ?? ''), waiMaiFlag: '104' } })
-  function goback() {
-    if (getStore(BUSINESS_FLAG) !== undefined) backToDistrictHome()
-    else void shell.navigation.navigateBack()
-  }
+  const buyagine = (storeId: unknown) => channel.buyAgain(String(storeId ?? ''))
+  const goback = () => channel.back()
   return { state, loadPage, reload, actions: { buyagine, goback } }
 }

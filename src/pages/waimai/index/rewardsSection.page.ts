@@ -22,15 +22,52 @@ export const BOUNTY_DELAY_MS = 1500
 /** The city-wide deduction-money zone the list is asked by. */
 const ZONE = 2
 
-export function createRewardsSection(deps: { list: () => (PagedList & { resetUpScroll(): void }) | null | undefined; sdk?: Pick<typeof KLVOSdk, 'getLocation' | 'getNowCity'> }) {
+/** The list, zone and ways of one channel's deduction-money zone (local deals in vdrRewardsSection.page.ts). */
+export interface RewardsChannel {
+  goods: typeof bonusList
+  /** the zone the list is asked by, from the query */
+  zone: (query: Query) => string | number
+  /** the district's own zone and pairing (takeaway), else the one list in either mode */
+  districtList: boolean
+  /** a list reply with another code shows the no-data block (else the loading ends for a retry) */
+  refusalShowsNoData: boolean
+  open: (query: Record<string, string>, g: Loose) => void
+  noPosition: () => void
+  back: () => void
+}
+
+export const TAKEAWAY_REWARDS: RewardsChannel = {
+  goods: bonusList,
+  zone: () => ZONE,
+  districtList: true,
+  refusalShowsNoData: false,
+  open: (query) => openRoute({ name: 'orderSheet', query }),
+  noPosition: () => void promptNoPosition(),
+  back() {
+    for (const k of [FINISH_TASK, IS_GET_AWARD, LOCAL_BOUNTY]) removeStore(k)
+    void shell.navigation.navigateBack()
+  },
+}
+
+export function createRewardsSection(deps: {
+  list: () => (PagedList & { resetUpScroll(): void }) | null | undefined
+  sdk?: Pick<typeof KLVOSdk, 'getLocation' | 'getNowCity'>
+  channel?: RewardsChannel
+}) {
   const store = useStore()
   const sdk = deps.sdk ?? KLVOSdk
+  const channel = deps.channel ?? TAKEAWAY_REWARDS
   const state = shallowReactive({
     bounty: getStore(LOCAL_BOUNTY) ?? '-',
     rows: [] as Loose[],
     isPromoter: readPromoter(),
     form: '',
+    /** the zone's banner, when the opener gave one (the balance block then hides) */
+    ccimg: '',
+    /** a refused list: the no-data block in place of the list */
+    noData: false,
   })
+  let zone: string | number = ZONE
   const at = { cityCode: getStore(CITY_ID) ?? '', longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '' }
   let held: Loose | null = null
   let generation = 0
@@ -48,6 +85,8 @@ export function createRewardsSection(deps: { list: () => (PagedList & { resetUpS
 
   function onLoad(query: Query = {}) {
     state.form = query.form ? String(query.form) : ''
+    state.ccimg = query.ccimg ? String(query.ccimg) : ''
+    zone = channel.zone(query)
     if (query.taskId) {
       // a task opens the zone where the device is
       sdk.getLocation((r) => {
@@ -61,7 +100,7 @@ export function createRewardsSection(deps: { list: () => (PagedList & { resetUpS
     opened()
   }
   function onMounted() {
-    if (!at.longitude && !at.latitude) void promptNoPosition()
+    if (!at.longitude && !at.latitude) channel.noPosition()
   }
   function onUnload() {
     if (timer) clearTimeout(timer)
@@ -70,7 +109,7 @@ export function createRewardsSection(deps: { list: () => (PagedList & { resetUpS
   async function loadPage(page: { num: number }) {
     await ready
     const mine = generation
-    const district = getStore(BUSINESS_FLAG) !== undefined
+    const district = channel.districtList && getStore(BUSINESS_FLAG) !== undefined
     let reply
     if (district) {
       const base = { channelId: thisChannelId, token: store.state.token, cityCode: at.cityCode, ...districtFields() }
@@ -80,10 +119,14 @@ export function createRewardsSection(deps: { list: () => (PagedList & { resetUpS
       const ccId = String(record(list(zone.data)[0]).cc_id ?? '')
       reply = await replyOf(shangQuanGetBonusList({ ...base, longitude: at.longitude, latitude: at.latitude, ccId, type: 1, page: page.num }))
     } else {
-      reply = await replyOf(bonusList({ channelId: thisChannelId, cityCode: at.cityCode, longitude: at.longitude, latitude: at.latitude, page: page.num, type: 1, ccId: ZONE }))
+      reply = await replyOf(channel.goods({ channelId: thisChannelId, cityCode: at.cityCode, longitude: at.longitude, latitude: at.latitude, page: page.num, type: 1, ccId: zone }))
     }
     if (mine !== generation) return
     const end = bonusPageEnd(reply?.code, reply?.data)
+    if (end.kind === 'failed' && reply && channel.refusalShowsNoData) {
+      state.noData = true
+      return deps.list()?.endSuccess(0, false)
+    }
     if (end.kind === 'failed') return deps.list()?.endErr()
     if (end.kind === 'rows') {
       if (district) {
@@ -103,19 +146,18 @@ export function createRewardsSection(deps: { list: () => (PagedList & { resetUpS
     generation++
     held = null
     state.rows = []
+    state.noData = false
     deps.list()?.resetUpScroll()
   }
 
   function open(g: Loose) {
     const query: Record<string, string> = { type: '1', goodsId: String(g.goodsId ?? ''), storeId: String(g.storeId ?? ''), waiMaiFlag: '11', templateId: String(g.templateId ?? '') }
     if (state.form) query.form = state.form
-    openRoute({ name: 'orderSheet', query })
+    channel.open(query, g)
   }
   const help = () => openRoute('/bonusHelp')
-  function back() {
-    for (const k of [FINISH_TASK, IS_GET_AWARD, LOCAL_BOUNTY]) removeStore(k)
-    void shell.navigation.navigateBack()
-  }
+  const back = () => channel.back()
+  const goCityNear = () => openRoute({ path: '/cityNear', query: { type: 2 } })
 
-  return { state, onLoad, onMounted, onUnload, loadPage, reload, actions: { open, help, back } }
+  return { state, onLoad, onMounted, onUnload, loadPage, reload, actions: { open, help, back, goCityNear } }
 }

@@ -41,10 +41,10 @@ describe('the order form', () => {
   })
 
   it('sends a delivery order with its fields in the service\'s order', () => {
-    const form = orderSubmitForm(input({ groupId: 5, stored: { queryAgentId: '88', navFlag: '2' } }))
+    const form = orderSubmitForm(input({ groupId: 5, stored: { queryAgentId: '88', queryAgentStoreId: '104', navFlag: '2', smallStoreId: '104' } }))
     expect(Object.entries(form).filter(([, v]) => v !== undefined).map(([k]) => k)).toEqual([
       'token', 'addressId', 'storeId', 'realBonus', 'mark', 'goodsDate', 'groupId', 'isDefaultReserveTime', 'agentId', 'bonus', 'orderBonus',
-      'afrMinusAmount', 'navFlag', 'waiMaiFlag', 'appVersion',
+      'afrMinusAmount', 'navFlag', 'smallStoreId', 'waiMaiFlag', 'appVersion',
     ])
     expect(form).toMatchObject({ addressId: 7, realBonus: 280, bonus: 300, agentId: '88', waiMaiFlag: 'app', appVersion: '3.2.0' })
   })
@@ -79,12 +79,19 @@ describe('the order form', () => {
 
   it.each<[FormInput['stored'], Record<string, string>]>([
     [{ queryAgentId: 'undefined' }, { agentId: '0' }],
-    [{ queryAgentId: '0', smallWhere: 'daodian', orderFlag: '1', smallStoreId: '9', origin: 'x' }, { agentId: '0', where: 'daodian', flag: 'newOrder', smallStoreId: '9', origin: 'x' }],
+    [{ queryAgentId: '0', smallWhere: 'daodian', orderFlag: '1', smallStoreId: '104', origin: 'x' }, { agentId: '0', where: 'daodian', flag: 'newOrder', smallStoreId: '104', origin: 'x' }],
+    [{ queryAgentId: '10009', queryAgentStoreId: '104' }, { agentId: '10009' }],
     [{ smallWhere: 'toshop' }, { agentId: '0' }],
   ])('reads the hand-over keys %o', (stored, expected) => {
     const sent = wire(input({ stored }))
     expect(sent).toMatchObject(expected)
     if (stored.smallWhere !== 'daodian') expect(sent).not.toHaveProperty('where')
+  })
+
+  it('leaves out the markers and the promoter another shop left', () => {
+    const sent = wire(input({ stored: { queryAgentId: '10009', queryAgentStoreId: '301', smallWhere: 'daodian', navFlag: '1', smallStoreId: '301', origin: '1', orderFlag: '1' } }))
+    expect(sent).toMatchObject({ agentId: '0', flag: 'newOrder' })
+    for (const k of ['where', 'navFlag', 'smallStoreId', 'origin']) expect(sent).not.toHaveProperty(k)
   })
 
   it('books a time only with the keys that have a value', () => {

@@ -80,6 +80,8 @@ export interface FormInput {
   /** storage read at submit time */
   stored: {
     queryAgentId?: string
+    /** the store the promoter of `queryAgentId` was met at */
+    queryAgentStoreId?: string
     smallWhere?: string
     orderFlag?: string
     navFlag?: string
@@ -92,8 +94,13 @@ const given = (v: unknown): Id | undefined => (v === undefined || v === null || 
 /** A promoter id is a real value, not one of the empty markers a page may have written. */
 const agentOf = (v: string | undefined): Id => (v && !['0', 'undefined', 'null'].includes(v) ? v : 0)
 
+/** A stored mark belongs to the order only when it was left for the store ordered from. */
+export const forStore = (markStore: string | undefined, storeId: Id) => !!markStore && String(markStore) === String(storeId)
+
 /** The form as posted, keys in the order the service reads them. */
 export function orderSubmitForm(f: FormInput): OrderSubmitForm {
+  // the small shop's markers and the promoter go only with an order at their own shop
+  const small = forStore(f.stored.smallStoreId, f.storeId)
   const form: OrderSubmitForm = {
     token: f.token,
     addressId: given(f.address.id),
@@ -105,15 +112,15 @@ export function orderSubmitForm(f: FormInput): OrderSubmitForm {
     groupId: given(f.groupId),
     isGoodsWindow: given(f.isGoodsWindow),
     isDefaultReserveTime: f.isDefaultReserveTime,
-    agentId: agentOf(f.stored.queryAgentId),
+    agentId: forStore(f.stored.queryAgentStoreId, f.storeId) ? agentOf(f.stored.queryAgentId) : 0,
     bonus: f.bonusOn ? f.bonusFen : 0,
     orderBonus: given(f.orderBonus),
     afrMinusAmount: f.afrMinusAmount || 0,
-    where: f.stored.smallWhere === 'daodian' ? 'daodian' : undefined,
+    where: small && f.stored.smallWhere === 'daodian' ? 'daodian' : undefined,
     flag: f.stored.orderFlag ? 'newOrder' : undefined,
-    navFlag: given(f.stored.navFlag),
-    smallStoreId: given(f.stored.smallStoreId),
-    origin: given(f.stored.origin),
+    navFlag: small ? given(f.stored.navFlag) : undefined,
+    smallStoreId: small ? given(f.stored.smallStoreId) : undefined,
+    origin: small ? given(f.stored.origin) : undefined,
     consumeCouponList: f.consumeCouponList.length ? [...f.consumeCouponList] : undefined,
     ...(f.deliveryFields ?? {}),
   }

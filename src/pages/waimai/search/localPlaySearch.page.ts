@@ -36,6 +36,36 @@ export const TAKEAWAY_SEARCH: SearchServices = {
   selection: getSelectionStoreList,
 }
 
+/** One channel's search: its calls, restore keys, district flag, lists' ways and the pages a tap opens (local deals in vdrlocalPlaySearch.page.ts). */
+export interface SearchChannel {
+  services: SearchServices
+  keys: { cont: string; haveList: string; zhenxuan: string; zhenxuanList: string; results: string }
+  /** the `businessFlag` of the district mode */
+  districtFlag: string
+  /** what a result page tells its list: the count, and whether more may come */
+  resultEnd: (district: boolean, pageRows: number, total: number) => [number, boolean | undefined]
+  /** the result cards' look */
+  card: 'takeaway' | 'vendora'
+  /** the heading over the selection, and whether it shows only while the selection holds stores */
+  selectionTitle: string
+  titleWhileRows: boolean
+  openStore: (storeId: string, cont: string) => void
+  openGoods: (storeId: string, goodsId: string, cont: string) => void
+}
+
+export const TAKEAWAY_SEARCH_CHANNEL: SearchChannel = {
+  services: TAKEAWAY_SEARCH,
+  keys: { cont: CONT, haveList: HAVE_LIST, zhenxuan: ZHENXUAN, zhenxuanList: ZHENXUAN_LIST, results: WAI_MAI_SEARCH_LISTS },
+  districtFlag: '1',
+  // held under ten ends the list, and so does an empty page
+  resultEnd: (_district, pageRows, total) => [pageRows, pageRows > 0 && total >= 10],
+  card: 'takeaway',
+  selectionTitle: '为您推荐',
+  titleWhileRows: false,
+  openStore: (storeId, cont) => openRoute({ name: 'orderSheet', query: { type: '1', storeId, waiMaiFlag: '8', cont } }),
+  openGoods: (storeId, goodsId, cont) => openRoute({ name: 'orderSheet', query: { type: '1', storeId, waiMaiFlag: '8', cont, goodsId } }),
+}
+
 /** What the page asks of the result list it places. */
 export interface ResultList {
   downCallback(cont?: string): void
@@ -44,15 +74,13 @@ export interface ResultList {
 
 export interface SearchDeps {
   list: () => ResultList | null | undefined
-  services?: SearchServices
-  /** the store page's route name */
-  storeRoute?: string
+  channel?: SearchChannel
 }
 
 export function createLocalPlaySearch(deps: SearchDeps) {
   const store = useStore()
-  const services = deps.services ?? TAKEAWAY_SEARCH
-  const storeRoute = deps.storeRoute ?? 'orderSheet'
+  const channel = deps.channel ?? TAKEAWAY_SEARCH_CHANNEL
+  const { services, keys } = channel
   const state = shallowReactive({
     text: '',
     mode: 'history' as 'history' | 'result',
@@ -77,9 +105,9 @@ export function createLocalPlaySearch(deps: SearchDeps) {
 
   function onLoad(query: Query = {}) {
     state.focus = !appFlags.checkLoginStatus
-    state.recommendAllowed = getStore(BUSINESS_FLAG) !== '1'
+    state.recommendAllowed = getStore(BUSINESS_FLAG) !== channel.districtFlag
     const back = storeReturn(
-      { fromStore: getStore(FROM_STORE), zhenxuan: getStore(ZHENXUAN), haveList: getStore(HAVE_LIST), cont: getStore(CONT) },
+      { fromStore: getStore(FROM_STORE), zhenxuan: getStore(keys.zhenxuan), haveList: getStore(keys.haveList), cont: getStore(keys.cont) },
       query.cont,
     )
     // read once: a later opening of the search is a fresh one
@@ -88,7 +116,7 @@ export function createLocalPlaySearch(deps: SearchDeps) {
       state.text = back.text
       state.mode = 'result'
       state.noData = back.noData
-      if (back.restore) state.restored = storedResults(getStore(WAI_MAI_SEARCH_LISTS))
+      if (back.restore) state.restored = storedResults(getStore(keys.results))
       return
     }
     state.mode = 'history'
@@ -146,7 +174,7 @@ export function createLocalPlaySearch(deps: SearchDeps) {
   }
 
   function backToHistory() {
-    for (const key of [ZHENXUAN, ZHENXUAN_LIST, HAVE_LIST, WAI_MAI_SEARCH_LISTS]) removeStore(key)
+    for (const key of [keys.zhenxuan, keys.zhenxuanList, keys.haveList, keys.results]) removeStore(key)
     state.text = ''
     state.mode = 'history'
     state.noData = false
@@ -166,20 +194,19 @@ export function createLocalPlaySearch(deps: SearchDeps) {
     void shell.navigation.navigateBack()
   }
 
-  function towaimaiFn(storeId: unknown, goodsId?: unknown) {
-    setStore(CONT, state.text)
-    const query: Record<string, string> = { type: '1', storeId: String(storeId ?? ''), waiMaiFlag: '8', cont: state.text }
-    if (goodsId !== undefined) query.goodsId = String(goodsId)
-    openRoute({ name: storeRoute, query })
+  function towaiami(storeId: unknown) {
+    setStore(keys.cont, state.text)
+    channel.openStore(String(storeId ?? ''), state.text)
   }
-  const towaiami = (storeId: unknown) => towaimaiFn(storeId)
   function goOrderGoods(storeId: unknown, goodsId: unknown) {
-    setStore(HAVE_LIST, '1')
-    towaimaiFn(storeId, goodsId)
+    setStore(keys.haveList, '1')
+    setStore(keys.cont, state.text)
+    channel.openGoods(String(storeId ?? ''), String(goodsId ?? ''), state.text)
   }
   function weigoOrderGoods(storeId: unknown, goodsId: unknown) {
-    setStore(ZHENXUAN, '1')
-    towaimaiFn(storeId, goodsId)
+    setStore(keys.zhenxuan, '1')
+    setStore(keys.cont, state.text)
+    channel.openGoods(String(storeId ?? ''), String(goodsId ?? ''), state.text)
   }
 
   function setNodata(flag: boolean) {
@@ -189,6 +216,7 @@ export function createLocalPlaySearch(deps: SearchDeps) {
   return {
     state,
     services,
+    channel,
     onLoad,
     actions: {
       goSearch, handleKeyUp, latergoSearch, history, deletSearch, cancel, sure, empty, emptylater, latergoback, goback,

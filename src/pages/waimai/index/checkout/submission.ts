@@ -8,7 +8,7 @@ import { thisChannelId } from '@/config'
 import { router } from '@/routes/router'
 import { store } from '@/store'
 import { storeKey } from '@/store/mutations'
-import { NAV_FLAG, NEW_CUSTOMER_ORDER_SN, ORDER_ARR, ORDER_FLAG, ORIGIN, QUERY_AGENT_ID, SMALL_STORE_ID, SMALL_WHERE } from '@/store/storageKeys'
+import { NAV_FLAG, NEW_CUSTOMER_ORDER_SN, ORDER_ARR, ORDER_FLAG, ORIGIN, QUERY_AGENT_ID, QUERY_AGENT_STORE_ID, SMALL_STORE_ID, SMALL_WHERE } from '@/store/storageKeys'
 import * as waimai from '@/server/waimai'
 import { isOk, isRecord, num, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
 import { deliveryFormFields } from '../deliveryCoupons'
@@ -97,6 +97,7 @@ export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
       appVersion: text(shell.device.getSystemInfoSync().appVersion),
       stored: {
         queryAgentId: getStore(QUERY_AGENT_ID),
+        queryAgentStoreId: getStore(QUERY_AGENT_STORE_ID),
         smallWhere: getStore(SMALL_WHERE),
         orderFlag: getStore(ORDER_FLAG),
         navFlag: getStore(NAV_FLAG),

@@ -1,0 +1,172 @@
+// The micro-activities' repository: the activity's detail record with its sign-up block and topics,
+// the sign-up toggle behind its gates, the sign-up list and the related posts by topic and sort.
+import type { Database } from 'better-sqlite3'
+import { nowSeconds } from './clock'
+import { contentRecord } from './contents'
+import { detailRecord, groupStanding } from './contentDetails'
+
+export interface CampaignRow {
+  content_id: number
+  body: string
+  start_time: number
+  is_end: number
+  need_join_view: number
+  password: string
+  weixin_num: string
+}
+
+interface ActivityRow {
+  user_id: number
+  group_id: number | null
+  places: number | null
+  cost_yuan: string | null
+  address: string
+  ends_at: number | null
+  joined: number
+}
+
+/** Related posts a page. */
+export const POSTS_PAGE_SIZE = 10
+
+export const campaignRow = (db: Database, id: number): CampaignRow | undefined =>
+  db.prepare('SELECT * FROM campaigns WHERE content_id = ?').get(id) as CampaignRow | undefined
+
+const activityRow = (db: Database, id: number): ActivityRow | undefined =>
+  db.prepare("SELECT user_id, group_id, places, cost_yuan, address, ends_at, joined FROM contents WHERE id = ? AND kind = 'campaign'").get(id) as
+    ActivityRow | undefined
+
+export const hasJoined = (db: Database, id: number, userId: number | null): boolean =>
+  userId !== null && db.prepare('SELECT 1 FROM campaign_joins WHERE campaign_id = ? AND user_id = ?').get(id, userId) !== undefined
+
+/** Ended by its flag or by its end time having passed. */
+export const isEnded = (c: CampaignRow, a: ActivityRow, now: number): boolean => c.is_end !== 0 || (a.ends_at !== null && a.ends_at < now)
+
+/** The topics, default first, each with the posts still standing under it. */
+export function topicList(db: Database, id: number): { topic_id: number; topic_name: string; num: number }[] {
+  const topics = db.prepare('SELECT id, name FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').all(id) as { id: number; name: string }[]
+  return topics.map((t, i) => ({ topic_id: t.id, topic_name: t.name, num: postIds(db, id, t.id, i === 0).length }))
+}
+
+/**
+ * The related posts of one topic: those filed under it, and for the default topic those published
+ * under the activity without one. Only posts still in the activity's group count (one taken out of
+ * the group stays on its author's pages).
+ */
+function postIds(db: Database, id: number, topicId: number, isDefault: boolean, order = 'c.published_at DESC, c.id DESC'): number[] {
+  return db.prepare(`SELECT c.id FROM contents c
+      JOIN content_details d ON d.content_id = c.id AND d.relation_type = 6 AND d.relation_id = ?
+      LEFT JOIN campaign_posts p ON p.content_id = c.id
+      JOIN contents a ON a.id = d.relation_id
+    WHERE (p.topic_id = ? OR (p.topic_id IS NULL AND ?)) AND (a.group_id IS NULL OR c.group_id = a.group_id)
+    ORDER BY ${order}`).pluck().all(id, topicId, isDefault ? 1 : 0) as number[]
+}
+
+const SORTS: Record<number, string> = {
+  1: 'c.published_at DESC, c.id DESC',
+  2: 'c.likes + c.views DESC, c.id DESC',
+  3: 'c.comments DESC, c.published_at DESC, c.id DESC',
+}
+
+/** One page of a topic's related posts in a sort order (1 newest, 2 hottest, 3 most active). */
+export function campaignPosts(db: Database, id: number, topicId: number, sortType: number, page: number, viewerId: number | null) {
+  const topics = db.prepare('SELECT id FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').pluck().all(id) as number[]
+  const ids = postIds(db, id, topicId, topics[0] === topicId, SORTS[sortType] ?? SORTS[1])
+  const slice = ids.slice((page - 1) * POSTS_PAGE_SIZE, page * POSTS_PAGE_SIZE)
+  return { data: slice.map((p) => contentRecord(db, p, viewerId)).filter(Boolean), totalPages: Math.ceil(ids.length / POSTS_PAGE_SIZE), totalRows: ids.length }
+}
+
+/** The avatars of the sign-ups, latest first. */
+function joinAvatars(db: Database, id: number, limit: number): string[] {
+  return db.prepare(`SELECT COALESCE(u.avatar, j.avatar) FROM campaign_joins j LEFT JOIN users u ON u.id = j.user_id
+    WHERE j.campaign_id = ? ORDER BY j.joined_at DESC, j.user_id DESC LIMIT ?`).pluck().all(id, limit) as string[]
+}
+
+/**
+ * The activity page's record. The publisher's WeChat id goes only to a signed-up reader and to the
+ * publisher; the password never leaves.
+ */
+export function campaignDetail(db: Database, id: number, viewerId: number | null, now = nowSeconds()): Record<string, unknown> | undefined {
+  const base = detailRecord(db, id, 'campaign', viewerId)
+  const c = campaignRow(db, id)
+  const a = activityRow(db, id)
+  if (!base || !c || !a) return undefined
+  const joined = hasJoined(db, id, viewerId)
+  const leader = a.group_id === null ? '' : db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').pluck().get(a.group_id)
+  const xiaozu = a.group_id === null
+    ? { xiaozuId: '', xiaozuName: '', xiaozuUserId: '' }
+    : {
+        ...(base.xiaozu as Record<string, unknown>),
+        xiaozuUserId: leader,
+        // the group card's face and counts: the leader's avatar, members and posts
+        xiaozuAvatar: db.prepare('SELECT avatar FROM users WHERE id = ?').pluck().get(leader) ?? '',
+        userNum: db.prepare('SELECT COUNT(*) FROM social_group_members WHERE group_id = ?').pluck().get(a.group_id),
+        dynamicNum: db.prepare('SELECT COUNT(*) FROM contents WHERE group_id = ?').pluck().get(a.group_id),
+      }
+  const images = Array.isArray(base.image) ? base.image : []
+  return {
+    ...base,
+    campaign_id: id,
+    body: c.body,
+    imageUrl: images,
+    isEnd: isEnded(c, a, now) ? 1 : 0,
+    isNeedJoinView: c.need_join_view,
+    weixinNum: joined || viewerId === a.user_id ? c.weixin_num : '',
+    xiaozu,
+    topicList: topicList(db, id),
+    schema: {
+      usersNum: a.places ?? 0,
+      joinUserNums: a.joined,
+      joinUserList: joinAvatars(db, id, 10),
+      startTime: c.start_time,
+      is_join: joined ? 1 : 0,
+      money: a.cost_yuan ?? '0',
+      address: a.address,
+    },
+  }
+}
+
+/** What a sign-up call answers: 0 done, else the gate that stopped it. */
+export type JoinOutcome =
+  | { code: 0; joined: boolean }
+  | { code: 10000 | 10001 | 10002 | 10004 | 1001 | 1; msg: string }
+
+/**
+ * The caller's sign-up flips. Signing up passes the group gate (member, else 10004 while an
+ * application waits, else 10000), then the password (10002 none given, 10001 wrong), then the quota
+ * (1001). Cancelling asks the password too. Nothing changes once the start time has passed.
+ */
+export function toggleJoin(db: Database, id: number, user: { id: number; nickname: string; avatar: string }, password: string, now = nowSeconds()): JoinOutcome {
+  return db.transaction((): JoinOutcome => {
+    const c = campaignRow(db, id)
+    const a = activityRow(db, id)
+    if (!c || !a) return { code: 1, msg: '活动不存在' }
+    if (isEnded(c, a, now)) return { code: 1, msg: '活动已结束' }
+    const joined = hasJoined(db, id, user.id)
+    if (c.start_time < now) return { code: 1, msg: joined ? '活动已开始无法取消报名' : '活动已开始，截止报名' }
+    if (!joined && a.group_id !== null && a.user_id !== user.id) {
+      const standing = groupStanding(db, a.group_id, user.id)
+      if (standing === 1) return { code: 10004, msg: '加圈正在审核中' }
+      if (standing !== 2) return { code: 10000, msg: '请先加入圈子' }
+    }
+    if (c.password) {
+      if (!password) return { code: 10002, msg: '请输入密码' }
+      if (password !== c.password) return { code: 10001, msg: '密码错误' }
+    }
+    if (joined) {
+      db.prepare('DELETE FROM campaign_joins WHERE campaign_id = ? AND user_id = ?').run(id, user.id)
+      db.prepare('UPDATE contents SET joined = MAX(joined - 1, 0) WHERE id = ?').run(id)
+      return { code: 0, joined: false }
+    }
+    if (a.places !== null && a.places > 0 && a.joined >= a.places) return { code: 1001, msg: '活动人数已满' }
+    db.prepare('INSERT INTO campaign_joins (campaign_id, user_id, nickname, avatar, joined_at) VALUES (?, ?, ?, ?, ?)').run(id, user.id, user.nickname, user.avatar, now)
+    db.prepare('UPDATE contents SET joined = joined + 1 WHERE id = ?').run(id)
+    return { code: 0, joined: true }
+  })()
+}
+
+/** One page of the sign-up list, latest first. */
+export function joinList(db: Database, id: number, limit: number, offset: number) {
+  return db.prepare(`SELECT j.user_id AS userId, COALESCE(u.avatar, j.avatar) AS avatar, COALESCE(u.nickname, j.nickname) AS nickname, j.joined_at AS joinTime
+    FROM campaign_joins j LEFT JOIN users u ON u.id = j.user_id WHERE j.campaign_id = ?
+    ORDER BY j.joined_at DESC, j.user_id DESC LIMIT ? OFFSET ?`).all(id, limit, offset)
+}

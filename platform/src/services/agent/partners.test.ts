@@ -1,0 +1,142 @@
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call } from '../../testing'
+
+let app: FastifyInstance
+let printed: string[]
+beforeEach(async () => {
+  printed = []
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)))
+  app = await buildTestApp()
+})
+afterEach(async () => {
+  await app.close()
+  vi.restoreAllMocks()
+})
+
+const t = (id: number) => `lumora-seed-${id}`
+const codeOf = (phone: string) => printed.map((l) => new RegExp(`\\[sms\\] ${phone} → (\\d+)`).exec(l)?.[1]).find(Boolean) ?? ''
+const partners = async (id = 10001) => (await call(app, '/agent/PlatformAgent/getMyParnterList', { token: t(id) })).data
+
+describe('the partners of 10001', () => {
+  it('lists 10005 against a limit of three', async () => {
+    const d = await partners()
+    expect(d).toMatchObject({ partnerNum: 1, maxPartnerNum: 3, list: [{ user_id: 10005, nickname: '晴川', a_id: 34501, totalRebate: 68.5 }] })
+    expect(d.openTime).toBeGreaterThan(0)
+  })
+
+  it('looks a user up with the standing', async () => {
+    expect((await call(app, '/agent/PlatformAgent/getNicknameByUid', { token: t(10001), user_id: 10030 })).data).toEqual({ nickname: '江岸小蔡', status: 0 })
+    expect((await call(app, '/agent/PlatformAgent/getNicknameByUid', { token: t(10001), user_id: 10005 })).data.status).toBe(2)
+    expect((await call(app, '/agent/PlatformAgent/getNicknameByUid', { token: t(10001), user_id: 99999 })).code).not.toBe(0)
+  })
+
+  it('binds 10030 with the code sent to the account phone, once', async () => {
+    expect((await call(app, '/agent/Sms/SendCode', { token: t(10001), phone: '13800000030' })).code).toBe(0)
+    expect((await call(app, '/agent/Sms/SendCode', { token: t(10001), phone: '13800000030' })).code).toBe(1098)
+    const add = await call(app, '/agent/PlatformAgent/addParnter', { token: t(10001), userId: 10030, nickname: 'x', phone: '13800000030', checkCode: codeOf('13800000030') })
+    expect(add).toMatchObject({ code: 0, data: { status: 1 } })
+    expect((await partners()).partnerNum).toBe(2)
+    expect((await call(app, '/agent/PlatformAgent/getAgentInfo', { token: t(10030) })).data.status).toBe(2)
+  })
+
+  it.each([
+    ['a wrong code', { userId: 10030, phone: '13800000030', checkCode: '99999' }, '验证码输入错误'],
+    ['a phone that is not the account’s', { userId: 10030, phone: '13800000002', checkCode: 'x' }, '手机号与该用户的账号手机号不一致'],
+    ['a partner already', { userId: 10005, phone: '13800000005', checkCode: 'x' }, ''],
+    ['the promoter himself', { userId: 10001, phone: '13800000001', checkCode: 'x' }, '不能添加自己为合伙人'],
+  ])('refuses %s with its reason', async (_case, form, msg) => {
+    await call(app, '/agent/Sms/SendCode', { token: t(10001), phone: form.phone })
+    if (form.checkCode === 'x') form = { ...form, checkCode: codeOf(form.phone) }
+    const add = await call(app, '/agent/PlatformAgent/addParnter', { token: t(10001), ...form })
+    expect(add.code).not.toBe(0)
+    expect(add.data.status).toBe(0)
+    if (msg) expect(add.msg).toBe(msg)
+    expect((await partners()).partnerNum).toBe(1)
+  })
+
+  it('refuses a fourth partner', async () => {
+    for (const [id, phone] of [[10030, '13800000030'], [10002, '13800000002']] as const) {
+      await call(app, '/agent/Sms/SendCode', { token: t(10001), phone })
+      expect((await call(app, '/agent/PlatformAgent/addParnter', { token: t(10001), userId: id, phone, checkCode: codeOf(phone) })).code).toBe(0)
+    }
+    const add = await call(app, '/agent/PlatformAgent/addParnter', { token: t(10001), userId: 10006, phone: '13800000006', checkCode: '1' })
+    expect(add.msg).toBe('合伙人添加已达上限')
+  })
+
+  it.each([
+    ['a phone of no account', '13899999999', 1099],
+    ['a malformed phone', '1380000', 1],
+  ])('does not send a code to %s', async (_case, phone, code) => {
+    expect((await call(app, '/agent/Sms/SendCode', { token: t(10001), phone })).code).toBe(code)
+  })
+
+  it('refuses a plain user every partner call', async () => {
+    expect((await call(app, '/agent/Sms/SendCode', { token: t(10002), phone: '13800000030' })).code).toBe(1099)
+    expect((await call(app, '/agent/PlatformAgent/addParnter', { token: t(10002), userId: 10030, phone: '13800000030', checkCode: '1' })).code).not.toBe(0)
+  })
+
+  it('shows the detail of the caller’s own binding only, and unbinds it', async () => {
+    const d = (await call(app, '/agent/PlatformAgent/getMyParnterInfo', { token: t(10001), a_id: 34501 })).data
+    expect(d).toMatchObject({ user_id: 10005, phone: '13800000005', withdrawable: 12.5, orderNum: 42, payAmount: 1860 })
+    expect((await call(app, '/agent/PlatformAgent/getMyParnterInfo', { token: t(10002), a_id: 34501 })).code).not.toBe(0)
+    expect((await call(app, '/agent/PlatformAgent/getMyParnterInfo', { token: t(10001) })).code).not.toBe(0)
+    expect((await call(app, '/agent/PlatformAgent/unbindParnter', { token: t(10002), user_id: 10005, userId: 10001 })).data.status).toBe(0)
+    expect((await call(app, '/agent/PlatformAgent/unbindParnter', { token: t(10001), user_id: 10005 })).data.status).toBe(1)
+    expect(await partners()).toMatchObject({ partnerNum: 0, list: [] })
+  })
+
+  it('keeps the automatic creation setting', async () => {
+    expect((await call(app, '/agent/PlatformAgent/getAutomaticCreateStatus', { token: t(10001) })).data.status).toBe(0)
+    expect((await call(app, '/agent/PlatformAgent/updateAutomaticCreateStatus', { token: t(10001), isOpen: 1 })).code).toBe(0)
+    expect((await call(app, '/agent/PlatformAgent/getAutomaticCreateStatus', { token: t(10001) })).data.status).toBe(1)
+    expect((await call(app, '/agent/PlatformAgent/updateAutomaticCreateStatus', { token: t(10001), isOpen: 7 })).code).not.toBe(0)
+  })
+})
+
+describe('the promoter’s circles', () => {
+  const completed = (form: Record<string, unknown> = {}) => call(app, '/consumer/ConsumerCircle/Home/Agent/completed', { token: t(10001), pageSize: 10, ...form })
+
+  it('lists the circles under way whole', async () => {
+    const d = (await call(app, '/consumer/ConsumerCircle/Home/Agent/underway', { token: t(10001) })).data
+    expect(d.totalRows).toBe(d.data.length)
+    expect(d.data.map((r: { ccId: number }) => r.ccId).sort()).toEqual([1, 3, 4])
+  })
+
+  it('pages the completed ones by ten, with counts under the filters', async () => {
+    const first = (await completed({ page: 1 })).data
+    const second = (await completed({ page: 2 })).data
+    expect(first.totalRows).toBe(12)
+    expect([first.data.length, second.data.length]).toEqual([10, 2])
+    const success = (await completed({ page: 1, status: 1 })).data
+    const failure = (await completed({ page: 1, status: 2 })).data
+    expect(success.totalRows + failure.totalRows).toBe(12)
+    expect(success.data.every((r: { status: number; prizePoolName: string }) => r.status === 1 && r.prizePoolName.endsWith('奖池'))).toBe(true)
+  })
+
+  it('searches by circle id, a word of the name, or a member', async () => {
+    expect((await completed({ keyword: '34501' })).data.data.map((r: { ccId: number }) => r.ccId)).toEqual([34501])
+    expect((await completed({ keyword: '饺子' })).data.totalRows).toBe(1)
+    expect((await completed({ keyword: '10030' })).data.totalRows).toBe(11)
+    expect((await completed({ status: 9 })).code).not.toBe(0)
+  })
+})
+
+describe('coupon promotion', () => {
+  it('lists the city’s coupons, the signed stores’ first', async () => {
+    const d = (await call(app, '/operation/activityCoupon/getAgentCouponList', { token: t(10001), cityCode: '421000' })).data
+    expect(d.isUserOfStoreCoupon.map((c: { cId: number }) => c.cId)).toEqual([34501, 34502])
+    expect(d.list.map((c: { cId: number }) => c.cId)).toEqual([34503, 34504, 34505, 34506])
+    expect((await call(app, '/operation/activityCoupon/getAgentCouponList', { token: t(10001), cityCode: '310000' })).data.list).toEqual([])
+  })
+
+  it('gives a claim link naming the promoter, which claims the coupon for someone else', async () => {
+    const link = (await call(app, '/consumer/consumerCircle/home/getAwardQrCode', { token: t(10001), cId: 34503, source: 1 })).data
+    expect(link).toMatchObject({ cId: 34503, fromUid: 10001 })
+    expect(link.url).toContain('?')
+    const claim = await call(app, '/consumer/consumerCircle/home/getAwardAndBind', { token: t(10002), cId: link.cId, fromUid: link.fromUid })
+    expect(claim.code).toBe(0)
+    expect((await call(app, '/consumer/consumerCircle/home/getAwardQrCode', { token: t(10001), cId: 1 })).code).not.toBe(0)
+    expect((await call(app, '/consumer/consumerCircle/home/getAwardQrCode', { token: t(10002), cId: 34503 })).code).not.toBe(0)
+  })
+})

@@ -1,0 +1,162 @@
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { addOrderCommission, expireOrderCommission, settleDueCommissions, SETTLE_AFTER_S } from '../../db/promoterCommissions'
+import { nowSeconds } from '../../db/clock'
+import { buildTestApp, call } from '../../testing'
+import { isIdNumber } from './promoterMoney'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await buildTestApp()
+})
+afterEach(() => app.close())
+
+const t = (id: number) => `lumora-seed-${id}`
+const as = (id: number, path: string, fields: Record<string, unknown> = {}) => call(app, path, { token: t(id), ...fields })
+const cash = async (id = 10001) => (await as(id, '/consumer/ConsumerCircle/WithdrawableCash/getInfo')).data?.cash
+const sign = (id = 10001) => app.db.prepare('UPDATE promoter_identities SET contract_status = 1 WHERE user_id = ?').run(id)
+const origin = 'http://localhost'
+const returnUrl = `${origin}/img/hall/xfqPromoter/html/contractSuccessful.html`
+
+describe('the promoter 10001 of the seed', () => {
+  it('has 56.50 withdrawable, identity passed, the contract unsigned and a masked card', async () => {
+    expect(await cash()).toBe('56.50')
+    const id = (await as(10001, '/agent/Agent/Consume/getIdCardStatus')).data
+    expect(id).toMatchObject({ idStatus: 1, contractStatus: 0, bankName: '中国建设银行', bankCardNo: '**** 0128' })
+    expect(JSON.stringify(id)).not.toContain('6217001234567890128')
+  })
+
+  it('pages pending commission by entries, so yesterday spans both pages', async () => {
+    const list = (page: number) => as(10001, '/consumer/ConsumerCircle/WithdrawableCash/CommissionDetails/waitingWithdrawalList', { page })
+    const [one, two] = [(await list(1)).data, (await list(2)).data]
+    expect(one.totalPages).toBe(2)
+    expect(one.list).toHaveLength(2)
+    expect(two.list[0].date).toBe(one.list[1].date)
+    expect(one.list.flatMap((d: any) => d.order).some((e: any) => e.acr_rebate_money === 7)).toBe(true)
+    expect(one.list[0].order.some((e: any) => e.partner_id === 10005 && e.partner_descri)).toBe(true)
+  })
+
+  it('shows commission details of the caller only, whatever userId says', async () => {
+    const mine = await as(10001, '/consumer/ConsumerCircle/Details/getRebateDetails', { userId: 10002, orderNo: 'LMSEED34103' })
+    expect(mine.data).toMatchObject({ money: 7, status: 0, userId: 10006, businessType: 1, rebateType: 1 })
+    expect((await as(10002, '/consumer/ConsumerCircle/Details/getRebateDetails', { userId: 10001, orderNo: 'LMSEED34103' })).code).not.toBe(0)
+  })
+
+  it('lists twelve signed shops ten at a time, and an empty record past them', async () => {
+    const page = (n: number) => as(10001, '/smallshop/ScoreMall/Store/storeListByAgent', { page: n, pageSize: 10 })
+    expect((await page(1)).data).toHaveLength(10)
+    expect((await page(2)).data).toHaveLength(2)
+    expect((await page(3)).data).toEqual({})
+    expect((await as(10002, '/smallshop/ScoreMall/Store/storeListByAgent', { page: 1, pageSize: 10 })).data).toEqual({})
+  })
+})
+
+describe('a withdrawal', () => {
+  it('needs the contract, then takes the whole amount once as 待发放', async () => {
+    expect((await as(10001, '/agent/Agent/Consume/applyWithdraw')).msg).toBe('请先完成线上签约')
+    sign()
+    expect((await as(10001, '/agent/Agent/Consume/applyWithdraw')).code).toBe(0)
+    expect(await cash()).toBe('0.00')
+    expect((await as(10001, '/agent/Agent/Consume/applyWithdraw')).code).not.toBe(0)
+    const list = (await as(10001, '/agent/PlatformAgent/getWithdrawableList', { page: 1 })).data
+    expect(list.list[0]).toMatchObject({ withdraw_status: 1, withdraw_money: '56.50' })
+    expect(list.info).toMatchObject({ num: 2, money: '76.50' })
+    expect((await as(10001, '/agent/Rebate/getConsumerCircleAgent')).data).toMatchObject({ waitingGrant: '56.50', issued: '20.00' })
+  })
+
+  it('is refused below 10 yuan', async () => {
+    sign()
+    app.db.prepare("UPDATE promoter_commissions SET rebate_fen = 999 - 650 - 2000 WHERE id = 34100").run()
+    expect(await cash()).toBe('9.99')
+    expect((await as(10001, '/agent/Agent/Consume/applyWithdraw')).code).not.toBe(0)
+  })
+})
+
+describe('identity submissions', () => {
+  const form = { idCardNum: '11010519491231002X', idCardName: '江边阿杰', idCardPath: '/img/x.png', bankCardName: '工商银行', bankCardAddress: '城关支行', bankCardNum: '622202123456789' }
+  beforeEach(() => void app.db.prepare('INSERT INTO platform_agents (user_id, status) VALUES (10002, 1)').run())
+
+  it.each([
+    ['a wrong check character', { idCardNum: '110105194912310021' }, '身份证号格式错误'],
+    ['an 11-digit card', { bankCardNum: '62220212345' }, '银行卡号格式错误'],
+    ['a 20-digit card', { bankCardNum: '62220212345678901234' }, '银行卡号格式错误'],
+  ])('refuses %s', async (_, change, msg) => {
+    expect(await as(10002, '/agent/Agent/Consume/addIdCard', { ...form, ...change })).toMatchObject({ msg })
+  })
+
+  it('takes a sound one into review and then refuses changes', async () => {
+    expect((await as(10002, '/agent/Agent/Consume/addIdCard', form)).code).toBe(0)
+    expect((await as(10002, '/agent/Agent/Consume/getIdCardStatus')).data).toMatchObject({ idStatus: 0, bankCardNo: '**** 6789' })
+    expect((await as(10002, '/agent/Agent/Consume/addIdCard', form)).code).not.toBe(0)
+  })
+
+  it.each([['11010519491231002X', true], ['11010519491231002x', true], ['110105194912310020', false], ['1101051949123100', false]])('%s is an ID number: %s', (v, ok) => {
+    expect(isIdNumber(v)).toBe(ok)
+  })
+})
+
+describe('the contract', () => {
+  it('is signed on the local page with the code sent to the given phone', async () => {
+    const reply = await as(10001, '/agent/Agent/Contract/memberContract', { userId: 10002, userPhone: '13800000001', returnUrl })
+    expect(reply.code).toBe(0)
+    const url = new URL(reply.data.url)
+    const page = await app.inject({ method: 'GET', url: url.pathname + url.search })
+    expect(page.body).toContain('验证码')
+    const ticket = url.searchParams.get('ticket')
+    const code = app.db.prepare("SELECT code FROM sms_codes WHERE phone = '13800000001'").pluck().get() as string
+    const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
+    const bad = await call(app, '/agent/Agent/Contract/sign', { ticket, code: wrong })
+    expect(bad.msg).toBe('验证码错误')
+    const good = await call(app, '/agent/Agent/Contract/sign', { ticket, code })
+    expect(good.data.returnUrl).toBe(returnUrl)
+    expect((await as(10001, '/agent/Agent/Consume/getIdCardStatus')).data.contractStatus).toBe(1)
+  })
+
+  it.each([
+    ['another host', { returnUrl: 'https://elsewhere.example/img/x.html' }],
+    ['a page off the image host', { returnUrl: `${origin}/agent/x` }],
+    ['a 10-digit phone', { userPhone: '1380000000' }],
+  ])('refuses %s', async (_, change) => {
+    expect((await as(10001, '/agent/Agent/Contract/memberContract', { userPhone: '13800000001', returnUrl, ...change })).code).not.toBe(0)
+  })
+})
+
+describe('commission of circle orders', () => {
+  const order = (sn: string) => ({ order_sn: sn, user_id: 10006, pay_fen: 5000, service: 'waimai' })
+  const row = (sn: string) => app.db.prepare('SELECT agent_id, rebate_fen, status FROM promoter_commissions WHERE order_no = ?').get(sn)
+
+  it('adds a pending commission for the circle leader at the set rate, once', () => {
+    app.db.prepare("INSERT INTO settings (key, value) VALUES ('promoter_commission_rate', '3') ON CONFLICT (key) DO UPDATE SET value = '3'").run()
+    addOrderCommission(app.db, order('T1'))
+    addOrderCommission(app.db, order('T1'))
+    expect(row('T1')).toEqual({ agent_id: 10001, rebate_fen: 150, status: 0 })
+    expect(app.db.prepare("SELECT COUNT(*) FROM promoter_commissions WHERE order_no = 'T1'").pluck().get()).toBe(1)
+  })
+
+  it('adds nothing for a user outside a promoter circle', () => {
+    addOrderCommission(app.db, { ...order('T2'), user_id: 10003 })
+    expect(row('T2')).toBeUndefined()
+  })
+
+  it('expires on a refund and settles 48 hours after completion otherwise', () => {
+    addOrderCommission(app.db, order('T3'))
+    expireOrderCommission(app.db, 'T3')
+    expect(row('T3')).toMatchObject({ status: 1 })
+    addOrderCommission(app.db, order('T4'))
+    const now = nowSeconds()
+    app.db.prepare("UPDATE promoter_commissions SET completed_at = ? WHERE order_no = 'T4'").run(now - SETTLE_AFTER_S + 10)
+    settleDueCommissions(app.db, 10001, now)
+    expect(row('T4')).toMatchObject({ status: 0 })
+    settleDueCommissions(app.db, 10001, now + 10)
+    expect(row('T4')).toMatchObject({ status: 2 })
+  })
+})
+
+describe('the partner calls of the centre', () => {
+  it('open the partner functions to 10001 and show 10005 his promoter', async () => {
+    expect((await as(10001, '/agent/PlatformAgent/isOpenParnter')).data.status).toBe(1)
+    expect((await as(10002, '/agent/PlatformAgent/isOpenParnter')).data.status).toBe(0)
+    expect((await as(10005, '/agent/PlatformAgent/showOnlyParnterInfo')).data).toMatchObject({ status: 1, user_id: 10001, nickname: '临江小鱼' })
+    expect((await as(10002, '/agent/PlatformAgent/showOnlyParnterInfo')).data).toEqual({ status: 0 })
+  })
+})

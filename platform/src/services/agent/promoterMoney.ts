@@ -1,0 +1,231 @@
+// A promoter's money: totals, withdrawals, the identity and bank card a payout needs, and the
+// online contract with its local signing page. Every call acts for the token's user.
+import { randomBytes } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { nowSeconds } from '../../db/clock'
+import { fenToYuan } from '../../db/money'
+import { LIST_PAGE_SIZE, MIN_WITHDRAW_FEN, withdrawalTotals, withdrawAll } from '../../db/promoterCommissions'
+import type { UserRow } from '../../db/users'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { params, text } from '../../plugins/forms'
+import { pageOf } from '../../plugins/paging'
+import { requestOrigin } from '../pay/orders'
+import { checkSmsCode, PHONE_RE, sendSmsCode } from '../uc/sms'
+
+interface IdentityRow {
+  user_id: number
+  id_status: number
+  id_card_img: string
+  bank_name: string
+  bank_address: string
+  bank_card_no: string
+  contract_status: number
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECKS = '10X98765432'
+
+/** An 18-character resident ID number whose last character is its check character. */
+export function isIdNumber(value: string): boolean {
+  if (!/^\d{17}[\dX]$/i.test(value)) return false
+  const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(value[i]), 0)
+  return ID_CHECKS[sum % 11] === value[17].toUpperCase()
+}
+
+/** The card number as the platform shows it: only its last four digits. */
+export function maskedCard(cardNo: string): string {
+  return cardNo ? `**** ${cardNo.slice(-4)}` : ''
+}
+
+function identityOf(db: Database, userId: number): IdentityRow | undefined {
+  return db.prepare('SELECT * FROM promoter_identities WHERE user_id = ?').get(userId) as IdentityRow | undefined
+}
+
+function requirePromoter(db: Database, request: FastifyRequest): UserRow {
+  const user = requireUser(request)
+  if (!db.prepare('SELECT 1 FROM platform_agents WHERE user_id = ?').get(user.id)) throw new ServiceError(1, '您还不是推广员')
+  return user
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+// The page posts the code itself and says the outcome in place: navigating inside the web view
+// would stack pages of its own there.
+function signingPage(ticket: string, phone: string, returnUrl: string): string {
+  const tail = phone.slice(-4)
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>推广员合同签署</title><style>body{font-family:sans-serif;margin:0;padding:24px;color:#333}h1{font-size:20px}
+input{width:100%;box-sizing:border-box;font-size:18px;padding:10px;margin:12px 0}button{width:100%;padding:12px;font-size:18px;border:0;border-radius:6px;background:#ff5742;color:#fff}
+.err{color:#e33}.done{text-align:center;padding-top:60px}</style></head><body><main id="main"><h1>推广员服务合同</h1>
+<p>签约手机号：尾号${escapeHtml(tail)}。验证码已发送至该手机，请输入验证码完成签署。</p>
+<form id="sign"><input name="code" inputmode="numeric" maxlength="6" placeholder="请输入验证码" aria-label="验证码">
+<p class="err" role="alert" id="err"></p><button type="submit">确认签署</button></form></main>
+<script>
+document.getElementById('sign').addEventListener('submit', async function (e) {
+  e.preventDefault()
+  var err = document.getElementById('err')
+  var body = new URLSearchParams({ ticket: ${JSON.stringify(ticket)}, code: this.code.value.trim() })
+  try {
+    var reply = await (await fetch('sign', { method: 'POST', body: body })).json()
+    if (reply.code !== 0) { err.textContent = reply.msg; return }
+    document.getElementById('main').innerHTML = '<div class="done"><h1>签约成功</h1><p>请点击左上角返回</p><p><a href="' + ${JSON.stringify(returnUrl)} + '">查看签约结果</a></p></div>'
+  } catch (x) { err.textContent = '网络异常，请重试' }
+})
+</script></body></html>`
+}
+
+interface SigningRow {
+  ticket: string
+  user_id: number
+  phone: string
+  return_url: string
+  signed_at: number | null
+}
+
+export default async function promoterMoney(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  app.post('/Rebate/getConsumerCircleAgent', async (request) => {
+    const user = requirePromoter(db, request)
+    const t = withdrawalTotals(db, user.id)
+    return ok({ waitingGrant: fenToYuan(t.waitingFen), issued: fenToYuan(t.issuedFen) })
+  })
+
+  // the payout standing; the card number never leaves the platform whole
+  app.post('/Agent/Consume/getIdCardStatus', async (request) => {
+    const user = requirePromoter(db, request)
+    const row = identityOf(db, user.id)
+    return ok({
+      idStatus: row ? row.id_status : 3,
+      contractStatus: row?.contract_status ?? 0,
+      bankName: row?.bank_name ?? '',
+      bankCardNo: maskedCard(row?.bank_card_no ?? ''),
+      bankAddress: row?.bank_address ?? '',
+      idCardImg: row?.id_card_img ?? '',
+    })
+  })
+
+  app.post('/Agent/Consume/addIdCard', async (request) => {
+    const user = requirePromoter(db, request)
+    const p = params(request)
+    const idCardNum = text(p.idCardNum).trim()
+    const idCardName = text(p.idCardName).trim()
+    const idCardPath = text(p.idCardPath).trim()
+    const bankName = text(p.bankCardName).trim()
+    const bankAddress = text(p.bankCardAddress).trim()
+    const cardNo = text(p.bankCardNum).replace(/\s/g, '')
+    if (!idCardName || !idCardPath || !bankName || !bankAddress) throw new ServiceError(1, '请填写完整信息')
+    if (idCardName.length > 30 || bankName.length > 50 || bankAddress.length > 80 || idCardPath.length > 500) throw new ServiceError(1, '信息过长')
+    if (!isIdNumber(idCardNum)) throw new ServiceError(1, '身份证号格式错误')
+    if (!/^\d{12,19}$/.test(cardNo)) throw new ServiceError(1, '银行卡号格式错误')
+    const row = identityOf(db, user.id)
+    if (row && (row.id_status === 0 || row.id_status === 1)) throw new ServiceError(1, row.id_status === 0 ? '认证审核中，不可修改' : '您已通过身份认证')
+    db.prepare(`INSERT INTO promoter_identities (user_id, id_status, id_card_name, id_card_num, id_card_img, bank_name, bank_address, bank_card_no, updated_at)
+      VALUES (@userId, 0, @idCardName, @idCardNum, @idCardPath, @bankName, @bankAddress, @cardNo, @now)
+      ON CONFLICT (user_id) DO UPDATE SET id_status = 0, id_card_name = excluded.id_card_name, id_card_num = excluded.id_card_num,
+        id_card_img = excluded.id_card_img, bank_name = excluded.bank_name, bank_address = excluded.bank_address,
+        bank_card_no = excluded.bank_card_no, updated_at = excluded.updated_at`)
+      .run({ userId: user.id, idCardName, idCardNum: idCardNum.toUpperCase(), idCardPath, bankName, bankAddress, cardNo, now: nowSeconds() })
+    return ok(null, '提交成功')
+  })
+
+  // the whole withdrawable amount, once: identity passed, contract signed, at least 10 yuan
+  app.post('/Agent/Consume/applyWithdraw', async (request) => {
+    const user = requirePromoter(db, request)
+    const row = identityOf(db, user.id)
+    if (row?.id_status !== 1) throw new ServiceError(1, '请先完成身份认证')
+    if (row.contract_status !== 1) throw new ServiceError(1, '请先完成线上签约')
+    const fen = withdrawAll(db, user.id)
+    if (fen < MIN_WITHDRAW_FEN) throw new ServiceError(1, '可提现佣金需满10元后才能提现')
+    return ok({ money: fenToYuan(fen) })
+  })
+
+  app.post('/PlatformAgent/getWithdrawableList', async (request) => {
+    const user = requirePromoter(db, request)
+    const page = pageOf(params(request).page)
+    const t = withdrawalTotals(db, user.id)
+    const rows = db.prepare('SELECT status, created_at, money_fen FROM promoter_withdrawals WHERE agent_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .all(user.id, LIST_PAGE_SIZE, (page - 1) * LIST_PAGE_SIZE) as { status: number; created_at: number; money_fen: number }[]
+    return ok({
+      info: { money: fenToYuan(t.totalFen), num: t.count },
+      list: rows.map((r) => ({ withdraw_status: r.status, create_time: r.created_at, withdraw_money: fenToYuan(r.money_fen) })),
+      totalPages: Math.ceil(t.count / LIST_PAGE_SIZE),
+    })
+  })
+
+  // a promoter's partner functions are open once the platform granted the right to bind partners
+  app.post('/PlatformAgent/isOpenParnter', async (request) => {
+    const user = requireUser(request)
+    const open = db.prepare('SELECT 1 FROM agent_partner_rights WHERE promoter_id = ?').get(user.id)
+    return ok({ status: open ? 1 : 0 })
+  })
+
+  // a partner's banner: the promoter they are bound to (status 1), nothing (0) when unbound
+  app.post('/PlatformAgent/showOnlyParnterInfo', async (request) => {
+    const user = requireUser(request)
+    const row = db.prepare(`SELECT p.created_at, u.id, u.nickname, u.avatar FROM agent_partners p JOIN users u ON u.id = p.promoter_id
+      WHERE p.partner_id = ?`).get(user.id) as { created_at: number; id: number; nickname: string; avatar: string } | undefined
+    if (!row) return ok({ status: 0 })
+    return ok({ status: 1, avatar: row.avatar, nickname: row.nickname, user_id: row.id, create_time: row.created_at })
+  })
+
+  // prepares a signing: the code goes to the given phone, the signing page takes it
+  app.post('/Agent/Contract/memberContract', async (request) => {
+    const user = requirePromoter(db, request)
+    const p = params(request)
+    const phone = text(p.userPhone).trim()
+    const returnUrl = text(p.returnUrl).trim()
+    if (!PHONE_RE.test(phone)) throw new ServiceError(1, '手机号格式错误')
+    const origin = requestOrigin(request)
+    let back: URL
+    try {
+      back = new URL(returnUrl)
+    } catch {
+      throw new ServiceError(1, '签约返回地址有误')
+    }
+    // the signing page only ever leads back to the image host
+    if (back.origin !== new URL(origin).origin || !back.pathname.startsWith('/img/')) throw new ServiceError(1, '签约返回地址有误')
+    const row = identityOf(db, user.id)
+    if (row?.id_status !== 1) throw new ServiceError(1, '身份认证通过才可以签约哦！')
+    if (row.contract_status === 1) throw new ServiceError(1, '您已签约')
+    try {
+      sendSmsCode(db, phone)
+    } catch (err) {
+      // a code sent within the minute still stands
+      if (!(err instanceof ServiceError) || !db.prepare('SELECT 1 FROM sms_codes WHERE phone = ?').get(phone)) throw err
+    }
+    const ticket = randomBytes(16).toString('hex')
+    db.prepare('INSERT INTO promoter_contract_signings (ticket, user_id, phone, return_url, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(ticket, user.id, phone, back.href, nowSeconds())
+    return ok({ url: `${origin}/agent/Agent/Contract/sign?ticket=${ticket}` })
+  })
+
+  const signing = (ticket: unknown) =>
+    db.prepare('SELECT * FROM promoter_contract_signings WHERE ticket = ?').get(text(ticket)) as SigningRow | undefined
+
+  app.get('/Agent/Contract/sign', async (request, reply) => {
+    const row = signing(params(request).ticket)
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
+    if (!row) return reply.code(404).send('<!doctype html><meta charset="utf-8"><p>签约链接已失效</p>')
+    if (row.signed_at) return reply.send('<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>推广员合同签署</title><body style="font-family:sans-serif;text-align:center;padding:80px 24px"><h1>合同已签署</h1><p>请点击左上角返回</p></body></html>')
+    return reply.send(signingPage(row.ticket, row.phone, row.return_url))
+  })
+
+  // the code typed on the signing page: a right one signs the contract
+  app.post('/Agent/Contract/sign', async (request) => {
+    const p = params(request)
+    const row = signing(p.ticket)
+    if (!row) throw new ServiceError(1, '签约链接已失效')
+    if (!row.signed_at) {
+      const check = checkSmsCode(db, row.phone, text(p.code).trim(), { consume: true })
+      if (check !== 'ok') throw new ServiceError(1, check === 'wrong' ? '验证码错误' : '验证码已失效，请重新发起签约')
+      db.transaction(() => {
+        db.prepare('UPDATE promoter_contract_signings SET signed_at = ? WHERE ticket = ?').run(nowSeconds(), row.ticket)
+        db.prepare('UPDATE promoter_identities SET contract_status = 1 WHERE user_id = ?').run(row.user_id)
+      })()
+    }
+    return ok({ returnUrl: row.return_url })
+  })
+}

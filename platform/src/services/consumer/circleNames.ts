@@ -1,0 +1,15 @@
+import { ServiceError } from '../../plugins/envelope'
+
+export const CIRCLE_NAME_MAX = 20
+
+/**
+ * A circle name as a creation must give it. Invitation texts carry the pass code between two "￥"
+ * and name the circle before it, so a name holding "￥" (either width) could be read as a code.
+ */
+export function circleNameOf(value: unknown): string {
+  const name = typeof value === 'string' ? value.trim() : ''
+  if (!name) throw new ServiceError(1, '请输入福利社名称')
+  if (/[￥¥]/.test(name)) throw new ServiceError(1, '福利社名称不能包含“￥”')
+  if (Array.from(name).length > CIRCLE_NAME_MAX) throw new ServiceError(1, `福利社名称最多${CIRCLE_NAME_MAX}个字`)
+  return name
+}

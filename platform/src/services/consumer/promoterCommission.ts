@@ -1,0 +1,72 @@
+// The commission a promoter earns on the orders of their circles' members: the withdrawable amount,
+// the daily profit, the pending and expired lists by day, and one commission's details.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { nowSeconds, serviceDay } from '../../db/clock'
+import { fenToYuan } from '../../db/money'
+import { commissionDays, withdrawableFen, type CommissionRow } from '../../db/promoterCommissions'
+import type { UserRow } from '../../db/users'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { params, text } from '../../plugins/forms'
+import { pageOf } from '../../plugins/paging'
+
+const DAY = 86400
+
+export default async function promoterCommission(app: FastifyInstance): Promise<void> {
+  const db = app.db
+  const promoter = (request: FastifyRequest): UserRow => {
+    const user = requireUser(request)
+    if (!db.prepare('SELECT 1 FROM platform_agents WHERE user_id = ?').get(user.id)) throw new ServiceError(1, '您还不是推广员')
+    return user
+  }
+
+  app.post('/ConsumerCircle/WithdrawableCash/getInfo', async (request) => ok({ cash: fenToYuan(withdrawableFen(db, promoter(request).id)) }))
+
+  // the last seven service days, oldest first, yuan earned on each (expired commission left out)
+  app.post('/ConsumerCircle/WithdrawableCash/getFifteenDayProfit', async (request) => {
+    const user = promoter(request)
+    const now = nowSeconds()
+    const out: Record<string, number> = {}
+    const sum = db.prepare('SELECT created_at, rebate_fen FROM promoter_commissions WHERE agent_id = ? AND status <> 1 AND created_at >= ?')
+      .all(user.id, now - 8 * DAY) as { created_at: number; rebate_fen: number }[]
+    for (let d = 6; d >= 0; d--) out[serviceDay((now - d * DAY) * 1000).slice(5)] = 0
+    for (const r of sum) {
+      const key = serviceDay(r.created_at * 1000).slice(5)
+      if (key in out) out[key] = Math.round((out[key] + r.rebate_fen / 100) * 100) / 100
+    }
+    return ok(out)
+  })
+
+  app.post('/ConsumerCircle/WithdrawableCash/CommissionDetails/waitingWithdrawalList', async (request) => {
+    const user = promoter(request)
+    const r = commissionDays(db, user.id, 0, pageOf(params(request).page))
+    return ok({ info: { waiting_settlement_commission: fenToYuan(r.sumFen) }, list: r.days, totalPages: r.totalPages })
+  })
+
+  app.post('/ConsumerCircle/WithdrawableCash/CommissionDetails/invalidWithdrawalList', async (request) => {
+    const user = promoter(request)
+    const r = commissionDays(db, user.id, 1, pageOf(params(request).page))
+    return ok({ info: { invalid_commission: fenToYuan(r.sumFen) }, list: r.days, totalPages: r.totalPages })
+  })
+
+  // one of the caller's own commissions, whatever `userId` says
+  app.post('/ConsumerCircle/Details/getRebateDetails', async (request) => {
+    const user = promoter(request)
+    const row = db.prepare(`SELECT p.*, u.nickname AS userName, COALESCE(c.name, '') AS circleName FROM promoter_commissions p
+      JOIN users u ON u.id = p.user_id LEFT JOIN consumer_circles c ON c.id = p.cc_id WHERE p.agent_id = ? AND p.order_no = ?`)
+      .get(user.id, text(params(request).orderNo)) as (CommissionRow & { userName: string; circleName: string }) | undefined
+    if (!row) throw new ServiceError(1, '佣金记录不存在')
+    return ok({
+      money: row.rebate_fen,
+      rebateType: row.rebate_type,
+      name: row.circleName,
+      id: row.cc_id,
+      status: row.status,
+      time: row.created_at,
+      userName: row.userName,
+      userId: row.user_id,
+      orderNo: row.order_no,
+      businessType: row.business_type,
+    })
+  })
+}

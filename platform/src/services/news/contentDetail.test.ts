@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildTestApp, call } from '../../testing'
+import { ANSWERS, BEST_POST, COUPON_ARTICLE, DELETED, DETAIL_GROUP, DETAIL_QUESTION, LONG_VIDEOS, OWN_SHARE, REPORT } from '../../db/contentDetailSeed'
+
+let app: FastifyInstance
+const as = (user: number, path: string, fields: Record<string, unknown> = {}) => call(app, path, { ...fields, token: `lumora-seed-${user}` })
+
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+describe('detail records', () => {
+  it.each([
+    ['/news/Vblog/detail', 'vblogId', OWN_SHARE, 'vblog'],
+    ['/news/Article/detail', 'articleId', COUPON_ARTICLE, 'article'],
+    ['/news/Question/qDetail', 'questionId', DETAIL_QUESTION, 'question'],
+    ['/news/longVideo/detail', 'longVideoId', LONG_VIDEOS[0], 'longVideo'],
+    ['/news/Report/detail', 'reportId', REPORT, 'report'],
+  ])('%s answers the record of its kind and 1003 for a deleted one', async (path, field, id, kind) => {
+    const r = await as(10001, path, { [field]: id })
+    expect(r).toMatchObject({ code: 0, data: { id, type: kind, xiaozu: { xiaozuId: DETAIL_GROUP } } })
+    const gone = DELETED.find(([, k]) => k === kind)![0]
+    expect((await as(10001, path, { [field]: gone })).code).toBe(1003)
+    expect((await as(10001, path, { [field]: 'x' })).code).toBe(1)
+  })
+
+  it('gives a question its reward, best answer and the reader rights; a forward of a deleted original says so', async () => {
+    const q = (await as(10023, '/news/Question/qDetail', { questionId: DETAIL_QUESTION })).data
+    expect(q).toMatchObject({ questionBonus: { bonus: 1000 }, bestAnswer: { id: BEST_POST }, userPower: '', manageColumn: [36012] })
+    const f = (await as(10001, '/news/Vblog/detail', { vblogId: 36040 })).data
+    expect(f.forwardContent).toEqual({ content: '转发内容已被删除!' })
+  })
+})
+
+describe('follows, related posts and answers', () => {
+  it('flips a follow and moves the fans', async () => {
+    const fans = async () => (await as(10003, '/news/Article/detail', { articleId: COUPON_ARTICLE })).data
+    const before = await fans()
+    expect((await as(10003, '/news/Follow/setFollow', { followId: 10021 })).data.isFollow).toBe(1)
+    expect(await fans()).toMatchObject({ isFollow: 1, fans: before.fans + 1 })
+    expect((await as(10003, '/news/Follow/setFollow', { followId: 10021 })).data.isFollow).toBe(0)
+    expect((await as(10021, '/news/Follow/setFollow', { followId: 10021 })).code).toBe(1)
+  })
+
+  it('pages the related posts in three orders', async () => {
+    const page = (sortType: number, p: number) => as(10001, '/news/Question/getQReplyList', { questionId: DETAIL_QUESTION, sortType, page: p, pageSize: 10 })
+    const first = (await page(1, 1)).data
+    expect(first).toMatchObject({ totalRows: 15, totalPages: 2 })
+    expect(first.data).toHaveLength(10)
+    expect((await page(1, 2)).data.data).toHaveLength(5)
+    const hot = (await page(2, 1)).data.data.map((x: { id: number }) => x.id)
+    expect(hot).not.toEqual(first.data.map((x: { id: number }) => x.id))
+  })
+
+  it('counts one vote a reader on an answer, switching allowed', async () => {
+    const detail = async () => (await as(10003, '/news/question/answersDetail', { answerId: ANSWERS[0] })).data.answersInfo
+    const start = await detail()
+    expect(start).toMatchObject({ likes: 1, dislike: 1, selectLike: '', best: 1 })
+    await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 0 })
+    await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 1 })
+    expect(await detail()).toMatchObject({ likes: 2, dislike: 1, selectLike: 1 })
+    expect((await as(10003, '/news/question/like', { answerId: ANSWERS[0], likeType: 5 })).code).toBe(1)
+  })
+})
+
+describe('managing posts in the group', () => {
+  it('lets a moderator pin only in the column he manages, and the author alone delete beyond the group', async () => {
+    expect((await as(10023, '/groups/ContentManage/top', { groupId: DETAIL_GROUP, gcId: OWN_SHARE, columnId: 36011 })).code).toBe(1)
+    expect((await as(10023, '/groups/ContentManage/cancelTop', { groupId: DETAIL_GROUP, gcId: COUPON_ARTICLE, columnId: 36012 })).code).toBe(0)
+    expect((await as(10021, '/groups/ContentManage/delete', { groupId: DETAIL_GROUP, gcId: OWN_SHARE, columnId: 36011, type: 'getInfo' })).data)
+      .toEqual({ groupContent: 0, homeContent: 0 })
+    expect((await as(10021, '/groups/ContentManage/delete', { groupId: DETAIL_GROUP, gcId: OWN_SHARE, type: 'delete', deleteContent: 3 })).code).toBe(1)
+    expect((await as(10002, '/groups/ContentManage/delete', { groupId: DETAIL_GROUP, gcId: OWN_SHARE, type: 'getInfo' })).code).toBe(1)
+    expect((await as(10023, '/groups/ContentManage/delete', { groupId: DETAIL_GROUP, gcId: OWN_SHARE, type: 'getInfo' })).data).toEqual({ groupContent: 1, homeContent: 1 })
+    expect((await as(10023, '/groups/ContentManage/delete', { groupId: DETAIL_GROUP, gcId: OWN_SHARE, type: 'delete', deleteContent: 3 })).code).toBe(0)
+    expect((await as(10001, '/news/Vblog/detail', { vblogId: OWN_SHARE })).code).toBe(1003)
+  })
+
+  it('answers the rights by identity and deletes outside a group only for the author', async () => {
+    const power = (u: number) => as(u, '/groups/ContentManage/getUserOperationPower', { groupId: DETAIL_GROUP, columnId: 36011 })
+    expect((await power(10021)).data.userIdentity).toBe(1)
+    expect((await power(10023)).data).toMatchObject({ userIdentity: 3, columnList: [{ columnId: 36012 }] })
+    expect((await power(10003)).data.operationPower).toEqual([])
+    expect((await as(10002, '/news/article/delete', { articleId: COUPON_ARTICLE, step: 2 })).code).toBe(1)
+    expect((await as(10021, '/news/article/delete', { articleId: COUPON_ARTICLE, step: 2 })).code).toBe(0)
+    expect((await as(10021, '/news/Article/detail', { articleId: COUPON_ARTICLE })).code).toBe(1003)
+  })
+
+  it('joins an approval group as a request and an open group at once', async () => {
+    expect((await as(10003, '/groups/Group/checkUserInfo', { groupId: DETAIL_GROUP })).data.groupUserStatus).toBe(0)
+    expect((await as(10003, '/groups/Group/applyJoin', { groupId: DETAIL_GROUP, explain: '想回答' })).code).toBe(0)
+    expect((await as(10003, '/groups/Group/checkUserInfo', { groupId: DETAIL_GROUP })).data.groupUserStatus).toBe(1)
+    expect((await as(10003, '/groups/Group/applyJoin', { groupId: DETAIL_GROUP })).code).toBe(1)
+    const open = await as(10003, '/groups/Group/applyJoin', { groupId: 1 })
+    expect(open.code).toBe(0)
+    expect((await as(10003, '/groups/Group/checkUserInfo', { groupId: 1 })).data.groupUserStatus).toBe(2)
+  })
+})
+
+describe('editor pictures', () => {
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+  const multipart = (bytes: Buffer) => {
+    const b = '----lumora36'
+    const payload = Buffer.concat([
+      Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="token"\r\n\r\nlumora-seed-10001\r\n--${b}\r\nContent-Disposition: form-data; name="img"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      bytes, Buffer.from(`\r\n--${b}--\r\n`),
+    ])
+    return { headers: { 'content-type': `multipart/form-data; boundary=${b}` }, payload }
+  }
+  it('refuses what is no picture and keeps a picture under an address it serves', async () => {
+    const refused = await app.inject({ method: 'POST', url: '/news/Extend/imgSecCheck', ...multipart(Buffer.from('<script>')) })
+    expect(refused.json()).toMatchObject({ code: 1, msg: '图片不合规' })
+    const up = (await app.inject({ method: 'POST', url: '/news/upload/imgUpload?type=6', ...multipart(png) })).json()
+    expect(up.code).toBe(0)
+    const served = await app.inject({ method: 'GET', url: up.data[0].images })
+    expect(served.headers['content-type']).toBe('image/png')
+    expect((await app.inject({ method: 'POST', url: '/news/upload/imgUpload', ...multipart(Buffer.from('GIF')) })).json().code).toBe(1)
+  })
+})

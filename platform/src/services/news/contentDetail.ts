@@ -1,0 +1,188 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import multipart from '@fastify/multipart'
+import { nowSeconds } from '../../db/clock'
+import type { ContentKind } from '../../db/contents'
+import { deleteContent, detailRecord, flipFollow, isDeleted, relatedPosts } from '../../db/contentDetails'
+import { currentUser, requireUser } from '../../plugins/auth'
+import { fail, ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+
+export const DELETED_CODE = 1003
+const MAX_IMAGE_BYTES = 5 * 1024 * 1024
+
+/** What a picture's first bytes say it is; null for anything that is no picture. */
+export function pictureType(bytes: Buffer): string | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg'
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif'
+  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
+  return null
+}
+
+/**
+ * The answer page's up (1) and down (0) vote: one a reader, switching allowed. The wire spells this
+ * path in lower case beside the answer list's like (`/Question/like`), which shares the route.
+ */
+export function answerVote(app: FastifyInstance, request: FastifyRequest) {
+  const user = requireUser(request)
+  const p = params(request)
+  const id = int(p.answerId, 0)
+  const vote = text(p.likeType)
+  if (vote !== '0' && vote !== '1') throw new ServiceError(1, '参数错误')
+  if (!app.db.prepare('SELECT 1 FROM question_answers WHERE id = ?').get(id)) throw new ServiceError(1, '回答不存在')
+  app.db.prepare('INSERT INTO answer_votes (answer_id, user_id, vote) VALUES (?, ?, ?) ON CONFLICT (answer_id, user_id) DO UPDATE SET vote = excluded.vote')
+    .run(id, user.id, Number(vote))
+  return ok(null)
+}
+
+/** The answer page's vote is asked on the lower-case path. */
+export const isAnswerVote = (request: FastifyRequest): boolean => request.originalUrl.split('?')[0].trim().endsWith('/question/like')
+
+/** The content detail pages' calls: records of every kind, views, follows, related posts, answers and old deletes. */
+export default async function contentDetail(app: FastifyInstance): Promise<void> {
+  const detailRoute = (path: string, kind: ContentKind, idField: string) =>
+    app.post(path, async (request) => {
+      const p = params(request)
+      const id = int(p[idField], 0)
+      if (id > 0 && isDeleted(app.db, id)) throw new ServiceError(DELETED_CODE, '内容已被删除')
+      const record = id > 0 ? detailRecord(app.db, id, kind, currentUser(request)?.id ?? null) : undefined
+      if (!record) throw new ServiceError(1, '内容不存在')
+      return ok(record)
+    })
+  detailRoute('/Vblog/detail', 'vblog', 'vblogId')
+  detailRoute('/Article/detail', 'article', 'articleId')
+  detailRoute('/Question/qDetail', 'question', 'questionId')
+  detailRoute('/longVideo/detail', 'longVideo', 'longVideoId')
+  detailRoute('/Report/detail', 'report', 'reportId')
+
+  const viewsRoute = (path: string, kind: ContentKind, idField: string) =>
+    app.post(path, async (request) => {
+      const id = int(params(request)[idField], 0)
+      const changed = app.db.prepare('UPDATE contents SET views = views + 1 WHERE id = ? AND kind = ?').run(id, kind).changes
+      if (!changed) throw new ServiceError(1, '内容不存在')
+      return ok(null)
+    })
+  viewsRoute('/Vblog/addViews', 'vblog', 'vblogId')
+  viewsRoute('/Article/addViews', 'article', 'articleId')
+  // a question's page and an answer's page both count here, by the id they hold
+  app.post('/Question/addAnswerViews', async (request) => {
+    const id = int(params(request).answerId, 0)
+    if (app.db.prepare("UPDATE contents SET views = views + 1 WHERE id = ? AND kind = 'question'").run(id).changes) return ok(null)
+    if (!app.db.prepare('SELECT 1 FROM question_answers WHERE id = ?').get(id)) throw new ServiceError(1, '内容不存在')
+    app.db.prepare('INSERT INTO answer_views (answer_id, views) VALUES (?, 1) ON CONFLICT (answer_id) DO UPDATE SET views = views + 1').run(id)
+    return ok(null)
+  })
+
+  // the same call follows and unfollows
+  app.post('/Follow/setFollow', async (request) => {
+    const user = requireUser(request)
+    const followId = int(params(request).followId, 0)
+    if (followId === user.id) throw new ServiceError(1, '不能关注自己')
+    if (!app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(followId)) throw new ServiceError(1, '用户不存在')
+    return ok({ isFollow: flipFollow(app.db, user.id, followId) ? 1 : 0 })
+  })
+
+  app.post('/Question/getQReplyList', async (request) => {
+    const p = params(request)
+    const id = int(p.questionId, 0)
+    if (!app.db.prepare("SELECT 1 FROM contents WHERE id = ? AND kind = 'question'").get(id)) throw new ServiceError(1, '问题不存在')
+    const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
+    return ok(relatedPosts(app.db, id, int(p.sortType, 1), limit, offset, currentUser(request)?.id ?? null))
+  })
+
+  app.post('/question/answersDetail', async (request) => {
+    const viewer = currentUser(request)
+    const id = int(params(request).answerId, 0)
+    const a = app.db.prepare(`SELECT a.*, u.nickname, u.avatar FROM question_answers a JOIN users u ON u.id = a.user_id WHERE a.id = ?`).get(id) as
+      { id: number; question_id: number; user_id: number; content: string; created_at: number; nickname: string; avatar: string } | undefined
+    if (!a) throw new ServiceError(DELETED_CODE, '回答已被删除')
+    const q = app.db.prepare('SELECT c.title, c.comments, d.best_answer_id FROM contents c LEFT JOIN content_details d ON d.content_id = c.id WHERE c.id = ?')
+      .get(a.question_id) as { title: string; comments: number; best_answer_id: number | null }
+    const count = (vote: number) => app.db.prepare('SELECT COUNT(*) FROM answer_votes WHERE answer_id = ? AND vote = ?').pluck().get(id, vote) as number
+    const mine = viewer ? (app.db.prepare('SELECT vote FROM answer_votes WHERE answer_id = ? AND user_id = ?').pluck().get(id, viewer.id) as number | undefined) : undefined
+    return ok({
+      questionInfo: {
+        title: q.title,
+        answersNum: app.db.prepare('SELECT COUNT(*) FROM question_answers WHERE question_id = ?').pluck().get(a.question_id),
+        over: q.best_answer_id ? 1 : 0,
+      },
+      answersInfo: {
+        avatar: a.avatar, nikename: a.nickname, createtime: a.created_at, body: a.content, userId: a.user_id, best: q.best_answer_id === id ? 1 : 0,
+        views: app.db.prepare('SELECT views FROM answer_views WHERE answer_id = ?').pluck().get(id) ?? 0,
+        likes: count(1), dislike: count(0), selectLike: mine ?? '',
+      },
+      userid: a.user_id,
+    })
+  })
+
+  // no seeded user owns a small shop
+  app.post('/Extend/getUserOfSmall', async (request) => {
+    if (!app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(int(params(request).userId, 0))) throw new ServiceError(1, '用户不存在')
+    return ok({ isHasShop: 0, data: {} })
+  })
+
+  // cards are built per request here: there is no cache to drop
+  app.post('/Home/deleteCardCache', async () => ok(null))
+
+  // deletes outside any social group: only the author, everywhere at once
+  const oldDelete = (path: string, kind: ContentKind, idField: string) =>
+    app.post(path, async (request) => {
+      const user = requireUser(request)
+      const p = params(request)
+      const id = int(p[idField], 0)
+      const row = app.db.prepare('SELECT user_id FROM contents WHERE id = ? AND kind = ?').get(id, kind) as { user_id: number } | undefined
+      if (!row) throw new ServiceError(1, '内容不存在')
+      if (row.user_id !== user.id) throw new ServiceError(1, '只有作者可以删除')
+      try {
+        deleteContent(app.db, id)
+      } catch {
+        throw new ServiceError(1, '删除失败')
+      }
+      return ok(null)
+    })
+  oldDelete('/vblog/delete', 'vblog', 'vblogId')
+  oldDelete('/article/delete', 'article', 'articleId')
+  oldDelete('/vot/delete', 'vot', 'votId')
+  oldDelete('/elect/delete', 'elect', 'electId')
+  oldDelete('/campaign/delete', 'campaign', 'campaignId')
+  oldDelete('/question/delete', 'question', 'questionId')
+
+  // the editors' pictures: the check refuses what is no picture, the upload keeps it and answers its address
+  app.register(async (scope) => {
+    await scope.register(multipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 4096 } })
+    const picture = async (request: FastifyRequest) => {
+      if (!request.isMultipart()) throw new ServiceError(1, '请上传图片')
+      let bytes: Buffer | null = null
+      const fields: Record<string, string> = {}
+      for await (const part of request.parts()) {
+        if (part.type === 'field') fields[part.fieldname] = String(part.value ?? '')
+        else if (part.fieldname === 'img' && !bytes) {
+          bytes = await part.toBuffer()
+          if (part.file.truncated) throw new ServiceError(1, '图片过大')
+        } else part.file.resume()
+      }
+      if (!bytes) throw new ServiceError(1, '请上传图片')
+      const mime = pictureType(bytes)
+      if (!mime) throw new ServiceError(1, '图片不合规')
+      return { bytes, mime, fields }
+    }
+    scope.post('/Extend/imgSecCheck', async (request) => {
+      await picture(request)
+      return ok(null)
+    })
+    scope.post('/upload/imgUpload', async (request) => {
+      const { bytes, mime } = await picture(request)
+      const viewer = currentUser(request)
+      const id = Number(app.db.prepare('INSERT INTO editor_images (user_id, mime, bytes, created_at) VALUES (?, ?, ?, ?)')
+        .run(viewer?.id ?? null, mime, bytes, nowSeconds()).lastInsertRowid)
+      return ok([{ images: `/news/upload/img/${id}` }])
+    })
+  })
+  app.get('/upload/img/:id', async (request, reply) => {
+    const id = int((request.params as { id?: string }).id, 0)
+    const row = app.db.prepare('SELECT mime, bytes FROM editor_images WHERE id = ?').get(id) as { mime: string; bytes: Buffer } | undefined
+    if (!row) return fail(1, '图片不存在')
+    return reply.type(row.mime).header('cache-control', 'public, max-age=86400').send(row.bytes)
+  })
+}

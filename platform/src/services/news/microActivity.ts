@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify'
+import { isDeleted } from '../../db/contentDetails'
+import { campaignDetail, campaignPosts, campaignRow, hasJoined, joinList, toggleJoin } from '../../db/microActivities'
+import { currentUser, requireUser } from '../../plugins/auth'
+import { fail, ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { pageOf, paging } from '../../plugins/paging'
+import { DELETED_CODE } from './contentDetail'
+
+/** The activity page's calls: its record, views, the sign-up toggle, the sign-up list and the related posts. */
+export default async function microActivity(app: FastifyInstance): Promise<void> {
+  const activityId = (p: Record<string, unknown>): number => {
+    const id = int(p.campaignId, 0)
+    if (id > 0 && isDeleted(app.db, id)) throw new ServiceError(DELETED_CODE, '内容已被删除')
+    if (id <= 0 || !campaignRow(app.db, id)) throw new ServiceError(1, '活动不存在')
+    return id
+  }
+
+  app.post('/Campaign/detail', async (request) => {
+    const id = activityId(params(request))
+    const record = campaignDetail(app.db, id, currentUser(request)?.id ?? null)
+    if (!record) throw new ServiceError(1, '活动不存在')
+    return ok(record)
+  })
+
+  app.post('/Campaign/addViews', async (request) => {
+    const id = activityId(params(request))
+    app.db.prepare('UPDATE contents SET views = views + 1 WHERE id = ?').run(id)
+    return ok(null)
+  })
+
+  // one call signs up and signs off; the gates answer their own codes
+  app.post('/Campaign/join', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const id = activityId(p)
+    const outcome = toggleJoin(app.db, id, user, text(p.password).slice(0, 32))
+    if (outcome.code !== 0) return fail(outcome.code, outcome.msg)
+    return ok({ is_join: outcome.joined ? 1 : 0 }, outcome.joined ? '报名成功' : '已取消报名')
+  })
+
+  app.post('/campaign/joinCampaignList', async (request) => {
+    const p = params(request)
+    const id = activityId(p)
+    const { limit, offset } = paging({ page: p.currentPage, pageSize: p.pageSize }, { defaultLimit: 20, maxLimit: 50 })
+    return ok({ joinUserList: joinList(app.db, id, limit, offset) })
+  })
+
+  app.post('/Campaign/getCampaignContList', async (request) => {
+    const p = params(request)
+    const id = activityId(p)
+    const viewer = currentUser(request)?.id ?? null
+    const topicId = int(p.topicId, 0)
+    if (!app.db.prepare('SELECT 1 FROM campaign_topics WHERE id = ? AND campaign_id = ?').get(topicId, id)) throw new ServiceError(1, '话题不存在')
+    const author = app.db.prepare('SELECT user_id FROM contents WHERE id = ?').pluck().get(id)
+    // an activity that keeps its posts for those who signed up shows nobody else anything
+    if (campaignRow(app.db, id)?.need_join_view && !hasJoined(app.db, id, viewer) && author !== viewer) throw new ServiceError(1, '报名后可查看')
+    const sortType = int(p.sortType, 1)
+    return ok(campaignPosts(app.db, id, topicId, [1, 2, 3].includes(sortType) ? sortType : 1, pageOf(p.page), viewer))
+  })
+}

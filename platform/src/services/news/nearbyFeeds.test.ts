@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { LIFE_ITEM_TYPE } from '../../db/nearbyFeeds'
+import { buildTestApp, call } from '../../testing'
+
+const A = 'lumora-seed-10001'
+const CLAIMED = 'lumora-seed-10018'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+const life = async (page: number, cityCode = '421000') => (await call(app, '/news/Home/Life/resetList', { page, cityCode })).data.dataList as Record<string, unknown>[]
+
+describe('the nearby feed', () => {
+  it('holds every kind, with an ad and a coupon cell on each of its first three pages', async () => {
+    const pages = await Promise.all([1, 2, 3].map((p) => life(p)))
+    for (const page of pages) {
+      expect(page.filter((c) => c.type === 'appAd')).toHaveLength(1)
+      expect(page.filter((c) => c.type === 'coupon')).toHaveLength(1)
+    }
+    const kinds = new Set(pages.flat().map((c) => c.type))
+    for (const n of Object.values(LIFE_ITEM_TYPE)) expect(kinds).toContain(n)
+    // an item without pictures is sent so; the card puts its placeholder in
+    expect(pages.flat().find((c) => c.id === 26503)).toMatchObject({ type: 11, img: [], pics: 0, picInfo: {} })
+  })
+
+  it('serves the channel city by its district or prefecture code, other cities nothing, past the end an empty page', async () => {
+    expect((await life(1, '421087')).length).toBeGreaterThan(0)
+    expect(await life(1, '430902')).toEqual([])
+    expect(await life(1, '')).toEqual([])
+    expect(await life(999)).toEqual([])
+  })
+
+  it('gives video items the local video', async () => {
+    const videos = (await call(app, '/news/Home/LongVideo/resetList', {})).data.dataList as { playUrl: string }[]
+    expect(videos.length).toBeGreaterThan(0)
+    for (const v of videos) expect(v.playUrl).toMatch(/\/img\/news\/video\/.+\.webm$/)
+    const res = await app.inject({ method: 'GET', url: videos[0].playUrl })
+    expect(res.statusCode).toBe(200)
+  })
+})
+
+describe('the recommend, same-city and long-video feeds', () => {
+  it('puts every outer kind on the first recommend page, with composite blocks of inner kinds', async () => {
+    const page = (await call(app, '/news/Home/Recommend/resetList', { page: 1, cityCode: '421087' })).data.dataList as { type: number; compositeData?: { type: number }[] }[]
+    expect(new Set(page.map((e) => e.type))).toEqual(new Set([0, 7, 12, 16, 17, 18, 19]))
+    const inner = new Set(page.flatMap((e) => e.compositeData ?? []).map((e) => e.type))
+    expect([...inner].every((t) => [2, 3, 4, 5, 6, 14, 17].includes(t))).toBe(true)
+  })
+
+  it('pages on until an empty page', async () => {
+    const more = async (path: string, page: number) => ((await call(app, path, { page, cityCode: '421087' })).data.dataList as unknown[]).length
+    expect(await more('/news/Home/SameCity/getMoreList', 2)).toBeGreaterThan(0)
+    expect(await more('/news/Home/SameCity/getMoreList', 999)).toBe(0)
+    expect(await more('/news/Home/LongVideo/getMoreList', 2)).toBeGreaterThan(0)
+    expect(await more('/news/Home/LongVideo/getMoreList', 999)).toBe(0)
+  })
+})
+
+describe('the recommended coupon', () => {
+  const coupon = async (cityCode: string[]) => (await call(app, '/operation/ActivityCoupon/getRecommendCouponList', { cityCode })).data
+  const claim = (token: string | undefined, couponId: unknown) => call(app, '/operation/ActivityCoupon/getUserCoupon', { token, couponId })
+
+  it('is the city\'s first with stock, for its district or prefecture code; none elsewhere', async () => {
+    expect(await coupon(['0', '421087'])).toMatchObject({ cId: 26501, money: 500, fullMoney: 3000, type: 3, storeName: '老街牛肉面馆' })
+    expect((await coupon(['0', '421000'])).cId).toBe(26501)
+    expect(await coupon(['0', '430902'])).toEqual({})
+  })
+
+  it('is claimed once a user, into the wallet unseen; a guest must log in', async () => {
+    expect((await claim(undefined, 26501)).code).toBe(1046)
+    const first = await claim(A, 26501)
+    expect(first).toMatchObject({ code: 0, data: { status: 0, couponInfo: { money: 500, fullMoney: 3000, businessType: 1, storeId: 101 } } })
+    expect((await claim(A, 26501)).data.status).toBe(1)
+    expect((await claim(CLAIMED, 26501)).data).toMatchObject({ status: 1, msg: '您已领取过该优惠券' })
+    expect((await call(app, '/operation/ActivityCoupon/getUserCouponSeeStatus', { token: A })).data.isSee).toBe(0)
+  })
+
+  it('answers "none left" once its stock is gone', async () => {
+    expect((await claim('lumora-seed-10002', 26500)).data).toMatchObject({ status: 2, msg: '优惠券已领完' })
+  })
+})
+
+describe('the open cities and the new-user goods zone', () => {
+  it('lists the channel city by its area code', async () => {
+    expect(Object.keys((await call(app, '/merchant/city/getCityList')).data)).toContain('421087')
+  })
+
+  it('pages the local-deals goods with their store and sales', async () => {
+    const goods = (await call(app, '/lumora/Home/newCustomerVdrProduct', { cityCode: '421087', page: 1 })).data.vendoraProduct
+    expect(goods.length).toBeGreaterThan(0)
+    expect(goods[0]).toHaveProperty('sales')
+    expect(goods[0]).toHaveProperty('storeName')
+    expect((await call(app, '/lumora/Home/newCustomerVdrProduct', { cityCode: '421087', page: 99 })).data.vendoraProduct).toEqual([])
+    expect((await call(app, '/lumora/Home/newCustomerVdrProduct', { cityCode: '999999', page: 1 })).code).not.toBe(0)
+  })
+})

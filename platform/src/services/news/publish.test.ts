@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildTestApp, call } from '../../testing'
+import { GOODS_COLUMNS, TOPIC_CAMPAIGN, TOPIC_IDS } from '../../db/publishSeed'
+import { sameCityPage } from '../../db/nearbyFeeds'
+import { issueVodCredentials, newVodId, saveVodFile } from '../../db/vod'
+
+const A = 'lumora-seed-10001'
+const B = 'lumora-seed-10002'
+const CITY = '421087'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+const share = (extra: Record<string, unknown> = {}) => ({ token: A, content: '今天的江边', pics: ['/img/a.png', '/img/b.png'], showType: 1, synchro: 1, xiaozuId: '', xiaozuColumnId: '', ccId: '', ...extra })
+
+describe('micro-shares', () => {
+  it('lists a new post in the feeds, with its team vote and goods link', async () => {
+    const r = await call(app, '/news/Vblog/add', share({ openVot: 1, items: ['去', '不去'], showColor: [1, 2], voteTitle: '周末骑行', storeId: 301, goodsId: 41200, productType: 1 }))
+    expect(r.code).toBe(0)
+    const id = r.data.vblogId
+    const row = app.db.prepare('SELECT kind, user_id, content, images, group_id FROM contents WHERE id = ?').get(id)
+    expect(row).toEqual({ kind: 'vblog', user_id: 10001, content: '今天的江边', images: '["/img/a.png","/img/b.png"]', group_id: null })
+    expect(app.db.prepare('SELECT label FROM content_team_options WHERE content_id = ? ORDER BY option_no').pluck().all(id)).toEqual(['去', '不去'])
+    expect(app.db.prepare('SELECT goods_id FROM publish_extras WHERE content_id = ?').pluck().get(id)).toBe(41200)
+    expect(JSON.stringify(sameCityPage(app.db, 1, null))).toContain('今天的江边')
+  })
+
+  it.each([
+    [{ content: '  ' }, 1],
+    [{ pics: [] }, 1],
+    [{ content: '含违禁词的话' }, 1001],
+    [{ pics: Array.from({ length: 10 }, (_, i) => `/p${i}.png`) }, 1],
+    [{ xiaozuId: 99999 }, 1],
+    [{ relationId: 999999, relationType: 6 }, 1],
+    [{ openVot: 1, items: ['只有一个'], voteTitle: 't' }, 1],
+    [{ goodsId: 41200, storeId: 305 }, 1],
+  ])('refuses %o with %i', async (extra, code) => {
+    expect((await call(app, '/news/Vblog/add', share(extra))).code).toBe(code)
+  })
+
+  it('holds a post for review when the setting says so', async () => {
+    app.db.prepare("INSERT INTO settings (key, value) VALUES ('publish.review', 'true')").run()
+    const before = app.db.prepare('SELECT COUNT(*) FROM contents').pluck().get()
+    expect((await call(app, '/news/Vblog/add', share())).code).toBe(0)
+    expect(app.db.prepare('SELECT COUNT(*) FROM contents').pluck().get()).toBe(before)
+    app.db.prepare("DELETE FROM settings WHERE key = 'publish.review'").run()
+  })
+
+  it('lets only the author edit', async () => {
+    const id = (await call(app, '/news/Vblog/add', share())).data.vblogId
+    expect((await call(app, '/news/Vblog/edit', { token: B, vblogId: id, content: 'x', pics: ['/a.png'] })).code).toBe(1)
+    expect((await call(app, '/news/Vblog/edit', { token: A, vblogId: id, content: '改过了', pics: ['/c.png'], showType: 0, synchro: 1 })).code).toBe(0)
+    expect(app.db.prepare('SELECT content FROM contents WHERE id = ?').pluck().get(id)).toBe('改过了')
+    const detail = (await call(app, '/news/Vblog/detail', { token: A, vblogId: id })).data
+    expect(detail).toMatchObject({ pic: ['/c.png'], showType: 0, synchro: 1, vblogTopic: [] })
+  })
+})
+
+describe('drafts', () => {
+  it('pages the seeded drafts of the token user, whatever userId says', async () => {
+    const p1 = await call(app, '/news/My/Drafts/list', { token: A, pageId: 1, userId: 10002 })
+    const p2 = await call(app, '/news/My/Drafts/list', { token: A, pageId: 2 })
+    expect(p1.data.data).toHaveLength(10)
+    expect(p2.data.data.length).toBeGreaterThan(0)
+    expect(p1.data.data[0]).toMatchObject({ type_id: '1' })
+    expect((await call(app, '/news/My/Drafts/list', { token: B, pageId: 1, userId: 10001 })).data.data).toEqual([])
+  })
+
+  it('adds, replaces and deletes only the user\'s own', async () => {
+    expect((await call(app, '/news/My/Drafts/add', { token: B, userId: 10001, typeId: 1, content: '{"title":"b"}' })).code).toBe(0)
+    const [row] = (await call(app, '/news/My/Drafts/list', { token: B, pageId: 1 })).data.data
+    expect((await call(app, '/news/My/Drafts/add', { token: B, typeId: 1, content: '{"title":"b2"}', draftId: row.id })).code).toBe(0)
+    expect((await call(app, '/news/My/Drafts/add', { token: A, typeId: 1, content: '{}', draftId: row.id })).code).toBe(1)
+    expect((await call(app, '/news/My/Drafts/add', { token: B, typeId: 4, content: '{}' })).code).toBe(1)
+    expect((await call(app, '/news/My/Drafts/add', { token: B, typeId: 1, content: 'not json' })).code).toBe(1)
+    await call(app, '/news/My/Drafts/del', { token: A, draftId: [row.id] })
+    expect((await call(app, '/news/My/Drafts/list', { token: B, pageId: 1 })).data.data[0].draft_content).toBe('{"title":"b2"}')
+    await call(app, '/news/My/Drafts/del', { token: B, draftId: [row.id] })
+    expect((await call(app, '/news/My/Drafts/list', { token: B, pageId: 1 })).data.data).toEqual([])
+  })
+
+  it('a post published from a draft takes the draft away', async () => {
+    await call(app, '/news/Vblog/add', share({ draftId: 41100 }))
+    const ids = (await call(app, '/news/My/Drafts/list', { token: A, pageId: 1 })).data.data.map((d: { id: number }) => d.id)
+    expect(ids).not.toContain(41100)
+  })
+})
+
+describe('topics and goods columns', () => {
+  it('lists the activity\'s topics', async () => {
+    const r = await call(app, '/news/Campaign/getTopicList', { campaignId: TOPIC_CAMPAIGN })
+    expect(r.data.map((t: { topic_id: number }) => t.topic_id)).toEqual(TOPIC_IDS)
+    expect((await call(app, '/news/Campaign/getTopicList', { campaignId: 1 })).code).toBe(1)
+  })
+
+  it('gives the city\'s columns and their goods in fen', async () => {
+    const cols = (await call(app, '/news/Extend/getHomeColumnlist', { cityCode: CITY })).data
+    expect(cols.map((c: { gcId: number }) => c.gcId)).toEqual(GOODS_COLUMNS.map((c) => c.gcId))
+    const goods = (await call(app, '/news/Extend/getHomeColumnListData', { cityCode: CITY, gcId: cols[0].gcId })).data
+    expect(goods).toHaveLength(9)
+    expect(goods.slice(0, 5).map((g: { price: number }) => g.price)).toEqual([1200, 1250, 1205, 5, 10])
+    expect((await call(app, '/news/Extend/getHomeColumnlist', { cityCode: '110101' })).data).toEqual([])
+  })
+})
+
+describe('video posts', () => {
+  it('are listed only once the upload joins the file', async () => {
+    const r = await call(app, '/news/SmallVideo/add', { token: A, title: '江边日落', description: '', shareImg: '/upload/cover.png', openVot: 0, location: '' })
+    expect(r.code).toBe(0)
+    const pending = app.db.prepare("SELECT COUNT(*) FROM contents WHERE kind = 'smallVideo' AND title = '江边日落'").pluck()
+    expect(pending.get()).toBe(0)
+    issueVodCredentials(app.db, 10001)
+    const vodId = newVodId()
+    saveVodFile(app.db, { vod_id: vodId, user_id: 10001, file_name: `${vodId}.mp4`, content_type: 'video/mp4', size: 10, title: '', description: '' })
+    expect((await call(app, '/news/Extend/syncVodData', { token: A, videoId: r.data.videoId, vodId, isLong: 0 })).code).toBe(0)
+    expect(pending.get()).toBe(1)
+  })
+
+  it.each([[{ title: '   ' }], [{ shareImg: '' }]])('refuses %o', async (extra) => {
+    expect((await call(app, '/news/LongVideo/add', { token: A, title: 't', shareImg: '/c.png', ...extra })).code).toBe(1)
+  })
+})

@@ -1,0 +1,154 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import {
+  addComment, addReply, checkedText, commentCounts, CommentRefused, deleteComment, flipCommentLike, listComments, targetContent, thread,
+  type TargetContent,
+} from '../../db/comments'
+import {
+  addShare, addViewMark, columnVideos, detailList, flipCollect, goWhereList, isSmallVideo, markNotInterested, nextBatch, worksOf,
+} from '../../db/shortVideos'
+import { currentUser, readToken, requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+
+function refusal<T>(run: () => T): T {
+  try {
+    return run()
+  } catch (e) {
+    if (e instanceof CommentRefused) throw new ServiceError(e.code, e.message)
+    throw e
+  }
+}
+
+/** The first id of a list parameter (`smallVideoIds[0]`) or of a plain value. */
+function firstId(value: unknown): number {
+  const v = Array.isArray(value) ? value[0] : value && typeof value === 'object' ? Object.values(value)[0] : value
+  return int(v, 0)
+}
+
+const RATIOS = [0, 20, 50, 80] as const
+
+/** The short-video players' calls: lists, works windows, marks, toggles and the comment sheet. */
+export default async function smallVideo(app: FastifyInstance): Promise<void> {
+  const viewerId = (request: FastifyRequest) => currentUser(request)?.id ?? null
+  const video = (request: FastifyRequest, field = 'smallVideoId'): number => {
+    const id = int(params(request)[field], 0)
+    if (id <= 0 || !isSmallVideo(app.db, id)) throw new ServiceError(1, '视频不存在')
+    return id
+  }
+  const target = (request: FastifyRequest): { id: number; content: TargetContent } => {
+    const id = video(request)
+    return { id, content: targetContent(app.db, 'smallVideo', id)! }
+  }
+
+  app.post('/SmallVideo/detail', async (request) => {
+    const id = firstId(params(request).smallVideoIds)
+    return ok(id > 0 ? detailList(app.db, id, viewerId(request)) : [])
+  })
+
+  app.post('/SmallVideo/goWhereDetail', async (request) => {
+    const id = int(params(request).contentId, 0)
+    return ok(id > 0 ? goWhereList(app.db, id, viewerId(request)) : [])
+  })
+
+  // the recommendation feed remembers per viewer; a guest is known by its token
+  app.post('/smallVideo/list', async (request) => {
+    const user = currentUser(request)
+    const token = readToken(request).slice(0, 80)
+    if (!user && !token) throw new ServiceError(1, '请先登录')
+    return ok(nextBatch(app.db, user ? `u${user.id}` : `g${token}`, user?.id ?? null))
+  })
+
+  app.post('/SmallVideo/getSmallVideoList', async (request) => {
+    const p = params(request)
+    const type = int(p.type, 3)
+    if (![0, 1, 3].includes(type)) throw new ServiceError(1, '参数错误')
+    const found = worksOf(app.db, int(p.userId, 0), int(p.svId, 0), type, viewerId(request))
+    if (!found) throw new ServiceError(1, '作品不存在')
+    return ok(found)
+  })
+
+  app.post('/SmallVideo/addViews', async (request) => {
+    const id = video(request)
+    const ratio = RATIOS.find((r) => r === int(params(request).ratio, -1))
+    if (ratio === undefined) throw new ServiceError(1, '参数错误')
+    addViewMark(app.db, id, ratio)
+    return ok(null)
+  })
+
+  app.post('/SmallVideo/collect', async (request) => {
+    const user = requireUser(request)
+    return ok({ isCollect: flipCollect(app.db, video(request), user.id) ? 1 : 0 })
+  })
+
+  app.post('/SmallVideo/notInterested', async (request) => {
+    const user = requireUser(request)
+    markNotInterested(app.db, video(request), user.id)
+    return ok(null)
+  })
+
+  app.post('/SmallVideo/addSharesNum', async (request) => {
+    addShare(app.db, video(request))
+    return ok(null)
+  })
+
+  // the comment sheet: kind 8 on the comment engine
+  app.post('/SmallVideo/getReplyNum', async (request) => {
+    const t = target(request)
+    return ok(commentCounts(app.db, 'smallVideo', t.id, t.content))
+  })
+
+  app.post('/SmallVideo/getReplyList', async (request) => {
+    const t = target(request)
+    const p = params(request)
+    const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
+    return ok({ list: listComments(app.db, 'smallVideo', t.id, t.content, viewerId(request), int(p.option, 0), limit, offset) })
+  })
+
+  app.post('/SmallVideo/getReplyReList', async (request) => {
+    const t = target(request)
+    const p = params(request)
+    const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
+    const found = thread(app.db, 'smallVideo', t.id, t.content, viewerId(request), int(p.replyId, 0), limit, offset)
+    if (!found) throw new ServiceError(1, '评论不存在')
+    return ok({ list: found.list })
+  })
+
+  // both sends answer the new record itself, which the sheet puts in place
+  app.post('/SmallVideo/addReply', async (request) => {
+    const user = requireUser(request)
+    const t = target(request)
+    const id = refusal(() => addComment(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, text(params(request).content))))
+    return ok(thread(app.db, 'smallVideo', t.id, t.content, user.id, id, 0, 0)!.replyInfo)
+  })
+
+  app.post('/SmallVideo/reReply', async (request) => {
+    const user = requireUser(request)
+    const t = target(request)
+    const p = params(request)
+    const replyId = int(p.replyId, 0)
+    const id = refusal(() => addReply(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, text(p.content)), replyId, int(p.replyReId, 0)))
+    const replies = thread(app.db, 'smallVideo', t.id, t.content, user.id, replyId, 50, 0)!.list
+    return ok(replies.find((r) => r.replyId === id) ?? null)
+  })
+
+  app.post('/SmallVideo/replyLike', async (request) => {
+    const user = requireUser(request)
+    const t = target(request)
+    return ok(refusal(() => flipCommentLike(app.db, 'smallVideo', t.id, int(params(request).replyId, 0), user.id)))
+  })
+
+  app.post('/SmallVideo/deleteReply', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    refusal(() => deleteComment(app.db, user.id, int(p.replyId, 0), int(p.reId, 0)))
+    return ok(null)
+  })
+
+  // a group column of small-video layout, a page at a time
+  app.post('/GroupContent/getColumnContent', async (request) => {
+    const p = params(request)
+    const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 30 })
+    return ok({ data: columnVideos(app.db, int(p.groupId, 0), int(p.columnId, 0), viewerId(request), limit, offset) })
+  })
+}

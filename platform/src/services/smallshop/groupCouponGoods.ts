@@ -1,0 +1,187 @@
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { nowSeconds } from '../../db/clock'
+import { userOrGuest } from '../../plugins/auth'
+import { fail, ok, ServiceError } from '../../plugins/envelope'
+import { int, num, params } from '../../plugins/forms'
+import { distanceMetres } from '../uc/places'
+
+// The group-coupon goods detail on the small-shop service: the goods with its media, rules and the
+// asker's favourite and bought count, the store summary and distance, the access count, nearby
+// deals and the poster's QR text; and a goods favourite. Amounts are kept in fen and answered in
+// yuan, as the detail shows them; every figure comes from the platform's own rows.
+
+/** Coupon goods among the small shops' goods (`collect_item`). */
+const COUPON_GOODS = 2
+const NEARBY = 6
+/** Stock shown for a goods whose stock is not counted. */
+const UNCOUNTED_STOCK = 999
+
+interface GoodsRow {
+  id: number; store_id: number; goods_type: number; collect_item: number; title: string; image: string; price: number
+  deal: number; on_shelf: number; origin_price_fen: number; discount_price_fen: number; bonus_fen: number; end_buy_at: number
+  media: string; share_images: string; detail_html: string; content_photos: string; package_items: string; shopping_tips: string
+  tags: string; attributes: string; inventory: number; buy_limit: number; exchange_time: string; exchange_day: number
+  needs_user_info: number; order_num: number; access_count: number; subsidy_promote_fen: number
+}
+
+interface ShopRow {
+  id: number; name: string; logo: string; grade: number; per_consumption_fen: number; lng: number; lat: number
+  city_code: string; tel: string; address: string; open_time: string; close_time: string; is_attestation: number
+}
+
+const yuan = (fen: number) => Math.round(fen) / 100
+
+function json<T>(textValue: string, fallback: T): T {
+  try {
+    const v: unknown = JSON.parse(textValue)
+    return (Array.isArray(fallback) ? (Array.isArray(v) ? v : fallback) : (v ?? fallback)) as T
+  } catch {
+    return fallback
+  }
+}
+
+/** Tenths of the shop price, one decimal; "" when there is no saving to show. */
+const discountOf = (price: number, origin: number) => (origin > 0 && price < origin ? String(Math.round((price / origin) * 100) / 10) : '')
+
+function goodsOf(db: Database, p: Record<string, unknown>): GoodsRow {
+  const g = db.prepare('SELECT * FROM small_shop_goods WHERE id = ? AND store_id = ? AND collect_item = ?')
+    .get(int(p.id, -1), int(p.storeId, -1), COUPON_GOODS) as GoodsRow | undefined
+  const kind = int(p.type ?? p.goodsType, 0)
+  if (!g || (kind !== 0 && kind !== g.goods_type)) throw new ServiceError(1, '该商品不存在或已删除')
+  return g
+}
+
+function shopOf(db: Database, storeId: unknown): ShopRow {
+  const s = db.prepare('SELECT * FROM small_shops WHERE id = ?').get(int(storeId, -1)) as ShopRow | undefined
+  if (!s) throw new ServiceError(1, '店铺不存在')
+  return s
+}
+
+/** What the user has bought of the goods: the earlier purchases and the voucher orders not undone. */
+export function boughtCount(db: Database, userId: number, goodsId: number): number {
+  const before = (db.prepare('SELECT count FROM gc_goods_bought WHERE user_id = ? AND goods_id = ?').pluck().get(userId, goodsId) as number | undefined) ?? 0
+  const orders = db.prepare('SELECT COALESCE(SUM(num), 0) FROM voucher_orders WHERE user_id = ? AND goods_id = ? AND status IN (0, 1, 2)')
+    .pluck().get(userId, goodsId) as number
+  return before + orders
+}
+
+function pointOf(lng: unknown, lat: unknown): { lng: number; lat: number } | null {
+  const x = num(lng)
+  const y = num(lat)
+  return x !== null && y !== null && Math.abs(x) <= 180 && Math.abs(y) <= 90 && (x !== 0 || y !== 0) ? { lng: x, lat: y } : null
+}
+
+function goodsRecord(db: Database, g: GoodsRow, userId: number | null, now: number) {
+  const discountFen = g.discount_price_fen > 0 ? g.discount_price_fen : g.price
+  const media = json<unknown[]>(g.media, [])
+  const shares = json<string[]>(g.share_images, [])
+  return {
+    id: g.id,
+    storeId: g.store_id,
+    title: g.title,
+    name: g.title,
+    image: g.image,
+    photo: media.length ? media : g.image ? [{ type: 'image', image: g.image, video: '' }] : [],
+    shareImageURL: shares.length ? shares : g.image ? [g.image] : [],
+    price: yuan(g.price),
+    discountPrice: yuan(discountFen),
+    originalPrice: yuan(g.origin_price_fen),
+    tradeInPrice: discountFen,
+    discount: discountOf(g.price, g.origin_price_fen),
+    bonus: yuan(g.bonus_fen),
+    tag: json<string[]>(g.tags, []),
+    isCollect: userId !== null && db.prepare('SELECT 1 FROM user_favorites WHERE user_id = ? AND collect_type = 1 AND item_id = ?').get(userId, g.id) ? 1 : 0,
+    goodsDetailText: g.detail_html,
+    contentPhoto: json<string[]>(g.content_photos, []),
+    information: json<unknown[]>(g.package_items, []),
+    shoppingTips: g.shopping_tips,
+    surplusDay: g.end_buy_at > 0 ? Math.max(0, g.end_buy_at - now) : 0,
+    buyNumber: g.buy_limit,
+    haveBuyNumber: userId === null ? 0 : boughtCount(db, userId, g.id),
+    inventory: g.inventory < 0 ? UNCOUNTED_STOCK : g.inventory,
+    shelves: g.on_shelf === 1 ? 1 : 2,
+    exchangeTime: g.exchange_time,
+    exchangeDay: g.exchange_day,
+    attributeList: json<unknown[]>(g.attributes, []),
+    isUserInformation: g.needs_user_info,
+    orderNum: g.order_num,
+    // what a promoter earns on one sale (fen); the small-shop detail shows it to promoters
+    subsidyPromoteMoney: g.subsidy_promote_fen,
+  }
+}
+
+/** `status` 0 adds the goods to the user's favourites, 1 takes it out. */
+export function favoriteGoods(db: Database, userId: number, p: Record<string, unknown>) {
+  const goodsId = int(p.collectId, -1)
+  const known = db.prepare('SELECT 1 FROM small_shop_goods WHERE id = ? AND collect_item = ?').get(goodsId, COUPON_GOODS)
+  if (!known) throw new ServiceError(1, '该商品不存在或已删除')
+  const status = int(p.status, -1)
+  if (status === 0) db.prepare('INSERT OR IGNORE INTO user_favorites (user_id, collect_type, item_id, created_at) VALUES (?, 1, ?, ?)').run(userId, goodsId, nowSeconds())
+  else if (status === 1) db.prepare('DELETE FROM user_favorites WHERE user_id = ? AND collect_type = 1 AND item_id = ?').run(userId, goodsId)
+  else throw new ServiceError(1, '参数错误')
+  return ok(null)
+}
+
+export default async function groupCouponGoods(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  app.post('/goods/getInfo', async (request) => {
+    const user = userOrGuest(request)
+    const g = goodsOf(db, params(request))
+    return ok(goodsRecord(db, g, user?.id ?? null, nowSeconds()))
+  })
+
+  app.post('/Goods/goodsAccessCount', async (request) => {
+    const p = params(request)
+    const n = db.prepare('SELECT access_count FROM small_shop_goods WHERE id = ? AND store_id = ?').pluck().get(int(p.goodsId, -1), int(p.storeId, -1)) as number | undefined
+    if (n === undefined) return fail(1, '该商品不存在或已删除')
+    return ok({ num: n })
+  })
+
+  app.post('/store/getSuitStoreInfo', async (request) => {
+    const s = shopOf(db, params(request).storeId)
+    return ok({
+      storeId: s.id, storeName: s.name, logo: s.logo, isAttestation: s.is_attestation, grade: s.grade, perConsumption: yuan(s.per_consumption_fen),
+      storeAddress: s.address, storeTel: s.tel, openTime: s.open_time, closeTime: s.close_time, latitude: s.lat, longitude: s.lng, tag: [],
+    })
+  })
+
+  app.post('/Store/getDistance', async (request) => {
+    const p = params(request)
+    const s = shopOf(db, p.storeId)
+    const at = pointOf(p.lng, p.lat)
+    if (!at) return fail(1, '定位信息有误')
+    return ok({ distance: (distanceMetres(at, s) / 1000).toFixed(2) })
+  })
+
+  app.post('/goods/getRecommendOtherGoods', async (request) => {
+    const p = params(request)
+    const s = shopOf(db, p.storeId)
+    const at = pointOf(p.longitude, p.latitude) ?? { lng: s.lng, lat: s.lat }
+    const rows = db.prepare(`SELECT g.id, g.goods_type, g.store_id, g.image, g.title, g.price, g.origin_price_fen, sh.lng, sh.lat
+      FROM small_shop_goods g JOIN small_shops sh ON sh.id = g.store_id
+      WHERE g.deal = 1 AND g.on_shelf = 1 AND g.id <> ? AND sh.city_code = ?`)
+      .all(int(p.id, -1), s.city_code) as { id: number; goods_type: number; store_id: number; image: string; title: string; price: number; origin_price_fen: number; lng: number; lat: number }[]
+    const near = rows
+      .map((r) => ({ r, m: distanceMetres(at, r) }))
+      .sort((a, b) => a.m - b.m || a.r.id - b.r.id)
+      .slice(0, NEARBY)
+      .map(({ r, m }) => ({
+        id: r.id, productType: r.goods_type, storeId: r.store_id, image: r.image, productName: r.title, distance: (m / 1000).toFixed(1),
+        price: yuan(r.price), originPrice: yuan(r.origin_price_fen), discount: discountOf(r.price, r.origin_price_fen),
+      }))
+    return ok(near)
+  })
+
+  app.post('/Goods/getGoodsQrCode', async (request) => {
+    const p = params(request)
+    const g = goodsOf(db, p)
+    const user = userOrGuest(request)
+    // the poster carries the asker's own promoter id, never one the form claims
+    const agent = user ? (db.prepare('SELECT status FROM platform_agents WHERE user_id = ?').pluck().get(user.id) as number | undefined) : undefined
+    const agentId = agent !== undefined && agent > 0 ? user!.id : 0
+    const origin = `${request.protocol}://${request.host}`
+    return ok(`${origin}/hall/index.html?channelId=1032#/goodsDetail?id=${g.id}&storeId=${g.store_id}&goodsType=${g.goods_type}&agentId=${agentId}`)
+  })
+}

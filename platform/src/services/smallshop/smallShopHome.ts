@@ -1,0 +1,298 @@
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { nowSeconds, serviceDay } from '../../db/clock'
+import { requireUser, userOrGuest } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+
+// The small-shop store home on the small-shop service: the store record, its button configuration,
+// the goods blocks (discounts, packages, recommendations, goods by category), the valuations with
+// their likes, and a store favourite. Every figure is the platform's own; money is kept in fen and
+// answered in yuan as the blocks show it.
+
+const COUPON_GOODS = 2
+const PAGE = 10
+/** Goods a category shows on the coupon page before "更多". */
+const CATEGORY_PREVIEW = 2
+/** Items a block of the store home draws before "查看全部". */
+const HOME_PREVIEW = 2
+const MICRO_REVIEWS = 3
+
+interface ShopRow {
+  id: number; name: string; logo: string; grade: number; per_consumption_fen: number; lng: number; lat: number; tel: string; address: string
+  open_time: string; close_time: string; is_attestation: number; cover_images: string; owner_image: string; dimensions: string; tag_json: string
+  attested_at: string; small_shop_on: number; base_goods: number; waimai_store_id: number | null; lumora_store_id: number | null
+  show_btns: string; coupon_on: number; super_coupon_on: number
+}
+
+interface TwinRow {
+  id: number; store_status: number; waimai_service: number; in_store: number; open_time: string; close_time: string; first_order_minus_fen: number
+}
+
+interface GoodsRow {
+  id: number; goods_type: number; title: string; image: string; price: number; discount_price_fen: number; origin_price_fen: number
+  bonus_fen: number; subsidy_promote_fen: number; end_buy_at: number; star: number; sales: number; shop_tag: string; store_id: number
+}
+
+const yuan = (fen: number) => Math.round(fen) / 100
+
+function json<T>(value: string, fallback: T): T {
+  try {
+    const v: unknown = JSON.parse(value)
+    return Array.isArray(fallback) ? ((Array.isArray(v) ? v : fallback) as T) : ((v ?? fallback) as T)
+  } catch {
+    return fallback
+  }
+}
+
+export function shopOf(db: Database, storeId: unknown): ShopRow {
+  const s = db.prepare('SELECT * FROM small_shops WHERE id = ?').get(int(storeId, -1)) as ShopRow | undefined
+  if (!s) throw new ServiceError(1, '店铺不存在')
+  return s
+}
+
+function twinOf(db: Database, id: number | null): TwinRow | undefined {
+  if (id === null) return undefined
+  return db.prepare('SELECT id, store_status, waimai_service, in_store, open_time, close_time, first_order_minus_fen FROM stores WHERE id = ?').get(id) as TwinRow | undefined
+}
+
+const sellsGoods = (db: Database, storeId: number | null) =>
+  storeId !== null && db.prepare('SELECT 1 FROM goods WHERE store_id = ? AND on_sale = 1 LIMIT 1').get(storeId) !== undefined
+
+const hasSection = (db: Database, storeId: number, section: string) =>
+  db.prepare("SELECT 1 FROM small_shop_goods WHERE store_id = ? AND collect_item = ? AND on_shelf = 1 AND shop_section = ? LIMIT 1")
+    .get(storeId, COUPON_GOODS, section) !== undefined
+
+/** Who rated the store: one per valuation writer. */
+export const ratersOf = (db: Database, storeId: number) =>
+  db.prepare('SELECT COUNT(DISTINCT user_id) FROM small_shop_valuations WHERE store_id = ?').pluck().get(storeId) as number
+
+/** The content account that speaks for the shop (its owner), 0 when it has none. */
+function ownerOf(db: Database, storeId: number): number {
+  try {
+    return (db.prepare('SELECT user_id FROM small_shop_speakers WHERE store_id = ?').pluck().get(storeId) as number | undefined) ?? 0
+  } catch {
+    return 0
+  }
+}
+
+/** The store record of the store home and the store details page. */
+export function storeRecord(db: Database, s: ShopRow, userId: number | null) {
+  const waimai = twinOf(db, s.waimai_store_id)
+  const waimaiOpen = waimai ? waimai.waimai_service !== 0 && waimai.store_status === 1 : false
+  const tiers = waimai
+    ? (db.prepare('SELECT pay_fen, minus_fen FROM store_full_reductions WHERE store_id = ? ORDER BY pay_fen').all(waimai.id) as { pay_fen: number; minus_fen: number }[])
+    : []
+  return {
+    storeId: s.id,
+    storeName: s.name,
+    logo: s.logo,
+    storeOwerImg: s.owner_image || s.logo,
+    coverImage: json<string[]>(s.cover_images, []).map((image_url) => ({ image_url })),
+    isAttestation: s.is_attestation,
+    createTime: s.attested_at,
+    grade: s.grade,
+    commentUser: ratersOf(db, s.id),
+    dimension: json<string[]>(s.dimensions, []),
+    openTime: s.open_time,
+    closeTime: s.close_time,
+    storeBussinessTime: waimai ? [{ startTime: waimai.open_time, closeTime: waimai.close_time }] : [],
+    tagJson: json<string[]>(s.tag_json, []),
+    perConsumption: yuan(s.per_consumption_fen),
+    isDiscount: hasSection(db, s.id, 'discount') ? 1 : 0,
+    isPackage: hasSection(db, s.id, 'package') ? 1 : 0,
+    isStoreRecommend: hasSection(db, s.id, 'recommend') ? 1 : 0,
+    isBaseGoods: s.base_goods,
+    firstOrder: waimai && waimai.first_order_minus_fen > 0 ? `首单立减${yuan(waimai.first_order_minus_fen)}元` : '',
+    fullReduction: tiers.map((t) => `满${yuan(t.pay_fen)}减${yuan(t.minus_fen)}`),
+    storeAddress: s.address,
+    latitude: s.lat,
+    longitude: s.lng,
+    storeTel: s.tel,
+    userId: ownerOf(db, s.id),
+    openModuleStatus: { smallShop: s.small_shop_on, waimai: waimaiOpen ? 1 : 0 },
+    waimaiStatus: waimaiOpen ? 1 : 0,
+    isWaimaiProduct: sellsGoods(db, s.waimai_store_id) ? 1 : 0,
+    isDaodianProduct: waimai && waimai.in_store === 1 && sellsGoods(db, waimai.id) ? 1 : 0,
+    isFavorite: userId !== null && db.prepare('SELECT 1 FROM user_favorites WHERE user_id = ? AND collect_type = 2 AND item_id = ?').get(userId, s.id) ? 1 : 0,
+  }
+}
+
+/** The routes the store home offers, and its two coupon switches. */
+export function storeShowConfig(db: Database, storeId: unknown) {
+  const s = db.prepare('SELECT * FROM small_shops WHERE id = ?').get(int(storeId, -1)) as ShopRow | undefined
+  if (!s) return { showBtns: [], coupon: 0, superCoupon: 0, scanPayUrl: '' }
+  const sellsCoupons = db.prepare('SELECT 1 FROM small_shop_goods WHERE store_id = ? AND collect_item = ? LIMIT 1').get(s.id, COUPON_GOODS) !== undefined
+  const btns = json<unknown[]>(s.show_btns, []).map((n) => int(n, 0)).filter((n) => n >= 1 && n <= 6)
+  return { showBtns: btns, coupon: sellsCoupons && s.coupon_on ? 1 : 0, superCoupon: s.super_coupon_on ? 1 : 0, scanPayUrl: '' }
+}
+
+// --- goods blocks ----------------------------------------------------------------------------
+
+const GOODS_COLUMNS = `id, goods_type, title, image, price, discount_price_fen, origin_price_fen, bonus_fen, subsidy_promote_fen, end_buy_at,
+  star, sales, shop_tag, store_id`
+
+function storeGoods(g: GoodsRow, now: number) {
+  const after = g.discount_price_fen > 0 ? g.discount_price_fen : Math.max(0, g.price - g.bonus_fen)
+  return {
+    id: g.id, type: g.goods_type, title: g.title, name: g.title, image: g.image, tag: g.shop_tag,
+    bonus: yuan(g.bonus_fen), price: yuan(g.price), discountPrice: yuan(after), originalPrice: yuan(g.origin_price_fen), originPrice: yuan(g.origin_price_fen),
+    tradeInPrice: after, discount: g.origin_price_fen > 0 ? String(Math.round((g.price / g.origin_price_fen) * 100) / 10) : '',
+    surplusDay: g.end_buy_at > 0 ? Math.max(0, g.end_buy_at - now) : 0, star: g.star, sales: g.sales,
+    subsidyPromoteMoney: g.subsidy_promote_fen, storeStatus: 0, storeId: g.store_id,
+  }
+}
+
+function sectionPage(db: Database, storeId: number, section: string, limit: number, offset: number) {
+  const where = "store_id = ? AND collect_item = ? AND on_shelf = 1 AND shop_section = ?"
+  const totalRows = db.prepare(`SELECT COUNT(*) FROM small_shop_goods WHERE ${where}`).pluck().get(storeId, COUPON_GOODS, section) as number
+  const rows = db.prepare(`SELECT ${GOODS_COLUMNS} FROM small_shop_goods WHERE ${where} ORDER BY shop_sort, id LIMIT ? OFFSET ?`)
+    .all(storeId, COUPON_GOODS, section, limit, offset) as GoodsRow[]
+  const now = nowSeconds()
+  // a discount whose time is up is no longer on offer
+  const data = rows.map((g) => storeGoods(g, now)).filter((g) => section !== 'discount' || g.surplusDay > 0)
+  return { totalRows, totalPages: Math.max(1, Math.ceil(totalRows / limit)), data }
+}
+
+/** The store home asks a preview ("home"); the lists page on, ten at a time. */
+function blockPage(db: Database, p: Record<string, unknown>, section: string) {
+  const s = shopOf(db, p.storeId)
+  if (String(p.flag ?? 'home') === 'home') return sectionPage(db, s.id, section, HOME_PREVIEW, 0)
+  const pg = paging({ page: p.page }, { defaultLimit: PAGE, maxLimit: PAGE })
+  return sectionPage(db, s.id, section, PAGE, pg.offset)
+}
+
+// --- valuations ------------------------------------------------------------------------------
+
+interface ValuationRow {
+  id: number; user_id: number; score: number; content: string; photos: string; reply_num: number; created_at: number
+  nickname: string; avatar: string; likes: number
+}
+
+function stamp(seconds: number): string {
+  const d = new Date((seconds + 8 * 3600) * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
+}
+
+function valuationEntries(db: Database, rows: ValuationRow[], userId: number | null) {
+  const liked = userId === null ? new Set<number>() : new Set(
+    db.prepare('SELECT valuation_id FROM small_shop_valuation_likes WHERE user_id = ?').pluck().all(userId) as number[],
+  )
+  return rows.map((v) => ({
+    cId: v.id, userAvatar: v.avatar, userNickname: v.nickname, createTime: stamp(v.created_at), score: v.score, content: v.content,
+    photo: json<string[]>(v.photos, []), likeNum: v.likes, replyNum: v.reply_num, isLike: liked.has(v.id) ? 1 : 0,
+  }))
+}
+
+const VALUATIONS = `SELECT v.id, v.user_id, v.score, v.content, v.photos, v.reply_num, v.created_at, u.nickname, u.avatar,
+  (SELECT COUNT(*) FROM small_shop_valuation_likes l WHERE l.valuation_id = v.id) AS likes
+  FROM small_shop_valuations v JOIN users u ON u.id = v.user_id`
+
+export function valuationPage(db: Database, storeId: number, chosen: boolean, page: number, userId: number | null) {
+  const where = chosen ? 'WHERE v.store_id = ? AND v.chosen = 1' : 'WHERE v.store_id = ?'
+  const rows = db.prepare(`${VALUATIONS} ${where} ORDER BY v.created_at DESC, v.id DESC LIMIT ? OFFSET ?`)
+    .all(storeId, PAGE, (page - 1) * PAGE) as ValuationRow[]
+  const totalRows = db.prepare(`SELECT COUNT(*) FROM small_shop_valuations v ${where}`).pluck().get(storeId) as number
+  return { data: valuationEntries(db, rows, userId), totalRows }
+}
+
+/** Likes a valuation, or takes the like back; answers the new state. */
+export function toggleValuationLike(db: Database, userId: number, valuationId: number, storeId: number) {
+  const known = db.prepare('SELECT 1 FROM small_shop_valuations WHERE id = ? AND store_id = ?').get(valuationId, storeId)
+  if (!known) throw new ServiceError(1, '评价不存在')
+  const removed = db.prepare('DELETE FROM small_shop_valuation_likes WHERE valuation_id = ? AND user_id = ?').run(valuationId, userId).changes
+  if (!removed) db.prepare('INSERT INTO small_shop_valuation_likes (valuation_id, user_id) VALUES (?, ?)').run(valuationId, userId)
+  const likeNum = db.prepare('SELECT COUNT(*) FROM small_shop_valuation_likes WHERE valuation_id = ?').pluck().get(valuationId) as number
+  return { isLike: removed ? 0 : 1, likeNum }
+}
+
+/** 2 while the user may still write a valuation of the store today, else 1. */
+export function mayValuate(db: Database, userId: number, storeId: number, now = Date.now()): 1 | 2 {
+  const written = db.prepare('SELECT 1 FROM small_shop_valuations WHERE store_id = ? AND user_id = ? AND day = ?').get(storeId, userId, serviceDay(now))
+  return written ? 1 : 2
+}
+
+/** A small shop's favourite: `status` 0 adds it, 1 takes it out. */
+export function favoriteStore(db: Database, userId: number, p: Record<string, unknown>) {
+  const s = shopOf(db, p.collectId ?? p.storeId)
+  const status = int(p.status, -1)
+  if (status === 0) db.prepare('INSERT OR IGNORE INTO user_favorites (user_id, collect_type, item_id, created_at) VALUES (?, 2, ?, ?)').run(userId, s.id, nowSeconds())
+  else if (status === 1) db.prepare('DELETE FROM user_favorites WHERE user_id = ? AND collect_type = 2 AND item_id = ?').run(userId, s.id)
+  else throw new ServiceError(1, '参数错误')
+  return ok(null)
+}
+
+export default async function smallShopHome(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  app.post('/store/getInfo', async (request) => {
+    const user = userOrGuest(request)
+    return ok(storeRecord(db, shopOf(db, params(request).storeId), user?.id ?? null))
+  })
+
+  app.post('/Goods/getDiscountList', async (request) => ok(blockPage(db, params(request), 'discount')))
+  app.post('/Goods/getPackageList', async (request) => ok(blockPage(db, params(request), 'package')))
+  app.post('/Goods/getRecommendList', async (request) => ok(blockPage(db, params(request), 'recommend')))
+
+  app.post('/goods/getList', async (request) => {
+    const s = shopOf(db, params(request).storeId)
+    const cats = db.prepare('SELECT id, name FROM small_shop_categories WHERE store_id = ? ORDER BY sort, id').all(s.id) as { id: number; name: string }[]
+    const count = db.prepare('SELECT COUNT(*) FROM small_shop_goods WHERE shop_category_id = ? AND on_shelf = 1').pluck()
+    const first = db.prepare(`SELECT ${GOODS_COLUMNS} FROM small_shop_goods WHERE shop_category_id = ? AND on_shelf = 1 ORDER BY shop_sort, id LIMIT ?`)
+    const now = nowSeconds()
+    return ok({
+      list: cats.map((c) => ({
+        id: c.id, name: c.name, goodsNum: count.get(c.id) as number,
+        productList: (first.all(c.id, CATEGORY_PREVIEW) as GoodsRow[]).map((g) => storeGoods(g, now)),
+      })),
+    })
+  })
+
+  app.post('/goods/getMoreList', async (request) => {
+    const p = params(request)
+    const s = shopOf(db, p.storeId)
+    const pg = paging({ page: p.page }, { defaultLimit: PAGE, maxLimit: PAGE })
+    const rows = db.prepare(`SELECT g.id, g.goods_type, g.title, g.image, g.price, g.discount_price_fen, g.origin_price_fen, g.bonus_fen,
+        g.subsidy_promote_fen, g.end_buy_at, g.star, g.sales, g.shop_tag, g.store_id
+      FROM small_shop_goods g JOIN small_shop_categories c ON c.id = g.shop_category_id
+      WHERE c.store_id = ? AND c.id = ? AND g.on_shelf = 1 ORDER BY g.shop_sort, g.id LIMIT ? OFFSET ?`)
+      .all(s.id, int(p.cId, -1), PAGE, pg.offset) as GoodsRow[]
+    const now = nowSeconds()
+    // this list sends its deduction money in fen
+    return ok({ data: rows.map((g) => ({ ...storeGoods(g, now), bonus: g.bonus_fen })) })
+  })
+
+  app.post('/comment/getMicroComment', async (request) => {
+    const user = userOrGuest(request)
+    const s = shopOf(db, params(request).storeId)
+    const rows = db.prepare(`${VALUATIONS} WHERE v.store_id = ? ORDER BY v.chosen DESC, v.created_at DESC, v.id DESC LIMIT ?`)
+      .all(s.id, MICRO_REVIEWS) as ValuationRow[]
+    return ok(valuationEntries(db, rows, user?.id ?? null))
+  })
+
+  app.post('/comment/getCommentPageList', async (request) => {
+    const user = userOrGuest(request)
+    const p = params(request)
+    const s = shopOf(db, p.storeId)
+    return ok(valuationPage(db, s.id, int(p.isChoice, 0) === 1, paging({ page: p.page }).page, user?.id ?? null))
+  })
+
+  app.post('/Comment/isComment', async (request) => {
+    const user = requireUser(request)
+    return ok(mayValuate(db, user.id, shopOf(db, params(request).storeId).id))
+  })
+
+  app.post('/like/operate', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    return ok(toggleValuationLike(db, user.id, int(p.contentId, -1), shopOf(db, p.storeId).id))
+  })
+
+  // a share of the store is only counted; nothing comes back
+  app.post('/share/shareCpm', async (request) => {
+    shopOf(db, params(request).storeId)
+    return ok(null)
+  })
+}

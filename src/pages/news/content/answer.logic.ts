@@ -1,0 +1,64 @@
+// The question page's rules: which question it shows, the body as plain text, the rights a
+// reader has on a related post, and the fold of the description.
+import { isRecord, type Loose } from '@/server/reply'
+
+/** The query's id, else the id launch links leave in storage. */
+export function questionIdOf(query: Loose, stored: string | undefined): string {
+  if (query.id !== undefined && query.id !== null && String(query.id) !== '') return String(query.id)
+  if (!stored) return ''
+  try {
+    const rec: unknown = JSON.parse(stored)
+    return isRecord(rec) && rec.id !== undefined && rec.id !== null ? String(rec.id) : ''
+  } catch {
+    return ''
+  }
+}
+
+/** A body wrapped in one paragraph loses that wrapper (as a tag, never by counting characters). */
+export function removePTag(body: string): string {
+  const m = /^\s*<p(\s[^>]*)?>([\s\S]*)<\/p>\s*$/i.exec(body)
+  if (!m) return body
+  // only when the opening tag's own paragraph runs to the end
+  return /<\/p>/i.test(m[2]) ? body : m[2]
+}
+
+/** The description as the page shows it: no markup, no non-breaking spaces. */
+export const plainBody = (body: unknown): string =>
+  typeof body === 'string' ? removePTag(body).replace(/&nbsp;/g, '').replace(/<[^>]*>/g, '') : ''
+
+/** The reader's rights on a related post, from the group's answer and the post. */
+export function postRights(data: Loose, post: Loose, viewerId: unknown): string[] {
+  const rights = Array.isArray(data.operationPower) ? data.operationPower.map(String) : []
+  const columns = Array.isArray(data.columnList) ? data.columnList.map((c) => String(isRecord(c) ? c.columnId : c)) : []
+  const moderator = String(data.userIdentity) === '3'
+  const inColumn = columns.includes(String(post.columnId))
+  let out = rights
+  if (out.includes('delete') && moderator && !inColumn) out = out.filter((r) => r !== 'delete')
+  const author = viewerId !== undefined && viewerId !== '' && String(viewerId) === String(post.uId)
+  if (author && !out.includes('delete')) out = [...out, 'delete']
+  if (out.includes('top') && moderator && !inColumn) out = out.filter((r) => r !== 'top')
+  return out
+}
+
+export const MAX_MEASURES = 10
+export const FOLD_PX = 80
+
+/** One try at measuring the description: fold, stay, or try again. */
+export function foldStep(height: number | null, tries: number): 'fold' | 'whole' | 'retry' | 'give-up' {
+  if (height === null || height === 0) return tries < MAX_MEASURES ? 'retry' : 'give-up'
+  return height > FOLD_PX ? 'fold' : 'whole'
+}
+
+/** The related posts shown: the best answer first, then the rest without it; none when the list is empty. */
+export function shownPosts<T extends Loose>(list: T[], best: T | undefined | null): T[] {
+  if (!list.length) return []
+  const idr = best && isRecord(best) ? best._idr : undefined
+  const rest = idr === undefined ? list : list.filter((p) => p._idr !== idr)
+  return best && isRecord(best) && Object.keys(best).length ? [best, ...rest] : rest
+}
+
+export const SORTS = [
+  { id: 1, text: '发布' },
+  { id: 2, text: '热度' },
+  { id: 3, text: '回复' },
+] as const

@@ -1,0 +1,243 @@
+// The question page's state and actions: the question with its reward, the related posts in three
+// sorts, the reader's standing in the question's group, the related posts' menu and deletes.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { getStore } from '@/common/storage'
+import { ANSWER } from '@/store/storageKeys'
+import { QUESTION_LIST_CONTENT_DELETE, REFRESH_QUESTION_LIST, type MenuRequest } from '@/common/events'
+import {
+  articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, getQReplyList, getUserOperationPower, questionAddViews, questionQuanDetail,
+} from '@/server/news'
+import { isOk, msgOf, num, record, records, replyOf, type Loose } from '@/server/reply'
+import type { ContentItem } from '@/server/types/news'
+import { PAGES } from '@/routes/paths'
+import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
+import { xiaozuOf } from '@/common/news/content/mixin.logic'
+import { foldStep, plainBody, postRights, questionIdOf } from './answer.logic'
+
+export interface AnswerPageDeps extends Omit<DetailOperationsDeps, 'setChildNews'> {
+  menu: () => { open(request: MenuRequest, rights: { operationPower: string[] }): void } | null | undefined
+  publish: () => { clickBtn(): void } | null | undefined
+  joinPopup: () => { open(): void } | null | undefined
+  reply: () => { open(): unknown } | null | undefined
+  /** the description's laid-out height in px, null before it is laid out */
+  describeHeight: () => number | null
+  viewerUserId: () => unknown
+}
+
+const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.showToast({ title, icon, duration: 1000 })
+export const PAGE_SIZE = 10
+
+export function createAnswerPage(deps: AnswerPageDeps) {
+  const state = reactive({
+    questionId: '',
+    bestAnswerIdr: 0 as unknown,
+    sortType: 1,
+    list: [] as ContentItem[],
+    page: 1,
+    totalRows: 0,
+    totalPages: 0,
+    showList: false,
+    listLoading: false,
+    listFailed: false,
+    groupUserStatus: false as number | false,
+    articleData: {} as ContentItem,
+    articleIndex: -1 as number | undefined,
+    columnId: '' as unknown,
+    isChildNews: true,
+    showUnfold: false,
+    unfolded: false,
+    getSizeTime: 0,
+    contentStatus: false,
+    loadingStatus: true,
+    failed: false,
+    isfixed: false,
+    deleted: false,
+  })
+  const ops = createDetailOperations({ ...deps, setChildNews: (on) => (state.isChildNews = on) })
+  const d = () => ops.state.detail
+  let guardUntil = 0
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => (timers.delete(t), fn()), ms)
+    timers.add(t)
+  }
+
+  function onLoad(query: Loose): void {
+    ops.takeQuery(query)
+    state.questionId = questionIdOf(query, getStore(ANSWER))
+    ops.state.routeData.id = state.questionId
+    void questionDetail()
+    void getList()
+    void replyOf(questionAddViews({ answerId: state.questionId }))
+  }
+
+  async function questionDetail(): Promise<void> {
+    state.failed = false
+    const reply = await replyOf(questionQuanDetail({ questionId: state.questionId, userId: ops.state.userId, gcId: ops.state.routeData.gcId }))
+    if (reply && Number(reply.code) === 1003) {
+      state.loadingStatus = false
+      state.deleted = true
+      await shell.ui.showModal({ title: '提示', content: '内容已被删除!', showCancel: false })
+      void shell.navigation.navigateBack().catch(() => {})
+      return
+    }
+    if (!isOk(reply)) {
+      state.failed = true
+      return
+    }
+    const data = record(reply?.data)
+    state.bestAnswerIdr = record(data.bestAnswer)._idr ?? 0
+    ops.loaded(data)
+    const body = plainBody(d().body)
+    const imageUrl = Array.isArray(d().imageUrl) ? d().imageUrl : d().img ? [d().img] : []
+    ops.state.detail = { ...d(), body, imageUrl }
+    void getGroupUserStatus()
+    state.contentStatus = true
+    state.loadingStatus = false
+    if (body) measureDescribe()
+  }
+
+  /** Measures the description until it is laid out: folded above 80 px, given up after ten tries. */
+  function measureDescribe(): void {
+    const attempt = () => {
+      const step = foldStep(deps.describeHeight(), ++state.getSizeTime)
+      if (step === 'fold') state.showUnfold = true
+      else if (step === 'retry') later(100 * state.getSizeTime, attempt)
+    }
+    attempt()
+  }
+
+  async function getGroupUserStatus(): Promise<void> {
+    const reply = await replyOf(checkSmallGroupInfo({ groupId: xiaozuOf(d().xiaozu).xiaozuId }))
+    if (isOk(reply)) state.groupUserStatus = num(record(reply?.data).groupUserStatus)
+  }
+
+  async function getList(sortType?: number): Promise<void> {
+    if (sortType !== undefined) state.sortType = sortType
+    state.showList = false
+    state.listLoading = true
+    state.page = 1
+    const reply = await replyOf(getQReplyList({ questionId: state.questionId, sortType: state.sortType, page: 1, pageSize: PAGE_SIZE }))
+    state.listLoading = false
+    state.listFailed = !isOk(reply)
+    if (!isOk(reply)) {
+      state.showList = true
+      return toast(msgOf(reply) || '加载失败')
+    }
+    const data = record(reply?.data)
+    state.list = records<ContentItem>(data.data)
+    state.totalRows = num(data.totalRows)
+    state.totalPages = num(data.totalPages)
+    state.showList = true
+    state.page = 2
+  }
+
+  async function getMoreList(): Promise<void> {
+    if (state.listLoading || state.page > state.totalPages) return
+    state.listLoading = true
+    const reply = await replyOf(getQReplyList({ questionId: state.questionId, sortType: state.sortType, page: state.page, pageSize: PAGE_SIZE }))
+    state.listLoading = false
+    if (!isOk(reply)) return toast(msgOf(reply) || '加载失败')
+    state.list = [...state.list, ...records<ContentItem>(record(reply?.data).data)]
+    state.showList = true
+    state.page += 1
+  }
+
+  const moreLeft = () => state.page <= state.totalPages
+
+  async function detailMenu(request: MenuRequest): Promise<void> {
+    state.columnId = request.data.columnId
+    state.articleData = request.data
+    state.articleIndex = request.index
+    if (state.groupUserStatus !== 2) return toast('请先加入圈子后才可以操作哦~')
+    const reply = await replyOf(getUserOperationPower({ groupId: xiaozuOf(d().xiaozu).xiaozuId, columnId: d().columnId }))
+    if (!isOk(reply)) return
+    const rights = postRights(record(reply?.data), request.data, deps.viewerUserId())
+    if (rights.length) deps.menu()?.open(request, { operationPower: rights })
+    else toast('您没有该栏目帖子的操作权限')
+  }
+
+  function changeEmploy(way: 0 | 1): void {
+    const url = `${PAGES.employ}?type=${way}&data=${encodeURIComponent(JSON.stringify(state.articleData))}`
+    void shell.navigation.navigateTo({ url }).catch(() => {})
+  }
+
+  const postIds = (post: Loose) => ({
+    groupId: post.xiaozuId || xiaozuOf(d().xiaozu).xiaozuId,
+    gcId: post.gcId || d().gcId,
+    columnId: post.columnId || d().columnId,
+  })
+
+  async function detailDel(post: ContentItem): Promise<void> {
+    const reply = await replyOf(articleDelete({ ...postIds(post), type: 'getInfo' }))
+    if (!isOk(reply)) return toast('没有删除权限!')
+    state.isChildNews = true
+    if (String(deps.viewerUserId() ?? '') === String(post.uId)) {
+      deps.del()?.setMode('normal')
+      deps.del()?.open(record(reply?.data), post)
+    } else void changeDel(1, post)
+  }
+
+  async function changeDel(scope: number, post: Loose): Promise<void> {
+    const reply = await replyOf(articleDelete({ ...postIds(post), type: 'delete', deleteContent: scope }))
+    if (!isOk(reply)) return toast(msgOf(reply) || '删除失败')
+    void getList()
+    toast('删除成功!')
+  }
+
+  /** Pin or unpin the related post whose menu was opened. */
+  async function placement(): Promise<void> {
+    const post = state.articleData
+    const pinned = !!Number(post.isTop)
+    const reply = await replyOf((pinned ? articleCancelTop : articleSetTop)(postIds(post)))
+    if (!isOk(reply)) return toast(msgOf(reply) || '操作失败')
+    toast(`${pinned ? '取消' : ''}置顶成功`)
+    const flipped = { ...post, isTop: pinned ? 0 : 1 }
+    state.articleData = flipped
+    state.list = state.list.map((p) => (p === post || (p._idr !== undefined && p._idr === post._idr) ? flipped : p))
+  }
+
+  function deleteColumnNews(scope: number, post?: Loose): void {
+    if (state.isChildNews) return void changeDel(scope, post ?? state.articleData)
+    void ops.deleteContent(scope)
+    state.isChildNews = true
+  }
+
+  /** A related post opened from this list was deleted on its own page. */
+  function listContentDelete(index: unknown): void {
+    const now = Date.now()
+    if (now < guardUntil) return
+    const i = typeof index === 'number' ? index : index === '' || index === undefined || index === null ? NaN : Number(index)
+    if (!Number.isInteger(i) || i < 0) return
+    guardUntil = now + 1000
+    state.list = state.list.filter((_, n) => n !== i)
+  }
+
+  function toAnswerTo(): void {
+    if (state.groupUserStatus === 2) deps.publish()?.clickBtn()
+    else deps.joinPopup()?.open()
+  }
+
+  let listening: (() => void)[] = []
+  function onShow(): void {
+    if (state.contentStatus) void deps.reply()?.open()
+    if (!listening.length) {
+      listening = [shell.events.on(REFRESH_QUESTION_LIST, () => void getList()), shell.events.on(QUESTION_LIST_CONTENT_DELETE, listContentDelete)]
+    }
+  }
+
+  function onUnload(): void {
+    for (const off of listening) off()
+    listening = []
+    for (const t of timers) clearTimeout(t)
+    ops.onUnload()
+  }
+
+  return {
+    state, ops, onLoad, onShow, onUnload, questionDetail, getList, getMoreList, moreLeft, detailMenu, changeEmploy, detailDel, changeDel,
+    deleteColumnNews, listContentDelete, placement, toAnswerTo, updateGroupStatus: (s: number) => (state.groupUserStatus = s),
+    unfold: () => ((state.showUnfold = false), (state.unfolded = true)),
+    fold: () => ((state.showUnfold = true), (state.unfolded = false)),
+  }
+}

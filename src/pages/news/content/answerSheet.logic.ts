@@ -1,0 +1,38 @@
+// The web answer page's rules: the vote buttons' looks, the best-answer badge and the share record.
+import type { Loose } from '@/server/reply'
+
+/** Up and down button states from the reader's vote: 1 outline, 2 filled. */
+export function voteStates(selectLike: unknown): [1 | 2, 1 | 2] {
+  const v = selectLike === '' || selectLike === undefined || selectLike === null ? '' : String(selectLike)
+  return [v === '1' ? 2 : 1, v === '0' ? 2 : 1]
+}
+
+export function bestBadge(best: unknown, answerLevel: unknown): string {
+  if (Number(best) !== 1) return ''
+  if (String(answerLevel) === '1') return '最佳答案'
+  if (String(answerLevel) === '2') return '采纳答案'
+  return ''
+}
+
+/** An empty editor: nothing, or the surface's empty paragraph. */
+export const isEmptyAnswer = (html: unknown): boolean => html === '' || html === undefined || html === null || html === '<p><br></p>'
+
+export function shareRecord(query: Loose, title: unknown, hallH5: string): Loose {
+  let detail: Loose = {}
+  if (typeof query.detail === 'string') {
+    try {
+      const d: unknown = JSON.parse(query.detail)
+      if (d && typeof d === 'object') detail = d as Loose
+    } catch {
+      detail = {}
+    }
+  }
+  const q = new URLSearchParams({
+    channelId: '1032', id: String(query.questionId ?? ''), xiaozuId: String(detail.xiaozuId ?? ''), xiaozuName: String(detail.xiaozuName ?? ''),
+    articleShow: 'true', anchor: '0', type: '4',
+  })
+  return {
+    type: 0, title, href: `${hallH5}?${q.toString()}#/content/answer`, summary: '我给你分享了一个提问，快来回答把！', imageUrl: '', label: 'question',
+    name: detail.nikeName,
+  }
+}

@@ -1,0 +1,71 @@
+// The web answer page's state and actions: the answer, its author's shop, and the up/down vote.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { SELECT_LIKE_A, SELECT_LIKE_B } from '@/common/events'
+import { getLike, getUserOfSmall, oneAnswersDetail, questionAddViews } from '@/server/news'
+import { isOk, num, record, replyOf, type Loose } from '@/server/reply'
+import { voteStates } from './answerSheet.logic'
+
+export interface AnswerSheetDeps {
+  /** the deleted-content notice */
+  deleted: (rec: Loose) => void
+}
+
+export function createAnswerSheet(deps: AnswerSheetDeps) {
+  const state = reactive({
+    query: {} as Loose,
+    title: '',
+    answersNum: 0,
+    over: 0,
+    answer: {} as Loose,
+    userid: '' as unknown,
+    answerLevel: '' as unknown,
+    buttons: [1, 1] as [1 | 2, 1 | 2],
+    userSmall: {} as Loose,
+    comment: { id: '' as unknown, type: 6 },
+    loading: true,
+    voting: false,
+  })
+
+  async function load(): Promise<void> {
+    const q = state.query
+    const reply = await replyOf(oneAnswersDetail({ answerId: q.answersId }))
+    if (reply && Number(reply.code) === 1003) return deps.deleted({ id: q.id, type: q.type, region: q.region })
+    if (!isOk(reply)) return
+    const data = record(reply?.data)
+    const info = record(data.questionInfo)
+    state.title = String(info.title ?? '')
+    state.answersNum = num(info.answersNum)
+    state.over = num(info.over)
+    state.answer = record(data.answersInfo)
+    state.userid = data.userid
+    state.buttons = voteStates(state.answer.selectLike)
+    state.loading = false
+    const shop = await replyOf(getUserOfSmall({ userId: state.answer.userId }))
+    const s = record(shop?.data)
+    if (num(s.isHasShop) === 1) state.userSmall = record(s.data)
+  }
+
+  function onLoad(query: Loose): void {
+    state.query = { ...query }
+    state.answerLevel = query.answerLevel
+    state.comment = { id: query.answersId, type: 6 }
+    void load()
+    void replyOf(questionAddViews({ answerId: query.answersId }))
+  }
+
+  /** 1 up, 0 down; the same choice twice sends nothing, and a vote counts once the service agreed. */
+  async function vote(likeType: 0 | 1): Promise<void> {
+    if (state.voting || String(state.answer.selectLike ?? '') === String(likeType)) return
+    state.voting = true
+    const reply = await replyOf(getLike({ answerId: state.query.answersId, likeType }))
+    state.voting = false
+    if (!isOk(reply)) return
+    state.answer = { ...state.answer, selectLike: likeType }
+    state.buttons = voteStates(likeType)
+    void load()
+    shell.events.emit(likeType === 1 ? SELECT_LIKE_A : SELECT_LIKE_B, { answersId: state.query.answersId, selectLike: likeType })
+  }
+
+  return { state, onLoad, load, vote }
+}

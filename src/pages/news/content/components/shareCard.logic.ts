@@ -1,0 +1,65 @@
+// The forwarded-content card of a micro-share: whether it shows, its title as text runs, bar
+// widths of a forwarded vote, and the page each forwarded kind opens.
+import { PAGES } from '@/routes/paths'
+import { ANSWER, SMALLVIDEO, VOTE_DETAIL } from '@/store/storageKeys'
+import { isRecord, type Loose } from '@/server/reply'
+import type { OpenTable } from '@/components/content/openContent'
+import { DELETED_FORWARD } from './shareCard.texts'
+
+export const FORWARD_CONTENT_TYPE: Record<string, number> = { article: 1, vblog: 2, vot: 3, elect: 4, question: 5, campaign: 6, smallVideo: 7, longVideo: 8 }
+
+/** The last publish time that still opens the old selection page (2021-10-28 22:00 Beijing time). */
+export const OLD_SELECTION_UNTIL = 1635429600
+
+export function forwardedOf(detail: Loose): Loose | null {
+  const fc = detail.forwardContent
+  if (!isRecord(fc) || fc.content === DELETED_FORWARD) return null
+  return fc
+}
+
+export interface TitleRun {
+  text: string
+  strong?: boolean
+}
+
+/** The card's title: plain text runs, the highlighted ones marked; never markup. */
+export function titleRuns(fc: Loose): TitleRun[] {
+  const runs: TitleRun[] = [{ text: `@${String(fc.name ?? '')}`, strong: true }, { text: '：' }]
+  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  switch (fc.type) {
+    case 'vot':
+      runs.push({ text: `${t(fc.money) || '0'}元红包 `, strong: true }, { text: t(fc.voteContent) })
+      break
+    case 'question':
+      runs.push({ text: `采纳奖励${t(fc.money) || '0'}元 `, strong: true }, { text: t(fc.content) })
+      break
+    case 'vblog':
+      runs.push({ text: t(fc.content) })
+      break
+    default:
+      runs.push({ text: t(fc.title) })
+  }
+  return runs
+}
+
+/** A vote option's bar in layout units. */
+export const voteBarWidth = (vots: unknown, total: unknown): number => (Number(total) > 0 ? (600 * Number(vots)) / Number(total) : 0)
+
+interface CardContext {
+  groupId: unknown
+}
+
+const idQuery = (r: Loose, c: CardContext): [string, unknown][] => [['id', r.id], ['groupId', c.groupId]]
+
+export const SHARE_CARD_TABLE: OpenTable<Loose, CardContext> = {
+  vblog: { page: PAGES.newShareDetail, query: idQuery },
+  vot: { page: PAGES.voteDetail, stores: (r) => ({ [VOTE_DETAIL]: { id: r.id } }), query: idQuery },
+  question: { page: PAGES.answer, stores: (r) => ({ [ANSWER]: { id: r.id } }), query: idQuery },
+  article: { page: PAGES.newLongArticle, query: idQuery },
+  campaign: { page: PAGES.newActivity, query: idQuery },
+  longVideo: { page: PAGES.newLongVideo, query: (r, c) => [...idQuery(r, c), ['userId', r.userId]] },
+  smallVideo: { page: PAGES.smallVideo, stores: (r) => ({ [SMALLVIDEO]: { playId: r.id, type: 12 } }) },
+  elect: { page: (r) => (Number(r.time) <= OLD_SELECTION_UNTIL ? PAGES.viewSelection : PAGES.newSelection), query: idQuery },
+}
+
+export const cardContext = (detail: Loose): CardContext => ({ groupId: isRecord(detail.forward) ? detail.forward.xiaozuId : '' })

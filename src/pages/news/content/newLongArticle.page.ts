@@ -1,0 +1,85 @@
+// The long-article page's state and actions: the article with its coupon link, the reading
+// report on every hide and at the end.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { Article_addViews, articleDetail } from '@/server/news'
+import { isOk, record, replyOf, type Loose } from '@/server/reply'
+import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
+import { convertCoupons, reportTask } from './detailPages.logic'
+
+export interface LongArticleDeps extends DetailOperationsDeps {
+  token: () => unknown
+  now?: () => number
+  report?: typeof reportTask
+}
+
+/** What every detail page does with a deleted content: tell, then leave. */
+export async function deletedNotice(): Promise<void> {
+  await shell.ui.showModal({ title: '提示', content: '内容已被删除!', showCancel: false })
+  void shell.navigation.navigateBack().catch(() => {})
+}
+
+export function createLongArticle(deps: LongArticleDeps) {
+  const now = deps.now ?? (() => Math.floor(Date.now() / 1000))
+  const report = deps.report ?? reportTask
+  const state = reactive({
+    electId: '' as unknown,
+    electUserId: '' as unknown,
+    couponsURL: '',
+    time: now(),
+    loadingStatus: true,
+    contentStatus: false,
+    failed: false,
+    show: false,
+    scroll: 0,
+    isfixed: false,
+  })
+  const ops = createDetailOperations(deps)
+
+  function onLoad(query: Loose): void {
+    ops.takeQuery(query)
+    state.electId = query.electId ?? ''
+    void getDetail()
+    void replyOf(Article_addViews({ articleId: query.id }))
+  }
+
+  async function getDetail(): Promise<void> {
+    state.failed = false
+    const q = ops.state.routeData
+    const reply = await replyOf(articleDetail({ articleId: q.id, token: deps.token(), gcId: q.gcId }))
+    if (reply && Number(reply.code) === 1003) {
+      state.loadingStatus = false
+      return deletedNotice()
+    }
+    if (!isOk(reply)) {
+      state.failed = true
+      return
+    }
+    state.loadingStatus = false
+    state.contentStatus = true
+    const data: Loose = { ...record(reply?.data), id: q.id }
+    state.electUserId = data.userId
+    if (state.electId) data.electId = state.electId
+    ops.loaded(data)
+    const split = convertCoupons(typeof ops.state.detail.body === 'string' ? ops.state.detail.body : '')
+    ops.state.detail = { ...ops.state.detail, body: split.body }
+    state.couponsURL = split.couponsURL
+  }
+
+  function onReady(): void {
+    state.show = true
+    state.loadingStatus = false
+  }
+
+  function sendReport(): void {
+    report(1, now() - state.time)
+  }
+
+  return {
+    state, ops, onLoad, getDetail, onReady,
+    onShow: () => void (state.time = now()),
+    onHide: sendReport,
+    onUnload: () => (sendReport(), ops.onUnload()),
+    openCoupon: () => void (state.couponsURL && shell.navigation.navigateTo({ url: state.couponsURL }).catch(() => {})),
+  }
+}

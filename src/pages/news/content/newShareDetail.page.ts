@@ -1,0 +1,66 @@
+// The micro-share page's state and actions: the record, the carousel height from its pictures.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { Vblog_addViews, vblogDetail } from '@/server/news'
+import { isOk, record, replyOf, type Loose } from '@/server/reply'
+import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
+import { carouselHeight } from './detailPages.logic'
+import { deletedNotice } from './newLongArticle.page'
+
+export interface ShareDetailDeps extends DetailOperationsDeps {
+  token: () => unknown
+}
+
+export function createShareDetail(deps: ShareDetailDeps) {
+  const state = reactive({
+    show: false,
+    loadingStatus: true,
+    contentStatus: false,
+    failed: false,
+    isfixed: false,
+    scroll: 0,
+    swiperHeight: 400,
+    swiperIndex: 1,
+    electId: '' as unknown,
+    electUserId: '' as unknown,
+  })
+  const ops = createDetailOperations(deps)
+
+  function onLoad(query: Loose): void {
+    ops.takeQuery(query)
+    if (query.electId) state.electId = query.electId
+    void load()
+    void replyOf(Vblog_addViews({ vblogId: query.id }))
+  }
+
+  async function load(): Promise<void> {
+    state.failed = false
+    const q = ops.state.routeData
+    const reply = await replyOf(vblogDetail({ vblogId: q.id, token: deps.token(), gcId: q.gcId }))
+    if (reply && Number(reply.code) === 1003) {
+      state.loadingStatus = false
+      return deletedNotice()
+    }
+    if (!isOk(reply)) {
+      state.failed = true
+      return
+    }
+    const data: Loose = { ...record(reply?.data) }
+    state.electUserId = data.userId
+    if (state.electId) data.electId = state.electId
+    ops.loaded(data)
+    void measure(data)
+    state.show = true
+    state.contentStatus = true
+    state.loadingStatus = false
+  }
+
+  async function measure(d: Loose): Promise<void> {
+    if (!Number(d.showType)) return
+    const pics = Array.isArray(d.pic) ? d.pic.filter((u): u is string => typeof u === 'string') : []
+    const sizes = await Promise.all(pics.map((src) => shell.media.getImageInfo({ src }).catch(() => ({ width: 0, height: 0 }))))
+    state.swiperHeight = carouselHeight(sizes)
+  }
+
+  return { state, ops, onLoad, load, swiperChange: (i: number) => (state.swiperIndex = i + 1) }
+}

@@ -1,0 +1,45 @@
+// The new-user circle invite pop beside the recommend list: asked once, shown at most once.
+import { reactive } from 'vue'
+import { store } from '@/store'
+import { joinCirclePopUps } from '@/server/circle'
+import { dataOf, isOk, list, num, records, replyOf, type Loose } from '@/server/reply'
+
+export interface NewUserPopDeps {
+  /** the pop has gone, or will not show: the recommend list's hint may start */
+  done(): void
+  every?(fn: () => void, ms: number): () => void
+}
+
+export function createNewUserPop(deps: NewUserPopDeps) {
+  const every = deps.every ?? ((fn, ms) => {
+    const id = setInterval(fn, ms)
+    return () => clearInterval(id)
+  })
+  const state = reactive({ isShow: false, circleNum: 0 as unknown, userAvatars: [] as string[], topFiveReward: [] as Loose[], line: 0 })
+  let stopTicker = () => {}
+
+  async function mount() {
+    const reply = await replyOf(joinCirclePopUps({ token: store.state.userinfo?.token ?? '' }))
+    if (!isOk(reply)) return
+    const d = dataOf(reply)
+    state.userAvatars = list(d?.userAvatars).filter((u): u is string => typeof u === 'string')
+    state.topFiveReward = records(d?.topFiveReward)
+    state.circleNum = d?.circleNum ?? 0
+    if (num(d?.isPopUps) !== 1) {
+      deps.done()
+      return
+    }
+    state.isShow = true
+    stopTicker = every(() => {
+      if (state.topFiveReward.length) state.line = (state.line + 1) % state.topFiveReward.length
+    }, 3000)
+  }
+
+  function hide() {
+    stopTicker()
+    state.isShow = false
+    deps.done()
+  }
+
+  return { state, mount, hide, unmount: () => stopTicker() }
+}

@@ -1,0 +1,97 @@
+// The nearby tab (身边): the city's content as a waterfall, page by page, with ad and coupon cells
+// where the service puts them.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { getStore } from '@/common/storage'
+import { CITY_ID, GET_CITY_CODE_INFO, NEWS_CITY_CODE, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
+import { getCityCode, getLifeList } from '@/server/news'
+import { dataOf, isOk, list, replyOf, text } from '@/server/reply'
+import { createFeedPager, type FeedPagerState } from '@/components/content/feedPaging'
+import type { LifeItem } from '@/server/types/nearbyFeed'
+import { citySource, coordinates, type StoredPosition } from './lifePage.logic'
+
+export interface LifePageDeps {
+  /** the list's load-more trigger may fire again; `more` false once the list has ended */
+  rearm?(more: boolean): void
+  /** the pull-down control closes */
+  refreshed?(): void
+  later?(fn: () => void, ms: number): void
+  calls?: { list: typeof getLifeList; city: typeof getCityCode }
+}
+
+export interface LifePageState extends FeedPagerState {
+  list: LifeItem[]
+  /** the band under the header while a re-tap's refresh runs */
+  inListLoading: boolean
+}
+
+const stored = (): StoredPosition => ({
+  newsCityCode: getStore(NEWS_CITY_CODE),
+  getCityCodeInfo: getStore(GET_CITY_CODE_INFO),
+  userLongitude: getStore(USER_LONGITUDE),
+  userLatitude: getStore(USER_LATITUDE),
+  cityId: getStore(CITY_ID),
+})
+
+export function createLifePage(deps: LifePageDeps = {}) {
+  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const calls = deps.calls ?? { list: getLifeList, city: getCityCode }
+  const state = reactive<LifePageState>({ page: 0, loading: false, ended: false, failed: false, list: [], inListLoading: false })
+
+  /** The city code of a request; null when there is none to be had. */
+  async function cityCode(): Promise<string | null> {
+    const source = citySource(stored())
+    if ('code' in source) return source.code
+    try {
+      const at = await shell.location.getLocation({ type: 'gcj02' })
+      const reply = await replyOf(calls.city({ lng: at.longitude, lat: at.latitude }))
+      return (isOk(reply) && text(dataOf(reply)?.adcode)) || source.fallback
+    } catch {
+      return source.fallback
+    }
+  }
+
+  const pager = createFeedPager<LifeItem>(
+    {
+      async fetch(page) {
+        const city = await cityCode()
+        if (city === null) return { ok: false, rows: [] }
+        const s = stored()
+        const reply = await replyOf(calls.list({ token: store.state.token || getStore(TEMPORARY_TOKEN) || '', page, cityCode: city, ...coordinates(s) }))
+        return { ok: isOk(reply), rows: list(dataOf(reply)?.dataList) as LifeItem[] }
+      },
+      arrived(page, rows) {
+        state.list = page === 1 ? rows : [...state.list, ...rows]
+      },
+      settled() {
+        state.inListLoading = false
+        deps.rearm?.(!state.ended)
+      },
+    },
+    state,
+  )
+
+  /** Page 1 again after the pull-down's second; the control closes without waiting for the reply. */
+  function onrefresh() {
+    later(() => {
+      void pager.refresh()
+      deps.refreshed?.()
+    }, 1000)
+  }
+
+  /** A re-tap of the home tab: the band shows under the header while the list starts over. */
+  function retap() {
+    state.inListLoading = true
+    onrefresh()
+  }
+
+  /** A detail page deleted the entry at this index. */
+  function removeAt(index: number) {
+    if (index >= 0 && index < state.list.length) state.list = state.list.filter((_, i) => i !== index)
+  }
+
+  return { state, loadMore: pager.next, onrefresh, retap, removeAt }
+}
+
+export type LifePage = ReturnType<typeof createLifePage>

@@ -1,0 +1,91 @@
+// The follow tab's rules: the conversation strip with the six system accounts, where a
+// conversation leads, and which group blocks show.
+import type { ImConversation } from '@/shell/plugins/im'
+import { PAGES } from '@/routes/paths'
+import type { Id } from '@/server/reply'
+
+export interface SystemAccount {
+  userId: string
+  showName: string
+  icon: string
+  conversationId: string
+  page: string
+}
+
+/** The six system accounts, in the strip's order, with the notice page each opens. */
+export const SYSTEM_ACCOUNTS: readonly SystemAccount[] = [
+  { userId: 'order', showName: '订单通知', icon: '/hall/news/icon/order.svg', conversationId: 'c2c_order', page: PAGES.orderlist },
+  { userId: 'bonus', showName: '奖励提醒', icon: '/hall/news/icon/bonus.svg', conversationId: 'c2c_bonus', page: PAGES.rewardlist },
+  { userId: 'like', showName: '收到点赞', icon: '/hall/news/icon/like.svg', conversationId: 'c2c_like', page: PAGES.likesList },
+  { userId: 'comment', showName: '收到评论', icon: '/hall/news/icon/comment.svg', conversationId: 'c2c_comment', page: PAGES.newsMessageCommentList },
+  { userId: 'official', showName: '官方消息', icon: '/hall/news/icon/official.svg', conversationId: 'c2c_official', page: PAGES.officialNews },
+  { userId: 'system', showName: '系统消息', icon: '/hall/news/icon/system.svg', conversationId: 'c2c_system', page: PAGES.systemList },
+]
+
+/** A strip with fewer than this many conversations gets the missing system accounts. */
+export const FULL_STRIP = 10
+/** Group tiles shown while the list is collapsed: indexes 0 to this. */
+export const COLLAPSED_LAST = 3
+/** The recommendation block needs at least this many groups. */
+export const MIN_RECOMMEND = 3
+
+export type StripEntry = Partial<ImConversation> & { conversationId: string; showName: string; avatar: string; unreadCount: number }
+
+/** The virtual conversation of a system account: no unread count, a fixed last message. */
+export function systemEntry(a: SystemAccount, imgBase: string): StripEntry {
+  return {
+    conversationId: a.conversationId,
+    userId: a.userId,
+    showName: a.showName,
+    avatar: imgBase + a.icon,
+    type: 1,
+    unreadCount: 0,
+    recvOpt: 0,
+    draftTimestamp: 0,
+    lastMessage: { textElem: { text: '通知' } },
+  }
+}
+
+/** The strip: the plug-in's conversations, then, for 1 to 9 of them, every system account they lack. */
+export function stripOf(conversations: readonly StripEntry[], imgBase: string): StripEntry[] {
+  const list = [...conversations]
+  if (list.length === 0 || list.length >= FULL_STRIP) return list
+  const present = new Set(list.map((c) => c.userId))
+  return [...list, ...SYSTEM_ACCOUNTS.filter((a) => !present.has(a.userId)).map((a) => systemEntry(a, imgBase))]
+}
+
+/** The badge of a strip item: its count, or nothing for none. */
+export function badgeOf(unreadCount: unknown): string {
+  const n = Number(unreadCount)
+  return Number.isFinite(n) && n > 0 ? String(Math.trunc(n)) : ''
+}
+
+export type ConversationTarget =
+  | { kind: 'page'; path: string; query: Record<string, Id> }
+  /** a chat inside a social group: the group is asked for first */
+  | { kind: 'groupChat'; groupId: string }
+
+/** Where a tap on a strip item leads, the rows tried from the top. */
+export function conversationTarget(c: Pick<StripEntry, 'userId' | 'groupId' | 'showName'>): ConversationTarget {
+  const account = SYSTEM_ACCOUNTS.find((a) => a.userId === c.userId)
+  if (account) return { kind: 'page', path: account.page, query: { userId: account.userId } }
+  const groupId = c.groupId ? String(c.groupId) : ''
+  if (groupId.includes('xfq')) return { kind: 'page', path: PAGES.newsChat, query: { groupId, groupName: c.showName ?? '' } }
+  if (groupId) return { kind: 'groupChat', groupId }
+  return { kind: 'page', path: PAGES.newsChat, query: { userId: String(c.userId ?? ''), userName: c.showName ?? '' } }
+}
+
+/** The conversations to delete: those of chats that were disbanded. */
+export function disbandedIn(conversations: readonly StripEntry[], disbanded: readonly { qunId?: unknown }[]): string[] {
+  const gone = new Set(disbanded.map((d) => String(d.qunId ?? '')).filter(Boolean))
+  return conversations.filter((c) => c.groupId !== undefined && gone.has(String(c.groupId))).map((c) => c.conversationId)
+}
+
+/** Whether the toggle under the group tiles shows: more than four groups. */
+export const hasGroupToggle = (groups: number): boolean => groups > COLLAPSED_LAST + 1
+
+/** The recommendation block: a user without groups, with enough groups to recommend. */
+export const showsRecommend = (groups: number, recommended: number): boolean => groups === 0 && recommended >= MIN_RECOMMEND
+
+/** "N成员·M动态" of a group tile. */
+export const groupCounts = (userNum: unknown, dynamicNum: unknown): string => `${Number(userNum) || 0}成员·${Number(dynamicNum) || 0}动态`

@@ -1,0 +1,234 @@
+// The follow tab (关注): the conversation strip, the user's social groups (or groups to join), and
+// the content posted in them, page by page. Every load starts when the tab is built with the home
+// page; the home page drives it further through `onShowFun`.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { imgBaseUrl } from '@/config'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { getStore } from '@/common/storage'
+import { getAgentInfo } from '@/server/circle'
+import { disbandedQunList, getLeaderInfoByQunId } from '@/server/hall'
+import { addTop, deleteTop, getFollowGroupContent, getMyGroupList, getRecommendList } from '@/server/news'
+import { isOk, list, record, replyOf, type Id } from '@/server/reply'
+import type { FollowEntry, MyGroup, RecommendedGroup } from '@/server/types/homeFeed'
+import { SCREEN_CITY_CODE, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
+import { COLLAPSED_LAST, conversationTarget, disbandedIn, stripOf, type StripEntry } from './newMessage.logic'
+
+/** Timers of the tab, ms. */
+export const FIRST_CONVERSATIONS_MS = 1000
+export const CONVERSATIONS_MS = 500
+export const FORCED_RELOAD_MS = 1000
+export const PULL_RELOAD_MS = 1000
+export const TAP_DEBOUNCE_MS = 500
+export const PAGE_SIZE = 10
+
+export interface FollowTabDeps {
+  /** the list's load-more trigger armed again (true) or ended (false) */
+  rearm?: (more: boolean) => void
+  /** the pull-down indicator may go */
+  refreshed?: () => void
+  /** the clock, ms */
+  now?: () => number
+}
+
+const go = (path: string, query?: Record<string, unknown>) => void router.push(query ? { path, query } : path).catch(() => {})
+
+export function createFollowTab(deps: FollowTabDeps = {}) {
+  const now = deps.now ?? (() => Date.now())
+  const state = reactive({
+    page: 0,
+    isMore: true,
+    /** the last content page failed: the footer offers it again */
+    failed: false,
+    loadingPage: false,
+    isrefresh: false,
+    showrefreshing: false,
+    cardList: [] as FollowEntry[],
+    list: [] as StripEntry[],
+    groupList: [] as MyGroup[],
+    recommendList: [] as RecommendedGroup[],
+    showLenght: COLLAPSED_LAST,
+    notLoggedIn: !getStore(USERINFO),
+    promoterStatus: 0 as Id,
+    ListShow: false,
+    /** management mode: a pin was set since the mark was last cleared, and the ids pinned */
+    pinMark: false,
+    pinned: [] as Id[],
+  })
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  async function loadGroups() {
+    const reply = await replyOf(() => getMyGroupList({ sort: 1, isType: 0, token: store.state.token }))
+    if (!isOk(reply)) return
+    state.groupList = list<MyGroup>(record(reply.data).list)
+    if (state.groupList.length === 0) void loadRecommend()
+  }
+
+  async function loadRecommend() {
+    const reply = await replyOf(() => getRecommendList({ cityCode: getStore(SCREEN_CITY_CODE) ?? '' }))
+    if (isOk(reply)) state.recommendList = list<RecommendedGroup>(reply.data)
+  }
+
+  async function loadAgent() {
+    const reply = await replyOf(() => getAgentInfo())
+    if (isOk(reply)) state.promoterStatus = (record(reply.data).status as Id) ?? 0
+  }
+
+  /** One content page at a time; a page that fails is asked again next time, never skipped. */
+  async function loadContent() {
+    if (!state.isMore || state.loadingPage) return
+    state.loadingPage = true
+    const asked = state.page + 1
+    const reply = await replyOf(() => getFollowGroupContent({ page: asked, pageSize: PAGE_SIZE }))
+    state.loadingPage = false
+    if (!isOk(reply)) {
+      state.failed = true
+      return
+    }
+    state.failed = false
+    state.page = asked
+    const rows = list<FollowEntry>(reply.data)
+    state.cardList = asked === 1 ? rows : [...state.cardList, ...rows]
+    if (rows.length === 0) state.isMore = false
+    deps.rearm?.(state.isMore)
+  }
+
+  function loadConversations() {
+    state.notLoggedIn = !getStore(USERINFO)
+    later(CONVERSATIONS_MS, () => void readConversations())
+  }
+
+  async function readConversations() {
+    let reply
+    try {
+      reply = await shell.plugins.im().getConversationList({ nextSeq: 0, count: 10000 })
+    } catch {
+      return
+    }
+    const conversations = reply?.conversationList
+    if (!conversations) return
+    const entries = conversations as StripEntry[]
+    void replyOf(() => disbandedQunList()).then((gone) => {
+      if (!isOk(gone)) return
+      for (const conversationId of disbandedIn(entries, list(gone.data))) void shell.plugins.im().deleteConversation({ conversationId }).catch(() => {})
+    })
+    state.list = stripOf(entries, imgBaseUrl)
+  }
+
+  function restartContent() {
+    state.page = 0
+    state.isMore = true
+    state.failed = false
+    void loadContent()
+  }
+
+  function onShowFun(mode: number) {
+    void loadGroups()
+    loadConversations()
+    if (mode !== 0) return
+    state.isrefresh = true
+    restartContent()
+    later(FORCED_RELOAD_MS, () => (state.isrefresh = false))
+  }
+
+  let lastTap = -Infinity
+  async function openConversation(c: StripEntry) {
+    const t = now()
+    if (t - lastTap < TAP_DEBOUNCE_MS) return
+    lastTap = t
+    const target = conversationTarget(c)
+    if (target.kind === 'page') return go(target.path, target.query)
+    const reply = await replyOf(() => getLeaderInfoByQunId({ qunId: target.groupId }))
+    if (!isOk(reply)) return
+    const d = record(reply.data)
+    go(PAGES.newsIndexIndex, { id: d.xiaozuId, agentId: d.leaderId, type: 'chat', groupId: target.groupId })
+  }
+
+  const pinToken = () => store.state.token || getStore(TEMPORARY_TOKEN) || ''
+
+  const actions = {
+    openConversation,
+    allChats: (communityId: Id, communityName: string) => go(PAGES.chatList, { communityId, communityName }),
+    manageGroups: () => go(PAGES.manageSocial),
+    findGroups: () => go(PAGES.grouplist, { type: state.promoterStatus }),
+    toggleGroups() {
+      state.showLenght = state.showLenght === COLLAPSED_LAST ? state.groupList.length : COLLAPSED_LAST
+    },
+    /** a group tile: its home, or in management mode a pin */
+    async tapGroup(g: MyGroup, index: number, manage: boolean) {
+      if (!manage) return go(PAGES.newsIndexIndex, { id: g.groupId, agentId: g.userId })
+      const id = g.groupId ?? ''
+      state.pinMark = true
+      state.pinned = [...state.pinned, id]
+      void replyOf(() => addTop({ groupId: [id], token: pinToken() })).then(() => loadGroups())
+      if (index !== 0) return
+      state.pinMark = false
+      const unpin = state.pinned
+      state.pinned = []
+      void replyOf(() => deleteTop({ groupId: unpin, token: pinToken() })).then(() => loadGroups())
+    },
+    openRecommended: (g: RecommendedGroup, join: boolean) =>
+      go(PAGES.newsIndexIndex, join ? { id: g.group_id, agentId: g.groupLeader, joinType: 0 } : { id: g.group_id, agentId: g.groupLeader }),
+    moreRecommended: () => void loadRecommend(),
+    login: () => go(PAGES.login, { from: PAGES.newsindex }),
+    loadMore: () => void loadContent(),
+    /** the pull-down was let go */
+    onrefresh() {
+      state.showrefreshing = true
+      state.page = 0
+      state.isMore = true
+      state.failed = false
+      later(PULL_RELOAD_MS, () => {
+        void loadGroups()
+        loadConversations()
+        void loadContent()
+        deps.rearm?.(true)
+        state.showrefreshing = false
+        deps.refreshed?.()
+      })
+    },
+  }
+
+  /** Everything the tab loads when it is built. */
+  function start() {
+    state.notLoggedIn = !getStore(USERINFO)
+    void loadGroups()
+    void loadAgent()
+    later(FIRST_CONVERSATIONS_MS, loadConversations)
+    void loadContent()
+  }
+
+  /** The user joined a social group: groups, conversations and content again from page 1. */
+  function onGroupJoin() {
+    state.page = 0
+    void loadGroups()
+    loadConversations()
+    void loadContent()
+  }
+
+  /** Another list asked the conversations to be read again. */
+  function onNewsChatList() {
+    loadConversations()
+    void loadGroups()
+  }
+
+  function removeAt(index: number) {
+    if (index >= 0 && index < state.cardList.length) state.cardList.splice(index, 1)
+  }
+
+  function stop() {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  return { state, start, stop, onShowFun, onGroupJoin, onNewsChatList, removeAt, loadContent, actions }
+}

@@ -1,0 +1,147 @@
+// The city tiles at the top of the nearby tab: loaded for the user's city, each tap leading to its
+// page, tab, circle, grid group or the sibling mini-program.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { getStore, setStore } from '@/common/storage'
+import { KVmp } from '@/common/kvmp'
+import { thisChannelId } from '@/config'
+import { siblingMiniProgramId } from '@/config/settings'
+import { checkUserIsInCircle } from '@/server/circle'
+import { getGroupUser } from '@/server/grid'
+import { getCityCode, reportTing } from '@/server/news'
+import { isOk, list, record, replyOf, text } from '@/server/reply'
+import type { GridGroup, HomeTile } from '@/server/types/homeFeed'
+import { GET_CITY_CODE_INFO, NEWS_CITY_CODE, TABBAR_INDEX, USERINFO } from '@/store/storageKeys'
+import { circlePage, storedTileCity, tileTap } from './reporting.logic'
+
+export const CIRCLE_UNLOCK_MS = 1000
+/** the sibling mini-program's own start page: a path inside that program, not one of ours */
+// eslint-disable-next-line no-restricted-syntax
+const SIBLING_START = '/pages/index'
+const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 2000 })
+const go = (path: string, query?: Record<string, unknown>) => void router.push(query ? { path, query } : path).catch(() => {})
+
+function parsed(value: string | undefined): { cityCode?: unknown } | undefined {
+  if (!value) return undefined
+  try {
+    const v: unknown = JSON.parse(value)
+    return typeof v === 'object' && v !== null ? (v as { cityCode?: unknown }) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function createTiles() {
+  const user = record(store.state.userinfo)
+  const state = reactive({
+    tiles: [] as HomeTile[],
+    gridGroups: [] as GridGroup[],
+    isCircle: null as unknown,
+    ccId: '' as unknown,
+    qunId: '' as unknown,
+    clickStatus: true,
+  })
+
+  async function cityCode(): Promise<string | null> {
+    const stored = storedTileCity(getStore(NEWS_CITY_CODE), parsed(getStore(GET_CITY_CODE_INFO)))
+    if (stored) return stored
+    let at
+    try {
+      at = await shell.location.getLocation({ type: 'gcj02' })
+    } catch {
+      return null
+    }
+    const reply = await replyOf(() => getCityCode({ lng: at.longitude, lat: at.latitude, channelId: user.channelId || thisChannelId }))
+    return isOk(reply) ? text(record(reply.data).adcode) || null : null
+  }
+
+  async function loadTiles() {
+    const code = await cityCode()
+    if (!code) return
+    const reply = await replyOf(() => reportTing({ cityCode: code }))
+    if (isOk(reply)) state.tiles = list<HomeTile>(reply.data)
+  }
+
+  async function readMembership() {
+    if (!user.token) return
+    const reply = await replyOf(() => checkUserIsInCircle({ token: user.token }))
+    if (!isOk(reply)) return
+    const d = record(reply.data)
+    state.isCircle = d.isInCircle
+    state.ccId = d.ccId
+    state.qunId = d.qunId
+  }
+
+  async function loadGridGroups() {
+    if (!user.token) return
+    const reply = await replyOf(() => getGroupUser({ token: user.token, userId: user.userId, channelId: user.channelId }))
+    if (isOk(reply)) state.gridGroups = list<GridGroup>(reply.data)
+  }
+
+  /** The circle tile: one membership check at a time; any answer frees the tile again. */
+  async function openCircle() {
+    if (!getStore(USERINFO)) return go(PAGES.unknown)
+    if (!state.clickStatus) return
+    state.clickStatus = false
+    const token = record(safeParse(getStore(USERINFO))).token
+    const reply = await replyOf(() => checkUserIsInCircle({ token }))
+    setTimeout(() => (state.clickStatus = true), CIRCLE_UNLOCK_MS)
+    if (!isOk(reply)) return
+    const d = record(reply.data)
+    state.isCircle = d.isInCircle
+    state.ccId = d.ccId
+    state.qunId = d.qunId
+    const target = circlePage(d)
+    go(target.path, target.query)
+  }
+
+  async function tap(tile: HomeTile) {
+    const action = tileTap(tile)
+    switch (action.kind) {
+      case 'miniProgram':
+        toast('敬请期待')
+        return void KVmp.openMP(siblingMiniProgramId, SIBLING_START).catch(() => {})
+      case 'register':
+        toast('请先登记个人信息')
+        return go(PAGES.personInfo)
+      case 'gridGroups': {
+        const groups = state.gridGroups
+        if (groups.length === 0) return toast('请先加入小区网格群再来吧')
+        if (groups.length === 1) return go(PAGES.newsGroupIndex, { groupId: groups[0].groupId, groupName: groups[0].groupName, areaId: groups[0].areaId, grid: 1 })
+        return go(PAGES.groupList)
+      }
+      case 'circle':
+        return openCircle()
+      case 'page':
+        return go(action.path)
+      case 'tab':
+        if (action.tabbarIndex !== undefined) setStore(TABBAR_INDEX, action.tabbarIndex)
+        return void router.pushTab(action.path).catch(() => {})
+    }
+  }
+
+  function start() {
+    void loadGridGroups()
+    void loadTiles()
+    void readMembership()
+  }
+
+  async function onChangeCommunity() {
+    await loadTiles()
+    await readMembership()
+  }
+
+  return { state, start, tap, onChangeCommunity, readMembership }
+}
+
+function safeParse(value: string | undefined): unknown {
+  if (!value) return undefined
+  try {
+    return JSON.parse(value)
+  } catch {
+    return undefined
+  }
+}

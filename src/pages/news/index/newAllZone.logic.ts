@@ -1,0 +1,55 @@
+// The new-user goods zone's rules: a goods card's figures and tags, and where a goods opens.
+import { PAGES } from '@/routes/paths'
+import { num, text, type Loose } from '@/server/reply'
+import { isRecord } from '@/server/reply'
+
+export type ZoneSource = 1 | 2
+
+/** Fen as yuan without fixed decimals: 1250 → "12.5". */
+export const yuan = (fen: unknown): string => String(num(fen) / 100)
+
+export interface ZoneCard {
+  deduction: boolean
+  saving: string
+  /** the after-deduction price, or nothing */
+  after: string
+  /** the goods' own price, or nothing */
+  price: string
+  /** the name hangs its opening bracket outside */
+  bracket: boolean
+  tags: string[]
+  closed: boolean
+}
+
+/** What a goods card shows. */
+export function zoneCard(g: Loose): ZoneCard {
+  const discount = num(g.discountPrice)
+  const deduction = discount / 100 > 0
+  const rate = num(g.discountRate)
+  const tags: string[] = []
+  if (deduction) tags.push('抵扣')
+  if (g.discountRate !== undefined && g.discountRate !== null && g.discountRate !== '') {
+    if (rate < 0.1) tags.push('低于0.1折')
+    else if (rate !== 10) tags.push(`${rate}折`)
+  }
+  if (num(g.limit) > 0 && num(g.dailyLimit) > 0) tags.push(`限${num(g.dailyLimit)}份`)
+  return {
+    deduction,
+    saving: deduction ? yuan(g.bonus) : '',
+    after: deduction ? yuan(discount) : '',
+    price: num(g.msj) / 100 > 0 && String(discount).length <= 6 ? yuan(g.msj) : '',
+    bracket: text(g.goodsName).startsWith('【'),
+    tags,
+    closed: String(g.storeStatus) === '0',
+  }
+}
+
+/** Whether a reply's `data` holds nothing (absent, empty, without keys). */
+export const emptyData = (data: unknown): boolean =>
+  data === undefined || data === null || data === '' || (Array.isArray(data) && !data.length) || (isRecord(data) && !Object.keys(data).length)
+
+/** The goods page of a source: the takeaway store (through the router's guard) or the local-deals goods page. */
+export function goodsTarget(source: ZoneSource, g: Loose) {
+  const query = { type: '1', goodsId: g.goodsId, storeId: g.storeId, waiMaiFlag: '11', templateId: g.templateId }
+  return { path: source === 1 ? PAGES.orderSheet : PAGES.vendoraFoodDetail, query }
+}

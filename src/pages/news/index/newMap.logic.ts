@@ -1,0 +1,61 @@
+// The shop route map's rules: the shop from the query, the distance line and the map apps' links.
+export interface ShopSpot {
+  latitude: number
+  longitude: number
+  shopName: string
+  address: string
+  image: string
+}
+
+/** The shop the query's `data` names, or null when it names no place. */
+export function shopOf(data: unknown): ShopSpot | null {
+  let v: unknown = data
+  if (typeof data === 'string') {
+    try {
+      v = JSON.parse(data)
+    } catch {
+      return null
+    }
+  }
+  if (typeof v !== 'object' || v === null) return null
+  const r = v as Record<string, unknown>
+  const latitude = Number(r.latitude)
+  const longitude = Number(r.longitude)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || (latitude === 0 && longitude === 0)) return null
+  return { latitude, longitude, shopName: String(r.shopName ?? ''), address: String(r.address ?? ''), image: String(r.image ?? '') }
+}
+
+/** Metres as kilometres, not rounded: 1234 reads "1.234". */
+export const kilometres = (metres: unknown): string => String((Number(metres) || 0) / 1000)
+
+export const BAIDU_PACKAGE = 'com.baidu.BaiduMap'
+export const AMAP_PACKAGE = 'com.autonavi.minimap'
+export const APPLE_MAPS = 'https://maps.apple.com/'
+
+const q = encodeURIComponent
+
+/** The links of the map apps; every value is encoded, so a name with "&" or spaces stays one value. */
+export function mapLinks(s: ShopSpot, os: 'Android' | 'iOS') {
+  const name = q(s.shopName)
+  return {
+    baidu: `baidumap://map/marker?location=${s.latitude},${s.longitude}&title=${name}&src=${name}`,
+    amap: `${os === 'iOS' ? 'iosamap' : 'androidamap'}://viewMap?sourceApplication=${name}&poiname=${name}&lat=${s.latitude}&lon=${s.longitude}&dev=0`,
+    apple: `${APPLE_MAPS}?q=${name}&ll=${s.latitude},${s.longitude}&spn=0.008766,0.019441`,
+    geo: `geo:${s.latitude},${s.longitude}?q=${name}`,
+  }
+}
+
+export type MapChoice = { sheet: { items: string[]; links: string[] } } | { open: string }
+
+/** What the button offers on Android, by the map apps installed. */
+export function androidChoice(links: ReturnType<typeof mapLinks>, baidu: boolean, amap: boolean): MapChoice {
+  if (baidu && amap) return { sheet: { items: ['百度地图', '高德地图'], links: [links.baidu, links.amap] } }
+  if (amap) return { open: links.amap }
+  if (baidu) return { open: links.baidu }
+  return { open: links.geo }
+}
+
+/** On iOS the sheet always offers the three. */
+export const iosChoice = (links: ReturnType<typeof mapLinks>): MapChoice => ({
+  sheet: { items: ['Apple地图', '百度地图', '高德地图'], links: [links.apple, links.baidu, links.amap] },
+})

@@ -1,0 +1,140 @@
+// The community picker: the user's earlier communities, those of an area, a search, and the
+// choice, which the content service must accept before anything is written or announced.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { router } from '@/routes/router'
+import { getStore, setStore } from '@/common/storage'
+import { getRangeStoreList } from '@/server/hall'
+import { getNearList, searchCommunity, selectCommunity, userOfCommunity } from '@/server/news'
+import { isOk, list, msgOf, record, replyOf, text, type Id } from '@/server/reply'
+import type { CommunityEntry } from '@/server/types/homeFeed'
+import { CHANGE_COMMUNITY } from '@/common/events'
+import { CITY_ID, NEWS_CITY_CODE, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SCREEN_CITY_CODE } from '@/store/storageKeys'
+import { AREA_PAGE_SIZE, type District } from './newspostion.logic'
+
+export const BACK_AFTER_MS = 1000
+export const CITY_LIST_MS = 200
+/** the loading toast of a choice lasts at most this long */
+export const LOADING_MAX_MS = 10_000
+
+export interface PickerQuery {
+  cityType?: string
+  cityName?: string
+  communityName?: string
+  superiorName?: string
+}
+
+export function createCommunityPicker() {
+  const statusBar = shell.device.getSystemInfoSync().statusBarHeight || 0
+  const state = reactive({
+    detail: { cityType: '', cityName: '', communityName: '', superiorName: '' } as Required<PickerQuery>,
+    barHeight: `${statusBar}px`,
+    listTop: `${statusBar + 90}px`,
+    abcTop: `${statusBar + 180}px`,
+    cityStatus: false,
+    cityListReady: false,
+    community: '',
+    searchList: [] as CommunityEntry[],
+    usedList: [] as CommunityEntry[],
+    nearList: [] as CommunityEntry[],
+    areaCode: '' as Id,
+    communityId: '' as Id,
+    token: '',
+    channelId: '' as Id,
+    choosing: false,
+  })
+  const form = () => ({ token: state.token, channelId: state.channelId })
+
+  async function loadMine(): Promise<ReturnType<typeof record> | null> {
+    const reply = await replyOf(() => userOfCommunity(form()))
+    if (!isOk(reply)) return null
+    const d = record(reply.data)
+    state.usedList = list<CommunityEntry>(d.history)
+    return d
+  }
+
+  async function getNear() {
+    const reply = await replyOf(() => getNearList({ ...form(), page: 1, pageSize: AREA_PAGE_SIZE, areaCode: state.areaCode }))
+    if (isOk(reply)) state.nearList = list<CommunityEntry>(reply.data).slice(0, AREA_PAGE_SIZE)
+  }
+
+  async function onLoad(query: PickerQuery) {
+    state.detail = { cityType: text(query.cityType), cityName: text(query.cityName), communityName: text(query.communityName), superiorName: text(query.superiorName) }
+    store.state.socialIndex.windowCity.cityName = state.detail.superiorName
+    const user = record(store.state.userinfo)
+    state.token = text(user.token)
+    state.channelId = (user.channelId as Id) ?? ''
+    const mine = await loadMine()
+    if (!mine) return
+    state.areaCode = (record(mine.default).area_id as Id) ?? ''
+    await getNear()
+  }
+
+  async function search() {
+    const words = state.community.trim()
+    if (!words) {
+      state.searchList = []
+      return
+    }
+    const reply = await replyOf(() => searchCommunity({ ...form(), communityName: words, cityName: state.detail.cityName, page: 1 }))
+    if (isOk(reply) && state.community.trim() === words) state.searchList = list<CommunityEntry>(reply.data)
+  }
+
+  /** A community was tapped: the service must accept it before the position moves. */
+  async function choose(entry: CommunityEntry) {
+    if (state.choosing) return
+    void replyOf(() =>
+      getRangeStoreList({ token: state.token, cityCode: getStore(CITY_ID) ?? '', latitude: getStore(ONLY_USER_LATITUDE) ?? '', longitude: getStore(ONLY_USER_LONGITUDE) ?? '' }),
+    )
+    state.communityId = entry.community_id ?? ''
+    state.choosing = true
+    shell.ui.showLoading({ title: '切换中', mask: true })
+    const loadingOff = setTimeout(() => shell.ui.hideLoading(), LOADING_MAX_MS)
+    const reply = await replyOf(() => selectCommunity({ ...form(), communityId: state.communityId }))
+    clearTimeout(loadingOff)
+    if (!isOk(reply)) {
+      shell.ui.hideLoading()
+      state.choosing = false
+      shell.ui.showToast({ title: msgOf(reply, '切换失败，请稍后再试'), icon: 'none', duration: 1000 })
+      return
+    }
+    const cityCode = text(entry.city_code)
+    store.state.positionIndex.globalPosition.cityCode = cityCode
+    setStore(SCREEN_CITY_CODE, cityCode)
+    const mine = await loadMine()
+    shell.ui.hideLoading()
+    state.choosing = false
+    if (!mine) return
+    const d = record(mine.default)
+    setStore(NEWS_CITY_CODE, text(d.area_id))
+    state.detail.communityName = text(d.community_name)
+    state.detail.cityName = text(d.defaultCity)
+    state.detail.superiorName = text(d.city_name)
+    store.state.socialIndex.windowCity.cityName = state.detail.superiorName
+    shell.events.emit(CHANGE_COMMUNITY, state.detail.communityName, state.detail.cityName, state.communityId, state.detail.superiorName)
+    shell.ui.showToast({ title: '更改小区成功！', icon: 'success', duration: 1000 })
+    setTimeout(() => void router.back().catch(() => {}), BACK_AFTER_MS)
+  }
+
+  function onCity() {
+    state.cityStatus = !state.cityStatus
+    setTimeout(() => (state.cityListReady = true), CITY_LIST_MS)
+  }
+
+  function clickData(district: District, cityName: string) {
+    shell.ui.showToast({ title: '更改城市成功!', icon: 'success', duration: 1000 })
+    state.areaCode = district.id
+    state.detail.cityName = district.name
+    state.detail.superiorName = cityName
+    state.searchList = []
+    state.cityStatus = false
+    void getNear()
+  }
+
+  return {
+    state,
+    onLoad,
+    actions: { search, choose, onCity, clickData, closeCity: () => (state.cityStatus = false), onBack: () => void router.back().catch(() => {}) },
+  }
+}

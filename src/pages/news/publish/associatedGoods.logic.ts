@@ -1,0 +1,27 @@
+// The associated goods page's rules: prices in yuan texts and where the position comes from.
+import { isRecord } from '@/server/reply'
+
+/** Fen as yuan: 1200 → "12", 1250 → "12.5", 1205 → "12.05", 5 → "0.05". */
+export function yuanText(fen: number | string): string {
+  const n = Number(fen)
+  if (!Number.isFinite(n)) return ''
+  const s = (n / 100).toFixed(2)
+  if (s.endsWith('.00')) return s.slice(0, -3)
+  if (s.endsWith('0')) return s.slice(0, -1)
+  return s
+}
+
+export const END_AT = 10
+
+/** The separate keys first, else the stored position record's fields. */
+export function positionOf(get: (key: string) => string | undefined, keys: { city: string; lng: string; lat: string; record: string }) {
+  let rec: Record<string, unknown> = {}
+  try {
+    const parsed: unknown = JSON.parse(get(keys.record) ?? '')
+    if (isRecord(parsed)) rec = parsed
+  } catch {
+    rec = {}
+  }
+  const pick = (own: string | undefined, field: string) => (own ? own : rec[field] === undefined ? '' : String(rec[field]))
+  return { cityCode: pick(get(keys.city), 'cityCode'), longitude: pick(get(keys.lng), 'longitude'), latitude: pick(get(keys.lat), 'latitude') }
+}

@@ -1,0 +1,29 @@
+// The video source sheet's rules: what the plug-in is asked for, and the publish page's address.
+import { PAGES } from '@/routes/paths'
+import type { VideoPickResult } from '@/shell/plugins/aliyunVideo'
+
+export const EDITOR_PARAMS = {
+  setVideoPathArray: [''],
+  setResolutionMode: '720p',
+  setRatioMode: '',
+  setVideoQualit: 'HD',
+  setVideoCodec: 'H264_SOFT_FFMPEG',
+  setGop: 25,
+}
+
+export const RECORD_PARAMS = {
+  setResolutionMode: '720p',
+  setRatioMode: '',
+  setMinDuration: 2000,
+  setMaxDuration: 60000,
+  setVideoQualit: 'HD',
+  setVideoCodec: 'H264_SOFT_FFMPEG',
+  setGop: 25,
+}
+
+/** `data`, then the social group and column when a column is given, then the host's own params. */
+export function videoPageUrl(result: VideoPickResult, columnId: string, socialId: string, params: string): string {
+  let url = `${PAGES.uploadVideo}?data=${encodeURIComponent(JSON.stringify(result))}`
+  if (columnId) url += `&platformGroupId=${encodeURIComponent(socialId)}&groupColumnId=${encodeURIComponent(columnId)}`
+  return url + params
+}

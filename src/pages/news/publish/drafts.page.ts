@@ -1,0 +1,123 @@
+// The drafts page: the user's drafts page by page, reopening one in its editor, deleting in bulk.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { router } from '@/routes/router'
+import { draftsDel, draftsList } from '@/server/news'
+import { isOk, msgOf, replyOf, text, type Id } from '@/server/reply'
+import { store } from '@/store'
+import { DRAFT } from '@/common/events'
+import { allChosen, KIND_ROUTES, parseDraft, type DraftEntry } from './drafts.logic'
+
+export const PAGE_SIZE = 10
+
+export function createDrafts(deps: { later?: (fn: () => void, ms: number) => void } = {}) {
+  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const state = reactive({
+    contentList: [] as DraftEntry[],
+    result: [] as Id[],
+    title: '编辑',
+    showCheckbox: false,
+    showBtn: false,
+    ischeckText: '全选',
+    loading: false,
+    finished: false,
+    failed: false,
+    page: 0,
+    confirming: false,
+    groupId: '',
+  })
+
+  async function upCallback(page: number): Promise<void> {
+    state.loading = true
+    state.failed = false
+    const userId = store.state.userinfo?.userId ?? ''
+    const reply = await replyOf(() => draftsList({ pageId: page, userId }))
+    state.loading = false
+    if (!isOk(reply)) {
+      state.failed = true
+      return
+    }
+    const rows = Array.isArray(reply.data?.data) ? reply.data.data : []
+    if (page === 1) state.contentList = []
+    state.contentList.push(...rows.map(parseDraft))
+    state.page = page
+    state.finished = rows.length < PAGE_SIZE
+  }
+
+  const reload = () => {
+    state.finished = false
+    return upCallback(1)
+  }
+  const more = () => (state.loading || state.finished ? undefined : upCallback(state.page + 1))
+
+  function leaveEdit(): void {
+    state.result = []
+    state.showCheckbox = false
+    state.showBtn = false
+    state.title = '编辑'
+    state.ischeckText = '全选'
+  }
+
+  let stop: (() => void) | null = null
+
+  return {
+    state,
+    onLoad(q: Record<string, unknown> = {}) {
+      state.groupId = text(q.groupId)
+      stop = shell.events.on(DRAFT, () => void reload())
+      void reload()
+    },
+    onUnload() {
+      stop?.()
+      stop = null
+    },
+    reload,
+    more,
+    godetail(row: DraftEntry) {
+      const name = KIND_ROUTES[row.type_id]
+      if (!name) return
+      void router.push({ name, params: { ...row, groupId: state.groupId || undefined } }).catch(() => {})
+    },
+    compile() {
+      if (state.title === '编辑') {
+        state.showCheckbox = true
+        state.showBtn = true
+        state.title = '完成'
+      } else leaveEdit()
+    },
+    change(ids: Id[]) {
+      state.result = ids
+      state.ischeckText = allChosen(ids, state.contentList) ? '取消全选' : '全选'
+    },
+    toggle(id: Id) {
+      const has = state.result.map(String).includes(String(id))
+      this.change(has ? state.result.filter((x) => String(x) !== String(id)) : [...state.result, id])
+    },
+    checkAll() {
+      if (!allChosen(state.result, state.contentList)) {
+        state.result = state.contentList.map((d) => d.id)
+        state.ischeckText = '取消全选'
+      } else {
+        state.result = []
+        state.ischeckText = '全选'
+      }
+    },
+    deleteAll() {
+      if (!state.result.length) return shell.ui.showToast({ title: '你还没有选中哦!', icon: 'none', duration: 1000 })
+      state.confirming = true
+    },
+    cancelDelete: () => void (state.confirming = false),
+    async popEnter() {
+      state.confirming = false
+      const reply = await replyOf(() => draftsDel({ draftId: [...state.result] }))
+      if (!isOk(reply)) return shell.ui.showToast({ title: reply ? msgOf(reply) : '网络不给力，请稍后重试', icon: 'none', duration: 1000 })
+      shell.ui.showToast({ title: '删除成功', icon: 'success', duration: 1000 })
+      later(() => {
+        state.contentList = []
+        leaveEdit()
+        void reload()
+      }, 300)
+    },
+    back: () => void router.back().catch(() => {}),
+  }
+}

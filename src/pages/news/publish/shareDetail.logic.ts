@@ -1,0 +1,153 @@
+// The micro-share editor's rules: the add, edit and draft records, a draft restored, a place's
+// coordinates, and what "发布" and the back arrow do.
+import { isRecord, text, type Loose } from '@/server/reply'
+import type { GoodsLinkPick, PickedPlace, TeamVoteDraft } from '@/common/events'
+import type { FrameState } from '@/common/news/publish/mixin'
+import { hasVote } from './InteractiveVote.logic'
+
+export const MAX_TEXT = 360
+
+export interface ShareForm {
+  dynamicContent: string
+  picsbox: string[]
+  topicSelect: string[]
+  labelChecked: number
+  commodity: Loose
+  SuitStoreInfo: Loose
+  distance: string | number
+  interactiveVoting: TeamVoteDraft | ''
+  location: PickedPlace
+  longitude: string
+  latitude: string
+  goodsLink: GoodsLinkPick | null
+}
+
+export function emptyShareForm(): ShareForm {
+  return {
+    dynamicContent: '', picsbox: [], topicSelect: [], labelChecked: 1, commodity: {}, SuitStoreInfo: {}, distance: '',
+    interactiveVoting: '', location: {}, longitude: '', latitude: '', goodsLink: null,
+  }
+}
+
+/** How the editor was opened: which load options it was given, and the draft it came from. */
+export interface Opening {
+  /** keys of the load options, empty when opened without any */
+  given: Set<string>
+  /** route parameters' groupId */
+  routeGroupId: string
+  /** the load option groupId, or the opened draft's */
+  groupId: string
+  draftId: string
+  /** a draft reopened whose groupId is the empty text */
+  draftWithoutGroup: boolean
+}
+
+export const allFinish = (f: ShareForm) => f.dynamicContent.length > 0 && f.picsbox.length > 0
+
+/** What stops a publish before it is sent, or '' when nothing does. */
+export function publishBlock(f: ShareForm): string {
+  if (allFinish(f)) return ''
+  return f.dynamicContent ? '请上传图片' : '发布内容不能为空'
+}
+
+export function synchroVisible(frame: Pick<FrameState, 'platformGroupId' | 'from' | 'relationType'>): boolean {
+  return !!frame.platformGroupId && (['allPage', 'around', 'pulishList'].includes(frame.from) || String(frame.relationType) === '4')
+}
+
+/** The place's coordinates: a record's lng and lat, or the two halves of "lng,lat". */
+export function coordinatesOf(place: PickedPlace): { longitude: string; latitude: string } {
+  const loc = place.location
+  if (typeof loc === 'string') {
+    const [lng = '', lat = ''] = loc.split(',')
+    return { longitude: lng.trim(), latitude: lat.trim() }
+  }
+  if (isRecord(loc)) return { longitude: text(loc.lng), latitude: text(loc.lat) }
+  return { longitude: '', latitude: '' }
+}
+
+const hasPlace = (p: PickedPlace) => isRecord(p) && Object.keys(p).length > 0
+
+export function addRecord(f: ShareForm, frame: FrameState, o: Opening): Loose {
+  const opened = o.given.size > 0
+  const fromOption = (key: string, value: string) => (opened && !o.given.has(key) ? undefined : value)
+  const r: Loose = {
+    content: f.dynamicContent,
+    pics: f.picsbox,
+    marketCode: '',
+    applet: 1,
+    xiaozuId: fromOption('platformGroupId', frame.platformGroupId),
+    xiaozuColumnId: fromOption('groupColumnId', frame.groupColumnId),
+    showType: f.labelChecked,
+    synchro: frame.synchro,
+    longitude: f.longitude,
+    latitude: f.latitude,
+  }
+  if (f.topicSelect.length) r.vblogTopic = f.topicSelect
+  if (o.draftId) r.draftId = o.draftId
+  const vote = f.interactiveVoting
+  if (hasVote(vote)) Object.assign(r, { openVot: vote.openVot, items: vote.content, showColor: vote.ColorId, voteTitle: vote.voteTitle })
+  if (f.goodsLink) Object.assign(r, { storeId: f.goodsLink.storeId, goodsId: f.goodsLink.id, productType: f.goodsLink.type })
+  if (hasPlace(f.location)) r.location = f.location
+  const groupId = o.routeGroupId || o.groupId
+  const quietDraft = o.draftWithoutGroup && !o.routeGroupId && !frame.ccId
+  if (!quietDraft) {
+    const cc = fromOption('ccId', frame.ccId)
+    if (cc !== undefined) r.ccId = cc
+    if (groupId) r.groupId = groupId
+  }
+  if (frame.relationId) {
+    r.relationId = frame.relationId
+    r.relationType = frame.relationType
+    if (frame.isActivity) r.topicId = frame.topicId
+  }
+  return r
+}
+
+export function editRecord(f: ShareForm, frame: FrameState, detail: Loose): Loose {
+  const labels = Array.isArray(detail.labelInfos) ? detail.labelInfos : []
+  const first = isRecord(labels[0]) ? labels[0] : {}
+  return { vblogId: frame.editId, content: f.dynamicContent, pics: f.picsbox, topic: text(first.labelName), showType: f.labelChecked, synchro: frame.synchro }
+}
+
+/** The draft content the back prompt saves; the goods link and the visibility go with it. */
+export function draftContent(f: ShareForm, frame: FrameState): string {
+  return JSON.stringify({
+    foo: f.topicSelect, title: f.dynamicContent, image: f.picsbox, commodity: f.commodity, SuitStoreInfo: f.SuitStoreInfo, distance: f.distance,
+    showType: f.labelChecked, interactiveVoting: f.interactiveVoting, synchro: frame.synchro, location: f.location,
+    longitude: f.longitude, latitude: f.latitude, goodsLink: f.goodsLink,
+  })
+}
+
+/** A reopened draft's content laid over the form; its visibility comes back beside it. */
+export function restoreDraft(content: Loose): { form: Partial<ShareForm>; synchro?: number } {
+  const link = content.goodsLink
+  const form: Partial<ShareForm> = {
+    topicSelect: Array.isArray(content.foo) ? content.foo.map(text) : [],
+    dynamicContent: text(content.title),
+    picsbox: Array.isArray(content.image) ? content.image.map(text) : [],
+    commodity: isRecord(content.commodity) ? content.commodity : {},
+    SuitStoreInfo: isRecord(content.SuitStoreInfo) ? content.SuitStoreInfo : {},
+    distance: (content.distance as string | number) ?? '',
+    labelChecked: Number(content.showType) === 0 ? 0 : 1,
+    interactiveVoting: hasVote(content.interactiveVoting) ? content.interactiveVoting : '',
+    location: isRecord(content.location) ? (content.location as PickedPlace) : {},
+    longitude: text(content.longitude),
+    latitude: text(content.latitude),
+    goodsLink: isRecord(link) && link.id !== undefined ? (link as unknown as GoodsLinkPick) : null,
+  }
+  const s = Number(content.synchro)
+  return { form, synchro: s === 0 || s === 1 ? s : undefined }
+}
+
+export type BackAction = 'leave' | 'prompt'
+
+/** Leave at once on an empty form, an unchanged draft or an edit; otherwise offer to keep a draft. */
+export function backAction(f: ShareForm, action: FrameState['action'], draft: Loose | null): BackAction {
+  if (action === 'edit') return 'leave'
+  if (!f.topicSelect.length && !f.dynamicContent && !f.picsbox.length) return 'leave'
+  if (draft) {
+    const same = JSON.stringify(draft.foo ?? []) === JSON.stringify(f.topicSelect) && text(draft.title) === f.dynamicContent && JSON.stringify(draft.image ?? []) === JSON.stringify(f.picsbox)
+    if (same) return 'leave'
+  }
+  return 'prompt'
+}

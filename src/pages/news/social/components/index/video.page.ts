@@ -1,0 +1,80 @@
+// A social group's small-video column as a tab: the column's videos, page by page, in the
+// pager. It starts once its host shows it and follows the host's play and pause.
+import { reactive } from 'vue'
+import { PAGES } from '@/routes/paths'
+import { getColumnContent } from '@/server/news'
+import { isOk, isRecord, replyOf } from '@/server/reply'
+import type { PagerItem } from '@/shell/shortVideoPager'
+import { createTabPlayer, topRoute, type TabDeps } from '@/pages/news/content/player/tabPlayer'
+
+export interface GroupVideoProps {
+  groupId: unknown
+  pageData: { columnId?: unknown } | null | undefined
+  videoIndex?: number
+  tabCurrentIndex: number
+}
+
+/** The host shows this tab as its current one; a sub-column page names no index and always does. */
+export const hostShows = (p: GroupVideoProps): boolean => p.videoIndex === undefined || p.videoIndex === null || p.tabCurrentIndex === p.videoIndex
+
+export function createGroupVideo(deps: TabDeps & { props: () => GroupVideoProps; network?: () => { open(): void } | null }) {
+  const t = createTabPlayer(deps, {
+    kind: 'group',
+    // the pager plays only on the group home with this tab current
+    inSight: () => topRoute() === PAGES.newsIndexIndex.slice(1) && deps.props().tabCurrentIndex === deps.props().videoIndex,
+    getData,
+    marginBottom: 2,
+    showTopShade: true,
+  })
+  const core = t.core
+  const s = t.state
+  const g = reactive({ videoPage: 0, started: false, setUp: false })
+  let shows = 0
+
+  async function getData(): Promise<PagerItem[]> {
+    return core.listOnce(async () => {
+      g.videoPage++
+      const p = deps.props()
+      const reply = await replyOf(getColumnContent({ groupId: p.groupId, columnId: p.pageData?.columnId, page: g.videoPage, displayType: 1, sortType: 1, token: s.token }))
+      // the daily red packet's status check goes here once the packet exists
+      if (!isOk(reply)) return []
+      const rows = isRecord(reply?.data) ? reply.data.data : []
+      return core.append(core.prepare(rows, { column: true }))
+    })
+  }
+
+  /** Set-up: the first column page; an empty or failed one offers a refresh that asks page 1 again. */
+  async function setUp(): Promise<void> {
+    if (g.started || !hostShows(deps.props())) return
+    g.started = true
+    t.tab.showPopup = true
+    core.buildWidgets()
+    const items = await getData()
+    if (!items.length) {
+      g.started = false
+      g.videoPage = 0
+      deps.network?.()?.open()
+      return
+    }
+    await t.start(items, () => (g.setUp = true))
+  }
+
+  function hostShown(): void {
+    shows++
+    t.tab.taskTime = Math.floor(Date.now() / 1000)
+    if (shows > 1) t.pager()?.start()
+  }
+
+  return {
+    ...t, g, setUp, hostShown, getData,
+    hostUnloaded: () => t.pager()?.clearCache(),
+    playGroupVideo: () => {
+      if (!g.started) void setUp()
+      t.playByHost()
+    },
+    actions: {
+      sharefriends: () => core.wechat('chat', { channel: 1032, award: true }),
+      sharequan: () => core.wechat('timeline', { channel: 1032, award: true }),
+    },
+  }
+}

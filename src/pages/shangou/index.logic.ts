@@ -1,0 +1,72 @@
+// The instant-shopping home's rules that need no service: the column tabs it keeps, where a diamond
+// leads, the measured head height and its storage copy, which belongs to one city. The header's
+// texts and the banner links are the tab homes' shared rules.
+import { PAGES } from '@/routes/paths'
+import { getStore, setStore } from '@/common/storage'
+import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { NEAR_STORES } from './components/tabItem.logic'
+
+export { bannersOf, bannerTarget, barOpacity, placeName, recentLabel, SHANGOU_BANNERS } from '@/components/waimai/takeoutTab/homeHead.logic'
+
+/** Until the columns arrive the home has one unnamed tab, the guess-like list. */
+export const placeholderTabs = (): Loose[] => [{ name: '' }]
+
+/** The column tabs the home shows: the service's, without the near stores (-2). */
+export const columnTabs = (groupColumn: unknown): Loose[] => records(groupColumn).filter((c) => num(c.id) !== NEAR_STORES)
+
+/** The head's whole measured height, in pixels. */
+export const headHeightOf = (measured: number) => Math.max(0, Math.trunc(measured))
+
+// ---- diamonds ----
+
+/** The two link values that only count a click. */
+const COUNTED = ['555', '187']
+
+export type DiamondTap =
+  | { kind: 'service' }
+  | { kind: 'count' }
+  | { kind: 'open'; path: string; query: Record<string, string> }
+
+/** Where a diamond leads, in order: the merchant invitation, the counted links, then its kind. */
+export function diamondTap(e: Loose): DiamondTap {
+  if (text(e.whcName) === '商家入驻') return { kind: 'service' }
+  if (COUNTED.includes(text(e.linkTo))) return { kind: 'count' }
+  const kind = num(e.whcRelationType)
+  if (kind === 3) return { kind: 'open', path: PAGES.vdrSuperiorProducts, query: { type: '1', storeId: text(e.linkTo), waiMaiFlag: '1', templateId: text(e.templateId) } }
+  if (kind === 4) {
+    return {
+      kind: 'open',
+      path: PAGES.shopClassify,
+      query: { storeId: text(e.storeId), categoryId: text(e.categoryId), flagss: '0', whcType: text(e.whcType), storeName: text(e.storeName) },
+    }
+  }
+  const keys = ['linkTo', 'shortTit', 'type', 'whcRelationType', 'whcId', 'whcType'] as const
+  return { kind: 'open', path: PAGES.shangouClassifyData, query: Object.fromEntries(keys.map((k) => [k, text(e[k])])) }
+}
+
+// ---- the storage copy ----
+
+/** The lists the copy keeps, each written by its own loader. */
+export type CopyField = 'bannerList' | 'tabList' | 'diamondList' | 'popStoreList'
+
+/** The copy of `key` when it belongs to `city`; another city's copy reads as none. */
+export function readCityCopy(key: string, city: string): Loose | null {
+  const raw = getStore(key)
+  if (!raw || !city) return null
+  try {
+    const v: unknown = JSON.parse(raw)
+    return isRecord(v) && text(v.cityCode) === city ? v : null
+  } catch {
+    return null
+  }
+}
+
+/** A present member: one that exists and is not null (an empty list counts). */
+export const member = (copy: Loose | null, field: CopyField): unknown =>
+  copy && copy[field] !== undefined && copy[field] !== null ? copy[field] : undefined
+
+/** Writes one member; a copy of another city is replaced by this city's. */
+export function writeCityCopy(key: string, city: string, field: CopyField, value: unknown): void {
+  if (!city) return
+  setStore(key, JSON.stringify({ ...(readCityCopy(key, city) ?? {}), cityCode: city, [field]: value }))
+}

@@ -1,0 +1,371 @@
+// The instant-shopping tab home: the start (after asking for a position when none is kept), the
+// four head lists through a storage copy of this city, the reports of the head's parts that start
+// the new-customer check once per load or pull-down, the pull-down, tab switching and the hand-over
+// of scrolling to the column lists at the head's measured height, and the browse report on hide.
+import { shallowReactive } from 'vue'
+import { shell } from '@/shell'
+import KLVOSdk from '@/config/klvosdk'
+import { setStore } from '@/common/storage'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { store } from '@/store'
+import { getBannerJson } from '@/server/hall'
+import { updateUserLocation } from '@/server/waimaiHome'
+import * as vdr from '@/server/vendora'
+import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { CACHE_DATA_SHANGOU, CITY_NEAR_TYPE, POS_CITY_LISTS, TABBAR_INDEX } from '@/store/storageKeys'
+import {
+  bannersOf, bannerTarget, columnTabs, headHeightOf, member, placeholderTabs, readCityCopy, recentLabel, SHANGOU_BANNERS, writeCityCopy,
+  type CopyField,
+} from './index.logic'
+
+const BROWSE_TASK: [number, number] = [10, 19]
+/** The app's tab of "我的", where recommended coupons put a red dot. */
+const MINE_TAB = 4
+const TAB_INDEX = 2
+const PAGE_LIST = 'scroller'
+
+export interface ColumnPage {
+  getList(): Promise<void> | void
+  clear(): void
+  setScrollRef(listId: string, height: number): void
+}
+
+/** The head's parts that load themselves and report back. */
+export type HeadPart = 'diamonds' | 'zone' | 'popular'
+
+export interface ShangouParts {
+  tab(index: number): ColumnPage | undefined
+  /** resolves once the page has drawn what the state holds (the column lists of new tabs) */
+  rendered(): Promise<void>
+  /** the rendered height of the head block, px */
+  measureHead(): Promise<number>
+  scrollToTabs(): void
+  /** asks a placed part for its list again; false when the part is not placed */
+  reload(part: HeadPart): boolean
+  openNewcomer(): void
+  openCoupons(): void
+  showService(): void
+  /** after a render: the login bar and the task entry check themselves */
+  refreshWidgets(): void
+  sdk?: Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
+  now?: () => number
+}
+
+export function createShangouIndex(parts: ShangouParts) {
+  const sdk = parts.sdk ?? KLVOSdk
+  const seconds = () => Math.floor((parts.now ?? Date.now)() / 1000)
+  const info = shell.device.getSystemInfoSync()
+  const rpx = (n: number) => (n * info.windowWidth) / 750
+
+  const state = shallowReactive({
+    loading: true,
+    refreshing: false,
+    istestCity: false,
+    posCityLists: '',
+    whichjia: '' as string | number,
+    bannerList: [] as Loose[],
+    current: 0,
+    diamondList: [] as Loose[],
+    childrenList: [] as Loose[],
+    popStoreList: [] as Loose[],
+    tabList: placeholderTabs(),
+    active: 0,
+    testTab: [] as number[],
+    swiperHeight: info.windowHeight,
+    headHeight: 300,
+    loadingNumber: 0,
+    isShowNewcomer: false,
+    vendoraProduct: [] as Loose[],
+    recommendOfCoupon: [] as Loose[],
+    topShow: true,
+    time: seconds(),
+    statusbarHeight: info.statusBarHeight,
+  })
+  /** the head parts whose answer a pull-down still waits for */
+  let awaiting = new Set<HeadPart>()
+  let measureDue = false
+  let stopped = false
+
+  const position = () => store.state.positionIndex
+  const city = () => text(position().cityCode)
+  const open = (url: string) => void router.push(url).catch(() => {})
+  const copyOf = (fresh: boolean) => (fresh ? null : readCityCopy(CACHE_DATA_SHANGOU, city()))
+  const keep = (field: CopyField, value: unknown) => writeCityCopy(CACHE_DATA_SHANGOU, city(), field, value)
+
+  // ---- the four head lists: the copy of this city, else the service; a failure is no list and is not kept ----
+
+  async function loadBanners(fresh = false) {
+    const cached = member(copyOf(fresh), 'bannerList')
+    if (cached !== undefined) return void (state.bannerList = records(cached))
+    const p = position()
+    const reply = await replyOf(getBannerJson({ cityCode: p.cityCode, bannerId: 3, env: '1', type: 2, longitude: p.longitude, latitude: p.latitude }))
+    state.bannerList = isOk(reply) ? bannersOf(reply.data) : []
+    if (isOk(reply)) keep('bannerList', state.bannerList)
+  }
+
+  async function loadColumns(fresh = false) {
+    const cached = member(copyOf(fresh), 'tabList')
+    if (cached !== undefined) {
+      const tabs = records(cached)
+      return void (state.tabList = tabs.length ? tabs : placeholderTabs())
+    }
+    const reply = await replyOf(vdr.getColumnList({ cityCode: position().cityCode, type: 1 }))
+    if (!isOk(reply)) return
+    const tabs = columnTabs(record(reply.data).groupColumn)
+    state.tabList = tabs.length ? tabs : placeholderTabs()
+    keep('tabList', tabs)
+    report()
+  }
+
+  async function loadDiamonds(fresh = false) {
+    const cached = member(copyOf(fresh), 'diamondList')
+    if (cached !== undefined) {
+      state.diamondList = records(record(cached).parent)
+      state.childrenList = records(record(cached).child)
+      return
+    }
+    const p = position()
+    const reply = await replyOf(vdr.getDiamondList({ cityCode: p.cityCode, token: token(), longitude: p.longitude, latitude: p.latitude }))
+    if (!isOk(reply)) return
+    const data = record(reply.data)
+    state.diamondList = records(data.parent)
+    state.childrenList = records(data.child)
+    keep('diamondList', data)
+  }
+
+  async function loadPopular(fresh = false) {
+    const cached = member(copyOf(fresh), 'popStoreList')
+    if (cached !== undefined) return void (state.popStoreList = records(cached))
+    const p = position()
+    const reply = await replyOf(vdr.popStoreList({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }))
+    if (!isOk(reply)) return
+    state.popStoreList = records(reply.data)
+    keep('popStoreList', state.popStoreList)
+  }
+
+  const token = () => text(store.state.userinfo?.token) || text(store.state.temporaryToken)
+
+  async function loadRecent() {
+    const reply = await replyOf(vdr.getRecentPurchaseList({ pageSize: 10, page: 1 }))
+    if (isOk(reply)) state.whichjia = recentLabel(record(reply.data).count)
+  }
+
+  async function checkCity(endLoading: boolean) {
+    const reply = await replyOf(vdr.checkCity({ cityCode: position().cityCode }))
+    if (isOk(reply) && num(reply.data) === 1) {
+      state.istestCity = true
+      if (endLoading) state.loading = false
+    }
+  }
+
+  const reportPosition = () => {
+    const p = position()
+    void replyOf(updateUserLocation({ longitude: p.longitude, latitude: p.latitude }))
+  }
+
+  function takePlace() {
+    state.posCityLists = text(position().nowCity)
+    setStore(POS_CITY_LISTS, state.posCityLists)
+  }
+
+  // ---- reports: the first after a load or pull-down runs the post-load sequence once ----
+
+  function report() {
+    state.loadingNumber += 1
+    if (state.isShowNewcomer) return
+    state.isShowNewcomer = true
+    state.refreshing = false
+    void newCustomers()
+    setTimeout(() => {
+      if (stopped) return
+      void visit(0)
+      state.loading = false
+      setTimeout(() => !stopped && state.tabList.length && void measureHead(), 1000)
+    }, 500)
+  }
+
+  /** A head part answered, well or not: a pull-down closes once the parts it asked have all answered. */
+  function answered(part: HeadPart) {
+    awaiting.delete(part)
+    if (!awaiting.size) state.refreshing = false
+  }
+
+  async function newCustomers() {
+    const p = position()
+    const reply = await replyOf(vdr.getVdrNewCustomerSpecial({ cityCode: p.cityCode, userLat: p.latitude, userLon: p.longitude, action: '1' }))
+    state.vendoraProduct = []
+    const d = record(reply?.data)
+    const goods = records(d.vendoraProduct)
+    if (isOk(reply) && num(d.isNewCustomer) === 1 && goods.length) {
+      state.vendoraProduct = goods
+      parts.openNewcomer()
+      return
+    }
+    const coupons = await replyOf(vdr.getUserOfRecommend({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude }))
+    const list = records(record(coupons?.data).list)
+    if (!isOk(coupons) || !list.length) return
+    state.recommendOfCoupon = list
+    parts.openCoupons()
+    shell.tabbar.showTabBarRedDot({ index: MINE_TAB })
+  }
+
+  // ---- column lists and the hand-over ----
+
+  function bind() {
+    parts.tab(state.active)?.setScrollRef(PAGE_LIST, state.headHeight)
+  }
+
+  async function measureHead() {
+    state.swiperHeight = info.windowHeight - (info.statusBarHeight + rpx(180))
+    const h = await parts.measureHead()
+    if (h > 0) state.headHeight = headHeightOf(h)
+    bind()
+  }
+
+  /** A column list is asked on its tab's first visit after a load or pull-down, once. */
+  async function visit(index: number) {
+    if (state.testTab.includes(index)) return
+    state.testTab = [...state.testTab, index]
+    await parts.rendered()
+    const page = parts.tab(index)
+    if (page) void page.getList()
+    else state.testTab = state.testTab.filter((i) => i !== index)
+  }
+
+  function changeActive(index: number) {
+    state.active = index
+    bind()
+  }
+
+  function swiperChange(index: number) {
+    void visit(index)
+    state.active = index
+    bind()
+  }
+
+  function changeSort() {
+    parts.scrollToTabs()
+    state.topShow = true
+  }
+
+  /** The column area reached the top bar: measure with column 0 in place, then show the tab again. */
+  function tabsLeft() {
+    const was = state.active
+    state.active = 0
+    measureDue = true
+    void measureHead()
+    setTimeout(() => {
+      if (!stopped) state.active = was
+    }, 300)
+  }
+  function tabsEntered() {
+    if (!measureDue) return
+    void measureHead()
+  }
+
+  // ---- start and pull-down ----
+
+  async function loadLists() {
+    takePlace()
+    await loadBanners()
+    await loadColumns()
+    await loadDiamonds()
+    void loadPopular()
+    state.loading = false
+    void visit(0)
+    void measureHead()
+    void loadRecent()
+  }
+
+  async function start() {
+    const p = position()
+    if (p.cityCode && p.longitude) {
+      void checkCity(true)
+      return loadLists()
+    }
+    const { confirm } = await shell.ui.showModal({ title: '温馨提示', content: '我们需要获取您的位置来定位附近的店铺和产品' })
+    if (!confirm || stopped) return
+    try {
+      await store.dispatch('positionIndex/initPosition')
+    } catch {
+      store.state.location = true
+      return
+    }
+    if (stopped) return
+    await loadLists()
+    reportPosition()
+    void checkCity(false)
+  }
+
+  function refresh() {
+    state.refreshing = true
+    takePlace()
+    void loadBanners(true)
+    void loadColumns(true)
+    void loadDiamonds(true)
+    void loadPopular(true)
+    awaiting = new Set((['diamonds', 'zone', 'popular'] as HeadPart[]).filter((part) => parts.reload(part)))
+    state.tabList.forEach((_, i) => parts.tab(i)?.clear())
+    state.testTab = []
+    state.active = 0
+    state.loadingNumber = 0
+    state.isShowNewcomer = false
+    bind()
+    reportPosition()
+    if (!awaiting.size) state.refreshing = false
+  }
+
+  // ---- lifecycle ----
+
+  function onShow() {
+    state.time = seconds()
+    setStore(TABBAR_INDEX, TAB_INDEX)
+    parts.refreshWidgets()
+  }
+
+  function onHide() {
+    state.topShow = false
+    const spent = seconds() - state.time
+    sdk.startTask(BROWSE_TASK, (r) => {
+      if (r.code === 0) sdk.doTask([...BROWSE_TASK, spent], () => {})
+    })
+  }
+
+  const actions = {
+    goPosition() {
+      setStore(CITY_NEAR_TYPE, '2')
+      open(`${PAGES.cityNear}?type=2`)
+    },
+    toRec: () => open(PAGES.vdrRecency),
+    startSearch: () => open(PAGES.vdrlocalPlaySearch),
+    gobannerList(banner: Loose) {
+      const target = bannerTarget(banner.url, SHANGOU_BANNERS)
+      if (target) open(target)
+    },
+    goKefu: () => parts.showService(),
+    onRefresh: refresh,
+    changeActive,
+    swiperChange,
+    changeSort,
+    tabsLeft,
+    tabsEntered,
+    headChanged: () => void measureHead(),
+    bannerChange: (i: number) => (state.current = i),
+    report,
+    answered,
+  }
+
+  return {
+    state,
+    onLoad: () => void start(),
+    onShow,
+    onHide,
+    onUnload: () => void (stopped = true),
+    actions,
+    start,
+    refresh,
+  }
+}
+
+export type ShangouIndex = ReturnType<typeof createShangouIndex>

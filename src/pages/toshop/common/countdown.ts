@@ -1,0 +1,45 @@
+// The remaining-time text of a voucher offer and the one-second count-down behind it.
+
+/**
+ * Seconds as days, hours and minutes: "1天1时1分" for 90,061. A time that has run out reads
+ * "0天0时0分" rather than negative parts.
+ */
+export function formatSeconds(seconds: unknown): string {
+  const n = Number(seconds)
+  const s = Number.isFinite(n) && n > 0 ? n : 0
+  const days = Math.trunc(s / 86400)
+  const hours = Math.trunc((s / 3600) % 24)
+  const minutes = Math.trunc((s / 60) % 60)
+  return `${days}天${hours}时${minutes}分`
+}
+
+export interface Clock {
+  setInterval(fn: () => void, ms: number): unknown
+  clearInterval(handle: unknown): void
+}
+
+export const realClock: Clock = {
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+}
+
+/**
+ * Counts `seconds` down once a second and hands each text to `show`; it stops by itself at zero
+ * and when `stop` is called (the page closing).
+ */
+export function startCountdown(seconds: unknown, show: (text: string, left: number) => void, clock: Clock = realClock): () => void {
+  let left = Math.max(0, Math.trunc(Number(seconds) || 0))
+  show(formatSeconds(left), left)
+  let handle: unknown = null
+  const stop = () => {
+    if (handle !== null) clock.clearInterval(handle)
+    handle = null
+  }
+  if (left <= 0) return stop
+  handle = clock.setInterval(() => {
+    left -= 1
+    show(formatSeconds(left), left)
+    if (left <= 0) stop()
+  }, 1000)
+  return stop
+}

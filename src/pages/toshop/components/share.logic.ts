@@ -1,0 +1,106 @@
+// The goods share sheet's rules: the items it offers, the WeChat link, the record a social group
+// receives, and the picture WeChat gets.
+import { imgBaseUrl, thisChannelId } from '@/config'
+import { shell } from '@/shell'
+import { analysisUrl, isUnmapped } from '@/common/analysisUrl'
+import { PAGES } from '@/routes/paths'
+import { list, text } from '@/server/reply'
+import { channelH5Host, goodsShareLink, SHARE_SUMMARY, type GoodsShareRequest } from '../index/newGoodsDetail.logic'
+
+export type GoodsShareItem = 'circleChats' | 'groupChat' | 'wechat' | 'timeline' | 'save'
+
+export const ITEM_LABELS: Record<GoodsShareItem, string> = {
+  circleChats: '圈子群聊',
+  groupChat: '群聊',
+  wechat: '微信',
+  timeline: '朋友圈',
+  save: '保存图片',
+}
+
+/** The items in the order the sheet shows them. */
+export function goodsShareItems(o: { inCircle: unknown; imageShare: boolean }): GoodsShareItem[] {
+  const items: GoodsShareItem[] = ['circleChats']
+  if (o.inCircle) items.push('groupChat')
+  items.push('wechat', 'timeline')
+  if (o.imageShare) items.push('save')
+  return items
+}
+
+/** The goods record the sheet is opened with: the detail's record plus the chat card's fields. */
+export interface SharedGoods {
+  id?: unknown
+  goodsId?: unknown
+  storeId?: unknown
+  goodsType?: unknown
+  title?: unknown
+  shareImageURL?: unknown
+  storeOwerImg?: unknown
+  [field: string]: unknown
+}
+
+/**
+ * The link WeChat opens: the share service's address, then the goods page of this app's own
+ * channel. The sharer's promoter standing never enters it (`agentId` 0).
+ */
+export function wechatGoodsLink(url: string, g: SharedGoods, channelId: number | string = thisChannelId): string {
+  return `${url}?channelId=${channelId}&from=${PAGES.newGoodsDetail}&storeId=${text(g.storeId)}&id=${text(g.id)}&goodsType=${text(g.goodsType)}&agentId=0#/`
+}
+
+/** WeChat's thumbnail: the image host is asked for a 60-pixel copy; other pictures go as they are. */
+export function thumbnail(image: string, side = 60): string {
+  if (!image || !isImageHost(image)) return image
+  return `${image}${image.includes('?') ? '&' : '?'}x-oss-process=image/resize,s_${side}`
+}
+
+/** A picture of the image host, written out in full or as a path of this app's own origin. */
+export function isImageHost(url: string): boolean {
+  const base = imgBaseUrl.replace(/\/+$/, '')
+  if (!base) return false
+  let full: string
+  try {
+    full = new URL(url, shell.device.appOrigin()).href
+  } catch {
+    return false
+  }
+  return full.startsWith(base + '/')
+}
+
+/** The query pairs of a goods link as the app's link parser reads them, with the page it opens. */
+export function shareMessage(href: string): Record<string, string> {
+  let parsed
+  try {
+    parsed = analysisUrl(href)
+  } catch {
+    return {}
+  }
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(parsed.params)) out[k] = v === undefined ? '' : v
+  if (!out.from && !isUnmapped(parsed.route)) out.from = parsed.route
+  return out
+}
+
+/** The link share of the goods itself, for shares that start from a poster (which carry no link). */
+export function goodsLinkRequest(g: SharedGoods): GoodsShareRequest {
+  const href = goodsShareLink(channelH5Host(thisChannelId), thisChannelId, { id: g.goodsId ?? g.id, storeId: g.storeId }, Number(g.goodsType) || 0)
+  return {
+    type: 0,
+    title: text(g.title),
+    href,
+    summary: SHARE_SUMMARY,
+    imageUrl: text(list(g.shareImageURL)[0]),
+    storeOwerImg: text(g.storeOwerImg),
+    source: 'tuanjuan',
+  }
+}
+
+/** What a social group's home receives: the request with its link's pairs and without the link. */
+export function shareGroupDetail(request: GoodsShareRequest): Record<string, unknown> {
+  const { href, ...rest } = request
+  return { ...rest, shareMessage: shareMessage(text(href)) }
+}
+
+/** The social group home, with the share record encoded like every other query value. */
+export function socialGroupUrl(group: { groupId: unknown; groupLeader: unknown }, detail: Record<string, unknown>): string {
+  const q = [['id', group.groupId], ['agentId', group.groupLeader], ['shareGroupDetail', JSON.stringify(detail)]] as const
+  return `${PAGES.newsIndexIndex}?${q.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`
+}

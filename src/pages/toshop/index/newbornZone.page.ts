@@ -1,0 +1,77 @@
+// The new-customer zone: the deals handed over in storage, or else the city's new-customer deals
+// from the service, page by page; leaving the page drops the handed-over list.
+import { shallowReactive } from 'vue'
+import { getStore, removeStore } from '@/common/storage'
+import { router } from '@/routes/router'
+import { store } from '@/store'
+import { getNewCustomersGoods } from '@/server/toshop'
+import { isOk, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { CITY_ID, SHOP_LIST, TEMPORARY_TOKEN } from '@/store/storageKeys'
+import { goodsDetailRef, goodsDetailTarget } from '../common/goodsDetailRef'
+
+/** The handed-over list, or none for an absent, empty or unreadable one. */
+export function handedList(stored: string | undefined): Loose[] {
+  if (!stored) return []
+  try {
+    return records(JSON.parse(stored))
+  } catch {
+    return []
+  }
+}
+
+export function createNewbornZone(parts: { rearm(): void }) {
+  const state = shallowReactive({
+    bonusDataList: [] as Loose[],
+    page: 0,
+    loading: false,
+    ended: false,
+    failed: false,
+  })
+  let shown = false
+  let busy = false
+
+  async function load() {
+    if (busy || state.ended) return
+    busy = true
+    state.loading = true
+    const page = state.page + 1
+    const token = text(store.state.userinfo?.token) || text(getStore(TEMPORARY_TOKEN))
+    const reply = await replyOf(getNewCustomersGoods({ channelId: store.state.channelId, token, cityCode: getStore(CITY_ID) ?? '', pages: page }))
+    busy = false
+    state.loading = false
+    parts.rearm()
+    state.failed = reply === null
+    const got = isOk(reply) ? records(record(reply.data).data) : []
+    if (!got.length) return void (state.ended = reply !== null)
+    state.bonusDataList = [...state.bonusDataList, ...got]
+    state.page = page
+  }
+
+  function onShow() {
+    if (shown) return
+    shown = true
+    const handed = handedList(getStore(SHOP_LIST))
+    if (handed.length) {
+      state.bonusDataList = handed
+      state.ended = true
+      return
+    }
+    void load()
+  }
+
+  return {
+    state,
+    onShow,
+    loadMore: () => void load(),
+    retry: () => void load(),
+    onUnload: () => removeStore(SHOP_LIST),
+    toGoodsDetails(entry: Loose) {
+      const ref = goodsDetailRef({ id: entry.goodsId, goodsType: entry.goodsType, storeId: entry.storeId })
+      void router.push(goodsDetailTarget(ref)).catch(() => {})
+    },
+    goBack() {
+      removeStore(SHOP_LIST)
+      void router.back()
+    },
+  }
+}

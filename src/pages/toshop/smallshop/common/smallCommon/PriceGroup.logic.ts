@@ -1,0 +1,49 @@
+// The price block of a goods in the group-coupon lists (search, special categories, package list):
+// the price after deduction money when the goods takes some, else its price, beside the shop price.
+import { num, text } from '@/server/reply'
+import { fenToYuan } from '@/pages/toshop/common/text'
+
+export interface ListPriceItem {
+  bonus?: unknown
+  /** after deduction money, in fen */
+  tradeInPrice?: unknown
+  /** after deduction money, in yuan: stands in while `tradeInPrice` is 0 or absent */
+  discountPrice?: unknown
+  price?: unknown
+  /** the shop's price, yuan */
+  originPrice?: unknown
+}
+
+export interface ListPrice {
+  price: string
+  /** "门市价:￥…", or null without a shop price */
+  market: string | null
+}
+
+export function listPrice(item: ListPriceItem | null | undefined): ListPrice {
+  const i = item ?? {}
+  const price = num(i.bonus) > 0
+    ? '￥' + (num(i.tradeInPrice) > 0 ? fenToYuan(num(i.tradeInPrice)) : text(i.discountPrice))
+    : '￥' + text(i.price)
+  return { price, market: num(i.originPrice) > 0 ? `门市价:￥${text(i.originPrice)}` : null }
+}
+
+/** The storefront form's parts: the price after deduction money or the plain price, and the market price. */
+export interface StorefrontPrice {
+  /** "抵后价" + "¥…" when the goods takes deduction money, else null */
+  afterBonus: string | null
+  /** "￥…" when it takes none, else null */
+  plain: string | null
+  /** "门市价:¥…", or null without a market price */
+  market: string | null
+}
+
+export function storefrontPrice(item: Record<string, unknown> | null | undefined): StorefrontPrice {
+  const i = item ?? {}
+  const bonus = num(i.bonus) > 0
+  return {
+    afterBonus: bonus ? `¥${text(i.discountPrice)}` : null,
+    plain: bonus ? null : `￥${text(i.price)}`,
+    market: num(i.originalPrice) > 0 ? `门市价:¥${text(i.originalPrice)}` : null,
+  }
+}

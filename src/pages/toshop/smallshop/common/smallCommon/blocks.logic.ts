@@ -1,0 +1,77 @@
+// What the store's goods blocks show: the promoter tag, the guess-you-like and new-customer card
+// texts, the package discount and the recommendation stars.
+import { isRecord, num, records, type Loose } from '@/server/reply'
+import { starRow, type StarRow } from '../stars'
+
+/** A stored promoter id: an absent one counts as none, so no earnings show to someone who isn't one. */
+export const isPromoter = (agentId: string | undefined) => !!agentId && agentId !== '0' && agentId !== 'undefined' && agentId !== 'null'
+
+/** The promoter tag's amount in yuan, or null when it doesn't show. */
+export function promoterTag(fen: unknown, agentId: string | undefined): number | null {
+  return num(fen) > 0 && isPromoter(agentId) ? num(fen) / 100 : null
+}
+
+/** The goods of a list record (`{totalRows, data}`); a record without its `data` holds none. */
+export const goodsOfList = (v: unknown): Loose[] => (isRecord(v) ? records(v.data) : [])
+
+/** "查看全部" shows once a block holds more than it draws. */
+export const hasMore = (v: unknown) => isRecord(v) && num(v.totalRows) > 2
+
+/** Ten times a discount rate, cut (not rounded) to one decimal, without a trailing ".0". */
+export function rateText(rate: unknown): string {
+  const tenths = Math.trunc(Math.round(num(rate) * 1000) / 10)
+  return String(tenths / 10)
+}
+
+/** Fen as plain decimal yuan, no rounding and no added zeros. */
+export const yuanOf = (fen: unknown) => num(fen) / 100
+
+export interface YouLikeSlide {
+  tag: number | null
+  /** "抵扣金可抵扣:¥…" amount, or null */
+  deductible: number | null
+  afterBonus: number | null
+  market: number | null
+}
+
+/** A guess-you-like slide: its own promoter tag on `tgz`, the saving, the after-bonus and market prices. */
+export function youLikeSlide(g: Loose, agentId: string | undefined): YouLikeSlide {
+  const saving = num(g.msj) - num(g.discountPrice)
+  return {
+    tag: promoterTag(g.tgz, agentId),
+    deductible: saving > 0 ? saving / 100 : null,
+    afterBonus: num(g.discountPrice) > 0 ? yuanOf(g.discountPrice) : null,
+    market: num(g.msj) > 0 ? yuanOf(g.msj) : null,
+  }
+}
+
+export interface NewCustomerCard {
+  tag: number | null
+  deductible: number | null
+  rate: string
+  afterBonus: number | null
+  plain: number | null
+  market: number
+}
+
+export function newCustomerCard(g: Loose, agentId: string | undefined): NewCustomerCard {
+  const after = num(g.discountPrice) > 0
+  return {
+    tag: promoterTag(g.subsidyPromoteMoney, agentId),
+    deductible: after ? yuanOf(g.discountPrice) : null,
+    rate: rateText(g.discountRate),
+    afterBonus: after ? yuanOf(g.discountPrice) : null,
+    plain: after ? null : yuanOf(g.msj),
+    market: yuanOf(g.msj),
+  }
+}
+
+/** A recommendation's stars. */
+export const recommendStars = (g: Loose): StarRow => starRow(g.star)
+
+/** The guess-you-like carousel turns every five minutes; the discounts every three seconds. */
+export const YOU_LIKE_INTERVAL_MS = 300_000
+export const DISCOUNT_INTERVAL_MS = 3_000
+
+export const ALLIANCE_BADGE = '/hall/common/shoppingcard/bgg.png'
+export const DEDUCTION_MARK = '/attachment/article/deductionicon1.png'

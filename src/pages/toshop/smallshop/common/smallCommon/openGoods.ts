@@ -1,0 +1,13 @@
+// How the store's goods blocks and lists open a goods: the group-coupon goods detail, for the
+// current store, with the promoter the user is.
+import { getStore } from '@/common/storage'
+import { router } from '@/routes/router'
+import { STORE_ID, STORE_USER_ID } from '@/store/storageKeys'
+import { type Loose } from '@/server/reply'
+import { goodsDetailRef, goodsDetailTarget } from '@/pages/toshop/common/goodsDetailRef'
+
+export function openStoreGoods(g: Loose, withUser = false) {
+  const extra = withUser ? { storeUserId: getStore(STORE_USER_ID) ?? '' } : {}
+  const ref = goodsDetailRef({ id: g.id, goodsType: g.type, storeId: getStore(STORE_ID) ?? g.storeId }, extra)
+  void router.push(goodsDetailTarget(ref)).catch(() => {})
+}

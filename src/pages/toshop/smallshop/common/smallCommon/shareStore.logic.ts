@@ -1,0 +1,25 @@
+// Pure rules of the store poster: what the store card shows of the share record.
+import { list, num, text } from '@/server/reply'
+import { storeStars, starIcons } from '../stars'
+
+export interface StorePosterView {
+  stars: Array<'full' | 'half' | 'empty'> | null
+  grade: string
+  offers: boolean
+  tags: string[]
+}
+
+/** The store card's stars (3 raters or more), its offer block and its row of offer tags. */
+export function storePosterView(r: Record<string, unknown> | null | undefined): StorePosterView {
+  const row = storeStars(r?.grade, r?.commentUser)
+  const firstOrder = text(r?.firstOrder)
+  const full = list(r?.fullReduction).map(text).filter(Boolean)
+  const discount = num(r?.isDiscount) !== 0 && r?.isDiscount !== false
+  const pack = num(r?.isPackage) !== 0 && r?.isPackage !== false
+  return {
+    stars: row ? starIcons(row) : null,
+    grade: row ? text(r?.grade) : '',
+    offers: discount || pack || firstOrder !== '' || full.length > 0,
+    tags: firstOrder !== '' && full.length ? [firstOrder, ...full] : [],
+  }
+}

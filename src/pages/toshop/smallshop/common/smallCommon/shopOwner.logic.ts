@@ -1,0 +1,92 @@
+// Pure rules of the "店家说" feed: its page merge, the like flip, the texts of the cards and where
+// a card leads.
+import { isRecord, list, num, text } from '@/server/reply'
+import { PAGES } from '@/routes/paths'
+
+export const RELEASE_PAGE_SIZE = 20
+
+/** The kind record of each entry type. */
+export const KIND_KEYS: Record<number, string> = {
+  1: 'shareData', 2: 'articleData', 3: 'voteData', 4: 'selectionData', 5: 'activityData',
+  6: 'questionData', 7: 'answersData', 8: 'longVideoData', 9: 'smallVideoData',
+}
+
+export type ReleaseRecord = Record<string, unknown>
+export interface ReleaseItem {
+  type: number
+  top?: unknown
+  votedOver?: unknown
+  [key: string]: unknown
+}
+
+export function kindRecord(item: ReleaseItem): ReleaseRecord | null {
+  const key = KIND_KEYS[num(item.type)]
+  const r = key ? item[key] : undefined
+  return isRecord(r) ? r : null
+}
+
+/** A page's entries; an empty page ends the feed (a short one does not). */
+export function releasePage(data: unknown): { items: ReleaseItem[]; finished: boolean } {
+  const items = list(isRecord(data) ? data.list : undefined).filter(isRecord).map((e) => ({ ...e, type: num(e.type) }) as ReleaseItem)
+  return { items, finished: items.length === 0 }
+}
+
+/** A liked post after a successful like call: liked → unliked (never below 0), and back. */
+export function flipLike<T extends { isLike?: unknown; likes?: unknown }>(r: T): T {
+  const liked = num(r.isLike) === 1
+  const likes = num(r.likes)
+  return { ...r, isLike: liked ? 0 : 1, likes: liked ? Math.max(0, likes - 1) : likes + 1 }
+}
+
+const LONG = 75
+/** A question or answer text with "...全文" past 75 characters. */
+export const longText = (t: unknown): { text: string; more: boolean } => ({ text: text(t), more: Array.from(text(t)).length > LONG })
+
+/** "人均费用：" line of an activity. */
+export const activityCost = (cost: unknown): string => (num(cost) !== 0 ? `人均费用：${text(cost)}元` : '人均费用：免费报名')
+
+/** A selection of fewer than 3 entrants shows pictures, from 3 its entrants. */
+export const showsEntrants = (joinNum: unknown): boolean => num(joinNum) >= 3
+
+/** An activity shows its picture only when it has exactly one. */
+export const activityPicture = (images: unknown): string | null => (list(images).length === 1 ? text(list(images)[0]) : null)
+
+/** A vote option's count shows once the vote is over or it has votes. */
+export const showsVoteNum = (votedOver: unknown, voteNum: unknown): boolean => num(votedOver) === 1 || num(voteNum) !== 0
+
+export type PictureLayout = { size: 's_390' | 's_200' | 's_150' | ''; pictures: string[] }
+/** Question and answer pictures: one large, two side by side, three or more in a grid. */
+export function pictureLayout(images: unknown, resized = true): PictureLayout {
+  const pictures = list(images).map(text).filter(Boolean)
+  const size = !resized ? '' : pictures.length === 1 ? 's_390' : pictures.length === 2 ? 's_200' : 's_150'
+  return { size, pictures }
+}
+export const resized = (url: string, size: PictureLayout['size']): string => (size ? `${url}?x-oss-process=image/resize,${size}` : url)
+
+export type OpenTarget =
+  | { kind: 'path'; url: string }
+  | { kind: 'route'; name: string; query: Record<string, string | number> }
+  | { kind: 'smallVideo'; playId: string }
+
+/** Where a tap on a card leads; the long video takes the owner's id from the feed itself. */
+export function openTarget(item: ReleaseItem, storeId: string, ownerId: string): OpenTarget | null {
+  const r = kindRecord(item)
+  if (!r) return null
+  const id = text(r.id)
+  switch (num(item.type)) {
+    case 1: return { kind: 'path', url: `${PAGES.newShareDetail}?id=${id}` }
+    case 2: return { kind: 'path', url: `${PAGES.newLongArticle}?id=${id}` }
+    case 3: return { kind: 'route', name: 'news/voteDetail', query: { id, type: 3, storeId } }
+    case 4: return { kind: 'route', name: 'news/viewSelection', query: { id, type: 4, storeId } }
+    case 5: return { kind: 'path', url: `${PAGES.newActivity}?id=${id}` }
+    case 6: return { kind: 'route', name: 'news/answer', query: { id, type: 6, storeId } }
+    case 7: return { kind: 'route', name: 'news/answerSheet', query: { answersId: id, type: 7, questionId: text(r.questionId), title: text(r.title), storeId } }
+    case 8: return { kind: 'path', url: `${PAGES.newLongVideo}?id=${id}&userId=${ownerId}` }
+    case 9: return { kind: 'smallVideo', playId: id }
+    default: return null
+  }
+}
+
+/** The more icon's record: the post and its pin label. */
+export const pinChoice = (type: unknown, id: unknown, top: unknown, index: number) =>
+  ({ type: num(type), newsId: text(id), gotoTop: num(top) === 1 ? '取消置顶' : '置顶', index })

@@ -1,0 +1,133 @@
+// The "店家说" feed's state and loads: the shop's speaker, their profile and release pages, the
+// like of each card (one call per card at a time) and where a card leads.
+import { shallowReactive } from 'vue'
+import { setStore } from '@/common/storage'
+import { router } from '@/routes/router'
+import { shell } from '@/shell'
+import { isOk, isRecord, replyOf, text } from '@/server/reply'
+import { getReleaseList, getStoreToken, MyInfo, articleLike, campaignLike, electLike, replyLike, shareLike, voteLike } from '@/server/toshop'
+import { longVideoLike, videoLike } from '@/server/news'
+import { store } from '@/store'
+import { SMALLVIDEO } from '@/store/storageKeys'
+import { flipLike, kindRecord, openTarget, pinChoice, releasePage, RELEASE_PAGE_SIZE, type ReleaseItem } from './shopOwner.logic'
+
+type Like = (form: Record<string, unknown>) => Promise<unknown>
+const LIKES: Record<number, [Like, string, boolean]> = {
+  1: [shareLike as Like, 'vblogId', true],
+  2: [articleLike as Like, 'articleId', false],
+  3: [voteLike as Like, 'votId', false],
+  4: [electLike as Like, 'electId', false],
+  5: [campaignLike as Like, 'campaignId', false],
+  7: [replyLike as Like, 'answerId', true],
+  8: [longVideoLike as Like, 'longVideoId', false],
+  9: [videoLike as Like, 'smallVideoId', true],
+}
+
+export interface ShopOwnerParts {
+  later?: (fn: () => void, ms: number) => void
+}
+
+const START_DELAY_MS = 1000
+
+export function createShopOwner(props: { storeId: number | string; storeUserId?: number }, parts: ShopOwnerParts = {}) {
+  const later = parts.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const state = shallowReactive({
+    list: [] as ReleaseItem[],
+    page: 1,
+    finished: true,
+    isLoading: false,
+    ownerId: '',
+    info: null as Record<string, unknown> | null,
+    menu: null as ReturnType<typeof pinChoice> | null,
+  })
+  let gone = false
+  const liking = new Set<number>()
+  const form = () => ({ token: text(store.state.token), channelId: text((store.state.userinfo as { channelId?: unknown } | undefined)?.channelId) })
+
+  async function getPulishList() {
+    if (!state.ownerId || gone) return
+    const owner = state.ownerId
+    state.isLoading = true
+    const reply = await replyOf(getReleaseList({ ...form(), userId: owner, page: state.page, pageSize: RELEASE_PAGE_SIZE }))
+    if (gone || owner !== state.ownerId || !reply || !isRecord(reply.data)) return
+    const { items, finished } = releasePage(reply.data)
+    state.page += 1
+    state.isLoading = false
+    state.list = [...state.list, ...items]
+    state.finished = finished
+  }
+
+  async function getMine() {
+    const owner = state.ownerId
+    // the viewer's own token: the profile says whether the viewer is the owner
+    const reply = await replyOf(MyInfo({ ...form(), userId: owner }))
+    if (gone || owner !== state.ownerId || !reply || !isRecord(reply.data)) return
+    state.info = reply.data
+  }
+
+  async function start() {
+    // the platform names the shop's speaker; the id the home was handed stands in only without it
+    const reply = await replyOf(getStoreToken({ ...form(), storeId: props.storeId }))
+    if (gone) return
+    const owner = (isOk(reply) && isRecord(reply.data) ? text(reply.data.storeUserId) : '') || (props.storeUserId ? String(props.storeUserId) : '')
+    if (!owner) return
+    state.ownerId = owner
+    void getPulishList()
+    void getMine()
+  }
+
+  function onMounted() {
+    later(() => void start(), START_DELAY_MS)
+  }
+
+  function onUnmounted() {
+    gone = true
+    state.ownerId = ''
+    state.page = 1
+  }
+
+  function loadMore() {
+    if (state.finished || state.isLoading) return
+    void getPulishList()
+  }
+
+  async function like(index: number) {
+    const item = state.list[index]
+    const r = item && kindRecord(item)
+    const kind = item ? LIKES[item.type] : undefined
+    if (!item || !r || !kind || liking.has(index)) return
+    const [call, key, typed] = kind
+    liking.add(index)
+    try {
+      const reply = await replyOf(call({ ...form(), [key]: r.id, ...(typed ? { likeType: 1 } : {}) }) as never)
+      if (gone || !isOk(reply as never)) return
+      const now = state.list[index]
+      const rec = now && kindRecord(now)
+      if (!now || !rec || rec.id !== r.id) return
+      const next = [...state.list]
+      const keyName = Object.keys(now).find((k) => now[k] === rec)!
+      next[index] = { ...now, [keyName]: flipLike(rec) }
+      state.list = next
+    } finally {
+      liking.delete(index)
+    }
+  }
+
+  function open(index: number) {
+    const item = state.list[index]
+    const t = item && openTarget(item, text(props.storeId), state.ownerId)
+    if (!t) return
+    if (t.kind === 'path') void shell.navigation.navigateTo({ url: t.url }).catch(() => {})
+    else if (t.kind === 'route') void router.push({ name: t.name, query: t.query }).catch(() => {})
+    else {
+      setStore(SMALLVIDEO, { playId: t.playId })
+      void router.push({ name: 'news/smallVideo' }).catch(() => {})
+    }
+  }
+
+  function payAttention(type: unknown, id: unknown, top: unknown, index: number) {
+    state.menu = pinChoice(type, id, top, index)
+  }
+
+  return { state, onMounted, onUnmounted, loadMore, like, open, payAttention, shareIcoFn: (_id: unknown, index: number) => void like(index) }
+}

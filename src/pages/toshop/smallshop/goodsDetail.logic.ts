@@ -1,0 +1,101 @@
+// Pure rules of the small-shop goods detail: its parameters, the promoter mark it keeps, the buyer
+// ticker, the onlooker count, the store card's stars, the promoter line and the tag order.
+import { isRecord, list, num, text } from '@/server/reply'
+import type { GoodsDetailRecord, SuitStoreInfo } from '@/server/types/toshopGoods'
+import { starIcons, starRow } from './common/stars'
+
+export interface SmallGoodsQuery {
+  id: string
+  storeId: string
+  goodsType: number
+  /** the promoter whose link opened the page; '' when absent */
+  agentId: string
+  source: string
+  orderFlag: string
+  daodianFlag: string
+}
+
+/** The route's query, else the load options (a page opened without a query). */
+export function readSmallGoodsQuery(query: Record<string, unknown> | null | undefined, options?: Record<string, unknown> | null): SmallGoodsQuery {
+  const q = query && Object.keys(query).length ? query : (options ?? {})
+  return {
+    id: text(q.id),
+    storeId: text(q.storeId),
+    goodsType: num(q.goodsType) || 1,
+    agentId: q.agentId === undefined || q.agentId === null ? '' : text(q.agentId),
+    source: text(q.source),
+    orderFlag: text(q.orderFlag),
+    daodianFlag: text(q.daodianFlag),
+  }
+}
+
+/** What `queryAgentId` holds after the page opened: the link's promoter, else "0". */
+export const queryAgentValue = (agentId: string): string => (agentId.trim() === '' ? '0' : agentId)
+
+const CJK = /^[\u4e00-\u9fff]$/
+
+/** One line of the buyer ticker: the name masked to its first and last character. */
+export function tickerLine(name: unknown): string {
+  const chars = Array.from(text(name))
+  if (chars.length < 2) return `${chars.join('')}刚刚购买了该商品;`
+  const last = chars[chars.length - 1]
+  return `${chars[0]}...${CJK.test(last) ? last : '*'}刚刚购买了该商品;`
+}
+
+/** The ticker lines in the reply's order; the reply is a list of names (or of records with a name). */
+export function tickerLines(data: unknown): string[] {
+  return list(data).map((n) => tickerLine(isRecord(n) ? (n.nickname ?? n.name ?? n.userName) : n))
+}
+
+/** The onlooker count as shown: "+999" from 999 on. */
+export function onlookerCount(count: unknown): string {
+  const n = num(count)
+  return n >= 999 ? '+999' : String(n)
+}
+
+export interface StoreCardStars {
+  icons: Array<'full' | 'half' | 'empty'>
+  /** the grade shown beside the stars; null for a store without a whole star */
+  grade: string | null
+}
+
+/** The store card's stars: a store below one whole star shows five stars and no grade. */
+export function storeCardStars(store: SuitStoreInfo | null | undefined): StoreCardStars {
+  const g = num(store?.grade)
+  if (Math.trunc(g) === 0) return { icons: starIcons(starRow(5)), grade: null }
+  return { icons: starIcons(starRow(g)), grade: text(store?.grade) }
+}
+
+const unset = (v: unknown) => v === 0 || v === '0' || v === '' || v === null || v === undefined
+
+/**
+ * The promoter's earnings line: a promoter viewer, a goods that pays promoters, and a page not
+ * opened with agentId 0 (an absent `agentId` passes).
+ */
+export function promoterEarning(goods: GoodsDetailRecord | null | undefined, newId: unknown, query: Pick<SmallGoodsQuery, 'agentId'> & { agentIdGiven: boolean }): string | null {
+  const fen = num(goods?.subsidyPromoteMoney)
+  if (!(fen > 0) || unset(newId)) return null
+  if (query.agentIdGiven && unset(query.agentId)) return null
+  return (fen / 100).toFixed(2)
+}
+
+/** The deduction band's most deducted money: price less the after-deduction price, two decimals. */
+export function deductionText(goods: GoodsDetailRecord | null | undefined): string | null {
+  if (!(num(goods?.bonus) > 0)) return null
+  return (num(goods?.price) - num(goods?.discountPrice)).toFixed(2)
+}
+
+export type TagStyle = 'deduct' | 'lead' | 'plain'
+const DEDUCT_TAG = '抵扣金抵扣'
+
+/** The tags in order with their styles: the deduction tag stands out among the first two. */
+export function goodsTags(goods: GoodsDetailRecord | null | undefined): { text: string; style: TagStyle }[] {
+  return list(goods?.tag).map((t, i) => {
+    const label = text(t)
+    if (i < 2 && label === DEDUCT_TAG) return { text: label, style: 'deduct' as const }
+    return { text: label, style: i === 0 ? ('lead' as const) : ('plain' as const) }
+  })
+}
+
+/** The footer's price block: the discount shown unless the goods is of kind 1. */
+export const showsDiscount = (goodsType: number): boolean => goodsType !== 1

@@ -1,0 +1,46 @@
+// The store's coupon page: its discounts, packages and goods by category.
+import { shallowReactive } from 'vue'
+import { store } from '@/store'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { getStore, setStore } from '@/common/storage'
+import { SMALL_CATEGORY_ID, SMALL_CATEGORY_TITLE, STORE_ID } from '@/store/storageKeys'
+import * as toshop from '@/server/toshop'
+import { isOk, isRecord, record, records, replyOf, text, type Loose } from '@/server/reply'
+
+export function createIndexToShop() {
+  const state = shallowReactive({
+    storeId: '',
+    goodsList: [] as Loose[],
+    discountList: { totalRows: 0 } as Loose,
+    comboList: {} as Loose,
+    loading: true,
+    failed: false,
+  })
+
+  async function load() {
+    state.loading = true
+    state.failed = false
+    const form = { token: text(store.state.userinfo?.token), channelId: store.state.channelId, storeId: state.storeId }
+    void replyOf(toshop.getDiscountList(form)).then((r) => { if (r && isRecord(r.data)) state.discountList = r.data })
+    void replyOf(toshop.getPackageList({ ...form, flag: 'home' })).then((r) => { if (r && isRecord(r.data)) state.comboList = r.data })
+    const reply = await replyOf(toshop.getIndexShop(form))
+    state.loading = false
+    if (isOk(reply)) state.goodsList = records(record(reply.data).list)
+    else if (!reply) state.failed = true
+  }
+
+  return {
+    state,
+    onLoad(query: Record<string, unknown>) {
+      state.storeId = text(query.storeId) || text(getStore(STORE_ID))
+      void load()
+    },
+    retry: () => void load(),
+    more(group: Loose) {
+      setStore(SMALL_CATEGORY_ID, text(group.id))
+      setStore(SMALL_CATEGORY_TITLE, text(group.name))
+      void router.push({ path: PAGES.toShopFor }).catch(() => {})
+    },
+  }
+}

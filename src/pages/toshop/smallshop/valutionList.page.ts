@@ -1,0 +1,53 @@
+// The store's valuation list: "精选" and "全部", ten a page as the list reaches its end, and the
+// way to writing one (once a user and day).
+import { shallowReactive } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { thisChannelId } from '@/config'
+import { getStore } from '@/common/storage'
+import { STORE_ID } from '@/store/storageKeys'
+import { getCommentPageList, isComment, shareStore } from '@/server/toshop'
+import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { createPagedList } from './pagedList'
+import { afterPage, TODAY_DONE } from './valutionList.logic'
+
+export function createValutionList() {
+  const state = shallowReactive({ tab: 1 as 1 | 2, storeId: '', from: '' })
+  const token = () => text(store.state.userinfo?.token)
+  const pages = createPagedList(async (page) => {
+    const reply = await replyOf(getCommentPageList({ token: token(), storeId: state.storeId, type: 1, channelId: thisChannelId, isChoice: state.tab === 1 ? 1 : 0, page }))
+    if (!reply) return { got: null, ended: false }
+    const got = records(record(reply.data).data)
+    return { got, ended: afterPage([], got).ended }
+  })
+
+  async function write() {
+    const reply = await replyOf(isComment({ token: token(), storeId: state.storeId }))
+    if (!isOk(reply)) return
+    if (num(reply.data) === 2) void router.push({ path: PAGES.writeValution, query: state.from === 'smallIndex' ? { from: 'smallIndexs' } : {} }).catch(() => {})
+    else shell.ui.showToast({ title: TODAY_DONE, icon: 'none', duration: 2000 })
+  }
+
+  return {
+    state,
+    list: pages.state,
+    onLoad(query: Record<string, unknown>) {
+      state.storeId = text(query.storeId) || text(getStore(STORE_ID))
+      state.from = text(query.from)
+      void pages.next()
+      void replyOf(shareStore({ token: token(), storeId: state.storeId }))
+    },
+    more: () => void pages.next(),
+    setTab(tab: 1 | 2) {
+      state.tab = tab
+      void pages.reset()
+    },
+    write: () => void write(),
+    back: () => void router.back(),
+    liked(i: number, entry: Loose) {
+      pages.state.list = pages.state.list.map((e, k) => (k === i ? entry : e))
+    },
+  }
+}

@@ -1,0 +1,45 @@
+// One tab's labelled goods: page by page, one request at a time, nothing once the list has ended.
+import { shallowReactive } from 'vue'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { store } from '@/store'
+import { getLabelsGoodsList } from '@/server/hall'
+import { replyOf, text, type Loose } from '@/server/reply'
+import { goodsDetailRef, goodsDetailTarget } from '../../common/goodsDetailRef'
+import { labelsPage } from '../newSpeciallyCategory.logic'
+
+const PAGE_SIZE = 20
+
+export function createTabItem(columnId: unknown) {
+  const state = shallowReactive({ page: 1, list: [] as Loose[], loading: false })
+  let busy = false
+
+  async function getHomeColumnGoodsList() {
+    if (state.loading || busy) return
+    busy = true
+    const p = store.state.positionIndex
+    const page = state.page
+    const reply = await replyOf(getLabelsGoodsList({
+      token: text(store.state.token), columnId, cityCode: p.cityCode, lon: p.longitude, lat: p.latitude, type: 'goods', page, pageSize: PAGE_SIZE,
+    }))
+    busy = false
+    const got = labelsPage(reply, page, state.list)
+    state.list = got.list
+    state.loading = got.ended
+    state.page = got.next
+  }
+
+  /** A card: a guest logs in first (back to this page), a user opens the goods. */
+  function open(g: Loose) {
+    if (!text(store.state.token)) return void router.push({ path: PAGES.login, query: { from: PAGES.newSpeciallyCategory } }).catch(() => {})
+    void router.push(goodsDetailTarget(goodsDetailRef({ id: g.id, goodsType: g.productType, storeId: g.storeId }))).catch(() => {})
+  }
+
+  /** "马上推荐": the service popup for a user, the login page for a guest. */
+  function recommend(showService: () => void) {
+    if (text(store.state.userinfo?.token)) showService()
+    else void router.push(PAGES.login).catch(() => {})
+  }
+
+  return { state, getHomeColumnGoodsList, open, recommend }
+}

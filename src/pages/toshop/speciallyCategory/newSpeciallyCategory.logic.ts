@@ -1,0 +1,44 @@
+// The native special-category page's rules: its tabs, a labelled-goods page, the card's price line.
+import { isOk, num, record, records, text, type Loose } from '@/server/reply'
+import { fenToYuan } from '../common/text'
+
+/** The second-level columns, or the king column itself when there are none (or the call failed). */
+export function tabsOf(reply: { code?: unknown; data?: unknown } | null, gcId: unknown): Loose[] {
+  const got = isOk(reply) ? records(reply.data) : []
+  return got.length ? got : [{ id: gcId, name: '', image: '' }]
+}
+
+/** A first page shorter than this ends the list. */
+export const FULL_FIRST_PAGE = 6
+
+export interface LabelsPage {
+  /** the goods to show after this reply */
+  list: Loose[]
+  ended: boolean
+  /** the next page to ask */
+  next: number
+}
+
+/** One labelled-goods reply for page `page` over the list shown so far. */
+export function labelsPage(reply: { code?: unknown; data?: unknown } | null, page: number, shown: Loose[]): LabelsPage {
+  const base = page === 1 ? [] : shown
+  if (!isOk(reply)) return { list: base, ended: true, next: page }
+  const goods = records(record(reply.data).data)
+  return {
+    list: [...base, ...goods],
+    ended: goods.length === 0 || (page === 1 && goods.length < FULL_FIRST_PAGE),
+    next: page + 1,
+  }
+}
+
+/** The card's price line: after deduction money when the goods takes some, else price, shop price and discount. */
+export function labelPrice(g: Loose): { after: string } | { price: string; origin: string; discount: string | null } {
+  if (num(g.bonus) > 0) {
+    const after = num(g.tradeInPrice) / 100
+    return { after: after > 0 ? fenToYuan(num(g.tradeInPrice)) : text(g.discountPrice) }
+  }
+  const origin = num(g.originPrice)
+  // a discount needs a shop price to be measured against
+  const discount = origin > 0 ? `${((num(g.price) / origin) * 10).toFixed(1)}折` : null
+  return { price: text(g.price), origin: text(g.originPrice), discount }
+}

@@ -1,0 +1,45 @@
+// The native special-category page: its second-level columns as tabs, each tab's goods asked once
+// on first sight.
+import { shallowReactive } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { getSecondColumn } from '@/server/hall'
+import { replyOf, text, type Loose } from '@/server/reply'
+import { tabsOf } from './newSpeciallyCategory.logic'
+
+const FIRST_LOAD_DELAY_MS = 300
+
+export interface SpecialParts {
+  tab(index: number): { getHomeColumnGoodsList(): Promise<void> | void } | undefined
+  later?(fn: () => void, ms: number): void
+}
+
+export function createNewSpeciallyCategory(parts: SpecialParts) {
+  const later = parts.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const state = shallowReactive({
+    statusBarHeight: shell.device.getSystemInfoSync().statusBarHeight,
+    gcId: '' as string,
+    kingName: '',
+    tabs: [] as Loose[],
+    active: 0,
+    loaded: [0] as number[],
+  })
+
+  async function onLoad(query: Record<string, unknown>) {
+    state.gcId = text(query.gcId)
+    state.kingName = text(query.kingName)
+    const reply = await replyOf(getSecondColumn({ cityCode: store.state.positionIndex.cityCode, parentId: state.gcId }))
+    state.tabs = tabsOf(reply, state.gcId)
+    later(() => void parts.tab(state.active)?.getHomeColumnGoodsList(), FIRST_LOAD_DELAY_MS)
+  }
+
+  /** The pager shows tab i: its goods are asked the first time it is seen. */
+  function changeSwiper(i: number) {
+    state.active = i
+    if (state.loaded.includes(i)) return
+    state.loaded = [...state.loaded, i]
+    void parts.tab(i)?.getHomeColumnGoodsList()
+  }
+
+  return { state, onLoad: (q: Record<string, unknown>) => void onLoad(q), changeActive: (i: number) => (state.active = i), changeSwiper }
+}

@@ -1,0 +1,190 @@
+// The group-coupon search: the history, a new search and its next pages (one request at a time;
+// an answer to an older search is dropped), the business-district list, and restoring the last
+// search after a goods detail.
+import { shallowReactive } from 'vue'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { appFlags } from '@/common/appFlags'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { store } from '@/store'
+import { getSearchArrIndex, getSearchData } from '@/server/hall'
+import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { BUSINESS_FLAG, FLAGSEARCH, GOODS_NAME, HOME_ID, REACH_STORE_SEARCH_LIST, TEMPORARY_TOKEN } from '@/store/storageKeys'
+import { goodsDetailRef, goodsDetailTarget } from '../common/goodsDetailRef'
+import { readHistory, shownItem, withWord, wordToFront, type HistoryWord } from './toSearch.logic'
+
+const PAGE_SIZE = 10
+export const END_TEXT = '无更多商品了哦~'
+
+export interface SearchParts {
+  /** the result list back at its top */
+  scrollTop(): void
+}
+
+export function createGoodsSearch(parts: SearchParts) {
+  const state = shallowReactive({
+    goodsName: '',
+    searchGoodsLists: [] as Loose[],
+    page: 1,
+    history: [] as HistoryWord[],
+    hasSearchHistory: false,
+    hadSearch: false,
+    searchSuccess: false,
+    searchFail: false,
+    loadingStatus: false,
+    deleteHistory: false,
+    shadow: false,
+    firstFocus: false,
+    /** further pages may be asked */
+    moreOpen: false,
+    endText: '',
+  })
+  let generation = 0
+  let busy = false
+
+  const word = () => state.goodsName.trim()
+  const position = () => store.state.positionIndex
+  const token = () => text(store.state.userinfo?.token) || text(getStore(TEMPORARY_TOKEN))
+
+  function saveSearchHistory(w: string) {
+    state.history = withWord(readHistory(getStore(REACH_STORE_SEARCH_LIST)), w)
+    setStore(REACH_STORE_SEARCH_LIST, state.history)
+  }
+
+  function ask(w: string, page: number) {
+    const p = position()
+    const form = { token: token(), title: w, cityCode: p.cityCode, lon: p.longitude, lat: p.latitude, page, pageSize: PAGE_SIZE }
+    if (getStore(BUSINESS_FLAG) !== '2') return getSearchArrIndex(form)
+    let home: Loose = {}
+    try {
+      home = record(JSON.parse(getStore(HOME_ID) ?? '{}'))
+    } catch { /* no district record: the district search answers for none */ }
+    return getSearchData({ ...form, sqRelationId: home.relationId, sqRelationType: home.type })
+  }
+
+  /** Asks page `page` of `w` and shows its answer, unless a newer search began meanwhile. */
+  async function load(w: string, page: number) {
+    const mine = generation
+    busy = true
+    const reply = await replyOf(ask(w, page))
+    if (mine !== generation) return
+    busy = false
+    state.loadingStatus = false
+    const items = records(reply?.data)
+    if (reply && items.length === 0 && (isOk(reply) || !reply.data || (Array.isArray(reply.data) && !reply.data.length))) {
+      state.hadSearch = true
+      state.searchFail = true
+      state.hasSearchHistory = false
+      state.moreOpen = false
+      if (state.searchGoodsLists.length) state.endText = END_TEXT
+      return
+    }
+    if (!isOk(reply) || !items.length) return
+    if (page === 1) parts.scrollTop()
+    state.searchGoodsLists = [...state.searchGoodsLists, ...items.map(shownItem)]
+    state.page = page
+    state.hadSearch = true
+    state.searchSuccess = true
+    state.searchFail = false
+    state.hasSearchHistory = false
+    state.moreOpen = true
+  }
+
+  function getSearch() {
+    generation += 1
+    busy = false
+    state.searchGoodsLists = []
+    state.page = 1
+    state.hasSearchHistory = false
+    state.searchSuccess = false
+    state.searchFail = false
+    state.hadSearch = false
+    state.endText = ''
+    const w = word()
+    state.goodsName = w
+    if (!w) {
+      state.moreOpen = false
+      return
+    }
+    state.loadingStatus = true
+    saveSearchHistory(w)
+    void load(w, 1)
+  }
+
+  function getMoreData() {
+    const w = word()
+    if (!w) {
+      state.hadSearch = false
+      return
+    }
+    if (busy) return
+    if (!state.moreOpen) {
+      if (state.searchGoodsLists.length) state.endText = END_TEXT
+      return
+    }
+    saveSearchHistory(w)
+    void load(w, state.page + 1)
+  }
+
+  function searchAgain(w: string) {
+    state.goodsName = w
+    state.hasSearchHistory = false
+    getSearch()
+    state.history = wordToFront(readHistory(getStore(REACH_STORE_SEARCH_LIST)), w)
+    setStore(REACH_STORE_SEARCH_LIST, state.history)
+  }
+
+  function backSearch() {
+    const w = text(getStore(GOODS_NAME))
+    if (!w) {
+      state.hasSearchHistory = false
+      state.searchSuccess = false
+      state.searchFail = false
+      return
+    }
+    state.goodsName = w
+    state.hasSearchHistory = false
+    generation += 1
+    void load(w, 1)
+  }
+
+  return {
+    state,
+    onLoad() {
+      state.firstFocus = !appFlags.checkLoginStatus
+      state.history = readHistory(getStore(REACH_STORE_SEARCH_LIST))
+      state.hasSearchHistory = state.history.length > 0
+      if (getStore(FLAGSEARCH) !== undefined) backSearch()
+    },
+    getSearch,
+    getMoreData,
+    searchAgain,
+    clearSearch: () => void (state.goodsName = ''),
+    deleteSearchHistory() {
+      state.deleteHistory = true
+      state.shadow = true
+    },
+    cancelDeleteHistory() {
+      state.deleteHistory = false
+      state.shadow = false
+    },
+    confirmDeleteHistory() {
+      removeStore(REACH_STORE_SEARCH_LIST)
+      state.history = []
+      state.hasSearchHistory = false
+      state.deleteHistory = false
+      state.shadow = false
+    },
+    toGoodsDetails(item: Loose) {
+      if (!text(store.state.token)) return void router.push({ path: PAGES.login, query: { from: PAGES.toSearch } }).catch(() => {})
+      setStore(FLAGSEARCH, 'false')
+      setStore(GOODS_NAME, word())
+      void router.push(goodsDetailTarget(goodsDetailRef({ id: item.id, goodsType: num(item.productType), storeId: item.storeId }))).catch(() => {})
+    },
+    backIndex() {
+      removeStore(GOODS_NAME)
+      removeStore(FLAGSEARCH)
+      void router.back()
+    },
+  }
+}

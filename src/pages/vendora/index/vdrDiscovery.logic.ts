@@ -1,0 +1,136 @@
+// The local-deals discovery pages' own rules, where they differ from their takeaway twins: how a
+// page of each list ends, the category banners, the back of the category page and the deduction
+// zone, the column and zone cards. Pure functions.
+import { imgBaseUrl } from '@/config'
+import { cutPoint2, discount, unmakePriceFn } from '@/common/money'
+import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
+import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import type { ClassifyPageEnd } from '@/pages/waimai/index/classifyData.page'
+
+const answered = (code: unknown) => code === 0 || code === '0'
+
+/**
+ * A page of the category list. A goods column tells the list the page's own rows (under 10 end it);
+ * a store category tells the rows loaded so far, so past 10 only an empty page ends it. An empty
+ * first page of a goods column shows the no-data block. A failed reply ends the loading for a retry.
+ */
+export function vdrClassifyPageEnd(relationType: string, code: unknown, data: unknown, page: number, held: number): ClassifyPageEnd {
+  if (!answered(code)) return { kind: 'failed' }
+  if (relationType === '1') {
+    const rows = records(isRecord(data) ? data.lists : undefined)
+    return rows.length ? { kind: 'rows', rows, count: rows.length } : { kind: 'end', noData: page === 1 }
+  }
+  const rows = records(data)
+  return rows.length ? { kind: 'rows', rows, count: rows.length, hasNext: held + rows.length >= 10 } : { kind: 'end', noData: false }
+}
+
+/** The built-in banner of four diamonds, beside the entry's own. */
+export function vdrFixedBanners(p: { whcId: string }): string[] {
+  return ['307', '308', '309', '310'].includes(p.whcId) ? [`${imgBaseUrl}/vendora/classify-${p.whcId}.svg`] : []
+}
+
+/** Where the category page's back leads: all categories anew, the district home, or one page back. */
+export function classifyBack(fanhuiFlag: string | undefined, businessFlag: string | undefined): 'allClassify' | 'district' | 'back' {
+  if (fanhuiFlag) return 'allClassify'
+  if (businessFlag) return 'district'
+  return 'back'
+}
+
+/** Where the deduction zone's back leads by the district mode: "0" the featured page, 3 the district home, else one page back. */
+export function rewardsBack(businessFlag: string | undefined): 'home' | 'district' | 'back' {
+  if (businessFlag === '0') return 'home'
+  if (businessFlag === '3') return 'district'
+  return 'back'
+}
+
+/**
+ * A page of the column goods list, city-wide: the goods held back from the last page go in front,
+ * an odd last one waits for the next page, and every page with goods counts as full. Another kind
+ * of column or an empty page ends it; a failed reply ends the loading for a retry.
+ */
+export function vdrColumnPage(code: unknown, data: unknown): { kind: 'rows'; rows: Loose[] } | { kind: 'end' } | { kind: 'failed' } {
+  if (!answered(code)) return { kind: 'failed' }
+  if (!isRecord(data) || num(data.type) !== 2) return { kind: 'end' }
+  const rows = records(data.lists)
+  return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
+}
+
+/** A goods of the local-deals column page. */
+export function vdrColumnGoods(g: Loose, isPromoter: boolean) {
+  const f = goodsFigures(g as FigureGoods)
+  const subsidy = num(g.subsidyBonudss)
+  const agent = unmakePriceFn(g.agentBonudss as string) ?? 0
+  const special = f.special === '' ? undefined : Number(f.special)
+  const offer = f.showDiscount && special !== undefined ? Number(cutPoint2((100 * special - num(g.msj) - agent) / 100)) : null
+  return {
+    closed: num(g.storeStatus) === 0,
+    earning: promoterEarning(f, isPromoter),
+    saving: subsidy > 0 ? `省￥${cutPoint2(subsidy / 100)}` : null,
+    price: f.shop === undefined ? '' : `¥${f.shop}`,
+    deducted: Number(f.deduction) > 0,
+    offer,
+    overDistance: g.isOverDistance === true || g.isOverDistance === 1 || g.isOverDistance === '1',
+    hangs: text(g.name).startsWith('【'),
+  }
+}
+
+/** The discount badge number of a figure on a scale of ten: 1 to under 9 rounded, 0.1 to under 1 shows 1; none otherwise. */
+export function badgeNumber(discount: string, show: boolean): number | null {
+  if (!show || discount === '') return null
+  const d = Number(discount)
+  if (d >= 1 && d < 9) return Math.round(d)
+  return d >= 0.1 && d < 1 ? 1 : null
+}
+
+/** A goods of the local-deals deduction zone. */
+export function vdrBonusGoods(g: Loose, isPromoter: boolean) {
+  const f = goodsFigures(g as FigureGoods)
+  const agent = unmakePriceFn(g.agentBonudss as string) ?? 0
+  const special = f.special === '' ? undefined : Number(f.special)
+  const subsidy = num(g.subsidyBonudss)
+  const offer = f.showDiscount && special !== undefined
+  return {
+    district: num(g.isBusinessDistrict) === 1,
+    saving: subsidy > 0 ? `省${cutPoint2(subsidy / 100)}` : null,
+    earning: promoterEarning(f, isPromoter),
+    // the zone's figure counts the promoter's share too
+    badge: badgeNumber(String(discount(g.discouce as string, g.bonudss as string, g.bonie as string, g.serivee as string, g.purchrice as string, 0, g.msj as number, g.subsidyBonudss as number, g.agentBonudss as string) ?? ''), f.showDiscount),
+    shop: f.shop === undefined ? '' : `¥ ${f.shop}`,
+    struck: offer,
+    offer: offer ? cutPoint2((100 * (special ?? 0) - num(g.msj) - agent) / 100) : null,
+    sold: `已售${text(g.sold || 0)}份`,
+    overDistance: g.isOverDistance === true || g.isOverDistance === 1 || g.isOverDistance === '1',
+  }
+}
+
+/** The recently-bought badge line's closing text of the local-deals page. */
+export const RECENCY_CLOSING = '——仅展示最近3个月购买过的Vendra店铺——'
+
+// ---- search ----
+
+/** A page of the local-deals search: a product search ends only at an empty page, a district search at a short one. */
+export function vdrSearchEnd(district: boolean, pageRows: number): [number, boolean | undefined] {
+  return district ? [pageRows, undefined] : [pageRows, pageRows > 0]
+}
+
+/** The store part of a local-deals search result. */
+export function vdrResultStore(s: Loose) {
+  const name = [...text(s.storeName)]
+  const info = s.activityInfo
+  const activity: string[] = []
+  if (isRecord(info)) {
+    if (num(info.firstOrderMoney) > 0) activity.push(`首单减${num(info.firstOrderMoney) / 100}`)
+    for (const t of records(info.fullReductionConf)) activity.push(`${num(t.payMoney) / 100}减${num(t.discountMoney) / 100}`)
+  }
+  return {
+    closed: num(s.proofingStatus) !== 1 && num(s.storeReserveStatus) === 0,
+    name: name.length > 15 ? `${name.slice(0, 15).join('')}...` : name.join(''),
+    reservable: num(s.storeStatus) === 0 && num(s.storeReserveStatus) > 0,
+    minimum: `起送${cutPoint2(num(s.reservePrice) / 100)}`,
+    tags: [
+      ...(num(s.bonusProductNumber) > 0 ? [`抵扣金商品${text(s.bonusProductNumber)}件`] : []),
+      ...(num(s.agentProductNumber) > 0 ? [`推广赚商品${text(s.agentProductNumber)}件`] : []),
+    ],
+    activity,
+  }
+}

@@ -1,0 +1,13 @@
+// The local-deals new-customer zone: the takeaway zone's implementation with this channel's goods
+// and header, opening the local-deals goods page.
+import { openRoute } from '@/components/waimai/home/homeKit'
+import { getVdrNewCustomerSpecial } from '@/server/vendora'
+import type { ZoneChannel } from '@/pages/waimai/index/newUserZone.page'
+
+export const VENDORA_ZONE: ZoneChannel = {
+  goods: getVdrNewCustomerSpecial,
+  field: 'vendoraProduct',
+  title: '吃喝玩乐就上Lumora',
+  sub: '同城优选\u00a0\u00a0两小时送货上门',
+  open: (query) => openRoute({ name: '/vendora/foodDetail', query }),
+}

@@ -1,0 +1,61 @@
+// Records of the content detail pages' calls: a content's detail by kind, the question's related
+// posts, the web answer page, the reader's rights in a group and the delete scopes.
+import type { Id, Loose } from '@/server/reply'
+import type { ContentItem } from './news'
+
+/** A content's detail record as the detail pages read it (any kind; fields by kind). */
+export interface ContentDetail extends Loose {
+  id?: Id
+  type?: string
+  userId?: Id
+  nickname?: string
+  nikename?: string
+  avatar?: string
+  /** Unix seconds, as text or number */
+  createTime?: Id
+  views?: Id
+  fans?: Id
+  isFollow?: Id
+  isTop?: Id
+  gcId?: Id
+  columnId?: Id
+  xiaozu?: { xiaozuId?: Id; xiaozuName?: string } | string
+  userPower?: Id
+  manageColumn?: Id[] | string
+  relationType?: 'elect' | 'question' | 'campaign'
+  relationId?: Id
+  relationGcId?: Id
+  relationTitle?: string
+  /** markup of articles, questions and reports */
+  body?: string
+  forwardContent?: ContentItem
+}
+
+export interface RelatedPostPage {
+  data?: ContentItem[]
+  totalRows?: Id
+  totalPages?: Id
+}
+
+export interface AnswerDetail {
+  questionInfo?: { title?: string; answersNum?: Id; over?: Id }
+  answersInfo?: Loose
+  userid?: Id
+}
+
+export interface OperationPower {
+  operationPower?: string[]
+  userIdentity?: Id
+  columnList?: { columnId?: Id }[]
+}
+
+/** The "getInfo" answer of a delete in a social group: which wider scopes apply. */
+export interface DeleteScopes {
+  groupContent?: Id
+  homeContent?: Id
+}
+
+export interface SmallShopOfUser {
+  isHasShop?: Id
+  data?: Loose
+}

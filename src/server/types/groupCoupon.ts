@@ -1,0 +1,72 @@
+// The replies of the group-coupon channel's lists that its pages read (small-shop service).
+import type { Id, Loose } from '@/server/reply'
+
+type Amount = number | string
+
+/** A king entry of the channel home; `code` 13 the promoter entry, 14 the service entry. */
+export interface KingEntry extends Loose {
+  gcId?: Id
+  name?: string
+  jumpType?: number
+  code?: number
+  icon?: string
+}
+
+/** A home column; a city without any answers an empty record instead of the list. */
+export interface HomeColumn extends Loose {
+  id?: Id
+  columnName?: string
+}
+
+/** One entry of a column's go-where page: a deal (`contentType` 0) or a content piece. */
+export interface GoWhereEntry extends Loose {
+  id?: Id
+  contentType?: number
+  contentId?: Id
+  productType?: number
+  storeId?: Id
+  productName?: string
+  price?: Amount
+  originPrice?: Amount
+  distance?: Amount
+}
+
+/** A second-level column of a king column. */
+export interface SecondColumn extends Loose {
+  id?: Id
+  name?: string
+  image?: string
+}
+
+/** A page of labelled goods: prices in yuan, distance in km, as shown. */
+export interface LabelsGoodsPage {
+  data?: Loose[]
+}
+
+/** A page of a king column's goods under its banner picture. */
+export interface ColumnGoodsPage {
+  column?: string
+  list?: Loose[]
+}
+
+/** A page of new-customer deals: `discountPrice` the new-customer price and `msj` the usual, in fen. */
+export interface NewCustomerGoodsPage {
+  data?: Loose[]
+}
+
+/** A gift goods handed out by link, with the number left. */
+export interface GiftGoods extends Loose {
+  goods_image?: string
+  goods_name?: string
+  market_price?: Amount
+  give_num?: Amount
+  storeLogo?: string
+  store_name?: string
+  storeTel?: string
+  storeAddress?: string
+}
+
+/** Whether the user has the gift: `status` 0 while not claimed. */
+export interface GiftStatus {
+  status?: number
+}

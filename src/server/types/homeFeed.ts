@@ -1,0 +1,89 @@
+// Records of the home feed page, its community position and picker, the follow tab and the city tiles.
+import type { Id, Loose } from '@/server/reply'
+import type { LifeItem } from '@/server/types/nearbyFeed'
+
+/** `checkDefault`: whether the user has a default community, and its names. */
+export interface DefaultCommunity extends Loose {
+  /** 0: no default community */
+  isDefault?: Id
+  communityId?: Id
+  communityName?: string
+  /** the community's district */
+  cityName?: string
+  /** the community's city */
+  superiorName?: string
+}
+
+/** `getComByCoordinate`: the community at a point. */
+export interface CommunityAt extends Loose {
+  communityName?: string
+  communityId?: Id
+  districtName?: string
+}
+
+/** A community of the picker's lists (history, area, search). */
+export interface CommunityEntry extends Loose {
+  community_id?: Id
+  community_name?: string
+  city_code?: string
+  area_id?: string
+  district_name?: string
+  city_name?: string
+}
+
+/** `userOfCommunity`: the default community and the earlier choices. */
+export interface UserCommunities extends Loose {
+  default?: { area_id?: Id; community_id?: Id; community_name?: string; defaultCity?: string; city_name?: string }
+  history?: CommunityEntry[]
+}
+
+/** `getnewCustomerSpecial`: action 1 the new-customer check, action "3" the red packet's amount. */
+export interface NewCustomerCheck extends Loose {
+  isNewCustomer?: Id
+  isGetBouns?: Id
+  waimaiProduct?: Loose[]
+  money?: Id
+}
+
+/** A tile of the city's row at the top of the nearby tab. */
+export interface HomeTile extends Loose {
+  name?: string
+  icon?: string
+  url?: string
+  /** 0 an app page, 1 the grid group page, 2 a tab page */
+  type?: Id
+}
+
+/** A grid community group of the user. */
+export interface GridGroup extends Loose {
+  groupId?: Id
+  groupName?: string
+  areaId?: Id
+}
+
+/** One of the user's social groups. */
+export interface MyGroup extends Loose {
+  groupId?: Id
+  userId?: Id
+  groupName?: string
+  groupAvatar?: string
+  userNum?: Id
+  dynamicNum?: Id
+}
+
+/** A recommended social group. */
+export interface RecommendedGroup extends Loose {
+  group_id?: Id
+  groupLeader?: Id
+  groupName?: string
+  groupAvatar?: string
+}
+
+/** An entry of the follow tab's feed: a content item, or an advert cell (`type` "appAd"). */
+export type FollowEntry = LifeItem
+
+/** `getLeaderInfoByQunId`: the social group that holds a chat. */
+export interface ChatOwner extends Loose {
+  xiaozuId?: Id
+  leaderId?: Id
+}

@@ -1,0 +1,127 @@
+// Records of the home feed's nearby tab, its coupon card and its unplaced lists (recommend,
+// same-city, long video), and of the new-user goods zone.
+import type { Id, Loose } from '@/server/reply'
+import type { FeedItem } from '@/server/types/news'
+
+type Amount = number | string
+
+/** One entry of the nearby list: a content item by its kind number, or "appAd" / "coupon". */
+export interface LifeItem extends Loose {
+  id?: Id
+  /** a lifeItemType number, or "appAd" (an ad cell) or "coupon" (the coupon cell) */
+  type?: Id
+  img?: string[]
+  image?: string[]
+  pics?: Amount
+  picInfo?: { width?: Amount; height?: Amount }
+  title?: string
+  content?: string
+  voteContent?: string
+  avatar?: string
+  name?: string
+  isLike?: boolean | Id
+  likes?: Amount
+  like?: Amount
+  address?: string
+  xiaozuId?: Id
+  xiaozuName?: string
+  groupLeader?: Id
+  uId?: Id
+  columnId?: Id
+  time?: Amount
+  activityTime?: Amount
+  finishTime?: Amount
+  joinNum?: Amount
+  money?: Amount
+  reply?: Amount
+  remainHongbaoNum?: Amount
+  topThree?: { title?: string; vots?: Amount; avatar?: string; userName?: string }[]
+}
+
+/** A page of a feed: `dataList`. */
+export interface FeedPage<T = FeedItem> {
+  dataList?: T[]
+}
+
+/** The recommended coupon of a city. */
+export interface RecommendCoupon extends Loose {
+  cId?: Id
+  /** fen */
+  money?: Amount
+  /** 1, 2 voucher; 3 full-reduction */
+  type?: Id
+  /** fen; 0 none */
+  fullMoney?: Amount
+  storeLogo?: string
+  storeName?: string
+}
+
+/** What a claim of a recommended coupon answers; the home coupon popup shows it. */
+export interface RecommendCouponClaim extends Loose {
+  status?: Id
+  msg?: string
+  couponInfo?: {
+    money?: Amount
+    fullMoney?: Amount
+    storeName?: string
+    /** 1 used on the business's home tab */
+    type?: Id
+    /** 1 takeaway, 2 local deals */
+    businessType?: Id
+    storeId?: Id
+  }
+}
+
+/** Open cities keyed by area code. */
+export type OpenCityMap = Record<string, unknown>
+
+/** A long video of the long-video list. */
+export interface LongVideoRecord extends Loose {
+  id?: Id
+  title?: string
+  image?: string[]
+  playUrl?: string
+  name?: string
+  uId?: Id
+  comment?: Amount
+  view?: Amount
+  time?: Amount
+}
+
+/** The new-user circle invite. */
+export interface CirclePopUps extends Loose {
+  isPopUps?: Id
+  userAvatars?: string[]
+  topFiveReward?: { ccName?: string; getMoney?: Amount }[]
+  circleNum?: Amount
+}
+
+/** One goods item of the new-user goods zone (money in fen). */
+export interface NewUserGoods extends Loose {
+  storeId?: Id
+  goodsId?: Id
+  templateId?: Id
+  goodsImg?: string
+  goodsName?: string
+  storeStatus?: Id
+  discountPrice?: Amount
+  bonus?: Amount
+  msj?: Amount
+  sales?: Amount
+  deliveryTime?: Amount
+  distance?: Amount
+  discountRate?: Amount
+  limit?: Amount
+  dailyLimit?: Amount
+  storeImage?: string
+  storeName?: string
+}
+
+/** The new-user zone's replies: the countdown (action 2) or a page of goods. */
+export interface NewUserZoneReply extends Loose {
+  hour?: Amount
+  minute?: Amount
+  second?: Amount
+  waimaiProduct?: NewUserGoods[]
+  vendoraProduct?: NewUserGoods[]
+}

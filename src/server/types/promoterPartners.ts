@@ -1,0 +1,102 @@
+// The replies of the partner, coupon-promotion and promoter-circle calls that pages read.
+import type { Id, Loose } from '@/server/reply'
+
+/** One partner row of the list: commission earned from them in yuan; `a_id` the binding. */
+export interface PartnerEntry {
+  nickname?: string
+  user_id?: Id
+  totalRebate?: Id
+  a_id?: Id
+}
+
+/** The promoter's partners together (yuan amounts), the count against the limit, and the rows. */
+export interface PartnerList extends Loose {
+  openTime?: Id
+  sumRebate?: Id
+  payAmount?: Id
+  orderNum?: Id
+  partnerNum?: Id
+  maxPartnerNum?: Id
+  list?: PartnerEntry[]
+}
+
+/** Who a platform user id is: `status` 0 none, 1 a promoter, 2 or 3 a partner. */
+export interface PartnerLookup {
+  nickname?: string
+  status?: Id
+}
+
+/** A bind or unbind: `status` non-zero when done. */
+export interface PartnerBinding {
+  status?: Id
+}
+
+/** One partner's standing and figures, amounts in yuan, times in unix seconds. */
+export interface PartnerDetail extends Loose {
+  create_time?: Id
+  avatar?: string
+  nickname?: string
+  user_id?: Id
+  phone?: string
+  withdrawable?: Id
+  waitSettlement?: Id
+  invalid?: Id
+  waitTotalCommission?: Id
+  alreadyTotalCommission?: Id
+  orderNum?: Id
+  payAmount?: Id
+  lastThirtyRebate?: Id
+  lastThirtyOrderNum?: Id
+  lastNotWithdrawTime?: Id
+}
+
+/** A coupon a promoter hands out (`agentCoupon`); money in yuan. */
+export interface AgentCoupon extends Loose {
+  cId?: Id
+  money?: Id
+  fullMoney?: Id
+  couponType?: Id
+  storeLogo?: string
+  storeName?: string
+  endTime?: Id
+  lastNum?: Id
+  conditions?: Id
+  limitNum?: Id
+  businessType?: Id
+}
+
+export interface AgentCouponList {
+  isUserOfStoreCoupon?: AgentCoupon[]
+  list?: AgentCoupon[]
+}
+
+/** The claim address of a coupon (it carries a query already) and who hands it out. */
+export interface AwardQrCode {
+  url?: string
+  cId?: Id
+  fromUid?: Id
+}
+
+/** One circle a promoter leads (`promoterCircleRow`). */
+export interface PromoterCircleRow extends Loose {
+  ccId?: Id
+  ccName?: string
+  masterAvatar?: string
+  peopleNum?: Id
+  peopleLimit?: Id
+  currentConsumerPointValue?: Id
+  targetConsumerPointValue?: Id
+  status?: Id
+  isNeedAudit?: Id
+  prizePoolName?: string
+}
+
+export interface PromoterCirclePage {
+  totalRows?: Id
+  data?: PromoterCircleRow[]
+}
+
+/** On (1) or off: a new circle when the current one ends. */
+export interface AutoCreateStatus {
+  status?: Id
+}

@@ -1,0 +1,84 @@
+// The records of the small-shop service's voucher goods detail: the goods, the store summary,
+// the nearby goods and the small replies around them.
+import type { Id, Loose } from '@/server/reply'
+
+/** The buying fields of the small-shop goods record. */
+export interface BuyingGoods {
+  price?: number | string
+  discountPrice?: number | string
+  originalPrice?: number | string
+  discount?: number | string
+  title?: string
+  name?: string
+  image?: string
+  buyNumber?: number | string
+  haveBuyNumber?: number | string
+  inventory?: number | string
+  shelves?: number | string
+  exchangeTime?: string
+  exchangeDay?: number | string
+  attributeList?: { name?: string; itemList?: unknown[] }[]
+  isUserInformation?: unknown
+  orderNum?: number | string
+}
+
+export interface GoodsMedia {
+  type?: 'video' | 'image' | string
+  image?: string
+  video?: string
+}
+
+/** `/goods/getInfo`: one voucher goods (prices in yuan, the package items' prices in fen). */
+export interface GoodsDetailRecord extends BuyingGoods, Loose {
+  id?: Id
+  storeId?: Id
+  photo?: GoodsMedia[]
+  shareImageURL?: string[]
+  bonus?: number | string
+  tag?: string[]
+  isCollect?: number | string
+  goodsDetailText?: string
+  contentPhoto?: string[]
+  information?: { title?: string; num?: number | string; price?: number | string }[]
+  shoppingTips?: string
+  /** seconds left of the offer */
+  surplusDay?: number | string
+}
+
+/** `/store/getSuitStoreInfo`: the store a goods is valid in. */
+export interface SuitStoreInfo extends Loose {
+  storeId?: Id
+  storeName?: string
+  logo?: string
+  isAttestation?: number | string
+  grade?: number | string
+  perConsumption?: number | string
+  storeAddress?: string
+  storeTel?: string
+  openTime?: string
+  closeTime?: string
+  latitude?: number | string
+  longitude?: number | string
+}
+
+/** `/goods/getRecommendOtherGoods`: a goods nearby (distance in km). */
+export interface RecommendGoods extends Loose {
+  id?: Id
+  productType?: Id
+  storeId?: Id
+  image?: string
+  productName?: string
+  distance?: number | string
+  price?: number | string
+  originPrice?: number | string
+  discount?: number | string
+}
+
+export interface AccessCount {
+  num?: number | string
+}
+
+export interface StoreDistance {
+  distance?: number | string
+}
+

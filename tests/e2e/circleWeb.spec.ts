@@ -1,0 +1,86 @@
+import { createHash } from 'node:crypto'
+import type { BrowserContext, Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { baseUrl, openApp, stored } from './steps'
+
+// The web-view circle home and the invitations: 10006 meets circle 1's pending notices one per
+// "好的", copies the pass-code invitation, which brings a friend in no circle (10005) to circle 1's
+// join dialog, and saves the invite poster.
+
+const SEED_TIME = 1767225600
+
+async function logInAsSeed(context: BrowserContext, id: number, phone: string, nickname: string): Promise<void> {
+  const token = `lumora-seed-${id}`
+  const user = {
+    token, userId: id, channelId: 1032, phone, nickname, avatar: `/img/avatar/${id}.svg`, weChatState: 1, loginType: 'phone',
+    sign: createHash('md5').update(`${id}|${token}|${SEED_TIME}`).digest('hex'), time: SEED_TIME, cityCode: '421087',
+  }
+  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(user)] as const)
+}
+
+const hallLink = (from: string, query = '') => `${baseUrl()}/hall/index.html?channelId=1032&from=${from}${query}#/downloadApp`
+
+async function launch(page: Page, link: string) {
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(link)}`, { waitUntil: 'load' })
+  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
+}
+
+const shown = (page: Page, selector: string) => page.locator(`.shell-page:visible ${selector}`)
+
+it('10006 meets the platinum, gold and final-box pops one per tap, and its invitation brings 10005 to the join dialog', async () => {
+  const { page, context, errors } = await openApp()
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
+  await logInAsSeed(context, 10006, '13800000006', '江畔青柠')
+  await launch(page, hallLink('/pages/consumeCircle/otherIndex', '&ccId=1'))
+
+  await expect.poll(() => shown(page, '[data-test=circle-title]').innerText(), { timeout: 20_000 }).toBe('临江吃货福利社(10)')
+  const pop = page.locator('[data-test=web-reward-pop]:visible')
+  for (const kind of ['platinumPackage', 'goldPackage', 'finalBox']) {
+    await expect.poll(() => pop.getAttribute('data-kind'), { timeout: 15_000 }).toBe(kind)
+    await pop.locator('[data-test=reward-ok]').click()
+  }
+  await expect.poll(() => pop.count()).toBe(0)
+  // told once: the refresh brings no pop back
+  await page.waitForTimeout(3500)
+  expect(await pop.count()).toBe(0)
+
+  await shown(page, '[data-test=speed-up]').click()
+  const passCode = page.locator('[data-test=pass-code-pop]:visible')
+  await expect.poll(() => passCode.locator('[data-test=pass-code-preview]').innerText()).toContain('LJCH2026')
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/￥LJCH2026￥$/)
+  const invitation = await page.evaluate(() => navigator.clipboard.readText())
+  expect(invitation).toContain('【Lumora】的【临江吃货福利社】')
+  expect(invitation).toContain('/hall/index.html?channelId=1032#/downloadApp')
+  expect(errors).toEqual([])
+
+  // the friend copies it from the chat and opens the app
+  const friend = await openApp()
+  await friend.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
+  await logInAsSeed(friend.context, 10005, '13800000005', '晴川')
+  await friend.page.evaluate((text) => navigator.clipboard.writeText(text), invitation)
+  await friend.page.reload({ waitUntil: 'load' })
+  await friend.page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
+  const dialog = friend.page.locator('[data-test=join-dialog]:visible')
+  await expect.poll(() => dialog.locator('[data-test=join-money]').innerText().catch(() => ''), { timeout: 20_000 }).toBe('300')
+  expect(friend.errors).toEqual([])
+})
+
+it('10006 saves the invite poster of circle 1 once it is drawn', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAsSeed(context, 10006, '13800000006', '江畔青柠')
+  const circleData = encodeURIComponent(JSON.stringify({ ccId: 1, ccName: '临江吃货福利社' }))
+  await launch(page, hallLink('/pages/consumeCircle/sharePoster', `&circleData=${circleData}`))
+  await expect.poll(() => shown(page, '[data-test=poster-name]').innerText(), { timeout: 20_000 }).toBe('加入"临江吃..."的福利社一起领取福利')
+  await expect.poll(() => shown(page, '[data-test=poster-qr]').count(), { timeout: 15_000 }).toBe(1)
+
+  const download = page.waitForEvent('download', { timeout: 20_000 })
+  // until the poster file exists a tap only says it is on its way
+  await expect
+    .poll(async () => {
+      await shown(page, '[data-test=poster-save]').click()
+      return page.getByText('保存成功').count()
+    }, { timeout: 20_000, interval: 1000 })
+    .toBeGreaterThan(0)
+  expect((await download).suggestedFilename()).toMatch(/\.jpe?g$/)
+  expect(errors).toEqual([])
+})

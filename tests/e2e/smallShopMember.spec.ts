@@ -1,0 +1,84 @@
+import type { BrowserContext, Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { baseUrl, logInAs, openApp, postForm, seedUser } from './steps'
+
+// A shop goods with its onlookers, buyers and poster; then shop 301's member card: recharge by a
+// gear, pay in the web view, see the award once, and find the recharge in the card's bill.
+
+const shown = (page: Page, selector: string) => page.locator(`.shell-page:visible ${selector}`)
+/** Storage values every page of the context starts with. */
+const startStored = (context: BrowserContext, pairs: Record<string, string>) =>
+  context.addInitScript((p) => {
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`lumora:${k}`, JSON.stringify(v))
+  }, pairs)
+
+/** A page of the app opened at its address in a tab of its own, with the errors it reports. */
+async function openAt(context: BrowserContext, path: string) {
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
+  await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
+  return { page, errors }
+}
+
+it('shows a shop goods with its onlookers and buyers, and makes its poster', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const { page, errors } = await openAt(context, '/pages/toshop/smallshop/goodsDetail?id=28502&storeId=301&goodsType=2')
+  await expect.poll(() => shown(page, '[data-test=goods-title]').innerText(), { timeout: 15_000 }).toBe('江畔咖啡100元代金券')
+
+  // five seed onlookers and this visit
+  await expect.poll(() => shown(page, '[data-test=onlooker-count]').innerText(), { timeout: 10_000 }).toBe('6')
+  expect(await shown(page, '[data-test=onlooker]').count()).toBe(6)
+  await expect.poll(() => shown(page, '[data-test=buyer-ticker]').innerText(), { timeout: 10_000 }).toContain('刚刚购买了该商品;')
+  expect(await page.evaluate(() => localStorage.getItem('lumora:queryAgentId'))).toBe(JSON.stringify('0'))
+  expect(await page.evaluate(() => localStorage.getItem('lumora:queryAgentStoreId'))).toBe(JSON.stringify('301'))
+  await expect.poll(() => shown(page, '[data-test=store-card]').innerText(), { timeout: 10_000 }).toContain('江畔咖啡馆')
+  expect(await shown(page, '[data-test=buy-now]').isVisible()).toBe(true)
+
+  await shown(page, '[data-test=make-poster]').click()
+  await expect.poll(() => shown(page, '[data-test=poster-qr]').isVisible(), { timeout: 10_000 }).toBe(true)
+  expect(await shown(page, '[data-test=goods-poster]').innerText()).toContain('长按图片识别二维码购买')
+  await shown(page, '[data-test=goods-poster]').click({ position: { x: 5, y: 5 } })
+  await expect.poll(() => shown(page, '[data-test=goods-poster]').count()).toBe(0)
+  expect(errors).toEqual([])
+})
+
+it('recharges the member card by a gear, shows the award once and lists the recharge in the bill', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  // as the store home of shop 301 leaves them
+  await startStored(context, { storeId: '301', smallStoreId: '301', storeUserId: '301', nowCityId: '421087' })
+  const { page, errors } = await openAt(context, '/pages/toshop/smallshop/RechargeMember?storeId=301&flag=1')
+  const gears = shown(page, '[data-test=gear]')
+  await expect.poll(() => gears.count(), { timeout: 15_000 }).toBe(4)
+  expect(await shown(page, '[data-test=recharge-title]').innerText()).toBe('成为小店会员')
+  // the trial 50 first, then by amount
+  expect((await gears.allInnerTexts()).map((t) => t.split('\n').slice(0, 2).join(' '))).toEqual(['首充体验 ¥50', '充值 ¥10', '充值 ¥50', '充值 ¥100'])
+
+  await gears.nth(3).click()
+  await shown(page, '[data-test=recharge-open]').click()
+  const frame = page.frameLocator('iframe.shell-webview')
+  await expect.poll(() => frame.getByLabel('支付金额').innerText(), { timeout: 15_000 }).toBe('¥100.00')
+  await frame.getByRole('button', { name: '确认支付' }).click()
+
+  // back on the card with the gear's gifts
+  const popup = page.locator('[data-test=award-popup]:visible')
+  await expect.poll(() => popup.isVisible(), { timeout: 15_000 }).toBe(true)
+  expect(await popup.locator('[data-test=award-coupon]').count()).toBe(1)
+  expect(await popup.locator('[data-test=award-bonus]').innerText()).toContain('抵扣金已到账')
+  await popup.getByRole('button', { name: '领取' }).click()
+  await expect.poll(() => popup.count()).toBe(0)
+  expect(await shown(page, '[data-test=recharge-title]').innerText()).toBe('续费小店会员')
+  await expect.poll(() => shown(page, '[data-test=card-balance]').innerText()).toBe('100')
+
+  // the award is handed out once: asking again gets nothing
+  const again = await postForm('/operation/SmallShopVip/getRechargeAward', { token: seedUser(10001).token, storeId: 301 })
+  expect(again.code).not.toBe(0)
+
+  await shown(page, '[data-test=open-billing]').click()
+  await expect.poll(() => shown(page, '[data-test=bill-row]').first().innerText(), { timeout: 10_000 }).toContain('+100元')
+  expect(await shown(page, '[data-test=month-total]').first().innerText()).toBe('充值100元')
+  expect(errors).toEqual([])
+})

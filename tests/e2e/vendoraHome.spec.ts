@@ -1,0 +1,82 @@
+import type { BrowserContext, Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { baseUrl, logInAs, openApp } from './steps'
+
+const HOME = '#/pages/vendora/index/vendora'
+const visiblePage = (page: Page) => page.locator('.shell-page:visible')
+
+/** A fresh page of the context opened at the channel home's address, with its own error list. */
+async function openHome(context: BrowserContext, query = '') {
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => page.url() !== 'about:blank' && errors.push(`page: ${e.message}`))
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
+  await page.goto(`${baseUrl()}/${query}${HOME}`, { waitUntil: 'load' })
+  return { page, errors }
+}
+
+it('shows a new customer the local-deals home, pages a goods column and opens a multi-spec goods in its store', async () => {
+  const { context } = await openApp()
+  // 临江小鱼 has never ordered on local deals
+  await logInAs(context, 10001)
+  const { page, errors } = await openHome(context)
+  const home = visiblePage(page)
+
+  // the new-customer goods popup comes up over the sections; closing it leaves the home
+  const popup = page.locator('[data-test="new-exclusive"]')
+  await expect.poll(() => popup.isVisible(), { timeout: 20_000 }).toBe(true)
+  await expect.poll(() => popup.getByText('同城优选，两小时送货上门').isVisible()).toBe(true)
+  await popup.locator('[data-test="new-close"]').click()
+  await expect.poll(() => popup.isVisible()).toBe(false)
+
+  for (const section of ['top-banner', 'goods-type', 'new-user-box', 'bonus-strip', 'popular-shop', 'triage-area']) {
+    await expect.poll(() => home.locator(`[data-test="${section}"]`).first().isVisible(), { timeout: 10_000 }).toBe(true)
+  }
+  await expect.poll(() => home.locator('[data-test="bonus-strip"]').first().innerText()).toContain('一折专区')
+  // the list opens on guess-like, its tab highlighted
+  const tabs = home.locator('[data-test="column-tab"]')
+  await expect.poll(() => home.locator('[data-test="column-tab"].on').innerText(), { timeout: 10_000 }).toBe('猜你喜欢')
+
+  // 生鲜果蔬 holds 19 goods: ten, then eight with one held back, which shows once the list ends
+  await tabs.filter({ hasText: '生鲜果蔬' }).click()
+  const cards = home.locator('.grid [data-test="goods-card"]')
+  await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10)
+  await expect.poll(async () => {
+    await page.mouse.wheel(0, 4000)
+    return cards.count()
+  }, { timeout: 15_000, interval: 500 }).toBe(19)
+  await expect.poll(() => home.getByText('没有更多商品了!').isVisible(), { timeout: 10_000 }).toBe(true)
+
+  // back on guess-like, "选规格" writes the store page's entry keys and opens the store at the goods
+  await tabs.filter({ hasText: '猜你喜欢' }).click()
+  const ribs = home.locator('[data-test="guess-group"] [data-test="goods-card"]', { hasText: '土猪排骨' }).first()
+  await expect.poll(() => ribs.isVisible(), { timeout: 10_000 }).toBe(true)
+  await page.evaluate(() => {
+    const written: Record<string, string> = {}
+    ;(window as unknown as { written: Record<string, string> }).written = written
+    const set = Storage.prototype.setItem
+    Storage.prototype.setItem = function (key: string, value: string) {
+      written[key] = value
+      return set.call(this, key, value)
+    }
+  })
+  await ribs.locator('[data-test="spec"]').click()
+  await expect.poll(() => page.url(), { timeout: 10_000 }).toContain('vdrSuperiorProducts?type=1&goodsId=23102&storeId=131')
+  const written = await page.evaluate(() => (window as unknown as { written: Record<string, string> }).written)
+  const value = (key: string) => (written[`lumora:${key}`] === undefined ? undefined : JSON.parse(written[`lumora:${key}`]))
+  expect([value('isAddCart'), value('cartPid'), value('categoryId')]).toEqual(['2', '23102', 'rm131'])
+  expect(JSON.parse(value('productDetail'))).toMatchObject({ id: 23102, storeId: 131 })
+  await expect.poll(() => visiblePage(page).locator('[data-test="store-name"]').innerText(), { timeout: 15_000 }).toBe('江滨鲜肉铺')
+  expect(errors).toEqual([])
+})
+
+it('shows the closed-city screen in a city without local deals', async () => {
+  // a phone in 石渡市, where nothing is open yet
+  const { context } = await openApp({ query: 'position=111.613,26.42' })
+  const { page, errors } = await openHome(context, '?position=111.613,26.42')
+  const home = visiblePage(page)
+  await expect.poll(() => home.getByText('当前城市还未有商家入驻').isVisible(), { timeout: 20_000 }).toBe(true)
+  await expect.poll(() => home.locator('[data-test="change-city"]').isVisible()).toBe(true)
+  expect(await home.locator('[data-test="triage-area"]').count()).toBe(0)
+  expect(errors).toEqual([])
+})
