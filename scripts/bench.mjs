@@ -42,7 +42,8 @@ const PHONE = {
 const STORE_ID = 101
 const STORE_PAGE = 'pages/waimai/index/orderSheet'
 // the pushed page: the group-coupon tab's "了解更多", closed by its "返回"
-const PUSH = { tab: '团券', open: '了解更多', shows: '团券暂未开放', close: '返回' }
+// the guest's 我的 tab opens the login page; the system back closes it
+const PUSH = { tab: '我的', open: '点击登录', shows: '欢迎回来', close: null }
 const CYCLES_FOR_HEAP = 20
 const STEP_TIMEOUT = 30_000
 
@@ -189,11 +190,12 @@ async function coldStart(browser, baseUrl) {
   }
 }
 
-// In the page: taps the visible button named `name`, then waits for the frame in which `done()` holds.
+// In the page: taps the visible button named `name` (none: the system back), then waits for the
+// frame in which `done()` holds.
 function tapAndTime([name, check]) {
   const visiblePage = () => [...document.querySelectorAll('.shell-page')].find((p) => getComputedStyle(p).display !== 'none')
   const named = (b) => b.textContent?.trim() === name || b.getAttribute('aria-label') === name
-  const button = [...(visiblePage()?.querySelectorAll('button, [role=button]') ?? [])].find(named)
+  const button = name === null ? { click: () => history.back() } : [...(visiblePage()?.querySelectorAll('button, [role=button]') ?? [])].find(named)
   if (!button) return Promise.reject(new Error(`no button "${name}" on the page`))
   const done = () => {
     const text = visiblePage()?.textContent ?? ''

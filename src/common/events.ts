@@ -86,7 +86,9 @@ export const DETAIL_SHARE = 'detailShare'
 /** a card on the social group home asks for the share sheet */
 export const SOCIAL_SHARE = 'socialShare'
 /** a card elsewhere asks for the share sheet: the event of the column the item was published in */
-export const columnShareEvent = (sourceColumnId: unknown): `share${string}` => `share${String(sourceColumnId ?? '')}`
+export const columnShareEvent = (sourceColumnId: unknown): ColumnShareEvent => `share${String(sourceColumnId ?? '')}` as ColumnShareEvent
+/** a column's share event: "share" and the column id, a number, which keeps it apart from the named share events */
+export type ColumnShareEvent = `share${number}`
 /**
  * The like state of one content item, named by the item's `_idr`. The name comes from the service,
  * so it is kept apart from the app's own names: an odd `_idr` can never raise another event.
@@ -349,7 +351,7 @@ declare module '@/shell/events' {
     [column: `emit${string}`]: [request: MenuRequest]
     [DETAIL_SHARE]: [item: ContentItem]
     [SOCIAL_SHARE]: [item: ContentItem]
-    [column: `share${string}`]: [item: ContentItem]
+    [column: ColumnShareEvent]: [item: ContentItem]
     /** 0 liked, anything else not liked */
     [idr: `like:${string}`]: [state: number]
     [SET_STATUS]: [vote: VoteCast]

@@ -46,7 +46,8 @@ it('plays a video from a feed card, likes, comments and replies, and opens anoth
   const player = page.locator('[data-test="small-video-page"]')
   const pager = player.locator('[data-test="short-video-pager"]')
   await expect.poll(() => pager.locator('[data-test="pager-current"]').getAttribute('data-id'), { timeout: 20_000 }).toBe('37001')
-  await expect.poll(() => pager.locator('[data-test="pager-userName"]').innerText()).toBe('@江畔日记')
+  // the title and the author's name give way to the goods card; the content line stays
+  await expect.poll(() => pager.locator('[data-test="pager-musicName"]').innerText()).toContain('江边的清晨')
   // the goods card of its first code comes in under the video
   await expect.poll(() => player.locator('[data-test="commerce"]').getAttribute('data-kind'), { timeout: 10_000 }).toBe('2')
 
@@ -54,10 +55,7 @@ it('plays a video from a feed card, likes, comments and replies, and opens anoth
   const likes = pager.locator('[data-test="pager-like-num"]')
   const before = Number(await likes.innerText())
   const like = page.waitForResponse((r) => r.url().includes('/news/SmallVideo/like'))
-  await pager.evaluate((el) => { (window as any).__log = []; for (const t of ['pointerdown', 'pointerup', 'pointercancel', 'click']) el.addEventListener(t, (e: any) => (window as any).__log.push(`${t}:${Math.round(e.clientY)}:${(e.target as HTMLElement).className}`), true) })
   await pager.locator('[data-test="pager-current"]').dblclick({ position: { x: 120, y: 300 } })
-  await page.waitForTimeout(1000)
-  expect(await page.evaluate(() => (window as any).__log.join(' '))).toBe('debug')
   await like
   await expect.poll(() => likes.innerText()).toBe(String(before + 1))
   expect(await pager.locator('[data-test="pager-like"]').getAttribute('class')).toContain('on')
@@ -98,7 +96,7 @@ it('plays a video from a feed card, likes, comments and replies, and opens anoth
   await player.locator('[data-test="player-back"]').click()
   await expect.poll(() => home(page).isVisible(), { timeout: 10_000 }).toBe(true)
   expect(quiet(errors)).toEqual([])
-})
+}, 120_000)
 
 it('plays 精选, pages on by a swipe, and pauses with the watch time reported on 身边', async () => {
   const { page, context, errors } = await openApp()

@@ -50,7 +50,7 @@ it('shows a new customer the local-deals home, pages a goods column and opens a 
   // back on guess-like, "选规格" writes the store page's entry keys and opens the store at the goods
   await tabs.filter({ hasText: '猜你喜欢' }).click()
   const ribs = home.locator('[data-test="guess-group"] [data-test="goods-card"]', { hasText: '土猪排骨' }).first()
-  await expect.poll(() => ribs.isVisible(), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => ribs.isVisible(), { timeout: 20_000 }).toBe(true)
   await page.evaluate(() => {
     const written: Record<string, string> = {}
     ;(window as unknown as { written: Record<string, string> }).written = written

@@ -42,7 +42,7 @@ import { seedPublish } from './publishSeed'
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 21
+export const SEED_VERSION = 22
 
 export const CHANNEL_ID = 1032
 

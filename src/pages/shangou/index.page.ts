@@ -8,6 +8,8 @@ import KLVOSdk from '@/config/klvosdk'
 import { setStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
+import { createTabScroll } from '@/components/waimai/takeoutTab/tabScroll'
+import { reportBrowse } from '@/pages/waimai/index/channelHome'
 import { store } from '@/store'
 import { getBannerJson } from '@/server/hall'
 import { updateUserLocation } from '@/server/waimaiHome'
@@ -23,7 +25,6 @@ const BROWSE_TASK: [number, number] = [10, 19]
 /** The app's tab of "我的", where recommended coupons put a red dot. */
 const MINE_TAB = 4
 const TAB_INDEX = 2
-const PAGE_LIST = 'scroller'
 
 export interface ColumnPage {
   getList(): Promise<void> | void
@@ -56,7 +57,6 @@ export function createShangouIndex(parts: ShangouParts) {
   const sdk = parts.sdk ?? KLVOSdk
   const seconds = () => Math.floor((parts.now ?? Date.now)() / 1000)
   const info = shell.device.getSystemInfoSync()
-  const rpx = (n: number) => (n * info.windowWidth) / 750
 
   const state = shallowReactive({
     loading: true,
@@ -84,7 +84,6 @@ export function createShangouIndex(parts: ShangouParts) {
   })
   /** the head parts whose answer a pull-down still waits for */
   let awaiting = new Set<HeadPart>()
-  let measureDue = false
   let stopped = false
 
   const position = () => store.state.positionIndex
@@ -212,16 +211,11 @@ export function createShangouIndex(parts: ShangouParts) {
 
   // ---- column lists and the hand-over ----
 
-  function bind() {
-    parts.tab(state.active)?.setScrollRef(PAGE_LIST, state.headHeight)
-  }
-
-  async function measureHead() {
-    state.swiperHeight = info.windowHeight - (info.statusBarHeight + rpx(180))
-    const h = await parts.measureHead()
-    if (h > 0) state.headHeight = headHeightOf(h)
-    bind()
-  }
+  // once the column area has left the view, every entry measures the head again
+  const { bind, measureHead, changeActive, changeSort, tabsLeft, tabsEntered } = createTabScroll({
+    state, tab: parts.tab, measureHead: parts.measureHead, scrollToTabs: parts.scrollToTabs, headHeightOf, measureEveryEntry: true,
+    stopped: () => stopped,
+  })
 
   /** A column list is asked on its tab's first visit after a load or pull-down, once. */
   async function visit(index: number) {
@@ -233,36 +227,12 @@ export function createShangouIndex(parts: ShangouParts) {
     else state.testTab = state.testTab.filter((i) => i !== index)
   }
 
-  function changeActive(index: number) {
-    state.active = index
-    bind()
-  }
-
   function swiperChange(index: number) {
     void visit(index)
     state.active = index
     bind()
   }
 
-  function changeSort() {
-    parts.scrollToTabs()
-    state.topShow = true
-  }
-
-  /** The column area reached the top bar: measure with column 0 in place, then show the tab again. */
-  function tabsLeft() {
-    const was = state.active
-    state.active = 0
-    measureDue = true
-    void measureHead()
-    setTimeout(() => {
-      if (!stopped) state.active = was
-    }, 300)
-  }
-  function tabsEntered() {
-    if (!measureDue) return
-    void measureHead()
-  }
 
   // ---- start and pull-down ----
 
@@ -326,10 +296,7 @@ export function createShangouIndex(parts: ShangouParts) {
 
   function onHide() {
     state.topShow = false
-    const spent = seconds() - state.time
-    sdk.startTask(BROWSE_TASK, (r) => {
-      if (r.code === 0) sdk.doTask([...BROWSE_TASK, spent], () => {})
-    })
+    reportBrowse(sdk, BROWSE_TASK, seconds() - state.time)
   }
 
   const actions = {

@@ -9,19 +9,20 @@ import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
+import { reportBrowse } from '@/pages/waimai/index/channelHome'
 import { store } from '@/store'
 import { getBannerJson, getRecentPurchaseList } from '@/server/hall'
 import * as home from '@/server/waimaiHome'
 import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
 import { CACHE_DATA_WAIMAI, CITY_NEAR_TYPE, COUPON_URL, FROM_LOCAL, POS_CITY_LISTS, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { mergeCopy, readCopy, removeCopy } from '@/components/waimai/takeoutTab/storageCopy'
+import { createTabScroll } from '@/components/waimai/takeoutTab/tabScroll'
 import { couponLinkClaim, type CouponLinkClaim } from '@/components/waimai/takeoutTab/widgets.logic'
 import { bannersOf, bannerTarget, initialTabs, recentLabel, swapColumns } from './index.logic'
 
 const BROWSE_TASK: [number, number] = [9, 19]
 /** The app's tab of "我的", where recommended coupons put a red dot. */
 const MINE_TAB = 4
-const PAGE_LIST = 'scroller'
 
 export interface TabPage {
   getList(arg?: number | 'more'): Promise<void> | void
@@ -51,7 +52,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   const sdk = parts.sdk ?? KLVOSdk
   const seconds = () => Math.floor((parts.now ?? Date.now)() / 1000)
   const info = shell.device.getSystemInfoSync()
-  const rpx = (n: number) => (n * info.windowWidth) / 750
 
   const state = shallowReactive({
     posCityLists: '',
@@ -77,7 +77,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     claim: null as CouponLinkClaim | null,
   })
   let askCouponsOnShow = false
-  let measureDue = false
   let stopped = false
 
   const position = () => store.state.positionIndex
@@ -144,26 +143,14 @@ export function createTakeoutIndex(parts: TakeoutParts) {
 
   // ---- tabs and the nested scroll ----
 
-  function bind() {
-    parts.tab(state.active)?.setScrollRef(PAGE_LIST, state.headHeight)
-  }
-
-  async function measureHead() {
-    state.swiperHeight = info.windowHeight - (rpx(180) + info.statusBarHeight)
-    const h = await parts.measureHead()
-    if (h > 0) state.headHeight = h
-    bind()
-  }
+  const { bind, measureHead, changeActive, changeSort, tabsLeft, tabsEntered } = createTabScroll({
+    state, tab: parts.tab, measureHead: parts.measureHead, scrollToTabs: parts.scrollToTabs, stopped: () => stopped,
+  })
 
   function loadTab0() {
     state.testTab = [0]
     void parts.tab(0)?.getList()
     void measureHead()
-  }
-
-  function changeActive(index: number) {
-    state.active = index
-    bind()
   }
 
   /** The tab swiper shows page `index`: its first visit loads its list. */
@@ -174,27 +161,6 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     }
     state.active = index
     bind()
-  }
-
-  function changeSort() {
-    parts.scrollToTabs()
-    state.topShow = true
-  }
-
-  /** The tab area left the view: measure with tab 0 in place, then go back to the tab shown. */
-  function tabsLeft() {
-    const was = state.active
-    state.active = 0
-    measureDue = true
-    void measureHead()
-    setTimeout(() => {
-      if (!stopped) state.active = was
-    }, 300)
-  }
-  function tabsEntered() {
-    if (!measureDue) return
-    measureDue = false
-    void measureHead()
   }
 
   // ---- start and refresh ----
@@ -321,10 +287,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
 
   function onHide() {
     state.topShow = false
-    const spent = seconds() - state.showTime
-    sdk.startTask(BROWSE_TASK, (r) => {
-      if (r.code === 0) sdk.doTask([...BROWSE_TASK, spent], () => {})
-    })
+    reportBrowse(sdk, BROWSE_TASK, seconds() - state.showTime)
     parts.closeQuan()
   }
 

@@ -83,6 +83,6 @@ describe('/My/info', () => {
     await call(app, '/news/SmallVideo/like', { token: A, smallVideoId: 10 })
     const after = (await call(app, '/news/My/info', { userId: 10002 })).data
     expect(after).toEqual({ ...before, praise: before.praise + (contentRecord(app.db, 10, 10001)!.likeStatus === 1 ? 1 : -1) })
-    expect(after.release).toBe(seedContents.filter((c) => c.userId === 10002).length)
+    expect(after.release).toBe(app.db.prepare('SELECT COUNT(*) FROM contents WHERE user_id = 10002').pluck().get())
   })
 })

@@ -3,10 +3,11 @@
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { PAGES } from '@/routes/paths'
-import { isOk, list, replyOf, text } from '@/server/reply'
+import { isOk, list, replyOf } from '@/server/reply'
 import { underwayAgent, type PromoterCircleRow } from '@/server/circle'
 import { createCompletedPager } from './completedPager'
 import { mayCreate, moreByPage } from './promoterCircle.logic'
+import { openCircle } from './promoterCircle.page'
 
 export function createOlderCircle() {
   const underData = shallowRef<PromoterCircleRow[]>([])
@@ -86,7 +87,7 @@ export function createOlderCircle() {
       state.loadingStatus = true
       resetList()
     },
-    open: (row: PromoterCircleRow) => void shell.navigation.navigateTo({ url: `${PAGES.circleIndex}?ccId=${encodeURIComponent(text(row.ccId))}` }).catch(() => {}),
+    open: openCircle,
     back: () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}),
   }
 }

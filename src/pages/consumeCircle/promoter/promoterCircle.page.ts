@@ -8,6 +8,10 @@ import { addCircleRule, getAgentInfo, getAutomaticCreateStatus, underwayAgent, u
 import { createCompletedPager } from './completedPager'
 import { moreByTotal } from './promoterCircle.logic'
 
+/** A circle of either list opens on its native home. */
+export const openCircle = (row: PromoterCircleRow) =>
+  void shell.navigation.navigateTo({ url: `${PAGES.circleIndex}?ccId=${encodeURIComponent(text(row.ccId))}` }).catch(() => {})
+
 export function createPromoterCircle() {
   const underData = shallowRef<PromoterCircleRow[] | null>(null)
   const state = reactive({
@@ -111,7 +115,7 @@ export function createPromoterCircle() {
     },
     closePicker: () => (state.picker = false),
     create: () => void shell.navigation.redirectTo({ url: PAGES.newCreatConsumeCircle }).catch(() => {}),
-    open: (row: PromoterCircleRow) => void shell.navigation.navigateTo({ url: `${PAGES.circleIndex}?ccId=${encodeURIComponent(text(row.ccId))}` }).catch(() => {}),
+    open: openCircle,
     back: () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}),
   }
 }

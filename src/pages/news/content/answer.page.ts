@@ -14,6 +14,7 @@ import { PAGES } from '@/routes/paths'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
 import { xiaozuOf } from '@/common/news/content/mixin.logic'
 import { foldStep, plainBody, postRights, questionIdOf } from './answer.logic'
+import { loadDetailRecord } from './detailLoad.page'
 
 export interface AnswerPageDeps extends Omit<DetailOperationsDeps, 'setChildNews'> {
   menu: () => { open(request: MenuRequest, rights: { operationPower: string[] }): void } | null | undefined
@@ -73,20 +74,15 @@ export function createAnswerPage(deps: AnswerPageDeps) {
   }
 
   async function questionDetail(): Promise<void> {
-    state.failed = false
-    const reply = await replyOf(questionQuanDetail({ questionId: state.questionId, userId: ops.state.userId, gcId: ops.state.routeData.gcId }))
-    if (reply && Number(reply.code) === 1003) {
-      state.loadingStatus = false
-      state.deleted = true
-      await shell.ui.showModal({ title: '提示', content: '内容已被删除!', showCancel: false })
-      void shell.navigation.navigateBack().catch(() => {})
-      return
-    }
-    if (!isOk(reply)) {
-      state.failed = true
-      return
-    }
-    const data = record(reply?.data)
+    const data = await loadDetailRecord(
+      state,
+      () => questionQuanDetail({ questionId: state.questionId, userId: ops.state.userId, gcId: ops.state.routeData.gcId }),
+      () => {
+        state.loadingStatus = false
+        state.deleted = true
+      },
+    )
+    if (!data) return
     state.bestAnswerIdr = record(data.bestAnswer)._idr ?? 0
     ops.loaded(data)
     const body = plainBody(d().body)

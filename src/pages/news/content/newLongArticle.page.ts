@@ -3,20 +3,15 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { Article_addViews, articleDetail } from '@/server/news'
-import { isOk, record, replyOf, type Loose } from '@/server/reply'
+import { replyOf, type Loose } from '@/server/reply'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
 import { convertCoupons, reportTask } from './detailPages.logic'
+import { loadDetailRecord } from './detailLoad.page'
 
 export interface LongArticleDeps extends DetailOperationsDeps {
   token: () => unknown
   now?: () => number
   report?: typeof reportTask
-}
-
-/** What every detail page does with a deleted content: tell, then leave. */
-export async function deletedNotice(): Promise<void> {
-  await shell.ui.showModal({ title: '提示', content: '内容已被删除!', showCancel: false })
-  void shell.navigation.navigateBack().catch(() => {})
 }
 
 export function createLongArticle(deps: LongArticleDeps) {
@@ -44,20 +39,12 @@ export function createLongArticle(deps: LongArticleDeps) {
   }
 
   async function getDetail(): Promise<void> {
-    state.failed = false
     const q = ops.state.routeData
-    const reply = await replyOf(articleDetail({ articleId: q.id, token: deps.token(), gcId: q.gcId }))
-    if (reply && Number(reply.code) === 1003) {
-      state.loadingStatus = false
-      return deletedNotice()
-    }
-    if (!isOk(reply)) {
-      state.failed = true
-      return
-    }
+    const got = await loadDetailRecord(state, () => articleDetail({ articleId: q.id, token: deps.token(), gcId: q.gcId }), () => (state.loadingStatus = false))
+    if (!got) return
     state.loadingStatus = false
     state.contentStatus = true
-    const data: Loose = { ...record(reply?.data), id: q.id }
+    const data: Loose = { ...got, id: q.id }
     state.electUserId = data.userId
     if (state.electId) data.electId = state.electId
     ops.loaded(data)

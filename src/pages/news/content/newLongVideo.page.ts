@@ -4,9 +4,10 @@ import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { VIDEO_PLAY } from '@/common/events'
 import { longvideoDetail, setFollow } from '@/server/news'
-import { isOk, record, replyOf, type Loose } from '@/server/reply'
+import { isOk, replyOf, type Loose } from '@/server/reply'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
 import { reportTask } from './detailPages.logic'
+import { loadDetailRecord } from './detailLoad.page'
 import type { VideoOptions } from '@/shell/LongVideoPlayer.vue'
 
 export interface VideoPlayer {
@@ -66,17 +67,8 @@ export function createLongVideo(deps: LongVideoDeps) {
   }
 
   async function getVideoDetail(): Promise<void> {
-    state.failed = false
-    const reply = await replyOf(longvideoDetail({ token: deps.user().token, longVideoId: ops.state.routeData.id, gcId: ops.state.routeData.gcId }))
-    if (!isOk(reply)) {
-      state.failed = !reply || Number(reply.code) !== 1003
-      if (reply && Number(reply.code) === 1003) {
-        await shell.ui.showModal({ title: '提示', content: '内容已被删除!', showCancel: false })
-        void shell.navigation.navigateBack().catch(() => {})
-      }
-      return
-    }
-    const data: Loose = { ...record(reply?.data) }
+    const data = await loadDetailRecord(state, () => longvideoDetail({ token: deps.user().token, longVideoId: ops.state.routeData.id, gcId: ops.state.routeData.gcId }))
+    if (!data) return
     if (state.electId) data.electId = state.electId
     ops.loaded(data)
     state.oneVideoId = state.oneVideoId === '' ? data.id : state.oneVideoId

@@ -2,10 +2,10 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { Vblog_addViews, vblogDetail } from '@/server/news'
-import { isOk, record, replyOf, type Loose } from '@/server/reply'
+import { replyOf, type Loose } from '@/server/reply'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
 import { carouselHeight } from './detailPages.logic'
-import { deletedNotice } from './newLongArticle.page'
+import { loadDetailRecord } from './detailLoad.page'
 
 export interface ShareDetailDeps extends DetailOperationsDeps {
   token: () => unknown
@@ -34,18 +34,9 @@ export function createShareDetail(deps: ShareDetailDeps) {
   }
 
   async function load(): Promise<void> {
-    state.failed = false
     const q = ops.state.routeData
-    const reply = await replyOf(vblogDetail({ vblogId: q.id, token: deps.token(), gcId: q.gcId }))
-    if (reply && Number(reply.code) === 1003) {
-      state.loadingStatus = false
-      return deletedNotice()
-    }
-    if (!isOk(reply)) {
-      state.failed = true
-      return
-    }
-    const data: Loose = { ...record(reply?.data) }
+    const data = await loadDetailRecord(state, () => vblogDetail({ vblogId: q.id, token: deps.token(), gcId: q.gcId }), () => (state.loadingStatus = false))
+    if (!data) return
     state.electUserId = data.userId
     if (state.electId) data.electId = state.electId
     ops.loaded(data)

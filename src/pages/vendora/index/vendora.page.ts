@@ -18,15 +18,16 @@ import { isOk, isRecord, list, num, record, replyOf, type Loose } from '@/server
 import * as vendora from '@/server/vendora'
 import { store } from '@/store'
 import {
-  BUSINESS_FLAG, CATEGORY_ID, CITY_ID, CITY_NAME, CITY_NEAR_FLAG, CITY_NEAR_TYPE, CLASSIFY_FLAG, DOORPLATE, FROM_LOCAL, GOODS_ID, NOW_CITY_ID,
-  ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, POS_CITY_LISTS, RECLASSIFY_ID, SEX, SMALL_TO_VEN_DORA, SMALL_TO_VEN_DORA_GOODS, STORE_ID, TELEPHONE,
-  TYPE, USER_LATITUDE, USER_LONGITUDE, USER_NAME,
+  BUSINESS_FLAG, CATEGORY_ID, CITY_ID, CITY_NEAR_FLAG, CITY_NEAR_TYPE, CLASSIFY_FLAG, FROM_LOCAL, GOODS_ID,
+  POS_CITY_LISTS, RECLASSIFY_ID, SMALL_TO_VEN_DORA, SMALL_TO_VEN_DORA_GOODS, STORE_ID, TYPE, USER_LATITUDE,
+  USER_LONGITUDE,
 } from '@/store/storageKeys'
 import { zoneFlags } from '@/components/waimai/home/typeList'
 import {
   createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlowCalls, type PositionFlowDeps,
 } from '@/pages/waimai/index/positionFlow'
 import { positionLost } from '@/pages/waimai/index/positionFlow.logic'
+import { createHomeTimers, historyAddressForm, pullDownRelocate, realClock, recommendCoupons, reportBrowse } from '@/pages/waimai/index/channelHome'
 import { recentBadge, searchPinned, specialAreas, suggestedKeyword, SEARCH_TEXT, type SpecialArea } from './vendora.logic'
 
 /** The home list cache, kept a minute. */
@@ -53,12 +54,6 @@ export interface VendoraIndexParts {
   flow?: Pick<PositionFlowDeps, 'sdk' | 'dialog' | 'clock' | 'calls'>
 }
 
-const realClock: PositionClock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-}
-
 export function createVendoraIndex(parts: VendoraIndexParts) {
   const clock = parts.clock ?? realClock
   const sdk = parts.sdk ?? KLVOSdk
@@ -83,20 +78,8 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
 
   // --- timers that pause while the home is hidden ---------------------------------------------
 
-  let shown = true
-  let stopped = false
-  interface Pending { fn: () => void; left: number; due: number; id: unknown }
-  const pending = new Set<Pending>()
-  const arm = (p: Pending) => {
-    p.due = clock.now() + p.left
-    p.id = clock.setTimeout(() => (pending.delete(p), p.fn()), p.left)
-  }
-  function later(fn: () => void, ms: number) {
-    if (stopped) return
-    const p: Pending = { fn, left: ms, due: 0, id: null }
-    pending.add(p)
-    if (shown) arm(p)
-  }
+  const timers = createHomeTimers(clock)
+  const later = timers.later
 
   // --- the position flow -----------------------------------------------------------------------
 
@@ -131,7 +114,7 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     const cityCode = getStore(CITY_ID)
     if (!cityCode) return void flow.cityCode()
     const reply = await replyOf(vendora.waimaigetList({ cityCode }))
-    if (stopped || !isOk(reply)) return
+    if (timers.stopped || !isOk(reply)) return
     simpleCache.put(HOME_CACHE_KEY, reply.data, CACHE_SECONDS)
     takeLists(reply.data, true)
     later(() => (state.showStatus = true), 200)
@@ -139,24 +122,13 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
 
   /** Reports the position as the history address; its reply is not read. */
   function updateHistoryAddress() {
-    const city = getStore(CITY_NAME) ?? getStore(NOW_CITY_ID)
-    const address = getStore(POS_CITY_LISTS)
-    if (!city || !address) return
-    void replyOf(vendora.updateHistoryAddress({
-      city,
-      address,
-      longitude: getStore(USER_LONGITUDE) ?? '',
-      latitude: getStore(USER_LATITUDE) ?? '',
-      doorplate: getStore(DOORPLATE) ?? '',
-      userName: getStore(USER_NAME) ?? '',
-      telephone: getStore(TELEPHONE) ?? '',
-      sex: getStore(SEX) ?? '',
-    }))
+    const form = historyAddressForm()
+    if (form) void replyOf(vendora.updateHistoryAddress(form))
   }
 
   async function getRecentPurchaseList() {
     const reply = await replyOf(vendora.getRecentPurchaseList({ pageSize: 10, page: 1 }))
-    if (stopped || !isOk(reply) || !isRecord(reply.data)) return
+    if (timers.stopped || !isOk(reply) || !isRecord(reply.data)) return
     const badge = recentBadge(num(reply.data.count))
     state.buyorNo = badge !== null
     if (badge !== null) state.whichjia = badge
@@ -164,7 +136,7 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
 
   async function historySearch() {
     const reply = await replyOf(vendora.historySearch({ cityCode: getStore(CITY_ID) }))
-    if (!stopped && isOk(reply)) state.keyword = suggestedKeyword(reply.data)
+    if (!timers.stopped && isOk(reply)) state.keyword = suggestedKeyword(reply.data)
   }
 
   const newCustomerForm = () => ({
@@ -179,7 +151,7 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     if (decided) return
     decided = true
     const reply = await replyOf(vendora.getVdrNewCustomerSpecial(newCustomerForm()))
-    if (stopped) return
+    if (timers.stopped) return
     if (reply && !isOk(reply)) state.showNewUser = false
     const data = isOk(reply) ? record(reply.data) : {}
     const goods = list<Loose>(data.vendoraProduct)
@@ -192,16 +164,7 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     void getUserOfRecommend()
   }
 
-  async function getUserOfRecommend() {
-    const reply = await replyOf(vendora.getUserOfRecommend({
-      cityCode: getStore(CITY_ID), latitude: getStore(ONLY_USER_LATITUDE), longitude: getStore(ONLY_USER_LONGITUDE),
-    }))
-    if (stopped || !isOk(reply)) return
-    const coupons = list<Loose>(record(reply.data).list)
-    if (!coupons.length) return
-    state.recommendOfCoupon = coupons
-    parts.openCoupons()
-  }
+  const getUserOfRecommend = () => recommendCoupons(vendora.getUserOfRecommend, state, parts.openCoupons, () => timers.stopped)
 
   /** No position at all: the location prompt instead of an endless placeholder. */
   function noPosition() {
@@ -254,10 +217,7 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
 
   function onShow() {
     state.time = seconds()
-    if (!shown) {
-      shown = true
-      for (const p of pending) arm(p)
-    }
+    timers.resume()
     flow.onShow()
     parts.refreshWidgets()
     void replyOf(vendora.getVdrNewCustomerSpecial(newCustomerForm()))
@@ -266,39 +226,22 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
   }
 
   function onHide() {
-    const spent = seconds() - state.time
-    sdk.startTask(BROWSE_TASK, (r) => {
-      if (r.code === 0) sdk.doTask([...BROWSE_TASK, spent], () => {})
-    })
-    shown = false
-    for (const p of pending) {
-      clock.clearTimeout(p.id)
-      p.left = Math.max(0, p.due - clock.now())
-      p.id = null
-    }
+    reportBrowse(sdk, BROWSE_TASK, seconds() - state.time)
+    timers.pause()
     flow.onHide()
   }
 
   function onUnload() {
-    stopped = true
-    for (const p of pending) clock.clearTimeout(p.id)
-    pending.clear()
+    timers.stop()
     flow.onUnload()
   }
 
-  function onPullDownRefresh() {
-    void shell.navigation.stopPullDownRefresh()
-    void flow.KLVOSDKAddress()
-    state.posCityLists = getStore(POS_CITY_LISTS)
-    store.state.isnewposition = true
-    state.launch = false
-    state.loading = true
-  }
+  const onPullDownRefresh = () => pullDownRelocate(state, flow)
 
   async function onPageScroll() {
     const statusBar = shell.device.getSystemInfoSync().statusBarHeight
     const search = await shell.query.boundingRect('#searchInput')
-    if (!stopped) state.searchFixed = searchPinned(search?.top, statusBar)
+    if (!timers.stopped) state.searchFixed = searchPinned(search?.top, statusBar)
   }
 
   // --- actions ---------------------------------------------------------------------------------

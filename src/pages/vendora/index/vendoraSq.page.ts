@@ -11,12 +11,13 @@ import * as vendora from '@/server/vendora'
 import * as waimaiHome from '@/server/waimaiHome'
 import { store } from '@/store'
 import {
-  BUSINESS_FLAG, CITY_ID, CITY_NAME, CITY_NEAR_BACK_FLAG, CITY_NEAR_FLAG, DOORPLATE, FROM_LOCAL, IS_GET_NEW_CITY, NOW_CITY_ID, POS_CITY_LISTS,
-  RELATION_ID, RELATION_TYPE, SEX, SMALL_TO_VEN_DORA, SMALL_TO_VEN_DORA_GOODS, TELEPHONE, USER_LATITUDE, USER_LONGITUDE, USER_NAME, WAIMAI_MARK,
+  BUSINESS_FLAG, CITY_ID, CITY_NEAR_BACK_FLAG, CITY_NEAR_FLAG, FROM_LOCAL, IS_GET_NEW_CITY, RELATION_ID, RELATION_TYPE, SMALL_TO_VEN_DORA,
+  SMALL_TO_VEN_DORA_GOODS, USER_LATITUDE, USER_LONGITUDE, WAIMAI_MARK,
 } from '@/store/storageKeys'
 import { zoneFlags } from '@/components/waimai/home/typeList'
 import { createPositionFlow, initialPositionFlowState, type PositionFlowDeps } from '@/pages/waimai/index/positionFlow'
 import { positionLost } from '@/pages/waimai/index/positionFlow.logic'
+import { historyAddressForm } from '@/pages/waimai/index/channelHome'
 import { recentBadge, searchPinned, suggestedKeyword, SEARCH_TEXT } from './vendora.logic'
 
 export interface VendoraSqParts {
@@ -70,21 +71,8 @@ export function createVendoraSq(parts: VendoraSqParts = {}) {
   }
 
   function updateHistoryAddress() {
-    const city = getStore(CITY_NAME) ?? getStore(NOW_CITY_ID)
-    const address = getStore(POS_CITY_LISTS)
-    if (!city || !address) return
-    void replyOf(waimaiHome.updateHistoryAddress({
-      channelId: store.state.channelId,
-      token: store.state.token,
-      city,
-      address,
-      longitude: getStore(USER_LONGITUDE) ?? '',
-      latitude: getStore(USER_LATITUDE) ?? '',
-      doorplate: getStore(DOORPLATE) ?? '',
-      userName: getStore(USER_NAME) ?? '',
-      telephone: getStore(TELEPHONE) ?? '',
-      sex: getStore(SEX) ?? '',
-    }))
+    const form = historyAddressForm()
+    if (form) void replyOf(waimaiHome.updateHistoryAddress({ channelId: store.state.channelId, token: store.state.token, ...form }))
   }
 
   async function getRecentPurchaseList() {

@@ -20,12 +20,12 @@ import { getRecentPurchaseList } from '@/server/hall'
 import { isAgent } from '@/server/waimai'
 import { store } from '@/store'
 import {
-  AGENT_STATUS, BUSINESS_FLAG, CITY_ID, CITY_NAME, CITY_NEAR_TYPE, COUPON_URL, DOORPLATE, FROM_LOCAL, IS_AGENTMEN, NOW_CITY_ID, ONLY_USER_LATITUDE,
-  ONLY_USER_LONGITUDE, POS_CITY_LISTS, SEX, SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE, TABBAR_INDEX, TELEPHONE, USER_LATITUDE, USER_LONGITUDE,
-  USER_NAME, USERINFO,
+  AGENT_STATUS, BUSINESS_FLAG, CITY_ID, CITY_NEAR_TYPE, COUPON_URL, FROM_LOCAL, IS_AGENTMEN,
+  POS_CITY_LISTS, SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE, TABBAR_INDEX, USER_LATITUDE, USER_LONGITUDE, USERINFO,
 } from '@/store/storageKeys'
 import { zoneFlags } from '@/components/waimai/home/typeList'
 import { createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlowDeps } from './positionFlow'
+import { createHomeTimers, historyAddressForm, pullDownRelocate, realClock, recommendCoupons, reportBrowse } from './channelHome'
 import { couponOptionOf, flyAwayOffset, purchaseCount, takeawayTabItem, type CouponOption } from './localPlayOfflineStore.logic'
 
 /** The payload cache of the home, kept a minute. */
@@ -48,12 +48,6 @@ export interface TakeawayIndexParts {
   sdk?: Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
   /** the position flow's own seams (its SDK, dialog and clock), for tests */
   flow?: Pick<PositionFlowDeps, 'sdk' | 'dialog' | 'clock' | 'calls'>
-}
-
-const realClock: PositionClock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
 }
 
 export function createTakeawayIndex(parts: TakeawayIndexParts) {
@@ -87,20 +81,8 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
 
   // --- timers that pause while the home is hidden ---------------------------------------------
 
-  let shown = true
-  let stopped = false
-  interface Pending { fn: () => void; left: number; due: number; id: unknown }
-  const pending = new Set<Pending>()
-  const arm = (p: Pending) => {
-    p.due = clock.now() + p.left
-    p.id = clock.setTimeout(() => (pending.delete(p), p.fn()), p.left)
-  }
-  function later(fn: () => void, ms: number) {
-    if (stopped) return
-    const p: Pending = { fn, left: ms, due: 0, id: null }
-    pending.add(p)
-    if (shown) arm(p)
-  }
+  const timers = createHomeTimers(clock)
+  const later = timers.later
 
   // --- the position flow -----------------------------------------------------------------------
 
@@ -138,7 +120,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     if (!cityCode) return void flow.cityCode()
     const reply = await replyOf(home.waimaigetList({ token: store.state.token, cityCode }))
     // only a numeric 0 counts here
-    if (stopped || reply?.code !== 0) return
+    if (timers.stopped || reply?.code !== 0) return
     simpleCache.put(HOME_CACHE_KEY, reply.data, CACHE_SECONDS)
     takePayload(reply.data)
     state.showStatus = true
@@ -146,22 +128,10 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
 
   /** Reports the position as the history address; once kept, the lists move to it. */
   async function updateHistoryAddress() {
-    const city = getStore(CITY_NAME) ?? getStore(NOW_CITY_ID)
-    const address = getStore(POS_CITY_LISTS)
-    if (!city || !address) return
-    const reply = await replyOf(home.updateHistoryAddress({
-      channelId: store.state.channelId,
-      token: store.state.token,
-      city,
-      address,
-      longitude: getStore(USER_LONGITUDE) ?? '',
-      latitude: getStore(USER_LATITUDE) ?? '',
-      doorplate: getStore(DOORPLATE) ?? '',
-      userName: getStore(USER_NAME) ?? '',
-      telephone: getStore(TELEPHONE) ?? '',
-      sex: getStore(SEX) ?? '',
-    }))
-    if (stopped || !reply || num(record(reply.data).code) !== 0 || record(reply.data).code === undefined) return
+    const form = historyAddressForm()
+    if (!form) return
+    const reply = await replyOf(home.updateHistoryAddress({ channelId: store.state.channelId, token: store.state.token, ...form }))
+    if (timers.stopped || !reply || num(record(reply.data).code) !== 0 || record(reply.data).code === undefined) return
     shell.events.emit(UP_DATE_TRIAGE)
     parts.reloadBonus()
     shell.events.emit(UP_DATE_SHOP)
@@ -174,7 +144,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     })
     if (quiet) return void replyOf(call)
     const reply = await replyOf(call)
-    if (stopped) return
+    if (timers.stopped) return
     if (!isOk(reply)) {
       state.showNewUser = false
       return void getUserOfRecommend()
@@ -190,21 +160,12 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     }
   }
 
-  async function getUserOfRecommend() {
-    const reply = await replyOf(home.getUserOfRecommend({
-      cityCode: getStore(CITY_ID), latitude: getStore(ONLY_USER_LATITUDE), longitude: getStore(ONLY_USER_LONGITUDE),
-    }))
-    if (stopped || !isOk(reply)) return
-    const coupons = list<Loose>(record(reply.data).list)
-    if (!coupons.length) return
-    state.recommendOfCoupon = coupons
-    parts.openCoupons()
-  }
+  const getUserOfRecommend = () => recommendCoupons(home.getUserOfRecommend, state, parts.openCoupons, () => timers.stopped)
 
   async function loadRecentPurchases() {
     const reply = await replyOf(getRecentPurchaseList({ token: store.state.token, pageSize: 10, page: 1 }))
     // a reply without data leaves the link as it was
-    if (stopped || !reply || !isRecord(reply.data) || reply.data.count === undefined) return
+    if (timers.stopped || !reply || !isRecord(reply.data) || reply.data.count === undefined) return
     const count = num(reply.data.count)
     state.buyorNo = count > 0
     state.whichjia = count > 0 ? purchaseCount(count) : text(reply.data.count)
@@ -214,7 +175,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     const reply = await replyOf(home.discountList({
       cityCode: getStore(CITY_ID), longitude: getStore(USER_LONGITUDE), latitude: getStore(USER_LATITUDE), page: '1', type: '1', ccId: '2',
     }))
-    if (stopped || !isOk(reply)) return
+    if (timers.stopped || !isOk(reply)) return
     const isShow = record(reply.data).isShow
     if (isShow === true || isShow === 1 || isShow === '1') state.oneDiscountShow = true
   }
@@ -262,9 +223,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
   function onShow() {
     parts.triageShown()
     state.time = seconds()
-    const wasHidden = !shown
-    shown = true
-    if (wasHidden) for (const p of pending) arm(p)
+    timers.resume()
     flow.onShow()
     void footBar(1)
     if (getStore(SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE) === 'true') {
@@ -277,23 +236,13 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
   }
 
   function onHide() {
-    const spent = seconds() - state.time
-    sdk.startTask(BROWSE_TASK, (r) => {
-      if (r.code === 0) sdk.doTask([...BROWSE_TASK, spent], () => {})
-    })
-    shown = false
-    for (const p of pending) {
-      clock.clearTimeout(p.id)
-      p.left = Math.max(0, p.due - clock.now())
-      p.id = null
-    }
+    reportBrowse(sdk, BROWSE_TASK, seconds() - state.time)
+    timers.pause()
     flow.onHide()
   }
 
   function onUnload() {
-    stopped = true
-    for (const p of pending) clock.clearTimeout(p.id)
-    pending.clear()
+    timers.stop()
     flow.onUnload()
   }
 
@@ -309,14 +258,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     clickTabarToScroll()
   }
 
-  function onPullDownRefresh() {
-    void shell.navigation.stopPullDownRefresh()
-    void flow.KLVOSDKAddress()
-    state.posCityLists = getStore(POS_CITY_LISTS)
-    store.state.isnewposition = true
-    state.launch = false
-    state.loading = true
-  }
+  const onPullDownRefresh = () => pullDownRelocate(state, flow)
 
   let tabTop: boolean | null = null
   async function onPageScroll({ scrollTop }: { scrollTop: number }) {

@@ -5,30 +5,25 @@ import { isOk, list, num, record, replyOf } from '@/server/reply'
 import { getWithdrawableList, invalidWithdrawalList, waitingWithdrawalList } from '@/server/circle'
 import type { CommissionDay, WithdrawRecord } from '@/server/types/promoter'
 import { mergeDays } from '../common/dayMerge'
-import { createPagedList } from '../common/pagedList'
+import { createPagedList, type PageResult } from '../common/pagedList'
 
 /** Within this many pixels of the bottom the next page is asked. */
 export const NEAR_END_PX = 70
 
-function listState() {
-  return reactive({ loading: true, noMore: false, isEmpty: false, failed: false })
-}
-
-/** The withdrawal records; `info` goes to the page with every reply. */
-export function createWithdrawalRecords(onInfo: (info: Record<string, unknown>) => void) {
-  const rows = shallowRef<WithdrawRecord[]>([])
-  const state = listState()
-  const pages = createPagedList<WithdrawRecord>({
-    async fetch(page) {
+/**
+ * One older list: `ask` fetches a page (null for a failed reply), `merge` folds it into the rows
+ * held (page 1 replaces them).
+ */
+function createOlderList<Row>(ask: (page: number) => Promise<PageResult<Row> | null>, merge: (held: Row[], rows: Row[], first: boolean) => Row[]) {
+  const rows = shallowRef<Row[]>([])
+  const state = reactive({ loading: true, noMore: false, isEmpty: false, failed: false })
+  const pages = createPagedList<Row>({
+    fetch(page) {
       state.loading = true
-      const r = await replyOf(() => getWithdrawableList({ page }))
-      if (!isOk(r)) return null
-      const data = record(r.data)
-      onInfo(record(data.info))
-      return { rows: list<WithdrawRecord>(data.list), more: page < num(data.totalPages) }
+      return ask(page)
     },
     apply(result, page) {
-      rows.value = page === 1 ? result.rows : [...rows.value, ...result.rows]
+      rows.value = merge(rows.value, result.rows, page === 1)
       state.loading = false
       state.failed = false
       if (page === 1) state.isEmpty = result.rows.length === 0
@@ -42,34 +37,29 @@ export function createWithdrawalRecords(onInfo: (info: Record<string, unknown>) 
   return { rows, state, start: () => void pages.reset(), retry: () => void pages.reset(), nearEnd: () => void pages.next() }
 }
 
+/** The withdrawal records; `info` goes to the page with every reply. */
+export function createWithdrawalRecords(onInfo: (info: Record<string, unknown>) => void) {
+  return createOlderList<WithdrawRecord>(async (page) => {
+    const r = await replyOf(() => getWithdrawableList({ page }))
+    if (!isOk(r)) return null
+    const data = record(r.data)
+    onInfo(record(data.info))
+    return { rows: list<WithdrawRecord>(data.list), more: page < num(data.totalPages) }
+  }, (held, rows, first) => (first ? rows : [...held, ...rows]))
+}
+
 /** The pending (1) or expired (2) commission by day; the list's total goes to the page's card. */
 export function createDayRecords(kind: 1 | 2, onTotal: (total: unknown) => void) {
-  const days = shallowRef<CommissionDay[]>([])
-  const state = listState()
   const call = kind === 1 ? waitingWithdrawalList : invalidWithdrawalList
-  const pages = createPagedList<CommissionDay>({
-    async fetch(page) {
-      state.loading = true
-      const r = await replyOf(() => call({ page }))
-      if (!isOk(r)) return null
-      const data = record(r.data)
-      const info = record(data.info)
-      onTotal(kind === 1 ? info.waiting_settlement_commission : info.invalid_commission)
-      return { rows: list<CommissionDay>(data.list), more: page < num(data.totalPages) }
-    },
-    apply(result, page) {
-      days.value = mergeDays(days.value, result.rows, page === 1)
-      state.loading = false
-      state.failed = false
-      if (page === 1) state.isEmpty = result.rows.length === 0
-      state.noMore = !result.more && !state.isEmpty
-    },
-    failed(page) {
-      state.loading = false
-      if (page === 1 && days.value.length === 0) state.failed = true
-    },
-  })
-  return { days, state, start: () => void pages.reset(), retry: () => void pages.reset(), nearEnd: () => void pages.next() }
+  const { rows: days, ...rest } = createOlderList<CommissionDay>(async (page) => {
+    const r = await replyOf(() => call({ page }))
+    if (!isOk(r)) return null
+    const data = record(r.data)
+    const info = record(data.info)
+    onTotal(kind === 1 ? info.waiting_settlement_commission : info.invalid_commission)
+    return { rows: list<CommissionDay>(data.list), more: page < num(data.totalPages) }
+  }, mergeDays)
+  return { days, ...rest }
 }
 
 /** Whether a scrolled box is near its end. */

@@ -2,11 +2,11 @@
 // the pages its taps open and the menu request it sends to the activity page.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { PAGES } from '@/routes/paths'
 import { ACTIVITY_MENU, likeStateEvent } from '@/common/events'
 import type { ContentItem } from '@/server/types/news'
 import { isForward, resized } from '@/components/content/contentItem'
 import { openContent } from '@/components/content/openContent'
+import { openUserHome, type ScreenRect } from '@/pages/news/social/components/card/articleCard.page'
 import { COLUMN_OPEN_TABLE, applyLikeState, flipLike, isTallPicture, openTarget, shownPictures } from './articleCard.logic'
 
 export interface ColumnCardProps {
@@ -21,7 +21,7 @@ export interface ColumnCardDeps {
   /** the social group open now (the store's `social.id`) */
   socialId: () => unknown
   /** the more icon's rectangle on screen, in px */
-  menuRect: () => { top: number; left: number; width: number; height: number }
+  menuRect: () => ScreenRect
 }
 
 export function createColumnCard(props: ColumnCardProps, deps: ColumnCardDeps) {
@@ -70,9 +70,5 @@ export function createColumnCard(props: ColumnCardProps, deps: ColumnCardDeps) {
     shell.events.emit(ACTIVITY_MENU, { size: deps.menuRect(), data: props.item, index: props.dataIndex })
   }
 
-  function goUser(): void {
-    void shell.navigation.navigateTo({ url: `${PAGES.myIndex}?userId=${encodeURIComponent(String(props.item.uId ?? ''))}` }).catch(() => {})
-  }
-
-  return { state, start, stop, onDetail, onMenu, goUser, onLike: () => flipLike(props.item) }
+  return { state, start, stop, onDetail, onMenu, goUser: () => openUserHome(props.item.uId), onLike: () => flipLike(props.item) }
 }

@@ -16,14 +16,14 @@ import { createSmallVideo, startVideo } from '../smallVideo.page'
 const platform = installFakePlatform()
 const USER = { token: 'lumora-seed-10001', userId: 10001, channelId: 1032 }
 
-function fakePager(): ShortVideoPagerApi & { item: PagerItem | undefined } {
+function fakePager() {
   const p = {
     item: undefined as PagerItem | undefined,
     initVideoData: vi.fn(), addDataAfter: vi.fn(), insertDataBefore: vi.fn(), playIndex: vi.fn(), updateUserInfo: vi.fn(), updateStyles: vi.fn(),
     getInfo: vi.fn((cb: (r: { item: PagerItem | undefined }) => void) => cb({ item: p.item })),
     start: vi.fn(), pause: vi.fn(), next: vi.fn(), clearCache: vi.fn(),
   }
-  return p
+  return p satisfies ShortVideoPagerApi
 }
 
 const video = (id: number, over: Record<string, unknown> = {}) => ({
@@ -79,7 +79,7 @@ describe('the 精选 tab', () => {
     pager.item = tab.state.dataResult[0]
     for (const code of [19, 3, 25, 18, 20, 171, 29, 291, 292]) tab.onAction({ code, userInfo: info() })
     await settle()
-    expect(navigate.mock.calls.map((c) => (c[0] as { url: string }).url)).toEqual(Array(9).fill(PAGES.login))
+    expect(navigate.mock.calls.map((c: unknown[]) => (c[0] as { url: string }).url)).toEqual(Array(9).fill(PAGES.login))
     expect(platform.callsTo('/SmallVideo/like')).toHaveLength(0)
     expect(platform.callsTo('/Follow/setFollow')).toHaveLength(0)
     // the user name opens the homepage without the check

@@ -19,11 +19,24 @@ export interface ArticleCardProps {
   fromRelation: string | number
 }
 
+export type ScreenRect = { top: number; left: number; width: number; height: number }
+
+/** An element's rectangle on screen in px, zero while it is not drawn; the menu request carries it. */
+export function rectOf(el: Element | null | undefined): ScreenRect {
+  const r = el?.getBoundingClientRect()
+  return { top: r?.top ?? 0, left: r?.left ?? 0, width: r?.width ?? 0, height: r?.height ?? 0 }
+}
+
+/** Opens the author's personal homepage. */
+export function openUserHome(uId: unknown): void {
+  void shell.navigation.navigateTo({ url: `${PAGES.myIndex}?userId=${encodeURIComponent(String(uId ?? ''))}` }).catch(() => {})
+}
+
 export interface ArticleCardDeps {
   /** the social group open now (the store's `social.id`) */
   socialId: () => unknown
   /** the menu icon's rectangle on screen */
-  menuRect: () => { top: number; left: number; width: number; height: number }
+  menuRect: () => ScreenRect
   now?: () => number
 }
 
@@ -92,9 +105,5 @@ export function createArticleCard(props: ArticleCardProps, deps: ArticleCardDeps
     shell.events.emit(name as typeof DETAIL_MENU, { size: deps.menuRect(), data: props.item, index: props.dataIndex })
   }
 
-  function openHome(): void {
-    void shell.navigation.navigateTo({ url: `${PAGES.myIndex}?userId=${encodeURIComponent(String(props.item.uId ?? ''))}` }).catch(() => {})
-  }
-
-  return { state, start, stop, onDetail, onMenu, openHome, onLike: () => flipLike(props.item) }
+  return { state, start, stop, onDetail, onMenu, openHome: () => openUserHome(props.item.uId), onLike: () => flipLike(props.item) }
 }

@@ -23,18 +23,19 @@ const LIKE_CALLS: Record<LikeKind, LikeCall> = {
   smallVideo: (id) => videoLike({ smallVideoId: id }),
 }
 
-export interface CommonBarDeps {
+export interface LikeActionDeps {
   item: () => ContentItem
-  isDetail: () => boolean
   /** the like went through: the card flips the item */
   liked: () => void
-  /** the comment button: the card opens the item's page at its comments */
-  openComments: () => void
-  /** where the share record goes (the store's `shareNews`) */
-  setShareNews: (record: Record<string, unknown>) => void
+  /** the service turned the like down (the content card shows its message; the column card stays quiet) */
+  refused?: (reply: ServiceReply<LikeFlip> | null) => void
 }
 
-export function createCommonBar(deps: CommonBarDeps) {
+/**
+ * The like button behind the login gate: the like call of the item's own kind, one at a time. The
+ * guard opens again on every answer, so a failed like can be tried again.
+ */
+export function createLikeAction(deps: LikeActionDeps) {
   let busy = false
 
   async function onLike(): Promise<void> {
@@ -49,12 +50,34 @@ export function createCommonBar(deps: CommonBarDeps) {
     try {
       const reply = await replyOf(() => LIKE_CALLS[kind](item.id))
       if (isOk(reply)) deps.liked()
-      else if (msgOf(reply)) shell.ui.showToast({ title: msgOf(reply), icon: 'none' })
+      else deps.refused?.(reply)
     } finally {
-      // free on every answer and on failure, so the next tap is heard
       busy = false
     }
   }
+
+  return { onLike, isBusy: () => busy }
+}
+
+export interface CommonBarDeps {
+  item: () => ContentItem
+  isDetail: () => boolean
+  /** the like went through: the card flips the item */
+  liked: () => void
+  /** the comment button: the card opens the item's page at its comments */
+  openComments: () => void
+  /** where the share record goes (the store's `shareNews`) */
+  setShareNews: (record: Record<string, unknown>) => void
+}
+
+export function createCommonBar(deps: CommonBarDeps) {
+  const like = createLikeAction({
+    item: deps.item,
+    liked: deps.liked,
+    refused: (reply) => {
+      if (msgOf(reply)) shell.ui.showToast({ title: msgOf(reply), icon: 'none' })
+    },
+  })
 
   function onShare(): void {
     const item = deps.item()
@@ -62,5 +85,5 @@ export function createCommonBar(deps: CommonBarDeps) {
     requestShare(deps.isDetail(), item)
   }
 
-  return { onLike, onShare, onComment: () => deps.openComments(), isBusy: () => busy }
+  return { onLike: like.onLike, onShare, onComment: () => deps.openComments(), isBusy: like.isBusy }
 }

@@ -1,0 +1,37 @@
+// How the content detail pages take their detail reply: a deleted content is told and left, any
+// other refusal leaves the page failed (it offers a retry), a success gives the record.
+import { shell } from '@/shell'
+import { isOk, record, replyOf, type Loose, type ServiceReply } from '@/server/reply'
+
+/** What every detail page does with a deleted content: tell, then leave. */
+export async function deletedNotice(): Promise<void> {
+  await shell.ui.showModal({ title: '提示', content: '内容已被删除!', showCancel: false })
+  void shell.navigation.navigateBack().catch(() => {})
+}
+
+/** The service's answer for a content that was deleted. */
+const DELETED = 1003
+
+/**
+ * Asks the detail and returns a copy of its record, or null when there is none to show. `deleted`
+ * runs before the notice, for what the page stops showing.
+ */
+export async function loadDetailRecord(
+  state: { failed: boolean },
+  call: () => Promise<{ data: ServiceReply<unknown> }>,
+  deleted: () => void = () => {},
+): Promise<Loose | null> {
+  state.failed = false
+  const reply = await replyOf(call)
+  if (reply && Number(reply.code) === DELETED) {
+    deleted()
+    await deletedNotice()
+    return null
+  }
+  if (!isOk(reply)) {
+    state.failed = true
+    return null
+  }
+  const data: Loose = { ...record(reply.data) }
+  return data
+}
