@@ -127,7 +127,14 @@ function listenOnce(): void {
   })
 }
 
-export async function imLogin(): Promise<void> {
+// the start's launch and first show both ask: one sign-in runs at a time, a call during it joins it
+let imLoginRun: Promise<void> | null = null
+export function imLogin(): Promise<void> {
+  imLoginRun ??= signInIm().finally(() => (imLoginRun = null))
+  return imLoginRun
+}
+
+async function signInIm(): Promise<void> {
   listenOnce()
   let res
   try {
@@ -258,6 +265,7 @@ export function shown(): void {
 /** Tests: forget the process-wide state. */
 export function resetAppRoot(): void {
   stopTimingTimer()
+  imLoginRun = null
   listening = false
   imUserId = ''
   mentionSound = null

@@ -90,7 +90,8 @@ describe('the store states', () => {
   ])('opens the dialogs of a store %s', async (_n, storeRecord, expected) => {
     answer(ok(storeRecord))
     const { wrapper } = await open({ storeId: String(STORE), type: '1' })
-    expect(wrapper.find('[data-test="reserve-dialog"]').exists()).toBe(expected.reserve)
+    // the booking notice comes with its own chunk
+    await vi.waitFor(() => expect(wrapper.find('[data-test="reserve-dialog"]').exists()).toBe(expected.reserve))
     expect(wrapper.find('[data-test="reset-dialog"]').exists()).toBe(expected.reset)
     if (expected.reset) expect(wrapper.find('[data-test="reset-dialog"]').text()).toContain('明天 06:00后可再次光顾')
     if (expected.dialog) expect(wrapper.text()).toContain(expected.dialog)
@@ -101,7 +102,7 @@ describe('the store states', () => {
   it('closes the reserve dialog on "我要预定" and shows the store\'s goods with their controls', async () => {
     answer(ok(record({ storeStatus: 0, storeReserveStatus: 1, storeReserveTips: '明天 10:30' })))
     const { wrapper } = await open({ storeId: String(STORE) })
-    expect(wrapper.find('[data-test="reserve-dialog"]').text()).toContain('现在下单，将在明天 10:30后配送')
+    await vi.waitFor(() => expect(wrapper.find('[data-test="reserve-dialog"]').text()).toContain('现在下单，将在明天 10:30后配送'))
     await wrapper.find('[data-test="reserve"]').trigger('click')
     expect(wrapper.find('[data-test="reserve-dialog"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="spec-btn"]')).toHaveLength(1)

@@ -65,7 +65,7 @@ describe('the city tiles', () => {
     await t.tap(circleTile)
     await t.tap({ name: '小游戏', url: '', type: 0 })
     expect(vi.mocked(router.push)).toHaveBeenCalledWith('/pages/mine/login/unknown')
-    expect(vi.mocked(KVmp.openMP)).toHaveBeenCalledWith('__UNI__9E41D08', '/pages/index')
+    await vi.waitFor(() => expect(vi.mocked(KVmp.openMP)).toHaveBeenCalledWith('__UNI__9E41D08', '/pages/index'))
   })
 
   it('goes straight into a single grid group', async () => {

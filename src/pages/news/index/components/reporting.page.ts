@@ -6,7 +6,6 @@ import { store } from '@/store'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { getStore, setStore } from '@/common/storage'
-import { KVmp } from '@/common/kvmp'
 import { thisChannelId } from '@/config'
 import { siblingMiniProgramId } from '@/config/settings'
 import { checkUserIsInCircle } from '@/server/circle'
@@ -103,7 +102,8 @@ export function createTiles() {
     switch (action.kind) {
       case 'miniProgram':
         toast('敬请期待')
-        return void KVmp.openMP(siblingMiniProgramId, SIBLING_START).catch(() => {})
+        // the mini-program plug-ins load with the first tap that needs them
+        return void import('@/common/kvmp').then(({ KVmp }) => KVmp.openMP(siblingMiniProgramId, SIBLING_START)).catch(() => {})
       case 'register':
         toast('请先登记个人信息')
         return go(PAGES.personInfo)
