@@ -85,6 +85,8 @@ export const columnMenuEvent = (columnId: unknown): `emit${string}` => `emit${St
 export const DETAIL_SHARE = 'detailShare'
 /** a card on the social group home asks for the share sheet */
 export const SOCIAL_SHARE = 'socialShare'
+/** the social group home was shown again (its welfare-club tab reloads) */
+export const SOCIAL_ON_SHOW = 'socialOnShow'
 /** a card elsewhere asks for the share sheet: the event of the column the item was published in */
 export const columnShareEvent = (sourceColumnId: unknown): ColumnShareEvent => `share${String(sourceColumnId ?? '')}` as ColumnShareEvent
 /** a column's share event: "share" and the column id, a number, which keeps it apart from the named share events */
@@ -106,6 +108,10 @@ export const COLUMN_SHARE_GROUP = 'columnShareGroup'
 export const CHANGE_CURRENT = 'changeCurrent'
 /** the reply thread page changed a vote's comments: the vote page reads them again */
 export const REFRESH_VOT_REPLY = 'refresh_vot_reply'
+/** the red-packet result page opened: an open vote page reads its detail again */
+export const VOTE_RECEIVE = 'voteReceive'
+/** a player signed up: an open old selection page reloads */
+export const RESET_DATAVIEW_SELECTION = 'resetDataviewSelection'
 
 // --- content detail pages and the lists that opened them
 /** a detail page deleted its content opened from a home feed: (list name, index in that list) */
@@ -264,6 +270,18 @@ export const PLAY_GROUP_VIDEO = 'playGroupVideo'
 export const PAUSE_GROUP_VIDEO = 'pauseGroupVideo'
 /** the reward centre asks the short-video tabs to point at their share button */
 export const SHARE_LEAD_TIP = 'shareLeadTip'
+/** gold or cash changed: every gold ring reloads its balance */
+export const REFRESH_BALL_MONEY = 'refreshBallMoney'
+/** the reward centre reads its reward status again */
+export const REFRESH_CAN_RECEIVE = 'refreshCanReceive'
+/** the reward centre flies coins: true from the gold to the cash, else into the gold */
+export const MAMMON_COIN_ANIMATION = 'mammonCoinAnimation'
+/** the reward centre's mascot says what a reward gave (gold, the reward's name) */
+export const BALLOON = 'balloon'
+/** the mascot's texts go back to the defaults and its bubble hides */
+export const CLOSEBALL = 'closeball'
+/** the mascot shows a random text */
+export const SHOW_BUBBLE = 'showBubble'
 /** the long-video list loads (its title tab was entered) */
 export const GET_VIDEO_LIST = 'getVideoList'
 /** the same-city list loads (its title tab was entered) */
@@ -351,11 +369,14 @@ declare module '@/shell/events' {
     [column: `emit${string}`]: [request: MenuRequest]
     [DETAIL_SHARE]: [item: ContentItem]
     [SOCIAL_SHARE]: [item: ContentItem]
+    [SOCIAL_ON_SHOW]: []
     [column: ColumnShareEvent]: [item: ContentItem]
     /** 0 liked, anything else not liked */
     [idr: `like:${string}`]: [state: number]
     [SET_STATUS]: [vote: VoteCast]
     [REFRESH_VOT_REPLY]: []
+    [VOTE_RECEIVE]: []
+    [RESET_DATAVIEW_SELECTION]: []
     [HALL_CONTENT_DELETE]: [from: string, dataIndex: unknown]
     [REFRESH_HALL]: [from: string]
     [VIDEO_PLAY]: [id: unknown]
@@ -396,6 +417,12 @@ declare module '@/shell/events' {
     [PLAY_GROUP_VIDEO]: []
     [PAUSE_GROUP_VIDEO]: []
     [SHARE_LEAD_TIP]: []
+    [REFRESH_BALL_MONEY]: []
+    [REFRESH_CAN_RECEIVE]: []
+    [MAMMON_COIN_ANIMATION]: [toCash?: boolean]
+    [BALLOON]: [gold: number, name: string]
+    [CLOSEBALL]: []
+    [SHOW_BUBBLE]: []
     [GET_VIDEO_LIST]: []
     [GET_SAME_LIST]: []
     [GROUP_TIP]: [tip: TipRecord]

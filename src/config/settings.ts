@@ -37,6 +37,9 @@ export const refreshLottiePath: string = import.meta.env.VITE_REFRESH_LOTTIE_PAT
 export const couponSiteUrl: string = import.meta.env.VITE_COUPON_SITE_URL ?? ''
 export const couponSitePartnerCode: string = import.meta.env.VITE_COUPON_SITE_PARTNER_CODE ?? ''
 
+/** The circle task page's rewarded video ad unit (ten digits). */
+export const rewardedVideoAdUnit: string = import.meta.env.VITE_REWARDED_VIDEO_AD_UNIT ?? '1520338512'
+
 /** The home feeds' ad units (ten-digit ids as text); empty where no ad platform is bound. */
 export const feedAdUnits: string[] = (import.meta.env.VITE_FEED_AD_UNITS ?? '').split(',').filter(Boolean)
 

@@ -4,7 +4,7 @@ import { agentUrl, consumerUrl, gameUrl, groupsUrl, newsbaseUrl, operationUrl, s
 import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import type {
-  AgentShow, AwardClaim, AgentStatus, CircleCreationRight, CircleInfo, CircleInvite, CircleJoinInfo, CircleListEntry, CircleMembership, CirclePassCode,
+  AgentShow, AwardClaim, CircleApplications, CircleRoster, CircleTemplate, CreatedCircle, AgentStatus, CircleCreationRight, CircleInfo, CircleInvite, CircleJoinInfo, CircleListEntry, CircleMembership, CirclePassCode,
   CircleRuleSection, CircleTaskDetail, CircleWithdrawal, ConsumerCircleInfo, ContributionRow, CouponSeeStatus, GameStatus, JoinResult, LikeResult,
   MyRankInfo, OpenRewardResult, RewardedCircle, TopThreeBonus, UserContributionInfo, WithdrawalRecords,
 } from '@/server/types/circle'
@@ -25,17 +25,17 @@ export const getxflist = post<object, ServiceReply<CircleListEntry[]>>(consumerU
 export const hasGetRewardCircle = post<object, ServiceReply<RewardedCircle[]>>(consumerUrl, '/consumerCircle/home/hasGetRewardCircle')
 export const applyJoin = post<object, ServiceReply<JoinResult>>(consumerUrl, '/consumerCircle/details/applyJoin')
 export const enterCircle = post<object, ServiceReply<CircleJoinInfo>>(consumerUrl, '/consumerCircle/details/enterCircle')
-export const addCircle = post(consumerUrl, '/ConsumerCircle/Home/addCircle')
-export const addCircleByAgent = post(consumerUrl, '/ConsumerCircle/Home/addCircleByAgent')
-export const getTarget = post(consumerUrl, '/ConsumerCircle/Home/getTarget')
+export const addCircle = post<object, ServiceReply<CreatedCircle>>(consumerUrl, '/ConsumerCircle/Home/addCircle')
+export const addCircleByAgent = post<object, ServiceReply<CreatedCircle>>(consumerUrl, '/ConsumerCircle/Home/addCircleByAgent')
+export const getTarget = post<object, ServiceReply<CircleTemplate[]>>(consumerUrl, '/ConsumerCircle/Home/getTarget')
 export const addCircleRule = post<object, ServiceReply<CircleCreationRight>>(consumerUrl, '/ConsumerCircle/Home/addCircleRule')
 export const circleDetails = post<object, ServiceReply<CircleInfo>>(consumerUrl, '/consumerCircle/details/baseShow')
-export const getCircleFriendsList = post(consumerUrl, '/ConsumerCircle/Details/circleDetails')
+export const getCircleFriendsList = post<object, ServiceReply<CircleRoster>>(consumerUrl, '/ConsumerCircle/Details/circleDetails')
 export const contributionList = post<object, ServiceReply<ContributionRow[]>>(consumerUrl, '/consumerCircle/details/contributionList')
 export const getMyRankInfo = post<object, ServiceReply<MyRankInfo>>(consumerUrl, '/consumerCircle/details/people/getRankInfo')
 export const getPeopleBaseInfo = post<object, ServiceReply<UserContributionInfo>>(consumerUrl, '/consumerCircle/details/people/baseInfo')
 export const likesOperation = post<object, ServiceReply<LikeResult>>(consumerUrl, '/consumerCircle/details/people/like')
-export const getApplyList = post(consumerUrl, '/ConsumerCircle/Details/getApplyList')
+export const getApplyList = post<object, ServiceReply<CircleApplications>>(consumerUrl, '/ConsumerCircle/Details/getApplyList')
 export const auditMember = post(consumerUrl, '/ConsumerCircle/Home/auditJoinCircle')
 export const exitCircle = post(consumerUrl, '/ConsumerCircle/Details/exitCircle')
 export const dissolutionCircle = post(consumerUrl, '/ConsumerCircle/Home/dissolutionCircle')

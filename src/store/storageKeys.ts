@@ -360,6 +360,12 @@ export const GEAR_ID = 'GearId'
 export const MEMBER_BILL_TYPE = 'currentType'
 /** the shop's mine tab: the order tab to open (1–4), the hall user's uid, the store picker's row */
 export const ALONE_STATUS = 'aloneStatus'
+/** 1 when the small shop has discount, package or base goods, else 0 (its order list writes it) */
+export const IS_SMALLSHOWBUTTON = 'isSmallshowbutton'
+/** "vdrDaodian" puts the small shop's order list in local-deals in-store mode */
+export const SHOP_ORDER_FLAG = 'flag'
+/** handed on by the small shop's order list to the order details it opens */
+export const SMALL_ORIGIN = 'smallOrigin'
 export const HALL_UID = 'uid'
 export const USER_STORE_DEFAULT_INDEX = 'userStoreDefaultIndex'
 /** the store the user manages on the merchant side, with their rights there and its owner account */
@@ -395,6 +401,14 @@ export const SMALL_VIDEO_SECONDS = 'smallVideoSecods'
 export const SMALLVIDEO = 'smallvideo'
 /** true once the 精选 tab's three-step guide was gone through */
 export const SMALL_NEW_HAND = 'smallNewHand'
+/** true once a gold box opened: the gold ring then tells the next round's wait */
+export const NEWS_VIDEO_RED_IS_DRAW = 'newsVideoRedIsDraw'
+/** true while the ring says a gold box is ready: the reward centre then opens it by itself */
+export const AUTOMATICALLY_RECEIVE = 'automaticallyReceive'
+/** the date (YYYY-MM-DD) the ring's cash pop last showed */
+export const NEWS_VIDEO_RED_TOAST_TIME = 'newsVideoRedToastTime'
+/** the date (YYYY-MM-DD) the reward centre's share balloon was last allowed */
+export const MAMMON_SHARE_POPUP = 'mammonSharePopup'
 /** the records the content pages read when a link or a card opens them: {id, …} */
 export const VOTE_DETAIL = 'voteDetail'
 export const VIEW_SELECTION = 'viewSelection'

@@ -1,6 +1,10 @@
 import type { Locator, Page } from 'playwright-core'
-import { expect, it } from 'vitest'
+import { beforeAll, expect, it } from 'vitest'
 import { baseUrl, logInAs, openApp } from './steps'
+import { takeCircleRewards } from './steps/circleRewards'
+
+// the seed's waiting circle reward would open over the home feed: taken first
+beforeAll(() => takeCircleRewards(10001))
 
 // The way back, as on a phone: the browser's back walks the page stack (and leaves the app from
 // the tab home), every full-screen page has a back on screen, and a link with nowhere to go in the

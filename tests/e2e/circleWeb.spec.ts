@@ -1,31 +1,10 @@
-import { createHash } from 'node:crypto'
-import type { BrowserContext, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, openApp, stored } from './steps'
+import { baseUrl, openApp } from './steps'
+import { hallLink, launch, logInAsSeed, shown } from './steps/circlePages'
 
 // The web-view circle home and the invitations: 10006 meets circle 1's pending notices one per
 // "好的", copies the pass-code invitation, which brings a friend in no circle (10005) to circle 1's
 // join dialog, and saves the invite poster.
-
-const SEED_TIME = 1767225600
-
-async function logInAsSeed(context: BrowserContext, id: number, phone: string, nickname: string): Promise<void> {
-  const token = `lumora-seed-${id}`
-  const user = {
-    token, userId: id, channelId: 1032, phone, nickname, avatar: `/img/avatar/${id}.svg`, weChatState: 1, loginType: 'phone',
-    sign: createHash('md5').update(`${id}|${token}|${SEED_TIME}`).digest('hex'), time: SEED_TIME, cityCode: '421087',
-  }
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(user)] as const)
-}
-
-const hallLink = (from: string, query = '') => `${baseUrl()}/hall/index.html?channelId=1032&from=${from}${query}#/downloadApp`
-
-async function launch(page: Page, link: string) {
-  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(link)}`, { waitUntil: 'load' })
-  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
-}
-
-const shown = (page: Page, selector: string) => page.locator(`.shell-page:visible ${selector}`)
 
 it('10006 meets the platinum, gold and final-box pops one per tap, and its invitation brings 10005 to the join dialog', async () => {
   const { page, context, errors } = await openApp()

@@ -1,39 +1,17 @@
-import { createHash } from 'node:crypto'
-import type { BrowserContext, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm, stored } from './steps'
+import { baseUrl, logInAs, openApp, postForm } from './steps'
+import { hallLink, launch, logInAsQingchuan, shown } from './steps/circlePages'
 
 // Consumption circles: a user in no circle finds one and joins it; a member follows the circle
 // home with its pool pop and a box; the finished circle's "领取" pays the reward out.
-
-const SEED_TIME = 1767225600
-
-/** 晴川 (10005) is in no circle and has a phone, so the app keeps the stored record at start. */
-async function logInAsQingchuan(context: BrowserContext): Promise<void> {
-  const token = 'lumora-seed-10005'
-  const user = {
-    token, userId: 10005, channelId: 1032, phone: '13800000005', nickname: '晴川', avatar: '/img/avatar/10005.svg', weChatState: 1, loginType: 'phone',
-    sign: createHash('md5').update(`10005|${token}|${SEED_TIME}`).digest('hex'), time: SEED_TIME, cityCode: '421087',
-  }
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(user)] as const)
-}
-
-const hallLink = (from: string, query = '') => `${baseUrl()}/hall/index.html?channelId=1032&from=${from}${query}#/downloadApp`
-
-/** The app started by a hall link as the user the context logs in, past the launch screen. */
-async function launch(page: Page, link: string) {
-  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(link)}`, { waitUntil: 'load' })
-  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {}) // the countdown ends by itself too
-}
-
-const shown = (page: Page, selector: string) => page.locator(`.shell-page:visible ${selector}`)
 
 it('a user in no circle searches circle 1, joins it from the dialog and likes a member on its home', async () => {
   const { page, context, errors } = await openApp()
   await logInAsQingchuan(context)
   await launch(page, hallLink('/pages/consumeCircle/index'))
   const rows = shown(page, '[data-test=circle-row]')
-  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(3)
+  // circles 1, 3 and 4, and the welfare-club agent's two
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(5)
 
   await shown(page, '[data-test=search-input]').fill('1')
   await shown(page, '[data-test=search]').click()

@@ -1,26 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm, seedUser } from './steps'
+import { logInAs, openApp, postForm, seedUser } from './steps'
+import { openAt, shown, startStored } from './steps/shopPages'
 
 // A shop goods with its onlookers, buyers and poster; then shop 301's member card: recharge by a
 // gear, pay in the web view, see the award once, and find the recharge in the card's bill.
-
-const shown = (page: Page, selector: string) => page.locator(`.shell-page:visible ${selector}`)
-/** Storage values every page of the context starts with. */
-const startStored = (context: BrowserContext, pairs: Record<string, string>) =>
-  context.addInitScript((p) => {
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`lumora:${k}`, JSON.stringify(v))
-  }, pairs)
-
-/** A page of the app opened at its address in a tab of its own, with the errors it reports. */
-async function openAt(context: BrowserContext, path: string) {
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
-  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
-  await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
-  return { page, errors }
-}
 
 it('shows a shop goods with its onlookers and buyers, and makes its poster', async () => {
   const { context } = await openApp()

@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core'
-import { expect, it } from 'vitest'
+import { beforeAll, expect, it } from 'vitest'
 import { baseUrl, logInAs, openApp } from './steps'
+import { takeCircleRewards } from './steps/circleRewards'
+
+// the seed's waiting circle reward would open over the home feed: taken first
+beforeAll(() => takeCircleRewards(10002))
 
 /** The hall page's app link to the business-district takeaway home, started as a launch link. */
 const homeLink = () => `${baseUrl()}/hall/index.html?channelId=1032&from=/pages/waimai/index/localPlayOfflineStore#/downloadApp`

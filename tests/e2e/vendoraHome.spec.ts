@@ -1,6 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core'
-import { expect, it } from 'vitest'
+import { beforeAll, expect, it } from 'vitest'
 import { baseUrl, logInAs, openApp } from './steps'
+import { takeCircleRewards } from './steps/circleRewards'
+
+// the seed's waiting circle reward would open over the home feed: taken first
+beforeAll(() => takeCircleRewards(10001))
 
 const HOME = '#/pages/vendora/index/vendora'
 const visiblePage = (page: Page) => page.locator('.shell-page:visible')

@@ -185,6 +185,13 @@ export function creditCardQuota(db: Database, userId: number, quota: { kind: Quo
     .run(userId, quota.kind, quota.name ?? '', quota.amountFen, quota.limitTime ?? 0)
 }
 
+/** A reward paid into the platform quota, with its money-in line on the card bill. */
+export function payIntoCard(db: Database, userId: number, amountFen: number, line: { storeName?: string; goods?: string[]; at: number }): void {
+  creditCardQuota(db, userId, { kind: 'common', amountFen })
+  db.prepare(`INSERT INTO card_bill_lines (user_id, balance_type, balance_name, store_name, amount_fen, status, inc_ded_type, sco_type, goods_names, created_at)
+    VALUES (?, 1, '平台通用额度', ?, ?, 0, 1, 1, ?, ?)`).run(userId, line.storeName ?? '', amountFen, JSON.stringify(line.goods ?? []), line.at)
+}
+
 // ---- the card bill -------------------------------------------------------------------------------
 
 /** The bill's quota kinds: 1 platform, 2 dining, 3 store, 4 league and business circles. */
@@ -271,11 +278,11 @@ export function billPage(db: Database, userId: number, filter: BillFilter, page:
   return groups
 }
 
-/** Yuan paid with card money in one month ("YYYY-MM") under the kind filter. */
+/** Yuan paid with card money in one month ("YYYY-MM") under the kind filter; money paid in is no spending. */
 function monthSpent(db: Database, userId: number, filter: BillFilter, time: string): number {
   const bounds = monthBounds(time.replace('-', '') + '01')!
   const where = billWhere({ balanceType: filter.balanceType, month: bounds, storeId: filter.storeId })
-  const fen = db.prepare(`SELECT COALESCE(SUM(amount_fen), 0) FROM card_bill_lines WHERE ${where.sql} AND status = 0`)
+  const fen = db.prepare(`SELECT COALESCE(SUM(amount_fen), 0) FROM card_bill_lines WHERE ${where.sql} AND status = 0 AND inc_ded_type = 2`)
     .pluck().get(userId, ...where.args) as number
   return yuan(fen)
 }

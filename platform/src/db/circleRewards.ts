@@ -47,6 +47,30 @@ export function poolOf(c: CircleRow, consumer: number, activity: number): number
   return activity >= c.target_activity ? Math.floor((base * 6) / 5) : base
 }
 
+/** How `pool` splits: the master's tenth while the master stands in the circle, the rest by rank among those who consumed. */
+function splitPool(db: Database, c: CircleRow, pool: number) {
+  const ranked = ranking(db, c.id)
+  const master = memberOf(db, c.id, c.master_user_id)
+  const masterFen = pool > 0 && master?.standing === STANDING.member ? Math.floor((pool * MASTER_SHARE) / 100) : 0
+  const eligible = ranked.filter((r) => r.consumer_value > 0)
+  return { ranked, master, masterFen, eligible, shares: rankShares(pool - masterFen, eligible.length) }
+}
+
+/**
+ * What `userId` would take if the circle ended now (fen): their share of the pool by rank, and
+ * the master's tenth for the master; once settled, what the settlement gave.
+ */
+export function expectedReward(db: Database, c: CircleRow, userId: number): number {
+  if (c.settled_at) {
+    const fen = db.prepare('SELECT money_fen + master_fen FROM circle_rewards WHERE cc_id = ? AND user_id = ?').pluck().get(c.id, userId) as number | undefined
+    return fen ?? 0
+  }
+  const p = progress(db, c.id)
+  const { masterFen, eligible, shares } = splitPool(db, c, poolOf(c, p.consumer, p.activity))
+  const at = eligible.findIndex((r) => r.user_id === userId)
+  return (at >= 0 ? shares[at] : 0) + (userId === c.master_user_id ? masterFen : 0)
+}
+
 /** Works out the rewards of a circle once it is over; a dissolved or running circle keeps none. */
 export function settleIfOver(db: Database, c: CircleRow, now = nowSeconds()): void {
   if (c.settled_at || c.dissolved_at) return
@@ -54,11 +78,7 @@ export function settleIfOver(db: Database, c: CircleRow, now = nowSeconds()): vo
   if (!isOver(c, p, now)) return
   db.transaction(() => {
     const pool = poolOf(c, p.consumer, p.activity)
-    const ranked = ranking(db, c.id)
-    const master = memberOf(db, c.id, c.master_user_id)
-    const masterFen = pool > 0 && master?.standing === STANDING.member ? Math.floor((pool * MASTER_SHARE) / 100) : 0
-    const eligible = ranked.filter((r) => r.consumer_value > 0)
-    const shares = rankShares(pool - masterFen, eligible.length)
+    const { ranked, master, masterFen, eligible, shares } = splitPool(db, c, pool)
     const insert = db.prepare(`INSERT INTO circle_rewards (cc_id, user_id, rank, money_fen, master_fen, bonus_fen)
       VALUES (?, ?, ?, ?, ?, ?)`)
     for (const r of ranked) {
@@ -164,6 +184,18 @@ export function openReward(db: Database, userId: number, now = nowSeconds()) {
   })()
 }
 
+/**
+ * A promoter's open reply sums every circle they led that finished, while the app names one of
+ * them: a withdrawal naming a led circle pays all the led circles opened and not withdrawn yet.
+ */
+function withLedCircles(db: Database, userId: number, asked: number[]): number[] {
+  const led = (id: number) => memberOf(db, id, userId)?.status === ROLE.promoter
+  if (!asked.some(led)) return asked
+  const opened = db.prepare(`SELECT r.cc_id FROM circle_rewards r JOIN consumer_circle_members m ON m.cc_id = r.cc_id AND m.user_id = r.user_id
+    WHERE r.user_id = ? AND m.status = ? AND r.opened_at > 0 AND r.withdrawn_at = 0`).pluck().all(userId, ROLE.promoter) as number[]
+  return [...new Set([...asked, ...opened])]
+}
+
 export interface WithdrawOutcome {
   code: number
   msg: string
@@ -171,7 +203,8 @@ export interface WithdrawOutcome {
 }
 
 /** Pays the opened rewards of the circles named, once. */
-export function withdrawRewards(db: Database, userId: number, ccIds: number[], now = nowSeconds()): WithdrawOutcome {
+export function withdrawRewards(db: Database, userId: number, asked: number[], now = nowSeconds()): WithdrawOutcome {
+  const ccIds = withLedCircles(db, userId, asked)
   const rows = ccIds.map((id) => db.prepare('SELECT * FROM circle_rewards WHERE cc_id = ? AND user_id = ?').get(id, userId) as RewardRow | undefined)
   if (rows.length === 0 || rows.some((r) => !r)) return { code: 1, msg: '没有可提现的奖励', data: null }
   const held = rows as RewardRow[]

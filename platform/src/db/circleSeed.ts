@@ -14,7 +14,26 @@ import { settleIfOver, WECHAT_MIN_FEN } from './circleRewards'
 const SEED_TIME = 1767225600
 const DAY = 86400
 
-/** The members of circle 1 beyond 10001 and 10002; logins like the other seed users'. */
+/** A seed user of the circles with a login like the other seed users'. */
+export function circleSeedUser(u: { id: number; nickname: string; avatar?: string }) {
+  const token = `lumora-seed-${u.id}`
+  return {
+    phone: `1380000${String(u.id - 10000).padStart(4, '0')}`,
+    avatar: `/img/avatar/${u.id}.svg`,
+    ...u,
+    token,
+    time: SEED_TIME,
+    sign: createHash('md5').update(`${u.id}|${token}|${SEED_TIME}`).digest('hex'),
+  }
+}
+
+export function insertCircleSeedUsers(db: Database, users: ReturnType<typeof circleSeedUser>[], channelId: number, cityCode: string): void {
+  const user = db.prepare(`INSERT INTO users (id, phone, nickname, avatar, token, sign, time, we_chat_state, channel_id, city_code)
+    VALUES (@id, @phone, @nickname, @avatar, @token, @sign, @time, 0, @channelId, @cityCode)`)
+  for (const u of users) user.run({ ...u, channelId, cityCode })
+}
+
+/** The members of circle 1 beyond 10001 and 10002. */
 export const seedCircleUsers = [
   { id: 10006, nickname: '江畔青柠' },
   { id: 10007, nickname: '小城食客' },
@@ -25,20 +44,10 @@ export const seedCircleUsers = [
   // ten characters: the ranking shows its first eight
   { id: 10012, nickname: '一只快乐的吃货小猫咪' },
   { id: 10013, nickname: '豆豆' },
-].map((u) => {
-  const token = `lumora-seed-${u.id}`
-  return {
-    ...u,
-    phone: `1380000${String(u.id - 10000).padStart(4, '0')}`,
-    avatar: `/img/avatar/${u.id}.svg`,
-    token,
-    time: SEED_TIME,
-    sign: createHash('md5').update(`${u.id}|${token}|${SEED_TIME}`).digest('hex'),
-  }
-})
+].map(circleSeedUser)
 
 /** Levels as kept: money in fen, the consumption (hundredths of a point) that reaches it. */
-const levels = (...list: [number, number][]) => JSON.stringify(list.map(([money, need]) => ({ money, need })))
+export const levels = (...list: [number, number][]) => JSON.stringify(list.map(([money, need]) => ({ money, need })))
 
 interface SeedCircle {
   id: number
@@ -153,9 +162,7 @@ const videoPrizeWithdrawals = [
 
 /** Runs inside the seed's transaction, after the shared components' seed made circle 1 and its chat. */
 export function seedCircles(db: Database, channelId: number, cityCode: string, now = nowSeconds()): void {
-  const user = db.prepare(`INSERT INTO users (id, phone, nickname, avatar, token, sign, time, we_chat_state, channel_id, city_code)
-    VALUES (@id, @phone, @nickname, @avatar, @token, @sign, @time, 0, @channelId, @cityCode)`)
-  for (const u of seedCircleUsers) user.run({ ...u, channelId, cityCode })
+  insertCircleSeedUsers(db, seedCircleUsers, channelId, cityCode)
 
   // circle 1 and its first two members come from the shared components' seed: its members are set here
   db.prepare('DELETE FROM consumer_circle_members WHERE cc_id = 1').run()

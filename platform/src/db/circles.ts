@@ -12,13 +12,8 @@ export const ROLE = { member: 0, promoter: 1 } as const
 /** Activity a like gives the member who likes. */
 export const LIKE_ACTIVITY = 10
 
-export interface CircleRow {
-  id: number
-  name: string
-  qun_id: string
-  created_at: number
-  master_user_id: number
-  end_time: number
+/** A circle's terms: its targets, levels, boxes and size, copied from its template when it is created. */
+export interface CircleTerms {
   target_consumer: number
   target_activity: number
   reward_levels: string
@@ -36,8 +31,17 @@ export interface CircleRow {
   final_box_integral: number
   final_box_bonus_fen: number
   reward_bonus_fen: number
-  need_audit: number
   people_limit: number
+}
+
+export interface CircleRow extends CircleTerms {
+  id: number
+  name: string
+  qun_id: string
+  created_at: number
+  master_user_id: number
+  end_time: number
+  need_audit: number
   pass_code: string
   dissolved_at: number
   settled_at: number

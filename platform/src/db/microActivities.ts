@@ -110,6 +110,7 @@ export function campaignDetail(db: Database, id: number, viewerId: number | null
     imageUrl: images,
     isEnd: isEnded(c, a, now) ? 1 : 0,
     isNeedJoinView: c.need_join_view,
+    synchro: (db.prepare('SELECT synchro FROM publish_extras WHERE content_id = ?').pluck().get(id) as number | undefined) ?? 1,
     weixinNum: joined || viewerId === a.user_id ? c.weixin_num : '',
     xiaozu,
     topicList: topicList(db, id),

@@ -31,18 +31,26 @@ import { seedGroupCouponGoods } from './groupCouponGoodsSeed'
 import { seedCircleWeb } from './circleWebSeed'
 import { seedSmallShopMember } from './smallShopMemberSeed'
 import { seedSmallShopHome } from './smallShopHomeSeed'
+import { seedSmallShopOrder } from './smallShopOrderSeed'
+import { seedSmallShopOrderList } from './smallShopOrderListSeed'
 import { seedHomeFeed } from './homeFeedSeed'
 import { seedNearbyFeed } from './nearbyFeedSeed'
 import { seedContentDetail } from './contentDetailSeed'
 import { seedMicroActivities } from './microActivitySeed'
 import { seedShortVideo } from './shortVideoSeed'
+import { seedVotes } from './voteSeed'
+import { seedVideoRewards } from './videoRewardSeed'
 import { seedPublish } from './publishSeed'
+import { seedSelection } from './selectionSeed'
+import { seedCircleManage } from './circleManageSeed'
+import { seedCircleTasks } from './circleTaskSeed'
+import { seedPublishEditors } from './publishEditorsSeed'
 
 /**
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 22
+export const SEED_VERSION = 23
 
 export const CHANNEL_ID = 1032
 
@@ -212,8 +220,16 @@ export function seed(db: Database): void {
     seedCircleWeb(db, c.id, c.cityCode)
     seedSmallShopMember(db)
     seedSmallShopHome(db)
+    seedSmallShopOrderList(db)
+    seedSmallShopOrder(db)
     seedPublish(db, c.cityCode)
+    seedCircleManage(db, c.id, c.cityCode)
+    seedCircleTasks(db, c.id, c.cityCode)
 
+    seedVideoRewards(db)
+    seedSelection(db)
+    seedPublishEditors(db)
+    seedVotes(db)
     seedShortVideo(db, c.id, c.cityCode)
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)

@@ -7,7 +7,7 @@ import { resetStore, store } from '@/store'
 import * as registry from '@/routes/startPages'
 import * as dispatch from '@/common/wxOpenLaunchApp'
 import request from '@/server/request'
-import { LAUNCH_PAGE_URL, TABBAR_INDEX, TEMPORARY_TOKEN } from '@/store/storageKeys'
+import { LAUNCH_PAGE_URL, SURE_OPEN_REWARD, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { advertTab, createLaunchPage, startTab, startedPlainly, tabPictures, HOME_FEED, MENU_WAIT_MS, type MenuList } from './nIndex.logic'
 
@@ -131,5 +131,21 @@ describe('the page', () => {
     page.onUnload()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(switched).toHaveLength(1)
+  })
+
+  it.each([
+    [1, '1'],
+    [0, ''],
+    [-1, ''],
+  ])('after a logged-in start asks once whether a reward waits: %i leaves the flag %j', async (sure, flag) => {
+    menuReply(null)
+    shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 'lumora-seed-10001', userId: 10001 }))
+    shell.storage.setStorageSync(SURE_OPEN_REWARD, '1')
+    platform.on('/OpenReward/checkOpenReward', () => ({ code: 0, msg: '', data: { sureOpenReward: sure } }))
+    createLaunchPage().onLoad()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(platform.callsTo('/checkOpenReward')).toHaveLength(1)
+    expect(platform.callsTo('/createUserToken')).toHaveLength(0)
+    expect(shell.storage.getStorageSync(SURE_OPEN_REWARD)).toBe(flag)
   })
 })

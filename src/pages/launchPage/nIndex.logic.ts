@@ -8,9 +8,9 @@ import { PAGES } from '@/routes/paths'
 import { preloadPage } from '@/routes/startPages'
 import { createUserToken } from '@/server/news'
 import { replyOf } from '@/server/reply'
-import { getStore, setStore } from '@/common/storage'
+import { getStore, removeStore, setStore } from '@/common/storage'
 import { SET_TAB } from '@/common/events'
-import { CITY_ID, LAUNCH_PAGE_URL, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
+import { CITY_ID, LAUNCH_PAGE_URL, SURE_OPEN_REWARD, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 
 export interface TabTarget {
   page: string
@@ -151,6 +151,14 @@ export function createLaunchPage() {
     startCountdown()
   }
 
+  /** Whether a finished circle's reward waits: the home feed then starts without its tab bar. */
+  async function isOpenReward() {
+    removeStore(SURE_OPEN_REWARD)
+    const { checkOpenReward } = await import('@/server/circle')
+    const reply = await replyOf(() => checkOpenReward())
+    if (reply?.code === 0 && Number((reply.data as { sureOpenReward?: unknown } | null)?.sureOpenReward) === 1) setStore(SURE_OPEN_REWARD, 1)
+  }
+
   async function askGuestToken() {
     const reply = await replyOf(() => createUserToken({ channelId: thisChannelId }))
     if (reply?.code !== 0) return
@@ -163,6 +171,7 @@ export function createLaunchPage() {
     onLoad() {
       void fetchMenu()
       if (!getStore(USERINFO)) void askGuestToken()
+      else void isOpenReward().catch(() => {})
     },
     skip,
     /** the launch image: its advertised link is kept for the home feed, and its tab opens */

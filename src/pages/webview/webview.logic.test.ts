@@ -228,6 +228,16 @@ describe('the pay status on every show', () => {
 })
 
 describe('messages', () => {
+  it('leads a publish order paid on the page back to the home tab, not to the result page', async () => {
+    const { page, deps } = await openedOnPay({ pages: ['pages/news/index/newsindex', 'pages/news/publish/question', 'pages/webview/webview'], order: async () => unpaidReply })
+    deps.getOrderInfo.mockImplementation(async () => paidReply({ businessType: '6' }))
+    page.receive(...post('成功', SUCCESS))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(deps.toast).toHaveBeenCalledWith({ title: '已提交,待审核!', icon: 'success', duration: 1000 })
+    expect(deps.navigation.switchTab).toHaveBeenCalledWith({ url: '/pages/news/index/newsindex' })
+    expect(deps.router.replace).not.toHaveBeenCalled()
+  })
+
   it('opens the result page on 成功 once the platform confirms, clearing both carts of the store', async () => {
     const { page, deps } = await openedOnPay({ order: async () => unpaidReply })
     deps.getOrderInfo.mockImplementation(async () => paidReply())

@@ -266,6 +266,12 @@ export function createWebviewPage(deps: WebviewDeps) {
     }
   }
 
+  function leadBackFromPublication() {
+    deps.toast({ title: '已提交,待审核!', icon: 'success', duration: 1000 })
+    recordReturn()
+    after(1000, returnFromPublication)
+  }
+
   // --- lifecycle ------------------------------------------------------------------------------
   function load(query: Record<string, unknown>) {
     deps.lockPortrait?.()
@@ -308,9 +314,7 @@ export function createWebviewPage(deps: WebviewDeps) {
     if (!info || leaving || unloaded) return
     if (isPaid(info) && String(info.businessType) === '6') {
       leaving = true
-      deps.toast({ title: '已提交,待审核!', icon: 'success', duration: 1000 })
-      recordReturn()
-      after(1000, returnFromPublication)
+      leadBackFromPublication()
     } else if (isPaid(info)) {
       const link = splitLink(info.redirectUrl?.success)
       clearCarts(link.params.storeId, false)
@@ -324,8 +328,11 @@ export function createWebviewPage(deps: WebviewDeps) {
   /** "成功": the result page opens either way, but as paid only once the platform says so. */
   async function paid(link: ParsedLink) {
     leaving = true // no other message or show may navigate while the status is asked
-    const confirmed = isPaid(await payInfo())
+    const info = await payInfo()
+    const confirmed = isPaid(info)
     if (unloaded) return
+    // a publish order paid on the page leads back to where the post was written, as on a show
+    if (confirmed && String(info?.businessType) === '6') return leadBackFromPublication()
     const query: Record<string, string> = { ...link.params }
     const under = pageUnder()
     if (under === SCAN_PAY_ORDER || under === MY_ORDER) query.flag = ''

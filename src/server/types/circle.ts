@@ -243,3 +243,57 @@ export interface AwardClaim extends Loose {
   msg?: string
   couponInfo?: unknown
 }
+
+/** The circle and the viewer's own standing on the member pages (`estimateReward` fen). */
+export interface CircleRosterDetail extends Loose {
+  consumerCircleName?: string
+  consumerCircleId?: Id
+  circleMaster?: string
+  nowPeopleNum?: Id
+  peopleLimit?: Id
+  ranking?: Id
+  estimateReward?: Id
+  contributeValue?: Id
+  consumerValue?: Id
+  activityValue?: Id
+}
+
+/** A member of the roster, in rank order; `highLight` on the viewer's own entry. */
+export interface CircleRosterMember extends UserContributionInfo {
+  userId?: Id
+  ranking?: Id
+  highLight?: boolean
+  isMaster?: boolean
+}
+
+/** The member pages' roster (`circleRoster`). */
+export interface CircleRoster extends Loose {
+  detail?: CircleRosterDetail
+  contribution?: CircleRosterMember[]
+  totalConsumerPoint?: Id
+  totalActivityValue?: Id
+  masterReward?: Id
+}
+
+/** A join application the master decides (`nikeName` so spelt). */
+export interface CircleApplication {
+  nikeName?: string
+  userId?: Id
+}
+
+/** The applications: an empty record when there are none. */
+export interface CircleApplications {
+  data?: CircleApplication[]
+}
+
+/** A creation template (`redPacket` yuan, `finshDayNum` days). */
+export interface CircleTemplate {
+  cctId?: Id
+  redPacket?: Id
+  finshDayNum?: Id
+}
+
+/** A created circle. */
+export interface CreatedCircle {
+  ccId?: Id
+}

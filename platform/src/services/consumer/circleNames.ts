@@ -1,6 +1,6 @@
 import { ServiceError } from '../../plugins/envelope'
 
-export const CIRCLE_NAME_MAX = 20
+export const CIRCLE_NAME_MAX = 12
 
 /**
  * A circle name as a creation must give it. Invitation texts carry the pass code between two "￥"

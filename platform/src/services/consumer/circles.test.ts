@@ -79,14 +79,15 @@ describe('finding and joining', () => {
   const ids = (reply: { data: { ccId: number }[] }) => reply.data.map((c) => c.ccId)
 
   it('lists the running circles page by page and searches them by circle or member id', async () => {
-    expect(ids(await list(10005))).toEqual([1, 3, 4])
+    // 33503 and 33504 are the welfare-club agent's circles
+    expect(ids(await list(10005))).toEqual([1, 3, 4, 33503, 33504])
     expect((await list(10005)).data[1]).toMatchObject({ ccName: '翠湖甜品福利社', isNeedAudit: 1, status: 0, masterAvatar: '/img/avatar/10001.svg' })
     expect((await list(10003)).data[1].status).toBe(1)
-    expect(ids(await list(10005, { pageSize: 2, page: 2 }))).toEqual([4])
+    expect(ids(await list(10005, { pageSize: 2, page: 2 }))).toEqual([4, 33503])
     expect(ids(await list(10005, { page: 2 }))).toEqual([])
     expect(ids(await list(10005, { keyword: '3' }))).toEqual([3])
-    expect(ids(await list(10005, { keyword: '10004' }))).toEqual([4])
-    expect(ids(await list(10005, { keyword: '10004', page: 2 }))).toEqual([])
+    expect(ids(await list(10005, { keyword: '10034' }))).toEqual([4])
+    expect(ids(await list(10005, { keyword: '10034', page: 2 }))).toEqual([])
     expect(ids(await list(10005, { keyword: 'x1' }))).toEqual([])
   })
 

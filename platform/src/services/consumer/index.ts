@@ -3,6 +3,8 @@ import circles from './circles'
 import circleHome from './circleHome'
 import circleJoin from './circleJoin'
 import circleRewards from './circleRewards'
+import circleManage from './circleManage'
+import circleTaskInfo from './circleTaskInfo'
 import couponAwards from './couponAwards'
 import joinPopUps from './joinPopUps'
 import agentCircles from './agentCircles'
@@ -14,6 +16,8 @@ export default async function consumer(app: FastifyInstance): Promise<void> {
   app.register(circleHome)
   app.register(circleJoin)
   app.register(circleRewards)
+  app.register(circleManage)
+  app.register(circleTaskInfo)
   app.register(couponAwards)
   app.register(joinPopUps)
   app.register(agentCircles)

@@ -17,6 +17,9 @@ import microActivity from './microActivity'
 import publish, { joinPendingVideo } from './publish'
 import smallVideo from './smallVideo'
 import releaseList from './releaseList'
+import votes from './votes'
+import selections from './selections'
+import editors from './editors'
 
 /** News (content) service. */
 export default async function news(app: FastifyInstance): Promise<void> {
@@ -31,6 +34,9 @@ export default async function news(app: FastifyInstance): Promise<void> {
   app.register(publish)
   app.register(smallVideo)
   app.register(releaseList)
+  app.register(votes)
+  app.register(selections)
+  app.register(editors)
   // upload policy of the publishing pages' pictures
   policyRoute(app, '/Extend/getOSSJsConfig', { folder: 'news', user: true })
   // a device without a log-in gets a guest token; the data is the token itself

@@ -17,17 +17,17 @@ const MAX_PICS = 9
 const MAX_DRAFT = 20_000
 const MAX_DRAFTS = 200
 /** a list of the app's form encoding, or nothing */
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
-const textsOf = (v: unknown, max: number): string[] => listOf(v).map((x) => text(x).trim()).filter(Boolean).slice(0, max)
+export const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
+export const textsOf = (v: unknown, max: number): string[] => listOf(v).map((x) => text(x).trim()).filter(Boolean).slice(0, max)
 const recordOf = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
-function refusedWord(db: Database, value: string): boolean {
+export function refusedWord(db: Database, value: string): boolean {
   const words = getSetting<unknown>(db, 'comments.refusedWords', DEFAULT_REFUSED_WORDS)
   const list = Array.isArray(words) ? words.filter((w): w is string => typeof w === 'string' && w !== '') : DEFAULT_REFUSED_WORDS
   return list.some((w) => value.includes(w))
 }
 
-function checkText(db: Database, value: string, empty: string, max = MAX_TEXT): string {
+export function checkText(db: Database, value: string, empty: string, max = MAX_TEXT): string {
   const t = value.trim()
   if (!t) throw new ServiceError(1, empty)
   if ([...t].length > max) throw new ServiceError(1, `内容最多${max}字`)
@@ -36,7 +36,7 @@ function checkText(db: Database, value: string, empty: string, max = MAX_TEXT): 
 }
 
 /** The social group and column a post goes to: members only, and the column must be the group's. */
-function placement(db: Database, userId: number, p: Record<string, unknown>): { groupId: number | null; columnId: number | null } {
+export function placement(db: Database, userId: number, p: Record<string, unknown>): { groupId: number | null; columnId: number | null } {
   const groupId = int(p.xiaozuId, 0)
   if (groupId <= 0) return { groupId: null, columnId: null }
   if (!db.prepare('SELECT 1 FROM social_group_members WHERE group_id = ? AND user_id = ?').get(groupId, userId)) throw new ServiceError(1, '您还不是圈子成员')
@@ -57,16 +57,18 @@ function teamVoteOf(db: Database, p: Record<string, unknown>): TeamVote | null {
   return { subject, options }
 }
 
-interface Relation { type: number; id: number; topicId: number | null }
+export interface Relation { type: number; id: number; topicId: number | null }
 
-function relationOf(db: Database, p: Record<string, unknown>): Relation | null {
+export function relationOf(db: Database, p: Record<string, unknown>): Relation | null {
   const id = int(p.relationId, 0)
   if (id <= 0) return null
   const type = int(p.relationType, 0)
   const kind = ({ 4: 'elect', 5: 'question', 6: 'campaign' } as Record<number, string>)[type]
   if (!kind || !db.prepare('SELECT 1 FROM contents WHERE id = ? AND kind = ?').get(id, kind)) throw new ServiceError(1, '关联内容不存在')
   const topicId = int(p.topicId, 0)
-  if (topicId > 0 && !db.prepare('SELECT 1 FROM publish_topics WHERE id = ? AND campaign_id = ?').get(topicId, id)) throw new ServiceError(1, '话题不存在')
+  // an activity's own topics, or those publishing keeps beside it
+  const known = db.prepare('SELECT 1 FROM campaign_topics WHERE id = ? AND campaign_id = ? UNION ALL SELECT 1 FROM publish_topics WHERE id = ? AND campaign_id = ?')
+  if (topicId > 0 && !known.get(topicId, id, topicId, id)) throw new ServiceError(1, '话题不存在')
   return { type, id, topicId: topicId > 0 ? topicId : null }
 }
 
@@ -114,6 +116,10 @@ export function listPost(db: Database, r: PostRecord, now = nowSeconds(), videoU
       db.prepare('INSERT INTO content_team_votes (content_id, subject) VALUES (?, ?)').run(id, r.vote.subject)
       r.vote.options.forEach((o, i) => db.prepare('INSERT INTO content_team_options (content_id, option_no, label) VALUES (?, ?, ?)').run(id, i + 1, o))
     }
+    // filed under the activity's topic, where its page lists related posts
+    if (r.relation?.type === 6 && r.relation.topicId && db.prepare('SELECT 1 FROM campaign_topics WHERE id = ? AND campaign_id = ?').get(r.relation.topicId, r.relation.id)) {
+      db.prepare('INSERT OR REPLACE INTO campaign_posts (content_id, campaign_id, topic_id) VALUES (?, ?, ?)').run(id, r.relation.id, r.relation.topicId)
+    }
     db.prepare(`INSERT INTO publish_extras (content_id, topic_id, store_id, goods_id, product_type, place, longitude, latitude, synchro, topics)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(id, r.relation?.topicId ?? null, r.goods?.storeId ?? null, r.goods?.goodsId ?? null, r.goods?.productType ?? null,
       r.place, r.longitude, r.latitude, r.synchro, JSON.stringify(r.topics))
@@ -136,7 +142,7 @@ export function joinPendingVideo(db: Database, userId: number, videoId: string, 
   db.prepare('UPDATE publish_pending SET content_id = ? WHERE id = ?').run(id, row.id)
 }
 
-function dropDraft(db: Database, userId: number, draftId: unknown): void {
+export function dropDraft(db: Database, userId: number, draftId: unknown): void {
   const id = int(draftId, 0)
   if (id > 0) db.prepare('DELETE FROM publish_drafts WHERE id = ? AND user_id = ?').run(id, userId)
 }
@@ -229,7 +235,10 @@ export default async function publish(app: FastifyInstance): Promise<void> {
   app.post('/Campaign/getTopicList', async (request) => {
     const id = int(params(request).campaignId, 0)
     if (!db.prepare("SELECT 1 FROM contents WHERE id = ? AND kind = 'campaign'").get(id)) throw new ServiceError(1, '活动不存在')
-    const rows = db.prepare('SELECT id AS topic_id, name AS topic_name FROM publish_topics WHERE campaign_id = ? ORDER BY sort, id').all(id)
+    const rows = [
+      ...db.prepare('SELECT id AS topic_id, name AS topic_name FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').all(id),
+      ...db.prepare('SELECT id AS topic_id, name AS topic_name FROM publish_topics WHERE campaign_id = ? ORDER BY sort, id').all(id),
+    ]
     return ok(rows)
   })
 

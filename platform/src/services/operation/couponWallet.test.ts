@@ -25,8 +25,9 @@ describe('the coupon wallet', () => {
   })
 
   it.each([
-    // the last three are claims of 101's coupons (the platform voucher, a voucher, a full reduction), ending later
-    ['takeaway', [0, 1], ['1000x2', '300x1', '500x1', '400x1', '400x1', '200x1']],
+    // two of them order coupons of the small shop 301's takeaway twin; the last three are claims of 101's
+    // coupons (the platform voucher, a voucher, a full reduction), ending later
+    ['takeaway', [0, 1], ['1000x2', '300x1', '500x1', '500x1', '600x1', '400x1', '400x1', '200x1']],
     ['instant shopping', [0, 2], ['500x1', '500x1']],
     ['group coupons', [0, 3], ['800x1', '500x1']],
   ])('the %s tab holds the coupons valid everywhere and its own, alike ones counted, soonest end first', async (_tab, types, shown) => {

@@ -5,6 +5,7 @@ import { userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { int, num, params } from '../../plugins/forms'
 import { distanceMetres } from '../uc/places'
+import { shopOf as homeShopOf, storeRecord } from './smallShopHome'
 
 // The group-coupon goods detail on the small-shop service: the goods with its media, rules and the
 // asker's favourite and bought count, the store summary and distance, the access count, nearby
@@ -50,6 +51,11 @@ function goodsOf(db: Database, p: Record<string, unknown>): GoodsRow {
   const kind = int(p.type ?? p.goodsType, 0)
   if (!g || (kind !== 0 && kind !== g.goods_type)) throw new ServiceError(1, '该商品不存在或已删除')
   return g
+}
+
+function storeOffers(db: Database, storeId: number) {
+  const r = storeRecord(db, homeShopOf(db, storeId), null)
+  return { commentNum: r.commentUser, isDiscount: r.isDiscount, isPackage: r.isPackage, firstOrder: r.firstOrder, fullReduction: r.fullReduction }
 }
 
 function shopOf(db: Database, storeId: unknown): ShopRow {
@@ -144,6 +150,8 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     return ok({
       storeId: s.id, storeName: s.name, logo: s.logo, isAttestation: s.is_attestation, grade: s.grade, perConsumption: yuan(s.per_consumption_fen),
       storeAddress: s.address, storeTel: s.tel, openTime: s.open_time, closeTime: s.close_time, latitude: s.lat, longitude: s.lng, tag: [],
+      // the valuation detail's shop card: raters and offer tags
+      ...storeOffers(db, s.id),
     })
   })
 

@@ -9,6 +9,9 @@ import smallShopHome from './smallShopHome'
 import signedShops from './signedShops'
 import goodsViews from './goodsViews'
 import mineTab from './mineTab'
+import voucherOrdering from './voucherOrdering'
+import valuationDetail from './valuationDetail'
+import shopOrders from './shopOrders'
 
 /** Small-shop service. */
 export default async function smallshop(app: FastifyInstance): Promise<void> {
@@ -22,4 +25,7 @@ export default async function smallshop(app: FastifyInstance): Promise<void> {
   app.register(signedShops)
   app.register(goodsViews)
   app.register(mineTab)
+  app.register(voucherOrdering)
+  app.register(valuationDetail)
+  app.register(shopOrders)
 }

@@ -22,7 +22,10 @@ describe('the lists', () => {
     expect((await page(3)).data.map((v: any) => v.goodsName)).toEqual(['向日葵花束'])
     expect((await page(9)).data.map((v: any) => v.storeId)).toEqual([305])
     expect((await page(8)).data.map((v: any) => v.storeId)).toEqual([303])
-    expect(await page(1, XIAOYU)).toMatchObject({ data: [], countList: [{ total: 0 }, { total: 0 }, { total: 0 }, { total: 0 }, { total: 0 }, { total: 0 }] })
+    // 10001's are all at shop 301: each user sees their own
+    const own = await page(1, XIAOYU)
+    expect(own.data.map((v: any) => v.orderId)).toEqual([30503, 30504])
+    expect(own.countList.map((c: { total: number }) => c.total)).toEqual([2, 2, 1, 1, 1, 1])
   })
 
   it('gives an unpaid voucher its pay page only within its 20 minutes', async () => {

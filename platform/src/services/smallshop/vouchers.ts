@@ -10,6 +10,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
+import { isContactNumber } from './contactNumber'
 import { beforePay, cancelPayOrder, createPayOrder, onPaid, payPageUrl, requestOrigin, type PayOrderRow } from '../pay/orders'
 
 /** An unpaid voucher order can be paid for this long after it was placed. */
@@ -71,13 +72,13 @@ export function voucherStatus(v: Pick<VoucherRow, 'status' | 'deadline_at'>, now
 const STATUS_SQL = `CASE WHEN v.status = ${V_WAITING} AND v.deadline_at <= @now THEN ${V_EXPIRED} ELSE v.status END`
 
 /** What is left to pay, in fen. */
-const toPay = (v: VoucherRow) => Math.max(0, v.price_fen - v.bonus_fen - v.coupon_fen)
+export const toPay = (v: Pick<VoucherRow, 'price_fen' | 'bonus_fen' | 'coupon_fen'>) => Math.max(0, v.price_fen - v.bonus_fen - v.coupon_fen)
 
 const CHINA_OFFSET_S = 8 * 3600
 const chinaTime = (s: number | null) => (s ? new Date((s + CHINA_OFFSET_S) * 1000).toISOString().slice(0, 19).replace('T', ' ') : '')
 const yuan = (fen: number) => Math.round(fen) / 100
 
-function specAttr(v: VoucherRow): string[] {
+export function specAttr(v: Pick<VoucherRow, 'spec_attr'>): string[] {
   try {
     const list: unknown = JSON.parse(v.spec_attr)
     return Array.isArray(list) ? list.map((x) => String(x)) : []
@@ -114,7 +115,7 @@ function ownVoucher(db: Database, userId: number, orderId: unknown, storeId?: un
 }
 
 /** The pay page of an unpaid voucher within its 20 minutes ('' once they are over). */
-function payUrlOf(db: Database, v: VoucherRow, origin: string, now: number): string {
+export function payUrlOf(db: Database, v: VoucherRow, origin: string, now: number): string {
   if (v.status !== V_UNPAID || v.created_at + PAY_WITHIN_S <= now || toPay(v) <= 0) return ''
   const waiting = v.pay_order_id === null ? undefined
     : (db.prepare('SELECT * FROM pay_orders WHERE id = ? AND status = 0').get(v.pay_order_id) as PayOrderRow | undefined)
@@ -261,8 +262,12 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
     const status = voucherStatus(v)
     if (status === V_REFUNDING || status === V_REFUNDED) throw new ServiceError(REFUND_ASKED, '你已经申请退单,无需重复申请')
     if (status !== V_WAITING) throw new ServiceError(1, '该订单不能申请退款')
+    // the number left for the service to call back on, when one is left, must be one
+    const contact = text(p.userTel).trim()
+    if (contact !== '' && !isContactNumber(contact)) throw new ServiceError(1, '请填写正确的手机号')
     db.transaction(() => {
-      db.prepare('UPDATE voucher_orders SET status = ?, refund_asked_at = ? WHERE id = ? AND status = ?').run(V_REFUNDING, nowSeconds(), v.id, V_WAITING)
+      db.prepare('UPDATE voucher_orders SET status = ?, refund_asked_at = ?, refund_contact = ? WHERE id = ? AND status = ?')
+        .run(V_REFUNDING, nowSeconds(), contact, v.id, V_WAITING)
       db.prepare("UPDATE user_orders SET state = 1 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
     })()
     return ok(null, '申请成功')

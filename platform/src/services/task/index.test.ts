@@ -76,7 +76,7 @@ describe('task reports', () => {
   it('keeps the seconds a report carries', async () => {
     const res = await call(app, '/task/Index/doTask', { channelType: 17, actionType: 35, conditionNumber: 60, ...keys(10002) })
     expect(res.code).toBe(0)
-    expect(app.db.prepare('SELECT condition_number FROM task_reports WHERE user_id = 10002').pluck().get()).toBe(60)
+    expect(app.db.prepare('SELECT condition_number FROM task_reports WHERE user_id = 10002 ORDER BY id DESC LIMIT 1').pluck().get()).toBe(60)
   })
 
   it.each([

@@ -3,18 +3,22 @@ import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
 import circleTasks from './circleTasks'
+import circleTaskLists from './circleTaskLists'
 import bonusLog from './bonusLog'
 import taskApi from './taskApi'
 import videoPrizeRecords from './videoPrizeRecords'
+import videoRewards from './videoRewards'
 import { doTask, startTask } from './reports'
 import { completeCycle, timingRuns } from './timing'
 
 /** Task service. */
 export default async function task(app: FastifyInstance): Promise<void> {
   app.register(circleTasks)
+  app.register(circleTaskLists)
   app.register(bonusLog)
   app.register(taskApi)
   app.register(videoPrizeRecords)
+  app.register(videoRewards)
   // timed browsing: 1 asks whether it still earns today, 0 reports a 30-second cycle done
   app.post('/Task/timingTask', async (request) => {
     const user = requireUser(request)

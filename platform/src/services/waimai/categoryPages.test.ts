@@ -48,7 +48,8 @@ describe('the takeaway category pages', () => {
   it.each([
     ['lumora-seed-10002', 25, 3],
     ['lumora-seed-10005', 3, 1],
-    ['lumora-seed-10001', 0, 0],
+    // 10001's paid orders are all at the small shop 301's twin
+    ['lumora-seed-10001', 1, 1],
   ])('counts the recent stores of %s', async (token, count, pages) => {
     const first = (await call(app, '/waimai/home/getRecentPurchaseList', { token, page: 1, pageSize: 10 })).data
     expect([first.count, first.totalRows]).toEqual([count, pages])

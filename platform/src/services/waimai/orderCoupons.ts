@@ -66,7 +66,7 @@ type OrderCoupon = ReturnType<typeof orderCoupon>
  * Every coupon of the store the user holds free (the one ending soonest of alike claims) or may
  * claim now, each once, split by whether the goods total reaches its threshold.
  */
-function couponsForOrder(db: Database, service: ShopService, store: StoreRow, userId: number, goodsFen: number) {
+export function couponsForOrder(db: Database, service: ShopService, store: StoreRow, userId: number, goodsFen: number) {
   const now = nowSeconds()
   const held = db.prepare(`SELECT * FROM store_coupon_claims WHERE user_id = ? AND used = 0 AND order_sn IS NULL AND expires_at > ?
     ORDER BY expires_at, id`).all(userId, now) as ClaimRow[]

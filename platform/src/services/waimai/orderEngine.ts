@@ -76,7 +76,7 @@ function resultQuery(service: ShopService, kind: OrderKind, p: Record<string, un
  * A balance short of the order's deduction money: the first time, the platform gives the user the
  * shortfall (up to its cap) and asks them to order again (9994); after that, to switch it off.
  */
-function refuseShortfall(db: Database, userId: number, shortfallFen: number): never {
+export function refuseShortfall(db: Database, userId: number, shortfallFen: number): never {
   const amount = Math.min(shortfallFen, SHORTFALL_PRESENT_MAX_FEN)
   const given = db.transaction(() => {
     const now = nowSeconds()
@@ -162,7 +162,7 @@ export function submitOrder(
 }
 
 /** Takes deduction money from the balance, the parts that end soonest first. */
-function spendDeduction(db: Database, userId: number, fen: number, now: number): number {
+export function spendDeduction(db: Database, userId: number, fen: number, now: number): number {
   const taken = Math.min(fen, deductionBalance(db, userId, now))
   if (taken <= 0) return 0
   db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen - ? WHERE id = ?').run(taken, userId)

@@ -32,10 +32,11 @@ describe('the order lists', () => {
     expect((await list('waimai', [7])).map((o) => o.orderSn)).toEqual([sn(21)])
   })
 
-  it('pages by ten and keeps each service to its own orders; a new customer has none', async () => {
+  it('pages by ten and keeps each service to its own orders; 10001 has only those at small shop 301', async () => {
     expect(await list('waimai', FINISHED, 1)).toHaveLength(10)
     expect((await list('lumora', [...UNDER_WAY, ...FINISHED])).map((o) => o.orderSn)).toEqual([31, 32, 33, 34, 35, 36, 37].map(sn))
-    expect(await list('waimai', [...UNDER_WAY, ...FINISHED], 1, XIAOYU)).toEqual([])
+    expect(new Set((await list('waimai', [...UNDER_WAY, ...FINISHED], 1, XIAOYU)).map((o) => o.storeId))).toEqual(new Set([301]))
+    expect(await list('lumora', [...UNDER_WAY, ...FINISHED], 1, XIAOYU)).toEqual([])
   })
 
   it.each([

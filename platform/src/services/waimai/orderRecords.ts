@@ -361,7 +361,8 @@ export function orderRecord(db: Database, o: OrderRow) {
     riderPhone: courier?.phone ?? '',
     reserveType: o.reserve_time ? 1 : 0,
     reserveTime: expectedText(o),
-    orderTable: tableLabel(o.table_number),
+    // none for an order not served at a table (an empty or 0 table reads as a table of none)
+    orderTable: o.table_number ? tableLabel(o.table_number) : null,
     orderNum: o.pick_number,
     orderMoney: yuan(o.goods_fen + o.packing_fen + o.delivery_fen),
     orderPackingMoney: o.packing_fen,

@@ -11,9 +11,12 @@ import { isRecord, replyOf, type Loose } from '@/server/reply'
 import type { PagerEvent, PagerItem, PagerOptions } from '@/shell/shortVideoPager'
 import { createPlayerCore, type PlayerDeps } from './player/playerCore'
 import { BACKGROUND_HOLDER, playOptions } from './player/pagerOptions'
+import { checkDayPrize } from '@/pages/news/compontents/redPacket.page'
 
 export interface SmallVideoDeps extends Omit<PlayerDeps, 'kind'> {
   network?: () => { open(): void } | null
+  /** the daily red packet */
+  packet?: () => { open(type: number): void; setType(type: number): void } | null
 }
 
 /** How long the page waits for a first video before offering a refresh, and before starting the pager (ms). */
@@ -50,7 +53,7 @@ export function createSmallVideo(deps: SmallVideoDeps) {
       const playId = startVideo().playId
       const form = { token: s.token, xiaozuId: q.xiaozuId, xiaozuColumnId: q.xiaozuColumnId, uid: q.uid }
       const reply = await replyOf(q.small ? goWhereSmallVideoList({ ...form, contentId: playId }) : videoDetail({ ...form, smallVideoIds: [playId] }))
-      // the daily red packet's status check goes here once the packet exists
+      if (reply) void checkDayPrize(form, deps.packet?.())
       const records = Array.isArray(reply?.data) ? [...reply.data] : []
       if (!firstReply) records.shift()
       if (reply) firstReply = false
@@ -76,6 +79,8 @@ export function createSmallVideo(deps: SmallVideoDeps) {
 
   function onLoad(query: Query): void {
     void core.getGroupInfo(true)
+    // the packet's rule (to the centre only without records) holds before the first page change
+    void core.getWithdrawlList()
     q.small = String(query.small ?? '')
     q.xiaozuId = query.xiaozuId ?? ''
     q.xiaozuColumnId = query.xiaozuColumnId ?? ''

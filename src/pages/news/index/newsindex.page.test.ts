@@ -142,6 +142,7 @@ describe('tab changes', () => {
     const events: string[] = []
     const off = [shell.events.on(VIDEO_LOADING_EVENT, () => events.push('videoLoading')), shell.events.on(SMALL_VIDEO_ACTIVE, () => events.push('active'))]
     const { h, s } = home()
+    h.actions.featuredMounted()
     h.actions.setTab(2)
     expect(tabBar.style.backgroundColor).toBe('#130e0e')
     expect(shell.device.statusBar.style).toBe('light')
@@ -164,6 +165,7 @@ describe('tab changes', () => {
     const { h } = home()
     let resumed = 0
     const off2 = shell.events.on(SMALL_VIDEO_ACTIVE, () => resumed++)
+    h.actions.featuredMounted()
     h.actions.setTab(2)
     h.actions.setTab(7) // ignored
     expect(resumed).toBe(1)
@@ -172,6 +174,25 @@ describe('tab changes', () => {
     expect(changes).toHaveLength(1)
     off()
     off2()
+  })
+
+  it.each([
+    ['still on 精选 when drawn: the first load', [2], ['videoLoading'], false],
+    ['left before it was drawn: the first load still runs', [2, 1], ['videoLoading'], false],
+    ['loaded before, back on 精选: play', [2], ['active'], true],
+    ['loaded before, left again: nothing', [2, 1], [], true],
+  ])('精选 drawn after its code loaded: %s', (_, tabs: number[], heard: string[], loaded: boolean) => {
+    store.state.videoLoading = loaded
+    const events: string[] = []
+    const off = [shell.events.on(VIDEO_LOADING_EVENT, () => events.push('videoLoading')), shell.events.on(SMALL_VIDEO_ACTIVE, () => events.push('active'))]
+    const { h, s } = home()
+    for (const t of tabs) h.actions.setTab(t)
+    expect(s.featuredSeen).toBe(true)
+    expect(events).toEqual([])
+    h.actions.featuredMounted()
+    expect(events).toEqual(heard)
+    off.forEach((f) => f())
+    store.state.videoLoading = false
   })
 
   it('a repeated tap of the home item refreshes; the first after another tab only marks it', () => {

@@ -74,6 +74,11 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     statisticsShow: false,
     smallVideoStatus: false,
     sheetShow: false,
+    // the follow and 精选 tabs load their code and data when first shown
+    followSeen: false,
+    featuredSeen: false,
+    // the popups and floating widgets wait for a show that no launch link covers at once
+    widgetsShown: false,
   })
   const position = createCommunityPosition(state)
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -86,6 +91,14 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     return t
   }
   let fadeTimer: ReturnType<typeof setTimeout> | null = null
+  // what the 精选 tab was told while its code was still loading, handed over once it is drawn
+  let featuredReady = false
+  const featuredMissed = { loading: false, active: false }
+  function tellFeatured(event: typeof VIDEO_LOADING_EVENT | typeof SMALL_VIDEO_ACTIVE | typeof NO_SMALL_VIDEO_ACTIVE) {
+    if (featuredReady) shell.events.emit(event)
+    else if (event === VIDEO_LOADING_EVENT) featuredMissed.loading = true
+    else featuredMissed.active = event === SMALL_VIDEO_ACTIVE
+  }
   let statisticsTimer: ReturnType<typeof setTimeout> | null = null
   const offs: (() => void)[] = []
 
@@ -134,6 +147,8 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     const old = state.tabCurrentIndex
     if (next === old) return
     state.tabCurrentIndex = next
+    if (next === FOLLOW_TAB) state.followSeen = true
+    if (next === SMALL_VIDEO_TAB) state.featuredSeen = true
     if (next === NEARBY_TAB) state.time = now()
     if (old === NEARBY_TAB) dwellReport()
     setTabbar()
@@ -147,12 +162,13 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
       statusBarFor(next)
       const entry = videoEntry(getStore(VIDEO_LOADING), store.state.videoLoading)
       if (entry.dropKey) removeStore(VIDEO_LOADING)
-      shell.events.emit(entry.event === 'videoLoading' ? VIDEO_LOADING_EVENT : SMALL_VIDEO_ACTIVE)
+      tellFeatured(entry.event === 'videoLoading' ? VIDEO_LOADING_EVENT : SMALL_VIDEO_ACTIVE)
     } else {
       cancelFade()
       state.smallVideoStatus = false
       statusBarFor(next)
-      if (store.state.videoLoading) shell.events.emit(NO_SMALL_VIDEO_ACTIVE)
+      if (store.state.videoLoading) tellFeatured(NO_SMALL_VIDEO_ACTIVE)
+      else featuredMissed.active = false
     }
     shell.events.emit(CHANGE_VIDEO, getStore(NEWS_VIDEO))
     if (next === 3) shell.events.emit(GET_VIDEO_LIST)
@@ -224,6 +240,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   function onShow() {
     setStore(TABBAR_INDEX, 0)
     const pending = store.state.arguments
+    if (!pending) state.widgetsShown = true
     if (pending) {
       shell.events.emit(CLEAR_TIME)
       store.state.arguments = ''
@@ -236,7 +253,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     state.time = now()
     rescheduleStatistics()
     if (state.tabCurrentIndex === SMALL_VIDEO_TAB) {
-      shell.events.emit(SMALL_VIDEO_ACTIVE)
+      tellFeatured(SMALL_VIDEO_ACTIVE)
       shell.events.emit(NEWS_VIDEO_RED_TOAST)
     }
     void jumpContent()
@@ -273,6 +290,14 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   }
 
   const actions = {
+    /** the 精选 tab's code has loaded and the tab is drawn: it hears what it missed */
+    featuredMounted() {
+      featuredReady = true
+      const missed = { ...featuredMissed }
+      featuredMissed.loading = featuredMissed.active = false
+      if (missed.loading) shell.events.emit(VIDEO_LOADING_EVENT)
+      else if (missed.active && state.tabCurrentIndex === SMALL_VIDEO_TAB) shell.events.emit(SMALL_VIDEO_ACTIVE)
+    },
     /** a title of the strip was tapped */
     tabChange: (e: { index: number }) => changeTab(e.index),
     /** the pager was swiped to a page; the answer is the tab it stays on */

@@ -7,10 +7,11 @@ import { getStore, setStore } from '@/common/storage'
 import { PAGES } from '@/routes/paths'
 import { SMALL_NEW_HAND } from '@/store/storageKeys'
 import { smallVideoList } from '@/server/news'
-import { replyOf } from '@/server/reply'
+import { isOk, replyOf } from '@/server/reply'
 import type { PagerItem } from '@/shell/shortVideoPager'
 import { createTabPlayer, topRoute, type TabDeps } from '@/pages/news/content/player/tabPlayer'
 import { GUIDE_STEPS } from './shortvideo.logic'
+import { checkDayPrize } from '@/pages/news/compontents/redPacket.page'
 
 /** The home feed's index of this tab. */
 export const OWN_INDEX = 2
@@ -19,6 +20,8 @@ export const WATCHDOG_MS = 10_000
 export interface ShortVideoTabDeps extends TabDeps {
   tabCurrentIndex: () => number
   network?: () => { open(): void } | null
+  /** the daily red packet */
+  packet?: () => { open(type: number): void; setType(type: number): void } | null
 }
 
 export function createShortVideoTab(deps: ShortVideoTabDeps) {
@@ -40,7 +43,7 @@ export function createShortVideoTab(deps: ShortVideoTabDeps) {
   async function getData(): Promise<PagerItem[]> {
     return core.listOnce(async () => {
       const reply = await replyOf(smallVideoList({ token: s.token }))
-      // the daily red packet's status check goes here once the packet exists
+      if (isOk(reply)) void checkDayPrize({ token: s.token }, deps.packet?.())
       const records = Array.isArray(reply?.data) ? [...reply.data] : []
       if (!firstLoad) records.shift()
       if (reply) firstLoad = false
@@ -71,6 +74,7 @@ export function createShortVideoTab(deps: ShortVideoTabDeps) {
     })
     t.tab.showPopup = true
     t.tab.taskTime = Math.floor(Date.now() / 1000)
+    void core.getWithdrawlList()
     core.buildWidgets()
     try {
       await loadAndStart()

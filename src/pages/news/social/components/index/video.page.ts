@@ -6,6 +6,7 @@ import { getColumnContent } from '@/server/news'
 import { isOk, isRecord, replyOf } from '@/server/reply'
 import type { PagerItem } from '@/shell/shortVideoPager'
 import { createTabPlayer, topRoute, type TabDeps } from '@/pages/news/content/player/tabPlayer'
+import { checkDayPrize } from '@/pages/news/compontents/redPacket.page'
 
 export interface GroupVideoProps {
   groupId: unknown
@@ -17,7 +18,7 @@ export interface GroupVideoProps {
 /** The host shows this tab as its current one; a sub-column page names no index and always does. */
 export const hostShows = (p: GroupVideoProps): boolean => p.videoIndex === undefined || p.videoIndex === null || p.tabCurrentIndex === p.videoIndex
 
-export function createGroupVideo(deps: TabDeps & { props: () => GroupVideoProps; network?: () => { open(): void } | null }) {
+export function createGroupVideo(deps: TabDeps & { props: () => GroupVideoProps; network?: () => { open(): void } | null; packet?: () => { open(type: number): void; setType(type: number): void } | null }) {
   const t = createTabPlayer(deps, {
     kind: 'group',
     // the pager plays only on the group home with this tab current
@@ -36,8 +37,8 @@ export function createGroupVideo(deps: TabDeps & { props: () => GroupVideoProps;
       g.videoPage++
       const p = deps.props()
       const reply = await replyOf(getColumnContent({ groupId: p.groupId, columnId: p.pageData?.columnId, page: g.videoPage, displayType: 1, sortType: 1, token: s.token }))
-      // the daily red packet's status check goes here once the packet exists
       if (!isOk(reply)) return []
+      void checkDayPrize({ token: s.token }, deps.packet?.())
       const rows = isRecord(reply?.data) ? reply.data.data : []
       return core.append(core.prepare(rows, { column: true }))
     })
@@ -49,6 +50,7 @@ export function createGroupVideo(deps: TabDeps & { props: () => GroupVideoProps;
     g.started = true
     t.tab.showPopup = true
     core.buildWidgets()
+    void core.getWithdrawlList()
     const items = await getData()
     if (!items.length) {
       g.started = false

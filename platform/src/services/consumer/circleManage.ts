@@ -1,0 +1,198 @@
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { nowSeconds } from '../../db/clock'
+import { circleOf, type CircleRow, getCircle, isOver, memberOf, progress, ranking, ROLE, standIn, STANDING } from '../../db/circles'
+import { expectedReward } from '../../db/circleRewards'
+import { createCircle, ledRunning, offeredTemplate, offeredTemplates } from '../../db/circleTemplates'
+import { agentStatusOf } from '../../db/partners'
+import type { UserRow } from '../../db/users'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+import { circleNameOf } from './circleNames'
+import { circleAsked } from './circles'
+
+/** Running circles one promoter may lead at once. */
+export const MAX_LED_CIRCLES = 20
+/** Applications listed at most. */
+const MAX_APPLICATIONS = 200
+/** The code of a master who tries to leave the circle they lead. */
+export const MASTER_CANNOT_LEAVE = 9996
+
+const points = (hundredths: number) => hundredths / 100
+
+const isMaster = (c: CircleRow, userId: number) => c.master_user_id === userId
+
+function mustLead(c: CircleRow, user: UserRow): void {
+  if (!isMaster(c, user.id)) throw new ServiceError(1, '仅社长可管理福利社')
+}
+
+function mustRun(db: Database, c: CircleRow): void {
+  if (isOver(c, progress(db, c.id))) throw new ServiceError(1, '该福利社已结束')
+}
+
+const leaveChat = (db: Database, c: CircleRow, userId: number) =>
+  db.prepare('DELETE FROM qun_members WHERE qun_id = ? AND user_id = ?').run(c.qun_id, userId)
+
+/** The creation form's template and switches; the terms come from the template alone. */
+function creationAsked(db: Database, p: Record<string, unknown>) {
+  const name = circleNameOf(p.ccName)
+  const template = offeredTemplate(db, int(p.cctId, 0))
+  if (!template) throw new ServiceError(1, '暂无可用的福利社模板')
+  return { name, template, needAudit: int(p.checked, 0) === 1 }
+}
+
+/** The member page's roster (`circleRoster`) as `viewerId` sees it. */
+function roster(db: Database, c: CircleRow, viewerId: number) {
+  const p = progress(db, c.id)
+  const ranked = ranking(db, c.id)
+  const mine = ranked.find((r) => r.user_id === viewerId)
+  const master = db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(c.master_user_id) as string | undefined
+  return {
+    detail: {
+      consumerCircleName: c.name,
+      consumerCircleId: c.id,
+      circleMaster: master ?? '',
+      nowPeopleNum: p.people,
+      peopleLimit: c.people_limit,
+      ranking: mine?.rank ?? 0,
+      estimateReward: expectedReward(db, c, viewerId),
+      contributeValue: points(mine?.contribution ?? 0),
+      consumerValue: points(mine?.consumer_value ?? 0),
+      activityValue: mine?.activity ?? 0,
+    },
+    contribution: ranked.map((r) => ({
+      userId: r.user_id,
+      niceName: r.nickname,
+      avatar: r.avatar,
+      ranking: r.rank,
+      contributeValue: points(r.contribution),
+      consumerValue: points(r.consumer_value),
+      activityValue: r.activity,
+      consumerPoint: r.consumer_point,
+      highLight: r.user_id === viewerId,
+      isMaster: isMaster(c, r.user_id),
+    })),
+    totalConsumerPoint: points(p.consumer),
+    totalActivityValue: p.activity,
+    masterReward: expectedReward(db, c, c.master_user_id),
+  }
+}
+
+/** Creating circles from a template, the roster, applications, removal, leaving and dissolution. */
+export default async function circleManage(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  app.post('/ConsumerCircle/Home/getTarget', async (request) => {
+    requireUser(request)
+    return ok(offeredTemplates(db).map((t) => ({ cctId: t.id, redPacket: t.red_packet_fen / 100, finshDayNum: t.finish_day_num })))
+  })
+
+  // a member creates a circle and is its master; one running circle at a time
+  app.post('/ConsumerCircle/Home/addCircle', async (request) => {
+    const user = requireUser(request)
+    const { name, template, needAudit } = creationAsked(db, params(request))
+    return db.transaction(() => {
+      if (circleOf(db, user.id)) throw new ServiceError(1, '您已加入其他福利社，不能再创建福利社')
+      return ok({ ccId: createCircle(db, template, user.id, name, needAudit, ROLE.member) })
+    })()
+  })
+
+  // a promoter leads the circle without being ranked in it, and may lead several at once
+  app.post('/ConsumerCircle/Home/addCircleByAgent', async (request) => {
+    const user = requireUser(request)
+    if (agentStatusOf(db, user.id) === 0) throw new ServiceError(1, '仅推广员可创建推广福利社')
+    const { name, template, needAudit } = creationAsked(db, params(request))
+    return db.transaction(() => {
+      if (ledRunning(db, user.id) >= MAX_LED_CIRCLES) throw new ServiceError(1, `同时进行的福利社最多${MAX_LED_CIRCLES}个`)
+      return ok({ ccId: createCircle(db, template, user.id, name, needAudit, ROLE.promoter) })
+    })()
+  })
+
+  // members and the master see the roster; nobody else
+  app.post('/ConsumerCircle/Details/circleDetails', async (request) => {
+    const user = requireUser(request)
+    const c = circleAsked(db, params(request).ccId)
+    const me = memberOf(db, c.id, user.id)
+    if (!isMaster(c, user.id) && me?.standing !== STANDING.member) throw new ServiceError(1, '您不在该福利社')
+    return ok(roster(db, c, user.id))
+  })
+
+  app.post('/ConsumerCircle/Details/getApplyList', async (request) => {
+    const user = requireUser(request)
+    const c = circleAsked(db, params(request).ccId)
+    mustLead(c, user)
+    const rows = db.prepare(`SELECT m.user_id AS userId, u.nickname AS nikeName FROM consumer_circle_members m JOIN users u ON u.id = m.user_id
+      WHERE m.cc_id = ? AND m.standing = ? ORDER BY m.joined_at, m.id LIMIT ?`).all(c.id, STANDING.applied, MAX_APPLICATIONS)
+    return ok(rows.length ? { data: rows } : {})
+  })
+
+  app.post('/ConsumerCircle/Home/auditJoinCircle', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const c = circleAsked(db, p.ccId)
+    mustLead(c, user)
+    const status = int(p.status, -1)
+    if (status !== 0 && status !== 1) throw new ServiceError(1, '参数错误')
+    const applicant = int(p.userId, 0)
+    return db.transaction(() => {
+      if (memberOf(db, c.id, applicant)?.standing !== STANDING.applied) throw new ServiceError(1, '该申请已处理')
+      mustRun(db, c)
+      if (status === 0) {
+        db.prepare('UPDATE consumer_circle_members SET standing = ? WHERE cc_id = ? AND user_id = ?').run(STANDING.refused, c.id, applicant)
+        return ok(null, '已拒绝')
+      }
+      if (circleOf(db, applicant)) throw new ServiceError(1, '该用户已加入其他福利社')
+      if (progress(db, c.id).people >= c.people_limit) throw new ServiceError(1, '该福利社人数已满')
+      standIn(db, c, applicant, STANDING.member)
+      db.prepare('INSERT OR IGNORE INTO qun_members (qun_id, user_id) VALUES (?, ?)').run(c.qun_id, applicant)
+      return ok(null, '已同意')
+    })()
+  })
+
+  // without `memberId` the caller leaves; with it the master removes that member
+  app.post('/ConsumerCircle/Details/exitCircle', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const c = circleAsked(db, p.ccId)
+    const removing = p.memberId !== undefined && p.memberId !== ''
+    const removed = int(p.memberId, -1)
+    return db.transaction(() => {
+      mustRun(db, c)
+      if (removing) {
+        mustLead(c, user)
+        if (removed === c.master_user_id) throw new ServiceError(1, '不能踢出社长')
+        if (memberOf(db, c.id, removed)?.standing !== STANDING.member) throw new ServiceError(1, '该社友不在福利社')
+        db.prepare('UPDATE consumer_circle_members SET standing = ? WHERE cc_id = ? AND user_id = ?').run(STANDING.removed, c.id, removed)
+        leaveChat(db, c, removed)
+        return ok(null, '已踢出')
+      }
+      if (isMaster(c, user.id)) throw new ServiceError(MASTER_CANNOT_LEAVE, '您是社长，不能退出福利社')
+      if (memberOf(db, c.id, user.id)?.standing !== STANDING.member) throw new ServiceError(1, '您不在该福利社')
+      db.prepare('UPDATE consumer_circle_members SET standing = ? WHERE cc_id = ? AND user_id = ?').run(STANDING.left, c.id, user.id)
+      leaveChat(db, c, user.id)
+      return ok(null, '已退出')
+    })()
+  })
+
+  // only a circle that nobody but its master stands in
+  app.post('/ConsumerCircle/Home/dissolutionCircle', async (request) => {
+    const user = requireUser(request)
+    const c = getCircle(db, int(params(request).circleId, 0))
+    if (!c) throw new ServiceError(1, '福利社不存在')
+    if (c.dissolved_at) throw new ServiceError(1, '该福利社已解散')
+    mustLead(c, user)
+    return db.transaction(() => {
+      mustRun(db, c)
+      const others = db.prepare('SELECT count(*) FROM consumer_circle_members WHERE cc_id = ? AND standing = ? AND user_id <> ?')
+        .pluck().get(c.id, STANDING.member, c.master_user_id) as number
+      if (others > 0) throw new ServiceError(1, '福利社还有社友，不能解散')
+      const now = nowSeconds()
+      db.prepare('UPDATE consumer_circles SET dissolved_at = ? WHERE id = ?').run(now, c.id)
+      // applications still waiting lapse with the circle
+      db.prepare('UPDATE consumer_circle_members SET standing = ? WHERE cc_id = ? AND standing = ?').run(STANDING.refused, c.id, STANDING.applied)
+      db.prepare('DELETE FROM qun_members WHERE qun_id = ?').run(c.qun_id)
+      return ok(null, '解散成功')
+    })()
+  })
+}

@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify'
+import { nowSeconds } from '../../db/clock'
+import { circleOf, getCircle, isRunning, memberOf, progress, ranking } from '../../db/circles'
+import { expectedReward } from '../../db/circleRewards'
+import { openedBoxes, openPersonalBox, personalBoxTerms, todayActivity } from '../../db/circleTasks'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+
+const NOT_IN_CIRCLE = '您还未加入福利社'
+
+/** The most circles the welfare-club tab lists for one agent. */
+const MAX_AGENT_CIRCLES = 50
+
+/** The circle task page's standing and boxes, and the welfare-club tab's list of an agent's circles. */
+export default async function circleTaskInfo(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  function runningCircleOf(userId: number) {
+    const m = circleOf(db, userId)
+    if (!m) throw new ServiceError(1, NOT_IN_CIRCLE)
+    return getCircle(db, m.cc_id)!
+  }
+
+  app.post('/ConsumerCircle/Task/getUserOfTaskDetail', async (request) => {
+    const user = requireUser(request)
+    const c = runningCircleOf(user.id)
+    const me = memberOf(db, c.id, user.id)!
+    const rank = ranking(db, c.id).find((r) => r.user_id === user.id)?.rank ?? 0
+    const expected = expectedReward(db, c, user.id)
+    return ok({
+      ccId: c.id,
+      ccName: c.name,
+      endTime: c.end_time,
+      ranking: rank,
+      estimateReward: expected,
+      expectedReward: expected,
+      todayActivity: todayActivity(db, user.id, c.id),
+      sumActivity: me.activity,
+      describeText: rank > 0 ? '' : '推广员不参与排名，完成任务同样可获得活跃度',
+    })
+  })
+
+  // type 1 reads the boxes; type 0 opens box `boxLevel`
+  app.post('/ConsumerCircle/Home/getPersonalCircleBoxPrize', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const type = int(p.type, -1)
+    const c = runningCircleOf(user.id)
+    if (type === 1) {
+      const terms = personalBoxTerms(c)
+      const [gold, platinum, diamonds] = terms.activity
+      return ok({ boxReceived: openedBoxes(db, c.id, user.id), boxActivity: { gold, platinum, diamonds }, boxIsVisable: true })
+    }
+    if (type !== 0) throw new ServiceError(1, '参数错误')
+    const level = int(p.boxLevel, 0)
+    if (level < 1 || level > 3) throw new ServiceError(1, '参数错误')
+    const outcome = openPersonalBox(db, c.id, user.id, level)
+    if ('refused' in outcome) throw new ServiceError(1, outcome.refused)
+    return ok({ prize: outcome })
+  })
+
+  // the agent's running circles; a user already in one of them is told which (status 1)
+  app.post('/ConsumerCircle/Details/getCcListGroupAgent', async (request) => {
+    const user = requireUser(request)
+    const agentId = int(params(request).agentId, 0)
+    if (agentId <= 0) throw new ServiceError(1, '参数错误')
+    const now = nowSeconds()
+    const mine = circleOf(db, user.id, now)
+    const circles = (db.prepare(`SELECT id FROM consumer_circles WHERE master_user_id = ? AND dissolved_at = 0 AND end_time > ? ORDER BY id LIMIT ?`)
+      .pluck().all(agentId, now, MAX_AGENT_CIRCLES) as number[])
+      .map((id) => getCircle(db, id)!)
+      .filter((c) => isRunning(db, c, now))
+    if (mine && circles.some((c) => c.id === mine.cc_id)) return { code: 0, msg: 'success', status: 1, cc_id: mine.cc_id, data: [] }
+    const rows = circles.map((c) => {
+      const p = progress(db, c.id)
+      return {
+        cc_id: c.id,
+        cc_name: c.name,
+        redpackge_amount: c.final_reward_fen / 100,
+        people_num: p.people,
+        people_limit: c.people_limit,
+        // hundredths over whole points: the quotient is the percent
+        consumer_point: p.consumer,
+        target_consumer_point: Math.max(1, Math.trunc(c.target_consumer / 100)),
+        leftTime: c.end_time - now,
+        is_need_audit: c.need_audit,
+        status: 0,
+      }
+    })
+    return { code: 0, msg: 'success', status: 0, cc_id: '', data: rows }
+  })
+}

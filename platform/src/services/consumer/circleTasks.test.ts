@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildTestApp, call, seedLogin } from '../../testing'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await buildTestApp()
+})
+afterEach(() => app.close())
+
+const t = (id: number) => `lumora-seed-${id}`
+const as = (id: number, path: string, fields: Record<string, unknown> = {}) => call(app, path, { token: t(id), ...fields })
+const claim = (id: number, taskId: unknown) => {
+  const { time, sign } = seedLogin(id)
+  return as(id, '/task/CircleTask/receiveTaskBonus', { taskId, time, sign })
+}
+const activity = (id: number, ccId: number) =>
+  app.db.prepare('SELECT activity FROM consumer_circle_members WHERE cc_id = ? AND user_id = ?').pluck().get(ccId, id) as number
+const deduction = (id: number) => app.db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(id) as number
+
+describe('the circle task page', () => {
+  it("gives 10002's standing in circle 1 and refuses a user in no circle", async () => {
+    const info = await as(10002, '/consumer/ConsumerCircle/Task/getUserOfTaskDetail')
+    expect(info.data).toMatchObject({ ccId: 1, ccName: '临江吃货福利社', ranking: 2, sumActivity: 60, todayActivity: 10 })
+    expect(info.data.endTime).toBeGreaterThan(Date.now() / 1000)
+    expect(info.data.estimateReward).toBeGreaterThan(0)
+    expect((await as(10005, '/consumer/ConsumerCircle/Task/getUserOfTaskDetail')).code).not.toBe(0)
+  })
+
+  it('expects the same reward as the circle roster, the leading promoter its tenth of the pool', async () => {
+    for (const id of [10001, 10002]) {
+      const task = (await as(id, '/consumer/ConsumerCircle/Task/getUserOfTaskDetail')).data
+      const roster = (await as(id, '/consumer/ConsumerCircle/Details/circleDetails', { ccId: 1 })).data
+      expect(task.estimateReward).toBe(roster.detail.estimateReward)
+      if (id === 10001) expect(task.estimateReward).toBe(roster.masterReward)
+    }
+  })
+
+  it('lists the day’s reports: one task to claim, one claimed, the others to do', async () => {
+    const daily = (await as(10002, '/task/CircleTask/getDailyList')).data.dailyTasks
+    const byName = Object.fromEntries(daily.map((x: { name: string }) => [x.name, x]))
+    expect(byName['阅读文章']).toMatchObject({ status: 1, receiveStatus: 0, number: 1, total: 1, actionType: 1, channelType: ['1'] })
+    expect(byName['点赞贡献榜']).toMatchObject({ status: 1, receiveStatus: 1 })
+    expect(byName['观看激励视频']).toMatchObject({ status: 0, receiveStatus: 0, channelType: ['16'] })
+    expect((await as(10002, '/task/CircleTask/getCircleTaskList')).data.dailyTasks).toHaveLength(4)
+  })
+
+  it('pays a report once: activity in the circle and deduction money', async () => {
+    const before = { activity: activity(10002, 1), money: deduction(10002) }
+    const first = await claim(10002, 33502)
+    expect(first).toMatchObject({ code: 0, data: { active: 30, award: 0.2 } })
+    expect(activity(10002, 1)).toBe(before.activity + 30)
+    expect(deduction(10002)).toBe(before.money + 20)
+    const again = await claim(10002, 33502)
+    expect(again.code).not.toBe(0)
+    expect(activity(10002, 1)).toBe(before.activity + 30)
+    // not reported today, unknown, or a claim without the log-in's sign
+    for (const refused of [await claim(10002, 33503), await claim(10002, 99), await as(10002, '/task/CircleTask/receiveTaskBonus', { taskId: 33501, time: 1, sign: 'x' })]) {
+      expect(refused.code).not.toBe(0)
+    }
+  })
+
+  it('opens a personal box once the member’s activity reaches it, and only once', async () => {
+    const box = (level: number) => as(10002, '/consumer/ConsumerCircle/Home/getPersonalCircleBoxPrize', { type: 0, boxLevel: level })
+    expect((await as(10002, '/consumer/ConsumerCircle/Home/getPersonalCircleBoxPrize', { type: 1 })).data)
+      .toEqual({ boxReceived: [], boxActivity: { gold: 100, platinum: 200, diamonds: 300 }, boxIsVisable: true })
+    expect((await box(1)).msg).toBe('该宝箱任务未达成')
+    await claim(10002, 33502)
+    app.db.prepare('UPDATE consumer_circle_members SET activity = 100 WHERE cc_id = 1 AND user_id = 10002').run()
+    const money = deduction(10002)
+    expect(await box(1)).toMatchObject({ code: 0, data: { prize: { activity: 100, integral: 20, bonus: 1 } } })
+    expect(deduction(10002)).toBe(money + 100)
+    expect((await box(1)).code).not.toBe(0)
+    expect((await box(4)).code).not.toBe(0)
+    expect((await as(10002, '/consumer/ConsumerCircle/Home/getPersonalCircleBoxPrize', { type: 1 })).data.boxReceived).toEqual([1])
+  })
+})
+
+describe('the ends of circles', () => {
+  it("opens the promoter's waiting reward for 10001 and pays it once", async () => {
+    expect((await as(10001, '/consumer/consumerCircle/OpenReward/checkOpenReward')).data).toMatchObject({ sureOpenReward: 1, consumerCircleId: 33501 })
+    expect((await as(10001, '/consumer/ConsumerCircle/OpenReward/doOpenReward')).data).toMatchObject({ isAgent: 1, agentCircleNum: 1, money: 500 })
+    const paid = await as(10001, '/consumer/ConsumerCircle/Withdrawal/withdrawalToWeChat', { agentCircles: 33501 })
+    expect(paid.code).toBe(0)
+    expect((await as(10001, '/consumer/ConsumerCircle/Withdrawal/withdrawalToWeChat', { agentCircles: 33501 })).code).toBe(1067)
+    expect((await as(10001, '/consumer/consumerCircle/OpenReward/checkOpenReward')).data.sureOpenReward).toBe(0)
+  })
+
+  it("pays every opened circle a promoter led when the withdrawal names one of them", async () => {
+    // a second finished circle the promoter brought along, its reward waiting too
+    app.db.prepare(`INSERT INTO consumer_circles (id, name, qun_id, created_at, master_user_id, end_time, reward_levels, settled_at, finished_at, pool_fen)
+      VALUES (33599, '第二个福利社', '33599', 0, 10035, 100, '[]', 100, 100, 1000)`).run()
+    app.db.prepare('INSERT INTO consumer_circle_members (cc_id, user_id, status, standing) VALUES (33599, 10001, 1, 2)').run()
+    app.db.prepare('INSERT INTO circle_rewards (cc_id, user_id, rank, money_fen, master_fen) VALUES (33599, 10001, 0, 0, 100)').run()
+    expect((await as(10001, '/consumer/ConsumerCircle/OpenReward/doOpenReward')).data).toMatchObject({ agentCircleNum: 2, money: 600 })
+    expect((await as(10001, '/consumer/ConsumerCircle/Withdrawal/withdrawalToWeChat', { agentCircles: 33501 })).code).toBe(0)
+    const paid = app.db.prepare('SELECT cc_id FROM circle_withdrawals WHERE user_id = 10001 AND cc_id >= 33500 ORDER BY cc_id').pluck().all()
+    expect(paid).toEqual([33501, 33599])
+  })
+
+  it('tells 10003 once that its circle failed', async () => {
+    expect((await as(10003, '/consumer/consumerCircle/OpenReward/checkOpenReward')).data).toMatchObject({ sureOpenReward: -1, consumerCircleId: 33502 })
+    expect((await as(10003, '/consumer/consumerCircle/OpenReward/checkOpenReward')).data.sureOpenReward).toBe(0)
+  })
+})
+
+describe("the welfare-club tab's circles of an agent", () => {
+  it("lists the agent's two running circles with their progress", async () => {
+    const reply = await as(10003, '/consumer/ConsumerCircle/Details/getCcListGroupAgent', { agentId: 10035 })
+    expect(reply).toMatchObject({ code: 0, status: 0 })
+    expect(reply.data.map((r: { cc_id: number }) => r.cc_id)).toEqual([33503, 33504])
+    expect(reply.data[0]).toMatchObject({ cc_name: '临江亲子福利社', people_num: 1, people_limit: 50, consumer_point: 0, target_consumer_point: 1000, redpackge_amount: 300 })
+  })
+
+  it('names the running circle of a member of one of them', async () => {
+    app.db.prepare('INSERT INTO consumer_circle_members (cc_id, user_id, status, standing) VALUES (33503, 10005, 0, 2)').run()
+    expect(await as(10005, '/consumer/ConsumerCircle/Details/getCcListGroupAgent', { agentId: 10035 })).toMatchObject({ code: 0, status: 1, cc_id: 33503 })
+  })
+
+  it.each([[''], ['abc'], ['-3']])('refuses the agent %j', async (agentId) => {
+    expect((await as(10003, '/consumer/ConsumerCircle/Details/getCcListGroupAgent', { agentId })).code).not.toBe(0)
+  })
+})

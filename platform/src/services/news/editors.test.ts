@@ -1,0 +1,187 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildTestApp, call } from '../../testing'
+import { EDITOR_ACTIVITY, EDITOR_ARTICLE, EDITOR_DRAFTS, EDITOR_PASSWORD, EDITOR_SIGNUPS, EDITOR_TOPICS } from '../../db/publishEditorsSeed'
+import { deadlineSeconds, PAY_WITHIN_S, yuanToFen } from './editors'
+
+const A = 'lumora-seed-10001'
+const B = 'lumora-seed-10002'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+const pics = ['/img/a.png']
+const question = (extra: Record<string, unknown> = {}) => ({ token: A, title: '哪家早餐最好吃呀', schema: '', hongbaoMoney: '1', coverPic: pics, applet: 1, synchro: 1, ...extra })
+const vote = (extra: Record<string, unknown> = {}) => ({
+  token: A, title: '周末去哪里玩好呢', schema: '大家来选', hongbaoMoney: '1', hongbaoNum: '20', items: ['江滨', '老街'], coverPic: pics, synchro: 1, relationId: '', relationType: '', ...extra,
+})
+const activity = (extra: Record<string, unknown> = {}) => ({
+  token: A, title: '江边读书会', content: '', schema: { num: 10, money: '', startTime: '2099-01-05 18:30', address: '', weixinNum: '' }, coverPic: pics,
+  synchro: 1, isNeedPassword: 0, password: '', isNeedJoinView: 0, topic: ['书单'], ...extra,
+})
+const payParts = (url: string) => Object.fromEntries(new URL(url).searchParams) as { orderId: string; paySign: string; time: string }
+const pay = (url: string, token = A) => {
+  const q = payParts(url)
+  return call(app, '/pay/page/pay', { token, orderId: q.orderId, paySign: q.paySign, time: q.time })
+}
+const countKind = (kind: string, title: string) => app.db.prepare('SELECT COUNT(*) FROM contents WHERE kind = ? AND title = ?').pluck().get(kind, title)
+
+describe('amounts and deadlines', () => {
+  it.each([['1', 100], ['200', 20000], ['12.5', 1250], ['0.01', 1], ['12.345', null], ['-1', null], ['1e2', null], ['', null], ['abc', null]])('yuan %s is %s fen', (v, fen) => {
+    expect(yuanToFen(v)).toBe(fen)
+  })
+
+  it('reads a deadline in the city\'s time, hour with or without its zero', () => {
+    expect(deadlineSeconds('2027-01-05 08:30')).toBe(Date.UTC(2027, 0, 5, 0, 30) / 1000)
+    expect(deadlineSeconds('2027-01-05 8:30')).toBe(Date.UTC(2027, 0, 5, 0, 30) / 1000)
+    expect(deadlineSeconds('2027-02-30 08:30')).toBeNull()
+    expect(deadlineSeconds('tomorrow')).toBeNull()
+  })
+})
+
+describe('long articles', () => {
+  it('publishes with its markup and cover, and takes its draft away', async () => {
+    const r = await call(app, '/news/Article/add', { token: A, title: '江边的一个早晨', body: '<p>早上好<img src="/x.png"></p>', coverImg: '/c.png', applet: 1, synchro: 1, draftId: EDITOR_DRAFTS.article })
+    expect(r.code).toBe(0)
+    const detail = (await call(app, '/news/Article/detail', { token: A, articleId: r.data.articleId })).data
+    expect(detail).toMatchObject({ title: '江边的一个早晨', body: '<p>早上好<img src="/x.png"></p>', image: ['/c.png'] })
+    expect(app.db.prepare('SELECT 1 FROM publish_drafts WHERE id = ?').get(EDITOR_DRAFTS.article)).toBeUndefined()
+  })
+
+  it.each([
+    ['a 5-character title', { title: '五个字标题' }, 1],
+    ['an emptied body', { body: '<p><br></p>' }, 1],
+    ['no cover', { coverImg: '' }, 1],
+    ['a refused word', { body: '<p>违禁词</p>' }, 1001],
+  ])('refuses %s', async (_n, extra, code) => {
+    expect((await call(app, '/news/Article/add', { token: A, title: '江边的一个早晨', body: '<p>正文</p>', coverImg: '/c.png', ...extra })).code).toBe(code)
+  })
+
+  it('is edited by its author alone', async () => {
+    const edit = { articleId: EDITOR_ARTICLE, title: '改过的文章标题', content: '<p>新正文</p>', coverPic: '/n.png' }
+    expect((await call(app, '/news/Article/edit', { token: B, ...edit })).code).toBe(1)
+    expect((await call(app, '/news/Article/edit', { token: A, ...edit })).code).toBe(0)
+    expect((await call(app, '/news/Article/detail', { articleId: EDITOR_ARTICLE })).data).toMatchObject({ title: '改过的文章标题', body: '<p>新正文</p>', image: ['/n.png'] })
+  })
+})
+
+describe('red-packet posts', () => {
+  it.each([
+    ['question', '/news/Question/add', question({ hongbaoMoney: '0.5' })],
+    ['question', '/news/Question/add', question({ hongbaoMoney: '201' })],
+    ['question', '/news/Question/add', question({ hongbaoMoney: '1.005' })],
+    ['vote', '/news/Vot/add', vote({ hongbaoNum: '19' })],
+    ['vote', '/news/Vot/add', vote({ hongbaoNum: '4001' })],
+    ['vote', '/news/Vot/add', vote({ hongbaoMoney: '1', hongbaoNum: '200' })],
+    ['vote', '/news/Vot/add', vote({ items: ['江滨', ''] })],
+    ['vote', '/news/Vot/add', vote({ items: ['江滨', '九个字的选项啊啊啊'] })],
+    ['vote', '/news/Vot/add', vote({ items: Array.from({ length: 31 }, (_, i) => `选项${i}`) })],
+    ['vote', '/news/Vot/add', vote({ schema: '' })],
+  ])('refuses a %s with a tampered amount, count or option', async (_k, url, fields) => {
+    const before = app.db.prepare('SELECT COUNT(*) FROM pay_orders').pluck().get()
+    expect((await call(app, url, fields)).code).toBe(1)
+    expect(app.db.prepare('SELECT COUNT(*) FROM pay_orders').pluck().get()).toBe(before)
+  })
+
+  it('answers 1001 for a refused word in a question or an option', async () => {
+    expect((await call(app, '/news/Question/add', question({ schema: '有违禁词' }))).code).toBe(1001)
+    expect((await call(app, '/news/Vot/add', vote({ items: ['江滨', '违禁词'] }))).code).toBe(1001)
+  })
+
+  it('lists a question only once its packet, priced by the platform, is paid', async () => {
+    const r = await call(app, '/news/Question/add', question({ title: '修车铺哪里靠谱呢', hongbaoMoney: '2.5', draftId: EDITOR_DRAFTS.question }))
+    expect(r.code).toBe(0)
+    const url = r.data.msg.url as string
+    const order = app.db.prepare('SELECT amount_fen, business_type, status FROM pay_orders WHERE id = ?').get(payParts(url).orderId)
+    expect(order).toEqual({ amount_fen: 250, business_type: '6', status: 0 })
+    expect(countKind('question', '修车铺哪里靠谱呢')).toBe(0)
+    expect(app.db.prepare('SELECT 1 FROM publish_drafts WHERE id = ?').get(EDITOR_DRAFTS.question)).toBeDefined()
+    // only the author pays
+    expect((await pay(url, B)).code).not.toBe(0)
+    expect((await pay(url)).code).toBe(0)
+    expect((await pay(url)).code).toBe(0)
+    expect(countKind('question', '修车铺哪里靠谱呢')).toBe(1)
+    const id = app.db.prepare("SELECT id FROM contents WHERE kind = 'question' AND title = '修车铺哪里靠谱呢'").pluck().get()
+    expect((await call(app, '/news/Question/qDetail', { questionId: id })).data.questionBonus.bonus).toBe(250)
+    expect(app.db.prepare('SELECT 1 FROM publish_drafts WHERE id = ?').get(EDITOR_DRAFTS.question)).toBeUndefined()
+  })
+
+  it('funds a paid vote\'s packet pool with its options', async () => {
+    const r = await call(app, '/news/Vot/add', vote({ title: '周末骑行去哪儿好', hongbaoMoney: '3', hongbaoNum: '30', items: ['江滨', '', '青龙山'] }))
+    expect(r.code).toBe(0)
+    expect((await pay(r.data.orderInfo.url)).code).toBe(0)
+    const id = app.db.prepare("SELECT id FROM contents WHERE kind = 'vot' AND title = '周末骑行去哪儿好'").pluck().get()
+    expect(app.db.prepare('SELECT title FROM content_vote_options WHERE content_id = ? ORDER BY sort').pluck().all(id)).toEqual(['江滨', '青龙山'])
+    expect(app.db.prepare('SELECT total_fen, packets, left_fen, left_packets FROM vote_bonus_pools WHERE content_id = ?').get(id))
+      .toEqual({ total_fen: 300, packets: 30, left_fen: 300, left_packets: 30 })
+  })
+
+  it('lists nothing for a packet order that lapsed', async () => {
+    const r = await call(app, '/news/Question/add', question({ title: '过期的红包问题呀' }))
+    app.db.prepare('UPDATE publish_paid_posts SET created_at = created_at - ? WHERE pay_order_id = ?').run(PAY_WITHIN_S + 1, payParts(r.data.msg.url).orderId)
+    expect((await pay(r.data.msg.url)).code).toBe(1002)
+    expect(countKind('question', '过期的红包问题呀')).toBe(0)
+  })
+})
+
+describe('micro-activities', () => {
+  it('publishes with a default topic before its own, and the password for the author alone', async () => {
+    const r = await call(app, '/news/Campaign/add', activity({ isNeedPassword: 1, password: '0012', topic: ['书单', '分享'] }))
+    expect(r.code).toBe(0)
+    const id = r.data.campaignId
+    const detail = (await call(app, '/news/Campaign/detail', { token: A, campaignId: id })).data
+    expect(detail.topicList.map((t: { topic_name: string }) => t.topic_name)).toEqual(['全部', '书单', '分享'])
+    expect(detail.schema).toMatchObject({ usersNum: 10, money: '0' })
+    expect(JSON.stringify(detail)).not.toContain('0012')
+    expect((await call(app, '/news/Campaign/privacyDetail', { token: A, campaignId: id })).data).toEqual({ needPassword: 1, password: '0012' })
+    expect((await call(app, '/news/Campaign/privacyDetail', { token: B, campaignId: id })).code).toBe(1)
+  })
+
+  it.each([
+    ['a 3-character title', { title: '读书会' }],
+    ['a past deadline', { schema: { num: 10, startTime: '2020-01-05 18:30' } }],
+    ['a quota of 0', { schema: { num: 0, startTime: '2099-01-05 18:30' } }],
+    ['a fee of three decimals', { schema: { num: 3, money: '12.345', startTime: '2099-01-05 18:30' } }],
+    ['nine topics', { topic: Array.from({ length: 9 }, (_, i) => `话题${i}`) }],
+    ['a 6-character topic', { topic: ['六个字的话题'] }],
+    ['a password of letters', { isNeedPassword: 1, password: 'abc' }],
+    ['a password of seven digits', { isNeedPassword: 1, password: '1234567' }],
+  ])('refuses %s', async (_n, extra) => {
+    expect((await call(app, '/news/Campaign/add', activity(extra))).code).toBe(1)
+  })
+
+  it('keeps the seeded password with its zero and refuses a quota below the sign-ups', async () => {
+    expect((await call(app, '/news/Campaign/privacyDetail', { token: A, campaignId: EDITOR_ACTIVITY })).data.password).toBe(EDITOR_PASSWORD)
+    const edit = (extra: Record<string, unknown>) => call(app, '/news/Campaign/edit', activity({ campaignId: EDITOR_ACTIVITY, topic: [], isNeedPassword: 1, password: EDITOR_PASSWORD, ...extra }))
+    expect((await edit({ schema: { num: EDITOR_SIGNUPS - 1, startTime: '2099-01-05 18:30' } })).msg).toBe('不可小于当前报名人数')
+    expect((await edit({ token: B })).code).toBe(1)
+    const r = await edit({
+      title: '周末江滨骑行改', topic: [{ topic_id: EDITOR_TOPICS.withPosts, num: 1, topic_name: '打卡' }, { topic_id: 0, num: 0, topic_name: '路线' }],
+    })
+    expect(r.code).toBe(0)
+    const names = app.db.prepare('SELECT name FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').pluck().all(EDITOR_ACTIVITY)
+    // a topic left out of an edit stays until it is deleted
+    expect(names).toEqual(['全部', '打卡', '装备', '路线'])
+    expect((await call(app, '/news/Campaign/privacyDetail', { token: A, campaignId: EDITOR_ACTIVITY })).data.password).toBe(EDITOR_PASSWORD)
+  })
+
+  it('deletes a topic without posts, for the author only', async () => {
+    const del = (topicId: number, token = A) => call(app, '/news/Campaign/deleteTopic', { token, topicId })
+    expect((await del(EDITOR_TOPICS.withPosts)).msg).toBe('话题下存在文章,无法删除')
+    expect((await del(EDITOR_TOPICS.default)).code).toBe(1)
+    expect((await del(EDITOR_TOPICS.empty, B)).code).toBe(1)
+    expect((await del(EDITOR_TOPICS.empty)).code).toBe(0)
+    expect(app.db.prepare('SELECT 1 FROM campaign_topics WHERE id = ?').get(EDITOR_TOPICS.empty)).toBeUndefined()
+  })
+
+  it('files a related post under the activity\'s topic', async () => {
+    const r = await call(app, '/news/Article/add', {
+      token: 'lumora-seed-10003', title: '骑行路上的风景', body: '<p>风景</p>', coverImg: '/c.png', relationId: EDITOR_ACTIVITY, relationType: 6, topicId: EDITOR_TOPICS.withPosts,
+    })
+    expect(r.code).toBe(0)
+    expect(app.db.prepare('SELECT topic_id FROM campaign_posts WHERE content_id = ?').pluck().get(r.data.articleId)).toBe(EDITOR_TOPICS.withPosts)
+  })
+})

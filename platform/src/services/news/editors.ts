@@ -1,0 +1,427 @@
+// The editors of long articles, questions, votes and micro-activities. Articles and activities are
+// listed at once and edited by their author alone. A question or a vote carries a red packet: the
+// platform prices it, keeps the post aside with a pay order for it, and lists the post (and funds a
+// vote's packet pool) only once that order is paid.
+import type { FastifyInstance } from 'fastify'
+import type { Database } from 'better-sqlite3'
+import { nowSeconds } from '../../db/clock'
+import { topicList } from '../../db/microActivities'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
+import { checkText, dropDraft, listOf, placement, refusedWord, relationOf, textsOf, type Relation } from './publish'
+
+const MAX_PICS = 9
+const MAX_BODY = 100_000
+const MAX_DESCRIPTION = 2000
+export const PUBLISH_BUSINESS = '6'
+/** a red packet nobody paid for within a day lapses: its post is never listed */
+export const PAY_WITHIN_S = 24 * 3600
+export const MONEY = { min: 1, max: 200 }
+export const PACKETS = { min: 20, max: 4000 }
+export const OPTIONS = { min: 2, max: 30, chars: 8 }
+export const TOPICS = { max: 8, chars: 5 }
+/** the first topic of an activity holds the posts filed under none; the editor never shows it */
+export const DEFAULT_TOPIC = '全部'
+const EMPTY_BODY = '<p><br></p>'
+
+const chars = (s: string) => [...s].length
+const plain = (html: string) => html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim()
+
+function titleOf(db: Database, p: Record<string, unknown>, min: number, max: number, label: string): string {
+  const t = text(p.title).trim()
+  if (chars(t) < min || chars(t) > max) throw new ServiceError(1, `${label}${min}-${max}字`)
+  if (refusedWord(db, t)) throw new ServiceError(1001, '内容含有违规词汇')
+  return t
+}
+
+function descriptionOf(db: Database, value: unknown, required: boolean): string {
+  const t = text(value).trim()
+  if (!t) {
+    if (required) throw new ServiceError(1, '请填写描述')
+    return ''
+  }
+  return checkText(db, t, '请填写描述', MAX_DESCRIPTION)
+}
+
+function picturesOf(v: unknown): string[] {
+  const pics = textsOf(v, MAX_PICS + 1).filter((u) => u.length <= 500)
+  if (!pics.length) throw new ServiceError(1, '请上传图片')
+  if (pics.length > MAX_PICS) throw new ServiceError(1, `最多${MAX_PICS}张图片`)
+  return pics
+}
+
+/** Yuan as typed ("12.5") in fen, or null for anything that is no amount of at most two decimals. */
+export function yuanToFen(value: unknown): number | null {
+  const t = text(value).trim()
+  if (!/^\d{1,6}(\.\d{1,2})?$/.test(t)) return null
+  const [whole, dec = ''] = t.split('.')
+  return Number(whole) * 100 + Number(dec.padEnd(2, '0'))
+}
+
+function packetMoney(value: unknown): number {
+  const fen = yuanToFen(value)
+  if (fen === null || fen < MONEY.min * 100) throw new ServiceError(1, `红包金额最少${MONEY.min}元`)
+  if (fen > MONEY.max * 100) throw new ServiceError(1, `红包金额最大${MONEY.max}元`)
+  return fen
+}
+
+const synchroOf = (p: Record<string, unknown>) => (int(p.synchro, 1) === 0 ? 0 : 1)
+
+interface NewPost {
+  kind: 'article' | 'question' | 'vot' | 'campaign'
+  userId: number
+  groupId: number | null
+  columnId: number | null
+  title: string
+  /** the card's text */
+  content: string
+  /** the detail page's markup */
+  body: string
+  images: string[]
+  synchro: number
+  relation: Relation | null
+}
+
+/** Lists a post in the content tables; answers its id. */
+function insertPost(db: Database, r: NewPost, now: number, extra: Record<string, unknown> = {}): number {
+  const id = Number(db.prepare(`INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, title, content, vote_content, images, pic_position,
+      address, reward_type, reward_yuan, published_at, ends_at, places, cost_yuan)
+    VALUES (@kind, @userId, @groupId, @columnId, @columnId, @title, @content, @voteContent, @images, @picPosition, @address, @rewardType, @rewardYuan, @now, @endsAt, @places, @cost)`)
+    .run({
+      kind: r.kind, userId: r.userId, groupId: r.groupId, columnId: r.columnId, title: r.title, content: r.content, images: JSON.stringify(r.images),
+      voteContent: r.kind === 'vot' ? r.title : '', picPosition: r.kind === 'article' ? 1 : 0, address: '', rewardType: null, rewardYuan: null,
+      now, endsAt: null, places: null, cost: null, ...extra,
+    }).lastInsertRowid)
+  db.prepare('INSERT INTO content_details (content_id, body, relation_type, relation_id) VALUES (?, ?, ?, ?)').run(id, r.body, r.relation?.type ?? null, r.relation?.id ?? null)
+  db.prepare('INSERT INTO publish_extras (content_id, topic_id, synchro) VALUES (?, ?, ?)').run(id, r.relation?.topicId ?? null, r.synchro)
+  const topicId = r.relation?.topicId
+  if (r.relation?.type === 6 && topicId && db.prepare('SELECT 1 FROM campaign_topics WHERE id = ? AND campaign_id = ?').get(topicId, r.relation.id)) {
+    db.prepare('INSERT OR REPLACE INTO campaign_posts (content_id, campaign_id, topic_id) VALUES (?, ?, ?)').run(id, r.relation.id, topicId)
+  }
+  return id
+}
+
+/** Lists a post at once and drops the draft it came from; `more` writes the kind's own rows in the same transaction. */
+function listNow(db: Database, post: NewPost, draftId: unknown, now: number, extra: Record<string, unknown> = {}, more: (id: number) => void = () => {}): number {
+  return db.transaction(() => {
+    const id = insertPost(db, post, now, extra)
+    more(id)
+    dropDraft(db, post.userId, draftId)
+    return id
+  })()
+}
+
+function ownContent(db: Database, id: number, kind: string, userId: number): void {
+  const author = db.prepare('SELECT user_id FROM contents WHERE id = ? AND kind = ?').pluck().get(id, kind) as number | undefined
+  if (author === undefined) throw new ServiceError(1, '内容不存在')
+  if (author !== userId) throw new ServiceError(1, '只能编辑自己发布的内容')
+}
+
+// --- paid posts ----------------------------------------------------------------------------
+interface PaidPayload {
+  post: NewPost
+  draftId: number
+  options: string[]
+  rewardYuan: string
+}
+
+/** A question or a vote as its editor sent it, before it is kept aside. */
+interface HeldPost {
+  kind: 'question' | 'vot'
+  userId: number
+  title: string
+  description: string
+  relation: Relation | null
+  options: string[]
+  /** the red packet, in fen */
+  fen: number
+  packets: number
+}
+
+interface PaidRow {
+  id: number
+  user_id: number
+  kind: 'question' | 'vot'
+  payload: string
+  amount_fen: number
+  packets: number
+  created_at: number
+}
+
+/** Lists the post a paid order carried; a vote's packets go into its pool. */
+export function settlePaidPost(db: Database, order: PayOrderRow, now = nowSeconds()): void {
+  if (order.business_type !== PUBLISH_BUSINESS) return
+  const row = db.prepare('SELECT * FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NULL').get(order.id) as PaidRow | undefined
+  if (!row) return
+  const payload = JSON.parse(row.payload) as PaidPayload
+  const id = insertPost(db, payload.post, now, { rewardType: 1, rewardYuan: payload.rewardYuan })
+  if (row.kind === 'question') {
+    db.prepare('UPDATE content_details SET bonus_fen = ? WHERE content_id = ?').run(row.amount_fen, id)
+  } else {
+    const option = db.prepare('INSERT INTO content_vote_options (content_id, option_id, title, votes, sort) VALUES (?, ?, ?, 0, ?)')
+    payload.options.forEach((o, i) => option.run(id, i + 1, o, i))
+    db.prepare('INSERT INTO vote_bonus_pools (content_id, total_fen, packets, left_fen, left_packets, funded_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(id, row.amount_fen, row.packets, row.amount_fen, row.packets, now)
+  }
+  db.prepare('UPDATE publish_paid_posts SET content_id = ? WHERE id = ?').run(id, row.id)
+  dropDraft(db, row.user_id, payload.draftId)
+}
+
+/** A packet order paid after a day has lapsed: it is cancelled and its post stays unlisted. */
+export function lapsedPaidPost(db: Database, order: PayOrderRow, now: number): string | null {
+  if (order.business_type !== PUBLISH_BUSINESS) return null
+  const created = db.prepare('SELECT created_at FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NULL').pluck().get(order.id) as number | undefined
+  return created !== undefined && now - created > PAY_WITHIN_S ? '红包订单已过期，请重新发布' : null
+}
+
+// --- activities ----------------------------------------------------------------------------
+const CHINA_OFFSET_S = 8 * 3600
+
+/** "2027-01-05 18:30" (hour with or without its zero) in the city's time, as unix seconds; null for anything else. */
+export function deadlineSeconds(value: unknown): number | null {
+  const t = text(value).trim()
+  if (/^\d{9,10}$/.test(t)) return Number(t)
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2})$/.exec(t)
+  if (!m) return null
+  const [y, mo, d, h, mi] = m.slice(1).map(Number)
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59) return null
+  const ms = Date.UTC(y, mo - 1, d, h, mi)
+  if (new Date(ms).getUTCDate() !== d) return null
+  return ms / 1000 - CHINA_OFFSET_S
+}
+
+interface ActivityForm {
+  title: string
+  description: string
+  places: number
+  cost: string
+  start: number | null
+  address: string
+  wechat: string
+  images: string[]
+  password: string
+  joinView: number
+  synchro: number
+}
+
+function activityForm(db: Database, p: Record<string, unknown>): ActivityForm {
+  const title = titleOf(db, p, 4, 64, '请输入活动标题')
+  const description = descriptionOf(db, p.content, false)
+  const schema = p.schema && typeof p.schema === 'object' && !Array.isArray(p.schema) ? (p.schema as Record<string, unknown>) : {}
+  const places = int(schema.num, 0)
+  if (places < 1 || places > 100_000) throw new ServiceError(1, '可参与人数至少为1人')
+  const costText = text(schema.money).trim()
+  const costFen = costText === '' ? 0 : yuanToFen(costText)
+  if (costFen === null || costFen > 10_000_000) throw new ServiceError(1, '活动费用有误')
+  const address = text(schema.address).trim().slice(0, 100)
+  const wechat = text(schema.weixinNum).trim().slice(0, 40)
+  if (refusedWord(db, address + wechat)) throw new ServiceError(1001, '内容含有违规词汇')
+  const needPassword = int(p.isNeedPassword, 0) === 1
+  const password = text(p.password).trim()
+  if (needPassword && !/^\d{1,6}$/.test(password)) throw new ServiceError(1, '密码可为1-6位数字')
+  return {
+    title, description, places, cost: costFen % 100 === 0 ? String(costFen / 100) : (costFen / 100).toFixed(2).replace(/0$/, ''),
+    start: deadlineSeconds(schema.startTime), address, wechat, images: picturesOf(p.coverPic),
+    password: needPassword ? password : '', joinView: int(p.isNeedJoinView, 0) === 1 ? 1 : 0, synchro: synchroOf(p),
+  }
+}
+
+function topicName(db: Database, value: unknown): string {
+  const name = text(value).trim()
+  if (!name) throw new ServiceError(1, '话题不能为空')
+  if (chars(name) > TOPICS.chars) throw new ServiceError(1, `话题最多${TOPICS.chars}个字`)
+  if (refusedWord(db, name)) throw new ServiceError(1001, '内容含有违规词汇')
+  return name
+}
+
+/** The topics of an activity as stored, default first. */
+const storedTopics = (db: Database, id: number) =>
+  db.prepare('SELECT id, name, sort FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').all(id) as { id: number; name: string; sort: number }[]
+
+function ownActivity(db: Database, id: number, userId: number): { joined: number } {
+  const row = db.prepare("SELECT user_id, joined FROM contents WHERE id = ? AND kind = 'campaign'").get(id) as { user_id: number; joined: number } | undefined
+  if (!row || !db.prepare('SELECT 1 FROM campaigns WHERE content_id = ?').get(id)) throw new ServiceError(1, '活动不存在')
+  if (row.user_id !== userId) throw new ServiceError(1, '只能编辑自己发布的活动')
+  return { joined: row.joined }
+}
+
+export default async function editors(app: FastifyInstance): Promise<void> {
+  const db = app.db
+  onPaid('publish-paid-posts', (paidDb, order) => settlePaidPost(paidDb, order))
+  beforePay('publish-paid-posts', lapsedPaidPost)
+
+  // --- long articles
+  const articleBody = (value: unknown): string => {
+    const body = text(value).trim()
+    if (!body || body === EMPTY_BODY || (!plain(body) && !/<img\b/i.test(body))) throw new ServiceError(1, '发布内容不能为空')
+    if (body.length > MAX_BODY) throw new ServiceError(1, '文章内容过长')
+    if (refusedWord(db, plain(body))) throw new ServiceError(1001, '内容含有违规词汇')
+    return body
+  }
+  const cover = (value: unknown): string => {
+    const c = text(value).trim()
+    if (!c || c.length > 500) throw new ServiceError(1, '请设置封面')
+    return c
+  }
+
+  app.post('/Article/add', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const title = titleOf(db, p, 6, 36, '请输入文章标题')
+    const body = articleBody(p.body)
+    const post: NewPost = {
+      kind: 'article', userId: user.id, ...placement(db, user.id, p), title, content: plain(body).slice(0, 120), body,
+      images: [cover(p.coverImg)], synchro: synchroOf(p), relation: relationOf(db, p),
+    }
+    return ok({ articleId: listNow(db, post, p.draftId, nowSeconds()) })
+  })
+
+  app.post('/Article/edit', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const id = int(p.articleId, 0)
+    ownContent(db, id, 'article', user.id)
+    const title = titleOf(db, p, 6, 36, '请输入文章标题')
+    const body = articleBody(p.content)
+    const image = cover(p.coverPic)
+    db.transaction(() => {
+      db.prepare('UPDATE contents SET title = ?, content = ?, images = ? WHERE id = ?').run(title, plain(body).slice(0, 120), JSON.stringify([image]), id)
+      db.prepare('INSERT INTO content_details (content_id, body) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET body = excluded.body').run(id, body)
+    })()
+    return ok(null)
+  })
+
+  // --- questions and votes: kept aside with the pay order of their red packet
+  /** The post as it will be listed, kept aside with its pay order; answers the pay page. */
+  function holdPaid(h: HeldPost, p: Record<string, unknown>, origin: string): string {
+    const post: NewPost = {
+      kind: h.kind, userId: h.userId, ...placement(db, h.userId, p), title: h.title, content: h.description, body: h.description,
+      images: picturesOf(p.coverPic), synchro: synchroOf(p), relation: h.relation,
+    }
+    const payload: PaidPayload = { post, draftId: int(p.draftId, 0), options: h.options, rewardYuan: (h.fen / 100).toFixed(2) }
+    return db.transaction(() => {
+      const order = createPayOrder(db, {
+        userId: h.userId, amountFen: h.fen, origin, businessType: PUBLISH_BUSINESS, title: h.kind === 'question' ? '问答红包' : '投票红包',
+      })
+      db.prepare('INSERT INTO publish_paid_posts (user_id, kind, payload, amount_fen, packets, pay_order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(h.userId, h.kind, JSON.stringify(payload), h.fen, h.packets, order.orderId, nowSeconds())
+      return order.payPageUrl
+    })()
+  }
+
+  app.post('/Question/add', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const title = titleOf(db, p, 6, 50, '请输入问题标题')
+    const description = descriptionOf(db, p.schema, false)
+    const fen = packetMoney(p.hongbaoMoney)
+    const held: HeldPost = { kind: 'question', userId: user.id, title, description, relation: null, options: [], fen, packets: 0 }
+    const url = holdPaid(held, p, requestOrigin(request))
+    return ok({ msg: { url } })
+  })
+
+  app.post('/Vot/add', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const title = titleOf(db, p, 6, 50, '请输入投票标题')
+    const description = descriptionOf(db, p.schema, true)
+    const raw = listOf(p.items)
+    if (raw.length > OPTIONS.max) throw new ServiceError(1, `最多${OPTIONS.max}个选项`)
+    const options = raw.map((x) => text(x).trim()).filter(Boolean)
+    if (options.length < OPTIONS.min) throw new ServiceError(1, `请设置至少${OPTIONS.min}个选项`)
+    if (options.some((o) => chars(o) > OPTIONS.chars)) throw new ServiceError(1, `每个选项最多${OPTIONS.chars}个字`)
+    if (refusedWord(db, options.join('\n'))) throw new ServiceError(1001, '内容含有违规词汇')
+    const fen = packetMoney(p.hongbaoMoney)
+    const packets = int(text(p.hongbaoNum).trim(), -1)
+    if (packets < PACKETS.min) throw new ServiceError(1, `红包个数最少${PACKETS.min}个`)
+    if (packets > PACKETS.max) throw new ServiceError(1, `红包个数最多${PACKETS.max}个`)
+    // every packet holds at least one fen
+    if (packets > fen) throw new ServiceError(1, '单个红包金额不可低于0.01元')
+    const held: HeldPost = { kind: 'vot', userId: user.id, title, description, relation: relationOf(db, p), options, fen, packets }
+    const url = holdPaid(held, p, requestOrigin(request))
+    return ok({ orderInfo: { url } })
+  })
+
+  // --- micro-activities
+  app.post('/Campaign/add', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const form = activityForm(db, p)
+    const now = nowSeconds()
+    if (form.start === null || form.start <= now) throw new ServiceError(1, '活动时间必须大于当前时间')
+    const topics = listOf(p.topic)
+    if (topics.length > TOPICS.max) throw new ServiceError(1, '话题已达上限')
+    const names = topics.map((t) => topicName(db, t && typeof t === 'object' ? (t as Record<string, unknown>).topic_name : t))
+    const where = placement(db, user.id, p)
+    const post: NewPost = {
+      kind: 'campaign', userId: user.id, ...where, title: form.title, content: form.title, body: '', images: form.images, synchro: form.synchro, relation: null,
+    }
+    const id = listNow(db, post, p.draftId, now, { address: form.address, endsAt: form.start, places: form.places, cost: form.cost }, (created) => {
+      db.prepare('INSERT INTO campaigns (content_id, body, start_time, need_join_view, password, weixin_num) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(created, form.description, form.start, form.joinView, form.password, form.wechat)
+      const topic = db.prepare('INSERT INTO campaign_topics (campaign_id, name, sort) VALUES (?, ?, ?)')
+      ;[DEFAULT_TOPIC, ...names].forEach((name, i) => topic.run(created, name, i))
+    })
+    return ok({ campaignId: id })
+  })
+
+  app.post('/Campaign/edit', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const id = int(p.campaignId, 0)
+    const { joined } = ownActivity(db, id, user.id)
+    const form = activityForm(db, p)
+    if (form.places < joined) throw new ServiceError(1, '不可小于当前报名人数')
+    const stored = db.prepare('SELECT start_time FROM campaigns WHERE content_id = ?').pluck().get(id) as number
+    // the deadline shown to the minute comes back unchanged; a new one lies ahead
+    const start = form.start !== null && Math.floor(form.start / 60) === Math.floor(stored / 60) ? stored : form.start
+    if (start === null || (start !== stored && start <= nowSeconds())) throw new ServiceError(1, '活动时间必须大于当前时间')
+    const current = storedTopics(db, id)
+    const defaultId = current[0]?.id
+    const sent = listOf(p.topic).map((t) => (t && typeof t === 'object' ? (t as Record<string, unknown>) : { topic_id: 0, topic_name: t }))
+    const renames = sent.map((t) => ({ id: int(t.topic_id, 0), name: topicName(db, t.topic_name) }))
+    const kept = current.filter((t) => t.id !== defaultId && !renames.some((r) => r.id === t.id))
+    if (renames.length + kept.length > TOPICS.max) throw new ServiceError(1, '话题已达上限')
+    for (const r of renames) {
+      if (r.id !== 0 && (r.id === defaultId || !current.some((t) => t.id === r.id))) throw new ServiceError(1, '话题不存在')
+    }
+    db.transaction(() => {
+      db.prepare('UPDATE contents SET title = ?, content = ?, images = ?, address = ?, ends_at = ?, places = ? , cost_yuan = ? WHERE id = ?')
+        .run(form.title, form.title, JSON.stringify(form.images), form.address, start, form.places, form.cost, id)
+      db.prepare('UPDATE campaigns SET body = ?, start_time = ?, need_join_view = ?, password = ?, weixin_num = ? WHERE content_id = ?')
+        .run(form.description, start, form.joinView, form.password, form.wechat, id)
+      db.prepare('INSERT INTO publish_extras (content_id, synchro) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET synchro = excluded.synchro').run(id, form.synchro)
+      let sort = Math.max(0, ...current.map((t) => t.sort)) + 1
+      for (const r of renames) {
+        if (r.id) db.prepare('UPDATE campaign_topics SET name = ? WHERE id = ?').run(r.name, r.id)
+        else db.prepare('INSERT INTO campaign_topics (campaign_id, name, sort) VALUES (?, ?, ?)').run(id, r.name, sort++)
+      }
+    })()
+    return ok(null)
+  })
+
+  // the sign-up password, for the activity's author alone
+  app.post('/Campaign/privacyDetail', async (request) => {
+    const user = requireUser(request)
+    const id = int(params(request).campaignId, 0)
+    ownActivity(db, id, user.id)
+    const password = db.prepare('SELECT password FROM campaigns WHERE content_id = ?').pluck().get(id) as string
+    return ok({ needPassword: password ? 1 : 0, password })
+  })
+
+  app.post('/Campaign/deleteTopic', async (request) => {
+    const user = requireUser(request)
+    const topicId = int(params(request).topicId, 0)
+    const campaignId = db.prepare('SELECT campaign_id FROM campaign_topics WHERE id = ?').pluck().get(topicId) as number | undefined
+    if (campaignId === undefined) throw new ServiceError(1, '话题不存在')
+    ownActivity(db, campaignId, user.id)
+    const topics = topicList(db, campaignId)
+    const topic = topics.find((t) => t.topic_id === topicId)
+    if (!topic || topics[0].topic_id === topicId) throw new ServiceError(1, '默认话题不可删除')
+    if (topic.num > 0) throw new ServiceError(1, '话题下存在文章,无法删除')
+    db.prepare('DELETE FROM campaign_topics WHERE id = ?').run(topicId)
+    return ok(null)
+  })
+}

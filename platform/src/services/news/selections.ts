@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify'
+import {
+  bonusUsers, cleanDeclaration, flipCollect, isStoredPhoto, joinForEntry, joinWithPhoto, partnerDetail, playerPage, rankList, receiveBonus,
+  selectionDetail, SelectionRefusal, voteFor,
+} from '../../db/selections'
+import { currentUser, requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { DELETED_CODE } from './contentDetail'
+
+const MAX_DECLARATION = 20000
+const DEFAULT_PAGE_SIZE = 10
+
+/** A refusal of the selection rules answers in the envelope. */
+function refusing<T>(run: () => T): T {
+  try {
+    return run()
+  } catch (err) {
+    if (err instanceof SelectionRefusal) throw new ServiceError(1, err.message)
+    throw err
+  }
+}
+
+const idOf = (p: Record<string, unknown>, field = 'electId'): number => {
+  const id = int(p[field], 0)
+  if (id <= 0) throw new ServiceError(1, '评选不存在')
+  return id
+}
+
+/** Selections: the record, players, votes, packets, rankings, receivers and sign-ups. */
+export default async function selections(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  app.post('/Elect/getDetail', async (request) => {
+    const id = idOf(params(request))
+    const record = selectionDetail(db, id, currentUser(request)?.id ?? null)
+    if (record === 'deleted') throw new ServiceError(DELETED_CODE, '内容已被删除')
+    if (!record) throw new ServiceError(1, '评选不存在')
+    return ok(record)
+  })
+
+  app.post('/Elect/addViews', async (request) => {
+    const changed = db.prepare("UPDATE contents SET views = views + 1 WHERE id = ? AND kind = 'elect'").run(idOf(params(request))).changes
+    if (!changed) throw new ServiceError(1, '评选不存在')
+    return ok(null)
+  })
+
+  app.post('/Elect/collect', async (request) => {
+    const user = requireUser(request)
+    const id = idOf(params(request))
+    return ok({ isCollect: refusing(() => flipCollect(db, id, user.id)) ? 1 : 0 })
+  })
+
+  // the native page asks pages of 6; the older page sends no size and asks until a page is empty
+  app.post('/Elect/activityArea', async (request) => {
+    const p = params(request)
+    const id = idOf(p)
+    const page = Math.min(Math.max(int(p.page, 1), 1), 100000)
+    const pageSize = Math.min(Math.max(int(p.pageSize, DEFAULT_PAGE_SIZE), 1), 50)
+    const search = text(p.search).slice(0, 40)
+    return ok(refusing(() => playerPage(db, id, { search, page, pageSize })))
+  })
+
+  app.post('/elect/getRankList', async (request) => {
+    const id = idOf(params(request))
+    return ok({ list: refusing(() => rankList(db, id)) })
+  })
+
+  app.post('/Elect/getPartnerDetail', async (request) => {
+    const p = params(request)
+    const id = idOf(p)
+    const userId = int(p.userId, 0)
+    return ok(refusing(() => partnerDetail(db, id, userId)))
+  })
+
+  app.post('/Elect/voteForTa', async (request) => {
+    const user = requireUser(request)
+    const joinId = int(params(request).electJoinId, 0)
+    if (joinId <= 0) throw new ServiceError(1, '选手不存在')
+    return ok(refusing(() => voteFor(db, joinId, user.id)))
+  })
+
+  app.post('/elect/receiveBonus', async (request) => {
+    const user = requireUser(request)
+    const id = idOf(params(request))
+    return ok(refusing(() => receiveBonus(db, id, user.id)))
+  })
+
+  app.post('/elect/bonusUsers', async (request) => {
+    const id = idOf(params(request))
+    return ok(refusing(() => bonusUsers(db, id)))
+  })
+
+  app.post('/Elect/joinDtype', async (request) => {
+    const user = requireUser(request)
+    const id = idOf(params(request))
+    refusing(() => joinForEntry(db, id, user.id))
+    return ok(null, '报名成功，快去发布参赛作品吧')
+  })
+
+  app.post('/Elect/join', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const id = idOf(p)
+    const photo = text(p.joinPhoto).trim()
+    if (!isStoredPhoto(photo)) throw new ServiceError(1, '请上传图片')
+    const declaration = text(p.declaration)
+    if (declaration.length > MAX_DECLARATION) throw new ServiceError(1, '正文内容过长')
+    refusing(() => joinWithPhoto(db, id, user.id, photo, cleanDeclaration(declaration)))
+    return ok(null, '报名成功')
+  })
+}

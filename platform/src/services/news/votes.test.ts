@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { cardTotalFen } from '../../db/balances'
+import { drawPacket, percentages } from '../../db/votePackets'
+import { VOTE_PACKETS_GONE, VOTE_WITH_PACKETS } from '../../db/voteSeed'
+import { buildTestApp, call } from '../../testing'
+
+const token = (id: number) => `lumora-seed-${id}`
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+const detail = async (id: number, user = 10001) => (await call(app, '/news/Vot/detail', { token: token(user), votId: id })).data
+
+describe('a vote and its packets', () => {
+  it('answers counts, shares, the reader\'s state, packets left and goods codes', async () => {
+    const d = await detail(VOTE_WITH_PACKETS)
+    expect(d.voteList.map((i: { voteNum: number }) => i.voteNum)).toEqual([14, 9, 6, 2])
+    expect(d.voteList.map((i: { votePercentage: number }) => i.votePercentage)).toEqual([45, 29, 19, 6])
+    expect(d).toMatchObject({ voteOver: 0, voteBonus: { bonusLeft: 7, bonusLimit: 10 }, marketCode: ['LJ0001', 'LJ0003', 'LJ0002'], type: 'vot' })
+    expect(d.voteBonus.bonusUsersAvatar).toHaveLength(3)
+    const gone = await detail(VOTE_PACKETS_GONE)
+    expect(gone).toMatchObject({ voteTitle: '', schema: '周末江滩活动选哪个？', voteBonus: { bonusLeft: 0, bonusLimit: 3 }, marketCode: '' })
+  })
+
+  it('counts one vote a reader, and pays a packet only after it, once, into the platform card', async () => {
+    const u = 10004
+    expect(await call(app, '/news/Vot/receiveBonus', { token: token(u), votId: VOTE_WITH_PACKETS })).toMatchObject({ code: 1, msg: '投票后才能领取红包' })
+    expect(await call(app, '/news/Vot/poll', { token: token(u), votId: VOTE_WITH_PACKETS, itemId: 9 })).toMatchObject({ code: 1 })
+    expect((await call(app, '/news/Vot/poll', { token: token(u), votId: VOTE_WITH_PACKETS, itemId: 2 })).code).toBe(0)
+    expect(await call(app, '/news/Vot/poll', { token: token(u), votId: VOTE_WITH_PACKETS, itemId: 1 })).toMatchObject({ code: 1, msg: '您已经投过票' })
+    const after = await detail(VOTE_WITH_PACKETS, u)
+    expect(after.voteOver).toBe(1)
+    expect(after.voteList[1]).toMatchObject({ voteNum: 10, showSelectFlag: 1 })
+
+    const before = cardTotalFen(app.db, u)
+    const bills = () => app.db.prepare('SELECT COUNT(*) FROM card_bill_lines WHERE user_id = ? AND inc_ded_type = 1').pluck().get(u) as number
+    const billsBefore = bills()
+    const monthSpent = async () => (await call(app, '/operation/ShoppingCard/Order/getOrderList', { token: token(u), page: 1 })).data.data[0]?.totalMoney ?? 0
+    const spentBefore = await monthSpent()
+    const won = await call(app, '/news/Vot/receiveBonus', { token: token(u), votId: VOTE_WITH_PACKETS })
+    expect(won).toMatchObject({ code: 0, data: { receiveResult: '1' } })
+    const fen = Math.round(Number(won.data.bonusNum) * 100)
+    expect(fen).toBeGreaterThan(0)
+    expect(fen).toBeLessThanOrEqual(790 - 6)
+    expect(cardTotalFen(app.db, u) - before).toBe(fen)
+    expect(bills()).toBe(billsBefore + 1)
+    // money paid in is on the bill, not in the month's spending
+    expect(await monthSpent()).toBe(spentBefore)
+    expect(await call(app, '/news/Vot/receiveBonus', { token: token(u), votId: VOTE_WITH_PACKETS })).toMatchObject({ code: 1, msg: '您已领取过该红包' })
+    expect((await detail(VOTE_WITH_PACKETS)).voteBonus.bonusLeft).toBe(6)
+    const list = (await call(app, '/news/Vot/bonusUsers', { votId: VOTE_WITH_PACKETS })).data.receiveList
+    expect(list).toHaveLength(4)
+    expect(list[0]).toMatchObject({ userId: u, bonus: won.data.bonusNum })
+  })
+
+  it('answers a miss once the pool is used up, paying nothing', async () => {
+    const u = 10005
+    expect((await call(app, '/news/Vot/poll', { token: token(u), votId: VOTE_PACKETS_GONE, itemId: 1 })).code).toBe(0)
+    const before = cardTotalFen(app.db, u)
+    expect(await call(app, '/news/Vot/receiveBonus', { token: token(u), votId: VOTE_PACKETS_GONE })).toMatchObject({ code: 0, data: { receiveResult: '0', bonusNum: 0 } })
+    expect(cardTotalFen(app.db, u)).toBe(before)
+  })
+
+  it('flips a collect and refuses strangers and unknown votes', async () => {
+    expect((await call(app, '/news/Vot/collect', { token: token(10003), votId: VOTE_WITH_PACKETS })).data).toEqual({ isCollect: 1 })
+    expect((await detail(VOTE_WITH_PACKETS, 10003)).isCollect).toBe(1)
+    expect((await call(app, '/news/Vot/collect', { token: token(10003), votId: VOTE_WITH_PACKETS })).data).toEqual({ isCollect: 0 })
+    expect((await call(app, '/news/Vot/poll', { votId: VOTE_WITH_PACKETS, itemId: 1 })).code).toBe(1046)
+    expect((await call(app, '/news/Vot/detail', { votId: 1 })).code).toBe(1)
+  })
+
+  it('lets the author delete a vote that holds a pool', async () => {
+    expect((await call(app, '/news/vot/delete', { token: token(10007), votId: VOTE_PACKETS_GONE, step: 2 })).code).toBe(0)
+    expect((await call(app, '/news/Vot/detail', { votId: VOTE_PACKETS_GONE })).code).toBe(1003)
+  })
+})
+
+describe('packet draws', () => {
+  it.each([
+    [100, 1, 0.5, 100],
+    [100, 4, 0, 1],
+    [100, 4, 0.999, 50],
+    [5, 5, 0.9, 1],
+    [0, 3, 0.5, 0],
+    [50, 0, 0.5, 0],
+  ])('%i fen in %i packets at %f draws %i', (fen, packets, r, want) => {
+    expect(drawPacket(fen, packets, () => r)).toBe(want)
+  })
+
+  it('hands out the whole pool, a fen at least each', () => {
+    let left = 1000
+    const got: number[] = []
+    for (let n = 10; n > 0; n--) {
+      const f = drawPacket(left, n)
+      got.push(f)
+      left -= f
+    }
+    expect([left, got.every((f) => f >= 1)]).toEqual([0, true])
+    expect(percentages([0, 0])).toEqual([0, 0])
+  })
+})

@@ -1,0 +1,187 @@
+// A small shop's own order list: the caller's vouchers at the shop and their orders at the shop's
+// takeaway twin (or, asked with `flag` 1, its local-deals twin) in one list, newest first, by tab:
+// 1 all, 2 under way, 3 done, 4 refunds and after-sales; and the counts of tabs 2 and 4.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { nowSeconds } from '../../db/clock'
+import type { ShopService } from '../../db/shops'
+import { requireUser } from '../../plugins/auth'
+import { ok } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+import { paging, type Paging } from '../../plugins/paging'
+import { requestOrigin } from '../pay/orders'
+import { expireUnpaidOrders } from '../waimai/orderCancel'
+import { chinaTime, deliveryMinutes, isEvaluated, KIND_DELIVERY, KIND_TABLE, mayRefund, orderLines, orderStatusOf, STATUS_SQL, type OrderRow } from '../waimai/orderRecords'
+import { payUrlOf, specAttr, toPay, V_CANCELLED, V_WAITING, voucherStatus, type VoucherRow } from './vouchers'
+
+export const TAB_ALL = 1
+export const TAB_UNDER_WAY = 2
+export const TAB_DONE = 3
+export const TAB_AFTER_SALES = 4
+
+export const PAGE_SIZE = 10
+
+const V_STATUS = `CASE WHEN v.status = ${V_WAITING} AND v.deadline_at <= @now THEN 3 ELSE v.status END`
+
+/** Which vouchers a tab holds (cancelled ones are in none). */
+const VOUCHER_TAB: Record<number, string> = {
+  [TAB_ALL]: '1',
+  [TAB_UNDER_WAY]: `${V_STATUS} IN (0, 1)`,
+  [TAB_DONE]: `${V_STATUS} IN (2, 3)`,
+  [TAB_AFTER_SALES]: `${V_STATUS} IN (8, 9)`,
+}
+
+/**
+ * Which orders a tab holds. An order listed at all is under way or done, or has had a refund asked;
+ * one cancelled, refused or closed without a refund is in none. A withdrawn refund (3) leaves the
+ * order where its progress puts it; a refund being handled, under way or done puts it in tab 4.
+ */
+const ORDER_TAB: Record<number, string> = {
+  [TAB_ALL]: '1',
+  [TAB_UNDER_WAY]: `o.chargeback IN (0, 3) AND (${STATUS_SQL}) BETWEEN 1 AND 5`,
+  [TAB_DONE]: `o.chargeback IN (0, 3) AND (${STATUS_SQL}) NOT BETWEEN 1 AND 5`,
+  [TAB_AFTER_SALES]: 'o.chargeback IN (1, 2, 4)',
+}
+
+interface Twin {
+  service: ShopService
+  storeId: number
+}
+
+/** The store of the shop's twin whose orders the list shows; -1 when the shop has none. */
+export function twinOf(db: Database, shopId: number, localDeals: boolean): Twin {
+  const row = db.prepare('SELECT waimai_store_id, lumora_store_id FROM small_shops WHERE id = ?').get(shopId) as
+    { waimai_store_id: number | null; lumora_store_id: number | null } | undefined
+  return localDeals ? { service: 'lumora', storeId: row?.lumora_store_id ?? -1 } : { service: 'waimai', storeId: row?.waimai_store_id ?? -1 }
+}
+
+/** Whether the shop takes local-deals in-store orders (its button 6): its counts then follow that twin. */
+function takesLocalDeals(db: Database, shopId: number): boolean {
+  const btns = db.prepare('SELECT show_btns FROM small_shops WHERE id = ?').pluck().get(shopId) as string | undefined
+  try {
+    const list: unknown = JSON.parse(btns ?? '[]')
+    return Array.isArray(list) && list.map(Number).includes(6)
+  } catch {
+    return false
+  }
+}
+
+function unionSql(tab: number): string {
+  return `SELECT 'v' AS k, v.id AS id, v.created_at AS t FROM voucher_orders v
+      WHERE v.user_id = @userId AND v.store_id = @shopId AND v.status <> ${V_CANCELLED} AND ${VOUCHER_TAB[tab]}
+    UNION ALL
+    SELECT 'o' AS k, o.id AS id, o.created_at AS t FROM takeaway_orders o
+      WHERE o.user_id = @userId AND o.service = @service AND o.store_id = @twinId
+        AND (o.chargeback <> 0 OR (${STATUS_SQL}) BETWEEN 1 AND 6) AND ${ORDER_TAB[tab]}`
+}
+
+const tabOf = (toggle: number) => (VOUCHER_TAB[toggle] ? toggle : TAB_ALL)
+
+export function countTab(db: Database, userId: number, shopId: number, twin: Twin, tab: number, now = nowSeconds()): number {
+  return db.prepare(`SELECT COUNT(*) FROM (${unionSql(tab)})`).pluck()
+    .get({ userId, shopId, service: twin.service, twinId: twin.storeId, now }) as number
+}
+
+/** The tab counts of the shop's order list: under way and after-sales. */
+export function shopOrderCounts(db: Database, userId: number, shopId: number, now = nowSeconds()) {
+  const twin = twinOf(db, shopId, takesLocalDeals(db, shopId))
+  return { jinxing: countTab(db, userId, shopId, twin, TAB_UNDER_WAY, now), shouhou: countTab(db, userId, shopId, twin, TAB_AFTER_SALES, now) }
+}
+
+const yuan = (fen: number) => Math.round(fen) / 100
+const NO_PAY_DETAILS = { weChat: 0, aliPay: 0, fbi: 0, unionCurrency: 0, unionRestaurant: 0, businessCurrency: 0, businessRestaurant: 0, store: 0 }
+
+function voucherRecord(db: Database, v: VoucherRow, origin: string, now: number) {
+  const status = voucherStatus(v, now)
+  const paid = v.paid_at !== null
+  return {
+    orderId: v.id,
+    storeId: v.store_id,
+    goodsId: v.goods_id,
+    wmo_type: 3,
+    o_status: status,
+    order_time: chinaTime(v.created_at),
+    wmo_order_sn: v.order_sn,
+    wmo_create_time: v.created_at,
+    deadlineTime: v.deadline_at ?? 0,
+    payUrl: payUrlOf(db, v, origin, now),
+    goodsPic: v.goods_pic,
+    goodsName: v.goods_name,
+    goodsSpecAttr: specAttr(v),
+    goodsUnit: v.unit_fen,
+    goodsNum: v.num,
+    bonus: yuan(v.bonus_fen),
+    couponTotalMoneyPlatform: v.coupon_fen,
+    price: v.price_fen,
+    // the stand-in's payments all go through WeChat
+    payDetails: { ...NO_PAY_DETAILS, weChat: paid ? toPay(v) : 0 },
+    wmo_goods: [],
+  }
+}
+
+interface StoreContact {
+  name: string
+  logo: string
+  tel: string
+}
+
+function orderRecordOf(db: Database, o: OrderRow, store: StoreContact) {
+  const status = orderStatusOf(o)
+  const table = o.table_number.replace(/号桌$/, '')
+  const since = o.accepted_at ?? o.paid_at ?? o.created_at
+  return {
+    orderId: o.order_sn,
+    storeId: o.store_id,
+    goodsId: 0,
+    wmo_type: o.kind === KIND_TABLE ? 2 : 1,
+    order_time: chinaTime(o.created_at),
+    wmo_order_sn: o.order_sn,
+    wmo_create_time: o.created_at,
+    deadlineTime: 0,
+    wmo_goods: orderLines(o).map((l) => ({ goodsImage: l.image, goodsName: l.name })),
+    wmo_pay_money: o.pay_fen,
+    wmo_status: status,
+    // a refund under way reads as one being handled
+    wmo_chargeback_status: o.chargeback === 4 ? 1 : o.chargeback,
+    wmo_table: Number.isInteger(Number(table)) && table !== '' ? Number(table) : table || 0,
+    wmo_order_num: o.pick_number,
+    is_reply: isEvaluated(db, o.order_sn) ? '1' : '0',
+    is_show: mayRefund(o) ? 1 : 0,
+    // the store's user: the stand-in's stores act as their own users
+    user_id: o.store_id,
+    wmo_store_json: { userPhone: store.tel, storeName: store.name, storeImage: store.logo },
+    // when a delivery under way is expected at the door
+    wmo_delivery_time: o.kind === KIND_DELIVERY && status >= 3 && status <= 5 ? since + deliveryMinutes(o) * 60 : 0,
+  }
+}
+
+/** One page of the list and where it stands. */
+export function shopOrderPage(db: Database, userId: number, shopId: number, toggle: number, localDeals: boolean, page: Paging, origin: string, now = nowSeconds()) {
+  const tab = tabOf(toggle)
+  const twin = twinOf(db, shopId, localDeals)
+  const args = { userId, shopId, service: twin.service, twinId: twin.storeId, now }
+  const total = countTab(db, userId, shopId, twin, tab, now)
+  const keys = db.prepare(`${unionSql(tab)} ORDER BY t DESC, id DESC LIMIT @limit OFFSET @offset`)
+    .all({ ...args, limit: page.limit, offset: page.offset }) as { k: 'v' | 'o'; id: number }[]
+  const voucher = db.prepare('SELECT * FROM voucher_orders WHERE id = ?')
+  const order = db.prepare('SELECT * FROM takeaway_orders WHERE id = ?')
+  const store = db.prepare('SELECT name, logo, tel FROM stores WHERE id = ?')
+  const contact = (store.get(twin.storeId) as StoreContact | undefined) ?? { name: '', logo: '', tel: '' }
+  const data = keys.map((key) => (key.k === 'v'
+    ? voucherRecord(db, voucher.get(key.id) as VoucherRow, origin, now)
+    : orderRecordOf(db, order.get(key.id) as OrderRow, contact)))
+  const totalPages = Math.max(1, Math.ceil(total / page.limit))
+  return { data, totalPages, currentPage: Math.min(page.page, totalPages), total }
+}
+
+export default async function shopOrders(app: FastifyInstance): Promise<void> {
+  const db = app.db
+  app.post('/getOrder/getAll', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    expireUnpaidOrders(db, user.id)
+    const page = paging(p, { defaultLimit: PAGE_SIZE, maxLimit: 50 })
+    const result = db.transaction(() => shopOrderPage(db, user.id, int(p.storeId, -1), int(p.toggle, TAB_ALL), int(p.flag, 0) === 1, page, requestOrigin(request)))()
+    return ok(result)
+  })
+}

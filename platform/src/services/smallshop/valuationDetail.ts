@@ -1,0 +1,179 @@
+// A small shop's valuation in full (dimension stars, spending, replies), its likers, the shop's
+// rating dimensions, and writing: a valuation (half stars 0.5–5, one a user, shop and day, photos
+// only from this platform's storage, in the writer's own folder) or a reply to one.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { serviceDay } from '../../db/clock'
+import { requireUser, userOrGuest } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+
+export const CONTENT_MAX = 360
+export const REPLY_MAX = 200
+export const PHOTOS_MAX = 9
+/** Likers' avatars a detail is sent; it shows ten. */
+const LIKERS_MAX = 100
+const REPLIES_MAX = 200
+/** Spending per person, yuan. */
+const PRICE_MAX = 100_000
+const DEFAULT_DIMENSIONS = ['口味', '环境', '服务']
+export const PLACEHOLDER = '分享你的消费体验，说说环境、服务和出品，帮助更多人发现好店吧~'
+/** The shop kind the valuations of a small shop are filed under. */
+const STORE_TYPE = 1
+
+interface ValuationRow {
+  id: number; store_id: number; user_id: number; score: number; content: string; photos: string; spent_fen: number; created_at: number
+  one_star: number | null; two_star: number | null; three_star: number | null; nickname: string; avatar: string
+}
+
+function stamp(seconds: number): string {
+  const d = new Date((seconds + 8 * 3600) * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
+}
+
+function photosOf(v: string): string[] {
+  try {
+    const list: unknown = JSON.parse(v)
+    return Array.isArray(list) ? list.map(String) : []
+  } catch {
+    return []
+  }
+}
+
+function shopOf(db: Database, storeId: unknown): { id: number; dimensions: string } {
+  const s = db.prepare('SELECT id, dimensions FROM small_shops WHERE id = ?').get(int(storeId, -1)) as { id: number; dimensions: string } | undefined
+  if (!s) throw new ServiceError(1, '店铺不存在')
+  return s
+}
+
+/** The shop's three dimension names: its own ("口味 4.8" reads 口味), the usual ones where it has none. */
+export function dimensionNames(dimensions: string): [string, string, string] {
+  const own = photosOf(dimensions).map((d) => d.trim().split(/\s+/)[0]).filter(Boolean)
+  return [0, 1, 2].map((i) => own[i] ?? DEFAULT_DIMENSIONS[i]) as [string, string, string]
+}
+
+/** A rating as sent: '' or absent is none; else a half step from 0.5 to 5, or the valuation is refused. */
+export function ratingOf(v: unknown): number | null {
+  const t = text(v).trim()
+  if (t === '') return null
+  const n = Number(t)
+  if (!Number.isFinite(n) || n < 0.5 || n > 5 || !Number.isInteger(n * 2)) throw new ServiceError(1, '评分有误')
+  return n
+}
+
+/** The object key of a picture this platform's storage keeps, under the user's own folder; else null. */
+function ownStoredKey(db: Database, url: string, userId: number): string | null {
+  let key = ''
+  try {
+    const u = new URL(url, 'http://local')
+    if (u.pathname.startsWith('/upload/')) key = decodeURIComponent(u.pathname.slice('/upload/'.length))
+  } catch {
+    return null
+  }
+  if (!key || key.includes('..') || !key.split('/').includes(`u${userId}`)) return null
+  return db.prepare('SELECT 1 FROM stored_objects WHERE key = ?').get(key) ? key : null
+}
+
+function valuationOf(db: Database, id: unknown, storeId?: unknown): ValuationRow {
+  const v = db.prepare(`SELECT v.*, u.nickname, u.avatar FROM small_shop_valuations v JOIN users u ON u.id = v.user_id WHERE v.id = ?`)
+    .get(int(id, -1)) as ValuationRow | undefined
+  if (!v || (text(storeId) !== '' && int(storeId, -1) !== v.store_id)) throw new ServiceError(1, '评价不存在')
+  return v
+}
+
+export function valuationRecord(db: Database, v: ValuationRow) {
+  const names = dimensionNames(shopOf(db, v.store_id).dimensions)
+  const replies = db.prepare(`SELECT r.content, r.created_at, u.nickname, u.avatar FROM small_shop_valuation_replies r JOIN users u ON u.id = r.user_id
+    WHERE r.valuation_id = ? ORDER BY r.created_at, r.id LIMIT ?`).all(v.id, REPLIES_MAX) as { content: string; created_at: number; nickname: string; avatar: string }[]
+  const star = (n: number | null) => (n === null ? '' : n)
+  return {
+    cId: v.id,
+    avatar: v.avatar,
+    nickname: v.nickname,
+    createTime: stamp(v.created_at),
+    content: v.content,
+    photo: photosOf(v.photos),
+    score: v.score,
+    one: { name: names[0], star: star(v.one_star) },
+    two: { name: names[1], star: star(v.two_star) },
+    three: { name: names[2], star: star(v.three_star) },
+    averagePrice: Math.round(v.spent_fen) / 100,
+    child: replies.map((r) => ({ avatar: r.avatar, nickname: r.nickname, content: r.content, createTime: stamp(r.created_at) })),
+  }
+}
+
+/** A new valuation of the shop; answers its id. */
+export function writeValuation(db: Database, userId: number, p: Record<string, unknown>, nowMs = Date.now()): number {
+  const s = shopOf(db, p.storeId)
+  const ratings = [ratingOf(p.one), ratingOf(p.two), ratingOf(p.three)]
+  const content = text(p.content).trim()
+  if (Array.from(content).length > CONTENT_MAX) throw new ServiceError(1, `评价内容不能超过${CONTENT_MAX}字`)
+  const sent = text(p.photo).split(',').map((x) => x.trim()).filter(Boolean)
+  if (sent.length > PHOTOS_MAX) throw new ServiceError(1, `最多上传${PHOTOS_MAX}张图片`)
+  if (sent.some((url) => ownStoredKey(db, url, userId) === null)) throw new ServiceError(1, '图片地址无效，请重新上传')
+  const rated = ratings.filter((r): r is number => r !== null)
+  if (!rated.length && !content && !sent.length) throw new ServiceError(1, '请先评分或填写评价内容')
+  const priceText = text(p.price).trim()
+  const price = priceText === '' ? 0 : Number(priceText)
+  if (!Number.isFinite(price) || price < 0 || price > PRICE_MAX) throw new ServiceError(1, '请输入正确的消费金额')
+  // the overall score: the dimensions' mean to the half star
+  const score = rated.length ? Math.round((rated.reduce((a, b) => a + b, 0) / rated.length) * 2) / 2 : 0
+  const day = serviceDay(nowMs)
+  const now = Math.floor(nowMs / 1000)
+  const written = db.prepare(`INSERT OR IGNORE INTO small_shop_valuations (store_id, user_id, score, content, photos, spent_fen, chosen, reply_num, day,
+      created_at, one_star, two_star, three_star) VALUES (?, ?, ?, ?, ?, ?, 0, 0, ?, ?, ?, ?, ?)`)
+    .run(s.id, userId, score, content, JSON.stringify(sent), Math.round(price * 100), day, now, ratings[0], ratings[1], ratings[2])
+  if (!written.changes) throw new ServiceError(1, '您今天已经评价过这家店铺了，去其它家逛逛吧')
+  return Number(written.lastInsertRowid)
+}
+
+/** A reply to a valuation; answers its id. */
+export function replyToValuation(db: Database, userId: number, p: Record<string, unknown>, nowMs = Date.now()): number {
+  const v = valuationOf(db, p.pid)
+  const content = text(p.content).trim()
+  if (!content) throw new ServiceError(1, '请输入评论内容')
+  if (Array.from(content).length > REPLY_MAX) throw new ServiceError(1, `评论不能超过${REPLY_MAX}字`)
+  return db.transaction(() => {
+    const id = Number(db.prepare('INSERT INTO small_shop_valuation_replies (valuation_id, user_id, content, created_at) VALUES (?, ?, ?, ?)')
+      .run(v.id, userId, content, Math.floor(nowMs / 1000)).lastInsertRowid)
+    db.prepare('UPDATE small_shop_valuations SET reply_num = reply_num + 1 WHERE id = ?').run(v.id)
+    return id
+  })()
+}
+
+export default async function valuationDetail(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  app.post('/comment/getCommentDetail', async (request) => {
+    userOrGuest(request)
+    const p = params(request)
+    return ok(valuationRecord(db, valuationOf(db, p.id, p.storeId)))
+  })
+
+  app.post('/like/getLikeList', async (request) => {
+    userOrGuest(request)
+    const p = params(request)
+    const v = valuationOf(db, p.contentId, p.storeId)
+    const avatars = db.prepare(`SELECT u.avatar FROM small_shop_valuation_likes l JOIN users u ON u.id = l.user_id
+      WHERE l.valuation_id = ? ORDER BY l.rowid LIMIT ?`).pluck().all(v.id, LIKERS_MAX) as string[]
+    return ok(avatars)
+  })
+
+  app.post('/Comment/getDimension', async (request) => {
+    requireUser(request)
+    const [one, two, three] = dimensionNames(shopOf(db, params(request).storeId).dimensions)
+    return ok({ dimension: { one, two, three, text: PLACEHOLDER }, storeType: STORE_TYPE })
+  })
+
+  // pid 0 writes a valuation of the shop, any other answers that valuation
+  app.post('/Comment/setComment', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const pid = int(p.pid, 0)
+    if (pid < 0) throw new ServiceError(1, '评价不存在')
+    const id = pid === 0 ? writeValuation(db, user.id, p) : replyToValuation(db, user.id, p)
+    return ok(id, pid === 0 ? '发表成功' : '评论成功')
+  })
+}
+

@@ -1,0 +1,282 @@
+// Ordering a small shop's voucher goods: the deduction money it may use, the order coupons (the
+// ones of the shop's takeaway or local-deals twin and the platform vouchers of that service), the
+// buyer's phone check and the submit, which prices the order from the platform's own goods, stock,
+// limits and the user's balance. Paying settles it once: deduction money, coupons, stock, the
+// exchange deadline from the goods' rule.
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { addDeductionLog } from '../../db/balances'
+import { nowSeconds } from '../../db/clock'
+import { deductionBalance, type ShopService, findStore } from '../../db/shops'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
+import { couponsForOrder, defaultOrderCoupons, quoteOrderCoupons } from '../waimai/orderCoupons'
+import { refuseShortfall, spendDeduction } from '../waimai/orderEngine'
+import { boughtCount } from './groupCouponGoods'
+import { settleVoucher, V_CANCELLED, V_UNPAID } from './vouchers'
+
+/** Coupon goods among the small shops' goods (`collect_item`). */
+const COUPON_GOODS = 2
+export const MAX_UNITS = 99
+const DAY = 86400
+/** The buyer's mobile number: 1, a digit 3–9, nine digits. */
+export const PHONE_RE = /^1[3-9]\d{9}$/
+const HONORIFICS = ['男士', '女士']
+const NAME_MAX = 20
+
+interface GoodsRow {
+  id: number; store_id: number; goods_type: number; title: string; image: string; price: number; bonus_fen: number; on_shelf: number
+  end_buy_at: number; attributes: string; inventory: number; buy_limit: number; exchange_time: string; exchange_day: number; needs_user_info: number
+}
+
+interface ShopRow { id: number; name: string; address: string; tel: string; waimai_store_id: number | null; lumora_store_id: number | null }
+
+interface OrderingRow {
+  id: number; order_sn: string; user_id: number; goods_id: number; num: number; bonus_fen: number; coupon_claims: string; status: number
+  paid_at: number | null
+}
+
+function goodsOf(db: Database, id: unknown, storeId: unknown, kind?: unknown): GoodsRow {
+  const g = db.prepare('SELECT * FROM small_shop_goods WHERE id = ? AND store_id = ? AND collect_item = ?')
+    .get(int(id, -1), int(storeId, -1), COUPON_GOODS) as GoodsRow | undefined
+  const k = int(kind, 0)
+  if (!g || (k !== 0 && k !== g.goods_type)) throw new ServiceError(1, '该商品不存在或已删除')
+  return g
+}
+
+function shopOf(db: Database, storeId: unknown): ShopRow {
+  const s = db.prepare('SELECT id, name, address, tel, waimai_store_id, lumora_store_id FROM small_shops WHERE id = ?').get(int(storeId, -1)) as ShopRow | undefined
+  if (!s) throw new ServiceError(1, '店铺不存在')
+  return s
+}
+
+/** The twin store whose coupons the shop's orders use, if the shop has one. */
+function couponStore(db: Database, s: ShopRow): { service: ShopService; id: number } | null {
+  if (s.waimai_store_id !== null && findStore(db, 'waimai', s.waimai_store_id)) return { service: 'waimai', id: s.waimai_store_id }
+  if (s.lumora_store_id !== null && findStore(db, 'lumora', s.lumora_store_id)) return { service: 'lumora', id: s.lumora_store_id }
+  return null
+}
+
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
+const units = (v: unknown) => int(v, 0)
+/** The goods total the coupon calls are given, fen; the app sends it unrounded. */
+const goodsFenOf = (v: unknown) => {
+  const n = Number(text(v))
+  return Number.isFinite(n) ? Math.max(0, Math.min(100_000_000, Math.round(n))) : 0
+}
+
+function attributesOf(g: GoodsRow): { name: string; itemList: string[] }[] {
+  try {
+    const v: unknown = JSON.parse(g.attributes)
+    return Array.isArray(v) ? v.map((a) => ({ name: String(a?.name ?? ''), itemList: Array.isArray(a?.itemList) ? a.itemList.map(String) : [] })) : []
+  } catch {
+    return []
+  }
+}
+
+/** The chosen attribute texts: one option of every attribute, in order. */
+function chosenAttributes(g: GoodsRow, sent: unknown): string[] {
+  const attrs = attributesOf(g).filter((a) => a.itemList.length)
+  if (g.goods_type !== 1 || !attrs.length) return []
+  const chosen = list(sent).map((x) => text(x))
+  if (chosen.length !== attrs.length || attrs.some((a, i) => !a.itemList.includes(chosen[i]))) throw new ServiceError(1, '请选择商品规格')
+  return chosen
+}
+
+/** The exchange deadline as the goods sets it: a fixed moment, or days from payment. */
+function exchangeDeadline(g: Pick<GoodsRow, 'exchange_time' | 'exchange_day'>, paidAt: number): number | null {
+  const t = g.exchange_time.trim()
+  if (t) {
+    const ms = new Date(t.replace(/-/g, '/')).getTime()
+    if (Number.isFinite(ms)) return Math.floor(ms / 1000)
+  }
+  return g.exchange_day > 0 ? paidAt + g.exchange_day * DAY : null
+}
+
+function promoter(db: Database, agentId: number): number {
+  return agentId > 0 && db.prepare('SELECT 1 FROM platform_agents WHERE user_id = ? AND status = 1').get(agentId) ? agentId : 0
+}
+
+/** The buyer's name without the honorific the page adds. */
+const bareName = (name: string) => HONORIFICS.reduce((n, h) => (n.endsWith(h) ? n.slice(0, -h.length) : n), name).trim()
+
+export interface PlacedVoucher {
+  url: string
+  orderSn: string
+  orderId: number
+}
+
+/** Places a voucher order from the app's form: refused with the reason, or waiting for its payment. */
+export function placeVoucherOrder(db: Database, userId: number, p: Record<string, unknown>, origin: string, now = nowSeconds()): PlacedVoucher {
+  const s = shopOf(db, p.storeId)
+  const info = (p.goodsInfo && typeof p.goodsInfo === 'object' ? p.goodsInfo : {}) as Record<string, unknown>
+  const g = goodsOf(db, info.goodsId, s.id, info.type)
+  const num = units(info.num)
+  if (num < 1 || num > MAX_UNITS) throw new ServiceError(1, '购买数量有误')
+  if (g.on_shelf !== 1) throw new ServiceError(1, '商品已下架')
+  const deadline = exchangeDeadline({ exchange_time: g.exchange_time, exchange_day: 0 }, now)
+  if ((g.end_buy_at > 0 && g.end_buy_at <= now) || (deadline !== null && deadline <= now)) throw new ServiceError(1, '活动已结束')
+  if (g.inventory >= 0 && g.inventory < num) throw new ServiceError(1, g.inventory === 0 ? '商品已售罄' : '商品库存不足')
+  if (g.buy_limit > 0 && boughtCount(db, userId, g.id) + num > g.buy_limit) throw new ServiceError(1, `该商品每人限购${g.buy_limit}份`)
+  const attrs = chosenAttributes(g, info.attrName)
+
+  const name = text(p.userName).trim().slice(0, NAME_MAX + 2)
+  const phone = text(p.userPhone).trim()
+  if (g.needs_user_info) {
+    if (!bareName(name)) throw new ServiceError(1, '请填写姓名')
+    if (!PHONE_RE.test(phone)) throw new ServiceError(1, '请填写正确的手机号')
+    if (phoneTaken(db, g.id, phone, userId)) throw new ServiceError(1, '您填写的手机号已存在')
+  }
+
+  const priceFen = g.price * num
+  // the switch is all the form's deduction figures say: the amount is the platform's
+  const switchOn = int(p.bonus, 0) > 0 || int(p.realBonus, 0) > 0
+  const bonusFen = switchOn ? g.bonus_fen * num : 0
+  if (bonusFen > 0) {
+    const balance = deductionBalance(db, userId, now)
+    if (balance < bonusFen) refuseShortfall(db, userId, bonusFen - balance)
+  }
+
+  const ucIds = list(p.consumeCouponList).map((x) => int(x, 0)).filter((id) => id > 0)
+  let couponFen = 0
+  if (ucIds.length) {
+    const twin = couponStore(db, s)
+    if (!twin) throw new ServiceError(1, '优惠券不适用于该店铺')
+    const quote = quoteOrderCoupons(db, twin.service, userId, twin.id, ucIds, priceFen)
+    if ('refused' in quote) throw new ServiceError(1, quote.refused)
+    // a coupon takes the order down to one fen at most
+    couponFen = Math.min(quote.totalFen, Math.max(0, priceFen - bonusFen - 1))
+  }
+  const payFen = priceFen - bonusFen - couponFen
+
+  return db.transaction(() => {
+    const pay = createPayOrder(db, {
+      userId, amountFen: payFen, storeId: s.id, origin, title: g.title,
+      // the pay result leads to the voucher orders
+      resultQuery: { flag: 'newOrder' },
+    })
+    const orderId = Number(db.prepare(`INSERT INTO voucher_orders (order_sn, user_id, store_id, store_name, store_address, store_tel, goods_id,
+        goods_type, goods_name, goods_pic, spec_attr, unit_fen, num, price_fen, bonus_fen, coupon_fen, status, pay_order_id, created_at,
+        buyer_name, buyer_phone, agent_id, group_id, is_goods_window, coupon_claims, settled_extras)
+      VALUES (@sn, @userId, @storeId, @storeName, @address, @tel, @goodsId, @goodsType, @title, @pic, @attrs, @unit, @num, @price, @bonus,
+        @coupon, 0, @payOrderId, @now, @name, @phone, @agent, @groupId, @window, @claims, 0)`).run({
+      sn: pay.orderSn, userId, storeId: s.id, storeName: s.name, address: s.address, tel: s.tel, goodsId: g.id, goodsType: g.goods_type,
+      title: g.title, pic: g.image, attrs: JSON.stringify(attrs), unit: g.price, num, price: priceFen, bonus: bonusFen, coupon: couponFen,
+      payOrderId: pay.orderId, now, name, phone: PHONE_RE.test(phone) ? phone : '',
+      agent: promoter(db, int(p.agentId, 0)), groupId: text(p.groupId).slice(0, 40), window: text(p.isGoodsWindow).slice(0, 10),
+      claims: JSON.stringify(ucIds),
+    }).lastInsertRowid)
+    // until it is paid the "我的" tab counts it as waiting for payment
+    db.prepare("INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, 'exchange', ?, 0, ?, ?, ?)")
+      .run(userId, s.id, payFen, now, pay.orderSn)
+    return { url: pay.payPageUrl, orderSn: pay.orderSn, orderId }
+  })()
+}
+
+/** Another buyer already named this phone for the goods (orders not undone). */
+function phoneTaken(db: Database, goodsId: number, phone: string, userId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM voucher_orders WHERE goods_id = ? AND buyer_phone = ? AND user_id <> ? AND status IN (0, 1, 2) LIMIT 1')
+    .get(goodsId, phone, userId)
+}
+
+const claimsOf = (v: OrderingRow): number[] => {
+  try {
+    const ids: unknown = JSON.parse(v.coupon_claims)
+    return Array.isArray(ids) ? ids.map((x) => int(x, 0)).filter((id) => id > 0) : []
+  } catch {
+    return []
+  }
+}
+
+/** Why a placed voucher can no longer be paid: its coupons, balance or stock went elsewhere meanwhile. */
+export function checkOrderingAtPay(db: Database, pay: PayOrderRow, now: number): string | null {
+  const v = db.prepare('SELECT * FROM voucher_orders WHERE pay_order_id = ? AND settled_extras = 0 AND status = ?').get(pay.id, V_UNPAID) as OrderingRow | undefined
+  if (!v) return null
+  const g = db.prepare('SELECT inventory FROM small_shop_goods WHERE id = ?').get(v.goods_id) as { inventory: number } | undefined
+  let why: string | null = null
+  const free = db.prepare('SELECT 1 FROM store_coupon_claims WHERE id = ? AND user_id = ? AND used = 0 AND order_sn IS NULL AND expires_at > ?')
+  if (claimsOf(v).some((id) => !free.get(id, v.user_id, now))) why = '优惠券已使用或已过期，请重新下单'
+  else if (v.bonus_fen > 0 && deductionBalance(db, v.user_id, now) < v.bonus_fen) why = '抵扣金不足，请重新下单'
+  else if (!g || (g.inventory >= 0 && g.inventory < v.num)) why = '商品库存不足，请重新下单'
+  if (why) {
+    db.prepare('UPDATE voucher_orders SET status = ?, cancelled_at = ? WHERE id = ?').run(V_CANCELLED, now, v.id)
+    db.prepare("UPDATE user_orders SET state = 4 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
+  }
+  return why
+}
+
+/** Paid: the voucher gets its code (the voucher service's settling) and the order takes what it used. */
+export function settleOrdering(db: Database, pay: PayOrderRow): void {
+  settleVoucher(db, pay)
+  const v = db.prepare('SELECT * FROM voucher_orders WHERE pay_order_id = ? AND settled_extras = 0').get(pay.id) as OrderingRow | undefined
+  if (!v || v.status === V_UNPAID || v.status === V_CANCELLED) return
+  const now = v.paid_at ?? nowSeconds()
+  db.prepare('UPDATE voucher_orders SET settled_extras = 1 WHERE id = ?').run(v.id)
+  const g = db.prepare('SELECT exchange_time, exchange_day FROM small_shop_goods WHERE id = ?').get(v.goods_id) as Pick<GoodsRow, 'exchange_time' | 'exchange_day'> | undefined
+  const deadline = g ? exchangeDeadline(g, now) : null
+  if (deadline !== null) db.prepare('UPDATE voucher_orders SET deadline_at = ? WHERE id = ?').run(deadline, v.id)
+  if (v.bonus_fen > 0) {
+    const taken = spendDeduction(db, v.user_id, v.bonus_fen, now)
+    if (taken > 0) addDeductionLog(db, v.user_id, { remark: '小店下单抵扣', subRemark: v.order_sn, type: 1, amountFen: taken, at: now })
+  }
+  const use = db.prepare('UPDATE store_coupon_claims SET used = 1, order_sn = ? WHERE id = ? AND user_id = ? AND used = 0 AND order_sn IS NULL')
+  for (const id of claimsOf(v)) use.run(v.order_sn, id, v.user_id)
+  db.prepare('UPDATE small_shop_goods SET inventory = MAX(0, inventory - ?) WHERE id = ? AND inventory >= 0').run(v.num, v.goods_id)
+  db.prepare('UPDATE small_shop_goods SET sales = sales + ? WHERE id = ?').run(v.num, v.goods_id)
+}
+
+export default async function voucherOrdering(app: FastifyInstance): Promise<void> {
+  const db = app.db
+  onPaid('voucher-ordering', settleOrdering)
+  beforePay('voucher-ordering', checkOrderingAtPay)
+
+  const coupons = (userId: number, p: Record<string, unknown>) => {
+    const twin = couponStore(db, shopOf(db, p.storeId))
+    const store = twin ? findStore(db, twin.service, twin.id) : undefined
+    return { twin, store, goodsFen: goodsFenOf(p.totalPrice), userId }
+  }
+
+  // the deduction money the goods takes for this many units
+  app.post('/Order/getBonus', async (request) => {
+    requireUser(request)
+    const p = params(request)
+    const g = goodsOf(db, p.id, p.storeId, p.goodsType)
+    const num = Math.min(MAX_UNITS, Math.max(1, units(p.num)))
+    return ok({ bonus: g.bonus_fen * num })
+  })
+
+  app.post('/Order/getDefaultOrderCoupon', async (request) => {
+    const user = requireUser(request)
+    const c = coupons(user.id, params(request))
+    if (!c.twin || !c.store) return ok([])
+    return ok(defaultOrderCoupons(db, c.twin.service, c.store, user.id, c.goodsFen))
+  })
+
+  app.post('/Order/getTypeOfCouponList', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const c = coupons(user.id, p)
+    if (!c.twin || !c.store) return ok({ availableList: [], notAvailableList: [] })
+    const kind = text(p.couponType) === '1' ? 1 : text(p.couponType) === '2' ? 2 : 3
+    const { available, notAvailable } = couponsForOrder(db, c.twin.service, c.store, user.id, c.goodsFen)
+    return ok({ availableList: available.filter((x) => x.couponType === kind), notAvailableList: notAvailable.filter((x) => x.couponType === kind) })
+  })
+
+  app.post('/Order/getIsUserInformation', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const g = goodsOf(db, p.id, p.storeId, p.goodsType)
+    const phone = text(p.buyUserPhone).trim()
+    if (!PHONE_RE.test(phone)) throw new ServiceError(1, '请填写正确的手机号')
+    return ok({ isBuyUserPhone: phoneTaken(db, g.id, phone, user.id) ? 1 : 0 })
+  })
+
+  app.post('/Order/submitOrder', async (request) => {
+    const user = requireUser(request)
+    const placed = placeVoucherOrder(db, user.id, params(request), requestOrigin(request))
+    return ok({ url: placed.url, orderSn: placed.orderSn, orderId: placed.orderId })
+  })
+}
+

@@ -1,0 +1,42 @@
+import { timingSafeEqual } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { circleOf } from '../../db/circles'
+import { claimTask, TASK_LISTS, taskList } from '../../db/circleTasks'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import type { UserRow } from '../../db/users'
+
+/** The claim carries the time and sign of the user's current log-in, as stored on the phone. */
+function loginMatches(user: UserRow, p: Record<string, unknown>): boolean {
+  const a = Buffer.from(text(p.sign))
+  const b = Buffer.from(user.sign)
+  return int(p.time, -1) === user.time && a.length === b.length && timingSafeEqual(a, b)
+}
+
+/** The circle task page's two lists and the claim of a reported task. */
+export default async function circleTaskLists(app: FastifyInstance): Promise<void> {
+  app.post('/CircleTask/getDailyList', async (request) => {
+    const user = requireUser(request)
+    return ok({ dailyTasks: taskList(app.db, user.id, TASK_LISTS.daily) })
+  })
+
+  app.post('/CircleTask/getCircleTaskList', async (request) => {
+    const user = requireUser(request)
+    return ok({ dailyTasks: taskList(app.db, user.id, TASK_LISTS.welfare) })
+  })
+
+  // one claim per report of the day, with the time and sign of the current log-in
+  app.post('/CircleTask/receiveTaskBonus', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    if (!loginMatches(user, p)) throw new ServiceError(1001, '签名错误')
+    const taskId = int(p.taskId, 0)
+    if (taskId <= 0) throw new ServiceError(1, '参数错误')
+    const circle = circleOf(app.db, user.id)
+    if (!circle) throw new ServiceError(1, '您还未加入福利社')
+    const outcome = claimTask(app.db, user.id, circle.cc_id, taskId)
+    if ('refused' in outcome) throw new ServiceError(1, outcome.refused)
+    return ok(outcome)
+  })
+}

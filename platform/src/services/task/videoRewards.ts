@@ -1,0 +1,86 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { setSetting } from '../../db/settings'
+import {
+  balance, DEFAULT_ROUNDS, exchangeGold, noteShare, openBox, packetStatus, probeBox, reportedSeconds, rewardStatus, RewardRefusal, signIn, signStatus,
+  takePacket, takeShareReward, timerBag, withdraw, withdrawalOptions,
+} from '../../db/videoRewards'
+
+/** The seconds a call says were watched: `play_seconds`, else `watchTime`. */
+function watched(request: FastifyRequest): number {
+  const p = params(request)
+  return reportedSeconds(p.play_seconds ?? p.watchTime)
+}
+
+/** A refusal of the engine as the envelope's refusal. */
+function decided<T>(run: () => T): T {
+  try {
+    return run()
+  } catch (e) {
+    if (e instanceof RewardRefusal) throw new ServiceError(1, e.message, e.data)
+    throw e
+  }
+}
+
+/** The video reward centre, the gold ring and the daily packet of the short-video players. */
+export default async function videoRewards(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  app.post('/VideoPrize/getBalance', async (request) => ok(balance(db, requireUser(request).id)))
+
+  app.post('/Index/receiveVideoStatus', async (request) => {
+    const user = requireUser(request)
+    return ok(rewardStatus(db, user.id, watched(request)))
+  })
+
+  // the reward centre's probe sends `watchTime` with the seconds and only learns the wait; a claim opens the box
+  app.post('/VideoPrize/openBoxPrize', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const seconds = watched(request)
+    return ok(p.watchTime !== undefined ? probeBox(db, user.id, seconds) : openBox(db, user.id, seconds))
+  })
+
+  app.post('/VideoPrize/getTimerVideoBag', async (request) => ok(decided(() => timerBag(db, requireUser(request).id))))
+
+  app.post('/VideoPrize/getDayPrizeStatus', async (request) => ok(packetStatus(db, requireUser(request).id)))
+
+  // whatever `cashNum` the app drew, the amount is drawn here
+  app.post('/VideoPrize/getDayPrize', async (request) => ok(decided(() => takePacket(db, requireUser(request).id))))
+
+  app.post('/VideoPrize/signRedStatus', async (request) => ok(signStatus(db, requireUser(request).id)))
+  app.post('/VideoPrize/signRedEnvelope', async (request) => ok(decided(() => signIn(db, requireUser(request).id))))
+
+  app.post('/VideoPrize/ShareFriends/getAward', async (request) => ok({ counted: noteShare(db, requireUser(request).id) }))
+  app.post('/VideoPrize/ShareFriends/receiveReward', async (request) => ok(takeShareReward(db, requireUser(request).id)))
+
+  app.post('/VideoPrize/goldExchange', async (request) => {
+    const user = requireUser(request)
+    if (int(params(request).type, 2) !== 2) throw new ServiceError(1, '参数错误')
+    return ok(exchangeGold(db, user.id))
+  })
+
+  app.post('/VideoPrize/Withdrawal/withdrawalInfo', async (request) => ok(withdrawalOptions(db, requireUser(request).id)))
+  app.post('/VideoPrize/Withdrawal/withdrawalToWeChat', async (request) => {
+    const user = requireUser(request)
+    const numberId = int(params(request).numberId, 0)
+    return ok(decided(() => withdraw(db, user.id, numberId)))
+  })
+
+  // Test aid (dev endpoints only): the first rounds' waits (and gold) as comma lists, the others as usual.
+  if (!app.devEndpoints) return
+  app.post('/dev/videoRewardRounds', async (request) => {
+    const p = params(request)
+    const seconds = text(p.seconds).split(',').slice(0, 12).map(Number)
+    const gold = text(p.gold) ? text(p.gold).split(',').map(Number) : []
+    if (seconds.some((s) => !Number.isInteger(s) || s < 1 || s > 86400)) throw new ServiceError(1, '参数错误')
+    const rounds = DEFAULT_ROUNDS.map((d, i) => ({
+      seconds: seconds[i] ?? d.seconds,
+      gold: Number.isInteger(gold[i]) && gold[i] >= 0 && gold[i] <= 100000 ? gold[i] : d.gold,
+    }))
+    setSetting(db, 'videoReward.rounds', rounds)
+    return ok({ rounds })
+  })
+}

@@ -1,0 +1,159 @@
+// The circle task page's rules: the circle name as shown, the countdown's digits, the personal
+// boxes and their bar, the task row's button and where "前往" leads.
+import { PAGES } from '@/routes/paths'
+
+/** One task of either list as the task service sends it. */
+export interface CircleTaskEntry {
+  id?: number | string
+  name?: string
+  desc?: string
+  rewardDetail?: string
+  status?: number | string
+  receiveStatus?: number | string
+  number?: number | string
+  total?: number | string
+  actionType?: number | string
+  channelType?: number | string | (number | string)[]
+}
+
+/** The member's standing in the circle (`getUserTaskInfo`). */
+export interface UserTaskInfo {
+  ranking?: number | string
+  estimateReward?: number | string
+  expectedReward?: number | string
+  todayActivity?: number | string
+  sumActivity?: number | string
+  describeText?: string
+  ccId?: number | string
+  ccName?: string
+  endTime?: number | string
+}
+
+/** The first 7 characters and "..." for a longer name. */
+export function cutCircleName(name: unknown): string {
+  const chars = Array.from(name === undefined || name === null ? '' : String(name))
+  return chars.length > 7 ? `${chars.slice(0, 7).join('')}...` : chars.join('')
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n)).slice(0, 2)
+
+/** Days, hours of the day and minutes of the hour, two digits each (a day count of 100 or more shows its first two). */
+export function countdownDigits(seconds: number): { day: string; hour: string; minute: string } {
+  const s = Math.max(0, Math.floor(seconds))
+  return { day: two(Math.floor(s / 86400)), hour: two(Math.floor((s % 86400) / 3600)), minute: two(Math.floor((s % 3600) / 60)) }
+}
+
+export const BOX_NAMES = ['初级宝箱', '中级宝箱', '最终宝箱'] as const
+
+export interface PersonalBox {
+  /** the activity that reaches it */
+  threshold: number
+  /** 0 closed, else the opened level 1-3 */
+  level: number
+}
+
+/** The boxes after a state reply: each level in `boxReceived` marks its box opened. */
+export function boxesOf(data: { boxReceived?: unknown; boxActivity?: Record<string, unknown> } | null | undefined): PersonalBox[] {
+  const received = Array.isArray(data?.boxReceived) ? data.boxReceived.map(Number) : []
+  const a = data?.boxActivity ?? {}
+  return [a.gold, a.platinum, a.diamonds].map((t, i) => ({ threshold: Number(t) || 0, level: received.includes(i + 1) ? i + 1 : 0 }))
+}
+
+/** The bar's fill in percent: 15 below the first box, 45 below the second, 85 below the last, else 100. */
+export function boxProgress(sumActivity: unknown, boxes: readonly PersonalBox[]): number {
+  const sum = Number(sumActivity) || 0
+  const [gold, platinum, diamonds] = boxes.map((b) => b.threshold)
+  if (sum < gold) return 15
+  if (sum < platinum) return 45
+  if (sum < diamonds) return 85
+  return 100
+}
+
+export type BoxTap = { tip: string } | { open: number }
+
+/** A tap on box i: a tip when it is not reached or already opened, else the level to open. */
+export function boxTap(box: PersonalBox, i: number, sumActivity: unknown): BoxTap {
+  if ((Number(sumActivity) || 0) < box.threshold) return { tip: '该宝箱任务未达成' }
+  if (box.level) return { tip: '该宝箱任务已达成' }
+  return { open: i + 1 }
+}
+
+export type TaskButton = 'claim' | 'done' | 'go' | ''
+
+export function taskButton(t: CircleTaskEntry): TaskButton {
+  const status = Number(t.status)
+  const received = Number(t.receiveStatus)
+  if (status === 1 && received === 0) return 'claim'
+  if (status === 1 && received === 1) return 'done'
+  if (status === 0) return 'go'
+  return ''
+}
+
+/** The bar's filled share of the row's progress, 0 to 1. */
+export function taskShare(t: CircleTaskEntry): number {
+  const total = Number(t.total) || 0
+  return total > 0 ? Math.min(1, Math.max(0, (Number(t.number) || 0) / total)) : 0
+}
+
+/** A channel value matches n as the number, its text, or a list holding only it. */
+export function channelIs(value: unknown, n: number): boolean {
+  if (Array.isArray(value)) return value.length === 1 && channelIs(value[0], n)
+  return (typeof value === 'number' || typeof value === 'string') && String(value).trim() !== '' && Number(value) === n
+}
+
+/** A list of texts equal in order to `texts`. */
+const listIs = (value: unknown, texts: readonly string[]) =>
+  Array.isArray(value) && value.length === texts.length && value.every((v, i) => String(v) === texts[i])
+
+export type TaskJump =
+  | { kind: 'tab'; url: string; setTab?: 1 | 2 }
+  | { kind: 'open'; url: string }
+  | { kind: 'circle' }
+  | { kind: 'poster' }
+  | { kind: 'video' }
+  | { kind: 'chat' }
+
+const FEED_NEAR: TaskJump = { kind: 'tab', url: PAGES.newsindex, setTab: 1 }
+const tab = (url: string): TaskJump => ({ kind: 'tab', url })
+const CONTENT_ACTIONS = [1, 2, 3, 4, 5, 14]
+
+/** Where "前往" of a task leads, by its action and channel; null for a pair that leads nowhere. */
+export function taskJump(actionType: unknown, channelType: unknown): TaskJump | null {
+  const action = Number(actionType)
+  const c = channelType
+  if (CONTENT_ACTIONS.includes(action)) {
+    if (channelIs(c, 1)) return FEED_NEAR
+    if (channelIs(c, 2)) return { kind: 'tab', url: PAGES.newsindex, setTab: 2 }
+    if (channelIs(c, 18)) return { kind: 'circle' }
+    if (listIs(c, ['9', '10', '11'])) return tab(PAGES.mineNewIndex)
+    if (listIs(c, ['15'])) return { kind: 'poster' }
+    if (listIs(c, ['16'])) return { kind: 'video' }
+    return FEED_NEAR
+  }
+  if (action === 19) {
+    if (channelIs(c, 11)) return tab(PAGES.arrivalIndex)
+    if (channelIs(c, 9)) return tab(PAGES.takeoutIndex)
+    if (channelIs(c, 10)) return tab(PAGES.shangouIndex)
+    return null
+  }
+  if (action === 24) return tab(PAGES.takeoutIndex)
+  if (action === 35) {
+    if (channelIs(c, 16)) return { kind: 'open', url: PAGES.jobList }
+    if (channelIs(c, 17)) return FEED_NEAR
+    return null
+  }
+  if (action === 36) {
+    if (channelIs(c, 9) || listIs(c, ['9', '10', '11'])) return tab(PAGES.takeoutIndex)
+    if (channelIs(c, 10)) return tab(PAGES.shangouIndex)
+    if (channelIs(c, 11)) return tab(PAGES.arrivalIndex)
+    return null
+  }
+  if (action === 37) return { kind: 'chat' }
+  return null
+}
+
+/** How many pages lie above the topmost circle group page in the stack, or -1 when none is there. */
+export function pagesAboveGroup(routes: readonly string[], groupRoute: string): number {
+  const at = routes.lastIndexOf(groupRoute)
+  return at < 0 ? -1 : routes.length - 1 - at
+}

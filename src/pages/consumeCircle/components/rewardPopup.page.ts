@@ -1,0 +1,200 @@
+// The app-wide circle-finished reward popup: on each show of its page it asks whether a finished
+// circle's reward waits, opens it once, shows the red packet (a failed circle's notice for -1) and
+// withdraws it on the member's tap. The web-view variant then leads to the result, the member's
+// new circle or the circle list; the native one shows the cash card first and stays where it is.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { router } from '@/routes/router'
+import { getStore, removeStore } from '@/common/storage'
+import { SURE_OPEN_REWARD, TABBAR_INDEX } from '@/store/storageKeys'
+import { checkOpenReward, getTopThreeBonus, type ConsumerCircleInfo, type TopThreeBonus } from '@/server/circle'
+import { isOk, msgOf, record, replyOf } from '@/server/reply'
+import { circleViewer } from '../circleViewer'
+import { arrivalSound, playOnce } from '../circleSounds'
+import { openCircleReward, withdrawCircleReward } from './circleRewardCalls'
+import { NO_FIGURES, rewardFigures, type RewardFigures } from './redPacket.logic'
+import { afterWithdrawal, ALREADY_WITHDRAWN, checkKind, groupIdsOf, withdrawalSettled, zeroEstimate } from './rewardPopup.logic'
+
+export function createRewardPopup(variant: 'web' | 'native') {
+  const native = variant === 'native'
+  const state = reactive({
+    show: false,
+    status: false,
+    incomplete: false,
+    consumerCircleInfo: {} as ConsumerCircleInfo,
+    token: '',
+    isAgent: false,
+    agentCircleNum: 1 as number | string,
+    ccName: '',
+    /** promoter: fen; native member: yuan */
+    money: '' as string | number,
+    figures: { ...NO_FIGURES } as RewardFigures,
+    receiveInfo: null as TopThreeBonus | null,
+    sending: false,
+  })
+  let checking: Promise<void> | null = null
+  /** the circle whose reward was opened: it is opened once */
+  let openedFor = ''
+
+  async function deleteConversation(info: ConsumerCircleInfo) {
+    const im = shell.plugins.im()
+    await Promise.all(groupIdsOf(info).map(async (groupId) => {
+      const got = await im.getConversationList({ nextSeq: 0, count: 10000 }).catch(() => null)
+      for (const c of got?.conversationList ?? []) {
+        if (String(c.groupId ?? '') === groupId) void im.deleteConversation({ conversationId: c.conversationId }).catch(() => {})
+      }
+    }))
+  }
+
+  async function openReward() {
+    const id = String(state.consumerCircleInfo.consumerCircleId ?? '')
+    if (openedFor === id && id !== '') return
+    openedFor = id
+    const reply = await openCircleReward()
+    if (!isOk(reply)) {
+      openedFor = ''
+      return
+    }
+    const data = reply.data
+    if (data && !Array.isArray(data) && typeof data === 'object') {
+      const agent = record(data)
+      state.isAgent = true
+      state.agentCircleNum = (agent.agentCircleNum as number | string | undefined) ?? 1
+      state.ccName = String(agent.ccName ?? '')
+      state.money = (agent.money as number | string | undefined) ?? ''
+      return
+    }
+    state.isAgent = false
+    state.figures = rewardFigures(data)
+    if (native) state.money = state.figures.money
+  }
+
+  async function check() {
+    const reply = await replyOf(() => checkOpenReward({ token: state.token }))
+    if (!isOk(reply)) return
+    const info = record(reply.data) as ConsumerCircleInfo
+    state.consumerCircleInfo = info
+    const kind = checkKind(info)
+    if (kind === 1) {
+      const tab = Number(getStore(TABBAR_INDEX))
+      if (!native && (tab === 1 || tab === 2)) void shell.tabbar.hideTabBar()
+      state.show = true
+      state.status = true
+      state.incomplete = false
+      void openReward()
+    } else if (kind === -1) {
+      state.show = true
+      state.status = false
+      state.incomplete = true
+    } else if (native) {
+      state.show = false
+      state.status = false
+      void shell.tabbar.showTabBar()
+    }
+    if (kind !== 0) void deleteConversation(info)
+  }
+
+  /** One check per show: a call while one runs (the mount's and the first show's) joins it. */
+  function isOpenReward(): Promise<void> {
+    const viewer = circleViewer()
+    if (!viewer.token) return Promise.resolve()
+    state.token = viewer.token
+    checking ??= check().finally(() => (checking = null))
+    return checking
+  }
+
+  function closeAll() {
+    state.incomplete = false
+    state.show = false
+  }
+
+  function hide() {
+    state.show = false
+    state.status = false
+  }
+
+  /** A refusal says why and keeps the waiting flag; the reward can be taken again unless it is gone. */
+  function refused(reply: { code?: unknown; msg?: unknown } | null, reshow: () => void) {
+    void shell.ui.showToast({ title: reply ? msgOf(reply) || '提现失败' : '网络异常，请稍后重试', icon: 'none', duration: 2000 })
+    if (reply && Number(reply.code) === ALREADY_WITHDRAWN) return void shell.tabbar.showTabBar()
+    reshow()
+  }
+
+  async function withdraw(): Promise<{ code?: unknown; msg?: unknown; data?: unknown } | null | undefined> {
+    if (state.sending) return undefined
+    state.sending = true
+    const reply = await withdrawCircleReward(state.consumerCircleInfo.consumerCircleId)
+    state.sending = false
+    return reply ?? null
+  }
+
+  function settled() {
+    if (getStore(SURE_OPEN_REWARD) !== undefined) removeStore(SURE_OPEN_REWARD)
+    void shell.tabbar.showTabBar()
+  }
+
+  /**
+   * Hides the popup and withdraws. Answers the reply once the reward is settled; a refusal shows
+   * the popup again as it was tapped (`status`: the packet, else the cash card) and answers nothing.
+   */
+  async function hideAndWithdraw(status: boolean) {
+    hide()
+    const reply = await withdraw()
+    if (reply === undefined) return undefined
+    if (!reply || !withdrawalSettled(reply.code)) {
+      refused(reply, () => {
+        state.show = true
+        state.status = status
+      })
+      return undefined
+    }
+    settled()
+    return reply
+  }
+
+  /** Native: withdraws, and plays the money's sound when there was money. */
+  async function goWithdrawal() {
+    // a refusal brings back what was tapped: the packet (promoter, zero estimate) or the cash card
+    const wasPacket = state.isAgent || zeroEstimate(state.consumerCircleInfo)
+    if (!(await hideAndWithdraw(wasPacket))) return
+    if (Number(state.money) > 0) playOnce(arrivalSound)
+  }
+
+  async function onOpen() {
+    if (state.sending) return
+    if (native) {
+      state.status = false
+      if (state.isAgent) return goWithdrawal()
+      if (zeroEstimate(state.consumerCircleInfo)) {
+        void shell.tabbar.showTabBar()
+        return goWithdrawal()
+      }
+      // the cash card takes the packet's place
+      return
+    }
+    const reply = await hideAndWithdraw(true)
+    if (reply) void router.push(afterWithdrawal(reply, state.isAgent)).catch(() => {})
+  }
+
+  async function getRewardInfo() {
+    const reply = await replyOf(() => getTopThreeBonus())
+    if (isOk(reply)) state.receiveInfo = record(reply.data) as TopThreeBonus
+  }
+
+  return {
+    state,
+    isOpenReward,
+    openReward,
+    onOpen,
+    goWithdrawal,
+    closeAll,
+    deleteConversation,
+    getRewardInfo,
+    /** The popup's own check when it is mounted (the native one loads the top earners too). */
+    onMounted() {
+      if (!circleViewer().token) return
+      if (native) void getRewardInfo()
+      void isOpenReward()
+    },
+  }
+}

@@ -1,0 +1,34 @@
+// The rules of the circle's task page: the countdown's six digits and the member's figures.
+import { numberFilter } from '@/common/filters'
+import { num, text, type Id, type Loose } from '@/server/reply'
+import { countdownDigits } from './circleRecord'
+
+/** The member's task figures (`estimateReward` and `expectedReward` fen, `endTime` unix seconds). */
+export interface TaskFigures extends Loose {
+  ranking?: Id
+  estimateReward?: Id
+  expectedReward?: Id
+  todayActivity?: Id
+  sumActivity?: Id
+  describeText?: string
+  ccId?: Id
+  ccName?: string
+  endTime?: Id
+}
+
+export const ZERO_DIGITS = ['0', '0', '0', '0', '0', '0']
+
+/** Seconds left until `endTime`; 0 once it passed. */
+export const secondsLeft = (endTime: unknown, now: number): number => Math.max(0, Math.trunc(num(endTime)) - now)
+
+/** Two digits each of days, hours and minutes left; a day count of 100 or more shows its first two. */
+export function taskDigits(remaining: number): string[] {
+  const d = countdownDigits(remaining)
+  return [...d.days.slice(0, 2), ...d.hours, ...d.minutes]
+}
+
+/** Fen in yuan, cut to two decimals; the diamond-pool share the page shows. */
+export const rewardText = (fen: unknown): string => numberFilter(Math.trunc(num(fen)) / 100)
+
+/** The reward the page shows: the estimate while the service describes the gaps, else the expected reward. */
+export const shownReward = (f: TaskFigures): string => rewardText(text(f.describeText) ? f.estimateReward : f.expectedReward ?? f.estimateReward)

@@ -1,0 +1,21 @@
+// The ranking page of a selection: the players by place with their votes.
+import { reactive } from 'vue'
+import { elect_getRankList } from '@/server/news'
+import { isOk, record, records, replyOf, type Loose } from '@/server/reply'
+
+export function createLookPm() {
+  const state = reactive({ electId: '', loading: false, detailData: [] as Loose[] })
+
+  async function onLoad(query: Loose): Promise<void> {
+    if (query.electId === undefined || query.electId === null || query.electId === '') return
+    state.electId = String(query.electId)
+    state.loading = true
+    const reply = await replyOf(elect_getRankList({ electId: state.electId }))
+    // a refusal leaves the indicator up and the list empty
+    if (!isOk(reply)) return
+    state.detailData = records(record(reply.data).list)
+    state.loading = false
+  }
+
+  return { state, onLoad }
+}

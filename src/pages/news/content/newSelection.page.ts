@@ -1,0 +1,179 @@
+// The native selection page's state and actions: the record on every show, every player page one
+// after another (a new show or search drops what an earlier chain still brings), the goods codes
+// one by one, sign-up behind the group's membership, and the counters a counted vote moves.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { getStore } from '@/common/storage'
+import { VIEW_SELECTION } from '@/store/storageKeys'
+import { PAGES } from '@/routes/paths'
+import { GetGoodsByShortDomin, elect_activityArea, elect_details, elect_joinDtype } from '@/server/news'
+import { getJoinGroupList } from '@/server/hall'
+import { isOk, isRecord, list, msgOf, num, record, records, replyOf, type Loose } from '@/server/reply'
+import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
+import { xiaozuOf } from '@/common/news/content/mixin.logic'
+import { queryText } from '@/components/content/openContent'
+import { deletedNotice } from './detailLoad.page'
+import { electIdOf, gcIdOf, goodsCardOf, isMember, joinButton, type GoodsCard } from './newSelection.logic'
+
+export const PLAYER_PAGE_SIZE = 6
+const DELETED = 1003
+
+export interface NewSelectionDeps extends DetailOperationsDeps {
+  comment: () => { onShare(): void; onShowSend(): void; toReply?(): void; loadMore?(): unknown } | null | undefined
+  publish: () => { clickBtn(): void } | null | undefined
+}
+
+export function createNewSelection(deps: NewSelectionDeps) {
+  const state = reactive({
+    electId: '',
+    selectionBody: '',
+    loadingStatus: true,
+    failed: false,
+    page: 1,
+    search: '',
+    activityAreaData: {} as Loose,
+    playerList: [] as Loose[],
+    dataList: [] as Loose[][],
+    commodity: [] as GoodsCard[],
+    xiaozu: [] as Loose[],
+    showComment: false,
+    isfixed: false,
+    scroll: 0,
+    joinPrompt: false,
+  })
+  const ops = createDetailOperations(deps)
+  const d = () => ops.state.detail
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => (timers.delete(t), fn()), ms)
+    timers.add(t)
+  }
+  // each show or search starts a new chain of player pages; replies of an older chain are dropped
+  let chain = 0
+  let goodsAsked = false
+
+  function onLoad(query: Loose): void {
+    ops.takeQuery(query)
+    state.electId = electIdOf(query, getStore(VIEW_SELECTION))
+    void replyOf(getJoinGroupList({})).then((reply) => {
+      if (isOk(reply)) state.xiaozu = records(reply.data)
+    })
+  }
+
+  function onShow(): void {
+    state.activityAreaData = {}
+    void getDetail()
+    void loadPlayers('')
+  }
+
+  async function getDetail(): Promise<void> {
+    state.failed = false
+    const reply = await replyOf(elect_details({ electId: state.electId, gcId: gcIdOf(ops.state.routeData.gcId) }))
+    if (reply && Number(reply.code) === DELETED) {
+      state.loadingStatus = false
+      await deletedNotice()
+      return
+    }
+    if (!isOk(reply)) {
+      // a first load that failed offers a retry; a later one keeps what the page shows
+      if (state.loadingStatus) state.failed = true
+      return
+    }
+    const data = record(reply.data)
+    ops.loaded({ ...data, id: data.id ?? state.electId, electId: data.electId ?? state.electId })
+    state.selectionBody = typeof data.body === 'string' ? data.body : ''
+    state.loadingStatus = false
+    const codes = list(data.marketCode).filter((c): c is string => typeof c === 'string' && !!c)
+    if (codes.length && !state.commodity.length && !goodsAsked) {
+      goodsAsked = true
+      void getGoods(codes)
+    }
+  }
+
+  async function loadPlayers(search: string): Promise<void> {
+    const mine = ++chain
+    state.search = search
+    state.page = 1
+    state.playerList = []
+    state.dataList = []
+    for (;;) {
+      const reply = await replyOf(elect_activityArea({ electId: state.electId, search, page: state.page, pageSize: PLAYER_PAGE_SIZE }))
+      if (mine !== chain) return
+      if (!isOk(reply)) {
+        state.playerList = []
+        state.dataList = []
+        return
+      }
+      const data = record(reply.data)
+      const got = records(data.playerList)
+      state.activityAreaData = data
+      state.playerList = [...state.playerList, ...got]
+      if (got.length) state.dataList = [...state.dataList, got]
+      if (!(state.page < num(data.page)) || !got.length) return
+      state.page += 1
+    }
+  }
+
+  async function getGoods(codes: string[]): Promise<void> {
+    for (const code of codes) {
+      const reply = await replyOf(GetGoodsByShortDomin({ marketCode: code }))
+      if (!isOk(reply)) return
+      const card = goodsCardOf(reply.data)
+      if (card) state.commodity = [...state.commodity, card]
+    }
+  }
+
+  function goJoin(): void {
+    if (!joinButton(d()).active) return
+    const groupId = xiaozuOf(d().xiaozu).xiaozuId
+    const member = isMember(state.xiaozu, groupId)
+    later(200, () => {
+      if (!member) {
+        state.joinPrompt = true
+        return
+      }
+      void replyOf(elect_joinDtype({ electId: d().electId ?? state.electId })).then((reply) => {
+        if (!isOk(reply)) return
+        void shell.ui.showToast({ title: msgOf(reply, '报名成功'), icon: 'success', duration: 2000 })
+        ops.state.detail = { ...d(), isJoin: 0 }
+      })
+    })
+  }
+
+  function openGroup(): void {
+    const g = xiaozuOf(d().xiaozu)
+    void shell.navigation.navigateTo({ url: `${PAGES.newsIndexIndex}?${queryText([['id', g.xiaozuId], ['agentId', g.xiaozuUserId]])}` }).catch(() => {})
+  }
+
+  function subtim(): void {
+    openGroup()
+    state.joinPrompt = false
+  }
+
+  /** A counted vote moves the counters and the player's votes at once. */
+  function counted(electJoinId: unknown): void {
+    state.activityAreaData = { ...state.activityAreaData, electNum: num(state.activityAreaData.electNum) + 1 }
+    const bump = (p: Loose) => (String(p.electJoinId) === String(electJoinId) ? { ...p, votes: num(p.votes) + 1 } : p)
+    state.playerList = state.playerList.map(bump)
+    state.dataList = state.dataList.map((page) => page.map(bump))
+  }
+
+  function onUnload(): void {
+    chain++
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+    ops.onUnload()
+  }
+
+  return {
+    state, ops, onLoad, onShow, getDetail, loadPlayers, getGoods, goJoin, subtim, openGroup, counted, onUnload,
+    search: (text: string) => void loadPlayers(text),
+    /** the body renderer finished: the comments come 200 ms later */
+    bodyFinished: () => later(200, () => (state.showComment = true)),
+    publishOpen: () => deps.publish()?.clickBtn(),
+    share: () => deps.comment()?.onShare(),
+    toReply: () => deps.comment()?.toReply?.(),
+    goReceivers: () => void shell.navigation.navigateTo({ url: `${PAGES.selectionSign}?electId=${encodeURIComponent(String(d().electId ?? state.electId))}` }).catch(() => {}),
+    hasRecord: () => isRecord(d()) && Object.keys(d()).length > 0,
+  }
+}

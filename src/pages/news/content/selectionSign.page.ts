@@ -1,0 +1,20 @@
+// The receivers of a selection's vote packets: who, when they voted, how much.
+import { reactive } from 'vue'
+import { elect_bonusUsers } from '@/server/news'
+import { isRecord, records, replyOf, type Loose } from '@/server/reply'
+
+export function createSelectionSign() {
+  const state = reactive({ electId: '', loading: true, detailData: [] as Loose[] })
+
+  async function onLoad(query: Loose): Promise<void> {
+    state.electId = String(query.electId ?? '')
+    const reply = await replyOf(elect_bonusUsers({ electId: state.electId }))
+    // the list is read whatever the code; a reply without one leaves the indicator up
+    const data = reply && isRecord(reply.data) ? reply.data : null
+    if (!data || !Array.isArray(data.receiveList)) return
+    state.detailData = records(data.receiveList)
+    state.loading = false
+  }
+
+  return { state, onLoad }
+}

@@ -1,0 +1,69 @@
+// The older selection page's rules: the prize table, the sign-up button, a vote's answer, the
+// players cut into pager pages and when the page-by-page player load stops.
+import { isRecord, num, text, type Loose } from '@/server/reply'
+
+export const PLAYERS_A_PAGE = 9
+/** The player load asks at most this many pages, whatever the service answers. */
+export const MAX_PLAYER_PAGES = 50
+
+export interface Player {
+  id?: string | number
+  electJoinId?: string | number
+  userId?: string | number
+  nikeName?: string
+  joinPhoto?: string
+  votes?: string | number
+}
+
+export function chunk<T>(items: T[], size = PLAYERS_A_PAGE): T[][] {
+  const out: T[][] = []
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size))
+  return out
+}
+
+/** What tells one page of players from another: their entries in order. */
+export const pageKey = (players: Player[]): string => players.map((p) => text(p.electJoinId ?? p.id)).join(',')
+
+/** Whether the page-by-page load stops before asking the page after this one. */
+export function playersEnd(players: Player[], previousKey: string | null, asked: number): boolean {
+  if (players.length === 0) return true
+  if (previousKey !== null && pageKey(players) === previousKey) return true
+  return asked >= MAX_PLAYER_PAGES
+}
+
+export interface PrizeRow {
+  label: string
+  medal: 'gold' | 'silver' | 'bronze' | 'more'
+  amount: string
+}
+
+/** The prize table: first to third place, then 4–10 and 11–100 when the rule has them; none for a rule of one entry or none. */
+export function prizeRows(rule: unknown): PrizeRow[] {
+  const r: Loose = isRecord(rule) ? rule : {}
+  if (Object.keys(r).length <= 1) return []
+  const rows: PrizeRow[] = [
+    { label: '第1名', medal: 'gold', amount: text(r[1]) },
+    { label: '第2名', medal: 'silver', amount: text(r[2]) },
+    { label: '第3名', medal: 'bronze', amount: text(r[3]) },
+  ]
+  if (4 in r) rows.push({ label: '第4-10名', medal: 'more', amount: text(r[4]) })
+  if (5 in r) rows.push({ label: '第11-100名', medal: 'more', amount: text(r[5]) })
+  return rows
+}
+
+/** A selection is finished once its closing time is past, in whole seconds. */
+export const isFinished = (finishTime: unknown, nowMs: number): boolean => num(finishTime) < Math.round(nowMs / 1000)
+
+export type SignUp = 'joined' | 'ended' | 'open'
+export const signUpState = (isJoin: unknown, finished: boolean): SignUp => (num(isJoin) === 1 ? 'joined' : finished ? 'ended' : 'open')
+
+const VOTE_RESULTS: Record<number, string> = { 0: '投票成功', 1: '投票失败', 2: '今日可投票数已用完', 3: '活动已结束' }
+export const voteResultText = (result: unknown): string => VOTE_RESULTS[num(result)] ?? '投票失败'
+
+/** The social-group prompt is offered unless the reader's groups are all the selection's own. */
+export function groupGate(groups: unknown, xiaozuId: unknown): boolean {
+  const list = Array.isArray(groups) ? groups : []
+  return list.length === 0 || list.some((g) => isRecord(g) && text(g.groupId) !== text(xiaozuId))
+}
+
+export const packetPlaced = (bonus: Loose): boolean => text(bonus.bonusLeft) !== '0'

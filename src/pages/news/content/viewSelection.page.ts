@@ -1,0 +1,242 @@
+// The older selection page: its detail with rules, prizes and packets, every player fetched page by
+// page and cut into pages of nine, votes within the daily allowance, the packet pop, the sign-up
+// gate of the selection's social group, like, collect, follow, share, goods and comments.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { router } from '@/routes/router'
+import { RESET_DATAVIEW_SELECTION } from '@/common/events'
+import { createDetailOperations } from '@/common/news/content/mixin'
+import { xiaozuOf } from '@/common/news/content/mixin.logic'
+import {
+  Elect_addViews, checkSmallGroupInfo, electCollect, elect_activityArea, elect_bonusUsers, elect_details, elect_voteForTa, getMyGroupList,
+  groupApplyJoin,
+} from '@/server/news'
+import { isOk, isRecord, list, msgOf, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes'
+import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
+import { chunk, groupGate, isFinished, pageKey, playersEnd, voteResultText, type Player } from './viewSelection.logic'
+
+export interface ViewSelectionDeps extends WebDetailDeps {
+  /** the first pager page's player block, in px */
+  firstPageHeight: () => number | null
+}
+
+export function createViewSelection(deps: ViewSelectionDeps) {
+  const now = deps.now ?? Date.now
+  const state = reactive({
+    electId: '' as unknown,
+    comment: { type: 4, id: '' as unknown },
+    hongbaoData: '' as unknown,
+    loading: true,
+    // the first detail did not come: the page offers a retry
+    failed: false,
+    selectionBody: '',
+    rule: {} as Loose,
+    bonus: {} as Loose,
+    likeNum: 0,
+    isCollect: 0,
+    articleInfo: {} as Loose,
+    joinUserList: [] as string[],
+    selectionSum: 0,
+    finished: false,
+    page: 1,
+    activityAreaList: [] as Player[][],
+    activityAreaData: {} as Loose,
+    input: '',
+    defaultTitle: '暂无参赛选手',
+    swiperHeight: 100,
+    commodity: [] as MarketEntry[],
+    storeData: [] as MarketEntry[],
+    floatshow: false,
+    isLike: 0,
+    likeOne: false,
+    likes: 0,
+    isVoting: false,
+    commentTypeIndexSet: [] as number[],
+    sharehongbao: false,
+    showfollow: true,
+    addQunShow: false,
+    btnStatus: 0,
+    prompt: false,
+    collecting: false,
+    following: false,
+    voting: false,
+    lastPage: 0,
+  })
+  const ops = createDetailOperations({
+    userId: deps.userId,
+    setPopup: deps.setPopup,
+    del: deps.del,
+    commonOne: () => ({ openShare: (rec: Loose) => deps.share()?.open(rec), focus: () => deps.comments()?.focus() }),
+    clearShareNews: deps.clearShareNews,
+  })
+  const toast = (title: string, duration = 2000, icon: 'none' | 'success' = 'none') => shell.ui.showToast({ title, icon, duration })
+  const actions = createWebDetailActions(state, deps, { ops, toast, collectCall: () => electCollect({ electId: state.electId }) })
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => (timers.delete(t), fn()), ms)
+    timers.add(t)
+  }
+  let chain = 0
+  let lastFlag: '0' | '1' = '0'
+  let goodsAsked = false
+  let off: (() => void) | null = null
+  let alive = true
+  const groupId = () => xiaozuOf(state.articleInfo).xiaozuId
+
+  async function elect_details_fun(): Promise<void> {
+    const gcId = ops.state.routeData.gcId
+    const reply = await replyOf(elect_details({ electId: state.electId, ...(gcId !== undefined && gcId !== '' ? { gcId } : {}) }))
+    if (!alive) return
+    if (reply && num(reply.code) === 1003) {
+      void deps.dialog()?.del({ id: state.electId, type: 4, region: deps.routerQuery().region })
+      return
+    }
+    if (!isOk(reply)) {
+      if (state.loading) state.failed = true
+      return
+    }
+    state.failed = false
+    const d = record(reply.data)
+    ops.loaded(d)
+    const bonus = isRecord(d.bonus) ? d.bonus : {}
+    Object.assign(state, {
+      selectionBody: text(d.body),
+      rule: isRecord(d.rule) ? d.rule : {},
+      bonus,
+      isCollect: num(d.isCollect) ? 1 : 0,
+      likeNum: Math.trunc(num(d.likes)),
+      articleInfo: xiaozuOf(d.xiaozu),
+      showfollow: !ops.state.detail.isAuthor,
+      finished: isFinished(d.finishTime, now()),
+      joinUserList: list(bonus.bonusUsersAvatar).filter((u): u is string => typeof u === 'string').slice(0, 9),
+      loading: false,
+    })
+    if (text(groupId()) !== '') {
+      void replyOf(getMyGroupList({ token: deps.token() })).then((r) => {
+        if (r && isOk(r) && groupGate(record(r.data).list ?? r.data, groupId())) state.addQunShow = true
+      })
+      void checkGroup(false)
+    }
+    if (!goodsAsked && list(d.marketCode).length) {
+      goodsAsked = true
+      void resolveMarketCodes(d.marketCode, { token: deps.token() }, (e) => {
+        if (e.isStore) state.storeData = [...state.storeData, e]
+        else state.commodity = [...state.commodity, e]
+      }, () => alive)
+    }
+  }
+
+  async function checkGroup(tell: boolean): Promise<void> {
+    const reply = await replyOf(checkSmallGroupInfo({ token: deps.token(), groupId: groupId() }))
+    if (!isOk(reply)) return
+    state.btnStatus = Math.trunc(num(record(reply.data).groupUserStatus))
+    if (!tell) return
+    if (state.btnStatus === 2) toast('加入成功', 1000, 'success')
+    else if (state.btnStatus === 1) toast('圈子管理员正在快马加鞭的审核哦~', 1000)
+  }
+
+  /** Every player, page after page; a later load drops what an earlier one still receives. */
+  async function elect_activityArea_fun(flag: '0' | '1'): Promise<void> {
+    const mine = ++chain
+    lastFlag = flag
+    state.page = 1
+    const lists: Player[] = []
+    let previous: string | null = null
+    for (let asked = 1; ; asked++) {
+      const reply = await replyOf(elect_activityArea({ electId: state.electId, search: state.input, page: state.page }))
+      if (mine !== chain || !alive) return
+      if (reply && text(reply.code) === '1103') return void toast(msgOf(reply))
+      if (!isOk(reply)) return
+      const data = record(reply.data)
+      state.activityAreaData = data
+      const players = records<Player>(data.playerList)
+      const end = playersEnd(players, previous, asked)
+      if (players.length && pageKey(players) !== previous) {
+        lists.push(...players)
+        state.page++
+      }
+      if (end) break
+      previous = pageKey(players)
+    }
+    state.activityAreaList = chunk(lists)
+    state.defaultTitle = flag === '1' && lists.length === 0 ? '未找到该名选手' : '暂无参赛选手'
+    later(500, () => {
+      const h = deps.firstPageHeight()
+      if (h !== null) state.swiperHeight = h + 30
+    })
+  }
+
+  async function getSelectionSum(): Promise<void> {
+    const reply = await replyOf(elect_bonusUsers({ electId: state.electId }))
+    if (!isOk(reply)) return
+    const data = record(reply.data)
+    state.selectionSum = list(data.receiveList).length + list(data.winnerList).length
+  }
+
+  function reload(): void {
+    void elect_details_fun()
+    void elect_activityArea_fun(lastFlag)
+    void getSelectionSum()
+  }
+
+  function onLoad(query: Loose): void {
+    ops.takeQuery(query)
+    const id = [query.id, deps.routerQuery().id, deps.stored().id].find((v) => v !== undefined && v !== null && v !== '') ?? ''
+    Object.assign(state, { electId: id, comment: { type: 4, id }, hongbaoData: id })
+    void elect_details_fun()
+    void elect_activityArea_fun('0')
+    void getSelectionSum()
+    void replyOf(Elect_addViews({ electId: id }))
+    off = shell.events.on(RESET_DATAVIEW_SELECTION, reload)
+  }
+
+  function onUnload(): void {
+    alive = false
+    ops.backAction()
+    ops.onUnload()
+    off?.()
+    off = null
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  const search = () => void elect_activityArea_fun('1')
+
+  async function voteSubmit(player: Player): Promise<void> {
+    if (state.voting) return
+    state.voting = true
+    const reply = await replyOf(elect_voteForTa({ electJoinId: player.electJoinId }))
+    state.voting = false
+    if (!isOk(reply)) return
+    const data = record(reply.data)
+    toast(voteResultText(data.result))
+    if (num(data.result) === 0) player.votes = Math.trunc(num(player.votes)) + 1
+    if (text(data.receiveBonus) === '1') state.sharehongbao = true
+  }
+
+  function participateIn(): void {
+    if (state.finished) return void toast('活动已结束')
+    if (state.addQunShow && state.btnStatus !== 2) {
+      if (state.btnStatus === 1) return void toast('圈子管理员正在快马加鞭的审核哦~', 1000)
+      state.prompt = true
+      return
+    }
+    void router.push({ name: 'news/competitorRegistration', params: { electId: state.electId, nikeName: ops.state.detail.currentNikeName } }).catch(() => {})
+  }
+
+  async function onEnter(): Promise<void> {
+    state.prompt = false
+    await replyOf(groupApplyJoin({ token: deps.token(), groupId: groupId(), explain: '' }))
+    await checkGroup(true)
+  }
+
+  return {
+    state, ops, onLoad, onUnload, reload, elect_details_fun, elect_activityArea_fun, getSelectionSum, search, voteSubmit, participateIn, onEnter,
+    tapLike: actions.tapLike, onLikeStatus: actions.onLikeStatus, onCollect: actions.collect, Follow: actions.follow, upCallback: actions.upCallback,
+    tops: actions.tops, onScroll: actions.onScroll, voting: actions.voting,
+    share: () => ops.goForward(),
+    hongbaoKai: () => void elect_details_fun(),
+    closeHongbaoBtn: () => (state.sharehongbao = false),
+  }
+}

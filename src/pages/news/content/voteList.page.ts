@@ -1,0 +1,25 @@
+// Who opened a vote's red packets: asked once as the page opens, shown in the service's order.
+import { reactive } from 'vue'
+import { bonusUsers } from '@/server/news'
+import { isOk, record, records, replyOf, type Loose } from '@/server/reply'
+
+export interface Receiver {
+  avatar?: string
+  userId?: string | number
+  nikeName?: string
+  votCreateTime?: string
+  bonus?: string | number
+}
+
+export function createVoteList() {
+  const state = reactive({ loading: true, list: [] as Receiver[] })
+
+  async function onLoad(query: Loose): Promise<void> {
+    const reply = await replyOf(bonusUsers({ votId: query.id }))
+    if (!isOk(reply)) return
+    state.list = records<Receiver>(record(reply.data).receiveList)
+    state.loading = false
+  }
+
+  return { state, onLoad }
+}

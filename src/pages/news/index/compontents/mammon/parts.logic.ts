@@ -1,0 +1,80 @@
+// Rules of the reward centre's pops: the sign-in days and tips, the withdrawal options and failures.
+import { isRecord, list } from '@/server/reply'
+
+export interface SignDay { day: string; image: string; isReceive: boolean; money: number }
+
+export const SIGN_DAYS: readonly Omit<SignDay, 'isReceive'>[] = [
+  { day: '第一天', image: '/static/news/mammon/firstDay.svg', money: 1000 },
+  { day: '第二天', image: '/static/news/mammon/twoDay.svg', money: 2000 },
+  { day: '第三天', image: '/static/news/mammon/threeDay.svg', money: 5000 },
+]
+
+export interface SignInfo { days: boolean[]; showSign: boolean; tip: string | null; btn: string | null }
+
+/** The sign-in status: days taken (2), may sign today (1), and tomorrow's tip when signed today (2). */
+export function readSign(data: unknown): SignInfo {
+  const d = isRecord(data) ? data : {}
+  const days = isRecord(d.days) ? d.days : {}
+  const taken = [days.day1, days.day2, days.day3].map((v) => Number(v) === 2)
+  const status = Number(d.todayStatus)
+  if (status !== 2) return { days: taken, showSign: status === 1, tip: null, btn: null }
+  // the last taken day decides
+  let tip = ''
+  if (taken[0]) tip = '明日签到可得2000金币'
+  if (taken[1]) tip = '明日签到可得5000金币'
+  if (taken[2]) tip = ''
+  return { days: taken, showSign: false, tip, btn: '明日再来' }
+}
+
+export interface RewardTip { name: string; title: string; tip: string; btn: string; gold: number }
+
+/** The reward of a sign-in: the first day the last status showed as not taken; null when all were. */
+export function signReward(taken: boolean[]): RewardTip | null {
+  const i = taken.findIndex((t) => !t)
+  if (i < 0) return null
+  const tips = ['明天可再领取2000金币', '明天可再领取5000金币', '']
+  const gold = SIGN_DAYS[i].money
+  return { name: '签到红包', title: `获得${gold}金币`, tip: tips[i], btn: '收下金币', gold }
+}
+
+export interface WithdrawalOption {
+  description: string
+  section: string
+  buttonStatus: boolean
+  numberId: unknown
+  type: number
+  cash: string
+  notice: string
+}
+
+export function readOptions(data: unknown): WithdrawalOption[] {
+  return list(data).filter(isRecord).map((o) => ({
+    description: String(o.description ?? ''),
+    section: String(o.section ?? ''),
+    buttonStatus: o.buttonStatus === true || o.buttonStatus === 1,
+    numberId: o.numberId,
+    type: Number(o.type) || 0,
+    cash: String(o.cash ?? ''),
+    notice: String(o.notice ?? ''),
+  }))
+}
+
+export interface FailureTip { title: string; tip: string; btn: string }
+
+/** The result of a refused withdrawal: the platform's message; the fixed texts only when it sends none. */
+export function withdrawFailure(kind: 'condition' | 'refused', index: number, msg: unknown): FailureTip {
+  if (kind === 'condition') return { title: '不满足提现条件！', tip: '请满足条件后再来领取吧', btn: '去看视频' }
+  const said = typeof msg === 'string' ? msg.trim() : ''
+  if (index === 2 && !said) return { title: '提现余额不足', tip: '满10元才可提现哦', btn: '去看视频赚现金' }
+  return { title: said || '提现失败', tip: '去看视频领取更多现金吧', btn: '去看视频赚现金' }
+}
+
+/** The toast after a cash withdrawal: the amount actually withdrawn. */
+export function withdrawToast(option: WithdrawalOption, sendByType: unknown): string {
+  return `成功领取${option.section}${Number(sendByType) === 1 ? '元' : '购物卡'}`
+}
+
+/** The characters of a rolling number: 12 → ["1","2"], 12.34 → ["1","2",".","3","4"]. */
+export const numberCells = (value: number | string): string[] => String(value).split('')
+/** The swiper index of a glyph: the point is 10, a digit its value. */
+export const glyphIndex = (ch: string): number => (ch === '.' ? 10 : Math.max(0, Math.min(9, Number(ch) || 0)))

@@ -1,0 +1,117 @@
+// What the long-article, question, vote and activity editors do alike: open from a draft or from
+// load options, start a publish once, offer the draft on the way back; and the question and vote
+// editors, whose red packet is paid in the web view before the post goes to review.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { router } from '@/routes/router'
+import { store } from '@/store'
+import { isOk, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
+import { createPublishFrame, type FrameState, type PublishFrame } from '@/common/news/publish/mixin'
+import type { DraftToSave } from './drafts.logic'
+import { emptyOpening, openedDraft, type Opening } from './editors.logic'
+
+export const SLOW_MS = 10_000
+export const INCOMPLETE = '请完善所有必填项发布内容'
+
+export interface EditorDeps {
+  draftPrompt: (draft: DraftToSave) => void
+  later?: (fn: () => void, ms: number) => void
+}
+
+const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 1000 })
+
+/**
+ * Reads the route parameters an editor was opened with: a reopened draft is noted in `opening` and
+ * its content handed to `restore`; other parameters are the load options. Says which it was.
+ */
+export function openEditor(f: PublishFrame, opening: Opening, q: Loose, restore: (content: Loose) => void): 'draft' | 'options' | 'none' {
+  const draft = openedDraft(q)
+  if (draft) {
+    opening.draftId = draft.draftId
+    opening.groupId = draft.groupId
+    opening.draft = draft.content
+    restore(draft.content)
+    return 'draft'
+  }
+  if (!Object.keys(q).length) return 'none'
+  f.readOptions(q)
+  if (q.groupId !== undefined) opening.groupId = text(q.groupId)
+  return 'options'
+}
+
+/** A reopened draft's fields and visibility, put back into the editor. */
+export function putBack<F extends object>(form: F, frame: FrameState, restored: { form: F; synchro?: number }): void {
+  Object.assign(form, restored.form)
+  if (restored.synchro !== undefined) frame.synchro = restored.synchro
+}
+
+/** "发布" goes only with every field filled and no publish under way; it shows the loading toast. */
+export function startPublish(f: PublishFrame, finished: boolean, incomplete: string): boolean {
+  if (!finished) {
+    toast(incomplete)
+    return false
+  }
+  if (!f.take()) {
+    toast('正在发布，请勿重复点击')
+    return false
+  }
+  shell.ui.showToast({ title: '发布中...', icon: 'loading', duration: SLOW_MS, mask: true })
+  return true
+}
+
+/** The draft prompt on the way back, keeping the reopened draft's id. */
+export function offerDraft(deps: EditorDeps, typeId: number, content: string, opening: Opening): void {
+  const draft: DraftToSave = { userId: store.state.userinfo?.userId ?? '', typeId, content }
+  if (opening.draftId) draft.draftId = opening.draftId
+  deps.draftPrompt(draft)
+}
+
+/** The pay page of a packet order, handed to the web view; a reply without one frees the lock with a message. */
+export function openPayPage(f: PublishFrame, url: string): void {
+  f.frame.limit = true
+  shell.ui.hideToast()
+  if (!/^https?:\/\//i.test(url)) return shell.ui.showToast({ title: '支付信息有误，请稍后重试', icon: 'none', duration: 1000 })
+  void router.push({ name: 'webview', params: { url, type: 'news' } }).catch(() => {})
+}
+
+/** What tells the question editor from the vote editor. */
+export interface PacketKind<F extends object> {
+  /** the drafts page's type of this kind */
+  typeId: number
+  empty: () => F
+  restoreDraft: (content: Loose) => { form: F; synchro?: number }
+  allFinish: (form: F) => boolean
+  anyEdited: (form: F) => boolean
+  draftContent: (form: F, frame: FrameState) => string
+  addRecord: (form: F, frame: FrameState, opening: Opening) => Loose
+  add: (record: Loose) => Promise<{ data: ServiceReply }>
+  /** the pay page's address in a successful add's data */
+  payUrl: (data: unknown) => string
+}
+
+/** An editor of a post with a red packet: filled, reopened from a draft, published to the pay page. */
+export function createPacketEditor<F extends object>(deps: EditorDeps, kind: PacketKind<F>) {
+  const form = reactive(kind.empty()) as F
+  const f = createPublishFrame({ later: deps.later })
+  const frame = f.frame
+  const opening = emptyOpening()
+
+  async function publish(): Promise<void> {
+    if (!startPublish(f, kind.allFinish(form), INCOMPLETE)) return
+    const reply = await replyOf(() => kind.add(kind.addRecord(form, frame, opening)))
+    if (!isOk(reply)) return f.publishResCodeNotZero(reply)
+    openPayPage(f, kind.payUrl(reply.data))
+  }
+
+  return {
+    form,
+    frame,
+    f,
+    onLoad: (q: Loose = {}) => void openEditor(f, opening, q, (content) => putBack(form, frame, kind.restoreDraft(content))),
+    publish,
+    goBack() {
+      if (!kind.anyEdited(form)) return void router.back().catch(() => {})
+      offerDraft(deps, kind.typeId, kind.draftContent(form, frame), opening)
+    },
+  }
+}

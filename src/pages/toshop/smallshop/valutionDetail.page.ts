@@ -1,0 +1,81 @@
+// The valuation detail's state and loads: the valuation, the shop it concerns with its distance,
+// and where its card and distance lead.
+import { shallowReactive } from 'vue'
+import { shell } from '@/shell'
+import { KLVOSdk } from '@/config/klvosdk'
+import { getStore } from '@/common/storage'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { store } from '@/store'
+import { SMALL_LOGO, STORE_ID } from '@/store/storageKeys'
+import { getCommentDetail, getDistance, getSuitStoreInfo } from '@/server/toshop'
+import { isRecord, num, record, replyOf, text, type Loose } from '@/server/reply'
+import { DISTANCE_PENDING, mapData, replies, type ReplyEntry } from './valutionDetail.logic'
+
+export function createValutionDetail() {
+  const state = shallowReactive({
+    contentId: '',
+    storeId: '',
+    isLike: false,
+    loading: true,
+    failed: false,
+    valuation: null as Loose | null,
+    replies: [] as ReplyEntry[],
+    shop: null as Loose | null,
+    distance: DISTANCE_PENDING,
+  })
+  let closed = false
+  const token = () => text(store.state.userinfo?.token)
+
+  async function loadValuation() {
+    const reply = await replyOf(getCommentDetail({ token: token(), id: state.contentId, storeId: state.storeId }))
+    if (closed) return
+    state.loading = false
+    if (!reply || !isRecord(reply.data) || !Object.keys(reply.data).length) {
+      state.failed = !state.valuation
+      return
+    }
+    state.failed = false
+    state.valuation = reply.data
+    state.replies = replies(reply.data.child)
+  }
+
+  async function loadShop() {
+    const reply = await replyOf(getSuitStoreInfo({ token: token(), storeId: state.storeId }))
+    if (!closed && isRecord(reply?.data) && Object.keys(reply.data).length) state.shop = reply.data
+  }
+
+  function loadDistance() {
+    KLVOSdk.getLocation(async (pos) => {
+      const reply = await replyOf(getDistance({ token: token(), storeId: state.storeId, lat: pos.latitude ?? '', lng: pos.longitude ?? '' }))
+      if (closed) return
+      const d = record(reply?.data).distance
+      state.distance = d === undefined || d === null || d === '' ? '' : `距离您${text(d)}km`
+    })
+  }
+
+  return {
+    state,
+    onLoad(q: Record<string, unknown>) {
+      state.contentId = text(q.contentId)
+      state.storeId = text(q.storeId) || text(getStore(STORE_ID))
+      state.isLike = num(q.isLike) !== 0
+      void loadValuation()
+      void loadShop()
+      loadDistance()
+    },
+    onUnload: () => void (closed = true),
+    reload: () => void loadValuation(),
+    openStore() {
+      const id = state.storeId
+      void router.push({ name: 'smallindex', query: { storeId: id, storeUserId: id, source: 14, toIndex: 1 } }).catch(() => {})
+    },
+    openMap() {
+      if (!state.shop) return
+      const data = mapData(state.shop, state.storeId, text(getStore(SMALL_LOGO)))
+      void shell.navigation.navigateTo({ url: `${PAGES.newMap}?data=${encodeURIComponent(JSON.stringify(data))}` }).catch(() => {})
+    },
+    back: () => void router.back().catch(() => {}),
+    blurred: () => void setTimeout(() => window.scrollTo({ top: 0 }), 200),
+  }
+}

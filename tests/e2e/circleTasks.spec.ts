@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { baseUrl, logInAs, openApp, postForm } from './steps'
+import { shown } from './steps/circlePages'
+
+// The ends and the tasks of circles: 临江小鱼 (10001) finds the promoter's red packet of a finished
+// circle on the home feed and withdraws it once; 江边阿杰 (10002) claims a reported task on the
+// circle task page and sees the activity grow.
+
+const home = (page: Page) => page.locator('[data-test="news-home"]')
+
+/** Loads the app again as the logged-in user, past the launch screen, until the home feed shows. */
+async function showHome(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'load' })
+  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 8000 }).catch(() => {})
+  await expect.poll(() => home(page).isVisible(), { timeout: 20_000 }).toBe(true)
+}
+
+it('shows the promoter’s red packet on the home feed, and "立即提现" withdraws it once', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10001)
+  await showHome(page)
+
+  const packet = page.locator('[data-test="reward-popup"] [data-test="packet"]')
+  await expect.poll(() => packet.isVisible(), { timeout: 20_000 }).toBe(true)
+  await expect.poll(() => packet.innerText(), { timeout: 10_000 }).toMatch(/恭喜您创建的[\s\S]*江滨夜市福利社[\s\S]*福利社红包任务达成[\s\S]*共获得金额：5元/)
+  // the packet lies over everything, the coupon pack 临江小鱼 was sent included
+  await page.locator('[data-test="packet-withdraw"]').click()
+  await expect.poll(() => packet.isVisible(), { timeout: 10_000 }).toBe(false)
+  const records = await postForm<{ list: { ccId: number }[] }>('/consumer/ConsumerCircle/Withdrawal/getWithdrawalLogList', { token: 'lumora-seed-10001' })
+  expect(records.data.list.filter((r) => r.ccId === 33501)).toHaveLength(1)
+  const check = await postForm<{ sureOpenReward: number }>('/consumer/consumerCircle/OpenReward/checkOpenReward', { token: 'lumora-seed-10001' })
+  expect(check.data.sureOpenReward).toBe(0)
+
+  // shown again, the home finds nothing waiting
+  await showHome(page)
+  await page.waitForTimeout(1500)
+  expect(await packet.isVisible()).toBe(false)
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
+it('claims a reported task on the circle task page, and the activity grows', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10002)
+  await showHome(page)
+  // 10002's finished circle 2 waits on the home feed; the task page opens by its address over it
+  await expect.poll(() => page.locator('[data-test="reward-popup"] [data-test="packet"]').isVisible(), { timeout: 20_000 }).toBe(true)
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/consumeCircle/achievement`, { waitUntil: 'load' })
+  const task = shown(page, '[data-test=task-row]').filter({ hasText: '阅读文章' })
+  await expect.poll(() => task.locator('[data-test=task-claim]').isVisible(), { timeout: 20_000 }).toBe(true)
+  const sum = shown(page, '[data-test=sum-activity]')
+  await expect.poll(() => sum.innerText(), { timeout: 10_000 }).toBe('60')
+  await expect.poll(() => shown(page, '[data-test=countdown]').innerText(), { timeout: 5000 }).toMatch(/距任务结束\s*0\s*5\s*天/)
+
+  await task.locator('[data-test=task-claim]').click()
+  const reward = shown(page, '[data-test=claim-reward]')
+  await expect.poll(() => reward.isVisible(), { timeout: 10_000 }).toBe(true)
+  expect(await reward.innerText()).toMatch(/活跃度\*30[\s\S]*抵扣金\*0\.2/)
+  await expect.poll(() => sum.innerText(), { timeout: 10_000 }).toBe('90')
+  await reward.click()
+  await expect.poll(() => task.locator('[data-test=task-done]').isVisible(), { timeout: 10_000 }).toBe(true)
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})

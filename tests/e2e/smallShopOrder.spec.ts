@@ -1,0 +1,98 @@
+import { expect, it } from 'vitest'
+import { logInAs, openApp, postForm, seedUser } from './steps'
+import { openAt, shown, startStored } from './steps/shopPages'
+
+// 临江小鱼 (10001) buys two of shop 301's voucher goods 30001 with attributes, switches the deduction
+// money, clears and picks the platform voucher, pays in the web view and finds the exchange code in
+// the voucher order; then writes a valuation with a half star and a photo and likes it.
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+
+it('buys two vouchers with attributes, deduction money and coupons, pays, and finds the exchange code', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const { page, errors } = await openAt(context, '/pages/toshop/smallshop/goodsDetail?id=30001&storeId=301&goodsType=1')
+  await expect.poll(() => shown(page, '[data-test=goods-title]').innerText(), { timeout: 15_000 }).toBe('江畔双人下午茶券')
+  await shown(page, '[data-test=buy-now]').click()
+  await page.locator('[data-test=attr-option]:visible', { hasText: '美式' }).click()
+  await page.locator('[data-test=buy-sure]:visible').click()
+
+  await expect.poll(() => shown(page, '[data-test=order-title]').innerText(), { timeout: 15_000 }).toBe('江畔双人下午茶券')
+  expect(await shown(page, '[data-test=order-attrs]').innerText()).toBe('美式，提拉米苏，')
+  await shown(page, '[data-test=plus]').click()
+  await expect.poll(() => shown(page, '[data-test=buy-num]').innerText()).toBe('x2')
+  await expect.poll(() => shown(page, '[data-test=subtotal]').innerText()).toBe('¥39.8')
+  // the deduction money off and on again
+  await expect.poll(() => shown(page, '[data-test=deduct-block]').innerText(), { timeout: 10_000 }).toContain('本单共可用400抵扣金抵扣¥4.00')
+  await shown(page, '[data-test=bonus-switch]').click()
+  await expect.poll(() => shown(page, '[data-test=payable]').innerText(), { timeout: 10_000 }).toBe('￥24.80')
+  await shown(page, '[data-test=bonus-switch]').click()
+  await expect.poll(() => shown(page, '[data-test=payable]').innerText(), { timeout: 10_000 }).toBe('￥20.80')
+  expect(await shown(page, '[data-test=coupon-right]').allInnerTexts()).toEqual(['-￥4', '-￥5', '-￥6'])
+
+  // the platform voucher: cleared, then picked again
+  await shown(page, '[data-test=coupon-row]').first().click()
+  const radio = shown(page, '[data-test=small-coupon-list] [data-test=radio]')
+  await expect.poll(() => radio.count(), { timeout: 10_000 }).toBe(1)
+  await expect.poll(() => shown(page, '[data-test=footer]').innerText()).toBe('可抵扣￥4元')
+  await radio.click()
+  await expect.poll(() => shown(page, '[data-test=footer]').innerText()).toBe('可抵扣0元，请选择券')
+  await radio.click()
+  await expect.poll(() => shown(page, '[data-test=footer]').innerText()).toBe('可抵扣￥4元')
+  await shown(page, '[data-test=sure]').click()
+  await expect.poll(() => shown(page, '[data-test=coupon-right]').first().innerText(), { timeout: 10_000 }).toBe('-￥4')
+
+  await shown(page, '[data-test=contact-name]').fill('小鱼')
+  await shown(page, '[data-test=contact-phone]').fill('13912345678')
+  await shown(page, '[data-test=submit]').click()
+  const frame = page.frameLocator('iframe.shell-webview')
+  await expect.poll(() => frame.getByLabel('支付金额').innerText(), { timeout: 15_000 }).toBe('¥20.80')
+  await frame.getByRole('button', { name: '确认支付' }).click()
+  await expect.poll(() => page.locator('iframe.shell-webview').count(), { timeout: 15_000 }).toBe(0)
+
+  const token = seedUser(10001).token
+  const waiting = await postForm<{ data: { orderId: number; goodsId: number }[] }>('/smallshop/Order/getUserOrderList', { token, type: 1, page: 1, pageSize: 50 })
+  const order = waiting.data.data.find((v) => v.goodsId === 30001)
+  expect(order).toBeTruthy()
+  // its detail shows the code
+  const detail = await openAt(context, `/pages/toshop/smallshop/smallOrderDetail?orderId=${order!.orderId}&store=301`)
+  await expect.poll(() => shown(detail.page, '[data-test=code-text]').innerText(), { timeout: 15_000 }).toMatch(/^兑换码\s\d{12}$/)
+  expect(errors).toEqual([])
+  expect(detail.errors).toEqual([])
+})
+
+it('writes a valuation with a half star and a photo, and likes it on its detail', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  await startStored(context, { storeId: '301', smallStoreId: '301', storeName: '江畔咖啡馆' })
+  const { page, errors } = await openAt(context, '/pages/toshop/smallshop/writeValution')
+  const rows = shown(page, '[data-test=rate-row]')
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(1)
+  await rows.first().locator('[data-test=star-3]').click()
+  await rows.first().locator('[data-test=rate-choice-0]').click()
+  expect(await rows.first().locator('[data-test=rate-text]').innerText()).toBe('可以尝试')
+  expect(await rows.first().locator('img[data-star]').evaluateAll((els) => els.map((e) => e.getAttribute('data-star')))).toEqual(['full', 'full', 'half', 'empty', 'empty'])
+  await expect.poll(() => rows.count()).toBe(4)
+  await rows.nth(1).locator('[data-test=star-5]').click()
+  await rows.nth(1).locator('[data-test=rate-choice-1]').click()
+  await shown(page, '[data-test=valuation-text]').fill('拿铁很香，环境安静')
+  expect(await shown(page, '[data-test=counter]').innerText()).toBe('9/360')
+
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 })
+  await shown(page, '[data-test=photo-add]').click()
+  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+  await expect.poll(() => shown(page, '[data-test=photo]').count(), { timeout: 15_000 }).toBe(1)
+  await shown(page, '[data-test=price]').fill('45')
+  await shown(page, '[data-test=publish]').click()
+  await expect.poll(() => shown(page, '[data-test=publish-done]').isVisible(), { timeout: 10_000 }).toBe(true)
+  await shown(page, '[data-test=open-detail]').click()
+
+  await expect.poll(() => shown(page, '[data-test=detail-content]').innerText(), { timeout: 15_000 }).toBe('拿铁很香，环境安静')
+  expect(await shown(page, '[data-test=dimension]').first().innerText()).toBe('口味:5')
+  expect(await shown(page, '[data-test=spend]').innerText()).toBe('人均消费45元')
+  expect(await shown(page, '[data-test=detail-photo]').count()).toBe(1)
+  expect(await shown(page, '[data-test=no-likes]').innerText()).toBe('快来点第一个赞吧~')
+  await shown(page, '[data-test=like]').click()
+  await expect.poll(() => shown(page, '[data-test=like-count]').innerText(), { timeout: 10_000 }).toBe('1')
+  expect(errors).toEqual([])
+})
