@@ -43,6 +43,7 @@ describe('the built files', () => {
     const res = await get(ASSET, accept)
     expect(res.statusCode).toBe(200)
     expect(res.headers).toMatchObject({ 'content-encoding': encoding, vary: 'accept-encoding', 'cache-control': IMMUTABLE })
+    expect([res.headers.etag, res.headers['last-modified']]).toEqual([undefined, undefined])
     expect(res.headers['content-type']).toMatch(/javascript/)
     expect(decode(res.rawPayload).toString()).toBe(script)
   })

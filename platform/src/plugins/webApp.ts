@@ -56,6 +56,15 @@ export const webAppPlugin = fp<WebAppOptions>(
       },
     })
 
+    // a hashed file is never asked again, so its validators would only weigh on every reply
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (request.url.startsWith('/assets/') && reply.getHeader('cache-control') === ASSETS_CACHE) {
+        reply.removeHeader('etag')
+        reply.removeHeader('last-modified')
+      }
+      return payload
+    })
+
     app.get('/', async (_request, reply) => sendIndex(reply))
 
     app.setNotFoundHandler(async (request, reply) => {

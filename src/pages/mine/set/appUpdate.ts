@@ -1,10 +1,9 @@
 // The update check: asks which package and resource versions are current and carries out the
 // first update that applies, at once, with a progress popup; the app restarts afterwards. Run at
-// launch by the app root and from the settings page's update dialog.
+// launch by the app root and from the settings page's update dialog. The download and its popup
+// (./appInstall) load only when an update applies.
 import { shell } from '@/shell'
-import { appUpdate } from '@/shell/plugins/appUpdate'
-import { fetchVersions, formatBytes, isNewer, platformBlock, type VersionBlock } from './versions'
-import { UpdatePopup } from './updatePopup'
+import { fetchVersions, isNewer, platformBlock, type VersionBlock } from './versions'
 
 export interface UpdatePackage {
   url: string
@@ -40,53 +39,14 @@ export async function checkUpdate(): Promise<void> {
   const pkg = pickUpdate(platformBlock(reply))
   if (!pkg) return
   if (actionFor(pkg.url, shell.device.osName()) === 'open') return shell.device.openURL(pkg.url)
-  await downloadAndInstall(pkg)
-}
-
-const sizeLine = (bytes?: number) => (bytes && bytes > 0 ? `大约为${formatBytes(bytes)}` : '')
-
-export async function downloadAndInstall(pkg: UpdatePackage): Promise<void> {
   running = true
-  const popup = new UpdatePopup(sizeLine(pkg.size), () => {
-    popup.close()
-    running = false
-    shell.device.restart()
-  })
-  popup.open()
-  const updater = appUpdate()
-  const task = updater.createDownload(pkg.url, { filename: `_doc/update/${pkg.url.split('/').pop()?.split('?')[0] ?? 'package'}` })
-  let drawn = 0
-  task.onStateChanged(({ state, downloadedSize, totalSize }) => {
-    if (state === 1) popup.update({ progressText: '准备下载...', percent: 0 })
-    else if (state === 2) {
-      popup.update({ progressText: '开始下载...', percent: 0 })
-      // the check gave no size: the download tells it
-      if (!popup.state.sizeText && totalSize > 0) popup.update({ sizeText: sizeLine(totalSize) })
-    } else if (totalSize > 0) {
-      const percent = Math.floor((downloadedSize / totalSize) * 100)
-      // steps under two points are not drawn
-      if (percent - drawn < 2) return
-      drawn = percent
-      popup.update({ progressText: `已下载${percent}%`, percent })
-    }
-  })
-
-  const { status, filename } = await task.start()
-  if (status !== 200) {
-    popup.update({ status: '文件下载失败...', progress: false, button: true })
-    return
-  }
-  popup.update({ percent: 100, progressText: '正在安装文件...' })
   try {
-    await updater.install(filename, { force: true, hash: pkg.hash })
-  } catch (err) {
-    popup.close()
+    const { downloadAndInstall } = await import('./appInstall')
+    // the run ends when the popup's button restarts the app, or when the install failed
+    await downloadAndInstall(pkg, () => (running = false))
+  } catch {
     running = false
-    const e = (err ?? {}) as { code?: unknown; message?: unknown }
-    void shell.ui.showModal({ content: `安装文件失败[${String(e.code ?? '')}]：${String(e.message ?? '')}`, showCancel: false })
-    return
   }
-  popup.update({ status: '应用资源更新完成！', progress: false, button: true })
 }
 
 /** Tests: forget a run that never finished. */
