@@ -3,8 +3,9 @@ import { logInAs, openApp, postForm, seedUser } from './steps'
 import { openAt, shown, startStored } from './steps/shopPages'
 
 // 临江小鱼 (10001) buys two of shop 301's voucher goods 30001 with attributes, switches the deduction
-// money, clears and picks the platform voucher, pays in the web view and finds the exchange code in
-// the voucher order; then writes a valuation with a half star and a photo and likes it.
+// money, clears and picks the platform voucher, pays in the web view, finds the voucher waiting in the
+// shop's order list and its exchange code in the voucher order; then writes a valuation with a half
+// star and a photo and likes it.
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
@@ -54,6 +55,11 @@ it('buys two vouchers with attributes, deduction money and coupons, pays, and fi
   const waiting = await postForm<{ data: { orderId: number; goodsId: number }[] }>('/smallshop/Order/getUserOrderList', { token, type: 1, page: 1, pageSize: 50 })
   const order = waiting.data.data.find((v) => v.goodsId === 30001)
   expect(order).toBeTruthy()
+  // the shop's own order list holds it, waiting to be exchanged
+  const list = await openAt(context, '/pages/toshop/smallshop/AloneShopOrder?storeId=301')
+  const bought = shown(list.page, '[data-test="shop-voucher"]').filter({ hasText: '江畔双人下午茶券' }).first()
+  await expect.poll(() => bought.locator('[data-test="voucher-status"]').innerText(), { timeout: 15_000 }).toBe('待兑换')
+  expect(list.errors).toEqual([])
   // its detail shows the code
   const detail = await openAt(context, `/pages/toshop/smallshop/smallOrderDetail?orderId=${order!.orderId}&store=301`)
   await expect.poll(() => shown(detail.page, '[data-test=code-text]').innerText(), { timeout: 15_000 }).toMatch(/^兑换码\s\d{12}$/)
