@@ -2,6 +2,7 @@ import { createApp, watch } from 'vue'
 import App from './App.vue'
 import { shell } from '@/shell'
 import { startPages, tabBar } from '@/routes/startPages'
+import { areaOf } from '@/routes/pageAreas'
 import { store, key } from '@/store'
 import { restoreSession } from '@/server/request'
 import { loadBaseConfig } from '@/config'
@@ -15,7 +16,8 @@ import 'vant/es/icon/style'
 import 'vant/es/popup/style'
 
 shell.navigation.registerPages(startPages)
-shell.navigation.registerPageTable(() => import('@/routes/pages').then((m) => m.pages))
+// every other page's row comes with its area's table, when a page of that area is first asked for
+shell.navigation.registerPageTables((route) => areaOf(route)?.load)
 shell.tabbar.installTabBar(tabBar)
 
 // the state's channel and token come from the stored user record before anything calls out
@@ -29,14 +31,11 @@ const app = createApp(App)
 app.use(store, key)
 installAppGlobals(app)
 app.mount('#app')
-// index.html's launch screen covers the frame until the first page is drawn in it; then the rest
-// of the page table comes, ahead of the first page the user opens
+// index.html's launch screen covers the frame until the first page is drawn in it
 watch(
   () => shell.navigation.getCurrentPages().length > 0,
   (drawn) => {
-    if (!drawn) return
-    document.getElementById('launch-screen')?.remove()
-    void shell.navigation.loadPageTable().catch(() => {})
+    if (drawn) document.getElementById('launch-screen')?.remove()
   },
   { flush: 'post' },
 )

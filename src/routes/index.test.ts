@@ -1,8 +1,10 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { routes } from './index'
-import { pages } from './pages'
+import { areaTables, pages } from './allPages'
+import { areaOf, pageAreas } from './pageAreas'
+import { PAGES } from './paths'
 import { entryPage, NOT_AVAILABLE_PAGE, preloadPage, startPages, tabBar } from './startPages'
-import { clearPageDefs, findPage, hasPage, registerPageTable, registerPages } from '@/shell/navigation'
+import { clearPageDefs, findPage, hasPage, registerPageTables, registerPages } from '@/shell/navigation'
 import { router } from './router'
 
 // Every route name and alias path that the pages open, as their openers write them.
@@ -94,7 +96,7 @@ describe('fetching a page ahead', () => {
     const table = vi.fn(async () => [{ path: 'pages/waimai/index/orderSheet', title: '店铺', component: loader, ahead }])
     clearPageDefs()
     registerPages(startPages)
-    registerPageTable(table)
+    registerPageTables((route) => (route.startsWith('pages/waimai/') ? table : undefined))
     await preloadPage('/pages/waimai/index/orderSheet?storeId=101')
     await preloadPage('pages/waimai/index/orderSheet', { storeId: '101' })
     await preloadPage('/pages/nowhere', { storeId: '101' })
@@ -106,27 +108,54 @@ describe('fetching a page ahead', () => {
   })
 })
 
-describe('the page table beyond the entry', () => {
+describe('the page table by area', () => {
   afterEach(() => clearPageDefs())
 
   it('holds every start-up page and tab home, and the tab bar\'s pages are all among them', () => {
     const start = startPages.map((p) => p.path)
     expect(tabBar.list.filter((t) => !start.includes(t.pagePath))).toEqual([])
     expect(start).toEqual(expect.arrayContaining([entryPage.slice(1), NOT_AVAILABLE_PAGE.slice(1)]))
-    expect(pages.filter((p) => start.includes(p.path))).toHaveLength(start.length)
   })
 
-  it('opens a page beyond the entry once the table has come, and asks again after a failed fetch', async () => {
+  it('finds every row in the table it sits in, and a row for every page path', () => {
+    // a row in the wrong table would never be found: its area's table is the one fetched for it
+    const misplaced = Object.entries(areaTables).flatMap(([name, rows]) => rows.filter((p) => areaOf(p.path)?.name !== name).map((p) => `${name}: ${p.path}`))
+    expect(misplaced).toEqual([])
+    expect(Object.keys(areaTables).sort()).toEqual(pageAreas.map((a) => a.name).sort())
+    const rows = new Set(pages.map((p) => '/' + p.path))
+    expect(Object.values(PAGES).filter((p) => !rows.has(p))).toEqual([])
+  })
+
+  it.each([
+    ['pages/news/group/newsChat', 'chat'],
+    ['pages/news/group/groupIndex', 'groupChat'],
+    ['pages/consumeCircle/groupIndex', 'groupChat'],
+    ['pages/consumeCircle/index', 'circles'],
+    ['pages/news/social/index/index', 'circles'],
+    ['pages/news/content/answer', 'content'],
+    ['pages/common/miniProgram', 'web'],
+    ['pages/nowhere/x', undefined],
+  ])('puts %s in the %s table', (path, area) => {
+    expect(areaOf(path)?.name).toBe(area)
+  })
+
+  it('fetches only the table of the page asked for, once, and asks again after a failed fetch', async () => {
     clearPageDefs()
     registerPages(startPages)
     let fail = true
-    registerPageTable(async () => {
+    const far = vi.fn(async () => {
       if (fail) throw new Error('offline')
-      return [{ path: 'pages/x/far', component: { render: () => null } }]
+      return [{ path: 'pages/x/far', component: { render: () => null } }, { path: 'pages/x/near', component: { render: () => null } }]
     })
+    const other = vi.fn(async () => [])
+    registerPageTables((route) => (route.startsWith('pages/x/') ? far : route.startsWith('pages/y/') ? other : undefined))
     await expect(findPage('/pages/x/far')).resolves.toBeUndefined()
     fail = false
     await expect(findPage('/pages/x/far?a=1')).resolves.toMatchObject({ path: 'pages/x/far' })
+    await expect(findPage('pages/x/near')).resolves.toMatchObject({ path: 'pages/x/near' })
+    await expect(findPage('/pages/x/none')).resolves.toBeUndefined()
     expect(hasPage('/pages/x/far')).toBe(true)
+    expect(far).toHaveBeenCalledTimes(2)
+    expect(other).not.toHaveBeenCalled()
   })
 })

@@ -10,7 +10,7 @@ import type { UserInfo } from '@/store/state'
 import { getStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import { routes } from './index'
-import { NOT_AVAILABLE_PAGE, PAGES, pages, type RouteRecord } from './pages'
+import { NOT_AVAILABLE_PAGE, PAGES, type AppPage, type RouteRecord } from './pages'
 
 export type RouteTarget =
   | string // an alias path or a '/pages/...' path, with an optional ?query
@@ -43,7 +43,9 @@ for (const r of routes) {
   // a page opened by its path is known by the first route that names it
   if (!byPage.has(r.path) && r.path !== NOT_AVAILABLE_PAGE) byPage.set(r.path, r)
 }
-const pageTitles = new Map(pages.map((p) => ['/' + p.path.replace(/^\/+/, ''), p.title]))
+// every page path is known here; a page's title comes with its area's table
+const pagePaths = new Set<string>(Object.values(PAGES))
+const titleOf = (path: string) => (shell.navigation.registeredPage(path) as AppPage | undefined)?.title ?? ''
 
 const slash = (p: string) => '/' + p.replace(/^\/+/, '')
 const isPagePath = (p: string) => /^\/?pages\//.test(p)
@@ -51,8 +53,7 @@ const isPagePath = (p: string) => /^\/?pages\//.test(p)
 function pageRecord(path: string): RouteRecord | undefined {
   const named = byPage.get(path)
   if (named) return named
-  const title = pageTitles.get(path)
-  return title === undefined ? undefined : { path, aliasPath: path, name: '', meta: { title } }
+  return pagePaths.has(path) ? { path, aliasPath: path, name: '', meta: { title: titleOf(path) } } : undefined
 }
 
 interface Located {
@@ -206,8 +207,11 @@ function navigate(kind: Kind, to: RouteTarget): Promise<void> {
 }
 
 async function go(kind: Kind, to: RouteTarget): Promise<void> {
-  const hit = locate(to)
-  if (!hit) throw new Error(`router: ${describe(to)} is not a route of the app`)
+  const found = locate(to)
+  if (!found) throw new Error(`router: ${describe(to)} is not a route of the app`)
+  // the page's table first, so a page opened by its path has its title
+  await shell.navigation.loadPagesOf(found.record.path).catch(() => {})
+  const hit = locate(to) ?? found
   const target = loginGuard(hit.record, { ...hit.query, ...hit.params }) ?? hit
   const { record, query, params } = target
   const qs = encodeQuery(query)

@@ -1,5 +1,7 @@
 // What the entry carries of the page table: the start-up pages, the tab homes, the not-yet-available
-// page and the tab bar. The rest of the table (./pages) loads once the first page is drawn.
+// page and the tab bar. Every other page's row is in its area's table (./areas/<area>.ts), fetched
+// by the first page of that area (./pageAreas.ts). A row goes here only for a page the start itself
+// opens.
 import { shell, type PageDef, type Query, type TabBarConfig } from '@/shell'
 
 export interface AppPage extends PageDef {

@@ -10,7 +10,7 @@
 //   home tab (the launch page excepted: back there leaves the app, as on a phone);
 // - forward after back opens nothing: the browser is sent back to where the stack is.
 import {
-  currentEntry, hasPage, loadPageTable, navigateTo, parseUrl, pressBack, reLaunch, setStackListener, stack, switchTab, type PageEntry,
+  currentEntry, hasPage, loadPagesOf, navigateTo, parseUrl, pressBack, reLaunch, setStackListener, stack, switchTab, type PageEntry,
 } from './navigation'
 import { isTabPage, tabBar } from './tabbar'
 
@@ -162,8 +162,9 @@ export function createHistorySync(host: HistoryHost) {
     entryRoute = strip(parseUrl(entry).route)
     const saved = readEntryState(host.history.state)
     const deepAddress = addressInHash(host.location.hash)
-    // a reloaded stack or a deep address may name pages beyond the ones the entry carries
-    if (saved || deepAddress) await loadPageTable().catch(() => {})
+    // a reloaded stack or a deep address may name pages beyond the ones the entry carries: their tables come first
+    const named = [...(saved?.pages ?? []), ...(deepAddress ? [deepAddress] : [])]
+    await Promise.all(named.map((p) => loadPagesOf(p).catch(() => {})))
     let pages: string[] = []
     if (saved) pages = saved.pages.filter((p, i) => hasPage(p) && (i === 0 || !isTabPage(parseUrl(p).route)))
     if (!pages.length) {

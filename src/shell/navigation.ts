@@ -33,42 +33,48 @@ export function registerPages(list: PageDef[]): void {
   for (const d of list) defs.set(strip(d.path), { ...d, path: strip(d.path) })
 }
 
-let loadTable: (() => Promise<PageDef[]>) | null = null
-let tableLoad: Promise<void> | null = null
+type TableLoad = () => Promise<PageDef[]>
+let tableOf: ((route: string) => TableLoad | undefined) | null = null
+const tableLoads = new Map<TableLoad, Promise<void>>()
 
 /**
- * The rest of the page table, fetched when `loadPageTable` is first called or a page outside
- * what is registered is asked for. A failed fetch is tried again at the next ask.
+ * Where the rows beyond the registered ones come from: `tableOf` names the loader of the table
+ * that would hold a page ('pages/a/b'), or none. Each table is fetched once, when a page it would
+ * hold is first asked for; a failed fetch is tried again at the next ask.
  */
-export function registerPageTable(load: () => Promise<PageDef[]>): void {
-  loadTable = load
-  tableLoad = null
+export function registerPageTables(find: (route: string) => TableLoad | undefined): void {
+  tableOf = find
+  tableLoads.clear()
 }
 
-export function loadPageTable(): Promise<void> {
-  if (!loadTable) return Promise.resolve()
-  const load = loadTable
-  tableLoad ??= load().then(
-    (list) => {
-      registerPages(list)
-      if (loadTable === load) loadTable = null
-    },
-    (err: unknown) => {
-      tableLoad = null
-      throw err
-    },
-  )
-  return tableLoad
-}
-
-/** A page's row, from the whole table: a path that is no page answers undefined. */
-export async function findPage(path: string): Promise<PageDef | undefined> {
+/** Fetches the table that would hold the page of `path`, unless its row is registered already. */
+export function loadPagesOf(path: string): Promise<void> {
   const route = strip(parseUrl(path).route)
-  if (!defs.has(route)) await loadPageTable().catch(() => {})
-  return defs.get(route)
+  const load = defs.has(route) ? undefined : tableOf?.(route)
+  if (!load) return Promise.resolve()
+  let run = tableLoads.get(load)
+  if (!run) {
+    run = load().then(registerPages, (err: unknown) => {
+      tableLoads.delete(load)
+      throw err
+    })
+    tableLoads.set(load, run)
+  }
+  return run
 }
 
-/** Whether a page of the registered rows has this path; `findPage` asks the whole table. */
+/** A page's row, from its table: a path that is no page answers undefined. */
+export async function findPage(path: string): Promise<PageDef | undefined> {
+  await loadPagesOf(path).catch(() => {})
+  return defs.get(strip(parseUrl(path).route))
+}
+
+/** The registered row of a page, or undefined while its table hasn't come. */
+export function registeredPage(path: string): PageDef | undefined {
+  return defs.get(strip(parseUrl(path).route))
+}
+
+/** Whether a page of the registered rows has this path; `findPage` fetches its table first. */
 export function hasPage(path: string): boolean {
   return defs.has(strip(parseUrl(path).route))
 }
@@ -124,7 +130,7 @@ async function resolveComponent(def: PageDef): Promise<Component> {
 
 async function createEntry(url: string, params?: Query): Promise<PageEntry> {
   const { route, options } = parseUrl(url)
-  if (!defs.has(route)) await loadPageTable()
+  await loadPagesOf(route)
   const def = defs.get(route)
   if (!def) throw new Error(`page not found: /${route}`)
   const component = await resolveComponent(def)
@@ -360,6 +366,6 @@ export function resetNavigation(): void {
 export function clearPageDefs(): void {
   defs.clear()
   loaded.clear()
-  loadTable = null
-  tableLoad = null
+  tableOf = null
+  tableLoads.clear()
 }

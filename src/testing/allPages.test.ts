@@ -8,7 +8,7 @@ import { shell, onLoad } from '@/shell'
 import { registerPages } from '@/shell/navigation'
 import { resetStore } from '@/store'
 import request from '@/server/request'
-import { pages } from '@/routes/pages'
+import { pages } from '@/routes/allPages'
 import { mountApp, unmountApp } from './appShell'
 import { settle } from './shell'
 

@@ -1,0 +1,48 @@
+// The 我的 area: account and settings, deduction money, shopping cards, coupons, favourites and
+// orders. Its table holds the pages of pages/mine/; the area's first page to open fetches it. A new
+// page of these paths gets its row here (a page that is not built yet keeps the row without a
+// loader, which opens the shared "not yet available" page); see ../pageAreas.ts for a new area.
+import { page, type AppPage } from '../startPages'
+
+export const pages: AppPage[] = [
+  // account and settings
+  page('pages/mine/login/login', '登录', () => import('@/pages/mine/login/login.vue')),
+  page('pages/mine/login/bindPhone', '绑定手机号', () => import('@/pages/mine/login/bindPhone.vue')),
+  page('pages/mine/login/tips', '账号合并', () => import('@/pages/mine/login/tips.vue')),
+  page('pages/mine/login/unknown', '未登录', () => import('@/pages/mine/login/unknown.vue')),
+  page('pages/mine/set/set', '设置', () => import('@/pages/mine/set/set.vue')),
+  page('pages/mine/set/checkForUpdates', '检查更新'),
+  page('pages/mine/set/unbindPhone', '解绑手机号'),
+  page('pages/mine/set/verifyPhone', '验证手机号', () => import('@/pages/mine/set/verifyPhone.vue')),
+  page('pages/mine/set/cancellationUser', '注销账号', () => import('@/pages/mine/set/cancellationUser.vue')),
+
+  // personal centre: deduction money, shopping cards, coupons, favourites
+  page('pages/mine/deduction/bonusBalance', '抵扣金余额', () => import('@/pages/mine/deduction/bonusBalance.vue')),
+  page('pages/mine/deduction/bonusLog', '抵扣金明细', () => import('@/pages/mine/deduction/bonusLog.vue')),
+  page('pages/mine/deduction/conversion', '兑换抵扣金', () => import('@/pages/mine/deduction/conversion.vue')),
+  page('pages/mine/deduction/explain', '抵扣金卡说明', () => import('@/pages/mine/deduction/explain.vue')),
+  page('pages/mine/shoppingCard/shoppingcardBalance', '购物卡余额', () => import('@/pages/mine/shoppingCard/shoppingcardBalance.vue')),
+  page('pages/mine/shoppingCard/cardRecharge', '购物卡充值', () => import('@/pages/mine/shoppingCard/cardRecharge.vue')),
+  page('pages/mine/shoppingCard/rechargeInfo', '充值信息', () => import('@/pages/mine/shoppingCard/rechargeInfo.vue')),
+  page('pages/mine/shoppingCard/balanceHelp', '帮助', () => import('@/pages/mine/shoppingCard/balanceHelp.vue')),
+  page('pages/mine/shoppingCard/rechargeHelp', '充值帮助', () => import('@/pages/mine/shoppingCard/rechargeHelp.vue')),
+  page('pages/mine/shoppingCard/billingDetails', '账单明细', () => import('@/pages/mine/shoppingCard/billingDetails.vue')),
+  page('pages/mine/shoppingCard/TorderInfo', '订单信息', () => import('@/pages/mine/shoppingCard/TorderInfo.vue')),
+  page('pages/mine/tools/myVoucher', '我的优惠券', () => import('@/pages/mine/tools/myVoucher.vue')),
+  page('pages/mine/tools/ExpiredCoupon', '失效券', () => import('@/pages/mine/tools/ExpiredCoupon.vue')),
+  page('pages/mine/tools/storeCollection', '我的收藏', () => import('@/pages/mine/tools/storeCollection.vue')),
+  page('pages/mine/tools/shopsVisited', '逛过的店', () => import('@/pages/mine/tools/shopsVisited.vue')),
+
+  // orders
+  page('pages/mine/newMyOrder/index', '我的订单', () => import('@/pages/mine/newMyOrder/index.vue')),
+  page('pages/mine/myOrder/myOrder', '我的订单'),
+  page('pages/mine/myOrder/takeoutOrder', '外卖订单', () => import('@/pages/mine/myOrder/takeoutOrder.vue')),
+  page('pages/mine/myOrder/flashOrder', '闪购订单', () => import('@/pages/mine/myOrder/flashOrder.vue')),
+  page('pages/mine/myOrder/orderDetail', '订单详情', () => import('@/pages/mine/myOrder/orderDetail.vue')),
+  page('pages/mine/myOrder/orderDetails', '订单详情', () => import('@/pages/mine/myOrder/orderDetails.vue')),
+  page('pages/mine/myOrder/refund', '申请退款', () => import('@/pages/mine/myOrder/refund.vue')),
+  page('pages/mine/myOrder/evaluate', '评价', () => import('@/pages/mine/myOrder/evaluate.vue')),
+  page('pages/mine/myOrder/evaluateSucceed', '评价成功', () => import('@/pages/mine/myOrder/evaluateSucceed.vue')),
+  page('pages/mine/myOrder/shopOrderList', '团券订单', () => import('@/pages/mine/myOrder/shopOrderList.vue')),
+  page('pages/mine/myOrder/discountOrderDetail', '订单详情', () => import('@/pages/mine/myOrder/discountOrderDetail.vue')),
+]

@@ -1,0 +1,25 @@
+// The recruitment area. Its table holds the pages of pages/recruit/; the area's first page to open
+// fetches it. A new page of these paths gets its row here (a page that is not built yet keeps the
+// row without a loader, which opens the shared "not yet available" page); see ../pageAreas.ts for a
+// new area.
+// Rows of the recruitment pages written into src/routes/pages.ts on another branch move here, each
+// replacing the row of its path below.
+import { page, type AppPage } from '../startPages'
+
+export const pages: AppPage[] = [
+  page('pages/recruit/navigation', '招聘'),
+  page('pages/recruit/position/jobList', '职位列表'),
+  page('pages/recruit/position/jobSearch', '搜索职位'),
+  page('pages/recruit/position/jobDetails', '职位详情'),
+  page('pages/recruit/company/details', '公司详情'),
+  page('pages/recruit/resume/index', '求职中心'),
+  page('pages/recruit/resume/onlineResume', '在线简历'),
+  page('pages/recruit/resume/editProfile', '编辑个人资料'),
+  page('pages/recruit/resume/position', '选择职位'),
+  page('pages/recruit/resume/jobIntention', '求职意向'),
+  page('pages/recruit/resume/workExperience', '工作经历'),
+  page('pages/recruit/resume/educationExperience', '教育经历'),
+  page('pages/recruit/resume/personalSkills', '个人技能'),
+  page('pages/recruit/resume/selfEvaluation', '自我评价'),
+  page('pages/recruit/resume/worksShow', '作品图片'),
+]

@@ -1,0 +1,20 @@
+// The task centre area. Its table holds the pages of pages/task/; the area's first page to open
+// fetches it. A new page of these paths gets its row here (a page that is not built yet keeps the
+// row without a loader, which opens the shared "not yet available" page); see ../pageAreas.ts for a
+// new area.
+// Rows of the task centre pages written into src/routes/pages.ts on another branch move here, each
+// replacing the row of its path below.
+import { page, type AppPage } from '../startPages'
+
+export const pages: AppPage[] = [
+  page('pages/task/newIndex', '新任务'),
+  page('pages/task/record', '领取记录'),
+  page('pages/task/invite', '邀请好友'),
+  page('pages/task/goodsDetail', '商品详情'),
+  page('pages/task/myBag', '我的背包'),
+  page('pages/task/newMyBag', '新背包'),
+  page('pages/task/jackpot', '奖池'),
+  page('pages/task/placeOrder', '提交订单'),
+  page('pages/task/editAddress', '修改地址'),
+  page('pages/task/position', '地址选择'),
+]
