@@ -47,6 +47,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // .vite/manifest.json: what each module's chunk pulls in, which the size test counts the start from
+    manifest: true,
     reportCompressedSize: true,
     // The entry lists every file each page's chunk needs, so the page can fetch them all at once;
     // named by their hash alone (the entry keeps its name), those lists cost the entry a good deal less.

@@ -1,6 +1,7 @@
 // What a start on a slow phone network may cost: the defaults of `npm run bench` (its flags
-// override them), and the entry-size check of the browser tests.
-import { readFileSync } from 'node:fs'
+// override them), and the size check of `npm test` (build/sizes.test.ts), counted from a build's
+// own manifest.
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -8,7 +9,7 @@ export const BUDGETS = {
   /** the entry chunk, gzipped */
   entryKiB: 90,
   /** everything the first start moves until the launch picture shows */
-  firstLoadKiB: 150,
+  firstLoadKiB: 120,
   firstContentfulPaintMs: 1000,
   /** from opening store 101 by link to its first goods row */
   storeFirstRowMs: 2500,
@@ -18,8 +19,8 @@ export const BUDGETS = {
   heapGrowthMiB: 1,
 }
 
-/** The entry limit the browser tests hold every build to (tests/e2e/run.mjs): the bench's own. */
-export const ENTRY_TEST_LIMIT_KIB = BUDGETS.entryKiB
+/** What the size test holds every build to: the bench's own budgets. */
+export const SIZE_LIMITS_KIB = { entry: BUDGETS.entryKiB, firstLoad: BUDGETS.firstLoadKiB }
 
 /** The entry chunk of a build: its path under the output folder and its gzipped size in bytes. */
 export function entryChunk(outDir) {
@@ -27,4 +28,43 @@ export function entryChunk(outDir) {
   const file = html.match(/<script[^>]+src="\/(assets\/index-[^"]+\.js)"/)?.[1]
   if (!file) throw new Error(`no entry script in ${join(outDir, 'index.html')}`)
   return { file, gzBytes: gzipSync(readFileSync(join(outDir, file))).length }
+}
+
+// What a start fetches of the build beside the entry and the pages it opens (the launch page and
+// the start tab, from ../src/routes/startPages.ts): the chunks of the update check and of the
+// user's profile look-up, by the names the build gives them.
+export const START_PAGES = ['src/pages/launchPage/nIndex.vue', 'src/pages/news/index/newsindex.vue']
+export const START_CHUNKS = ['appUpdate', 'waimaiHome']
+
+/** A build file's size as the platform sends it: its br twin when there is one. */
+function servedBytes(outDir, file) {
+  const br = join(outDir, `${file}.br`)
+  return statSync(existsSync(br) ? br : join(outDir, file)).size
+}
+
+/**
+ * The code and styles a start moves, counted from the build's manifest (.vite/manifest.json):
+ * index.html, the entry, the start pages and the start's own chunks, each with every chunk it
+ * imports statically and their stylesheets, as sent (br). Images and replies are left to the bench.
+ * Throws when the manifest lacks one of them, so a renamed start page can't drop out of the count.
+ */
+export function startSizes(outDir) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
+  const byName = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.name, key]))
+  const roots = ['index.html', ...START_PAGES, ...START_CHUNKS.map((name) => byName.get(name) ?? name)]
+  const seen = new Set()
+  const walk = (key) => {
+    if (seen.has(key)) return
+    if (!manifest[key]) throw new Error(`the build's manifest has no ${key}`)
+    seen.add(key)
+    for (const next of manifest[key].imports ?? []) walk(next)
+  }
+  roots.forEach(walk)
+  const files = new Set(['index.html'])
+  for (const key of seen) {
+    files.add(manifest[key].file)
+    for (const css of manifest[key].css ?? []) files.add(css)
+  }
+  const sizes = [...files].map((file) => ({ file, bytes: servedBytes(outDir, file) }))
+  return { entry: entryChunk(outDir), firstLoadBytes: sizes.reduce((sum, f) => sum + f.bytes, 0), files: sizes }
 }

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ENTRY_TEST_LIMIT_KIB, entryChunk } from '../../build/budgets.mjs'
+import { SIZE_LIMITS_KIB, entryChunk } from '../../build/budgets.mjs'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const run = (args) => spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1
@@ -14,10 +14,11 @@ if (!process.env.LUMORA_E2E_STATIC) {
     console.error('e2e: the app build failed')
     process.exit(built)
   }
-  // the entry chunk is what every start downloads before the first page: keep it small
+  // the entry chunk is what every start downloads before the first page (build/sizes.test.ts holds
+  // it and the whole start); said here too, for a run of the browser tests alone
   const { file, gzBytes } = entryChunk(join(root, 'dist'))
-  console.log(`e2e: entry chunk ${file} is ${(gzBytes / 1024).toFixed(1)} KiB gzipped (limit ${ENTRY_TEST_LIMIT_KIB} KiB)`)
-  if (gzBytes > ENTRY_TEST_LIMIT_KIB * 1024) {
+  console.log(`e2e: entry chunk ${file} is ${(gzBytes / 1024).toFixed(1)} KiB gzipped (limit ${SIZE_LIMITS_KIB.entry} KiB)`)
+  if (gzBytes > SIZE_LIMITS_KIB.entry * 1024) {
     console.error('e2e: the entry chunk is over its limit; load the new code with its page instead')
     process.exit(1)
   }

@@ -1,0 +1,18 @@
+// Types of ./budgets.mjs, for the TypeScript that imports it.
+export declare const BUDGETS: {
+  entryKiB: number
+  firstLoadKiB: number
+  firstContentfulPaintMs: number
+  storeFirstRowMs: number
+  pushPopMs: number
+  heapGrowthMiB: number
+}
+export declare const SIZE_LIMITS_KIB: { entry: number; firstLoad: number }
+export declare const START_PAGES: string[]
+export declare const START_CHUNKS: string[]
+export declare function entryChunk(outDir: string): { file: string; gzBytes: number }
+export declare function startSizes(outDir: string): {
+  entry: { file: string; gzBytes: number }
+  firstLoadBytes: number
+  files: { file: string; bytes: number }[]
+}
