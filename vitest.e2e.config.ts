@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config'
+import { e2eWorkers } from './tests/e2e/global-setup'
 
-// Browser tests: one platform for the whole run (global setup), spec files one after another, each
-// starting on a freshly seeded platform (the setup file reseeds it before the file's tests).
+// Browser tests: spec files in parallel workers, each worker with a platform of its own (global
+// setup), and every file starting on a freshly seeded one (the setup file reseeds it before the
+// file's tests).
 export default defineConfig({
   test: {
     name: 'e2e',
@@ -9,7 +11,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['tests/e2e/global-setup.ts'],
     setupFiles: ['tests/e2e/steps/freshPlatform.ts'],
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: e2eWorkers(),
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
 import { createServer } from 'node:net'
+import { availableParallelism } from 'node:os'
 import { delimiter, join, resolve } from 'node:path'
 import { createInterface } from 'node:readline'
 import { fileURLToPath } from 'node:url'
@@ -8,8 +9,8 @@ import type { TestProject } from 'vitest/node'
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** the platform of this run, serving the built app: "http://127.0.0.1:<port>" */
-    baseUrl: string
+    /** one platform per worker of this run, each serving the built app: "http://127.0.0.1:<port>" */
+    baseUrls: string[]
     chromiumPath: string
   }
 }
@@ -91,10 +92,29 @@ function stop(child: ChildProcess): Promise<void> {
   })
 }
 
+/**
+ * How many spec files run at once (LUMORA_E2E_WORKERS, else half the machine's cores, at most 8):
+ * each runs its own Chromium, and half the cores leaves room for the pages' own work.
+ */
+export function e2eWorkers(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
+  const asked = Number(env.LUMORA_E2E_WORKERS)
+  if (Number.isInteger(asked) && asked > 0) return asked
+  return Math.max(1, Math.min(8, Math.floor(cores / 2)))
+}
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium()
-  const { child, baseUrl } = await startPlatform(await freePort())
-  project.provide('baseUrl', baseUrl)
+  // a platform for each worker: the files a worker runs reseed it one after another, so no file
+  // shares a platform with a file running beside it
+  const workers = project.config.maxWorkers || 1
+  const platforms = await Promise.allSettled(Array.from({ length: workers }, async () => startPlatform(await freePort())))
+  const started = platforms.flatMap((p) => (p.status === 'fulfilled' ? [p.value] : []))
+  const failed = platforms.find((p): p is PromiseRejectedResult => p.status === 'rejected')
+  if (failed) {
+    await Promise.all(started.map((p) => stop(p.child)))
+    throw failed.reason
+  }
+  project.provide('baseUrls', started.map((p) => p.baseUrl))
   project.provide('chromiumPath', chromiumPath)
-  return () => stop(child)
+  return async () => void (await Promise.all(started.map((p) => stop(p.child))))
 }

@@ -1,11 +1,15 @@
 // `npm run test:e2e [-- <vitest args>]`: a fresh build of the app, then the browser tests against it.
 // LUMORA_E2E_STATIC=<dir> skips the build and serves that folder instead.
 import { spawnSync } from 'node:child_process'
+import { readdirSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { SIZE_LIMITS_KIB, entryChunk } from '../../build/budgets.mjs'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
+// as tests/e2e/global-setup.ts counts them
+const e2eWorkers = () => Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
 const run = (args) => spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1
 
 if (!process.env.LUMORA_E2E_STATIC) {
@@ -23,4 +27,10 @@ if (!process.env.LUMORA_E2E_STATIC) {
     process.exit(1)
   }
 }
-process.exit(run(['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)]))
+// spec files run in parallel workers, one platform each (vitest.e2e.config.ts): no more workers than
+// the files the filters (vitest's bare arguments, parts of a file name) leave
+const args = process.argv.slice(2)
+const filters = args.filter((a) => !a.startsWith('-'))
+const specs = readdirSync(join(root, 'tests/e2e')).filter((f) => f.endsWith('.spec.ts') && (!filters.length || filters.some((x) => f.includes(x))))
+if (!process.env.LUMORA_E2E_WORKERS && specs.length) process.env.LUMORA_E2E_WORKERS = String(Math.min(e2eWorkers(), specs.length))
+process.exit(run(['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...args]))

@@ -1,10 +1,11 @@
-// A setup file of the browser tests (vitest.e2e.config.ts), run before each spec file: the run's
-// one platform empties its in-memory database and seeds it afresh, so every spec file starts on the
-// seed, whatever the files before it wrote.
-import { beforeAll, inject } from 'vitest'
+// A setup file of the browser tests (vitest.e2e.config.ts), run before each spec file: the worker's
+// platform empties its in-memory database and seeds it afresh, so every spec file starts on the
+// seed, whatever the files before it on that worker wrote.
+import { beforeAll } from 'vitest'
+import { baseUrl } from './index'
 
 beforeAll(async () => {
-  const res = await fetch(`${inject('baseUrl')}/dev/reset`, { method: 'POST' })
+  const res = await fetch(`${baseUrl()}/dev/reset`, { method: 'POST' })
   const reply = (await res.json().catch(() => null)) as { code?: number; msg?: string } | null
   if (reply?.code !== 0) throw new Error(`the platform did not reseed (HTTP ${res.status}: ${reply?.msg ?? 'no envelope'})`)
 })

@@ -26,9 +26,12 @@ const UA = {
   android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 }
 
-/** The platform's address for this run, e.g. "http://127.0.0.1:41234". */
+/** The address of this worker's platform, e.g. "http://127.0.0.1:41234": the spec file's own while it runs. */
 export function baseUrl(): string {
-  return inject('baseUrl')
+  const urls = inject('baseUrls')
+  // workers are numbered from 1 (VITEST_POOL_ID), one platform each
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1)
+  return urls[(worker - 1) % urls.length]
 }
 
 /** A form-encoded POST to the platform, as the app sends it; resolves with the reply envelope. */
