@@ -9,6 +9,7 @@ import { loadBaseConfig } from '@/config'
 import { appFlags } from '@/common/appFlags'
 import { installAppGlobals } from '@/appGlobals'
 import { USERINFO } from '@/store/storageKeys'
+import { sendStartAsks } from '@/common/startAsks'
 // The kit's icon and popup styles are in the entry's stylesheet already (the shell's toasts and
 // sheets draw them); imported here, the pages that place icons and popups share them from the entry
 // rather than each fetching a chunk of empty script for them.
@@ -23,6 +24,8 @@ shell.tabbar.installTabBar(tabBar)
 // the state's channel and token come from the stored user record before anything calls out
 restoreSession()
 void loadBaseConfig(store.state.channelId)
+// a start on the launch page: its asks and the home feed's chunk go out now, beside its own chunk
+if (shell.navigation.startsOnEntry()) sendStartAsks()
 
 appFlags.checkLoginStatus = false
 if (!shell.storage.getStorageSync(USERINFO)) appFlags.checkLoginStatus = true

@@ -330,8 +330,8 @@ export const getOpenCityList = post<object, ServiceReply<OpenCityMap>>(merchantU
 export const tokenLogin = post<object, ServiceReply<TokenLogin>>(ucUrl, '/userCenter/tokenLogin')
 export const getUserSign = post<object, ServiceReply<UserSign>>(groupsUrl, '/Qun/getUserSign')
 
-// Launch page
-export const createUserToken = post<object, ServiceReply<string>>(newsbaseUrl, '/Extend/createUserToken')
+// Launch page (its wrapper lives apart, so the entry can send it at start)
+export { createUserToken } from './launch'
 
 // Web-view payment
 export const getOrderInfo = post<object, ServiceReply<PayOrderInfo | null>>(payUrlNew, '/app/getOrderInfo')

@@ -63,6 +63,11 @@ export function searchWithoutLaunch(search: string): string {
   return s ? '?' + s : ''
 }
 
+/** Whether a start in this window opens the entry page: no reloaded stack, no page named by the address. */
+export function startsOnEntry(host: Pick<HistoryHost, 'history' | 'location'>): boolean {
+  return !readEntryState(host.history.state) && !addressInHash(host.location.hash)
+}
+
 export function createHistorySync(host: HistoryHost) {
   let entryRoute = ''
   /** the place of the entry the browser shows, as far as we know */

@@ -19,12 +19,13 @@ import { wechatShare, useWechatShare } from './plugins/wechatShare'
 import { wechatLogin, useWechatLogin } from './plugins/wechatLogin'
 import { appleLogin, useAppleLogin } from './plugins/appleLogin'
 import { startPullDownRefresh, stopPullDownRefresh } from './pullRefresh'
+import { startsOnEntry, type HistoryHost } from './history'
 
 // Heavier plug-ins used by one page or component (web view, poster drawing, VOD upload, mini
 // programs, Lottie, app update, app cache) are imported from '@/shell/plugins/<name>' where they are used, so they load
 // with that page rather than with the app.
 export const shell = {
-  navigation: { ...navigation, startPullDownRefresh, stopPullDownRefresh },
+  navigation: { ...navigation, startPullDownRefresh, stopPullDownRefresh, startsOnEntry: () => startsOnEntry(window as unknown as HistoryHost) },
   tabbar,
   ui,
   storage,

@@ -9,6 +9,7 @@ import * as dispatch from '@/common/wxOpenLaunchApp'
 import request from '@/server/request'
 import { LAUNCH_PAGE_URL, SURE_OPEN_REWARD, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
+import { resetStartAsks, sendStartAsks } from '@/common/startAsks'
 import { advertTab, createLaunchPage, startTab, startedPlainly, tabPictures, HOME_FEED, MENU_WAIT_MS, type MenuList } from './nIndex.logic'
 
 describe('start tab', () => {
@@ -73,6 +74,7 @@ describe('the page', () => {
   afterEach(() => {
     vi.useRealTimers()
     vi.restoreAllMocks()
+    resetStartAsks()
   })
 
   const menuReply = (menu: MenuList | null) => vi.spyOn(shell, 'request').mockResolvedValue({ statusCode: 200, data: { code: 0, data: menu } } as any)
@@ -107,6 +109,23 @@ describe('the page', () => {
     await vi.dynamicImportSettled()
     expect(warm).toHaveBeenCalledWith(store.state.arguments)
     expect(switched).toEqual(['/pages/toshop/index/arrivalIndex'])
+  })
+
+  it('takes the menu and the guest token the start sent, asks neither again, and a later launch page asks for itself', async () => {
+    const menu = menuReply({ android: { startPage: 3 } })
+    const preload = vi.spyOn(registry, 'preloadPage').mockResolvedValue()
+    sendStartAsks()
+    // the home feed's chunk, the start's usual tab, is on its way before the launch page is drawn
+    expect(preload).toHaveBeenCalledWith('/pages/news/index/newsindex')
+    const page = createLaunchPage()
+    page.onLoad()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.state.ready).toBe(true)
+    expect(shell.storage.getStorageSync(TEMPORARY_TOKEN)).toBe('guest-token')
+    expect([menu.mock.calls.length, platform.callsTo('/createUserToken').length]).toEqual([1, 1])
+    createLaunchPage().onLoad()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([menu.mock.calls.length, platform.callsTo('/createUserToken').length]).toEqual([2, 2])
   })
 
   it('leads on after four seconds without a menu, and a link arriving meanwhile opens the home feed', async () => {

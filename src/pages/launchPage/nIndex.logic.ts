@@ -3,10 +3,10 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { imgBaseUrl, thisChannelId, ucUrl } from '@/config'
+import { imgBaseUrl } from '@/config'
 import { PAGES } from '@/routes/paths'
 import { preloadPage } from '@/routes/startPages'
-import { createUserToken } from '@/server/news'
+import { askGuestToken as sendGuestTokenAsk, askMenu, MENU_WAIT_MS, takeMenuAsk, takeTokenAsk, type MenuList } from '@/common/startAsks'
 import { replyOf } from '@/server/reply'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { SET_TAB } from '@/common/events'
@@ -28,11 +28,7 @@ export const SERVICE_TABS: Record<number, TabTarget> = {
   5: { page: PAGES.mineNewIndex, tabbarIndex: 4 },
 }
 
-export interface MenuList {
-  android?: { startPage?: number | string }
-  ios?: { startPage?: number | string }
-  launchPageUrl?: string
-}
+export type { MenuList }
 
 export function tabForService(n: unknown): TabTarget | undefined {
   return SERVICE_TABS[Number(n)]
@@ -78,8 +74,7 @@ export function tabPictures(items: readonly { pagePath: string; iconPath: string
 
 // --- the page -------------------------------------------------------------------------------
 export const COUNTDOWN_S = 5
-/** a menu list that doesn't come within this time still leads on */
-export const MENU_WAIT_MS = 4000
+export { MENU_WAIT_MS }
 /** the city whose tab bar names the instant-shopping and group-coupon tabs its own way */
 const OWN_TABS_CITY = '421087'
 
@@ -138,11 +133,10 @@ export function createLaunchPage() {
       shell.tabbar.setTabBarItem({ index: 2, text: '商超', iconPath: 'static/tabbars/tao.png', selectedIconPath: 'static/tabbars/taoed.png' })
       shell.tabbar.setTabBarItem({ index: 3, text: '到店', iconPath: 'static/tabbars/tuanquan.png', selectedIconPath: 'static/tabbars/tuanquaned.png' })
     }
-    const user = store.state.userinfo as Record<string, any>
-    const query = user?.token ? `?token=${encodeURIComponent(user.token)}&cityCode=${encodeURIComponent(getStore(CITY_ID) ?? '')}` : ''
     const fallback = setTimeout(startCountdown, MENU_WAIT_MS)
     try {
-      const res = await shell.request<{ code?: number; data?: MenuList }>({ url: ucUrl + '/App/getMenuList' + query, timeout: MENU_WAIT_MS })
+      // the entry sent the ask as the app started; a launch page opened later asks itself
+      const res = await (takeMenuAsk() ?? askMenu())
       if (res.data && typeof res.data === 'object') state.menu = res.data.data ?? null
     } catch {
       // no menu: the countdown leads to the home feed
@@ -160,7 +154,8 @@ export function createLaunchPage() {
   }
 
   async function askGuestToken() {
-    const reply = await replyOf(() => createUserToken({ channelId: thisChannelId }))
+    const sent = takeTokenAsk()
+    const reply = await replyOf(() => sent ?? sendGuestTokenAsk())
     if (reply?.code !== 0) return
     store.state.temporaryToken = reply.data
     setStore(TEMPORARY_TOKEN, reply.data)

@@ -1,0 +1,7 @@
+// The launch page's guest-token ask, apart from the news catalogue: the entry sends it as the app
+// starts (src/common/startAsks.ts), and a catalogue travels whole.
+import { newsbaseUrl } from '@/config'
+import type { ServiceReply } from '@/server/reply'
+import { post } from '@/server/wrap'
+
+export const createUserToken = post<object, ServiceReply<string>>(newsbaseUrl, '/Extend/createUserToken')
