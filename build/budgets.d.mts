@@ -7,6 +7,7 @@ export declare const BUDGETS: {
   pushPopMs: number
   heapGrowthMiB: number
 }
+export declare const PLATFORM_BUDGETS: { p99Ms: number; rateOfGoodsRecord: number }
 export declare const SIZE_LIMITS_KIB: { entry: number; firstLoad: number }
 export declare const START_PAGES: string[]
 export declare const START_CHUNKS: string[]

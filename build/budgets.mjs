@@ -19,6 +19,14 @@ export const BUDGETS = {
   heapGrowthMiB: 1,
 }
 
+/** What `npm run bench:platform` holds the busiest reads to, at 50 connections. */
+export const PLATFORM_BUDGETS = {
+  /** every read's 99th-percentile latency */
+  p99Ms: 50,
+  /** the home feed and the circle details, each against the goods record's rate of the same run */
+  rateOfGoodsRecord: 0.9,
+}
+
 /** What the size test holds every build to: the bench's own budgets. */
 export const SIZE_LIMITS_KIB = { entry: BUDGETS.entryKiB, firstLoad: BUDGETS.firstLoadKiB }
 

@@ -54,6 +54,28 @@ export function contentRecord(db: Database, id: number, viewerId: number | null,
   const row = db.prepare(ROW).get(id) as ContentRow | undefined
   if (!row) return undefined
   const liked = viewerId !== null && db.prepare('SELECT 1 FROM content_likes WHERE content_id = ? AND user_id = ?').get(id, viewerId) !== undefined
+  return recordOf(db, row, liked, viewerId, depth)
+}
+
+// a list's items in one ask each, whatever its length: the ids travel as one JSON array
+const ROWS = `SELECT c.*, u.nickname, u.avatar, g.name AS group_name
+  FROM contents c JOIN users u ON u.id = c.user_id LEFT JOIN social_groups g ON g.id = c.group_id
+  WHERE c.id IN (SELECT value FROM json_each(?))`
+const LIKED = 'SELECT content_id FROM content_likes WHERE user_id = ? AND content_id IN (SELECT value FROM json_each(?))'
+
+/** Many items as `contentRecord` reads each, by id; an id the store does not hold is left out. */
+export function contentRecords(db: Database, ids: number[], viewerId: number | null): Map<number, Record<string, unknown>> {
+  const out = new Map<number, Record<string, unknown>>()
+  if (!ids.length) return out
+  const list = JSON.stringify(ids)
+  const rows = db.prepare(ROWS).all(list) as ContentRow[]
+  const liked = new Set(viewerId === null ? [] : (db.prepare(LIKED).pluck().all(viewerId, list) as number[]))
+  for (const row of rows) out.set(row.id, recordOf(db, row, liked.has(row.id), viewerId, 0))
+  return out
+}
+
+function recordOf(db: Database, row: ContentRow, liked: boolean, viewerId: number | null, depth: number): Record<string, unknown> {
+  const id = row.id
   const record: Record<string, unknown> = {
     id: row.id,
     type: row.kind,

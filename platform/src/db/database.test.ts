@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openDatabase } from './database'
+import { cacheStatements, openDatabase, STATEMENT_CACHE_SIZE } from './database'
 import { migrate, migrationFiles } from './migrate'
 
 let dir: string
@@ -60,6 +60,24 @@ describe('openDatabase', () => {
     expect(db.prepare('SELECT * FROM channels').all()).toEqual([
       { id: 1032, name: 'Lumora', city_name: '临江市', city_code: '421087', lng: 111.7675, lat: 30.1747 },
     ])
+    db.close()
+  })
+})
+
+describe('the statement cache', () => {
+  it('prepares a text once, hands it back in its plain mode, and starts afresh when full', () => {
+    const db = new BetterSqlite3(':memory:')
+    cacheStatements(db)
+    db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT)')
+    const insert = db.prepare('INSERT INTO t (name) VALUES (?)')
+    insert.run('a')
+    expect(db.prepare('INSERT INTO t (name) VALUES (?)')).toBe(insert)
+    db.prepare('INSERT INTO t (name) VALUES (?)').run('b')
+    // one caller plucks; the next reads whole rows from the same statement
+    expect(db.prepare('SELECT name FROM t ORDER BY id').pluck().all()).toEqual(['a', 'b'])
+    expect(db.prepare('SELECT name FROM t ORDER BY id').all()).toEqual([{ name: 'a' }, { name: 'b' }])
+    for (let i = 0; i < STATEMENT_CACHE_SIZE; i++) db.prepare(`SELECT ${i}`)
+    expect(db.prepare('INSERT INTO t (name) VALUES (?)')).not.toBe(insert)
     db.close()
   })
 })

@@ -16,6 +16,33 @@ export interface OpenedDatabase {
 
 const MEMORY = ':memory:'
 
+/** Distinct statements kept at most; past it the cache starts afresh (lists of varying length make new texts). */
+export const STATEMENT_CACHE_SIZE = 2000
+
+/**
+ * Makes `db.prepare` prepare each SQL text once and hand out the same statement after, so the
+ * repositories can keep writing their SQL where they use it without paying for its compiling on
+ * every request. A handed-out statement comes back in its plain mode, whatever `pluck` or `raw` an
+ * earlier caller set on it; none is ever iterated, so none is busy when asked for again.
+ */
+export function cacheStatements(db: Database): void {
+  const prepare = db.prepare.bind(db)
+  const cache = new Map<string, ReturnType<Database['prepare']>>()
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql)
+    if (!statement) {
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.clear()
+      statement = prepare(sql)
+      cache.set(sql, statement)
+    } else if (statement.reader) {
+      statement.raw(false)
+      statement.pluck(false)
+      statement.expand(false)
+    }
+    return statement
+  }) as Database['prepare']
+}
+
 /**
  * Empties every table and seeds the database afresh, in place: the handle, and every statement
  * prepared on it, stays good. The schema and its migrations are left as they are.
@@ -46,6 +73,7 @@ export function openDatabase(path: string, { reset = false } = {}): OpenedDataba
     mkdirSync(dirname(path), { recursive: true })
   }
   const db = new BetterSqlite3(path)
+  cacheStatements(db)
   try {
     if (path !== MEMORY) db.pragma('journal_mode = WAL')
     db.pragma('foreign_keys = ON')

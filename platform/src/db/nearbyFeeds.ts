@@ -2,7 +2,7 @@
 // cells, the recommend feed of mixed blocks, the same-city feed and the long-video feed. A city
 // is served when its prefecture is the channel's (421000 and 421087 alike); others get nothing.
 import type { Database } from 'better-sqlite3'
-import { contentRecord, type ContentKind } from './contents'
+import { contentRecords, type ContentKind } from './contents'
 
 /** The nearby tab's kind numbers. */
 export const LIFE_ITEM_TYPE: Partial<Record<ContentKind, number>> = {
@@ -44,16 +44,44 @@ export function pictureSize(url: string): { width: number; height: number } {
   return { width: 600, height: 600 }
 }
 
-const playUrl = (db: Database, id: number): string =>
-  (db.prepare('SELECT play_url FROM feed_videos WHERE content_id = ?').pluck().get(id) as string | undefined) ?? ''
+/** The videos' play addresses of a list of items, by item id. */
+function playUrls(db: Database, ids: number[]): Map<number, string> {
+  const rows = db.prepare('SELECT content_id, play_url FROM feed_videos WHERE content_id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as { content_id: number; play_url: string }[]
+  return new Map(rows.map((r) => [r.content_id, r.play_url]))
+}
+
+/** The leaders of the groups a list of items was posted in, by group id. */
+function groupLeaders(db: Database, groupIds: number[]): Map<number, number> {
+  const rows = db.prepare('SELECT id, leader_id FROM social_groups WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(groupIds)) as { id: number; leader_id: number }[]
+  return new Map(rows.map((r) => [r.id, r.leader_id]))
+}
+
+/** Items as the cards read them, in the order of `rows`, each video with its play address: a few asks for the whole list. */
+function cardRecords(db: Database, rows: ItemRow[], viewerId: number | null): Record<string, unknown>[] {
+  const ids = rows.map((r) => r.id)
+  const records = contentRecords(db, ids, viewerId)
+  const videos = ids.filter((id) => ['longVideo', 'smallVideo'].includes(String(records.get(id)?.type)))
+  const urls = videos.length ? playUrls(db, videos) : new Map<number, string>()
+  return ids.flatMap((id) => {
+    const r = records.get(id)
+    if (!r) return []
+    if (r.type === 'longVideo' || r.type === 'smallVideo') r.playUrl = urls.get(id) ?? ''
+    return [r]
+  })
+}
+
+/** Items as the nearby cards read them, in the order of `rows`. */
+function lifeItems(db: Database, rows: ItemRow[], viewerId: number | null): Record<string, unknown>[] {
+  const records = cardRecords(db, rows, viewerId)
+  const leaders = groupLeaders(db, [...new Set(records.map((r) => Number(r.xiaozuId) || 0).filter(Boolean))])
+  return records.map((r) => lifeItem(db, r, leaders.get(Number(r.xiaozuId) || 0)))
+}
 
 /** One content item as a nearby card reads it. */
-export function lifeItem(db: Database, id: number, viewerId: number | null): Record<string, unknown> | null {
-  const r = contentRecord(db, id, viewerId)
-  if (!r) return null
+function lifeItem(db: Database, r: Record<string, unknown>, leader: number | undefined): Record<string, unknown> {
+  const id = Number(r.id)
   const kind = r.type as ContentKind
   const pictures = (r.image as string[]) ?? []
-  const leader = db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').pluck().get(r.xiaozuId || 0) as number | undefined
   const item: Record<string, unknown> = {
     ...r,
     type: LIFE_ITEM_TYPE[kind],
@@ -81,7 +109,6 @@ export function lifeItem(db: Database, id: number, viewerId: number | null): Rec
       finishTime: Number(r.time) + 30 * DAY,
     })
   }
-  if (kind === 'smallVideo' || kind === 'longVideo') item.playUrl = playUrl(db, id)
   return item
 }
 
@@ -106,36 +133,19 @@ export function nearbyRanking(db: Database): ItemRow[] {
 export function nearbyPage(db: Database, cityCode: string, page: number, viewerId: number | null): Record<string, unknown>[] {
   if (!servedCity(db, cityCode)) return []
   const rows = nearbyRanking(db).slice((page - 1) * NEARBY_PAGE, page * NEARBY_PAGE)
-  const cells = rows.flatMap((row) => {
-    const item = lifeItem(db, row.id, viewerId)
-    return item ? [item] : []
-  })
+  const cells = lifeItems(db, rows, viewerId)
   if (cells.length >= 3) cells.splice(3, 0, { type: 'appAd', id: `ad-${page}` })
   if (cells.length >= 7) cells.splice(7, 0, { type: 'coupon', id: `coupon-${page}` })
   return cells
 }
 
-/** A content item as the card kit reads it inside a block or alone, with its video address. */
-function cardRecord(db: Database, id: number, viewerId: number | null): Record<string, unknown> | null {
-  const r = contentRecord(db, id, viewerId)
-  if (!r) return null
-  if (r.type === 'longVideo' || r.type === 'smallVideo') r.playUrl = playUrl(db, id)
-  return r
-}
-
-/** A block of cards of mixed kinds (feed type 0). */
-function compositeOf(db: Database, rows: ItemRow[], viewerId: number | null): Record<string, unknown> | null {
-  const compositeData = rows.flatMap((row) => {
-    const inner = INNER_TYPE[row.kind]
-    const record = inner && cardRecord(db, row.id, viewerId)
-    return inner && record ? [{ type: inner[0], [inner[1]]: record }] : []
+/** A block of cards of mixed kinds (feed type 0), from the items' records. */
+function compositeOf(records: Record<string, unknown>[]): Record<string, unknown> | null {
+  const compositeData = records.flatMap((record) => {
+    const inner = INNER_TYPE[record.type as ContentKind]
+    return inner ? [{ type: inner[0], [inner[1]]: record }] : []
   })
   return compositeData.length ? { type: 0, compositeData } : null
-}
-
-const activityOf = (db: Database, id: number, viewerId: number | null) => {
-  const r = cardRecord(db, id, viewerId)
-  return r ? { type: 7, activityData: r } : null
 }
 
 const BLOCK_KINDS: ContentKind[] = ['vblog', 'vot', 'elect', 'article', 'question', 'longVideo', 'report']
@@ -144,12 +154,15 @@ const BLOCK_KINDS: ContentKind[] = ['vblog', 'vot', 'elect', 'article', 'questio
 export function sameCityPage(db: Database, page: number, viewerId: number | null): Record<string, unknown>[] {
   const rows = listed(db, BLOCK_KINDS, 8, (page - 1) * 8)
   const activities = listed(db, ['campaign'], 2, (page - 1) * 2)
+  // every item of the page in one go; a block keeps the items its rows name
+  const records = new Map(cardRecords(db, [...rows, ...activities], viewerId).map((r): [number, Record<string, unknown>] => [Number(r.id), r]))
+  const of = (list: ItemRow[]) => list.flatMap((row) => records.get(row.id) ?? []) as Record<string, unknown>[]
   const out: Record<string, unknown>[] = []
   for (let i = 0; i < 2; i++) {
-    const block = compositeOf(db, rows.slice(i * 4, i * 4 + 4), viewerId)
+    const block = compositeOf(of(rows.slice(i * 4, i * 4 + 4)))
     if (block) out.push(block)
-    const activity = activities[i] && activityOf(db, activities[i].id, viewerId)
-    if (activity) out.push(activity)
+    const activity = activities[i] && records.get(activities[i].id)
+    if (activity) out.push({ type: 7, activityData: activity })
   }
   return out
 }
@@ -195,10 +208,7 @@ export function recommendExtras(db: Database, cityCode: string): RecommendExtras
   const jobs = db.prepare(`SELECT id AS pId, company_id AS companyId, job_type AS jobType, position_category AS positionCategory,
       company_short_name AS companyShortName, wage_min AS wageMin, wage_max AS wageMax FROM feed_jobs WHERE substr(city_code, 1, 4) = ? ORDER BY sort, id LIMIT 5`)
     .all(cityCode.slice(0, 4)) as Record<string, unknown>[]
-  const smallVideos = listed(db, ['smallVideo'], 6, 0).flatMap((r) => {
-    const c = cardRecord(db, r.id, null)
-    return c ? [{ id: c.id, image: c.image, title: c.title || c.content }] : []
-  })
+  const smallVideos = cardRecords(db, listed(db, ['smallVideo'], 6, 0), null).map((c) => ({ id: c.id, image: c.image, title: c.title || c.content }))
   return { hotList: hotList(db), smallVideos, waimaiGoods: waimai, vendoraGoods: vendora, jobs }
 }
 
@@ -229,8 +239,7 @@ export const LONG_VIDEO_PAGE = 3
 
 /** A page of the long-video feed: long videos with their play addresses. */
 export function longVideoPage(db: Database, page: number): Record<string, unknown>[] {
-  return listed(db, ['longVideo'], LONG_VIDEO_PAGE, (page - 1) * LONG_VIDEO_PAGE).flatMap((row) => {
-    const r = cardRecord(db, row.id, null)
-    return r ? [{ id: r.id, title: r.title, image: r.image, playUrl: r.playUrl, name: r.name, uId: r.uId, comment: r.comment, view: r.view, time: r.time }] : []
-  })
+  return cardRecords(db, listed(db, ['longVideo'], LONG_VIDEO_PAGE, (page - 1) * LONG_VIDEO_PAGE), null).map((r) => ({
+    id: r.id, title: r.title, image: r.image, playUrl: r.playUrl, name: r.name, uId: r.uId, comment: r.comment, view: r.view, time: r.time,
+  }))
 }
