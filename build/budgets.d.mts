@@ -6,6 +6,10 @@ export declare const BUDGETS: {
   storeFirstRowMs: number
   pushPopMs: number
   heapGrowthMiB: number
+  skipShownMs: number
+  firstCardMs: number
+  feedHeapGrowthMiB: number
+  longestTaskMs: number
 }
 export declare const PLATFORM_BUDGETS: { p99Ms: number; rateOfGoodsRecord: number }
 export declare const SIZE_LIMITS_KIB: { entry: number; firstLoad: number }

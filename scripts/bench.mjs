@@ -8,9 +8,14 @@
 // 跳过, which lets the link through, to the store's first goods row on screen. Push and pop are timed on a
 // page whose chunk is already loaded, inside the page, from the tap to the frame that shows the result.
 //
+// The home is timed from cold starts without a link, as a guest and as a seed user: to the launch
+// page's 跳过 on screen, then from the tap on it (as soon as it shows) to the home feed's first card.
+// The 首页 nearby feed is then scrolled through ten pages at 4× CPU, for its heap, nodes and longest task.
+//
 // Flags: --static <dir> (serve a build as it is, no build), --runs <n> (cold starts, 5),
 // --cycles <n> (timed push/pop cycles, 10), and a budget each: --entry-kib, --first-load-kib,
-// --fcp-ms, --store-row-ms, --push-pop-ms, --heap-mib.
+// --fcp-ms, --store-row-ms, --push-pop-ms, --heap-mib, --skip-ms, --first-card-ms, --feed-heap-mib,
+// --long-task-ms.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -58,6 +63,10 @@ const { values: flags } = parseArgs({
     'store-row-ms': { type: 'string', default: String(BUDGETS.storeFirstRowMs) },
     'push-pop-ms': { type: 'string', default: String(BUDGETS.pushPopMs) },
     'heap-mib': { type: 'string', default: String(BUDGETS.heapGrowthMiB) },
+    'skip-ms': { type: 'string', default: String(BUDGETS.skipShownMs) },
+    'first-card-ms': { type: 'string', default: String(BUDGETS.firstCardMs) },
+    'feed-heap-mib': { type: 'string', default: String(BUDGETS.feedHeapGrowthMiB) },
+    'long-task-ms': { type: 'string', default: String(BUDGETS.longestTaskMs) },
   },
 })
 
@@ -106,13 +115,13 @@ async function startPlatform(staticDir) {
 }
 
 /** A fresh phone: its own cache and storage, the slow network and processor; logged in when asked. */
-async function openPhone(browser, { loggedIn = false } = {}) {
+async function openPhone(browser, { loggedIn = false, slowNetwork = true } = {}) {
   const context = await browser.newContext(PHONE)
   if (loggedIn) await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(seedUser(10001))])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { context, page, cdp }
 }
@@ -185,6 +194,73 @@ async function coldStart(browser, baseUrl) {
     const storePage = await at(`.shell-page[data-page="${STORE_PAGE}"]`)
     const firstRow = await at(`.shell-page[data-page="${STORE_PAGE}"] [data-goods-id]`)
     return { bytes, fcp, picture, storePage: storePage - tapped, storeRow: firstRow - tapped }
+  } finally {
+    await context.close()
+  }
+}
+
+// the home feed's cards, on the home tab's nearby list
+const FEED_CARD = '[data-test="news-home"] .life-page .water-item, [data-test="news-home"] .life-page [data-test="water-item"]'
+
+/** In the page, from the first frame on: when an element matching `selector` is on screen (performance time). */
+const onScreen = (page, selector) =>
+  page
+    .waitForFunction((sel) => {
+      const el = [...document.querySelectorAll(sel)].find((e) => e.getBoundingClientRect().height > 0)
+      return el ? performance.now() : 0
+    }, selector, { polling: 'raf', timeout: STEP_TIMEOUT })
+    .then((h) => h.jsonValue())
+
+/** One cold start without a link: the time to 跳过 on screen, and from its tap to the feed's first card. */
+async function homeStart(browser, baseUrl, loggedIn) {
+  const { context, page } = await openPhone(browser, { loggedIn })
+  try {
+    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' })
+    const skipShown = await onScreen(page, '.launch .skip')
+    const tapped = await page.evaluate(() => {
+      const at = performance.now()
+      document.querySelector('.launch .skip').click()
+      return at
+    })
+    const card = await onScreen(page, FEED_CARD)
+    return { skipShown, firstCard: card - tapped }
+  } finally {
+    await context.close()
+  }
+}
+
+// In the page before its first script: every long task's duration, from the moment asked for.
+function watchLongTasks() {
+  window.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration)
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/** The nearby feed scrolled page by page: heap and nodes before and after, the longest task meanwhile. */
+async function feedScroll(browser, baseUrl, pages = 10) {
+  const { context, page, cdp } = await openPhone(browser, { slowNetwork: false })
+  try {
+    await page.addInitScript(watchLongTasks)
+    await page.goto(`${baseUrl}/`, { waitUntil: 'load' })
+    await page.locator('.launch .skip').click({ timeout: STEP_TIMEOUT })
+    await onScreen(page, FEED_CARD)
+    const cards = () => page.locator(FEED_CARD).count()
+    await page.waitForTimeout(1000)
+    const heapFirst = await heapUsed(cdp)
+    await page.evaluate(() => (window.__longTasks.length = 0))
+    let reached = 1
+    for (let i = 1; i < pages; i++) {
+      const before = await cards()
+      await page.locator('[data-test="news-home"] .life-page').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      const grew = await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [FEED_CARD, before], { timeout: 5000 }).then(() => true, () => false)
+      if (!grew) break
+      reached += 1
+    }
+    await page.waitForTimeout(500)
+    const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks))
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+    return { reached, cards: await cards(), heapFirst, heapLast: await heapUsed(cdp), nodes, longest }
   } finally {
     await context.close()
   }
@@ -275,8 +351,18 @@ async function main() {
       log(`cold start ${i + 1}/${runs}: ${(s.bytes / 1024).toFixed(1)} KiB, FCP ${s.fcp?.toFixed(0)} ms, picture ${s.picture.toFixed(0)} ms, store page ${s.storePage.toFixed(0)} ms, its first row ${s.storeRow.toFixed(0)} ms`)
       starts.push(s)
     }
+    const homes = { guest: [], user: [] }
+    for (let i = 0; i < runs; i++) {
+      for (const who of ['guest', 'user']) {
+        const h = await homeStart(browser, platform.baseUrl, who === 'user')
+        log(`home start ${i + 1}/${runs} (${who}): 跳过 at ${h.skipShown.toFixed(0)} ms, first card ${h.firstCard.toFixed(0)} ms after its tap`)
+        homes[who].push(h)
+      }
+    }
     const moves = await pushPop(browser, platform.baseUrl, timed)
     log(`push ${moves.push?.toFixed(0)} ms, pop ${moves.pop?.toFixed(0)} ms (median of ${timed})`)
+    const feed = await feedScroll(browser, platform.baseUrl)
+    log(`nearby feed: ${feed.reached} pages, ${feed.cards} cards, ${feed.nodes} nodes, longest task ${feed.longest.toFixed(0)} ms`)
 
     const mib = (bytes) => bytes / 1024 / 1024
     const table = [
@@ -290,6 +376,14 @@ async function main() {
       { figure: 'JS heap after the first push/pop', value: round(mib(moves.heapFirst), 2), unit: 'MiB' },
       { figure: `JS heap after ${CYCLES_FOR_HEAP} push/pop`, value: round(mib(moves.heapLast), 2), unit: 'MiB' },
       row(`JS heap growth over ${CYCLES_FOR_HEAP} push/pop`, round(mib(moves.heapLast - moves.heapFirst), 2), 'MiB', Number(flags['heap-mib'])),
+      ...['guest', 'user'].flatMap((who) => [
+        row(`跳过 shown, cold start (${who === 'user' ? 'seed user 10001' : 'guest'})`, round(median(homes[who].map((h) => h.skipShown))), 'ms', Number(flags['skip-ms'])),
+        row(`home feed's first card after 跳过 (${who === 'user' ? 'seed user 10001' : 'guest'})`, round(median(homes[who].map((h) => h.firstCard))), 'ms', Number(flags['first-card-ms'])),
+      ]),
+      { figure: 'nearby feed pages scrolled', value: feed.reached, unit: 'pages' },
+      { figure: 'nearby feed DOM nodes after scrolling', value: feed.nodes, unit: 'nodes' },
+      row('nearby feed JS heap growth over its pages', round(mib(feed.heapLast - feed.heapFirst), 2), 'MiB', Number(flags['feed-heap-mib'])),
+      row('nearby feed longest task, 4× CPU', round(feed.longest), 'ms', Number(flags['long-task-ms'])),
     ]
     console.log(JSON.stringify({ runs, profile: { ...NETWORK, cpuSlowdown: CPU_SLOWDOWN }, table }, null, 2))
     const over = table.filter((r) => 'pass' in r && !r.pass)

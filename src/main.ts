@@ -9,7 +9,7 @@ import { loadBaseConfig } from '@/config'
 import { appFlags } from '@/common/appFlags'
 import { installAppGlobals } from '@/appGlobals'
 import { USERINFO } from '@/store/storageKeys'
-import { sendStartAsks } from '@/common/startAsks'
+import { sendStartAsks, warmStartTab } from '@/common/startAsks'
 // The kit's icon and popup styles are in the entry's stylesheet already (the shell's toasts and
 // sheets draw them); imported here, the pages that place icons and popups share them from the entry
 // rather than each fetching a chunk of empty script for them.
@@ -24,8 +24,9 @@ shell.tabbar.installTabBar(tabBar)
 // the state's channel and token come from the stored user record before anything calls out
 restoreSession()
 void loadBaseConfig(store.state.channelId)
-// a start on the launch page: its asks and the home feed's chunk go out now, beside its own chunk
-if (shell.navigation.startsOnEntry()) sendStartAsks()
+// a start on the launch page: its asks go out now, beside its own chunk
+const onLaunchPage = shell.navigation.startsOnEntry()
+if (onLaunchPage) sendStartAsks()
 
 appFlags.checkLoginStatus = false
 if (!shell.storage.getStorageSync(USERINFO)) appFlags.checkLoginStatus = true
@@ -34,11 +35,14 @@ const app = createApp(App)
 app.use(store, key)
 installAppGlobals(app)
 app.mount('#app')
-// index.html's launch screen covers the frame until the first page is drawn in it
+// index.html's launch screen covers the frame until the first page is drawn in it; then the tab
+// the launch page most often leads to loads while it counts
 watch(
   () => shell.navigation.getCurrentPages().length > 0,
   (drawn) => {
-    if (drawn) document.getElementById('launch-screen')?.remove()
+    if (!drawn) return
+    document.getElementById('launch-screen')?.remove()
+    if (onLaunchPage) warmStartTab()
   },
   { flush: 'post' },
 )

@@ -1,7 +1,8 @@
 // The launch page's asks, sent by the entry as the app starts instead of once the launch page's
-// chunk has come and drawn: the menu list, the guest token for a start without a user, and the
-// chunk of the tab a start most often leads to. The launch page takes each reply once; a launch
-// page opened later asks again itself.
+// chunk has come and drawn: the menu list and the guest token for a start without a user. The
+// launch page takes each reply once; a launch page opened later asks again itself. Once the launch
+// page is drawn, the chunk of the tab a start most often leads to follows (`warmStartTab`): sent
+// beside the launch page's own chunk, it would hold that chunk back on a slow line.
 import { shell } from '@/shell'
 import type { ShellResponse } from '@/shell/request'
 import { store } from '@/store'
@@ -34,7 +35,7 @@ export function askMenu() {
 
 export const askGuestToken = () => createUserToken({ channelId: thisChannelId })
 
-/** Sends the launch page's asks, and fetches the home feed's chunk; call once the session is restored. */
+/** Sends the launch page's asks; call once the session is restored. */
 export function sendStartAsks(): void {
   menuAsk = askMenu()
   menuAsk.catch(() => {})
@@ -42,6 +43,10 @@ export function sendStartAsks(): void {
     tokenAsk = askGuestToken()
     tokenAsk.catch(() => {})
   }
+}
+
+/** Fetches the home feed's chunk, the tab most starts lead to; the launch page fetches another the menu names. */
+export function warmStartTab(): void {
   void preloadPage(PAGES.newsindex)
 }
 

@@ -9,7 +9,7 @@ import * as dispatch from '@/common/wxOpenLaunchApp'
 import request from '@/server/request'
 import { LAUNCH_PAGE_URL, SURE_OPEN_REWARD, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
-import { resetStartAsks, sendStartAsks } from '@/common/startAsks'
+import { resetStartAsks, sendStartAsks, warmStartTab } from '@/common/startAsks'
 import { advertTab, createLaunchPage, startTab, startedPlainly, tabPictures, HOME_FEED, MENU_WAIT_MS, type MenuList } from './nIndex.logic'
 
 describe('start tab', () => {
@@ -115,7 +115,9 @@ describe('the page', () => {
     const menu = menuReply({ android: { startPage: 3 } })
     const preload = vi.spyOn(registry, 'preloadPage').mockResolvedValue()
     sendStartAsks()
-    // the home feed's chunk, the start's usual tab, is on its way before the launch page is drawn
+    expect(preload).not.toHaveBeenCalled()
+    // the home feed's chunk, the start's usual tab, follows once the launch page is drawn
+    warmStartTab()
     expect(preload).toHaveBeenCalledWith('/pages/news/index/newsindex')
     const page = createLaunchPage()
     page.onLoad()

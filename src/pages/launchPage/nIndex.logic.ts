@@ -121,6 +121,9 @@ export function createLaunchPage() {
     // the tab it leads to, and the tab bar over it, load while it counts
     const next = skipsTo().page
     void preloadPage(next)
+    // and the table of the page a launch link leads to, so its opening waits on its chunk alone
+    const link = store.state.arguments
+    if (link) void import('@/common/wxOpenLaunchApp').then((m) => m.warmLinkTable(link)).catch(() => {})
     state.tabPictures = tabPictures(shell.tabbar.tabBar.items, next)
     timer = setInterval(() => {
       state.left -= 1
