@@ -1,7 +1,7 @@
 import { createApp, watch } from 'vue'
 import App from './App.vue'
 import { shell } from '@/shell'
-import { startPages, tabBar } from '@/routes/startPages'
+import { startPages, tabBar, tabLeadsTo } from '@/routes/startPages'
 import { areaOf } from '@/routes/pageAreas'
 import { store, key } from '@/store'
 import { restoreSession } from '@/server/request'
@@ -43,6 +43,14 @@ watch(
     if (!drawn) return
     document.getElementById('launch-screen')?.remove()
     if (onLaunchPage) warmStartTab()
+  },
+  { flush: 'post' },
+)
+// a tab home shown: the tables of the areas its cards lead into follow, ahead of the first tap
+watch(
+  () => shell.navigation.currentEntry()?.route,
+  (route) => {
+    for (const path of (route && tabLeadsTo['/' + route]) || []) void shell.navigation.loadTableOf(path).catch(() => {})
   },
   { flush: 'post' },
 )

@@ -3,7 +3,7 @@ import { routes } from './index'
 import { areaTables, pages } from './allPages'
 import { areaOf, pageAreas } from './pageAreas'
 import { PAGES } from './paths'
-import { entryPage, NOT_AVAILABLE_PAGE, preloadPage, startPages, tabBar } from './startPages'
+import { entryPage, NOT_AVAILABLE_PAGE, preloadPage, startPages, tabBar, tabLeadsTo } from './startPages'
 import { clearPageDefs, findPage, hasPage, registerPageTables, registerPages } from '@/shell/navigation'
 import { router } from './router'
 
@@ -124,6 +124,13 @@ describe('the page table by area', () => {
     expect(Object.keys(areaTables).sort()).toEqual(pageAreas.map((a) => a.name).sort())
     const rows = new Set(pages.map((p) => '/' + p.path))
     expect(Object.values(PAGES).filter((p) => !rows.has(p))).toEqual([])
+  })
+
+  it('warms from every tab home the tables of areas beyond the start', () => {
+    expect(Object.keys(tabLeadsTo).sort()).toEqual(tabBar.list.map((t) => '/' + t.pagePath).sort())
+    const start = new Set(startPages.map((p) => '/' + p.path))
+    const astray = Object.values(tabLeadsTo).flat().filter((p) => start.has(p) || !areaOf(p.slice(1)))
+    expect(astray).toEqual([])
   })
 
   it.each([

@@ -3,6 +3,7 @@
 // by the first page of that area (./pageAreas.ts). A row goes here only for a page the start itself
 // opens.
 import { shell, type PageDef, type Query, type TabBarConfig } from '@/shell'
+import { PAGES } from './paths'
 
 export interface AppPage extends PageDef {
   /** shown by the not-yet-available page, and the title of routes that open the page by path */
@@ -44,6 +45,18 @@ export const startPages: AppPage[] = [
   // shown in place of a page that isn't open yet
   page('pages/common/notAvailable', '该页面'),
 ]
+
+/**
+ * The areas a tab home's cards lead into, each named by one of its pages: their tables come once
+ * the tab is shown, so a tap on a card waits on its page's chunk alone.
+ */
+export const tabLeadsTo: Record<string, string[]> = {
+  [PAGES.newsindex]: [PAGES.answer, PAGES.orderSheet, PAGES.vdrSuperiorProducts],
+  [PAGES.takeoutIndex]: [PAGES.orderSheet],
+  [PAGES.shangouIndex]: [PAGES.vdrSuperiorProducts],
+  [PAGES.arrivalIndex]: [PAGES.newGoodsDetail],
+  [PAGES.mineNewIndex]: [PAGES.login],
+}
 
 export const tabBar: TabBarConfig = {
   color: '#333',

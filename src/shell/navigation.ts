@@ -50,7 +50,13 @@ export function registerPageTables(find: (route: string) => TableLoad | undefine
 /** Fetches the table that would hold the page of `path`, unless its row is registered already. */
 export function loadPagesOf(path: string): Promise<void> {
   const route = strip(parseUrl(path).route)
-  const load = defs.has(route) ? undefined : tableOf?.(route)
+  return defs.has(route) ? Promise.resolve() : loadTableOf(route)
+}
+
+/** Fetches the table that holds `path`'s folder, even when that page's own row is registered. */
+export function loadTableOf(path: string): Promise<void> {
+  const route = strip(parseUrl(path).route)
+  const load = tableOf?.(route)
   if (!load) return Promise.resolve()
   let run = tableLoads.get(load)
   if (!run) {
