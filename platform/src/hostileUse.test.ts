@@ -8,6 +8,7 @@ import { GUESS_LIMIT, GUESS_LOCK_S, GUESS_LOCKED_MSG } from './db/guessTries'
 import { setSetting } from './db/settings'
 import { ANONYMOUS_WRITES_PER_MINUTE } from './plugins/limits'
 import { issuePolicy } from './upload/policy'
+import { circleNameOf } from './services/consumer/circleNames'
 import { TRIAL_ONCE_MSG, TRIAL_PAY_WITHIN_S, TRIAL_WAITING_MSG } from './services/operation/smallShopVip'
 
 let app: FastifyInstance
@@ -192,5 +193,19 @@ describe('comments and their reports', () => {
     expect(answers.filter((c) => c === 0)).toHaveLength(19)
     expect(answers.slice(-1)).toEqual([429])
     expect((await report('评论x', 'c-2')).code).toBe(0)
+  })
+})
+
+describe('other fields that must not be blank', () => {
+  const blank = '\u200b\u3000 \u2060\u200b\u3000\ufeff'
+  it.each([
+    ['a long article title', '/news/Article/add', { title: blank.repeat(3), body: '<p>正文内容</p>', coverImg: '/img/a.png' }, '请输入文章标题6-36字'],
+    ['a delivery address name', '/waimai/CollectAddress/add', { userName: blank, userTelephone: '13800000001', userAddress: '江滨路1号' }, '请填写收货人名称'],
+  ])('refuses %s of invisible characters', async (_name, url, fields, msg) => {
+    expect(await call(app, url, { token: token(10001), ...fields })).toMatchObject({ msg })
+  })
+
+  it('refuses a circle name of invisible characters', () => {
+    expect(() => circleNameOf(blank)).toThrow('请输入福利社名称')
   })
 })
