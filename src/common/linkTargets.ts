@@ -60,6 +60,9 @@ export const LINK_TARGETS: readonly LinkTarget[] = [
   // consumption circles and social groups (invitations)
   { page: PAGES.circleIndex, fields: ['ccId'] },
   { page: PAGES.consumeCircleIndex, fields: ['consumerCircleId', 'isInvite'] },
+  { page: PAGES.otherIndex, fields: ['ccId'] },
+  { page: PAGES.circleDetails, fields: ['ccId', 'qunId', 'isEnd'] },
+  { page: PAGES.manageCircle, fields: ['ccId', 'qunId', 'isPromoter', 'isEnd'] },
   { page: PAGES.newsIndexIndex, fields: ['id', 'agentId'] },
   // account
   { page: PAGES.set, fields: [] },
