@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import safeHtmlPlugin from './build/eslintSafeHtml.mjs'
 
 const shellOnly = 'Browser storage and navigation belong to the shell: use `shell` from @/shell.'
 
@@ -77,6 +78,13 @@ export default tseslint.config(
   {
     files: ['src/**/*.vue'],
     rules: { 'vue/no-restricted-syntax': ['error', ...inlineRpxInTemplates] },
+  },
+  // markup from outside is shown only through the content policy (src/common/safeHtml.ts)
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    plugins: { lumora: safeHtmlPlugin },
+    rules: { 'lumora/safe-html': 'error' },
   },
   {
     files: ['src/routes/**', 'src/shell/**', 'src/testing/**'],

@@ -7,6 +7,7 @@ import { checkLocation } from '@/store/position'
 import { imgBaseUrl } from '@/config'
 import { apnsBusinessId, appIconFontUrl, blackTextFontPath, iconFontUrl, imSdkAppId, pushBusinessIds } from '@/config/settings'
 import { appFlags } from '@/common/appFlags'
+import { installSafeLinks } from '@/common/safeLinks'
 import { APP_TIMING, CHANGE_TIMING, CHECK_LOGIN_STATUS, GAME_SHOW, GET_USER_COUPON_SEE_STATUS, NEWS_CHAT_MSG, UPLOAD_ALI_VIDEO } from '@/common/events'
 import { SHOP_CART, USERINFO } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
@@ -26,6 +27,8 @@ let dispatch: Promise<typeof import('@/common/wxOpenLaunchApp')> | undefined
 const linkDispatch = () => (dispatch ??= import('@/common/wxOpenLaunchApp'))
 /** The update check loads with its first run, a moment after start. */
 const checkUpdate = () => import('@/pages/mine/set/appUpdate').then((m) => m.checkUpdate()).catch(() => {})
+
+let safeLinksOn = false
 
 export const MINE_TAB_INDEX = 4
 export const TIMING_TICK_MS = 3000
@@ -238,6 +241,8 @@ export function created(): void {
   shell.events.on(GAME_SHOW, (cmd: unknown) => void import('@/common/gameSuspension').then((m) => m.onGameShow(cmd as any)))
   shell.events.on(UPLOAD_ALI_VIDEO, (payload: unknown) => void import('@/common/uploadVideo').then((m) => m.onUploadAliVideo(payload as any)))
   void startTiming()
+  // a link inside an article or a goods note opens through the dispatch, never in the app's own document
+  if (typeof document !== 'undefined' && !safeLinksOn) safeLinksOn = !!installSafeLinks((href) => void linkDispatch().then((m) => m.jumpPage(href, false)))
   // every start begins with an empty cart: drop the stored copy before the store reads it
   shell.storage.removeStorageSync(SHOP_CART)
   store.commit(INIT_SHOP_CART)

@@ -20,6 +20,10 @@ const fake = vi.hoisted(() => {
     '/pages/consumeCircle/circleIndex',
     '/pages/consumeCircle/index',
     '/pages/news/social/index/index',
+    // pages of the tables that no outside link may open
+    '/pages/news/publish/longArticle',
+    '/pages/news/publish/shareDetail',
+    '/pages/news/group/newsChat',
   ])
   const keyOf = (to: any) => (typeof to === 'string' ? to.split('?')[0] : (to.name ?? to.path))
   const router = {
@@ -100,8 +104,8 @@ describe('jumpPage with hall links', () => {
   it.each([
     [
       'rewrites the small-shop goods page to the new one, in its query too',
-      `${H}?channelId=1032&from=/pages/toshop/smallshop/goodsDetail&goodsId=3#/downloadApp`,
-      '/pages/toshop/index/newGoodsDetail?channelId=1032&from=%2Fpages%2Ftoshop%2Findex%2FnewGoodsDetail&goodsId=3',
+      `${H}?channelId=1032&from=/pages/toshop/smallshop/goodsDetail&id=3#/downloadApp`,
+      '/pages/toshop/index/newGoodsDetail?channelId=1032&from=%2Fpages%2Ftoshop%2Findex%2FnewGoodsDetail&id=3',
       {},
     ],
     [
@@ -157,9 +161,9 @@ describe('jumpPage with hall links', () => {
     expect(push).toHaveBeenCalledWith('/pages/news/content/answer')
   })
 
-  it('opens a mapped page with its pairs, each value encoded once', async () => {
+  it('opens a mapped page with the pairs it reads, each value encoded once', async () => {
     await jumpPage(`${H}?channelId=1032#/orderSheet?storeId=5&name=%E4%B8%AD%26&note=a b`)
-    expect(push).toHaveBeenCalledWith('/pages/waimai/index/orderSheet?storeId=5&name=%E4%B8%AD%26&note=a%20b&channelId=1032')
+    expect(push).toHaveBeenCalledWith('/pages/waimai/index/orderSheet?storeId=5&name=%E4%B8%AD%26&channelId=1032')
   })
 
   it('claims a mapped coupon-code link', async () => {
@@ -305,13 +309,13 @@ describe('the launch-link step', () => {
     expect(toast).toHaveBeenCalledWith({ title: '您已加入其他福利社', icon: 'none', duration: 2000 })
   })
 
-  it('opens the social group of a 14-character code, encoding what the service gave', async () => {
+  it('opens the social group of a 14-character code, with only the plain ids the service gave', async () => {
     fake.replies.inviteCodeJoin = { code: 0, data: { groupId: '6&x=1', userId: 10002 } }
     await shell.device.setClipboardData('#ABCDEFGHIJ1234#')
     await showMode()
     expect(inviteCodeJoin).toHaveBeenCalledWith({ code: 'ABCDEFGHIJ1234' })
     expect(push).toHaveBeenCalledWith(
-      '/pages/news/social/index/index?channelId=1032&from=%2Fpages%2Fnews%2Fsocial%2Findex%2Findex&id=6%26x%3D1&agentId=10002',
+      '/pages/news/social/index/index?channelId=1032&from=%2Fpages%2Fnews%2Fsocial%2Findex%2Findex&agentId=10002',
     )
   })
 
@@ -404,4 +408,39 @@ describe('jumpContent', () => {
 
 it('builds page addresses with every value encoded', () => {
   expect(pageAddress('/p', { a: '1 2', b: undefined, c: '%zz' })).toBe('/p?a=1%202&b&c=%25zz')
+})
+
+describe('links from outside carry no markup into the app', () => {
+  const editorLink = `${H}?channelId=1032&from=/pages/news/publish/longArticle&editWay=1`
+    + `&detail=${encodeURIComponent(JSON.stringify({ articleId: 1, body: '<img src=x onerror="alert(localStorage.userinfo)">' }))}#/downloadApp`
+  let toast: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    toast = vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
+  })
+
+  it.each([
+    ['an editor named by a hall link', editorLink],
+    ['an editor named by a scanned hall route', `${H}?channelId=1032&from=pages/news/publish/shareDetail&detail=%7B%7D#/goApp`],
+    ['a chat page no link opens', `${H}?channelId=1032&from=/pages/news/group/newsChat&id=1#/downloadApp`],
+  ])('refuses %s', async (_name, link) => {
+    await jumpPage(link)
+    expect(push).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: LINK_REFUSED, icon: 'none' })
+  })
+
+  it('passes a target only the plain pairs it reads', async () => {
+    await jumpPage(`${H}?channelId=1032&from=/pages/news/content/voteDetail&id=44&detail=%7B%22body%22%3A1%7D&gcId=%3Cb%3E#/downloadApp`)
+    expect(push).toHaveBeenCalledWith('/pages/news/content/voteDetail?channelId=1032&from=%2Fpages%2Fnews%2Fcontent%2FvoteDetail&id=44')
+  })
+
+  it('stores a content page only the plain pairs it reads', async () => {
+    await jumpPage(`${H}?channelId=1032&id=7&body=%3Cimg%20onerror%3D1%3E&xiaozuName=%3Cb%3Ex#/content/answer`)
+    expect(stored('answer')).toBe('{"channelId":"1032","id":"7"}')
+  })
+
+  it('opens a launch image link to a page no row names nowhere', async () => {
+    shell.storage.setStorageSync(LAUNCH_PAGE_URL, 'pages/news/publish/longArticle?detail={"body":"<img onerror=1>"}')
+    await jumpContent()
+    expect(push).not.toHaveBeenCalled()
+  })
 })

@@ -1,7 +1,7 @@
 // Links that reach the app from outside — launch arguments, invite codes on the clipboard, scanned
 // codes, the launch image's content link — turned into the page they name. Everything here is
-// outside input: it opens only pages the route tables hold, through the router and its guard, and
-// web addresses only over http(s), in the web view.
+// outside input: it opens only the pages of the link targets (`linkTargets.ts`) with the pairs
+// each reads, through the router and its guard, and web addresses only over http(s), in the web view.
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { router, type RouteTarget } from '@/routes/router'
@@ -13,6 +13,7 @@ import { checkUserIsInCircle, unCommonCode } from '@/server/circle'
 import { getStore, removeStore, setStore } from './storage'
 import { analysisUrl, isUnmapped, linkValue, type LinkParams, type ParsedLink } from './analysisUrl'
 import { getCoupons } from './getCoupons'
+import { linkQuery, linkTargetOf, type LinkTarget } from './linkTargets'
 import { ADD_BOUNS } from './events'
 import {
   AGENT_ID, ANSWER, COUPON_URL, GC_ID, KING_NAME, LAUNCH_PAGE_URL, LONG_ARTICLE, NO_JUMP, SHARE_DETAIL, SMALLVIDEO, USERINFO,
@@ -104,7 +105,19 @@ function prepareFrom(from: string, params: LinkParams): void {
   }
 }
 
-/** An app link of the hall page: `from` names the page, the other pairs are its query. */
+/** The pairs of a link that its target reads, `from` (when given) kept in its place with that value. */
+function targetQuery(row: LinkTarget, params: LinkParams, from?: string): LinkParams {
+  const kept = linkQuery(row, params)
+  if (from === undefined) return kept
+  const out: LinkParams = {}
+  for (const key of Object.keys(params)) {
+    if (key === 'from') out.from = from
+    else if (key in kept) out[key] = kept[key]
+  }
+  return out
+}
+
+/** An app link of the hall page: `from` names the page, the other pairs its target reads are its query. */
 async function openAppLink(params: LinkParams): Promise<void> {
   const raw = linkValue(params.from)
   if (!raw) {
@@ -112,11 +125,14 @@ async function openAppLink(params: LinkParams): Promise<void> {
     return
   }
   let from = '/' + raw.replace(/^\/+/, '')
-  if (LINK_TABS.includes(from)) {
-    return open(from, () => params.status !== undefined && setStore(COUPON_URL, pageAddress(from, params)), true)
-  }
   if (from === PAGES.toshopGoodsDetail) from = PAGES.newGoodsDetail
-  await open(pageAddress(from, { ...params, from }), () => prepareFrom(from, params))
+  const row = linkTargetOf(from)
+  if (!row) return refuse()
+  if (LINK_TABS.includes(from)) {
+    return open(from, () => params.status !== undefined && setStore(COUPON_URL, pageAddress(from, targetQuery(row, params, params.from))), true)
+  }
+  const query = targetQuery(row, params, from)
+  await open(pageAddress(from, query), () => prepareFrom(from, query))
 }
 
 function decodedCopy(params: LinkParams): Record<string, string> {
@@ -134,9 +150,9 @@ async function dispatchHallLink(link: string): Promise<void> {
   if (isUnmapped(route)) {
     if (APP_LINK_MARKS.some((m) => route.url.includes(m))) return openAppLink(params)
     if (route.url.includes('#/jobDetails')) {
+      const read = linkQuery(linkTargetOf(PAGES.jobDetails)!, params)
       const query: LinkParams = {}
-      if (params.companyId !== undefined) query.companyId = params.companyId
-      if (params.pid !== undefined) query.pid = params.pid
+      for (const key of ['companyId', 'pid', 'pId']) if (read[key] !== undefined) query[key] = read[key]
       return open(pageAddress(PAGES.jobDetails, query), () => setStore(NO_JUMP, 1))
     }
     // the H5 site's welfare route opens nothing here
@@ -150,11 +166,13 @@ async function dispatchHallLink(link: string): Promise<void> {
     return openWebview(route.url, true)
   }
   if (COUPON_MARKS.some((m) => link.includes(m))) return getCoupons(link)
+  const row = linkTargetOf(route)
+  if (!row) return refuse()
   if (route.startsWith(CONTENT_PAGES)) {
     // content pages read the link's pairs from storage, under the page's own name
-    return open(route, () => setStore(route.slice(route.lastIndexOf('/') + 1), decodedCopy(params)))
+    return open(route, () => setStore(route.slice(route.lastIndexOf('/') + 1), decodedCopy(linkQuery(row, params))))
   }
-  await open(pageAddress(route, params))
+  await open(pageAddress(route, linkQuery(row, params)))
 }
 
 /**
@@ -206,13 +224,16 @@ function linkTarget(text: string): { page: string; query?: Query } | undefined {
   if (!isUnmapped(route)) {
     // as the dispatcher reads a mapped link: a coupon code opens no page, content pages take their pairs from storage
     if (COUPON_MARKS.some((m) => link.includes(m))) return undefined
-    return route.startsWith(CONTENT_PAGES) ? page(router.resolve(route)?.path) : mappedTarget(route, params)
+    const row = linkTargetOf(route)
+    if (!row) return undefined
+    return route.startsWith(CONTENT_PAGES) ? page(router.resolve(route)?.path) : mappedTarget(route, linkQuery(row, params))
   }
   if (APP_LINK_MARKS.some((m) => route.url.includes(m))) {
     const from = linkValue(params.from)
     if (!from) return undefined
-    const path = '/' + from.replace(/^\/+/, '')
-    return page(router.resolve(path === PAGES.toshopGoodsDetail ? PAGES.newGoodsDetail : path)?.path)
+    const named = '/' + from.replace(/^\/+/, '')
+    const path = named === PAGES.toshopGoodsDetail ? PAGES.newGoodsDetail : named
+    return linkTargetOf(path) ? page(router.resolve(path)?.path) : undefined
   }
   if (route.url.includes('#/jobDetails')) return page(PAGES.jobDetails)
   // eslint-disable-next-line no-restricted-syntax
@@ -299,7 +320,14 @@ export async function jumpContent(): Promise<void> {
   }
   const row = CONTENT_LINKS.get(route)
   try {
-    if (!row) return await open(text)
+    if (!row) {
+      // any other page of the launch image is a link target like any other, with the pairs it reads
+      const target = linkTargetOf(route)
+      if (!target) return refuse()
+      const pairs: LinkParams = {}
+      for (const [k, v] of Object.entries(params)) pairs[k] = encodeURIComponent(v)
+      return await open(pageAddress(target.page, linkQuery(target, pairs)))
+    }
     // the launch link carries no region: the activity page takes its own
     const record = { id: params.id ?? '', anchor: 0, type: row.type, ...(row.key === VIEW_ACTIVITY ? { region: params.region ?? '' } : {}) }
     await open(row.page, () => setStore(row.key, record))

@@ -1,6 +1,9 @@
 // The web view's rich-text editing surface: a contenteditable box that takes an HTML document,
 // applies a named format to the selection, inserts pictures, undoes and redoes, and reports the
 // formats at the caret. Pages reach it through the context the surface hands out when ready.
+// Whatever HTML reaches the surface (a loaded draft or post, a paste) passes the content policy
+// first: a record handed to an editor is outside input.
+import { safeHtml } from '@/common/safeHtml'
 
 export interface EditorFormats {
   bold?: boolean
@@ -16,6 +19,25 @@ export interface EditorContext {
   getContents(): { html: string }
   undo(): void
   redo(): void
+}
+
+/** Pictures come from the web or the platform's own paths. */
+const PICTURE_SRC = /^(https?:\/\/|\/(?!\/)|blob:)/i
+
+/** A paste takes the clipboard's markup through the content policy, or its text as text. */
+export function pasteCleaned(e: ClipboardEvent, changed: () => void, doc: Document = document): void {
+  const data = e.clipboardData
+  if (!data) return
+  e.preventDefault()
+  const html = data.getData('text/html')
+  const plain = data.getData('text/plain')
+  try {
+    if (html) doc.execCommand('insertHTML', false, safeHtml(html))
+    else doc.execCommand('insertText', false, plain)
+  } catch {
+    // not offered by this document
+  }
+  changed()
 }
 
 const ALIGN_COMMANDS = { left: 'justifyLeft', center: 'justifyCenter', right: 'justifyRight', justify: 'justifyFull' } as const
@@ -75,6 +97,7 @@ export function createEditorContext(el: HTMLElement, changed: () => void, doc: D
       changed()
     },
     insertImage({ src, alt = '' }) {
+      if (!PICTURE_SRC.test(src)) return
       el.focus()
       const img = doc.createElement('img')
       img.src = src
@@ -88,7 +111,7 @@ export function createEditorContext(el: HTMLElement, changed: () => void, doc: D
       changed()
     },
     setContents({ html }) {
-      el.innerHTML = html
+      el.innerHTML = safeHtml(html)
       changed()
     },
     getContents: () => ({ html: el.innerHTML }),

@@ -45,10 +45,13 @@ it('10006 meets the platinum, gold and final-box pops one per tap, and its invit
 })
 
 it('10006 saves the invite poster of circle 1 once it is drawn', async () => {
-  const { page, context, errors } = await openApp()
+  const { context, errors } = await openApp()
   await logInAsSeed(context, 10006, '13800000006', '江畔青柠')
   const circleData = encodeURIComponent(JSON.stringify({ ccId: 1, ccName: '临江吃货福利社' }))
-  await launch(page, hallLink('/pages/consumeCircle/sharePoster', `&circleData=${circleData}`))
+  // the poster page takes a circle record, which no outside link may carry: it opens by its address
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
+  await page.goto(`${baseUrl()}/#/pages/consumeCircle/sharePoster?circleData=${circleData}`, { waitUntil: 'load' })
   await expect.poll(() => shown(page, '[data-test=poster-name]').innerText(), { timeout: 20_000 }).toBe('加入"临江吃..."的福利社一起领取福利')
   await expect.poll(() => shown(page, '[data-test=poster-qr]').count(), { timeout: 15_000 }).toBe(1)
 

@@ -4,6 +4,7 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { getSetting } from './settings'
+import { filledText } from '../plugins/forms'
 
 /** What a comment hangs on: a content of one kind, or (kind 'answer') an answer of a question. */
 export type CommentTargetKind = 'vblog' | 'article' | 'vot' | 'elect' | 'campaign' | 'answer' | 'longVideo' | 'report' | 'smallVideo'
@@ -169,7 +170,7 @@ export function thread(
 
 /** The text as it may be stored, or a refusal: empty, too long, or holding a refused word (1001). */
 export function checkedText(db: Database, value: string): string {
-  const text = value.trim()
+  const text = filledText(value)
   if (!text) throw new CommentRefused(1, '评论内容不能为空')
   if ([...text].length > MAX_COMMENT_CHARS) throw new CommentRefused(1, `评论最多${MAX_COMMENT_CHARS}字`)
   const words = getSetting<unknown>(db, 'comments.refusedWords', DEFAULT_REFUSED_WORDS)

@@ -30,6 +30,20 @@ export class ServiceError extends Error {
   }
 }
 
+/** A request refused for its own shape (a cut-off body), answered with `status` and the envelope. */
+export class RequestRefused extends Error {
+  constructor(
+    readonly statusCode: number,
+    msg: string,
+  ) {
+    super(msg)
+    this.name = 'RequestRefused'
+  }
+}
+
+/** The refusal of a multipart body that ends before its closing boundary. */
+export const INCOMPLETE_UPLOAD_MSG = '上传内容不完整'
+
 /** Turns thrown errors into envelopes: service failures as HTTP 200, the rest with their status. */
 export const envelopePlugin = fp(
   async (app) => {

@@ -50,3 +50,21 @@ export function num(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : null
 }
+
+/**
+ * Characters that show nothing: every Unicode space, the zero-width and format characters, control
+ * characters and the blank fillers some keyboards offer.
+ */
+const INVISIBLE = /[\p{White_Space}\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0\u2800]/gu
+
+/** True when a text shows nothing once every invisible character is taken out. */
+export const isBlank = (value: string): boolean => value.replace(INVISIBLE, '') === ''
+
+/**
+ * A field that must not be empty (a comment, a post, a name, a title): its text trimmed, or ''
+ * when nothing in it would show. `text(p.content).trim()` lets "\u200b\u3000" through; this does not.
+ */
+export function filledText(value: unknown): string {
+  const t = text(value).replace(/^[\p{White_Space}\p{Cf}]+|[\p{White_Space}\p{Cf}]+$/gu, '')
+  return isBlank(t) ? '' : t
+}

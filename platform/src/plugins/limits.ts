@@ -1,9 +1,11 @@
 // Bounds of the endpoints anyone may write to (error reports, task and page-view reports): a small
 // body, and a number of calls per address and minute. Past either the call is refused in the
 // envelope and nothing is kept.
+import type { Database } from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { nowSeconds } from '../db/clock'
-import { fail } from './envelope'
+import { nowSeconds, serviceDay } from '../db/clock'
+import { getSetting } from '../db/settings'
+import { fail, ServiceError } from './envelope'
 
 /** The largest body such a call may carry; the app's reports are a few hundred bytes. */
 export const REPORT_BODY_LIMIT = 16 * 1024
@@ -26,13 +28,46 @@ export function reportLimits(bucket: string, perMinute: number): ReportLimits {
   return {
     bodyLimit: REPORT_BODY_LIMIT,
     preHandler: async (request, reply) => {
-      const now = nowSeconds()
-      const start = now - (now % WINDOW_S)
-      const calls = request.server.db.prepare(`INSERT INTO call_windows (bucket, address, window_start, calls) VALUES (?, ?, ?, 1)
-        ON CONFLICT (bucket, address) DO UPDATE
-        SET calls = CASE WHEN window_start = excluded.window_start THEN calls + 1 ELSE 1 END, window_start = excluded.window_start
-        RETURNING calls`).pluck().get(bucket, request.ip, start) as number
-      if (calls > perMinute) return reply.code(RATE_CODE).send(fail(RATE_CODE, RATE_MSG))
+      if (!callAllowed(request.server.db, bucket, request.ip, perMinute)) return reply.code(RATE_CODE).send(fail(RATE_CODE, RATE_MSG))
     },
   }
+}
+
+/** Counts one call of `address` under `bucket` in this minute; false once it is past `perMinute`. */
+export function callAllowed(db: Database, bucket: string, address: string, perMinute: number): boolean {
+  const now = nowSeconds()
+  const start = now - (now % WINDOW_S)
+  const calls = db.prepare(`INSERT INTO call_windows (bucket, address, window_start, calls) VALUES (?, ?, ?, 1)
+    ON CONFLICT (bucket, address) DO UPDATE
+    SET calls = CASE WHEN window_start = excluded.window_start THEN calls + 1 ELSE 1 END, window_start = excluded.window_start
+    RETURNING calls`).pluck().get(bucket, address, start) as number
+  return calls <= perMinute
+}
+
+// --- writes without a log-in -------------------------------------------------------------
+// Anything that stores what a caller without a user sends (an editor's picture) is bounded per
+// address: a number of writes a minute and a total of bytes a service day. The settings
+// `limits.anonymousWritesPerMinute` and `limits.anonymousBytesPerDay` change them.
+
+export const ANONYMOUS_WRITES_PER_MINUTE = 20
+export const ANONYMOUS_BYTES_PER_DAY = 50 * 1024 * 1024
+
+/** One write of `address` without a user; refused in the envelope past this minute's count. */
+export function anonymousWriteAllowed(db: Database, address: string): void {
+  const perMinute = getSetting(db, 'limits.anonymousWritesPerMinute', ANONYMOUS_WRITES_PER_MINUTE)
+  if (!callAllowed(db, 'anonymousWrite', address, perMinute)) throw new ServiceError(RATE_CODE, RATE_MSG)
+}
+
+/**
+ * Counts `bytes` stored for `address` today, and runs `store` only while the day's total stays
+ * within the limit, in one transaction: past it nothing is kept.
+ */
+export function storeAnonymous<T>(db: Database, address: string, bytes: number, store: () => T): T {
+  const perDay = getSetting(db, 'limits.anonymousBytesPerDay', ANONYMOUS_BYTES_PER_DAY)
+  return db.transaction(() => {
+    const total = db.prepare(`INSERT INTO anonymous_write_days (address, day, bytes) VALUES (?, ?, ?)
+      ON CONFLICT (address, day) DO UPDATE SET bytes = bytes + excluded.bytes RETURNING bytes`).pluck().get(address, serviceDay(), bytes) as number
+    if (total > perDay) throw new ServiceError(RATE_CODE, '今日上传已达上限，请登录后再试')
+    return store()
+  })()
 }

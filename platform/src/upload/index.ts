@@ -8,6 +8,7 @@ import { pipeline } from 'node:stream/promises'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { nowSeconds } from '../db/clock'
+import { INCOMPLETE_UPLOAD_MSG } from '../plugins/envelope'
 import { checkUpload, MAX_UPLOAD_BYTES, StorageError } from './policy'
 
 export interface UploadOptions {
@@ -46,6 +47,11 @@ export default async function upload(app: FastifyInstance, { root, temporary = f
     if (!added) throw taken()
   }
 
+  const forget = (key: string) => {
+    app.db.prepare('DELETE FROM stored_objects WHERE key = ?').run(key)
+    rmSync(fileOf(key), { force: true })
+  }
+
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 } })
 
   app.post('/', async (request, reply) => {
@@ -68,7 +74,16 @@ export default async function upload(app: FastifyInstance, { root, temporary = f
         mkdirSync(dirname(path), { recursive: true })
         const partial = `${path}.${randomBytes(6).toString('hex')}.part`
         try {
-          await pipeline(part.file, createWriteStream(partial))
+          // a body that ends before the file's boundary closes the file stream without an end,
+          // which the copy below would wait on for ever: such a file is cut off and refused
+          const file = part.file
+          const out = createWriteStream(partial)
+          const cutOff = () => {
+            if (!file.readableEnded) out.destroy(new Error(INCOMPLETE_UPLOAD_MSG))
+          }
+          if (file.destroyed) cutOff()
+          else file.once('close', cutOff)
+          await pipeline(file, out)
           const size = statSync(partial).size
           if (part.file.truncated || size > maxBytes) throw new StorageError(400, 'EntityTooLarge', '文件过大')
           const object = { key, mime: part.mimetype || 'application/octet-stream', size }
@@ -82,11 +97,14 @@ export default async function upload(app: FastifyInstance, { root, temporary = f
         }
       }
     } catch (err) {
+      // a form that fails after its file was kept keeps nothing
+      if (stored) forget(stored.key)
       if (err instanceof StorageError) return xmlError(reply, err.status, err.code, err.message)
       const code = (err as { code?: string }).code ?? ''
       if (code === 'FST_REQ_FILE_TOO_LARGE') return xmlError(reply, 400, 'EntityTooLarge', '文件过大')
       if (code.startsWith('FST_')) return xmlError(reply, 400, 'InvalidArgument', '上传表单无效')
-      throw err
+      // a body that stops before its closing boundary: the partial file is gone already
+      return xmlError(reply, 400, 'IncompleteBody', INCOMPLETE_UPLOAD_MSG)
     }
     if (!stored) {
       // without a file the form is refused too, after the policy (so a bad policy says so first)

@@ -9,7 +9,7 @@ import { LIST_PAGE_SIZE, MIN_WITHDRAW_FEN, withdrawalTotals, withdrawAll } from 
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { filledText, params, text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { requestOrigin } from '../pay/orders'
 import { checkSmsCode, PHONE_RE, sendSmsCode } from '../uc/sms'
@@ -111,10 +111,10 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
     const user = requirePromoter(db, request)
     const p = params(request)
     const idCardNum = text(p.idCardNum).trim()
-    const idCardName = text(p.idCardName).trim()
+    const idCardName = filledText(p.idCardName)
     const idCardPath = text(p.idCardPath).trim()
-    const bankName = text(p.bankCardName).trim()
-    const bankAddress = text(p.bankCardAddress).trim()
+    const bankName = filledText(p.bankCardName)
+    const bankAddress = filledText(p.bankCardAddress)
     const cardNo = text(p.bankCardNum).replace(/\s/g, '')
     if (!idCardName || !idCardPath || !bankName || !bankAddress) throw new ServiceError(1, '请填写完整信息')
     if (idCardName.length > 30 || bankName.length > 50 || bankAddress.length > 80 || idCardPath.length > 500) throw new ServiceError(1, '信息过长')

@@ -1,4 +1,5 @@
 import { ServiceError } from '../../plugins/envelope'
+import { filledText } from '../../plugins/forms'
 
 export const CIRCLE_NAME_MAX = 12
 
@@ -7,7 +8,7 @@ export const CIRCLE_NAME_MAX = 12
  * and name the circle before it, so a name holding "￥" (either width) could be read as a code.
  */
 export function circleNameOf(value: unknown): string {
-  const name = typeof value === 'string' ? value.trim() : ''
+  const name = filledText(value)
   if (!name) throw new ServiceError(1, '请输入福利社名称')
   if (/[￥¥]/.test(name)) throw new ServiceError(1, '福利社名称不能包含“￥”')
   if (Array.from(name).length > CIRCLE_NAME_MAX) throw new ServiceError(1, `福利社名称最多${CIRCLE_NAME_MAX}个字`)

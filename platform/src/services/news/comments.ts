@@ -9,6 +9,7 @@ import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
+import { RATE_CODE } from '../../plugins/limits'
 import { reportFeedItem } from './homeFeed'
 
 /** The comment calls of each kind: the path's controller and the field that names the target. */
@@ -23,6 +24,12 @@ const COMMENT_KINDS: { controller: string; kind: CommentTargetKind; field: strin
   { controller: 'LongVideo', kind: 'longVideo', field: 'longVideoId', countPath: '/LongVideo/getReplyNum' },
   { controller: 'Report', kind: 'report', field: 'reportId', countPath: '/Report/getReplyNum' },
 ]
+
+/** One user's report of one comment counts once in this time; a repeat answers the first. */
+export const COMMENT_REPORT_INTERVAL_S = 600
+/** Reports of a content's comments one user may make in a day. */
+export const COMMENT_REPORTS_PER_DAY = 20
+const DAY_S = 86400
 
 /** Forward numbers → the kind forwarded. */
 const FORWARD_KINDS: Record<number, string> = { 1: 'article', 2: 'vblog', 3: 'vot', 4: 'elect', 5: 'question', 6: 'campaign', 8: 'longVideo' }
@@ -123,8 +130,18 @@ export default async function comments(app: FastifyInstance): Promise<void> {
     // a feed item from the not-interested sheet names no comment: its answer is whether it exists
     if (p.reply === undefined && p.reportContent !== undefined) return ok(reportFeedItem(app.db, user.id, p))
     const cut = (v: unknown, n: number) => [...text(v)].slice(0, n).join('')
+    const contentId = cut(p.contentId, 40)
+    const reply = cut(p.reply, 500)
+    const now = nowSeconds()
+    // a user reports one comment once in a while, and a content's comments a bounded number of times a day
+    const earlier = app.db.prepare('SELECT id FROM content_reports WHERE user_id = ? AND content_id = ? AND reply = ? AND created_at > ? ORDER BY id DESC LIMIT 1')
+      .pluck().get(user.id, contentId, reply, now - COMMENT_REPORT_INTERVAL_S) as number | undefined
+    if (earlier !== undefined) return ok({ reportId: earlier })
+    const today = app.db.prepare("SELECT COUNT(*) FROM content_reports WHERE user_id = ? AND content_id = ? AND reply <> '' AND created_at > ?")
+      .pluck().get(user.id, contentId, now - DAY_S) as number
+    if (today >= COMMENT_REPORTS_PER_DAY) throw new ServiceError(RATE_CODE, '举报过于频繁，请稍后再试')
     const id = app.db.prepare('INSERT INTO content_reports (user_id, content_id, type, reply, reason, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(user.id, cut(p.contentId, 40), cut(p.type, 10), cut(p.reply, 500), cut(p.replyReportContent, 40), nowSeconds()).lastInsertRowid
+      .run(user.id, contentId, cut(p.type, 10), reply, cut(p.replyReportContent, 40), now).lastInsertRowid
     return ok({ reportId: Number(id) })
   })
 

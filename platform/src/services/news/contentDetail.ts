@@ -4,7 +4,8 @@ import { nowSeconds } from '../../db/clock'
 import type { ContentKind } from '../../db/contents'
 import { deleteContent, detailRecord, flipFollow, isDeleted, relatedPosts } from '../../db/contentDetails'
 import { currentUser, requireUser } from '../../plugins/auth'
-import { fail, ok, ServiceError } from '../../plugins/envelope'
+import { fail, INCOMPLETE_UPLOAD_MSG, ok, RequestRefused, ServiceError } from '../../plugins/envelope'
+import { anonymousWriteAllowed, storeAnonymous } from '../../plugins/limits'
 import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 
@@ -155,12 +156,19 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
       if (!request.isMultipart()) throw new ServiceError(1, '请上传图片')
       let bytes: Buffer | null = null
       const fields: Record<string, string> = {}
-      for await (const part of request.parts()) {
-        if (part.type === 'field') fields[part.fieldname] = String(part.value ?? '')
-        else if (part.fieldname === 'img' && !bytes) {
-          bytes = await part.toBuffer()
-          if (part.file.truncated) throw new ServiceError(1, '图片过大')
-        } else part.file.resume()
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'field') fields[part.fieldname] = String(part.value ?? '')
+          else if (part.fieldname === 'img' && !bytes) {
+            bytes = await part.toBuffer()
+            if (part.file.truncated) throw new ServiceError(1, '图片过大')
+          } else part.file.resume()
+        }
+      } catch (err) {
+        if (err instanceof ServiceError) throw err
+        if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ServiceError(1, '图片过大')
+        // a body that stops before its closing boundary: nothing of it is kept
+        throw new RequestRefused(400, INCOMPLETE_UPLOAD_MSG)
       }
       if (!bytes) throw new ServiceError(1, '请上传图片')
       const mime = pictureType(bytes)
@@ -172,10 +180,13 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
       return ok(null)
     })
     scope.post('/upload/imgUpload', async (request) => {
-      const { bytes, mime } = await picture(request)
       const viewer = currentUser(request)
-      const id = Number(app.db.prepare('INSERT INTO editor_images (user_id, mime, bytes, created_at) VALUES (?, ?, ?, ?)')
+      // a picture without a user counts against its address, before a byte is read
+      if (!viewer) anonymousWriteAllowed(app.db, request.ip)
+      const { bytes, mime } = await picture(request)
+      const keep = () => Number(app.db.prepare('INSERT INTO editor_images (user_id, mime, bytes, created_at) VALUES (?, ?, ?, ?)')
         .run(viewer?.id ?? null, mime, bytes, nowSeconds()).lastInsertRowid)
+      const id = viewer ? keep() : storeAnonymous(app.db, request.ip, bytes.length, keep)
       return ok([{ images: `/news/upload/img/${id}` }])
     })
   })

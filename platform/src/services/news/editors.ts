@@ -8,7 +8,7 @@ import { nowSeconds } from '../../db/clock'
 import { topicList } from '../../db/microActivities'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { filledText, int, params, text } from '../../plugins/forms'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { checkText, dropDraft, listOf, placement, refusedWord, relationOf, textsOf, type Relation } from './publish'
 
@@ -30,14 +30,14 @@ const chars = (s: string) => [...s].length
 const plain = (html: string) => html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim()
 
 function titleOf(db: Database, p: Record<string, unknown>, min: number, max: number, label: string): string {
-  const t = text(p.title).trim()
-  if (chars(t) < min || chars(t) > max) throw new ServiceError(1, `${label}${min}-${max}字`)
+  const t = filledText(p.title)
+  if (!t || chars(t) < min || chars(t) > max) throw new ServiceError(1, `${label}${min}-${max}字`)
   if (refusedWord(db, t)) throw new ServiceError(1001, '内容含有违规词汇')
   return t
 }
 
 function descriptionOf(db: Database, value: unknown, required: boolean): string {
-  const t = text(value).trim()
+  const t = filledText(value)
   if (!t) {
     if (required) throw new ServiceError(1, '请填写描述')
     return ''
@@ -229,7 +229,7 @@ function activityForm(db: Database, p: Record<string, unknown>): ActivityForm {
 }
 
 function topicName(db: Database, value: unknown): string {
-  const name = text(value).trim()
+  const name = filledText(value)
   if (!name) throw new ServiceError(1, '话题不能为空')
   if (chars(name) > TOPICS.chars) throw new ServiceError(1, `话题最多${TOPICS.chars}个字`)
   if (refusedWord(db, name)) throw new ServiceError(1001, '内容含有违规词汇')

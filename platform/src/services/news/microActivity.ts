@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import { isDeleted } from '../../db/contentDetails'
+import { GUESS_LOCKED_CODE, GUESS_LOCKED_MSG, guessLocked, rightGuess, wrongGuess } from '../../db/guessTries'
 import { campaignDetail, campaignPosts, campaignRow, hasJoined, joinList, toggleJoin } from '../../db/microActivities'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { pageOf, paging } from '../../plugins/paging'
 import { DELETED_CODE } from './contentDetail'
+
+const WRONG_PASSWORD = 10001
 
 /** The activity page's calls: its record, views, the sign-up toggle, the sign-up list and the related posts. */
 export default async function microActivity(app: FastifyInstance): Promise<void> {
@@ -29,12 +32,18 @@ export default async function microActivity(app: FastifyInstance): Promise<void>
     return ok(null)
   })
 
-  // one call signs up and signs off; the gates answer their own codes
+  // one call signs up and signs off; the gates answer their own codes. Wrong passwords are
+  // counted per user and activity: the password guards the organiser's contact number
   app.post('/Campaign/join', async (request) => {
     const user = requireUser(request)
     const p = params(request)
     const id = activityId(p)
-    const outcome = toggleJoin(app.db, id, user, text(p.password).slice(0, 32))
+    const guesser = `${user.id}:${id}`
+    if (guessLocked(app.db, 'campaignPassword', guesser)) return fail(GUESS_LOCKED_CODE, GUESS_LOCKED_MSG)
+    const password = text(p.password).slice(0, 32)
+    const outcome = toggleJoin(app.db, id, user, password)
+    if (outcome.code === WRONG_PASSWORD) wrongGuess(app.db, 'campaignPassword', guesser)
+    else if (outcome.code === 0 && password) rightGuess(app.db, 'campaignPassword', guesser)
     if (outcome.code !== 0) return fail(outcome.code, outcome.msg)
     return ok({ is_join: outcome.joined ? 1 : 0 }, outcome.joined ? '报名成功' : '已取消报名')
   })

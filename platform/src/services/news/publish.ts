@@ -8,7 +8,7 @@ import { DEFAULT_REFUSED_WORDS } from '../../db/comments'
 import { getSetting } from '../../db/settings'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { filledText, int, params, text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 
 export const DRAFTS_PAGE = 10
@@ -28,7 +28,7 @@ export function refusedWord(db: Database, value: string): boolean {
 }
 
 export function checkText(db: Database, value: string, empty: string, max = MAX_TEXT): string {
-  const t = value.trim()
+  const t = filledText(value)
   if (!t) throw new ServiceError(1, empty)
   if ([...t].length > max) throw new ServiceError(1, `内容最多${max}字`)
   if (refusedWord(db, t)) throw new ServiceError(1001, '内容含有违规词汇')
@@ -50,7 +50,7 @@ interface TeamVote { subject: string; options: string[] }
 function teamVoteOf(db: Database, p: Record<string, unknown>): TeamVote | null {
   if (int(p.openVot, 0) !== 1) return null
   const options = textsOf(p.items, 4)
-  const subject = text(p.voteTitle).trim()
+  const subject = filledText(p.voteTitle)
   if (!subject || options.length < 2 || options.length > 3) throw new ServiceError(1, '内容或标题不能为空')
   if ([...subject].length > 20 || options.some((o) => [...o].length > 5)) throw new ServiceError(1, '投票内容过长')
   if (refusedWord(db, subject + options.join(''))) throw new ServiceError(1001, '内容含有违规词汇')

@@ -7,7 +7,7 @@ import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
-import { createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
+import { beforePay, cancelPayOrder, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 
 // A small shop's member card: its gears, the user's card money at the shop, recharges paid
 // through the pay pages (the first charge makes the user a member, each paid recharge credits its
@@ -26,6 +26,30 @@ interface RechargeRow {
 }
 
 const yuan = (fen: number) => Math.round(fen) / 100
+
+export const TRIAL_ONCE_MSG = '首充体验仅限首次充值'
+export const TRIAL_WAITING_MSG = '您有一笔首充体验订单待支付'
+/** How long a trial order waits for its payment before another may take its place. */
+export const TRIAL_PAY_WITHIN_S = 20 * 60
+const TRIAL_GEAR = 1
+
+/** The user's trial recharges at the shop still waiting for payment, oldest first. */
+const waitingTrials = (db: Database, userId: number, storeId: number) =>
+  db.prepare(`SELECT r.pay_order_id, p.created_at FROM vip_recharges r JOIN vip_gears g ON g.id = r.gear_id JOIN pay_orders p ON p.id = r.pay_order_id
+    WHERE r.user_id = ? AND r.store_id = ? AND r.status = 0 AND g.type = ? AND p.status = 0 ORDER BY r.id`)
+    .all(userId, storeId, TRIAL_GEAR) as { pay_order_id: number; created_at: number }[]
+
+/**
+ * The trial gear is one first charge: refused at payment once the user is a member of the shop
+ * (another recharge, or another trial, was paid first). Runs in the paying transaction.
+ */
+function trialAtPay(db: Database, order: PayOrderRow): string | null {
+  if (order.business_type !== VIP_BUSINESS_TYPE) return null
+  const r = db.prepare('SELECT r.user_id, r.store_id, g.type FROM vip_recharges r JOIN vip_gears g ON g.id = r.gear_id WHERE r.pay_order_id = ? AND r.status = 0')
+    .get(order.id) as { user_id: number; store_id: number; type: number } | undefined
+  if (!r || r.type !== TRIAL_GEAR) return null
+  return member(db, r.user_id, r.store_id) ? TRIAL_ONCE_MSG : null
+}
 
 function shopId(db: Database, value: unknown): number {
   const id = int(value, -1)
@@ -115,6 +139,7 @@ function rechargeMonths(db: Database, userId: number, storeId: number) {
 export default async function smallShopVip(app: FastifyInstance): Promise<void> {
   const db = app.db
   onPaid('smallShopVip', settle)
+  beforePay('smallShopVip-trial', trialAtPay)
 
   app.post('/SmallShopVip/getStoreGear', async (request) => {
     const user = requireUser(request)
@@ -149,12 +174,20 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
     const gear = db.prepare('SELECT g.* FROM vip_gears g JOIN vip_cards c ON c.store_id = g.store_id AND c.vip_status = 1 WHERE g.id = ? AND g.store_id = ?')
       .get(int(p.gearId, -1), storeId) as GearRow | undefined
     if (!gear) return fail(1, '充值档位不存在')
-    if (gear.type === 1 && member(db, user.id, storeId)) return fail(1, '首充体验仅限首次充值')
     const success = returnAddress(request, p.redirectUrl)
     const cancel = returnAddress(request, p.cancelRedirectUrl)
     const now = nowSeconds()
     const orderSn = `VIP${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
     const order = db.transaction(() => {
+      if (gear.type === TRIAL_GEAR) {
+        // one trial at a time: a second is refused while the first waits, and one left unpaid
+        // past its time is cancelled so it can no longer be paid beside the new one
+        if (member(db, user.id, storeId)) throw new ServiceError(1, TRIAL_ONCE_MSG)
+        for (const w of waitingTrials(db, user.id, storeId)) {
+          if (now - w.created_at < TRIAL_PAY_WITHIN_S) throw new ServiceError(1, TRIAL_WAITING_MSG)
+          cancelPayOrder(db, w.pay_order_id)
+        }
+      }
       const pay = createPayOrder(db, {
         userId: user.id, amountFen: gear.amount_fen, origin: requestOrigin(request), storeId, orderSn,
         businessType: VIP_BUSINESS_TYPE, title: '小店会员充值', successUrl: success, cancelUrl: cancel,

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { serviceDay } from '../../db/clock'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { filledText, int, params, text } from '../../plugins/forms'
 
 export const CONTENT_MAX = 360
 export const REPLY_MAX = 200
@@ -107,7 +107,7 @@ export function valuationRecord(db: Database, v: ValuationRow) {
 export function writeValuation(db: Database, userId: number, p: Record<string, unknown>, nowMs = Date.now()): number {
   const s = shopOf(db, p.storeId)
   const ratings = [ratingOf(p.one), ratingOf(p.two), ratingOf(p.three)]
-  const content = text(p.content).trim()
+  const content = filledText(p.content)
   if (Array.from(content).length > CONTENT_MAX) throw new ServiceError(1, `评价内容不能超过${CONTENT_MAX}字`)
   const sent = text(p.photo).split(',').map((x) => x.trim()).filter(Boolean)
   if (sent.length > PHOTOS_MAX) throw new ServiceError(1, `最多上传${PHOTOS_MAX}张图片`)
@@ -131,7 +131,7 @@ export function writeValuation(db: Database, userId: number, p: Record<string, u
 /** A reply to a valuation; answers its id. */
 export function replyToValuation(db: Database, userId: number, p: Record<string, unknown>, nowMs = Date.now()): number {
   const v = valuationOf(db, p.pid)
-  const content = text(p.content).trim()
+  const content = filledText(p.content)
   if (!content) throw new ServiceError(1, '请输入评论内容')
   if (Array.from(content).length > REPLY_MAX) throw new ServiceError(1, `评论不能超过${REPLY_MAX}字`)
   return db.transaction(() => {

@@ -10,7 +10,7 @@ import { nowSeconds } from '../../db/clock'
 import { deductionBalance, type ShopService, findStore } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { filledText, int, params, text } from '../../plugins/forms'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { couponsForOrder, defaultOrderCoupons, quoteOrderCoupons } from '../waimai/orderCoupons'
 import { refuseShortfall, spendDeduction } from '../waimai/orderEngine'
@@ -122,7 +122,7 @@ export function placeVoucherOrder(db: Database, userId: number, p: Record<string
   if (g.buy_limit > 0 && boughtCount(db, userId, g.id) + num > g.buy_limit) throw new ServiceError(1, `该商品每人限购${g.buy_limit}份`)
   const attrs = chosenAttributes(g, info.attrName)
 
-  const name = text(p.userName).trim().slice(0, NAME_MAX + 2)
+  const name = filledText(p.userName).slice(0, NAME_MAX + 2)
   const phone = text(p.userPhone).trim()
   if (g.needs_user_info) {
     if (!bareName(name)) throw new ServiceError(1, '请填写姓名')

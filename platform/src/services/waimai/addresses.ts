@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { findStore, type ShopService, type StoreRow } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, num, params, text } from '../../plugins/forms'
+import { filledText, int, num, params, text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { cityAt, distanceMetres as sphereMetres } from '../uc/places'
 
@@ -198,9 +198,9 @@ function refuse(msg: string): never {
 }
 
 function readForm(p: Record<string, unknown>): AddressForm {
-  const userName = text(p.userName).trim()
+  const userName = filledText(p.userName)
   const userTelephone = text(p.userTelephone).replace(/\s/g, '')
-  const userAddress = text(p.userAddress).trim()
+  const userAddress = filledText(p.userAddress)
   const userDoorplate = text(p.userDoorplate).trim()
   const lng = num(p.userLongitude)
   const lat = num(p.userLatitude)

@@ -1,11 +1,7 @@
 // Rules the article, video, micro-share and report pages share or own: the coupon link of an
 // article body, the reading reports, the picture grid and its "long picture" tag, the video date.
-import DOMPurify from 'dompurify'
 import { PAGES } from '@/routes/paths'
 import { KLVOSdk } from '@/config/klvosdk'
-
-/** Service markup, made safe to place. */
-export const safeMarkup = (html: unknown): string => (typeof html === 'string' ? DOMPurify.sanitize(html) : '')
 
 export interface CouponSplit {
   body: string

@@ -76,6 +76,8 @@ export function enrollOutcome(code: unknown, wasJoined: boolean): EnrollOutcome 
       return { toast: '加圈正在审核中' }
     case '1001':
       return { toast: '活动人数已满' }
+    case '429':
+      return { toast: '尝试次数过多，请稍后再试' }
     default:
       return { toast: '报名失败' }
   }

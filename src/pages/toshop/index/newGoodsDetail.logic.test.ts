@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
-  activeTab, detailTabs, goodsShareLink, headerFor, posterData, recommendDiscount, routeMapUrl, safeHtml, savingText, shownRecommends, storeName10, tabOffset, videoPlaysAt,
+  activeTab, detailTabs, goodsShareLink, headerFor, posterData, recommendDiscount, routeMapUrl, savingText, shownRecommends, storeName10, tabOffset, videoPlaysAt,
 } from './newGoodsDetail.logic'
+import { safeHtml } from '@/common/safeHtml'
 
 describe('header and sticky tab bar by the top of the store block', () => {
   const hidden = { show: false, opacity: 0, showTop: false }
@@ -80,5 +81,6 @@ describe('texts and records', () => {
     const html = safeHtml('<p>ok</p><script>window.x=1</script><img src="/a.png" onerror="window.x=2"><a href="javascript:alert(1)">d</a>')
     expect(html).not.toMatch(/script|onerror|javascript:/i)
     expect(html).toContain('ok')
+    expect(html).toContain('loading="lazy"')
   })
 })

@@ -1,6 +1,5 @@
 // The group-coupon goods detail's rules: its tabs, the header and sticky tab bar by scroll, the
 // share link and records, the poster record, the recommended list and the texts it shows.
-import DOMPurify from 'dompurify'
 import { environment, h5Hosts } from '@/config'
 import { shell } from '@/shell'
 import { PAGES } from '@/routes/paths'
@@ -198,18 +197,3 @@ export function packageLines(g: GoodsDetailRecord | null | undefined): { title: 
   return list(g?.information).filter(isRecord).map((i) => ({ title: text(i.title), num: `x${text(i.num)}`, price: `¥${num(i.price) / 100}` }))
 }
 
-/**
- * The merchant's HTML made safe to show: scripts, handlers and script addresses go, pictures load
- * lazily.
- */
-export function safeHtml(markup: unknown): string {
-  const raw = text(markup)
-  if (!raw.trim()) return ''
-  const clean = DOMPurify.isSupported ? DOMPurify.sanitize(raw, { FORBID_TAGS: ['style', 'form', 'iframe'] }) : ''
-  // a cleaner that could not do its work (no usable DOM) leaves only the text, shown as text
-  if (!clean || UNSAFE.test(clean)) return escapeText(raw.replace(/<script[\s\S]*?<\/script>/gi, '').replace(/<[^>]*>/g, ''))
-  return clean.replace(/<img(?![^>]*\sloading=)/gi, '<img loading="lazy"')
-}
-
-const UNSAFE = /<\s*script|\son[a-z]+\s*=|javascript:/i
-const escapeText = (s: string) => s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!)

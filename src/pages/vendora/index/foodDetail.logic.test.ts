@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
 import { categoryKeys, goodsShareLink, pictures, priceBlock, purchaseNotes, scoreLabel } from './foodDetail.logic'
+import { safeHtml } from '@/common/safeHtml'
 
 describe('the goods detail', () => {
   it.each([[{ snId: 0, pcId: 'p' }, 'p', ''], [{ snId: '2751', pcId: 'p' }, '2751', 'p'], [{ pcId: 'p' }, 'p', '']])('keys %o', (g, c, r) => {
@@ -23,9 +24,9 @@ describe('the goods detail', () => {
     expect([scoreLabel(3), scoreLabel(3.1)]).toEqual(['低', '高'])
   })
 
-  it('cleans the merchant\'s markup of scripts and handlers, else lists its own lines', () => {
+  it('shows the merchant\'s markup through the content policy, else lists its own lines', () => {
     const notes = purchaseNotes({ default: '<p>现榨</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' })
-    const markup = notes && 'markup' in notes ? notes.markup : ''
+    const markup = safeHtml(notes && 'markup' in notes ? notes.markup : '')
     expect(markup).toContain('现榨')
     expect(markup).not.toMatch(/<script|<img[^>]*onerror/)
     expect(purchaseNotes({ default: '', custom: ['每单限购1个'] })).toEqual({ lines: ['每单限购1个'] })

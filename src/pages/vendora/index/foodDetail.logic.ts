@@ -1,6 +1,5 @@
 // The local-deals goods detail's rules: its category keys, the price block, the store scores, the
 // purchase notes (the merchant's markup, cleaned) and the share link.
-import DOMPurify from 'dompurify'
 import { bonusPrice, cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn } from '@/common/money'
 import { PAGES } from '@/routes/paths'
 import { isRecord, num, text } from '@/server/reply'
@@ -51,23 +50,13 @@ export function priceBlock(g: VendoraGoods): PriceBlock {
   }
 }
 
-const escapeText = (s: string) => s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]!)
-
-const UNSAFE = /<\s*script|\son[a-z]+\s*=|javascript:/i
-
-/** Where the cleaner can't do its work (no DOM to parse with), the markup shows as plain text. */
-export function cleanMarkup(markup: string): string {
-  const clean = DOMPurify.isSupported ? DOMPurify.sanitize(markup) : ''
-  return clean && !UNSAFE.test(clean) ? clean : escapeText(markup)
-}
-
 export const scoreLabel = (score: unknown) => (num(score) > 3 ? '高' : '低')
 
-/** The purchase notes: the merchant's markup cleaned of scripts and handlers, else its own lines. */
+/** The purchase notes: the merchant's markup (shown through the content policy), else its own lines. */
 export function purchaseNotes(instructions: unknown): { markup: string } | { lines: string[] } | null {
   const i = isRecord(instructions) ? instructions : {}
   const markup = text(i.default)
-  if (markup) return { markup: cleanMarkup(markup) }
+  if (markup) return { markup }
   const lines = Array.isArray(i.custom) ? i.custom.map(text).filter(Boolean) : []
   return lines.length ? { lines } : null
 }

@@ -8,7 +8,6 @@ import { DETAIL_MENU, SOCIAL_MENU, columnMenuEvent, columnShareEvent, likeStateE
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import { seedItems } from '@/components/content/fixtures'
 import type { ContentItem } from '@/server/types/news'
-import DOMPurify from 'dompurify'
 import articleCard from './articleCard.vue'
 
 const platform = installFakePlatform()
@@ -64,13 +63,13 @@ describe('the head', () => {
     expect(nav).not.toHaveBeenCalled()
   })
 
-  it('shows names as text, and an article\'s markup only as the sanitiser hands it back', async () => {
-    const clean = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>早餐</p>' as never)
-    const content = '<p onclick="x()">早餐<script>alert(1)</script></p>'
+  it('shows names as text, and an article\'s markup only through the content policy', async () => {
+    const content = '<p onclick="x()">早餐<script>alert(1)</script></p><form><input type="password"></form>'
     const w = await card({ ...seedItems().article, title: '', name: '<b>阿杰</b>', content })
     expect(w.get('[data-test=name]').text()).toBe('<b>阿杰</b>')
-    expect(clean).toHaveBeenCalledWith(content)
-    expect(w.get('[data-test=text] span').element.innerHTML).toBe('<p>早餐</p>')
+    const shownMarkup = w.get('[data-test=text] span').element
+    expect(shownMarkup.textContent).toContain('早餐')
+    expect(shownMarkup.querySelector('script, form, input, [onclick]')).toBeNull()
   })
 })
 

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { keptStyle, LINK_MARK, safeHtml } from './safeHtml'
+import { installSafeLinks } from './safeLinks'
+
+// The cleaner library misreads markup in the test document (it drops the first element, keeps
+// handlers); the browser tests see it at work. Here the policy's own walk must hold every case alone.
+vi.mock('dompurify', () => ({ default: () => ({ isSupported: true, sanitize: (html: string) => html }) }))
+
+/** The markup as a document, to ask what survived. */
+const parsed = (html: string) => {
+  const box = document.createElement('div')
+  box.innerHTML = safeHtml(html)
+  return box
+}
+
+describe('the content policy', () => {
+  it.each([
+    ['a login form posing as the app', '<form action="https://evil.example"><input type="password" name="p"><button>登录</button></form>', 'form, input, button'],
+    ['a text area and a select', '<textarea>x</textarea><select><option>1</option></select>', 'textarea, select, option'],
+    ['frames and embedded objects', '<iframe src="https://evil.example"></iframe><object data="x.swf"></object><embed src="x">', 'iframe, object, embed'],
+    ['a handler on a picture', '<img src="/img/a.png" onerror="localStorage.token">', '[onerror]'],
+    ['a script', '<p>hi</p><script>window.x = 1</script>', 'script'],
+    ['SVG with a script', '<svg><script>alert(1)</script><circle onload="alert(2)"/></svg>', 'svg, script, circle'],
+    ['MathML', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>', 'math, mi'],
+    ['a style sheet', '<style>body{display:none}</style><p>x</p>', 'style'],
+    ['a meta refresh and a base', '<meta http-equiv="refresh" content="0;url=https://evil.example"><base href="https://evil.example/">', 'meta, base'],
+    ['a script link', '<a href="javascript:alert(1)">tap</a>', 'a[href]'],
+    ['a data link', '<a href="data:text/html,<script>alert(1)</script>">tap</a>', 'a[href]'],
+    ['a link that opens a new window', '<a href="https://example.org" target="_blank">tap</a>', 'a[target]'],
+    ['a picture from a script address', '<img src="javascript:alert(1)">', 'img[src]'],
+  ])('removes %s', (_name, html, selector) => {
+    expect(parsed(html).querySelector(selector)).toBeNull()
+  })
+
+  it.each([
+    ['a full-screen fixed block', 'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff'],
+    ['an absolute overlay', 'position: absolute; inset: 0'],
+    ['a huge block', 'width: 5000px; height: 9000px'],
+    ['a block pulled over the page', 'margin-top: -2000px'],
+    ['a transform', 'transform: scale(50)'],
+    ['a background picture', 'background: url(https://evil.example/x.png)'],
+  ])('drops the style of %s', (_name, style) => {
+    const div = parsed(`<div style="${style}">盖住</div>`).querySelector('div')!
+    const kept = div.getAttribute('style') ?? ''
+    expect(kept).not.toMatch(/position|z-index|inset|vw|vh|transform|url|-2000|5000|9000/)
+    expect(div.textContent).toBe('盖住')
+  })
+
+  it('keeps the formatting of the seeded articles, answers and notes', () => {
+    const article = '<p>江滨路<b>88号</b>附近三盏路灯<i>不亮</i>，<strong>请尽快修复</strong>。</p>'
+      + '<p><img src="/img/news/wide-river.svg" alt=""></p><p>店铺地址见<a href="https://example.org/lumora/map">地图</a></p>'
+      + '<p style="text-align: center; color: #333; font-size: 16px">居中</p>'
+    const box = parsed(article)
+    expect(box.textContent).toBe('江滨路88号附近三盏路灯不亮，请尽快修复。店铺地址见地图居中')
+    expect(box.querySelectorAll('b, i, strong')).toHaveLength(3)
+    expect(box.querySelector('img')!.getAttribute('src')).toBe('/img/news/wide-river.svg')
+    expect(box.querySelector('img')!.getAttribute('loading')).toBe('lazy')
+    const link = box.querySelector('a')!
+    expect(link.getAttribute('href')).toBe('https://example.org/lumora/map')
+    expect(link.hasAttribute(LINK_MARK)).toBe(true)
+    expect(keptStyle(box.querySelector('p[style]')!.getAttribute('style')!)).toBe('text-align: center; color: #333; font-size: 16px')
+  })
+
+  it('gives nothing for what is no text', () => {
+    expect([safeHtml(undefined), safeHtml(null), safeHtml({ body: '<b>x</b>' }), safeHtml('')]).toEqual(['', '', '', ''])
+  })
+})
+
+describe('links inside cleaned markup', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('go to the link dispatch instead of navigating the app', () => {
+    const open = vi.fn()
+    const stop = installSafeLinks(open)
+    document.body.innerHTML = safeHtml('<p><a href="https://example.org/lumora/map"><b>地图</b></a></p>')
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    document.querySelector('b')!.dispatchEvent(click)
+    expect(open).toHaveBeenCalledWith('https://example.org/lumora/map')
+    expect(click.defaultPrevented).toBe(true)
+    stop()
+  })
+})
