@@ -26,7 +26,7 @@ export function servedCity(db: Database, cityCode: string): boolean {
   return db.prepare('SELECT 1 FROM channels WHERE substr(city_code, 1, 4) = ?').get(code.slice(0, 4)) !== undefined
 }
 
-interface ItemRow {
+export interface ItemRow {
   id: number
   kind: ContentKind
 }
@@ -124,7 +124,7 @@ function cardRecord(db: Database, id: number, viewerId: number | null): Record<s
 }
 
 /** A block of cards of mixed kinds (feed type 0). */
-function compositeOf(db: Database, rows: ItemRow[], viewerId: number | null): Record<string, unknown> | null {
+export function compositeOf(db: Database, rows: ItemRow[], viewerId: number | null): Record<string, unknown> | null {
   const compositeData = rows.flatMap((row) => {
     const inner = INNER_TYPE[row.kind]
     const record = inner && cardRecord(db, row.id, viewerId)
@@ -133,7 +133,7 @@ function compositeOf(db: Database, rows: ItemRow[], viewerId: number | null): Re
   return compositeData.length ? { type: 0, compositeData } : null
 }
 
-const activityOf = (db: Database, id: number, viewerId: number | null) => {
+export const activityOf = (db: Database, id: number, viewerId: number | null) => {
   const r = cardRecord(db, id, viewerId)
   return r ? { type: 7, activityData: r } : null
 }
