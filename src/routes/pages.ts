@@ -198,13 +198,16 @@ export const pages: AppPage[] = [
   page('pages/news/group/JoinGroup', '加入群聊'),
   page('pages/news/group/GroupChatList', '群聊'),
   page('pages/news/group/newsGroupChat', '群聊'),
-  page('pages/news/group/groupIndex', '社区群'),
   page('pages/news/group/chatKefu', '在线客服'),
   page('pages/news/group/evaluation', '服务评价'),
   page('pages/news/group/chatSettings', '聊天设置'),
   page('pages/news/group/ModifyRemarks', '设置备注'),
   page('pages/news/group/notificationSettings', '消息通知'),
-  page('pages/news/group/reportThing', '报事'),
+
+  // group pages with socket chat: the circle's group room, the grid community group and its matter report
+  page('pages/consumeCircle/groupIndex', '群聊', () => import('@/pages/consumeCircle/groupIndex.vue')),
+  page('pages/news/group/groupIndex', '社区群', () => import('@/pages/news/group/groupIndex.vue')),
+  page('pages/news/group/reportThing', '报事', () => import('@/pages/news/group/reportThing.vue')),
 
   // message centre and personal homepage
   page('pages/news/message/comment', '评论'),
@@ -271,7 +274,6 @@ export const pages: AppPage[] = [
   page('pages/consumeCircle/achievement', '圈子任务', () => import('@/pages/consumeCircle/achievement.vue')),
   page('pages/consumeCircle/withdrawal', '提现结果', () => import('@/pages/consumeCircle/withdrawal.vue')),
   page('pages/consumeCircle/withdrawalList', '提现记录', () => import('@/pages/consumeCircle/withdrawalList.vue')),
-  page('pages/consumeCircle/groupIndex', '群聊'),
   page('pages/consumeCircle/gameHome', '游戏房间'),
   page('pages/consumeCircle/bigChaosFight', '大乱斗'),
   page('pages/consumeCircle/bigChaosFightRankingList', '排行榜'),
