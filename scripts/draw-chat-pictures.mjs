@@ -58,7 +58,12 @@ async function draw(kind, size, arg, format) {
         const hue = [45, 200, 330][set] + n * 7
         circle(50, 50, 44, `hsl(${hue}, 85%, 62%)`)
         const eye = n % 3
-        for (const x of [34, 66]) eye === 1 ? (g.fillStyle = '#333', g.fillRect((x - 8) * s, 38 * s, 16 * s, 4 * s)) : circle(x, 40, eye ? 7 : 5, '#333')
+        for (const x of [34, 66]) {
+          if (eye === 1) {
+            g.fillStyle = '#333'
+            g.fillRect((x - 8) * s, 38 * s, 16 * s, 4 * s)
+          } else circle(x, 40, eye ? 7 : 5, '#333')
+        }
         g.beginPath()
         g.lineWidth = 5 * s
         g.strokeStyle = '#333'

@@ -88,7 +88,7 @@ it('opens the grid group from the home tile and shows a matter filed by a neighb
     .poll(async () => {
       if (!page.url().includes('news/group/groupIndex')) await tile.click({ timeout: 5000 }).catch(() => {})
       return page.url()
-    }, { timeout: 30_000, intervals: [1500] })
+    }, { timeout: 30_000, interval: 1500 })
     .toContain('news/group/groupIndex')
   // the service tiles show once the chat has its history
   await expect.poll(() => shown(page, '[data-test="service-tile"]').count(), { timeout: 20_000 }).toBe(4)
