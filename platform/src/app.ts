@@ -6,6 +6,7 @@ import compress from '@fastify/compress'
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, LogController } from 'fastify'
 import { consoleLogger } from './consoleLogger'
+import { chatSocket, groupChatPlugin } from './chat'
 import im from './im'
 import { imSecretSetting } from './im/userSig'
 import { dbPlugin } from './plugins/db'
@@ -62,6 +63,7 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   // before every route, so upgrades reach the socket routes and are refused elsewhere
   app.register(websocket, { options: { maxPayload: 1 << 20 } })
 
+  app.register(groupChatPlugin)
   for (const [prefix, service] of Object.entries(services)) app.register(service, { prefix: `/${prefix}` })
   app.register(img, { prefix: '/img', root: imgDir })
   app.register(im, { prefix: '/im' })
@@ -71,6 +73,6 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   app.register(upload, { prefix: '/upload', root: uploadsRoot, temporary: throwAway })
   app.register(vodUpload, { prefix: '/upload', root: join(uploadsRoot, 'vod'), temporary: throwAway })
 
-  app.register(webAppPlugin, { root: staticDir, servicePrefixes })
+  app.register(webAppPlugin, { root: staticDir, servicePrefixes, rootSocket: (socket) => chatSocket(app, socket) })
   return app
 }

@@ -317,6 +317,12 @@ export interface VideoUploadTask {
   showCover: string
 }
 
+// group pages
+/** a group chat showed its history (the grid page's service tab waits for the first) */
+export const SERVICE_SHOW = 'serviceShow'
+/** a grid matter was filed */
+export const ADD_GRID_LIST = 'addGridList'
+
 declare module '@/shell/events' {
   interface AppEvents {
     [CHECK_LOGIN_STATUS]: []
@@ -433,5 +439,7 @@ declare module '@/shell/events' {
     [COMMISSION_SHOW]: []
     [LOADING_END]: []
     [APPLY_WITHDRAW]: []
+    [SERVICE_SHOW]: []
+    [ADD_GRID_LIST]: []
   }
 }

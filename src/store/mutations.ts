@@ -210,6 +210,9 @@ export const mutations: MutationTree<RootState> = {
   getHomeStatue(state, statue: RootState['homeStatue']) {
     state.homeStatue = statue
   },
+  changeClientRefresh(state, refresh: boolean) {
+    state.isClientRefresh = refresh
+  },
   changeTaskAddress(state, address: TaskAddressInfo) {
     state.taskAddressInfo = address
   },

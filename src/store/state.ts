@@ -141,6 +141,8 @@ export interface RootState {
   mqttClient: unknown
   homeMember: { createUserInfo: unknown; joinUserInfo: unknown }
   homeStatue: { homeExistence: boolean; msg: string }
+  /** a grid matter was just filed: the pages that list them reload on show */
+  isClientRefresh: boolean
   /** [bonus, money, score] of the task centre */
   taskMoney: [number, number, number]
   taskAddressInfo: TaskAddressInfo
@@ -192,6 +194,7 @@ export function initialRootState(): RootState {
     mqttClient: '',
     homeMember: { createUserInfo: '', joinUserInfo: '' },
     homeStatue: { homeExistence: false, msg: '' },
+    isClientRefresh: false,
     taskMoney: [0, 0, 0],
     taskAddressInfo: {},
   }

@@ -427,3 +427,5 @@ export const SMALL_USER_ID = 'smallUserId'
 export const CIRCLE_GROUP_SHARE = 'circleGroupShare'
 /** the poster picture's path (JSON) the circle's group page sends as an image once its chat has loaded */
 export const SHARE_IMG = 'shareImg'
+/** unix seconds of the last time label the chats showed; shared by every chat of the app */
+export const CHAT_TIME = 'chat-TIME'

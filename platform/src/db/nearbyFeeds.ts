@@ -26,7 +26,7 @@ export function servedCity(db: Database, cityCode: string): boolean {
   return db.prepare('SELECT 1 FROM channels WHERE substr(city_code, 1, 4) = ?').get(code.slice(0, 4)) !== undefined
 }
 
-interface ItemRow {
+export interface ItemRow {
   id: number
   kind: ContentKind
 }
@@ -57,7 +57,7 @@ function groupLeaders(db: Database, groupIds: number[]): Map<number, number> {
 }
 
 /** Items as the cards read them, in the order of `rows`, each video with its play address: a few asks for the whole list. */
-function cardRecords(db: Database, rows: ItemRow[], viewerId: number | null): Record<string, unknown>[] {
+export function cardRecords(db: Database, rows: ItemRow[], viewerId: number | null): Record<string, unknown>[] {
   const ids = rows.map((r) => r.id)
   const records = contentRecords(db, ids, viewerId)
   const videos = ids.filter((id) => ['longVideo', 'smallVideo'].includes(String(records.get(id)?.type)))
@@ -140,7 +140,7 @@ export function nearbyPage(db: Database, cityCode: string, page: number, viewerI
 }
 
 /** A block of cards of mixed kinds (feed type 0), from the items' records. */
-function compositeOf(records: Record<string, unknown>[]): Record<string, unknown> | null {
+export function compositeOf(records: Record<string, unknown>[]): Record<string, unknown> | null {
   const compositeData = records.flatMap((record) => {
     const inner = INNER_TYPE[record.type as ContentKind]
     return inner ? [{ type: inner[0], [inner[1]]: record }] : []

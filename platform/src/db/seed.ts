@@ -1,3 +1,4 @@
+import { seedGroupChats } from './groupChatSeed'
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { insertSeedGameRooms } from './gameRooms'
@@ -50,7 +51,7 @@ import { seedPublishEditors } from './publishEditorsSeed'
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 23
+export const SEED_VERSION = 24
 
 export const CHANNEL_ID = 1032
 
@@ -231,6 +232,7 @@ export function seed(db: Database): void {
     seedPublishEditors(db)
     seedVotes(db)
     seedShortVideo(db, c.id, c.cityCode)
+    seedGroupChats(db)
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)
     db.pragma(`user_version = ${SEED_VERSION}`)

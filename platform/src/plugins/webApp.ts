@@ -4,12 +4,15 @@ import staticFiles from '@fastify/static'
 import type { FastifyCompressOptions } from '@fastify/compress'
 import type { FastifyReply } from 'fastify'
 import fp from 'fastify-plugin'
+import type { WebSocket } from '@fastify/websocket'
 import { notProvided, servicePrefixOf } from './notProvided'
 
 export interface WebAppOptions {
   /** the built app (`vite build` output) */
   root: string
   servicePrefixes: ReadonlySet<string>
+  /** the group chats' socket, an upgrade of the root address */
+  rootSocket?: (socket: WebSocket) => void
 }
 
 const NOT_BUILT = 'The app is not built yet: run `npm run build` (or `npm start`, which builds it when needed), then reload.\n'
@@ -33,7 +36,7 @@ export const replyCompression = {
  * Paths under a service prefix never reach the files: unknown ones get the not-provided reply.
  */
 export const webAppPlugin = fp<WebAppOptions>(
-  async (app, { root, servicePrefixes }) => {
+  async (app, { root, servicePrefixes, rootSocket }) => {
     const assetsDir = join(root, 'assets') + sep
 
     function sendIndex(reply: FastifyReply): FastifyReply {
@@ -65,7 +68,12 @@ export const webAppPlugin = fp<WebAppOptions>(
       return payload
     })
 
-    app.get('/', async (_request, reply) => sendIndex(reply))
+    app.route({
+      method: 'GET',
+      url: '/',
+      handler: async (_request, reply) => sendIndex(reply),
+      ...(rootSocket ? { wsHandler: (socket: WebSocket) => rootSocket(socket) } : {}),
+    })
 
     app.setNotFoundHandler(async (request, reply) => {
       const prefix = servicePrefixOf(request.url, servicePrefixes)

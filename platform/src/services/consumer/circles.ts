@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { nowSeconds } from '../../db/clock'
+import { nowSeconds, serviceDay } from '../../db/clock'
 import {
   circleMemberCount as memberCount, circleOf, type CircleRow, getCircle, levelsOf, memberAvatars, memberOf, type MemberRow, progress, ranking, reached, STANDING,
 } from '../../db/circles'
@@ -87,6 +87,14 @@ export default async function circles(app: FastifyInstance): Promise<void> {
   app.post('/ConsumerCircle/Home/judgeAgentIsShow', async (request) => {
     const user = requireUser(request)
     return ok({ isShow: circleOf(app.db, user.id) ? 1 : 0 })
+  })
+
+  // the chat's like banner: status 1 once the user has liked someone of the circle today
+  app.post('/consumerCircle/Home/getLikeRecord', async (request) => {
+    const user = requireUser(request)
+    const c = circleAsked(app.db, params(request).circleId)
+    const liked = app.db.prepare('SELECT COUNT(*) FROM circle_likes WHERE cc_id = ? AND liker_id = ? AND day = ?').pluck().get(c.id, user.id, serviceDay()) as number
+    return ok({ status: liked > 0 ? 1 : 0, num: liked })
   })
 
   app.post('/consumerCircle/details/baseShow', async (request) => {

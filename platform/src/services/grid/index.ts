@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import { gridUploadRoutes } from './uploads'
 import reportWhite from './reportWhite'
 import groupUsers from './groupUsers'
+import reports from './reports'
 
 /** Community grid service. */
 export default async function grid(app: FastifyInstance): Promise<void> {
   gridUploadRoutes(app)
   app.register(reportWhite)
   app.register(groupUsers)
+  app.register(reports)
 }

@@ -20,6 +20,7 @@ import releaseList from './releaseList'
 import votes from './votes'
 import selections from './selections'
 import editors from './editors'
+import gridPosts from './gridPosts'
 
 /** News (content) service. */
 export default async function news(app: FastifyInstance): Promise<void> {
@@ -37,6 +38,7 @@ export default async function news(app: FastifyInstance): Promise<void> {
   app.register(votes)
   app.register(selections)
   app.register(editors)
+  app.register(gridPosts)
   // upload policy of the publishing pages' pictures
   policyRoute(app, '/Extend/getOSSJsConfig', { folder: 'news', user: true })
   // a device without a log-in gets a guest token; the data is the token itself

@@ -5,12 +5,6 @@ import { num, text } from '@/server/reply'
 import type { OrderCard, OrderCardLine } from '@/server/types/orders'
 import { fenText } from '../orderText'
 
-export const DOWN = { idle: '下拉刷新', ready: '释放立即刷新', busy: '正在刷新...', done: '刷新成功' } as const
-export const UP = { more: '上拉加载更多', busy: '正在加载...', end: '没有更多了' } as const
-
-/** Pulled this far (px), a release refreshes. */
-export const PULL_TO_REFRESH = 100
-
 export const FINISHED_STATUSES = [6, 8, 9, 10]
 
 /** A line: its spec when it has one (not "无规格"), else the goods name; its price less the subsidy. */

@@ -34,7 +34,8 @@ function parsed(value: string | undefined): { cityCode?: unknown } | undefined {
 }
 
 export function createTiles() {
-  const user = record(store.state.userinfo)
+  // read at each call: the tiles may be made before the stored user reaches the store
+  const me = () => record(store.state.userinfo)
   const state = reactive({
     tiles: [] as HomeTile[],
     gridGroups: [] as GridGroup[],
@@ -53,7 +54,7 @@ export function createTiles() {
     } catch {
       return null
     }
-    const reply = await replyOf(() => getCityCode({ lng: at.longitude, lat: at.latitude, channelId: user.channelId || thisChannelId }))
+    const reply = await replyOf(() => getCityCode({ lng: at.longitude, lat: at.latitude, channelId: me().channelId || thisChannelId }))
     return isOk(reply) ? text(record(reply.data).adcode) || null : null
   }
 
@@ -65,6 +66,7 @@ export function createTiles() {
   }
 
   async function readMembership() {
+    const user = me()
     if (!user.token) return
     const reply = await replyOf(() => checkUserIsInCircle({ token: user.token }))
     if (!isOk(reply)) return
@@ -75,6 +77,7 @@ export function createTiles() {
   }
 
   async function loadGridGroups() {
+    const user = me()
     if (!user.token) return
     const reply = await replyOf(() => getGroupUser({ token: user.token, userId: user.userId, channelId: user.channelId }))
     if (isOk(reply)) state.gridGroups = list<GridGroup>(reply.data)
@@ -108,6 +111,7 @@ export function createTiles() {
         toast('请先登记个人信息')
         return go(PAGES.personInfo)
       case 'gridGroups': {
+        if (!state.gridGroups.length) await loadGridGroups()
         const groups = state.gridGroups
         if (groups.length === 0) return toast('请先加入小区网格群再来吧')
         if (groups.length === 1) return go(PAGES.newsGroupIndex, { groupId: groups[0].groupId, groupName: groups[0].groupName, areaId: groups[0].areaId, grid: 1 })

@@ -1,0 +1,38 @@
+// The group chats' socket lives at the root address (`ws://<host>:<port>/?token=…`), beside the
+// app's page; `/msg/message/getGroupList` hands that address out. The server is a decoration so
+// the grid service can post a matter report into a group's room.
+import type { WebSocket } from '@fastify/websocket'
+import type { FastifyInstance } from 'fastify'
+import fp from 'fastify-plugin'
+import { ok } from '../plugins/envelope'
+import { int, params } from '../plugins/forms'
+import { GroupChatServer } from './server'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    groupChat: GroupChatServer
+  }
+}
+
+/** The socket's handlers; the address's query (it carries the token) is never logged. */
+export function chatSocket(app: FastifyInstance, socket: WebSocket): void {
+  const chat = app.groupChat
+  chat.open(socket)
+  socket.on('message', (data, isBinary) => {
+    // a throw in a socket listener would end the whole platform process
+    try {
+      chat.handle(socket, isBinary ? '' : data.toString())
+    } catch (err) {
+      app.log.error({ err }, 'group chat: frame failed')
+      socket.close(1011, 'internal error')
+    }
+  })
+  socket.on('close', () => chat.leave(socket))
+  socket.on('error', () => chat.leave(socket))
+}
+
+export const groupChatPlugin = fp(async (app: FastifyInstance) => {
+  app.decorate('groupChat', new GroupChatServer(app.db))
+  if (!app.devEndpoints) return
+  app.post('/dev/groupChat/drop', async (request) => ok({ closed: app.groupChat.dropUser(int(params(request).userId, 0)) }))
+})

@@ -1,0 +1,141 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { createGuestToken } from '../db/guests'
+import { buildTestApp, call } from '../testing'
+
+const tk = (id: number) => `lumora-seed-${id}`
+let app: FastifyInstance
+let base = ''
+
+beforeAll(async () => {
+  app = await buildTestApp()
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const addr = app.server.address()
+  base = `ws://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`
+})
+afterAll(() => app.close())
+
+/** A chat socket with the frames it received. */
+async function client(token: string) {
+  const ws = new WebSocket(`${base}?token=${encodeURIComponent(token)}`)
+  const frames: Record<string, unknown>[] = []
+  const waiters: (() => void)[] = []
+  ws.on('message', (d) => {
+    frames.push(JSON.parse(String(d)))
+    waiters.splice(0).forEach((w) => w())
+  })
+  await new Promise((r) => ws.once('open', r))
+  const next = (pred: (f: Record<string, unknown>) => boolean) =>
+    new Promise<Record<string, unknown>>((resolve) => {
+      const look = () => {
+        const f = frames.find(pred)
+        if (f) {
+          frames.splice(frames.indexOf(f), 1)
+          resolve(f)
+        } else waiters.push(look)
+      }
+      look()
+    })
+  const ask = (frame: Record<string, unknown>) => {
+    ws.send(JSON.stringify(frame))
+    return next((f) => f.msgType === 1)
+  }
+  return { ws, ask, next }
+}
+
+describe('group chat server', () => {
+  it('hands out its own address: the host asked and the port, with the user id', async () => {
+    const r = await call(app, '/msg/message/getGroupList', { token: tk(10001), areaId: 1, areaName: 'x' })
+    expect(r).toMatchObject({ code: 0, data: { serverInfo: { host: 'ws://localhost', port: 80 }, userInfo: { userId: 10001 } } })
+    expect((await call(app, '/msg/message/getGroupList', {})).code).not.toBe(0)
+  })
+
+  it('joins members with the last messages, oldest first, and refuses others', async () => {
+    const a = await client(tk(10001))
+    const join = await a.ask({ target: 'CircleGroup/join', token: tk(10001), circleId: 1, isReconnet: 0 })
+    const list = (join.data as { list: { type: number; time: number }[] }).list
+    expect(join.code).toBe(0)
+    expect(list.map((m) => m.type)).toEqual([1, 1, 1, 2, 3, 3, 3, 6, 7])
+    expect([list[1].time - list[0].time, list[2].time - list[1].time]).toEqual([599, 600])
+
+    const stranger = await client(tk(10003))
+    expect((await stranger.ask({ target: 'CircleGroup/join', token: tk(10003), circleId: 1, isReconnet: 0 })).code).toBe(1)
+    expect((await stranger.ask({ target: 'CircleGroup/chat', token: tk(10003), circleId: 1, message: 'hi', type: 1 })).code).toBe(1)
+    a.ws.close()
+    stranger.ws.close()
+  })
+
+  it('pushes a message to every joined socket under the sender the token names', async () => {
+    const a = await client(tk(10001))
+    const b = await client(tk(10002))
+    await a.ask({ target: 'CircleGroup/join', token: tk(10001), circleId: 1, isReconnet: 0 })
+    await b.ask({ target: 'CircleGroup/join', token: tk(10002), circleId: 1, isReconnet: 0 })
+    const sent = await a.ask({ target: 'CircleGroup/chat', token: tk(10001), circleId: 1, message: '开饭', type: 1, userId: 10002, nickname: '冒名' })
+    expect(sent.code).toBe(0)
+    const push = await b.next((f) => f.route === 'onGroupChat')
+    expect(push).toMatchObject({ userId: 10001, nickname: '临江小鱼', type: 1, message: '开饭' })
+    expect(await a.next((f) => f.route === 'onGroupChat')).toMatchObject({ userId: 10001 })
+    a.ws.close()
+    b.ws.close()
+  })
+
+  it.each([
+    ['a notice', 7, 'x'],
+    ['a matter report', 5, ''],
+    ['blank text', 1, '   '],
+    ['a sticker past its set', 3, '&!2-24!&'],
+    ['a set that does not exist', 3, '&!3-1!&'],
+    ['an outside picture', 2, 'http://elsewhere.example/a.png'],
+    ['a card that is no record', 6, 'plain'],
+  ])('refuses %s from a member', async (_name, type, message) => {
+    const a = await client(tk(10001))
+    expect((await a.ask({ target: 'CircleGroup/chat', token: tk(10001), circleId: 1, message, type })).code).toBe(1)
+    a.ws.close()
+  })
+
+  it('lets a guest read a grid room but send nothing', async () => {
+    const guest = await client(createGuestToken(app.db, 1032))
+    const token = (guest.ws.url.split('token=')[1] ?? '')
+    const t = decodeURIComponent(token)
+    expect((await guest.ask({ target: 'GridGroup/join', token: t, areaId: 26001, groupId: 26001, isReconnet: 0 })).code).toBe(0)
+    expect((await guest.ask({ target: 'GridGroup/chat', token: t, areaId: 26001, groupId: 26001, message: 'hi', type: 1 })).code).toBe(1)
+    expect((await guest.ask({ target: 'CircleGroup/join', token: t, circleId: 1, isReconnet: 0 })).code).toBe(1)
+    guest.ws.close()
+  })
+
+  it('posts a filed matter into the group 交流 room as a card from the reporter', async () => {
+    const a = await client(tk(10001))
+    await a.ask({ target: 'GridGroup/join', token: tk(10001), areaId: 26001, groupId: 26001, isReconnet: 0 })
+    expect(await call(app, '/grid/Report/add', { token: tk(10002), content: '楼道灯坏了', communityId: 26001, groupId: 26001, open: 1, source: 1 })).toMatchObject({ code: 0 })
+    expect(await a.next((f) => f.route === 'onGroupChat')).toMatchObject({ userId: 10002, type: 5 })
+    expect((await call(app, '/grid/Report/add', { token: tk(10003), content: 'x', communityId: 26001, groupId: 26001 })).code).toBe(1)
+    expect((await call(app, '/grid/Report/add', { token: tk(10002), content: 'x', communityId: 26001, groupId: 26001, pic: [{ url: 'http://x.example/a.png' }] })).code).toBe(1)
+    a.ws.close()
+  })
+
+  it('closes a user\'s sockets on the test aid', async () => {
+    const a = await client(tk(10001))
+    await a.ask({ target: 'CircleGroup/join', token: tk(10001), circleId: 1, isReconnet: 0 })
+    const closed = new Promise((r) => a.ws.once('close', r))
+    expect(await call(app, '/dev/groupChat/drop', { userId: 10001 })).toMatchObject({ code: 0, data: { closed: 1 } })
+    await closed
+  })
+})
+
+describe('grid group posts', () => {
+  const page = async (p: Record<string, unknown>) => ((await call(app, '/news/home/message/getList', { token: tk(10001), ...p })).data as { dataList: { type: number; compositeData?: unknown[] }[] }).dataList
+  it('pages the grid group\'s posts by grid group and community, empty past the end', async () => {
+    const one = await page({ page: 1, groupId: 26001, communityId: 26001 })
+    expect(one.map((e) => e.type)).toEqual([0, 7, 0, 0])
+    expect((await page({ page: 2, groupId: 26001, communityId: 26001 })).length).toBe(4)
+    expect(await page({ page: 3, groupId: 26001, communityId: 26001 })).toEqual([])
+    // social group 26001 (a running club) has posts of its own; none of them are the grid group's
+    expect(await page({ page: 1, groupId: 26001, communityId: 26002 })).toEqual([])
+  })
+
+  it('lists the supervisors of a community', async () => {
+    expect(((await call(app, '/grid/GridUser/getCommunitySupervisor', { token: tk(10002), communityId: 26001 })).data as unknown[]).length).toBe(2)
+    expect((await call(app, '/grid/GridUser/getCommunitySupervisor', { token: tk(10002), communityId: 26002 })).data).toEqual([])
+  })
+})

@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify'
+import { gridPostsPage } from '../../db/gridPosts'
+import { userOrGuest } from '../../plugins/auth'
+import { ok } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+
+/** A grid community group's posts tab: one page of feed entries, empty past the end. */
+export default async function gridPosts(app: FastifyInstance): Promise<void> {
+  app.post('/home/message/getList', async (request) => {
+    const user = userOrGuest(request)
+    const p = params(request)
+    const { page } = paging(p)
+    return ok({ dataList: gridPostsPage(app.db, int(p.groupId, 0), int(p.communityId, 0), page, user?.id ?? null) })
+  })
+}

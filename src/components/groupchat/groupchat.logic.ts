@@ -1,0 +1,236 @@
+// The socket group chat's rules, one set for both variants: the circle's chat and the grid group's
+// 群聊 / 交流 tabs. Frames, the socket address, stickers, time labels, which kinds show, and where
+// a share card leads.
+import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
+import { PAGES } from '@/routes/paths'
+
+export type Variant = 'circle' | 'grid'
+
+/** The group's ids, in the order the frames carry them. */
+export type GroupIds = { circleId: string } | { areaId: string; groupId: string }
+
+export interface ChatServer {
+  host: string
+  port: string
+  userId: string
+}
+
+/** A label shows when a message comes this many seconds after the last label. */
+export const LABEL_GAP = 600
+
+export const NOT_CONNECTED = '系统未连接，请检查网络是否正常或刷新重试'
+export const SENDING = '消息正在发送中，请勿重复发送'
+export const EMPTY_TEXT = '请填写要发送的消息'
+export const ASSISTANT = '@阿露'
+
+/** Stickers per set and their file endings: set 0, 1, 2. */
+export const STICKER_SETS: readonly { count: number; ending: string }[] = [
+  { count: 31, ending: '.gif' },
+  { count: 33, ending: '.jpg' },
+  { count: 23, ending: '.gif' },
+]
+
+/** Join and chat targets: the circle's; the grid's 群聊 (`tab` true) or 交流 (`tab` false). */
+export function targets(variant: Variant, tab: boolean): { join: string; chat: string } {
+  const family = variant === 'circle' ? 'CircleGroup' : tab ? 'group' : 'GridGroup'
+  return { join: `${family}/join`, chat: `${family}/chat` }
+}
+
+export const heartbeatFrame = (token: string) => ({ target: 'heartbeat', token })
+
+export const joinFrame = (variant: Variant, tab: boolean, token: string, ids: GroupIds, isReconnet = 0) => ({
+  target: targets(variant, tab).join,
+  token,
+  ...ids,
+  isReconnet,
+})
+
+export const chatFrame = (variant: Variant, tab: boolean, token: string, ids: GroupIds, message: string, type: number) => ({
+  target: targets(variant, tab).chat,
+  token,
+  ...ids,
+  message,
+  type,
+})
+
+/** Whether the ids are complete enough to connect. */
+export const canConnect = (ids: GroupIds): boolean => ('circleId' in ids ? !!ids.circleId : !!ids.areaId && !!ids.groupId)
+
+/** The chat server record as kept: only one with a host and a port counts. */
+export function serverRecord(value: unknown): ChatServer | null {
+  let r: unknown = value
+  if (typeof value === 'string') {
+    try {
+      r = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  if (!r || typeof r !== 'object') return null
+  const rec = r as { serverInfo?: { host?: unknown; port?: unknown }; userInfo?: { userId?: unknown } }
+  const host = rec.serverInfo?.host
+  const port = rec.serverInfo?.port
+  if (typeof host !== 'string' || !host || (typeof port !== 'number' && typeof port !== 'string') || String(port) === '') return null
+  return { host, port: String(port), userId: String(rec.userInfo?.userId ?? '') }
+}
+
+/** The socket's address; every value travels percent-encoded. */
+export function socketAddress(server: ChatServer, token: string, ids: GroupIds): string {
+  const pairs: [string, string][] = [['token', token], ...(Object.entries(ids) as [string, string][])]
+  return `${server.host}:${server.port}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+}
+
+/** A sticker's code, "&!set-number!&". */
+export const stickerCode = (set: number, n: number): string => `&!${set}-${n}!&`
+
+/** The image of a sticker code (any other text gives ''); a set outside 0–2 gives the stripped text. */
+export function replace_em(message: string, host: string): string {
+  if (!/&!+.*!&/.test(message)) return ''
+  const inner = message.replace('&!', '').replace('!&', '')
+  const [set, n] = inner.split('-')
+  const row = STICKER_SETS[Number(set)]
+  if (!row || !/^[0-2]$/.test(set ?? '')) return inner
+  return `${host}/hall/chat/emoji2/${set}/${n}${row.ending}`
+}
+
+/** Kinds each variant draws; a 5 shows only on others' messages. */
+const SHOWN: Record<Variant, readonly number[]> = { circle: [1, 2, 3, 4, 6, 7], grid: [1, 2, 3, 4, 5, 7] }
+
+export type Kind = 'text' | 'picture' | 'sticker' | 'report' | 'card' | 'notice' | 'none'
+
+export function kindOf(variant: Variant, type: number, own: boolean): Kind {
+  if (!SHOWN[variant].includes(type)) return 'none'
+  if (type === 5 && own) return 'none'
+  return (['none', 'text', 'picture', 'sticker', 'text', 'report', 'card', 'notice'] as const)[type] ?? 'none'
+}
+
+/** The type a text goes as: on the grid's 交流 tab a text naming the assistant is a 4. */
+export const textType = (variant: Variant, tab: boolean, text: string): number => (variant === 'grid' && !tab && text.includes(ASSISTANT) ? 4 : 1)
+
+export interface ChatItem {
+  userId: unknown
+  nickname?: unknown
+  avatar?: unknown
+  type: unknown
+  message: unknown
+  time: unknown
+}
+
+export interface ShownMessage {
+  key: number
+  method_name: 'sendMessage' | 'accept'
+  type: number
+  kind: Kind
+  avatar: string
+  nickname: string
+  message: string
+  /** the label's time, or '' */
+  cmCreateTime: number | ''
+  /** a picture's place among the chat's pictures */
+  num: number
+  emojiImg: string
+}
+
+export interface Pictures {
+  images: string[]
+  num: number
+}
+
+let keys = 0
+
+/** One shown entry; a picture takes the next place among the pictures. */
+export function shownMessage(variant: Variant, item: ChatItem, ownId: string, label: number | '', pics: Pictures, host: string): ShownMessage {
+  const type = Number(item.type)
+  const message = typeof item.message === 'string' ? item.message : String(item.message ?? '')
+  const own = String(item.userId) === ownId && ownId !== ''
+  if (type === 2) {
+    pics.num += 1
+    pics.images.push(message)
+  }
+  return {
+    key: ++keys,
+    method_name: own ? 'sendMessage' : 'accept',
+    type,
+    kind: kindOf(variant, type, own),
+    avatar: String(item.avatar ?? ''),
+    nickname: String(item.nickname ?? ''),
+    message,
+    cmCreateTime: label,
+    num: pics.num,
+    emojiImg: replace_em(message, host),
+  }
+}
+
+/** The history: a label over every item but the first that comes 600 s or more after the one before. */
+export function historyEntries(variant: Variant, list: ChatItem[], ownId: string, pics: Pictures, host: string): ShownMessage[] {
+  return list.map((item, i) => {
+    const t = Number(item.time)
+    const label = i > 0 && t - Number(list[i - 1].time) >= LABEL_GAP ? t : ''
+    return shownMessage(variant, item, ownId, label, pics, host)
+  })
+}
+
+const lastOf = (stored: unknown): number | null => {
+  const n = Number(stored)
+  return stored === '' || stored === undefined || stored === null || !Number.isFinite(n) ? null : n
+}
+
+/** A push's label: when none was shown for 600 s (or none ever), it gets one with its own time, which is kept. */
+export function receiveLabel(time: number, stored: unknown, now: number): { label: number | ''; keep: number | null } {
+  const last = lastOf(stored)
+  return last === null || now - last >= LABEL_GAP ? { label: time, keep: time } : { label: '', keep: null }
+}
+
+/** A send keeps the moment when no label was shown for 600 s, so the echo of one's own message gets none. */
+export function sendLabel(stored: unknown, now: number): number | null {
+  const last = lastOf(stored)
+  return last === null || now - last >= LABEL_GAP ? now : null
+}
+
+export interface CardRecord {
+  href?: unknown
+  title?: unknown
+  summary?: unknown
+  imageUrl?: unknown
+}
+
+export function cardOf(message: string): CardRecord {
+  try {
+    const r: unknown = JSON.parse(message)
+    return r && typeof r === 'object' ? (r as CardRecord) : {}
+  } catch {
+    return {}
+  }
+}
+
+const CARD_PAGES: Readonly<Record<string, string>> = {
+  '/vendora/superiorProducts': PAGES.vdrSuperiorProducts,
+  '/vendora/foodDetail': PAGES.vendoraFoodDetail,
+  [PAGES.smallindex]: PAGES.smallindex,
+  [PAGES.newGoodsDetail]: PAGES.newGoodsDetail,
+  [PAGES.orderSheet]: PAGES.orderSheet,
+}
+
+const decoded = (v: string): string => {
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
+/** Where a share card leads: the page and its query (values as meant, the router encodes them); null for none. */
+export function cardTarget(message: string): { path: string; query: Record<string, string> } | null {
+  const href = cardOf(message).href
+  if (typeof href !== 'string') return null
+  const marker = '?redirectUrl='
+  const at = href.indexOf(marker)
+  const link = decoded(at >= 0 ? href.slice(at + marker.length) : href.slice(12))
+  if (!link.includes('?')) return null
+  const { route, params } = h5ToAppRouterMapTable(link)
+  const path = typeof route === 'string' ? CARD_PAGES[route] : PAGES.vdrSuperiorProducts
+  if (!path) return null
+  const query: Record<string, string> = {}
+  for (const [k, v] of Object.entries(params)) if (k) query[k] = decoded(v ?? '')
+  return { path, query }
+}

@@ -1,0 +1,122 @@
+// A paged list with its own pull-down header and load-more footer (the older order list, the grid
+// group's posts): pages kept as they arrive, a pull past 100 px reloads the first page, and the end
+// of the list asks the next one. With `failedText`, a failed page or refresh says so in its footer
+// or header, and a tap there asks again; without it the texts simply go back.
+import { shallowReactive, shallowRef } from 'vue'
+
+export const DOWN = { idle: '下拉刷新', ready: '释放立即刷新', busy: '正在刷新...', done: '刷新成功' } as const
+export const UP = { more: '上拉加载更多', busy: '正在加载...', end: '没有更多了' } as const
+
+/** Pulled this far (px), a release refreshes. */
+export const PULL_TO_REFRESH = 100
+
+export interface PulledPagesOptions<T> {
+  /** one page's rows, or null when the call failed */
+  ask: (page: number) => Promise<T[] | null>
+  later?: (fn: () => void, ms: number) => void
+  failedText?: string
+}
+
+export function createPulledPages<T>(o: PulledPagesOptions<T>) {
+  const later = o.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const pages = shallowRef<T[][]>([])
+  const state = shallowReactive({
+    page: 1,
+    downText: DOWN.idle as string,
+    upText: UP.more as string,
+    refreshShow: false,
+    moreStatus: true,
+    moreShow: false,
+    pulled: 0,
+    /** the first page came back empty */
+    isempty: false,
+    /** the first page failed (only with `failedText`) */
+    firstFailed: false,
+    /** the last refresh failed (only with `failedText`): the header says so */
+    headerFailed: false,
+  })
+
+  async function firstLoad() {
+    state.firstFailed = false
+    const rows = await o.ask(1)
+    if (rows === null && o.failedText) {
+      state.firstFailed = true
+      return
+    }
+    if (rows?.length) pages.value = [rows]
+    else if (rows) state.isempty = true
+    later(() => (state.moreShow = true), 200)
+  }
+
+  async function loadMore() {
+    if (state.upText !== UP.more && !(o.failedText && state.upText === o.failedText)) return
+    state.page += 1
+    state.upText = UP.busy
+    const rows = await o.ask(state.page)
+    if (rows === null) {
+      state.page -= 1
+      state.upText = o.failedText ?? UP.more
+      return
+    }
+    if (rows.length) {
+      pages.value = [...pages.value, rows]
+      state.upText = UP.more
+    } else state.upText = UP.end
+  }
+
+  function pull(distance: number) {
+    state.pulled = Math.max(0, distance)
+    if (!state.moreStatus) return
+    state.downText = distance >= PULL_TO_REFRESH ? DOWN.ready : DOWN.idle
+  }
+
+  async function release() {
+    if (state.downText !== DOWN.ready || !state.moreStatus) {
+      // short of the mark: the header opens and closes again
+      state.refreshShow = true
+      later(() => {
+        state.refreshShow = false
+        state.pulled = 0
+      }, 200)
+      return
+    }
+    state.moreShow = false
+    state.moreStatus = false
+    state.isempty = false
+    state.headerFailed = false
+    state.refreshShow = true
+    state.downText = DOWN.busy
+    state.page = 1
+    const rows = await o.ask(1)
+    state.refreshShow = false
+    state.pulled = 0
+    state.moreStatus = true
+    if (rows === null) {
+      state.downText = o.failedText ?? DOWN.idle
+      state.headerFailed = !!o.failedText
+      state.moreShow = true
+      return
+    }
+    pages.value = rows.length ? [rows] : []
+    state.isempty = !rows.length
+    state.downText = DOWN.done
+    state.upText = UP.more
+    later(() => {
+      state.downText = DOWN.idle
+      state.moreShow = true
+    }, 300)
+  }
+
+  /** A tap on a failed header: the refresh again. */
+  function retryRefresh() {
+    state.downText = DOWN.ready
+    return release()
+  }
+
+  /** Drops what the records name from every page. */
+  function reshape(fn: (pages: T[][]) => T[][]) {
+    pages.value = fn(pages.value)
+  }
+
+  return { state, pages, firstLoad, loadMore, pull, release, retryRefresh, reshape }
+}

@@ -1,0 +1,32 @@
+// The circle's group room: a top bar over the circle's chat.
+import { reactive } from 'vue'
+import { storedUser } from '@/components/groupchat/storedUser'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/pages'
+import type { Query } from '@/shell'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { SET_TOKEN } from '@/store/mutationTypes'
+import type { UserInfo } from '@/store/state'
+
+export function createCircleGroup() {
+  const state = reactive({
+    detail: null as { circleId: string; groupName: string } | null,
+    groupName: '',
+    barHeight: shell.device.getSystemInfoSync().statusBarHeight || 0,
+  })
+
+  function onLoad(query: Query) {
+    const user = storedUser()
+    // the chat reads the user's token from the store
+    if (user) store.commit(SET_TOKEN, user as unknown as UserInfo)
+    const q = query as Record<string, unknown>
+    state.groupName = String(q.groupName ?? '')
+    state.detail = { circleId: String(q.ccId ?? ''), groupName: state.groupName }
+  }
+
+  const onBack = () => void router.back().catch(() => {})
+  const goCircle = () => void router.push({ path: PAGES.circleIndex, query: { ccId: state.detail?.circleId ?? '' } }).catch(() => {})
+
+  return { state, onLoad, onBack, goCircle }
+}
