@@ -34,6 +34,7 @@ import { seedSmallShopHome } from './smallShopHomeSeed'
 import { seedSmallShopOrder } from './smallShopOrderSeed'
 import { seedSmallShopOrderList } from './smallShopOrderListSeed'
 import { seedHomeFeed } from './homeFeedSeed'
+import { seedIm } from './imSeed'
 import { seedNearbyFeed } from './nearbyFeedSeed'
 import { seedContentDetail } from './contentDetailSeed'
 import { seedMicroActivities } from './microActivitySeed'
@@ -50,7 +51,7 @@ import { seedPublishEditors } from './publishEditorsSeed'
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 23
+export const SEED_VERSION = 24
 
 export const CHANNEL_ID = 1032
 
@@ -211,6 +212,7 @@ export function seed(db: Database): void {
     seedVendoraStores(db)
     seedVendoraHome(db)
     seedHomeFeed(db, c.id, c.cityCode)
+    seedIm(db)
     seedContentDetail(db, c.id, c.cityCode)
     seedMicroActivities(db, c.id, c.cityCode)
     seedShangou(db)

@@ -21,4 +21,11 @@ export default async function im(app: FastifyInstance): Promise<void> {
     socket.on('close', () => relay.leave(socket))
     socket.on('error', () => relay.leave(socket))
   })
+
+  // the pictures and voice of messages; an address is handed only to the parties of its chat
+  app.get<{ Params: { id: string } }>('/file/:id', async (request, reply) => {
+    const file = relay.file(request.params.id)
+    if (!file) return reply.code(404).send('not found')
+    return reply.header('content-type', file.mime).header('cache-control', 'private, max-age=31536000, immutable').send(file.data)
+  })
 }
