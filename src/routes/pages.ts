@@ -191,8 +191,10 @@ export const pages: AppPage[] = [
   page('pages/news/publish/associatedGoods', '关联商品', () => import('@/pages/news/publish/associatedGoods.vue')),
 
   // chat
-  page('pages/news/group/newsChat', '聊天'),
-  page('pages/news/group/chatList', '消息'),
+  // instant messaging: the chat page and the conversation list
+  page('pages/news/group/newsChat', '聊天', () => import('@/pages/news/group/newsChat.vue')),
+  page('pages/news/group/chatList', '消息', () => import('@/pages/news/group/chatList.vue')),
+  // end of instant messaging
   page('pages/news/group/friendsList', '好友'),
   page('pages/news/group/findUsers', '查找用户'),
   page('pages/news/group/JoinGroup', '加入群聊'),

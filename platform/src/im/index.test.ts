@@ -199,7 +199,7 @@ describe('the IM service', () => {
     expect(await u1.next()).toMatchObject({ code: 70004 })
     u1.send({ type: 'sendText', userId: '10002', text: '' })
     expect(await u1.next()).toMatchObject({ code: 70009 })
-    expect((await app.inject({ url: '/im/file/not-an-id' })).statusCode).toBe(404)
+    expect((await app.inject({ url: '/im/file/not-an-id' })).json()).toMatchObject({ code: 1, msg: '文件不存在' })
     u1.ws.close()
   })
 
