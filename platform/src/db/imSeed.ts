@@ -111,10 +111,10 @@ export function seedIm(db: Database, now = nowSeconds()): void {
   short.forEach(([sender, receiver, msg, ago], i) => keepMessage(db, sender, { receiver }, text(msg), now - ago, `seed-im-short-${i + 1}`))
   keepMessage(db, '10003', { receiver: '10001' }, text('小鱼，周末骑车去吗？'), now - 90 * MINUTE, 'seed-im-3-1')
 
-  // mentions: 10003 names 10001 in chat 2001 (unread), 10001 names 10002 in chat 2002
+  // mentions of 10001: by 10003 in chat 2001 (unread), by 10002 in chat 2002 (answered)
   keepMessage(db, '10003', { qunId: '2001' }, { ...text('@临江小鱼 今晚来吗'), groupAtUserList: ['10001'] }, now - 40 * MINUTE, 'seed-im-2001-1')
-  keepMessage(db, '10001', { qunId: '2002' }, { ...text('@江边阿杰 明天见'), groupAtUserList: ['10002'] }, now - 3 * HOUR, 'seed-im-2002-1')
-  keepMessage(db, '10002', { qunId: '2002' }, text('收到'), now - 2.5 * HOUR, 'seed-im-2002-2')
+  keepMessage(db, '10002', { qunId: '2002' }, { ...text('@临江小鱼 明天见'), groupAtUserList: ['10001'] }, now - 3 * HOUR, 'seed-im-2002-1')
+  keepMessage(db, '10001', { qunId: '2002' }, text('收到'), now - 2.5 * HOUR, 'seed-im-2002-2')
   keepMessage(db, '10002', { qunId: '2004' }, text('周六八点集合'), now - 5 * HOUR, 'seed-im-2004-1')
 
   // notices: 10001 has every account but `system`; 10002 only `like`

@@ -153,7 +153,7 @@ describe('the IM service', () => {
       return (await u2.next()).conversationList as any[]
     }
     const before = await list()
-    expect(before.find((c) => c.conversationId === 'group_2002')).toMatchObject({ groupAtInfolist: expect.arrayContaining([{ msgId: 'seed-im-2002-1', atType: 1 }]) })
+    expect(before.find((c) => c.conversationId === 'group_2002')).toMatchObject({ groupAtInfolist: [{ msgId: expect.any(String), atType: 1 }] })
     u2.send({ type: 'markRead', groupId: '2002' })
     expect((await u2.next()).code).toBe(0)
     u2.send({ type: 'pinConversation', conversationId: 'c2c_10003', isPinned: true })
