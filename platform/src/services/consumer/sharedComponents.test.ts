@@ -46,6 +46,17 @@ describe('coupon claimed from a link', () => {
     expect(app.db.prepare('SELECT count(*) FROM award_claims WHERE user_id = 10002').pluck().get()).toBe(1)
   })
 
+  it('credits the hand-on only to a promoter who is not the claimant', async () => {
+    const fromOf = (user: number) => app.db.prepare('SELECT from_uid FROM award_claims WHERE coupon_id = 1 AND user_id = ?').pluck().get(user)
+    // 10001 is a promoter, 10002 is not
+    expect((await claim(t(10003), { fromUid: 10001, cId: 1 })).data.status).toBe(0)
+    expect(fromOf(10003)).toBe('10001')
+    expect((await claim(t(10001), { fromUid: 10001, cId: 1 })).data.status).toBe(0)
+    expect(fromOf(10001)).toBe('')
+    expect((await claim(t(10004), { fromUid: 10002, cId: 1 })).data.status).toBe(0)
+    expect(fromOf(10004)).toBe('')
+  })
+
   it.each([
     ['out of stock', 2, 2, '优惠券已领完'],
     ['no longer on offer', 3, 5, '活动已结束'],
