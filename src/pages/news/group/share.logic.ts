@@ -2,7 +2,7 @@
 // name or excerpt is never markup), goods prices, coupon lines, and where a tap leads.
 import { PAGES } from '@/routes/paths'
 import { AGENT_ID, GOODS_ID, SMALLVIDEO, STORE_ID, VOTE_DETAIL } from '@/store/storageKeys'
-import { bonusPrice, cutPoint2, isShowDiscount, specialPrice, unmakePriceFn } from '@/common/money'
+import { afterDeductionText, bonusPrice, isShowDiscount, listPriceText } from '@/common/money'
 import { campaignTime, timeFormat } from '@/common/time'
 import { contentTarget, queryText, type ContentTarget, type OpenTable } from '@/components/content/openContent'
 import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
@@ -135,12 +135,9 @@ export function selectionCreated(r: ShareRecord): number {
 export function goodsPrices(r: ShareRecord): { after: string; list: string } {
   const code = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   const msj = Number(r.msj) || 0
-  const price = unmakePriceFn(code(r.discouce))
-  const list = price === undefined ? '' : String((price - msj) / 100)
+  const list = listPriceText(code(r.discouce), msj)
   const b = bonusPrice(code(r.discouce), code(r.bonudss), code(r.bonie), code(r.purchrice), code(r.serivee), 0, r.subsidyBonudss)
-  const special = specialPrice(code(r.discouce), code(r.bonudss), code(r.bonie), code(r.purchrice), code(r.serivee), 0, r.subsidyBonudss)
-  let after = ''
-  if (special !== undefined) after = cutPoint2((Math.round(Number(special) * 100) - msj) / 100)
+  const after = afterDeductionText(code(r.discouce), code(r.bonudss), code(r.purchrice), msj)
   let shows = after !== '' && isShowDiscount(b, { discouce: code(r.discouce), bonudss: code(r.bonudss), purchrice: code(r.purchrice), agentBonudss: code(r.agentBonudss), msj })
   if (Number(r.activeLimitNum) > 0 && !(Number(r.remainder) > 0)) shows = false
   return { after: shows ? after : '', list }
