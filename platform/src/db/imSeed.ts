@@ -123,6 +123,13 @@ export function seedIm(db: Database, now = nowSeconds()): void {
   postSystemNotice(db, 'official', 10001, '临江频道上线啦', now - 26 * HOUR, 'seed-im-official-1')
   postSystemNotice(db, 'like', 10002, '临江小鱼赞了你的文章', now - 8 * HOUR, 'seed-im-like-2')
 
+  // group 2 (周末去哪儿) ended its paid level a day ago, three days of protection: chat 2004, of a
+  // class with a validity period, runs out; 10001 and 10016 wait to join it
+  db.prepare('INSERT INTO social_group_vips (group_id, level, ends_at, protection_days) VALUES (2, 1, ?, 3)').run(now - 24 * HOUR)
+  db.prepare("UPDATE social_group_chats SET qun_class = 1 WHERE qun_id = '2004'").run()
+  const apply = db.prepare('INSERT INTO qun_join_applications (qun_id, user_id, status, created_at) VALUES (?, ?, 0, ?)')
+  for (const id of [10001, 10016]) apply.run('2004', id, now - 2 * HOUR)
+
   // 10001 muted chat 2001 and pinned the chat with 10003
   setMark(db, '10001', groupConversationId('2001'), { recvOpt: 2 })
   setMark(db, '10001', c2cId('10003'), { pinned: true })
