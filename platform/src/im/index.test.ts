@@ -187,6 +187,28 @@ describe('the IM service', () => {
     u1.ws.close()
   })
 
+  it('keeps remarks and blocks, and a blocked user cannot write', async () => {
+    const u3 = await loggedIn(10003)
+    u3.send({ type: 'setFriendInfo', userId: '10002', friendRemark: ' 阿杰哥 ' })
+    expect((await u3.next()).code).toBe(0)
+    u3.send({ type: 'getFriendsInfo', userIdList: ['10002', 'nobody'] })
+    expect((await u3.next()).friendList).toEqual([{ userId: '10002', friendInfo: { friendRemark: '阿杰哥' } }])
+    u3.send({ type: 'checkFriend', userId: '10003', userIdList: ['10002'], checkType: '1' })
+    expect((await u3.next()).list).toEqual([{ userId: '10002', relationType: expect.any(Number) }])
+    u3.send({ type: 'addToBlackList', userIdList: ['10002', '10003'] })
+    expect((await u3.next()).code).toBe(0)
+    u3.send({ type: 'getBlackList' })
+    expect((await u3.next()).blackList).toEqual([{ userId: '10002' }])
+    const u2 = await loggedIn(10002)
+    u2.send({ type: 'sendText', userId: '10003', text: '在吗' })
+    expect(await u2.next()).toMatchObject({ code: 70011 })
+    u3.send({ type: 'deleteFromBlackList', userIdList: ['10002'] })
+    expect((await u3.next()).code).toBe(0)
+    u2.send({ type: 'sendText', userId: '10003', text: '在吗' })
+    expect(await u2.next()).toMatchObject({ code: 0 })
+    for (const c of [u2, u3]) c.ws.close()
+  })
+
   it('keeps a picture and a voice message with their files, within bounds', async () => {
     const u1 = await loggedIn(10001)
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64').toString('base64')

@@ -21,6 +21,7 @@ export const IM_CODES = {
   noMessage: { code: 70007, msg: '消息不存在' },
   tooLarge: { code: 70008, msg: '文件过大' },
   emptyText: { code: 70009, msg: '内容不能为空' },
+  blocked: { code: 70011, msg: '对方已拒收你的消息' },
 } as const
 
 /** Bounds of what one message may carry. */
@@ -163,6 +164,42 @@ export class ImRelay {
         members: page.map((u) => ({ userId: String(u.id), userName: u.nickname, userAvatar: u.avatar })),
       }
     },
+    checkFriend: (me, f) => {
+      const list = this.userIds(f.userIdList).map((userId) => {
+        const followed = this.db.prepare('SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?').get(Number(me), Number(userId)) !== undefined
+        return { userId, relationType: followed ? 1 : 0 }
+      })
+      return { code: 0, list }
+    },
+    getFriendsInfo: (me, f) => {
+      const friendList = this.userIds(f.userIdList).map((userId) => {
+        const remark = this.db.prepare('SELECT remark FROM im_friend_remarks WHERE owner_id = ? AND user_id = ?').pluck().get(Number(me), Number(userId)) as string | undefined
+        return { userId, friendInfo: { friendRemark: remark ?? '' } }
+      })
+      return { code: 0, friendList }
+    },
+    setFriendInfo: (me, f) => {
+      const [userId] = this.userIds([f.userId])
+      const remark = typeof f.friendRemark === 'string' ? f.friendRemark.trim().slice(0, 30) : ''
+      if (!userId) return IM_CODES.noReceiver
+      if (remark) this.db.prepare('INSERT INTO im_friend_remarks (owner_id, user_id, remark) VALUES (?, ?, ?) ON CONFLICT (owner_id, user_id) DO UPDATE SET remark = excluded.remark').run(Number(me), Number(userId), remark)
+      else this.db.prepare('DELETE FROM im_friend_remarks WHERE owner_id = ? AND user_id = ?').run(Number(me), Number(userId))
+      return { code: 0 }
+    },
+    getBlackList: (me) => ({
+      code: 0,
+      blackList: (this.db.prepare('SELECT user_id FROM im_blacklist WHERE owner_id = ? ORDER BY created_at, user_id').pluck().all(Number(me)) as number[]).map((id) => ({ userId: String(id) })),
+    }),
+    addToBlackList: (me, f) => {
+      const add = this.db.prepare('INSERT OR IGNORE INTO im_blacklist (owner_id, user_id, created_at) VALUES (?, ?, ?)')
+      for (const userId of this.userIds(f.userIdList)) if (userId !== me) add.run(Number(me), Number(userId), nowSeconds())
+      return { code: 0 }
+    },
+    deleteFromBlackList: (me, f) => {
+      const drop = this.db.prepare('DELETE FROM im_blacklist WHERE owner_id = ? AND user_id = ?')
+      for (const userId of this.userIds(f.userIdList)) drop.run(Number(me), Number(userId))
+      return { code: 0 }
+    },
     getUsersInfo: (_me, f) => {
       const ids = Array.isArray(f.userIdList) ? f.userIdList.filter((v): v is string => typeof v === 'string').slice(0, 100) : []
       const members = ids.flatMap((id) => {
@@ -200,6 +237,15 @@ export class ImRelay {
     if (!set) this.online.set(imId, (set = new Set()))
     set.add(socket)
     this.answer(socket, frame, { code: 0 })
+  }
+
+  /** The ids of a list that name users, at most 100. */
+  private userIds(v: unknown): string[] {
+    const ids = Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string').slice(0, 100) : []
+    return ids.filter((id) => {
+      const account = accountOf(id)
+      return account !== null && this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(account) !== undefined
+    })
   }
 
   private groupIdOf(v: unknown): string {
@@ -240,6 +286,7 @@ export class ImRelay {
     const msgId = randomUUID()
     const chat = this.chatOf(me, f)
     if ('code' in chat) return chat
+    if ('userId' in chat && this.db.prepare('SELECT 1 FROM im_blacklist WHERE owner_id = ? AND user_id = ?').get(Number(chat.userId), Number(me))) return IM_CODES.blocked
     const to = 'userId' in chat ? { receiver: chat.userId } : { qunId: chat.groupId }
     const row = { sender: me, receiver: 'userId' in chat ? chat.userId : null, qun_id: 'groupId' in chat ? chat.groupId : null }
     this.db.transaction(() => {

@@ -29,6 +29,13 @@ export interface ImChat {
   getSoundUrl(o: { msgId: string }): Promise<ImResult & { url: string }>
   getGroupMemberList(o: { groupId: string; filter: number; nextSeq: number }): Promise<ImResult & { nextSeq: number; members: GroupMember[] }>
   getUsersInfo(o: { userIdList: string[] }): Promise<ImResult & { members: (GroupMember & { signature: string })[] }>
+  /** `relationType` above 0: the user follows them */
+  checkFriend(o: { userId: string; userIdList: string[]; checkType: string }): Promise<ImResult & { list: { userId: string; relationType: number }[] }>
+  getFriendsInfo(o: { userIdList: string[] }): Promise<ImResult & { friendList: { userId: string; friendInfo: { friendRemark: string } }[] }>
+  setFriendInfo(o: { userId: string; friendRemark: string }): Promise<ImResult>
+  getBlackList(): Promise<ImResult & { blackList: { userId: string }[] }>
+  addToBlackList(o: { userIdList: string[] }): Promise<ImResult>
+  deleteFromBlackList(o: { userIdList: string[] }): Promise<ImResult>
 }
 
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
@@ -94,6 +101,21 @@ export function createImChat(plugin: () => ImPlugin = im): ImChat {
       const r = await ask({ type: 'getUsersInfo', userIdList })
       return { ...result(r), members: asList<GroupMember & { signature: string }>(r.members) }
     },
+    async checkFriend({ userIdList }) {
+      const r = await ask({ type: 'checkFriend', userIdList })
+      return { ...result(r), list: asList(r.list) }
+    },
+    async getFriendsInfo({ userIdList }) {
+      const r = await ask({ type: 'getFriendsInfo', userIdList })
+      return { ...result(r), friendList: asList(r.friendList) }
+    },
+    setFriendInfo: async ({ userId, friendRemark }) => result(await ask({ type: 'setFriendInfo', userId, friendRemark })),
+    async getBlackList() {
+      const r = await ask({ type: 'getBlackList' })
+      return { ...result(r), blackList: asList(r.blackList) }
+    },
+    addToBlackList: async ({ userIdList }) => result(await ask({ type: 'addToBlackList', userIdList })),
+    deleteFromBlackList: async ({ userIdList }) => result(await ask({ type: 'deleteFromBlackList', userIdList })),
   }
 }
 
