@@ -128,6 +128,24 @@ describe('the chat page', () => {
     chat.onUnload()
   })
 
+  it('fills the member picker page by page, and from the first page at every "@"', async () => {
+    const pages: Record<number, { code: number; nextSeq: number; members: { userId: string; userName: string; userAvatar: string }[] }> = {
+      0: { code: 0, nextSeq: 2, members: [{ userId: '1', userName: 'a', userAvatar: '' }, { userId: '2', userName: 'b', userAvatar: '' }] },
+      2: { code: 0, nextSeq: 0, members: [{ userId: '3', userName: 'c', userAvatar: '' }] },
+    }
+    im.getGroupMemberList.mockImplementation((async ({ nextSeq }: { nextSeq: number }) => pages[nextSeq]) as never)
+    const chat = open({ groupId: '2002' })
+    chat.onInput('@')
+    await flushPromises()
+    expect(chat.state.members.map((m) => m.userId)).toEqual(['1', '2', '3'])
+    chat.onInput('')
+    chat.onInput('@')
+    await flushPromises()
+    expect(chat.state.members.map((m) => m.userId)).toEqual(['1', '2', '3'])
+    expect(im.getGroupMemberList).toHaveBeenCalledTimes(4)
+    chat.onUnload()
+  })
+
   it('says a failed picture failed and adds nothing', async () => {
     const chat = open({ groupId: '2002' })
     store.state.shareImage = ['blob:a']
