@@ -61,7 +61,7 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   app.decorate('imSecret', imSecret ?? imSecretSetting())
   app.decorate('devEndpoints', devEndpoints ?? db === ':memory:')
   // before every route, so upgrades reach the socket routes and are refused elsewhere
-  app.register(websocket, { options: { maxPayload: 1 << 20 } })
+  app.register(websocket, { options: { maxPayload: 8 << 20 } }) // a picture of 5 MiB as base64
 
   app.register(groupChatPlugin)
   for (const [prefix, service] of Object.entries(services)) app.register(service, { prefix: `/${prefix}` })

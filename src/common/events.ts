@@ -1,7 +1,7 @@
 // The app-wide events: every name pages and the app root signal each other with, and what each
 // carries. Emit and listen through these names (`shell.events.emit(SET_ADDRESS)`,
 // `onEvent(APP_TIMING, fn)`); the bus is typed by the map below, so a wrong payload fails the check.
-import type { ImMessage } from '@/shell/plugins/im'
+import type { ChatMessage } from '@/shell/plugins/im'
 import type { CartGoods } from '@/store/state'
 import type { ContentItem } from '@/server/types/news'
 
@@ -69,6 +69,8 @@ export const UP_DATE_SHOP = 'upDateShop'
 /** the list area has scrolled far past the top (true) or is back near it (false) */
 export const SHOW_TO_TOP = 'showToTop'
 export const NEWS_CHAT_MSG = 'newsChatMsg'
+/** a manager handled a join application of a chat group: its pending count changed */
+export const APPLICATION_LIST = 'ApplicationList'
 export const CIRCLE_GROUP_SHARE_DATA = 'circleGroupShareData'
 /** the user's circle membership changed (a join, a creation); the home feed reads it again */
 export const UPDATE_TOPBAR = 'updateTopbar'
@@ -365,7 +367,8 @@ declare module '@/shell/events' {
     [UP_DATE_SHOP]: []
     [SHOW_TO_TOP]: [far: boolean]
     /** a chat message came in */
-    [NEWS_CHAT_MSG]: [message: ImMessage]
+    [NEWS_CHAT_MSG]: [message: ChatMessage]
+    [APPLICATION_LIST]: []
     /** the shared content's record (JSON text), for the circle chat the share sheet returns to */
     [CIRCLE_GROUP_SHARE_DATA]: [record: string]
     [UPDATE_TOPBAR]: []

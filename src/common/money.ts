@@ -302,3 +302,28 @@ export function isShowDiscount(b: string | number | null | undefined, goods: Pri
   if (Number(goods.activeLimitNum) > 0) return show && Number(goods.remainder) > 0
   return show
 }
+
+// ---- a share card's goods prices ----
+
+/**
+ * A coded list price less a plain amount of fen, in yuan without trailing zeros (1200 fen → '12');
+ * '' without a readable price.
+ */
+export function listPriceText(price: PriceCode, lessFen: Plain): string {
+  const P = decode(price)
+  if (!P) return ''
+  const text = decText(div100(sub(P, plainDec(lessFen))))
+  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text
+}
+
+/**
+ * The price after the deduction less a plain amount of fen, in yuan cut (not rounded) to two
+ * decimals and always written with two (8.5 → '8.50'); '' without a readable price.
+ */
+export function afterDeductionText(price: PriceCode, deduction: PriceCode, purchase: PriceCode, lessFen: Plain): string {
+  const sp = specialDec(price, deduction, purchase, 0)
+  if (!sp) return ''
+  const yuan = cut(div100(sub(times100(sp.yuan), plainDec(lessFen))), 2)
+  const [int, frac = ''] = decText(yuan).split('.')
+  return `${int}.${frac.padEnd(2, '0')}`
+}

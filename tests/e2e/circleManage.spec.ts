@@ -29,7 +29,7 @@ it('10005 creates a circle from the first template and lands on its management p
 it('10001 approves 10004 on circle 3 and finds 10004 among its members', async () => {
   const { page, context, errors } = await openApp()
   await logInAs(context, 10001)
-  await launch(page, hallLink('/pages/consumeCircle/manageCircle', '&ccId=3&isPromoter=true&qunId=3003'))
+  await launch(page, hallLink('/pages/consumeCircle/manageCircle', '&ccId=3&isPromoter=true&qunId=xfq3003'))
 
   const applications = shown(page, '[data-test=tab-applications]')
   await expect.poll(() => applications.innerText(), { timeout: 15_000 }).toBe('审核(2)')
@@ -45,7 +45,7 @@ it('10001 approves 10004 on circle 3 and finds 10004 among its members', async (
   await shown(page, '[data-test=tab-members]').click()
   await expect.poll(() => shown(page, '[data-test=member-row]').allInnerTexts()).toEqual([expect.stringContaining('江城阿木')])
 
-  await launch(page, hallLink('/pages/consumeCircle/circleDetails', '&ccId=3&qunId=3003'))
+  await launch(page, hallLink('/pages/consumeCircle/circleDetails', '&ccId=3&qunId=xfq3003'))
   await expect.poll(() => shown(page, '[data-test=member-title]').innerText(), { timeout: 15_000 }).toBe('社友列表(2)')
   expect(await shown(page, '[data-test=member-row] [data-test=row-name]').allInnerTexts()).toEqual(['江城阿木'])
   expect(errors).toEqual([])

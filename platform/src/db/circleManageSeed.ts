@@ -41,7 +41,7 @@ export function seedCircleManage(db: Database, channelId: number, cityCode: stri
 
   // circle 4 stays full with 10034 in 10004's place
   db.prepare('UPDATE consumer_circle_members SET user_id = 10034 WHERE cc_id = 4 AND user_id = 10004').run()
-  db.prepare("UPDATE qun_members SET user_id = 10034 WHERE qun_id = '3004' AND user_id = 10004").run()
+  db.prepare("UPDATE qun_members SET user_id = 10034 WHERE qun_id = 'xfq3004' AND user_id = 10004").run()
 
   // 10004 applied to circle 3 after 10003
   db.prepare(`INSERT INTO consumer_circle_members (id, cc_id, user_id, status, standing, joined_at) VALUES (33101, 3, 10004, 0, ?, ?)`)

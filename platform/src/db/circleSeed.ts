@@ -70,7 +70,7 @@ const IN = STANDING.member
 
 export const seedCircleList: SeedCircle[] = [
   {
-    id: 1, name: '临江吃货福利社', qunId: '3001', passCode: 'LJCH2026', master: 10001, endIn: 5 * DAY + 3 * 3600,
+    id: 1, name: '临江吃货福利社', qunId: 'xfq3001', passCode: 'LJCH2026', master: 10001, endIn: 5 * DAY + 3 * 3600,
     members: {
       10001: [P, IN, 0, 0, 0, 1],
       // 363.5 points in all: the gold pool (300) is reached, and 10002 has not been told yet
@@ -87,7 +87,7 @@ export const seedCircleList: SeedCircle[] = [
   },
   {
     // finished two days ago under its master 10002: 380 points reach the second level
-    id: 2, name: '临江夜宵福利社', qunId: '3002', passCode: 'LJYX2026', master: 10002, endIn: -2 * DAY,
+    id: 2, name: '临江夜宵福利社', qunId: 'xfq3002', passCode: 'LJYX2026', master: 10002, endIn: -2 * DAY,
     members: {
       10002: [M, IN, 80, 15000, 0, 1],
       10006: [M, IN, 60, 11000, 0, 1],
@@ -97,20 +97,20 @@ export const seedCircleList: SeedCircle[] = [
     },
   },
   {
-    id: 3, name: '翠湖甜品福利社', qunId: '3003', passCode: 'CHTP2026', master: 10001, endIn: 6 * DAY, needAudit: 1,
+    id: 3, name: '翠湖甜品福利社', qunId: 'xfq3003', passCode: 'CHTP2026', master: 10001, endIn: 6 * DAY, needAudit: 1,
     members: { 10001: [P, IN, 0, 0, 0, 1], 10003: [M, STANDING.applied, 0, 0, 0, 0] },
   },
   {
-    id: 4, name: '城南烧烤福利社', qunId: '3004', passCode: 'CNSK2026', master: 10001, endIn: 4 * DAY, limit: 2,
+    id: 4, name: '城南烧烤福利社', qunId: 'xfq3004', passCode: 'CNSK2026', master: 10001, endIn: 4 * DAY, limit: 2,
     members: { 10001: [P, IN, 0, 0, 0, 1], 10004: [M, IN, 20, 2000, 0, 1] },
   },
   {
-    id: 5, name: '老街茶饮福利社', qunId: '3005', passCode: 'LJCY2026', master: 10001, endIn: 2 * DAY, dissolvedAgo: 3 * DAY,
+    id: 5, name: '老街茶饮福利社', qunId: 'xfq3005', passCode: 'LJCY2026', master: 10001, endIn: 2 * DAY, dissolvedAgo: 3 * DAY,
     members: { 10001: [P, IN, 0, 0, 0, 1] },
   },
   {
     // paid out ten days ago; the promoter 10001 took the master's reward
-    id: 6, name: '临江早餐福利社', qunId: '3006', passCode: 'LJZC2026', master: 10001, endIn: -10 * DAY,
+    id: 6, name: '临江早餐福利社', qunId: 'xfq3006', passCode: 'LJZC2026', master: 10001, endIn: -10 * DAY,
     members: {
       10001: [P, IN, 0, 0, 0, 1],
       10002: [M, IN, 90, 21000, 0, 1],
@@ -121,7 +121,7 @@ export const seedCircleList: SeedCircle[] = [
     },
   },
   {
-    id: 7, name: '江边火锅福利社', qunId: '3007', passCode: 'JBHG2026', master: 10010, endIn: -20 * DAY,
+    id: 7, name: '江边火锅福利社', qunId: 'xfq3007', passCode: 'JBHG2026', master: 10010, endIn: -20 * DAY,
     members: {
       10010: [M, IN, 120, 42000, 0, 1],
       10011: [M, IN, 80, 30000, 0, 1],

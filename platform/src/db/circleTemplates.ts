@@ -22,7 +22,7 @@ export const offeredTemplate = (db: Database, id: number): TemplateRow | undefin
   db.prepare('SELECT * FROM circle_templates WHERE id = ? AND enabled = 1').get(id) as TemplateRow | undefined
 
 /** The chat id a created circle gets on the IM service. */
-export const circleChatId = (ccId: number): string => `circle-${ccId}`
+export const circleChatId = (ccId: number): string => `xfq${ccId}`
 
 const TERMS: readonly (keyof CircleTerms)[] = [
   'target_consumer', 'target_activity', 'reward_levels', 'gold_arrive', 'gold_reward_fen', 'platinum_arrive', 'platinum_reward_fen',

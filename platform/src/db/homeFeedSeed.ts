@@ -6,6 +6,8 @@
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
+import { SYSTEM_ACCOUNTS, c2cId, groupConversationId, setMark } from '../im/conversations'
+import { ELEM, keepMessage, postSystemNotice } from '../im/messages'
 
 const SEED_TIME = 1767225600
 const MINUTE = 60
@@ -84,13 +86,13 @@ export const DISBANDED_QUN = '26010'
 
 /** Messages the relay kept for 10001: [sender, receiver or null, qun or null, text, minutes ago, read by 10001]. */
 const keptMessages: [string, string | null, string | null, string, number, boolean][] = [
-  ['order', 'u10001', null, '您的订单已送达', 30, false],
-  ['order', 'u10001', null, '商家已接单', 50, false],
-  ['like', 'u10001', null, '江边阿杰赞了你的微分享', 120, true],
-  ['u10001', 'u10002', null, '今晚有空吗？', 12, true],
-  ['u10002', 'u10001', null, '晚上一起去吃牛肉面？', 10, false],
-  ['u10002', null, '2001', '美食圈一群今晚聚餐', 60, true],
-  ['u10003', null, DISBANDED_QUN, '这个群要解散啦', 3 * 24 * 60, true],
+  ['order', '10001', null, '您的订单已送达', 30, false],
+  ['order', '10001', null, '商家已接单', 50, false],
+  ['like', '10001', null, '江边阿杰赞了你的微分享', 120, true],
+  ['10001', '10002', null, '今晚有空吗？', 12, true],
+  ['10002', '10001', null, '晚上一起去吃牛肉面？', 10, false],
+  ['10002', null, '2001', '美食圈一群今晚聚餐', 60, true],
+  ['10003', null, DISBANDED_QUN, '这个群要解散啦', 3 * 24 * 60, true],
 ]
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
@@ -132,15 +134,12 @@ export function seedHomeFeed(db: Database, channelId: number, cityCode: string, 
   for (const id of [10001, 10003]) qunMember.run(DISBANDED_QUN, id)
   db.prepare('INSERT INTO disbanded_quns (qun_id, name, disbanded_at) VALUES (?, ?, ?)').run(DISBANDED_QUN, '美食圈老群', now - 2 * DAY)
 
-  const message = db.prepare('INSERT INTO im_messages (msg_id, sender, receiver, qun_id, body, timestamp) VALUES (?, ?, ?, ?, ?, ?)')
-  const read = db.prepare(`INSERT INTO im_conversation_marks (im_id, conversation_id, read_at) VALUES ('u10001', ?, ?)
-    ON CONFLICT (im_id, conversation_id) DO UPDATE SET read_at = max(read_at, excluded.read_at)`)
   keptMessages.forEach(([sender, receiver, qun, text, minutes, wasRead], i) => {
     const at = now - minutes * MINUTE
-    const id = `seed-home-${i + 1}`
-    const body = { msgID: id, sender, timestamp: at, elemType: 1, textElem: { text }, ...(qun ? { groupID: qun } : {}) }
-    message.run(id, sender, receiver, qun, JSON.stringify(body), at)
-    const peer = qun ? `group_${qun}` : `c2c_${sender === 'u10001' ? receiver : sender}`
-    if (wasRead) read.run(peer, at)
+    const content = { elemType: ELEM.text, textElem: { msg: text } }
+    if (SYSTEM_ACCOUNTS[sender]) postSystemNotice(db, sender, Number(receiver), text, at, `seed-home-${i + 1}`)
+    else keepMessage(db, sender, qun ? { qunId: qun } : { receiver: receiver! }, content, at, `seed-home-${i + 1}`)
+    const peer = qun ? groupConversationId(qun) : c2cId(sender === '10001' ? receiver! : sender)
+    if (wasRead) setMark(db, '10001', peer, { read: at })
   })
 }

@@ -35,6 +35,7 @@ import { seedSmallShopHome } from './smallShopHomeSeed'
 import { seedSmallShopOrder } from './smallShopOrderSeed'
 import { seedSmallShopOrderList } from './smallShopOrderListSeed'
 import { seedHomeFeed } from './homeFeedSeed'
+import { seedIm } from './imSeed'
 import { seedNearbyFeed } from './nearbyFeedSeed'
 import { seedContentDetail } from './contentDetailSeed'
 import { seedMicroActivities } from './microActivitySeed'
@@ -212,6 +213,7 @@ export function seed(db: Database): void {
     seedVendoraStores(db)
     seedVendoraHome(db)
     seedHomeFeed(db, c.id, c.cityCode)
+    seedIm(db)
     seedContentDetail(db, c.id, c.cityCode)
     seedMicroActivities(db, c.id, c.cityCode)
     seedShangou(db)

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 
 /** A consumption circle with its chat and members (user id → 0 member, 1 promoter). */
 export const seedCircles = [
-  { id: 1, name: '临江吃货福利社', qunId: '3001', members: { 10001: 1, 10002: 0 } as Record<number, number> },
+  { id: 1, name: '临江吃货福利社', qunId: 'xfq3001', members: { 10001: 1, 10002: 0 } as Record<number, number> },
 ]
 
 /** Social groups, their members and chats; `open` chats (check switch 2) take anyone. */
@@ -32,7 +32,7 @@ export const seedSocialGroups = [
 
 /** Chat members beyond the IM seed's own groups ("2001", "2002"). */
 export const seedChatMembers: Record<string, number[]> = {
-  '3001': [10001, 10002],
+  xfq3001: [10001, 10002],
   '2004': [10002, 10003],
   '2005': [10002],
 }

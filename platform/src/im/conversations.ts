@@ -1,9 +1,11 @@
 // The conversations the IM relay keeps for a user, built from the messages it relayed: one per
 // peer (a user or a system account) and one per chat group the user is in, newest first, each with
 // the messages from others since the user's read mark. A deleted conversation stays out until a
-// newer message arrives in it.
+// newer message arrives in it; a system account's conversation stays, read, so its notices stay
+// reachable. Pinned conversations come first.
 import type { Database } from 'better-sqlite3'
 import { accountOf } from './userSig'
+import { messageFor, parsedBody } from './messages'
 
 /** The system accounts that send notices, with the names their conversations show. */
 export const SYSTEM_ACCOUNTS: Record<string, string> = {
@@ -19,6 +21,7 @@ export const SYSTEM_ACCOUNTS: Record<string, string> = {
 export const MAX_CONVERSATIONS = 10000
 
 interface MessageRow {
+  msg_id: string
   sender: string
   receiver: string | null
   qun_id: string | null
@@ -34,18 +37,23 @@ export interface Conversation {
   showName: string
   avatar: string
   unreadCount: number
+  /** 0 notify, 2 do not disturb */
+  recvOpt: number
+  isPinned: boolean
+  /** the unread messages of a group that mention the user */
+  groupAtInfolist: { msgId: string; atType: number }[]
   lastMessage: Record<string, unknown>
   timestamp: number
 }
 
-function parsed(body: string): Record<string, unknown> {
-  try {
-    const v: unknown = JSON.parse(body)
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
+export interface ConversationMark {
+  read: number
+  deleted: number
+  pinned: boolean
+  recvOpt: number
 }
+
+const NO_MARK: ConversationMark = { read: 0, deleted: 0, pinned: false, recvOpt: 0 }
 
 function peerFace(db: Database, peer: string): { showName: string; avatar: string } {
   if (SYSTEM_ACCOUNTS[peer]) return { showName: SYSTEM_ACCOUNTS[peer], avatar: `/img/hall/news/icon/${peer}.svg` }
@@ -63,49 +71,77 @@ function groupFace(db: Database, qunId: string): { showName: string; avatar: str
   return { showName: named ?? `群聊${qunId}`, avatar: '/img/hall/news/icon/group.svg' }
 }
 
-function marks(db: Database, imId: string): Map<string, { read: number; deleted: number }> {
-  const rows = db.prepare('SELECT conversation_id, read_at, deleted_at FROM im_conversation_marks WHERE im_id = ?').all(imId) as {
+function marks(db: Database, imId: string): Map<string, ConversationMark> {
+  const rows = db.prepare('SELECT conversation_id, read_at, deleted_at, pinned, recv_opt FROM im_conversation_marks WHERE im_id = ?').all(imId) as {
     conversation_id: string
     read_at: number
     deleted_at: number
+    pinned: number
+    recv_opt: number
   }[]
-  return new Map(rows.map((r) => [r.conversation_id, { read: r.read_at, deleted: r.deleted_at }]))
+  return new Map(rows.map((r) => [r.conversation_id, { read: r.read_at, deleted: r.deleted_at, pinned: r.pinned === 1, recvOpt: r.recv_opt }]))
 }
+
+/** The user's mark of one conversation. */
+export function markOf(db: Database, imId: string, conversationId: string): ConversationMark {
+  return marks(db, imId).get(conversationId) ?? NO_MARK
+}
+
+/** Sets fields of the user's mark of one conversation, making the mark when there is none. */
+export function setMark(db: Database, imId: string, conversationId: string, set: { read?: number; pinned?: boolean; recvOpt?: number }): void {
+  db.prepare('INSERT OR IGNORE INTO im_conversation_marks (im_id, conversation_id) VALUES (?, ?)').run(imId, conversationId)
+  if (set.read !== undefined) db.prepare('UPDATE im_conversation_marks SET read_at = max(read_at, ?) WHERE im_id = ? AND conversation_id = ?').run(set.read, imId, conversationId)
+  if (set.pinned !== undefined) db.prepare('UPDATE im_conversation_marks SET pinned = ? WHERE im_id = ? AND conversation_id = ?').run(set.pinned ? 1 : 0, imId, conversationId)
+  if (set.recvOpt !== undefined) db.prepare('UPDATE im_conversation_marks SET recv_opt = ? WHERE im_id = ? AND conversation_id = ?').run(set.recvOpt, imId, conversationId)
+}
+
+const c2cId = (peer: string) => `c2c_${peer}`
+const groupConversationId = (qunId: string) => `group_${qunId}`
+export { c2cId, groupConversationId }
 
 /** The user's conversations, newest first. */
 export function conversationsOf(db: Database, imId: string): Conversation[] {
   const account = accountOf(imId)
   const quns = account === null ? [] : (db.prepare('SELECT qun_id FROM qun_members WHERE user_id = ?').pluck().all(account) as string[])
-  const direct = db.prepare('SELECT sender, receiver, qun_id, body, timestamp FROM im_messages WHERE receiver = ? OR (sender = ? AND receiver IS NOT NULL) ORDER BY timestamp, rowid').all(imId, imId) as MessageRow[]
+  const direct = db.prepare('SELECT msg_id, sender, receiver, qun_id, body, timestamp FROM im_messages WHERE receiver = ? OR (sender = ? AND receiver IS NOT NULL) ORDER BY timestamp, rowid').all(imId, imId) as MessageRow[]
   const inGroups = quns.length
-    ? (db.prepare(`SELECT sender, receiver, qun_id, body, timestamp FROM im_messages WHERE qun_id IN (${quns.map(() => '?').join(',')}) ORDER BY timestamp, rowid`).all(...quns) as MessageRow[])
+    ? (db.prepare(`SELECT msg_id, sender, receiver, qun_id, body, timestamp FROM im_messages WHERE qun_id IN (${quns.map(() => '?').join(',')}) ORDER BY timestamp, rowid`).all(...quns) as MessageRow[])
     : []
   const mark = marks(db, imId)
-  const byId = new Map<string, { peer?: string; qun?: string; last: MessageRow; unread: number }>()
+  const byId = new Map<string, { peer?: string; qun?: string; last: MessageRow; unread: number; at: string[] }>()
   for (const m of [...direct, ...inGroups]) {
     const peer = m.qun_id ? undefined : m.sender === imId ? m.receiver! : m.sender
-    const id = m.qun_id ? `group_${m.qun_id}` : `c2c_${peer}`
-    const seen = mark.get(id) ?? { read: 0, deleted: 0 }
-    if (m.timestamp <= seen.deleted) continue
-    const entry = byId.get(id) ?? { peer, qun: m.qun_id ?? undefined, last: m, unread: 0 }
+    const id = m.qun_id ? groupConversationId(m.qun_id) : c2cId(peer!)
+    const seen = mark.get(id) ?? NO_MARK
+    // a system account's conversation outlives a delete: its messages then count as read
+    if (m.timestamp <= seen.deleted && !(peer && SYSTEM_ACCOUNTS[peer])) continue
+    const entry = byId.get(id) ?? { peer, qun: m.qun_id ?? undefined, last: m, unread: 0, at: [] }
     entry.last = m
-    if (m.sender !== imId && m.timestamp > seen.read) entry.unread += 1
+    if (m.sender !== imId && m.timestamp > Math.max(seen.read, seen.deleted)) {
+      entry.unread += 1
+      const mentioned = parsedBody(m.body).groupAtUserList
+      if (m.qun_id && Array.isArray(mentioned) && mentioned.includes(imId)) entry.at.push(m.msg_id)
+    }
     byId.set(id, entry)
   }
   return [...byId.entries()]
     .map(([conversationId, e]): Conversation => {
       const face = e.qun ? groupFace(db, e.qun) : peerFace(db, e.peer!)
+      const m = mark.get(conversationId) ?? NO_MARK
       return {
         conversationId,
         type: e.qun ? 2 : 1,
         ...(e.qun ? { groupId: e.qun } : { userId: e.peer }),
         ...face,
         unreadCount: e.unread,
-        lastMessage: parsed(e.last.body),
+        recvOpt: m.recvOpt,
+        isPinned: m.pinned,
+        groupAtInfolist: e.at.map((msgId) => ({ msgId, atType: 1 })),
+        lastMessage: messageFor(e.last, imId),
         timestamp: e.last.timestamp,
       }
     })
-    .sort((a, b) => b.timestamp - a.timestamp || a.conversationId.localeCompare(b.conversationId))
+    .sort((a, b) => Number(b.isPinned) - Number(a.isPinned) || b.timestamp - a.timestamp || a.conversationId.localeCompare(b.conversationId))
     .slice(0, MAX_CONVERSATIONS)
 }
 
@@ -113,7 +149,7 @@ export function conversationsOf(db: Database, imId: string): Conversation[] {
 export function deleteConversation(db: Database, imId: string, conversationId: string, now: number): boolean {
   if (!conversationsOf(db, imId).some((c) => c.conversationId === conversationId)) return false
   db.prepare(`INSERT INTO im_conversation_marks (im_id, conversation_id, deleted_at, read_at) VALUES (?, ?, ?, ?)
-    ON CONFLICT (im_id, conversation_id) DO UPDATE SET deleted_at = excluded.deleted_at, read_at = max(read_at, excluded.read_at)`)
+    ON CONFLICT (im_id, conversation_id) DO UPDATE SET deleted_at = excluded.deleted_at, read_at = max(read_at, excluded.read_at), pinned = 0`)
     .run(imId, conversationId, now, now)
   return true
 }

@@ -53,16 +53,17 @@ async function loggedIn(id: number): Promise<Client> {
 }
 
 describe('the IM service', () => {
-  it('gives a user a signature for their own IM id', async () => {
+  it('gives a user a signature for their own IM id: the user id as text', async () => {
     const { code, data } = await call(app, '/groups/Qun/getUserSign', { token: 'lumora-seed-10002' })
     expect(code).toBe(0)
-    expect(data).toEqual({ userId: 'u10002', sign: expect.any(String) })
+    expect(data).toEqual({ userId: '10002', sign: expect.any(String) })
   })
 
   it.each([
-    ['the signature of another user', async () => ({ userId: 'u10002', userSig: (await call(app, '/groups/Qun/getUserSign', { token: 'lumora-seed-10001' })).data.sign })],
-    ['no signature', async () => ({ userId: 'u10001' })],
-    ['an account that does not exist', async () => ({ userId: 'u99999', userSig: 'x' })],
+    ['the signature of another user', async () => ({ userId: '10002', userSig: (await call(app, '/groups/Qun/getUserSign', { token: 'lumora-seed-10001' })).data.sign })],
+    ['no signature', async () => ({ userId: '10001' })],
+    ['an account that does not exist', async () => ({ userId: '99999', userSig: 'x' })],
+    ['a system account', async () => ({ userId: 'order', userSig: 'x' })],
   ])('refuses a login with %s and closes', async (_case, login) => {
     const client = await connect()
     client.send({ type: 'login', ...(await login()) })
@@ -70,82 +71,166 @@ describe('the IM service', () => {
     expect(await client.closed).toBe(4001)
   })
 
-  it('carries a message to every socket of the receiver, stamped by the service', async () => {
+  it('builds a sent text itself and gives each reader their own view of it', async () => {
     const alice = await loggedIn(10001)
     const bob = await loggedIn(10002)
     const bobAgain = await loggedIn(10002)
 
-    alice.send({ type: 'send', to: 'u10002', ref: 'r7', message: { elemType: 1, text: '晚上吃什么', sender: 'u10003' } })
+    alice.send({ type: 'sendText', userId: '10002', ref: 'r7', text: '晚上吃什么', sender: '10003', isSelf: false })
     const ack = await alice.next()
-    expect(ack).toMatchObject({ type: 'send', code: 0, ref: 'r7' })
-    expect(ack.message).toEqual({
-      elemType: 1, text: '晚上吃什么', sender: 'u10001', msgID: expect.any(String), timestamp: expect.any(Number),
+    expect(ack).toMatchObject({ type: 'sendText', code: 0, ref: 'r7' })
+    expect(ack.message).toMatchObject({
+      msgId: expect.any(String), time: expect.any(Number), sender: '10001', userName: '临江小鱼', isSelf: true, userId: '10002',
+      elemType: 1, textElem: { msg: '晚上吃什么' },
     })
-    expect(await bob.next()).toEqual({ type: 'onRecvNewMessage', message: ack.message })
-    expect(await bobAgain.next()).toEqual({ type: 'onRecvNewMessage', message: ack.message })
-
-    // and the other way round
-    bob.send({ type: 'send', to: 'u10001', message: { text: '面' } })
-    expect((await bob.next()).code).toBe(0)
-    expect((await alice.next()).message).toMatchObject({ text: '面', sender: 'u10002' })
-
+    const got = await bob.next()
+    expect(got.type).toBe('onRecvNewMessage')
+    expect(got.message).toEqual({ ...ack.message, isSelf: false, userId: '10001' })
+    expect((await bobAgain.next()).message).toEqual(got.message)
     for (const c of [alice, bob, bobAgain]) c.ws.close()
   })
 
-  it('carries a group message to the other members only', async () => {
+  it('carries a group message to the other members, keeping only members among the mentioned', async () => {
     const u1 = await loggedIn(10001)
     const u2 = await loggedIn(10002)
     const u3 = await loggedIn(10003)
 
-    u1.send({ type: 'sendGroup', groupID: '2002', message: { text: '周末聚餐', groupAtUserList: ['u10002'] } })
+    u1.send({ type: 'sendText', groupId: '2002', text: '@江边阿杰 @湖畔 周末聚餐', atUserList: ['10002', '10003', 7] })
     const ack = await u1.next()
-    expect(ack).toMatchObject({ type: 'sendGroup', code: 0, message: { groupID: '2002', sender: 'u10001', groupAtUserList: ['u10002'] } })
-    expect(await u2.next()).toEqual({ type: 'onRecvNewMessage', message: ack.message })
+    expect(ack).toMatchObject({ code: 0, message: { groupId: '2002', sender: '10001', isSelf: true, groupAtUserList: ['10002'] } })
+    expect(ack.message.userId).toBeUndefined()
+    expect((await u2.next()).message).toMatchObject({ msgId: ack.message.msgId, isSelf: false })
 
     // 10003 is no member of 2002: refused, and nothing reached them from the message above
-    u3.send({ type: 'sendGroup', groupID: '2002', message: { text: '我也去' } })
-    expect(await u3.next()).toEqual({ type: 'sendGroup', code: 70006, msg: '不是群成员' })
-
-    u3.send({ type: 'sendGroup', groupID: '2001', message: { text: '大家好' } })
-    expect((await u3.next()).code).toBe(0)
-    expect((await u1.next()).message).toMatchObject({ text: '大家好', groupID: '2001' })
-    expect((await u2.next()).message).toMatchObject({ text: '大家好', groupID: '2001' })
-
+    u3.send({ type: 'sendText', groupId: '2002', text: '我也去' })
+    expect(await u3.next()).toEqual({ type: 'sendText', code: 70006, msg: '不是群成员' })
+    u3.send({ type: 'getHistory', groupId: '2002', count: 10, msgId: '' })
+    expect(await u3.next()).toMatchObject({ code: 70006 })
+    u3.send({ type: 'getGroupMemberList', groupId: '2002', nextSeq: 0 })
+    expect(await u3.next()).toMatchObject({ code: 70006 })
     for (const c of [u1, u2, u3]) c.ws.close()
   })
 
-  it('gives a user their kept conversations with unread counts, and deletes one', async () => {
+  it('pages a chat newest first, older than the anchor, only to its parties', async () => {
     const u1 = await loggedIn(10001)
-    u1.send({ type: 'getConversationList', nextSeq: 0, count: 2, ref: 'r1' })
-    const page = await u1.next()
-    expect(page).toMatchObject({ type: 'getConversationList', code: 0, ref: 'r1', isFinished: false, nextSeq: 2 })
-    expect(page.conversationList).toHaveLength(2)
-    u1.send({ type: 'getConversationList', nextSeq: 0, count: 10000 })
-    const all = (await u1.next()).conversationList
-    expect(all.find((c: any) => c.conversationId === 'c2c_order')).toMatchObject({ userId: 'order', showName: '订单通知', unreadCount: 2 })
-    u1.send({ type: 'deleteConversation', conversationId: 'c2c_order' })
-    expect(await u1.next()).toMatchObject({ type: 'deleteConversation', code: 0 })
-    u1.send({ type: 'getConversationList', nextSeq: 0, count: 10000 })
-    expect((await u1.next()).conversationList.some((c: any) => c.conversationId === 'c2c_order')).toBe(false)
-    u1.ws.close()
+    const pages: any[][] = []
+    let anchor = ''
+    for (;;) {
+      u1.send({ type: 'getHistory', userId: '10002', count: 10, msgId: anchor })
+      const { code, msgs } = await u1.next()
+      expect(code).toBe(0)
+      if (msgs.length === 0) break
+      pages.push(msgs)
+      anchor = msgs[msgs.length - 1].msgId
+    }
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 6])
+    const all = pages.flat()
+    const times = all.map((m) => m.time)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    expect(new Set(all.map((m) => m.msgId)).size).toBe(all.length)
+    expect(all.find((m) => m.msgId === 'seed-im-1')).toMatchObject({ isSelf: true, userId: '10002', textElem: { msg: '阿杰，周末有空吗？' } })
+    expect(all.find((m) => m.msgId === 'seed-im-2')).toMatchObject({ isSelf: false, userId: '10002' })
 
-    const stranger = await connect()
-    stranger.send({ type: 'getConversationList', nextSeq: 0, count: 10 })
-    expect(await stranger.next()).toMatchObject({ code: 70002 })
-    stranger.ws.close()
+    // a third user asking for that chat gets their own (empty) one, and an anchor of it gives nothing
+    const u3 = await loggedIn(10003)
+    u3.send({ type: 'getHistory', userId: '10002', count: 10, msgId: 'seed-im-1' })
+    expect((await u3.next()).msgs).toEqual([])
+    u3.send({ type: 'getFileUrl', msgId: 'seed-im-4' })
+    expect(await u3.next()).toMatchObject({ code: 70007 })
+    u1.send({ type: 'getFileUrl', msgId: 'seed-im-4' })
+    const { urls } = await u1.next()
+    expect(urls).toEqual(['/im/file/a0000000000000000000000000000001'])
+    const res = await app.inject({ url: `/im${urls[0].slice(3)}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/png')
+    for (const c of [u1, u3]) c.ws.close()
   })
 
-  it('keeps each relayed message', async () => {
-    // beside the messages the seed keeps for the home feed's conversations
-    const count = app.db.prepare("SELECT count(*) FROM im_messages WHERE msg_id NOT LIKE 'seed-%'").pluck().get()
-    expect(count).toBe(4)
+  it('marks a chat read, pins, mutes and deletes conversations', async () => {
+    const u2 = await loggedIn(10002)
+    const list = async () => {
+      u2.send({ type: 'getConversationList', nextSeq: 0, count: 10000 })
+      return (await u2.next()).conversationList as any[]
+    }
+    const before = await list()
+    expect(before.find((c) => c.conversationId === 'group_2002')).toMatchObject({ groupAtInfolist: [{ msgId: expect.any(String), atType: 1 }] })
+    u2.send({ type: 'markRead', groupId: '2002' })
+    expect((await u2.next()).code).toBe(0)
+    u2.send({ type: 'pinConversation', conversationId: 'c2c_10003', isPinned: true })
+    expect((await u2.next()).code).toBe(0)
+    u2.send({ type: 'setReceiveOpt', userId: '10003', opt: 2 })
+    expect((await u2.next()).code).toBe(0)
+    u2.send({ type: 'getReceiveOpt', userId: '10003' })
+    expect((await u2.next()).receiveOpt).toBe(2)
+    const after = await list()
+    expect(after[0]).toMatchObject({ conversationId: 'c2c_10003', isPinned: true, recvOpt: 2 })
+    expect(after.find((c) => c.conversationId === 'group_2002')).toMatchObject({ unreadCount: 0, groupAtInfolist: [] })
+
+    u2.send({ type: 'pinConversation', conversationId: 'c2c_nobody', isPinned: true })
+    expect((await u2.next()).code).not.toBe(0)
+    u2.send({ type: 'deleteConversation', conversationId: 'c2c_10003' })
+    expect((await u2.next()).code).toBe(0)
+    expect((await list()).some((c) => c.conversationId === 'c2c_10003')).toBe(false)
+    u2.send({ type: 'deleteConversation', conversationId: 'c2c_10003' })
+    expect(await u2.next()).toMatchObject({ code: 70010, msg: '会话不存在' })
+    u2.ws.close()
+  })
+
+  it('pages the members of a group and names users', async () => {
+    const u1 = await loggedIn(10001)
+    u1.send({ type: 'getGroupMemberList', groupId: '2001', filter: 0, nextSeq: 0 })
+    const page = await u1.next()
+    expect(page).toMatchObject({ code: 0, nextSeq: 0 })
+    expect(page.members.map((m: any) => m.userId)).toEqual(expect.arrayContaining(['10001', '10002', '10003']))
+    u1.send({ type: 'getUsersInfo', userIdList: ['10002', 'order', '99999'] })
+    expect((await u1.next()).members).toEqual([{ userId: '10002', userName: '江边阿杰', userAvatar: expect.any(String), signature: '' }])
+    u1.ws.close()
+  })
+
+  it('keeps remarks and blocks, and a blocked user cannot write', async () => {
+    const u3 = await loggedIn(10003)
+    u3.send({ type: 'setFriendInfo', userId: '10002', friendRemark: ' 阿杰哥 ' })
+    expect((await u3.next()).code).toBe(0)
+    u3.send({ type: 'getFriendsInfo', userIdList: ['10002', 'nobody'] })
+    expect((await u3.next()).friendList).toEqual([{ userId: '10002', friendInfo: { friendRemark: '阿杰哥' } }])
+    u3.send({ type: 'checkFriend', userId: '10003', userIdList: ['10002'], checkType: '1' })
+    expect((await u3.next()).list).toEqual([{ userId: '10002', relationType: expect.any(Number) }])
+    u3.send({ type: 'addToBlackList', userIdList: ['10002', '10003'] })
+    expect((await u3.next()).code).toBe(0)
+    u3.send({ type: 'getBlackList' })
+    expect((await u3.next()).blackList).toEqual([{ userId: '10002' }])
+    const u2 = await loggedIn(10002)
+    u2.send({ type: 'sendText', userId: '10003', text: '在吗' })
+    expect(await u2.next()).toMatchObject({ code: 70011 })
+    u3.send({ type: 'deleteFromBlackList', userIdList: ['10002'] })
+    expect((await u3.next()).code).toBe(0)
+    u2.send({ type: 'sendText', userId: '10003', text: '在吗' })
+    expect(await u2.next()).toMatchObject({ code: 0 })
+    for (const c of [u2, u3]) c.ws.close()
+  })
+
+  it('keeps a picture and a voice message with their files, within bounds', async () => {
+    const u1 = await loggedIn(10001)
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64').toString('base64')
+    u1.send({ type: 'sendImage', userId: '10002', mime: 'image/png', data: png })
+    const pic = await u1.next()
+    expect(pic).toMatchObject({ code: 0, message: { elemType: 3, imageElem: { imageList: [{ url: expect.stringMatching(/^\/im\/file\/[0-9a-f]{32}$/) }] } } })
+    u1.send({ type: 'sendSound', groupId: '2001', mime: 'audio/webm;codecs=opus', data: 'AAAA', duration: 2.7 })
+    expect(await u1.next()).toMatchObject({ code: 0, message: { elemType: 4, soundElem: { duration: 2 } } })
+    u1.send({ type: 'sendImage', userId: '10002', mime: 'text/html', data: png })
+    expect(await u1.next()).toMatchObject({ code: 70004 })
+    u1.send({ type: 'sendText', userId: '10002', text: '' })
+    expect(await u1.next()).toMatchObject({ code: 70009 })
+    expect((await app.inject({ url: '/im/file/not-an-id' })).json()).toMatchObject({ code: 1, msg: '文件不存在' })
+    u1.ws.close()
   })
 
   it.each([
-    ['a send before login', null, { type: 'send', to: 'u10002', message: {} }, { type: 'send', code: 70002, msg: '请先登录' }],
-    ['an unknown receiver', 10001, { type: 'send', to: 'u424242', message: {} }, { type: 'send', code: 70003, msg: '接收方不存在' }],
-    ['a message that is no record', 10001, { type: 'send', to: 'u10002', message: 'hi' }, { type: 'send', code: 70004, msg: '消息格式错误' }],
-    ['an unknown group', 10001, { type: 'sendGroup', groupID: 'none', message: {} }, { type: 'sendGroup', code: 70005, msg: '群组不存在' }],
+    ['a send before login', null, { type: 'sendText', userId: '10002', text: 'x' }, { type: 'sendText', code: 70002, msg: '请先登录' }],
+    ['an unknown receiver', 10001, { type: 'sendText', userId: '424242', text: 'x' }, { type: 'sendText', code: 70003, msg: '接收方不存在' }],
+    ['a system account as receiver', 10001, { type: 'sendText', userId: 'order', text: 'x' }, { type: 'sendText', code: 70003, msg: '接收方不存在' }],
+    ['an unknown group', 10001, { type: 'sendText', groupId: 'none', text: 'x' }, { type: 'sendText', code: 70005, msg: '群组不存在' }],
+    ['an unknown frame', 10001, { type: 'send', to: '10002', message: {} }, { type: 'send', code: 70004, msg: '消息格式错误' }],
     ['text that is no frame', 10001, 'hello', { type: 'error', code: 70004, msg: '消息格式错误' }],
   ])('answers %s with an error and keeps the socket', async (_case, who, frame, reply) => {
     const client = who === null ? await connect() : await loggedIn(who)
@@ -160,10 +245,10 @@ describe('the IM service', () => {
     const bob = await loggedIn(10002)
     bob.send({ type: 'logout' })
     expect(await bob.next()).toEqual({ type: 'logout', code: 0 })
-    alice.send({ type: 'send', to: 'u10002', message: { text: '在吗' } })
+    alice.send({ type: 'sendText', userId: '10002', text: '在吗' })
     expect((await alice.next()).code).toBe(0)
     // bob's next frame is the answer to his own ping, not alice's message
-    bob.send({ type: 'send', to: 'u10001', message: {} })
+    bob.send({ type: 'sendText', userId: '10001', text: 'x' })
     expect(await bob.next()).toMatchObject({ code: 70002 })
     alice.ws.close()
     bob.ws.close()

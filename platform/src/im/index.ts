@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { ServiceError } from '../plugins/envelope'
 import { ImRelay } from './relay'
 
 /**
@@ -20,5 +21,12 @@ export default async function im(app: FastifyInstance): Promise<void> {
     })
     socket.on('close', () => relay.leave(socket))
     socket.on('error', () => relay.leave(socket))
+  })
+
+  // the pictures and voice of messages; an address is handed only to the parties of its chat
+  app.get<{ Params: { id: string } }>('/file/:id', async (request, reply) => {
+    const file = relay.file(request.params.id)
+    if (!file) throw new ServiceError(1, '文件不存在')
+    return reply.header('content-type', file.mime).header('cache-control', 'private, max-age=31536000, immutable').send(file.data)
   })
 }

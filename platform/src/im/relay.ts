@@ -1,8 +1,9 @@
-import { randomUUID } from 'node:crypto'
+import { randomBytes, randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../db/clock'
 import { accountOf, verifyUserSig } from './userSig'
-import { conversationsOf, deleteConversation } from './conversations'
+import { c2cId, conversationsOf, deleteConversation, groupConversationId, markOf, setMark } from './conversations'
+import { ELEM, historyPage, keepMessage, messageFor, type MessageContent, type MessageRow } from './messages'
 
 /** What the relay needs of a connection: the `ws` socket fits. */
 export interface ImSocket {
@@ -17,7 +18,21 @@ export const IM_CODES = {
   badFrame: { code: 70004, msg: '消息格式错误' },
   noGroup: { code: 70005, msg: '群组不存在' },
   notMember: { code: 70006, msg: '不是群成员' },
+  noMessage: { code: 70007, msg: '消息不存在' },
+  tooLarge: { code: 70008, msg: '文件过大' },
+  emptyText: { code: 70009, msg: '内容不能为空' },
+  blocked: { code: 70011, msg: '对方已拒收你的消息' },
 } as const
+
+/** Bounds of what one message may carry. */
+export const IM_LIMITS = { text: 5000, custom: 20000, imageBytes: 5 * 1024 * 1024, soundBytes: 2 * 1024 * 1024, soundSeconds: 60, memberPage: 50 }
+
+/** The kinds of file a message may carry, by the type the client names. */
+const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp']
+const SOUND_TYPES = ['audio/webm', 'audio/ogg', 'audio/mpeg', 'audio/mp4', 'audio/wav', 'audio/aac']
+
+/** Where a kept file is fetched, relative to the platform's origin. */
+export const imFileUrl = (id: string): string => `/im/file/${id}`
 
 /** Close code of a socket whose login was refused. */
 export const CLOSE_BAD_LOGIN = 4001
@@ -29,7 +44,9 @@ const isRecord = (v: unknown): v is Frame => typeof v === 'object' && v !== null
 /**
  * The IM stand-in: sockets log in as an IM user with a signature from the groups service, then
  * send to a user (every socket logged in as them) or to a chat group (every member's sockets).
- * Messages are stamped here, so the sender, id and time cannot be made up by a client.
+ * Messages are built here from what the client asks to send, so the sender, id, time and names
+ * cannot be made up by a client; each receiver gets the message as it reads it. History, members
+ * and conversations go only to the parties of a chat or the members of a group.
  */
 export class ImRelay {
   private readonly online = new Map<string, Set<ImSocket>>()
@@ -48,23 +65,151 @@ export class ImRelay {
       frame = null
     }
     if (!isRecord(frame) || typeof frame.type !== 'string') return this.answer(socket, { type: 'error' }, IM_CODES.badFrame)
-    switch (frame.type) {
-      case 'login':
-        return this.login(socket, frame)
-      case 'logout':
-        this.leave(socket)
-        return this.answer(socket, frame, { code: 0 })
-      case 'send':
-        return this.send(socket, frame)
-      case 'sendGroup':
-        return this.sendGroup(socket, frame)
-      case 'getConversationList':
-        return this.conversations(socket, frame)
-      case 'deleteConversation':
-        return this.deleteConversation(socket, frame)
-      default:
-        return this.answer(socket, frame, IM_CODES.badFrame)
+    if (frame.type === 'login') return this.login(socket, frame)
+    const me = this.who.get(socket)
+    if (frame.type === 'logout') {
+      this.leave(socket)
+      return this.answer(socket, frame, { code: 0 })
     }
+    const act = this.acts[frame.type]
+    if (!act) return this.answer(socket, frame, IM_CODES.badFrame)
+    if (me === undefined) return this.answer(socket, frame, IM_CODES.notLoggedIn)
+    this.answer(socket, frame, act(me, frame, socket))
+  }
+
+  /** Every frame a logged-in socket may send, by its type: each gives the answer's body. */
+  private readonly acts: Record<string, (me: string, frame: Frame, socket: ImSocket) => Frame> = {
+    sendText: (me, f, socket) => {
+      const text = typeof f.text === 'string' ? f.text : ''
+      if (!text) return IM_CODES.emptyText
+      if (text.length > IM_LIMITS.text) return IM_CODES.badFrame
+      const content: MessageContent = { elemType: ELEM.text, textElem: { msg: text } }
+      if (Array.isArray(f.atUserList) && f.groupId !== undefined) {
+        // a mention names only members of the group
+        const members = new Set(this.membersOf(String(f.groupId)))
+        content.groupAtUserList = f.atUserList.filter((id): id is string => typeof id === 'string' && members.has(id)).slice(0, 100)
+      }
+      return this.deliver(me, f, socket, content)
+    },
+    sendCustom: (me, f, socket) => {
+      const data = typeof f.customMsg === 'string' ? f.customMsg : ''
+      if (!data || data.length > IM_LIMITS.custom) return IM_CODES.badFrame
+      return this.deliver(me, f, socket, { elemType: ELEM.custom, customElem: { customMsg: data } })
+    },
+    sendImage: (me, f, socket) => this.deliverFile(me, f, socket, 'image'),
+    sendSound: (me, f, socket) => this.deliverFile(me, f, socket, 'sound'),
+    getHistory: (me, f) => {
+      const chat = this.chatOf(me, f)
+      if ('code' in chat) return chat
+      const whole = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : fallback)
+      const msgId = typeof f.msgId === 'string' ? f.msgId.slice(0, 100) : ''
+      return { code: 0, msgs: historyPage(this.db, me, chat, whole(f.count, 20), msgId) }
+    },
+    markRead: (me, f) => {
+      const chat = this.chatOf(me, f)
+      if ('code' in chat) return chat
+      setMark(this.db, me, 'userId' in chat ? c2cId(chat.userId) : groupConversationId(chat.groupId), { read: nowSeconds() })
+      return { code: 0 }
+    },
+    getFileUrl: (me, f) => {
+      const row = this.messageRow(typeof f.msgId === 'string' ? f.msgId.slice(0, 100) : '')
+      if (!row || !this.canRead(me, row)) return IM_CODES.noMessage
+      const files = this.db.prepare('SELECT id FROM im_files WHERE msg_id = ? ORDER BY rowid').pluck().all(row.msg_id) as string[]
+      return { code: 0, urls: files.map(imFileUrl) }
+    },
+    getConversationList: (me, f) => {
+      const whole = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : fallback)
+      const from = whole(f.nextSeq, 0)
+      const count = Math.min(whole(f.count, 100), 10000) || 100
+      const all = conversationsOf(this.db, me)
+      const page = all.slice(from, from + count)
+      const next = from + page.length
+      return { code: 0, conversationList: page, nextSeq: next, isFinished: next >= all.length }
+    },
+    deleteConversation: (me, f) => {
+      const id = typeof f.conversationId === 'string' ? f.conversationId.slice(0, 100) : ''
+      return deleteConversation(this.db, me, id, nowSeconds()) ? { code: 0 } : { code: 70010, msg: '会话不存在' }
+    },
+    pinConversation: (me, f) => {
+      const id = typeof f.conversationId === 'string' ? f.conversationId.slice(0, 100) : ''
+      if (!conversationsOf(this.db, me).some((c) => c.conversationId === id)) return { code: 70010, msg: '会话不存在' }
+      setMark(this.db, me, id, { pinned: f.isPinned === true })
+      return { code: 0 }
+    },
+    setReceiveOpt: (me, f) => {
+      const chat = this.chatOf(me, f)
+      if ('code' in chat) return chat
+      if (f.opt !== 0 && f.opt !== 2) return IM_CODES.badFrame
+      setMark(this.db, me, 'userId' in chat ? c2cId(chat.userId) : groupConversationId(chat.groupId), { recvOpt: f.opt })
+      return { code: 0 }
+    },
+    getReceiveOpt: (me, f) => {
+      const chat = this.chatOf(me, f)
+      if ('code' in chat) return chat
+      const id = 'userId' in chat ? c2cId(chat.userId) : groupConversationId(chat.groupId)
+      return { code: 0, receiveOpt: markOf(this.db, me, id).recvOpt }
+    },
+    getGroupMemberList: (me, f) => {
+      const groupId = this.groupIdOf(f.groupId)
+      const members = this.membersOf(groupId)
+      if (members.length === 0) return IM_CODES.noGroup
+      if (!members.includes(me)) return IM_CODES.notMember
+      const from = typeof f.nextSeq === 'number' && Number.isSafeInteger(f.nextSeq) && f.nextSeq > 0 ? f.nextSeq : 0
+      const page = this.db.prepare(`SELECT u.id, u.nickname, u.avatar FROM qun_members m JOIN users u ON u.id = m.user_id
+        WHERE m.qun_id = ? ORDER BY m.rowid LIMIT ? OFFSET ?`).all(groupId, IM_LIMITS.memberPage, from) as { id: number; nickname: string; avatar: string }[]
+      const next = from + page.length
+      return {
+        code: 0,
+        nextSeq: page.length === IM_LIMITS.memberPage && next < members.length ? next : 0,
+        members: page.map((u) => ({ userId: String(u.id), userName: u.nickname, userAvatar: u.avatar })),
+      }
+    },
+    checkFriend: (me, f) => {
+      const list = this.userIds(f.userIdList).map((userId) => {
+        const followed = this.db.prepare('SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?').get(Number(me), Number(userId)) !== undefined
+        return { userId, relationType: followed ? 1 : 0 }
+      })
+      return { code: 0, list }
+    },
+    getFriendsInfo: (me, f) => {
+      const friendList = this.userIds(f.userIdList).map((userId) => {
+        const remark = this.db.prepare('SELECT remark FROM im_friend_remarks WHERE owner_id = ? AND user_id = ?').pluck().get(Number(me), Number(userId)) as string | undefined
+        return { userId, friendInfo: { friendRemark: remark ?? '' } }
+      })
+      return { code: 0, friendList }
+    },
+    setFriendInfo: (me, f) => {
+      const [userId] = this.userIds([f.userId])
+      const remark = typeof f.friendRemark === 'string' ? f.friendRemark.trim().slice(0, 30) : ''
+      if (!userId) return IM_CODES.noReceiver
+      if (remark) this.db.prepare('INSERT INTO im_friend_remarks (owner_id, user_id, remark) VALUES (?, ?, ?) ON CONFLICT (owner_id, user_id) DO UPDATE SET remark = excluded.remark').run(Number(me), Number(userId), remark)
+      else this.db.prepare('DELETE FROM im_friend_remarks WHERE owner_id = ? AND user_id = ?').run(Number(me), Number(userId))
+      return { code: 0 }
+    },
+    getBlackList: (me) => ({
+      code: 0,
+      blackList: (this.db.prepare('SELECT user_id FROM im_blacklist WHERE owner_id = ? ORDER BY created_at, user_id').pluck().all(Number(me)) as number[]).map((id) => ({ userId: String(id) })),
+    }),
+    addToBlackList: (me, f) => {
+      const add = this.db.prepare('INSERT OR IGNORE INTO im_blacklist (owner_id, user_id, created_at) VALUES (?, ?, ?)')
+      for (const userId of this.userIds(f.userIdList)) if (userId !== me) add.run(Number(me), Number(userId), nowSeconds())
+      return { code: 0 }
+    },
+    deleteFromBlackList: (me, f) => {
+      const drop = this.db.prepare('DELETE FROM im_blacklist WHERE owner_id = ? AND user_id = ?')
+      for (const userId of this.userIds(f.userIdList)) drop.run(Number(me), Number(userId))
+      return { code: 0 }
+    },
+    getUsersInfo: (_me, f) => {
+      const ids = Array.isArray(f.userIdList) ? f.userIdList.filter((v): v is string => typeof v === 'string').slice(0, 100) : []
+      const members = ids.flatMap((id) => {
+        const account = accountOf(id)
+        const u = account === null ? undefined : (this.db.prepare('SELECT id, nickname, avatar FROM users WHERE id = ?').get(account) as
+          { id: number; nickname: string; avatar: string } | undefined)
+        return u ? [{ userId: String(u.id), userName: u.nickname, userAvatar: u.avatar, signature: '' }] : []
+      })
+      return { code: 0, members }
+    },
   }
 
   /** Forgets a socket that closed. */
@@ -94,62 +239,88 @@ export class ImRelay {
     this.answer(socket, frame, { code: 0 })
   }
 
-  private send(socket: ImSocket, frame: Frame): void {
-    const sender = this.who.get(socket)
-    if (sender === undefined) return this.answer(socket, frame, IM_CODES.notLoggedIn)
-    const to = typeof frame.to === 'string' ? frame.to : ''
-    const account = accountOf(to)
-    if (account === null || this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(account) === undefined) {
-      return this.answer(socket, frame, IM_CODES.noReceiver)
+  /** The ids of a list that name users, at most 100. */
+  private userIds(v: unknown): string[] {
+    const ids = Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string').slice(0, 100) : []
+    return ids.filter((id) => {
+      const account = accountOf(id)
+      return account !== null && this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(account) !== undefined
+    })
+  }
+
+  private groupIdOf(v: unknown): string {
+    return typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, 100) : ''
+  }
+
+  private membersOf(groupId: string): string[] {
+    if (!groupId) return []
+    return (this.db.prepare('SELECT user_id FROM qun_members WHERE qun_id = ? ORDER BY rowid').pluck().all(groupId) as number[]).map(String)
+  }
+
+  /** The chat a frame names (`userId` a user, or `groupId` a group the caller is in), or the refusal. */
+  private chatOf(me: string, f: Frame): { userId: string } | { groupId: string } | { code: number; msg: string } {
+    if (f.groupId !== undefined && f.groupId !== '') {
+      const groupId = this.groupIdOf(f.groupId)
+      const members = this.membersOf(groupId)
+      if (members.length === 0) return IM_CODES.noGroup
+      if (!members.includes(me)) return IM_CODES.notMember
+      return { groupId }
     }
-    if (!isRecord(frame.message)) return this.answer(socket, frame, IM_CODES.badFrame)
-    const message = this.stamp(frame.message, sender, { receiver: to })
-    for (const peer of this.online.get(to) ?? []) if (peer !== socket) this.push(peer, { type: 'onRecvNewMessage', message })
-    this.answer(socket, frame, { code: 0, message })
+    const userId = typeof f.userId === 'string' ? f.userId : ''
+    const account = accountOf(userId)
+    if (account === null || this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(account) === undefined) return IM_CODES.noReceiver
+    return { userId }
   }
 
-  private sendGroup(socket: ImSocket, frame: Frame): void {
-    const sender = this.who.get(socket)
-    if (sender === undefined) return this.answer(socket, frame, IM_CODES.notLoggedIn)
-    const groupID = typeof frame.groupID === 'string' || typeof frame.groupID === 'number' ? String(frame.groupID) : ''
-    const members = (this.db.prepare('SELECT user_id FROM qun_members WHERE qun_id = ?').pluck().all(groupID) as number[])
-      .map((id) => `u${id}`)
-    if (members.length === 0) return this.answer(socket, frame, IM_CODES.noGroup)
-    if (!members.includes(sender)) return this.answer(socket, frame, IM_CODES.notMember)
-    if (!isRecord(frame.message)) return this.answer(socket, frame, IM_CODES.badFrame)
-    const message = this.stamp({ ...frame.message, groupID }, sender, { qunId: groupID })
-    for (const member of members) {
-      for (const peer of this.online.get(member) ?? []) if (peer !== socket) this.push(peer, { type: 'onRecvNewMessage', message })
+  private messageRow(msgId: string): MessageRow | undefined {
+    if (!msgId) return undefined
+    return this.db.prepare('SELECT msg_id, sender, receiver, qun_id, body, timestamp FROM im_messages WHERE msg_id = ?').get(msgId) as MessageRow | undefined
+  }
+
+  private canRead(me: string, row: MessageRow): boolean {
+    return row.qun_id ? this.membersOf(row.qun_id).includes(me) : row.sender === me || row.receiver === me
+  }
+
+  /** Keeps a message of `me` to the chat the frame names and sends it to every other socket there. */
+  private deliver(me: string, f: Frame, socket: ImSocket, content: MessageContent, files: { id: string; mime: string; data: Buffer }[] = []): Frame {
+    const msgId = randomUUID()
+    const chat = this.chatOf(me, f)
+    if ('code' in chat) return chat
+    if ('userId' in chat && this.db.prepare('SELECT 1 FROM im_blacklist WHERE owner_id = ? AND user_id = ?').get(Number(chat.userId), Number(me))) return IM_CODES.blocked
+    const to = 'userId' in chat ? { receiver: chat.userId } : { qunId: chat.groupId }
+    const row = { sender: me, receiver: 'userId' in chat ? chat.userId : null, qun_id: 'groupId' in chat ? chat.groupId : null }
+    this.db.transaction(() => {
+      keepMessage(this.db, me, to, content, nowSeconds(), msgId)
+      const file = this.db.prepare('INSERT INTO im_files (id, msg_id, mime, data) VALUES (?, ?, ?, ?)')
+      for (const x of files) file.run(x.id, msgId, x.mime, x.data)
+    })()
+    const stored = this.messageRow(msgId)!
+    const receivers = 'userId' in chat ? [chat.userId, me] : this.membersOf(chat.groupId)
+    for (const who of new Set(receivers)) {
+      const message = messageFor({ ...row, body: stored.body }, who)
+      for (const peer of this.online.get(who) ?? []) if (peer !== socket) this.push(peer, { type: 'onRecvNewMessage', message })
     }
-    this.answer(socket, frame, { code: 0, message })
+    return { code: 0, message: messageFor({ ...row, body: stored.body }, me) }
   }
 
-  /** The user's conversations from `nextSeq` on, `count` of them (both bounded). */
-  private conversations(socket: ImSocket, frame: Frame): void {
-    const me = this.who.get(socket)
-    if (me === undefined) return this.answer(socket, frame, IM_CODES.notLoggedIn)
-    const whole = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : fallback)
-    const from = whole(frame.nextSeq, 0)
-    const count = Math.min(whole(frame.count, 100), 10000) || 100
-    const all = conversationsOf(this.db, me)
-    const page = all.slice(from, from + count)
-    const next = from + page.length
-    this.answer(socket, frame, { code: 0, conversationList: page, nextSeq: next, isFinished: next >= all.length })
+  /** A picture or voice message: the file comes as base64 `data` of the type `mime`. */
+  private deliverFile(me: string, f: Frame, socket: ImSocket, kind: 'image' | 'sound'): Frame {
+    const mime = typeof f.mime === 'string' ? f.mime.toLowerCase().split(';')[0].trim() : ''
+    if (!(kind === 'image' ? IMAGE_TYPES : SOUND_TYPES).includes(mime)) return IM_CODES.badFrame
+    const data = typeof f.data === 'string' ? Buffer.from(f.data, 'base64') : Buffer.alloc(0)
+    if (data.length === 0) return IM_CODES.badFrame
+    if (data.length > (kind === 'image' ? IM_LIMITS.imageBytes : IM_LIMITS.soundBytes)) return IM_CODES.tooLarge
+    const id = randomBytes(16).toString('hex')
+    const content: MessageContent = kind === 'image'
+      ? { elemType: ELEM.image, imageElem: { imageList: [{ url: imFileUrl(id), type: 1 }] } }
+      : { elemType: ELEM.sound, soundElem: { duration: Math.max(0, Math.min(IM_LIMITS.soundSeconds, Math.trunc(Number(f.duration) || 0))) } }
+    return this.deliver(me, f, socket, content, [{ id, mime, data }])
   }
 
-  private deleteConversation(socket: ImSocket, frame: Frame): void {
-    const me = this.who.get(socket)
-    if (me === undefined) return this.answer(socket, frame, IM_CODES.notLoggedIn)
-    const id = typeof frame.conversationId === 'string' ? frame.conversationId.slice(0, 100) : ''
-    deleteConversation(this.db, me, id, nowSeconds())
-    this.answer(socket, frame, { code: 0 })
-  }
-
-  private stamp(message: Frame, sender: string, to: { receiver?: string; qunId?: string }): Frame {
-    const stamped = { ...message, msgID: randomUUID(), sender, timestamp: nowSeconds() }
-    this.db.prepare('INSERT INTO im_messages (msg_id, sender, receiver, qun_id, body, timestamp) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(stamped.msgID, sender, to.receiver ?? null, to.qunId ?? null, JSON.stringify(stamped), stamped.timestamp)
-    return stamped
+  /** A kept file by its id: its type and bytes, or undefined. */
+  file(id: string): { mime: string; data: Buffer } | undefined {
+    if (!/^[0-9a-f]{32}$/.test(id)) return undefined
+    return this.db.prepare('SELECT mime, data FROM im_files WHERE id = ?').get(id) as { mime: string; data: Buffer } | undefined
   }
 
   /** An answer to a client's frame: its type, and its `ref` when it sent one. */

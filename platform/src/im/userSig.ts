@@ -7,15 +7,15 @@ declare module 'fastify' {
   }
 }
 
-/** The IM service's own id of a user account: 10001 → "u10001". */
+/** The IM id of a user account is its id as text: 10001 → "10001"; system accounts are words. */
 export function imUserId(userId: number): string {
-  return `u${userId}`
+  return String(userId)
 }
 
-/** The account behind an IM user id, or null when the text is not one. */
+/** The account behind an IM user id, or null when the text is not one (a system account's word). */
 export function accountOf(imId: string): number | null {
-  const m = /^u([1-9]\d{0,15})$/.exec(imId)
-  return m ? Number(m[1]) : null
+  const m = /^([1-9]\d{0,15})$/.exec(imId)
+  return m && Number.isSafeInteger(Number(m[1])) ? Number(m[1]) : null
 }
 
 /**

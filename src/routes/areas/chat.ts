@@ -7,8 +7,8 @@
 import { page, type AppPage } from '../startPages'
 
 export const pages: AppPage[] = [
-  page('pages/news/group/newsChat', '聊天'),
-  page('pages/news/group/chatList', '消息'),
+  page('pages/news/group/newsChat', '聊天', () => import('@/pages/news/group/newsChat.vue')),
+  page('pages/news/group/chatList', '消息', () => import('@/pages/news/group/chatList.vue')),
   page('pages/news/group/friendsList', '好友'),
   page('pages/news/group/findUsers', '查找用户'),
   page('pages/news/group/JoinGroup', '加入群聊'),

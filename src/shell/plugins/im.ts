@@ -1,19 +1,35 @@
 // The instant-messaging plug-in. Pages call this interface; the local implementation talks to the
-// platform's IM stand-in over a WebSocket. Tests install a fake with `useIm`.
+// platform's IM stand-in over a WebSocket. Tests install a fake with `useIm`. The entry holds the
+// log-in, the listeners and the conversations; the chat pages' operations are in `./imChat`.
 import { appOrigin } from '../device'
 
-export interface ImMessage {
-  msgID?: string
+/** A message as the plug-in delivers it: every page that shows messages reads these fields. */
+export interface ChatMessage {
+  msgId?: string
+  /** seconds */
+  time?: number
+  isSelf?: boolean
   sender?: string
-  timestamp?: number
-  groupID?: string
+  /** a one-to-one message: the other user */
+  userId?: string
+  /** a group message: the chat group */
+  groupId?: string
+  userName?: string
+  nameCard?: string
+  userAvatar?: string
+  elemType?: number
+  textElem?: { msg?: string }
+  imageElem?: { imageList?: { url?: string }[] }
+  soundElem?: { duration?: number }
+  customElem?: { customMsg?: string }
+  groupTipsElem?: unknown
   groupAtUserList?: string[]
   [key: string]: unknown
 }
 
 export interface ImEvent {
   type: 'onRecvNewMessage'
-  data: ImMessage
+  data: ChatMessage
 }
 
 export interface ImResult {
@@ -31,7 +47,11 @@ export interface ImConversation {
   showName: string
   avatar: string
   unreadCount: number
-  lastMessage?: ImMessage
+  /** 0 notify, 2 do not disturb */
+  recvOpt?: number
+  isPinned?: boolean
+  groupAtInfolist?: unknown[]
+  lastMessage?: ChatMessage
   [key: string]: unknown
 }
 
@@ -43,11 +63,16 @@ export interface ImPlugin {
   setOfflinePushConfig(opts: { businessID: number | string; token: string }): Promise<ImResult>
   setAPNS(opts: { businessID: number | string }): Promise<ImResult>
   addAdvancedMsgListener(fn: (e: ImEvent) => void): () => void
-  sendMessage(opts: { to?: string; groupID?: string; message: ImMessage }): Promise<ImResult & { message?: ImMessage }>
+  /** one frame to the IM service and its answer; the chat operations of `./imChat` are made of it */
+  request(frame: Record<string, unknown>): Promise<Record<string, unknown> & { code: number }>
   /** the user's conversations, newest first; `conversationList` null when there is none to give */
   getConversationList(opts: { nextSeq: number; count: number }): Promise<ImResult & { conversationList: ImConversation[] | null; nextSeq?: number; isFinished?: boolean }>
   /** removes a conversation from the user's list until a newer message arrives in it */
   deleteConversation(opts: { conversationId: string }): Promise<ImResult>
+  pinConversation(opts: { conversationId: string; isPinned: boolean }): Promise<ImResult>
+  setC2CReceiveMessageOpt(opts: { userIdList: string[]; opt: number }): Promise<ImResult>
+  setGroupReceiveMessageOpt(opts: { groupId: string; opt: number }): Promise<ImResult>
+  getC2CReceiveMessageOpt(opts: { userIdList: string[] }): Promise<ImResult & { optList: { userId: string; receiveOpt: number }[] }>
 }
 
 function socketUrl() {
@@ -155,9 +180,9 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
       listeners.add(fn)
       return () => listeners.delete(fn)
     },
-    async sendMessage({ to, groupID, message }) {
-      const r = await call(groupID ? { type: 'sendGroup', groupID, message } : { type: 'send', to, message })
-      return { code: r.code ?? -1, desc: r.msg, message: r.message }
+    async request(frame) {
+      const r = await call(frame)
+      return { ...r, code: typeof r.code === 'number' ? r.code : -1 }
     },
     async getConversationList({ nextSeq, count }) {
       const r = await call({ type: 'getConversationList', nextSeq, count })
@@ -167,6 +192,23 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
     async deleteConversation({ conversationId }) {
       const r = await call({ type: 'deleteConversation', conversationId })
       return { code: r.code ?? -1, desc: r.msg }
+    },
+    async pinConversation({ conversationId, isPinned }) {
+      const r = await call({ type: 'pinConversation', conversationId, isPinned })
+      return { code: r.code ?? -1, desc: r.msg }
+    },
+    async setC2CReceiveMessageOpt({ userIdList, opt }) {
+      const r = await call({ type: 'setReceiveOpt', userId: String(userIdList[0] ?? ''), opt })
+      return { code: r.code ?? -1, desc: r.msg }
+    },
+    async setGroupReceiveMessageOpt({ groupId, opt }) {
+      const r = await call({ type: 'setReceiveOpt', groupId, opt })
+      return { code: r.code ?? -1, desc: r.msg }
+    },
+    async getC2CReceiveMessageOpt({ userIdList }) {
+      const userId = String(userIdList[0] ?? '')
+      const r = await call({ type: 'getReceiveOpt', userId })
+      return { code: r.code ?? -1, desc: r.msg, optList: r.code === 0 ? [{ userId, receiveOpt: Number(r.receiveOpt) || 0 }] : [] }
     },
   }
 }

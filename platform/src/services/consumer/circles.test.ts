@@ -148,7 +148,7 @@ describe('the end of a circle', () => {
   })
 
   it('opens 10002 reward once and withdraws it once to WeChat, keeping the record', async () => {
-    expect((await as(10002, '/consumerCircle/OpenReward/checkOpenReward')).data).toMatchObject({ sureOpenReward: 1, consumerCircleId: 2, estimateReward: 36.8, qunId: ['3002'] })
+    expect((await as(10002, '/consumerCircle/OpenReward/checkOpenReward')).data).toMatchObject({ sureOpenReward: 1, consumerCircleId: 2, estimateReward: 36.8, qunId: ['xfq3002'] })
     expect((await as(10002, '/ConsumerCircle/Home/getTopThreeBonus')).data).toMatchObject({ mine: { mySort: 1, myAmount: 36.8, myBonus: 300 }, topThree: [{ userNickName: '江边阿杰', amount: 36.8 }, { amount: 21.6 }, { amount: 14.4 }] })
     expect(await withdraw(10002, 2)).toMatchObject({ code: 1, msg: '请先开启奖励' })
     const before = deduction(10002)

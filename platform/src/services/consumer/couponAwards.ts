@@ -56,8 +56,11 @@ export function claimAward(db: Database, user: UserRow, p: Record<string, unknow
     const now = nowSeconds(ms)
     const end = now + a.valid_days * DAY
     db.prepare('UPDATE award_coupons SET stock = stock - 1 WHERE id = ?').run(a.id)
+    // the hand-on is credited only to a promoter, and never to the claimant themself
+    const from = int(p.fromUid, 0)
+    const promoter = from > 0 && from !== user.id && db.prepare('SELECT 1 FROM platform_agents WHERE user_id = ? AND status = 1').get(from) !== undefined
     db.prepare(`INSERT INTO award_claims (coupon_id, user_id, from_uid, cp_id, source, end_time, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`).run(a.id, user.id, text(p.fromUid), text(p.cpId), text(p.source), end, now)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`).run(a.id, user.id, promoter ? String(from) : '', text(p.cpId), text(p.source), end, now)
     // the new coupon is not looked at yet: the red dot on "我的"
     db.prepare(`INSERT INTO user_coupons (user_id, seen, coupon_type, business_type, store_id, store_name, discount_fen, full_fen, end_time)
       VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?)`).run(user.id, a.type === 1 ? 1 : 2, a.business_type, a.store_id, a.store_name, a.money_fen, a.full_money_fen, end)

@@ -12,8 +12,8 @@ const t = (id: number) => `lumora-seed-${id}`
 
 describe('circle membership', () => {
   it.each([
-    [10001, { isInCircle: 1, ccId: 1, ccName: '临江吃货福利社', userNum: 10, qunId: '3001', status: 1 }],
-    [10002, { isInCircle: 1, ccId: 1, userNum: 10, qunId: '3001', status: 0 }],
+    [10001, { isInCircle: 1, ccId: 1, ccName: '临江吃货福利社', userNum: 10, qunId: 'xfq3001', status: 1 }],
+    [10002, { isInCircle: 1, ccId: 1, userNum: 10, qunId: 'xfq3001', status: 0 }],
     [10003, { isInCircle: 0, ccId: 0, qunId: '' }],
   ])('answers the circle of user %i', async (id, data) => {
     expect(await call(app, '/consumer/ConsumerCircle/Home/checkUserIsInCircle', { token: t(id) })).toMatchObject({ code: 0, data })
@@ -44,6 +44,17 @@ describe('coupon claimed from a link', () => {
     expect(again).toMatchObject({ code: 1, msg: '您已领取过该优惠券', data: { status: 1, couponInfo: { money: 5 } } })
     expect(app.db.prepare('SELECT stock FROM award_coupons WHERE id = 1').pluck().get()).toBe(99)
     expect(app.db.prepare('SELECT count(*) FROM award_claims WHERE user_id = 10002').pluck().get()).toBe(1)
+  })
+
+  it('credits the hand-on only to a promoter who is not the claimant', async () => {
+    const fromOf = (user: number) => app.db.prepare('SELECT from_uid FROM award_claims WHERE coupon_id = 1 AND user_id = ?').pluck().get(user)
+    // 10001 is a promoter, 10002 is not
+    expect((await claim(t(10003), { fromUid: 10001, cId: 1 })).data.status).toBe(0)
+    expect(fromOf(10003)).toBe('10001')
+    expect((await claim(t(10001), { fromUid: 10001, cId: 1 })).data.status).toBe(0)
+    expect(fromOf(10001)).toBe('')
+    expect((await claim(t(10004), { fromUid: 10002, cId: 1 })).data.status).toBe(0)
+    expect(fromOf(10004)).toBe('')
   })
 
   it.each([

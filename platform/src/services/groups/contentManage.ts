@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
+import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
 import { managingPower } from '../../db/comments'
+import { groupVip } from '../../db/groupVips'
 import { deleteContent, groupStanding, moderatedColumns, removeFromGroup } from '../../db/contentDetails'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
@@ -14,6 +16,15 @@ const ALL_RIGHTS = ['delete', 'top', 'complaint', 'collection', 'move', 'edit']
  * Managing posts in a social group: pin, unpin and delete by scope. Managers pin and delete in the
  * group only (scope 1); deleting on the homepage and the home feed too (2, 3) is the author's.
  */
+/** 1 the owner, 2 a deputy, 3 a column moderator, 4 a member, 0 none of these. */
+export function groupIdentity(db: Database, groupId: number, userId: number): number {
+  const leader = db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
+  if (leader === userId) return 1
+  if (db.prepare('SELECT 1 FROM social_group_roles WHERE group_id = ? AND user_id = ? AND role = 2').get(groupId, userId)) return 2
+  if (moderatedColumns(db, userId, groupId).length) return 3
+  return groupStanding(db, groupId, userId) === 2 ? 4 : 0
+}
+
 export default async function contentManage(app: FastifyInstance): Promise<void> {
   const post = (p: Record<string, unknown>): ManagedRow => {
     const row = app.db.prepare('SELECT id, user_id, group_id, column_id, is_top FROM contents WHERE id = ?').get(int(p.gcId, 0)) as ManagedRow | undefined
@@ -62,8 +73,7 @@ export default async function contentManage(app: FastifyInstance): Promise<void>
     const group = app.db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').get(groupId) as { leader_id: number } | undefined
     if (!group) throw new ServiceError(1, '圈子不存在')
     const columns = moderatedColumns(app.db, user.id, groupId)
-    const deputy = app.db.prepare('SELECT 1 FROM social_group_roles WHERE group_id = ? AND user_id = ? AND role = 2').get(groupId, user.id)
-    const identity = group.leader_id === user.id ? 1 : deputy ? 2 : columns.length ? 3 : groupStanding(app.db, groupId, user.id) === 2 ? 4 : 0
+    const identity = groupIdentity(app.db, groupId, user.id)
     const operationPower = identity === 1 || identity === 2 ? ALL_RIGHTS : identity === 3 ? ['delete', 'top', 'complaint', 'collection', 'move'] : identity === 4 ? ['complaint'] : []
     return ok({ operationPower, userIdentity: identity, columnList: columns.map((columnId) => ({ columnId })) })
   })
@@ -77,7 +87,12 @@ export default async function contentManage(app: FastifyInstance): Promise<void>
       return ok({ groupStatus: own ? 2 : 0, groupId: own ?? '', userId: user.id })
     }
     if (!app.db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) throw new ServiceError(1, '圈子不存在')
-    return ok({ groupUserStatus: groupStanding(app.db, groupId, currentUser(request)?.id ?? null) })
+    const userId = currentUser(request)?.id ?? null
+    return ok({
+      groupUserStatus: groupStanding(app.db, groupId, userId),
+      groupUserIdentity: userId === null ? 0 : groupIdentity(app.db, groupId, userId),
+      protectedEndDays: groupVip(app.db, groupId).protectedEndDays,
+    })
   })
 
   // open groups take the member at once; the others keep the request for a manager

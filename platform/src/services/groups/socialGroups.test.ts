@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
 
 let app: FastifyInstance
@@ -31,4 +31,23 @@ it.each([
   ['a guest', { groupId: 1, appId: 666666, token: '' }, 1046],
 ])('refuses %s', async (_case, fields, code) => {
   expect((await call(app, '/groups/Column/getXiaozuQunList', { token: 'lumora-seed-10001', ...fields })).code).toBe(code)
+})
+
+describe('a chat group running out with its social group', () => {
+  it('tells the chat list the class and validity, the identity and the protection left', async () => {
+    const chats = (await call(app, '/groups/Column/getXiaozuQunList', { token: 'lumora-seed-10003', groupId: 2, appId: 666666 })).data
+    expect(chats.find((c: any) => c.qunId === '2004')).toMatchObject({ groupId: 2, qunClass: 1, vipState: 2 })
+    expect(chats.find((c: any) => c.qunId === '2005')).toMatchObject({ qunClass: 0, vipState: 0 })
+    const owner = (await call(app, '/groups/Group/checkUserInfo', { token: 'lumora-seed-10002', groupId: 2 })).data
+    expect(owner).toMatchObject({ groupUserIdentity: 1 })
+    expect(owner.protectedEndDays).toBeGreaterThan(1.9)
+    expect(owner.protectedEndDays).toBeLessThanOrEqual(2)
+    expect((await call(app, '/groups/Group/checkUserInfo', { token: 'lumora-seed-10003', groupId: 2 })).data.groupUserIdentity).toBe(4)
+  })
+
+  it('counts the waiting join requests for the managers only', async () => {
+    expect((await call(app, '/groups/QunManage/getApplyList', { token: 'lumora-seed-10002', groupId: 2, qunId: '2004' })).data).toMatchObject({ memberNum: 2 })
+    expect((await call(app, '/groups/QunManage/getApplyList', { token: 'lumora-seed-10003', groupId: 2, qunId: '2004' })).data).toEqual({ memberNum: 0, list: [] })
+    expect((await call(app, '/groups/QunManage/getApplyList', { token: 'lumora-seed-10002', qunId: 'none' })).code).toBe(1)
+  })
 })

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
+import { groupVip } from '../../db/groupVips'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int, params, text } from '../../plugins/forms'
+import { groupIdentity } from './contentManage'
 
 /** The social-group app's id, which the chat list asks with. */
 export const SOCIAL_APP_ID = 666666
@@ -22,9 +24,26 @@ export default async function socialGroups(app: FastifyInstance): Promise<void> 
     if (int(p.appId, SOCIAL_APP_ID) !== SOCIAL_APP_ID) throw new ServiceError(1, '应用不存在')
     const groupId = int(p.groupId, 0)
     if (!app.db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) throw new ServiceError(1, '圈子不存在')
-    return ok(app.db.prepare(`SELECT c.qun_id AS qunId, c.name AS qunName,
+    const { vipState } = groupVip(app.db, groupId)
+    const chats = app.db.prepare(`SELECT c.qun_id AS qunId, c.name AS qunName, c.group_id AS groupId,
         EXISTS (SELECT 1 FROM qun_members q WHERE q.qun_id = c.qun_id AND q.user_id = ?) AS isJoin,
-        c.check_switch AS qunCheckSwitch
-      FROM social_group_chats c WHERE c.group_id = ? ORDER BY c.sort, c.qun_id`).all(user.id, groupId))
+        c.check_switch AS qunCheckSwitch, c.qun_class AS qunClass
+      FROM social_group_chats c WHERE c.group_id = ? ORDER BY c.sort, c.qun_id`).all(user.id, groupId) as { qunClass: number }[]
+    // a chat without validity period lives whatever the group's level
+    return ok(chats.map((c) => ({ ...c, vipState: c.qunClass === 0 ? 0 : vipState })))
+  })
+
+  // the waiting join requests of a chat group: for the managers (owner, deputies) of its social group
+  app.post('/QunManage/getApplyList', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const qunId = text(p.qunId).slice(0, 100)
+    const chat = app.db.prepare('SELECT group_id FROM social_group_chats WHERE qun_id = ?').get(qunId) as { group_id: number } | undefined
+    if (!chat) throw new ServiceError(1, '群聊不存在')
+    const identity = groupIdentity(app.db, chat.group_id, user.id)
+    if (identity !== 1 && identity !== 2) return ok({ memberNum: 0, list: [] })
+    const list = app.db.prepare(`SELECT a.id, a.user_id AS userId, u.nickname AS nickName, u.avatar, a.created_at AS createTime
+      FROM qun_join_applications a JOIN users u ON u.id = a.user_id WHERE a.qun_id = ? AND a.status = 0 ORDER BY a.id LIMIT 200`).all(qunId)
+    return ok({ memberNum: list.length, list })
   })
 }

@@ -108,21 +108,33 @@ describe('the tiles and the follow tab', () => {
 
 describe('the conversations the relay keeps', () => {
   it('gives 10001 the notices, the friend and the chats, newest first, with unread counts', () => {
-    const list = conversationsOf(app.db, 'u10001')
+    const list = conversationsOf(app.db, '10001')
     const byId = Object.fromEntries(list.map((c) => [c.conversationId, c]))
-    expect(list.map((c) => c.conversationId)).toEqual(['c2c_u10002', 'c2c_order', 'group_2001', 'c2c_like', 'group_26010'])
+    // the pinned chat first, then newest first
+    expect(list.map((c) => c.conversationId)).toEqual([
+      'c2c_10003', 'c2c_10002', 'c2c_order', 'group_2001', 'c2c_like', 'group_2002', 'c2c_bonus', 'c2c_comment', 'c2c_official', 'group_26010',
+    ])
     expect(byId.c2c_order).toMatchObject({ userId: 'order', showName: '订单通知', unreadCount: 2, type: 1 })
-    expect(byId.c2c_u10002).toMatchObject({ showName: '江边阿杰', unreadCount: 1 })
+    expect(byId.c2c_10002).toMatchObject({ showName: '江边阿杰', unreadCount: 1, recvOpt: 0, isPinned: false })
+    expect(byId.c2c_10003.isPinned).toBe(true)
+    expect(byId.group_2001).toMatchObject({ recvOpt: 2, unreadCount: 1, groupAtInfolist: [{ msgId: 'seed-im-2001-1', atType: 1 }] })
+    expect(byId.c2c_10002.lastMessage).toMatchObject({ isSelf: false, userId: '10002', sender: '10002', textElem: { msg: '晚上一起去吃牛肉面？' } })
     expect(byId.c2c_like.unreadCount).toBe(0)
     expect(byId.group_26010).toMatchObject({ groupId: '26010', showName: '美食圈老群', type: 2 })
   })
 
   it('keeps a deleted conversation out until a newer message', () => {
     const now = Math.floor(Date.now() / 1000)
-    expect(deleteConversation(app.db, 'u10001', 'group_26010', now)).toBe(true)
-    expect(deleteConversation(app.db, 'u10001', 'group_nope', now)).toBe(false)
-    expect(conversationsOf(app.db, 'u10001').some((c) => c.conversationId === 'group_26010')).toBe(false)
-    app.db.prepare("INSERT INTO im_messages (msg_id, sender, receiver, qun_id, body, timestamp) VALUES ('t-1', 'u10003', NULL, '26010', '{}', ?)").run(now + 5)
-    expect(conversationsOf(app.db, 'u10001').find((c) => c.conversationId === 'group_26010')?.unreadCount).toBe(1)
+    expect(deleteConversation(app.db, '10001', 'group_26010', now)).toBe(true)
+    expect(deleteConversation(app.db, '10001', 'group_nope', now)).toBe(false)
+    expect(conversationsOf(app.db, '10001').some((c) => c.conversationId === 'group_26010')).toBe(false)
+    app.db.prepare("INSERT INTO im_messages (msg_id, sender, receiver, qun_id, body, timestamp) VALUES ('t-1', '10003', NULL, '26010', '{}', ?)").run(now + 5)
+    expect(conversationsOf(app.db, '10001').find((c) => c.conversationId === 'group_26010')?.unreadCount).toBe(1)
+  })
+
+  it('keeps a system account\'s conversation after a delete, read', () => {
+    const now = Math.floor(Date.now() / 1000)
+    expect(deleteConversation(app.db, '10001', 'c2c_order', now)).toBe(true)
+    expect(conversationsOf(app.db, '10001').find((c) => c.conversationId === 'c2c_order')).toMatchObject({ unreadCount: 0 })
   })
 })

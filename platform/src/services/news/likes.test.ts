@@ -73,7 +73,7 @@ describe('the content store', () => {
 
   it('gives one approval-only chat that its outsiders are not offered', async () => {
     const chats = await call(app, '/groups/Column/getXiaozuQunList', { token: B, groupId: 1, appId: 666666 })
-    expect(chats.data).toContainEqual({ qunId: '2006', qunName: '美食圈审核群', isJoin: 0, qunCheckSwitch: 1 })
+    expect(chats.data).toContainEqual(expect.objectContaining({ qunId: '2006', qunName: '美食圈审核群', isJoin: 0, qunCheckSwitch: 1 }))
   })
 })
 

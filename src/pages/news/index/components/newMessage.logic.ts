@@ -10,16 +10,18 @@ export interface SystemAccount {
   icon: string
   conversationId: string
   page: string
+  /** the fixed last message's time (seconds) */
+  time: number
 }
 
 /** The six system accounts, in the strip's order, with the notice page each opens. */
 export const SYSTEM_ACCOUNTS: readonly SystemAccount[] = [
-  { userId: 'order', showName: '订单通知', icon: '/hall/news/icon/order.svg', conversationId: 'c2c_order', page: PAGES.orderlist },
-  { userId: 'bonus', showName: '奖励提醒', icon: '/hall/news/icon/bonus.svg', conversationId: 'c2c_bonus', page: PAGES.rewardlist },
-  { userId: 'like', showName: '收到点赞', icon: '/hall/news/icon/like.svg', conversationId: 'c2c_like', page: PAGES.likesList },
-  { userId: 'comment', showName: '收到评论', icon: '/hall/news/icon/comment.svg', conversationId: 'c2c_comment', page: PAGES.newsMessageCommentList },
-  { userId: 'official', showName: '官方消息', icon: '/hall/news/icon/official.svg', conversationId: 'c2c_official', page: PAGES.officialNews },
-  { userId: 'system', showName: '系统消息', icon: '/hall/news/icon/system.svg', conversationId: 'c2c_system', page: PAGES.systemList },
+  { userId: 'order', showName: '订单通知', icon: '/hall/news/icon/order.svg', conversationId: 'c2c_order', time: 1629995329, page: PAGES.orderlist },
+  { userId: 'bonus', showName: '奖励提醒', icon: '/hall/news/icon/bonus.svg', conversationId: 'c2c_bonus', time: 1629995322, page: PAGES.rewardlist },
+  { userId: 'like', showName: '收到点赞', icon: '/hall/news/icon/like.svg', conversationId: 'c2c_like', time: 1629995316, page: PAGES.likesList },
+  { userId: 'comment', showName: '收到评论', icon: '/hall/news/icon/comment.svg', conversationId: 'c2c_comment', time: 1629995309, page: PAGES.newsMessageCommentList },
+  { userId: 'official', showName: '官方消息', icon: '/hall/news/icon/official.svg', conversationId: 'c2c_official', time: 1629995282, page: PAGES.officialNews },
+  { userId: 'system', showName: '系统消息', icon: '/hall/news/icon/system.svg', conversationId: 'c2c_system', time: 1635147392, page: PAGES.systemList },
 ]
 
 /** A strip with fewer than this many conversations gets the missing system accounts. */
@@ -31,33 +33,54 @@ export const MIN_RECOMMEND = 3
 
 export type StripEntry = Partial<ImConversation> & { conversationId: string; showName: string; avatar: string; unreadCount: number }
 
+const isSystemAccount = (userId: unknown): boolean => SYSTEM_ACCOUNTS.some((a) => a.userId === userId)
+
 /** The virtual conversation of a system account: no unread count, a fixed last message. */
 export function systemEntry(a: SystemAccount, imgBase: string): StripEntry {
+  const avatar = imgBase + a.icon
+  const system = a.userId === 'system'
   return {
     conversationId: a.conversationId,
     userId: a.userId,
     showName: a.showName,
-    avatar: imgBase + a.icon,
+    avatar,
     type: 1,
     unreadCount: 0,
     recvOpt: 0,
+    groupAtInfolist: [],
     draftTimestamp: 0,
-    lastMessage: { textElem: { text: '通知' } },
+    zD: true,
+    lastMessage: {
+      msgId: `fixed-${a.userId}`, seq: 1, time: a.time, sender: a.userId, userId: a.userId, userName: a.showName, userAvatar: avatar,
+      elemType: 1, status: 2, isSelf: false, textElem: { msg: system ? '通知' : '' }, isRead: system, isPeerRead: system,
+    },
   }
 }
 
-/** The strip: the plug-in's conversations, then, for 1 to 9 of them, every system account they lack. */
-export function stripOf(conversations: readonly StripEntry[], imgBase: string): StripEntry[] {
-  const list = [...conversations]
-  if (list.length === 0 || list.length >= FULL_STRIP) return list
-  const present = new Set(list.map((c) => c.userId))
-  return [...list, ...SYSTEM_ACCOUNTS.filter((a) => !present.has(a.userId)).map((a) => systemEntry(a, imgBase))]
+export interface StripOptions {
+  /** an empty list gets every system account too (the conversation list) */
+  fillEmpty?: boolean
+  /** the system accounts among the conversations are flagged `zD` (copies; the list is left as it is) */
+  flagSystem?: boolean
 }
 
-/** The badge of a strip item: its count, or nothing for none. */
-export function badgeOf(unreadCount: unknown): string {
+/**
+ * The strip: the plug-in's conversations, then, for fewer than ten of them, every system account they
+ * lack.
+ */
+export function stripOf(conversations: readonly StripEntry[], imgBase: string, opts: StripOptions = {}): StripEntry[] {
+  const list = [...conversations]
+  if ((list.length === 0 && !opts.fillEmpty) || list.length >= FULL_STRIP) return list
+  const present = new Set(list.map((c) => c.userId))
+  const flagged = opts.flagSystem ? list.map((c) => (isSystemAccount(c.userId) ? { ...c, zD: true } : c)) : list
+  return [...flagged, ...SYSTEM_ACCOUNTS.filter((a) => !present.has(a.userId)).map((a) => systemEntry(a, imgBase))]
+}
+
+/** The badge of a strip item: its count, or nothing for none; above `cap` the cap's text. */
+export function badgeOf(unreadCount: unknown, cap = Infinity): string {
   const n = Number(unreadCount)
-  return Number.isFinite(n) && n > 0 ? String(Math.trunc(n)) : ''
+  if (!Number.isFinite(n) || n <= 0) return ''
+  return String(Math.min(Math.trunc(n), cap))
 }
 
 export type ConversationTarget =

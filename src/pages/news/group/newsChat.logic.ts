@@ -1,0 +1,136 @@
+// The chat page's rules: the list mode of the first page, time labels, which incoming messages
+// belong here, what a row shows, the send rules of the composer (blank text, mentions, voice) and
+// the share card that goes out. The social group's chat tab follows the same rules.
+import type { ChatMessage } from '@/shell/plugins/im'
+import { newsChatTime } from '@/common/time'
+
+/** A chat message as the page keeps it: the plug-in's fields and the page's two flags. */
+export type ShownMessage = ChatMessage & { showTime?: boolean; showplayAudio?: boolean }
+
+export const HISTORY_COUNT = 10
+/** Messages further apart than this (s) get a time label between them. */
+export const LABEL_GAP_S = 300
+
+export type Chat = { kind: 'c2c'; userId: string } | { kind: 'group'; groupId: string }
+
+/** The chat a query opens; a `groupId` wins over a `userId`. Null when it names neither. */
+export function chatOfQuery(q: Record<string, unknown>): Chat | null {
+  const groupId = q.groupId === undefined || q.groupId === null ? '' : String(q.groupId)
+  if (groupId) return { kind: 'group', groupId }
+  const userId = q.userId === undefined || q.userId === null ? '' : String(q.userId)
+  return userId ? { kind: 'c2c', userId } : null
+}
+
+/** A first page of exactly ten turns the list newest-first (and older pages load); fewer: oldest-first. */
+export const newestFirstFor = (firstPage: number): boolean => firstPage === HISTORY_COUNT
+
+const isTips = (m: ChatMessage) => m.groupTipsElem !== undefined && m.groupTipsElem !== null
+const timeOf = (m: ChatMessage) => Number(m.time) || 0
+
+/** A delivered history page (newest first) with its labels: the oldest always, others after a gap. */
+export function labelPage(page: readonly ChatMessage[]): ShownMessage[] {
+  return page.map((m, i) => {
+    const older = page[i + 1]
+    const showTime = !isTips(m) && (older === undefined || timeOf(m) - timeOf(older) > LABEL_GAP_S)
+    return { ...m, showTime, showplayAudio: false }
+  })
+}
+
+/** A message added later: labelled when the list is empty or it is more than the gap after the newest. */
+export function labelLater(m: ChatMessage, newest: ChatMessage | undefined): ShownMessage {
+  const showTime = !isTips(m) && (newest === undefined || timeOf(m) - timeOf(newest) > LABEL_GAP_S)
+  return { ...m, showTime, showplayAudio: false }
+}
+
+export const timeLabel = (m: ChatMessage): string => newsChatTime(m.time as number) ?? ''
+
+/** Whether an incoming message belongs to this chat. */
+export function belongsTo(m: ChatMessage, chat: Chat): boolean {
+  if (chat.kind === 'group') return m.groupId !== undefined && String(m.groupId) === chat.groupId
+  return (m.groupId === undefined || m.groupId === '') && String(m.userId ?? '') === chat.userId
+}
+
+/** The address of a message's shown picture, or '' for none. */
+export function pictureOf(m: ChatMessage): string {
+  const url = m.imageElem?.imageList?.[0]?.url
+  return typeof url === 'string' ? url : ''
+}
+
+export type CustomContent = { type: 'share'; card: Record<string, unknown>; kind: string } | { type: 'gameTips'; text: string } | { type: 'other' }
+
+/** What a custom message carries; anything unreadable counts as another kind (the row shows only its author). */
+export function customOf(m: ChatMessage): CustomContent | null {
+  if (!m.customElem) return null
+  try {
+    const v: unknown = JSON.parse(String(m.customElem.customMsg ?? ''))
+    if (typeof v !== 'object' || v === null) return { type: 'other' }
+    const r = v as Record<string, unknown>
+    if (r.type === 'share' && typeof r.message === 'object' && r.message !== null) {
+      const card = r.message as Record<string, unknown>
+      return { type: 'share', card, kind: typeof card.type === 'string' ? card.type : '' }
+    }
+    if (r.type === 'gameTips') return { type: 'gameTips', text: typeof r.message === 'string' ? r.message : '' }
+    return { type: 'other' }
+  } catch {
+    return { type: 'other' }
+  }
+}
+
+/** The name above another user's message in a group chat. */
+export const authorName = (m: ChatMessage): string => (m.nameCard ? String(m.nameCard) : String(m.userName ?? ''))
+
+/** "3´S": the duration of a voice bubble. */
+export const soundLabel = (m: ChatMessage): string => `${Number(m.soundElem?.duration) || 0}´S`
+
+/** Blank for sending: empty, or only U+0020 spaces (a newline or a full-width space is content). */
+export const isBlankText = (text: string): boolean => /^ *$/.test(text)
+
+export interface Mention {
+  userName: string
+  userId: string
+}
+
+/** The ids of the recorded mentions still named in the text, in recorded order (twice when recorded twice). */
+export function mentionedIds(text: string, recorded: readonly Mention[]): string[] {
+  return recorded.filter((m) => m.userName !== '' && text.includes(m.userName)).map((m) => m.userId)
+}
+
+/** The "@" rule: the text grew and now ends with "@" in a group chat. */
+export const opensPicker = (text: string, previousLength: number, group: boolean): boolean =>
+  group && text.length >= previousLength && text.endsWith('@')
+
+/** Whether a finger at `touchY` is in the cancel zone of the hold-to-talk control. */
+export function inCancelZone(touchY: number | null, os: string, screenHeight: number): boolean {
+  if (touchY === null) return false
+  return os === 'Android' ? touchY < -80 : touchY < screenHeight - 80
+}
+
+export type RecordingVerdict = 'cancel' | 'short' | 'send'
+
+/** What a finished recording does: seconds counted 1 or less are too short. */
+export function recordingVerdict(cancelled: boolean, recordLength: number): RecordingVerdict {
+  if (cancelled) return 'cancel'
+  return recordLength <= 1 ? 'short' : 'send'
+}
+
+/** The custom message text a share card goes out as; a selection goes without its text. */
+export function shareMessageText(card: Record<string, unknown>): string {
+  const message = card.type === 'elect' ? { ...card, content: '', body: '' } : card
+  return JSON.stringify({ type: 'share', message })
+}
+
+/** Whether the shared state holds a card to send. */
+export const hasShareCard = (card: unknown): card is Record<string, unknown> =>
+  typeof card === 'object' && card !== null && !Array.isArray(card) && Object.keys(card).length > 0 && Boolean((card as Record<string, unknown>).type)
+
+/** The expiry banner: only for a class of chat with a validity period running out. */
+export function bannerState(entry: Record<string, unknown> | undefined): boolean {
+  if (!entry) return false
+  return Number(entry.qunClass) !== 0 && Number(entry.vipState) === 2
+}
+
+/** Owners, deputies and column moderators may renew. */
+export const canRenew = (identity: number): boolean => identity === 1 || identity === 2 || identity === 3
+
+/** The page's pictures for the preview, oldest first, whatever the list mode. */
+export const previewUrls = (images: readonly string[], newestFirst: boolean): string[] => (newestFirst ? [...images].reverse() : [...images])

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+vi.mock('@/server/request', () => ({ default: vi.fn() }))
+vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
+
+import request from '@/server/request'
+import { shell } from '@/shell'
+import { resetStore, store } from '@/store'
+import { NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
+import type { ChatMessage } from '@/shell/plugins/im'
+import { useRecorder, type ImChat, type Recorder, type Recording } from '@/shell/plugins/imChat'
+import { createFakePlatform } from '@/testing/fakePlatform'
+import { createNewsChat } from './newsChat.page'
+
+const platform = createFakePlatform()
+const msg = (n: number, more: ChatMessage = {}): ChatMessage => ({ msgId: `m${n}`, time: 1000 + n * 10, userId: '10002', sender: '10002', textElem: { msg: `t${n}` }, ...more })
+/** a plug-in whose answers each test sets; the calls are recorded */
+function fakeIm() {
+  let resolveFirst: ((r: { code: number; msgs: ChatMessage[] }) => void) | null = null
+  const im = {
+    history: [] as { code: number; msgs: ChatMessage[] }[],
+    getC2CHistoryMessageList: vi.fn(({ msgId }: { msgId: string }) =>
+      msgId === '' ? new Promise<{ code: number; msgs: ChatMessage[] }>((r) => (resolveFirst = r)) : Promise.resolve(im.history.shift() ?? { code: 0, msgs: [] })),
+    getGroupHistoryMessageList: vi.fn(async () => ({ code: 0, msgs: [] })),
+    markC2CMessageAsRead: vi.fn(async () => ({ code: 0 })),
+    markGroupMessageAsRead: vi.fn(async () => ({ code: 0 })),
+    sendC2CTextMessage: vi.fn(async ({ textMsg }: { textMsg: string }) => ({ code: 0, msg: msg(99, { isSelf: true, textElem: { msg: textMsg } }) })),
+    sendGroupTextMessage: vi.fn(async () => ({ code: 0, msg: msg(98, { isSelf: true, groupId: '2002' }) })),
+    sendTextAtMessage: vi.fn(async () => ({ code: 0, msg: msg(97, { isSelf: true, groupId: '2002' }) })),
+    sendImageMessage: vi.fn(async () => ({ code: 80001, desc: 'x' })),
+    sendSoundMessage: vi.fn(async ({ duration }: { duration: number }) => ({ code: 0, msg: msg(96, { isSelf: true, soundElem: { duration } }) })),
+    getImageUrl: vi.fn(async () => ({ code: 0, imageList: [] })),
+    getGroupMemberList: vi.fn(async () => ({ code: 0, nextSeq: 0, members: [] })),
+    first: (r: { code: number; msgs: ChatMessage[] }) => resolveFirst?.(r),
+  }
+  return im
+}
+let im: ReturnType<typeof fakeIm>
+const open = (q: Record<string, unknown> = { userId: '10002', userName: '阿杰' }) => {
+  const chat = createNewsChat({ im: () => im as unknown as ImChat, scrollToBottom: () => {} })
+  chat.onLoad(q)
+  return chat
+}
+
+beforeEach(() => {
+  resetStore()
+  platform.reset()
+  vi.mocked(request).mockImplementation(platform.request as never)
+  im = fakeIm()
+  vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+  useRecorder(null)
+})
+
+describe('the chat page', () => {
+  it('shows a message that came while the first page was pending once, as the newest', async () => {
+    const chat = open()
+    const listed = vi.fn()
+    const stop = shell.events.on(NEWS_CHAT_LIST, listed)
+    shell.events.emit(NEWS_CHAT_MSG, msg(11))
+    shell.events.emit(NEWS_CHAT_MSG, msg(1, { userId: '10003' })) // another chat
+    im.first({ code: 0, msgs: Array.from({ length: 10 }, (_, i) => msg(11 - i)) })
+    await flushPromises()
+    expect(chat.state.isrevise).toBe(true)
+    expect(chat.state.msgList.map((m) => m.msgId)).toEqual(['m11', 'm10', 'm9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3', 'm2'])
+    // a mark for the arrival and one for the page, each followed by its own notice
+    expect(im.markC2CMessageAsRead).toHaveBeenCalledTimes(2)
+    expect(listed).toHaveBeenCalledWith('刷新消息列表')
+    stop()
+    chat.onUnload()
+  })
+
+  it('asks an older page again after one failed, and stops on none in oldest-first mode', async () => {
+    const chat = open()
+    im.first({ code: 0, msgs: Array.from({ length: 10 }, (_, i) => msg(30 - i)) })
+    await flushPromises()
+    im.history.push({ code: 6012, msgs: [] }, { code: 0, msgs: [msg(20), msg(19)] })
+    await chat.loadMores()
+    expect(chat.state.msgList).toHaveLength(10)
+    await chat.loadMores()
+    expect(chat.state.msgList.map((m) => m.msgId).slice(-2)).toEqual(['m20', 'm19'])
+    expect(im.getC2CHistoryMessageList).toHaveBeenLastCalledWith({ userId: '10002', count: 10, msgId: 'm21' })
+    chat.onUnload()
+
+    const short = open()
+    im.first({ code: 0, msgs: [msg(2), msg(1)] })
+    await flushPromises()
+    expect(short.state.msgList.map((m) => m.msgId)).toEqual(['m1', 'm2'])
+    await short.loadMores()
+    expect(im.getC2CHistoryMessageList).toHaveBeenCalledTimes(4)
+    short.onUnload()
+  })
+
+  it('refuses blank text and a second tap while a send waits, then sends', async () => {
+    const chat = open()
+    chat.onInput('   ')
+    await chat.sendText()
+    expect(shell.ui.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '内容不能为空' }))
+    chat.onInput('你好')
+    const first = chat.sendText()
+    await chat.sendText()
+    expect(shell.ui.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请勿重复发送' }))
+    await first
+    expect(im.sendC2CTextMessage).toHaveBeenCalledTimes(1)
+    expect(chat.state.sendMessage).toBe('')
+    expect(chat.state.msgList.at(-1)).toMatchObject({ msgId: 'm99', showTime: true })
+    chat.onUnload()
+  })
+
+  it('sends a group text as plain once its mention was edited out, and with the mention while named', async () => {
+    const chat = open({ groupId: '2002', groupName: '二群' })
+    chat.onInput('@')
+    chat.saveAuthor({ userId: '10002', userName: '江边阿杰', userAvatar: '' })
+    expect(chat.state.sendMessage).toBe('@江边阿杰 ')
+    chat.onInput('@江边 明天')
+    await chat.sendText()
+    expect(im.sendGroupTextMessage).toHaveBeenCalledWith({ textMsg: '@江边 明天', groupId: '2002', priority: 0 })
+    // the mentions empty on success: a new one is needed
+    chat.onInput('@')
+    chat.saveAuthor({ userId: '10002', userName: '江边阿杰', userAvatar: '' })
+    await chat.sendText()
+    expect(im.sendTextAtMessage).toHaveBeenCalledWith({ textMsg: '@江边阿杰 ', groupId: '2002', userIdList: ['10002'] })
+    expect(im.getGroupMemberList).toHaveBeenCalledWith({ groupId: '2002', filter: 0, nextSeq: 0 })
+    chat.onUnload()
+  })
+
+  it('fills the member picker page by page, and from the first page at every "@"', async () => {
+    const pages: Record<number, { code: number; nextSeq: number; members: { userId: string; userName: string; userAvatar: string }[] }> = {
+      0: { code: 0, nextSeq: 2, members: [{ userId: '1', userName: 'a', userAvatar: '' }, { userId: '2', userName: 'b', userAvatar: '' }] },
+      2: { code: 0, nextSeq: 0, members: [{ userId: '3', userName: 'c', userAvatar: '' }] },
+    }
+    im.getGroupMemberList.mockImplementation((async ({ nextSeq }: { nextSeq: number }) => pages[nextSeq]) as never)
+    const chat = open({ groupId: '2002' })
+    chat.onInput('@')
+    await flushPromises()
+    expect(chat.state.members.map((m) => m.userId)).toEqual(['1', '2', '3'])
+    chat.onInput('')
+    chat.onInput('@')
+    await flushPromises()
+    expect(chat.state.members.map((m) => m.userId)).toEqual(['1', '2', '3'])
+    expect(im.getGroupMemberList).toHaveBeenCalledTimes(4)
+    chat.onUnload()
+  })
+
+  it('says a failed picture failed and adds nothing', async () => {
+    const chat = open({ groupId: '2002' })
+    store.state.shareImage = ['blob:a']
+    chat.onUnload()
+    const again = open({ groupId: '2002' })
+    await flushPromises()
+    expect(im.sendImageMessage).toHaveBeenCalledWith({ path: 'blob:a', groupId: '2002' })
+    expect(store.state.shareImage).toEqual([])
+    expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '发送失败' }))
+    expect(again.state.msgList).toEqual([])
+    again.onUnload()
+  })
+
+  it.each([
+    ['released after 1.5 s', 1500, null, 'short'],
+    ['released after 2.5 s', 2500, null, 2],
+    ['slid into the cancel zone', 3500, -200, 'none'],
+  ])('a recording %s', async (_c, ms, slideTo, outcome) => {
+    vi.useFakeTimers()
+    let report: ((r: Recording) => void) | null = null
+    const rec: Recorder = { start: vi.fn(), stop: vi.fn(() => report?.({ tempFilePath: 'blob:v', duration: ms / 1000 })), onStop: (fn) => ((report = fn), () => (report = null)) }
+    useRecorder(rec)
+    vi.spyOn(shell.device, 'osName').mockReturnValue('Android')
+    const chat = open()
+    chat.composer.recordStart()
+    if (slideTo !== null) chat.composer.recordMove(slideTo)
+    vi.advanceTimersByTime(ms)
+    chat.composer.recordEnd()
+    await vi.runOnlyPendingTimersAsync()
+    if (outcome === 'short') expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '说话时间太短' }))
+    if (typeof outcome === 'number') expect(im.sendSoundMessage).toHaveBeenCalledWith({ path: 'blob:v', userId: '10002', duration: outcome })
+    else expect(im.sendSoundMessage).not.toHaveBeenCalled()
+    chat.onUnload()
+  })
+})

@@ -1,0 +1,471 @@
+// The chat page: one conversation, one-to-one or in a group. It pages its history, takes the
+// messages that arrive while it is open, marks them read, and sends text with mentions, emoji,
+// pictures, voice and the share card another page left in the shared state. The composer's panels
+// and the recorder are `createChatComposer` (./newsChatComposer), which this page builds on.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { APPLICATION_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
+import { QungetApplyList, getXiaozuQunList } from '@/server/hall'
+import { checkSmallGroupInfo } from '@/server/news'
+import { isOk, list, num, record, replyOf } from '@/server/reply'
+import type { ChatMessage } from '@/shell/plugins/im'
+import { imChat, type GroupMember, type ImChat } from '@/shell/plugins/imChat'
+import { compressImage } from '@/shell/plugins/imageCompress'
+import {
+  HISTORY_COUNT, bannerState, belongsTo, chatOfQuery, hasShareCard, isBlankText, labelLater, labelPage, mentionedIds, newestFirstFor,
+  opensPicker, pictureOf, previewUrls, shareMessageText, type Chat, type Mention, type ShownMessage,
+} from './newsChat.logic'
+import { createChatComposer } from './newsChatComposer'
+
+export const BOTTOM_DELAY_MS = 300
+export const PICKER_DELAY_MS = 200
+export const SHARE_SECOND_MS = 1000
+export const MAX_PICTURES = 6
+
+export interface NewsChatDeps {
+  /** scrolls the bottom marker into view */
+  scrollToBottom?: () => void
+  /** opens the member picker */
+  openPicker?: () => void
+  /** focuses the text area */
+  focusInput?: () => void
+  im?: () => ImChat
+}
+
+const go = (path: string, query?: Record<string, string>) => void router.push(query ? { path, query } : path).catch(() => {})
+
+export function createNewsChat(deps: NewsChatDeps = {}) {
+  const chatIm = deps.im ?? imChat
+  const state = reactive({
+    /** 0 one-to-one, 1 group */
+    type: 0,
+    otherUserId: '',
+    groupId: '',
+    qunId: '',
+    xiaozuId: '',
+    qun: '',
+    title: '',
+    msgList: [] as ShownMessage[],
+    /** newest-first mode */
+    isrevise: false,
+    imageList: [] as string[],
+    /** the first history page is pending */
+    loading: true,
+    /** older history may load at the list's end */
+    more: false,
+    loadingOlder: false,
+    memberNum: 0,
+    vipState: 0,
+    /** the banner was closed */
+    bannerClosed: false,
+    userQunIdentity: 0,
+    protectedEndDays: 0,
+    audioIndex: -1,
+    // composer
+    sendMessage: '',
+    msgLock: true,
+    userIdList: [] as Mention[],
+    isShare: true,
+    members: [] as GroupMember[],
+  })
+  let chat: Chat | null = null
+  let previousLength = 0
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  const stops: (() => void)[] = []
+  let audio: ReturnType<typeof shell.media.createAudio> | null = null
+  let memberRun = 0
+
+  const setBottom = () => later(BOTTOM_DELAY_MS, () => deps.scrollToBottom?.())
+  const composer = createChatComposer({ setBottom, later, send: (path, duration) => void sendSound(path, duration) })
+
+  const addressOf = (): { userId: string } | { groupId: string } =>
+    chat?.kind === 'group' ? { groupId: chat.groupId } : { userId: chat?.kind === 'c2c' ? chat.userId : '' }
+
+  /** Adds a message as the newest, with its label and picture. */
+  function addNewest(m: ChatMessage) {
+    const newest = state.isrevise ? state.msgList[0] : state.msgList[state.msgList.length - 1]
+    const shown = labelLater(m, newest)
+    const picture = pictureOf(shown)
+    if (state.isrevise) {
+      state.msgList.unshift(shown)
+      if (picture) state.imageList.unshift(picture)
+    } else {
+      state.msgList.push(shown)
+      if (picture) state.imageList.push(picture)
+    }
+    setBottom()
+  }
+
+  const has = (msgId: unknown) => msgId !== undefined && msgId !== '' && state.msgList.some((m) => m.msgId === msgId)
+
+  function markRead() {
+    if (!chat) return
+    const done = () => shell.events.emit(NEWS_CHAT_LIST, '刷新消息列表')
+    const run = chat.kind === 'group' ? chatIm().markGroupMessageAsRead({ groupId: chat.groupId }) : chatIm().markC2CMessageAsRead({ userId: chat.userId })
+    void run.then(done, () => {})
+  }
+
+  /** A delivered page with its labels; own pictures ask their addresses, which fill in as they come. */
+  function prepared(page: ChatMessage[]): { shown: ShownMessage[]; pictures: string[] } {
+    const shown = labelPage(page)
+    const pictures: string[] = []
+    for (const m of shown) {
+      if (!m.imageElem) continue
+      if (m.isSelf && m.msgId) {
+        void chatIm().getImageUrl({ msgId: String(m.msgId) }).then((r) => {
+          const entries = r.code === 0 ? r.imageList : []
+          const row = state.msgList.find((x) => x.msgId === m.msgId)
+          if (row && entries.length) row.imageElem = { ...row.imageElem, imageList: [...(row.imageElem?.imageList ?? []), ...entries] }
+          const first = row ? pictureOf(row) : ''
+          if (!first || state.imageList.includes(first)) return
+          // history pages hold older messages: their pictures join on the older side
+          if (state.isrevise) state.imageList.push(first)
+          else state.imageList.unshift(first)
+        }, () => {})
+      } else {
+        const p = pictureOf(m)
+        if (p) pictures.push(p)
+      }
+    }
+    return { shown, pictures }
+  }
+
+  async function history(msgId: string) {
+    if (!chat) return { code: -1, msgs: [] as ChatMessage[] }
+    try {
+      return chat.kind === 'group'
+        ? await chatIm().getGroupHistoryMessageList({ groupId: chat.groupId, count: HISTORY_COUNT, msgId })
+        : await chatIm().getC2CHistoryMessageList({ userId: chat.userId, count: HISTORY_COUNT, msgId })
+    } catch {
+      return { code: -1, msgs: [] as ChatMessage[] }
+    }
+  }
+
+  async function loginChat() {
+    const r = await history('')
+    state.loading = false
+    if (r.code !== 0) return
+    // what arrived while the page was pending stays, newest; the page gives the rest once
+    const early = state.msgList.splice(0)
+    const earlyImages = state.imageList.splice(0)
+    const page = r.msgs.filter((m) => !early.some((e) => e.msgId === m.msgId))
+    const { shown, pictures } = prepared(page)
+    state.isrevise = newestFirstFor(r.msgs.length)
+    state.more = state.isrevise
+    if (state.isrevise) {
+      state.msgList.push(...early.reverse(), ...shown)
+      state.imageList.push(...earlyImages.reverse(), ...pictures)
+    } else {
+      state.msgList.push(...shown.reverse(), ...early)
+      state.imageList.push(...pictures.reverse(), ...earlyImages)
+    }
+    setBottom()
+    markRead()
+  }
+
+  /** The list's end was reached (newest-first mode): the next older page. */
+  async function loadMores() {
+    if (!state.isrevise || !state.more || state.loadingOlder) return
+    const oldest = state.msgList[state.msgList.length - 1]
+    if (!oldest?.msgId) return
+    state.loadingOlder = true
+    const r = await history(String(oldest.msgId))
+    state.loadingOlder = false
+    // a failed page leaves the trigger armed: the next reach of the end asks again
+    if (r.code !== 0) return
+    const page = r.msgs.filter((m) => !has(m.msgId))
+    const { shown, pictures } = prepared(page)
+    state.msgList.push(...shown)
+    state.imageList.push(...pictures)
+  }
+
+  function onIncoming(m: ChatMessage) {
+    if (!chat || !m || !belongsTo(m, chat) || has(m.msgId)) return
+    markRead()
+    addNewest(m)
+  }
+
+  // ---- group services ----
+
+  async function loadApplications() {
+    const reply = await replyOf(() => QungetApplyList({ token: store.state.token, groupId: state.xiaozuId, qunId: state.qunId }))
+    if (isOk(reply) && reply.data) state.memberNum = num(record(reply.data).memberNum) ?? state.memberNum
+  }
+
+  async function loadGroupInfo() {
+    const [identity, chats] = await Promise.all([
+      replyOf(() => checkSmallGroupInfo({ token: store.state.token, groupId: state.xiaozuId })),
+      replyOf(() => getXiaozuQunList({ token: store.state.token, groupId: state.xiaozuId, appId: 666666 })),
+    ])
+    if (isOk(identity) && identity.data) {
+      const d = record(identity.data)
+      state.userQunIdentity = num(d.groupUserIdentity) ?? 0
+      state.protectedEndDays = Math.floor(num(d.protectedEndDays) ?? 0)
+    }
+    if (isOk(chats) && chats.data) {
+      const entry = list<Record<string, unknown>>(chats.data).find((c) => String(c.qunId ?? '') === state.qunId)
+      state.vipState = bannerState(entry) ? 2 : 0
+    }
+  }
+
+  // ---- sending ----
+
+  async function sendText() {
+    if (!state.msgLock) return shell.ui.showToast({ title: '请勿重复发送', icon: 'none', duration: 1000 })
+    state.msgLock = false
+    const text = state.sendMessage
+    if (isBlankText(text)) {
+      state.msgLock = true
+      return shell.ui.showToast({ title: '内容不能为空', icon: 'none' })
+    }
+    try {
+      let r
+      if (chat?.kind === 'group') {
+        const ids = mentionedIds(text, state.userIdList)
+        r = ids.length
+          ? await chatIm().sendTextAtMessage({ textMsg: text, groupId: chat.groupId, userIdList: ids })
+          : await chatIm().sendGroupTextMessage({ textMsg: text, groupId: chat.groupId, priority: 0 })
+      } else r = await chatIm().sendC2CTextMessage({ textMsg: text, userId: chat?.kind === 'c2c' ? chat.userId : '' })
+      if (r.code === 0 && r.msg) {
+        addNewest(r.msg)
+        state.sendMessage = ''
+        previousLength = 0
+        if (chat?.kind === 'group') state.userIdList = []
+      } else shell.ui.showToast({ title: r.desc || '发送失败', icon: 'none' })
+    } catch {
+      shell.ui.showToast({ title: '发送失败', icon: 'none' })
+    } finally {
+      state.msgLock = true
+    }
+  }
+
+  /** Each change of the text: the "@" rule. */
+  function onInput(text: string) {
+    state.sendMessage = text
+    const opens = opensPicker(text, previousLength, chat?.kind === 'group')
+    previousLength = text.length
+    if (opens) void fillMembers()
+  }
+
+  /** Fills the member picker from the first page on, and opens it shortly after. */
+  async function fillMembers() {
+    if (chat?.kind !== 'group') return
+    const run = ++memberRun
+    state.members = []
+    composer.hideKeyboard()
+    later(PICKER_DELAY_MS, () => deps.openPicker?.())
+    let nextSeq = 0
+    for (let pages = 0; pages < 200; pages++) {
+      const r = await chatIm().getGroupMemberList({ groupId: chat.groupId, filter: 0, nextSeq }).catch(() => null)
+      if (run !== memberRun || !r || r.code !== 0) return
+      state.members.push(...r.members)
+      if (!r.nextSeq) return
+      nextSeq = r.nextSeq
+    }
+  }
+
+  function mention(userName: string, userId: string, withAt: boolean) {
+    state.sendMessage += `${withAt ? '@' : ''}${userName} `
+    previousLength = state.sendMessage.length
+    state.userIdList.push({ userName, userId })
+    deps.focusInput?.()
+  }
+
+  /** The picker handed back a member. */
+  const saveAuthor = (m: GroupMember) => mention(String(m.userName ?? ''), String(m.userId ?? ''), false)
+
+  /** A long press on another user's avatar mentions them in a group chat. */
+  function atAuthor(m: ChatMessage) {
+    if (chat?.kind !== 'group' || m.isSelf) return
+    mention(String(m.userName ?? ''), String(m.sender ?? ''), true)
+  }
+
+  async function sendPicture(path: string) {
+    try {
+      const r = await chatIm().sendImageMessage({ path, ...addressOf() } as Parameters<ImChat['sendImageMessage']>[0])
+      if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: '发送失败', icon: 'none' })
+      const m = r.msg
+      const urls = await chatIm().getImageUrl({ msgId: String(m.msgId ?? '') }).catch(() => null)
+      if (urls?.code === 0 && urls.imageList.length) m.imageElem = { ...m.imageElem, imageList: [...urls.imageList, ...(m.imageElem?.imageList ?? [])] }
+      addNewest(m)
+    } catch {
+      shell.ui.showToast({ title: '发送失败', icon: 'none' })
+    }
+  }
+
+  async function chooseImage(source: 'camera' | 'album') {
+    let chosen
+    try {
+      chosen = await shell.media.chooseImage({ count: MAX_PICTURES, sourceType: [source] })
+    } catch {
+      return
+    }
+    for (const path of chosen.tempFilePaths.slice(0, MAX_PICTURES)) {
+      void compressImage({ src: path, quality: 80 })
+        .then((c) => c.tempFilePath, () => path)
+        .then(sendPicture)
+    }
+  }
+
+  async function sendSound(path: string, duration: number) {
+    try {
+      const r = await chatIm().sendSoundMessage({ path, duration, ...addressOf() } as Parameters<ImChat['sendSoundMessage']>[0])
+      if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: '发送失败', icon: 'none' })
+      addNewest(r.msg)
+      composer.state.recordLength = 0
+    } catch {
+      shell.ui.showToast({ title: '发送失败', icon: 'none' })
+    }
+  }
+
+  /** The pictures another page left: each goes into the group; the list empties at the first reply. */
+  function sendSharedImages() {
+    const files = [...(store.state.shareImage ?? [])]
+    if (!files.length || chat?.kind !== 'group') return
+    const groupId = chat.groupId
+    let first = true
+    for (const path of files) {
+      void chatIm().sendImageMessage({ path, groupId }).then(async (r) => {
+        if (first) {
+          first = false
+          store.state.shareImage = []
+        }
+        if (r.code !== 0 || !r.msg) return shell.ui.showToast({ title: '发送失败', icon: 'none' })
+        const urls = await chatIm().getImageUrl({ msgId: String(r.msg.msgId ?? '') }).catch(() => null)
+        if (urls?.code === 0 && urls.imageList.length) r.msg.imageElem = { ...r.msg.imageElem, imageList: [...urls.imageList, ...(r.msg.imageElem?.imageList ?? [])] }
+        addNewest(r.msg)
+      }, () => {})
+    }
+  }
+
+  async function shareCard() {
+    const card = store.state.shareNews
+    if (!hasShareCard(card) || !state.isShare || chat?.kind !== 'group') return
+    state.isShare = false
+    try {
+      const r = await chatIm().sendGroupCustomMessage({ customMsg: shareMessageText(card), groupId: chat.groupId, priority: 0 })
+      if (r.code === 0 && r.msg) {
+        shell.ui.showToast({ title: '分享成功', icon: 'success', duration: 2000 })
+        addNewest(r.msg)
+      } else shell.ui.showToast({ title: '失败', icon: 'none', duration: 2000 })
+    } catch {
+      shell.ui.showToast({ title: '失败', icon: 'none', duration: 2000 })
+    } finally {
+      store.state.shareNews = {}
+      state.isShare = true
+    }
+  }
+
+  // ---- playback and preview ----
+
+  async function playSound(index: number) {
+    const m = state.msgList[index]
+    if (!m?.msgId) return
+    const r = await chatIm().getSoundUrl({ msgId: String(m.msgId) }).catch(() => null)
+    if (!r || r.code !== 0 || !r.url) return
+    audio ??= createPlayer()
+    const before = state.msgList[state.audioIndex]
+    if (before) before.showplayAudio = false
+    state.audioIndex = index
+    m.showplayAudio = true
+    audio.stop()
+    audio.src = r.url
+    audio.play()
+  }
+
+  function createPlayer() {
+    const player = shell.media.createAudio()
+    player.onEnded(() => {
+      const m = state.msgList[state.audioIndex]
+      if (m) m.showplayAudio = false
+    })
+    return player
+  }
+
+  function preview(url: string) {
+    const urls = previewUrls(state.imageList, state.isrevise)
+    shell.media.previewImage({ urls, current: Math.max(0, urls.indexOf(url)) })
+  }
+
+  // ---- header ----
+
+  function onMore() {
+    if (chat?.kind === 'c2c') return go(PAGES.chatSettings, { userId: chat.userId })
+    if (state.qun === '1') go(PAGES.groupChatSettings, { groupId: state.xiaozuId, qunId: state.qunId })
+  }
+
+  const openAuthor = (m: ChatMessage) => go(PAGES.chatSettings, { userId: String(m.sender ?? '') })
+  const renew = () => go(PAGES.upgrade, { groupId: state.xiaozuId })
+  const back = () => void router.back()
+
+  // ---- lifecycle ----
+
+  function onLoad(q: Record<string, unknown>) {
+    chat = chatOfQuery(q)
+    if (chat?.kind === 'group') {
+      state.type = 1
+      state.groupId = state.qunId = chat.groupId
+      state.qun = String(q.qun ?? '')
+      state.xiaozuId = String(q.xiaozuId ?? '')
+      state.title = String(q.groupName ?? '')
+      void loadApplications()
+      void loadGroupInfo()
+      stops.push(shell.events.on(APPLICATION_LIST, () => void loadApplications()))
+    } else {
+      state.type = 0
+      state.otherUserId = chat?.userId ?? ''
+      state.title = String(q.userName ?? '')
+    }
+    if (hasShareCard(store.state.shareNews)) later(0, () => void shareCard())
+    if (q.share) later(SHARE_SECOND_MS, () => void shareCard())
+    stops.push(shell.events.on(NEWS_CHAT_MSG, onIncoming))
+    composer.onLoad()
+    if (!chat) {
+      state.loading = false
+      return
+    }
+    void loginChat()
+    sendSharedImages()
+  }
+
+  function onUnload() {
+    for (const stop of stops.splice(0)) stop()
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+    memberRun++
+    composer.onUnload()
+    audio?.destroy()
+    audio = null
+  }
+
+  return {
+    state,
+    composer,
+    onLoad,
+    onUnload,
+    loadMores,
+    sendText,
+    onInput,
+    saveAuthor,
+    atAuthor,
+    chooseImage,
+    playSound,
+    preview,
+    onMore,
+    openAuthor,
+    renew,
+    back,
+    closeBanner: () => (state.bannerClosed = true),
+    addEmoji: (e: string) => onInput(state.sendMessage + e),
+  }
+}
