@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { insertSeedGameRooms } from './gameRooms'
+import { seedTaskCentre } from './taskCentreSeed'
 import { seedAccounts } from './accountSeed'
 import { seedSharedComponents } from './sharedComponentsSeed'
 import { seedNewCustomers } from './newCustomerSeed'
@@ -50,7 +51,7 @@ import { seedPublishEditors } from './publishEditorsSeed'
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 23
+export const SEED_VERSION = 24
 
 export const CHANNEL_ID = 1032
 
@@ -227,6 +228,7 @@ export function seed(db: Database): void {
     seedCircleTasks(db, c.id, c.cityCode)
 
     seedVideoRewards(db)
+    seedTaskCentre(db)
     seedSelection(db)
     seedPublishEditors(db)
     seedVotes(db)
