@@ -301,7 +301,7 @@ export const pages: AppPage[] = [
   page('pages/grid/reportDetail/index', '报事详情'),
 
   // task centre
-  page('pages/task/newIndex', '新任务'),
+  page('pages/task/newIndex', '新任务', () => import('@/pages/task/newIndex.vue')),
   page('pages/task/record', '领取记录'),
   page('pages/task/invite', '邀请好友'),
   page('pages/task/goodsDetail', '商品详情'),

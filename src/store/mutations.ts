@@ -5,7 +5,7 @@ import type { MutationTree } from 'vuex'
 import { removeStore, setStore } from '@/common/storage'
 import * as types from './mutationTypes'
 import * as keys from './storageKeys'
-import type { CartGoods, RootState, ScanGoods, ShopCart, TaskAddressInfo, UserInfo } from './state'
+import type { CartGoods, RootState, ScanGoods, ShopCart, TaskAddressInfo, TaskMoney, UserInfo } from './state'
 
 /** Key of a store's entry in the cart. */
 export const storeKey = (storeId: string | number): string => `orderr_${storeId}`
@@ -213,12 +213,12 @@ export const mutations: MutationTree<RootState> = {
   changeTaskAddress(state, address: TaskAddressInfo) {
     state.taskAddressInfo = address
   },
-  changeTaskMoney(state, money: [number, number, number]) {
+  changeTaskMoney(state, money: TaskMoney) {
     state.taskMoney = money
   },
+  // in place, so every view of the array shows the new points at once
   changeTaskDelMoney(state, amount: number = 20) {
-    const [bonus, money, score] = state.taskMoney
-    state.taskMoney = [bonus, money, num(score) - num(amount)]
+    state.taskMoney[2] = num(state.taskMoney[2]) - num(amount)
   },
   changeSocialId(state, social: { id: string | number; agentId: string | number }) {
     state.social.id = social.id

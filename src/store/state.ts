@@ -84,6 +84,9 @@ export interface TaskAddressInfo {
   detailed?: string
 }
 
+/** The task centre's header assets. */
+export type TaskMoney = [bonus: number | string, money: number | string, score: number]
+
 export interface RootState {
   // user and token
   userinfo: UserInfo
@@ -141,8 +144,8 @@ export interface RootState {
   mqttClient: unknown
   homeMember: { createUserInfo: unknown; joinUserInfo: unknown }
   homeStatue: { homeExistence: boolean; msg: string }
-  /** [bonus, money, score] of the task centre */
-  taskMoney: [number, number, number]
+  /** [bonus, money, score] of the task centre: deduction money and card balance as the service sent them, points as a number */
+  taskMoney: TaskMoney
   taskAddressInfo: TaskAddressInfo
 }
 
