@@ -216,9 +216,9 @@ export const mutations: MutationTree<RootState> = {
   changeTaskMoney(state, money: TaskMoney) {
     state.taskMoney = money
   },
-  // in place, so every view of the array shows the new points at once
   changeTaskDelMoney(state, amount: number = 20) {
-    state.taskMoney[2] = num(state.taskMoney[2]) - num(amount)
+    const [bonus, money, score] = state.taskMoney
+    state.taskMoney = [bonus, money, num(score) - num(amount)]
   },
   changeSocialId(state, social: { id: string | number; agentId: string | number }) {
     state.social.id = social.id

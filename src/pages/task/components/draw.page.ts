@@ -92,12 +92,9 @@ export function createDraw(deps: DrawDeps) {
     state.awardObj = record<AwardObj>(reply.data)
     const name = state.awardObj.name
     // each reel stops once, half a second after the one before, on its first tile of the prize
-    at(DRAW_TIMES.firstStop, () => {
-      state.luckConfig.forEach((reel, k) => {
-        const command = stopCommand(stopIndex(reel.list, name))
-        at(DRAW_TIMES.between * k, () => {
-          reel.current = command
-        })
+    state.luckConfig.forEach((reel, k) => {
+      at(DRAW_TIMES.firstStop + DRAW_TIMES.between * k, () => {
+        reel.current = stopCommand(stopIndex(reel.list, name))
       })
     })
     at(DRAW_TIMES.popup, () => {
