@@ -42,6 +42,14 @@ it('signs in, draws on the new ticket, takes a task reward and opens its chest, 
   await drawn.locator('[data-test="draw-close"]').click()
   await expect.poll(() => drawn.isVisible(), { timeout: 5000 }).toBe(false)
 
+  // "查看奖池" lists the pool, ending with the points tile
+  await centre(page).getByRole('button', { name: /查看奖池/ }).click()
+  const pool = page.locator('.shell-page:visible .jackpot [data-test="jackpot-row"]')
+  await expect.poll(() => pool.count(), { timeout: 10_000 }).toBe(6)
+  expect(await pool.last().innerText()).toBe('积分x5')
+  await page.locator('.shell-page:visible [data-test="jackpot-back"]').click()
+  await expect.poll(() => centre(page).isVisible(), { timeout: 10_000 }).toBe(true)
+
   // back on the task tab: the daily task done and not taken pays, and its chest opens
   await at(page, 'task-tab-0').click()
   await at(page, 'sub-tab-2').click()
