@@ -33,6 +33,8 @@ export const TASK_UPDATE_DOT = 'taskUpdateDot'
 export const TASK_UPDATE_SIGN_INFO = 'taskUpdateSignInfo'
 export const TASK_UPDATE_DRAW = 'taskUpdateDraw'
 export const TASK_SWICH_TAB = 'taskSwichTab'
+/** a prize's delivery details were submitted: its delivery record id */
+export const CHANGE_STATE = 'changeState'
 /** the floating game window: shown, or `{ close: true }` */
 export const GAME_SHOW = 'gameShow'
 export const CLOSE_GAME_S_LIST = 'closeGameSList'
@@ -347,6 +349,7 @@ declare module '@/shell/events' {
     [TASK_UPDATE_SIGN_INFO]: []
     [TASK_UPDATE_DRAW]: []
     [TASK_SWICH_TAB]: []
+    [CHANGE_STATE]: [logisticsId: string | number]
     [GAME_SHOW]: [command: GameCommand]
     [CLOSE_GAME_S_LIST]: []
     [VIDEO_STATUS]: []

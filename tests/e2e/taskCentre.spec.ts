@@ -80,5 +80,16 @@ it('signs in, draws on the new ticket, takes a task reward and opens its chest, 
   await page.goBack()
   await expect.poll(() => centre(page).isVisible(), { timeout: 10_000 }).toBe(true)
   await expect.poll(() => rows.length, { timeout: 10_000 }).toBeGreaterThan(0)
+
+  // "我的背包": the prizes with their stages, and an expired fragment broken down
+  await at(page, 'task-bag').click()
+  const bag = page.locator('.shell-page:visible .my-bag')
+  await expect.poll(() => bag.locator('[data-test="bag-award"]').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
+  expect(await bag.locator('[data-test="bag-award"]').filter({ hasText: '蓝牙耳机' }).last().innerText()).toContain('待发货')
+  await bag.locator('[data-test="bag-tab-1"]').click()
+  await expect.poll(() => bag.locator('[data-test="bag-props"]').count(), { timeout: 10_000 }).toBe(3)
+  await bag.locator('[data-test="bag-split"]').click()
+  await expect.poll(() => bag.locator('[data-test="bag-props"]').count(), { timeout: 10_000 }).toBe(2)
+  expect(await bag.locator('[data-test="bag-split"]').count()).toBe(0)
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })

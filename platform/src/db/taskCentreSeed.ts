@@ -130,4 +130,15 @@ export function seedTaskCentre(db: Database, ms = Date.now()): void {
       egId++
     }
   }
+
+  // 10001's bag: a cup won and not claimed, an earphone waiting to be sent; two fragments held and
+  // one holding past its end
+  const delivery = db.prepare(`INSERT INTO prize_deliveries (user_id, prize_id, user_name, phone, address, created_at)
+    VALUES (10001, (SELECT id FROM lottery_prizes WHERE goods_name = ?), ?, ?, ?, ?)`)
+  delivery.run('保温杯', '', '', '', now - 3 * DAY)
+  delivery.run('蓝牙耳机', '临江小鱼', '13800000001', '江汉省临江市城关区江滨路1号', now - 5 * DAY)
+  const props = db.prepare('INSERT INTO user_props (user_id, props_name, props_img, amount, expire_time) VALUES (10001, ?, ?, ?, ?)')
+  props.run('幸运碎片', '/img/task/fragment.svg', 3, now + 20 * DAY)
+  props.run('兑换碎片', '/img/task/fragment.svg', 1, now + 10 * DAY)
+  props.run('过期碎片', '/img/task/fragment.svg', 2, now - DAY)
 }

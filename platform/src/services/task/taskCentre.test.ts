@@ -159,3 +159,19 @@ describe('lottery and exchange', () => {
     expect([await page(1), await page(2), await page(3)]).toEqual([10, 3, 0])
   })
 })
+
+describe('the bag', () => {
+  it('lists prizes with their stage and breaks an expired fragment down into points, once', async () => {
+    const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list as { awardName: string; stageName: string }[]
+    expect(awards.map((a) => [a.awardName, a.stageName])).toEqual([['蓝牙耳机', '待发货'], ['保温杯', '领取']])
+    const props = (await ask(10001, '/Task/MyBackpack/userPropsList', { page: 1 })).data.list as { upId: number; expireStatus: number }[]
+    const valid = props.find((p) => p.expireStatus === 0)!
+    const expired = props.find((p) => p.expireStatus === 1)!
+    expect((await ask(10001, '/Task/MyBackpack/splitProps', { upId: valid.upId })).code).not.toBe(0)
+    expect((await ask(10001, '/Task/MyBackpack/splitProps', { upId: expired.upId })).code).toBe(0)
+    expect(points(10001)).toBe(254)
+    expect((await ask(10001, '/Task/MyBackpack/splitProps', { upId: expired.upId })).code).not.toBe(0)
+    expect((await ask(10002, '/Task/MyBackpack/splitProps', { upId: valid.upId })).code).not.toBe(0)
+    expect(points(10001)).toBe(254)
+  })
+})

@@ -8,6 +8,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { loginMatches } from './circleTaskLists'
+import { bagAwards, bagProps, splitProps } from '../../db/taskBag'
 
 /** The task centre page: header assets, sign-in, task lists and chests, the lottery and the exchange columns. */
 export default async function taskCentre(app: FastifyInstance): Promise<void> {
@@ -64,5 +65,12 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
     requireUser(request)
     const p = params(request)
     return ok({ list: exchangeGoods(db, int(p.egcId, 0), pageOf(p.page)) })
+  })
+
+  app.post('/Task/MyBackpack/userAwardList', async (request) => ok({ list: bagAwards(db, requireUser(request).id, pageOf(params(request).page)) }))
+  app.post('/Task/MyBackpack/userPropsList', async (request) => ok({ list: bagProps(db, requireUser(request).id, pageOf(params(request).page)) }))
+  app.post('/Task/MyBackpack/splitProps', async (request) => {
+    splitProps(db, requireUser(request).id, int(params(request).upId, 0))
+    return ok(null)
   })
 }
