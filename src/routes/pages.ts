@@ -306,7 +306,7 @@ export const pages: AppPage[] = [
   page('pages/task/invite', '邀请好友'),
   page('pages/task/goodsDetail', '商品详情'),
   page('pages/task/myBag', '我的背包', () => import('@/pages/task/myBag.vue')),
-  page('pages/task/newMyBag', '新背包'),
+  page('pages/task/newMyBag', '新背包', () => import('@/pages/task/newMyBag.vue')),
   page('pages/task/jackpot', '奖池', () => import('@/pages/task/jackpot.vue')),
   page('pages/task/placeOrder', '提交订单'),
   page('pages/task/editAddress', '修改地址'),

@@ -69,3 +69,26 @@ describe('the bag page', () => {
     expect(b.state.bagList[0].stageName).toBe('待发货')
   })
 })
+
+describe('the native bag', () => {
+  it('pages each tab on its own, and a show reloads both from page 1, replacing them', async () => {
+    const { createNewMyBag } = await import('./newMyBag.page')
+    platform.on('/userAwardList', (p) => ok({ list: [{ logisticsId: `g${p.page}` }] }))
+    platform.on('/userPropsList', (p) => ok({ list: [{ upId: `p${p.page}` }] }))
+    const b = effectScope().run(() => createNewMyBag())!
+    b.onShow()
+    await flushPromises()
+    b.loadmore()
+    b.loadmore()
+    await flushPromises()
+    b.setTab(1)
+    b.loadmore()
+    await flushPromises()
+    expect(b.goods.rows.map((r) => r.logisticsId)).toEqual(['g1', 'g2'])
+    expect(b.props.rows.map((r) => r.upId)).toEqual(['p1', 'p2'])
+    b.onShow()
+    await flushPromises()
+    expect(b.goods.rows.map((r) => r.logisticsId)).toEqual(['g1'])
+    expect(b.props.rows.map((r) => r.upId)).toEqual(['p1'])
+  })
+})
