@@ -25,6 +25,16 @@ export const SHOW_ZX_TIME = 'showZxTime'
 /** the task list should be loaded again */
 export const RELOAD_TASK = 'reloadTask'
 export const UPDATE_SUSPENDED = 'updateSuspended'
+// the task centre's own: reload the header assets, the task rows, the sub-tab dots, the calendar
+// and bag tile, the lottery's counts; turn to the points mall
+export const TASK_UPDATE_MONEY = 'taskUpdateMoney'
+export const TASK_UPDATE_LIST = 'taskUpdateList'
+export const TASK_UPDATE_DOT = 'taskUpdateDot'
+export const TASK_UPDATE_SIGN_INFO = 'taskUpdateSignInfo'
+export const TASK_UPDATE_DRAW = 'taskUpdateDraw'
+export const TASK_SWICH_TAB = 'taskSwichTab'
+/** a prize's delivery details were submitted: its delivery record id */
+export const CHANGE_STATE = 'changeState'
 /** the floating game window: shown, or `{ close: true }` */
 export const GAME_SHOW = 'gameShow'
 export const CLOSE_GAME_S_LIST = 'closeGameSList'
@@ -341,6 +351,13 @@ declare module '@/shell/events' {
     [SHOW_ZX_TIME]: [on: boolean]
     [RELOAD_TASK]: [reload: boolean]
     [UPDATE_SUSPENDED]: []
+    [TASK_UPDATE_MONEY]: []
+    [TASK_UPDATE_LIST]: []
+    [TASK_UPDATE_DOT]: []
+    [TASK_UPDATE_SIGN_INFO]: []
+    [TASK_UPDATE_DRAW]: []
+    [TASK_SWICH_TAB]: []
+    [CHANGE_STATE]: [logisticsId: string | number]
     [GAME_SHOW]: [command: GameCommand]
     [CLOSE_GAME_S_LIST]: []
     [VIDEO_STATUS]: []

@@ -5,7 +5,7 @@ import type { MutationTree } from 'vuex'
 import { removeStore, setStore } from '@/common/storage'
 import * as types from './mutationTypes'
 import * as keys from './storageKeys'
-import type { CartGoods, RootState, ScanGoods, ShopCart, TaskAddressInfo, UserInfo } from './state'
+import type { CartGoods, RootState, ScanGoods, ShopCart, TaskAddressInfo, TaskMoney, UserInfo } from './state'
 
 /** Key of a store's entry in the cart. */
 export const storeKey = (storeId: string | number): string => `orderr_${storeId}`
@@ -216,7 +216,7 @@ export const mutations: MutationTree<RootState> = {
   changeTaskAddress(state, address: TaskAddressInfo) {
     state.taskAddressInfo = address
   },
-  changeTaskMoney(state, money: [number, number, number]) {
+  changeTaskMoney(state, money: TaskMoney) {
     state.taskMoney = money
   },
   changeTaskDelMoney(state, amount: number = 20) {

@@ -84,6 +84,9 @@ export interface TaskAddressInfo {
   detailed?: string
 }
 
+/** The task centre's header assets. */
+export type TaskMoney = [bonus: number | string, money: number | string, score: number]
+
 export interface RootState {
   // user and token
   userinfo: UserInfo
@@ -143,8 +146,8 @@ export interface RootState {
   homeStatue: { homeExistence: boolean; msg: string }
   /** a grid matter was just filed: the pages that list them reload on show */
   isClientRefresh: boolean
-  /** [bonus, money, score] of the task centre */
-  taskMoney: [number, number, number]
+  /** [bonus, money, score] of the task centre: deduction money and card balance as the service sent them, points as a number */
+  taskMoney: TaskMoney
   taskAddressInfo: TaskAddressInfo
 }
 

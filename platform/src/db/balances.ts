@@ -331,3 +331,55 @@ export function billLine(db: Database, userId: number, id: number) {
     payOrderId: r.pay_order_id,
   }
 }
+
+// ---- task-centre movements -----------------------------------------------------------------------
+// Each claim, draw, repair or exchange names its movement by one key; a key moves money once, so a
+// repeated or raced claim pays nothing more. Callers run these inside their own transaction.
+
+/** Takes the movement key; false when it moved already. */
+function takeMovementKey(db: Database, key: string, userId: number, at: number): boolean {
+  return db.prepare('INSERT OR IGNORE INTO money_movements (movement_key, user_id, created_at) VALUES (?, ?, ?)')
+    .run(key, userId, at).changes > 0
+}
+
+/** The user's points. */
+export const pointsOf = (db: Database, userId: number): number =>
+  (db.prepare('SELECT integral FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
+
+/**
+ * Moves points (a credit when positive) with its log line. False when the key moved already or a
+ * charge finds too few points; nothing changes then.
+ */
+export function movePoints(db: Database, userId: number, amount: number, line: { remark: string; key: string; at?: number }): boolean {
+  const at = line.at ?? nowSeconds()
+  return db.transaction(() => {
+    if (amount < 0 && pointsOf(db, userId) < -amount) return false
+    const logged = db.prepare('INSERT OR IGNORE INTO points_logs (user_id, amount, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(userId, amount, line.remark, line.key, at)
+    if (logged.changes === 0) return false
+    db.prepare('UPDATE users SET integral = integral + ? WHERE id = ?').run(amount, userId)
+    return true
+  })()
+}
+
+/** Credits deduction money with its log line, once per key. */
+export function creditDeduction(db: Database, userId: number, amountFen: number, line: { remark: string; subRemark?: string; key: string; at?: number }): boolean {
+  const at = line.at ?? nowSeconds()
+  return db.transaction(() => {
+    if (!takeMovementKey(db, line.key, userId, at)) return false
+    if (amountFen <= 0) return true
+    db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(amountFen, userId)
+    addDeductionLog(db, userId, { remark: line.remark, subRemark: line.subRemark, type: 0, amountFen, at })
+    return true
+  })()
+}
+
+/** Pays a reward into the platform card quota with its bill line, once per key. */
+export function creditCard(db: Database, userId: number, amountFen: number, line: { goods: string[]; key: string; at?: number }): boolean {
+  const at = line.at ?? nowSeconds()
+  return db.transaction(() => {
+    if (!takeMovementKey(db, line.key, userId, at)) return false
+    if (amountFen > 0) payIntoCard(db, userId, amountFen, { goods: line.goods, at })
+    return true
+  })()
+}

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { addDeductionLog } from './balances'
+import { addDeductionLog, movePoints } from './balances'
 import { nowSeconds, serviceDay } from './clock'
 import { type CircleRow, getCircle, memberOf } from './circles'
 
@@ -122,6 +122,8 @@ export function openPersonalBox(db: Database, ccId: number, userId: number, leve
       VALUES (?, ?, ?, ?, ?, ?, ?)`).run(ccId, userId, level, need, terms.integral[level - 1], terms.bonus[level - 1], now)
     if (done.changes === 0) return { refused: '该宝箱已开启' }
     const bonus = terms.bonus[level - 1]
+    const integral = terms.integral[level - 1]
+    if (integral > 0) movePoints(db, userId, integral, { remark: '福利社个人宝箱', key: `circleBox:${ccId}:${userId}:${level}`, at: now })
     if (bonus > 0) {
       db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(bonus, userId)
       addDeductionLog(db, userId, { remark: '福利社个人宝箱', subRemark: c.name, type: 0, amountFen: bonus, at: now })

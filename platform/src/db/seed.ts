@@ -2,6 +2,7 @@ import { seedGroupChats } from './groupChatSeed'
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { insertSeedGameRooms } from './gameRooms'
+import { seedTaskCentre } from './taskCentreSeed'
 import { seedAccounts } from './accountSeed'
 import { seedSharedComponents } from './sharedComponentsSeed'
 import { seedNewCustomers } from './newCustomerSeed'
@@ -230,6 +231,7 @@ export function seed(db: Database): void {
     seedCircleTasks(db, c.id, c.cityCode)
 
     seedVideoRewards(db)
+    seedTaskCentre(db)
     seedSelection(db)
     seedPublishEditors(db)
     seedVotes(db)

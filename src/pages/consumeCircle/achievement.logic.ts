@@ -152,8 +152,4 @@ export function taskJump(actionType: unknown, channelType: unknown): TaskJump | 
   return null
 }
 
-/** How many pages lie above the topmost circle group page in the stack, or -1 when none is there. */
-export function pagesAboveGroup(routes: readonly string[], groupRoute: string): number {
-  const at = routes.lastIndexOf(groupRoute)
-  return at < 0 ? -1 : routes.length - 1 - at
-}
+export { pagesAboveGroup } from '@/common/circle/groupChat'

@@ -126,11 +126,7 @@ export function payoutAmount(v: unknown): string | null {
 const head = (s: string, n: number) => Array.from(s).slice(0, n).join('')
 const length = (s: string) => Array.from(s).length
 
-/** The chat title: the name cut to 7 characters and "..." when longer, then the member count. */
-export function chatTitle(ccName: unknown, userNum: unknown): string {
-  const name = ccName === undefined || ccName === null ? '' : String(ccName)
-  return `${length(name) > 7 ? `${head(name, 7)}...` : name}(${userNum ?? ''})`
-}
+export { chatTitle } from '@/common/circle/groupChat'
 
 /** A circle name in the list: cut to 6 characters and "..." when longer. */
 export function listName(ccName: unknown): string {

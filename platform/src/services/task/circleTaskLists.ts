@@ -8,7 +8,7 @@ import { int, params, text } from '../../plugins/forms'
 import type { UserRow } from '../../db/users'
 
 /** The claim carries the time and sign of the user's current log-in, as stored on the phone. */
-function loginMatches(user: UserRow, p: Record<string, unknown>): boolean {
+export function loginMatches(user: UserRow, p: Record<string, unknown>): boolean {
   const a = Buffer.from(text(p.sign))
   const b = Buffer.from(user.sign)
   return int(p.time, -1) === user.time && a.length === b.length && timingSafeEqual(a, b)

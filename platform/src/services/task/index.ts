@@ -6,6 +6,7 @@ import circleTasks from './circleTasks'
 import circleTaskLists from './circleTaskLists'
 import bonusLog from './bonusLog'
 import taskApi from './taskApi'
+import taskCentre from './taskCentre'
 import videoPrizeRecords from './videoPrizeRecords'
 import videoRewards from './videoRewards'
 import { doTask, startTask } from './reports'
@@ -17,6 +18,7 @@ export default async function task(app: FastifyInstance): Promise<void> {
   app.register(circleTaskLists)
   app.register(bonusLog)
   app.register(taskApi)
+  app.register(taskCentre)
   app.register(videoPrizeRecords)
   app.register(videoRewards)
   // timed browsing: 1 asks whether it still earns today, 0 reports a 30-second cycle done

@@ -75,9 +75,9 @@ export interface NewAccount {
 export function createAccount(db: Database, a: NewAccount): AccountRow {
   const wechat = a.openid ? 1 : 0
   const { lastInsertRowid } = db.prepare(`INSERT INTO users
-    (phone, nickname, avatar, we_chat_state, openid, unionid, login_type, channel_id, city_code)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-    .run(a.phone ?? '', a.nickname, a.avatar ?? '', wechat, a.openid ?? '', a.unionid ?? '', a.loginType ?? '', a.channelId, a.cityCode)
+    (phone, nickname, avatar, we_chat_state, openid, unionid, login_type, channel_id, city_code, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+    .run(a.phone ?? '', a.nickname, a.avatar ?? '', wechat, a.openid ?? '', a.unionid ?? '', a.loginType ?? '', a.channelId, a.cityCode, nowSeconds())
   return accountById(db, Number(lastInsertRowid))!
 }
 

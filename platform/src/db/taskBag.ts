@@ -1,0 +1,51 @@
+import type { Database } from 'better-sqlite3'
+import { nowSeconds } from './clock'
+import { movePoints } from './balances'
+import { ServiceError } from '../plugins/envelope'
+
+// The bag of the task centre: prizes with their delivery stage and the fragments a user holds.
+
+export const BAG_PAGE = 10
+/** A prize waits this long for its delivery details. */
+const PRIZE_KEPT_SECONDS = 30 * 86400
+/** Points a fragment past its end gives when broken down, per piece. */
+export const SPLIT_POINTS = 2
+
+export function bagAwards(db: Database, userId: number, page: number) {
+  return (db.prepare(`SELECT d.id, d.user_name, d.created_at, COALESCE(p.goods_name, g.name) AS name, COALESCE(p.image, g.image) AS image
+    FROM prize_deliveries d LEFT JOIN lottery_prizes p ON p.id = d.prize_id LEFT JOIN exchange_goods g ON g.eg_id = d.eg_id
+    WHERE d.user_id = ? ORDER BY d.id DESC LIMIT ? OFFSET ?`).all(userId, BAG_PAGE, (page - 1) * BAG_PAGE) as
+    { id: number; user_name: string; created_at: number; name: string | null; image: string | null }[])
+    .map((d) => ({
+      awardImage: d.image ?? '',
+      awardName: d.name ?? '',
+      expireTime: d.created_at + PRIZE_KEPT_SECONDS,
+      stageName: d.user_name ? '待发货' : '领取',
+      logisticsId: d.id,
+    }))
+}
+
+export function bagProps(db: Database, userId: number, page: number, now = nowSeconds()) {
+  return (db.prepare('SELECT * FROM user_props WHERE user_id = ? AND amount > 0 ORDER BY id LIMIT ? OFFSET ?')
+    .all(userId, BAG_PAGE, (page - 1) * BAG_PAGE) as { id: number; props_name: string; props_img: string; amount: number; expire_time: number }[])
+    .map((p) => ({
+      propsImg: p.props_img,
+      propsName: p.props_name,
+      expireTime: p.expire_time,
+      expireStatus: p.expire_time <= now ? 1 : 0,
+      amount: p.amount,
+      upId: p.id,
+    }))
+}
+
+/** Breaks an expired holding of the user's down into points, once. */
+export function splitProps(db: Database, userId: number, upId: number, now = nowSeconds()): void {
+  db.transaction(() => {
+    const held = db.prepare('SELECT amount, expire_time FROM user_props WHERE id = ? AND user_id = ?').get(upId, userId) as
+      { amount: number; expire_time: number } | undefined
+    if (!held || held.amount <= 0) throw new ServiceError(1, '碎片不存在')
+    if (held.expire_time > now) throw new ServiceError(1, '碎片未过期，不能分解')
+    db.prepare('UPDATE user_props SET amount = 0 WHERE id = ?').run(upId)
+    movePoints(db, userId, held.amount * SPLIT_POINTS, { remark: '分解碎片', key: `split:${upId}`, at: now })
+  })()
+}

@@ -1,0 +1,161 @@
+// One task list: its chests, its rows, the new-user countdown, and the taps on them.
+import { reactive } from 'vue'
+import { onEvent, shell } from '@/shell'
+import { isOk, msgOf, record, records, replyOf } from '@/server/reply'
+import { getDailyActivity, getNewTaskBox, getNewTaskList, getReward, getTaskList, openNewTaskBox, receiveTaskBonus } from '@/server/task'
+import { checkUserIsInCircle } from '@/server/circle'
+import { store as appStore, type State } from '@/store'
+import type { Store } from 'vuex'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { SET_TAB, TASK_UPDATE_DOT, TASK_UPDATE_LIST, TASK_UPDATE_MONEY, TASK_UPDATE_SIGN_INFO } from '@/common/events'
+import { chatTitle, pagesAboveGroup } from '@/common/circle/groupChat'
+import type { RewardPayload } from './rewardPopup.logic'
+import { changeTime, growthOf, taskRouting, type ChestItem, type CountdownDigits, type TaskRow, type TaskType } from './taskList.logic'
+
+const AFTER_REWARD_MS = 300
+const COUNTDOWN_MS = 60000
+const GROUP_ROUTE = PAGES.consumeCircleGroupIndex.slice(1)
+
+export interface TaskListDeps {
+  type: TaskType
+  newTime: () => number
+  reward: (payload: RewardPayload) => void
+  select: () => void
+  store?: Store<State>
+  now?: () => number
+}
+
+export function createTaskList(deps: TaskListDeps) {
+  const store = deps.store ?? appStore
+  const now = deps.now ?? (() => Math.floor(Date.now() / 1000))
+  const novice = deps.type === 1
+  const state = reactive({
+    chestList: [] as ChestItem[],
+    chestSpeed: 0 as number | string,
+    taskList: [] as TaskRow[],
+    ...changeTime(0),
+  })
+  let countdown: ReturnType<typeof setInterval> | null = null
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, AFTER_REWARD_MS)
+    timers.add(t)
+  }
+
+  async function getChestList() {
+    const reply = await replyOf(() => (novice ? getNewTaskBox() : getDailyActivity()))
+    if (!isOk(reply)) return
+    const d = record(reply.data)
+    state.chestList = records<ChestItem>(d.list)
+    state.chestSpeed = ((novice ? d.userGrowthValue : d.todayActive) as number | string | undefined) ?? 0
+  }
+
+  async function loadRows() {
+    const reply = await replyOf(() => (novice ? getNewTaskList() : getTaskList()))
+    if (isOk(reply)) state.taskList = records<TaskRow>(record(reply.data).dailyTasks)
+  }
+
+  const showRefusal = (reply: { msg?: unknown } | null) => {
+    if (msgOf(reply)) void shell.ui.showToast({ title: msgOf(reply), icon: 'none' })
+  }
+
+  async function onChestReward(chest: ChestItem, position: number) {
+    if (Number(chest.status) !== 1) return deps.reward({ type: 1, data: { ...chest } })
+    const before = { ...chest }
+    const reply = await replyOf(() => (novice ? openNewTaskBox({ level: position + 1 }) : getReward({ level: position + 1 })))
+    if (!isOk(reply)) return showRefusal(reply)
+    deps.reward({ type: 2, data: before })
+    void getChestList()
+    later(() => {
+      shell.events.emit(TASK_UPDATE_MONEY)
+      shell.events.emit(TASK_UPDATE_SIGN_INFO)
+    })
+  }
+
+  async function onReceive(row: TaskRow) {
+    const user = store.state.userinfo
+    const reply = await replyOf(() => receiveTaskBonus({ taskId: row.id, time: user.time, sign: user.sign }))
+    if (!isOk(reply)) return showRefusal(reply)
+    const d = record(reply.data)
+    deps.reward({
+      type: 2,
+      data: {
+        bonus: d.award as number, score: d.score as number, active: d.active as number,
+        growth: novice ? growthOf(row.rewardDetail) : 0, description: (d.taskDesciption as string | undefined) ?? '',
+      },
+    })
+    later(() => {
+      void loadRows()
+      void getChestList()
+      shell.events.emit(TASK_UPDATE_DOT)
+      shell.events.emit(TASK_UPDATE_MONEY)
+    })
+  }
+
+  async function openCircleGroup() {
+    const reply = await replyOf(() => checkUserIsInCircle())
+    const circle = record(isOk(reply) ? reply.data : null)
+    if (!Number(circle.isInCircle) && circle.isInCircle !== true) {
+      void shell.ui.showToast({ title: '您还未加入福利社', icon: 'none' })
+      return
+    }
+    const above = pagesAboveGroup(shell.navigation.getCurrentPages().map((p) => p.route), GROUP_ROUTE)
+    if (above > 0) return void router.back(above)
+    void router.push({ path: PAGES.consumeCircleGroupIndex, query: { ccId: circle.ccId, chatTitle: chatTitle(circle.ccName, circle.userNum) } }).catch(() => {})
+  }
+
+  function onLeaveFor(row: TaskRow) {
+    const route = taskRouting(row.actionType, row.channelType)
+    if (!route) return
+    switch (route.kind) {
+      case 'switch':
+        if (route.setTab !== undefined) shell.events.emit(SET_TAB, route.setTab)
+        return void router.pushTab({ path: route.url }).catch(() => {})
+      case 'open':
+        return void router.push({ path: route.url }).catch(() => {})
+      case 'select':
+        return deps.select()
+      case 'circleGroup':
+        return void openCircleGroup()
+    }
+  }
+
+  // recomputed from the clock each minute, so a page shown again after a while is right at once
+  function tick() {
+    const left = deps.newTime() - now()
+    Object.assign(state, changeTime(left) satisfies CountdownDigits)
+    if (left < 0 && countdown) {
+      clearInterval(countdown)
+      countdown = null
+    }
+  }
+
+  onEvent(TASK_UPDATE_LIST, () => void loadRows())
+
+  return {
+    state,
+    start() {
+      void getChestList()
+      void loadRows()
+      if (novice && deps.newTime()) {
+        tick()
+        if (deps.newTime() - now() >= 0) countdown = setInterval(tick, COUNTDOWN_MS)
+      }
+    },
+    stop() {
+      if (countdown) clearInterval(countdown)
+      countdown = null
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+    getChestList,
+    getTaskList: loadRows,
+    onChestReward,
+    onReceive,
+    onLeaveFor,
+  }
+}

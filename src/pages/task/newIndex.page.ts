@@ -1,0 +1,72 @@
+// The task centre page: the header assets, the two tabs, and the page's own events.
+import { nextTick, reactive } from 'vue'
+import { onEvent, shell } from '@/shell'
+import { store as appStore, type State } from '@/store'
+import type { Store } from 'vuex'
+import { isOk, msgOf, record, replyOf } from '@/server/reply'
+import { getUserAsset } from '@/server/task'
+import { RELOAD_TASK, TASK_SWICH_TAB, TASK_UPDATE_LIST, TASK_UPDATE_MONEY } from '@/common/events'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { assetsOf } from './newIndex.logic'
+
+const COVER_DELAY_MS = 300
+
+export function createTaskCentre(deps: { store?: Store<State>; explain?: () => void } = {}) {
+  const store = deps.store ?? appStore
+  const state = reactive({
+    currentIndex: 0,
+    isOne: true,
+    luck: true,
+    loading: true,
+    barHeight: shell.device.getSystemInfoSync().statusBarHeight || 0,
+  })
+  let coverTimer: ReturnType<typeof setTimeout> | null = null
+
+  // the cover lifts after the first reply whatever it says, so a failed first call leaves no page
+  // stuck under it; a failure toasts and keeps the header as it was
+  async function getMoney() {
+    const reply = await replyOf(() => getUserAsset())
+    if (isOk(reply)) store.commit('changeTaskMoney', assetsOf(record(reply.data)))
+    else void shell.ui.showToast({ title: msgOf(reply) || '资产加载失败', icon: 'none' })
+    if (!state.loading || coverTimer) return
+    await nextTick()
+    coverTimer = setTimeout(() => {
+      state.loading = false
+    }, COVER_DELAY_MS)
+  }
+
+  // the page's own handlers, dropped by reference when it unloads: a second centre stacked over
+  // this one leaves these listening when it closes
+  onEvent(TASK_UPDATE_MONEY, () => void getMoney())
+  onEvent(TASK_SWICH_TAB, () => {
+    state.currentIndex = 1
+  })
+
+  return {
+    state,
+    getMoney,
+    onLoad: () => void getMoney(),
+    onShow() {
+      if (state.isOne) {
+        state.isOne = false
+        return
+      }
+      void getMoney()
+      shell.events.emit(TASK_UPDATE_LIST)
+    },
+    onUnload() {
+      if (coverTimer) clearTimeout(coverTimer)
+      shell.events.emit(RELOAD_TASK, true)
+    },
+    onBack() {
+      if (!state.luck) return
+      state.luck = false
+      void shell.navigation.navigateBack({ delta: 1 }).catch(() => {})
+    },
+    onBag: () => void router.push({ path: PAGES.myBag }).catch(() => {}),
+    setTab(index: number) {
+      state.currentIndex = index
+    },
+  }
+}
