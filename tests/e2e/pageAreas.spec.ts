@@ -20,11 +20,15 @@ it('opens a page of an area not yet loaded from its address, and again after a r
   expect(errors).toEqual([])
 })
 
+// an outside link opens only a page of the link targets: the settings page is one, in the same area
+const SETTINGS = 'pages/mine/set/set'
+const versionRow = (page: Page) => page.locator('.shell-page:visible').getByText('版本更新')
+
 it('opens a page of an area not yet loaded from a launch link', async () => {
   const { page, errors } = await openApp()
-  const link = `${baseUrl()}/hall/index.html?channelId=1032&from=/${HELP}#/downloadApp`
+  const link = `${baseUrl()}/hall/index.html?channelId=1032&from=/${SETTINGS}#/downloadApp`
   await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(link)}`, { waitUntil: 'load' })
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 15_000 })
-  await expect.poll(() => question(page).isVisible(), { timeout: 15_000 }).toBe(true)
+  await expect.poll(() => versionRow(page).isVisible(), { timeout: 15_000 }).toBe(true)
   expect(errors).toEqual([])
 })
