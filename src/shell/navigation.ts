@@ -3,6 +3,7 @@
 import { shallowReactive, markRaw, type Component } from 'vue'
 import { createPageContext, fire, runCleanups, type PageContext, type Query } from './lifecycle'
 import { isTabPage, tabBar, tabIndexOf } from './tabbar'
+import { closeTopOverlay } from './backCloses'
 
 export const MAX_PAGES = 10
 
@@ -305,6 +306,8 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
 export async function pressBack(): Promise<boolean> {
   const e = top()
   if (!e) return false
+  // an open sheet or popup closes first, as the phone's back key does
+  if (await closeTopOverlay(e.ctx)) return true
   if (fire(e.ctx, 'backPress', { from: 'backbutton' })) return true
   await navigateBack()
   return false
