@@ -1,5 +1,4 @@
 // What the entry puts on the app besides the store; the tests that mount the whole app use it too.
-import { backClosesMixin } from '@/shell'
 import type { App } from 'vue'
 import { KLVOSdk } from '@/config/klvosdk'
 import { connectStore } from '@/store'
@@ -21,8 +20,6 @@ export function installAppGlobals(app: App): void {
   })
   installFilters(app)
   app.component('unknown', unknown)
-  // the back key closes an open popup of the kit before it leaves the page
-  app.mixin(backClosesMixin)
   installComponents(app)
   // the router and its tables are a chunk of their own, fetched beside the launch page
   void import('@/routes/router').then((m) => m.installRouter(app))

@@ -99,6 +99,8 @@ export interface DiscountRow {
 /** The whole order record of `/Order/getOrderInfo` (order_sn). */
 export interface OrderRecord {
   orderSn?: string
+  /** 1 picked up by the customer */
+  isOffLine?: number
   /** what was taken off, one line each under its own name (fen) */
   discounts?: OrderDiscountLine[]
   orderStatus?: number
