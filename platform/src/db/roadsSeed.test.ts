@@ -39,3 +39,12 @@ describe('the nearby feed as seeded', () => {
     expect(broken).toEqual([])
   })
 })
+
+describe('the group-coupon shops as seeded', () => {
+  it('list the deals they sell on their own shop page', async () => {
+    const info = (await call(app, '/smallshop/store/getInfo', { storeId: 306 })).data as Record<string, unknown>
+    expect(info.isStoreRecommend).toBe(1)
+    const listed = (await call(app, '/smallshop/Goods/getRecommendList', { storeId: 306, flag: 'list', page: 1 })).data.data as { goodsId?: number; id?: number }[]
+    expect(listed.length).toBeGreaterThan(0)
+  })
+})
