@@ -5,7 +5,7 @@ import { getStore, setStore } from '@/common/storage'
 import { resetStore } from '@/store'
 import { DETAILS_TOTAL_TIME, MINE_ORDER } from '@/store/storageKeys'
 import { createFakePlatform, logIn, settle } from '@/testing/shopFixture'
-import { detailControls, estimate, goodsShown, keepTotal, readDetailQuery, readTotals, statusLabel } from './orderDetail.logic'
+import { detailControls, estimate, goodsShown, keepTotal, readDetailQuery, readTotals, headLabel } from './orderDetail.logic'
 import { createOrderDetail } from './orderDetail.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), replace: vi.fn(async () => {}), back: vi.fn(async () => {}) }))
@@ -26,7 +26,7 @@ describe('the state at the head', () => {
     ['a pick-up refund being handled', { chargeback: 1, isOffLine: 1 }, '退款中'],
     ['a refund request withdrawn', { chargeback: 3 }, '已支付'],
   ])('reads %s as the order list does', (_n, over, label) => {
-    expect(statusLabel({ orderStatus: 2, orderType: 1, chargeback: 0, ...over })).toBe(label)
+    expect(headLabel({ orderStatus: 2, orderType: 1, chargeback: 0, ...over })).toBe(label)
   })
 })
 
