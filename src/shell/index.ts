@@ -57,6 +57,7 @@ export {
   type Query,
 } from './lifecycle'
 export { onLaunch, onAppShow, onAppHide } from './app'
+export { useBackCloses } from './backCloses'
 export type { PageDef } from './navigation'
 export type { TabBarConfig } from './tabbar'
 export { default as ShellRoot } from './ShellRoot.vue'

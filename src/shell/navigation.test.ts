@@ -149,3 +149,25 @@ describe('page stack', () => {
     expect(wrapper.find('[aria-selected="true"]').text()).toBe('T1')
   })
 })
+
+describe('a tab home opened for the first time', () => {
+  it('keeps the tab bar, names the tab and shows a skeleton while its code loads', async () => {
+    let arrive!: (m: unknown) => void
+    const slow = () => new Promise((r) => (arrive = r))
+    wrapper = await mountShell()
+    // the second tab's code comes late
+    const { registerPages } = await import('./navigation')
+    registerPages([{ path: 'pages/tab/b', component: slow as never }])
+    const going = switchTab({ url: '/pages/tab/b' })
+    await settle()
+    expect(wrapper.find('[data-test="tab-skeleton"]').exists()).toBe(true)
+    const tabs = wrapper.findAll('.shell-tab')
+    expect(tabs.length).toBeGreaterThan(1)
+    expect(tabs[1].attributes('aria-selected')).toBe('true')
+    arrive({ default: { render: () => null } })
+    await going
+    await settle()
+    expect(wrapper.find('[data-test="tab-skeleton"]').exists()).toBe(false)
+    expect(wrapper.find('.shell-tabbar').exists()).toBe(true)
+  })
+})

@@ -1,8 +1,9 @@
 // The page stack, as a phone shell keeps it: pushed pages cover the one below (which hides but
 // stays mounted), popped pages unload, tab homes stay alive once opened.
-import { shallowReactive, markRaw, type Component } from 'vue'
+import { shallowReactive, shallowRef, markRaw, type Component } from 'vue'
 import { createPageContext, fire, runCleanups, type PageContext, type Query } from './lifecycle'
 import { isTabPage, tabBar, tabIndexOf } from './tabbar'
+import { closeTopOverlay } from './backCloses'
 
 export const MAX_PAGES = 10
 
@@ -89,6 +90,8 @@ export function hasPage(path: string): boolean {
 export const stack = shallowReactive<PageEntry[]>([])
 /** Tab homes opened so far, alive until a relaunch. */
 export const aliveTabs = shallowReactive(new Map<string, PageEntry>())
+/** The tab home being opened for the first time while its code loads: the tab bar stays and names it. */
+export const pendingTab = shallowRef<string | null>(null)
 
 let nextId = 1
 
@@ -286,12 +289,17 @@ export function switchTab(opts: { url: string }): Promise<PageEntry> {
       await changed()
       return alive
     }
-    const e = await createEntry('/' + route)
-    aliveTabs.set(route, e)
-    stack.push(e)
-    await mountAndLoad(e)
-    await changed()
-    return e
+    pendingTab.value = route
+    try {
+      const e = await createEntry('/' + route)
+      aliveTabs.set(route, e)
+      stack.push(e)
+      await mountAndLoad(e)
+      await changed()
+      return e
+    } finally {
+      pendingTab.value = null
+    }
   })
 }
 
@@ -317,6 +325,8 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
 export async function pressBack(): Promise<boolean> {
   const e = top()
   if (!e) return false
+  // an open sheet or popup closes first, as the phone's back key does
+  if (await closeTopOverlay(e.ctx)) return true
   if (fire(e.ctx, 'backPress', { from: 'backbutton' })) return true
   await navigateBack()
   return false

@@ -114,6 +114,14 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
   expect(details.data.orderStatus).toBe(2)
   const saved = await postForm<{ effective: unknown[] }>('/waimai/ShoppingCart/read', { token: TOKEN, storeId: STORE_ID, type: 1 })
   expect(saved.data.effective).toEqual([])
+  // back from the result (the first back closes its red packet) lands on the store, never on the spent checkout
+  await expect.poll(() => page.locator('.van-overlay:visible').count(), { timeout: 10_000 }).toBe(1)
+  await page.goBack()
+  await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
+  expect(await visiblePage(page).getByText(/支付成功/).first().isVisible()).toBe(true)
+  await page.goBack()
+  await expect.poll(() => card(page, 10111).isVisible(), { timeout: 10_000 }).toBe(true)
+  expect(await visiblePage(page).locator('[data-test="submit"]').count()).toBe(0)
   expect(errors).toEqual([])
 })
 

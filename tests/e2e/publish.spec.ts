@@ -55,7 +55,7 @@ it('publishes a micro-share with two pictures and a team vote, and finds it on t
   await expect.poll(() => shown(page, '[data-test="share-vote-preview"]').innerText(), { timeout: 10_000 }).toContain('周末去哪')
 
   await shown(page, '[data-test="share-publish"]').click()
-  await expect.poll(() => page.getByText('已提交,待审核!').isVisible(), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => page.getByText('发布成功！').isVisible(), { timeout: 10_000 }).toBe(true)
   await expect.poll(() => shown(page, '[data-test="news-home"]').isVisible(), { timeout: 15_000 }).toBe(true)
   await expect.poll(() => shown(page, '[data-test="news-home"]').getByText('江边的晚霞真好看').count(), { timeout: 20_000 }).toBeGreaterThan(0)
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
@@ -84,7 +84,7 @@ it('keeps a draft on the way back, reopens it from 草稿箱 and publishes it, l
   await expect.poll(() => shown(page, '[data-test="share-text"]').inputValue(), { timeout: 15_000 }).toBe('草稿里的一句话')
   await expect.poll(() => pics(page).count(), { timeout: 10_000 }).toBe(1)
   await shown(page, '[data-test="share-publish"]').click()
-  await expect.poll(() => page.getByText('已提交,待审核!').isVisible(), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => page.getByText('发布成功！').isVisible(), { timeout: 10_000 }).toBe(true)
   await expect.poll(() => shown(page, '[data-test="drafts"]').isVisible(), { timeout: 15_000 }).toBe(true)
   // the published draft is gone from the list
   await expect.poll(() => shown(page, '[data-test="drafts"]').getByText('草稿里的一句话').count(), { timeout: 15_000 }).toBe(0)

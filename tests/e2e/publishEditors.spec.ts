@@ -50,7 +50,7 @@ it('asks a question with a ¥1 packet, pays it and lands on the home tab while i
   const frame = page.frameLocator('iframe.shell-webview')
   await expect.poll(() => frame.getByLabel('支付金额').innerText(), { timeout: 20_000 }).toBe('¥1.00')
   await frame.getByRole('button', { name: '确认支付' }).click()
-  await expect.poll(() => page.getByText('已提交,待审核!').isVisible(), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => page.getByText('发布成功！').isVisible(), { timeout: 10_000 }).toBe(true)
   await expect.poll(() => shown(page, '[data-test="news-home"]').isVisible(), { timeout: 15_000 }).toBe(true)
   expect(await page.locator('iframe.shell-webview').count()).toBe(0)
   // the home tab kept its list while the pay page was up: loaded afresh, it lists the paid question
@@ -76,7 +76,7 @@ it('writes a long article with a picture in its body and a cover, and opens it o
   // one cover only
   expect(await editor.locator('[data-test="upload-add"]').count()).toBe(0)
   await editor.locator('[data-test="article-publish"]').click()
-  await expect.poll(() => page.getByText('已提交,待审核!').isVisible(), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => page.getByText('发布成功！').isVisible(), { timeout: 10_000 }).toBe(true)
   const home = shown(page, '[data-test="news-home"]')
   await expect.poll(() => home.isVisible(), { timeout: 15_000 }).toBe(true)
   await expect.poll(() => home.getByText('老街早点一条街').count(), { timeout: 20_000 }).toBeGreaterThan(0)

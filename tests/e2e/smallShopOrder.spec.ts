@@ -50,6 +50,10 @@ it('buys two vouchers with attributes, deduction money and coupons, pays, and fi
   await expect.poll(() => frame.getByLabel('支付金额').innerText(), { timeout: 15_000 }).toBe('¥20.80')
   await frame.getByRole('button', { name: '确认支付' }).click()
   await expect.poll(() => page.locator('iframe.shell-webview').count(), { timeout: 15_000 }).toBe(0)
+  // back from the result: the spent order form is gone from under it
+  await page.goBack()
+  await expect.poll(() => shown(page, '[data-test=goods-title]').count(), { timeout: 10_000 }).toBe(1)
+  expect(await shown(page, '[data-test=contact-name]').count()).toBe(0)
 
   const token = seedUser(10001).token
   const waiting = await postForm<{ data: { orderId: number; goodsId: number }[] }>('/smallshop/Order/getUserOrderList', { token, type: 1, page: 1, pageSize: 50 })

@@ -48,6 +48,7 @@ import { seedSelection } from './selectionSeed'
 import { seedCircleManage } from './circleManageSeed'
 import { seedCircleTasks } from './circleTaskSeed'
 import { seedPublishEditors } from './publishEditorsSeed'
+import { seedRoads } from './roadsSeed'
 
 /**
  * Bump when the seed changes, so a database file seeded by an older one is reported at
@@ -239,6 +240,7 @@ export function seed(db: Database): void {
     seedGroupChats(db)
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)
+    seedRoads(db)
     db.pragma(`user_version = ${SEED_VERSION}`)
   })()
 }

@@ -1,6 +1,6 @@
 // The spec chooser's state and its commits, shared by the chooser and its older variant.
 import { computed, shallowRef, type ComputedRef } from 'vue'
-import { shell } from '@/shell'
+import { shell, useBackCloses } from '@/shell'
 import { store, type SelectFoods } from '@/store'
 import { DISCOUNT_LIMIT_TIP } from '@/store/cart'
 import { removeStore } from '@/common/storage'
@@ -46,6 +46,8 @@ export function useChooseSize({ variant, storeId, selectFoods }: ChooseSizeOptio
     if (variant === 'chooser') removeStore(IS_ADD_CART)
     choice.value = null
   }
+
+  useBackCloses(() => choice.value !== null, close)
 
   function clickSize(specId: Id): void {
     const next = choice.value && pickSpec(choice.value, specId)

@@ -267,7 +267,8 @@ export function createWebviewPage(deps: WebviewDeps) {
   }
 
   function leadBackFromPublication() {
-    deps.toast({ title: '已提交,待审核!', icon: 'success', duration: 1000 })
+    // a paid post is listed once paid
+    deps.toast({ title: '发布成功！', icon: 'success', duration: 1000 })
     recordReturn()
     after(1000, returnFromPublication)
   }

@@ -45,12 +45,19 @@ export interface OrderCard {
   deliveryMoney?: number
   wmo_bonus?: number
   platformConsume?: number
+  /** what was taken off, one line each under its own name (fen) */
+  discounts?: OrderDiscountLine[]
   wmo_pay_money?: number
   createTime?: string
   /** unix seconds */
   payTime?: number
   table?: string
   orderNum?: string
+}
+
+export interface OrderDiscountLine {
+  title?: string
+  money?: number
 }
 
 export interface OrderPage {
@@ -92,6 +99,10 @@ export interface DiscountRow {
 /** The whole order record of `/Order/getOrderInfo` (order_sn). */
 export interface OrderRecord {
   orderSn?: string
+  /** 1 picked up by the customer */
+  isOffLine?: number
+  /** what was taken off, one line each under its own name (fen) */
+  discounts?: OrderDiscountLine[]
   orderStatus?: number
   /** the order's own kind: 1 delivery, 2 at a table, 3 exchange */
   orderType?: number

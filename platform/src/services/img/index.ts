@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import tiles from './tiles'
 import homeTiles from './homeTiles'
 import groupCouponTiles from './groupCouponTiles'
+import namedPictures from './namedPictures'
 import { reviewTileRoutes } from './reviewTiles'
 
 export interface ImgOptions {
@@ -17,6 +18,7 @@ export default async function img(app: FastifyInstance, { root }: ImgOptions): P
   await app.register(tiles)
   await app.register(homeTiles)
   await app.register(groupCouponTiles)
+  await app.register(namedPictures)
   if (!existsSync(root)) return
   // a file that is not there falls through to the not-provided reply
   await app.register(staticFiles, { root, decorateReply: false, index: false, dotfiles: 'ignore' })

@@ -85,6 +85,9 @@ describe('goods onlookers and buyers', () => {
 
   it('answers the speaker of a shop by user id, never with a token', async () => {
     expect((await call(app, '/smallshop/user/getStoreToken', { storeId: 301 })).data).toEqual({ storeUserId: 10022 })
+    // a shop nobody speaks for has an empty feed; only a shop that is not there is refused
+    expect((await call(app, '/smallshop/user/getStoreToken', { storeId: 306 })).data).toEqual({ storeUserId: 0 })
+    expect((await call(app, '/smallshop/user/getStoreToken', { storeId: 99999 })).msg).toBe('店铺不存在')
   })
 })
 

@@ -47,8 +47,9 @@ export default async function goodsViews(app: FastifyInstance): Promise<void> {
   // the feed lists by the speaker's user id; no account token ever leaves the platform
   app.post('/user/getStoreToken', async (request) => {
     const storeId = int(params(request).storeId, -1)
+    if (!db.prepare('SELECT 1 FROM small_shops WHERE id = ?').get(storeId)) return fail(1, '店铺不存在')
+    // a shop nobody speaks for yet has an empty feed, not a missing shop
     const speaker = db.prepare('SELECT user_id FROM small_shop_speakers WHERE store_id = ?').pluck().get(storeId) as number | undefined
-    if (speaker === undefined) return fail(1, '店铺不存在')
-    return ok({ storeUserId: speaker })
+    return ok({ storeUserId: speaker ?? 0 })
   })
 }

@@ -318,3 +318,29 @@ describe('an unpaid order', () => {
     }
   })
 })
+
+describe('what the order pages show of an order', () => {
+  it('names each amount taken off, on the card and in the detail, and they add up to what was paid', async () => {
+    db().prepare('UPDATE store_coupon_claims SET used = 0, order_sn = NULL WHERE id = 1').run()
+    db().prepare('UPDATE user_delivery_fee_coupons SET order_sn = NULL WHERE user_id = 10002 AND coupon_id = 802').run()
+    const reply = await submit(REGULAR, [noodles(2), gd(10112)], { bonus: 800, realBonus: 800, consumeCouponList: [1], ec_id: 802, recive_time: RECEIVED + 3600 })
+    expect(reply.code).toBe(0)
+    const sn = reply.data.orderSn
+    expect((await payFor(reply.data.url, REGULAR)).code).toBe(0)
+    const list = (await call(app, '/waimai/Order/getList', { token: REGULAR, page: 1, pageSize: 50, status: [2] })).data.list as Record<string, any>[]
+    const card = list.find((o) => o.orderSn === sn)!
+    expect(card.discounts).toEqual([
+      { title: '抵扣金优惠', money: 800 }, { title: '配送费减免', money: 300 }, { title: '商家代金券', money: 500 },
+    ])
+    // the store voucher is no platform coupon
+    expect(card.platformConsume).toBe(0)
+    const off = (lines: { money: number }[]) => lines.reduce((n, l) => n + l.money, 0)
+    expect(card.totalPreferentialPrice + card.packingMoney + card.deliveryMoney - off(card.discounts)).toBe(card.wmo_pay_money)
+    const detail = (await call(app, '/waimai/Order/getOrderInfo', { token: REGULAR, order_sn: sn })).data
+    expect(detail.discounts).toEqual(card.discounts)
+    expect(detail.newDiscountDetail.couponList).toEqual([
+      { redWord: '券', title: '商家代金券', money: 500 }, { redWord: '减', title: '配送费减免', money: 300 },
+    ])
+    expect(Math.round(detail.orderMoney * 100) - off(detail.discounts)).toBe(detail.payMoney)
+  })
+})

@@ -55,6 +55,7 @@ export interface OrderRow {
   afr_minus_fen: number
   dc_reduction_fen: number
   coupon_fen: number
+  coupon_claims?: string
   pay_fen: number
   earned_bonus_fen: number
   pay_order_id: number | null
@@ -229,6 +230,56 @@ export function offerOf(o: Pick<OrderRow, 'afr_minus_fen' | 'new_customer_minus_
   return { bonusType: 0, minusFen: o.bonus_fen }
 }
 
+/** One coupon an order used: its kind (1 platform voucher, 2 store voucher, 3 store full reduction), name and fen. */
+export interface UsedCoupon {
+  kind: 1 | 2 | 3
+  title: string
+  fen: number
+}
+
+const COUPON_TITLES = { 1: '平台券优惠', 2: '商家代金券', 3: '商家满减券' } as const
+
+/**
+ * The order coupons one by one, from the claims the order holds; what the claims no longer account
+ * for (an order placed before they were kept) stays one line of coupons, so the lines still add up.
+ */
+export function usedCoupons(db: Database, o: Pick<OrderRow, 'coupon_fen' | 'coupon_claims'>): UsedCoupon[] {
+  let ids: number[] = []
+  try {
+    const parsed: unknown = JSON.parse(o.coupon_claims || '[]')
+    if (Array.isArray(parsed)) ids = parsed.filter((v): v is number => Number.isInteger(v))
+  } catch {
+    // unreadable claims: the total alone
+  }
+  const find = db.prepare(`SELECT c.name, c.type, c.platform_wide, c.money_yuan FROM store_coupon_claims k
+    JOIN store_coupons c ON c.id = k.coupon_id WHERE k.id = ?`)
+  const out: UsedCoupon[] = []
+  for (const id of ids) {
+    const c = find.get(id) as { name: string; type: number; platform_wide: number; money_yuan: number } | undefined
+    if (!c) continue
+    const kind = c.platform_wide ? 1 : c.type === 2 ? 2 : 3
+    out.push({ kind, title: COUPON_TITLES[kind], fen: Math.round(c.money_yuan * 100) })
+  }
+  const rest = o.coupon_fen - out.reduce((n, c) => n + c.fen, 0)
+  if (rest > 0 || (out.length === 0 && o.coupon_fen > 0)) out.push({ kind: 1, title: out.length ? '优惠券' : '平台券优惠', fen: rest })
+  return out.filter((c) => c.fen > 0)
+}
+
+/**
+ * What was taken off the order, one line each under its own name (fen), in the order the detail
+ * shows them: goods + packing + delivery less these is what was paid.
+ */
+export function discountLines(db: Database, o: OrderRow): { title: string; money: number }[] {
+  const lines = [
+    { title: '抵扣金优惠', money: o.bonus_fen },
+    { title: '新客立减', money: o.new_customer_minus_fen },
+    { title: '满减优惠', money: o.afr_minus_fen },
+    { title: '配送费减免', money: o.dc_reduction_fen },
+    ...usedCoupons(db, o).map((c) => ({ title: c.title, money: c.fen })),
+  ]
+  return lines.filter((l) => l.money > 0)
+}
+
 /** Everything taken off the order, in fen. */
 const takenOff = (o: OrderRow) => o.bonus_fen + o.afr_minus_fen + o.new_customer_minus_fen + o.coupon_fen + o.dc_reduction_fen
 
@@ -262,7 +313,8 @@ export function listRecord(db: Database, o: OrderRow, now = nowSeconds()) {
     packingMoney: o.packing_fen,
     deliveryMoney: o.delivery_fen,
     wmo_bonus: o.bonus_fen,
-    platformConsume: o.coupon_fen,
+    platformConsume: usedCoupons(db, o).filter((c) => c.kind === 1).reduce((n, c) => n + c.fen, 0),
+    discounts: discountLines(db, o),
     wmo_pay_money: o.pay_fen,
     createTime: chinaTime(o.created_at),
     payTime: o.paid_at ?? 0,
@@ -323,6 +375,11 @@ export function orderRecord(db: Database, o: OrderRow) {
   const refund = lastRefund(db, o.order_sn)
   const refunded = refundedLines(db, o)
   const withFullMinus = o.afr_minus_fen > 0
+  // each coupon under its own name, and the delivery-fee coupon's reduction beside them
+  const couponEntries = [
+    ...usedCoupons(db, o).map((c) => ({ redWord: '券', title: c.title, money: c.fen })),
+    ...(o.dc_reduction_fen > 0 ? [{ redWord: '减', title: '配送费减免', money: o.dc_reduction_fen }] : []),
+  ]
   const lines = orderLines(o).map((l, i) => ({
     lineId: i + 1,
     goodsId: l.goodsId,
@@ -371,6 +428,7 @@ export function orderRecord(db: Database, o: OrderRow) {
     bonusType: offer.bonusType,
     minusAmount: offer.minusFen,
     totalMinusAmount: yuan(takenOff(o)),
+    discounts: discountLines(db, o),
     payMoney: o.pay_fen,
     orderUserAddress: [address.userAddress, address.userDoorplate].filter(Boolean).join(' '),
     orderUserName: address.userName ?? '',
@@ -388,7 +446,7 @@ export function orderRecord(db: Database, o: OrderRow) {
     shoppingCardDiscount: { hasShoppingCardDiscount: 0, total: 0, detail: [] },
     newDiscountDetail: {
       bonusList: o.bonus_fen > 0 ? { redWord: '抵', title: '抵扣金抵扣', money: o.bonus_fen } : '',
-      couponList: o.coupon_fen > 0 ? [{ redWord: '券', title: '优惠券', money: o.coupon_fen }] : '',
+      couponList: couponEntries.length ? couponEntries : '',
     },
     fullMinusDetail: {
       bonusList: withFullMinus ? { redWord: '减', title: '满减优惠', money: o.afr_minus_fen } : '',

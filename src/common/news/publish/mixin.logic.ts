@@ -43,11 +43,15 @@ function columnEvents(f: FrameFields): FrameEvent[] {
   return out
 }
 
-export function addLanding(f: FrameFields): Landing {
+/** What the toast says of a post: held for review only when the platform held it back. */
+const postedText = (held: boolean) => (held ? '已提交,待审核!' : '发布成功！')
+
+/** `held`: the platform took the post for review rather than listing it at once. */
+export function addLanding(f: FrameFields, held = false): Landing {
   if (IN_COLUMN(f.from)) return { events: columnEvents(f), toast: '发布成功！', back: 1 }
-  if (f.action === 'draft') return { events: [['draft']], toast: '已提交,待审核!', back: 1 }
-  if (f.isActivity) return { events: [], toast: '已提交,待审核!', back: 1 }
-  return { events: [], toast: '已提交,待审核!', back: 0 }
+  if (f.action === 'draft') return { events: [['draft']], toast: postedText(held), back: 1 }
+  if (f.isActivity) return { events: [], toast: postedText(held), back: 1 }
+  return { events: [], toast: postedText(held), back: 0 }
 }
 
 /** `detail` is the edited content; its `xiaozu.xiaozuId` names its social group. */
@@ -56,9 +60,10 @@ export function editLanding(f: FrameFields, detail: Loose): Landing {
   if (f.from === 'pulishList') {
     const xiaozu = detail?.xiaozu
     const inGroup = !!(xiaozu && typeof xiaozu === 'object' && text((xiaozu as Loose).xiaozuId))
-    return inGroup ? { events: [['refresh_pulishList']], toast: '编辑成功！', back: 2 } : { events: [], toast: '已提交,待审核!', back: 2 }
+    return inGroup ? { events: [['refresh_pulishList']], toast: '编辑成功！', back: 2 } : { events: [], toast: '编辑成功！', back: 2 }
   }
-  return { events: [], toast: '已提交,待审核!', back: 0 }
+  // an edit goes live at once
+  return { events: [], toast: '编辑成功！', back: 0 }
 }
 
 /** What a refused add or edit says. */

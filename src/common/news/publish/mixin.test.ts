@@ -6,17 +6,22 @@ const f = (o: Partial<FrameFields>) => ({ ...base, ...o })
 
 describe('where an add lands', () => {
   it.each([
-    ['the publish menu', f({}), [], '已提交,待审核!', 0],
+    ['the publish menu', f({}), [], '发布成功！', 0],
     ['a level-1 column', f({ from: 'allPage' }), [['refresh_group', 'allPage', 'c9']], '发布成功！', 1],
     ['a sub-column, level as text', f({ from: 'around', level: Number('2') }), [['refresh_level_group', 'around', 'c9']], '发布成功！', 1],
     ['a column of level 0', f({ from: 'allPage', level: 0 }), [], '发布成功！', 1],
     ['a question in a column', f({ from: 'allPage', relationType: '5' }), [['refresh_question_list'], ['refresh_group', 'allPage', 'c9']], '发布成功！', 1],
     ['an activity in a column', f({ from: 'allPage', relationType: 6 }), [['refresh_activity_list'], ['refresh_group', 'allPage', 'c9']], '发布成功！', 1],
-    ['a draft', f({ action: 'draft' }), [['draft']], '已提交,待审核!', 1],
-    ['an activity\'s related post', f({ isActivity: true, relationType: 6 }), [], '已提交,待审核!', 1],
-    ['the homepage list', f({ from: 'pulishList' }), [], '已提交,待审核!', 0],
+    ['a draft', f({ action: 'draft' }), [['draft']], '发布成功！', 1],
+    ['an activity\'s related post', f({ isActivity: true, relationType: 6 }), [], '发布成功！', 1],
+    ['the homepage list', f({ from: 'pulishList' }), [], '发布成功！', 0],
   ])('%s', (_, fields, events, toast, back) => {
     expect(addLanding(fields)).toEqual({ events, toast, back })
+  })
+
+  it('says the post waits for review only when the platform held it back', () => {
+    expect(addLanding(f({}), true).toast).toBe('已提交,待审核!')
+    expect(addLanding(f({ from: 'allPage' }), true).toast).toBe('发布成功！')
   })
 })
 
@@ -25,8 +30,8 @@ describe('where an edit lands', () => {
     ['a card menu in a column', f({ from: 'allPage', editWay: 'menuPopup' }), {}, [['refresh_group', 'allPage', 'c9']], '编辑成功！', 1],
     ['a detail page in a column', f({ from: 'around', level: 3 }), {}, [['refresh_level_group', 'around', 'c9']], '编辑成功！', 2],
     ['the homepage, group content', f({ from: 'pulishList' }), { xiaozu: { xiaozuId: 3 } }, [['refresh_pulishList']], '编辑成功！', 2],
-    ['the homepage, own feed', f({ from: 'pulishList' }), { xiaozu: { xiaozuId: '' } }, [], '已提交,待审核!', 2],
-    ['anywhere else', f({ action: 'edit' }), {}, [], '已提交,待审核!', 0],
+    ['the homepage, own feed', f({ from: 'pulishList' }), { xiaozu: { xiaozuId: '' } }, [], '编辑成功！', 2],
+    ['anywhere else', f({ action: 'edit' }), {}, [], '编辑成功！', 0],
   ])('%s', (_, fields, detail, events, toast, back) => {
     expect(editLanding(fields, detail)).toEqual({ events, toast, back })
   })

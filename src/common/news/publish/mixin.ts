@@ -105,7 +105,8 @@ export function createPublishFrame(deps: FrameDeps = {}) {
       frame.limit = false
       return true
     },
-    addSuccess: () => land(addLanding(frame)),
+    /** `held`: the platform kept the post for review (it answered no record) */
+    addSuccess: (held = false) => land(addLanding(frame, held)),
     editSuccess: () => land(editLanding(frame, deps.detail?.() ?? {})),
     /** A refused request, or one that got no reply (null): the lock is free again and the form stays. */
     publishResCodeNotZero(reply: { code?: unknown; msg?: unknown } | null) {

@@ -25,7 +25,7 @@ export function moneyLines(o: DealVoucherOrderInfo, status: number) {
   const couponYuan = round2(coupon / 100)
   return {
     total: `￥${num(o.price)}`,
-    bonusLine: bonus > 0 ? { label: `使用${Math.round(100 * bonus)}抵扣券抵扣${bonus}元`, amount: `-￥${bonus}` } : null,
+    bonusLine: bonus > 0 ? { label: `使用${Math.round(100 * bonus)}抵扣金抵扣${bonus}元`, amount: `-￥${bonus}` } : null,
     couponLine: coupon > 0 ? { label: '使用Lumora代金券', amount: `-￥${coupon / 100}` } : null,
     saved: (bonus > 0 || coupon > 0) && status !== 0 ? `已优惠${round2(bonus + couponYuan)}元` : '',
     payLabel: status === 0 ? '待支付' : '实际支付:',

@@ -136,6 +136,15 @@ export function estimate(
 // --- status words and controls (as the store order detail shows them) ----------------------------
 
 /** The card's status label of an order without a group buy. */
+const REFUND_LABELS: Record<number, string> = { 1: '退单受理中', 2: '已退单', 4: '退款进行中' }
+const PICKUP_REFUND_LABELS: Record<number, string> = { 1: '退款中', 2: '已退款' }
+
+/** The detail's head: a refund request is the order's state while it runs, as the order list says. */
+export function headLabel(o: OrderRecord): string {
+  const refund = (num(o.isOffLine) === 1 ? PICKUP_REFUND_LABELS : REFUND_LABELS)[num(o.chargeback)]
+  return refund && num(o.orderStatus) !== 1 ? refund : statusLabel(o)
+}
+
 export function statusLabel(o: OrderRecord): string {
   const s = num(o.orderStatus)
   const kind = num(o.orderType)

@@ -5,7 +5,7 @@ import { getStore, setStore } from '@/common/storage'
 import { resetStore } from '@/store'
 import { DETAILS_TOTAL_TIME, MINE_ORDER } from '@/store/storageKeys'
 import { createFakePlatform, logIn, settle } from '@/testing/shopFixture'
-import { detailControls, estimate, goodsShown, keepTotal, readDetailQuery, readTotals } from './orderDetail.logic'
+import { detailControls, estimate, goodsShown, keepTotal, readDetailQuery, readTotals, headLabel } from './orderDetail.logic'
 import { createOrderDetail } from './orderDetail.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), replace: vi.fn(async () => {}), back: vi.fn(async () => {}) }))
@@ -17,6 +17,18 @@ const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const NOW = 1_800_000_000
 const MIN = 60
 const noRoute = { totalTime: 0, resplusmin: 0 }
+
+describe('the state at the head', () => {
+  it.each([
+    ['a paid order', {}, '已支付'],
+    ['a refund being handled', { chargeback: 1 }, '退单受理中'],
+    ['a refunded order', { orderStatus: 9, chargeback: 2 }, '已退单'],
+    ['a pick-up refund being handled', { chargeback: 1, isOffLine: 1 }, '退款中'],
+    ['a refund request withdrawn', { chargeback: 3 }, '已支付'],
+  ])('reads %s as the order list does', (_n, over, label) => {
+    expect(headLabel({ orderStatus: 2, orderType: 1, chargeback: 0, ...over })).toBe(label)
+  })
+})
 
 describe('the delivery estimate', () => {
   const delivering = (over = {}) => ({ orderSn: 'LM5', orderStatus: 5, wmo_delivery_time: NOW - 25 * MIN, OrderDistributionDistance: 3, ...over })

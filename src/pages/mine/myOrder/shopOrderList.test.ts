@@ -39,7 +39,7 @@ describe('the voucher texts', () => {
   it.each([
     [{ price: 10, bonus: 1.5, couponTotalMoneyPlatform: 300 }, 0, { saved: '', payLabel: '待支付', pay: '¥ 5.50元' }],
     [{ price: 10, bonus: 1.5, couponTotalMoneyPlatform: 300, payCount: 5.5 }, 1, { saved: '已优惠4.5元', payLabel: '实际支付:', pay: '¥ 5.50元' }],
-    [{ price: 3, bonus: 0.29 }, 2, { bonusLine: { label: '使用29抵扣券抵扣0.29元', amount: '-￥0.29' } }],
+    [{ price: 3, bonus: 0.29 }, 2, { bonusLine: { label: '使用29抵扣金抵扣0.29元', amount: '-￥0.29' } }],
   ])('writes a detail\'s money: %o at status %i', (o, status, lines) => {
     expect(moneyLines(o, status)).toMatchObject(lines)
   })

@@ -34,7 +34,7 @@ export function placesText(schema: ActivitySchema): { text: string; full: boolea
 export const avatarList = (schema: ActivitySchema): string[] =>
   (Array.isArray(schema.joinUserList) ? schema.joinUserList : []).slice(0, 3).map((a) => text(a))
 
-export const joinedText = (schema: ActivitySchema): string => `已有${text(schema.joinUserNums) || 0}人报名 \ue610`
+export const joinedText = (schema: ActivitySchema): string => `已有${text(schema.joinUserNums) || 0}人报名`
 
 export const spanText = (record: Loose, schema: ActivitySchema): string =>
   `${campaignTime(record.createTime as number) ?? ''}—${campaignTime(schema.startTime as number) ?? ''}`

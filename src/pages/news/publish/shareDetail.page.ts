@@ -174,7 +174,8 @@ export function createShareDetail(deps: ShareDetailDeps) {
     f.take()
     const reply = await replyOf(() => (editing ? sharEdit(record) : vblog_add(record)))
     state.isPublishing = false
-    if (isOk(reply)) return editing ? f.editSuccess() : f.addSuccess()
+    // a post held for review comes back without its record
+    if (isOk(reply)) return editing ? f.editSuccess() : f.addSuccess(reply.data === null || reply.data === undefined)
     f.publishResCodeNotZero(reply)
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(), back: vi.fn(async () => {}), resolve: vi.fn() } }))
+vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), replace: vi.fn(async () => {}), back: vi.fn(async () => {}), resolve: vi.fn() } }))
 
 import { flushPromises } from '@vue/test-utils'
 import { router } from '@/routes/router'
@@ -15,7 +15,7 @@ const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const goods = { price: 19.9, discountPrice: 17.9, title: '下午茶券', number: 3, arrAttr: ['拿铁'], img: '', goodsId: '30001', type: 1, storeId: '301', isUserInformation: 1, orderNum: 1 }
 
-function answer(submit: () => unknown = () => ok({ url: 'http://127.0.0.1/pay/page?orderId=1' })) {
+function answer(submit: () => unknown = () => ok({ url: 'http://127.0.0.1/pay/page?orderId=1', orderId: 77 })) {
   platform.on('/bonus/getInfo', () => ok({ num: 1000 }))
   platform.on('/Order/getBonus', (p) => ok({ bonus: 200 * Number(p.num) }))
   platform.on('/Order/getDefaultOrderCoupon', () => ok([{ isReceiveBest: { id: 507, ucId: 9, couponType: 1, discountMoney: 400 }, notReceiveBest: [] }]))
@@ -88,8 +88,13 @@ describe('the order confirmation', () => {
     expect(sent).toMatchObject({ userName: '小鱼男士', bonus: '200', consumeCouponList: ['9'], goodsInfo: { attrName: ['拿铁'], num: '1' } })
     // the stored promoter belongs to another shop
     expect(sent.agentId).toBeUndefined()
-    expect(router.push).toHaveBeenCalledWith({ name: 'webview', params: { url: 'http://127.0.0.1/pay/page?orderId=1', type: 'daodian' } })
+    // the pay page takes the form's place; shown again, the spent form leads to the order
+    expect(router.replace).toHaveBeenCalledWith({ name: 'webview', params: { url: 'http://127.0.0.1/pay/page?orderId=1', type: 'daodian' } })
     expect(page.state.submitting).toBe(false)
+    page.onShow()
+    await page.submit()
+    expect(platform.callsTo('/Order/submitOrder')).toHaveLength(1)
+    expect(router.replace).toHaveBeenLastCalledWith({ name: 'smallOrderDetail', params: { orderId: '77', store: '301', goodsId: '30001' } })
     page.onUnload()
   })
 

@@ -8,6 +8,7 @@ import { getStore } from '@/common/storage'
 import { isPhone } from '@/common/phone'
 import { TICK_DISCOUNT } from '@/common/events'
 import { router } from '@/routes/router'
+import { createSpentForm } from '@/common/spentForm'
 import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { GOODS_DATA, QUERY_AGENT_ID, QUERY_AGENT_STORE_ID } from '@/store/storageKeys'
@@ -50,6 +51,7 @@ export function createPlaceOrder(deps: PlaceOrderDeps = {}) {
   const money = computed(() => (state.goods ? amounts(state.goods, state.buyNum, state.bonus, state.isOpenSwitch, state.coupons) : null))
   const rows = computed<CouponRow[]>(() => couponRows(state.coupons))
   const token = () => text(store.state.userinfo?.token)
+  const spentForm = createSpentForm(router)
 
   async function loadBalance() {
     const reply = await replyOf(incentivePayment({ channelId: thisChannelId, token: token() }))
@@ -161,14 +163,18 @@ export function createPlaceOrder(deps: PlaceOrderDeps = {}) {
     })))
     if (closed) return
     const out = submitOutcome(reply, state.isOpenSwitch)
-    if (out.kind === 'pay') await router.push({ name: 'webview', params: { url: out.url, type: 'daodian' } }).catch(() => {})
+    if (out.kind === 'pay') {
+      const orderId = text(record(reply?.data).orderId)
+      await spentForm.spend({ name: 'webview', params: { url: out.url, type: 'daodian' } },
+        orderId ? { name: 'smallOrderDetail', params: { orderId, store: text(g.storeId), goodsId: text(g.goodsId) } } : null)
+    }
     else if (out.kind === 'shortfall') state.dialog = { show: true, send: out.send, deduct: out.deduct }
     else if (out.kind === 'toast') toast(out.msg)
   }
 
   async function submit() {
     const g = state.goods
-    if (!g || state.submitting) return
+    if (spentForm.leaveIfSpent() || !g || state.submitting) return
     state.submitting = true
     try {
       if (!(await contactPasses(g))) return
@@ -200,7 +206,7 @@ export function createPlaceOrder(deps: PlaceOrderDeps = {}) {
   }
 
   return {
-    state, money, rows, onLoad, onUnload, plus: () => step(true), minus: () => step(false), setSwitch, checkPhone, openPicker, submit, takeAndOrder,
+    state, money, rows, onLoad, onShow: () => void spentForm.leaveIfSpent(), onUnload, plus: () => step(true), minus: () => step(false), setSwitch, checkPhone, openPicker, submit, takeAndOrder,
     closeDialog: () => (state.dialog = { ...state.dialog, show: false }),
     back: () => void router.back().catch(() => {}),
   }

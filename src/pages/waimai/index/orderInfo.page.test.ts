@@ -7,8 +7,8 @@ import { ORDER_ARR, STORE_ID, USERINFO } from '@/store/storageKeys'
 import { PAGES } from '@/routes/pages'
 import orderInfo from './orderInfo.vue'
 
-const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), back: vi.fn(async () => {}) }))
-vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: vi.fn(), back: nav.back, resolve: vi.fn() } }))
+const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), back: vi.fn(async () => {}), replace: vi.fn(async (_to: unknown) => {}) }))
+vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: nav.replace, back: nav.back, resolve: vi.fn() } }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 const platform = createFakePlatform()
@@ -57,6 +57,7 @@ beforeEach(() => {
   vi.mocked(request).mockImplementation(platform.request as never)
   nav.push.mockClear()
   nav.back.mockClear()
+  nav.replace.mockClear()
 })
 afterEach(() => {
   unmountAll()
@@ -160,7 +161,7 @@ describe('the answer to the order', () => {
     answer({ balance: 0 })
     const w = await open()
     await tap(w, 'submit')
-    expect(nav.push).toHaveBeenCalledWith({ name: 'webview', params: { url: 'http://127.0.0.1/pay/p?orderSn=1', type: 'daodian' } })
+    expect(nav.replace).toHaveBeenCalledWith({ name: 'webview', params: { url: 'http://127.0.0.1/pay/p?orderSn=1', type: 'daodian' } })
   })
 
   it('offers the missing deduction money on 9994 with the switch on, checks again and orders on "领取并下单"', async () => {

@@ -176,7 +176,8 @@ export function createOrderInfo() {
     if (!reply) return
     const outcome = submitOutcome(reply, on, state.p.storeOrder)
     if (outcome.kind === 'pay') {
-      void router.push({ name: 'webview', params: { url: outcome.url, type: 'daodian' } }).catch(() => {})
+      // the order is in: the pay page takes this form's place, so back never offers it again
+      void router.replace({ name: 'webview', params: { url: outcome.url, type: 'daodian' } }).catch(() => {})
     } else if (outcome.kind === 'shortfall') {
       state.shortfall = { send: outcome.send, deduct: outcome.deduct }
       void checkGoods()

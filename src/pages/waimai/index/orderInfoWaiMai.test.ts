@@ -13,9 +13,10 @@ const nav = vi.hoisted(() => ({
   route: { name: 'orderInfoWaiMai', path: '/orderInfoWaiMai', pagePath: '/pages/waimai/index/orderInfoWaiMai', query: {} as Record<string, unknown>, meta: { title: '' }, from: null },
   push: vi.fn(async (_to: unknown) => {}),
   back: vi.fn(async () => {}),
+  replace: vi.fn(async (_to: unknown) => {}),
 }))
 vi.mock('@/routes/router', () => ({
-  router: { push: nav.push, replace: vi.fn(), back: nav.back, resolve: vi.fn() },
+  router: { push: nav.push, replace: nav.replace, back: nav.back, resolve: vi.fn() },
   useRoute: () => nav.route,
   currentRoute: () => nav.route,
 }))
@@ -160,6 +161,7 @@ beforeEach(() => {
   vi.spyOn(shell.ui, 'showToast').mockImplementation(async () => {})
   nav.push.mockClear()
   nav.back.mockClear()
+  nav.replace.mockClear()
   shortage.open.mockClear()
 })
 afterEach(() => {
@@ -196,7 +198,7 @@ describe('from the cart bar to payment', () => {
     expect(lastSubmit()).toMatchObject({ addressId: '7', storeId: '104', bonus: '300', realBonus: '300', waiMaiFlag: 'app', consumeCouponList: ['45'] })
     expect(JSON.parse(lastSubmit()!.goodsDate)).toHaveLength(2)
     expect(platform.callsTo('/CollectAddress/updateHistoryAddress')[0].params).toMatchObject({ address: '中山路12号', doorplate: '3栋201', telephone: '13800000001' })
-    expect(nav.push).toHaveBeenCalledWith({ name: 'webview', params: { url: PAY, type: 'waimai' } })
+    expect(nav.replace).toHaveBeenCalledWith({ name: 'webview', params: { url: PAY, type: 'waimai' } })
     expect(store.state.shopCart.orderr_104).toEqual({})
   })
 
@@ -208,10 +210,15 @@ describe('from the cart bar to payment', () => {
     await proposeHome()
     await tap(wrapper, 'submit')
     await tap(wrapper, 'submit')
-    reply.resolve(ok({ url: PAY }))
+    reply.resolve(ok({ url: PAY, orderSn: 'WM1' }))
     await settle()
     expect(platform.callsTo('/Order/submit')).toHaveLength(1)
-    expect(nav.push).toHaveBeenCalledTimes(1)
+    expect(nav.replace).toHaveBeenCalledTimes(1)
+    // the form is spent: a later tap leads to the order, never to a second order
+    await tap(wrapper, 'submit')
+    await settle()
+    expect(platform.callsTo('/Order/submit')).toHaveLength(1)
+    expect(nav.replace).toHaveBeenLastCalledWith({ name: 'orderDetail', params: { id: 'WM1' } })
   })
 
   it('asks for an address before a delivery order and sends none for a pick-up', async () => {
@@ -292,7 +299,7 @@ describe('a refused or failed order', () => {
     expect(wrapper.find('[data-test="claim"]').text()).toBe('120/120')
     await tap(wrapper, 'claim')
     expect(platform.callsTo('/Order/submit')).toHaveLength(2)
-    expect(nav.push).toHaveBeenCalledWith({ name: 'webview', params: { url: PAY, type: 'waimai' } })
+    expect(nav.replace).toHaveBeenCalledWith({ name: 'webview', params: { url: PAY, type: 'waimai' } })
   })
 })
 

@@ -78,6 +78,13 @@ describe('the card', () => {
   it('shows only the fees above 0, the deductions in the negative', () => {
     expect(feeRows(card({ packingMoney: 250, deliveryMoney: 0, wmo_bonus: 300, platformConsume: 5 })).map((r) => `${r.label} ${r.amount}`))
       .toEqual(['包装费 ￥2.5', '抵扣金优惠 -￥3', '平台券优惠 -￥0.05'])
+    // the platform's own lines, each under its name, in place of the two above
+    const named = card({
+      packingMoney: 200, deliveryMoney: 300, wmo_bonus: 500, platformConsume: 1000,
+      discounts: [{ title: '抵扣金优惠', money: 500 }, { title: '配送费减免', money: 300 }, { title: '平台券优惠', money: 400 }, { title: '商家代金券', money: 600 }],
+    })
+    expect(feeRows(named).map((r) => `${r.label} ${r.amount}`))
+      .toEqual(['包装费 ￥2', '配送费 ￥3', '抵扣金优惠 -￥5', '配送费减免 -￥3', '平台券优惠 -￥4', '商家代金券 -￥6'])
   })
 
   it.each([

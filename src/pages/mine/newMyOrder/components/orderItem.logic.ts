@@ -86,13 +86,19 @@ export interface FeeRow {
   off: boolean
 }
 
-/** The fee rows, each only when its amount is above 0. */
+/**
+ * The fee rows, each only when its amount is above 0. What was taken off comes as the platform
+ * names it (`discounts`, one line each), so the rows add up to the total; a record without that
+ * list has the deduction money and the platform coupon only.
+ */
 export function feeRows(o: OrderCard): FeeRow[] {
+  const named = Array.isArray(o.discounts)
+    ? o.discounts.map((d): [string, unknown, boolean] => [text(d?.title), d?.money, true])
+    : null
   const rows: [string, unknown, boolean][] = [
     ['包装费', o.packingMoney, false],
     ['配送费', o.deliveryMoney, false],
-    ['抵扣金优惠', o.wmo_bonus, true],
-    ['平台券优惠', o.platformConsume, true],
+    ...(named ?? [['抵扣金优惠', o.wmo_bonus, true], ['平台券优惠', o.platformConsume, true]] as [string, unknown, boolean][]),
   ]
   return rows.filter(([, fen]) => num(fen) > 0).map(([label, fen, off]) => ({ label, amount: `${off ? '-' : ''}￥${fenText(fen)}`, off }))
 }

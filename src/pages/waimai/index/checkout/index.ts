@@ -80,6 +80,7 @@ export function createOrderInfoWaiMai(deps: CheckoutDeps) {
   }
 
   function onShow() {
+    if (submission.leaveIfSpent()) return
     void submission.newCustomerCheck()
     void destination.addressListCheck()
   }

@@ -6,6 +6,7 @@ import { shell } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { thisChannelId } from '@/config'
 import { router } from '@/routes/router'
+import { createSpentForm } from '@/common/spentForm'
 import { store } from '@/store'
 import { storeKey } from '@/store/mutations'
 import { NAV_FLAG, NEW_CUSTOMER_ORDER_SN, ORDER_ARR, ORDER_FLAG, ORIGIN, QUERY_AGENT_ID, QUERY_AGENT_STORE_ID, SMALL_STORE_ID, SMALL_WHERE } from '@/store/storageKeys'
@@ -54,11 +55,12 @@ export interface SubmissionDeps {
 }
 
 export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
+  const spentForm = createSpentForm(router)
   const { state, check } = ctx
   const o = state.order
 
   function placeOrder() {
-    if (state.money.loadingGif) return
+    if (spentForm.leaveIfSpent() || state.money.loadingGif) return
     const a = state.destination.address
     if (distanceOf(a) === undefined || (!ctx.pickUp() && !a.id)) {
       ctx.toast(NEED_ADDRESS)
@@ -152,7 +154,9 @@ export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
     if (data.newCustomerOrderSn) setStore(NEW_CUSTOMER_ORDER_SN, text(data.newCustomerOrderSn))
     // the order is taken: the store's cart goes; the web view clears the stored copy on payment
     store.state.shopCart = { ...store.state.shopCart, [storeKey(state.params.storeId)]: {} }
-    void router.push({ name: 'webview', params: { url, type: state.params.vendora ? 'vendora' : 'waimai' } }).catch(() => {})
+    const orderSn = text(data.orderSn)
+    const detail = orderSn ? { name: 'orderDetail', params: { id: orderSn, ...(state.params.vendora ? { orderType: 16 } : {}) } } : null
+    void spentForm.spend({ name: 'webview', params: { url, type: state.params.vendora ? 'vendora' : 'waimai' } }, detail)
   }
 
   function offShelfFalse() {
@@ -184,5 +188,5 @@ export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
     o.showRemark = false
   }
 
-  return { placeOrder, offShelfFalse, closeRealBonus, newCustomerCheck, setRemark }
+  return { leaveIfSpent: spentForm.leaveIfSpent, placeOrder, offShelfFalse, closeRealBonus, newCustomerCheck, setRemark }
 }

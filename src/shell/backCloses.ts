@@ -1,0 +1,96 @@
+// What the phone's back key closes before it leaves a page: the sheets and popups open on screen,
+// the newest first. Every popup of the UI kit (and so every sheet, action sheet and dialog built on
+// it) takes part by itself: the back key taps the shade of the one on top, as a user would, so the
+// page settles it through the handlers it already has. An overlay drawn by hand joins with
+// `useBackCloses`. Only overlays of the page on top (or of no page: the shell's own sheets) count,
+// since the pages under it stay mounted with whatever they had open.
+import { inject, nextTick, onScopeDispose, watch } from 'vue'
+import { pageKey, type PageContext } from './lifecycle'
+
+interface OpenOverlay {
+  /** the page the overlay belongs to; null for the shell's own */
+  page: PageContext | null
+  close(): void
+  isOpen(): boolean
+}
+
+const open: OpenOverlay[] = []
+
+function join(o: OpenOverlay): () => void {
+  open.push(o)
+  return () => {
+    const i = open.indexOf(o)
+    if (i >= 0) open.splice(i, 1)
+  }
+}
+
+// the kit's shade under an open popup, and the class its fading out gives it
+const KIT_SHADE = '.van-overlay'
+const SHADE_LEAVING = 'van-fade-leave-active'
+
+const onScreen = (el: HTMLElement) => el.isConnected && el.getClientRects().length > 0 && !el.classList.contains(SHADE_LEAVING)
+
+/** The kit's shades on screen that belong to the top page or to no page, the top one first. */
+function kitShades(topPage: PageContext | null): HTMLElement[] {
+  if (typeof document === 'undefined') return []
+  const shades = [...document.querySelectorAll<HTMLElement>(KIT_SHADE)].filter((el) => {
+    if (!onScreen(el)) return false
+    const page = el.closest('.shell-page')
+    return !page || (!!topPage?.el && topPage.el.contains(el))
+  })
+  const z = (el: HTMLElement) => Number(el.style.zIndex) || 0
+  // the kit raises every popup it opens above the last: the highest is the newest
+  return shades.map((el, i) => ({ el, i })).sort((a, b) => z(b.el) - z(a.el) || b.i - a.i).map((x) => x.el)
+}
+
+// a popup's own way out when its shade does not close it: the kit's close icon and a dialog's
+// cancel button, or a control the page marks as the close (by `data-back-close`, its label or class)
+const CLOSE_CONTROL = '.van-popup__close-icon, .van-dialog__cancel, [data-back-close], [aria-label="关闭"], .close'
+
+const closing = (shade: HTMLElement) => !onScreen(shade)
+
+/**
+ * Closes the newest open overlay of the page on top (`topPage`). Resolves true when the key was
+ * used up on an overlay, so the page stays; false when none was open.
+ */
+export async function closeTopOverlay(topPage: PageContext | null): Promise<boolean> {
+  const shade = kitShades(topPage)[0]
+  if (shade) {
+    shade.click()
+    await nextTick()
+    if (closing(shade)) return true
+    // the kit gives a popup and its shade one z-index
+    const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((el) => onScreen(el) && el.style.zIndex === shade.style.zIndex)
+    const control = popup?.querySelector<HTMLElement>(CLOSE_CONTROL)
+    control?.click()
+    await nextTick()
+    // a popup with no way out but an answer (an alert) keeps the key, as a phone's does
+    return true
+  }
+  for (let i = open.length - 1; i >= 0; i--) {
+    const o = open[i]
+    if (o.page && o.page !== topPage) continue
+    if (!o.isOpen()) continue
+    o.close()
+    await nextTick()
+    return !o.isOpen()
+  }
+  return false
+}
+
+/** An overlay drawn by hand: while `isOpen()` holds, the back key calls `close()` instead of leaving. */
+export function useBackCloses(isOpen: () => boolean, close: () => void): void {
+  const page = inject(pageKey, null)
+  let leave: (() => void) | null = null
+  const stop = watch(isOpen, (shown) => {
+    if (shown && !leave) leave = join({ page, close, isOpen })
+    else if (!shown && leave) {
+      leave()
+      leave = null
+    }
+  }, { immediate: true })
+  onScopeDispose(() => {
+    stop()
+    leave?.()
+  })
+}
