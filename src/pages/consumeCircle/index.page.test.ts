@@ -191,7 +191,7 @@ describe('the circle list', () => {
 
   it.each([
     [{ userclose: '1', xfqclose: '1', money: '12.5' }, 1, 0],
-    [{ userclose: '1', xfqclose: '1', money: '12.346' }, 0, 0],
+    [{ userclose: '1', xfqclose: '1', money: '12.346' }, 1, 0],
     [{ userclose: '1', xfqclose: '2' }, 0, 1],
     [{ userclose: '1' }, 0, 0],
   ])('after a payout %j opens the money pop %i times and the failure pop %i times', async (query, money, failed) => {

@@ -98,4 +98,18 @@ describe('the takeaway search rules', () => {
     expect(resultGoods(g, false).struck).toBe('¥20.00')
     expect(resultGoods({ discouce: makePriceFn(1500), msj: 0 }, false)).toMatchObject({ price: '¥15', struck: null })
   })
+
+  // list price, deduction, msj and promoter bonus in fen; the row price works in whole fen
+  it.each([
+    [535, 100, 35, 0, '¥4.00'],
+    [1029, 1000, 9, 0, '¥0.2'],
+    [1029, 1000, 10, 0, '¥0.19'],
+    [535, 100, 34, 0, '¥4.01'],
+    [115, 15, 0, 0, '¥1.00'],
+    [1000, 1000, 0, 0, '¥0.00'],
+    [500, 100, 0, 1, '¥3.99'],
+  ])('a row of %s fen less %s, msj %s and bonus %s shows %s', (list, deduction, msj, agent, price) => {
+    const g = { discouce: makePriceFn(list), bonudss: makePriceFn(deduction), agentBonudss: makePriceFn(agent), purchrice: makePriceFn(0), serivee: makePriceFn(0), msj }
+    expect(resultGoods(g, false).price).toBe(price)
+  })
 })
