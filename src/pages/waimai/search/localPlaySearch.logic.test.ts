@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
 import {
-  chipText, DEFAULT_PLACEHOLDER, minimumText, readHotKeyword, recommendPageEnd, resultGoods, searchAction, searchPageEnd, selectionTags,
+  chipText, DEFAULT_PLACEHOLDER, minimumText, selectionActivity, readHotKeyword, recommendPageEnd, resultGoods, searchAction, searchPageEnd, selectionTags,
   showsClosed, showsReservation, snippet, storedResults, storeReturn,
 } from './localPlaySearch.logic'
 
@@ -111,5 +111,17 @@ describe('the takeaway search rules', () => {
   ])('a row of %s fen less %s, msj %s and bonus %s shows %s', (list, deduction, msj, agent, price) => {
     const g = { discouce: makePriceFn(list), bonudss: makePriceFn(deduction), agentBonudss: makePriceFn(agent), purchrice: makePriceFn(0), serivee: makePriceFn(0), msj }
     expect(resultGoods(g, false).price).toBe(price)
+  })
+})
+
+describe('the activity line of a recommended store', () => {
+  it.each([
+    ['an empty list', [], []],
+    ['an empty text', '', []],
+    ['no field', undefined, []],
+    ['a first-order reduction and two tiers', { firstOrderMoney: 300, fullReductionConf: [{ payMoney: 3000, discountMoney: 500 }, { payMoney: 5050, discountMoney: 1000 }] }, ['首单减3', '30减5', '50.5减10']],
+    ['tiers only', { firstOrderMoney: 0, fullReductionConf: [{ payMoney: 2000, discountMoney: 250 }] }, ['20减2.5']],
+  ])('draws %s as %j', (_name, activityInfo, line) => {
+    expect(selectionActivity({ activityInfo })).toEqual(line)
   })
 })

@@ -133,6 +133,16 @@ export function selectionTags(s: Loose): string[] {
   return tags
 }
 
+/** The activity line of a recommended store: the first-order reduction, then each full-reduction tier; none without an activity. */
+export function selectionActivity(s: Loose): string[] {
+  const info = s.activityInfo
+  if (!isRecord(info)) return [] // an empty list or text: no activity
+  const line: string[] = []
+  if (num(info.firstOrderMoney) > 0) line.push(`首单减${yuanOf(num(info.firstOrderMoney))}`)
+  for (const t of records(info.fullReductionConf)) line.push(`${yuanOf(num(t.payMoney))}减${yuanOf(num(t.discountMoney))}`)
+  return line
+}
+
 /** A goods tile of a recommended store. */
 export function selectionGoods(g: Loose, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods)
