@@ -59,7 +59,9 @@ describe('countdown digits', () => {
     [59, { days: '00', hours: '00', minutes: '00' }],
     [86400, { days: '01', hours: '00', minutes: '00' }],
     [86400 + 3 * 3600 + 9 * 60 + 30, { days: '01', hours: '03', minutes: '09' }],
-    [123 * 86400 + 3600 * 23 + 60 * 59, { days: '123', hours: '23', minutes: '59' }],
+    [99 * 86400 + 3600 * 23 + 60 * 59, { days: '99', hours: '23', minutes: '59' }],
+    [100 * 86400, { days: '10', hours: '00', minutes: '00' }],
+    [123 * 86400 + 3600 * 23 + 60 * 59, { days: '12', hours: '23', minutes: '59' }],
     [-5, { days: '00', hours: '00', minutes: '00' }],
   ])('%i seconds left read %j', (seconds, digits) => {
     expect(countdownDigits(seconds)).toEqual(digits)

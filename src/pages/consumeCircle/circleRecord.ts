@@ -76,7 +76,8 @@ const two = (n: number) => (n <= 9 ? `0${n}` : String(n))
 /** Days, hours and minutes of the seconds left; a day count of 100 or more shows whole. */
 export function countdownDigits(remaining: number): CountdownDigits {
   const r = Math.max(0, Math.trunc(remaining))
-  return { days: two(Math.trunc(r / 86400)), hours: two(Math.trunc(r / 3600) % 24), minutes: two(Math.trunc(r / 60) % 60) }
+  // two boxes a field: 100 days or more show the day count's first two digits
+  return { days: two(Math.trunc(r / 86400)).slice(0, 2), hours: two(Math.trunc(r / 3600) % 24), minutes: two(Math.trunc(r / 60) % 60) }
 }
 
 /** The home's countdown to `endTime`: the seconds left less one, as the circle counts them. */
