@@ -39,7 +39,7 @@ describe('the promoter 10001 of the seed', () => {
   it('shows commission details of the caller only, whatever userId says', async () => {
     const mine = await as(10001, '/consumer/ConsumerCircle/Details/getRebateDetails', { userId: 10002, orderNo: 'LMSEED34103' })
     expect(mine.data).toMatchObject({ money: 7, status: 0, userId: 10006, businessType: 1, rebateType: 1 })
-    expect((await as(10002, '/consumer/ConsumerCircle/Details/getRebateDetails', { userId: 10001, orderNo: 'LMSEED34103' })).code).not.toBe(0)
+    expect(await as(10002, '/consumer/ConsumerCircle/Details/getRebateDetails', { userId: 10001, orderNo: 'LMSEED34103' })).toMatchObject({ code: 1, msg: '您还不是推广员' })
   })
 
   it('lists twelve signed shops ten at a time, and an empty record past them', async () => {
@@ -93,7 +93,7 @@ describe('identity submissions', () => {
   it('takes a sound one into review and then refuses changes', async () => {
     expect((await as(10002, '/agent/Agent/Consume/addIdCard', form)).code).toBe(0)
     expect((await as(10002, '/agent/Agent/Consume/getIdCardStatus')).data).toMatchObject({ idStatus: 0, bankCardNo: '**** 6789' })
-    expect((await as(10002, '/agent/Agent/Consume/addIdCard', form)).code).not.toBe(0)
+    expect(await as(10002, '/agent/Agent/Consume/addIdCard', form)).toMatchObject({ code: 1, msg: '认证审核中，不可修改' })
   })
 
   it.each([['11010519491231002X', true], ['11010519491231002x', true], ['110105194912310020', false], ['1101051949123100', false]])('%s is an ID number: %s', (v, ok) => {

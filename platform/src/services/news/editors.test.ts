@@ -109,7 +109,7 @@ describe('red-packet posts', () => {
     expect(countKind('question', '修车铺哪里靠谱呢')).toBe(0)
     expect(app.db.prepare('SELECT 1 FROM publish_drafts WHERE id = ?').get(EDITOR_DRAFTS.question)).toBeDefined()
     // only the author pays
-    expect((await pay(url, B)).code).not.toBe(0)
+    expect(await pay(url, B)).toMatchObject({ code: 1001, msg: '订单不存在' })
     expect((await pay(url)).code).toBe(0)
     expect((await pay(url)).code).toBe(0)
     expect(countKind('question', '修车铺哪里靠谱呢')).toBe(1)
