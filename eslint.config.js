@@ -35,6 +35,16 @@ const inlineRpxInTemplates = [
   { selector: `VAttribute[directive=false][key.name='style'][value.value=${rpxText}]`, message: inlineRpxMessage },
 ]
 
+// Pages and components show money only through src/common/money.ts: fen divided by hand and cut by
+// toFixed drift by a fen (4.35 * 100 is 434.99999999999994) and round where the rest of the app cuts
+const moneyMessage = 'Money is shown through src/common/money.ts: `yuanOf(fen)` (plain, "12.5"), `yuanCutOf(fen)` (cut to two decimals, "12.00"/"12.5"), `yuan2Of(fen)` (always two, "12.50"), `yuan1Of(fen)` (one, cut); `fenOf(yuan)` turns a yuan figure back into fen. Not money (km, KB, a percentage, a chart)? Disable the line with its reason.'
+const handMoney = [
+  { selector: "CallExpression[callee.property.name='toFixed']", message: moneyMessage },
+  { selector: "BinaryExpression[operator='/'][right.type='Literal'][right.value=100]", message: moneyMessage },
+]
+// a size string in code reaches an inline style as is, wherever it is built
+const rpxInCode = [{ selector: `Literal[value=${'/\\d\\s*rpx\\b/'}]`, message: inlineRpxMessage }]
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'platform/data/', 'src/components.d.ts', 'scripts/*.py'] },
   ...tseslint.configs.recommended,
@@ -85,6 +95,15 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/testing/**'],
     plugins: { lumora: safeHtmlPlugin },
     rules: { 'lumora/safe-html': 'error' },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...pagePaths, ...inlineRpx, ...rpxInCode, ...handMoney] },
+  },
+  {
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],
+    rules: { 'vue/no-restricted-syntax': ['error', ...inlineRpxInTemplates, ...handMoney] },
   },
   {
     files: ['src/routes/**', 'src/shell/**', 'src/testing/**'],

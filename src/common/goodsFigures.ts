@@ -3,7 +3,7 @@
 // record's coded money, with what each card does differently; and the store figures the cards show
 // beside their goods. Pure functions: cards only place what these return.
 import {
-  bonusPrice, cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, type PriceCode, type PricedGoods,
+  bonusPrice, cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, yuan1Of, type PriceCode, type PricedGoods,
 } from './money'
 
 /** A goods record as the cards hand it in: the coded money fields and a few plain ones. */
@@ -186,8 +186,7 @@ export function minimumOrderCut(fen: unknown): string {
 
 /** The store card's minimum order, one decimal, cut: 起送20.0, 起送15.5, 起送12.3 for 1234 fen. */
 export function minimumOrderTenth(fen: unknown): string {
-  const dimes = Math.floor(plain(fen) / 10)
-  return `起送${(dimes / 10).toFixed(1)}`
+  return `起送${yuan1Of(plain(fen))}`
 }
 
 /** The delivery fee: free only when nothing is charged; a charged fee under the full one strikes the full one out. */

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import priceCode from './priceCode.json'
 import {
-  PRICE_CODE, makePriceFn as c, unmakePriceFn, cutPoint2, groupPrice, grossProfit, bonusPrice,
+  PRICE_CODE, yuanOf, yuanCutOf, yuan2Of, yuan1Of, fenOf, decimalsOf, makePriceFn as c, unmakePriceFn, cutPoint2, groupPrice, grossProfit, bonusPrice,
   specialPrice, extendPrice, discount, discountIcon, isShowDiscount,
 } from './money'
 
@@ -155,5 +155,35 @@ describe('isShowDiscount', () => {
     ['a goods without a price', undefined, { discouce: undefined }, false],
   ])('%s', (_, b, extra, shown) => {
     expect(isShowDiscount(b, { ...goods, ...extra })).toBe(shown)
+  })
+})
+
+describe('fen shown in yuan', () => {
+  it.each([
+    // fen, plain, cut, two decimals, one decimal
+    [1250, '12.5', '12.5', '12.50', '12.5'],
+    [1200, '12', '12.00', '12.00', '12.0'],
+    [1249, '12.49', '12.49', '12.49', '12.4'],
+    [1251, '12.51', '12.51', '12.51', '12.5'],
+    [35, '0.35', '0.35', '0.35', '0.3'],
+    [0, '0', '0.00', '0.00', '0.0'],
+    [1, '0.01', '0.01', '0.01', '0.0'],
+    [1234.9, '12.349', '12.34', '12.34', '12.3'],
+    ['999', '9.99', '9.99', '9.99', '9.9'],
+    [-1249, '-12.49', '-12.49', '-12.49', '-12.4'],
+    [undefined, '0', '0.00', '0.00', '0.0'],
+    ['x', '0', '0.00', '0.00', '0.0'],
+  ])('%s fen reads %s, cut %s, %s, %s', (fen, plain, cutText, two, one) => {
+    expect([yuanOf(fen), yuanCutOf(fen), yuan2Of(fen), yuan1Of(fen)]).toEqual([plain, cutText, two, one])
+  })
+
+  it.each([
+    ['4.35', 435], [4.35, 435], [1.15, 115], ['10.29', 1029], [0.07, 7], ['1.005', 100.5], [0, 0], ['', 0],
+  ])('%s yuan is %s fen, exactly', (yuan, fen) => {
+    expect(fenOf(yuan)).toBe(fen)
+  })
+
+  it.each([['1.005', 3], ['1.50', 1], [12.35, 2], ['7', 0], [0.1 + 0.2, 17]])('%s carries %s decimals', (v, n) => {
+    expect(decimalsOf(v)).toBe(n)
   })
 })

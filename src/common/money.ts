@@ -326,4 +326,41 @@ export function afterDeductionText(price: PriceCode, deduction: PriceCode, purch
   const yuan = cut(div100(sub(times100(sp.yuan), plainDec(lessFen))), 2)
   const [int, frac = ''] = decText(yuan).split('.')
   return `${int}.${frac.padEnd(2, '0')}`
+// ---- amounts of fen shown in yuan ----
+// Pages format money only here: the fen are divided exactly (no floating point on the way), and each
+// figure is cut once, at the end.
+
+/** Yuan of an amount of fen as a plain number text: 1250 → '12.5', 1200 → '12', 35 → '0.35'. */
+export function yuanOf(fen: Plain): string {
+  return decText(div100(plainDec(fen)))
+}
+
+/** Yuan of an amount of fen as a number (for a prop or an animation that wants one). */
+export const yuanNumberOf = (fen: Plain): number => Number(yuanOf(fen))
+
+/** Yuan of fen cut as `cutPoint2` cuts: 1200 → '12.00', 1250 → '12.5', 1234.9 → '12.34'. */
+export const yuanCutOf = (fen: Plain): string => cutPoint2(yuanOf(fen))
+
+/** Yuan of fen with exactly `places` decimals, the rest cut: yuan2Of(1250) → '12.50'. */
+function fixedOf(fen: Plain, places: number): string {
+  const d = cut(div100(plainDec(fen)), places)
+  const [int, frac = ''] = decText(d).split('.')
+  return places ? `${int}.${frac.padEnd(places, '0')}` : int
+}
+
+/** Yuan of fen with two decimals, cut: 1250 → '12.50', 1234.9 → '12.34'. */
+export const yuan2Of = (fen: Plain): string => fixedOf(fen, 2)
+
+/** Yuan of fen with one decimal, cut: 1249 → '12.4', 1250 → '12.5', 2000 → '20.0'. */
+export const yuan1Of = (fen: Plain): string => fixedOf(fen, 1)
+
+/** Fen of an amount in yuan (a number or a numeric text), exact: '4.35' → 435, 1.005 → 100.5. */
+export function fenOf(yuan: Plain): number {
+  return Number(decText(times100(plainDec(yuan))))
+}
+
+/** How many decimals an amount carries, trailing zeros aside ('1.005' → 3, '1.50' → 1); editors refuse more than two. */
+export function decimalsOf(amount: Plain): number {
+  const frac = decText(plainDec(amount)).split('.')[1]
+  return frac ? frac.length : 0
 }

@@ -6,7 +6,11 @@ import { registerPages, tapTab } from '@/shell/navigation'
 import { store, resetStore } from '@/store'
 import { mountApp, unmountApp } from '@/testing/appShell'
 import { settle } from '@/testing/shell'
+import { installFakePlatform } from '@/testing/fakePlatform'
 import { router, currentRoute, type RouteTarget } from './router'
+
+// the pages these roads open load their data: the fake platform answers them, no socket is tried
+installFakePlatform()
 
 const top = () => shell.navigation.getCurrentPages().at(-1)!
 const stackRoutes = () => shell.navigation.getCurrentPages().map((p) => p.route)

@@ -49,6 +49,7 @@ import { seedCircleManage } from './circleManageSeed'
 import { seedCircleTasks } from './circleTaskSeed'
 import { seedPublishEditors } from './publishEditorsSeed'
 import { seedRoads } from './roadsSeed'
+import { seedHallMine } from './hallMineSeed'
 
 /**
  * Bump when the seed changes, so a database file seeded by an older one is reported at
@@ -235,6 +236,7 @@ export function seed(db: Database): void {
     seedTaskCentre(db)
     seedSelection(db)
     seedPublishEditors(db)
+    seedHallMine(db, c.id, c.cityCode)
     seedVotes(db)
     seedShortVideo(db, c.id, c.cityCode)
     seedGroupChats(db)

@@ -20,6 +20,7 @@ export function niceStep(step: number): number {
 // steps like 0.1 add up with float noise (0.30000000000000004); cut it off at the step's decimals
 function clean(value: number, step: number): number {
   const decimals = Math.max(0, -Math.floor(Math.log10(step))) + 2
+  // eslint-disable-next-line no-restricted-syntax -- axis ticks, not money
   return Number(value.toFixed(decimals))
 }
 

@@ -1,4 +1,5 @@
 // The new-user goods card shows a fixed pick of the goods, taken once when it is created.
+import { yuanOf } from '@/common/money'
 
 /** A new-customer goods as the card reads it; prices in fen. */
 export interface NewCustomerGoods {
@@ -18,5 +19,5 @@ export function pickShown<T>(goods: readonly T[] | null | undefined): T[] {
 /** Fen as the plain yuan number the tiles show. */
 export function yuan(fen: number | string | undefined): string {
   const n = Number(fen)
-  return Number.isFinite(n) ? String(n / 100) : ''
+  return Number.isFinite(n) ? yuanOf(n) : ''
 }

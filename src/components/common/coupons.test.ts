@@ -84,6 +84,7 @@ describe('coupon-received popup', () => {
     replies.award = { code: 0, msg: '', data: { couponInfo: { money: 5, fullMoney: 0, awardEndTime: END } } }
     const w = await mountPopup()
     await w.get('[data-test=wallet]').trigger('click')
+    expect(w.text()).toContain('优惠券请到“我的-券包”')
     expect(nav).toHaveBeenCalledWith({ url: '/pages/mine/tools/myVoucher' })
     expect(w.get('.van-popup').isVisible()).toBe(true)
     await w.get('[data-test=order]').trigger('click')

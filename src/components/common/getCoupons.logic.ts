@@ -26,6 +26,7 @@ export function getMoney(value: unknown): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   if (!Number.isFinite(n)) return '0.00'
   const text = String(n)
+  // eslint-disable-next-line no-restricted-syntax -- an exponent text written out before the cut
   const [whole, part = ''] = text.includes('e') ? n.toFixed(2).split('.') : text.split('.')
   return `${whole}.${(part + '00').slice(0, 2)}`
 }

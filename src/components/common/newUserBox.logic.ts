@@ -1,4 +1,5 @@
 // The new-customer goods box: which goods it shows and where a tap leads.
+import { yuanOf } from '@/common/money'
 
 export interface NewCustomerGoods {
   goodsId: number | string
@@ -23,7 +24,7 @@ export function boxGoods(reply: { code?: number; data?: Record<string, unknown> 
   return Array.isArray(list) ? (list.slice(0, 3) as NewCustomerGoods[]) : []
 }
 
-export const priceYuan = (fen: unknown) => String((Number(fen) || 0) / 100)
+export const priceYuan = (fen: unknown) => yuanOf(Number(fen) || 0)
 
 export function zoneRoute(type: number): string {
   return type === 1 ? 'newUserZone' : 'vrdNewUserZone'

@@ -3,6 +3,7 @@
 import type { RouteTarget } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { isRecord, num } from '@/server/reply'
+import { yuanOf } from '@/common/money'
 
 /** The page's query as the pay service's success link gave it: every value a text. */
 export type PayQuery = Record<string, string>
@@ -58,7 +59,7 @@ export const payPictures = {
 
 /** Fen as a plain yuan number: 1250 → "12.5", 990 → "9.9", 1000 → "10". */
 export function fenText(fen: unknown): string {
-  return String(num(fen) / 100)
+  return yuanOf(num(fen))
 }
 
 /** A yuan text in whole fen, cut after two decimals: "12.5" → 1250; undefined for no number. */

@@ -1,6 +1,7 @@
 // What the price and store tags show. The pages compute every amount; the tags only format it.
 import { moneyFormat } from '@/common/filters'
 import { num } from '@/server/reply'
+import { yuanOf } from '@/common/money'
 
 type Amount = number | string | null | undefined
 
@@ -43,7 +44,7 @@ export const PAY_PARTS: readonly [keyof FactPayMoneyData, string][] = [
 
 /** Fen as yuan in the shortest decimal form: 1250 → "12.5" (JS prints a quotient by 100 that way). */
 export function fenToYuanText(v: Amount): string {
-  return String(num(v) / 100)
+  return yuanOf(num(v))
 }
 
 export interface PayBreakdown {

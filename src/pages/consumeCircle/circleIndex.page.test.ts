@@ -170,7 +170,6 @@ describe('the circle home', () => {
 
   it.each([
     ['without xfqclose', { userclose: '1' }, false, false],
-    ['with an amount of three decimals', { userclose: '1', xfqclose: '1', money: '12.346' }, false, false],
     ['without an amount', { userclose: '1', xfqclose: '1' }, false, false],
     ['with xfqclose 2', { userclose: '1', xfqclose: '2' }, false, true],
   ])('opens no money pop %s', async (_name, query, money, failed) => {
@@ -179,6 +178,14 @@ describe('the circle home', () => {
     await tick(200)
     expect(p.openToMoney).toHaveBeenCalledTimes(money ? 1 : 0)
     expect(p.openFail).toHaveBeenCalledTimes(failed ? 1 : 0)
+  })
+
+  it('opens the money pop for an amount of three decimals, which the pop rounds', async () => {
+    answer(circle())
+    const { p } = await open({ ccId: '1', userclose: '1', xfqclose: '1', money: '12.346' })
+    await tick(200)
+    expect(p.openToMoney).toHaveBeenCalledTimes(1)
+    expect(p.openToMoney).toHaveBeenCalledWith('12.346')
   })
 
   it('over: no timer, the payout summary, the reward check until it reports a reward, and "领取" with it', async () => {

@@ -59,7 +59,9 @@ describe('countdown digits', () => {
     [59, { days: '00', hours: '00', minutes: '00' }],
     [86400, { days: '01', hours: '00', minutes: '00' }],
     [86400 + 3 * 3600 + 9 * 60 + 30, { days: '01', hours: '03', minutes: '09' }],
-    [123 * 86400 + 3600 * 23 + 60 * 59, { days: '123', hours: '23', minutes: '59' }],
+    [99 * 86400 + 3600 * 23 + 60 * 59, { days: '99', hours: '23', minutes: '59' }],
+    [100 * 86400, { days: '10', hours: '00', minutes: '00' }],
+    [123 * 86400 + 3600 * 23 + 60 * 59, { days: '12', hours: '23', minutes: '59' }],
     [-5, { days: '00', hours: '00', minutes: '00' }],
   ])('%i seconds left read %j', (seconds, digits) => {
     expect(countdownDigits(seconds)).toEqual(digits)
@@ -79,6 +81,10 @@ describe('amount forms', () => {
     [0.005, '0.01'],
     ['1.005', '1.01'],
     ['12.346', '12.35'],
+    ['12.344', '12.34'],
+    ['12.345', '12.35'],
+    [1.15, '1.15'],
+    [0, '0.00'],
     ['x', ''],
     [undefined, ''],
   ])('half-up %j → %j', (v, text) => {
@@ -107,8 +113,10 @@ describe('amount forms', () => {
     ['12', '12'],
     ['12.5', '12.5'],
     [0.3, '0.3'],
-    ['12.346', null],
+    ['12.346', '12.346'],
+    ['0.001', '0.001'],
     ['0', null],
+    ['0.000', null],
     ['-3', null],
     ['abc', null],
     [undefined, null],

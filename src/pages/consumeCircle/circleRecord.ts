@@ -4,6 +4,7 @@
 import { numberFilter } from '@/common/filters'
 import type { Id } from '@/server/reply'
 import type { CircleInfo, CircleRewardLevel } from '@/server/circle'
+import { fenOf, yuan2Of, yuanNumberOf, yuanOf } from '@/common/money'
 
 /** Text or number as a number; anything else is 0. */
 const asNumber = (v: unknown): number => {
@@ -19,7 +20,7 @@ export const hasReached = (value: unknown, threshold: unknown): boolean => whole
 
 /** What is missing to the threshold, in hundredths cut toward zero (300 − 120.5 → 179.5). */
 export const shortfall = (threshold: unknown, current: unknown): number =>
-  Math.trunc(100 * asNumber(threshold) - 100 * asNumber(current)) / 100
+  yuanNumberOf(Math.trunc(fenOf(asNumber(threshold)) - fenOf(asNumber(current))))
 
 /** Now in whole unix seconds. */
 export const nowSeconds = (ms = Date.now()): number => Math.floor(ms / 1000)
@@ -75,7 +76,8 @@ const two = (n: number) => (n <= 9 ? `0${n}` : String(n))
 /** Days, hours and minutes of the seconds left; a day count of 100 or more shows whole. */
 export function countdownDigits(remaining: number): CountdownDigits {
   const r = Math.max(0, Math.trunc(remaining))
-  return { days: two(Math.trunc(r / 86400)), hours: two(Math.trunc(r / 3600) % 24), minutes: two(Math.trunc(r / 60) % 60) }
+  // two boxes a field: 100 days or more show the day count's first two digits
+  return { days: two(Math.trunc(r / 86400)).slice(0, 2), hours: two(Math.trunc(r / 3600) % 24), minutes: two(Math.trunc(r / 60) % 60) }
 }
 
 /** The home's countdown to `endTime`: the seconds left less one, as the circle counts them. */
@@ -101,22 +103,22 @@ export function halfUpAmount(v: unknown): string {
   if (typeof v !== 'number' && (typeof v !== 'string' || v.trim() === '')) return ''
   const n = Number(v)
   if (!Number.isFinite(n)) return ''
-  // shifting by the exponent keeps 1.005 as 100.5 hundredths, where ×100 would give 100.49999…
-  const rounded = Number(`${Math.round(Number(`${n}e2`))}e-2`)
-  return rounded.toFixed(2)
+  // in exact fen 1.005 is 100.5, where ×100 would give 100.49999…
+  return yuan2Of(Math.round(fenOf(n)))
 }
 
 /** Fen, or hundredths, as the plain quotient: 1250 → 12.5, 30 → 0.3, 10000 → 100. */
 export function hundredths(v: unknown): string {
   if (v === undefined || v === null || v === '') return ''
   const n = asNumber(v)
-  return String(Math.round(n) / 100)
+  return yuanOf(Math.round(n))
 }
 
-/** A payout amount the transfer pops announce: positive, with at most two decimals; else none. */
+/** A payout amount the transfer pops announce: any positive amount; else none. */
 export function payoutAmount(v: unknown): string | null {
   const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(t) || Number(t) <= 0) return null
+  // a figure finer than a fen is still a payout: the pop rounds it (12.346 shows 12.35)
+  if (!/^\d+(\.\d+)?$/.test(t) || Number(t) <= 0) return null
   return t
 }
 

@@ -3,12 +3,13 @@
 import { filters, numberFilter } from '@/common/filters'
 import { list, num, text, type Id } from '@/server/reply'
 import type { CircleApplication, CircleApplications, CircleRosterMember } from '@/server/circle'
+import { yuanOf } from '@/common/money'
 
 /** The expected reward (fen) in yuan: cut, not rounded, to two decimals, no zeros added. */
 export function rewardYuan(fen: unknown): string {
   const n = num(fen)
-  // integer fen over 100 is exact enough: 1234 → 12.34, 1230 → 12.3, 1200 → 12, 5 → 0.05
-  return numberFilter(Number.isInteger(n) ? n / 100 : Math.trunc(n) / 100)
+  // 1234 → 12.34, 1230 → 12.3, 1200 → 12, 5 → 0.05; a fraction of a fen is cut
+  return numberFilter(yuanOf(Math.trunc(n)))
 }
 
 export type Medal = 'first' | 'second' | 'third'

@@ -75,7 +75,7 @@ describe('the circle list', () => {
     expect(page.list.value).toHaveLength(10)
   })
 
-  it('searches by id, keeps the search for later pages, and goes back to the whole list when the box is emptied', async () => {
+  it('searches by id for one page, goes on with the whole list\'s next page, and back to the whole list when the box is emptied', async () => {
     answerList(25, [3])
     const { page } = await open()
     page.state.keyword = '  '
@@ -86,8 +86,9 @@ describe('the circle list', () => {
     expect(page.list.value.map((e) => e.ccId)).toEqual([3])
     page.onReachBottom()
     await flushPromises()
-    expect(platform.calls.at(-1)?.params).toMatchObject({ keyword: '3', page: '2' })
-    expect(page.list.value.map((e) => e.ccId)).toEqual([3])
+    expect(platform.calls.at(-1)?.params).toMatchObject({ page: '2' })
+    expect(platform.calls.at(-1)?.params.keyword).toBeUndefined()
+    expect(page.list.value.map((e) => e.ccId)).toEqual([3, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20])
     page.state.keyword = ''
     page.keywordChanged()
     await flushPromises()
@@ -191,7 +192,7 @@ describe('the circle list', () => {
 
   it.each([
     [{ userclose: '1', xfqclose: '1', money: '12.5' }, 1, 0],
-    [{ userclose: '1', xfqclose: '1', money: '12.346' }, 0, 0],
+    [{ userclose: '1', xfqclose: '1', money: '12.346' }, 1, 0],
     [{ userclose: '1', xfqclose: '2' }, 0, 1],
     [{ userclose: '1' }, 0, 0],
   ])('after a payout %j opens the money pop %i times and the failure pop %i times', async (query, money, failed) => {

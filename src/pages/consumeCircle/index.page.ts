@@ -56,9 +56,8 @@ export function createCircleList(parts: CircleListParts) {
 
   async function loadPage(page: number) {
     const asked = ++pageAsked
-    const form: Record<string, unknown> = { token: token(), page }
-    if (state.searching) form.keyword = state.searching
-    const reply = await replyOf(() => getxflist(form))
+    // a search is one page of its own: the pages after it are those of the whole list
+    const reply = await replyOf(() => getxflist({ token: token(), page }))
     if (asked !== pageAsked || !isOk(reply)) return
     const entries = records<CircleListEntry>(reply.data)
     list.value = withPage(list.value, page, entries)

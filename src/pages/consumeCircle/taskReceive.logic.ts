@@ -2,6 +2,7 @@
 import { numberFilter } from '@/common/filters'
 import { num, text, type Id, type Loose } from '@/server/reply'
 import { countdownDigits } from './circleRecord'
+import { yuanOf } from '@/common/money'
 
 /** The member's task figures (`estimateReward` and `expectedReward` fen, `endTime` unix seconds). */
 export interface TaskFigures extends Loose {
@@ -28,7 +29,7 @@ export function taskDigits(remaining: number): string[] {
 }
 
 /** Fen in yuan, cut to two decimals; the diamond-pool share the page shows. */
-export const rewardText = (fen: unknown): string => numberFilter(Math.trunc(num(fen)) / 100)
+export const rewardText = (fen: unknown): string => numberFilter(yuanOf(Math.trunc(num(fen))))
 
 /** The reward the page shows: the estimate while the service describes the gaps, else the expected reward. */
 export const shownReward = (f: TaskFigures): string => rewardText(text(f.describeText) ? f.estimateReward : f.expectedReward ?? f.estimateReward)

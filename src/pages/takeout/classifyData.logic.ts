@@ -2,6 +2,7 @@
 // colour by scroll and the store card's texts.
 import { imgBaseUrl } from '@/config'
 import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { yuanOf } from '@/common/money'
 
 export type ListKind = 'ttsq' | 'mpzq' | 'column' | 'category' | 'platform'
 
@@ -28,7 +29,7 @@ export function fixedHeaders(q: { whcId?: unknown; linkTo?: unknown; whcRelation
 
 export { barOpacity } from '@/components/waimai/takeoutTab/homeHead.logic'
 
-const yuan = (fen: unknown) => String(num(fen) / 100)
+const yuan = (fen: unknown) => yuanOf(num(fen))
 
 export const isClosed = (s: Loose) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) === 0
 export const takesReservations = (s: Loose) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) > 0

@@ -70,6 +70,21 @@ describe('the takeaway tab home', () => {
     expect(platform.calls.filter((c) => c.path.endsWith('/home/getRecentPurchaseList'))).toHaveLength(1)
   })
 
+  it.each([
+    ['an answered empty column list empties the tabs and their copy', () => ok({ groupColumn: [] }), [], []],
+    ['a refused column list keeps the placeholder tab and stores nothing', () => ({ code: 1, msg: '失败', data: null }), [-1], undefined],
+  ])('%s', async (_name, reply, ids, stored) => {
+    located()
+    removeStore(CACHE_DATA_WAIMAI)
+    serve()
+    platform.on('/home/getColumnList', reply)
+    const { page } = make()
+    await page.start()
+    await flushPromises()
+    expect(page.state.tabList.map((t) => t.id)).toEqual(ids)
+    expect((readCopy(CACHE_DATA_WAIMAI) ?? {}).tabList).toEqual(stored)
+  })
+
   it('goes on with empty lists when the first loads fail, and opens the recommended coupons for a known customer', async () => {
     located()
     removeStore(CACHE_DATA_WAIMAI)

@@ -105,8 +105,8 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     if (copy && Array.isArray(copy.tabList)) return void (state.tabList = records(copy.tabList))
     const reply = await replyOf(home.getColumnList({ cityCode: position().cityCode, type: 1 }))
     if (!isOk(reply)) return
-    const columns = swapColumns(records(record(reply.data).groupColumn))
-    if (columns.length) state.tabList = columns
+    // an answered empty list is the city's columns: no tabs, and the copy says so
+    state.tabList = swapColumns(records(record(reply.data).groupColumn))
     mergeCopy(CACHE_DATA_WAIMAI, 'tabList', state.tabList)
   }
 

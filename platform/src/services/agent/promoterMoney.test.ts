@@ -39,7 +39,7 @@ describe('the promoter 10001 of the seed', () => {
   it('shows commission details of the caller only, whatever userId says', async () => {
     const mine = await as(10001, '/consumer/ConsumerCircle/Details/getRebateDetails', { userId: 10002, orderNo: 'LMSEED34103' })
     expect(mine.data).toMatchObject({ money: 7, status: 0, userId: 10006, businessType: 1, rebateType: 1 })
-    expect((await as(10002, '/consumer/ConsumerCircle/Details/getRebateDetails', { userId: 10001, orderNo: 'LMSEED34103' })).code).not.toBe(0)
+    expect(await as(10002, '/consumer/ConsumerCircle/Details/getRebateDetails', { userId: 10001, orderNo: 'LMSEED34103' })).toMatchObject({ code: 1, msg: '您还不是推广员' })
   })
 
   it('lists twelve signed shops ten at a time, and an empty record past them', async () => {
@@ -57,18 +57,24 @@ describe('a withdrawal', () => {
     sign()
     expect((await as(10001, '/agent/Agent/Consume/applyWithdraw')).code).toBe(0)
     expect(await cash()).toBe('0.00')
-    expect((await as(10001, '/agent/Agent/Consume/applyWithdraw')).code).not.toBe(0)
+    expect(await as(10001, '/agent/Agent/Consume/applyWithdraw')).toMatchObject({ code: 1, msg: '可提现佣金需满10元后才能提现' })
     const list = (await as(10001, '/agent/PlatformAgent/getWithdrawableList', { page: 1 })).data
     expect(list.list[0]).toMatchObject({ withdraw_status: 1, withdraw_money: '56.50' })
     expect(list.info).toMatchObject({ num: 2, money: '76.50' })
     expect((await as(10001, '/agent/Rebate/getConsumerCircleAgent')).data).toMatchObject({ waitingGrant: '56.50', issued: '20.00' })
   })
 
-  it('is refused below 10 yuan', async () => {
+  // the promoter's other commissions hold 650 + 2000 fen; this row tops them up to the amount
+  it.each([
+    [999, '9.99', { code: 1, msg: '可提现佣金需满10元后才能提现' }],
+    [1000, '10.00', { code: 0 }],
+    [1001, '10.01', { code: 0 }],
+  ])('takes a withdrawal of %i fen at the 10 yuan floor: %s', async (fen, shown, reply) => {
     sign()
-    app.db.prepare("UPDATE promoter_commissions SET rebate_fen = 999 - 650 - 2000 WHERE id = 34100").run()
-    expect(await cash()).toBe('9.99')
-    expect((await as(10001, '/agent/Agent/Consume/applyWithdraw')).code).not.toBe(0)
+    app.db.prepare('UPDATE promoter_commissions SET rebate_fen = ? - 650 - 2000 WHERE id = 34100').run(fen)
+    expect(await cash()).toBe(shown)
+    expect(await as(10001, '/agent/Agent/Consume/applyWithdraw')).toMatchObject(reply)
+    if (reply.code === 0) expect(await cash()).toBe('0.00')
   })
 })
 
@@ -87,7 +93,7 @@ describe('identity submissions', () => {
   it('takes a sound one into review and then refuses changes', async () => {
     expect((await as(10002, '/agent/Agent/Consume/addIdCard', form)).code).toBe(0)
     expect((await as(10002, '/agent/Agent/Consume/getIdCardStatus')).data).toMatchObject({ idStatus: 0, bankCardNo: '**** 6789' })
-    expect((await as(10002, '/agent/Agent/Consume/addIdCard', form)).code).not.toBe(0)
+    expect(await as(10002, '/agent/Agent/Consume/addIdCard', form)).toMatchObject({ code: 1, msg: '认证审核中，不可修改' })
   })
 
   it.each([['11010519491231002X', true], ['11010519491231002x', true], ['110105194912310020', false], ['1101051949123100', false]])('%s is an ID number: %s', (v, ok) => {

@@ -24,7 +24,7 @@ describe('the circle task page', () => {
     expect(info.data).toMatchObject({ ccId: 1, ccName: '临江吃货福利社', ranking: 2, sumActivity: 60, todayActivity: 10 })
     expect(info.data.endTime).toBeGreaterThan(Date.now() / 1000)
     expect(info.data.estimateReward).toBeGreaterThan(0)
-    expect((await as(10005, '/consumer/ConsumerCircle/Task/getUserOfTaskDetail')).code).not.toBe(0)
+    expect(await as(10005, '/consumer/ConsumerCircle/Task/getUserOfTaskDetail')).toMatchObject({ code: 1, msg: '您还未加入福利社' })
   })
 
   it('expects the same reward as the circle roster, the leading promoter its tenth of the pool', async () => {
@@ -70,8 +70,8 @@ describe('the circle task page', () => {
     const money = deduction(10002)
     expect(await box(1)).toMatchObject({ code: 0, data: { prize: { activity: 100, integral: 20, bonus: 1 } } })
     expect(deduction(10002)).toBe(money + 100)
-    expect((await box(1)).code).not.toBe(0)
-    expect((await box(4)).code).not.toBe(0)
+    expect(await box(1)).toMatchObject({ code: 1, msg: '该宝箱已开启' })
+    expect(await box(4)).toMatchObject({ code: 1, msg: '参数错误' })
     expect((await as(10002, '/consumer/ConsumerCircle/Home/getPersonalCircleBoxPrize', { type: 1 })).data.boxReceived).toEqual([1])
   })
 })

@@ -49,7 +49,7 @@ describe('the share list', () => {
   })
 
   it('refuses a guest', async () => {
-    expect((await call(app, '/groups/Group/getShareList', {})).code).not.toBe(0)
+    expect(await call(app, '/groups/Group/getShareList', {})).toMatchObject({ code: 1046, msg: '登录已过期,请重新登录' })
   })
 })
 

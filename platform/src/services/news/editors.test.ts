@@ -86,6 +86,15 @@ describe('red-packet posts', () => {
     expect(app.db.prepare('SELECT COUNT(*) FROM pay_orders').pluck().get()).toBe(before)
   })
 
+  it.each([
+    ['1.005', '红包金额最多两位小数'],
+    ['0.99', '红包金额最少1元'],
+    ['200.01', '红包金额最大200元'],
+    ['abc', '红包金额最少1元'],
+  ])('refuses a vote packet of %s yuan saying %s', async (money, msg) => {
+    expect(await call(app, '/news/Vot/add', vote({ hongbaoMoney: money }))).toMatchObject({ code: 1, msg })
+  })
+
   it('answers 1001 for a refused word in a question or an option', async () => {
     expect((await call(app, '/news/Question/add', question({ schema: '有违禁词' }))).code).toBe(1001)
     expect((await call(app, '/news/Vot/add', vote({ items: ['江滨', '违禁词'] }))).code).toBe(1001)
@@ -100,7 +109,7 @@ describe('red-packet posts', () => {
     expect(countKind('question', '修车铺哪里靠谱呢')).toBe(0)
     expect(app.db.prepare('SELECT 1 FROM publish_drafts WHERE id = ?').get(EDITOR_DRAFTS.question)).toBeDefined()
     // only the author pays
-    expect((await pay(url, B)).code).not.toBe(0)
+    expect(await pay(url, B)).toMatchObject({ code: 1001, msg: '订单不存在' })
     expect((await pay(url)).code).toBe(0)
     expect((await pay(url)).code).toBe(0)
     expect(countKind('question', '修车铺哪里靠谱呢')).toBe(1)

@@ -62,6 +62,8 @@ export function yuanToFen(value: unknown): number | null {
 
 function packetMoney(value: unknown): number {
   const fen = yuanToFen(value)
+  // a figure finer than a fen is refused as such, not as too small
+  if (fen === null && /^\d{1,6}\.\d{3,}$/.test(text(value).trim())) throw new ServiceError(1, '红包金额最多两位小数')
   if (fen === null || fen < MONEY.min * 100) throw new ServiceError(1, `红包金额最少${MONEY.min}元`)
   if (fen > MONEY.max * 100) throw new ServiceError(1, `红包金额最大${MONEY.max}元`)
   return fen

@@ -84,7 +84,7 @@ describe('lists', () => {
 
   it('keeps related posts from readers not signed up when the activity says so', async () => {
     const ask = (user: number) => as(user, '/news/Campaign/getCampaignContList', { campaignId: ACTIVITY.nightRun, topicId: NIGHT_RUN_TOPICS.checkIn, page: 1, sortType: 1 })
-    expect((await ask(10001)).code).not.toBe(0)
+    expect(await ask(10001)).toMatchObject({ code: 1, msg: '报名后可查看' })
     expect((await ask(ORGANISER.id)).code).toBe(0)
   })
 

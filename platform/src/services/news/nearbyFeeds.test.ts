@@ -95,6 +95,6 @@ describe('the open cities and the new-user goods zone', () => {
     expect(goods[0]).toHaveProperty('sales')
     expect(goods[0]).toHaveProperty('storeName')
     expect((await call(app, '/lumora/Home/newCustomerVdrProduct', { cityCode: '421087', page: 99 })).data.vendoraProduct).toEqual([])
-    expect((await call(app, '/lumora/Home/newCustomerVdrProduct', { cityCode: '999999', page: 1 })).code).not.toBe(0)
+    expect(await call(app, '/lumora/Home/newCustomerVdrProduct', { cityCode: '999999', page: 1 })).toMatchObject({ code: 1, msg: '当前城市暂未开通新人专享' })
   })
 })

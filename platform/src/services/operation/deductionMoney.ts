@@ -13,6 +13,17 @@ export default async function deductionMoney(app: FastifyInstance): Promise<void
     return ok({ num: user ? deductionBalance(db, user.id) : 0 })
   })
 
+  // the deduction-money gift waits for a user who has not had it; a guest has nothing waiting
+  const presentWaits = (userId: number) => !db.prepare('SELECT 1 FROM bonus_presents WHERE user_id = ?').get(userId)
+  app.post('/bonus/getActiveStatus', async (request) => {
+    const user = userOrGuest(request)
+    return ok({ status: user && presentWaits(user.id) ? 0 : 1 })
+  })
+  app.post('/bonus/getActiveAward', async (request) => {
+    const user = requireUser(request)
+    return ok({ nums: presentWaits(user.id) ? getSetting(db, 'bonus.presentFen', 200) : 0 })
+  })
+
   // the amount is the platform's: what the app offers (`orderBouns`) is not taken
   app.post('/Bonus/presentBonus', async (request) => {
     const user = requireUser(request)

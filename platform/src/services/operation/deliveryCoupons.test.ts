@@ -72,6 +72,19 @@ describe('what a delivery-fee coupon takes off', () => {
     expect(quote(ecId, fee)).toEqual(expected)
   })
 
+  // coupon 906 asks for an order of 10000 fen
+  it.each([
+    [9999, { refused: '订单金额未达到配送费优惠券使用门槛' }],
+    [10000, { reductionFen: 500, merchantFen: 0, platformFen: 500 }],
+    [10001, { reductionFen: 500, merchantFen: 0, platformFen: 500 }],
+  ])('takes an order of %i fen at a threshold of 10000 fen as %j', (thresholdFen, expected) => {
+    expect(quote(906, 500, { thresholdFen })).toEqual(expected)
+  })
+
+  it('takes off one fen of a one-fen fee', () => {
+    expect(quote(901, 1)).toEqual({ reductionFen: 1, merchantFen: 1, platformFen: 0 })
+  })
+
   it.each([
     ['a threshold the order misses', () => quote(906, 500), '订单金额未达到配送费优惠券使用门槛'],
     ['an ended coupon', () => quote(907, 500), '配送费优惠券已过期'],

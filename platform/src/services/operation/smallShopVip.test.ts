@@ -30,13 +30,13 @@ describe('member card', () => {
     expect(r.data.firstCharge).toBe(0)
     expect(r.data.gearList.map((g: { amount: number; type: number }) => [g.amount, g.type])).toEqual([[100, 0], [50, 1], [50, 0], [10, 0]])
     expect((await call(app, '/operation/SmallShopVip/getStoreGear', { token: A, storeId: 305 })).data.gearList).toEqual([])
-    expect((await call(app, '/operation/SmallShopVip/getStoreGear', { token: A, storeId: 'x' })).code).not.toBe(0)
+    expect(await call(app, '/operation/SmallShopVip/getStoreGear', { token: A, storeId: 'x' })).toMatchObject({ code: 1, msg: '店铺不存在' })
   })
 
   it('refuses return addresses off the app origin and gears of another shop', async () => {
-    expect((await submit(29501, { redirectUrl: 'https://evil.example/hall/index.html#/RechargeMember' })).code).not.toBe(0)
-    expect((await submit(29501, { redirectUrl: 'javascript:alert(1)' })).code).not.toBe(0)
-    expect((await submit(29511)).code).not.toBe(0)
+    expect(await submit(29501, { redirectUrl: 'https://evil.example/hall/index.html#/RechargeMember' })).toMatchObject({ code: 1, msg: '返回地址错误' })
+    expect(await submit(29501, { redirectUrl: 'javascript:alert(1)' })).toMatchObject({ code: 1, msg: '返回地址错误' })
+    expect(await submit(29511)).toMatchObject({ code: 1, msg: '充值档位不存在' })
   })
 
   it('prices a recharge from its gear, credits it once when paid, and shows the award once', async () => {
@@ -51,9 +51,9 @@ describe('member card', () => {
     expect((await call(app, '/operation/SmallShopVip/getStoreGear', { token: A, storeId: 301 })).data.firstCharge).toBe(1)
     const award = await call(app, '/operation/SmallShopVip/getRechargeAward', { token: A, storeId: 301 })
     expect(award.data).toEqual({ coupon: [{ reduce: 5, full: 30, time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), num: 1 }], bonus: 0 })
-    expect((await call(app, '/operation/SmallShopVip/getRechargeAward', { token: A, storeId: 301 })).code).not.toBe(0)
+    expect(await call(app, '/operation/SmallShopVip/getRechargeAward', { token: A, storeId: 301 })).toMatchObject({ code: 1, msg: '暂无充值奖励' })
     // the trial gear is for the first charge only
-    expect((await submit(29502)).code).not.toBe(0)
+    expect(await submit(29502)).toMatchObject({ code: 1, msg: '首充体验仅限首次充值' })
     const bill = await call(app, '/operation/ShoppingCard/Order/getUserRechargeRecord', { token: A, storeId: 301, page: 1, YmdDate: '', balanceType: 3 })
     expect(bill.data.data[0].dataList[0]).toMatchObject({ money: 50, storeName: expect.any(String) })
   })
@@ -66,7 +66,7 @@ describe('member card', () => {
     expect(lines).toHaveLength(12)
     const months = await call(app, '/operation/ShoppingCard/Order/getUserRechargeMonthInfo', { token: B, storeId: 301, balanceType: 3 })
     expect(months.data.length).toBeGreaterThan(1)
-    expect((await call(app, '/operation/ShoppingCard/Order/getUserRechargeRecord', { token: B, storeId: 301, YmdDate: '2026x' })).code).not.toBe(0)
+    expect(await call(app, '/operation/ShoppingCard/Order/getUserRechargeRecord', { token: B, storeId: 301, YmdDate: '2026x' })).toMatchObject({ code: 1, msg: '日期格式错误' })
   })
 })
 
@@ -80,7 +80,7 @@ describe('goods onlookers and buyers', () => {
     expect(after.num.num).toBe(before + 1)
     expect(after.info.length).toBeLessThanOrEqual(10)
     expect(Array.isArray((await call(app, '/smallshop/order/getOrderBuyUserName', q)).data)).toBe(true)
-    expect((await call(app, '/smallshop/Goods/insertGoodsView', { ...q, goodsId: 1 })).code).not.toBe(0)
+    expect(await call(app, '/smallshop/Goods/insertGoodsView', { ...q, goodsId: 1 })).toMatchObject({ code: 1, msg: '该商品不存在或已删除' })
   })
 
   it('answers the speaker of a shop by user id, never with a token', async () => {

@@ -54,7 +54,7 @@ describe('around the goods', () => {
     expect((await ss('/store/getSuitStoreInfo', { storeId: 309 })).data).toMatchObject({ storeName: '翠湖茶社', isAttestation: 1, storeTel: '0716-8800309', openTime: '10:00' })
     const d = await ss('/Store/getDistance', { storeId: 309, lat: 30.1747, lng: 111.7675 })
     expect(Number(d.data.distance)).toBeGreaterThan(0.2)
-    expect((await ss('/Store/getDistance', { storeId: 309, lat: 'x', lng: 1 })).code).not.toBe(0)
+    expect(await ss('/Store/getDistance', { storeId: 309, lat: 'x', lng: 1 })).toMatchObject({ code: 1, msg: '定位信息有误' })
     expect((await ss('/Goods/goodsAccessCount', { goodsId: 28502, goodsType: 2, storeId: 301 })).data.num).toBe(56789)
   })
 
@@ -84,6 +84,6 @@ describe('a goods favourite', () => {
     expect((await fav(1)).code).toBe(0)
     expect((await info(28501, 309, 1, AJIE)).data.isCollect).toBe(0)
     expect((await fav(0, '')).code).toBe(1046)
-    expect((await ss('/Favorite/insert', { token: AJIE, collectId: 999999, collectType: 1, collectItem: 2, status: 0 })).code).not.toBe(0)
+    expect(await ss('/Favorite/insert', { token: AJIE, collectId: 999999, collectType: 1, collectItem: 2, status: 0 })).toMatchObject({ code: 1, msg: '该商品不存在或已删除' })
   })
 })

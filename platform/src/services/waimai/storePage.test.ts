@@ -50,7 +50,7 @@ describe('the store record', () => {
     expect((await record(104)).storeFav).toBe(0)
     expect((await follow(1)).code).toBe(0)
     expect((await record(104, { token })).storeFav).toBe(0)
-    expect((await call(app, '/smallshop/Favorite/insert', { collectId: 104, collectType: 2, collectItem: 3, status: 0 })).code).not.toBe(0)
+    expect(await call(app, '/smallshop/Favorite/insert', { collectId: 104, collectType: 2, collectItem: 3, status: 0 })).toMatchObject({ code: 1046, msg: '登录已过期,请重新登录' })
   })
 })
 

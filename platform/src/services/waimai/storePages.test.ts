@@ -56,7 +56,7 @@ describe('goods detail and in-store search', () => {
     expect(g.code).toBe(0)
     expect(g.data).toMatchObject({ id: 10111, isMultiNorm: 1, shelvesStatus: '0', storeInfo: { storeShortName: '老街牛肉面馆' } })
     expect(typeof g.data.sales).toBe('number')
-    expect((await call(app, '/waimai/product/getInfo', { pId: 10111, storeId: 102 })).code).not.toBe(0)
+    expect(await call(app, '/waimai/product/getInfo', { pId: 10111, storeId: 102 })).toMatchObject({ code: 1, msg: '商品不存在' })
   })
 
   it('lists the standard service lines with the store tiers', async () => {
@@ -92,7 +92,7 @@ describe('qualifications and reports', () => {
     expect((await call(app, '/waimai/Store/getStoreIntelligence', { storeId: 101, channelId: 1032 })).data)
       .toEqual({ licenseImg: '/img/gen/licence/101.svg', specialIndustryPaths: ['/img/gen/permit/101.svg'] })
     expect((await call(app, '/waimai/Store/getStoreIntelligence', { storeId: 102 })).data.specialIndustryPaths).toEqual([])
-    expect((await call(app, '/waimai/Store/getStoreIntelligence', { storeId: 9 })).code).not.toBe(0)
+    expect(await call(app, '/waimai/Store/getStoreIntelligence', { storeId: 9 })).toMatchObject({ code: 1, msg: '暂无商家资质' })
   })
 
   it('takes a report of the store named, then refuses a second one soon after', async () => {

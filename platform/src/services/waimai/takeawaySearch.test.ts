@@ -19,7 +19,7 @@ describe('the takeaway search', () => {
     const { data } = await call(app, '/waimai/User/searchHistory', { token, cityCode: '421087' })
     expect(data.keyword).toEqual({ keyword: '牛腩', ak_active_url: '' })
     expect(data.lists.map((r: { content: string }) => r.content)).toEqual(['牛腩', '牛腩'])
-    expect((await call(app, '/waimai/User/addSearchRecord', { token, content: '  ' })).code).not.toBe(0)
+    expect(await call(app, '/waimai/User/addSearchRecord', { token, content: '  ' })).toMatchObject({ code: 1, msg: '请输入搜索内容' })
     expect((await call(app, '/waimai/User/deleteSearchRecord', { token })).code).toBe(0)
     expect((await call(app, '/waimai/User/searchHistory', { token, cityCode: '421087' })).data.lists).toEqual([])
     expect((await call(app, '/waimai/User/addSearchRecord', { content: 'x' })).code).toBe(1046)

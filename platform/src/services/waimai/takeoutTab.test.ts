@@ -72,7 +72,7 @@ describe('coupons', () => {
     expect((await receive(9109)).msg).toBe('优惠券已抢完')
     expect((await receive(9201)).code).toBe(1) // a coupon of the other centre
     expect((await call(app, '/lumora/Home/UserCoupon/receiveUserCoupon', { ...bob(), couponId: 9201 })).code).toBe(0)
-    expect((await receive(9102, {} as { token: string })).code).not.toBe(0)
+    expect(await receive(9102, {} as { token: string })).toMatchObject({ code: 1046, msg: '登录已过期,请重新登录' })
     const mine = (await page(1, bob())).data.noThresholdCoupon.find((c: { cId: number }) => c.cId === 9101)
     expect(mine.couponStatus).toBe(0)
   })

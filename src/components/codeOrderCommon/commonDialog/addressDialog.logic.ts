@@ -73,6 +73,7 @@ export const isChoosable = (a: DeliveryAddress) => Number(a.isTuam) !== 1
 /** Metres as kilometres with two decimals, rounded: 1236 → "1.24km". */
 export function distanceText(metres: unknown): string {
   const m = Number(metres)
+  // eslint-disable-next-line no-restricted-syntax -- a distance in km, not money
   return `${(Number.isFinite(m) ? Math.round(m / 10) / 100 : 0).toFixed(2)}km`
 }
 

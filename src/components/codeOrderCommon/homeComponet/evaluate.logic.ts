@@ -48,6 +48,7 @@ export function riderText(score: unknown): string {
 
 export function oneDecimal(v: unknown): string {
   const n = Number(v)
+  // eslint-disable-next-line no-restricted-syntax -- a review score, not money
   return Number.isFinite(n) ? n.toFixed(1) : '0.0'
 }
 

@@ -1,7 +1,7 @@
 // The store menu's rules: which categories show, whether the store has a required one, what a
 // goods card shows (sales, discount badge, prices), which add control it gets in each store
 // state, and where the menu scrolls to open at one goods.
-import { bonusPrice, cutPoint2, discount, isShowDiscount, specialPrice, unmakePriceFn } from '@/common/money'
+import { bonusPrice, discount, isShowDiscount, specialPrice, unmakePriceFn, yuan2Of, yuanCutOf, yuanOf } from '@/common/money'
 import type { KitGoods } from '@/common/shopcart/cartKit'
 import { cartLines } from '@/common/shopcart/cartKit'
 import { isRecord, num, text } from '@/server/reply'
@@ -85,8 +85,7 @@ export const salesOf = (g: MenuGoods) => num(g.sales) + num(g.virtualSales)
 
 /** "再减￥…" of the platform's deduction subsidy, in plain yuan (150 fen reads 1.5); null without one. */
 export function subsidyYuan(g: MenuGoods): string | null {
-  const yuan = num(g.subsidyBonudss) / 100
-  return yuan > 0 ? String(yuan) : null
+  return num(g.subsidyBonudss) > 0 ? yuanOf(num(g.subsidyBonudss)) : null
 }
 
 export interface DiscountBadge {
@@ -129,9 +128,9 @@ export function cardPrices(g: MenuGoods): CardPrices {
   if (shows) {
     const sp = specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0)
     const fen = 100 * num(sp) - num(g.msj) - num(unmakePriceFn(g.agentBonudss))
-    special = cutPoint2(Math.max(0, fen) / 100)
+    special = yuanCutOf(Math.max(0, fen))
   }
-  return { calculated: cal > 0 ? (cal / 100).toFixed(2) : null, special, list: String(listFen / 100) }
+  return { calculated: cal > 0 ? yuan2Of(cal) : null, special, list: yuanOf(listFen) }
 }
 
 export const thumb = (image: unknown, side: number) => (image ? `${String(image)}?x-oss-process=image/resize,s_${side}` : '')

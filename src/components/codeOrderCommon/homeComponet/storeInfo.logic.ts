@@ -1,5 +1,5 @@
 // Reading the store records the merchant blocks get from their parent; every field may be missing.
-import { cutPoint2 } from '@/common/money'
+import { yuanCutOf, yuanOf } from '@/common/money'
 
 export interface StoreDetail {
   storeTel?: string
@@ -54,7 +54,7 @@ export const firstPeriod = (list: unknown): string => periods(list)[0] ?? ''
 /** Fen as yuan the plain way (12.5, 12). */
 export const fenYuan = (fen: unknown): string => {
   const n = Number(fen)
-  return Number.isFinite(n) ? String(n / 100) : '0'
+  return Number.isFinite(n) ? yuanOf(n) : '0'
 }
 
 export const rules = (active: ActiveData | null | undefined): ReductionRule[] =>
@@ -69,4 +69,4 @@ export function deliveryFeeText(data: StoreData, orderCityFlag: unknown): string
   return freeKm === 0 ? `基础配送费${fenYuan(fee)}元` : `${freeKm}公里0元送`
 }
 
-export const yuan2 = (fen: unknown) => cutPoint2(Number(fen) / 100 || 0)
+export const yuan2 = (fen: unknown) => yuanCutOf(Number(fen) || 0)

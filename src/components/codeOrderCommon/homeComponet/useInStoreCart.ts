@@ -5,7 +5,7 @@ import { store, type SelectFoods } from '@/store'
 import { CLEAR_GOODS } from '@/store/mutationTypes'
 import { GOODS_COUNT, NORM_COUNT, ORDER_ARR, orderAllKey, STORE_ID, USER_LATITUDE, USER_LONGITUDE, USERINFO } from '@/store/storageKeys'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { cutPoint2 } from '@/common/money'
+import { cutPoint2, yuanNumberOf } from '@/common/money'
 import { thisChannelId } from '@/config'
 import { router, useRoute } from '@/routes/router'
 import { isOk, isRecord, num, record, replyOf } from '@/server/reply'
@@ -95,7 +95,7 @@ export function useInStoreCart(props: InStoreCartProps) {
     lastChecked = signature
     state.checkFailed = false
     const d = record<CheckReply>(reply.data) as CheckReply
-    state.discountNum = (num(d.totalPrice) - num(d.totalBonus)) / 100
+    state.discountNum = yuanNumberOf(num(d.totalPrice) - num(d.totalBonus))
     const count = unitCount(selectFoods.value)
     if (count <= 0) {
       removeStore(GOODS_COUNT)

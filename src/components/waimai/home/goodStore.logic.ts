@@ -2,6 +2,7 @@
 // and where its taps lead. Pure functions of one store record.
 import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
 import { asText, storeRoute, type HomeRoutes } from './homeKit'
+import { yuanOf } from '@/common/money'
 
 /** The store-wide discount labels, numbered 1 to 8 by their place. */
 export const DISCOUNT_LABELS = ['1折', '2折', '3折', '4折', '5折', '6折', '7折', '8折'] as const
@@ -26,7 +27,7 @@ export function logoBadge(s: Loose): { tip: number } | 'brand' | 'new' | null {
   return null
 }
 
-const yuan = (fen: unknown) => String(num(fen) / 100)
+const yuan = (fen: unknown) => yuanOf(num(fen))
 
 /** The figures line: month sales, spend per head and the count of discounted goods, each when not 0. */
 export function figuresLine(s: Loose): { sales: string | null; perHead: string | null; discounted: string | null } {

@@ -1,5 +1,5 @@
 // The group-buy section's items: which goods get one, and the figures each shows.
-import { bonusPrice, cutPoint2, extendPrice, groupPrice, specialPrice, unmakePriceFn } from '@/common/money'
+import { bonusPrice, cutPoint2, extendPrice, fenOf, groupPrice, specialPrice, unmakePriceFn, yuanCutOf, yuanNumberOf } from '@/common/money'
 import { num, records, text, type Loose } from '@/server/reply'
 
 /** The section holds the first five goods; a sold-out one gets no item. */
@@ -36,17 +36,18 @@ export function groupFigures(g: Loose, isPromoter: boolean): GroupFigures {
   const list = unmakePriceFn(code('discouce'))
   const group = groupPrice(code('discouce'), code('purchrice'), allowe)
   const special = specialPrice(code('discouce'), code('bonudss'), code('bonie'), code('purchrice'), code('serivee'), allowe)
-  const specialFen = special === undefined ? undefined : Math.round(Number(special) * 100)
-  const p = specialFen === undefined ? undefined : (specialFen - ctj) / 100
+  const specialFen = special === undefined ? undefined : fenOf(special)
+  const p = specialFen === undefined ? undefined : yuanNumberOf(specialFen - ctj)
   // no figure when the group price is all deduction
+  // eslint-disable-next-line no-restricted-syntax -- the discount ratio on a scale of ten, not an amount
   const d = p === undefined || !list || specialFen === 0 ? undefined : ((p / (list / 100)) * 10).toFixed(1)
   const showsTag = d !== undefined && Number(d) !== 10 && (num(g.activeLimitNum) > 0 || Number(d) > 0)
   return {
     bonus,
     earning: isPromoter && Number(earning) > 0 ? String(earning) : null,
     sold: total > 0 ? Math.floor((sales / total) * 100) : 0,
-    storePrice: list === undefined ? '' : `￥${cutPoint2(list / 100)}`,
-    groupPrice: group === undefined ? undefined : (Math.round(group * 100) - ctj) / 100,
+    storePrice: list === undefined ? '' : `￥${yuanCutOf(list)}`,
+    groupPrice: group === undefined ? undefined : yuanNumberOf(fenOf(group) - ctj),
     discountTag: showsTag ? (Number(d) < 0.1 ? '低于0.1折' : `${d}折`) : null,
     finalPrice: p === undefined ? '' : cutPoint2(p),
   }

@@ -7,6 +7,7 @@ import { timeFormat } from '@/common/time'
 import { PAGES } from '@/routes/paths'
 import { num, records, text, type Loose } from '@/server/reply'
 import { asText, type HomeRoutes } from './homeKit'
+import { yuanOf } from '@/common/money'
 
 // ---- banners ----
 
@@ -113,7 +114,7 @@ export function newCustomerGoods(list: unknown): Loose[] {
   return goods
 }
 
-const yuan = (fen: unknown) => String(num(fen) / 100)
+const yuan = (fen: unknown) => yuanOf(num(fen))
 
 /** A grid cell's prices: the new-customer price and the own price, or the own price alone. */
 export function newCustomerPrices(g: Loose): string[] {

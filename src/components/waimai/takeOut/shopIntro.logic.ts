@@ -4,12 +4,13 @@ import { thisChannelId } from '@/config'
 import { PAGES } from '@/routes/pages'
 import { isRecord, num } from '@/server/reply'
 import { storeState } from '@/components/codeOrderCommon/homeComponet/orderingArea.logic'
+import { yuanOf } from '@/common/money'
 
 export const DEFAULT_NOTICE = '欢迎光临，很高兴为您服务~'
 export const LOGIN_FIRST = '未登录无法使用此功能,请先登录'
 
 /** Fen as plain yuan: no trailing zeros (350 reads 3.5). */
-export const plainYuan = (fen: unknown) => String(num(fen) / 100)
+export const plainYuan = (fen: unknown) => yuanOf(num(fen))
 
 export interface FeeText {
   text: string

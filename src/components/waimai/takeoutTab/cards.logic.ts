@@ -1,14 +1,14 @@
 // The rules of the native takeaway tab's store card and goods blocks: the texts they show, the
 // offer tags and their toggle, the goods rows of both block shapes and the queries their taps open
 // the store page with. Everything comes from the record; nothing here calls a service.
-import { cutPoint2, unmakePriceFn } from '@/common/money'
+import { unmakePriceFn, yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
 import { deliveryFee, deliveryTimeText, goodsFigures, thumbnail, type FigureGoods } from '@/common/goodsFigures'
 import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
 
 /** The entry mark of the tab's lists, cards and widgets. */
 export const HOME_FLAG = 1
 
-const yuan = (fen: unknown) => String(num(fen) / 100)
+const yuan = (fen: unknown) => yuanOf(num(fen))
 
 // ---- store card ----
 
@@ -23,7 +23,7 @@ export function monthlySales(s: Loose): string | null {
 }
 
 /** The minimum order with one decimal: 2000 fen read 起送￥20.0. */
-export const minimumOrder = (fen: unknown) => `起送￥${(num(fen) / 100).toFixed(1)}`
+export const minimumOrder = (fen: unknown) => `起送￥${yuan1Of(num(fen))}`
 
 /** One fee text: free only when nothing is charged. */
 export const storeFee = (s: Loose) => (num(s.realDeliveryMoney) <= 0 ? '免配送费' : `配送费￥${yuan(s.realDeliveryMoney)}`)
@@ -101,7 +101,7 @@ export function discountBadge(d: string, shows: boolean): string | null {
 function rowOf(g: Loose, kind: BlockKind): BlockRow {
   const f = goodsFigures(g as FigureGoods, 'column')
   const agent = unmakePriceFn(g.agentBonudss as string) ?? 0
-  const offer = cutPoint2((Math.round(Number(f.special || 0) * 100) - num(g.msj) - agent) / 100)
+  const offer = yuanCutOf(Math.round(Number(f.special || 0) * 100) - num(g.msj) - agent)
   const listPrice = f.shop === undefined ? '' : String(f.shop)
   const detail = isRecord(g.productDetail) ? g.productDetail : {}
   const guess = kind === 'guess'
@@ -114,12 +114,12 @@ function rowOf(g: Loose, kind: BlockKind): BlockRow {
     picture: thumbnail(guess ? g.p_image : g.iamge, 300),
     name: text(guess ? g.p_name : g.name),
     // the label list sends its minimum order in fen as well
-    minimum: `起送￥${cutPoint2(num(guess ? g.reservePrice : g.storeReservePrice) / 100)}`,
+    minimum: `起送￥${yuanCutOf(num(guess ? g.reservePrice : g.storeReservePrice))}`,
     fee: deliveryFee(g),
     time: deliveryTimeText(g.deliveryTime),
     price: deal ? { offer: `优惠价￥${offer}`, list: `￥${listPrice}`, struck: g.discouce !== undefined } : { offer: null, list: `￥${listPrice}`, struck: false },
     badge: discountBadge(f.discount, f.showDiscount),
-    saving: subsidy > 0 ? `省${cutPoint2(subsidy / 100)}` : null,
+    saving: subsidy > 0 ? `省${yuanCutOf(subsidy)}` : null,
     logo: text(g.storeLogo),
     storeName: text(g.storeName),
     sales: `月售${num(guess ? g.p_sales : detail.virtualSales)}`,

@@ -1,6 +1,6 @@
 // The rules of the tab home's head widgets: the diamond menu's layout and where each entry leads,
 // the popular-shop and subsidy goods cells, the newcomer layouts and the coupon-link opener.
-import { cutPoint2, specialPrice, unmakePriceFn } from '@/common/money'
+import { cutPoint2, specialPrice, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { num, records, text, type Loose } from '@/server/reply'
 import { PAGES } from '@/routes/paths'
 import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
@@ -44,7 +44,7 @@ export function fixedTarget(id: string): Target {
 
 // ---- popular shops and the subsidy strip ----
 
-const plainYuan = (fen: number) => String(fen / 100)
+const plainYuan = (fen: number) => yuanOf(fen)
 
 export function popularCell(g: Loose) {
   const d = unmakePriceFn(g.discouce as string) ?? 0
@@ -69,9 +69,9 @@ export function subsidyCell(g: Loose) {
   const d = unmakePriceFn(g.discouce as string) ?? 0
   const sub = num(g.subsidyBonudss)
   return {
-    badge: sub > 0 ? `省${cutPoint2(sub / 100)}` : null,
-    price: `￥${cutPoint2((Math.round(100 * s) - num(g.msj) - a) / 100)}`,
-    struck: `￥${cutPoint2((d - num(g.msj)) / 100)}`,
+    badge: sub > 0 ? `省${yuanCutOf(sub)}` : null,
+    price: `￥${yuanCutOf(Math.round(100 * s) - num(g.msj) - a)}`,
+    struck: `￥${yuanCutOf(d - num(g.msj))}`,
   }
 }
 

@@ -1,6 +1,7 @@
 // Rules of the promoter centre: its title, the function grid, where a grid tap leads, the banner.
 import { num } from '@/server/reply'
 import { PAGES } from '@/routes/paths'
+import { fenOf, yuan2Of } from '@/common/money'
 
 /** "推广员" for level 1, "合伙人" for 2, nothing otherwise; the level may come as text. */
 export const navTitleOf = (level: unknown): string => (num(level) === 1 ? '推广员' : num(level) === 2 ? '合伙人' : '')
@@ -88,4 +89,4 @@ export function chartPoints(data: unknown): { labels: string[]; values: number[]
   return { labels: entries.map(([k]) => k), values: entries.map(([, v]) => num(v)) }
 }
 
-export const yuanLabel = (v: number): string => v.toFixed(2)
+export const yuanLabel = (v: number): string => yuan2Of(fenOf(v))

@@ -57,6 +57,7 @@ export function chartOption(days: DayIncome[]) {
       type: 'value' as const,
       splitNumber: 5,
       splitLine: { show: true, lineStyle: grid },
+      // eslint-disable-next-line no-restricted-syntax -- axis labels of the chart
       axisLabel: { fontSize: 12, formatter: (v: number) => v.toFixed(1) },
     },
     // seven days at a time, the rest reached by dragging; starts at the left end

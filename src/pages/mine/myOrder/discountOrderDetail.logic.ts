@@ -3,6 +3,7 @@
 import { num, text } from '@/server/reply'
 import type { DealVoucherOrderInfo } from '@/server/types/orders'
 import { PAY_WITHIN_S } from './shopOrderList.logic'
+import { fenOf, yuan2Of, yuanOf } from '@/common/money'
 
 export const TITLES: Record<number, string> = { 0: '待付款', 1: '待兑换', 2: '已兑换', 3: '已过期', 9: '处理中', 8: '已退款' }
 
@@ -17,19 +18,17 @@ export function voucherDate(seconds: unknown): string {
 /** The countdown's target: the exchange deadline while waiting, else the 20 minutes to pay from the purchase. */
 export const countdownTarget = (o: DealVoucherOrderInfo, status: number) => (status === 1 ? num(o.deadlineTime) : num(o.buyTime) + PAY_WITHIN_S)
 
-const round2 = (n: number) => Math.round(n * 100) / 100
-
 export function moneyLines(o: DealVoucherOrderInfo, status: number) {
   const bonus = num(o.bonus)
   const coupon = num(o.couponTotalMoneyPlatform)
-  const couponYuan = round2(coupon / 100)
+  const bonusFen = fenOf(bonus)
   return {
     total: `￥${num(o.price)}`,
     bonusLine: bonus > 0 ? { label: `使用${Math.round(100 * bonus)}抵扣金抵扣${bonus}元`, amount: `-￥${bonus}` } : null,
-    couponLine: coupon > 0 ? { label: '使用Lumora代金券', amount: `-￥${coupon / 100}` } : null,
-    saved: (bonus > 0 || coupon > 0) && status !== 0 ? `已优惠${round2(bonus + couponYuan)}元` : '',
+    couponLine: coupon > 0 ? { label: '使用Lumora代金券', amount: `-￥${yuanOf(coupon)}` } : null,
+    saved: (bonus > 0 || coupon > 0) && status !== 0 ? `已优惠${yuanOf(bonusFen + Math.round(coupon))}元` : '',
     payLabel: status === 0 ? '待支付' : '实际支付:',
-    pay: `¥ ${(status === 0 ? num(o.price) - bonus - couponYuan : num(o.payCount)).toFixed(2)}元`,
+    pay: `¥ ${yuan2Of(status === 0 ? fenOf(num(o.price)) - bonusFen - Math.round(coupon) : fenOf(num(o.payCount)))}元`,
   }
 }
 

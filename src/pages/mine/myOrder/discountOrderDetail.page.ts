@@ -109,7 +109,7 @@ export function createDiscountOrderDetail(deps: { now?: () => number } = {}) {
   function openMap() {
     const o = state.order
     if (!o) return
-    const data = { longitude: o.longitude, latitude: o.latitude, dataId: o.storeId, shopName: o.storeName, image: o.goodsPic, address: o.storeAddress }
+    const data = { longitude: o.longitude, latitude: o.latitude, dataId: o.storeId, shopName: o.storeName, image: o.userJson?.userAvatar ?? '', address: o.storeAddress }
     void shell.navigation.navigateTo({ url: `${PAGES.newMap}?data=${encodeURIComponent(JSON.stringify(data))}` }).catch(() => {})
   }
 

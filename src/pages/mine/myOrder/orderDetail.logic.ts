@@ -4,6 +4,7 @@
 import { dateFilter } from '@/common/time'
 import { isRecord, num, text, type Loose } from '@/server/reply'
 import type { OrderGoodsLine, OrderRecord } from '@/server/types/orders'
+import { fenOf, yuan2Of } from '@/common/money'
 
 export interface DetailQuery {
   id: string
@@ -45,13 +46,13 @@ export function readDetailQuery(q: Loose, mineOrder: unknown, storedType: unknow
 export const goodsShown = (lines: OrderGoodsLine[], expanded: boolean) => (lines.length > 2 && !expanded ? lines.slice(0, 2) : lines)
 
 export function detailLine(l: OrderGoodsLine) {
-  const former = (100 * num(l.goodsTotalPrice) - num(l.subsidyDiscountPrice) * num(l.goodsNumber)) / 100
-  const price = num(l.totalPreferentialPrice)
+  const former = yuan2Of(fenOf(num(l.goodsTotalPrice)) - num(l.subsidyDiscountPrice) * num(l.goodsNumber))
+  const price = yuan2Of(fenOf(num(l.totalPreferentialPrice)))
   const spec = text(l.goodsSpecs) === '无规格' ? '' : text(l.goodsSpecs)
   return {
-    former: former.toFixed(2) !== price.toFixed(2) ? `￥${former.toFixed(2)}` : '',
+    former: former !== price ? `￥${former}` : '',
     formerStruck: num(l.preferentialPrice) > 0,
-    price: `￥${price.toFixed(2)}`,
+    price: `￥${price}`,
     spec: `${spec}${text(l.goodsAttribute)} \u00a0 x${num(l.goodsNumber)}`,
     refunded: num(l.isRefund) === 1,
   }

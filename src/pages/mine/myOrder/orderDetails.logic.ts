@@ -3,6 +3,7 @@
 import { isRecord, num, records, text } from '@/server/reply'
 import type { DiscountRow, OrderGoodsLine, OrderRecord } from '@/server/types/orders'
 import { fenText, yuan2 } from './orderText'
+import { fenOf, yuan2Of, yuanOf } from '@/common/money'
 
 export const STATUS_TITLES: Record<number, string> = { 1: '待支付', 2: '待接单', 3: '待配送', 4: '取货中', 5: '配送中', 6: '已送达' }
 
@@ -46,16 +47,16 @@ const empty = (v: unknown) => v === '' || v === undefined || v === null || (Arra
 
 /** A goods line: the former price when it differs, the spec unless "无规格", the deduction note unless the order has a fixed full-minus discount. */
 export function goodsLineView(l: OrderGoodsLine, order: OrderRecord): GoodsLineView {
-  const former = num(l.goodsTotalPrice) - num(l.subsidyDiscountPrice) / 100
-  const price = num(l.totalPreferentialPrice)
+  const former = yuan2Of(fenOf(num(l.goodsTotalPrice)) - num(l.subsidyDiscountPrice))
+  const price = yuan2(l.totalPreferentialPrice)
   const noFullMinus = empty(order.fullMinusDetail?.bonusList)
   return {
     name: text(l.goodsName),
     image: text(l.goodsImage),
-    former: former.toFixed(2) !== price.toFixed(2) ? former.toFixed(2) : '',
-    price: yuan2(price),
+    former: former !== price ? former : '',
+    price,
     spec: [text(l.goodsSpecs) === '无规格' ? '' : text(l.goodsSpecs), text(l.goodsAttribute)].filter(Boolean).join(' '),
-    deduction: num(l.subsidyBonus) && noFullMinus ? `抵扣金可抵￥${(num(l.availableDeduction) / 100).toFixed(2)}` : '',
+    deduction: num(l.subsidyBonus) && noFullMinus ? `抵扣金可抵￥${yuan2Of(num(l.availableDeduction))}` : '',
     count: `x${num(l.goodsNumber)}`,
   }
 }
@@ -71,7 +72,7 @@ export function deliveryFee(o: OrderRecord): DeliveryFee {
   const before = num(o.orderOriginDeliveryMoney)
   return {
     fee: `￥${fee}`,
-    reduced: before > fee ? { text: `活动减${Math.round((before - fee) * 100) / 100}元配送费`, before: `￥${before}` } : null,
+    reduced: before > fee ? { text: `活动减${yuanOf(fenOf(before) - fenOf(fee))}元配送费`, before: `￥${before}` } : null,
   }
 }
 

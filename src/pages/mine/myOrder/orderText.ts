@@ -2,12 +2,13 @@
 // and the stamps of the order records.
 import { numberFilter } from '@/common/filters'
 import { num, text } from '@/server/reply'
+import { fenOf, yuan2Of, yuanOf } from '@/common/money'
 
 /** Fen as yuan in the shortest decimal form: 250 → "2.5", 300 → "3", 5 → "0.05". */
-export const fenText = (fen: unknown): string => numberFilter(num(fen) / 100)
+export const fenText = (fen: unknown): string => numberFilter(yuanOf(num(fen)))
 
 /** Yuan with two decimals (a line's price on the detail pages). */
-export const yuan2 = (yuan: unknown): string => num(yuan).toFixed(2)
+export const yuan2 = (yuan: unknown): string => yuan2Of(fenOf(num(yuan)))
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -3,6 +3,7 @@
 import { isRecord, list, num, text, type Loose } from '@/server/reply'
 import type { DealVoucherOrder } from '@/server/types/orders'
 import { getResidueTime, TIME_UP } from './orderText'
+import { fenOf, yuan2Of, yuanOf } from '@/common/money'
 
 export const UNPAID = 0
 export const WAITING = 1
@@ -39,21 +40,19 @@ export function residueOf(o: DealVoucherOrder, status: number, nowSeconds: numbe
 
 export const timeIsUp = (residue: string) => residue === TIME_UP
 
-const round2 = (n: number) => Math.round(n * 100) / 100
-
 /** What a card says of its money: unit price, the deductions, what was saved and what is (to be) paid. */
 export function moneyView(o: DealVoucherOrder, status: number) {
   const bonus = num(o.bonus)
   const coupon = num(o.couponTotalMoneyPlatform)
-  const saved = round2(bonus + round2(coupon / 100))
+  const saved = yuanOf(fenOf(bonus) + Math.round(coupon))
   return {
-    unit: `商品单价: ￥${num(o.goodsUnit) / 100}`,
+    unit: `商品单价: ￥${yuanOf(num(o.goodsUnit))}`,
     bonusNote: bonus > 0 ? `抵扣金折扣:¥${bonus}` : '',
     bonusRow: bonus !== 0 ? `-￥${bonus}` : '',
-    couponRow: coupon !== 0 ? `-￥${coupon / 100}` : '',
+    couponRow: coupon !== 0 ? `-￥${yuanOf(coupon)}` : '',
     saved: bonus !== 0 || coupon !== 0 ? `已节省${saved}元` : '',
     payLabel: status === UNPAID ? '待支付' : '实际支付',
-    pay: `¥ ${((num(o.price) - 100 * bonus - coupon) / 100).toFixed(2)}元`,
+    pay: `¥ ${yuan2Of(num(o.price) - fenOf(bonus) - coupon)}元`,
   }
 }
 

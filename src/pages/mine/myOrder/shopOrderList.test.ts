@@ -211,12 +211,12 @@ describe('the voucher detail', () => {
     expect(nav.back).toHaveBeenCalledWith(1)
   })
 
-  it('asks the order of the store named and opens the route map with the goods\' picture', async () => {
+  it('asks the order of the store named and opens the route map with the user\'s avatar', async () => {
     const go = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue(undefined as never)
     const p = await open({ ...ORDER, goodsPic: '/g.svg', userJson: { userAvatar: '/a.svg' }, storeName: '江畔', longitude: 1, latitude: 2, storeAddress: '路' })
     expect(platform.calls[0].params).toMatchObject({ storeId: '301', orderId: '7003' })
     p.openMap()
     const data = JSON.parse(decodeURIComponent(go.mock.calls[0][0].url.split('data=')[1]))
-    expect(data).toEqual({ longitude: 1, latitude: 2, dataId: 301, shopName: '江畔', image: '/g.svg', address: '路' })
+    expect(data).toEqual({ longitude: 1, latitude: 2, dataId: 301, shopName: '江畔', image: '/a.svg', address: '路' })
   })
 })

@@ -52,6 +52,7 @@ export class UpdatePopup {
       items.push(
         { tag: 'font', id: 'progressText', text: s.progressText, position: row(100), size: 14, color: ACCENT, align: 'center' },
         { tag: 'rect', id: 'track', position: { left: 20, top: 140, width: track, height: 8 }, color: '#FFFFFF', radius: 4, borderColor: '#eeeeee', borderWidth: 1 },
+        // eslint-disable-next-line no-restricted-syntax -- a share of the progress bar, not money
         { tag: 'rect', id: 'bar', position: { left: 20, top: 140, width: (track * s.percent) / 100, height: 8 }, color: ACCENT, radius: 4 },
       )
     }

@@ -108,7 +108,10 @@ export function formatBytes(bytes: number): string {
   const n = Number(bytes) || 0
   if (n <= 0) return '0B'
   if (n < 1024) return `${n}B`
+  // eslint-disable-next-line no-restricted-syntax -- sizes in bytes, not money
   if (n < 1048576) return `${(n / 1024).toFixed(2)}KB`
+  // eslint-disable-next-line no-restricted-syntax -- sizes in bytes, not money
   if (n < 1073741824) return `${(n / 1048576).toFixed(2)}MB`
+  // eslint-disable-next-line no-restricted-syntax -- sizes in bytes, not money
   return `${(n / 1073741824).toFixed(2)}GB`
 }

@@ -1,6 +1,6 @@
 // Amounts as the shopping-card and deduction-money pages show them. Balances come in yuan, redeems
 // and bill details in fen. Shown yuan are cut, never rounded, like every amount in the app.
-import { cutPoint2 } from '@/common/money'
+import { cutPoint2, yuanOf } from '@/common/money'
 
 /** Two decimals always: 12 → "12.00", 12.5 → "12.50", 3.149 → "3.14"; not a number → "". */
 export function numb(value: unknown): string {
@@ -19,7 +19,7 @@ const fenNumber = (fen: unknown): number | undefined => {
 /** Fen as plain yuan: 1990 → "19.9", 2000 → "20"; not a number → "". */
 export function fenYuan(fen: unknown): string {
   const n = fenNumber(fen)
-  return n === undefined ? '' : String(n / 100)
+  return n === undefined ? '' : yuanOf(n)
 }
 
 /** Fen as yuan with two decimals: 1990 → "19.90". */

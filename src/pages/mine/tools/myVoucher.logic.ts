@@ -4,6 +4,7 @@ import { timeFormat } from '@/common/time'
 import type { RouteTarget } from '@/routes/router'
 import { num } from '@/server/reply'
 import { PAGES } from '@/routes/paths'
+import { yuanOf } from '@/common/money'
 
 export const USABLE = 1
 export const EXPIRED = 2
@@ -31,7 +32,7 @@ export interface WalletCoupon {
 
 /** Fen as yuan, a plain decimal without trailing zeros: 500 → "5", 250 → "2.5". */
 export function yuan(fen: unknown): string {
-  return String(Math.round(num(fen)) / 100)
+  return yuanOf(Math.round(num(fen)))
 }
 
 export const isPlatform = (c: WalletCoupon) => num(c.couponType) === 1

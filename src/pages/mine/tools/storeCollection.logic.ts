@@ -3,6 +3,7 @@
 import type { RouteTarget } from '@/routes/router'
 import { num } from '@/server/reply'
 import { yuan } from './myVoucher.logic'
+import { yuan2Of } from '@/common/money'
 
 export const STORES_TAB = 2
 export const GOODS_TAB = 1
@@ -45,6 +46,7 @@ export function distanceText(s: FavoriteStore): string {
 
 /** 4.56 → 5, 4.50 → 5, 4.05 → 0: the first decimal of the grade written with two decimals. */
 export function gradeCount(grade: unknown): number {
+  // eslint-disable-next-line no-restricted-syntax -- a review grade, not money
   const text = num(grade).toFixed(2)
   return Number(text.charAt(text.indexOf('.') + 1))
 }
@@ -74,7 +76,7 @@ export function goodsView(g: FavoriteGoods): GoodsView {
   const type = num(g.goodsType)
   return {
     lottery: online && type === 3 ? Math.min(MAX_SEGMENTS, Math.max(0, Math.floor(num(g.minPayNumber)))) : 0,
-    couponLine: online && type === 4 ? `领券最低${(num(g.listInfoPrice) / 100).toFixed(2)}元拿下` : '',
+    couponLine: online && type === 4 ? `领券最低${yuan2Of(num(g.listInfoPrice))}元拿下` : '',
     tag: online ? '网淘' : '优惠券',
     price: online && type === 2 ? `${num(g.price)}积分` : `￥${yuan(g.price)}`,
   }

@@ -2,6 +2,7 @@
 // where a tap leads.
 import { PAGES } from '@/routes/paths'
 import type { Loose } from '@/server/reply'
+import { yuan2Of } from '@/common/money'
 
 /** The badge of a price against its origin: ratios 0.1 to 0.8 (to one decimal) have a picture. */
 export function discountBadge(price: unknown, originPrice: unknown): string {
@@ -45,7 +46,7 @@ export function commerceTarget(type: unknown, goods: Loose, store: Loose): CardT
 /** Yuan from fen, cut to two decimals. */
 export const yuan = (fen: unknown): string => {
   const n = Math.trunc(Number(fen) || 0)
-  return (n / 100).toFixed(2).replace(/\.?0+$/, '')
+  return yuan2Of(n).replace(/\.?0+$/, '')
 }
 
 /** Where `smallProduct` leads, by kind: a route name or a page, with its parameters. */

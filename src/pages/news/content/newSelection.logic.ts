@@ -4,6 +4,7 @@
 import { PAGES } from '@/routes/paths'
 import { isRecord, num, text, type Loose } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
+import { yuanOf } from '@/common/money'
 
 /** The id the page asks with: the query's, else the stored `viewSelection` record's. */
 export function electIdOf(query: Loose, stored: string | undefined): string {
@@ -148,7 +149,7 @@ export const goodsStyle = (typeName: unknown): GoodsStyle => {
 }
 
 /** A price in fen as yuan, a plain number. */
-export const yuanText = (fen: unknown): string => `￥${num(fen) / 100}`
+export const yuanText = (fen: unknown): string => `￥${yuanOf(num(fen))}`
 
 export interface GoodsCard extends Loose {
   cardType: number

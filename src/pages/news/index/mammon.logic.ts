@@ -1,6 +1,7 @@
 // The reward centre's rules: the texts of every result, the share count-down, the once-a-day
 // balloon and the gold-box look-ups. The platform decides every amount; these only word it.
 import { isRecord } from '@/server/reply'
+import { yuanOf } from '@/common/money'
 
 /** The twelve daily gold-box rounds: watching seconds before each box and its gold (5700 a day). */
 export const GOLD_BOX_ROUNDS: readonly { seconds: number; gold: number }[] = [
@@ -33,7 +34,7 @@ export function timeText(seconds: number): string {
 }
 
 /** Fen as the shortest yuan decimal: 30 → "0.3", 1200 → "12". */
-export const yuanText = (fen: unknown): string => String((Number(fen) || 0) / 100)
+export const yuanText = (fen: unknown): string => yuanOf(Number(fen) || 0)
 
 /** The next box's gold by its wait; a wait outside the table falls back to the next round's gold. */
 export function nextBoxGold(seconds: number, awardedTimes: number): number {

@@ -2,11 +2,12 @@
 import { PAGES } from '@/routes/paths'
 import { num, text, type Loose } from '@/server/reply'
 import { isRecord } from '@/server/reply'
+import { yuanOf } from '@/common/money'
 
 export type ZoneSource = 1 | 2
 
 /** Fen as yuan without fixed decimals: 1250 → "12.5". */
-export const yuan = (fen: unknown): string => String(num(fen) / 100)
+export const yuan = (fen: unknown): string => yuanOf(num(fen))
 
 export interface ZoneCard {
   deduction: boolean
@@ -24,7 +25,7 @@ export interface ZoneCard {
 /** What a goods card shows. */
 export function zoneCard(g: Loose): ZoneCard {
   const discount = num(g.discountPrice)
-  const deduction = discount / 100 > 0
+  const deduction = discount > 0
   const rate = num(g.discountRate)
   const tags: string[] = []
   if (deduction) tags.push('抵扣')
@@ -37,7 +38,7 @@ export function zoneCard(g: Loose): ZoneCard {
     deduction,
     saving: deduction ? yuan(g.bonus) : '',
     after: deduction ? yuan(discount) : '',
-    price: num(g.msj) / 100 > 0 && String(discount).length <= 6 ? yuan(g.msj) : '',
+    price: num(g.msj) > 0 && String(discount).length <= 6 ? yuan(g.msj) : '',
     bracket: text(g.goodsName).startsWith('【'),
     tags,
     closed: String(g.storeStatus) === '0',

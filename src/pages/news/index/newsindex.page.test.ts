@@ -281,19 +281,26 @@ describe('the not-interested sheet', () => {
 })
 
 describe('the relay of deletions and refreshes', () => {
-  it('acts once per emission from load to unload, into the named list', () => {
+  it('acts once a second from load to unload, into the named list', () => {
+    vi.useFakeTimers()
     const { h, follow, life } = home()
     h.onLoad()
     h.onShow()
     h.onShow() // shows subscribe nothing more
+    shell.events.emit(HALL_CONTENT_DELETE, 'lifePage', -1) // no index: the guard stays open
     shell.events.emit(HALL_CONTENT_DELETE, 'newMessage', 3)
+    vi.advanceTimersByTime(999)
     shell.events.emit(HALL_CONTENT_DELETE, 'newMessage', 3)
-    shell.events.emit(HALL_CONTENT_DELETE, 'lifePage', -1)
-    shell.events.emit(HALL_CONTENT_DELETE, 'other', 1)
     shell.events.emit(REFRESH_HALL, 'lifePage')
-    expect(follow.removeAt.mock.calls).toEqual([[3], [3]])
-    expect(life.removeAt).not.toHaveBeenCalled()
+    shell.events.emit(REFRESH_HALL, 'lifePage')
+    expect(follow.removeAt.mock.calls).toEqual([[3]])
     expect(life.onrefresh).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    shell.events.emit(HALL_CONTENT_DELETE, 'newMessage', 2)
+    vi.advanceTimersByTime(1000)
+    shell.events.emit(HALL_CONTENT_DELETE, 'other', 1)
+    expect(follow.removeAt.mock.calls).toEqual([[3], [2]])
+    expect(life.removeAt).not.toHaveBeenCalled()
     h.onUnload()
     shell.events.emit(HALL_CONTENT_DELETE, 'lifePage', 0)
     expect(life.removeAt).not.toHaveBeenCalled()

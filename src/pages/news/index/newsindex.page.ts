@@ -27,6 +27,7 @@ import { createCommunityPosition } from './newsindex.position'
 
 /** a pending launch link opens this long after the feed shows */
 export const PENDING_LINK_MS = 500
+export const RELAY_GUARD_MS = 1000
 
 /** What the page asks of the tabs and popups it holds. */
 export interface NewsHomeDeps {
@@ -193,13 +194,22 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   }
 
   // --- deletions and refreshes asked by the detail pages
+  // one emission reaches every subscription, and a detail page may relay twice: each relay acts once a second
+  const relaying = { delete: false, refresh: false }
+  const guarded = (kind: keyof typeof relaying) => {
+    if (relaying[kind]) return false
+    relaying[kind] = true
+    later(RELAY_GUARD_MS, () => (relaying[kind] = false))
+    return true
+  }
   function relayDelete(from: string, index: unknown) {
     const i = Number(index)
-    if (!Number.isInteger(i) || i < 0) return
+    if (!Number.isInteger(i) || i < 0 || !guarded('delete')) return
     if (from === 'newMessage') deps.follow?.()?.removeAt(i)
     else if (from === 'lifePage') deps.life?.()?.removeAt(i)
   }
   function relayRefresh(from: string) {
+    if (!guarded('refresh')) return
     if (from === 'newMessage') deps.follow?.()?.onShowFun(0)
     else if (from === 'lifePage') deps.life?.()?.onrefresh()
   }

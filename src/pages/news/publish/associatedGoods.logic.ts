@@ -1,11 +1,12 @@
 // The associated goods page's rules: prices in yuan texts and where the position comes from.
 import { isRecord } from '@/server/reply'
+import { yuan2Of } from '@/common/money'
 
 /** Fen as yuan: 1200 → "12", 1250 → "12.5", 1205 → "12.05", 5 → "0.05". */
 export function yuanText(fen: number | string): string {
   const n = Number(fen)
   if (!Number.isFinite(n)) return ''
-  const s = (n / 100).toFixed(2)
+  const s = yuan2Of(n)
   if (s.endsWith('.00')) return s.slice(0, -3)
   if (s.endsWith('0')) return s.slice(0, -1)
   return s

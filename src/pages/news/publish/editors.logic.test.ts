@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { initialFrame, type FrameState } from '@/common/news/publish/mixin'
 import { pickedMoment, parseMoment, pickerParts } from '@/shell/dateTimePicker'
-import { emptyOpening, moneyOk, moneyTooLarge, moneyTooSmall, moneyWarning, packetsOk, packetsTooFew, packetsTooMany, packetsWarning } from './editors.logic'
+import { emptyOpening, moneyOk, moneyTooLarge, moneyTooPrecise, moneyTooSmall, moneyWarning, packetsOk, packetsTooFew, packetsTooMany, packetsWarning } from './editors.logic'
 import * as article from './longArticle.logic'
 import * as question from './question.logic'
 import * as vote from './vote.logic'
@@ -170,5 +170,21 @@ describe('the date-time picker', () => {
     expect(pickedMoment(parts).text).toBe('2027-01-05 08:03')
     expect(parseMoment('2027-01-05 8:03')?.getTime()).toBe(new Date(2027, 0, 5, 8, 3).getTime())
     expect(parseMoment('2027-02-30 08:03')).toBeNull()
+  })
+})
+
+describe('the red packet amount as typed', () => {
+  it.each([
+    // typed, red line, too precise, publishable
+    ['1', false, false, true],
+    ['1.00', false, false, true],
+    ['1.01', false, false, true],
+    ['1.005', true, true, false],
+    ['200.001', true, true, false],
+    ['200', false, false, true],
+    ['0.999', true, true, false],
+    ['', false, false, false],
+  ])('%s', (v, red, precise, ok) => {
+    expect([moneyWarning(v), moneyTooPrecise(v), moneyOk(v)]).toEqual([red, precise, ok])
   })
 })

@@ -1,6 +1,7 @@
 // What the long-article, question, vote and activity editors share: how they were opened (a draft,
 // load options), the place a new post goes to, and counting characters as the inputs do.
 import { isRecord, text, type Loose } from '@/server/reply'
+import { decimalsOf } from '@/common/money'
 import type { FrameState } from '@/common/news/publish/mixin'
 
 /** Characters as the user sees them (a surrogate pair is one). */
@@ -67,11 +68,13 @@ const asNumber = (v: unknown): number => (typed(v).trim() === '' ? NaN : Number(
 /** The amount line is red: above 200, above 0 and below 1, or the text "0". */
 export function moneyWarning(v: string): boolean {
   const n = asNumber(v)
-  return typed(v) === '0' || (n > 0 && n < 1) || n > 200
+  return typed(v) === '0' || (n > 0 && n < 1) || n > 200 || moneyTooPrecise(v)
 }
+/** More than two decimals: no amount of whole fen. */
+export const moneyTooPrecise = (v: string): boolean => Number.isFinite(asNumber(v)) && decimalsOf(typed(v)) > 2
 export const moneyTooSmall = (v: string): boolean => typed(v) !== '' && asNumber(v) < 1
 export const moneyTooLarge = (v: string): boolean => asNumber(v) > 200
-export const moneyOk = (v: string): boolean => asNumber(v) >= 1 && asNumber(v) <= 200
+export const moneyOk = (v: string): boolean => asNumber(v) >= 1 && asNumber(v) <= 200 && !moneyTooPrecise(v)
 
 /** The count line is red: the text "0", above 0 and below 20, or above 4000. */
 export function packetsWarning(v: string): boolean {

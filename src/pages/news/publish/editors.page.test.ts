@@ -89,6 +89,15 @@ describe('the red-packet editors', () => {
     expect(page.frame.limit).toBe(true)
   })
 
+  it('refuses an amount finer than a fen in its own words and sends nothing', async () => {
+    const page = createVote({ draftPrompt: vi.fn(), later })
+    page.onLoad({})
+    Object.assign(page.form, { title: '周末去哪里玩好', content: '说明', hongbaoMoney: '1.005', hongbaoNum: '20', items: ['甲', '乙'], image: ['/a.png'] })
+    await page.publish()
+    expect(lastToast()).toBe('红包金额最多两位小数')
+    expect(platform.callsTo('/Vot/add')).toHaveLength(0)
+  })
+
   it('refuses an incomplete vote and sends every row of a complete one with its relation', async () => {
     platform.on('/Vot/add', () => ({ code: 0, msg: '', data: { orderInfo: { url: 'http://127.0.0.1/pay/page?orderId=2' } } }))
     const page = createVote({ draftPrompt: vi.fn(), later })

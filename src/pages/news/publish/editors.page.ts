@@ -8,10 +8,11 @@ import { store } from '@/store'
 import { isOk, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
 import { createPublishFrame, type FrameState, type PublishFrame } from '@/common/news/publish/mixin'
 import type { DraftToSave } from './drafts.logic'
-import { emptyOpening, openedDraft, type Opening } from './editors.logic'
+import { emptyOpening, moneyTooPrecise, openedDraft, typed, type Opening } from './editors.logic'
 
 export const SLOW_MS = 10_000
 export const INCOMPLETE = '请完善所有必填项发布内容'
+export const TOO_PRECISE = '红包金额最多两位小数'
 
 export interface EditorDeps {
   draftPrompt: (draft: DraftToSave) => void
@@ -97,7 +98,8 @@ export function createPacketEditor<F extends object>(deps: EditorDeps, kind: Pac
   const opening = emptyOpening()
 
   async function publish(): Promise<void> {
-    if (!startPublish(f, kind.allFinish(form), INCOMPLETE)) return
+    const precise = !moneyTooPrecise(typed((form as Loose).hongbaoMoney))
+    if (!startPublish(f, precise && kind.allFinish(form), precise ? INCOMPLETE : TOO_PRECISE)) return
     const reply = await replyOf(() => kind.add(kind.addRecord(form, frame, opening)))
     if (!isOk(reply)) return f.publishResCodeNotZero(reply)
     openPayPage(f, kind.payUrl(reply.data))

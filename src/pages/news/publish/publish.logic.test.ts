@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moved, qualityFor } from './uploads.logic'
+import { moved, qualityFor } from '@/components/imgUpload/uploads.logic'
 import { orderTopics } from './components/tocPopup.logic'
 import { yuanText, positionOf } from './associatedGoods.logic'
 import { choice, teamVote } from './InteractiveVote.logic'

@@ -1,12 +1,12 @@
 // The rules of the instant-shopping tab's cards: the money a goods row shows (bargain rows, the
 // waterfall's goods, a store card's goods, the popular stores and the "一折专区" strip), the badges
 // and ribbons, the fee and the store card's offer tags. All from the row's own fields, no service.
-import { bonusPrice, cutPoint2, discount, isShowDiscount, specialPrice, unmakePriceFn, type PricedGoods } from '@/common/money'
+import { type PricedGoods, bonusPrice, cutPoint2, discount, isShowDiscount, specialPrice, unmakePriceFn, yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
 import { deliveryFee, deliveryTimeText, discountTipPicture } from '@/common/goodsFigures'
 import { isRecord, num, records, text, type Loose } from '@/server/reply'
 
 /** Shortest decimal yuan of whole fen: 300 → "3", 250 → "2.5". */
-export const yuan = (fen: unknown) => String(num(fen) / 100)
+export const yuan = (fen: unknown) => yuanOf(num(fen))
 
 const fen = (code: unknown) => unmakePriceFn(typeof code === 'string' ? code : code === undefined || code === null ? undefined : String(code)) ?? 0
 const goods = (row: Loose) => row as PricedGoods
@@ -41,7 +41,7 @@ export function rowMoney(row: Loose, withAgentInDiscount = true): RowMoney {
   return {
     list: yuan(D - msj),
     hasList: row.discouce !== undefined && row.discouce !== null && row.discouce !== '',
-    offer: cutPoint2(offerFen / 100),
+    offer: yuanCutOf(offerFen),
     discount: d,
     deduction: B,
     showDiscount: isShowDiscount(B, g),
@@ -81,7 +81,7 @@ export function goodsDiscountLine(m: RowMoney): string | null {
 /** The ribbon of a subsidy: "省" and the amount cut ("省3.00", "省2.5"); none without one. */
 export function subsidyRibbon(row: Loose): string | null {
   const s = num(row.subsidyBonudss)
-  return s > 0 ? `省${cutPoint2(s / 100)}` : null
+  return s > 0 ? `省${yuanCutOf(s)}` : null
 }
 
 /** The fee: free only when nothing is charged; a charged fee under the former strikes the former out. */
@@ -93,10 +93,10 @@ export function feeText(row: Loose): { text: string; struck: string | null } {
 export const deliveryTime = (row: Loose) => deliveryTimeText(row.deliveryTime)
 
 /** The bargain row's minimum order: 起送￥20.00, 起送￥15.5. */
-export const minimumCut = (row: Loose) => `起送￥${cutPoint2(num(row.reservePrice) / 100)}`
+export const minimumCut = (row: Loose) => `起送￥${yuanCutOf(num(row.reservePrice))}`
 
 /** The store card's minimum order with one decimal: 起送￥20.0. */
-export const minimumTenth = (row: Loose) => `起送￥${(Math.floor(num(row.reservePrice) / 10) / 10).toFixed(1)}`
+export const minimumTenth = (row: Loose) => `起送￥${yuan1Of(num(row.reservePrice))}`
 
 // ---- the store card ----
 
@@ -151,6 +151,6 @@ export function stripMoney(g: Loose): { badge: string | null; price: string; str
   return {
     badge: subsidyRibbon(g),
     price: `￥${m.offer}`,
-    struck: reduced ? `￥${cutPoint2((D - num(g.msj)) / 100)}` : null,
+    struck: reduced ? `￥${yuanCutOf(D - num(g.msj))}` : null,
   }
 }

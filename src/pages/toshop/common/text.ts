@@ -41,7 +41,9 @@ export function likesText(count: Value): string {
   const n = numberOf(count)
   if (n === undefined) return ''
   if (Math.abs(n) < 1000) return String(n)
+  // eslint-disable-next-line no-restricted-syntax -- a count, not money
   if (Math.abs(n) < 10000) return `${(n / 1000).toFixed(1)}k`
+  // eslint-disable-next-line no-restricted-syntax -- a count, not money
   return `${(n / 10000).toFixed(1)}w`
 }
 

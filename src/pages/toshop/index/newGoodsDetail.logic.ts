@@ -7,6 +7,7 @@ import { isRecord, list, num, text } from '@/server/reply'
 import type { GoodsDetailRecord, RecommendGoods, SuitStoreInfo } from '@/server/types/toshopGoods'
 import { posterTitle, storeNameText } from '../common/text'
 import type { GoodsDetailQuery } from '../common/goodsDetailRef'
+import { fenOf, yuan2Of, yuanOf } from '@/common/money'
 
 export type TabType = 1 | 2 | 3
 export interface DetailTab {
@@ -164,8 +165,8 @@ export function posterData(
 /** The deduction banner's text, or null when deduction money saves nothing. */
 export function savingText(g: GoodsDetailRecord | null | undefined): string | null {
   if (!g) return null
-  const saving = num(g.price) - num(g.discountPrice)
-  return saving > 0 ? `使用抵扣金可省￥${saving.toFixed(2)}元` : null
+  const saving = fenOf(num(g.price)) - fenOf(num(g.discountPrice))
+  return saving > 0 ? `使用抵扣金可省￥${yuan2Of(saving)}元` : null
 }
 
 export const storeName10 = (name: unknown) => storeNameText(text(name))
@@ -194,6 +195,6 @@ export function routeMapUrl(store: SuitStoreInfo): string {
 
 /** The package lines: title, "x" + count and the price in yuan. */
 export function packageLines(g: GoodsDetailRecord | null | undefined): { title: string; num: string; price: string }[] {
-  return list(g?.information).filter(isRecord).map((i) => ({ title: text(i.title), num: `x${text(i.num)}`, price: `¥${num(i.price) / 100}` }))
+  return list(g?.information).filter(isRecord).map((i) => ({ title: text(i.title), num: `x${text(i.num)}`, price: `¥${yuanOf(num(i.price))}` }))
 }
 

@@ -9,6 +9,7 @@ import type { DealVoucherOrder } from '@/server/types/orders'
 import { getResidueTime, TIME_UP } from '@/pages/mine/myOrder/orderText'
 import { VDR_DAODIAN } from '@/pages/mine/myOrder/vdrOrderKind'
 import type { ShowButtons } from './smallindex.logic'
+import { yuanOf } from '@/common/money'
 
 export const TABS = [
   { id: 1, name: '全部' },
@@ -158,7 +159,7 @@ export const voucherSpecText = (o: SmallShopOrder) => specText(asVoucher(o))
 /** The pay composition: the ways the voucher was paid, each above 0 (the heading when any is). */
 export function payComposition(details: unknown): { label: string; amount: string }[] {
   const d = isRecord(details) ? details : {}
-  return PAY_PARTS.filter(([k]) => k !== 'platformCurrency' && num(d[k]) > 0).map(([k, label]) => ({ label, amount: `￥${num(d[k]) / 100}` }))
+  return PAY_PARTS.filter(([k]) => k !== 'platformCurrency' && num(d[k]) > 0).map(([k, label]) => ({ label, amount: `￥${yuanOf(num(d[k]))}` }))
 }
 
 /** What a voucher card says of its money (a platform coupon, when one was used, is taken off what is paid). */
@@ -245,7 +246,7 @@ export function storeOrderPanel(o: ListedOrder): CardPanel | null {
 }
 
 /** "￥" and the amount paid in its shortest form, and the number of goods. */
-export const storeOrderSummary = (o: SmallShopOrder) => ({ price: `￥${num(o.wmo_pay_money) / 100}`, count: `共${(o.wmo_goods ?? []).length}件` })
+export const storeOrderSummary = (o: SmallShopOrder) => ({ price: `￥${yuanOf(num(o.wmo_pay_money))}`, count: `共${(o.wmo_goods ?? []).length}件` })
 
 /** Whether the price summary stands at the end of the strip: when the strip is scrolled to within 50 px of its end. */
 export const summaryAtEnd = (scrollLeft: number, visibleWidth: number, stripWidth: number) => scrollLeft + visibleWidth + 50 >= stripWidth

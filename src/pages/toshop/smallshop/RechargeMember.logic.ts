@@ -2,6 +2,7 @@
 // the award texts and where the back button leads.
 import { list, num, text } from '@/server/reply'
 import type { RechargeAward, VipGear } from '@/server/types/toshopMember'
+import { yuanOf } from '@/common/money'
 
 /** By amount (equal amounts keep their order), then the first trial gear moved to the front. */
 export function orderGears(gears: unknown): VipGear[] {
@@ -17,7 +18,7 @@ export function orderGears(gears: unknown): VipGear[] {
 /** A coupon value cut (not rounded) to two decimals, trailing zeros dropped: 5.129 → "5.12". */
 export function couponValue(value: unknown): string {
   const cents = Math.trunc(Math.round(num(value) * 100 * 1e6) / 1e6)
-  return String(cents / 100)
+  return yuanOf(cents)
 }
 
 /** Deduction money given with a gear, in its own unit: the whole part of 100 × bonus (0.5 → 50). */

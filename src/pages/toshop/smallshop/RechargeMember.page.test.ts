@@ -5,7 +5,7 @@ vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), repla
 import { flushPromises } from '@vue/test-utils'
 import { router } from '@/routes/router'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { GEAR_ID, GEAR_MONEY, NOW_CITY_ID, SMALL_STORE_ID, STORE_ID } from '@/store/storageKeys'
+import { GEAR_ID, GEAR_MONEY, NOW_CITY_ID, SMALL_STORE_ID, STORE_ID, STORE_USER_ID } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createRechargeMember } from './RechargeMember.page'
 
@@ -16,6 +16,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   setStore(STORE_ID, '301')
   setStore(SMALL_STORE_ID, '301')
+  setStore(STORE_USER_ID, '9301')
   removeStore(NOW_CITY_ID)
   platform.on('/ShoppingCard/getUserBalanceByStore', () => ok({ totalStoreBalance: 20 }))
   platform.on('/SmallShopVip/getStoreGear', () => ok({
@@ -33,7 +34,7 @@ describe('member recharge', () => {
     page.onLoad({ status: 'success', flag: '1' })
     await flushPromises()
     expect(platform.callsTo('/SmallShopVip/getRechargeAward')).toHaveLength(1)
-    expect(platform.callsTo('/SmallShopVip/getRechargeAward')[0].params.storeId).toBe('301')
+    expect(platform.callsTo('/SmallShopVip/getRechargeAward')[0].params.storeId).toBe('9301')
     expect(page.state.maskIsShow).toBe(true)
     page.closeAward()
     expect(page.state.maskIsShow).toBe(false)

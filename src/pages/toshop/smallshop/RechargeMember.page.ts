@@ -8,7 +8,7 @@ import { router } from '@/routes/router'
 import { isOk, isRecord, num, replyOf, text } from '@/server/reply'
 import { getRechargeAward, getStoreGear, getUserBalanceByStore, submitOrder, type RechargeAward, type VipGear } from '@/server/toshop'
 import { store } from '@/store'
-import { GEAR_ID, GEAR_MONEY, NOW_CITY_ID, SMALL_STORE_ID, STORE_ID } from '@/store/storageKeys'
+import { GEAR_ID, GEAR_MONEY, NOW_CITY_ID, SMALL_STORE_ID, STORE_ID, STORE_USER_ID } from '@/store/storageKeys'
 import { channelH5Host } from '../index/newGoodsDetail.logic'
 import { backTarget, closeLeaves, couponGiftsShown, orderGears, originFlag, returnAddresses } from './RechargeMember.logic'
 
@@ -78,7 +78,8 @@ export function createRechargeMember(parts: RechargeParts = {}) {
 
   async function askAward() {
     const reply = await replyOf(getRechargeAward({
-      token: user().token, storeId: getStore(SMALL_STORE_ID) || shopId(), gearId: getStore(GEAR_ID) ?? '', amount: getStore(GEAR_MONEY) ?? '',
+      // the award is the shop's own: the shop's user id the small-shop home stored
+      token: user().token, storeId: getStore(STORE_USER_ID) || getStore(SMALL_STORE_ID) || shopId(), gearId: getStore(GEAR_ID) ?? '', amount: getStore(GEAR_MONEY) ?? '',
     }))
     if (unloaded || !isOk(reply) || !isRecord(reply.data)) return
     state.award = reply.data

@@ -3,6 +3,7 @@
 import { isRecord, list, num, text } from '@/server/reply'
 import type { GoodsDetailRecord, SuitStoreInfo } from '@/server/types/toshopGoods'
 import { starIcons, starRow } from './common/stars'
+import { fenOf, yuan2Of } from '@/common/money'
 
 export interface SmallGoodsQuery {
   id: string
@@ -76,13 +77,13 @@ export function promoterEarning(goods: GoodsDetailRecord | null | undefined, new
   const fen = num(goods?.subsidyPromoteMoney)
   if (!(fen > 0) || unset(newId)) return null
   if (query.agentIdGiven && unset(query.agentId)) return null
-  return (fen / 100).toFixed(2)
+  return yuan2Of(fen)
 }
 
 /** The deduction band's most deducted money: price less the after-deduction price, two decimals. */
 export function deductionText(goods: GoodsDetailRecord | null | undefined): string | null {
   if (!(num(goods?.bonus) > 0)) return null
-  return (num(goods?.price) - num(goods?.discountPrice)).toFixed(2)
+  return yuan2Of(fenOf(num(goods?.price)) - fenOf(num(goods?.discountPrice)))
 }
 
 export type TagStyle = 'deduct' | 'lead' | 'plain'

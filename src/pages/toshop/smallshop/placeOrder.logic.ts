@@ -3,6 +3,7 @@
 // the submit record and what a submit reply means.
 import { isRecord, list, num, text, type Loose } from '@/server/reply'
 import type { GoodsData } from '../common/goodsBuying'
+import { fenOf, yuanNumberOf, yuanOf } from '@/common/money'
 import {
   chosenCouponFen, consumeCouponList, couponKindName, NO_COUPONS, type CouponEntry, type DefaultCoupons, type OrderCoupon,
 } from '@/pages/waimai/index/orderInfoWaiMai.logic'
@@ -51,7 +52,8 @@ export function exactProduct(a: number, b: number): number {
   return Number.isFinite(whole) ? whole / 10 ** d : a * b
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100
+// a figure in yuan to its whole fen and back
+const round2 = (n: number) => yuanNumberOf(Math.round(fenOf(n)))
 
 export interface Amounts {
   allNum: number
@@ -64,8 +66,8 @@ export interface Amounts {
 export function amounts(g: Pick<GoodsData, 'price' | 'discountPrice' | 'orderNum'>, buyNum: number, bonus: number, switchOn: boolean, coupons: DefaultCoupons): Amounts {
   const price = num(g.price)
   const subtotal = exactProduct(buyNum, price)
-  const couponYuan = chosenCouponFen(coupons) / 100
-  const base = switchOn ? round2(buyNum * price - bonus / 100) : subtotal
+  const couponYuan = yuanNumberOf(chosenCouponFen(coupons))
+  const base = switchOn ? yuanNumberOf(Math.round(fenOf(exactProduct(buyNum, price))) - bonus) : subtotal
   const left = round2(base - couponYuan)
   return {
     allNum: buyNum * num(g.orderNum),
@@ -115,7 +117,6 @@ export interface CouponRow {
   isSelect?: boolean
 }
 
-const yuanOf = (fen: unknown) => String(num(fen) / 100)
 
 export function couponRows(entries: DefaultCoupons): CouponRow[] {
   if (entries === NO_COUPONS) return []

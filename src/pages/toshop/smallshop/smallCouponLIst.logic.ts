@@ -3,6 +3,7 @@
 // its id. The cards are the checkout chooser's.
 import { num, text } from '@/server/reply'
 import type { OrderCoupon } from '@/pages/waimai/index/storeCouponLIst.logic'
+import { yuanOf } from '@/common/money'
 
 export { pick, sameId, type OrderCoupon } from '@/pages/waimai/index/storeCouponLIst.logic'
 
@@ -49,5 +50,5 @@ export function listParams(q: PickerQuery) {
 export function footerText(chosen: string, available: OrderCoupon[]): string {
   if (!available.length) return chosen ? '可抵扣￥0元' : '暂无可用券'
   const c = chosen ? available.find((x) => text(x.id) === chosen) : undefined
-  return c ? `可抵扣￥${num(c.discountMoney) / 100}元` : '可抵扣0元，请选择券'
+  return c ? `可抵扣￥${yuanOf(num(c.discountMoney))}元` : '可抵扣0元，请选择券'
 }

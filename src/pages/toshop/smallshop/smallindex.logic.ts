@@ -3,6 +3,7 @@
 import { PAGES } from '@/routes/paths'
 import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
 import { cutText } from '@/pages/toshop/common/text'
+import { yuanOf } from '@/common/money'
 
 // --- button configuration ------------------------------------------------------------------
 
@@ -207,7 +208,7 @@ export const VOUCHER_BUTTON: Record<Exclude<VoucherState, 0>, string> = { 1: '�
 export function voucherLine(v: Loose): string {
   return num(v.ec_reduce_type) === 1
     ? `${text(v.ec_reduce_kilometre)}公里配送费减免券`
-    : `${num(v.ec_reduce_amount) / 100}元配送费减免券`
+    : `${yuanOf(num(v.ec_reduce_amount))}元配送费减免券`
 }
 
 /** The claim's reply: the claimed list, or none left (the toast and state 4). */

@@ -4,6 +4,7 @@
 import { num, text } from '@/server/reply'
 import type { OrderGoodsLine, OrderRecord } from '@/server/types/orders'
 import { payStatusLine, statusLabel } from '@/pages/mine/myOrder/orderDetail.logic'
+import { yuan2Of, yuanOf } from '@/common/money'
 
 export type StoreOrder = OrderRecord
 
@@ -74,10 +75,10 @@ export function showsStoreRow(o: StoreOrder): boolean {
   return t !== '' && t !== '0' && t !== '0号桌'
 }
 
-const fen = (v: unknown) => `${num(v) / 100}`
+const fen = (v: unknown) => `${yuanOf(num(v))}`
 
 /** A goods line's amount: the line price less the subsidy of each piece, two decimals. */
-export const lineAmount = (l: OrderGoodsLine) => `￥${((100 * num(l.goodsTotalPrice) - num(l.subsidyDiscountPrice) * num(l.goodsNumber)) / 100).toFixed(2)}`
+export const lineAmount = (l: OrderGoodsLine) => `￥${yuan2Of(100 * num(l.goodsTotalPrice) - num(l.subsidyDiscountPrice) * num(l.goodsNumber))}`
 
 export interface DeductionBlock {
   line: { label: string; amount: string } | null

@@ -9,7 +9,7 @@ import { store } from '@/store'
 import { SMALL_STORE_ID, STORE_ID, STORE_NAME } from '@/store/storageKeys'
 import { getDimension, setComment } from '@/server/toshop'
 import { isOk, replyOf, text } from '@/server/reply'
-import { picturePolicyUrl } from '@/pages/news/publish/uploads.logic'
+import { picturePolicyUrl } from '@/components/imgUpload/uploads.logic'
 import {
   limitText, OVERALL, publishRecord, readDimensions, START_NAMES, storeRating, TEXT_MAX, textLength,
 } from './writeValution.logic'

@@ -29,6 +29,7 @@ export function showsExpend(g: Loose, agentId: string | undefined): boolean {
 }
 
 /** A shop distance on goodCoupon: metres to km with two decimals. */
+// eslint-disable-next-line no-restricted-syntax -- a distance in km, not money
 export const couponDistance = (metres: unknown) => (num(metres) / 1000).toFixed(2)
 
 export const yuanOf = (fen: unknown) => fenToYuan(num(fen))

@@ -1,6 +1,7 @@
 // The native special-category page's rules: its tabs, a labelled-goods page, the card's price line.
 import { isOk, num, record, records, text, type Loose } from '@/server/reply'
 import { fenToYuan } from '../common/text'
+import { yuanNumberOf } from '@/common/money'
 
 /** The second-level columns, or the king column itself when there are none (or the call failed). */
 export function tabsOf(reply: { code?: unknown; data?: unknown } | null, gcId: unknown): Loose[] {
@@ -34,11 +35,12 @@ export function labelsPage(reply: { code?: unknown; data?: unknown } | null, pag
 /** The card's price line: after deduction money when the goods takes some, else price, shop price and discount. */
 export function labelPrice(g: Loose): { after: string } | { price: string; origin: string; discount: string | null } {
   if (num(g.bonus) > 0) {
-    const after = num(g.tradeInPrice) / 100
+    const after = yuanNumberOf(num(g.tradeInPrice))
     return { after: after > 0 ? fenToYuan(num(g.tradeInPrice)) : text(g.discountPrice) }
   }
   const origin = num(g.originPrice)
   // a discount needs a shop price to be measured against
+  // eslint-disable-next-line no-restricted-syntax -- a discount ratio, not an amount
   const discount = origin > 0 ? `${((num(g.price) / origin) * 10).toFixed(1)}折` : null
   return { price: text(g.price), origin: text(g.originPrice), discount }
 }

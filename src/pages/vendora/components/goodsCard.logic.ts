@@ -1,7 +1,7 @@
 // What a goods card of the local-deals store pages shows: the offer price beside the list price,
 // the discount tag, the deduction badge and the promoter's earning, worked out from the coded money
 // of a goods record; and the counts a card takes from the store's cart.
-import { bonusPrice, cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, type PricedGoods } from '@/common/money'
+import { bonusPrice, discount, extendPrice, isShowDiscount, specialPrice, type PricedGoods, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { discountTipPicture } from '@/common/goodsFigures'
 import { cartLines } from '@/common/shopcart/cartKit'
 import { num } from '@/server/reply'
@@ -59,12 +59,12 @@ export function cardFigures(g: VendoraGoods): CardFigures {
   const deduction = bonusPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? ''
   const special = Number(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? 0)
   // whole fen keep the arithmetic exact before the cut
-  const offer = cutPoint2((Math.round(100 * special) - msj - agent) / 100)
+  const offer = yuanCutOf(Math.round(100 * special) - msj - agent)
   const showOffer = isShowDiscount(deduction, g)
   const figure = discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss, g.agentBonudss ?? undefined) ?? ''
   const n = showOffer ? tagNumber(figure) : null
   return {
-    list: listFen === undefined ? '' : String((listFen - msj) / 100),
+    list: listFen === undefined ? '' : yuanOf(listFen - msj),
     offer,
     showOffer,
     figure,
@@ -77,7 +77,7 @@ export function cardFigures(g: VendoraGoods): CardFigures {
 /** "省￥2.5" for a subsidy of 250 fen; null without one. */
 export function subsidyBadge(subsidyFen: unknown): string | null {
   const s = num(subsidyFen)
-  return s > 0 ? `省￥${cutPoint2(s / 100)}` : null
+  return s > 0 ? `省￥${yuanCutOf(s)}` : null
 }
 
 /** Units of a goods in the store's cart, over all its lines (the spec button's badge). */

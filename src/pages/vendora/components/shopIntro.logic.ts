@@ -1,6 +1,7 @@
 // The order-sheet header's rules: its fee line and where its back icon leads.
 import { PAGES } from '@/routes/paths'
 import { num, text } from '@/server/reply'
+import { yuanOf } from '@/common/money'
 
 /** The store block's line after "起送…元": nothing for next-day stores, else the fee rule. */
 export function feeLine(store: Record<string, unknown>, orderCityFlag: unknown): string {
@@ -8,8 +9,8 @@ export function feeLine(store: Record<string, unknown>, orderCityFlag: unknown):
   const fee = num(store.storeDistributionFee)
   const free = num(store.freeDeliveryDistance)
   const city = text(orderCityFlag) === '1'
-  if (city) return fee > 0 ? `配送费${fee / 100}元` : '免配送费'
-  return free ? `${free}公里0元送` : `基础配送费${fee / 100}元`
+  if (city) return fee > 0 ? `配送费${yuanOf(fee)}元` : '免配送费'
+  return free ? `${free}公里0元送` : `基础配送费${yuanOf(fee)}元`
 }
 
 export type BackTarget =

@@ -1,6 +1,6 @@
 // The local-deals goods detail's rules: its category keys, the price block, the store scores, the
 // purchase notes (the merchant's markup, cleaned) and the share link.
-import { bonusPrice, cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn } from '@/common/money'
+import { bonusPrice, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { PAGES } from '@/routes/paths'
 import { isRecord, num, text } from '@/server/reply'
 import type { VendoraGoods } from '../components/goodsCard.logic'
@@ -39,14 +39,14 @@ export function priceBlock(g: VendoraGoods): PriceBlock {
   const deduction = bonusPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? ''
   const subsidy = num(g.subsidyBonudss)
   return {
-    list: String((listFen - msj) / 100),
-    deal: cutPoint2((Math.round(100 * special) - msj - agent) / 100),
+    list: yuanOf(listFen - msj),
+    deal: yuanCutOf(Math.round(100 * special) - msj - agent),
     showDeal: isShowDiscount(deduction, g),
     discount: discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss, g.agentBonudss ?? undefined) ?? '',
     sold: num(g.sales) + num(g.virtualSales),
-    subsidy: subsidy > 0 ? `使用抵扣金可省￥${cutPoint2(subsidy / 100)}元` : null,
+    subsidy: subsidy > 0 ? `使用抵扣金可省￥${yuanCutOf(subsidy)}元` : null,
     earning: extendPrice(g.discouce, g.bonudss, g.purchrice, g.serivee, g.popsee, 0, g.tgz) ?? 0,
-    dikoujin: cutPoint2((Math.round(100 * special) - msj) / 100),
+    dikoujin: yuanCutOf(Math.round(100 * special) - msj),
   }
 }
 

@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
-import { linesOf, orderGoods, scanLine, scannedGoods, totalsOf } from './scanPayOrder.logic'
+import { linesOf, orderGoods, scanLine, scannedGoods, showsDeduction, totalsOf } from './scanPayOrder.logic'
 
 describe('the scan-to-pay cart', () => {
   it('prices a scanned goods after and before its deduction', () => {
     const line = scanLine({ id: 5, storeId: 202, discouce: makePriceFn(1200), bonudss: makePriceFn(200), msj: 0, normList: [{ id: 51 }] })
     expect(line).toMatchObject({ specialPriceItem: '10.00', PriceItem: 12 })
+  })
+
+  // price, deduction and msj in fen
+  it.each([
+    [200, 0, 0, false],
+    [250, 0, 0, false],
+    [250, 0, 50, false],
+    [1200, 200, 0, true],
+    [201, 1, 0, true],
+    [535, 100, 35, true],
+  ])('a goods of %s fen less %s (msj %s) shows a deduction price: %s', (price, deduction, msj, shown) => {
+    expect(showsDeduction(scanLine({ id: 5, storeId: 202, discouce: makePriceFn(price), bonudss: makePriceFn(deduction), msj, normList: [{ id: 51 }] }))).toBe(shown)
   })
 
   it('orders the lines by goods id with their first spec', () => {

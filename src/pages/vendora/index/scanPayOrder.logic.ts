@@ -1,7 +1,7 @@
 // The scan-to-pay cart's rules: a scanned goods as a line, the order goods list, the totals and
 // which scanned codes name a goods of this page.
 import { analysisUrl } from '@/common/analysisUrl'
-import { cutPoint2, specialPrice, unmakePriceFn } from '@/common/money'
+import { fenOf, specialPrice, unmakePriceFn, yuanCutOf, yuanNumberOf } from '@/common/money'
 import { PAGES } from '@/routes/paths'
 import { isRecord, num, text } from '@/server/reply'
 import type { ScanGoods } from '@/store/state'
@@ -13,14 +13,17 @@ export interface OrderGoods {
   specid: string | number
 }
 
+/** Whether a line shows its deduction price: the two prices differ in fen, not as texts ('2.00' is 2). */
+export const showsDeduction = (l: Record<string, unknown>) => fenOf(l.specialPriceItem as string) !== fenOf(l.PriceItem as number)
+
 /** A goods record of the shop as a scan line: its prices after and before deduction, and its swipe action. */
 export function scanLine(g: Record<string, unknown>): ScanGoods {
   const msj = num(g.msj)
   const special = Number(specialPrice(g.discouce as string, g.bonudss as string, g.bonie as string, g.purchrice as string, g.serivee as string, 0, g.subsidyBonudss) ?? 0)
   return {
     ...(g as ScanGoods),
-    specialPriceItem: cutPoint2((Math.round(special * 100) - msj) / 100),
-    PriceItem: (num(unmakePriceFn(g.discouce as string)) - msj) / 100,
+    specialPriceItem: yuanCutOf(fenOf(special) - msj),
+    PriceItem: yuanNumberOf(num(unmakePriceFn(g.discouce as string)) - msj),
     options: [{ text: '删除', id: g.id, style: { backgroundColor: '#F03021' } }],
   }
 }
@@ -52,7 +55,7 @@ export function totalsOf(data: unknown): Totals {
   const d = isRecord(data) ? data : {}
   const price = num(d.totalPrice)
   const bonus = num(d.totalBonus)
-  return { Pirce: price / 100, specialPrice: (price - bonus) / 100, totalBonus: bonus }
+  return { Pirce: yuanNumberOf(price), specialPrice: yuanNumberOf(price - bonus), totalBonus: bonus }
 }
 
 /** A rescanned code: the goods and store it names, when it is a link to this page; else null. */

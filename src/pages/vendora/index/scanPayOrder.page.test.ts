@@ -9,7 +9,7 @@ import { createScanPayOrder } from './scanPayOrder.page'
 
 const platform = installFakePlatform()
 const goods = (id: number, storeId = 202) => ({
-  code: 0, msg: '', data: { id, storeId, name: `g${id}`, discouce: makePriceFn(1000), bonudss: makePriceFn(100), msj: 0, normList: [{ id: id * 10 + 1 }], storeInfo: { storeShortName: '邻里' } },
+  code: 0, msg: '', data: { id, storeId, name: `g${id}`, discouce: makePriceFn(1000), bonudss: makePriceFn(100), msj: 0, normList: [{ id: id * 10 + 1 }], storeInfo: { storeShortName: storeId === 202 ? '邻里' : '街角' } },
 })
 
 function open(query: Record<string, string>) {
@@ -20,7 +20,7 @@ function open(query: Record<string, string>) {
 
 beforeEach(() => {
   store.state.scanShopCart = {}
-  platform.on('/product/getInfo', (p) => goods(Number(p.pId)))
+  platform.on('/product/getInfo', (p) => goods(Number(p.pId), Number(p.storeId)))
   platform.on('/Order/getGoodsList', (p) => {
     const list = JSON.parse(p.goodsList) as { number: number }[]
     const units = list.reduce((s, l) => s + l.number, 0)
@@ -85,13 +85,14 @@ describe('the scan-to-pay cart', () => {
     expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '商品不属于该店铺' }))
   })
 
-  it('refuses a rescanned goods of another store with a toast', async () => {
+  it('puts a rescanned goods of another store into that store\'s scan cart and names that store', async () => {
     const page = open({ storeId: '202', goodsId: '20211' })
     await flushPromises()
     vi.spyOn(shell.plugins, 'scanner').mockReturnValue({ scanCode: async () => ({ result: '/hall/index.html?channelId=1032&from=/pages/vendora/index/scanPayOrder&storeId=201&goodsId=20111#/goApp', scanType: 'QR_CODE' }) })
     await page.rescan()
     await flushPromises()
-    expect(Object.keys(store.state.scanShopCart)).toEqual(['202'])
-    expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '该商品不属于本店，请到对应店铺扫码' }))
+    expect(Object.keys(store.state.scanShopCart).sort()).toEqual(['201', '202'])
+    expect(Object.keys(store.state.scanShopCart['201'])).toEqual(['20111'])
+    expect(page.state.storeName).toBe('街角')
   })
 })

@@ -126,11 +126,7 @@ export function createScanPayOrder() {
     const scanned = await shell.plugins.scanner().scanCode({ onlyFromCamera: false, scanType: ['qrCode'] })
     const hit = scanned ? scannedGoods(scanned.result) : null
     if (!hit) return
-    // the scan cart pays one shop at a time: another shop's code is refused
-    if (hit.storeId !== state.storeId) {
-      toast('该商品不属于本店，请到对应店铺扫码')
-      return
-    }
+    // another shop's goods goes to that shop's own scan cart, and the header names that shop
     void addGoods(hit.goodsId, hit.storeId)
   }
 

@@ -1,7 +1,8 @@
 // The in-store store page's rules: its tier labels and what a store record asks of the page.
 import { isRecord, num, text } from '@/server/reply'
+import { yuanOf } from '@/common/money'
 
-const yuan = (fen: unknown) => String(num(fen) / 100)
+const yuan = (fen: unknown) => yuanOf(num(fen))
 
 /** The store box's labels: "首单减N" (when set), then "满X减Y" per tier. */
 export function tierLabels(tiers: unknown, firstOrderMoney: unknown): string[] {

@@ -2,7 +2,7 @@
 // page of each list ends, the category banners, the back of the category page and the deduction
 // zone, the column and zone cards. Pure functions.
 import { imgBaseUrl } from '@/config'
-import { cutPoint2, discount, unmakePriceFn } from '@/common/money'
+import { discount, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
 import { isRecord, num, records, text, type Loose } from '@/server/reply'
 import type { ClassifyPageEnd } from '@/pages/waimai/index/classifyData.page'
@@ -61,11 +61,11 @@ export function vdrColumnGoods(g: Loose, isPromoter: boolean) {
   const subsidy = num(g.subsidyBonudss)
   const agent = unmakePriceFn(g.agentBonudss as string) ?? 0
   const special = f.special === '' ? undefined : Number(f.special)
-  const offer = f.showDiscount && special !== undefined ? Number(cutPoint2((100 * special - num(g.msj) - agent) / 100)) : null
+  const offer = f.showDiscount && special !== undefined ? Number(yuanCutOf(100 * special - num(g.msj) - agent)) : null
   return {
     closed: num(g.storeStatus) === 0,
     earning: promoterEarning(f, isPromoter),
-    saving: subsidy > 0 ? `省￥${cutPoint2(subsidy / 100)}` : null,
+    saving: subsidy > 0 ? `省￥${yuanCutOf(subsidy)}` : null,
     price: f.shop === undefined ? '' : `¥${f.shop}`,
     deducted: Number(f.deduction) > 0,
     offer,
@@ -91,13 +91,13 @@ export function vdrBonusGoods(g: Loose, isPromoter: boolean) {
   const offer = f.showDiscount && special !== undefined
   return {
     district: num(g.isBusinessDistrict) === 1,
-    saving: subsidy > 0 ? `省${cutPoint2(subsidy / 100)}` : null,
+    saving: subsidy > 0 ? `省${yuanCutOf(subsidy)}` : null,
     earning: promoterEarning(f, isPromoter),
     // the zone's figure counts the promoter's share too
     badge: badgeNumber(String(discount(g.discouce as string, g.bonudss as string, g.bonie as string, g.serivee as string, g.purchrice as string, 0, g.msj as number, g.subsidyBonudss as number, g.agentBonudss as string) ?? ''), f.showDiscount),
     shop: f.shop === undefined ? '' : `¥ ${f.shop}`,
     struck: offer,
-    offer: offer ? cutPoint2((100 * (special ?? 0) - num(g.msj) - agent) / 100) : null,
+    offer: offer ? yuanCutOf(100 * (special ?? 0) - num(g.msj) - agent) : null,
     sold: `已售${text(g.sold || 0)}份`,
     overDistance: g.isOverDistance === true || g.isOverDistance === 1 || g.isOverDistance === '1',
   }
@@ -119,14 +119,14 @@ export function vdrResultStore(s: Loose) {
   const info = s.activityInfo
   const activity: string[] = []
   if (isRecord(info)) {
-    if (num(info.firstOrderMoney) > 0) activity.push(`首单减${num(info.firstOrderMoney) / 100}`)
-    for (const t of records(info.fullReductionConf)) activity.push(`${num(t.payMoney) / 100}减${num(t.discountMoney) / 100}`)
+    if (num(info.firstOrderMoney) > 0) activity.push(`首单减${yuanOf(num(info.firstOrderMoney))}`)
+    for (const t of records(info.fullReductionConf)) activity.push(`${yuanOf(num(t.payMoney))}减${yuanOf(num(t.discountMoney))}`)
   }
   return {
     closed: num(s.proofingStatus) !== 1 && num(s.storeReserveStatus) === 0,
     name: name.length > 15 ? `${name.slice(0, 15).join('')}...` : name.join(''),
     reservable: num(s.storeStatus) === 0 && num(s.storeReserveStatus) > 0,
-    minimum: `起送${cutPoint2(num(s.reservePrice) / 100)}`,
+    minimum: `起送${yuanCutOf(num(s.reservePrice))}`,
     tags: [
       ...(num(s.bonusProductNumber) > 0 ? [`抵扣金商品${text(s.bonusProductNumber)}件`] : []),
       ...(num(s.agentProductNumber) > 0 ? [`推广赚商品${text(s.agentProductNumber)}件`] : []),

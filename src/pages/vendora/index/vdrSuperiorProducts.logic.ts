@@ -4,6 +4,7 @@ import { PAGES } from '@/routes/paths'
 import { cartKey } from '@/store/mutations'
 import { isOk, isRecord, num, text, type ServiceReply } from '@/server/reply'
 import type { CartGoods, SelectFoods } from '@/store/state'
+import { yuanOf } from '@/common/money'
 
 /** Only a reply of code 0 is a store record (the not-provided −1 is a failure too). */
 export function usableRecord(reply: ServiceReply<unknown> | null): Record<string, unknown> | null {
@@ -46,7 +47,7 @@ export interface FeeText {
   kind: '商家自配送' | '平台配送'
 }
 
-const yuanPlain = (fen: unknown) => String(num(fen) / 100)
+const yuanPlain = (fen: unknown) => yuanOf(num(fen))
 
 /** The store card's fee: free only when nothing is charged; a fee above the list one is still a fee. */
 export function feeText(store: Record<string, unknown>): FeeText {

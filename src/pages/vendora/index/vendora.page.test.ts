@@ -138,6 +138,27 @@ describe('the channel home', () => {
     expect(page.state.posCityLists).toBe('锦绣江南小区')
   })
 
+  it.each([
+    ['another city', { adcode: '610100', city: '长安市' }],
+    ['the stored city', { adcode: '421087', city: '临江市' }],
+  ])('located in %s without cancelLocation asks nothing, keeps the stored position and reloads in 10 s', async (_name, nowCity) => {
+    answer({ history: HISTORY })
+    setStore(keys.CITY_NAME, '临江')
+    setStore(keys.USER_LONGITUDE, '111.70')
+    setStore(keys.USER_LATITUDE, '30.10')
+    setStore(keys.CITY_NEAR_FLAG, '1') // back from the location chooser: the history check runs
+    const { dialog, clock } = home({ nowCity, location: { longitude: 111.7, latitude: 30.1 } })
+    await flushPromises()
+    // the home list is cached a minute: the range list shows the reload
+    const before = onLumora('/home/async/getRangeStoreList').length
+    clock.advance(10000)
+    await flushPromises()
+    expect(dialog).not.toHaveBeenCalled()
+    expect(getStore(keys.CANCEL_LOCATION)).toBeUndefined()
+    expect(getStore(keys.USER_LATITUDE)).not.toBe('30.1728')
+    expect(onLumora('/home/async/getRangeStoreList').length).toBeGreaterThan(before)
+  })
+
   it('shows the closed-city screen when the switch check answers vdrSwitch 0', async () => {
     answer({ vdrSwitch: 0 })
     setStore(keys.USER_LONGITUDE, '111.76')

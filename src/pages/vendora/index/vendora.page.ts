@@ -95,6 +95,7 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     calls: vendoraFlowCalls,
     switchField: 'vdrSwitch',
     oneFallback: true,
+    cityChange: 'keep',
     ...parts.flow,
     ...(parts.flow?.calls ? { calls: { ...vendoraFlowCalls, ...parts.flow.calls } } : {}),
   })

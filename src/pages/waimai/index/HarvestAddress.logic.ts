@@ -114,6 +114,7 @@ export function searchRefusal(keyword: string, panelOpen: boolean, panelOpened: 
 export const isRegionEnd = (e: RegionChangeEvent, ios: boolean) => (ios ? e?.detail?.type === 'end' : e?.type === 'end')
 
 /** Metres as kilometres with two decimals, for the nearby list. */
+// eslint-disable-next-line no-restricted-syntax -- a distance in km, not money
 export const kmText = (metres: unknown) => `${(Math.round(Number(metres) / 10) / 100 || 0).toFixed(2)}km`
 
 export const cityOfPlace = (p: Place | undefined) => (p?.cityname ? p.cityname.slice(0, -1) : '')

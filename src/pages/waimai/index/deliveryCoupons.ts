@@ -2,6 +2,7 @@
 // off the fee and how that deduction splits between merchant and platform, the user's own pick and
 // their choice of none. A coupon never pays more than the fee without surcharge.
 import { text } from '@/server/reply'
+import { yuanNumberOf } from '@/common/money'
 
 /** One of the user's delivery-fee coupons, as the coupon service lists it (fen unless said). */
 export interface DeliveryCoupon {
@@ -176,7 +177,7 @@ export function deliveryFormFields(applied: AppliedDelivery | null): Record<stri
     ec_id: applied.deliveryId,
     ec_platform_subsidy: applied.ecPlatform,
     ec_merchant_subsidy: applied.ecMerchant,
-    fullReductMoney: applied.fullReductionFen / 100,
+    fullReductMoney: yuanNumberOf(applied.fullReductionFen),
     platform_is_used: applied.platFormUse,
     merchant_is_used: applied.merchantUse,
     platformAllowance: applied.platformAllowance,

@@ -1,6 +1,7 @@
 // The checkout's money: the delivery fee by distance, the fee a delivery-fee coupon works on, the
 // order total, the coupon threshold, the payable with its floor and the amount shown as saved.
 // Everything is counted in whole fen; the yuan figures are what the screen and the form show.
+import { yuan2Of, yuanNumberOf } from '@/common/money'
 
 /** One started kilometre beyond the free radius costs one yuan more. */
 const FREE_RADIUS_M = 3000
@@ -57,8 +58,8 @@ export interface Discounts {
   afrMinusAmount: number
 }
 
-export const yuan = (fen: number): number => Math.round(fen) / 100
-export const two = (fen: number): string => (Math.round(fen) / 100).toFixed(2)
+export const yuan = (fen: number): number => yuanNumberOf(Math.round(fen))
+export const two = (fen: number): string => yuan2Of(Math.round(fen))
 const fen = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? Math.round(n) : 0

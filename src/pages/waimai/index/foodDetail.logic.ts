@@ -1,5 +1,5 @@
 // The goods detail's prices, its service lines and the store keys it keeps for checkout.
-import { cutPoint2, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, type PricedGoods } from '@/common/money'
+import { discount, extendPrice, isShowDiscount, specialPrice, type PricedGoods, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { removeStore, setStore } from '@/common/storage'
 import { num } from '@/server/reply'
 import { ORDER_CITY_FLAG, SPECIFIC_CELL_ACTIVE, STORE_CITY_CODE, STORE_DATA, STORE_RESERVE_STATUS, STORE_STATUS } from '@/store/storageKeys'
@@ -27,19 +27,19 @@ export interface DetailGoods extends PricedGoods {
 const fen = (code: unknown) => num(unmakePriceFn(code as string))
 
 /** "门市价": (D − M) / 100, plain. */
-export const listPrice = (g: DetailGoods) => String((fen(g.discouce) - num(g.msj)) / 100)
+export const listPrice = (g: DetailGoods) => yuanOf(fen(g.discouce) - num(g.msj))
 
 const special = (g: DetailGoods) => Number(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0) ?? 0)
 
 /** "优惠价": max(D − B, 0) − M − A, in yuan. */
-export const discountPrice = (g: DetailGoods) => String((Math.round(100 * special(g)) - num(g.msj) - fen(g.agentBonudss)) / 100)
+export const discountPrice = (g: DetailGoods) => yuanOf(Math.round(100 * special(g)) - num(g.msj) - fen(g.agentBonudss))
 
-export const showsDiscount = (g: DetailGoods) => isShowDiscount(cutPoint2(fen(g.bonudss) / 100), g)
+export const showsDiscount = (g: DetailGoods) => isShowDiscount(yuanCutOf(fen(g.bonudss)), g)
 
 export const discountRate = (g: DetailGoods) => discount(g.discouce, g.bonudss, g.bonie, g.serivee, g.purchrice, 0, g.msj, g.subsidyBonudss, g.agentBonudss) ?? ''
 
 /** What deduction money saves on one piece, in yuan; '' when nothing. */
-export const saving = (g: DetailGoods) => (num(g.subsidyBonudss) > 0 ? cutPoint2(num(g.subsidyBonudss) / 100) : '')
+export const saving = (g: DetailGoods) => (num(g.subsidyBonudss) > 0 ? yuanCutOf(num(g.subsidyBonudss)) : '')
 
 /** The promoter's earning in yuan, or '' below 40 fen. */
 export function earning(g: DetailGoods): string {

@@ -1,6 +1,7 @@
 // The new-user zone's rules: how a page of new-customer goods ends the list, and the card's
 // price, discount and limit lines. Pure functions.
 import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { yuanNumberOf, yuanOf } from '@/common/money'
 
 export type ZoneEnd = { kind: 'rows'; rows: Loose[] } | { kind: 'end' } | { kind: 'failed' }
 
@@ -11,7 +12,7 @@ export function zonePageEnd(code: unknown, data: unknown, field = 'waimaiProduct
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 
-const yuan = (fen: unknown) => String(num(fen) / 100)
+const yuan = (fen: unknown) => yuanOf(num(fen))
 
 /** The card's lines. */
 export function zoneCard(g: Loose) {
@@ -25,7 +26,7 @@ export function zoneCard(g: Loose) {
     time: text(g.deliveryTime) !== '' ? `${text(g.deliveryTime)}分钟` : '',
     distance: g.distance !== undefined ? `${text(g.distance)}km` : '',
     /** with a new-customer price: the "新人价" tag beside the comparison price */
-    newPrice: num(g.bonus) > 0 ? { tag: num(g.discountPrice) / 100, beside: `￥${yuan(g.msj)}` } : null,
+    newPrice: num(g.bonus) > 0 ? { tag: yuanNumberOf(num(g.discountPrice)), beside: `￥${yuan(g.msj)}` } : null,
     price: num(g.bonus) > 0 ? null : `￥${yuan(g.discountPrice)}`,
     discountPicture: hasRate && rate !== 10,
     discount: !hasRate || rate === 10 ? '' : rate < 0.1 ? '低于0.1折' : `${rate}折`,

@@ -2,6 +2,7 @@
 // the deduction switch, the order form and what its answer means. Nothing is delivered, so there
 // is no address, fee or coupon.
 import { isOk, isRecord, num, records, text } from '@/server/reply'
+import { yuan2Of, yuanOf } from '@/common/money'
 
 export interface OrderInfoParams {
   storeId: string
@@ -96,10 +97,10 @@ export const unspent = (on: boolean, balance: number, f: Figures) => !switchOn(o
 export function shownTotal(f: Figures, applied: boolean, twoDecimals: boolean): string {
   if (f.totalPrice === null) return '--'
   const fen = f.totalPrice - (applied ? f.totalBonus : 0)
-  return twoDecimals ? (fen / 100).toFixed(2) : String(fen / 100)
+  return twoDecimals ? yuan2Of(fen) : yuanOf(fen)
 }
 
-export const yuan = (fen: unknown) => String(num(fen) / 100)
+export const yuan = (fen: unknown) => yuanOf(num(fen))
 
 /** The title line of the deduction block by the kind of offer, or none. */
 export function deductionTitle(f: Figures): { kind: 'goods' | 'activity'; text: string } | null {

@@ -5,11 +5,12 @@ import type { Query } from '@/shell'
 import { isRecord, list, num, records, text } from '@/server/reply'
 import type { OrderCouponRecord } from '@/server/types/waimai'
 import { yuan } from './feeRules'
+import { yuanOf } from '@/common/money'
 
 export type Id = string | number
 
 /** Shortest decimal form of a yuan amount: 12, 12.5, 12.35. */
-export const short = (yuan: number): string => String(Math.round(yuan * 100) / 100)
+export const short = (yuan: number): string => yuanOf(Math.round(yuan * 100))
 
 // --- the route -------------------------------------------------------------------------------
 

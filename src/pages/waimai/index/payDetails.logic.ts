@@ -1,7 +1,7 @@
 // The payment details' rules: what a paid order cost, what was added and taken off, and which
 // payment methods paid how much. Takeaway and local-deals orders read the order info, to-shop
 // orders of the small-shop service their month info.
-import { cutPoint2 } from '@/common/money'
+import { cutPoint2, yuanCutOf, yuanOf } from '@/common/money'
 import { isOk, isRecord, num, type Loose } from '@/server/reply'
 
 export interface DetailsQuery {
@@ -67,12 +67,12 @@ export function detailsOf(reply: unknown): Loose | null {
 }
 
 const yuan = (v: unknown) => cutPoint2(num(v))
-const fen = (v: unknown) => cutPoint2(num(v) / 100)
+const fen = (v: unknown) => yuanCutOf(num(v))
 
 /** The query's amount is shown as it came, a plain number: 1250 → 12.5. */
 function paidAmount(q: DetailsQuery, replyFen: unknown): string {
   const given = q.money !== '' && Number.isFinite(Number(q.money))
-  return given ? String(Number(q.money) / 100) : fen(replyFen)
+  return given ? yuanOf(Number(q.money)) : fen(replyFen)
 }
 
 function methodLines(payInfo: unknown, order: Method[]): DetailLine[] {

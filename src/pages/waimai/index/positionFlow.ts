@@ -163,6 +163,12 @@ export interface PositionFlowDeps {
   reportPosition?: boolean
   /** ask whether the channel runs in the city (the business-district local-deals home does not) */
   switchCheck?: boolean
+  /**
+   * A located city other than the stored one: 'ask' offers the switch by modal once the city check
+   * answers (the takeaway homes); 'keep' stays on the stored position unless the user held the
+   * history address, and the 10 s check starts at once whatever the cities (the local-deals home).
+   */
+  cityChange?: 'ask' | 'keep'
 }
 
 export type PositionFlow = ReturnType<typeof createPositionFlow>
@@ -462,6 +468,8 @@ export function createPositionFlow(deps: PositionFlowDeps) {
 
   /** The history branch that asks the device's city and compares it with the stored one. */
   async function compareWithDevice(history: HistoryPlace) {
+    const keep = deps.cityChange === 'keep'
+    if (keep) testing(10000)
     const now = await sdkAnswer<NowCity>((cb) => sdk.getNowCity(cb))
     if (!knowsCity(now)) return
     setStore(keys.NOW_CITY, shortCityName(now.city))
@@ -469,12 +477,12 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     if (!now.city) return testing(5000)
     if (getStore(keys.CITY_NAME) !== getStore(keys.NOW_CITY)) {
       if (getStore(k.cancelLocation) === '0') cancelLocation(history)
-      else void testingCity(now, history)
+      else if (!keep) void testingCity(now, history)
       return
     }
     setStore(k.selOpen, 1)
     void KLVOSDKAddress()
-    testing(10000)
+    if (!keep) testing(10000)
   }
 
   /** The city-change check: the located city differs from the stored one. */

@@ -2,6 +2,7 @@
 // the list call asks for, how a coupon reads and what a tap on its radio picks.
 import { dateFilter } from '@/common/time'
 import { num, text } from '@/server/reply'
+import { yuanOf } from '@/common/money'
 
 export interface OrderCoupon {
   id?: string | number
@@ -57,7 +58,7 @@ export function listParams(q: ChooserQuery, storeId: string) {
 
 export const sameId = (coupon: OrderCoupon | undefined, id: string) => !!id && !!coupon && text(coupon.id) === id
 
-export const yuan = (fen: unknown) => String(num(fen) / 100)
+export const yuan = (fen: unknown) => yuanOf(num(fen))
 
 /** The threshold line; a usable coupon without a threshold says so, an unusable one always shows the figure. */
 export function ruleLine(coupon: OrderCoupon, usable: boolean): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
 import {
-  chipText, DEFAULT_PLACEHOLDER, minimumText, readHotKeyword, recommendPageEnd, resultGoods, searchAction, searchPageEnd, selectionTags,
+  chipText, DEFAULT_PLACEHOLDER, minimumText, selectionActivity, readHotKeyword, recommendPageEnd, resultGoods, searchAction, searchPageEnd, selectionTags,
   showsClosed, showsReservation, snippet, storedResults, storeReturn,
 } from './localPlaySearch.logic'
 
@@ -97,5 +97,31 @@ describe('the takeaway search rules', () => {
     expect(resultGoods(g, false).price).toBe('¥16.00')
     expect(resultGoods(g, false).struck).toBe('¥20.00')
     expect(resultGoods({ discouce: makePriceFn(1500), msj: 0 }, false)).toMatchObject({ price: '¥15', struck: null })
+  })
+
+  // list price, deduction, msj and promoter bonus in fen; the row price works in whole fen
+  it.each([
+    [535, 100, 35, 0, '¥4.00'],
+    [1029, 1000, 9, 0, '¥0.2'],
+    [1029, 1000, 10, 0, '¥0.19'],
+    [535, 100, 34, 0, '¥4.01'],
+    [115, 15, 0, 0, '¥1.00'],
+    [1000, 1000, 0, 0, '¥0.00'],
+    [500, 100, 0, 1, '¥3.99'],
+  ])('a row of %s fen less %s, msj %s and bonus %s shows %s', (list, deduction, msj, agent, price) => {
+    const g = { discouce: makePriceFn(list), bonudss: makePriceFn(deduction), agentBonudss: makePriceFn(agent), purchrice: makePriceFn(0), serivee: makePriceFn(0), msj }
+    expect(resultGoods(g, false).price).toBe(price)
+  })
+})
+
+describe('the activity line of a recommended store', () => {
+  it.each([
+    ['an empty list', [], []],
+    ['an empty text', '', []],
+    ['no field', undefined, []],
+    ['a first-order reduction and two tiers', { firstOrderMoney: 300, fullReductionConf: [{ payMoney: 3000, discountMoney: 500 }, { payMoney: 5050, discountMoney: 1000 }] }, ['首单减3', '30减5', '50.5减10']],
+    ['tiers only', { firstOrderMoney: 0, fullReductionConf: [{ payMoney: 2000, discountMoney: 250 }] }, ['20减2.5']],
+  ])('draws %s as %j', (_name, activityInfo, line) => {
+    expect(selectionActivity({ activityInfo })).toEqual(line)
   })
 })

@@ -1,7 +1,7 @@
 // The takeaway search's rules: the hot keyword and what the search button does with it, the
 // history chips, the return from a store page, how each result page and recommended page ends
 // its list, and the texts of the result and recommended cards. Pure functions.
-import { cutPoint2, specialPrice, unmakePriceFn } from '@/common/money'
+import { cutPoint2, fenOf, specialPrice, unmakePriceFn, yuan2Of, yuanCutOf, yuanOf } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
 import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
 import type { SearchHistory } from '@/server/types/takeawayDiscovery'
@@ -98,16 +98,17 @@ export function resultGoods(g: Loose, isPromoter: boolean) {
   const list = unmakePriceFn(g.discouce as string)
   const msj = num(g.msj)
   const agent = unmakePriceFn(g.agentBonudss as string) ?? 0
-  const shop = list === undefined ? undefined : (list - msj) / 100
+  const shop = list === undefined ? undefined : yuanOf(list - msj)
   const discounted = ((unmakePriceFn(g.bonudss as string) ?? 0) > 0 || agent !== 0) && f.showDiscount
-  const special = Number(specialPrice(g.discouce as string, g.bonudss as string, g.bonie as string, g.purchrice as string, g.serivee as string, 0, g.subsidyBonudss as number) ?? 0)
-  const after = cutPoint2((100 * special - msj - agent) / 100)
-  const plainAfter = cutPoint2((100 * special - msj) / 100)
-  const shopCut = shop === undefined ? '' : cutPoint2(shop)
+  // the price after the deduction goes back to whole fen before msj and the promoter bonus come off
+  const specialFen = fenOf(specialPrice(g.discouce as string, g.bonudss as string, g.bonie as string, g.purchrice as string, g.serivee as string, 0, g.subsidyBonudss as number) ?? 0)
+  const after = yuanCutOf(specialFen - msj - agent)
+  const plainAfter = yuanCutOf(specialFen - msj)
+  const shopCut = list === undefined ? '' : yuanCutOf(list - msj)
   const subsidy = num(g.subsidyBonudss)
   return {
     earning: promoterEarning(f, isPromoter),
-    subsidy: Number(cutPoint2(subsidy)) > 0 ? `省￥${cutPoint2(subsidy / 100)}` : null,
+    subsidy: subsidy >= 0.01 ? `省￥${yuanCutOf(subsidy)}` : null,
     price: discounted ? `¥${after}` : shop === undefined ? '' : `¥${shop}`,
     struck: discounted && shopCut !== '' && shopCut.length <= 6 && plainAfter.length <= 6 ? `¥${shopCut}` : null,
   }
@@ -121,7 +122,7 @@ export const showsClosed = (s: Loose) => num(s.proofingStatus) !== 1 && num(s.st
 export const showsReservation = (s: Loose) => num(s.proofingStatus) === 0 && num(s.storeReserveStatus) > 0
 
 /** "起送15.00元" of the minimum order in fen. */
-export const minimumText = (fen: unknown) => `起送${(num(fen) / 100).toFixed(2)}元`
+export const minimumText = (fen: unknown) => `起送${yuan2Of(num(fen))}元`
 
 /** The tags under a recommended store. */
 export function selectionTags(s: Loose): string[] {
@@ -130,6 +131,16 @@ export function selectionTags(s: Loose): string[] {
   if (num(s.bonusProductNumber) !== 0) tags.push(`抵扣金商品${text(s.bonusProductNumber)}件`)
   if (num(s.agentProductNumber) !== 0) tags.push(`推广赚商品${text(s.agentProductNumber)}件`)
   return tags
+}
+
+/** The activity line of a recommended store: the first-order reduction, then each full-reduction tier; none without an activity. */
+export function selectionActivity(s: Loose): string[] {
+  const info = s.activityInfo
+  if (!isRecord(info)) return [] // an empty list or text: no activity
+  const line: string[] = []
+  if (num(info.firstOrderMoney) > 0) line.push(`首单减${yuanOf(num(info.firstOrderMoney))}`)
+  for (const t of records(info.fullReductionConf)) line.push(`${yuanOf(num(t.payMoney))}减${yuanOf(num(t.discountMoney))}`)
+  return line
 }
 
 /** A goods tile of a recommended store. */
@@ -141,7 +152,7 @@ export function selectionGoods(g: Loose, isPromoter: boolean) {
     earning: promoterEarning(f, isPromoter),
     saving: deducted ? `省￥${cutPoint2(f.deduction)}` : null,
     lowPrice: deducted,
-    price: deducted ? `￥${cutPoint2(f.after ?? 0)}` : list === undefined ? '' : `￥${(list - num(g.msj)) / 100}`,
+    price: deducted ? `￥${cutPoint2(f.after ?? 0)}` : list === undefined ? '' : `￥${yuanOf(list - num(g.msj))}`,
   }
 }
 

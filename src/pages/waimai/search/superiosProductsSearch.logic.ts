@@ -1,5 +1,5 @@
 // The in-store search: its keyword history, the paging of results and the texts of a result card.
-import { bonusPrice, cutPoint2, discount, discountIcon, isShowDiscount, specialPrice, unmakePriceFn, type PricedGoods } from '@/common/money'
+import { bonusPrice, discount, discountIcon, isShowDiscount, specialPrice, type PricedGoods, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { getStore, setStore } from '@/common/storage'
 import { num } from '@/server/reply'
 import { HISTORY_RECORD } from '@/store/storageKeys'
@@ -81,11 +81,11 @@ export const deduction = (g: SearchGoods) => bonusPrice(g.discouce, g.bonudss, g
 export const hasDeduction = (g: SearchGoods) => Number(deduction(g)) > 0
 
 /** The shop price: (price − msj) / 100, a plain decimal. */
-export const listPrice = (g: SearchGoods) => String((num(unmakePriceFn(g.discouce)) - num(g.msj)) / 100)
+export const listPrice = (g: SearchGoods) => yuanOf(num(unmakePriceFn(g.discouce)) - num(g.msj))
 
 export function afterPrice(g: SearchGoods): string {
   const sp = Number(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? 0)
-  return cutPoint2(Math.round(100 * sp - num(g.msj)) / 100)
+  return yuanCutOf(Math.round(100 * sp - num(g.msj)))
 }
 
 export const showsAfter = (g: SearchGoods) => isShowDiscount(deduction(g), g)

@@ -1,6 +1,7 @@
 // Texts of single commissions and withdrawals: names by type, money in fen, the partner mark.
 import { num, text } from '@/server/reply'
 import type { CommissionEntry } from '@/server/types/promoter'
+import { yuanOf } from '@/common/money'
 
 export const BUSINESS_NAMES = ['外卖', '闪购', '团券', '扫码下单', '扫码支付'] as const
 const BUSINESS_ICONS = ['waimai', 'shangou', 'tuanquan', 'xiaodian', 'xiaodian'] as const
@@ -27,7 +28,7 @@ export const rebateStatusName = (status: unknown): string => REBATE_STATUS[whole
 export function fenText(fen: unknown): string {
   const n = Number(text(fen).trim() || NaN)
   if (!Number.isFinite(n)) return ''
-  return String(Math.round(n) / 100)
+  return yuanOf(Math.round(n))
 }
 
 /** A partner's commission, marked for a promoter (level 1) only. */

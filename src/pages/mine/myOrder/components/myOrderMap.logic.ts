@@ -19,6 +19,7 @@ const point = (p: LatLng | undefined) => ({ longitude: num(p?.longitude), latitu
 
 /** The courier's bubble: on its way to the store while the order is 4, else to the customer. */
 export function calloutText(orderStatus: number, distanceKm: number): string {
+  // eslint-disable-next-line no-restricted-syntax -- a distance in km, not money
   const km = num(distanceKm).toFixed(2)
   return orderStatus === 4 ? `骑手正在赶往商家,\n距商家${km}Km` : `骑手正在送货 \n距您${km}Km`
 }

@@ -1,6 +1,6 @@
 // The order card's rules: its state text and colour, which buttons it offers, where a tap leads,
 // and how the order's products go back into the store's cart for "再来一单".
-import { bonusPrice, unmakePriceFn } from '@/common/money'
+import { bonusPrice, unmakePriceFn, yuanNumberOf } from '@/common/money'
 import { timeFormat } from '@/common/time'
 import { PAGES } from '@/routes/pages'
 import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
@@ -178,7 +178,7 @@ export function reorderRecords(products: Loose[], o: OrderCard): CartGoods[] | n
       count: num(line.number) > 0 ? num(line.number) : 1,
       addType: 1,
       newPrice,
-      newDiscount: (newPrice - deduction - agent) / 100,
+      newDiscount: yuanNumberOf(newPrice - deduction - agent),
     })
   }
   return out

@@ -1,5 +1,6 @@
 // The home coupon popup's rules: its texts by the claim's `status`, and where its button leads.
 import { PAGES } from '@/routes/paths'
+import { yuanOf } from '@/common/money'
 
 export interface ClaimResult {
   status?: unknown
@@ -8,7 +9,7 @@ export interface ClaimResult {
 }
 
 /** Fen shown in yuan without fixed decimals: 500 → "5", 1250 → "12.5". */
-export const yuan = (fen: unknown): string => String((Number(fen) || 0) / 100)
+export const yuan = (fen: unknown): string => yuanOf(Number(fen) || 0)
 
 export interface PopupView {
   /** the bare card: no text, no button */

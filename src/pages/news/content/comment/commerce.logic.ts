@@ -1,7 +1,8 @@
 // The goods card's rules: where an entry leads, by its own kind, and how its prices read.
 import { PAGES } from '@/routes/paths'
 import { queryText } from '@/components/content/openContent'
-import { text, type Loose } from '@/server/reply'
+import { type Loose } from '@/server/reply'
+import { yuanOf } from '@/common/money'
 
 export const BAND: Readonly<Record<string, string>> = {
   2: 'linear-gradient(90deg, #FFAA46, #FF7F31)',
@@ -20,7 +21,7 @@ export function entryUrl(kind: string, r: Loose, agentId: unknown): string | nul
 }
 
 /** Fen as the division gives it: 1250 → "12.5". */
-export const yuan = (fen: unknown): string => text(Number(fen) / 100 || 0)
+export const yuan = (fen: unknown): string => yuanOf(Number(fen) || 0)
 
 /** The detail call's id field by kind. */
 export const DETAIL_ID_FIELD: Readonly<Record<number, string>> = { 1: 'vblogId', 2: 'articleId', 4: 'elect', 5: 'campaignId', 7: 'longVideoId' }

@@ -67,12 +67,12 @@ export function createAdvise(deps: FeedListDeps) {
     showmask: false,
     newUserPopStatus: false,
     hintStep: 0,
-    offset: '0rpx',
+    offset: 0,
   })
 
   function swing() {
     if (!state.showmask || !state.newUserPopStatus || state.hintStep >= HINT_STEPS) return
-    state.offset = state.offset === '0rpx' ? '-50rpx' : '0rpx'
+    state.offset = state.offset === 0 ? -50 : 0
     later(() => {
       state.hintStep += 1
       swing()

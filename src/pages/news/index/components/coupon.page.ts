@@ -13,6 +13,7 @@ import { getUserCouponSeeStatus } from '@/server/circle'
 import { dataOf, isOk, isRecord, num, replyOf, text } from '@/server/reply'
 import type { RecommendCoupon } from '@/server/types/nearbyFeed'
 import { positionRecord, prefectureCode } from './lifePage.logic'
+import { yuanOf } from '@/common/money'
 
 /** The tab-bar item of the personal centre, whose red dot tells of unseen coupons. */
 const MINE_TAB = 4
@@ -25,7 +26,7 @@ export function couponCityCode(newsCityCode: string | undefined, openCities: unk
 }
 
 /** "满30可用", or "无门槛" without a minimum spend. */
-export const thresholdText = (fullMoney: unknown): string => (num(fullMoney) === 0 ? '无门槛' : `满${num(fullMoney) / 100}可用`)
+export const thresholdText = (fullMoney: unknown): string => (num(fullMoney) === 0 ? '无门槛' : `满${yuanOf(num(fullMoney))}可用`)
 
 /** The coupon's kind: 1 and 2 vouchers, 3 full-reduction; others none. */
 export const couponKindText = (type: unknown): string => (['1', '2'].includes(text(type)) ? '代金券' : text(type) === '3' ? '满减券' : '')

@@ -163,10 +163,10 @@ describe('the recommend list', () => {
     t.run()
     expect(a.state.showmask).toBe(true)
     a.changeNewUserPop()
-    expect(a.state.offset).toBe('-50rpx')
+    expect(a.state.offset).toBe(-50)
     for (let i = 0; i < 10; i++) t.run()
     // four swings out and back, then at rest
-    expect(a.state).toMatchObject({ offset: '0rpx', hintStep: 8 })
+    expect(a.state).toMatchObject({ offset: 0, hintStep: 8 })
     setStore(NEW_USER_ANIMATION, '')
   })
 })

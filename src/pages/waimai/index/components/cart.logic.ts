@@ -1,6 +1,6 @@
 // The simple cart bar's sums: the plain and after-deduction totals, the packing total, the
 // delivery texts and the minimum-order state. It only shows the cart; checkout is the full bar's.
-import { cutPoint2, specialPrice, unmakePriceFn } from '@/common/money'
+import { cutPoint2, specialPrice, unmakePriceFn, yuan2Of, yuanCutOf, yuanOf } from '@/common/money'
 import { cartLines, type KitGoods } from '@/common/shopcart/cartKit'
 import type { SelectFoods } from '@/store'
 import { num } from '@/server/reply'
@@ -15,7 +15,7 @@ export function lineAfterDeduction(line: KitGoods): string {
   const multi = num(line.isMultiNorm) === 1
   if (multi && line.default !== 3) return cutPoint2(num(line.newDiscount))
   const sp = num(specialPrice(line.discouce, line.bonudss, line.bonie, line.purchrice, line.serivee, 0))
-  return cutPoint2((Math.round(sp * 100) - num(line.msj)) / 100)
+  return yuanCutOf(Math.round(sp * 100) - num(line.msj))
 }
 
 /** The plain total in fen. */
@@ -41,7 +41,7 @@ export interface SimpleStore {
   freeDeliveryDistance?: unknown
 }
 
-const yuan = (fen: unknown) => String(num(fen) / 100)
+const yuan = (fen: unknown) => yuanOf(num(fen))
 
 /** The delivery texts of the bar, in order. */
 export function deliveryTexts(shop: SimpleStore | null | undefined, orderCityFlag: unknown, packing: number): string[] {
@@ -63,6 +63,6 @@ export type MinimumState = { kind: 'minimum'; text: string } | { kind: 'short'; 
 export function minimumState(hasEntry: boolean, shop: SimpleStore | null | undefined, totalFen: number): MinimumState {
   const min = num(shop?.storeReservePrice)
   if (!hasEntry) return { kind: 'minimum', text: `￥${yuan(min)}起送` }
-  if (min > totalFen) return { kind: 'short', text: `还差￥${((min - totalFen) / 100).toFixed(2)}起送` }
+  if (min > totalFen) return { kind: 'short', text: `还差￥${yuan2Of(min - totalFen)}起送` }
   return { kind: 'ready', text: '立即下单' }
 }

@@ -2,7 +2,7 @@
 // and the circle invite pop: their texts, money and where their taps lead.
 import { PAGES } from '@/routes/paths'
 import { SMALLVIDEO, ANSWER, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
-import { cutPoint2 } from '@/common/money'
+import { yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
 import { lengthFilter } from '@/common/filters'
 import { num, text, type Loose } from '@/server/reply'
 import type { OpenTable } from '@/components/content/openContent'
@@ -57,7 +57,8 @@ export interface GoodsTile {
   saving: string
 }
 
-const yuanOneDecimal = (fen: unknown) => (Math.round(num(fen) / 10) / 10).toFixed(1)
+// these tiles round to the nearest dime
+const yuanOneDecimal = (fen: unknown) => yuan1Of(Math.round(num(fen) / 10) * 10)
 
 /** A takeaway goods tile: yuan to one decimal; the badge unless `discountRate` is the number 1. */
 export function waimaiTile(g: Loose): GoodsTile {
@@ -68,7 +69,7 @@ export function waimaiTile(g: Loose): GoodsTile {
     image: text(g.goodsImg),
     name: text(g.goodsName),
     price: yuanOneDecimal(g.discountPrice),
-    before: String(msj / 100).length < 8 ? yuanOneDecimal(msj) : '',
+    before: yuanOf(msj).length < 8 ? yuanOneDecimal(msj) : '',
     saving: g.discountRate === 1 ? '' : yuanOneDecimal(msj - num(g.discountPrice)),
   }
 }
@@ -82,9 +83,9 @@ export function vendoraTile(g: Loose): GoodsTile {
     goodsId: g.goodsId,
     image: text(g.goodsImg),
     name: '',
-    price: cutPoint2(final / 100),
-    before: String(price / 100).length < 8 && price > final ? cutPoint2(price / 100) : '',
-    saving: price - final !== 0 ? cutPoint2((price - final) / 100) : '',
+    price: yuanCutOf(final),
+    before: yuanOf(price).length < 8 && price > final ? yuanCutOf(price) : '',
+    saving: price - final !== 0 ? yuanCutOf(price - final) : '',
   }
 }
 

@@ -2,13 +2,14 @@
 // texts, the package discount and the recommendation stars.
 import { isRecord, num, records, type Loose } from '@/server/reply'
 import { starRow, type StarRow } from '../stars'
+import { yuanNumberOf } from '@/common/money'
 
 /** A stored promoter id: an absent one counts as none, so no earnings show to someone who isn't one. */
 export const isPromoter = (agentId: string | undefined) => !!agentId && agentId !== '0' && agentId !== 'undefined' && agentId !== 'null'
 
 /** The promoter tag's amount in yuan, or null when it doesn't show. */
 export function promoterTag(fen: unknown, agentId: string | undefined): number | null {
-  return num(fen) > 0 && isPromoter(agentId) ? num(fen) / 100 : null
+  return num(fen) > 0 && isPromoter(agentId) ? yuanNumberOf(num(fen)) : null
 }
 
 /** The goods of a list record (`{totalRows, data}`); a record without its `data` holds none. */
@@ -24,7 +25,7 @@ export function rateText(rate: unknown): string {
 }
 
 /** Fen as plain decimal yuan, no rounding and no added zeros. */
-export const yuanOf = (fen: unknown) => num(fen) / 100
+export const yuanOf = (fen: unknown) => yuanNumberOf(num(fen))
 
 export interface YouLikeSlide {
   tag: number | null
@@ -39,7 +40,7 @@ export function youLikeSlide(g: Loose, agentId: string | undefined): YouLikeSlid
   const saving = num(g.msj) - num(g.discountPrice)
   return {
     tag: promoterTag(g.tgz, agentId),
-    deductible: saving > 0 ? saving / 100 : null,
+    deductible: saving > 0 ? yuanNumberOf(saving) : null,
     afterBonus: num(g.discountPrice) > 0 ? yuanOf(g.discountPrice) : null,
     market: num(g.msj) > 0 ? yuanOf(g.msj) : null,
   }

@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildTestApp, call } from '../../testing'
+import { HALL_MINE_USERS } from '../../db/hallMineSeed'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+const tokenOf = (id: number) => `lumora-seed-${id}`
+const NEW_USER = 10005 // a WeChat user of the seed who has bought nothing
+
+describe('the hall records of the small-shop mine tab', () => {
+  it('answers the user record, and refuses a caller without a login', async () => {
+    expect(await call(app, '/hall/Hall/My/Index', { token: tokenOf(HALL_MINE_USERS.staff) }))
+      .toMatchObject({ code: 0, data: { id: HALL_MINE_USERS.staff, uid: HALL_MINE_USERS.staff, nickname: '店员小周' } })
+    expect(await call(app, '/hall/Hall/My/Index', {})).toMatchObject({ code: 1046 })
+  })
+
+  it('offers the new-user gift until the offer has been recorded once, and never to a buyer', async () => {
+    const fresh = HALL_MINE_USERS.staff // has bought nothing
+    const offer = async (id: number) => (await call(app, '/hall/Hall/My/GetIntegralOrder', { token: tokenOf(id), channelId: 1032 })).data.isShow
+    expect([await offer(fresh), await offer(HALL_MINE_USERS.giftTaken), await offer(10001)]).toEqual([1, 0, 0])
+    const monitor = (type: unknown) => call(app, '/hall/Hall/UserConversion/AddNewUserMonitor', { token: tokenOf(fresh), channelId: 1032, type })
+    expect(await monitor('x')).toMatchObject({ code: 1, msg: '类型错误' })
+    expect(await offer(fresh)).toBe(1)
+    expect((await monitor(12)).code).toBe(0)
+    expect((await monitor(12)).code).toBe(0) // once is enough
+    expect(await offer(fresh)).toBe(0)
+  })
+
+  it('refreshes the profile from the WeChat identity once, only for the caller\'s own id', async () => {
+    const id = HALL_MINE_USERS.wechatChanged
+    const update = (userId: number, token = tokenOf(id)) => call(app, '/hall/Extend/WeChat/UpdateWeChatInfo', { token, channelId: 1032, userId })
+    expect(await update(10001)).toMatchObject({ code: 1, msg: '用户信息不符' })
+    expect(await update(id)).toMatchObject({ code: 0, data: true })
+    expect((await call(app, '/hall/Hall/My/Index', { token: tokenOf(id) })).data.nickname).toBe('江边晨跑')
+    expect(await update(id)).toMatchObject({ code: 0, data: false })
+    expect(await update(HALL_MINE_USERS.staff, tokenOf(HALL_MINE_USERS.staff))).toMatchObject({ code: 1, msg: '未绑定微信' })
+  })
+
+  it.each([
+    [HALL_MINE_USERS.staff, 1],
+    [NEW_USER, 0],
+  ])('gives user %i the staff identity %i', async (id, identity) => {
+    expect((await call(app, '/hall/Agent/Store/Staff/GetMyIdentity', { token: tokenOf(id) })).data.identity).toBe(identity)
+  })
+})
+
+describe('the deduction-money gift window', () => {
+  it.each([
+    ['a user who has not had it', NEW_USER, 0, 200],
+    ['a user who has had it', HALL_MINE_USERS.giftTaken, 1, 0],
+  ])('opens for %s', async (_name, id, status, nums) => {
+    expect((await call(app, '/operation/bonus/getActiveStatus', { token: tokenOf(id) })).data.status).toBe(status)
+    expect((await call(app, '/operation/bonus/getActiveAward', { token: tokenOf(id) })).data.nums).toBe(nums)
+  })
+
+  it('keeps closed for a guest', async () => {
+    expect((await call(app, '/operation/bonus/getActiveStatus', {})).data.status).toBe(1)
+    expect((await call(app, '/operation/bonus/getActiveAward', {})).code).toBe(1046)
+  })
+})
+
+describe('the group-buy section', () => {
+  it('answers an empty list while the city sells no group-buy goods', async () => {
+    expect(await call(app, '/group/product/getGroupArea', { page: 1, cityCode: '421087' })).toMatchObject({ code: 0, data: { data: [] } })
+  })
+})
