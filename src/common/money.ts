@@ -326,6 +326,8 @@ export function afterDeductionText(price: PriceCode, deduction: PriceCode, purch
   const yuan = cut(div100(sub(times100(sp.yuan), plainDec(lessFen))), 2)
   const [int, frac = ''] = decText(yuan).split('.')
   return `${int}.${frac.padEnd(2, '0')}`
+}
+
 // ---- amounts of fen shown in yuan ----
 // Pages format money only here: the fen are divided exactly (no floating point on the way), and each
 // figure is cut once, at the end.

@@ -2,7 +2,7 @@
 // name or excerpt is never markup), goods prices, coupon lines, and where a tap leads.
 import { PAGES } from '@/routes/paths'
 import { AGENT_ID, GOODS_ID, SMALLVIDEO, STORE_ID, VOTE_DETAIL } from '@/store/storageKeys'
-import { afterDeductionText, bonusPrice, isShowDiscount, listPriceText } from '@/common/money'
+import { afterDeductionText, bonusPrice, isShowDiscount, listPriceText, yuanOf } from '@/common/money'
 import { campaignTime, timeFormat } from '@/common/time'
 import { contentTarget, queryText, type ContentTarget, type OpenTable } from '@/components/content/openContent'
 import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
@@ -93,8 +93,9 @@ export function activityLines(r: ShareRecord): string[] {
   lines.push(`时间：${campaignTime(from as number) ?? ''}-${campaignTime(to as number) ?? ''}`)
   if (present(address)) lines.push(`地点：${str(address)}`)
   const money = Number(schema ? r.money : details.money) || 0
-  const fee = schema && present(r.campaign_id) && money > 0 ? money : money > 0 ? money / 100 : 0
-  if (fee > 0) lines.push(`费用：${fee}元`)
+  // a campaign record carries yuan, an activity's details fen
+  const fee = money <= 0 ? '' : schema && present(r.campaign_id) ? String(money) : yuanOf(money)
+  if (fee) lines.push(`费用：${fee}元`)
   return lines
 }
 
