@@ -45,12 +45,13 @@ import { seedSelection } from './selectionSeed'
 import { seedCircleManage } from './circleManageSeed'
 import { seedCircleTasks } from './circleTaskSeed'
 import { seedPublishEditors } from './publishEditorsSeed'
+import { seedRecruit } from './recruitSeed'
 
 /**
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 23
+export const SEED_VERSION = 24
 
 export const CHANNEL_ID = 1032
 
@@ -229,6 +230,7 @@ export function seed(db: Database): void {
     seedVideoRewards(db)
     seedSelection(db)
     seedPublishEditors(db)
+    seedRecruit(db)
     seedVotes(db)
     seedShortVideo(db, c.id, c.cityCode)
     // last: it gives every video item of the seed its play address
