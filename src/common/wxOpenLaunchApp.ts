@@ -136,7 +136,9 @@ async function dispatchHallLink(link: string): Promise<void> {
     if (route.url.includes('#/jobDetails')) {
       const query: LinkParams = {}
       if (params.companyId !== undefined) query.companyId = params.companyId
-      if (params.pid !== undefined) query.pid = params.pid
+      // the app's own share link names the job `pId`; older links `pid`
+      const pid = params.pId ?? params.pid
+      if (pid !== undefined) query.pid = pid
       return open(pageAddress(PAGES.jobDetails, query), () => setStore(NO_JUMP, 1))
     }
     // the H5 site's welfare route opens nothing here

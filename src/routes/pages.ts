@@ -312,12 +312,12 @@ export const pages: AppPage[] = [
   page('pages/task/editAddress', '修改地址'),
   page('pages/task/position', '地址选择'),
 
-  // recruitment
+  // recruitment: the job board and the job-seeker centre
   page('pages/recruit/navigation', '招聘'),
-  page('pages/recruit/position/jobList', '职位列表'),
+  page('pages/recruit/position/jobList', '职位列表', () => import('@/pages/recruit/position/jobList.vue')),
   page('pages/recruit/position/jobSearch', '搜索职位'),
-  page('pages/recruit/position/jobDetails', '职位详情'),
-  page('pages/recruit/company/details', '公司详情'),
+  page('pages/recruit/position/jobDetails', '职位详情', () => import('@/pages/recruit/position/jobDetails.vue')),
+  page('pages/recruit/company/details', '公司详情', () => import('@/pages/recruit/company/details.vue')),
   page('pages/recruit/resume/index', '求职中心'),
   page('pages/recruit/resume/onlineResume', '在线简历'),
   page('pages/recruit/resume/editProfile', '编辑个人资料'),
