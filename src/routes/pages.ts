@@ -313,12 +313,12 @@ export const pages: AppPage[] = [
   page('pages/task/position', '地址选择'),
 
   // recruitment: the job board and the job-seeker centre
-  page('pages/recruit/navigation', '招聘'),
+  page('pages/recruit/navigation', '招聘', () => import('@/pages/recruit/navigation.vue')),
   page('pages/recruit/position/jobList', '职位列表', () => import('@/pages/recruit/position/jobList.vue')),
-  page('pages/recruit/position/jobSearch', '搜索职位'),
+  page('pages/recruit/position/jobSearch', '搜索职位', () => import('@/pages/recruit/position/jobSearch.vue')),
   page('pages/recruit/position/jobDetails', '职位详情', () => import('@/pages/recruit/position/jobDetails.vue')),
   page('pages/recruit/company/details', '公司详情', () => import('@/pages/recruit/company/details.vue')),
-  page('pages/recruit/resume/index', '求职中心'),
+  page('pages/recruit/resume/index', '求职中心', () => import('@/pages/recruit/resume/index.vue')),
   page('pages/recruit/resume/onlineResume', '在线简历'),
   page('pages/recruit/resume/editProfile', '编辑个人资料'),
   page('pages/recruit/resume/position', '选择职位'),
