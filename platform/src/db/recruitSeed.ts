@@ -192,5 +192,5 @@ export function seedRecruit(db: Database): void {
     VALUES (1, 10001, '林小鱼', '/img/avatar/10001.svg', '13800000001', 2, '1996-05-12', '江汉省,临江市,城关区', '3', ?)`).run(SEEDED_AT - 86_400 * 30)
   const apply = db.prepare('INSERT INTO recruit_applications (user_id, position_id, created_at) VALUES (?, ?, ?)')
   apply.run(10001, 1003, SEEDED_AT - 86_400 * 3)
-  apply.run(10001, 1010, SEEDED_AT - 86_400)
+  apply.run(10001, 1006, SEEDED_AT - 86_400)
 }

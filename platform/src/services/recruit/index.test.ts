@@ -98,7 +98,7 @@ describe('a job and its company', () => {
     expect((await apply(10001)).code).toBe(0)
     expect((await apply(10001))).toMatchObject({ code: 1, msg: '您已申请过该职位' })
     const applied = (await call(app, `${R}/Resume/applyList`, { token: token(10001), page: 1, pageSize: 10 })).data
-    expect(applied.map((a: any) => a.id)).toEqual([1001, 1010, 1003])
+    expect(applied.map((a: any) => a.id)).toEqual([1001, 1006, 1003])
   })
 
   it('lists a company\'s jobs by work type with -1 as full-time and marks the user\'s applications', async () => {

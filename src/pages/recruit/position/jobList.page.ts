@@ -137,7 +137,7 @@ export function createJobList(deps: JobListDeps = {}) {
     if (first[0]) state.filter.parentId = first[0].id
     first.forEach(async (entry, i) => {
       const r = await replyOf(classifyList({ level: 2, parentId: entry.id }))
-      if (closed || !isOk(r) || state.category.first !== first) return
+      if (closed || !isOk(r)) return
       const second = [...state.category.second]
       second[i] = list<CategoryEntry>(r.data)
       state.category.second = second
@@ -206,7 +206,8 @@ export function createJobList(deps: JobListDeps = {}) {
   function report() {
     const seconds = secondsSince(mark, now())
     mark = now()
-    if (!isLoggedIn()) return
+    // a guest earns nothing, and less than a second counts nothing
+    if (!isLoggedIn() || seconds < 1) return
     sdk.startTask(BROWSE_TASK, (r) => {
       if (r.code === 0) sdk.doTask([...BROWSE_TASK, seconds], () => {})
     })
