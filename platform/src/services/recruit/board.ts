@@ -184,8 +184,9 @@ export function registerBoard(app: FastifyInstance): void {
   })
 
   app.post('/Position/clearHistory', async (request) => {
-    const user = requireUser(request)
-    clearSearchHistory(db(), user.id)
+    // a guest keeps no history: there is nothing to clear
+    const user = userOrGuest(request)
+    if (user) clearSearchHistory(db(), user.id)
     return ok(null)
   })
 
