@@ -15,6 +15,10 @@ it('filters, applies, shares and finds the job in the job-seeker centre', async 
   await logInAs(context, 10001)
   const { page, errors } = await openAt(context, '/pages/recruit/position/jobList')
   await expect.poll(() => shown(page, '[data-test=job-item]').count(), { timeout: 15_000 }).toBe(10)
+  // the end of the list asks the next page
+  await shown(page, '[data-test=footer]').scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  await expect.poll(() => shown(page, '[data-test=job-item]').count(), { timeout: 10_000 }).toBe(20)
 
   // category: 技术开发 → 前端开发
   await shown(page, '[data-test=tab-1]').click()
