@@ -50,8 +50,11 @@ export interface ResumeRow {
   avatar: string
   phone: string
   sex: number
-  birthday: string
-  hometown: string
+  birthday: number
+  city_code: string
+  hometown_codes: string
+  hometown_address: string
+  hometown_area: string
   job_status: string
   created_at: number
 }

@@ -188,8 +188,10 @@ export function seedRecruit(db: Database): void {
     })
   })
 
-  db.prepare(`INSERT INTO recruit_resumes (id, user_id, name, avatar, phone, sex, birthday, hometown, job_status, created_at)
-    VALUES (1, 10001, '林小鱼', '/img/avatar/10001.svg', '13800000001', 2, '1996-05-12', '江汉省,临江市,城关区', '3', ?)`).run(SEEDED_AT - 86_400 * 30)
+  // born 1996-05-12, local midnight
+  db.prepare(`INSERT INTO recruit_resumes (id, user_id, name, avatar, phone, sex, birthday, city_code, hometown_codes, hometown_address, hometown_area,
+    job_status, created_at) VALUES (1, 10001, '林小鱼', '/img/avatar/10001.svg', '13800000001', 2, 831830400, '421000', '420000,421087,421090', '江滨路88号',
+    '江汉省临江市城关区', '3', ?)`).run(SEEDED_AT - 86_400 * 30)
   const apply = db.prepare('INSERT INTO recruit_applications (user_id, position_id, created_at) VALUES (?, ?, ?)')
   apply.run(10001, 1003, SEEDED_AT - 86_400 * 3)
   apply.run(10001, 1006, SEEDED_AT - 86_400)

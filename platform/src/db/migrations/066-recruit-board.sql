@@ -93,9 +93,12 @@ CREATE TABLE recruit_resumes (
   name       TEXT    NOT NULL DEFAULT '',
   avatar     TEXT    NOT NULL DEFAULT '',
   phone      TEXT    NOT NULL DEFAULT '',
-  sex        INTEGER NOT NULL DEFAULT 0,
-  birthday   TEXT    NOT NULL DEFAULT '',
-  hometown   TEXT    NOT NULL DEFAULT '',
+  sex        INTEGER NOT NULL DEFAULT 0,      -- 1 male, 2 female
+  birthday   INTEGER NOT NULL DEFAULT 0,      -- unix seconds, local midnight
+  city_code  TEXT    NOT NULL DEFAULT '',     -- the resume's city
+  hometown_codes   TEXT NOT NULL DEFAULT '',  -- province,city,district codes
+  hometown_address TEXT NOT NULL DEFAULT '',
+  hometown_area    TEXT NOT NULL DEFAULT '',  -- the names joined; '' when none was picked
   job_status TEXT    NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );

@@ -115,7 +115,7 @@ describe('a job and its company', () => {
 
 describe('the resume base record', () => {
   it('answers 10001\'s record and refuses 10002, who has none', async () => {
-    expect((await call(app, `${R}/Resume/baseInfo`, { token: token(10001) })).data).toMatchObject({ resumeId: 1, jobStatus: '3', name: '林小鱼' })
+    expect((await call(app, `${R}/Resume/baseInfo`, { token: token(10001) })).data).toMatchObject({ resumeId: 1, jobStatus: '3', name: '林小鱼', hometown: { area: '江汉省临江市城关区' } })
     expect((await call(app, `${R}/Resume/baseInfo`, { token: token(10002) })).code).toBe(1010)
   })
 

@@ -20,7 +20,15 @@ export function registerResume(app: FastifyInstance): void {
     // an empty record beside the code, for readers of either
     if (!r) return fail(NO_RESUME_CODE, '暂无简历', {})
     return ok({
-      resumeId: r.id, name: r.name, avatar: r.avatar, phone: r.phone, sex: r.sex, birthday: r.birthday, area: r.hometown, jobStatus: r.job_status,
+      resumeId: r.id,
+      name: r.name,
+      avatar: r.avatar,
+      phone: r.phone,
+      sex: String(r.sex),
+      birthday: r.birthday,
+      cityCode: r.city_code,
+      hometown: { areaCode: r.hometown_codes, address: r.hometown_address, area: r.hometown_area || '请选择' },
+      jobStatus: r.job_status,
     })
   })
 
