@@ -192,7 +192,34 @@ export function seedRecruit(db: Database): void {
   db.prepare(`INSERT INTO recruit_resumes (id, user_id, name, avatar, phone, sex, birthday, city_code, hometown_codes, hometown_address, hometown_area,
     job_status, created_at) VALUES (1, 10001, '林小鱼', '/img/avatar/10001.svg', '13800000001', 2, 831830400, '421000', '420000,421087,421090', '江滨路88号',
     '江汉省临江市城关区', '3', ?)`).run(SEEDED_AT - 86_400 * 30)
+  seedResumeSections(db)
   const apply = db.prepare('INSERT INTO recruit_applications (user_id, position_id, created_at) VALUES (?, ?, ?)')
   apply.run(10001, 1003, SEEDED_AT - 86_400 * 3)
   apply.run(10001, 1006, SEEDED_AT - 86_400)
+}
+
+const month = (y: number, m: number) => Math.floor(new Date(y, m - 1, 1).getTime() / 1000)
+
+/** 林小鱼's whole resume, and 晴川 (10005) with a base record still named 求职者. */
+function seedResumeSections(db: Database): void {
+  db.prepare(`UPDATE recruit_resumes SET self_evaluation = ?, skills = ? WHERE id = 1`).run(
+    '性格开朗，做事细致，三年门店收银和前厅经验，能吃苦，服从安排。',
+    JSON.stringify(['熟练使用收银系统', '普通话标准，沟通能力好', '持有健康证']),
+  )
+  const intention = db.prepare(`INSERT INTO recruit_resume_intentions (resume_id, job_type, position_id, position_name, job_area, job_area_ids, wage_min, wage_max, city_code)
+    VALUES (1, ?, ?, ?, ?, ?, ?, ?, '421000')`)
+  intention.run(0, 103, '收银员', '江汉省临江市城关区', '420000,421087,421090', 3000, 5000)
+  intention.run(0, 101, '服务员', '江汉省临江市新区', '420000,421087,421091', 0, 0)
+  intention.run(1, 202, '客服专员', '江汉省临江市', '420000,421087', 2000, 3000)
+  const job = db.prepare('INSERT INTO recruit_resume_jobs (resume_id, company_name, position, position_id, work_content, start_at, end_at) VALUES (1, ?, ?, ?, ?, ?, ?)')
+  job.run('滨江商贸有限公司', '收银员', 103, '负责超市收银、对账和日常盘点。', month(2019, 3), month(2021, 7))
+  job.run('临江味道餐饮管理有限公司', '服务员', 101, '前厅接待与点单。', month(2021, 8), month(2024, 6))
+  db.prepare(`INSERT INTO recruit_resume_education (resume_id, school, specialty, education, full_time, start_at, end_at)
+    VALUES (1, '临江职业技术学院', '市场营销', 4, 1, ?, ?)`).run(month(2015, 9), month(2019, 6))
+  const works = db.prepare('INSERT INTO recruit_resume_works (resume_id, url, description, link) VALUES (1, ?, ?, ?)')
+  works.run('/img/recruit/env-2.svg', '门店陈列设计', 'https://lumora.example/works/1')
+  works.run('/img/recruit/env-5.svg', '节日活动海报', '')
+  db.prepare(`INSERT INTO recruit_resumes (id, user_id, name, avatar, phone, sex, birthday, city_code, job_status, created_at)
+    VALUES (2, 10005, '求职者', '/img/avatar/10005.svg', '13800000005', 1, ?, '421000', '', ?)`)
+    .run(Math.floor(new Date(1990, 2, 5).getTime() / 1000), SEEDED_AT - 86_400 * 10)
 }

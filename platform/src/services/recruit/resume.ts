@@ -4,15 +4,17 @@ import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { applicationsOf, companyById, optionsOf, resumeOfUser, setJobStatus } from '../../db/recruitBoard'
+import { registerResumeSections, updateSection } from './resumeSections'
 
 // The resume's base record, the job status and the user's applications; every call is the
-// token's user's own.
+// token's user's own. The sections and their editors' calls are in ./resumeSections.
 
 export const NO_RESUME_CODE = 1010
 export const JOB_STATUSES = ['1', '2', '3', '4']
 
 export function registerResume(app: FastifyInstance): void {
   const db = () => app.db
+  registerResumeSections(app)
 
   app.post('/Resume/baseInfo', async (request) => {
     const user = requireUser(request)
@@ -38,7 +40,7 @@ export function registerResume(app: FastifyInstance): void {
     const r = resumeOfUser(db(), user.id)
     if (!r || int(p.resumeId, 0) !== r.id) throw new ServiceError(1, '简历不存在')
     const type = text(p.updateType)
-    if (type !== 'jobStatus') throw new ServiceError(1, '不支持的修改类型')
+    if (type !== 'jobStatus') return updateSection(app, user.id, r.id, type, p)
     const status = text(p.jobStatus).trim()
     if (!JOB_STATUSES.includes(status)) throw new ServiceError(1, '请选择求职状态')
     setJobStatus(db(), r.id, status)
