@@ -319,7 +319,7 @@ export const pages: AppPage[] = [
   page('pages/recruit/position/jobDetails', '职位详情', () => import('@/pages/recruit/position/jobDetails.vue')),
   page('pages/recruit/company/details', '公司详情', () => import('@/pages/recruit/company/details.vue')),
   page('pages/recruit/resume/index', '求职中心', () => import('@/pages/recruit/resume/index.vue')),
-  page('pages/recruit/resume/onlineResume', '在线简历'),
+  page('pages/recruit/resume/onlineResume', '在线简历', () => import('@/pages/recruit/resume/onlineResume.vue')),
   page('pages/recruit/resume/editProfile', '编辑个人资料'),
   page('pages/recruit/resume/position', '选择职位'),
   page('pages/recruit/resume/jobIntention', '求职意向'),

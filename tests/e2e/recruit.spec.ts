@@ -63,6 +63,16 @@ it('filters, applies, shares and finds the job in the job-seeker centre', async 
   expect(await shown(page, '[data-test=status-label]').innerText()).toContain('在职-考虑机会')
   await expect.poll(() => shown(page, '[data-test=application]').count()).toBe(3)
   expect(await shown(page, '[data-test=application]').first().innerText()).toContain('Web前端开发工程师')
+
+  // the whole resume, then its preview without controls
+  await shown(page, '[data-test=seeker-name]').click()
+  await expect.poll(() => shown(page, '[data-test=resume-name]').innerText(), { timeout: 10_000 }).toBe('林小鱼')
+  expect(await shown(page, '[data-test=work]').first().innerText()).toContain('2019.03-2021.07')
+  expect(await shown(page, '[data-test=skill]').count()).toBe(3)
+  expect(await shown(page, '[data-test=section-0] [data-test=add]').count()).toBe(0)
+  await shown(page, '[data-test=preview]').click()
+  await expect.poll(() => shown(page, '[data-test=works-delete]').count()).toBe(0)
+  expect(await shown(page, '[data-test=add]').count()).toBe(0)
   expect(errors).toEqual([])
 })
 
