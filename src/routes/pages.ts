@@ -325,8 +325,8 @@ export const pages: AppPage[] = [
   page('pages/recruit/resume/jobIntention', '求职意向'),
   page('pages/recruit/resume/workExperience', '工作经历'),
   page('pages/recruit/resume/educationExperience', '教育经历'),
-  page('pages/recruit/resume/personalSkills', '个人技能'),
-  page('pages/recruit/resume/selfEvaluation', '自我评价'),
+  page('pages/recruit/resume/personalSkills', '个人技能', () => import('@/pages/recruit/resume/personalSkills.vue')),
+  page('pages/recruit/resume/selfEvaluation', '自我评价', () => import('@/pages/recruit/resume/selfEvaluation.vue')),
   page('pages/recruit/resume/worksShow', '作品图片'),
 
   // merchant printer

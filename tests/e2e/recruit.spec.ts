@@ -73,6 +73,14 @@ it('filters, applies, shares and finds the job in the job-seeker centre', async 
   await shown(page, '[data-test=preview]').click()
   await expect.poll(() => shown(page, '[data-test=works-delete]').count()).toBe(0)
   expect(await shown(page, '[data-test=add]').count()).toBe(0)
+
+  // out of preview, a skill opens the skills page; a removal there shows on the resume
+  await shown(page, '[data-test=btn]').click()
+  await shown(page, '[data-test=skill]').first().click()
+  await expect.poll(() => shown(page, '[data-test=skill-row]').count(), { timeout: 10_000 }).toBe(3)
+  await shown(page, '[data-test=skill-row]').last().getByRole('button', { name: '移除' }).click()
+  await shown(page, '[data-test=back]').click()
+  await expect.poll(() => shown(page, '[data-test=skill]').count(), { timeout: 10_000 }).toBe(2)
   expect(errors).toEqual([])
 })
 

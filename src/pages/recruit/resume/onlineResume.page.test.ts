@@ -36,7 +36,8 @@ describe('the online resume', () => {
     page.onLoad()
     await flushPromises()
     page.add(0)
-    expect([page.state.isInfo, toast.mock.calls[0][0].title]).toEqual([true, '请先去完善资料吧'])
+    expect(page.state.isInfo).toBe(true)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先去完善资料吧' }))
   })
 
   it('removes a works tile at once and brings it back with the service\'s word when refused; opens a link only in preview', async () => {
