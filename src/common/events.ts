@@ -43,6 +43,10 @@ export const CLOSE_GAME_S_LIST = 'closeGameSList'
 export const VIDEO_STATUS = 'videoStatus'
 export const UPLOAD_ALI_VIDEO = 'uploadAliVideo'
 
+// --- recruitment
+/** a resume page saved a change: the online resume and the job-seeker centre load it again */
+export const RESUME_INFO_UPDATE = 'resumeInfoUpdate'
+
 // --- cart and store page
 export const COMMON_ADD_IN_CART = 'commonAddInCart'
 export const CART_CHANGE = 'cartChange'
@@ -362,6 +366,7 @@ declare module '@/shell/events' {
     [CLOSE_GAME_S_LIST]: []
     [VIDEO_STATUS]: []
     [UPLOAD_ALI_VIDEO]: [task: VideoUploadTask]
+    [RESUME_INFO_UPDATE]: []
     /** a plus control added goods `id`; `e` is the tap the fly-in ball starts from */
     [COMMON_ADD_IN_CART]: [added: { e: unknown; id: CartGoods['id'] }]
     /** a cart line changed, with the count its control showed */

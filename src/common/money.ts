@@ -159,6 +159,22 @@ export function cutPoint2(value: number | string | null | undefined): string {
   return dot < 0 ? text + '.00' : text.slice(0, dot + 3)
 }
 
+/**
+ * A yuan amount cut to whole yuan, as wages show: 1000.5 → '1000', 3000 → '3000'. Anything that is
+ * not a number gives an empty text.
+ */
+export function wholeYuan(value: number | string | null | undefined): string {
+  const text = numericText(value)
+  if (text === undefined) return ''
+  const whole = text.split('.')[0].replace(/^\+/, '')
+  return whole === '' || whole === '-' || /^-0*$/.test(whole) ? '0' : whole
+}
+
+/** A yuan amount as it came, for texts that carry it unchanged (3000.5 stays '3000.5'). */
+export function plainYuan(value: number | string | null | undefined): string {
+  return numericText(value)?.replace(/^\+/, '') ?? ''
+}
+
 const yuanText = (fen: Dec) => cutPoint2(decText(div100(fen)))
 const yuanNumber = (fen: Dec) => Number(decText(cut(div100(fen), 2)))
 

@@ -149,6 +149,13 @@ describe('jumpPage with hall links', () => {
     expect(pushTab).not.toHaveBeenCalled()
   })
 
+  it('opens a shared job by its pId key, before a pid', async () => {
+    await jumpPage(`${H}?channelId=1032&companyId=3&pId=1010#/jobDetails`)
+    expect(push).toHaveBeenLastCalledWith('/pages/recruit/position/jobDetails?companyId=3&pid=1010')
+    await jumpPage(`${H}?channelId=1032&companyId=3&pId=9&pid=8#/jobDetails`)
+    expect(push).toHaveBeenLastCalledWith('/pages/recruit/position/jobDetails?companyId=3&pid=9')
+  })
+
   it('opens the job by its companyId and pid keys, wherever they stand', async () => {
     await jumpPage(`${H}?channelId=1032&pid=7&x=1#/jobDetails?companyId=5`)
     expect(push).toHaveBeenCalledWith('/pages/recruit/position/jobDetails?companyId=5&pid=7')

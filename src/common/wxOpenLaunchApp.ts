@@ -152,7 +152,10 @@ async function dispatchHallLink(link: string): Promise<void> {
     if (route.url.includes('#/jobDetails')) {
       const read = linkQuery(linkTargetOf(PAGES.jobDetails)!, params)
       const query: LinkParams = {}
-      for (const key of ['companyId', 'pid', 'pId']) if (read[key] !== undefined) query[key] = read[key]
+      if (read.companyId !== undefined) query.companyId = read.companyId
+      // the app's own share link names the job `pId`; older links `pid`
+      const pid = read.pId ?? read.pid
+      if (pid !== undefined) query.pid = pid
       return open(pageAddress(PAGES.jobDetails, query), () => setStore(NO_JUMP, 1))
     }
     // the H5 site's welfare route opens nothing here

@@ -68,3 +68,6 @@ export const circleFontUrl: string = import.meta.env.VITE_CIRCLE_FONT_URL ?? ''
 export const downloadLinkUrl: string = import.meta.env.VITE_DOWNLOAD_LINK_URL ?? '/hall/appDownload/index.php'
 /** The invite site the circle poster's QR code leads to (absolute, or empty: the app's host). */
 export const circleInviteSite: string = import.meta.env.VITE_CIRCLE_INVITE_SITE ?? ''
+
+/** The resume's placeholder avatar: a base record showing it counts as not filled in yet. */
+export const resumePlaceholderAvatar: string = import.meta.env.VITE_RESUME_PLACEHOLDER_AVATAR ?? '/static/recruit/resume/avatar.png'

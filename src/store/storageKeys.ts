@@ -153,6 +153,8 @@ export const MEMBER_RECHARGE_INFO = 'memberRechargeInfo'
 export const NAV_FLAG = 'navFlag'
 /** set when the pay result must not jump on */
 export const NO_JUMP = 'noJump'
+/** the user's resume id, written by the job-seeker centre for the resume pages */
+export const RESUME_ID = 'resumeId'
 /** set once the store page's red packet of deduction money was shown, so the device sees it once */
 export const IS_ONE_COME = 'isOneCome'
 

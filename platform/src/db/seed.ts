@@ -50,6 +50,7 @@ import { seedCircleTasks } from './circleTaskSeed'
 import { seedPublishEditors } from './publishEditorsSeed'
 import { seedRoads } from './roadsSeed'
 import { seedHallMine } from './hallMineSeed'
+import { seedRecruit } from './recruitSeed'
 
 /**
  * Bump when the seed changes, so a database file seeded by an older one is reported at
@@ -237,6 +238,7 @@ export function seed(db: Database): void {
     seedSelection(db)
     seedPublishEditors(db)
     seedHallMine(db, c.id, c.cityCode)
+    seedRecruit(db)
     seedVotes(db)
     seedShortVideo(db, c.id, c.cityCode)
     seedGroupChats(db)

@@ -1,0 +1,295 @@
+import type { FastifyInstance } from 'fastify'
+import type { Database } from 'better-sqlite3'
+import { requireUser, userOrGuest } from '../../plugins/auth'
+import { fail, ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { reportLimits } from '../../plugins/limits'
+import { paging } from '../../plugins/paging'
+import {
+  addApplication, appliedAmong, areasOf, categoriesOf, categoryById, clearSearchHistory, companyAnnex, companyById, companyPositionCount,
+  companyPositions, countView, filterPositions, hasApplied, optionsOf, positionById, recommendedPositions, recordSearch, resumeOfUser,
+  searchHistory, searchPositions, wageSteps, type CompanyRow, type PositionFilter, type PositionRow,
+} from '../../db/recruitBoard'
+
+// The job board: the menus' option lists, the job list and its search, a job's detail and the
+// application, and the companies. A job's city is its code's first four characters, so a city
+// code with "00" in place of the district finds the same jobs as the district's own.
+
+/** List pictures are thumbnails of the company's pictures. */
+export const LIST_THUMB = '?x-oss-process=image/resize,w_420'
+import { NO_RESUME_CODE } from './resume'
+const PAGE_SIZE = 10
+const MAX_TERM = 50
+
+const now = () => Math.floor(Date.now() / 1000)
+const cityPrefix = (code: unknown) => text(code).trim().slice(0, 4)
+const optionalId = (v: unknown): number | null => {
+  const s = text(v).trim()
+  if (s === '') return null
+  const n = int(s, Number.NaN)
+  return Number.isNaN(n) ? null : n
+}
+const optionalWage = (v: unknown): number | null => {
+  const s = text(v).trim()
+  if (s === '') return null
+  const n = Number(s)
+  return Number.isFinite(n) && n >= 0 ? n : null
+}
+
+function welfareNames(db: Database): Map<number, string> {
+  return new Map(optionsOf(db).filter((o) => o.kind === 'welfare').map((o) => [o.id, o.name]))
+}
+function optionName(db: Database): (kind: string, id: number | null) => string {
+  const all = optionsOf(db)
+  return (kind, id) => all.find((o) => o.kind === kind && o.id === id)?.name ?? ''
+}
+function idsOf(json: string): number[] {
+  try {
+    const list = JSON.parse(json)
+    return Array.isArray(list) ? list.filter((x) => Number.isInteger(x)) : []
+  } catch {
+    return []
+  }
+}
+const welfareList = (names: string[]) => names.map((welfareName) => ({ welfareName }))
+const namesOf = (json: string): string[] => {
+  try {
+    const list = JSON.parse(json)
+    return Array.isArray(list) ? list.map(String) : []
+  } catch {
+    return []
+  }
+}
+
+/** The job card's record. */
+function jobRecord(db: Database, p: PositionRow, company: CompanyRow | undefined, name: ReturnType<typeof optionName>, welfare: Map<number, string>) {
+  return {
+    pId: p.id,
+    companyId: p.company_id,
+    position: p.title,
+    wageMin: p.wage_min,
+    wageMax: p.wage_max,
+    regionArea: p.region_area,
+    jobExperience: name('jobExperience', p.experience_id),
+    education: name('education', p.education_id),
+    companyWelfare: welfareList(idsOf(p.welfare_ids).map((id) => welfare.get(id) ?? '').filter(Boolean)),
+    companyAnnex: companyAnnex(db, p.company_id, 'img').map((url) => ({ url: url + LIST_THUMB })),
+    companyName: company?.name ?? '',
+    companyLogo: company?.logo ?? '',
+  }
+}
+
+function jobRecords(db: Database, rows: PositionRow[]) {
+  const name = optionName(db)
+  const welfare = welfareNames(db)
+  const companies = new Map<number, CompanyRow | undefined>()
+  return rows.map((p) => {
+    if (!companies.has(p.company_id)) companies.set(p.company_id, companyById(db, p.company_id))
+    return jobRecord(db, p, companies.get(p.company_id), name, welfare)
+  })
+}
+
+/** The filter record as the job list sends it. */
+export function positionFilter(p: Record<string, unknown>): PositionFilter {
+  const positionId = optionalId(p.positionId)
+  const wageMin = optionalWage(p.wageMin)
+  const areas = text(p.areaIds).split(',').map((s) => s.trim()).filter(Boolean)
+  const welfare = (Array.isArray(p.welfare) ? p.welfare : text(p.welfare) ? [p.welfare] : [])
+    .map((v) => optionalId(v))
+    .filter((v): v is number => v !== null)
+    .slice(0, 20)
+  return {
+    cityPrefix: cityPrefix(p.cityCode),
+    categoryId: positionId !== null && positionId !== -1 ? positionId : null,
+    parentCategory: positionId === -1 ? optionalId(p.parentId) : null,
+    negotiable: wageMin === 0,
+    wageMin,
+    wageMax: optionalWage(p.wageMax),
+    provinceCode: areas[0] ?? '',
+    cityCode: areas[1] ?? '',
+    districtCode: areas[2] ?? '',
+    welfare,
+    educationId: optionalId(p.education),
+    experienceId: optionalId(p.jobExperience),
+    jobTypeId: optionalId(p.jobType),
+  }
+}
+
+function positionOf(db: Database, p: Record<string, unknown>, key: string): PositionRow {
+  const id = int(p[key], 0)
+  const job = id > 0 ? positionById(db, id) : undefined
+  const companyId = text(p.companyId).trim()
+  if (!job || (companyId !== '' && int(companyId, 0) !== job.company_id)) throw new ServiceError(1, '职位不存在或已下线')
+  return job
+}
+
+export function registerBoard(app: FastifyInstance): void {
+  const db = () => app.db
+
+  // ---- the menus' lists ----
+
+  app.post('/Area/getAreaList', async (request) => {
+    const p = params(request)
+    const level = int(p.level, 1)
+    if (level === 1 || text(p.level) === '') return ok(areasOf(db(), 1, '').map((a) => ({ name: a.name, areaCode: a.area_code })))
+    if (level !== 2 && level !== 3) throw new ServiceError(1, '参数错误')
+    const rows = areasOf(db(), level, text(p.parentId).trim())
+    return ok(rows.length ? rows.map((a) => ({ name: a.name, areaCode: a.area_code })) : {})
+  })
+
+  app.post('/Position/categoryList', async (request) => {
+    const p = params(request)
+    if (int(p.level, 1) !== 2) return ok(categoriesOf(db(), 0).map((c) => ({ id: c.id, name: c.name, parentId: 0 })))
+    const parent = categoryById(db(), int(p.parentId, 0))
+    if (!parent || parent.parent_id !== 0) return ok([])
+    return ok([{ id: -1, name: '全部', parentId: parent.id }, ...categoriesOf(db(), parent.id).map((c) => ({ id: c.id, name: c.name, parentId: c.parent_id }))])
+  })
+
+  app.post('/Position/wageList', async () => ok(wageSteps(db())))
+
+  app.post('/Position/moreOptionsList', async () => {
+    const all = optionsOf(db())
+    const of = (kind: string) => all.filter((o) => o.kind === kind).map((o) => ({ id: o.id, name: o.name }))
+    return ok({ welfare: of('welfare'), education: of('education'), jobType: of('jobType'), jobExperience: of('jobExperience') })
+  })
+
+  // ---- jobs ----
+
+  app.post('/Position/filterList', async (request) => {
+    const p = params(request)
+    const { limit, offset } = paging(p, { defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE })
+    const f = positionFilter(p)
+    if (!f.cityPrefix) return ok({ list: [] })
+    return ok({ list: jobRecords(db(), filterPositions(db(), f, limit, offset)) })
+  })
+
+  app.post('/Position/search', async (request) => {
+    const p = params(request)
+    const { limit, offset, page } = paging(p, { defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE })
+    const term = text(p.search).trim().slice(0, MAX_TERM)
+    const city = cityPrefix(p.cityCode)
+    const found = term ? searchPositions(db(), city, term, limit, offset) : []
+    // nothing matched at all: the city's most viewed jobs instead, paged the same way
+    const none = !found.length && (page === 1 || !term || !searchPositions(db(), city, term, 1, 0).length)
+    if (none) return ok({ list: jobRecords(db(), recommendedPositions(db(), city, limit, offset)), isRecommend: true })
+    return ok({ list: jobRecords(db(), found), isRecommend: false })
+  })
+
+  app.post('/Position/searchHistory', async (request) => {
+    const user = userOrGuest(request)
+    const term = text(params(request).search).trim().slice(0, MAX_TERM)
+    if (!user) return ok({ searchHistory: [] })
+    if (term) recordSearch(db(), user.id, term, now())
+    return ok({ searchHistory: searchHistory(db(), user.id) })
+  })
+
+  app.post('/Position/clearHistory', async (request) => {
+    // a guest keeps no history: there is nothing to clear
+    const user = userOrGuest(request)
+    if (user) clearSearchHistory(db(), user.id)
+    return ok(null)
+  })
+
+  app.post('/Position/detail', async (request) => {
+    const p = params(request)
+    const job = positionOf(db(), p, 'pId')
+    const user = userOrGuest(request)
+    const company = companyById(db(), job.company_id)
+    const name = optionName(db())
+    const welfare = welfareNames(db())
+    return ok({
+      pId: job.id,
+      companyId: job.company_id,
+      position: job.title,
+      wageMin: job.wage_min,
+      wageMax: job.wage_max,
+      regionArea: job.region_area,
+      jobExperience: name('jobExperience', job.experience_id),
+      jobEducation: name('education', job.education_id),
+      jobType: job.job_type,
+      companyLogo: company?.logo ?? '',
+      companyName: company?.name ?? '',
+      positionNum: companyPositionCount(db(), job.company_id),
+      companyAddress: company?.address ?? '',
+      employeeWelfare: welfareList(idsOf(job.welfare_ids).map((id) => welfare.get(id) ?? '').filter(Boolean)),
+      jobDescription: job.description,
+      companyPics: companyAnnex(db(), job.company_id, 'img').map((url) => ({ url })),
+      companyAnnexVideo: companyAnnex(db(), job.company_id, 'video').map((url) => ({ url })),
+      isShow: user && hasApplied(db(), user.id, job.id) ? 1 : 0,
+    })
+  })
+
+  app.post('/Position/positionActive', reportLimits('recruitView', 120), async (request) => {
+    const id = int(params(request).positionId, 0)
+    if (id > 0) countView(db(), id)
+    return ok(null)
+  })
+
+  app.post('/Position/applyPosition', async (request) => {
+    const user = requireUser(request)
+    const job = positionOf(db(), params(request), 'pId')
+    if (!resumeOfUser(db(), user.id)) return fail(NO_RESUME_CODE, '请先完善简历')
+    if (!addApplication(db(), user.id, job.id, now())) return fail(1, '您已申请过该职位')
+    return ok(null, '申请成功')
+  })
+
+  // ---- companies ----
+
+  const companyOf = (p: Record<string, unknown>) => {
+    const c = companyById(db(), int(p.companyId, 0))
+    if (!c) throw new ServiceError(1, '公司不存在')
+    return c
+  }
+
+  app.post('/Company/baseInfo', async (request) => {
+    const c = companyOf(params(request))
+    return ok({
+      companyId: c.id,
+      companyShortName: c.short_name,
+      financingState: c.financing_state,
+      companyScale: c.scale,
+      companyIndustry: c.industry,
+      companyLogo: c.logo,
+      companyWelfare: welfareList(namesOf(c.welfare)),
+      positionNum: companyPositionCount(db(), c.id),
+    })
+  })
+
+  app.post('/Company/detail', async (request) => {
+    const c = companyOf(params(request))
+    return ok({
+      companyAddress: c.address,
+      companyDescription: c.description,
+      companyAnnex: {
+        img: companyAnnex(db(), c.id, 'img').map((url) => ({ url })),
+        video: companyAnnex(db(), c.id, 'video').map((url) => ({ url })),
+      },
+    })
+  })
+
+  app.post('/Company/positionList', async (request) => {
+    const p = params(request)
+    const c = companyOf(p)
+    const asked = int(p.jobType, 0)
+    // the filter counts full-time as -1 where a job counts it as 0
+    const jobType = asked === -1 ? 0 : asked === 1 ? 1 : null
+    const { limit, offset } = paging(p, { defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE })
+    const rows = companyPositions(db(), c.id, jobType, limit, offset)
+    const user = userOrGuest(request)
+    const applied = user ? appliedAmong(db(), user.id, rows.map((r) => r.id)) : new Set<number>()
+    const name = optionName(db())
+    return ok(rows.map((r) => ({
+      positionId: r.id,
+      companyId: r.company_id,
+      position: r.title,
+      wage: `${r.wage_min}-${r.wage_max}元/月`,
+      jobType: r.job_type,
+      time: r.created_at,
+      experience: name('jobExperience', r.experience_id),
+      education: name('education', r.education_id),
+      isApply: applied.has(r.id) ? 1 : 0,
+      contactName: r.contact_name,
+      contactPhone: r.contact_phone,
+    })))
+  })
+}

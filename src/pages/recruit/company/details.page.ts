@@ -1,0 +1,121 @@
+// The company page's state and loads: the company's record and details, its jobs by work type
+// paged at the end, applying from a row, and the back that follows a launch link to the job list.
+import { reactive, shallowRef } from 'vue'
+import { shell } from '@/shell'
+import { PAGES } from '@/routes/paths'
+import { companyBaseInfo, companyDetail, companyPositionList } from '@/server/recruit'
+import { isOk, isRecord, list, record, replyOf, text, type Loose } from '@/server/reply'
+import { FOOTER_END_JOBS, FOOTER_LOADING, FOOTER_MORE, queryId } from '../common/recruit.logic'
+import { createApply, createDetailBack } from '../common/recruit.page'
+
+export interface CompanyDeps {
+  prompt: () => void
+  later?: (fn: () => void, ms: number) => void
+}
+
+const PAGE_SIZE = 10
+
+export function createCompanyDetails(deps: CompanyDeps) {
+  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const state = reactive({
+    statusBar: shell.device.getSystemInfoSync().statusBarHeight,
+    companyId: '' as number | '',
+    tab: 1 as 1 | 2,
+    jobType: 0 as 0 | -1 | 1,
+    page: 1,
+    upText: FOOTER_MORE,
+    emptyFirst: false,
+    footerShown: false,
+    unfolded: false,
+    info: null as Loose | null,
+    details: null as Loose | null,
+  })
+  const rows = shallowRef<Loose[]>([])
+  let closed = false
+  let run = 0
+  const apply = createApply(deps.prompt)
+  const goBack = createDetailBack(deps.later)
+
+  async function firstPage() {
+    const mine = ++run
+    const reply = await replyOf(companyPositionList({ companyId: state.companyId, jobType: state.jobType, page: 1 }))
+    if (closed || mine !== run || !isOk(reply)) return
+    const got = list<Loose>(reply.data)
+    if (!got.length) {
+      state.emptyFirst = true
+      state.upText = FOOTER_END_JOBS
+      return
+    }
+    rows.value = [...rows.value, ...got]
+    state.upText = got.length < PAGE_SIZE ? FOOTER_END_JOBS : FOOTER_MORE
+    later(() => {
+      if (mine === run) state.footerShown = true
+    }, 200)
+  }
+
+  async function loadMore() {
+    if (state.upText !== FOOTER_MORE || !rows.value.length) return
+    const mine = run
+    state.page += 1
+    state.upText = FOOTER_LOADING
+    const reply = await replyOf(companyPositionList({ page: state.page, companyId: state.companyId, jobType: state.jobType }))
+    if (closed || mine !== run || !isOk(reply)) return
+    const got = list<Loose>(reply.data)
+    if (got.length) {
+      rows.value = [...rows.value, ...got]
+      state.upText = FOOTER_MORE
+    } else state.upText = FOOTER_END_JOBS
+  }
+
+  return {
+    state,
+    rows,
+    onLoad(q: Record<string, unknown>) {
+      state.companyId = queryId(q.companyId) ?? ''
+      void replyOf(companyBaseInfo({ companyId: state.companyId })).then((r) => {
+        if (!closed && r && isRecord(r.data)) state.info = r.data
+      })
+      void replyOf(companyDetail({ companyId: state.companyId })).then((r) => {
+        if (!closed && isOk(r) && isRecord(r.data)) state.details = r.data
+      })
+      void firstPage()
+    },
+    onUnload: () => void (closed = true),
+    goBack,
+    onBackPress() {
+      goBack()
+      return true
+    },
+    switchTab: (n: 1 | 2) => (state.tab = n),
+    switchType(jobType: 0 | -1 | 1) {
+      state.jobType = jobType
+      state.page = 1
+      state.upText = FOOTER_MORE
+      state.footerShown = false
+      state.emptyFirst = false
+      rows.value = []
+      void firstPage()
+    },
+    loadMore,
+    unfold: () => (state.unfolded = true),
+    packUp: () => (state.unfolded = false),
+    onDetail(row: Loose) {
+      const url = `${PAGES.jobDetails}?companyId=${encodeURIComponent(text(row.companyId))}&pid=${encodeURIComponent(text(row.positionId))}`
+      void shell.navigation.navigateTo({ url }).catch(() => {})
+    },
+    async applyPosition(row: Loose) {
+      if (Number(row.isApply) === 1) return
+      if ((await apply(row.companyId, row.positionId)) !== 'applied' || closed) return
+      rows.value = rows.value.map((r) => (r === row ? { ...r, isApply: 1 } : r))
+    },
+    openEditProfile: () => void shell.navigation.navigateTo({ url: PAGES.editProfile }).catch(() => {}),
+    /** the introduction, pictures and videos of the detail record */
+    annex() {
+      const a = record(state.details?.companyAnnex)
+      return {
+        pictures: list<Loose>(a.img).map((p) => text(record(p).url)).filter(Boolean),
+        videos: list<Loose>(a.video).map((v) => text(record(v).url)).filter(Boolean),
+      }
+    },
+  }
+}

@@ -1,0 +1,147 @@
+// The job list's rules: the city code, the filter record, the four menus and what "确定" and
+// "重置" of each apply, the card's texts and picture mode, and the seconds a report carries.
+import { num, text, type Loose } from '@/server/reply'
+import { wholeYuan } from '@/common/money'
+import { wageText } from '../common/recruit.logic'
+
+export const TAB_TITLES = ['工作区域', '职位分类', '薪资范围', '更多'] as const
+export const AREA_LEVELS = ['选择省份', '选择城市', '选择区/县'] as const
+export const MORE_GROUPS = ['福利待遇', '学历要求', '职位类型', '经验要求'] as const
+export const EMPTY_TEXT = '暂无内容,看看别的吧~'
+export const SEARCH_PLACEHOLDER = '请输入职位或公司名称'
+export const WAGE_RANGE_ERROR = '请选择正确范围'
+export const BROWSE_TASK: [number, number] = [16, 35]
+
+/** The community's code as a city: its first four characters and "00"; '' without one. */
+export function cityCodeOf(newsCityCode: unknown): string {
+  const code = text(newsCityCode)
+  return code ? `${code.slice(0, 4)}00` : ''
+}
+
+export interface JobFilter {
+  page: number
+  cityCode: string
+  positionId: string | number
+  wageMin: string | number
+  wageMax: string | number
+  areaIds: string
+  welfare: (string | number)[]
+  education: string | number
+  jobExperience: string | number
+  jobType: string | number
+  parentId: string | number
+}
+
+export function createJobFilter(cityCode = ''): JobFilter {
+  return { page: 1, cityCode, positionId: '', wageMin: '', wageMax: '', areaIds: '', welfare: [], education: '', jobExperience: '', jobType: '', parentId: '' }
+}
+
+// ---- the area menu ----
+
+export interface AreaEntry { areaCode: string; name: string }
+
+/** The entry whose code shares `from`–`to` characters with the city code; 0 when none does. */
+export function markedByCode(entries: AreaEntry[], cityCode: string, from: number, to: number): number {
+  const at = entries.findIndex((e) => text(e.areaCode).slice(from, to) === cityCode.slice(from, to))
+  return at < 0 ? 0 : at
+}
+
+/** "确定" on the level shown: the codes joined and the tab title; null while that level has nothing marked. */
+export function areaChoice(level: number, marked: (AreaEntry | undefined)[]): { areaIds: string; title: string } | null {
+  const chain = marked.slice(0, level + 1)
+  if (chain.length !== level + 1 || chain.some((e) => !e)) return null
+  const entries = chain as AreaEntry[]
+  return { areaIds: entries.map((e) => text(e.areaCode)).join(','), title: text(entries[level].name) }
+}
+
+// ---- the category menu ----
+
+export interface CategoryEntry { id: number | string; name: string }
+
+/** "确定": the marked second-level id, titled by the first level for -1; null while nothing can be marked. */
+export function categoryChoice(first: CategoryEntry | undefined, second: CategoryEntry | undefined): { positionId: number | string; title: string } | null {
+  if (!first || !second) return null
+  return { positionId: second.id, title: num(second.id) === -1 ? text(first.name) : text(second.name) }
+}
+
+// ---- the wage menu ----
+
+export interface WageStep { id: number | string; value: number | string }
+
+export const wageLabel = (step: WageStep) => (num(step.value) === 0 ? '面议' : `${text(step.value)}元`)
+
+/** The steps from the third on (ids 3 and up), in reply order: the maximum column's source. */
+export const keptSteps = (steps: WageStep[]) => steps.filter((s) => num(s.id) >= 3)
+
+export interface WagePick { maxColumn: WageStep[]; min: string; max: string }
+
+/**
+ * The pickers moved to (p, q): 面议 (p 0) empties the maximum column and keeps the picked maximum;
+ * otherwise the maximum column offers only the values above the minimum.
+ */
+export function wageMove(steps: WageStep[], kept: WageStep[], p: number, q: number, picked: WagePick): WagePick {
+  if (p === 0) return { maxColumn: [], min: text(steps[0]?.value ?? ''), max: picked.max }
+  const maxColumn = kept.slice(Math.max(0, p - 1))
+  const maxStep = maxColumn[q] ?? maxColumn[maxColumn.length - 1]
+  return { maxColumn, min: text(steps[p]?.value ?? ''), max: maxStep ? text(maxStep.value) : picked.max }
+}
+
+export type WageChoice = { error: string } | { title: string; wageMin: string; wageMax: string }
+
+/** "确定": a minimum not below the maximum is refused; 面议 titles "薪资范围" once the menu was reset. */
+export function wageChoice(min: string, max: string, wasReset: boolean): WageChoice {
+  if (num(min) >= num(max)) return { error: WAGE_RANGE_ERROR }
+  const negotiable = min === '' || num(min) === 0
+  const title = negotiable ? (wasReset ? TAB_TITLES[2] : '面议') : `${wholeYuan(num(min))}-${wholeYuan(num(max))}元`
+  return { title, wageMin: min, wageMax: max }
+}
+
+// ---- the more menu ----
+
+export function toggleWelfare(marked: (string | number)[], id: string | number): (string | number)[] {
+  return marked.some((m) => String(m) === String(id)) ? marked.filter((m) => String(m) !== String(id)) : [...marked, id]
+}
+
+export interface OptionEntry { id: number | string; name: string }
+
+/** "确定": the welfare ids copied, each single choice with a mark taken, the others left. */
+export function moreChoice(
+  filter: Pick<JobFilter, 'education' | 'jobType' | 'jobExperience'>,
+  welfare: (string | number)[],
+  marks: { education: number; jobType: number; jobExperience: number },
+  lists: { education: OptionEntry[]; jobType: OptionEntry[]; jobExperience: OptionEntry[] },
+): Pick<JobFilter, 'welfare' | 'education' | 'jobType' | 'jobExperience'> {
+  const pick = (key: 'education' | 'jobType' | 'jobExperience') => {
+    const entry = marks[key] >= 0 ? lists[key][marks[key]] : undefined
+    return entry ? entry.id : filter[key]
+  }
+  return { welfare: [...welfare], education: pick('education'), jobType: pick('jobType'), jobExperience: pick('jobExperience') }
+}
+
+// ---- the card ----
+
+export type PictureMode = 'none' | 'single' | 'big' | 'more'
+
+/** The title cut to its first ten characters and "…" (`lengthFilter`). */
+export function lengthFilter(value: unknown, n = 10): string {
+  const chars = Array.from(text(value))
+  return chars.length > n ? `${chars.slice(0, n).join('')}…` : chars.join('')
+}
+
+export function cardWage(job: Loose): string {
+  return wageText(job.wageMin, job.wageMax, num(job.wageMin) === 0 && num(job.wageMax) === 0)
+}
+
+export function pictureMode(pictures: number, tags: number): PictureMode {
+  if (pictures <= 0) return 'none'
+  if (pictures >= 3) return 'more'
+  return tags > 3 ? 'big' : 'single'
+}
+
+/** A company name over 14 characters wraps: the row aligns to the top. */
+export const longCompanyName = (name: unknown) => Array.from(text(name)).length > 14
+
+// ---- the browsing report ----
+
+/** Whole seconds since the start mark. */
+export const secondsSince = (mark: number, now: number) => Math.max(0, Math.floor((now - mark) / 1000))

@@ -1,0 +1,46 @@
+// The job-seeker centre's rules: the job statuses, when a resume counts as incomplete, and the
+// texts of an application.
+import { changeTimeAll } from '@/common/time'
+import { num, text, type Loose } from '@/server/reply'
+import { plainYuan } from '@/common/money'
+
+/** The statuses in wheel order, as the resume stores them in `jobStatus`. */
+export const applyStatus = [
+  { label: '离职-随时到岗', jobStatus: '1' },
+  { label: '离职-月内到岗', jobStatus: '2' },
+  { label: '在职-考虑机会', jobStatus: '3' },
+  { label: '在职-暂不考虑', jobStatus: '4' },
+] as const
+
+export const NO_STATUS = '请选择求职状态'
+export const SEEKER = '求职者'
+export const COMPLETE_FIRST = '请您完善简历'
+export const NONE_SENT = '还没有投递任何简历~'
+
+/** The label of a stored status; undefined for anything else (the label stays as it was). */
+export const statusLabel = (jobStatus: unknown) => applyStatus.find((s) => s.jobStatus === text(jobStatus))?.label
+
+/** 0 nothing known yet, 1 resume to complete, 2 no applications, 3 applications. */
+export type ShowStatus = 0 | 1 | 2 | 3
+
+/** A base record without an avatar or a name of its own is a resume still to complete. */
+export function isIncomplete(base: Loose | null, placeholder: string): boolean {
+  if (!base) return true
+  const avatar = text(base.avatar)
+  const name = text(base.name)
+  return !avatar || avatar === placeholder || !name || name === SEEKER
+}
+
+/**
+ * The display state once a reply came: an incomplete resume wins over the applications, so the
+ * page asks the user to complete it whatever order the replies come in.
+ */
+export function nextShowStatus(incomplete: boolean | undefined, applications: number | undefined): ShowStatus {
+  if (incomplete) return 1
+  if (applications === undefined) return 0
+  return applications > 0 ? 3 : 2
+}
+
+export const applicationWage = (a: Loose) => (num(a.wageMax) === 0 ? '面议' : `${plainYuan(num(a.wageMin))}-${plainYuan(num(a.wageMax))}元/月`)
+
+export const applicationDate = (time: unknown) => (num(time) ? `投递日期:${changeTimeAll(num(time)) ?? ''}` : '投递日期:')

@@ -1,0 +1,158 @@
+// The job-seeker centre's state and loads: the resume's base record with its job status, the
+// applications paged at the end, the status sheet, and a reload whenever the resume changes.
+import { reactive, shallowRef } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { resumePlaceholderAvatar } from '@/config/settings'
+import { setStore } from '@/common/storage'
+import { PAGES } from '@/routes/paths'
+import { RESUME_ID } from '@/store/storageKeys'
+import { applyList, baseInfo, updateBaseInfo } from '@/server/recruit'
+import { isOk, isRecord, list, msgOf, replyOf, text, type Loose } from '@/server/reply'
+import { FOOTER_END_JOBS, FOOTER_LOADING, FOOTER_MORE } from '../common/recruit.logic'
+import { applyStatus, COMPLETE_FIRST, isIncomplete, nextShowStatus, NO_STATUS, SEEKER, statusLabel, type ShowStatus } from './index.logic'
+
+export interface SeekerCentreDeps {
+  later?: (fn: () => void, ms: number) => void
+}
+
+const PAGE_SIZE = 10
+const open = (url: string) => void shell.navigation.navigateTo({ url }).catch(() => {})
+
+export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
+  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const state = reactive({
+    name: '',
+    avatar: '',
+    label: NO_STATUS,
+    jobStatus: '',
+    resumeId: '' as string | number,
+    wheel: 0,
+    sheet: false,
+    sending: false,
+    showStatus: 0 as ShowStatus,
+    page: 1,
+    upText: FOOTER_MORE,
+    footerShown: false,
+    emptyFirst: false,
+  })
+  const applications = shallowRef<Loose[]>([])
+  let incomplete: boolean | undefined
+  let firstCount: number | undefined
+  let closed = false
+  let baseRun = 0
+  let listRun = 0
+
+  const settle = () => (state.showStatus = nextShowStatus(incomplete, firstCount))
+  const userAvatar = () => text((store.state.userinfo as Loose | null)?.avatar)
+
+  async function getBase() {
+    const mine = ++baseRun
+    const reply = await replyOf(baseInfo({}))
+    if (closed || mine !== baseRun) return
+    const base = isOk(reply) && isRecord(reply.data) ? reply.data : null
+    if (base) {
+      state.resumeId = (base.resumeId as string | number) ?? ''
+      state.jobStatus = text(base.jobStatus)
+      if (state.resumeId !== '') setStore(RESUME_ID, state.resumeId)
+      state.label = statusLabel(base.jobStatus) ?? state.label
+    }
+    incomplete = isIncomplete(base, resumePlaceholderAvatar)
+    if (incomplete) {
+      state.name = SEEKER
+      state.avatar = userAvatar()
+    } else {
+      state.name = text(base?.name)
+      state.avatar = text(base?.avatar)
+    }
+    settle()
+  }
+
+  async function firstPage() {
+    const mine = ++listRun
+    const reply = await replyOf(applyList({ page: 1, pageSize: PAGE_SIZE }))
+    if (closed || mine !== listRun || !isOk(reply)) return
+    const got = list<Loose>(reply.data)
+    firstCount = got.length
+    if (!got.length) {
+      state.emptyFirst = true
+      state.upText = FOOTER_END_JOBS
+    } else {
+      applications.value = got
+      state.upText = got.length < PAGE_SIZE ? FOOTER_END_JOBS : FOOTER_MORE
+      later(() => {
+        if (mine === listRun) state.footerShown = true
+      }, 200)
+    }
+    settle()
+  }
+
+  async function loadMore() {
+    if (state.upText !== FOOTER_MORE || !applications.value.length) return
+    const mine = listRun
+    state.page += 1
+    state.upText = FOOTER_LOADING
+    const reply = await replyOf(applyList({ page: state.page, pageSize: PAGE_SIZE }))
+    if (closed || mine !== listRun || !isOk(reply)) return
+    const got = list<Loose>(reply.data)
+    if (got.length) {
+      applications.value = [...applications.value, ...got]
+      state.upText = FOOTER_MORE
+    } else state.upText = FOOTER_END_JOBS
+  }
+
+  function reloadAll() {
+    state.page = 1
+    state.upText = FOOTER_MORE
+    state.footerShown = false
+    state.emptyFirst = false
+    applications.value = []
+    firstCount = undefined
+    void getBase()
+    void firstPage()
+  }
+
+  return {
+    state,
+    applications,
+    onLoad: reloadAll,
+    /** the resume pages saved a change */
+    onResumeUpdate: reloadAll,
+    onUnload: () => void (closed = true),
+    loadMore,
+    goonlineResume: () => open(PAGES.onlineResume),
+    reminder: () => open(PAGES.onlineResume),
+    goselfevaluation: () => open(PAGES.jobList),
+    onDetail(a: Loose) {
+      open(`${PAGES.jobDetails}?companyId=${encodeURIComponent(text(a.companyId))}&pid=${encodeURIComponent(text(a.id))}`)
+    },
+    openJobStatus() {
+      if (state.showStatus !== 2 && state.showStatus !== 3) {
+        shell.ui.showToast({ title: COMPLETE_FIRST, icon: 'none', duration: 1000 })
+        return
+      }
+      // the wheel opens on the stored status
+      const at = applyStatus.findIndex((s) => s.jobStatus === state.jobStatus)
+      state.wheel = at < 0 ? 0 : at
+      state.sheet = true
+    },
+    closeSheet: () => (state.sheet = false),
+    /** moving the wheel only moves it */
+    changeStatus: (i: number) => (state.wheel = Math.min(applyStatus.length - 1, Math.max(0, i))),
+    async jobTypeChange() {
+      if (state.sending) return
+      const chosen = applyStatus[state.wheel]
+      state.sending = true
+      const reply = await replyOf(updateBaseInfo({ resumeId: state.resumeId, updateType: 'jobStatus', jobStatus: chosen.jobStatus }))
+      state.sending = false
+      if (closed) return
+      if (!isOk(reply)) {
+        shell.ui.showToast({ title: msgOf(reply, '网络不给力，请稍后重试'), icon: 'none', duration: 2000 })
+        return
+      }
+      state.jobStatus = chosen.jobStatus
+      state.label = chosen.label
+      state.sheet = false
+    },
+  }
+}

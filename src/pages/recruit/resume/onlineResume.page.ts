@@ -1,0 +1,83 @@
+// The online resume's state and loads: the whole resume read on open and on every saved change,
+// preview, where each section's controls lead, and deleting a works tile.
+import { shallowReactive } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { PAGES } from '@/routes/paths'
+import { deleteData, getInfo } from '@/server/recruit'
+import { isOk, isRecord, msgOf, replyOf, text, type Loose } from '@/server/reply'
+import { BAD_LINK, baseOf, editorUrl, isWorksLink, NEEDS_BASE, sectionsOf, type ResumeSection } from './onlineResume.logic'
+
+const open = (url: string) => void shell.navigation.navigateTo({ url }).catch(() => {})
+
+export function createOnlineResume() {
+  const state = shallowReactive({
+    userInfo: {} as Loose,
+    isInfo: true,
+    dataLoading: false,
+    isPreview: false,
+    sections: sectionsOf({}) as ResumeSection[],
+  })
+  let closed = false
+  let run = 0
+
+  async function load() {
+    const mine = ++run
+    const reply = await replyOf(getInfo({}))
+    if (closed || mine !== run || !isOk(reply)) return
+    const info = isRecord(reply.data) ? reply.data : {}
+    if (Object.keys(info).length) state.isInfo = false
+    state.userInfo = baseOf(info)
+    state.sections = sectionsOf(info)
+    state.dataLoading = true
+  }
+
+  return {
+    state,
+    onLoad: () => void load(),
+    /** a resume page saved a change: the self evaluation empties until the new record comes */
+    onResumeUpdate() {
+      state.sections = state.sections.map((s, i) => (i === 3 ? { ...s, list: [] } : s))
+      void load()
+    },
+    onUnload: () => void (closed = true),
+    avatar: () => text(state.userInfo.avatar) || text((store.state.userinfo as Loose | null)?.avatar),
+    editProfile: () => open(PAGES.editProfile),
+    add(i: number) {
+      if (!state.dataLoading) return
+      if (!text(state.userInfo.resumeId)) {
+        shell.ui.showToast({ title: NEEDS_BASE, icon: 'none', duration: 2000 })
+        return
+      }
+      open(editorUrl(state.sections[i].editor, state.userInfo))
+    },
+    /** a card, a skill line or a chevron: its editor with the entry, or the section's text or list */
+    openEntry(i: number, entry?: unknown) {
+      if (state.isPreview) return
+      const section = state.sections[i]
+      const data = i === 3 ? text(section.list[0]) : i === 4 ? JSON.stringify(section.list) : entry
+      open(editorUrl(section.editor, state.userInfo, data))
+    },
+    tapWorks(entry: Loose) {
+      if (!state.isPreview) return open(editorUrl(PAGES.worksShow, state.userInfo, entry))
+      if (!isWorksLink(entry.worksLink)) {
+        shell.ui.showToast({ title: BAD_LINK, icon: 'none', duration: 2000 })
+        return
+      }
+      open(`${PAGES.webview}?url=${encodeURIComponent(text(entry.worksLink))}`)
+    },
+    /** the tile goes at once; a refused delete brings it back with the service's word */
+    async delImage(index: number) {
+      const works = state.sections[5]
+      const entry = works.list[index] as Loose | undefined
+      if (!entry) return
+      const without = () => state.sections.map((s, i) => (i === 5 ? { ...s, list: s.list.filter((e) => e !== entry) } : s))
+      state.sections = without()
+      const reply = await replyOf(deleteData({ resumeId: state.userInfo.resumeId, updateType: 'works', isDelete: 1, raId: entry.raId }))
+      if (closed || isOk(reply)) return
+      shell.ui.showToast({ title: msgOf(reply, '网络不给力，请稍后重试'), icon: 'none', duration: 2000 })
+      void load()
+    },
+    preview: (on: boolean) => (state.isPreview = on),
+  }
+}
