@@ -46,11 +46,18 @@ watch(
   },
   { flush: 'post' },
 )
-// a tab home shown: the tables of the areas its cards lead into follow, ahead of the first tap
+// a tab home that stays shown a moment: the tables of the areas its cards lead into follow, ahead
+// of the first tap (a tab passed through on the way to a link's page leaves the line to that page)
+const TAB_WARM_AFTER_MS = 1500
 watch(
   () => shell.navigation.currentEntry()?.route,
   (route) => {
-    for (const path of (route && tabLeadsTo['/' + route]) || []) void shell.navigation.loadTableOf(path).catch(() => {})
+    const paths = (route && tabLeadsTo['/' + route]) || []
+    if (!paths.length) return
+    setTimeout(() => {
+      if (shell.navigation.currentEntry()?.route !== route) return
+      for (const path of paths) void shell.navigation.loadTableOf(path).catch(() => {})
+    }, TAB_WARM_AFTER_MS)
   },
   { flush: 'post' },
 )

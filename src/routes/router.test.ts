@@ -136,6 +136,13 @@ describe('navigation and the login guard', () => {
     expect(store.state.token).toBe('')
   })
 
+  it('sends a page\'s first asks as the tap opens it, with the query and parameters it opens with', async () => {
+    const asked: unknown[] = []
+    registerPages([{ path: 'pages/news/my/label', title: '兴趣标签', component: defineComponent({ render: () => h('div') }), ahead: (q: unknown) => asked.push(q) } as never])
+    await router.push({ path: '/pages/news/my/label', query: { a: '1' }, params: { b: 2 } })
+    expect(asked).toEqual([{ a: '1', b: 2 }])
+  })
+
   it('hands the parameters over as the opener gave them', async () => {
     logIn()
     const goods = { id: 3, specs: [1, 2] }

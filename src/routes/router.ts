@@ -214,6 +214,9 @@ async function go(kind: Kind, to: RouteTarget): Promise<void> {
   const hit = locate(to) ?? found
   const target = loginGuard(hit.record, { ...hit.query, ...hit.params }) ?? hit
   const { record, query, params } = target
+  // a page that declares its first asks sends them now, beside the fetch of its chunk
+  const row = shell.navigation.registeredPage(record.path) as AppPage | undefined
+  row?.ahead?.({ ...query, ...(params as Query) })
   const qs = encodeQuery(query)
   const url = qs ? `${record.path}?${qs}` : record.path
   const top = shell.navigation.currentEntry()

@@ -49,13 +49,18 @@ export function sendStoreAhead(query: Query, now = Date.now()): void {
   if (!getStore(USERINFO) || !storeId || storeId === VENDORA_STORE_ID) return
   const record = storeRecordForm(storeId, type, openedAt())
   const menu = menuForm(storeId, type)
-  // a failed ask is the page's to meet when it takes the reply
-  const keep = (ask: string, form: object, reply: Promise<unknown>) => {
+  // a failed ask is the page's to meet when it takes the reply; one still fresh isn't sent twice
+  // (a link warms the page, and its opening sends the asks again)
+  const keep = (ask: string, form: object, send: () => Promise<unknown>) => {
+    const key = keyOf(ask, form)
+    const hit = waiting.get(key)
+    if (hit && now - hit.at <= AHEAD_KEEP_MS) return
+    const reply = send()
     reply.catch(() => {})
-    waiting.set(keyOf(ask, form), { at: now, reply })
+    waiting.set(key, { at: now, reply })
   }
-  keep('record', record, waimaiGetStore(record))
-  keep('menu', menu, waifoodsList(menu))
+  keep('record', record, () => waimaiGetStore(record))
+  keep('menu', menu, () => waifoodsList(menu))
 }
 
 /** Tests: nothing waits. */

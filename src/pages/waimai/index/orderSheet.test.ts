@@ -267,6 +267,8 @@ describe('the asks a launch link sent ahead', () => {
   it('are taken by the page that opens with the same query, which asks for neither again', async () => {
     answer(ok(record({ storeName: '先到的店' })))
     sendStoreAhead({ storeId: String(STORE), type: '1' })
+    // a link warms the page, then its opening sends the asks again: the fresh ones stand
+    sendStoreAhead({ storeId: String(STORE), type: '1' })
     expect([recordAsks().length, platform.callsTo('/product/getList').length]).toEqual([1, 1])
     const { wrapper } = await open({ storeId: String(STORE), type: '1' })
     expect([recordAsks().length, platform.callsTo('/product/getList').length]).toEqual([1, 1])
