@@ -9,7 +9,6 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { KLVOSdk } from '@/config/klvosdk'
-import { jumpContent, jumpPage } from '@/common/wxOpenLaunchApp'
 import { addNewsStatistics } from '@/server/news'
 import { record, text, type Id } from '@/server/reply'
 import {
@@ -24,6 +23,10 @@ import {
   statisticsType, STATISTICS_AFTER_MS, swipedTab, SWIPE_LOCK_MS, tabBarLook, TITLES, tipOf, videoEntry,
 } from './newsindex.logic'
 import { createCommunityPosition } from './newsindex.position'
+
+// the link dispatch (its target table with it) stays out of the start: the home asks it only for a
+// pending link or the clipboard's, both after the first draw
+const links = () => import('@/common/wxOpenLaunchApp')
 
 /** a pending launch link opens this long after the feed shows */
 export const PENDING_LINK_MS = 500
@@ -254,7 +257,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     if (pending) {
       shell.events.emit(CLEAR_TIME)
       store.state.arguments = ''
-      later(PENDING_LINK_MS, () => void jumpPage(String(pending), false))
+      later(PENDING_LINK_MS, () => void links().then((m) => m.jumpPage(String(pending), false)))
     }
     shell.events.emit(NEWS_CHAT_LIST, '刷新消息列表')
     if (state.tabCurrentIndex === FOLLOW_TAB) void nextTick(() => deps.follow?.()?.onShowFun(1))
@@ -266,7 +269,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
       tellFeatured(SMALL_VIDEO_ACTIVE)
       shell.events.emit(NEWS_VIDEO_RED_TOAST)
     }
-    void jumpContent()
+    void links().then((m) => m.jumpContent())
     setTabbar()
     statusBarFor(state.tabCurrentIndex)
     setStore(IS_NEWS_GROUP, false)
