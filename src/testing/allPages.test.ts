@@ -26,6 +26,12 @@ const cases: { name: string; reply: Reply; user: boolean }[] = [
 
 const problems: string[] = []
 const note = (where: string) => (...args: unknown[]) => problems.push(`${where}: ${args.map(show).join(' ')}`)
+// A page open for a second or more reports the time to the task centre on leaving; the services
+// here refuse it, and the refusal's alarm note is the app doing its job, not a fault of the page.
+// How long a mount takes depends on the machine, so the note is left out of the count.
+const quietAlarm = (next: (...args: unknown[]) => void) => (...args: unknown[]) => {
+  if (args[0] !== '[task alarm]') next(...args)
+}
 function show(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`
   if (typeof value === 'string') return value
@@ -79,7 +85,7 @@ describe.each(cases)('every page, services answering with $name', ({ reply, user
     })
     app = await mountApp({ errorHandler: note('Vue error'), warnHandler: note('Vue warn') })
     vi.spyOn(console, 'error').mockImplementation(note('console.error'))
-    vi.spyOn(console, 'warn').mockImplementation(note('console.warn'))
+    vi.spyOn(console, 'warn').mockImplementation(quietAlarm(note('console.warn')))
   })
   afterAll(() => {
     unmountApp(app)
