@@ -274,10 +274,12 @@ export const pages: AppPage[] = [
   page('pages/consumeCircle/achievement', '圈子任务', () => import('@/pages/consumeCircle/achievement.vue')),
   page('pages/consumeCircle/withdrawal', '提现结果', () => import('@/pages/consumeCircle/withdrawal.vue')),
   page('pages/consumeCircle/withdrawalList', '提现记录', () => import('@/pages/consumeCircle/withdrawalList.vue')),
-  page('pages/consumeCircle/gameHome', '游戏房间'),
+  // ---- mini games --------------------------------------------------------------------------------
+  page('pages/consumeCircle/gameHome', '游戏房间', () => import('@/pages/consumeCircle/gameHome.vue')),
   page('pages/consumeCircle/bigChaosFight', '大乱斗'),
   page('pages/consumeCircle/bigChaosFightRankingList', '排行榜'),
   page('pages/consumeCircle/deductionGoldRecharge', '抵扣金商城'),
+  // ---- end of mini games -------------------------------------------------------------------------
   page('pages/consumeCircle/promoter/index', '推广中心', () => import('@/pages/consumeCircle/promoter/index.vue')),
   page('pages/consumeCircle/promoter/circle', '我的圈子', () => import('@/pages/consumeCircle/promoter/circle.vue')),
   page('pages/consumeCircle/promoter/promoterCircle', '我的圈子', () => import('@/pages/consumeCircle/promoter/promoterCircle.vue')),

@@ -19,6 +19,7 @@ export interface MqttLink {
   readonly connected: boolean
   on(event: 'message', fn: (topic: string, payload: string) => void): void
   on(event: Exclude<MqttEvent, 'message'>, fn: (arg?: unknown) => void): void
+  off(event: 'message', fn: (topic: string, payload: string) => void): void
   subscribe(topic: string, opts: { qos: 0 | 1 | 2 }, done?: (err?: unknown) => void): void
   /** ends the link; `force` drops it at once without waiting for messages in flight */
   end(force?: boolean): void
@@ -36,13 +37,23 @@ export function createLocalMqtt(): MqttPlugin {
     async connect(url, opts) {
       const { default: mqtt } = await import('mqtt')
       const client = mqtt.connect(url, opts)
+      const wrapped = new Map<(t: string, p: string) => void, (t: string, p: Uint8Array) => void>()
       return {
         get connected() {
           return client.connected
         },
         on(event: MqttEvent, fn: (...args: never[]) => void) {
-          if (event === 'message') client.on('message', (topic, payload) => (fn as (t: string, p: string) => void)(topic, payload.toString()))
-          else client.on(event as 'connect', fn as () => void)
+          if (event === 'message') {
+            const plain = fn as (t: string, p: string) => void
+            const w = (topic: string, payload: Uint8Array) => plain(topic, new TextDecoder().decode(payload))
+            wrapped.set(plain, w)
+            client.on('message', w)
+          } else client.on(event as 'connect', fn as () => void)
+        },
+        off(_event: 'message', fn: (t: string, p: string) => void) {
+          const w = wrapped.get(fn)
+          if (w) client.off('message', w)
+          wrapped.delete(fn)
         },
         subscribe(topic, o, done) {
           client.subscribe(topic, o, (err) => done?.(err ?? undefined))
@@ -84,6 +95,9 @@ export class FakeMqttLink implements MqttLink {
   constructor(readonly url: string, readonly opts: MqttConnectOptions) {}
   on(event: string, fn: (...args: never[]) => void): void {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), fn])
+  }
+  off(event: string, fn: (...args: never[]) => void): void {
+    this.handlers.set(event, (this.handlers.get(event) ?? []).filter((h) => h !== fn))
   }
   subscribe(topic: string): void {
     this.subscriptions.push(topic)
