@@ -77,7 +77,7 @@ export const FOLD_ICONS = 4
 export const FOLD_OVERLAP_RPX = 36
 export function foldLayout(icons: FoldIcon[]) {
   const shown = icons.slice(0, FOLD_ICONS)
-  return { shown, iconShift: (i: number) => -FOLD_OVERLAP_RPX * i, textShift: -FOLD_OVERLAP_RPX * Math.max(shown.length - 1, 0) }
+  return { shown, iconShift: (i: number) => (i > 0 ? -FOLD_OVERLAP_RPX * i : 0), textShift: shown.length > 1 ? -FOLD_OVERLAP_RPX * (shown.length - 1) : 0 }
 }
 
 /** The floating window's icon of a game. */
