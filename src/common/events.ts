@@ -24,6 +24,8 @@ export const CLEAR_TIME = 'clearTime'
 export const SHOW_ZX_TIME = 'showZxTime'
 /** the task list should be loaded again */
 export const RELOAD_TASK = 'reloadTask'
+/** a deduction-gold pack was paid: `s` 1, `name` the pack's */
+export const DEDUCTION_GOLD_RECHARGE = 'deductionGoldRecharge'
 export const UPDATE_SUSPENDED = 'updateSuspended'
 /** the floating game window: shown, or `{ close: true }` */
 export const GAME_SHOW = 'gameShow'
@@ -338,6 +340,7 @@ declare module '@/shell/events' {
     /** whether the new-user discount should show */
     [SHOW_ZX_TIME]: [on: boolean]
     [RELOAD_TASK]: [reload: boolean]
+    [DEDUCTION_GOLD_RECHARGE]: [paid: { s: number; name?: string }]
     [UPDATE_SUSPENDED]: []
     [GAME_SHOW]: [command: GameCommand]
     [CLOSE_GAME_S_LIST]: []

@@ -302,3 +302,14 @@ export function isShowDiscount(b: string | number | null | undefined, goods: Pri
   if (Number(goods.activeLimitNum) > 0) return show && Number(goods.remainder) > 0
   return show
 }
+
+/** Whole fen as yuan without fixed decimals: 600 → '6', 990 → '9.9', 1 → '0.01'; '' for no whole number. */
+export function fenToYuanText(fen: unknown): string {
+  const text = numericText(fen)
+  const n = text === undefined ? NaN : Number(text)
+  if (!Number.isSafeInteger(n)) return ''
+  const abs = Math.abs(n)
+  const rest = abs % 100
+  const yuan = `${n < 0 ? '-' : ''}${Math.floor(abs / 100)}`
+  return rest ? `${yuan}.${String(rest).padStart(2, '0').replace(/0$/, '')}` : yuan
+}

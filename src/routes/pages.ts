@@ -278,7 +278,7 @@ export const pages: AppPage[] = [
   page('pages/consumeCircle/gameHome', '游戏房间', () => import('@/pages/consumeCircle/gameHome.vue')),
   page('pages/consumeCircle/bigChaosFight', '大乱斗'),
   page('pages/consumeCircle/bigChaosFightRankingList', '排行榜'),
-  page('pages/consumeCircle/deductionGoldRecharge', '抵扣金商城'),
+  page('pages/consumeCircle/deductionGoldRecharge', '抵扣金商店', () => import('@/pages/consumeCircle/deductionGoldRecharge.vue')),
   // ---- end of mini games -------------------------------------------------------------------------
   page('pages/consumeCircle/promoter/index', '推广中心', () => import('@/pages/consumeCircle/promoter/index.vue')),
   page('pages/consumeCircle/promoter/circle', '我的圈子', () => import('@/pages/consumeCircle/promoter/circle.vue')),

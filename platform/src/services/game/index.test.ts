@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { GRID_ROOM_KEY } from '../../db/gameSeed'
+import { markPaid } from '../pay/orders'
 import { buildTestApp, call } from '../../testing'
 
 let app: FastifyInstance
@@ -103,5 +104,20 @@ describe('team-up', () => {
     app.db.prepare('UPDATE users SET deduct_money_fen = 49 WHERE id = 10002').run()
     expect((await start(A)).code).toBe(1201)
     expect([money(10001), money(10002)]).toEqual([800, 49])
+  })
+})
+
+describe('gold shop', () => {
+  it('lists the packs with the balance, sells at the pack\'s own price and credits the gold once when paid', async () => {
+    const list = await call(app, '/game/Goods/getGoodsList', { token: A })
+    expect(list.data).toEqual({ bonus: 800, goodsList: [{ goodsId: 1, name: '3000抵扣金', price: 600 }, { goodsId: 2, name: '5000抵扣金', price: 990 }, { goodsId: 3, name: '10000抵扣金', price: 1800 }] })
+    const order = await call(app, '/game/Pay/gamePay', { token: A, goodsId: 1, payMoney: 1, cityCode: '' })
+    expect(order.data.url).toMatch(/\/pay\/page\?/)
+    const pay = app.db.prepare('SELECT id, amount_fen, business_type FROM pay_orders ORDER BY id DESC LIMIT 1').get() as { id: number; amount_fen: number; business_type: string }
+    expect([pay.amount_fen, pay.business_type]).toEqual([600, '8'])
+    expect(markPaid(app.db, pay.id)).toBe('paid')
+    expect(markPaid(app.db, pay.id)).toBe('already')
+    expect((await call(app, '/game/Goods/getGoodsList', { token: A })).data.bonus).toBe(3800)
+    expect((await call(app, '/game/Pay/gamePay', { token: A, goodsId: 99 })).code).toBe(1)
   })
 })

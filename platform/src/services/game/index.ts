@@ -7,6 +7,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { gamePage } from './gamePage'
+import { gameShop } from './shop'
 
 const roomKey = (v: unknown): string => {
   const key = text(v).trim()
@@ -29,6 +30,7 @@ export function roundUrl(request: FastifyRequest, roundId: number, playKey: stri
 
 /** Small-game service: the rooms where two players team up. */
 export default async function game(app: FastifyInstance): Promise<void> {
+  gameShop(app)
   const publishList = (ccId: string) => app.gameBroker.publish(roomListTopic(ccId), gameListOf(app.db, ccId))
 
   // link credentials for the game broker: a new password on every call
