@@ -7,6 +7,7 @@ import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, LogController } from 'fastify'
 import { consoleLogger } from './consoleLogger'
 import { chatSocket, groupChatPlugin } from './chat'
+import { mqttPlugin } from './mqtt'
 import im from './im'
 import { imSecretSetting } from './im/userSig'
 import { dbPlugin } from './plugins/db'
@@ -64,6 +65,7 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   app.register(websocket, { options: { maxPayload: 8 << 20 } }) // a picture of 5 MiB as base64
 
   app.register(groupChatPlugin)
+  app.register(mqttPlugin)
   for (const [prefix, service] of Object.entries(services)) app.register(service, { prefix: `/${prefix}` })
   app.register(img, { prefix: '/img', root: imgDir })
   app.register(im, { prefix: '/im' })

@@ -38,6 +38,8 @@ const NOT_ENVELOPES: [RegExp, string][] = [
   [/^\/upload(\/|$)/, 'the object storage answers as a storage does'],
   [/^\/img\//, 'image files'],
   [/^\/im\/socket$/, 'the IM socket'],
+  [/^\/mqtt$/, 'the game link\'s broker'],
+  [/^\/game\/play$/, 'a started round\'s game page'],
   [/^\/agent\/agent\/contract\/sign$/i, 'the local contract signing page'],
   [/^\/maps\//, 'the outside maps service answers as it does'],
   [/^\/(\*)?$/, 'the built app'],

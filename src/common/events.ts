@@ -24,6 +24,8 @@ export const CLEAR_TIME = 'clearTime'
 export const SHOW_ZX_TIME = 'showZxTime'
 /** the task list should be loaded again */
 export const RELOAD_TASK = 'reloadTask'
+/** a deduction-gold pack was paid: `s` 1, `name` the pack's */
+export const DEDUCTION_GOLD_RECHARGE = 'deductionGoldRecharge'
 export const UPDATE_SUSPENDED = 'updateSuspended'
 // the task centre's own: reload the header assets, the task rows, the sub-tab dots, the calendar
 // and bag tile, the lottery's counts; turn to the points mall
@@ -354,6 +356,7 @@ declare module '@/shell/events' {
     /** whether the new-user discount should show */
     [SHOW_ZX_TIME]: [on: boolean]
     [RELOAD_TASK]: [reload: boolean]
+    [DEDUCTION_GOLD_RECHARGE]: [paid: { s: number; name?: string }]
     [UPDATE_SUSPENDED]: []
     [TASK_UPDATE_MONEY]: []
     [TASK_UPDATE_LIST]: []

@@ -382,3 +382,9 @@ export function decimalsOf(amount: Plain): number {
   const frac = decText(plainDec(amount)).split('.')[1]
   return frac ? frac.length : 0
 }
+
+/** Whole fen as yuan without fixed decimals: 600 → '6', 990 → '9.9', 1 → '0.01'; '' for no whole number. */
+export function fenToYuanText(fen: unknown): string {
+  const n = Number(numericText(fen) ?? NaN)
+  return Number.isSafeInteger(n) ? yuanOf(n) : ''
+}

@@ -67,6 +67,15 @@ export const groupsUrl = b.groupsUrl
 /** base of the takeaway home's statistics call */
 export const proxyUrl = b.proxyUrl
 
+/**
+ * The game link's broker (MQTT over a web socket, path "/mqtt") and the hosts whose pages a started
+ * game may open. Locally both are the platform itself; a hosted row keeps the secure socket on port 80.
+ */
+export const mqttBrokerUrl: string =
+  envName === 'local' ? shell.device.appOrigin().replace(/^http/, 'ws') + '/mqtt' : `wss://${new URL(b.gameUrl).host}:80/mqtt`
+export const gamePageHosts: readonly string[] =
+  envName === 'local' ? [new URL(shell.device.appOrigin()).host] : [new URL(b.gameUrl).host]
+
 /** Hosts of the platform's own H5 pages: the web view hands the user's token to these only. */
 export const h5Hosts: readonly string[] =
   envName === 'local' ? [new URL(shell.device.appOrigin()).host] : extraHosts.h5Hosts

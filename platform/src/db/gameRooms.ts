@@ -58,7 +58,7 @@ export function removeJoiner(db: Database, creatorId: number, ccId: string, join
 
 /** Rooms of the seed: user 10001 waits in a room of circle 1, so the floating window has one to show. */
 export const seedGameRooms = [
-  { cc_id: '1', game_id: 1, game_name: '江边飞镖', game_icon: '/static/consumerCircle/1.png', create_user_id: 10001, join_user_id: null },
+  { cc_id: '1', game_id: 1, game_name: '江边飞镖', game_icon: '/static/consumerCircle/gameIcon-1.png', create_user_id: 10001, join_user_id: null },
 ]
 
 /** 2026-01-01 00:00:00 UTC, like the rest of the seed */

@@ -1,4 +1,5 @@
 import { seedGroupChats } from './groupChatSeed'
+import { seedMiniGames } from './gameSeed'
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { insertSeedGameRooms } from './gameRooms'
@@ -242,6 +243,7 @@ export function seed(db: Database): void {
     seedVotes(db)
     seedShortVideo(db, c.id, c.cityCode)
     seedGroupChats(db)
+    seedMiniGames(db)
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)
     seedRoads(db)

@@ -14,6 +14,8 @@ import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply
 import { shell, keyboard } from '@/shell'
 import { connectSocket, type SocketTask } from '@/shell/socket'
 import { store } from '@/store'
+import { createChatGames } from '@/components/game/chatGames'
+import { roomIdOf } from '@/common/roomIdOf'
 import { CHAT_TIME, CIRCLE_GROUP_SHARE, SHARE_IMG, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import {
   canConnect, cardTarget, chatFrame, EMPTY_TEXT, heartbeatFrame, historyEntries, joinFrame, NOT_CONNECTED, receiveLabel,
@@ -50,6 +52,9 @@ export function createGroupchat(o: GroupchatOptions) {
   const now = o.now ?? (() => Math.floor(Date.now() / 1000))
   const ids: GroupIds = o.variant === 'circle' ? { circleId: str(o.data.circleId) } : { areaId: str(o.data.areaId), groupId: str(o.data.groupId) }
   const messages = shallowRef<ShownMessage[]>([])
+  // the group's game rooms are kept under its room key: a circle's id, a grid group's derived key
+  const gameKey = o.variant === 'circle' ? str(o.data.circleId) : roomIdOf(`${str(o.data.groupId)}&${str(o.data.areaId)}`, Number(o.data.areaId) || 0)
+  const games = createChatGames({ ccId: gameKey, showJoinMessage: o.variant !== 'circle' })
   const state = reactive({
     userId: '',
     websockopen: false,
@@ -99,13 +104,19 @@ export function createGroupchat(o: GroupchatOptions) {
   }
 
   function pageBottom() {
-    o.scroll(false)
+    scrollQuiet()
     later(settle, 300)
   }
 
   function unreachable() {
     state.failed = true
     settle()
+  }
+
+  /** Brings the list's end into view at once; the grid variant then checks the user's game room. */
+  function scrollQuiet() {
+    o.scroll(false)
+    if (o.variant !== 'circle' && gameKey) later(() => void games.checkStatus(), 300)
   }
 
   async function connect() {
@@ -236,7 +247,7 @@ export function createGroupchat(o: GroupchatOptions) {
   function sendEmoji(set: number, n: number) {
     state.emojiShow = false
     send(stickerCode(set, n), 3)
-    later(() => o.scroll(false), 200)
+    later(() => scrollQuiet(), 200)
   }
 
   async function pickAndSend(): Promise<void> {
@@ -318,14 +329,22 @@ export function createGroupchat(o: GroupchatOptions) {
     undo.push(
       keyboard.onKeyboardHeightChange((h) => {
         state.keyHeight = `${h}px`
-        later(() => o.scroll(false), 100)
+        later(() => scrollQuiet(), 100)
       }),
     )
     if (o.variant === 'circle') void likes()
+    if (o.variant === 'circle' && gameKey) {
+      void games.loadRooms()
+      void games.connect()
+      later(() => void games.checkStatus(), 2000)
+    } else if (gameKey && str(o.data.groupId)) {
+      void games.connect().then(() => games.loadRooms())
+    }
   }
 
   function destroy() {
     gone = true
+    games.destroy()
     stopHeartbeat()
     if (socket) socket.close()
     socket = null
@@ -334,5 +353,5 @@ export function createGroupchat(o: GroupchatOptions) {
     for (const u of undo.splice(0)) u()
   }
 
-  return { state, messages, create, destroy, retry, sendText, sendEmoji, onUpload, onCard, showImage, openReports, goLike }
+  return { state, messages, games, create, destroy, retry, sendText, sendEmoji, onUpload, onCard, showImage, openReports, goLike }
 }

@@ -1,6 +1,7 @@
 // The game web view's rules: which addresses it loads, and when the game comes out from behind
 // the loading animation.
 import { reactive } from 'vue'
+import { gamePageHosts } from '@/config'
 import { lottie, type LottiePlayer } from '@/shell/plugins/lottie'
 
 /** shown this long after the game has loaded, behind the animation */
@@ -8,12 +9,12 @@ export const SHOW_AFTER_MS = 1000
 /** the animation goes away this long after the game has loaded */
 export const LOADING_UNTIL_MS = 2000
 
-/** A game address the page may load: http or https only, anything else is ''. */
-export function gameAddress(raw: unknown): string {
+/** A game address the page may load: http or https on a game pages' host only, anything else is ''. */
+export function gameAddress(raw: unknown, hosts: readonly string[] = gamePageHosts): string {
   if (typeof raw !== 'string' || !raw.trim()) return ''
   try {
     const url = new URL(raw.trim())
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
+    return (url.protocol === 'http:' || url.protocol === 'https:') && hosts.includes(url.host) ? url.href : ''
   } catch {
     return ''
   }

@@ -7,7 +7,8 @@ import GameWebView from './gamewebView.vue'
 import { gameAddress } from './gamewebView.logic'
 
 const page = [{ path: 'pages/webview/gamewebView', component: GameWebView }]
-const GAME = 'https://game.example/play/1?room=7&seat=2'
+// a game page on the platform's own host, the only one a local build opens
+const GAME = `${shell.device.appOrigin()}/game/play?roomId=7&seat=2`
 const open = async (url: string) => {
   await shell.navigation.navigateTo({ url: `/pages/webview/gamewebView?url=${encodeURIComponent(url)}` })
   await settle()
@@ -66,7 +67,8 @@ describe('the game web view', () => {
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.find('.bad-url').text()).toBe('游戏地址无效')
     wrapper.unmount()
-    expect(['http://a.example/g', 'https://a.example/g', 'data:text/html,x', 'file:///etc/passwd', '', undefined].map(gameAddress))
-      .toEqual(['http://a.example/g', 'https://a.example/g', '', '', '', ''])
+    const on = (raw: unknown) => gameAddress(raw, ['a.example'])
+    expect(['http://a.example/g', 'https://a.example/g', 'https://b.example/g', 'https://a.example.evil/g', 'data:text/html,x', 'file:///etc/passwd', '', undefined].map(on))
+      .toEqual(['http://a.example/g', 'https://a.example/g', '', '', '', '', '', ''])
   })
 })

@@ -238,6 +238,16 @@ describe('messages', () => {
     expect(deps.router.replace).not.toHaveBeenCalled()
   })
 
+  it('goes back to the gold shop with the pack bought only once a pack payment is confirmed', async () => {
+    const { page, deps } = await openedOnPay({ order: async () => unpaidReply })
+    deps.getOrderInfo.mockImplementation(async () => paidReply({ businessType: '8', title: '3000抵扣金' }))
+    page.receive(...post('成功', SUCCESS))
+    await vi.runAllTimersAsync()
+    expect(deps.emit).toHaveBeenCalledWith('deductionGoldRecharge', { s: 1, name: '3000抵扣金' })
+    expect(deps.router.back).toHaveBeenCalledWith(1)
+    expect(deps.router.replace).not.toHaveBeenCalled()
+  })
+
   it('opens the result page on 成功 once the platform confirms, clearing both carts of the store', async () => {
     const { page, deps } = await openedOnPay({ order: async () => unpaidReply })
     deps.getOrderInfo.mockImplementation(async () => paidReply())

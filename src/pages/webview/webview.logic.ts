@@ -5,9 +5,12 @@ import type { H5Record, LoadedPage } from '@/shell'
 import type { RouteTarget } from '@/routes/router'
 import { CLEAR_GOODS, CLEARSCANSHOPCART } from '@/store/mutationTypes'
 import { getHuifuPayXcxConf, getOrderInfo } from '@/server/news'
-import { SET_TAB } from '@/common/events'
+import { DEDUCTION_GOLD_RECHARGE, SET_TAB } from '@/common/events'
 import { PAGES } from '@/routes/paths'
 import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
+
+/** the business type of a deduction-gold pack's pay order */
+export const GAME_PACK_BUSINESS = '8'
 
 /** Alipay's mobile checkout: shown with the page's own header. */
 export const ALIPAY_CHECKOUT_PREFIX = 'https://mclient.alipay.com/'
@@ -316,6 +319,9 @@ export function createWebviewPage(deps: WebviewDeps) {
     if (isPaid(info) && String(info.businessType) === '6') {
       leaving = true
       leadBackFromPublication()
+    } else if (isPaid(info) && String(info.businessType) === GAME_PACK_BUSINESS) {
+      leaving = true
+      backToGoldShop(info)
     } else if (isPaid(info)) {
       const link = splitLink(info.redirectUrl?.success)
       clearCarts(link.params.storeId, false)
@@ -326,6 +332,12 @@ export function createWebviewPage(deps: WebviewDeps) {
     }
   }
 
+  /** A paid gold pack: the shop below hears which pack, and the view goes back to it. */
+  function backToGoldShop(info: PayOrderInfo | null | undefined) {
+    deps.emit(DEDUCTION_GOLD_RECHARGE, { s: 1, name: plainText(info?.title) })
+    void deps.router.back(1)
+  }
+
   /** "成功": the result page opens either way, but as paid only once the platform says so. */
   async function paid(link: ParsedLink) {
     leaving = true // no other message or show may navigate while the status is asked
@@ -334,6 +346,7 @@ export function createWebviewPage(deps: WebviewDeps) {
     if (unloaded) return
     // a publish order paid on the page leads back to where the post was written, as on a show
     if (confirmed && String(info?.businessType) === '6') return leadBackFromPublication()
+    if (confirmed && String(info?.businessType) === GAME_PACK_BUSINESS) return backToGoldShop(info)
     const query: Record<string, string> = { ...link.params }
     const under = pageUnder()
     if (under === SCAN_PAY_ORDER || under === MY_ORDER) query.flag = ''

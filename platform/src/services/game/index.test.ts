@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { GRID_ROOM_KEY } from '../../db/gameSeed'
+import { markPaid } from '../pay/orders'
 import { buildTestApp, call } from '../../testing'
 
 let app: FastifyInstance
@@ -53,5 +55,69 @@ describe('game rooms', () => {
   it('needs a log-in and a circle', async () => {
     expect((await status('nope')).code).toBe(1046)
     expect((await exit(A, { ccId: '' })).code).toBe(1)
+  })
+})
+
+describe('team-up', () => {
+  const joinAs = (token: string, extra: Record<string, unknown> = {}) => call(app, '/game/SmallGame/joinGame', { token, ccId: 1, createUserId: 10001, gameId: 1, ...extra })
+  const start = (token: string) => call(app, '/game/SmallGame/startGame', { token, ccId: 1, gameId: 1 })
+  const money = (id: number) => app.db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(id)
+
+  it('lists the group\'s rooms by game and says who waits where', async () => {
+    expect((await call(app, '/game/SmallGame/readyGameList', { token: B, ccId: 1 })).data).toEqual([
+      { id: 1, gameName: '江边飞镖', icon: '/static/consumerCircle/gameIcon-1.png', list: [expect.objectContaining({ ccId: '1', createUserId: 10001, gameQueueNum: 1, joinUserInfo: [] })] },
+    ])
+    expect((await call(app, '/game/SmallGame/getUserGameStatus', { token: A })).data).toEqual({ isInGame: 1, ccId: '1', gameId: 1 })
+    expect((await call(app, '/game/SmallGame/getUserGameStatus', { token: B })).data).toMatchObject({ isInGame: 0 })
+  })
+
+  it('answers each kind of join with its code', async () => {
+    expect((await joinAs(A)).code).toBe(1209) // the creator
+    expect((await joinAs(B, { createUserId: 10003 })).code).toBe(1001)
+    expect((await joinAs(B)).code).toBe(0)
+    expect((await joinAs(B)).code).toBe(1203) // seated already
+    expect((await joinAs('lumora-seed-10003')).code).toBe(1205)
+    expect((await joinAs('lumora-seed-10006', { ccId: GRID_ROOM_KEY, createUserId: 10006, gameId: 2 })).code).toBe(1209)
+    expect((await joinAs(B, { ccId: GRID_ROOM_KEY, createUserId: 10006, gameId: 2 })).code).toBe(1004) // in another room
+  })
+
+  it('starts only with a ready joiner, charges both the fee once and closes the room', async () => {
+    await joinAs(B)
+    expect((await start(A)).code).toBe(1207)
+    expect(await start(B)).toMatchObject({ code: 0, data: { isReady: 1 } })
+    expect(await start(B)).toMatchObject({ code: 0, data: { isReady: 0 } })
+    await start(B)
+    const started = await start(A)
+    expect(started.code).toBe(0)
+    expect(started.data.gameIndexUrl).toMatch(/^http:\/\/[^/]+\/game\/play\?roomId=\d+&key=[0-9a-f]{24}$/)
+    expect([money(10001), money(10002)]).toEqual([750, 4950])
+    expect((await start(A)).code).toBe(1001)
+    expect(app.db.prepare('SELECT COUNT(*) FROM deduct_money_logs WHERE remark = ? AND amount_fen = 50').pluck().get('小游戏')).toBe(2)
+    const { searchParams } = new URL(started.data.gameIndexUrl)
+    expect((await call(app, '/game/play/end', { roomId: searchParams.get('roomId'), key: 'wrong' })).code).toBe(1001)
+    expect((await call(app, '/game/play/end', { roomId: searchParams.get('roomId'), key: searchParams.get('key') })).code).toBe(0)
+  })
+
+  it('refuses a start when either player holds under the fee, and charges neither', async () => {
+    await joinAs(B)
+    await start(B)
+    app.db.prepare('UPDATE users SET deduct_money_fen = 49 WHERE id = 10002').run()
+    expect((await start(A)).code).toBe(1201)
+    expect([money(10001), money(10002)]).toEqual([800, 49])
+  })
+})
+
+describe('gold shop', () => {
+  it('lists the packs with the balance, sells at the pack\'s own price and credits the gold once when paid', async () => {
+    const list = await call(app, '/game/Goods/getGoodsList', { token: A })
+    expect(list.data).toEqual({ bonus: 800, goodsList: [{ goodsId: 1, name: '3000抵扣金', price: 600 }, { goodsId: 2, name: '5000抵扣金', price: 990 }, { goodsId: 3, name: '10000抵扣金', price: 1800 }] })
+    const order = await call(app, '/game/Pay/gamePay', { token: A, goodsId: 1, payMoney: 1, cityCode: '' })
+    expect(order.data.url).toMatch(/\/pay\/page\?/)
+    const pay = app.db.prepare('SELECT id, amount_fen, business_type FROM pay_orders ORDER BY id DESC LIMIT 1').get() as { id: number; amount_fen: number; business_type: string }
+    expect([pay.amount_fen, pay.business_type]).toEqual([600, '8'])
+    expect(markPaid(app.db, pay.id)).toBe('paid')
+    expect(markPaid(app.db, pay.id)).toBe('already')
+    expect((await call(app, '/game/Goods/getGoodsList', { token: A })).data.bonus).toBe(3800)
+    expect((await call(app, '/game/Pay/gamePay', { token: A, goodsId: 99 })).code).toBe(1)
   })
 })

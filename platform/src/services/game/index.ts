@@ -1,11 +1,80 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { nowSeconds } from '../../db/clock'
 import { findRoomOf, leaveRooms, removeJoiner, roomStatus } from '../../db/gameRooms'
+import { endRound, GameError, gameListOf, joinRoom, openRoom, roomOfUser, startRoom } from '../../db/games'
+import { p2pTopic, roomListTopic } from '../../mqtt/broker'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
+import { gamePage } from './gamePage'
+import { gameShop } from './shop'
+
+const roomKey = (v: unknown): string => {
+  const key = text(v).trim()
+  return /^[\w-]{1,64}$/.test(key) ? key : ''
+}
+
+function guarded<T>(run: () => T): T {
+  try {
+    return run()
+  } catch (err) {
+    if (err instanceof GameError) throw new ServiceError(err.code, err.message)
+    throw err
+  }
+}
+
+/** The address of a started round's page, on the platform's own origin. */
+export function roundUrl(request: FastifyRequest, roundId: number, playKey: string): string {
+  return `${request.protocol}://${request.host}/game/play?roomId=${roundId}&key=${playKey}`
+}
 
 /** Small-game service: the rooms where two players team up. */
 export default async function game(app: FastifyInstance): Promise<void> {
+  gameShop(app)
+  const publishList = (ccId: string) => app.gameBroker.publish(roomListTopic(ccId), gameListOf(app.db, ccId))
+
+  // link credentials for the game broker: a new password on every call
+  app.post('/SmallGame/getConfig', async (request) => {
+    const user = requireUser(request)
+    return ok(app.gameBroker.issue(user.id))
+  })
+
+  app.post('/SmallGame/readyGameList', async (request) => {
+    requireUser(request)
+    const ccId = roomKey(params(request).ccId)
+    if (!ccId) throw new ServiceError(1, '参数错误')
+    return ok(gameListOf(app.db, ccId))
+  })
+
+  app.post('/SmallGame/getUserGameStatus', async (request) => {
+    const user = requireUser(request)
+    const room = roomOfUser(app.db, user.id)
+    return ok(room ? { isInGame: 1, ccId: room.cc_id, gameId: room.game_id } : { isInGame: 0, ccId: '', gameId: 0 })
+  })
+
+  app.post('/SmallGame/joinGame', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const ccId = roomKey(p.ccId)
+    if (!ccId) throw new ServiceError(1, '参数错误')
+    guarded(() => joinRoom(app.db, user.id, ccId, int(p.createUserId, 0), int(p.gameId, 0)))
+    publishList(ccId)
+    return ok(null, '加入成功')
+  })
+
+  app.post('/SmallGame/startGame', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const ccId = roomKey(p.ccId)
+    if (!ccId) throw new ServiceError(1, '参数错误')
+    const result = guarded(() => startRoom(app.db, user.id, ccId, int(p.gameId, 0)))
+    publishList(ccId)
+    if (result.kind === 'ready') return ok({ isReady: result.ready ? 1 : 0 })
+    const gameIndexUrl = roundUrl(request, result.roundId, result.playKey)
+    app.gameBroker.publish(p2pTopic(result.joinerId), { gameIndexUrl })
+    return ok({ gameIndexUrl })
+  })
+
   // the caller's room of the circle; 1001 makes the floating game window close
   app.post('/SmallGame/getGameStatus', async (request) => {
     const user = requireUser(request)
@@ -27,9 +96,36 @@ export default async function game(app: FastifyInstance): Promise<void> {
     if (int(p.isDaluandou, 0) === 1) return ok(null, '已退出')
     if (int(p.isExitJoin, 0) === 1) {
       if (!removeJoiner(app.db, user.id, ccId, int(p.userId, 0))) throw new ServiceError(1001, '房间不存在')
+      publishList(ccId)
       return ok(null, '踢出成功')
     }
     leaveRooms(app.db, user.id, ccId)
+    publishList(ccId)
     return ok(null, '已退出')
+  })
+
+  // the round's page: it ends the round a few seconds after it opens; the platform draws the winner
+  app.get('/play', async (_request, reply) => reply.type('text/html; charset=utf-8').send(gamePage()))
+  app.post('/play/end', async (request) => {
+    const p = params(request)
+    const round = endRound(app.db, int(p.roomId, 0), text(p.key), nowSeconds())
+    if (!round) throw new ServiceError(1001, '对局不存在')
+    return ok(null, '对局结束')
+  })
+
+  if (!app.devEndpoints) return
+  // test aid: opens a room for the caller and tells the group's chat about it
+  app.post('/dev/openRoom', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const ccId = roomKey(p.ccId)
+    if (!ccId) throw new ServiceError(1, '参数错误')
+    const room = guarded(() => openRoom(app.db, user.id, ccId, int(p.gameId, 1)))
+    publishList(ccId)
+    const chatRoom = int(p.circleId, 0) > 0
+      ? { kind: 'circle' as const, circleId: int(p.circleId, 0) }
+      : { kind: 'gridTalk' as const, areaId: int(p.areaId, 0), groupId: int(p.groupId, 0) }
+    app.groupChat.post(chatRoom, { userId: user.id, nickname: user.nickname, avatar: user.avatar, type: 7, message: `${user.nickname}发起了${room.game_name}游戏组队`, time: nowSeconds() })
+    return ok({ roomId: room.id })
   })
 }

@@ -38,6 +38,7 @@ describe('pay orders', () => {
         orderSn,
         orderStatus: 0,
         businessType: '1',
+        title: expect.any(String),
         redirectUrl: {
           success: `http://localhost:80/pay/result#/payState?orderSn=${orderSn}&storeId=7&paytype=2&flag=&price=2350`,
           cancel: `http://localhost:80/pay/result#/myorder?orderSn=${orderSn}&storeId=7`,

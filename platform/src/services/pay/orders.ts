@@ -178,6 +178,7 @@ export function payOrderInfo(row: PayOrderRow) {
     orderSn: row.order_sn,
     orderStatus: row.status === 1 ? 1 : 0,
     businessType: row.business_type,
+    title: row.title,
     redirectUrl: { success: row.redirect_success, cancel: row.redirect_cancel },
   }
 }

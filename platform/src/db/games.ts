@@ -1,0 +1,126 @@
+// The rooms' side of the mini games: a group's open rooms as the app lists them, joining, readiness
+// and the start that charges both players and opens a round.
+import { randomBytes } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+import { addDeductionLog, deductionMoney } from './balances'
+import { nowSeconds } from './clock'
+import { findRoomOf, roomStatus, type GameRoomRow } from './gameRooms'
+
+/** What one round costs each player, in fen of deduction money. */
+export const GAME_FEE_FEN = 50
+
+export class GameError extends Error {
+  constructor(readonly code: number, message: string) {
+    super(message)
+  }
+}
+
+interface GameRow {
+  id: number
+  name: string
+  icon: string
+}
+
+/** The group's open rooms by game, games in their order, rooms oldest first. */
+export function gameListOf(db: Database, ccId: string) {
+  const rooms = db.prepare('SELECT * FROM game_rooms WHERE cc_id = ? ORDER BY id').all(ccId) as GameRoomRow[]
+  const games = db.prepare('SELECT id, name, icon FROM games ORDER BY sort, id').all() as GameRow[]
+  return games
+    .map((g) => ({
+      id: g.id,
+      gameName: g.name,
+      icon: g.icon,
+      list: rooms.filter((r) => r.game_id === g.id).map((r) => {
+        const s = roomStatus(db, r, 0)
+        return { roomId: r.id, ccId: r.cc_id, createUserId: r.create_user_id, gameQueueNum: s.gameQueueNum, createUserInfo: s.createUserInfo, joinUserInfo: s.joinUserInfo }
+      }),
+    }))
+    .filter((g) => g.list.length > 0)
+}
+
+/** The room the user waits in, in any group. */
+export function roomOfUser(db: Database, userId: number): GameRoomRow | undefined {
+  return db.prepare('SELECT * FROM game_rooms WHERE create_user_id = ? OR join_user_id = ? ORDER BY id LIMIT 1').get(userId, userId) as GameRoomRow | undefined
+}
+
+export function gameOf(db: Database, gameId: number): GameRow | undefined {
+  return db.prepare('SELECT id, name, icon FROM games WHERE id = ?').get(gameId) as GameRow | undefined
+}
+
+/** Seats the user in the creator's room of the group. */
+export function joinRoom(db: Database, userId: number, ccId: string, createUserId: number, gameId: number): GameRoomRow {
+  return db.transaction(() => {
+    const room = db.prepare('SELECT * FROM game_rooms WHERE cc_id = ? AND create_user_id = ? AND game_id = ?').get(ccId, createUserId, gameId) as GameRoomRow | undefined
+    if (!room) throw new GameError(1001, '房间不存在')
+    if (room.create_user_id === userId) throw new GameError(1209, '您已在房间中')
+    if (room.join_user_id === userId) throw new GameError(1203, '您已在房间中')
+    if (roomOfUser(db, userId)) throw new GameError(1004, '您正在队伍中')
+    if (room.join_user_id) throw new GameError(1205, '房间已满')
+    db.prepare('UPDATE game_rooms SET join_user_id = ?, join_ready = 0 WHERE id = ?').run(userId, room.id)
+    return { ...room, join_user_id: userId, join_ready: 0 }
+  })()
+}
+
+/** Opens a room for its creator; the creator must wait in no other room. */
+export function openRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): GameRoomRow {
+  return db.transaction(() => {
+    const game = gameOf(db, gameId)
+    if (!game) throw new GameError(1, '游戏不存在')
+    if (roomOfUser(db, userId)) throw new GameError(1004, '您正在队伍中')
+    const id = db.prepare(`INSERT INTO game_rooms (cc_id, game_id, game_name, game_icon, create_user_id, created_at)
+      VALUES (?, ?, ?, ?, ?, ?)`).run(ccId, game.id, game.name, game.icon, userId, now).lastInsertRowid as number
+    return db.prepare('SELECT * FROM game_rooms WHERE id = ?').get(id) as GameRoomRow
+  })()
+}
+
+export type StartResult = { kind: 'ready'; ready: boolean } | { kind: 'started'; roundId: number; playKey: string; joinerId: number; room: GameRoomRow }
+
+/** Opens a round between two players; answers its id and its page's key. */
+export function openRound(db: Database, r: { ccId: string; gameId: number; kind: 'room' | 'melee'; createUserId: number; joinUserId: number }, now: number) {
+  const playKey = randomBytes(12).toString('hex')
+  const roundId = db.prepare(`INSERT INTO game_rounds (cc_id, game_id, kind, create_user_id, join_user_id, play_key, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?)`).run(r.ccId, r.gameId, r.kind, r.createUserId, r.joinUserId, playKey, now).lastInsertRowid as number
+  return { roundId, playKey }
+}
+
+/**
+ * The start call: a joiner toggles readiness; the creator starts with a ready joiner when both hold
+ * the fee, which both pay; the room becomes a round and closes.
+ */
+export function startRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): StartResult {
+  return db.transaction((): StartResult => {
+    const room = findRoomOf(db, userId, ccId, gameId || null)
+    if (!room) throw new GameError(1001, '房间不存在')
+    if (room.join_user_id === userId) {
+      const ready = !room.join_ready
+      db.prepare('UPDATE game_rooms SET join_ready = ? WHERE id = ?').run(ready ? 1 : 0, room.id)
+      return { kind: 'ready', ready }
+    }
+    if (!room.join_user_id) throw new GameError(1206, '还没有玩家加入')
+    if (!room.join_ready) throw new GameError(1207, '对方还未准备')
+    const players = [room.create_user_id, room.join_user_id]
+    if (players.some((id) => deductionMoney(db, id, now) < GAME_FEE_FEN)) throw new GameError(1201, '抵扣金不足')
+    for (const id of players) {
+      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen - ? WHERE id = ?').run(GAME_FEE_FEN, id)
+      addDeductionLog(db, id, { remark: '小游戏', subRemark: room.game_name, type: 1, amountFen: GAME_FEE_FEN, at: now })
+    }
+    const { roundId, playKey } = openRound(db, { ccId, gameId: room.game_id, kind: 'room', createUserId: room.create_user_id, joinUserId: room.join_user_id }, now)
+    db.prepare('DELETE FROM game_rooms WHERE id = ?').run(room.id)
+    return { kind: 'started', roundId, playKey, joinerId: room.join_user_id, room }
+  })()
+}
+
+/** Ends a round once (its page's key must match): the platform draws the winner. Undefined when unknown. */
+export function endRound(db: Database, roundId: number, playKey: string, now = nowSeconds(), draw: () => number = Math.random) {
+  return db.transaction(() => {
+    const round = db.prepare('SELECT * FROM game_rounds WHERE id = ? AND play_key = ?').get(roundId, playKey) as
+      { id: number; kind: string; create_user_id: number; join_user_id: number; winner_id: number | null } | undefined
+    if (!round) return undefined
+    if (round.winner_id === null) {
+      const winner = draw() < 0.5 ? round.create_user_id : round.join_user_id
+      db.prepare('UPDATE game_rounds SET winner_id = ?, ended_at = ? WHERE id = ?').run(winner, now, round.id)
+      round.winner_id = winner
+    }
+    return round
+  })()
+}

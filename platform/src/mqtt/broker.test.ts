@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify'
+import mqtt, { type MqttClient } from 'mqtt'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { GRID_ROOM_KEY } from '../db/gameSeed'
+import { roomIdOf } from '../db/roomId'
+import { buildTestApp, call } from '../testing'
+import { p2pTopic, roomListTopic } from './broker'
+
+let app: FastifyInstance
+let url: string
+const clients: MqttClient[] = []
+beforeEach(async () => {
+  app = await buildTestApp()
+  url = (await app.listen({ port: 0, host: '127.0.0.1' })).replace('http', 'ws') + '/mqtt'
+})
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.end(true)
+  await app.close()
+})
+
+const A = 'lumora-seed-10001'
+const B = 'lumora-seed-10002'
+
+async function link(token: string, override: Partial<{ password: string }> = {}) {
+  const creds = (await call(app, '/game/SmallGame/getConfig', { token })).data
+  const client = await mqtt.connectAsync(url, { clientId: creds.clientId, username: creds.userName, password: override.password ?? creds.password, reconnectPeriod: 0 })
+  clients.push(client)
+  return client
+}
+
+const messages = (client: MqttClient) => {
+  const got: { topic: string; payload: unknown }[] = []
+  client.on('message', (topic, payload) => got.push({ topic, payload: JSON.parse(payload.toString()) }))
+  return got
+}
+const settle = () => new Promise((r) => setTimeout(r, 150))
+
+describe('game broker', () => {
+  it('refuses a wrong password', async () => {
+    await expect(link(A, { password: 'guess' })).rejects.toThrow()
+  })
+
+  it('grants the merchant topic and the room lists of the user\'s groups only', async () => {
+    const c = await link(A)
+    const grant = (topic: string) => c.subscribeAsync(topic, { qos: 2 }).then(() => true, () => false)
+    const topics = ['TID_MERCHANT', 'TID_MERCHANT/GAME_LIST/1', `TID_MERCHANT/GAME_LIST/${GRID_ROOM_KEY}`, 'TID_MERCHANT/GAME_LIST/#', 'TID_MERCHANT/p2p/GID_MERCHANT@@@10002/', '#']
+    const granted = []
+    for (const t of topics) granted.push(await grant(t))
+    // 10001 belongs to circle 1 and to grid group 26001; wildcards and another's topic are refused
+    expect(granted).toEqual([true, true, true, false, false, false])
+    app.db.prepare('DELETE FROM grid_group_members WHERE user_id = 10001').run()
+    expect(await grant(`TID_MERCHANT/GAME_LIST/${GRID_ROOM_KEY}`)).toBe(false)
+  })
+
+  it('delivers a room list under its topic with the "/" to a subscription without it, and lets no client publish', async () => {
+    const a = await link(A)
+    const b = await link(B)
+    const got = messages(a)
+    await a.subscribeAsync('TID_MERCHANT/GAME_LIST/1', { qos: 2 })
+    // a client's publish ends its connection and reaches nobody
+    b.publish(roomListTopic('1'), '[]')
+    b.publish(p2pTopic(10001), '{"gameIndexUrl":"http://evil/"}')
+    await settle()
+    expect(got).toEqual([])
+    await call(app, '/game/SmallGame/joinGame', { token: B, ccId: 1, createUserId: 10001, gameId: 1 })
+    await settle()
+    expect(got).toHaveLength(1)
+    expect(got[0].topic).toBe('TID_MERCHANT/GAME_LIST/1/')
+    expect(got[0].payload).toMatchObject([{ id: 1, list: [{ gameQueueNum: 2, joinUserInfo: [{ userId: 10002, isReady: 0 }] }] }])
+  })
+
+  it('hands the start message to the joiner without a subscription', async () => {
+    const b = await link(B)
+    const got = messages(b)
+    await call(app, '/game/SmallGame/joinGame', { token: B, ccId: 1, createUserId: 10001, gameId: 1 })
+    await call(app, '/game/SmallGame/startGame', { token: B, ccId: 1, gameId: 1 })
+    const started = await call(app, '/game/SmallGame/startGame', { token: A, ccId: 1, gameId: 1 })
+    await settle()
+    expect(got).toEqual([{ topic: p2pTopic(10002), payload: { gameIndexUrl: started.data.gameIndexUrl } }])
+  })
+})
+
+describe('room key', () => {
+  // the app's copy of the routine answers the same for this vector
+  it.each([['26001&26001', 26001, '26001k1lkmkhqe17n'], ['10001&10002&1', 1, '1krvzubyj56t'], ['阿露&1', 1, '1k1mpjec7413b']])('%s, %i', (key, mode, want) => {
+    expect(roomIdOf(key, mode)).toBe(want)
+  })
+})

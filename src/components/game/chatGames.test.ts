@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { GAME_SHOW } from '@/common/events'
+import { shell } from '@/shell'
+import { fakeMqtt, useMqtt } from '@/shell/plugins/mqtt'
+import { resetStore, store } from '@/store'
+import { installFakePlatform } from '@/testing/fakePlatform'
+import { createChatGames } from './chatGames'
+
+const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
+vi.mock('@/routes/router', () => ({ router: { push: nav.push } }))
+
+const platform = installFakePlatform()
+const ok = (data: unknown) => ({ code: 0, msg: '', data })
+const LIST = [{ id: 1, gameName: '江边飞镖', icon: '/i.png', list: [{ roomId: 9, ccId: '1', createUserId: 10002, gameQueueNum: 1, createUserInfo: { userId: 10002, nickname: 'b', avatar: '' } }] }]
+let broker: ReturnType<typeof fakeMqtt>
+let shows: unknown[]
+
+beforeEach(() => {
+  resetStore()
+  store.state.userinfo = { token: 'tk', userId: 10001 } as never
+  broker = fakeMqtt()
+  useMqtt(broker)
+  shows = []
+  shell.events.on(GAME_SHOW, (c) => void shows.push(c))
+  platform.on('/SmallGame/getConfig', () => ok({ clientId: 'c', userName: 'u', password: 'p' }))
+  platform.on('/SmallGame/readyGameList', () => ok(LIST))
+  nav.push.mockClear()
+})
+afterEach(() => useMqtt(null))
+
+async function linked(ccId = '1', showJoinMessage = false) {
+  const g = createChatGames({ ccId, showJoinMessage })
+  await g.loadRooms()
+  await g.connect()
+  const link = broker.links[0]
+  link.emit('connect')
+  return { g, link }
+}
+
+describe('the chat\'s game link', () => {
+  it('subscribes on connect, takes room lists only on its exact topic and JSON only, and shares the link', async () => {
+    const { g, link } = await linked()
+    expect(link.opts).toMatchObject({ clientId: 'c', username: 'u', password: 'p', keepalive: 30, reconnectPeriod: 1000, connectTimeout: 30000 })
+    expect(link.subscriptions).toEqual(['TID_MERCHANT', 'TID_MERCHANT/GAME_LIST/1'])
+    expect(store.state.mqttClient).toBe(link)
+    expect(g.state.matchingGameList).toHaveLength(1)
+    link.emit('message', 'TID_MERCHANT/GAME_LIST/1', '[]')
+    link.emit('message', 'TID_MERCHANT/GAME_LIST/2/', '[]')
+    link.emit('message', 'TID_MERCHANT/GAME_LIST/1/', 'not json')
+    expect(g.state.matchingGameList).toHaveLength(1)
+    link.emit('message', 'TID_MERCHANT/GAME_LIST/1/', '[]')
+    expect(g.state.matchingGameList).toEqual([])
+  })
+
+  it('ends its own link and empties the shared field only while it holds that link', async () => {
+    const { g, link } = await linked()
+    g.destroy()
+    expect([link.ended, store.state.mqttClient]).toEqual([true, ''])
+    const second = await linked()
+    const other = {}
+    store.commit('setMqttClient', other)
+    second.g.destroy()
+    expect(store.state.mqttClient).toStrictEqual(other)
+  })
+
+  it('raises the floating window only for a room of this group', async () => {
+    const g = createChatGames({ ccId: '1', showJoinMessage: false })
+    platform.on('/SmallGame/getUserGameStatus', () => ok({ isInGame: 1, ccId: '2', gameId: 1 }))
+    await g.checkStatus()
+    expect(shows).toEqual([])
+    platform.on('/SmallGame/getUserGameStatus', () => ok({ isInGame: 1, ccId: '1', gameId: 1 }))
+    await g.checkStatus()
+    expect(shows).toEqual([{ create: true, gameUrl: '/static/consumerCircle/gameIcon-1.png', ccId: '1', gameInfo: { gameId: '1' }, text: '组队中(1/2)', hiden: false }])
+  })
+})
+
+describe('joining a room', () => {
+  const toast = () => vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
+  it.each([
+    [0, true, [{ create: true, text: '组队中(2/2)', hiden: true }], null],
+    [1203, true, [{ hiden: true }], null],
+    [1209, true, [{ hiden: true }], null],
+    [1004, false, [], '您正在队伍中'],
+    [1205, false, [], '房间已满'],
+  ])('code %i', async (code, opens, raised, dialog) => {
+    const { g } = await linked()
+    g.state.openFold = true
+    platform.on('/SmallGame/joinGame', () => ({ code, msg: 'm', data: null }))
+    await g.intoGame(g.state.matchingGameList[0])
+    await flushPromises()
+    expect(g.state.openFold).toBe(false)
+    expect(nav.push.mock.calls.length > 0).toBe(opens)
+    expect(shows).toMatchObject(raised)
+    expect(g.state.dialog?.title ?? null).toBe(dialog)
+    g.cancleGamepupup()
+    expect(g.state.dialog).toBeNull()
+  })
+
+  it('shows an unexpected reply\'s message in the grid variant only', async () => {
+    const spy = toast()
+    platform.on('/SmallGame/joinGame', () => ({ code: 1500, msg: '稍后再试', data: null }))
+    const circle = await linked('1', false)
+    await circle.g.intoGame(circle.g.state.matchingGameList[0])
+    expect(spy).not.toHaveBeenCalled()
+    const grid = createChatGames({ ccId: '1', showJoinMessage: true })
+    await grid.loadRooms()
+    await grid.intoGame(grid.state.matchingGameList[0])
+    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ title: '稍后再试' }))
+    spy.mockRestore()
+  })
+})

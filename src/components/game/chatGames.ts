@@ -1,0 +1,130 @@
+// A group chat's game team-up: the group's open rooms (asked once, then kept in step over the game
+// link), the fold, joining a room and the check that raises the floating game window when the user
+// already waits in a room of this group. Everything it starts stops in `destroy`.
+import { reactive, shallowRef } from 'vue'
+import { GAME_SHOW } from '@/common/events'
+import { mqttBrokerUrl } from '@/config'
+import { router } from '@/routes/router'
+import { getMqttConfig, getUserGameStatus, joinGame, readyGameList } from '@/server/circle'
+import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import { shell } from '@/shell'
+import { GAME_LINK_SETTINGS, jsonPayload, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
+import { store } from '@/store'
+import { gameIconOf, isRoomListOf, MERCHANT_TOPIC, roomListTopic, roomPageAddress, transfromGameList, type FoldIcon, type GameRoom } from './gameList'
+
+export const JOIN_DIALOGS: Record<number, { title: string; text: string }> = {
+  1004: { title: '您正在队伍中', text: '不能进入其他小游戏哦~~' },
+  1205: { title: '房间已满', text: '请稍等片刻或加入其他房间吧~' },
+}
+/** codes that mean the user is in that room already */
+const ALREADY_IN = [1203, 1209, 1210]
+
+export interface ChatGamesOptions {
+  ccId: string
+  /** the grid variant shows an unexpected join reply's message; the circle variant shows nothing */
+  showJoinMessage: boolean
+}
+
+function caller() {
+  const info = (store.state.userinfo ?? {}) as Record<string, unknown>
+  return { token: store.state.token, userId: text(info.userId ?? store.state.userId) }
+}
+
+export function createChatGames(o: ChatGamesOptions) {
+  const state = reactive({
+    matchingGameList: [] as GameRoom[],
+    newGameAvatarList: [] as FoldIcon[],
+    openFold: false,
+    isScroll: true,
+    dialog: null as { title: string; text: string } | null,
+  })
+  const link = shallowRef<MqttLink | null>(null)
+  let gone = false
+  let joining = false
+
+  function setRooms(games: unknown) {
+    const { rooms, icons } = transfromGameList(games, caller().userId)
+    state.matchingGameList = rooms
+    state.newGameAvatarList = icons
+  }
+
+  async function loadRooms() {
+    const reply = await replyOf(readyGameList({ token: caller().token, ccId: o.ccId }))
+    if (!gone && isOk(reply)) setRooms(reply.data)
+  }
+
+  async function connect() {
+    const u = caller()
+    const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
+    if (gone || !isOk(reply)) return
+    const c = record(reply.data)
+    const client = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })
+    if (gone) return client.end(true)
+    link.value = client
+    store.commit('setMqttClient', client)
+    client.on('connect', () => {
+      store.commit('setMqttClient', client)
+      client.subscribe(MERCHANT_TOPIC, { qos: 2 })
+      client.subscribe(roomListTopic(o.ccId), { qos: 2 })
+    })
+    for (const e of ['error', 'close', 'offline', 'reconnect'] as const) client.on(e, () => store.commit('setMqttClient', client))
+    client.on('message', (topic, payload) => {
+      const data = jsonPayload(payload)
+      if (data && isRoomListOf(topic, o.ccId)) setRooms(data)
+    })
+  }
+
+  async function checkStatus() {
+    const u = caller()
+    const reply = await replyOf(getUserGameStatus({ token: u.token, userId: u.userId }))
+    if (gone || !isOk(reply) || !isRecord(reply.data)) return
+    const s = reply.data
+    if (Number(s.isInGame) !== 1 || text(s.ccId) !== o.ccId) return
+    shell.events.emit(GAME_SHOW, { create: true, gameUrl: gameIconOf(s.gameId), ccId: o.ccId, gameInfo: { gameId: text(s.gameId) }, text: '组队中(1/2)', hiden: false })
+  }
+
+  function cancelOpen() {
+    state.openFold = false
+    state.isScroll = true
+  }
+
+  function gamelistChange(open: boolean) {
+    state.openFold = open
+    state.isScroll = !open
+  }
+
+  async function intoGame(room: GameRoom) {
+    if (joining) return
+    cancelOpen()
+    joining = true
+    const u = caller()
+    const reply = await replyOf(joinGame({ token: u.token, ccId: o.ccId, userId: u.userId, createUserId: room.createUserId, gameId: room.gameId })).finally(() => (joining = false))
+    if (gone) return
+    const code = reply ? Number(reply.code) : NaN
+    if (code === 0) {
+      shell.events.emit(GAME_SHOW, { create: true, gameUrl: gameIconOf(room.gameId), ccId: o.ccId, gameInfo: { ...room }, text: '组队中(2/2)', hiden: true })
+      await router.push(roomPageAddress(room)).catch(() => {})
+    } else if (ALREADY_IN.includes(code)) {
+      await router.push(roomPageAddress(room)).catch(() => {})
+      shell.events.emit(GAME_SHOW, { hiden: true })
+    } else if (JOIN_DIALOGS[code]) state.dialog = JOIN_DIALOGS[code]
+    else if (o.showJoinMessage && reply) void shell.ui.showToast({ title: text(reply.msg) || '加入失败', icon: 'none' })
+    else if (o.showJoinMessage) void shell.ui.showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+  }
+
+  function cancleGamepupup() {
+    state.dialog = null
+  }
+
+  /** Ends this chat's link; the shared field is emptied only while it still holds this link. */
+  function destroy() {
+    gone = true
+    const client = link.value
+    if (!client) return
+    client.end(true)
+    link.value = null
+    if (store.state.mqttClient === client) store.commit('setMqttClient', '')
+  }
+
+  return { state, link, loadRooms, connect, checkStatus, intoGame, cancelOpen, gamelistChange, cancleGamepupup, destroy }
+}

@@ -1,0 +1,213 @@
+// The game room: both seats, the joiner's readiness, the creator's start and remove, and the way
+// into the game web view (the creator through the start reply, the joiner through the start message
+// on the game link). The seats follow the store, which the floating game window fills each second.
+import { reactive, watch, type WatchStopHandle } from 'vue'
+import { GAME_SHOW } from '@/common/events'
+import { mqttBrokerUrl } from '@/config'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/pages'
+import { exitGame, getMqttConfig, startGame } from '@/server/circle'
+import { isOk, record, replyOf, text } from '@/server/reply'
+import { shell, type Query } from '@/shell'
+import { GAME_LINK_SETTINGS, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
+import { store } from '@/store'
+import { MERCHANT_TOPIC, roomListTopic } from '@/components/game/gameList'
+import { gameInfoOf, homeMemberOf, seatUpdate, START_TOAST, startMessageUrl, type HomeMember, type RoomGame } from './gameHome.logic'
+
+export const START_DEBOUNCE_MS = 250
+export const READY_DEBOUNCE_MS = 450
+export const WELCOME_MS = 15000
+export const GONE_BACK_MS = 1000
+
+function caller() {
+  const info = (store.state.userinfo ?? {}) as Record<string, unknown>
+  return { token: store.state.token, userId: text(info.userId ?? store.state.userId) }
+}
+
+const isLink = (v: unknown): v is MqttLink => !!v && typeof v === 'object' && typeof (v as MqttLink).on === 'function'
+
+export function createGameHome() {
+  const state = reactive({
+    homeMember: { createUserInfo: { userId: '', nickname: '', avatar: '' }, joinUserInfo: [] } as HomeMember,
+    gameInfo: { gameName: '', gameId: '', gameIcon: '' } as RoomGame,
+    userType: '',
+    ccId: '',
+    userId: '',
+    isPrepare: false,
+    isGameStar: false,
+    isNarrow: false,
+    isMount: false,
+    welcomeMe: false,
+    iswelcomeMe: false,
+    oneExcute: false,
+    goldPopup: false,
+  })
+  let own: MqttLink | null = null
+  let shared: MqttLink | null = null
+  let closed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const stops: WatchStopHandle[] = []
+  let startTimer: ReturnType<typeof setTimeout> | null = null
+  let readyTimer: ReturnType<typeof setTimeout> | null = null
+  let undoWindowClose: (() => void) | null = null
+
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  function openGame(url: string) {
+    void shell.ui.showToast({ title: START_TOAST, icon: 'none', duration: 2000 })
+    void router.replace({ path: PAGES.gamewebView, query: { url } }).catch(() => {})
+  }
+
+  // the start message on the joiner's own topic; on the shared link it outlives a minimised page
+  // until it fires or the floating window closes
+  const onMessage = (topic: string, payload: string) => {
+    const url = startMessageUrl(topic, payload, state.userId, state.homeMember.createUserInfo.userId)
+    if (!url) return
+    dropShared()
+    openGame(url)
+  }
+
+  function dropShared() {
+    shared?.off('message', onMessage)
+    shared = null
+    undoWindowClose?.()
+    undoWindowClose = null
+  }
+
+  async function openOwn() {
+    const u = caller()
+    const reply = await replyOf(getMqttConfig({ token: u.token, userId: u.userId }))
+    if (closed || !isOk(reply)) return
+    const c = record(reply.data)
+    const link = await mqtt().connect(mqttBrokerUrl, { ...GAME_LINK_SETTINGS, clientId: text(c.clientId), username: text(c.userName), password: text(c.password) })
+    if (closed) return link.end(true)
+    own = link
+    link.on('connect', () => {
+      link.subscribe(MERCHANT_TOPIC, { qos: 2 })
+      link.subscribe(roomListTopic(state.ccId), { qos: 2 })
+    })
+    link.on('message', onMessage)
+  }
+
+  function applySeats(raw: unknown) {
+    state.homeMember = homeMemberOf(raw)
+    const next = seatUpdate(state, state.homeMember)
+    state.isPrepare = next.isPrepare
+    state.welcomeMe = next.welcomeMe
+    state.iswelcomeMe = next.iswelcomeMe
+    if (next.welcome) later(() => (state.welcomeMe = false), WELCOME_MS)
+  }
+
+  function load(q: Query) {
+    state.homeMember = homeMemberOf(q.homeMember)
+    state.gameInfo = gameInfoOf(q.gameInfo)
+    state.userType = text(q.userType)
+    state.ccId = text(q.ccId)
+    state.userId = caller().userId
+    if (!state.homeMember.joinUserInfo.length) state.iswelcomeMe = true
+    else state.isPrepare = Number(state.homeMember.joinUserInfo[0].isReady) === 1
+    stops.push(watch(() => store.state.homeMember, (m) => applySeats(m)))
+    stops.push(watch(() => store.state.homeStatue?.homeExistence, (exists) => {
+      if (exists !== false) return
+      if (state.oneExcute) {
+        state.oneExcute = false
+        return
+      }
+      state.oneExcute = true
+      void shell.ui.showToast({ title: text(store.state.homeStatue?.msg) || '房间已解散', icon: 'none' })
+      later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}), GONE_BACK_MS)
+    }))
+    const link = store.state.mqttClient
+    if (isLink(link) && link.connected) {
+      shared = link
+      link.on('message', onMessage)
+    } else void openOwn()
+  }
+
+  function press() {
+    state.isNarrow = true
+  }
+
+  /** The main button's release: the creator starts, the joiner marks or unmarks readiness. */
+  function release() {
+    state.isNarrow = false
+    if (state.userType === '1') {
+      if (state.isGameStar) return
+      if (startTimer) clearTimeout(startTimer)
+      startTimer = setTimeout(() => void start(), START_DEBOUNCE_MS)
+    } else if (state.userType === '2') {
+      if (readyTimer) clearTimeout(readyTimer)
+      readyTimer = setTimeout(() => void ready(), READY_DEBOUNCE_MS)
+    }
+  }
+
+  async function start() {
+    startTimer = null
+    if (state.isGameStar || closed) return
+    state.isGameStar = true
+    const u = caller()
+    const reply = await replyOf(startGame({ token: u.token, userId: u.userId, ccId: state.ccId, gameId: state.gameInfo.gameId }))
+    if (closed) return
+    if (isOk(reply)) return openGame(text(record(reply.data).gameIndexUrl))
+    state.isGameStar = false
+    if (reply && Number(reply.code) === 1201) state.goldPopup = true
+    else void shell.ui.showToast({ title: text(reply?.msg) || '网络异常，请稍后重试', icon: 'none' })
+  }
+
+  async function ready() {
+    readyTimer = null
+    const u = caller()
+    const reply = await replyOf(startGame({ token: u.token, userId: u.userId, ccId: state.ccId, gameId: state.gameInfo.gameId }))
+    if (!closed && isOk(reply)) state.isPrepare = !state.isPrepare
+  }
+
+  async function kick() {
+    const joiner = state.homeMember.joinUserInfo[0]
+    if (!joiner || state.userType !== '1') return
+    const u = caller()
+    const reply = await replyOf(exitGame({ token: u.token, ccId: state.ccId, userId: joiner.userId, isExitJoin: 1 }))
+    if (closed || !isOk(reply)) return
+    void shell.ui.showToast({ title: '踢出成功', icon: 'none' })
+    state.isPrepare = false
+    state.homeMember = { ...state.homeMember, joinUserInfo: [] }
+    state.iswelcomeMe = true
+  }
+
+  function minimise() {
+    state.isMount = true
+    void shell.navigation.navigateBack({ delta: 1 }).catch(() => {})
+  }
+
+  function goTasks() {
+    state.goldPopup = false
+    void router.push(PAGES.taskNewIndex).catch(() => {})
+  }
+
+  function goShop() {
+    state.goldPopup = false
+    void router.push(PAGES.deductionGoldRecharge).catch(() => {})
+  }
+
+  /** The page closes: minimised keeps the room behind the floating window, any other way leaves it. */
+  function unload() {
+    closed = true
+    shell.events.emit(GAME_SHOW, state.isMount ? { show: true } : { close: true })
+    if (state.isMount && shared) undoWindowClose = shell.events.on(GAME_SHOW, (c) => void (c.close && dropShared()))
+    else dropShared()
+    own?.end(true)
+    own = null
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+    if (startTimer) clearTimeout(startTimer)
+    if (readyTimer) clearTimeout(readyTimer)
+    for (const s of stops.splice(0)) s()
+  }
+
+  return { state, load, press, release, kick, minimise, goTasks, goShop, unload }
+}
