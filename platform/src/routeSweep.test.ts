@@ -38,6 +38,8 @@ const NOT_ENVELOPES: [RegExp, string][] = [
   [/^\/upload(\/|$)/, 'the object storage answers as a storage does'],
   [/^\/img\//, 'image files'],
   [/^\/im\/socket$/, 'the IM socket'],
+  [/^\/hall\/hall\/kefu\/assess\/(check|add)$/i, 'the customer-service side answers its code and message'],
+  [/^\/hall\/kefu\/webchat$/i, 'the stand-in customer-service web chat'],
   [/^\/agent\/agent\/contract\/sign$/i, 'the local contract signing page'],
   [/^\/maps\//, 'the outside maps service answers as it does'],
   [/^\/(\*)?$/, 'the built app'],

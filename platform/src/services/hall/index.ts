@@ -4,6 +4,8 @@ import { policyRoute } from '../../upload/policy'
 import { miniProgramRoutes } from './mp'
 import { returnPageRoutes } from './returnPage'
 import { downloadLinkRoutes } from './downloadLink'
+import kefu from './kefu'
+import kefuWebChat from './kefuWebChat'
 
 /** The address this platform was reached at, so the pages it hands out open on the same host. */
 function origin(request: FastifyRequest): string {
@@ -18,6 +20,8 @@ export default async function hall(app: FastifyInstance): Promise<void> {
   miniProgramRoutes(app)
   void returnPageRoutes(app)
   void downloadLinkRoutes(app)
+  app.register(kefu)
+  app.register(kefuWebChat)
   // the three page addresses the app keeps for paying and sharing
   app.post('/Hall/BaseConfig', async (request) => {
     const base = origin(request)
