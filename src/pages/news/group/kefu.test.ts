@@ -102,3 +102,20 @@ describe('the rating', () => {
     expect(page.state).toMatchObject({ starNum: 2, satisfaction: verdictOf(2), sending: false })
   })
 })
+
+describe('the customer-service entry', () => {
+  it('puts one link in the store, whatever the opener passed, and replaces itself with the web view', async () => {
+    const { createChatKefu } = await import('./chatKefu.page')
+    const redirect = vi.spyOn(shell.navigation, 'redirectTo').mockResolvedValue(undefined as never)
+    store.state.userinfo = { userId: 10001, nickname: '小鱼 & 朋友', phone: '13800000001' } as never
+    const links = new Set<string>()
+    for (let i = 0; i < 3; i++) {
+      createChatKefu().onLoad()
+      links.add(store.state.webviewUrl)
+    }
+    expect(links.size).toBe(1)
+    expect(new URL([...links][0]!).searchParams.get('nickName')).toBe('小鱼 & 朋友')
+    expect(redirect).toHaveBeenCalledWith({ url: `/pages/webview/webview?headerTitle=${encodeURIComponent('客服')}&showbackInfo=true` })
+    redirect.mockRestore()
+  })
+})
