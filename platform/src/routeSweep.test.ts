@@ -40,6 +40,8 @@ const NOT_ENVELOPES: [RegExp, string][] = [
   [/^\/im\/socket$/, 'the IM socket'],
   [/^\/mqtt$/, 'the game link\'s broker'],
   [/^\/game\/play$/, 'a started round\'s game page'],
+  [/^\/hall\/hall\/kefu\/assess\/(check|add)$/i, 'the customer-service side answers its code and message'],
+  [/^\/hall\/kefu\/webchat$/i, 'the stand-in customer-service web chat'],
   [/^\/agent\/agent\/contract\/sign$/i, 'the local contract signing page'],
   [/^\/maps\//, 'the outside maps service answers as it does'],
   [/^\/(\*)?$/, 'the built app'],

@@ -41,6 +41,16 @@ export function isOk<R extends { code?: unknown }>(reply: R | null | undefined):
   return code === 0 || code === '0'
 }
 
+/**
+ * The other success test: the customer-service side's replies (`code` 200, 101 or 102 with a
+ * `message`) pass through the request layer unchanged, and 200 is their success.
+ */
+export function isKefuOk<R extends { code?: unknown }>(reply: R | null | undefined): reply is R & { code: 200 } {
+  if (!reply || !isRecord(reply)) return false
+  const { code } = reply
+  return code === 200 || code === '200'
+}
+
 /** The data of a successful reply; undefined for a refusal or a failed call. */
 export function dataOf<T>(reply: { code?: unknown; data?: T } | null | undefined): T | undefined {
   return isOk(reply) ? reply.data : undefined

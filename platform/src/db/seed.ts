@@ -38,6 +38,7 @@ import { seedSmallShopOrder } from './smallShopOrderSeed'
 import { seedSmallShopOrderList } from './smallShopOrderListSeed'
 import { seedHomeFeed } from './homeFeedSeed'
 import { seedIm } from './imSeed'
+import { seedFollowsArea } from './followsSeed'
 import { seedNearbyFeed } from './nearbyFeedSeed'
 import { seedContentDetail } from './contentDetailSeed'
 import { seedMicroActivities } from './microActivitySeed'
@@ -219,6 +220,7 @@ export function seed(db: Database): void {
     seedVendoraHome(db)
     seedHomeFeed(db, c.id, c.cityCode)
     seedIm(db)
+    seedFollowsArea(db)
     seedContentDetail(db, c.id, c.cityCode)
     seedMicroActivities(db, c.id, c.cityCode)
     seedShangou(db)

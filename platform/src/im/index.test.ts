@@ -183,16 +183,35 @@ describe('the IM service', () => {
     expect(page).toMatchObject({ code: 0, nextSeq: 0 })
     expect(page.members.map((m: any) => m.userId)).toEqual(expect.arrayContaining(['10001', '10002', '10003']))
     u1.send({ type: 'getUsersInfo', userIdList: ['10002', 'order', '99999'] })
-    expect((await u1.next()).members).toEqual([{ userId: '10002', userName: '江边阿杰', userAvatar: expect.any(String), signature: '' }])
+    expect((await u1.next()).members).toEqual([{ userId: '10002', userName: '江边阿杰', userAvatar: expect.any(String), signature: '周末爱爬山，也爱吃火锅' }])
     u1.ws.close()
   })
 
-  it('keeps remarks and blocks, and a blocked user cannot write', async () => {
+  it('keeps a remark only for a followed user and only up to 30 characters', async () => {
     const u3 = await loggedIn(10003)
-    u3.send({ type: 'setFriendInfo', userId: '10002', friendRemark: ' 阿杰哥 ' })
+    // 10003 follows 10001 but not 10002
+    for (const [userId, friendRemark, code] of [
+      ['10002', '阿杰哥', 70012],
+      ['10001', '鱼'.repeat(31), 70013],
+      ['10001', ' ' + '鱼'.repeat(30) + ' ', 0],
+    ] as const) {
+      u3.send({ type: 'setFriendInfo', userId, friendRemark })
+      expect((await u3.next()).code).toBe(code)
+    }
+    u3.send({ type: 'getFriendsInfo', userIdList: ['10001', '10002', 'nobody'] })
+    expect((await u3.next()).friendList).toEqual([
+      { userId: '10001', friendInfo: { friendRemark: '鱼'.repeat(30) } },
+      { userId: '10002', friendInfo: { friendRemark: '' } },
+    ])
+    u3.send({ type: 'setFriendInfo', userId: '10001', friendRemark: '' })
     expect((await u3.next()).code).toBe(0)
-    u3.send({ type: 'getFriendsInfo', userIdList: ['10002', 'nobody'] })
-    expect((await u3.next()).friendList).toEqual([{ userId: '10002', friendInfo: { friendRemark: '阿杰哥' } }])
+    u3.send({ type: 'getFriendsInfo', userIdList: ['10001'] })
+    expect((await u3.next()).friendList).toEqual([{ userId: '10001', friendInfo: { friendRemark: '' } }])
+    u3.ws.close()
+  })
+
+  it('keeps blocks, and a blocked user cannot write', async () => {
+    const u3 = await loggedIn(10003)
     u3.send({ type: 'checkFriend', userId: '10003', userIdList: ['10002'], checkType: '1' })
     expect((await u3.next()).list).toEqual([{ userId: '10002', relationType: expect.any(Number) }])
     u3.send({ type: 'addToBlackList', userIdList: ['10002', '10003'] })

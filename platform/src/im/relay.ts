@@ -22,10 +22,12 @@ export const IM_CODES = {
   tooLarge: { code: 70008, msg: '文件过大' },
   emptyText: { code: 70009, msg: '内容不能为空' },
   blocked: { code: 70011, msg: '对方已拒收你的消息' },
+  notFollowed: { code: 70012, msg: '关注后才能设置备注' },
+  remarkTooLong: { code: 70013, msg: '备注最多30个字' },
 } as const
 
 /** Bounds of what one message may carry. */
-export const IM_LIMITS = { text: 5000, custom: 20000, imageBytes: 5 * 1024 * 1024, soundBytes: 2 * 1024 * 1024, soundSeconds: 60, memberPage: 50 }
+export const IM_LIMITS = { text: 5000, custom: 20000, imageBytes: 5 * 1024 * 1024, soundBytes: 2 * 1024 * 1024, soundSeconds: 60, memberPage: 50, remark: 30 }
 
 /** The kinds of file a message may carry, by the type the client names. */
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp']
@@ -180,8 +182,11 @@ export class ImRelay {
     },
     setFriendInfo: (me, f) => {
       const [userId] = this.userIds([f.userId])
-      const remark = typeof f.friendRemark === 'string' ? f.friendRemark.trim().slice(0, 30) : ''
+      const remark = typeof f.friendRemark === 'string' ? f.friendRemark.trim() : ''
       if (!userId) return IM_CODES.noReceiver
+      // a remark belongs to a follow, and a longer one is refused rather than cut
+      if (!this.db.prepare('SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?').get(Number(me), Number(userId))) return IM_CODES.notFollowed
+      if ([...remark].length > IM_LIMITS.remark) return IM_CODES.remarkTooLong
       if (remark) this.db.prepare('INSERT INTO im_friend_remarks (owner_id, user_id, remark) VALUES (?, ?, ?) ON CONFLICT (owner_id, user_id) DO UPDATE SET remark = excluded.remark').run(Number(me), Number(userId), remark)
       else this.db.prepare('DELETE FROM im_friend_remarks WHERE owner_id = ? AND user_id = ?').run(Number(me), Number(userId))
       return { code: 0 }
@@ -204,9 +209,9 @@ export class ImRelay {
       const ids = Array.isArray(f.userIdList) ? f.userIdList.filter((v): v is string => typeof v === 'string').slice(0, 100) : []
       const members = ids.flatMap((id) => {
         const account = accountOf(id)
-        const u = account === null ? undefined : (this.db.prepare('SELECT id, nickname, avatar FROM users WHERE id = ?').get(account) as
-          { id: number; nickname: string; avatar: string } | undefined)
-        return u ? [{ userId: String(u.id), userName: u.nickname, userAvatar: u.avatar, signature: '' }] : []
+        const u = account === null ? undefined : (this.db.prepare('SELECT id, nickname, avatar, signature FROM users WHERE id = ?').get(account) as
+          { id: number; nickname: string; avatar: string; signature: string } | undefined)
+        return u ? [{ userId: String(u.id), userName: u.nickname, userAvatar: u.avatar, signature: u.signature }] : []
       })
       return { code: 0, members }
     },

@@ -5,6 +5,8 @@ import { miniProgramRoutes } from './mp'
 import { returnPageRoutes } from './returnPage'
 import { downloadLinkRoutes } from './downloadLink'
 import { myRoutes } from './my'
+import kefu from './kefu'
+import kefuWebChat from './kefuWebChat'
 
 /** The address this platform was reached at, so the pages it hands out open on the same host. */
 function origin(request: FastifyRequest): string {
@@ -20,6 +22,8 @@ export default async function hall(app: FastifyInstance): Promise<void> {
   void returnPageRoutes(app)
   void downloadLinkRoutes(app)
   void myRoutes(app)
+  app.register(kefu)
+  app.register(kefuWebChat)
   // the three page addresses the app keeps for paying and sharing
   app.post('/Hall/BaseConfig', async (request) => {
     const base = origin(request)

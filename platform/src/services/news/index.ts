@@ -21,6 +21,7 @@ import votes from './votes'
 import selections from './selections'
 import editors from './editors'
 import gridPosts from './gridPosts'
+import follows from './follows'
 
 /** News (content) service. */
 export default async function news(app: FastifyInstance): Promise<void> {
@@ -38,6 +39,7 @@ export default async function news(app: FastifyInstance): Promise<void> {
   app.register(votes)
   app.register(selections)
   app.register(editors)
+  app.register(follows)
   app.register(gridPosts)
   // upload policy of the publishing pages' pictures
   policyRoute(app, '/Extend/getOSSJsConfig', { folder: 'news', user: true })

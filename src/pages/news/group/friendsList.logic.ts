@@ -1,0 +1,42 @@
+// The follow and fan lists: which tab opens, the name a row shows and what the search field keeps.
+import { isRecord, text } from '@/server/reply'
+
+export interface FriendEntry {
+  userId: string
+  friendRemark: string
+  userFullInfo: { userName: string; userAvatar: string; activeTime?: number }
+}
+
+export const FRIEND_TABS = [
+  { label: '关注', alias: 'follow', type: 'follow' },
+  { label: '粉丝', alias: 'friend', type: 'friend' },
+] as const
+
+/** `subscript` 2 opens on the fans, anything else on the follows. */
+export const tabOfSubscript = (subscript: unknown): 0 | 1 => (String(subscript ?? '') === '2' ? 1 : 0)
+
+/** A reply's entry as the page reads it; null for one without an id. */
+export function friendEntryOf(raw: unknown): FriendEntry | null {
+  if (!isRecord(raw)) return null
+  const userId = text(raw.userId)
+  if (!userId) return null
+  const info = isRecord(raw.userFullInfo) ? raw.userFullInfo : {}
+  const active = Number(info.activeTime)
+  return {
+    userId,
+    friendRemark: text(raw.friendRemark),
+    userFullInfo: {
+      userName: text(info.userName),
+      userAvatar: text(info.userAvatar),
+      ...(info.activeTime === undefined || info.activeTime === null || info.activeTime === '' || !Number.isFinite(active) ? {} : { activeTime: active }),
+    },
+  }
+}
+
+export const shownName = (e: FriendEntry): string => e.friendRemark || e.userFullInfo.userName
+
+/** The entries whose remark, nickname or id holds the text as typed (case counts); all for an empty field. */
+export function filterFriends(entries: readonly FriendEntry[], typed: string): FriendEntry[] {
+  if (!typed) return [...entries]
+  return entries.filter((e) => e.friendRemark.includes(typed) || e.userFullInfo.userName.includes(typed) || e.userId.includes(typed))
+}
