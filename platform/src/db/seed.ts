@@ -1,4 +1,5 @@
 import { seedGroupChats } from './groupChatSeed'
+import { seedSocialHome } from './socialHomeSeed'
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { insertSeedGameRooms } from './gameRooms'
@@ -235,6 +236,7 @@ export function seed(db: Database): void {
     seedVotes(db)
     seedShortVideo(db, c.id, c.cityCode)
     seedGroupChats(db)
+    seedSocialHome(db, c.id, c.cityCode)
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)
     db.pragma(`user_version = ${SEED_VERSION}`)
