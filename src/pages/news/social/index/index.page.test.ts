@@ -16,8 +16,8 @@ const columns = [
 let toast: ReturnType<typeof vi.spyOn>
 const homes: ReturnType<typeof createSocialHome>[] = []
 
-function fakeList(): ColumnList & { getList: ReturnType<typeof vi.fn>; deleteActicle: ReturnType<typeof vi.fn>; onrefresh: ReturnType<typeof vi.fn> } {
-  return { getList: vi.fn(), deleteActicle: vi.fn(), onrefresh: vi.fn() }
+function fakeList() {
+  return { getList: vi.fn<() => void>(), deleteActicle: vi.fn<(index: unknown) => void>(), onrefresh: vi.fn<() => void>() } satisfies ColumnList
 }
 
 function setup(o: { status?: number; audit?: number; rights?: string[] } = {}) {
