@@ -111,3 +111,11 @@ describe('joining', () => {
     expect((await as(10005, '/groups/Group/checkUserInfo', { groupId: 2 })).data.groupUserStatus).toBe(2)
   })
 })
+
+describe('publishing into a column', () => {
+  it('keeps a member out of the 精华 column and lets the owner in', async () => {
+    const post = (id: number) => as(id, '/news/Vblog/add', { xiaozuId: 1, xiaozuColumnId: BEST_COLUMN, content: '精华投稿', pics: ['/img/news/a.svg'] })
+    expect(await post(10002)).toMatchObject({ code: 1, msg: '只有圈主和版主可以在精华栏目发布' })
+    expect((await post(10001)).code).toBe(0)
+  })
+})
