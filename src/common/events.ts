@@ -154,6 +154,16 @@ export const ACTIVITY_LIST_CONTENT_DELETE = 'activity_list_content_delete'
 export const QUESTION_LIST_CONTENT_DELETE = 'question_list_content_delete'
 /** the question page loads its related posts again */
 export const REFRESH_QUESTION_LIST = 'refresh_question_list'
+/** the sub-columns below a column changed: the level that changed */
+export const RENEW_SUB_COLUMN_LIST = 'renewSubColumnList'
+/** a post was included (status false) or moved (true) into a column: { status, columnId } */
+export const SOCIAL_EMPLOY = 'socialEmploy'
+/** the new messages of social groups' chats: [{ groupId, newsNum }] */
+export const READ_NUM = 'readNum'
+/** the group home changed its tab: the chat view closes its keyboard and panels */
+export const CHANGE_SOCIAL_INDEX = 'changeSocialIndex'
+/** the group's chat view is ready to take a shared record */
+export const CAN_SHARE = 'canShare'
 /** the user joined (or asked to join) a social group from a detail page */
 export const UPDATE_GROUP_INFO = 'updateGroupInfo'
 /** contents the feeds drop: each entry's `id` and feed number `type` */
@@ -469,5 +479,10 @@ declare module '@/shell/events' {
     [APPLY_WITHDRAW]: []
     [SERVICE_SHOW]: []
     [ADD_GRID_LIST]: []
+    [RENEW_SUB_COLUMN_LIST]: [level: unknown]
+    [SOCIAL_EMPLOY]: [result: { status?: unknown; columnId?: unknown }]
+    [READ_NUM]: [entries: unknown]
+    [CHANGE_SOCIAL_INDEX]: []
+    [CAN_SHARE]: []
   }
 }

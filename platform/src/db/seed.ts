@@ -1,5 +1,6 @@
 import { seedGroupChats } from './groupChatSeed'
 import { seedMiniGames } from './gameSeed'
+import { seedSocialHome } from './socialHomeSeed'
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { insertSeedGameRooms } from './gameRooms'
@@ -246,6 +247,7 @@ export function seed(db: Database): void {
     seedShortVideo(db, c.id, c.cityCode)
     seedGroupChats(db)
     seedMiniGames(db)
+    seedSocialHome(db, c.id, c.cityCode)
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)
     seedRoads(db)

@@ -7,7 +7,7 @@ import { page, type AppPage } from '../startPages'
 
 export const pages: AppPage[] = [
   // social groups
-  page('pages/news/social/index/index', '圈子'),
+  page('pages/news/social/index/index', '圈子', () => import('@/pages/news/social/index/index.vue')),
   page('pages/news/social/index/addAddress', '选择位置'),
   page('pages/news/social/index/complaint', '投诉'),
   page('pages/news/social/index/employ', '收录'),

@@ -7,6 +7,7 @@ const SEED_TIME = 1767225600
 const SEED_USERS = {
   10001: { phone: '13800000001', nickname: '临江小鱼' },
   10002: { phone: '13800000002', nickname: '江边阿杰' },
+  10005: { phone: '13800000005', nickname: '晴川' },
 } as const
 
 export type SeedUserId = keyof typeof SEED_USERS

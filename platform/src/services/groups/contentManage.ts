@@ -1,38 +1,27 @@
 import type { FastifyInstance } from 'fastify'
-import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
-import { managingPower } from '../../db/comments'
 import { groupVip } from '../../db/groupVips'
+import { columnRights, groupIdentity, mayManage } from '../../db/groupRights'
+import { postSystemNotice } from '../../im/messages'
 import { deleteContent, groupStanding, moderatedColumns, removeFromGroup } from '../../db/contentDetails'
+
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 
 interface ManagedRow { id: number; user_id: number; group_id: number | null; column_id: number | null; is_top: number }
 
-const ALL_RIGHTS = ['delete', 'top', 'complaint', 'collection', 'move', 'edit']
-
 /**
  * Managing posts in a social group: pin, unpin and delete by scope. Managers pin and delete in the
  * group only (scope 1); deleting on the homepage and the home feed too (2, 3) is the author's.
  */
-/** 1 the owner, 2 a deputy, 3 a column moderator, 4 a member, 0 none of these. */
-export function groupIdentity(db: Database, groupId: number, userId: number): number {
-  const leader = db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
-  if (leader === userId) return 1
-  if (db.prepare('SELECT 1 FROM social_group_roles WHERE group_id = ? AND user_id = ? AND role = 2').get(groupId, userId)) return 2
-  if (moderatedColumns(db, userId, groupId).length) return 3
-  return groupStanding(db, groupId, userId) === 2 ? 4 : 0
-}
-
 export default async function contentManage(app: FastifyInstance): Promise<void> {
   const post = (p: Record<string, unknown>): ManagedRow => {
     const row = app.db.prepare('SELECT id, user_id, group_id, column_id, is_top FROM contents WHERE id = ?').get(int(p.gcId, 0)) as ManagedRow | undefined
     if (!row || row.group_id === null || row.group_id !== int(p.groupId, 0)) throw new ServiceError(1, '内容不在该圈子')
     return row
   }
-  const power = (userId: number, row: ManagedRow) =>
-    managingPower(app.db, userId, { contentId: row.id, authorId: row.user_id, groupId: row.group_id, columnId: row.column_id })
+  const power = (userId: number, row: ManagedRow) => mayManage(app.db, row.group_id as number, userId, row.column_id)
 
   const pin = (path: string, on: 0 | 1) =>
     app.post(path, async (request) => {
@@ -74,7 +63,7 @@ export default async function contentManage(app: FastifyInstance): Promise<void>
     if (!group) throw new ServiceError(1, '圈子不存在')
     const columns = moderatedColumns(app.db, user.id, groupId)
     const identity = groupIdentity(app.db, groupId, user.id)
-    const operationPower = identity === 1 || identity === 2 ? ALL_RIGHTS : identity === 3 ? ['delete', 'top', 'complaint', 'collection', 'move'] : identity === 4 ? ['complaint'] : []
+    const operationPower = columnRights(app.db, groupId, user.id, int(p.columnId, 0))
     return ok({ operationPower, userIdentity: identity, columnList: columns.map((columnId) => ({ columnId })) })
   })
 
@@ -106,7 +95,13 @@ export default async function contentManage(app: FastifyInstance): Promise<void>
     if (standing === 1) throw new ServiceError(1, '已提交申请，请等待管理员审核')
     const reason = text(p.explain).slice(0, 30)
     if (app.db.prepare('SELECT 1 FROM social_group_approval WHERE group_id = ?').get(groupId)) {
-      app.db.prepare('INSERT INTO social_group_requests (group_id, user_id, reason, created_at) VALUES (?, ?, ?, ?)').run(groupId, user.id, reason, nowSeconds())
+      const now = nowSeconds()
+      app.db.prepare('INSERT INTO social_group_requests (group_id, user_id, reason, created_at) VALUES (?, ?, ?, ?)').run(groupId, user.id, reason, now)
+      // the owner and the deputies hear of it from the system account
+      const managers = app.db.prepare(`SELECT leader_id FROM social_groups WHERE id = ?
+        UNION SELECT user_id FROM social_group_roles WHERE group_id = ? AND role = 2`).pluck().all(groupId, groupId) as number[]
+      const notice = JSON.stringify({ sourceType: 1, title: '新的用户申请', content: reason, groupId, userId: user.id })
+      for (const id of managers) postSystemNotice(app.db, 'system', id, notice, now)
     } else {
       app.db.prepare('INSERT INTO social_group_members (group_id, user_id) VALUES (?, ?)').run(groupId, user.id)
     }

@@ -4,6 +4,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import socialGroups from './socialGroups'
 import columns from './columns'
+import socialHome from './socialHome'
 import contentManage from './contentManage'
 import contentMoves from './contentMoves'
 import followGroups from './followGroups'
@@ -16,6 +17,7 @@ export default async function groups(app: FastifyInstance): Promise<void> {
   policyRoute(app, '/getOSSJsConfig', { folder: 'groups', user: true })
   app.register(socialGroups)
   app.register(columns)
+  app.register(socialHome)
   app.register(contentManage)
   app.register(contentMoves)
   app.register(followGroups)

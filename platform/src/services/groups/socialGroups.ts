@@ -3,7 +3,7 @@ import { groupVip } from '../../db/groupVips'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
-import { groupIdentity } from './contentManage'
+import { groupIdentity } from '../../db/groupRights'
 
 /** The social-group app's id, which the chat list asks with. */
 export const SOCIAL_APP_ID = 666666

@@ -93,9 +93,10 @@ describe('managing posts in the group', () => {
     expect((await as(10003, '/groups/Group/applyJoin', { groupId: DETAIL_GROUP, explain: '想回答' })).code).toBe(0)
     expect((await as(10003, '/groups/Group/checkUserInfo', { groupId: DETAIL_GROUP })).data.groupUserStatus).toBe(1)
     expect((await as(10003, '/groups/Group/applyJoin', { groupId: DETAIL_GROUP })).code).toBe(1)
-    const open = await as(10003, '/groups/Group/applyJoin', { groupId: 1 })
+    // 26001 takes anyone at once
+    const open = await as(10003, '/groups/Group/applyJoin', { groupId: 26001 })
     expect(open.code).toBe(0)
-    expect((await as(10003, '/groups/Group/checkUserInfo', { groupId: 1 })).data.groupUserStatus).toBe(2)
+    expect((await as(10003, '/groups/Group/checkUserInfo', { groupId: 26001 })).data.groupUserStatus).toBe(2)
   })
 })
 

@@ -10,6 +10,7 @@ import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText, int, params, text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
+import { postRefusal } from '../../db/groupRights'
 
 export const DRAFTS_PAGE = 10
 const MAX_TEXT = 360
@@ -35,13 +36,16 @@ export function checkText(db: Database, value: string, empty: string, max = MAX_
   return t
 }
 
-/** The social group and column a post goes to: members only, and the column must be the group's. */
+/** The social group and column a post goes to: members only, the column the group's and open to the user. */
 export function placement(db: Database, userId: number, p: Record<string, unknown>): { groupId: number | null; columnId: number | null } {
   const groupId = int(p.xiaozuId, 0)
   if (groupId <= 0) return { groupId: null, columnId: null }
   if (!db.prepare('SELECT 1 FROM social_group_members WHERE group_id = ? AND user_id = ?').get(groupId, userId)) throw new ServiceError(1, '您还不是圈子成员')
   const columnId = int(p.xiaozuColumnId, 0)
   if (columnId > 0 && !db.prepare('SELECT 1 FROM social_columns WHERE id = ? AND group_id = ?').get(columnId, groupId)) throw new ServiceError(1, '栏目不存在')
+  // 精华 columns take managers' posts only, paid ones only while the group's level lasts
+  const refusal = columnId > 0 ? postRefusal(db, groupId, userId, columnId) : null
+  if (refusal) throw new ServiceError(refusal.code, refusal.msg)
   return { groupId, columnId: columnId > 0 ? columnId : null }
 }
 

@@ -10,6 +10,8 @@ import { currentUser, readToken, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
+import { browseRefusal } from '../../db/groupRights'
+import { mixedFeed, waterfallFeed } from '../../db/groupFeed'
 
 function refusal<T>(run: () => T): T {
   try {
@@ -146,9 +148,20 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
   })
 
   // a group column of small-video layout, a page at a time
+  // any other layout: the mixed feeds and the waterfall (a closed group shows members only)
   app.post('/GroupContent/getColumnContent', async (request) => {
     const p = params(request)
     const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 30 })
-    return ok({ data: columnVideos(app.db, int(p.groupId, 0), int(p.columnId, 0), viewerId(request), limit, offset) })
+    const groupId = int(p.groupId, 0)
+    const columnId = int(p.columnId, 0)
+    const viewer = viewerId(request)
+    const refusal = browseRefusal(app.db, groupId, viewer)
+    if (refusal) throw new ServiceError(refusal.code, refusal.msg)
+    const display = app.db.prepare('SELECT display FROM social_columns WHERE id = ? AND group_id = ?').pluck().get(columnId, groupId) as number | undefined
+    if (display === undefined) throw new ServiceError(1, '栏目不存在')
+    if (display === 1) return ok({ data: columnVideos(app.db, groupId, columnId, viewer, limit, offset) })
+    const ask = { groupId, columnId, sortType: int(p.sortType, 1), displayType: int(p.displayType, display), limit, offset, viewerId: viewer }
+    if (display === 2) return ok({ data: waterfallFeed(app.db, ask) })
+    return ok(mixedFeed(app.db, ask))
   })
 }

@@ -1,0 +1,86 @@
+// Who may do what in a social group, in one place every group endpoint asks: a user's identity
+// (1 owner, 2 deputy, 3 moderator of listed columns, 4 member, 0 none), the rights on one column's
+// posts, posting, browsing, and the group's paid level. Refusals carry a code and a reason.
+import type { Database } from 'better-sqlite3'
+import { nowSeconds } from './clock'
+import { groupStanding, moderatedColumns } from './contentDetails'
+
+const DAY = 86400
+export const MANAGER_RIGHTS = ['delete', 'top', 'complaint', 'collection', 'move', 'edit']
+const MODERATOR_RIGHTS = ['delete', 'top', 'complaint', 'collection', 'move']
+
+export interface Refusal { code: number; msg: string }
+
+export function groupIdentity(db: Database, groupId: number, userId: number | null): number {
+  if (userId === null) return 0
+  const leader = db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
+  if (leader === userId) return 1
+  if (db.prepare('SELECT 1 FROM social_group_roles WHERE group_id = ? AND user_id = ? AND role = 2').get(groupId, userId)) return 2
+  if (moderatedColumns(db, userId, groupId).length) return 3
+  return groupStanding(db, groupId, userId) === 2 ? 4 : 0
+}
+
+/** The column itself and the top column above it, for a moderator's reach. */
+export function columnLine(db: Database, columnId: number): number[] {
+  const line: number[] = []
+  let at = db.prepare('SELECT id, parent_id FROM social_columns WHERE id = ?').get(columnId) as { id: number; parent_id: number } | undefined
+  for (let i = 0; at && i < 5; i++) {
+    line.push(at.id)
+    at = at.parent_id ? (db.prepare('SELECT id, parent_id FROM social_columns WHERE id = ?').get(at.parent_id) as typeof at) : undefined
+  }
+  return line
+}
+
+const moderates = (db: Database, groupId: number, userId: number, columnId: number): boolean => {
+  const mine = moderatedColumns(db, userId, groupId)
+  return columnLine(db, columnId).some((c) => mine.includes(c))
+}
+
+/** The rights on the posts of a column: managers all, a column's moderator all but editing, a member reports. */
+export function columnRights(db: Database, groupId: number, userId: number | null, columnId: number): string[] {
+  const identity = groupIdentity(db, groupId, userId)
+  if (identity === 1 || identity === 2) return MANAGER_RIGHTS
+  if (identity === 3 && userId !== null && columnId && moderates(db, groupId, userId, columnId)) return MODERATOR_RIGHTS
+  return identity === 0 ? [] : ['complaint']
+}
+
+/** Whether the user may pin, unpin or delete (scope 1) a post listed in that column. */
+export function mayManage(db: Database, groupId: number, userId: number, columnId: number | null): boolean {
+  return columnId !== null && columnRights(db, groupId, userId, columnId).includes('top')
+}
+
+/** Visitors look into a group only when it lets them. */
+export function browseRefusal(db: Database, groupId: number, userId: number | null): Refusal | null {
+  const browse = db.prepare('SELECT browse_switch FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
+  if (browse === undefined) return { code: 1, msg: '圈子不存在' }
+  if (browse === 2 && groupStanding(db, groupId, userId) !== 2) return { code: 1, msg: '加入圈子后才可以预览' }
+  return null
+}
+
+export interface VipInfo { vipType: number; isExpired: 0 | 1 | 2; protectedDays: number; vipEndTime: number }
+
+/** The paid level: 0 running, 1 ended but protected (whole days left), 2 over. */
+export function vipInfo(db: Database, groupId: number, now = nowSeconds()): VipInfo {
+  const v = db.prepare('SELECT level, ends_at, protection_days FROM social_group_vips WHERE group_id = ?').get(groupId) as
+    { level: number; ends_at: number; protection_days: number } | undefined
+  if (!v) return { vipType: 0, isExpired: 0, protectedDays: 0, vipEndTime: 0 }
+  if (now < v.ends_at) return { vipType: v.level, isExpired: 0, protectedDays: 0, vipEndTime: v.ends_at }
+  const left = v.ends_at + v.protection_days * DAY - now
+  return left > 0
+    ? { vipType: v.level, isExpired: 1, protectedDays: Math.ceil(left / DAY), vipEndTime: v.ends_at }
+    : { vipType: v.level, isExpired: 2, protectedDays: 0, vipEndTime: v.ends_at }
+}
+
+/** Why the user may not post into that column, or null: members only, 精华 for managers, paid columns with the level. */
+export function postRefusal(db: Database, groupId: number, userId: number, columnId: number): Refusal | null {
+  const column = db.prepare('SELECT attribute, type, effect FROM social_columns WHERE id = ? AND group_id = ?').get(columnId, groupId) as
+    { attribute: number; type: number; effect: number } | undefined
+  if (!column) return { code: 1, msg: '栏目不存在' }
+  const identity = groupIdentity(db, groupId, userId)
+  if (identity === 0) return { code: 1, msg: '请先加入圈子' }
+  if (column.attribute === 1 && !(identity === 1 || identity === 2 || (identity === 3 && moderates(db, groupId, userId, columnId)))) {
+    return { code: 1, msg: '只有圈主和版主可以在精华栏目发布' }
+  }
+  if (column.type !== 1 && vipInfo(db, groupId).isExpired === 2) return { code: 1, msg: '本栏目已过期' }
+  return null
+}
