@@ -327,3 +327,8 @@ export function afterDeductionText(price: PriceCode, deduction: PriceCode, purch
   const [int, frac = ''] = decText(yuan).split('.')
   return `${int}.${frac.padEnd(2, '0')}`
 }
+
+/** Plain fen as yuan, the shortest exact quotient: 150 → '1.5', 1 → '0.01', unreadable → '0'. */
+export function fenAsYuan(fen: Plain): string {
+  return decText(div100(plainDec(fen)))
+}

@@ -36,6 +36,7 @@ import { seedSmallShopOrder } from './smallShopOrderSeed'
 import { seedSmallShopOrderList } from './smallShopOrderListSeed'
 import { seedHomeFeed } from './homeFeedSeed'
 import { seedIm } from './imSeed'
+import { seedMessageCentre } from './messageSeed'
 import { seedNearbyFeed } from './nearbyFeedSeed'
 import { seedContentDetail } from './contentDetailSeed'
 import { seedMicroActivities } from './microActivitySeed'
@@ -235,6 +236,7 @@ export function seed(db: Database): void {
     seedVotes(db)
     seedShortVideo(db, c.id, c.cityCode)
     seedGroupChats(db)
+    seedMessageCentre(db)
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)
     db.pragma(`user_version = ${SEED_VERSION}`)

@@ -8,6 +8,7 @@ import contentManage from './contentManage'
 import contentMoves from './contentMoves'
 import followGroups from './followGroups'
 import shareList from './shareList'
+import qunCheck from './qunCheck'
 import { policyRoute } from '../../upload/policy'
 
 /** Social-group service. */
@@ -19,6 +20,7 @@ export default async function groups(app: FastifyInstance): Promise<void> {
   app.register(contentMoves)
   app.register(followGroups)
   app.register(shareList)
+  app.register(qunCheck)
   // what the app logs in to the IM service with
   app.post('/Qun/getUserSign', async (request) => {
     const user = requireUser(request)

@@ -47,7 +47,9 @@ function refusal<T>(run: () => T): T {
 export default async function comments(app: FastifyInstance): Promise<void> {
   for (const k of COMMENT_KINDS) {
     const target = (request: FastifyRequest): { id: number; content: TargetContent } => {
-      const id = int(params(request)[k.field], 0)
+      const p = params(request)
+      // the message centre names an answer `answerId`
+      const id = int(p[k.field] ?? (k.kind === 'answer' ? p.answerId : undefined), 0)
       const content = id > 0 ? targetContent(app.db, k.kind, id) : undefined
       if (!content) throw new ServiceError(1, '内容不存在')
       return { id, content }
@@ -102,7 +104,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       const user = requireUser(request)
       const p = params(request)
       // the thread page names an answer `questioId` in its like calls
-      const id = int(p[k.field] ?? (k.kind === 'answer' ? p.questioId : undefined), 0)
+      const id = int(p[k.field] ?? (k.kind === 'answer' ? (p.questioId ?? p.answerId) : undefined), 0)
       if (id <= 0 || !targetContent(app.db, k.kind, id)) throw new ServiceError(1, '内容不存在')
       return ok(refusal(() => flipCommentLike(app.db, k.kind, id, int(p.replyId, 0), user.id)))
     })
