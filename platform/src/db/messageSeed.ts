@@ -47,10 +47,10 @@ function orderNotices(db: Database, now: number): void {
   add(10001, { saleStatus: 1, createTime: now - 3 * day, shopName: '临江小馆', orderSn: 'WM202612250001', money: 3650 }, now - HOUR)
   add(10001, { saleStatus: 2, createTime: now - 4 * day, shopName: '江边烧烤', orderSn: 'WM202612240007', money: 8800 }, now - 2 * HOUR)
   // a group-buy notice that also carries a sale status: the title decides its form
-  add(10001, { title: '团购下单成功', jumpUrl: '/pages/mine/order/orderList', time: now - 2 * day, goods: '双人火锅套餐', orderId: 'TG202612260003', type: 1, money: 12800, orderStatus: '待使用', saleStatus: 1 }, now - 3 * HOUR)
-  add(10001, { title: '团购退款成功', jumpUrl: '/pages/mine/order/orderList', time: now - 5 * day, goods: '单人自助午餐', orderId: 'TG202612230011', type: 2, money: 5900, orderStatus: '已退款' }, now - 4 * HOUR)
+  add(10001, { title: '团购下单成功', jumpUrl: '/pages/mine/myOrder/myOrder', time: now - 2 * day, goods: '双人火锅套餐', orderId: 'TG202612260003', type: 1, money: 12800, orderStatus: '待使用', saleStatus: 1 }, now - 3 * HOUR)
+  add(10001, { title: '团购退款成功', jumpUrl: '/pages/mine/myOrder/myOrder', time: now - 5 * day, goods: '单人自助午餐', orderId: 'TG202612230011', type: 2, money: 5900, orderStatus: '已退款' }, now - 4 * HOUR)
   add(10001, '{"title": "团购订单", broken', now - 5 * HOUR)
-  add(10001, { title: '团购券即将过期', jumpUrl: '/pages/mine/order/orderList', time: now - 9 * day, goods: '门店代金券', orderId: 'TG202612190002', type: 4, money: 10000, orderStatus: '待使用' }, now - 6 * HOUR)
+  add(10001, { title: '团购券即将过期', jumpUrl: '/pages/mine/myOrder/myOrder', time: now - 9 * day, goods: '门店代金券', orderId: 'TG202612190002', type: 4, money: 10000, orderStatus: '待使用' }, now - 6 * HOUR)
   add(10002, { saleStatus: 1, createTime: now - day, shopName: '临江小馆', orderSn: 'WM202612270002', money: 2200 }, now - HOUR)
 }
 
