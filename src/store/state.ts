@@ -146,6 +146,11 @@ export interface RootState {
   /** [bonus, money, score] of the task centre */
   taskMoney: [number, number, number]
   taskAddressInfo: TaskAddressInfo
+  /** the app-wide dialog record (the grid's no-area notice goes here) */
+  isShowDialog: { isShowDialog: boolean; text?: string; bottomName?: string; click?: () => void }
+  /** the grid areas the user answers for, as the grid service gave them */
+  userAuthorize: Record<string, unknown>
+  isThereToken: boolean
 }
 
 export function initialRootState(): RootState {
@@ -197,5 +202,8 @@ export function initialRootState(): RootState {
     isClientRefresh: false,
     taskMoney: [0, 0, 0],
     taskAddressInfo: {},
+    isShowDialog: { isShowDialog: false },
+    userAuthorize: {},
+    isThereToken: false,
   }
 }
