@@ -79,16 +79,14 @@ function comments(db: Database, now: number): void {
 
   // likes of 10001's comments, and of its content
   const like = db.prepare('INSERT OR IGNORE INTO content_comment_likes (comment_id, user_id, created_at) VALUES (?, ?, ?)')
-  const keep = db.prepare('UPDATE content_comments SET likes = (SELECT COUNT(*) FROM content_comment_likes WHERE comment_id = ?) WHERE id = ?')
+  const keep = db.prepare('UPDATE content_comments SET likes = likes + 1 WHERE id = ?')
   for (const [commentId, userId, h] of [[top, 10002, 13], [own, 10003, 14]] as const) {
-    like.run(commentId, userId, at(h))
-    keep.run(commentId, commentId)
+    if (like.run(commentId, userId, at(h)).changes) keep.run(commentId)
   }
   const contentLike = db.prepare('INSERT OR IGNORE INTO content_likes (content_id, user_id, created_at) VALUES (?, ?, ?)')
-  const keepContent = db.prepare('UPDATE contents SET likes = (SELECT COUNT(*) FROM content_likes WHERE content_id = ?) WHERE id = ?')
+  const keepContent = db.prepare('UPDATE contents SET likes = likes + 1 WHERE id = ?')
   for (const [contentId, userId, h] of [[9, 10002, 15], [42001, 10003, 16]] as const) {
-    contentLike.run(contentId, userId, at(h))
-    keepContent.run(contentId, contentId)
+    if (contentLike.run(contentId, userId, at(h)).changes) keepContent.run(contentId)
   }
 }
 

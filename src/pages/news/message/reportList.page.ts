@@ -43,10 +43,8 @@ export function createReportList(deps: ReportListDeps = {}) {
 
   async function authority() {
     const reply = await replyOf(getUserOfAuth({ token: text(store.state.token) }))
-    if (!reply) {
-      console.warn('grid authority: no answer')
-      return
-    }
+    // no answer: the list shows as it is, and nothing is stored
+    if (!reply) return
     store.commit('changeIsThereToken', true)
     if (hasNoArea(reply)) {
       const close = () => store.commit('changeIsShowDialog', { isShowDialog: false })
