@@ -53,7 +53,7 @@ describe('comment and like notices', () => {
     expect(reply.articleReplyRe.reply).toMatchObject({ userId: 10001, replyType: 2 })
     expect(reply.articleReplyRe.replyRe.userId).not.toBe(10001)
     expect(list.every((n) => n.userInfo.userId !== 10001)).toBe(true)
-    expect(list.find((n) => n.answerReply).answerReply.content.answerData).toBeTruthy()
+    expect(list.find((n) => n.answerReply)?.answerReply.content.answerData).toBeTruthy()
   })
 
   it('lists likes of content and of comments, newest first', async () => {
