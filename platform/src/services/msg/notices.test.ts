@@ -77,3 +77,17 @@ describe('grid authority and chat standing', () => {
     expect((await call(app, '/groups/Qun/checkUserInfo', { token: tk(10001), qunId: 'nope' })).code).toBe(1)
   })
 })
+
+describe('notices reach the system conversations', () => {
+  const count = (account: string, to: string) =>
+    app.db.prepare('SELECT COUNT(*) FROM im_messages WHERE sender = ? AND receiver = ?').pluck().get(account, to) as number
+
+  it('a reply to someone\'s comment and a like of it tell its writer; acting on one\'s own tells no one', async () => {
+    const head = (await call(app, '/news/Article/addReply', { token: tk(10001), articleId: 42001, content: '头条评论' })).data as number
+    const [comments, likes] = [count('comment', '10001'), count('like', '10001')]
+    expect((await call(app, '/news/Article/reReply', { token: tk(10002), articleId: 42001, replyId: head, content: '回你' })).code).toBe(0)
+    expect((await call(app, '/news/Article/replyLike', { token: tk(10002), articleId: 42001, replyId: head })).data.iLike).toBe(1)
+    await call(app, '/news/Article/reReply', { token: tk(10001), articleId: 42001, replyId: head, content: '自己回' })
+    expect([count('comment', '10001'), count('like', '10001')]).toEqual([comments + 1, likes + 1])
+  })
+})
