@@ -227,6 +227,15 @@ export const mutations: MutationTree<RootState> = {
     state.social.id = social.id
     state.social.agentId = social.agentId
   },
+  changeIsShowDialog(state, dialog: RootState['isShowDialog']) {
+    state.isShowDialog = dialog
+  },
+  changeUserAuthorize(state, record: Record<string, unknown>) {
+    state.userAuthorize = record
+  },
+  changeIsThereToken(state, value: boolean) {
+    state.isThereToken = value
+  },
 }
 
 export default mutations

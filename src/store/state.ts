@@ -149,6 +149,11 @@ export interface RootState {
   /** [bonus, money, score] of the task centre: deduction money and card balance as the service sent them, points as a number */
   taskMoney: TaskMoney
   taskAddressInfo: TaskAddressInfo
+  /** the app-wide dialog record (the grid's no-area notice goes here) */
+  isShowDialog: { isShowDialog: boolean; text?: string; bottomName?: string; click?: () => void }
+  /** the grid areas the user answers for, as the grid service gave them */
+  userAuthorize: Record<string, unknown>
+  isThereToken: boolean
 }
 
 export function initialRootState(): RootState {
@@ -200,5 +205,8 @@ export function initialRootState(): RootState {
     isClientRefresh: false,
     taskMoney: [0, 0, 0],
     taskAddressInfo: {},
+    isShowDialog: { isShowDialog: false },
+    userAuthorize: {},
+    isThereToken: false,
   }
 }

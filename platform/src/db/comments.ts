@@ -226,7 +226,7 @@ export function flipCommentLike(db: Database, kind: CommentTargetKind, targetId:
     const removed = db.prepare('DELETE FROM content_comment_likes WHERE comment_id = ? AND user_id = ?').run(commentId, userId).changes > 0
     if (removed) db.prepare('UPDATE content_comments SET likes = MAX(likes - 1, 0) WHERE id = ?').run(commentId)
     else {
-      db.prepare('INSERT INTO content_comment_likes (comment_id, user_id) VALUES (?, ?)').run(commentId, userId)
+      db.prepare('INSERT INTO content_comment_likes (comment_id, user_id, created_at) VALUES (?, ?, ?)').run(commentId, userId, nowSeconds())
       db.prepare('UPDATE content_comments SET likes = likes + 1 WHERE id = ?').run(commentId)
     }
     return { iLike: removed ? (0 as const) : (1 as const), likes: db.prepare('SELECT likes FROM content_comments WHERE id = ?').pluck().get(commentId) as number }

@@ -40,6 +40,7 @@ import { seedSmallShopOrderList } from './smallShopOrderListSeed'
 import { seedHomeFeed } from './homeFeedSeed'
 import { seedIm } from './imSeed'
 import { seedFollowsArea } from './followsSeed'
+import { seedMessageCentre } from './messageSeed'
 import { seedNearbyFeed } from './nearbyFeedSeed'
 import { seedContentDetail } from './contentDetailSeed'
 import { seedMicroActivities } from './microActivitySeed'
@@ -248,6 +249,7 @@ export function seed(db: Database): void {
     seedGroupChats(db)
     seedMiniGames(db)
     seedSocialHome(db, c.id, c.cityCode)
+    seedMessageCentre(db)
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)
     seedRoads(db)

@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../db/clock'
 import { accountOf, verifyUserSig } from './userSig'
-import { c2cId, conversationsOf, deleteConversation, groupConversationId, markOf, setMark } from './conversations'
+import { c2cId, conversationsOf, deleteConversation, groupConversationId, markOf, setMark, SYSTEM_ACCOUNTS } from './conversations'
 import { ELEM, historyPage, keepMessage, messageFor, type MessageContent, type MessageRow } from './messages'
 
 /** What the relay needs of a connection: the `ws` socket fits. */
@@ -101,14 +101,14 @@ export class ImRelay {
     sendImage: (me, f, socket) => this.deliverFile(me, f, socket, 'image'),
     sendSound: (me, f, socket) => this.deliverFile(me, f, socket, 'sound'),
     getHistory: (me, f) => {
-      const chat = this.chatOf(me, f)
+      const chat = this.readableChatOf(me, f)
       if ('code' in chat) return chat
       const whole = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : fallback)
       const msgId = typeof f.msgId === 'string' ? f.msgId.slice(0, 100) : ''
       return { code: 0, msgs: historyPage(this.db, me, chat, whole(f.count, 20), msgId) }
     },
     markRead: (me, f) => {
-      const chat = this.chatOf(me, f)
+      const chat = this.readableChatOf(me, f)
       if ('code' in chat) return chat
       setMark(this.db, me, 'userId' in chat ? c2cId(chat.userId) : groupConversationId(chat.groupId), { read: nowSeconds() })
       return { code: 0 }
@@ -263,6 +263,12 @@ export class ImRelay {
   }
 
   /** The chat a frame names (`userId` a user, or `groupId` a group the caller is in), or the refusal. */
+  /** A chat to read or mark read: also a system account's notices to the user, which no one can send to. */
+  private readableChatOf(me: string, f: Frame): { userId: string } | { groupId: string } | { code: number; msg: string } {
+    if ((f.groupId === undefined || f.groupId === '') && typeof f.userId === 'string' && Object.hasOwn(SYSTEM_ACCOUNTS, f.userId)) return { userId: f.userId }
+    return this.chatOf(me, f)
+  }
+
   private chatOf(me: string, f: Frame): { userId: string } | { groupId: string } | { code: number; msg: string } {
     if (f.groupId !== undefined && f.groupId !== '') {
       const groupId = this.groupIdOf(f.groupId)

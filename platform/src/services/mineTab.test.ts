@@ -32,7 +32,7 @@ describe('the tab header', () => {
   })
 
   it('answers the social counters of any user by id, and refuses an unknown one', async () => {
-    expect((await call(app, '/news/My/info', { userId: 10001 })).data).toEqual({ userId: 10001, myslef: false, release: 13, followers: 2, fans: 3, praise: 59 })
+    expect((await call(app, '/news/My/info', { userId: 10001 })).data).toEqual({ userId: 10001, myslef: false, release: 13, followers: 2, fans: 3, praise: 60 })
     expect((await call(app, '/news/My/info', { userId: 10002 })).data).toEqual({ userId: 10002, myslef: false, release: 14, followers: 1, fans: 1, praise: 85 })
     expect(await call(app, '/news/My/info', { userId: 99999 })).toMatchObject({ code: 1 })
     expect(await call(app, '/news/My/info', {})).toMatchObject({ code: 1 })

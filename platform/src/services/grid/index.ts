@@ -3,6 +3,7 @@ import { gridUploadRoutes } from './uploads'
 import reportWhite from './reportWhite'
 import groupUsers from './groupUsers'
 import reports from './reports'
+import userOfAuth from './userOfAuth'
 
 /** Community grid service. */
 export default async function grid(app: FastifyInstance): Promise<void> {
@@ -10,4 +11,5 @@ export default async function grid(app: FastifyInstance): Promise<void> {
   app.register(reportWhite)
   app.register(groupUsers)
   app.register(reports)
+  app.register(userOfAuth)
 }

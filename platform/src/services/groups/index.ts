@@ -10,6 +10,7 @@ import contentMoves from './contentMoves'
 import followGroups from './followGroups'
 import shareList from './shareList'
 import userSearch from './userSearch'
+import qunCheck from './qunCheck'
 import { policyRoute } from '../../upload/policy'
 
 /** Social-group service. */
@@ -23,6 +24,7 @@ export default async function groups(app: FastifyInstance): Promise<void> {
   app.register(followGroups)
   app.register(shareList)
   app.register(userSearch)
+  app.register(qunCheck)
   // what the app logs in to the IM service with
   app.post('/Qun/getUserSign', async (request) => {
     const user = requireUser(request)

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { isGuestToken } from '../../db/guests'
-import { readToken, userOrGuest } from '../../plugins/auth'
+import { readToken, requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+import { nowSeconds } from '../../db/clock'
+import { listNotices, listOrderNotices, markFamilyRead, markNoticeRead } from '../../db/messageNotices'
 
 /** The host and port the caller reached the platform at; the chat socket listens there too. */
 function reachedAt(host: string, protocol: string): { host: string; port: number } {
@@ -11,12 +15,42 @@ function reachedAt(host: string, protocol: string): { host: string; port: number
   return { host: name, port }
 }
 
-/** Message service: where the socket group chats are served. */
+/** The notice family asked for, 1 to 5, or a refusal. */
+function familyOf(value: unknown): number {
+  const parType = int(value, 0)
+  if (parType < 1 || parType > 5) throw new ServiceError(1, '消息类型错误')
+  return parType
+}
+
+/** Message service: the user's notices, and where the socket group chats are served. */
 export default async function msg(app: FastifyInstance): Promise<void> {
   app.post('/message/getGroupList', async (request) => {
     const user = userOrGuest(request)
     if (!user && !isGuestToken(app.db, readToken(request))) throw new ServiceError(1, '请先登录')
     const at = reachedAt(request.host, request.protocol)
     return ok({ serverInfo: { host: `${request.protocol === 'https' ? 'wss' : 'ws'}://${at.host}`, port: at.port }, userInfo: { userId: user?.id ?? 0 } })
+  })
+
+  // every notice call answers only the token's user, whatever `userId` it names
+  app.post('/message/getMessageList', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
+    return ok({ list: listNotices(app.db, user.id, familyOf(p.parType), limit, offset, nowSeconds()) })
+  })
+
+  app.post('/message/getMessageUpdate', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const parType = familyOf(p.parType)
+    if (int(p.isEmptyAll, 0) === 1) markFamilyRead(app.db, user.id, parType)
+    else if (!markNoticeRead(app.db, user.id, parType, int(p.onlyId, 0))) throw new ServiceError(1, '消息不存在')
+    return ok(1)
+  })
+
+  app.post('/Message/getNoticeInfo', async (request) => {
+    const user = requireUser(request)
+    const { limit, offset } = paging(params(request), { defaultLimit: 5, maxLimit: 50 })
+    return ok({ list: listOrderNotices(app.db, user.id, limit, offset) })
   })
 }

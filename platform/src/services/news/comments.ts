@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { Database } from 'better-sqlite3'
+import { postSystemNotice } from '../../im/messages'
 import {
   addComment, addReply, checkedText, commentCounts, commentTotal, CommentRefused, deleteComment, flipCommentLike, listComments,
   targetContent, thread, type CommentTargetKind, type TargetContent,
@@ -43,11 +45,23 @@ function refusal<T>(run: () => T): T {
   }
 }
 
+/** The writer of a comment, 0 when there is none. */
+function writerOf(db: Database, commentId: number): number {
+  return (db.prepare('SELECT user_id FROM content_comments WHERE id = ?').pluck().get(commentId) as number | undefined) ?? 0
+}
+
+/** Tells a user through a system account what someone else did to their content or comment. */
+function notify(db: Database, account: string, to: number, from: { id: number }, message: string): void {
+  if (to > 0 && to !== from.id) postSystemNotice(db, account, to, message, nowSeconds())
+}
+
 /** Comments, replies, their likes and deletion for every kind; reports and forwards. */
 export default async function comments(app: FastifyInstance): Promise<void> {
   for (const k of COMMENT_KINDS) {
     const target = (request: FastifyRequest): { id: number; content: TargetContent } => {
-      const id = int(params(request)[k.field], 0)
+      const p = params(request)
+      // the message centre names an answer `answerId`
+      const id = int(p[k.field] ?? (k.kind === 'answer' ? p.answerId : undefined), 0)
       const content = id > 0 ? targetContent(app.db, k.kind, id) : undefined
       if (!content) throw new ServiceError(1, '内容不存在')
       return { id, content }
@@ -76,6 +90,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       const user = requireUser(request)
       const t = target(request)
       const id = refusal(() => addComment(app.db, k.kind, t.id, user.id, checkedText(app.db, text(params(request).content))))
+      notify(app.db, 'comment', t.content.authorId, user, `${user.nickname}评论了你的内容`)
       // a long video answers the new id inside a record
       return ok(k.kind === 'longVideo' ? { replyId: id } : id)
     })
@@ -84,7 +99,9 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       const user = requireUser(request)
       const t = target(request)
       const p = params(request)
-      return ok(refusal(() => addReply(app.db, k.kind, t.id, user.id, checkedText(app.db, text(p.content)), int(p.replyId, 0), int(p.replyReId, 0))))
+      const id = refusal(() => addReply(app.db, k.kind, t.id, user.id, checkedText(app.db, text(p.content)), int(p.replyId, 0), int(p.replyReId, 0)))
+      notify(app.db, 'comment', writerOf(app.db, int(p.replyReId, 0) || int(p.replyId, 0)), user, `${user.nickname}回复了你的评论`)
+      return ok(id)
     })
 
     app.post(`/${k.controller}/getReplyReList`, async (request) => {
@@ -102,9 +119,11 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       const user = requireUser(request)
       const p = params(request)
       // the thread page names an answer `questioId` in its like calls
-      const id = int(p[k.field] ?? (k.kind === 'answer' ? p.questioId : undefined), 0)
+      const id = int(p[k.field] ?? (k.kind === 'answer' ? (p.questioId ?? p.answerId) : undefined), 0)
       if (id <= 0 || !targetContent(app.db, k.kind, id)) throw new ServiceError(1, '内容不存在')
-      return ok(refusal(() => flipCommentLike(app.db, k.kind, id, int(p.replyId, 0), user.id)))
+      const liked = refusal(() => flipCommentLike(app.db, k.kind, id, int(p.replyId, 0), user.id))
+      if (liked.iLike === 1) notify(app.db, 'like', writerOf(app.db, int(p.replyId, 0)), user, `${user.nickname}赞了你的评论`)
+      return ok(liked)
     })
 
     app.post(`/${k.controller}/deleteReply`, async (request) => {

@@ -1,3 +1,4 @@
+import messageNotices from './messageNotices'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { channelExists, createGuestToken } from '../../db/guests'
@@ -41,6 +42,7 @@ export default async function news(app: FastifyInstance): Promise<void> {
   app.register(editors)
   app.register(follows)
   app.register(gridPosts)
+  app.register(messageNotices)
   // upload policy of the publishing pages' pictures
   policyRoute(app, '/Extend/getOSSJsConfig', { folder: 'news', user: true })
   // a device without a log-in gets a guest token; the data is the token itself

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildTestApp, call } from '../../testing'
+
+let app: FastifyInstance
+const tk = (id: number) => `lumora-seed-${id}`
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+describe('the message service notices', () => {
+  it('pages a family newest first, for the token\'s user only', async () => {
+    const page = async (p: number, userId = 10002) => (await call(app, '/msg/message/getMessageList', { token: tk(10001), userId, parType: 1, limit: 10, page: p })).data.list
+    const [first, second] = [await page(1), await page(2)]
+    expect([first.length, second.length]).toEqual([10, 2])
+    expect(first[0].time).toBeGreaterThan(first[9].time)
+    expect((await call(app, '/msg/message/getMessageList', { token: tk(10002), parType: 1 })).data.list).toHaveLength(1)
+    expect((await call(app, '/msg/message/getMessageList', { token: tk(10001), parType: 2 })).data.list[0].content).toMatchObject({ userName: '江边阿杰' })
+  })
+
+  it.each([0, 6, 'x'])('refuses the family %j in the envelope', async (parType) => {
+    expect((await call(app, '/msg/message/getMessageList', { token: tk(10001), parType })).code).toBe(1)
+  })
+
+  it('marks one notice, or a whole family, read; never another user\'s', async () => {
+    const other = (await call(app, '/msg/message/getMessageList', { token: tk(10002), parType: 4 })).data.list[0]
+    expect((await call(app, '/msg/message/getMessageUpdate', { token: tk(10001), parType: 4, onlyId: other.onlyId })).code).toBe(1)
+    const mine = (await call(app, '/msg/message/getMessageList', { token: tk(10001), parType: 4 })).data.list
+    expect(await call(app, '/msg/message/getMessageUpdate', { token: tk(10001), parType: 4, onlyId: mine[0].onlyId })).toMatchObject({ code: 0, data: 1 })
+    expect(await call(app, '/msg/message/getMessageUpdate', { token: tk(10001), parType: 4, onlyId: '', isEmptyAll: 1 })).toMatchObject({ code: 0, data: 1 })
+    const after = (await call(app, '/msg/message/getMessageList', { token: tk(10001), parType: 4 })).data.list
+    expect(after.map((n: { isRead: number }) => n.isRead)).toEqual([2, 2, 2])
+    expect((await call(app, '/msg/message/getMessageList', { token: tk(10002), parType: 4 })).data.list[0].isRead).toBe(1)
+    expect((await call(app, '/msg/message/getMessageUpdate', { parType: 4, isEmptyAll: 1 })).code).toBe(1046)
+  })
+
+  it('pages order notices five at a time, keeping a content that is not JSON as it is', async () => {
+    const page = async (p: number) => (await call(app, '/msg/Message/getNoticeInfo', { token: tk(10001), page: p, pageSize: 5 })).data.list
+    const [first, second] = [await page(1), await page(2)]
+    expect([first.length, second.length]).toEqual([5, 1])
+    expect(first.some((n: { area_notice_content: string }) => n.area_notice_content.includes('broken'))).toBe(true)
+  })
+})
+
+describe('comment and like notices', () => {
+  it('lists comments on the user\'s content and replies to the user\'s comments, each with its kind field', async () => {
+    const list = (await call(app, '/news/My/Message/getReplyList', { token: tk(10001), pageSize: 50 })).data.list as Record<string, any>[]
+    expect(list.length).toBeGreaterThan(10)
+    const kinds = new Set(list.map((n) => n.classType))
+    for (const k of ['vblog', 'article', 'vot', 'elect', 'campaign', 'longVideo', 'smallVideo', 'answer']) expect(kinds).toContain(k)
+    const reply = list.find((n) => n.articleReplyRe)!
+    expect(reply.articleReplyRe.reply).toMatchObject({ userId: 10001, replyType: 2 })
+    expect(reply.articleReplyRe.replyRe.userId).not.toBe(10001)
+    expect(list.every((n) => n.userInfo.userId !== 10001)).toBe(true)
+    expect(list.find((n) => n.answerReply)?.answerReply.content.answerData).toBeTruthy()
+  })
+
+  it('lists likes of content and of comments, newest first', async () => {
+    const list = (await call(app, '/news/My/Message/getLikeList', { token: tk(10001), pageSize: 50 })).data.list as Record<string, any>[]
+    expect(new Set(list.map((n) => n.likeType))).toEqual(new Set([1, 2]))
+    expect(list.some((n) => n.articleReplyReLike?.replyRe) && list.some((n) => n.vblogReplyLike?.reply)).toBe(true)
+    const times = list.map((n) => n.createTime)
+    expect([...times].sort((a, b) => b - a)).toEqual(times)
+  })
+})
+
+describe('grid authority and chat standing', () => {
+  it('names the areas of a white-listed user and nothing for anyone else', async () => {
+    expect((await call(app, '/grid/WorkSpace/getUserOfAuth', { token: tk(10001) })).data).toMatchObject({ userId: 10001 })
+    expect((await call(app, '/grid/WorkSpace/getUserOfAuth', { token: tk(10002) })).data).toEqual({})
+  })
+
+  it('tells a chat member from an outsider', async () => {
+    expect((await call(app, '/groups/Qun/checkUserInfo', { token: tk(10001), qunId: '2001' })).data).toEqual({ userQunStatus: 2, userQunIdentity: 1, groupId: 1 })
+    expect((await call(app, '/groups/Qun/checkUserInfo', { token: tk(10016), qunId: '2001' })).data.userQunStatus).toBe(0)
+    expect((await call(app, '/groups/Qun/checkUserInfo', { token: tk(10001), qunId: 'nope' })).code).toBe(1)
+  })
+})
+
+describe('notices reach the system conversations', () => {
+  const count = (account: string, to: string) =>
+    app.db.prepare('SELECT COUNT(*) FROM im_messages WHERE sender = ? AND receiver = ?').pluck().get(account, to) as number
+
+  it('a reply to someone\'s comment and a like of it tell its writer; acting on one\'s own tells no one', async () => {
+    const head = (await call(app, '/news/Article/addReply', { token: tk(10001), articleId: 42001, content: '头条评论' })).data as number
+    const [comments, likes] = [count('comment', '10001'), count('like', '10001')]
+    expect((await call(app, '/news/Article/reReply', { token: tk(10002), articleId: 42001, replyId: head, content: '回你' })).code).toBe(0)
+    expect((await call(app, '/news/Article/replyLike', { token: tk(10002), articleId: 42001, replyId: head })).data.iLike).toBe(1)
+    await call(app, '/news/Article/reReply', { token: tk(10001), articleId: 42001, replyId: head, content: '自己回' })
+    expect([count('comment', '10001'), count('like', '10001')]).toEqual([comments + 1, likes + 1])
+  })
+})

@@ -1,0 +1,47 @@
+// The reply editor: one reply to a comment or to a reply inside its thread, then back.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { router } from '@/routes/router'
+import { isOk, msgOf, record, replyOf, text, type Loose } from '@/server/reply'
+import { readDataQuery } from './common/noticeKinds.logic'
+import { EMPTY_REPLY, kindCalls, REPLY_FAILED, REPLY_MAX, replyFields } from './reply.logic'
+
+export interface EditorDeps {
+  /** waits; tests pass their own clock */
+  later?: (fn: () => void, ms: number) => void
+}
+
+export function createReplyEditor(deps: EditorDeps = {}) {
+  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const state = reactive({ reply: {} as Loose, replyRe: {} as Loose, id: '' as unknown, type: '', sendText: '', sending: false })
+
+  return {
+    state,
+    placeholder: () => `回复@${text(state.reply.nickname)}`,
+    onLoad(query: Record<string, unknown>) {
+      const data = readDataQuery(query.data)
+      Object.assign(state, { reply: record(data.reply), replyRe: record(data.replyRe), id: data.id, type: text(data.type) })
+    },
+    input(value: string) {
+      state.sendText = [...value].slice(0, REPLY_MAX).join('')
+    },
+    async send() {
+      if (!state.sendText.trim()) {
+        shell.ui.showToast({ title: EMPTY_REPLY, icon: 'none', duration: 1000 })
+        return
+      }
+      const calls = kindCalls(state.type)
+      if (state.sending || !calls) return
+      state.sending = true
+      const reply = await replyOf(calls.reply({ content: state.sendText, applet: 1, [calls.idField]: text(state.id), ...replyFields(state.reply, state.replyRe) }))
+      if (!isOk(reply)) {
+        // a refused or failed send may be tried again
+        state.sending = false
+        shell.ui.showToast({ title: msgOf(reply, REPLY_FAILED) || REPLY_FAILED, icon: 'none', duration: 2000 })
+        return
+      }
+      shell.ui.showToast({ title: '回复成功!', icon: 'none', duration: 1000 })
+      later(() => void router.back().catch(() => {}), 1000)
+    },
+  }
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { contentTarget } from '@/components/content/openContent'
+import { cardOf, commentField, DETAIL_TABLE, editData, isVideoNotice, likeContent, likedText, readDataQuery, dataQuery, threadData } from './noticeKinds.logic'
+
+const content = { id: 42001, userId: 10001, title: '标题', imageUrl: ['a.png'], name: '临江小鱼' }
+const plain = { classType: 'article', userInfo: { userId: 10002 }, articleReply: { reply: { id: 7, userId: 10002, nickname: '阿杰', content: 'a & b = c #d#', replyId: '', replyType: 1 }, content } }
+const replyNotice = {
+  classType: 'article',
+  articleReplyRe: { reply: { id: 8, userId: 10001, nickname: '小鱼', content: '我的', replyId: 5, replyType: 2 }, replyRe: { id: 9, userId: 10003, nickname: '周末', content: '新的' }, content },
+}
+
+describe('kind fields', () => {
+  it('the Reply fields are looked for before the ReplyRe ones, in kind order', () => {
+    expect(commentField({ vblogReplyRe: { content: {} }, articleReply: { content: {} }, votReply: { content: {} } })?.field).toBe('articleReply')
+  })
+
+  it.each([
+    [{ smallVideoReply: {} }, true, true],
+    [{ articleReply: {}, longVideoContent: {} }, true, true],
+    [{ longVideoContentLike: {} }, false, true],
+    [{ articleReplyLike: {} }, false, false],
+  ])('%j is a video notice: %s', (n, comment, video) => {
+    expect(isVideoNotice(n, comment)).toBe(video)
+  })
+})
+
+describe('card lines', () => {
+  it.each([
+    [{ title: '', content: '正文' }, { title: '正文', name: '', image: [] }],
+    [{ questionData: { question: '问？' }, answerData: { name: '答者', imageUrl: ['q.png'] } }, { title: '问？', name: '答者', image: ['q.png'] }],
+    [{ title: 't', nikeName: 'n', pic: 'p.png' }, { title: 't', name: 'n', image: ['p.png'] }],
+    [{ title: 't', imageUrl: [], pic: 'p.png' }, { title: 't', name: '', image: [] }],
+  ])('%j', (c, card) => {
+    expect(cardOf(c, false)).toEqual({ ...card, isPlay: false })
+  })
+})
+
+describe('like notices', () => {
+  it('the liked text is the reply, else the replyRe; the content the liked content first', () => {
+    expect(likedText({ articleReplyReLike: { replyRe: { nickname: 'x' }, content } })).toEqual({ nickname: 'x' })
+    expect(likeContent({ vblogContentLike: { id: 1 }, articleReplyLike: { content } })).toEqual({ id: 1 })
+  })
+})
+
+describe('thread and editor records', () => {
+  it('a plain comment heads its own thread and is both texts', () => {
+    const t = threadData(plain)
+    expect(t).toMatchObject({ type: 'article', replyId: 7, id: 42001, userId: 10001, reply: { id: 7 }, replyRe: { id: 7 } })
+    expect(editData(plain)).toEqual({ reply: t.reply, replyRe: t.replyRe, id: 42001, type: 'article' })
+  })
+
+  it('a reply notice threads under the head of the user\'s comment', () => {
+    expect(threadData(replyNotice)).toMatchObject({ replyId: 5, reply: { id: 9 }, replyRe: { id: 8 } })
+  })
+
+  it('texts with & = # survive the query whole', () => {
+    const q = new URLSearchParams(`data=${dataQuery(threadData(plain))}`).get('data')
+    expect(readDataQuery(q).reply).toMatchObject({ content: 'a & b = c #d#' })
+    expect(readDataQuery('not json')).toEqual({})
+  })
+})
+
+describe('content pages by kind', () => {
+  it.each([
+    ['longVideo', '/pages/news/content/newLongVideo?id=9&userId=10001', {}],
+    ['vot', '/pages/news/content/voteDetail?id=9', { voteDetail: { id: 9 } }],
+    ['elect', '/pages/news/content/viewSelection?id=9', { viewSelection: { id: 9, type: 2 } }],
+    ['smallVideo', '/pages/news/content/smallVideo?id=9', { smallvideo: { playId: 9, type: 12 } }],
+    ['answer', '/pages/news/content/answer?id=9', { answer: { id: 9 } }],
+  ])('%s', (kind, url, stores) => {
+    expect(contentTarget(DETAIL_TABLE, kind, { id: 9, userId: 10001 }, null)).toEqual({ url, stores })
+  })
+})

@@ -1,0 +1,167 @@
+// Pure rules of the comment and like notices: which kind field a notice carries, the small card's
+// lines, the records handed to the reply thread and editor, and the content page of each kind.
+import { PAGES } from '@/routes/paths'
+import { ANSWER, SMALLVIDEO, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
+import type { OpenTable } from '@/components/content/openContent'
+import { isRecord, list, record, text, type Loose } from '@/server/reply'
+
+/** Kinds in the order the notice fields are looked for. */
+export const KIND_ORDER = ['article', 'vot', 'vblog', 'campaign', 'elect', 'question', 'answer', 'smallVideo', 'longVideo'] as const
+
+export interface KindField {
+  field: string
+  value: Loose
+}
+
+function firstOf(n: Loose, suffixes: string[]): KindField | null {
+  for (const suffix of suffixes) {
+    for (const kind of KIND_ORDER) {
+      const field = kind + suffix
+      if (isRecord(n[field])) return { field, value: n[field] as Loose }
+    }
+  }
+  return null
+}
+
+/** A comment notice's field: the Reply fields first, then the ReplyRe ones. */
+export const commentField = (n: Loose) => firstOf(n, ['Reply', 'ReplyRe'])
+/** A like notice's comment-like field (ReplyLike before ReplyReLike) or content-like field. */
+export const likeField = (n: Loose) => firstOf(n, ['ReplyLike', 'ReplyReLike'])
+export const contentLikeField = (n: Loose) => firstOf(n, ['ContentLike'])
+
+const VIDEO_FIELD = /^(smallVideo|longVideo)(Reply|ReplyRe|ReplyLike|ReplyReLike|ContentLike)$/
+
+export function isVideoNotice(n: Loose, comment: boolean): boolean {
+  const found = comment ? commentField(n) : likeField(n) ?? contentLikeField(n)
+  if (found && VIDEO_FIELD.test(found.field)) return true
+  return comment && (isRecord(n.smallVideoContent) || isRecord(n.longVideoContent))
+}
+
+/** The content item of a comment notice. */
+export const commentContent = (n: Loose): Loose => record(commentField(n)?.value.content)
+/** The content item of a like notice: the liked content, else the liked comment's content. */
+export function likeContent(n: Loose): Loose {
+  const c = contentLikeField(n)
+  if (c) return c.value
+  return record(likeField(n)?.value.content)
+}
+
+/** Whether the notice is a reply to the user's comment (a ReplyRe field). */
+export const isReplyNotice = (n: Loose) => /ReplyRe$/.test(commentField(n)?.field ?? '')
+
+/** The liked text of a comment like: its `reply`, else its `replyRe`. */
+export function likedText(n: Loose): Loose | null {
+  const v = likeField(n)?.value
+  if (!v) return null
+  return isRecord(v.reply) ? (v.reply as Loose) : isRecord(v.replyRe) ? (v.replyRe as Loose) : null
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+function firstPresent(...values: unknown[]): unknown {
+  return values.find(present)
+}
+
+/** The small card's title: `title`, `content`, the question, `schema`. */
+export const cardTitle = (c: Loose) => text(firstPresent(c.title, c.content, record(c.questionData).question, c.schema))
+/** The small card's name: `name`, the answer's `name`, `nickName`, `nikeName`. */
+export const cardName = (c: Loose) => text(firstPresent(c.name, record(c.answerData).name, c.nickName, c.nikeName))
+/** The small card's pictures: `imageUrl`, the answer's, else `pic` alone. */
+export function cardImages(c: Loose): string[] {
+  if (Array.isArray(c.imageUrl)) return list<string>(c.imageUrl).map(text)
+  const answer = record(c.answerData).imageUrl
+  if (Array.isArray(answer)) return list<string>(answer).map(text)
+  return present(c.pic) ? [text(c.pic)] : []
+}
+
+export interface Card {
+  title: string
+  name: string
+  image: string[]
+  isPlay: boolean
+}
+
+export const cardOf = (c: Loose, isPlay: boolean): Card => ({ title: cardTitle(c), name: cardName(c), image: cardImages(c), isPlay })
+
+/** The comment notice's texts: the new one (a reply's `replyRe`, else `reply`) and the user's own. */
+export function commentTexts(n: Loose): { fresh: Loose; own: Loose } {
+  const v = commentField(n)?.value ?? {}
+  const reply = record(v.reply)
+  return isReplyNotice(n) ? { fresh: record(v.replyRe), own: reply } : { fresh: reply, own: reply }
+}
+
+export interface ReplyThreadData {
+  type: string
+  replyId: unknown
+  id: unknown
+  userId: unknown
+  card: Card
+  reply: Loose
+  replyRe: Loose
+  userInfo: Loose
+}
+
+export interface ReplyEditData {
+  reply: Loose
+  replyRe: Loose
+  id: unknown
+  type: string
+}
+
+/** What the thread page receives for a comment notice. */
+export function threadData(n: Loose): ReplyThreadData {
+  const v = commentField(n)?.value ?? {}
+  const own = record(v.reply)
+  const content = commentContent(n)
+  return {
+    type: text(n.classType),
+    replyId: Number(own.replyType) === 2 ? own.replyId : own.id,
+    id: content.id,
+    userId: content.userId,
+    card: cardOf(content, isVideoNotice(n, true)),
+    reply: commentTexts(n).fresh,
+    replyRe: own,
+    userInfo: record(n.userInfo),
+  }
+}
+
+/** What the editor receives for a comment notice. */
+export function editData(n: Loose): ReplyEditData {
+  const t = threadData(n)
+  return { reply: t.reply, replyRe: t.replyRe, id: t.id, type: t.type }
+}
+
+/** A record as the `data` query value: JSON, percent-encoded so any text survives the query. */
+export const dataQuery = (value: unknown) => encodeURIComponent(JSON.stringify(value))
+
+/** The record back from a `data` query value; an unreadable one is empty. */
+export function readDataQuery(value: unknown): Loose {
+  const raw = text(value)
+  for (const attempt of [() => JSON.parse(decodeURIComponent(raw)) as unknown, () => JSON.parse(raw) as unknown]) {
+    try {
+      const v = attempt()
+      if (isRecord(v)) return v
+    } catch {
+      // try the next reading
+    }
+  }
+  return {}
+}
+
+export interface DetailRecord {
+  id: unknown
+  userId?: unknown
+}
+
+/** Each kind's content page, and what it reads from storage first. */
+export const DETAIL_TABLE: OpenTable<DetailRecord, null> = {
+  vblog: { page: PAGES.newShareDetail, query: (r) => [['id', r.id]] },
+  article: { page: PAGES.newLongArticle, query: (r) => [['id', r.id]] },
+  vot: { page: PAGES.voteDetail, stores: (r) => ({ [VOTE_DETAIL]: { id: r.id } }), query: (r) => [['id', r.id]] },
+  elect: { page: PAGES.viewSelection, stores: (r) => ({ [VIEW_SELECTION]: { id: r.id, type: 2 } }), query: (r) => [['id', r.id]] },
+  campaign: { page: PAGES.newActivity, query: (r) => [['id', r.id]] },
+  question: { page: PAGES.answer, stores: (r) => ({ [ANSWER]: { id: r.id } }), query: (r) => [['id', r.id]] },
+  answer: { page: PAGES.answer, stores: (r) => ({ [ANSWER]: { id: r.id } }), query: (r) => [['id', r.id]] },
+  longVideo: { page: PAGES.newLongVideo, query: (r) => [['id', r.id], ['userId', r.userId]] },
+  smallVideo: { page: PAGES.smallVideo, stores: (r) => ({ [SMALLVIDEO]: { playId: r.id, type: 12 } }), query: (r) => [['id', r.id]] },
+}

@@ -1,0 +1,22 @@
+// Opening an app page named by a notice: only a page of the route tables, with its query kept.
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { shell } from '@/shell'
+import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
+
+const KNOWN: ReadonlySet<string> = new Set(Object.values(PAGES))
+
+/** The address to open for a link a notice carries: itself when the app has that page, else the refusal page. */
+export function knownAddress(link: string): string {
+  const path = link.split('?', 1)[0]
+  const withSlash = path.startsWith('/') ? path : `/${path}`
+  return KNOWN.has(withSlash) ? withSlash + link.slice(path.length) : LINK_REFUSED_PAGE
+}
+
+export function openNoticeLink(link: string): void {
+  void shell.navigation.navigateTo({ url: knownAddress(link) }).catch(() => {})
+}
+
+export function openPage(path: string, query: Record<string, string> = {}): void {
+  void router.push({ path, query }).catch(() => {})
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { yuanOf } from '@/common/money'
+import { officialTarget, orderView, rewardView } from './notices.logic'
+
+describe('reward lines', () => {
+  it.each([
+    [1, '0.01元'],
+    [150, '1.5元'],
+    [12800, '128元'],
+  ])('a circle reward of %i fen shows %s', (fen, shown) => {
+    const v = rewardView({ time: 1798486109, content: { consumerCircleName: '江边', resultType: 1, resultText: '200元', rewardMoney: fen } }, 5)
+    expect(v.heading).toBe('您的福利社[江边]活动结束')
+    expect(v.lines[0][1]).toBe('当前瓜分为:[200元]')
+    expect(v.lines.at(-1)).toEqual(['获得奖励', shown])
+  })
+
+  it.each([
+    [1, ['助攻好友', '命中次数', '获得抵扣金', '抵扣金价值'], false],
+    [2, ['活动创建者', '命中次数', '获得抵扣金', '抵扣金价值'], false],
+    [3, ['命中次数', '获得抵扣金', '抵扣金价值'], false],
+    [4, [''], true],
+  ])('doll-shooting kind %i', (type, labels, share) => {
+    const v = rewardView({ type, title: 't', content: { userName: 'a', hitNum: 3, bonusValue: 2, content: '分享' } }, 2)
+    expect(v.lines.map((l) => l[0])).toEqual(labels)
+    expect(v.share).toBe(share)
+  })
+
+  it('a second-form circle result is its text alone', () => {
+    expect(rewardView({ content: { resultType: 2, resultText: '按贡献发放' } }, 5).lines[0][1]).toBe('按贡献发放')
+  })
+
+  it('fen as yuan is the plain quotient', () => {
+    expect([yuanOf(0), yuanOf('250'), yuanOf(undefined), yuanOf(-5)]).toEqual(['0', '2.5', '0', '-0.05'])
+  })
+})
+
+describe('order notices', () => {
+  it('a title makes the group-buy form even beside a sale status', () => {
+    const v = orderView({ create_time: 1798486109, area_notice_content: JSON.stringify({ title: '团购下单成功', saleStatus: 1, jumpUrl: '/x', type: 3, money: 150, orderStatus: '待使用' }) })
+    expect(v.form?.heading).toBe('团购下单成功')
+    expect(v.form?.lines.at(-1)).toEqual(['退款金额', '1.5元'])
+    expect(v.form?.status).toBe('待使用')
+  })
+
+  it.each([
+    [1, '售后通过通知', '售后申请已通过', false],
+    [2, '售后申请未通过通知', '售后申请未通过', true],
+  ])('after-sales status %i', (saleStatus, heading, status, refused) => {
+    const v = orderView({ area_notice_content: JSON.stringify({ saleStatus, money: 1 }) })
+    expect(v.form).toMatchObject({ heading, status, refused, jumpUrl: '' })
+  })
+
+  it.each(['{"title": broken', '[1,2]', '', null])('content %j shows the time alone', (raw) => {
+    const v = orderView({ create_time: 1798486109, area_notice_content: raw })
+    expect(v.form).toBeNull()
+    expect(v.date).not.toBe('')
+  })
+})
+
+describe('official cards', () => {
+  it.each([
+    [1, { ccId: 3 }, 'shoppingcardBalance', {}],
+    [4, { ccId: 3, isLeader: 1 }, 'manageCircle', { ccId: '3' }],
+    [4, { ccId: 3, isLeader: 2 }, 'circleIndex', { ccId: '3', from: 'news' }],
+    [4, { ccId: 3 }, 'circleIndex', { ccId: '3', from: 'news' }],
+  ])('tab %i, %j opens %s', (parType, content, path, query) => {
+    expect(officialTarget({ content }, parType)).toEqual({ path, query })
+  })
+})

@@ -1,0 +1,73 @@
+// The reply thread of one comment: the notice on top, the whole thread below (a hundred a page),
+// reloaded from page 1 on every show; a like control on every entry.
+import { reactive } from 'vue'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { openContent } from '@/components/content/openContent'
+import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { DETAIL_TABLE, dataQuery, readDataQuery, type Card } from './common/noticeKinds.logic'
+import { kindCalls, threadPage, THREAD_PAGE } from './reply.logic'
+
+export interface ThreadDeps {
+  /** tells the list component whether more entries are expected */
+  answer?: (more: boolean) => void
+}
+
+export function createReplyThread(deps: ThreadDeps = {}) {
+  const state = reactive({
+    route: {} as Loose,
+    card: { title: '', name: '', image: [], isPlay: false } as Card,
+    top: {} as Loose,
+    author: {} as Loose,
+    list: [] as Loose[],
+    page: 1,
+    more: false,
+  })
+
+  async function load(page?: number) {
+    if (page !== undefined) state.page = page
+    const asked = state.page
+    const calls = kindCalls(state.route.type)
+    if (!calls) return
+    const reply = await replyOf(calls.thread({ page: asked, pageSize: THREAD_PAGE, replyId: text(state.route.replyId), [calls.idField]: text(state.route.id) }))
+    if (!isOk(reply)) return
+    const data = record(reply.data)
+    const head = data.replyInfo ? record(data.replyInfo) : null
+    const next = threadPage(state.list, asked, records(data.list), head)
+    state.list = next.list
+    state.more = next.more
+    state.page = asked + 1
+    deps.answer?.(next.more)
+  }
+
+  return {
+    state,
+    onLoad(query: Record<string, unknown>) {
+      const route = readDataQuery(query.data)
+      const card = record<Card>(route.card)
+      state.route = route
+      state.card = { title: text(card.title), name: text(card.name), image: Array.isArray(card.image) ? card.image.map(text) : [], isPlay: !!card.isPlay }
+      state.top = record(route.reply)
+      state.author = record(route.userInfo)
+    },
+    onShow: () => void load(1),
+    refresh: () => void load(1),
+    more() {
+      if (state.more) void load()
+    },
+    openEditor() {
+      const r = state.route
+      void router.push({ path: PAGES.comment, query: { data: dataQuery({ reply: r.reply, replyRe: r.replyRe, id: r.id, type: r.type }) } }).catch(() => {})
+    },
+    openContent() {
+      openContent(DETAIL_TABLE, state.route.type, { id: state.route.id, userId: state.route.userId }, null)
+    },
+    /** The like call of one entry; the head comment is liked as a top-level comment. */
+    likeCall(entry: Loose) {
+      const calls = kindCalls(state.route.type)
+      if (!calls) return null
+      return () => replyOf(calls.like({ replyId: text(entry.replyId), replyType: entry.isHead ? 1 : 2, [calls.idField]: text(state.route.id) }))
+    },
+    likesOf: (entry: Loose) => ({ num: num(entry.likes), status: !!num(entry.iLike) }),
+  }
+}

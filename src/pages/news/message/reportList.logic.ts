@@ -1,0 +1,31 @@
+// Pure rules of the grid-report messages: where a notice opens, and whether an authority record
+// names any area.
+import { PAGES } from '@/routes/paths'
+import { isRecord, text, type Loose } from '@/server/reply'
+
+export const CONCLUDED = '您的事项已办结'
+export const NO_AREA = '您目前没有负责的区域，如有疑问请咨询管理人员'
+export const PULL_TO_REFRESH = 100
+
+/** The part of a notice's `url` from "?reportNo" on; none when it has no report number. */
+export function reportQuery(url: unknown): string {
+  const u = text(url)
+  const at = u.indexOf('?reportNo')
+  return at < 0 ? '' : u.slice(at)
+}
+
+/** The page a tapped notice opens: the entry detail (with the user) for a concluded matter. */
+export function reportAddress(n: Loose, userId: unknown): string {
+  const query = reportQuery(n.url)
+  if (text(n.title) === CONCLUDED) {
+    const more = `lmrUserId=${encodeURIComponent(text(userId))}`
+    return `${PAGES.entryDetail}${query ? `${query}&${more}` : `?${more}`}`
+  }
+  return PAGES.reportDetailIndex + query
+}
+
+/** An authority answer names no area: not code 0, or an empty record. */
+export function hasNoArea(reply: { code?: unknown; data?: unknown } | null): boolean {
+  const ok = !!reply && (reply.code === 0 || reply.code === '0')
+  return !ok || !isRecord(reply.data) || Object.keys(reply.data).length === 0
+}

@@ -1,0 +1,115 @@
+// Grid-report notices: ten a page with a pull-down refresh and a load-more line; a tap marks the
+// notice read and opens its report. The user's grid authority goes to the store as the page loads.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { getMessageList, getMessageUpdate } from '@/server/news'
+import { getUserOfAuth } from '@/server/grid'
+import { isOk, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { hasNoArea, NO_AREA, PULL_TO_REFRESH, reportAddress } from './reportList.logic'
+
+export interface ReportListDeps {
+  later?: (fn: () => void, ms: number) => void
+}
+
+export function createReportList(deps: ReportListDeps = {}) {
+  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const state = reactive({
+    dataList: [] as Loose[],
+    page: 1,
+    loading: true,
+    isempty: false,
+    refreshShow: false,
+    downText: '下拉刷新',
+    upText: '上拉加载更多',
+    moreStatus: true,
+    moreShow: false,
+  })
+  const user = () => record(store.state.userinfo)
+  const ask = (page: number) =>
+    replyOf(getMessageList({ userId: text(user().userId), parType: 3, type: 1, token: text(user().token), limit: 10, page }))
+
+  async function first() {
+    const reply = await ask(1)
+    state.loading = false
+    const got = records(record(reply?.data).list)
+    if (!got.length) {
+      state.isempty = true
+      return
+    }
+    state.dataList = got
+    later(() => (state.moreShow = true), 200)
+  }
+
+  async function authority() {
+    const reply = await replyOf(getUserOfAuth({ token: text(store.state.token) }))
+    // no answer: the list shows as it is, and nothing is stored
+    if (!reply) return
+    store.commit('changeIsThereToken', true)
+    if (hasNoArea(reply)) {
+      const close = () => store.commit('changeIsShowDialog', { isShowDialog: false })
+      store.commit('changeIsShowDialog', { isShowDialog: true, text: NO_AREA, bottomName: '确定', click: close })
+    }
+    store.commit('changeUserAuthorize', record(reply.data))
+    store.commit('changeIsThereToken', true)
+  }
+
+  return {
+    state,
+    onLoad() {
+      void first()
+      void authority()
+    },
+    pull(distance: number) {
+      state.downText = distance >= PULL_TO_REFRESH && state.moreStatus ? '释放立即刷新' : '下拉刷新'
+    },
+    async release() {
+      if (state.downText !== '释放立即刷新' || !state.moreStatus) {
+        state.refreshShow = true
+        later(() => (state.refreshShow = false), 200)
+        return
+      }
+      Object.assign(state, { moreShow: false, moreStatus: false, refreshShow: true, isempty: false, downText: '正在刷新...', page: 1 })
+      const reply = await ask(1)
+      state.refreshShow = false
+      state.moreStatus = true
+      if (!isOk(reply)) {
+        // a refused refresh leaves the list and lets the user pull again
+        state.downText = '下拉刷新'
+        state.moreShow = !state.isempty && state.dataList.length > 0
+        return
+      }
+      const got = records(record(reply.data).list)
+      state.dataList = got
+      state.isempty = !got.length
+      state.downText = '刷新成功'
+      state.upText = '上拉加载更多'
+      later(() => {
+        state.downText = '下拉刷新'
+        state.moreShow = true
+      }, 300)
+    },
+    async more() {
+      if (state.upText !== '上拉加载更多' || state.isempty || state.loading) return
+      state.page += 1
+      state.upText = '正在加载...'
+      const reply = await ask(state.page)
+      if (!isOk(reply)) {
+        // the page stays to be asked again
+        state.page -= 1
+        state.upText = '上拉加载更多'
+        return
+      }
+      const got = records(record(reply.data).list)
+      if (got.length) {
+        state.dataList = [...state.dataList, ...got]
+        state.upText = '上拉加载更多'
+      } else state.upText = '没有更多了'
+    },
+    async open(n: Loose) {
+      const reply = await replyOf(getMessageUpdate({ userId: text(user().userId), parType: 3, onlyId: text(n.onlyId), channelId: text(user().channelId) }))
+      if (!isOk(reply)) return
+      void shell.navigation.navigateTo({ url: reportAddress(n, user().userId) }).catch(() => {})
+    },
+  }
+}

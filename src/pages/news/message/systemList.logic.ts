@@ -1,0 +1,48 @@
+// Pure rules of the system messages: reading a notice from a message's text, and where a tap leads
+// once the user's standing in the group concerned is known.
+import { PAGES } from '@/routes/paths'
+import { isRecord, num, record, text, type Loose } from '@/server/reply'
+
+export interface SystemNotice {
+  sourceType: number
+  title: string
+  content: string
+  extend: Loose
+}
+
+/** A message's text as a notice, or null when it isn't one. */
+export function readNotice(message: Loose): SystemNotice | null {
+  const raw = text(record(message.textElem).msg)
+  try {
+    const v: unknown = JSON.parse(raw)
+    if (!isRecord(v) || typeof v.sourceType !== 'number') return null
+    return { sourceType: v.sourceType, title: text(v.title), content: text(v.content), extend: record(v.extend) }
+  } catch {
+    return null
+  }
+}
+
+export interface Target {
+  path: string
+  query: Record<string, string>
+}
+
+/** A group notice: the applications tab for its managers, else the group home; nothing outside it. */
+export function groupTarget(n: SystemNotice, standing: Loose): Target | null {
+  if (num(standing.groupUserStatus) !== 2) return null
+  const groupId = text(n.extend.groupId)
+  if (n.content.includes('新的用户申请') && num(standing.groupUserIdentity) < 3) return { path: PAGES.member, query: { groupId, active: '2' } }
+  return { path: PAGES.newsIndexIndex, query: { id: groupId, agentId: text(n.extend.userId) } }
+}
+
+/** A chat-group notice: the chat's applications tab for its managers, else the chat; nothing outside it. */
+export function chatTarget(n: SystemNotice, standing: Loose): Target | null {
+  if (num(standing.userQunStatus) !== 2) return null
+  const qunId = text(n.extend.qunId)
+  const groupId = text(standing.groupId)
+  if (n.content.includes('申请加入') && num(standing.userQunIdentity) < 4) return { path: PAGES.qunMember, query: { qunId, groupId, active: '2' } }
+  return { path: PAGES.newsChat, query: { groupId: qunId, groupName: n.title, qun: '1', xiaozuId: groupId } }
+}
+
+/** The row's button label. */
+export const actionLabel = (n: SystemNotice) => (n.sourceType === 3 ? '去看看' : n.content.includes('申请') ? '去处理' : '去查看')

@@ -1,0 +1,46 @@
+import { expect, it } from 'vitest'
+import { logInAs, openApp } from './steps'
+import { takeCircleRewards } from './steps/circleRewards'
+import { openAt, shown } from './steps/shopPages'
+
+// 临江小鱼 (10001) opens "收到评论" from its unread badge, follows a comment into its thread,
+// answers it through the editor, sees the answer in the thread, and finds the badge gone.
+
+it('a comment notice leads to its thread, a reply goes out, and the badge goes', async () => {
+  await takeCircleRewards(10001)
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+
+  const list = await openAt(context, '/pages/news/group/chatList')
+  const p = list.page
+  const row = shown(p, '[data-test=conversation][data-id=c2c_comment]')
+  await expect.poll(() => row.locator('[data-test=unread-badge]').count(), { timeout: 15_000 }).toBe(1)
+  await row.click()
+
+  const notice = shown(p, '[data-test=comment-notice]').first()
+  await expect.poll(() => notice.innerText(), { timeout: 15_000 }).toContain('拍得真好 & 想去 = 周末 #临江#')
+  await notice.locator('[data-test=content-text]').first().click()
+
+  // the thread: the head comment's text whole, then the editor from the top reply button
+  const entries = shown(p, '[data-test=thread-entry]')
+  await expect.poll(() => entries.allInnerTexts(), { timeout: 15_000 }).toEqual([expect.stringContaining('拍得真好 & 想去 = 周末 #临江#')])
+  await shown(p, '.top [data-test=reply-button]').click()
+  const area = shown(p, '[data-test=reply-text]')
+  await expect.poll(() => area.getAttribute('placeholder'), { timeout: 15_000 }).toBe('回复@江边阿杰')
+  await area.fill('周末见 & 一起去')
+  await shown(p, '[data-test=send]').click()
+
+  // back in the thread, the answer leads it
+  await expect.poll(() => entries.allInnerTexts(), { timeout: 15_000 }).toEqual([
+    expect.stringContaining('回复@江边阿杰:周末见 & 一起去'),
+    expect.stringContaining('拍得真好 & 想去 = 周末 #临江#'),
+  ])
+
+  // two pages back the list has no count on the comment conversation
+  await shown(p, '[data-test=back]').click()
+  await expect.poll(() => shown(p, '[data-test=comment-notice]').count(), { timeout: 15_000 }).toBeGreaterThan(0)
+  await shown(p, '[data-test=back]').click()
+  await expect.poll(() => row.isVisible(), { timeout: 15_000 }).toBe(true)
+  await expect.poll(() => row.locator('[data-test=unread-badge]').count(), { timeout: 15_000 }).toBe(0)
+  expect(list.errors).toEqual([])
+})
