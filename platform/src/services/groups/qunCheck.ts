@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { params, text } from '../../plugins/forms'
-import { groupIdentity } from './contentManage'
+import { groupIdentity } from '../../db/groupRights'
 
 /**
  * The user's standing in one chat group of a social group: `userQunStatus` 2 in it, 0 not;
