@@ -12,6 +12,7 @@ import { paging } from '../../plugins/paging'
 const KINDS: Record<string, [type: number, key: string]> = {
   vblog: [1, 'shareData'], article: [2, 'articleData'], vot: [3, 'voteData'], elect: [4, 'selectionData'],
   campaign: [5, 'activityData'], question: [6, 'questionData'], longVideo: [8, 'longVideoData'], smallVideo: [9, 'smallVideoData'],
+  report: [17, 'reportData'],
 }
 
 interface Row {
@@ -56,6 +57,8 @@ function entry(db: Database, r: Row, viewerId: number | null) {
     record = { ...base, publishTime: r.published_at, title: r.title, joinNum: r.joined, totalNum: r.places ?? 0, cost: Number(r.cost_yuan ?? 0), activityTime: r.ends_at ?? r.published_at }
   } else if (type === 6) {
     record = { ...base, money: Number(r.reward_yuan ?? 0), question: r.title || r.content, moreThanPicNum: 0 }
+  } else if (type === 17) {
+    record = { ...base, title: r.title || r.content }
   } else {
     record = { ...base, title: r.title, imageUrl: imageUrl[0] ?? '', duration: 0 }
   }
