@@ -64,3 +64,15 @@ describe('the follow list', () => {
     expect((await call(app, '/news/Follow/getListFromEs', { type: 1, pageId: 1 })).code).not.toBe(0)
   })
 })
+
+describe('the commented and liked lists', () => {
+  it('answer entries of the content kinds, comments with their box', async () => {
+    app.db.prepare("INSERT INTO content_comments (kind, target_id, user_id, content, created_at) VALUES ('vblog', 2, 10002, '<b>好</b>', 1900000000)").run()
+    app.db.prepare('INSERT OR IGNORE INTO content_likes (content_id, user_id, created_at) VALUES (2, 10002, 1700000000)').run()
+    const replies = await call(app, '/news/My/getReplyList', { userId: 10002, page: 1, pageSize: 10 })
+    expect(replies.data.list[0]).toMatchObject({ type: 1, shareData: { id: 2 }, box: { content: '<b>好</b>' } })
+    const likes = await call(app, '/news/My/like', { userId: 10002, page: 1, pageSize: 10 })
+    expect(likes.data.list.some((e: { type: number; shareData?: { id: number } }) => e.type === 1 && e.shareData?.id === 2)).toBe(true)
+    expect((await call(app, '/news/My/like', { userId: 0 })).code).toBe(1)
+  })
+})
