@@ -44,6 +44,8 @@ describe('the homepage header and publish list', () => {
     expect((await call(app, '/news/report/delete', { ...as(10001), reportId: 13, step: 1 })).code).toBe(0)
     expect((await call(app, '/news/vblog/delete', { ...as(10001), vblogId: 3, step: 2 })).code).toBe(0)
     expect(exists(3)).toBe(false)
+    expect((await call(app, '/news/article/delete', { ...as(10001), articleId: 42001, step: 2 })).code).toBe(0)
+    expect(exists(42001)).toBe(false)
 
   })
 })
