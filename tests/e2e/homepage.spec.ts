@@ -2,7 +2,8 @@ import { expect, it } from 'vitest'
 import { baseUrl, openApp, logInAs } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
-// 10001's own homepage from the mine tab: pin a post, delete another, and open a liked card.
+// 10001's own homepage from the mine tab: pin a post, delete another, open a liked card; then a
+// fan's homepage from the follow list, and a chat from it.
 
 it('pins and deletes on the own homepage, and opens a liked card', async () => {
   await takeCircleRewards(10001)
@@ -43,5 +44,16 @@ it('pins and deletes on the own homepage, and opens a liked card', async () => {
   await expect.poll(() => liked.count(), { timeout: 10_000 }).toBeGreaterThan(0)
   await liked.first().click()
   await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('pages/news/my/index')
+
+  // a fan's homepage from the follow list's 粉丝 tab, and a chat with them
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/news/my/followList?active=1`, { waitUntil: 'load' })
+  const follow = page.locator('.shell-page:visible [data-test=follow-list]')
+  const fan = follow.locator('[data-test=follow-row]', { hasText: '江边阿杰' })
+  await expect.poll(() => fan.count(), { timeout: 15_000 }).toBe(1)
+  await fan.locator('[data-test=follow-home]').click()
+  await expect.poll(() => home.locator('[data-test=home-nickname]').innerText(), { timeout: 15_000 }).toBe('江边阿杰')
+  await home.locator('[data-test=home-chat]').click()
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/news/group/newsChat')
   expect(errors).toEqual([])
 })
