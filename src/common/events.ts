@@ -148,6 +148,10 @@ export const GROUP_CONTENT_DELETE = 'group_content_delete'
 export const LEVEL_GROUP_CONTENT_DELETE = 'level_group_content_delete'
 /** a post opened from a personal homepage's publish list was deleted: its index */
 export const PULISH_LIST_CONTENT_DELETE = 'pulishList_content_delete'
+/** a homepage's pin sheet changed an entry's pin: the list's key and the entry's index */
+export const PULISH_RELOAD = 'pulishReload'
+/** a homepage's pin sheet deleted an entry: the list's key and the entry's index */
+export const DEL_PULISH_LIST = 'delPulishList'
 /** a related post of an activity was deleted on its own page: its index in the activity's list */
 export const ACTIVITY_LIST_CONTENT_DELETE = 'activity_list_content_delete'
 /** a related post of a question was deleted on its own page: its index in the question's list */
@@ -429,6 +433,8 @@ declare module '@/shell/events' {
     [GROUP_CONTENT_DELETE]: [from: string, dataIndex: unknown, columnId: unknown, isTop: unknown]
     [LEVEL_GROUP_CONTENT_DELETE]: [from: string, dataIndex: unknown, columnId: unknown, isTop: unknown]
     [PULISH_LIST_CONTENT_DELETE]: [dataIndex: unknown]
+    [PULISH_RELOAD]: [entry: { key: string; index: number }]
+    [DEL_PULISH_LIST]: [entry: { key: string; index: number }]
     [ACTIVITY_LIST_CONTENT_DELETE]: [dataIndex: unknown]
     [QUESTION_LIST_CONTENT_DELETE]: [dataIndex: unknown]
     [REFRESH_QUESTION_LIST]: []

@@ -187,7 +187,7 @@ export function deleteContent(db: Database, id: number, now = nowSeconds()): voi
     }
     db.prepare('DELETE FROM question_answers WHERE question_id = ?').run(id)
     const byContent = ['content_vote_options', 'content_votes', 'content_players', 'content_likes', 'content_team_ballots', 'content_team_options',
-      'content_team_votes', 'content_market_codes', 'content_details', 'forward_originals_gone']
+      'content_team_votes', 'content_market_codes', 'content_details', 'forward_originals_gone', 'publish_extras', 'grid_group_posts']
     for (const t of byContent) db.prepare(`DELETE FROM ${t} WHERE content_id = ?`).run(id)
     db.prepare('UPDATE content_details SET best_content_id = NULL WHERE best_content_id = ?').run(id)
     db.prepare('DELETE FROM contents WHERE id = ?').run(id)

@@ -63,7 +63,7 @@ export const pages: AppPage[] = [
   page('pages/news/message/rewardlist', '奖励消息', () => import('@/pages/news/message/rewardlist.vue')),
   page('pages/news/message/orderlist', '订单消息', () => import('@/pages/news/message/orderlist.vue')),
   page('pages/news/message/reportList', '阿露消息', () => import('@/pages/news/message/reportList.vue')),
-  page('pages/news/my/index', '个人主页'),
-  page('pages/news/my/followList', '关注'),
+  page('pages/news/my/index', '个人主页', () => import('@/pages/news/my/index.vue')),
+  page('pages/news/my/followList', '关注', () => import('@/pages/news/my/followList.vue')),
   page('pages/news/my/label', '兴趣标签'),
 ]

@@ -8,6 +8,7 @@ import { fail, INCOMPLETE_UPLOAD_MSG, ok, RequestRefused, ServiceError } from '.
 import { anonymousWriteAllowed, storeAnonymous } from '../../plugins/limits'
 import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
+import { deleteRefusal } from './homepage'
 
 export const DELETED_CODE = 1003
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024
@@ -135,6 +136,10 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
       const row = app.db.prepare('SELECT user_id FROM contents WHERE id = ? AND kind = ?').get(id, kind) as { user_id: number } | undefined
       if (!row) throw new ServiceError(1, '内容不存在')
       if (row.user_id !== user.id) throw new ServiceError(1, '只有作者可以删除')
+      // step 1 only asks whether the item may go; a missing step deletes, as the detail pages send it
+      const refusal = deleteRefusal(app.db, id, kind)
+      if (refusal) throw new ServiceError(1, refusal)
+      if (String(p.step ?? '') === '1') return ok(null)
       try {
         deleteContent(app.db, id)
       } catch {
@@ -148,6 +153,7 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   oldDelete('/elect/delete', 'elect', 'electId')
   oldDelete('/campaign/delete', 'campaign', 'campaignId')
   oldDelete('/question/delete', 'question', 'questionId')
+  oldDelete('/report/delete', 'report', 'reportId')
 
   // the editors' pictures: the check refuses what is no picture, the upload keeps it and answers its address
   app.register(async (scope) => {

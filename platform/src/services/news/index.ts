@@ -8,6 +8,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { policyRoute } from '../../upload/policy'
 import myInfo from './myInfo'
+import homepage from './homepage'
 import likes from './likes'
 import comments from './comments'
 import teamVotes from './teamVotes'
@@ -27,6 +28,7 @@ import follows from './follows'
 /** News (content) service. */
 export default async function news(app: FastifyInstance): Promise<void> {
   app.register(myInfo)
+  app.register(homepage)
   app.register(likes)
   app.register(comments)
   app.register(teamVotes)

@@ -25,6 +25,12 @@ export default async function myInfo(app: FastifyInstance): Promise<void> {
     if (!known) throw new ServiceError(1, '用户不存在')
     // `myslef`: the profile is the asker's own (the owner feed's more icons)
     const viewer = currentUser(request)
-    return ok({ ...socialCounters(app.db, userId), userId, myslef: viewer?.id === userId })
+    // the homepage header: the user's city by their channel, avatar and nickname
+    const who = app.db.prepare('SELECT u.nickname, u.avatar, c.city_name FROM users u LEFT JOIN channels c ON c.id = u.channel_id WHERE u.id = ?')
+      .get(userId) as { nickname: string; avatar: string; city_name: string | null }
+    return ok({
+      ...socialCounters(app.db, userId), userId, myslef: viewer?.id === userId,
+      city: who.city_name ?? '', avator: who.avatar, nickname: who.nickname,
+    })
   })
 }

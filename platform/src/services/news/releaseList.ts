@@ -12,6 +12,7 @@ import { paging } from '../../plugins/paging'
 const KINDS: Record<string, [type: number, key: string]> = {
   vblog: [1, 'shareData'], article: [2, 'articleData'], vot: [3, 'voteData'], elect: [4, 'selectionData'],
   campaign: [5, 'activityData'], question: [6, 'questionData'], longVideo: [8, 'longVideoData'], smallVideo: [9, 'smallVideoData'],
+  report: [17, 'reportData'],
 }
 
 interface Row {
@@ -56,6 +57,8 @@ function entry(db: Database, r: Row, viewerId: number | null) {
     record = { ...base, publishTime: r.published_at, title: r.title, joinNum: r.joined, totalNum: r.places ?? 0, cost: Number(r.cost_yuan ?? 0), activityTime: r.ends_at ?? r.published_at }
   } else if (type === 6) {
     record = { ...base, money: Number(r.reward_yuan ?? 0), question: r.title || r.content, moreThanPicNum: 0 }
+  } else if (type === 17) {
+    record = { ...base, title: r.title || r.content }
   } else {
     record = { ...base, title: r.title, imageUrl: imageUrl[0] ?? '', duration: 0 }
   }
@@ -74,5 +77,41 @@ export default async function releaseList(app: FastifyInstance): Promise<void> {
       .all(userId, ...Object.keys(KINDS), page.limit, page.offset) as Row[]
     const viewer = currentUser(request)?.id ?? null
     return ok({ list: rows.map((r) => entry(app.db, r, viewer)) })
+  })
+
+  const kindList = Object.keys(KINDS).map(() => '?').join(', ')
+  const known = (userId: number) => userId > 0 && app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined
+
+  // what a user liked, newest like first
+  app.post('/My/like', async (request) => {
+    const p = params(request)
+    const userId = int(p.userId, 0)
+    if (!known(userId)) return fail(1, '用户不存在')
+    const page = paging(p, { defaultLimit: 10, maxLimit: 50 })
+    const rows = app.db.prepare(`SELECT c.*, u.nickname, u.avatar FROM content_likes l JOIN contents c ON c.id = l.content_id JOIN users u ON u.id = c.user_id
+      WHERE l.user_id = ? AND c.kind IN (${kindList}) ORDER BY l.created_at DESC, c.id DESC LIMIT ? OFFSET ?`)
+      .all(userId, ...Object.keys(KINDS), page.limit, page.offset) as Row[]
+    const viewer = currentUser(request)?.id ?? null
+    return ok({ list: rows.map((r) => entry(app.db, r, viewer)) })
+  })
+
+  // what a user commented on, newest comment first: the comment as `box` above the content
+  app.post('/My/getReplyList', async (request) => {
+    const p = params(request)
+    const userId = int(p.userId, 0)
+    if (!known(userId)) return fail(1, '用户不存在')
+    const page = paging(p, { defaultLimit: 10, maxLimit: 50 })
+    const comments = app.db.prepare(`SELECT m.id AS comment_id, m.content AS said, m.created_at AS said_at, m.target_id, c.*, u.nickname, u.avatar,
+      me.nickname AS my_name, me.avatar AS my_avatar
+      FROM content_comments m JOIN contents c ON c.id = m.target_id AND c.kind = m.kind JOIN users u ON u.id = c.user_id JOIN users me ON me.id = m.user_id
+      WHERE m.user_id = ? AND c.kind IN (${kindList}) ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
+      .all(userId, ...Object.keys(KINDS), page.limit, page.offset) as (Row & { comment_id: number; said: string; said_at: number; my_name: string; my_avatar: string })[]
+    const viewer = currentUser(request)?.id ?? null
+    return ok({
+      list: comments.map((r) => ({
+        ...entry(app.db, r, viewer),
+        box: { id: r.comment_id, content: r.said, time: r.said_at, name: r.my_name, avatar: r.my_avatar },
+      })),
+    })
   })
 }

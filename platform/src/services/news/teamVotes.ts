@@ -133,6 +133,8 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
     const content = row ? targetContent(app.db, 'answer', answerId) : undefined
     if (!row || !content) throw new ServiceError(1, '回答不存在')
     if (row.user_id !== user.id && content.authorId !== user.id && managingPower(app.db, user.id, content) === 0) throw new ServiceError(1, '无权删除该回答')
+    // step 1 only asks whether it may go
+    if (String(params(request).step ?? '') === '1') return ok(null)
     app.db.transaction(() => {
       const comments = app.db.prepare("SELECT id FROM content_comments WHERE kind = 'answer' AND target_id = ? ORDER BY parent_id IS NULL, id DESC").pluck().all(answerId) as number[]
       for (const c of comments) {

@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildTestApp, call } from '../../testing'
+
+const as = (id: number) => ({ token: `lumora-seed-${id}` })
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+const pinned = () => app.db.prepare('SELECT id FROM contents WHERE user_id = 10001 AND is_top = 1').pluck().all()
+
+describe('the homepage header and publish list', () => {
+  it('answers the header with city, avatar and nickname', async () => {
+    const r = await call(app, '/news/My/info', { ...as(10002), userId: 10001 })
+    expect(r.data).toMatchObject({ userId: 10001, myslef: false, nickname: expect.any(String), city: expect.any(String) })
+    expect(r.data.avator).toBeDefined()
+  })
+
+  it('keeps one pinned entry a user, toggles, and pins only the caller\'s own', async () => {
+    expect(pinned()).toEqual([1])
+    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).code).toBe(0)
+    expect(pinned()).toEqual([42001])
+    const list = await call(app, '/news/My/getReleaseList', { userId: 10001, page: 1, pageSize: 10 })
+    expect(list.data.list[0]).toMatchObject({ type: 2, top: 1 })
+    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 2, newsId: 42001 })).code).toBe(0)
+    expect(pinned()).toEqual([])
+    expect((await call(app, '/news/My/setTop', { ...as(10002), type: 1, newsId: 1 })).code).toBe(1)
+    expect((await call(app, '/news/My/setTop', { ...as(10001), type: 7, newsId: 1 })).code).toBe(1)
+    expect(pinned()).toEqual([])
+  })
+
+  it('checks on step 1 without deleting, refuses a running activity, deletes on step 2', async () => {
+    const exists = (id: number) => app.db.prepare('SELECT 1 FROM contents WHERE id = ?').get(id) !== undefined
+    expect((await call(app, '/news/article/delete', { ...as(10001), articleId: 42001, step: 1 })).code).toBe(0)
+    expect(exists(42001)).toBe(true)
+    const running = await call(app, '/news/campaign/delete', { ...as(10001), campaignId: 42002, step: 1 })
+    expect(running).toMatchObject({ code: 1, msg: '活动进行中,无法删除' })
+    expect((await call(app, '/news/campaign/delete', { ...as(10001), campaignId: 42002, step: 2 })).code).toBe(1)
+    expect(exists(42002)).toBe(true)
+    expect((await call(app, '/news/report/delete', { ...as(10002), reportId: 13, step: 1 })).code).toBe(1)
+    expect((await call(app, '/news/report/delete', { ...as(10001), reportId: 13, step: 1 })).code).toBe(0)
+    expect((await call(app, '/news/vblog/delete', { ...as(10001), vblogId: 3, step: 2 })).code).toBe(0)
+    expect(exists(3)).toBe(false)
+    expect((await call(app, '/news/article/delete', { ...as(10001), articleId: 42001, step: 2 })).code).toBe(0)
+    expect(exists(42001)).toBe(false)
+
+  })
+})
+
+describe('the follow list', () => {
+  it('lists follows and fans with both ids naming the listed user, searches, and answers {} past the end', async () => {
+    const follows = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 1, pageId: 1, searchName: '' })
+    expect(follows.code).toBe(0)
+    expect(follows.data.length).toBeGreaterThan(0)
+    for (const row of follows.data) expect(row.userId).toBe(row.uId)
+    const fans = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 2, pageId: 1, searchName: '' })
+    const fanIds = fans.data.map((r: { uId: number }) => r.uId)
+    expect(fanIds).toEqual(app.db.prepare('SELECT follower_id FROM user_follows WHERE followee_id = 10001 ORDER BY created_at DESC, follower_id DESC').pluck().all())
+    const name = fans.data[0].userName as string
+    const found = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 2, pageId: 1, searchName: name })
+    expect(found.data.every((r: { userName: string }) => r.userName.includes(name))).toBe(true)
+    expect((await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 1, pageId: 99, searchName: '' })).data).toEqual({})
+    expect((await call(app, '/news/Follow/getListFromEs', { type: 1, pageId: 1 })).code).not.toBe(0)
+  })
+})
+
+describe('the commented and liked lists', () => {
+  it('answer entries of the content kinds, comments with their box', async () => {
+    app.db.prepare("INSERT INTO content_comments (kind, target_id, user_id, content, created_at) VALUES ('vblog', 2, 10002, '<b>好</b>', 1900000000)").run()
+    app.db.prepare('INSERT OR IGNORE INTO content_likes (content_id, user_id, created_at) VALUES (2, 10002, 1700000000)').run()
+    const replies = await call(app, '/news/My/getReplyList', { userId: 10002, page: 1, pageSize: 10 })
+    expect(replies.data.list[0]).toMatchObject({ type: 1, shareData: { id: 2 }, box: { content: '<b>好</b>' } })
+    const likes = await call(app, '/news/My/like', { userId: 10002, page: 1, pageSize: 10 })
+    expect(likes.data.list.some((e: { type: number; shareData?: { id: number } }) => e.type === 1 && e.shareData?.id === 2)).toBe(true)
+    expect((await call(app, '/news/My/like', { userId: 0 })).code).toBe(1)
+  })
+})

@@ -1,0 +1,108 @@
+// Rules of the personal homepage: whom it shows, where its back arrow leads, how its publish list
+// moves on a pin, and what each kind's card reads and opens.
+import { PAGES } from '@/routes/paths'
+import type { Loose } from '@/server/reply'
+
+const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+
+/** The user shown: the fan's `uId` from the 粉丝 tab, else `userId` (query or route), else the stored id. */
+export function shownUserId(query: Loose, stored: unknown): unknown {
+  if (!filled(query.homeSource) && Number(query.current) === 1 && filled(query.uId)) return query.uId
+  if (filled(query.userId)) return query.userId
+  return filled(stored) ? stored : ''
+}
+
+export type BackStep = { kind: 'back' } | { kind: 'replace'; url: string }
+
+/** The mine tab and plain openers go back; the follow list is opened again at its tab. */
+export function backStep(query: Loose): BackStep {
+  if (filled(query.homeSource) || !filled(query.current)) return { kind: 'back' }
+  return { kind: 'replace', url: `${PAGES.followList}?active=${Number(query.current) === 1 ? 1 : 0}` }
+}
+
+/** The content record of an entry's kind. */
+export const RECORD_KEYS: Readonly<Record<number, string>> = {
+  1: 'shareData', 2: 'articleData', 3: 'voteData', 4: 'selectionData', 5: 'activityData', 6: 'questionData',
+  7: 'answersData', 8: 'longVideoData', 9: 'smallVideoData', 17: 'reportData',
+}
+
+export const recordOf = (entry: Loose): Loose => (entry[RECORD_KEYS[Number(entry.type)]] as Loose | undefined) ?? {}
+
+/** Pinning entry i puts it first and unpins the former first; unpinning the first moves it to the end. */
+export function applyPin(list: Loose[], i: number): Loose[] {
+  const entry = list[i]
+  if (!entry) return list
+  const rest = list.filter((_, j) => j !== i)
+  if (Number(entry.top) === 1) return [...rest, { ...entry, top: 0 }]
+  return [{ ...entry, top: 1 }, ...rest.map((e) => (Number(e.top) === 1 ? { ...e, top: 0 } : e))]
+}
+
+/** A like reply of code 0 flips the record; unliking never counts below 0. */
+export function flipLike(record: Loose): void {
+  const likes = Number(record.likes) || 0
+  if (Number(record.isLike) === 1) {
+    record.isLike = 0
+    record.likes = likes > 0 ? likes - 1 : 0
+  } else {
+    record.isLike = 1
+    record.likes = likes + 1
+  }
+}
+
+/** The first selections opened on the old page, up to their start time. */
+export const OLD_SELECTION_UNTIL = 1635429600
+
+/** The longest question or answer text shown whole. */
+export const SHORT_TEXT = 75
+
+export const isLongText = (value: unknown): boolean => String(value ?? '').length > SHORT_TEXT
+
+/** Where a card of the publish list leads: a page address, a route name with its parameters, or the short-video player. */
+export type CardTarget = { url: string } | { name: string; params: Loose } | { smallVideo: unknown }
+
+export function cardTarget(entry: Loose, index: number, from = 'pulishList'): CardTarget | null {
+  const r = recordOf(entry)
+  const back = `from=${from}&dataIndex=${index}`
+  const id = encodeURIComponent(String(r.id ?? ''))
+  switch (Number(entry.type)) {
+    case 1: return { url: `${PAGES.newShareDetail}?id=${id}&${back}` }
+    case 2: return { url: `${PAGES.newLongArticle}?id=${id}&${back}` }
+    case 3: return { url: `${PAGES.voteDetail}?id=${id}&${back}` }
+    case 4: {
+      const page = Number(r.time) <= OLD_SELECTION_UNTIL ? PAGES.viewSelection : PAGES.newSelection
+      return { url: `${page}?id=${id}&gcId=${encodeURIComponent(String(r.userId ?? ''))}&${back}` }
+    }
+    case 5: return { url: `${PAGES.newActivity}?id=${id}&${back}` }
+    case 6: return { url: `${PAGES.answer}?id=${id}&${back}` }
+    case 7: return { name: 'news/answerSheet', params: { answersId: r.id, questionId: r.questionId, title: r.title } }
+    case 8: return { url: `${PAGES.newLongVideo}?id=${id}&userId=${encodeURIComponent(String(r.userId ?? ''))}&${back}` }
+    case 9: return { smallVideo: r.id }
+    case 17: return { url: `${PAGES.newReportDetailsPage}?id=${id}` }
+    default: return null
+  }
+}
+
+/** The sheet's delete: the text the confirmation asks with, and the fixed toast when the check refuses. */
+export const DELETE_TEXTS: Readonly<Record<number, { confirm: string; refusal?: string }>> = {
+  1: { confirm: '确认删除后，微分享无法找回，请谨慎操作。' },
+  2: { confirm: '确认删除后，长文无法找回，请谨慎操作。' },
+  3: { confirm: '确认删除后，投票无法找回，请谨慎操作。' },
+  4: { confirm: '确认删除后，评选无法找回，请谨慎操作。' },
+  5: { confirm: '确认删除后，活动无法找回，请谨慎操作。', refusal: '活动进行中,无法删除' },
+  6: { confirm: '确认删除后，问答无法找回，请谨慎操作。', refusal: '有奖问答，无法删除' },
+  7: { confirm: '确认删除后，回答无法找回，请谨慎操作。' },
+  17: { confirm: '确认删除后，报事无法找回，请谨慎操作。' },
+}
+
+/** What the more icon hands the sheet. */
+export interface BtnData {
+  key: string
+  type: number
+  newsId: unknown
+  gotoTop: '置顶' | '取消置顶'
+  index: number
+}
+
+export function btnDataOf(key: string, entry: Loose, index: number): BtnData {
+  return { key, type: Number(entry.type), newsId: recordOf(entry).id, gotoTop: Number(entry.top) === 1 ? '取消置顶' : '置顶', index }
+}

@@ -1,0 +1,193 @@
+// The personal homepage: its header, and the three lists of its tabs (published, commented, liked)
+// with the publish list's pin and delete sheet.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { getStore } from '@/common/storage'
+import { simpleCache } from '@/common/simpleCache'
+import { DEL_PULISH_LIST, PULISH_RELOAD } from '@/common/events'
+import { SMALL_USER_ID, SMALLVIDEO } from '@/store/storageKeys'
+import {
+  MyInfo, MygetReplyList, MylikeList, getReleaseList, setTop,
+  shareLike, articleLike, voteLike, electLike, campaignLike, questionLikes, longVideoLike, videoLike, reportLike,
+  vBlogDel, articleDel, voteDel, electDel, partyDel, questionDel, answerDel, reportDel,
+} from '@/server/news'
+import { dataOf, isOk, list as listOf, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
+import { applyPin, backStep, btnDataOf, cardTarget, DELETE_TEXTS, flipLike, recordOf, shownUserId, type BtnData } from './index.logic'
+
+type Call = (form: Loose) => Promise<{ data: ServiceReply }>
+
+const LIKES: Record<number, (id: unknown) => Promise<{ data: ServiceReply }>> = {
+  1: (id) => shareLike({ vblogId: id, likeType: 1 }),
+  2: (id) => articleLike({ articleId: id }),
+  3: (id) => voteLike({ votId: id }),
+  4: (id) => electLike({ electId: id }),
+  5: (id) => campaignLike({ campaignId: id }),
+  7: (id) => questionLikes({ answerId: id, likeType: 1 }),
+  // the viewer is read as the like goes, not when the card was drawn
+  8: (id) => longVideoLike({ longVideoId: id, userId: store.state.userId } as Loose),
+  9: (id) => videoLike({ smallVideoId: id, likeType: 1 } as Loose),
+  17: (id) => reportLike({ reportId: id }),
+}
+
+const DELETES: Record<number, [Call, string]> = {
+  1: [vBlogDel as Call, 'vblogId'], 2: [articleDel as Call, 'articleId'], 3: [voteDel as Call, 'votId'], 4: [electDel as Call, 'electId'],
+  5: [partyDel as Call, 'campaignId'], 6: [questionDel as Call, 'questionId'], 7: [answerDel as Call, 'answerId'], 17: [reportDel as Call, 'reportId'],
+}
+
+/** The header: whom the page shows, the counts, and where back leads. */
+export function createHomepage() {
+  const state = reactive({ userId: '' as unknown, info: {} as Loose, loading: true, isShow: true, active: 0, query: {} as Loose })
+
+  async function onLoad(query: Loose) {
+    state.query = { ...query }
+    state.userId = shownUserId(query, getStore(SMALL_USER_ID))
+    // the text "12" and the number 12 are the same user
+    state.isShow = String(state.userId) !== String(store.state.userId)
+    const reply = await replyOf(MyInfo({ userId: state.userId, token: store.state.token }))
+    state.loading = false
+    if (isOk(reply)) state.info = (dataOf(reply) as Loose) ?? {}
+    else shell.ui.showToast({ title: text(reply?.msg) || '加载失败', icon: 'none' })
+  }
+
+  function back() {
+    const step = backStep(state.query)
+    if (step.kind === 'back') void shell.navigation.navigateBack({ delta: 1 }).catch(() => {})
+    else void shell.navigation.redirectTo({ url: step.url }).catch(() => {})
+  }
+
+  function chat() {
+    void shell.navigation.navigateTo({
+      url: `${PAGES.newsChat}?userId=${encodeURIComponent(String(state.userId))}&userName=${encodeURIComponent(text(state.info.nickname))}`,
+    }).catch(() => {})
+  }
+
+  // each event acts at most once a second
+  const guard = (act: (...a: never[]) => void) => {
+    let held = false
+    return (...a: never[]) => {
+      if (held) return
+      held = true
+      timers.push(setTimeout(() => { held = false }, 1000))
+      act(...a)
+    }
+  }
+  const timers: ReturnType<typeof setTimeout>[] = []
+  const onUnload = () => timers.splice(0).forEach(clearTimeout)
+
+  return { state, onLoad, back, chat, guard, onUnload }
+}
+
+export type ListKind = 'pulish' | 'remark' | 'good'
+
+let lists = 0
+
+/** One tab's list, paged by 10; the publish list also follows its sheet's pin and delete. */
+export function createHomeList(kind: ListKind, userId: () => unknown) {
+  const key = `${kind}-${++lists}`
+  const state = reactive({ list: [] as Loose[], page: 0, loading: false, finished: false, error: false })
+  let run = 0
+
+  async function upCallback(page: number) {
+    const mine = ++run
+    state.loading = true
+    state.error = false
+    const form = { page, pageSize: 10, userId: userId(), token: store.state.token }
+    const call = kind === 'pulish' ? getReleaseList : kind === 'remark' ? MygetReplyList : MylikeList
+    const reply = await replyOf(call(form))
+    if (mine !== run) return
+    state.loading = false
+    if (!isOk(reply)) {
+      state.error = true
+      return
+    }
+    const rows = listOf((dataOf(reply) as Loose | null)?.list) as Loose[]
+    state.list = page === 1 ? rows : [...state.list, ...rows]
+    state.page = page
+    state.finished = rows.length < 10
+  }
+
+  const loadMore = () => (state.finished ? undefined : upCallback(state.page + 1))
+
+  async function like(entry: Loose) {
+    const r = recordOf(entry)
+    const call = LIKES[Number(entry.type)]
+    if (!call) return
+    if (isOk(await replyOf(call(r.id)))) flipLike(r)
+  }
+
+  function open(entry: Loose, index: number) {
+    const target = cardTarget(entry, index, kind === 'pulish' ? 'pulishList' : '')
+    if (!target) return
+    if ('url' in target) void shell.navigation.navigateTo({ url: target.url }).catch(() => {})
+    else if ('name' in target) void router.push({ name: target.name, params: target.params as Record<string, string> }).catch(() => {})
+    else {
+      simpleCache.put(SMALLVIDEO, { playId: target.smallVideo }, 0)
+      void router.push({ name: 'news/smallVideo' }).catch(() => {})
+    }
+  }
+
+  const dropAt = (index: number) => {
+    if (index >= 0 && index < state.list.length) state.list.splice(index, 1)
+  }
+
+  // the sheet names the list it acts for; a stacked homepage's list stays untouched
+  const onPin = (e: { key: string; index: number }) => {
+    if (e.key === key) state.list = applyPin(state.list, e.index)
+  }
+  const onDelete = (e: { key: string; index: number }) => {
+    if (e.key === key) dropAt(e.index)
+  }
+  const offs = kind === 'pulish' ? [shell.events.on(PULISH_RELOAD, onPin), shell.events.on(DEL_PULISH_LIST, onDelete)] : []
+  const stop = () => offs.splice(0).forEach((off) => off())
+
+  return { key, state, upCallback, loadMore, like, open, dropAt, stop, btnData: (entry: Loose, index: number) => btnDataOf(key, entry, index) }
+}
+
+/** The pin and delete sheet of one's own publish list. */
+export function createDelPopup() {
+  const state = reactive({ show: false, btnData: null as BtnData | null })
+
+  const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 1000 })
+
+  function show(data: BtnData) {
+    state.btnData = data
+    state.show = true
+  }
+
+  async function pin() {
+    const d = state.btnData
+    if (!d) return
+    const reply = await replyOf(setTop({ type: d.type, newsId: d.newsId, token: store.state.token }))
+    if (!isOk(reply)) return toast(text(reply?.msg) || '操作失败')
+    shell.events.emit(PULISH_RELOAD, { key: d.key, index: d.index })
+    state.show = false
+  }
+
+  async function remove() {
+    const d = state.btnData
+    const del = d && DELETES[d.type]
+    // videos have no delete call: the entry stays and the sheet stays open
+    if (!d || !del) return
+    const [call, field] = del
+    const form = { [field]: d.newsId, token: store.state.token }
+    const check = await replyOf(call({ ...form, step: 1 }))
+    if (!isOk(check)) {
+      state.show = false
+      return toast(DELETE_TEXTS[d.type].refusal ?? (text(check?.msg) || '无法删除'))
+    }
+    const answer = await shell.ui.showModal({ content: DELETE_TEXTS[d.type].confirm })
+    if (!answer.confirm) {
+      state.show = false
+      return
+    }
+    const done = await replyOf(call({ ...form, step: 2 }))
+    if (!isOk(done)) return
+    shell.events.emit(DEL_PULISH_LIST, { key: d.key, index: d.index })
+    state.show = false
+  }
+
+  return { state, show, pin, remove, close: () => { state.show = false } }
+}

@@ -1,0 +1,59 @@
+import { expect, it } from 'vitest'
+import { baseUrl, openApp, logInAs } from './steps'
+import { takeCircleRewards } from './steps/circleRewards'
+
+// 10001's own homepage from the mine tab: pin a post, delete another, open a liked card; then a
+// fan's homepage from the follow list, and a chat from it.
+
+it('pins and deletes on the own homepage, and opens a liked card', async () => {
+  await takeCircleRewards(10001)
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10001)
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/mine/newIndex`, { waitUntil: 'load' })
+  const mine = page.locator('.shell-page:visible .mine')
+  await expect.poll(() => mine.locator('.nickname').innerText(), { timeout: 15_000 }).toBe('临江小鱼')
+  await mine.getByText('我的主页').click()
+
+  const home = page.locator('.shell-page:visible [data-test=homepage]')
+  await expect.poll(() => home.locator('[data-test=home-nickname]').innerText(), { timeout: 15_000 }).toBe('临江小鱼')
+  expect(await home.locator('[data-test=home-chat]').count()).toBe(0)
+  const cards = home.locator('[data-test=home-list-pulish] [data-test=home-card]')
+  await expect.poll(() => cards.count()).toBeGreaterThan(3)
+
+  // pin the third card: it comes first, the only pinned one
+  const third = await cards.nth(2).locator('.title').innerText()
+  await cards.nth(2).locator('[data-test=home-more]').click()
+  const sheet = page.locator('[data-test=home-sheet]:visible')
+  await sheet.locator('[data-test=home-pin]').click()
+  await expect.poll(() => cards.first().locator('.title').innerText()).toBe(third)
+  expect(await home.locator('[data-test=home-list-pulish] [data-test=home-pinned]').count()).toBe(1)
+
+  // delete the article after the confirmation
+  const article = home.locator('[data-test=home-list-pulish] [data-test=home-card][data-kind="2"]')
+  await article.locator('[data-test=home-more]').click()
+  await sheet.locator('[data-test=home-delete]').click()
+  await page.locator('.shell-modal .van-dialog__confirm').click()
+  // the next page fills in behind it, so the article's absence is what shows the delete
+  await expect.poll(() => article.count()).toBe(0)
+  expect(await cards.first().locator('.title').innerText()).toBe(third)
+
+  // the liked list opens its card's page
+  await home.getByRole('tab', { name: '点赞' }).click()
+  const liked = home.locator('[data-test=home-list-good] [data-test=home-card]')
+  await expect.poll(() => liked.count(), { timeout: 10_000 }).toBeGreaterThan(0)
+  await liked.first().click()
+  await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('pages/news/my/index')
+
+  // a fan's homepage from the follow list's 粉丝 tab, and a chat with them
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/news/my/followList?active=1`, { waitUntil: 'load' })
+  const follow = page.locator('.shell-page:visible [data-test=follow-list]')
+  const fan = follow.locator('[data-test=follow-row]', { hasText: '江边阿杰' })
+  await expect.poll(() => fan.count(), { timeout: 15_000 }).toBe(1)
+  await fan.locator('[data-test=follow-home]').click()
+  await expect.poll(() => home.locator('[data-test=home-nickname]').innerText(), { timeout: 15_000 }).toBe('江边阿杰')
+  await home.locator('[data-test=home-chat]').click()
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/news/group/newsChat')
+  expect(errors).toEqual([])
+})
