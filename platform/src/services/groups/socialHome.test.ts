@@ -100,10 +100,12 @@ describe('column content', () => {
 
 describe('joining', () => {
   it('keeps an application to group 1 and tells its owner', async () => {
+    // the seed's message centre holds an earlier application notice of its own
+    const notices = () => app.db.prepare("SELECT COUNT(*) FROM im_messages WHERE sender = 'system' AND receiver = '10001' AND body LIKE '%新的用户申请%'").pluck().get()
+    const before = notices() as number
     expect((await as(10005, '/groups/Group/applyJoin', { groupId: 1, explain: '爱吃' })).code).toBe(0)
     expect((await as(10005, '/groups/Group/checkUserInfo', { groupId: 1 })).data.groupUserStatus).toBe(1)
-    const notice = app.db.prepare("SELECT COUNT(*) FROM im_messages WHERE sender = 'system' AND receiver = '10001' AND body LIKE '%新的用户申请%'").pluck().get()
-    expect(notice).toBe(1)
+    expect(notices()).toBe(before + 1)
   })
 
   it('admits at once to a free group', async () => {
