@@ -8,11 +8,11 @@ import { getStore, removeStore } from '@/common/storage'
 import { VIDEO_STATUS } from '@/common/events'
 import { PAGES } from '@/routes/paths'
 import { NEWS_CITY_CODE, NO_JUMP } from '@/store/storageKeys'
-import { getCityCode } from '@/server/news'
 import { classifyList, filterList, getAreaList, moreList, wageList } from '@/server/recruit'
 import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
 import { FOOTER_END, FOOTER_LOADING, FOOTER_MORE } from '../common/recruit.logic'
 import { checkLogin, isLoggedIn } from '../common/recruit.page'
+import { locatedCityCode, locationFailed } from '../common/locatedCity'
 import {
   areaChoice, BROWSE_TASK, categoryChoice, cityCodeOf, createJobFilter, keptSteps, markedByCode, moreChoice, secondsSince, TAB_TITLES,
   toggleWelfare, wageChoice, wageMove, type AreaEntry, type CategoryEntry, type OptionEntry, type WageStep,
@@ -189,16 +189,10 @@ export function createJobList(deps: JobListDeps = {}) {
   async function findCity() {
     const code = cityCodeOf(getStore(NEWS_CITY_CODE))
     if (code) return cityKnown(code)
-    let at
-    try {
-      at = await shell.location.getLocation({ type: 'gcj02' })
-    } catch {
-      return
-    }
-    const reply = await replyOf(getCityCode({ lng: at.longitude, lat: at.latitude }))
-    if (closed) return
-    if (isOk(reply) && text(record(reply.data).adcode)) cityKnown(text(record(reply.data).adcode))
-    else shell.ui.showToast({ title: '获取定位失败', icon: 'none', duration: 2000 })
+    const here = await locatedCityCode()
+    if (here === undefined || closed) return
+    if (here) cityKnown(here)
+    else locationFailed()
   }
 
   // ---- the report ----

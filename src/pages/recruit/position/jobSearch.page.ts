@@ -2,10 +2,10 @@
 // with the service's recommendations when nothing matched, and its next pages for the same term.
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
-import { getCityCode } from '@/server/news'
 import { clearHistory, historyList, searchList } from '@/server/recruit'
 import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
 import { FOOTER_END, FOOTER_LOADING, FOOTER_MORE } from '../common/recruit.logic'
+import { locatedCityCode, locationFailed } from '../common/locatedCity'
 import { EMPTY_SEARCH, footerAfter, isSearchable } from './jobSearch.logic'
 
 export interface JobSearchDeps {
@@ -45,16 +45,10 @@ export function createJobSearch(deps: JobSearchDeps = {}) {
   }
 
   async function findCity() {
-    let at
-    try {
-      at = await shell.location.getLocation({ type: 'gcj02' })
-    } catch {
-      return
-    }
-    const reply = await replyOf(getCityCode({ lng: at.longitude, lat: at.latitude }))
-    if (closed) return
-    if (isOk(reply) && text(record(reply.data).adcode)) state.cityCode = text(record(reply.data).adcode)
-    else shell.ui.showToast({ title: '获取定位失败', icon: 'none', duration: 2000 })
+    const here = await locatedCityCode()
+    if (here === undefined || closed) return
+    if (here) state.cityCode = here
+    else locationFailed()
   }
 
   async function getDataList() {
