@@ -54,7 +54,13 @@ it('shows a new customer the local-deals home, pages a goods column and opens a 
   // back on guess-like, "选规格" writes the store page's entry keys and opens the store at the goods
   await tabs.filter({ hasText: '猜你喜欢' }).click()
   const ribs = home.locator('[data-test="guess-group"] [data-test="goods-card"]', { hasText: '土猪排骨' }).first()
-  await expect.poll(() => ribs.isVisible(), { timeout: 20_000 }).toBe(true)
+  // the column starts over from its first page; a user scrolls on to the groups below, as here
+  await expect.poll(async () => {
+    if (await ribs.isVisible()) return true
+    await page.mouse.wheel(0, 800)
+    return ribs.isVisible()
+  }, { timeout: 20_000, interval: 500 }).toBe(true)
+  await ribs.scrollIntoViewIfNeeded()
   await page.evaluate(() => {
     const written: Record<string, string> = {}
     ;(window as unknown as { written: Record<string, string> }).written = written
