@@ -32,7 +32,11 @@ async function openMine() {
 
 /** "外卖订单" from "我的": the pane under way and the records the list was given. */
 async function ordersUnderWay(page: Page) {
-  const listed = page.waitForResponse((r: Response) => r.url().includes('/Order/getList'))
+  // the under-way pane's first page: the other panes ask the same path beside it
+  const listed = page.waitForResponse((r: Response) => {
+    const form = new URLSearchParams(r.request().postData() ?? '')
+    return r.url().includes('/waimai/Order/getList') && form.get('page') === '1' && form.get('status[0]') === '1'
+  })
   await visible(page).locator('.mine .order', { hasText: '外卖订单' }).click()
   const records = ((await (await listed).json()) as { data: { list: CardRecord[] } }).data.list
   const pane = visible(page).locator('.new-my-order .van-swipe-item').first()
@@ -52,7 +56,6 @@ it('draws the courier map above the order card', async () => {
   expect(map.y).toBeLessThan(1)
   expect(card.y).toBeGreaterThan(map.y + 300)
   expect(map.y + map.height).toBeGreaterThan(card.y)
-  await page.screenshot({ path: '/work/notes/shots-69/courier-map.png' }).catch(() => {})
   expect(errors).toEqual([])
 })
 
