@@ -1,0 +1,20 @@
+import { isOk, record, replyOf } from '@/server/reply'
+import { checkSmallGroupInfo } from '@/server/news'
+import { getVipInfo } from '@/server/hall'
+
+export interface GroupStanding {
+  /** the group's level record, or null when it could not be read */
+  vip: Record<string, unknown> | null
+  /** the user's identity in the group (1 owner … 4 member), '' when unknown */
+  identity: unknown
+}
+
+/** The group's level and the user's identity in it, which the expiry notice and the sub-column grid both read. */
+export async function loadGroupStanding(token: string, groupId: unknown): Promise<GroupStanding> {
+  const ask = { token, groupId }
+  const [vip, member] = await Promise.all([replyOf(getVipInfo(ask)), replyOf(checkSmallGroupInfo(ask))])
+  return {
+    vip: isOk(vip) ? record(vip.data) : null,
+    identity: isOk(member) ? record(member.data).groupUserIdentity : '',
+  }
+}
