@@ -48,6 +48,10 @@ export const UPLOAD_ALI_VIDEO = 'uploadAliVideo'
 // --- recruitment
 /** a resume page saved a change: the online resume and the job-seeker centre load it again */
 export const RESUME_INFO_UPDATE = 'resumeInfoUpdate'
+/** the resume's area picker: a hometown picked (base information) */
+export const RESUME_CITY = 'resumeCity'
+/** the resume's area picker: a job area picked (job intention) */
+export const RESUME_POSITION = 'resumePosition'
 
 // --- cart and store page
 export const COMMON_ADD_IN_CART = 'commonAddInCart'
@@ -384,6 +388,9 @@ declare module '@/shell/events' {
     [VIDEO_STATUS]: []
     [UPLOAD_ALI_VIDEO]: [task: VideoUploadTask]
     [RESUME_INFO_UPDATE]: []
+    /** names run together and codes joined by "," */
+    [RESUME_CITY]: [pick: { text: string; cityCode: string }]
+    [RESUME_POSITION]: [pick: { text: string; cityCode: string }]
     /** a plus control added goods `id`; `e` is the tap the fly-in ball starts from */
     [COMMON_ADD_IN_CART]: [added: { e: unknown; id: CartGoods['id'] }]
     /** a cart line changed, with the count its control showed */

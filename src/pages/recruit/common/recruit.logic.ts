@@ -2,6 +2,7 @@
 // pay texts, and what the job link carries.
 import { plainYuan, wholeYuan } from '@/common/money'
 import { num, text } from '@/server/reply'
+import { recruitUrl } from '@/config'
 
 export const FOOTER_MORE = '上拉加载更多'
 export const FOOTER_LOADING = '正在加载...'
@@ -47,3 +48,6 @@ export function queryId(value: unknown): number | undefined {
     return undefined
   }
 }
+
+/** The recruitment service's upload policy for a resume picture (avatar or works). */
+export const resumePolicyUrl = (token: string) => `${recruitUrl}/getOSSJsConfig?type=2&token=${encodeURIComponent(token)}`
