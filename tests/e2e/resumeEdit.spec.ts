@@ -6,7 +6,8 @@ import { openAt, shown, startStored } from './steps/shopPages'
 // 江边阿杰 (10002) has no resume: applying asks for one, and "去完善" leads to the base record,
 // created with an uploaded avatar and a hometown from the area picker. Then the online resume
 // takes a job intention (job area, category, wage) and a skill, previews, and the job-seeker
-// centre shows the name and opens the status sheet.
+// centre shows the name and opens the status sheet. 临江小鱼 (10001) then changes the education of
+// a full resume, deletes a job and adds a works sample with an uploaded picture.
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 const topRoute = (page: Page) => page.locator('.shell-page:visible').first().getAttribute('data-page')
@@ -125,5 +126,53 @@ it('creates the base record from an application, then fills a job intention and 
   expect(await shown(page, '[data-test=seeker-name]').innerText()).toBe('江杰')
   await shown(page, '[data-test=status-label]').click()
   await expect.poll(() => page.locator('[data-test=status-sheet]').isVisible()).toBe(true)
+  expect(errors).toEqual([])
+})
+
+it('edits the education, deletes a job and adds a works sample of a full resume', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const { page, errors } = await openAt(context, '/pages/recruit/resume/onlineResume')
+  await expect.poll(() => shown(page, '[data-test=education]').count(), { timeout: 15_000 }).toBe(1)
+
+  // the education opens on its own values; degree and end change
+  await shown(page, '[data-test=education]').click()
+  await expect.poll(() => shown(page, '[data-test=degree]').innerText(), { timeout: 10_000 }).toContain('本科/全日制')
+  expect(await shown(page, '[data-test=period-start]').innerText()).toBe('2015年09月')
+  await shown(page, '[data-test=degree]').click()
+  await wheel(page, 'edu-popup', 0, '硕士')
+  await page.waitForTimeout(600)
+  await wheel(page, 'edu-popup', 1, '非全日制')
+  await page.waitForTimeout(600)
+  await page.locator('[data-test=edu-popup]').getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => shown(page, '[data-test=degree]').innerText()).toContain('硕士/非全日制')
+  await shown(page, '[data-test=period-end]').click()
+  await wheel(page, 'date-popup', 0, '2020年')
+  await page.waitForTimeout(600)
+  await page.locator('[data-test=date-popup]').getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => shown(page, '[data-test=period-end]').innerText()).toBe('2020年6月')
+  await shown(page, '[data-test=entry-save]').click()
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/recruit/resume/onlineResume')
+  await expect.poll(() => shown(page, '[data-test=education]').innerText(), { timeout: 10_000 }).toContain('2015.09-2020.06')
+
+  // a job deleted from its editor
+  await shown(page, '[data-test=work]').first().click()
+  await shown(page, '[data-test=entry-delete]').click()
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/recruit/resume/onlineResume')
+  await expect.poll(() => shown(page, '[data-test=work]').count(), { timeout: 10_000 }).toBe(1)
+
+  // a works sample: refused without a picture, saved with an uploaded one
+  await shown(page, '[data-test=section-5] [data-test=add]').click()
+  await shown(page, '[data-test=works-description]').fill('店面招牌设计')
+  await shown(page, '[data-test=works-save]').click()
+  await expect.poll(() => page.getByText('请完善填写').isVisible()).toBe(true)
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 })
+  await shown(page, '[data-test=works-add]').click()
+  await (await chooser).setFiles({ name: 'sign.png', mimeType: 'image/png', buffer: PNG })
+  await expect.poll(() => shown(page, '[data-test=works-picture]').getAttribute('src'), { timeout: 10_000 }).toContain('/upload/recruit/')
+  await page.waitForTimeout(1600)
+  await shown(page, '[data-test=works-save]').click()
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/recruit/resume/onlineResume')
+  await expect.poll(() => shown(page, '[data-test=works]').count(), { timeout: 10_000 }).toBe(3)
   expect(errors).toEqual([])
 })
