@@ -78,7 +78,7 @@ it('sells a gold pack paid in the web view and shows it bought with the new bala
 
 it('matches two players in the melee, plays the round and shows one a win and the other a loss', async () => {
   const lobbies = []
-  for (const id of [10001, 10002]) {
+  for (const id of [10001, 10002] as const) {
     const { context } = await openApp()
     await logInAs(context, id)
     lobbies.push(await openAt(context, '/pages/consumeCircle/bigChaosFight'))
