@@ -133,6 +133,20 @@ describe('the join loop', () => {
     l.onUnload()
   })
 
+  it('keeps a player who starts again within the cancel debounce in the queue, the counter running', async () => {
+    platform.on(START, () => ok(null))
+    const l = await lobby()
+    l.start()
+    await wait(1000)
+    expect(l.state.matchSuccess).toBe(true)
+    l.cancel()
+    l.start()
+    await wait(1000)
+    expect(platform.callsTo(EXIT)).toHaveLength(0)
+    expect([l.state.matchSuccess, l.state.matchingTime, platform.callsTo(START).length]).toEqual([true, 2, 2])
+    l.onUnload()
+  })
+
   it('cancels on the back arrow while matching instead of leaving', async () => {
     const back = vi.spyOn(shell.navigation, 'navigateBack').mockResolvedValue()
     const l = await lobby()

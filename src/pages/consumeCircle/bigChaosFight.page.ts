@@ -194,10 +194,9 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
   function start() {
     state.isMatching = true
     state.isNarrow = false
+    if (!matchingId) matchingId = setInterval(() => state.matchingTime++, 1000)
     if (!state.isNosQuest) return
     state.isNosQuest = false
-    if (matchingId) clearInterval(matchingId)
-    matchingId = setInterval(() => state.matchingTime++, 1000)
     joinLoop()
   }
 
@@ -253,6 +252,8 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
     if (cancelTimer) clearTimeout(cancelTimer)
     cancelTimer = setTimeout(() => {
       cancelTimer = null
+      // started again meanwhile: the player stays in the queue and the counter runs on
+      if (state.isMatching) return
       void leaveQueue()
       stopCounter()
     }, CANCEL_DEBOUNCE_MS)
@@ -390,6 +391,6 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
 
   return {
     state, onLoad, onShow, onHide, onUnload, press, start, cancel, back, closePopups, openLoginAward, claimLoginAward, openStageAward,
-    claimStageAward, openGame, goTasks, goShop, goRanking, onMessage,
+    claimStageAward, openGame, goTasks, goShop, goRanking,
   }
 }
