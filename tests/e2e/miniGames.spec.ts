@@ -6,7 +6,8 @@ import { openAt, shown } from './steps/shopPages'
 
 // A game team-up on circle 1's room: 江边阿杰 (10002) joins the seeded room of 临江小鱼 (10001)
 // from the chat's game card; 10001 opens the room from the floating game window, sees 10002 get
-// ready and starts; both reach the game and pay 50 fen of deduction money each.
+// ready and starts; both reach the game and pay 50 fen of deduction money each. In the melee the two
+// are matched from the lobby, play, and come back to a won and a lost popup.
 
 beforeAll(() => takeCircleRewards(10001))
 
@@ -73,4 +74,37 @@ it('sells a gold pack paid in the web view and shows it bought with the new bala
   await expect.poll(() => balance.innerText()).toContain(String(before + 3000))
   await shown(page, '[data-test="gold-done-ok"]').click()
   expect(noiseless(errors)).toEqual([])
+})
+
+it('matches two players in the melee, plays the round and shows one a win and the other a loss', async () => {
+  const lobbies = []
+  for (const id of [10001, 10002] as const) {
+    const { context } = await openApp()
+    await logInAs(context, id)
+    lobbies.push(await openAt(context, '/pages/consumeCircle/bigChaosFight'))
+  }
+  const [a, b] = lobbies
+  await expect.poll(() => shown(a.page, '[data-test="melee-level-name"]').innerText(), { timeout: 20_000 }).toBe('荣耀黄金Ⅲ')
+  await expect.poll(() => shown(b.page, '[data-test="melee-level-name"]').innerText(), { timeout: 20_000 }).toBe('倔强青铜Ⅰ')
+  const before = [await money(10001), await money(10002)]
+
+  await shown(a.page, '[data-test="melee-start"]').click()
+  await shown(a.page, '[data-test="melee-matching"]').waitFor()
+  await shown(b.page, '[data-test="melee-start"]').click()
+  for (const p of [a.page, b.page]) await expect.poll(() => url(p), { timeout: 15_000 }).toContain('webview/gamewebView')
+  expect([await money(10001), await money(10002)]).toEqual([before[0] - 50, before[1] - 50])
+
+  const banners: string[] = []
+  for (const { page } of lobbies) {
+    await page.frameLocator('iframe').getByText('对局结束').waitFor({ timeout: 15_000 })
+    await page.goBack()
+    const banner = shown(page, '[data-test="melee-result-banner"]')
+    await banner.waitFor({ timeout: 15_000 })
+    banners.push((await banner.getAttribute('alt')) ?? '')
+    await shown(page, '[data-test="melee-result-ok"]').click()
+    await shown(page, '[data-test="melee-start"]').waitFor()
+  }
+  expect(banners.sort()).toEqual(['失败', '胜利'])
+  expect(noiseless(a.errors)).toEqual([])
+  expect(noiseless(b.errors)).toEqual([])
 })

@@ -110,8 +110,19 @@ export function startRoom(db: Database, userId: number, ccId: string, gameId: nu
   })()
 }
 
-/** Ends a round once (its page's key must match): the platform draws the winner. Undefined when unknown. */
-export function endRound(db: Database, roundId: number, playKey: string, now = nowSeconds(), draw: () => number = Math.random) {
+export interface EndedRound {
+  id: number
+  kind: string
+  create_user_id: number
+  join_user_id: number
+  winner_id: number
+}
+
+/**
+ * Ends a round once (its page's key must match): the platform draws the winner, and `settle` runs in
+ * the same transaction the one time the round ends. Undefined when unknown.
+ */
+export function endRound(db: Database, roundId: number, playKey: string, now = nowSeconds(), draw: () => number = Math.random, settle?: (round: EndedRound) => void) {
   return db.transaction(() => {
     const round = db.prepare('SELECT * FROM game_rounds WHERE id = ? AND play_key = ?').get(roundId, playKey) as
       { id: number; kind: string; create_user_id: number; join_user_id: number; winner_id: number | null } | undefined
@@ -120,6 +131,7 @@ export function endRound(db: Database, roundId: number, playKey: string, now = n
       const winner = draw() < 0.5 ? round.create_user_id : round.join_user_id
       db.prepare('UPDATE game_rounds SET winner_id = ?, ended_at = ? WHERE id = ?').run(winner, now, round.id)
       round.winner_id = winner
+      settle?.({ ...round, winner_id: winner })
     }
     return round
   })()

@@ -1,5 +1,6 @@
 import { seedGroupChats } from './groupChatSeed'
 import { seedMiniGames } from './gameSeed'
+import { seedGameRanks } from './gameRankSeed'
 import { seedSocialHome } from './socialHomeSeed'
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
@@ -248,6 +249,7 @@ export function seed(db: Database): void {
     seedShortVideo(db, c.id, c.cityCode)
     seedGroupChats(db)
     seedMiniGames(db)
+    seedGameRanks(db)
     seedSocialHome(db, c.id, c.cityCode)
     seedMessageCentre(db)
     // last: it gives every video item of the seed its play address

@@ -58,8 +58,9 @@ export const pages: AppPage[] = [
   page('pages/consumeCircle/withdrawal', '提现结果', () => import('@/pages/consumeCircle/withdrawal.vue')),
   page('pages/consumeCircle/withdrawalList', '提现记录', () => import('@/pages/consumeCircle/withdrawalList.vue')),
   page('pages/consumeCircle/gameHome', '游戏房间', () => import('@/pages/consumeCircle/gameHome.vue')),
-  page('pages/consumeCircle/bigChaosFight', '大乱斗'),
-  page('pages/consumeCircle/bigChaosFightRankingList', '排行榜'),
+  // mini games: the melee and its ranking
+  page('pages/consumeCircle/bigChaosFight', '大乱斗', () => import('@/pages/consumeCircle/bigChaosFight.vue')),
+  page('pages/consumeCircle/bigChaosFightRankingList', '排行榜', () => import('@/pages/consumeCircle/bigChaosFightRankingList.vue')),
   page('pages/consumeCircle/deductionGoldRecharge', '抵扣金商店', () => import('@/pages/consumeCircle/deductionGoldRecharge.vue')),
   page('pages/consumeCircle/promoter/index', '推广中心', () => import('@/pages/consumeCircle/promoter/index.vue')),
   page('pages/consumeCircle/promoter/circle', '我的圈子', () => import('@/pages/consumeCircle/promoter/circle.vue')),

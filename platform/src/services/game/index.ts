@@ -2,11 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { findRoomOf, leaveRooms, removeJoiner, roomStatus } from '../../db/gameRooms'
 import { endRound, GameError, gameListOf, joinRoom, openRoom, roomOfUser, startRoom } from '../../db/games'
+import { leaveQueue, settleMeleeRound } from '../../db/melee'
 import { p2pTopic, roomListTopic } from '../../mqtt/broker'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { gamePage } from './gamePage'
+import { meleeGame } from './melee'
 import { gameShop } from './shop'
 
 const roomKey = (v: unknown): string => {
@@ -31,6 +33,7 @@ export function roundUrl(request: FastifyRequest, roundId: number, playKey: stri
 /** Small-game service: the rooms where two players team up. */
 export default async function game(app: FastifyInstance): Promise<void> {
   gameShop(app)
+  meleeGame(app, roundUrl)
   const publishList = (ccId: string) => app.gameBroker.publish(roomListTopic(ccId), gameListOf(app.db, ccId))
 
   // link credentials for the game broker: a new password on every call
@@ -87,13 +90,16 @@ export default async function game(app: FastifyInstance): Promise<void> {
   })
 
   // the caller leaves the circle's room (being in none is being out already); the creator may
-  // instead remove the joiner (`isExitJoin` 1); the melee queue (`isDaluandou` 1) keeps no rooms here
+  // instead remove the joiner (`isExitJoin` 1); `isDaluandou` 1 leaves the melee queue instead
   app.post('/SmallGame/exitGameQueue', async (request) => {
     const user = requireUser(request)
     const p = params(request)
     const ccId = text(p.ccId).trim()
     if (!ccId) throw new ServiceError(1, '参数错误')
-    if (int(p.isDaluandou, 0) === 1) return ok(null, '已退出')
+    if (int(p.isDaluandou, 0) === 1) {
+      leaveQueue(app.db, user.id)
+      return ok(null, '已退出')
+    }
     if (int(p.isExitJoin, 0) === 1) {
       if (!removeJoiner(app.db, user.id, ccId, int(p.userId, 0))) throw new ServiceError(1001, '房间不存在')
       publishList(ccId)
@@ -108,7 +114,9 @@ export default async function game(app: FastifyInstance): Promise<void> {
   app.get('/play', async (_request, reply) => reply.type('text/html; charset=utf-8').send(gamePage()))
   app.post('/play/end', async (request) => {
     const p = params(request)
-    const round = endRound(app.db, int(p.roomId, 0), text(p.key), nowSeconds())
+    const round = endRound(app.db, int(p.roomId, 0), text(p.key), nowSeconds(), Math.random, (r) => {
+      if (r.kind === 'melee') settleMeleeRound(app.db, r, nowSeconds())
+    })
     if (!round) throw new ServiceError(1001, '对局不存在')
     return ok(null, '对局结束')
   })

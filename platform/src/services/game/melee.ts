@@ -1,0 +1,62 @@
+// The melee's calls: the lobby, the login reward, the season rewards, the queue that pairs two
+// players (a start message to both), the result of a round, the ranking and the stage rewards.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { claimLoginAward, lobbyOf, loginAwardOf, MeleeError, meleeResultOf, queueOrMatch, rankingOf, seasonAwards, takeStageRewards } from '../../db/melee'
+import { p2pTopic } from '../../mqtt/broker'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+
+function guarded<T>(run: () => T): T {
+  try {
+    return run()
+  } catch (err) {
+    if (err instanceof MeleeError) throw new ServiceError(err.code, err.message)
+    throw err
+  }
+}
+
+export function meleeGame(app: FastifyInstance, roundUrl: (request: FastifyRequest, roundId: number, playKey: string) => string): void {
+  const db = app.db
+
+  app.post('/SmallGame/Melee/gameIndex', async (request) => ok(lobbyOf(db, requireUser(request))))
+
+  app.post('/SmallGame/Melee/loginAward', async (request) => {
+    const user = requireUser(request)
+    const action = text(params(request).action)
+    if (action === 'getAward') guarded(() => claimLoginAward(db, user.id))
+    else if (action !== 'getAwardInfo') throw new ServiceError(1, '参数错误')
+    return ok(loginAwardOf(db, user.id))
+  })
+
+  app.post('/SmallGame/Melee/sjAward', async (request) => {
+    requireUser(request)
+    return ok(seasonAwards())
+  })
+
+  app.post('/SmallGame/Daluandou/startGame', async (request) => {
+    const user = requireUser(request)
+    const match = guarded(() => queueOrMatch(db, user.id))
+    if (!match) return ok(null, '匹配中')
+    const gameIndexUrl = roundUrl(request, match.roundId, match.playKey)
+    for (const id of match.players) app.gameBroker.publish(p2pTopic(id), { gameIndexUrl })
+    return ok(null, '匹配成功')
+  })
+
+  app.post('/SmallGame/Melee/getGameResult', async (request) => {
+    const user = requireUser(request)
+    const result = meleeResultOf(db, int(params(request).roomId, 0), user.id)
+    if (result === undefined) throw new ServiceError(1001, '对局不存在')
+    if (result === null) throw new ServiceError(1008, '对局尚未结束')
+    return ok(result)
+  })
+
+  app.post('/SmallGame/Melee/rankingList', async (request) => ok(rankingOf(db, requireUser(request))))
+
+  app.post('/SmallGame/Daluandou/receiveLevelReward', async (request) => {
+    const user = requireUser(request)
+    const gold = takeStageRewards(db, user.id)
+    if (!gold) throw new ServiceError(1, '暂无可领取的奖励')
+    return ok({ award: gold, icon: '/static/consumerCircle/deductionGold.png' })
+  })
+}
