@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import safeHtmlPlugin from './build/eslintSafeHtml.mjs'
+import tapControlPlugin from './build/eslintTapControl.mjs'
 
 const shellOnly = 'Browser storage and navigation belong to the shell: use `shell` from @/shell.'
 
@@ -95,6 +96,13 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/testing/**'],
     plugins: { lumora: safeHtmlPlugin },
     rules: { 'lumora/safe-html': 'error' },
+  },
+  // what takes a tap takes the keyboard too (`v-tap`, src/components/tap/tap.ts)
+  {
+    files: ['src/**/*.vue'],
+    ignores: ['src/shell/**'],
+    plugins: { 'lumora-tap': tapControlPlugin },
+    rules: { 'lumora-tap/tap-control': 'error' },
   },
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],

@@ -7,6 +7,9 @@ import { simpleCache } from '@/common/simpleCache'
 import { appFlags } from '@/common/appFlags'
 import { installComponents } from '@/components/index'
 import unknown from '@/components/unknown.vue'
+import { vTap } from '@/components/tap/tap'
+import { vDialog } from '@/components/tap/dialog'
+import { carouselDelay } from '@/common/motion'
 
 export function installAppGlobals(app: App): void {
   app.config.globalProperties.$simpleCache = simpleCache
@@ -20,6 +23,12 @@ export function installAppGlobals(app: App): void {
   })
   installFilters(app)
   app.component('unknown', unknown)
+  // drawn controls answer the keyboard: `v-tap` on anything with a tap handler that is not a button
+  app.directive('tap', vTap)
+  // popups drawn by hand take the focus as the kit's do: `v-dialog` on the box
+  app.directive('dialog', vDialog)
+  // carousels stand still for a user who asked for less motion: `:autoplay="$carousel(3000)"`
+  app.config.globalProperties.$carousel = carouselDelay
   installComponents(app)
   // the router and its tables are a chunk of their own, fetched beside the launch page
   void import('@/routes/router').then((m) => m.installRouter(app))
@@ -29,5 +38,12 @@ export function installAppGlobals(app: App): void {
 declare module 'vue' {
   interface GlobalComponents {
     unknown: typeof unknown
+  }
+  interface GlobalDirectives {
+    vTap: typeof vTap
+    vDialog: typeof vDialog
+  }
+  interface ComponentCustomProperties {
+    $carousel: typeof carouselDelay
   }
 }

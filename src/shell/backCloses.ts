@@ -43,6 +43,16 @@ function kitShades(topPage: PageContext | null): HTMLElement[] {
   return shades.map((el, i) => ({ el, i })).sort((a, b) => z(b.el) - z(a.el) || b.i - a.i).map((x) => x.el)
 }
 
+// the kit gives a popup and its shade one z-index
+const popupOf = (shade: HTMLElement) =>
+  [...document.querySelectorAll<HTMLElement>('.van-popup')].find((el) => onScreen(el) && el.style.zIndex === shade.style.zIndex)
+
+/** The newest popup of the page on top (or of no page) that has its shade open: the one a user is in. */
+export function topKitPopup(topPage: PageContext | null): HTMLElement | undefined {
+  const shade = kitShades(topPage)[0]
+  return shade && popupOf(shade)
+}
+
 // a popup's own way out when its shade does not close it: the kit's close icon and a dialog's
 // cancel button, or a control the page marks as the close (by `data-back-close`, its label or class)
 const CLOSE_CONTROL = '.van-popup__close-icon, .van-dialog__cancel, [data-back-close], [aria-label="关闭"], .close'
@@ -59,9 +69,7 @@ export async function closeTopOverlay(topPage: PageContext | null): Promise<bool
     shade.click()
     await nextTick()
     if (closing(shade)) return true
-    // the kit gives a popup and its shade one z-index
-    const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((el) => onScreen(el) && el.style.zIndex === shade.style.zIndex)
-    const control = popup?.querySelector<HTMLElement>(CLOSE_CONTROL)
+    const control = popupOf(shade)?.querySelector<HTMLElement>(CLOSE_CONTROL)
     control?.click()
     await nextTick()
     // a popup with no way out but an answer (an alert) keeps the key, as a phone's does

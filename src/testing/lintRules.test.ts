@@ -47,3 +47,28 @@ describe('the naming lint rules', () => {
     expect(await refusals(code, file)).toEqual([])
   })
 })
+
+describe('the tap-control rule', () => {
+  async function tapRefusals(template: string): Promise<number> {
+    const source = `<script setup lang="ts">\nconst go = () => {}\n</script>\n<template>\n${template}\n</template>\n`
+    const [result] = await eslint.lintText(source, { filePath: 'src/pages/a.vue' })
+    const broken = result.messages.find((m) => m.fatal)
+    if (broken) throw new Error(`the sample does not parse: ${broken.message}`)
+    return result.messages.filter((m) => m.ruleId === 'lumora-tap/tap-control').length
+  }
+
+  it.each([
+    ['a div with a handler', '<div @click="go">x</div>', 1],
+    ['a glyph with a handler', '<van-icon name="cross" @click.stop="go" />', 1],
+    ['an anchor without an address', '<a @click="go">协议</a>', 1],
+    ['a role without a Tab stop', '<p role="button" @click="go">重试</p>', 1],
+    ['a button', '<button type="button" @click="go">确定</button>', 0],
+    ['a drawn control with v-tap', `<span v-tap="'关闭'" @click="go" />`, 0],
+    ['an anchor with v-tap:link', '<a v-tap:link @click="go">协议</a>', 0],
+    ['a backdrop that closes on its own tap', '<div class="mask" @click.self="go" />', 0],
+    ['a tap only stopped on its way up', '<div @click.stop>x</div>', 0],
+    ['a component, whose event is its own', '<goods-card @click="go" />', 0],
+  ])('%s: %i refusal(s)', async (_, template, count) => {
+    expect(await tapRefusals(template)).toBe(count)
+  })
+})

@@ -1,0 +1,95 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, nextTick, ref } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { vTap } from './tap'
+import { vDialog } from './dialog'
+
+function host(label?: string) {
+  const tapped = vi.fn()
+  const inner = vi.fn()
+  const name = ref(label)
+  const wrapper = mount(
+    defineComponent({
+      directives: { tap: vTap },
+      setup: () => ({ tapped, inner, name }),
+      template: `<div><span class="c" v-tap="name" @click="tapped"><input class="i" @click="inner" /></span><i class="l" v-tap:link role="tab" /></div>`,
+    }),
+    { attachTo: document.body },
+  )
+  return { wrapper, tapped, name }
+}
+
+describe('v-tap', () => {
+  it('puts the element in the Tab order as a named button, keeping a role of its own', async () => {
+    const { wrapper, name } = host('关闭')
+    const el = wrapper.find('.c').element as HTMLElement
+    expect([el.tabIndex, el.getAttribute('aria-label')]).toEqual([0, '关闭'])
+    const plain = mount(defineComponent({ directives: { tap: vTap }, template: '<span v-tap @click="() => {}">x</span>' }))
+    expect(plain.attributes('role')).toBe('button')
+    expect(wrapper.find('.l').attributes('role')).toBe('tab')
+    name.value = undefined
+    await wrapper.vm.$nextTick()
+    expect(el.hasAttribute('aria-label')).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('calls a card that holds controls of its own a link', () => {
+    const { wrapper } = host()
+    // the tappable span holds an input
+    expect(wrapper.find('.c').attributes('role')).toBe('link')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+    ['Tab', 0],
+  ])('the key %j taps it %i time(s)', (key, times) => {
+    const { wrapper, tapped } = host()
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+    wrapper.find('.c').element.dispatchEvent(event)
+    expect(tapped).toHaveBeenCalledTimes(times)
+    // Space must not scroll the page under the control
+    expect(event.defaultPrevented).toBe(times === 1)
+    wrapper.unmount()
+  })
+
+  it('leaves the keys of a control inside it alone', () => {
+    const { wrapper, tapped } = host()
+    wrapper.find('.i').element.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }))
+    expect(tapped).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+})
+
+describe('v-dialog', () => {
+  it('takes the focus in, keeps Tab inside and gives the focus back when it goes', async () => {
+    const open = ref(false)
+    const wrapper = mount(
+      defineComponent({
+        directives: { dialog: vDialog },
+        setup: () => ({ open }),
+        template: `<div><button class="opener">open</button><div v-if="open" class="box" v-dialog="'提示'"><button class="a">继续</button><button class="b">去使用</button></div></div>`,
+      }),
+      { attachTo: document.body },
+    )
+    const opener = wrapper.find('.opener').element as HTMLElement
+    opener.focus()
+    open.value = true
+    await nextTick()
+    const box = wrapper.find('.box')
+    expect([box.attributes('role'), box.attributes('aria-modal'), box.attributes('aria-label')]).toEqual(['dialog', 'true', '提示'])
+    const [a, b] = [wrapper.find('.a').element as HTMLElement, wrapper.find('.b').element as HTMLElement]
+    expect(document.activeElement).toBe(a)
+    b.focus()
+    b.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }))
+    expect(document.activeElement).toBe(a)
+    a.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true, cancelable: true }))
+    expect(document.activeElement).toBe(b)
+    open.value = false
+    await nextTick()
+    expect(document.activeElement).toBe(opener)
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,84 @@
+// The kit's popups behave as dialogs for keyboard and switch users: focus moves into a popup as it
+// opens and back to where it was once it has closed, Tab and Shift+Tab stay inside the newest one,
+// and Escape closes it the way the back key does.
+import { closeTopOverlay, topKitPopup } from './backCloses'
+import { currentEntry } from './navigation'
+
+const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+/** where focus was when each popup opened */
+const cameFrom = new WeakMap<HTMLElement, HTMLElement>()
+
+const topPage = () => currentEntry()?.ctx ?? null
+const visible = (el: HTMLElement) => el.isConnected && el.getClientRects().length > 0
+const motion = (el: HTMLElement, phase: 'enter' | 'leave') => [...el.classList].some((c) => c.endsWith(`-${phase}-active`))
+
+function focusables(popup: HTMLElement): HTMLElement[] {
+  return [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(visible)
+}
+
+// the kit animates every popup in and out: its motion tells when one opens or closes
+function onMotionStart(event: Event) {
+  const el = event.target
+  if (!(el instanceof HTMLElement)) return
+  // the kit makes a shade that closes its popup a button, without a name
+  if (el.classList.contains('van-overlay') && el.getAttribute('role') === 'button' && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', '关闭')
+  if (!el.classList.contains('van-popup')) return
+  if (motion(el, 'enter')) {
+    const from = document.activeElement
+    if (from instanceof HTMLElement && !el.contains(from)) cameFrom.set(el, from)
+    el.setAttribute('aria-modal', 'true')
+    requestAnimationFrame(() => {
+      if (visible(el) && !el.contains(document.activeElement)) el.focus({ preventScroll: true })
+    })
+  } else if (motion(el, 'leave')) {
+    const back = cameFrom.get(el)
+    cameFrom.delete(el)
+    const at = document.activeElement
+    // only when focus went down with the popup; a control the user moved to keeps it
+    if (back?.isConnected && (!at || at === document.body || el.contains(at))) back.focus({ preventScroll: true })
+  }
+}
+
+function onKeydown(event: KeyboardEvent) {
+  if (event.defaultPrevented) return
+  if (event.key === 'Escape') {
+    // whatever the back key would close first (a kit popup, a sheet drawn by hand); never the page
+    void closeTopOverlay(topPage())
+    return
+  }
+  if (event.key !== 'Tab') return
+  const popup = topKitPopup(topPage())
+  if (!popup) return
+  const items = focusables(popup)
+  const at = document.activeElement
+  if (!items.length) {
+    event.preventDefault()
+    popup.focus({ preventScroll: true })
+    return
+  }
+  const first = items[0]
+  const last = items[items.length - 1]
+  if (!(at instanceof HTMLElement) || !popup.contains(at)) {
+    event.preventDefault()
+    ;(event.shiftKey ? last : first).focus()
+  } else if (!event.shiftKey && at === last) {
+    event.preventDefault()
+    first.focus()
+  } else if (event.shiftKey && (at === first || at === popup)) {
+    event.preventDefault()
+    last.focus()
+  }
+}
+
+/** Starts the dialog behaviour for the document; the returned function stops it. */
+export function installDialogFocus(doc: Document = document): () => void {
+  doc.addEventListener('keydown', onKeydown)
+  doc.addEventListener('animationstart', onMotionStart, true)
+  doc.addEventListener('transitionstart', onMotionStart, true)
+  return () => {
+    doc.removeEventListener('keydown', onKeydown)
+    doc.removeEventListener('animationstart', onMotionStart, true)
+    doc.removeEventListener('transitionstart', onMotionStart, true)
+  }
+}

@@ -1,0 +1,134 @@
+// The order road by keyboard alone, and the engine check of the screens on it: a guest opens a
+// store's table link, logs in with a phone code (the consent ticked by Space), adds two dishes,
+// picks a table and submits, and reaches the pay page without a single tap.
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { baseUrl, logInAs, openApp } from './steps'
+
+const PHONE = '13800000002'
+const STORE_ID = 101
+const tableLink = () => `${baseUrl()}/hall/index.html?channelId=1032&storeId=${STORE_ID}&type=2#/orderSheet`
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+async function smsCode(phone: string): Promise<string> {
+  const res = await fetch(`${baseUrl()}/uc/dev/lastSmsCode?mobile=${phone}`)
+  return ((await res.json()) as { data: { code: string } }).data.code
+}
+
+interface Wanted {
+  /** a selector the focused control must match */
+  sel?: string
+  /** text its accessible name or content must hold */
+  name?: string
+}
+
+/** Presses Tab (at most `max` times) until the focused control is the wanted one. */
+async function tabTo(page: Page, wanted: Wanted, max = 120): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab')
+    const hit = await page.evaluate(({ sel, name }) => {
+      const el = document.activeElement as HTMLElement | null
+      if (!el || el === document.body) return false
+      if (sel && !el.matches(sel)) return false
+      const said = `${el.getAttribute('aria-label') ?? ''} ${el.innerText ?? ''} ${el.getAttribute('placeholder') ?? ''}`
+      return !name || said.replace(/\s+/g, '').includes(name)
+    }, wanted)
+    if (hit) return
+  }
+  throw new Error(`Tab never reached ${JSON.stringify(wanted)}`)
+}
+
+const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')
+
+it('logs in, orders at a table and submits with the keyboard alone', async () => {
+  const { page, errors } = await openApp()
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(tableLink())}`, { waitUntil: 'load' })
+
+  // the agreement popup holds the focus: Tab walks its two answers only
+  await expect.poll(() => page.getByText('服务协议与隐私政策').isVisible(), { timeout: 20_000 }).toBe(true)
+  await tabTo(page, { sel: 'button', name: '同意' }, 10)
+  await page.keyboard.press('Enter')
+  await tabTo(page, { sel: 'button', name: '手机号码登录' })
+  await page.keyboard.press('Enter')
+
+  await tabTo(page, { sel: 'input', name: '请输入手机号' })
+  await page.keyboard.type(PHONE)
+  await tabTo(page, { sel: '[role=checkbox]' })
+  await page.keyboard.press(' ')
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-checked'))).toBe('true')
+  await tabTo(page, { sel: 'button', name: '获取验证码' })
+  await page.keyboard.press('Enter')
+  await expect.poll(() => page.getByText('获取验证码成功！').isVisible()).toBe(true)
+  await tabTo(page, { sel: 'input', name: '请输入验证码' })
+  await page.keyboard.type(await smsCode(PHONE))
+  await tabTo(page, { sel: 'button.submit' })
+  await page.keyboard.press('Enter')
+
+  // back on the store: the plain dish and the required cutlery
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('pages/waimai/index/orderSheet')
+  await expect.poll(() => page.locator('[data-goods-id="10112"]').first().isVisible(), { timeout: 15_000 }).toBe(true)
+  for (const goods of [10112, 10117]) {
+    await tabTo(page, { sel: `[data-goods-id="${goods}"] [data-test=plus]` }, 200)
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('加')
+    await page.keyboard.press('Enter')
+  }
+  await expect.poll(() => page.locator('[data-test="badge"]').innerText()).toBe('2')
+  await tabTo(page, { sel: '[data-test=right] [data-test=btn]', name: '立即下单' })
+  await page.keyboard.press('Enter')
+
+  // the order page: a table from the chooser, then submit
+  await expect.poll(() => page.locator('.shell-page:visible [data-test="line"]').count(), { timeout: 10_000 }).toBe(2)
+  expect(await violations(page)).toEqual([])
+  await tabTo(page, { sel: '[data-test=pick-table]' })
+  await page.keyboard.press('Enter')
+  await tabTo(page, { sel: '[data-test=cell]', name: '2号桌' }, 30)
+  await page.keyboard.press(' ')
+  await tabTo(page, { sel: '[data-test=chooser-confirm]' }, 30)
+  await page.keyboard.press('Enter')
+  await expect.poll(() => page.locator('.shell-page:visible [data-test="table-row"]').innerText()).toContain('2号桌')
+  await tabTo(page, { sel: '[data-test=submit]' })
+  await page.keyboard.press('Enter')
+  // the deduction money left unused is offered once, in a dialog that takes the focus
+  await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('继续支付')
+  expect(await page.evaluate(() => document.activeElement?.closest('[role=dialog]')?.getAttribute('aria-modal'))).toBe('true')
+  await page.keyboard.press('Enter')
+
+  const frame = page.frameLocator('iframe.shell-webview')
+  await expect.poll(() => frame.getByLabel('支付金额').isVisible(), { timeout: 15_000 }).toBe(true)
+  expect(errors).toEqual([])
+})
+
+/** What the engine finds serious or critical on the page as it stands. */
+async function violations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath })
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
+    // the colours are the drawn design's and stay; contrast is left to it
+    const result = await axe.run(document.querySelector('.shell-page:not([style*="display: none"])') ?? document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'color-contrast': { enabled: false } },
+    })
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`)
+  })
+}
+
+it.each([
+  ['the home feed', 'pages/news/index/newsindex'],
+  ['the takeaway home', 'pages/takeout/index'],
+  ['the instant-shopping home', 'pages/shangou/index'],
+  ['the group-coupon home', 'pages/toshop/index/arrivalIndex'],
+  ['the mine tab', 'pages/mine/newIndex'],
+  ['a store', `pages/waimai/index/orderSheet?storeId=${STORE_ID}&type=1`],
+])('finds nothing serious on %s', async (_, path) => {
+  const { page, context } = await openApp()
+  await logInAs(context, 10002)
+  // a new address (not a hash change of the open one), so the app starts on the page it names
+  await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(path.split('?')[0])
+  // the page's first data in place
+  await page.waitForTimeout(2500)
+  expect(await violations(page)).toEqual([])
+})
