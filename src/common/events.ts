@@ -3,6 +3,7 @@
 // `onEvent(APP_TIMING, fn)`); the bus is typed by the map below, so a wrong payload fails the check.
 import type { ChatMessage } from '@/shell/plugins/im'
 import type { CartGoods } from '@/store/state'
+import type { AreaChoice } from '@/components/areaPicker/areaPicker.logic'
 import type { ContentItem } from '@/server/types/news'
 
 // --- account and start-up
@@ -37,6 +38,8 @@ export const TASK_UPDATE_DRAW = 'taskUpdateDraw'
 export const TASK_SWICH_TAB = 'taskSwichTab'
 /** a prize's delivery details were submitted: its delivery record id */
 export const CHANGE_STATE = 'changeState'
+/** the task delivery form's area picker confirmed a full choice */
+export const TASK_EDIT_ADDRESS = 'taskEditAddress'
 /** the floating game window: shown, or `{ close: true }` */
 export const GAME_SHOW = 'gameShow'
 export const CLOSE_GAME_S_LIST = 'closeGameSList'
@@ -383,6 +386,7 @@ declare module '@/shell/events' {
     [TASK_UPDATE_DRAW]: []
     [TASK_SWICH_TAB]: []
     [CHANGE_STATE]: [logisticsId: string | number]
+    [TASK_EDIT_ADDRESS]: [choice: AreaChoice]
     [GAME_SHOW]: [command: GameCommand]
     [CLOSE_GAME_S_LIST]: []
     [VIDEO_STATUS]: []

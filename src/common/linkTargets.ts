@@ -69,6 +69,10 @@ export const LINK_TARGETS: readonly LinkTarget[] = [
   // recruitment
   { page: PAGES.jobList, fields: [] },
   { page: PAGES.jobDetails, fields: ['companyId', 'pid', 'pId'] },
+  // task centre (an invite link lands on the centre; a shared good opens in exchange mode only)
+  { page: PAGES.taskNewIndex, fields: [] },
+  { page: PAGES.invite, fields: [] },
+  { page: PAGES.taskGoodsDetail, fields: ['egId'] },
 ]
 
 const byPage = new Map(LINK_TARGETS.map((t) => [t.page, t]))

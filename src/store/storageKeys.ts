@@ -431,3 +431,5 @@ export const CIRCLE_GROUP_SHARE = 'circleGroupShare'
 export const SHARE_IMG = 'shareImg'
 /** unix seconds of the last time label the chats showed; shared by every chat of the app */
 export const CHAT_TIME = 'chat-TIME'
+/** true once the invite page's share guide reached its third step's share */
+export const TASK_STEP_STATUS = 'taskStepStatus'

@@ -87,9 +87,19 @@ it('signs in, draws on the new ticket, takes a task reward and opens its chest, 
   await expect.poll(() => bag.locator('[data-test="bag-award"]').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
   expect(await bag.locator('[data-test="bag-award"]').filter({ hasText: '蓝牙耳机' }).last().innerText()).toContain('待发货')
   await bag.locator('[data-test="bag-tab-1"]').click()
-  await expect.poll(() => bag.locator('[data-test="bag-props"]').count(), { timeout: 10_000 }).toBe(3)
-  await bag.locator('[data-test="bag-split"]').click()
-  await expect.poll(() => bag.locator('[data-test="bag-props"]').count(), { timeout: 10_000 }).toBe(2)
-  expect(await bag.locator('[data-test="bag-split"]').count()).toBe(0)
+  // twelve holdings over two pages, four past their end: one broken down leaves three
+  const expired = async () => {
+    let n = 0
+    for (const p of [1, 2]) {
+      const reply = await postForm<{ list: { expireStatus: number }[] }>('/task/Task/MyBackpack/userPropsList', { token: 'lumora-seed-10001', page: p })
+      n += reply.data.list.filter((r) => r.expireStatus === 1).length
+    }
+    return n
+  }
+  await expect.poll(() => bag.locator('[data-test="bag-props"]').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(10)
+  expect(await expired()).toBe(4)
+  await bag.locator('[data-test="bag-split"]').first().click()
+  await expect.poll(expired, { timeout: 10_000 }).toBe(3)
+  await expect.poll(() => bag.locator('[data-test="bag-props"]').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(10)
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })

@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { insertSeedGameRooms } from './gameRooms'
 import { seedTaskCentre } from './taskCentreSeed'
+import { seedTaskPages } from './taskPagesSeed'
 import { seedAccounts } from './accountSeed'
 import { seedSharedComponents } from './sharedComponentsSeed'
 import { seedNewCustomers } from './newCustomerSeed'
@@ -241,6 +242,7 @@ export function seed(db: Database): void {
 
     seedVideoRewards(db)
     seedTaskCentre(db)
+    seedTaskPages(db)
     seedSelection(db)
     seedPublishEditors(db)
     seedHallMine(db, c.id, c.cityCode)

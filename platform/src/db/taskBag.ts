@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { movePoints } from './balances'
 import { ServiceError } from '../plugins/envelope'
+import { stageName } from './taskExchange'
 
 // The bag of the task centre: prizes with their delivery stage and the fragments a user holds.
 
@@ -12,15 +13,15 @@ const PRIZE_KEPT_SECONDS = 30 * 86400
 export const SPLIT_POINTS = 2
 
 export function bagAwards(db: Database, userId: number, page: number) {
-  return (db.prepare(`SELECT d.id, d.user_name, d.created_at, COALESCE(p.goods_name, g.name) AS name, COALESCE(p.image, g.image) AS image
+  return (db.prepare(`SELECT d.id, d.user_name, d.stage, d.created_at, COALESCE(p.goods_name, g.name) AS name, COALESCE(p.image, g.image) AS image
     FROM prize_deliveries d LEFT JOIN lottery_prizes p ON p.id = d.prize_id LEFT JOIN exchange_goods g ON g.eg_id = d.eg_id
     WHERE d.user_id = ? ORDER BY d.id DESC LIMIT ? OFFSET ?`).all(userId, BAG_PAGE, (page - 1) * BAG_PAGE) as
-    { id: number; user_name: string; created_at: number; name: string | null; image: string | null }[])
+    { id: number; user_name: string; stage: number; created_at: number; name: string | null; image: string | null }[])
     .map((d) => ({
       awardImage: d.image ?? '',
       awardName: d.name ?? '',
       expireTime: d.created_at + PRIZE_KEPT_SECONDS,
-      stageName: d.user_name ? '待发货' : '领取',
+      stageName: stageName(d.stage, d.user_name),
       logisticsId: d.id,
     }))
 }

@@ -36,9 +36,14 @@ export function createPulledPages<T>(o: PulledPagesOptions<T>) {
     headerFailed: false,
   })
 
+  // a refresh supersedes the first page or a next page in flight: their late replies are dropped
+  let generation = 0
+
   async function firstLoad() {
     state.firstFailed = false
+    const mine = generation
     const rows = await o.ask(1)
+    if (mine !== generation) return
     if (rows === null && o.failedText) {
       state.firstFailed = true
       return
@@ -52,7 +57,9 @@ export function createPulledPages<T>(o: PulledPagesOptions<T>) {
     if (state.upText !== UP.more && !(o.failedText && state.upText === o.failedText)) return
     state.page += 1
     state.upText = UP.busy
+    const mine = generation
     const rows = await o.ask(state.page)
+    if (mine !== generation) return
     if (rows === null) {
       state.page -= 1
       state.upText = o.failedText ?? UP.more
@@ -87,7 +94,10 @@ export function createPulledPages<T>(o: PulledPagesOptions<T>) {
     state.refreshShow = true
     state.downText = DOWN.busy
     state.page = 1
+    state.firstFailed = false
+    const mine = ++generation
     const rows = await o.ask(1)
+    if (mine !== generation) return
     state.refreshShow = false
     state.pulled = 0
     state.moreStatus = true

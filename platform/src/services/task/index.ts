@@ -7,6 +7,7 @@ import circleTaskLists from './circleTaskLists'
 import bonusLog from './bonusLog'
 import taskApi from './taskApi'
 import taskCentre from './taskCentre'
+import taskPages from './taskPages'
 import videoPrizeRecords from './videoPrizeRecords'
 import videoRewards from './videoRewards'
 import { doTask, startTask } from './reports'
@@ -19,6 +20,7 @@ export default async function task(app: FastifyInstance): Promise<void> {
   app.register(bonusLog)
   app.register(taskApi)
   app.register(taskCentre)
+  app.register(taskPages)
   app.register(videoPrizeRecords)
   app.register(videoRewards)
   // timed browsing: 1 asks whether it still earns today, 0 reports a 30-second cycle done

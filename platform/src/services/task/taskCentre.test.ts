@@ -163,7 +163,9 @@ describe('lottery and exchange', () => {
 describe('the bag', () => {
   it('lists prizes with their stage and breaks an expired fragment down into points, once', async () => {
     const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list as { awardName: string; stageName: string }[]
-    expect(awards.map((a) => [a.awardName, a.stageName])).toEqual([['蓝牙耳机', '待发货'], ['保温杯', '领取']])
+    expect(awards.map((a) => [a.awardName, a.stageName])).toEqual([
+      ['蓝牙耳机', '已退回'], ['保温杯', '发货中'], ['热门兑换4号', '兑换完成'], ['蓝牙耳机', '待发货'], ['保温杯', '领取'],
+    ])
     const props = (await ask(10001, '/Task/MyBackpack/userPropsList', { page: 1 })).data.list as { upId: number; expireStatus: number }[]
     const valid = props.find((p) => p.expireStatus === 0)!
     const expired = props.find((p) => p.expireStatus === 1)!

@@ -6,6 +6,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { num, params, text } from '../../plugins/forms'
 import accountRoutes from './accountRoutes'
 import shareUrl from './shareUrl'
+import inviteUrl from './inviteUrl'
 import { tokenLogin } from './login'
 import { cityAt, coordinatesOf, nearbyPlaces, searchPlaces } from './places'
 
@@ -28,6 +29,7 @@ export default async function uc(app: FastifyInstance): Promise<void> {
   app.post('/userCenter/tokenLogin', async (request) => ok(tokenLogin(app.db, params(request))))
   app.register(accountRoutes)
   app.register(shareUrl)
+  app.register(inviteUrl)
 
   // the position fix asks with a GET, the SDK with a form post
   const both = ['GET', 'POST'] as ('GET' | 'POST')[]

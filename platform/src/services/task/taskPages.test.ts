@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildTestApp, call } from '../../testing'
+import { cardTotalFen } from '../../db/balances'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+const ask = (id: number, path: string, fields: Record<string, unknown> = {}) => call(app, `/task${path}`, { token: `lumora-seed-${id}`, ...fields })
+const one = <T>(sql: string, ...args: unknown[]) => app.db.prepare(sql).pluck().get(...args) as T
+const points = (id: number) => one<number>('SELECT integral FROM users WHERE id = ?', id)
+
+describe('goods detail and exchange', () => {
+  let savepoint = 0
+  beforeEach(() => {
+    app.db.exec(`SAVEPOINT s${++savepoint}`)
+    return () => app.db.exec(`ROLLBACK TO s${savepoint}`)
+  })
+
+  it('answers the good with the caller\'s own points and valid fragments, and its sold-out and limit marks', async () => {
+    const info = (await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29002 })).data
+    expect(info).toMatchObject({ integralAmount: 150, propsAmount: 2, myIntegralAmount: 250, myPropsAmount: 3, type: 1, exchangeOver: 0, exchangeLimit: 0 })
+    expect(info.egAttachmentUrl[0].egaUrl).toMatch(/^\/img\/task\//)
+    expect((await ask(10002, '/Task/MyBackpack/getAwardInfo', { egId: 29002 })).data).toMatchObject({ myIntegralAmount: 19, myPropsAmount: 0 })
+    expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29003 })).data.exchangeOver).toBe(1)
+    expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29004 })).data.exchangeLimit).toBe(1)
+    expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 99 })).code).not.toBe(0)
+  })
+
+  it('exchanges a good sent by post: points and fragments taken once, a delivery record of the caller opened', async () => {
+    const done = await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId: 29002, type: 5 })
+    expect(done.code).toBe(0)
+    expect(points(10001)).toBe(100)
+    expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29002 })).data.myPropsAmount).toBe(1)
+    const id = done.data.LogisticsId
+    expect((await ask(10001, '/Task/Activity/prizeInfo', { logisticsId: id })).data).toMatchObject({ egName: '热门兑换2号', egNumber: 1 })
+    expect((await ask(10002, '/Task/Activity/prizeInfo', { logisticsId: id })).code).not.toBe(0)
+    const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list
+    expect(awards[0]).toMatchObject({ logisticsId: id, stageName: '领取' })
+  })
+
+  it.each([
+    [29014, () => one<number>('SELECT deduct_money_fen FROM users WHERE id = 10001'), 100],
+    [29017, () => one<number>('SELECT lottery_tickets FROM users WHERE id = 10001'), 1],
+    [29018, () => cardTotalFen(app.db, 10001), 200],
+  ])('credits good %s at once', async (egId, figure, more) => {
+    const before = figure()
+    const done = await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId })
+    expect(done).toMatchObject({ code: 0, data: { LogisticsId: 0 } })
+    expect(figure() - before).toBe(more)
+  })
+
+  it.each([
+    ['too few points', 10002, 29001, '积分不足'],
+    ['too few fragments', 10001, 29010, '碎片不足'],
+    ['sold out', 10001, 29003, '商品已兑完'],
+    ['at the limit', 10001, 29004, '已达兑换上限'],
+  ])('refuses %s and changes nothing', async (_, user, egId, msg) => {
+    const before = points(user)
+    const deliveries = one<number>('SELECT count(*) FROM prize_deliveries')
+    expect(await ask(user, '/Task/ExchangeAward/confirmExchange', { egId })).toMatchObject({ code: 1, msg })
+    expect(points(user)).toBe(before)
+    expect(one<number>('SELECT count(*) FROM prize_deliveries')).toBe(deliveries)
+  })
+
+  it('takes delivery details only on the caller\'s record not yet sent, with a mobile phone, an area and a street', async () => {
+    const cup = one<number>("SELECT d.id FROM prize_deliveries d JOIN lottery_prizes p ON p.id = d.prize_id WHERE d.user_id = 10001 AND d.user_name = '' AND p.goods_name = '保温杯'")
+    const sent = one<number>('SELECT id FROM prize_deliveries WHERE user_id = 10001 AND stage = 2')
+    const good = { logisticsId: cup, userName: '临江小鱼', phone: '13800000001', address: '江汉省临江市城关区江滨路1号' }
+    const cases: [Record<string, unknown>, number, number][] = [
+      [{ phone: '13800' }, 10001, 1],
+      [{ address: '江汉省临江市城关区' }, 10001, 1],
+      [{ address: '江滨路1号' }, 10001, 1],
+      [{ userName: ' \u3000' }, 10001, 1],
+      [{ logisticsId: sent }, 10001, 1],
+      [{}, 10002, 1],
+      [{ address: '燕山省燕京市全区长安街1号' }, 10001, 0],
+    ]
+    for (const [change, user, code] of cases) expect((await ask(user, '/Task/Activity/InformationPerfection', { ...good, ...change })).code, JSON.stringify(change)).toBe(code)
+    expect(one<string>('SELECT address FROM prize_deliveries WHERE id = ?', cup)).toBe('燕山省燕京市全区长安街1号')
+    const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list as { logisticsId: number; stageName: string }[]
+    expect(awards.find((a) => a.logisticsId === cup)?.stageName).toBe('待发货')
+    expect(new Set(awards.map((a) => a.stageName))).toEqual(new Set(['待发货', '发货中', '兑换完成', '已退回']))
+  })
+})
+
+describe('invites', () => {
+  it('lists the friends with their milestones and the totals the rewards make', async () => {
+    const list = (await ask(10001, '/Freshman/inviteList')).data
+    expect(list).toMatchObject({ totalInviteNum: 2, totalReceiveMoney: 34, totalUnreceiveMoney: 35 })
+    expect(list.receiveRecord.map((r: { receive: { isReceive: number }[] }) => r.receive.map((m) => m.isReceive))).toEqual([[1, 1, 0], [1, 0, 0]])
+    expect(list.taskConfig[1]).toEqual({ bonus: 500, shoppingCard: 1000 })
+    expect((await ask(10002, '/Freshman/inviteList')).data).toMatchObject({ totalInviteNum: 0, receiveRecord: [] })
+  })
+
+  it('ranks the inviters and places the caller, or not', async () => {
+    const rank = (await ask(10001, '/Freshman/inviteRanking')).data
+    expect(rank.sort.map((r: { inviteNum: number }) => r.inviteNum)).toEqual([3, 2])
+    expect(rank.currentUser).toMatchObject({ ranking: 2, inviteNum: 2, nickname: '临江小鱼' })
+    expect((await ask(10002, '/Freshman/inviteRanking')).data.currentUser).toMatchObject({ ranking: '未上榜', inviteNum: 0 })
+  })
+
+  it('sums the bound friends\' income, card money in yuan and deduction money in fen', async () => {
+    expect((await ask(10001, '/InviteFriends/getBindingFriends')).data).toEqual({ totalShoppingCardNum: 16, totalBonusNum: 1800 })
+    expect((await ask(10002, '/InviteFriends/getBindingFriends')).data).toEqual({ totalShoppingCardNum: 0, totalBonusNum: 0 })
+  })
+
+  it('pages the paid rewards ten at a time, newest first', async () => {
+    const page = async (n: number) => (await ask(10001, '/Freshman/inviteGiftRecord', { page: n })).data.data as { updateTime: number; nickname: string }[]
+    const [first, second, third] = [await page(1), await page(2), await page(3)]
+    expect([first.length, second.length, third.length]).toEqual([10, 2, 0])
+    expect(first[0].updateTime).toBeGreaterThanOrEqual(second[0].updateTime)
+    expect(new Set(first.map((r) => r.nickname))).toEqual(new Set(['江城阿木', '晴川']))
+  })
+
+  it('gives each user one invite code in a download link of the hall page', async () => {
+    const url = async (id: number) => (await call(app, '/uc/UserCenter/getInviteUrl', { token: `lumora-seed-${id}` })).data.url as string
+    const mine = await url(10001)
+    expect(mine).toMatch(/\/hall\/index\.html\?channelId=1032&from=\/pages\/task\/newIndex&inviteCode=[A-Z2-9]{8}#\/downloadApp$/)
+    expect(await url(10001)).toBe(mine)
+    expect(await url(10002)).not.toBe(mine)
+  })
+})

@@ -1,0 +1,22 @@
+// The invite reward rows: the paid time, and the amounts shown beside "已发放".
+import { changeTimes } from '@/common/time'
+import { num, text } from '@/server/reply'
+
+export interface GiftRecord {
+  nickname?: string
+  description?: string
+  updateTime?: number | string
+  bonus?: number | string
+  shoppingCard?: number | string
+}
+
+/** Nothing for an empty or zero time. */
+export const paidTime = (time: unknown): string => (num(time) > 0 ? changeTimes(num(time)) ?? '' : '')
+
+/** Deduction money first, then card money, each only when non-zero. */
+export function amountTexts(r: GiftRecord): string[] {
+  const out: string[] = []
+  if (num(r.bonus) !== 0) out.push(`${text(r.bonus)}元抵扣金`)
+  if (num(r.shoppingCard) !== 0) out.push(`${text(r.shoppingCard)}元购物卡(7日)`)
+  return out
+}
