@@ -431,3 +431,15 @@ export const CIRCLE_GROUP_SHARE = 'circleGroupShare'
 export const SHARE_IMG = 'shareImg'
 /** unix seconds of the last time label the chats showed; shared by every chat of the app */
 export const CHAT_TIME = 'chat-TIME'
+
+// --- the merchant's receipt printer
+/** the pushed orders waiting for the printer, oldest first (JSON list) */
+export const BLUE_MESSAGE = 'blueMessage'
+/** the chosen printer's device record (JSON), restored when the printer page loads */
+export const BLUETOOTH_DATA = 'bluetoothData'
+/** the printer link's ids when the printer was chosen: deviceId, serviceId, writeId … (JSON) */
+export const BLE_DATA = 'bleData'
+/** the chosen printer's device id */
+export const PRINTER_DEVICE_ID = 'deviceId'
+/** the chosen printer's printing service */
+export const PRINTER_SERVICE_ID = 'serviceId'
