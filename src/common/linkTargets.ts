@@ -69,6 +69,8 @@ export const LINK_TARGETS: readonly LinkTarget[] = [
   // recruitment
   { page: PAGES.jobList, fields: [] },
   { page: PAGES.jobDetails, fields: ['companyId', 'pid', 'pId'] },
+  // merchant printer (opens from its route name or a link alone; it reads no pair)
+  { page: PAGES.printerIndex, fields: [] },
 ]
 
 const byPage = new Map(LINK_TARGETS.map((t) => [t.page, t]))
