@@ -68,6 +68,7 @@ export class Bluetooth {
   changeStatus = true
   private reconnecting: Promise<boolean> | null = null
   private hearing = false
+  private lostAgain = false
   private readonly undo: (() => void)[] = []
 
   constructor(private readonly d: BluetoothDeps) {}
@@ -211,8 +212,9 @@ export class Bluetooth {
   }
 
   /**
-   * Watches the link. A loss the merchant did not cause starts one reconnection (a loss reported
-   * while one runs joins it); the page's follow-up runs once it has succeeded.
+   * Watches the link. A loss the merchant did not cause starts one reconnection; a loss reported
+   * while one runs waits for it and then starts the next. The page's follow-up runs once a
+   * reconnection has succeeded.
    */
   onBLEConnectionStateChange(followUp: () => Promise<unknown>): void {
     this.undo.push(
@@ -221,17 +223,30 @@ export class Bluetooth {
         if (deviceId !== this.deviceId) return
         this.changeStatus = false
         this.d.update(connected)
-        if (connected || this.isStop || !this.devs || this.reconnecting) return
-        const dev = this.devs
-        const again = this.select_deviceId(dev)
-        this.reconnecting = again
-        this.d.toast('已经断开当前蓝牙连接')
-        void again.then(async (ok) => {
-          this.reconnecting = null
-          if (ok && !this.isStop) await followUp()
-        })
+        if (connected || this.isStop || !this.devs) return
+        if (this.reconnecting) {
+          this.lostAgain = true
+          return
+        }
+        this.reconnect(followUp)
       }),
     )
+  }
+
+  private reconnect(followUp: () => Promise<unknown>): void {
+    const dev = this.devs
+    if (!dev) return
+    const again = this.select_deviceId(dev)
+    this.reconnecting = again
+    this.d.toast('已经断开当前蓝牙连接')
+    void again.then(async (ok) => {
+      if (ok && !this.isStop && !this.lostAgain) await followUp()
+      this.reconnecting = null
+      if (this.lostAgain && !this.isStop) {
+        this.lostAgain = false
+        this.reconnect(followUp)
+      }
+    })
   }
 
   async closeBLEConnection(): Promise<void> {
