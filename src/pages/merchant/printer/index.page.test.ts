@@ -22,9 +22,9 @@ const payload = (patch: object = {}) => JSON.stringify({ ...ORDER, ...patch })
 
 let broker: ReturnType<typeof fakeMqtt>
 let ble: SimulatedBluetooth
-let toast: ReturnType<typeof vi.spyOn>
+let toast: { mock: { calls: unknown[][] }; mockClear(): void }
 const pages: ReturnType<typeof createPrinterPage>[] = []
-const allToasts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const allToasts = (): string[] => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
 // the adapter's opening is said at every load
 const toasts = () => allToasts().filter((t) => t !== '初始化蓝牙模块成功')
 
