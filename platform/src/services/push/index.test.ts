@@ -89,4 +89,14 @@ describe('printer push', () => {
     await settle(300)
     expect(again.got.map((t) => JSON.parse(t))).toMatchObject([{ orderSn: table, table: '8', orderType: '堂食订单', orderNum: '2' }])
   })
+
+  it('pushes a sample order to a merchant\'s printer as a test aid', async () => {
+    const { client, got } = await printerLink()
+    await client.subscribeAsync(TOPIC, { qos: 2 })
+    expect(await call(app, '/push/dev/Printer/pushSample', { userId: 10002 })).toMatchObject({ code: 1 })
+    const sample = await call(app, '/push/dev/Printer/pushSample', { userId: 10005 })
+    await settle()
+    expect(got.map((t) => JSON.parse(t))).toEqual([sample.data])
+    expect(sample.data).toMatchObject({ shopName: '拾光咖啡', goodsList: [{ goodsName: '测试商品' }] })
+  })
 })

@@ -10,7 +10,7 @@ import { requestOrigin } from '../pay/orders'
 import { onOrderSettled } from '../waimai/orderEngine'
 import type { GameBroker } from '../../mqtt/broker'
 import type { Database } from 'better-sqlite3'
-import { printerOrderOf, type PrinterOrder } from './printerOrder'
+import { PRINTER_PLATFORM, printerOrderOf, type PrinterOrder } from './printerOrder'
 
 /** Each database's broker, so a settled order reaches the broker of its own platform. */
 const brokers = new WeakMap<Database, GameBroker>()
@@ -29,7 +29,7 @@ export function publishPaidOrder(db: Database, orderSn: string): void {
 /** A made-up order of the store, for trying the printer without a customer. */
 function sampleOrder(storeName: string, n: number): PrinterOrder {
   return {
-    orderType: '外卖订单', reserveType: 0, reserveTime: '', table: '', orderNum: `S${n}`, platform: 'Lumora外卖',
+    orderType: '外卖订单', reserveType: 0, reserveTime: '', table: '', orderNum: `S${n}`, platform: PRINTER_PLATFORM,
     shopName: storeName, shopPhone: '', address: '测试地址', receiver: '测试顾客', mobile: '13800000000', remark: '',
     createTime: '', orderSn: `SAMPLE${Date.now()}${n}`, goodsList: [{ goodsName: '测试商品', number: 1, totalPrice: '0.01' }],
     shippingFee: '0.00', packingMoney: '0.00', discountedPrice: '0.00', total: '0.01', goodsNum: 1,

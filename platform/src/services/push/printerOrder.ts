@@ -41,6 +41,7 @@ const CHINA_OFFSET_S = 8 * 3600
 const DAY_S = 86400
 
 interface Row {
+  id: number
   order_sn: string
   store_id: number
   user_id: number
@@ -81,7 +82,7 @@ function dayNumber(db: Database, o: Row): string {
   const paid = o.paid_at ?? o.created_at
   const dayStart = Math.floor((paid + CHINA_OFFSET_S) / DAY_S) * DAY_S - CHINA_OFFSET_S
   const n = db.prepare(`SELECT COUNT(*) FROM takeaway_orders WHERE store_id = ? AND status = 1 AND paid_at >= ?
-      AND (paid_at < ? OR (paid_at = ? AND order_sn <= ?))`).pluck().get(o.store_id, dayStart, paid, paid, o.order_sn) as number
+      AND (paid_at < ? OR (paid_at = ? AND id <= ?))`).pluck().get(o.store_id, dayStart, paid, paid, o.id) as number
   return String(n)
 }
 
