@@ -51,6 +51,10 @@ describe('printer push', () => {
     expect(a).toMatchObject({ wxsUrl: expect.stringMatching(/^ws:\/\/.*\/mqtt$/), clientId: 'printer-10005', topic: TOPIC })
     expect(b.clientId).toBe(a.clientId)
     expect(b.password).not.toBe(a.password)
+    // only the latest password signs in, and only under the printer's own client id
+    const signIn = (clientId: string, password: string) =>
+      mqtt.connectAsync(url, { clientId, username: b.username, password, reconnectPeriod: 0 }).then((c) => (clients.push(c), true), () => false)
+    expect([await signIn(b.clientId, a.password), await signIn('printer-10002', b.password), await signIn(b.clientId, b.password)]).toEqual([false, false, true])
     expect(await ask(BUYER)).toMatchObject({ code: 1 })
     expect(await ask('')).toMatchObject({ code: 1046 })
   })
