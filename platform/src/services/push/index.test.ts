@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { printerTopic } from '../../mqtt/broker'
 import { buildTestApp, call } from '../../testing'
 import { markPaid } from '../pay/orders'
+import { checkoutStore } from '../waimai/checkout'
+import { reserveDays } from '../waimai/reserveSlots'
 
 const MERCHANT = 'lumora-seed-10005' // owns 113
 const BUYER = 'lumora-seed-10002'
@@ -37,7 +39,7 @@ const gd = (goodsId: number, number = 1) => ({ goodsId, specid: goodsId * 10 + 1
 /** 10002 orders at 113 and pays. */
 async function paidOrder(path: string, fields: Record<string, unknown>) {
   const reply = await call(app, path, { token: BUYER, storeId: 113, goodsDate: JSON.stringify([gd(11302, 2)]), bonus: 0, realBonus: 0, mark: '', ...fields })
-  expect(reply.code).toBe(0)
+  expect(reply).toMatchObject({ code: 0 })
   const sn = reply.data.orderSn as string
   const payId = app.db.prepare('SELECT pay_order_id FROM takeaway_orders WHERE order_sn = ?').pluck().get(sn) as number
   expect(markPaid(app.db, payId)).toBe('paid')
@@ -92,6 +94,19 @@ describe('printer push', () => {
     const again = await printerLink(false)
     await settle(300)
     expect(again.got.map((t) => JSON.parse(t))).toMatchObject([{ orderSn: table, table: '8', orderType: '堂食订单', orderNum: '2' }])
+  })
+
+  it('prints a delivery with its address and a reservation with its time', async () => {
+    const { client, got } = await printerLink()
+    await client.subscribeAsync(TOPIC, { qos: 2 })
+    const store = checkoutStore(app.db, 'waimai', 113)!
+    const slot = reserveDays(store, Date.now(), [], 0).flatMap((d) => d.children).find((x) => !x.disabled)!
+    // an address of 10002 beside the store, inside its 1.5 km
+    app.db.prepare(`INSERT INTO delivery_addresses (id, user_id, user_name, user_telephone, sex, user_address, user_doorplate, city, city_code,
+      longitude, latitude, created_at) VALUES (901, 10002, '阿杰', '13800000002', '1', '人民路小区', '1栋101', '临江市', '421087', 111.766, 30.181, 0)`).run()
+    await paidOrder('/waimai/Order/submit', { addressId: 901, goodsDate: JSON.stringify([gd(11302, 2)]), reserveDetail: JSON.stringify({ reserveTime: slot.date }) })
+    await settle()
+    expect(got.map((t) => JSON.parse(t))).toMatchObject([{ orderType: '外卖订单', reserveType: 1, reserveTime: slot.date, table: '', address: '人民路小区 1栋101', receiver: '阿杰', mobile: '13800000002' }])
   })
 
   it('pushes a sample order to a merchant\'s printer as a test aid', async () => {
