@@ -361,6 +361,8 @@ export interface VideoUploadTask {
 export const SERVICE_SHOW = 'serviceShow'
 /** a grid matter was filed */
 export const ADD_GRID_LIST = 'addGridList'
+/** the receipt printer's link changed: `msg` true when connected */
+export const BLUE_UPDATE = 'blueUpdate'
 
 declare module '@/shell/events' {
   interface AppEvents {
@@ -501,5 +503,6 @@ declare module '@/shell/events' {
     [READ_NUM]: [entries: unknown]
     [CHANGE_SOCIAL_INDEX]: []
     [CAN_SHARE]: []
+    [BLUE_UPDATE]: [update: { msg: boolean }]
   }
 }

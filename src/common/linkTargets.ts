@@ -73,6 +73,8 @@ export const LINK_TARGETS: readonly LinkTarget[] = [
   { page: PAGES.taskNewIndex, fields: [] },
   { page: PAGES.invite, fields: [] },
   { page: PAGES.taskGoodsDetail, fields: ['egId'] },
+  // merchant printer (opens from its route name or a link alone; it reads no pair)
+  { page: PAGES.printerIndex, fields: [] },
 ]
 
 const byPage = new Map(LINK_TARGETS.map((t) => [t.page, t]))

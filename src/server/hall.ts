@@ -2,12 +2,12 @@
 // older takeaway lists, deduction money, shopping cards, coupons and banners, group-coupon lists,
 // links and statistics, then social groups and their chat groups.
 
-import { agentUrl, baseUrl, groupsUrl, merchantUrl, operationUrl, qrCodeUrl, shoppingUrl, smallShopUrl, statisticUrl, taskUrl, waimaiUrl } from '@/config'
+import { agentUrl, baseUrl, groupsUrl, merchantUrl, operationUrl, pushUrl, qrCodeUrl, shoppingUrl, smallShopUrl, statisticUrl, taskUrl, waimaiUrl } from '@/config'
 import { post, chatPost } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
 import type {
   CardBalance, CardRedeemPage, DeductionBalance, DeductionLog, DeductionParts, FavoritePage, GoldenAward, GoldenStatus,
-  GroupChatEntry, InviteJoin, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
+  GroupChatEntry, InviteJoin, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, PrinterPushConfig, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
 } from '@/server/types/hall'
 import type { CampaignVoucher, HomeBanner, RecentPurchases } from '@/server/types/waimaiHome'
 import type { ColumnGoodsPage, GoWhereEntry, HomeColumn, KingEntry, LabelsGoodsPage, SecondColumn } from '@/server/types/groupCoupon'
@@ -156,3 +156,6 @@ export const destroyQun = post(groupsUrl, '/QunManage/destroyQun', 'POST')
 
 // Invite codes, position and coupon links
 export const inviteCodeJoin = post<object, ServiceReply<InviteJoin>>(groupsUrl, '/Group/inviteCodeJoin', 'POST')
+
+// The merchant printer's order push: broker address, credentials and topic
+export const getPrinterPushConfig = post<object, ServiceReply<PrinterPushConfig>>(pushUrl, '/Printer/getConfig')

@@ -202,3 +202,33 @@ export function setLaunchArguments(text: string): void {
 export function lockOrientation(_orientation: 'portrait-primary' | 'landscape-primary'): void {
   // the frame is always portrait
 }
+
+/** A partial wake lock: the processor keeps running with the screen off. */
+export interface WakeLock {
+  readonly tag: string
+  readonly held: boolean
+  release(): void
+}
+
+/** The wake locks held now, by tag (the stand-in keeps the processor running anyway). */
+export const wakeLocks: WakeLock[] = []
+
+/** Android only; elsewhere null (the system offers no such lock to an app). */
+export function acquireWakeLock(tag: string): WakeLock | null {
+  if (osName() !== 'Android') return null
+  let held = true
+  const lock: WakeLock = {
+    tag,
+    get held() {
+      return held
+    },
+    release() {
+      if (!held) return
+      held = false
+      const i = wakeLocks.indexOf(lock)
+      if (i >= 0) wakeLocks.splice(i, 1)
+    },
+  }
+  wakeLocks.push(lock)
+  return lock
+}

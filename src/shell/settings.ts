@@ -19,6 +19,8 @@ export interface DeviceSettings {
   statusBarHeight: number
   /** Android packages of the other apps installed (the map apps a page may hand over to) */
   installedApps: string[]
+  /** whether the phone's Bluetooth is switched on (`?bluetooth=off` switches it off) */
+  bluetoothOn: boolean
 }
 
 // Centre of the channel's city.
@@ -37,6 +39,7 @@ function defaults(): DeviceSettings {
     launchArguments: '',
     statusBarHeight: 24,
     installedApps: [],
+    bluetoothOn: true,
   }
 }
 
@@ -59,6 +62,7 @@ function settingsFromQuery(search: string): Partial<DeviceSettings> {
   if (q.has('launch')) out.launchArguments = q.get('launch') ?? ''
   // `apps=com.baidu.BaiduMap,com.autonavi.minimap`: the apps the device has besides this one
   if (q.has('apps')) out.installedApps = (q.get('apps') ?? '').split(',').map((a) => a.trim()).filter(Boolean)
+  if (q.get('bluetooth') === 'off') out.bluetoothOn = false
   return out
 }
 

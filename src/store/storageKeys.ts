@@ -433,3 +433,15 @@ export const SHARE_IMG = 'shareImg'
 export const CHAT_TIME = 'chat-TIME'
 /** true once the invite page's share guide reached its third step's share */
 export const TASK_STEP_STATUS = 'taskStepStatus'
+
+// --- the merchant's receipt printer
+/** the pushed orders waiting for the printer, oldest first (JSON list) */
+export const BLUE_MESSAGE = 'blueMessage'
+/** the chosen printer's device record (JSON), restored when the printer page loads */
+export const BLUETOOTH_DATA = 'bluetoothData'
+/** the printer link's ids when the printer was chosen: deviceId, serviceId, writeId … (JSON) */
+export const BLE_DATA = 'bleData'
+/** the chosen printer's device id */
+export const PRINTER_DEVICE_ID = 'deviceId'
+/** the chosen printer's printing service */
+export const PRINTER_SERVICE_ID = 'serviceId'

@@ -17,6 +17,7 @@ import { seedPersonalCentre } from './personalCentreSeed'
 import { seedBalances } from './balanceSeed'
 import { seedCheckoutAddresses } from './checkoutAddressSeed'
 import { seedOrderEngine } from './orderEngineSeed'
+import { seedPrinter } from './printerSeed'
 import { seedOrderExtras } from './orderExtrasSeed'
 import { seedContent } from './contentSeed'
 import { seedCommentArea } from './commentSeed'
@@ -254,6 +255,7 @@ export function seed(db: Database): void {
     seedGameRanks(db)
     seedSocialHome(db, c.id, c.cityCode)
     seedMessageCentre(db)
+    seedPrinter(db)
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)
     seedRoads(db)

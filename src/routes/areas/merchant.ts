@@ -5,5 +5,6 @@
 import { page, type AppPage } from '../startPages'
 
 export const pages: AppPage[] = [
-  page('pages/merchant/printer/index', '商户打印机'),
+  // merchant printer
+  page('pages/merchant/printer/index', '商户打印机', () => import('@/pages/merchant/printer/index.vue')),
 ]

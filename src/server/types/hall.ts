@@ -121,3 +121,12 @@ export interface DeductionLog extends Loose {
 export interface MineIndex {
   user?: { avator?: string; nickname?: string; userId?: Id; waimaiOrderNumber?: Amount }
 }
+
+/** The printer's push link: the broker's web-socket address, the client's credentials and its topic. */
+export interface PrinterPushConfig {
+  wxsUrl?: string
+  clientId?: string
+  username?: string
+  password?: string
+  topic?: string
+}

@@ -11,6 +11,12 @@ export interface MqttConnectOptions {
   reconnectPeriod?: number
   /** ms */
   connectTimeout?: number
+  /** false keeps the session (and its subscriptions) on the broker for the client id */
+  clean?: boolean
+  /** 4 is MQTT 3.1.1 */
+  protocolVersion?: 4 | 5
+  /** subscribe again after an automatic reconnection */
+  resubscribe?: boolean
 }
 
 export type MqttEvent = 'connect' | 'message' | 'error' | 'close' | 'offline' | 'reconnect'
@@ -21,6 +27,7 @@ export interface MqttLink {
   on(event: Exclude<MqttEvent, 'message'>, fn: (arg?: unknown) => void): void
   off(event: 'message', fn: (topic: string, payload: string) => void): void
   subscribe(topic: string, opts: { qos: 0 | 1 | 2 }, done?: (err?: unknown) => void): void
+  publish(topic: string, payload: string, opts: { qos: 0 | 1 | 2 }): void
   /** ends the link; `force` drops it at once without waiting for messages in flight */
   end(force?: boolean): void
 }
@@ -56,7 +63,14 @@ export function createLocalMqtt(): MqttPlugin {
           wrapped.delete(fn)
         },
         subscribe(topic, o, done) {
-          client.subscribe(topic, o, (err) => done?.(err ?? undefined))
+          client.subscribe(topic, o, (err, granted) => {
+            // a refused topic comes back granted with the failure code 128
+            const refused = granted?.some((g) => g.qos === 128)
+            done?.(err ?? (refused ? new Error('subscription refused') : undefined))
+          })
+        },
+        publish(topic, payload, o) {
+          client.publish(topic, payload, o)
         },
         end(force) {
           client.end(force)
@@ -91,6 +105,9 @@ export class FakeMqttLink implements MqttLink {
   connected = false
   ended = false
   subscriptions: string[] = []
+  published: { topic: string; payload: string; qos: number }[] = []
+  /** when set, the next subscription answers with it */
+  refuseNext: unknown = null
   private handlers = new Map<string, ((...args: never[]) => void)[]>()
   constructor(readonly url: string, readonly opts: MqttConnectOptions) {}
   on(event: string, fn: (...args: never[]) => void): void {
@@ -99,8 +116,14 @@ export class FakeMqttLink implements MqttLink {
   off(event: string, fn: (...args: never[]) => void): void {
     this.handlers.set(event, (this.handlers.get(event) ?? []).filter((h) => h !== fn))
   }
-  subscribe(topic: string): void {
-    this.subscriptions.push(topic)
+  subscribe(topic: string, _opts?: unknown, done?: (err?: unknown) => void): void {
+    const refused = this.refuseNext
+    this.refuseNext = null
+    if (!refused) this.subscriptions.push(topic)
+    done?.(refused ?? undefined)
+  }
+  publish(topic: string, payload: string, opts: { qos: number }): void {
+    this.published.push({ topic, payload, qos: opts.qos })
   }
   end(): void {
     this.ended = true

@@ -1,6 +1,68 @@
+// The push service: the merchant printer's link to the order push. A store's owner gets the
+// broker's address, the printer's credentials (kept in memory only) and the store's topic; every
+// order paid at the store is published there.
 import type { FastifyInstance } from 'fastify'
+import { printerTopic } from '../../mqtt/broker'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+import { requestOrigin } from '../pay/orders'
+import { onOrderSettled } from '../waimai/orderEngine'
+import type { GameBroker } from '../../mqtt/broker'
+import type { Database } from 'better-sqlite3'
+import { PRINTER_PLATFORM, printerOrderOf, type PrinterOrder } from './printerOrder'
 
-/** Push service. No handlers yet: every path answers the not-provided reply. */
+/** Each database's broker, so a settled order reaches the broker of its own platform. */
+const brokers = new WeakMap<Database, GameBroker>()
+
+/** The takeaway store the user owns, if any. */
+function ownStore(db: Database, userId: number): number {
+  return (db.prepare("SELECT id FROM stores WHERE owner_user_id = ? AND service = 'waimai' ORDER BY id LIMIT 1").pluck().get(userId) as number | undefined) ?? 0
+}
+
+export function publishPaidOrder(db: Database, orderSn: string): void {
+  const broker = brokers.get(db)
+  const found = broker && printerOrderOf(db, orderSn)
+  if (broker && found) broker.publish(printerTopic(found.storeId), found.order, 2)
+}
+
+/** A made-up order of the store, for trying the printer without a customer. */
+function sampleOrder(storeName: string, n: number): PrinterOrder {
+  return {
+    orderType: '外卖订单', reserveType: 0, reserveTime: '', table: '', orderNum: `S${n}`, platform: PRINTER_PLATFORM,
+    shopName: storeName, shopPhone: '', address: '测试地址', receiver: '测试顾客', mobile: '13800000000', remark: '',
+    createTime: '', orderSn: `SAMPLE${Date.now()}${n}`, goodsList: [{ goodsName: '测试商品', number: 1, totalPrice: '0.01' }],
+    shippingFee: '0.00', packingMoney: '0.00', discountedPrice: '0.00', total: '0.01', goodsNum: 1,
+  }
+}
+
 export default async function push(app: FastifyInstance): Promise<void> {
-  void app
+  brokers.set(app.db, app.gameBroker)
+  onOrderSettled('printer-push', publishPaidOrder)
+
+  app.post('/Printer/getConfig', async (request) => {
+    const user = requireUser(request)
+    const storeId = ownStore(app.db, user.id)
+    if (!storeId) throw new ServiceError(1, '您还没有可接单的店铺')
+    const creds = app.gameBroker.issuePrinter(user.id, printerTopic(storeId))
+    return ok({ wxsUrl: requestOrigin(request).replace(/^http/, 'ws') + '/mqtt', ...creds })
+  })
+
+  if (!app.devEndpoints) return
+  let samples = 0
+  // test aid: a sample order to a merchant's printer, or the printer's record of a paid order
+  app.post('/dev/Printer/pushSample', async (request) => {
+    const p = params(request)
+    const storeId = ownStore(app.db, int(p.userId, 0))
+    if (!storeId) throw new ServiceError(1, '没有这位商户的店铺')
+    const name = app.db.prepare('SELECT name FROM stores WHERE id = ?').pluck().get(storeId) as string
+    const order = sampleOrder(name, ++samples)
+    app.gameBroker.publish(printerTopic(storeId), order, 2)
+    return ok(order)
+  })
+  app.post('/dev/Printer/order', async (request) => {
+    const found = printerOrderOf(app.db, text(params(request).orderSn))
+    if (!found) throw new ServiceError(1, '订单不存在')
+    return ok(found.order)
+  })
 }

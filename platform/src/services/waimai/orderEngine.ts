@@ -191,6 +191,31 @@ interface OrderRow {
   earned_bonus_fen: number
 }
 
+/** Told of an order once its payment has been settled and committed. */
+export type SettledListener = (db: Database, orderSn: string) => void
+
+const settledListeners = new Map<string, SettledListener>()
+
+/** Registers (or replaces) one listener of settled orders, by its name (the merchant's printer push). */
+export function onOrderSettled(name: string, fn: SettledListener): void {
+  settledListeners.set(name, fn)
+}
+
+function tellSettled(db: Database, orderSn: string): void {
+  // after the paying transaction: a listener sees the order only once it is paid for good
+  queueMicrotask(() => {
+    const paid = db.open && db.prepare('SELECT 1 FROM takeaway_orders WHERE order_sn = ? AND status = 1').get(orderSn)
+    if (!paid) return
+    for (const fn of settledListeners.values()) {
+      try {
+        fn(db, orderSn)
+      } catch {
+        // a listener's failure never touches the paid order
+      }
+    }
+  })
+}
+
 /** What the payment of a takeaway or local-deals order sets going; runs once, inside the paying transaction. */
 export function settleOrder(db: Database, pay: PayOrderRow): void {
   const now = nowSeconds()
@@ -235,6 +260,7 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
   if (order.kind === 1 && order.address_id !== null) markAddressUsed(db, userId, order.address_id)
   // a member of a promoter's circle earns the promoter a pending commission
   addOrderCommission(db, order, now)
+  tellSettled(db, order.order_sn)
 }
 
 export const DEDUCTION_ENDED_MSG = '抵扣金已过期，请重新下单'

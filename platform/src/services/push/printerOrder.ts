@@ -1,0 +1,129 @@
+// A paid takeaway order as the merchant's printer receives it: every text ready to print, money
+// in yuan as shown.
+import type { Database } from 'better-sqlite3'
+import { fenToYuan } from '../../db/money'
+import { chinaTime } from '../waimai/orderRecords'
+
+export interface PrinterGoods {
+  goodsName: string
+  number: number
+  totalPrice: string
+}
+
+export interface PrinterOrder {
+  orderType: string
+  reserveType: number
+  reserveTime: string
+  table: string
+  orderNum: string
+  platform: string
+  shopName: string
+  shopPhone: string
+  address: string
+  receiver: string
+  mobile: string
+  remark: string
+  createTime: string
+  orderSn: string
+  goodsList: PrinterGoods[]
+  shippingFee: string
+  packingMoney: string
+  discountedPrice: string
+  total: string
+  goodsNum: number
+}
+
+/** Printed after "对账单" on an order without a table. */
+export const PRINTER_PLATFORM = 'Lumora外卖'
+
+const KINDS: Record<number, string> = { 1: '外卖订单', 2: '到店自取', 3: '堂食订单' }
+const CHINA_OFFSET_S = 8 * 3600
+const DAY_S = 86400
+
+interface Row {
+  id: number
+  order_sn: string
+  store_id: number
+  user_id: number
+  kind: number
+  address: string
+  phone: string
+  table_number: string
+  mark: string
+  reserve_time: string
+  lines: string
+  goods_fen: number
+  packing_fen: number
+  delivery_fen: number
+  pay_fen: number
+  created_at: number
+  paid_at: number | null
+  pick_number: string
+}
+
+interface Line {
+  name?: unknown
+  specName?: unknown
+  number?: unknown
+  totalPrice?: unknown
+}
+
+function parsed<T>(json: string, fallback: T): T {
+  try {
+    const v: unknown = JSON.parse(json || 'null')
+    return (v && typeof v === 'object' ? v : fallback) as T
+  } catch {
+    return fallback
+  }
+}
+
+/** The order's number of the day at its store: its place among the store's paid orders of that China day. */
+function dayNumber(db: Database, o: Row): string {
+  const paid = o.paid_at ?? o.created_at
+  const dayStart = Math.floor((paid + CHINA_OFFSET_S) / DAY_S) * DAY_S - CHINA_OFFSET_S
+  const n = db.prepare(`SELECT COUNT(*) FROM takeaway_orders WHERE store_id = ? AND status = 1 AND paid_at >= ?
+      AND (paid_at < ? OR (paid_at = ? AND id <= ?))`).pluck().get(o.store_id, dayStart, paid, paid, o.id) as number
+  return String(n)
+}
+
+/** The printer's record of a paid order, or undefined when there is none. */
+export function printerOrderOf(db: Database, orderSn: string): { storeId: number; order: PrinterOrder } | undefined {
+  const o = db.prepare(`SELECT * FROM takeaway_orders WHERE order_sn = ? AND status = 1 AND service = 'waimai'`).get(orderSn) as Row | undefined
+  if (!o) return undefined
+  const store = db.prepare('SELECT name, tel, address FROM stores WHERE id = ?').get(o.store_id) as { name: string; tel: string; address: string } | undefined
+  const user = db.prepare('SELECT nickname, phone FROM users WHERE id = ?').get(o.user_id) as { nickname: string; phone: string | null } | undefined
+  const a = parsed<Record<string, unknown>>(o.address, {})
+  const delivery = o.kind === 1
+  const lines = parsed<Line[]>(o.lines, [])
+  const goodsList = (Array.isArray(lines) ? lines : []).map((l) => ({
+    goodsName: [l.name, l.specName].filter((x) => typeof x === 'string' && x).join(' '),
+    number: Number(l.number) || 0,
+    totalPrice: fenToYuan(Number(l.totalPrice) || 0),
+  }))
+  const charged = o.goods_fen + o.packing_fen + o.delivery_fen
+  return {
+    storeId: o.store_id,
+    order: {
+      orderType: KINDS[o.kind] ?? '外卖订单',
+      reserveType: o.reserve_time ? 1 : 0,
+      reserveTime: o.reserve_time,
+      table: o.kind === 3 ? o.table_number : '',
+      orderNum: o.pick_number || dayNumber(db, o),
+      platform: PRINTER_PLATFORM,
+      shopName: store?.name ?? '',
+      shopPhone: store?.tel ?? '',
+      address: delivery ? [a.userAddress, a.userDoorplate].filter((x) => typeof x === 'string' && x).join(' ') : o.kind === 2 ? '到店自取' : '店内就餐',
+      receiver: delivery && typeof a.userName === 'string' ? a.userName : (user?.nickname ?? ''),
+      mobile: delivery && typeof a.userTelephone === 'string' ? a.userTelephone : (o.phone || user?.phone || ''),
+      remark: o.mark,
+      createTime: chinaTime(o.created_at),
+      orderSn: o.order_sn,
+      goodsList,
+      shippingFee: fenToYuan(o.delivery_fen),
+      packingMoney: fenToYuan(o.packing_fen),
+      discountedPrice: fenToYuan(Math.max(0, charged - o.pay_fen)),
+      total: fenToYuan(o.pay_fen),
+      goodsNum: goodsList.reduce((n, g) => n + g.number, 0),
+    },
+  }
+}

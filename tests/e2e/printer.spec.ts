@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { receiptOf } from '../../src/common/print/receipt'
+import type { PrinterOrder } from '../../src/common/print/order'
+import { logInAs, openApp, postForm } from './steps'
+import { openAt, shown } from './steps/shopPages'
+
+// 晴川 (10005) runs 拾光咖啡 (113) and keeps its printer page open: the push link comes up, the
+// simulated printer is found and connected, and an order 江边阿杰 (10002) pays at the store prints
+// byte for byte. With the printer out of reach the next order waits in the pending list, which
+// survives a reload and prints once the printer is connected again.
+
+const BUYER = 'lumora-seed-10002'
+
+/** 10002 orders two 美式 for pick-up at 113 and pays; resolves the order number. */
+async function paidOrder(mark: string): Promise<string> {
+  const goodsDate = JSON.stringify([{ goodsId: 11302, specid: 113021, number: 2, attributeId: '', attributename: '' }])
+  const placed = await postForm<{ url: string; orderSn: string }>('/waimai/Order/platformSelfMention', {
+    token: BUYER, storeId: 113, goodsDate, bonus: 0, realBonus: 0, mark, phone: '13800000002',
+  })
+  expect(placed.code).toBe(0)
+  const q = new URL(placed.data.url).searchParams
+  const paid = await postForm('/pay/page/pay', { token: BUYER, orderId: q.get('orderId')!, paySign: q.get('paySign')!, time: q.get('time')! })
+  expect(paid.code).toBe(0)
+  return placed.data.orderSn
+}
+
+async function receiptFor(orderSn: string): Promise<number[]> {
+  const order = await postForm<PrinterOrder>('/push/dev/Printer/order', { orderSn })
+  expect(order.code).toBe(0)
+  return [...receiptOf(order.data)]
+}
+
+type Sim = { received(): number[]; dropLink(id?: string, away?: boolean): void }
+const received = (page: Page) => page.evaluate(() => (window as unknown as { __lumoraBluetooth?: Sim }).__lumoraBluetooth?.received() ?? [])
+
+async function connectPrinter(page: Page) {
+  await shown(page, 'button:has-text("添加打印机")').click()
+  const rows = shown(page, '[data-test="printer-device"]')
+  // the search runs 6 s; the strongest printer comes first, "未知设备" and the nameless device not at all
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2)
+  expect(await rows.first().innerText()).toContain('LM-58 热敏打印机')
+  expect(await shown(page, '[data-test="printer-nearby"]').innerText()).not.toContain('未知设备')
+  await rows.first().getByRole('button', { name: '连接' }).click()
+  await expect.poll(() => shown(page, '[data-test="printer-dot"]').getAttribute('data-on'), { timeout: 10_000 }).toBe('1')
+}
+
+it('prints a paid order on the printer, keeps the next one while the printer is away and prints it after a reload', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10005)
+  const { page, errors } = await openAt(context, '/pages/merchant/printer/index')
+  await expect.poll(() => shown(page, '[data-test="push-dot"]').getAttribute('data-on'), { timeout: 15_000 }).toBe('1')
+  expect(await shown(page, '[data-test="printer-none"]').innerText()).toContain('您还没有添加打印机哦~')
+
+  await connectPrinter(page)
+  const first = await paidOrder('')
+  const want = await receiptFor(first)
+  await expect.poll(() => received(page).then((b) => b.length), { timeout: 15_000 }).toBe(want.length)
+  expect(await received(page)).toEqual(want)
+  expect(await shown(page, '[data-test="pending-order"]').count()).toBe(0)
+
+  // the printer goes out of reach: the reconnection fails and the next order waits
+  await page.evaluate(() => (window as unknown as { __lumoraBluetooth: Sim }).__lumoraBluetooth.dropLink(undefined, true))
+  await expect.poll(() => shown(page, '[data-test="printer-dot"]').getAttribute('data-on'), { timeout: 10_000 }).toBe('0')
+  const second = await paidOrder('少冰')
+  const cards = shown(page, '[data-test="pending-order"]')
+  await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(1)
+  expect(await cards.first().innerText()).toContain('订单备注：少冰')
+
+  await page.reload()
+  await expect.poll(() => shown(page, '[data-test="push-dot"]').getAttribute('data-on'), { timeout: 15_000 }).toBe('1')
+  await connectPrinter(page)
+  await expect.poll(() => cards.count()).toBe(1)
+  await cards.first().getByRole('button', { name: '打印' }).click()
+  const wantSecond = await receiptFor(second)
+  await expect.poll(() => received(page).then((b) => b.length), { timeout: 15_000 }).toBe(wantSecond.length)
+  expect(await received(page)).toEqual(wantSecond)
+  await expect.poll(() => cards.count(), { timeout: 5_000 }).toBe(0)
+  expect(errors).toEqual([])
+})
