@@ -74,6 +74,8 @@ describe('the favourites', () => {
   })
 
   it('opens a shop by the small-shop route, keeping the tab for the way back', async () => {
+    // the shop page's chunk is large; taken ahead, so the wait below is for the navigation alone
+    await import('@/pages/toshop/smallshop/smallindex.vue')
     canned.reset({ [FAVORITES]: list([shopRow(301)]) })
     await open('/pages/mine/tools/storeCollection')
     await click(page().querySelector('.entry'))
