@@ -20,7 +20,7 @@ describe('openDatabase', () => {
     const first = openDatabase(path)
     expect(first.applied).toEqual(migrationFiles())
     expect(first.seeded).toBe(true)
-    expect(count(first.db, 'users')).toBe(37)
+    expect(count(first.db, 'users')).toBe(61)
     first.db.prepare("UPDATE users SET nickname = '改过的' WHERE id = 10001").run()
     first.db.close()
 
