@@ -26,7 +26,7 @@ describe('openDatabase', () => {
 
     const again = openDatabase(path)
     expect(again).toMatchObject({ applied: [], seeded: false, staleSeed: false })
-    expect(count(again.db, 'users')).toBe(37)
+    expect(count(again.db, 'users')).toBe(61)
     expect(again.db.prepare('SELECT nickname FROM users WHERE id = 10001').pluck().get()).toBe('改过的')
     again.db.close()
   })
