@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { chatManageRefusal, chatOwnerRefusal, chatRemovalRefusal, type Refusal } from '../../db/groupRights'
 import {
-  chatApplications, chatOf, chatPeople, chatRow, chatSize, daysSince, leaveChat, letterSections, qunIdentity, setChatNotice, setChatOwner,
+  chatOf, chatPeople, chatRow, chatSize, daysSince, leaveChat, letterSections, qunIdentity, setChatNotice, setChatOwner,
   settleChatApplication, type Chat,
 } from '../../db/groupMembers'
 import { requireUser } from '../../plugins/auth'
