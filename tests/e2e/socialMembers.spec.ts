@@ -77,3 +77,32 @@ it('takes a newcomer in through the settings and member pages and makes them a m
   expect(await shown(newcomer.page, '[data-test="group-settings"]').count()).toBe(1)
   expect(noiseless(newcomer.errors)).toEqual([])
 })
+
+it("lets the group's owner settle a chat application and hand the chat to a member from the card", async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const { page, errors } = await openAt(context, '/pages/news/social/myGroup/qunMember?qunId=2002&groupId=1&active=2')
+  const tabs = shown(page, '[data-test="qun-tab"]')
+  await expect.poll(() => tabs.nth(2).innerText(), { timeout: 20_000 }).toBe('待审核(2)')
+  await shown(page, '[data-test="qun-application"]').filter({ hasText: '彭大厨' }).locator('[data-test="qun-approve"]').click()
+  await page.locator('[data-test="member-dialog"] [data-test="dialog-confirm"]').click()
+  await expect.poll(() => tabs.nth(2).innerText(), { timeout: 10_000 }).toBe('待审核(1)')
+
+  await tabs.nth(1).click()
+  const row = shown(page, '[data-test="letter-section"][data-key="F"] [data-test="member-row"]').filter({ hasText: '方糖' })
+  await row.locator('[data-test="member-view"]').click()
+  await expect.poll(() => shown(page, '[data-test="card-name"]').innerText(), { timeout: 10_000 }).toBe('方糖')
+  await expect.poll(() => shown(page, '.qun-name').innerText()).toBe('本群昵称：甜品方糖')
+  await shown(page, '[data-test="make-owner"]').click()
+  await expect.poll(() => page.getByText('确认把用户10042群主身份替换成用户甜品方糖吗？').isVisible()).toBe(true)
+  await page.locator('[data-test="member-dialog"]:visible [data-test="dialog-confirm"]').click()
+  await expect.poll(() => shown(page, '[data-test="make-owner"]').count(), { timeout: 10_000 }).toBe(0)
+
+  // back on the member page, the administrators read again
+  await shown(page, '[data-test="back"]').click()
+  await tabs.nth(0).click()
+  const admin = shown(page, '[data-test="qun-admin-row"]').filter({ hasText: '方糖' })
+  await expect.poll(() => admin.locator('.label').innerText(), { timeout: 10_000 }).toBe('群主')
+  expect(await shown(page, '[data-test="qun-admin-row"]').filter({ hasText: '丁香' }).count()).toBe(0)
+  expect(noiseless(errors)).toEqual([])
+})
