@@ -356,6 +356,16 @@ export interface VideoUploadTask {
   showCover: string
 }
 
+// social group members
+/** the rights page changed a person's identity: 0 the managers changed, 1 the members, 3 both (a number or its digit as text) */
+export const IS_CHANGE_IDENTITY = 'isChangeIdentity'
+/** the chat member page hands the member card its row once the card is open */
+export const INFORMATION = 'information'
+/** the member card removed a member from its chat */
+export const REMOVE = 'Remove'
+/** the member card made a member the chat's owner */
+export const SET_UP = 'setUp'
+
 // group pages
 /** a group chat showed its history (the grid page's service tab waits for the first) */
 export const SERVICE_SHOW = 'serviceShow'
@@ -504,5 +514,9 @@ declare module '@/shell/events' {
     [CHANGE_SOCIAL_INDEX]: []
     [CAN_SHARE]: []
     [BLUE_UPDATE]: [update: { msg: boolean }]
+    [IS_CHANGE_IDENTITY]: [scope: number | string]
+    [INFORMATION]: [row: Record<string, unknown>]
+    [REMOVE]: []
+    [SET_UP]: []
   }
 }

@@ -84,3 +84,44 @@ export function postRefusal(db: Database, groupId: number, userId: number, colum
   if (column.type !== 1 && vipInfo(db, groupId).isExpired === 2) return { code: 1, msg: '本栏目已过期' }
   return null
 }
+
+// ---- ranks among the people of a group: a lower identity is the higher rank; the owner never changes here
+
+const NO_RIGHT: Refusal = { code: 1, msg: '没有操作权限' }
+
+/** Approving or turning away applicants: the owner and the deputies. */
+export function verdictRefusal(caller: number): Refusal | null {
+  return caller === 1 || caller === 2 ? null : { code: 1, msg: '没有审核权限' }
+}
+
+/** Removing a person: a manager (owner, deputy, moderator) who outranks them. */
+export function removalRefusal(caller: number, target: number): Refusal | null {
+  if (target === 0) return { code: 1, msg: '该用户不在圈子中' }
+  return caller >= 1 && caller <= 3 && caller < target ? null : NO_RIGHT
+}
+
+/** Giving a person identity `to`: deputies only from the owner, moderator or member from owner and deputies, on lower ranks. */
+export function identityRefusal(caller: number, target: number, to: number): Refusal | null {
+  if (to !== 2 && to !== 3 && to !== 4) return { code: 1, msg: '身份不正确' }
+  if (target === 0) return { code: 1, msg: '该用户不在圈子中' }
+  if (caller !== 1 && caller !== 2) return { code: 1, msg: '没有设置权限' }
+  if (caller >= target || (to === 2 && caller !== 1)) return { code: 1, msg: '没有设置权限' }
+  return null
+}
+
+/** Actions in a chat (1 group owner, 2 deputy, 3 chat owner, 4 member): verdicts and notices for 1 to 3. */
+export function chatManageRefusal(caller: number): Refusal | null {
+  return caller >= 1 && caller <= 3 ? null : NO_RIGHT
+}
+
+/** Removing a chat member: 1 to 3, never the group's owner or deputies, only a lower rank. */
+export function chatRemovalRefusal(caller: number, target: number): Refusal | null {
+  if (target === 0) return { code: 1, msg: '该用户不在群聊中' }
+  return caller >= 1 && caller <= 3 && target > 2 && caller < target ? null : NO_RIGHT
+}
+
+/** Making a chat's owner: the group's owner or deputy, on a plain member of the chat. */
+export function chatOwnerRefusal(caller: number, target: number): Refusal | null {
+  if (caller !== 1 && caller !== 2) return NO_RIGHT
+  return target === 4 ? null : { code: 1, msg: '只能把普通成员设为群主' }
+}

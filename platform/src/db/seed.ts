@@ -2,6 +2,7 @@ import { seedGroupChats } from './groupChatSeed'
 import { seedMiniGames } from './gameSeed'
 import { seedGameRanks } from './gameRankSeed'
 import { seedSocialHome } from './socialHomeSeed'
+import { seedSocialMembers } from './socialMembersSeed'
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { insertSeedGameRooms } from './gameRooms'
@@ -254,6 +255,7 @@ export function seed(db: Database): void {
     seedMiniGames(db)
     seedGameRanks(db)
     seedSocialHome(db, c.id, c.cityCode)
+    seedSocialMembers(db, c.id, c.cityCode)
     seedMessageCentre(db)
     seedPrinter(db)
     // last: it gives every video item of the seed its play address

@@ -11,6 +11,9 @@ import followGroups from './followGroups'
 import shareList from './shareList'
 import userSearch from './userSearch'
 import qunCheck from './qunCheck'
+import groupTeam from './groupTeam'
+import groupMembers from './groupMembers'
+import qunMembers from './qunMembers'
 import { policyRoute } from '../../upload/policy'
 
 /** Social-group service. */
@@ -25,6 +28,9 @@ export default async function groups(app: FastifyInstance): Promise<void> {
   app.register(shareList)
   app.register(userSearch)
   app.register(qunCheck)
+  app.register(groupTeam)
+  app.register(groupMembers)
+  app.register(qunMembers)
   // what the app logs in to the IM service with
   app.post('/Qun/getUserSign', async (request) => {
     const user = requireUser(request)

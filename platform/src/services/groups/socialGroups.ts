@@ -3,7 +3,8 @@ import { groupVip } from '../../db/groupVips'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
-import { groupIdentity } from '../../db/groupRights'
+import { chatManageRefusal } from '../../db/groupRights'
+import { chatApplications, chatOf, qunIdentity } from '../../db/groupMembers'
 
 /** The social-group app's id, which the chat list asks with. */
 export const SOCIAL_APP_ID = 666666
@@ -33,17 +34,14 @@ export default async function socialGroups(app: FastifyInstance): Promise<void> 
     return ok(chats.map((c) => ({ ...c, vipState: c.qunClass === 0 ? 0 : vipState })))
   })
 
-  // the waiting join requests of a chat group: for the managers (owner, deputies) of its social group
+  // the waiting join requests of a chat group: for its administrators (the group's owner and deputies, the chat's owner)
   app.post('/QunManage/getApplyList', async (request) => {
     const user = requireUser(request)
     const p = params(request)
-    const qunId = text(p.qunId).slice(0, 100)
-    const chat = app.db.prepare('SELECT group_id FROM social_group_chats WHERE qun_id = ?').get(qunId) as { group_id: number } | undefined
+    const chat = chatOf(app.db, text(p.qunId).slice(0, 100))
     if (!chat) throw new ServiceError(1, '群聊不存在')
-    const identity = groupIdentity(app.db, chat.group_id, user.id)
-    if (identity !== 1 && identity !== 2) return ok({ memberNum: 0, list: [] })
-    const list = app.db.prepare(`SELECT a.id, a.user_id AS userId, u.nickname AS nickName, u.avatar, a.created_at AS createTime
-      FROM qun_join_applications a JOIN users u ON u.id = a.user_id WHERE a.qun_id = ? AND a.status = 0 ORDER BY a.id LIMIT 200`).all(qunId)
+    if (chatManageRefusal(qunIdentity(app.db, chat, user.id))) return ok({ memberNum: 0, list: [] })
+    const list = chatApplications(app.db, chat).map((a) => ({ ...a, nickName: a.userNickname, avatar: a.userAvatar, createTime: a.applyTime }))
     return ok({ memberNum: list.length, list })
   })
 }

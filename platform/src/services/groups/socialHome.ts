@@ -24,10 +24,14 @@ export function columnRecord(c: ColumnSettings, children: number): Record<string
 /** The group home: its column tabs, its paid level and the user's chats. */
 export default async function socialHome(app: FastifyInstance): Promise<void> {
   app.post('/Column/getList', async (request) => {
-    const groupId = int(params(request).groupId, 0)
+    const p = params(request)
+    const groupId = int(p.groupId, 0)
     const browse = app.db.prepare('SELECT browse_switch FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
     if (browse === undefined) throw new ServiceError(1, '圈子不存在')
-    const rows = app.db.prepare('SELECT * FROM social_columns WHERE group_id = ? AND parent_id = 0 AND status = 2 ORDER BY sort, id LIMIT 50').all(groupId) as ColumnSettings[]
+    // asked with an effect (1 content columns, as the rights page asks): only those
+    const effect = int(p.effect, 0)
+    const rows = (app.db.prepare('SELECT * FROM social_columns WHERE group_id = ? AND parent_id = 0 AND status = 2 ORDER BY sort, id LIMIT 50').all(groupId) as ColumnSettings[])
+      .filter((c) => !effect || c.effect === effect)
     const count = app.db.prepare('SELECT COUNT(*) FROM social_columns WHERE parent_id = ?').pluck()
     return ok({ browseSwitch: browse, list: rows.map((c) => columnRecord(c, count.get(c.id) as number)) })
   })

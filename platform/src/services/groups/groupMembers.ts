@@ -1,0 +1,134 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { nowSeconds } from '../../db/clock'
+import { groupIdentity, identityRefusal, removalRefusal, verdictRefusal, type Refusal } from '../../db/groupRights'
+import {
+  activeText, contentColumnIds, groupPeople, joinRequests, leaveGroup, letterSections, moderatedColumnNames, setIdentity, settleRequest,
+} from '../../db/groupMembers'
+import { requireUser } from '../../plugins/auth'
+import { ok, ServiceError } from '../../plugins/envelope'
+import { int, params, text } from '../../plugins/forms'
+
+export const NOTICE_MAX = 200
+const refuse = (r: Refusal | null): void => {
+  if (r) throw new ServiceError(r.code, r.msg)
+}
+
+/** Member management of a social group: counts, managers, members by letter, applications and the changes managers make. */
+export default async function groupMembers(app: FastifyInstance): Promise<void> {
+  const db = app.db
+
+  /** The group asked for and the caller's identity in it; refuses a group that is not there. */
+  function caller(request: FastifyRequest, field = 'groupId') {
+    const user = requireUser(request)
+    const p = params(request)
+    const groupId = int(p[field], 0)
+    if (!db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) throw new ServiceError(1, '圈子不存在')
+    return { p, groupId, userId: user.id, identity: groupIdentity(db, groupId, user.id) }
+  }
+  // the lists are the managers' (owner, deputies, moderators)
+  function manager(request: FastifyRequest) {
+    const c = caller(request)
+    if (c.identity < 1 || c.identity > 3) throw new ServiceError(1, '没有查看权限')
+    return c
+  }
+
+  app.post('/GroupManage/getMembers', async (request) => {
+    const { groupId } = manager(request)
+    const people = groupPeople(db, groupId)
+    const waiting = db.prepare('SELECT COUNT(*) FROM social_group_requests WHERE group_id = ?').pluck().get(groupId) as number
+    const managers = people.filter((p) => p.userIdentity <= 3).length
+    return ok({ administratorNum: managers, commonUserNum: people.length - managers, notCheckUserNum: waiting })
+  })
+
+  app.post('/GroupManage/getManagerList', async (request) => {
+    const { groupId } = manager(request)
+    const ranks: [string, number][] = [['owner', 1], ['deputy', 2], ['moderator', 3]]
+    const people = groupPeople(db, groupId)
+    const list: Record<string, unknown[]> = {}
+    for (const [key, rank] of ranks) {
+      const rows = people.filter((p) => p.userIdentity === rank).map((p) => ({
+        userId: p.userId, groupId, userAvatar: p.userAvatar, userNickname: p.userNickname, userIdentity: p.userIdentity,
+        mangeColumn: rank === 3 ? moderatedColumnNames(db, groupId, p.userId).map((c) => c.columnName) : [],
+      }))
+      if (rows.length) list[key] = rows
+    }
+    return ok({ list })
+  })
+
+  app.post('/GroupManage/getUserList', async (request) => {
+    const { groupId } = manager(request)
+    const now = nowSeconds()
+    const members = groupPeople(db, groupId).filter((p) => p.userIdentity === 4).map((p) => ({
+      userId: p.userId, groupId, userAvatar: p.userAvatar, userNickname: p.userNickname, userIdentity: 4, lastActive: activeText(p.activeAt, now),
+    }))
+    return ok({ list: letterSections(members) })
+  })
+
+  app.post('/GroupManage/getApplyList', async (request) => {
+    const { groupId } = manager(request)
+    return ok({ list: joinRequests(db, groupId).map((r) => ({ ...r, userIdentity: 0 })) })
+  })
+
+  app.post('/GroupManage/replyJoin', async (request) => {
+    const c = caller(request)
+    refuse(verdictRefusal(c.identity))
+    const verdict = text(c.p.check)
+    if (verdict !== 'agree' && verdict !== 'reject') throw new ServiceError(1, '审核结果不正确')
+    if (!settleRequest(db, c.groupId, int(c.p.userId, 0), verdict === 'agree', nowSeconds())) throw new ServiceError(1, '该申请已处理')
+    return ok(null, verdict === 'agree' ? '已通过' : '已驳回')
+  })
+
+  app.post('/GroupManage/removeUser', async (request) => {
+    const c = caller(request)
+    const target = int(c.p.removeUserId, 0)
+    refuse(removalRefusal(c.identity, groupIdentity(db, c.groupId, target)))
+    leaveGroup(db, c.groupId, target)
+    return ok(null, '移除成功')
+  })
+
+  app.post('/GroupManage/getUserDetail', async (request) => {
+    const c = manager(request)
+    const target = int(c.p.userId, 0)
+    const person = groupPeople(db, c.groupId).find((p) => p.userId === target)
+    if (!person) throw new ServiceError(1, '该用户不在圈子中')
+    return ok({
+      userId: person.userId, userAvatar: person.userAvatar, userNickname: person.userNickname, joinTime: person.joinedAt, activeTime: person.activeAt,
+      userIdentity: person.userIdentity, manageColumn: moderatedColumnNames(db, c.groupId, target),
+    })
+  })
+
+  app.post('/GroupManage/changeUserPower', async (request) => {
+    const c = caller(request)
+    const target = int(c.p.userId, 0)
+    const to = int(c.p.setIdentity, 0)
+    refuse(identityRefusal(c.identity, groupIdentity(db, c.groupId, target), to))
+    let columns: number[] = []
+    if (to === 3) {
+      const asked = Array.isArray(c.p.columnConfig) ? c.p.columnConfig.slice(0, 51) : []
+      columns = [...new Set(asked.map((v) => int(v, 0)))]
+      const allowed = contentColumnIds(db, c.groupId)
+      if (!columns.length) throw new ServiceError(1, '请选择管理栏目')
+      if (columns.length > 50 || columns.some((id) => !allowed.includes(id))) throw new ServiceError(1, '栏目不正确')
+    }
+    setIdentity(db, c.groupId, target, to as 2 | 3 | 4, columns)
+    return ok(null, '修改成功')
+  })
+
+  app.post('/GroupManage/updateGroupNotice', async (request) => {
+    const c = caller(request)
+    if (c.identity !== 1 && c.identity !== 2) throw new ServiceError(1, '没有操作权限')
+    const notice = text(c.p.groupNotice)
+    if ([...notice].length > NOTICE_MAX) throw new ServiceError(1, '公告最多200字')
+    db.prepare('UPDATE social_groups SET notice = ? WHERE id = ?').run(notice, c.groupId)
+    return ok(null, '修改成功')
+  })
+
+  // a member leaves the group and every chat of it; the owner cannot
+  app.post('/Group/quit', async (request) => {
+    const c = caller(request)
+    if (c.identity === 0) throw new ServiceError(1, '您不是圈子成员')
+    if (c.identity === 1) throw new ServiceError(1, '圈主不能退出圈子')
+    leaveGroup(db, c.groupId, c.userId)
+    return ok(null, '退出成功')
+  })
+}

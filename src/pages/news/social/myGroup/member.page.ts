@@ -1,0 +1,133 @@
+// "成员管理": the managers, the members under letters (the index list) and the waiting applications
+// of one social group; verdicts here, removals in the list, identity changes on the rights page.
+import { reactive } from 'vue'
+import { IS_CHANGE_IDENTITY } from '@/common/events'
+import { PAGES } from '@/routes/pages'
+import { router } from '@/routes/router'
+import { getApplyList, getManagerList, getMembers, replyJoin } from '@/server/hall'
+import { getUserOperationPower } from '@/server/news'
+import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { shell, type Query } from '@/shell'
+import type { GroupMemberRow } from '../components/socialGroupChat/indexList.logic'
+export { matching } from './member.logic'
+import { managerRows, matching, scopeOf, type JoinApplication, type MemberCounts } from './member.logic'
+
+/** What the page asks of its letter list. */
+export interface MemberList {
+  getUserList(): Promise<void> | void
+  searchList(text?: string): void
+}
+
+export function createMember(list: () => MemberList | null | undefined) {
+  const state = reactive({
+    groupId: '',
+    active: 0,
+    userIdentity: 10 as number,
+    listNum: { administratorNum: 0, commonUserNum: 0, notCheckUserNum: 0 } as MemberCounts,
+    managers: [] as GroupMemberRow[],
+    applications: [] as JoinApplication[],
+    searchText: '',
+    results: [] as GroupMemberRow[],
+    verdict: null as null | { application: JoinApplication; check: 'agree' | 'reject' },
+    sending: false,
+  })
+  let off: (() => void) | null = null
+
+  /** The pager moved: that tab is selected, the search starts over. */
+  function select(tab: number) {
+    if (state.active === tab) return
+    state.active = tab
+    state.searchText = ''
+    state.results = []
+    if (tab === 1) list()?.searchList('')
+  }
+
+  async function loadPower() {
+    const reply = await replyOf(() => getUserOperationPower({ groupId: state.groupId }))
+    if (isOk(reply)) state.userIdentity = num(record(reply.data).userIdentity) || 10
+  }
+  async function loadCounts() {
+    const reply = await replyOf(() => getMembers({ groupId: state.groupId }))
+    if (!isOk(reply)) return
+    const d = record(reply.data)
+    state.listNum = { administratorNum: num(d.administratorNum), commonUserNum: num(d.commonUserNum), notCheckUserNum: num(d.notCheckUserNum) }
+  }
+  async function loadManagers() {
+    select(0)
+    const reply = await replyOf(() => getManagerList({ groupId: state.groupId }))
+    if (isOk(reply)) state.managers = managerRows(record(reply.data).list)
+  }
+  async function loadApplications() {
+    select(2)
+    const reply = await replyOf(() => getApplyList({ groupId: state.groupId }))
+    if (isOk(reply)) state.applications = records<JoinApplication>(record(reply.data).list)
+  }
+
+  function onLoad(query: Query) {
+    const q = query as Record<string, unknown>
+    state.groupId = text(q.groupId)
+    void loadPower()
+    void loadCounts()
+    void loadManagers()
+    if (text(q.active)) void loadApplications()
+    off = shell.events.on(IS_CHANGE_IDENTITY, (scope) => {
+      const s = scopeOf(scope)
+      void loadCounts()
+      if (s === 0 || s === 3) void loadManagers()
+      if (s === 1 || s === 3) void list()?.getUserList()
+    })
+  }
+  function onUnload() {
+    off?.()
+    off = null
+  }
+
+  function tapTab(tab: number) {
+    if (tab === 0) void loadManagers()
+    else if (tab === 2) void loadApplications()
+    else select(1)
+  }
+
+  function input(value: string) {
+    state.searchText = value
+    state.results = []
+    if (state.active === 1) return list()?.searchList(value)
+    if (!value) return
+    if (state.active === 0) state.results = matching(state.managers, value)
+    else {
+      list()?.searchList('')
+      state.results = matching(state.applications, value)
+    }
+  }
+  const clear = () => input('')
+  const searching = () => state.searchText !== '' || state.results.length > 0
+
+  function openSet(row: GroupMemberRow) {
+    const query = { groupId: row.groupId ?? state.groupId, userId: row.userId, userIdentity: state.userIdentity, type: 0 }
+    void router.push({ path: PAGES.memberAuth, query }).catch(() => {})
+  }
+
+  const askVerdict = (application: JoinApplication, check: 'agree' | 'reject') => void (state.verdict = { application, check })
+  const cancelVerdict = () => void (state.verdict = null)
+
+  async function confirmVerdict() {
+    const v = state.verdict
+    if (!v || state.sending) return
+    state.sending = true
+    const reply = await replyOf(() => replyJoin({ groupId: v.application.groupId ?? state.groupId, userId: v.application.userId, check: v.check }))
+    state.sending = false
+    if (isOk(reply)) {
+      void loadApplications()
+      void list()?.getUserList()
+    }
+    state.verdict = null
+    void loadCounts()
+    shell.ui.showToast({ title: text(reply?.msg) || (isOk(reply) ? '操作成功' : '操作失败，请稍后再试'), icon: 'none', duration: 2000 })
+  }
+
+  return {
+    state, onLoad, onUnload, tapTab, select, input, clear, searching, openSet, askVerdict, cancelVerdict, confirmVerdict,
+    /** a member left through the list: the tab counts are read again */
+    removed: () => void loadCounts(),
+  }
+}
