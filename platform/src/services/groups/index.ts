@@ -11,6 +11,10 @@ import followGroups from './followGroups'
 import shareList from './shareList'
 import userSearch from './userSearch'
 import qunCheck from './qunCheck'
+import groupDirectory from './groupDirectory'
+import groupApplications from './groupApplications'
+import groupTeam from './groupTeam'
+import groupVipPay from './groupVipPay'
 import { policyRoute } from '../../upload/policy'
 
 /** Social-group service. */
@@ -25,6 +29,10 @@ export default async function groups(app: FastifyInstance): Promise<void> {
   app.register(shareList)
   app.register(userSearch)
   app.register(qunCheck)
+  app.register(groupDirectory)
+  app.register(groupApplications)
+  app.register(groupTeam)
+  app.register(groupVipPay)
   // what the app logs in to the IM service with
   app.post('/Qun/getUserSign', async (request) => {
     const user = requireUser(request)
