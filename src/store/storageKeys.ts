@@ -431,3 +431,7 @@ export const CIRCLE_GROUP_SHARE = 'circleGroupShare'
 export const SHARE_IMG = 'shareImg'
 /** unix seconds of the last time label the chats showed; shared by every chat of the app */
 export const CHAT_TIME = 'chat-TIME'
+
+// --- social groups
+/** the group search's history: JSON list of texts, newest first, without duplicates */
+export const SEARCH_LIST = 'searchList'
