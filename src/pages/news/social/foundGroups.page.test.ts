@@ -24,7 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks()
   shell.events.resetEvents()
 })
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
 
 describe('the group search', () => {
   it('asks nothing for an empty field, and keeps the reply\'s entry when nothing is found', async () => {
