@@ -38,7 +38,10 @@ export function createManageSocial(deps: ManageSocialDeps = {}) {
 
   async function createCheck(): Promise<void> {
     const agent = await replyOf(getAgentInfo({}))
-    if (!agent || !isOk(agent) || !record(agent.data).status) return
+    if (!mayCreate(agent, { code: 0, data: {} })) {
+      state.statusBtn = false
+      return
+    }
     const own = await replyOf(checkUserInfo({}))
     state.statusBtn = mayCreate(agent, own)
   }
