@@ -177,6 +177,12 @@ export const CHANGE_SOCIAL_INDEX = 'changeSocialIndex'
 export const CAN_SHARE = 'canShare'
 /** the user joined (or asked to join) a social group from a detail page */
 export const UPDATE_GROUP_INFO = 'updateGroupInfo'
+/** a city was chosen in the group city picker for the manage page: { name: the city record } */
+export const UPDATA_HOME = 'updataHome'
+/** a city was chosen in the group city picker for the group form: { name: the city record } */
+export const UPDATA_IS = 'updataIs'
+/** the column editor changed a column setting of the group form (the full setting, or its status) */
+export const SET_TURN_ON = 'setTurnOn'
 /** contents the feeds drop: each entry's `id` and feed number `type` */
 export const DEL_ACTICLE = 'delActicle'
 /** the web answer page counted an up vote */
@@ -365,6 +371,24 @@ export const INFORMATION = 'information'
 export const REMOVE = 'Remove'
 /** the member card made a member the chat's owner */
 export const SET_UP = 'setUp'
+/** A city of the group city picker, as the shop-window service lists it. */
+export interface PickedCity {
+  cityName?: string
+  cityCode?: string
+  [field: string]: unknown
+}
+
+/** What the column editor hands the group form: the whole setting, or `columnId` and `checked` alone. */
+export interface ColumnTurnOn {
+  columnId?: string | number
+  checked?: string | number
+  name?: string
+  configMethod?: string | number
+  current?: string | number
+  sortSwitch?: string | number
+  sortType?: string | number
+  attribute?: string | number
+}
 
 // group pages
 /** a group chat showed its history (the grid page's service tab waits for the first) */
@@ -518,5 +542,8 @@ declare module '@/shell/events' {
     [INFORMATION]: [row: Record<string, unknown>]
     [REMOVE]: []
     [SET_UP]: []
+    [UPDATA_HOME]: [choice: { name: PickedCity }]
+    [UPDATA_IS]: [choice: { name: PickedCity }]
+    [SET_TURN_ON]: [setting: ColumnTurnOn]
   }
 }

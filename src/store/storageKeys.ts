@@ -445,3 +445,7 @@ export const BLE_DATA = 'bleData'
 export const PRINTER_DEVICE_ID = 'deviceId'
 /** the chosen printer's printing service */
 export const PRINTER_SERVICE_ID = 'serviceId'
+
+// --- social groups
+/** the group search's history: JSON list of texts, newest first, without duplicates */
+export const SEARCH_LIST = 'searchList'

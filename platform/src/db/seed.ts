@@ -3,6 +3,7 @@ import { seedMiniGames } from './gameSeed'
 import { seedGameRanks } from './gameRankSeed'
 import { seedSocialHome } from './socialHomeSeed'
 import { seedSocialMembers } from './socialMembersSeed'
+import { seedSocialFound } from './socialFoundSeed'
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { insertSeedGameRooms } from './gameRooms'
@@ -256,6 +257,7 @@ export function seed(db: Database): void {
     seedGameRanks(db)
     seedSocialHome(db, c.id, c.cityCode)
     seedSocialMembers(db, c.id, c.cityCode)
+    seedSocialFound(db, c.id)
     seedMessageCentre(db)
     seedPrinter(db)
     // last: it gives every video item of the seed its play address

@@ -13,7 +13,8 @@ export const pages: AppPage[] = [
   page('pages/news/index/reports', '举报', () => import('@/pages/news/index/reports.vue')),
   page('pages/news/index/publish', '发布', () => import('@/pages/news/index/publish.vue')),
   page('pages/news/index/mammon', '视频奖励', () => import('@/pages/news/index/mammon.vue')),
-  page('pages/news/index/grouplist', '发现圈子'),
+  // social groups (directory)
+  page('pages/news/index/grouplist', '发现圈子', () => import('@/pages/news/index/grouplist.vue')),
 
   // content detail pages, comments, votes, selections and activities
   page('pages/news/content/answer', '问答', () => import('@/pages/news/content/answer.vue')),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { groupVip } from '../../db/groupVips'
+import { ownGroupState } from './groupApplications'
 import { columnRights, groupIdentity, mayManage } from '../../db/groupRights'
 import { postSystemNotice } from '../../im/messages'
 import { deleteContent, groupStanding, moderatedColumns, removeFromGroup } from '../../db/contentDetails'
@@ -69,11 +70,10 @@ export default async function contentManage(app: FastifyInstance): Promise<void>
 
   app.post('/Group/checkUserInfo', async (request) => {
     const groupId = int(params(request).groupId, 0)
-    // asked without a group: the caller's own social group (2 opened, 0 none), as the promoter centre reads it
+    // asked without a group: the caller's own social group, as the promoter centre reads it
     if (groupId === 0 && params(request).groupId === undefined) {
       const user = requireUser(request)
-      const own = app.db.prepare('SELECT id FROM social_groups WHERE leader_id = ? ORDER BY id LIMIT 1').pluck().get(user.id) as number | undefined
-      return ok({ groupStatus: own ? 2 : 0, groupId: own ?? '', userId: user.id })
+      return ok({ ...ownGroupState(app.db, user.id), userId: user.id })
     }
     if (!app.db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) throw new ServiceError(1, '圈子不存在')
     const userId = currentUser(request)?.id ?? null

@@ -7,6 +7,7 @@ import { nowSeconds } from '../../db/clock'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
+import { sortedGroups } from './groupDirectory'
 
 /** A batch of recommendations holds at most this many groups. */
 const RECOMMEND_BATCH = 6
@@ -33,6 +34,10 @@ export default async function followGroups(app: FastifyInstance): Promise<void> 
 
   app.post('/Group/getMyGroupList', async (request) => {
     const user = requireUser(request)
+    // `isType` 1 (the manage page): the order the user set themselves, with their role; the follow
+    // tab (`isType` 0) keeps its pinned groups first
+    const p = params(request)
+    if (int(p.sort, 0) === 1 && int(p.isType, 0) === 1) return ok({ list: sortedGroups(db, user.id) })
     return ok({ list: myGroups(db, user.id) })
   })
 

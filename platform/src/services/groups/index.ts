@@ -14,6 +14,9 @@ import qunCheck from './qunCheck'
 import groupTeam from './groupTeam'
 import groupMembers from './groupMembers'
 import qunMembers from './qunMembers'
+import groupDirectory from './groupDirectory'
+import groupApplications from './groupApplications'
+import groupVipPay from './groupVipPay'
 import { policyRoute } from '../../upload/policy'
 
 /** Social-group service. */
@@ -31,6 +34,9 @@ export default async function groups(app: FastifyInstance): Promise<void> {
   app.register(groupTeam)
   app.register(groupMembers)
   app.register(qunMembers)
+  app.register(groupDirectory)
+  app.register(groupApplications)
+  app.register(groupVipPay)
   // what the app logs in to the IM service with
   app.post('/Qun/getUserSign', async (request) => {
     const user = requireUser(request)

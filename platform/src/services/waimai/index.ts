@@ -22,6 +22,7 @@ import { categoryPageRoutes } from './categoryPages'
 import { takeoutTabRoutes } from './takeoutTab'
 import { smallShopTwinRoutes } from './smallShopTwins'
 import storeManagers from './storeManagers'
+import shopWindowCities from './shopWindowCities'
 
 /** Takeaway service. */
 export default async function waimai(app: FastifyInstance): Promise<void> {
@@ -49,4 +50,5 @@ export default async function waimai(app: FastifyInstance): Promise<void> {
   app.register(takeoutTabRoutes('waimai'))
   app.register(smallShopTwinRoutes('waimai'))
   app.register(storeManagers)
+  app.register(shopWindowCities)
 }

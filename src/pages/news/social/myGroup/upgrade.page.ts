@@ -1,0 +1,86 @@
+// The upgrade of a social group: its packages and privileges per level, a choice per level, and
+// the payment handed to the web view.
+import { reactive } from 'vue'
+import { shell, type Query } from '@/shell'
+import { useStore } from '@/store'
+import { PAGES } from '@/routes/pages'
+import { getGroupTeam, getVipComboColumn, getVipRechargeCombo, vipPay } from '@/server/hall'
+import { isOk, record, records, replyOf, text } from '@/server/reply'
+import { firstChoice, LEVELS, upgradeGroupOf, type VipPackage, type VipPrivilege } from './upgrade.logic'
+
+export interface UpgradeDeps {
+  store?: ReturnType<typeof useStore>
+  setTimeout?: (fn: () => void, ms: number) => unknown
+  /** moves the package strip to its far end */
+  scrollStrip?: () => void
+}
+
+interface GroupRecord { groupAvatar?: string; groupName?: string; groupId?: string | number; userId?: string | number }
+
+export function createUpgrade(deps: UpgradeDeps = {}) {
+  const store = deps.store ?? useStore()
+  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
+  const state = reactive({
+    groupId: '',
+    group: null as GroupRecord | null,
+    level: 0,
+    packages: [[], []] as VipPackage[][],
+    privileges: [[], []] as VipPrivilege[][],
+    chosen: [3, 3],
+    loaded: false,
+    paying: false,
+  })
+
+  async function loadPackages(): Promise<void> {
+    const reply = await replyOf(getVipRechargeCombo({ token: store.state.token }))
+    state.loaded = true
+    if (!isOk(reply)) return
+    const d = record(reply.data)
+    state.packages = [records<VipPackage>(d.vipCombo), records<VipPackage>(d.svipCombo)]
+    state.chosen = state.packages.map((p) => firstChoice(p))
+    later(() => deps.scrollStrip?.(), 100)
+  }
+
+  function onLoad(query: Query): void {
+    state.groupId = upgradeGroupOf(query, store.state.social.id)
+    void replyOf(getGroupTeam({ groupId: state.groupId })).then((reply) => {
+      if (isOk(reply)) state.group = record(reply.data) as GroupRecord
+    })
+    void loadPackages()
+    void replyOf(getVipComboColumn({ token: store.state.token })).then((reply) => {
+      if (!isOk(reply)) return
+      const d = record(reply.data)
+      state.privileges = [records<VipPrivilege>(d.vipColumn), records<VipPrivilege>(d.svipColumn)]
+    })
+  }
+
+  const chosenPackage = (): VipPackage | undefined => state.packages[state.level]?.[state.chosen[state.level]]
+
+  async function pay(): Promise<void> {
+    const pack = chosenPackage()
+    if (!pack || state.paying) return
+    state.paying = true
+    const reply = await replyOf(vipPay({ token: store.state.token, groupId: state.groupId, monthNum: pack.monthNum, vipType: LEVELS[state.level].vipType }))
+    state.paying = false
+    if (!isOk(reply)) {
+      if (reply?.msg) shell.ui.showToast({ title: text(reply.msg), icon: 'none' })
+      return
+    }
+    store.state.webviewUrl = text(record(reply.data).payUrl)
+    void shell.navigation.navigateTo({ url: PAGES.webview }).catch(() => {})
+  }
+
+  return {
+    state,
+    onLoad,
+    chosenPackage,
+    pay,
+    showLevel: (i: number) => {
+      state.level = i
+      later(() => deps.scrollStrip?.(), 0)
+    },
+    choose: (i: number) => (state.chosen[state.level] = i),
+    openAgreement: () => void shell.navigation.navigateTo({ url: PAGES.agreement }).catch(() => {}),
+    back: () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}),
+  }
+}
