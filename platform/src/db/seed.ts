@@ -1,6 +1,7 @@
 import { seedGroupChats } from './groupChatSeed'
 import { seedMiniGames } from './gameSeed'
 import { seedSocialHome } from './socialHomeSeed'
+import { seedSocialColumns } from './socialColumnsSeed'
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { insertSeedGameRooms } from './gameRooms'
@@ -249,6 +250,7 @@ export function seed(db: Database): void {
     seedGroupChats(db)
     seedMiniGames(db)
     seedSocialHome(db, c.id, c.cityCode)
+    seedSocialColumns(db)
     seedMessageCentre(db)
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)

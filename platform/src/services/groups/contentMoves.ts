@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { managingPower } from '../../db/comments'
+import { mayFileInto } from '../../db/groupRights'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
@@ -8,7 +9,8 @@ interface PostRow { id: number; user_id: number; group_id: number | null; column
 
 /**
  * Including a group's post into another of its columns, and moving it there: only the group's owner,
- * a deputy, or the moderator of the post's column may, and only into a column of the same group.
+ * a deputy, or the moderator of the post's column may, and only into a content column of the same
+ * group that they manage.
  */
 export default async function contentMoves(app: FastifyInstance): Promise<void> {
   const checked = (request: FastifyRequest) => {
@@ -20,7 +22,10 @@ export default async function contentMoves(app: FastifyInstance): Promise<void> 
     const power = managingPower(app.db, user.id, { contentId: row.id, authorId: row.user_id, groupId: row.group_id, columnId: row.column_id })
     if (!power) throw new ServiceError(1, '没有该栏目帖子的操作权限')
     const columnId = int(p.columnId, 0)
+    if (columnId <= 0) throw new ServiceError(1, '请选择栏目')
     if (!app.db.prepare('SELECT 1 FROM social_columns WHERE id = ? AND group_id = ?').get(columnId, groupId)) throw new ServiceError(1, '栏目不存在')
+    // the target too must be a content column within the caller's reach
+    if (!mayFileInto(app.db, groupId, user.id, columnId)) throw new ServiceError(1, '没有该栏目的操作权限')
     if (columnId === row.column_id) throw new ServiceError(1, '内容已在该栏目')
     return { row, columnId }
   }

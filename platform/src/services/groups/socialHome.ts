@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { vipInfo } from '../../db/groupRights'
+import { CONTENT_EFFECTS, vipInfo } from '../../db/groupRights'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
@@ -25,9 +25,12 @@ export function columnRecord(c: ColumnSettings, children: number): Record<string
 export default async function socialHome(app: FastifyInstance): Promise<void> {
   app.post('/Column/getList', async (request) => {
     const groupId = int(params(request).groupId, 0)
+    // effect 1 asks for the content columns alone (the forward page's column picker)
+    const contentOnly = int(params(request).effect, 0) === 1
     const browse = app.db.prepare('SELECT browse_switch FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
     if (browse === undefined) throw new ServiceError(1, '圈子不存在')
-    const rows = app.db.prepare('SELECT * FROM social_columns WHERE group_id = ? AND parent_id = 0 AND status = 2 ORDER BY sort, id LIMIT 50').all(groupId) as ColumnSettings[]
+    const rows = (app.db.prepare('SELECT * FROM social_columns WHERE group_id = ? AND parent_id = 0 AND status = 2 ORDER BY sort, id LIMIT 50').all(groupId) as ColumnSettings[])
+      .filter((c) => !contentOnly || CONTENT_EFFECTS.includes(c.effect))
     const count = app.db.prepare('SELECT COUNT(*) FROM social_columns WHERE parent_id = ?').pluck()
     return ok({ browseSwitch: browse, list: rows.map((c) => columnRecord(c, count.get(c.id) as number)) })
   })
