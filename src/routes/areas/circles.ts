@@ -8,10 +8,13 @@ import { page, type AppPage } from '../startPages'
 export const pages: AppPage[] = [
   // social groups
   page('pages/news/social/index/index', '圈子', () => import('@/pages/news/social/index/index.vue')),
-  page('pages/news/social/index/addAddress', '选择位置'),
-  page('pages/news/social/index/complaint', '投诉'),
-  page('pages/news/social/index/employ', '收录'),
-  page('pages/news/social/index/shareDynamic', '转发'),
+  // social groups: sub-columns, moving and including posts, forwarding, places and complaints
+  page('pages/news/social/myGroup/columnIndex', '栏目', () => import('@/pages/news/social/myGroup/columnIndex.vue')),
+  page('pages/news/social/index/employ', '收录', () => import('@/pages/news/social/index/employ.vue')),
+  page('pages/news/social/myGroup/includeColumn', '选择栏目', () => import('@/pages/news/social/myGroup/includeColumn.vue')),
+  page('pages/news/social/index/shareDynamic', '转发', () => import('@/pages/news/social/index/shareDynamic.vue')),
+  page('pages/news/social/index/addAddress', '选择位置', () => import('@/pages/news/social/index/addAddress.vue')),
+  page('pages/news/social/index/complaint', '投诉', () => import('@/pages/news/social/index/complaint.vue')),
   page('pages/news/social/index/circleSearch', '搜索圈子'),
   page('pages/news/social/index/urbanSearch', '选择城市'),
   page('pages/news/social/index/manageSocial', '我的圈子'),
@@ -25,10 +28,8 @@ export const pages: AppPage[] = [
   page('pages/news/social/myGroup/memberAuth', '权限设置'),
   page('pages/news/social/myGroup/material', '资料'),
   page('pages/news/social/myGroup/column', '栏目编辑'),
-  page('pages/news/social/myGroup/columnIndex', '栏目'),
   page('pages/news/social/myGroup/columnManagement', '子栏目管理'),
   page('pages/news/social/myGroup/columnSelect', '选择栏目'),
-  page('pages/news/social/myGroup/includeColumn', '选择栏目'),
   page('pages/news/social/myGroup/upgrade', '圈子升级'),
   page('pages/news/social/myGroup/groupQrCode', '圈子二维码'),
   page('pages/news/social/myGroup/code', '圈子二维码'),
