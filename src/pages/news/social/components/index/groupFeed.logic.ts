@@ -102,6 +102,9 @@ export function subColumnTabs(details: GroupColumn, level: number): SubColumnTab
   return { tabs: [all], fetchChildren: level === 2 || level === 4 }
 }
 
+/** A sub-column page offers publishing to members while the group's level is not over, on any tab. */
+export const subPublishShown = (tabCount: number, isJoin: unknown, isExpired: unknown): boolean => tabCount > 0 && n(isJoin) === 2 && n(isExpired) !== 2
+
 /** Gives each tab its kind. */
 export const withKinds = (tabs: GroupColumn[]): GroupColumn[] => tabs.map((t) => ({ ...t, page: subTabKind(t.columnDisplay) }))
 
