@@ -60,6 +60,12 @@ describe('moving and including', () => {
     expect(columnOf(gcId)).not.toBe(columnId)
   })
 
+  it('lets a moderator move a post of a sub-column below the moderated one', async () => {
+    // 10003 moderates 12; post 37 is in its sub-column 121, and 1211 lies below that
+    expect((await as(10003, '/groups/ContentManage/move', { groupId: 1, gcId: 37, columnId: 1211 })).code).toBe(0)
+    expect(columnOf(37)).toBe(1211)
+  })
+
   it('includes a post beside its column and moves another out of it', async () => {
     expect((await as(10001, '/groups/ContentManage/collection', { groupId: 1, gcId: 54108, columnId: MUST_EAT_COLUMN })).code).toBe(0)
     expect(columnOf(54108)).toBe(BEST_COLUMN)
