@@ -125,3 +125,34 @@ export function chatOwnerRefusal(caller: number, target: number): Refusal | null
   if (caller !== 1 && caller !== 2) return NO_RIGHT
   return target === 4 ? null : { code: 1, msg: '只能把普通成员设为群主' }
 }
+
+/** Columns that take posts: content (1) and open posting (3), never chat (2) or a shop window (4). */
+export const CONTENT_EFFECTS = [1, 3]
+
+export interface ManagedColumn { columnId: number; columnName: string; columnEffect: number; children: { columnId: number; columnName: string }[] }
+
+/**
+ * The columns whose posts the user manages, with their open sub-columns: every open top content
+ * column for the owner and deputies, the moderated columns for a moderator, none for others.
+ */
+export function managedColumns(db: Database, groupId: number, userId: number, identity = groupIdentity(db, groupId, userId)): ManagedColumn[] {
+  const effects = CONTENT_EFFECTS.join(', ')
+  let rows: { id: number; name: string; effect: number }[]
+  if (identity === 1 || identity === 2) {
+    rows = db.prepare(`SELECT id, name, effect FROM social_columns WHERE group_id = ? AND parent_id = 0 AND status = 2 AND effect IN (${effects})
+      ORDER BY sort, id LIMIT 50`).all(groupId) as typeof rows
+  } else if (identity === 3) {
+    rows = db.prepare(`SELECT c.id, c.name, c.effect FROM social_group_roles r JOIN social_columns c ON c.id = r.column_id
+      WHERE r.group_id = ? AND r.user_id = ? AND r.role = 3 AND c.group_id = r.group_id ORDER BY c.sort, c.id LIMIT 50`).all(groupId, userId) as typeof rows
+  } else rows = []
+  const children = db.prepare('SELECT id AS columnId, name AS columnName FROM social_columns WHERE parent_id = ? AND status = 2 ORDER BY sort, id LIMIT 50')
+  return rows.map((c) => ({ columnId: c.id, columnName: c.name, columnEffect: c.effect, children: children.all(c.id) as ManagedColumn['children'] }))
+}
+
+/** Whether the user may put posts into that column: a content column of the group within their reach. */
+export function mayFileInto(db: Database, groupId: number, userId: number, columnId: number): boolean {
+  const column = db.prepare('SELECT effect FROM social_columns WHERE id = ? AND group_id = ?').pluck().get(columnId, groupId) as number | undefined
+  if (column === undefined || !CONTENT_EFFECTS.includes(column)) return false
+  const identity = groupIdentity(db, groupId, userId)
+  return identity === 1 || identity === 2 || (identity === 3 && moderates(db, groupId, userId, columnId))
+}

@@ -4,6 +4,7 @@ import { seedGameRanks } from './gameRankSeed'
 import { seedSocialHome } from './socialHomeSeed'
 import { seedSocialMembers } from './socialMembersSeed'
 import { seedSocialFound } from './socialFoundSeed'
+import { seedSocialColumns } from './socialColumnsSeed'
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { insertSeedGameRooms } from './gameRooms'
@@ -65,7 +66,7 @@ import { seedRecruit } from './recruitSeed'
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 24
+export const SEED_VERSION = 25
 
 export const CHANNEL_ID = 1032
 
@@ -258,6 +259,7 @@ export function seed(db: Database): void {
     seedSocialHome(db, c.id, c.cityCode)
     seedSocialMembers(db, c.id, c.cityCode)
     seedSocialFound(db, c.id)
+    seedSocialColumns(db)
     seedMessageCentre(db)
     seedPrinter(db)
     // last: it gives every video item of the seed its play address

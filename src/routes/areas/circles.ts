@@ -8,10 +8,13 @@ import { page, type AppPage } from '../startPages'
 export const pages: AppPage[] = [
   // social groups
   page('pages/news/social/index/index', '圈子', () => import('@/pages/news/social/index/index.vue')),
-  page('pages/news/social/index/addAddress', '选择位置'),
-  page('pages/news/social/index/complaint', '投诉'),
-  page('pages/news/social/index/employ', '收录'),
-  page('pages/news/social/index/shareDynamic', '转发'),
+  // social groups: sub-columns, moving and including posts, forwarding, places and complaints
+  page('pages/news/social/myGroup/columnIndex', '栏目', () => import('@/pages/news/social/myGroup/columnIndex.vue')),
+  page('pages/news/social/index/employ', '收录', () => import('@/pages/news/social/index/employ.vue')),
+  page('pages/news/social/myGroup/includeColumn', '选择栏目', () => import('@/pages/news/social/myGroup/includeColumn.vue')),
+  page('pages/news/social/index/shareDynamic', '转发', () => import('@/pages/news/social/index/shareDynamic.vue')),
+  page('pages/news/social/index/addAddress', '选择位置', () => import('@/pages/news/social/index/addAddress.vue')),
+  page('pages/news/social/index/complaint', '投诉', () => import('@/pages/news/social/index/complaint.vue')),
   page('pages/news/social/myGroup/groupEntry', '圈子资料'),
   // social groups: settings, notices and members
   page('pages/news/social/myGroup/groupManagement', '圈子设置', () => import('@/pages/news/social/myGroup/groupManagement.vue')),
@@ -22,10 +25,8 @@ export const pages: AppPage[] = [
   page('pages/news/social/myGroup/compile', '群公告', () => import('@/pages/news/social/myGroup/compile.vue')),
 
   page('pages/news/social/myGroup/column', '栏目编辑'),
-  page('pages/news/social/myGroup/columnIndex', '栏目'),
   page('pages/news/social/myGroup/columnManagement', '子栏目管理'),
   page('pages/news/social/myGroup/columnSelect', '选择栏目'),
-  page('pages/news/social/myGroup/includeColumn', '选择栏目'),
   page('pages/news/social/myGroup/groupQrCode', '圈子二维码'),
   page('pages/news/social/myGroup/code', '圈子二维码'),
   page('pages/news/social/myGroup/GroupChatSettings', '群聊设置'),

@@ -58,10 +58,12 @@ export default async function columns(app: FastifyInstance): Promise<void> {
     const settings = parent as unknown as ColumnSettings
     return ok({
       level: parent.level,
+      name: parent.name,
+      columnId: parent.id,
       columnStyle: String(settings.style),
       subColumnSwitch: settings.sub_switch,
       childrenList: children.map((c) => ({
-        ...columnRecord(c, count.get(c.id) as number), firstLevelColumnId: top(c), dynamicNum: posts.get(c.id), children: [],
+        ...columnRecord(c, count.get(c.id) as number), firstLevelColumnId: top(c), dynamicNum: posts.get(c.id),
       })),
     })
   })

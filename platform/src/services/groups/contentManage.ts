@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { groupVip } from '../../db/groupVips'
 import { ownGroupState } from './groupApplications'
-import { columnRights, groupIdentity, mayManage } from '../../db/groupRights'
+import { columnRights, groupIdentity, managedColumns, mayManage } from '../../db/groupRights'
 import { postSystemNotice } from '../../im/messages'
-import { deleteContent, groupStanding, moderatedColumns, removeFromGroup } from '../../db/contentDetails'
+import { deleteContent, groupStanding, removeFromGroup } from '../../db/contentDetails'
 
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
@@ -62,10 +62,9 @@ export default async function contentManage(app: FastifyInstance): Promise<void>
     const groupId = int(p.groupId, 0)
     const group = app.db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').get(groupId) as { leader_id: number } | undefined
     if (!group) throw new ServiceError(1, '圈子不存在')
-    const columns = moderatedColumns(app.db, user.id, groupId)
     const identity = groupIdentity(app.db, groupId, user.id)
     const operationPower = columnRights(app.db, groupId, user.id, int(p.columnId, 0))
-    return ok({ operationPower, userIdentity: identity, columnList: columns.map((columnId) => ({ columnId })) })
+    return ok({ operationPower, userIdentity: identity, columnList: managedColumns(app.db, groupId, user.id, identity) })
   })
 
   app.post('/Group/checkUserInfo', async (request) => {

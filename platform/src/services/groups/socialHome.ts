@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { vipInfo } from '../../db/groupRights'
+import { CONTENT_EFFECTS, vipInfo } from '../../db/groupRights'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
@@ -28,10 +28,10 @@ export default async function socialHome(app: FastifyInstance): Promise<void> {
     const groupId = int(p.groupId, 0)
     const browse = app.db.prepare('SELECT browse_switch FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
     if (browse === undefined) throw new ServiceError(1, '圈子不存在')
-    // asked with an effect (1 content columns, as the rights page asks): only those
+    // asked with an effect: 1 the columns that take posts (the rights page, the forward page's picker), another that effect alone
     const effect = int(p.effect, 0)
     const rows = (app.db.prepare('SELECT * FROM social_columns WHERE group_id = ? AND parent_id = 0 AND status = 2 ORDER BY sort, id LIMIT 50').all(groupId) as ColumnSettings[])
-      .filter((c) => !effect || c.effect === effect)
+      .filter((c) => !effect || (effect === 1 ? CONTENT_EFFECTS.includes(c.effect) : c.effect === effect))
     const count = app.db.prepare('SELECT COUNT(*) FROM social_columns WHERE parent_id = ?').pluck()
     return ok({ browseSwitch: browse, list: rows.map((c) => columnRecord(c, count.get(c.id) as number)) })
   })

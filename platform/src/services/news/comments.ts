@@ -7,6 +7,7 @@ import {
 } from '../../db/comments'
 import { contentKindOf, flipContentLike } from '../../db/contents'
 import { nowSeconds } from '../../db/clock'
+import { CONTENT_EFFECTS, postRefusal } from '../../db/groupRights'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
@@ -34,7 +35,7 @@ export const COMMENT_REPORTS_PER_DAY = 20
 const DAY_S = 86400
 
 /** Forward numbers → the kind forwarded. */
-const FORWARD_KINDS: Record<number, string> = { 1: 'article', 2: 'vblog', 3: 'vot', 4: 'elect', 5: 'question', 6: 'campaign', 8: 'longVideo' }
+const FORWARD_KINDS: Record<number, string> = { 1: 'article', 2: 'vblog', 3: 'vot', 4: 'elect', 5: 'question', 6: 'campaign', 7: 'smallVideo', 8: 'longVideo' }
 
 function refusal<T>(run: () => T): T {
   try {
@@ -164,7 +165,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
     return ok({ reportId: Number(id) })
   })
 
-  // forwarding a content into the user's own feed (2) or a social group
+  // forwarding a content into the user's own feed (2) or a column of a social group the user is in (1)
   app.post('/Vblog/forward', async (request) => {
     const user = requireUser(request)
     const p = params(request)
@@ -173,12 +174,29 @@ export default async function comments(app: FastifyInstance): Promise<void> {
     if (forwardOf <= 0 || !kind || contentKindOf(app.db, forwardOf) !== kind) throw new ServiceError(1, '内容不存在')
     const content = refusal(() => checkedText(app.db, text(p.content) || '转发'))
     let groupId: number | null = null
+    let columnId: number | null = null
     if (int(p.forwardTo, 2) !== 2) {
       groupId = int(p.xiaozuId, 0)
       if (!app.db.prepare('SELECT 1 FROM social_group_members WHERE group_id = ? AND user_id = ?').get(groupId, user.id)) throw new ServiceError(1, '您不在该圈子')
+      // a chosen column must take posts from this user: 精华 from managers, paid ones while the level lasts
+      columnId = int(p.xiaozuColumnId, 0) || null
+      if (columnId !== null) {
+        const effect = app.db.prepare('SELECT effect FROM social_columns WHERE id = ? AND group_id = ?').pluck().get(columnId, groupId) as number | undefined
+        if (effect === undefined || !CONTENT_EFFECTS.includes(effect)) throw new ServiceError(1, '栏目不存在')
+        const refused = postRefusal(app.db, groupId, user.id, columnId)
+        if (refused) throw new ServiceError(refused.code, refused.msg)
+      }
     }
-    const id = app.db.prepare('INSERT INTO contents (kind, user_id, group_id, forward_of, content, published_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run('vblog', user.id, groupId, forwardOf, content, nowSeconds()).lastInsertRowid
-    return ok({ id: Number(id) })
+    const place: Record<string, unknown> = p.location && typeof p.location === 'object' && !Array.isArray(p.location) ? (p.location as Record<string, unknown>) : {}
+    const id = app.db.transaction(() => {
+      const made = Number(app.db.prepare('INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, forward_of, content, address, published_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+        .run('vblog', user.id, groupId, columnId, columnId, forwardOf, content, text(place.name).slice(0, 100), nowSeconds()).lastInsertRowid)
+      if (Object.keys(place).length) {
+        app.db.prepare('INSERT INTO publish_extras (content_id, place, longitude, latitude) VALUES (?, ?, ?, ?)')
+          .run(made, JSON.stringify(place).slice(0, 2000), text(p.longitude).slice(0, 30), text(p.latitude).slice(0, 30))
+      }
+      return made
+    })()
+    return ok({ id, msg: '转发成功' })
   })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   articleShareText, buildTabs, cutTitle, expiryLines, gridShown, initialTab, isOldSelection, mayPublish, menuRights, onceWithin,
-  pinnedText, placeholderCount, publishKinds, splitPinned, subColumnTarget, voteBarGaps,
+  pinnedText, placeholderCount, publishKinds, splitPinned, subColumnTarget, subPublishShown, subTabKind, voteBarGaps,
 } from './groupFeed.logic'
 
 const col = (columnId: number, columnDisplay: number, extra: Record<string, unknown> = {}) => ({ columnId, columnDisplay, columnName: `c${columnId}`, ...extra })
@@ -161,4 +161,17 @@ it('cuts a shared article to its text and pictures', () => {
   expect(images).toEqual(['x.png'])
   expect(content).toHaveLength(500)
   expect(content.startsWith('ab字')).toBe(true)
+})
+
+describe('the sub-column page', () => {
+  it.each([
+    ['a member of a running group', 2, 0, true],
+    ['a member in the grace days', 2, 1, true],
+    ['a member of an expired group', 2, 2, false],
+    ['a non-member', 0, 0, false],
+  ])('shows the publish button to %s: %s', (_, isJoin, isExpired, want) => expect(subPublishShown(3, isJoin, isExpired)).toBe(want))
+
+  it('has no shop-window tab kind', () => {
+    expect([0, 1, 2, 8, 9, 10, 11].map(subTabKind)).toEqual([0, 1, 2, 3, 4, undefined, undefined])
+  })
 })

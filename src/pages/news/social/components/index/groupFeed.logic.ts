@@ -73,16 +73,40 @@ export function initialTab(tabs: GroupColumn[], chat: boolean, columnId: unknown
 
 const EDITABLE = ['vblog', 'article', 'campaign']
 
-/** The menu's rights for one post: an author deletes (and edits some kinds) their own; small videos are not pinned here. */
-export function menuRights(rights: unknown, post: ContentItem, userId: unknown): string[] {
+/** The menu's rights for one post: an author deletes (and edits some kinds) their own; small videos are not pinned on the home. */
+export function menuRights(rights: unknown, post: ContentItem, userId: unknown, pinVideos = false): string[] {
   const list = Array.isArray(rights) ? rights.filter((r): r is string => typeof r === 'string') : []
   const own = userId !== undefined && userId !== null && userId !== '' && String(userId) === String(post.uId)
   if (own) {
     if (!list.includes('delete')) list.push('delete')
     if (!list.includes('edit') && EDITABLE.includes(String(post.type))) list.unshift('edit')
   }
-  return post.type === 'smallVideo' ? list.filter((r) => r !== 'top') : list
+  return post.type === 'smallVideo' && !pinVideos ? list.filter((r) => r !== 'top') : list
 }
+
+/** A sub-column page's tab kind: as the home's, without the shop window. */
+export const subTabKind = (display: unknown): number | undefined => (n(display) === 10 ? undefined : tabKind(display))
+
+export interface SubColumnTabs {
+  tabs: GroupColumn[]
+  /** the sub-columns still to fetch (levels 2 and 4 with sub-columns) */
+  fetchChildren: boolean
+}
+
+/** The first tabs of a sub-column page: "全部" for the column itself, and at levels 3 and 5 a second tab with its grid. */
+export function subColumnTabs(details: GroupColumn, level: number): SubColumnTabs {
+  const all: GroupColumn = { ...details, columnName: '全部', showTabs: true }
+  const children = Array.isArray(details.children) ? details.children.length : n(details.children) || 0
+  if (!children) return { tabs: [all], fetchChildren: false }
+  if (level === 3 || level === 5) return { tabs: [all, { ...details, columnName: `${level + 1}级栏目`, showTabs: false }], fetchChildren: false }
+  return { tabs: [all], fetchChildren: level === 2 || level === 4 }
+}
+
+/** A sub-column page offers publishing to members while the group's level is not over, on any tab. */
+export const subPublishShown = (tabCount: number, isJoin: unknown, isExpired: unknown): boolean => tabCount > 0 && n(isJoin) === 2 && n(isExpired) !== 2
+
+/** Gives each tab its kind. */
+export const withKinds = (tabs: GroupColumn[]): GroupColumn[] => tabs.map((t) => ({ ...t, page: subTabKind(t.columnDisplay) }))
 
 /** Acts at most once within `ms` of the last time it acted. */
 export function onceWithin(ms: number, now: () => number = Date.now): () => boolean {

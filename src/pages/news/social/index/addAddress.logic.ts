@@ -1,0 +1,22 @@
+// Pure rules of the place picker.
+
+export interface StoredPosition { longitude: unknown; latitude: unknown; cityCode: unknown }
+
+/** The stored position, or null when none is kept (or it cannot be read). */
+export function storedPosition(raw: string | undefined): StoredPosition | null {
+  if (!raw) return null
+  try {
+    const v: unknown = JSON.parse(raw)
+    if (!v || typeof v !== 'object') return null
+    const p = v as Record<string, unknown>
+    return { longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }
+  } catch {
+    return null
+  }
+}
+
+/** A place's grey line: its distance (when the service gives one) and its address. */
+export function placeLine(place: { distance?: unknown; address?: unknown }): string {
+  const d = place.distance === undefined || place.distance === null || place.distance === '' ? '' : `${String(place.distance)}m`
+  return [d, String(place.address ?? '')].filter(Boolean).join(' | ')
+}

@@ -1,0 +1,58 @@
+// Pure rules of the forward page: the kind numbers of a forward, the card it shows, where a place
+// lies and the record it sends.
+import type { PickedPlace } from '@/common/events'
+
+/** A content kind's number in a forward; other kinds have none. */
+export const FORWARD_CONTENT_TYPES: Readonly<Record<string, number>> = {
+  article: 1, vblog: 2, vot: 3, elect: 4, question: 5, campaign: 6, smallVideo: 7, longVideo: 8,
+}
+
+export const forwardContentType = (kind: unknown): number | undefined => FORWARD_CONTENT_TYPES[String(kind)]
+
+export interface ShareCardParam { title: string; image: string; name: string }
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The card of the forwarded content: its title (else its text, else its vote text), its first picture or the author's avatar. */
+export function cardParam(detail: Record<string, unknown>): ShareCardParam {
+  const images = Array.isArray(detail.image) ? detail.image : typeof detail.image === 'string' && detail.image ? [detail.image] : []
+  return {
+    title: textOf(detail.title) || textOf(detail.content) || textOf(detail.voteContent),
+    image: textOf(images[0]) || textOf(detail.avatar),
+    name: textOf(detail.name),
+  }
+}
+
+export const NO_PLACE: PickedPlace = { name: '位置' }
+
+/** A place's longitude and latitude: from its record, or the two parts of its "lng,lat" text. */
+export function coordinatesOf(place: PickedPlace): { longitude: string; latitude: string } {
+  const at = place.location
+  if (at && typeof at === 'object') return { longitude: textOf(at.lng), latitude: textOf(at.lat) }
+  const [longitude = '', latitude = ''] = textOf(at).split(',')
+  return { longitude: longitude.trim(), latitude: latitude.trim() }
+}
+
+export interface ForwardInput {
+  own: boolean
+  detail: Record<string, unknown>
+  content: string
+  place: PickedPlace
+  group?: { groupId?: unknown; groupName?: unknown }
+  columnId: string
+}
+
+/** The forward record: the own feed's fields, or a group's with its column; the place when one was chosen. */
+export function forwardRecord(i: ForwardInput): Record<string, unknown> {
+  const kind = forwardContentType(i.detail.type)
+  const out: Record<string, unknown> = { forwardContentId: i.detail.id, content: i.content, isDefaultReply: 0, forwardTo: i.own ? 2 : 1 }
+  if (kind !== undefined) out.forwardContentType = kind
+  if (!i.own) {
+    out.xiaozuId = i.group?.groupId
+    out.xiaozuName = i.group?.groupName
+    out.xiaozuColumnId = i.columnId
+    out.atUser = textOf(i.detail.name)
+  }
+  if (i.place.name !== NO_PLACE.name) Object.assign(out, { location: { ...i.place } }, coordinatesOf(i.place))
+  return out
+}
