@@ -41,6 +41,7 @@ import { seedHomeFeed } from './homeFeedSeed'
 import { seedIm } from './imSeed'
 import { seedFollowsArea } from './followsSeed'
 import { seedMessageCentre } from './messageSeed'
+import { seedHomepage } from './homepageSeed'
 import { seedNearbyFeed } from './nearbyFeedSeed'
 import { seedContentDetail } from './contentDetailSeed'
 import { seedMicroActivities } from './microActivitySeed'
@@ -250,6 +251,7 @@ export function seed(db: Database): void {
     seedMiniGames(db)
     seedSocialHome(db, c.id, c.cityCode)
     seedMessageCentre(db)
+    seedHomepage(db)
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)
     seedRoads(db)
