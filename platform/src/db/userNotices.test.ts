@@ -47,3 +47,15 @@ describe('notices written as things happen', () => {
     expect(JSON.parse(list.data.list[0].area_notice_content)).toMatchObject({ title: '团购下单成功', orderId: 'TG1' })
   })
 })
+
+describe('the official notice test aid', () => {
+  it('lists a general notice and messages the official account; refuses an unknown user or a blank title', async () => {
+    const before = messages('official', 10003).length
+    expect((await call(app, '/msg/dev/officialNotice', { userId: 10003, title: '停水通知', content: '周六上午停水' })).code).toBe(0)
+    expect(messages('official', 10003)).toHaveLength(before + 1)
+    const list = await call(app, '/msg/message/getMessageList', { ...as(10003), parType: 1, page: 1, pageSize: 10 })
+    expect(list.data.list[0]).toMatchObject({ title: '停水通知' })
+    expect((await call(app, '/msg/dev/officialNotice', { userId: 99999, title: 'x' })).code).toBe(1)
+    expect((await call(app, '/msg/dev/officialNotice', { userId: 10003, title: ' ' })).code).toBe(1)
+  })
+})
