@@ -113,7 +113,8 @@ function follows(db: Database, now: number): void {
   const follow = db.prepare('INSERT OR IGNORE INTO user_follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)')
   const landed = [10004, 10005, 10006, 10007, 10008, 10009, 10010, 10011, 10012, 10013, 10021, 10022, 10023]
   landed.forEach((id, i) => {
-    follow.run(10001, id, now - 40 * DAY - i * 3600)
+    // 10001 leaves 10021 unfollowed: the long-article road follows that author
+    if (id !== 10021) follow.run(10001, id, now - 40 * DAY - i * 3600)
     // 10004 → 10001 is the chat seed's
     if (id !== 10004) follow.run(id, 10001, now - 41 * DAY - i * 3600)
   })

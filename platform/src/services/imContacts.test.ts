@@ -14,8 +14,8 @@ describe('follows and fans', () => {
     const follow = await call(app, '/news/Follow/getList', { token: token(10001), type: 'follow' })
     expect(follow.code).toBe(0)
     const byId = Object.fromEntries(follow.data.friendList.map((e: any) => [e.userId, e]))
-    // 10001 follows the two chat friends and the homepage seed's thirteen landed users
-    expect(Object.keys(byId).sort()).toEqual(['10002', '10003', ...HOMEPAGE_FOLLOWS])
+    // 10001 follows the two chat friends and the homepage seed's landed users but 10021
+    expect(Object.keys(byId).sort()).toEqual(['10002', '10003', ...HOMEPAGE_FOLLOWS.filter((id) => id !== '10021')])
     expect(byId['10002']).toEqual({ userId: '10002', friendRemark: '阿杰', userFullInfo: { userName: '江边阿杰', userAvatar: expect.any(String), activeTime: expect.any(Number) } })
     expect(byId['10003'].friendRemark).toBe('')
     expect('activeTime' in byId['10003'].userFullInfo).toBe(false)
