@@ -71,3 +71,6 @@ export const circleInviteSite: string = import.meta.env.VITE_CIRCLE_INVITE_SITE 
 
 /** The resume's placeholder avatar: a base record showing it counts as not filled in yet. */
 export const resumePlaceholderAvatar: string = import.meta.env.VITE_RESUME_PLACEHOLDER_AVATAR ?? '/static/recruit/resume/avatar.png'
+
+/** The picture a homepage selection card shows while it has fewer than three entrants. */
+export const selectionPlaceholderPicture: string = import.meta.env.VITE_SELECTION_PLACEHOLDER ?? '/img/news/long-poster.svg'

@@ -30,7 +30,7 @@ it('pins and deletes on the own homepage, and opens a liked card', async () => {
   expect(await home.locator('[data-test=home-list-pulish] [data-test=home-pinned]').count()).toBe(1)
 
   // delete the article after the confirmation
-  const article = home.locator('[data-test=home-list-pulish] [data-test=home-card][data-kind="2"]')
+  const article = home.locator('[data-test=home-list-pulish] [data-test=home-card][data-kind="2"]', { hasText: '江边老街的一天慢生活' })
   await article.locator('[data-test=home-more]').click()
   await sheet.locator('[data-test=home-delete]').click()
   await page.locator('.shell-modal .van-dialog__confirm').click()
@@ -38,9 +38,16 @@ it('pins and deletes on the own homepage, and opens a liked card', async () => {
   await expect.poll(() => article.count()).toBe(0)
   expect(await cards.first().locator('.title').innerText()).toBe(third)
 
+  // the commented list: the comment above the content it was written on
+  await home.getByRole('tab', { name: '动态' }).click()
+  const said = home.locator('[data-test=home-list-remark] [data-test=typed-card][data-kind="5"] [data-test=card-said]')
+  await expect.poll(() => said.count(), { timeout: 10_000 }).toBeGreaterThan(0)
+  expect(await said.first().innerText()).toContain('报名了，周六见')
+  expect(await home.locator('[data-test=home-list-remark] [data-test=typed-card][data-kind="5"]').first().locator('.quote-title').innerText()).toBe('周六美食探店团')
+
   // the liked list opens its card's page
   await home.getByRole('tab', { name: '点赞' }).click()
-  const liked = home.locator('[data-test=home-list-good] [data-test=home-card]')
+  const liked = home.locator('[data-test=home-list-good] [data-test=card-body]')
   await expect.poll(() => liked.count(), { timeout: 10_000 }).toBeGreaterThan(0)
   await liked.first().click()
   await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('pages/news/my/index')
@@ -55,5 +62,29 @@ it('pins and deletes on the own homepage, and opens a liked card', async () => {
   await expect.poll(() => home.locator('[data-test=home-nickname]').innerText(), { timeout: 15_000 }).toBe('江边阿杰')
   await home.locator('[data-test=home-chat]').click()
   await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/news/group/newsChat')
+  expect(errors).toEqual([])
+})
+
+it('keeps interest labels: shows them by degree, adds one and deletes one', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10001)
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/news/my/label`, { waitUntil: 'load' })
+  const labels = page.locator('.shell-page:visible [data-test=labels]')
+  const names = () => labels.locator('[data-test=label-name]').allInnerTexts()
+  await expect.poll(names, { timeout: 15_000 }).toEqual(['#早茶(10)', '#骑行(7)', '#火锅(3)'])
+
+  await labels.locator('[data-test=label-add]').click()
+  const dialog = page.locator('[data-test=label-new]:visible')
+  await dialog.locator('[data-test=label-new-name]').fill('运动')
+  expect(await dialog.locator('[data-test=label-new-warn]').count()).toBe(1)
+  await dialog.locator('[data-test=label-new-name]').fill('江边夜跑')
+  await dialog.locator('[data-test=label-new-num]').fill('8x')
+  await dialog.locator('[data-test=label-new-save]').click()
+  await expect.poll(names).toEqual(['#早茶(10)', '#江边夜跑(8)', '#骑行(7)', '#火锅(3)'])
+
+  await labels.locator('[data-test=label-mode]').click()
+  await labels.locator('[data-test=label-item]', { hasText: '火锅' }).locator('[data-test=label-delete]').click()
+  await expect.poll(names).toEqual(['#早茶(10)', '#江边夜跑(8)', '#骑行(7)'])
   expect(errors).toEqual([])
 })

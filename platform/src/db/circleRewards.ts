@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3'
 import { addDeductionLog } from './balances'
 import { nowSeconds } from './clock'
 import { type CircleRow, getCircle, isOver, levelsOf, memberOf, progress, ranking, reached, ROLE, STANDING, circleOf } from './circles'
+import { addMessageNotice } from './userNotices'
+import { fenToYuan } from './money'
 
 // The end of a circle: the pool is the money of the last level reached (a fifth more once the
 // activity target is reached), the master takes a tenth of it, and the rest goes to the members
@@ -162,6 +164,13 @@ export function openReward(db: Database, userId: number, now = nowSeconds()) {
   const markOpened = (r: UserReward) => {
     if (r.opened_at) return
     db.prepare('UPDATE circle_rewards SET opened_at = ? WHERE cc_id = ? AND user_id = ?').run(now, r.cc_id, userId)
+    const money = r.money_fen + r.master_fen
+    if (money > 0 || r.bonus_fen > 0) {
+      addMessageNotice(db, {
+        userId, parType: 5, title: '福利社奖励',
+        content: { consumerCircleName: r.name, resultType: 1, resultText: `${fenToYuan(r.pool_fen)}元`, ranking: r.rank, contributeValue: 0, rewardMoney: money },
+      }, now)
+    }
     if (r.bonus_fen <= 0) return
     db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(r.bonus_fen, userId)
     addDeductionLog(db, userId, { remark: '福利社奖励', subRemark: r.name, type: 0, amountFen: r.bonus_fen, at: now })

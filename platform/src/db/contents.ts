@@ -2,6 +2,7 @@
 // what a user published with the likes it got. The feed and detail services build on these.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
+import { tellUser } from './userNotices'
 
 export const CONTENT_KINDS = ['vblog', 'vot', 'question', 'article', 'campaign', 'longVideo', 'smallVideo', 'elect', 'report'] as const
 export type ContentKind = (typeof CONTENT_KINDS)[number]
@@ -146,6 +147,10 @@ export function flipContentLike(db: Database, id: number, userId: number, now = 
     else {
       db.prepare('INSERT INTO content_likes (content_id, user_id, created_at) VALUES (?, ?, ?)').run(id, userId, now)
       db.prepare('UPDATE contents SET likes = likes + 1 WHERE id = ?').run(id)
+      // the author hears of a new like from the like account
+      const author = db.prepare('SELECT user_id FROM contents WHERE id = ?').pluck().get(id) as number
+      const liker = (db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(userId) as string | undefined) ?? ''
+      tellUser(db, 'like', author, userId, `${liker}赞了你的内容`, now)
     }
     const likes = db.prepare('SELECT likes FROM contents WHERE id = ?').pluck().get(id) as number
     return { likeStatus: removed ? (0 as const) : (1 as const), likes }

@@ -47,6 +47,7 @@ import { seedHomeFeed } from './homeFeedSeed'
 import { seedIm } from './imSeed'
 import { seedFollowsArea } from './followsSeed'
 import { seedMessageCentre } from './messageSeed'
+import { seedHomepage } from './homepageSeed'
 import { seedNearbyFeed } from './nearbyFeedSeed'
 import { seedContentDetail } from './contentDetailSeed'
 import { seedMicroActivities } from './microActivitySeed'
@@ -262,6 +263,7 @@ export function seed(db: Database): void {
     seedSocialColumns(db)
     seedMessageCentre(db)
     seedPrinter(db)
+    seedHomepage(db)
     // last: it gives every video item of the seed its play address
     seedNearbyFeed(db, c.id, c.cityCode)
     seedRoads(db)

@@ -7,19 +7,21 @@ beforeAll(async () => (app = await buildTestApp()))
 afterAll(() => app.close())
 
 const token = (id: number) => `lumora-seed-${id}`
+const HOMEPAGE_FOLLOWS = ['10004', '10005', '10006', '10007', '10008', '10009', '10010', '10011', '10012', '10013', '10021', '10022', '10023']
 
 describe('follows and fans', () => {
   it('lists whom a user follows with remarks, and who follows them', async () => {
     const follow = await call(app, '/news/Follow/getList', { token: token(10001), type: 'follow' })
     expect(follow.code).toBe(0)
     const byId = Object.fromEntries(follow.data.friendList.map((e: any) => [e.userId, e]))
-    expect(Object.keys(byId).sort()).toEqual(['10002', '10003'])
+    // 10001 follows the two chat friends and the homepage seed's landed users but 10021
+    expect(Object.keys(byId).sort()).toEqual(['10002', '10003', ...HOMEPAGE_FOLLOWS.filter((id) => id !== '10021')])
     expect(byId['10002']).toEqual({ userId: '10002', friendRemark: '阿杰', userFullInfo: { userName: '江边阿杰', userAvatar: expect.any(String), activeTime: expect.any(Number) } })
     expect(byId['10003'].friendRemark).toBe('')
     expect('activeTime' in byId['10003'].userFullInfo).toBe(false)
 
     const fans = await call(app, '/news/Follow/getList', { token: token(10001), type: 'friend' })
-    expect(fans.data.friendList.map((e: any) => e.userId).sort()).toEqual(['10002', '10003', '10004'])
+    expect(fans.data.friendList.map((e: any) => e.userId).sort()).toEqual(['10002', '10003', ...HOMEPAGE_FOLLOWS])
   })
 
   it.each([

@@ -66,5 +66,5 @@ export const pages: AppPage[] = [
   page('pages/news/message/reportList', '阿露消息', () => import('@/pages/news/message/reportList.vue')),
   page('pages/news/my/index', '个人主页', () => import('@/pages/news/my/index.vue')),
   page('pages/news/my/followList', '关注', () => import('@/pages/news/my/followList.vue')),
-  page('pages/news/my/label', '兴趣标签'),
+  page('pages/news/my/label', '兴趣标签', () => import('@/pages/news/my/label.vue')),
 ]

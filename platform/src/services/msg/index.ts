@@ -6,6 +6,8 @@ import { int, params } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { nowSeconds } from '../../db/clock'
 import { listNotices, listOrderNotices, markFamilyRead, markNoticeRead } from '../../db/messageNotices'
+import { addMessageNotice } from '../../db/userNotices'
+import { filledText } from '../../plugins/forms'
 
 /** The host and port the caller reached the platform at; the chat socket listens there too. */
 function reachedAt(host: string, protocol: string): { host: string; port: number } {
@@ -52,5 +54,18 @@ export default async function msg(app: FastifyInstance): Promise<void> {
     const user = requireUser(request)
     const { limit, offset } = paging(params(request), { defaultLimit: 5, maxLimit: 50 })
     return ok({ list: listOrderNotices(app.db, user.id, limit, offset) })
+  })
+
+  // the stand-in of the operators' console: an official notice to one user, which also reaches the
+  // official account's conversation
+  if (!app.devEndpoints) return
+  app.post('/dev/officialNotice', async (request) => {
+    const p = params(request)
+    const userId = int(p.userId, 0)
+    const title = filledText(p.title)
+    if (userId <= 0 || !app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new ServiceError(1, '用户不存在')
+    if (!title) throw new ServiceError(1, '标题不能为空')
+    addMessageNotice(app.db, { userId, parType: 1, title, content: filledText(p.content) }, nowSeconds())
+    return ok(null)
   })
 }

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Database } from 'better-sqlite3'
-import { postSystemNotice } from '../../im/messages'
 import {
   addComment, addReply, checkedText, commentCounts, commentTotal, CommentRefused, deleteComment, flipCommentLike, listComments,
   targetContent, thread, type CommentTargetKind, type TargetContent,
@@ -14,6 +13,7 @@ import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { RATE_CODE } from '../../plugins/limits'
 import { reportFeedItem } from './homeFeed'
+import { tellUser } from '../../db/userNotices'
 
 /** The comment calls of each kind: the path's controller and the field that names the target. */
 const COMMENT_KINDS: { controller: string; kind: CommentTargetKind; field: string; countPath: string }[] = [
@@ -53,7 +53,7 @@ function writerOf(db: Database, commentId: number): number {
 
 /** Tells a user through a system account what someone else did to their content or comment. */
 function notify(db: Database, account: string, to: number, from: { id: number }, message: string): void {
-  if (to > 0 && to !== from.id) postSystemNotice(db, account, to, message, nowSeconds())
+  tellUser(db, account, to, from.id, message, nowSeconds())
 }
 
 /** Comments, replies, their likes and deletion for every kind; reports and forwards. */

@@ -58,7 +58,11 @@ describe('the follow list', () => {
     for (const row of follows.data) expect(row.userId).toBe(row.uId)
     const fans = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 2, pageId: 1, searchName: '' })
     const fanIds = fans.data.map((r: { uId: number }) => r.uId)
-    expect(fanIds).toEqual(app.db.prepare('SELECT follower_id FROM user_follows WHERE followee_id = 10001 ORDER BY created_at DESC, follower_id DESC').pluck().all())
+    const allFans = app.db.prepare('SELECT follower_id FROM user_follows WHERE followee_id = 10001 ORDER BY created_at DESC, follower_id DESC').pluck().all()
+    expect(allFans.length).toBeGreaterThan(10)
+    expect(fanIds).toEqual(allFans.slice(0, 10))
+    const second = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 2, pageId: 2, searchName: '' })
+    expect(second.data.map((r: { uId: number }) => r.uId)).toEqual(allFans.slice(10))
     const name = fans.data[0].userName as string
     const found = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 2, pageId: 1, searchName: name })
     expect(found.data.every((r: { userName: string }) => r.userName.includes(name))).toBe(true)
@@ -72,9 +76,28 @@ describe('the commented and liked lists', () => {
     app.db.prepare("INSERT INTO content_comments (kind, target_id, user_id, content, created_at) VALUES ('vblog', 2, 10002, '<b>好</b>', 1900000000)").run()
     app.db.prepare('INSERT OR IGNORE INTO content_likes (content_id, user_id, created_at) VALUES (2, 10002, 1700000000)').run()
     const replies = await call(app, '/news/My/getReplyList', { userId: 10002, page: 1, pageSize: 10 })
-    expect(replies.data.list[0]).toMatchObject({ type: 1, shareData: { id: 2 }, box: { content: '<b>好</b>' } })
+    expect(replies.data.list[0]).toMatchObject({ type: 1, box: { reply: { content: '<b>好</b>', userId: 10002, iLike: 0 }, content: { shareData: { id: 2, pics: 5 } } } })
+    expect(replies.data.list[0].shareData).toBeUndefined()
     const likes = await call(app, '/news/My/like', { userId: 10002, page: 1, pageSize: 10 })
     expect(likes.data.list.some((e: { type: number; shareData?: { id: number } }) => e.type === 1 && e.shareData?.id === 2)).toBe(true)
     expect((await call(app, '/news/My/like', { userId: 0 })).code).toBe(1)
+  })
+
+  it('lists 10001\'s comment on an answer as kind 6 and its liked answer as kind 7', async () => {
+    const all = async (path: string) => {
+      const rows: { type: number; box?: { reply: { newsId?: number }; content: Record<string, { id: number }> }; answersData?: { id: number; questionId: number } }[] = []
+      for (let page = 1; page < 10; page++) {
+        const list = (await call(app, path, { userId: 10001, page, pageSize: 10 })).data.list
+        rows.push(...list)
+        if (list.length < 10) break
+      }
+      return rows
+    }
+    const onAnswer = (await all('/news/My/getReplyList')).filter((e) => e.type === 6)
+    expect(onAnswer.length).toBeGreaterThan(0)
+    for (const e of onAnswer) expect(e.box?.reply.newsId).toBe(e.box?.content.answersData.id)
+    const liked = await all('/news/My/like')
+    expect(new Set(liked.map((e) => e.type))).toEqual(new Set([1, 2, 3, 4, 5, 7, 8, 9]))
+    expect(liked.find((e) => e.type === 7)?.answersData).toMatchObject({ id: expect.any(Number), questionId: expect.any(Number) })
   })
 })

@@ -24,6 +24,7 @@ import selections from './selections'
 import editors from './editors'
 import gridPosts from './gridPosts'
 import follows from './follows'
+import labels from './labels'
 
 /** News (content) service. */
 export default async function news(app: FastifyInstance): Promise<void> {
@@ -43,6 +44,7 @@ export default async function news(app: FastifyInstance): Promise<void> {
   app.register(selections)
   app.register(editors)
   app.register(follows)
+  app.register(labels)
   app.register(gridPosts)
   app.register(messageNotices)
   // upload policy of the publishing pages' pictures

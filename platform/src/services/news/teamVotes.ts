@@ -9,6 +9,7 @@ import { int, params } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { text } from '../../plugins/forms'
 import { answerVote, isAnswerVote } from './contentDetail'
+import { tellUser } from '../../db/userNotices'
 
 /** The comment numbering of kinds, as the team vote is asked with. */
 const VOTE_KINDS: Record<number, string> = { 1: 'vblog', 2: 'article', 3: 'vot', 4: 'elect', 5: 'campaign', 6: 'question', 7: 'longVideo', 8: 'smallVideo' }
@@ -121,6 +122,10 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
         ? app.db.prepare('INSERT OR IGNORE INTO question_answer_likes (answer_id, user_id) VALUES (?, ?)').run(answerId, user.id).changes
         : app.db.prepare('DELETE FROM question_answer_likes WHERE answer_id = ? AND user_id = ?').run(answerId, user.id).changes
       if (changed) app.db.prepare(`UPDATE question_answers SET likes = MAX(likes ${like ? '+' : '-'} 1, 0) WHERE id = ?`).run(answerId)
+      if (changed && like) {
+        const writer = app.db.prepare('SELECT user_id FROM question_answers WHERE id = ?').pluck().get(answerId) as number
+        tellUser(app.db, 'like', writer, user.id, `${user.nickname}赞了你的回答`, nowSeconds())
+      }
     })()
     return ok({ likes: app.db.prepare('SELECT likes FROM question_answers WHERE id = ?').pluck().get(answerId), islike: like ? 1 : 0 })
   })

@@ -12,6 +12,7 @@ import { int, params, text } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
 import { isContactNumber } from './contactNumber'
 import { beforePay, cancelPayOrder, createPayOrder, onPaid, payPageUrl, requestOrigin, type PayOrderRow } from '../pay/orders'
+import { addOrderNotice } from '../../db/userNotices'
 
 /** An unpaid voucher order can be paid for this long after it was placed. */
 export const PAY_WITHIN_S = 20 * 60
@@ -203,6 +204,9 @@ function newCode(db: Database): string {
   }
 }
 
+/** Where a group-buy order notice leads: the user's orders. */
+const GROUP_BUY_ORDERS = '/pages/mine/myOrder/myOrder'
+
 /** Paid: the voucher waits for its exchange, with a code, until its deadline. */
 export function settleVoucher(db: Database, pay: PayOrderRow): void {
   const v = db.prepare('SELECT * FROM voucher_orders WHERE pay_order_id = ? AND status = 0').get(pay.id) as VoucherRow | undefined
@@ -211,6 +215,9 @@ export function settleVoucher(db: Database, pay: PayOrderRow): void {
   db.prepare(`UPDATE voucher_orders SET status = 1, paid_at = ?, deadline_at = ?, code = ?, code_sign = ? WHERE id = ?`)
     .run(now, now + EXCHANGE_DAYS * 86400, newCode(db), randomBytes(12).toString('hex'), v.id)
   db.prepare("UPDATE user_orders SET state = 1 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
+  addOrderNotice(db, v.user_id, {
+    title: '团购下单成功', jumpUrl: GROUP_BUY_ORDERS, time: now, goods: v.goods_name, orderId: v.order_sn, type: 1, money: pay.amount_fen, orderStatus: '待使用',
+  }, `团购下单成功：${v.goods_name}`, now)
 }
 
 /** No payment past the 20 minutes, nor for a voucher no longer waiting for one. */

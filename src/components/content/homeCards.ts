@@ -1,0 +1,79 @@
+// Rules the homepage's content cards share: when a text gets "...全文", how a picture list is laid
+// out, how a like reply flips a record, and the topics that lead to the home feed.
+import { shell } from '@/shell'
+import { router } from '@/routes/router'
+import { PAGES } from '@/routes/paths'
+import { simpleCache } from '@/common/simpleCache'
+import { SMALLVIDEO } from '@/store/storageKeys'
+import { isOk, list, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
+import { resized } from './contentItem'
+
+/** A comment, answer or post text longer than this is followed by "...全文". */
+export const LONG_TEXT = 40
+
+export const isLong = (value: unknown): boolean => [...text(value)].length > LONG_TEXT
+
+/** The topics that switch to the home feed, compared as whole texts; any other topic opens the post. */
+export const HOME_FEED_TOPICS: readonly string[] = ['#抗击肺炎#', '#武汉封城#', '#疫情仍处于扩散阶段#', '#疫情辟谣#', '#武汉加油#', '#复工时间#', '#疫情#', '#肺炎#']
+
+export const isHomeFeedTopic = (topic: unknown): boolean => HOME_FEED_TOPICS.includes(text(topic))
+
+/** A record's picture addresses, empty ones left out. */
+export const picturesOf = (value: unknown): string[] =>
+  (Array.isArray(value) ? list<unknown>(value) : value ? [value] : []).map(text).filter(Boolean)
+
+export type Layout = 'one' | 'two' | 'three' | 'many'
+
+/** The picture grid of a card: one, two, three or more, each size with its resize side (0: as it comes). */
+export function pictureGrid(urls: readonly string[], sides: Readonly<Record<Layout, number>>): { layout: Layout; src: string[] } | null {
+  if (!urls.length) return null
+  const layout: Layout = urls.length === 1 ? 'one' : urls.length === 2 ? 'two' : urls.length === 3 ? 'three' : 'many'
+  const side = sides[layout]
+  return { layout, src: urls.map((u) => (side ? resized(u, side) : u)) }
+}
+
+/** The sizes of the answer card and the publish-list micro-share: more than three come as they are. */
+export const GRID_SIDES: Readonly<Record<Layout, number>> = { one: 390, two: 200, three: 150, many: 0 }
+/** The list card's micro-share: three and more are thumbnails. */
+export const LIST_SIDES: Readonly<Record<Layout, number>> = { one: 390, two: 200, three: 150, many: 150 }
+
+/**
+ * A like reply of code 0 flips the card's own copy: a set flag clears and the count drops by one,
+ * else the flag sets and the count rises. Two quick taps send two calls and flip twice.
+ */
+export function flipLike(record: Loose, flag: 'isLike' | 'iLike'): void {
+  const likes = Number(record.likes) || 0
+  if (Number(record[flag]) === 1) {
+    record[flag] = 0
+    record.likes = Math.max(likes - 1, 0)
+  } else {
+    record[flag] = 1
+    record.likes = likes + 1
+  }
+}
+
+/** The "+N" shade of the list card: on the third picture while the post has more than three. */
+export const shadeCount = (pics: unknown): number => Math.max((Number(pics) || 0) - 3, 0)
+
+/** Where a card's taps lead; each tap opens at most one page. */
+export const homeCardOpen = {
+  homepage: (userId: unknown) => go(`${PAGES.myIndex}?userId=${encodeURIComponent(text(userId))}`),
+  page: (url: string) => go(url),
+  route: (name: string, params: Loose) => void router.push({ name, params: params as Record<string, string> }).catch(() => {}),
+  smallVideo: (id: unknown) => {
+    simpleCache.put(SMALLVIDEO, { playId: id }, 0)
+    void router.push({ name: 'news/smallVideo' }).catch(() => {})
+  },
+  homeFeed: () => void shell.navigation.switchTab({ url: PAGES.newsindex }).catch(() => {}),
+}
+
+function go(url: string) {
+  void shell.navigation.navigateTo({ url }).catch(() => {})
+}
+
+/** Sends a like and flips the record on code 0; a refused one says "点赞失败" when `say` is set. */
+export async function likeThrough(call: () => Promise<{ data: ServiceReply }>, record: Loose, flag: 'isLike' | 'iLike', say: boolean): Promise<void> {
+  const reply = await replyOf(call())
+  if (isOk(reply)) flipLike(record, flag)
+  else if (reply && say) shell.ui.showToast({ title: '点赞失败', icon: 'none', duration: 1000 })
+}

@@ -1,0 +1,34 @@
+// Rules of the interest labels page: the order of the labels, what the two dialogs' fields keep,
+// and when a new name reads like a category.
+import { list, num, text, type Loose } from '@/server/reply'
+
+export interface Label { labelId: unknown; labelName: string; num: number; typeId: unknown }
+export interface Category { label_id: unknown; name: string }
+
+export const ALL: Category = { label_id: '', name: '全部' }
+export const NAME_MAX = 15
+export const DEGREE_MAX = 7
+
+/** The reply's labels, highest degree first; equal degrees keep the reply's order. */
+export function labelsOf(data: unknown): Label[] {
+  return list<Loose>(data)
+    .map((l) => ({ labelId: l.labelId, labelName: text(l.labelName), num: num(l.num), typeId: l.typeId }))
+    .map((l, i) => [l, i] as const)
+    .sort(([a, i], [b, j]) => b.num - a.num || i - j)
+    .map(([l]) => l)
+}
+
+/** The category sheet: "全部", then the reply's categories in order. */
+export function categoriesOf(data: unknown): Category[] {
+  return [ALL, ...list<Loose>(data).map((c) => ({ label_id: c.label_id, name: text(c.label_name) }))]
+}
+
+/** A degree keeps its digits only, the first seven. */
+export const degreeInput = (value: string): string => value.replace(/\D/g, '').slice(0, DEGREE_MAX)
+
+/** A name keeps its first fifteen characters. */
+export const nameInput = (value: string): string => [...value].slice(0, NAME_MAX).join('')
+
+/** True while the new name equals a category's ("全部" too); it warns but does not block. */
+export const clashesWithCategory = (name: string, categories: readonly Category[]): boolean =>
+  name !== '' && categories.some((c) => c.name === name)

@@ -1,0 +1,91 @@
+// Rules of the homepage's typed cards (articles, votes, selections, activities, answers, videos):
+// which record each kind reads, what its likes send, and where its taps lead.
+import { PAGES } from '@/routes/paths'
+import { text, type Loose } from '@/server/reply'
+
+/** The content record of a kind, in content mode and under `box.content` in comment mode. */
+export const CARD_FIELDS: Readonly<Record<number, string>> = {
+  1: 'shareData', 2: 'articleData', 3: 'voteData', 4: 'selectionData', 5: 'activityData', 6: 'answersData', 7: 'answersData', 8: 'longVideoData', 9: 'smallVideoData',
+}
+
+/** The kinds each list draws; any other entry keeps its place and shows nothing. */
+export const LIST_KINDS: Readonly<Record<'remark' | 'good', readonly number[]>> = {
+  remark: [1, 2, 3, 4, 5, 6, 8, 9],
+  good: [1, 2, 3, 4, 5, 6, 7, 8, 9],
+}
+
+export type Target = { url: string } | { route: string; params: Loose } | { smallVideo: unknown } | null
+
+const id = (v: unknown) => encodeURIComponent(text(v))
+
+/** The answer page of an answer record. */
+const answerPage = (r: Loose): Target => ({ route: 'news/answerSheet', params: { questionId: r.questionId, answersId: r.id, title: r.title } })
+
+/** The content's own page: its detail, the answer page, or the short-video player. */
+export function detailOf(kind: number, r: Loose): Target {
+  switch (kind) {
+    case 2: return { url: `${PAGES.newLongArticle}?id=${id(r.id)}` }
+    case 3: return { route: 'news/voteDetail', params: { id: r.id } }
+    // every selection, whatever its date
+    case 4: return { route: 'news/viewSelection', params: { id: r.id } }
+    case 5: return { url: `${PAGES.newActivity}?id=${id(r.id)}` }
+    case 6: case 7: return answerPage(r)
+    case 8: return { url: `${PAGES.newLongVideo}?id=${id(r.id)}&userId=${id(r.userId)}` }
+    case 9: return { smallVideo: r.id }
+    default: return null
+  }
+}
+
+/** A tap on the comment text: the reply thread of kinds 2 to 5, the answer page, the player; a long video's does nothing. */
+export function saidTarget(kind: number, r: Loose, reply: Loose): Target {
+  if (kind >= 2 && kind <= 5) return { route: 'news/comment/reply', params: { type: kind, id: r.id, replyId: reply.replyId } }
+  if (kind === 6 || kind === 9) return detailOf(kind, r)
+  return null
+}
+
+/** The question page of an answer. */
+export const questionOf = (r: Loose): Target => ({ url: `${PAGES.answer}?id=${id(r.questionId)}` })
+
+export interface Viewer { token: unknown; userId: unknown }
+
+/** The wrapper and form of a comment like (`replyType` 1: a top-level comment). */
+export function replyLikeOf(kind: number, r: Loose, reply: Loose, viewer: Viewer): [string, Loose] | null {
+  const base = { replyType: 1, replyId: reply.replyId }
+  switch (kind) {
+    case 2: return ['articleReplyLikes', { ...base, articleId: r.id }]
+    case 3: return ['votLikesReply', { ...base, votId: r.id }]
+    case 4: return ['electLikesReply', { ...base, electId: r.id }]
+    case 5: return ['campaignLikesReply', { ...base, campaignId: r.id }]
+    case 6: return ['questionLikesReply', { ...base, likeType: 1, answersId: reply.newsId }]
+    case 8: return ['videoreolayLikes', { token: viewer.token, ...base, userId: viewer.userId, longVideoId: r.id }]
+    case 9: return ['videoReplyLike', { token: viewer.token, ...base, userId: viewer.userId, smallVideoId: r.id }]
+    default: return null
+  }
+}
+
+/** The wrapper and form of a content like. */
+export function contentLikeOf(kind: number, r: Loose, viewer: Viewer): [string, Loose] | null {
+  switch (kind) {
+    case 2: return ['articleLikes', { articleId: r.id, likeType: 1 }]
+    case 3: return ['votLikes', { votId: r.id, likeType: 1 }]
+    case 4: return ['electLikes', { electId: r.id, likeType: 1 }]
+    case 5: return ['campaignLikes', { campaignId: r.id, likeType: 1 }]
+    case 7: return ['questionLikes', { answerId: r.id, likeType: 1 }]
+    case 8: return ['longVideoLike', { longVideoId: r.id, userId: viewer.userId }]
+    case 9: return ['videoLike', { smallVideoId: r.id, token: viewer.token, likeType: 1 }]
+    default: return null
+  }
+}
+
+/** A content-mode vote bar: votes over participants, 0 % for an option without votes. */
+export function barWidth(voteNum: unknown, joinNum: unknown): number {
+  const votes = Number(voteNum) || 0
+  const all = Number(joinNum) || 0
+  return votes && all ? Math.min((votes / all) * 100, 100) : 0
+}
+
+/** A comment-mode vote count shows once the vote is over or the option has votes. */
+export const showsVotes = (option: Loose): boolean => Number(option.votedOver) === 1 || Number(option.voteNum) !== 0
+
+/** The selection prize amount, shown for a money prize above 0 only. */
+export const prizeOf = (r: Loose): string => (Number(r.rewardType) === 0 && Number(r.money) > 0 ? text(r.money) : '')
