@@ -19,9 +19,9 @@ describe('the group team and the member lists', () => {
   it('answers the head and the team by rank, with everyone counted', async () => {
     const team = (await as(MEMBER, '/Group/getGroupTeam', { groupId: 1 })).data
     expect(team).toMatchObject({ groupId: 1, groupName: '临江美食圈', groupNotice: '欢迎来到临江美食圈', userId: OWNER })
-    expect(team.list.map((p: { userIdentity: number }) => p.userIdentity)).toEqual([1, 2, 3, 3])
+    expect(team.list.map((p: { userIdentity: number }) => p.userIdentity)).toEqual([1, 2, 3, 3, 3])
     const counts = (await as(DEPUTY, '/GroupManage/getMembers', { groupId: 1 })).data
-    expect(counts).toEqual({ administratorNum: 4, commonUserNum: team.count - 4, notCheckUserNum: 3 })
+    expect(counts).toEqual({ administratorNum: 5, commonUserNum: team.count - 5, notCheckUserNum: 3 })
   })
 
   it('forms the letter sections: A to Z always, "#" last, Latin and digits placed', async () => {
