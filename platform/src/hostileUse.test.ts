@@ -56,7 +56,7 @@ describe('the first-charge trial', () => {
     expect(await pay(10004, trial.data.url)).toMatchObject({ code: 1002, msg: TRIAL_ONCE_MSG })
     expect(await balance(10004)).toBe(100)
     // the refused order stays unpaid: paying it again changes nothing
-    expect((await pay(10004, trial.data.url)).code).not.toBe(0)
+    expect(await pay(10004, trial.data.url)).toMatchObject({ code: 1002, msg: '订单已取消' })
     expect(await balance(10004)).toBe(100)
   })
 
@@ -75,7 +75,7 @@ describe('the first-charge trial', () => {
     vi.setSystemTime(Date.now() + (TRIAL_PAY_WITHIN_S + 1) * 1000)
     const fresh = await submit(10006, TRIAL)
     expect(fresh.code).toBe(0)
-    expect((await pay(10006, stale.data.url)).code).not.toBe(0)
+    expect(await pay(10006, stale.data.url)).toMatchObject({ code: 1002, msg: '订单已取消' })
     expect((await pay(10006, fresh.data.url)).code).toBe(0)
     expect(await balance(10006)).toBe(50)
   })

@@ -58,7 +58,7 @@ it('recharges the member card by a gear, shows the award once and lists the rech
 
   // the award is handed out once: asking again gets nothing
   const again = await postForm('/operation/SmallShopVip/getRechargeAward', { token: seedUser(10001).token, storeId: 301 })
-  expect(again.code).not.toBe(0)
+  expect(again).toMatchObject({ code: 1, msg: '暂无充值奖励' })
 
   await shown(page, '[data-test=open-billing]').click()
   await expect.poll(() => shown(page, '[data-test=bill-row]').first().innerText(), { timeout: 10_000 }).toContain('+100元')

@@ -48,7 +48,7 @@ describe('group chat server', () => {
   it('hands out its own address: the host asked and the port, with the user id', async () => {
     const r = await call(app, '/msg/message/getGroupList', { token: tk(10001), areaId: 1, areaName: 'x' })
     expect(r).toMatchObject({ code: 0, data: { serverInfo: { host: 'ws://localhost', port: 80 }, userInfo: { userId: 10001 } } })
-    expect((await call(app, '/msg/message/getGroupList', {})).code).not.toBe(0)
+    expect(await call(app, '/msg/message/getGroupList', {})).toMatchObject({ code: 1, msg: '请先登录' })
   })
 
   it('joins members with the last messages, oldest first, and refuses others', async () => {

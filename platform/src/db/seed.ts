@@ -61,6 +61,7 @@ import { seedCircleTasks } from './circleTaskSeed'
 import { seedPublishEditors } from './publishEditorsSeed'
 import { seedRoads } from './roadsSeed'
 import { seedHallMine } from './hallMineSeed'
+import { seedGroupArea } from './groupAreaSeed'
 import { seedRecruit } from './recruitSeed'
 
 /**
@@ -251,6 +252,7 @@ export function seed(db: Database): void {
     seedSelection(db)
     seedPublishEditors(db)
     seedHallMine(db, c.id, c.cityCode)
+    seedGroupArea(db, c.cityCode)
     seedRecruit(db)
     seedVotes(db)
     seedShortVideo(db, c.id, c.cityCode)

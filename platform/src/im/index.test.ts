@@ -167,7 +167,7 @@ describe('the IM service', () => {
     expect(after.find((c) => c.conversationId === 'group_2002')).toMatchObject({ unreadCount: 0, groupAtInfolist: [] })
 
     u2.send({ type: 'pinConversation', conversationId: 'c2c_nobody', isPinned: true })
-    expect((await u2.next()).code).not.toBe(0)
+    expect(await u2.next()).toMatchObject({ code: 70010, msg: '会话不存在' })
     u2.send({ type: 'deleteConversation', conversationId: 'c2c_10003' })
     expect((await u2.next()).code).toBe(0)
     expect((await list()).some((c) => c.conversationId === 'c2c_10003')).toBe(false)

@@ -25,10 +25,10 @@ describe('follows and fans', () => {
   })
 
   it.each([
-    ['no token', { type: 'follow' }],
-    ['another type', { token: token(10001), type: 'all' }],
-  ])('refuses %s in the envelope', async (_n, fields) => {
-    expect((await call(app, '/news/Follow/getList', fields)).code).not.toBe(0)
+    ['no token', { type: 'follow' }, { code: 1046, msg: '登录已过期,请重新登录' }],
+    ['another type', { token: token(10001), type: 'all' }, { code: 1, msg: '类型错误' }],
+  ])('refuses %s in the envelope', async (_n, fields, refusal) => {
+    expect(await call(app, '/news/Follow/getList', fields)).toMatchObject(refusal)
   })
 })
 

@@ -292,6 +292,7 @@ describe('messages', () => {
   it.each([
     ['myorder', `${OWN}/pay/result#/myorder?orderSn=LM1&storeId=7`, [], 'reLaunch', { url: '/pages/mine/newIndex' }],
     ['RechargeMember', 'http://h5.x/?channelId=1032&status=cancel#/RechargeMember', [], 'back', undefined],
+    ['RechargeMember and its pairs after "&"', 'http://h5.x/hall/index.html?channelId=1032#/RechargeMember&status=cancel&flag=1', [], 'back', undefined],
     ['AloneShopOrder', 'http://h5.x/?a=1#/AloneShopOrder', [], 'back', undefined],
     ['a named route', 'http://h5.x/?storeId=3&type=1#/orderSheet', [], 'replace', { name: 'orderSheet', query: { storeId: '3', type: '1' } }],
     ['any route over the scan-to-pay order', 'http://h5.x/?storeId=3#/orderSheet', ['pages/vendora/index/scanPayOrder', 'pages/webview/webview'], 'reLaunch', { url: '/pages/mine/newIndex' }],
@@ -311,10 +312,14 @@ describe('messages', () => {
     expect(deps.toast).toHaveBeenCalledTimes(2)
   })
 
-  it('opens the membership page on 开通会员 under its proper name', async () => {
+  it.each([
+    ['under its proper name', 'http://h5.x/?channelId=1032&storeId=9#/rechargeMember', { channelId: '1032', storeId: '9' }],
+    ['with the pairs after its route\'s "&"', 'http://h5.x/hall/index.html?channelId=1032#/RechargeMember&status=success&flag=1', { channelId: '1032', status: 'success', flag: '1' }],
+    ['with the pairs after its route\'s "?", the earlier pair winning', 'http://h5.x/?flag=2#/RechargeMember?status=cancel&flag=1', { status: 'cancel', flag: '2' }],
+  ])('opens the membership page on 开通会员 %s', async (_name, link, query) => {
     const { page, deps } = await openedOnPay()
-    page.receive(...post('开通会员', 'http://h5.x/?channelId=1032&storeId=9#/rechargeMember'))
-    expect(deps.router.replace).toHaveBeenCalledWith({ name: 'RechargeMember', query: { channelId: '1032', storeId: '9' } })
+    page.receive(...post('开通会员', link))
+    expect(deps.router.replace).toHaveBeenCalledWith({ name: 'RechargeMember', query })
   })
 
   it('hands the token only to a page on the platform’s own origin', async () => {

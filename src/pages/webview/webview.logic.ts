@@ -53,8 +53,19 @@ export function splitLink(link: unknown): ParsedLink {
   return { router, params }
 }
 
-/** A link's route name: the router text up to its own query. */
-const routeName = (router: string) => router.split('?', 1)[0]
+/** A link's route name: the router text up to its own pairs, which follow a "?" or an "&". */
+const routeName = (router: string) => router.split(/[?&]/, 1)[0]
+
+/**
+ * The pairs a link carries after its route ("#/RechargeMember&status=success&flag=1"), under the
+ * pairs before the "#/", which win for a key both hold.
+ */
+function withRoutePairs(link: ParsedLink): Record<string, string> {
+  const cut = link.router.search(/[?&]/)
+  if (cut < 0) return link.params
+  const own = splitLink('?' + link.router.slice(cut + 1)).params
+  return { ...own, ...link.params }
+}
 
 /** The address as loaded: a pay page gets the app's marker. */
 export function loadedAddress(address: string): string {
@@ -407,7 +418,7 @@ export function createWebviewPage(deps: WebviewDeps) {
         const link = splitLink(data)
         let name = routeName(link.router)
         if (name === 'rechargeMember') name = 'RechargeMember'
-        replaceByName(name, link.params)
+        replaceByName(name, withRoutePairs(link))
         break
       }
       case '获取appToken':

@@ -28,7 +28,7 @@ describe('the partners of 10001', () => {
   it('looks a user up with the standing', async () => {
     expect((await call(app, '/agent/PlatformAgent/getNicknameByUid', { token: t(10001), user_id: 10030 })).data).toEqual({ nickname: '江岸小蔡', status: 0 })
     expect((await call(app, '/agent/PlatformAgent/getNicknameByUid', { token: t(10001), user_id: 10005 })).data.status).toBe(2)
-    expect((await call(app, '/agent/PlatformAgent/getNicknameByUid', { token: t(10001), user_id: 99999 })).code).not.toBe(0)
+    expect(await call(app, '/agent/PlatformAgent/getNicknameByUid', { token: t(10001), user_id: 99999 })).toMatchObject({ code: 1, msg: '用户不存在' })
   })
 
   it('binds 10030 with the code sent to the account phone, once', async () => {
@@ -43,15 +43,13 @@ describe('the partners of 10001', () => {
   it.each([
     ['a wrong code', { userId: 10030, phone: '13800000030', checkCode: '99999' }, '验证码输入错误'],
     ['a phone that is not the account’s', { userId: 10030, phone: '13800000002', checkCode: 'x' }, '手机号与该用户的账号手机号不一致'],
-    ['a partner already', { userId: 10005, phone: '13800000005', checkCode: 'x' }, ''],
+    ['a partner already', { userId: 10005, phone: '13800000005', checkCode: 'x' }, '该用户已是推广员或合伙人'],
     ['the promoter himself', { userId: 10001, phone: '13800000001', checkCode: 'x' }, '不能添加自己为合伙人'],
   ])('refuses %s with its reason', async (_case, form, msg) => {
     await call(app, '/agent/Sms/SendCode', { token: t(10001), phone: form.phone })
     if (form.checkCode === 'x') form = { ...form, checkCode: codeOf(form.phone) }
     const add = await call(app, '/agent/PlatformAgent/addParnter', { token: t(10001), ...form })
-    expect(add.code).not.toBe(0)
-    expect(add.data.status).toBe(0)
-    if (msg) expect(add.msg).toBe(msg)
+    expect(add).toMatchObject({ code: 1, msg, data: { status: 0 } })
     expect((await partners()).partnerNum).toBe(1)
   })
 
@@ -73,14 +71,14 @@ describe('the partners of 10001', () => {
 
   it('refuses a plain user every partner call', async () => {
     expect((await call(app, '/agent/Sms/SendCode', { token: t(10002), phone: '13800000030' })).code).toBe(1099)
-    expect((await call(app, '/agent/PlatformAgent/addParnter', { token: t(10002), userId: 10030, phone: '13800000030', checkCode: '1' })).code).not.toBe(0)
+    expect(await call(app, '/agent/PlatformAgent/addParnter', { token: t(10002), userId: 10030, phone: '13800000030', checkCode: '1' })).toMatchObject({ code: 1, msg: '您还未开通合伙人权限' })
   })
 
   it('shows the detail of the caller’s own binding only, and unbinds it', async () => {
     const d = (await call(app, '/agent/PlatformAgent/getMyParnterInfo', { token: t(10001), a_id: 34501 })).data
     expect(d).toMatchObject({ user_id: 10005, phone: '13800000005', withdrawable: 12.5, orderNum: 42, payAmount: 1860 })
-    expect((await call(app, '/agent/PlatformAgent/getMyParnterInfo', { token: t(10002), a_id: 34501 })).code).not.toBe(0)
-    expect((await call(app, '/agent/PlatformAgent/getMyParnterInfo', { token: t(10001) })).code).not.toBe(0)
+    expect(await call(app, '/agent/PlatformAgent/getMyParnterInfo', { token: t(10002), a_id: 34501 })).toMatchObject({ code: 1, msg: '合伙人不存在' })
+    expect(await call(app, '/agent/PlatformAgent/getMyParnterInfo', { token: t(10001) })).toMatchObject({ code: 1, msg: '合伙人不存在' })
     expect((await call(app, '/agent/PlatformAgent/unbindParnter', { token: t(10002), user_id: 10005, userId: 10001 })).data.status).toBe(0)
     expect((await call(app, '/agent/PlatformAgent/unbindParnter', { token: t(10001), user_id: 10005 })).data.status).toBe(1)
     expect(await partners()).toMatchObject({ partnerNum: 0, list: [] })
@@ -90,7 +88,7 @@ describe('the partners of 10001', () => {
     expect((await call(app, '/agent/PlatformAgent/getAutomaticCreateStatus', { token: t(10001) })).data.status).toBe(0)
     expect((await call(app, '/agent/PlatformAgent/updateAutomaticCreateStatus', { token: t(10001), isOpen: 1 })).code).toBe(0)
     expect((await call(app, '/agent/PlatformAgent/getAutomaticCreateStatus', { token: t(10001) })).data.status).toBe(1)
-    expect((await call(app, '/agent/PlatformAgent/updateAutomaticCreateStatus', { token: t(10001), isOpen: 7 })).code).not.toBe(0)
+    expect(await call(app, '/agent/PlatformAgent/updateAutomaticCreateStatus', { token: t(10001), isOpen: 7 })).toMatchObject({ code: 1, msg: '参数错误' })
   })
 })
 
@@ -118,7 +116,7 @@ describe('the promoter’s circles', () => {
     expect((await completed({ keyword: '34501' })).data.data.map((r: { ccId: number }) => r.ccId)).toEqual([34501])
     expect((await completed({ keyword: '饺子' })).data.totalRows).toBe(1)
     expect((await completed({ keyword: '10030' })).data.totalRows).toBe(11)
-    expect((await completed({ status: 9 })).code).not.toBe(0)
+    expect(await completed({ status: 9 })).toMatchObject({ code: 1, msg: '状态不存在' })
   })
 })
 
@@ -136,7 +134,7 @@ describe('coupon promotion', () => {
     expect(link.url).toContain('?')
     const claim = await call(app, '/consumer/consumerCircle/home/getAwardAndBind', { token: t(10002), cId: link.cId, fromUid: link.fromUid })
     expect(claim.code).toBe(0)
-    expect((await call(app, '/consumer/consumerCircle/home/getAwardQrCode', { token: t(10001), cId: 1 })).code).not.toBe(0)
-    expect((await call(app, '/consumer/consumerCircle/home/getAwardQrCode', { token: t(10002), cId: 34503 })).code).not.toBe(0)
+    expect(await call(app, '/consumer/consumerCircle/home/getAwardQrCode', { token: t(10001), cId: 1 })).toMatchObject({ code: 1, msg: '优惠券不存在' })
+    expect(await call(app, '/consumer/consumerCircle/home/getAwardQrCode', { token: t(10002), cId: 34503 })).toMatchObject({ code: 1, msg: '仅推广员可推广优惠券' })
   })
 })

@@ -119,11 +119,11 @@ describe('the contract', () => {
   })
 
   it.each([
-    ['another host', { returnUrl: 'https://elsewhere.example/img/x.html' }],
-    ['a page off the image host', { returnUrl: `${origin}/agent/x` }],
-    ['a 10-digit phone', { userPhone: '1380000000' }],
-  ])('refuses %s', async (_, change) => {
-    expect((await as(10001, '/agent/Agent/Contract/memberContract', { userPhone: '13800000001', returnUrl, ...change })).code).not.toBe(0)
+    ['another host', { returnUrl: 'https://elsewhere.example/img/x.html' }, '签约返回地址有误'],
+    ['a page off the image host', { returnUrl: `${origin}/agent/x` }, '签约返回地址有误'],
+    ['a 10-digit phone', { userPhone: '1380000000' }, '手机号格式错误'],
+  ])('refuses %s', async (_, change, msg) => {
+    expect(await as(10001, '/agent/Agent/Contract/memberContract', { userPhone: '13800000001', returnUrl, ...change })).toMatchObject({ code: 1, msg })
   })
 })
 

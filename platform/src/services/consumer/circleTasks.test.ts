@@ -51,13 +51,13 @@ describe('the circle task page', () => {
     expect(first).toMatchObject({ code: 0, data: { active: 30, award: 0.2 } })
     expect(activity(10002, 1)).toBe(before.activity + 30)
     expect(deduction(10002)).toBe(before.money + 20)
-    const again = await claim(10002, 33502)
-    expect(again.code).not.toBe(0)
+    expect(await claim(10002, 33502)).toMatchObject({ code: 1, msg: '奖励已领取' })
     expect(activity(10002, 1)).toBe(before.activity + 30)
     // not reported today, unknown, or a claim without the log-in's sign
-    for (const refused of [await claim(10002, 33503), await claim(10002, 99), await as(10002, '/task/CircleTask/receiveTaskBonus', { taskId: 33501, time: 1, sign: 'x' })]) {
-      expect(refused.code).not.toBe(0)
-    }
+    expect(await claim(10002, 33503)).toMatchObject({ code: 1, msg: '任务还未完成' })
+    expect(await claim(10002, 99)).toMatchObject({ code: 1, msg: '任务不存在' })
+    expect(await as(10002, '/task/CircleTask/receiveTaskBonus', { taskId: 33501, time: 1, sign: 'x' })).toMatchObject({ code: 1001, msg: '签名错误' })
+    expect(deduction(10002)).toBe(before.money + 20)
   })
 
   it('opens a personal box once the member’s activity reaches it, and only once', async () => {
@@ -118,6 +118,6 @@ describe("the welfare-club tab's circles of an agent", () => {
   })
 
   it.each([[''], ['abc'], ['-3']])('refuses the agent %j', async (agentId) => {
-    expect((await as(10003, '/consumer/ConsumerCircle/Details/getCcListGroupAgent', { agentId })).code).not.toBe(0)
+    expect(await as(10003, '/consumer/ConsumerCircle/Details/getCcListGroupAgent', { agentId })).toMatchObject({ code: 1, msg: '参数错误' })
   })
 })

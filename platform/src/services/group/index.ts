@@ -1,10 +1,66 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope'
+import { params, text } from '../../plugins/forms'
+import { paging } from '../../plugins/paging'
+import { encodePrice } from '../../db/priceCode'
 
-/**
- * Group-buy service. The city sells no group-buy goods yet, so the home's group-buy section is
- * answered with an empty list (the section stays hidden) rather than the not-provided reply.
- */
+interface GroupGoodsRow {
+  id: number
+  store_id: number
+  template_id: number
+  name: string
+  image: string
+  price_fen: number
+  bonus_fen: number
+  purchase_fen: number
+  service_rate: number
+  promoter_share: number
+  bonus_rate: number
+  tgz_fen: number
+  group_rate: number
+  ctj_fen: number
+  sales: number
+  inventory: number
+  active_limit_num: number
+  on_sale: number
+}
+
+/** A goods as the home section reads it: money coded as the menus send it, `ctj` in plain fen. */
+function groupRecord(g: GroupGoodsRow) {
+  return {
+    id: g.id,
+    storeId: g.store_id,
+    templateId: g.template_id,
+    name: g.name,
+    image: g.image,
+    isSoldOut: g.on_sale === 0 || g.inventory === 0 ? 1 : 0,
+    sales: g.sales,
+    inventory: g.inventory,
+    activeLimitNum: g.active_limit_num,
+    ctj: g.ctj_fen,
+    discouce: encodePrice(g.price_fen),
+    bonudss: encodePrice(g.bonus_fen),
+    purchrice: encodePrice(g.purchase_fen),
+    serivee: encodePrice(g.service_rate),
+    popsee: encodePrice(g.promoter_share),
+    bonie: encodePrice(g.bonus_rate),
+    allowe: encodePrice(g.group_rate),
+    tgz: g.tgz_fen,
+  }
+}
+
+/** Group-buy service: the city's group-buy goods for the home's group-buy section, a page at a time. */
 export default async function group(app: FastifyInstance): Promise<void> {
-  app.post('/product/getGroupArea', async () => ok({ data: [], total: 0 }))
+  app.post('/product/getGroupArea', async (request) => {
+    const p = params(request)
+    const city = text(p.cityCode).trim()
+    const page = paging(p)
+    // without a city the channel's own goods: the section asks before a position is stored
+    const where = city === '' ? '' : 'WHERE city_code = ?'
+    const bound = city === '' ? [] : [city]
+    const total = app.db.prepare(`SELECT COUNT(*) FROM group_area_goods ${where}`).pluck().get(...bound) as number
+    const rows = app.db.prepare(`SELECT * FROM group_area_goods ${where} ORDER BY sort, id LIMIT ? OFFSET ?`)
+      .all(...bound, page.limit, page.offset) as GroupGoodsRow[]
+    return ok({ data: rows.map(groupRecord), total })
+  })
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
 import { HALL_MINE_USERS } from '../../db/hallMineSeed'
+import { decodePrice } from '../../db/priceCode'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -65,7 +66,28 @@ describe('the deduction-money gift window', () => {
 })
 
 describe('the group-buy section', () => {
-  it('answers an empty list while the city sells no group-buy goods', async () => {
-    expect(await call(app, '/group/product/getGroupArea', { page: 1, cityCode: '421087' })).toMatchObject({ code: 0, data: { data: [] } })
+  const area = (fields: Record<string, unknown>) => call(app, '/group/product/getGroupArea', fields)
+
+  it('answers the city\'s goods in order, money coded from its rows and the group-price cut in plain fen', async () => {
+    const r = await area({ page: 1, cityCode: '421087' })
+    expect(r.code).toBe(0)
+    expect(r.data.total).toBe(6)
+    expect(r.data.data.map((g: { id: number }) => g.id)).toEqual([70101, 70102, 70103, 70104, 70105, 70106])
+    const [orange] = r.data.data
+    expect(orange).toMatchObject({ storeId: 201, templateId: 1, isSoldOut: 0, sales: 30, inventory: 10, ctj: 100, tgz: 0 })
+    expect([orange.discouce, orange.bonudss, orange.purchrice, orange.allowe].map(decodePrice)).toEqual([3990, 500, 2990, 50])
+    // no stock left reads as sold out
+    expect(r.data.data.find((g: { id: number }) => g.id === 70105)).toMatchObject({ isSoldOut: 1, inventory: 0 })
+  })
+
+  it.each([
+    ['another city', { page: 1, cityCode: '430900' }, 0],
+    ['a page past the end', { page: 2, cityCode: '421087' }, 0],
+    ['a page of two', { page: 1, limit: 2, cityCode: '421087' }, 2],
+    ['nonsense paging, the first page', { page: 'x', limit: -5 }, 6],
+  ])('bounds the answer: %s', async (_case, fields, count) => {
+    const r = await area(fields)
+    expect(r.code).toBe(0)
+    expect(r.data.data).toHaveLength(count)
   })
 })

@@ -20,11 +20,12 @@ export function tileSvg(name: string, seed: number): string {
 
 export default async function tiles(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { name: string } }>('/tile/:name', async (request, reply) => {
-    const m = /^(goods|store|grade)-([0-9A-Za-z]{1,12})\.svg$/.exec(request.params.name)
+    const m = /^(goods|store|grade|group)-([0-9A-Za-z]{1,12})\.svg$/.exec(request.params.name)
     let label: string | undefined
     if (m?.[1] === 'goods') label = app.db.prepare('SELECT name FROM goods WHERE id = ?').pluck().get(Number(m[2])) as string | undefined
     else if (m?.[1] === 'store') label = app.db.prepare('SELECT name FROM stores WHERE id = ?').pluck().get(Number(m[2])) as string | undefined
     else if (m?.[1] === 'grade') label = `${m[2]}级`
+    else if (m?.[1] === 'group') label = app.db.prepare('SELECT name FROM group_area_goods WHERE id = ?').pluck().get(Number(m[2])) as string | undefined
     if (!m || label === undefined) return reply.code(404).type('text/plain').send('not found')
     return reply
       .type('image/svg+xml')

@@ -89,7 +89,6 @@ describe('one goods added from a home card', () => {
   })
 
   it('refuses goods past their stock', async () => {
-    const r = await add({ id: 24205, storeId: 149, specId: 242051 })
-    expect(r.code).not.toBe(0)
+    expect(await add({ id: 24205, storeId: 149, specId: 242051 })).toMatchObject({ code: 1, msg: '商品已售罄或已下架' })
   })
 })

@@ -67,7 +67,7 @@ describe('the follow list', () => {
     const found = await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 2, pageId: 1, searchName: name })
     expect(found.data.every((r: { userName: string }) => r.userName.includes(name))).toBe(true)
     expect((await call(app, '/news/Follow/getListFromEs', { ...as(10001), type: 1, pageId: 99, searchName: '' })).data).toEqual({})
-    expect((await call(app, '/news/Follow/getListFromEs', { type: 1, pageId: 1 })).code).not.toBe(0)
+    expect(await call(app, '/news/Follow/getListFromEs', { type: 1, pageId: 1 })).toMatchObject({ code: 1046, msg: '登录已过期,请重新登录' })
   })
 })
 

@@ -87,8 +87,41 @@ describe('packet draws', () => {
     [5, 5, 0.9, 1],
     [0, 3, 0.5, 0],
     [50, 0, 0.5, 0],
+    // a fen of room above a fen each: one or two
+    [6, 5, 0, 1],
+    [6, 5, 0.999, 2],
+    // fewer fen than packets: a fen while they last
+    [3, 5, 0.5, 1],
+    // the cap is twice the average, cut
+    [101, 2, 0.999, 100],
+    [99, 2, 0.999, 98],
   ])('%i fen in %i packets at %f draws %i', (fen, packets, r, want) => {
     expect(drawPacket(fen, packets, () => r)).toBe(want)
+  })
+
+  /** A seeded source (mulberry32): the same draws on every run. */
+  const seeded = (seed: number) => () => {
+    seed = (seed + 0x6d2b79f5) | 0
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed)
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+
+  it.each([
+    [2, 2], [2, 3], [10, 10], [10, 11], [3, 100], [10, 1000], [100, 10_000], [7, 1_000_001],
+  ])('splits %i packets of %i fen whole over seeded draws, a fen each and at most twice what is left on average', (packets, fen) => {
+    for (let seed = 1; seed <= 25; seed++) {
+      const rand = seeded(seed)
+      let left = fen
+      for (let n = packets; n > 0; n--) {
+        const f = drawPacket(left, n, rand)
+        expect(f).toBeGreaterThanOrEqual(1)
+        if (n > 1) expect(f).toBeLessThanOrEqual(Math.max(1, Math.floor((2 * left) / n)))
+        expect(left - f).toBeGreaterThanOrEqual(n - 1)
+        left -= f
+      }
+      expect(left).toBe(0)
+    }
   })
 
   it('hands out the whole pool, a fen at least each', () => {

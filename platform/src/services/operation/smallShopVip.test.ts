@@ -12,7 +12,7 @@ beforeAll(async () => {
 })
 afterAll(() => app.close())
 
-const back = (status: string) => `${origin}/hall/index.html?channelId=1032#/RechargeMember?status=${status}&flag=1`
+const back = (status: string) => `${origin}/hall/index.html?channelId=1032#/RechargeMember&status=${status}&flag=1`
 const submit = (gearId: number, extra: Record<string, unknown> = {}) => call(app, '/operation/SmallShopVip/newPaySubmitOrder', {
   token: A, storeId: 301, gearId, money: 0.01, cityCode: '421000',
   redirectUrl: back('success'), failRedirectUrl: back('fail'), cancelRedirectUrl: back('cancel'), ...extra,

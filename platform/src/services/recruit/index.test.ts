@@ -88,7 +88,7 @@ describe('a job and its company', () => {
     expect(detail.companyAnnexVideo).toHaveLength(1)
     expect((await call(app, `${R}/Position/detail`, { token: token(10001), companyId: 1, pId: 1003 })).data.isShow).toBe(1)
     expect((await call(app, `${R}/Position/detail`, { companyId: 1, pId: 1003 })).data.isShow).toBe(0)
-    expect((await call(app, `${R}/Position/detail`, { companyId: 2, pId: 1001 })).code).not.toBe(0)
+    expect(await call(app, `${R}/Position/detail`, { companyId: 2, pId: 1001 })).toMatchObject({ code: 1, msg: '职位不存在或已下线' })
   })
 
   it('applies once, only with a resume base record and a token', async () => {

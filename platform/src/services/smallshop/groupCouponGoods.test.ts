@@ -42,9 +42,7 @@ describe('the goods record', () => {
 
   it('refuses a goods of another store or kind, and a missing one, in the envelope', async () => {
     for (const [id, storeId, type] of [[28501, 301, 1], [28501, 309, 2], [1, 309, 1]]) {
-      const r = await info(id, storeId, type)
-      expect(r.code).not.toBe(0)
-      expect(r.msg).toBeTruthy()
+      expect(await info(id, storeId, type)).toMatchObject({ code: 1, msg: '该商品不存在或已删除' })
     }
   })
 })

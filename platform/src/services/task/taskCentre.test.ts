@@ -39,7 +39,7 @@ describe('sign-in', () => {
     const first = await ask(10001, '/SignInDaily/add')
     expect(first).toMatchObject({ code: 0, data: { luckStar: 0.5, lottery: 1 } })
     expect(points(10001)).toBe(250 + first.data.integral)
-    expect((await ask(10001, '/SignInDaily/add')).code).not.toBe(0)
+    expect(await ask(10001, '/SignInDaily/add')).toMatchObject({ code: 1, msg: '今日已签到' })
     expect(points(10001)).toBe(250 + first.data.integral)
     expect((await ask(10001, '/Task/Activity/lotteryNumber')).data).toEqual({ type: 0, num: 1 })
     expect((await ask(10001, '/SignInDaily/getSignAward')).data.status).toBe(1)
@@ -52,22 +52,22 @@ describe('sign-in', () => {
     expect(repair).toMatchObject({ code: 0, data: { integral: missed.integral, lottery: 1 } })
     expect(points(10001)).toBe(250 - 200 + missed.integral)
     expect((await calendar(10001)).find((d) => d.startTime === missed.startTime)?.isSignIn).toBe(3)
-    expect((await ask(10001, '/SignInDaily/add', { signInTime: eight(missed.startTime) })).code).not.toBe(0)
+    expect(await ask(10001, '/SignInDaily/add', { signInTime: eight(missed.startTime) })).toMatchObject({ code: 1, msg: '该日已签到' })
     expect(points(10001)).toBe(250 - 200 + missed.integral)
   })
 
   it.each([
-    ['too few points', 10002, 'missed'],
-    ['a day not of this month', 10001, '20000101'],
-    ['a later day', 10001, '29991231'],
-    ['nonsense', 10001, '2026-1-1'],
-  ])('refuses a repair for %s and charges nothing', async (_case, id, day) => {
+    ['too few points', 10002, 'missed', '积分不足，攒攒再来吧~'],
+    ['a day not of this month', 10001, '20000101', '只能补签本月之前的日期'],
+    ['a later day', 10001, '29991231', '只能补签本月之前的日期'],
+    ['nonsense', 10001, '2026-1-1', '只能补签本月之前的日期'],
+  ])('refuses a repair for %s and charges nothing', async (_case, id, day, msg) => {
     const before = points(id)
     const first = (await calendar(id))[0]
     const asked = day === 'missed' ? eight(first.startTime) : day
     const reply = await ask(id, '/SignInDaily/add', { signInTime: asked })
     if (day === 'missed' && first.startTime * 1000 > Date.now() - 86400_000) return // day 1: nothing to repair
-    expect(reply.code).not.toBe(0)
+    expect(reply).toMatchObject({ code: 1, msg })
     expect(points(id)).toBe(before)
   })
 
@@ -93,14 +93,14 @@ describe('tasks and chests', () => {
     const before = deduction(10001)
     expect(await claim(12)).toMatchObject({ code: 0, data: { award: 0.2, active: 10 } })
     expect(deduction(10001)).toBe(before + 20)
-    expect((await claim(12)).code).not.toBe(0)
+    expect(await claim(12)).toMatchObject({ code: 1, msg: '奖励已领取' })
     expect(deduction(10001)).toBe(before + 20)
     expect(app.db.prepare('SELECT collected FROM task_reports WHERE user_id = 10001 AND channel_type = 2 AND action_type = 1').pluck().all()).toEqual([1])
     // today's activity reached 30: the first activity chest is ready, and opens once
     const chests = (await ask(10001, '/DailyActivity/getList')).data
     expect([chests.todayActive, chests.list[0].status]).toEqual([30, 1])
     expect((await ask(10001, '/DailyActivity/getActiveAward', { level: 1 })).code).toBe(0)
-    expect((await ask(10001, '/DailyActivity/getActiveAward', { level: 1 })).code).not.toBe(0)
+    expect(await ask(10001, '/DailyActivity/getActiveAward', { level: 1 })).toMatchObject({ code: 1, msg: '宝箱已开启' })
     expect((await ask(10001, '/DailyActivity/getList')).data.list[0].status).toBe(2)
   })
 
@@ -119,7 +119,7 @@ describe('tasks and chests', () => {
   })
 
   it('refuses a chest not reached yet', async () => {
-    expect((await ask(10001, '/Freshman/getReward', { level: 2 })).code).not.toBe(0)
+    expect(await ask(10001, '/Freshman/getReward', { level: 2 })).toMatchObject({ code: 1, msg: '还未达到开启条件' })
     expect((await ask(10001, '/Freshman/getReward', { level: 1 })).code).toBe(0)
   })
 
@@ -169,11 +169,11 @@ describe('the bag', () => {
     const props = (await ask(10001, '/Task/MyBackpack/userPropsList', { page: 1 })).data.list as { upId: number; expireStatus: number }[]
     const valid = props.find((p) => p.expireStatus === 0)!
     const expired = props.find((p) => p.expireStatus === 1)!
-    expect((await ask(10001, '/Task/MyBackpack/splitProps', { upId: valid.upId })).code).not.toBe(0)
+    expect(await ask(10001, '/Task/MyBackpack/splitProps', { upId: valid.upId })).toMatchObject({ code: 1, msg: '碎片未过期，不能分解' })
     expect((await ask(10001, '/Task/MyBackpack/splitProps', { upId: expired.upId })).code).toBe(0)
     expect(points(10001)).toBe(254)
-    expect((await ask(10001, '/Task/MyBackpack/splitProps', { upId: expired.upId })).code).not.toBe(0)
-    expect((await ask(10002, '/Task/MyBackpack/splitProps', { upId: valid.upId })).code).not.toBe(0)
+    expect(await ask(10001, '/Task/MyBackpack/splitProps', { upId: expired.upId })).toMatchObject({ code: 1, msg: '碎片不存在' })
+    expect(await ask(10002, '/Task/MyBackpack/splitProps', { upId: valid.upId })).toMatchObject({ code: 1, msg: '碎片不存在' })
     expect(points(10001)).toBe(254)
   })
 })

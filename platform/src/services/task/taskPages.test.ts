@@ -27,7 +27,7 @@ describe('goods detail and exchange', () => {
     expect((await ask(10002, '/Task/MyBackpack/getAwardInfo', { egId: 29002 })).data).toMatchObject({ myIntegralAmount: 19, myPropsAmount: 0 })
     expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29003 })).data.exchangeOver).toBe(1)
     expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29004 })).data.exchangeLimit).toBe(1)
-    expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 99 })).code).not.toBe(0)
+    expect(await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 99 })).toMatchObject({ code: 1, msg: '商品不存在' })
   })
 
   it('exchanges a good sent by post: points and fragments taken once, a delivery record of the caller opened', async () => {
@@ -37,7 +37,7 @@ describe('goods detail and exchange', () => {
     expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29002 })).data.myPropsAmount).toBe(1)
     const id = done.data.LogisticsId
     expect((await ask(10001, '/Task/Activity/prizeInfo', { logisticsId: id })).data).toMatchObject({ egName: '热门兑换2号', egNumber: 1 })
-    expect((await ask(10002, '/Task/Activity/prizeInfo', { logisticsId: id })).code).not.toBe(0)
+    expect(await ask(10002, '/Task/Activity/prizeInfo', { logisticsId: id })).toMatchObject({ code: 1, msg: '奖品不存在' })
     const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list
     expect(awards[0]).toMatchObject({ logisticsId: id, stageName: '领取' })
   })

@@ -44,9 +44,9 @@ describe('award', () => {
 })
 
 describe('addresses', () => {
-  it('gives the hash route its own query, with the origin flag in all three', () => {
+  it('joins the pairs to the hash route with "&", with the origin flag in all three', () => {
     const r = returnAddresses('https://h5.example', 1032, 1)
-    expect(r.redirectUrl).toBe('https://h5.example/hall/index.html?channelId=1032#/RechargeMember?status=success&flag=1')
+    expect(r.redirectUrl).toBe('https://h5.example/hall/index.html?channelId=1032#/RechargeMember&status=success&flag=1')
     expect(Object.values(r).every((u) => u.endsWith('&flag=1'))).toBe(true)
   })
 

@@ -50,9 +50,12 @@ export function originFlag(flag: unknown): 0 | 1 | 2 {
   return f === '1' ? 1 : f === '2' ? 2 : 0
 }
 
-/** The three return addresses of a payment; the hash route carries its own query. */
+/**
+ * The three return addresses of a payment. The pairs follow the hash route after "&"
+ * ("#/RechargeMember&status=success&flag=1"), the form the hall page reads back into the app.
+ */
 export function returnAddresses(host: string, channelId: number | string, flag: number) {
-  const base = `${host}/hall/index.html?channelId=${channelId}#/RechargeMember?status=`
+  const base = `${host}/hall/index.html?channelId=${channelId}#/RechargeMember&status=`
   return {
     redirectUrl: `${base}success&flag=${flag}`,
     failRedirectUrl: `${base}fail&flag=${flag}`,

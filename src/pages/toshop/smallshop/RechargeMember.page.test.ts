@@ -57,7 +57,7 @@ describe('member recharge', () => {
     expect(locate).toHaveBeenCalledOnce()
     const sent = platform.callsTo('/SmallShopVip/newPaySubmitOrder')[0].params
     expect(sent).toMatchObject({ cityCode: '421087', storeId: '301', gearId: '1', money: '100' })
-    expect(sent.redirectUrl).toMatch(/#\/RechargeMember\?status=success&flag=2$/)
+    expect(sent.redirectUrl).toMatch(/#\/RechargeMember&status=success&flag=2$/)
     expect(sent.cancelRedirectUrl).toMatch(/status=cancel&flag=2$/)
     expect(router.push).toHaveBeenCalledWith({ name: 'webview', params: { url: 'http://x/pay/page?orderId=1' } })
   })
