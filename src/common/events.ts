@@ -72,7 +72,7 @@ export const STORE_DETAILS = 'storeDetails'
 // --- checkout, coupons and addresses
 /** a checkout coupon was ticked on the store coupon list */
 export const TICK_DISCOUNT = 'tickDiscount'
-/** an address was saved or removed; address lists load again */
+/** an address was saved (with its id) or removed; address lists load again */
 export const SET_ADDRESS = 'setAddress'
 /** a place was picked on the map picker */
 export const SELECT_MAP = 'selectMap'
@@ -445,7 +445,7 @@ declare module '@/shell/events' {
     [STORE_DETAILS]: [store: Record<string, unknown>]
     /** the coupon, its kind, and whether it was put aside (ticked again) */
     [TICK_DISCOUNT]: [coupon: TickedCoupon, couponType: TickedCoupon['couponType'], setAside: boolean]
-    [SET_ADDRESS]: []
+    [SET_ADDRESS]: [savedId?: number | string]
     [SELECT_MAP]: [place: SelectedPlace]
     [ORDER_DETAIL_REFUND_SUCCESS]: [orderSn: string]
     [GET_CLOCK_CLOUMN]: []

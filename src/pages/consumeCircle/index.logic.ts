@@ -16,6 +16,13 @@ export function searchText(input: string): string | null {
   return t === '' ? null : t
 }
 
+/** What a row offers: a pending application, no room left, or joining. */
+export function rowAction(entry: CircleListEntry): { label: string; open: boolean } {
+  if (Number(entry.status) === 1) return { label: '审核中', open: false }
+  if (Number(entry.isFull) === 1) return { label: '已满员', open: false }
+  return { label: '加入', open: true }
+}
+
 /** The join went through at once (true), waits for the master (false); anything else is no answer. */
 export const joinedAtOnce = (data: JoinResult | null | undefined): boolean => data?.joinStatus === true
 

@@ -106,12 +106,14 @@ describe('the circle list', () => {
     expect(page.list.value).toHaveLength(1)
   })
 
-  it('tells an applicant to wait, and reports a dissolved circle', async () => {
+  it('tells an applicant to wait, offers no join on a full circle, and reports a dissolved circle', async () => {
     answerList(1)
     platform.on('/details/enterCircle', () => ok({ ccId: null, ccName: '老街茶饮福利社' }))
     const { page } = await open()
     page.alertBox(entry(3, { status: 1 }))
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '社长还在审核，请耐心等待噢～' }))
+    page.alertBox(entry(4, { isFull: 1 }))
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '该福利社人数已满' }))
     expect(platform.callsTo('/details/enterCircle')).toHaveLength(0)
     page.alertBox(entry(5))
     await flushPromises()

@@ -127,6 +127,7 @@ export function createCircleList(parts: CircleListParts) {
 
   function alertBox(entry: CircleListEntry) {
     if (Number(entry.status) === 1) return toast('社长还在审核，请耐心等待噢～')
+    if (Number(entry.isFull) === 1) return toast('该福利社人数已满')
     void enterCircleBtn(entry.ccId)
   }
 

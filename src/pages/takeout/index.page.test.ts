@@ -70,6 +70,18 @@ describe('the takeaway tab home', () => {
     expect(platform.calls.filter((c) => c.path.endsWith('/home/getRecentPurchaseList'))).toHaveLength(1)
   })
 
+  it('holds the banners\' and diamonds\' place until they answer, also when they fail', async () => {
+    located()
+    serve()
+    platform.on('/getBannerMaterial', () => ({ code: 1, msg: '失败', data: null }))
+    platform.on('/home/getDiamondList', () => ({ code: 1, msg: '失败', data: null }))
+    const { page } = make()
+    expect(page.state).toMatchObject({ bannersDue: true, diamondsDue: true })
+    await page.start()
+    await flushPromises()
+    expect(page.state).toMatchObject({ bannersDue: false, diamondsDue: false, bannerList: [], diamondList: [] })
+  })
+
   it.each([
     ['an answered empty column list empties the tabs and their copy', () => ok({ groupColumn: [] }), [], []],
     ['a refused column list keeps the placeholder tab and stores nothing', () => ({ code: 1, msg: '失败', data: null }), [-1], undefined],

@@ -58,6 +58,9 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     whichjia: '' as string | number,
     bannerList: [] as Loose[],
     diamondList: [] as Loose[],
+    // until their first answer the banners and the diamonds hold their place, so nothing below jumps
+    bannersDue: true,
+    diamondsDue: true,
     popStoreList: [] as Loose[],
     tabList: initialTabs(),
     active: 0,
@@ -86,6 +89,22 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   // ---- the lists, through the storage copy ----
 
   async function loadBanners(copy: Loose | null) {
+    try {
+      await takeBanners(copy)
+    } finally {
+      state.bannersDue = false
+    }
+  }
+
+  async function loadDiamonds(copy: Loose | null) {
+    try {
+      await takeDiamonds(copy)
+    } finally {
+      state.diamondsDue = false
+    }
+  }
+
+  async function takeBanners(copy: Loose | null) {
     if (copy && Array.isArray(copy.bannerList)) return void (state.bannerList = records(copy.bannerList))
     const p = position()
     const reply = await replyOf(getBannerJson({ cityCode: p.cityCode, bannerId: 2, env: '1', type: 1, longitude: p.longitude, latitude: p.latitude }))
@@ -94,7 +113,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     mergeCopy(CACHE_DATA_WAIMAI, 'bannerList', state.bannerList)
   }
 
-  async function loadDiamonds(copy: Loose | null) {
+  async function takeDiamonds(copy: Loose | null) {
     if (copy && Array.isArray(copy.diamondList)) return void (state.diamondList = records(copy.diamondList))
     const reply = await replyOf(home.getDiamondList({ cityCode: position().cityCode, token: token(), fromSource: 1 }))
     if (isOk(reply)) state.diamondList = records(record(reply.data).parent)

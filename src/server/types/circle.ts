@@ -142,6 +142,8 @@ export interface CircleListEntry {
   targetConsumerPointValue?: Id
   status?: Id
   isNeedAudit?: Id
+  /** 1 when the circle has no room left for this user */
+  isFull?: Id
 }
 
 /** A finished circle that paid its rewards (`getMoney` yuan, `endTime` as sent). */

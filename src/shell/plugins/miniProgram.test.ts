@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '../storage'
 import { navigateTo } from '../navigation'
 import { createLocalDownload, sha256Hex, useDownload } from './download'
-import { createLocalMiniProgram, INSTALLED_KEY } from './miniProgram'
+import { createLocalMiniProgram, INSTALLED_KEY, installedMiniProgram } from './miniProgram'
 
 vi.mock('../navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: vi.fn(async () => ({})) }))
 
@@ -37,6 +37,22 @@ describe('the local mini-program container', () => {
     await mp.install({ appid: '__UNI__9E41D08', filePath: file.tempFilePath, version: '1.0.0', hash: file.hash })
     expect(await mp.open({ appid: '__UNI__9E41D08', path: '/pages/index?from=a&b' })).toEqual({ code: 0 })
     expect(vi.mocked(navigateTo)).toHaveBeenCalledWith({ url: '/pages/common/miniProgram?appid=__UNI__9E41D08&path=%2Fpages%2Findex%3Ffrom%3Da%26b' })
+  })
+
+  it('keeps the titles a package names, and none from one it cannot read', async () => {
+    const mp = createLocalMiniProgram()
+    for (const [body, titles] of [
+      [JSON.stringify({ name: ' 临江生活服务 ', pages: { '/pages/index': { title: '首页' }, '/pages/x': { title: 3 } } }), { name: '临江生活服务', pages: { '/pages/index': '首页' } }],
+      ['not json', {}],
+    ] as const) {
+      const pkg = new TextEncoder().encode(body)
+      const d = createLocalDownload(async () => new Response(pkg, { status: 200 }))
+      useDownload(d)
+      const file = await d.download({ url: 'http://127.0.0.1/p' })
+      expect(await mp.install({ appid: 'A', filePath: file.tempFilePath, version: '1.0.0', hash: file.hash })).toEqual({ code: 0 })
+      expect(installedMiniProgram('A')).toEqual({ appid: 'A', version: '1.0.0', hash: file.hash, ...titles })
+    }
+    expect(installedMiniProgram('B')).toBeNull()
   })
 
   it('answers a download that is not 200 without a file', async () => {

@@ -9,6 +9,10 @@ export interface InstalledMiniProgram {
   appid: string
   version: string
   hash: string
+  /** the program's title, as its package names it */
+  name?: string
+  /** page path → that page's title */
+  pages?: Record<string, string>
 }
 
 export interface MiniProgramResult {
@@ -34,6 +38,34 @@ function installed(): Record<string, InstalledMiniProgram> {
   return v && typeof v === 'object' ? v : {}
 }
 
+/** The titles a package's manifest gives (its own and its pages'); none when it is not readable. */
+function titlesOf(bytes: Uint8Array): Pick<InstalledMiniProgram, 'name' | 'pages'> {
+  let doc: unknown
+  try {
+    doc = JSON.parse(new TextDecoder().decode(bytes))
+  } catch {
+    return {}
+  }
+  if (!doc || typeof doc !== 'object') return {}
+  const { name, pages } = doc as { name?: unknown; pages?: unknown }
+  const out: Pick<InstalledMiniProgram, 'name' | 'pages'> = {}
+  if (typeof name === 'string' && name.trim()) out.name = name.trim()
+  if (pages && typeof pages === 'object') {
+    const titles: Record<string, string> = {}
+    for (const [path, page] of Object.entries(pages as Record<string, unknown>)) {
+      const title = page && typeof page === 'object' ? (page as { title?: unknown }).title : undefined
+      if (typeof title === 'string' && title.trim()) titles[path] = title.trim()
+    }
+    if (Object.keys(titles).length) out.pages = titles
+  }
+  return out
+}
+
+/** What is installed under an id (with the titles its package gave), or null. */
+export function installedMiniProgram(appid: string): InstalledMiniProgram | null {
+  return installed()[appid] ?? null
+}
+
 export function createLocalMiniProgram(): MiniProgramPlugin {
   return {
     async getVersion(appid) {
@@ -45,7 +77,7 @@ export function createLocalMiniProgram(): MiniProgramPlugin {
       if (!bytes) return { code: 2, msg: '安装包不存在' }
       download().removeFile(filePath)
       if (!hash || (await sha256Hex(bytes)) !== hash.toLowerCase()) return { code: 3, msg: '安装包校验失败' }
-      storage.setStorageSync(INSTALLED_KEY, { ...installed(), [appid]: { appid, version, hash: hash.toLowerCase() } })
+      storage.setStorageSync(INSTALLED_KEY, { ...installed(), [appid]: { appid, version, hash: hash.toLowerCase(), ...titlesOf(bytes) } })
       return { code: 0 }
     },
     async open({ appid, path }) {

@@ -40,16 +40,21 @@ export default async function circleJoin(app: FastifyInstance): Promise<void> {
       WHERE c.dissolved_at = 0 AND c.end_time > @now AND COALESCE(s.consumer, 0) / 100 < c.target_consumer / 100
         AND (@id IS NULL OR c.id = @id OR EXISTS (SELECT 1 FROM consumer_circle_members m WHERE m.cc_id = c.id AND m.user_id = @id AND m.standing = @member))
       ORDER BY c.id LIMIT @limit OFFSET @offset`).all({ member: STANDING.member, now: nowSeconds(), id, limit, offset }) as ListRow[]
-    return ok(rows.map((r) => ({
-      ccId: r.id,
-      ccName: r.name,
-      masterAvatar: r.master_avatar ?? '',
-      peopleNum: r.people,
-      currentConsumerPointValue: r.consumer / 100,
-      targetConsumerPointValue: r.target_consumer / 100,
-      status: memberOf(app.db, r.id, user.id)?.standing === STANDING.applied ? 1 : 0,
-      isNeedAudit: r.need_audit ? 1 : 0,
-    })))
+    return ok(rows.map((r) => {
+      const standing = memberOf(app.db, r.id, user.id)?.standing
+      return {
+        ccId: r.id,
+        ccName: r.name,
+        masterAvatar: r.master_avatar ?? '',
+        peopleNum: r.people,
+        currentConsumerPointValue: r.consumer / 100,
+        targetConsumerPointValue: r.target_consumer / 100,
+        status: standing === STANDING.applied ? 1 : 0,
+        isNeedAudit: r.need_audit ? 1 : 0,
+        // no room left for one who is not in it already
+        isFull: r.people >= r.people_limit && standing !== STANDING.member ? 1 : 0,
+      }
+    }))
   })
 
   // finished circles whose rewards were paid, the latest first

@@ -83,6 +83,9 @@ describe('finding and joining', () => {
     expect(ids(await list(10005))).toEqual([1, 3, 4, 33503, 33504])
     expect((await list(10005)).data[1]).toMatchObject({ ccName: '翠湖甜品福利社', isNeedAudit: 1, status: 0, masterAvatar: '/img/avatar/10001.svg' })
     expect((await list(10003)).data[1].status).toBe(1)
+    // circle 4 has no room: full for an outsider, not for one of its members
+    expect((await list(10005)).data.map((c: { isFull: number }) => c.isFull)).toEqual([0, 0, 1, 0, 0])
+    expect((await list(10034, { keyword: '4' })).data[0].isFull).toBe(0)
     expect(ids(await list(10005, { pageSize: 2, page: 2 }))).toEqual([4, 33503])
     expect(ids(await list(10005, { page: 2 }))).toEqual([])
     expect(ids(await list(10005, { keyword: '3' }))).toEqual([3])

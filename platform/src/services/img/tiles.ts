@@ -7,15 +7,18 @@ const COLOURS = ['#F6A04D', '#E8684A', '#5B8FF9', '#5AD8A6', '#F6BD16', '#6DC8EC
 
 const escapeXml = (s: string) => s.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]!)
 
-/** The tile of a name: its first characters large, the whole name small beneath. */
+/**
+ * The tile of a name: its first characters large, the whole name small beneath. The bottom strip
+ * (below 170 of 200) stays plain: cards lay their labels (可抵, 剩余时间) along a picture's bottom edge.
+ */
 export function tileSvg(name: string, seed: number): string {
   const fill = COLOURS[Math.abs(seed) % COLOURS.length]
   const head = escapeXml([...name].slice(0, 2).join(''))
   const full = escapeXml([...name].slice(0, 10).join(''))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="24" fill="${fill}"/>`
-    + `<circle cx="100" cy="86" r="56" fill="#fff" fill-opacity="0.22"/>`
-    + `<text x="100" y="106" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${head}</text>`
-    + `<text x="100" y="176" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif">${full}</text></svg>`
+    + `<circle cx="100" cy="80" r="54" fill="#fff" fill-opacity="0.22"/>`
+    + `<text x="100" y="99" font-size="54" text-anchor="middle" fill="#fff" font-family="sans-serif">${head}</text>`
+    + `<text x="100" y="160" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif">${full}</text></svg>`
 }
 
 export default async function tiles(app: FastifyInstance): Promise<void> {

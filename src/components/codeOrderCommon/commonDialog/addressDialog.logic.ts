@@ -60,9 +60,13 @@ export interface Proposal {
 
 /**
  * The default of a load: on the takeaway service the address used last while the checkout still
- * wants it, otherwise the in-range address the service marked (the last one marked).
+ * wants it, otherwise the in-range address the service marked (the last one marked). An address just
+ * saved in the editor, when in range, is the default before either.
  */
-export function proposal(lists: AddressLists, service: AddressService, takeLastUsed: boolean): Proposal | null {
+export function proposal(lists: AddressLists, service: AddressService, takeLastUsed: boolean, savedId?: DeliveryAddress['id']): Proposal | null {
+  // an address just saved comes first when the store delivers there
+  const saved = savedId === undefined ? undefined : lists.avaliable.find((a) => String(a.id) === String(savedId) && isChoosable(a))
+  if (saved) return { address: saved, lastUsed: false }
   if (service === 'waimai' && takeLastUsed && lists.lastAddress.length) return { address: lists.lastAddress[0], lastUsed: true }
   const marked = lists.avaliable.filter((a) => Number(a.minDifference) === 1)
   return marked.length ? { address: marked[marked.length - 1], lastUsed: false } : null

@@ -137,6 +137,20 @@ describe('loading the lists', () => {
     await settle()
     expect(w.findAll('[data-test="in-range"]')).toHaveLength(2)
   })
+
+  it('proposes and ticks an address just saved in range, not the marked one; one saved out of range changes nothing', async () => {
+    store.state.isselectAddressDefault = false
+    answer({ avaliable: [address(1, { minDifference: 1 }), address(2)], unavaliable: [address(5)], lastAddress: [] })
+    const w = await open()
+    shell.events.emit(SET_ADDRESS, '2')
+    await settle()
+    expect((w.emitted('selectAddressDefault') ?? []).map(([a]) => (a as DeliveryAddress).id)).toEqual([2])
+    expect(w.findAll('[data-test="in-range"]')[1].find('.van-icon-checked').exists()).toBe(true)
+    expect(w.findAll('[data-test="in-range"]')[0].find('.van-icon-checked').exists()).toBe(false)
+    shell.events.emit(SET_ADDRESS, 5)
+    await settle()
+    expect((w.emitted('selectAddressDefault') ?? []).map(([a]) => (a as DeliveryAddress).id)).toEqual([2, 1])
+  })
 })
 
 describe('rows and taps', () => {

@@ -154,7 +154,7 @@ export function createAddressEdit() {
       reply = await replyOf(AddAddressTake(deliveryAddressForm(form, storeId.value)))
     }
     const code = innerCode(reply)
-    if (code === 0) return finish()
+    if (code === 0) return finish(record(reply?.data).id ?? (editing.value ? addressId.value : undefined))
     if (!reply) return toast(MSG.saveFailed)
     void replyOf(errorLog(errorLogRecord(operation, storeId.value, reply, addressId.value)))
     if (code === 10) dialog.value = openDialog('outOfRange')
@@ -163,9 +163,11 @@ export function createAddressEdit() {
     else toast(refusalText(reply))
   }
 
-  function finish() {
+  function finish(savedId: unknown) {
     dialog.value = closedDialog()
-    shell.events.emit(SET_ADDRESS)
+    // the address sheet ticks and proposes the address just saved
+    if (typeof savedId === 'number' || (typeof savedId === 'string' && savedId !== '')) shell.events.emit(SET_ADDRESS, savedId)
+    else shell.events.emit(SET_ADDRESS)
     void router.back(1).catch(() => {})
   }
 

@@ -29,6 +29,7 @@ const NAME = '王小明'
 const PHONE = '13912345678'
 
 let setAddress = 0
+let savedIds: unknown[] = []
 
 function answer(range: unknown = ok({ code: 0 }), saved: unknown = ok({ code: 0, id: 31 })) {
   platform.on('/CollectAddress/getNewDefaultAddress', () => ok({ isOpenStoreDefaultAddress: false }))
@@ -76,7 +77,11 @@ beforeEach(() => {
   nav.push.mockClear()
   nav.back.mockClear()
   setAddress = 0
-  shell.events.on(SET_ADDRESS, () => setAddress++)
+  savedIds = []
+  shell.events.on(SET_ADDRESS, (id) => {
+    setAddress++
+    savedIds.push(id)
+  })
 })
 afterEach(() => {
   unmountAll()
@@ -125,7 +130,8 @@ describe('saving a new address', () => {
       userLongitude: '112.2401', userLatitude: '30.3102', cityCode: '421002', communityId: '0',
     }])
     expect(sent('/updateHistoryAddress')[0]).toMatchObject({ city: '荆州市', address: PLACE.placeNameKey, userName: NAME, telephone: PHONE, sex: '2' })
-    expect(setAddress).toBe(1)
+    // the chooser is told which address was saved, so it can tick it
+    expect(savedIds).toEqual([31])
     expect(nav.back).toHaveBeenCalledWith(1)
   })
 
