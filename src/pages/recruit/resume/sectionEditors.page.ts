@@ -61,17 +61,35 @@ function entryCalls(later: Later) {
   }
 }
 
-export function createJobIntention(later: Later = defaultLater) {
-  const state = reactive({ show: true, query: {} as Loose, ...intentionOf(null) })
-  const calls = entryCalls(later)
+/** An entry editor's state: the form of `fieldsOf`, filled on load from the handed entry (none: a new one). */
+function entryForm<T extends object>(fieldsOf: (entry: Loose | null) => T, keys: string[]) {
+  const state = reactive({ show: true, query: {} as Loose, ...fieldsOf(null) })
   return {
     state,
     onLoad(q: Record<string, unknown>) {
-      state.query = given(q, ['resumeId', 'cityCode'])
+      state.query = given(q, keys)
       const entry = entryOf(q.data)
       state.show = !entry
-      Object.assign(state, intentionOf(entry))
+      Object.assign(state, fieldsOf(entry))
     },
+  }
+}
+
+/** The start or end month picked for a period (`type` 1 the end). */
+function periodPicker(state: { start: unknown; end: unknown }) {
+  return (p: MonthPick) => {
+    if (p.type === 1) state.end = periodOfPick(p)
+    else state.start = periodOfPick(p)
+  }
+}
+
+export function createJobIntention(later: Later = defaultLater) {
+  const form = entryForm(intentionOf, ['resumeId', 'cityCode'])
+  const state = form.state
+  const calls = entryCalls(later)
+  return {
+    state,
+    onLoad: form.onLoad,
     onArea(pick: { text: string; cityCode: string }) {
       state.jobArea = pick.text
       state.jobAreaIds = pick.cityCode
@@ -106,24 +124,17 @@ export function createJobIntention(later: Later = defaultLater) {
 }
 
 export function createWorkExperience(later: Later = defaultLater) {
-  const state = reactive({ show: true, query: {} as Loose, ...workOf(null) })
+  const form = entryForm(workOf, ['resumeId'])
+  const state = form.state
   const calls = entryCalls(later)
   return {
     state,
-    onLoad(q: Record<string, unknown>) {
-      state.query = given(q, ['resumeId'])
-      const entry = entryOf(q.data)
-      state.show = !entry
-      Object.assign(state, workOf(entry))
-    },
+    onLoad: form.onLoad,
     onCategory(c: CategoryEntry) {
       state.positionId = text(c.id)
       state.position = text(c.name)
     },
-    onDate(p: MonthPick) {
-      if (p.type === 1) state.end = periodOfPick(p)
-      else state.start = periodOfPick(p)
-    },
+    onDate: periodPicker(state),
     save() {
       const record: Loose = {
         ...state.query,
@@ -145,26 +156,19 @@ export function createWorkExperience(later: Later = defaultLater) {
 }
 
 export function createEducationExperience(later: Later = defaultLater) {
-  const state = reactive({ show: true, query: {} as Loose, ...educationOf(null) })
+  const form = entryForm(educationOf, ['resumeId'])
+  const state = form.state
   const calls = entryCalls(later)
   return {
     state,
-    onLoad(q: Record<string, unknown>) {
-      state.query = given(q, ['resumeId'])
-      const entry = entryOf(q.data)
-      state.show = !entry
-      Object.assign(state, educationOf(entry))
-    },
+    onLoad: form.onLoad,
     onDegree(pick: DegreePick) {
       const d = degreeOfPick(pick)
       state.education = String(d.education)
       state.fullTime = d.fullTime
       state.degree = d.text
     },
-    onDate(p: MonthPick) {
-      if (p.type === 1) state.end = periodOfPick(p)
-      else state.start = periodOfPick(p)
-    },
+    onDate: periodPicker(state),
     save() {
       const record: Loose = {
         ...state.query,
