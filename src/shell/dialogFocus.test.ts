@@ -96,4 +96,20 @@ describe('the kit popup as a dialog', () => {
     expect(document.activeElement).toBe(elsewhere)
     elsewhere.remove()
   })
+
+  it('leaves the focus and Tab to a dialog drawn by hand that lies over it', async () => {
+    const { show, el } = withPopup()
+    const packet = document.body.appendChild(document.createElement('div'))
+    packet.setAttribute('aria-modal', 'true')
+    const inside = packet.appendChild(document.createElement('button'))
+    inside.focus()
+    show.value = true
+    await nextTick()
+    motion(el('.van-popup'), 'enter')
+    await frame()
+    expect(document.activeElement).toBe(inside)
+    key('Tab')
+    expect(document.activeElement).toBe(inside)
+    packet.remove()
+  })
 })
