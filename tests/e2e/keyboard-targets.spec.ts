@@ -9,7 +9,7 @@ import { takeCircleRewards } from './steps/circleRewards'
 const MIN = 44
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')
 
-// the circle home opens its own red packet otherwise, which has a test of its own
+// the home feed opens 10002's waiting red packet over everything otherwise; keyboard.spec.ts tests the packet
 beforeAll(() => takeCircleRewards(10002))
 
 /** The focusable controls on show whose tap area is under the minimum, with what they measure. */
