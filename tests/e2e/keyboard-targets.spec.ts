@@ -74,6 +74,7 @@ it.each([
   ['the mine tab', 'pages/mine/newIndex', ''],
   ['a store', 'pages/waimai/index/orderSheet?storeId=101&type=1', '.menu-left-item, .tabs .tab'],
   ['a group-coupon deal', `pages/toshop/index/newGoodsDetail?data=${deal}`, '.tab, [data-test=swiper-mute]'],
+  ['an article', 'pages/news/content/newLongArticle?id=36002', '.body a, .comment-kit .bar .icon'],
   ['a comment list', `pages/news/content/commentList?type=5&id=22&detail=${activity}`, '.row .name, .row .text'],
 ])('has no control under 44 px on %s', async (_, path, dense) => {
   const page = await screen(path)
