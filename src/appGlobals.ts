@@ -9,6 +9,7 @@ import { installComponents } from '@/components/index'
 import unknown from '@/components/unknown.vue'
 import { vTap } from '@/components/tap/tap'
 import { vDialog } from '@/components/tap/dialog'
+import { vStill } from '@/components/tap/still'
 import { carouselDelay } from '@/common/motion'
 
 export function installAppGlobals(app: App): void {
@@ -27,6 +28,8 @@ export function installAppGlobals(app: App): void {
   app.directive('tap', vTap)
   // popups drawn by hand take the focus as the kit's do: `v-dialog` on the box
   app.directive('dialog', vDialog)
+  // read-only stars are no Tab stop: `v-still` on the kit's rate
+  app.directive('still', vStill)
   // carousels stand still for a user who asked for less motion: `:autoplay="$carousel(3000)"`
   app.config.globalProperties.$carousel = carouselDelay
   installComponents(app)
@@ -42,6 +45,7 @@ declare module 'vue' {
   interface GlobalDirectives {
     vTap: typeof vTap
     vDialog: typeof vDialog
+    vStill: typeof vStill
   }
   interface ComponentCustomProperties {
     $carousel: typeof carouselDelay

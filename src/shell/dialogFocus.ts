@@ -11,6 +11,8 @@ const cameFrom = new WeakMap<HTMLElement, HTMLElement>()
 
 const topPage = () => currentEntry()?.ctx ?? null
 const visible = (el: HTMLElement) => el.isConnected && el.getClientRects().length > 0
+// a dialog drawn by hand (`v-dialog`), such as a red packet over everything, keeps its own focus and Tab
+const inHandDialog = (el: Element | null) => !!el?.closest('[aria-modal="true"]:not(.van-popup)')
 const motion = (el: HTMLElement, phase: 'enter' | 'leave') => [...el.classList].some((c) => c.endsWith(`-${phase}-active`))
 
 function focusables(popup: HTMLElement): HTMLElement[] {
@@ -29,7 +31,7 @@ function onMotionStart(event: Event) {
     if (from instanceof HTMLElement && !el.contains(from)) cameFrom.set(el, from)
     el.setAttribute('aria-modal', 'true')
     requestAnimationFrame(() => {
-      if (visible(el) && !el.contains(document.activeElement)) el.focus({ preventScroll: true })
+      if (visible(el) && !el.contains(document.activeElement) && !inHandDialog(document.activeElement)) el.focus({ preventScroll: true })
     })
   } else if (motion(el, 'leave')) {
     const back = cameFrom.get(el)
@@ -47,7 +49,7 @@ function onKeydown(event: KeyboardEvent) {
     void closeTopOverlay(topPage())
     return
   }
-  if (event.key !== 'Tab') return
+  if (event.key !== 'Tab' || inHandDialog(document.activeElement)) return
   const popup = topKitPopup(topPage())
   if (!popup) return
   const items = focusables(popup)

@@ -4,7 +4,7 @@
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, logInAs, openApp, postForm } from './steps'
 
 const PHONE = '13800000002'
 const STORE_ID = 101
@@ -131,4 +131,26 @@ it.each([
   // the page's first data in place
   await page.waitForTimeout(2500)
   expect(await violations(page)).toEqual([])
+})
+
+it('puts the home’s red packet away by keyboard, unopened, and keeps it waiting', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10001)
+  await page.goto(`${baseUrl()}/?check=1#/pages/news/index/newsindex`, { waitUntil: 'load' })
+  const packet = page.locator('[data-test="reward-popup"] [data-test="packet"]')
+  await expect.poll(() => packet.isVisible(), { timeout: 20_000 }).toBe(true)
+  // the packet is a dialog that took the focus, and Tab goes round inside it
+  const where = () => page.evaluate(() => {
+    const dialog = document.activeElement?.closest('[role=dialog]')
+    return `${dialog?.getAttribute('data-test')} ${dialog?.getAttribute('aria-modal')} ${document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim()}`
+  })
+  await expect.poll(where).toBe('packet true 关闭')
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Tab')
+  expect((await where()).startsWith('packet true')).toBe(true)
+  await tabTo(page, { sel: '[data-test=packet-close]' }, 6)
+  await page.keyboard.press('Enter')
+  await expect.poll(() => packet.isVisible()).toBe(false)
+  const check = await postForm<{ sureOpenReward: number }>('/consumer/consumerCircle/OpenReward/checkOpenReward', { token: 'lumora-seed-10001' })
+  expect(check.data.sureOpenReward).toBe(1)
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })

@@ -3,6 +3,8 @@ import { defineComponent, nextTick, ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { vTap } from './tap'
 import { vDialog } from './dialog'
+import { vStill } from './still'
+import { Rate } from 'vant'
 
 function host(label?: string) {
   const tapped = vi.fn()
@@ -90,6 +92,28 @@ describe('v-dialog', () => {
     open.value = false
     await nextTick()
     expect(document.activeElement).toBe(opener)
+    wrapper.unmount()
+  })
+})
+
+describe('v-still', () => {
+  it('takes read-only stars out of the Tab order, while stars that take a score keep theirs', async () => {
+    const score = ref(3)
+    const wrapper = mount(
+      defineComponent({
+        directives: { still: vStill },
+        components: { VanRate: Rate },
+        setup: () => ({ score }),
+        template: `<div><van-rate class="shown" :model-value="score" readonly v-still /><van-rate class="input" :model-value="2" /></div>`,
+      }),
+    )
+    const stops = (sel: string) => wrapper.find(sel).element.querySelectorAll('[tabindex]').length + (wrapper.find(sel).element.hasAttribute('tabindex') ? 1 : 0)
+    expect(stops('.shown')).toBe(0)
+    expect(stops('.input')).toBeGreaterThan(0)
+    // the kit draws its stars again when the score comes: they stay out
+    score.value = 4
+    await nextTick()
+    expect(stops('.shown')).toBe(0)
     wrapper.unmount()
   })
 })

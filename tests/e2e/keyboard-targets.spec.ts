@@ -1,0 +1,87 @@
+// Every control on the screens people use most can be hit by a finger: the area that answers a tap
+// (the drawn control, its padding or a pseudo-element around it) spans at least 44 px across and
+// down through the control's centre, cut to the screen where the control sits at an edge.
+import type { Page } from 'playwright-core'
+import { beforeAll, expect, it } from 'vitest'
+import { baseUrl, logInAs, openApp } from './steps'
+import { takeCircleRewards } from './steps/circleRewards'
+
+const MIN = 44
+const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')
+
+// the home feed opens 10002's waiting red packet over everything otherwise; keyboard.spec.ts tests the packet
+beforeAll(() => takeCircleRewards(10002))
+
+/** The focusable controls on show whose tap area is under the minimum, with what they measure. */
+function smallTargets(page: Page, dense = ''): Promise<string[]> {
+  return page.evaluate(([min, dense]) => {
+    const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+    const root = document.querySelector('.shell-page:not([style*="display: none"])') ?? document.body
+    const popups = [...document.querySelectorAll<HTMLElement>('.van-popup, [role=dialog]')].filter((p) => p.getClientRects().length > 0)
+    const scope: Element[] = popups.length ? popups : [root]
+    const [vw, vh] = [innerWidth, innerHeight]
+    const owns = (el: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y)
+      return !!hit && (hit === el || el.contains(hit))
+    }
+    // how far, up to the minimum, the control answers from its centre in one direction
+    const reach = (el: Element, x: number, y: number, dx: number, dy: number, room: number) => {
+      let d = 0
+      while (d < Math.min(min, room) && owns(el, x + dx * (d + 1), y + dy * (d + 1))) d++
+      return d
+    }
+    const out: string[] = []
+    for (const el of scope.flatMap((s) => [...s.querySelectorAll<HTMLElement>(FOCUSABLE)])) {
+      const r = el.getBoundingClientRect()
+      if (!r.width || !r.height || (dense && el.matches(dense))) continue
+      const [x, y] = [Math.round(r.left + r.width / 2), Math.round(r.top + r.height / 2)]
+      // off the screen, or under a bar or sheet: not a target where it is now
+      if (x < 0 || y < 0 || x >= vw || y >= vh || !owns(el, x, y)) continue
+      // the area need not be centred on the drawing: a row of two small links shares its room
+      const across = Math.min(min, reach(el, x, y, -1, 0, x) + reach(el, x, y, 1, 0, vw - 1 - x) + 1)
+      const down = Math.min(min, reach(el, x, y, 0, -1, y) + reach(el, x, y, 0, 1, vh - 1 - y) + 1)
+      // an edge of the screen cuts the square
+      const wantAcross = Math.min(min, Math.min(x, min / 2) + Math.min(vw - 1 - x, min / 2) + 1)
+      const wantDown = Math.min(min, Math.min(y, min / 2) + Math.min(vh - 1 - y, min / 2) + 1)
+      if (across >= wantAcross - 1 && down >= wantDown - 1) continue
+      const said = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.getAttribute('alt') || '').replace(/\s+/g, ' ').trim().slice(0, 16)
+      const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : ''
+      out.push(`${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${said}" drawn ${Math.round(r.width)}×${Math.round(r.height)}, answers ${across}×${down}`)
+    }
+    return out
+  }, [MIN, dense] as const)
+}
+
+async function screen(path: string, loggedIn = true): Promise<Page> {
+  const { page, context } = await openApp()
+  if (loggedIn) await logInAs(context, 10002)
+  await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(path.split('?')[0])
+  // the page's first data in place
+  await page.waitForTimeout(2500)
+  return page
+}
+
+const deal = encodeURIComponent(JSON.stringify({ id: 28501, goodsType: 1, storeId: 309 }))
+const activity = encodeURIComponent(JSON.stringify({ campaign_id: 22, gcId: 22, columnId: 21, title: '滨江骑行一日游' }))
+
+// `dense`: rows drawn tighter than 44 px a control (a menu column, tabs a few characters wide, a
+// comment's name and text lines): their areas can't grow without moving the drawing, and are left out
+it.each([
+  ['the home feed', 'pages/news/index/newsindex', ''],
+  ['the takeaway home', 'pages/takeout/index', ''],
+  ['the instant-shopping home', 'pages/shangou/index', ''],
+  ['the mine tab', 'pages/mine/newIndex', ''],
+  ['a store', 'pages/waimai/index/orderSheet?storeId=101&type=1', '.menu-left-item, .tabs .tab'],
+  ['a group-coupon deal', `pages/toshop/index/newGoodsDetail?data=${deal}`, '.tab, [data-test=swiper-mute]'],
+  ['an article', 'pages/news/content/newLongArticle?id=36002', '.body a, .comment-kit .bar .icon'],
+  ['a comment list', `pages/news/content/commentList?type=5&id=22&detail=${activity}`, '.row .name, .row .text'],
+])('has no control under 44 px on %s', async (_, path, dense) => {
+  const page = await screen(path)
+  expect(await smallTargets(page, dense)).toEqual([])
+})
+
+it('has no control under 44 px on the login page', async () => {
+  const page = await screen('pages/mine/login/login', false)
+  expect(await smallTargets(page)).toEqual([])
+})
