@@ -215,9 +215,14 @@ export function settleVoucher(db: Database, pay: PayOrderRow): void {
   db.prepare(`UPDATE voucher_orders SET status = 1, paid_at = ?, deadline_at = ?, code = ?, code_sign = ? WHERE id = ?`)
     .run(now, now + EXCHANGE_DAYS * 86400, newCode(db), randomBytes(12).toString('hex'), v.id)
   db.prepare("UPDATE user_orders SET state = 1 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
+  voucherNotice(db, v, { title: '团购下单成功', type: 1, money: pay.amount_fen, orderStatus: '待使用' }, now)
+}
+
+/** A group-buy order notice of the voucher's move, and its "order" message. */
+function voucherNotice(db: Database, v: VoucherRow, n: { title: string; type: number; money: number; orderStatus: string }, now: number): void {
   addOrderNotice(db, v.user_id, {
-    title: '团购下单成功', jumpUrl: GROUP_BUY_ORDERS, time: now, goods: v.goods_name, orderId: v.order_sn, type: 1, money: pay.amount_fen, orderStatus: '待使用',
-  }, `团购下单成功：${v.goods_name}`, now)
+    title: n.title, jumpUrl: GROUP_BUY_ORDERS, time: v.created_at, goods: v.goods_name, orderId: v.order_sn, type: n.type, money: n.money, orderStatus: n.orderStatus,
+  }, `${n.title}：${v.goods_name}`, now)
 }
 
 /** No payment past the 20 minutes, nor for a voucher no longer waiting for one. */
@@ -254,9 +259,12 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
     const v = ownVoucher(db, user.id, p.orderId, p.storeId)
     if (v.status !== V_UNPAID) throw new ServiceError(1, '订单不能取消')
     db.transaction(() => {
-      db.prepare('UPDATE voucher_orders SET status = ?, cancelled_at = ? WHERE id = ?').run(V_CANCELLED, nowSeconds(), v.id)
+      const now = nowSeconds()
+      const moved = db.prepare('UPDATE voucher_orders SET status = ?, cancelled_at = ? WHERE id = ? AND status = ?').run(V_CANCELLED, now, v.id, V_UNPAID).changes
+      if (!moved) return
       if (v.pay_order_id !== null) cancelPayOrder(db, v.pay_order_id)
       db.prepare("UPDATE user_orders SET state = 4 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
+      voucherNotice(db, v, { title: '团购订单已取消', type: 1, money: toPay(v), orderStatus: '已取消' }, now)
     })()
     return ok(null, '取消成功')
   })
@@ -273,9 +281,12 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
     const contact = text(p.userTel).trim()
     if (contact !== '' && !isContactNumber(contact)) throw new ServiceError(1, '请填写正确的手机号')
     db.transaction(() => {
-      db.prepare('UPDATE voucher_orders SET status = ?, refund_asked_at = ?, refund_contact = ? WHERE id = ? AND status = ?')
-        .run(V_REFUNDING, nowSeconds(), contact, v.id, V_WAITING)
+      const now = nowSeconds()
+      const moved = db.prepare('UPDATE voucher_orders SET status = ?, refund_asked_at = ?, refund_contact = ? WHERE id = ? AND status = ?')
+        .run(V_REFUNDING, now, contact, v.id, V_WAITING).changes
+      if (!moved) return
       db.prepare("UPDATE user_orders SET state = 1 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
+      voucherNotice(db, v, { title: '团购退款申请已提交', type: 2, money: toPay(v), orderStatus: '退款中' }, now)
     })()
     return ok(null, '申请成功')
   })

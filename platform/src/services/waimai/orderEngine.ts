@@ -17,6 +17,7 @@ import { markAddressUsed } from './addresses'
 import { checkoutStore } from './checkout'
 import { cancelOrder, expireLapsedOrders, expireUnpaidOrders, LAPSED_MSG, lapseIfDue } from './orderCancel'
 import { holdOrderCoupons } from './orderCoupons'
+import { noticeOrderMove } from './orderNotices'
 import { parseGoodsDate, quoteOrder, type OrderKind } from './orderQuote'
 import { recordSmallShopMarkers } from './smallShopTwins'
 import { OVER_CAP_MSG, overCap, type PricedLine } from './priceCheck'
@@ -260,6 +261,7 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
   if (order.kind === 1 && order.address_id !== null) markAddressUsed(db, userId, order.address_id)
   // a member of a promoter's circle earns the promoter a pending commission
   addOrderCommission(db, order, now)
+  noticeOrderMove(db, order.order_sn, 'paid', now)
   tellSettled(db, order.order_sn)
 }
 

@@ -4,6 +4,7 @@
 // the courier on the way. Each service reads only its own orders.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
+import { nowSeconds } from '../../db/clock'
 import { goodsRecord, offerUsage, storeGoods, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
@@ -11,6 +12,7 @@ import { int, params, text } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
 import { createPayOrder, onPaid, payPageUrl, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { expireUnpaidOrders } from './orderCancel'
+import { noticeOrderMove } from './orderNotices'
 import { checkLine } from './priceCheck'
 import {
   courierTag, findOrder, listRecord, orderLines, orderStatusOf, STATUS_SQL, S_DELIVERING, S_ORDERED, S_UNPAID,
@@ -128,7 +130,11 @@ export function orderPageRoutes(service: ShopService) {
     app.post('/Order/afterAale', async (request) => {
       const { order } = mustOwn(request, params(request).orderSn)
       if (order.status !== 1) throw new ServiceError(1, '订单未支付')
-      db.prepare('UPDATE takeaway_orders SET after_sale = 1 WHERE order_sn = ?').run(order.order_sn)
+      db.transaction(() => {
+        // asking again changes nothing, so it tells nothing
+        const moved = db.prepare('UPDATE takeaway_orders SET after_sale = 1 WHERE order_sn = ? AND after_sale = 0').run(order.order_sn).changes
+        if (moved) noticeOrderMove(db, order.order_sn, 'afterSaleAsked', nowSeconds())
+      })()
       return ok(null, '已提交售后申请')
     })
 

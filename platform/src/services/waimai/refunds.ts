@@ -10,6 +10,7 @@ import type { ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
+import { noticeOrderMove } from './orderNotices'
 import { findOrder, mayRefund, orderLines, syncUserOrder, type OrderRow } from './orderRecords'
 
 export interface RefundPick {
@@ -91,6 +92,7 @@ export function fileRefund(db: Database, o: OrderRow, r: RefundRequest, now = no
     db.prepare('UPDATE takeaway_orders SET chargeback = 1 WHERE order_sn = ?').run(o.order_sn)
     expireOrderCommission(db, o.order_sn)
     syncUserOrder(db, o.order_sn)
+    noticeOrderMove(db, o.order_sn, 'refundAsked', now, amount)
     return amount
   })()
 }
