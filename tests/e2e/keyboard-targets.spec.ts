@@ -66,7 +66,8 @@ const deal = encodeURIComponent(JSON.stringify({ id: 28501, goodsType: 1, storeI
 const activity = encodeURIComponent(JSON.stringify({ campaign_id: 22, gcId: 22, columnId: 21, title: '滨江骑行一日游' }))
 
 // `dense`: rows drawn tighter than 44 px a control (a menu column, tabs a few characters wide, a
-// comment's name and text lines): their areas can't grow without moving the drawing, and are left out
+// comment's name and text lines, a circle's ten column tabs): their areas can't grow without moving the
+// drawing, and are left out
 it.each([
   ['the home feed', 'pages/news/index/newsindex', ''],
   ['the takeaway home', 'pages/takeout/index', ''],
@@ -76,6 +77,10 @@ it.each([
   ['a group-coupon deal', `pages/toshop/index/newGoodsDetail?data=${deal}`, '.tab, [data-test=swiper-mute]'],
   ['an article', 'pages/news/content/newLongArticle?id=36002', '.body a, .comment-kit .bar .icon'],
   ['a comment list', `pages/news/content/commentList?type=5&id=22&detail=${activity}`, '.row .name, .row .text'],
+  // the column names split their 20 px gaps: a phone's font draws two characters 29 px wide, the test
+  // browser's fallback glyphs 12 px, so they pass here only by selector
+  ['the group-coupon home', 'pages/toshop/index/arrivalIndex', '.names .name'],
+  ['a circle home', 'pages/news/social/index/index?id=1&agentId=10001', '.tab-row .tab'],
 ])('has no control under 44 px on %s', async (_, path, dense) => {
   const page = await screen(path)
   expect(await smallTargets(page, dense)).toEqual([])

@@ -285,6 +285,18 @@ describe('the list', () => {
     expect(Object.keys(JSON.parse(getStore('shopCart')!)[`orderr_${STORE_ID}`])).toEqual(['1_11'])
   })
 
+  it('opens the list as a dialog that its own close puts away, the shade no longer the only way out', async () => {
+    add(fixture.soup, 2)
+    const { wrapper } = mountBar()
+    await settle()
+    await wrapper.find('[data-test=strip]').trigger('click')
+    const list = wrapper.find('[data-test=list]')
+    expect([list.attributes('role'), list.attributes('aria-modal'), list.attributes('aria-label')]).toEqual(['dialog', 'true', '已选商品'])
+    expect(list.element.contains(document.activeElement)).toBe(true)
+    await wrapper.find('[data-test=list-close]').trigger('click')
+    expect(wrapper.find('[data-test=list]').exists()).toBe(false)
+  })
+
   it('empties the cart when the page comes back to a store without lines', async () => {
     const { page } = mountBar()
     await settle()

@@ -55,7 +55,7 @@ describe('the painter', () => {
 })
 
 describe('the drawn poster', () => {
-  it('draws its QR code in the app and closes on a tap of the mask', async () => {
+  it('draws its QR code in the app and closes on a tap of the mask or its close', async () => {
     const p = fakePoster()
     usePoster(p)
     const w = mount(sharePoster, { props: { sharePoster: true, posterData: { img: '/g.png', posterImg: 'https://h5/qr' }, address: '江滨路' } })
@@ -65,5 +65,8 @@ describe('the drawn poster', () => {
     expect(w.text()).toContain('地址:江滨路')
     await w.find('[data-test=share-poster]').trigger('click')
     expect(w.emitted('closePosterBtn')).toHaveLength(1)
+    // the poster's own close is the keyboard's way out
+    await w.find('[data-test=poster-close]').trigger('click')
+    expect(w.emitted('closePosterBtn')).toHaveLength(2)
   })
 })
