@@ -27,11 +27,11 @@ export const pages: AppPage[] = [
   page('pages/news/social/myGroup/GroupChatSettings', '群聊详情', () => import('@/pages/news/social/myGroup/GroupChatSettings.vue')),
   page('pages/news/social/myGroup/qunQrCode', '群二维码', () => import('@/pages/news/social/myGroup/qunQrCode.vue')),
   page('pages/news/social/myGroup/changeUsername', '群昵称', () => import('@/pages/news/social/myGroup/changeUsername.vue')),
+  page('pages/news/social/myGroup/groupQrCode', '圈子二维码', () => import('@/pages/news/social/myGroup/groupQrCode.vue')),
 
   page('pages/news/social/myGroup/column', '栏目编辑'),
   page('pages/news/social/myGroup/columnManagement', '子栏目管理'),
   page('pages/news/social/myGroup/columnSelect', '选择栏目'),
-  page('pages/news/social/myGroup/groupQrCode', '圈子二维码'),
   page('pages/news/social/myGroup/code', '圈子二维码'),
   page('pages/news/social/myGroup/shopwindow/shopIndex', '橱窗'),
   page('pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods', '搜索商品'),
