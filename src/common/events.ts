@@ -112,6 +112,10 @@ export const DETAIL_SHARE = 'detailShare'
 export const SOCIAL_SHARE = 'socialShare'
 /** the social group home was shown again (its welfare-club tab reloads) */
 export const SOCIAL_ON_SHOW = 'socialOnShow'
+/** an application to a social group's chat was answered (its chat list reloads) */
+export const QUN_APPLIED = 'list'
+/** the user quit a social group's chat or a manager disbanded it (its chat list reloads) */
+export const QUN_LEFT = 'ask'
 /** a card elsewhere asks for the share sheet: the event of the column the item was published in */
 export const columnShareEvent = (sourceColumnId: unknown): ColumnShareEvent => `share${String(sourceColumnId ?? '')}` as ColumnShareEvent
 /** a column's share event: "share" and the column id, a number, which keeps it apart from the named share events */
@@ -465,6 +469,8 @@ declare module '@/shell/events' {
     [DETAIL_SHARE]: [item: ContentItem]
     [SOCIAL_SHARE]: [item: ContentItem]
     [SOCIAL_ON_SHOW]: []
+    [QUN_APPLIED]: []
+    [QUN_LEFT]: []
     [column: ColumnShareEvent]: [item: ContentItem]
     /** 0 liked, anything else not liked */
     [idr: `like:${string}`]: [state: number]

@@ -64,6 +64,10 @@ export const LINK_TARGETS: readonly LinkTarget[] = [
   { page: PAGES.circleDetails, fields: ['ccId', 'qunId', 'isEnd'] },
   { page: PAGES.manageCircle, fields: ['ccId', 'qunId', 'isPromoter', 'isEnd'] },
   { page: PAGES.newsIndexIndex, fields: ['id', 'agentId'] },
+  // social groups' chats (the settings and nickname pages act on one's own membership: in-app only)
+  { page: PAGES.groupChatList, fields: ['groupId'] },
+  { page: PAGES.joinGroup, fields: ['qunId', 'groupId'] },
+  { page: PAGES.qunQrCode, fields: ['qunId', 'groupId'], texts: ['qunName'] },
   // account
   { page: PAGES.set, fields: [] },
   // recruitment

@@ -63,12 +63,13 @@ import { seedRoads } from './roadsSeed'
 import { seedHallMine } from './hallMineSeed'
 import { seedGroupArea } from './groupAreaSeed'
 import { seedRecruit } from './recruitSeed'
+import { seedSocialChats } from './socialChatsSeed'
 
 /**
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 25
+export const SEED_VERSION = 26
 
 export const CHANNEL_ID = 1032
 
@@ -254,6 +255,7 @@ export function seed(db: Database): void {
     seedHallMine(db, c.id, c.cityCode)
     seedGroupArea(db, c.cityCode)
     seedRecruit(db)
+    seedSocialChats(db)
     seedVotes(db)
     seedShortVideo(db, c.id, c.cityCode)
     seedGroupChats(db)

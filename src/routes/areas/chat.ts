@@ -11,8 +11,9 @@ export const pages: AppPage[] = [
   page('pages/news/group/chatList', '消息', () => import('@/pages/news/group/chatList.vue')),
   page('pages/news/group/friendsList', '关注', () => import('@/pages/news/group/friendsList.vue')),
   page('pages/news/group/findUsers', '查找用户', () => import('@/pages/news/group/findUsers.vue')),
-  page('pages/news/group/JoinGroup', '加入群聊'),
-  page('pages/news/group/GroupChatList', '群聊'),
+  // social groups' chats: joining and the list
+  page('pages/news/group/JoinGroup', '加入群聊', () => import('@/pages/news/group/JoinGroup.vue')),
+  page('pages/news/group/GroupChatList', '群聊', () => import('@/pages/news/group/GroupChatList.vue')),
   page('pages/news/group/newsGroupChat', '群聊'),
   page('pages/news/group/chatKefu', '在线客服', () => import('@/pages/news/group/chatKefu.vue')),
   page('pages/news/group/evaluation', '评价', () => import('@/pages/news/group/evaluation.vue')),

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { imUserId, signUserSig } from '../../im/userSig'
 import { requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok } from '../../plugins/envelope'
 import socialGroups from './socialGroups'
 import columns from './columns'
 import socialHome from './socialHome'
@@ -14,6 +14,7 @@ import qunCheck from './qunCheck'
 import groupTeam from './groupTeam'
 import groupMembers from './groupMembers'
 import qunMembers from './qunMembers'
+import qunChats from './qunChats'
 import groupDirectory from './groupDirectory'
 import groupApplications from './groupApplications'
 import groupVipPay from './groupVipPay'
@@ -34,6 +35,7 @@ export default async function groups(app: FastifyInstance): Promise<void> {
   app.register(groupTeam)
   app.register(groupMembers)
   app.register(qunMembers)
+  app.register(qunChats)
   app.register(groupDirectory)
   app.register(groupApplications)
   app.register(groupVipPay)
@@ -42,11 +44,5 @@ export default async function groups(app: FastifyInstance): Promise<void> {
     const user = requireUser(request)
     const userId = imUserId(user.id)
     return ok({ sign: signUserSig(app.imSecret, userId), userId })
-  })
-
-  // joining a social group by a code from the clipboard: no group hands out codes yet
-  app.post('/Group/inviteCodeJoin', async (request) => {
-    requireUser(request)
-    throw new ServiceError(1, '邀请码无效')
   })
 }

@@ -15,6 +15,7 @@ export default async function qunCheck(app: FastifyInstance): Promise<void> {
     const chat = chatOf(app.db, qunId)
     if (!chat) throw new ServiceError(1, '群聊不存在')
     const inside = inChat(app.db, qunId, user.id)
-    return ok({ userQunStatus: inside ? 2 : 0, userQunIdentity: qunIdentity(app.db, chat, user.id), groupId: chat.groupId })
+    const userAvatar = app.db.prepare('SELECT avatar FROM users WHERE id = ?').pluck().get(user.id) as string
+    return ok({ userQunStatus: inside ? 2 : 0, userQunIdentity: qunIdentity(app.db, chat, user.id), groupId: chat.groupId, userAvatar })
   })
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { chatManageRefusal, chatOwnerRefusal, chatRemovalRefusal, type Refusal } from '../../db/groupRights'
 import {
-  chatOf, chatPeople, chatRow, chatSize, daysSince, leaveChat, letterSections, qunIdentity, setChatNotice, setChatOwner,
+  chatOf, chatPeople, chatRow, daysSince, leaveChat, letterSections, qunIdentity, setChatNotice, setChatOwner,
   settleChatApplication, type Chat,
 } from '../../db/groupMembers'
 import { requireUser } from '../../plugins/auth'
@@ -104,17 +104,14 @@ export default async function qunMembers(app: FastifyInstance): Promise<void> {
     return ok(null, '移除成功')
   })
 
-  app.post('/Qun/getQunInfo', async (request) => {
-    const { chat, identity } = caller(request)
-    if (identity === 0) throw new ServiceError(1, '您不在该群聊中')
-    return ok({
-      qunId: chat.qunId, groupId: chat.groupId, qunName: chat.name, qunNotice: chat.notice, qunLimit: chat.limit,
-      checkSwitch: chat.checkSwitch, memberNum: chatSize(db, chat.qunId),
-    })
-  })
-
   app.post('/QunManage/updateQunInfo', async (request) => {
     const c = administrator(request)
+    // the chat's name: 1 to 10 characters, for chat identities 1 to 3 (checked above)
+    if (c.p.qunName !== undefined) {
+      const name = filledText(c.p.qunName)
+      if (!name || [...name].length > 10) throw new ServiceError(1, '请填写群聊名称，1-10字')
+      db.prepare('UPDATE social_group_chats SET name = ? WHERE qun_id = ?').run(name, c.chat.qunId)
+    }
     if (c.p.qunNotice !== undefined) {
       const notice = filledText(c.p.qunNotice)
       if (!notice || [...notice].length > NOTICE_MAX) throw new ServiceError(1, '请填写公告，1-200字')

@@ -5,6 +5,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { chatManageRefusal } from '../../db/groupRights'
 import { chatApplications, chatOf, qunIdentity } from '../../db/groupMembers'
+import { chatAvatars } from './qunChats'
 
 /** The social-group app's id, which the chat list asks with. */
 export const SOCIAL_APP_ID = 666666
@@ -29,9 +30,9 @@ export default async function socialGroups(app: FastifyInstance): Promise<void> 
     const chats = app.db.prepare(`SELECT c.qun_id AS qunId, c.name AS qunName, c.group_id AS groupId,
         EXISTS (SELECT 1 FROM qun_members q WHERE q.qun_id = c.qun_id AND q.user_id = ?) AS isJoin,
         c.check_switch AS qunCheckSwitch, c.qun_class AS qunClass
-      FROM social_group_chats c WHERE c.group_id = ? ORDER BY c.sort, c.qun_id`).all(user.id, groupId) as { qunClass: number }[]
+      FROM social_group_chats c WHERE c.group_id = ? ORDER BY c.sort, c.qun_id LIMIT 100`).all(user.id, groupId) as { qunId: string; qunClass: number }[]
     // a chat without validity period lives whatever the group's level
-    return ok(chats.map((c) => ({ ...c, vipState: c.qunClass === 0 ? 0 : vipState })))
+    return ok(chats.map((c) => ({ ...c, vipState: c.qunClass === 0 ? 0 : vipState, qunAvatar: chatAvatars(app.db, c.qunId) })))
   })
 
   // the waiting join requests of a chat group: for its administrators (the group's owner and deputies, the chat's owner)

@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import { buildTestApp, call } from '../../testing'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+const as = (id: number, body: Record<string, unknown>) => ({ token: `lumora-seed-${id}`, ...body })
+
+it('joins a free chat at once and records an application to an approval chat', async () => {
+  expect(await call(app, '/groups/Qun/qunApply', as(10001, { qunId: '2005', groupId: 2 }))).toMatchObject({ code: 0, data: 2 })
+  expect(await call(app, '/groups/Qun/qunApply', as(10001, { qunId: '2004', groupId: 2, joinReason: '想去' }))).toMatchObject({ code: 0, data: 1 })
+  const apps = await call(app, '/groups/QunManage/getApplyList', as(10002, { qunId: '2004', groupId: 2 }))
+  expect(apps.data.list.map((a: { userId: number }) => a.userId)).toContain(10001)
+})
+
+it('refuses an application from outside the social group', async () => {
+  app.db.prepare('DELETE FROM social_group_members WHERE group_id = 1 AND user_id = 10003').run()
+  app.db.prepare('DELETE FROM social_group_roles WHERE group_id = 1 AND user_id = 10003').run()
+  expect(await call(app, '/groups/Qun/qunApply', as(10003, { qunId: '2003', groupId: 1 }))).toMatchObject({ code: 1 })
+})
+
+it('renames a chat for its managers only, within 10 characters', async () => {
+  expect(await call(app, '/groups/QunManage/updateQunInfo', as(10003, { qunId: '2004', groupId: 2, qunName: '新名' }))).toMatchObject({ code: 1 })
+  expect(await call(app, '/groups/QunManage/updateQunInfo', as(10002, { qunId: '2004', groupId: 2, qunName: '一二三四五六七八九十一' }))).toMatchObject({ code: 1 })
+  expect(await call(app, '/groups/QunManage/updateQunInfo', as(10002, { qunId: '2004', groupId: 2, qunName: ' 周末露营群 ' }))).toMatchObject({ code: 0 })
+  const info = await call(app, '/groups/Qun/getQunInfo', as(10003, { qunId: '2004', groupId: 2 }))
+  expect(info.data).toMatchObject({ qunName: '周末露营群', groupId: 2, userId: 10002, userQunIdentity: 4 })
+  expect(info.data.admin[0]).toMatchObject({ userIdentity: '1', userId: 10002 })
+})
+
+it('refuses quitting or disbanding a class-0 chat', async () => {
+  expect(await call(app, '/groups/Qun/quit', as(10002, { qunId: '2001' }))).toMatchObject({ code: 1 })
+  expect(await call(app, '/groups/QunManage/destroyQun', as(10001, { qunId: '2001', groupId: 1 }))).toMatchObject({ code: 1 })
+})
+
+it.each([
+  ['blanks', '   ', 1],
+  ['eleven characters', '一二三四五六七八九十一', 1],
+  ['marks', 'a&b#c=d', 0],
+])('sets a chat nickname: %s', async (_, qunNickname, code) => {
+  expect(await call(app, '/groups/Qun/userQunNickname', as(10002, { qunId: '2004', groupId: 2, qunNickname }))).toMatchObject({ code })
+})
+
+it('resolves group and chat codes to the social group', async () => {
+  const chat = await call(app, '/groups/Qun/getQunCode', as(10002, { qunId: '2004', groupId: 2 }))
+  expect(chat.data.code).toMatch(/^[A-Za-z0-9]{14}$/)
+  expect(await call(app, '/groups/Group/inviteCodeJoin', as(10001, { code: chat.data.code }))).toMatchObject({ code: 0, data: { groupId: 2, userId: 10002 } })
+  expect(await call(app, '/groups/Group/inviteCodeJoin', as(10001, { code: 'LJfood2026qun2' }))).toMatchObject({ code: 0, data: { groupId: 1 } })
+  expect(await call(app, '/groups/Group/inviteCodeJoin', as(10001, { code: 'nope' }))).toMatchObject({ code: 1 })
+})

@@ -1,0 +1,97 @@
+// The group's invite poster: the team's invite link (short form when the service gives one) drawn as
+// a QR code, the poster kept as a picture, and the invite text copied when its popup opens.
+import { nextTick, reactive } from 'vue'
+import { getGroupTeam, getInviteCode, getQrcodeUrl } from '@/server/hall'
+import { isOk, record, replyOf, text } from '@/server/reply'
+import { appDownloadLink } from '@/server/downloadLink'
+import { shell, type Query } from '@/shell'
+import { poster } from '@/shell/plugins/poster'
+import { store } from '@/store'
+import { copyOwnText } from '@/common/wxOpenLaunchApp'
+import { groupInviteLink, inviteText } from './invitePoster.logic'
+
+export const DRAW_DELAY_MS = 300
+
+/** The group record handed over in the query as JSON text; null when absent or unreadable. */
+export function groupRecord(value: unknown): Record<string, unknown> | null {
+  if (typeof value !== 'string' || !value) return null
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+export function createGroupQrCode() {
+  const state = reactive({
+    groupId: '', groupName: '', groupAvatar: '', shareurl: '', qcCode: '', domId: '', imagePath: '', shareCode: '', popup: false,
+  })
+  let closed = false
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  async function draw() {
+    try {
+      state.qcCode = await poster().qrCode(state.shareurl, { size: 180 })
+      await nextTick()
+      if (!closed) state.domId = '#box'
+    } catch {
+      // no code, no poster picture
+    }
+  }
+
+  async function loadLink() {
+    const reply = await replyOf(() => getGroupTeam({ token: store.state.token, groupId: state.groupId }))
+    if (!isOk(reply) || closed) return
+    const long = groupInviteLink(record(reply.data))
+    const short = await replyOf(() => getQrcodeUrl({ token: store.state.token, sourceUrl: long }))
+    const url = isOk(short) ? text(record(short.data).qrcodeUrl) : ''
+    state.shareurl = url || long
+    if (closed) return
+    timer = setTimeout(() => ((timer = null), void draw()), DRAW_DELAY_MS)
+  }
+
+  async function loadCode() {
+    const reply = await replyOf(() => getInviteCode({ groupId: state.groupId }))
+    if (!isOk(reply)) return
+    state.shareCode = inviteText(state.groupName, await appDownloadLink(), text(record(reply.data).code))
+  }
+
+  function onLoad(query: Query) {
+    const info = groupRecord((query as Record<string, unknown>).groupInfo)
+    if (!info) return
+    state.groupId = text(info.groupId)
+    state.groupName = text(info.groupName)
+    state.groupAvatar = text(info.groupAvatar)
+    void loadLink()
+    void loadCode()
+  }
+
+  const renderFinish = (path: string) => void (state.imagePath = path)
+
+  async function save() {
+    if (!state.imagePath) return
+    try {
+      await shell.media.saveImageToPhotosAlbum({ filePath: state.imagePath })
+      shell.ui.showToast({ title: '保存成功', icon: 'success', duration: 2000 })
+    } catch {
+      // a failed save says nothing
+    }
+  }
+
+  function openShare() {
+    state.popup = true
+    if (state.shareCode) void copyOwnText(state.shareCode).catch(() => {})
+  }
+
+  function toWechat() {
+    void shell.plugins.wechatShare().share({ scene: 'WXSceneSession', type: 'text', href: '', title: '', summary: state.shareCode }).catch(() => {})
+  }
+
+  function onUnload() {
+    closed = true
+    if (timer) clearTimeout(timer)
+  }
+
+  return { state, onLoad, onUnload, renderFinish, save, openShare, toWechat, back: () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}) }
+}
