@@ -3,6 +3,7 @@ import { seedMiniGames } from './gameSeed'
 import { seedGameRanks } from './gameRankSeed'
 import { seedSocialHome } from './socialHomeSeed'
 import { seedSocialMembers } from './socialMembersSeed'
+import { seedSocialColumnEditor } from './socialColumnEditorSeed'
 import { seedSocialFound } from './socialFoundSeed'
 import { seedSocialColumns } from './socialColumnsSeed'
 import { createHash } from 'node:crypto'
@@ -68,7 +69,7 @@ import { seedRecruit } from './recruitSeed'
  * Bump when the seed changes, so a database file seeded by an older one is reported at
  * start (kept in SQLite's `user_version`).
  */
-export const SEED_VERSION = 25
+export const SEED_VERSION = 26
 
 export const CHANNEL_ID = 1032
 
@@ -261,6 +262,7 @@ export function seed(db: Database): void {
     seedGameRanks(db)
     seedSocialHome(db, c.id, c.cityCode)
     seedSocialMembers(db, c.id, c.cityCode)
+    seedSocialColumnEditor(db)
     seedSocialFound(db, c.id)
     seedSocialColumns(db)
     seedMessageCentre(db)
