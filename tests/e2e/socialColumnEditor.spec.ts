@@ -12,7 +12,6 @@ beforeAll(() => takeCircleRewards(10001))
 
 const HOME = '/pages/news/social/index/index?id=1&agentId=10001'
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
-const tab = (page: Page, name: string) => shown(page, '[data-test="group-tab"]').filter({ hasText: name })
 
 async function openHome(page: Page) {
   await expect.poll(() => shown(page, '[data-test="group-tab"]').count(), { timeout: 20_000 }).toBeGreaterThan(3)
@@ -51,8 +50,11 @@ it('adds and sets up a column from the console, then a sub-column with its tile,
   // the group home, opened again, has the tab as a waterfall
   const home = await openAt(context, HOME)
   await openHome(home.page)
-  await tab(home.page, '打卡').click()
-  const fall = shown(home.page, '.van-swipe-item').nth(before)
+  const names = (await shown(home.page, '[data-test="group-tab"]').allInnerTexts()).map((t) => t.trim())
+  const at = names.indexOf('打卡')
+  expect(at).toBeGreaterThan(-1)
+  await shown(home.page, '[data-test="group-tab"]').nth(at).click()
+  const fall = shown(home.page, '.van-swipe-item').nth(at)
   await expect.poll(() => fall.locator('[data-test="around-empty"]').count(), { timeout: 10_000 }).toBe(1)
 
   // a level-2 sub-column under 精华, with the second default picture

@@ -9,7 +9,7 @@ export const vipOf = (d: Record<string, unknown>): GroupVip => ({
   vipType: num(d.vipType), isExpired: num(d.isExpired), vipEndTime: num(d.vipEndTime), protectedDays: num(d.protectedDays),
 })
 
-const dateOf = (v: GroupVip) => changeTimeLine(v.vipEndTime * 1000) ?? ''
+const dateOf = (v: GroupVip) => changeTimeLine(v.vipEndTime) ?? ''
 export const levelLabel = (v: GroupVip) => (v.vipType === 1 ? 'VIP' : 'SVIP')
 
 /** The console's line: "VIP版有效期至…", "…版已于…过期，保留…天的保护期", "…版已于…过期". */
