@@ -27,8 +27,8 @@ export const pages: AppPage[] = [
   page('pages/news/social/myGroup/groupEntry', '我的圈子', () => import('@/pages/news/social/myGroup/groupEntry.vue')),
   page('pages/news/social/myGroup/column', '栏目编辑', () => import('@/pages/news/social/myGroup/column.vue')),
   page('pages/news/social/myGroup/columnManagement', '子栏目管理', () => import('@/pages/news/social/myGroup/columnManagement.vue')),
+  page('pages/news/social/myGroup/columnSelect', '栏目筛选管理', () => import('@/pages/news/social/myGroup/columnSelect.vue')),
 
-  page('pages/news/social/myGroup/columnSelect', '选择栏目'),
   page('pages/news/social/myGroup/groupQrCode', '圈子二维码'),
   page('pages/news/social/myGroup/code', '圈子二维码'),
   page('pages/news/social/myGroup/GroupChatSettings', '群聊设置'),
