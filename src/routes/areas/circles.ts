@@ -28,9 +28,9 @@ export const pages: AppPage[] = [
   page('pages/news/social/myGroup/column', '栏目编辑', () => import('@/pages/news/social/myGroup/column.vue')),
   page('pages/news/social/myGroup/columnManagement', '子栏目管理', () => import('@/pages/news/social/myGroup/columnManagement.vue')),
   page('pages/news/social/myGroup/columnSelect', '栏目筛选管理', () => import('@/pages/news/social/myGroup/columnSelect.vue')),
+  page('pages/news/social/myGroup/code', '圈子二维码', () => import('@/pages/news/social/myGroup/code.vue')),
 
   page('pages/news/social/myGroup/groupQrCode', '圈子二维码'),
-  page('pages/news/social/myGroup/code', '圈子二维码'),
   page('pages/news/social/myGroup/GroupChatSettings', '群聊设置'),
   page('pages/news/social/myGroup/qunQrCode', '群二维码'),
   page('pages/news/social/myGroup/changeUsername', '群昵称'),

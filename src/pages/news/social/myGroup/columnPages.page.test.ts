@@ -161,6 +161,26 @@ describe('the column editor', () => {
     off?.()
   })
 
+  it('deletes only an empty column, telling the grid its level', async () => {
+    platform.on('/GroupManage/deleteSubColumn', () => ok(null, '删除成功'))
+    const renew = vi.fn()
+    const off = shell.events.on(RENEW_SUB_COLUMN_LIST, renew)
+    const held = createColumnEditor({ later: now })
+    held.onLoad({ columnId: '5', groupId: '1', source: '1', isContent: 'true' })
+    held.askDelete()
+    expect(held.state.deleting).toBe('held')
+    const page = createColumnEditor({ later: now })
+    page.onLoad({ columnId: '5', groupId: '1', source: '1', isContent: 'false' })
+    page.onShow()
+    await flushPromises()
+    page.askDelete()
+    expect(page.state.deleting).toBe('ask')
+    await page.confirmDelete()
+    expect(platform.callsTo('/GroupManage/deleteSubColumn')).toHaveLength(1)
+    expect(renew).toHaveBeenCalledWith(2)
+    off?.()
+  })
+
   it('empties the tile picture when the popup is confirmed without a replacement', () => {
     const page = createColumnEditor({ later: now })
     page.state.icon = '/img/a.svg'
