@@ -156,3 +156,10 @@ export function mayFileInto(db: Database, groupId: number, userId: number, colum
   const identity = groupIdentity(db, groupId, userId)
   return identity === 1 || identity === 2 || (identity === 3 && moderates(db, groupId, userId, columnId))
 }
+
+/** Only the owner and the deputies set up a group's columns and chats. */
+export function leadRefusal(db: Database, groupId: number, userId: number): Refusal | null {
+  if (!db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) return { code: 1, msg: '圈子不存在' }
+  const identity = groupIdentity(db, groupId, userId)
+  return identity === 1 || identity === 2 ? null : { code: 1, msg: '没有该圈子的管理权限' }
+}

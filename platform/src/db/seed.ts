@@ -3,6 +3,7 @@ import { seedMiniGames } from './gameSeed'
 import { seedGameRanks } from './gameRankSeed'
 import { seedSocialHome } from './socialHomeSeed'
 import { seedSocialMembers } from './socialMembersSeed'
+import { seedSocialColumnEditor } from './socialColumnEditorSeed'
 import { seedSocialFound } from './socialFoundSeed'
 import { seedSocialColumns } from './socialColumnsSeed'
 import { createHash } from 'node:crypto'
@@ -263,6 +264,7 @@ export function seed(db: Database): void {
     seedGameRanks(db)
     seedSocialHome(db, c.id, c.cityCode)
     seedSocialMembers(db, c.id, c.cityCode)
+    seedSocialColumnEditor(db)
     seedSocialFound(db, c.id)
     seedSocialColumns(db)
     seedMessageCentre(db)

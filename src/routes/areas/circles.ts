@@ -15,7 +15,6 @@ export const pages: AppPage[] = [
   page('pages/news/social/index/shareDynamic', '转发', () => import('@/pages/news/social/index/shareDynamic.vue')),
   page('pages/news/social/index/addAddress', '选择位置', () => import('@/pages/news/social/index/addAddress.vue')),
   page('pages/news/social/index/complaint', '投诉', () => import('@/pages/news/social/index/complaint.vue')),
-  page('pages/news/social/myGroup/groupEntry', '圈子资料'),
   // social groups: settings, notices and members
   page('pages/news/social/myGroup/groupManagement', '圈子设置', () => import('@/pages/news/social/myGroup/groupManagement.vue')),
   page('pages/news/social/myGroup/member', '成员管理', () => import('@/pages/news/social/myGroup/member.vue')),
@@ -29,10 +28,12 @@ export const pages: AppPage[] = [
   page('pages/news/social/myGroup/changeUsername', '群昵称', () => import('@/pages/news/social/myGroup/changeUsername.vue')),
   page('pages/news/social/myGroup/groupQrCode', '圈子二维码', () => import('@/pages/news/social/myGroup/groupQrCode.vue')),
 
-  page('pages/news/social/myGroup/column', '栏目编辑'),
-  page('pages/news/social/myGroup/columnManagement', '子栏目管理'),
-  page('pages/news/social/myGroup/columnSelect', '选择栏目'),
-  page('pages/news/social/myGroup/code', '圈子二维码'),
+  // social groups: the owner console, the column editor and sub-column management
+  page('pages/news/social/myGroup/groupEntry', '我的圈子', () => import('@/pages/news/social/myGroup/groupEntry.vue')),
+  page('pages/news/social/myGroup/column', '栏目编辑', () => import('@/pages/news/social/myGroup/column.vue')),
+  page('pages/news/social/myGroup/columnManagement', '子栏目管理', () => import('@/pages/news/social/myGroup/columnManagement.vue')),
+  page('pages/news/social/myGroup/columnSelect', '栏目筛选管理', () => import('@/pages/news/social/myGroup/columnSelect.vue')),
+  page('pages/news/social/myGroup/code', '圈子二维码', () => import('@/pages/news/social/myGroup/code.vue')),
   page('pages/news/social/myGroup/shopwindow/shopIndex', '橱窗'),
   page('pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods', '搜索商品'),
   page('pages/news/social/myGroup/shopwindow/shopAddliet/windowGoods', '店铺商品'),

@@ -18,6 +18,7 @@ import qunChats from './qunChats'
 import groupDirectory from './groupDirectory'
 import groupApplications from './groupApplications'
 import groupVipPay from './groupVipPay'
+import columnEditor from './columnEditor'
 import { policyRoute } from '../../upload/policy'
 
 /** Social-group service. */
@@ -39,6 +40,7 @@ export default async function groups(app: FastifyInstance): Promise<void> {
   app.register(groupDirectory)
   app.register(groupApplications)
   app.register(groupVipPay)
+  app.register(columnEditor)
   // what the app logs in to the IM service with
   app.post('/Qun/getUserSign', async (request) => {
     const user = requireUser(request)

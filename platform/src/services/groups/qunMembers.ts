@@ -6,6 +6,7 @@ import {
   settleChatApplication, type Chat,
 } from '../../db/groupMembers'
 import { requireUser } from '../../plugins/auth'
+import { setChatLimits } from './columnEditor'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText, int, params, text } from '../../plugins/forms'
 
@@ -117,6 +118,8 @@ export default async function qunMembers(app: FastifyInstance): Promise<void> {
       if (!notice || [...notice].length > NOTICE_MAX) throw new ServiceError(1, '请填写公告，1-200字')
       setChatNotice(db, c.chat.qunId, notice)
     }
+    // the chat form's size and joining rule: the group's owner and deputies only
+    if (c.p.qunLimit !== undefined || c.p.checkSwitch !== undefined) setChatLimits(db, c.chat.qunId, c.chat.groupId, c.userId, c.p)
     return ok(null, '修改成功')
   })
 }

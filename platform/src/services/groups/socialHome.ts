@@ -8,6 +8,7 @@ export interface ColumnSettings {
   id: number; group_id: number; name: string; sort: number; parent_id: number; level: number; status: number
   display: number; attribute: number; effect: number; type: number; content_sort: number; sort_switch: number
   sub_switch: number; style: number; icon: string; name_show: number; jump_url: string
+  config_method?: number; display_content?: string; display_column?: string
 }
 
 /** A column as the group's pages read it (`groupColumn`). */
@@ -15,7 +16,7 @@ export function columnRecord(c: ColumnSettings, children: number): Record<string
   return {
     columnId: c.id, id: c.id, columnName: c.name, columnDisplay: c.display, columnEffect: c.effect, columnAttribute: c.attribute,
     columnType: c.type, protectedEnd: 0, contentSort: c.content_sort, contentSortSwitch: c.sort_switch, columnSort: c.sort,
-    columnStatus: c.status, columnConfigMethod: '1', firstLevelColumnId: c.parent_id ? 0 : c.id, level: c.level, children,
+    columnStatus: c.status, columnConfigMethod: String(c.config_method ?? 1), firstLevelColumnId: c.parent_id ? 0 : c.id, level: c.level, children,
     subColumnSwitch: c.sub_switch, columnStyle: String(c.style), columnIcon: c.icon, nameShowSwitch: c.name_show,
     columnJump: c.jump_url ? 2 : 1, columnJumpUrl: c.jump_url,
   }

@@ -1,0 +1,128 @@
+// "我的圈子", the owner console: the group's card and paid level, the ways to its form, members and
+// upgrade, and its first-level columns, which the owner orders or adds to within the quota.
+import { reactive } from 'vue'
+import { PAGES } from '@/routes/pages'
+import { router } from '@/routes/router'
+import { addGroupColumn, getColumnList, getGroupInfo, getMembers, getVipInfo, groupColumnNum, updateColumnSort } from '@/server/hall'
+import { isOk, list, num, record, replyOf, text } from '@/server/reply'
+import { shell } from '@/shell'
+import { store as appStore } from '@/store'
+import { editorQuery, vipOf, type GroupVip } from './columnEditor.logic'
+
+export interface ConsoleColumn extends Record<string, unknown> { columnId: number | string; columnName: string }
+
+export function createGroupEntry(deps: { store?: typeof appStore } = {}) {
+  const store = deps.store ?? appStore
+  const state = reactive({
+    groupInfo: {} as Record<string, unknown>,
+    columnList: [] as ConsoleColumn[],
+    sorts: 0,
+    notCheckUserNum: 0,
+    vipinfo: null as GroupVip | null,
+    groupAudit: false,
+    dialog: false,
+    tab: 0,
+    checkNum: '0' as string | number,
+    checkjh: 0,
+    checkdt: 0,
+    adding: false,
+  })
+  let shown = 0
+  const groupId = () => text(state.groupInfo.groupId) || text(store.state.social?.id)
+  const token = () => text(store.state.token)
+  const toast = (title: string, ms = 2000) => shell.ui.showToast({ title, icon: 'none', duration: ms })
+
+  function onLoad(query: Record<string, unknown>) {
+    try {
+      state.groupInfo = record(JSON.parse(text(query.groupInfo) || '{}'))
+    } catch {
+      state.groupInfo = {}
+    }
+  }
+
+  async function loadColumns() {
+    const at = ++shown
+    const reply = await replyOf(() => getColumnList({ groupId: groupId() }))
+    // a later show's answer wins
+    if (at !== shown || !isOk(reply)) return
+    state.columnList = list(record(reply.data).list) as ConsoleColumn[]
+  }
+  async function loadQuota(attribute = state.tab + 1) {
+    const reply = await replyOf(() => groupColumnNum({ token: token(), groupId: groupId(), groupColumnId: attribute }))
+    if (!isOk(reply)) return
+    const d = record(reply.data)
+    state.checkNum = num(d.num)
+    const first = record(list(d.groupColumnNum)[0])
+    state.checkjh = num(first.jh)
+    state.checkdt = num(first.dt)
+  }
+  async function loadRest() {
+    const gid = groupId()
+    void replyOf(() => getMembers({ groupId: gid })).then((r) => isOk(r) && (state.notCheckUserNum = num(record(r.data).notCheckUserNum)))
+    void replyOf(() => getVipInfo({ token: token(), groupId: gid })).then((r) => isOk(r) && (state.vipinfo = vipOf(record(r.data))))
+    void replyOf(() => getGroupInfo({ groupId: gid })).then((r) => isOk(r) && (state.groupAudit = num(record(r.data).groupAudit) === 1))
+  }
+
+  function onShow() {
+    void loadColumns()
+    void loadQuota(1)
+    void loadRest()
+  }
+
+  const go = (path: string, query: Record<string, unknown> = {}) => void router.push({ path, query }).catch(() => {})
+
+  async function toggleSort() {
+    if (!state.sorts) {
+      state.sorts = 1
+      return
+    }
+    state.sorts = 0
+    const ids = state.columnList.map((c) => c.columnId)
+    const reply = await replyOf(() => updateColumnSort({ groupId: groupId(), columnSortList: ids }))
+    if (isOk(reply)) return
+    // the platform's order comes back with its reason
+    if (text(reply?.msg)) toast(text(reply?.msg))
+    void loadColumns()
+  }
+
+  function chooseTab(i: number) {
+    state.tab = i
+    void loadQuota(i + 1)
+  }
+
+  async function confirmAdd() {
+    if (num(state.checkNum) === 0) {
+      toast('没有创建机会了哦~')
+      return
+    }
+    if (state.adding) return
+    state.adding = true
+    const reply = await replyOf(() => addGroupColumn({ token: token(), groupId: groupId(), groupColumnId: state.tab + 1 }))
+    state.adding = false
+    if (!isOk(reply)) {
+      if (text(reply?.msg)) toast(text(reply?.msg))
+      return
+    }
+    toast('创建成功~')
+    state.dialog = false
+    void loadColumns()
+    void loadQuota()
+  }
+
+  const actions = {
+    openColumn: (c: ConsoleColumn) => {
+      if (!state.sorts) go(PAGES.column, editorQuery(c, groupId()))
+    },
+    openForm: () => go(PAGES.found, { type: 'edit', groupId: groupId() }),
+    openMembers: () => go(PAGES.member, { groupId: groupId() }),
+    openUpgrade: () => go(PAGES.upgrade, { groupId: groupId() }),
+    openPoster: () => go(PAGES.groupQrCode, { groupInfo: JSON.stringify(state.groupInfo) }),
+    dragged: (rows: ConsoleColumn[]) => void (state.columnList = rows),
+    openAdd: () => void (state.dialog = true),
+    closeAdd: () => void (state.dialog = false),
+    toggleSort,
+    chooseTab,
+    confirmAdd,
+  }
+  return { state, onLoad, onShow, ...actions }
+}
