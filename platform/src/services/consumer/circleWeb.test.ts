@@ -41,7 +41,8 @@ describe('the share list', () => {
 
   it('lists a group chat that needs approval as not joined and closed', async () => {
     const chats = (await call(app, '/groups/Column/getXiaozuQunList', { token: t(10028), groupId: 32002, appId: 666666 })).data
-    expect(chats).toEqual([
+    // each row also carries the chat's composite picture (`qunAvatar`)
+    expect(chats).toMatchObject([
       { qunId: '32021', qunName: '读书会一群', groupId: 32002, isJoin: 1, qunCheckSwitch: 1, qunClass: 0, vipState: 0 },
       { qunId: '32022', qunName: '读书会开放群', groupId: 32002, isJoin: 0, qunCheckSwitch: 2, qunClass: 0, vipState: 0 },
       { qunId: '32023', qunName: '读书会审核群', groupId: 32002, isJoin: 0, qunCheckSwitch: 1, qunClass: 0, vipState: 0 },

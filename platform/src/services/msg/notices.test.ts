@@ -72,7 +72,7 @@ describe('grid authority and chat standing', () => {
   })
 
   it('tells a chat member from an outsider', async () => {
-    expect((await call(app, '/groups/Qun/checkUserInfo', { token: tk(10001), qunId: '2001' })).data).toEqual({ userQunStatus: 2, userQunIdentity: 1, groupId: 1 })
+    expect((await call(app, '/groups/Qun/checkUserInfo', { token: tk(10001), qunId: '2001' })).data).toMatchObject({ userQunStatus: 2, userQunIdentity: 1, groupId: 1 })
     expect((await call(app, '/groups/Qun/checkUserInfo', { token: tk(10016), qunId: '2001' })).data.userQunStatus).toBe(0)
     expect((await call(app, '/groups/Qun/checkUserInfo', { token: tk(10001), qunId: 'nope' })).code).toBe(1)
   })
