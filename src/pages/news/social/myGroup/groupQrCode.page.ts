@@ -4,11 +4,11 @@ import { nextTick, reactive } from 'vue'
 import { getGroupTeam, getInviteCode, getQrcodeUrl } from '@/server/hall'
 import { isOk, record, replyOf, text } from '@/server/reply'
 import { appDownloadLink } from '@/server/downloadLink'
-import { shell, type Query } from '@/shell'
+import type { Query } from '@/shell'
 import { poster } from '@/shell/plugins/poster'
 import { store } from '@/store'
-import { copyOwnText } from '@/common/wxOpenLaunchApp'
 import { groupInviteLink, inviteText } from './invitePoster.logic'
+import { posterActions } from './invitePoster.actions'
 
 export const DRAW_DELAY_MS = 300
 
@@ -67,31 +67,10 @@ export function createGroupQrCode() {
     void loadCode()
   }
 
-  const renderFinish = (path: string) => void (state.imagePath = path)
-
-  async function save() {
-    if (!state.imagePath) return
-    try {
-      await shell.media.saveImageToPhotosAlbum({ filePath: state.imagePath })
-      shell.ui.showToast({ title: '保存成功', icon: 'success', duration: 2000 })
-    } catch {
-      // a failed save says nothing
-    }
-  }
-
-  function openShare() {
-    state.popup = true
-    if (state.shareCode) void copyOwnText(state.shareCode).catch(() => {})
-  }
-
-  function toWechat() {
-    void shell.plugins.wechatShare().share({ scene: 'WXSceneSession', type: 'text', href: '', title: '', summary: state.shareCode }).catch(() => {})
-  }
-
   function onUnload() {
     closed = true
     if (timer) clearTimeout(timer)
   }
 
-  return { state, onLoad, onUnload, renderFinish, save, openShare, toWechat, back: () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}) }
+  return { state, onLoad, onUnload, ...posterActions(state) }
 }
