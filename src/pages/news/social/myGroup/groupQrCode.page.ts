@@ -1,16 +1,15 @@
 // The group's invite poster: the team's invite link (short form when the service gives one) drawn as
 // a QR code, the poster kept as a picture, and the invite text copied when its popup opens.
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import { getGroupTeam, getInviteCode, getQrcodeUrl } from '@/server/hall'
 import { isOk, record, replyOf, text } from '@/server/reply'
 import { appDownloadLink } from '@/server/downloadLink'
 import type { Query } from '@/shell'
-import { poster } from '@/shell/plugins/poster'
 import { store } from '@/store'
 import { groupInviteLink, inviteText } from './invitePoster.logic'
 import { posterActions } from './invitePoster.actions'
 
-export const DRAW_DELAY_MS = 300
+export { DRAW_DELAY_MS } from './invitePoster.actions'
 
 /** The group record handed over in the query as JSON text; null when absent or unreadable. */
 export function groupRecord(value: unknown): Record<string, unknown> | null {
@@ -27,28 +26,16 @@ export function createGroupQrCode() {
   const state = reactive({
     groupId: '', groupName: '', groupAvatar: '', shareurl: '', qcCode: '', domId: '', imagePath: '', shareCode: '', popup: false,
   })
-  let closed = false
-  let timer: ReturnType<typeof setTimeout> | null = null
-
-  async function draw() {
-    try {
-      state.qcCode = await poster().qrCode(state.shareurl, { size: 180 })
-      await nextTick()
-      if (!closed) state.domId = '#box'
-    } catch {
-      // no code, no poster picture
-    }
-  }
+  const poster = posterActions(state)
 
   async function loadLink() {
     const reply = await replyOf(() => getGroupTeam({ token: store.state.token, groupId: state.groupId }))
-    if (!isOk(reply) || closed) return
+    if (!isOk(reply) || poster.closed()) return
     const long = groupInviteLink(record(reply.data))
     const short = await replyOf(() => getQrcodeUrl({ token: store.state.token, sourceUrl: long }))
     const url = isOk(short) ? text(record(short.data).qrcodeUrl) : ''
     state.shareurl = url || long
-    if (closed) return
-    timer = setTimeout(() => ((timer = null), void draw()), DRAW_DELAY_MS)
+    poster.drawSoon()
   }
 
   async function loadCode() {
@@ -67,10 +54,5 @@ export function createGroupQrCode() {
     void loadCode()
   }
 
-  function onUnload() {
-    closed = true
-    if (timer) clearTimeout(timer)
-  }
-
-  return { state, onLoad, onUnload, ...posterActions(state) }
+  return { state, onLoad, ...poster }
 }

@@ -1,16 +1,47 @@
-// What both invite posters do with a drawn poster and its invite text: keep the picture in the album,
-// copy the text as the share popup opens (its head says it is copied), and send it to a WeChat chat.
+// What both invite posters do with their QR code and invite text: draw the code a moment after the
+// link is known, keep the picture in the album, copy the text as the share popup opens (its head
+// says it is copied), and send it to a WeChat chat.
+import { nextTick } from 'vue'
 import { shell } from '@/shell'
+import { poster } from '@/shell/plugins/poster'
 import { copyOwnText } from '@/common/wxOpenLaunchApp'
 
+export const DRAW_DELAY_MS = 300
+
 export interface PosterState {
+  shareurl: string
+  qcCode: string
+  domId: string
   imagePath: string
   popup: boolean
   shareCode: string
 }
 
 export function posterActions(state: PosterState) {
+  let closed = false
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  async function draw() {
+    try {
+      state.qcCode = await poster().qrCode(state.shareurl, { size: 180 })
+      await nextTick()
+      if (!closed) state.domId = '#box'
+    } catch {
+      // no code, no poster picture
+    }
+  }
+
   return {
+    /** whether the page has gone: a late reply changes nothing */
+    closed: () => closed,
+    /** the code of `state.shareurl`, drawn once the page has laid out */
+    drawSoon() {
+      if (!closed) timer = setTimeout(() => ((timer = null), void draw()), DRAW_DELAY_MS)
+    },
+    onUnload() {
+      closed = true
+      if (timer) clearTimeout(timer)
+    },
     renderFinish: (path: string) => void (state.imagePath = path),
     async save() {
       if (!state.imagePath) return
