@@ -73,6 +73,24 @@ export function openRoom(db: Database, userId: number, ccId: string, gameId: num
   })()
 }
 
+/** The catalogue a chat opens rooms from, in its order. */
+export function gameCatalogue(db: Database) {
+  return (db.prepare('SELECT id, name, icon FROM games ORDER BY sort, id').all() as GameRow[]).map((g) => ({ gameId: g.id, gameName: g.name, icon: g.icon }))
+}
+
+/**
+ * A chat's new room: its creator must hold a round's fee (paid at the start, checked here so no one
+ * waits for a round they cannot pay) and wait in no other room.
+ */
+export function createRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): GameRoomRow {
+  return db.transaction(() => {
+    if (!gameOf(db, gameId)) throw new GameError(1, '游戏不存在')
+    if (roomOfUser(db, userId)) throw new GameError(1004, '您正在队伍中')
+    if (deductionMoney(db, userId, now) < GAME_FEE_FEN) throw new GameError(1201, '抵扣金不足')
+    return openRoom(db, userId, ccId, gameId, now)
+  })()
+}
+
 export type StartResult = { kind: 'ready'; ready: boolean } | { kind: 'started'; roundId: number; playKey: string; joinerId: number; room: GameRoomRow }
 
 /** Opens a round between two players; answers its id and its page's key. */

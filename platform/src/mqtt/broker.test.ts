@@ -3,6 +3,7 @@ import mqtt, { type MqttClient } from 'mqtt'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { GRID_ROOM_KEY } from '../db/gameSeed'
 import { roomIdOf } from '../db/roomId'
+import { pairRoomKey, qunRoomKey } from '../db/roomRights'
 import { buildTestApp, call } from '../testing'
 import { p2pTopic, roomListTopic } from './broker'
 
@@ -50,6 +51,29 @@ describe('game broker', () => {
     expect(granted).toEqual([true, true, true, false, false, false])
     app.db.prepare('DELETE FROM grid_group_members WHERE user_id = 10001').run()
     expect(await grant(`TID_MERCHANT/GAME_LIST/${GRID_ROOM_KEY}`)).toBe(false)
+  })
+
+  it('grants a chat\'s room list to its parties and members only', async () => {
+    const grants = async (token: string) => {
+      const c = await link(token)
+      const out = []
+      for (const key of [pairRoomKey(10001, 10002), pairRoomKey(10002, 10001), qunRoomKey('2001'), qunRoomKey('9999')])
+        out.push(await c.subscribeAsync(`TID_MERCHANT/GAME_LIST/${key}`, { qos: 2 }).then(() => true, () => false))
+      return out
+    }
+    expect(await grants(A)).toEqual([true, true, true, false])
+    // 10003 is in chat group 2001 but no party of the chat between 10001 and 10002
+    expect(await grants('lumora-seed-10003')).toEqual([false, false, true, false])
+  })
+
+  it('publishes a chat\'s room list when a room opens there', async () => {
+    const a = await link(A)
+    const got = messages(a)
+    const key = pairRoomKey(10001, 10002)
+    await a.subscribeAsync(`TID_MERCHANT/GAME_LIST/${key}`, { qos: 2 })
+    await call(app, '/game/SmallGame/createGame', { token: B, ccId: key, gameId: 2 })
+    await settle()
+    expect(got).toEqual([{ topic: `TID_MERCHANT/GAME_LIST/${key}/`, payload: [expect.objectContaining({ id: 2, list: [expect.objectContaining({ createUserId: 10002 })] })] }])
   })
 
   it('delivers a room list under its topic with the "/" to a subscription without it, and lets no client publish', async () => {

@@ -3,8 +3,7 @@
 import { createWebSocketStream } from 'ws'
 import type { FastifyInstance } from 'fastify'
 import fp from 'fastify-plugin'
-import type { Database } from 'better-sqlite3'
-import { roomIdOf } from '../db/roomId'
+import { mayUseRoomKey } from '../db/roomRights'
 import { GameBroker } from './broker'
 
 declare module 'fastify' {
@@ -13,12 +12,8 @@ declare module 'fastify' {
   }
 }
 
-/** A circle's key is its id; a grid group's is `roomIdOf(groupId&areaId, areaId)`. */
-export function mayReadRoomList(db: Database, userId: number, key: string): boolean {
-  if (/^\d+$/.test(key) && db.prepare('SELECT 1 FROM consumer_circle_members WHERE cc_id = ? AND user_id = ? AND standing = 2').get(Number(key), userId)) return true
-  const groups = db.prepare('SELECT group_id, area_id FROM grid_group_members WHERE user_id = ?').all(userId) as { group_id: number; area_id: number }[]
-  return groups.some((g) => roomIdOf(`${g.group_id}&${g.area_id}`, g.area_id) === key)
-}
+/** A user reads the room lists of the circles, groups and chats they belong to. */
+export const mayReadRoomList = mayUseRoomKey
 
 export const mqttPlugin = fp(async (app: FastifyInstance) => {
   const broker = new GameBroker((userId, key) => mayReadRoomList(app.db, userId, key))

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { GRID_ROOM_KEY } from '../../db/gameSeed'
+import { GAME_FEE_FEN } from '../../db/games'
+import { GRID_ROOM_KEY, QUN_2001_ROOM_KEY } from '../../db/gameSeed'
+import { pairRoomKey } from '../../db/roomRights'
 import { markPaid } from '../pay/orders'
 import { buildTestApp, call } from '../../testing'
 
@@ -76,7 +78,7 @@ describe('team-up', () => {
     expect((await joinAs(B, { createUserId: 10003 })).code).toBe(1001)
     expect((await joinAs(B)).code).toBe(0)
     expect((await joinAs(B)).code).toBe(1203) // seated already
-    expect((await joinAs('lumora-seed-10003')).code).toBe(1205)
+    expect((await joinAs('lumora-seed-10004')).code).toBe(1205)
     expect((await joinAs('lumora-seed-10006', { ccId: GRID_ROOM_KEY, createUserId: 10006, gameId: 2 })).code).toBe(1209)
     expect((await joinAs(B, { ccId: GRID_ROOM_KEY, createUserId: 10006, gameId: 2 })).code).toBe(1004) // in another room
   })
@@ -104,6 +106,52 @@ describe('team-up', () => {
     app.db.prepare('UPDATE users SET deduct_money_fen = 49 WHERE id = 10002').run()
     expect((await start(A)).code).toBe(1201)
     expect([money(10001), money(10002)]).toEqual([800, 49])
+  })
+})
+
+describe('chat rooms', () => {
+  const PAIR = pairRoomKey(10001, 10002)
+  const create = (token: string, extra: Record<string, unknown> = {}) => call(app, '/game/SmallGame/createGame', { token, ccId: PAIR, userId: 10003, gameId: 5, ...extra })
+  const rooms = async (ccId: string) => (await call(app, '/game/SmallGame/readyGameList', { token: B, ccId })).data
+
+  it('gives the catalogue of ten games in their order', async () => {
+    const games = (await call(app, '/game/SmallGame/gameList', { token: A })).data
+    expect(games).toHaveLength(10)
+    expect(games[0]).toEqual({ gameId: 1, gameName: '江边飞镖', icon: '/static/consumerCircle/gameIcon-1.png' })
+    expect(games[9]).toMatchObject({ gameId: 10, icon: '/img/member/appGameImgs/gameIcon-10.png' })
+  })
+
+  it('opens a room for the caller of the token, not for the userId sent, and lists it', async () => {
+    expect(await create(B)).toEqual({ code: 0, msg: '创建成功', data: null })
+    expect(await rooms(PAIR)).toEqual([expect.objectContaining({ id: 5, gameName: '跳一跳', list: [expect.objectContaining({ createUserId: 10002, gameQueueNum: 1 })] })])
+    // 10002 waits now: a second room is refused, and 10001 can join the first
+    expect((await create(B, { gameId: 6 })).code).toBe(1004)
+    await call(app, '/game/SmallGame/exitGameQueue', { token: A, ccId: 1 })
+    expect((await call(app, '/game/SmallGame/joinGame', { token: A, ccId: PAIR, createUserId: 10002, gameId: 5 })).code).toBe(0)
+  })
+
+  it.each([
+    ['waits in a room already', A, {}, 1004],
+    ['cannot pay a round', B, { fen: GAME_FEE_FEN - 1 }, 1201],
+    ['names no game', B, { gameId: 99 }, 1],
+    ['names no chat', B, { ccId: '' }, 1],
+    ['is no party of the chat', 'lumora-seed-10004', {}, 1],
+  ])('refuses a caller who %s', async (_, token, o: { fen?: number; gameId?: number; ccId?: string }, code) => {
+    if (o.fen !== undefined) app.db.prepare('UPDATE users SET deduct_money_fen = ? WHERE id = 10002').run(o.fen)
+    const reply = await create(token, { ...(o.gameId ? { gameId: o.gameId } : {}), ...(o.ccId !== undefined ? { ccId: o.ccId } : {}) })
+    expect(reply.code).toBe(code)
+    expect(reply.msg).not.toBe('')
+    expect(await rooms(PAIR)).toEqual([])
+  })
+
+  it('keeps the seeded room of chat 2001 by 10003', async () => {
+    expect(await rooms(QUN_2001_ROOM_KEY)).toEqual([expect.objectContaining({ id: 4, list: [expect.objectContaining({ createUserId: 10003 })] })])
+  })
+
+  it('serves the icons on the image host, and a missing one as not found', async () => {
+    const icon = await app.inject({ url: '/img/member/appGameImgs/gameIcon-4.png' })
+    expect([icon.statusCode, icon.headers['content-type']]).toEqual([200, 'image/png'])
+    for (const name of ['gameIcon-10.png', 'gameIcon-..png', 'other.png']) expect((await app.inject({ url: `/img/member/appGameImgs/${name}` })).statusCode).toBe(404)
   })
 })
 

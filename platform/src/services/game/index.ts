@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { findRoomOf, leaveRooms, removeJoiner, roomStatus } from '../../db/gameRooms'
-import { endRound, GameError, gameListOf, joinRoom, openRoom, roomOfUser, startRoom } from '../../db/games'
+import { createRoom, endRound, GameError, gameCatalogue, gameListOf, joinRoom, openRoom, roomOfUser, startRoom } from '../../db/games'
+import { mayUseRoomKey } from '../../db/roomRights'
 import { leaveQueue, settleMeleeRound } from '../../db/melee'
 import { p2pTopic, roomListTopic } from '../../mqtt/broker'
 import { requireUser } from '../../plugins/auth'
@@ -47,6 +48,24 @@ export default async function game(app: FastifyInstance): Promise<void> {
     const ccId = roomKey(params(request).ccId)
     if (!ccId) throw new ServiceError(1, '参数错误')
     return ok(gameListOf(app.db, ccId))
+  })
+
+  app.post('/SmallGame/gameList', async (request) => {
+    requireUser(request)
+    return ok(gameCatalogue(app.db))
+  })
+
+  // a chat's new room, for the caller of the token (a `userId` sent along is not read)
+  app.post('/SmallGame/createGame', async (request) => {
+    const user = requireUser(request)
+    const p = params(request)
+    const ccId = roomKey(p.ccId)
+    const gameId = int(p.gameId, 0)
+    if (!ccId || gameId <= 0) throw new ServiceError(1, '参数错误')
+    if (!mayUseRoomKey(app.db, user.id, ccId)) throw new ServiceError(1, '无权在此发起游戏')
+    guarded(() => createRoom(app.db, user.id, ccId, gameId))
+    publishList(ccId)
+    return ok(null, '创建成功')
   })
 
   app.post('/SmallGame/getUserGameStatus', async (request) => {
