@@ -32,6 +32,7 @@ const downloader: DownloadPlugin = {
   },
   readFile: () => undefined,
   removeFile: (p) => void calls.push(`remove ${p}`),
+  fileUrl: () => '',
 }
 
 function announce(data: unknown, statusCode = 200) {

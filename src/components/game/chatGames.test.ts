@@ -81,6 +81,7 @@ describe('joining a room', () => {
     [0, true, [{ create: true, text: '组队中(2/2)', hiden: true }], null],
     [1203, true, [{ hiden: true }], null],
     [1209, true, [{ hiden: true }], null],
+    [1210, true, [{ hiden: true }], null],
     [1004, false, [], '您正在队伍中'],
     [1205, false, [], '房间已满'],
   ])('code %i', async (code, opens, raised, dialog) => {
@@ -108,5 +109,20 @@ describe('joining a room', () => {
     await grid.intoGame(grid.state.matchingGameList[0])
     expect(spy).toHaveBeenCalledWith(expect.objectContaining({ title: '稍后再试' }))
     spy.mockRestore()
+  })
+
+  it.each([
+    ['its icon', 'blob:icon', [{ create: true, gameUrl: 'blob:icon', ccId: '1', text: '组队中(2/2)', hiden: true }]],
+    ['no icon', '', []],
+  ])('opens the room page at once and raises the window with the icon file, with %s', async (_c, file, raised) => {
+    let icon: (v: string) => void = () => {}
+    const g = createChatGames({ ccId: '1', showJoinMessage: true, iconFile: () => new Promise((r) => (icon = r)) })
+    await g.loadRooms()
+    platform.on('/SmallGame/joinGame', () => ok(null))
+    await g.intoGame(g.state.matchingGameList[0])
+    expect([nav.push.mock.calls.length, shows]).toEqual([1, []])
+    icon(file)
+    await flushPromises()
+    expect(shows).toMatchObject(raised)
   })
 })

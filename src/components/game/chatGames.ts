@@ -1,6 +1,7 @@
-// A group chat's game team-up: the group's open rooms (asked once, then kept in step over the game
-// link), the fold, joining a room and the check that raises the floating game window when the user
-// already waits in a room of this group. Everything it starts stops in `destroy`.
+// A chat's game team-up: the open rooms under the chat's key (kept in step over the game link), the
+// fold, joining a room and the check that raises the floating game window when the user already
+// waits in a room of this group. The group pages take the lists the link carries; the IM chats ask
+// the list again on every message instead. Everything it starts stops in `destroy`.
 import { reactive, shallowRef } from 'vue'
 import { GAME_SHOW } from '@/common/events'
 import { mqttBrokerUrl } from '@/config'
@@ -23,6 +24,13 @@ export interface ChatGamesOptions {
   ccId: string
   /** the grid variant shows an unexpected join reply's message; the circle variant shows nothing */
   showJoinMessage: boolean
+  /** ask the room list on every message of the link, whatever it carries */
+  refreshOnMessage?: boolean
+  /**
+   * The game's icon as a local file for the floating window ('' when it can't be had). Given, a
+   * joined room's window waits for it (and is not raised without it) while the room page opens.
+   */
+  iconFile?: (gameId: string) => Promise<string>
 }
 
 function caller() {
@@ -48,9 +56,25 @@ export function createChatGames(o: ChatGamesOptions) {
     state.newGameAvatarList = icons
   }
 
-  async function loadRooms() {
-    const reply = await replyOf(readyGameList({ token: caller().token, ccId: o.ccId }))
-    if (!gone && isOk(reply)) setRooms(reply.data)
+  // one request in flight and at most one after it, however many ask meanwhile; the replies come in
+  // turn, so the last one stands
+  let asking: Promise<void> | null = null
+  let askAgain = false
+  async function ask() {
+    do {
+      askAgain = false
+      const reply = await replyOf(readyGameList({ token: caller().token, ccId: o.ccId }))
+      if (!gone && isOk(reply)) setRooms(reply.data)
+    } while (askAgain && !gone)
+    asking = null
+  }
+
+  function loadRooms(): Promise<void> {
+    if (asking) {
+      askAgain = true
+      return asking
+    }
+    return (asking = ask())
   }
 
   async function connect() {
@@ -69,6 +93,7 @@ export function createChatGames(o: ChatGamesOptions) {
     })
     for (const e of ['error', 'close', 'offline', 'reconnect'] as const) client.on(e, () => store.commit('setMqttClient', client))
     client.on('message', (topic, payload) => {
+      if (o.refreshOnMessage) return void loadRooms()
       const data = jsonPayload(payload)
       if (data && isRoomListOf(topic, o.ccId)) setRooms(data)
     })
@@ -102,7 +127,9 @@ export function createChatGames(o: ChatGamesOptions) {
     if (gone) return
     const code = reply ? Number(reply.code) : NaN
     if (code === 0) {
-      shell.events.emit(GAME_SHOW, { create: true, gameUrl: gameIconOf(room.gameId), ccId: o.ccId, gameInfo: { ...room }, text: '组队中(2/2)', hiden: true })
+      const raise = (gameUrl: string) => shell.events.emit(GAME_SHOW, { create: true, gameUrl, ccId: o.ccId, gameInfo: { ...room }, text: '组队中(2/2)', hiden: true })
+      if (o.iconFile) void o.iconFile(room.gameId).then((file) => file && raise(file), () => {})
+      else raise(gameIconOf(room.gameId))
       await router.push(roomPageAddress(room)).catch(() => {})
     } else if (ALREADY_IN.includes(code)) {
       await router.push(roomPageAddress(room)).catch(() => {})
@@ -128,3 +155,5 @@ export function createChatGames(o: ChatGamesOptions) {
 
   return { state, link, loadRooms, connect, checkStatus, intoGame, cancelOpen, gamelistChange, cancleGamepupup, destroy }
 }
+
+export type ChatGames = ReturnType<typeof createChatGames>

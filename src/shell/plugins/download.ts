@@ -24,6 +24,8 @@ export interface DownloadPlugin {
   /** The bytes of a finished download, or undefined once removed. */
   readFile(path: string): Uint8Array | undefined
   removeFile(path: string): void
+  /** An address pictures and views can show a finished download under ('' once removed). */
+  fileUrl(path: string): string
 }
 
 export async function sha256Hex(bytes: Uint8Array): Promise<string> {
@@ -59,6 +61,7 @@ async function readAll(res: Response, onProgress?: DownloadOptions['onProgress']
 
 export function createLocalDownload(fetchFn: typeof fetch = (...a) => fetch(...a)): DownloadPlugin {
   const files = new Map<string, Uint8Array>()
+  const urls = new Map<string, string>()
   let seq = 0
   return {
     async download({ url, onProgress }) {
@@ -76,7 +79,22 @@ export function createLocalDownload(fetchFn: typeof fetch = (...a) => fetch(...a
       return { statusCode: 200, tempFilePath, size: bytes.length, hash: await sha256Hex(bytes) }
     },
     readFile: (path) => files.get(path),
-    removeFile: (path) => void files.delete(path),
+    removeFile(path) {
+      files.delete(path)
+      const url = urls.get(path)
+      if (url) URL.revokeObjectURL(url)
+      urls.delete(path)
+    },
+    fileUrl(path) {
+      const bytes = files.get(path)
+      if (!bytes) return ''
+      let url = urls.get(path)
+      if (!url) {
+        url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
+        urls.set(path, url)
+      }
+      return url
+    },
   }
 }
 

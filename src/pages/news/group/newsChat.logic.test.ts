@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   belongsTo, chatOfQuery, inCancelZone, isBlankText, labelLater, labelPage, mentionedIds, newestFirstFor, opensPicker, recordingVerdict,
-  shareMessageText, bannerState, customOf,
+  shareMessageText, bannerState, customOf, gameKeyText, gamePages,
 } from './newsChat.logic'
 
 describe('the chat page rules', () => {
@@ -71,5 +71,17 @@ describe('the chat page rules', () => {
     expect(customOf({ customElem: { customMsg: '{"type":"share","message":{"type":"vot"}}' } })).toMatchObject({ type: 'share', kind: 'vot' })
     expect(customOf({ customElem: { customMsg: 'not json' } })).toEqual({ type: 'other' })
     expect(customOf({ textElem: { msg: 'x' } })).toBeNull()
+  })
+
+  it.each([
+    ['10001 with 10002', { kind: 'c2c', userId: '10002' }, '10001', '1000110002&1'],
+    ['10002 with 10001', { kind: 'c2c', userId: '10001' }, '10002', '1000110002&1'],
+    ['ids ordered as numbers, not text', { kind: 'c2c', userId: '9' }, '10', '910&1'],
+    ['a group', { kind: 'group', groupId: '2001' }, '10001', '2001&1'],
+  ] as const)('keys the game rooms of %s', (_c, chat, self, key) => expect(gameKeyText(chat, self)).toBe(key))
+
+  it('cuts the catalogue into pages of eight in order', () => {
+    expect(gamePages([...'abcdefghij']).map((p) => p.join(''))).toEqual(['abcdefgh', 'ij'])
+    expect(gamePages([])).toEqual([])
   })
 })

@@ -134,3 +134,23 @@ export const canRenew = (identity: number): boolean => identity === 1 || identit
 
 /** The page's pictures for the preview, oldest first, whatever the list mode. */
 export const previewUrls = (images: readonly string[], newestFirst: boolean): string[] => (newestFirst ? [...images].reverse() : [...images])
+
+/**
+ * The text a chat's game rooms are keyed by: a group's id, or the two user ids of a one-to-one chat
+ * ordered as numbers (smaller first) and joined, each followed by "&1". Both sides derive the same.
+ */
+export function gameKeyText(chat: Chat, selfId: string): string {
+  if (chat.kind === 'group') return `${chat.groupId}&1`
+  const [a, b] = [chat.userId, selfId]
+  const numeric = /^\d+$/.test(a) && /^\d+$/.test(b)
+  const aFirst = numeric ? Number(a) <= Number(b) : a <= b
+  return `${aFirst ? a + b : b + a}&1`
+}
+
+/** The popup's catalogue: pages of eight, in reply order. */
+export const GAMES_PER_PAGE = 8
+export function gamePages<T>(games: readonly T[]): T[][] {
+  const pages: T[][] = []
+  for (let i = 0; i < games.length; i += GAMES_PER_PAGE) pages.push(games.slice(i, i + GAMES_PER_PAGE))
+  return pages
+}

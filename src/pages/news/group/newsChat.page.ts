@@ -1,7 +1,8 @@
 // The chat page: one conversation, one-to-one or in a group. It pages its history, takes the
 // messages that arrive while it is open, marks them read, and sends text with mentions, emoji,
 // pictures, voice and the share card another page left in the shared state. The composer's panels
-// and the recorder are `createChatComposer` (./newsChatComposer), which this page builds on.
+// and the recorder are `createChatComposer` (./newsChatComposer), the game team-up
+// `createNewsChatGames` (./newsChatGames); this page builds on both.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
@@ -15,10 +16,11 @@ import type { ChatMessage } from '@/shell/plugins/im'
 import { imChat, type GroupMember, type ImChat } from '@/shell/plugins/imChat'
 import { compressImage } from '@/shell/plugins/imageCompress'
 import {
-  HISTORY_COUNT, bannerState, belongsTo, chatOfQuery, hasShareCard, isBlankText, labelLater, labelPage, mentionedIds, newestFirstFor,
+  HISTORY_COUNT, bannerState, belongsTo, chatOfQuery, gameKeyText, hasShareCard, isBlankText, labelLater, labelPage, mentionedIds, newestFirstFor,
   opensPicker, pictureOf, previewUrls, shareMessageText, type Chat, type Mention, type ShownMessage,
 } from './newsChat.logic'
 import { createChatComposer } from './newsChatComposer'
+import { createNewsChatGames } from './newsChatGames'
 
 export const BOTTOM_DELAY_MS = 300
 export const PICKER_DELAY_MS = 200
@@ -87,6 +89,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
 
   const setBottom = () => later(BOTTOM_DELAY_MS, () => deps.scrollToBottom?.())
   const composer = createChatComposer({ setBottom, later, send: (path, duration) => void sendSound(path, duration) })
+  const games = createNewsChatGames({ hideKeyboard: composer.hideKeyboard, later })
 
   const addressOf = (): { userId: string } | { groupId: string } =>
     chat?.kind === 'group' ? { groupId: chat.groupId } : { userId: chat?.kind === 'c2c' ? chat.userId : '' }
@@ -151,9 +154,13 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     }
   }
 
+  const selfId = () => String(((store.state.userinfo ?? {}) as Record<string, unknown>).userId ?? store.state.userId ?? '')
+
   async function loginChat() {
     const r = await history('')
     state.loading = false
+    // the game team-up starts with the first history reply, whatever it says
+    if (chat) games.setUp(gameKeyText(chat, selfId()))
     if (r.code !== 0) return
     // what arrived while the page was pending stays, newest; the page gives the rest once
     const early = state.msgList.splice(0)
@@ -430,6 +437,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     if (q.share) later(SHARE_SECOND_MS, () => void shareCard())
     stops.push(shell.events.on(NEWS_CHAT_MSG, onIncoming))
     composer.onLoad()
+    games.onLoad()
     if (!chat) {
       state.loading = false
       return
@@ -444,6 +452,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     timers.clear()
     memberRun++
     composer.onUnload()
+    games.onUnload()
     audio?.destroy()
     audio = null
   }
@@ -451,7 +460,9 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   return {
     state,
     composer,
+    games,
     onLoad,
+    onShow: games.onShow,
     onUnload,
     loadMores,
     sendText,

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { CLOSE_GAME_S_LIST, GAME_SHOW } from '@/common/events'
+import { roomIdOf } from '@/common/roomIdOf'
+import { shell } from '@/shell'
+import { useDownload, type DownloadPlugin } from '@/shell/plugins/download'
+import { fakeMqtt, useMqtt } from '@/shell/plugins/mqtt'
+import { resetStore, store } from '@/store'
+import { installFakePlatform } from '@/testing/fakePlatform'
+import { createNewsChatGames } from './newsChatGames'
+
+const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
+vi.mock('@/routes/router', () => ({ router: { push: nav.push } }))
+
+const platform = installFakePlatform()
+const ok = (data: unknown) => ({ code: 0, msg: '', data })
+const KEY = roomIdOf('1000110002&1', 1)
+const room = (createUserId: number) => ({ roomId: createUserId, ccId: KEY, createUserId, gameQueueNum: 1, createUserInfo: { userId: createUserId, nickname: 'n', avatar: '' }, joinUserInfo: [] })
+const GAMES = Array.from({ length: 10 }, (_, i) => ({ gameId: i + 1, gameName: `g${i + 1}`, icon: `/i${i + 1}.png` }))
+
+let broker: ReturnType<typeof fakeMqtt>
+let shows: unknown[]
+let iconStatus: number
+const downloads: string[] = []
+const downloader: DownloadPlugin = {
+  download: async ({ url }) => {
+    downloads.push(url)
+    return iconStatus === 200 ? { statusCode: 200, tempFilePath: '_downloads/1/icon.png', size: 3, hash: '' } : { statusCode: iconStatus, tempFilePath: '', size: 0, hash: '' }
+  },
+  readFile: () => undefined,
+  removeFile: () => {},
+  fileUrl: (p) => `blob:${p}`,
+}
+let rooms: unknown[]
+let later: { ms: number; fn: () => void }[]
+
+beforeEach(() => {
+  resetStore()
+  store.state.userinfo = { token: 'tk', userId: 10001 } as never
+  store.state.token = 'tk'
+  broker = fakeMqtt()
+  useMqtt(broker)
+  useDownload(downloader)
+  downloads.length = 0
+  iconStatus = 200
+  shows = []
+  later = []
+  shell.events.on(GAME_SHOW, (c) => void shows.push(c))
+  rooms = []
+  platform.on('/SmallGame/getConfig', () => ok({ clientId: 'c', userName: 'u', password: 'p' }))
+  platform.on('/SmallGame/gameList', () => ok(GAMES))
+  platform.on('/SmallGame/readyGameList', () => ok(rooms.length ? [{ id: 1, gameName: 'g1', icon: '/i1.png', list: rooms }] : {}))
+  vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
+})
+afterEach(() => {
+  useMqtt(null)
+  useDownload(null)
+  vi.restoreAllMocks()
+})
+
+async function setUp() {
+  const g = createNewsChatGames({ hideKeyboard: vi.fn(), later: (ms, fn) => void later.push({ ms, fn }) })
+  g.onLoad()
+  g.setUp('1000110002&1')
+  await flushPromises()
+  broker.links[0]?.emit('connect')
+  return g
+}
+const lists = () => platform.callsTo('/SmallGame/readyGameList').length
+
+describe('the chat\'s game team-up', () => {
+  it('keys the chat, links, subscribes, pages the catalogue by eight and lists the rooms, once', async () => {
+    rooms = [room(10002)]
+    const g = await setUp()
+    g.setUp('1000110002&1')
+    await flushPromises()
+    expect(g.state.ccId).toBe(KEY)
+    expect(broker.links).toHaveLength(1)
+    expect(broker.links[0].subscriptions).toEqual(['TID_MERCHANT', `TID_MERCHANT/GAME_LIST/${KEY}`])
+    expect(g.state.gameList.map((p) => p.length)).toEqual([8, 2])
+    expect(g.rooms.value?.state.matchingGameList.map((r) => r.userType)).toEqual([2])
+    expect(lists()).toBe(1)
+  })
+
+  it('asks the rooms again on any message, a burst giving at most two requests, the last reply standing', async () => {
+    const g = await setUp()
+    const before = lists()
+    rooms = [room(10001), room(10002)]
+    for (let i = 0; i < 5; i++) broker.links[0].emit('message', i % 2 ? 'TID_MERCHANT' : 'other', 'not read')
+    await flushPromises()
+    expect(lists() - before).toBe(2)
+    expect(g.rooms.value?.state.matchingGameList.map((r) => r.userType)).toEqual([1, 2])
+    rooms = []
+    broker.links[0].emit('message', 'TID_MERCHANT', '')
+    await flushPromises()
+    expect(g.rooms.value?.state.matchingGameList).toEqual([])
+  })
+
+  it('asks the rooms on show and 200 ms after the floating window left its room', async () => {
+    const g = await setUp()
+    const before = lists()
+    g.onShow()
+    shell.events.emit(CLOSE_GAME_S_LIST)
+    expect(later.map((l) => l.ms)).toEqual([200])
+    later[0].fn()
+    await flushPromises()
+    expect(lists() - before).toBe(2)
+  })
+
+  it.each([
+    ['0', 0, 200, { popup: false, toast: false, shows: 1, lists: 1 }],
+    ['0 without its icon', 0, 404, { popup: false, toast: false, shows: 0, lists: 1 }],
+    ['1201', 1201, 200, { popup: true, toast: false, shows: 0, lists: 0 }],
+    ['1004', 1004, 200, { popup: true, toast: false, shows: 0, lists: 0 }],
+    ['another code', 1500, 200, { popup: true, toast: true, shows: 0, lists: 0 }],
+  ])('opening a room answered %s', async (_c, code, icon, want) => {
+    const g = await setUp()
+    iconStatus = icon
+    platform.on('/SmallGame/createGame', () => ({ code, msg: '稍后再试', data: null }))
+    g.openPopup()
+    const before = lists()
+    g.createGame(g.state.gameList[0][4])
+    await flushPromises()
+    expect(platform.callsTo('/SmallGame/createGame')[0].params).toMatchObject({ token: 'tk', ccId: KEY, userId: '10001', gameId: '5' })
+    expect(g.state.showPopup).toBe(want.popup)
+    expect(vi.mocked(shell.ui.showToast).mock.calls.length > 0).toBe(want.toast)
+    expect(shows).toHaveLength(want.shows)
+    if (want.shows) {
+      expect(downloads).toEqual([expect.stringMatching(/\/member\/appGameImgs\/gameIcon-5\.png$/)])
+      expect(shows[0]).toEqual({ create: true, gameUrl: 'blob:_downloads/1/icon.png', ccId: KEY, gameInfo: { gameId: '5', gameName: 'g5', gameIcon: '/i5.png' }, text: '组队中(1/2)', hiden: false })
+    }
+    expect(lists() - before).toBe(want.lists)
+  })
+
+  it('sends one room request for taps closer than 250 ms', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const g = await setUp()
+    platform.on('/SmallGame/createGame', () => ({ code: 1004, msg: '', data: null }))
+    g.createGame(g.state.gameList[0][0])
+    vi.advanceTimersByTime(200)
+    g.createGame(g.state.gameList[0][1])
+    vi.advanceTimersByTime(260)
+    g.createGame(g.state.gameList[0][2])
+    await flushPromises()
+    expect(platform.callsTo('/SmallGame/createGame').map((c) => c.params.gameId)).toEqual(['1', '3'])
+    vi.useRealTimers()
+  })
+
+  it('works without a link or a catalogue, and ends its own link on unload', async () => {
+    platform.on('/SmallGame/getConfig', () => ({ code: 1, msg: '', data: null }))
+    platform.on('/SmallGame/gameList', () => ({ code: 1, msg: '', data: null }))
+    const g = await setUp()
+    expect([broker.links.length, g.state.gameList]).toEqual([0, []])
+    g.onShow()
+    await flushPromises()
+    expect(lists()).toBe(2)
+    g.onUnload()
+    expect(store.state.mqttClient).toBe('')
+  })
+})
