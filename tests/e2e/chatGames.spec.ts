@@ -1,0 +1,52 @@
+import { expect, it } from 'vitest'
+import { logInAs, openApp, postForm } from './steps'
+import { takeCircleRewards } from './steps/circleRewards'
+import { openAt, shown } from './steps/shopPages'
+
+// A game team-up in a one-to-one chat: 临江小鱼 (10001) leaves her circle-1 room, opens "游戏" in
+// her chat with 江边阿杰 (10002) and starts a room; 阿杰's strip shows it without a reload, he joins
+// and lands on the game room page, and 小鱼's floating window counts two players.
+
+const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
+
+it('opens a room in a chat that the other side sees at once and joins', async () => {
+  await takeCircleRewards(10001)
+  await takeCircleRewards(10002)
+  expect((await postForm('/game/SmallGame/exitGameQueue', { token: 'lumora-seed-10001', ccId: 1 })).code).toBe(0)
+  const a = await openApp()
+  const b = await openApp()
+  await logInAs(a.context, 10001)
+  await logInAs(b.context, 10002)
+
+  const chatA = await openAt(a.context, `/pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`)
+  const chatB = await openAt(b.context, `/pages/news/group/newsChat?userId=10001&userName=${encodeURIComponent('临江小鱼')}`)
+  const pa = chatA.page
+  const pb = chatB.page
+  await shown(pa, '[data-test=chat-title]').waitFor({ timeout: 15_000 })
+  await shown(pb, '[data-test=chat-title]').waitFor({ timeout: 15_000 })
+  expect(await pb.locator('[data-test=game-strip]').count()).toBe(0)
+
+  await shown(pa, '[data-test=more-toggle]').click()
+  await shown(pa, '[data-test=game]').click()
+  const popup = pa.getByRole('dialog', { name: '请选择游戏' })
+  // ten games on two swipeable pages
+  const pages = popup.locator('.van-swipe-item')
+  await expect.poll(() => popup.locator('[data-test=game-pick]').count(), { timeout: 15_000 }).toBe(10)
+  expect([await pages.count(), await pages.nth(0).locator('[data-test=game-pick]').count()]).toEqual([2, 8])
+  await popup.getByRole('button', { name: '跳一跳' }).click()
+  const window = pa.locator('[data-view-id="game"]')
+  await window.waitFor({ timeout: 15_000 })
+  await expect.poll(() => window.innerText(), { timeout: 10_000 }).toContain('组队中(1/2)')
+  await expect.poll(() => popup.isVisible()).toBe(false)
+
+  // 阿杰's strip shows the room over the game link, without a reload
+  const card = shown(pb, '[data-test=game-strip] [data-test=game-card]')
+  await expect.poll(() => card.innerText(), { timeout: 15_000 }).toContain('跳一跳')
+  await card.locator('[data-test=game-join]').click()
+  await expect.poll(() => pb.url(), { timeout: 15_000 }).toContain('consumeCircle/gameHome')
+  expect(await shown(pb, '[data-test="seat-creator"]').innerText()).toContain('临江小鱼')
+  await expect.poll(() => window.innerText(), { timeout: 10_000 }).toContain('组队中(2/2)')
+
+  expect(noiseless(chatA.errors)).toEqual([])
+  expect(noiseless(chatB.errors)).toEqual([])
+})
