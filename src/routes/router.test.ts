@@ -188,8 +188,8 @@ describe('navigation and the login guard', () => {
   it('names an unbuilt page by its route title', async () => {
     await router.push({ name: 'webShopping/index' })
     expect(app.text()).toContain('商城暂未开放')
-    await router.push('/pages/news/group/newsGroupChat')
-    expect(app.text()).toContain('群聊暂未开放')
+    await router.push('/pages/grid/index/proService')
+    expect(app.text()).toContain('服务暂未开放')
   })
 
   it('makes $Router and $Route available to templates', async () => {

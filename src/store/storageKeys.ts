@@ -449,3 +449,8 @@ export const PRINTER_SERVICE_ID = 'serviceId'
 // --- social groups
 /** the group search's history: JSON list of texts, newest first, without duplicates */
 export const SEARCH_LIST = 'searchList'
+/**
+ * The chat a social group home's chat tab bound last: of the homes in the page stack only that tab
+ * sends a shared card. A key of its own, so what other pages keep under `groupId` cannot silence it.
+ */
+export const GROUP_CHAT_TAB = 'groupChatTab'

@@ -14,7 +14,7 @@ export const pages: AppPage[] = [
   // social groups' chats: joining and the list
   page('pages/news/group/JoinGroup', '加入群聊', () => import('@/pages/news/group/JoinGroup.vue')),
   page('pages/news/group/GroupChatList', '群聊', () => import('@/pages/news/group/GroupChatList.vue')),
-  page('pages/news/group/newsGroupChat', '群聊'),
+  page('pages/news/group/newsGroupChat', '群聊', () => import('@/pages/news/group/newsGroupChat.vue')),
   page('pages/news/group/chatKefu', '在线客服', () => import('@/pages/news/group/chatKefu.vue')),
   page('pages/news/group/evaluation', '评价', () => import('@/pages/news/group/evaluation.vue')),
   page('pages/news/group/chatSettings', '聊天设置', () => import('@/pages/news/group/chatSettings.vue')),

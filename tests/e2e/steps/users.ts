@@ -9,6 +9,7 @@ const SEED_USERS = {
   10002: { phone: '13800000002', nickname: '江边阿杰' },
   10005: { phone: '13800000005', nickname: '晴川' },
   10026: { phone: '13800000026', nickname: '海报新人' },
+  10027: { phone: '13800000027', nickname: '一群之主' },
 } as const
 
 export type SeedUserId = keyof typeof SEED_USERS

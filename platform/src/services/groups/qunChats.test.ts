@@ -14,6 +14,12 @@ it('joins a free chat at once and records an application to an approval chat', a
   expect(await call(app, '/groups/Qun/qunApply', as(10001, { qunId: '2004', groupId: 2, joinReason: '想去' }))).toMatchObject({ code: 0, data: 1 })
   const apps = await call(app, '/groups/QunManage/getApplyList', as(10002, { qunId: '2004', groupId: 2 }))
   expect(apps.data.list.map((a: { userId: number }) => a.userId)).toContain(10001)
+  // a new applicant's managers hear of it in the system conversation, as a chat's notice the message centre opens
+  app.db.prepare('INSERT OR IGNORE INTO social_group_members (group_id, user_id) VALUES (2, 10013)').run()
+  expect(await call(app, '/groups/Qun/qunApply', as(10013, { qunId: '2004', groupId: 2 }))).toMatchObject({ code: 0, data: 1 })
+  const body = app.db.prepare("SELECT body FROM im_messages WHERE sender = 'system' AND receiver = '10002' ORDER BY rowid DESC LIMIT 1").pluck().get() as string
+  const notice = JSON.parse(JSON.parse(body).textElem.msg)
+  expect(notice).toMatchObject({ sourceType: 2, title: '周末出游群', content: '豆豆申请加入群聊', extend: { qunId: '2004', groupId: 2 } })
 })
 
 it('refuses an application from outside the social group', async () => {

@@ -62,7 +62,9 @@ export default async function qunChats(app: FastifyInstance): Promise<void> {
       db.transaction(() => {
         db.prepare('INSERT INTO qun_join_applications (qun_id, user_id, status, created_at, reason) VALUES (?, ?, 0, ?, ?)').run(c.chat.qunId, c.userId, now, reason)
         const name = db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(c.userId) as string
-        for (const admin of chatAdmins(c.chat)) postSystemNotice(db, 'system', admin, `${name}申请加入「${c.chat.name}」`, now)
+        // the message centre reads a chat's notice by its source type and opens the chat's applications
+        const notice = JSON.stringify({ sourceType: 2, title: c.chat.name, content: `${name}申请加入群聊`, extend: { qunId: c.chat.qunId, groupId: c.chat.groupId } })
+        for (const admin of chatAdmins(c.chat)) postSystemNotice(db, 'system', admin, notice, now)
       })()
     }
     return ok(1, '申请已提交')

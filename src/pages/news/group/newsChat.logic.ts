@@ -79,6 +79,9 @@ export function customOf(m: ChatMessage): CustomContent | null {
 /** The name above another user's message in a group chat. */
 export const authorName = (m: ChatMessage): string => (m.nameCard ? String(m.nameCard) : String(m.userName ?? ''))
 
+/** The sender's own name: the chat tab heads messages and share cards with it, never a name card. */
+export const senderName = (m: ChatMessage): string => String(m.userName ?? '')
+
 /** "3´S": the duration of a voice bubble. */
 export const soundLabel = (m: ChatMessage): string => `${Number(m.soundElem?.duration) || 0}´S`
 

@@ -35,6 +35,12 @@ export interface NewsChatDeps {
   /** focuses the text area */
   focusInput?: () => void
   im?: () => ImChat
+  /**
+   * The social group's chat tab: no notice for the conversation lists after a read mark (`firstRead`
+   * runs once, after the first page's), the mentions count before the blank test, and the picker
+   * opens at once on the first page of members, keeping what it showed until that page comes.
+   */
+  tab?: { firstRead: () => void }
 }
 
 const go = (path: string, query?: Record<string, string>) => void router.push(query ? { path, query } : path).catch(() => {})
@@ -89,7 +95,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
 
   const setBottom = () => later(BOTTOM_DELAY_MS, () => deps.scrollToBottom?.())
   const composer = createChatComposer({ setBottom, later, send: (path, duration) => void sendSound(path, duration) })
-  const games = createNewsChatGames({ hideKeyboard: composer.hideKeyboard, later })
+  const games = createNewsChatGames({ hideKeyboard: composer.hideKeyboard, later, tab: !!deps.tab })
 
   const addressOf = (): { userId: string } | { groupId: string } =>
     chat?.kind === 'group' ? { groupId: chat.groupId } : { userId: chat?.kind === 'c2c' ? chat.userId : '' }
@@ -111,9 +117,10 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
 
   const has = (msgId: unknown) => msgId !== undefined && msgId !== '' && state.msgList.some((m) => m.msgId === msgId)
 
-  function markRead() {
+  function markRead(firstPage = false) {
     if (!chat) return
-    const done = () => shell.events.emit(NEWS_CHAT_LIST, '刷新消息列表')
+    const tab = deps.tab
+    const done = tab ? () => (firstPage ? tab.firstRead() : undefined) : () => shell.events.emit(NEWS_CHAT_LIST, '刷新消息列表')
     const run = chat.kind === 'group' ? chatIm().markGroupMessageAsRead({ groupId: chat.groupId }) : chatIm().markC2CMessageAsRead({ userId: chat.userId })
     void run.then(done, () => {})
   }
@@ -159,8 +166,8 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   async function loginChat() {
     const r = await history('')
     state.loading = false
-    // the game team-up starts with the first history reply, whatever it says
-    if (chat) games.setUp(gameKeyText(chat, selfId()))
+    // the chat page's game team-up starts with the first history reply, whatever it says
+    if (chat && !deps.tab) games.setUp(gameKeyText(chat, selfId()))
     if (r.code !== 0) return
     // what arrived while the page was pending stays, newest; the page gives the rest once
     const early = state.msgList.splice(0)
@@ -177,7 +184,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
       state.imageList.push(...pictures.reverse(), ...earlyImages)
     }
     setBottom()
-    markRead()
+    markRead(true)
   }
 
   /** The list's end was reached (newest-first mode): the next older page. */
@@ -228,17 +235,20 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   // ---- sending ----
 
   async function sendText() {
+    // a chat tab bound to no chat sends nothing
+    if (!chat) return
     if (!state.msgLock) return shell.ui.showToast({ title: '请勿重复发送', icon: 'none', duration: 1000 })
     state.msgLock = false
     const text = state.sendMessage
-    if (isBlankText(text)) {
+    const ids = chat.kind === 'group' ? mentionedIds(text, state.userIdList) : []
+    // the chat tab sends a text naming a mention whatever it holds besides
+    if (isBlankText(text) && !(deps.tab && ids.length)) {
       state.msgLock = true
       return shell.ui.showToast({ title: '内容不能为空', icon: 'none' })
     }
     try {
       let r
-      if (chat?.kind === 'group') {
-        const ids = mentionedIds(text, state.userIdList)
+      if (chat.kind === 'group') {
         r = ids.length
           ? await chatIm().sendTextAtMessage({ textMsg: text, groupId: chat.groupId, userIdList: ids })
           : await chatIm().sendGroupTextMessage({ textMsg: text, groupId: chat.groupId, priority: 0 })
@@ -268,6 +278,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   async function fillMembers() {
     if (chat?.kind !== 'group') return
     const run = ++memberRun
+    if (deps.tab) return firstMembers(chat.groupId, run)
     state.members = []
     composer.hideKeyboard()
     later(PICKER_DELAY_MS, () => deps.openPicker?.())
@@ -279,6 +290,14 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
       if (!r.nextSeq) return
       nextSeq = r.nextSeq
     }
+  }
+
+  /** The chat tab's picker: open at once, then the first page of members only. */
+  async function firstMembers(groupId: string, run: number) {
+    composer.hideKeyboard()
+    deps.openPicker?.()
+    const r = await chatIm().getGroupMemberList({ groupId, filter: 0, nextSeq: 0 }).catch(() => null)
+    if (run === memberRun && r?.code === 0) state.members = r.members
   }
 
   function mention(userName: string, userId: string, withAt: boolean) {
@@ -417,6 +436,30 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
 
   // ---- lifecycle ----
 
+  /** Takes incoming messages and readies the composer; the chat tab starts here, bound or not. */
+  function start() {
+    stops.push(shell.events.on(NEWS_CHAT_MSG, onIncoming))
+    composer.onLoad()
+    games.onLoad()
+  }
+
+  /** Opens the chat: its first history page, then the pictures waiting to go into it. */
+  function enter() {
+    void loginChat()
+    sendSharedImages()
+  }
+
+  /** The chat tab binds to its group once it knows it may. */
+  function bindGroup(groupId: string) {
+    if (chat || !groupId) return
+    chat = { kind: 'group', groupId }
+    state.type = 1
+    state.groupId = state.qunId = groupId
+    // the tab's game link and rooms start with the binding
+    games.setUp(gameKeyText(chat, selfId()))
+    enter()
+  }
+
   function onLoad(q: Record<string, unknown>) {
     chat = chatOfQuery(q)
     if (chat?.kind === 'group') {
@@ -435,15 +478,12 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     }
     if (hasShareCard(store.state.shareNews)) later(0, () => void shareCard())
     if (q.share) later(SHARE_SECOND_MS, () => void shareCard())
-    stops.push(shell.events.on(NEWS_CHAT_MSG, onIncoming))
-    composer.onLoad()
-    games.onLoad()
+    start()
     if (!chat) {
       state.loading = false
       return
     }
-    void loginChat()
-    sendSharedImages()
+    enter()
   }
 
   function onUnload() {
@@ -464,6 +504,9 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     onLoad,
     onShow: games.onShow,
     onUnload,
+    start,
+    bindGroup,
+    shareCard,
     loadMores,
     sendText,
     onInput,
@@ -480,3 +523,5 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     addEmoji: (e: string) => onInput(state.sendMessage + e),
   }
 }
+
+export type NewsChat = ReturnType<typeof createNewsChat>

@@ -1,6 +1,8 @@
 // The chat page's game team-up: the strip of the chat's open rooms (the shared chat games over the
 // game link), the catalogue popup and opening a room. Set up once, at the first history reply;
 // the rooms are asked again on every show and shortly after the floating window's room was left.
+// The social group's chat tab shows the strip alone: set up at its binding, without a catalogue,
+// its rooms asked again on the link's messages only.
 import { reactive, shallowRef } from 'vue'
 import { createChatGames, type ChatGames } from '@/components/game/chatGames'
 import { fetchGameIcon } from '@/components/game/gameIcon'
@@ -28,6 +30,8 @@ export interface NewsChatGamesDeps {
   hideKeyboard?: () => void
   /** the page's timers, cleared when it unloads */
   later: (ms: number, fn: () => void) => void
+  /** the social group's chat tab */
+  tab?: boolean
 }
 
 function caller() {
@@ -64,7 +68,7 @@ export function createNewsChatGames(deps: NewsChatGamesDeps) {
     const games = createChatGames({ ccId: state.ccId, showJoinMessage: true, refreshOnMessage: true, iconFile: fetchGameIcon })
     rooms.value = games
     void games.connect()
-    void loadCatalogue()
+    if (!deps.tab) void loadCatalogue()
     void games.loadRooms()
   }
 
@@ -93,6 +97,7 @@ export function createNewsChatGames(deps: NewsChatGamesDeps) {
   const createGameTap = (game: CatalogueGame) => tap(() => void open(game))
 
   function onLoad() {
+    if (deps.tab) return
     stops.push(shell.events.on(CLOSE_GAME_S_LIST, () => deps.later(CLOSED_ROOM_DELAY_MS, refresh)))
   }
 
@@ -102,5 +107,5 @@ export function createNewsChatGames(deps: NewsChatGamesDeps) {
     rooms.value?.destroy()
   }
 
-  return { state, rooms, setUp, refresh, openPopup, closePopup: () => (state.showPopup = false), createGame: createGameTap, onLoad, onShow: refresh, onUnload }
+  return { state, rooms, setUp, refresh, openPopup, closePopup: () => (state.showPopup = false), createGame: createGameTap, onLoad, onShow: () => (deps.tab ? undefined : refresh()), onUnload }
 }

@@ -68,6 +68,8 @@ export function createSocialHome(deps: SocialHomeDeps) {
     isCanShare: false,
     forTheFirstTime: true,
     saveList: {} as Record<string, unknown>,
+    /** what the chat list said last of the chat entered (its `groupChat`) */
+    groupChat: 0,
   })
   const refreshOnce = onceWithin(1000, deps.now)
   const deleteOnce = onceWithin(1000, deps.now)
@@ -374,7 +376,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
 
   return {
     state, onLoad, onShow, onReady, onHide, onUnload, retry: () => ((state.isOne = true), (state.loadingStatus = true), start()),
-    actions: { changeTab, changePlacement, delCard, changeDel, changeEmploy, onJoinGroup },
+    actions: { changeTab, changePlacement, delCard, changeDel, changeEmploy, onJoinGroup, groupChat: (e: { groupChat?: unknown }) => (state.groupChat = num(e?.groupChat) || 0) },
   }
 }
 

@@ -1,0 +1,42 @@
+import { expect, it } from 'vitest'
+import { logInAs, openApp } from './steps'
+import { openAt, shown } from './steps/shopPages'
+
+// Group 32001 (临江跑团) has one chat, 跑团大群 (32011): its chat column is that chat itself. Its owner
+// 一群之主 (10027) writes there from the group home while the same chat is open on a second phone,
+// and each side sees what the other sent arrive.
+
+const HOME = '/pages/news/social/index/index?id=32001&agentId=10027'
+const CHAT = '/pages/news/group/newsChat?groupId=32011&groupName=%E8%B7%91%E5%9B%A2%E5%A4%A7%E7%BE%A4&qun=1&xiaozuId=32001'
+
+it("shows a group's one chat on its chat column, where messages go out and come in", async () => {
+  const a = await openApp()
+  const b = await openApp()
+  await logInAs(a.context, 10027)
+  await logInAs(b.context, 10027)
+
+  const home = await openAt(a.context, HOME)
+  const pa = home.page
+  await shown(pa, '[data-test="group-tab"]').filter({ hasText: '群聊' }).click({ timeout: 20_000 })
+  const tab = shown(pa, '[data-test=group-chat-tab]')
+  await expect.poll(() => tab.getAttribute('data-qun-id'), { timeout: 15_000 }).toBe('32011')
+  expect(await shown(pa, '[data-test=group-chat-list]').count()).toBe(0)
+
+  const chat = await openAt(b.context, CHAT)
+  const pb = chat.page
+  await expect.poll(() => shown(pb, '[data-test=chat-title]').innerText(), { timeout: 15_000 }).toBe('跑团大群')
+
+  // from the column to the open chat
+  await tab.locator('[data-test=chat-input]').fill('今晚七点江边夜跑')
+  await tab.locator('[data-test=send]').click()
+  await expect.poll(() => tab.locator('.self [data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('今晚七点江边夜跑')
+  await expect.poll(() => shown(pb, '[data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('今晚七点江边夜跑')
+
+  // and back into the column while it is on view
+  await shown(pb, '[data-test=chat-input]').fill('收到，准时到')
+  await shown(pb, '[data-test=send]').click()
+  await expect.poll(() => tab.locator('[data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('收到，准时到')
+
+  expect(home.errors).toEqual([])
+  expect(chat.errors).toEqual([])
+})
