@@ -40,3 +40,14 @@ it("shows a group's one chat on its chat column, where messages go out and come 
   expect(home.errors).toEqual([])
   expect(chat.errors).toEqual([])
 })
+
+it('sends a card shared into the group into its one chat, headed by the sender', async () => {
+  const a = await openApp()
+  await logInAs(a.context, 10027)
+  const shared = { summary: '江边夜跑路线', source: 'vblog', id: 31, shareDetail: { type: 'vblog', content: '江边夜跑路线，全程五公里', name: '一群之主' }, shareMessage: { id: 31 } }
+  const home = await openAt(a.context, `${HOME}&type=chat&shareGroupDetail=${encodeURIComponent(JSON.stringify(shared))}`)
+  const tab = shown(home.page, '[data-test=group-chat-tab]')
+  await expect.poll(() => tab.locator('.invite').allInnerTexts(), { timeout: 20_000 }).toEqual(['一群之主与您分享'])
+  expect(await tab.getByText('江边夜跑路线，全程五公里').count()).toBe(1)
+  expect(home.errors).toEqual([])
+})

@@ -2,7 +2,8 @@
 // messages that arrive while it is open, marks them read, and sends text with mentions, emoji,
 // pictures, voice and the share card another page left in the shared state. The composer's panels
 // and the recorder are `createChatComposer` (./newsChatComposer), the game team-up
-// `createNewsChatGames` (./newsChatGames); this page builds on both.
+// `createNewsChatGames` (./newsChatGames); this page builds on both. The social group's chat tab
+// (./newsGroupChat.page) is this chat in its group kind, with `tab`.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'

@@ -183,3 +183,17 @@ describe('share hand-over', () => {
     expect(shareNewsOf({ summary: 'x', source: 'waimaishop', shareMessage: { id: 7 } }, { title: '店' })).toEqual({ title: '店', shareId: 7 })
   })
 })
+
+describe('the chat column', () => {
+  it.each([
+    ['no chat', [], false],
+    ['one chat the user is in', [{ qunId: 2003, isJoin: 1 }], true],
+    ['one chat the user is not in yet', [{ qunId: 2003, isJoin: 0 }], false],
+    ['two chats', [{ qunId: 2003, isJoin: 1 }, { qunId: 2002, isJoin: 1 }], false],
+  ])('shows the chat itself only for %s', async (_c, chats, tab) => {
+    platform.on('/Column/getXiaozuQunList', () => ok(chats))
+    const { home } = await loaded()
+    expect(home.state.chatTab).toBe(tab)
+    if (tab) expect(home.state.qunId).toBe('2003')
+  })
+})

@@ -61,6 +61,8 @@ export function createSocialHome(deps: SocialHomeDeps) {
     chat: false,
     qunId: '' as string,
     listShow: 0,
+    /** the chat column shows the group's one chat itself: the user is in it */
+    chatTab: false,
     isExpired: 0 as unknown,
     loadingStatus: true,
     /** the membership check or the column list failed: the page offers "重试" */
@@ -213,6 +215,8 @@ export function createSocialHome(deps: SocialHomeDeps) {
     if (!reply || !Array.isArray(reply.data)) return
     const chats = list<Record<string, unknown>>(reply.data)
     state.listShow = chats.length
+    // a chat the user is not in yet is joined or applied to from the list first
+    state.chatTab = chats.length === 1 && num(chats[0].isJoin) === 1
     if (chats.length === 1) {
       state.qunId = text(chats[0].qunId)
       return
