@@ -2,10 +2,12 @@ import { expect, it } from 'vitest'
 import { logInAs, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+import { roomIdOf } from '../../platform/src/db/roomId'
 
 // A game team-up in a one-to-one chat: 临江小鱼 (10001) leaves her circle-1 room, opens "游戏" in
 // her chat with 江边阿杰 (10002) and starts a room; 阿杰's strip shows it without a reload, he joins
-// and lands on the game room page, and 小鱼's floating window counts two players.
+// and lands on the game room page, and 小鱼's floating window counts two players. A social group's
+// one chat shows a room opened there on its chat column, which opens none itself.
 
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
 
@@ -49,4 +51,25 @@ it('opens a room in a chat that the other side sees at once and joins', async ()
 
   expect(noiseless(chatA.errors)).toEqual([])
   expect(noiseless(chatB.errors)).toEqual([])
+})
+
+it("shows a room of a social group's one chat on its chat column as soon as it opens", async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10027)
+  const home = await openAt(context, '/pages/news/social/index/index?id=32001&agentId=10027')
+  const page = home.page
+  await shown(page, '[data-test="group-tab"]').filter({ hasText: '群聊' }).click({ timeout: 20_000 })
+  const tab = shown(page, '[data-test=group-chat-tab]')
+  await expect.poll(() => tab.getAttribute('data-qun-id'), { timeout: 15_000 }).toBe('32011')
+  expect(await tab.locator('[data-test=game-strip]').count()).toBe(0)
+  // the column offers no game of its own
+  await tab.locator('[data-test=more-toggle]').click()
+  expect(await tab.locator('[data-test=game]').count()).toBe(0)
+
+  // a room opened in the chat reaches the column over the game link
+  // (the column links once bound; its first list is asked meanwhile)
+  await new Promise((r) => setTimeout(r, 1500))
+  expect((await postForm('/game/dev/openRoom', { token: 'lumora-seed-10027', ccId: roomIdOf('32011&1', 1), gameId: 4 })).code).toBe(0)
+  await expect.poll(() => tab.locator('[data-test=game-strip] [data-test=game-card]').innerText(), { timeout: 15_000 }).toContain('五子棋')
+  expect(noiseless(home.errors)).toEqual([])
 })

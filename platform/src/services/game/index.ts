@@ -141,7 +141,7 @@ export default async function game(app: FastifyInstance): Promise<void> {
   })
 
   if (!app.devEndpoints) return
-  // test aid: opens a room for the caller and tells the group's chat about it
+  // test aid: opens a room for the caller (no fee asked) and tells the group's chat about it
   app.post('/dev/openRoom', async (request) => {
     const user = requireUser(request)
     const p = params(request)
@@ -149,6 +149,8 @@ export default async function game(app: FastifyInstance): Promise<void> {
     if (!ccId) throw new ServiceError(1, '参数错误')
     const room = guarded(() => openRoom(app.db, user.id, ccId, int(p.gameId, 1)))
     publishList(ccId)
+    // a group page's chat hears of it; an IM chat's room (neither named) has no such chat
+    if (int(p.circleId, 0) <= 0 && int(p.groupId, 0) <= 0) return ok({ roomId: room.id })
     const chatRoom = int(p.circleId, 0) > 0
       ? { kind: 'circle' as const, circleId: int(p.circleId, 0) }
       : { kind: 'gridTalk' as const, areaId: int(p.areaId, 0), groupId: int(p.groupId, 0) }
