@@ -33,8 +33,16 @@ const parts: [number, number, number][] = [
   [10002, 1500, 45],
 ]
 
-/** The deduction-money log: [user, days ago, hour of day, remark, sub-remark, 0 income / 1 spending, amount]. */
+/**
+ * The deduction-money log: [user, days ago, hour of day, remark, sub-remark, 0 income / 1 spending, amount].
+ * Its lines add up to each user's balance (10001 800, 10002 5000): the older ones, outside the
+ * week the log page charts, carry the codes redeemed long ago and what was spent since.
+ */
 const logs: [number, number, number, string, string, 0 | 1, number][] = [
+  [10001, 70, 10, '抵扣金兑换', '兑换卡充值', 0, 300],
+  [10001, 40, 10, '抵扣金兑换', '兑换卡充值', 0, 1000],
+  [10001, 30, 19, '外卖下单抵扣', '老街牛肉面馆', 1, 830],
+  [10002, 60, 10, '平台赠送', '新人礼包', 0, 3410],
   [10001, 9, 10, '签到奖励', '每日签到', 0, 50],
   [10001, 6, 9, '浏览奖励', '定时浏览任务', 0, 120],
   [10001, 5, 19, '外卖下单抵扣', '老街牛肉面馆', 1, 300],

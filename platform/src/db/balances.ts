@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
+import { balanceOf, credit, debit } from './ledger'
 import { getSetting } from './settings'
 
 // The balances of the personal centre: deduction money with its ending parts and its log, the
@@ -47,8 +48,7 @@ export function expireDeductionParts(db: Database, userId: number, now = nowSeco
       const gone = Math.min(part.money_fen, Math.max(0, held))
       db.prepare('UPDATE deduct_money_parts SET money_fen = 0 WHERE id = ?').run(part.id)
       if (gone <= 0) continue
-      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen - ? WHERE id = ?').run(gone, userId)
-      addDeductionLog(db, userId, { remark: EXPIRED_REMARK, type: 1, amountFen: gone, at: part.limit_time })
+      debit(db, userId, 'deduction', gone, { remark: EXPIRED_REMARK, at: part.limit_time })
     }
   })()
 }
@@ -57,12 +57,6 @@ export function expireDeductionParts(db: Database, userId: number, now = nowSeco
 export function deductionMoney(db: Database, userId: number, now = nowSeconds()): number {
   expireDeductionParts(db, userId, now)
   return (db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
-}
-
-/** Writes one line of the user's deduction-money log (type 0 income, 1 spending). */
-export function addDeductionLog(db: Database, userId: number, line: { remark: string; subRemark?: string; type: 0 | 1; amountFen: number; at?: number }): void {
-  db.prepare('INSERT INTO deduct_money_logs (user_id, remark, sub_remark, type, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(userId, line.remark, line.subRemark ?? '', line.type, line.amountFen, line.at ?? nowSeconds())
 }
 
 /** The part without an end and the parts that end and have not ended yet, in the order kept. */
@@ -343,35 +337,19 @@ function takeMovementKey(db: Database, key: string, userId: number, at: number):
 }
 
 /** The user's points. */
-export const pointsOf = (db: Database, userId: number): number =>
-  (db.prepare('SELECT integral FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
+export const pointsOf = (db: Database, userId: number): number => balanceOf(db, userId, 'points')
 
 /**
  * Moves points (a credit when positive) with its log line. False when the key moved already or a
  * charge finds too few points; nothing changes then.
  */
 export function movePoints(db: Database, userId: number, amount: number, line: { remark: string; key: string; at?: number }): boolean {
-  const at = line.at ?? nowSeconds()
-  return db.transaction(() => {
-    if (amount < 0 && pointsOf(db, userId) < -amount) return false
-    const logged = db.prepare('INSERT OR IGNORE INTO points_logs (user_id, amount, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(userId, amount, line.remark, line.key, at)
-    if (logged.changes === 0) return false
-    db.prepare('UPDATE users SET integral = integral + ? WHERE id = ?').run(amount, userId)
-    return true
-  })()
+  return amount < 0 ? debit(db, userId, 'points', -amount, line) : credit(db, userId, 'points', amount, line)
 }
 
 /** Credits deduction money with its log line, once per key. */
 export function creditDeduction(db: Database, userId: number, amountFen: number, line: { remark: string; subRemark?: string; key: string; at?: number }): boolean {
-  const at = line.at ?? nowSeconds()
-  return db.transaction(() => {
-    if (!takeMovementKey(db, line.key, userId, at)) return false
-    if (amountFen <= 0) return true
-    db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(amountFen, userId)
-    addDeductionLog(db, userId, { remark: line.remark, subRemark: line.subRemark, type: 0, amountFen, at })
-    return true
-  })()
+  return credit(db, userId, 'deduction', Math.max(0, amountFen), line)
 }
 
 /** Pays a reward into the platform card quota with its bill line, once per key. */

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { addDeductionLog } from './balances'
+import { credit } from './ledger'
 import { nowSeconds } from './clock'
 import { type CircleRow, getCircle, isOver, levelsOf, memberOf, progress, ranking, reached, ROLE, STANDING, circleOf } from './circles'
 import { addMessageNotice } from './userNotices'
@@ -172,8 +172,7 @@ export function openReward(db: Database, userId: number, now = nowSeconds()) {
       }, now)
     }
     if (r.bonus_fen <= 0) return
-    db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(r.bonus_fen, userId)
-    addDeductionLog(db, userId, { remark: '福利社奖励', subRemark: r.name, type: 0, amountFen: r.bonus_fen, at: now })
+    credit(db, userId, 'deduction', r.bonus_fen, { remark: '福利社奖励', subRemark: r.name, at: now })
   }
   return db.transaction(() => {
     const first = rows[0]
