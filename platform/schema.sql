@@ -3127,6 +3127,17 @@ CREATE TABLE voucher_orders (
 CREATE INDEX voucher_orders_buyer_phone ON voucher_orders (goods_id, buyer_phone);
 CREATE INDEX voucher_orders_user ON voucher_orders (user_id, status, created_at);
 
+CREATE TABLE wallet_logs (
+  id           INTEGER PRIMARY KEY,
+  user_id      INTEGER NOT NULL REFERENCES users (id),
+  account      TEXT    NOT NULL, -- 'videoGold' gold, 'videoCash' fen
+  amount       INTEGER NOT NULL, -- signed
+  remark       TEXT    NOT NULL,
+  movement_key TEXT    UNIQUE,   -- NULL: a movement no client retries
+  created_at   INTEGER NOT NULL
+);
+CREATE INDEX wallet_logs_user ON wallet_logs (user_id, account, created_at);
+
 CREATE TABLE wechat_auth_codes (
   code       TEXT    PRIMARY KEY,
   openid     TEXT    NOT NULL REFERENCES wechat_identities (openid),

@@ -19,6 +19,8 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => reseed(db))
 
+const ACCOUNTS: Account[] = ['deduction', 'points', 'videoGold', 'videoCash']
+
 const logLines = (userId: number) =>
   db.prepare('SELECT remark, sub_remark AS subRemark, type, amount_fen AS amount FROM deduct_money_logs WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId)
 
@@ -27,7 +29,7 @@ describe('the ledger', () => {
     expect(ledgerMismatches(db)).toEqual([])
   })
 
-  it.each<Account>(['deduction', 'points'])('moves %s with its log line and never below zero', (account) => {
+  it.each<Account>(ACCOUNTS)('moves %s with its log line and never below zero', (account) => {
     const start = balanceOf(db, 10001, account)
     expect(credit(db, 10001, account, 40, { remark: '测试入账', key: `in:${account}` })).toBe(true)
     expect(debit(db, 10001, account, start + 40, { remark: '测试出账', key: `out:${account}` })).toBe(true)
@@ -40,7 +42,7 @@ describe('the ledger', () => {
     expect(ledgerMismatches(db)).toEqual([])
   })
 
-  it.each<Account>(['deduction', 'points'])('moves %s once per movement key', (account) => {
+  it.each<Account>(ACCOUNTS)('moves %s once per movement key', (account) => {
     const start = balanceOf(db, 10002, account)
     for (let i = 0; i < 3; i++) credit(db, 10002, account, 70, { remark: '任务奖励', key: 'task:1' })
     expect(balanceOf(db, 10002, account)).toBe(start + 70)
@@ -69,11 +71,10 @@ describe('the ledger', () => {
     expect(ledgerMismatches(db)).toEqual([])
   })
 
-  it('keeps both balances when one account joins another', () => {
-    const points = balanceOf(db, 10001, 'points') + balanceOf(db, 10002, 'points')
-    const fen = balanceOf(db, 10001, 'deduction') + balanceOf(db, 10002, 'deduction')
+  it('keeps every balance when one account joins another', () => {
+    const sums = ACCOUNTS.map((a) => balanceOf(db, 10001, a) + balanceOf(db, 10002, a))
     mergeAccounts(db, 10002, 10001)
-    expect([balanceOf(db, 10001, 'points'), balanceOf(db, 10001, 'deduction')]).toEqual([points, fen])
+    expect(ACCOUNTS.map((a) => balanceOf(db, 10001, a))).toEqual(sums)
     expect(ledgerMismatches(db)).toEqual([])
   })
 

@@ -9,8 +9,9 @@ import { nowSeconds } from './clock'
 // deduction money: `users.deduct_money_fen` (fen), its log `deduct_money_logs` (type 0 in, 1 out),
 //   keys in `money_movements`
 // points: `users.integral`, its log `points_logs` (amounts signed, every line keyed)
+// the video-reward wallet: `video_reward_wallets.gold` and `.cash_fen` (fen), their log `wallet_logs`
 
-export type Account = 'deduction' | 'points'
+export type Account = 'deduction' | 'points' | 'videoGold' | 'videoCash'
 
 export interface Movement {
   /** the log line's title ("签到奖励") */
@@ -23,7 +24,23 @@ export interface Movement {
   at?: number
 }
 
-const COLUMN: Record<Account, string> = { deduction: 'deduct_money_fen', points: 'integral' }
+interface Place {
+  table: string
+  /** the column naming the user */
+  user: string
+  column: string
+  /** makes the user's row when the table holds none yet */
+  open?: string
+}
+
+const WALLET_ROW = 'INSERT OR IGNORE INTO video_reward_wallets (user_id) VALUES (?)'
+const PLACE: Record<Account, Place> = {
+  deduction: { table: 'users', user: 'id', column: 'deduct_money_fen' },
+  points: { table: 'users', user: 'id', column: 'integral' },
+  videoGold: { table: 'video_reward_wallets', user: 'user_id', column: 'gold', open: WALLET_ROW },
+  videoCash: { table: 'video_reward_wallets', user: 'user_id', column: 'cash_fen', open: WALLET_ROW },
+}
+const ACCOUNTS = Object.keys(PLACE) as Account[]
 
 /** Thrown inside a movement's transaction to undo what it wrote (the key taken first). */
 class Refused extends Error {}
@@ -34,7 +51,8 @@ function checkAmount(amount: number): void {
 
 /** The user's balance of the account (0 for no such user). */
 export function balanceOf(db: Database, userId: number, account: Account): number {
-  return (db.prepare(`SELECT ${COLUMN[account]} FROM users WHERE id = ?`).pluck().get(userId) as number | undefined) ?? 0
+  const { table, user, column } = PLACE[account]
+  return (db.prepare(`SELECT ${column} FROM ${table} WHERE ${user} = ?`).pluck().get(userId) as number | undefined) ?? 0
 }
 
 /** Takes a deduction-money movement key; false when it moved already. */
@@ -50,6 +68,10 @@ function logLine(db: Database, userId: number, account: Account, signed: number,
     return db.prepare('INSERT OR IGNORE INTO points_logs (user_id, amount, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(userId, signed, m.remark, key, at).changes > 0
   }
+  if (account !== 'deduction') {
+    return db.prepare('INSERT OR IGNORE INTO wallet_logs (user_id, account, amount, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(userId, account, signed, m.remark, m.key ?? null, at).changes > 0
+  }
   if (m.key !== undefined && !takeDeductionKey(db, m.key, userId, at)) return false
   if (signed === 0) return true
   db.prepare('INSERT INTO deduct_money_logs (user_id, remark, sub_remark, type, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)')
@@ -59,15 +81,16 @@ function logLine(db: Database, userId: number, account: Account, signed: number,
 
 function move(db: Database, userId: number, account: Account, signed: number, m: Movement): boolean {
   const at = m.at ?? nowSeconds()
-  const column = COLUMN[account]
+  const { table, user, column, open } = PLACE[account]
   try {
     db.transaction(() => {
       if (!logLine(db, userId, account, signed, m, at)) throw new Refused()
       if (signed === 0) return
+      if (open) db.prepare(open).run(userId)
       // the balance decides in the statement that changes it, so no reader in between can overdraw it
       const changed = signed > 0
-        ? db.prepare(`UPDATE users SET ${column} = ${column} + ? WHERE id = ?`).run(signed, userId)
-        : db.prepare(`UPDATE users SET ${column} = ${column} - ? WHERE id = ? AND ${column} >= ?`).run(-signed, userId, -signed)
+        ? db.prepare(`UPDATE ${table} SET ${column} = ${column} + ? WHERE ${user} = ?`).run(signed, userId)
+        : db.prepare(`UPDATE ${table} SET ${column} = ${column} - ? WHERE ${user} = ? AND ${column} >= ?`).run(-signed, userId, -signed)
       if (changed.changes === 0) throw new Refused()
     })()
     return true
@@ -112,8 +135,16 @@ export function transfer(db: Database, fromId: number, toId: number, account: Ac
  * log lines with the rest of the gone account's rows, so each balance still equals its log.
  */
 export function absorbBalances(db: Database, goneId: number, keepId: number): void {
-  const columns = Object.values(COLUMN).map((c) => `${c} = ${c} + (SELECT ${c} FROM users WHERE id = @gone)`).join(', ')
-  db.prepare(`UPDATE users SET ${columns} WHERE id = @keep`).run({ gone: goneId, keep: keepId })
+  const ids = { gone: goneId, keep: keepId }
+  const sums = (table: string, user: string) => ACCOUNTS.filter((a) => PLACE[a].table === table)
+    .map((a) => `${PLACE[a].column} = ${PLACE[a].column} + (SELECT ${PLACE[a].column} FROM ${table} WHERE ${user} = @gone)`).join(', ')
+  db.prepare(`UPDATE users SET ${sums('users', 'id')} WHERE id = @keep`).run(ids)
+  // the kept account's wallet row takes the gone one's money, which then has no row to move
+  if (db.prepare('SELECT 1 FROM video_reward_wallets WHERE user_id = ?').get(goneId)) {
+    db.prepare(WALLET_ROW).run(keepId)
+    db.prepare(`UPDATE video_reward_wallets SET ${sums('video_reward_wallets', 'user_id')} WHERE user_id = @keep`).run(ids)
+    db.prepare('DELETE FROM video_reward_wallets WHERE user_id = ?').run(goneId)
+  }
 }
 
 /** A user whose balance differs from the sum of its log. */
@@ -127,13 +158,16 @@ export interface LedgerMismatch {
 /** Every user whose balance is not the sum of its log lines; none in a sound database. */
 export function ledgerMismatches(db: Database): LedgerMismatch[] {
   const logged: Record<Account, string> = {
-    deduction: 'SELECT COALESCE(SUM(CASE WHEN type = 0 THEN amount_fen ELSE -amount_fen END), 0) FROM deduct_money_logs l WHERE l.user_id = u.id',
-    points: 'SELECT COALESCE(SUM(amount), 0) FROM points_logs l WHERE l.user_id = u.id',
+    deduction: 'SELECT COALESCE(SUM(CASE WHEN type = 0 THEN amount_fen ELSE -amount_fen END), 0) FROM deduct_money_logs l WHERE l.user_id = b.id',
+    points: 'SELECT COALESCE(SUM(amount), 0) FROM points_logs l WHERE l.user_id = b.id',
+    videoGold: "SELECT COALESCE(SUM(amount), 0) FROM wallet_logs l WHERE l.user_id = b.user_id AND l.account = 'videoGold'",
+    videoCash: "SELECT COALESCE(SUM(amount), 0) FROM wallet_logs l WHERE l.user_id = b.user_id AND l.account = 'videoCash'",
   }
   const out: LedgerMismatch[] = []
-  for (const account of Object.keys(COLUMN) as Account[]) {
-    const rows = db.prepare(`SELECT id AS userId, ${COLUMN[account]} AS balance, (${logged[account]}) AS logged FROM users u
-      WHERE ${COLUMN[account]} <> (${logged[account]}) ORDER BY id`).all() as Omit<LedgerMismatch, 'account'>[]
+  for (const account of ACCOUNTS) {
+    const { table, user, column } = PLACE[account]
+    const rows = db.prepare(`SELECT ${user} AS userId, ${column} AS balance, (${logged[account]}) AS logged FROM ${table} b
+      WHERE ${column} <> (${logged[account]}) ORDER BY ${user}`).all() as Omit<LedgerMismatch, 'account'>[]
     out.push(...rows.map((r) => ({ ...r, account })))
   }
   return out
