@@ -173,19 +173,6 @@ export function storeBalances(db: Database, userId: number, now = nowSeconds()) 
   }))
 }
 
-/** A credit to a card quota: a new line of its kind (a named card carries the name). */
-export function creditCardQuota(db: Database, userId: number, quota: { kind: QuotaKind; name?: string; amountFen: number; limitTime?: number }): void {
-  db.prepare('INSERT INTO card_quotas (user_id, kind, name, money_fen, limit_time) VALUES (?, ?, ?, ?, ?)')
-    .run(userId, quota.kind, quota.name ?? '', quota.amountFen, quota.limitTime ?? 0)
-}
-
-/** A reward paid into the platform quota, with its money-in line on the card bill. */
-export function payIntoCard(db: Database, userId: number, amountFen: number, line: { storeName?: string; goods?: string[]; at: number }): void {
-  creditCardQuota(db, userId, { kind: 'common', amountFen })
-  db.prepare(`INSERT INTO card_bill_lines (user_id, balance_type, balance_name, store_name, amount_fen, status, inc_ded_type, sco_type, goods_names, created_at)
-    VALUES (?, 1, '平台通用额度', ?, ?, 0, 1, 1, ?, ?)`).run(userId, line.storeName ?? '', amountFen, JSON.stringify(line.goods ?? []), line.at)
-}
-
 // ---- the card bill -------------------------------------------------------------------------------
 
 /** The bill's quota kinds: 1 platform, 2 dining, 3 store, 4 league and business circles. */
@@ -330,12 +317,6 @@ export function billLine(db: Database, userId: number, id: number) {
 // Each claim, draw, repair or exchange names its movement by one key; a key moves money once, so a
 // repeated or raced claim pays nothing more. Callers run these inside their own transaction.
 
-/** Takes the movement key; false when it moved already. */
-function takeMovementKey(db: Database, key: string, userId: number, at: number): boolean {
-  return db.prepare('INSERT OR IGNORE INTO money_movements (movement_key, user_id, created_at) VALUES (?, ?, ?)')
-    .run(key, userId, at).changes > 0
-}
-
 /** The user's points. */
 export const pointsOf = (db: Database, userId: number): number => balanceOf(db, userId, 'points')
 
@@ -350,14 +331,4 @@ export function movePoints(db: Database, userId: number, amount: number, line: {
 /** Credits deduction money with its log line, once per key. */
 export function creditDeduction(db: Database, userId: number, amountFen: number, line: { remark: string; subRemark?: string; key: string; at?: number }): boolean {
   return credit(db, userId, 'deduction', Math.max(0, amountFen), line)
-}
-
-/** Pays a reward into the platform card quota with its bill line, once per key. */
-export function creditCard(db: Database, userId: number, amountFen: number, line: { goods: string[]; key: string; at?: number }): boolean {
-  const at = line.at ?? nowSeconds()
-  return db.transaction(() => {
-    if (!takeMovementKey(db, line.key, userId, at)) return false
-    if (amountFen > 0) payIntoCard(db, userId, amountFen, { goods: line.goods, at })
-    return true
-  })()
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import type { QuotaKind } from './balances'
 import { nowSeconds } from './clock'
 
 // The one place a user's money moves. Each kind of money is a balance column on `users` with a log
@@ -9,6 +10,8 @@ import { nowSeconds } from './clock'
 // deduction money: `users.deduct_money_fen` (fen), its log `deduct_money_logs` (type 0 in, 1 out),
 //   keys in `money_movements`
 // points: `users.integral`, its log `points_logs` (amounts signed, every line keyed)
+// shopping-card money is held in lots (`card_quotas`, each with its kind and end), each paid in with
+//   its line on the card bill (`card_bill_lines`); see the end of this file
 // the video-reward wallet: `video_reward_wallets.gold` and `.cash_fen` (fen), their log `wallet_logs`
 
 export type Account = 'deduction' | 'points' | 'videoGold' | 'videoCash'
@@ -55,8 +58,8 @@ export function balanceOf(db: Database, userId: number, account: Account): numbe
   return (db.prepare(`SELECT ${column} FROM ${table} WHERE ${user} = ?`).pluck().get(userId) as number | undefined) ?? 0
 }
 
-/** Takes a deduction-money movement key; false when it moved already. */
-function takeDeductionKey(db: Database, key: string, userId: number, at: number): boolean {
+/** Takes a movement key of deduction or card money; false when it moved already. */
+function takeMovementKey(db: Database, key: string, userId: number, at: number): boolean {
   return db.prepare('INSERT OR IGNORE INTO money_movements (movement_key, user_id, created_at) VALUES (?, ?, ?)')
     .run(key, userId, at).changes > 0
 }
@@ -72,7 +75,7 @@ function logLine(db: Database, userId: number, account: Account, signed: number,
     return db.prepare('INSERT OR IGNORE INTO wallet_logs (user_id, account, amount, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(userId, account, signed, m.remark, m.key ?? null, at).changes > 0
   }
-  if (m.key !== undefined && !takeDeductionKey(db, m.key, userId, at)) return false
+  if (m.key !== undefined && !takeMovementKey(db, m.key, userId, at)) return false
   if (signed === 0) return true
   db.prepare('INSERT INTO deduct_money_logs (user_id, remark, sub_remark, type, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(userId, m.remark, m.subRemark ?? '', signed < 0 ? 1 : 0, Math.abs(signed), at)
@@ -171,4 +174,32 @@ export function ledgerMismatches(db: Database): LedgerMismatch[] {
     out.push(...rows.map((r) => ({ ...r, account })))
   }
   return out
+}
+
+// ---- shopping-card money -------------------------------------------------------------------------
+
+/** A lot of card money (a named card carries the name), with no bill line: a redeemed code is its own record. */
+export function creditCardQuota(db: Database, userId: number, quota: { kind: QuotaKind; name?: string; amountFen: number; limitTime?: number }): void {
+  checkAmount(quota.amountFen)
+  db.prepare('INSERT INTO card_quotas (user_id, kind, name, money_fen, limit_time) VALUES (?, ?, ?, ?, ?)')
+    .run(userId, quota.kind, quota.name ?? '', quota.amountFen, quota.limitTime ?? 0)
+}
+
+/** Money paid into the platform quota, with its money-in line on the card bill. */
+export function payIntoCard(db: Database, userId: number, amountFen: number, line: { storeName?: string; goods?: string[]; at: number }): void {
+  db.transaction(() => {
+    creditCardQuota(db, userId, { kind: 'common', amountFen })
+    db.prepare(`INSERT INTO card_bill_lines (user_id, balance_type, balance_name, store_name, amount_fen, status, inc_ded_type, sco_type, goods_names, created_at)
+      VALUES (?, 1, '平台通用额度', ?, ?, 0, 1, 1, ?, ?)`).run(userId, line.storeName ?? '', amountFen, JSON.stringify(line.goods ?? []), line.at)
+  })()
+}
+
+/** Pays a reward into the platform card quota with its bill line, once per key. */
+export function creditCard(db: Database, userId: number, amountFen: number, line: { goods: string[]; key: string; at?: number }): boolean {
+  const at = line.at ?? nowSeconds()
+  return db.transaction(() => {
+    if (!takeMovementKey(db, line.key, userId, at)) return false
+    if (amountFen > 0) payIntoCard(db, userId, amountFen, { goods: line.goods, at })
+    return true
+  })()
 }

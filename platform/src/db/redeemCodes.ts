@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import { credit as ledgerCredit } from './ledger'
-import { chinaTime, creditCardQuota, type QuotaKind } from './balances'
+import { credit as ledgerCredit, creditCardQuota } from './ledger'
+import { chinaTime, type QuotaKind } from './balances'
 import { nowSeconds } from './clock'
 import { getSetting } from './settings'
 

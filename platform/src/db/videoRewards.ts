@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
-import { chinaDayStart, payIntoCard } from './balances'
+import { chinaDayStart } from './balances'
 import { nowSeconds, serviceDay } from './clock'
-import { credit, debit } from './ledger'
+import { credit, debit, payIntoCard } from './ledger'
 import { getSetting } from './settings'
 
 // The video reward engine. Every amount, wait and status is decided here from the user's own rows
