@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { STANDING } from './circles'
-import { circleSeedUser, insertCircleSeedUsers, levels } from './circleSeed'
+import { circleSeedUser, insertCircleSeedUsers, levels } from './seedShared'
 
 // Circle creation and management: the creation templates 33001 (the one offered first) and
 // 33002; 10004's application to circle 3 waits beside 10003's, and 10034 takes 10004's place in

@@ -1,8 +1,8 @@
-import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { getCircle, ROLE, STANDING } from './circles'
 import { settleIfOver, WECHAT_MIN_FEN } from './circleRewards'
+import { circleSeedUser, insertCircleSeedUsers, levels } from './seedShared'
 
 // The seed's consumption circles: circle 1 running under the promoter 10001 with 10002 and eight
 // more members (the gold pool reached and due to 10002 only, the gold box reachable), circle 2
@@ -10,28 +10,8 @@ import { settleIfOver, WECHAT_MIN_FEN } from './circleRewards'
 // one, two circles paid out long ago, and the video-prize withdrawals of 10001. Times count from
 // the moment the database is seeded.
 
-/** Issue time of the seed log-ins (as the other seed users'): 2026-01-01 00:00:00 UTC. */
-const SEED_TIME = 1767225600
 const DAY = 86400
 
-/** A seed user of the circles with a login like the other seed users'. */
-export function circleSeedUser(u: { id: number; nickname: string; avatar?: string }) {
-  const token = `lumora-seed-${u.id}`
-  return {
-    phone: `1380000${String(u.id - 10000).padStart(4, '0')}`,
-    avatar: `/img/avatar/${u.id}.svg`,
-    ...u,
-    token,
-    time: SEED_TIME,
-    sign: createHash('md5').update(`${u.id}|${token}|${SEED_TIME}`).digest('hex'),
-  }
-}
-
-export function insertCircleSeedUsers(db: Database, users: ReturnType<typeof circleSeedUser>[], channelId: number, cityCode: string): void {
-  const user = db.prepare(`INSERT INTO users (id, phone, nickname, avatar, token, sign, time, we_chat_state, channel_id, city_code)
-    VALUES (@id, @phone, @nickname, @avatar, @token, @sign, @time, 0, @channelId, @cityCode)`)
-  for (const u of users) user.run({ ...u, channelId, cityCode })
-}
 
 /** The members of circle 1 beyond 10001 and 10002. */
 export const seedCircleUsers = [
@@ -46,8 +26,6 @@ export const seedCircleUsers = [
   { id: 10013, nickname: '豆豆' },
 ].map(circleSeedUser)
 
-/** Levels as kept: money in fen, the consumption (hundredths of a point) that reaches it. */
-export const levels = (...list: [number, number][]) => JSON.stringify(list.map(([money, need]) => ({ money, need })))
 
 interface SeedCircle {
   id: number

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds, serviceDay } from './clock'
 import { getCircle, ROLE, STANDING } from './circles'
 import { settleIfOver } from './circleRewards'
-import { circleSeedUser, insertCircleSeedUsers, levels } from './circleSeed'
+import { circleSeedUser, insertCircleSeedUsers, levels } from './seedShared'
 import { TASK_LISTS } from './circleTasks'
 
 // The circle task page and the circles' ends beside it: the circle tasks of both lists, today's

@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
+import { groupCouponShops } from './seedShared'
 
 const CITY = '421087'
 const SEED_TIME = 1767225600
@@ -19,16 +20,6 @@ export const seedGroupCouponUser = (() => {
   }
 })()
 
-/** Shops at rising distances from the city's centre (111.7675, 30.1747). */
-export const groupCouponShops = [
-  { id: 306, name: '江滨火锅城', typeName: '火锅', grade: 4.7, perFen: 8800, lng: 111.7700, lat: 30.1760, status: 1, tel: '0716-8800306', address: '临江市城关区江滨路18号' },
-  { id: 307, name: '小巷烧烤', typeName: '烧烤', grade: 4.4, perFen: 6000, lng: 111.7790, lat: 30.1780, status: 0, tel: '0716-8800307', address: '临江市城关区南门小巷6号' },
-  { id: 308, name: '悦颜美容馆', typeName: '丽人', grade: 4.9, perFen: 19800, lng: 111.7930, lat: 30.1790, status: 1, tel: '0716-8800308', address: '临江市新区悦城广场2楼' },
-  { id: 309, name: '翠湖茶社', typeName: '茶饮', grade: 4.2, perFen: 3800, lng: 111.8080, lat: 30.1700, status: 0, tel: '0716-8800309', address: '临江市新区翠湖路9号' },
-  { id: 310, name: '星空影院', typeName: '休闲娱乐', grade: 4.6, perFen: 4500, lng: 111.8300, lat: 30.1800, status: 0, tel: '0716-8800310', address: '临江市新区星空里1号' },
-  { id: 311, name: '城郊农家乐', typeName: '农家菜', grade: 4.1, perFen: 5000, lng: 111.8670, lat: 30.1747, status: 0, tel: '0716-8800311', address: '临江市城郊柳树湾' },
-  { id: 312, name: '远山温泉', typeName: '温泉', grade: 4.8, perFen: 16800, lng: 111.8960, lat: 30.1747, status: 1, tel: '0716-8800312', address: '临江市远山镇温泉路1号' },
-]
 
 interface Deal {
   id: number

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { storeLogo } from './shopSeed'
+import { storeLogo } from './seedShared'
 
 // What the "我的" tab, the coupon wallet and the favourites show for the seed users 10001 and
 // 10002. Validity ends and visits are counted back from the moment of seeding, so a fresh

@@ -3,7 +3,7 @@
 // group-coupon channel's shops show the deals they sell on their own shop page.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { groupCouponShops } from './groupCouponSeed'
+import { groupCouponShops } from './seedShared'
 
 const DAY = 86400
 

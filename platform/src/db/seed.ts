@@ -16,7 +16,7 @@ import { seedSharedComponents } from './sharedComponentsSeed'
 import { seedNewCustomers } from './newCustomerSeed'
 import { seedShops } from './shopSeed'
 import { seedStoreReviews } from './storeReviews'
-import { seedTakeawayStorePage } from './takeawaySeed'
+import { seedTakeawayStorePage, takeawaySeedStores } from './takeawaySeed'
 import { seedPersonalCentre } from './personalCentreSeed'
 import { seedBalances } from './balanceSeed'
 import { seedCheckoutAddresses } from './checkoutAddressSeed'
@@ -207,7 +207,8 @@ export function seed(db: Database): void {
     for (const u of seedUsers) coupon.run(u.id, usersWithUnseenCoupon.includes(u.id) ? 0 : 1)
     seedSharedComponents(db)
     seedNewCustomers(db)
-    seedShops(db)
+    // the store page's takeaway stores join the cart kit's, with the same rows
+    seedShops(db, takeawaySeedStores)
     seedTakeawayStorePage(db)
     seedPersonalCentre(db)
     // the circles bring seed users whom the content and comment seeds name as authors

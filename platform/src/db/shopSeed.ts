@@ -1,61 +1,10 @@
 import type { Database } from 'better-sqlite3'
-import { takeawaySeedStores } from './takeawaySeed'
+import { type SeedStore, storeLogo } from './seedShared'
 
 // The stores of the seed city with goods that exercise every rule of the cart: several specs,
 // attributes, a sold-out spec, goods sold in multiples, limited offer units, a purchase bound,
 // goods not delivered alone, the required category, new-customer goods (the same goods the
 // new-customer lists offer), full reductions and a first-order reduction. Money in fen.
-
-export interface SeedSpec {
-  name?: string
-  inventory: number
-  price: number
-  bonus?: number
-  agentBonus?: number
-  zk?: number
-}
-
-export interface SeedGoods {
-  id: number
-  category: number
-  name: string
-  specs: SeedSpec[]
-  attrs?: [string, string[]][]
-  onSale?: 0
-  min?: number
-  pack?: number
-  msj?: number
-  offer?: { units: number; bound?: number }
-  lonely?: 1
-  /** new-customer goods: the ordinary price of further units */
-  original?: number
-  /** a picture other than the fixed file of the goods */
-  image?: string
-}
-
-export interface SeedStore {
-  id: number
-  service: 'waimai' | 'lumora'
-  name: string
-  address: string
-  lng: number
-  lat: number
-  open: 0 | 1
-  reserve?: 1
-  minimum: number
-  fee: number
-  freeKm?: number
-  packingOnly?: 1
-  startPriceType?: 2
-  firstOrder?: number
-  inStore?: 1
-  reductions?: [number, number][]
-  whiteList?: number[]
-  categories: [number, string, string, 0 | 1][] // id, name, pc_id, required
-  goods: SeedGoods[]
-  /** a logo other than the fixed file of the store */
-  logo?: string
-}
 
 export const NEW = 'xkzx'
 
@@ -169,10 +118,10 @@ const seedOfferUsage: [number, number, number][] = [[10002, 10115, 1]]
 const seedClaims: [number, number][] = [[501, 10002]]
 
 export const goodsImage = (goodsId: number) => `/img/shop/goods-${goodsId}.svg`
-export const storeLogo = (storeId: number) => `/img/shop/store-${storeId}.svg`
 
 /** Fills the stores, runs inside the seed's transaction after the users. */
-export function seedShops(db: Database): void {
+/** The shops and their goods; `moreStores` (the store page's takeaway stores) join them with the same rows. */
+export function seedShops(db: Database, moreStores: SeedStore[] = []): void {
   const store = db.prepare(`INSERT INTO stores (id, service, name, logo, address, lng, lat, store_status, reserve_status,
     reserve_price_fen, distribution_fee_fen, free_delivery_km, specific_cell_active, start_price_type, first_order_minus_fen, in_store, sort)
     VALUES (@id, @service, @name, @logo, @address, @lng, @lat, @open, @reserve, @minimum, @fee, @freeKm, @packingOnly,
@@ -188,8 +137,7 @@ export function seedShops(db: Database): void {
   const tier = db.prepare('INSERT INTO store_full_reductions (store_id, pay_fen, minus_fen) VALUES (?, ?, ?)')
   const white = db.prepare('INSERT INTO store_white_list (store_id, user_id) VALUES (?, ?)')
 
-  // the store page's takeaway stores join the cart kit's, with the same rows
-  ;[...seedStores, ...takeawaySeedStores].forEach((s, i) => {
+  ;[...seedStores, ...moreStores].forEach((s, i) => {
     store.run({
       id: s.id, service: s.service, name: s.name, logo: s.logo ?? storeLogo(s.id), address: s.address, lng: s.lng, lat: s.lat,
       open: s.open, reserve: s.reserve ?? 0, minimum: s.minimum, fee: s.fee, freeKm: s.freeKm ?? 0, packingOnly: s.packingOnly ?? 0,

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { SeedGoods, SeedStore } from './shopSeed'
+import type { SeedGoods, SeedStore } from './seedShared'
 
 // The takeaway stores of the seed city as the store page shows them: open ones, closed ones that
 // take reservations and ones that do not, stores at their daily order limit, one without takeaway
