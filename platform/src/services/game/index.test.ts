@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { GRID_ROOM_KEY } from '../../db/gameSeed'
+import { GRID_ROOM_KEY } from '../../db/seed/gameSeed'
 import { markPaid } from '../pay/orders'
 import { buildTestApp, call } from '../../testing'
 
