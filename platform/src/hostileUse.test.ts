@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call } from './testing'
-import { ACTIVITY, NIGHT_RUN_PASSWORD } from './db/microActivitySeed'
+import { ACTIVITY, NIGHT_RUN_PASSWORD } from './db/seed/microActivitySeed'
 import { GUESS_LIMIT, GUESS_LOCK_S, GUESS_LOCKED_MSG } from './db/guessTries'
 import { setSetting } from './db/settings'
 import { ANONYMOUS_WRITES_PER_MINUTE } from './plugins/limits'

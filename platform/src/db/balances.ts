@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
+import { balanceOf, credit, debit } from './ledger'
 import { getSetting } from './settings'
 
 // The balances of the personal centre: deduction money with its ending parts and its log, the
@@ -47,8 +48,7 @@ export function expireDeductionParts(db: Database, userId: number, now = nowSeco
       const gone = Math.min(part.money_fen, Math.max(0, held))
       db.prepare('UPDATE deduct_money_parts SET money_fen = 0 WHERE id = ?').run(part.id)
       if (gone <= 0) continue
-      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen - ? WHERE id = ?').run(gone, userId)
-      addDeductionLog(db, userId, { remark: EXPIRED_REMARK, type: 1, amountFen: gone, at: part.limit_time })
+      debit(db, userId, 'deduction', gone, { remark: EXPIRED_REMARK, at: part.limit_time })
     }
   })()
 }
@@ -57,12 +57,6 @@ export function expireDeductionParts(db: Database, userId: number, now = nowSeco
 export function deductionMoney(db: Database, userId: number, now = nowSeconds()): number {
   expireDeductionParts(db, userId, now)
   return (db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
-}
-
-/** Writes one line of the user's deduction-money log (type 0 income, 1 spending). */
-export function addDeductionLog(db: Database, userId: number, line: { remark: string; subRemark?: string; type: 0 | 1; amountFen: number; at?: number }): void {
-  db.prepare('INSERT INTO deduct_money_logs (user_id, remark, sub_remark, type, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(userId, line.remark, line.subRemark ?? '', line.type, line.amountFen, line.at ?? nowSeconds())
 }
 
 /** The part without an end and the parts that end and have not ended yet, in the order kept. */
@@ -177,19 +171,6 @@ export function storeBalances(db: Database, userId: number, now = nowSeconds()) 
     storeId: b.store_id, storeLogo: b.store_logo, storeName: b.store_name, money: yuan(b.money_fen),
     limitTime: b.limit_time ? String(b.limit_time) : '0', isLock: b.is_lock,
   }))
-}
-
-/** A credit to a card quota: a new line of its kind (a named card carries the name). */
-export function creditCardQuota(db: Database, userId: number, quota: { kind: QuotaKind; name?: string; amountFen: number; limitTime?: number }): void {
-  db.prepare('INSERT INTO card_quotas (user_id, kind, name, money_fen, limit_time) VALUES (?, ?, ?, ?, ?)')
-    .run(userId, quota.kind, quota.name ?? '', quota.amountFen, quota.limitTime ?? 0)
-}
-
-/** A reward paid into the platform quota, with its money-in line on the card bill. */
-export function payIntoCard(db: Database, userId: number, amountFen: number, line: { storeName?: string; goods?: string[]; at: number }): void {
-  creditCardQuota(db, userId, { kind: 'common', amountFen })
-  db.prepare(`INSERT INTO card_bill_lines (user_id, balance_type, balance_name, store_name, amount_fen, status, inc_ded_type, sco_type, goods_names, created_at)
-    VALUES (?, 1, '平台通用额度', ?, ?, 0, 1, 1, ?, ?)`).run(userId, line.storeName ?? '', amountFen, JSON.stringify(line.goods ?? []), line.at)
 }
 
 // ---- the card bill -------------------------------------------------------------------------------
@@ -336,50 +317,18 @@ export function billLine(db: Database, userId: number, id: number) {
 // Each claim, draw, repair or exchange names its movement by one key; a key moves money once, so a
 // repeated or raced claim pays nothing more. Callers run these inside their own transaction.
 
-/** Takes the movement key; false when it moved already. */
-function takeMovementKey(db: Database, key: string, userId: number, at: number): boolean {
-  return db.prepare('INSERT OR IGNORE INTO money_movements (movement_key, user_id, created_at) VALUES (?, ?, ?)')
-    .run(key, userId, at).changes > 0
-}
-
 /** The user's points. */
-export const pointsOf = (db: Database, userId: number): number =>
-  (db.prepare('SELECT integral FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
+export const pointsOf = (db: Database, userId: number): number => balanceOf(db, userId, 'points')
 
 /**
  * Moves points (a credit when positive) with its log line. False when the key moved already or a
  * charge finds too few points; nothing changes then.
  */
 export function movePoints(db: Database, userId: number, amount: number, line: { remark: string; key: string; at?: number }): boolean {
-  const at = line.at ?? nowSeconds()
-  return db.transaction(() => {
-    if (amount < 0 && pointsOf(db, userId) < -amount) return false
-    const logged = db.prepare('INSERT OR IGNORE INTO points_logs (user_id, amount, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(userId, amount, line.remark, line.key, at)
-    if (logged.changes === 0) return false
-    db.prepare('UPDATE users SET integral = integral + ? WHERE id = ?').run(amount, userId)
-    return true
-  })()
+  return amount < 0 ? debit(db, userId, 'points', -amount, line) : credit(db, userId, 'points', amount, line)
 }
 
 /** Credits deduction money with its log line, once per key. */
 export function creditDeduction(db: Database, userId: number, amountFen: number, line: { remark: string; subRemark?: string; key: string; at?: number }): boolean {
-  const at = line.at ?? nowSeconds()
-  return db.transaction(() => {
-    if (!takeMovementKey(db, line.key, userId, at)) return false
-    if (amountFen <= 0) return true
-    db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(amountFen, userId)
-    addDeductionLog(db, userId, { remark: line.remark, subRemark: line.subRemark, type: 0, amountFen, at })
-    return true
-  })()
-}
-
-/** Pays a reward into the platform card quota with its bill line, once per key. */
-export function creditCard(db: Database, userId: number, amountFen: number, line: { goods: string[]; key: string; at?: number }): boolean {
-  const at = line.at ?? nowSeconds()
-  return db.transaction(() => {
-    if (!takeMovementKey(db, line.key, userId, at)) return false
-    if (amountFen > 0) payIntoCard(db, userId, amountFen, { goods: line.goods, at })
-    return true
-  })()
+  return credit(db, userId, 'deduction', Math.max(0, amountFen), line)
 }

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { addDeductionLog } from './balances'
+import { credit, payIntoCard } from './ledger'
 import { nowSeconds } from './clock'
 import { type CircleRow, getCircle, isOver, levelsOf, memberOf, progress, ranking, reached, ROLE, STANDING, circleOf } from './circles'
 import { addMessageNotice } from './userNotices'
@@ -172,8 +172,7 @@ export function openReward(db: Database, userId: number, now = nowSeconds()) {
       }, now)
     }
     if (r.bonus_fen <= 0) return
-    db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(r.bonus_fen, userId)
-    addDeductionLog(db, userId, { remark: '福利社奖励', subRemark: r.name, type: 0, amountFen: r.bonus_fen, at: now })
+    credit(db, userId, 'deduction', r.bonus_fen, { remark: '福利社奖励', subRemark: r.name, at: now })
   }
   return db.transaction(() => {
     const first = rows[0]
@@ -227,7 +226,8 @@ export function withdrawRewards(db: Database, userId: number, asked: number[], n
       const fen = r.money_fen + r.master_fen
       if (fen > 0) db.prepare('INSERT INTO circle_withdrawals (user_id, cc_id, money_fen, channel, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, r.cc_id, fen, toWechat ? 1 : 2, now)
     }
-    if (!toWechat && total > 0) db.prepare("INSERT INTO card_quotas (user_id, kind, money_fen) VALUES (?, 'common', ?)").run(userId, total)
+    // below the WeChat minimum the money goes to the shopping card, with its line on the card bill
+    if (!toWechat && total > 0) payIntoCard(db, userId, total, { storeName: '福利社奖励提现', at: now })
   })()
   const outcome = toWechat ? WITHDRAW.wechat : WITHDRAW.card
   const isCircleMaster = held.some((r) => r.master_fen > 0 || getCircle(db, r.cc_id)?.master_user_id === userId) ? 1 : 0

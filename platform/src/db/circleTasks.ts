@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import { addDeductionLog, movePoints } from './balances'
+import { movePoints } from './balances'
+import { credit } from './ledger'
 import { nowSeconds, serviceDay } from './clock'
 import { type CircleRow, getCircle, memberOf } from './circles'
 
@@ -72,8 +73,7 @@ export function claimTask(db: Database, userId: number, ccId: number, taskId: nu
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(next.id, t.id, userId, ccId, day, t.active, t.award_fen, now)
     db.prepare('UPDATE consumer_circle_members SET activity = activity + ? WHERE id = ?').run(t.active, me.id)
     if (t.award_fen > 0) {
-      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(t.award_fen, userId)
-      addDeductionLog(db, userId, { remark: '福利社任务', subRemark: t.name, type: 0, amountFen: t.award_fen, at: now })
+      credit(db, userId, 'deduction', t.award_fen, { remark: '福利社任务', subRemark: t.name, at: now })
     }
     return { active: t.active, award: t.award_fen / 100 }
   })()
@@ -125,8 +125,7 @@ export function openPersonalBox(db: Database, ccId: number, userId: number, leve
     const integral = terms.integral[level - 1]
     if (integral > 0) movePoints(db, userId, integral, { remark: '福利社个人宝箱', key: `circleBox:${ccId}:${userId}:${level}`, at: now })
     if (bonus > 0) {
-      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(bonus, userId)
-      addDeductionLog(db, userId, { remark: '福利社个人宝箱', subRemark: c.name, type: 0, amountFen: bonus, at: now })
+      credit(db, userId, 'deduction', bonus, { remark: '福利社个人宝箱', subRemark: c.name, at: now })
     }
     return { activity: need, integral: terms.integral[level - 1], bonus: bonus / 100 }
   })()

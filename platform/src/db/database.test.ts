@@ -99,4 +99,39 @@ describe('migrate', () => {
     expect(migrate(db, dir)).toEqual([])
     db.close()
   })
+
+  it('orders by number across a gap and past three digits', () => {
+    writeFileSync(join(dir, '1000-late.sql'), 'CREATE TABLE d (id INTEGER);')
+    writeFileSync(join(dir, '999-b.sql'), 'CREATE TABLE b (id INTEGER);')
+    writeFileSync(join(dir, '001-a.sql'), 'CREATE TABLE a (id INTEGER);')
+    expect(migrationFiles(dir)).toEqual(['001-a.sql', '999-b.sql', '1000-late.sql'])
+  })
+
+  it('refuses two files with one number', () => {
+    writeFileSync(join(dir, '001-a.sql'), 'CREATE TABLE a (id INTEGER);')
+    writeFileSync(join(dir, '002-b.sql'), 'CREATE TABLE b (id INTEGER);')
+    writeFileSync(join(dir, '002-c.sql'), 'CREATE TABLE c (id INTEGER);')
+    const db = new BetterSqlite3(':memory:')
+    expect(() => migrate(db, dir)).toThrow(/002-b\.sql and 002-c\.sql share the number 2/)
+    expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name IN ('a', 'b', 'c')").pluck().get()).toBe(0)
+    db.close()
+  })
+
+  it('refuses a file added below the last applied one, running nothing of it', () => {
+    writeFileSync(join(dir, '001-a.sql'), 'CREATE TABLE a (id INTEGER);')
+    writeFileSync(join(dir, '005-e.sql'), 'CREATE TABLE e (id INTEGER);')
+    const db = new BetterSqlite3(':memory:')
+    expect(migrate(db, dir)).toEqual(['001-a.sql', '005-e.sql'])
+    writeFileSync(join(dir, '003-late.sql'), 'CREATE TABLE late (id INTEGER);')
+    writeFileSync(join(dir, '006-f.sql'), 'CREATE TABLE f (id INTEGER);')
+    expect(() => migrate(db, dir)).toThrow(/003-late\.sql is numbered at or below the last one applied \(5\)/)
+    expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name IN ('late', 'f')").pluck().get()).toBe(0)
+    db.close()
+  })
+})
+
+describe('the migrations folder', () => {
+  it('numbers every file apart', () => {
+    expect(() => migrationFiles()).not.toThrow()
+  })
 })

@@ -2,7 +2,8 @@
 // and the start that charges both players and opens a round.
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import { addDeductionLog, deductionMoney } from './balances'
+import { deductionMoney } from './balances'
+import { debit } from './ledger'
 import { nowSeconds } from './clock'
 import { findRoomOf, roomStatus, type GameRoomRow } from './gameRooms'
 
@@ -119,8 +120,7 @@ export function startRoom(db: Database, userId: number, ccId: string, gameId: nu
     const players = [room.create_user_id, room.join_user_id]
     if (players.some((id) => deductionMoney(db, id, now) < GAME_FEE_FEN)) throw new GameError(1201, '抵扣金不足')
     for (const id of players) {
-      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen - ? WHERE id = ?').run(GAME_FEE_FEN, id)
-      addDeductionLog(db, id, { remark: '小游戏', subRemark: room.game_name, type: 1, amountFen: GAME_FEE_FEN, at: now })
+      if (!debit(db, id, 'deduction', GAME_FEE_FEN, { remark: '小游戏', subRemark: room.game_name, at: now })) throw new GameError(1201, '抵扣金不足')
     }
     const { roundId, playKey } = openRound(db, { ccId, gameId: room.game_id, kind: 'room', createUserId: room.create_user_id, joinUserId: room.join_user_id }, now)
     db.prepare('DELETE FROM game_rooms WHERE id = ?').run(room.id)

@@ -2,7 +2,8 @@
 // players into a round, the outcome of a round on both standings, the season ranking, the login
 // reward series and the stage rewards of the tiers reached.
 import type { Database } from 'better-sqlite3'
-import { addDeductionLog, deductionMoney } from './balances'
+import { deductionMoney } from './balances'
+import { credit as ledgerCredit, debit } from './ledger'
 import { nowSeconds, serviceDay } from './clock'
 import { GAME_FEE_FEN, openRound } from './games'
 
@@ -129,8 +130,7 @@ export function takeStageRewards(db: Database, userId: number, now = nowSeconds(
 }
 
 function credit(db: Database, userId: number, gold: number, subRemark: string, now: number): void {
-  db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(gold, userId)
-  addDeductionLog(db, userId, { remark: '大乱斗', subRemark, type: 0, amountFen: gold, at: now })
+  ledgerCredit(db, userId, 'deduction', gold, { remark: '大乱斗', subRemark, at: now })
 }
 
 export interface Match {
@@ -155,8 +155,7 @@ export function queueOrMatch(db: Database, userId: number, now = nowSeconds()): 
       if (deductionMoney(db, other, now) < GAME_FEE_FEN) continue
       const players: [number, number] = [other, userId]
       for (const id of players) {
-        db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen - ? WHERE id = ?').run(GAME_FEE_FEN, id)
-        addDeductionLog(db, id, { remark: '小游戏', subRemark: '大乱斗', type: 1, amountFen: GAME_FEE_FEN, at: now })
+        if (!debit(db, id, 'deduction', GAME_FEE_FEN, { remark: '小游戏', subRemark: '大乱斗', at: now })) throw new MeleeError(1201, '抵扣金不足')
       }
       const round = openRound(db, { ccId: MELEE_CC_ID, gameId: MELEE_GAME_ID, kind: 'melee', createUserId: other, joinUserId: userId }, now)
       return { ...round, players }

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import { addDeductionLog, chinaTime, creditCardQuota, type QuotaKind } from './balances'
+import { credit as ledgerCredit, creditCardQuota } from './ledger'
+import { chinaTime, type QuotaKind } from './balances'
 import { nowSeconds } from './clock'
 import { getSetting } from './settings'
 
@@ -123,12 +124,11 @@ export function redeemNames(kind: RedeemKind, cardKind: string, cardName: string
 function credit(db: Database, userId: number, c: CodeRow, typed: string, now: number): RedeemRow {
   const limitTime = c.valid_days > 0 ? now + c.valid_days * DAY : 0
   if (c.kind === 'bonus') {
-    db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(c.amount_fen, userId)
+    ledgerCredit(db, userId, 'deduction', c.amount_fen, { remark: '抵扣金兑换', subRemark: '兑换卡充值', at: now })
     if (limitTime) {
       db.prepare('INSERT INTO deduct_money_parts (user_id, money_fen, limit_time, is_limit_time) VALUES (?, ?, ?, 1)')
         .run(userId, c.amount_fen, limitTime)
     }
-    addDeductionLog(db, userId, { remark: '抵扣金兑换', subRemark: '兑换卡充值', type: 0, amountFen: c.amount_fen, at: now })
   } else {
     creditCardQuota(db, userId, { kind: c.card_kind as QuotaKind, name: c.card_name, amountFen: c.amount_fen, limitTime })
   }

@@ -2,8 +2,9 @@
 // within the daily allowance, the red-packet pool and its packets, rankings, receivers and
 // winners, and the two ways of signing up.
 import type { Database } from 'better-sqlite3'
-import { chinaTime, payIntoCard } from './balances'
+import { chinaTime } from './balances'
 import { nowSeconds, serviceDay } from './clock'
+import { payIntoCard } from './ledger'
 import { detailRecord, detailRow, isDeleted } from './contentDetails'
 
 const DAY = 86400

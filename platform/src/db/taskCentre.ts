@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds, serviceDay } from './clock'
-import { cardTotalFen, creditCard, creditDeduction, deductionMoney, movePoints, pointsOf } from './balances'
+import { creditCard } from './ledger'
+import { cardTotalFen, creditDeduction, deductionMoney, movePoints, pointsOf } from './balances'
 import { ServiceError } from '../plugins/envelope'
 
 // The task centre: the new-user period, sign-in over the month's service days with lucky stars and

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { creditCard, creditDeduction, movePoints, pointsOf } from './balances'
+import { creditCard } from './ledger'
+import { creditDeduction, movePoints, pointsOf } from './balances'
 import { ServiceError } from '../plugins/envelope'
 
 // The points mall's goods detail and exchange, and the delivery details of a prize or an

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
-import { chinaDayStart, payIntoCard } from './balances'
+import { chinaDayStart } from './balances'
 import { nowSeconds, serviceDay } from './clock'
+import { credit, debit, payIntoCard } from './ledger'
 import { getSetting } from './settings'
 
 // The video reward engine. Every amount, wait and status is decided here from the user's own rows
@@ -66,13 +67,11 @@ function dayRow(db: Database, userId: number, now: number): DayRow {
   db.prepare('INSERT OR IGNORE INTO video_reward_days (user_id, day) VALUES (?, ?)').run(userId, day(now))
   return db.prepare('SELECT watch_seconds, bags, last_bag_at FROM video_reward_days WHERE user_id = ? AND day = ?').get(userId, day(now)) as DayRow
 }
-function addGold(db: Database, userId: number, gold: number): void {
-  wallet(db, userId)
-  db.prepare('UPDATE video_reward_wallets SET gold = gold + ? WHERE user_id = ?').run(gold, userId)
+function addGold(db: Database, userId: number, gold: number, remark: string, now: number): void {
+  credit(db, userId, 'videoGold', gold, { remark, at: now })
 }
-function addCash(db: Database, userId: number, fen: number): void {
-  wallet(db, userId)
-  db.prepare('UPDATE video_reward_wallets SET cash_fen = cash_fen + ? WHERE user_id = ?').run(fen, userId)
+function addCash(db: Database, userId: number, fen: number, remark: string, now: number): void {
+  credit(db, userId, 'videoCash', fen, { remark, at: now })
 }
 
 export function balance(db: Database, userId: number): { goldNum: number; cashNum: number } {
@@ -143,7 +142,7 @@ export function openBox(db: Database, userId: number, reported: number, now = no
     const put = db.prepare('INSERT OR IGNORE INTO video_reward_boxes (user_id, day, round, gold, opened_at) VALUES (?, ?, ?, ?, ?)')
       .run(userId, day(now), done + 1, round.gold, now)
     if (put.changes === 0) return boxWait(db, userId, now)
-    addGold(db, userId, round.gold)
+    addGold(db, userId, round.gold, '宝箱', now)
     db.prepare('UPDATE video_reward_days SET watch_seconds = 0 WHERE user_id = ? AND day = ?').run(userId, day(now))
     db.prepare('UPDATE video_reward_wallets SET last_watch_at = ? WHERE user_id = ?').run(now, userId)
     const last = done + 1 >= all.length
@@ -162,7 +161,7 @@ export function timerBag(db: Database, userId: number, now = nowSeconds()): { st
     // a second of slack: the ring's lap and the request's trip are measured on different clocks
     if (d.last_bag_at !== null && now - d.last_bag_at < Math.max(1, rules.lapSeconds - 1)) throw new RewardRefusal('请稍后再领')
     db.prepare('UPDATE video_reward_days SET bags = bags + 1, last_bag_at = ? WHERE user_id = ? AND day = ?').run(now, userId, day(now))
-    addGold(db, userId, rules.gold)
+    addGold(db, userId, rules.gold, '计时红包', now)
     return { status: true, goldNum: rules.gold }
   })()
 }
@@ -185,8 +184,8 @@ export function takePacket(db: Database, userId: number, now = nowSeconds(), ran
     const gold = s.isFirst ? 0 : PACKET_GOLD
     db.prepare('INSERT INTO video_reward_packets (user_id, day, kind, amount, taken_at) VALUES (?, ?, ?, ?, ?)')
       .run(userId, day(now), s.isFirst ? 'cash' : 'gold', s.isFirst ? cash : gold, now)
-    if (cash) addCash(db, userId, cash)
-    if (gold) addGold(db, userId, gold)
+    if (cash) addCash(db, userId, cash, '每日红包', now)
+    if (gold) addGold(db, userId, gold, '每日红包', now)
     return { isTodayReceived: 0 as const, isFirst: s.isFirst, cashNum: cash, goldNum: gold }
   })()
 }
@@ -214,7 +213,7 @@ export function signIn(db: Database, userId: number, now = nowSeconds()): { day:
     if (s.today !== null) throw new RewardRefusal('今日已签到')
     const gold = SIGN_GOLD[s.next - 1]
     db.prepare('INSERT INTO video_reward_signs (user_id, day, streak_day, gold, signed_at) VALUES (?, ?, ?, ?, ?)').run(userId, day(now), s.next, gold, now)
-    addGold(db, userId, gold)
+    addGold(db, userId, gold, '签到', now)
     return { day: s.next, gold }
   })()
 }
@@ -251,7 +250,7 @@ export function takeShareReward(db: Database, userId: number, now = nowSeconds()
     if (shares.length > claims.length && now >= waitEnd) {
       const n = claims.length + 1
       db.prepare('INSERT INTO video_reward_share_claims (user_id, day, n, gold, claimed_at) VALUES (?, ?, ?, ?, ?)').run(userId, day(now), n, SHARE_GOLD, now)
-      addGold(db, userId, SHARE_GOLD)
+      addGold(db, userId, SHARE_GOLD, '分享奖励', now)
       return { status: n as 1 | 2, noticeTime: n < SHARES_A_DAY ? now + SHARE_SPACING_S : 0, gold: SHARE_GOLD }
     }
     if (now < waitEnd) return { status: 4 as const, noticeTime: waitEnd, gold: 0 }
@@ -300,7 +299,9 @@ export function exchangeGold(db: Database, userId: number): { needGoldNum: numbe
     const w = wallet(db, userId)
     if (w.gold < rules.minGold) return { needGoldNum: rules.minGold - w.gold, exchangeCash: 0 }
     const fen = Math.floor(w.gold / rules.goldPerFen)
-    db.prepare('UPDATE video_reward_wallets SET gold = gold - ?, cash_fen = cash_fen + ? WHERE user_id = ?').run(fen * rules.goldPerFen, fen, userId)
+    const at = nowSeconds()
+    debit(db, userId, 'videoGold', fen * rules.goldPerFen, { remark: '兑换现金', at })
+    credit(db, userId, 'videoCash', fen, { remark: '金币兑换', at })
     return { needGoldNum: 0, exchangeCash: fen }
   })()
 }
@@ -351,7 +352,7 @@ export function withdraw(db: Database, userId: number, numberId: number, now = n
     if (!o) throw new RewardRefusal('提现金额不存在')
     const why = refusal(db, userId, o, now)
     if (why) throw new RewardRefusal(why === '余额不足' ? '提现余额不足' : why)
-    db.prepare('UPDATE video_reward_wallets SET cash_fen = cash_fen - ? WHERE user_id = ?').run(o.fen, userId)
+    if (!debit(db, userId, 'videoCash', o.fen, { remark: '提现', at: now })) throw new RewardRefusal('提现余额不足')
     db.prepare('INSERT INTO video_prize_withdrawals (user_id, money_fen, status, created_at, option_id, channel) VALUES (?, ?, 1, ?, ?, ?)')
       .run(userId, o.fen, now, o.numberId, o.type === 2 ? '购物卡' : '微信零钱')
     if (o.type === 2) {

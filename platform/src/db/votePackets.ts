@@ -3,7 +3,8 @@
 // quota with a bill line), collects and the receivers.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { chinaTime, payIntoCard, yuan } from './balances'
+import { payIntoCard } from './ledger'
+import { chinaTime, yuan } from './balances'
 import { detailRecord, detailRow } from './contentDetails'
 
 export class VoteRefusal extends Error {}

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import mqtt, { type MqttClient } from 'mqtt'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { GRID_ROOM_KEY } from '../db/gameSeed'
+import { GRID_ROOM_KEY } from '../db/seed/gameSeed'
 import { roomIdOf } from '../db/roomId'
 import { pairRoomKey, qunRoomKey } from '../db/roomRights'
 import { buildTestApp, call } from '../testing'

@@ -1,8 +1,10 @@
 // The platform's own test aid, with the other `dev` routes only on a platform started with
 // `--dev-endpoints` or an in-memory database: POST /dev/reset empties the database and seeds it
-// afresh, so a browser test starts on the seed whatever the tests before it did.
+// afresh, so a browser test starts on the seed whatever the tests before it did; POST /dev/ledger
+// answers every user whose balance differs from the sum of its log (none in a sound database).
 import type { FastifyInstance } from 'fastify'
 import { reseed } from '../db/database'
+import { ledgerMismatches } from '../db/ledger'
 import { ok } from './envelope'
 
 /** Whether a route is a test aid: a `dev` segment anywhere in its path. */
@@ -14,4 +16,5 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
     reseed(app.db)
     return ok(null)
   })
+  app.post('/dev/ledger', async () => ok(ledgerMismatches(app.db)))
 }

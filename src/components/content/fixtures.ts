@@ -1,4 +1,4 @@
-// Content items as the platform's seed answers them (platform/src/db/contentSeed.ts through
+// Content items as the platform's seed answers them (platform/src/db/seed/contentSeed.ts through
 // `contentRecord`), for the content kit's tests. Each call gives fresh records to change.
 import type { ContentItem, FeedRecord } from '@/server/types/news'
 

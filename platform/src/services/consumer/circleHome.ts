@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { addDeductionLog } from '../../db/balances'
+import { credit } from '../../db/ledger'
 import { nowSeconds, serviceDay } from '../../db/clock'
 import { contributionOf, isOver, LIKE_ACTIVITY, likesOf, memberOf, progress, ranking, STANDING } from '../../db/circles'
 import { requireUser } from '../../plugins/auth'
@@ -99,8 +99,7 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
           .run(c.id, user.id, box, integral, bonus, now)
         if (done.changes === 0) return false
         if (bonus > 0) {
-          app.db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(bonus, user.id)
-          addDeductionLog(app.db, user.id, { remark: '福利社宝箱', subRemark: c.name, type: 0, amountFen: bonus, at: now })
+          credit(app.db, user.id, 'deduction', bonus, { remark: '福利社宝箱', subRemark: c.name, at: now })
         }
         return true
       })()

@@ -177,6 +177,8 @@ describe('the end of a circle', () => {
     await as(10009, '/ConsumerCircle/OpenReward/doOpenReward')
     expect(await withdraw(10009, 2)).toMatchObject({ code: 1068, data: { isCircleMaster: 0 } })
     expect(app.db.prepare("SELECT SUM(money_fen) FROM card_quotas WHERE user_id = 10009 AND kind = 'common'").pluck().get()).toBe(20)
+    expect(app.db.prepare('SELECT store_name, amount_fen, inc_ded_type FROM card_bill_lines WHERE user_id = 10009').all())
+      .toEqual([{ store_name: '福利社奖励提现', amount_fen: 20, inc_ded_type: 1 }])
     expect((await withdraw(10009, '1,2,x')).code).toBe(1)
   })
 

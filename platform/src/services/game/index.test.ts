@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { GAME_FEE_FEN } from '../../db/games'
-import { GRID_ROOM_KEY, QUN_2001_ROOM_KEY } from '../../db/gameSeed'
+import { GRID_ROOM_KEY, QUN_2001_ROOM_KEY } from '../../db/seed/gameSeed'
 import { pairRoomKey } from '../../db/roomRights'
 import { markPaid } from '../pay/orders'
 import { buildTestApp, call } from '../../testing'

@@ -2,7 +2,8 @@
 // business type; the paid order credits the pack's gold once, with its log line.
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
-import { addDeductionLog, deductionMoney } from '../../db/balances'
+import { deductionMoney } from '../../db/balances'
+import { credit } from '../../db/ledger'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
@@ -24,8 +25,7 @@ function creditPack(db: Database, order: PayOrderRow): void {
     WHERE o.pay_order_id = ? AND o.status = 0`).get(order.id) as { id: number; user_id: number; name: string; gold_fen: number } | undefined
   if (!row) return
   db.prepare('UPDATE game_pack_orders SET status = 1 WHERE id = ?').run(row.id)
-  db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(row.gold_fen, row.user_id)
-  addDeductionLog(db, row.user_id, { remark: '购买抵扣金', subRemark: row.name, type: 0, amountFen: row.gold_fen })
+  credit(db, row.user_id, 'deduction', row.gold_fen, { remark: '购买抵扣金', subRemark: row.name })
 }
 
 export function gameShop(app: FastifyInstance): void {

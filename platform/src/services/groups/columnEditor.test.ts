@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { BEST_COLUMN, WATERFALL_COLUMN } from '../../db/socialHomeSeed'
-import { GATHER_COLUMN, LAPSED_COLUMN, SHOP_WINDOW_COLUMN } from '../../db/socialColumnEditorSeed'
+import { BEST_COLUMN, WATERFALL_COLUMN } from '../../db/seed/socialHomeSeed'
+import { GATHER_COLUMN, LAPSED_COLUMN } from '../../db/seed/socialColumnEditorSeed'
+import { SHOP_WINDOW_COLUMN } from '../../db/seed/shared'
 import { buildTestApp, call } from '../../testing'
 
 let app: FastifyInstance

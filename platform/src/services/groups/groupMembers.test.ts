@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { groupIdentity } from '../../db/groupRights'
-import { CHAT_OWNER, DEPUTY, MODERATOR } from '../../db/socialMembersSeed'
+import { CHAT_OWNER, DEPUTY, MODERATOR } from '../../db/seed/socialMembersSeed'
 import { buildTestApp, call } from '../../testing'
 
 let app: FastifyInstance

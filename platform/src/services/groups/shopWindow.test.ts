@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { SECOND_CITY, WINDOW_LABELS } from '../../db/shopWindowSeed'
-import { SHOP_WINDOW_COLUMN as COLUMN } from '../../db/socialColumnEditorSeed'
+import { SECOND_CITY, WINDOW_LABELS } from '../../db/seed/shopWindowSeed'
+import { SHOP_WINDOW_COLUMN as COLUMN } from '../../db/seed/shared'
 import { buildTestApp, call, seedLogin } from '../../testing'
 import { markPaid } from '../pay/orders'
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { BEST_COLUMN } from '../../db/socialHomeSeed'
-import { BREAKFAST_COLUMN, FAMOUS_BEST_COLUMN, MUST_EAT_COLUMN } from '../../db/socialColumnsSeed'
+import { BEST_COLUMN } from '../../db/seed/socialHomeSeed'
+import { BREAKFAST_COLUMN, FAMOUS_BEST_COLUMN, MUST_EAT_COLUMN } from '../../db/seed/socialColumnsSeed'
 import { buildTestApp, call } from '../../testing'
 
 let app: FastifyInstance

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildTestApp, call } from '../../testing'
 import { markPaid } from '../pay/orders'
-import { REJECTED_APPLICATION, REVIEW_APPLICATION } from '../../db/socialFoundSeed'
+import { REJECTED_APPLICATION, REVIEW_APPLICATION } from '../../db/seed/socialFoundSeed'
 
 let app: FastifyInstance
 beforeAll(async () => {

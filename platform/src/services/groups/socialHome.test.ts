@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { columnRights, postRefusal } from '../../db/groupRights'
-import { BEST_COLUMN, PAID_COLUMN, WATERFALL_COLUMN } from '../../db/socialHomeSeed'
+import { BEST_COLUMN, PAID_COLUMN, WATERFALL_COLUMN } from '../../db/seed/socialHomeSeed'
 import { buildTestApp, call } from '../../testing'
 
 let app: FastifyInstance

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
-import { HALL_MINE_USERS } from '../../db/hallMineSeed'
+import { HALL_MINE_USERS } from '../../db/seed/hallMineSeed'
 import { decodePrice } from '../../db/priceCode'
 
 let app: FastifyInstance

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildTestApp, call } from '../../testing'
-import { ANSWERS, BEST_POST, COUPON_ARTICLE, DELETED, DETAIL_GROUP, DETAIL_QUESTION, LONG_VIDEOS, OWN_SHARE, REPORT } from '../../db/contentDetailSeed'
+import { ANSWERS, BEST_POST, COUPON_ARTICLE, DELETED, DETAIL_GROUP, DETAIL_QUESTION, LONG_VIDEOS, OWN_SHARE, REPORT } from '../../db/seed/contentDetailSeed'
 
 let app: FastifyInstance
 const as = (user: number, path: string, fields: Record<string, unknown> = {}) => call(app, path, { ...fields, token: `lumora-seed-${user}` })

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
-import { EDITOR_ACTIVITY, EDITOR_ARTICLE, EDITOR_DRAFTS, EDITOR_PASSWORD, EDITOR_SIGNUPS, EDITOR_TOPICS } from '../../db/publishEditorsSeed'
+import { EDITOR_ACTIVITY, EDITOR_ARTICLE, EDITOR_DRAFTS, EDITOR_PASSWORD, EDITOR_SIGNUPS, EDITOR_TOPICS } from '../../db/seed/publishEditorsSeed'
 import { deadlineSeconds, PAY_WITHIN_S, yuanToFen } from './editors'
 
 const A = 'lumora-seed-10001'

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { contentRecord } from '../../db/contents'
-import { seedContents } from '../../db/contentSeed'
+import { seedContents } from '../../db/seed/contentSeed'
 import { buildTestApp, call } from '../../testing'
 
 const A = 'lumora-seed-10001'

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildTestApp, call } from '../../testing'
-import { ACTIVITY, NIGHT_RUN_PASSWORD, NIGHT_RUN_TOPICS, NIGHT_RUN_WECHAT, ORGANISER } from '../../db/microActivitySeed'
+import { ACTIVITY, NIGHT_RUN_PASSWORD, NIGHT_RUN_TOPICS, NIGHT_RUN_WECHAT, ORGANISER } from '../../db/seed/microActivitySeed'
 
 let app: FastifyInstance
 const as = (user: number | null, path: string, fields: Record<string, unknown> = {}) =>

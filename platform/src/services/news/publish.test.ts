@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
-import { GOODS_COLUMNS, TOPIC_CAMPAIGN, TOPIC_IDS } from '../../db/publishSeed'
+import { GOODS_COLUMNS, TOPIC_CAMPAIGN, TOPIC_IDS } from '../../db/seed/publishSeed'
 import { sameCityPage } from '../../db/nearbyFeeds'
 import { issueVodCredentials, newVodId, saveVodFile } from '../../db/vod'
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildTestApp, call } from '../../testing'
 import { cardTotalFen } from '../../db/balances'
 import { cleanDeclaration } from '../../db/selections'
-import { OLD_PAGE_BEFORE, SELECTION_ENDED, SELECTION_GROUP, SELECTION_NEW, SELECTION_OLD } from '../../db/selectionSeed'
+import { OLD_PAGE_BEFORE, SELECTION_ENDED, SELECTION_GROUP, SELECTION_NEW, SELECTION_OLD } from '../../db/seed/selectionSeed'
 
 let app: FastifyInstance
 const as = (user: number | null, path: string, fields: Record<string, unknown> = {}) =>

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { LEAD_VIDEO, VIDEO_COLUMN, WORKS_AUTHOR } from '../../db/shortVideoSeed'
+import { LEAD_VIDEO, VIDEO_COLUMN, WORKS_AUTHOR } from '../../db/seed/shortVideoSeed'
 import { buildTestApp, call } from '../../testing'
 
 const A = 'lumora-seed-10001'

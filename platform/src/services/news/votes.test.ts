@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { cardTotalFen } from '../../db/balances'
 import { drawPacket, percentages } from '../../db/votePackets'
-import { VOTE_PACKETS_GONE, VOTE_WITH_PACKETS } from '../../db/voteSeed'
+import { VOTE_PACKETS_GONE, VOTE_WITH_PACKETS } from '../../db/seed/voteSeed'
 import { buildTestApp, call } from '../../testing'
 
 const token = (id: number) => `lumora-seed-${id}`

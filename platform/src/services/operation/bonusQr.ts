@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { deductionMoney } from '../../db/balances'
+import { credit } from '../../db/ledger'
 import { getSetting } from '../../db/settings'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
@@ -16,7 +17,7 @@ export default async function bonusQr(app: FastifyInstance): Promise<void> {
     const giveNumber = app.db.transaction(() => {
       const held = deductionMoney(app.db, user.id)
       if (held >= enoughFen) return 0
-      app.db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(giftFen, user.id)
+      credit(app.db, user.id, 'deduction', giftFen, { remark: '平台赠送', subRemark: '扫码领取' })
       return giftFen
     })()
     return ok({ giveNumber })

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { credit } from '../../db/ledger'
 import { deductionBalance } from '../../db/shops'
 import { getSetting } from '../../db/settings'
 import { requireUser, userOrGuest } from '../../plugins/auth'
@@ -32,10 +33,7 @@ export default async function deductionMoney(app: FastifyInstance): Promise<void
       const now = Math.floor(Date.now() / 1000)
       const done = db.prepare('INSERT OR IGNORE INTO bonus_presents (user_id, amount_fen, created_at) VALUES (?, ?, ?)').run(user.id, amount, now)
       if (done.changes === 0) return false
-      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(amount, user.id)
-      // the deduction-money log shows where the money came from
-      db.prepare('INSERT INTO deduct_money_logs (user_id, remark, sub_remark, type, amount_fen, created_at) VALUES (?, ?, ?, 0, ?, ?)')
-        .run(user.id, '平台赠送', '抵扣金礼包', amount, now)
+      credit(db, user.id, 'deduction', amount, { remark: '平台赠送', subRemark: '抵扣金礼包', at: now })
       return true
     })()
     if (!given) throw new ServiceError(1, '已领取过')

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { randomInt } from 'node:crypto'
-import { addDeductionLog, chinaTime, monthBounds } from '../../db/balances'
+import { chinaTime, monthBounds } from '../../db/balances'
+import { credit } from '../../db/ledger'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
@@ -95,8 +96,7 @@ function settle(db: Database, order: PayOrderRow): void {
   }
   if (gear && gear.bonus_fen > 0) {
     bonus = gear.bonus_fen
-    db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(bonus, r.user_id)
-    addDeductionLog(db, r.user_id, { remark: '会员充值赠送', subRemark: '小店会员卡', type: 0, amountFen: bonus, at: now })
+    credit(db, r.user_id, 'deduction', bonus, { remark: '会员充值赠送', subRemark: '小店会员卡', at: now })
   }
   db.prepare('UPDATE vip_recharges SET status = 1, paid_at = ?, coupon_id = ?, bonus_fen = ? WHERE id = ?').run(now, couponId, bonus, r.id)
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
-import { LONG_DESCRIPTION } from '../../db/recruitSeed'
+import { LONG_DESCRIPTION } from '../../db/seed/recruitSeed'
 
 let app: FastifyInstance
 beforeEach(async () => {

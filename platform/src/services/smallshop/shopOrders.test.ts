@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp, call, seedLogin } from '../../testing'
-import { listOrderSn } from '../../db/smallShopOrderListSeed'
+import { listOrderSn } from '../../db/seed/smallShopOrderListSeed'
 
 // 10001's orders at shop 301 (vouchers 30501–30509, twin orders 30601–30612) in the shop's own list.
 let app: FastifyInstance

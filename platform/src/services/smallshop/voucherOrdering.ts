@@ -5,7 +5,6 @@
 // exchange deadline from the goods' rule.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { addDeductionLog } from '../../db/balances'
 import { nowSeconds } from '../../db/clock'
 import { deductionBalance, type ShopService, findStore } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
@@ -221,8 +220,7 @@ export function settleOrdering(db: Database, pay: PayOrderRow): void {
   const deadline = g ? exchangeDeadline(g, now) : null
   if (deadline !== null) db.prepare('UPDATE voucher_orders SET deadline_at = ? WHERE id = ?').run(deadline, v.id)
   if (v.bonus_fen > 0) {
-    const taken = spendDeduction(db, v.user_id, v.bonus_fen, now)
-    if (taken > 0) addDeductionLog(db, v.user_id, { remark: '小店下单抵扣', subRemark: v.order_sn, type: 1, amountFen: taken, at: now })
+    spendDeduction(db, v.user_id, v.bonus_fen, now, { remark: '小店下单抵扣', subRemark: v.order_sn })
   }
   const use = db.prepare('UPDATE store_coupon_claims SET used = 1, order_sn = ? WHERE id = ? AND user_id = ? AND used = 0 AND order_sn IS NULL')
   for (const id of claimsOf(v)) use.run(v.order_sn, id, v.user_id)

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { serviceDay } from '../../db/clock'
+import { credit } from '../../db/ledger'
 import { fenToYuan } from '../../db/money'
 import { getSetting } from '../../db/settings'
 
@@ -38,7 +39,7 @@ export function completeCycle(db: Database, userId: number, ms = Date.now()): { 
       db.prepare(`INSERT INTO timing_days (user_id, day, cycles, bonus_fen) VALUES (?, ?, 1, ?)
         ON CONFLICT (user_id, day) DO UPDATE SET cycles = cycles + 1, bonus_fen = bonus_fen + excluded.bonus_fen`)
         .run(userId, day, bonusFen)
-      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(bonusFen, userId)
+      credit(db, userId, 'deduction', bonusFen, { remark: '浏览奖励', subRemark: '定时浏览任务', at: Math.floor(ms / 1000) })
       t = today(db, userId, day)
     }
     return { bonus: fenToYuan(t.bonus_fen), status: t.cycles < dailyCycles }

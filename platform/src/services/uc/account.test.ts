@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call, form, seedLogin } from '../../testing'
-import { seedAccountUsers } from '../../db/accountSeed'
+import { seedAccountUsers } from '../../db/seed/accountSeed'
 import { sha256 } from './appVersion'
 
 let app: FastifyInstance

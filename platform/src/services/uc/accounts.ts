@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
+import { absorbBalances } from '../../db/ledger'
 import { findUserByToken, userRecord, type UserRecord, type UserRow } from '../../db/users'
 import { RELOGIN_CODE, RELOGIN_MSG } from '../../plugins/auth'
 import { ServiceError } from '../../plugins/envelope'
@@ -103,8 +104,7 @@ const quote = (name: string) => `"${name.replace(/"/g, '""')}"`
  */
 export function mergeAccounts(db: Database, goneId: number, keepId: number): void {
   db.transaction(() => {
-    db.prepare(`UPDATE users SET deduct_money_fen = deduct_money_fen
-      + (SELECT deduct_money_fen FROM users WHERE id = @gone) WHERE id = @keep`).run({ gone: goneId, keep: keepId })
+    absorbBalances(db, goneId, keepId)
     for (const { table, column } of userColumns(db)) {
       db.prepare(`UPDATE OR IGNORE ${quote(table)} SET ${quote(column)} = ? WHERE ${quote(column)} = ?`).run(keepId, goneId)
       db.prepare(`DELETE FROM ${quote(table)} WHERE ${quote(column)} = ?`).run(goneId)

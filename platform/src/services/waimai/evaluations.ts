@@ -3,7 +3,7 @@
 // evaluated, and the user's further orders still waiting for one.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { addDeductionLog } from '../../db/balances'
+import { credit } from '../../db/ledger'
 import { nowSeconds } from '../../db/clock'
 import { getSetting } from '../../db/settings'
 import type { ShopService } from '../../db/shops'
@@ -84,8 +84,7 @@ export function addEvaluation(db: Database, o: OrderRow, p: Record<string, unkno
       anonymous: text(p.isAnonymous) === '1' ? 1 : 0, bonus, now,
     })
     if (bonus > 0) {
-      db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(bonus, o.user_id)
-      addDeductionLog(db, o.user_id, { remark: '评价奖励', subRemark: o.order_sn, type: 0, amountFen: bonus, at: now })
+      credit(db, o.user_id, 'deduction', bonus, { remark: '评价奖励', subRemark: o.order_sn, at: now })
     }
     syncUserOrder(db, o.order_sn)
     return bonus

@@ -3,7 +3,7 @@
 // new-customer check and cancel of an unpaid order.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { addDeductionLog } from '../../db/balances'
+import { credit, debit } from '../../db/ledger'
 import { addOrderCommission } from '../../db/promoterCommissions'
 import { nowSeconds } from '../../db/clock'
 import { deductionBalance, type ShopService } from '../../db/shops'
@@ -83,8 +83,7 @@ export function refuseShortfall(db: Database, userId: number, shortfallFen: numb
   const given = db.transaction(() => {
     const now = nowSeconds()
     if (db.prepare('INSERT OR IGNORE INTO bonus_presents (user_id, amount_fen, created_at) VALUES (?, ?, ?)').run(userId, amount, now).changes === 0) return false
-    db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(amount, userId)
-    addDeductionLog(db, userId, { remark: '平台赠送', subRemark: '下单抵扣金', type: 0, amountFen: amount, at: now })
+    credit(db, userId, 'deduction', amount, { remark: '平台赠送', subRemark: '下单抵扣金', at: now })
     return true
   })()
   if (given) throw new ServiceError(9994, '当前抵扣金不足', { send: amount, deduct: amount })
@@ -164,11 +163,10 @@ export function submitOrder(
   })()
 }
 
-/** Takes deduction money from the balance, the parts that end soonest first. */
-export function spendDeduction(db: Database, userId: number, fen: number, now: number): number {
+/** Takes deduction money from the balance, the parts that end soonest first, with its log line. */
+export function spendDeduction(db: Database, userId: number, fen: number, now: number, line: { remark: string; subRemark: string }): number {
   const taken = Math.min(fen, deductionBalance(db, userId, now))
-  if (taken <= 0) return 0
-  db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen - ? WHERE id = ?').run(taken, userId)
+  if (taken <= 0 || !debit(db, userId, 'deduction', taken, { ...line, at: now })) return 0
   const parts = db.prepare(`SELECT id, money_fen FROM deduct_money_parts WHERE user_id = ? AND money_fen > 0 AND is_limit_time = 1
     AND limit_time > ? ORDER BY limit_time, id`).all(userId, now) as { id: number; money_fen: number }[]
   let left = taken
@@ -228,8 +226,7 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
   db.prepare('UPDATE takeaway_orders SET status = 1, paid_at = ? WHERE order_sn = ?').run(now, order.order_sn)
 
   if (order.bonus_fen > 0) {
-    const taken = spendDeduction(db, userId, order.bonus_fen, now)
-    if (taken > 0) addDeductionLog(db, userId, { remark: '外卖下单抵扣', subRemark: order.order_sn, type: 1, amountFen: taken, at: now })
+    spendDeduction(db, userId, order.bonus_fen, now, { remark: '外卖下单抵扣', subRemark: order.order_sn })
   }
   db.prepare('UPDATE store_coupon_claims SET used = 1 WHERE order_sn = ?').run(order.order_sn)
 
@@ -249,8 +246,7 @@ export function settleOrder(db: Database, pay: PayOrderRow): void {
     ON CONFLICT (user_id) DO UPDATE SET has_ordered = 1`).run(userId)
 
   if (order.earned_bonus_fen > 0) {
-    db.prepare('UPDATE users SET deduct_money_fen = deduct_money_fen + ? WHERE id = ?').run(order.earned_bonus_fen, userId)
-    addDeductionLog(db, userId, { remark: '下单返现', subRemark: order.order_sn, type: 0, amountFen: order.earned_bonus_fen, at: now })
+    credit(db, userId, 'deduction', order.earned_bonus_fen, { remark: '下单返现', subRemark: order.order_sn, at: now })
   }
   db.prepare('DELETE FROM server_carts WHERE user_id = ? AND service = ? AND store_id = ? AND type = ?')
     .run(userId, order.service, order.store_id, order.kind === 3 ? 2 : 1)

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { seedOrderSn } from '../../db/ordersSeed'
+import { seedOrderSn } from '../../db/seed/ordersSeed'
 import { buildTestApp, call, seedLogin } from '../../testing'
 import { markPaid } from '../pay/orders'
 import { courierTag, findOrder } from './orderRecords'

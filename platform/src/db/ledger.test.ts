@@ -1,0 +1,121 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import BetterSqlite3, { type Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { mergeAccounts } from '../services/uc/accounts'
+import { buildTestApp, call } from '../testing'
+import { reseed } from './database'
+import { balanceOf, credit, debit, ledgerMismatches, transfer, type Account } from './ledger'
+import { migrate } from './migrate'
+
+let app: FastifyInstance
+let db: Database
+beforeAll(async () => {
+  app = await buildTestApp()
+  db = app.db
+})
+afterAll(() => app.close())
+beforeEach(() => reseed(db))
+
+const ACCOUNTS: Account[] = ['deduction', 'points', 'videoGold', 'videoCash']
+
+const logLines = (userId: number) =>
+  db.prepare('SELECT remark, sub_remark AS subRemark, type, amount_fen AS amount FROM deduct_money_logs WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId)
+
+describe('the ledger', () => {
+  it('keeps every seeded balance equal to the sum of its log', () => {
+    expect(ledgerMismatches(db)).toEqual([])
+  })
+
+  it.each<Account>(ACCOUNTS)('moves %s with its log line and never below zero', (account) => {
+    const start = balanceOf(db, 10001, account)
+    expect(credit(db, 10001, account, 40, { remark: '测试入账', key: `in:${account}` })).toBe(true)
+    expect(debit(db, 10001, account, start + 40, { remark: '测试出账', key: `out:${account}` })).toBe(true)
+    expect(balanceOf(db, 10001, account)).toBe(0)
+    expect(debit(db, 10001, account, 1, { remark: '测试出账', key: `over:${account}` })).toBe(false)
+    expect(balanceOf(db, 10001, account)).toBe(0)
+    // the refused debit left no line and kept no key: a later try with it may still move
+    credit(db, 10001, account, 5, { remark: '测试入账' })
+    expect(debit(db, 10001, account, 1, { remark: '测试出账', key: `over:${account}` })).toBe(true)
+    expect(ledgerMismatches(db)).toEqual([])
+  })
+
+  it.each<Account>(ACCOUNTS)('moves %s once per movement key', (account) => {
+    const start = balanceOf(db, 10002, account)
+    for (let i = 0; i < 3; i++) credit(db, 10002, account, 70, { remark: '任务奖励', key: 'task:1' })
+    expect(balanceOf(db, 10002, account)).toBe(start + 70)
+    expect(credit(db, 10002, account, 70, { remark: '任务奖励', key: 'task:1' })).toBe(false)
+    expect(ledgerMismatches(db)).toEqual([])
+  })
+
+  it('writes the deduction line the log page reads', () => {
+    debit(db, 10001, 'deduction', 120, { remark: '外卖下单抵扣', subRemark: 'LM1', at: 1767225600 })
+    expect(logLines(10001)).toEqual({ remark: '外卖下单抵扣', subRemark: 'LM1', type: 1, amount: 120 })
+  })
+
+  it('refuses amounts that are not whole and positive', () => {
+    for (const amount of [-1, 1.5, Number.NaN, 2 ** 60]) {
+      expect(() => credit(db, 10001, 'deduction', amount, { remark: 'x' })).toThrow(RangeError)
+    }
+  })
+
+  it('transfers all or nothing', () => {
+    const a = balanceOf(db, 10001, 'deduction')
+    const b = balanceOf(db, 10002, 'deduction')
+    expect(transfer(db, 10001, 10002, 'deduction', a + 1, { remark: '转出' }, { remark: '转入' })).toBe(false)
+    expect([balanceOf(db, 10001, 'deduction'), balanceOf(db, 10002, 'deduction')]).toEqual([a, b])
+    expect(transfer(db, 10001, 10002, 'deduction', a, { remark: '转出' }, { remark: '转入' })).toBe(true)
+    expect([balanceOf(db, 10001, 'deduction'), balanceOf(db, 10002, 'deduction')]).toEqual([0, a + b])
+    expect(ledgerMismatches(db)).toEqual([])
+  })
+
+  it('keeps every balance when one account joins another', () => {
+    const sums = ACCOUNTS.map((a) => balanceOf(db, 10001, a) + balanceOf(db, 10002, a))
+    mergeAccounts(db, 10002, 10001)
+    expect(ACCOUNTS.map((a) => balanceOf(db, 10001, a))).toEqual(sums)
+    expect(ledgerMismatches(db)).toEqual([])
+  })
+
+  it('logs the credits of the bonus QR code and of timed browsing', async () => {
+    expect((await call(app, '/operation/Bonus/addBonusByQrCode', { token: 'lumora-seed-10001' })).data).toEqual({ giveNumber: 5000 })
+    expect(logLines(10001)).toMatchObject({ type: 0, amount: 5000 })
+    expect((await call(app, '/task/Task/timingTask', { token: 'lumora-seed-10002', completeStatus: 0 })).code).toBe(0)
+    expect(logLines(10002)).toMatchObject({ remark: '浏览奖励', type: 0 })
+    expect(ledgerMismatches(db)).toEqual([])
+  })
+})
+
+describe('debits at once', () => {
+  let dir: string
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('never overdraw, from several connections to one file', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'lumora-ledger-'))
+    const file = join(dir, 'ledger.db')
+    const setup = new BetterSqlite3(file)
+    setup.pragma('journal_mode = WAL')
+    migrate(setup)
+    // the user needs no channel row here
+    setup.pragma('foreign_keys = OFF')
+    setup.exec('INSERT INTO users (id, channel_id) VALUES (1, 1)')
+    credit(setup, 1, 'deduction', 100, { remark: '入账' })
+    const handles = Array.from({ length: 4 }, () => {
+      const h = new BetterSqlite3(file)
+      h.pragma('busy_timeout = 2000')
+      return h
+    })
+    // 20 debits of 10 fen against 100 fen: each reads the balance first, as a handler would
+    const results = await Promise.all(Array.from({ length: 20 }, async (_, i) => {
+      const h = handles[i % handles.length]
+      const seen = balanceOf(h, 1, 'deduction')
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      return seen >= 10 && debit(h, 1, 'deduction', 10, { remark: '出账', key: `debit:${i}` })
+    }))
+    expect(results.filter(Boolean)).toHaveLength(10)
+    expect(balanceOf(setup, 1, 'deduction')).toBe(0)
+    expect(ledgerMismatches(setup)).toEqual([])
+    for (const h of [setup, ...handles]) h.close()
+  })
+})

@@ -1,0 +1,205 @@
+import { randomUUID } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+import type { QuotaKind } from './balances'
+import { nowSeconds } from './clock'
+
+// The one place a user's money moves. Each kind of money is a balance column on `users` with a log
+// of its own; every movement writes the balance and its log line in one transaction, never takes a
+// balance below zero, and, given a movement key, moves once however often a client retries.
+//
+// deduction money: `users.deduct_money_fen` (fen), its log `deduct_money_logs` (type 0 in, 1 out),
+//   keys in `money_movements`
+// points: `users.integral`, its log `points_logs` (amounts signed, every line keyed)
+// shopping-card money is held in lots (`card_quotas`, each with its kind and end), each paid in with
+//   its line on the card bill (`card_bill_lines`); see the end of this file
+// the video-reward wallet: `video_reward_wallets.gold` and `.cash_fen` (fen), their log `wallet_logs`
+
+export type Account = 'deduction' | 'points' | 'videoGold' | 'videoCash'
+
+export interface Movement {
+  /** the log line's title ("签到奖励") */
+  remark: string
+  /** deduction money only: the line's second text (a store, an order number) */
+  subRemark?: string
+  /** moves the money once: a movement already made with this key moves nothing */
+  key?: string
+  /** when it happened, unix seconds (now by default) */
+  at?: number
+}
+
+interface Place {
+  table: string
+  /** the column naming the user */
+  user: string
+  column: string
+  /** makes the user's row when the table holds none yet */
+  open?: string
+}
+
+const WALLET_ROW = 'INSERT OR IGNORE INTO video_reward_wallets (user_id) VALUES (?)'
+const PLACE: Record<Account, Place> = {
+  deduction: { table: 'users', user: 'id', column: 'deduct_money_fen' },
+  points: { table: 'users', user: 'id', column: 'integral' },
+  videoGold: { table: 'video_reward_wallets', user: 'user_id', column: 'gold', open: WALLET_ROW },
+  videoCash: { table: 'video_reward_wallets', user: 'user_id', column: 'cash_fen', open: WALLET_ROW },
+}
+const ACCOUNTS = Object.keys(PLACE) as Account[]
+
+/** Thrown inside a movement's transaction to undo what it wrote (the key taken first). */
+class Refused extends Error {}
+
+function checkAmount(amount: number): void {
+  if (!Number.isSafeInteger(amount) || amount < 0) throw new RangeError(`a movement of ${amount} is not a whole amount`)
+}
+
+/** The user's balance of the account (0 for no such user). */
+export function balanceOf(db: Database, userId: number, account: Account): number {
+  const { table, user, column } = PLACE[account]
+  return (db.prepare(`SELECT ${column} FROM ${table} WHERE ${user} = ?`).pluck().get(userId) as number | undefined) ?? 0
+}
+
+/** Takes a movement key of deduction or card money; false when it moved already. */
+function takeMovementKey(db: Database, key: string, userId: number, at: number): boolean {
+  return db.prepare('INSERT OR IGNORE INTO money_movements (movement_key, user_id, created_at) VALUES (?, ?, ?)')
+    .run(key, userId, at).changes > 0
+}
+
+/** Writes the log line (a points line takes the key, false when it moved already). */
+function logLine(db: Database, userId: number, account: Account, signed: number, m: Movement, at: number): boolean {
+  if (account === 'points') {
+    const key = m.key ?? `auto:${randomUUID()}`
+    return db.prepare('INSERT OR IGNORE INTO points_logs (user_id, amount, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(userId, signed, m.remark, key, at).changes > 0
+  }
+  if (account !== 'deduction') {
+    return db.prepare('INSERT OR IGNORE INTO wallet_logs (user_id, account, amount, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(userId, account, signed, m.remark, m.key ?? null, at).changes > 0
+  }
+  if (m.key !== undefined && !takeMovementKey(db, m.key, userId, at)) return false
+  if (signed === 0) return true
+  db.prepare('INSERT INTO deduct_money_logs (user_id, remark, sub_remark, type, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(userId, m.remark, m.subRemark ?? '', signed < 0 ? 1 : 0, Math.abs(signed), at)
+  return true
+}
+
+function move(db: Database, userId: number, account: Account, signed: number, m: Movement): boolean {
+  const at = m.at ?? nowSeconds()
+  const { table, user, column, open } = PLACE[account]
+  try {
+    db.transaction(() => {
+      if (!logLine(db, userId, account, signed, m, at)) throw new Refused()
+      if (signed === 0) return
+      if (open) db.prepare(open).run(userId)
+      // the balance decides in the statement that changes it, so no reader in between can overdraw it
+      const changed = signed > 0
+        ? db.prepare(`UPDATE ${table} SET ${column} = ${column} + ? WHERE ${user} = ?`).run(signed, userId)
+        : db.prepare(`UPDATE ${table} SET ${column} = ${column} - ? WHERE ${user} = ? AND ${column} >= ?`).run(-signed, userId, -signed)
+      if (changed.changes === 0) throw new Refused()
+    })()
+    return true
+  } catch (error) {
+    if (error instanceof Refused) return false
+    throw error
+  }
+}
+
+/** Adds the amount to the user's balance with its log line. False (nothing moved) when the key moved already. */
+export function credit(db: Database, userId: number, account: Account, amount: number, m: Movement): boolean {
+  checkAmount(amount)
+  return move(db, userId, account, amount, m)
+}
+
+/**
+ * Takes the amount from the user's balance with its log line. False, and nothing moved, when the
+ * balance holds less or the key moved already.
+ */
+export function debit(db: Database, userId: number, account: Account, amount: number, m: Movement): boolean {
+  checkAmount(amount)
+  return move(db, userId, account, -amount, m)
+}
+
+/** A debit of one user and the credit of another in one transaction: both move, or neither. */
+export function transfer(db: Database, fromId: number, toId: number, account: Account, amount: number, out: Movement, into: Movement): boolean {
+  checkAmount(amount)
+  try {
+    db.transaction(() => {
+      if (!move(db, fromId, account, -amount, out)) throw new Refused()
+      if (!move(db, toId, account, amount, into)) throw new Refused()
+    })()
+    return true
+  } catch (error) {
+    if (error instanceof Refused) return false
+    throw error
+  }
+}
+
+/**
+ * One account joins another: its balances are added to the kept account's. The caller moves the
+ * log lines with the rest of the gone account's rows, so each balance still equals its log.
+ */
+export function absorbBalances(db: Database, goneId: number, keepId: number): void {
+  const ids = { gone: goneId, keep: keepId }
+  const sums = (table: string, user: string) => ACCOUNTS.filter((a) => PLACE[a].table === table)
+    .map((a) => `${PLACE[a].column} = ${PLACE[a].column} + (SELECT ${PLACE[a].column} FROM ${table} WHERE ${user} = @gone)`).join(', ')
+  db.prepare(`UPDATE users SET ${sums('users', 'id')} WHERE id = @keep`).run(ids)
+  // the kept account's wallet row takes the gone one's money, which then has no row to move
+  if (db.prepare('SELECT 1 FROM video_reward_wallets WHERE user_id = ?').get(goneId)) {
+    db.prepare(WALLET_ROW).run(keepId)
+    db.prepare(`UPDATE video_reward_wallets SET ${sums('video_reward_wallets', 'user_id')} WHERE user_id = @keep`).run(ids)
+    db.prepare('DELETE FROM video_reward_wallets WHERE user_id = ?').run(goneId)
+  }
+}
+
+/** A user whose balance differs from the sum of its log. */
+export interface LedgerMismatch {
+  userId: number
+  account: Account
+  balance: number
+  logged: number
+}
+
+/** Every user whose balance is not the sum of its log lines; none in a sound database. */
+export function ledgerMismatches(db: Database): LedgerMismatch[] {
+  const logged: Record<Account, string> = {
+    deduction: 'SELECT COALESCE(SUM(CASE WHEN type = 0 THEN amount_fen ELSE -amount_fen END), 0) FROM deduct_money_logs l WHERE l.user_id = b.id',
+    points: 'SELECT COALESCE(SUM(amount), 0) FROM points_logs l WHERE l.user_id = b.id',
+    videoGold: "SELECT COALESCE(SUM(amount), 0) FROM wallet_logs l WHERE l.user_id = b.user_id AND l.account = 'videoGold'",
+    videoCash: "SELECT COALESCE(SUM(amount), 0) FROM wallet_logs l WHERE l.user_id = b.user_id AND l.account = 'videoCash'",
+  }
+  const out: LedgerMismatch[] = []
+  for (const account of ACCOUNTS) {
+    const { table, user, column } = PLACE[account]
+    const rows = db.prepare(`SELECT ${user} AS userId, ${column} AS balance, (${logged[account]}) AS logged FROM ${table} b
+      WHERE ${column} <> (${logged[account]}) ORDER BY ${user}`).all() as Omit<LedgerMismatch, 'account'>[]
+    out.push(...rows.map((r) => ({ ...r, account })))
+  }
+  return out
+}
+
+// ---- shopping-card money -------------------------------------------------------------------------
+
+/** A lot of card money (a named card carries the name), with no bill line: a redeemed code is its own record. */
+export function creditCardQuota(db: Database, userId: number, quota: { kind: QuotaKind; name?: string; amountFen: number; limitTime?: number }): void {
+  checkAmount(quota.amountFen)
+  db.prepare('INSERT INTO card_quotas (user_id, kind, name, money_fen, limit_time) VALUES (?, ?, ?, ?, ?)')
+    .run(userId, quota.kind, quota.name ?? '', quota.amountFen, quota.limitTime ?? 0)
+}
+
+/** Money paid into the platform quota, with its money-in line on the card bill. */
+export function payIntoCard(db: Database, userId: number, amountFen: number, line: { storeName?: string; goods?: string[]; at: number }): void {
+  db.transaction(() => {
+    creditCardQuota(db, userId, { kind: 'common', amountFen })
+    db.prepare(`INSERT INTO card_bill_lines (user_id, balance_type, balance_name, store_name, amount_fen, status, inc_ded_type, sco_type, goods_names, created_at)
+      VALUES (?, 1, '平台通用额度', ?, ?, 0, 1, 1, ?, ?)`).run(userId, line.storeName ?? '', amountFen, JSON.stringify(line.goods ?? []), line.at)
+  })()
+}
+
+/** Pays a reward into the platform card quota with its bill line, once per key. */
+export function creditCard(db: Database, userId: number, amountFen: number, line: { goods: string[]; key: string; at?: number }): boolean {
+  const at = line.at ?? nowSeconds()
+  return db.transaction(() => {
+    if (!takeMovementKey(db, line.key, userId, at)) return false
+    if (amountFen > 0) payIntoCard(db, userId, amountFen, { goods: line.goods, at })
+    return true
+  })()
+}

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildTestApp, call } from '../../testing'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildTestApp()
+})
+afterAll(() => app.close())
+
+// where a nearby card leads, by its feed kind: the detail call and the id field it takes
+const TARGET: Record<number, [string, string]> = {
+  0: ['/news/Vblog/detail', 'vblogId'],
+  1: ['/news/SmallVideo/detail', 'smallVideoIds[0]'],
+  3: ['/news/Vot/detail', 'votId'],
+  4: ['/news/Elect/getDetail', 'electId'],
+  5: ['/news/Question/qDetail', 'questionId'],
+  6: ['/news/Campaign/detail', 'campaignId'],
+  8: ['/news/longVideo/detail', 'longVideoId'],
+  11: ['/news/Article/detail', 'articleId'],
+}
+
+describe('the nearby feed as seeded', () => {
+  it('leads from every content card to its record', async () => {
+    const cards: { id: number; type: number }[] = []
+    for (let page = 1; page < 50; page++) {
+      const list = (await call(app, '/news/Home/Life/resetList', { page, cityCode: '421000' })).data.dataList as { id: number; type: unknown }[]
+      if (!list.length) break
+      cards.push(...list.filter((c) => typeof c.type === 'number').map((c) => ({ id: c.id, type: c.type as number })))
+    }
+    expect(cards.filter((c) => c.type === 6).length).toBeGreaterThan(0)
+    const broken: string[] = []
+    for (const c of cards) {
+      const [path, field] = TARGET[c.type]
+      const reply = await call(app, path, { [field]: c.id })
+      const empty = Array.isArray(reply.data) && reply.data.length === 0
+      if (reply.code !== 0 || empty) broken.push(`${c.type}:${c.id} ${reply.msg}`)
+    }
+    expect(broken).toEqual([])
+  })
+})
+
+describe('the group-coupon shops as seeded', () => {
+  it('list the deals they sell on their own shop page', async () => {
+    const info = (await call(app, '/smallshop/store/getInfo', { storeId: 306 })).data as Record<string, unknown>
+    expect(info.isStoreRecommend).toBe(1)
+    const listed = (await call(app, '/smallshop/Goods/getRecommendList', { storeId: 306, flag: 'list', page: 1 })).data.data as { goodsId?: number; id?: number }[]
+    expect(listed.length).toBeGreaterThan(0)
+  })
+})
