@@ -894,6 +894,7 @@ CREATE TABLE goods (
   , virtual_sales INTEGER NOT NULL DEFAULT 0
   , subsidy_fen   INTEGER NOT NULL DEFAULT 0
   , weight_g               INTEGER NOT NULL DEFAULT 0
+  , window_rate INTEGER NOT NULL DEFAULT 5
 );
 CREATE INDEX goods_store ON goods (store_id, category_id, sort);
 
@@ -1978,15 +1979,18 @@ CREATE TABLE settings (
   value TEXT NOT NULL
 );
 
-CREATE TABLE shop_window_entries (
+CREATE TABLE "shop_window_entries" (
   id          INTEGER PRIMARY KEY,
   column_id   INTEGER NOT NULL REFERENCES social_columns (id),
-  business    INTEGER NOT NULL CHECK (business IN (1, 2)),
+  business    INTEGER NOT NULL CHECK (business IN (1, 2, 3)),
+  store_id    INTEGER NOT NULL DEFAULT 0,
   goods_id    INTEGER NOT NULL,
+  city_code   TEXT    NOT NULL DEFAULT '',
   sort        INTEGER NOT NULL DEFAULT 0,
   created_at  INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX shop_window_entries_column ON shop_window_entries (column_id, business);
+CREATE INDEX shop_window_entries_column ON shop_window_entries (column_id, business, sort);
+CREATE UNIQUE INDEX shop_window_entries_goods ON shop_window_entries (column_id, business, store_id, goods_id);
 
 CREATE TABLE sign_ins (
   user_id    INTEGER NOT NULL REFERENCES users (id),
@@ -2053,6 +2057,7 @@ CREATE TABLE small_shop_goods (
   , sales            INTEGER NOT NULL DEFAULT 0
   , shop_tag         TEXT    NOT NULL DEFAULT ''
   , shop_sort        INTEGER NOT NULL DEFAULT 0
+  , window_rate INTEGER NOT NULL DEFAULT 5
 );
 
 CREATE TABLE small_shop_payments (
@@ -3157,3 +3162,19 @@ CREATE TABLE wechat_proofs (
   proven_at INTEGER NOT NULL
 );
 CREATE INDEX wechat_proofs_openid ON wechat_proofs (openid);
+
+CREATE TABLE window_label_goods (
+  label_id INTEGER NOT NULL REFERENCES window_labels (id),
+  goods_id INTEGER NOT NULL REFERENCES goods (id),
+  PRIMARY KEY (label_id, goods_id)
+);
+CREATE INDEX window_label_goods_goods ON window_label_goods (goods_id);
+
+CREATE TABLE window_labels (
+  id        INTEGER PRIMARY KEY,
+  service   TEXT    NOT NULL,
+  parent_id INTEGER NOT NULL DEFAULT 0,
+  name      TEXT    NOT NULL,
+  sort      INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX window_labels_parent ON window_labels (service, parent_id, sort);
