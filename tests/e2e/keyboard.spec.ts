@@ -154,3 +154,28 @@ it('puts the home’s red packet away by keyboard, unopened, and keeps it waitin
   expect(check.data.sureOpenReward).toBe(1)
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
+
+it('opens a store’s licence full screen and puts it away by keyboard, by its close button or Escape', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10002)
+  await page.goto(`${baseUrl()}/?check=1#/pages/waimai/index/storePhoto?storeId=${STORE_ID}`, { waitUntil: 'load' })
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('pages/waimai/index/storePhoto')
+  const viewer = page.locator('.shell-page:visible [data-test=overlay]')
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-test') ?? '')
+  for (const way of ['Enter', 'Escape']) {
+    await tabTo(page, { sel: '[data-test=license]' }, 10)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => viewer.isVisible()).toBe(true)
+    // the viewer is a named dialog holding the focus on its close button
+    expect(await viewer.evaluate((el) => [el.getAttribute('role'), el.getAttribute('aria-modal'), el.getAttribute('aria-label')])).toEqual(['dialog', 'true', '营业执照'])
+    expect(await focused()).toBe('shade-close')
+    await page.keyboard.press('Tab')
+    expect(await focused()).toBe('shade-close')
+    await page.keyboard.press(way)
+    await expect.poll(() => viewer.count()).toBe(0)
+    // the page stays, the focus back on the tile
+    expect(await topRoute(page)).toBe('pages/waimai/index/storePhoto')
+    expect(await focused()).toBe('license')
+  }
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
