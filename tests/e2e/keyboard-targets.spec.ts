@@ -135,6 +135,31 @@ it('has no control under 44 px nor one out of the keyboard’s reach on a store 
   expect(await smallTargets(page)).toEqual([])
 })
 
+it('has no control under 44 px nor one out of the keyboard’s reach on the delivery checkout', async () => {
+  const { page, context } = await openApp()
+  await logInAs(context, 10002)
+  const storeLink = `${baseUrl()}/hall/index.html?channelId=1032&storeId=101&type=1#/orderSheet`
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(storeLink)}`, { waitUntil: 'load' })
+  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
+  await expect.poll(() => page.locator('[data-goods-id="10112"]').first().isVisible(), { timeout: 20_000 }).toBe(true)
+  await page.locator('[data-goods-id="10117"] [data-test=plus]').first().click()
+  const cartButton = page.locator('[data-test=right] [data-test=btn]')
+  await expect.poll(async () => {
+    if (await cartButton.isVisible()) return true
+    await page.locator('[data-goods-id="10112"] [data-test=plus]').first().click()
+    return false
+  }, { timeout: 10_000 }).toBe(true)
+  await cartButton.click()
+  const chooser = page.locator('.shell-page:visible [data-test="address-dialog"]')
+  await expect.poll(() => chooser.isVisible(), { timeout: 10_000 }).toBe(true)
+  expect(await smallTargets(page)).toEqual([])
+  await chooser.locator('[data-test=in-range][data-id="1"] [data-test=selector]').click()
+  await expect.poll(() => chooser.isVisible()).toBe(false)
+  await page.waitForTimeout(1000)
+  expect(await deafControls(page)).toEqual([])
+  expect(await smallTargets(page)).toEqual([])
+})
+
 it('has no control under 44 px nor one out of the keyboard’s reach on the login page', async () => {
   const page = await screen('pages/mine/login/login', false)
   expect(await deafControls(page)).toEqual([])
