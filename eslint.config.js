@@ -100,7 +100,6 @@ export default tseslint.config(
   // what takes a tap takes the keyboard too (`v-tap`, src/components/tap/tap.ts)
   {
     files: ['src/**/*.vue'],
-    ignores: ['src/shell/**'],
     plugins: { 'lumora-tap': tapControlPlugin },
     rules: { 'lumora-tap/tap-control': 'error' },
   },

@@ -8,16 +8,23 @@ const MESSAGE =
   'A tappable <{{tag}}> is unreachable by keyboard: use a <button type="button">, or add `v-tap` ' +
   '(`v-tap="\'关闭\'"` names a glyph-only control; `v-tap:link` for a navigation).'
 
+// the shell imports nothing of the app, so not its directive either
+const SHELL_MESSAGE =
+  'A tappable <{{tag}}> is unreachable by keyboard: use a <button type="button"> (`aria-label` names a ' +
+  'glyph-only one), or give it a `role`, a `tabindex` and Enter/Space handling of its own.'
+
 const CONTROLS = new Set(['button', 'input', 'select', 'textarea', 'label', 'summary', 'option'])
 
 const isClick = (attr) =>
   attr.directive && attr.key.name.name === 'on' && attr.key.argument?.type === 'VIdentifier' && attr.key.argument.name === 'click'
 
 const rule = {
-  meta: { type: 'problem', docs: { description: 'elements with a click handler take the keyboard too' }, schema: [], messages: { unreachable: MESSAGE } },
+  meta: { type: 'problem', docs: { description: 'elements with a click handler take the keyboard too' }, schema: [], messages: { unreachable: MESSAGE, unreachableInShell: SHELL_MESSAGE } },
   create(context) {
     const services = context.sourceCode?.parserServices ?? context.parserServices
     if (!services?.defineTemplateBodyVisitor) return {}
+    const filename = (context.filename ?? context.getFilename?.() ?? '').replace(/\\/g, '/')
+    const messageId = /\/src\/shell\//.test(filename) ? 'unreachableInShell' : 'unreachable'
     return services.defineTemplateBodyVisitor({
       VElement(node) {
         const tag = node.rawName
@@ -36,7 +43,7 @@ const rule = {
         if (tag === 'a' && (has('href') || bound('href'))) return
         // an element that names its own role and Tab stop has taken the keyboard on itself
         if ((has('role') || bound('role')) && (has('tabindex') || bound('tabindex'))) return
-        context.report({ node: node.startTag, messageId: 'unreachable', data: { tag } })
+        context.report({ node: node.startTag, messageId, data: { tag } })
       },
     })
   },

@@ -27,6 +27,8 @@ export interface MapMarker extends LngLat {
   iconPath?: string
   color?: string
   callout?: MapCallout
+  /** what the marker is called to a screen reader; else its callout's text */
+  label?: string
 }
 
 export interface MapCircle extends LngLat {
@@ -44,6 +46,8 @@ export interface MapControl {
   position: { left: number; top: number; width: number; height: number }
   iconPath: string
   clickable?: boolean
+  /** what a clickable control is called to a screen reader */
+  label?: string
 }
 
 export type RegionPhase = 'begin' | 'end'

@@ -43,6 +43,31 @@ describe('native overlay views', () => {
     expect(layer.find('[data-view-id="game"]').exists()).toBe(false)
   })
 
+  it('makes a view that takes taps or touches a named control that Enter and Space tap', async () => {
+    const layer = mount(NativeLayer, { attachTo: document.body })
+    const mask = createView('mask', { left: 0, top: 0, width: '100%', height: '100%' }).show()
+    const panel = createView('panel', { left: 10, top: 10, width: 200, height: 100 }).show()
+    panel.drawText('正在更新', { left: 0, top: 0, width: 200, height: 40 })
+    panel.drawText('关闭', { left: 20, top: 60, width: 160, height: 40 })
+    const drag = createView('drag', { left: 10, top: 200, width: 50, height: 50 }).show()
+    const got: string[] = []
+    panel.addEventListener('click', () => got.push('tap'))
+    drag.addEventListener('touchstart', () => got.push('start'))
+    drag.addEventListener('touchend', () => got.push('end'))
+    await nextTick()
+    const el = (id: string) => layer.find(`[data-view-id="${id}"]`)
+    // a view drawn only to cover the page is no stop for Tab
+    expect(el('mask').attributes('tabindex')).toBeUndefined()
+    expect([el('panel').attributes('role'), el('panel').attributes('tabindex'), el('panel').attributes('aria-label')]).toEqual(['button', '0', '正在更新 关闭'])
+    for (const key of ['Enter', ' ', 'a']) {
+      await el('panel').trigger('keydown', { key })
+      await el('drag').trigger('keydown', { key })
+    }
+    expect(got).toEqual(['tap', 'start', 'end', 'tap', 'start', 'end'])
+    mask.close()
+    layer.unmount()
+  })
+
   it('sends the pointer as touches to a view that listens for them, following moves on the window', async () => {
     const layer = mount(NativeLayer, { attachTo: document.body })
     const v = createView('drag', { left: 10, top: 20, width: 50, height: 50 }).show()

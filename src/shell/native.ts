@@ -112,11 +112,14 @@ export class NativeView {
       if (!set) this.touches.set(type, (set = new Set()))
       set.add(fn)
     }
+    // the host shows a view that takes taps as a control
+    revision.value++
   }
 
   removeEventListener(type: 'click' | TouchType, fn: (e: any) => void): void {
     if (type === 'click') this.taps.delete(fn)
     else this.touches.get(type)?.delete(fn)
+    revision.value++
   }
 
   tap(e: TapEvent): void {

@@ -1,6 +1,7 @@
 // Every control on the screens people use most can be hit by a finger: the area that answers a tap
 // (the drawn control, its padding or a pseudo-element around it) spans at least 44 px across and
-// down through the control's centre, cut to the screen where the control sits at an edge.
+// down through the control's centre, cut to the screen where the control sits at an edge. And
+// nothing there takes a tap that the keyboard can't reach.
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
 import { baseUrl, logInAs, openApp } from './steps'
@@ -52,6 +53,34 @@ function smallTargets(page: Page, dense = ''): Promise<string[]> {
   }, [MIN, dense] as const)
 }
 
+/**
+ * The elements on show that take a tap but not the keyboard: a click handler of the page's own, no
+ * Tab stop, and no control around them to take the keys.
+ */
+function deafControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const FOCUSABLE = 'button, a[href], input, select, textarea, label, summary, [tabindex]'
+    const root = document.querySelector('.shell-page:not([style*="display: none"])') ?? document.body
+    const popups = [...document.querySelectorAll<HTMLElement>('.van-popup, [role=dialog]')].filter((p) => p.getClientRects().length > 0)
+    const scope: Element[] = popups.length ? popups : [root]
+    type Invoker = { value?: unknown }
+    const out: string[] = []
+    for (const el of scope.flatMap((s) => [s, ...s.querySelectorAll<HTMLElement>('*')])) {
+      // Vue keeps an element's listeners under a symbol of that name
+      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      const click = key ? (el as unknown as Record<symbol, Record<string, Invoker | undefined>>)[key]?.onClick : undefined
+      if (!click?.value || !(el instanceof HTMLElement || el instanceof SVGElement)) continue
+      if (el.getClientRects().length === 0) continue
+      // a control's own parts, and the kit's read-only stars (their handler does nothing then)
+      if (el.closest(FOCUSABLE) || el.closest('.van-rate--readonly')) continue
+      const said = ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 16)
+      const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : ''
+      out.push(`${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${said}" ${String(click.value).slice(0, 60)}`)
+    }
+    return out
+  })
+}
+
 async function screen(path: string, loggedIn = true): Promise<Page> {
   const { page, context } = await openApp()
   if (loggedIn) await logInAs(context, 10002)
@@ -65,28 +94,74 @@ async function screen(path: string, loggedIn = true): Promise<Page> {
 const deal = encodeURIComponent(JSON.stringify({ id: 28501, goodsType: 1, storeId: 309 }))
 const activity = encodeURIComponent(JSON.stringify({ campaign_id: 22, gcId: 22, columnId: 21, title: '滨江骑行一日游' }))
 
-// `dense`: rows drawn tighter than 44 px a control (a menu column, tabs a few characters wide, a
-// comment's name and text lines, a circle's ten column tabs): their areas can't grow without moving the
-// drawing, and are left out
+// `dense`: controls packed closer than 44 px from centre to centre (a menu column, a comment's name and
+// text lines, the comment bar's three icons) or set in a line of text (an article's links), whose areas
+// can't grow without moving the drawing, and
+// short tabs that the test browser's fallback glyphs draw far narrower than a phone's font does
+const STORE_DENSE = '.menu-left-item, .tabs .tab'
 it.each([
   ['the home feed', 'pages/news/index/newsindex', ''],
   ['the takeaway home', 'pages/takeout/index', ''],
   ['the instant-shopping home', 'pages/shangou/index', ''],
   ['the mine tab', 'pages/mine/newIndex', ''],
-  ['a store', 'pages/waimai/index/orderSheet?storeId=101&type=1', '.menu-left-item, .tabs .tab'],
-  ['a group-coupon deal', `pages/toshop/index/newGoodsDetail?data=${deal}`, '.tab, [data-test=swiper-mute]'],
+  ['a store', 'pages/waimai/index/orderSheet?storeId=101&type=1', STORE_DENSE],
+  ['a group-coupon deal', `pages/toshop/index/newGoodsDetail?data=${deal}`, '.tab'],
   ['an article', 'pages/news/content/newLongArticle?id=36002', '.body a, .comment-kit .bar .icon'],
   ['a comment list', `pages/news/content/commentList?type=5&id=22&detail=${activity}`, '.row .name, .row .text'],
   // the column names split their 20 px gaps: a phone's font draws two characters 29 px wide, the test
   // browser's fallback glyphs 12 px, so they pass here only by selector
   ['the group-coupon home', 'pages/toshop/index/arrivalIndex', '.names .name'],
-  ['a circle home', 'pages/news/social/index/index?id=1&agentId=10001', '.tab-row .tab'],
-])('has no control under 44 px on %s', async (_, path, dense) => {
+  ['a circle home', 'pages/news/social/index/index?id=1&agentId=10001', ''],
+])('has no control under 44 px nor one out of the keyboard’s reach on %s', async (_, path, dense) => {
   const page = await screen(path)
+  expect(await deafControls(page)).toEqual([])
   expect(await smallTargets(page, dense)).toEqual([])
 })
 
-it('has no control under 44 px on the login page', async () => {
+it('has no control under 44 px nor one out of the keyboard’s reach on a store with a cart and its checkout', async () => {
+  const { page, context } = await openApp()
+  await logInAs(context, 10002)
+  const tableLink = `${baseUrl()}/hall/index.html?channelId=1032&storeId=101&type=2#/orderSheet`
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(tableLink)}`, { waitUntil: 'load' })
+  await expect.poll(() => page.locator('[data-goods-id="10112"]').first().isVisible(), { timeout: 20_000 }).toBe(true)
+  for (const goods of [10112, 10117]) await page.locator(`[data-goods-id="${goods}"] [data-test=plus]`).first().click()
+  await expect.poll(() => page.locator('[data-test="badge"]').innerText()).toBe('2')
+  expect(await deafControls(page)).toEqual([])
+  expect(await smallTargets(page, STORE_DENSE)).toEqual([])
+  await page.locator('[data-test=right] [data-test=btn]').click()
+  await expect.poll(() => page.locator('.shell-page:visible [data-test="line"]').count(), { timeout: 10_000 }).toBe(2)
+  await page.waitForTimeout(1000)
+  expect(await deafControls(page)).toEqual([])
+  expect(await smallTargets(page)).toEqual([])
+})
+
+it('has no control under 44 px nor one out of the keyboard’s reach on the delivery checkout', async () => {
+  const { page, context } = await openApp()
+  await logInAs(context, 10002)
+  const storeLink = `${baseUrl()}/hall/index.html?channelId=1032&storeId=101&type=1#/orderSheet`
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(storeLink)}`, { waitUntil: 'load' })
+  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
+  await expect.poll(() => page.locator('[data-goods-id="10112"]').first().isVisible(), { timeout: 20_000 }).toBe(true)
+  await page.locator('[data-goods-id="10117"] [data-test=plus]').first().click()
+  const cartButton = page.locator('[data-test=right] [data-test=btn]')
+  await expect.poll(async () => {
+    if (await cartButton.isVisible()) return true
+    await page.locator('[data-goods-id="10112"] [data-test=plus]').first().click()
+    return false
+  }, { timeout: 10_000 }).toBe(true)
+  await cartButton.click()
+  const chooser = page.locator('.shell-page:visible [data-test="address-dialog"]')
+  await expect.poll(() => chooser.isVisible(), { timeout: 10_000 }).toBe(true)
+  expect(await smallTargets(page)).toEqual([])
+  await chooser.locator('[data-test=in-range][data-id="1"] [data-test=selector]').click()
+  await expect.poll(() => chooser.isVisible()).toBe(false)
+  await page.waitForTimeout(1000)
+  expect(await deafControls(page)).toEqual([])
+  expect(await smallTargets(page)).toEqual([])
+})
+
+it('has no control under 44 px nor one out of the keyboard’s reach on the login page', async () => {
   const page = await screen('pages/mine/login/login', false)
+  expect(await deafControls(page)).toEqual([])
   expect(await smallTargets(page)).toEqual([])
 })

@@ -1,6 +1,7 @@
-// The order road by keyboard alone, and the engine check of the screens on it: a guest opens a
+// The order roads by keyboard alone, and the engine check of the screens on them: a guest opens a
 // store's table link, logs in with a phone code (the consent ticked by Space), adds two dishes,
-// picks a table and submits, and reaches the pay page without a single tap.
+// picks a table and submits, and reaches the pay page without a single tap; a user orders a
+// delivery the same way, its address from the chooser.
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
@@ -99,6 +100,52 @@ it('logs in, orders at a table and submits with the keyboard alone', async () =>
   expect(errors).toEqual([])
 })
 
+it('orders a delivery from a store with the keyboard alone: goods, a saved address, submit', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10002)
+  const storeLink = `${baseUrl()}/hall/index.html?channelId=1032&storeId=${STORE_ID}&type=1#/orderSheet`
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(storeLink)}`, { waitUntil: 'load' })
+  const skip = page.getByRole('button', { name: /跳过/ })
+  if (await skip.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+    await tabTo(page, { sel: 'button', name: '跳过' }, 30)
+    await page.keyboard.press('Enter')
+  }
+  await expect.poll(() => page.locator('[data-goods-id="10112"]').first().isVisible(), { timeout: 15_000 }).toBe(true)
+  await tabTo(page, { sel: '[data-goods-id="10117"] [data-test=plus]' }, 200)
+  await page.keyboard.press('Enter')
+  // plain dishes up to the store's minimum for delivery, the focus staying on the plus
+  await tabTo(page, { sel: '[data-goods-id="10112"] [data-test=plus]' }, 200)
+  const cartButton = page.locator('[data-test=right] [data-test=btn]')
+  await expect.poll(async () => {
+    if (await cartButton.isVisible()) return true
+    await page.keyboard.press('Enter')
+    return false
+  }, { timeout: 10_000 }).toBe(true)
+  await tabTo(page, { sel: '[data-test=right] [data-test=btn]', name: '立即下单' })
+  await page.keyboard.press('Enter')
+
+  // the delivery checkout asks for an address first: the saved one in range, from the chooser
+  const chooser = page.locator('.shell-page:visible [data-test="address-dialog"]')
+  await expect.poll(() => chooser.isVisible(), { timeout: 10_000 }).toBe(true)
+  await tabTo(page, { sel: '[data-test=in-range][data-id="1"] [data-test=selector]' }, 30)
+  await page.keyboard.press(' ')
+  await expect.poll(() => page.locator('.shell-page:visible [data-test="address-row"]').innerText(), { timeout: 10_000 }).toContain('阿杰')
+  await expect.poll(() => chooser.isVisible()).toBe(false)
+  expect(await violations(page)).toEqual([])
+  // the amounts settled (the button shows its spinner while they are worked out)
+  await expect.poll(() => page.locator('.shell-page:visible [data-test=submit]').getAttribute('aria-busy'), { timeout: 10_000 }).toBeNull()
+  await tabTo(page, { sel: '[data-test=submit]', name: '提交订单' })
+  await page.keyboard.press('Enter')
+  // the deduction money left unused may be offered once, in a dialog that takes the focus
+  const frame = page.frameLocator('iframe.shell-webview')
+  await expect.poll(async () => {
+    if (await frame.getByLabel('支付金额').isVisible()) return true
+    if ((await page.evaluate(() => document.activeElement?.textContent?.trim())) === '继续支付') await page.keyboard.press('Enter')
+    return false
+  }, { timeout: 15_000 }).toBe(true)
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
 /** What the engine finds serious or critical on the page as it stands. */
 async function violations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: axePath })
@@ -152,5 +199,30 @@ it('puts the home’s red packet away by keyboard, unopened, and keeps it waitin
   await expect.poll(() => packet.isVisible()).toBe(false)
   const check = await postForm<{ sureOpenReward: number }>('/consumer/consumerCircle/OpenReward/checkOpenReward', { token: 'lumora-seed-10001' })
   expect(check.data.sureOpenReward).toBe(1)
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
+it('opens a store’s licence full screen and puts it away by keyboard, by its close button or Escape', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10002)
+  await page.goto(`${baseUrl()}/?check=1#/pages/waimai/index/storePhoto?storeId=${STORE_ID}`, { waitUntil: 'load' })
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('pages/waimai/index/storePhoto')
+  const viewer = page.locator('.shell-page:visible [data-test=overlay]')
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-test') ?? '')
+  for (const way of ['Enter', 'Escape']) {
+    await tabTo(page, { sel: '[data-test=license]' }, 10)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => viewer.isVisible()).toBe(true)
+    // the viewer is a named dialog holding the focus on its close button
+    expect(await viewer.evaluate((el) => [el.getAttribute('role'), el.getAttribute('aria-modal'), el.getAttribute('aria-label')])).toEqual(['dialog', 'true', '营业执照'])
+    expect(await focused()).toBe('shade-close')
+    await page.keyboard.press('Tab')
+    expect(await focused()).toBe('shade-close')
+    await page.keyboard.press(way)
+    await expect.poll(() => viewer.count()).toBe(0)
+    // the page stays, the focus back on the tile
+    expect(await topRoute(page)).toBe('pages/waimai/index/storePhoto')
+    expect(await focused()).toBe('license')
+  }
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
