@@ -44,7 +44,7 @@ export function withPreloads(html: string, links: string[]): string {
  * The launch page's chunk and stylesheet are asked for by index.html itself, beside the entry: the
  * launch page then waits on the entry alone, not on the entry and then its own chunk.
  */
-export default function startPreload(page = LAUNCH_PAGE): Plugin {
+export default function startPreload(pages = [LAUNCH_PAGE]): Plugin {
   return {
     name: 'lumora-start-preload',
     apply: 'build',
@@ -54,19 +54,24 @@ export default function startPreload(page = LAUNCH_PAGE): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks: Record<string, BuiltChunk> = {}
-        let launch: BuiltChunk | undefined
+        const facades = new Map<string, BuiltChunk>()
         const entryFiles = new Set<string>()
         for (const out of Object.values(bundle)) {
           if (out.type !== 'chunk') continue
           const chunk = { file: out.fileName, imports: out.imports, css: [...(out.viteMetadata?.importedCss ?? [])] }
           chunks[out.fileName] = chunk
           if (out.isEntry) entryFiles.add(out.fileName)
-          if (out.facadeModuleId?.replace(/\\/g, '/').endsWith(page)) launch = chunk
+          if (out.facadeModuleId) facades.set(out.facadeModuleId.replace(/\\/g, '/'), chunk)
         }
         // the entry's static imports load with it
         for (const file of [...entryFiles]) chunks[file]?.imports.forEach((f) => entryFiles.add(f))
-        if (!launch) throw new Error(`no chunk for ${page} in the build`)
-        return withPreloads(html, preloadLinks(launch, chunks, entryFiles))
+        const links = new Set<string>()
+        for (const page of pages) {
+          const chunk = [...facades].find(([id]) => id.endsWith(page))?.[1]
+          if (!chunk) throw new Error(`no chunk for ${page} in the build`)
+          preloadLinks(chunk, chunks, entryFiles).forEach((l) => links.add(l))
+        }
+        return withPreloads(html, [...links])
       },
     },
   }
