@@ -11,6 +11,7 @@ import { getStore } from '@/common/storage'
 import { PAGES } from '@/routes/paths'
 import { preloadPage } from '@/routes/startPages'
 import { createUserToken } from '@/server/launch'
+import { beginStart, urgent } from '@/server/startLine'
 import { CITY_ID, USERINFO } from '@/store/storageKeys'
 
 /** The menu list's fields the launch page reads. */
@@ -33,10 +34,12 @@ export function askMenu() {
   return shell.request<{ code?: number; data?: MenuList }>({ url: ucUrl + '/App/getMenuList' + query, timeout: MENU_WAIT_MS })
 }
 
-export const askGuestToken = () => createUserToken({ channelId: thisChannelId })
+export const askGuestToken = () => urgent(() => createUserToken({ channelId: thisChannelId }))
 
 /** Sends the launch page's asks; call once the session is restored. */
 export function sendStartAsks(): void {
+  // the app's other calls yield the line until the start tab's first page is in
+  beginStart()
   menuAsk = askMenu()
   menuAsk.catch(() => {})
   if (!getStore(USERINFO)) {

@@ -9,14 +9,15 @@ import { getStore } from '@/common/storage'
 import { CITY_ID, GET_CITY_CODE_INFO, NEWS_CITY_CODE, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { getCityCode, getLifeList } from '@/server/news'
 import { dataOf, isOk, replyOf, text } from '@/server/reply'
+import { endStart, urgent } from '@/server/startLine'
 import { citySource, coordinates, type StoredPosition } from './lifePage.logic'
 
 /** A reply waits this long for the list; an older one is dropped. */
 export const AHEAD_KEEP_MS = 15_000
 
 export interface LifeCalls {
-  list: typeof getLifeList
-  city: typeof getCityCode
+  list: (form: object) => ReturnType<typeof getLifeList>
+  city: (form: object) => ReturnType<typeof getCityCode>
 }
 const defaultCalls: LifeCalls = { list: getLifeList, city: getCityCode }
 
@@ -57,14 +58,21 @@ interface Ahead {
 }
 let ahead: Ahead | undefined
 
-/** Sends the first page's ask (with its city look-up), unless one is on its way still fresh. */
+/**
+ * Sends the first page's ask (with its city look-up), unless one is on its way still fresh. Both go
+ * ahead of the start's other calls; once the page has come, the start is over (../server/startLine).
+ */
 export function sendLifeAhead(calls: LifeCalls = defaultCalls, now = Date.now()): void {
   if (ahead && now - ahead.at <= AHEAD_KEEP_MS) return
-  const asked = cityCode(calls).then((city) => {
-    if (city === null) return null
+  const urgentCalls: LifeCalls = { city: (p) => urgent(() => calls.city(p)), list: (p) => urgent(() => calls.list(p)) }
+  const asked = cityCode(urgentCalls).then((city) => {
+    if (city === null) {
+      endStart()
+      return null
+    }
     const form = lifeForm(1, city)
-    const reply = calls.list(form)
-    reply.catch(() => {})
+    const reply = urgentCalls.list(form)
+    reply.then(endStart, endStart)
     return { form, reply }
   })
   asked.catch(() => {})

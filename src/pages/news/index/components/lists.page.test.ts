@@ -7,6 +7,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { settle } from '@/testing/shopFixture'
 import { createLifePage } from './lifePage.page'
 import { AHEAD_KEEP_MS, resetLifeAhead, sendLifeAhead } from './lifePage.ahead'
+import { beginStart, callPriority } from '@/server/startLine'
 import { createAdvise, newItemCount, type ListFrameHandle } from './advise.page'
 import { createSameCity } from './samecity.page'
 import { createIndexVideo, removeLongVideos } from './indexvideo.page'
@@ -106,8 +107,11 @@ describe('the nearby tab', () => {
       vi.spyOn(shell.location, 'getLocation').mockResolvedValue({ longitude: 111.7, latitude: 30.1, accuracy: 5 })
       platform.on('/lbs/getCity', () => ok({ adcode: '421087' }))
       platform.on('/Home/Life/resetList', () => page(1, 0, 1))
+      beginStart()
       sendLifeAhead()
       await settle()
+      // the first page in, the start's other calls go as ever
+      expect(callPriority()).toBeUndefined()
       meanwhile()
       const life = createLifePage()
       await life.loadMore()
