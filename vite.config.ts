@@ -9,6 +9,9 @@ import compress from './build/compress.ts'
 import asyncStyles from './build/asyncStyles.ts'
 import appComponents from './build/appComponents.ts'
 import fontFiles from './build/fontFiles.ts'
+import startPreload from './build/startPreload.ts'
+import pureModules from './build/pureModules.ts'
+import storeDevtools from './build/storeDevtools.ts'
 
 const platformPort = Number(process.env.LUMORA_PLATFORM_PORT || 8780)
 // every service prefix of the local platform, proxied in `npm run dev`
@@ -26,6 +29,12 @@ export default defineConfig({
     appComponents(),
     // index.html's launch screen paints before the stylesheet is in
     asyncStyles(),
+    // and the launch page's chunk is fetched beside the entry
+    startPreload(),
+    // the page paths' re-export module, which every area imports
+    pureModules(['src/routes/pages.ts']),
+    // the store's dev-tools panel stays out of the build
+    storeDevtools(),
     // the kit's inline icon font becomes a file, fetched when an icon is first drawn
     fontFiles(),
     // br and gz twins of the output, which the platform sends by the browser's accept-encoding

@@ -3,6 +3,10 @@
 // Chromium throttled like a phone on a "Fast 3G" network prints a JSON table of the figures against
 // their budgets (build/budgets.mjs). Exits 1 when a figure is over its budget or was not reached.
 //
+// The entry and the first load are counted from the build's manifest, as the size test of `npm test`
+// counts them (build/budgets.mjs: the code and styles a start fetches, as sent); what a cold start by
+// link moves in all (with its replies, pictures and the linked page) is reported beside them.
+//
 // Load figures are the median of several cold starts (fresh cache, a seed user's stored log-in);
 // each start is opened with a shared link to store 101, and "store first row" runs from the tap on
 // 跳过, which lets the link through, to the store's first goods row on screen. Push and pop are timed on a
@@ -25,7 +29,7 @@ import { createInterface } from 'node:readline'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { chromium } from 'playwright-core'
-import { BUDGETS, entryChunk } from '../build/budgets.mjs'
+import { BUDGETS, startSizes } from '../build/budgets.mjs'
 import { findChromium } from '../tests/e2e/global-setup.ts'
 import { seedUser, stored } from '../tests/e2e/steps/users.ts'
 
@@ -339,7 +343,7 @@ async function main() {
   let browser
   try {
     if (ownBuild) build(outDir)
-    const entry = entryChunk(outDir)
+    const { entry, firstLoadBytes } = startSizes(outDir)
     platform = await startPlatform(outDir)
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -367,7 +371,8 @@ async function main() {
     const mib = (bytes) => bytes / 1024 / 1024
     const table = [
       row('entry chunk', round(entry.gzBytes / 1024, 1), 'KiB gz', Number(flags['entry-kib'])),
-      row('first-load transfer', round(median(starts.map((s) => s.bytes / 1024)), 1), 'KiB', Number(flags['first-load-kib'])),
+      row('first load (code and styles of a start, as sent)', round(firstLoadBytes / 1024, 1), 'KiB', Number(flags['first-load-kib'])),
+      { figure: 'cold start by link, everything moved', value: round(median(starts.map((s) => s.bytes / 1024)), 1), unit: 'KiB' },
       row('first contentful paint', round(median(starts.map((s) => s.fcp))), 'ms', Number(flags['fcp-ms'])),
       { figure: 'launch picture shown', value: round(median(starts.map((s) => s.picture))), unit: 'ms' },
       row(`store ${STORE_ID} first goods row, from the link`, round(median(starts.map((s) => s.storeRow))), 'ms', Number(flags['store-row-ms'])),

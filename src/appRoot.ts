@@ -8,6 +8,7 @@ import { imgBaseUrl } from '@/config'
 import { apnsBusinessId, appIconFontUrl, blackTextFontPath, iconFontUrl, imSdkAppId, pushBusinessIds } from '@/config/settings'
 import { appFlags } from '@/common/appFlags'
 import { installSafeLinks } from '@/common/safeLinks'
+import { launchMode, showMode } from '@/common/launchArgs'
 import { APP_TIMING, CHANGE_TIMING, CHECK_LOGIN_STATUS, GAME_SHOW, GET_USER_COUPON_SEE_STATUS, NEWS_CHAT_MSG, UPLOAD_ALI_VIDEO } from '@/common/events'
 import { SHOP_CART, USERINFO } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
@@ -20,8 +21,8 @@ const task = () => import('@/server/task')
 const circle = () => import('@/server/circle')
 
 /**
- * Link dispatch (and the route tables it reads) loads beside the launch page, not with the entry.
- * One promise for every step, so the steps run in the order the app asked for them.
+ * Link dispatch (and the route tables it reads) loads with the first link or invite, not with the
+ * entry. One promise for every step, so the steps run in the order the app asked for them.
  */
 let dispatch: Promise<typeof import('@/common/wxOpenLaunchApp')> | undefined
 const linkDispatch = () => (dispatch ??= import('@/common/wxOpenLaunchApp'))
@@ -251,7 +252,7 @@ export function created(): void {
 
 export function launched(): void {
   addFonts()
-  void linkDispatch().then((m) => m.launchMode())
+  launchMode()
   store.state.os = shell.device.osName()
   void reLogin()
   void imLogin()
@@ -262,7 +263,7 @@ export function shown(): void {
   void shell.plugins.im().getLoginStatus()
   void imLogin()
   // after the location check and the red dot have started
-  setTimeout(() => void linkDispatch().then((m) => m.showMode()), 0)
+  setTimeout(() => void showMode(linkDispatch), 0)
   void checkLocation(store)
   void refreshCouponDot()
 }

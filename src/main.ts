@@ -24,9 +24,13 @@ shell.tabbar.installTabBar(tabBar)
 // the state's channel and token come from the stored user record before anything calls out
 restoreSession()
 void loadBaseConfig(store.state.channelId)
-// a start on the launch page: its asks go out now, beside its own chunk
+// a start on the launch page: its asks go out now (index.html fetches its chunk beside the entry),
+// then the start tab's chunks and its list's first page, ahead of the app's own start-up calls
 const onLaunchPage = shell.navigation.startsOnEntry()
-if (onLaunchPage) sendStartAsks()
+if (onLaunchPage) {
+  sendStartAsks()
+  warmStartTab()
+}
 
 appFlags.checkLoginStatus = false
 if (!shell.storage.getStorageSync(USERINFO)) appFlags.checkLoginStatus = true
@@ -35,14 +39,11 @@ const app = createApp(App)
 app.use(store, key)
 installAppGlobals(app)
 app.mount('#app')
-// index.html's launch screen covers the frame until the first page is drawn in it; then the tab
-// the launch page most often leads to loads while it counts
+// index.html's launch screen covers the frame until the first page is drawn in it
 watch(
   () => shell.navigation.getCurrentPages().length > 0,
   (drawn) => {
-    if (!drawn) return
-    document.getElementById('launch-screen')?.remove()
-    if (onLaunchPage) warmStartTab()
+    if (drawn) document.getElementById('launch-screen')?.remove()
   },
   { flush: 'post' },
 )

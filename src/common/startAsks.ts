@@ -1,8 +1,8 @@
 // The launch page's asks, sent by the entry as the app starts instead of once the launch page's
 // chunk has come and drawn: the menu list and the guest token for a start without a user. The
-// launch page takes each reply once; a launch page opened later asks again itself. Once the launch
-// page is drawn, the chunk of the tab a start most often leads to follows (`warmStartTab`): sent
-// beside the launch page's own chunk, it would hold that chunk back on a slow line.
+// launch page takes each reply once; a launch page opened later asks again itself. The chunk of
+// the tab a start most often leads to, and its list's first page, follow (`warmStartTab`); the
+// launch page's own chunk is already on its way from index.html.
 import { shell } from '@/shell'
 import type { ShellResponse } from '@/shell/request'
 import { store } from '@/store'
@@ -11,6 +11,7 @@ import { getStore } from '@/common/storage'
 import { PAGES } from '@/routes/paths'
 import { preloadPage } from '@/routes/startPages'
 import { createUserToken } from '@/server/launch'
+import { beginStart, urgent } from '@/server/startLine'
 import { CITY_ID, USERINFO } from '@/store/storageKeys'
 
 /** The menu list's fields the launch page reads. */
@@ -33,10 +34,12 @@ export function askMenu() {
   return shell.request<{ code?: number; data?: MenuList }>({ url: ucUrl + '/App/getMenuList' + query, timeout: MENU_WAIT_MS })
 }
 
-export const askGuestToken = () => createUserToken({ channelId: thisChannelId })
+export const askGuestToken = () => urgent(() => createUserToken({ channelId: thisChannelId }))
 
 /** Sends the launch page's asks; call once the session is restored. */
 export function sendStartAsks(): void {
+  // the app's other calls yield the line until the start tab's first page is in
+  beginStart()
   menuAsk = askMenu()
   menuAsk.catch(() => {})
   if (!getStore(USERINFO)) {
@@ -45,9 +48,12 @@ export function sendStartAsks(): void {
   }
 }
 
-/** Fetches the home feed's chunk, the tab most starts lead to; the launch page fetches another the menu names. */
+/**
+ * Fetches the home feed's chunk, the tab most starts lead to, and sends its list's first ask; the
+ * launch page fetches another the menu names.
+ */
 export function warmStartTab(): void {
-  void preloadPage(PAGES.newsindex)
+  void preloadPage(PAGES.newsindex, {})
 }
 
 /** The menu list asked at start, once; undefined when none was sent or it was taken. */

@@ -19,6 +19,10 @@ import {
   AGENT_ID, ANSWER, COUPON_URL, GC_ID, KING_NAME, LAUNCH_PAGE_URL, LONG_ARTICLE, NO_JUMP, SHARE_DETAIL, SMALLVIDEO, USERINFO,
   VIEW_ACTIVITY, VIEW_SELECTION, VOTE_DETAIL,
 } from '@/store/storageKeys'
+import { showMode as showWith } from './launchArgs'
+
+// how the app was opened is read by the entry's own small module; the dispatch keeps their names
+export { copyOwnText, launchMode, readInviteCode, type InviteCode } from './launchArgs'
 
 /** the launch page as the page stack names it */
 export const LAUNCH_PAGE = PAGES.nIndex.slice(1)
@@ -30,7 +34,6 @@ export const LINK_REFUSED_PAGE = `${PAGES.notAvailable}?title=${encodeURICompone
 export const LINK_TABS: readonly string[] = [PAGES.takeoutIndex, PAGES.arrivalIndex, PAGES.shangouIndex, PAGES.mineNewIndex]
 const APP_LINK_MARKS = ['#/downloadApp', 'openApp', '#/goApp', '#/whereInviteApp']
 const COUPON_MARKS = ['#/couponCode', '#/pages/index/couponCode']
-const LAUNCHER_MARKS = ['smartisanos', 'startFromLauncher']
 /** the folder of the content pages ("/pages/news/content"), whose records come by storage */
 const CONTENT_PAGES = PAGES.answer.slice(0, PAGES.answer.lastIndexOf('/'))
 
@@ -341,20 +344,6 @@ export async function jumpContent(): Promise<void> {
 
 // --- the launch-link step of the app root ---------------------------------------------------
 
-export type InviteCode = { kind: 'circle' | 'group'; code: string }
-
-/**
- * An invite code in a clipboard text: "￥code￥" for a consumption circle first, else "#code#" for
- * a social group, whose code is exactly 14 letters or digits.
- */
-export function readInviteCode(text: string): InviteCode | null {
-  const circle = /￥([A-Za-z0-9]+)￥/.exec(text)
-  if (circle) return { kind: 'circle', code: circle[1] }
-  const group = /#([A-Za-z0-9]{14})#/.exec(text)
-  if (group) return { kind: 'group', code: group[1] }
-  return null
-}
-
 /** The hall page's invite link that opens `from` with `pairs`. */
 export function inviteLink(from: string, pairs: Record<string, string | number>): string {
   const query = Object.entries(pairs).map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`).join('')
@@ -379,7 +368,7 @@ function storedToken(): string | undefined {
 
 const present = <T>(v: T): v is NonNullable<T> => v !== undefined && v !== null && v !== ''
 
-async function joinCircle(code: string): Promise<void> {
+export async function joinCircle(code: string): Promise<void> {
   const record = { token: storedToken(), code }
   const invite = (await unCommonCode(record)).data
   if (invite?.code !== 0) return
@@ -393,46 +382,11 @@ async function joinCircle(code: string): Promise<void> {
   await deliver(inviteLink(PAGES.consumeCircleIndex, { consumerCircleId: invited, isInvite: 1 }))
 }
 
-async function joinGroup(code: string): Promise<void> {
+export async function joinGroup(code: string): Promise<void> {
   const reply = (await inviteCodeJoin({ code })).data
   if (reply?.code !== 0 || !present(reply.data?.groupId)) return
   await deliver(inviteLink(PAGES.newsIndexIndex, { id: reply.data.groupId, agentId: reply.data.userId ?? '' }))
 }
 
-const isLauncherStart = (args: string) => LAUNCHER_MARKS.some((m) => args.includes(m))
-
-/** At launch: keep the launch link for the home feed (an ordinary start from the launcher keeps none). */
-export function launchMode(): void {
-  const args = String(shell.device.getLaunchArguments() ?? '')
-  if (isLauncherStart(args)) return
-  store.state.arguments = args
-  shell.device.setLaunchArguments('')
-}
-
-/** The text the app itself put on the clipboard last: its own invitation is not read back as an invite. */
-let ownCopy = ''
-
-/** Puts the app's own text on the clipboard; the next shows leave that text alone. */
-export async function copyOwnText(text: string): Promise<void> {
-  ownCopy = text
-  await shell.device.setClipboardData(text)
-}
-
-/** At every show (behind a zero-delay timer): a link the app was reopened with, then the clipboard's invite code. */
-export async function showMode(): Promise<void> {
-  try {
-    const args = String(shell.device.getLaunchArguments() ?? '')
-    if (args && store.state.arguments === '') {
-      shell.device.setLaunchArguments('')
-      if (!isLauncherStart(args)) void jumpPage(args, false)
-    }
-    const clipboard = await shell.device.getClipboardData()
-    if (ownCopy && clipboard === ownCopy) return
-    const invite = readInviteCode(clipboard)
-    if (!invite) return
-    await shell.device.setClipboardData('')
-    await (invite.kind === 'circle' ? joinCircle(invite.code) : joinGroup(invite.code))
-  } catch {
-    // a failed call ends the step; the next show reads the clipboard again
-  }
-}
+/** At every show: a link the app was reopened with, then the clipboard's invite code (see ./launchArgs). */
+export const showMode = () => showWith(async () => ({ jumpPage, joinCircle, joinGroup }))

@@ -37,7 +37,9 @@ export const startPages: AppPage[] = [
   page('pages/launchPage/nIndex', '启动页', () => import('@/pages/launchPage/nIndex.vue')),
   page('pages/launchPage/index', '启动页', () => import('@/pages/launchPage/index.vue')),
   // the five tab homes
-  page('pages/news/index/newsindex', '首页', () => import('@/pages/news/index/newsindex.vue')),
+  page('pages/news/index/newsindex', '首页', () => import('@/pages/news/index/newsindex.vue'), {
+    ahead: () => void import('@/pages/news/index/components/lifePage.ahead').then((m) => m.sendLifeAhead()).catch(() => {}),
+  }),
   page('pages/takeout/index', '外卖', () => import('@/pages/takeout/index.vue')),
   page('pages/shangou/index', '闪购', () => import('@/pages/shangou/index.vue')),
   page('pages/toshop/index/arrivalIndex', '团券', () => import('@/pages/toshop/index/arrivalIndex.vue')),

@@ -17,6 +17,8 @@ export interface HttpRequest {
   url: string
   data?: string
   headers: Record<string, string | number>
+  /** the browser's priority for it; its usual one when left out */
+  priority?: RequestPriority
 }
 
 export interface HttpResponse<R = unknown> {
@@ -57,12 +59,13 @@ function parse(body: string): unknown {
   }
 }
 
-export const fetchTransport: Transport = async ({ method, url, data, headers }) => {
+export const fetchTransport: Transport = async ({ method, url, data, headers, priority }) => {
   const verb = method.toUpperCase()
   const res = await fetch(url, {
     method: verb,
     headers: Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, String(v)])),
     body: verb === 'GET' || verb === 'HEAD' ? undefined : data,
+    ...(priority ? { priority } : {}),
   })
   const response = { status: res.status, data: parse(await res.text()), headers: res.headers }
   if (!res.ok) throw new HttpError(response)

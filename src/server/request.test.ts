@@ -6,6 +6,7 @@ import { shell } from '@/shell'
 import { USERINFO } from '@/store/storageKeys'
 import { MASK_ID } from '@/common/offlineMask'
 import { closeAllViews } from '@/shell/native'
+import { beginStart, callPriority, endStart, START_LINE_MS, urgent } from './startLine'
 
 let sent: HttpRequest[] = []
 const originalTransport = request.transport
@@ -67,4 +68,20 @@ it('a call that starts without a network puts up the offline mask and still goes
   await new Promise((r) => setTimeout(r))
   expect(shell.native.getViewById(MASK_ID)?.visible).toBe(true)
   expect(sent).toHaveLength(1)
+})
+
+describe('calls during a start', () => {
+  afterEach(() => endStart())
+
+  it('go at low priority while the start is under way, except the urgent ones, and as ever once it ended or timed out', async () => {
+    const t0 = Date.now()
+    beginStart(t0)
+    await request({ method: 'post', url: '/a', data: 'x=1' })
+    await urgent(() => request({ method: 'post', url: '/b', data: 'x=1' }))
+    expect(sent.map((r) => [r.url, r.priority])).toEqual([['/a', 'low'], ['/b', undefined]])
+    expect(callPriority(t0 + START_LINE_MS)).toBeUndefined()
+    endStart()
+    await request({ method: 'post', url: '/c', data: 'x=1' })
+    expect(sent[2].priority).toBeUndefined()
+  })
 })

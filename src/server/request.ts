@@ -3,6 +3,7 @@
 // offline mask's check. Replies pass through untouched.
 import { createClient, type HttpRequest } from '@/server/http'
 import { offlineCheck } from '@/common/offlineMask'
+import { callPriority } from '@/server/startLine'
 import { shell } from '@/shell'
 import { thisChannelId } from '@/config'
 import { store } from '@/store'
@@ -61,10 +62,18 @@ export function stamp(config: HttpRequest): HttpRequest {
   return config
 }
 
+/** While a start is under way, calls yield the line to what the first screen waits on (./startLine). */
+function yieldToStart(config: HttpRequest): HttpRequest {
+  const priority = callPriority()
+  if (priority) config.priority = priority
+  return config
+}
+
 const request = createClient({
   beforeRequest: [
     () => void offlineCheck(),
     stamp,
+    yieldToStart,
   ],
 })
 

@@ -116,9 +116,9 @@ describe('the page', () => {
     const preload = vi.spyOn(registry, 'preloadPage').mockResolvedValue()
     sendStartAsks()
     expect(preload).not.toHaveBeenCalled()
-    // the home feed's chunk, the start's usual tab, follows once the launch page is drawn
+    // the home feed's chunk, the start's usual tab, follows with its first asks
     warmStartTab()
-    expect(preload).toHaveBeenCalledWith('/pages/news/index/newsindex')
+    expect(preload).toHaveBeenCalledWith('/pages/news/index/newsindex', {})
     const page = createLaunchPage()
     page.onLoad()
     await vi.advanceTimersByTimeAsync(0)

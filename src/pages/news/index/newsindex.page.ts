@@ -16,7 +16,7 @@ import {
   REFRESH_HALL, SHOW_ZX_TIME, SMALL_VIDEO_ACTIVE, VIDEO_LOADING_EVENT, type TipRecord,
 } from '@/common/events'
 import {
-  CITY_ID, GET_CITY_CODE_INFO, IS_NEWS_GROUP, NEWS_COMMUNITY_ID, NEWS_REPORT, NEWS_VIDEO, SURE_OPEN_REWARD, TABBAR_INDEX, USERINFO, VIDEO_LOADING,
+  CITY_ID, GET_CITY_CODE_INFO, IS_NEWS_GROUP, LAUNCH_PAGE_URL, NEWS_COMMUNITY_ID, NEWS_REPORT, NEWS_VIDEO, SURE_OPEN_REWARD, TABBAR_INDEX, USERINFO, VIDEO_LOADING,
 } from '@/store/storageKeys'
 import {
   anyUnread, dwellSeconds, FADE_AFTER_MS, FOLLOW_TAB, NEARBY_TAB, NEARBY_TASK, OWN_CITY_CODE, setTabValue, SHEET_TABBAR_MS, SMALL_VIDEO_TAB, SPACER_RPX,
@@ -269,7 +269,8 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
       tellFeatured(SMALL_VIDEO_ACTIVE)
       shell.events.emit(NEWS_VIDEO_RED_TOAST)
     }
-    void links().then((m) => m.jumpContent())
+    // a tapped launch image's content, kept by the launch page
+    if (getStore(LAUNCH_PAGE_URL)) void links().then((m) => m.jumpContent())
     setTabbar()
     statusBarFor(state.tabCurrentIndex)
     setStore(IS_NEWS_GROUP, false)

@@ -1,15 +1,11 @@
 // The nearby tab (身边): the city's content as a waterfall, page by page, with ad and coupon cells
 // where the service puts them.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
-import { store } from '@/store'
-import { getStore } from '@/common/storage'
-import { CITY_ID, GET_CITY_CODE_INFO, NEWS_CITY_CODE, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { getCityCode, getLifeList } from '@/server/news'
-import { dataOf, isOk, list, replyOf, text } from '@/server/reply'
+import { dataOf, isOk, list, replyOf } from '@/server/reply'
 import { createFeedPager, type FeedPagerState } from '@/components/content/feedPaging'
 import type { LifeItem } from '@/server/types/nearbyFeed'
-import { citySource, coordinates, type StoredPosition } from './lifePage.logic'
+import { cityCode, lifeForm, takeLifeAhead } from './lifePage.ahead'
 
 export interface LifePageDeps {
   /** the list's load-more trigger may fire again; `more` false once the list has ended */
@@ -26,39 +22,23 @@ export interface LifePageState extends FeedPagerState {
   inListLoading: boolean
 }
 
-const stored = (): StoredPosition => ({
-  newsCityCode: getStore(NEWS_CITY_CODE),
-  getCityCodeInfo: getStore(GET_CITY_CODE_INFO),
-  userLongitude: getStore(USER_LONGITUDE),
-  userLatitude: getStore(USER_LATITUDE),
-  cityId: getStore(CITY_ID),
-})
-
 export function createLifePage(deps: LifePageDeps = {}) {
   const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
   const calls = deps.calls ?? { list: getLifeList, city: getCityCode }
   const state = reactive<LifePageState>({ page: 0, loading: false, ended: false, failed: false, list: [], inListLoading: false })
 
-  /** The city code of a request; null when there is none to be had. */
-  async function cityCode(): Promise<string | null> {
-    const source = citySource(stored())
-    if ('code' in source) return source.code
-    try {
-      const at = await shell.location.getLocation({ type: 'gcj02' })
-      const reply = await replyOf(calls.city({ lng: at.longitude, lat: at.latitude }))
-      return (isOk(reply) && text(dataOf(reply)?.adcode)) || source.fallback
-    } catch {
-      return source.fallback
-    }
-  }
-
   const pager = createFeedPager<LifeItem>(
     {
       async fetch(page) {
-        const city = await cityCode()
-        if (city === null) return { ok: false, rows: [] }
-        const s = stored()
-        const reply = await replyOf(calls.list({ token: store.state.token || getStore(TEMPORARY_TOKEN) || '', page, cityCode: city, ...coordinates(s) }))
+        // the first page may have been asked as the app started
+        const early = page === 1 ? await takeLifeAhead() : undefined
+        let reply
+        if (early) reply = await replyOf(early.reply)
+        else {
+          const city = await cityCode(calls)
+          if (city === null) return { ok: false, rows: [] }
+          reply = await replyOf(calls.list(lifeForm(page, city)))
+        }
         return { ok: isOk(reply), rows: list(dataOf(reply)?.dataList) as LifeItem[] }
       },
       arrived(page, rows) {

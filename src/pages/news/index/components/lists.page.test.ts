@@ -6,6 +6,8 @@ import { GET_CITY_CODE_INFO, NEW_USER_ANIMATION, NEWS_CITY_CODE, TEMPORARY_TOKEN
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { settle } from '@/testing/shopFixture'
 import { createLifePage } from './lifePage.page'
+import { AHEAD_KEEP_MS, resetLifeAhead, sendLifeAhead } from './lifePage.ahead'
+import { beginStart, callPriority } from '@/server/startLine'
 import { createAdvise, newItemCount, type ListFrameHandle } from './advise.page'
 import { createSameCity } from './samecity.page'
 import { createIndexVideo, removeLongVideos } from './indexvideo.page'
@@ -92,6 +94,36 @@ describe('the nearby tab', () => {
     expect(refreshed).toHaveBeenCalled()
     expect(life.state).toMatchObject({ ended: false, inListLoading: false, page: 1 })
     expect(life.state.list.map((e) => e.id)).toEqual([30])
+  })
+
+  it.each([
+    ['takes the first page asked at start and asks nothing again', () => {}, 1],
+    ['asks again when the token changed since', () => setStore(TEMPORARY_TOKEN, 'guest-2'), 2],
+    ['asks again once the early reply has gone stale', () => vi.setSystemTime(Date.now() + AHEAD_KEEP_MS + 1), 2],
+  ])('%s', async (_case, meanwhile, asks) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      resetLifeAhead()
+      vi.spyOn(shell.location, 'getLocation').mockResolvedValue({ longitude: 111.7, latitude: 30.1, accuracy: 5 })
+      platform.on('/lbs/getCity', () => ok({ adcode: '421087' }))
+      platform.on('/Home/Life/resetList', () => page(1, 0, 1))
+      beginStart()
+      sendLifeAhead()
+      await settle()
+      // the first page in, the start's other calls go as ever
+      expect(callPriority()).toBeUndefined()
+      meanwhile()
+      const life = createLifePage()
+      await life.loadMore()
+      expect(platform.callsTo('/Home/Life/resetList')).toHaveLength(asks)
+      expect(platform.callsTo('/lbs/getCity')).toHaveLength(asks)
+      expect(life.state.list.map((e) => e.id)).toEqual([10, 11])
+      // a later page 1 (a refresh) is always asked anew
+      await createLifePage().loadMore()
+      expect(platform.callsTo('/Home/Life/resetList')).toHaveLength(asks + 1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('removes the entry a detail page deleted by its index', async () => {

@@ -1,0 +1,66 @@
+// What every start and every show reads of how the app was opened: the launch link and the
+// clipboard's invite code. Small and in the entry, so a plain start (from the launcher, nothing on
+// the clipboard) never fetches the link dispatch; a link or an invite loads it through `dispatch`.
+import { shell } from '@/shell'
+import { store } from '@/store'
+
+/** The dispatch's steps a link or an invite takes. */
+export interface LinkDispatch {
+  jumpPage(text: string, ask?: boolean): Promise<void>
+  joinCircle(code: string): Promise<void>
+  joinGroup(code: string): Promise<void>
+}
+
+const LAUNCHER_MARKS = ['smartisanos', 'startFromLauncher']
+export const isLauncherStart = (args: string) => LAUNCHER_MARKS.some((m) => args.includes(m))
+
+export type InviteCode = { kind: 'circle' | 'group'; code: string }
+
+/**
+ * An invite code in a clipboard text: "￥code￥" for a consumption circle first, else "#code#" for
+ * a social group, whose code is exactly 14 letters or digits.
+ */
+export function readInviteCode(text: string): InviteCode | null {
+  const circle = /￥([A-Za-z0-9]+)￥/.exec(text)
+  if (circle) return { kind: 'circle', code: circle[1] }
+  const group = /#([A-Za-z0-9]{14})#/.exec(text)
+  if (group) return { kind: 'group', code: group[1] }
+  return null
+}
+
+/** At launch: keep the launch link for the home feed (an ordinary start from the launcher keeps none). */
+export function launchMode(): void {
+  const args = String(shell.device.getLaunchArguments() ?? '')
+  if (isLauncherStart(args)) return
+  store.state.arguments = args
+  shell.device.setLaunchArguments('')
+}
+
+/** The text the app itself put on the clipboard last: its own invitation is not read back as an invite. */
+let ownCopy = ''
+
+/** Puts the app's own text on the clipboard; the next shows leave that text alone. */
+export async function copyOwnText(text: string): Promise<void> {
+  ownCopy = text
+  await shell.device.setClipboardData(text)
+}
+
+/** At every show (behind a zero-delay timer): a link the app was reopened with, then the clipboard's invite code. */
+export async function showMode(dispatch: () => Promise<LinkDispatch>): Promise<void> {
+  try {
+    const args = String(shell.device.getLaunchArguments() ?? '')
+    if (args && store.state.arguments === '') {
+      shell.device.setLaunchArguments('')
+      if (!isLauncherStart(args)) void dispatch().then((m) => m.jumpPage(args, false))
+    }
+    const clipboard = await shell.device.getClipboardData()
+    if (ownCopy && clipboard === ownCopy) return
+    const invite = readInviteCode(clipboard)
+    if (!invite) return
+    await shell.device.setClipboardData('')
+    const m = await dispatch()
+    await (invite.kind === 'circle' ? m.joinCircle(invite.code) : m.joinGroup(invite.code))
+  } catch {
+    // a failed call ends the step; the next show reads the clipboard again
+  }
+}

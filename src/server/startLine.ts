@@ -1,0 +1,36 @@
+// A start on a slow line: the browser sends six asks at a time to the platform, and a start wants
+// some thirty of it at once (the launch page's and the start tab's chunks, the menu, the guest
+// token, the app's own start-up calls: the update check, the red dot, the timed task…). While the
+// start is under way, the app's calls go at low priority, so the chunks and the few calls the
+// first screen waits on (the start tab's first page, marked `urgent`) take the line first; the
+// rest follow them, unchanged. The start ends when that first page has come, or after a while.
+
+/** the start gives up its claim on the line after this long, whatever came */
+export const START_LINE_MS = 10_000
+
+let until = 0
+let urgentDepth = 0
+
+/** The start begins: calls go at low priority until `endStart` or `START_LINE_MS`. */
+export function beginStart(now = Date.now()): void {
+  until = now + START_LINE_MS
+}
+
+export function endStart(): void {
+  until = 0
+}
+
+/** Sends the calls made inside `send` (synchronously) at the browser's usual priority. */
+export function urgent<T>(send: () => T): T {
+  urgentDepth += 1
+  try {
+    return send()
+  } finally {
+    urgentDepth -= 1
+  }
+}
+
+/** The priority a call made now goes at: low while the start is under way, unless urgent. */
+export function callPriority(now = Date.now()): RequestPriority | undefined {
+  return urgentDepth === 0 && now < until ? 'low' : undefined
+}
