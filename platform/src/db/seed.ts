@@ -4,6 +4,7 @@ import { seedGameRanks } from './gameRankSeed'
 import { seedSocialHome } from './socialHomeSeed'
 import { seedSocialMembers } from './socialMembersSeed'
 import { seedSocialColumnEditor } from './socialColumnEditorSeed'
+import { seedShopWindow } from './shopWindowSeed'
 import { seedSocialFound } from './socialFoundSeed'
 import { seedSocialColumns } from './socialColumnsSeed'
 import { createHash } from 'node:crypto'
@@ -265,6 +266,7 @@ export function seed(db: Database): void {
     seedSocialHome(db, c.id, c.cityCode)
     seedSocialMembers(db, c.id, c.cityCode)
     seedSocialColumnEditor(db)
+    seedShopWindow(db)
     seedSocialFound(db, c.id)
     seedSocialColumns(db)
     seedMessageCentre(db)

@@ -73,7 +73,7 @@ describe('the column editor', () => {
   })
 
   it('counts the shop window and deletes only empty sub-columns', async () => {
-    expect((await as(OWNER, '/GroupManage/Shopwindow/getBusinessTotal', { groupId: 1, columnId: SHOP_WINDOW_COLUMN })).data).toEqual({ shangouNum: 3, daodianNum: 2 })
+    expect((await as(OWNER, '/GroupManage/Shopwindow/getBusinessTotal', { groupId: 1, columnId: SHOP_WINDOW_COLUMN })).data).toMatchObject({ shangouNum: 12, daodianNum: 3, list: [{ total: 0 }, { total: 12 }, { total: 3 }] })
     expect((await as(OWNER, '/GroupManage/deleteSubColumn', { groupId: 1, columnId: 55001 })).code).toBe(1)
     expect(await as(OWNER, '/GroupManage/deleteSubColumn', { groupId: 1, columnId: 55003, isContent: 'false' })).toMatchObject({ code: 1, msg: '该栏目下还存在内容，请转移后删除' })
     expect((await as(OWNER, '/GroupManage/deleteSubColumn', { groupId: 1, columnId: BEST_COLUMN })).code).toBe(1)

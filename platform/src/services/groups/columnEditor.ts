@@ -227,7 +227,11 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     const { p, groupId } = lead(request)
     const c = column(groupId, p.columnId)
     const count = db.prepare('SELECT COUNT(*) FROM shop_window_entries WHERE column_id = ? AND business = ?').pluck()
-    return ok({ shangouNum: count.get(c.id, 1), daodianNum: count.get(c.id, 2) })
+    const shangouNum = count.get(c.id, 1) as number
+    const daodianNum = count.get(c.id, 2) as number
+    // the window page reads the list by business type (1 takeaway, 2 instant shopping, 3 group coupons)
+    const list = [{ businessType: 1, total: count.get(c.id, 3) as number }, { businessType: 2, total: shangouNum }, { businessType: 3, total: daodianNum }]
+    return ok({ shangouNum, daodianNum, list })
   })
 
   app.post('/GroupManage/getSubColumnList', async (request) => {

@@ -19,6 +19,7 @@ import groupDirectory from './groupDirectory'
 import groupApplications from './groupApplications'
 import groupVipPay from './groupVipPay'
 import columnEditor from './columnEditor'
+import shopWindow from './shopWindow'
 import { policyRoute } from '../../upload/policy'
 
 /** Social-group service. */
@@ -41,6 +42,7 @@ export default async function groups(app: FastifyInstance): Promise<void> {
   app.register(groupApplications)
   app.register(groupVipPay)
   app.register(columnEditor)
+  app.register(shopWindow)
   // what the app logs in to the IM service with
   app.post('/Qun/getUserSign', async (request) => {
     const user = requireUser(request)

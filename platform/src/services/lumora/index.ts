@@ -24,6 +24,7 @@ import { takeoutTabRoutes } from '../waimai/takeoutTab'
 import { shangouHomeRoutes } from './shangouHome'
 import newUserZone from './newUserZone'
 import { smallShopTwinRoutes } from '../waimai/smallShopTwins'
+import { shopWindowGoodsRoutes } from '../waimai/shopWindowGoods'
 
 /** Local-deals service. */
 export default async function lumora(app: FastifyInstance): Promise<void> {
@@ -38,6 +39,7 @@ export default async function lumora(app: FastifyInstance): Promise<void> {
   app.register(addressRoutes('lumora'))
   app.register(orderCouponRoutes('lumora'))
   app.register(goodsDetailRoutes('lumora'))
+  app.register(shopWindowGoodsRoutes('lumora'))
   app.register(storeReportRoutes)
   app.register(orderExtrasRoutes('lumora'))
   app.register(orderEngineRoutes('lumora'))

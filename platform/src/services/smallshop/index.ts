@@ -12,6 +12,7 @@ import mineTab from './mineTab'
 import voucherOrdering from './voucherOrdering'
 import valuationDetail from './valuationDetail'
 import shopOrders from './shopOrders'
+import displayWindowGoods from './displayWindowGoods'
 
 /** Small-shop service. */
 export default async function smallshop(app: FastifyInstance): Promise<void> {
@@ -28,4 +29,5 @@ export default async function smallshop(app: FastifyInstance): Promise<void> {
   app.register(voucherOrdering)
   app.register(valuationDetail)
   app.register(shopOrders)
+  app.register(displayWindowGoods)
 }

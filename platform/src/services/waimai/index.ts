@@ -23,6 +23,7 @@ import { takeoutTabRoutes } from './takeoutTab'
 import { smallShopTwinRoutes } from './smallShopTwins'
 import storeManagers from './storeManagers'
 import shopWindowCities from './shopWindowCities'
+import { shopWindowGoodsRoutes } from './shopWindowGoods'
 
 /** Takeaway service. */
 export default async function waimai(app: FastifyInstance): Promise<void> {
@@ -51,4 +52,5 @@ export default async function waimai(app: FastifyInstance): Promise<void> {
   app.register(smallShopTwinRoutes('waimai'))
   app.register(storeManagers)
   app.register(shopWindowCities)
+  app.register(shopWindowGoodsRoutes('waimai'))
 }

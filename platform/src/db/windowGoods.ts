@@ -1,0 +1,117 @@
+// The goods a social group's shop window offers and shows, one record shape for every list: goods of
+// the takeaway and local-deals stores (their first spec's price) and the group-coupon deals of the
+// small shops. The commission is the platform's rate of each goods on the price paid.
+import type { Database } from 'better-sqlite3'
+
+/** Business types on the wire: 1 takeaway, 2 instant shopping (local deals), 3 group coupons. */
+export type WireBusiness = 1 | 2 | 3
+/** How `shop_window_entries.business` keeps them. */
+const STORED: Record<WireBusiness, number> = { 2: 1, 3: 2, 1: 3 }
+const WIRE: Record<number, WireBusiness> = { 1: 2, 2: 3, 3: 1 }
+export const storedBusiness = (b: WireBusiness): number => STORED[b]
+export const wireBusiness = (stored: number): WireBusiness => WIRE[stored] ?? 2
+export const isWireBusiness = (n: number): n is WireBusiness => n === 1 || n === 2 || n === 3
+
+/** A goods with its amounts in fen; `yuan`/`fen` turn it into the record a list sends. */
+export interface WindowGoodsRow {
+  id: number
+  storeId: number
+  businessType: WireBusiness
+  productType: number
+  productName: string
+  image: string
+  storeLogo: string
+  storeName: string
+  storeAddress: string
+  cityCode: string
+  priceFen: number
+  originFen: number
+  commissionFen: number
+  sales: number
+}
+
+const tenths = (price: number, origin: number) => (origin > 0 ? Math.round((price * 100) / origin) / 10 : 10)
+const commissionOf = (priceFen: number, rate: number) => Math.round((Math.max(0, priceFen) * Math.max(0, rate)) / 100)
+
+/** The record with its amounts in yuan (numbers), as most window lists send it. */
+export function inYuan(g: WindowGoodsRow) {
+  return {
+    id: g.id, storeId: g.storeId, businessType: g.businessType, productType: g.productType, type: g.productType,
+    productName: g.productName, image: g.image, storeLogo: g.storeLogo, storeName: g.storeName,
+    discountPrice: g.priceFen / 100, originPrice: g.originFen / 100, commission: g.commissionFen / 100,
+    discount: tenths(g.priceFen, g.originFen), sales: g.sales,
+  }
+}
+
+/** The same record with its amounts in fen, as the small shop's in-store list sends it. */
+export function inFen(g: WindowGoodsRow) {
+  return { ...inYuan(g), discountPrice: g.priceFen, originPrice: g.originFen, commission: g.commissionFen }
+}
+
+interface StoreGoodsRaw {
+  id: number; store_id: number; name: string; image: string; msj_fen: number; sales: number; virtual_sales: number
+  window_rate: number; store_name: string; logo: string; address: string; city_code: string; price_fen: number
+}
+
+/** Goods of the takeaway ('waimai') or local-deals ('lumora') stores on sale, with their first spec. */
+export const storeGoodsSql = (where: string) => `SELECT g.id, g.store_id, g.name, g.image, g.msj_fen, g.sales, g.virtual_sales,
+    g.window_rate, s.name AS store_name, s.logo, s.address, s.city_code, sp.price_fen
+  FROM goods g JOIN stores s ON s.id = g.store_id
+  JOIN goods_specs sp ON sp.id = (SELECT id FROM goods_specs WHERE goods_id = g.id ORDER BY sort, id LIMIT 1)
+  WHERE g.on_sale = 1 AND s.service = @service AND ${where}`
+
+export function storeGoodsRow(r: StoreGoodsRaw, service: string): WindowGoodsRow {
+  const price = Math.max(0, r.price_fen - r.msj_fen)
+  return {
+    id: r.id, storeId: r.store_id, businessType: service === 'waimai' ? 1 : 2, productType: 1, productName: r.name, image: r.image,
+    storeLogo: r.logo, storeName: r.store_name, storeAddress: r.address, cityCode: r.city_code,
+    priceFen: price, originFen: r.price_fen, commissionFen: commissionOf(price, r.window_rate), sales: r.sales + r.virtual_sales,
+  }
+}
+
+interface DealRaw {
+  id: number; store_id: number; goods_type: number; title: string; image: string; price: number; origin_price_fen: number
+  sales: number; window_rate: number; shop_name: string; logo: string; address: string; city_code: string
+}
+
+/** The group-coupon deals of the small shops that are on the shelf. */
+export const dealSql = (where: string) => `SELECT g.id, g.store_id, g.goods_type, g.title, g.image, g.price, g.origin_price_fen, g.sales,
+    g.window_rate, s.name AS shop_name, s.logo, s.address, s.city_code
+  FROM small_shop_goods g JOIN small_shops s ON s.id = g.store_id
+  WHERE g.deal = 1 AND g.on_shelf = 1 AND ${where}`
+
+export function dealRow(r: DealRaw): WindowGoodsRow {
+  return {
+    id: r.id, storeId: r.store_id, businessType: 3, productType: r.goods_type, productName: r.title, image: r.image,
+    storeLogo: r.logo, storeName: r.shop_name, storeAddress: r.address, cityCode: r.city_code,
+    priceFen: r.price, originFen: r.origin_price_fen > 0 ? r.origin_price_fen : r.price,
+    commissionFen: commissionOf(r.price, r.window_rate), sales: r.sales,
+  }
+}
+
+const SERVICE_OF: Record<WireBusiness, string> = { 1: 'waimai', 2: 'lumora', 3: '' }
+
+/** One goods of a business in a store, or undefined when it is not offered there (or not in that city). */
+export function windowGoods(db: Database, business: WireBusiness, storeId: number, goodsId: number, cityCode?: string): WindowGoodsRow | undefined {
+  const city = cityCode === undefined ? '' : 'AND s.city_code = @city'
+  if (business === 3) {
+    const r = db.prepare(dealSql(`g.id = @goodsId AND g.store_id = @storeId ${city}`)).get({ goodsId, storeId, city: cityCode }) as DealRaw | undefined
+    return r && dealRow(r)
+  }
+  const service = SERVICE_OF[business]
+  const r = db.prepare(storeGoodsSql(`g.id = @goodsId AND g.store_id = @storeId ${city}`)).get({ service, goodsId, storeId, city: cityCode }) as StoreGoodsRaw | undefined
+  return r && storeGoodsRow(r, service)
+}
+
+/** Rows of a store-goods query made with `storeGoodsSql`. */
+export function storeGoodsRows(db: Database, service: string, where: string, args: Record<string, unknown>): WindowGoodsRow[] {
+  return (db.prepare(storeGoodsSql(where)).all({ ...args, service }) as StoreGoodsRaw[]).map((r) => storeGoodsRow(r, service))
+}
+
+/** Rows of a deal query made with `dealSql`. */
+export function dealRows(db: Database, where: string, args: Record<string, unknown>): WindowGoodsRow[] {
+  return (db.prepare(dealSql(where)).all(args) as DealRaw[]).map(dealRow)
+}
+
+/** `LIKE` pattern of a keyword, its wildcards taken literally (with `ESCAPE '\'`). */
+export const likeOf = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
