@@ -78,7 +78,7 @@ interface DealRaw {
 export const dealSql = (where: string) => `SELECT g.id, g.store_id, g.goods_type, g.title, g.image, g.price, g.origin_price_fen, g.sales,
     g.window_rate, s.name AS shop_name, s.logo, s.address, s.city_code
   FROM small_shop_goods g JOIN small_shops s ON s.id = g.store_id
-  WHERE g.deal = 1 AND g.on_shelf = 1 AND ${where}`
+  WHERE g.deal = 1 AND g.on_shelf = 1 AND g.collect_item = 2 AND ${where}`
 
 export function dealRow(r: DealRaw): WindowGoodsRow {
   return {

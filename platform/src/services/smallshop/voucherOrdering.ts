@@ -14,6 +14,7 @@ import { filledText, int, params, text } from '../../plugins/forms'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { couponsForOrder, defaultOrderCoupons, quoteOrderCoupons } from '../waimai/orderCoupons'
 import { refuseShortfall, spendDeduction } from '../waimai/orderEngine'
+import { windowCredit, type WindowCredit } from '../../db/windowCredit'
 import { boughtCount } from './groupCouponGoods'
 import { settleVoucher, V_CANCELLED, V_UNPAID } from './vouchers'
 
@@ -37,6 +38,8 @@ interface OrderingRow {
   id: number; order_sn: string; user_id: number; goods_id: number; num: number; bonus_fen: number; coupon_claims: string; status: number
   paid_at: number | null
 }
+
+const windowOf = (c: WindowCredit) => ({ groupId: c.groupId, window: c.goodsWindow })
 
 function goodsOf(db: Database, id: unknown, storeId: unknown, kind?: unknown): GoodsRow {
   const g = db.prepare('SELECT * FROM small_shop_goods WHERE id = ? AND store_id = ? AND collect_item = ?')
@@ -165,7 +168,7 @@ export function placeVoucherOrder(db: Database, userId: number, p: Record<string
       sn: pay.orderSn, userId, storeId: s.id, storeName: s.name, address: s.address, tel: s.tel, goodsId: g.id, goodsType: g.goods_type,
       title: g.title, pic: g.image, attrs: JSON.stringify(attrs), unit: g.price, num, price: priceFen, bonus: bonusFen, coupon: couponFen,
       payOrderId: pay.orderId, now, name, phone: PHONE_RE.test(phone) ? phone : '',
-      agent: promoter(db, int(p.agentId, 0)), groupId: text(p.groupId).slice(0, 40), window: text(p.isGoodsWindow).slice(0, 10),
+      agent: promoter(db, int(p.agentId, 0)), ...windowOf(windowCredit(db, p, 3, s.id, [g.id])),
       claims: JSON.stringify(ucIds),
     }).lastInsertRowid)
     // until it is paid the "我的" tab counts it as waiting for payment

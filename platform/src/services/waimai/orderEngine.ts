@@ -20,6 +20,7 @@ import { holdOrderCoupons } from './orderCoupons'
 import { noticeOrderMove } from './orderNotices'
 import { parseGoodsDate, quoteOrder, type OrderKind } from './orderQuote'
 import { recordSmallShopMarkers } from './smallShopTwins'
+import { windowCredit } from '../../db/windowCredit'
 import { OVER_CAP_MSG, overCap, type PricedLine } from './priceCheck'
 
 export { cancelOrder } from './orderCancel'
@@ -127,6 +128,7 @@ export function submitOrder(
   if (q.shortfallFen > 0) refuseShortfall(db, user.id, q.shortfallFen)
 
   const phone = /^\d{11}$/.test(text(p.phone).trim()) ? text(p.phone).trim() : user.phone
+  const credit = windowCredit(db, p, service === 'waimai' ? 1 : 2, store.id, lines.map((l) => int(l.goodsId, 0)))
   return db.transaction(() => {
     const pay = createPayOrder(db, {
       userId: user.id, amountFen: q.payFen, storeId: store.id, origin, title: store.name, resultQuery: resultQuery(service, kind, p),
@@ -149,7 +151,7 @@ export function submitOrder(
       dcId: q.deliveryCoupon?.ecId ?? null, dcTime: q.deliveryCoupon?.reciveTime ?? null, dcFen: q.deliveryCoupon?.reductionFen ?? 0,
       dcPlatform: q.deliveryCoupon?.platformFen ?? 0, dcMerchant: q.deliveryCoupon?.merchantFen ?? 0,
       couponFen: q.coupons.totalFen, claims: JSON.stringify(q.coupons.ucIds), pay: q.payFen, payOrderId: pay.orderId,
-      agentId: promoter(db, int(p.agentId, 0)), groupId: text(p.groupId).slice(0, 40), goodsWindow: text(p.isGoodsWindow).slice(0, 10),
+      agentId: promoter(db, int(p.agentId, 0)), groupId: credit.groupId, goodsWindow: credit.goodsWindow,
       newCustomer: q.newCustomer ? 1 : 0, earned: q.earnedBonusFen, now,
     })
     recordSmallShopMarkers(db, pay.orderSn, store.id, p)

@@ -1,0 +1,90 @@
+// The window tab's rules: its three sub-tabs, what a page reply means for the list, a card's texts
+// and the ordering page a card opens, marked as bought through the group's window.
+import { plainYuan } from '@/common/money'
+import { PAGES } from '@/routes/paths'
+import type { RouteTarget } from '@/routes/router'
+import { isOk, isRecord, list, num, records, text, type Loose } from '@/server/reply'
+import { goodsDetailTarget } from '@/pages/toshop/common/goodsDetailRef'
+
+/** Goods asked for one page of the window. */
+export const WINDOW_PAGE_SIZE = 150
+
+/** The sub-tabs in order, each with the business it asks (0 all, 2 instant shopping, 3 group coupons). */
+export const WINDOW_TABS = [
+  { id: 0, name: '全部', businessType: 0 },
+  { id: 1, name: '闪购', businessType: 2 },
+  { id: 2, name: '团券', businessType: 3 },
+] as const
+
+/** One goods of the window as the tab reads it. */
+export interface WindowCard extends Loose {
+  id: string
+  storeId: string
+  businessType: number
+  productType: number
+  productName: string
+  image: string
+  storeLogo: string
+  storeName: string
+  discountPrice: unknown
+  originPrice: unknown
+  sales: number
+}
+
+export function cardOf(raw: Loose): WindowCard {
+  return {
+    ...raw,
+    id: text(raw.id),
+    storeId: text(raw.storeId),
+    businessType: num(raw.businessType),
+    productType: num(raw.productType ?? raw.type),
+    productName: text(raw.productName),
+    image: text(raw.image),
+    storeLogo: text(raw.storeLogo),
+    storeName: text(raw.storeName),
+    discountPrice: raw.discountPrice,
+    originPrice: raw.originPrice,
+    sales: num(raw.sales),
+  }
+}
+
+export type PageOutcome =
+  /** the request failed: the list stays as it is and the page may be asked again */
+  | { kind: 'failed' }
+  /** no goods on this page: page 1 is an empty window, a later page ends the list */
+  | { kind: 'empty' }
+  | { kind: 'goods'; cards: WindowCard[]; last: boolean }
+
+/** What the reply to one page says. */
+export function pageOutcome(reply: { code?: unknown; data?: unknown } | null): PageOutcome {
+  if (!isOk(reply)) return { kind: 'failed' }
+  const goods = isRecord(reply.data) ? list(reply.data.list) : []
+  if (!goods.length) return { kind: 'empty' }
+  const cards = records(goods).map(cardOf)
+  return { kind: 'goods', cards, last: goods.length < WINDOW_PAGE_SIZE }
+}
+
+/** The badge in the card's picture corner: the goods' business. */
+export function badgeText(businessType: number): string {
+  return businessType === 1 ? '外卖' : businessType === 2 ? '闪购' : '团券'
+}
+
+/** The card's line of secondary facts. */
+export const salesText = (sales: number): string => `已售${sales > 999 ? '999+' : Math.max(0, Math.trunc(sales))}`
+
+/** The price in yuan as the card prints it, and the struck-through one only when it differs. */
+export function priceTexts(card: Pick<WindowCard, 'discountPrice' | 'originPrice'>): { price: string; origin: string } {
+  const price = plainYuan(card.discountPrice as number | string)
+  const origin = plainYuan(card.originPrice as number | string)
+  return { price, origin: origin && Number(origin) !== Number(price) ? origin : '' }
+}
+
+/** The ordering page a card opens, carrying the group and the window mark. */
+export function cardTarget(card: WindowCard, groupId: unknown, agentId: unknown): RouteTarget {
+  const window = { storeId: card.storeId, goodsId: card.id, groupId: text(groupId), isGoodsWindow: 1, type: 1 }
+  if (card.businessType === 1) return { path: PAGES.orderSheet, query: window }
+  if (card.businessType === 2) return { path: PAGES.vendoraFoodDetail, query: window }
+  return goodsDetailTarget({
+    id: card.id, goodsType: card.productType, storeId: card.storeId, agentId: text(agentId || 0), orderFlag: 1, groupId: text(groupId), isGoodsWindow: 1,
+  })
+}
