@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { logInAs, openApp, postForm, seedUser } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -69,5 +69,42 @@ it('adds two goods of a store to the window and finds them in "我的橱窗" aft
     return rows.count()
   }, { timeout: 10_000 }).toBe(14)
   for (const name of names) expect(await rows.filter({ hasText: name }).count()).toBe(1)
+  expect(noiseless(errors)).toEqual([])
+})
+
+// 阿橙 (10002), a member of group 1, opens the group's window tab, "团券", buys 江畔咖啡双人套餐 on its
+// goods page and pays; the platform credits the paid order to group 1's window.
+it('buys a window deal from the group home and the order is credited to the group', async () => {
+  await takeCircleRewards(10002)
+  const { context } = await openApp()
+  await logInAs(context, 10002)
+  const { page, errors } = await openAt(context, '/pages/news/social/index/index?id=1')
+  const tab = shown(page, '[data-test="group-tab"]').filter({ hasText: '橱窗' }).first()
+  await expect.poll(() => tab.count(), { timeout: 20_000 }).toBe(1)
+  await tab.click()
+  await shown(page, '[data-test="window-tab"]').filter({ hasText: '团券' }).click()
+  // the "团券" page of the pager comes after "全部", which lists the deal too
+  const cards = shown(page, '[data-test="window-card"]').filter({ hasText: '江畔咖啡双人套餐' })
+  await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(2)
+  const card = cards.last()
+  await card.click()
+
+  await expect.poll(() => shown(page, '[data-test=goods-title]').innerText(), { timeout: 15_000 }).toBe('江畔咖啡双人套餐')
+  await shown(page, '[data-test=buy]').click()
+  const sure = page.locator('.van-popup:visible [data-test=buy-sure]')
+  if (await sure.count()) await sure.click()
+  await expect.poll(() => decodeURIComponent(page.url()), { timeout: 10_000 }).toContain('/pages/toshop/smallshop/placeOrder')
+  const name = shown(page, '[data-test=contact-name]')
+  if (await name.count()) {
+    await name.fill('阿橙')
+    await shown(page, '[data-test=contact-phone]').fill('13912345679')
+  }
+  await shown(page, '[data-test=submit]').click()
+  const frame = page.frameLocator('iframe.shell-webview')
+  await frame.getByRole('button', { name: '确认支付' }).click({ timeout: 15_000 })
+  await expect.poll(() => page.locator('iframe.shell-webview').count(), { timeout: 15_000 }).toBe(0)
+
+  const orders = await postForm<{ goodsId: number; status: number; groupId: string; isGoodsWindow: string }[]>('/groups/dev/windowCredits', { token: seedUser(10002).token })
+  expect(orders.data.find((o) => o.goodsId === 60001)).toMatchObject({ status: 1, groupId: '1', isGoodsWindow: '1' })
   expect(noiseless(errors)).toEqual([])
 })
