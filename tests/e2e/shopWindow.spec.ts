@@ -42,6 +42,13 @@ it('adds two goods of a store to the window and finds them in "我的橱窗" aft
   await shown(page, '[data-test="open-city"]').click()
   await shown(page, '[data-test="city-row"]').filter({ hasText: '临江' }).first().click()
   await expect.poll(() => shown(page, '[data-test="window-city"]').innerText(), { timeout: 10_000 }).toContain('临江')
+  // the search finds the city's candidates; a tick there counts on that page alone
+  await shown(page, '[data-test="open-search"]').click()
+  await shown(page, '[data-test="search-input"]').fill('香蕉')
+  await shown(page, '[data-test="search-go"]').click()
+  await shown(page, '[data-test="commodity-pick"]').first().click({ timeout: 10_000 })
+  await expect.poll(() => shown(page, '[data-test="pick-count"]').innerText()).toBe('可选(1/10)件商品')
+  await page.goBack()
   await shown(page, '[data-test="window-add-tab"]').filter({ hasText: '店铺' }).click()
   const store = shown(page, '[data-test="store-item"]').filter({ hasText: '鲜果' }).first()
   await expect.poll(() => store.count(), { timeout: 10_000 }).toBe(1)
