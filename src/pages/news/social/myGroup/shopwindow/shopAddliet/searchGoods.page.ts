@@ -28,7 +28,7 @@ export const businessTypeOfTab = (tab: number): number => tab + 2
 export function createSearchGoods() {
   const groupId = getStore(WINDOW_GROUP_ID) ?? ''
   const columnId = getStore(WINDOW_COLUMN_ID) ?? ''
-  const state = reactive({ keyword: '', tab: 0, shown: false, loadingPage: false, adding: false, popup: false })
+  const state = reactive({ statusBarHeight: shell.device.getSystemInfoSync().statusBarHeight ?? 0, keyword: '', tab: 0, shown: false, loadingPage: false, adding: false, popup: false })
   const tabs = shallowRef<SearchTab[]>([freshTab(), freshTab(), freshTab()])
   const selection = createPicks()
   // a newer search replaces the older one's replies
