@@ -184,6 +184,8 @@ describe('crediting an order to the window', () => {
     expect(placed).toMatchObject({ code: 0 })
     expect(markPaid(app.db, payId(placed.data.url))).toBe('paid')
     expect(row(placed.data.orderSn)).toMatchObject({ group_id: '1', is_goods_window: '1' })
+    // the browser road reads the same through the test aid
+    expect((await call(app, '/groups/dev/windowOrders', { groupId: 1 })).data).toContainEqual(expect.objectContaining({ orderSn: placed.data.orderSn, service: 'lumora', paid: true }))
   })
 
   it.each([

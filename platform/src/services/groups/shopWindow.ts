@@ -155,4 +155,19 @@ export default async function shopWindow(app: FastifyInstance): Promise<void> {
     const { limit, offset } = paging(p, { defaultLimit: 150 })
     return ok({ list: entries(db, c.id, business, limit, offset, true).map((e) => entryGoods(db, e)) })
   })
+
+  // Test aid (dev endpoints only): the orders credited to a group's window, newest first, with
+  // whether their pay order was paid.
+  if (!app.devEndpoints) return
+  app.post('/dev/windowOrders', async (request) => {
+    const groupId = text(params(request).groupId).slice(0, 20)
+    const orders = db.prepare(`SELECT * FROM (
+        SELECT o.order_sn AS orderSn, o.service, o.store_id AS storeId, o.pay_fen AS payFen, p.status = 1 AS paid, o.created_at AS at
+          FROM takeaway_orders o LEFT JOIN pay_orders p ON p.id = o.pay_order_id WHERE o.group_id = @g AND o.is_goods_window = '1'
+        UNION ALL
+        SELECT v.order_sn, 'smallshop', v.store_id, v.price_fen - v.bonus_fen - v.coupon_fen, p.status = 1, v.created_at
+          FROM voucher_orders v LEFT JOIN pay_orders p ON p.id = v.pay_order_id WHERE v.group_id = @g AND v.is_goods_window = '1')
+      ORDER BY at DESC LIMIT 100`).all({ g: groupId }) as { paid: number | null }[]
+    return ok(orders.map((o) => ({ ...o, paid: o.paid === 1 })))
+  })
 }

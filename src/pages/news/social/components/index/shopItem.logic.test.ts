@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PAGES } from '@/routes/paths'
-import { cardOf, cardTarget, pageOutcome, priceTexts, salesText } from './shopItem.logic'
+import { cardOf, cardTarget, pageOutcome, priceTexts, salesText, swipedTab } from './shopItem.logic'
 
 const card = (businessType: number) => cardOf({ id: 12, storeId: 201, businessType, productType: 2 })
 
@@ -44,4 +44,15 @@ describe('a card’s texts', () => {
   ])('price %s of %s prints %s and struck %s', (discountPrice, originPrice, price, origin) => {
     expect(priceTexts({ discountPrice, originPrice })).toEqual({ price, origin })
   })
+})
+
+describe('a swipe over the sub-tabs', () => {
+  it.each([
+    ['left: the next', 0, -80, 5, 1],
+    ['right: the one before', 1, 80, 0, 0],
+    ['right on the first: stays', 0, 80, 0, 0],
+    ['left on the last: stays', 2, -80, 0, 2],
+    ['too short', 1, -30, 0, 1],
+    ['mostly down', 1, -60, 90, 1],
+  ])('%s', (_, from, dx, dy, to) => expect(swipedTab(from, dx, dy, 3)).toBe(to))
 })

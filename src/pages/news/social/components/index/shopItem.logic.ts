@@ -16,6 +16,15 @@ export const WINDOW_TABS = [
   { id: 2, name: '团券', businessType: 3 },
 ] as const
 
+/** A sideways swipe longer than this, and more sideways than up or down, changes the sub-tab. */
+export const SWIPE_MIN_PX = 50
+
+/** The sub-tab a swipe of `dx`, `dy` pixels leads to from `index`: left to the next, right to the one before. */
+export function swipedTab(index: number, dx: number, dy: number, count: number): number {
+  if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) <= Math.abs(dy)) return index
+  return Math.min(count - 1, Math.max(0, index + (dx < 0 ? 1 : -1)))
+}
+
 /** One goods of the window as the tab reads it. */
 export interface WindowCard extends Loose {
   id: string
