@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm, seedUser } from './steps'
+import { logInAs, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -83,6 +83,8 @@ it('adds two goods of a store to the window and finds them in "我的橱窗" aft
 // goods page and pays; the platform credits the paid order to group 1's window.
 it('buys a window deal from the group home and the order is credited to the group', async () => {
   await takeCircleRewards(10002)
+  type Credited = { service: string; storeId: number; paid: boolean }[]
+  const before = (await postForm<Credited>('/groups/dev/windowOrders', { groupId: 1 })).data.length
   const { context } = await openApp()
   await logInAs(context, 10002)
   const { page, errors } = await openAt(context, '/pages/news/social/index/index?id=1')
@@ -111,7 +113,8 @@ it('buys a window deal from the group home and the order is credited to the grou
   await frame.getByRole('button', { name: '确认支付' }).click({ timeout: 15_000 })
   await expect.poll(() => page.locator('iframe.shell-webview').count(), { timeout: 15_000 }).toBe(0)
 
-  const orders = await postForm<{ goodsId: number; status: number; groupId: string; isGoodsWindow: string }[]>('/groups/dev/windowCredits', { token: seedUser(10002).token })
-  expect(orders.data.find((o) => o.goodsId === 60001)).toMatchObject({ status: 1, groupId: '1', isGoodsWindow: '1' })
+  const credited = (await postForm<Credited>('/groups/dev/windowOrders', { groupId: 1 })).data
+  expect(credited).toHaveLength(before + 1)
+  expect(credited[0]).toMatchObject({ service: 'smallshop', storeId: 301, paid: true })
   expect(noiseless(errors)).toEqual([])
 })

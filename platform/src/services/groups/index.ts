@@ -20,7 +20,6 @@ import groupApplications from './groupApplications'
 import groupVipPay from './groupVipPay'
 import columnEditor from './columnEditor'
 import shopWindow from './shopWindow'
-import windowCreditsDev from './windowCreditsDev'
 import { policyRoute } from '../../upload/policy'
 
 /** Social-group service. */
@@ -44,7 +43,6 @@ export default async function groups(app: FastifyInstance): Promise<void> {
   app.register(groupVipPay)
   app.register(columnEditor)
   app.register(shopWindow)
-  app.register(windowCreditsDev)
   // what the app logs in to the IM service with
   app.post('/Qun/getUserSign', async (request) => {
     const user = requireUser(request)
