@@ -6,6 +6,9 @@ import { post } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
 import type { PayBreakdown } from '@/server/types/waimai'
 import type { ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
+import type {
+  ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsPage, WindowListPage, WindowStorePage,
+} from '@/server/types/shopWindow'
 import type { DealVoucherOrderInfo, DealVoucherPage, RefundKefuCode } from '@/server/types/orders'
 import type { GiftGoods, GiftStatus, GoWhereEntry, NewCustomerGoodsPage } from '@/server/types/groupCoupon'
 import type { AccessCount, GoodsDetailRecord, RecommendGoods, StoreDistance, SuitStoreInfo } from '@/server/types/toshopGoods'
@@ -17,6 +20,7 @@ import type {
 } from '@/server/types/toshopMember'
 
 export type * from '@/server/types/toshop'
+export type * from '@/server/types/shopWindow'
 export type * from '@/server/types/toshopGoods'
 export type * from '@/server/types/smallShopHome'
 export type * from '@/server/types/toshopMember'
@@ -111,18 +115,18 @@ export const electLike = post(newsbaseUrl, '/Elect/like')
 export const replyLike = post(newsbaseUrl, '/Question/like')
 
 // Shop window of a social group
-export const CityList = post(waimaiUrl, '/ShopWindow/CityList')
-export const getProductLabel = post(waimaiUrl, '/ShopWindow/getProductLabel')
-export const getVDRLabellist = post(lumoraUrl, '/ShopWindow/getProductLabel')
-export const threegetGoodsList = post(waimaiUrl, '/ShopWindow/getGoodsList')
-export const vdrthreeGoodsList = post(lumoraUrl, '/ShopWindow/getGoodsList')
-export const vendoragetProductList = post(lumoraUrl, '/ShopWindow/getProductList')
-export const tuanquangetProductList = post(smallShopUrl, '/Home/DisplayWindowGoods/getGoodsListByStoreId')
-export const dianpugetProductList = post(merchantUrl, '/Store/getList')
-export const StoregetList = post(merchantUrl, '/Store/getList')
-export const getStoreGoodsList = post(merchantUrl, '/Store/getStoreGoodsList')
-export const getGoodsList = post(smallShopUrl, '/Home/DisplayWindowGoods/getGoodsList')
-export const getShopwindow = post(groupsUrl, '/GroupManage/Shopwindow/Shopwindow')
+export const CityList = post<object, ServiceReply<WindowCityRecord[]>>(waimaiUrl, '/ShopWindow/CityList')
+export const getProductLabel = post<object, ServiceReply<ShopWindowLabel[]>>(waimaiUrl, '/ShopWindow/getProductLabel')
+export const getVDRLabellist = post<object, ServiceReply<ShopWindowLabel[]>>(lumoraUrl, '/ShopWindow/getProductLabel')
+export const threegetGoodsList = post<object, ServiceReply<WindowGoodsPage>>(waimaiUrl, '/ShopWindow/getGoodsList')
+export const vdrthreeGoodsList = post<object, ServiceReply<WindowGoodsPage>>(lumoraUrl, '/ShopWindow/getGoodsList')
+export const vendoragetProductList = post<object, ServiceReply<WindowListPage<ShopWindowGoods>>>(lumoraUrl, '/ShopWindow/getProductList')
+export const tuanquangetProductList = post<object, ServiceReply<WindowListPage<ShopWindowGoods>>>(smallShopUrl, '/Home/DisplayWindowGoods/getGoodsListByStoreId')
+export const dianpugetProductList = post<object, ServiceReply<WindowStorePage>>(merchantUrl, '/Store/getList')
+export const StoregetList = post<object, ServiceReply<WindowStorePage>>(merchantUrl, '/Store/getList')
+export const getStoreGoodsList = post<object, ServiceReply<WindowListPage<ShopWindowGoods>>>(merchantUrl, '/Store/getStoreGoodsList')
+export const getGoodsList = post<object, ServiceReply<WindowListPage<ShopWindowGoods>>>(smallShopUrl, '/Home/DisplayWindowGoods/getGoodsList')
+export const getShopwindow = post<object, ServiceReply<WindowEntryPage>>(groupsUrl, '/GroupManage/Shopwindow/Shopwindow')
 export const getAddGoods = post(groupsUrl, '/GroupManage/Shopwindow/addGoods')
 export const deleteGoods = post(groupsUrl, '/GroupManage/Shopwindow/deleteGoods')
 export const topGoods = post(groupsUrl, '/GroupManage/Shopwindow/topGoods')

@@ -237,6 +237,11 @@ export const AGENT_ID = 'agentId'
 /** 1 when the user promotes: the takeaway home's cards show the promoter's earning (written with `agentStatus`) */
 export const IS_AGENTMEN = 'IsAgentmen'
 
+// --- the shop window of a social group
+/** the group and column whose window the shop-window pages fill; written when the management page opens */
+export const WINDOW_GROUP_ID = 'groupId'
+export const WINDOW_COLUMN_ID = 'columnId'
+
 // --- consumption circles
 /** 1 while a finished circle's reward waits to be opened and taken; removed after its withdrawal */
 export const SURE_OPEN_REWARD = 'sureOpenReward'

@@ -54,7 +54,8 @@ it('adds and sets up a column from the console, then a sub-column with its tile,
   const at = names.indexOf('打卡')
   expect(at).toBeGreaterThan(-1)
   await shown(home.page, '[data-test="group-tab"]').nth(at).click()
-  const fall = shown(home.page, '.van-swipe-item').nth(at)
+  // the group's own tab pages (a window tab holds a pager of its own)
+  const fall = shown(home.page, '.van-swipe-item:not(.van-swipe-item .van-swipe-item)').nth(at)
   await expect.poll(() => fall.locator('[data-test="around-empty"]').count(), { timeout: 10_000 }).toBe(1)
 
   // a level-2 sub-column under 精华, with the second default picture

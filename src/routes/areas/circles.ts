@@ -34,10 +34,10 @@ export const pages: AppPage[] = [
   page('pages/news/social/myGroup/columnManagement', '子栏目管理', () => import('@/pages/news/social/myGroup/columnManagement.vue')),
   page('pages/news/social/myGroup/columnSelect', '栏目筛选管理', () => import('@/pages/news/social/myGroup/columnSelect.vue')),
   page('pages/news/social/myGroup/code', '圈子二维码', () => import('@/pages/news/social/myGroup/code.vue')),
-  page('pages/news/social/myGroup/shopwindow/shopIndex', '橱窗'),
-  page('pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods', '搜索商品'),
-  page('pages/news/social/myGroup/shopwindow/shopAddliet/windowGoods', '店铺商品'),
-  page('pages/news/social/myGroup/shopwindow/shopAddliet/cityCheck', '选择城市'),
+  page('pages/news/social/myGroup/shopwindow/shopIndex', '橱窗', () => import('@/pages/news/social/myGroup/shopwindow/shopIndex.vue')),
+  page('pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods', '搜索商品', () => import('@/pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods.vue')),
+  page('pages/news/social/myGroup/shopwindow/shopAddliet/windowGoods', '店铺商品', () => import('@/pages/news/social/myGroup/shopwindow/shopAddliet/windowGoods.vue')),
+  page('pages/news/social/myGroup/shopwindow/shopAddliet/cityCheck', '选择城市', () => import('@/pages/news/social/myGroup/shopwindow/shopAddliet/cityCheck.vue')),
 
   // social groups: finding and founding groups, and the upgrade
   page('pages/news/social/index/circleSearch', '搜索圈子', () => import('@/pages/news/social/index/circleSearch.vue')),

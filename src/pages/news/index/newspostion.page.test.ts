@@ -38,6 +38,12 @@ async function opened() {
 }
 
 describe('the community picker', () => {
+  it('gives the window city the city name alone, so its code is settled again', async () => {
+    store.state.socialIndex.windowCity = { cityName: '澄湖', cityCode: '430900' }
+    await opened()
+    expect(store.state.socialIndex.windowCity).toEqual({ cityName: '临江', cityCode: '' })
+  })
+
   it('lists the earlier communities and at most 50 of the area', async () => {
     const p = await opened()
     expect(p.state.usedList).toHaveLength(1)

@@ -25,6 +25,11 @@ export interface PickerQuery {
   superiorName?: string
 }
 
+
+// the window city's name and code are one record: a name alone leaves the code to be settled again
+function setWindowCityName(cityName: string) {
+  store.state.socialIndex.windowCity = { cityName, cityCode: '' }
+}
 export function createCommunityPicker() {
   const statusBar = shell.device.getSystemInfoSync().statusBarHeight || 0
   const state = reactive({
@@ -61,7 +66,7 @@ export function createCommunityPicker() {
 
   async function onLoad(query: PickerQuery) {
     state.detail = { cityType: text(query.cityType), cityName: text(query.cityName), communityName: text(query.communityName), superiorName: text(query.superiorName) }
-    store.state.socialIndex.windowCity.cityName = state.detail.superiorName
+    setWindowCityName(state.detail.superiorName)
     const user = record(store.state.userinfo)
     state.token = text(user.token)
     state.channelId = (user.channelId as Id) ?? ''
@@ -111,7 +116,7 @@ export function createCommunityPicker() {
     state.detail.communityName = text(d.community_name)
     state.detail.cityName = text(d.defaultCity)
     state.detail.superiorName = text(d.city_name)
-    store.state.socialIndex.windowCity.cityName = state.detail.superiorName
+    setWindowCityName(state.detail.superiorName)
     shell.events.emit(CHANGE_COMMUNITY, state.detail.communityName, state.detail.cityName, state.communityId, state.detail.superiorName)
     shell.ui.showToast({ title: '更改小区成功！', icon: 'success', duration: 1000 })
     setTimeout(() => void router.back().catch(() => {}), BACK_AFTER_MS)

@@ -1,0 +1,129 @@
+// Searching the window city's candidates by one keyword: instant-shopping goods, group coupons
+// and shops in three tabs; up to ten ticked goods go in with one add.
+import { reactive, shallowRef } from 'vue'
+import { getStore } from '@/common/storage'
+import { router } from '@/routes/router'
+import { dianpugetProductList, getAddGoods, tuanquangetProductList, vendoragetProductList } from '@/server/toshop'
+import { isOk, msgOf, record, records, replyOf, type Loose } from '@/server/reply'
+import type { ShopWindowGoods } from '@/server/types/shopWindow'
+import { shell } from '@/shell'
+import { store } from '@/store'
+import { WINDOW_COLUMN_ID, WINDOW_GROUP_ID } from '@/store/storageKeys'
+import { createPicks } from '@/pages/news/social/components/shopwindow/windowPicks'
+
+export const SEARCH_TABS = ['闪购', '团券', '店铺'] as const
+const PAGE_SIZE = 10
+
+interface SearchTab {
+  rows: Loose[]
+  page: number
+  total: number
+  end: boolean
+  first: boolean
+}
+const freshTab = (): SearchTab => ({ rows: [], page: 1, total: 0, end: false, first: false })
+/** "闪购" goods are instant-shopping goods (2), "团券" goods group coupons (3) */
+export const businessTypeOfTab = (tab: number): number => tab + 2
+
+export function createSearchGoods() {
+  const groupId = getStore(WINDOW_GROUP_ID) ?? ''
+  const columnId = getStore(WINDOW_COLUMN_ID) ?? ''
+  const state = reactive({ statusBarHeight: shell.device.getSystemInfoSync().statusBarHeight ?? 0, keyword: '', tab: 0, shown: false, loadingPage: false, adding: false, popup: false })
+  const tabs = shallowRef<SearchTab[]>([freshTab(), freshTab(), freshTab()])
+  const selection = createPicks()
+  // a newer search replaces the older one's replies
+  let searchNo = 0
+
+  const cityCode = () => store.state.socialIndex.windowCity.cityCode
+  function ask(tab: number, page: number, keyword: string) {
+    const base = { cityCode: cityCode(), pageSize: PAGE_SIZE }
+    if (tab === 0) return replyOf(() => vendoragetProductList({ ...base, keyword, pageId: page, groupId }))
+    if (tab === 1) return replyOf(() => tuanquangetProductList({ ...base, keyWords: keyword, page, groupId }))
+    return replyOf(() => dianpugetProductList({ ...base, storeName: keyword, pageId: page }))
+  }
+
+  async function loadPage(tab: number, keyword: string) {
+    const mine = searchNo
+    const page = tabs.value[tab].page
+    const reply = await ask(tab, page, keyword)
+    if (mine !== searchNo) return
+    state.loadingPage = false
+    const t = { ...tabs.value[tab], first: true }
+    if (isOk(reply)) {
+      const d = record(reply.data)
+      const rows = records(tab === 2 ? d.data : d.list)
+      if (page === 1) t.total = Number(tab === 2 ? d.totalRows : d.total) || 0
+      t.page = page + 1
+      t.rows = [...t.rows, ...rows]
+      // only an empty page ends a tab: a short one may be followed by more
+      if (!rows.length) t.end = true
+    } else t.end = true
+    tabs.value = tabs.value.map((x, i) => (i === tab ? t : x))
+    if (!state.shown && tabs.value.every((x) => x.first)) {
+      shell.ui.hideLoading()
+      state.shown = true
+    }
+  }
+
+  function search() {
+    searchNo++
+    shell.ui.showLoading({ title: '加载中' })
+    state.tab = 0
+    state.shown = false
+    state.loadingPage = false
+    tabs.value = [freshTab(), freshTab(), freshTab()]
+    const keyword = state.keyword
+    for (const i of [0, 1, 2]) void loadPage(i, keyword)
+  }
+
+  function lower(tab: number) {
+    if (state.loadingPage || tabs.value[tab].end || !state.shown) return
+    state.loadingPage = true
+    void loadPage(tab, state.keyword)
+  }
+
+  function selected(goods: ShopWindowGoods, tab: number) {
+    if (!selection.picks.toggle(goods, businessTypeOfTab(tab))) shell.ui.showToast({ title: '一次最多添加十个商品', icon: 'none', duration: 2000 })
+  }
+
+  function button() {
+    if (!selection.items.value.length) shell.ui.showToast({ title: '请先添加商品', icon: 'none', duration: 2000 })
+    else state.popup = true
+  }
+
+  async function onEnter() {
+    if (state.adding) return
+    state.adding = true
+    const sent = selection.items.value
+    const reply = await replyOf(() => getAddGoods({ groupId, columnId, goodsArr: sent, cityCode: cityCode() }))
+    state.adding = false
+    if (!isOk(reply)) {
+      shell.ui.showToast({ title: msgOf(reply, '添加失败，请稍后再试'), icon: 'none', duration: 2000 })
+      return
+    }
+    selection.drop(sent)
+    state.popup = false
+    shell.ui.showToast({ title: '添加成功', icon: 'success', duration: 2000 })
+  }
+
+  return {
+    state,
+    tabs,
+    selection,
+    count: () => selection.items.value.length,
+    checked: (goods: ShopWindowGoods, tab: number) => selection.picks.has(goods, businessTypeOfTab(tab)),
+    input: (value: string) => void (state.keyword = value),
+    search,
+    lower,
+    selected,
+    button,
+    close: () => void (state.popup = false),
+    onEnter,
+    changeTab: (i: number) => void (state.tab = i),
+    onBack: () => void router.back().catch(() => {}),
+    onUnload: () => {
+      searchNo++
+      shell.ui.hideLoading()
+    },
+  }
+}

@@ -1,0 +1,95 @@
+// One store's goods, delivery ("配送商品") and in-store ("到店商品"), for the window: up to ten
+// ticked over both tabs go in with one add; the ticks stay until the add answers.
+import { reactive } from 'vue'
+import { getStore } from '@/common/storage'
+import { getAddGoods, getStoreGoodsList } from '@/server/toshop'
+import { isOk, msgOf, record, records, replyOf, text, type Loose } from '@/server/reply'
+import type { ShopWindowGoods } from '@/server/types/shopWindow'
+import { shell, type Query } from '@/shell'
+import { store } from '@/store'
+import { WINDOW_COLUMN_ID, WINDOW_GROUP_ID } from '@/store/storageKeys'
+import { createPicks } from '@/pages/news/social/components/shopwindow/windowPicks'
+
+export const STORE_TABS = ['配送商品', '到店商品'] as const
+const FIRST_PAGE = 20
+
+interface GoodsTab {
+  rows: Loose[]
+  pageId: number
+  end: boolean
+  empty: boolean
+  busy: boolean
+  count: number
+}
+const freshTab = (): GoodsTab => ({ rows: [], pageId: 0, end: false, empty: false, busy: false, count: 0 })
+
+export function createWindowGoods() {
+  const state = reactive({ storeId: '', tab: 0, popup: false, adding: false, tabs: [freshTab(), freshTab()] })
+  const selection = createPicks()
+  const cityCode = () => store.state.socialIndex.windowCity.cityCode
+  // goods carry their own business type; the same goods in both tabs is one pick
+  const typeOf = (g: ShopWindowGoods) => Number(g.businessType) || 0
+
+  async function getStoreGoodsList_(tabType: number) {
+    const t = state.tabs[tabType]
+    if (t.busy || t.end) return
+    t.busy = true
+    const pageId = t.pageId + 1
+    const reply = await replyOf(() => getStoreGoodsList({ groupId: getStore(WINDOW_GROUP_ID) ?? '', cityCode: cityCode(), storeId: state.storeId, tabType, pageId }))
+    t.busy = false
+    // a failed page is asked again on the next scroll to the end
+    if (!isOk(reply)) return
+    t.pageId = pageId
+    const d = record(reply.data)
+    if (!t.count) t.count = Number(d.total) || 0
+    const rows = records(d.list)
+    if (pageId === 1) {
+      t.rows = rows
+      t.empty = !rows.length
+      t.end = rows.length < FIRST_PAGE
+    } else if (!rows.length) t.end = true
+    else t.rows = [...t.rows, ...rows]
+  }
+
+  function onLoad(query: Query) {
+    state.storeId = text((query as Loose).storeId)
+    void getStoreGoodsList_(0)
+    void getStoreGoodsList_(1)
+  }
+
+  function selected(goods: ShopWindowGoods) {
+    if (!selection.picks.toggle(goods, typeOf(goods))) shell.ui.showToast({ title: '一次最多添加十个商品', icon: 'none', duration: 2000 })
+  }
+
+  function isPopup() {
+    if (!selection.items.value.length) shell.ui.showToast({ title: '请先添加商品', icon: 'none', duration: 2000 })
+    else state.popup = true
+  }
+
+  async function onEnter() {
+    if (state.adding) return
+    state.adding = true
+    state.popup = false
+    const sent = selection.items.value
+    const reply = await replyOf(() =>
+      getAddGoods({ groupId: getStore(WINDOW_GROUP_ID) ?? '', columnId: getStore(WINDOW_COLUMN_ID) ?? '', cityCode: cityCode(), goodsArr: sent }),
+    )
+    state.adding = false
+    if (isOk(reply)) selection.drop(sent)
+    shell.ui.showToast({ title: msgOf(reply, isOk(reply) ? '添加成功' : '添加失败，请稍后再试'), icon: 'none', duration: 2000 })
+  }
+
+  return {
+    state,
+    selection,
+    count: () => selection.items.value.length,
+    checked: (goods: ShopWindowGoods) => selection.picks.has(goods, typeOf(goods)),
+    onLoad,
+    loadShopList: (tabType: number) => void getStoreGoodsList_(tabType),
+    selected,
+    isPopup,
+    close: () => void (state.popup = false),
+    onEnter,
+    onTab: (i: number) => void (state.tab = i),
+  }
+}

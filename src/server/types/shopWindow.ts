@@ -1,0 +1,65 @@
+// The replies of a social group's shop window: its entries, counts and the candidate goods,
+// labels, stores and cities the managers pick from.
+import type { Id, Loose } from '@/server/reply'
+
+/** A goods as every shop-window list shows it; amounts in yuan unless the list says fen. */
+export interface ShopWindowGoods extends Loose {
+  id?: Id
+  storeId?: Id
+  productType?: Id
+  /** the search replies' name for `productType` */
+  type?: Id
+  businessType?: Id
+  productName?: string
+  image?: string
+  storeLogo?: string
+  storeName?: string
+  discountPrice?: Id
+  originPrice?: Id
+  discount?: Id
+  commission?: Id
+  sales?: Id
+}
+
+/** One entry of a window: its own id and the goods it shows. */
+export interface ShopWindowEntry extends Loose {
+  id?: Id
+  extend?: ShopWindowGoods
+}
+
+/** A node of the candidate label tree; at most three levels. */
+export interface ShopWindowLabel extends Loose {
+  id?: Id
+  name?: string
+  parentId?: Id
+  childs?: ShopWindowLabel[]
+}
+
+export interface WindowStore extends Loose {
+  storeId?: Id
+  storeLogo?: string
+  storeName?: string
+  storeWorkTime?: string
+  storeAddress?: string
+}
+
+export interface WindowCityRecord extends Loose {
+  cityName?: string
+  cityCode?: string
+}
+
+/** A list of goods, or `{}` when a label has none. */
+export type WindowGoodsPage = ShopWindowGoods[] | Loose
+/** A page of a window's entries, or `{}` past its end. */
+export type WindowEntryPage = ShopWindowEntry[] | Loose
+export interface WindowListPage<T> {
+  total?: Id
+  list?: T[]
+}
+export interface WindowStorePage {
+  totalRows?: Id
+  data?: WindowStore[]
+}
+export interface BusinessTotals {
+  list?: { total?: Id }[]
+}
