@@ -166,6 +166,13 @@ export function pages(options: { defaultLimit?: number; maxLimit?: number } = {}
   }
 }
 
+/**
+ * The page fields as sent, for a handler that hands its form on to `paging()` itself: a list in
+ * one is refused, anything else reads there as it always has.
+ */
+export const pageFields = (): { page: Field<string>; limit: Field<string>; pageSize: Field<string> } =>
+  ({ page: text({ max: 40 }), limit: text({ max: 40 }), pageSize: text({ max: 40 }) })
+
 /** A value handed on as sent (a record the handler reads itself); text past `max` is refused. */
 export function any(options: { max?: number } = {}): Field<unknown> {
   const max = options.max ?? TEXT_MAX
