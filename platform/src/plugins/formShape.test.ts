@@ -53,6 +53,7 @@ describe('a declared field reads', () => {
     ['a text', text(), 'hello', 'hello'],
     ['an absent text', text(), undefined, ''],
     ['an absent text with a default', text({ default: 'all' }), undefined, 'all'],
+    ['an empty text with a default: sent empty it stays empty', text({ default: 'all' }), '', ''],
     ['a JSON number', text(), 12, '12'],
     ['a text at its bound', text({ max: 3 }), 'abc', 'abc'],
     ['a text past its bound', text({ max: 3 }), 'abcd', refused('参数 f 超出长度 3')],

@@ -122,8 +122,10 @@ export function text(options: TextOptions = {}): Field<string> {
   return {
     kind: 'text', required, keys: own, max,
     read(p, name) {
-      const v = scalar(p, name, required)
-      if (v === undefined) return options.default ?? ''
+      const v = p[name]
+      // sent empty it stays empty, as `text()` reads it; only a field left out takes the default
+      if (v === '' && !required) return ''
+      if (scalar(p, name, required) === undefined) return options.default ?? ''
       const t = asText(v, options.default ?? '')
       // code units bound the work before anything counts characters
       if (t.length > max * 2 || [...t].length > max) refuse(tooLongMsg(name, max))
