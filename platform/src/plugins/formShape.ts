@@ -203,9 +203,8 @@ export interface DeclaredForm<S extends Shape> {
 
 type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>
 
-const readForms = new WeakMap<FastifyRequest, unknown>()
-
 export function form<S extends Shape>(shape: S): DeclaredForm<S> {
+  const readForms = new WeakMap<FastifyRequest, FormOf<S>>()
   const declared: DeclaredForm<S> = {
     shape,
     read(p) {
@@ -215,7 +214,7 @@ export function form<S extends Shape>(shape: S): DeclaredForm<S> {
     },
     of(request) {
       if (!readForms.has(request)) readForms.set(request, declared.read(params(request)))
-      return readForms.get(request) as FormOf<S>
+      return readForms.get(request)!
     },
     route(extra = {}) {
       const own: Hook = async (request) => {
