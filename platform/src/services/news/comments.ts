@@ -14,6 +14,7 @@ import { paging } from '../../plugins/paging'
 import { RATE_CODE } from '../../plugins/limits'
 import { reportFeedItem } from './homeFeed'
 import { tellUser } from '../../db/userNotices'
+import * as field from '../../plugins/formShape'
 
 /** The comment calls of each kind: the path's controller and the field that names the target. */
 const COMMENT_KINDS: { controller: string; kind: CommentTargetKind; field: string; countPath: string }[] = [
@@ -136,9 +137,10 @@ export default async function comments(app: FastifyInstance): Promise<void> {
   }
 
   // grid reports' like; the other kinds' are with the content cards
-  app.post('/Report/like', async (request) => {
+  const likeForm = field.form({ reportId: field.text() })
+  app.post('/Report/like', likeForm.route(), async (request) => {
     const user = requireUser(request)
-    const id = int(params(request).reportId, 0)
+    const id = int(likeForm.of(request).reportId, 0)
     if (id <= 0 || contentKindOf(app.db, id) !== 'report') throw new ServiceError(1, '内容不存在')
     return ok(flipContentLike(app.db, id, user.id))
   })
@@ -166,9 +168,10 @@ export default async function comments(app: FastifyInstance): Promise<void> {
   })
 
   // forwarding a content into the user's own feed (2) or a column of a social group the user is in (1)
-  app.post('/Vblog/forward', async (request) => {
+  const forwardForm = field.form({ forwardContentId: field.text({ max: 200_000 }), forwardContentType: field.text({ max: 200_000 }), content: field.text({ max: 200_000 }), forwardTo: field.text(), xiaozuId: field.text(), xiaozuColumnId: field.text(), location: field.any(), longitude: field.text(), latitude: field.text() })
+  app.post('/Vblog/forward', forwardForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = forwardForm.of(request)
     const forwardOf = int(p.forwardContentId, 0)
     const kind = FORWARD_KINDS[int(p.forwardContentType, 0)]
     if (forwardOf <= 0 || !kind || contentKindOf(app.db, forwardOf) !== kind) throw new ServiceError(1, '内容不存在')
