@@ -4,7 +4,7 @@ import { nowSeconds, serviceDay } from '../../db/clock'
 import { contributionOf, isOver, LIKE_ACTIVITY, likesOf, memberOf, progress, ranking, STANDING } from '../../db/circles'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import { circleAsked } from './circles'
 import * as field from '../../plugins/formShape'
 
@@ -90,9 +90,10 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     { path: '/consumerCircle/details/people/activity/receivePlatinumBox', box: 2, key: 'platinum_box' },
   ] as const
   for (const { path, box, key } of boxes) {
-    app.post(path, async (request) => {
+    const pathForm = field.form({ ccId: field.any() })
+    app.post(path, pathForm.route(), async (request) => {
       const user = requireUser(request)
-      const c = circleAsked(app.db, params(request).ccId)
+      const c = circleAsked(app.db, pathForm.of(request).ccId)
       const me = memberOf(app.db, c.id, user.id)
       if (me?.standing !== STANDING.member) throw new ServiceError(1, '您还没有进入该圈噢～')
       if (progress(app.db, c.id).activity < c[`${key}_activity` as const]) throw new ServiceError(1, '活跃度还未达到')

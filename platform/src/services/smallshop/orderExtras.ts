@@ -15,7 +15,7 @@ export default async function orderExtras(app: FastifyInstance): Promise<void> {
   app.post('/Store/getStoreShowConfig', getStoreShowConfigForm.route(), async (request) => ok(storeShowConfig(db, getStoreShowConfigForm.of(request).storeId)))
 
   for (const path of ['/Order/getOrderBonus', '/Order/getUserOrderMonthInfo']) {
-    app.post(path, async (request) => {
+    app.post(path, field.noFields.route(), async (request) => {
       requireUser(request)
       throw new ServiceError(1, '订单不存在')
     })
