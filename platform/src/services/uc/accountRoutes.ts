@@ -33,6 +33,15 @@ declare module 'fastify' {
 
 const DEFAULT_CHANNEL = 1032
 
+// the stored record the account pages send back (`accountOfRecord` reads it), and the channel a new account joins
+const recordFields = { token: field.text({ max: 200 }), userId: field.text({ max: 40 }), sign: field.text({ max: 200 }), time: field.text({ max: 40 }) }
+const channelFields = { channelId: field.text({ max: 40 }) }
+const phoneLoginForm = field.form({ phone: field.text({ max: 32 }), code: field.text({ max: 32 }), ...channelFields })
+// `loginType` keeps its fallback for a form without it, so it is handed on as sent
+const wechatLoginForm = field.form({ code: field.text({ max: 200 }), loginType: field.any({ max: 40 }), type: field.text({ max: 40 }), ...channelFields })
+const bindWechatForm = field.form({ ...recordFields, openid: field.text({ max: 200 }), loginType: field.any({ max: 40 }) })
+const phoneOfRecordForm = field.form({ ...recordFields, phone: field.text({ max: 32 }), code: field.text({ max: 32 }) })
+
 function channelOf(app: FastifyInstance, p: Record<string, unknown>): { id: number; cityCode: string } {
   const asked = int(p.channelId, DEFAULT_CHANNEL)
   const id = channelExists(app.db, asked) ? asked : DEFAULT_CHANNEL
@@ -75,8 +84,8 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   // --- logging in ---------------------------------------------------------------------------
   // a phone nobody has yet opens a new account
-  app.get('/userCenter/phoneLogin', async (request) => {
-    const p = params(request)
+  app.get('/userCenter/phoneLogin', phoneLoginForm.route(), async (request) => {
+    const p = phoneLoginForm.of(request)
     const phone = text(p.phone)
     checkPhone(phone)
     requireSmsCode(db, phone, text(p.code), { consume: true })
@@ -103,8 +112,8 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   // `type` "get" (the settings page) only looks the WeChat user up, and proves it to this app alone
   // for a bind a moment later; otherwise a new WeChat user gets an account of its own, without a
   // phone yet, and the login uses up any proof of it still waiting
-  app.post('/userCenter/wechatLogin', async (request, reply) => {
-    const p = params(request)
+  app.post('/userCenter/wechatLogin', wechatLoginForm.route(), async (request, reply) => {
+    const p = wechatLoginForm.of(request)
     const who = redeemWechatCode(db, text(p.code))
     const loginType = text(p.loginType, 'klvoApp')
     if (text(p.type) === 'get') reply.header('set-cookie', proofCookie(proveWechat(db, who.openid)))
@@ -158,8 +167,8 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   })
 
   // a WeChat account takes a phone nobody has
-  app.post('/UserCenter/wechatUserEmptyPhone', async (request) => {
-    const p = params(request)
+  app.post('/UserCenter/wechatUserEmptyPhone', phoneOfRecordForm.route(), async (request) => {
+    const p = phoneOfRecordForm.of(request)
     const row = accountOfRecord(db, p)
     const phone = text(p.phone)
     checkPhone(phone)
@@ -173,8 +182,8 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   // a phone account takes the WeChat user that signed in on this very app a moment ago: the proof
   // comes back in the cookie its sign-in set, and one bind uses it up
-  app.post('/UserCenter/phoneUserEmptyWechat', async (request) => {
-    const p = params(request)
+  app.post('/UserCenter/phoneUserEmptyWechat', bindWechatForm.route(), async (request) => {
+    const p = bindWechatForm.of(request)
     const row = accountOfRecord(db, p)
     if (row.openid) return fail(1, '当前账号已绑定微信')
     const openid = text(p.openid)
@@ -201,8 +210,8 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   })
 
   // the WeChat account (the caller) joins the phone's account, which then carries the WeChat
-  app.post('/UserCenter/mergeUserData', async (request) => {
-    const p = params(request)
+  app.post('/UserCenter/mergeUserData', phoneOfRecordForm.route(), async (request) => {
+    const p = phoneOfRecordForm.of(request)
     const wx = accountOfRecord(db, p)
     if (!wx.openid) return fail(1, '当前账号不是微信账号')
     if (wx.phone) return fail(1, '当前微信已绑定手机号')
