@@ -4,7 +4,7 @@ import { circleOf } from '../../db/circles'
 import { claimTask, TASK_LISTS, taskList } from '../../db/circleTasks'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import type { UserRow } from '../../db/users'
 import * as field from '../../plugins/formShape'
 
@@ -28,9 +28,10 @@ export default async function circleTaskLists(app: FastifyInstance): Promise<voi
   })
 
   // one claim per report of the day, with the time and sign of the current log-in
-  app.post('/CircleTask/receiveTaskBonus', async (request) => {
+  const claimForm = field.form({ sign: field.text({ max: 200 }), time: field.text({ max: 40 }), taskId: field.text({ max: 40 }) })
+  app.post('/CircleTask/receiveTaskBonus', claimForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = claimForm.of(request)
     if (!loginMatches(user, p)) throw new ServiceError(1001, '签名错误')
     const taskId = int(p.taskId, 0)
     if (taskId <= 0) throw new ServiceError(1, '参数错误')

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import circleTasks from './circleTasks'
 import circleTaskLists from './circleTaskLists'
 import bonusLog from './bonusLog'
@@ -34,13 +34,18 @@ export default async function task(app: FastifyInstance): Promise<void> {
     throw new ServiceError(1, '参数错误')
   })
 
-  app.post('/Index/startTask', async (request) => {
-    startTask(app.db, currentUser(request), params(request))
+  // a report: the log-in's sign and time, and the task as the readers of `./reports` take them
+  const reportForm = field.form({
+    sign: field.text({ max: 200 }), time: field.text({ max: 40 }), channelType: field.text({ max: 40 }), actionType: field.text({ max: 40 }),
+    conditionNumber: field.text({ max: 40 }),
+  })
+  app.post('/Index/startTask', reportForm.route(), async (request) => {
+    startTask(app.db, currentUser(request), reportForm.of(request))
     return ok(null)
   })
 
-  app.post('/Index/doTask', async (request) => {
-    doTask(app.db, requireUser(request), params(request))
+  app.post('/Index/doTask', reportForm.route(), async (request) => {
+    doTask(app.db, requireUser(request), reportForm.of(request))
     return ok(null)
   })
 }

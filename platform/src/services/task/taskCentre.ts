@@ -5,7 +5,7 @@ import {
 } from '../../db/taskCentre'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { loginMatches } from './circleTaskLists'
 import { bagAwards, bagProps, splitProps } from '../../db/taskBag'
@@ -23,21 +23,23 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
   app.post('/Index/getTaskList', field.noFields.route(), async (request) => ok({ dailyTasks: taskRows(db, requireUser(request).id, TASK_LIST.daily) }))
 
   // the claim carries the time and sign of the current log-in, as the circle claim does
-  app.post('/Index/receiveTaskBonus', async (request) => {
+  const bonusForm = field.form({ sign: field.text({ max: 200 }), time: field.text({ max: 40 }), taskId: field.text({ max: 40 }) })
+  app.post('/Index/receiveTaskBonus', bonusForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = bonusForm.of(request)
     if (!loginMatches(user, p)) throw new ServiceError(1001, '签名错误')
     return ok(receiveTaskBonus(db, user.id, int(p.taskId, 0)))
   })
 
   app.post('/Freshman/getList', field.noFields.route(), async (request) => ok(chestList(db, requireUser(request).id, CHEST_KIND.growth)))
   app.post('/DailyActivity/getList', field.noFields.route(), async (request) => ok(chestList(db, requireUser(request).id, CHEST_KIND.activity)))
-  app.post('/Freshman/getReward', async (request) => {
-    openChest(db, requireUser(request).id, CHEST_KIND.growth, level(params(request)))
+  const chestForm = field.form({ level: field.text({ max: 40 }) })
+  app.post('/Freshman/getReward', chestForm.route(), async (request) => {
+    openChest(db, requireUser(request).id, CHEST_KIND.growth, level(chestForm.of(request)))
     return ok(null)
   })
-  app.post('/DailyActivity/getActiveAward', async (request) => {
-    openChest(db, requireUser(request).id, CHEST_KIND.activity, level(params(request)))
+  app.post('/DailyActivity/getActiveAward', chestForm.route(), async (request) => {
+    openChest(db, requireUser(request).id, CHEST_KIND.activity, level(chestForm.of(request)))
     return ok(null)
   })
 
