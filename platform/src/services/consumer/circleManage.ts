@@ -8,7 +8,7 @@ import { agentStatusOf } from '../../db/partners'
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import { circleNameOf } from './circleNames'
 import { circleAsked } from './circles'
 import * as field from '../../plugins/formShape'
@@ -90,9 +90,11 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // a member creates a circle and is its master; one running circle at a time
-  app.post('/ConsumerCircle/Home/addCircle', async (request) => {
+  // the fields `creationAsked` reads
+  const creationForm = field.form({ ccName: field.any({ max: 200 }), cctId: field.text({ max: 40 }), checked: field.text({ max: 40 }) })
+  app.post('/ConsumerCircle/Home/addCircle', creationForm.route(), async (request) => {
     const user = requireUser(request)
-    const { name, template, needAudit } = creationAsked(db, params(request))
+    const { name, template, needAudit } = creationAsked(db, creationForm.of(request))
     return db.transaction(() => {
       if (circleOf(db, user.id)) throw new ServiceError(1, '您已加入其他福利社，不能再创建福利社')
       return ok({ ccId: createCircle(db, template, user.id, name, needAudit, ROLE.member) })
@@ -100,10 +102,10 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // a promoter leads the circle without being ranked in it, and may lead several at once
-  app.post('/ConsumerCircle/Home/addCircleByAgent', async (request) => {
+  app.post('/ConsumerCircle/Home/addCircleByAgent', creationForm.route(), async (request) => {
     const user = requireUser(request)
     if (agentStatusOf(db, user.id) === 0) throw new ServiceError(1, '仅推广员可创建推广福利社')
-    const { name, template, needAudit } = creationAsked(db, params(request))
+    const { name, template, needAudit } = creationAsked(db, creationForm.of(request))
     return db.transaction(() => {
       if (ledRunning(db, user.id) >= MAX_LED_CIRCLES) throw new ServiceError(1, `同时进行的福利社最多${MAX_LED_CIRCLES}个`)
       return ok({ ccId: createCircle(db, template, user.id, name, needAudit, ROLE.promoter) })
@@ -155,9 +157,11 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // without `memberId` the caller leaves; with it the master removes that member
-  app.post('/ConsumerCircle/Details/exitCircle', async (request) => {
+  // a member left out or empty is the caller leaving
+  const exitForm = field.form({ ccId: field.any({ max: 40 }), memberId: field.any({ max: 40 }) })
+  app.post('/ConsumerCircle/Details/exitCircle', exitForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = exitForm.of(request)
     const c = circleAsked(db, p.ccId)
     const removing = p.memberId !== undefined && p.memberId !== ''
     const removed = int(p.memberId, -1)
