@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { applicationsOf, companyById, optionsOf, resumeOfUser, setJobStatus } from '../../db/recruitBoard'
-import { registerResumeSections, updateSection } from './resumeSections'
+import { registerResumeSections, resumeForm, updateSection } from './resumeSections'
 import * as field from '../../plugins/formShape'
 
 // The resume's base record, the job status and the user's applications; every call is the
@@ -35,9 +35,9 @@ export function registerResume(app: FastifyInstance): void {
     })
   })
 
-  app.post('/Resume/update', async (request) => {
+  app.post('/Resume/update', resumeForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = resumeForm.of(request)
     const r = resumeOfUser(db(), user.id)
     if (!r || int(p.resumeId, 0) !== r.id) throw new ServiceError(1, '简历不存在')
     const type = text(p.updateType)
