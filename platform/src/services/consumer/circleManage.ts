@@ -8,9 +8,10 @@ import { agentStatusOf } from '../../db/partners'
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import { circleNameOf } from './circleNames'
 import { circleAsked } from './circles'
+import * as field from '../../plugins/formShape'
 
 /** Running circles one promoter may lead at once. */
 export const MAX_LED_CIRCLES = 20
@@ -83,15 +84,17 @@ function roster(db: Database, c: CircleRow, viewerId: number) {
 export default async function circleManage(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/ConsumerCircle/Home/getTarget', async (request) => {
+  app.post('/ConsumerCircle/Home/getTarget', field.noFields.route(), async (request) => {
     requireUser(request)
     return ok(offeredTemplates(db).map((t) => ({ cctId: t.id, redPacket: t.red_packet_fen / 100, finshDayNum: t.finish_day_num })))
   })
 
   // a member creates a circle and is its master; one running circle at a time
-  app.post('/ConsumerCircle/Home/addCircle', async (request) => {
+  // the fields `creationAsked` reads
+  const creationForm = field.form({ ccName: field.any({ max: 200 }), cctId: field.text({ max: 40 }), checked: field.text({ max: 40 }) })
+  app.post('/ConsumerCircle/Home/addCircle', creationForm.route(), async (request) => {
     const user = requireUser(request)
-    const { name, template, needAudit } = creationAsked(db, params(request))
+    const { name, template, needAudit } = creationAsked(db, creationForm.of(request))
     return db.transaction(() => {
       if (circleOf(db, user.id)) throw new ServiceError(1, '您已加入其他福利社，不能再创建福利社')
       return ok({ ccId: createCircle(db, template, user.id, name, needAudit, ROLE.member) })
@@ -99,10 +102,10 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // a promoter leads the circle without being ranked in it, and may lead several at once
-  app.post('/ConsumerCircle/Home/addCircleByAgent', async (request) => {
+  app.post('/ConsumerCircle/Home/addCircleByAgent', creationForm.route(), async (request) => {
     const user = requireUser(request)
     if (agentStatusOf(db, user.id) === 0) throw new ServiceError(1, '仅推广员可创建推广福利社')
-    const { name, template, needAudit } = creationAsked(db, params(request))
+    const { name, template, needAudit } = creationAsked(db, creationForm.of(request))
     return db.transaction(() => {
       if (ledRunning(db, user.id) >= MAX_LED_CIRCLES) throw new ServiceError(1, `同时进行的福利社最多${MAX_LED_CIRCLES}个`)
       return ok({ ccId: createCircle(db, template, user.id, name, needAudit, ROLE.promoter) })
@@ -110,26 +113,29 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // members and the master see the roster; nobody else
-  app.post('/ConsumerCircle/Details/circleDetails', async (request) => {
+  const circleDetailsForm = field.form({ ccId: field.any() })
+  app.post('/ConsumerCircle/Details/circleDetails', circleDetailsForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = circleAsked(db, params(request).ccId)
+    const c = circleAsked(db, circleDetailsForm.of(request).ccId)
     const me = memberOf(db, c.id, user.id)
     if (!isMaster(c, user.id) && me?.standing !== STANDING.member) throw new ServiceError(1, '您不在该福利社')
     return ok(roster(db, c, user.id))
   })
 
-  app.post('/ConsumerCircle/Details/getApplyList', async (request) => {
+  const getApplyListForm = field.form({ ccId: field.any() })
+  app.post('/ConsumerCircle/Details/getApplyList', getApplyListForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = circleAsked(db, params(request).ccId)
+    const c = circleAsked(db, getApplyListForm.of(request).ccId)
     mustLead(c, user)
     const rows = db.prepare(`SELECT m.user_id AS userId, u.nickname AS nikeName FROM consumer_circle_members m JOIN users u ON u.id = m.user_id
       WHERE m.cc_id = ? AND m.standing = ? ORDER BY m.joined_at, m.id LIMIT ?`).all(c.id, STANDING.applied, MAX_APPLICATIONS)
     return ok(rows.length ? { data: rows } : {})
   })
 
-  app.post('/ConsumerCircle/Home/auditJoinCircle', async (request) => {
+  const auditJoinCircleForm = field.form({ ccId: field.any(), status: field.text(), userId: field.text() })
+  app.post('/ConsumerCircle/Home/auditJoinCircle', auditJoinCircleForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = auditJoinCircleForm.of(request)
     const c = circleAsked(db, p.ccId)
     mustLead(c, user)
     const status = int(p.status, -1)
@@ -151,9 +157,11 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // without `memberId` the caller leaves; with it the master removes that member
-  app.post('/ConsumerCircle/Details/exitCircle', async (request) => {
+  // a member left out or empty is the caller leaving
+  const exitForm = field.form({ ccId: field.any({ max: 40 }), memberId: field.any({ max: 40 }) })
+  app.post('/ConsumerCircle/Details/exitCircle', exitForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = exitForm.of(request)
     const c = circleAsked(db, p.ccId)
     const removing = p.memberId !== undefined && p.memberId !== ''
     const removed = int(p.memberId, -1)
@@ -176,9 +184,10 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // only a circle that nobody but its master stands in
-  app.post('/ConsumerCircle/Home/dissolutionCircle', async (request) => {
+  const dissolutionCircleForm = field.form({ circleId: field.text() })
+  app.post('/ConsumerCircle/Home/dissolutionCircle', dissolutionCircleForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = getCircle(db, int(params(request).circleId, 0))
+    const c = getCircle(db, int(dissolutionCircleForm.of(request).circleId, 0))
     if (!c) throw new ServiceError(1, '福利社不存在')
     if (c.dissolved_at) throw new ServiceError(1, '该福利社已解散')
     mustLead(c, user)

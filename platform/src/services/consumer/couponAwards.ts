@@ -4,7 +4,8 @@ import { nowSeconds } from '../../db/clock'
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 /** The claim statuses the app reads: 0 claimed, 1 already held, 2 none left, 4 no such coupon, 5 over. */
 export const AWARD = {
@@ -71,8 +72,10 @@ export function claimAward(db: Database, user: UserRow, p: Record<string, unknow
 /** Coupons handed out by shared links (the link claim and the coupon-received popup). */
 export default async function couponAwards(app: FastifyInstance): Promise<void> {
   // the app reads `data` whatever the code, so a refusal carries its status and reason too
-  app.post('/consumerCircle/home/getAwardAndBind', async (request) => {
-    const outcome = claimAward(app.db, requireUser(request), params(request))
+  // the fields `claimAward` reads
+  const awardForm = field.form({ cId: field.text({ max: 40 }), fromUid: field.text({ max: 40 }), cpId: field.text({ max: 200 }), source: field.text({ max: 200 }) })
+  app.post('/consumerCircle/home/getAwardAndBind', awardForm.route(), async (request) => {
+    const outcome = claimAward(app.db, requireUser(request), awardForm.of(request))
     return outcome.status === 0 ? ok(outcome, outcome.msg) : fail(1, outcome.msg, outcome)
   })
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { getSetting } from '../../db/settings'
 import { categoryById, resumeOfUser, type ResumeRow } from '../../db/recruitBoard'
 import {
@@ -10,6 +10,7 @@ import {
   type BaseFields, type Section,
 } from '../../db/recruitResumes'
 import { PHONE_RE } from '../uc/sms'
+import * as field from '../../plugins/formShape'
 
 // The resume record and its editors' calls: creating the base record, every section's update
 // and delete, and the whole record as the online resume reads it. The limits hold here too:
@@ -94,6 +95,43 @@ function baseFields(db: Database, p: Record<string, unknown>): BaseFields {
     hometownArea: area === '请选择' ? '' : area,
   }
 }
+
+/** Every field the resume's section readers take, as sent: each reader bounds and checks its own. */
+export const resumeForm = field.form({
+  avatar: field.any({ max: 20_000 }),
+  birthday: field.any({ max: 20_000 }),
+  cityCode: field.any({ max: 20_000 }),
+  companyName: field.any({ max: 20_000 }),
+  education: field.any({ max: 20_000 }),
+  end: field.any({ max: 20_000 }),
+  fullTime: field.any({ max: 20_000 }),
+  hometown: field.any({ max: 20_000 }),
+  jobArea: field.any({ max: 20_000 }),
+  jobAreaIds: field.any({ max: 20_000 }),
+  jobStatus: field.any({ max: 20_000 }),
+  jobType: field.any({ max: 20_000 }),
+  name: field.any({ max: 20_000 }),
+  personalSkill: field.any({ max: 20_000 }),
+  phone: field.any({ max: 20_000 }),
+  position: field.any({ max: 20_000 }),
+  positionId: field.any({ max: 20_000 }),
+  resumeId: field.any({ max: 20_000 }),
+  school: field.any({ max: 20_000 }),
+  selfEvaluation: field.any({ max: 20_000 }),
+  sex: field.any({ max: 20_000 }),
+  specialty: field.any({ max: 20_000 }),
+  start: field.any({ max: 20_000 }),
+  updateType: field.any({ max: 20_000 }),
+  wageMax: field.any({ max: 20_000 }),
+  wageMin: field.any({ max: 20_000 }),
+  workContent: field.any({ max: 20_000 }),
+  worksDescription: field.any({ max: 20_000 }),
+  worksLink: field.any({ max: 20_000 }),
+  worksUrl: field.any({ max: 20_000 }),
+  id: field.any({ max: 20_000 }),
+  jbId: field.any({ max: 20_000 }),
+  raId: field.any({ max: 20_000 }),
+})
 
 function entryId(p: Record<string, unknown>, key: string): number | undefined {
   const s = text(p[key]).trim()
@@ -253,24 +291,24 @@ function resumeRecord(db: Database, r: ResumeRow) {
 export function registerResumeSections(app: FastifyInstance): void {
   const db = () => app.db
 
-  app.post('/Resume/getInfo', async (request) => {
+  app.post('/Resume/getInfo', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const r = resumeOfUser(db(), user.id)
     return ok(r ? resumeRecord(db(), r) : {})
   })
 
-  app.post('/Resume/addBaseInfo', async (request) => {
+  app.post('/Resume/addBaseInfo', resumeForm.route(), async (request) => {
     const user = requireUser(request)
     const existing = resumeOfUser(db(), user.id)
     // one resume a user: a second create answers the one there is
     if (existing) return fail(EXISTS_CODE, '简历已存在', { resumeId: existing.id })
-    const fields = baseFields(db(), params(request))
+    const fields = baseFields(db(), resumeForm.of(request))
     return ok({ resumeId: addResume(db(), user.id, fields, now()) })
   })
 
-  app.post('/Resume/delete', async (request) => {
+  app.post('/Resume/delete', resumeForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p: Record<string, unknown> = resumeForm.of(request)
     const r = resumeOfUser(db(), user.id)
     if (!r || int(p.resumeId, 0) !== r.id) throw new ServiceError(1, '简历不存在')
     const target = DELETES[text(p.updateType)]

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { userOrGuest } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 // The small-shop goods detail's onlookers and buyers: a view by a logged-in user is kept once per
 // user (the latest time), the onlookers are the latest viewers, the buyers the latest paid voucher
@@ -13,11 +14,13 @@ const BUYERS = 20
 
 export default async function goodsViews(app: FastifyInstance): Promise<void> {
   const db = app.db
+  // the goods and its store, as `goodsOf` reads them
+  const goodsForm = field.form({ goodsId: field.text({ max: 40 }), storeId: field.text({ max: 40 }) })
   const goodsOf = (p: Record<string, unknown>) =>
     db.prepare('SELECT id FROM small_shop_goods WHERE id = ? AND store_id = ?').pluck().get(int(p.goodsId, -1), int(p.storeId, -1)) as number | undefined
 
-  app.post('/Goods/insertGoodsView', async (request) => {
-    const id = goodsOf(params(request))
+  app.post('/Goods/insertGoodsView', goodsForm.route(), async (request) => {
+    const id = goodsOf(goodsForm.of(request))
     if (id === undefined) return fail(1, '该商品不存在或已删除')
     const user = userOrGuest(request)
     if (user) {
@@ -27,8 +30,8 @@ export default async function goodsViews(app: FastifyInstance): Promise<void> {
     return ok(null)
   })
 
-  app.post('/Goods/getGoodsViewInfo', async (request) => {
-    const id = goodsOf(params(request))
+  app.post('/Goods/getGoodsViewInfo', goodsForm.route(), async (request) => {
+    const id = goodsOf(goodsForm.of(request))
     if (id === undefined) return fail(1, '该商品不存在或已删除')
     const count = db.prepare('SELECT COUNT(*) FROM small_goods_views WHERE goods_id = ?').pluck().get(id) as number
     const info = db.prepare(`SELECT u.avatar AS userAvatar FROM small_goods_views v JOIN users u ON u.id = v.user_id
@@ -36,8 +39,8 @@ export default async function goodsViews(app: FastifyInstance): Promise<void> {
     return ok({ num: { num: count }, info })
   })
 
-  app.post('/order/getOrderBuyUserName', async (request) => {
-    const id = goodsOf(params(request))
+  app.post('/order/getOrderBuyUserName', goodsForm.route(), async (request) => {
+    const id = goodsOf(goodsForm.of(request))
     if (id === undefined) return fail(1, '该商品不存在或已删除')
     const names = db.prepare(`SELECT u.nickname FROM voucher_orders o JOIN users u ON u.id = o.user_id
       WHERE o.goods_id = ? AND o.status IN (1, 2) ORDER BY o.created_at DESC, o.id DESC LIMIT ?`).pluck().all(id, BUYERS) as string[]
@@ -45,8 +48,9 @@ export default async function goodsViews(app: FastifyInstance): Promise<void> {
   })
 
   // the feed lists by the speaker's user id; no account token ever leaves the platform
-  app.post('/user/getStoreToken', async (request) => {
-    const storeId = int(params(request).storeId, -1)
+  const getStoreTokenForm = field.form({ storeId: field.text() })
+  app.post('/user/getStoreToken', getStoreTokenForm.route(), async (request) => {
+    const storeId = int(getStoreTokenForm.of(request).storeId, -1)
     if (!db.prepare('SELECT 1 FROM small_shops WHERE id = ?').get(storeId)) return fail(1, '店铺不存在')
     // a shop nobody speaks for yet has an empty feed, not a missing shop
     const speaker = db.prepare('SELECT user_id FROM small_shop_speakers WHERE store_id = ?').pluck().get(storeId) as number | undefined

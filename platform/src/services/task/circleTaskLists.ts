@@ -4,8 +4,9 @@ import { circleOf } from '../../db/circles'
 import { claimTask, TASK_LISTS, taskList } from '../../db/circleTasks'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import type { UserRow } from '../../db/users'
+import * as field from '../../plugins/formShape'
 
 /** The claim carries the time and sign of the user's current log-in, as stored on the phone. */
 export function loginMatches(user: UserRow, p: Record<string, unknown>): boolean {
@@ -16,20 +17,21 @@ export function loginMatches(user: UserRow, p: Record<string, unknown>): boolean
 
 /** The circle task page's two lists and the claim of a reported task. */
 export default async function circleTaskLists(app: FastifyInstance): Promise<void> {
-  app.post('/CircleTask/getDailyList', async (request) => {
+  app.post('/CircleTask/getDailyList', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok({ dailyTasks: taskList(app.db, user.id, TASK_LISTS.daily) })
   })
 
-  app.post('/CircleTask/getCircleTaskList', async (request) => {
+  app.post('/CircleTask/getCircleTaskList', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok({ dailyTasks: taskList(app.db, user.id, TASK_LISTS.welfare) })
   })
 
   // one claim per report of the day, with the time and sign of the current log-in
-  app.post('/CircleTask/receiveTaskBonus', async (request) => {
+  const claimForm = field.form({ sign: field.text({ max: 200 }), time: field.text({ max: 40 }), taskId: field.text({ max: 40 }) })
+  app.post('/CircleTask/receiveTaskBonus', claimForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = claimForm.of(request)
     if (!loginMatches(user, p)) throw new ServiceError(1001, '签名错误')
     const taskId = int(p.taskId, 0)
     if (taskId <= 0) throw new ServiceError(1, '参数错误')

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import circleTasks from './circleTasks'
 import circleTaskLists from './circleTaskLists'
 import bonusLog from './bonusLog'
@@ -12,6 +12,7 @@ import videoPrizeRecords from './videoPrizeRecords'
 import videoRewards from './videoRewards'
 import { doTask, startTask } from './reports'
 import { completeCycle, timingRuns } from './timing'
+import * as field from '../../plugins/formShape'
 
 /** Task service. */
 export default async function task(app: FastifyInstance): Promise<void> {
@@ -24,21 +25,27 @@ export default async function task(app: FastifyInstance): Promise<void> {
   app.register(videoPrizeRecords)
   app.register(videoRewards)
   // timed browsing: 1 asks whether it still earns today, 0 reports a 30-second cycle done
-  app.post('/Task/timingTask', async (request) => {
+  const timingTaskForm = field.form({ completeStatus: field.text() })
+  app.post('/Task/timingTask', timingTaskForm.route(), async (request) => {
     const user = requireUser(request)
-    const status = int(params(request).completeStatus, -1)
+    const status = int(timingTaskForm.of(request).completeStatus, -1)
     if (status === 1) return ok({ completeStatus: timingRuns(app.db, user.id) })
     if (status === 0) return ok(completeCycle(app.db, user.id))
     throw new ServiceError(1, '参数错误')
   })
 
-  app.post('/Index/startTask', async (request) => {
-    startTask(app.db, currentUser(request), params(request))
+  // a report: the log-in's sign and time, and the task as the readers of `./reports` take them
+  const reportForm = field.form({
+    sign: field.text({ max: 200 }), time: field.text({ max: 40 }), channelType: field.text({ max: 40 }), actionType: field.text({ max: 40 }),
+    conditionNumber: field.text({ max: 40 }),
+  })
+  app.post('/Index/startTask', reportForm.route(), async (request) => {
+    startTask(app.db, currentUser(request), reportForm.of(request))
     return ok(null)
   })
 
-  app.post('/Index/doTask', async (request) => {
-    doTask(app.db, requireUser(request), params(request))
+  app.post('/Index/doTask', reportForm.route(), async (request) => {
+    doTask(app.db, requireUser(request), reportForm.of(request))
     return ok(null)
   })
 }
