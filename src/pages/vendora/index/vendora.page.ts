@@ -26,9 +26,9 @@ import {
 import { zoneFlags } from '@/components/waimai/home/typeList'
 import {
   createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlowCalls, type PositionFlowDeps,
-} from '@/pages/waimai/index/positionFlow'
-import { positionLost } from '@/pages/waimai/index/positionFlow.logic'
-import { historyAddressForm, pullDownRelocate, realClock, recommendCoupons, reportBrowse } from '@/pages/waimai/index/channelHome'
+} from '@/channels/positionFlow'
+import { positionLost } from '@/channels/positionFlow.logic'
+import { historyAddressForm, pullDownRelocate, realClock, recommendCoupons, reportBrowse } from '@/channels/channelHome'
 import { recentBadge, searchPinned, specialAreas, suggestedKeyword, SEARCH_TEXT, type SpecialArea } from './vendora.logic'
 
 /** The home list cache, kept a minute. */

@@ -25,8 +25,8 @@ import {
   POS_CITY_LISTS, SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE, TABBAR_INDEX, USER_LATITUDE, USER_LONGITUDE, USERINFO,
 } from '@/store/storageKeys'
 import { zoneFlags } from '@/components/waimai/home/typeList'
-import { createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlowDeps } from './positionFlow'
-import { historyAddressForm, pullDownRelocate, realClock, recommendCoupons, reportBrowse } from './channelHome'
+import { createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlowDeps } from '@/channels/positionFlow'
+import { historyAddressForm, pullDownRelocate, realClock, recommendCoupons, reportBrowse } from '@/channels/channelHome'
 import { couponOptionOf, flyAwayOffset, purchaseCount, takeawayTabItem, type CouponOption } from './localPlayOfflineStore.logic'
 
 /** The payload cache of the home, kept a minute. */
