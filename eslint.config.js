@@ -208,6 +208,17 @@ export default tseslint.config(
     ignores: wrapperCallersLeft,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', wrapperImports] },
   },
+  // the layers below the pages: settings know no state, and state reaches no service
+  {
+    files: ['src/config/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['@/store', '@/store/*', '**/store/*'], message: 'Settings know no state: hand the piece what it needs at start-up (as `connectSdkUser`).', allowTypeImports: true }] }] },
+  },
+  {
+    files: ['src/store/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['@/server/*', '**/server/*'], message: 'State reaches no service: it takes what it needs at creation (as `connectStore`); shared helpers live in src/common.', allowTypeImports: true }] }] },
+  },
   {
     files: ['platform/**'],
     rules: {

@@ -73,7 +73,7 @@ describe('the tap-control rule', () => {
   })
 })
 
-describe('the page-area and page-file import rules', () => {
+describe('the page-area and layer import rules', () => {
   async function refused(code: string, filePath: string, rule: string): Promise<string[]> {
     const source = filePath.endsWith('.vue') ? `<script setup lang="ts">\n${code}\n</script>\n` : `${code}\n`
     const [result] = await eslint.lintText(source, { filePath })
@@ -105,7 +105,10 @@ describe('the page-area and page-file import rules', () => {
     ['reply types, inline or whole', "import type { Row } from '@/server/news'; import { text, type Loose } from '@/server/reply'; const r: Row | Loose = {}; void [r, text]", 'src/pages/news/a.vue', 0],
     ['a wrapper in the page factory', "import { getList } from '@/server/news'; void getList", 'src/pages/news/a.page.ts', 0],
     ['a wrapper in a shared component', "import { getList } from '@/server/news'; void getList", 'src/components/x/a.vue', 0],
-  ])('a page file importing %s: %i refusal(s)', async (_, code, file, count) => {
+    ['the store, from the settings', "import { store } from '@/store'; void store", 'src/config/a.ts', 1],
+    ['a service module, from the state', "import { encodeParams } from '@/server/encode'; void encodeParams", 'src/store/a.ts', 1],
+    ['a reply type, from the state', "import type { Loose } from '@/server/reply'; const r: Loose = {}; void r", 'src/store/a.ts', 0],
+  ])('%s: %i refusal(s)', async (_, code, file, count) => {
     expect(await refused(code, file, WRAPPERS)).toHaveLength(count)
   })
 })
