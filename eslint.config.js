@@ -58,7 +58,6 @@ const wrapperImports = {
 }
 // page components whose loads have not yet moved to a factory of their own
 const wrapperCallersLeft = [
-  'src/pages/consumeCircle/components/circleWithdrawalPop.vue',
   'src/pages/news/content/activity/addSocial.vue',
   'src/pages/news/content/comment/commentChild.vue',
   'src/pages/news/content/comment/reportDialog.vue',
@@ -73,7 +72,6 @@ const wrapperCallersLeft = [
   'src/pages/shangou/components/tabItem.vue',
   'src/pages/shangou/components/tabs.vue',
   'src/pages/shangou/components/zhekou.vue',
-  'src/pages/shangou/index.vue',
   'src/pages/task/components/bagPopup.vue',
   'src/pages/task/components/exchange.vue',
   'src/pages/task/components/exchangePage.vue',

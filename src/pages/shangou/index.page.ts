@@ -325,6 +325,8 @@ export function createShangouIndex(parts: ShangouParts) {
 
   return {
     state,
+    /** the column tabs' own list call */
+    loadColumns: vdr.getColumnList,
     onLoad: () => void start(),
     onShow,
     onHide,
