@@ -81,8 +81,6 @@ const wrapperCallersLeft = [
   'src/pages/vendora/components/columnSuperior.vue',
   'src/pages/vendora/components/goodsBox.vue',
   'src/pages/vendora/components/shopPopup.vue',
-  'src/pages/waimai/index/components/goldenWindow.vue',
-  'src/pages/waimai/index/components/peakDialog.vue',
   'src/pages/waimai/search/components/recommend.vue',
   'src/pages/waimai/search/components/searchList.vue',
 ]
