@@ -73,8 +73,6 @@ const wrapperCallersLeft = [
   'src/pages/shangou/components/tabs.vue',
   'src/pages/shangou/components/zhekou.vue',
   'src/pages/task/components/bagPopup.vue',
-  'src/pages/task/components/exchange.vue',
-  'src/pages/task/components/exchangePage.vue',
   'src/pages/toshop/smallshop/common/valutionCard.vue',
   'src/pages/vendora/components/Price.vue',
   'src/pages/vendora/components/categoryList.vue',
