@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import safeHtmlPlugin from './build/eslintSafeHtml.mjs'
 import tapControlPlugin from './build/eslintTapControl.mjs'
+import pageAreasPlugin from './build/eslintPageAreas.mjs'
 
 const shellOnly = 'Browser storage and navigation belong to the shell: use `shell` from @/shell.'
 
@@ -45,6 +46,70 @@ const handMoney = [
 ]
 // a size string in code reaches an inline style as is, wherever it is built
 const rpxInCode = [{ selector: `Literal[value=${'/\\d\\s*rpx\\b/'}]`, message: inlineRpxMessage }]
+
+
+// A page file and a page's own components leave their loads and actions to the page's factory
+// (`x.page.ts`): they import no wrapper and none of the reply helpers that go with a call. The
+// field readers (`text`, `num`, `record`, …) and reply types are theirs to use.
+const wrapperMessage = 'A page file or page component calls no wrapper: its loads and actions live in its `x.page.ts` factory (src/pages/README.md). Field readers and `import type` are fine.'
+const wrapperImports = {
+  paths: [{ name: '@/server/reply', importNames: ['replyOf', 'isOk', 'isKefuOk', 'dataOf', 'msgOf'], message: wrapperMessage, allowTypeImports: true }],
+  patterns: [{ group: ['@/server/*', '!@/server/reply', '**/server/*', '!**/server/reply'], message: wrapperMessage, allowTypeImports: true }],
+}
+// page components whose loads have not yet moved to a factory of their own
+const wrapperCallersLeft = [
+  'src/pages/news/content/activity/addSocial.vue',
+  'src/pages/news/content/comment/commentChild.vue',
+  'src/pages/news/content/comment/reportDialog.vue',
+  'src/pages/news/content/comment/share.vue',
+  'src/pages/news/content/components/publishPopup.vue',
+  'src/pages/news/content/popupDialog.vue',
+  'src/pages/news/group/share.vue',
+  'src/pages/news/message/like.vue',
+  'src/pages/news/my/tabBox/typedCard.vue',
+  'src/pages/news/social/components/index/subSection.vue',
+  'src/pages/shangou/components/popularShop.vue',
+  'src/pages/shangou/components/tabItem.vue',
+  'src/pages/shangou/components/tabs.vue',
+  'src/pages/shangou/components/zhekou.vue',
+  'src/pages/task/components/bagPopup.vue',
+  'src/pages/toshop/smallshop/common/valutionCard.vue',
+  'src/pages/vendora/components/Price.vue',
+  'src/pages/vendora/components/categoryList.vue',
+  'src/pages/vendora/components/columnSuperior.vue',
+  'src/pages/vendora/components/goodsBox.vue',
+  'src/pages/vendora/components/shopPopup.vue',
+  'src/pages/waimai/search/components/recommend.vue',
+  'src/pages/waimai/search/components/searchList.vue',
+]
+
+// imports between page areas still waiting for their code's move out of a page folder (the
+// channels' shared code, the order pages the shop reuses), as path prefixes
+const areaImportsLeft = [
+  // the order and card pages the small shop reuses from "我的"
+  { from: 'src/pages/toshop/smallshop/', to: 'src/pages/mine/myOrder/' },
+  { from: 'src/pages/toshop/smallshop/', to: 'src/pages/mine/shoppingCard/' },
+  // the ordering, coupon and payment pieces the small shop shares with the takeaway and the web view
+  { from: 'src/pages/toshop/smallshop/', to: 'src/pages/waimai/index/' },
+  { from: 'src/pages/toshop/smallshop/payWebView.vue', to: 'src/pages/webview/webview.logic' },
+  { from: 'src/components/codeOrderCommon/homeComponet/orderingArea.vue', to: 'src/pages/waimai/index/orderSheet.ahead' },
+  // the local-deals pages that run over the takeaway's classify, column, recency, search and zone pages
+  { from: 'src/pages/vendora/', to: 'src/pages/waimai/' },
+  { from: 'src/pages/waimai/', to: 'src/pages/vendora/index/vdrDiscovery.logic' },
+  { from: 'src/pages/shangou/', to: 'src/pages/vendora/components/' },
+  // the reward popups the channel homes open
+  { from: 'src/pages/news/index/newsindex.vue', to: 'src/pages/consumeCircle/components/rewardPopupNative.vue' },
+  { from: 'src/pages/waimai/index/localPlayOfflineStore.vue', to: 'src/pages/consumeCircle/components/rewardPopupWeb.vue' },
+  // the bonus and coupon-claim popups the publish tab shares with "我的"
+  { from: 'src/pages/news/index/publish.vue', to: 'src/pages/mine/components/' },
+  // the goods share link the promoter's poster reuses
+  { from: 'src/pages/consumeCircle/promoter/promotion.logic.ts', to: 'src/pages/toshop/components/share.logic' },
+  // tests of shared code that still reach for the page code beside it
+  { from: 'src/common/goodsFigures.test.ts', to: 'src/pages/shangou/components/cards.logic' },
+  { from: 'src/components/content/marketCodes.test.ts', to: 'src/pages/news/content/comment/commerce.logic' },
+  { from: 'src/components/waimai/home/vendoraPieces.test.ts', to: 'src/pages/vendora/components/footerNav.logic' },
+  { from: 'src/pages/mine/tools/storeCollection.test.ts', to: 'src/pages/toshop/smallshop/smallindex.vue' },
+]
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'platform/data/', 'src/components.d.ts', 'scripts/*.py'] },
@@ -116,6 +181,28 @@ export default tseslint.config(
     files: ['src/routes/**', 'src/shell/**', 'src/testing/**'],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...inlineRpx] },
+  },
+  // each page area keeps to itself; what two areas use lives in src/components, src/common or src/channels
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'lumora-areas': pageAreasPlugin },
+    rules: { 'lumora-areas/page-areas': ['error', { allow: areaImportsLeft }] },
+  },
+  {
+    files: ['src/pages/**/*.vue'],
+    ignores: wrapperCallersLeft,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', wrapperImports] },
+  },
+  // the layers below the pages: settings know no state, and state reaches no service
+  {
+    files: ['src/config/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['@/store', '@/store/*', '**/store/*'], message: 'Settings know no state: hand the piece what it needs at start-up (as `connectSdkUser`).', allowTypeImports: true }] }] },
+  },
+  {
+    files: ['src/store/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['@/server/*', '**/server/*'], message: 'State reaches no service: it takes what it needs at creation (as `connectStore`); shared helpers live in src/common.', allowTypeImports: true }] }] },
   },
   {
     files: ['platform/**'],

@@ -1,7 +1,7 @@
 // What the entry puts on the app besides the store; the tests that mount the whole app use it too.
 import type { App } from 'vue'
-import { KLVOSdk } from '@/config/klvosdk'
-import { connectStore } from '@/store'
+import { connectSdkUser, KLVOSdk } from '@/config/klvosdk'
+import { connectStore, store } from '@/store'
 import { installFilters } from '@/common/filters'
 import { simpleCache } from '@/common/simpleCache'
 import { appFlags } from '@/common/appFlags'
@@ -16,6 +16,8 @@ export function installAppGlobals(app: App): void {
   app.config.globalProperties.$simpleCache = simpleCache
   Object.defineProperty(app.config.globalProperties, 'checkLoginStatus', { get: () => appFlags.checkLoginStatus, configurable: true })
   app.use(KLVOSdk)
+  // the task reports sign with the signed-in user
+  connectSdkUser(() => store.state.userinfo)
   // the store's position look-ups: nearby places through the SDK, the profile from the user centre
   // the profile's service catalogue loads with the first look-up, not with the entry
   connectStore({

@@ -3,7 +3,6 @@
 // caller waiting on it never hangs.
 import type { App } from 'vue'
 import { shell } from '@/shell'
-import { store } from '@/store'
 import { post } from '@/server/wrap'
 import { taskUrl, thisChannelId, ucUrl } from '@/config'
 import { RELOAD_TASK } from '@/common/events'
@@ -48,8 +47,17 @@ function pick<T>(list: unknown, keys: (keyof T)[]): T[] {
   return list.map((item) => Object.fromEntries(keys.map((k) => [k, (item as any)?.[k]])) as T)
 }
 
+// the signed-in user the task reports sign with, read from the app's state: the entry hands the
+// reader over at start (`connectSdkUser`), so this layer knows no state of its own
+let readUser: () => unknown = () => null
+
+/** Gives the SDK the reader of the signed-in user (the app's store). The entry does it once, first. */
+export function connectSdkUser(read: () => unknown): void {
+  readUser = read
+}
+
 function user(): Record<string, any> {
-  return (store.state.userinfo as Record<string, any>) ?? {}
+  return (readUser() as Record<string, any>) ?? {}
 }
 
 function taskKeys(ids: TaskReportIds, withToken: boolean): Record<string, unknown> {

@@ -2,9 +2,9 @@ import request from '@/server/request'
 import { createClient, type HttpResponse } from '@/server/http'
 import type { ServiceReply } from '@/server/reply'
 import { chatScheme, chatUrl, thisChannelId, ucUrl } from '@/config'
-import { encodeParams, type Params } from '@/server/encode'
+import { encodeParams, type Params } from '@/common/encode'
 
-export type { Params } from '@/server/encode'
+export type { Params } from '@/common/encode'
 
 /** Wrappers write the method either way; the request layer treats both alike. */
 export type Method = 'post' | 'POST'

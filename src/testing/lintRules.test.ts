@@ -72,3 +72,43 @@ describe('the tap-control rule', () => {
     expect(await tapRefusals(template)).toBe(count)
   })
 })
+
+describe('the page-area and layer import rules', () => {
+  async function refused(code: string, filePath: string, rule: string): Promise<string[]> {
+    const source = filePath.endsWith('.vue') ? `<script setup lang="ts">\n${code}\n</script>\n` : `${code}\n`
+    const [result] = await eslint.lintText(source, { filePath })
+    const broken = result.messages.find((m) => m.fatal)
+    if (broken) throw new Error(`the sample does not parse: ${broken.message}`)
+    return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message)
+  }
+  const AREAS = 'lumora-areas/page-areas'
+  const WRAPPERS = '@typescript-eslint/no-restricted-imports'
+
+  it.each([
+    ['another area by alias', "import { x } from '@/pages/mine/a'; void x", 'src/pages/news/b.ts', 1],
+    ['another area by a relative path', "import { x } from '../../mine/a'; void x", 'src/pages/news/index/b.ts', 1],
+    ['another area, re-exported', "export { x } from '@/pages/mine/a'", 'src/pages/news/b.ts', 1],
+    ['another area, loaded later', "void import('@/pages/mine/a.vue')", 'src/pages/news/b.vue', 1],
+    ['a page area from shared components', "import A from '@/pages/news/a.vue'; void A", 'src/components/x/b.ts', 1],
+    ['a page area from the channels', "import { x } from '../pages/waimai/a'; void x", 'src/channels/b.ts', 1],
+    ['its own area', "import { x } from '../index/a'; import { y } from '@/pages/news/c'; void x; void y", 'src/pages/news/my/b.ts', 0],
+    ['shared code from a page', "import { x } from '@/channels/a'; import { y } from '@/common/b'; void x; void y", 'src/pages/news/b.ts', 0],
+    ['a page from a route table', "void import('@/pages/news/a.vue')", 'src/routes/areas/b.ts', 0],
+    ['an import still waiting for its move', "import { x } from '@/pages/mine/myOrder/a'; void x", 'src/pages/toshop/smallshop/b.ts', 0],
+  ])('%s: %i refusal(s)', async (_, code, file, count) => {
+    expect(await refused(code, file, AREAS)).toHaveLength(count)
+  })
+
+  it.each([
+    ['a wrapper', "import { getList } from '@/server/news'; void getList", 'src/pages/news/a.vue', 1],
+    ['the call helpers of the replies', "import { isOk, replyOf, text } from '@/server/reply'; void [isOk, replyOf, text]", 'src/pages/news/a.vue', 2],
+    ['reply types, inline or whole', "import type { Row } from '@/server/news'; import { text, type Loose } from '@/server/reply'; const r: Row | Loose = {}; void [r, text]", 'src/pages/news/a.vue', 0],
+    ['a wrapper in the page factory', "import { getList } from '@/server/news'; void getList", 'src/pages/news/a.page.ts', 0],
+    ['a wrapper in a shared component', "import { getList } from '@/server/news'; void getList", 'src/components/x/a.vue', 0],
+    ['the store, from the settings', "import { store } from '@/store'; void store", 'src/config/a.ts', 1],
+    ['a service module, from the state', "import { encodeParams } from '@/server/encode'; void encodeParams", 'src/store/a.ts', 1],
+    ['a reply type, from the state', "import type { Loose } from '@/server/reply'; const r: Loose = {}; void r", 'src/store/a.ts', 0],
+  ])('%s: %i refusal(s)', async (_, code, file, count) => {
+    expect(await refused(code, file, WRAPPERS)).toHaveLength(count)
+  })
+})

@@ -17,6 +17,7 @@ import {
   claimedIcon, emptyLobbyUser, emptyLoginAwards, emptyResult, gameIntroduceList, gameResultOf, GOLD_TOAST, isDailyKind, lobbyUserOf,
   loginAwardsOf, MIN_GOLD, roomIdOfUrl, seasonRowsOf, startMessage, type SeasonRow,
 } from './bigChaosFight.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export const MELEE_CC_ID = 10
 export const JOIN_WAIT_MS = 1000
@@ -73,15 +74,8 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
   let matchingId: ReturnType<typeof setInterval> | null = null
   let cancelTimer: ReturnType<typeof setTimeout> | null = null
   let closed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
 
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   // --- music ---------------------------------------------------------------------------------
   function play(src: string, loop: boolean): Music {
@@ -152,7 +146,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
     void loadSeason()
     startMusic()
     void openLink()
-    later(() => (state.isExistent = false), COVER_MS)
+    timers.later(() => (state.isExistent = false), COVER_MS)
   }
 
   function onShow() {
@@ -205,7 +199,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
       state.isNosQuest = true
       return
     }
-    later(() => void joinOnce(), JOIN_WAIT_MS)
+    timers.later(() => void joinOnce(), JOIN_WAIT_MS)
   }
 
   function noGold() {
@@ -269,7 +263,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
     const started = startMessage(topic, text(payload), caller().userId)
     if (!started) return
     state.notice = true
-    later(() => (state.notice = false), NOTICE_MS)
+    timers.later(() => (state.notice = false), NOTICE_MS)
     destroy(music)
     state.gameIsStart = true
     stopCounter()
@@ -277,7 +271,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
     state.isMatching = false
     state.isOpacity = true
     state.roomId = roomIdOfUrl(started.url)
-    later(() => void router.push({ path: PAGES.gamewebView, query: { url: started.url } }).catch(() => {}), OPEN_GAME_MS)
+    timers.later(() => void router.push({ path: PAGES.gamewebView, query: { url: started.url } }).catch(() => {}), OPEN_GAME_MS)
   }
 
   async function fetchResult() {
@@ -382,8 +376,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
     destroy(music)
     destroy(sound)
     stopCounter()
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
     link?.off('message', onMessage)
     link?.end(true)
     link = null

@@ -15,8 +15,8 @@ import {
 import {
   chatTitle, firstPopKind, homeCountdown, isCircleOver, isSet, lastReachedLevel, NATIVE_POP_KINDS, payoutAmount, sameId, sameKind,
   type CountdownDigits,
-} from './circleRecord'
-import { circleEntry } from './circleMembership'
+} from '@/common/circle/circleRecord'
+import { circleEntry } from '@/common/circle/circleMembership'
 import { circleViewer } from './circleViewer'
 
 export const REFRESH_MS = 3000

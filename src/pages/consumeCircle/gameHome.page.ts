@@ -13,6 +13,7 @@ import { GAME_LINK_SETTINGS, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
 import { store } from '@/store'
 import { MERCHANT_TOPIC, roomListTopic } from '@/components/game/gameList'
 import { gameInfoOf, homeMemberOf, seatUpdate, START_TOAST, startMessageUrl, type HomeMember, type RoomGame } from './gameHome.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export const START_DEBOUNCE_MS = 250
 export const READY_DEBOUNCE_MS = 450
@@ -45,19 +46,12 @@ export function createGameHome() {
   let own: MqttLink | null = null
   let shared: MqttLink | null = null
   let closed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   const stops: WatchStopHandle[] = []
   let startTimer: ReturnType<typeof setTimeout> | null = null
   let readyTimer: ReturnType<typeof setTimeout> | null = null
   let undoWindowClose: (() => void) | null = null
 
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   function openGame(url: string) {
     void shell.ui.showToast({ title: START_TOAST, icon: 'none', duration: 2000 })
@@ -101,7 +95,7 @@ export function createGameHome() {
     state.isPrepare = next.isPrepare
     state.welcomeMe = next.welcomeMe
     state.iswelcomeMe = next.iswelcomeMe
-    if (next.welcome) later(() => (state.welcomeMe = false), WELCOME_MS)
+    if (next.welcome) timers.later(() => (state.welcomeMe = false), WELCOME_MS)
   }
 
   function load(q: Query) {
@@ -121,7 +115,7 @@ export function createGameHome() {
       }
       state.oneExcute = true
       void shell.ui.showToast({ title: text(store.state.homeStatue?.msg) || '房间已解散', icon: 'none' })
-      later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}), GONE_BACK_MS)
+      timers.later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}), GONE_BACK_MS)
     }))
     const link = store.state.mqttClient
     if (isLink(link) && link.connected) {
@@ -202,8 +196,7 @@ export function createGameHome() {
     else dropShared()
     own?.end(true)
     own = null
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
     if (startTimer) clearTimeout(startTimer)
     if (readyTimer) clearTimeout(readyTimer)
     for (const s of stops.splice(0)) s()

@@ -12,8 +12,8 @@ import {
   addCircleRule, applyJoin, checkUserIsInCircle, enterCircle, getxflist, hasGetRewardCircle,
   type CircleJoinInfo, type CircleListEntry, type RewardedCircle,
 } from '@/server/circle'
-import { joinCountdown, nowSeconds, payoutAmount, type JoinCountdown } from './circleRecord'
-import { circleEntry } from './circleMembership'
+import { joinCountdown, nowSeconds, payoutAmount, type JoinCountdown } from '@/common/circle/circleRecord'
+import { circleEntry } from '@/common/circle/circleMembership'
 import { circleViewer } from './circleViewer'
 import { invited, joinedAtOnce, pagingEnds, SEARCH_HINT, searchText, withPage } from './index.logic'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CircleInfo } from '@/server/circle'
 import { readInviteCode } from '@/common/wxOpenLaunchApp'
-import { homeCountdown } from './circleRecord'
+import { homeCountdown } from '@/common/circle/circleRecord'
 import { baoxiangTip, bottomBar, firstBar, initialBoxes, poolCard, redTip, taskBtnText, treasureSpeedInfo, twoBar } from './otherIndex.logic'
 import { embeddedName, passCodeText } from './components/circlePassCode'
 import { inviteLink, parseCircleData, posterName } from './sharePoster.logic'

@@ -4,7 +4,7 @@
 import { PAGES } from '@/routes/paths'
 import type { RouteTarget } from '@/routes/router'
 import type { CircleInfo } from '@/server/circle'
-import { boxOpened, boxUnopened, hasReached, isMember, shortfall, type PopKinds } from './circleRecord'
+import { boxOpened, boxUnopened, hasReached, isMember, shortfall, type PopKinds } from '@/common/circle/circleRecord'
 
 /** The reward pop's kinds on the web-view home. */
 export const WEB_POP_KINDS: PopKinds<string> = {

@@ -12,7 +12,7 @@ import {
   checkOpenReward, checkUserIsInCircle, circleDetails, contributionList, getMyRankInfo, getPeopleBaseInfo, getTopThreeBonus, updateUserCircleContribute,
   type CircleInfo, type ContributionRow, type MyRankInfo, type TopThreeBonus, type UserContributionInfo,
 } from '@/server/circle'
-import { chatTitle, firstPopKind, homeCountdown, isCircleOver, isSet, sameId, type CountdownDigits } from './circleRecord'
+import { chatTitle, firstPopKind, homeCountdown, isCircleOver, isSet, sameId, type CountdownDigits } from '@/common/circle/circleRecord'
 import { noticeTip, taskOutcome } from './components/circleTreasureBox.logic'
 import { receiveBox } from './components/circleRewardCalls'
 import { circleViewer } from './circleViewer'

@@ -16,7 +16,7 @@ import { isreportWhite } from '@/server/grid'
 import { GET_AWARD_AND_BIND } from '@/common/events'
 import { STORE_ID, TABBAR_INDEX, USERINFO } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
-import { circleEntry } from '@/pages/consumeCircle/circleMembership'
+import { circleEntry } from '@/common/circle/circleMembership'
 import {
   hasData, initialAdList, initialBalanceList, initialInfoList, initialMoreList, initialOrderList, KEFU_FUN, MINE_TAB_INDEX, pageOf, plain, PROMOTER_CARD,
   serviceHotline, type AdCard, type CircleMembership, type Counter, type Entry, type Service,

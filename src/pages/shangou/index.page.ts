@@ -9,7 +9,7 @@ import { setStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { createTabScroll } from '@/components/waimai/takeoutTab/tabScroll'
-import { reportBrowse } from '@/pages/waimai/index/channelHome'
+import { reportBrowse } from '@/channels/channelHome'
 import { store } from '@/store'
 import { getBannerJson } from '@/server/hall'
 import { updateUserLocation } from '@/server/waimaiHome'
@@ -325,6 +325,8 @@ export function createShangouIndex(parts: ShangouParts) {
 
   return {
     state,
+    /** the column tabs' own list call */
+    loadColumns: vdr.getColumnList,
     onLoad: () => void start(),
     onShow,
     onHide,

@@ -7,7 +7,7 @@
 import type { ActionContext, Module, Store } from 'vuex'
 import { shell } from '@/shell'
 import { thisChannelId, ucUrl, waimaiUrl } from '@/config'
-import { encodeParams } from '@/server/encode'
+import { encodeParams } from '@/common/encode'
 import { PAGES } from '@/routes/paths'
 import { getStore, setStore } from '@/common/storage'
 import * as keys from '../storageKeys'

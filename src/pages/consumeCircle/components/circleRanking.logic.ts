@@ -2,7 +2,7 @@
 import { PAGES } from '@/routes/paths'
 import type { RouteTarget } from '@/routes/router'
 import type { ContributionRow } from '@/server/circle'
-import { isSet, rankingName, sameId } from '../circleRecord'
+import { isSet, rankingName, sameId } from '@/common/circle/circleRecord'
 
 export { rankingName }
 

@@ -7,7 +7,7 @@ import { isOk, msgOf, records, replyOf } from '@/server/reply'
 import { contributionList, likesOperation, type ContributionRow } from '@/server/circle'
 import { KLVOSdk } from '@/config/klvosdk'
 import { circleViewer } from '../circleViewer'
-import { isSet } from '../circleRecord'
+import { isSet } from '@/common/circle/circleRecord'
 import { likedRow, moreRanking, type MoreRankingQuery } from './circleRanking.logic'
 
 export const FLOAT_MS = 1000

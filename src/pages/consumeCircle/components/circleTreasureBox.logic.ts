@@ -1,7 +1,7 @@
 // The activity card's rules: the bar's fill, which box can be opened, what a tap on a box says,
 // and the task button's text.
 import type { CircleBox, CircleInfo } from '@/server/circle'
-import { boxOpened, boxUnopened, hasReached, isMember, shortfall } from '../circleRecord'
+import { boxOpened, boxUnopened, hasReached, isMember, shortfall } from '@/common/circle/circleRecord'
 
 export type BoxKind = 4 | 5 | 'final'
 

@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { KLVOSdk } from '@/config/klvosdk'
 import { isOk, isRecord, msgOf, replyOf } from '@/server/reply'
 import { likesOperation, type ContributionRow } from '@/server/circle'
-import { isSet } from '../circleRecord'
+import { isSet } from '@/common/circle/circleRecord'
 
 export const FLOAT_MS = 500
 const LIKE_TASK: [number, number] = [18, 3]

@@ -1,7 +1,7 @@
 // The reward summary's rules: the opened reward's figures, the payout channel's hint, and what a
 // withdrawal's answer hands to the result page.
 import type { OpenRewardResult } from '@/server/circle'
-import { hundredths } from '../circleRecord'
+import { hundredths } from '@/common/circle/circleRecord'
 
 export interface RewardFigures {
   poolName: string

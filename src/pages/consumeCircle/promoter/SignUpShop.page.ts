@@ -5,21 +5,20 @@ import { isOk, isRecord, replyOf } from '@/server/reply'
 import { storeListByAgent } from '@/server/circle'
 import type { SignedShop } from '@/server/types/promoter'
 import { circleViewer } from '../circleViewer'
-import { createPagedList } from './common/pagedList'
+import { createPaged } from '@/common/page/paged'
 
 export const SHOP_PAGE_SIZE = 10
 
 export function createSignUpShop() {
   const dataList = shallowRef<SignedShop[]>([])
   const state = reactive({ closeInfo: true, loadingStatus: true, failed: false })
-  const pages = createPagedList<SignedShop>({
-    async fetch(page) {
-      const r = await replyOf(() => storeListByAgent({ token: circleViewer().token, page, pageSize: SHOP_PAGE_SIZE }))
-      if (!isOk(r)) return null
-      // an empty record stands for no (more) shops
-      const rows = Array.isArray(r.data) ? r.data.filter(isRecord) : []
-      return { rows, more: rows.length >= SHOP_PAGE_SIZE }
-    },
+  const pages = createPaged<SignedShop>(async (page) => {
+    const r = await replyOf(() => storeListByAgent({ token: circleViewer().token, page, pageSize: SHOP_PAGE_SIZE }))
+    if (!isOk(r)) return null
+    // an empty record stands for no (more) shops
+    const rows = Array.isArray(r.data) ? r.data.filter(isRecord) : []
+    return { rows, ended: rows.length < SHOP_PAGE_SIZE }
+  }, {
     apply(result, page) {
       state.failed = false
       state.loadingStatus = false
@@ -34,11 +33,11 @@ export function createSignUpShop() {
   return {
     state,
     dataList,
-    onLoad: () => void pages.reset(),
+    onLoad: () => void pages.refresh(),
     more: () => void pages.next(),
     retry: () => {
       state.loadingStatus = true
-      void pages.reset()
+      void pages.refresh()
     },
   }
 }

@@ -15,6 +15,7 @@ import { createDetailOperations, type DetailOperationsDeps } from '@/common/news
 import { xiaozuOf } from '@/common/news/content/mixin.logic'
 import { foldStep, plainBody, postRights, questionIdOf } from './answer.logic'
 import { loadDetailRecord } from './detailLoad.page'
+import { createPageTimers } from '@/common/page/timers'
 
 export interface AnswerPageDeps extends Omit<DetailOperationsDeps, 'setChildNews'> {
   menu: () => { open(request: MenuRequest, rights: { operationPower: string[] }): void } | null | undefined
@@ -58,11 +59,7 @@ export function createAnswerPage(deps: AnswerPageDeps) {
   const ops = createDetailOperations({ ...deps, setChildNews: (on) => (state.isChildNews = on) })
   const d = () => ops.state.detail
   let guardUntil = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
 
   function onLoad(query: Loose): void {
     ops.takeQuery(query)
@@ -99,7 +96,7 @@ export function createAnswerPage(deps: AnswerPageDeps) {
     const attempt = () => {
       const step = foldStep(deps.describeHeight(), ++state.getSizeTime)
       if (step === 'fold') state.showUnfold = true
-      else if (step === 'retry') later(100 * state.getSizeTime, attempt)
+      else if (step === 'retry') timers.later(attempt, 100 * state.getSizeTime)
     }
     attempt()
   }
@@ -226,7 +223,7 @@ export function createAnswerPage(deps: AnswerPageDeps) {
   function onUnload(): void {
     for (const off of listening) off()
     listening = []
-    for (const t of timers) clearTimeout(t)
+    timers.stop()
     ops.onUnload()
   }
 

@@ -8,7 +8,7 @@ import type { Loose } from '@/server/reply'
 import { forwardWhileCommenting } from '@/components/content/commentActions'
 import { ANSWER_PAGE_SIZE, parseDetail, questionId } from './commentList.logic'
 import { sendBox } from './comment/sendBox'
-import { pageTimers } from './comment/pageTimers'
+import { createPageTimers } from '@/common/page/timers'
 
 export interface CommentListDeps {
   userId: () => unknown
@@ -36,7 +36,8 @@ export function createCommentList(deps: CommentListDeps) {
     sendOpen: false,
     liking: new Set<string>(),
   })
-  const { later, clear: clearTimers } = pageTimers()
+  const timers = createPageTimers()
+  const later = timers.later
   const qid = () => questionId(state.detail, state.routeData.id)
 
   async function loadPage(page: number): Promise<void> {
@@ -97,7 +98,7 @@ export function createCommentList(deps: CommentListDeps) {
     if (content === null) return
     const reply = await replyOf(toAnswersQuestion({ content, applet: 1, questionId: qid() }))
     // every answer (and a lost call) frees the button
-    later(1000, () => (state.contentShow = true))
+    later(() => (state.contentShow = true), 1000)
     if (!reply) return
     if (isOk(reply)) {
       if (state.isShare) void forwardWhileCommenting(6, qid(), content, deps.socialId())
@@ -108,7 +109,7 @@ export function createCommentList(deps: CommentListDeps) {
   }
 
   function onUnload(): void {
-    clearTimers()
+    timers.stop()
   }
 
   return { state, onLoad, loadMore, onCommentLike, onDelReReply, onReplyInput, onSendContent, onUnload, retry: () => void loadPage(1) }

@@ -15,6 +15,7 @@ import { xiaozuOf } from '@/common/news/content/mixin.logic'
 import { pictureList } from '@/components/content/contentItem'
 import { foldStep } from './answer.logic'
 import { enrollOutcome, isJoined, isOverAt, menuRights, overText, plainActivityBody, sameTabs, schemaOf, tabsFrom } from './newActivity.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 /** What the page needs of one topic's related-post list. */
 export interface PostList {
@@ -71,11 +72,7 @@ export function createActivityPage(deps: ActivityPageDeps) {
   })
   const ops = createDetailOperations({ ...deps, setChildNews: (on) => (state.isChildNews = on) })
   const d = () => ops.state.detail
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
   const schema = () => schemaOf(d())
   const joined = () => isJoined(schema())
   const current = () => deps.list(state.columnIndex)
@@ -114,7 +111,7 @@ export function createActivityPage(deps: ActivityPageDeps) {
     const images = own.length ? own : pictureList(d().image)
     ops.state.detail = { ...d(), body: plainActivityBody(d().body), imageUrl: images, isLike, details: schemaOf(d()) }
     state.loadingStatus = false
-    if (Number(d().isNeedJoinView) !== 1 || joined()) later(300, measureHeader)
+    if (Number(d().isNeedJoinView) !== 1 || joined()) timers.later(measureHeader, 300)
     if (state.isOne) {
       state.tabs = tabsFrom(d().topicList)
       state.isOne = false
@@ -128,7 +125,7 @@ export function createActivityPage(deps: ActivityPageDeps) {
     const attempt = () => {
       const step = foldStep(deps.describeHeight(), ++state.getSizeTime)
       if (step === 'fold') state.showUnfold = true
-      else if (step === 'retry') later(100 * state.getSizeTime, attempt)
+      else if (step === 'retry') timers.later(attempt, 100 * state.getSizeTime)
     }
     attempt()
   }
@@ -158,10 +155,10 @@ export function createActivityPage(deps: ActivityPageDeps) {
   // --- signing up
 
   function release(): void {
-    later(300, () => {
+    timers.later(() => {
       state.isLuck = true
       state.isSave = true
-    })
+    }, 300)
   }
 
   async function onEnroll(): Promise<void> {
@@ -284,8 +281,7 @@ export function createActivityPage(deps: ActivityPageDeps) {
     for (const off of [...loadListeners, ...showListeners]) off()
     loadListeners = []
     showListeners = []
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
     ops.onUnload()
   }
 

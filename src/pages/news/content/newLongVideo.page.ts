@@ -9,6 +9,7 @@ import { createDetailOperations, type DetailOperationsDeps } from '@/common/news
 import { reportTask } from './detailPages.logic'
 import { loadDetailRecord } from './detailLoad.page'
 import type { VideoOptions } from '@/shell/LongVideoPlayer.vue'
+import { createPageTimers } from '@/common/page/timers'
 
 export interface VideoPlayer {
   initVideoData(o: VideoOptions): void
@@ -51,11 +52,7 @@ export function createLongVideo(deps: LongVideoDeps) {
     following: false,
   })
   const ops = createDetailOperations(deps)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
 
   function onLoad(query: Loose): void {
     ops.takeQuery(query)
@@ -74,13 +71,13 @@ export function createLongVideo(deps: LongVideoDeps) {
     state.oneVideoId = state.oneVideoId === '' ? data.id : state.oneVideoId
     state.time = undefined
     deps.player()?.initVideoData(playerOptions(ops.state.detail))
-    later(300, () => {
+    timers.later(() => {
       const p = deps.player()
       p?.playIndex(0)
       // resume only from a position this video stored
       const stored = deps.positions().newVideoTime[String(data.id)]
       if (typeof stored === 'number' && Number.isFinite(stored)) p?.seekTo(stored)
-    })
+    }, 300)
   }
 
   async function onReady(): Promise<void> {
@@ -111,7 +108,7 @@ export function createLongVideo(deps: LongVideoDeps) {
 
   function changeVideo(id: unknown, index: number): void {
     savePosition()
-    later(1500, () => (state.FullScreen = false))
+    timers.later(() => (state.FullScreen = false), 1500)
     ops.state.routeData.id = id
     state.tabIndex = index
     void getVideoDetail()
@@ -154,7 +151,7 @@ export function createLongVideo(deps: LongVideoDeps) {
     savePosition()
     if (String(state.oneVideoId) === String(ops.state.detail.id ?? '')) shell.events.emit(VIDEO_PLAY, state.oneVideoId)
     sendReport()
-    for (const t of timers) clearTimeout(t)
+    timers.stop()
     ops.onUnload()
   }
 

@@ -14,6 +14,7 @@ import { xiaozuOf } from '@/common/news/content/mixin.logic'
 import { queryText } from '@/components/content/openContent'
 import { deletedNotice } from './detailLoad.page'
 import { electIdOf, gcIdOf, goodsCardOf, isMember, joinButton, type GoodsCard } from './newSelection.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export const PLAYER_PAGE_SIZE = 6
 const DELETED = 1003
@@ -43,11 +44,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
   })
   const ops = createDetailOperations(deps)
   const d = () => ops.state.detail
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
   // each show or search starts a new chain of player pages; replies of an older chain are dropped
   let chain = 0
   let goodsAsked = false
@@ -127,7 +124,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
     if (!joinButton(d()).active) return
     const groupId = xiaozuOf(d().xiaozu).xiaozuId
     const member = isMember(state.xiaozu, groupId)
-    later(200, () => {
+    timers.later(() => {
       if (!member) {
         state.joinPrompt = true
         return
@@ -137,7 +134,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
         void shell.ui.showToast({ title: msgOf(reply, '报名成功'), icon: 'success', duration: 2000 })
         ops.state.detail = { ...d(), isJoin: 0 }
       })
-    })
+    }, 200)
   }
 
   function openGroup(): void {
@@ -160,8 +157,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
 
   function onUnload(): void {
     chain++
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
     ops.onUnload()
   }
 
@@ -169,7 +165,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
     state, ops, onLoad, onShow, getDetail, loadPlayers, getGoods, goJoin, subtim, openGroup, counted, onUnload,
     search: (text: string) => void loadPlayers(text),
     /** the body renderer finished: the comments come 200 ms later */
-    bodyFinished: () => later(200, () => (state.showComment = true)),
+    bodyFinished: () => timers.later(() => (state.showComment = true), 200),
     publishOpen: () => deps.publish()?.clickBtn(),
     share: () => deps.comment()?.onShare(),
     toReply: () => deps.comment()?.toReply?.(),

@@ -15,6 +15,7 @@ import { isOk, isRecord, list, msgOf, num, record, records, replyOf, text, type 
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes'
 import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
 import { chunk, groupGate, isFinished, pageKey, playersEnd, voteResultText, type Player } from './viewSelection.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export interface ViewSelectionDeps extends WebDetailDeps {
   /** the first pager page's player block, in px */
@@ -72,11 +73,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
   })
   const toast = (title: string, duration = 2000, icon: 'none' | 'success' = 'none') => shell.ui.showToast({ title, icon, duration })
   const actions = createWebDetailActions(state, deps, { ops, toast, collectCall: () => electCollect({ electId: state.electId }) })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
   let chain = 0
   let lastFlag: '0' | '1' = '0'
   let goodsAsked = false
@@ -161,10 +158,10 @@ export function createViewSelection(deps: ViewSelectionDeps) {
     }
     state.activityAreaList = chunk(lists)
     state.defaultTitle = flag === '1' && lists.length === 0 ? '未找到该名选手' : '暂无参赛选手'
-    later(500, () => {
+    timers.later(() => {
       const h = deps.firstPageHeight()
       if (h !== null) state.swiperHeight = h + 30
-    })
+    }, 500)
   }
 
   async function getSelectionSum(): Promise<void> {
@@ -197,8 +194,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
     ops.onUnload()
     off?.()
     off = null
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   const search = () => void elect_activityArea_fun('1')

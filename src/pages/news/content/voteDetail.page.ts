@@ -10,6 +10,7 @@ import { isOk, msgOf, num, record, records, replyOf, text, type Loose } from '@/
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes'
 import { afterVote, bonusOf, voteTexts, type VoteItem } from './voteDetail.logic'
 import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
+import { createPageTimers } from '@/common/page/timers'
 
 export type { WebComments } from './webDetail.page'
 
@@ -68,11 +69,7 @@ export function createVoteDetail(deps: VoteDetailDeps) {
     }),
     clearShareNews: deps.clearShareNews,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
   const toast = (title: string, duration = 1000, icon: 'none' | 'success' = 'none') => shell.ui.showToast({ title, icon, duration })
   const actions = createWebDetailActions(state, deps, { ops, toast, collectCall: () => votCollect({ votId: state.id }) })
   let resolving = false
@@ -127,7 +124,7 @@ export function createVoteDetail(deps: VoteDetailDeps) {
   function measureText(tries: number): void {
     const h = deps.textHeight()
     if (h === null) {
-      if (tries < 9) later((tries + 1) * 100, () => measureText(tries + 1))
+      if (tries < 9) timers.later(() => measureText(tries + 1), (tries + 1) * 100)
       return
     }
     state.fold = h > FOLD_PX && !state.unfolded
@@ -158,8 +155,7 @@ export function createVoteDetail(deps: VoteDetailDeps) {
     offReply?.()
     offReply = null
     for (const off of offs.splice(0)) off()
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
     generation++
   }
 

@@ -13,6 +13,7 @@ import {
   boxResult, bubbleFor, calendarDate, countdownText, dayPrizeResult, DEFAULT_BUBBLES, EMPTY_CONTENT, exchangeResult, MENU, onceADay,
   readStatus, shareCountdown, shareResult, timeText, type PrizeContent, type TipContent,
 } from './mammon.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export const OPENING_FLIGHT_MS = 800
 export const MEASURE_MS = 300
@@ -79,11 +80,7 @@ export function createMammon(deps: MammonDeps) {
   let shareTimer: ReturnType<typeof setInterval> | undefined
   let boxTimer: ReturnType<typeof setInterval> | undefined
   let toastTimer: ReturnType<typeof setTimeout> | undefined
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
   const seconds = () => Number(getStore(SMALL_VIDEO_SECONDS)) || 0
   const nowS = () => Math.floor(Date.now() / 1000)
   const toast = (msg: unknown) => void shell.ui.showToast({ title: String(msg || '网络不佳,请稍后再试'), icon: 'none', duration: 1000 })
@@ -317,11 +314,11 @@ export function createMammon(deps: MammonDeps) {
     state.startData = start ?? { left: 0, top: 0 }
     state.endData = end ?? { left: 0, top: 0 }
     state.animationStatus = true
-    later(FLIGHT_DELAY_MS, () => {
+    timers.later(() => {
       const coin = deps.coin()
       if (!coin) return flightDone()
       coin.change(fromGold, flightDone)
-    })
+    }, FLIGHT_DELAY_MS)
   }
   function flightDone(): void {
     state.animationStatus = false
@@ -361,7 +358,7 @@ export function createMammon(deps: MammonDeps) {
     const gold = Math.max(0, Math.trunc(Number(query.gold) || 0))
     if (gold) {
       sayBubble(`看视频获得了${gold}金币`)
-      later(OPENING_FLIGHT_MS, () => coinFlight(false))
+      timers.later(() => coinFlight(false), OPENING_FLIGHT_MS)
       playSound(SOUNDS.gold)
     } else randomBubble()
     void refreshBalance()
@@ -375,7 +372,7 @@ export function createMammon(deps: MammonDeps) {
     ]
   }
   function onReady(): void {
-    later(MEASURE_MS, () => (state.refData = deps.measure()))
+    timers.later(() => (state.refData = deps.measure()), MEASURE_MS)
   }
   let hidden = false
   function onHide(): void {
@@ -389,8 +386,7 @@ export function createMammon(deps: MammonDeps) {
   function onUnload(): void {
     offs.forEach((off) => off())
     offs = []
-    timers.forEach(clearTimeout)
-    timers.clear()
+    timers.stop()
     clearTimeout(toastTimer)
     stopShareTimer()
     stopBoxWait()

@@ -23,6 +23,7 @@ import {
   statisticsType, STATISTICS_AFTER_MS, swipedTab, SWIPE_LOCK_MS, tabBarLook, TITLES, tipOf, videoEntry,
 } from './newsindex.logic'
 import { createCommunityPosition } from './newsindex.position'
+import { createPageTimers } from '@/common/page/timers'
 
 // the link dispatch (its target table with it) stays out of the start: the home asks it only for a
 // pending link or the clipboard's, both after the first draw
@@ -85,15 +86,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     widgetsShown: false,
   })
   const position = createCommunityPosition(state)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-    return t
-  }
+  const timers = createPageTimers()
   let fadeTimer: ReturnType<typeof setTimeout> | null = null
   // what the 精选 tab was told while its code was still loading, handed over once it is drawn
   let featuredReady = false
@@ -193,7 +186,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   // --- the not-interested sheet
   function sheetClosed() {
     state.sheetShow = false
-    later(SHEET_TABBAR_MS, () => shell.tabbar.showTabBar())
+    timers.later(() => shell.tabbar.showTabBar(), SHEET_TABBAR_MS)
   }
 
   // --- deletions and refreshes asked by the detail pages
@@ -202,7 +195,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   const guarded = (kind: keyof typeof relaying) => {
     if (relaying[kind]) return false
     relaying[kind] = true
-    later(RELAY_GUARD_MS, () => (relaying[kind] = false))
+    timers.later(() => (relaying[kind] = false), RELAY_GUARD_MS)
     return true
   }
   function relayDelete(from: string, index: unknown) {
@@ -229,10 +222,10 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
 
   function onLoad() {
     state.boxHeight = shell.device.upx2px(SPACER_RPX) + statusBar
-    later(SWIPE_LOCK_MS, () => {
+    timers.later(() => {
       if (!record(store.state.userinfo).token) state.discount = 88.88
       state.isOne = true
-    })
+    }, SWIPE_LOCK_MS)
     setStore(TABBAR_INDEX, 0)
     void position.getnewposition()
     const stored = record(safeJson(getStore(USERINFO)))
@@ -257,7 +250,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     if (pending) {
       shell.events.emit(CLEAR_TIME)
       store.state.arguments = ''
-      later(PENDING_LINK_MS, () => void links().then((m) => m.jumpPage(String(pending), false)))
+      timers.later(() => void links().then((m) => m.jumpPage(String(pending), false)), PENDING_LINK_MS)
     }
     shell.events.emit(NEWS_CHAT_LIST, '刷新消息列表')
     if (state.tabCurrentIndex === FOLLOW_TAB) void nextTick(() => deps.follow?.()?.onShowFun(1))
@@ -297,8 +290,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
 
   function onUnload() {
     for (const off of offs.splice(0)) off()
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
     cancelFade()
     if (statisticsTimer) clearTimeout(statisticsTimer)
   }

@@ -11,6 +11,7 @@ import {
   bagTile, calendarDays, chinaDayOfMonth, DAILY_TABS, NEW_USER_TABS, repairDay,
   type GiftLevel, type SignDay, type SignInfo, type SubTab,
 } from './pageTask.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 const SIGN_TASK: [number, number] = [12, 17]
 const AFTER_REWARD_MS = 300
@@ -40,14 +41,7 @@ export function createPageTask(deps: PageTaskDeps) {
     isOne: true,
     time: now(),
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
 
   async function isNewPeople() {
     const reply = await replyOf(() => getNewTaskModule())
@@ -75,7 +69,7 @@ export function createPageTask(deps: PageTaskDeps) {
     state.signList = calendarDays(info.signInCalendar)
     if (state.isOne) {
       state.isOne = false
-      later(() => {
+      timers.later(() => {
         state.signId = `sign${chinaDayOfMonth(state.time) - 2}`
       }, SCROLL_DELAY_MS)
     }
@@ -91,7 +85,7 @@ export function createPageTask(deps: PageTaskDeps) {
 
   function afterSignIn() {
     reportSignIn()
-    later(() => {
+    timers.later(() => {
       shell.events.emit(TASK_UPDATE_MONEY)
       shell.events.emit(TASK_UPDATE_DRAW)
       if (state.tabs.length > 1) shell.events.emit(TASK_UPDATE_LIST)
@@ -146,7 +140,6 @@ export function createPageTask(deps: PageTaskDeps) {
       void autoSignIn()
     },
     stop() {
-      for (const t of timers) clearTimeout(t)
       timers.clear()
     },
     getSignInfo: loadSignInfo,

@@ -1,6 +1,6 @@
 // The pay web view's address: the route's `host` with its `query` record in the form encoding of
 // the service calls, opened only when it is an http(s) page of the platform's pay origins.
-import { encodeParams } from '@/server/encode'
+import { encodeParams } from '@/common/encode'
 import { isRecord, text } from '@/server/reply'
 
 export const UNSUPPORTED = '暂不支持打开该链接'

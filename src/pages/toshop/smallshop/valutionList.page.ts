@@ -10,17 +10,17 @@ import { getStore } from '@/common/storage'
 import { STORE_ID } from '@/store/storageKeys'
 import { getCommentPageList, isComment, shareStore } from '@/server/toshop'
 import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
-import { createPagedList } from './pagedList'
+import { createPaged } from '@/common/page/paged'
 import { afterPage, TODAY_DONE } from './valutionList.logic'
 
 export function createValutionList() {
   const state = shallowReactive({ tab: 1 as 1 | 2, storeId: '', from: '' })
   const token = () => text(store.state.userinfo?.token)
-  const pages = createPagedList(async (page) => {
+  const pages = createPaged<Loose>(async (page) => {
     const reply = await replyOf(getCommentPageList({ token: token(), storeId: state.storeId, type: 1, channelId: thisChannelId, isChoice: state.tab === 1 ? 1 : 0, page }))
-    if (!reply) return { got: null, ended: false }
-    const got = records(record(reply.data).data)
-    return { got, ended: afterPage([], got).ended }
+    if (!reply) return null
+    const rows = records(record(reply.data).data)
+    return { rows, ended: afterPage([], rows).ended }
   })
 
   async function write() {

@@ -10,6 +10,7 @@ import { store } from '@/store'
 import { ADDSCANSHOPCART, CLEARSCANSHOPCART, DELSCANSHOPCART, REDUCESCANSHOPCART } from '@/store/mutationTypes'
 import type { ScanGoods } from '@/store/state'
 import { linesOf, orderGoods, scanLine, scannedGoods, totalsOf, ZERO_TOTALS, type OrderGoods, type Totals } from './scanPayOrder.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 /** Lines chosen for deletion slide out before they go. */
 export const SLIDE_MS = 500
@@ -33,11 +34,7 @@ export function createScanPayOrder() {
   // the order goes out with the goods list the latest price check priced
   let priced: OrderGoods[] = []
   let checkSeq = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
   const toast = (title: string, duration = TOAST_MS) => shell.ui.showToast({ title, icon: 'none', duration })
 
   async function getPrice() {
@@ -108,7 +105,7 @@ export function createScanPayOrder() {
     state.allActive = 0
     if (!chosen.length) return
     state.leaving = chosen.map((l) => String(l.id))
-    later(() => {
+    timers.later(() => {
       store.commit(DELSCANSHOPCART, chosen)
       state.leaving = []
       void getPrice()
@@ -163,8 +160,7 @@ export function createScanPayOrder() {
   }
 
   function onUnload() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   return {

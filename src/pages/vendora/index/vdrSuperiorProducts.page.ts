@@ -26,6 +26,7 @@ import {
 import type { NavigatorEntry } from '@/server/types/vendora'
 import type { VendoraGoods } from '../components/goodsCard.logic'
 import { hasRequiredCategory, mergeVendoraCart, sectionLink, shareLink, STORE_PAGE_PATH, usableRecord } from './vdrSuperiorProducts.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 /** The fly-in ball starts once the plus control has drawn its new count. */
 export const FLY_DELAY_MS = 100
@@ -73,11 +74,7 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
     agentStatus: getStore(AGENT_STATUS) ?? '',
   })
   const selectFoods = computed<SelectFoods>(() => storeEntry(store.state.shopCart, state.storeId) ?? {})
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
   let scrollY = false
   let scrollLuck = false
   let openedAt = { longitude: '', latitude: '' }
@@ -267,17 +264,16 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
     if (scrollY || scrollLuck) return
     scrollY = true
     shell.events.emit(SET_SRCOLL, true)
-    later(() => (scrollLuck = true), HANDOVER_MS)
+    timers.later(() => (scrollLuck = true), HANDOVER_MS)
   }
 
   function onAddInCart(payload?: unknown) {
     const { e, id } = record(payload)
-    later(() => parts.fly(e, id), FLY_DELAY_MS)
+    timers.later(() => parts.fly(e, id), FLY_DELAY_MS)
   }
 
   function onUnload() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   return {

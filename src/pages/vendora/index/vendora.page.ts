@@ -7,6 +7,7 @@
 // The channel home is an ordinary page (tab 2 is the instant-shopping home): it leaves the tab bar
 // alone. Its timers pause while it is hidden and stop when it closes.
 import { shallowReactive } from 'vue'
+import { createPageTimers } from '@/common/page/timers'
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { simpleCache } from '@/common/simpleCache'
@@ -25,9 +26,9 @@ import {
 import { zoneFlags } from '@/components/waimai/home/typeList'
 import {
   createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlowCalls, type PositionFlowDeps,
-} from '@/pages/waimai/index/positionFlow'
-import { positionLost } from '@/pages/waimai/index/positionFlow.logic'
-import { createHomeTimers, historyAddressForm, pullDownRelocate, realClock, recommendCoupons, reportBrowse } from '@/pages/waimai/index/channelHome'
+} from '@/channels/positionFlow'
+import { positionLost } from '@/channels/positionFlow.logic'
+import { historyAddressForm, pullDownRelocate, realClock, recommendCoupons, reportBrowse } from '@/channels/channelHome'
 import { recentBadge, searchPinned, specialAreas, suggestedKeyword, SEARCH_TEXT, type SpecialArea } from './vendora.logic'
 
 /** The home list cache, kept a minute. */
@@ -78,7 +79,7 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
 
   // --- timers that pause while the home is hidden ---------------------------------------------
 
-  const timers = createHomeTimers(clock)
+  const timers = createPageTimers(clock)
   const later = timers.later
 
   // --- the position flow -----------------------------------------------------------------------

@@ -15,9 +15,9 @@ import {
   SMALL_TO_VEN_DORA_GOODS, USER_LATITUDE, USER_LONGITUDE, WAIMAI_MARK,
 } from '@/store/storageKeys'
 import { zoneFlags } from '@/components/waimai/home/typeList'
-import { createPositionFlow, initialPositionFlowState, type PositionFlowDeps } from '@/pages/waimai/index/positionFlow'
-import { positionLost } from '@/pages/waimai/index/positionFlow.logic'
-import { historyAddressForm } from '@/pages/waimai/index/channelHome'
+import { createPositionFlow, initialPositionFlowState, type PositionFlowDeps } from '@/channels/positionFlow'
+import { positionLost } from '@/channels/positionFlow.logic'
+import { historyAddressForm } from '@/channels/channelHome'
 import { recentBadge, searchPinned, suggestedKeyword, SEARCH_TEXT } from './vendora.logic'
 
 export interface VendoraSqParts {

@@ -10,6 +10,7 @@ import { getPlatformCategory } from '@/server/waimaiHome'
 import { BUSINESS_FLAG, CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { backToDistrictHome } from './discoveryNav'
 import { fillHeight, highlightIndex, leftTarget, shown, withSums, type FirstCategory, type SubCategory } from './allClassify.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export const MEASURE_DELAY_MS = 200
 export const LOAD_DELAY_MS = 1000
@@ -59,11 +60,7 @@ export function createAllClassify(deps: { panels: () => ClassifyPanels | null | 
     fill: 0,
   })
   let tops: number[] = []
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
 
   async function load() {
     const loading = channel.showLoading()
@@ -81,15 +78,14 @@ export function createAllClassify(deps: { panels: () => ClassifyPanels | null | 
   }
 
   function onMounted() {
-    later(() => {
+    timers.later(() => {
       const p = deps.panels()?.panel()
       if (p && p.height > 0) state.height = p.height
-      later(() => void load(), LOAD_DELAY_MS)
+      timers.later(() => void load(), LOAD_DELAY_MS)
     }, MEASURE_DELAY_MS)
   }
   function onUnload() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   function mainScroll(offset: number) {

@@ -6,6 +6,7 @@
 //
 // Its timers and dialogs run only while the home shows: they pause on hide and go on at the next show.
 import { shallowReactive } from 'vue'
+import { createPageTimers } from '@/common/page/timers'
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { simpleCache } from '@/common/simpleCache'
@@ -24,8 +25,8 @@ import {
   POS_CITY_LISTS, SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE, TABBAR_INDEX, USER_LATITUDE, USER_LONGITUDE, USERINFO,
 } from '@/store/storageKeys'
 import { zoneFlags } from '@/components/waimai/home/typeList'
-import { createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlowDeps } from './positionFlow'
-import { createHomeTimers, historyAddressForm, pullDownRelocate, realClock, recommendCoupons, reportBrowse } from './channelHome'
+import { createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlowDeps } from '@/channels/positionFlow'
+import { historyAddressForm, pullDownRelocate, realClock, recommendCoupons, reportBrowse } from '@/channels/channelHome'
 import { couponOptionOf, flyAwayOffset, purchaseCount, takeawayTabItem, type CouponOption } from './localPlayOfflineStore.logic'
 
 /** The payload cache of the home, kept a minute. */
@@ -81,7 +82,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
 
   // --- timers that pause while the home is hidden ---------------------------------------------
 
-  const timers = createHomeTimers(clock)
+  const timers = createPageTimers(clock)
   const later = timers.later
 
   // --- the position flow -----------------------------------------------------------------------

@@ -15,6 +15,7 @@ import {
   deductionApplied, deductionTitle, dineInSubmitForm, emptyFigures, planTables, readParams, shownTotal, submitOutcome, switchOn, tableNumbers, takeCheck,
   unspent, type Figures, type OrderInfoParams,
 } from './orderInfo.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 const TIP_MS = 2000
 export const REMARK_MAX = 50
@@ -60,11 +61,7 @@ export function createOrderInfo() {
     promptShown: false,
     shortfall: null,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
 
   const vendora = () => state.p.storeOrder === 1
   // the user's channel, the app's own before the user record has been read
@@ -184,7 +181,7 @@ export function createOrderInfo() {
       void loadBalance()
     } else if (outcome.kind === 'refused') {
       state.tip = outcome.msg
-      later(() => {
+      timers.later(() => {
         state.tip = ''
         if (outcome.backToStore) toStore({ storeId: state.p.storeId, type: '2' })
       }, TIP_MS)
@@ -221,8 +218,7 @@ export function createOrderInfo() {
   }
 
   function onUnload() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   return {

@@ -21,6 +21,7 @@ import {
   STORE_DETAIL_KEYS, STORE_RECORD_KEYS, usableRecord, VENDORA_STORE_ID, type SharedDialog,
 } from './orderSheet.logic'
 import { openedAt as positionNow, storeRecordForm, takeStoreRecord, type Position } from './orderSheet.ahead'
+import { createPageTimers } from '@/common/page/timers'
 
 /** The fly-in ball starts once the plus control has drawn its new count. */
 export const FLY_DELAY_MS = 100
@@ -69,14 +70,10 @@ export function createOrderSheet(parts: OrderSheetParts) {
     ready: false,
   })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   // where the user was when the page opened: the store record is asked for that position
   let openedAt: Position = { longitude: '', latitude: '' }
 
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
   const forget = (keys: readonly string[]) => keys.forEach((k) => removeStore(k))
 
   // --- loads ---------------------------------------------------------------------------------
@@ -223,12 +220,11 @@ export function createOrderSheet(parts: OrderSheetParts) {
   /** A plus control added a goods somewhere on the page: the ball flies from it. */
   function onAddInCart(payload?: unknown) {
     const { e, id } = record(payload)
-    later(() => parts.fly(e, id), FLY_DELAY_MS)
+    timers.later(() => parts.fly(e, id), FLY_DELAY_MS)
   }
 
   function onUnload() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   // --- taps ----------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import qs from 'qs'
-import { encodeParams } from '@/server/encode'
+import { encodeParams } from '@/common/encode'
 import { goodsDate, orderSubmitForm, refusalAction, removeOffShelf, reserveDetail, type FormInput, type OrderLine } from './submitOrder'
 
 const noodles: OrderLine = { goodsId: 2, specid: 21, number: 1, attrs: [{ id: 201, index: 1, name: '微辣' }, { id: 202, index: 0, name: '细面' }] }

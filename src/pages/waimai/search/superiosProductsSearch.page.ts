@@ -14,6 +14,7 @@ import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
 import {
   addKeyword, applySearchPage, clearHistory, freshResults, historyView, readHistory, type HistoryEntry, type SearchGoods, type SearchState,
 } from './superiosProductsSearch.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 const TOAST_MS = 2000
 /** The fly-in ball starts once the plus control has drawn its new count. */
@@ -42,16 +43,12 @@ export function createSuperiosProductsSearch(parts: SearchParts) {
     storeReserveStatus: 0,
     storeData: null as Record<string, unknown> | null,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   let page = 1
   let loading = false
   // a reply to an earlier keyword is dropped
   let generation = 0
 
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
   const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: TOAST_MS })
 
   const selectFoods = computed(() => storeEntry(store.state.shopCart, state.storeId) ?? {})
@@ -119,7 +116,7 @@ export function createSuperiosProductsSearch(parts: SearchParts) {
     setStore(SEARCH_VALUE, entry.content)
     generation++
     state.search = freshResults()
-    later(reset, HISTORY_SEARCH_DELAY_MS)
+    timers.later(reset, HISTORY_SEARCH_DELAY_MS)
   }
 
   async function clearAll() {
@@ -158,12 +155,11 @@ export function createSuperiosProductsSearch(parts: SearchParts) {
   /** A plus control added a goods somewhere on the page: the ball flies from it. */
   function onAddInCart(payload?: unknown) {
     const { e, id } = record(payload)
-    later(() => parts.fly(e, id), FLY_DELAY_MS)
+    timers.later(() => parts.fly(e, id), FLY_DELAY_MS)
   }
 
   function onUnload() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   return {

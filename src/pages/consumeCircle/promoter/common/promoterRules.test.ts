@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { gateState, GATE_ENTRIES } from './gate'
 import { mergeDays } from './dayMerge'
 import { businessIcon, businessName, fenText, isPartnerCommission, rebateStatusName, rebateTypeName, withdrawStatusText } from './commission'
-import { createPagedList } from './pagedList'
-import { deferred } from '@/testing/fakePlatform'
 
 describe('the gate', () => {
   const passed = { idStatus: 1, contractStatus: 1 }
@@ -87,57 +85,5 @@ describe('day merging', () => {
   it('only the first day of a page may continue the last shown one', () => {
     const merged = mergeDays([day('12-28', 'a')], [day('12-27', 'b'), day('12-28', 'c')], false)
     expect(merged.map((d) => d.date)).toEqual(['12-28', '12-27', '12-28'])
-  })
-})
-
-describe('paged loading', () => {
-  function list() {
-    const asks: { page: number; answer: ReturnType<typeof deferred<{ rows: number[]; more: boolean } | null>> }[] = []
-    const applied: [number[], number][] = []
-    const failed: number[] = []
-    const l = createPagedList<number>({
-      fetch: (page) => {
-        const answer = deferred<{ rows: number[]; more: boolean } | null>()
-        asks.push({ page, answer })
-        return answer.promise
-      },
-      apply: (r, page) => applied.push([r.rows, page]),
-      failed: (page) => failed.push(page),
-    })
-    return { l, asks, applied, failed }
-  }
-
-  it('runs one load at a time and moves on only after a success', async () => {
-    const { l, asks, applied, failed } = list()
-    const first = l.reset()
-    void l.next()
-    expect(asks.map((a) => a.page)).toEqual([1])
-    asks[0].answer.resolve(null)
-    await first
-    expect(failed).toEqual([1])
-    expect(l.page).toBe(1)
-    const again = l.next()
-    asks[1].answer.resolve({ rows: [1, 2], more: true })
-    await again
-    expect(applied).toEqual([[[1, 2], 1]])
-    expect(l.page).toBe(2)
-  })
-
-  it('drops a reply a reset overtook', async () => {
-    const { l, asks, applied } = list()
-    const boot = l.reset()
-    asks[0].answer.resolve({ rows: [1], more: true })
-    await boot
-    const more = l.next()
-    const pulled = l.reset()
-    asks[2].answer.resolve({ rows: [9], more: false })
-    await pulled
-    asks[1].answer.resolve({ rows: [2], more: true })
-    await more
-    expect(applied).toEqual([[[1], 1], [[9], 1]])
-    expect(l.page).toBe(2)
-    // nothing more expected after the last page
-    void l.next()
-    expect(asks).toHaveLength(3)
   })
 })

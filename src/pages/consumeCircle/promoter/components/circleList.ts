@@ -8,7 +8,7 @@ import { isOk, list, num, record, replyOf, text } from '@/server/reply'
 import { getWithdrawableList, getWithdrawAlamount, invalidWithdrawalList, waitingWithdrawalList } from '@/server/circle'
 import type { CommissionDay, WithdrawRecord } from '@/server/types/promoter'
 import { mergeDays } from '../common/dayMerge'
-import { createPagedList } from '../common/pagedList'
+import { createPaged } from '@/common/page/paged'
 
 export const TIPS = ['可提现', '待结算', '已失效'] as const
 export const LOADING_END_MS = 100
@@ -34,24 +34,23 @@ export function createCircleList(tab: 0 | 1 | 2, deps: CircleListDeps) {
     if (isOk(r)) state.cash = text(record(r.data).cash)
   }
 
-  const pages = createPagedList<Row>({
-    async fetch(page) {
-      const reply = await replyOf(() => CALLS[tab]({ page }))
-      if (!isOk(reply)) return null
-      const data = record(reply.data)
-      const found = list<Row>(data.list)
-      const totalPages = num(data.totalPages)
-      state.info = record(data.info)
-      if (page === 1) state.isEmpty = totalPages === 0 || found.length === 0
-      return { rows: found, more: page < totalPages }
-    },
+  const pages = createPaged<Row>(async (page) => {
+    const reply = await replyOf(() => CALLS[tab]({ page }))
+    if (!isOk(reply)) return null
+    const data = record(reply.data)
+    const found = list<Row>(data.list)
+    const totalPages = num(data.totalPages)
+    state.info = record(data.info)
+    if (page === 1) state.isEmpty = totalPages === 0 || found.length === 0
+    return { rows: found, ended: page >= totalPages }
+  }, {
     apply(result, page) {
       state.failed = false
       state.loaded = true
       if (tab === 0) rows.value = page === 1 ? result.rows : [...rows.value, ...result.rows]
       else rows.value = mergeDays(rows.value as CommissionDay[], result.rows as CommissionDay[], page === 1)
       void readCash()
-      if (!state.isEmpty) deps.refreshSuccess(result.more)
+      if (!state.isEmpty) deps.refreshSuccess(!result.ended)
       later(() => shell.events.emit(LOADING_END), LOADING_END_MS)
     },
     failed(page) {
@@ -66,8 +65,8 @@ export function createCircleList(tab: 0 | 1 | 2, deps: CircleListDeps) {
   const offs: (() => void)[] = []
   function start() {
     offs.push(shell.events.on(COMMISSION_SHOW, () => void readCash()))
-    offs.push(shell.events.on(APPLY_WITHDRAW, () => void pages.reset()))
-    void pages.reset()
+    offs.push(shell.events.on(APPLY_WITHDRAW, () => void pages.refresh()))
+    void pages.refresh()
   }
 
   return {
@@ -75,7 +74,7 @@ export function createCircleList(tab: 0 | 1 | 2, deps: CircleListDeps) {
     rows,
     start,
     stop: () => offs.splice(0).forEach((off) => off()),
-    refresh: () => pages.reset(),
+    refresh: () => pages.refresh(),
     loadmore: () => pages.next(),
     /** the card's amount: withdrawable on tab 0, the list's total otherwise */
     amount: () => (tab === 0 ? state.cash : text(state.info[tab === 1 ? 'waiting_settlement_commission' : 'invalid_commission'])),

@@ -5,7 +5,7 @@ import { isOk, list, num, record, replyOf } from '@/server/reply'
 import { getWithdrawableList, invalidWithdrawalList, waitingWithdrawalList } from '@/server/circle'
 import type { CommissionDay, WithdrawRecord } from '@/server/types/promoter'
 import { mergeDays } from '../common/dayMerge'
-import { createPagedList, type PageResult } from '../common/pagedList'
+import { createPaged, type PageOf } from '@/common/page/paged'
 
 /** Within this many pixels of the bottom the next page is asked. */
 export const NEAR_END_PX = 70
@@ -14,27 +14,26 @@ export const NEAR_END_PX = 70
  * One older list: `ask` fetches a page (null for a failed reply), `merge` folds it into the rows
  * held (page 1 replaces them).
  */
-function createOlderList<Row>(ask: (page: number) => Promise<PageResult<Row> | null>, merge: (held: Row[], rows: Row[], first: boolean) => Row[]) {
+function createOlderList<Row>(ask: (page: number) => Promise<PageOf<Row> | null>, merge: (held: Row[], rows: Row[], first: boolean) => Row[]) {
   const rows = shallowRef<Row[]>([])
   const state = reactive({ loading: true, noMore: false, isEmpty: false, failed: false })
-  const pages = createPagedList<Row>({
-    fetch(page) {
-      state.loading = true
-      return ask(page)
-    },
+  const pages = createPaged<Row>((page) => {
+    state.loading = true
+    return ask(page)
+  }, {
     apply(result, page) {
       rows.value = merge(rows.value, result.rows, page === 1)
       state.loading = false
       state.failed = false
       if (page === 1) state.isEmpty = result.rows.length === 0
-      state.noMore = !result.more && !state.isEmpty
+      state.noMore = result.ended && !state.isEmpty
     },
     failed(page) {
       state.loading = false
       if (page === 1 && rows.value.length === 0) state.failed = true
     },
   })
-  return { rows, state, start: () => void pages.reset(), retry: () => void pages.reset(), nearEnd: () => void pages.next() }
+  return { rows, state, start: () => void pages.refresh(), retry: () => void pages.refresh(), nearEnd: () => void pages.next() }
 }
 
 /** The withdrawal records; `info` goes to the page with every reply. */
@@ -44,7 +43,7 @@ export function createWithdrawalRecords(onInfo: (info: Record<string, unknown>) 
     if (!isOk(r)) return null
     const data = record(r.data)
     onInfo(record(data.info))
-    return { rows: list<WithdrawRecord>(data.list), more: page < num(data.totalPages) }
+    return { rows: list<WithdrawRecord>(data.list), ended: page >= num(data.totalPages) }
   }, (held, rows, first) => (first ? rows : [...held, ...rows]))
 }
 
@@ -57,7 +56,7 @@ export function createDayRecords(kind: 1 | 2, onTotal: (total: unknown) => void)
     const data = record(r.data)
     const info = record(data.info)
     onTotal(kind === 1 ? info.waiting_settlement_commission : info.invalid_commission)
-    return { rows: list<CommissionDay>(data.list), more: page < num(data.totalPages) }
+    return { rows: list<CommissionDay>(data.list), ended: page >= num(data.totalPages) }
   }, mergeDays)
   return { days, ...rest }
 }

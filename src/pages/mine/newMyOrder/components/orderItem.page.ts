@@ -11,6 +11,7 @@ import { ADD_GOODS } from '@/store/mutationTypes'
 import { vdrOrderKind } from '../../myOrder/vdrOrderKind'
 import { detailTarget, evaluateTarget, reorderRecords, storeTarget, type Target } from './orderItem.logic'
 import type { OrderTab } from './orderList.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 /** The bubble is reported to the list this long after it opened, so the tap that opened it doesn't close it. */
 export const BUBBLE_REPORT_MS = 300
@@ -53,14 +54,10 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
     invoiceNum: INVOICE_SECONDS,
     invoiceShown: false,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   let invoiceTimer: ReturnType<typeof setInterval> | null = null
   let reorderFree = true
   let busy = false
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
   const calls = () => vdrOrderKind({ orderType: props().type })
   const order = () => props().item
 
@@ -72,7 +69,7 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
 
   function more() {
     state.bubble = 'shown'
-    later(() => {
+    timers.later(() => {
       if (state.bubble !== 'shown') return
       state.bubble = 'reported'
       emit.showPopup({ num: props().index, isShow: true })
@@ -159,7 +156,7 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
   async function reorder() {
     if (!reorderFree) return
     reorderFree = false
-    later(() => (reorderFree = true), REORDER_GUARD_MS)
+    timers.later(() => (reorderFree = true), REORDER_GUARD_MS)
     const o = order()
     const reply = await replyOf(calls().products({ token: store.state.token, order_sn: o.orderSn }))
     if (!reply) return
@@ -192,8 +189,7 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
 
   function dispose() {
     stopInvoice()
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   return {

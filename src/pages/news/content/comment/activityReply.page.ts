@@ -14,7 +14,7 @@ import { queryText } from '@/components/content/openContent'
 import { forwardWhileCommenting, signedIn } from '@/components/content/commentActions'
 import { commentListQuery, questionId } from '../commentList.logic'
 import { sendBox } from './sendBox'
-import { pageTimers } from './pageTimers'
+import { createPageTimers } from '@/common/page/timers'
 
 export interface ActivityReplyProps {
   type: number
@@ -47,7 +47,8 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
     reportItem: {} as Entry,
     liking: false,
   })
-  const { later, clear: clearTimers } = pageTimers()
+  const timers = createPageTimers()
+  const later = timers.later
   const campaignId = () => props.detail.campaign_id
   const qid = () => questionId(props.detail, props.questionId)
 
@@ -112,7 +113,7 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
     const reply = props.type === 5
       ? await replyOf(campaignAddReply({ content, applet: 1, campaignId: campaignId(), replyId: '', atUser: '', replyReId: '' }))
       : await replyOf(toAnswersQuestion({ content, applet: 1, questionId: qid() }))
-    later(1000, () => (state.contentShow = true))
+    later(() => (state.contentShow = true), 1000)
     if (!reply) return
     if (!isOk(reply)) {
       if (Number(reply.code) === 1001) toast(msgOf(reply))
@@ -142,12 +143,12 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
       return
     }
     state.reportOpen = false
-    later(1000, () => (state.reportStatus = true))
+    later(() => (state.reportStatus = true), 1000)
     toast('举报成功!')
   }
 
   function stop(): void {
-    clearTimers()
+    timers.stop()
   }
 
   return { state, open, goComment, onDelReReply, onLike, onReplyInput, onSendContent, onReportShow, onReport, stop }

@@ -13,6 +13,7 @@ import {
   FEED_ITEM_TYPE, SERVED_KINDS, dropShown, kindCall, likeEventOf, newCommentId, redisAfterRemoval, sendTarget, teamNumbers, type SendMode,
 } from '@/components/content/commentKinds'
 import { forwardWhileCommenting, reportTask, signedIn } from '@/components/content/commentActions'
+import { createPageTimers } from '@/common/page/timers'
 
 export const PAGE_SIZE = 10
 /** One page of a thread; the sheet asks the next one when scrolled to its end. */
@@ -106,14 +107,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
   const ownTop = new Set<string>()
   // a reply to a call made before a tab change belongs to the old list
   let generation = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
   const served = SERVED_KINDS.kit
   const contentId = () => props.comment.id
   const userParams = () => ({ token: user.token, channelId: user.channelId })
@@ -154,9 +148,9 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
       return
     }
     state.commentList = entries
-    later(200, () => {
+    timers.later(() => {
       if (asked === generation) state.moreShow = true
-    })
+    }, 200)
   }
 
   /** The next page; a page that failed is asked again by the next call. */
@@ -200,7 +194,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     state.commentIndex = n
     resetList()
     void firstPage()
-    later(500, () => (state.tabStatus = true))
+    timers.later(() => (state.tabStatus = true), 500)
   }
 
   /** The vote's `isVotingComponent`: one tab per option number of its set. */
@@ -222,7 +216,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     state.placeholder = placeholder
     state.index = index
     state.sendOpen = true
-    later(300, () => deps.focusInput?.())
+    timers.later(() => deps.focusInput?.(), 300)
   }
 
   function onShowSend(): void {
@@ -269,11 +263,11 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
       return
     }
     if (Number(reply.code) === 1001) {
-      later(1000, () => (state.contentShow = true))
+      timers.later(() => (state.contentShow = true), 1000)
       return toast(msgOf(reply))
     }
     if (!isOk(reply)) {
-      later(1000, () => (state.contentShow = true))
+      timers.later(() => (state.contentShow = true), 1000)
       return
     }
     // the forward follows an accepted comment only
@@ -304,7 +298,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
       void loadThread()
     }
     state.sendOpen = false
-    later(1000, () => (state.contentShow = true))
+    timers.later(() => (state.contentShow = true), 1000)
     toast('评论成功', 'success')
     void loadCounts()
   }
@@ -476,7 +470,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     if (state.replyNum === 0) state.isEmpty = true
     if (reportItem.replyId !== undefined) state.reportIdList.push(reportItem.replyId)
     state.reportOpen = false
-    later(1000, () => (state.reportStatus = true))
+    timers.later(() => (state.reportStatus = true), 1000)
     toast('举报成功!')
   }
 
@@ -489,7 +483,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     const data = record(reply?.data)
     state.userVideoList = records(data.data)
     state.userVideoIndex = num(data.index)
-    later(200, () => (state.scrollLeft = state.userVideoIndex * stripStep()))
+    timers.later(() => (state.scrollLeft = state.userVideoIndex * stripStep()), 200)
   }
 
   /** Near an end of the strip: its earlier (0) or later (1) videos, until that end has none. */
@@ -537,7 +531,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
   /** Back to the video shown; two offsets so the strip moves even when it is there already. */
   function goScroll(): void {
     state.scrollLeft = state.userVideoIndex * stripStep() + 1
-    later(100, () => (state.scrollLeft = state.userVideoIndex * stripStep() - 1))
+    timers.later(() => (state.scrollLeft = state.userVideoIndex * stripStep() - 1), 100)
   }
 
   function goUser(userId: unknown): void {
@@ -548,7 +542,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
 
   function start(): void {
     state.likeSum = num(props.detail.likes)
-    if (props.comment.comment) later(0, onShowSend)
+    if (props.comment.comment) timers.later(onShowSend, 0)
     void firstPage()
     void loadCounts()
     void loadStrip()
@@ -557,7 +551,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
 
   function stop(): void {
     generation++
-    for (const t of timers) clearTimeout(t)
     timers.clear()
   }
 

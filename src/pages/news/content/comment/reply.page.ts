@@ -7,6 +7,7 @@ import type { Id, Loose } from '@/server/reply'
 import type { CommentRecord, ReplyRecord } from '@/server/news'
 import { COMMENT_KINDS, SERVED_KINDS, kindCall } from '@/components/content/commentKinds'
 import { THREAD_PAGE, flag, hint, mergePage, threadEnded } from './reply.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.showToast({ title, icon, duration: 2000 })
 
@@ -32,14 +33,7 @@ export function createReplyThread() {
     mainLimit: true,
     isLikeLimit: true,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
   const served = SERVED_KINDS.thread
   /** Kind 6's like calls name the answer `questioId`. */
   const likeIds = (): Record<string, unknown> => (state.type === 6 ? { questioId: state.id } : { [COMMENT_KINDS[state.type]?.idField ?? 'id']: state.id })
@@ -86,7 +80,7 @@ export function createReplyThread() {
     state[guard] = false
     const was = String(row.iLike) === '1'
     const reply = await replyOf(c.call({ ...likeIds(), replyId: replyType === 1 ? state.replyId : row.replyId, replyType }))
-    later(500, () => (state[guard] = true))
+    timers.later(() => (state[guard] = true), 500)
     if (!isOk(reply)) return
     row.iLike = was ? 0 : 1
     row.likes = Math.max(0, num(row.likes) + (was ? -1 : 1))
@@ -144,8 +138,7 @@ export function createReplyThread() {
   }
 
   function onUnload(): void {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   return { state, onLoad, loadMore, like, onFocus, onBlur, answerMsg, sendMessage, yes, onUnload, retry: () => void upCallback(1) }

@@ -8,13 +8,13 @@ export interface SendBoxState {
   contentShow: boolean
 }
 
-export function sendBox(state: SendBoxState, later: (ms: number, fn: () => void) => void, toast: (title: string) => void, focusInput: () => void) {
+export function sendBox(state: SendBoxState, later: (fn: () => void, ms: number) => void, toast: (title: string) => void, focusInput: () => void) {
   return {
     open(): void {
       if (!signedIn()) return toast('您还没有登录，请先登录')
       state.content = ''
       state.sendOpen = true
-      later(300, focusInput)
+      later(focusInput, 300)
     },
     /** The text to send and the button held; null while a send is under way or when the text is blank. */
     take(): string | null {

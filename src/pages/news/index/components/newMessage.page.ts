@@ -15,6 +15,7 @@ import { isOk, list, record, replyOf, type Id } from '@/server/reply'
 import type { FollowEntry, MyGroup, RecommendedGroup } from '@/server/types/homeFeed'
 import { SCREEN_CITY_CODE, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { COLLAPSED_LAST, conversationTarget, disbandedIn, stripOf, type StripEntry } from './newMessage.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 /** Timers of the tab, ms. */
 export const FIRST_CONVERSATIONS_MS = 1000
@@ -57,14 +58,7 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
     pinMark: false,
     pinned: [] as Id[],
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
 
   async function loadGroups() {
     const reply = await replyOf(() => getMyGroupList({ sort: 1, isType: 0, token: store.state.token }))
@@ -104,7 +98,7 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
 
   function loadConversations() {
     state.notLoggedIn = !getStore(USERINFO)
-    later(CONVERSATIONS_MS, () => void readConversations())
+    timers.later(() => void readConversations(), CONVERSATIONS_MS)
   }
 
   async function readConversations() {
@@ -137,7 +131,7 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
     if (mode !== 0) return
     state.isrefresh = true
     restartContent()
-    later(FORCED_RELOAD_MS, () => (state.isrefresh = false))
+    timers.later(() => (state.isrefresh = false), FORCED_RELOAD_MS)
   }
 
   let lastTap = -Infinity
@@ -187,14 +181,14 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
       state.page = 0
       state.isMore = true
       state.failed = false
-      later(PULL_RELOAD_MS, () => {
+      timers.later(() => {
         void loadGroups()
         loadConversations()
         void loadContent()
         deps.rearm?.(true)
         state.showrefreshing = false
         deps.refreshed?.()
-      })
+      }, PULL_RELOAD_MS)
     },
   }
 
@@ -203,7 +197,7 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
     state.notLoggedIn = !getStore(USERINFO)
     void loadGroups()
     void loadAgent()
-    later(FIRST_CONVERSATIONS_MS, loadConversations)
+    timers.later(loadConversations, FIRST_CONVERSATIONS_MS)
     void loadContent()
   }
 
@@ -226,7 +220,6 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
   }
 
   function stop() {
-    for (const t of timers) clearTimeout(t)
     timers.clear()
   }
 

@@ -9,6 +9,7 @@ import { isOk, isRecord, list, replyOf, type Loose } from '@/server/reply'
 import {
   readOptions, readSign, SIGN_DAYS, signReward, withdrawFailure, withdrawToast, type FailureTip, type RewardTip, type SignDay, type WithdrawalOption,
 } from './parts.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export const SOUNDS = {
   card: '/static/news/mammon/audio1.wav',
@@ -220,11 +221,7 @@ export function coinSteps(start: Rect, end: Rect, fromGold: boolean): [number, C
 
 export function createCoin(props: () => { startData: Rect; endData: Rect; num: number }) {
   const state = reactive({ coins: [] as CoinStyle[] })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
   function reset(): void {
     state.coins = Array.from({ length: props().num }, () => rest(props().startData.left))
   }
@@ -235,13 +232,13 @@ export function createCoin(props: () => { startData: Rect; endData: Rect; num: n
     let counter = num
     const tick = () => {
       counter--
-      if (counter < 0) return later(COIN_END_MS, done)
+      if (counter < 0) return timers.later(done, COIN_END_MS)
       const i = counter
-      for (const [at, style] of coinSteps(startData, endData, fromGold)) later(at, () => (state.coins[i] = style))
-      later(COIN_STEP_MS, tick)
+      for (const [at, style] of coinSteps(startData, endData, fromGold)) timers.later(() => (state.coins[i] = style), at)
+      timers.later(tick, COIN_STEP_MS)
     }
-    later(COIN_STEP_MS, tick)
+    timers.later(tick, COIN_STEP_MS)
   }
-  const stop = () => (timers.forEach(clearTimeout), timers.clear())
+  const stop = () => timers.clear()
   return { state, reset, change, stop }
 }

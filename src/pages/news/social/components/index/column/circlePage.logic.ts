@@ -1,10 +1,10 @@
 // The welfare-club tab's rules: a circle row's percent and remaining time, the prompt of a user
 // already in a circle, and the levels of the circle view.
 import type { CircleInfo, CircleRewardLevel } from '@/server/circle'
-import { isSet } from '@/pages/consumeCircle/circleRecord'
+import { isSet } from '@/common/circle/circleRecord'
 import {
   changePoint, finalDisplayStatus, levelCard, nextTargetLevel, redTip, splitLevels,
-} from '@/pages/consumeCircle/components/circleRedPackage.logic'
+} from '@/common/circle/circleRedPackage.logic'
 
 /** A circle of the agent's list. */
 export interface AgentCircleRow {

@@ -13,7 +13,7 @@ import {
 } from '@/server/circle'
 import { getUserOperationPower } from '@/server/news'
 import { isOk, msgOf, record, records, replyOf } from '@/server/reply'
-import { countdownDigits, type CountdownDigits } from '@/pages/consumeCircle/circleRecord'
+import { countdownDigits, type CountdownDigits } from '@/common/circle/circleRecord'
 import { hasRoom, promptPieces, viewLevels, type AgentCircleRow, type ViewLevels } from './circlePage.logic'
 
 export interface CirclePageProps {

@@ -128,7 +128,7 @@ export function payoutAmount(v: unknown): string | null {
 const head = (s: string, n: number) => Array.from(s).slice(0, n).join('')
 const length = (s: string) => Array.from(s).length
 
-export { chatTitle } from '@/common/circle/groupChat'
+export { chatTitle } from './groupChat'
 
 /** A circle name in the list: cut to 6 characters and "..." when longer. */
 export function listName(ccName: unknown): string {

@@ -1,6 +1,6 @@
 import qs from 'qs'
 import { describe, expect, it } from 'vitest'
-import { encodeParams } from '@/server/encode'
+import { encodeParams } from './encode'
 
 describe('encodeParams', () => {
   it.each([

@@ -12,55 +12,9 @@ import {
   CITY_ID, CITY_NAME, DOORPLATE, NOW_CITY_ID, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, POS_CITY_LISTS, SEX, TELEPHONE, USER_LATITUDE,
   USER_LONGITUDE, USER_NAME,
 } from '@/store/storageKeys'
-import type { PositionClock, PositionFlow, PositionFlowState } from './positionFlow'
+import type { PositionFlow, PositionFlowState } from './positionFlow'
 
-export const realClock: PositionClock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-}
-
-/** Delayed steps of a home: paused on hide (keeping what is left), re-armed on show, dropped on stop. */
-export function createHomeTimers(clock: PositionClock) {
-  let shown = true
-  let stopped = false
-  interface Pending { fn: () => void; left: number; due: number; id: unknown }
-  const pending = new Set<Pending>()
-  const arm = (p: Pending) => {
-    p.due = clock.now() + p.left
-    p.id = clock.setTimeout(() => (pending.delete(p), p.fn()), p.left)
-  }
-
-  return {
-    get stopped() {
-      return stopped
-    },
-    later(fn: () => void, ms: number) {
-      if (stopped) return
-      const p: Pending = { fn, left: ms, due: 0, id: null }
-      pending.add(p)
-      if (shown) arm(p)
-    },
-    resume() {
-      if (shown) return
-      shown = true
-      for (const p of pending) arm(p)
-    },
-    pause() {
-      shown = false
-      for (const p of pending) {
-        clock.clearTimeout(p.id)
-        p.left = Math.max(0, p.due - clock.now())
-        p.id = null
-      }
-    },
-    stop() {
-      stopped = true
-      for (const p of pending) clock.clearTimeout(p.id)
-      pending.clear()
-    },
-  }
-}
+export { realClock } from '@/common/page/timers'
 
 export type BrowseSdk = Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
 

@@ -1,7 +1,7 @@
 // The pool card's rules: the level strip and the final card, the progress bar, what is still
 // missing, and the tips of a tapped level.
 import type { CircleInfo, CircleRewardLevel } from '@/server/circle'
-import { hasReached, isSet, shortfall } from '../circleRecord'
+import { hasReached, isSet, shortfall } from './circleRecord'
 
 /** The bar's width and its fill's smallest width, in screen units. */
 export const BAR_WIDTH = 610

@@ -1,0 +1,99 @@
+// One list loaded page by page: one load at a time, the page number moves on only after a reply
+// that answered, a list that has ended asks no more, a failed page can be asked again, and a
+// reset (a changed tab, a pull) drops whatever reply of an older load is still on its way.
+import { getCurrentScope, onScopeDispose, shallowReactive } from 'vue'
+import { onUnload, usePage } from '@/shell'
+
+export interface PageOf<Row> {
+  rows: Row[]
+  /** no page follows this one */
+  ended: boolean
+}
+
+export interface PagedOptions<Row> {
+  /** folds an arrived page into the rows held (page 1 replaces them, later pages add by default) */
+  merge?(held: Row[], rows: Row[], first: boolean): Row[]
+  /** hears every page that arrived, after the rows took it */
+  apply?(result: PageOf<Row>, page: number): void
+  /** hears a page whose call failed (null, or a throw) */
+  failed?(page: number): void
+}
+
+export interface PagedState<Row> {
+  list: Row[]
+  /** the last page that arrived, 0 before the first */
+  page: number
+  loading: boolean
+  ended: boolean
+  /** the last ask failed; `next` (or `retry`) asks the same page again */
+  failed: boolean
+}
+
+const concat = <Row>(held: Row[], rows: Row[], first: boolean) => (first ? rows : [...held, ...rows])
+
+export function createPaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | null>, opts: PagedOptions<Row> = {}) {
+  const merge = opts.merge ?? concat
+  const state = shallowReactive<PagedState<Row>>({ list: [], page: 0, loading: false, ended: false, failed: false })
+  let generation = 0
+
+  async function load(asked: number) {
+    const mine = generation
+    state.loading = true
+    let result: PageOf<Row> | null
+    try {
+      result = await fetch(asked)
+    } catch {
+      result = null
+    }
+    // a reset (or the page leaving) came after this load started: its reply is stale
+    if (mine !== generation) return
+    state.loading = false
+    if (!result) {
+      state.failed = true
+      opts.failed?.(asked)
+      return
+    }
+    state.failed = false
+    state.page = asked
+    state.ended = result.ended
+    state.list = merge(state.list, result.rows, asked === 1)
+    opts.apply?.(result, asked)
+  }
+
+  const restart = (clear: boolean) => {
+    generation++
+    state.loading = false
+    state.ended = false
+    state.failed = false
+    state.page = 0
+    if (clear) state.list = []
+    return load(1)
+  }
+
+  return {
+    state,
+    /** asks the page after the last that arrived; nothing while a load runs or once the list ended */
+    next: () => (state.loading || state.ended ? Promise.resolve() : load(state.page + 1)),
+    /** asks the failed page again */
+    retry: () => (state.failed && !state.loading ? load(state.page + 1) : Promise.resolve()),
+    /** starts over from page 1 with an empty list (a changed tab), overtaking any load under way */
+    reset: () => restart(true),
+    /** asks page 1 afresh, keeping the rows shown until it answers (a pull) */
+    refresh: () => restart(false),
+    /** drops the reply of any load under way (the page left) */
+    drop: () => {
+      generation++
+      state.loading = false
+    },
+  }
+}
+
+export type Paged<Row> = ReturnType<typeof createPaged<Row>>
+
+/** A paged list of the page it is made on: a reply that comes after the page unloaded is dropped. */
+export function usePaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | null>, opts: PagedOptions<Row> = {}): Paged<Row> {
+  const paged = createPaged(fetch, opts)
+  if (usePage()) onUnload(paged.drop)
+  if (getCurrentScope()) onScopeDispose(paged.drop)
+  return paged
+}

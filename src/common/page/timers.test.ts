@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { createPageTimers, countDown, type PageClock } from './timers'
+
+/** A clock moved by hand: `tick(ms)` runs what falls due, in order. */
+function fakeClock() {
+  let now = 0
+  let seq = 0
+  const armed = new Map<number, { at: number; fn: () => void }>()
+  const clock: PageClock = {
+    now: () => now,
+    setTimeout: (fn, ms) => (armed.set(++seq, { at: now + ms, fn }), seq),
+    clearTimeout: (id) => void armed.delete(id as number),
+  }
+  function tick(ms: number) {
+    const end = now + ms
+    for (;;) {
+      const due = [...armed].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at || a[0] - b[0])[0]
+      if (!due) break
+      armed.delete(due[0])
+      now = due[1].at
+      due[1].fn()
+    }
+    now = end
+  }
+  return { clock, tick, armed: () => armed.size }
+}
+
+type Step = ['tick', number] | ['hide'] | ['show'] | ['unload'] | ['clear']
+
+describe('page timers', () => {
+  // each case: a step after 1000 ms and a repeat every 300 ms, then the steps; what ran when
+  it.each<[string, Step[], string[]]>([
+    ['run while the page shows', [['tick', 1000]], ['r@300', 'r@600', 'r@900', 'once@1000']],
+    ['keep what was left over a hide', [['tick', 700], ['hide'], ['tick', 5000], ['show'], ['tick', 300]],
+      ['r@300', 'r@600', 'r@5900', 'once@6000']],
+    ['ignore a second hide and a show while shown', [['show'], ['tick', 400], ['hide'], ['hide'], ['tick', 100], ['show'], ['tick', 200]],
+      ['r@300', 'r@700']],
+    ['drop everything on unload, for good', [['tick', 400], ['unload'], ['show'], ['tick', 5000]], ['r@300']],
+    ['drop what is pending on a clear', [['tick', 400], ['clear'], ['tick', 5000]], ['r@300']],
+  ])('%s', (_, steps, expected) => {
+    const { clock, tick, armed } = fakeClock()
+    const t = createPageTimers(clock)
+    const ran: string[] = []
+    t.later(() => ran.push(`once@${clock.now()}`), 1000)
+    t.every(() => ran.push(`r@${clock.now()}`), 300)
+    for (const [step, ms] of steps) {
+      if (step === 'tick') tick(ms!)
+      else if (step === 'hide') t.pause()
+      else if (step === 'show') t.resume()
+      else if (step === 'unload') t.stop()
+      else t.clear()
+    }
+    expect(ran).toEqual(expected)
+    if (t.stopped) expect(armed()).toBe(0)
+  })
+
+  it('takes no step after unload, and a cancelled step never runs', () => {
+    const { clock, tick } = fakeClock()
+    const t = createPageTimers(clock)
+    const ran: string[] = []
+    const cancel = t.later(() => ran.push('cancelled'), 100)
+    t.later(() => ran.push('kept'), 100)
+    cancel()
+    t.stop()
+    t.later(() => ran.push('late'), 10)
+    tick(1000)
+    expect(ran).toEqual([])
+    expect(t.size).toBe(0)
+  })
+
+  it('a step added while hidden waits for the show', () => {
+    const { clock, tick } = fakeClock()
+    const t = createPageTimers(clock)
+    const ran: number[] = []
+    t.pause()
+    t.later(() => ran.push(clock.now()), 100)
+    tick(1000)
+    t.resume()
+    tick(100)
+    expect(ran).toEqual([1100])
+  })
+
+  it('counts whole seconds down and then finishes', () => {
+    const { clock, tick } = fakeClock()
+    const t = createPageTimers(clock)
+    const seen: number[] = []
+    let done = 0
+    countDown(t, 3, (n) => seen.push(n), () => done++)
+    tick(10_000)
+    expect([seen, done, t.size]).toEqual([[3, 2, 1, 0], 1, 0])
+  })
+})
+
+describe('timers made on a page', () => {
+  it('follow the page through hide, show and unload, and go with their component', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const { createPageContext, fire, pageKey } = await import('@/shell/lifecycle')
+    const { usePageInterval, usePageTimeout } = await import('./timers')
+    const { clock, tick, armed } = fakeClock()
+    const ran: string[] = []
+    const Probe = defineComponent({
+      setup() {
+        usePageTimeout(() => ran.push(`once@${clock.now()}`), 500, clock)
+        usePageInterval(() => ran.push(`r@${clock.now()}`), 400, clock)
+        return () => h('i')
+      },
+    })
+    const ctx = createPageContext(1, 'pages/a/b', {})
+    const w = mount(Probe, { global: { provide: { [pageKey as symbol]: ctx } } })
+    tick(450)
+    fire(ctx, 'hide')
+    tick(10_000)
+    fire(ctx, 'show')
+    tick(400)
+    fire(ctx, 'unload')
+    tick(10_000)
+    expect(ran).toEqual(['r@400', 'once@10500', 'r@10800'])
+    expect(armed()).toBe(0)
+    w.unmount()
+  })
+})
