@@ -2,7 +2,7 @@
 // chooser's options, the exchange rules, and the record `goodsData` handed to the order
 // confirmation. The group-coupon goods detail and the small-shop goods detail both use it.
 import { isRecord, list, num, text } from '@/server/reply'
-import type { GoodsDetailQuery } from './goodsDetailRef'
+import type { GoodsDetailQuery } from '@/channels/goodsDetailRef'
 import type { BuyingGoods } from '@/server/types/toshopGoods'
 
 export type { BuyingGoods }

@@ -4,7 +4,7 @@ import { PAGES } from '@/routes/paths'
 import type { RouteTarget } from '@/routes/router'
 import { isOk, isRecord, list, num, records, text, type Loose } from '@/server/reply'
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
-import { goodsDetailRef, goodsDetailTarget } from '../common/goodsDetailRef'
+import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 
 /** King entries carry their tap code: 13 the promoter centre, 14 the customer service. */
 export const PROMOTER_CODE = 13

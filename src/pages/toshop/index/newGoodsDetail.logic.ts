@@ -6,7 +6,7 @@ import { PAGES } from '@/routes/paths'
 import { isRecord, list, num, text } from '@/server/reply'
 import type { GoodsDetailRecord, RecommendGoods, SuitStoreInfo } from '@/server/types/toshopGoods'
 import { posterTitle, storeNameText } from '../common/text'
-import type { GoodsDetailQuery } from '../common/goodsDetailRef'
+import type { GoodsDetailQuery } from '@/channels/goodsDetailRef'
 import { fenOf, yuan2Of, yuanOf } from '@/common/money'
 
 export type TabType = 1 | 2 | 3

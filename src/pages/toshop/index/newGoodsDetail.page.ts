@@ -17,7 +17,7 @@ import { store } from '@/store'
 import { AGENT_ID, CITY_ID, GOODS_DATA, SMALL_LOGO, STORE_ID, USERINFO } from '@/store/storageKeys'
 import { formatSeconds, startCountdown, type Clock, realClock } from '../common/countdown'
 import { buyArea, chooseOption, chosenNames, exchangeDeadline, exchangeRules, goodsAttrs, goodsData, offerEnded, type GoodsAttr } from '../common/goodsBuying'
-import { goodsDetailRef, goodsDetailTarget, readGoodsDetailQuery, type GoodsDetailQuery } from '../common/goodsDetailRef'
+import { goodsDetailRef, goodsDetailTarget, readGoodsDetailQuery, type GoodsDetailQuery } from '@/channels/goodsDetailRef'
 import { likesText } from '../common/text'
 import {
   activeTab, channelH5Host, detailTabs, goodsShareLink, headerFor, linkShareRequest, posterData, shareNewsRecord,

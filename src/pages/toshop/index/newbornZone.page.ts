@@ -7,7 +7,7 @@ import { store } from '@/store'
 import { getNewCustomersGoods } from '@/server/toshop'
 import { isOk, record, records, replyOf, text, type Loose } from '@/server/reply'
 import { CITY_ID, SHOP_LIST, TEMPORARY_TOKEN } from '@/store/storageKeys'
-import { goodsDetailRef, goodsDetailTarget } from '../common/goodsDetailRef'
+import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 
 /** The handed-over list, or none for an absent, empty or unreadable one. */
 export function handedList(stored: string | undefined): Loose[] {

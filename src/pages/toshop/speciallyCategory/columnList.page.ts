@@ -12,7 +12,7 @@ import {
   AGENT_ID, BANNER_IMG, BUSINESS_FLAG, CITY_ID, DAODIAN_URL, GC_ID, KING_NAME, RELATION_ID, RELATION_TYPE, SCROLL,
   SPECIALLY_GC_ID, SPECIALLY_GOODS_LIST, SPECIALLY_PAGE, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE, WHERE,
 } from '@/store/storageKeys'
-import { goodsDetailRef, goodsDetailTarget } from '../common/goodsDetailRef'
+import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 import { END_TEXT, LOADING_TEXT, preparedCoupon, preparedSpecially } from './columnList.logic'
 
 export type ColumnListKind = 'speciallyCategory' | 'goodCoupon'

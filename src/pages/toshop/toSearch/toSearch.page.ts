@@ -10,7 +10,7 @@ import { store } from '@/store'
 import { getSearchArrIndex, getSearchData } from '@/server/hall'
 import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
 import { BUSINESS_FLAG, FLAGSEARCH, GOODS_NAME, HOME_ID, REACH_STORE_SEARCH_LIST, TEMPORARY_TOKEN } from '@/store/storageKeys'
-import { goodsDetailRef, goodsDetailTarget } from '../common/goodsDetailRef'
+import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 import { readHistory, shownItem, withWord, wordToFront, type HistoryWord } from './toSearch.logic'
 
 const PAGE_SIZE = 10

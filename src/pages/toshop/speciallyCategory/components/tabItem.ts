@@ -5,7 +5,7 @@ import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { getLabelsGoodsList } from '@/server/hall'
 import { replyOf, text, type Loose } from '@/server/reply'
-import { goodsDetailRef, goodsDetailTarget } from '../../common/goodsDetailRef'
+import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 import { labelsPage } from '../newSpeciallyCategory.logic'
 
 const PAGE_SIZE = 20

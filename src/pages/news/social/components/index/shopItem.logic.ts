@@ -4,7 +4,7 @@ import { plainYuan } from '@/common/money'
 import { PAGES } from '@/routes/paths'
 import type { RouteTarget } from '@/routes/router'
 import { isOk, isRecord, list, num, records, text, type Loose } from '@/server/reply'
-import { goodsDetailTarget } from '@/pages/toshop/common/goodsDetailRef'
+import { goodsDetailTarget } from '@/channels/goodsDetailRef'
 
 /** Goods asked for one page of the window. */
 export const WINDOW_PAGE_SIZE = 150

@@ -4,7 +4,7 @@ import { getStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { STORE_ID, STORE_USER_ID } from '@/store/storageKeys'
 import { type Loose } from '@/server/reply'
-import { goodsDetailRef, goodsDetailTarget } from '@/pages/toshop/common/goodsDetailRef'
+import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 
 export function openStoreGoods(g: Loose, withUser = false) {
   const extra = withUser ? { storeUserId: getStore(STORE_USER_ID) ?? '' } : {}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStore, removeStore } from '@/common/storage'
 import { AGENT_ID } from '@/store/storageKeys'
-import { goodsDetailRef, goodsDetailTarget, goodsDetailUrl, readGoodsDetailQuery } from './goodsDetailRef'
+import { goodsDetailRef, goodsDetailTarget, goodsDetailUrl, readGoodsDetailQuery } from '@/channels/goodsDetailRef'
 
 describe('reading the goods detail query', () => {
   const ref = JSON.stringify({ id: 7, goodsType: '2', storeId: 34, groupId: 9, isGoodsWindow: 1, agentId: '5' })
