@@ -5,6 +5,7 @@ import {
   circleMemberCount as memberCount, circleOf, type CircleRow, getCircle, levelsOf, memberAvatars, memberOf, type MemberRow, progress, ranking, reached, STANDING,
 } from '../../db/circles'
 import { settleIfOver } from '../../db/circleRewards'
+import { readCache } from '../../db/readCache'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
@@ -97,9 +98,12 @@ export default async function circles(app: FastifyInstance): Promise<void> {
     return ok({ status: liked > 0 ? 1 : 0, num: liked })
   })
 
+  // kept until the next write; the clock enters only as whether the circle's time is up (it settles then)
+  const records = readCache<ReturnType<typeof circleRecord>>(app.db)
   app.post('/consumerCircle/details/baseShow', async (request) => {
     const user = requireUser(request)
     const c = circleAsked(app.db, params(request).ccId)
-    return ok(circleRecord(app.db, c, user.id))
+    const over = nowSeconds() >= c.end_time ? 1 : 0
+    return ok(records(`${c.id}|${user.id}|${over}`, () => circleRecord(app.db, c, user.id)))
   })
 }
