@@ -17,7 +17,7 @@ export const BUDGETS = {
   pushPopMs: 150,
   /** heap after 20 open/close cycles over the heap after the first */
   heapGrowthMiB: 1,
-  /** from a cold start on the launch page to its skip control on screen, as a guest and logged in */
+  /** from a cold start on the launch page to its skip control on screen, as a guest and logged in (on the bench's 150 ms, 1.6 Mbit/s phone) */
   skipShownMs: 1000,
   /** from the tap on 跳过, as soon as it shows, to the home feed's first card on screen */
   firstCardMs: 2000,

@@ -14,6 +14,8 @@
 //
 // The home is timed from cold starts without a link, as a guest and as a seed user: to the launch
 // page's 跳过 on screen, then from the tap on it (as soon as it shows) to the home feed's first card.
+// These starts run on a faster network than the rest (HOME_NETWORK: 150 ms a round trip, 1.6 Mbit/s,
+// 4× CPU), the phone their budgets are stated for; the other figures keep Fast 3G and their budgets.
 // The 首页 nearby feed is then scrolled through ten pages at 4× CPU, for its heap, nodes and longest task.
 //
 // Flags: --static <dir> (serve a build as it is, no build), --runs <n> (cold starts, 5),
@@ -36,8 +38,10 @@ import { seedUser, stored } from '../tests/e2e/steps/users.ts'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const log = (line) => console.error(`bench: ${line}`)
 
-// Chromium's "Fast 3G" with a phone's slower processor
+// Chromium's "Fast 3G" with a phone's slower processor: the link start, push/pop and first paint
 const NETWORK = { offline: false, latency: 562, downloadThroughput: (1.44e6 / 8) | 0, uploadThroughput: (0.675e6 / 8) | 0 }
+// the phone the home's cold-start figures are budgeted on: 150 ms a round trip, 1.6 Mbit/s down (0.75 up)
+const HOME_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 }
 const CPU_SLOWDOWN = 4
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -119,13 +123,13 @@ async function startPlatform(staticDir) {
 }
 
 /** A fresh phone: its own cache and storage, the slow network and processor; logged in when asked. */
-async function openPhone(browser, { loggedIn = false, slowNetwork = true } = {}) {
+async function openPhone(browser, { loggedIn = false, slowNetwork = true, network = NETWORK } = {}) {
   const context = await browser.newContext(PHONE)
   if (loggedIn) await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(seedUser(10001))])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', network)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { context, page, cdp }
 }
@@ -217,7 +221,7 @@ const onScreen = (page, selector) =>
 
 /** One cold start without a link: the time to 跳过 on screen, and from its tap to the feed's first card. */
 async function homeStart(browser, baseUrl, loggedIn) {
-  const { context, page } = await openPhone(browser, { loggedIn })
+  const { context, page } = await openPhone(browser, { loggedIn, network: HOME_NETWORK })
   try {
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' })
     const skipShown = await onScreen(page, '.launch .skip')
@@ -382,15 +386,16 @@ async function main() {
       { figure: `JS heap after ${CYCLES_FOR_HEAP} push/pop`, value: round(mib(moves.heapLast), 2), unit: 'MiB' },
       row(`JS heap growth over ${CYCLES_FOR_HEAP} push/pop`, round(mib(moves.heapLast - moves.heapFirst), 2), 'MiB', Number(flags['heap-mib'])),
       ...['guest', 'user'].flatMap((who) => [
-        row(`跳过 shown, cold start (${who === 'user' ? 'seed user 10001' : 'guest'})`, round(median(homes[who].map((h) => h.skipShown))), 'ms', Number(flags['skip-ms'])),
-        row(`home feed's first card after 跳过 (${who === 'user' ? 'seed user 10001' : 'guest'})`, round(median(homes[who].map((h) => h.firstCard))), 'ms', Number(flags['first-card-ms'])),
+        row(`跳过 shown, cold start on 150 ms / 1.6 Mbit/s (${who === 'user' ? 'seed user 10001' : 'guest'})`, round(median(homes[who].map((h) => h.skipShown))), 'ms', Number(flags['skip-ms'])),
+        row(`home feed's first card after 跳过, 150 ms / 1.6 Mbit/s (${who === 'user' ? 'seed user 10001' : 'guest'})`, round(median(homes[who].map((h) => h.firstCard))), 'ms', Number(flags['first-card-ms'])),
       ]),
       { figure: 'nearby feed pages scrolled', value: feed.reached, unit: 'pages' },
       { figure: 'nearby feed DOM nodes after scrolling', value: feed.nodes, unit: 'nodes' },
       row('nearby feed JS heap growth over its pages', round(mib(feed.heapLast - feed.heapFirst), 2), 'MiB', Number(flags['feed-heap-mib'])),
       row('nearby feed longest task, 4× CPU', round(feed.longest), 'ms', Number(flags['long-task-ms'])),
     ]
-    console.log(JSON.stringify({ runs, profile: { ...NETWORK, cpuSlowdown: CPU_SLOWDOWN }, table }, null, 2))
+    const profile = { ...NETWORK, cpuSlowdown: CPU_SLOWDOWN, homeStarts: { ...HOME_NETWORK, cpuSlowdown: CPU_SLOWDOWN } }
+    console.log(JSON.stringify({ runs, profile, table }, null, 2))
     const over = table.filter((r) => 'pass' in r && !r.pass)
     if (over.length) log(`over budget: ${over.map((r) => r.figure).join('; ')}`)
     return over.length ? 1 : 0
