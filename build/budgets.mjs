@@ -24,6 +24,8 @@ export const BUDGETS = {
   /** the 首页 nearby feed scrolled through ten pages: heap growth, and its longest task at 4× CPU */
   feedHeapGrowthMiB: 20,
   longestTaskMs: 200,
+  /** with the app started, from a tap on a home tab's store card to the store's first goods row */
+  warmRoadMs: 1000,
 }
 
 /** What `npm run bench:platform` holds the busiest reads to, at 50 connections. */
