@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rankShares } from '../../db/circleRewards'
 import { buildTestApp, call } from '../../testing'
+import { circleAsked, circleRecord } from './circles'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -82,6 +83,9 @@ describe('the kept circle record', () => {
     expect((await record(10002, 1)).data.goldBox.receiveStatus).toBe(0)
     expect((await as(10002, '/consumerCircle/details/people/activity/receiveGoldBox', { ccId: 1 })).code).toBe(0)
     expect((await record(10002, 1)).data.goldBox.receiveStatus).toBe(1)
+    // the kept reply goes out as the record serialised afresh
+    const sent = await app.inject({ method: 'POST', url: '/consumer/consumerCircle/details/baseShow', payload: { token: t(10002), ccId: 1 } })
+    expect(sent.body).toBe(JSON.stringify({ code: 0, msg: '', data: circleRecord(app.db, circleAsked(app.db, 1), 10002) }))
     expect(settledAt()).toBe(0)
     const end = app.db.prepare('SELECT end_time FROM consumer_circles WHERE id = 1').pluck().get() as number
     vi.useFakeTimers({ toFake: ['Date'], now: (end + 1) * 1000 })

@@ -5,9 +5,9 @@ import {
   circleMemberCount as memberCount, circleOf, type CircleRow, getCircle, levelsOf, memberAvatars, memberOf, type MemberRow, progress, ranking, reached, STANDING,
 } from '../../db/circles'
 import { settleIfOver } from '../../db/circleRewards'
-import { readCache } from '../../db/readCache'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
+import { keptReplies } from '../../plugins/keptReplies'
 import { int, params } from '../../plugins/forms'
 
 const yuan = (fen: number) => fen / 100
@@ -99,11 +99,11 @@ export default async function circles(app: FastifyInstance): Promise<void> {
   })
 
   // kept until the next write; the clock enters only as whether the circle's time is up (it settles then)
-  const records = readCache<ReturnType<typeof circleRecord>>(app.db)
-  app.post('/consumerCircle/details/baseShow', async (request) => {
+  const records = keptReplies(app.db)
+  app.post('/consumerCircle/details/baseShow', async (request, reply) => {
     const user = requireUser(request)
     const c = circleAsked(app.db, params(request).ccId)
     const over = nowSeconds() >= c.end_time ? 1 : 0
-    return ok(records(`${c.id}|${user.id}|${over}`, () => circleRecord(app.db, c, user.id)))
+    return records(reply, `${c.id}|${user.id}|${over}`, () => circleRecord(app.db, c, user.id))
   })
 }
