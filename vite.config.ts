@@ -12,8 +12,15 @@ import fontFiles from './build/fontFiles.ts'
 import startPreload from './build/startPreload.ts'
 import pureModules from './build/pureModules.ts'
 import storeDevtools from './build/storeDevtools.ts'
+import { BASES, environments, localPrefix, type EnvName } from './src/config/environments.ts'
 
 const platformPort = Number(process.env.LUMORA_PLATFORM_PORT || 8780)
+/** The user-centre base as index.html's script reads it: on the page's own origin locally, as src/config builds it. */
+function ucBase(env = (process.env.VITE_LUMORA_ENV || 'local') as EnvName): string {
+  if (env === 'local') return `location.origin+${JSON.stringify(localPrefix('ucUrl'))}`
+  const [, entry, tls] = BASES.find(([name]) => name === 'ucUrl')!
+  return JSON.stringify((tls ? 'https://' : 'http://') + String(environments[env][entry]))
+}
 // every service prefix of the local platform, proxied in `npm run dev`
 const servicePrefixes = ['hall', 'chat', 'etc', 'task', 'loan', 'waimai', 'operation', 'shopping', 'agent', 'uc',
   'smallshop', 'news', 'msg', 'qpz', 'group', 'merchant', 'statistic', 'lumora', 'qrcode', 'pay', 'recruit', 'grid',
@@ -29,8 +36,8 @@ export default defineConfig({
     appComponents(),
     // index.html's launch screen paints before the stylesheet is in
     asyncStyles(),
-    // and the launch page's chunk is fetched beside the entry
-    startPreload(),
+    // and the launch page's chunk is fetched beside the entry, its menu list asked for before it
+    startPreload(undefined, { ucBase: ucBase() }),
     // the page paths' re-export module, which every area imports
     pureModules(['src/routes/pages.ts']),
     // the store's dev-tools panel stays out of the build

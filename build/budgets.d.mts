@@ -10,6 +10,7 @@ export declare const BUDGETS: {
   firstCardMs: number
   feedHeapGrowthMiB: number
   longestTaskMs: number
+  warmRoadMs: number
 }
 export declare const PLATFORM_BUDGETS: { p99Ms: number; rateOfGoodsRecord: number }
 export declare const SIZE_LIMITS_KIB: { entry: number; firstLoad: number }

@@ -17,13 +17,15 @@ export const BUDGETS = {
   pushPopMs: 150,
   /** heap after 20 open/close cycles over the heap after the first */
   heapGrowthMiB: 1,
-  /** from a cold start on the launch page to its skip control on screen, as a guest and logged in */
+  /** from a cold start on the launch page to its skip control on screen, as a guest and logged in (on the bench's 150 ms, 1.6 Mbit/s phone) */
   skipShownMs: 1000,
   /** from the tap on 跳过, as soon as it shows, to the home feed's first card on screen */
   firstCardMs: 2000,
   /** the 首页 nearby feed scrolled through ten pages: heap growth, and its longest task at 4× CPU */
   feedHeapGrowthMiB: 20,
   longestTaskMs: 200,
+  /** with the app started, from a tap on a home tab's store card to the store's first goods row */
+  warmRoadMs: 1000,
 }
 
 /** What `npm run bench:platform` holds the busiest reads to, at 50 connections. */

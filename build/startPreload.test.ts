@@ -1,5 +1,5 @@
-import { expect, it } from 'vitest'
-import { preloadLinks, withPreloads, type BuiltChunk } from './startPreload'
+import { expect, it, vi } from 'vitest'
+import { beforeEntry, earlyMenuScript, preloadLinks, withPreloads, type BuiltChunk } from './startPreload'
 
 const chunk = (file: string, imports: string[] = [], css: string[] = []): BuiltChunk => ({ file, imports, css })
 
@@ -25,4 +25,28 @@ it('places the links after the entry script, so the entry goes out first', () =>
   expect(out.indexOf('index-a.js')).toBeLessThan(out.indexOf('c-page.js'))
   expect(out).toContain('</script>\n    <link rel="modulepreload" crossorigin href="/assets/c-page.js"><link rel="stylesheet"')
   expect(withPreloads('<p>no script</p>', ['<link>'])).toBe('<p>no script</p>')
+})
+
+it("asks for the menu list before the entry, at the very address the entry's start ask takes", async () => {
+  const html = '<head><script type="module" crossorigin src="/assets/index-a.js"></script></head>'
+  const out = beforeEntry(html, earlyMenuScript("location.origin+'/uc'"))
+  expect(out.indexOf('getMenuList')).toBeLessThan(out.indexOf('index-a.js'))
+  expect(beforeEntry('<p>no script</p>', '<script></script>')).toBe('<p>no script</p>')
+
+  // run as index.html would, on a document that keeps the link rather than fetching it
+  let link: Record<string, string> = {}
+  const page = { createElement: () => link, head: { appendChild: (l: Record<string, string>) => (link = l) } }
+  new Function('document', /<script>(.*)<\/script>/.exec(earlyMenuScript("location.origin+'/uc'"))![1])(page)
+  expect(link).toMatchObject({ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous' })
+  const { askMenu } = await import('@/common/startAsks')
+  const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"code":0,"data":{}}'))
+  try {
+    await askMenu()
+    expect(fetched).toHaveBeenCalledTimes(1)
+    expect(String(fetched.mock.calls[0][0])).toBe(link.href)
+    // a GET without headers or body, so the preload's answer is the one it takes
+    expect(fetched.mock.calls[0][1]).toMatchObject({ method: 'GET', body: undefined, headers: {} })
+  } finally {
+    fetched.mockRestore()
+  }
 })

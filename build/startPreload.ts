@@ -41,10 +41,30 @@ export function withPreloads(html: string, links: string[]): string {
 }
 
 /**
- * The launch page's chunk and stylesheet are asked for by index.html itself, beside the entry: the
- * launch page then waits on the entry alone, not on the entry and then its own chunk.
+ * A script for index.html that asks for the launch page's menu list before the entry has come, as a
+ * preload the entry's own GET of the same address then takes (`askMenu` in src/common/startAsks.ts,
+ * which at a start, before the user record is in the state, asks without a token). `ucBase` is a
+ * script expression of the user-centre service's base. Should the two ever differ, the early ask is
+ * only wasted: the entry then asks as before.
  */
-export default function startPreload(pages = [LAUNCH_PAGE]): Plugin {
+export function earlyMenuScript(ucBase: string): string {
+  return `<script>try{var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';`
+    + `l.href=${ucBase}+'/App/getMenuList';document.head.appendChild(l)}catch(e){}</script>`
+}
+
+/** Puts `script` right before the entry's script, so its ask goes out first. */
+export function beforeEntry(html: string, script: string): string {
+  const entry = /<script type="module"[^>]*><\/script>/.exec(html)
+  if (!entry) return html
+  return html.slice(0, entry.index) + script + '\n    ' + html.slice(entry.index)
+}
+
+/**
+ * The launch page's chunk and stylesheet are asked for by index.html itself, beside the entry: the
+ * launch page then waits on the entry alone, not on the entry and then its own chunk. Given the
+ * user-centre base (`ucBase`, a script expression), its menu list is asked for there too.
+ */
+export default function startPreload(pages = [LAUNCH_PAGE], { ucBase }: { ucBase?: string } = {}): Plugin {
   return {
     name: 'lumora-start-preload',
     apply: 'build',
@@ -71,7 +91,8 @@ export default function startPreload(pages = [LAUNCH_PAGE]): Plugin {
           if (!chunk) throw new Error(`no chunk for ${page} in the build`)
           preloadLinks(chunk, chunks, entryFiles).forEach((l) => links.add(l))
         }
-        return withPreloads(html, [...links])
+        const preloaded = withPreloads(html, [...links])
+        return ucBase ? beforeEntry(preloaded, earlyMenuScript(ucBase)) : preloaded
       },
     },
   }

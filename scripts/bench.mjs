@@ -14,12 +14,16 @@
 //
 // The home is timed from cold starts without a link, as a guest and as a seed user: to the launch
 // page's 跳过 on screen, then from the tap on it (as soon as it shows) to the home feed's first card.
+// These starts run on a faster network than the rest (HOME_NETWORK: 150 ms a round trip, 1.6 Mbit/s,
+// 4× CPU), the phone their budgets are stated for; the other figures keep Fast 3G and their budgets.
 // The 首页 nearby feed is then scrolled through ten pages at 4× CPU, for its heap, nodes and longest task.
+// A warm road is timed on the same phone: with the app started, from a tap on a 外卖 store card to the
+// store's first goods row.
 //
 // Flags: --static <dir> (serve a build as it is, no build), --runs <n> (cold starts, 5),
 // --cycles <n> (timed push/pop cycles, 10), and a budget each: --entry-kib, --first-load-kib,
 // --fcp-ms, --store-row-ms, --push-pop-ms, --heap-mib, --skip-ms, --first-card-ms, --feed-heap-mib,
-// --long-task-ms.
+// --long-task-ms, --warm-road-ms.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -36,8 +40,10 @@ import { seedUser, stored } from '../tests/e2e/steps/users.ts'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const log = (line) => console.error(`bench: ${line}`)
 
-// Chromium's "Fast 3G" with a phone's slower processor
+// Chromium's "Fast 3G" with a phone's slower processor: the link start, push/pop and first paint
 const NETWORK = { offline: false, latency: 562, downloadThroughput: (1.44e6 / 8) | 0, uploadThroughput: (0.675e6 / 8) | 0 }
+// the phone the home's cold-start figures are budgeted on: 150 ms a round trip, 1.6 Mbit/s down (0.75 up)
+const HOME_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 }
 const CPU_SLOWDOWN = 4
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -71,6 +77,7 @@ const { values: flags } = parseArgs({
     'first-card-ms': { type: 'string', default: String(BUDGETS.firstCardMs) },
     'feed-heap-mib': { type: 'string', default: String(BUDGETS.feedHeapGrowthMiB) },
     'long-task-ms': { type: 'string', default: String(BUDGETS.longestTaskMs) },
+    'warm-road-ms': { type: 'string', default: String(BUDGETS.warmRoadMs) },
   },
 })
 
@@ -119,13 +126,13 @@ async function startPlatform(staticDir) {
 }
 
 /** A fresh phone: its own cache and storage, the slow network and processor; logged in when asked. */
-async function openPhone(browser, { loggedIn = false, slowNetwork = true } = {}) {
+async function openPhone(browser, { loggedIn = false, slowNetwork = true, network = NETWORK } = {}) {
   const context = await browser.newContext(PHONE)
   if (loggedIn) await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(seedUser(10001))])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', network)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { context, page, cdp }
 }
@@ -178,7 +185,11 @@ async function coldStart(browser, baseUrl) {
     const link = `${baseUrl}/hall/index.html?channelId=1032&storeId=${STORE_ID}&type=1#/orderSheet`
     await page.goto(`${baseUrl}/?launch=${encodeURIComponent(link)}`, { waitUntil: 'commit' })
     const picture = await (await page.waitForFunction(() => window.__launchPictureAt, null, { timeout: STEP_TIMEOUT })).jsonValue()
-    await networkQuiet(cdp, open)
+    // the quiet is waited for only while the launch page's countdown leaves time to tap 跳过
+    const skipShown = page.locator('.launch .skip')
+    await skipShown.waitFor({ timeout: STEP_TIMEOUT })
+    const secondsLeft = Number(/\d+/.exec((await skipShown.textContent()) ?? '')?.[0] ?? 1)
+    await networkQuiet(cdp, open, 500, Math.min(3000, Math.max(0, secondsLeft - 2) * 1000))
     counting = false
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
 
@@ -217,7 +228,7 @@ const onScreen = (page, selector) =>
 
 /** One cold start without a link: the time to 跳过 on screen, and from its tap to the feed's first card. */
 async function homeStart(browser, baseUrl, loggedIn) {
-  const { context, page } = await openPhone(browser, { loggedIn })
+  const { context, page } = await openPhone(browser, { loggedIn, network: HOME_NETWORK })
   try {
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' })
     const skipShown = await onScreen(page, '.launch .skip')
@@ -228,6 +239,37 @@ async function homeStart(browser, baseUrl, loggedIn) {
     })
     const card = await onScreen(page, FEED_CARD)
     return { skipShown, firstCard: card - tapped }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * A warm road: the app started (跳过 tapped, the 外卖 tab open and settled), a tap on the tab's first
+ * store card, to that store's first goods row on screen. On the home's phone, as a seed user.
+ */
+async function warmStore(browser, baseUrl) {
+  const { context, page, cdp } = await openPhone(browser, { loggedIn: true, network: HOME_NETWORK })
+  const open = new Set()
+  cdp.on('Network.requestWillBeSent', (e) => open.add(e.requestId))
+  cdp.on('Network.loadingFailed', (e) => open.delete(e.requestId))
+  cdp.on('Network.loadingFinished', (e) => open.delete(e.requestId))
+  try {
+    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' })
+    await page.locator('.launch .skip').click({ timeout: STEP_TIMEOUT })
+    await onScreen(page, FEED_CARD)
+    // the seed user's reward popup may cover the home: the tab is tapped beneath it
+    await page.getByRole('tab', { name: '外卖' }).evaluate((tab) => tab.click(), null, { timeout: STEP_TIMEOUT })
+    await onScreen(page, '[data-test="store-card"]')
+    await networkQuiet(cdp, open, 1000, 8000)
+    const tapped = await page.evaluate(() => {
+      const card = [...document.querySelectorAll('[data-test="store-card"]')].find((e) => e.getBoundingClientRect().height > 0)
+      const at = performance.now()
+      card.click()
+      return at
+    })
+    const row = await onScreen(page, `.shell-page[data-page="${STORE_PAGE}"] [data-goods-id]`)
+    return row - tapped
   } finally {
     await context.close()
   }
@@ -363,6 +405,11 @@ async function main() {
         homes[who].push(h)
       }
     }
+    const warm = []
+    for (let i = 0; i < runs; i++) {
+      warm.push(await warmStore(browser, platform.baseUrl))
+      log(`warm road ${i + 1}/${runs}: a store card's first goods row ${warm[i].toFixed(0)} ms after the tap`)
+    }
     const moves = await pushPop(browser, platform.baseUrl, timed)
     log(`push ${moves.push?.toFixed(0)} ms, pop ${moves.pop?.toFixed(0)} ms (median of ${timed})`)
     const feed = await feedScroll(browser, platform.baseUrl)
@@ -382,15 +429,17 @@ async function main() {
       { figure: `JS heap after ${CYCLES_FOR_HEAP} push/pop`, value: round(mib(moves.heapLast), 2), unit: 'MiB' },
       row(`JS heap growth over ${CYCLES_FOR_HEAP} push/pop`, round(mib(moves.heapLast - moves.heapFirst), 2), 'MiB', Number(flags['heap-mib'])),
       ...['guest', 'user'].flatMap((who) => [
-        row(`跳过 shown, cold start (${who === 'user' ? 'seed user 10001' : 'guest'})`, round(median(homes[who].map((h) => h.skipShown))), 'ms', Number(flags['skip-ms'])),
-        row(`home feed's first card after 跳过 (${who === 'user' ? 'seed user 10001' : 'guest'})`, round(median(homes[who].map((h) => h.firstCard))), 'ms', Number(flags['first-card-ms'])),
+        row(`跳过 shown, cold start on 150 ms / 1.6 Mbit/s (${who === 'user' ? 'seed user 10001' : 'guest'})`, round(median(homes[who].map((h) => h.skipShown))), 'ms', Number(flags['skip-ms'])),
+        row(`home feed's first card after 跳过, 150 ms / 1.6 Mbit/s (${who === 'user' ? 'seed user 10001' : 'guest'})`, round(median(homes[who].map((h) => h.firstCard))), 'ms', Number(flags['first-card-ms'])),
       ]),
+      row("a 外卖 store card's first goods row after its tap, app started, 150 ms / 1.6 Mbit/s", round(median(warm)), 'ms', Number(flags['warm-road-ms'])),
       { figure: 'nearby feed pages scrolled', value: feed.reached, unit: 'pages' },
       { figure: 'nearby feed DOM nodes after scrolling', value: feed.nodes, unit: 'nodes' },
       row('nearby feed JS heap growth over its pages', round(mib(feed.heapLast - feed.heapFirst), 2), 'MiB', Number(flags['feed-heap-mib'])),
       row('nearby feed longest task, 4× CPU', round(feed.longest), 'ms', Number(flags['long-task-ms'])),
     ]
-    console.log(JSON.stringify({ runs, profile: { ...NETWORK, cpuSlowdown: CPU_SLOWDOWN }, table }, null, 2))
+    const profile = { ...NETWORK, cpuSlowdown: CPU_SLOWDOWN, homeStarts: { ...HOME_NETWORK, cpuSlowdown: CPU_SLOWDOWN } }
+    console.log(JSON.stringify({ runs, profile, table }, null, 2))
     const over = table.filter((r) => 'pass' in r && !r.pass)
     if (over.length) log(`over budget: ${over.map((r) => r.figure).join('; ')}`)
     return over.length ? 1 : 0

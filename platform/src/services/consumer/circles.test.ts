@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rankShares } from '../../db/circleRewards'
 import { buildTestApp, call } from '../../testing'
+import { circleAsked, circleRecord } from './circles'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -71,6 +72,29 @@ describe('likes and boxes', () => {
     expect((await record(10002, 1)).data.goldBox.receiveStatus).toBe(1)
     expect((await as(10002, '/consumerCircle/details/people/activity/receivePlatinumBox', { ccId: 1 })).code).toBe(1)
     expect((await as(10003, '/consumerCircle/details/people/activity/receiveGoldBox', { ccId: 1 })).code).toBe(1)
+  })
+})
+
+describe('the kept circle record', () => {
+  const settledAt = () => app.db.prepare('SELECT settled_at FROM consumer_circles WHERE id = 1').pluck().get() as number
+
+  it('follows a box taken and settles the circle once its time is up, though asked just before', async () => {
+    expect((await record(10002, 1)).data.goldBox.receiveStatus).toBe(0)
+    expect((await record(10002, 1)).data.goldBox.receiveStatus).toBe(0)
+    expect((await as(10002, '/consumerCircle/details/people/activity/receiveGoldBox', { ccId: 1 })).code).toBe(0)
+    expect((await record(10002, 1)).data.goldBox.receiveStatus).toBe(1)
+    // the kept reply goes out as the record serialised afresh
+    const sent = await app.inject({ method: 'POST', url: '/consumer/consumerCircle/details/baseShow', payload: { token: t(10002), ccId: 1 } })
+    expect(sent.body).toBe(JSON.stringify({ code: 0, msg: '', data: circleRecord(app.db, circleAsked(app.db, 1), 10002) }))
+    expect(settledAt()).toBe(0)
+    const end = app.db.prepare('SELECT end_time FROM consumer_circles WHERE id = 1').pluck().get() as number
+    vi.useFakeTimers({ toFake: ['Date'], now: (end + 1) * 1000 })
+    try {
+      expect((await record(10002, 1)).code).toBe(0)
+      expect(settledAt()).toBe(end + 1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

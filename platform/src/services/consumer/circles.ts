@@ -9,6 +9,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
+import { keptReplies } from '../../plugins/keptReplies'
 
 const yuan = (fen: number) => fen / 100
 const points = (hundredths: number) => hundredths / 100
@@ -100,9 +101,12 @@ export default async function circles(app: FastifyInstance): Promise<void> {
   })
 
   const baseShowForm = field.form({ ccId: field.any() })
-  app.post('/consumerCircle/details/baseShow', baseShowForm.route(), async (request) => {
+  // kept until the next write; the clock enters only as whether the circle's time is up (it settles then)
+  const records = keptReplies(app.db)
+  app.post('/consumerCircle/details/baseShow', baseShowForm.route(), async (request, reply) => {
     const user = requireUser(request)
     const c = circleAsked(app.db, baseShowForm.of(request).ccId)
-    return ok(circleRecord(app.db, c, user.id))
+    const over = nowSeconds() >= c.end_time ? 1 : 0
+    return records(reply, `${c.id}|${user.id}|${over}`, () => circleRecord(app.db, c, user.id))
   })
 }

@@ -1,26 +1,33 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import { userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import { params, text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { longVideoPage, nearbyPage, recommendPage, sameCityPage } from '../../db/nearbyFeeds'
 import * as field from '../../plugins/formShape'
+import { keptReplies } from '../../plugins/keptReplies'
 
 /** The home feed's lists: nearby, recommend (reset and more), same-city and long video. */
 export default async function homeFeeds(app: FastifyInstance): Promise<void> {
   const viewer = (request: Parameters<typeof userOrGuest>[0]) => userOrGuest(request)?.id ?? null
   const city = (p: Record<string, unknown>) => text(p.cityCode).trim().slice(0, 12)
+  // a page is built from the database alone, so it is kept until the next write of any kind
+  const kept = keptReplies(app.db)
+  const page = (reply: FastifyReply, list: string, key: unknown[], build: () => Record<string, unknown>[]) =>
+    kept(reply, `${list}|${key.join('|')}`, () => ({ dataList: build() }))
 
-  app.post('/Home/Life/resetList', async (request) => {
+  app.post('/Home/Life/resetList', async (request, reply) => {
     const p = params(request)
-    return ok({ dataList: nearbyPage(app.db, city(p), pageOf(p.page), viewer(request)) })
+    const [c, n, v] = [city(p), pageOf(p.page), viewer(request)]
+    return page(reply, 'life', [c, n, v], () => nearbyPage(app.db, c, n, v))
   })
 
   // the reset always answers page 1
-  app.post('/Home/Recommend/resetList', async (request) => ok({ dataList: recommendPage(app.db, city(params(request)), 1, viewer(request)) }))
-  app.post('/Home/Recommend/getMoreList', async (request) => {
+  const recommend = (reply: FastifyReply, c: string, n: number, v: number | null) => page(reply, 'recommend', [c, n, v], () => recommendPage(app.db, c, n, v))
+  app.post('/Home/Recommend/resetList', async (request, reply) => recommend(reply, city(params(request)), 1, viewer(request)))
+  app.post('/Home/Recommend/getMoreList', async (request, reply) => {
     const p = params(request)
-    return ok({ dataList: recommendPage(app.db, city(p), pageOf(p.page), viewer(request)) })
+    return recommend(reply, city(p), pageOf(p.page), viewer(request))
   })
 
   app.post('/Home/SameCity/resetList', field.noFields.route(), async (request) => ok({ dataList: sameCityPage(app.db, 1, viewer(request)) }))

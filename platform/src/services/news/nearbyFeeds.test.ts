@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { LIFE_ITEM_TYPE } from '../../db/nearbyFeeds'
+import { LIFE_ITEM_TYPE, nearbyPage, recommendPage } from '../../db/nearbyFeeds'
 import { buildTestApp, call } from '../../testing'
 
 const A = 'lumora-seed-10001'
@@ -57,6 +57,36 @@ describe('the recommend, same-city and long-video feeds', () => {
     expect(await more('/news/Home/SameCity/getMoreList', 999)).toBe(0)
     expect(await more('/news/Home/LongVideo/getMoreList', 2)).toBeGreaterThan(0)
     expect(await more('/news/Home/LongVideo/getMoreList', 999)).toBe(0)
+  })
+})
+
+describe('kept feed pages', () => {
+  type Card = { id: number; likeStatus?: number; isLike?: boolean; comment?: number; type: number | string }
+  const recommendAs = async (token?: string) => (await call(app, '/news/Home/Recommend/resetList', { page: 1, cityCode: '421087', token })).data.dataList as { compositeData?: { shareData?: Card }[] }[]
+  const shares = (page: Awaited<ReturnType<typeof recommendAs>>) => page.flatMap((e) => e.compositeData ?? []).flatMap((e) => e.shareData ?? [])
+  const lifeAs = async (token?: string) => (await call(app, '/news/Home/Life/resetList', { page: 1, cityCode: '421087', token })).data.dataList as Card[]
+
+  it('follow likes and comments at once, each viewer with their own like, as a fresh build would answer', async () => {
+    const share = shares(await recommendAs(A))[0]
+    const nearbyShare = (await lifeAs(A)).find((c) => c.id === share.id)
+    // asked twice, so the second answer comes from the kept page
+    await recommendAs(A)
+    await recommendAs()
+    expect((await call(app, '/news/Vblog/like', { vblogId: share.id, token: A })).code).toBe(0)
+    expect((await call(app, '/news/Vblog/addReply', { vblogId: share.id, content: '好地方', token: A })).code).toBe(0)
+    const after = shares(await recommendAs(A)).find((c) => c.id === share.id)
+    expect(after).toMatchObject({ likeStatus: share.likeStatus ? 0 : 1, comment: Number(share.comment) + 1 })
+    expect(shares(await recommendAs()).find((c) => c.id === share.id)).toMatchObject({ likeStatus: 0, comment: Number(share.comment) + 1 })
+    if (nearbyShare) expect((await lifeAs(A)).find((c) => c.id === share.id)).toMatchObject({ isLike: !nearbyShare.isLike })
+    // byte for byte, and typed, as the same envelope serialised afresh
+    const viewer = Number(A.split('-').pop())
+    const sent = (url: string) => app.inject({ method: 'POST', url, payload: { page: 1, cityCode: '421087', token: A } })
+    const fresh = await sent('/news/Home/SameCity/resetList')
+    for (const [url, build] of [['/news/Home/Recommend/resetList', recommendPage], ['/news/Home/Life/resetList', nearbyPage]] as const) {
+      const res = await sent(url)
+      expect(res.body).toBe(JSON.stringify({ code: 0, msg: '', data: { dataList: build(app.db, '421087', 1, viewer) } }))
+      expect(res.headers['content-type']).toBe(fresh.headers['content-type'])
+    }
   })
 })
 
