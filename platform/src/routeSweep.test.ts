@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { badTypeMsg, missingMsg, outOfRangeMsg, tooLongMsg, type Field } from './plugins/formShape'
 import { buildWithRoutes, type RegisteredRoute } from './testing'
 
 const TOKEN = 'lumora-seed-10001'
@@ -98,6 +99,7 @@ const BIG = 'x'.repeat(1_000_000)
  * it reads no field at all, one.
  */
 function bigFields(route: RegisteredRoute): string[] {
+  if (route.form) return Object.entries(route.form.shape).flatMap(([name, field]) => field.keys(name))
   const own = names.filter((n) => new RegExp(`\\b(p|params\\(request\\))\\.${n}\\b`).test(route.source))
   if (own.length) return own
   return /params\(request\)|request\.(body|query)/.test(route.source) ? ['data', 'goodsDate', 'code'] : ['data']
@@ -122,6 +124,73 @@ describe('every route', { timeout: 60_000 }, () => {
   it('answers a 1 MB text in each field its handler reads without failing', async () => {
     for (const route of routes) {
       for (const field of bigFields(route)) expectSound(route, await ask(route, `token=${TOKEN}&${field}=${BIG}`), `a 1 MB ${field}`)
+    }
+  })
+})
+
+/** A value `field` accepts, for the fields around the one a case is about. */
+function fits(field: Field<unknown>): string | undefined {
+  if (field.kind === 'whole' || field.kind === 'number') return String(Math.min(field.min ?? 1, field.max ?? Number.MAX_SAFE_INTEGER))
+  if (field.kind === 'text') return 'a'
+  return undefined
+}
+
+/** Every declared field filled as it accepts, with `name` set to `value`. */
+function filled(route: RegisteredRoute, name: string, value: unknown): Record<string, unknown> {
+  const fields: Record<string, unknown> = { token: TOKEN }
+  for (const [n, field] of Object.entries(route.form!.shape)) {
+    const v = fits(field)
+    if (v !== undefined) fields[n] = v
+  }
+  return { ...fields, [name]: value }
+}
+
+/** The value past a field's bound, and the refusal it earns; none for a field without one. */
+function pastBound(name: string, field: Field<unknown>): [unknown, string] | null {
+  if (field.max === undefined || field.kind === 'paging') return null
+  if (field.kind === 'text' || field.kind === 'any') return ['x'.repeat(field.max + 1), tooLongMsg(name, field.max)]
+  if (field.kind === 'list') return [Array.from({ length: field.max + 1 }, () => '1'), outOfRangeMsg(name)]
+  return [String(field.max + 1), outOfRangeMsg(name)]
+}
+
+// the routes that declare their form are asked field by field from the declaration, and each
+// refusal names the field
+describe('every declared form', { timeout: 60_000 }, () => {
+  const declared = () => routes.filter((r) => r.form)
+  const refusal = async (route: RegisteredRoute, fields: Record<string, unknown>, msg: string, sent: string) => {
+    const reply = await ask(route, fields)
+    expectSound(route, reply, sent)
+    expect(reply.json, `${route.method} ${route.url} with ${sent}`).toMatchObject({ code: 1, msg })
+  }
+
+  it('is read by the sweep', () => {
+    expect(declared().length).toBeGreaterThan(0)
+  })
+
+  it('refuses a required field left out', async () => {
+    for (const route of declared()) {
+      const first = Object.entries(route.form!.shape).find(([, f]) => f.required)
+      if (first) await refusal(route, { token: TOKEN }, missingMsg(first[0]), 'only a log-in')
+      else expectSound(route, await ask(route, { token: TOKEN }), 'only a log-in')
+    }
+  })
+
+  it('refuses a list where one value goes', async () => {
+    for (const route of declared()) {
+      for (const [name, field] of Object.entries(route.form!.shape)) {
+        if (field.kind === 'list' || field.kind === 'any') continue
+        const key = field.keys(name)[0]
+        await refusal(route, filled(route, key, ['1', '2']), badTypeMsg(key), `a list in ${key}`)
+      }
+    }
+  })
+
+  it('refuses a value past its bound', async () => {
+    for (const route of declared()) {
+      for (const [name, field] of Object.entries(route.form!.shape)) {
+        const past = pastBound(name, field)
+        if (past) await refusal(route, filled(route, name, past[0]), past[1], `${name} past its bound`)
+      }
     }
   })
 })

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import qs from 'qs'
 import { build, type BuildOptions } from './app'
+import type { DeclaredForm, Shape } from './plugins/formShape'
 import { seedUsers } from './db/seed'
 
 /**
@@ -19,6 +20,8 @@ export interface RegisteredRoute {
   url: string
   /** the handler's own text (what fields it names) */
   source: string
+  /** the form it declares, if it does */
+  form?: DeclaredForm<Shape>
 }
 
 /** `buildTestApp` that also lists every route the platform registered, one entry per method. */
@@ -27,7 +30,7 @@ export async function buildWithRoutes(options: Partial<BuildOptions> = {}): Prom
   const routes: RegisteredRoute[] = []
   // plugins register when the app gets ready, so a hook added now hears every route
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routes.push({ method, url: route.url, source: String(route.handler) })
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url, source: String(route.handler), form: route.config?.form })
   })
   await app.ready()
   return { app, routes }

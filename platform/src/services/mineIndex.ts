@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { requireUser } from '../plugins/auth'
 import { ok } from '../plugins/envelope'
+import * as field from '../plugins/formShape'
 
 /** Order states that still want the user's attention: to pay, under way, to review. */
 export const OPEN_ORDER_STATES = [0, 1, 2]
@@ -17,7 +18,7 @@ export function openOrderCount(db: Database, userId: number, service: string): n
  * number of open orders of that business for its badge (`avator` is the wire's spelling).
  */
 export function mineIndexRoute(app: FastifyInstance, service: 'waimai' | 'lumora'): void {
-  app.post('/User/index', async (request) => {
+  app.post('/User/index', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok({
       user: { avator: user.avatar, nickname: user.nickname, userId: user.id, waimaiOrderNumber: openOrderCount(app.db, user.id, service) },

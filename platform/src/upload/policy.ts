@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../db/clock'
 import { currentUser, requireUser } from '../plugins/auth'
 import { ok } from '../plugins/envelope'
-import { params, text } from '../plugins/forms'
+import { text } from '../plugins/forms'
+import { form, text as textField } from '../plugins/formShape'
 
 /** The signing key: the setting `LUMORA_OSS_SECRET`, else a random one per process. */
 const secret = process.env.LUMORA_OSS_SECRET || randomBytes(32).toString('hex')
@@ -133,13 +134,16 @@ function ownerFolder(userId: number | null): string {
  * A service's policy address, asked with a plain GET (a POST is taken too). `type` sorts the
  * objects into a sub-folder; `communityId`, when given, another; then the owner's folder and the day.
  */
+const policyForm = form({ type: textField({ max: 100 }), communityId: textField({ max: 100 }) })
+
 export function policyRoute(app: FastifyInstance, path: string, opts: PolicyRouteOptions): void {
   app.route({
     method: ['GET', 'POST'],
     url: path,
+    ...policyForm.route(),
     handler: async (request) => {
       const user = opts.user ? requireUser(request) : currentUser(request)
-      const p = params(request)
+      const p = policyForm.of(request)
       const type = /^\d{1,3}$/.test(text(p.type)) ? text(p.type) : '1'
       const community = /^\w{1,40}$/.test(text(p.communityId)) ? `${text(p.communityId)}/` : ''
       const dir = `${opts.folder}/${type}/${community}${ownerFolder(user?.id ?? null)}/${dayFolder()}/`

@@ -5,7 +5,7 @@ import type { UserRow } from '../../db/users'
 import { agentStatusOf, bindingOf, bindPartner, partnerRightOf, partnersOf, unbindPartner, type PartnerRow } from '../../db/partners'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { form, id, noFields, text, whole } from '../../plugins/formShape'
 import { checkSmsCode, CODE_MESSAGES, PHONE_RE, RESEND_AFTER_S, sendSmsCode } from '../uc/sms'
 
 /** The SMS replies the add page tells apart: 1098 a code is on its way already, 1099 refused with a reason. */
@@ -31,10 +31,16 @@ const nicknameOf = (db: Database, id: number): string =>
  * A promoter's partners. Every call acts for the token's user: a `userId` or binding of someone
  * else's in the form changes nothing.
  */
+const userIdForm = form({ user_id: id() })
+const phoneForm = form({ phone: text({ max: 32 }) })
+const addForm = form({ phone: text({ max: 32 }), userId: id(), checkCode: text({ max: 32 }) })
+const bindingForm = form({ a_id: id() })
+const autoCreateForm = form({ isOpen: whole({ default: -1 }) })
+
 export default async function partners(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/PlatformAgent/getMyParnterList', async (request) => {
+  app.post('/PlatformAgent/getMyParnterList', noFields.route(), async (request) => {
     const user = requireUser(request)
     const right = partnerRightOf(db, user.id)
     const rows = partnersOf(db, user.id)
@@ -50,18 +56,18 @@ export default async function partners(app: FastifyInstance): Promise<void> {
   })
 
   // who a typed id is, and whether they are a promoter (1) or a partner (2) already
-  app.post('/PlatformAgent/getNicknameByUid', async (request) => {
+  app.post('/PlatformAgent/getNicknameByUid', userIdForm.route(), async (request) => {
     const user = requireUser(request)
     requirePromoter(db, user.id)
-    const target = findUserById(db, int(params(request).user_id, 0))
+    const target = findUserById(db, userIdForm.of(request).user_id)
     if (!target) throw new ServiceError(1, '用户不存在')
     return ok({ nickname: target.nickname, status: agentStatusOf(db, target.id) })
   })
 
   // the code goes to the phone of the account being added; the console stands in for the SMS gateway
-  app.post('/Sms/SendCode', async (request) => {
+  app.post('/Sms/SendCode', phoneForm.route(), async (request) => {
     const user = requireUser(request)
-    const phone = text(params(request).phone)
+    const { phone } = phoneForm.of(request)
     if (!PHONE_RE.test(phone)) return fail(1, '手机号格式错误')
     if (agentStatusOf(db, user.id) !== 1) return fail(SMS.refused, '仅推广员可添加合伙人')
     if (!db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) return fail(SMS.refused, '该手机号未注册平台账号')
@@ -71,18 +77,18 @@ export default async function partners(app: FastifyInstance): Promise<void> {
     return ok(null, '验证码已发送')
   })
 
-  app.post('/PlatformAgent/addParnter', async (request) => {
+  app.post('/PlatformAgent/addParnter', addForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = addForm.of(request)
     const refuse = (msg: string) => fail(1, msg, { status: 0 })
     const right = requirePromoter(db, user.id)
     if (partnersOf(db, user.id).length >= right.max_partner_num) return refuse('合伙人添加已达上限')
-    const phone = text(p.phone)
-    const target = findUserById(db, int(p.userId, 0))
+    const phone = p.phone
+    const target = findUserById(db, p.userId)
     if (!target) return refuse('用户不存在')
     if (target.id === user.id) return refuse('不能添加自己为合伙人')
     if (!PHONE_RE.test(phone) || target.phone !== phone) return refuse('手机号与该用户的账号手机号不一致')
-    const check = checkSmsCode(db, phone, text(p.checkCode), { consume: true })
+    const check = checkSmsCode(db, phone, p.checkCode, { consume: true })
     if (check !== 'ok') return refuse(check === 'wrong' ? '验证码输入错误' : CODE_MESSAGES[check])
     if (agentStatusOf(db, target.id) !== 0) return refuse('该用户已是推广员或合伙人')
     bindPartner(db, user.id, target.id, nowSeconds())
@@ -90,9 +96,9 @@ export default async function partners(app: FastifyInstance): Promise<void> {
   })
 
   // only a binding of the caller's own answers
-  app.post('/PlatformAgent/getMyParnterInfo', async (request) => {
+  app.post('/PlatformAgent/getMyParnterInfo', bindingForm.route(), async (request) => {
     const user = requireUser(request)
-    const b = bindingOf(db, user.id, int(params(request).a_id, 0))
+    const b = bindingOf(db, user.id, bindingForm.of(request).a_id)
     if (!b) throw new ServiceError(1, '合伙人不存在')
     const partner = findUserById(db, b.partner_id)
     return ok({
@@ -114,21 +120,21 @@ export default async function partners(app: FastifyInstance): Promise<void> {
     })
   })
 
-  app.post('/PlatformAgent/unbindParnter', async (request) => {
+  app.post('/PlatformAgent/unbindParnter', userIdForm.route(), async (request) => {
     const user = requireUser(request)
-    const gone = unbindPartner(db, user.id, int(params(request).user_id, 0))
+    const gone = unbindPartner(db, user.id, userIdForm.of(request).user_id)
     return gone ? ok({ status: 1 }, '解绑成功') : fail(1, '解绑失败', { status: 0 })
   })
 
-  app.post('/PlatformAgent/getAutomaticCreateStatus', async (request) => {
+  app.post('/PlatformAgent/getAutomaticCreateStatus', noFields.route(), async (request) => {
     const user = requireUser(request)
     const open = db.prepare('SELECT is_open FROM agent_auto_create WHERE user_id = ?').pluck().get(user.id) as number | undefined
     return ok({ status: open ?? 0 })
   })
 
-  app.post('/PlatformAgent/updateAutomaticCreateStatus', async (request) => {
+  app.post('/PlatformAgent/updateAutomaticCreateStatus', autoCreateForm.route(), async (request) => {
     const user = requireUser(request)
-    const isOpen = int(params(request).isOpen, -1)
+    const { isOpen } = autoCreateForm.of(request)
     if (isOpen !== 0 && isOpen !== 1) throw new ServiceError(1, '参数错误')
     if (agentStatusOf(db, user.id) === 0) throw new ServiceError(1, '仅推广员可设置')
     db.prepare(`INSERT INTO agent_auto_create (user_id, is_open) VALUES (?, ?)

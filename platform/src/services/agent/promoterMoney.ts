@@ -9,8 +9,7 @@ import { LIST_PAGE_SIZE, MIN_WITHDRAW_FEN, withdrawalTotals, withdrawAll } from 
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, params, text } from '../../plugins/forms'
-import { pageOf } from '../../plugins/paging'
+import { form, noFields, page, text } from '../../plugins/formShape'
 import { requestOrigin } from '../pay/orders'
 import { checkSmsCode, PHONE_RE, sendSmsCode } from '../uc/sms'
 
@@ -84,17 +83,26 @@ interface SigningRow {
   signed_at: number | null
 }
 
+const identityForm = form({
+  idCardNum: text(), idCardName: text({ filled: true }), idCardPath: text(), bankCardName: text({ filled: true }),
+  bankCardAddress: text({ filled: true }), bankCardNum: text(),
+})
+const listForm = form({ page: page() })
+const contractForm = form({ userPhone: text({ max: 32 }), returnUrl: text({ max: 2000 }) })
+const signingForm = form({ ticket: text({ max: 64 }) })
+const signForm = form({ ticket: text({ max: 64 }), code: text({ max: 32 }) })
+
 export default async function promoterMoney(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/Rebate/getConsumerCircleAgent', async (request) => {
+  app.post('/Rebate/getConsumerCircleAgent', noFields.route(), async (request) => {
     const user = requirePromoter(db, request)
     const t = withdrawalTotals(db, user.id)
     return ok({ waitingGrant: fenToYuan(t.waitingFen), issued: fenToYuan(t.issuedFen) })
   })
 
   // the payout standing; the card number never leaves the platform whole
-  app.post('/Agent/Consume/getIdCardStatus', async (request) => {
+  app.post('/Agent/Consume/getIdCardStatus', noFields.route(), async (request) => {
     const user = requirePromoter(db, request)
     const row = identityOf(db, user.id)
     return ok({
@@ -107,15 +115,15 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
     })
   })
 
-  app.post('/Agent/Consume/addIdCard', async (request) => {
+  app.post('/Agent/Consume/addIdCard', identityForm.route(), async (request) => {
     const user = requirePromoter(db, request)
-    const p = params(request)
-    const idCardNum = text(p.idCardNum).trim()
-    const idCardName = filledText(p.idCardName)
-    const idCardPath = text(p.idCardPath).trim()
-    const bankName = filledText(p.bankCardName)
-    const bankAddress = filledText(p.bankCardAddress)
-    const cardNo = text(p.bankCardNum).replace(/\s/g, '')
+    const p = identityForm.of(request)
+    const idCardNum = p.idCardNum.trim()
+    const idCardName = p.idCardName
+    const idCardPath = p.idCardPath.trim()
+    const bankName = p.bankCardName
+    const bankAddress = p.bankCardAddress
+    const cardNo = p.bankCardNum.replace(/\s/g, '')
     if (!idCardName || !idCardPath || !bankName || !bankAddress) throw new ServiceError(1, '请填写完整信息')
     if (idCardName.length > 30 || bankName.length > 50 || bankAddress.length > 80 || idCardPath.length > 500) throw new ServiceError(1, '信息过长')
     if (!isIdNumber(idCardNum)) throw new ServiceError(1, '身份证号格式错误')
@@ -132,7 +140,7 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
   })
 
   // the whole withdrawable amount, once: identity passed, contract signed, at least 10 yuan
-  app.post('/Agent/Consume/applyWithdraw', async (request) => {
+  app.post('/Agent/Consume/applyWithdraw', noFields.route(), async (request) => {
     const user = requirePromoter(db, request)
     const row = identityOf(db, user.id)
     if (row?.id_status !== 1) throw new ServiceError(1, '请先完成身份认证')
@@ -142,9 +150,9 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
     return ok({ money: fenToYuan(fen) })
   })
 
-  app.post('/PlatformAgent/getWithdrawableList', async (request) => {
+  app.post('/PlatformAgent/getWithdrawableList', listForm.route(), async (request) => {
     const user = requirePromoter(db, request)
-    const page = pageOf(params(request).page)
+    const { page } = listForm.of(request)
     const t = withdrawalTotals(db, user.id)
     const rows = db.prepare('SELECT status, created_at, money_fen FROM promoter_withdrawals WHERE agent_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(user.id, LIST_PAGE_SIZE, (page - 1) * LIST_PAGE_SIZE) as { status: number; created_at: number; money_fen: number }[]
@@ -156,14 +164,14 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
   })
 
   // a promoter's partner functions are open once the platform granted the right to bind partners
-  app.post('/PlatformAgent/isOpenParnter', async (request) => {
+  app.post('/PlatformAgent/isOpenParnter', noFields.route(), async (request) => {
     const user = requireUser(request)
     const open = db.prepare('SELECT 1 FROM agent_partner_rights WHERE promoter_id = ?').get(user.id)
     return ok({ status: open ? 1 : 0 })
   })
 
   // a partner's banner: the promoter they are bound to (status 1), nothing (0) when unbound
-  app.post('/PlatformAgent/showOnlyParnterInfo', async (request) => {
+  app.post('/PlatformAgent/showOnlyParnterInfo', noFields.route(), async (request) => {
     const user = requireUser(request)
     const row = db.prepare(`SELECT p.created_at, u.id, u.nickname, u.avatar FROM agent_partners p JOIN users u ON u.id = p.promoter_id
       WHERE p.partner_id = ?`).get(user.id) as { created_at: number; id: number; nickname: string; avatar: string } | undefined
@@ -172,11 +180,11 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
   })
 
   // prepares a signing: the code goes to the given phone, the signing page takes it
-  app.post('/Agent/Contract/memberContract', async (request) => {
+  app.post('/Agent/Contract/memberContract', contractForm.route(), async (request) => {
     const user = requirePromoter(db, request)
-    const p = params(request)
-    const phone = text(p.userPhone).trim()
-    const returnUrl = text(p.returnUrl).trim()
+    const p = contractForm.of(request)
+    const phone = p.userPhone.trim()
+    const returnUrl = p.returnUrl.trim()
     if (!PHONE_RE.test(phone)) throw new ServiceError(1, '手机号格式错误')
     const origin = requestOrigin(request)
     let back: URL
@@ -202,11 +210,11 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
     return ok({ url: `${origin}/agent/Agent/Contract/sign?ticket=${ticket}` })
   })
 
-  const signing = (ticket: unknown) =>
-    db.prepare('SELECT * FROM promoter_contract_signings WHERE ticket = ?').get(text(ticket)) as SigningRow | undefined
+  const signing = (ticket: string) =>
+    db.prepare('SELECT * FROM promoter_contract_signings WHERE ticket = ?').get(ticket) as SigningRow | undefined
 
-  app.get('/Agent/Contract/sign', async (request, reply) => {
-    const row = signing(params(request).ticket)
+  app.get('/Agent/Contract/sign', signingForm.route(), async (request, reply) => {
+    const row = signing(signingForm.of(request).ticket)
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
     if (!row) return reply.code(404).send('<!doctype html><meta charset="utf-8"><p>签约链接已失效</p>')
     if (row.signed_at) return reply.send('<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>推广员合同签署</title><body style="font-family:sans-serif;text-align:center;padding:80px 24px"><h1>合同已签署</h1><p>请点击左上角返回</p></body></html>')
@@ -214,12 +222,12 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
   })
 
   // the code typed on the signing page: a right one signs the contract
-  app.post('/Agent/Contract/sign', async (request) => {
-    const p = params(request)
+  app.post('/Agent/Contract/sign', signForm.route(), async (request) => {
+    const p = signForm.of(request)
     const row = signing(p.ticket)
     if (!row) throw new ServiceError(1, '签约链接已失效')
     if (!row.signed_at) {
-      const check = checkSmsCode(db, row.phone, text(p.code).trim(), { consume: true })
+      const check = checkSmsCode(db, row.phone, p.code.trim(), { consume: true })
       if (check !== 'ok') throw new ServiceError(1, check === 'wrong' ? '验证码错误' : '验证码已失效，请重新发起签约')
       db.transaction(() => {
         db.prepare('UPDATE promoter_contract_signings SET signed_at = ? WHERE ticket = ?').run(nowSeconds(), row.ticket)

@@ -5,8 +5,9 @@ import { agentStatusOf } from '../../db/partners'
 import { isOver, progress, reached, type CircleRow } from '../../db/circles'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
+import * as field from '../../plugins/formShape'
 
 /** The most under-way circles one list answers: a promoter runs five at most. */
 const UNDERWAY_CAP = 50
@@ -58,16 +59,17 @@ function matches(db: Database, c: CircleRow, keyword: string): boolean {
 export default async function agentCircles(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/ConsumerCircle/Home/Agent/underway', async (request) => {
+  app.post('/ConsumerCircle/Home/Agent/underway', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const now = nowSeconds()
     const rows = ledCircles(db, user.id).filter((c) => !isOver(c, progress(db, c.id), now))
     return ok({ totalRows: rows.length, data: rows.slice(0, UNDERWAY_CAP).map((c) => row(db, c, false)) })
   })
 
-  app.post('/ConsumerCircle/Home/Agent/completed', async (request) => {
+  const completedForm = field.form({ status: field.text(), keyword: field.text(), ...field.pageFields() })
+  app.post('/ConsumerCircle/Home/Agent/completed', completedForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = completedForm.of(request)
     const status = int(p.status, 0)
     if (status !== FILTERS.all && status !== FILTERS.success && status !== FILTERS.failure) throw new ServiceError(1, '状态不存在')
     const keyword = text(p.keyword).trim().slice(0, 50)
@@ -81,10 +83,11 @@ export default async function agentCircles(app: FastifyInstance): Promise<void> 
   })
 
   // a claim link of a city coupon that names the promoter who hands it out
-  app.post('/consumerCircle/home/getAwardQrCode', async (request) => {
+  const getAwardQrCodeForm = field.form({ cId: field.text() })
+  app.post('/consumerCircle/home/getAwardQrCode', getAwardQrCodeForm.route(), async (request) => {
     const user = requireUser(request)
     if (agentStatusOf(db, user.id) === 0) throw new ServiceError(1, '仅推广员可推广优惠券')
-    const cId = int(params(request).cId, 0)
+    const cId = int(getAwardQrCodeForm.of(request).cId, 0)
     const offered = db.prepare(`SELECT a.id FROM agent_coupons g JOIN award_coupons a ON a.id = g.coupon_id
       WHERE g.coupon_id = ? AND a.on_offer = 1`).pluck().get(cId) as number | undefined
     if (offered === undefined) throw new ServiceError(1, '优惠券不存在')

@@ -4,16 +4,18 @@ import { nowSeconds, serviceDay } from '../../db/clock'
 import { contributionOf, isOver, LIKE_ACTIVITY, likesOf, memberOf, progress, ranking, STANDING } from '../../db/circles'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import { circleAsked } from './circles'
+import * as field from '../../plugins/formShape'
 
 const points = (hundredths: number) => hundredths / 100
 
 /** The circle home's figures: the viewer's rank, the ranking with its daily likes, a member's figures, the activity boxes. */
 export default async function circleHome(app: FastifyInstance): Promise<void> {
-  app.post('/consumerCircle/details/people/getRankInfo', async (request) => {
+  const getRankInfoForm = field.form({ ccId: field.any() })
+  app.post('/consumerCircle/details/people/getRankInfo', getRankInfoForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = circleAsked(app.db, params(request).ccId)
+    const c = circleAsked(app.db, getRankInfoForm.of(request).ccId)
     const ranked = ranking(app.db, c.id)
     const at = ranked.findIndex((r) => r.user_id === user.id)
     if (at < 0) return ok({ rank: 0, myContributeValue: 0, shortContributeValue: 0 })
@@ -21,9 +23,10 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     return ok({ rank: ranked[at].rank, myContributeValue: ranked[at].contribution, shortContributeValue: points(gap) })
   })
 
-  app.post('/consumerCircle/details/contributionList', async (request) => {
+  const contributionListForm = field.form({ ccId: field.any() })
+  app.post('/consumerCircle/details/contributionList', contributionListForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = circleAsked(app.db, params(request).ccId)
+    const c = circleAsked(app.db, contributionListForm.of(request).ccId)
     const today = serviceDay()
     const liked = new Set(app.db.prepare('SELECT liked_id FROM circle_likes WHERE cc_id = ? AND liker_id = ? AND day = ?').pluck().all(c.id, user.id, today) as number[])
     return ok(ranking(app.db, c.id).map((r) => ({
@@ -40,9 +43,10 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     })))
   })
 
-  app.post('/consumerCircle/details/people/baseInfo', async (request) => {
+  const baseInfoForm = field.form({ ccId: field.any(), viewUserId: field.text() })
+  app.post('/consumerCircle/details/people/baseInfo', baseInfoForm.route(), async (request) => {
     requireUser(request)
-    const p = params(request)
+    const p = baseInfoForm.of(request)
     const c = circleAsked(app.db, p.ccId)
     const m = memberOf(app.db, c.id, int(p.viewUserId, 0))
     if (!m || m.standing !== STANDING.member) throw new ServiceError(1, '该社友不在福利社')
@@ -50,15 +54,16 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
   })
 
   // contribution is worked out from the members' figures whenever it is read
-  app.post('/ConsumerCircle/Home/updateUserCircleContribute', async (request) => {
+  app.post('/ConsumerCircle/Home/updateUserCircleContribute', field.noFields.route(), async (request) => {
     requireUser(request)
     return ok(null)
   })
 
   // one like per member and day; the member who likes gains activity
-  app.post('/consumerCircle/details/people/like', async (request) => {
+  const likeForm = field.form({ ccId: field.any(), likeUserId: field.text(), cprId: field.text() })
+  app.post('/consumerCircle/details/people/like', likeForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = likeForm.of(request)
     const c = circleAsked(app.db, p.ccId)
     const me = memberOf(app.db, c.id, user.id)
     if (me?.standing !== STANDING.member) throw new ServiceError(1, '您还没有进入该圈噢～')
@@ -85,9 +90,10 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     { path: '/consumerCircle/details/people/activity/receivePlatinumBox', box: 2, key: 'platinum_box' },
   ] as const
   for (const { path, box, key } of boxes) {
-    app.post(path, async (request) => {
+    const pathForm = field.form({ ccId: field.any() })
+    app.post(path, pathForm.route(), async (request) => {
       const user = requireUser(request)
-      const c = circleAsked(app.db, params(request).ccId)
+      const c = circleAsked(app.db, pathForm.of(request).ccId)
       const me = memberOf(app.db, c.id, user.id)
       if (me?.standing !== STANDING.member) throw new ServiceError(1, '您还没有进入该圈噢～')
       if (progress(app.db, c.id).activity < c[`${key}_activity` as const]) throw new ServiceError(1, '活跃度还未达到')

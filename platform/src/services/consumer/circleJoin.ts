@@ -6,8 +6,9 @@ import {
 } from '../../db/circles'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
+import * as field from '../../plugins/formShape'
 
 interface ListRow extends CircleRow {
   consumer: number
@@ -27,9 +28,10 @@ export const CIRCLE_RULES = [
 /** Finding and joining circles: the open list and its search, paid-out circles, the join dialog, pass codes, the rules. */
 export default async function circleJoin(app: FastifyInstance): Promise<void> {
   // circles still running, by id; a keyword is a circle id or the id of a user in the circle
-  app.post('/consumerCircle/home/list', async (request) => {
+  const listForm = field.form({ keyword: field.text(), ...field.pageFields() })
+  app.post('/consumerCircle/home/list', listForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = listForm.of(request)
     const { limit, offset } = paging(p)
     const keyword = text(p.keyword).trim()
     const id = keyword === '' ? null : /^\d{1,15}$/.test(keyword) ? Number(keyword) : -1
@@ -58,23 +60,25 @@ export default async function circleJoin(app: FastifyInstance): Promise<void> {
   })
 
   // finished circles whose rewards were paid, the latest first
-  app.post('/consumerCircle/home/hasGetRewardCircle', async (request) => {
+  const hasGetRewardCircleForm = field.form({ ...field.pageFields() })
+  app.post('/consumerCircle/home/hasGetRewardCircle', hasGetRewardCircleForm.route(), async (request) => {
     requireUser(request)
-    const { limit, offset } = paging(params(request))
+    const { limit, offset } = paging(hasGetRewardCircleForm.of(request))
     const rows = app.db.prepare(`SELECT c.name, c.finished_at, SUM(w.money_fen) AS paid FROM consumer_circles c
       JOIN circle_withdrawals w ON w.cc_id = c.id GROUP BY c.id ORDER BY c.finished_at DESC, c.id DESC LIMIT ? OFFSET ?`)
       .all(limit, offset) as { name: string; finished_at: number; paid: number }[]
     return ok(rows.map((r) => ({ ccName: r.name, getMoney: r.paid / 100, endTime: chinaTime(r.finished_at, 'YYYY-MM-DD HH:mm') })))
   })
 
-  app.post('/ConsumerCircle/Home/addCircleRule', async (request) => {
+  app.post('/ConsumerCircle/Home/addCircleRule', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok({ isCanAddCc: circleOf(app.db, user.id) ? 0 : 1 })
   })
 
-  app.post('/consumerCircle/details/enterCircle', async (request) => {
+  const enterCircleForm = field.form({ ccId: field.text() })
+  app.post('/consumerCircle/details/enterCircle', enterCircleForm.route(), async (request) => {
     requireUser(request)
-    const c = getCircle(app.db, int(params(request).ccId, 0))
+    const c = getCircle(app.db, int(enterCircleForm.of(request).ccId, 0))
     if (!c) throw new ServiceError(1, '福利社不存在')
     return ok({
       ccId: c.dissolved_at ? null : c.id,
@@ -87,9 +91,10 @@ export default async function circleJoin(app: FastifyInstance): Promise<void> {
   })
 
   // joins at once, or applies when the master approves joins; a user is in one running circle at most
-  app.post('/consumerCircle/details/applyJoin', async (request) => {
+  const applyJoinForm = field.form({ ccId: field.text() })
+  app.post('/consumerCircle/details/applyJoin', applyJoinForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = getCircle(app.db, int(params(request).ccId, 0))
+    const c = getCircle(app.db, int(applyJoinForm.of(request).ccId, 0))
     if (!c) throw new ServiceError(1, '福利社不存在')
     if (c.dissolved_at) throw new ServiceError(1, '该福利社已解散，请重新加入其它福利社')
     return app.db.transaction(() => {
@@ -110,23 +115,25 @@ export default async function circleJoin(app: FastifyInstance): Promise<void> {
     })()
   })
 
-  app.post('/ConsumerCircle/Home/getPasswordCode', async (request) => {
+  const getPasswordCodeForm = field.form({ circleId: field.text() })
+  app.post('/ConsumerCircle/Home/getPasswordCode', getPasswordCodeForm.route(), async (request) => {
     requireUser(request)
-    const c = getCircle(app.db, int(params(request).circleId, 0))
+    const c = getCircle(app.db, int(getPasswordCodeForm.of(request).circleId, 0))
     if (!c || c.dissolved_at) throw new ServiceError(1, '福利社不存在')
     return ok({ code: passCodeOf(app.db, c) })
   })
 
   // the code between two "￥" of a shared invitation; a dissolved circle's code still names it
-  app.post('/ConsumerCircle/Home/inviteCircle', async (request) => {
+  const inviteCircleForm = field.form({ code: field.text() })
+  app.post('/ConsumerCircle/Home/inviteCircle', inviteCircleForm.route(), async (request) => {
     requireUser(request)
-    const code = text(params(request).code).trim()
+    const code = text(inviteCircleForm.of(request).code).trim()
     const c = /^[A-Za-z0-9]{1,32}$/.test(code) ? circleOfPassCode(app.db, code) : undefined
     if (!c) throw new ServiceError(1, '邀请码无效')
     return ok({ ccId: c.id })
   })
 
-  app.post('/ConsumerCircle/Home/circleRules', async (request) => {
+  app.post('/ConsumerCircle/Home/circleRules', field.noFields.route(), async (request) => {
     requireUser(request)
     return ok(CIRCLE_RULES)
   })

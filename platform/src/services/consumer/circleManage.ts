@@ -11,6 +11,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
 import { circleNameOf } from './circleNames'
 import { circleAsked } from './circles'
+import * as field from '../../plugins/formShape'
 
 /** Running circles one promoter may lead at once. */
 export const MAX_LED_CIRCLES = 20
@@ -83,7 +84,7 @@ function roster(db: Database, c: CircleRow, viewerId: number) {
 export default async function circleManage(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/ConsumerCircle/Home/getTarget', async (request) => {
+  app.post('/ConsumerCircle/Home/getTarget', field.noFields.route(), async (request) => {
     requireUser(request)
     return ok(offeredTemplates(db).map((t) => ({ cctId: t.id, redPacket: t.red_packet_fen / 100, finshDayNum: t.finish_day_num })))
   })
@@ -110,26 +111,29 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // members and the master see the roster; nobody else
-  app.post('/ConsumerCircle/Details/circleDetails', async (request) => {
+  const circleDetailsForm = field.form({ ccId: field.any() })
+  app.post('/ConsumerCircle/Details/circleDetails', circleDetailsForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = circleAsked(db, params(request).ccId)
+    const c = circleAsked(db, circleDetailsForm.of(request).ccId)
     const me = memberOf(db, c.id, user.id)
     if (!isMaster(c, user.id) && me?.standing !== STANDING.member) throw new ServiceError(1, '您不在该福利社')
     return ok(roster(db, c, user.id))
   })
 
-  app.post('/ConsumerCircle/Details/getApplyList', async (request) => {
+  const getApplyListForm = field.form({ ccId: field.any() })
+  app.post('/ConsumerCircle/Details/getApplyList', getApplyListForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = circleAsked(db, params(request).ccId)
+    const c = circleAsked(db, getApplyListForm.of(request).ccId)
     mustLead(c, user)
     const rows = db.prepare(`SELECT m.user_id AS userId, u.nickname AS nikeName FROM consumer_circle_members m JOIN users u ON u.id = m.user_id
       WHERE m.cc_id = ? AND m.standing = ? ORDER BY m.joined_at, m.id LIMIT ?`).all(c.id, STANDING.applied, MAX_APPLICATIONS)
     return ok(rows.length ? { data: rows } : {})
   })
 
-  app.post('/ConsumerCircle/Home/auditJoinCircle', async (request) => {
+  const auditJoinCircleForm = field.form({ ccId: field.any(), status: field.text(), userId: field.text() })
+  app.post('/ConsumerCircle/Home/auditJoinCircle', auditJoinCircleForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = auditJoinCircleForm.of(request)
     const c = circleAsked(db, p.ccId)
     mustLead(c, user)
     const status = int(p.status, -1)
@@ -176,9 +180,10 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // only a circle that nobody but its master stands in
-  app.post('/ConsumerCircle/Home/dissolutionCircle', async (request) => {
+  const dissolutionCircleForm = field.form({ circleId: field.text() })
+  app.post('/ConsumerCircle/Home/dissolutionCircle', dissolutionCircleForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = getCircle(db, int(params(request).circleId, 0))
+    const c = getCircle(db, int(dissolutionCircleForm.of(request).circleId, 0))
     if (!c) throw new ServiceError(1, '福利社不存在')
     if (c.dissolved_at) throw new ServiceError(1, '该福利社已解散')
     mustLead(c, user)

@@ -3,7 +3,8 @@ import { chinaTime } from '../../db/balances'
 import { checkOpenReward, openReward, topThreeBonus, withdrawRewards } from '../../db/circleRewards'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 /** The most circles one withdrawal names (a promoter takes the rewards of several at once). */
 const MAX_CIRCLES = 20
@@ -12,28 +13,29 @@ const CHANNELS: Record<number, string> = { 1: '微信零钱', 2: '购物卡余�
 
 /** The end of a circle: the reward check, opening it, the payout summary, the withdrawal and its records. */
 export default async function circleRewards(app: FastifyInstance): Promise<void> {
-  app.post('/consumerCircle/OpenReward/checkOpenReward', async (request) => {
+  app.post('/consumerCircle/OpenReward/checkOpenReward', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok(checkOpenReward(app.db, user.id))
   })
 
-  app.post('/ConsumerCircle/OpenReward/doOpenReward', async (request) => {
+  app.post('/ConsumerCircle/OpenReward/doOpenReward', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const opened = openReward(app.db, user.id)
     if (!opened) throw new ServiceError(1, '暂无可开启的奖励')
     return ok(opened)
   })
 
-  app.post('/ConsumerCircle/Home/getTopThreeBonus', async (request) => {
+  app.post('/ConsumerCircle/Home/getTopThreeBonus', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const bonus = topThreeBonus(app.db, user.id)
     if (!bonus) throw new ServiceError(1, '暂无开奖信息')
     return ok(bonus)
   })
 
-  app.post('/ConsumerCircle/Withdrawal/withdrawalToWeChat', async (request) => {
+  const withdrawalToWeChatForm = field.form({ agentCircles: field.text() })
+  app.post('/ConsumerCircle/Withdrawal/withdrawalToWeChat', withdrawalToWeChatForm.route(), async (request) => {
     const user = requireUser(request)
-    const asked = text(params(request).agentCircles).split(',').slice(0, MAX_CIRCLES + 1)
+    const asked = text(withdrawalToWeChatForm.of(request).agentCircles).split(',').slice(0, MAX_CIRCLES + 1)
     const ids = [...new Set(asked.map((s) => int(s.trim(), 0)).filter((id) => id > 0))]
     if (ids.length === 0 || asked.length > MAX_CIRCLES) throw new ServiceError(1, '参数错误')
     const outcome = withdrawRewards(app.db, user.id, ids)
@@ -42,7 +44,7 @@ export default async function circleRewards(app: FastifyInstance): Promise<void>
   })
 
   // the records are always the caller's own, whatever user id the form names
-  app.post('/ConsumerCircle/Withdrawal/getWithdrawalLogList', async (request) => {
+  app.post('/ConsumerCircle/Withdrawal/getWithdrawalLogList', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const rows = app.db.prepare(`SELECT w.id, w.cc_id, w.money_fen, w.channel, w.created_at, c.name FROM circle_withdrawals w
       JOIN consumer_circles c ON c.id = w.cc_id WHERE w.user_id = ? ORDER BY w.created_at DESC, w.id DESC LIMIT 200`)

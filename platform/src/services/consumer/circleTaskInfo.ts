@@ -5,7 +5,8 @@ import { expectedReward } from '../../db/circleRewards'
 import { openedBoxes, openPersonalBox, personalBoxTerms, todayActivity } from '../../db/circleTasks'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 const NOT_IN_CIRCLE = '您还未加入福利社'
 
@@ -22,7 +23,7 @@ export default async function circleTaskInfo(app: FastifyInstance): Promise<void
     return getCircle(db, m.cc_id)!
   }
 
-  app.post('/ConsumerCircle/Task/getUserOfTaskDetail', async (request) => {
+  app.post('/ConsumerCircle/Task/getUserOfTaskDetail', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const c = runningCircleOf(user.id)
     const me = memberOf(db, c.id, user.id)!
@@ -42,9 +43,10 @@ export default async function circleTaskInfo(app: FastifyInstance): Promise<void
   })
 
   // type 1 reads the boxes; type 0 opens box `boxLevel`
-  app.post('/ConsumerCircle/Home/getPersonalCircleBoxPrize', async (request) => {
+  const getPersonalCircleBoxPrizeForm = field.form({ type: field.text(), boxLevel: field.text() })
+  app.post('/ConsumerCircle/Home/getPersonalCircleBoxPrize', getPersonalCircleBoxPrizeForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = getPersonalCircleBoxPrizeForm.of(request)
     const type = int(p.type, -1)
     const c = runningCircleOf(user.id)
     if (type === 1) {
@@ -61,9 +63,10 @@ export default async function circleTaskInfo(app: FastifyInstance): Promise<void
   })
 
   // the agent's running circles; a user already in one of them is told which (status 1)
-  app.post('/ConsumerCircle/Details/getCcListGroupAgent', async (request) => {
+  const getCcListGroupAgentForm = field.form({ agentId: field.text() })
+  app.post('/ConsumerCircle/Details/getCcListGroupAgent', getCcListGroupAgentForm.route(), async (request) => {
     const user = requireUser(request)
-    const agentId = int(params(request).agentId, 0)
+    const agentId = int(getCcListGroupAgentForm.of(request).agentId, 0)
     if (agentId <= 0) throw new ServiceError(1, '参数错误')
     const now = nowSeconds()
     const mine = circleOf(db, user.id, now)

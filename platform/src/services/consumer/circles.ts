@@ -7,7 +7,8 @@ import {
 import { settleIfOver } from '../../db/circleRewards'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 const yuan = (fen: number) => fen / 100
 const points = (hundredths: number) => hundredths / 100
@@ -76,7 +77,7 @@ export function circleRecord(db: Database, c: CircleRow, viewerId: number, now =
 
 /** Consumption circles: membership, the circle record, and whether its tasks apply. */
 export default async function circles(app: FastifyInstance): Promise<void> {
-  app.post('/ConsumerCircle/Home/checkUserIsInCircle', async (request) => {
+  app.post('/ConsumerCircle/Home/checkUserIsInCircle', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const c = circleOf(app.db, user.id)
     if (!c) return ok({ isInCircle: 0, ccId: 0, ccName: '', userNum: 0, qunId: '', status: 0 })
@@ -84,22 +85,24 @@ export default async function circles(app: FastifyInstance): Promise<void> {
   })
 
   // the circle-task widget shows for circle members only
-  app.post('/ConsumerCircle/Home/judgeAgentIsShow', async (request) => {
+  app.post('/ConsumerCircle/Home/judgeAgentIsShow', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok({ isShow: circleOf(app.db, user.id) ? 1 : 0 })
   })
 
   // the chat's like banner: status 1 once the user has liked someone of the circle today
-  app.post('/consumerCircle/Home/getLikeRecord', async (request) => {
+  const getLikeRecordForm = field.form({ circleId: field.any() })
+  app.post('/consumerCircle/Home/getLikeRecord', getLikeRecordForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = circleAsked(app.db, params(request).circleId)
+    const c = circleAsked(app.db, getLikeRecordForm.of(request).circleId)
     const liked = app.db.prepare('SELECT COUNT(*) FROM circle_likes WHERE cc_id = ? AND liker_id = ? AND day = ?').pluck().get(c.id, user.id, serviceDay()) as number
     return ok({ status: liked > 0 ? 1 : 0, num: liked })
   })
 
-  app.post('/consumerCircle/details/baseShow', async (request) => {
+  const baseShowForm = field.form({ ccId: field.any() })
+  app.post('/consumerCircle/details/baseShow', baseShowForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = circleAsked(app.db, params(request).ccId)
+    const c = circleAsked(app.db, baseShowForm.of(request).ccId)
     return ok(circleRecord(app.db, c, user.id))
   })
 }

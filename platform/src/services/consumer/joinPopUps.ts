@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
+import * as field from '../../plugins/formShape'
 
 /** Avatars and rewards the invite shows, at most. */
 const AVATARS = 5
@@ -13,7 +14,7 @@ const TOP_REWARDS = 5
  * take newcomers now.
  */
 export default async function joinPopUps(app: FastifyInstance): Promise<void> {
-  app.post('/ConsumerCircle/Home/joinCirclePopUps', async (request) => {
+  app.post('/ConsumerCircle/Home/joinCirclePopUps', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const db = app.db
     const now = nowSeconds()

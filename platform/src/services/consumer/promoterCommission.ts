@@ -7,8 +7,9 @@ import { commissionDays, withdrawableFen, type CommissionRow } from '../../db/pr
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
+import * as field from '../../plugins/formShape'
 
 const DAY = 86400
 
@@ -20,10 +21,10 @@ export default async function promoterCommission(app: FastifyInstance): Promise<
     return user
   }
 
-  app.post('/ConsumerCircle/WithdrawableCash/getInfo', async (request) => ok({ cash: fenToYuan(withdrawableFen(db, promoter(request).id)) }))
+  app.post('/ConsumerCircle/WithdrawableCash/getInfo', field.noFields.route(), async (request) => ok({ cash: fenToYuan(withdrawableFen(db, promoter(request).id)) }))
 
   // the last seven service days, oldest first, yuan earned on each (expired commission left out)
-  app.post('/ConsumerCircle/WithdrawableCash/getFifteenDayProfit', async (request) => {
+  app.post('/ConsumerCircle/WithdrawableCash/getFifteenDayProfit', field.noFields.route(), async (request) => {
     const user = promoter(request)
     const now = nowSeconds()
     const out: Record<string, number> = {}
@@ -37,24 +38,27 @@ export default async function promoterCommission(app: FastifyInstance): Promise<
     return ok(out)
   })
 
-  app.post('/ConsumerCircle/WithdrawableCash/CommissionDetails/waitingWithdrawalList', async (request) => {
+  const waitingWithdrawalListForm = field.form({ page: field.text() })
+  app.post('/ConsumerCircle/WithdrawableCash/CommissionDetails/waitingWithdrawalList', waitingWithdrawalListForm.route(), async (request) => {
     const user = promoter(request)
-    const r = commissionDays(db, user.id, 0, pageOf(params(request).page))
+    const r = commissionDays(db, user.id, 0, pageOf(waitingWithdrawalListForm.of(request).page))
     return ok({ info: { waiting_settlement_commission: fenToYuan(r.sumFen) }, list: r.days, totalPages: r.totalPages })
   })
 
-  app.post('/ConsumerCircle/WithdrawableCash/CommissionDetails/invalidWithdrawalList', async (request) => {
+  const invalidWithdrawalListForm = field.form({ page: field.text() })
+  app.post('/ConsumerCircle/WithdrawableCash/CommissionDetails/invalidWithdrawalList', invalidWithdrawalListForm.route(), async (request) => {
     const user = promoter(request)
-    const r = commissionDays(db, user.id, 1, pageOf(params(request).page))
+    const r = commissionDays(db, user.id, 1, pageOf(invalidWithdrawalListForm.of(request).page))
     return ok({ info: { invalid_commission: fenToYuan(r.sumFen) }, list: r.days, totalPages: r.totalPages })
   })
 
   // one of the caller's own commissions, whatever `userId` says
-  app.post('/ConsumerCircle/Details/getRebateDetails', async (request) => {
+  const getRebateDetailsForm = field.form({ orderNo: field.text() })
+  app.post('/ConsumerCircle/Details/getRebateDetails', getRebateDetailsForm.route(), async (request) => {
     const user = promoter(request)
     const row = db.prepare(`SELECT p.*, u.nickname AS userName, COALESCE(c.name, '') AS circleName FROM promoter_commissions p
       JOIN users u ON u.id = p.user_id LEFT JOIN consumer_circles c ON c.id = p.cc_id WHERE p.agent_id = ? AND p.order_no = ?`)
-      .get(user.id, text(params(request).orderNo)) as (CommissionRow & { userName: string; circleName: string }) | undefined
+      .get(user.id, text(getRebateDetailsForm.of(request).orderNo)) as (CommissionRow & { userName: string; circleName: string }) | undefined
     if (!row) throw new ServiceError(1, '佣金记录不存在')
     return ok({
       money: row.rebate_fen,

@@ -3,16 +3,17 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { form, text } from '../../plugins/formShape'
 import { policyRoute } from '../../upload/policy'
 
 export function gridUploadRoutes(app: FastifyInstance): void {
   policyRoute(app, '/getOSSJsConfig', { folder: 'grid', user: true, named: true })
 
   // only pictures kept by this platform's storage have a showable address
-  app.post('/Upload/getEncryptUrl', async (request) => {
+  const encryptForm = form({ url: text({ max: 2000 }) })
+  app.post('/Upload/getEncryptUrl', encryptForm.route(), async (request) => {
     requireUser(request)
-    const url = text(params(request).url)
+    const { url } = encryptForm.of(request)
     let key = ''
     try {
       const u = new URL(url)

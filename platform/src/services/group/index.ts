@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
-import { paging } from '../../plugins/paging'
+import { form, pages, text } from '../../plugins/formShape'
 import { encodePrice } from '../../db/priceCode'
 
 interface GroupGoodsRow {
@@ -49,12 +48,14 @@ function groupRecord(g: GroupGoodsRow) {
   }
 }
 
+const areaForm = form({ cityCode: text({ max: 50 }), paging: pages() })
+
 /** Group-buy service: the city's group-buy goods for the home's group-buy section, a page at a time. */
 export default async function group(app: FastifyInstance): Promise<void> {
-  app.post('/product/getGroupArea', async (request) => {
-    const p = params(request)
-    const city = text(p.cityCode).trim()
-    const page = paging(p)
+  app.post('/product/getGroupArea', areaForm.route(), async (request) => {
+    const p = areaForm.of(request)
+    const city = p.cityCode.trim()
+    const page = p.paging
     // without a city the channel's own goods: the section asks before a position is stored
     const where = city === '' ? '' : 'WHERE city_code = ?'
     const bound = city === '' ? [] : [city]

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../../plugins/envelope'
+import { noFields } from '../../plugins/formShape'
 import { policyRoute } from '../../upload/policy'
 import { miniProgramRoutes } from './mp'
 import { returnPageRoutes } from './returnPage'
@@ -25,7 +26,7 @@ export default async function hall(app: FastifyInstance): Promise<void> {
   app.register(kefu)
   app.register(kefuWebChat)
   // the three page addresses the app keeps for paying and sharing
-  app.post('/Hall/BaseConfig', async (request) => {
+  app.post('/Hall/BaseConfig', noFields.route(), async (request) => {
     const base = origin(request)
     return ok({ payUrl: `${base}/pay/page`, shareUrl: `${base}/hall/share`, realPayUrl: `${base}/pay/page` })
   })

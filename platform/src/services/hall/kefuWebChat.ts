@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { noFields } from '../../plugins/formShape'
 
 /** The reply the stand-in agent gives to every line. */
 export const KEFU_FIXED_REPLY = '您好，客服已收到您的消息，请稍候。'
@@ -46,5 +47,5 @@ button{padding:8px 16px;border:0;border-radius:6px;background:#ff5742;color:#fff
 
 /** The local stand-in for the customer-service vendor's web chat for phones. */
 export default async function kefuWebChat(app: FastifyInstance): Promise<void> {
-  app.get('/Kefu/WebChat', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE))
+  app.get('/Kefu/WebChat', noFields.route(), async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE))
 }

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { ok, ServiceError } from '../../plugins/envelope'
+import { noFields } from '../../plugins/formShape'
 
 export interface MiniProgramPackage {
   appid: string
@@ -25,13 +26,13 @@ const byId = (id: string) => miniPrograms.find((p) => p.appid.toLowerCase() === 
 
 /** The hall's mini-program routes: `/mp/<appid>/manifest` and `/mp/<appid>/package`. */
 export function miniProgramRoutes(app: FastifyInstance): void {
-  app.get('/mp/:appid/manifest', async (request) => {
+  app.get('/mp/:appid/manifest', noFields.route(), async (request) => {
     const pkg = byId((request.params as { appid: string }).appid)
     if (!pkg) throw new ServiceError(1, '小程序不存在')
     return ok({ version: pkg.version, size: pkg.bytes.length, hash: pkg.hash, url: `/hall/mp/${pkg.appid}/package` })
   })
 
-  app.get('/mp/:appid/package', async (request, reply) => {
+  app.get('/mp/:appid/package', noFields.route(), async (request, reply) => {
     const pkg = byId((request.params as { appid: string }).appid)
     if (!pkg) return reply.code(404).send({ code: 404, msg: '小程序不存在', data: null })
     return reply.type('application/octet-stream').header('cache-control', 'no-cache').send(pkg.bytes)

@@ -1,23 +1,26 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { form, id, noFields, text, whole } from '../../plugins/formShape'
 
 /** The new-user offer's conversion kind. */
 export const NEW_USER_OFFER = 12
 const now = () => Math.floor(Date.now() / 1000)
 
+const monitorForm = form({ type: whole({ default: -1 }), channelId: id() })
+const weChatForm = form({ userId: text({ max: 32 }) })
+
 /** The hall's own records of the user: the account, the new-user offer, the WeChat profile and the staff identity. */
 export async function myRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/Hall/My/Index', async (request) => {
+  app.post('/Hall/My/Index', noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok({ id: user.id, uid: user.id, nickname: user.nickname, avatar: user.avatar })
   })
 
   // the offer is for a user who has bought nothing yet and has not been shown it
-  app.post('/Hall/My/GetIntegralOrder', async (request) => {
+  app.post('/Hall/My/GetIntegralOrder', noFields.route(), async (request) => {
     const user = requireUser(request)
     const shown = db.prepare('SELECT 1 FROM user_conversion_events WHERE user_id = ? AND type = ?').get(user.id, NEW_USER_OFFER)
     const bought = db.prepare('SELECT 1 FROM voucher_orders WHERE user_id = ? LIMIT 1').get(user.id)
@@ -25,20 +28,20 @@ export async function myRoutes(app: FastifyInstance): Promise<void> {
     return ok({ isShow: shown || bought ? 0 : 1 })
   })
 
-  app.post('/Hall/UserConversion/AddNewUserMonitor', async (request) => {
+  app.post('/Hall/UserConversion/AddNewUserMonitor', monitorForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
-    const type = int(p.type, -1)
+    const p = monitorForm.of(request)
+    const type = p.type
     if (type < 1 || type > 99) throw new ServiceError(1, '类型错误')
     db.prepare('INSERT OR IGNORE INTO user_conversion_events (user_id, type, channel_id, created_at) VALUES (?, ?, ?, ?)')
-      .run(user.id, type, int(p.channelId, 0), now())
+      .run(user.id, type, p.channelId, now())
     return ok(null)
   })
 
   // the profile follows the WeChat identity the user logged in with; true when it changed
-  app.post('/Extend/WeChat/UpdateWeChatInfo', async (request) => {
+  app.post('/Extend/WeChat/UpdateWeChatInfo', weChatForm.route(), async (request) => {
     const user = requireUser(request)
-    if (text(params(request).userId) !== String(user.id)) throw new ServiceError(1, '用户信息不符')
+    if (weChatForm.of(request).userId !== String(user.id)) throw new ServiceError(1, '用户信息不符')
     const wx = user.openid === '' ? undefined
       : db.prepare('SELECT nickname, avatar FROM wechat_identities WHERE openid = ?').get(user.openid) as { nickname: string; avatar: string } | undefined
     if (!wx) throw new ServiceError(1, '未绑定微信')
@@ -47,7 +50,7 @@ export async function myRoutes(app: FastifyInstance): Promise<void> {
     return ok(true)
   })
 
-  app.post('/Agent/Store/Staff/GetMyIdentity', async (request) => {
+  app.post('/Agent/Store/Staff/GetMyIdentity', noFields.route(), async (request) => {
     const user = requireUser(request)
     const stores = db.prepare('SELECT COUNT(*) FROM store_managers WHERE user_id = ?').pluck().get(user.id) as number
     return ok({ identity: stores > 0 ? 1 : 0, storeCount: stores })

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { noFields } from '../../plugins/formShape'
 
 // The hall H5 page that payments of the member card return to: inside the app it hands the app
 // its own address by the "开通会员" message, so the recharge page opens with that address's query
@@ -23,5 +24,5 @@ const page = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 </script></body></html>`
 
 export async function returnPageRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/index.html', async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page))
+  app.get('/index.html', noFields.route(), async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page))
 }

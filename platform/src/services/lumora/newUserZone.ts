@@ -1,19 +1,20 @@
 import type { FastifyInstance } from 'fastify'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
-import { paging } from '../../plugins/paging'
+import { form, pages, text } from '../../plugins/formShape'
 import { isNewCustomer, newCustomerGoods, withCardFacts } from '../newCustomers'
 import { positionOf } from '../waimai/homeRecords'
 
 /** The new-user goods zone's local-deals tab: pages of the goods sold to new customers. */
+const zoneForm = form({ cityCode: text({ max: 50 }), userLon: text({ max: 40 }), userLat: text({ max: 40 }), paging: pages() })
+
 export default async function newUserZone(app: FastifyInstance): Promise<void> {
-  app.post('/Home/newCustomerVdrProduct', async (request) => {
-    const p = params(request)
-    const served = app.db.prepare('SELECT 1 FROM channels WHERE city_code = ?').get(text(p.cityCode))
+  app.post('/Home/newCustomerVdrProduct', zoneForm.route(), async (request) => {
+    const p = zoneForm.of(request)
+    const served = app.db.prepare('SELECT 1 FROM channels WHERE city_code = ?').get(p.cityCode)
     if (!served) throw new ServiceError(1, '当前城市暂未开通新人专享')
     if (!isNewCustomer(app.db, userOrGuest(request))) return ok({ vendoraProduct: [] })
-    const pg = paging(p)
+    const pg = p.paging
     const goods = withCardFacts(app.db, newCustomerGoods(app.db, 'lumora', pg.limit, pg.offset), positionOf(p, 'userLon', 'userLat'))
     return ok({ vendoraProduct: goods.map((g) => ({ ...g, sales: g.sold ?? 0 })) })
   })

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { storeGoods } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
+import { form as declare, id, text as textField } from '../../plugins/formShape'
 import { requestOrigin } from '../pay/orders'
 import { checkoutStore } from '../waimai/checkout'
 import { submitOrder } from '../waimai/orderEngine'
@@ -14,15 +15,18 @@ export const EMPTY_SCAN_MSG = '请先扫码添加商品'
 export const FOREIGN_GOODS_MSG = '商品不属于该店铺'
 export const NOT_IN_STORE_MSG = '该店铺暂不支持扫码购'
 
+// goods lines as JSON: a full cart stays well inside the bound
+const scanForm = declare({ storeId: id(), goodsDate: textField({ max: 200_000 }), mark: textField(), navFlag: textField() })
+
 export async function scanPayRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db
-  app.post('/Order/scanSubmitV2', async (request) => {
+  app.post('/Order/scanSubmitV2', scanForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
-    const store = checkoutStore(db, 'lumora', int(p.storeId, 0))
+    const p = scanForm.of(request)
+    const store = checkoutStore(db, 'lumora', p.storeId)
     if (!store) throw new ServiceError(1, '店铺不存在')
     if (store.in_store !== 1) throw new ServiceError(1, NOT_IN_STORE_MSG)
-    const raw = text(p.goodsDate)
+    const raw = p.goodsDate
     if (raw === '' || raw === '[]') throw new ServiceError(1, EMPTY_SCAN_MSG)
     const lines = parseGoodsDate(raw)
     if (!lines) throw new ServiceError(1, '商品参数错误')
@@ -46,7 +50,7 @@ export async function scanPayRoutes(app: FastifyInstance): Promise<void> {
     })
     if ('refusal' in quoted) throw new ServiceError(quoted.refusal.code, quoted.refusal.msg, quoted.refusal.data ?? null)
     const switchOn = quoted.quote.shortfallFen <= 0 && quoted.quote.bonusFen > 0
-    const form = { storeId: store.id, goodsDate, mark: text(p.mark), table: '', bonus: switchOn ? '1' : '0', realBonus: '0', navFlag: text(p.navFlag) }
+    const form = { storeId: store.id, goodsDate, mark: p.mark, table: '', bonus: switchOn ? '1' : '0', realBonus: '0', navFlag: p.navFlag }
     const placed = submitOrder(db, 'lumora', user, 3, form, requestOrigin(request))
     return ok({ url: placed.url, orderSn: placed.orderSn })
   })

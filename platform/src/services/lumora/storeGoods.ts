@@ -8,8 +8,9 @@ import { findStore, offerUsage, storeGoods, type ShopGoods, type StoreRow } from
 import { nowSeconds } from '../../db/clock'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
+import { any, form, pageFields, text as textField } from '../../plugins/formShape'
 import { detailRecord } from '../waimai/goodsDetail'
 import { addSearchRecord, clearSearchHistory, history } from '../waimai/takeawaySearch'
 import { requireUser } from '../../plugins/auth'
@@ -99,6 +100,20 @@ const pageSlice = <T>(list: T[], p: Record<string, unknown>, defaultLimit = 10) 
 /** A list the app reads as "nothing" when it is an empty record. */
 const listOrEmpty = (list: unknown[]) => (list.length ? list : {})
 
+// the store's lists hand their form on to the readers above, each field as the app sends it
+const scalar = () => textField({ max: 200 })
+const storeForm = form({ storeId: scalar() })
+const diamondForm = form({ storeId: scalar(), enableNavigationData: scalar() })
+const navGoodsForm = form({ storeId: scalar(), categoryId: scalar() })
+const subGoodsForm = form({ storeId: scalar(), diamondId: scalar(), pcId: scalar(), orderName: scalar(), orderBy: scalar(), ...pageFields() })
+const classifyForm = form({ storeId: scalar(), classifyId: scalar(), ...pageFields() })
+const allGoodsForm = form({ storeId: scalar(), classifyIds: any({ max: 2000 }), ...pageFields() })
+const specialForm = form({ storeId: scalar(), source: scalar(), ...pageFields() })
+const pagedForm = form({ storeId: scalar(), ...pageFields() })
+const activityForm = form({ storeId: scalar(), specialId: scalar(), ...pageFields() })
+const historyForm = form({ storeId: scalar(), cityCode: scalar() })
+const recordForm = form({ storeId: scalar(), content: textField() })
+
 export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db
 
@@ -111,16 +126,16 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     db.prepare(`SELECT c.id, c.name, c.pc_id, c.required FROM store_nav_members m JOIN store_categories c ON c.id = m.category_id
       JOIN store_nav_categories n ON n.id = m.nav_id WHERE m.nav_id = ? AND n.store_id = ? ORDER BY m.sort`).all(navId, storeId) as CategoryRow[]
 
-  app.post('/Store/Navigator/getStoreDiamondConfig', async (request) => {
-    const p = params(request)
+  app.post('/Store/Navigator/getStoreDiamondConfig', diamondForm.route(), async (request) => {
+    const p = diamondForm.of(request)
     const store = storeOf(db, p)
     const on = navEnabled(store.id)
     if (text(p.enableNavigationData) === '1') return ok({ enableNavigationData: on ? 1 : 0 })
     return ok(on ? navCategories(store.id).map((n) => ({ snId: n.id, snType: n.type, snImg: n.image, snName: n.name })) : [])
   })
 
-  app.post('/Store/Navigator/getStoreAllCategory', async (request) => {
-    const store = storeOf(db, params(request))
+  app.post('/Store/Navigator/getStoreAllCategory', storeForm.route(), async (request) => {
+    const store = storeOf(db, storeForm.of(request))
     if (!navEnabled(store.id)) return ok({})
     return ok(navCategories(store.id).map((n) => ({
       id: n.id, type: n.type, name: n.name,
@@ -128,8 +143,8 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     })))
   })
 
-  app.post('/Store/Navigator/getStoreAllSubCategoryGoods', async (request) => {
-    const p = params(request)
+  app.post('/Store/Navigator/getStoreAllSubCategoryGoods', navGoodsForm.route(), async (request) => {
+    const p = navGoodsForm.of(request)
     const store = storeOf(db, p)
     const { all, record, listable } = catalogue(db, store, request)
     const goods = [...all.values()]
@@ -140,8 +155,8 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     })))
   })
 
-  app.post('/Store/Navigator/getStoreSubCategoryGoods', async (request) => {
-    const p = params(request)
+  app.post('/Store/Navigator/getStoreSubCategoryGoods', subGoodsForm.route(), async (request) => {
+    const p = subGoodsForm.of(request)
     const store = storeOf(db, p)
     const { all, record, listable } = catalogue(db, store, request)
     const members = navMembers(int(p.diamondId, 0), store.id)
@@ -151,24 +166,24 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     return ok({ data: pageSlice(list, p).map(record) })
   })
 
-  app.post('/Mall/storeClassifyList', async (request) => {
-    const store = storeOf(db, params(request))
+  app.post('/Mall/storeClassifyList', storeForm.route(), async (request) => {
+    const store = storeOf(db, storeForm.of(request))
     return ok({ list: categories(db, store.id).map((c) => ({ id: wireId(c), name: c.name, type: 1 })) })
   })
 
   const inCategories = (storeId: number, ids: string[]) =>
     new Set(categories(db, storeId).filter((c) => ids.includes(wireId(c)) || ids.includes(String(c.id))).map((c) => c.id))
 
-  app.post('/Mall/getClassifyGoodsList', async (request) => {
-    const p = params(request)
+  app.post('/Mall/getClassifyGoodsList', classifyForm.route(), async (request) => {
+    const p = classifyForm.of(request)
     const store = storeOf(db, p)
     const { all, record, listable } = catalogue(db, store, request)
     const chosen = inCategories(store.id, [text(p.classifyId)])
     return ok(pageSlice([...all.values()].filter((g) => chosen.has(g.category_id) && listable(g)), p, 20).map(record))
   })
 
-  app.post('/Mall/getAllGoodsList', async (request) => {
-    const p = params(request)
+  app.post('/Mall/getAllGoodsList', allGoodsForm.route(), async (request) => {
+    const p = allGoodsForm.of(request)
     const store = storeOf(db, p)
     const { all, record, listable } = catalogue(db, store, request)
     const ids = idList(p.classifyIds)
@@ -183,8 +198,8 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     return ids.map((id) => all.get(id)).filter((g): g is ShopGoods => !!g && listable(g)).map(record)
   }
 
-  app.post('/Mall/getSpecialGoods', async (request) => {
-    const p = params(request)
+  app.post('/Mall/getSpecialGoods', specialForm.route(), async (request) => {
+    const p = specialForm.of(request)
     const store = storeOf(db, p)
     const section = int(p.source, 0)
     if (![1, 2, 3].includes(section)) throw new ServiceError(1, '参数错误')
@@ -192,8 +207,8 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
   })
 
   // the goods with deduction money, keyed by goods id
-  app.post('/Mall/getDiscountList', async (request) => {
-    const p = params(request)
+  app.post('/Mall/getDiscountList', pagedForm.route(), async (request) => {
+    const p = pagedForm.of(request)
     const store = storeOf(db, p)
     const { all, record, listable } = catalogue(db, store, request)
     const list = [...all.values()].filter((g) => listable(g) && g.specs.some((s) => s.bonus_fen > 0 && s.inventory > 0))
@@ -209,23 +224,23 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     return ids.map((gid) => all.get(gid)).filter((g): g is ShopGoods => !!g && listable(g)).map(record)
   }
 
-  app.post('/Store/Navigator/getStoreActivityConfig', async (request) => {
-    const store = storeOf(db, params(request))
+  app.post('/Store/Navigator/getStoreActivityConfig', storeForm.route(), async (request) => {
+    const store = storeOf(db, storeForm.of(request))
     return ok(activities(store.id).map((a) => ({
       id: a.id, specialName: a.name, specialId: a.id, goodsList: activityGoods(store, request, a.id).slice(0, 6),
     })))
   })
 
-  app.post('/Store/Navigator/getStoreActivityMore', async (request) => {
-    const p = params(request)
+  app.post('/Store/Navigator/getStoreActivityMore', activityForm.route(), async (request) => {
+    const p = activityForm.of(request)
     const store = storeOf(db, p)
     const id = int(p.specialId, 0)
     if (!activities(store.id).some((a) => a.id === id)) return ok({})
     return ok(listOrEmpty(pageSlice(activityGoods(store, request, id), p, 10)))
   })
 
-  app.post('/Reply/getStoreScore', async (request) => {
-    const store = storeOf(db, params(request))
+  app.post('/Reply/getStoreScore', storeForm.route(), async (request) => {
+    const store = storeOf(db, storeForm.of(request))
     const row = db.prepare('SELECT store_score, flavor_score, rider_score, address, tel FROM stores WHERE id = ?').get(store.id) as {
       store_score: number; flavor_score: number; rider_score: number; address: string; tel: string
     }
@@ -234,8 +249,8 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
 
   // the search history of one store: a guest has none and keeps none
   // without a store these are the channel's own search: the city's hot word and the user's history
-  app.post('/User/searchHistory', async (request) => {
-    const p = params(request)
+  app.post('/User/searchHistory', historyForm.route(), async (request) => {
+    const p = historyForm.of(request)
     const user = userOrGuest(request)
     if (!p.storeId) return ok(history(db, SERVICE, text(p.cityCode).trim().slice(0, 12), user?.id ?? null))
     if (!user) return ok({ lists: [] })
@@ -244,8 +259,8 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     return ok({ lists: rows })
   })
 
-  app.post('/User/addSearchRecord', async (request) => {
-    const p = params(request)
+  app.post('/User/addSearchRecord', recordForm.route(), async (request) => {
+    const p = recordForm.of(request)
     if (!p.storeId) {
       addSearchRecord(db, SERVICE, requireUser(request).id, p.content)
       return ok(null)
@@ -260,8 +275,8 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     return ok(null)
   })
 
-  app.post('/User/deleteSearchRecord', async (request) => {
-    const p = params(request)
+  app.post('/User/deleteSearchRecord', storeForm.route(), async (request) => {
+    const p = storeForm.of(request)
     if (!p.storeId) {
       clearSearchHistory(db, SERVICE, requireUser(request).id)
       return ok(null)

@@ -14,6 +14,7 @@ import { paging } from '../../plugins/paging'
 import { RATE_CODE } from '../../plugins/limits'
 import { reportFeedItem } from './homeFeed'
 import { tellUser } from '../../db/userNotices'
+import * as field from '../../plugins/formShape'
 
 /** The comment calls of each kind: the path's controller and the field that names the target. */
 const COMMENT_KINDS: { controller: string; kind: CommentTargetKind; field: string; countPath: string }[] = [
@@ -73,10 +74,11 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       return ok(commentCounts(app.db, k.kind, t.id, t.content))
     })
 
-    app.post(`/${k.controller}/getReplyList`, async (request) => {
+    const getReplyListForm = field.form({ option: field.text(), ...field.pageFields() })
+    app.post(`/${k.controller}/getReplyList`, getReplyListForm.route(), async (request) => {
       const viewer = currentUser(request)
       const t = target(request)
-      const p = params(request)
+      const p = getReplyListForm.of(request)
       const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
       // the activity page asks a size of 0 only to learn the like
       const size = int(p.pageSize, 10) === 0 ? 0 : limit
@@ -87,27 +89,30 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       return ok({ list, replys: commentTotal(app.db, k.kind, t.id), isLike })
     })
 
-    app.post(`/${k.controller}/addReply`, async (request) => {
+    const addReplyForm = field.form({ content: field.text({ max: 200_000 }) })
+    app.post(`/${k.controller}/addReply`, addReplyForm.route(), async (request) => {
       const user = requireUser(request)
       const t = target(request)
-      const id = refusal(() => addComment(app.db, k.kind, t.id, user.id, checkedText(app.db, text(params(request).content))))
+      const id = refusal(() => addComment(app.db, k.kind, t.id, user.id, checkedText(app.db, text(addReplyForm.of(request).content))))
       notify(app.db, 'comment', t.content.authorId, user, `${user.nickname}评论了你的内容`)
       // a long video answers the new id inside a record
       return ok(k.kind === 'longVideo' ? { replyId: id } : id)
     })
 
-    app.post(`/${k.controller}/reReply`, async (request) => {
+    const reReplyForm = field.form({ content: field.text({ max: 200_000 }), replyId: field.text(), replyReId: field.text() })
+    app.post(`/${k.controller}/reReply`, reReplyForm.route(), async (request) => {
       const user = requireUser(request)
       const t = target(request)
-      const p = params(request)
+      const p = reReplyForm.of(request)
       const id = refusal(() => addReply(app.db, k.kind, t.id, user.id, checkedText(app.db, text(p.content)), int(p.replyId, 0), int(p.replyReId, 0)))
       notify(app.db, 'comment', writerOf(app.db, int(p.replyReId, 0) || int(p.replyId, 0)), user, `${user.nickname}回复了你的评论`)
       return ok(id)
     })
 
-    app.post(`/${k.controller}/getReplyReList`, async (request) => {
+    const getReplyReListForm = field.form({ replyId: field.text(), ...field.pageFields() })
+    app.post(`/${k.controller}/getReplyReList`, getReplyReListForm.route(), async (request) => {
       const viewer = currentUser(request)
-      const p = params(request)
+      const p = getReplyReListForm.of(request)
       // the thread page of an answer may name it `questioId`
       const t = target(request)
       const { limit, offset } = paging(p, { defaultLimit: 20, maxLimit: 100 })
@@ -127,18 +132,20 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       return ok(liked)
     })
 
-    app.post(`/${k.controller}/deleteReply`, async (request) => {
+    const deleteReplyForm = field.form({ replyId: field.text(), reId: field.text() })
+    app.post(`/${k.controller}/deleteReply`, deleteReplyForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = deleteReplyForm.of(request)
       refusal(() => deleteComment(app.db, user.id, int(p.replyId, 0), int(p.reId, 0)))
       return ok(null)
     })
   }
 
   // grid reports' like; the other kinds' are with the content cards
-  app.post('/Report/like', async (request) => {
+  const likeForm = field.form({ reportId: field.text() })
+  app.post('/Report/like', likeForm.route(), async (request) => {
     const user = requireUser(request)
-    const id = int(params(request).reportId, 0)
+    const id = int(likeForm.of(request).reportId, 0)
     if (id <= 0 || contentKindOf(app.db, id) !== 'report') throw new ServiceError(1, '内容不存在')
     return ok(flipContentLike(app.db, id, user.id))
   })
@@ -166,9 +173,10 @@ export default async function comments(app: FastifyInstance): Promise<void> {
   })
 
   // forwarding a content into the user's own feed (2) or a column of a social group the user is in (1)
-  app.post('/Vblog/forward', async (request) => {
+  const forwardForm = field.form({ forwardContentId: field.text({ max: 200_000 }), forwardContentType: field.text({ max: 200_000 }), content: field.text({ max: 200_000 }), forwardTo: field.text(), xiaozuId: field.text(), xiaozuColumnId: field.text(), location: field.any(), longitude: field.text(), latitude: field.text() })
+  app.post('/Vblog/forward', forwardForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = forwardForm.of(request)
     const forwardOf = int(p.forwardContentId, 0)
     const kind = FORWARD_KINDS[int(p.forwardContentType, 0)]
     if (forwardOf <= 0 || !kind || contentKindOf(app.db, forwardOf) !== kind) throw new ServiceError(1, '内容不存在')

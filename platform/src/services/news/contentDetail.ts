@@ -9,6 +9,7 @@ import { anonymousWriteAllowed, storeAnonymous } from '../../plugins/limits'
 import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { deleteRefusal } from './homepage'
+import * as field from '../../plugins/formShape'
 
 export const DELETED_CODE = 1003
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024
@@ -68,8 +69,9 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   viewsRoute('/Vblog/addViews', 'vblog', 'vblogId')
   viewsRoute('/Article/addViews', 'article', 'articleId')
   // a question's page and an answer's page both count here, by the id they hold
-  app.post('/Question/addAnswerViews', async (request) => {
-    const id = int(params(request).answerId, 0)
+  const addAnswerViewsForm = field.form({ answerId: field.text() })
+  app.post('/Question/addAnswerViews', addAnswerViewsForm.route(), async (request) => {
+    const id = int(addAnswerViewsForm.of(request).answerId, 0)
     if (app.db.prepare("UPDATE contents SET views = views + 1 WHERE id = ? AND kind = 'question'").run(id).changes) return ok(null)
     if (!app.db.prepare('SELECT 1 FROM question_answers WHERE id = ?').get(id)) throw new ServiceError(1, '内容不存在')
     app.db.prepare('INSERT INTO answer_views (answer_id, views) VALUES (?, 1) ON CONFLICT (answer_id) DO UPDATE SET views = views + 1').run(id)
@@ -77,25 +79,28 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   })
 
   // the same call follows and unfollows
-  app.post('/Follow/setFollow', async (request) => {
+  const setFollowForm = field.form({ followId: field.text() })
+  app.post('/Follow/setFollow', setFollowForm.route(), async (request) => {
     const user = requireUser(request)
-    const followId = int(params(request).followId, 0)
+    const followId = int(setFollowForm.of(request).followId, 0)
     if (followId === user.id) throw new ServiceError(1, '不能关注自己')
     if (!app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(followId)) throw new ServiceError(1, '用户不存在')
     return ok({ isFollow: flipFollow(app.db, user.id, followId) ? 1 : 0 })
   })
 
-  app.post('/Question/getQReplyList', async (request) => {
-    const p = params(request)
+  const getQReplyListForm = field.form({ questionId: field.text(), sortType: field.text(), ...field.pageFields() })
+  app.post('/Question/getQReplyList', getQReplyListForm.route(), async (request) => {
+    const p = getQReplyListForm.of(request)
     const id = int(p.questionId, 0)
     if (!app.db.prepare("SELECT 1 FROM contents WHERE id = ? AND kind = 'question'").get(id)) throw new ServiceError(1, '问题不存在')
     const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
     return ok(relatedPosts(app.db, id, int(p.sortType, 1), limit, offset, currentUser(request)?.id ?? null))
   })
 
-  app.post('/question/answersDetail', async (request) => {
+  const answersDetailForm = field.form({ answerId: field.text() })
+  app.post('/question/answersDetail', answersDetailForm.route(), async (request) => {
     const viewer = currentUser(request)
-    const id = int(params(request).answerId, 0)
+    const id = int(answersDetailForm.of(request).answerId, 0)
     const a = app.db.prepare(`SELECT a.*, u.nickname, u.avatar FROM question_answers a JOIN users u ON u.id = a.user_id WHERE a.id = ?`).get(id) as
       { id: number; question_id: number; user_id: number; content: string; created_at: number; nickname: string; avatar: string } | undefined
     if (!a) throw new ServiceError(DELETED_CODE, '回答已被删除')
@@ -119,13 +124,14 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   })
 
   // no seeded user owns a small shop
-  app.post('/Extend/getUserOfSmall', async (request) => {
-    if (!app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(int(params(request).userId, 0))) throw new ServiceError(1, '用户不存在')
+  const getUserOfSmallForm = field.form({ userId: field.text() })
+  app.post('/Extend/getUserOfSmall', getUserOfSmallForm.route(), async (request) => {
+    if (!app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(int(getUserOfSmallForm.of(request).userId, 0))) throw new ServiceError(1, '用户不存在')
     return ok({ isHasShop: 0, data: {} })
   })
 
   // cards are built per request here: there is no cache to drop
-  app.post('/Home/deleteCardCache', async () => ok(null))
+  app.post('/Home/deleteCardCache', field.noFields.route(), async () => ok(null))
 
   // deletes outside any social group: only the author, everywhere at once
   const oldDelete = (path: string, kind: ContentKind, idField: string) =>

@@ -11,6 +11,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText, int, params, text } from '../../plugins/forms'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { checkText, dropDraft, listOf, placement, refusedWord, relationOf, textsOf, type Relation } from './publish'
+import * as field from '../../plugins/formShape'
 
 const MAX_PICS = 9
 const MAX_BODY = 100_000
@@ -405,17 +406,19 @@ export default async function editors(app: FastifyInstance): Promise<void> {
   })
 
   // the sign-up password, for the activity's author alone
-  app.post('/Campaign/privacyDetail', async (request) => {
+  const privacyDetailForm = field.form({ campaignId: field.text() })
+  app.post('/Campaign/privacyDetail', privacyDetailForm.route(), async (request) => {
     const user = requireUser(request)
-    const id = int(params(request).campaignId, 0)
+    const id = int(privacyDetailForm.of(request).campaignId, 0)
     ownActivity(db, id, user.id)
     const password = db.prepare('SELECT password FROM campaigns WHERE content_id = ?').pluck().get(id) as string
     return ok({ needPassword: password ? 1 : 0, password })
   })
 
-  app.post('/Campaign/deleteTopic', async (request) => {
+  const deleteTopicForm = field.form({ topicId: field.text({ max: 200_000 }) })
+  app.post('/Campaign/deleteTopic', deleteTopicForm.route(), async (request) => {
     const user = requireUser(request)
-    const topicId = int(params(request).topicId, 0)
+    const topicId = int(deleteTopicForm.of(request).topicId, 0)
     const campaignId = db.prepare('SELECT campaign_id FROM campaign_topics WHERE id = ?').pluck().get(topicId) as number | undefined
     if (campaignId === undefined) throw new ServiceError(1, '话题不存在')
     ownActivity(db, campaignId, user.id)

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 /** Longest list one reply carries: the friends page filters on the phone, so it takes the list whole. */
 const FOLLOW_LIST_MAX = 500
@@ -10,9 +11,10 @@ interface FollowRow { id: number; nickname: string; avatar: string; active_at: n
 
 /** Whom the user follows ("follow") or who follows the user ("friend"), newest first, with the user's remarks. */
 export default async function follows(app: FastifyInstance): Promise<void> {
-  app.post('/Follow/getList', async (request) => {
+  const getListForm = field.form({ type: field.text() })
+  app.post('/Follow/getList', getListForm.route(), async (request) => {
     const user = requireUser(request)
-    const type = text(params(request).type)
+    const type = text(getListForm.of(request).type)
     if (type !== 'follow' && type !== 'friend') throw new ServiceError(1, '类型错误')
     const [mine, theirs] = type === 'follow' ? ['follower_id', 'followee_id'] : ['followee_id', 'follower_id']
     const rows = app.db.prepare(

@@ -8,9 +8,10 @@ import { contentRecord } from '../../db/contents'
 import { cityByName, cityOfAreaCode, shortCityName } from '../../db/positions'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, num, params, text } from '../../plugins/forms'
+import { int, num, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
+import * as field from '../../plugins/formShape'
 
 interface CommunityRow {
   id: number
@@ -95,7 +96,7 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
   const db = app.db
 
   // whether the user has a default community; a guest has none
-  app.post('/Home/Location/checkDefault', async (request) => {
+  app.post('/Home/Location/checkDefault', field.noFields.route(), async (request) => {
     const user = userOrGuest(request)
     const c = user ? defaultOf(db, user.id) : undefined
     if (!c) return ok({ isDefault: 0, communityId: '', communityName: '', cityName: '', superiorName: '' })
@@ -104,9 +105,10 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
   })
 
   // the community nearest the point within the named city (its first one when the point says nothing)
-  app.post('/Home/Location/getComByCoordinate', async (request) => {
+  const getComByCoordinateForm = field.form({ cityName: field.text({ max: 200_000 }), longitude: field.text(), latitude: field.text() })
+  app.post('/Home/Location/getComByCoordinate', getComByCoordinateForm.route(), async (request) => {
     userOrGuest(request)
-    const p = params(request)
+    const p = getComByCoordinateForm.of(request)
     const codes = areaCodesOf(db, text(p.cityName).trim())
     const all = inAreas(db, codes)
     if (all.length === 0) throw new ServiceError(1, '该城市暂无小区')
@@ -119,7 +121,7 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
   })
 
   // the user's default community and every one chosen before, newest first
-  app.post('/Home/Location/userOfCommunity', async (request) => {
+  app.post('/Home/Location/userOfCommunity', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const c = defaultOf(db, user.id)
     const history = db.prepare(`SELECT c.* FROM user_communities u JOIN communities c ON c.id = u.community_id
@@ -131,18 +133,20 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
     return ok({ default: byDefault, history: history.map((h) => entry(db, h)) })
   })
 
-  app.post('/Home/Location/getAreaCommunity', async (request) => {
+  const getAreaCommunityForm = field.form({ areaCode: field.text(), ...field.pageFields() })
+  app.post('/Home/Location/getAreaCommunity', getAreaCommunityForm.route(), async (request) => {
     userOrGuest(request)
-    const p = params(request)
+    const p = getAreaCommunityForm.of(request)
     const page = paging(p, { defaultLimit: 50 })
     const code = text(p.areaCode).trim()
     const rows = db.prepare('SELECT * FROM communities WHERE area_code = ? ORDER BY id LIMIT ? OFFSET ?').all(code, page.limit, page.offset) as CommunityRow[]
     return ok(rows.map((r) => entry(db, r)))
   })
 
-  app.post('/Home/Location/searchCommunity', async (request) => {
+  const searchCommunityForm = field.form({ communityName: field.text({ max: 200_000 }), cityName: field.text({ max: 200_000 }), ...field.pageFields() })
+  app.post('/Home/Location/searchCommunity', searchCommunityForm.route(), async (request) => {
     userOrGuest(request)
-    const p = params(request)
+    const p = searchCommunityForm.of(request)
     const words = [...text(p.communityName).trim()].slice(0, MAX_SEARCH).join('')
     if (!words) return ok([])
     const page = paging(p, { defaultLimit: 20 })
@@ -153,9 +157,10 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
   })
 
   // the choice: the community becomes the user's default
-  app.post('/Home/Location/selectCommunity', async (request) => {
+  const selectCommunityForm = field.form({ communityId: field.text() })
+  app.post('/Home/Location/selectCommunity', selectCommunityForm.route(), async (request) => {
     const user = requireUser(request)
-    const id = int(params(request).communityId, 0)
+    const id = int(selectCommunityForm.of(request).communityId, 0)
     const c = db.prepare('SELECT * FROM communities WHERE id = ?').get(id) as CommunityRow | undefined
     if (!c) throw new ServiceError(1, '小区不存在')
     if (!c.selectable) throw new ServiceError(1, '该小区暂未开通，请选择其他小区')
@@ -164,11 +169,13 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
     return ok(null, '切换成功')
   })
 
-  app.post('/Home/Recommend/fixedColumn', async (request) => ok(tilesOf(db, text(params(request).cityCode))))
+  const fixedColumnForm = field.form({ cityCode: field.text() })
+  app.post('/Home/Recommend/fixedColumn', fixedColumnForm.route(), async (request) => ok(tilesOf(db, text(fixedColumnForm.of(request).cityCode))))
 
-  app.post('/GroupContent/getFollowGroupContent', async (request) => {
+  const getFollowGroupContentForm = field.form({ ...field.pageFields() })
+  app.post('/GroupContent/getFollowGroupContent', getFollowGroupContentForm.route(), async (request) => {
     const user = requireUser(request)
-    const page = paging(params(request), { defaultLimit: 10 })
+    const page = paging(getFollowGroupContentForm.of(request), { defaultLimit: 10 })
     const items: Record<string, unknown>[] = followContent(db, user.id, page)
     if (page.page === 1 && items.length > AD_AFTER) items.splice(AD_AFTER, 0, { id: 'appAd-follow-1', type: 'appAd' })
     return ok(items)

@@ -4,6 +4,7 @@ import { ok } from '../../plugins/envelope'
 import { params, text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { longVideoPage, nearbyPage, recommendPage, sameCityPage } from '../../db/nearbyFeeds'
+import * as field from '../../plugins/formShape'
 
 /** The home feed's lists: nearby, recommend (reset and more), same-city and long video. */
 export default async function homeFeeds(app: FastifyInstance): Promise<void> {
@@ -22,9 +23,11 @@ export default async function homeFeeds(app: FastifyInstance): Promise<void> {
     return ok({ dataList: recommendPage(app.db, city(p), pageOf(p.page), viewer(request)) })
   })
 
-  app.post('/Home/SameCity/resetList', async (request) => ok({ dataList: sameCityPage(app.db, 1, viewer(request)) }))
-  app.post('/Home/SameCity/getMoreList', async (request) => ok({ dataList: sameCityPage(app.db, pageOf(params(request).page), viewer(request)) }))
+  app.post('/Home/SameCity/resetList', field.noFields.route(), async (request) => ok({ dataList: sameCityPage(app.db, 1, viewer(request)) }))
+  const getMoreListForm = field.form({ page: field.text() })
+  app.post('/Home/SameCity/getMoreList', getMoreListForm.route(), async (request) => ok({ dataList: sameCityPage(app.db, pageOf(getMoreListForm.of(request).page), viewer(request)) }))
 
-  app.post('/Home/LongVideo/resetList', async () => ok({ dataList: longVideoPage(app.db, 1) }))
-  app.post('/Home/LongVideo/getMoreList', async (request) => ok({ dataList: longVideoPage(app.db, pageOf(params(request).page)) }))
+  app.post('/Home/LongVideo/resetList', field.noFields.route(), async () => ok({ dataList: longVideoPage(app.db, 1) }))
+  const getMoreList2Form = field.form({ page: field.text() })
+  app.post('/Home/LongVideo/getMoreList', getMoreList2Form.route(), async (request) => ok({ dataList: longVideoPage(app.db, pageOf(getMoreList2Form.of(request).page)) }))
 }

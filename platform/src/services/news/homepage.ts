@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, params } from '../../plugins/forms'
+import { filledText, int } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
+import * as field from '../../plugins/formShape'
 
 // The personal homepage's own actions: pinning one's entry and the lists of whom one follows and
 // who follows one.
@@ -23,9 +24,10 @@ export function deleteRefusal(db: Database, id: number, kind: string): string | 
 
 export default async function homepage(app: FastifyInstance): Promise<void> {
   // one call toggles; a user keeps at most one pinned entry
-  app.post('/My/setTop', async (request) => {
+  const setTopForm = field.form({ type: field.text(), newsId: field.text() })
+  app.post('/My/setTop', setTopForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = setTopForm.of(request)
     const kind = PIN_KINDS[int(p.type, 0)]
     const id = int(p.newsId, 0)
     if (!kind) throw new ServiceError(1, '该内容不能置顶')
@@ -40,9 +42,10 @@ export default async function homepage(app: FastifyInstance): Promise<void> {
   })
 
   // 关注 (type 1) or 粉丝 (type 2) of the caller, newest first, by nickname; `{}` when a page is empty
-  app.post('/Follow/getListFromEs', async (request) => {
+  const getListFromEsForm = field.form({ type: field.text(), pageId: field.any(), searchName: field.text({ max: 200_000 }) })
+  app.post('/Follow/getListFromEs', getListFromEsForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = getListFromEsForm.of(request)
     const fans = int(p.type, 1) === 2
     const page = paging({ page: p.pageId, pageSize: 10 }, { defaultLimit: 10, maxLimit: 10 })
     const search = filledText(p.searchName)

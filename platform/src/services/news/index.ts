@@ -5,7 +5,7 @@ import { channelExists, createGuestToken } from '../../db/guests'
 import { findVodFile, issueVodCredentials } from '../../db/vod'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { policyRoute } from '../../upload/policy'
 import myInfo from './myInfo'
 import homepage from './homepage'
@@ -25,6 +25,7 @@ import editors from './editors'
 import gridPosts from './gridPosts'
 import follows from './follows'
 import labels from './labels'
+import * as field from '../../plugins/formShape'
 
 /** News (content) service. */
 export default async function news(app: FastifyInstance): Promise<void> {
@@ -50,22 +51,24 @@ export default async function news(app: FastifyInstance): Promise<void> {
   // upload policy of the publishing pages' pictures
   policyRoute(app, '/Extend/getOSSJsConfig', { folder: 'news', user: true })
   // a device without a log-in gets a guest token; the data is the token itself
-  app.post('/Extend/createUserToken', async (request) => {
-    const channelId = int(params(request).channelId, 0)
+  const createUserTokenForm = field.form({ channelId: field.text() })
+  app.post('/Extend/createUserToken', createUserTokenForm.route(), async (request) => {
+    const channelId = int(createUserTokenForm.of(request).channelId, 0)
     if (!channelExists(app.db, channelId)) throw new ServiceError(1, '渠道不存在')
     return ok(createGuestToken(app.db, channelId))
   })
 
   // temporary credentials of the video upload, checked by the upload endpoint (/upload/vod)
-  app.post('/Extend/getSTSTokenInfo', async (request) => {
+  app.post('/Extend/getSTSTokenInfo', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok(issueVodCredentials(app.db, user.id))
   })
 
   // a finished upload joined to its post
-  app.post('/Extend/syncVodData', async (request) => {
+  const syncVodDataForm = field.form({ videoId: field.text(), vodId: field.text(), isLong: field.text() })
+  app.post('/Extend/syncVodData', syncVodDataForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = syncVodDataForm.of(request)
     const videoId = text(p.videoId).trim()
     const vodId = text(p.vodId).trim()
     if (!videoId || !vodId) throw new ServiceError(1, '参数错误')

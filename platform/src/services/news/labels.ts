@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, params, text } from '../../plugins/forms'
+import { filledText, int, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 // A user's interest labels, each with a degree of liking, kept per category.
 
@@ -18,23 +19,25 @@ function likeNumOf(value: unknown): number {
 }
 
 export default async function labels(app: FastifyInstance): Promise<void> {
-  app.post('/Home/UserLabel/getLabelOfType', async () => {
+  app.post('/Home/UserLabel/getLabelOfType', field.noFields.route(), async () => {
     const rows = app.db.prepare('SELECT id, name FROM label_categories ORDER BY sort, id').all() as { id: number; name: string }[]
     return ok(rows.map((r) => ({ label_id: r.id, label_name: r.name })))
   })
 
   // all of the caller's labels, or one category's; the page sorts by degree
-  app.post('/Home/UserLabel/getUserLabel', async (request) => {
+  const getUserLabelForm = field.form({ typeId: field.text() })
+  app.post('/Home/UserLabel/getUserLabel', getUserLabelForm.route(), async (request) => {
     const user = requireUser(request)
-    const typeId = int(params(request).typeId, 0)
+    const typeId = int(getUserLabelForm.of(request).typeId, 0)
     const rows = app.db.prepare(`SELECT id, name, num, category_id FROM user_labels WHERE user_id = ? ${typeId > 0 ? 'AND category_id = ?' : ''}
       ORDER BY num DESC, id LIMIT 200`).all(...(typeId > 0 ? [user.id, typeId] : [user.id])) as { id: number; name: string; num: number; category_id: number }[]
     return ok(rows.map((r) => ({ labelId: r.id, labelName: r.name, num: r.num, typeId: r.category_id })))
   })
 
-  app.post('/Home/userLabel/addUserLabel', async (request) => {
+  const addUserLabelForm = field.form({ labelName: field.text({ max: 200_000 }), likeNum: field.any() })
+  app.post('/Home/userLabel/addUserLabel', addUserLabelForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = addUserLabelForm.of(request)
     const name = filledText(p.labelName)
     if (!name) throw new ServiceError(1, '标签名称不能为空')
     if ([...name].length > LABEL_NAME_MAX) throw new ServiceError(1, '标签名称最多可输入15个汉字')
@@ -48,9 +51,10 @@ export default async function labels(app: FastifyInstance): Promise<void> {
   })
 
   // only the caller's own label of that category changes
-  app.post('/Home/userLabel/updateUserLabel', async (request) => {
+  const updateUserLabelForm = field.form({ likeNum: field.any(), labelId: field.text(), typeId: field.text() })
+  app.post('/Home/userLabel/updateUserLabel', updateUserLabelForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = updateUserLabelForm.of(request)
     const num = likeNumOf(p.likeNum)
     const done = app.db.prepare('UPDATE user_labels SET num = ? WHERE id = ? AND user_id = ? AND category_id = ?')
       .run(num, int(p.labelId, 0), user.id, int(p.typeId, 0))
@@ -58,9 +62,10 @@ export default async function labels(app: FastifyInstance): Promise<void> {
     return ok(null)
   })
 
-  app.post('/Home/UserLabel/deleteUserLabel', async (request) => {
+  const deleteUserLabelForm = field.form({ labelId: field.text(), typeId: field.text() })
+  app.post('/Home/UserLabel/deleteUserLabel', deleteUserLabelForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = deleteUserLabelForm.of(request)
     const done = app.db.prepare('DELETE FROM user_labels WHERE id = ? AND user_id = ? AND category_id = ?').run(int(p.labelId, 0), user.id, int(p.typeId, 0))
     if (!done.changes) throw new ServiceError(1, '标签不存在')
     return ok(null)

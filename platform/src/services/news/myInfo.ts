@@ -3,7 +3,8 @@ import type { Database } from 'better-sqlite3'
 import { authorCounters } from '../../db/contents'
 import { currentUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 /** A user's public counters: posts, whom they follow, who follows them, likes on their posts. */
 export function socialCounters(db: Database, userId: number) {
@@ -19,8 +20,9 @@ export function socialCounters(db: Database, userId: number) {
 
 /** The counters of the personal centre and of a personal homepage, for any user by id. */
 export default async function myInfo(app: FastifyInstance): Promise<void> {
-  app.post('/My/info', async (request) => {
-    const userId = int(params(request).userId, 0)
+  const infoForm = field.form({ userId: field.text() })
+  app.post('/My/info', infoForm.route(), async (request) => {
+    const userId = int(infoForm.of(request).userId, 0)
     const known = userId > 0 && app.db.prepare('SELECT 1 FROM users WHERE id = ? AND cancelled_at IS NULL').get(userId) !== undefined
     if (!known) throw new ServiceError(1, '用户不存在')
     // `myslef`: the profile is the asker's own (the owner feed's more icons)

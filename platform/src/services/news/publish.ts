@@ -11,6 +11,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText, int, params, text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { postRefusal } from '../../db/groupRights'
+import * as field from '../../plugins/formShape'
 
 export const DRAFTS_PAGE = 10
 const MAX_TEXT = 360
@@ -175,9 +176,10 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     return ok(id ? { vblogId: id } : null)
   })
 
-  app.post('/Vblog/edit', async (request) => {
+  const editForm = field.form({ vblogId: field.text(), content: field.text({ max: 200_000 }), pics: field.any({ max: 200_000 }), showType: field.text(), synchro: field.text() })
+  app.post('/Vblog/edit', editForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = editForm.of(request)
     const id = int(p.vblogId, 0)
     const row = db.prepare("SELECT user_id FROM contents WHERE id = ? AND kind = 'vblog'").get(id) as { user_id: number } | undefined
     if (!row) throw new ServiceError(1, '内容不存在')
@@ -195,9 +197,10 @@ export default async function publish(app: FastifyInstance): Promise<void> {
   })
 
   // --- drafts: always the token's user, whatever userId says
-  app.post('/My/Drafts/add', async (request) => {
+  const addForm = field.form({ typeId: field.text(), content: field.text({ max: 200_000 }), draftId: field.text() })
+  app.post('/My/Drafts/add', addForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = addForm.of(request)
     const typeId = int(p.typeId, 0)
     if (![1, 2, 3, 5, 6].includes(typeId)) throw new ServiceError(1, '草稿类型有误')
     const content = text(p.content)
@@ -219,25 +222,28 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     return ok(null)
   })
 
-  app.post('/My/Drafts/list', async (request) => {
+  const listForm = field.form({ pageId: field.text() })
+  app.post('/My/Drafts/list', listForm.route(), async (request) => {
     const user = requireUser(request)
-    const page = pageOf(params(request).pageId)
+    const page = pageOf(listForm.of(request).pageId)
     const rows = db.prepare('SELECT id, type_id, content, created_at FROM publish_drafts WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(user.id, DRAFTS_PAGE, (page - 1) * DRAFTS_PAGE) as { id: number; type_id: number; content: string; created_at: number }[]
     return ok({ data: rows.map((r) => ({ id: r.id, type_id: String(r.type_id), draft_content: r.content, create_time: r.created_at })) })
   })
 
-  app.post('/My/Drafts/del', async (request) => {
+  const delForm = field.form({ draftId: field.any() })
+  app.post('/My/Drafts/del', delForm.route(), async (request) => {
     const user = requireUser(request)
-    const ids = listOf(params(request).draftId).map((x) => int(x, 0)).filter((x) => x > 0).slice(0, MAX_DRAFTS)
+    const ids = listOf(delForm.of(request).draftId).map((x) => int(x, 0)).filter((x) => x > 0).slice(0, MAX_DRAFTS)
     if (!ids.length) throw new ServiceError(1, '请选择草稿')
     const del = db.prepare('DELETE FROM publish_drafts WHERE id = ? AND user_id = ?')
     db.transaction(() => ids.forEach((id) => del.run(id, user.id)))()
     return ok(null)
   })
 
-  app.post('/Campaign/getTopicList', async (request) => {
-    const id = int(params(request).campaignId, 0)
+  const getTopicListForm = field.form({ campaignId: field.text() })
+  app.post('/Campaign/getTopicList', getTopicListForm.route(), async (request) => {
+    const id = int(getTopicListForm.of(request).campaignId, 0)
     if (!db.prepare("SELECT 1 FROM contents WHERE id = ? AND kind = 'campaign'").get(id)) throw new ServiceError(1, '活动不存在')
     const rows = [
       ...db.prepare('SELECT id AS topic_id, name AS topic_name FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').all(id),

@@ -2,9 +2,10 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { currentUser } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { nowSeconds } from '../../db/clock'
+import * as field from '../../plugins/formShape'
 
 // A user's own releases, as the small shop's "店家说" feed lists them for the shop's speaker: every
 // kind as its kind record, pinned first, newest first, with the viewer's likes. Asked by user id;
@@ -101,8 +102,9 @@ function answerRecord(db: Database, a: AnswerRow, viewerId: number | null): Reco
 }
 
 export default async function releaseList(app: FastifyInstance): Promise<void> {
-  app.post('/My/getReleaseList', async (request) => {
-    const p = params(request)
+  const getReleaseListForm = field.form({ userId: field.text(), ...field.pageFields() })
+  app.post('/My/getReleaseList', getReleaseListForm.route(), async (request) => {
+    const p = getReleaseListForm.of(request)
     const userId = int(p.userId, 0)
     if (userId <= 0 || !app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) return fail(1, '用户不存在')
     const page = paging(p, { defaultLimit: 20, maxLimit: 50 })
@@ -118,8 +120,9 @@ export default async function releaseList(app: FastifyInstance): Promise<void> {
   const known = (userId: number) => userId > 0 && app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined
 
   // what a user liked, newest like first: content of every kind, and answers
-  app.post('/My/like', async (request) => {
-    const p = params(request)
+  const likeForm = field.form({ userId: field.text(), ...field.pageFields() })
+  app.post('/My/like', likeForm.route(), async (request) => {
+    const p = likeForm.of(request)
     const userId = int(p.userId, 0)
     if (!known(userId)) return fail(1, '用户不存在')
     const page = paging(p, { defaultLimit: 10, maxLimit: 50 })
@@ -138,8 +141,9 @@ export default async function releaseList(app: FastifyInstance): Promise<void> {
   })
 
   // what a user commented on, newest comment first: the comment with the content it belongs to, as `box`
-  app.post('/My/getReplyList', async (request) => {
-    const p = params(request)
+  const getReplyListForm = field.form({ userId: field.text(), ...field.pageFields() })
+  app.post('/My/getReplyList', getReplyListForm.route(), async (request) => {
+    const p = getReplyListForm.of(request)
     const userId = int(p.userId, 0)
     if (!known(userId)) return fail(1, '用户不存在')
     const page = paging(p, { defaultLimit: 10, maxLimit: 50 })

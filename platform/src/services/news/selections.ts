@@ -7,6 +7,7 @@ import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { DELETED_CODE } from './contentDetail'
+import * as field from '../../plugins/formShape'
 
 const MAX_DECLARATION = 20000
 const DEFAULT_PAGE_SIZE = 10
@@ -73,9 +74,10 @@ export default async function selections(app: FastifyInstance): Promise<void> {
     return ok(refusing(() => partnerDetail(db, id, userId)))
   })
 
-  app.post('/Elect/voteForTa', async (request) => {
+  const voteForTaForm = field.form({ electJoinId: field.text() })
+  app.post('/Elect/voteForTa', voteForTaForm.route(), async (request) => {
     const user = requireUser(request)
-    const joinId = int(params(request).electJoinId, 0)
+    const joinId = int(voteForTaForm.of(request).electJoinId, 0)
     if (joinId <= 0) throw new ServiceError(1, '选手不存在')
     return ok(refusing(() => voteFor(db, joinId, user.id)))
   })

@@ -12,6 +12,7 @@ import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { browseRefusal } from '../../db/groupRights'
 import { mixedFeed, waterfallFeed } from '../../db/groupFeed'
+import * as field from '../../plugins/formShape'
 
 function refusal<T>(run: () => T): T {
   try {
@@ -43,26 +44,29 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     return { id, content: targetContent(app.db, 'smallVideo', id)! }
   }
 
-  app.post('/SmallVideo/detail', async (request) => {
-    const id = firstId(params(request).smallVideoIds)
+  const detailForm = field.form({ smallVideoIds: field.any() })
+  app.post('/SmallVideo/detail', detailForm.route(), async (request) => {
+    const id = firstId(detailForm.of(request).smallVideoIds)
     return ok(id > 0 ? detailList(app.db, id, viewerId(request)) : [])
   })
 
-  app.post('/SmallVideo/goWhereDetail', async (request) => {
-    const id = int(params(request).contentId, 0)
+  const goWhereDetailForm = field.form({ contentId: field.text({ max: 200_000 }) })
+  app.post('/SmallVideo/goWhereDetail', goWhereDetailForm.route(), async (request) => {
+    const id = int(goWhereDetailForm.of(request).contentId, 0)
     return ok(id > 0 ? goWhereList(app.db, id, viewerId(request)) : [])
   })
 
   // the recommendation feed remembers per viewer; a guest is known by its token
-  app.post('/smallVideo/list', async (request) => {
+  app.post('/smallVideo/list', field.noFields.route(), async (request) => {
     const user = currentUser(request)
     const token = readToken(request).slice(0, 80)
     if (!user && !token) throw new ServiceError(1, '请先登录')
     return ok(nextBatch(app.db, user ? `u${user.id}` : `g${token}`, user?.id ?? null))
   })
 
-  app.post('/SmallVideo/getSmallVideoList', async (request) => {
-    const p = params(request)
+  const getSmallVideoListForm = field.form({ type: field.text(), userId: field.text(), svId: field.text() })
+  app.post('/SmallVideo/getSmallVideoList', getSmallVideoListForm.route(), async (request) => {
+    const p = getSmallVideoListForm.of(request)
     const type = int(p.type, 3)
     if (![0, 1, 3].includes(type)) throw new ServiceError(1, '参数错误')
     const found = worksOf(app.db, int(p.userId, 0), int(p.svId, 0), type, viewerId(request))
@@ -70,46 +74,49 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     return ok(found)
   })
 
-  app.post('/SmallVideo/addViews', async (request) => {
+  const addViewsForm = field.form({ ratio: field.text() })
+  app.post('/SmallVideo/addViews', addViewsForm.route(), async (request) => {
     const id = video(request)
-    const ratio = RATIOS.find((r) => r === int(params(request).ratio, -1))
+    const ratio = RATIOS.find((r) => r === int(addViewsForm.of(request).ratio, -1))
     if (ratio === undefined) throw new ServiceError(1, '参数错误')
     addViewMark(app.db, id, ratio)
     return ok(null)
   })
 
-  app.post('/SmallVideo/collect', async (request) => {
+  app.post('/SmallVideo/collect', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok({ isCollect: flipCollect(app.db, video(request), user.id) ? 1 : 0 })
   })
 
-  app.post('/SmallVideo/notInterested', async (request) => {
+  app.post('/SmallVideo/notInterested', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     markNotInterested(app.db, video(request), user.id)
     return ok(null)
   })
 
-  app.post('/SmallVideo/addSharesNum', async (request) => {
+  app.post('/SmallVideo/addSharesNum', field.noFields.route(), async (request) => {
     addShare(app.db, video(request))
     return ok(null)
   })
 
   // the comment sheet: kind 8 on the comment engine
-  app.post('/SmallVideo/getReplyNum', async (request) => {
+  app.post('/SmallVideo/getReplyNum', field.noFields.route(), async (request) => {
     const t = target(request)
     return ok(commentCounts(app.db, 'smallVideo', t.id, t.content))
   })
 
-  app.post('/SmallVideo/getReplyList', async (request) => {
+  const getReplyListForm = field.form({ option: field.text(), ...field.pageFields() })
+  app.post('/SmallVideo/getReplyList', getReplyListForm.route(), async (request) => {
     const t = target(request)
-    const p = params(request)
+    const p = getReplyListForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
     return ok({ list: listComments(app.db, 'smallVideo', t.id, t.content, viewerId(request), int(p.option, 0), limit, offset) })
   })
 
-  app.post('/SmallVideo/getReplyReList', async (request) => {
+  const getReplyReListForm = field.form({ replyId: field.text(), ...field.pageFields() })
+  app.post('/SmallVideo/getReplyReList', getReplyReListForm.route(), async (request) => {
     const t = target(request)
-    const p = params(request)
+    const p = getReplyReListForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
     const found = thread(app.db, 'smallVideo', t.id, t.content, viewerId(request), int(p.replyId, 0), limit, offset)
     if (!found) throw new ServiceError(1, '评论不存在')
@@ -117,40 +124,45 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
   })
 
   // both sends answer the new record itself, which the sheet puts in place
-  app.post('/SmallVideo/addReply', async (request) => {
+  const addReplyForm = field.form({ content: field.text({ max: 200_000 }) })
+  app.post('/SmallVideo/addReply', addReplyForm.route(), async (request) => {
     const user = requireUser(request)
     const t = target(request)
-    const id = refusal(() => addComment(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, text(params(request).content))))
+    const id = refusal(() => addComment(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, text(addReplyForm.of(request).content))))
     return ok(thread(app.db, 'smallVideo', t.id, t.content, user.id, id, 0, 0)!.replyInfo)
   })
 
-  app.post('/SmallVideo/reReply', async (request) => {
+  const reReplyForm = field.form({ replyId: field.text(), content: field.text({ max: 200_000 }), replyReId: field.text() })
+  app.post('/SmallVideo/reReply', reReplyForm.route(), async (request) => {
     const user = requireUser(request)
     const t = target(request)
-    const p = params(request)
+    const p = reReplyForm.of(request)
     const replyId = int(p.replyId, 0)
     const id = refusal(() => addReply(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, text(p.content)), replyId, int(p.replyReId, 0)))
     const replies = thread(app.db, 'smallVideo', t.id, t.content, user.id, replyId, 50, 0)!.list
     return ok(replies.find((r) => r.replyId === id) ?? null)
   })
 
-  app.post('/SmallVideo/replyLike', async (request) => {
+  const replyLikeForm = field.form({ replyId: field.text() })
+  app.post('/SmallVideo/replyLike', replyLikeForm.route(), async (request) => {
     const user = requireUser(request)
     const t = target(request)
-    return ok(refusal(() => flipCommentLike(app.db, 'smallVideo', t.id, int(params(request).replyId, 0), user.id)))
+    return ok(refusal(() => flipCommentLike(app.db, 'smallVideo', t.id, int(replyLikeForm.of(request).replyId, 0), user.id)))
   })
 
-  app.post('/SmallVideo/deleteReply', async (request) => {
+  const deleteReplyForm = field.form({ replyId: field.text(), reId: field.text() })
+  app.post('/SmallVideo/deleteReply', deleteReplyForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = deleteReplyForm.of(request)
     refusal(() => deleteComment(app.db, user.id, int(p.replyId, 0), int(p.reId, 0)))
     return ok(null)
   })
 
   // a group column of small-video layout, a page at a time
   // any other layout: the mixed feeds and the waterfall (a closed group shows members only)
-  app.post('/GroupContent/getColumnContent', async (request) => {
-    const p = params(request)
+  const getColumnContentForm = field.form({ groupId: field.text(), columnId: field.text(), sortType: field.text(), displayType: field.text(), ...field.pageFields() })
+  app.post('/GroupContent/getColumnContent', getColumnContentForm.route(), async (request) => {
+    const p = getColumnContentForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 30 })
     const groupId = int(p.groupId, 0)
     const columnId = int(p.columnId, 0)

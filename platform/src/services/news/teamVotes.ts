@@ -10,6 +10,7 @@ import { paging } from '../../plugins/paging'
 import { text } from '../../plugins/forms'
 import { answerVote, isAnswerVote } from './contentDetail'
 import { tellUser } from '../../db/userNotices'
+import * as field from '../../plugins/formShape'
 
 /** The comment numbering of kinds, as the team vote is asked with. */
 const VOTE_KINDS: Record<number, string> = { 1: 'vblog', 2: 'article', 3: 'vot', 4: 'elect', 5: 'campaign', 6: 'question', 7: 'longVideo', 8: 'smallVideo' }
@@ -110,10 +111,11 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
   })
 
   // likeType 1 likes, 0 takes the like back: asking twice changes nothing
-  app.post('/Question/like', async (request) => {
+  const likeForm = field.form({ answerId: field.text(), likeType: field.text() })
+  app.post('/Question/like', likeForm.route(), async (request) => {
     if (isAnswerVote(request)) return answerVote(app, request)
     const user = requireUser(request)
-    const p = params(request)
+    const p = likeForm.of(request)
     const answerId = int(p.answerId, 0)
     if (!app.db.prepare('SELECT 1 FROM question_answers WHERE id = ?').get(answerId)) throw new ServiceError(1, '回答不存在')
     const like = int(p.likeType, 1) === 1
@@ -131,15 +133,16 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
   })
 
   // the writer, the question's author or the group's managers
-  app.post('/Question/deleteAnswer', async (request) => {
+  const deleteAnswerForm = field.form({ answerId: field.text(), step: field.any() })
+  app.post('/Question/deleteAnswer', deleteAnswerForm.route(), async (request) => {
     const user = requireUser(request)
-    const answerId = int(params(request).answerId, 0)
+    const answerId = int(deleteAnswerForm.of(request).answerId, 0)
     const row = app.db.prepare('SELECT user_id, question_id FROM question_answers WHERE id = ?').get(answerId) as { user_id: number; question_id: number } | undefined
     const content = row ? targetContent(app.db, 'answer', answerId) : undefined
     if (!row || !content) throw new ServiceError(1, '回答不存在')
     if (row.user_id !== user.id && content.authorId !== user.id && managingPower(app.db, user.id, content) === 0) throw new ServiceError(1, '无权删除该回答')
     // step 1 only asks whether it may go
-    if (String(params(request).step ?? '') === '1') return ok(null)
+    if (String(deleteAnswerForm.of(request).step ?? '') === '1') return ok(null)
     app.db.transaction(() => {
       const comments = app.db.prepare("SELECT id FROM content_comments WHERE kind = 'answer' AND target_id = ? ORDER BY parent_id IS NULL, id DESC").pluck().all(answerId) as number[]
       for (const c of comments) {
@@ -155,8 +158,9 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
   })
 
   // an author's long videos around one of them (2), before it (0) or after it (1); {} when none that way
-  app.post('/LongVideo/getLongVideoList', async (request) => {
-    const p = params(request)
+  const getLongVideoListForm = field.form({ userId: field.text(), lvId: field.text(), type: field.text() })
+  app.post('/LongVideo/getLongVideoList', getLongVideoListForm.route(), async (request) => {
+    const p = getLongVideoListForm.of(request)
     const userId = int(p.userId, 0)
     const lvId = int(p.lvId, 0)
     const all = app.db.prepare(`SELECT id AS lv_id, images, title AS lv_title, published_at FROM contents

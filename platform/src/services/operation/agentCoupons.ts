@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 interface CouponRow {
   id: number
@@ -35,9 +36,10 @@ const card = (c: CouponRow) => ({
 
 /** The coupons promoters of a city hand out: the city of an area code is its first four digits. */
 export default async function agentCoupons(app: FastifyInstance): Promise<void> {
-  app.post('/activityCoupon/getAgentCouponList', async (request) => {
+  const getAgentCouponListForm = field.form({ cityCode: field.text() })
+  app.post('/activityCoupon/getAgentCouponList', getAgentCouponListForm.route(), async (request) => {
     requireUser(request)
-    const city = text(params(request).cityCode).trim()
+    const city = text(getAgentCouponListForm.of(request).cityCode).trim()
     const rows = /^\d{6}$/.test(city)
       ? (app.db.prepare(`SELECT a.*, g.store_logo, g.end_time, g.conditions, g.limit_num, g.featured FROM agent_coupons g
           JOIN award_coupons a ON a.id = g.coupon_id

@@ -4,13 +4,14 @@ import { credit } from '../../db/ledger'
 import { getSetting } from '../../db/settings'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
+import * as field from '../../plugins/formShape'
 
 /**
  * The bonus QR code: a user whose deduction money runs low is topped up by a fixed gift; one who
  * has enough gets nothing. Answers what was given (fen, 0 for nothing).
  */
 export default async function bonusQr(app: FastifyInstance): Promise<void> {
-  app.post('/Bonus/addBonusByQrCode', async (request) => {
+  app.post('/Bonus/addBonusByQrCode', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const giftFen = getSetting(app.db, 'bonus.qrCode.giftFen', 5000)
     const enoughFen = getSetting(app.db, 'bonus.qrCode.enoughFen', 5000)

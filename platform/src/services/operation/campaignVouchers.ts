@@ -4,7 +4,8 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { userOrGuest } from '../../plugins/auth'
 import { fail, ok, type Envelope } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 interface VoucherRow {
   id: number
@@ -52,8 +53,9 @@ export function claimCampaignVoucher(db: Database, userId: number, id: number): 
 }
 
 export default async function campaignVoucherRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/ActivityCoupon/getCouponListStat', async (request) => {
-    const p = params(request)
+  const getCouponListStatForm = field.form({ cityCode: field.text() })
+  app.post('/ActivityCoupon/getCouponListStat', getCouponListStatForm.route(), async (request) => {
+    const p = getCouponListStatForm.of(request)
     return ok(campaignVouchers(app.db, text(p.cityCode).trim().slice(0, 12), userOrGuest(request)?.id ?? null))
   })
 }

@@ -3,9 +3,10 @@ import { chinaTime } from '../../db/balances'
 import { findRedeem, lockState, redeemCode, redeemPage, type RedeemRow } from '../../db/redeemCodes'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { redeemRefusal } from './redeemRefusal'
+import * as field from '../../plugins/formShape'
 
 const shown = (r: RedeemRow) => chinaTime(r.created_at, 'YYYY-MM-DD HH:mm:ss')
 
@@ -13,9 +14,10 @@ const shown = (r: RedeemRow) => chinaTime(r.created_at, 'YYYY-MM-DD HH:mm:ss')
 export default async function cardRedeem(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/shoppingCard/pay/exchange', async (request) => {
+  const exchangeForm = field.form({ code: field.text() })
+  app.post('/shoppingCard/pay/exchange', exchangeForm.route(), async (request) => {
     const user = requireUser(request)
-    const outcome = redeemCode(db, user.id, 'card', text(params(request).code))
+    const outcome = redeemCode(db, user.id, 'card', text(exchangeForm.of(request).code))
     if (!outcome.ok) throw redeemRefusal(outcome)
     const r = outcome.redeem
     return ok({
@@ -24,10 +26,11 @@ export default async function cardRedeem(app: FastifyInstance): Promise<void> {
     }, '充值成功')
   })
 
-  app.post('/shoppingCard/pay/getList', async (request) => {
+  const getListForm = field.form({ ...field.pageFields() })
+  app.post('/shoppingCard/pay/getList', getListForm.route(), async (request) => {
     const user = requireUser(request)
     const lock = lockState(db, user.id, 'card')
-    const list = redeemPage(db, user.id, 'card', paging(params(request)))
+    const list = redeemPage(db, user.id, 'card', paging(getListForm.of(request)))
     return ok({
       lockInfo: { isLock: lock.leftTime > 0 ? '1' : '0', leftTime: String(lock.leftTime) },
       data: list.map((r) => ({
@@ -37,9 +40,10 @@ export default async function cardRedeem(app: FastifyInstance): Promise<void> {
     })
   })
 
-  app.post('/shoppingCard/pay/getInfo', async (request) => {
+  const getInfoForm = field.form({ orderId: field.text() })
+  app.post('/shoppingCard/pay/getInfo', getInfoForm.route(), async (request) => {
     const user = requireUser(request)
-    const r = findRedeem(db, user.id, 'card', text(params(request).orderId))
+    const r = findRedeem(db, user.id, 'card', text(getInfoForm.of(request).orderId))
     if (!r) throw new ServiceError(1, '充值记录不存在')
     return ok({
       balanceType: r.balance_name, number: r.amount_fen, scpId: r.recharge_no, actionType: r.action_type,

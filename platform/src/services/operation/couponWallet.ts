@@ -3,7 +3,8 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 export const USABLE = 1
 export const EXPIRED = 2
@@ -56,9 +57,10 @@ export function walletCoupons(db: Database, userId: number, businessTypes: numbe
 
 /** The coupon wallet's lists. */
 export default async function couponWallet(app: FastifyInstance): Promise<void> {
-  app.post('/ActivityCoupon/getUserCouponList', async (request) => {
+  const getUserCouponListForm = field.form({ couponStatus: field.text(), businessType: field.any() })
+  app.post('/ActivityCoupon/getUserCouponList', getUserCouponListForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = getUserCouponListForm.of(request)
     const status = int(p.couponStatus, 0)
     if (status !== USABLE && status !== EXPIRED) throw new ServiceError(1, '参数错误')
     return ok(walletCoupons(app.db, user.id, businessTypesOf(p.businessType), status))

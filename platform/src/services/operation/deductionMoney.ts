@@ -4,29 +4,30 @@ import { deductionBalance } from '../../db/shops'
 import { getSetting } from '../../db/settings'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
+import * as field from '../../plugins/formShape'
 
 /** The user's deduction-money balance (in fen), and the one present the platform gives. */
 export default async function deductionMoney(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/bonus/getInfo', async (request) => {
+  app.post('/bonus/getInfo', field.noFields.route(), async (request) => {
     const user = userOrGuest(request)
     return ok({ num: user ? deductionBalance(db, user.id) : 0 })
   })
 
   // the deduction-money gift waits for a user who has not had it; a guest has nothing waiting
   const presentWaits = (userId: number) => !db.prepare('SELECT 1 FROM bonus_presents WHERE user_id = ?').get(userId)
-  app.post('/bonus/getActiveStatus', async (request) => {
+  app.post('/bonus/getActiveStatus', field.noFields.route(), async (request) => {
     const user = userOrGuest(request)
     return ok({ status: user && presentWaits(user.id) ? 0 : 1 })
   })
-  app.post('/bonus/getActiveAward', async (request) => {
+  app.post('/bonus/getActiveAward', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok({ nums: presentWaits(user.id) ? getSetting(db, 'bonus.presentFen', 200) : 0 })
   })
 
   // the amount is the platform's: what the app offers (`orderBouns`) is not taken
-  app.post('/Bonus/presentBonus', async (request) => {
+  app.post('/Bonus/presentBonus', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const amount = getSetting(db, 'bonus.presentFen', 200)
     const given = db.transaction(() => {

@@ -5,7 +5,8 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 export type DeliveryCouponQuote = { reductionFen: number; platformFen: number; merchantFen: number } | { refused: string }
 
@@ -89,9 +90,10 @@ export function releaseDeliveryCoupon(db: Database, orderSn: string): void {
 
 export default async function deliveryCoupons(app: FastifyInstance): Promise<void> {
   // the same list serves takeaway and local-deals stores
-  app.post('/FullReduceCoupon/Expressage/getMyCouponInfo', async (request) => {
+  const getMyCouponInfoForm = field.form({ storeId: field.text() })
+  app.post('/FullReduceCoupon/Expressage/getMyCouponInfo', getMyCouponInfoForm.route(), async (request) => {
     const user = requireUser(request)
-    const storeId = int(params(request).storeId, 0)
+    const storeId = int(getMyCouponInfoForm.of(request).storeId, 0)
     if (!app.db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId)) throw new ServiceError(1, '店铺不存在')
     return ok(heldDeliveryCoupons(app.db, user.id, storeId))
   })

@@ -17,6 +17,7 @@ import agentCoupons from './agentCoupons'
 import smallShopVip from './smallShopVip'
 import smallShopVouchers from './smallShopVouchers'
 import { dollBonusRoutes } from '../waimai/orderExtras'
+import * as field from '../../plugins/formShape'
 
 /** The grid entry of the personal centre that leads to the coupons: "我的券包". */
 const COUPON_ENTRY = 'quan'
@@ -40,7 +41,7 @@ export default async function operation(app: FastifyInstance): Promise<void> {
   app.register(smallShopVouchers)
   app.register(dollBonusRoutes)
   // the red dot on "我的": 0 while the user holds coupons not looked at yet; a guest holds none
-  app.post('/ActivityCoupon/getUserCouponSeeStatus', async (request) => {
+  app.post('/ActivityCoupon/getUserCouponSeeStatus', field.noFields.route(), async (request) => {
     const user = userOrGuest(request)
     const unseen = user !== null
       && app.db.prepare('SELECT 1 FROM user_coupons WHERE user_id = ? AND seen = 0 LIMIT 1').get(user.id) !== undefined

@@ -5,7 +5,8 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { ok, type Envelope } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 const DAY = 86400
 /** How long a claimed coupon stays usable. */
@@ -69,8 +70,9 @@ export function claimRecommendCoupon(db: Database, userId: number, id: number): 
 }
 
 export default async function recommendCoupons(app: FastifyInstance): Promise<void> {
-  app.post('/ActivityCoupon/getRecommendCouponList', async (request) => {
-    const c = recommendedCoupon(app.db, askedCity(params(request).cityCode))
+  const getRecommendCouponListForm = field.form({ cityCode: field.any() })
+  app.post('/ActivityCoupon/getRecommendCouponList', getRecommendCouponListForm.route(), async (request) => {
+    const c = recommendedCoupon(app.db, askedCity(getRecommendCouponListForm.of(request).cityCode))
     // no coupon: an empty record, which the card does not draw
     return ok(
       c

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
+import * as field from '../../plugins/formShape'
 
 // China time, as the end dates are shown
 const CHINA_OFFSET_MS = 8 * 3600 * 1000
@@ -36,14 +37,14 @@ export function announceSentCoupons(db: Database, userId: number) {
 
 /** The coupon-pack notice of the homes. */
 export default async function sentCoupons(app: FastifyInstance): Promise<void> {
-  app.post('/ActivityCoupon/getSendUserCouponInfo', async (request) => {
+  app.post('/ActivityCoupon/getSendUserCouponInfo', field.noFields.route(), async (request) => {
     const user = userOrGuest(request)
     return ok(user ? announceSentCoupons(app.db, user.id) : NOTHING)
   })
 
   // the homes ask for the pack's delivery beside the notice and never read the answer; the
   // platform delivers sent coupons when it sends them, so there is nothing left to do here
-  app.post('/FullReduceCoupon/Expressage/couponPackage', async (request) => {
+  app.post('/FullReduceCoupon/Expressage/couponPackage', field.noFields.route(), async (request) => {
     userOrGuest(request)
     return ok(null)
   })

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { BILL_KINDS, billCount, billLine, billMonths, billPage, cardInfo, cardTotalFen, monthBounds, storeBalances, yuan } from '../../db/balances'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
+import * as field from '../../plugins/formShape'
 
 /** The bill's kind: '' or 0 for every kind, else one of 1 to 4. */
 function billKind(value: unknown): number | null {
@@ -18,18 +19,19 @@ function billKind(value: unknown): number | null {
 export default async function shoppingCard(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/ShoppingCard/getBalance', async (request) => {
+  app.post('/ShoppingCard/getBalance', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok({ money: yuan(cardTotalFen(db, user.id)) })
   })
 
-  app.post('/ShoppingCard/getInfo', async (request) => ok(cardInfo(db, requireUser(request).id)))
+  app.post('/ShoppingCard/getInfo', field.noFields.route(), async (request) => ok(cardInfo(db, requireUser(request).id)))
 
-  app.post('/ShoppingCard/getStoreBalanceList', async (request) => ok(storeBalances(db, requireUser(request).id)))
+  app.post('/ShoppingCard/getStoreBalanceList', field.noFields.route(), async (request) => ok(storeBalances(db, requireUser(request).id)))
 
-  app.post('/ShoppingCard/Order/getOrderList', async (request) => {
+  const getOrderListForm = field.form({ YmdDate: field.text({ max: 200_000 }), balanceType: field.any(), storeId: field.text(), ...field.pageFields() })
+  app.post('/ShoppingCard/Order/getOrderList', getOrderListForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = getOrderListForm.of(request)
     const ymd = text(p.YmdDate).trim()
     const month = ymd === '' ? null : monthBounds(ymd)
     if (month === undefined) throw new ServiceError(1, '日期格式错误')
@@ -39,14 +41,16 @@ export default async function shoppingCard(app: FastifyInstance): Promise<void> 
     return ok({ data: billPage(db, user.id, filter, page), totalPages: Math.max(1, Math.ceil(billCount(db, user.id, filter) / page.limit)) })
   })
 
-  app.post('/ShoppingCard/Order/getUserOrderMonthInfo', async (request) => {
+  const getUserOrderMonthInfoForm = field.form({ balanceType: field.any() })
+  app.post('/ShoppingCard/Order/getUserOrderMonthInfo', getUserOrderMonthInfoForm.route(), async (request) => {
     const user = requireUser(request)
-    return ok(billMonths(db, user.id, billKind(params(request).balanceType)))
+    return ok(billMonths(db, user.id, billKind(getUserOrderMonthInfoForm.of(request).balanceType)))
   })
 
-  app.post('/ShoppingCard/Order/getInfo', async (request) => {
+  const getInfo2Form = field.form({ orderId: field.text() })
+  app.post('/ShoppingCard/Order/getInfo', getInfo2Form.route(), async (request) => {
     const user = requireUser(request)
-    const line = billLine(db, user.id, int(params(request).orderId, 0))
+    const line = billLine(db, user.id, int(getInfo2Form.of(request).orderId, 0))
     if (!line) throw new ServiceError(1, '订单不存在')
     return ok(line)
   })

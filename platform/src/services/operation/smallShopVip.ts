@@ -6,9 +6,10 @@ import { credit } from '../../db/ledger'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { beforePay, cancelPayOrder, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
+import * as field from '../../plugins/formShape'
 
 // A small shop's member card: its gears, the user's card money at the shop, recharges paid
 // through the pay pages (the first charge makes the user a member, each paid recharge credits its
@@ -141,9 +142,10 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   onPaid('smallShopVip', settle)
   beforePay('smallShopVip-trial', trialAtPay)
 
-  app.post('/SmallShopVip/getStoreGear', async (request) => {
+  const getStoreGearForm = field.form({ storeId: field.any() })
+  app.post('/SmallShopVip/getStoreGear', getStoreGearForm.route(), async (request) => {
     const user = requireUser(request)
-    const storeId = shopId(db, params(request).storeId)
+    const storeId = shopId(db, getStoreGearForm.of(request).storeId)
     const card = db.prepare('SELECT short_name, vip_discount, vip_status FROM vip_cards WHERE store_id = ?').get(storeId) as
       { short_name: string; vip_discount: string; vip_status: number } | undefined
     const gears = card
@@ -157,9 +159,10 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   })
 
   // the card money at one shop: member card money and the store-bound card money there
-  app.post('/ShoppingCard/getUserBalanceByStore', async (request) => {
+  const getUserBalanceByStoreForm = field.form({ storeId: field.text() })
+  app.post('/ShoppingCard/getUserBalanceByStore', getUserBalanceByStoreForm.route(), async (request) => {
     const user = requireUser(request)
-    const storeId = int(params(request).storeId, -1)
+    const storeId = int(getUserBalanceByStoreForm.of(request).storeId, -1)
     const vip = member(db, user.id, storeId)?.balance_fen ?? 0
     const bound = db.prepare('SELECT COALESCE(SUM(money_fen), 0) FROM store_balances WHERE user_id = ? AND store_id = ? AND is_lock = 0 AND (limit_time = 0 OR limit_time > ?)')
       .pluck().get(user.id, storeId, nowSeconds()) as number
@@ -167,9 +170,10 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   })
 
   // a recharge is priced from its gear, whatever `money` says; the trial gear is for a first charge only
-  app.post('/SmallShopVip/newPaySubmitOrder', async (request) => {
+  const newPaySubmitOrderForm = field.form({ storeId: field.any(), gearId: field.text(), redirectUrl: field.any({ max: 200_000 }), cancelRedirectUrl: field.any({ max: 200_000 }) })
+  app.post('/SmallShopVip/newPaySubmitOrder', newPaySubmitOrderForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = newPaySubmitOrderForm.of(request)
     const storeId = shopId(db, p.storeId)
     const gear = db.prepare('SELECT g.* FROM vip_gears g JOIN vip_cards c ON c.store_id = g.store_id AND c.vip_status = 1 WHERE g.id = ? AND g.store_id = ?')
       .get(int(p.gearId, -1), storeId) as GearRow | undefined
@@ -200,9 +204,10 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   })
 
   // the gifts of the user's latest paid recharge at the shop, shown once; nothing to show is a refusal
-  app.post('/SmallShopVip/getRechargeAward', async (request) => {
+  const getRechargeAwardForm = field.form({ storeId: field.text() })
+  app.post('/SmallShopVip/getRechargeAward', getRechargeAwardForm.route(), async (request) => {
     const user = requireUser(request)
-    const storeId = int(params(request).storeId, -1)
+    const storeId = int(getRechargeAwardForm.of(request).storeId, -1)
     const r = db.prepare('SELECT * FROM vip_recharges WHERE user_id = ? AND store_id = ? AND status = 1 AND award_shown = 0 ORDER BY paid_at DESC, id DESC LIMIT 1')
       .get(user.id, storeId) as RechargeRow | undefined
     if (!r) return fail(1, '暂无充值奖励')
@@ -215,17 +220,19 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
     })
   })
 
-  app.post('/ShoppingCard/Order/getUserRechargeRecord', async (request) => {
+  const getUserRechargeRecordForm = field.form({ YmdDate: field.text({ max: 200_000 }), storeId: field.text(), page: field.any() })
+  app.post('/ShoppingCard/Order/getUserRechargeRecord', getUserRechargeRecordForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = getUserRechargeRecordForm.of(request)
     const ymd = text(p.YmdDate).trim()
     const month = ymd === '' ? null : monthBounds(ymd)
     if (month === undefined) throw new ServiceError(1, '日期格式错误')
     return ok(rechargePage(db, user.id, int(p.storeId, -1), month, paging({ page: p.page, limit: PAGE_SIZE })))
   })
 
-  app.post('/ShoppingCard/Order/getUserRechargeMonthInfo', async (request) => {
+  const getUserRechargeMonthInfoForm = field.form({ storeId: field.text() })
+  app.post('/ShoppingCard/Order/getUserRechargeMonthInfo', getUserRechargeMonthInfoForm.route(), async (request) => {
     const user = requireUser(request)
-    return ok(rechargeMonths(db, user.id, int(params(request).storeId, -1)))
+    return ok(rechargeMonths(db, user.id, int(getUserRechargeMonthInfoForm.of(request).storeId, -1)))
   })
 }

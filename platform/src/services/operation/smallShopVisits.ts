@@ -3,8 +3,9 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
+import * as field from '../../plugins/formShape'
 
 /** Shops paid in within this many days are listed. */
 export const VISIT_WINDOW_DAYS = 90
@@ -51,9 +52,10 @@ export function visitPage(db: Database, userId: number, sort: number, page: Pagi
 
 /** The small shops the user paid in by scanning, for the visited-shops page. */
 export default async function smallShopVisits(app: FastifyInstance): Promise<void> {
-  app.post('/smallShopVisit/getList', async (request) => {
+  const getListForm = field.form({ sort: field.text(), ...field.pageFields() })
+  app.post('/smallShopVisit/getList', getListForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = getListForm.of(request)
     return ok({ data: visitPage(app.db, user.id, int(p.sort, 1), paging(p)) })
   })
 }

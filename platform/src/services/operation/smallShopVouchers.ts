@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds, serviceDay } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 // The delivery-fee vouchers a small shop's home hands out for its takeaway twin: what the user can
 // still claim (stock, the claim limit, one claim a day) and the claim itself. A claim is for the
@@ -65,6 +66,8 @@ export function claimVouchers(db: Database, userId: number, storeId: unknown, no
 
 export default async function smallShopVouchers(app: FastifyInstance): Promise<void> {
   const db = app.db
-  app.post('/FullReduceCoupon/Expressage/getCouponInfo', async (request) => ok(storeVouchers(db, requireUser(request).id, params(request).storeId)))
-  app.post('/FullReduceCoupon/Expressage/addCoupon', async (request) => ok(claimVouchers(db, requireUser(request).id, params(request).storeId)))
+  const getCouponInfoForm = field.form({ storeId: field.any() })
+  app.post('/FullReduceCoupon/Expressage/getCouponInfo', getCouponInfoForm.route(), async (request) => ok(storeVouchers(db, requireUser(request).id, getCouponInfoForm.of(request).storeId)))
+  const addCouponForm = field.form({ storeId: field.any() })
+  app.post('/FullReduceCoupon/Expressage/addCoupon', addCouponForm.route(), async (request) => ok(claimVouchers(db, requireUser(request).id, addCouponForm.of(request).storeId)))
 }

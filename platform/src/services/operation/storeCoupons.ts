@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify'
 import { isNewCustomer } from '../../db/shops'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import { claimCampaignVoucher, isCampaignVoucher } from './campaignVouchers'
 import { claimRecommendCoupon, isRecommendCoupon } from './recommendCoupons'
+import * as field from '../../plugins/formShape'
 
 export interface CouponRow {
   id: number
@@ -50,10 +51,11 @@ const REFUSALS = { 1: '已达到领取上限', 2: '优惠券已领完', 3: '仅�
 export default async function storeCoupons(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/activityCoupon/getStoreCouponList', async (request) => {
+  const getStoreCouponListForm = field.form({ storeId: field.text() })
+  app.post('/activityCoupon/getStoreCouponList', getStoreCouponListForm.route(), async (request) => {
     const user = userOrGuest(request)
     const now = nowSeconds()
-    const rows = db.prepare('SELECT * FROM store_coupons WHERE store_id = ? AND platform_wide = 0 ORDER BY sort, id').all(int(params(request).storeId, 0)) as CouponRow[]
+    const rows = db.prepare('SELECT * FROM store_coupons WHERE store_id = ? AND platform_wide = 0 ORDER BY sort, id').all(int(getStoreCouponListForm.of(request).storeId, 0)) as CouponRow[]
     const list = rows.filter((c) => onOffer(c, now)).map((c) => {
       const mine = user ? claimsOf(db, user.id, c.id, now) : { claimed: 0, held: 0 }
       // a guest is offered what anyone may claim; claiming asks for a log-in
@@ -75,9 +77,10 @@ export default async function storeCoupons(app: FastifyInstance): Promise<void> 
     return ok({ list })
   })
 
-  app.post('/ActivityCoupon/getUserCoupon', async (request) => {
+  const getUserCouponForm = field.form({ couponId: field.text() })
+  app.post('/ActivityCoupon/getUserCoupon', getUserCouponForm.route(), async (request) => {
     const user = requireUser(request)
-    const couponId = int(params(request).couponId, 0)
+    const couponId = int(getUserCouponForm.of(request).couponId, 0)
     if (isCampaignVoucher(db, couponId)) return claimCampaignVoucher(db, user.id, couponId)
     if (isRecommendCoupon(db, couponId)) return claimRecommendCoupon(db, user.id, couponId)
     const status = db.transaction(() => {

@@ -2,29 +2,33 @@ import type { FastifyInstance } from 'fastify'
 import { getSetting } from '../../db/settings'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { form, id, noFields, text } from '../../plugins/formShape'
 import { createPayOrder, findPayOrder, markPaid, payOrderInfo, requestOrigin } from './orders'
 import { bridgeScript, missingOrderPage, renderPayPage, resultPage } from './pages'
 
 /** The largest amount a demo order may ask: 10 000 yuan. */
 const DEMO_MAX_FEN = 1_000_000
 
+const statusForm = form({ orderId: text({ max: 40 }), sign: text({ max: 200 }), time: text({ max: 40 }) })
+const pageForm = form({ orderId: text({ max: 40 }), paySign: text({ max: 200 }), time: text({ max: 40 }) })
+const demoForm = form({ storeId: id(), amountFen: id(), title: text() })
+
 /** Pay service and the pay pages. */
 export default async function pay(app: FastifyInstance): Promise<void> {
   // the web view's pay status; an address without an order, or with a sign that isn't the
   // order's, learns nothing (no data)
-  app.post('/app/getOrderInfo', async (request) => {
-    const p = params(request)
+  app.post('/app/getOrderInfo', statusForm.route(), async (request) => {
+    const p = statusForm.of(request)
     const order = findPayOrder(app.db, p.orderId, p.sign, p.time)
     return ok(order ? payOrderInfo(order) : null)
   })
 
   // the mini program that takes aggregated payments
-  app.post('/app/getHuifuPayXcxConf', async () => ok({ gId: getSetting(app.db, 'pay.huifuMiniProgramId', '') }))
+  app.post('/app/getHuifuPayXcxConf', noFields.route(), async () => ok({ gId: getSetting(app.db, 'pay.huifuMiniProgramId', '') }))
 
   // the pay page of one order, as the web view loads it (`env` is the web view's marker)
-  app.get('/page', async (request, reply) => {
-    const p = params(request)
+  app.get('/page', pageForm.route(), async (request, reply) => {
+    const p = pageForm.of(request)
     const order = findPayOrder(app.db, p.orderId, p.paySign, p.time)
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
     if (!order) return reply.code(404).send(missingOrderPage)
@@ -32,9 +36,9 @@ export default async function pay(app: FastifyInstance): Promise<void> {
   })
 
   // "确认支付": only the order's own user, holding its pay page address, pays it; paying twice is one payment
-  app.post('/page/pay', async (request) => {
+  app.post('/page/pay', pageForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = pageForm.of(request)
     const order = findPayOrder(app.db, p.orderId, p.paySign, p.time)
     if (!order || order.user_id !== user.id) throw new ServiceError(1001, '订单不存在')
     const paid = markPaid(app.db, order.id)
@@ -43,25 +47,24 @@ export default async function pay(app: FastifyInstance): Promise<void> {
   })
 
   // where a pay result link leads when it is opened outside the app
-  app.get('/result', async (_request, reply) => reply.type('text/html; charset=utf-8').send(resultPage))
+  app.get('/result', noFields.route(), async (_request, reply) => reply.type('text/html; charset=utf-8').send(resultPage))
 
-  app.get('/bridge.js', async (_request, reply) =>
+  app.get('/bridge.js', noFields.route(), async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(bridgeScript))
 
   // Test aid (dev endpoints only): a payable order of the logged-in user for a store, as an order
   // service would make one.
   if (!app.devEndpoints) return
-  app.post('/dev/createOrder', async (request) => {
+  app.post('/dev/createOrder', demoForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
-    const storeId = int(p.storeId, 0)
-    const amountFen = int(p.amountFen, 0)
+    const p = demoForm.of(request)
+    const { storeId, amountFen } = p
     if (storeId <= 0 || amountFen <= 0 || amountFen > DEMO_MAX_FEN) throw new ServiceError(1001, '参数错误')
     const order = createPayOrder(app.db, {
       userId: user.id,
       storeId,
       amountFen,
-      title: text(p.title).slice(0, 40) || '外卖订单',
+      title: p.title.slice(0, 40) || '外卖订单',
       origin: requestOrigin(request),
     })
     return ok({ orderId: order.orderId, orderSn: order.orderSn, url: order.payPageUrl })

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { printerTopic } from '../../mqtt/broker'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { form, id, noFields, text } from '../../plugins/formShape'
 import { requestOrigin } from '../pay/orders'
 import { onOrderSettled } from '../waimai/orderEngine'
 import type { GameBroker } from '../../mqtt/broker'
@@ -40,7 +40,7 @@ export default async function push(app: FastifyInstance): Promise<void> {
   brokers.set(app.db, app.gameBroker)
   onOrderSettled('printer-push', publishPaidOrder)
 
-  app.post('/Printer/getConfig', async (request) => {
+  app.post('/Printer/getConfig', noFields.route(), async (request) => {
     const user = requireUser(request)
     const storeId = ownStore(app.db, user.id)
     if (!storeId) throw new ServiceError(1, '您还没有可接单的店铺')
@@ -51,17 +51,18 @@ export default async function push(app: FastifyInstance): Promise<void> {
   if (!app.devEndpoints) return
   let samples = 0
   // test aid: a sample order to a merchant's printer, or the printer's record of a paid order
-  app.post('/dev/Printer/pushSample', async (request) => {
-    const p = params(request)
-    const storeId = ownStore(app.db, int(p.userId, 0))
+  const sampleForm = form({ userId: id() })
+  app.post('/dev/Printer/pushSample', sampleForm.route(), async (request) => {
+    const storeId = ownStore(app.db, sampleForm.of(request).userId)
     if (!storeId) throw new ServiceError(1, '没有这位商户的店铺')
     const name = app.db.prepare('SELECT name FROM stores WHERE id = ?').pluck().get(storeId) as string
     const order = sampleOrder(name, ++samples)
     app.gameBroker.publish(printerTopic(storeId), order, 2)
     return ok(order)
   })
-  app.post('/dev/Printer/order', async (request) => {
-    const found = printerOrderOf(app.db, text(params(request).orderSn))
+  const orderForm = form({ orderSn: text({ max: 64 }) })
+  app.post('/dev/Printer/order', orderForm.route(), async (request) => {
+    const found = printerOrderOf(app.db, orderForm.of(request).orderSn)
     if (!found) throw new ServiceError(1, '订单不存在')
     return ok(found.order)
   })

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
+import { form, noFields, text as textField } from '../../plugins/formShape'
 import { findSourceUrl } from './keys'
 
 /** The longest address a short link is made for. */
@@ -10,6 +11,7 @@ const MAX_SOURCE = 2000
 const KEY_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 
 const newKey = () => 's' + [...randomBytes(10)].map((b) => KEY_CHARS[b % KEY_CHARS.length]).join('')
+const linkForm = form({ sourceUrl: textField({ max: 20_000 }) })
 const isWebAddress = (url: string) => /^https?:\/\/[^\s]+$/i.test(url)
 
 /**
@@ -17,9 +19,9 @@ const isWebAddress = (url: string) => /^https?:\/\/[^\s]+$/i.test(url)
  * leads on to the address.
  */
 export default async function shortLinks(app: FastifyInstance): Promise<void> {
-  app.post('/getQrcodeUrl', async (request) => {
+  app.post('/getQrcodeUrl', linkForm.route(), async (request) => {
     requireUser(request)
-    const source = text(params(request).sourceUrl).trim()
+    const source = linkForm.of(request).sourceUrl.trim()
     if (!isWebAddress(source) || source.length > MAX_SOURCE) throw new ServiceError(1, '链接不正确')
     let key = app.db.prepare("SELECT key FROM qr_keys WHERE source_url = ? AND key LIKE 's%'").pluck().get(source) as string | undefined
     if (!key) {
@@ -29,7 +31,7 @@ export default async function shortLinks(app: FastifyInstance): Promise<void> {
     return ok({ qrcodeUrl: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/qrcode/s/${key}` })
   })
 
-  app.get('/s/:key', async (request, reply) => {
+  app.get('/s/:key', noFields.route(), async (request, reply) => {
     const source = findSourceUrl(app.db, text((request.params as { key?: unknown }).key))
     if (source === undefined || !isWebAddress(source)) return reply.code(404).send(fail(1, '链接已失效'))
     return reply.redirect(source)

@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
-import { paging } from '../../plugins/paging'
+import { any, form, noFields, pages, text as textField, type Field } from '../../plugins/formShape'
 import {
   addApplication, appliedAmong, areasOf, categoriesOf, categoryById, clearSearchHistory, companyAnnex, companyById, companyPositionCount,
   companyPositions, countView, filterPositions, hasApplied, optionsOf, positionById, recommendedPositions, recordSearch, resumeOfUser,
@@ -123,13 +123,28 @@ function positionOf(db: Database, p: Record<string, unknown>, key: string): Posi
   return job
 }
 
+// the list filters hand their fields to the readers above as text, as the app sends them
+const scalar = (): Field<string> => textField({ max: 200 })
+const levelForm = form({ level: scalar(), parentId: scalar() })
+const filterFields = {
+  positionId: scalar(), wageMin: scalar(), wageMax: scalar(), areaIds: scalar(), welfare: any({ max: 1000 }), cityCode: scalar(),
+  parentId: scalar(), education: scalar(), jobExperience: scalar(), jobType: scalar(),
+}
+const filterForm = form({ ...filterFields, paging: pages({ defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE }) })
+const searchForm = form({ search: textField(), cityCode: scalar(), paging: pages({ defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE }) })
+const historyForm = form({ search: textField() })
+const positionForm = form({ pId: scalar(), companyId: scalar() })
+const viewForm = form({ positionId: scalar() })
+const companyForm = form({ companyId: scalar() })
+const companyJobsForm = form({ companyId: scalar(), jobType: scalar(), paging: pages({ defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE }) })
+
 export function registerBoard(app: FastifyInstance): void {
   const db = () => app.db
 
   // ---- the menus' lists ----
 
-  app.post('/Area/getAreaList', async (request) => {
-    const p = params(request)
+  app.post('/Area/getAreaList', levelForm.route(), async (request) => {
+    const p = levelForm.of(request)
     const level = int(p.level, 1)
     if (level === 1 || text(p.level) === '') return ok(areasOf(db(), 1, '').map((a) => ({ name: a.name, areaCode: a.area_code })))
     if (level !== 2 && level !== 3) throw new ServiceError(1, '参数错误')
@@ -137,17 +152,17 @@ export function registerBoard(app: FastifyInstance): void {
     return ok(rows.length ? rows.map((a) => ({ name: a.name, areaCode: a.area_code })) : {})
   })
 
-  app.post('/Position/categoryList', async (request) => {
-    const p = params(request)
+  app.post('/Position/categoryList', levelForm.route(), async (request) => {
+    const p = levelForm.of(request)
     if (int(p.level, 1) !== 2) return ok(categoriesOf(db(), 0).map((c) => ({ id: c.id, name: c.name, parentId: 0 })))
     const parent = categoryById(db(), int(p.parentId, 0))
     if (!parent || parent.parent_id !== 0) return ok([])
     return ok([{ id: -1, name: '全部', parentId: parent.id }, ...categoriesOf(db(), parent.id).map((c) => ({ id: c.id, name: c.name, parentId: c.parent_id }))])
   })
 
-  app.post('/Position/wageList', async () => ok(wageSteps(db())))
+  app.post('/Position/wageList', noFields.route(), async () => ok(wageSteps(db())))
 
-  app.post('/Position/moreOptionsList', async () => {
+  app.post('/Position/moreOptionsList', noFields.route(), async () => {
     const all = optionsOf(db())
     const of = (kind: string) => all.filter((o) => o.kind === kind).map((o) => ({ id: o.id, name: o.name }))
     return ok({ welfare: of('welfare'), education: of('education'), jobType: of('jobType'), jobExperience: of('jobExperience') })
@@ -155,18 +170,18 @@ export function registerBoard(app: FastifyInstance): void {
 
   // ---- jobs ----
 
-  app.post('/Position/filterList', async (request) => {
-    const p = params(request)
-    const { limit, offset } = paging(p, { defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE })
+  app.post('/Position/filterList', filterForm.route(), async (request) => {
+    const p = filterForm.of(request)
+    const { limit, offset } = p.paging
     const f = positionFilter(p)
     if (!f.cityPrefix) return ok({ list: [] })
     return ok({ list: jobRecords(db(), filterPositions(db(), f, limit, offset)) })
   })
 
-  app.post('/Position/search', async (request) => {
-    const p = params(request)
-    const { limit, offset, page } = paging(p, { defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE })
-    const term = text(p.search).trim().slice(0, MAX_TERM)
+  app.post('/Position/search', searchForm.route(), async (request) => {
+    const p = searchForm.of(request)
+    const { limit, offset, page } = p.paging
+    const term = p.search.trim().slice(0, MAX_TERM)
     const city = cityPrefix(p.cityCode)
     const found = term ? searchPositions(db(), city, term, limit, offset) : []
     // nothing matched at all: the city's most viewed jobs instead, paged the same way
@@ -175,23 +190,23 @@ export function registerBoard(app: FastifyInstance): void {
     return ok({ list: jobRecords(db(), found), isRecommend: false })
   })
 
-  app.post('/Position/searchHistory', async (request) => {
+  app.post('/Position/searchHistory', historyForm.route(), async (request) => {
     const user = userOrGuest(request)
-    const term = text(params(request).search).trim().slice(0, MAX_TERM)
+    const term = historyForm.of(request).search.trim().slice(0, MAX_TERM)
     if (!user) return ok({ searchHistory: [] })
     if (term) recordSearch(db(), user.id, term, now())
     return ok({ searchHistory: searchHistory(db(), user.id) })
   })
 
-  app.post('/Position/clearHistory', async (request) => {
+  app.post('/Position/clearHistory', noFields.route(), async (request) => {
     // a guest keeps no history: there is nothing to clear
     const user = userOrGuest(request)
     if (user) clearSearchHistory(db(), user.id)
     return ok(null)
   })
 
-  app.post('/Position/detail', async (request) => {
-    const p = params(request)
+  app.post('/Position/detail', positionForm.route(), async (request) => {
+    const p = positionForm.of(request)
     const job = positionOf(db(), p, 'pId')
     const user = userOrGuest(request)
     const company = companyById(db(), job.company_id)
@@ -219,15 +234,15 @@ export function registerBoard(app: FastifyInstance): void {
     })
   })
 
-  app.post('/Position/positionActive', reportLimits('recruitView', 120), async (request) => {
-    const id = int(params(request).positionId, 0)
+  app.post('/Position/positionActive', viewForm.route(reportLimits('recruitView', 120)), async (request) => {
+    const id = int(viewForm.of(request).positionId, 0)
     if (id > 0) countView(db(), id)
     return ok(null)
   })
 
-  app.post('/Position/applyPosition', async (request) => {
+  app.post('/Position/applyPosition', positionForm.route(), async (request) => {
     const user = requireUser(request)
-    const job = positionOf(db(), params(request), 'pId')
+    const job = positionOf(db(), positionForm.of(request), 'pId')
     if (!resumeOfUser(db(), user.id)) return fail(NO_RESUME_CODE, '请先完善简历')
     if (!addApplication(db(), user.id, job.id, now())) return fail(1, '您已申请过该职位')
     return ok(null, '申请成功')
@@ -241,8 +256,8 @@ export function registerBoard(app: FastifyInstance): void {
     return c
   }
 
-  app.post('/Company/baseInfo', async (request) => {
-    const c = companyOf(params(request))
+  app.post('/Company/baseInfo', companyForm.route(), async (request) => {
+    const c = companyOf(companyForm.of(request))
     return ok({
       companyId: c.id,
       companyShortName: c.short_name,
@@ -255,8 +270,8 @@ export function registerBoard(app: FastifyInstance): void {
     })
   })
 
-  app.post('/Company/detail', async (request) => {
-    const c = companyOf(params(request))
+  app.post('/Company/detail', companyForm.route(), async (request) => {
+    const c = companyOf(companyForm.of(request))
     return ok({
       companyAddress: c.address,
       companyDescription: c.description,
@@ -267,13 +282,13 @@ export function registerBoard(app: FastifyInstance): void {
     })
   })
 
-  app.post('/Company/positionList', async (request) => {
-    const p = params(request)
+  app.post('/Company/positionList', companyJobsForm.route(), async (request) => {
+    const p = companyJobsForm.of(request)
     const c = companyOf(p)
     const asked = int(p.jobType, 0)
     // the filter counts full-time as -1 where a job counts it as 0
     const jobType = asked === -1 ? 0 : asked === 1 ? 1 : null
-    const { limit, offset } = paging(p, { defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE })
+    const { limit, offset } = p.paging
     const rows = companyPositions(db(), c.id, jobType, limit, offset)
     const user = userOrGuest(request)
     const applied = user ? appliedAmong(db(), user.id, rows.map((r) => r.id)) : new Set<number>()

@@ -5,6 +5,7 @@ import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { applicationsOf, companyById, optionsOf, resumeOfUser, setJobStatus } from '../../db/recruitBoard'
 import { registerResumeSections, updateSection } from './resumeSections'
+import * as field from '../../plugins/formShape'
 
 // The resume's base record, the job status and the user's applications; every call is the
 // token's user's own. The sections and their editors' calls are in ./resumeSections.
@@ -16,7 +17,7 @@ export function registerResume(app: FastifyInstance): void {
   const db = () => app.db
   registerResumeSections(app)
 
-  app.post('/Resume/baseInfo', async (request) => {
+  app.post('/Resume/baseInfo', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const r = resumeOfUser(db(), user.id)
     // an empty record beside the code, for readers of either
@@ -47,9 +48,10 @@ export function registerResume(app: FastifyInstance): void {
     return ok(1)
   })
 
-  app.post('/Resume/applyList', async (request) => {
+  const applyListForm = field.form({ ...field.pageFields() })
+  app.post('/Resume/applyList', applyListForm.route(), async (request) => {
     const user = requireUser(request)
-    const { limit, offset } = paging(params(request), { defaultLimit: 10, maxLimit: 10 })
+    const { limit, offset } = paging(applyListForm.of(request), { defaultLimit: 10, maxLimit: 10 })
     const names = optionsOf(db())
     const name = (kind: string, id: number | null) => names.find((o) => o.kind === kind && o.id === id)?.name ?? ''
     const welfare = (json: string) => {

@@ -10,6 +10,7 @@ import {
   type BaseFields, type Section,
 } from '../../db/recruitResumes'
 import { PHONE_RE } from '../uc/sms'
+import * as field from '../../plugins/formShape'
 
 // The resume record and its editors' calls: creating the base record, every section's update
 // and delete, and the whole record as the online resume reads it. The limits hold here too:
@@ -253,7 +254,7 @@ function resumeRecord(db: Database, r: ResumeRow) {
 export function registerResumeSections(app: FastifyInstance): void {
   const db = () => app.db
 
-  app.post('/Resume/getInfo', async (request) => {
+  app.post('/Resume/getInfo', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const r = resumeOfUser(db(), user.id)
     return ok(r ? resumeRecord(db(), r) : {})

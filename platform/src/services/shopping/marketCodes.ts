@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { form, text } from '../../plugins/formShape'
 
 interface CodeRow {
   code: string; entry_type: string; goods_id: number | null; store_id: number | null; title: string; image: string
   type_name: string; price_fen: number; origin_fen: number; store_name: string
 }
 
+const codeForm = form({ marketCode: text({ max: 2000 }) })
+
 /** A short goods code of a content resolved into its goods or store entry. */
 export default async function marketCodes(app: FastifyInstance): Promise<void> {
-  app.post('/Goods/getGoodsByShortDomain', async (request) => {
-    const code = text(params(request).marketCode).trim().slice(0, 40)
+  app.post('/Goods/getGoodsByShortDomain', codeForm.route(), async (request) => {
+    const code = codeForm.of(request).marketCode.trim().slice(0, 40)
     const row = app.db.prepare('SELECT * FROM market_codes WHERE code = ?').get(code) as CodeRow | undefined
     if (!row) throw new ServiceError(1, '商品不存在')
     const store = row.entry_type === '3'

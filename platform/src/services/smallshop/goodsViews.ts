@@ -3,6 +3,7 @@ import { nowSeconds } from '../../db/clock'
 import { userOrGuest } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 // The small-shop goods detail's onlookers and buyers: a view by a logged-in user is kept once per
 // user (the latest time), the onlookers are the latest viewers, the buyers the latest paid voucher
@@ -45,8 +46,9 @@ export default async function goodsViews(app: FastifyInstance): Promise<void> {
   })
 
   // the feed lists by the speaker's user id; no account token ever leaves the platform
-  app.post('/user/getStoreToken', async (request) => {
-    const storeId = int(params(request).storeId, -1)
+  const getStoreTokenForm = field.form({ storeId: field.text() })
+  app.post('/user/getStoreToken', getStoreTokenForm.route(), async (request) => {
+    const storeId = int(getStoreTokenForm.of(request).storeId, -1)
     if (!db.prepare('SELECT 1 FROM small_shops WHERE id = ?').get(storeId)) return fail(1, '店铺不存在')
     // a shop nobody speaks for yet has an empty feed, not a missing shop
     const speaker = db.prepare('SELECT user_id FROM small_shop_speakers WHERE store_id = ?').pluck().get(storeId) as number | undefined

@@ -7,6 +7,7 @@ import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import { nowSeconds } from '../../db/clock'
 import { seedChannel } from '../../db/seed'
+import * as field from '../../plugins/formShape'
 
 // The group-coupon channel's lists on the small-shop service: king entries, home columns and their
 // go-where pages, king and second-level columns, search, new-customer deals and the gift claim.
@@ -107,36 +108,41 @@ const claimed = (db: Database, giftId: number, userId: number) =>
 export default async function groupCoupon(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/Home/getTopColumn', async (request) => {
-    const p = params(request)
+  const getTopColumnForm = field.form({ cityCode: field.text() })
+  app.post('/Home/getTopColumn', getTopColumnForm.route(), async (request) => {
+    const p = getTopColumnForm.of(request)
     const rows = db.prepare('SELECT id, code, gc_id, name, jump_type FROM gc_king_entries WHERE city_code = ? ORDER BY sort, id')
       .all(text(p.cityCode).trim()) as { id: number; code: number; gc_id: number; name: string; jump_type: number }[]
     return ok(rows.map((k) => ({ id: k.id, code: k.code, gcId: k.gc_id, name: k.name, jumpType: k.jump_type, icon: `/img/tuanquan/king-${k.id}.svg` })))
   })
 
-  app.post('/home/getHomeColumnList', async (request) => {
+  const getHomeColumnListForm = field.form({ cityCode: field.text() })
+  app.post('/home/getHomeColumnList', getHomeColumnListForm.route(), async (request) => {
     const rows = db.prepare('SELECT id, name FROM gc_columns WHERE city_code = ? AND home = 1 ORDER BY sort, id')
-      .all(text(params(request).cityCode).trim()) as { id: number; name: string }[]
+      .all(text(getHomeColumnListForm.of(request).cityCode).trim()) as { id: number; name: string }[]
     // a city without columns answers an empty record: the app shows its test-city panel
     return ok(rows.length ? rows.map((c) => ({ id: c.id, columnName: c.name })) : {})
   })
 
-  app.post('/Home/goWhere', async (request) => {
-    const p = params(request)
+  const goWhereForm = field.form({ cityCode: field.text(), gcId: field.text(), lon: field.any(), lat: field.any(), ...field.pageFields() })
+  app.post('/Home/goWhere', goWhereForm.route(), async (request) => {
+    const p = goWhereForm.of(request)
     const { page } = paging(p)
     const list = goWherePage(db, text(p.cityCode).trim(), int(p.gcId, -1), page, pointOf(p.lon, p.lat))
     return ok(list.length ? list : {})
   })
 
-  app.post('/Home/getSecondColumn', async (request) => {
-    const p = params(request)
+  const getSecondColumnForm = field.form({ cityCode: field.text(), parentId: field.text() })
+  app.post('/Home/getSecondColumn', getSecondColumnForm.route(), async (request) => {
+    const p = getSecondColumnForm.of(request)
     const rows = db.prepare('SELECT id, name FROM gc_columns WHERE city_code = ? AND parent_id = ? ORDER BY sort, id')
       .all(text(p.cityCode).trim(), int(p.parentId, -1)) as { id: number; name: string }[]
     return ok(rows.map((c) => ({ id: c.id, name: c.name, image: `/img/tuanquan/column-${c.id}.svg` })))
   })
 
-  app.post('/Home/getLabelsGoodsList', async (request) => {
-    const p = params(request)
+  const getLabelsGoodsListForm = field.form({ lon: field.any(), lat: field.any(), columnId: field.text(), ...field.pageFields() })
+  app.post('/Home/getLabelsGoodsList', getLabelsGoodsListForm.route(), async (request) => {
+    const p = getLabelsGoodsListForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 20 })
     const at = pointOf(p.lon, p.lat)
     // this list sends prices in yuan and distances in km: the page shows them as they come
@@ -168,8 +174,9 @@ export default async function groupCoupon(app: FastifyInstance): Promise<void> {
   app.post('/home/getSearch', async (request) => search(params(request)))
   app.post('/BusinessDistrict/getSearchData', async (request) => search(params(request)))
 
-  app.post('/home/getNewCustomersGoods', async (request) => {
-    const p = params(request)
+  const getNewCustomersGoodsForm = field.form({ pages: field.any(), cityCode: field.text() })
+  app.post('/home/getNewCustomersGoods', getNewCustomersGoodsForm.route(), async (request) => {
+    const p = getNewCustomersGoodsForm.of(request)
     const { limit, offset } = paging({ page: p.pages })
     const rows = db.prepare(`${DEAL_SELECT} WHERE ${LISTED} AND g.new_customer_fen > 0 AND s.city_code = ? ORDER BY g.id LIMIT ? OFFSET ?`)
       .all(text(p.cityCode).trim(), limit, offset) as DealRow[]

@@ -6,6 +6,7 @@ import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { int, num, params } from '../../plugins/forms'
 import { distanceMetres } from '../uc/places'
 import { shopOf as homeShopOf, storeRecord } from './smallShopHome'
+import * as field from '../../plugins/formShape'
 
 // The group-coupon goods detail on the small-shop service: the goods with its media, rules and the
 // asker's favourite and bought count, the store summary and distance, the access count, nearby
@@ -138,15 +139,17 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     return ok(goodsRecord(db, g, user?.id ?? null, nowSeconds()))
   })
 
-  app.post('/Goods/goodsAccessCount', async (request) => {
-    const p = params(request)
+  const goodsAccessCountForm = field.form({ goodsId: field.text({ max: 200_000 }), storeId: field.text() })
+  app.post('/Goods/goodsAccessCount', goodsAccessCountForm.route(), async (request) => {
+    const p = goodsAccessCountForm.of(request)
     const n = db.prepare('SELECT access_count FROM small_shop_goods WHERE id = ? AND store_id = ?').pluck().get(int(p.goodsId, -1), int(p.storeId, -1)) as number | undefined
     if (n === undefined) return fail(1, '该商品不存在或已删除')
     return ok({ num: n })
   })
 
-  app.post('/store/getSuitStoreInfo', async (request) => {
-    const s = shopOf(db, params(request).storeId)
+  const getSuitStoreInfoForm = field.form({ storeId: field.any() })
+  app.post('/store/getSuitStoreInfo', getSuitStoreInfoForm.route(), async (request) => {
+    const s = shopOf(db, getSuitStoreInfoForm.of(request).storeId)
     return ok({
       storeId: s.id, storeName: s.name, logo: s.logo, isAttestation: s.is_attestation, grade: s.grade, perConsumption: yuan(s.per_consumption_fen),
       storeAddress: s.address, storeTel: s.tel, openTime: s.open_time, closeTime: s.close_time, latitude: s.lat, longitude: s.lng, tag: [],
@@ -155,16 +158,18 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     })
   })
 
-  app.post('/Store/getDistance', async (request) => {
-    const p = params(request)
+  const getDistanceForm = field.form({ storeId: field.any(), lng: field.any(), lat: field.any() })
+  app.post('/Store/getDistance', getDistanceForm.route(), async (request) => {
+    const p = getDistanceForm.of(request)
     const s = shopOf(db, p.storeId)
     const at = pointOf(p.lng, p.lat)
     if (!at) return fail(1, '定位信息有误')
     return ok({ distance: (distanceMetres(at, s) / 1000).toFixed(2) })
   })
 
-  app.post('/goods/getRecommendOtherGoods', async (request) => {
-    const p = params(request)
+  const getRecommendOtherGoodsForm = field.form({ storeId: field.any(), longitude: field.any(), latitude: field.any(), id: field.text() })
+  app.post('/goods/getRecommendOtherGoods', getRecommendOtherGoodsForm.route(), async (request) => {
+    const p = getRecommendOtherGoodsForm.of(request)
     const s = shopOf(db, p.storeId)
     const at = pointOf(p.longitude, p.latitude) ?? { lng: s.lng, lat: s.lat }
     const rows = db.prepare(`SELECT g.id, g.goods_type, g.store_id, g.image, g.title, g.price, g.origin_price_fen, sh.lng, sh.lat

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { params } from '../../plugins/forms'
 import { storeShowConfig } from './smallShopHome'
+import * as field from '../../plugins/formShape'
 
 /**
  * What the pay result and the payment details ask of the small-shop service. No to-shop order is
@@ -11,10 +11,11 @@ import { storeShowConfig } from './smallShopHome'
 export default async function orderExtras(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/Store/getStoreShowConfig', async (request) => ok(storeShowConfig(db, params(request).storeId)))
+  const getStoreShowConfigForm = field.form({ storeId: field.any() })
+  app.post('/Store/getStoreShowConfig', getStoreShowConfigForm.route(), async (request) => ok(storeShowConfig(db, getStoreShowConfigForm.of(request).storeId)))
 
   for (const path of ['/Order/getOrderBonus', '/Order/getUserOrderMonthInfo']) {
-    app.post(path, async (request) => {
+    app.post(path, field.noFields.route(), async (request) => {
       requireUser(request)
       throw new ServiceError(1, '订单不存在')
     })

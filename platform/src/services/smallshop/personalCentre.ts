@@ -6,6 +6,7 @@ import { int, num, params } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
 import { openOrderCount } from '../mineIndex'
 import { distanceMetres } from '../uc/places'
+import * as field from '../../plugins/formShape'
 
 export const COLLECT_STORES = 2
 export const COLLECT_GOODS = 1
@@ -79,7 +80,7 @@ function positionOf(p: Record<string, unknown>): { lng: number; lat: number } | 
 
 /** The small-shop service's part of the personal centre: the group-coupon badge and the favourites. */
 export default async function personalCentre(app: FastifyInstance): Promise<void> {
-  app.post('/Order/getUserExchangeOrderCount', async (request) => {
+  app.post('/Order/getUserExchangeOrderCount', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok(openOrderCount(app.db, user.id, 'exchange'))
   })

@@ -7,12 +7,13 @@ import { nowSeconds } from '../../db/clock'
 import type { ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
 import { requestOrigin } from '../pay/orders'
 import { expireUnpaidOrders } from '../waimai/orderCancel'
 import { chinaTime, deliveryMinutes, isEvaluated, KIND_DELIVERY, KIND_TABLE, mayRefund, orderLines, orderStatusOf, STATUS_SQL, type OrderRow } from '../waimai/orderRecords'
 import { payUrlOf, specAttr, toPay, V_CANCELLED, V_WAITING, voucherStatus, type VoucherRow } from './vouchers'
+import * as field from '../../plugins/formShape'
 
 export const TAB_ALL = 1
 export const TAB_UNDER_WAY = 2
@@ -176,9 +177,10 @@ export function shopOrderPage(db: Database, userId: number, shopId: number, togg
 
 export default async function shopOrders(app: FastifyInstance): Promise<void> {
   const db = app.db
-  app.post('/getOrder/getAll', async (request) => {
+  const getAllForm = field.form({ storeId: field.text(), toggle: field.text(), flag: field.text(), ...field.pageFields() })
+  app.post('/getOrder/getAll', getAllForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = getAllForm.of(request)
     expireUnpaidOrders(db, user.id)
     const page = paging(p, { defaultLimit: PAGE_SIZE, maxLimit: 50 })
     const result = db.transaction(() => shopOrderPage(db, user.id, int(p.storeId, -1), int(p.toggle, TAB_ALL), int(p.flag, 0) === 1, page, requestOrigin(request)))()

@@ -5,6 +5,7 @@ import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
+import * as field from '../../plugins/formShape'
 
 // The small-shop store home on the small-shop service: the store record, its button configuration,
 // the goods blocks (discounts, packages, recommendations, goods by category), the valuations with
@@ -227,17 +228,19 @@ export function favoriteStore(db: Database, userId: number, p: Record<string, un
 export default async function smallShopHome(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/store/getInfo', async (request) => {
+  const getInfoForm = field.form({ storeId: field.any() })
+  app.post('/store/getInfo', getInfoForm.route(), async (request) => {
     const user = userOrGuest(request)
-    return ok(storeRecord(db, shopOf(db, params(request).storeId), user?.id ?? null))
+    return ok(storeRecord(db, shopOf(db, getInfoForm.of(request).storeId), user?.id ?? null))
   })
 
   app.post('/Goods/getDiscountList', async (request) => ok(blockPage(db, params(request), 'discount')))
   app.post('/Goods/getPackageList', async (request) => ok(blockPage(db, params(request), 'package')))
   app.post('/Goods/getRecommendList', async (request) => ok(blockPage(db, params(request), 'recommend')))
 
-  app.post('/goods/getList', async (request) => {
-    const s = shopOf(db, params(request).storeId)
+  const getListForm = field.form({ storeId: field.any() })
+  app.post('/goods/getList', getListForm.route(), async (request) => {
+    const s = shopOf(db, getListForm.of(request).storeId)
     const cats = db.prepare('SELECT id, name FROM small_shop_categories WHERE store_id = ? ORDER BY sort, id').all(s.id) as { id: number; name: string }[]
     const count = db.prepare('SELECT COUNT(*) FROM small_shop_goods WHERE shop_category_id = ? AND on_shelf = 1').pluck()
     const first = db.prepare(`SELECT ${GOODS_COLUMNS} FROM small_shop_goods WHERE shop_category_id = ? AND on_shelf = 1 ORDER BY shop_sort, id LIMIT ?`)
@@ -250,8 +253,9 @@ export default async function smallShopHome(app: FastifyInstance): Promise<void>
     })
   })
 
-  app.post('/goods/getMoreList', async (request) => {
-    const p = params(request)
+  const getMoreListForm = field.form({ storeId: field.any(), page: field.any(), cId: field.text() })
+  app.post('/goods/getMoreList', getMoreListForm.route(), async (request) => {
+    const p = getMoreListForm.of(request)
     const s = shopOf(db, p.storeId)
     const pg = paging({ page: p.page }, { defaultLimit: PAGE, maxLimit: PAGE })
     const rows = db.prepare(`SELECT g.id, g.goods_type, g.title, g.image, g.price, g.discount_price_fen, g.origin_price_fen, g.bonus_fen,
@@ -264,35 +268,40 @@ export default async function smallShopHome(app: FastifyInstance): Promise<void>
     return ok({ data: rows.map((g) => ({ ...storeGoods(g, now), bonus: g.bonus_fen })) })
   })
 
-  app.post('/comment/getMicroComment', async (request) => {
+  const getMicroCommentForm = field.form({ storeId: field.any() })
+  app.post('/comment/getMicroComment', getMicroCommentForm.route(), async (request) => {
     const user = userOrGuest(request)
-    const s = shopOf(db, params(request).storeId)
+    const s = shopOf(db, getMicroCommentForm.of(request).storeId)
     const rows = db.prepare(`${VALUATIONS} WHERE v.store_id = ? ORDER BY v.chosen DESC, v.created_at DESC, v.id DESC LIMIT ?`)
       .all(s.id, MICRO_REVIEWS) as ValuationRow[]
     return ok(valuationEntries(db, rows, user?.id ?? null))
   })
 
-  app.post('/comment/getCommentPageList', async (request) => {
+  const getCommentPageListForm = field.form({ storeId: field.any(), isChoice: field.text(), page: field.any() })
+  app.post('/comment/getCommentPageList', getCommentPageListForm.route(), async (request) => {
     const user = userOrGuest(request)
-    const p = params(request)
+    const p = getCommentPageListForm.of(request)
     const s = shopOf(db, p.storeId)
     return ok(valuationPage(db, s.id, int(p.isChoice, 0) === 1, paging({ page: p.page }).page, user?.id ?? null))
   })
 
-  app.post('/Comment/isComment', async (request) => {
+  const isCommentForm = field.form({ storeId: field.any() })
+  app.post('/Comment/isComment', isCommentForm.route(), async (request) => {
     const user = requireUser(request)
-    return ok(mayValuate(db, user.id, shopOf(db, params(request).storeId).id))
+    return ok(mayValuate(db, user.id, shopOf(db, isCommentForm.of(request).storeId).id))
   })
 
-  app.post('/like/operate', async (request) => {
+  const operateForm = field.form({ contentId: field.text({ max: 200_000 }), storeId: field.any() })
+  app.post('/like/operate', operateForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = operateForm.of(request)
     return ok(toggleValuationLike(db, user.id, int(p.contentId, -1), shopOf(db, p.storeId).id))
   })
 
   // a share of the store is only counted; nothing comes back
-  app.post('/share/shareCpm', async (request) => {
-    shopOf(db, params(request).storeId)
+  const shareCpmForm = field.form({ storeId: field.any() })
+  app.post('/share/shareCpm', shareCpmForm.route(), async (request) => {
+    shopOf(db, shareCpmForm.of(request).storeId)
     return ok(null)
   })
 }

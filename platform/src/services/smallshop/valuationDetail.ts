@@ -7,6 +7,7 @@ import { serviceDay } from '../../db/clock'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText, int, params, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 export const CONTENT_MAX = 360
 export const REPLY_MAX = 200
@@ -145,24 +146,27 @@ export function replyToValuation(db: Database, userId: number, p: Record<string,
 export default async function valuationDetail(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/comment/getCommentDetail', async (request) => {
+  const getCommentDetailForm = field.form({ id: field.any(), storeId: field.any() })
+  app.post('/comment/getCommentDetail', getCommentDetailForm.route(), async (request) => {
     userOrGuest(request)
-    const p = params(request)
+    const p = getCommentDetailForm.of(request)
     return ok(valuationRecord(db, valuationOf(db, p.id, p.storeId)))
   })
 
-  app.post('/like/getLikeList', async (request) => {
+  const getLikeListForm = field.form({ contentId: field.any({ max: 200_000 }), storeId: field.any() })
+  app.post('/like/getLikeList', getLikeListForm.route(), async (request) => {
     userOrGuest(request)
-    const p = params(request)
+    const p = getLikeListForm.of(request)
     const v = valuationOf(db, p.contentId, p.storeId)
     const avatars = db.prepare(`SELECT u.avatar FROM small_shop_valuation_likes l JOIN users u ON u.id = l.user_id
       WHERE l.valuation_id = ? ORDER BY l.rowid LIMIT ?`).pluck().all(v.id, LIKERS_MAX) as string[]
     return ok(avatars)
   })
 
-  app.post('/Comment/getDimension', async (request) => {
+  const getDimensionForm = field.form({ storeId: field.any() })
+  app.post('/Comment/getDimension', getDimensionForm.route(), async (request) => {
     requireUser(request)
-    const [one, two, three] = dimensionNames(shopOf(db, params(request).storeId).dimensions)
+    const [one, two, three] = dimensionNames(shopOf(db, getDimensionForm.of(request).storeId).dimensions)
     return ok({ dimension: { one, two, three, text: PLACEHOLDER }, storeType: STORE_TYPE })
   })
 

@@ -8,11 +8,12 @@ import QRCode from 'qrcode'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
 import { isContactNumber } from './contactNumber'
 import { beforePay, cancelPayOrder, createPayOrder, onPaid, payPageUrl, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { addOrderNotice } from '../../db/userNotices'
+import * as field from '../../plugins/formShape'
 
 /** An unpaid voucher order can be paid for this long after it was placed. */
 export const PAY_WITHIN_S = 20 * 60
@@ -238,24 +239,27 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
   onPaid('voucher-orders', settleVoucher)
   beforePay('voucher-orders', checkVoucherAtPay)
 
-  app.post('/Order/getUserOrderList', async (request) => {
+  const getUserOrderListForm = field.form({ type: field.text(), ...field.pageFields() })
+  app.post('/Order/getUserOrderList', getUserOrderListForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = getUserOrderListForm.of(request)
     syncVoucherCounts(db, user.id)
     const page = db.transaction(() => voucherPage(db, user.id, int(p.type, -1), paging(p, { defaultLimit: 10, maxLimit: 50 }), requestOrigin(request)))()
     return ok(page)
   })
 
-  app.post('/Order/getUserOrderInfo', async (request) => {
+  const getUserOrderInfoForm = field.form({ orderId: field.any(), storeId: field.any() })
+  app.post('/Order/getUserOrderInfo', getUserOrderInfoForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = getUserOrderInfoForm.of(request)
     const v = ownVoucher(db, user.id, p.orderId, p.storeId)
     return ok(db.transaction(() => voucherDetail(db, v, requestOrigin(request)))())
   })
 
-  app.post('/Order/userCancelOrder', async (request) => {
+  const userCancelOrderForm = field.form({ orderId: field.any(), storeId: field.any() })
+  app.post('/Order/userCancelOrder', userCancelOrderForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = userCancelOrderForm.of(request)
     const v = ownVoucher(db, user.id, p.orderId, p.storeId)
     if (v.status !== V_UNPAID) throw new ServiceError(1, '订单不能取消')
     db.transaction(() => {
@@ -270,9 +274,10 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
   })
 
   // a refund is asked once; the platform's service then handles it
-  app.post('/Order/getOrderApplyRefundTimes', async (request) => {
+  const getOrderApplyRefundTimesForm = field.form({ orderId: field.any(), storeId: field.any(), userTel: field.text() })
+  app.post('/Order/getOrderApplyRefundTimes', getOrderApplyRefundTimesForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = getOrderApplyRefundTimesForm.of(request)
     const v = ownVoucher(db, user.id, p.orderId, p.storeId)
     const status = voucherStatus(v)
     if (status === V_REFUNDING || status === V_REFUNDED) throw new ServiceError(REFUND_ASKED, '你已经申请退单,无需重复申请')
@@ -291,9 +296,10 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
     return ok(null, '申请成功')
   })
 
-  app.post('/Order/getRefundKefuCode', async (request) => {
+  const getRefundKefuCodeForm = field.form({ type: field.text() })
+  app.post('/Order/getRefundKefuCode', getRefundKefuCodeForm.route(), async (request) => {
     requireUser(request)
-    const asking = int(params(request).type, 2) === 1
+    const asking = int(getRefundKefuCodeForm.of(request).type, 2) === 1
     return ok({
       title: asking ? '申请退款' : '退款处理中',
       content: asking ? '添加客服微信，客服将为您办理退款' : '识别二维码添加客服微信，了解退款进度',
@@ -302,8 +308,9 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
   })
 
   // the exchange code as a picture; its address carries the order's own random sign
-  app.get('/Order/codeImage', async (request, reply) => {
-    const p = params(request)
+  const codeImageForm = field.form({ orderId: field.text(), sign: field.text() })
+  app.get('/Order/codeImage', codeImageForm.route(), async (request, reply) => {
+    const p = codeImageForm.of(request)
     const v = db.prepare('SELECT code, code_sign FROM voucher_orders WHERE id = ?').get(int(p.orderId, 0)) as { code: string; code_sign: string } | undefined
     if (!v || !v.code || !v.code_sign || text(p.sign) !== v.code_sign) throw new ServiceError(1, '兑换码不存在')
     const svg = await QRCode.toString(v.code, { type: 'svg', margin: 1, width: 240 })

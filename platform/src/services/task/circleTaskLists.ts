@@ -6,6 +6,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import type { UserRow } from '../../db/users'
+import * as field from '../../plugins/formShape'
 
 /** The claim carries the time and sign of the user's current log-in, as stored on the phone. */
 export function loginMatches(user: UserRow, p: Record<string, unknown>): boolean {
@@ -16,12 +17,12 @@ export function loginMatches(user: UserRow, p: Record<string, unknown>): boolean
 
 /** The circle task page's two lists and the claim of a reported task. */
 export default async function circleTaskLists(app: FastifyInstance): Promise<void> {
-  app.post('/CircleTask/getDailyList', async (request) => {
+  app.post('/CircleTask/getDailyList', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok({ dailyTasks: taskList(app.db, user.id, TASK_LISTS.daily) })
   })
 
-  app.post('/CircleTask/getCircleTaskList', async (request) => {
+  app.post('/CircleTask/getCircleTaskList', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok({ dailyTasks: taskList(app.db, user.id, TASK_LISTS.welfare) })
   })

@@ -3,8 +3,9 @@ import { circleOf } from '../../db/circles'
 import { serviceDay } from '../../db/clock'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import { TASK_UNKNOWN } from './reports'
+import * as field from '../../plugins/formShape'
 
 /** The homes' browse tasks a circle member is paid for: [channelType, actionType]. */
 export const CIRCLE_TASKS: readonly [number, number][] = [[17, 35], [11, 19], [9, 19], [10, 19]]
@@ -15,7 +16,7 @@ export const TASK_STATUS = { underWay: -1, rewardWaiting: 0, done: 1 } as const
 /** The task badge's red dot and the circle-task widget's progress. */
 export default async function circleTasks(app: FastifyInstance): Promise<void> {
   // rewards of reported tasks the task centre has not collected yet; a guest has none
-  app.post('/Index/getUnrecieveBonus', async (request) => {
+  app.post('/Index/getUnrecieveBonus', field.noFields.route(), async (request) => {
     const user = userOrGuest(request)
     const waiting = user !== null
       && app.db.prepare('SELECT 1 FROM task_reports WHERE user_id = ? AND collected = 0 LIMIT 1').get(user.id) !== undefined
@@ -24,9 +25,10 @@ export default async function circleTasks(app: FastifyInstance): Promise<void> {
 
   // today's state of one circle browse task; the seconds are counted on the phone, so a task
   // under way always starts from 0 here
-  app.post('/CircleTask/getTaskDetail', async (request) => {
+  const getTaskDetailForm = field.form({ channelType: field.text(), actionType: field.text() })
+  app.post('/CircleTask/getTaskDetail', getTaskDetailForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = getTaskDetailForm.of(request)
     const channelType = int(p.channelType, -1)
     const actionType = int(p.actionType, -1)
     if (!CIRCLE_TASKS.some(([c, a]) => c === channelType && a === actionType)) throw new ServiceError(TASK_UNKNOWN.code, TASK_UNKNOWN.msg)

@@ -12,6 +12,7 @@ import videoPrizeRecords from './videoPrizeRecords'
 import videoRewards from './videoRewards'
 import { doTask, startTask } from './reports'
 import { completeCycle, timingRuns } from './timing'
+import * as field from '../../plugins/formShape'
 
 /** Task service. */
 export default async function task(app: FastifyInstance): Promise<void> {
@@ -24,9 +25,10 @@ export default async function task(app: FastifyInstance): Promise<void> {
   app.register(videoPrizeRecords)
   app.register(videoRewards)
   // timed browsing: 1 asks whether it still earns today, 0 reports a 30-second cycle done
-  app.post('/Task/timingTask', async (request) => {
+  const timingTaskForm = field.form({ completeStatus: field.text() })
+  app.post('/Task/timingTask', timingTaskForm.route(), async (request) => {
     const user = requireUser(request)
-    const status = int(params(request).completeStatus, -1)
+    const status = int(timingTaskForm.of(request).completeStatus, -1)
     if (status === 1) return ok({ completeStatus: timingRuns(app.db, user.id) })
     if (status === 0) return ok(completeCycle(app.db, user.id))
     throw new ServiceError(1, '参数错误')

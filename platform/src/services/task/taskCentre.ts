@@ -9,17 +9,18 @@ import { int, params, text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { loginMatches } from './circleTaskLists'
 import { bagAwards, bagProps, splitProps } from '../../db/taskBag'
+import * as field from '../../plugins/formShape'
 
 /** The task centre page: header assets, sign-in, task lists and chests, the lottery and the exchange columns. */
 export default async function taskCentre(app: FastifyInstance): Promise<void> {
   const db = app.db
   const level = (p: Record<string, unknown>) => int(p.level, 0)
 
-  app.post('/Index/getTopInfo', async (request) => ok(topInfo(db, requireUser(request).id)))
-  app.post('/Index/judgeNewTask', async (request) => ok(newUserPeriod(db, requireUser(request).id)))
-  app.post('/Index/getUnreceiveTaskGiftNum', async (request) => ok(unreceived(db, requireUser(request).id)))
-  app.post('/Index/getNoviceList', async (request) => ok({ dailyTasks: taskRows(db, requireUser(request).id, TASK_LIST.novice) }))
-  app.post('/Index/getTaskList', async (request) => ok({ dailyTasks: taskRows(db, requireUser(request).id, TASK_LIST.daily) }))
+  app.post('/Index/getTopInfo', field.noFields.route(), async (request) => ok(topInfo(db, requireUser(request).id)))
+  app.post('/Index/judgeNewTask', field.noFields.route(), async (request) => ok(newUserPeriod(db, requireUser(request).id)))
+  app.post('/Index/getUnreceiveTaskGiftNum', field.noFields.route(), async (request) => ok(unreceived(db, requireUser(request).id)))
+  app.post('/Index/getNoviceList', field.noFields.route(), async (request) => ok({ dailyTasks: taskRows(db, requireUser(request).id, TASK_LIST.novice) }))
+  app.post('/Index/getTaskList', field.noFields.route(), async (request) => ok({ dailyTasks: taskRows(db, requireUser(request).id, TASK_LIST.daily) }))
 
   // the claim carries the time and sign of the current log-in, as the circle claim does
   app.post('/Index/receiveTaskBonus', async (request) => {
@@ -29,8 +30,8 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
     return ok(receiveTaskBonus(db, user.id, int(p.taskId, 0)))
   })
 
-  app.post('/Freshman/getList', async (request) => ok(chestList(db, requireUser(request).id, CHEST_KIND.growth)))
-  app.post('/DailyActivity/getList', async (request) => ok(chestList(db, requireUser(request).id, CHEST_KIND.activity)))
+  app.post('/Freshman/getList', field.noFields.route(), async (request) => ok(chestList(db, requireUser(request).id, CHEST_KIND.growth)))
+  app.post('/DailyActivity/getList', field.noFields.route(), async (request) => ok(chestList(db, requireUser(request).id, CHEST_KIND.activity)))
   app.post('/Freshman/getReward', async (request) => {
     openChest(db, requireUser(request).id, CHEST_KIND.growth, level(params(request)))
     return ok(null)
@@ -40,37 +41,42 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
     return ok(null)
   })
 
-  app.post('/SignInDaily/getSignInfo', async (request) => ok(signInfo(db, requireUser(request).id)))
-  app.post('/SignInDaily/getSignAward', async (request) => ok(signAward(db, requireUser(request).id)))
-  app.post('/SignInDaily/add', async (request) => ok(signIn(db, requireUser(request).id, text(params(request).signInTime).trim())))
-  app.post('/SignInDaily/receiveLuckyStarGift', async (request) => ok(receiveStarGift(db, requireUser(request).id)))
-  app.post('/SignInDaily/getSignPopup', async (request) => ok(signPopup(db, requireUser(request).id)))
+  app.post('/SignInDaily/getSignInfo', field.noFields.route(), async (request) => ok(signInfo(db, requireUser(request).id)))
+  app.post('/SignInDaily/getSignAward', field.noFields.route(), async (request) => ok(signAward(db, requireUser(request).id)))
+  const addForm = field.form({ signInTime: field.text() })
+  app.post('/SignInDaily/add', addForm.route(), async (request) => ok(signIn(db, requireUser(request).id, text(addForm.of(request).signInTime).trim())))
+  app.post('/SignInDaily/receiveLuckyStarGift', field.noFields.route(), async (request) => ok(receiveStarGift(db, requireUser(request).id)))
+  app.post('/SignInDaily/getSignPopup', field.noFields.route(), async (request) => ok(signPopup(db, requireUser(request).id)))
 
-  app.post('/Task/Activity/prizePoolList', async (request) => {
+  app.post('/Task/Activity/prizePoolList', field.noFields.route(), async (request) => {
     requireUser(request)
     return ok({ list: prizePool(db) })
   })
-  app.post('/Task/Activity/awardAnnouncement', async (request) => {
+  app.post('/Task/Activity/awardAnnouncement', field.noFields.route(), async (request) => {
     requireUser(request)
     return ok(announcements(db))
   })
-  app.post('/Task/Activity/lotteryNumber', async (request) => ok(lotteryCount(db, requireUser(request).id)))
-  app.post('/Task/Activity/dailyLottery', async (request) => ok(dailyLottery(db, requireUser(request).id)))
+  app.post('/Task/Activity/lotteryNumber', field.noFields.route(), async (request) => ok(lotteryCount(db, requireUser(request).id)))
+  app.post('/Task/Activity/dailyLottery', field.noFields.route(), async (request) => ok(dailyLottery(db, requireUser(request).id)))
 
-  app.post('/Task/Activity/columnList', async (request) => {
+  app.post('/Task/Activity/columnList', field.noFields.route(), async (request) => {
     requireUser(request)
     return ok({ list: exchangeColumns(db) })
   })
-  app.post('/Task/Activity/integralExchangeList', async (request) => {
+  const integralExchangeListForm = field.form({ egcId: field.text(), page: field.text() })
+  app.post('/Task/Activity/integralExchangeList', integralExchangeListForm.route(), async (request) => {
     requireUser(request)
-    const p = params(request)
+    const p = integralExchangeListForm.of(request)
     return ok({ list: exchangeGoods(db, int(p.egcId, 0), pageOf(p.page)) })
   })
 
-  app.post('/Task/MyBackpack/userAwardList', async (request) => ok({ list: bagAwards(db, requireUser(request).id, pageOf(params(request).page)) }))
-  app.post('/Task/MyBackpack/userPropsList', async (request) => ok({ list: bagProps(db, requireUser(request).id, pageOf(params(request).page)) }))
-  app.post('/Task/MyBackpack/splitProps', async (request) => {
-    splitProps(db, requireUser(request).id, int(params(request).upId, 0))
+  const userAwardListForm = field.form({ page: field.text() })
+  app.post('/Task/MyBackpack/userAwardList', userAwardListForm.route(), async (request) => ok({ list: bagAwards(db, requireUser(request).id, pageOf(userAwardListForm.of(request).page)) }))
+  const userPropsListForm = field.form({ page: field.text() })
+  app.post('/Task/MyBackpack/userPropsList', userPropsListForm.route(), async (request) => ok({ list: bagProps(db, requireUser(request).id, pageOf(userPropsListForm.of(request).page)) }))
+  const splitPropsForm = field.form({ upId: field.text() })
+  app.post('/Task/MyBackpack/splitProps', splitPropsForm.route(), async (request) => {
+    splitProps(db, requireUser(request).id, int(splitPropsForm.of(request).upId, 0))
     return ok(null)
   })
 }

@@ -3,9 +3,10 @@ import { awardInfo, confirmExchange, deliverableAddress, informationPerfection, 
 import { bindingFriends, inviteGiftRecord, inviteList, inviteRanking } from '../../db/taskInvites'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, params, text } from '../../plugins/forms'
+import { filledText, int, text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { PHONE_RE } from '../uc/sms'
+import * as field from '../../plugins/formShape'
 
 const NAME_MAX = 25
 const ADDRESS_MAX = 200
@@ -19,13 +20,17 @@ export default async function taskPages(app: FastifyInstance): Promise<void> {
     return n
   }
 
-  app.post('/Task/MyBackpack/getAwardInfo', async (request) => ok(awardInfo(db, requireUser(request).id, id(params(request).egId, 'egId'))))
-  app.post('/Task/ExchangeAward/confirmExchange', async (request) => ok(confirmExchange(db, requireUser(request).id, id(params(request).egId, 'egId'))))
-  app.post('/Task/Activity/prizeInfo', async (request) => ok(prizeInfo(db, requireUser(request).id, id(params(request).logisticsId, 'logisticsId'))))
+  const getAwardInfoForm = field.form({ egId: field.any() })
+  app.post('/Task/MyBackpack/getAwardInfo', getAwardInfoForm.route(), async (request) => ok(awardInfo(db, requireUser(request).id, id(getAwardInfoForm.of(request).egId, 'egId'))))
+  const confirmExchangeForm = field.form({ egId: field.any() })
+  app.post('/Task/ExchangeAward/confirmExchange', confirmExchangeForm.route(), async (request) => ok(confirmExchange(db, requireUser(request).id, id(confirmExchangeForm.of(request).egId, 'egId'))))
+  const prizeInfoForm = field.form({ logisticsId: field.any() })
+  app.post('/Task/Activity/prizeInfo', prizeInfoForm.route(), async (request) => ok(prizeInfo(db, requireUser(request).id, id(prizeInfoForm.of(request).logisticsId, 'logisticsId'))))
 
-  app.post('/Task/Activity/InformationPerfection', async (request) => {
+  const informationPerfectionForm = field.form({ userName: field.text({ max: 200_000 }), phone: field.text(), address: field.text({ max: 200_000 }), logisticsId: field.any() })
+  app.post('/Task/Activity/InformationPerfection', informationPerfectionForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = informationPerfectionForm.of(request)
     const userName = filledText(p.userName)
     const phone = text(p.phone).trim()
     const address = filledText(p.address)
@@ -36,9 +41,10 @@ export default async function taskPages(app: FastifyInstance): Promise<void> {
     return ok(null)
   })
 
-  app.post('/Freshman/inviteList', async (request) => ok(inviteList(db, requireUser(request).id)))
-  app.post('/Freshman/inviteRanking', async (request) => ok(inviteRanking(db, requireUser(request).id)))
-  app.post('/InviteFriends/getBindingFriends', async (request) => ok(bindingFriends(db, requireUser(request).id)))
-  app.post('/Freshman/inviteGiftRecord', async (request) =>
-    ok({ data: inviteGiftRecord(db, requireUser(request).id, pageOf(params(request).page)) }))
+  app.post('/Freshman/inviteList', field.noFields.route(), async (request) => ok(inviteList(db, requireUser(request).id)))
+  app.post('/Freshman/inviteRanking', field.noFields.route(), async (request) => ok(inviteRanking(db, requireUser(request).id)))
+  app.post('/InviteFriends/getBindingFriends', field.noFields.route(), async (request) => ok(bindingFriends(db, requireUser(request).id)))
+  const inviteGiftRecordForm = field.form({ page: field.text() })
+  app.post('/Freshman/inviteGiftRecord', inviteGiftRecordForm.route(), async (request) =>
+    ok({ data: inviteGiftRecord(db, requireUser(request).id, pageOf(inviteGiftRecordForm.of(request).page)) }))
 }

@@ -7,6 +7,7 @@ import {
   balance, DEFAULT_ROUNDS, exchangeGold, noteShare, openBox, packetStatus, probeBox, reportedSeconds, rewardStatus, RewardRefusal, signIn, signStatus,
   takePacket, takeShareReward, timerBag, withdraw, withdrawalOptions,
 } from '../../db/videoRewards'
+import * as field from '../../plugins/formShape'
 
 /** The seconds a call says were watched: `play_seconds`, else `watchTime`. */
 function watched(request: FastifyRequest): number {
@@ -28,9 +29,9 @@ function decided<T>(run: () => T): T {
 export default async function videoRewards(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/VideoPrize/getBalance', async (request) => ok(balance(db, requireUser(request).id)))
+  app.post('/VideoPrize/getBalance', field.noFields.route(), async (request) => ok(balance(db, requireUser(request).id)))
 
-  app.post('/Index/receiveVideoStatus', async (request) => {
+  app.post('/Index/receiveVideoStatus', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok(rewardStatus(db, user.id, watched(request)))
   })
@@ -43,36 +44,39 @@ export default async function videoRewards(app: FastifyInstance): Promise<void> 
     return ok(p.watchTime !== undefined ? probeBox(db, user.id, seconds) : openBox(db, user.id, seconds))
   })
 
-  app.post('/VideoPrize/getTimerVideoBag', async (request) => ok(decided(() => timerBag(db, requireUser(request).id))))
+  app.post('/VideoPrize/getTimerVideoBag', field.noFields.route(), async (request) => ok(decided(() => timerBag(db, requireUser(request).id))))
 
-  app.post('/VideoPrize/getDayPrizeStatus', async (request) => ok(packetStatus(db, requireUser(request).id)))
+  app.post('/VideoPrize/getDayPrizeStatus', field.noFields.route(), async (request) => ok(packetStatus(db, requireUser(request).id)))
 
   // whatever `cashNum` the app drew, the amount is drawn here
-  app.post('/VideoPrize/getDayPrize', async (request) => ok(decided(() => takePacket(db, requireUser(request).id))))
+  app.post('/VideoPrize/getDayPrize', field.noFields.route(), async (request) => ok(decided(() => takePacket(db, requireUser(request).id))))
 
-  app.post('/VideoPrize/signRedStatus', async (request) => ok(signStatus(db, requireUser(request).id)))
-  app.post('/VideoPrize/signRedEnvelope', async (request) => ok(decided(() => signIn(db, requireUser(request).id))))
+  app.post('/VideoPrize/signRedStatus', field.noFields.route(), async (request) => ok(signStatus(db, requireUser(request).id)))
+  app.post('/VideoPrize/signRedEnvelope', field.noFields.route(), async (request) => ok(decided(() => signIn(db, requireUser(request).id))))
 
-  app.post('/VideoPrize/ShareFriends/getAward', async (request) => ok({ counted: noteShare(db, requireUser(request).id) }))
-  app.post('/VideoPrize/ShareFriends/receiveReward', async (request) => ok(takeShareReward(db, requireUser(request).id)))
+  app.post('/VideoPrize/ShareFriends/getAward', field.noFields.route(), async (request) => ok({ counted: noteShare(db, requireUser(request).id) }))
+  app.post('/VideoPrize/ShareFriends/receiveReward', field.noFields.route(), async (request) => ok(takeShareReward(db, requireUser(request).id)))
 
-  app.post('/VideoPrize/goldExchange', async (request) => {
+  const goldExchangeForm = field.form({ type: field.text() })
+  app.post('/VideoPrize/goldExchange', goldExchangeForm.route(), async (request) => {
     const user = requireUser(request)
-    if (int(params(request).type, 2) !== 2) throw new ServiceError(1, '参数错误')
+    if (int(goldExchangeForm.of(request).type, 2) !== 2) throw new ServiceError(1, '参数错误')
     return ok(exchangeGold(db, user.id))
   })
 
-  app.post('/VideoPrize/Withdrawal/withdrawalInfo', async (request) => ok(withdrawalOptions(db, requireUser(request).id)))
-  app.post('/VideoPrize/Withdrawal/withdrawalToWeChat', async (request) => {
+  app.post('/VideoPrize/Withdrawal/withdrawalInfo', field.noFields.route(), async (request) => ok(withdrawalOptions(db, requireUser(request).id)))
+  const withdrawalToWeChatForm = field.form({ numberId: field.text() })
+  app.post('/VideoPrize/Withdrawal/withdrawalToWeChat', withdrawalToWeChatForm.route(), async (request) => {
     const user = requireUser(request)
-    const numberId = int(params(request).numberId, 0)
+    const numberId = int(withdrawalToWeChatForm.of(request).numberId, 0)
     return ok(decided(() => withdraw(db, user.id, numberId)))
   })
 
   // Test aid (dev endpoints only): the first rounds' waits (and gold) as comma lists, the others as usual.
   if (!app.devEndpoints) return
-  app.post('/dev/videoRewardRounds', async (request) => {
-    const p = params(request)
+  const videoRewardRoundsForm = field.form({ seconds: field.text(), gold: field.text() })
+  app.post('/dev/videoRewardRounds', videoRewardRoundsForm.route(), async (request) => {
+    const p = videoRewardRoundsForm.of(request)
     const seconds = text(p.seconds).split(',').slice(0, 12).map(Number)
     const gold = text(p.gold) ? text(p.gold).split(',').map(Number) : []
     if (seconds.some((s) => !Number.isInteger(s) || s < 1 || s > 86400)) throw new ServiceError(1, '参数错误')

@@ -22,6 +22,7 @@ import {
   checkPhone, checkSmsCode, CODE_MESSAGES, lastSmsCode, requireRecentProof, requireSmsCode, requireVerifiedPhone,
   sendSmsCode, useUpSmsCode,
 } from './sms'
+import * as field from '../../plugins/formShape'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -47,18 +48,21 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   // --- SMS codes ----------------------------------------------------------------------------
   // the login page asks with a GET and `phone`, the account pages with a form and `mobile`
-  app.get('/user/login/app/sendCode', async (request) => {
-    sendSmsCode(db, text(params(request).phone))
+  const sendCodeForm = field.form({ phone: field.text() })
+  app.get('/user/login/app/sendCode', sendCodeForm.route(), async (request) => {
+    sendSmsCode(db, text(sendCodeForm.of(request).phone))
     return ok(null)
   })
-  app.post('/Sms/SendCode', async (request) => {
-    sendSmsCode(db, text(params(request).mobile))
+  const sendCode2Form = field.form({ mobile: field.text() })
+  app.post('/Sms/SendCode', sendCode2Form.route(), async (request) => {
+    sendSmsCode(db, text(sendCode2Form.of(request).mobile))
     return ok(null)
   })
 
   // the verdict travels inside the data: {code: 0} for a right code, else {code, msg}
-  app.post('/Sms/CheckCode', async (request) => {
-    const p = params(request)
+  const checkCodeForm = field.form({ mobile: field.text(), code: field.text() })
+  app.post('/Sms/CheckCode', checkCodeForm.route(), async (request) => {
+    const p = checkCodeForm.of(request)
     const phone = text(p.mobile)
     try {
       checkPhone(phone)
@@ -85,8 +89,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   })
 
   // only a signed identity token counts, never a bare Apple id
-  app.get('/userCenter/appleLogin', async (request) => {
-    const p = params(request)
+  const appleLoginForm = field.form({ appleId: field.text(), identityToken: field.text() })
+  app.get('/userCenter/appleLogin', appleLoginForm.route(), async (request) => {
+    const p = appleLoginForm.of(request)
     const appleId = text(p.appleId)
     const subject = apple.verify(text(p.identityToken))
     if (!subject || subject !== appleId) return fail(1, 'Apple 登录验证失败，请重试')
@@ -131,18 +136,20 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     },
   })
   // the phone that scanned the code, logged in, lets the other device in as itself
-  app.post('/user/login/qrCodeConfirm', async (request) => {
+  const qrCodeConfirmForm = field.form({ sessionId: field.text() })
+  app.post('/user/login/qrCodeConfirm', qrCodeConfirmForm.route(), async (request) => {
     const user = requireUser(request)
-    qr.confirm(db, text(params(request).sessionId), user.id)
+    qr.confirm(db, text(qrCodeConfirmForm.of(request).sessionId), user.id)
     return ok(null)
   })
 
   // --- the account and its phone --------------------------------------------------------------
-  app.post('/UserCenter/getUserInfoByUId', async (request) => ok({ phone: requireUser(request).phone }))
+  app.post('/UserCenter/getUserInfoByUId', field.noFields.route(), async (request) => ok({ phone: requireUser(request).phone }))
 
   // who holds a number is told only to whoever holds its code
-  app.post('/UserCenter/checkUserPhone', async (request) => {
-    const p = params(request)
+  const checkUserPhoneForm = field.form({ phone: field.text(), code: field.text() })
+  app.post('/UserCenter/checkUserPhone', checkUserPhoneForm.route(), async (request) => {
+    const p = checkUserPhoneForm.of(request)
     const phone = text(p.phone)
     checkPhone(phone)
     requireVerifiedPhone(db, phone, text(p.code))
@@ -180,8 +187,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(userRecord(accountById(db, row.id)!))
   })
 
-  app.post('/UserCenter/accountDetails', async (request) => {
-    const p = params(request)
+  const accountDetailsForm = field.form({ phoneUserId: field.text(), wxUserId: field.text() })
+  app.post('/UserCenter/accountDetails', accountDetailsForm.route(), async (request) => {
+    const p = accountDetailsForm.of(request)
     const phoneUser = accountById(db, int(p.phoneUserId, -1))
     const wxUser = accountById(db, int(p.wxUserId, -1))
     if (!phoneUser || !wxUser || !wxUser.openid) return fail(1, '账号不存在')
@@ -213,7 +221,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(loginRecord(db, accountById(db, target.id)!))
   })
 
-  app.post('/App/cancellationUser', async (request) => {
+  app.post('/App/cancellationUser', field.noFields.route(), async (request) => {
     const user = requireUser(request) as AccountRow
     if (!user.phone) return fail(1, '请先绑定手机号')
     requireRecentProof(db, user.phone)
@@ -224,7 +232,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   // --- update check -------------------------------------------------------------------------
   const base = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uc`
-  app.get('/appVersion/getAppVersion', async (request) => ok(versionReply(db, base(request))))
+  app.get('/appVersion/getAppVersion', field.noFields.route(), async (request) => ok(versionReply(db, base(request))))
   app.get('/appVersion/package/:file', async (request, reply) => {
     const bytes = packageBytes((request.params as { file: string }).file)
     if (!bytes) return reply.code(404).send(fail(404, '安装包不存在'))
@@ -232,11 +240,13 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   })
 
   // --- the stand-ins of WeChat's and Apple's sign-in sheets -----------------------------------
-  app.get('/oauth/wechat/users', async () => ok(wechatIdentities(db).map(({ openid, nickname, avatar }) => ({ openid, nickname, avatar }))))
-  app.post('/oauth/wechat/authorize', async (request) => ok({ code: issueWechatCode(db, text(params(request).openid)) }))
-  app.get('/oauth/apple/users', async () => ok(appleIdentities(db)))
-  app.post('/oauth/apple/authorize', async (request) => {
-    const appleId = text(params(request).appleId)
+  app.get('/oauth/wechat/users', field.noFields.route(), async () => ok(wechatIdentities(db).map(({ openid, nickname, avatar }) => ({ openid, nickname, avatar }))))
+  const authorizeForm = field.form({ openid: field.text() })
+  app.post('/oauth/wechat/authorize', authorizeForm.route(), async (request) => ok({ code: issueWechatCode(db, text(authorizeForm.of(request).openid)) }))
+  app.get('/oauth/apple/users', field.noFields.route(), async () => ok(appleIdentities(db)))
+  const authorize2Form = field.form({ appleId: field.text() })
+  app.post('/oauth/apple/authorize', authorize2Form.route(), async (request) => {
+    const appleId = text(authorize2Form.of(request).appleId)
     return ok({ openid: appleId, identityToken: apple.issue(db, appleId) })
   })
 
@@ -250,8 +260,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       return code === null ? fail(1, '没有待用的验证码') : ok({ code })
     },
   })
-  app.post('/dev/appVersion', async (request) => {
-    const p = params(request)
+  const appVersionForm = field.form({ platform: field.text(), version: field.any(), wgtVersion: field.any(), isExamine: field.text() })
+  app.post('/dev/appVersion', appVersionForm.route(), async (request) => {
+    const p = appVersionForm.of(request)
     for (const platform of ['android', 'ios'] as const) {
       if (text(p.platform) && text(p.platform) !== platform) continue
       const offer: Record<string, string> = {}

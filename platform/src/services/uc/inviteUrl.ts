@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { inviteCodeOf } from '../../db/taskInvites'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
+import { noFields } from '../../plugins/formShape'
 
 /** Where an invite link lands once the app is installed: the task centre. */
 const INVITE_FROM = '/pages/task/newIndex'
 
 /** The user's invite link: the hall page's download road, carrying the user's invite code. */
 export default async function inviteUrl(app: FastifyInstance): Promise<void> {
-  app.post('/UserCenter/getInviteUrl', async (request) => {
+  app.post('/UserCenter/getInviteUrl', noFields.route(), async (request) => {
     const user = requireUser(request)
     const code = inviteCodeOf(app.db, user.id)
     const base = `${request.protocol}://${request.host}/hall/index.html`

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope'
+import { noFields } from '../../plugins/formShape'
 
 /** The base address of the links the app shares: the platform's H5 page, on the host it was asked on. */
 export default async function shareUrl(app: FastifyInstance): Promise<void> {
-  app.post('/UserCenter/getShareUrl', async (request) => ok({ url: `${request.protocol}://${request.host}/hall/index.html` }))
+  app.post('/UserCenter/getShareUrl', noFields.route(), async (request) => ok({ url: `${request.protocol}://${request.host}/hall/index.html` }))
 }

@@ -9,6 +9,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText, int, num, params, text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { cityAt, distanceMetres as sphereMetres } from '../uc/places'
+import * as field from '../../plugins/formShape'
 
 export interface OrderAddress {
   id: number
@@ -319,10 +320,11 @@ export function addressRoutes(service: ShopService) {
       return ok(fee === null ? { status: 0, fee: 0 } : { status: 1, fee })
     })
 
-    app.post('/CollectAddress/getAddress', async (request) => {
+    const getAddressForm = field.form({ id: field.text() })
+    app.post('/CollectAddress/getAddress', getAddressForm.route(), async (request) => {
       const user = requireUser(request)
       // the editor reads the coordinates under their own names
-      const { longitude, latitude, ...rest } = toOrderAddress(ownAddress(db, user.id, int(params(request).id, 0)))
+      const { longitude, latitude, ...rest } = toOrderAddress(ownAddress(db, user.id, int(getAddressForm.of(request).id, 0)))
       return ok({ ...rest, userLongitude: longitude, userLatitude: latitude })
     })
 

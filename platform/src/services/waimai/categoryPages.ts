@@ -14,6 +14,7 @@ import {
   bonusGoods, findDistrict, homeStores, inRange, positionOf, storeCard, StoreFacts, type District, type DiscoveryStore, type Position,
 } from './homeRecords'
 import { recentPurchasePage } from './recentPurchases'
+import * as field from '../../plugins/formShape'
 
 /** The deduction-money zone the app asks by (`ccId` 2); an empty id asks the district's whole zone. */
 const BONUS_ZONE = 2
@@ -105,7 +106,8 @@ export function categoryPageRoutes(service: ShopService) {
       return { d, stores: homeStores(db, service, d.city_code, d) }
     }
 
-    app.post('/Home/getDiamondBanner', async (request) => ok(bannerOf(db, service, params(request).whcId)))
+    const getDiamondBannerForm = field.form({ whcId: field.any() })
+    app.post('/Home/getDiamondBanner', getDiamondBannerForm.route(), async (request) => ok(bannerOf(db, service, getDiamondBannerForm.of(request).whcId)))
     app.post('/Shangquan/getDiamondBanner', async (request) => {
       const p = params(request)
       districtOf(db, service, p)

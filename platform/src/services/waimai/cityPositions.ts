@@ -7,8 +7,9 @@ import { cityByCode, cityByName, cityOfAreaCode, listedCities, shortCityName, ty
 import type { ShopService } from '../../db/shops'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { num, params, text } from '../../plugins/forms'
+import { num, text } from '../../plugins/forms'
 import { distanceMetres } from '../uc/places'
+import * as field from '../../plugins/formShape'
 
 /** An area code or city name as long as any the gazetteer holds; longer ones name nothing. */
 const MAX_CODE = 12
@@ -56,7 +57,7 @@ export function cityPositionRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
 
-    app.post('/CollectAddress/getHistoryAddressList', async (request) => {
+    app.post('/CollectAddress/getHistoryAddressList', field.noFields.route(), async (request) => {
       const user = userOrGuest(request)
       return ok({
         operateList: listedCities(db).map(openCity),
@@ -67,28 +68,32 @@ export function cityPositionRoutes(service: ShopService) {
     })
 
     // 2: the service is open in the city; 1: it is not (an unknown city included)
-    app.post('/home/checkCity', async (request) => {
-      const cityCode = codeOf(params(request).cityCode)
+    const checkCityForm = field.form({ cityCode: field.any() })
+    app.post('/home/checkCity', checkCityForm.route(), async (request) => {
+      const cityCode = codeOf(checkCityForm.of(request).cityCode)
       if (!cityCode) throw new ServiceError(1, '城市参数错误')
       return ok(cityByCode(db, cityCode)?.served ? 2 : 1)
     })
 
-    app.post('/CollectAddress/getParentCode', async (request) => {
-      const code = codeOf(params(request).code)
+    const getParentCodeForm = field.form({ code: field.any() })
+    app.post('/CollectAddress/getParentCode', getParentCodeForm.route(), async (request) => {
+      const code = codeOf(getParentCodeForm.of(request).code)
       const city = code ? cityOfAreaCode(db, code) : undefined
       if (!city) throw new ServiceError(1, '未找到所属城市')
       return ok(city.city_code)
     })
 
-    app.post('/CollectAddress/getCityCode', async (request) => {
-      const city = cityByName(db, text(params(request).cityName).slice(0, MAX_NAME))
+    const getCityCodeForm = field.form({ cityName: field.text({ max: 200_000 }) })
+    app.post('/CollectAddress/getCityCode', getCityCodeForm.route(), async (request) => {
+      const city = cityByName(db, text(getCityCodeForm.of(request).cityName).slice(0, MAX_NAME))
       if (!city) throw new ServiceError(1, '未找到该城市')
       return ok({ code: city.city_code })
     })
 
     // a city the service does not run in has both switches off
-    app.post('/home/getCitySwitchByName', async (request) => {
-      const p = params(request)
+    const getCitySwitchByNameForm = field.form({ cityCode: field.any(), cityName: field.text({ max: 200_000 }) })
+    app.post('/home/getCitySwitchByName', getCitySwitchByNameForm.route(), async (request) => {
+      const p = getCitySwitchByNameForm.of(request)
       const code = codeOf(p.cityCode)
       const city = (code ? cityByCode(db, code) : undefined) ?? cityByName(db, text(p.cityName).slice(0, MAX_NAME))
       const on = (flag: number) => (city?.served && flag ? 1 : 0)
@@ -96,8 +101,9 @@ export function cityPositionRoutes(service: ShopService) {
     })
 
     // the stores that deliver to a chosen position, worked out when the position changes
-    app.post('/home/async/getRangeStoreList', async (request) => {
-      const p = params(request)
+    const getRangeStoreListForm = field.form({ longitude: field.text(), latitude: field.text(), cityCode: field.any() })
+    app.post('/home/async/getRangeStoreList', getRangeStoreListForm.route(), async (request) => {
+      const p = getRangeStoreListForm.of(request)
       const lng = num(p.longitude)
       const lat = num(p.latitude)
       if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) throw new ServiceError(1, '获取不到地理位置信息')

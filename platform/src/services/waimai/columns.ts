@@ -7,6 +7,7 @@ import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { findDistrict } from './homeRecords'
+import * as field from '../../plugins/formShape'
 
 interface ColumnRow {
   id: number
@@ -116,9 +117,10 @@ export function homeColumnRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
 
-    app.post('/home/getColumnList', async (request) => {
+    const getColumnListForm = field.form({ cityCode: field.text(), type: field.text() })
+    app.post('/home/getColumnList', getColumnListForm.route(), async (request) => {
       const user = userOrGuest(request)
-      const p = params(request)
+      const p = getColumnListForm.of(request)
       const { defaults, mine, column } = lists(db, service, user?.id ?? null, { cityCode: text(p.cityCode).trim(), sqRelationId: '', sqRelationType: '' })
       const tabs = [...defaults, ...mine].map(({ id, name }) => ({ id, name }))
       // the native instant-shopping tab numbers its fixed lists the other way round: -1 guess-like, -2 near

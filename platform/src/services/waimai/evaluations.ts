@@ -11,6 +11,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { findOrder, isEvaluated, KIND_DELIVERY, KIND_PICKUP, mayEvaluate, orderLines, syncUserOrder, STATUS_SQL, S_COMPLETED, type OrderRow } from './orderRecords'
+import * as field from '../../plugins/formShape'
 
 /** Deduction money an evaluation earns, in fen ("评价可获100抵扣金"). */
 export const EVALUATION_BONUS_FEN = 100
@@ -120,7 +121,8 @@ export function evaluationRoutes(service: ShopService) {
       return o
     }
 
-    app.post('/Reply/getOrderInfo', async (request) => ok(evaluationInfo(db, ownOrder(request, params(request).orderSn))))
+    const getOrderInfoForm = field.form({ orderSn: field.any() })
+    app.post('/Reply/getOrderInfo', getOrderInfoForm.route(), async (request) => ok(evaluationInfo(db, ownOrder(request, getOrderInfoForm.of(request).orderSn))))
 
     app.post('/Reply/getReplyAdd', async (request) => {
       const p = params(request)
@@ -130,15 +132,17 @@ export function evaluationRoutes(service: ShopService) {
       return ok({ bonus: addEvaluation(db, o, p) }, '评价成功')
     })
 
-    app.post('/Reply/getIsReply', async (request) => {
-      const o = ownOrder(request, params(request).orderSn)
+    const getIsReplyForm = field.form({ orderSn: field.any() })
+    app.post('/Reply/getIsReply', getIsReplyForm.route(), async (request) => {
+      const o = ownOrder(request, getIsReplyForm.of(request).orderSn)
       return ok({ isrider: isEvaluated(db, o.order_sn) ? 1 : 0 })
     })
 
     // the user is the caller: the record's userId is not taken on its word
-    app.post('/Reply/getReplyComplete', async (request) => {
+    const getReplyCompleteForm = field.form({ orderSn: field.text() })
+    app.post('/Reply/getReplyComplete', getReplyCompleteForm.route(), async (request) => {
       const user = requireUser(request)
-      return ok(furtherOrders(db, service, user.id, text(params(request).orderSn)))
+      return ok(furtherOrders(db, service, user.id, text(getReplyCompleteForm.of(request).orderSn)))
     })
   }
 }

@@ -10,6 +10,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { findOrder, orderRecord, orderStatusOf } from './orderRecords'
+import * as field from '../../plugins/formShape'
 
 const DAY = 86400
 
@@ -158,27 +159,31 @@ export function orderExtrasRoutes(service: ShopService) {
     const orderOf = (request: Parameters<typeof requireUser>[0], key: unknown) =>
       ownOrder(db, service, requireUser(request).id, text(key))
 
-    app.post('/Order/getSalesMethod', async (request) => {
+    const getSalesMethodForm = field.form({ storeId: field.text() })
+    app.post('/Order/getSalesMethod', getSalesMethodForm.route(), async (request) => {
       const row = db.prepare('SELECT sales_methods, address, tel FROM stores WHERE id = ? AND service = ?')
-        .get(int(params(request).storeId, 0), service) as { sales_methods: string; address: string; tel: string } | undefined
+        .get(int(getSalesMethodForm.of(request).storeId, 0), service) as { sales_methods: string; address: string; tel: string } | undefined
       if (!row) throw new ServiceError(1, '店铺不存在')
       return ok({ salesMethod: salesMethods(row.sales_methods), address: row.address, phone: row.tel })
     })
 
     // the in-store order page asks the takeaway service for the tables of either kind of store
     if (service === 'waimai') {
-      app.post('/Order/getStoreTable', async (request) => ok(storeTables(db, int(params(request).storeId, 0))))
+      const getStoreTableForm = field.form({ storeId: field.text() })
+      app.post('/Order/getStoreTable', getStoreTableForm.route(), async (request) => ok(storeTables(db, int(getStoreTableForm.of(request).storeId, 0))))
     }
 
-    app.post('/Order/getOrderBonus', async (request) => {
-      const o = orderOf(request, params(request).orderSn)
+    const getOrderBonusForm = field.form({ orderSn: field.any() })
+    app.post('/Order/getOrderBonus', getOrderBonusForm.route(), async (request) => {
+      const o = orderOf(request, getOrderBonusForm.of(request).orderSn)
       // nothing is spent or earned before the payment
       const paid = o.status === ORDER_PAID
       return ok({ bonus: paid ? o.earned_bonus_fen : 0, expend: paid ? o.bonus_fen : 0 })
     })
 
-    app.post('/Order/getActivityPaymentCoupon', async (request) => {
-      const p = params(request)
+    const getActivityPaymentCouponForm = field.form({ orderId: field.text(), storeId: field.text() })
+    app.post('/Order/getActivityPaymentCoupon', getActivityPaymentCouponForm.route(), async (request) => {
+      const p = getActivityPaymentCouponForm.of(request)
       const row = findOwnOrder(db, service, requireUser(request).id, text(p.orderId))
       const storeId = int(p.storeId, 0)
       if (!row || (storeId && storeId !== row.store_id)) return ok([])
@@ -199,5 +204,5 @@ export function orderExtrasRoutes(service: ShopService) {
 
 /** The operation service's doll-bonus check of the pay result: no order of ours is one. */
 export async function dollBonusRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/DollBonus/isDollBonusOrder', async () => ok({ isDollBonus: 0 }))
+  app.post('/DollBonus/isDollBonusOrder', field.noFields.route(), async () => ok({ isDollBonus: 0 }))
 }

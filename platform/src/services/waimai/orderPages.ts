@@ -8,7 +8,7 @@ import { nowSeconds } from '../../db/clock'
 import { goodsRecord, offerUsage, storeGoods, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
 import { createPayOrder, onPaid, payPageUrl, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { expireUnpaidOrders } from './orderCancel'
@@ -18,6 +18,7 @@ import {
   courierTag, findOrder, listRecord, orderLines, orderStatusOf, STATUS_SQL, S_DELIVERING, S_ORDERED, S_UNPAID,
   type OrderRow,
 } from './orderRecords'
+import * as field from '../../plugins/formShape'
 
 /** The statuses a list may ask for. */
 const LIST_STATUSES = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
@@ -96,30 +97,34 @@ export function orderPageRoutes(service: ShopService) {
       return { user: found.user, order: found.order }
     }
 
-    app.post('/Order/getList', async (request) => {
+    const getListForm = field.form({ status: field.any(), ...field.pageFields() })
+    app.post('/Order/getList', getListForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = getListForm.of(request)
       expireUnpaidOrders(db, user.id)
       return ok({ list: orderPage(db, service, user.id, statusesOf(p.status), paging(p, { defaultLimit: 10, maxLimit: 50 })) })
     })
 
-    app.post('/Order/getPayUrl', async (request) => {
+    const getPayUrlForm = field.form({ orderId: field.text() })
+    app.post('/Order/getPayUrl', getPayUrlForm.route(), async (request) => {
       const user = requireUser(request)
       expireUnpaidOrders(db, user.id)
-      const order = findOrder(db, service, user.id, text(params(request).orderId))
+      const order = findOrder(db, service, user.id, text(getPayUrlForm.of(request).orderId))
       return ok({ url: db.transaction(() => payAddress(db, order, requestOrigin(request)))() })
     })
 
-    app.post('/Order/getOrderProductList', async (request) => {
-      const { user, order } = own(request, params(request).order_sn)
+    const getOrderProductListForm = field.form({ order_sn: field.any() })
+    app.post('/Order/getOrderProductList', getOrderProductListForm.route(), async (request) => {
+      const { user, order } = own(request, getOrderProductListForm.of(request).order_sn)
       // the page reads a refusal's words from inside its data
       if (!order) throw new ServiceError(1, '订单不存在', { msg: '订单不存在' })
       return ok({ list: productsForReorder(db, user.id, order) })
     })
 
     // a hurry reaches the store once; an order not under way has nothing to hurry
-    app.post('/Order/hurryOrder', async (request) => {
-      const { order } = mustOwn(request, params(request).orderSn)
+    const hurryOrderForm = field.form({ orderSn: field.any() })
+    app.post('/Order/hurryOrder', hurryOrderForm.route(), async (request) => {
+      const { order } = mustOwn(request, hurryOrderForm.of(request).orderSn)
       const s = orderStatusOf(order)
       if (s < S_ORDERED || s > S_DELIVERING) throw new ServiceError(1, '订单当前不能催单')
       if (order.hurried) throw new ServiceError(1, '已经为您催单,如等待时间较长,请致电商家')
@@ -127,8 +132,9 @@ export function orderPageRoutes(service: ShopService) {
       return ok(null, '催单成功')
     })
 
-    app.post('/Order/afterAale', async (request) => {
-      const { order } = mustOwn(request, params(request).orderSn)
+    const afterAaleForm = field.form({ orderSn: field.any() })
+    app.post('/Order/afterAale', afterAaleForm.route(), async (request) => {
+      const { order } = mustOwn(request, afterAaleForm.of(request).orderSn)
       if (order.status !== 1) throw new ServiceError(1, '订单未支付')
       db.transaction(() => {
         // asking again changes nothing, so it tells nothing
@@ -138,8 +144,9 @@ export function orderPageRoutes(service: ShopService) {
       return ok(null, '已提交售后申请')
     })
 
-    app.post('/Order/getCourierTag', async (request) => {
-      const { order } = mustOwn(request, params(request).orderSn)
+    const getCourierTagForm = field.form({ orderSn: field.any() })
+    app.post('/Order/getCourierTag', getCourierTagForm.route(), async (request) => {
+      const { order } = mustOwn(request, getCourierTagForm.of(request).orderSn)
       return ok(courierTag(db, order))
     })
   }

@@ -12,6 +12,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { noticeOrderMove } from './orderNotices'
 import { findOrder, mayRefund, orderLines, syncUserOrder, type OrderRow } from './orderRecords'
+import * as field from '../../plugins/formShape'
 
 export interface RefundPick {
   /** the order's line by position, from 1 */
@@ -116,15 +117,16 @@ export function refundRoutes(service: ShopService) {
 
     // the reasons live on the takeaway service alone; the local-deals refund page asks there too
     if (service === 'waimai') {
-      app.post('/Chargeback/getReasonList', async (request) => {
+      app.post('/Chargeback/getReasonList', field.noFields.route(), async (request) => {
         requireUser(request)
         const list = db.prepare('SELECT id, content FROM refund_reasons ORDER BY sort, id').all()
         return ok({ list })
       })
     }
 
-    app.post('/Chargeback/getChargebackMoney', async (request) => {
-      const p = params(request)
+    const getChargebackMoneyForm = field.form({ orderSn: field.any(), goods: field.any({ max: 200_000 }) })
+    app.post('/Chargeback/getChargebackMoney', getChargebackMoneyForm.route(), async (request) => {
+      const p = getChargebackMoneyForm.of(request)
       const o = ownOrder(request, p.orderSn)
       return ok({ refundMoney: refundAmount(o, refundPicks(o, p.goods)) })
     })

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { ok } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 // What a small shop's home shows of its takeaway or local-deals twin: the guess-you-like goods
 // (goods that take deduction money) and the new-customer goods. Money in fen.
@@ -40,8 +41,10 @@ export function newCustomerGoods(db: Database, service: string, storeId: number)
 
 export function smallShopTwinRoutes(service: 'waimai' | 'lumora') {
   return async function routes(app: FastifyInstance): Promise<void> {
-    app.post('/Store/guessYouLike', async (request) => ok(guessYouLike(app.db, service, int(params(request).storeId, -1))))
-    app.post('/store/getNewCustomerGoods', async (request) => ok(newCustomerGoods(app.db, service, int(params(request).storeId, -1))))
+    const guessYouLikeForm = field.form({ storeId: field.text() })
+    app.post('/Store/guessYouLike', guessYouLikeForm.route(), async (request) => ok(guessYouLike(app.db, service, int(guessYouLikeForm.of(request).storeId, -1))))
+    const getNewCustomerGoodsForm = field.form({ storeId: field.text() })
+    app.post('/store/getNewCustomerGoods', getNewCustomerGoodsForm.route(), async (request) => ok(newCustomerGoods(app.db, service, int(getNewCustomerGoodsForm.of(request).storeId, -1))))
   }
 }
 

@@ -5,23 +5,26 @@ import { nowSeconds } from '../../db/clock'
 import { addReport, isReportReason, lastReportAt, licenceOf } from '../../db/storeReviews'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 /** A user reports one store at most once in this time; a second report answers "2". */
 export const REPORT_INTERVAL_S = 600
 
 export async function storeQualificationRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/Store/getStoreIntelligence', async (request) => {
-    const found = licenceOf(app.db, int(params(request).storeId, 0))
+  const getStoreIntelligenceForm = field.form({ storeId: field.text() })
+  app.post('/Store/getStoreIntelligence', getStoreIntelligenceForm.route(), async (request) => {
+    const found = licenceOf(app.db, int(getStoreIntelligenceForm.of(request).storeId, 0))
     if (!found) throw new ServiceError(1, '暂无商家资质')
     return ok({ licenseImg: found.licenseImg, specialIndustryPaths: found.permits })
   })
 }
 
 export async function storeReportRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/Store/reportStore', async (request) => {
+  const reportStoreForm = field.form({ storeId: field.text(), messageId: field.text() })
+  app.post('/Store/reportStore', reportStoreForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = reportStoreForm.of(request)
     const storeId = int(p.storeId, 0)
     const reason = int(p.messageId, 0)
     const known = app.db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId) !== undefined

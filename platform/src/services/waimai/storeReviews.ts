@@ -6,6 +6,7 @@ import { reviewAverages, reviewCounts, reviewPage, reviewPhotos, reviewReplies, 
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
+import * as field from '../../plugins/formShape'
 
 /** The review switch: 2 shows the store page's reviews tab. */
 const REVIEWS_SHOWN = 2
@@ -17,7 +18,7 @@ function storeIdOf(app: FastifyInstance, p: Record<string, unknown>): number {
 }
 
 export async function storeReviewRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/Admin/Reply/getReplyStatus', async () => ok(REVIEWS_SHOWN))
+  app.post('/Admin/Reply/getReplyStatus', field.noFields.route(), async () => ok(REVIEWS_SHOWN))
 
   app.post('/Reply/getReplyAverage', async (request) => {
     const a = reviewAverages(app.db, storeIdOf(app, params(request)))

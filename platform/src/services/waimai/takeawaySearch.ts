@@ -12,6 +12,7 @@ import { params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import { deliveryText, findDistrict, homeStores, positionOf, storeCard, StoreFacts, type DiscoveryStore, type Position } from './homeRecords'
+import * as field from '../../plugins/formShape'
 
 const SEARCH_PAGE = 10
 const HISTORY_SHOWN = 20
@@ -116,13 +117,14 @@ export function takeawaySearchRoutes(service: ShopService) {
         return ok(history(db, service, cityOf(p), userOrGuest(request)?.id ?? null))
       })
 
-      app.post('/User/addSearchRecord', async (request) => {
+      const addSearchRecordForm = field.form({ content: field.any({ max: 200_000 }) })
+      app.post('/User/addSearchRecord', addSearchRecordForm.route(), async (request) => {
         const user = requireUser(request)
-        addSearchRecord(db, service, user.id, params(request).content)
+        addSearchRecord(db, service, user.id, addSearchRecordForm.of(request).content)
         return ok(null)
       })
 
-      app.post('/User/deleteSearchRecord', async (request) => {
+      app.post('/User/deleteSearchRecord', field.noFields.route(), async (request) => {
         const user = requireUser(request)
         clearSearchHistory(db, service, user.id)
         return ok(null)

@@ -11,6 +11,7 @@ import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { columnGoods, homeStores, positionOf, storeCard, StoreFacts, type DiscoveryStore } from './homeRecords'
+import * as field from '../../plugins/formShape'
 
 type Params = Record<string, unknown>
 
@@ -197,23 +198,25 @@ export function takeoutTabRoutes(service: ShopService) {
     })
 
     // the outside coupon site's invitation shows until the user answers it once
-    app.post('/home/coupon/getQueryCoupon', async (request) => {
+    app.post('/home/coupon/getQueryCoupon', field.noFields.route(), async (request) => {
       const user = userOrGuest(request)
       const answered = user && db.prepare('SELECT 1 FROM coupon_site_popups WHERE user_id = ?').get(user.id)
       return ok({ popup: !!user && !answered })
     })
-    app.post('/home/coupon/updatePopup', async (request) => {
+    const updatePopupForm = field.form({ type: field.text() })
+    app.post('/home/coupon/updatePopup', updatePopupForm.route(), async (request) => {
       const user = requireUser(request)
-      const type = int(params(request).type, 0)
+      const type = int(updatePopupForm.of(request).type, 0)
       if (type !== 1 && type !== 2) return fail(1, '参数错误')
       db.prepare(`INSERT INTO coupon_site_popups (user_id, type, updated_at) VALUES (?, ?, ?)
         ON CONFLICT (user_id) DO UPDATE SET type = excluded.type, updated_at = excluded.updated_at`).run(user.id, type, Math.floor(Date.now() / 1000))
       return ok(null)
     })
 
-    app.post('/Home/UserCoupon/receiveUserCoupon', async (request) => {
+    const receiveUserCouponForm = field.form({ couponId: field.text() })
+    app.post('/Home/UserCoupon/receiveUserCoupon', receiveUserCouponForm.route(), async (request) => {
       const user = requireUser(request)
-      const couponId = int(params(request).couponId, 0)
+      const couponId = int(receiveUserCouponForm.of(request).couponId, 0)
       if (couponId <= 0) return fail(1, '参数错误')
       receiveCentreCoupon(db, service, user.id, couponId)
       return ok(null, '领取成功')

@@ -1,0 +1,238 @@
+// What a route accepts, declared where it is registered: each field's type, bounds and whether it
+// may be left out. One reader reads the call's form against it before the handler runs and refuses
+// in the envelope, naming the field; the handler then takes the typed form it hands on.
+//
+//   const listForm = form({ storeId: id(), keyword: text({ max: 50 }), paging: pages() })
+//   app.post('/Goods/list', listForm.route(), async (request) => {
+//     const p = listForm.of(request)
+//
+// A field left out, sent empty, or sent as text that is no number reads as its default, as the
+// handlers always read them; what no caller of ours sends (a list where one value goes, a text
+// past its bound) is refused.
+import type { FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify'
+import { ServiceError } from './envelope'
+import { filledText, num, params, text as asText } from './forms'
+import { MAX_PAGE_SIZE, pageOf, paging, type Paging } from './paging'
+
+/** The code of a form refused for its shape, as the handlers answer a bad parameter. */
+export const FORM_CODE = 1
+
+export const missingMsg = (name: string): string => `缺少参数 ${name}`
+export const badTypeMsg = (name: string): string => `参数 ${name} 格式错误`
+export const tooLongMsg = (name: string, max: number): string => `参数 ${name} 超出长度 ${max}`
+export const outOfRangeMsg = (name: string): string => `参数 ${name} 超出范围`
+
+/** The longest text a field takes unless it says otherwise. */
+export const TEXT_MAX = 10_000
+
+/** What the route sweep asks a field with, from its declaration. */
+export type FieldKind = 'whole' | 'number' | 'text' | 'list' | 'paging' | 'any'
+
+export interface Field<T> {
+  kind: FieldKind
+  /** refused when absent or empty */
+  required: boolean
+  /** the form's keys the field reads (a page request reads three) */
+  keys(name: string): string[]
+  /** texts: the longest; lists: the most items; numbers: the largest */
+  max?: number
+  min?: number
+  read(p: Record<string, unknown>, name: string): T
+}
+
+const refuse = (msg: string): never => {
+  throw new ServiceError(FORM_CODE, msg)
+}
+const isAbsent = (v: unknown): boolean => v === undefined || v === null || v === ''
+const isScalar = (v: unknown): boolean => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+const own = (name: string) => [name]
+
+/** A scalar field's value, refused as a list or a record; undefined when absent. */
+function scalar(p: Record<string, unknown>, name: string, required: boolean): unknown {
+  const v = p[name]
+  if (isAbsent(v)) return required ? refuse(missingMsg(name)) : undefined
+  if (!isScalar(v)) refuse(badTypeMsg(name))
+  return v
+}
+
+function bounded(n: number, name: string, min?: number, max?: number): number {
+  if ((min !== undefined && n < min) || (max !== undefined && n > max)) refuse(outOfRangeMsg(name))
+  return n
+}
+
+interface WholeOptions {
+  /** what an absent or non-numeric value reads as; without one the field is required */
+  default?: number
+  min?: number
+  max?: number
+}
+
+/**
+ * A whole number JavaScript holds exactly. Absent, empty or not a whole number it reads as its
+ * default (as `int()` does); without a default such a value is refused.
+ */
+export function whole(options: WholeOptions = {}): Field<number> {
+  const required = options.default === undefined
+  return {
+    kind: 'whole', required, keys: own, min: options.min, max: options.max,
+    read(p, name) {
+      const v = scalar(p, name, required)
+      const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+      if (!Number.isSafeInteger(n)) return required ? refuse(badTypeMsg(name)) : (options.default as number)
+      return bounded(n, name, options.min, options.max)
+    },
+  }
+}
+
+/** A record's id as the handlers read one: a whole number, 0 when absent or nonsense. */
+export const id = (): Field<number> => whole({ default: 0 })
+
+interface NumberOptions<D> {
+  default?: D
+  min?: number
+  max?: number
+}
+
+/** A finite number (an amount, a coordinate); absent or nonsense it reads as `default` (null). */
+export function number<D extends number | null = null>(options: NumberOptions<D> = {}): Field<number | D> {
+  const fallback = (options.default ?? null) as D
+  return {
+    kind: 'number', required: false, keys: own, min: options.min, max: options.max,
+    read(p, name) {
+      const n = num(scalar(p, name, false))
+      return n === null ? fallback : bounded(n, name, options.min, options.max)
+    },
+  }
+}
+
+interface TextOptions {
+  /** the most characters; `TEXT_MAX` unless given */
+  max?: number
+  /** refused when absent or empty */
+  required?: boolean
+  default?: string
+  /** trimmed, and '' when nothing in it would show (`filledText`) */
+  filled?: boolean
+}
+
+/** A text; a number sent as JSON is written out. Past `max` characters it is refused. */
+export function text(options: TextOptions = {}): Field<string> {
+  const max = options.max ?? TEXT_MAX
+  const required = options.required ?? false
+  return {
+    kind: 'text', required, keys: own, max,
+    read(p, name) {
+      const v = p[name]
+      // sent empty it stays empty, as `text()` reads it; only a field left out takes the default
+      if (v === '' && !required) return ''
+      if (scalar(p, name, required) === undefined) return options.default ?? ''
+      const t = asText(v, options.default ?? '')
+      // code units bound the work before anything counts characters
+      if (t.length > max * 2 || [...t].length > max) refuse(tooLongMsg(name, max))
+      return options.filled ? filledText(t) : t
+    },
+  }
+}
+
+/** A list of values or records (a photo set, a cart); anything but a list reads as empty. */
+export function list(options: { max?: number } = {}): Field<unknown[]> {
+  return {
+    kind: 'list', required: false, keys: own, max: options.max,
+    read(p, name) {
+      const v = p[name]
+      if (!Array.isArray(v)) return []
+      if (options.max !== undefined && v.length > options.max) refuse(outOfRangeMsg(name))
+      return v
+    },
+  }
+}
+
+/** The page asked, from 1, alone: out of range it reads as the nearest page, nonsense as the first. */
+export function page(): Field<number> {
+  return {
+    kind: 'whole', required: false, keys: own,
+    read(p, name) {
+      return pageOf(scalar(p, name, false))
+    },
+  }
+}
+
+/** A page request (`page`, and the size as `limit` or `pageSize`), read as `paging()` reads one. */
+export function pages(options: { defaultLimit?: number; maxLimit?: number } = {}): Field<Paging> {
+  return {
+    kind: 'paging', required: false, keys: () => ['page', 'limit', 'pageSize'], max: options.maxLimit ?? MAX_PAGE_SIZE,
+    read(p) {
+      for (const key of ['page', 'limit', 'pageSize']) scalar(p, key, false)
+      return paging(p, options)
+    },
+  }
+}
+
+/**
+ * The page fields as sent, for a handler that hands its form on to `paging()` itself: a list in
+ * one is refused, anything else reads there as it always has.
+ */
+export const pageFields = (): { page: Field<string>; limit: Field<string>; pageSize: Field<string> } =>
+  ({ page: text({ max: 40 }), limit: text({ max: 40 }), pageSize: text({ max: 40 }) })
+
+/** A value handed on as sent (a record the handler reads itself); text past `max` is refused. */
+export function any(options: { max?: number } = {}): Field<unknown> {
+  const max = options.max ?? TEXT_MAX
+  return {
+    kind: 'any', required: false, keys: own, max,
+    read(p, name) {
+      const v = p[name]
+      if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
+      return v
+    },
+  }
+}
+
+export type Shape = Record<string, Field<unknown>>
+export type FormOf<S extends Shape> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never }
+
+export interface DeclaredForm<S extends Shape> {
+  shape: S
+  /** reads a call's parameters (query and body) against the shape, or refuses */
+  read(p: Record<string, unknown>): FormOf<S>
+  /** the form of a call, read once */
+  of(request: FastifyRequest): FormOf<S>
+  /** route options that declare the form and read it before the handler, merged with `extra` */
+  route(extra?: RouteShorthandOptions): RouteShorthandOptions
+}
+
+type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>
+
+export function form<S extends Shape>(shape: S): DeclaredForm<S> {
+  const readForms = new WeakMap<FastifyRequest, FormOf<S>>()
+  const declared: DeclaredForm<S> = {
+    shape,
+    read(p) {
+      const out: Record<string, unknown> = {}
+      for (const [name, field] of Object.entries(shape)) out[name] = field.read(p, name)
+      return out as FormOf<S>
+    },
+    of(request) {
+      if (!readForms.has(request)) readForms.set(request, declared.read(params(request)))
+      return readForms.get(request)!
+    },
+    route(extra = {}) {
+      const own: Hook = async (request) => {
+        declared.of(request)
+      }
+      const before = [extra.preValidation ?? []].flat() as Hook[]
+      return { ...extra, config: { ...extra.config, form: declared }, preValidation: [...before, own] }
+    },
+  }
+  return declared
+}
+
+/** The form of a route that reads no field. */
+export const noFields = form({})
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** the form the route accepts */
+    form?: DeclaredForm<Shape>
+  }
+}
