@@ -17,3 +17,8 @@ export function isGuestToken(db: Database, token: string): boolean {
 export function channelExists(db: Database, channelId: number): boolean {
   return db.prepare('SELECT 1 FROM channels WHERE id = ?').get(channelId) !== undefined
 }
+
+/** The channel's city code, '' for a channel not there. */
+export function channelCityCode(db: Database, channelId: number): string {
+  return (db.prepare('SELECT city_code FROM channels WHERE id = ?').pluck().get(channelId) as string | undefined) ?? ''
+}
