@@ -59,3 +59,6 @@ export function unbindPartner(db: Database, promoterId: number, partnerId: numbe
     return gone
   })()
 }
+
+/** Whether the user is a promoter or a partner. */
+export const isAgent = (db: Database, userId: number): boolean => agentStatusOf(db, userId) !== 0

@@ -58,3 +58,7 @@ export function userRecord(row: UserRow): UserRecord {
     cityCode: row.city_code,
   }
 }
+
+/** The user's nickname, undefined for no such user. */
+export const nicknameOf = (db: Database, id: number): string | undefined =>
+  db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(id) as string | undefined
