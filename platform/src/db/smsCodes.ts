@@ -44,3 +44,5 @@ export function phoneVerifiedAt(db: Database, phone: string): number | undefined
 export function dropPhoneVerified(db: Database, phone: string): void {
   db.prepare('DELETE FROM sms_verified WHERE phone = ?').run(phone)
 }
+
+export const hasSmsCode = (db: Database, phone: string): boolean => smsCodeOf(db, phone) !== undefined
