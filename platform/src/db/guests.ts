@@ -22,3 +22,8 @@ export function channelExists(db: Database, channelId: number): boolean {
 export function channelCityCode(db: Database, channelId: number): string {
   return (db.prepare('SELECT city_code FROM channels WHERE id = ?').pluck().get(channelId) as string | undefined) ?? ''
 }
+
+/** Whether a channel serves the city. */
+export function cityServed(db: Database, cityCode: string): boolean {
+  return db.prepare('SELECT 1 FROM channels WHERE city_code = ?').get(cityCode) !== undefined
+}
