@@ -146,3 +146,7 @@ export function bindWechat(db: Database, id: number, w: WechatBinding): void {
 export function extendToken(db: Database, id: number, expiresAt: number): void {
   db.prepare('UPDATE users SET token_expires_at = ? WHERE id = ?').run(expiresAt, id)
 }
+
+export function setProfile(db: Database, id: number, nickname: string, avatar: string): void {
+  db.prepare('UPDATE users SET nickname = ?, avatar = ? WHERE id = ?').run(nickname, avatar, id)
+}

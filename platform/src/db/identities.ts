@@ -110,3 +110,7 @@ export function appleTokens(secret: Buffer = randomBytes(32)) {
     },
   }
 }
+
+/** The name and picture of a WeChat user as WeChat has them now. */
+export const wechatProfileOf = (db: Database, openid: string): { nickname: string; avatar: string } | undefined =>
+  db.prepare('SELECT nickname, avatar FROM wechat_identities WHERE openid = ?').get(openid) as { nickname: string; avatar: string } | undefined
