@@ -69,3 +69,6 @@ export const findUserById = (db: Database, id: number): UserRow | undefined =>
 /** Whether an account holds the phone. */
 export const phoneRegistered = (db: Database, phone: string): boolean =>
   db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone) !== undefined
+
+export const nameAndPhoneOf = (db: Database, id: number): { nickname: string; phone: string | null } | undefined =>
+  db.prepare('SELECT nickname, phone FROM users WHERE id = ?').get(id) as { nickname: string; phone: string | null } | undefined
