@@ -212,3 +212,7 @@ export const storeName = (db: Database, storeId: number): string | undefined =>
 /** The store's name and contacts as a printed ticket shows them. */
 export const storeContacts = (db: Database, storeId: number): { name: string; tel: string; address: string } | undefined =>
   db.prepare('SELECT name, tel, address FROM stores WHERE id = ?').get(storeId) as { name: string; tel: string; address: string } | undefined
+
+/** The service a store belongs to, undefined for no such store. */
+export const storeServiceOf = (db: Database, storeId: number): { id: number; service: string } | undefined =>
+  db.prepare('SELECT id, service FROM stores WHERE id = ?').get(storeId) as { id: number; service: string } | undefined
