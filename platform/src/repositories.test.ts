@@ -48,7 +48,6 @@ const STILL_PREPARING = new Set([
   'news/teamVotes.ts',
   'news/votes.ts',
   'operation/campaignVouchers.ts',
-  'operation/deliveryCoupons.ts',
   'operation/recommendCoupons.ts',
   'operation/smallShopVip.ts',
   'operation/smallShopVisits.ts',
