@@ -52,7 +52,6 @@ const STILL_PREPARING = new Set([
   'operation/smallShopVip.ts',
   'operation/smallShopVisits.ts',
   'operation/smallShopVouchers.ts',
-  'operation/storeCoupons.ts',
   'smallshop/displayWindowGoods.ts',
   'smallshop/goodsViews.ts',
   'smallshop/groupCoupon.ts',
