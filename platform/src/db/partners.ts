@@ -59,3 +59,23 @@ export function unbindPartner(db: Database, promoterId: number, partnerId: numbe
     return gone
   })()
 }
+
+/** Whether the user is a promoter or a partner. */
+export const isAgent = (db: Database, userId: number): boolean => agentStatusOf(db, userId) !== 0
+
+/** Whether the promoter holds the right to bind partners. */
+export const hasPartnerRight = (db: Database, promoterId: number): boolean => partnerRightOf(db, promoterId) !== undefined
+
+/** The promoter a partner is bound to, with when. */
+export const promoterOfPartner = (db: Database, partnerId: number) =>
+  db.prepare(`SELECT p.created_at, u.id, u.nickname, u.avatar FROM agent_partners p JOIN users u ON u.id = p.promoter_id
+      WHERE p.partner_id = ?`).get(partnerId) as { created_at: number; id: number; nickname: string; avatar: string } | undefined
+
+/** Whether the promoter lets circles be created for them automatically, undefined when never set. */
+export const autoCreateOf = (db: Database, userId: number): number | undefined =>
+  db.prepare('SELECT is_open FROM agent_auto_create WHERE user_id = ?').pluck().get(userId) as number | undefined
+
+export function setAutoCreate(db: Database, userId: number, isOpen: number): void {
+  db.prepare(`INSERT INTO agent_auto_create (user_id, is_open) VALUES (?, ?)
+      ON CONFLICT (user_id) DO UPDATE SET is_open = excluded.is_open`).run(userId, isOpen)
+}

@@ -123,3 +123,14 @@ export function commissionDays(db: Database, agentId: number, status: 0 | 1, pag
   const sum = db.prepare('SELECT COALESCE(SUM(rebate_fen), 0) FROM promoter_commissions WHERE agent_id = ? AND status = ?').pluck().get(agentId, status) as number
   return { days, totalPages: Math.ceil(total / LIST_PAGE_SIZE), sumFen: sum }
 }
+
+/** The agent's commissions not expired since `since`, for the earnings by day. */
+export const liveCommissionsSince = (db: Database, agentId: number, since: number): { created_at: number; rebate_fen: number }[] =>
+  db.prepare('SELECT created_at, rebate_fen FROM promoter_commissions WHERE agent_id = ? AND status <> 1 AND created_at >= ?')
+    .all(agentId, since) as { created_at: number; rebate_fen: number }[]
+
+/** One of the agent's commissions by its order, with the buyer's name and the circle's. */
+export const commissionOfOrder = (db: Database, agentId: number, orderNo: string) =>
+  db.prepare(`SELECT p.*, u.nickname AS userName, COALESCE(c.name, '') AS circleName FROM promoter_commissions p
+      JOIN users u ON u.id = p.user_id LEFT JOIN consumer_circles c ON c.id = p.cc_id WHERE p.agent_id = ? AND p.order_no = ?`)
+    .get(agentId, orderNo) as (CommissionRow & { userName: string; circleName: string }) | undefined

@@ -197,3 +197,22 @@ export function goodsRecord(g: ShopGoods, used = 0): Record<string, unknown> {
     attributeList: g.attributes.map((a) => ({ id: a.id, name: a.name, itemList: a.items })),
   }
 }
+
+/** How many stores the user manages. */
+export const managedStoreCount = (db: Database, userId: number): number =>
+  db.prepare('SELECT COUNT(*) FROM store_managers WHERE user_id = ?').pluck().get(userId) as number
+
+/** The id of the first takeaway store the user owns, 0 when none. */
+export const ownTakeawayStore = (db: Database, userId: number): number =>
+  (db.prepare("SELECT id FROM stores WHERE owner_user_id = ? AND service = 'waimai' ORDER BY id LIMIT 1").pluck().get(userId) as number | undefined) ?? 0
+
+export const storeName = (db: Database, storeId: number): string | undefined =>
+  db.prepare('SELECT name FROM stores WHERE id = ?').pluck().get(storeId) as string | undefined
+
+/** The store's name and contacts as a printed ticket shows them. */
+export const storeContacts = (db: Database, storeId: number): { name: string; tel: string; address: string } | undefined =>
+  db.prepare('SELECT name, tel, address FROM stores WHERE id = ?').get(storeId) as { name: string; tel: string; address: string } | undefined
+
+/** The service a store belongs to, undefined for no such store. */
+export const storeServiceOf = (db: Database, storeId: number): { id: number; service: string } | undefined =>
+  db.prepare('SELECT id, service FROM stores WHERE id = ?').get(storeId) as { id: number; service: string } | undefined

@@ -362,3 +362,8 @@ export function withdraw(db: Database, userId: number, numberId: number, now = n
     return { sendByType: 1 as const, money: o.fen / 100, type: 1 as const }
   })()
 }
+
+/** The user's withdrawals of video prizes, latest first (at most 200). */
+export const prizeWithdrawalsOf = (db: Database, userId: number) =>
+  db.prepare(`SELECT id, money_fen, status, created_at, channel FROM video_prize_withdrawals WHERE user_id = ?
+      ORDER BY created_at DESC, id DESC LIMIT 200`).all(userId) as { id: number; money_fen: number; status: number; created_at: number; channel: string }[]

@@ -115,3 +115,35 @@ export function dealRows(db: Database, where: string, args: Record<string, unkno
 
 /** `LIKE` pattern of a keyword, its wildcards taken literally (with `ESCAPE '\'`). */
 export const likeOf = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+
+/** Goods of the local-deals service the window labels offer. */
+export const WINDOW_OFFER = "g.id IN (SELECT lg.goods_id FROM window_label_goods lg JOIN window_labels l ON l.id = lg.label_id WHERE l.service = 'lumora')"
+
+const WINDOW_STORES = `WITH m(id) AS (
+    SELECT g.store_id FROM goods g JOIN stores s ON s.id = g.store_id
+      WHERE s.service = 'lumora' AND s.city_code = @city AND g.on_sale = 1 AND ${WINDOW_OFFER}
+    UNION
+    SELECT g.store_id FROM small_shop_goods g JOIN small_shops s ON s.id = g.store_id
+      WHERE s.city_code = @city AND g.deal = 1 AND g.on_shelf = 1)
+  SELECT m.id AS storeId, COALESCE(ls.name, ss.name) AS storeName, COALESCE(ls.logo, ss.logo) AS storeLogo,
+    COALESCE(ls.address, ss.address) AS storeAddress, COALESCE(ls.open_time, ss.open_time) AS openTime,
+    COALESCE(ls.close_time, ss.close_time) AS closeTime
+  FROM m LEFT JOIN stores ls ON ls.id = m.id AND ls.service = 'lumora' LEFT JOIN small_shops ss ON ss.id = m.id`
+
+export interface WindowStoreRow { storeId: number; storeName: string; storeLogo: string; storeAddress: string; openTime: string | null; closeTime: string | null }
+
+const NAMED_WINDOW_STORES = `SELECT * FROM (${WINDOW_STORES}) WHERE storeName LIKE @like ESCAPE '\\'`
+
+/** A page of the city's window stores whose name matches `like`, with how many match in all. */
+export function windowStores(db: Database, args: { city: string; like: string; limit: number; offset: number }): { totalRows: number; rows: WindowStoreRow[] } {
+  const totalRows = db.prepare(`SELECT COUNT(*) FROM (${NAMED_WINDOW_STORES})`).pluck().get(args) as number
+  const rows = db.prepare(`${NAMED_WINDOW_STORES} ORDER BY storeId LIMIT @limit OFFSET @offset`).all(args) as WindowStoreRow[]
+  return { totalRows, rows }
+}
+
+/** How many deals the fixed `where` finds. */
+export const dealCount = (db: Database, where: string, args: Record<string, unknown>): number =>
+  db.prepare(`SELECT COUNT(*) FROM (${dealSql(where)})`).pluck().get(args) as number
+
+export const storeGoodsCount = (db: Database, where: string, args: Record<string, unknown>): number =>
+  db.prepare(`SELECT COUNT(*) FROM (${storeGoodsSql(where)})`).pluck().get(args) as number

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
-import type { UserRow } from '../../db/users'
-import { agentStatusOf, bindingOf, bindPartner, partnerRightOf, partnersOf, unbindPartner, type PartnerRow } from '../../db/partners'
+import { findUserById, nicknameOf, phoneRegistered } from '../../db/users'
+import { agentStatusOf, autoCreateOf, bindingOf, bindPartner, partnerRightOf, partnersOf, setAutoCreate, unbindPartner, type PartnerRow } from '../../db/partners'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { form, id, noFields, text, whole } from '../../plugins/formShape'
 import { checkSmsCode, CODE_MESSAGES, PHONE_RE, RESEND_AFTER_S, sendSmsCode } from '../uc/sms'
+import { smsCodeSentAt } from '../../db/smsCodes'
 
 /** The SMS replies the add page tells apart: 1098 a code is on its way already, 1099 refused with a reason. */
 export const SMS = { alreadySent: 1098, refused: 1099 } as const
@@ -21,11 +22,7 @@ function requirePromoter(db: Database, userId: number) {
   return right
 }
 
-const findUserById = (db: Database, id: number): UserRow | undefined =>
-  db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined
-
-const nicknameOf = (db: Database, id: number): string =>
-  (db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(id) as string | undefined) ?? ''
+const nameOf = (db: Database, id: number): string => nicknameOf(db, id) ?? ''
 
 /**
  * A promoter's partners. Every call acts for the token's user: a `userId` or binding of someone
@@ -51,7 +48,7 @@ export default async function partners(app: FastifyInstance): Promise<void> {
       orderNum: rows.reduce((s, p) => s + p.order_num, 0),
       partnerNum: rows.length,
       maxPartnerNum: right?.max_partner_num ?? 0,
-      list: rows.map((p) => ({ nickname: nicknameOf(db, p.partner_id), user_id: p.partner_id, totalRebate: yuan(earned(p)), a_id: p.id })),
+      list: rows.map((p) => ({ nickname: nameOf(db, p.partner_id), user_id: p.partner_id, totalRebate: yuan(earned(p)), a_id: p.id })),
     })
   })
 
@@ -70,8 +67,8 @@ export default async function partners(app: FastifyInstance): Promise<void> {
     const { phone } = phoneForm.of(request)
     if (!PHONE_RE.test(phone)) return fail(1, '手机号格式错误')
     if (agentStatusOf(db, user.id) !== 1) return fail(SMS.refused, '仅推广员可添加合伙人')
-    if (!db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) return fail(SMS.refused, '该手机号未注册平台账号')
-    const last = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').pluck().get(phone) as number | undefined
+    if (!phoneRegistered(db, phone)) return fail(SMS.refused, '该手机号未注册平台账号')
+    const last = smsCodeSentAt(db, phone)
     if (last !== undefined && nowSeconds() - last < RESEND_AFTER_S) return fail(SMS.alreadySent, '验证码已发送')
     sendSmsCode(db, phone)
     return ok(null, '验证码已发送')
@@ -128,7 +125,7 @@ export default async function partners(app: FastifyInstance): Promise<void> {
 
   app.post('/PlatformAgent/getAutomaticCreateStatus', noFields.route(), async (request) => {
     const user = requireUser(request)
-    const open = db.prepare('SELECT is_open FROM agent_auto_create WHERE user_id = ?').pluck().get(user.id) as number | undefined
+    const open = autoCreateOf(db, user.id)
     return ok({ status: open ?? 0 })
   })
 
@@ -137,8 +134,7 @@ export default async function partners(app: FastifyInstance): Promise<void> {
     const { isOpen } = autoCreateForm.of(request)
     if (isOpen !== 0 && isOpen !== 1) throw new ServiceError(1, '参数错误')
     if (agentStatusOf(db, user.id) === 0) throw new ServiceError(1, '仅推广员可设置')
-    db.prepare(`INSERT INTO agent_auto_create (user_id, is_open) VALUES (?, ?)
-      ON CONFLICT (user_id) DO UPDATE SET is_open = excluded.is_open`).run(user.id, isOpen)
+    setAutoCreate(db, user.id, isOpen)
     return ok({ status: isOpen })
   })
 }

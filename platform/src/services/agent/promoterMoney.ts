@@ -12,16 +12,10 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { form, noFields, page, text } from '../../plugins/formShape'
 import { requestOrigin } from '../pay/orders'
 import { checkSmsCode, PHONE_RE, sendSmsCode } from '../uc/sms'
+import { identityOf, openSigning, promoterWithdrawals, signContract, signingOf, submitIdentity } from '../../db/promoterIdentities'
+import { hasPartnerRight, isAgent, promoterOfPartner } from '../../db/partners'
+import { hasSmsCode } from '../../db/smsCodes'
 
-interface IdentityRow {
-  user_id: number
-  id_status: number
-  id_card_img: string
-  bank_name: string
-  bank_address: string
-  bank_card_no: string
-  contract_status: number
-}
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const ID_CHECKS = '10X98765432'
@@ -38,13 +32,10 @@ export function maskedCard(cardNo: string): string {
   return cardNo ? `**** ${cardNo.slice(-4)}` : ''
 }
 
-function identityOf(db: Database, userId: number): IdentityRow | undefined {
-  return db.prepare('SELECT * FROM promoter_identities WHERE user_id = ?').get(userId) as IdentityRow | undefined
-}
 
 function requirePromoter(db: Database, request: FastifyRequest): UserRow {
   const user = requireUser(request)
-  if (!db.prepare('SELECT 1 FROM platform_agents WHERE user_id = ?').get(user.id)) throw new ServiceError(1, '您还不是推广员')
+  if (!isAgent(db, user.id)) throw new ServiceError(1, '您还不是推广员')
   return user
 }
 
@@ -75,13 +66,6 @@ document.getElementById('sign').addEventListener('submit', async function (e) {
 </script></body></html>`
 }
 
-interface SigningRow {
-  ticket: string
-  user_id: number
-  phone: string
-  return_url: string
-  signed_at: number | null
-}
 
 const identityForm = form({
   idCardNum: text(), idCardName: text({ filled: true }), idCardPath: text(), bankCardName: text({ filled: true }),
@@ -130,12 +114,7 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
     if (!/^\d{12,19}$/.test(cardNo)) throw new ServiceError(1, '银行卡号格式错误')
     const row = identityOf(db, user.id)
     if (row && (row.id_status === 0 || row.id_status === 1)) throw new ServiceError(1, row.id_status === 0 ? '认证审核中，不可修改' : '您已通过身份认证')
-    db.prepare(`INSERT INTO promoter_identities (user_id, id_status, id_card_name, id_card_num, id_card_img, bank_name, bank_address, bank_card_no, updated_at)
-      VALUES (@userId, 0, @idCardName, @idCardNum, @idCardPath, @bankName, @bankAddress, @cardNo, @now)
-      ON CONFLICT (user_id) DO UPDATE SET id_status = 0, id_card_name = excluded.id_card_name, id_card_num = excluded.id_card_num,
-        id_card_img = excluded.id_card_img, bank_name = excluded.bank_name, bank_address = excluded.bank_address,
-        bank_card_no = excluded.bank_card_no, updated_at = excluded.updated_at`)
-      .run({ userId: user.id, idCardName, idCardNum: idCardNum.toUpperCase(), idCardPath, bankName, bankAddress, cardNo, now: nowSeconds() })
+    submitIdentity(db, { userId: user.id, idCardName, idCardNum: idCardNum.toUpperCase(), idCardPath, bankName, bankAddress, cardNo, now: nowSeconds() })
     return ok(null, '提交成功')
   })
 
@@ -154,8 +133,7 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
     const user = requirePromoter(db, request)
     const { page } = listForm.of(request)
     const t = withdrawalTotals(db, user.id)
-    const rows = db.prepare('SELECT status, created_at, money_fen FROM promoter_withdrawals WHERE agent_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(user.id, LIST_PAGE_SIZE, (page - 1) * LIST_PAGE_SIZE) as { status: number; created_at: number; money_fen: number }[]
+    const rows = promoterWithdrawals(db, user.id, LIST_PAGE_SIZE, (page - 1) * LIST_PAGE_SIZE)
     return ok({
       info: { money: fenToYuan(t.totalFen), num: t.count },
       list: rows.map((r) => ({ withdraw_status: r.status, create_time: r.created_at, withdraw_money: fenToYuan(r.money_fen) })),
@@ -166,15 +144,13 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
   // a promoter's partner functions are open once the platform granted the right to bind partners
   app.post('/PlatformAgent/isOpenParnter', noFields.route(), async (request) => {
     const user = requireUser(request)
-    const open = db.prepare('SELECT 1 FROM agent_partner_rights WHERE promoter_id = ?').get(user.id)
-    return ok({ status: open ? 1 : 0 })
+    return ok({ status: hasPartnerRight(db, user.id) ? 1 : 0 })
   })
 
   // a partner's banner: the promoter they are bound to (status 1), nothing (0) when unbound
   app.post('/PlatformAgent/showOnlyParnterInfo', noFields.route(), async (request) => {
     const user = requireUser(request)
-    const row = db.prepare(`SELECT p.created_at, u.id, u.nickname, u.avatar FROM agent_partners p JOIN users u ON u.id = p.promoter_id
-      WHERE p.partner_id = ?`).get(user.id) as { created_at: number; id: number; nickname: string; avatar: string } | undefined
+    const row = promoterOfPartner(db, user.id)
     if (!row) return ok({ status: 0 })
     return ok({ status: 1, avatar: row.avatar, nickname: row.nickname, user_id: row.id, create_time: row.created_at })
   })
@@ -202,16 +178,14 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
       sendSmsCode(db, phone)
     } catch (err) {
       // a code sent within the minute still stands
-      if (!(err instanceof ServiceError) || !db.prepare('SELECT 1 FROM sms_codes WHERE phone = ?').get(phone)) throw err
+      if (!(err instanceof ServiceError) || !hasSmsCode(db, phone)) throw err
     }
     const ticket = randomBytes(16).toString('hex')
-    db.prepare('INSERT INTO promoter_contract_signings (ticket, user_id, phone, return_url, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(ticket, user.id, phone, back.href, nowSeconds())
+    openSigning(db, ticket, user.id, phone, back.href, nowSeconds())
     return ok({ url: `${origin}/agent/Agent/Contract/sign?ticket=${ticket}` })
   })
 
-  const signing = (ticket: string) =>
-    db.prepare('SELECT * FROM promoter_contract_signings WHERE ticket = ?').get(ticket) as SigningRow | undefined
+  const signing = (ticket: string) => signingOf(db, ticket)
 
   app.get('/Agent/Contract/sign', signingForm.route(), async (request, reply) => {
     const row = signing(signingForm.of(request).ticket)
@@ -229,10 +203,7 @@ export default async function promoterMoney(app: FastifyInstance): Promise<void>
     if (!row.signed_at) {
       const check = checkSmsCode(db, row.phone, p.code.trim(), { consume: true })
       if (check !== 'ok') throw new ServiceError(1, check === 'wrong' ? '验证码错误' : '验证码已失效，请重新发起签约')
-      db.transaction(() => {
-        db.prepare('UPDATE promoter_contract_signings SET signed_at = ? WHERE ticket = ?').run(nowSeconds(), row.ticket)
-        db.prepare('UPDATE promoter_identities SET contract_status = 1 WHERE user_id = ?').run(row.user_id)
-      })()
+      signContract(db, row, nowSeconds())
     }
     return ok({ returnUrl: row.return_url })
   })

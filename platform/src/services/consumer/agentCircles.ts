@@ -8,14 +8,15 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
+import { ledCircles, type LedCircle } from '../../db/circleLists'
+import { everInCircle } from '../../db/circleMembers'
+import { offeredAgentCoupon } from '../../db/awardCoupons'
 
 /** The most under-way circles one list answers: a promoter runs five at most. */
 const UNDERWAY_CAP = 50
 const FILTERS = { all: 0, success: 1, failure: 2 } as const
 
-interface LedRow extends CircleRow {
-  master_avatar: string | null
-}
+type LedRow = LedCircle
 
 function poolName(c: CircleRow, consumer: number): string {
   if (reached(consumer, c.target_consumer)) return '钻石奖池'
@@ -41,18 +42,12 @@ function row(db: Database, c: LedRow, finished: boolean) {
   }
 }
 
-/** The circles the user leads, not dissolved, in the order the lists show them (latest end first). */
-function ledCircles(db: Database, userId: number): LedRow[] {
-  return db.prepare(`SELECT c.*, u.avatar AS master_avatar FROM consumer_circles c LEFT JOIN users u ON u.id = c.master_user_id
-    WHERE c.master_user_id = ? AND c.dissolved_at = 0 ORDER BY c.end_time DESC, c.id DESC`).all(userId) as LedRow[]
-}
-
 /** A keyword names a circle by its id or a word of its name, or a user who took part in it. */
 function matches(db: Database, c: CircleRow, keyword: string): boolean {
   if (!keyword) return true
   if (String(c.id) === keyword || c.name.includes(keyword)) return true
   const id = Number(keyword)
-  return Number.isSafeInteger(id) && !!db.prepare('SELECT 1 FROM consumer_circle_members WHERE cc_id = ? AND user_id = ?').get(c.id, id)
+  return Number.isSafeInteger(id) && everInCircle(db, c.id, id)
 }
 
 /** A promoter's own circles, under way and finished, and the claim links of the coupons they hand out. */
@@ -88,8 +83,7 @@ export default async function agentCircles(app: FastifyInstance): Promise<void> 
     const user = requireUser(request)
     if (agentStatusOf(db, user.id) === 0) throw new ServiceError(1, '仅推广员可推广优惠券')
     const cId = int(getAwardQrCodeForm.of(request).cId, 0)
-    const offered = db.prepare(`SELECT a.id FROM agent_coupons g JOIN award_coupons a ON a.id = g.coupon_id
-      WHERE g.coupon_id = ? AND a.on_offer = 1`).pluck().get(cId) as number | undefined
+    const offered = offeredAgentCoupon(db, cId)
     if (offered === undefined) throw new ServiceError(1, '优惠券不存在')
     const channel = user.channel_id
     const base = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`

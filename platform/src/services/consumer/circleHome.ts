@@ -7,6 +7,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int } from '../../plugins/forms'
 import { circleAsked } from './circles'
 import * as field from '../../plugins/formShape'
+import { addActivity, addBoxReceipt, addLike, likedOn, memberRowIn } from '../../db/circleMembers'
 
 const points = (hundredths: number) => hundredths / 100
 
@@ -28,7 +29,7 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     const user = requireUser(request)
     const c = circleAsked(app.db, contributionListForm.of(request).ccId)
     const today = serviceDay()
-    const liked = new Set(app.db.prepare('SELECT liked_id FROM circle_likes WHERE cc_id = ? AND liker_id = ? AND day = ?').pluck().all(c.id, user.id, today) as number[])
+    const liked = new Set(likedOn(app.db, c.id, user.id, today))
     return ok(ranking(app.db, c.id).map((r) => ({
       id: r.id,
       userId: r.user_id,
@@ -69,16 +70,13 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     if (me?.standing !== STANDING.member) throw new ServiceError(1, '您还没有进入该圈噢～')
     if (isOver(c, progress(app.db, c.id))) throw new ServiceError(1, '福利社已结束')
     const likedId = int(p.likeUserId, 0)
-    const row = app.db.prepare('SELECT * FROM consumer_circle_members WHERE id = ? AND cc_id = ? AND user_id = ? AND standing = ?')
-      .get(int(p.cprId, 0), c.id, likedId, STANDING.member)
+    const row = memberRowIn(app.db, int(p.cprId, 0), c.id, likedId, STANDING.member)
     if (!row) throw new ServiceError(1, '该社友不在福利社')
     if (likedId === user.id) throw new ServiceError(1, '不能给自己点赞')
     const day = serviceDay()
     const liked = app.db.transaction(() => {
-      const done = app.db.prepare('INSERT OR IGNORE INTO circle_likes (cc_id, liker_id, liked_id, day, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(c.id, user.id, likedId, day, nowSeconds())
-      if (done.changes === 0) return false
-      app.db.prepare('UPDATE consumer_circle_members SET activity = activity + ? WHERE id = ?').run(LIKE_ACTIVITY, me.id)
+      if (!addLike(app.db, c.id, user.id, likedId, day, nowSeconds())) return false
+      addActivity(app.db, me.id, LIKE_ACTIVITY)
       return true
     })()
     if (!liked) throw new ServiceError(1, '今日已点赞')
@@ -101,9 +99,7 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
       const bonus = c[`${key}_bonus_fen` as const]
       const now = nowSeconds()
       const taken = app.db.transaction(() => {
-        const done = app.db.prepare('INSERT OR IGNORE INTO circle_box_receipts (cc_id, user_id, box, integral, bonus_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(c.id, user.id, box, integral, bonus, now)
-        if (done.changes === 0) return false
+        if (!addBoxReceipt(app.db, c.id, user.id, box, integral, bonus, now)) return false
         if (bonus > 0) {
           credit(app.db, user.id, 'deduction', bonus, { remark: '福利社宝箱', subRemark: c.name, at: now })
         }

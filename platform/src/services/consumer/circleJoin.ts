@@ -2,19 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { chinaTime } from '../../db/balances'
 import { nowSeconds } from '../../db/clock'
 import {
-  circleOf, circleOfPassCode, type CircleRow, getCircle, isOver, memberAvatars, memberOf, passCodeOf, progress, standIn, STANDING,
+  circleOf, circleOfPassCode, getCircle, isOver, memberAvatars, memberOf, passCodeOf, progress, standIn, STANDING,
 } from '../../db/circles'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
-
-interface ListRow extends CircleRow {
-  consumer: number
-  people: number
-  master_avatar: string | null
-}
+import { joinableCircles, paidCircles } from '../../db/circleLists'
 
 /** The rules of consumption circles, in five sections. */
 export const CIRCLE_RULES = [
@@ -35,13 +30,7 @@ export default async function circleJoin(app: FastifyInstance): Promise<void> {
     const { limit, offset } = paging(p)
     const keyword = text(p.keyword).trim()
     const id = keyword === '' ? null : /^\d{1,15}$/.test(keyword) ? Number(keyword) : -1
-    const rows = app.db.prepare(`SELECT c.*, COALESCE(s.consumer, 0) AS consumer, COALESCE(s.people, 0) AS people, u.avatar AS master_avatar
-      FROM consumer_circles c
-      LEFT JOIN (SELECT cc_id, SUM(consumer_value) AS consumer, COUNT(*) AS people FROM consumer_circle_members WHERE standing = @member GROUP BY cc_id) s ON s.cc_id = c.id
-      LEFT JOIN users u ON u.id = c.master_user_id
-      WHERE c.dissolved_at = 0 AND c.end_time > @now AND COALESCE(s.consumer, 0) / 100 < c.target_consumer / 100
-        AND (@id IS NULL OR c.id = @id OR EXISTS (SELECT 1 FROM consumer_circle_members m WHERE m.cc_id = c.id AND m.user_id = @id AND m.standing = @member))
-      ORDER BY c.id LIMIT @limit OFFSET @offset`).all({ member: STANDING.member, now: nowSeconds(), id, limit, offset }) as ListRow[]
+    const rows = joinableCircles(app.db, id, nowSeconds(), limit, offset)
     return ok(rows.map((r) => {
       const standing = memberOf(app.db, r.id, user.id)?.standing
       return {
@@ -64,9 +53,7 @@ export default async function circleJoin(app: FastifyInstance): Promise<void> {
   app.post('/consumerCircle/home/hasGetRewardCircle', hasGetRewardCircleForm.route(), async (request) => {
     requireUser(request)
     const { limit, offset } = paging(hasGetRewardCircleForm.of(request))
-    const rows = app.db.prepare(`SELECT c.name, c.finished_at, SUM(w.money_fen) AS paid FROM consumer_circles c
-      JOIN circle_withdrawals w ON w.cc_id = c.id GROUP BY c.id ORDER BY c.finished_at DESC, c.id DESC LIMIT ? OFFSET ?`)
-      .all(limit, offset) as { name: string; finished_at: number; paid: number }[]
+    const rows = paidCircles(app.db, limit, offset)
     return ok(rows.map((r) => ({ ccName: r.name, getMoney: r.paid / 100, endTime: chinaTime(r.finished_at, 'YYYY-MM-DD HH:mm') })))
   })
 

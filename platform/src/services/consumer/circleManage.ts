@@ -12,6 +12,8 @@ import { int } from '../../plugins/forms'
 import { circleNameOf } from './circleNames'
 import { circleAsked } from './circles'
 import * as field from '../../plugins/formShape'
+import { countOthersIn, dissolveCircle, emptyChat, joinChat, leaveChat as leaveQun, moveStanding, namedMembersIn, setStanding } from '../../db/circleMembers'
+import { nicknameOf } from '../../db/users'
 
 /** Running circles one promoter may lead at once. */
 export const MAX_LED_CIRCLES = 20
@@ -32,8 +34,7 @@ function mustRun(db: Database, c: CircleRow): void {
   if (isOver(c, progress(db, c.id))) throw new ServiceError(1, '该福利社已结束')
 }
 
-const leaveChat = (db: Database, c: CircleRow, userId: number) =>
-  db.prepare('DELETE FROM qun_members WHERE qun_id = ? AND user_id = ?').run(c.qun_id, userId)
+const leaveChat = (db: Database, c: CircleRow, userId: number) => leaveQun(db, c.qun_id, userId)
 
 /** The creation form's template and switches; the terms come from the template alone. */
 function creationAsked(db: Database, p: Record<string, unknown>) {
@@ -48,7 +49,7 @@ function roster(db: Database, c: CircleRow, viewerId: number) {
   const p = progress(db, c.id)
   const ranked = ranking(db, c.id)
   const mine = ranked.find((r) => r.user_id === viewerId)
-  const master = db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(c.master_user_id) as string | undefined
+  const master = nicknameOf(db, c.master_user_id)
   return {
     detail: {
       consumerCircleName: c.name,
@@ -127,8 +128,7 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
     const user = requireUser(request)
     const c = circleAsked(db, getApplyListForm.of(request).ccId)
     mustLead(c, user)
-    const rows = db.prepare(`SELECT m.user_id AS userId, u.nickname AS nikeName FROM consumer_circle_members m JOIN users u ON u.id = m.user_id
-      WHERE m.cc_id = ? AND m.standing = ? ORDER BY m.joined_at, m.id LIMIT ?`).all(c.id, STANDING.applied, MAX_APPLICATIONS)
+    const rows = namedMembersIn(db, c.id, STANDING.applied, MAX_APPLICATIONS)
     return ok(rows.length ? { data: rows } : {})
   })
 
@@ -145,13 +145,13 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
       if (memberOf(db, c.id, applicant)?.standing !== STANDING.applied) throw new ServiceError(1, '该申请已处理')
       mustRun(db, c)
       if (status === 0) {
-        db.prepare('UPDATE consumer_circle_members SET standing = ? WHERE cc_id = ? AND user_id = ?').run(STANDING.refused, c.id, applicant)
+        setStanding(db, c.id, applicant, STANDING.refused)
         return ok(null, '已拒绝')
       }
       if (circleOf(db, applicant)) throw new ServiceError(1, '该用户已加入其他福利社')
       if (progress(db, c.id).people >= c.people_limit) throw new ServiceError(1, '该福利社人数已满')
       standIn(db, c, applicant, STANDING.member)
-      db.prepare('INSERT OR IGNORE INTO qun_members (qun_id, user_id) VALUES (?, ?)').run(c.qun_id, applicant)
+      joinChat(db, c.qun_id, applicant)
       return ok(null, '已同意')
     })()
   })
@@ -171,13 +171,13 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
         mustLead(c, user)
         if (removed === c.master_user_id) throw new ServiceError(1, '不能踢出社长')
         if (memberOf(db, c.id, removed)?.standing !== STANDING.member) throw new ServiceError(1, '该社友不在福利社')
-        db.prepare('UPDATE consumer_circle_members SET standing = ? WHERE cc_id = ? AND user_id = ?').run(STANDING.removed, c.id, removed)
+        setStanding(db, c.id, removed, STANDING.removed)
         leaveChat(db, c, removed)
         return ok(null, '已踢出')
       }
       if (isMaster(c, user.id)) throw new ServiceError(MASTER_CANNOT_LEAVE, '您是社长，不能退出福利社')
       if (memberOf(db, c.id, user.id)?.standing !== STANDING.member) throw new ServiceError(1, '您不在该福利社')
-      db.prepare('UPDATE consumer_circle_members SET standing = ? WHERE cc_id = ? AND user_id = ?').run(STANDING.left, c.id, user.id)
+      setStanding(db, c.id, user.id, STANDING.left)
       leaveChat(db, c, user.id)
       return ok(null, '已退出')
     })()
@@ -193,14 +193,13 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
     mustLead(c, user)
     return db.transaction(() => {
       mustRun(db, c)
-      const others = db.prepare('SELECT count(*) FROM consumer_circle_members WHERE cc_id = ? AND standing = ? AND user_id <> ?')
-        .pluck().get(c.id, STANDING.member, c.master_user_id) as number
+      const others = countOthersIn(db, c.id, STANDING.member, c.master_user_id)
       if (others > 0) throw new ServiceError(1, '福利社还有社友，不能解散')
       const now = nowSeconds()
-      db.prepare('UPDATE consumer_circles SET dissolved_at = ? WHERE id = ?').run(now, c.id)
+      dissolveCircle(db, c.id, now)
       // applications still waiting lapse with the circle
-      db.prepare('UPDATE consumer_circle_members SET standing = ? WHERE cc_id = ? AND standing = ?').run(STANDING.refused, c.id, STANDING.applied)
-      db.prepare('DELETE FROM qun_members WHERE qun_id = ?').run(c.qun_id)
+      moveStanding(db, c.id, STANDING.applied, STANDING.refused)
+      emptyChat(db, c.qun_id)
       return ok(null, '解散成功')
     })()
   })

@@ -5,6 +5,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
+import { circleWithdrawalsOf } from '../../db/circleLists'
 
 /** The most circles one withdrawal names (a promoter takes the rewards of several at once). */
 const MAX_CIRCLES = 20
@@ -46,9 +47,7 @@ export default async function circleRewards(app: FastifyInstance): Promise<void>
   // the records are always the caller's own, whatever user id the form names
   app.post('/ConsumerCircle/Withdrawal/getWithdrawalLogList', field.noFields.route(), async (request) => {
     const user = requireUser(request)
-    const rows = app.db.prepare(`SELECT w.id, w.cc_id, w.money_fen, w.channel, w.created_at, c.name FROM circle_withdrawals w
-      JOIN consumer_circles c ON c.id = w.cc_id WHERE w.user_id = ? ORDER BY w.created_at DESC, w.id DESC LIMIT 200`)
-      .all(user.id) as { id: number; cc_id: number; money_fen: number; channel: number; created_at: number; name: string }[]
+    const rows = circleWithdrawalsOf(app.db, user.id)
     if (rows.length === 0) return ok({})
     return ok({
       list: rows.map((r) => ({

@@ -7,6 +7,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
+import { runningCircleIdsLedBy } from '../../db/circleLists'
 
 const NOT_IN_CIRCLE = '您还未加入福利社'
 
@@ -70,8 +71,7 @@ export default async function circleTaskInfo(app: FastifyInstance): Promise<void
     if (agentId <= 0) throw new ServiceError(1, '参数错误')
     const now = nowSeconds()
     const mine = circleOf(db, user.id, now)
-    const circles = (db.prepare(`SELECT id FROM consumer_circles WHERE master_user_id = ? AND dissolved_at = 0 AND end_time > ? ORDER BY id LIMIT ?`)
-      .pluck().all(agentId, now, MAX_AGENT_CIRCLES) as number[])
+    const circles = runningCircleIdsLedBy(db, agentId, now, MAX_AGENT_CIRCLES)
       .map((id) => getCircle(db, id)!)
       .filter((c) => isRunning(db, c, now))
     if (mine && circles.some((c) => c.id === mine.cc_id)) return { code: 0, msg: 'success', status: 1, cc_id: mine.cc_id, data: [] }

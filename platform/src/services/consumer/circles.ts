@@ -10,6 +10,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { keptReplies } from '../../plugins/keptReplies'
+import { boxOpened, likesGivenOn, markNoticesSeen } from '../../db/circleMembers'
 
 const yuan = (fen: number) => fen / 100
 const points = (hundredths: number) => hundredths / 100
@@ -34,14 +35,13 @@ function dueNotices(db: Database, c: CircleRow, me: MemberRow | undefined, consu
   due.final = !me.seen_final_pool && reached(consumer, c.target_consumer) ? 1 : 0
   due.box = !me.seen_final_box && activity >= c.target_activity ? 1 : 0
   if (due.gold || due.platinum || due.final || due.box) {
-    db.prepare(`UPDATE consumer_circle_members SET seen_gold_pool = seen_gold_pool | ?, seen_platinum_pool = seen_platinum_pool | ?,
-      seen_final_pool = seen_final_pool | ?, seen_final_box = seen_final_box | ? WHERE id = ?`).run(due.gold, due.platinum, due.final, due.box, me.id)
+    markNoticesSeen(db, me.id, due)
   }
   return due
 }
 
 const received = (db: Database, ccId: number, userId: number, box: number) =>
-  db.prepare('SELECT 1 FROM circle_box_receipts WHERE cc_id = ? AND user_id = ? AND box = ?').get(ccId, userId, box) ? 1 : 0
+  boxOpened(db, ccId, userId, box) ? 1 : 0
 
 /** The circle as the viewer sees it (`circleInfo`). */
 export function circleRecord(db: Database, c: CircleRow, viewerId: number, now = nowSeconds()) {
@@ -96,7 +96,7 @@ export default async function circles(app: FastifyInstance): Promise<void> {
   app.post('/consumerCircle/Home/getLikeRecord', getLikeRecordForm.route(), async (request) => {
     const user = requireUser(request)
     const c = circleAsked(app.db, getLikeRecordForm.of(request).circleId)
-    const liked = app.db.prepare('SELECT COUNT(*) FROM circle_likes WHERE cc_id = ? AND liker_id = ? AND day = ?').pluck().get(c.id, user.id, serviceDay()) as number
+    const liked = likesGivenOn(app.db, c.id, user.id, serviceDay())
     return ok({ status: liked > 0 ? 1 : 0, num: liked })
   })
 

@@ -6,6 +6,8 @@ import { requireUser } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
 import { int, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
+import { awardClaimEnd, awardCoupon, claimAwardCoupon, type AwardRow } from '../../db/awardCoupons'
+import { agentStatusOf } from '../../db/partners'
 
 /** The claim statuses the app reads: 0 claimed, 1 already held, 2 none left, 4 no such coupon, 5 over. */
 export const AWARD = {
@@ -17,19 +19,6 @@ export const AWARD = {
 } as const
 
 const DAY = 86400
-
-interface AwardRow {
-  id: number
-  store_id: number
-  store_name: string
-  money_fen: number
-  full_money_fen: number
-  type: number
-  business_type: number
-  stock: number
-  valid_days: number
-  on_offer: number
-}
 
 function couponInfo(a: AwardRow, endTime: number) {
   return {
@@ -48,23 +37,19 @@ type Outcome = { status: number; msg: string; couponInfo: ReturnType<typeof coup
 /** One claim of a link's coupon: once per user, while it is on offer and stock lasts. */
 export function claimAward(db: Database, user: UserRow, p: Record<string, unknown>, ms = Date.now()): Outcome {
   return db.transaction((): Outcome => {
-    const a = db.prepare('SELECT * FROM award_coupons WHERE id = ?').get(int(p.cId, 0)) as AwardRow | undefined
+    const a = awardCoupon(db, int(p.cId, 0))
     if (!a) return { ...AWARD.missing, couponInfo: null }
-    const held = db.prepare('SELECT end_time FROM award_claims WHERE coupon_id = ? AND user_id = ?').get(a.id, user.id) as { end_time: number } | undefined
-    if (held) return { ...AWARD.held, couponInfo: couponInfo(a, held.end_time) }
+    const held = awardClaimEnd(db, a.id, user.id)
+    if (held !== undefined) return { ...AWARD.held, couponInfo: couponInfo(a, held) }
     if (!a.on_offer) return { ...AWARD.ended, couponInfo: null }
     if (a.stock <= 0) return { ...AWARD.soldOut, couponInfo: null }
     const now = nowSeconds(ms)
     const end = now + a.valid_days * DAY
-    db.prepare('UPDATE award_coupons SET stock = stock - 1 WHERE id = ?').run(a.id)
     // the hand-on is credited only to a promoter, and never to the claimant themself
     const from = int(p.fromUid, 0)
-    const promoter = from > 0 && from !== user.id && db.prepare('SELECT 1 FROM platform_agents WHERE user_id = ? AND status = 1').get(from) !== undefined
-    db.prepare(`INSERT INTO award_claims (coupon_id, user_id, from_uid, cp_id, source, end_time, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`).run(a.id, user.id, promoter ? String(from) : '', text(p.cpId), text(p.source), end, now)
+    const promoter = from > 0 && from !== user.id && agentStatusOf(db, from) === 1
     // the new coupon is not looked at yet: the red dot on "我的"
-    db.prepare(`INSERT INTO user_coupons (user_id, seen, coupon_type, business_type, store_id, store_name, discount_fen, full_fen, end_time)
-      VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?)`).run(user.id, a.type === 1 ? 1 : 2, a.business_type, a.store_id, a.store_name, a.money_fen, a.full_money_fen, end)
+    claimAwardCoupon(db, a, user.id, { fromUid: promoter ? String(from) : '', cpId: text(p.cpId), source: text(p.source), endTime: end, at: now })
     return { ...AWARD.claimed, couponInfo: couponInfo(a, end) }
   })()
 }

@@ -3,13 +3,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds, serviceDay } from '../../db/clock'
 import { fenToYuan } from '../../db/money'
-import { commissionDays, withdrawableFen, type CommissionRow } from '../../db/promoterCommissions'
+import { commissionDays, withdrawableFen } from '../../db/promoterCommissions'
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
+import { commissionOfOrder, liveCommissionsSince } from '../../db/promoterCommissions'
+import { isAgent } from '../../db/partners'
 
 const DAY = 86400
 
@@ -17,7 +19,7 @@ export default async function promoterCommission(app: FastifyInstance): Promise<
   const db = app.db
   const promoter = (request: FastifyRequest): UserRow => {
     const user = requireUser(request)
-    if (!db.prepare('SELECT 1 FROM platform_agents WHERE user_id = ?').get(user.id)) throw new ServiceError(1, '您还不是推广员')
+    if (!isAgent(db, user.id)) throw new ServiceError(1, '您还不是推广员')
     return user
   }
 
@@ -28,8 +30,7 @@ export default async function promoterCommission(app: FastifyInstance): Promise<
     const user = promoter(request)
     const now = nowSeconds()
     const out: Record<string, number> = {}
-    const sum = db.prepare('SELECT created_at, rebate_fen FROM promoter_commissions WHERE agent_id = ? AND status <> 1 AND created_at >= ?')
-      .all(user.id, now - 8 * DAY) as { created_at: number; rebate_fen: number }[]
+    const sum = liveCommissionsSince(db, user.id, now - 8 * DAY)
     for (let d = 6; d >= 0; d--) out[serviceDay((now - d * DAY) * 1000).slice(5)] = 0
     for (const r of sum) {
       const key = serviceDay(r.created_at * 1000).slice(5)
@@ -56,9 +57,7 @@ export default async function promoterCommission(app: FastifyInstance): Promise<
   const getRebateDetailsForm = field.form({ orderNo: field.text() })
   app.post('/ConsumerCircle/Details/getRebateDetails', getRebateDetailsForm.route(), async (request) => {
     const user = promoter(request)
-    const row = db.prepare(`SELECT p.*, u.nickname AS userName, COALESCE(c.name, '') AS circleName FROM promoter_commissions p
-      JOIN users u ON u.id = p.user_id LEFT JOIN consumer_circles c ON c.id = p.cc_id WHERE p.agent_id = ? AND p.order_no = ?`)
-      .get(user.id, text(getRebateDetailsForm.of(request).orderNo)) as (CommissionRow & { userName: string; circleName: string }) | undefined
+    const row = commissionOfOrder(db, user.id, text(getRebateDetailsForm.of(request).orderNo))
     if (!row) throw new ServiceError(1, '佣金记录不存在')
     return ok({
       money: row.rebate_fen,

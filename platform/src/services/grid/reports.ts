@@ -7,6 +7,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
 import { form, id, list, text as textField, whole } from '../../plugins/formShape'
+import { addGridReport, inGridGroup, supervisorsOf } from '../../db/gridReports'
 
 export const REPORT_MAX = 500
 export const REPORT_PICTURES = 9
@@ -25,7 +26,7 @@ export default async function reports(app: FastifyInstance): Promise<void> {
   app.post('/GridUser/getCommunitySupervisor', supervisorForm.route(), async (request) => {
     requireUser(request)
     const community = supervisorForm.of(request).communityId
-    return ok(app.db.prepare('SELECT id, name, station FROM grid_supervisors WHERE community_id = ? ORDER BY id LIMIT 50').all(community))
+    return ok(supervisorsOf(app.db, community))
   })
 
   app.post('/Report/add', reportForm.route(), async (request) => {
@@ -35,15 +36,13 @@ export default async function reports(app: FastifyInstance): Promise<void> {
     if (!content) throw new ServiceError(1, '必填内容不能为空')
     if ([...content].length > REPORT_MAX) throw new ServiceError(1, `报事内容不能超过${REPORT_MAX}字`)
     const { communityId, groupId } = p
-    const member = app.db.prepare('SELECT 1 FROM grid_group_members WHERE user_id = ? AND group_id = ? AND area_id = ?').get(user.id, groupId, communityId)
-    if (!member) throw new ServiceError(1, '请先加入小区网格群')
+    if (!inGridGroup(app.db, user.id, groupId, communityId)) throw new ServiceError(1, '请先加入小区网格群')
     const pics = p.pic
     if (pics.length > REPORT_PICTURES) throw new ServiceError(1, `最多可上传${REPORT_PICTURES}张`)
     const urls = pics.map((x) => text(x && typeof x === 'object' ? (x as { url?: unknown }).url : ''))
     if (urls.some((u) => !isStoredPicture(app.db, u))) throw new ServiceError(1, '图片地址无效，请重新上传')
     const now = nowSeconds()
-    app.db.prepare('INSERT INTO grid_reports (user_id, community_id, group_id, content, pics, open, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(user.id, communityId, groupId, content, JSON.stringify(urls), p.open === 1 ? 1 : 0, p.source, now)
+    addGridReport(app.db, { userId: user.id, communityId, groupId, content, pics: urls, open: p.open === 1, source: p.source, at: now })
     app.groupChat.post({ kind: 'gridTalk', areaId: communityId, groupId }, { userId: user.id, nickname: user.nickname, avatar: user.avatar, type: 5, message: '', time: now })
     return ok(null)
   })

@@ -5,6 +5,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { form, text } from '../../plugins/formShape'
 import { policyRoute } from '../../upload/policy'
+import { objectStored } from '../../db/storedObjects'
 
 export function gridUploadRoutes(app: FastifyInstance): void {
   policyRoute(app, '/getOSSJsConfig', { folder: 'grid', user: true, named: true })
@@ -21,7 +22,7 @@ export function gridUploadRoutes(app: FastifyInstance): void {
     } catch {
       key = ''
     }
-    const kept = key && app.db.prepare('SELECT 1 FROM stored_objects WHERE key = ?').get(key)
+    const kept = key && objectStored(app.db, key)
     if (!kept) throw new ServiceError(1, '图片地址无效')
     return ok(url)
   })

@@ -2,27 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope'
 import { form, pages, text } from '../../plugins/formShape'
 import { encodePrice } from '../../db/priceCode'
+import { groupAreaGoods, type GroupGoodsRow } from '../../db/groupAreaGoods'
 
-interface GroupGoodsRow {
-  id: number
-  store_id: number
-  template_id: number
-  name: string
-  image: string
-  price_fen: number
-  bonus_fen: number
-  purchase_fen: number
-  service_rate: number
-  promoter_share: number
-  bonus_rate: number
-  tgz_fen: number
-  group_rate: number
-  ctj_fen: number
-  sales: number
-  inventory: number
-  active_limit_num: number
-  on_sale: number
-}
 
 /** A goods as the home section reads it: money coded as the menus send it, `ctj` in plain fen. */
 function groupRecord(g: GroupGoodsRow) {
@@ -57,11 +38,7 @@ export default async function group(app: FastifyInstance): Promise<void> {
     const city = p.cityCode.trim()
     const page = p.paging
     // without a city the channel's own goods: the section asks before a position is stored
-    const where = city === '' ? '' : 'WHERE city_code = ?'
-    const bound = city === '' ? [] : [city]
-    const total = app.db.prepare(`SELECT COUNT(*) FROM group_area_goods ${where}`).pluck().get(...bound) as number
-    const rows = app.db.prepare(`SELECT * FROM group_area_goods ${where} ORDER BY sort, id LIMIT ? OFFSET ?`)
-      .all(...bound, page.limit, page.offset) as GroupGoodsRow[]
+    const { total, rows } = groupAreaGoods(app.db, city, page.limit, page.offset)
     return ok({ data: rows.map(groupRecord), total })
   })
 }

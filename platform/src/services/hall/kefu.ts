@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { currentUser } from '../../plugins/auth'
 import { int, params, text } from '../../plugins/forms'
+import { assessmentOf, giveRating, type Assessment } from '../../db/kefuAssessments'
 
 // These two answer the customer-service side's own reply, `code` 200/101/102 with a `message`,
 // not the usual envelope.
@@ -12,14 +13,12 @@ const BAD = { code: 400, message: '参数错误' }
 
 const FEEDBACK_MAX = 150
 
-interface Assessment { id: number; kefu_id: number; user_id: number; given_at: number | null }
-
 /** Rating a customer-service agent: the service side issued the rating to one user, who gives it once. */
 export default async function kefu(app: FastifyInstance): Promise<void> {
   // the rater is whoever the token names, never the user id the page passes along
   function open(request: Parameters<typeof currentUser>[0]): { code: number; message: string; row?: Assessment } {
     const p = params(request)
-    const row = app.db.prepare('SELECT id, kefu_id, user_id, given_at FROM kefu_assessments WHERE id = ?').get(int(p.aId, 0)) as Assessment | undefined
+    const row = assessmentOf(app.db, int(p.aId, 0))
     if (!row || row.kefu_id !== int(p.kefuId, 0)) return GONE
     const user = currentUser(request)
     if (!user || user.id !== row.user_id) return MISMATCH
@@ -41,8 +40,7 @@ export default async function kefu(app: FastifyInstance): Promise<void> {
     const feedback = text(p.feedback)
     if (score < 1 || score > 5 || isSolve < 0 || isSolve > 2 || [...feedback].length > FEEDBACK_MAX) return BAD
     // given_at IS NULL in the update itself: two taps at once save one rating
-    const saved = app.db.prepare('UPDATE kefu_assessments SET given_at = ?, is_solve = ?, score = ?, feedback = ? WHERE id = ? AND given_at IS NULL')
-      .run(nowSeconds(), isSolve, score, feedback, row.id).changes
+    const saved = giveRating(app.db, row.id, { isSolve, score, feedback }, nowSeconds())
     return saved ? { code: 200, message: '评价成功' } : GONE
   })
 }

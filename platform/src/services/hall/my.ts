@@ -2,6 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { form, id, noFields, text, whole } from '../../plugins/formShape'
+import { conversionShown, hasOrdered, noteConversion } from '../../db/conversionEvents'
+import { wechatProfileOf } from '../../db/identities'
+import { setProfile } from '../../db/accounts'
+import { managedStoreCount } from '../../db/shops'
 
 /** The new-user offer's conversion kind. */
 export const NEW_USER_OFFER = 12
@@ -22,10 +26,7 @@ export async function myRoutes(app: FastifyInstance): Promise<void> {
   // the offer is for a user who has bought nothing yet and has not been shown it
   app.post('/Hall/My/GetIntegralOrder', noFields.route(), async (request) => {
     const user = requireUser(request)
-    const shown = db.prepare('SELECT 1 FROM user_conversion_events WHERE user_id = ? AND type = ?').get(user.id, NEW_USER_OFFER)
-    const bought = db.prepare('SELECT 1 FROM voucher_orders WHERE user_id = ? LIMIT 1').get(user.id)
-      ?? db.prepare('SELECT 1 FROM takeaway_orders WHERE user_id = ? LIMIT 1').get(user.id)
-    return ok({ isShow: shown || bought ? 0 : 1 })
+    return ok({ isShow: conversionShown(db, user.id, NEW_USER_OFFER) || hasOrdered(db, user.id) ? 0 : 1 })
   })
 
   app.post('/Hall/UserConversion/AddNewUserMonitor', monitorForm.route(), async (request) => {
@@ -33,8 +34,7 @@ export async function myRoutes(app: FastifyInstance): Promise<void> {
     const p = monitorForm.of(request)
     const type = p.type
     if (type < 1 || type > 99) throw new ServiceError(1, '类型错误')
-    db.prepare('INSERT OR IGNORE INTO user_conversion_events (user_id, type, channel_id, created_at) VALUES (?, ?, ?, ?)')
-      .run(user.id, type, p.channelId, now())
+    noteConversion(db, user.id, type, p.channelId, now())
     return ok(null)
   })
 
@@ -43,16 +43,16 @@ export async function myRoutes(app: FastifyInstance): Promise<void> {
     const user = requireUser(request)
     if (weChatForm.of(request).userId !== String(user.id)) throw new ServiceError(1, '用户信息不符')
     const wx = user.openid === '' ? undefined
-      : db.prepare('SELECT nickname, avatar FROM wechat_identities WHERE openid = ?').get(user.openid) as { nickname: string; avatar: string } | undefined
+      : wechatProfileOf(db, user.openid)
     if (!wx) throw new ServiceError(1, '未绑定微信')
     if (wx.nickname === user.nickname && wx.avatar === user.avatar) return ok(false)
-    db.prepare('UPDATE users SET nickname = ?, avatar = ? WHERE id = ?').run(wx.nickname, wx.avatar, user.id)
+    setProfile(db, user.id, wx.nickname, wx.avatar)
     return ok(true)
   })
 
   app.post('/Agent/Store/Staff/GetMyIdentity', noFields.route(), async (request) => {
     const user = requireUser(request)
-    const stores = db.prepare('SELECT COUNT(*) FROM store_managers WHERE user_id = ?').pluck().get(user.id) as number
+    const stores = managedStoreCount(db, user.id)
     return ok({ identity: stores > 0 ? 1 : 0, storeCount: stores })
   })
 }

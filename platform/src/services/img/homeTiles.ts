@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { tileSvg } from './tiles'
+import { tileLabel } from '../../db/tileLabels'
 
 // The takeaway home's banners and diamond icons, drawn from their titles, like the store tiles.
 
@@ -18,8 +19,8 @@ export default async function homeTiles(app: FastifyInstance): Promise<void> {
     const m = /^(banner|diamond)-(\d{1,9})\.svg$/.exec(request.params.name)
     const id = Number(m?.[2])
     const label = m?.[1] === 'banner'
-      ? (app.db.prepare('SELECT title FROM home_banners WHERE id = ?').pluck().get(id) as string | undefined)
-      : m ? (app.db.prepare('SELECT name FROM home_diamonds WHERE id = ?').pluck().get(id) as string | undefined) : undefined
+      ? tileLabel(app.db, 'banner', id)
+      : m ? tileLabel(app.db, 'diamond', id) : undefined
     if (!m || label === undefined) return reply.code(404).type('text/plain').send('not found')
     return reply
       .type('image/svg+xml')

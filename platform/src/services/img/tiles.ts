@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { tileLabel } from '../../db/tileLabels'
 
 // Pictures of the seed's takeaway stores and goods: a coloured tile with the name on it, drawn on
 // request, so every card has a picture without a file per goods.
@@ -25,10 +26,10 @@ export default async function tiles(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { name: string } }>('/tile/:name', async (request, reply) => {
     const m = /^(goods|store|grade|group)-([0-9A-Za-z]{1,12})\.svg$/.exec(request.params.name)
     let label: string | undefined
-    if (m?.[1] === 'goods') label = app.db.prepare('SELECT name FROM goods WHERE id = ?').pluck().get(Number(m[2])) as string | undefined
-    else if (m?.[1] === 'store') label = app.db.prepare('SELECT name FROM stores WHERE id = ?').pluck().get(Number(m[2])) as string | undefined
+    if (m?.[1] === 'goods') label = tileLabel(app.db, 'goods', Number(m[2]))
+    else if (m?.[1] === 'store') label = tileLabel(app.db, 'store', Number(m[2]))
     else if (m?.[1] === 'grade') label = `${m[2]}级`
-    else if (m?.[1] === 'group') label = app.db.prepare('SELECT name FROM group_area_goods WHERE id = ?').pluck().get(Number(m[2])) as string | undefined
+    else if (m?.[1] === 'group') label = tileLabel(app.db, 'groupGoods', Number(m[2]))
     if (!m || label === undefined) return reply.code(404).type('text/plain').send('not found')
     return reply
       .type('image/svg+xml')

@@ -4,6 +4,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { form, pages, text } from '../../plugins/formShape'
 import { isNewCustomer, newCustomerGoods, withCardFacts } from '../newCustomers'
 import { positionOf } from '../waimai/homeRecords'
+import { cityServed } from '../../db/guests'
 
 /** The new-user goods zone's local-deals tab: pages of the goods sold to new customers. */
 const zoneForm = form({ cityCode: text({ max: 50 }), userLon: text({ max: 40 }), userLat: text({ max: 40 }), paging: pages() })
@@ -11,8 +12,7 @@ const zoneForm = form({ cityCode: text({ max: 50 }), userLon: text({ max: 40 }),
 export default async function newUserZone(app: FastifyInstance): Promise<void> {
   app.post('/Home/newCustomerVdrProduct', zoneForm.route(), async (request) => {
     const p = zoneForm.of(request)
-    const served = app.db.prepare('SELECT 1 FROM channels WHERE city_code = ?').get(p.cityCode)
-    if (!served) throw new ServiceError(1, '当前城市暂未开通新人专享')
+    if (!cityServed(app.db, p.cityCode)) throw new ServiceError(1, '当前城市暂未开通新人专享')
     if (!isNewCustomer(app.db, userOrGuest(request))) return ok({ vendoraProduct: [] })
     const pg = p.paging
     const goods = withCardFacts(app.db, newCustomerGoods(app.db, 'lumora', pg.limit, pg.offset), positionOf(p, 'userLon', 'userLat'))

@@ -14,6 +14,10 @@ import { any, form, pageFields, text as textField } from '../../plugins/formShap
 import { detailRecord } from '../waimai/goodsDetail'
 import { addSearchRecord, clearSearchHistory, history } from '../waimai/takeawaySearch'
 import { requireUser } from '../../plugins/auth'
+import {
+  activityGoodsIds, addStoreSearch, clearStoreSearches, goodsSalesOf, navCategories as navCategoriesOf, navigatorEnabled, navMembers as navMembersOf,
+  navOfCategories, sectionGoodsIds, shownCategories, storeActivities, storeScores, storeSearches,
+} from '../../db/storeCatalogue'
 
 const SERVICE = 'lumora'
 /** The history words a store's search shows at most. */
@@ -26,20 +30,12 @@ function storeOf(db: Database, p: Record<string, unknown>): StoreRow {
   return store
 }
 
-interface Sold {
-  sales: number
-  virtual_sales: number
-  subsidy_fen: number
-}
-
 /** The goods of a store that may be listed (on sale, not the new-customer offers), by id, with the record maker. */
 function catalogue(db: Database, store: StoreRow, request: FastifyRequest) {
   const all = storeGoods(db, store.id)
   const used = offerUsage(db, userOrGuest(request)?.id ?? null)
-  const sold = new Map((db.prepare('SELECT id, sales, virtual_sales, subsidy_fen FROM goods WHERE store_id = ?').all(store.id) as (Sold & { id: number })[])
-    .map((r) => [r.id, r]))
-  const navOf = new Map((db.prepare(`SELECT m.category_id, m.nav_id FROM store_nav_members m JOIN store_nav_categories n ON n.id = m.nav_id
-    WHERE n.store_id = ?`).all(store.id) as { category_id: number; nav_id: number }[]).map((r) => [r.category_id, r.nav_id]))
+  const sold = new Map(goodsSalesOf(db, store.id).map((r) => [r.id, r]))
+  const navOf = new Map(navOfCategories(db, store.id).map((r) => [r.category_id, r.nav_id]))
   const record = (g: ShopGoods) => ({
     ...detailRecord(store, g, used.get(g.id) ?? 0, sold.get(g.id)),
     // a plain amount in fen, unlike the coded money beside it
@@ -53,17 +49,7 @@ function catalogue(db: Database, store: StoreRow, request: FastifyRequest) {
 /** A store category's wire id: its goods' `pcId`, "bx" for the required one. */
 const wireId = (c: { pc_id: string; required: number }) => (c.required ? 'bx' : c.pc_id)
 
-interface CategoryRow {
-  id: number
-  name: string
-  pc_id: string
-  required: number
-}
-
-function categories(db: Database, storeId: number): CategoryRow[] {
-  return db.prepare(`SELECT id, name, pc_id, required FROM store_categories WHERE store_id = ? AND pc_id != 'xkzx' AND hidden = 0
-    ORDER BY sort, id`).all(storeId) as CategoryRow[]
-}
+const categories = shownCategories
 
 /** The ids the app sends for "these categories": a list, or one text with commas. */
 function idList(v: unknown): string[] {
@@ -118,13 +104,11 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
   const db = app.db
 
   const navEnabled = (storeId: number) =>
-    (db.prepare('SELECT enabled FROM store_navigators WHERE store_id = ?').pluck().get(storeId) as number | undefined) === 1
+    navigatorEnabled(db, storeId)
   const navCategories = (storeId: number) =>
-    db.prepare('SELECT id, name, type, image FROM store_nav_categories WHERE store_id = ? ORDER BY sort, id').all(storeId) as
-      { id: number; name: string; type: number; image: string }[]
+    navCategoriesOf(db, storeId)
   const navMembers = (navId: number, storeId: number) =>
-    db.prepare(`SELECT c.id, c.name, c.pc_id, c.required FROM store_nav_members m JOIN store_categories c ON c.id = m.category_id
-      JOIN store_nav_categories n ON n.id = m.nav_id WHERE m.nav_id = ? AND n.store_id = ? ORDER BY m.sort`).all(navId, storeId) as CategoryRow[]
+    navMembersOf(db, navId, storeId)
 
   app.post('/Store/Navigator/getStoreDiamondConfig', diamondForm.route(), async (request) => {
     const p = diamondForm.of(request)
@@ -193,8 +177,7 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
 
   const sectionGoods = (store: StoreRow, request: FastifyRequest, section: number) => {
     const { all, record, listable } = catalogue(db, store, request)
-    const ids = db.prepare('SELECT goods_id FROM store_section_goods WHERE store_id = ? AND section = ? ORDER BY sort').pluck()
-      .all(store.id, section) as number[]
+    const ids = sectionGoodsIds(db, store.id, section)
     return ids.map((id) => all.get(id)).filter((g): g is ShopGoods => !!g && listable(g)).map(record)
   }
 
@@ -217,10 +200,10 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
   })
 
   const activities = (storeId: number) =>
-    db.prepare('SELECT id, name FROM store_activities WHERE store_id = ? ORDER BY sort, id').all(storeId) as { id: number; name: string }[]
+    storeActivities(db, storeId)
   const activityGoods = (store: StoreRow, request: FastifyRequest, id: number) => {
     const { all, record, listable } = catalogue(db, store, request)
-    const ids = db.prepare('SELECT goods_id FROM store_activity_goods WHERE activity_id = ? ORDER BY sort').pluck().all(id) as number[]
+    const ids = activityGoodsIds(db, id)
     return ids.map((gid) => all.get(gid)).filter((g): g is ShopGoods => !!g && listable(g)).map(record)
   }
 
@@ -241,9 +224,7 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
 
   app.post('/Reply/getStoreScore', storeForm.route(), async (request) => {
     const store = storeOf(db, storeForm.of(request))
-    const row = db.prepare('SELECT store_score, flavor_score, rider_score, address, tel FROM stores WHERE id = ?').get(store.id) as {
-      store_score: number; flavor_score: number; rider_score: number; address: string; tel: string
-    }
+    const row = storeScores(db, store.id)
     return ok([{ storeScore: row.store_score, flavorScore: row.flavor_score, riderScore: row.rider_score, storeAddress: row.address, storeTel: row.tel }])
   })
 
@@ -254,8 +235,7 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     const user = userOrGuest(request)
     if (!p.storeId) return ok(history(db, SERVICE, text(p.cityCode).trim().slice(0, 12), user?.id ?? null))
     if (!user) return ok({ lists: [] })
-    const rows = db.prepare(`SELECT content FROM store_search_history WHERE user_id = ? AND service = ? AND store_id = ?
-      ORDER BY created_at DESC, id DESC LIMIT ?`).all(user.id, SERVICE, int(p.storeId, 0), HISTORY_MAX) as { content: string }[]
+    const rows = storeSearches(db, user.id, SERVICE, int(p.storeId, 0), HISTORY_MAX)
     return ok({ lists: rows })
   })
 
@@ -269,9 +249,7 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     const content = [...text(p.content).trim()].slice(0, KEYWORD_MAX).join('')
     if (!user || content === '') return ok(null)
     const store = storeOf(db, p)
-    db.prepare(`INSERT INTO store_search_history (user_id, service, store_id, content, created_at) VALUES (?, ?, ?, ?, ?)
-      ON CONFLICT (user_id, service, store_id, content) DO UPDATE SET created_at = excluded.created_at`)
-      .run(user.id, SERVICE, store.id, content, nowSeconds())
+    addStoreSearch(db, user.id, SERVICE, store.id, content, nowSeconds())
     return ok(null)
   })
 
@@ -283,7 +261,7 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     }
     const user = userOrGuest(request)
     if (!user) return ok(null)
-    db.prepare('DELETE FROM store_search_history WHERE user_id = ? AND service = ? AND store_id = ?').run(user.id, SERVICE, int(p.storeId, 0))
+    clearStoreSearches(db, user.id, SERVICE, int(p.storeId, 0))
     return ok(null)
   })
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope'
 import { form, id, text } from '../../plugins/formShape'
 import { bannerImage } from '../waimai/homeDiscovery'
+import { homeBannersOf } from '../../db/homeColumns'
 
 /** The banner material of the homes per city: the takeaway home's (`bannerId` 2) and the instant-shopping home's (3), the group-coupon home's (1); none is an empty record. */
 const HOME_BANNERS: Record<number, string> = { 1: 'tuanquan', 2: 'waimai', 3: 'lumora' }
@@ -13,8 +14,7 @@ export default async function banner(app: FastifyInstance): Promise<void> {
     const p = bannerForm.of(request)
     const service = HOME_BANNERS[p.bannerId]
     if (!service) return ok({})
-    const rows = app.db.prepare('SELECT id, url FROM home_banners WHERE service = ? AND city_code = ? ORDER BY sort, id')
-      .all(service, p.cityCode.trim()) as { id: number; url: string }[]
+    const rows = homeBannersOf(app.db, service, p.cityCode.trim())
     return ok(rows.length ? rows.map((b) => ({ id: b.id, imageUrl: bannerImage(b.id), url: b.url })) : {})
   })
 }

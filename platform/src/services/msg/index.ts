@@ -7,6 +7,7 @@ import { form, id, noFields, pages, text, whole } from '../../plugins/formShape'
 import { nowSeconds } from '../../db/clock'
 import { listNotices, listOrderNotices, markFamilyRead, markNoticeRead } from '../../db/messageNotices'
 import { addMessageNotice } from '../../db/userNotices'
+import { findUserById } from '../../db/users'
 
 /** The host and port the caller reached the platform at; the chat socket listens there too. */
 function reachedAt(host: string, protocol: string): { host: string; port: number } {
@@ -66,7 +67,7 @@ export default async function msg(app: FastifyInstance): Promise<void> {
   app.post('/dev/officialNotice', officialForm.route(), async (request) => {
     const p = officialForm.of(request)
     const { userId, title } = p
-    if (userId <= 0 || !app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new ServiceError(1, '用户不存在')
+    if (userId <= 0 || !findUserById(app.db, userId)) throw new ServiceError(1, '用户不存在')
     if (!title) throw new ServiceError(1, '标题不能为空')
     addMessageNotice(app.db, { userId, parType: 1, title, content: p.content }, nowSeconds())
     return ok(null)

@@ -4,21 +4,9 @@ import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
+import { agentCouponsIn, type AgentCouponRow } from '../../db/awardCoupons'
 
-interface CouponRow {
-  id: number
-  store_name: string
-  store_logo: string
-  money_fen: number
-  full_money_fen: number
-  type: number
-  business_type: number
-  stock: number
-  end_time: number
-  conditions: number
-  limit_num: number
-  featured: number
-}
+type CouponRow = AgentCouponRow
 
 const card = (c: CouponRow) => ({
   cId: c.id,
@@ -41,9 +29,7 @@ export default async function agentCoupons(app: FastifyInstance): Promise<void> 
     requireUser(request)
     const city = text(getAgentCouponListForm.of(request).cityCode).trim()
     const rows = /^\d{6}$/.test(city)
-      ? (app.db.prepare(`SELECT a.*, g.store_logo, g.end_time, g.conditions, g.limit_num, g.featured FROM agent_coupons g
-          JOIN award_coupons a ON a.id = g.coupon_id
-          WHERE substr(g.city_code, 1, 4) = ? AND a.on_offer = 1 AND g.end_time > ? ORDER BY g.sort, a.id`).all(city.slice(0, 4), nowSeconds()) as CouponRow[])
+      ? agentCouponsIn(app.db, city.slice(0, 4), nowSeconds())
       : []
     return ok({ isUserOfStoreCoupon: rows.filter((c) => c.featured).map(card), list: rows.filter((c) => !c.featured).map(card) })
   })

@@ -5,6 +5,7 @@ import { getSetting } from '../../db/settings'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
+import { presentTaken, recordPresent } from '../../db/bonusPresents'
 
 /** The user's deduction-money balance (in fen), and the one present the platform gives. */
 export default async function deductionMoney(app: FastifyInstance): Promise<void> {
@@ -16,7 +17,7 @@ export default async function deductionMoney(app: FastifyInstance): Promise<void
   })
 
   // the deduction-money gift waits for a user who has not had it; a guest has nothing waiting
-  const presentWaits = (userId: number) => !db.prepare('SELECT 1 FROM bonus_presents WHERE user_id = ?').get(userId)
+  const presentWaits = (userId: number) => !presentTaken(db, userId)
   app.post('/bonus/getActiveStatus', field.noFields.route(), async (request) => {
     const user = userOrGuest(request)
     return ok({ status: user && presentWaits(user.id) ? 0 : 1 })
@@ -32,8 +33,7 @@ export default async function deductionMoney(app: FastifyInstance): Promise<void
     const amount = getSetting(db, 'bonus.presentFen', 200)
     const given = db.transaction(() => {
       const now = Math.floor(Date.now() / 1000)
-      const done = db.prepare('INSERT OR IGNORE INTO bonus_presents (user_id, amount_fen, created_at) VALUES (?, ?, ?)').run(user.id, amount, now)
-      if (done.changes === 0) return false
+      if (!recordPresent(db, user.id, amount, now)) return false
       credit(db, user.id, 'deduction', amount, { remark: '平台赠送', subRemark: '抵扣金礼包', at: now })
       return true
     })()

@@ -7,38 +7,20 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
+import { freeCouponOf, freeCouponsFor, heldCouponOf, setCouponAside, type HeldCoupon } from '../../db/deliveryCoupons'
+import { storeServiceOf } from '../../db/shops'
 
 export type DeliveryCouponQuote = { reductionFen: number; platformFen: number; merchantFen: number } | { refused: string }
 
-interface HeldCoupon {
-  id: number
-  name: string
-  store_id: number
-  reduce_type: number
-  full_amount_fen: number
-  reduce_amount_fen: number
-  reduce_kilometre: number
-  reduce_kilometre_yuan: number
-  platform_subsidy_fen: number
-  merchant_subsidy_fen: number
-  recive_time: number
-  end_time: number
-  order_sn: string | null
-}
-
 const AMOUNT = 2
 const nowSeconds = () => Math.floor(Date.now() / 1000)
-
-const HELD = `SELECT c.*, u.recive_time, u.end_time, u.order_sn FROM user_delivery_fee_coupons u
-  JOIN delivery_fee_coupons c ON c.id = u.coupon_id`
 
 /** What a coupon pays at most: its amount, or the kilometres' worth. */
 const coverFen = (c: HeldCoupon) => (c.reduce_type === AMOUNT ? c.reduce_amount_fen : Math.round(c.reduce_kilometre_yuan * 100))
 
 /** The user's free, unexpired coupons usable in the store (the platform's and the store's own), in received order. */
 export function heldDeliveryCoupons(db: Database, userId: number, storeId: number) {
-  const rows = db.prepare(`${HELD} WHERE u.user_id = ? AND u.order_sn IS NULL AND u.end_time > ? AND c.store_id IN (0, ?)
-    ORDER BY u.recive_time, c.id`).all(userId, nowSeconds(), storeId) as HeldCoupon[]
+  const rows = freeCouponsFor(db, userId, storeId, nowSeconds())
   return rows.map((c) => ({
     ec_id: c.id,
     recive_time: c.recive_time,
@@ -63,7 +45,7 @@ export function heldDeliveryCoupons(db: Database, userId: number, storeId: numbe
 export function quoteDeliveryCoupon(
   db: Database, userId: number, storeId: number, ecId: number, reciveTime: number, feeFen: number, thresholdFen: number,
 ): DeliveryCouponQuote {
-  const c = db.prepare(`${HELD} WHERE u.user_id = ? AND u.coupon_id = ? AND u.recive_time = ?`).get(userId, ecId, reciveTime) as HeldCoupon | undefined
+  const c = heldCouponOf(db, userId, ecId, reciveTime)
   if (!c) return { refused: '配送费优惠券不存在' }
   if (c.order_sn !== null) return { refused: '配送费优惠券已使用' }
   if (c.end_time <= nowSeconds()) return { refused: '配送费优惠券已过期' }
@@ -77,15 +59,12 @@ export function quoteDeliveryCoupon(
 
 /** Sets the coupon aside for an order; it shows no more among the user's coupons. */
 export function holdDeliveryCoupon(db: Database, userId: number, ecId: number, reciveTime: number, orderSn: string): void {
-  const res = db.prepare(`UPDATE user_delivery_fee_coupons SET order_sn = ?
-    WHERE user_id = ? AND coupon_id = ? AND recive_time = ? AND order_sn IS NULL`).run(orderSn, userId, ecId, reciveTime)
-  if (res.changes !== 1) throw new ServiceError(1, '配送费优惠券已使用')
+  if (!setCouponAside(db, userId, ecId, reciveTime, orderSn)) throw new ServiceError(1, '配送费优惠券已使用')
 }
 
 /** Gives back the coupon an order held, unless that order has been paid. */
 export function releaseDeliveryCoupon(db: Database, orderSn: string): void {
-  db.prepare(`UPDATE user_delivery_fee_coupons SET order_sn = NULL WHERE order_sn = ?
-    AND NOT EXISTS (SELECT 1 FROM takeaway_orders WHERE order_sn = ? AND status = 1)`).run(orderSn, orderSn)
+  freeCouponOf(db, orderSn)
 }
 
 export default async function deliveryCoupons(app: FastifyInstance): Promise<void> {
@@ -94,7 +73,7 @@ export default async function deliveryCoupons(app: FastifyInstance): Promise<voi
   app.post('/FullReduceCoupon/Expressage/getMyCouponInfo', getMyCouponInfoForm.route(), async (request) => {
     const user = requireUser(request)
     const storeId = int(getMyCouponInfoForm.of(request).storeId, 0)
-    if (!app.db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId)) throw new ServiceError(1, '店铺不存在')
+    if (!storeServiceOf(app.db, storeId)) throw new ServiceError(1, '店铺不存在')
     return ok(heldDeliveryCoupons(app.db, user.id, storeId))
   })
 }

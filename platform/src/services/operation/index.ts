@@ -18,6 +18,7 @@ import smallShopVip from './smallShopVip'
 import smallShopVouchers from './smallShopVouchers'
 import { dollBonusRoutes } from '../waimai/orderExtras'
 import * as field from '../../plugins/formShape'
+import { hasUnseenCoupon } from '../../db/awardCoupons'
 
 /** The grid entry of the personal centre that leads to the coupons: "我的券包". */
 const COUPON_ENTRY = 'quan'
@@ -44,7 +45,7 @@ export default async function operation(app: FastifyInstance): Promise<void> {
   app.post('/ActivityCoupon/getUserCouponSeeStatus', field.noFields.route(), async (request) => {
     const user = userOrGuest(request)
     const unseen = user !== null
-      && app.db.prepare('SELECT 1 FROM user_coupons WHERE user_id = ? AND seen = 0 LIMIT 1').get(user.id) !== undefined
+      && hasUnseenCoupon(app.db, user.id)
     return ok({ isSee: unseen ? 0 : 1, type: COUPON_ENTRY })
   })
 }

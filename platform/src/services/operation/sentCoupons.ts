@@ -3,18 +3,11 @@ import type { Database } from 'better-sqlite3'
 import { userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
+import { takeUnannouncedCoupons } from '../../db/awardCoupons'
 
 // China time, as the end dates are shown
 const CHINA_OFFSET_MS = 8 * 3600 * 1000
 const endText = (seconds: number) => new Date(seconds * 1000 + CHINA_OFFSET_MS).toISOString().slice(0, 10).replace(/-/g, '.')
-
-interface SentRow {
-  id: number
-  coupon_type: number
-  money_fen: number
-  full_money_fen: number
-  end_time: number
-}
 
 const NOTHING = { couponCount: 0, discountMoney: 0, fullMoney: 0, endTime: '', couponType: 0 }
 
@@ -24,9 +17,8 @@ const NOTHING = { couponCount: 0, discountMoney: 0, fullMoney: 0, endTime: '', c
  */
 export function announceSentCoupons(db: Database, userId: number) {
   return db.transaction(() => {
-    const rows = db.prepare('SELECT * FROM sent_coupons WHERE user_id = ? AND announced = 0 ORDER BY id').all(userId) as SentRow[]
+    const rows = takeUnannouncedCoupons(db, userId)
     if (!rows.length) return NOTHING
-    db.prepare(`UPDATE sent_coupons SET announced = 1 WHERE id IN (${rows.map(() => '?').join(',')})`).run(...rows.map((r) => r.id))
     if (rows.length === 1) {
       const [c] = rows
       return { couponCount: 1, discountMoney: c.money_fen / 100, fullMoney: c.full_money_fen / 100, endTime: endText(c.end_time), couponType: c.coupon_type }

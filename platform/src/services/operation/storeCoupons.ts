@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { isNewCustomer } from '../../db/shops'
+import { claimsOf, claimStoreCoupon, storeCouponOf, storeCouponsOf, type CouponRow } from '../../db/storeCoupons'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import { int } from '../../plugins/forms'
@@ -8,33 +9,13 @@ import { claimCampaignVoucher, isCampaignVoucher } from './campaignVouchers'
 import { claimRecommendCoupon, isRecommendCoupon } from './recommendCoupons'
 import * as field from '../../plugins/formShape'
 
-export interface CouponRow {
-  id: number
-  store_id: number
-  money_yuan: number
-  full_money_yuan: number
-  type: number
-  timeliness_type: number
-  timeliness_days: number
-  end_time: number
-  per_user_limit: number
-  stock: number
-  new_users_only: number
-  platform_wide: number
-  name: string
-  describe: string
-}
+export type { CouponRow }
 
 const DAY = 86400
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 /** A coupon that may still be handed out: one valid until a date stops on that date. */
 export const onOffer = (c: CouponRow, now: number) => c.timeliness_type !== 2 || c.end_time > now
-
-function claimsOf(db: Database, userId: number, couponId: number, now: number) {
-  return db.prepare(`SELECT COUNT(*) AS claimed, COALESCE(SUM(used = 0 AND expires_at > ?), 0) AS held
-    FROM store_coupon_claims WHERE user_id = ? AND coupon_id = ?`).get(now, userId, couponId) as { claimed: number; held: number }
-}
 
 /** Why a user may not claim a coupon now (the status the claim answers), or 0 when they may. */
 export function refusal(db: Database, c: CouponRow, userId: number, now: number): 0 | 1 | 2 | 3 | 4 {
@@ -55,7 +36,7 @@ export default async function storeCoupons(app: FastifyInstance): Promise<void> 
   app.post('/activityCoupon/getStoreCouponList', getStoreCouponListForm.route(), async (request) => {
     const user = userOrGuest(request)
     const now = nowSeconds()
-    const rows = db.prepare('SELECT * FROM store_coupons WHERE store_id = ? AND platform_wide = 0 ORDER BY sort, id').all(int(getStoreCouponListForm.of(request).storeId, 0)) as CouponRow[]
+    const rows = storeCouponsOf(db, int(getStoreCouponListForm.of(request).storeId, 0))
     const list = rows.filter((c) => onOffer(c, now)).map((c) => {
       const mine = user ? claimsOf(db, user.id, c.id, now) : { claimed: 0, held: 0 }
       // a guest is offered what anyone may claim; claiming asks for a log-in
@@ -85,13 +66,12 @@ export default async function storeCoupons(app: FastifyInstance): Promise<void> 
     if (isRecommendCoupon(db, couponId)) return claimRecommendCoupon(db, user.id, couponId)
     const status = db.transaction(() => {
       const now = nowSeconds()
-      const c = db.prepare('SELECT * FROM store_coupons WHERE id = ?').get(couponId) as CouponRow | undefined
+      const c = storeCouponOf(db, couponId)
       if (!c) return 4
       const why = refusal(db, c, user.id, now)
       if (why) return why
       const expires = c.timeliness_type === 2 ? c.end_time : now + c.timeliness_days * DAY
-      db.prepare('UPDATE store_coupons SET stock = stock - 1 WHERE id = ?').run(c.id)
-      db.prepare('INSERT INTO store_coupon_claims (coupon_id, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)').run(c.id, user.id, expires, now)
+      claimStoreCoupon(db, c.id, user.id, expires, now)
       return 0
     })()
     return ok({ status, msg: status === 0 ? '领取成功' : REFUSALS[status] })

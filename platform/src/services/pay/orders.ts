@@ -6,24 +6,9 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
+import { insertPayOrder, markPayOrderCancelled, markPayOrderPaid, payOrderById, type PayOrderRow } from '../../db/payOrders'
 
-export interface PayOrderRow {
-  id: number
-  order_sn: string
-  user_id: number
-  store_id: number
-  amount_fen: number
-  business_type: string
-  title: string
-  /** 0 waiting, 1 paid, 2 cancelled (no longer payable) */
-  status: number
-  pay_sign: string
-  pay_time: number
-  paid_at: number | null
-  redirect_success: string
-  redirect_cancel: string
-  created_at: number
-}
+export type { PayOrderRow }
 
 export interface NewPayOrder {
   userId: number
@@ -87,13 +72,10 @@ export function createPayOrder(db: Database, input: NewPayOrder): PayOrder {
   const success = input.successUrl || `${input.origin}/pay/result#/payState?${query(result)}`
   const cancel = input.cancelUrl || `${input.origin}/pay/result#/myorder?${query({ orderSn, storeId })}`
   const paySign = randomBytes(16).toString('hex')
-  const id = Number(
-    db.prepare(`INSERT INTO pay_orders (order_sn, user_id, store_id, amount_fen, business_type, title, pay_sign, pay_time,
-        redirect_success, redirect_cancel, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-      .run(orderSn, input.userId, storeId, input.amountFen, input.businessType ?? '1', input.title ?? '', paySign, now, success, cancel, now)
-      .lastInsertRowid,
-  )
+  const id = insertPayOrder(db, {
+    orderSn, userId: input.userId, storeId, amountFen: input.amountFen, businessType: input.businessType ?? '1', title: input.title ?? '',
+    paySign, redirectSuccess: success, redirectCancel: cancel, at: now,
+  })
   return { orderId: id, orderSn, paySign, time: now, payPageUrl: payPageUrl(input.origin, { id, pay_sign: paySign, pay_time: now }), success, cancel }
 }
 
@@ -110,7 +92,7 @@ function sameText(a: string, b: string): boolean {
 export function findPayOrder(db: Database, orderId: unknown, paySign: unknown, time: unknown): PayOrderRow | undefined {
   const id = Number(orderId)
   if (!Number.isInteger(id) || id <= 0 || typeof paySign !== 'string' || !paySign) return undefined
-  const row = db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(id) as PayOrderRow | undefined
+  const row = payOrderById(db, id)
   if (!row || !sameText(row.pay_sign, paySign) || String(row.pay_time) !== String(time ?? '').trim()) return undefined
   return row
 }
@@ -148,7 +130,7 @@ export const CANCELLED_MSG = '订单已取消'
  */
 export function markPaid(db: Database, id: number, now = nowSeconds()): 'paid' | 'already' | { cancelled: string } {
   return db.transaction(() => {
-    const waiting = db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(id) as PayOrderRow | undefined
+    const waiting = payOrderById(db, id)
     if (waiting?.status === 0) {
       for (const check of payChecks.values()) {
         const refused = check(db, waiting, now)
@@ -158,8 +140,8 @@ export function markPaid(db: Database, id: number, now = nowSeconds()): 'paid' |
         }
       }
     }
-    const changed = db.prepare('UPDATE pay_orders SET status = 1, paid_at = ? WHERE id = ? AND status = 0').run(now, id).changes
-    const row = db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(id) as PayOrderRow | undefined
+    const changed = markPayOrderPaid(db, id, now)
+    const row = payOrderById(db, id)
     if (!changed) return row?.status === 1 ? 'already' : { cancelled: CANCELLED_MSG }
     for (const handler of paidHandlers.values()) handler(db, row!)
     return 'paid'
@@ -168,7 +150,7 @@ export function markPaid(db: Database, id: number, now = nowSeconds()): 'paid' |
 
 /** Makes a waiting order unpayable (its business order was cancelled); a paid one stays paid. */
 export function cancelPayOrder(db: Database, id: number): void {
-  db.prepare('UPDATE pay_orders SET status = 2 WHERE id = ? AND status = 0').run(id)
+  markPayOrderCancelled(db, id)
 }
 
 /** The pay status the web view asks for. */

@@ -11,13 +11,14 @@ import { onOrderSettled } from '../waimai/orderEngine'
 import type { GameBroker } from '../../mqtt/broker'
 import type { Database } from 'better-sqlite3'
 import { PRINTER_PLATFORM, printerOrderOf, type PrinterOrder } from './printerOrder'
+import { ownTakeawayStore, storeName } from '../../db/shops'
 
 /** Each database's broker, so a settled order reaches the broker of its own platform. */
 const brokers = new WeakMap<Database, GameBroker>()
 
 /** The takeaway store the user owns, if any. */
 function ownStore(db: Database, userId: number): number {
-  return (db.prepare("SELECT id FROM stores WHERE owner_user_id = ? AND service = 'waimai' ORDER BY id LIMIT 1").pluck().get(userId) as number | undefined) ?? 0
+  return ownTakeawayStore(db, userId)
 }
 
 export function publishPaidOrder(db: Database, orderSn: string): void {
@@ -55,7 +56,7 @@ export default async function push(app: FastifyInstance): Promise<void> {
   app.post('/dev/Printer/pushSample', sampleForm.route(), async (request) => {
     const storeId = ownStore(app.db, sampleForm.of(request).userId)
     if (!storeId) throw new ServiceError(1, '没有这位商户的店铺')
-    const name = app.db.prepare('SELECT name FROM stores WHERE id = ?').pluck().get(storeId) as string
+    const name = storeName(app.db, storeId) as string
     const order = sampleOrder(name, ++samples)
     app.gameBroker.publish(printerTopic(storeId), order, 2)
     return ok(order)

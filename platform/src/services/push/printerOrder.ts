@@ -3,6 +3,9 @@
 import type { Database } from 'better-sqlite3'
 import { fenToYuan } from '../../db/money'
 import { chinaTime } from '../waimai/orderRecords'
+import { paidOrdersUpTo, paidTakeawayOrder, type PrinterOrderRow } from '../../db/printerOrders'
+import { storeContacts } from '../../db/shops'
+import { nameAndPhoneOf } from '../../db/users'
 
 export interface PrinterGoods {
   goodsName: string
@@ -40,26 +43,7 @@ const KINDS: Record<number, string> = { 1: '外卖订单', 2: '到店自取', 3:
 const CHINA_OFFSET_S = 8 * 3600
 const DAY_S = 86400
 
-interface Row {
-  id: number
-  order_sn: string
-  store_id: number
-  user_id: number
-  kind: number
-  address: string
-  phone: string
-  table_number: string
-  mark: string
-  reserve_time: string
-  lines: string
-  goods_fen: number
-  packing_fen: number
-  delivery_fen: number
-  pay_fen: number
-  created_at: number
-  paid_at: number | null
-  pick_number: string
-}
+type Row = PrinterOrderRow
 
 interface Line {
   name?: unknown
@@ -81,17 +65,16 @@ function parsed<T>(json: string, fallback: T): T {
 function dayNumber(db: Database, o: Row): string {
   const paid = o.paid_at ?? o.created_at
   const dayStart = Math.floor((paid + CHINA_OFFSET_S) / DAY_S) * DAY_S - CHINA_OFFSET_S
-  const n = db.prepare(`SELECT COUNT(*) FROM takeaway_orders WHERE store_id = ? AND status = 1 AND paid_at >= ?
-      AND (paid_at < ? OR (paid_at = ? AND id <= ?))`).pluck().get(o.store_id, dayStart, paid, paid, o.id) as number
+  const n = paidOrdersUpTo(db, o.store_id, dayStart, paid, o.id)
   return String(n)
 }
 
 /** The printer's record of a paid order, or undefined when there is none. */
 export function printerOrderOf(db: Database, orderSn: string): { storeId: number; order: PrinterOrder } | undefined {
-  const o = db.prepare(`SELECT * FROM takeaway_orders WHERE order_sn = ? AND status = 1 AND service = 'waimai'`).get(orderSn) as Row | undefined
+  const o = paidTakeawayOrder(db, orderSn)
   if (!o) return undefined
-  const store = db.prepare('SELECT name, tel, address FROM stores WHERE id = ?').get(o.store_id) as { name: string; tel: string; address: string } | undefined
-  const user = db.prepare('SELECT nickname, phone FROM users WHERE id = ?').get(o.user_id) as { nickname: string; phone: string | null } | undefined
+  const store = storeContacts(db, o.store_id)
+  const user = nameAndPhoneOf(db, o.user_id)
   const a = parsed<Record<string, unknown>>(o.address, {})
   const delivery = o.kind === 1
   const lines = parsed<Line[]>(o.lines, [])

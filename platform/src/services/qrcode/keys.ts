@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import type { Database } from 'better-sqlite3'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { form, text } from '../../plugins/formShape'
+import { findSourceUrl } from '../../db/qrKeys'
 
-export function findSourceUrl(db: Database, key: string): string | undefined {
-  return db.prepare('SELECT source_url FROM qr_keys WHERE key = ?').pluck().get(key) as string | undefined
-}
+export { findSourceUrl }
 
 /** The link behind a scanned code's key; anyone may scan. */
 const keyForm = form({ key: text({ max: 200 }) })

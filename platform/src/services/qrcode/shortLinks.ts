@@ -5,6 +5,7 @@ import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
 import { form, noFields, text as textField } from '../../plugins/formShape'
 import { findSourceUrl } from './keys'
+import { addQrKey, shortKeyOf } from '../../db/qrKeys'
 
 /** The longest address a short link is made for. */
 const MAX_SOURCE = 2000
@@ -23,10 +24,10 @@ export default async function shortLinks(app: FastifyInstance): Promise<void> {
     requireUser(request)
     const source = linkForm.of(request).sourceUrl.trim()
     if (!isWebAddress(source) || source.length > MAX_SOURCE) throw new ServiceError(1, '链接不正确')
-    let key = app.db.prepare("SELECT key FROM qr_keys WHERE source_url = ? AND key LIKE 's%'").pluck().get(source) as string | undefined
+    let key = shortKeyOf(app.db, source)
     if (!key) {
       key = newKey()
-      app.db.prepare('INSERT INTO qr_keys (key, source_url) VALUES (?, ?)').run(key, source)
+      addQrKey(app.db, key, source)
     }
     return ok({ qrcodeUrl: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/qrcode/s/${key}` })
   })

@@ -1,11 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { form, text } from '../../plugins/formShape'
-
-interface CodeRow {
-  code: string; entry_type: string; goods_id: number | null; store_id: number | null; title: string; image: string
-  type_name: string; price_fen: number; origin_fen: number; store_name: string
-}
+import { marketCodeOf } from '../../db/marketCodes'
 
 const codeForm = form({ marketCode: text({ max: 2000 }) })
 
@@ -13,7 +9,7 @@ const codeForm = form({ marketCode: text({ max: 2000 }) })
 export default async function marketCodes(app: FastifyInstance): Promise<void> {
   app.post('/Goods/getGoodsByShortDomain', codeForm.route(), async (request) => {
     const code = codeForm.of(request).marketCode.trim().slice(0, 40)
-    const row = app.db.prepare('SELECT * FROM market_codes WHERE code = ?').get(code) as CodeRow | undefined
+    const row = marketCodeOf(app.db, code)
     if (!row) throw new ServiceError(1, '商品不存在')
     const store = row.entry_type === '3'
     return ok({

@@ -6,6 +6,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int } from '../../plugins/forms'
 import { TASK_UNKNOWN } from './reports'
 import * as field from '../../plugins/formShape'
+import { hasUncollectedReport, lastReportOn } from '../../db/taskReports'
 
 /** The homes' browse tasks a circle member is paid for: [channelType, actionType]. */
 export const CIRCLE_TASKS: readonly [number, number][] = [[17, 35], [11, 19], [9, 19], [10, 19]]
@@ -19,7 +20,7 @@ export default async function circleTasks(app: FastifyInstance): Promise<void> {
   app.post('/Index/getUnrecieveBonus', field.noFields.route(), async (request) => {
     const user = userOrGuest(request)
     const waiting = user !== null
-      && app.db.prepare('SELECT 1 FROM task_reports WHERE user_id = ? AND collected = 0 LIMIT 1').get(user.id) !== undefined
+      && hasUncollectedReport(app.db, user.id)
     return ok({ status: waiting ? 1 : 0 })
   })
 
@@ -34,9 +35,7 @@ export default async function circleTasks(app: FastifyInstance): Promise<void> {
     if (!CIRCLE_TASKS.some(([c, a]) => c === channelType && a === actionType)) throw new ServiceError(TASK_UNKNOWN.code, TASK_UNKNOWN.msg)
     const circle = circleOf(app.db, user.id)
     if (!circle) throw new ServiceError(1, '您还未加入福利社')
-    const report = app.db.prepare(`SELECT collected FROM task_reports
-      WHERE user_id = ? AND channel_type = ? AND action_type = ? AND day = ? ORDER BY id DESC LIMIT 1`)
-      .get(user.id, channelType, actionType, serviceDay()) as { collected: number } | undefined
+    const report = lastReportOn(app.db, user.id, channelType, actionType, serviceDay())
     const status = !report ? TASK_STATUS.underWay : report.collected ? TASK_STATUS.done : TASK_STATUS.rewardWaiting
     return ok({ circleId: circle.cc_id, status, number: '0' })
   })

@@ -4,15 +4,11 @@ import { nowSeconds, serviceDay } from '../../db/clock'
 import type { UserRow } from '../../db/users'
 import { ServiceError } from '../../plugins/envelope'
 import { int, text } from '../../plugins/forms'
+import { addReport, reportsOn, taskKindOf, type TaskKind } from '../../db/taskReports'
 
 export const TASK_FAILED = 1001
 export const TASK_DONE_TODAY = { code: 1098, msg: '今日任务已完成' }
 export const TASK_UNKNOWN = { code: 1099, msg: '任务不存在' }
-
-interface TaskKind {
-  name: string
-  daily_limit: number
-}
 
 /** The sign a task call carries: the user's channel, time, token and sign, joined as they are. */
 export function taskSign(user: UserRow): string {
@@ -31,8 +27,7 @@ export function signMatches(user: UserRow, p: Record<string, unknown>): boolean 
 }
 
 function kindOf(db: Database, p: Record<string, unknown>): TaskKind | undefined {
-  return db.prepare('SELECT name, daily_limit FROM task_kinds WHERE channel_type = ? AND action_type = ?')
-    .get(int(p.channelType, -1), int(p.actionType, -1)) as TaskKind | undefined
+  return taskKindOf(db, int(p.channelType, -1), int(p.actionType, -1))
 }
 
 /** Before a report: the caller is a logged-in user with a valid sign, and the task exists. */
@@ -50,10 +45,8 @@ export function doTask(db: Database, user: UserRow, p: Record<string, unknown>, 
   const actionType = int(p.actionType, -1)
   const day = serviceDay(ms)
   db.transaction(() => {
-    const done = db.prepare(`SELECT count(*) FROM task_reports
-      WHERE user_id = ? AND channel_type = ? AND action_type = ? AND day = ?`).pluck().get(user.id, channelType, actionType, day) as number
+    const done = reportsOn(db, user.id, channelType, actionType, day)
     if (done >= kind.daily_limit) throw new ServiceError(TASK_DONE_TODAY.code, TASK_DONE_TODAY.msg)
-    db.prepare(`INSERT INTO task_reports (user_id, channel_type, action_type, condition_number, day, created_at)
-      VALUES (?, ?, ?, ?, ?, ?)`).run(user.id, channelType, actionType, Math.max(0, int(p.conditionNumber, 1)), day, nowSeconds(ms))
+    addReport(db, user.id, channelType, actionType, Math.max(0, int(p.conditionNumber, 1)), day, nowSeconds(ms))
   })()
 }

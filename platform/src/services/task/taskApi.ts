@@ -4,6 +4,7 @@ import { currentUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
+import { addApiReport } from '../../db/taskReports'
 
 /**
  * `/Task/taskApi`: a page's report of an action for a task (17: a goods viewed from a store page).
@@ -14,8 +15,7 @@ export default async function taskApi(app: FastifyInstance): Promise<void> {
     const p = params(request)
     const taskId = int(p.taskId, 0)
     if (taskId <= 0) throw new ServiceError(1, '参数错误')
-    app.db.prepare('INSERT INTO task_api_reports (user_id, task_id, extend, created_at) VALUES (?, ?, ?, ?)')
-      .run(currentUser(request)?.id ?? null, taskId, text(p.extend).slice(0, 64), nowSeconds())
+    addApiReport(app.db, currentUser(request)?.id ?? null, taskId, text(p.extend).slice(0, 64), nowSeconds())
     return ok(null)
   })
 }

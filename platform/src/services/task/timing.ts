@@ -3,11 +3,7 @@ import { serviceDay } from '../../db/clock'
 import { credit } from '../../db/ledger'
 import { fenToYuan } from '../../db/money'
 import { getSetting } from '../../db/settings'
-
-interface TimingDay {
-  cycles: number
-  bonus_fen: number
-}
+import { addTimingCycle, timingDayOf, type TimingDay } from '../../db/taskReports'
 
 function limits(db: Database) {
   return {
@@ -17,7 +13,7 @@ function limits(db: Database) {
 }
 
 function today(db: Database, userId: number, day: string): TimingDay {
-  return (db.prepare('SELECT cycles, bonus_fen FROM timing_days WHERE user_id = ? AND day = ?').get(userId, day) as TimingDay | undefined)
+  return timingDayOf(db, userId, day)
     ?? { cycles: 0, bonus_fen: 0 }
 }
 
@@ -36,9 +32,7 @@ export function completeCycle(db: Database, userId: number, ms = Date.now()): { 
   return db.transaction(() => {
     let t = today(db, userId, day)
     if (t.cycles < dailyCycles) {
-      db.prepare(`INSERT INTO timing_days (user_id, day, cycles, bonus_fen) VALUES (?, ?, 1, ?)
-        ON CONFLICT (user_id, day) DO UPDATE SET cycles = cycles + 1, bonus_fen = bonus_fen + excluded.bonus_fen`)
-        .run(userId, day, bonusFen)
+      addTimingCycle(db, userId, day, bonusFen)
       credit(db, userId, 'deduction', bonusFen, { remark: '浏览奖励', subRemark: '定时浏览任务', at: Math.floor(ms / 1000) })
       t = today(db, userId, day)
     }

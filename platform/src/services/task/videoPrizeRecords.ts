@@ -3,13 +3,13 @@ import { chinaTime } from '../../db/balances'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
+import { prizeWithdrawalsOf } from '../../db/videoRewards'
 
 /** The cash taken out of the video prizes; the records are always the caller's own. */
 export default async function videoPrizeRecords(app: FastifyInstance): Promise<void> {
   app.post('/VideoPrize/Withdrawal/getRecord', field.noFields.route(), async (request) => {
     const user = requireUser(request)
-    const rows = app.db.prepare(`SELECT id, money_fen, status, created_at, channel FROM video_prize_withdrawals WHERE user_id = ?
-      ORDER BY created_at DESC, id DESC LIMIT 200`).all(user.id) as { id: number; money_fen: number; status: number; created_at: number; channel: string }[]
+    const rows = prizeWithdrawalsOf(app.db, user.id)
     return ok({
       list: rows.map((r) => ({
         id: r.id,

@@ -2,22 +2,23 @@
 // or WeChat, merging two accounts, cancelling one; the update check; and the stand-ins of the
 // WeChat and Apple sign-in the phone's sheets talk to.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { channelExists } from '../../db/guests'
+import { channelCityCode, channelExists } from '../../db/guests'
+import { dropPhoneVerified } from '../../db/smsCodes'
 import { setSetting } from '../../db/settings'
 import { userRecord } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import {
-  accountByAppleId, accountById, accountByOpenid, accountByPhone, accountOfRecord, cancelAccount, createAccount,
-  loginRecord, mergeAccounts, type AccountRow,
-} from './accounts'
+  accountByAppleId, accountById, accountByOpenid, accountByPhone, accountOfRecord, bindWechat, cancelAccount, createAccount,
+  loginRecord, mergeAccounts, setAccountPhone, type AccountRow,
+} from '../../db/accounts'
 import { isValidVersion, packageBytes, versionReply } from './appVersion'
 import {
   appleIdentities, appleTokens, dropWechatProofs, issueWechatCode, proofCookie, proofHolder, proveWechat, redeemWechatCode,
   useWechatProof, wechatIdentities,
-} from './identities'
-import { qrSessions } from './qrLogin'
+} from '../../db/identities'
+import { qrSessions } from '../../db/qrLogins'
 import {
   checkPhone, checkSmsCode, CODE_MESSAGES, lastSmsCode, requireRecentProof, requireSmsCode, requireVerifiedPhone,
   sendSmsCode, useUpSmsCode,
@@ -45,7 +46,7 @@ const phoneOfRecordForm = field.form({ ...recordFields, phone: field.text({ max:
 function channelOf(app: FastifyInstance, p: Record<string, unknown>): { id: number; cityCode: string } {
   const asked = int(p.channelId, DEFAULT_CHANNEL)
   const id = channelExists(app.db, asked) ? asked : DEFAULT_CHANNEL
-  const cityCode = (app.db.prepare('SELECT city_code FROM channels WHERE id = ?').pluck().get(id) as string | undefined) ?? ''
+  const cityCode = channelCityCode(app.db, id)
   return { id, cityCode }
 }
 
@@ -175,7 +176,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     if (row.phone) return fail(1, '您已经绑定过了')
     requireVerifiedPhone(db, phone, text(p.code))
     if (accountByPhone(db, phone)) return fail(1, '该手机号已被绑定')
-    db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, row.id)
+    setAccountPhone(db, row.id, phone)
     useUpSmsCode(db, phone)
     return ok(userRecord(accountById(db, row.id)!))
   })
@@ -191,8 +192,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const who = wechatIdentities(db).find((w) => w.openid === openid)
     if (!who || proven !== openid) return fail(1, '微信授权已失效，请重新授权')
     if (accountByOpenid(db, openid)) return fail(1, '该微信已绑定其他账号')
-    db.prepare(`UPDATE users SET openid = ?, unionid = ?, login_type = ?, we_chat_state = 1, nickname = ?, avatar = ?
-      WHERE id = ?`).run(who.openid, who.unionid, text(p.loginType, 'klvoApp'), who.nickname, who.avatar || row.avatar, row.id)
+    bindWechat(db, row.id, { openid: who.openid, unionid: who.unionid, loginType: text(p.loginType, 'klvoApp'), nickname: who.nickname, avatar: who.avatar || row.avatar })
     return ok(userRecord(accountById(db, row.id)!))
   })
 
@@ -223,8 +223,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     if (target.openid) return fail(1, '该手机号已被绑定')
     db.transaction(() => {
       mergeAccounts(db, wx.id, target.id)
-      db.prepare(`UPDATE users SET openid = ?, unionid = ?, login_type = ?, we_chat_state = 1, nickname = ?, avatar = ?
-        WHERE id = ?`).run(wx.openid, wx.unionid, wx.login_type, wx.nickname || target.nickname, wx.avatar || target.avatar, target.id)
+      bindWechat(db, target.id, { openid: wx.openid, unionid: wx.unionid, loginType: wx.login_type, nickname: wx.nickname || target.nickname, avatar: wx.avatar || target.avatar })
     })()
     useUpSmsCode(db, phone)
     return ok(loginRecord(db, accountById(db, target.id)!))
@@ -235,7 +234,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     if (!user.phone) return fail(1, '请先绑定手机号')
     requireRecentProof(db, user.phone)
     cancelAccount(db, user.id)
-    db.prepare('DELETE FROM sms_verified WHERE phone = ?').run(user.phone)
+    dropPhoneVerified(db, user.phone)
     return ok(null)
   })
 

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { extendToken } from '../../db/accounts'
 import { nowSeconds } from '../../db/clock'
 import { findUserByToken, userRecord, type UserRecord } from '../../db/users'
 import { RELOGIN_CODE, RELOGIN_MSG } from '../../plugins/auth'
@@ -23,7 +24,7 @@ export function tokenLogin(db: Database, p: Record<string, unknown>, now = nowSe
   const user = findUserByToken(db, text(p.token), now)
   if (!user || text(p.sign) !== user.sign || int(p.time, -1) !== user.time) throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
   if (user.token_expires_at !== null) {
-    db.prepare('UPDATE users SET token_expires_at = ? WHERE id = ?').run(now + TOKEN_LIFETIME_SECONDS, user.id)
+    extendToken(db, user.id, now + TOKEN_LIFETIME_SECONDS)
   }
   return { ...userRecord(user), showUpdateType: 0 }
 }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { ServiceError } from '../../plugins/envelope'
 import { num } from '../../plugins/forms'
+import { allPlaces, channelCityNear, type PlaceRow } from '../../db/places'
 import { cityAtPoint, cityOfAreaCode } from '../../db/positions'
 
 /** Half the size of a city's service area around its centre, in degrees (about 19 by 17 km). */
@@ -12,17 +13,6 @@ const LIST_LIMIT = 20
 export interface Coordinates {
   lng: number
   lat: number
-}
-
-interface PlaceRow {
-  name: string
-  address: string
-  lng: number
-  lat: number
-  province: string
-  city: string
-  district: string
-  adcode: string
 }
 
 /** The `lng` and `lat` of a call; missing or zero ones are refused, as nothing can be found there. */
@@ -48,9 +38,7 @@ export function distanceMetres(a: Coordinates, b: Coordinates): number {
  */
 export function cityAt(db: Database, at: Coordinates): { lon: number; lat: number; code: string; adcode: string; city: string } {
   const known = cityAtPoint(db, at.lng, at.lat)
-  const row = known ?? db.prepare(`SELECT city_code, city_name FROM channels
-    WHERE abs(lng - ?) <= ? AND abs(lat - ?) <= ? LIMIT 1`)
-    .get(at.lng, AREA_HALF_LNG, at.lat, AREA_HALF_LAT) as { city_code: string; city_name: string } | undefined
+  const row = known ?? channelCityNear(db, at.lng, at.lat, AREA_HALF_LNG, AREA_HALF_LAT)
   if (!row) throw new ServiceError(1, '不在服务区域')
   return { lon: at.lng, lat: at.lat, code: row.city_code, adcode: row.city_code, city: row.city_name }
 }
@@ -63,7 +51,7 @@ function byDistance(rows: PlaceRow[], at: Coordinates): { row: PlaceRow; metres:
 
 /** Places within a few kilometres, nearest first. */
 export function nearbyPlaces(db: Database, at: Coordinates) {
-  const rows = db.prepare('SELECT * FROM places').all() as PlaceRow[]
+  const rows = allPlaces(db)
   return byDistance(rows, at)
     .filter((x) => x.metres <= NEARBY_RADIUS_M)
     .slice(0, LIST_LIMIT)
@@ -85,7 +73,7 @@ export function nearbyPlaces(db: Database, at: Coordinates) {
 export function searchPlaces(db: Database, at: Coordinates, keywords: string, adcode: string) {
   const words = keywords.trim().split(/\s+/).filter(Boolean)
   if (words.length === 0) return []
-  const rows = (db.prepare('SELECT * FROM places').all() as PlaceRow[])
+  const rows = allPlaces(db)
     .filter((r) => (!adcode || r.adcode === adcode || cityOfAreaCode(db, r.adcode)?.city_code === adcode)
       && words.every((w) => r.name.includes(w) || r.address.includes(w)))
   return byDistance(rows, at)

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
+import { countSmsFailure, dropSmsCode, markPhoneVerified, phoneVerifiedAt, putSmsCode, smsCodeOf, smsCodeSentAt } from '../../db/smsCodes'
 import { ServiceError } from '../../plugins/envelope'
 
 /** A mainland mobile number as the app tests it: 1, then 3 to 9, then nine digits. */
@@ -12,14 +13,6 @@ export const RESEND_AFTER_S = 60
 export const VERIFIED_FOR_S = 10 * 60
 export const MAX_FAILURES = 5
 
-interface CodeRow {
-  phone: string
-  code: string
-  sent_at: number
-  expires_at: number
-  failures: number
-}
-
 export function checkPhone(phone: string): void {
   if (!PHONE_RE.test(phone)) throw new ServiceError(1, '请填写正确的手机号')
 }
@@ -30,12 +23,10 @@ export function checkPhone(phone: string): void {
  */
 export function sendSmsCode(db: Database, phone: string, now = nowSeconds()): void {
   checkPhone(phone)
-  const last = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').pluck().get(phone) as number | undefined
+  const last = smsCodeSentAt(db, phone)
   if (last !== undefined && now - last < RESEND_AFTER_S) throw new ServiceError(1, '验证码发送太频繁，请稍后再试')
   const code = String(randomInt(0, 10000)).padStart(4, '0')
-  db.prepare(`INSERT INTO sms_codes (phone, code, sent_at, expires_at, failures) VALUES (?, ?, ?, ?, 0)
-    ON CONFLICT (phone) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at,
-      expires_at = excluded.expires_at, failures = 0`).run(phone, code, now, now + CODE_LIFETIME_S)
+  putSmsCode(db, phone, code, now, now + CODE_LIFETIME_S)
   console.log(`[sms] ${phone} → ${code}`)
 }
 
@@ -46,15 +37,14 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired'
  * also uses the code up. Wrong tries count against the code, which dies after a few of them.
  */
 export function checkSmsCode(db: Database, phone: string, code: string, { consume = false, now = nowSeconds() } = {}): CodeCheck {
-  const row = db.prepare('SELECT * FROM sms_codes WHERE phone = ?').get(phone) as CodeRow | undefined
+  const row = smsCodeOf(db, phone)
   if (!row || row.expires_at <= now || row.failures >= MAX_FAILURES) return 'expired'
   if (row.code !== code) {
-    db.prepare('UPDATE sms_codes SET failures = failures + 1 WHERE phone = ?').run(phone)
+    countSmsFailure(db, phone)
     return 'wrong'
   }
-  db.prepare(`INSERT INTO sms_verified (phone, verified_at) VALUES (?, ?)
-    ON CONFLICT (phone) DO UPDATE SET verified_at = excluded.verified_at`).run(phone, now)
-  if (consume) db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone)
+  markPhoneVerified(db, phone, now)
+  if (consume) dropSmsCode(db, phone)
   return 'ok'
 }
 
@@ -72,7 +62,7 @@ export function requireSmsCode(db: Database, phone: string, code: string, option
 /** Whether the phone's holder proved it by a code within the last minutes. */
 export function recentlyVerified(db: Database, phone: string, now = nowSeconds()): boolean {
   if (!phone) return false
-  const at = db.prepare('SELECT verified_at FROM sms_verified WHERE phone = ?').pluck().get(phone) as number | undefined
+  const at = phoneVerifiedAt(db, phone)
   return at !== undefined && now - at <= VERIFIED_FOR_S
 }
 
@@ -94,10 +84,10 @@ export function requireRecentProof(db: Database, phone: string, now = nowSeconds
 
 /** A code that did its work (a binding, a merge) is not taken again. */
 export function useUpSmsCode(db: Database, phone: string): void {
-  db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone)
+  dropSmsCode(db, phone)
 }
 
 /** The code waiting for a phone (dev endpoints only), or null. */
 export function lastSmsCode(db: Database, phone: string): string | null {
-  return (db.prepare('SELECT code FROM sms_codes WHERE phone = ?').pluck().get(phone) as string | undefined) ?? null
+  return smsCodeOf(db, phone)?.code ?? null
 }

@@ -2,8 +2,8 @@
 // device opens a session and polls it; the phone confirms it with its own token.
 import { createHmac, randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import { nowSeconds } from '../../db/clock'
-import { ServiceError } from '../../plugins/envelope'
+import { nowSeconds } from './clock'
+import { ServiceError } from '../plugins/envelope'
 
 export const QR_LIFETIME_S = 3 * 60
 

@@ -1,11 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import { nowSeconds } from '../../db/clock'
-import { absorbBalances } from '../../db/ledger'
-import { findUserByToken, userRecord, type UserRecord, type UserRow } from '../../db/users'
-import { RELOGIN_CODE, RELOGIN_MSG } from '../../plugins/auth'
-import { ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { nowSeconds } from './clock'
+import { absorbBalances } from './ledger'
+import { findUserByToken, userRecord, type UserRecord, type UserRow } from './users'
+import { RELOGIN_CODE, RELOGIN_MSG } from '../plugins/auth'
+import { ServiceError } from '../plugins/envelope'
+import { int, text } from '../plugins/forms'
 
 export interface AccountRow extends UserRow {
   apple_id: string
@@ -120,4 +120,33 @@ export function mergeAccounts(db: Database, goneId: number, keepId: number): voi
 export function cancelAccount(db: Database, id: number, now = nowSeconds()): void {
   db.prepare(`UPDATE users SET token = NULL, phone = '', openid = '', unionid = '', apple_id = '', we_chat_state = 0,
     nickname = '已注销用户', avatar = '', cancelled_at = ? WHERE id = ?`).run(now, id)
+}
+
+/** Binds a phone to the account. */
+export function setAccountPhone(db: Database, id: number, phone: string): void {
+  db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, id)
+}
+
+/** The WeChat user an account carries from now on. */
+export interface WechatBinding {
+  openid: string
+  unionid: string
+  loginType: string
+  nickname: string
+  avatar: string
+}
+
+/** Binds a WeChat user to the account, which takes its name and picture. */
+export function bindWechat(db: Database, id: number, w: WechatBinding): void {
+  db.prepare(`UPDATE users SET openid = ?, unionid = ?, login_type = ?, we_chat_state = 1, nickname = ?, avatar = ?
+    WHERE id = ?`).run(w.openid, w.unionid, w.loginType, w.nickname, w.avatar, id)
+}
+
+/** Moves an expiring token's end to `expiresAt`. */
+export function extendToken(db: Database, id: number, expiresAt: number): void {
+  db.prepare('UPDATE users SET token_expires_at = ? WHERE id = ?').run(expiresAt, id)
+}
+
+export function setProfile(db: Database, id: number, nickname: string, avatar: string): void {
+  db.prepare('UPDATE users SET nickname = ?, avatar = ? WHERE id = ?').run(nickname, avatar, id)
 }

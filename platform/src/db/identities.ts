@@ -3,8 +3,8 @@
 // authorisation code or a signed Apple identity token. The login calls accept nothing else.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import { nowSeconds } from '../../db/clock'
-import { ServiceError } from '../../plugins/envelope'
+import { nowSeconds } from './clock'
+import { ServiceError } from '../plugins/envelope'
 
 export const AUTH_CODE_LIFETIME_S = 5 * 60
 export const IDENTITY_TOKEN_LIFETIME_S = 10 * 60
@@ -110,3 +110,7 @@ export function appleTokens(secret: Buffer = randomBytes(32)) {
     },
   }
 }
+
+/** The name and picture of a WeChat user as WeChat has them now. */
+export const wechatProfileOf = (db: Database, openid: string): { nickname: string; avatar: string } | undefined =>
+  db.prepare('SELECT nickname, avatar FROM wechat_identities WHERE openid = ?').get(openid) as { nickname: string; avatar: string } | undefined

@@ -1,0 +1,80 @@
+// What members do in a consumption circle: their standing, likes, opened boxes, the pool notices
+// they were told of, and their place in the circle's chat group.
+import type { Database } from 'better-sqlite3'
+import type { MemberRow } from './circles'
+
+/** Whether the user has any row (of any standing) in the circle. */
+export const everInCircle = (db: Database, ccId: number, userId: number): boolean =>
+  db.prepare('SELECT 1 FROM consumer_circle_members WHERE cc_id = ? AND user_id = ?').get(ccId, userId) !== undefined
+
+/** The member row `rowId` of the user in the circle, when in this standing. */
+export const memberRowIn = (db: Database, rowId: number, ccId: number, userId: number, standing: number): MemberRow | undefined =>
+  db.prepare('SELECT * FROM consumer_circle_members WHERE id = ? AND cc_id = ? AND user_id = ? AND standing = ?')
+    .get(rowId, ccId, userId, standing) as MemberRow | undefined
+
+export function setStanding(db: Database, ccId: number, userId: number, standing: number): void {
+  db.prepare('UPDATE consumer_circle_members SET standing = ? WHERE cc_id = ? AND user_id = ?').run(standing, ccId, userId)
+}
+
+/** Moves every member of one standing to another. */
+export function moveStanding(db: Database, ccId: number, from: number, to: number): void {
+  db.prepare('UPDATE consumer_circle_members SET standing = ? WHERE cc_id = ? AND standing = ?').run(to, ccId, from)
+}
+
+/** Members in a standing other than `userId`. */
+export const countOthersIn = (db: Database, ccId: number, standing: number, userId: number): number =>
+  db.prepare('SELECT count(*) FROM consumer_circle_members WHERE cc_id = ? AND standing = ? AND user_id <> ?')
+    .pluck().get(ccId, standing, userId) as number
+
+/** Members in a standing with their names, in the order they came, at most `limit`. */
+export const namedMembersIn = (db: Database, ccId: number, standing: number, limit: number): { userId: number; nikeName: string }[] =>
+  db.prepare(`SELECT m.user_id AS userId, u.nickname AS nikeName FROM consumer_circle_members m JOIN users u ON u.id = m.user_id
+      WHERE m.cc_id = ? AND m.standing = ? ORDER BY m.joined_at, m.id LIMIT ?`).all(ccId, standing, limit) as { userId: number; nikeName: string }[]
+
+export function addActivity(db: Database, memberRowId: number, activity: number): void {
+  db.prepare('UPDATE consumer_circle_members SET activity = activity + ? WHERE id = ?').run(activity, memberRowId)
+}
+
+/** Marks the pool notices told to the member (each flag 1 sets it, 0 keeps it). */
+export function markNoticesSeen(db: Database, memberRowId: number, seen: { gold: number; platinum: number; final: number; box: number }): void {
+  db.prepare(`UPDATE consumer_circle_members SET seen_gold_pool = seen_gold_pool | ?, seen_platinum_pool = seen_platinum_pool | ?,
+      seen_final_pool = seen_final_pool | ?, seen_final_box = seen_final_box | ? WHERE id = ?`).run(seen.gold, seen.platinum, seen.final, seen.box, memberRowId)
+}
+
+/** Users the liker liked in the circle on that day. */
+export const likedOn = (db: Database, ccId: number, likerId: number, day: string): number[] =>
+  db.prepare('SELECT liked_id FROM circle_likes WHERE cc_id = ? AND liker_id = ? AND day = ?').pluck().all(ccId, likerId, day) as number[]
+
+export const likesGivenOn = (db: Database, ccId: number, likerId: number, day: string): number =>
+  db.prepare('SELECT COUNT(*) FROM circle_likes WHERE cc_id = ? AND liker_id = ? AND day = ?').pluck().get(ccId, likerId, day) as number
+
+/** Records a like; false when the liker liked that member on that day already. */
+export function addLike(db: Database, ccId: number, likerId: number, likedId: number, day: string, at: number): boolean {
+  return db.prepare('INSERT OR IGNORE INTO circle_likes (cc_id, liker_id, liked_id, day, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(ccId, likerId, likedId, day, at).changes > 0
+}
+
+/** Records an opened box; false when the user opened it already. */
+export function addBoxReceipt(db: Database, ccId: number, userId: number, box: number, integral: number, bonusFen: number, at: number): boolean {
+  return db.prepare('INSERT OR IGNORE INTO circle_box_receipts (cc_id, user_id, box, integral, bonus_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(ccId, userId, box, integral, bonusFen, at).changes > 0
+}
+
+export const boxOpened = (db: Database, ccId: number, userId: number, box: number): boolean =>
+  db.prepare('SELECT 1 FROM circle_box_receipts WHERE cc_id = ? AND user_id = ? AND box = ?').get(ccId, userId, box) !== undefined
+
+export function joinChat(db: Database, qunId: string, userId: number): void {
+  db.prepare('INSERT OR IGNORE INTO qun_members (qun_id, user_id) VALUES (?, ?)').run(qunId, userId)
+}
+
+export function leaveChat(db: Database, qunId: string, userId: number): void {
+  db.prepare('DELETE FROM qun_members WHERE qun_id = ? AND user_id = ?').run(qunId, userId)
+}
+
+export function emptyChat(db: Database, qunId: string): void {
+  db.prepare('DELETE FROM qun_members WHERE qun_id = ?').run(qunId)
+}
+
+export function dissolveCircle(db: Database, ccId: number, at: number): void {
+  db.prepare('UPDATE consumer_circles SET dissolved_at = ? WHERE id = ?').run(at, ccId)
+}

@@ -1,0 +1,33 @@
+// The neighbourhood grid: who sits in which grid chat group, who may report, the supervisors of a
+// community, and the reports made.
+import type { Database } from 'better-sqlite3'
+
+export const gridGroupsOf = (db: Database, userId: number) =>
+  db.prepare('SELECT group_id AS groupId, group_name AS groupName, area_id AS areaId FROM grid_group_members WHERE user_id = ? ORDER BY group_id')
+    .all(userId) as { groupId: number; groupName: string; areaId: number }[]
+
+export const inGridGroup = (db: Database, userId: number, groupId: unknown, areaId: unknown): boolean =>
+  db.prepare('SELECT 1 FROM grid_group_members WHERE user_id = ? AND group_id = ? AND area_id = ?').get(userId, groupId, areaId) !== undefined
+
+export const onReportWhiteList = (db: Database, userId: number): boolean =>
+  db.prepare('SELECT 1 FROM grid_report_white_list WHERE user_id = ?').get(userId) !== undefined
+
+export const supervisorsOf = (db: Database, communityId: unknown) =>
+  db.prepare('SELECT id, name, station FROM grid_supervisors WHERE community_id = ? ORDER BY id LIMIT 50').all(communityId) as
+    { id: number; name: string; station: string }[]
+
+export interface NewGridReport {
+  userId: number
+  communityId: unknown
+  groupId: unknown
+  content: string
+  pics: string[]
+  open: boolean
+  source: unknown
+  at: number
+}
+
+export function addGridReport(db: Database, r: NewGridReport): void {
+  db.prepare('INSERT INTO grid_reports (user_id, community_id, group_id, content, pics, open, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+    .run(r.userId, r.communityId, r.groupId, r.content, JSON.stringify(r.pics), r.open ? 1 : 0, r.source, r.at)
+}

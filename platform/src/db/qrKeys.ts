@@ -1,0 +1,13 @@
+// The keys behind scanned codes and short links, each leading to its source address.
+import type { Database } from 'better-sqlite3'
+
+export const findSourceUrl = (db: Database, key: string): string | undefined =>
+  db.prepare('SELECT source_url FROM qr_keys WHERE key = ?').pluck().get(key) as string | undefined
+
+/** The short link key ("s…") already made for the address, or undefined. */
+export const shortKeyOf = (db: Database, sourceUrl: string): string | undefined =>
+  db.prepare("SELECT key FROM qr_keys WHERE source_url = ? AND key LIKE 's%'").pluck().get(sourceUrl) as string | undefined
+
+export function addQrKey(db: Database, key: string, sourceUrl: string): void {
+  db.prepare('INSERT INTO qr_keys (key, source_url) VALUES (?, ?)').run(key, sourceUrl)
+}
