@@ -56,10 +56,14 @@ export default tseslint.config(
   },
   {
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
     },
+  },
+  // the app's code names its types; test doubles and the platform's own code may stand in with any
+  {
+    files: ['src/**/*.test.ts', 'src/testing/**', 'platform/**', 'tests/**', 'scripts/**', 'build/**', '*.config.*'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   // the app reaches the platform only through the request layer, and the device only through the shell
   {

@@ -157,7 +157,7 @@ export interface WebviewDeps {
   launchMiniProgram?: (opts: { id: string; path: string; type: 0 | 1 | 2 }) => Promise<unknown>
   lockPortrait?: () => void
   setTimeout?: (fn: () => void, ms: number) => unknown
-  clearTimeout?: (id: any) => void
+  clearTimeout?: (id: unknown) => void
 }
 
 export interface WebviewState {
@@ -178,7 +178,7 @@ export interface WebviewState {
 
 export function createWebviewPage(deps: WebviewDeps) {
   const later = deps.setTimeout ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
-  const cancel = deps.clearTimeout ?? ((id: any) => clearTimeout(id))
+  const cancel = deps.clearTimeout ?? ((id: unknown) => clearTimeout(id as ReturnType<typeof setTimeout>))
   const timers = new Set<unknown>()
   const askOrderInfo = deps.getOrderInfo ?? getOrderInfo
   const askHuifuConf = deps.getHuifuPayXcxConf ?? getHuifuPayXcxConf
