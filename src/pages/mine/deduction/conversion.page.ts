@@ -9,6 +9,7 @@ import { createCountdown } from '../shoppingCard/cardRecharge.page'
 import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
 import { PAGES } from '@/routes/paths'
 import { type BonusRecord, bonusRecord, CODE_LENGTH, entryProblem, HINT_MS, monthGroups, sentCode, statusLine } from './conversion.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export function createConversionPage(deps: { router?: typeof appRouter; clock?: LockClock; setTimeout?: typeof setTimeout; clearTimeout?: typeof clearTimeout } = {}) {
   const router = deps.router ?? appRouter
@@ -125,8 +126,8 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
       state.showResult = false
       if (use) void router.pushTab(PAGES.newsindex).catch(() => {})
     },
-    openExplain: () => void router.push({ name: 'explain' }).catch(() => {}),
-    openLog: () => void router.push({ name: 'bonusLog', params: { bonusFlag: 1 } }).catch(() => {}),
+    openExplain: () => void router.push({ name: ROUTES.explain }).catch(() => {}),
+    openLog: () => void router.push({ name: ROUTES.bonusLog, params: { bonusFlag: 1 } }).catch(() => {}),
     onHide: () => countdown.pause(),
     onShow: () => countdown.resume(),
     onUnload() {

@@ -15,6 +15,7 @@ import { isOk, isRecord, list, msgOf, num, record, records, replyOf, text, type 
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes'
 import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
 import { chunk, groupGate, isFinished, pageKey, playersEnd, voteResultText, type Player } from './viewSelection.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export interface ViewSelectionDeps extends WebDetailDeps {
   /** the first pager page's player block, in px */
@@ -222,7 +223,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
       state.prompt = true
       return
     }
-    void router.push({ name: 'news/competitorRegistration', params: { electId: state.electId, nikeName: ops.state.detail.currentNikeName } }).catch(() => {})
+    void router.push({ name: ROUTES.newsCompetitorRegistration, params: { electId: state.electId, nikeName: ops.state.detail.currentNikeName } }).catch(() => {})
   }
 
   async function onEnter(): Promise<void> {

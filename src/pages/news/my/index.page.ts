@@ -16,6 +16,7 @@ import {
 } from '@/server/news'
 import { dataOf, isOk, list as listOf, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
 import { applyPin, backStep, btnDataOf, cardTarget, DELETE_TEXTS, flipLike, recordOf, shownUserId, type BtnData } from './index.logic'
+import { ROUTES } from '@/routes/aliases'
 
 type Call = (form: Loose) => Promise<{ data: ServiceReply }>
 
@@ -125,7 +126,7 @@ export function createHomeList(kind: ListKind, userId: () => unknown) {
     else if ('name' in target) void router.push({ name: target.name, params: target.params as Record<string, string> }).catch(() => {})
     else {
       simpleCache.put(SMALLVIDEO, { playId: target.smallVideo }, 0)
-      void router.push({ name: 'news/smallVideo' }).catch(() => {})
+      void router.push({ name: ROUTES.newsSmallVideo }).catch(() => {})
     }
   }
 

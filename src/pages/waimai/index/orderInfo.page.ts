@@ -15,6 +15,7 @@ import {
   deductionApplied, deductionTitle, dineInSubmitForm, emptyFigures, planTables, readParams, shownTotal, submitOutcome, switchOn, tableNumbers, takeCheck,
   unspent, type Figures, type OrderInfoParams,
 } from './orderInfo.logic'
+import { ROUTES } from '@/routes/aliases'
 
 const TIP_MS = 2000
 export const REMARK_MAX = 50
@@ -76,7 +77,7 @@ export function createOrderInfo() {
 
   async function checkGoods() {
     if (!getStore(USERINFO)) {
-      void router.push({ name: 'login' }).catch(() => {})
+      void router.push({ name: ROUTES.login }).catch(() => {})
       return
     }
     const params = {
@@ -177,7 +178,7 @@ export function createOrderInfo() {
     const outcome = submitOutcome(reply, on, state.p.storeOrder)
     if (outcome.kind === 'pay') {
       // the order is in: the pay page takes this form's place, so back never offers it again
-      void router.replace({ name: 'webview', params: { url: outcome.url, type: 'daodian' } }).catch(() => {})
+      void router.replace({ name: ROUTES.webview, params: { url: outcome.url, type: 'daodian' } }).catch(() => {})
     } else if (outcome.kind === 'shortfall') {
       state.shortfall = { send: outcome.send, deduct: outcome.deduct }
       void checkGoods()
@@ -198,7 +199,7 @@ export function createOrderInfo() {
 
   // --- ways on
   function toStore(query: Record<string, unknown>) {
-    void router.push({ name: 'orderSheet', query }).catch(() => {})
+    void router.push({ name: ROUTES.orderSheet, query }).catch(() => {})
   }
   function addMore() {
     if (vendora()) void router.back().catch(() => {})
