@@ -6,6 +6,7 @@ import type { CartGoods } from '@/store/state'
 import type { AreaChoice } from '@/components/areaPicker/areaPicker.logic'
 import type { ContentItem, CouponClaim } from '@/server/types/news'
 import type { AwardClaim } from '@/server/types/circle'
+import type { SmallStoreRecord } from '@/server/types/smallShopHome'
 import type { Id } from '@/server/reply'
 
 /** A list position or an id as a page was handed it: its query text, or the value a page passed on. */
@@ -451,7 +452,7 @@ declare module '@/shell/events' {
     /** the tab of the launch page to show */
     [SET_TAB]: [index: number]
     [SET_SRCOLL]: [inner: boolean]
-    [STORE_DETAILS]: [store: Record<string, unknown>]
+    [STORE_DETAILS]: [store: SmallStoreRecord]
     /** the coupon, its kind, and whether it was put aside (ticked again) */
     [TICK_DISCOUNT]: [coupon: TickedCoupon, couponType: TickedCoupon['couponType'], setAside: boolean]
     [SET_ADDRESS]: [savedId?: number | string]
