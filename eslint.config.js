@@ -26,6 +26,11 @@ const pagePaths = [
   { selector: `${pagePath}:not(${navigationCall} > ObjectExpression > Property > .value, ${navigationCall} > .arguments)`,
     message: 'Page paths live in the page registry: use `PAGES.<name>` from src/routes/paths.ts (also exported by src/routes/pages.ts) rather than a "pages/…" string.' },
 ]
+// a route opened by name takes it from the route registry, as a page path comes from PAGES
+const routeNames = [
+  { selector: `CallExpression[callee.object.name='router'] > ObjectExpression.arguments:first-child > Property[key.name='name'] > Literal.value`,
+    message: 'A route opened by name takes it from the route registry: `ROUTES.<name>` from src/routes/aliases.ts.' },
+]
 // `30rpx` means something only in a style block (the build turns it into a share of the frame's
 // width); written inline or built in code it reaches the browser as is, which drops the declaration
 const rpxText = '/\\d\\s*rpx\\b/'
@@ -121,10 +126,14 @@ export default tseslint.config(
   },
   {
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
     },
+  },
+  // the app's code names its types; test doubles and the platform's own code may stand in with any
+  {
+    files: ['src/**/*.test.ts', 'src/testing/**', 'platform/**', 'tests/**', 'scripts/**', 'build/**', '*.config.*'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   // the app reaches the platform only through the request layer, and the device only through the shell
   {
@@ -149,7 +158,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/testing/**'],
-    rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...pagePaths, ...inlineRpx] },
+    rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...pagePaths, ...routeNames, ...inlineRpx] },
   },
   {
     files: ['src/**/*.vue'],
@@ -171,7 +180,7 @@ export default tseslint.config(
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...pagePaths, ...inlineRpx, ...rpxInCode, ...handMoney] },
+    rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...pagePaths, ...routeNames, ...inlineRpx, ...rpxInCode, ...handMoney] },
   },
   {
     files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],

@@ -75,7 +75,7 @@ describe('re-login of the stored user', () => {
     shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't', phone: '138', weChatState: 1 }))
     replies.tokenLogin = { code: 0, msg: '', data: { token: 'new', userId: 9 } }
     await reLogin()
-    expect(JSON.parse(shell.storage.getStorageSync(USERINFO))).toEqual({ token: 'new', userId: 9, phone: '138', weChatState: 1 })
+    expect(JSON.parse(String(shell.storage.getStorageSync(USERINFO)))).toEqual({ token: 'new', userId: 9, phone: '138', weChatState: 1 })
   })
 })
 

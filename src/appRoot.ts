@@ -13,6 +13,9 @@ import { APP_TIMING, CHANGE_TIMING, CHECK_LOGIN_STATUS, GAME_SHOW, GET_USER_COUP
 import { SHOP_CART, USERINFO } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
 import { clearSession, KEEP_ON_LOGOUT } from '@/pages/mine/set/signOut'
+import type { UserInfo } from '@/store/state'
+import type { ServiceReply } from '@/server/reply'
+import type { TokenLogin } from '@/server/types/news'
 
 // The service catalogues of these calls load beside the launch page, not with the entry: a
 // catalogue travels whole, with every wrapper the pages take from it.
@@ -36,7 +39,7 @@ export const TIMING_TICK_MS = 3000
 export const TIMING_CYCLE_S = 30
 export { KEEP_ON_LOGOUT }
 
-function storedUser(): Record<string, any> | null {
+function storedUser(): UserInfo | null {
   const raw = shell.storage.getStorageSync(USERINFO)
   if (!raw) return null
   try {
@@ -73,7 +76,7 @@ export async function reLogin(): Promise<void> {
   } catch {
     return // no answer: the stored record stays as it is
   }
-  const reply = res.data ?? ({} as any)
+  const reply = res.data ?? ({} as ServiceReply<Partial<TokenLogin>>)
   if (!user.phone) return logoutWithoutPhone()
   if (reply.code === 1046) {
     shell.ui.showToast({ title: reply.msg, icon: 'none', duration: 2000 })
@@ -177,7 +180,7 @@ function tick(): void {
   if (store.state.timingTime > 0) return
   store.commit('changeTimingTime', TIMING_CYCLE_S)
   void task()
-    .then((m) => m.timingTask({ token: (store.state.userinfo as any)?.token || undefined, completeStatus: 0 }))
+    .then((m) => m.timingTask({ token: store.state.userinfo?.token || undefined, completeStatus: 0 }))
     .then((res) => {
       if (res.data?.code !== 0) return
       store.state.deductNum = res.data.data?.bonus ?? store.state.deductNum
@@ -200,7 +203,7 @@ export async function startTiming(): Promise<void> {
   }
   let res
   try {
-    res = await (await task()).timingTask({ token: (store.state.userinfo as any)?.token || undefined, completeStatus: 1 })
+    res = await (await task()).timingTask({ token: store.state.userinfo?.token || undefined, completeStatus: 1 })
   } catch {
     return
   }
@@ -239,8 +242,8 @@ export function created(): void {
   })
   shell.events.on(CHECK_LOGIN_STATUS, () => (appFlags.checkLoginStatus = false))
   // the game window and the video upload load with their first use, not with the app
-  shell.events.on(GAME_SHOW, (cmd: unknown) => void import('@/common/gameSuspension').then((m) => m.onGameShow(cmd as any)))
-  shell.events.on(UPLOAD_ALI_VIDEO, (payload: unknown) => void import('@/common/uploadVideo').then((m) => m.onUploadAliVideo(payload as any)))
+  shell.events.on(GAME_SHOW, (cmd) => void import('@/common/gameSuspension').then((m) => m.onGameShow(cmd)))
+  shell.events.on(UPLOAD_ALI_VIDEO, (payload) => void import('@/common/uploadVideo').then((m) => m.onUploadAliVideo(payload)))
   void startTiming()
   // a link inside an article or a goods note opens through the dispatch, never in the app's own document
   if (typeof document !== 'undefined' && !safeLinksOn) safeLinksOn = !!installSafeLinks((href) => void linkDispatch().then((m) => m.jumpPage(href, false)))

@@ -4,7 +4,13 @@
 import type { ChatMessage } from '@/shell/plugins/im'
 import type { CartGoods } from '@/store/state'
 import type { AreaChoice } from '@/components/areaPicker/areaPicker.logic'
-import type { ContentItem } from '@/server/types/news'
+import type { ContentItem, CouponClaim } from '@/server/types/news'
+import type { AwardClaim } from '@/server/types/circle'
+import type { SmallStoreRecord } from '@/server/types/smallShopHome'
+import type { Id } from '@/server/reply'
+
+/** A list position or an id as a page was handed it: its query text, or the value a page passed on. */
+export type HandedId = Id | null | undefined
 
 // --- account and start-up
 /** the login state changed; listeners read the stored user again */
@@ -409,7 +415,7 @@ declare module '@/shell/events' {
     [GET_USER_COUPON_SEE_STATUS]: []
     [ADD_BOUNS]: []
     /** the claim's reply data ({ status, msg, couponInfo }), read defensively by the popup */
-    [GET_AWARD_AND_BIND]: [claim: unknown]
+    [GET_AWARD_AND_BIND]: [claim: AwardClaim]
     /** the timing task starts (true, after a login) or stops (false, at logout) */
     [APP_TIMING]: [on: boolean]
     [CHANGE_TIMING]: []
@@ -446,7 +452,7 @@ declare module '@/shell/events' {
     /** the tab of the launch page to show */
     [SET_TAB]: [index: number]
     [SET_SRCOLL]: [inner: boolean]
-    [STORE_DETAILS]: [store: Record<string, unknown>]
+    [STORE_DETAILS]: [store: SmallStoreRecord]
     /** the coupon, its kind, and whether it was put aside (ticked again) */
     [TICK_DISCOUNT]: [coupon: TickedCoupon, couponType: TickedCoupon['couponType'], setAside: boolean]
     [SET_ADDRESS]: [savedId?: number | string]
@@ -478,23 +484,23 @@ declare module '@/shell/events' {
     [REFRESH_VOT_REPLY]: []
     [VOTE_RECEIVE]: []
     [RESET_DATAVIEW_SELECTION]: []
-    [HALL_CONTENT_DELETE]: [from: string, dataIndex: unknown]
+    [HALL_CONTENT_DELETE]: [from: string, dataIndex: HandedId]
     [REFRESH_HALL]: [from: string]
-    [VIDEO_PLAY]: [id: unknown]
-    [REFRESH_GROUP]: [from: string, columnId: unknown]
-    [REFRESH_LEVEL_GROUP]: [from: string, columnId: unknown]
-    [GROUP_CONTENT_DELETE]: [from: string, dataIndex: unknown, columnId: unknown, isTop: unknown]
-    [LEVEL_GROUP_CONTENT_DELETE]: [from: string, dataIndex: unknown, columnId: unknown, isTop: unknown]
-    [PULISH_LIST_CONTENT_DELETE]: [dataIndex: unknown]
+    [VIDEO_PLAY]: [id: HandedId]
+    [REFRESH_GROUP]: [from: string, columnId: HandedId]
+    [REFRESH_LEVEL_GROUP]: [from: string, columnId: HandedId]
+    [GROUP_CONTENT_DELETE]: [from: string, dataIndex: HandedId, columnId: HandedId, isTop: HandedId | boolean]
+    [LEVEL_GROUP_CONTENT_DELETE]: [from: string, dataIndex: HandedId, columnId: HandedId, isTop: HandedId | boolean]
+    [PULISH_LIST_CONTENT_DELETE]: [dataIndex: HandedId]
     [PULISH_RELOAD]: [entry: { key: string; index: number }]
     [DEL_PULISH_LIST]: [entry: { key: string; index: number }]
-    [ACTIVITY_LIST_CONTENT_DELETE]: [dataIndex: unknown]
-    [QUESTION_LIST_CONTENT_DELETE]: [dataIndex: unknown]
+    [ACTIVITY_LIST_CONTENT_DELETE]: [dataIndex: HandedId]
+    [QUESTION_LIST_CONTENT_DELETE]: [dataIndex: HandedId]
     [REFRESH_QUESTION_LIST]: []
     [UPDATE_GROUP_INFO]: []
     [DEL_ACTICLE]: [entries: TipRecord[]]
-    [SELECT_LIKE_A]: [vote: { answersId: unknown; selectLike: number }]
-    [SELECT_LIKE_B]: [vote: { answersId: unknown; selectLike: number }]
+    [SELECT_LIKE_A]: [vote: { answersId: HandedId; selectLike: number }]
+    [SELECT_LIKE_B]: [vote: { answersId: HandedId; selectLike: number }]
     [ANSWER_TO]: []
     [REFRESH_ACTIVITY_LIST]: []
     [ACTIVITY_MENU]: [request: MenuRequest]
@@ -508,14 +514,14 @@ declare module '@/shell/events' {
     [CHANGE_ADDRESS]: [place: PickedPlace]
     [CHANGE_COMMUNITY]: [communityName: string, cityName: string, communityId: string | number, superiorName: string]
     [NEWS_CHAT_LIST]: [note?: string]
-    [NEWS_LIFE_COUPON]: [claim: unknown]
+    [NEWS_LIFE_COUPON]: [claim: CouponClaim | undefined]
     [GONEWSTOP]: [index: number]
-    [GROUP_JOIN]: [payload?: unknown]
+    [GROUP_JOIN]: []
     [VIDEO_LOADING_EVENT]: []
     [SMALL_VIDEO_ACTIVE]: []
     [NO_SMALL_VIDEO_ACTIVE]: []
     [CLEAR_CACHE]: []
-    [CHANGE_VIDEO]: [videoId: unknown]
+    [CHANGE_VIDEO]: [videoId: string | undefined]
     [NEWS_VIDEO_RED_TOAST]: []
     [PLAY_GROUP_VIDEO]: []
     [PAUSE_GROUP_VIDEO]: []
@@ -538,9 +544,9 @@ declare module '@/shell/events' {
     [APPLY_WITHDRAW]: []
     [SERVICE_SHOW]: []
     [ADD_GRID_LIST]: []
-    [RENEW_SUB_COLUMN_LIST]: [level: unknown]
-    [SOCIAL_EMPLOY]: [result: { status?: unknown; columnId?: unknown }]
-    [READ_NUM]: [entries: unknown]
+    [RENEW_SUB_COLUMN_LIST]: [level: number]
+    [SOCIAL_EMPLOY]: [result: { status: boolean; columnId?: HandedId }]
+    [READ_NUM]: [entries: { groupId?: Id; newsNum?: Id }[]]
     [CHANGE_SOCIAL_INDEX]: []
     [CAN_SHARE]: []
     [BLUE_UPDATE]: [update: { msg: boolean }]

@@ -152,7 +152,7 @@ export class GameSuspension {
   async askStatus(): Promise<void> {
     if (this.asking || this.closed) return
     this.asking = true
-    let reply: any
+    let reply: Awaited<ReturnType<typeof getGameStatus>>['data'] | undefined
     try {
       const { token, userId } = user()
       reply = (await getGameStatus({ token, ccId: this.ccId, gameId: this.gameInfo?.gameId, userId })).data
@@ -191,7 +191,7 @@ export class GameSuspension {
     if (this.exiting || this.closed) return
     this.exiting = true
     this.endTimer()
-    let reply: any = null
+    let reply: { code?: unknown; msg?: unknown } | null = null
     try {
       const { token, userId } = user()
       reply = (await exitGame(exitParams ?? { token, ccId: this.ccId, userId })).data

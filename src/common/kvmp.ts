@@ -38,7 +38,7 @@ export class KVmp {
     const at = KVmp.manifestUrl(id)
     let res
     try {
-      res = await shell.request<any>({ url: at, method: 'GET' })
+      res = await shell.request<{ code?: number; data?: Partial<Record<keyof MpManifest, unknown>> | null }>({ url: at, method: 'GET' })
     } catch {
       return null
     }

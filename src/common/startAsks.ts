@@ -29,7 +29,7 @@ let tokenAsk: ReturnType<typeof createUserToken> | undefined
 
 /** The menu list's GET: with the user's token and stored city while a user is logged in. */
 export function askMenu() {
-  const user = store.state.userinfo as Record<string, any>
+  const user = store.state.userinfo
   const query = user?.token ? `?token=${encodeURIComponent(user.token)}&cityCode=${encodeURIComponent(getStore(CITY_ID) ?? '')}` : ''
   return shell.request<{ code?: number; data?: MenuList }>({ url: ucUrl + '/App/getMenuList' + query, timeout: MENU_WAIT_MS })
 }

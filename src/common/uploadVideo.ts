@@ -7,6 +7,7 @@ import { vod, type UploadCallbackEvent } from '@/shell/plugins/vod'
 import { store } from '@/store'
 import { getSTSTokenInfo, syncVodData } from '@/server/news'
 import type { VideoUploadTask } from '@/common/events'
+import type { VodCredentials } from '@/server/types/news'
 
 export const BADGE_ID = 'uploadVideo'
 
@@ -37,7 +38,7 @@ export function createUploadVideo(task: VideoUploadTask): void {
 
 async function runUpload(task: VideoUploadTask): Promise<void> {
   const badge = shell.native.createView(BADGE_ID, { top: 100, left: 15, width: 60, height: 60 })
-  let credentials: Record<string, any> | null = null
+  let credentials: VodCredentials | null | undefined = null
   try {
     const reply = (await getSTSTokenInfo()).data
     if (reply?.code === 0) credentials = reply.data
@@ -52,9 +53,9 @@ async function runUpload(task: VideoUploadTask): Promise<void> {
   const plugin = vod()
   plugin.init({
     accessId: credentials.accessKeyId,
-    accessSecret: credentials.accessKeySecret,
+    accessSecret: credentials.accessKeySecret as string,
     token: credentials.securityToken,
-    expiredTime: credentials.expiration,
+    expiredTime: credentials.expiration as string,
   })
   drawBadge(badge, task.showCover)
   badge.show()
@@ -92,7 +93,7 @@ async function runUpload(task: VideoUploadTask): Promise<void> {
   async function finished(vodId: string): Promise<void> {
     end()
     const data = { ...task.data, vodId }
-    let reply: any = null
+    let reply: { code?: unknown; msg?: unknown } | null = null
     try {
       reply = (await syncVodData(data)).data
     } catch {

@@ -68,7 +68,7 @@ import { LAUNCH_PAGE_URL, USERINFO } from '@/store/storageKeys'
 
 const H = 'https://h5.example/hall/index.html'
 const stored = (key: string) => shell.storage.getStorageSync(key)
-const json = (key: string) => JSON.parse(stored(key))
+const json = (key: string) => JSON.parse(String(stored(key)))
 
 let push: ReturnType<typeof vi.spyOn>
 let pushTab: ReturnType<typeof vi.spyOn>

@@ -4,9 +4,11 @@
 import type { App } from 'vue'
 import { shell } from '@/shell'
 import { post } from '@/server/wrap'
+import type { ServiceReply } from '@/server/reply'
 import { taskUrl, thisChannelId, ucUrl } from '@/config'
 import { RELOAD_TASK } from '@/common/events'
 import { doTaskBot } from './taskAlarm'
+import type { UserInfo } from '@/store/state'
 
 export interface SdkReply<T = unknown> {
   code: number
@@ -34,7 +36,7 @@ export interface SearchPlace {
   adcode: string
 }
 
-const getCity = post(ucUrl, '/lbs/getCity')
+const getCity = post<object, ServiceReply<{ lon?: number; lat?: number; adcode: number | string; city?: string } | null>>(ucUrl, '/lbs/getCity')
 const getNearby = post(ucUrl, '/lbs/getNearbyList')
 const search = post(ucUrl, '/lbs/search')
 const start = post(taskUrl, '/Index/startTask')
@@ -44,7 +46,7 @@ const FAILED: SdkReply<never> = { code: 1001, msg: '获取数据失败', data: [
 
 function pick<T>(list: unknown, keys: (keyof T)[]): T[] {
   if (!Array.isArray(list)) return []
-  return list.map((item) => Object.fromEntries(keys.map((k) => [k, (item as any)?.[k]])) as T)
+  return list.map((item) => Object.fromEntries(keys.map((k) => [k, (item as Partial<T> | null)?.[k]])) as T)
 }
 
 // the signed-in user the task reports sign with, read from the app's state: the entry hands the
@@ -56,8 +58,8 @@ export function connectSdkUser(read: () => unknown): void {
   readUser = read
 }
 
-function user(): Record<string, any> {
-  return (readUser() as Record<string, any>) ?? {}
+function user(): UserInfo {
+  return (readUser() as UserInfo | null) ?? {}
 }
 
 function taskKeys(ids: TaskReportIds, withToken: boolean): Record<string, unknown> {
@@ -71,7 +73,7 @@ function taskKeys(ids: TaskReportIds, withToken: boolean): Record<string, unknow
   return keys
 }
 
-async function reply(call: Promise<{ data: { code?: number; msg?: string; data?: any } }>) {
+async function reply<D>(call: Promise<{ data: { code?: number; msg?: string; data?: D } }>): Promise<{ code?: number; msg?: string; data?: D } | null> {
   try {
     return (await call).data ?? {}
   } catch {

@@ -3,6 +3,7 @@ import { routes } from './index'
 import { areaTables, pages } from './allPages'
 import { areaOf, pageAreas } from './pageAreas'
 import { PAGES } from './paths'
+import { ROUTES } from './aliases'
 import { entryPage, NOT_AVAILABLE_PAGE, preloadPage, startPages, tabBar, tabLeadsTo } from './startPages'
 import { clearPageDefs, findPage, hasPage, registerPageTables, registerPages } from '@/shell/navigation'
 import { router } from './router'
@@ -66,6 +67,10 @@ describe('the route table', () => {
 
   it('holds every name the pages open', () => {
     expect(NAMES_IN_USE.filter((name) => !router.resolve({ name }))).toEqual([])
+  })
+
+  it('holds every name of the route registry', () => {
+    expect(Object.values(ROUTES).filter((name) => !router.resolve({ name }))).toEqual([])
   })
 
   it('holds every alias path the pages open', () => {

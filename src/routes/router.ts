@@ -14,7 +14,7 @@ import { NOT_AVAILABLE_PAGE, PAGES, type AppPage, type RouteRecord } from './pag
 
 export type RouteTarget =
   | string // an alias path or a '/pages/...' path, with an optional ?query
-  | { name?: string; path?: string; params?: Record<string, any>; query?: Record<string, any> }
+  | { name?: string; path?: string; params?: Query; query?: Query }
 
 /** What a page learns about the route it was opened under. */
 export interface CurrentRoute {
@@ -61,7 +61,7 @@ interface Located {
   /** the alias path the target gave, else the record's */
   path: string
   query: Query
-  params: Record<string, any>
+  params: Query
 }
 
 function byPathText(text: string): { record: RouteRecord; path: string; query: Query } | undefined {
@@ -121,7 +121,7 @@ function storedUser(): UserInfo | null {
  * Keeps the store's user in step with storage, and sends a guest who opens the takeaway store
  * page to login, keeping that page's parameters to reopen it afterwards.
  */
-function loginGuard(record: RouteRecord, params: Record<string, any>): Located | null {
+function loginGuard(record: RouteRecord, params: Query): Located | null {
   const user = storedUser()
   if (user) {
     store.commit(SET_TOKEN, user)

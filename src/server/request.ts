@@ -8,6 +8,7 @@ import { shell } from '@/shell'
 import { thisChannelId } from '@/config'
 import { store } from '@/store'
 import { TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
+import type { UserInfo } from '@/store/state'
 
 export type { ServiceReply } from '@/server/reply'
 
@@ -82,14 +83,14 @@ export function restoreSession(): void {
   if (store.state.token) return
   const raw = shell.storage.getStorageSync(USERINFO)
   if (!raw) return
-  let user: Record<string, any>
+  let user: UserInfo
   try {
     user = typeof raw === 'string' ? JSON.parse(raw) : raw
   } catch {
     return
   }
   store.state.channelId = user?.channelId ?? ''
-  store.state.token = user?.token || shell.storage.getStorageSync(TEMPORARY_TOKEN) || ''
+  store.state.token = user?.token || (shell.storage.getStorageSync(TEMPORARY_TOKEN) as string) || ''
 }
 
 export default request

@@ -10,7 +10,7 @@ export const onAppHide = (fn: Fn) => void hooks.hide.push(fn)
 export function fireApp(name: 'launch' | 'show', args: { arguments: string }): void
 export function fireApp(name: 'hide'): void
 export function fireApp(name: keyof typeof hooks, args?: { arguments: string }): void {
-  for (const fn of [...hooks[name]] as Fn<any[]>[]) {
+  for (const fn of [...hooks[name]] as Fn<[{ arguments: string } | undefined]>[]) {
     try {
       fn(args)
     } catch (err) {

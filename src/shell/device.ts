@@ -58,7 +58,7 @@ let forcedNetwork: NetworkType | null = null
 function browserNetwork(): NetworkType {
   if (typeof navigator === 'undefined') return 'unknown'
   if (navigator.onLine === false) return 'none'
-  const c = (navigator as any).connection
+  const c = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
   if (!c) return 'wifi'
   if (c.type === 'wifi' || c.type === 'ethernet') return c.type
   const eff = String(c.effectiveType || '')

@@ -1,5 +1,5 @@
 // The app-wide event bus: pages and the app root signal each other here, never by direct calls.
-export type Listener = (...args: any[]) => void
+export type Listener = (...args: unknown[]) => void
 
 /**
  * The app's events by name, each with the arguments it carries. Each is filled in where its events
@@ -10,7 +10,7 @@ export type Listener = (...args: any[]) => void
 export interface AppEvents {}
 
 /** Event name → the arguments of its listeners. */
-export type EventMap = Record<string, any[]>
+export type EventMap = Record<string, unknown[]>
 
 export interface Emitter<E extends object = EventMap> {
   on<K extends keyof E & string>(name: K, fn: (...args: Args<E, K>) => void): () => void

@@ -2,7 +2,11 @@
 import { inject, onScopeDispose, type InjectionKey, type ComponentPublicInstance } from 'vue'
 import * as events from './events'
 
-export type Query = Record<string, any>
+/**
+ * What a page is opened with: the url's query gives texts (read them with `text`/`num`), and
+ * `params` hands a page values by name as they are (an id, a flag, now and then a record).
+ */
+export type Query = Record<string, unknown>
 
 export interface PageHooks {
   load: ((query: Query) => void)[]
@@ -55,7 +59,7 @@ export function createPageContext(id: number, route: string, options: Query): Pa
 /** Runs a page's hooks of one kind; a failing hook is logged and does not stop the others. */
 export function fire<K extends HookName>(ctx: PageContext, name: K, ...args: Parameters<PageHooks[K][number]>): boolean {
   let handled = false
-  for (const fn of [...ctx.hooks[name]] as ((...a: any[]) => unknown)[]) {
+  for (const fn of [...ctx.hooks[name]] as ((...a: Parameters<PageHooks[K][number]>) => unknown)[]) {
     try {
       if (fn(...args) === true) handled = true
     } catch (err) {

@@ -105,20 +105,20 @@ export class NativeView {
 
   addEventListener(type: 'click', fn: (e: TapEvent) => void): void
   addEventListener(type: TouchType, fn: (e: TouchPoint) => void): void
-  addEventListener(type: 'click' | TouchType, fn: (e: any) => void): void {
-    if (type === 'click') this.taps.add(fn)
+  addEventListener(type: 'click' | TouchType, fn: ((e: TapEvent) => void) | ((e: TouchPoint) => void)): void {
+    if (type === 'click') this.taps.add(fn as (e: TapEvent) => void)
     else {
       let set = this.touches.get(type)
       if (!set) this.touches.set(type, (set = new Set()))
-      set.add(fn)
+      set.add(fn as (e: TouchPoint) => void)
     }
     // the host shows a view that takes taps as a control
     revision.value++
   }
 
-  removeEventListener(type: 'click' | TouchType, fn: (e: any) => void): void {
-    if (type === 'click') this.taps.delete(fn)
-    else this.touches.get(type)?.delete(fn)
+  removeEventListener(type: 'click' | TouchType, fn: ((e: TapEvent) => void) | ((e: TouchPoint) => void)): void {
+    if (type === 'click') this.taps.delete(fn as (e: TapEvent) => void)
+    else this.touches.get(type)?.delete(fn as (e: TouchPoint) => void)
     revision.value++
   }
 

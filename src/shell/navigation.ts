@@ -1,6 +1,6 @@
 // The page stack, as a phone shell keeps it: pushed pages cover the one below (which hides but
 // stays mounted), popped pages unload, tab homes stay alive once opened.
-import { shallowReactive, shallowRef, markRaw, type Component } from 'vue'
+import { shallowReactive, shallowRef, markRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { createPageContext, fire, runCleanups, type PageContext, type Query } from './lifecycle'
 import { isTabPage, tabBar, tabIndexOf } from './tabbar'
 import { closeTopOverlay } from './backCloses'
@@ -126,11 +126,11 @@ export function parseUrl(url: string): { route: string; options: Query } {
 async function resolveComponent(def: PageDef): Promise<Component> {
   const hit = loaded.get(def.path)
   if (hit) return hit
-  let c: any = def.component
+  let c: Component | Loader = def.component
   // a loader is a plain function; a component is an object (or a function with setup/render)
   if (typeof c === 'function' && !('setup' in c) && !('render' in c) && !('__name' in c)) {
     const mod = await (c as Loader)()
-    c = (mod as any).default ?? mod
+    c = 'default' in mod ? mod.default : mod
   }
   const comp = markRaw(c as object) as Component
   loaded.set(def.path, comp)
@@ -336,7 +336,7 @@ export interface CurrentPage {
   route: string
   options: Query
   fullPath: string
-  $vm: any
+  $vm: ComponentPublicInstance | null
 }
 
 export function getCurrentPages(): CurrentPage[] {

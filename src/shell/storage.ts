@@ -43,7 +43,7 @@ export function useBackend(next: StorageBackend): void {
 const LIMIT_KB = 10240
 
 /** The stored value, or '' when the key is missing, as on the phone. */
-export function getStorageSync(key: string): any {
+export function getStorageSync(key: string): unknown {
   const raw = backend.getItem(NS + key)
   if (raw === null) return ''
   try {
@@ -77,7 +77,7 @@ const later = <T>(fn: () => T) => new Promise<T>((resolve, reject) => setTimeout
   try { resolve(fn()) } catch (e) { reject(e) }
 }))
 
-export function getStorage(key: string): Promise<any> {
+export function getStorage(key: string): Promise<unknown> {
   return later(() => {
     if (backend.getItem(NS + key) === null) throw new Error('getStorage:fail data not found')
     return getStorageSync(key)

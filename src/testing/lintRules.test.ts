@@ -7,7 +7,7 @@ import { ESLint } from 'eslint'
 const eslint = new ESLint({ cwd: process.cwd() })
 
 // the names a sample uses, declared so only the rule under test speaks
-const PRELUDE = 'declare const shell: any, router: any, id: number, fn: () => void, USERINFO: string, SET_ADDRESS: string, PAGES: any\n' +
+const PRELUDE = 'declare const shell: any, router: any, id: number, fn: () => void, USERINFO: string, SET_ADDRESS: string, PAGES: any, ROUTES: any\n' +
   'declare function getStore(key: string): string; declare function setStore(key: string, v: unknown): void; declare function onEvent(name: string, f: () => void): void\n'
 
 async function refusals(code: string, filePath: string): Promise<string[]> {
@@ -22,6 +22,7 @@ const KEYS = 'src/store/storageKeys.ts'
 const EVENTS = 'src/common/events.ts'
 const OPEN = 'A page to open is named by the page registry'
 const PATHS = 'Page paths live in the page registry'
+const NAMES = 'A route opened by name takes it from the route registry'
 
 describe('the naming lint rules', () => {
   it.each([
@@ -32,6 +33,7 @@ describe('the naming lint rules', () => {
     ['a page path as a navigation url', "shell.navigation.navigateTo({ url: `/pages/mine/set/set?id=${id}` })", 'src/pages/a.ts', OPEN],
     ['a page path pushed on the router', "router.push('/pages/waimai/index/orderSheet')", 'src/components/a.ts', OPEN],
     ['a page path anywhere else', "const homes = ['pages/takeout/index']; fn(homes)", 'src/store/a.ts', PATHS],
+    ['a route name spelled out to the router', "router.push({ name: 'webview', params: { id } })", 'src/components/a.vue', NAMES],
     ['a storage key in a route module, which may spell only page paths', "getStore('userinfo')", 'src/routes/a.ts', KEYS],
   ])('refuses %s', async (_, code, file, where) => {
     const messages = await refusals(code, file)
@@ -42,6 +44,7 @@ describe('the naming lint rules', () => {
   it.each([
     ['the named constants', "shell.storage.getStorageSync(USERINFO); shell.events.emit(SET_ADDRESS); shell.navigation.navigateTo({ url: `${PAGES.set}?id=${id}` }); router.push('/bonusHelp')", 'src/pages/a.ts'],
     ['page paths in a route table', "const rows = [{ name: 'set', path: '/pages/mine/set/set' }]; fn(rows)", 'src/routes/a.ts'],
+    ['a route name from the registry', 'router.push({ name: ROUTES.webview })', 'src/pages/a.ts'],
     ['what a test spells out to check it', "getStore('userinfo'); shell.events.emit('setAddress'); router.push('/pages/x/y')", 'src/pages/a.test.ts'],
   ])('lets through %s', async (_, code, file) => {
     expect(await refusals(code, file)).toEqual([])

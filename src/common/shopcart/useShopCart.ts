@@ -23,6 +23,7 @@ import {
   amountsOf, createLatestGate, displayMark, hasStoreRecord, itemTotalFen, packageFen, reductionThreshold, refusedKey,
   type CheckReply, type ShopData,
 } from './shopCart.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export interface ShopCartProps {
   storeId: Id
@@ -189,7 +190,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     }
     if (!loggedIn()) {
       // a guest's cart stays; it is priced once they are back logged in
-      void router.push({ name: 'login' }).catch(() => {})
+      void router.push({ name: ROUTES.login }).catch(() => {})
       return
     }
     const ticket = gate.next()
@@ -331,7 +332,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
 
   async function toInfoWaimai(): Promise<void> {
     if (props.formBonusBalance === 'bonusBalance') {
-      await router.push({ name: 'orderInfoWaiMai', query: checkoutQuery() }).catch(() => {})
+      await router.push({ name: ROUTES.orderInfoWaiMai, query: checkoutQuery() }).catch(() => {})
       return
     }
     const records = orderRecords(storeEntry(store.state.shopCart, props.storeId))
@@ -340,7 +341,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     if (!reply) return
     const list = record(reply.data).list
     if (Array.isArray(list)) {
-      if (list.length) await router.push({ name: 'orderInfoWaiMai', query: checkoutQuery() }).catch(() => {})
+      if (list.length) await router.push({ name: ROUTES.orderInfoWaiMai, query: checkoutQuery() }).catch(() => {})
       else toast(OFF_SHELF_TIP)
     } else if (!isOk(reply) && msgOf(reply)) toast(msgOf(reply))
   }
@@ -349,7 +350,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
   async function jumpstore(): Promise<void> {
     pay()
     if (!(state.total > 0)) return
-    await router.push({ name: 'orderInfo', query: { storeId: props.storeId, channelId: thisChannelId, storeOrder: state.storeOrder, type: query.type } }).catch(() => {})
+    await router.push({ name: ROUTES.orderInfo, query: { storeId: props.storeId, channelId: thisChannelId, storeOrder: state.storeOrder, type: query.type } }).catch(() => {})
   }
 
   // --- the user's deduction money, the store record ---------------------------------------

@@ -4,6 +4,7 @@ import { getCityCode } from '@/server/news'
 import { getNewUserProducts } from '@/server/waimaiHome'
 import { getStore } from '@/common/storage'
 import { COMMUNITY_ID } from '@/store/storageKeys'
+import { record, type ServiceReply } from '@/server/reply'
 
 export interface Countdown {
   hour: number
@@ -13,8 +14,8 @@ export interface Countdown {
 
 export interface CountdownDeps {
   locate(): Promise<{ longitude: number; latitude: number }>
-  cityCode(p: Record<string, unknown>): Promise<{ data: any }>
-  offer(p: Record<string, unknown>): Promise<{ data: any }>
+  cityCode(p: Record<string, unknown>): Promise<{ data: Partial<ServiceReply<{ adcode?: string }>> | null }>
+  offer(p: Record<string, unknown>): Promise<{ data: unknown }>
   communityId(): string | undefined
 }
 
@@ -52,10 +53,10 @@ export async function loadCountdown(
       const communityId = deps.communityId()
       if (communityId) params.communityId = communityId
     }
-    const reply = (await deps.offer(params)).data
-    if (!reply || typeof reply.code !== 'number') return undefined
+    const reply = record((await deps.offer(params)).data)
+    if (typeof reply.code !== 'number') return undefined
     if (reply.code !== 0) return null
-    const d = reply.data ?? {}
+    const d = record(reply.data)
     return { hour: whole(d.hour), minute: whole(d.minute), second: whole(d.second) }
   } catch {
     return undefined

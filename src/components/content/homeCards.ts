@@ -7,6 +7,7 @@ import { simpleCache } from '@/common/simpleCache'
 import { SMALLVIDEO } from '@/store/storageKeys'
 import { isOk, list, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
 import { resized } from './contentItem'
+import { ROUTES } from '@/routes/aliases'
 
 /** A comment, answer or post text longer than this is followed by "...全文". */
 export const LONG_TEXT = 40
@@ -62,7 +63,7 @@ export const homeCardOpen = {
   route: (name: string, params: Loose) => void router.push({ name, params: params as Record<string, string> }).catch(() => {}),
   smallVideo: (id: unknown) => {
     simpleCache.put(SMALLVIDEO, { playId: id }, 0)
-    void router.push({ name: 'news/smallVideo' }).catch(() => {})
+    void router.push({ name: ROUTES.newsSmallVideo }).catch(() => {})
   },
   homeFeed: () => void shell.navigation.switchTab({ url: PAGES.newsindex }).catch(() => {}),
 }

@@ -3,6 +3,7 @@
 // when the storage says it kept the file.
 import { shell } from '@/shell'
 import type { OssUploadPlugin } from '@/shell/plugins/ossUpload'
+import type { Loose } from '@/server/reply'
 
 /** The `data` of a policy reply. */
 export interface OssPolicy {
@@ -81,9 +82,9 @@ export class UploadError extends Error {}
 
 /** Asks the policy address with a plain GET; a reply without a usable policy is a failure. */
 export async function fetchPolicy(policyUrl: string, deps: UploadDeps): Promise<OssPolicy> {
-  let reply: any
+  let reply: { msg?: unknown; data?: Loose | null } | null | undefined
   try {
-    reply = (await deps.request({ url: policyUrl, method: 'GET' })).data
+    reply = (await deps.request<{ msg?: unknown; data?: Loose | null } | null>({ url: policyUrl, method: 'GET' })).data
   } catch {
     throw new UploadError('获取上传凭证失败，请检查网络')
   }

@@ -4,13 +4,14 @@
 import { reactive } from 'vue'
 import type { TaskReportIds } from '@/config/klvosdk'
 import { TASK_TABLE, TICK_MS } from './suspended.logic'
+import type { AgentShow, CircleTaskDetail } from '@/server/types/circle'
 
-type Reply = { data?: { code?: number; data?: any } }
+type Reply<D> = { data?: { code?: number; data?: D | null } }
 
 export interface SuspendedDeps {
   token: () => string
-  judgeAgentIsShow: (p: { token: string }) => Promise<Reply>
-  getTaskDetail: (p: { token: string; channelType: number; actionType: number }) => Promise<Reply>
+  judgeAgentIsShow: (p: { token: string }) => Promise<Reply<AgentShow>>
+  getTaskDetail: (p: { token: string; channelType: number; actionType: number }) => Promise<Reply<CircleTaskDetail>>
   startTask: (ids: TaskReportIds, cb: (r: { code: number }) => void) => void
   doTask: (ids: TaskReportIds, cb: (r: { code: number }) => void) => void
 }
@@ -62,7 +63,7 @@ export function createSuspended(type: number, deps: SuspendedDeps) {
   // only the last detail asked answers: an earlier one arriving late must not start a count
   let asked = 0
   async function getTaskDetail(mine: number) {
-    let res: Reply
+    let res: Reply<CircleTaskDetail>
     try {
       res = await deps.getTaskDetail({ token: deps.token(), channelType, actionType })
     } catch {
@@ -89,7 +90,7 @@ export function createSuspended(type: number, deps: SuspendedDeps) {
     stop()
     paused = false
     const mine = ++asked
-    let res: Reply
+    let res: Reply<AgentShow>
     try {
       res = await deps.judgeAgentIsShow({ token: deps.token() })
     } catch {

@@ -2,6 +2,7 @@
 import { shell } from '@/shell'
 import { USERINFO } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
+import type { UserInfo } from '@/store/state'
 
 /** web: the first web-view form; web2: the second; native: the content pages and native homes; job: the job list. */
 export type TaskDialogForm = 'web' | 'web2' | 'native' | 'job'
@@ -27,7 +28,7 @@ export function progressWidth(timingTime: unknown, track: number): number {
 export const hasStoredUser = (): boolean => !!shell.storage.getStorageSync(USERINFO)
 
 /** The stored user record, or null when none (or an unreadable one) is stored. */
-export function storedUser(): Record<string, any> | null {
+export function storedUser(): UserInfo | null {
   const raw = shell.storage.getStorageSync(USERINFO)
   if (!raw) return null
   try {

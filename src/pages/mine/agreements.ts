@@ -3,13 +3,14 @@ import { shell } from '@/shell'
 import { imgBaseUrl } from '@/config'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
+import { ROUTES } from '@/routes/aliases'
 
 export const USER_AGREEMENT_URL = `${imgBaseUrl}/staticHtml/secretFile_XY.html`
 export const PRIVACY_POLICY_URL = `${imgBaseUrl}/staticHtml/secretFile_yu.html`
 export const CANCELLATION_NOTICE_URL = `${imgBaseUrl}/staticHtml/cancellationNotice.html`
 
 export function openAgreement(url: string): Promise<void> {
-  return router.push({ name: 'webview', params: { url } }).catch(() =>
+  return router.push({ name: ROUTES.webview, params: { url } }).catch(() =>
     // no route table yet: the web view by its page path
     shell.navigation.navigateTo({ url: `${PAGES.webview}?url=${encodeURIComponent(url)}` }).then(() => {}, () => {}),
   )

@@ -7,7 +7,7 @@ import { router, type RouteTarget } from '@/routes/router'
 import { getStore, setStore } from '@/common/storage'
 import { footBar } from '@/common/footBar'
 import { scanAndDispatch } from '@/common/wxOpenLaunchApp'
-import { isOk, record, replyOf } from '@/server/reply'
+import { isOk, record, replyOf, type Loose } from '@/server/reply'
 import { getBalance, getUserExchangeOrderCount, incentivePayment, mineIndex } from '@/server/hall'
 import { vdrmineIndex } from '@/server/vendora'
 import { MyInfo } from '@/server/news'
@@ -33,7 +33,7 @@ export interface MinePopups {
   /** the apply-to-be-a-partner popup */
   applyPromoter(): void
   /** the coupon-claim result, with the claim's reply data */
-  claimResult(details: Record<string, any>): void
+  claimResult(details: Loose): void
 }
 
 export function createMineTab(popups: MinePopups) {

@@ -8,6 +8,7 @@ import { getHuifuPayXcxConf, getOrderInfo } from '@/server/news'
 import { DEDUCTION_GOLD_RECHARGE, SET_TAB } from '@/common/events'
 import { PAGES } from '@/routes/paths'
 import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
+import { ROUTES } from '@/routes/aliases'
 
 /** the business type of a deduction-gold pack's pay order */
 export const GAME_PACK_BUSINESS = '8'
@@ -157,7 +158,7 @@ export interface WebviewDeps {
   launchMiniProgram?: (opts: { id: string; path: string; type: 0 | 1 | 2 }) => Promise<unknown>
   lockPortrait?: () => void
   setTimeout?: (fn: () => void, ms: number) => unknown
-  clearTimeout?: (id: any) => void
+  clearTimeout?: (id: unknown) => void
 }
 
 export interface WebviewState {
@@ -178,7 +179,7 @@ export interface WebviewState {
 
 export function createWebviewPage(deps: WebviewDeps) {
   const later = deps.setTimeout ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
-  const cancel = deps.clearTimeout ?? ((id: any) => clearTimeout(id))
+  const cancel = deps.clearTimeout ?? ((id: unknown) => clearTimeout(id as ReturnType<typeof setTimeout>))
   const timers = new Set<unknown>()
   const askOrderInfo = deps.getOrderInfo ?? getOrderInfo
   const askHuifuConf = deps.getHuifuPayXcxConf ?? getHuifuPayXcxConf
@@ -336,10 +337,10 @@ export function createWebviewPage(deps: WebviewDeps) {
     } else if (isPaid(info)) {
       const link = splitLink(info.redirectUrl?.success)
       clearCarts(link.params.storeId, false)
-      leave(() => deps.router.replace({ name: 'payState', query: link.params }))
+      leave(() => deps.router.replace({ name: ROUTES.payState, query: link.params }))
     } else if (state.huifuStatus) {
       // back from the mini program unpaid: the pay page loads afresh
-      leave(() => deps.router.replace({ name: 'webview', params: { url: state.url, type: state.type } }))
+      leave(() => deps.router.replace({ name: ROUTES.webview, params: { url: state.url, type: state.type } }))
     }
   }
 
@@ -363,7 +364,7 @@ export function createWebviewPage(deps: WebviewDeps) {
     if (under === SCAN_PAY_ORDER || under === MY_ORDER) query.flag = ''
     if (confirmed) clearCarts(link.params.storeId, true)
     else Object.assign(query, UNCONFIRMED)
-    deps.router.replace({ name: 'payState', query }).catch(() => (leaving = false))
+    deps.router.replace({ name: ROUTES.payState, query }).catch(() => (leaving = false))
   }
 
   function cancelled(link: ParsedLink) {
@@ -433,7 +434,7 @@ export function createWebviewPage(deps: WebviewDeps) {
   /** The H5 page went to an address that may not load in place: it opens as a page of its own. */
   function navigate(url: string) {
     if (leaving || unloaded || !/^https?:\/\//i.test(url)) return
-    deps.router.push({ name: 'webview', params: { url } }).catch(() => {})
+    deps.router.push({ name: ROUTES.webview, params: { url } }).catch(() => {})
   }
 
   /** The page is on screen: the web view goes in a moment later. */

@@ -79,32 +79,46 @@ function socketUrl() {
   return appOrigin().replace(/^http/, 'ws') + '/im/socket'
 }
 
+/** A frame the local relay sends: the answer to a call (by its `ref`) or a pushed message. */
+interface RelayFrame {
+  type?: string
+  ref?: string
+  code?: number
+  msg?: string
+  message?: ChatMessage
+  conversationList?: unknown
+  nextSeq?: number
+  isFinished?: boolean
+  receiveOpt?: unknown
+  [field: string]: unknown
+}
+
 export function createLocalIm(url: () => string = socketUrl): ImPlugin {
   let ws: WebSocket | null = null
   let status: 1 | 2 | 3 = 3
   let userId = ''
   const listeners = new Set<(e: ImEvent) => void>()
-  const pending = new Map<string, (r: any) => void>()
+  const pending = new Map<string, (r: RelayFrame) => void>()
   let seq = 0
   // a call made while the login is under way waits for it
   let loggingIn: Promise<unknown> | null = null
 
   function onFrame(raw: MessageEvent) {
-    let frame: any
+    let frame: RelayFrame
     try {
       frame = JSON.parse(String(raw.data))
     } catch {
       return
     }
     if (frame.type === 'onRecvNewMessage') {
-      for (const fn of [...listeners]) fn({ type: 'onRecvNewMessage', data: frame.message })
+      for (const fn of [...listeners]) fn({ type: 'onRecvNewMessage', data: frame.message as ChatMessage })
     } else if (frame.ref && pending.has(frame.ref)) {
       pending.get(frame.ref)!(frame)
       pending.delete(frame.ref)
     }
   }
 
-  async function call(frame: Record<string, unknown>): Promise<any> {
+  async function call(frame: Record<string, unknown>): Promise<RelayFrame> {
     if (loggingIn) await loggingIn
     return new Promise((resolve) => {
       if (!ws || ws.readyState !== WebSocket.OPEN) return resolve({ code: 6014, msg: 'IM 未登录' })
@@ -134,7 +148,7 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
         }
         ws = socket
         socket.onmessage = (e) => {
-          let f: any
+          let f: RelayFrame
           try {
             f = JSON.parse(String(e.data))
           } catch {
@@ -143,7 +157,7 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
           if (f.type === 'login') {
             status = f.code === 0 ? 1 : 3
             socket.onmessage = onFrame
-            resolve({ code: f.code, desc: f.msg })
+            resolve({ code: f.code as number, desc: f.msg })
           }
         }
         socket.onopen = () => socket.send(JSON.stringify({ type: 'login', userId: userID, userSig }))

@@ -35,7 +35,7 @@ export const MINI_PROGRAM_PAGE = '/pages/common/miniProgram'
 
 function installed(): Record<string, InstalledMiniProgram> {
   const v = storage.getStorageSync(INSTALLED_KEY)
-  return v && typeof v === 'object' ? v : {}
+  return v && typeof v === 'object' ? (v as Record<string, InstalledMiniProgram>) : {}
 }
 
 /** The titles a package's manifest gives (its own and its pages'); none when it is not readable. */

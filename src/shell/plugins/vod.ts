@@ -42,7 +42,10 @@ export type UploadTransport = (req: {
   body: Blob
   signal: AbortSignal
   onProgress: (sent: number, total: number) => void
-}) => Promise<{ status: number; data: any }>
+}) => Promise<{ status: number; data: unknown }>
+
+/** The upload service's reply (a text when it answered something else). */
+type VodAnswer = { code?: number; msg?: string; data?: { vodId?: string } | null }
 
 const xhrTransport: UploadTransport = ({ url, headers, body, signal, onProgress }) =>
   new Promise((resolve, reject) => {
@@ -112,11 +115,13 @@ export function createLocalVod({
       signal,
       onProgress: (uploadedSize, totalSize) => !signal.aborted && emit({ code: 1, uploadedSize, totalSize }),
     })
-    const vodId = sent.data?.data?.vodId
-    if (sent.status !== 200 || sent.data?.code !== 0 || !vodId) throw new Error(sent.data?.msg || `上传失败(${sent.status})`)
+    const answer = sent.data as VodAnswer | null
+    const vodId = answer?.data?.vodId
+    if (sent.status !== 200 || answer?.code !== 0 || !vodId) throw new Error(answer?.msg || `上传失败(${sent.status})`)
     if (cover) {
       const c = await transport({ url: `${endpoint()}/${encodeURIComponent(vodId)}/cover`, headers: headers(cover), body: cover, signal, onProgress: () => {} })
-      if (c.status !== 200 || c.data?.code !== 0) throw new Error(c.data?.msg || `封面上传失败(${c.status})`)
+      const coverAnswer = c.data as VodAnswer | null
+      if (c.status !== 200 || coverAnswer?.code !== 0) throw new Error(coverAnswer?.msg || `封面上传失败(${c.status})`)
     }
     return String(vodId)
   }

@@ -7,6 +7,7 @@ import {
   ACTIVITY_LIST_CONTENT_DELETE, GROUP_CONTENT_DELETE, HALL_CONTENT_DELETE, LEVEL_GROUP_CONTENT_DELETE, PULISH_LIST_CONTENT_DELETE,
   QUESTION_LIST_CONTENT_DELETE, REFRESH_GROUP, REFRESH_LEVEL_GROUP,
 } from '@/common/events'
+import type { HandedId } from '@/common/events'
 import type { AppEvents } from '@/shell/events'
 
 /** An event to emit with its arguments, typed by the bus. */
@@ -52,6 +53,9 @@ export function recordComeIn(comeIn: ComeIn, detail: Loose): ComeIn {
   return { new: false, isTop: detail.isTop, voteOver: detail.type === 'vot' ? detail.voteOver : comeIn.voteOver }
 }
 
+/** A position or id the page was handed (its query, the row it came from), passed on as it is. */
+const handed = (v: unknown): HandedId => v as HandedId
+
 const groupColumn = (from: unknown) => from === 'allPage' || from === 'around'
 const refreshOf = (level: number) => (level > 1 ? REFRESH_LEVEL_GROUP : REFRESH_GROUP)
 
@@ -60,7 +64,7 @@ export function backActionEvents(routeData: Loose, detail: Loose, comeIn: ComeIn
   if (!groupColumn(routeData.from)) return []
   if (detail.isTop === undefined || detail.isTop === null) return []
   if (Number(detail.isTop) === Number(comeIn.isTop)) return []
-  return [[refreshOf(level), String(routeData.from), routeData.columnId]]
+  return [[refreshOf(level), String(routeData.from), handed(routeData.columnId)]]
 }
 
 export interface DeletePlan {
@@ -71,17 +75,17 @@ export interface DeletePlan {
 /** Which lists a successful delete tells, and the toast it shows. */
 export function deleteSuccessPlan(routeData: Loose, detail: Loose, level: number, scope: number): DeletePlan {
   const from = typeof routeData.from === 'string' ? routeData.from : ''
-  const index = routeData.dataIndex
+  const index = handed(routeData.dataIndex)
   const events: Told[] = []
   let toast = '删除成功！'
   if (String(routeData.fromRelation) === '1') {
     if (detail.relationType === 'campaign') events.push([ACTIVITY_LIST_CONTENT_DELETE, index])
     else if (detail.relationType === 'question') events.push([QUESTION_LIST_CONTENT_DELETE, index])
-    if (groupColumn(from)) events.push([refreshOf(level), from, routeData.columnId])
+    if (groupColumn(from)) events.push([refreshOf(level), from, handed(routeData.columnId)])
     return { events, toast }
   }
   if (groupColumn(from)) {
-    events.push([level > 1 ? LEVEL_GROUP_CONTENT_DELETE : GROUP_CONTENT_DELETE, from, index, routeData.columnId, detail.isTop])
+    events.push([level > 1 ? LEVEL_GROUP_CONTENT_DELETE : GROUP_CONTENT_DELETE, from, index, handed(routeData.columnId), detail.isTop as HandedId | boolean])
   } else if (from === 'newMessage' || from === 'lifePage' || from === 'pulishList') {
     if (scope === 1) toast = '已在圈子删除！'
     else if (from === 'pulishList') events.push([PULISH_LIST_CONTENT_DELETE, index])

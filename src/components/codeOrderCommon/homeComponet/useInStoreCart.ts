@@ -14,6 +14,7 @@ import { vdrAddCartToServier, vdrDelCartToServier, vdrGetGoodsList, vdrWaimaiGet
 import { orderRecords, overStock, removeLines, storeEntry, unitCount, type Id, type KitGoods } from '@/common/shopcart/cartKit'
 import { createLatestGate, hasStoreRecord, itemTotalFen, type CheckReply, type ShopData } from '@/common/shopcart/shopCart.logic'
 import { CHECK_TIMEOUT_MS, reductionNotice, serverCopy, storedInventory, withTimeout } from '@/common/shopcart/useShopCart'
+import { ROUTES } from '@/routes/aliases'
 
 export interface InStoreCartProps {
   type: Id
@@ -80,7 +81,7 @@ export function useInStoreCart(props: InStoreCartProps) {
     if (!records.length) return
     if (!loggedIn()) {
       // the guest's cart stays for when they are back logged in
-      void router.push({ name: 'login' }).catch(() => {})
+      void router.push({ name: ROUTES.login }).catch(() => {})
       return
     }
     const ticket = gate.next()
@@ -139,7 +140,7 @@ export function useInStoreCart(props: InStoreCartProps) {
     const records = orderRecords(selectFoods.value)
     if (state.total > 0 && records.length) setStore(ORDER_ARR, JSON.stringify(records))
     if (!(state.total > 0)) return
-    await router.push({ name: 'orderInfo', query: { storeId, channelId: thisChannelId, storeOrder: 1, type: query.type } }).catch(() => {})
+    await router.push({ name: ROUTES.orderInfo, query: { storeId, channelId: thisChannelId, storeOrder: 1, type: query.type } }).catch(() => {})
   }
 
   async function getMyBonus(): Promise<void> {

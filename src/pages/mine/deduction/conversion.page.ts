@@ -4,11 +4,13 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { router as appRouter } from '@/routes/router'
 import { getBonus, getBountyRecord, getBountywhether } from '@/server/hall'
+import type { RedeemOutcome } from '@/server/types/hall'
 import type { LockClock, PagedList } from '../shoppingCard/cardRecharge.logic'
 import { createCountdown } from '../shoppingCard/cardRecharge.page'
-import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { PAGES } from '@/routes/paths'
 import { type BonusRecord, bonusRecord, CODE_LENGTH, entryProblem, HINT_MS, monthGroups, sentCode, statusLine } from './conversion.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export function createConversionPage(deps: { router?: typeof appRouter; clock?: LockClock; setTimeout?: typeof setTimeout; clearTimeout?: typeof clearTimeout } = {}) {
   const router = deps.router ?? appRouter
@@ -19,7 +21,7 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
     balance: '',
     hint: '',
     /** the data of the last redeem reply, success or failure */
-    result: {} as Loose,
+    result: {} as Partial<RedeemOutcome>,
     showResult: false,
     countdown: 0,
     busy: false,
@@ -83,7 +85,7 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
     try {
       const reply = await replyOf(() => getBountywhether({ code: sentCode(state.entry) }))
       if (!reply) return hint('网络好像开小差了,请稍后再试')
-      const data = record(reply.data)
+      const data = record<RedeemOutcome>(reply.data)
       if (isOk(reply)) {
         state.result = data
         state.showResult = true
@@ -125,8 +127,8 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
       state.showResult = false
       if (use) void router.pushTab(PAGES.newsindex).catch(() => {})
     },
-    openExplain: () => void router.push({ name: 'explain' }).catch(() => {}),
-    openLog: () => void router.push({ name: 'bonusLog', params: { bonusFlag: 1 } }).catch(() => {}),
+    openExplain: () => void router.push({ name: ROUTES.explain }).catch(() => {}),
+    openLog: () => void router.push({ name: ROUTES.bonusLog, params: { bonusFlag: 1 } }).catch(() => {}),
     onHide: () => countdown.pause(),
     onShow: () => countdown.resume(),
     onUnload() {

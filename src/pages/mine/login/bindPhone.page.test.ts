@@ -73,7 +73,7 @@ describe('the bind-phone page', () => {
     vi.mocked(user.mergeUserData).mockResolvedValueOnce(reply({ userId: 10002, phone: '13800000002', token: 'mt' }))
     await p.onEnter()
     expect(user.mergeUserData).toHaveBeenLastCalledWith({ userId: 10004, sign: 'sg', time: 1, token: 'wt', phone: '13800000002', code: '1234', source: 1 })
-    expect(JSON.parse(stored('tipsUserInfo'))).toEqual({ wxUserInfo: { userId: 10004 }, phoneUserInfo: { userId: 10002 } })
+    expect(JSON.parse(String(stored('tipsUserInfo')))).toEqual({ wxUserInfo: { userId: 10004 }, phoneUserInfo: { userId: 10002 } })
     expect(completeLogin).toHaveBeenCalledWith({ userId: 10002, phone: '13800000002', token: 'mt', weChatState: 1 }, { path: 'merge', from: '/pages/mine/set/set' })
   })
 

@@ -155,7 +155,7 @@ describe('the ways in', () => {
     vi.mocked(getUserInfoByUId).mockResolvedValue({ data: ok({ phone: '' }) } as any)
     const p = page(true, { from: '/pages/mine/set/set' })
     await p.login()
-    expect(JSON.parse(shell.storage.getStorageSync(WECHAT_USER_INFO))).toEqual({ token: 'wt', userId: 10004 })
+    expect(JSON.parse(String(shell.storage.getStorageSync(WECHAT_USER_INFO)))).toEqual({ token: 'wt', userId: 10004 })
     expect(shell.navigation.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/login/bindPhone?from=%2Fpages%2Fmine%2Fset%2Fset' })
     expect(shell.storage.getStorageSync(USERINFO)).toBe('')
     expect(p.state.isloading).toBe(false)

@@ -128,7 +128,7 @@ describe('completing a login', () => {
     expect(shell.storage.getStorageSync(USERINFO)).toBe('')
     await vi.advanceTimersByTimeAsync(1)
     await done
-    expect(JSON.parse(shell.storage.getStorageSync(USERINFO))).toEqual(record)
+    expect(JSON.parse(String(shell.storage.getStorageSync(USERINFO)))).toEqual(record)
     expect(store.state.userinfo).toEqual(record)
     expect(appFlags.checkLoginStatus).toBe(false)
     expect(order).toEqual(['logged(stored+committed)', 'appTiming:true(stored+committed)', 'navigateBack', 'getUserCouponSeeStatus(stored+committed)'])

@@ -13,6 +13,7 @@ import { store } from '@/store'
 import { AGENT_ID, ORDER_STATUS_TIME, ROUTER_FROM } from '@/store/storageKeys'
 import { countdownTarget, pastDueTarget, shopModuleStatus } from './discountOrderDetail.logic'
 import { getResidueTime, TIME_UP } from './orderText'
+import { ROUTES } from '@/routes/aliases'
 
 export function createDiscountOrderDetail(deps: { now?: () => number } = {}) {
   const now = deps.now ?? (() => Date.now() / 1000)
@@ -80,22 +81,22 @@ export function createDiscountOrderDetail(deps: { now?: () => number } = {}) {
   function closePastDue() {
     const to = pastDueTarget(state.type, getStore(ROUTER_FROM))
     if (to === 'back') void router.back(1).catch(() => {})
-    else if (to) void router.push({ name: 'shopOrderList', params: to }).catch(() => {})
+    else if (to) void router.push({ name: ROUTES.shopOrderList, params: to }).catch(() => {})
   }
 
   async function confirmCancel() {
     state.cancelAsk = false
     const q = state.query
     const reply = await replyOf(cancelOrder({ token: store.state.token, storeId: q.store, orderId: q.orderId, isApp: 1 }))
-    if (isOk(reply)) void router.push({ name: 'shopOrderList', params: { type: 1 } }).catch(() => {})
+    if (isOk(reply)) void router.push({ name: ROUTES.shopOrderList, params: { type: 1 } }).catch(() => {})
     else if (reply?.msg) shell.ui.showToast({ title: reply.msg, icon: 'none', duration: 2000 })
   }
 
   async function openStore() {
     const id = state.order?.storeId
     const params = { storeId: id, storeUserId: id }
-    if (await shopModuleStatus(id)) void router.push({ name: 'newSmallIndex', params }).catch(() => {})
-    else void router.replace({ name: 'smallindex', params }).catch(() => {})
+    if (await shopModuleStatus(id)) void router.push({ name: ROUTES.newSmallIndex, params }).catch(() => {})
+    else void router.replace({ name: ROUTES.smallindex, params }).catch(() => {})
   }
 
   function openGoods() {
@@ -126,7 +127,7 @@ export function createDiscountOrderDetail(deps: { now?: () => number } = {}) {
   /** "去支付": the order's own pay page, when the detail carries one. */
   function pay() {
     const url = text(state.order?.payUrl)
-    if (url) void router.push({ name: 'webview', params: { url } }).catch(() => {})
+    if (url) void router.push({ name: ROUTES.webview, params: { url } }).catch(() => {})
   }
 
   const back = () => void router.back(1).catch(() => {})

@@ -9,6 +9,7 @@ import type { EvaluationInfo } from '@/server/types/orders'
 import { ROUTER_FROM } from '@/store/storageKeys'
 import { CONTENT_MAX, courierShown, emptyForm, evaluationRecord, INCOMPLETE, isComplete, toggleGoods, type EvaluationForm } from './evaluate.logic'
 import { vdrOrderKind, type OrderCalls } from './vdrOrderKind'
+import { ROUTES } from '@/routes/aliases'
 
 /** The small shop's order list: an order page entered from it goes back one page. */
 export const ALONE_SHOP_ORDER = '/AloneShopOrder'
@@ -82,7 +83,7 @@ export function createEvaluate() {
     if (isOk(reply)) {
       const params: Record<string, unknown> = { storeScore: state.form.storeScore, userId: state.info.user_id, orderSn: state.id, from: state.from, id: state.id }
       if (calls.local) params.orderType = calls.orderType
-      await router.replace({ name: 'evaluateSucceed', params }).catch(() => {})
+      await router.replace({ name: ROUTES.evaluateSucceed, params }).catch(() => {})
     } else if (reply) shell.ui.showToast({ title: msgOf(reply, '评论失败'), icon: 'none', duration: 1000 })
   }
 

@@ -6,6 +6,7 @@ import { router } from '@/routes/router'
 import { isOk, records, replyOf, text } from '@/server/reply'
 import type { AwaitingEvaluation } from '@/server/types/orders'
 import { vdrOrderKind, type OrderCalls } from './vdrOrderKind'
+import { ROUTES } from '@/routes/aliases'
 
 export const FURTHER_SHOWN = 5
 
@@ -29,7 +30,7 @@ export function createEvaluateSucceed() {
   function back() {
     const q = state.query
     if (text(q.from) === 'orderDetail') {
-      void router.replace({ name: 'orderDetail', params: { id: q.id, paytype: 2, orderType: q.orderType } }).catch(() => {})
+      void router.replace({ name: ROUTES.orderDetail, params: { id: q.id, paytype: 2, orderType: q.orderType } }).catch(() => {})
     } else void router.back(1).catch(() => {})
   }
 
@@ -39,7 +40,7 @@ export function createEvaluateSucceed() {
     const params: Record<string, unknown> = { id: o.wmo_order_sn, from: q.from, orderType: q.orderType }
     if (o.isOffLine !== undefined) params.isOffLine = o.isOffLine
     if (o.chargeback !== undefined) params.chargeback = o.chargeback
-    void router.push({ name: 'evaluate', params }).catch(() => {})
+    void router.push({ name: ROUTES.evaluate, params }).catch(() => {})
   }
 
   return { state, onLoad, load, back, evaluate }

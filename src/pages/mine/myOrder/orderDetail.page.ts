@@ -13,6 +13,7 @@ import { DETAILS_TOTAL_TIME, MINE_ORDER, ORDER_CITY_FLAG, TYPE } from '@/store/s
 import { markEntry } from './evaluate.page'
 import { estimate, goodsShown, readDetailQuery, readTotals, type DetailQuery } from './orderDetail.logic'
 import { vdrOrderKind, type OrderCalls } from './vdrOrderKind'
+import { ROUTES } from '@/routes/aliases'
 
 export const ESTIMATE_MS = 60_000
 export const HURRIED_TOAST = '已经为您催单,如等待时间较长,请致电商家'
@@ -163,7 +164,7 @@ export function createOrderDetail(deps: OrderDetailDeps = {}) {
     if (!o) return
     const reply = await replyOf(calls.afterSale({ orderSn: o.orderSn }))
     state.hurryDialog = false
-    if (isOk(reply)) void router.push({ name: 'chatKefu' }).catch(() => {})
+    if (isOk(reply)) void router.push({ name: ROUTES.chatKefu }).catch(() => {})
     else if (reply) shell.ui.showToast({ title: msgOf(reply, '申请失败'), icon: 'none', duration: 2000 })
   }
 
@@ -173,7 +174,7 @@ export function createOrderDetail(deps: OrderDetailDeps = {}) {
     const reply = await replyOf(calls.pay({ orderId: o.orderSn }))
     if (isOk(reply)) {
       const url = text(record(reply.data).url)
-      if (url) void router.push({ name: 'webview', params: { url } }).catch(() => {})
+      if (url) void router.push({ name: ROUTES.webview, params: { url } }).catch(() => {})
     } else if (reply?.code === 1074) {
       shell.ui.showToast({ title: msgOf(reply), icon: 'none', duration: 2000 })
       void loadOrder()
@@ -182,7 +183,7 @@ export function createOrderDetail(deps: OrderDetailDeps = {}) {
 
   function evaluate() {
     if (state.evaluated) return
-    void router.push({ name: 'evaluate', params: { from: 'orderDetail', id: state.q.id, orderType: calls.orderType ?? state.q.orderType } }).catch(() => {})
+    void router.push({ name: ROUTES.evaluate, params: { from: 'orderDetail', id: state.q.id, orderType: calls.orderType ?? state.q.orderType } }).catch(() => {})
   }
 
   function openStore() {
@@ -191,7 +192,7 @@ export function createOrderDetail(deps: OrderDetailDeps = {}) {
     if (calls.local) {
       void router.push({ path: '/vendora/superiorProducts', query: { storeId: o.storeId, type: 1, waiMaiFlag: 1, templateId: 0 } }).catch(() => {})
     } else {
-      void router.push({ name: 'orderSheet', params: { storeId: o.storeId, type: num(o.orderType) === 3 ? 1 : o.orderType } }).catch(() => {})
+      void router.push({ name: ROUTES.orderSheet, params: { storeId: o.storeId, type: num(o.orderType) === 3 ? 1 : o.orderType } }).catch(() => {})
     }
   }
 

@@ -13,6 +13,7 @@ import { store } from '@/store'
 import { ORDER_STATUS_TIME } from '@/store/storageKeys'
 import type { PagedList } from '../shoppingCard/cardRecharge.logic'
 import { AFTER_SALES, detailParams, residueOf, tabCounts, timeIsUp, UNPAID, WAITING } from './shopOrderList.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export interface ListedVoucher extends DealVoucherOrder {
   residueTime: string
@@ -101,12 +102,12 @@ export function createShopOrderList(deps: ShopOrderListDeps = {}) {
     const s = state.status
     if ((s === UNPAID || s === WAITING) && timeIsUp(o.residueTime)) setStore(ORDER_STATUS_TIME, '1')
     if (s === UNPAID) return
-    void router.push({ name: 'discountOrderDetail', params: detailParams(o, s) }).catch(() => {})
+    void router.push({ name: ROUTES.discountOrderDetail, params: detailParams(o, s) }).catch(() => {})
   }
 
   function pay(o: ListedVoucher) {
     const url = text(o.payUrl)
-    if (url) void router.push({ name: 'webview', params: { url } }).catch(() => {})
+    if (url) void router.push({ name: ROUTES.webview, params: { url } }).catch(() => {})
     else shell.ui.showToast({ title: '订单已失效，请重新下单', icon: 'none', duration: 2000 })
   }
 
@@ -161,7 +162,7 @@ export function createShopOrderList(deps: ShopOrderListDeps = {}) {
 
   function back() {
     if (state.back.paytype) void router.pushTab(PAGES.arrivalIndex).catch(() => {})
-    else void router.pushTab({ name: 'mine' }).catch(() => {})
+    else void router.pushTab({ name: ROUTES.mine }).catch(() => {})
   }
 
   function onUnload() {

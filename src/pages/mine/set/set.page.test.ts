@@ -81,7 +81,7 @@ describe('binding WeChat', () => {
     await settings().bindWechat()
     expect(toasts()).toEqual(['当前微信已绑定手机号'])
     expect(user.phoneUserEmptyWechat).not.toHaveBeenCalled()
-    expect(JSON.parse(shell.storage.getStorageSync(USERINFO))).toEqual(ME)
+    expect(JSON.parse(String(shell.storage.getStorageSync(USERINFO)))).toEqual(ME)
   })
 
   it('binds a new WeChat to this account and relaunches the personal centre', async () => {
@@ -91,7 +91,7 @@ describe('binding WeChat', () => {
     await settings().bindWechat()
     expect(user.wechatLogin).toHaveBeenCalledWith(expect.objectContaining({ type: 'get', code: 'c' }))
     expect(user.phoneUserEmptyWechat).toHaveBeenCalledWith({ nickname: '新客小李', avatar: 'a', openid: 'o', unionid: 'u', loginType: 'klvoApp', userId: 10001, sign: 'ps', time: 1, token: 'pt' })
-    expect(JSON.parse(shell.storage.getStorageSync(USERINFO))).toMatchObject({ openid: 'o', weChatState: 1, userId: 10001 })
+    expect(JSON.parse(String(shell.storage.getStorageSync(USERINFO)))).toMatchObject({ openid: 'o', weChatState: 1, userId: 10001 })
     expect(shell.navigation.reLaunch).toHaveBeenCalledWith({ url: '/pages/mine/newIndex' })
   })
 
@@ -118,7 +118,7 @@ describe('binding WeChat', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await done
     expect(user.mergeUserData).toHaveBeenLastCalledWith({ userId: 10004, phone: '13800000001', time: 2, sign: 'ws', token: 'wt', code: '1234', source: 1 })
-    expect(JSON.parse(shell.storage.getStorageSync(USERINFO))).toEqual({ userId: 10001, token: 'mt', phone: '13800000001', weChatState: 1 })
+    expect(JSON.parse(String(shell.storage.getStorageSync(USERINFO)))).toEqual({ userId: 10001, token: 'mt', phone: '13800000001', weChatState: 1 })
     expect(shell.navigation.reLaunch).toHaveBeenCalledWith({ url: '/pages/mine/login/tips?from=%2Fpages%2Fmine%2FnewIndex' })
   })
 })

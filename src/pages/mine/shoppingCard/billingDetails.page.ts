@@ -6,6 +6,7 @@ import { router } from '@/routes/router'
 import { acquireBill, getUserOrderMonthInfo } from '@/server/hall'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { ALL_KINDS, type BillGroup, type KindOption, lineView, monthInfo, monthLabel, type YearOption, ymdOf } from './billingDetails.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export function createBillPage() {
   const state = reactive({
@@ -127,7 +128,7 @@ export function createBillPage() {
       state.picking = ''
       if (action.kind) chooseKind(action.kind)
     },
-    openLine: (scoId: string) => void router.push({ name: 'TorderInfo', params: { scoId } }).catch(() => {}),
+    openLine: (scoId: string) => void router.push({ name: ROUTES.TorderInfo, params: { scoId } }).catch(() => {}),
     /** the label of a group's month picker */
     headerMonth: (g: BillGroup) => state.monthLabel || monthLabel(g.time),
     /** drops the chain on leaving, so a late reply changes nothing */

@@ -10,6 +10,7 @@ import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { PAGES } from '@/routes/paths'
 import { VIDEO_STATUS } from '@/common/events'
 import { FORMAT_ERROR, type LockClock, type PagedList, recordView, redeemCodeOf, successView, typedCode, WRONG_CODE, WRONG_ERROR } from './cardRecharge.logic'
+import { ROUTES } from '@/routes/aliases'
 
 const realClock: LockClock = {
   now: () => Date.now(),
@@ -166,9 +167,9 @@ export function createCardRechargePage(deps: { clock?: LockClock } = {}) {
     submit,
     closePopup,
     useNow,
-    openHelp: () => void router.push({ name: 'rechargeHelp' }).catch(() => {}),
+    openHelp: () => void router.push({ name: ROUTES.rechargeHelp }).catch(() => {}),
     /** a record's detail, by its order */
-    openRecord: (orderId: string) => void router.push({ name: 'rechargeInfo', params: { orderId } }).catch(() => {}),
+    openRecord: (orderId: string) => void router.push({ name: ROUTES.rechargeInfo, params: { orderId } }).catch(() => {}),
     onHide: () => countdown.pause(),
     onShow: () => countdown.resume(),
     onUnload: () => countdown.stop(),

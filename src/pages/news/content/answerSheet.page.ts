@@ -1,7 +1,7 @@
 // The web answer page's state and actions: the answer, its author's shop, and the up/down vote.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { SELECT_LIKE_A, SELECT_LIKE_B } from '@/common/events'
+import { SELECT_LIKE_A, SELECT_LIKE_B, type HandedId } from '@/common/events'
 import { getLike, getUserOfSmall, oneAnswersDetail, questionAddViews } from '@/server/news'
 import { isOk, num, record, replyOf, type Loose } from '@/server/reply'
 import { voteStates } from './answerSheet.logic'
@@ -64,7 +64,7 @@ export function createAnswerSheet(deps: AnswerSheetDeps) {
     state.answer = { ...state.answer, selectLike: likeType }
     state.buttons = voteStates(likeType)
     void load()
-    shell.events.emit(likeType === 1 ? SELECT_LIKE_A : SELECT_LIKE_B, { answersId: state.query.answersId, selectLike: likeType })
+    shell.events.emit(likeType === 1 ? SELECT_LIKE_A : SELECT_LIKE_B, { answersId: state.query.answersId as HandedId, selectLike: likeType })
   }
 
   return { state, onLoad, load, vote }

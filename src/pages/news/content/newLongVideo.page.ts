@@ -2,7 +2,7 @@
 // position, another of the author's videos in place, the watching report.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
-import { VIDEO_PLAY } from '@/common/events'
+import { VIDEO_PLAY, type HandedId } from '@/common/events'
 import { longvideoDetail, setFollow } from '@/server/news'
 import { isOk, replyOf, type Loose } from '@/server/reply'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
@@ -45,7 +45,7 @@ export function createLongVideo(deps: LongVideoDeps) {
     time: undefined as number | undefined,
     taskTime: now(),
     isOneShow: false,
-    oneVideoId: '' as unknown,
+    oneVideoId: '' as HandedId,
     tabIndex: 0,
     FullScreen: false,
     failed: false,
@@ -68,7 +68,7 @@ export function createLongVideo(deps: LongVideoDeps) {
     if (!data) return
     if (state.electId) data.electId = state.electId
     ops.loaded(data)
-    state.oneVideoId = state.oneVideoId === '' ? data.id : state.oneVideoId
+    state.oneVideoId = state.oneVideoId === '' ? (data.id as HandedId) : state.oneVideoId
     state.time = undefined
     deps.player()?.initVideoData(playerOptions(ops.state.detail))
     timers.later(() => {

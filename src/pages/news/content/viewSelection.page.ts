@@ -16,6 +16,7 @@ import { resolveMarketCodes, type MarketEntry } from '@/components/content/marke
 import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
 import { chunk, groupGate, isFinished, pageKey, playersEnd, voteResultText, type Player } from './viewSelection.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { ROUTES } from '@/routes/aliases'
 
 export interface ViewSelectionDeps extends WebDetailDeps {
   /** the first pager page's player block, in px */
@@ -218,7 +219,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
       state.prompt = true
       return
     }
-    void router.push({ name: 'news/competitorRegistration', params: { electId: state.electId, nikeName: ops.state.detail.currentNikeName } }).catch(() => {})
+    void router.push({ name: ROUTES.newsCompetitorRegistration, params: { electId: state.electId, nikeName: ops.state.detail.currentNikeName } }).catch(() => {})
   }
 
   async function onEnter(): Promise<void> {

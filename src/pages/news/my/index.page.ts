@@ -15,7 +15,9 @@ import {
   vBlogDel, articleDel, voteDel, electDel, partyDel, questionDel, answerDel, reportDel,
 } from '@/server/news'
 import { dataOf, isOk, list as listOf, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
+import type { SocialCounters } from '@/server/types/news'
 import { applyPin, backStep, btnDataOf, cardTarget, DELETE_TEXTS, flipLike, recordOf, shownUserId, type BtnData } from './index.logic'
+import { ROUTES } from '@/routes/aliases'
 
 type Call = (form: Loose) => Promise<{ data: ServiceReply }>
 
@@ -39,7 +41,7 @@ const DELETES: Record<number, [Call, string]> = {
 
 /** The header: whom the page shows, the counts, and where back leads. */
 export function createHomepage() {
-  const state = reactive({ userId: '' as unknown, info: {} as Loose, loading: true, isShow: true, active: 0, query: {} as Loose })
+  const state = reactive({ userId: '' as unknown, info: {} as SocialCounters, loading: true, isShow: true, active: 0, query: {} as Loose })
 
   async function onLoad(query: Loose) {
     state.query = { ...query }
@@ -48,7 +50,7 @@ export function createHomepage() {
     state.isShow = String(state.userId) !== String(store.state.userId)
     const reply = await replyOf(MyInfo({ userId: state.userId, token: store.state.token }))
     state.loading = false
-    if (isOk(reply)) state.info = (dataOf(reply) as Loose) ?? {}
+    if (isOk(reply)) state.info = dataOf(reply) ?? {}
     else shell.ui.showToast({ title: text(reply?.msg) || '加载失败', icon: 'none' })
   }
 
@@ -125,7 +127,7 @@ export function createHomeList(kind: ListKind, userId: () => unknown) {
     else if ('name' in target) void router.push({ name: target.name, params: target.params as Record<string, string> }).catch(() => {})
     else {
       simpleCache.put(SMALLVIDEO, { playId: target.smallVideo }, 0)
-      void router.push({ name: 'news/smallVideo' }).catch(() => {})
+      void router.push({ name: ROUTES.newsSmallVideo }).catch(() => {})
     }
   }
 

@@ -9,6 +9,7 @@ import { isOk, replyOf, text, type Loose, type ServiceReply } from '@/server/rep
 import { createPublishFrame, type FrameState, type PublishFrame } from '@/common/news/publish/mixin'
 import type { DraftToSave } from './drafts.logic'
 import { emptyOpening, moneyTooPrecise, openedDraft, typed, type Opening } from './editors.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export const SLOW_MS = 10_000
 export const INCOMPLETE = '请完善所有必填项发布内容'
@@ -72,7 +73,7 @@ export function openPayPage(f: PublishFrame, url: string): void {
   f.frame.limit = true
   shell.ui.hideToast()
   if (!/^https?:\/\//i.test(url)) return shell.ui.showToast({ title: '支付信息有误，请稍后重试', icon: 'none', duration: 1000 })
-  void router.push({ name: 'webview', params: { url, type: 'news' } }).catch(() => {})
+  void router.push({ name: ROUTES.webview, params: { url, type: 'news' } }).catch(() => {})
 }
 
 /** What tells the question editor from the vote editor. */

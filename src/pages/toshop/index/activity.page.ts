@@ -5,7 +5,8 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { addSmallUrlGoods, getSmallUrlGoods, judgeSmallUrlGoods } from '@/server/toshop'
-import { isOk, num, record, replyOf, text, type Loose } from '@/server/reply'
+import type { GiftGoods } from '@/server/types/groupCoupon'
+import { isOk, num, record, replyOf, text } from '@/server/reply'
 import { claimOutcome } from './activity.logic'
 
 export interface GiftQuery {
@@ -16,7 +17,7 @@ export interface GiftQuery {
 
 export function createGiftClaim() {
   const state = shallowReactive({
-    getInfoData: {} as Loose,
+    getInfoData: {} as Partial<GiftGoods>,
     receiveBtn: 0,
     popup: null as null | 'success' | 'soldOut',
     claiming: false,
@@ -34,7 +35,7 @@ export function createGiftClaim() {
 
   async function getInfo() {
     const reply = await replyOf(getSmallUrlGoods(gift))
-    if (isOk(reply)) state.getInfoData = record(reply.data)
+    if (isOk(reply)) state.getInfoData = record<GiftGoods>(reply.data)
   }
 
   async function claim() {

@@ -99,10 +99,10 @@ describe('card taps', () => {
   it('opens a deal with its record, agentId only when stored, and nothing for another kind', () => {
     removeStore(AGENT_ID)
     const tap = cardTap({ id: 28001, productType: '2', storeId: 306 }, true, from)
-    expect(tap.kind === 'open' && JSON.parse(tap.to instanceof Object && 'query' in tap.to ? tap.to.query!.data : '')).toEqual({ id: 28001, goodsType: 2, storeId: 306 })
+    expect(tap.kind === 'open' && JSON.parse(tap.to instanceof Object && 'query' in tap.to ? String(tap.to.query!.data) : '')).toEqual({ id: 28001, goodsType: 2, storeId: 306 })
     setStore(AGENT_ID, 0)
     const again = cardTap({ id: 1, productType: 1, storeId: 2 }, true, from)
-    expect(again.kind === 'open' && typeof again.to === 'object' && JSON.parse(again.to.query!.data).agentId).toBe('0')
+    expect(again.kind === 'open' && typeof again.to === 'object' && JSON.parse(String(again.to.query!.data)).agentId).toBe('0')
     expect(cardTap({ contentType: 3 }, true, from).kind).toBe('none')
   })
 })

@@ -23,6 +23,7 @@ import {
   activeTab, channelH5Host, detailTabs, goodsShareLink, headerFor, linkShareRequest, posterData, shareNewsRecord,
   routeMapUrl, shownRecommends, tabOffset, videoPlaysAt, type GoodsShareRequest, type HeaderState, type PosterData, type SectionBox, type TabType,
 } from './newGoodsDetail.logic'
+import { ROUTES } from '@/routes/aliases'
 
 /** The poster parts the page drives; each step resolves once it has finished. */
 export interface PainterHandle {
@@ -334,7 +335,7 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
 
   function toLogin() {
     // the login page goes back to this page once the user is in
-    void router.push({ name: 'login' }).catch(() => {})
+    void router.push({ name: ROUTES.login }).catch(() => {})
   }
 
   async function placeOrder() {

@@ -20,6 +20,7 @@ import {
   afterSalesAllowed, deliveryTimeOf, inStoreMode, isContactNumber, isVoucher, listed, marksPastDue, surplusTimeOf, tabCounts, tabIdOf, timeIsUp,
   voucherDetailParams, type ListedOrder, type TabId,
 } from './AloneShopOrder.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export interface AloneShopOrderDeps {
   now?: () => number
@@ -163,14 +164,14 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     // written first: the detail reads it when it is created
     if (marksPastDue(o)) setStore(ORDER_STATUS_TIME, '1')
     const params = voucherDetailParams(o)
-    if (params) void router.push({ name: 'smallOrderDetail', params }).catch(() => {})
+    if (params) void router.push({ name: ROUTES.smallOrderDetail, params }).catch(() => {})
   }
 
   function payVoucher(o: ListedOrder) {
     setStore(ORDER_FLAG, 'newOrder')
     if (timeIsUp(o)) return
     const url = text(o.payUrl)
-    if (url) void router.push({ name: 'webview', params: { url } }).catch(() => {})
+    if (url) void router.push({ name: ROUTES.webview, params: { url } }).catch(() => {})
     else toast('订单已失效，请重新下单')
   }
 
@@ -232,7 +233,7 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     const reply = await replyOf(calls().pay({ orderId: o.wmo_order_sn }))
     if (isOk(reply)) {
       const url = text(record(reply.data).url)
-      if (url) void router.push({ name: 'webview', params: { url } }).catch(() => {})
+      if (url) void router.push({ name: ROUTES.webview, params: { url } }).catch(() => {})
     } else if (reply?.code === 1074) {
       toast(msgOf(reply))
       reload()
@@ -283,7 +284,7 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
   }
 
   function evaluate(o: ListedOrder) {
-    void router.push({ name: 'evaluate', params: { from: 'myOrder', chargeback: o.wmo_chargeback_status, id: o.wmo_order_sn, ...(localDeals() ? { orderType: 16 } : {}) } }).catch(() => {})
+    void router.push({ name: ROUTES.evaluate, params: { from: 'myOrder', chargeback: o.wmo_chargeback_status, id: o.wmo_order_sn, ...(localDeals() ? { orderType: 16 } : {}) } }).catch(() => {})
   }
 
   /** The goods strip's price summary moves into its last slot once the strip is scrolled to its end. */

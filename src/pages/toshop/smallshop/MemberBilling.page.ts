@@ -12,6 +12,7 @@ import {
 import { store } from '@/store'
 import { MEMBER_BILL_TYPE, MEMBER_RECHARGE_INFO, STORE_ID } from '@/store/storageKeys'
 import { billTypeOf, mergeMonths, monthColumns, monthFilter, PAYMENTS, RECHARGES, type BillType, type YearColumn } from './MemberBilling.logic'
+import { ROUTES } from '@/routes/aliases'
 
 /** The shop's card in the card bill's kinds. */
 const STORE_CARD = 3
@@ -123,13 +124,13 @@ export function createMemberBilling() {
 
   function openPayment(r: CardPayment) {
     setStore(MEMBER_BILL_TYPE, state.currentType)
-    void router.push({ name: 'TorderInfo', query: { scoId: text(r.scoId), from: 'memberRecharge' } }).catch(() => {})
+    void router.push({ name: ROUTES.TorderInfo, query: { scoId: text(r.scoId), from: 'memberRecharge' } }).catch(() => {})
   }
 
   function openRecharge(r: CardRecharge) {
     setStore(MEMBER_BILL_TYPE, state.currentType)
     setStore(MEMBER_RECHARGE_INFO, JSON.stringify(r))
-    void router.push({ name: 'rechargeInfo', query: { param: JSON.stringify(r) } }).catch(() => {})
+    void router.push({ name: ROUTES.rechargeInfo, query: { param: JSON.stringify(r) } }).catch(() => {})
   }
 
   const back = () => void router.back().catch(() => {})

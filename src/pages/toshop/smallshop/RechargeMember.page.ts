@@ -11,6 +11,7 @@ import { store } from '@/store'
 import { GEAR_ID, GEAR_MONEY, NOW_CITY_ID, SMALL_STORE_ID, STORE_ID, STORE_USER_ID } from '@/store/storageKeys'
 import { channelH5Host } from '../index/newGoodsDetail.logic'
 import { backTarget, closeLeaves, couponGiftsShown, orderGears, originFlag, returnAddresses } from './RechargeMember.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export interface RechargeParts {
   later?: (fn: () => void, ms: number) => void
@@ -142,7 +143,7 @@ export function createRechargeMember(parts: RechargeParts = {}) {
       }))
       if (unloaded) return
       const url = isOk(reply) && isRecord(reply.data) ? text(reply.data.url) : ''
-      if (url) await router.push({ name: 'webview', params: { url } }).catch(() => {})
+      if (url) await router.push({ name: ROUTES.webview, params: { url } }).catch(() => {})
       else if (reply?.msg) shell.ui.showToast({ title: reply.msg, icon: 'none', duration: 2000 })
     } finally {
       state.paying = false
@@ -163,7 +164,7 @@ export function createRechargeMember(parts: RechargeParts = {}) {
   }
 
   function openBilling() {
-    void router.push({ name: 'MemberBilling', query: { storeId: getStore(STORE_ID) ?? shopId() } }).catch(() => {})
+    void router.push({ name: ROUTES.MemberBilling, query: { storeId: getStore(STORE_ID) ?? shopId() } }).catch(() => {})
   }
 
   const title = computed(() => (state.isMember ? '续费小店会员' : '成为小店会员'))

@@ -6,6 +6,7 @@ import { PAGES } from '@/routes/paths'
 import { getStore, setStore } from '@/common/storage'
 import { SMALL_CATEGORY_ID, SMALL_CATEGORY_TITLE, STORE_ID } from '@/store/storageKeys'
 import * as toshop from '@/server/toshop'
+import type { StoreGoodsList } from '@/server/types/smallShopHome'
 import { isOk, isRecord, record, records, replyOf, text, type Loose } from '@/server/reply'
 
 export function createIndexToShop() {
@@ -13,7 +14,7 @@ export function createIndexToShop() {
     storeId: '',
     goodsList: [] as Loose[],
     discountList: { totalRows: 0 } as Loose,
-    comboList: {} as Loose,
+    comboList: {} as StoreGoodsList,
     loading: true,
     failed: false,
   })

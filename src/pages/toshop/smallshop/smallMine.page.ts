@@ -15,6 +15,7 @@ import {
   ALONE_STATUS, HALL_UID, MERCHANT_POWER, MERCHANT_STORE_ID, MERCHANT_USER_ID, NAV_FLAG, ORIGIN, SMALL_STORE_ID, STORE_ID, USER_STORE_DEFAULT_INDEX,
 } from '@/store/storageKeys'
 import { memberCard, merchantRecord, type ManagedStore, type MemberCard } from './smallMine.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export function createSmallMine() {
   const state = shallowReactive({
@@ -134,18 +135,18 @@ export function createSmallMine() {
 
   function myOrder(n: 1 | 2 | 3 | 4) {
     setStore(ALONE_STATUS, n)
-    void router.push({ name: 'AloneShopOrder' }).catch(() => {})
+    void router.push({ name: ROUTES.AloneShopOrder }).catch(() => {})
   }
 
   function openMember() {
-    void router.push({ name: 'RechargeMember', query: { storeId: memberShop(), flag: 2, from: 'mine' } }).catch(() => {})
+    void router.push({ name: ROUTES.RechargeMember, query: { storeId: memberShop(), flag: 2, from: 'mine' } }).catch(() => {})
   }
 
   function cardBalance() {
-    if (!state.smallLayout) void router.push({ name: 'shoppingcardBalance' }).catch(() => {})
+    if (!state.smallLayout) void router.push({ name: ROUTES.shoppingcardBalance }).catch(() => {})
   }
 
-  const bonus = () => void router.push({ name: 'bonusBalance' }).catch(() => {})
+  const bonus = () => void router.push({ name: ROUTES.bonusBalance }).catch(() => {})
   const banner = () => void shell.navigation.switchTab({ url: PAGES.arrivalIndex }).catch(() => {})
 
   /** the store-status check: the staff identity first, then the picker for more than one store */

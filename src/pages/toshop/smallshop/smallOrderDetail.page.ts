@@ -11,6 +11,7 @@ import { store } from '@/store'
 import { createDiscountOrderDetail } from '@/pages/mine/myOrder/discountOrderDetail.page'
 import { markEntry } from '@/pages/mine/myOrder/evaluate.page'
 import { isContactNumber } from './AloneShopOrder.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export function createSmallOrderDetail(deps: { now?: () => number } = {}) {
   const base = createDiscountOrderDetail(deps)
@@ -56,7 +57,7 @@ export function createSmallOrderDetail(deps: { now?: () => number } = {}) {
     const q = base.state.query
     const reply = await replyOf(getOrderNumber({ token: store.state.token, orderId: q.orderId, storeId: q.store, userTel: sheet.phone.trim() }))
     hideSheet()
-    if (isOk(reply)) void router.push({ name: 'shopOrderList', params: { type: 9 } }).catch(() => {})
+    if (isOk(reply)) void router.push({ name: ROUTES.shopOrderList, params: { type: 9 } }).catch(() => {})
     else {
       shell.ui.showToast({ title: msgOf(reply, '提交失败，请稍后再试'), icon: 'none', duration: 2000 })
       void base.load()
@@ -72,7 +73,7 @@ export function createSmallOrderDetail(deps: { now?: () => number } = {}) {
   function openStore() {
     const id = base.state.order?.storeId
     if (id === undefined) return
-    void router.push({ name: 'smallindex', params: { storeId: id, storeUserId: id } }).catch(() => {})
+    void router.push({ name: ROUTES.smallindex, params: { storeId: id, storeUserId: id } }).catch(() => {})
   }
 
   return { ...base, sheet, onLoad, openSheet, cancelSheet, sendContact, closePastDue, openStore }

@@ -15,6 +15,7 @@ import {
   STORE_USER_ID, USER_LATITUDE, USER_LONGITUDE,
 } from '@/store/storageKeys'
 import * as toshop from '@/server/toshop'
+import type { SmallStoreRecord } from '@/server/types/smallShopHome'
 import { isOk, isRecord, num, record, records, replyOf, text, type Loose } from '@/server/reply'
 import {
   buttonsOf, claimOutcome, foldVouchers, goShopping, navFlagOf, NO_BUTTONS, routeData, shadouShow, storeShareLink, toProductDetail, toTakeOut,
@@ -43,7 +44,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     storeUserId: '',
     source: String(DEFAULT_SOURCE),
     query: {} as Record<string, unknown>,
-    storeDetails: {} as Loose,
+    storeDetails: {} as SmallStoreRecord,
     storeLoaded: false,
     storeFailed: false,
     buttons: { ...NO_BUTTONS } as ShowButtons,

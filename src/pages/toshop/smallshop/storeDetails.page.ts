@@ -7,10 +7,11 @@ import { PAGES } from '@/routes/paths'
 import { getStore } from '@/common/storage'
 import { NAV_FLAG, SOURCE, STORE_ID } from '@/store/storageKeys'
 import { collectStore, getStoreDetails } from '@/server/toshop'
-import { isOk, isRecord, replyOf, text, type Loose } from '@/server/reply'
+import type { SmallStoreRecord } from '@/server/types/smallShopHome'
+import { isOk, isRecord, replyOf, text } from '@/server/reply'
 
 export function createStoreDetails() {
-  const state = shallowReactive({ record: {} as Loose, loaded: false, failed: false, loading: true, busy: false })
+  const state = shallowReactive({ record: {} as SmallStoreRecord, loaded: false, failed: false, loading: true, busy: false })
   const storeId = () => text(getStore(STORE_ID))
   const token = () => text(store.state.userinfo?.token)
 

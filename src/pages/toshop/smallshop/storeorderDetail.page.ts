@@ -12,6 +12,7 @@ import { ROUTER_FROM } from '@/store/storageKeys'
 import { createOrderDetail, type OrderDetailDeps } from '@/pages/mine/myOrder/orderDetail.page'
 import { vdrOrderKind } from '@/pages/mine/myOrder/vdrOrderKind'
 import { backTarget } from './storeorderDetail.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export function createStoreOrderDetail(deps: OrderDetailDeps = {}) {
   const base = createOrderDetail(deps)
@@ -55,7 +56,7 @@ export function createStoreOrderDetail(deps: OrderDetailDeps = {}) {
     base.retry()
   }
 
-  const chatKefu = () => void router.push({ name: 'chatKefu', params: { group: 'waimai', type: 'waimai' } }).catch(() => {})
+  const chatKefu = () => void router.push({ name: ROUTES.chatKefu, params: { group: 'waimai', type: 'waimai' } }).catch(() => {})
 
   function back() {
     const to = backTarget({ ...query, orderType: base.state.q.orderType }, getStore(ROUTER_FROM), num(base.state.order?.orderStatus))

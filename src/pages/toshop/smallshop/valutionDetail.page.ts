@@ -11,6 +11,7 @@ import { SMALL_LOGO, STORE_ID } from '@/store/storageKeys'
 import { getCommentDetail, getDistance, getSuitStoreInfo } from '@/server/toshop'
 import { isRecord, num, record, replyOf, text, type Loose } from '@/server/reply'
 import { DISTANCE_PENDING, mapData, replies, type ReplyEntry } from './valutionDetail.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export function createValutionDetail() {
   const state = shallowReactive({
@@ -68,7 +69,7 @@ export function createValutionDetail() {
     reload: () => void loadValuation(),
     openStore() {
       const id = state.storeId
-      void router.push({ name: 'smallindex', query: { storeId: id, storeUserId: id, source: 14, toIndex: 1 } }).catch(() => {})
+      void router.push({ name: ROUTES.smallindex, query: { storeId: id, storeUserId: id, source: 14, toIndex: 1 } }).catch(() => {})
     },
     openMap() {
       if (!state.shop) return

@@ -14,6 +14,7 @@ import {
   SOURCE, STORE_ID, STORE_TYPE, STORE_USER_ID, USERINFO, WAI_MAI_FLAG,
 } from '@/store/storageKeys'
 import { backTarget } from './shopIntro.logic'
+import { ROUTES } from '@/routes/aliases'
 
 const NOTICE_MS = 2000
 
@@ -43,7 +44,7 @@ export function createShopIntro(props: ShopIntroProps, route: () => Query, updat
   }
 
   function search() {
-    void router.push({ name: '/vendora/superiorProducts/superiosProductsSearch', params: { storeId: props.storeId, storeName: props.storeData.storeName } }).catch(() => {})
+    void router.push({ name: ROUTES.vendoraSuperiorProductsSuperiosProductsSearch, params: { storeId: props.storeId, storeName: props.storeData.storeName } }).catch(() => {})
     setStore(FROM_SHOP_INTRON, 1)
   }
 

@@ -15,6 +15,7 @@ import type { SelectFoods } from '@/store/state'
 import { GOODS_ID, GOODS_LIMIT, STORE_ID, USERINFO } from '@/store/storageKeys'
 import type { VendoraGoods } from '../components/goodsCard.logic'
 import { categoryKeys, firstPicture, goodsShareLink, priceBlock } from './foodDetail.logic'
+import { ROUTES } from '@/routes/aliases'
 
 /** The chooser opens once its popup has drawn. */
 export const CHOOSER_DELAY_MS = 100
@@ -89,7 +90,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
   function add() {
     if (Number(state.detail.isSoldOut) === 1) return
     if (!getStore(USERINFO)) {
-      void router.push({ name: 'login' }).catch(() => {})
+      void router.push({ name: ROUTES.login }).catch(() => {})
       return
     }
     state.popup = true

@@ -14,6 +14,7 @@ import {
   STORE_NAME, STORE_RESERVE_STATUS, STORE_STATUS, USERINFO,
 } from '@/store/storageKeys'
 import { mandatoryIdOf, recordAsks } from './storeOrder.logic'
+import { ROUTES } from '@/routes/aliases'
 
 const TOAST_MS = 1000
 const given = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 'undefined'
@@ -123,7 +124,7 @@ export function createStoreOrder() {
   function more(title: string, index?: number) {
     setStore(FROM_SHOP_INTRON, 2)
     const params = { storeId: state.storeId, showId: 1, title, storeOrder: 1, ...(index === undefined ? {} : { index }) }
-    void router.push({ name: '/vendora/superiorProducts/superiosProductsSearch', params }).catch(() => {})
+    void router.push({ name: ROUTES.vendoraSuperiorProductsSuperiosProductsSearch, params }).catch(() => {})
   }
 
   async function onPageScroll() {
@@ -133,7 +134,7 @@ export function createStoreOrder() {
 
   return {
     state, onLoad, toggleFavourite, more, onPageScroll,
-    myOrders: () => void router.push({ name: 'AloneShopOrder', params: { storeId: state.storeId, storeOrder: 1 } }).catch(() => {}),
+    myOrders: () => void router.push({ name: ROUTES.AloneShopOrder, params: { storeId: state.storeId, storeOrder: 1 } }).catch(() => {}),
     leaveNotOpen: () => {
       state.notOpen = false
       void router.pushTab(PAGES.shangouIndex).catch(() => {})

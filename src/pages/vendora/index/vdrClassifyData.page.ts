@@ -14,13 +14,14 @@ import {
 import { promptNoPosition } from '@/pages/waimai/index/discoveryNav'
 import type { ClassifyChannel } from '@/pages/waimai/index/classifyData.page'
 import { classifyBack, vdrClassifyPageEnd, vdrFixedBanners } from './vdrDiscovery.logic'
+import { ROUTES } from '@/routes/aliases'
 
 /** Each parameter's own key (apart from the takeaway category page's). */
 const PARAM_KEYS: Record<string, string> = {
   whcId: VDR_WHC_ID, whcRelationType: VDR_WHC_RELATION_TYPE, type: VDR_TYPE, linkTo: VDR_LINK_TO, shortTit: VDR_SHORT_TIT, whcType: VDR_WHC_TYPE,
 }
 
-const toChannelHome = () => void router.push({ name: '/vandora' }).catch(() => {})
+const toChannelHome = () => void router.push({ name: ROUTES.vandora }).catch(() => {})
 
 export const VENDORA_CLASSIFY: ClassifyChannel = {
   services: {

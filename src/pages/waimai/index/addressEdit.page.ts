@@ -20,6 +20,7 @@ import {
   cleanPhone, closedDialog, deliveryAddressForm, emptyForm, errorLogRecord, formComplete, formFromDetail, HAND_OVER_KEYS, innerCode, MSG, noticeText,
   openDialog, PHONE_PATTERN, refusalText, saveRefusal, shortCity, storeDefaultPlace, type DialogState, type Reply,
 } from './addressEdit.logic'
+import { ROUTES } from '@/routes/aliases'
 
 export function createAddressEdit() {
   const form = reactive(emptyForm())
@@ -74,7 +75,7 @@ export function createAddressEdit() {
   function openPicker() {
     setStore(POSITIONLNG_KEY, form.positionlngKey || 0)
     setStore(POSITIONLAT_KEY, form.positionlatKey || 0)
-    void router.push({ name: 'HarvestAddress' }).catch(() => {})
+    void router.push({ name: ROUTES.HarvestAddress }).catch(() => {})
   }
 
   // no maxlength on the field: it would cut a pasted "138 0000 0002" before its blanks are gone

@@ -20,6 +20,7 @@ import {
   backTarget, chooserStart, expandText, headerText, historyAddressOf, openCitiesOf, placePoint, placesOf, relaunchTarget, RELOCATE_GIVE_UP_MS,
   savedAddressesOf, shownAddresses, tabLabels, takeableResults, TEXTS, type NearbyPlace, type OpenCity, type SavedAddress, type SearchPlace,
 } from './cityNear.logic'
+import { ROUTES } from '@/routes/aliases'
 
 /** The SDK calls the chooser asks. */
 export type ChooserSdk = Pick<typeof KLVOSdk, 'getLocation' | 'getNowCity' | 'getNearbyList' | 'lbsSearch'>
@@ -374,7 +375,7 @@ export function createCityNear(deps: CityNearDeps = {}) {
     const pages = shell.navigation.getCurrentPages()
     const at = pages.map((p) => p.route).lastIndexOf(PAGES.localPlayOfflineStore.slice(1))
     if (at >= 0) void shell.navigation.navigateBack({ delta: pages.length - 1 - at }).catch(() => {})
-    else void router.replace({ name: 'takeawayIndex' }).catch(() => {})
+    else void router.replace({ name: ROUTES.takeawayIndex }).catch(() => {})
   }
 
   return {

@@ -16,6 +16,7 @@ import {
   unspent, type Figures, type OrderInfoParams,
 } from './orderInfo.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { ROUTES } from '@/routes/aliases'
 
 const TIP_MS = 2000
 export const REMARK_MAX = 50
@@ -73,7 +74,7 @@ export function createOrderInfo() {
 
   async function checkGoods() {
     if (!getStore(USERINFO)) {
-      void router.push({ name: 'login' }).catch(() => {})
+      void router.push({ name: ROUTES.login }).catch(() => {})
       return
     }
     const params = {
@@ -174,7 +175,7 @@ export function createOrderInfo() {
     const outcome = submitOutcome(reply, on, state.p.storeOrder)
     if (outcome.kind === 'pay') {
       // the order is in: the pay page takes this form's place, so back never offers it again
-      void router.replace({ name: 'webview', params: { url: outcome.url, type: 'daodian' } }).catch(() => {})
+      void router.replace({ name: ROUTES.webview, params: { url: outcome.url, type: 'daodian' } }).catch(() => {})
     } else if (outcome.kind === 'shortfall') {
       state.shortfall = { send: outcome.send, deduct: outcome.deduct }
       void checkGoods()
@@ -195,7 +196,7 @@ export function createOrderInfo() {
 
   // --- ways on
   function toStore(query: Record<string, unknown>) {
-    void router.push({ name: 'orderSheet', query }).catch(() => {})
+    void router.push({ name: ROUTES.orderSheet, query }).catch(() => {})
   }
   function addMore() {
     if (vendora()) void router.back().catch(() => {})

@@ -22,6 +22,7 @@ import {
 } from './orderSheet.logic'
 import { openedAt as positionNow, storeRecordForm, takeStoreRecord, type Position } from './orderSheet.ahead'
 import { createPageTimers } from '@/common/page/timers'
+import { ROUTES } from '@/routes/aliases'
 
 /** The fly-in ball starts once the plus control has drawn its new count. */
 export const FLY_DELAY_MS = 100
@@ -184,7 +185,7 @@ export function createOrderSheet(parts: OrderSheetParts) {
     setStore(QUERY_AGENT_ID, p.agentId)
     setStore(QUERY_AGENT_STORE_ID, p.storeId)
     if (p.storeId === VENDORA_STORE_ID) {
-      router.push({ name: 'superiorProducts', params: { type: 1, storeId: 555, templateId: 0, waiMaiFlag: 1 } }).catch(() => {})
+      router.push({ name: ROUTES.superiorProducts, params: { type: 1, storeId: 555, templateId: 0, waiMaiFlag: 1 } }).catch(() => {})
     }
     // the store record first: the header waits on it
     void loadStore()

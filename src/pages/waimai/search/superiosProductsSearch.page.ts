@@ -15,6 +15,7 @@ import {
   addKeyword, applySearchPage, clearHistory, freshResults, historyView, readHistory, type HistoryEntry, type SearchGoods, type SearchState,
 } from './superiosProductsSearch.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { ROUTES } from '@/routes/aliases'
 
 const TOAST_MS = 2000
 /** The fly-in ball starts once the plus control has drawn its new count. */
@@ -135,12 +136,12 @@ export function createSuperiosProductsSearch(parts: SearchParts) {
       return
     }
     if (getStore(FROM_SHOP_INTRON) === '2') {
-      void router.push({ name: 'superiorProducts', params: { storeId: state.storeId, templateId: state.query.templateId } }).catch(() => {})
+      void router.push({ name: ROUTES.superiorProducts, params: { storeId: state.storeId, templateId: state.query.templateId } }).catch(() => {})
     } else void shell.navigation.navigateBack()
   }
 
   function openDetail(g: SearchGoods) {
-    void router.push({ name: 'takeOutFoodDetail', params: { type: 1, storeId: state.storeId, goodsId: g.id, foodDetailId: 2 } }).catch(() => {})
+    void router.push({ name: ROUTES.takeOutFoodDetail, params: { type: 1, storeId: state.storeId, goodsId: g.id, foodDetailId: 2 } }).catch(() => {})
   }
 
   // --- lifecycle -----------------------------------------------------------------------------

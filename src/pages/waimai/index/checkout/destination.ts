@@ -10,6 +10,7 @@ import { isOk, isRecord, num, replyOf, text } from '@/server/reply'
 import { dropApplied } from '../deliveryCoupons'
 import { addressListOutcome, CHOOSE_ADDRESS, deliveryTimeText, distanceOf, noAddress, type DeliveryAddress } from '../orderInfoWaiMai.logic'
 import type { CheckoutContext } from './state'
+import { ROUTES } from '@/routes/aliases'
 
 export const PHONE_TIP = '请输入正确的11位号码!'
 
@@ -143,7 +144,7 @@ export function createDestination(ctx: CheckoutContext, deps: DestinationDeps) {
       return
     }
     const { storeId, from, showDial, templateId, platType } = state.params
-    void router.push({ name: 'addressEdit', query: { storeId, from, showDial, templateId, platType } }).catch(() => {})
+    void router.push({ name: ROUTES.addressEdit, query: { storeId, from, showDial, templateId, platType } }).catch(() => {})
   }
 
   function changeType(type: 0 | 1) {

@@ -10,6 +10,7 @@ import { longVideoLike, videoLike } from '@/server/news'
 import { store } from '@/store'
 import { SMALLVIDEO } from '@/store/storageKeys'
 import { flipLike, kindRecord, openTarget, pinChoice, releasePage, RELEASE_PAGE_SIZE, type ReleaseItem } from './shopOwner.logic'
+import { ROUTES } from '@/routes/aliases'
 
 type Like = (form: Record<string, unknown>) => Promise<unknown>
 const LIKES: Record<number, [Like, string, boolean]> = {
@@ -121,7 +122,7 @@ export function createShopOwner(props: { storeId: number | string; storeUserId?:
     else if (t.kind === 'route') void router.push({ name: t.name, query: t.query }).catch(() => {})
     else {
       setStore(SMALLVIDEO, { playId: t.playId })
-      void router.push({ name: 'news/smallVideo' }).catch(() => {})
+      void router.push({ name: ROUTES.newsSmallVideo }).catch(() => {})
     }
   }
 

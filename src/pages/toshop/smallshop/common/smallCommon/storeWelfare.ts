@@ -5,15 +5,16 @@ import { getStore } from '@/common/storage'
 import { store } from '@/store'
 import { STORE_ID } from '@/store/storageKeys'
 import * as toshop from '@/server/toshop'
-import { isRecord, replyOf, text, type Loose } from '@/server/reply'
+import { isRecord, replyOf, text } from '@/server/reply'
+import type { StoreGoodsList } from '@/server/types/smallShopHome'
 
 export function createStoreWelfare() {
-  const state = shallowReactive({ discountList: {} as Loose, comboList: {} as Loose, recommendList: {} as Loose })
+  const state = shallowReactive({ discountList: {} as StoreGoodsList, comboList: {} as StoreGoodsList, recommendList: {} as StoreGoodsList })
   let round = 0
   function allFun() {
     const mine = ++round
     const form = { token: text(store.state.userinfo?.token), channelId: store.state.channelId, storeId: getStore(STORE_ID) ?? '' }
-    const take = (key: 'discountList' | 'comboList' | 'recommendList') => (r: { data?: unknown } | null) => {
+    const take = (key: 'discountList' | 'comboList' | 'recommendList') => (r: { data?: StoreGoodsList } | null) => {
       if (mine === round && r && isRecord(r.data)) state[key] = r.data
     }
     void replyOf(toshop.getDiscountList(form)).then(take('discountList'))
