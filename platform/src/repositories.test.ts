@@ -50,7 +50,6 @@ const STILL_PREPARING = new Set([
   'operation/campaignVouchers.ts',
   'operation/recommendCoupons.ts',
   'operation/smallShopVip.ts',
-  'operation/smallShopVisits.ts',
   'operation/smallShopVouchers.ts',
   'smallshop/displayWindowGoods.ts',
   'smallshop/goodsViews.ts',
