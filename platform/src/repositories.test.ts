@@ -49,7 +49,6 @@ const STILL_PREPARING = new Set([
   'news/votes.ts',
   'operation/recommendCoupons.ts',
   'operation/smallShopVip.ts',
-  'operation/smallShopVouchers.ts',
   'smallshop/displayWindowGoods.ts',
   'smallshop/goodsViews.ts',
   'smallshop/groupCoupon.ts',

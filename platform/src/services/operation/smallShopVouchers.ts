@@ -1,6 +1,9 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, serviceDay } from '../../db/clock'
+import {
+  claimTimesOf, handedOutVouchersOf, recordVoucherClaim, takeawayTwinOf, takeVoucherStock, type HandedOutVoucherRow,
+} from '../../db/shopDeliveryVouchers'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int } from '../../plugins/forms'
@@ -12,36 +15,26 @@ import * as field from '../../plugins/formShape'
 
 const DAY = 86400
 
-interface VoucherRow {
-  id: number; name: string; reduce_type: number; reduce_amount_fen: number; reduce_kilometre: number; full_amount_fen: number
-  stock: number; claim_limit: number; valid_days: number
-}
-
 /** The store whose vouchers a small shop hands out: its takeaway twin. */
 function voucherStore(db: Database, storeId: unknown): number {
-  const twin = db.prepare('SELECT waimai_store_id FROM small_shops WHERE id = ?').get(int(storeId, -1)) as { waimai_store_id: number | null } | undefined
+  const twin = takeawayTwinOf(db, int(storeId, -1))
   if (!twin) throw new ServiceError(1, '店铺不存在')
   return twin.waimai_store_id ?? -1
 }
 
-function vouchersOf(db: Database, store: number): VoucherRow[] {
-  return db.prepare(`SELECT id, name, reduce_type, reduce_amount_fen, reduce_kilometre, full_amount_fen, stock, claim_limit, valid_days
-    FROM delivery_fee_coupons WHERE store_id = ? AND handed_out = 1 ORDER BY id`).all(store) as VoucherRow[]
-}
-
 function claimsOf(db: Database, userId: number, couponId: number, now: number) {
-  const times = db.prepare('SELECT recive_time FROM user_delivery_fee_coupons WHERE user_id = ? AND coupon_id = ?').pluck().all(userId, couponId) as number[]
+  const times = claimTimesOf(db, userId, couponId)
   const today = serviceDay(now * 1000)
   return { total: times.length, today: times.some((t) => serviceDay(t * 1000) === today) }
 }
 
-const record = (v: VoucherRow, flags: { out: boolean; complete: boolean; today: boolean }) => ({
+const record = (v: HandedOutVoucherRow, flags: { out: boolean; complete: boolean; today: boolean }) => ({
   ec_id: v.id, ec_name: v.name, ec_reduce_type: v.reduce_type, ec_reduce_kilometre: v.reduce_kilometre, ec_reduce_amount: v.reduce_amount_fen,
   ec_full_amount: v.full_amount_fen, is_receive_out: flags.out ? 1 : 0, is_receive_complete: flags.complete ? 1 : 0, is_receive_today: flags.today ? 1 : 0,
 })
 
 export function storeVouchers(db: Database, userId: number, storeId: unknown, now = nowSeconds()) {
-  return vouchersOf(db, voucherStore(db, storeId)).map((v) => {
+  return handedOutVouchersOf(db, voucherStore(db, storeId)).map((v) => {
     const c = claimsOf(db, userId, v.id, now)
     return record(v, { out: v.stock === 0, complete: c.total >= v.claim_limit, today: c.today })
   })
@@ -52,12 +45,11 @@ export function claimVouchers(db: Database, userId: number, storeId: unknown, no
   const store = voucherStore(db, storeId)
   return db.transaction(() => {
     const claimed: ReturnType<typeof record>[] = []
-    for (const v of vouchersOf(db, store)) {
+    for (const v of handedOutVouchersOf(db, store)) {
       const c = claimsOf(db, userId, v.id, now)
       if (v.stock === 0 || c.total >= v.claim_limit || c.today) continue
-      if (v.stock > 0 && db.prepare('UPDATE delivery_fee_coupons SET stock = stock - 1 WHERE id = ? AND stock > 0').run(v.id).changes === 0) continue
-      db.prepare('INSERT INTO user_delivery_fee_coupons (user_id, coupon_id, recive_time, end_time) VALUES (?, ?, ?, ?)')
-        .run(userId, v.id, now, now + v.valid_days * DAY)
+      if (v.stock > 0 && !takeVoucherStock(db, v.id)) continue
+      recordVoucherClaim(db, userId, v.id, now, now + v.valid_days * DAY)
       claimed.push(record(v, { out: v.stock === 1, complete: c.total + 1 >= v.claim_limit, today: true }))
     }
     return claimed
