@@ -4,6 +4,9 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
+import {
+  claimRecommend, firstRecommendWithStock, hasClaimedRecommend, recommendCouponExists, recommendCouponOf, type RecommendRow,
+} from '../../db/recommendCoupons'
 import { ok, type Envelope } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
@@ -11,20 +14,6 @@ import * as field from '../../plugins/formShape'
 const DAY = 86400
 /** How long a claimed coupon stays usable. */
 const VALID_DAYS = 7
-
-interface RecommendRow {
-  id: number
-  city_code: string
-  store_id: number
-  business_type: number
-  use_type: number
-  type: number
-  money_fen: number
-  full_money_fen: number
-  stock: number
-  store_name: string
-  store_logo: string
-}
 
 /** The city code asked: the form sends a list whose last element is the code. */
 function askedCity(value: unknown): string {
@@ -35,11 +24,10 @@ function askedCity(value: unknown): string {
 /** The city's coupon with stock: one of that area code, else of its prefecture. */
 export function recommendedCoupon(db: Database, cityCode: string): RecommendRow | undefined {
   if (!/^\d{6}$/.test(cityCode)) return undefined
-  return db.prepare(`SELECT * FROM recommend_coupons WHERE stock > 0 AND (city_code = ? OR substr(city_code, 1, 4) = ?)
-    ORDER BY city_code = ? DESC, sort, id LIMIT 1`).get(cityCode, cityCode.slice(0, 4), cityCode) as RecommendRow | undefined
+  return firstRecommendWithStock(db, cityCode)
 }
 
-export const isRecommendCoupon = (db: Database, id: number): boolean => db.prepare('SELECT 1 FROM recommend_coupons WHERE id = ?').get(id) !== undefined
+export const isRecommendCoupon = (db: Database, id: number): boolean => recommendCouponExists(db, id)
 
 const couponInfo = (c: RecommendRow) => ({
   money: c.money_fen,
@@ -53,18 +41,15 @@ const couponInfo = (c: RecommendRow) => ({
 /** Claims a recommended coupon: status 0 claimed, 1 claimed before, 2 none left, 4 gone. */
 export function claimRecommendCoupon(db: Database, userId: number, id: number): Envelope<Record<string, unknown>> {
   return db.transaction(() => {
-    const c = db.prepare('SELECT * FROM recommend_coupons WHERE id = ?').get(id) as RecommendRow | undefined
+    const c = recommendCouponOf(db, id)
     if (!c) return ok({ status: 4, msg: '优惠券已失效', couponInfo: {} })
-    if (db.prepare('SELECT 1 FROM recommend_coupon_claims WHERE coupon_id = ? AND user_id = ?').get(id, userId)) {
+    if (hasClaimedRecommend(db, id, userId)) {
       return ok({ status: 1, msg: '您已领取过该优惠券', couponInfo: couponInfo(c) })
     }
     if (c.stock <= 0) return ok({ status: 2, msg: '优惠券已领完', couponInfo: couponInfo(c) })
-    db.prepare('UPDATE recommend_coupons SET stock = stock - 1 WHERE id = ?').run(id)
     const now = nowSeconds()
-    db.prepare('INSERT INTO recommend_coupon_claims (coupon_id, user_id, created_at) VALUES (?, ?, ?)').run(id, userId, now)
     // into the wallet, not looked at yet: the red dot on "我的"
-    db.prepare(`INSERT INTO user_coupons (user_id, seen, coupon_type, business_type, store_id, store_name, discount_fen, full_fen, end_time)
-      VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?)`).run(userId, c.type === 3 ? 3 : 2, c.business_type, c.store_id, c.store_name, c.money_fen, c.full_money_fen, now + VALID_DAYS * DAY)
+    claimRecommend(db, c, userId, now, now + VALID_DAYS * DAY)
     return ok({ status: 0, msg: '领取成功', couponInfo: couponInfo(c) })
   })()
 }
