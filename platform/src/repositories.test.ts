@@ -47,7 +47,6 @@ const STILL_PREPARING = new Set([
   'news/smallVideo.ts',
   'news/teamVotes.ts',
   'news/votes.ts',
-  'operation/smallShopVip.ts',
   'smallshop/displayWindowGoods.ts',
   'smallshop/goodsViews.ts',
   'smallshop/groupCoupon.ts',

@@ -4,6 +4,11 @@ import { randomInt } from 'node:crypto'
 import { chinaTime, monthBounds } from '../../db/balances'
 import { credit } from '../../db/ledger'
 import { nowSeconds } from '../../db/clock'
+import {
+  addCardMoney, boundCardMoney, gearOf, gearsOf, giveRechargeCoupon, insertRecharge, markAwardsShown, markRechargePaid, memberOf, openGearOf,
+  paidRechargeCount, paidRechargeSum, paidRechargeTimes, paidRecharges, smallShopExists, smallShopFaceOf, unpaidRechargeKind, unpaidRechargeOf,
+  unshownAwardRecharge, vipCardOf, waitingRechargesOfKind, walletCouponAmounts,
+} from '../../db/vipCards'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { int, text } from '../../plugins/forms'
@@ -21,12 +26,6 @@ export const VIP_BUSINESS_TYPE = '7'
 const DAY = 86400
 const PAGE_SIZE = 10
 
-interface GearRow { id: number; store_id: number; amount_fen: number; type: number; coupon_fen: number; coupon_full_fen: number; coupon_days: number; bonus_fen: number }
-interface RechargeRow {
-  id: number; order_sn: string; user_id: number; store_id: number; gear_id: number; amount_fen: number; coupon_id: number | null
-  bonus_fen: number; status: number; award_shown: number; code: string; created_at: number; paid_at: number | null
-}
-
 const yuan = (fen: number) => Math.round(fen) / 100
 
 export const TRIAL_ONCE_MSG = '首充体验仅限首次充值'
@@ -36,10 +35,7 @@ export const TRIAL_PAY_WITHIN_S = 20 * 60
 const TRIAL_GEAR = 1
 
 /** The user's trial recharges at the shop still waiting for payment, oldest first. */
-const waitingTrials = (db: Database, userId: number, storeId: number) =>
-  db.prepare(`SELECT r.pay_order_id, p.created_at FROM vip_recharges r JOIN vip_gears g ON g.id = r.gear_id JOIN pay_orders p ON p.id = r.pay_order_id
-    WHERE r.user_id = ? AND r.store_id = ? AND r.status = 0 AND g.type = ? AND p.status = 0 ORDER BY r.id`)
-    .all(userId, storeId, TRIAL_GEAR) as { pay_order_id: number; created_at: number }[]
+const waitingTrials = (db: Database, userId: number, storeId: number) => waitingRechargesOfKind(db, userId, storeId, TRIAL_GEAR)
 
 /**
  * The trial gear is one first charge: refused at payment once the user is a member of the shop
@@ -47,21 +43,18 @@ const waitingTrials = (db: Database, userId: number, storeId: number) =>
  */
 function trialAtPay(db: Database, order: PayOrderRow): string | null {
   if (order.business_type !== VIP_BUSINESS_TYPE) return null
-  const r = db.prepare('SELECT r.user_id, r.store_id, g.type FROM vip_recharges r JOIN vip_gears g ON g.id = r.gear_id WHERE r.pay_order_id = ? AND r.status = 0')
-    .get(order.id) as { user_id: number; store_id: number; type: number } | undefined
+  const r = unpaidRechargeKind(db, order.id)
   if (!r || r.type !== TRIAL_GEAR) return null
   return member(db, r.user_id, r.store_id) ? TRIAL_ONCE_MSG : null
 }
 
 function shopId(db: Database, value: unknown): number {
   const id = int(value, -1)
-  if (id <= 0 || !db.prepare('SELECT 1 FROM small_shops WHERE id = ?').get(id)) throw new ServiceError(1, '店铺不存在')
+  if (id <= 0 || !smallShopExists(db, id)) throw new ServiceError(1, '店铺不存在')
   return id
 }
 
-const member = (db: Database, userId: number, storeId: number) =>
-  db.prepare('SELECT balance_fen, first_charge_at FROM vip_members WHERE user_id = ? AND store_id = ?').get(userId, storeId) as
-    { balance_fen: number; first_charge_at: number } | undefined
+const member = (db: Database, userId: number, storeId: number) => memberOf(db, userId, storeId)
 
 /**
  * A return address of a recharge: only the app's own H5 hall page at the origin the app reached
@@ -82,41 +75,35 @@ function returnAddress(request: FastifyRequest, value: unknown): string {
 /** Settles a paid recharge: card money, the first charge and the gear's gifts, once. */
 function settle(db: Database, order: PayOrderRow): void {
   if (order.business_type !== VIP_BUSINESS_TYPE) return
-  const r = db.prepare('SELECT * FROM vip_recharges WHERE pay_order_id = ? AND status = 0').get(order.id) as RechargeRow | undefined
+  const r = unpaidRechargeOf(db, order.id)
   if (!r) return
   const now = nowSeconds()
-  const gear = db.prepare('SELECT * FROM vip_gears WHERE id = ?').get(r.gear_id) as GearRow | undefined
-  db.prepare(`INSERT INTO vip_members (user_id, store_id, balance_fen, first_charge_at) VALUES (?, ?, ?, ?)
-    ON CONFLICT (user_id, store_id) DO UPDATE SET balance_fen = balance_fen + excluded.balance_fen`).run(r.user_id, r.store_id, r.amount_fen, now)
+  const gear = gearOf(db, r.gear_id)
+  addCardMoney(db, r.user_id, r.store_id, r.amount_fen, now)
   let couponId: number | null = null
   let bonus = 0
   if (gear && gear.coupon_fen > 0) {
-    const shop = db.prepare('SELECT name, logo FROM small_shops WHERE id = ?').get(r.store_id) as { name: string; logo: string }
-    couponId = Number(db.prepare(`INSERT INTO user_coupons (user_id, seen, coupon_type, business_type, store_id, store_name, store_logo, discount_fen, full_fen, end_time)
-      VALUES (?, 0, 1, 3, ?, ?, ?, ?, ?, ?)`).run(r.user_id, r.store_id, shop.name, shop.logo, gear.coupon_fen, gear.coupon_full_fen, now + gear.coupon_days * DAY).lastInsertRowid)
+    const shop = smallShopFaceOf(db, r.store_id)
+    couponId = giveRechargeCoupon(db, r.user_id, { id: r.store_id, ...shop }, gear.coupon_fen, gear.coupon_full_fen, now + gear.coupon_days * DAY)
   }
   if (gear && gear.bonus_fen > 0) {
     bonus = gear.bonus_fen
     credit(db, r.user_id, 'deduction', bonus, { remark: '会员充值赠送', subRemark: '小店会员卡', at: now })
   }
-  db.prepare('UPDATE vip_recharges SET status = 1, paid_at = ?, coupon_id = ?, bonus_fen = ? WHERE id = ?').run(now, couponId, bonus, r.id)
+  markRechargePaid(db, r.id, now, couponId, bonus)
 }
 
 /** Month groups of paid recharges, newest first; a month may go on over the next page. */
 function rechargePage(db: Database, userId: number, storeId: number, month: [number, number] | null, page: { limit: number; offset: number }) {
-  const where = `r.user_id = ? AND r.store_id = ? AND r.status = 1${month ? ' AND r.paid_at >= ? AND r.paid_at < ?' : ''}`
-  const args = [userId, storeId, ...(month ?? [])]
-  const total = db.prepare(`SELECT COUNT(*) FROM vip_recharges r WHERE ${where}`).pluck().get(...args) as number
-  const rows = db.prepare(`SELECT r.*, s.name AS store_name FROM vip_recharges r JOIN small_shops s ON s.id = r.store_id
-    WHERE ${where} ORDER BY r.paid_at DESC, r.id DESC LIMIT ? OFFSET ?`).all(...args, page.limit, page.offset) as (RechargeRow & { store_name: string })[]
+  const total = paidRechargeCount(db, userId, storeId, month)
+  const rows = paidRecharges(db, userId, storeId, month, page.limit, page.offset)
   const groups: { time: string; totalMoney: number; dataList: unknown[] }[] = []
   for (const r of rows) {
     const time = chinaTime(r.paid_at!, 'YYYY-MM')
     let g = groups[groups.length - 1]
     if (!g || g.time !== time) {
       const [from, to] = monthBounds(time.replace('-', '') + '01')!
-      const fen = db.prepare('SELECT COALESCE(SUM(amount_fen), 0) FROM vip_recharges WHERE user_id = ? AND store_id = ? AND status = 1 AND paid_at >= ? AND paid_at < ?')
-        .pluck().get(userId, storeId, from, to) as number
+      const fen = paidRechargeSum(db, userId, storeId, from, to)
       groups.push((g = { time, totalMoney: yuan(fen), dataList: [] }))
     }
     g.dataList.push({ orderId: r.order_sn, money: yuan(r.amount_fen), time: chinaTime(r.paid_at!, 'YYYY-MM-DD HH:mm'), storeName: r.store_name, code: r.code })
@@ -126,7 +113,7 @@ function rechargePage(db: Database, userId: number, storeId: number, month: [num
 
 /** The years and months with paid recharges; the first entry stands for the kinds, as in the card bill. */
 function rechargeMonths(db: Database, userId: number, storeId: number) {
-  const times = db.prepare('SELECT paid_at FROM vip_recharges WHERE user_id = ? AND store_id = ? AND status = 1 ORDER BY paid_at DESC').pluck().all(userId, storeId) as number[]
+  const times = paidRechargeTimes(db, userId, storeId)
   const years: { year: string; month: string[] }[] = []
   for (const t of times) {
     const [year, month] = chinaTime(t, 'YYYY-MM').split('-')
@@ -146,11 +133,8 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   app.post('/SmallShopVip/getStoreGear', getStoreGearForm.route(), async (request) => {
     const user = requireUser(request)
     const storeId = shopId(db, getStoreGearForm.of(request).storeId)
-    const card = db.prepare('SELECT short_name, vip_discount, vip_status FROM vip_cards WHERE store_id = ?').get(storeId) as
-      { short_name: string; vip_discount: string; vip_status: number } | undefined
-    const gears = card
-      ? (db.prepare('SELECT * FROM vip_gears WHERE store_id = ? ORDER BY sort, id').all(storeId) as GearRow[])
-      : []
+    const card = vipCardOf(db, storeId)
+    const gears = card ? gearsOf(db, storeId) : []
     return ok({
       storeInfo: { shortName: card?.short_name ?? '', vipDiscount: card?.vip_discount ?? '', vipStatus: card?.vip_status ?? 0 },
       firstCharge: member(db, user.id, storeId) ? 1 : 0,
@@ -164,8 +148,7 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
     const user = requireUser(request)
     const storeId = int(getUserBalanceByStoreForm.of(request).storeId, -1)
     const vip = member(db, user.id, storeId)?.balance_fen ?? 0
-    const bound = db.prepare('SELECT COALESCE(SUM(money_fen), 0) FROM store_balances WHERE user_id = ? AND store_id = ? AND is_lock = 0 AND (limit_time = 0 OR limit_time > ?)')
-      .pluck().get(user.id, storeId, nowSeconds()) as number
+    const bound = boundCardMoney(db, user.id, storeId, nowSeconds())
     return ok({ totalStoreBalance: yuan(vip + bound) })
   })
 
@@ -175,8 +158,7 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
     const user = requireUser(request)
     const p = newPaySubmitOrderForm.of(request)
     const storeId = shopId(db, p.storeId)
-    const gear = db.prepare('SELECT g.* FROM vip_gears g JOIN vip_cards c ON c.store_id = g.store_id AND c.vip_status = 1 WHERE g.id = ? AND g.store_id = ?')
-      .get(int(p.gearId, -1), storeId) as GearRow | undefined
+    const gear = openGearOf(db, int(p.gearId, -1), storeId)
     if (!gear) return fail(1, '充值档位不存在')
     const success = returnAddress(request, p.redirectUrl)
     const cancel = returnAddress(request, p.cancelRedirectUrl)
@@ -196,8 +178,9 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
         userId: user.id, amountFen: gear.amount_fen, origin: requestOrigin(request), storeId, orderSn,
         businessType: VIP_BUSINESS_TYPE, title: '小店会员充值', successUrl: success, cancelUrl: cancel,
       })
-      db.prepare(`INSERT INTO vip_recharges (order_sn, user_id, store_id, gear_id, amount_fen, pay_order_id, code, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(orderSn, user.id, storeId, gear.id, gear.amount_fen, pay.orderId, String(randomInt(10_000_000, 100_000_000)), now)
+      insertRecharge(db, {
+        orderSn, userId: user.id, storeId, gearId: gear.id, amountFen: gear.amount_fen, payOrderId: pay.orderId, code: String(randomInt(10_000_000, 100_000_000)), at: now,
+      })
       return pay
     })()
     return ok({ url: order.payPageUrl, orderSn })
@@ -208,12 +191,11 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   app.post('/SmallShopVip/getRechargeAward', getRechargeAwardForm.route(), async (request) => {
     const user = requireUser(request)
     const storeId = int(getRechargeAwardForm.of(request).storeId, -1)
-    const r = db.prepare('SELECT * FROM vip_recharges WHERE user_id = ? AND store_id = ? AND status = 1 AND award_shown = 0 ORDER BY paid_at DESC, id DESC LIMIT 1')
-      .get(user.id, storeId) as RechargeRow | undefined
+    const r = unshownAwardRecharge(db, user.id, storeId)
     if (!r) return fail(1, '暂无充值奖励')
-    db.prepare('UPDATE vip_recharges SET award_shown = 1 WHERE user_id = ? AND store_id = ? AND status = 1').run(user.id, storeId)
+    markAwardsShown(db, user.id, storeId)
     const c = r.coupon_id === null ? undefined
-      : db.prepare('SELECT discount_fen, full_fen, end_time FROM user_coupons WHERE id = ?').get(r.coupon_id) as { discount_fen: number; full_fen: number; end_time: number } | undefined
+      : walletCouponAmounts(db, r.coupon_id)
     return ok({
       coupon: c ? [{ reduce: yuan(c.discount_fen), full: yuan(c.full_fen), time: chinaTime(c.end_time, 'YYYY-MM-DD'), num: 1 }] : [],
       bonus: yuan(r.bonus_fen),
