@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
+import { ordersInStates } from '../db/userOrders'
 import { requireUser } from '../plugins/auth'
 import { ok } from '../plugins/envelope'
 import * as field from '../plugins/formShape'
@@ -9,8 +10,7 @@ export const OPEN_ORDER_STATES = [0, 1, 2]
 
 /** The user's orders of one business ('waimai', 'lumora', 'exchange') that are not done with. */
 export function openOrderCount(db: Database, userId: number, service: string): number {
-  return db.prepare(`SELECT COUNT(*) FROM user_orders WHERE user_id = ? AND service = ?
-    AND state IN (${OPEN_ORDER_STATES.map(() => '?').join(',')})`).pluck().get(userId, service, ...OPEN_ORDER_STATES) as number
+  return ordersInStates(db, userId, service, OPEN_ORDER_STATES)
 }
 
 /**
