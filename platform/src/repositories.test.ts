@@ -29,7 +29,6 @@ const STILL_PREPARING = new Set([
   'groups/socialGroups.ts',
   'groups/socialHome.ts',
   'groups/userSearch.ts',
-  'newCustomers.ts',
   'news/comments.ts',
   'news/contentDetail.ts',
   'news/editors.ts',

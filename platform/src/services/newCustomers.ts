@@ -3,6 +3,8 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../db/clock'
+import { cityServed } from '../db/guests'
+import { goodsFactsOf, newCustomerGoodsPage, offerRowOf, startOffer, storeRowOf, type NewCustomerGoods } from '../db/newCustomers'
 import { getSetting } from '../db/settings'
 import type { UserRow } from '../db/users'
 import { userOrGuest } from '../plugins/auth'
@@ -14,36 +16,14 @@ import { deliveryMinutes, type StorePageRow } from './waimai/storePage'
 import { distanceMetres } from './uc/places'
 
 export type NewCustomerService = 'waimai' | 'lumora'
-
-/** A goods as the new-customer lists carry it; money in fen. */
-export interface NewCustomerGoods {
-  goodsId: number
-  storeId: number
-  templateId: number
-  goodsImg: string
-  goodsName: string
-  discountPrice: number
-  msj: number
-  bonus: number
-}
+export type { NewCustomerGoods }
 
 export function newCustomerGoods(db: Database, service: NewCustomerService, limit: number, offset = 0): NewCustomerGoods[] {
-  return db
-    .prepare(`SELECT goods_id AS goodsId, store_id AS storeId, template_id AS templateId, goods_img AS goodsImg,
-        goods_name AS goodsName, discount_price_fen AS discountPrice, msj_fen AS msj, bonus_fen AS bonus
-      FROM new_customer_goods WHERE service = ? ORDER BY sort, id LIMIT ? OFFSET ?`)
-    .all(service, limit, offset) as NewCustomerGoods[]
-}
-
-interface OfferRow {
-  started_at: number | null
-  has_ordered: number
-  bonus_taken: number
+  return newCustomerGoodsPage(db, service, limit, offset)
 }
 
 function offerOf(db: Database, userId: number): OfferRow {
-  const row = db.prepare('SELECT started_at, has_ordered, bonus_taken FROM new_customer_offers WHERE user_id = ?').get(userId) as OfferRow | undefined
-  return row ?? { started_at: null, has_ordered: 0, bonus_taken: 0 }
+  return offerRowOf(db, userId) ?? { started_at: null, has_ordered: 0, bonus_taken: 0 }
 }
 
 /** A guest may still become one; an account is one until it has ordered. */
@@ -60,25 +40,17 @@ export function offerSecondsLeft(db: Database, user: UserRow | null, now = nowSe
   let started = offer.started_at
   if (started === null) {
     started = now
-    db.prepare(`INSERT INTO new_customer_offers (user_id, started_at) VALUES (?, ?)
-      ON CONFLICT (user_id) DO UPDATE SET started_at = excluded.started_at`).run(user.id, now)
+    startOffer(db, user.id, now)
   }
   return Math.max(0, started + window - now)
 }
 
 /** The channel's city is the only one with new-customer offers. */
 function checkCity(db: Database, cityCode: string): void {
-  const served = db.prepare('SELECT 1 FROM channels WHERE city_code = ?').get(cityCode)
-  if (!served) throw new ServiceError(1, '当前城市暂未开通新人专享')
+  if (!cityServed(db, cityCode)) throw new ServiceError(1, '当前城市暂未开通新人专享')
 }
 
 const FIRST_ROW = 3
-
-interface GoodsFacts {
-  sales: number
-  subsidy_fen: number
-  active_limit_num: number
-}
 
 /**
  * The zone's card figures beside each goods, from its store and goods rows: the store's state,
@@ -87,12 +59,10 @@ interface GoodsFacts {
  * only its own fields.
  */
 export function withCardFacts(db: Database, goods: NewCustomerGoods[], at: Position): Record<string, unknown>[] {
-  const storeOf = db.prepare('SELECT * FROM stores WHERE id = ?')
-  const factsOf = db.prepare('SELECT sales, subsidy_fen, active_limit_num FROM goods WHERE id = ?')
   return goods.map((g) => {
-    const s = storeOf.get(g.storeId) as StorePageRow | undefined
+    const s = storeRowOf(db, g.storeId) as StorePageRow | undefined
     if (!s) return { ...g }
-    const f = (factsOf.get(g.goodsId) as GoodsFacts | undefined) ?? { sales: 0, subsidy_fen: 0, active_limit_num: 0 }
+    const f = goodsFactsOf(db, g.goodsId) ?? { sales: 0, subsidy_fen: 0, active_limit_num: 0 }
     const km = distanceMetres(at, s) / 1000
     const minutes = deliveryMinutes(db, s, km)
     const rate = g.msj > 0 && g.discountPrice < g.msj ? Math.floor((g.discountPrice / g.msj) * 100) / 10 : 10
