@@ -64,18 +64,13 @@ const wrapperImports = {
 // page components whose loads have not yet moved to a factory of their own
 const wrapperCallersLeft = [
   'src/pages/news/content/comment/share.vue',
-  'src/pages/news/content/components/publishPopup.vue',
   'src/pages/news/group/share.vue',
   'src/pages/news/my/tabBox/typedCard.vue',
   'src/pages/news/social/components/index/subSection.vue',
   'src/pages/shangou/components/popularShop.vue',
   'src/pages/shangou/components/tabItem.vue',
-  'src/pages/shangou/components/tabs.vue',
-  'src/pages/shangou/components/zhekou.vue',
   'src/pages/task/components/bagPopup.vue',
-  'src/pages/toshop/smallshop/common/valutionCard.vue',
   'src/pages/vendora/components/categoryList.vue',
-  'src/pages/vendora/components/shopPopup.vue',
   'src/pages/waimai/search/components/recommend.vue',
   'src/pages/waimai/search/components/searchList.vue',
 ]
