@@ -66,12 +66,8 @@ const wrapperCallersLeft = [
   'src/pages/news/content/comment/share.vue',
   'src/pages/news/group/share.vue',
   'src/pages/news/my/tabBox/typedCard.vue',
-  'src/pages/news/social/components/index/subSection.vue',
-  'src/pages/shangou/components/popularShop.vue',
-  'src/pages/shangou/components/tabItem.vue',
   'src/pages/task/components/bagPopup.vue',
   'src/pages/vendora/components/categoryList.vue',
-  'src/pages/waimai/search/components/recommend.vue',
   'src/pages/waimai/search/components/searchList.vue',
 ]
 
