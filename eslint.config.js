@@ -63,10 +63,8 @@ const wrapperImports = {
 }
 // page components whose loads have not yet moved to a factory of their own
 const wrapperCallersLeft = [
-  'src/pages/news/content/comment/share.vue',
   'src/pages/news/group/share.vue',
   'src/pages/news/my/tabBox/typedCard.vue',
-  'src/pages/task/components/bagPopup.vue',
   'src/pages/vendora/components/categoryList.vue',
   'src/pages/waimai/search/components/searchList.vue',
 ]
