@@ -66,7 +66,6 @@ const wrapperCallersLeft = [
   'src/pages/news/group/share.vue',
   'src/pages/news/my/tabBox/typedCard.vue',
   'src/pages/vendora/components/categoryList.vue',
-  'src/pages/waimai/search/components/searchList.vue',
 ]
 
 // imports between page areas still waiting for their code's move out of a page folder (the
