@@ -65,7 +65,6 @@ const wrapperImports = {
 const wrapperCallersLeft = [
   'src/pages/news/group/share.vue',
   'src/pages/news/my/tabBox/typedCard.vue',
-  'src/pages/vendora/components/categoryList.vue',
 ]
 
 // imports between page areas still waiting for their code's move out of a page folder (the
