@@ -64,7 +64,6 @@ const wrapperImports = {
 // page components whose loads have not yet moved to a factory of their own
 const wrapperCallersLeft = [
   'src/pages/news/group/share.vue',
-  'src/pages/news/my/tabBox/typedCard.vue',
 ]
 
 // imports between page areas still waiting for their code's move out of a page folder (the
