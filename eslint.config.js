@@ -63,7 +63,6 @@ const wrapperImports = {
 }
 // page components whose loads have not yet moved to a factory of their own
 const wrapperCallersLeft = [
-  'src/pages/news/group/share.vue',
 ]
 
 // imports between page areas still waiting for their code's move out of a page folder (the
