@@ -3,6 +3,7 @@ import pluginVue from 'eslint-plugin-vue'
 import safeHtmlPlugin from './build/eslintSafeHtml.mjs'
 import tapControlPlugin from './build/eslintTapControl.mjs'
 import pageAreasPlugin from './build/eslintPageAreas.mjs'
+import { looseLeft, timersLeft } from './build/eslintPagesLeft.mjs'
 
 const shellOnly = 'Browser storage and navigation belong to the shell: use `shell` from @/shell.'
 
@@ -57,6 +58,20 @@ const rpxInCode = [{ selector: `Literal[value=${'/\\d\\s*rpx\\b/'}]`, message: i
 // (`x.page.ts`): they import no wrapper and none of the reply helpers that go with a call. The
 // field readers (`text`, `num`, `record`, …) and reply types are theirs to use.
 const wrapperMessage = 'A page file or page component calls no wrapper: its loads and actions live in its `x.page.ts` factory (src/pages/README.md). Field readers and `import type` are fine.'
+// the app reaches the platform only through the request layer, and the device only through the shell
+const requestLayer = [
+  { group: ['@/server/http', '**/server/http', 'axios'], message: 'Service calls go through src/server: its wrappers over the request layer, not the fetch client (server/http) itself.' },
+  { group: ['**/platform/**', '../platform/*'], message: 'The app meets the platform on the wire only.' },
+]
+const shellGlobals = [{ name: 'localStorage', message: shellOnly }, { name: 'sessionStorage', message: shellOnly }, { name: 'history', message: shellOnly }]
+const shellProperties = [{ object: 'window', property: 'location', message: shellOnly }, { object: 'window', property: 'localStorage', message: shellOnly }, { object: 'window', property: 'history', message: shellOnly }]
+// a page's delays run on its page timers, which hold while it hides and stop when it unloads
+const pageTimers = 'A page keeps no timers of its own: use createPageTimers (in a factory) or usePageTimeout/usePageInterval (in a component) of src/common/page/timers.ts.'
+const timerGlobals = [{ name: 'setTimeout', message: pageTimers }, { name: 'setInterval', message: pageTimers }]
+const timerProperties = [{ object: 'window', property: 'setTimeout', message: pageTimers }, { object: 'window', property: 'setInterval', message: pageTimers }]
+// pages read replies through their wrappers' reply types; a reply that stays shapeless is named beside its wrapper, with its reason
+const shapelessReplies = { name: '@/server/reply', importNames: ['Loose'], message: 'Type the record from its wrapper\'s reply type (or the shell\'s `Query`); a reply that has no fixed shape is named beside its wrapper in src/server, with a one-line reason.' }
+
 const wrapperImports = {
   paths: [{ name: '@/server/reply', importNames: ['replyOf', 'isOk', 'isKefuOk', 'dataOf', 'msgOf'], message: wrapperMessage, allowTypeImports: true }],
   patterns: [{ group: ['@/server/*', '!@/server/reply', '**/server/*', '!**/server/reply'], message: wrapperMessage, allowTypeImports: true }],
@@ -112,20 +127,27 @@ export default tseslint.config(
     files: ['src/**/*.test.ts', 'src/testing/**', 'platform/**', 'tests/**', 'scripts/**', 'build/**', '*.config.*'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
-  // the app reaches the platform only through the request layer, and the device only through the shell
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/shell/**'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['@/server/http', '**/server/http', 'axios'], message: 'Service calls go through src/server: its wrappers over the request layer, not the fetch client (server/http) itself.' },
-          { group: ['**/platform/**', '../platform/*'], message: 'The app meets the platform on the wire only.' },
-        ],
-      }],
-      'no-restricted-globals': ['error', { name: 'localStorage', message: shellOnly }, { name: 'sessionStorage', message: shellOnly }, { name: 'history', message: shellOnly }],
-      'no-restricted-properties': ['error', { object: 'window', property: 'location', message: shellOnly }, { object: 'window', property: 'localStorage', message: shellOnly }, { object: 'window', property: 'history', message: shellOnly }],
+      'no-restricted-imports': ['error', { patterns: requestLayer }],
+      'no-restricted-globals': ['error', ...shellGlobals],
+      'no-restricted-properties': ['error', ...shellProperties],
     },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', ...timersLeft],
+    rules: {
+      'no-restricted-globals': ['error', ...shellGlobals, ...timerGlobals],
+      'no-restricted-properties': ['error', ...shellProperties, ...timerProperties],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', ...looseLeft],
+    rules: { 'no-restricted-imports': ['error', { patterns: requestLayer, paths: [shapelessReplies] }] },
   },
   {
     files: ['src/server/**'],

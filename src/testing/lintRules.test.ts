@@ -114,4 +114,16 @@ describe('the page-area and layer import rules', () => {
   ])('%s: %i refusal(s)', async (_, code, file, count) => {
     expect(await refused(code, file, WRAPPERS)).toHaveLength(count)
   })
+
+  it.each([
+    ['a timer of its own in a factory', 'setTimeout(() => {}, 10)', 'src/pages/news/a.page.ts', 'no-restricted-globals', 1],
+    ['a repeat through window', 'window.setInterval(() => {}, 10)', 'src/pages/news/a.vue', 'no-restricted-properties', 1],
+    ['a timer in a shared component', 'setTimeout(() => {}, 10)', 'src/components/x/a.ts', 'no-restricted-globals', 0],
+    ['storage still refused beside the timers', 'localStorage.clear()', 'src/pages/news/a.page.ts', 'no-restricted-globals', 1],
+    ['a loose record in a page', "import type { Loose } from '@/server/reply'; const r: Loose = {}; void r", 'src/pages/news/a.page.ts', 'no-restricted-imports', 1],
+    ['a named reply type in a page', "import type { Row } from '@/server/news'; const r: Row | null = null; void r", 'src/pages/news/a.page.ts', 'no-restricted-imports', 0],
+    ['the request layer still refused beside it', "import { http } from '@/server/http'; void http", 'src/pages/news/a.page.ts', 'no-restricted-imports', 1],
+  ])('%s: %i refusal(s)', async (_, code, file, rule, count) => {
+    expect(await refused(code, file, rule)).toHaveLength(count)
+  })
 })
