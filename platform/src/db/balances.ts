@@ -332,3 +332,12 @@ export function movePoints(db: Database, userId: number, amount: number, line: {
 export function creditDeduction(db: Database, userId: number, amountFen: number, line: { remark: string; subRemark?: string; key: string; at?: number }): boolean {
   return credit(db, userId, 'deduction', Math.max(0, amountFen), line)
 }
+
+/** The user's deduction parts that end and have not ended at `now`, the soonest first. */
+export const endingDeductionParts = (db: Database, userId: number, now: number): { id: number; money_fen: number }[] =>
+  db.prepare(`SELECT id, money_fen FROM deduct_money_parts WHERE user_id = ? AND money_fen > 0 AND is_limit_time = 1
+    AND limit_time > ? ORDER BY limit_time, id`).all(userId, now) as { id: number; money_fen: number }[]
+
+export function takeFromDeductionPart(db: Database, partId: number, fen: number): void {
+  db.prepare('UPDATE deduct_money_parts SET money_fen = money_fen - ? WHERE id = ?').run(fen, partId)
+}

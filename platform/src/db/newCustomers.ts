@@ -49,3 +49,9 @@ export const storeRowOf = (db: Database, storeId: number): unknown =>
 
 export const goodsFactsOf = (db: Database, goodsId: number): GoodsFacts | undefined =>
   db.prepare('SELECT sales, subsidy_fen, active_limit_num FROM goods WHERE id = ?').get(goodsId) as GoodsFacts | undefined
+
+/** An account that has ordered is no new customer any more. */
+export function markHasOrdered(db: Database, userId: number): void {
+  db.prepare(`INSERT INTO new_customer_offers (user_id, has_ordered) VALUES (?, 1)
+    ON CONFLICT (user_id) DO UPDATE SET has_ordered = 1`).run(userId)
+}

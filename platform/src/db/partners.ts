@@ -79,3 +79,7 @@ export function setAutoCreate(db: Database, userId: number, isOpen: number): voi
   db.prepare(`INSERT INTO agent_auto_create (user_id, is_open) VALUES (?, ?)
       ON CONFLICT (user_id) DO UPDATE SET is_open = excluded.is_open`).run(userId, isOpen)
 }
+
+/** Whether the user is a promoter the platform knows (status 1). */
+export const isActivePromoter = (db: Database, userId: number): boolean =>
+  db.prepare('SELECT 1 FROM platform_agents WHERE user_id = ? AND status = 1').get(userId) !== undefined

@@ -53,3 +53,7 @@ export function markPayOrderPaid(db: Database, id: number, at: number): boolean 
 export function markPayOrderCancelled(db: Database, id: number): void {
   db.prepare('UPDATE pay_orders SET status = 2 WHERE id = ? AND status = 0').run(id)
 }
+
+/** The pay order while it still waits for its payment. */
+export const waitingPayOrder = (db: Database, id: number): PayOrderRow | undefined =>
+  db.prepare('SELECT * FROM pay_orders WHERE id = ? AND status = 0').get(id) as PayOrderRow | undefined

@@ -216,3 +216,55 @@ export const storeContacts = (db: Database, storeId: number): { name: string; te
 /** The service a store belongs to, undefined for no such store. */
 export const storeServiceOf = (db: Database, storeId: number): { id: number; service: string } | undefined =>
   db.prepare('SELECT id, service FROM stores WHERE id = ?').get(storeId) as { id: number; service: string } | undefined
+
+/** What a paid order takes from one spec's stock, never below 0. */
+export function takeSpecStock(db: Database, specId: number, count: number): void {
+  db.prepare('UPDATE goods_specs SET inventory = MAX(0, inventory - ?) WHERE id = ?').run(count, specId)
+}
+
+export function addGoodsSales(db: Database, goodsId: number, count: number): void {
+  db.prepare('UPDATE goods SET sales = sales + ? WHERE id = ?').run(count, goodsId)
+}
+
+/** Units of a goods' offer the user has bought at the offer price. */
+export function addOfferUsage(db: Database, userId: number, goodsId: number, units: number): void {
+  db.prepare(`INSERT INTO goods_offer_usage (user_id, goods_id, used) VALUES (?, ?, ?)
+    ON CONFLICT (user_id, goods_id) DO UPDATE SET used = used + excluded.used`).run(userId, goodsId, units)
+}
+
+export function countStoreOrder(db: Database, storeId: number): void {
+  db.prepare('UPDATE stores SET orders_today = orders_today + 1 WHERE id = ?').run(storeId)
+}
+
+/** The numbers of the store's tables in their order. */
+export const storeTableNumbers = (db: Database, storeId: number): string[] =>
+  db.prepare('SELECT table_number FROM store_tables WHERE store_id = ? ORDER BY sort, table_number').pluck().all(storeId) as string[]
+
+/** The store's name, pictures, phone and place as an order's pages show them. */
+export const storeCard = (db: Database, storeId: number): { name: string; logo: string; tel: string; lng: number; lat: number } | undefined =>
+  db.prepare('SELECT name, logo, tel, lng, lat FROM stores WHERE id = ?').get(storeId) as { name: string; logo: string; tel: string; lng: number; lat: number } | undefined
+
+export const storeNameAndTel = (db: Database, storeId: number): { name: string; tel: string } | undefined =>
+  db.prepare('SELECT name, tel FROM stores WHERE id = ?').get(storeId) as { name: string; tel: string } | undefined
+
+export const storeNameAndLogo = (db: Database, storeId: number): { name: string; logo: string } | undefined =>
+  db.prepare('SELECT name, logo FROM stores WHERE id = ?').get(storeId) as { name: string; logo: string } | undefined
+
+export const storeNameLogoTel = (db: Database, storeId: number): { name: string; logo: string; tel: string } | undefined =>
+  db.prepare('SELECT name, logo, tel FROM stores WHERE id = ?').get(storeId) as { name: string; logo: string; tel: string } | undefined
+
+/** The service of the store, undefined for no such store. */
+export const serviceOfStore = (db: Database, storeId: number): string | undefined =>
+  db.prepare('SELECT service FROM stores WHERE id = ?').pluck().get(storeId) as string | undefined
+
+/** How the store of the service sells, and where it is. */
+export const salesMethodsOf = (db: Database, storeId: number, service: ShopService): { sales_methods: string; address: string; tel: string } | undefined =>
+  db.prepare('SELECT sales_methods, address, tel FROM stores WHERE id = ? AND service = ?').get(storeId, service) as { sales_methods: string; address: string; tel: string } | undefined
+
+/** The store's tables in their order. */
+export const storeTablesOf = (db: Database, storeId: number): { tableNumber: string }[] =>
+  db.prepare('SELECT table_number AS tableNumber FROM store_tables WHERE store_id = ? ORDER BY sort, table_number').all(storeId) as { tableNumber: string }[]
+
+/** The thresholds of the store's full-reduction tiers that take `minusFen` off, the highest first. */
+export const reductionThresholds = (db: Database, storeId: number, minusFen: number): number[] =>
+  db.prepare('SELECT pay_fen FROM store_full_reductions WHERE store_id = ? AND minus_fen = ? ORDER BY pay_fen DESC').pluck().all(storeId, minusFen) as number[]

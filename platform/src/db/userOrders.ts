@@ -6,3 +6,31 @@ export function ordersInStates(db: Database, userId: number, service: string, st
   return db.prepare(`SELECT COUNT(*) FROM user_orders WHERE user_id = ? AND service = ?
     AND state IN (${states.map(() => '?').join(',')})`).pluck().get(userId, service, ...states) as number
 }
+
+/** Counts a new takeaway order as waiting for payment. */
+export function addUnpaidUserOrder(db: Database, userId: number, service: string, storeId: number, amountFen: number, at: number, orderSn: string): void {
+  db.prepare('INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, ?, ?, 0, ?, ?, ?)')
+    .run(userId, service, storeId, amountFen, at, orderSn)
+}
+
+/** Counts a paid order as under way; false when it had no row. */
+export const markUserOrderUnderWay = (db: Database, orderSn: string): boolean =>
+  db.prepare('UPDATE user_orders SET state = 1 WHERE order_sn = ?').run(orderSn).changes > 0
+
+export function addUnderWayUserOrder(db: Database, userId: number, service: string, storeId: number, amountFen: number, at: number, orderSn: string): void {
+  db.prepare('INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, ?, ?, 1, ?, ?, ?)')
+    .run(userId, service, storeId, amountFen, at, orderSn)
+}
+
+export function markUserOrderCancelled(db: Database, orderSn: string): void {
+  db.prepare('UPDATE user_orders SET state = 4 WHERE order_sn = ?').run(orderSn)
+}
+
+/** Sets the order's state; false when it had no row. */
+export const setUserOrderState = (db: Database, orderSn: string, state: number): boolean =>
+  db.prepare('UPDATE user_orders SET state = ? WHERE order_sn = ?').run(state, orderSn).changes > 0
+
+export function addUserOrder(db: Database, userId: number, service: string, storeId: number, state: number, amountFen: number, at: number, orderSn: string): void {
+  db.prepare('INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(userId, service, storeId, state, amountFen, at, orderSn)
+}

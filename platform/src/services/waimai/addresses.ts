@@ -2,11 +2,17 @@
 // how far each is, the community fee of a community store, and adding, changing and deleting
 // them. Shared by the takeaway and local-deals services; the address book itself is one per user.
 import type { Database } from 'better-sqlite3'
+import {
+  addAddress, addErrorReport, allCommunityCircles, deleteAddress, deliveryBandMinutes, liveAddress, liveAddresses, markAddressUsedAt,
+  storeCommunityCircles, storeCommunityFee, storeRangeKm, updateAddress, type AddressRow, type CommunityCircle,
+} from '../../db/deliveryAddresses'
 import type { FastifyInstance } from 'fastify'
 import { findStore, type ShopService, type StoreRow } from '../../db/shops'
+import { storeRowOf } from '../../db/newCustomers'
+import { channelCityName } from '../../db/places'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, num, params, text } from '../../plugins/forms'
+import { filledText, int, num, text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { cityAt, distanceMetres as sphereMetres } from '../uc/places'
 import * as field from '../../plugins/formShape'
@@ -25,21 +31,6 @@ export interface OrderAddress {
   communityId: number
 }
 
-interface AddressRow {
-  id: number
-  user_id: number
-  user_name: string
-  user_telephone: string
-  sex: string
-  user_address: string
-  user_doorplate: string
-  city: string
-  city_code: string
-  longitude: number
-  latitude: number
-  community_id: number
-  last_used_at: number
-}
 
 type Point = { lng: number; lat: number }
 
@@ -61,14 +52,6 @@ const toOrderAddress = (r: AddressRow): OrderAddress => ({
 
 const pointOf = (r: AddressRow): Point => ({ lng: r.longitude, lat: r.latitude })
 
-function liveAddresses(db: Database, userId: number): AddressRow[] {
-  return db.prepare('SELECT * FROM delivery_addresses WHERE user_id = ? AND deleted = 0 ORDER BY id DESC').all(userId) as AddressRow[]
-}
-
-function liveAddress(db: Database, userId: number, addressId: number): AddressRow | undefined {
-  return db.prepare('SELECT * FROM delivery_addresses WHERE id = ? AND user_id = ? AND deleted = 0').get(addressId, userId) as AddressRow | undefined
-}
-
 /** One of the user's addresses that is still in the book; another user's is never found. */
 export function addressOfUser(db: Database, userId: number, addressId: number): OrderAddress | undefined {
   const row = liveAddress(db, userId, addressId)
@@ -80,16 +63,11 @@ export function distanceMetres(a: Point, b: Point): number {
   return Math.round(sphereMetres(a, b))
 }
 
-interface CommunityRow {
-  id: number
-  lng: number
-  lat: number
-  radius_m: number
-}
+type CommunityRow = CommunityCircle
 
 /** The community whose ground holds the point (the nearest centre when circles overlap), 0 none. */
 function communityAt(db: Database, point: Point): number {
-  const rows = db.prepare('SELECT id, lng, lat, radius_m FROM communities').all() as CommunityRow[]
+  const rows = allCommunityCircles(db)
   return nearestHolding(rows, point)?.id ?? 0
 }
 
@@ -101,13 +79,12 @@ function nearestHolding(rows: CommunityRow[], point: Point): CommunityRow | unde
 }
 
 function listedCommunityAt(db: Database, storeId: number, point: Point): CommunityRow | undefined {
-  const rows = db.prepare(`SELECT c.id, c.lng, c.lat, c.radius_m FROM store_communities sc JOIN communities c ON c.id = sc.community_id
-    WHERE sc.store_id = ?`).all(storeId) as CommunityRow[]
+  const rows = storeCommunityCircles(db, storeId)
   return nearestHolding(rows, point)
 }
 
 function rangeKm(db: Database, storeId: number): number {
-  return (db.prepare('SELECT delivery_range_km FROM stores WHERE id = ?').pluck().get(storeId) as number | undefined) ?? 0
+  return storeRangeKm(db, storeId) ?? 0
 }
 
 /**
@@ -121,19 +98,18 @@ export function rangeCheck(db: Database, store: StoreRow, point: Point): 0 | 9 |
 
 /** The fee a community store charges for a community it lists, or null when it doesn't list it. */
 export function communityFeeFen(db: Database, storeId: number, communityId: number): number | null {
-  const fee = db.prepare('SELECT fee_fen FROM store_communities WHERE store_id = ? AND community_id = ?').pluck().get(storeId, communityId)
+  const fee = storeCommunityFee(db, storeId, communityId)
   return typeof fee === 'number' ? fee : null
 }
 
 /** Remembers that an order went to the address: it is proposed first next time. */
 export function markAddressUsed(db: Database, userId: number, addressId: number): void {
-  db.prepare('UPDATE delivery_addresses SET last_used_at = ? WHERE id = ? AND user_id = ?').run(nowSeconds(), addressId, userId)
+  markAddressUsedAt(db, userId, addressId, nowSeconds())
 }
 
 /** Minutes to the door at a distance, from the store's bands; null when it has none that far. */
 function deliveryMinutes(db: Database, storeId: number, metres: number): number | null {
-  const minutes = db.prepare('SELECT minutes FROM store_delivery_times WHERE store_id = ? AND max_km * 1000 >= ? ORDER BY max_km LIMIT 1')
-    .pluck().get(storeId, metres)
+  const minutes = deliveryBandMinutes(db, storeId, metres)
   return typeof minutes === 'number' ? minutes : null
 }
 
@@ -230,7 +206,7 @@ function cityOf(db: Database, form: AddressForm): { city: string; cityCode: stri
     const c = cityAt(db, form.point)
     return { city: c.city, cityCode: c.adcode }
   } catch {
-    const name = form.cityCode && db.prepare('SELECT city_name FROM channels WHERE city_code = ?').pluck().get(form.cityCode)
+    const name = form.cityCode && channelCityName(db, form.cityCode)
     return { city: typeof name === 'string' ? name : '', cityCode: form.cityCode }
   }
 }
@@ -244,7 +220,7 @@ const COMMUNITY_MISSING = { code: 9, msg: '小区不存在或被移除，请您�
  */
 function saveAddress(db: Database, userId: number, p: Record<string, unknown>, id: number | null) {
   const form = readForm(p)
-  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(int(p.storeId, 0)) as StoreRow | undefined
+  const store = storeRowOf(db, int(p.storeId, 0)) as StoreRow | undefined
   if (store && rangeCheck(db, store, form.point) === 9) return COMMUNITY_MISSING
   const { city, cityCode } = cityOf(db, form)
   const values = {
@@ -261,14 +237,9 @@ function saveAddress(db: Database, userId: number, p: Record<string, unknown>, i
     communityId: communityAt(db, form.point),
   }
   if (id === null) {
-    const res = db.prepare(`INSERT INTO delivery_addresses (user_id, user_name, user_telephone, sex, user_address, user_doorplate,
-      city, city_code, longitude, latitude, community_id, created_at) VALUES (@userId, @userName, @userTelephone, @sex, @userAddress,
-      @userDoorplate, @city, @cityCode, @lng, @lat, @communityId, @now)`).run({ ...values, now: nowSeconds() })
-    return { code: 0, id: Number(res.lastInsertRowid) }
+    return { code: 0, id: addAddress(db, values, nowSeconds()) }
   }
-  db.prepare(`UPDATE delivery_addresses SET user_name = @userName, user_telephone = @userTelephone, sex = @sex,
-    user_address = @userAddress, user_doorplate = @userDoorplate, city = @city, city_code = @cityCode, longitude = @lng,
-    latitude = @lat, community_id = @communityId WHERE id = @id AND user_id = @userId`).run({ ...values, id })
+  updateAddress(db, id, values)
   return { code: 0, id }
 }
 
@@ -303,19 +274,27 @@ function errorDetail(data: unknown): Record<string, number | null> {
   return { storeId: id(form.storeId), addressId: id(form.id), code: id(res.code), innerCode: id(rec(res.data).code) }
 }
 
+/** An address as the editor saves it (`id` and `status` for a change or the delete), and the store it is saved from. */
+const addressForm = field.form({
+  id: field.text(), status: field.text(), storeId: field.text(), userName: field.text(), userTelephone: field.text(), sex: field.text(),
+  userAddress: field.text(), userDoorplate: field.text(), userLongitude: field.text(), userLatitude: field.text(), cityCode: field.text(),
+})
+const storeForm = field.form({ storeId: field.text() })
+
 export function addressRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
 
     // distances are measured from the store itself; the coordinates the chooser sends are not needed
-    app.post('/CollectAddress/getAddressList', async (request) => {
+    app.post('/CollectAddress/getAddressList', storeForm.route(), async (request) => {
       const user = requireUser(request)
-      return ok(addressList(db, service, storeOf(db, service, params(request)), user.id))
+      return ok(addressList(db, service, storeOf(db, service, storeForm.of(request)), user.id))
     })
 
-    app.post('/CollectAddress/getAddressFee', async (request) => {
+    const getAddressFeeForm = field.form({ storeId: field.text(), communityId: field.text() })
+    app.post('/CollectAddress/getAddressFee', getAddressFeeForm.route(), async (request) => {
       requireUser(request)
-      const p = params(request)
+      const p = getAddressFeeForm.of(request)
       const fee = communityFeeFen(db, storeOf(db, service, p).id, int(p.communityId, 0))
       return ok(fee === null ? { status: 0, fee: 0 } : { status: 1, fee })
     })
@@ -328,24 +307,25 @@ export function addressRoutes(service: ShopService) {
       return ok({ ...rest, userLongitude: longitude, userLatitude: latitude })
     })
 
-    app.post('/CollectAddress/checkDistance', async (request) => {
+    const checkDistanceForm = field.form({ storeId: field.text(), userLongitude: field.text(), userLatitude: field.text() })
+    app.post('/CollectAddress/checkDistance', checkDistanceForm.route(), async (request) => {
       requireUser(request)
-      const p = params(request)
+      const p = checkDistanceForm.of(request)
       return ok({ code: rangeCheck(db, storeOf(db, service, p), pointParam(p)) })
     })
 
-    app.post('/CollectAddress/add', async (request) => {
+    app.post('/CollectAddress/add', addressForm.route(), async (request) => {
       const user = requireUser(request)
-      return ok(saveAddress(db, user.id, params(request), null))
+      return ok(saveAddress(db, user.id, addressForm.of(request), null))
     })
 
     // also the delete: `status` "1" takes the address out of the book
-    app.post('/CollectAddress/update', async (request) => {
+    app.post('/CollectAddress/update', addressForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = addressForm.of(request)
       const id = ownAddress(db, user.id, int(p.id, 0)).id
       if (text(p.status) === '1') {
-        db.prepare('UPDATE delivery_addresses SET deleted = 1 WHERE id = ? AND user_id = ?').run(id, user.id)
+        deleteAddress(db, user.id, id)
         return ok({ code: 0, id })
       }
       return ok(saveAddress(db, user.id, p, id))
@@ -354,18 +334,18 @@ export function addressRoutes(service: ShopService) {
     if (service === 'waimai') {
       // a refused save, reported by the editor: only the codes are kept, never who or where; a
       // logged-in user's report only, small and not too often
-      app.post('/error/errorLog', reportLimits('errorLog', 30), async (request) => {
+      const errorLogForm = field.form({ data: field.any() })
+      app.post('/error/errorLog', errorLogForm.route(reportLimits('errorLog', 30)), async (request) => {
         const user = requireUser(request)
-        const detail = errorDetail(params(request).data)
-        db.prepare('INSERT INTO app_error_logs (user_id, kind, detail, created_at) VALUES (?, ?, ?, ?)')
-          .run(user.id, detail.addressId === null ? 'addressAdd' : 'addressUpdate', JSON.stringify(detail), nowSeconds())
+        const detail = errorDetail(errorLogForm.of(request).data)
+        addErrorReport(db, user.id, detail.addressId === null ? 'addressAdd' : 'addressUpdate', JSON.stringify(detail), nowSeconds())
         return ok(null)
       })
     }
 
     // asked of the store's own service; no seed store proposes an address of its own for new addresses
-    app.post('/CollectAddress/getNewDefaultAddress', async (request) => {
-      storeOf(db, service, params(request))
+    app.post('/CollectAddress/getNewDefaultAddress', storeForm.route(), async (request) => {
+      storeOf(db, service, storeForm.of(request))
       return ok({ isOpenStoreDefaultAddress: false, storeAddress: '', nickname: '', storeLon: '', storeLat: '' })
     })
   }

@@ -1,14 +1,19 @@
 // The price check and the server's copy of the cart, on the takeaway service and, with the same
 // handlers, on the local-deals service.
 import type { Database } from 'better-sqlite3'
+import { addCartLine, cartRowsOf, clearCart, type CartRow } from '../../db/serverCarts'
 import type { FastifyInstance } from 'fastify'
 import { findStore, goodsRecord, offerUsage, storeGoods, type ShopGoods, type ShopService, type StoreRow } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 import { checkoutStore, goodsCheck } from './checkout'
 import { expireUnpaidOrders } from './orderCancel'
 import { checkLine, MAX_COUNT, OVER_CAP_MSG, overCap, parseOrderLines, type OrderLine } from './priceCheck'
+
+/** The longest cart the app sends as JSON text. */
+const CART_TEXT_MAX = 200_000
 
 function storeOf(db: Database, service: ShopService, p: Record<string, unknown>): StoreRow {
   const store = findStore(db, service, int(p.storeId, 0))
@@ -28,17 +33,8 @@ export function lineKey(goodsId: number, specId: number, attrs: { id: number; in
   return `${goodsId}_${specId}${attrs.map((a) => `_${a.id}_${a.index}`).join('')}`
 }
 
-interface CartRow {
-  line_key: string
-  goods_id: number
-  spec_id: number
-  attrs: string
-  count: number
-}
-
 function readCart(db: Database, userId: number, service: ShopService, storeId: number, type: number): CartRow[] {
-  return db.prepare(`SELECT line_key, goods_id, spec_id, attrs, count FROM server_carts
-    WHERE user_id = ? AND service = ? AND store_id = ? AND type = ? ORDER BY position`).all(userId, service, storeId, type) as CartRow[]
+  return cartRowsOf(db, userId, service, storeId, type)
 }
 
 /** A saved line as a cart line of the app: the goods record as the platform holds it now. */
@@ -93,9 +89,10 @@ export function shopCartRoutes(service: ShopService) {
 
     // the price check: the platform's prices for the lines asked, the one offer, the fees and times
     // of the checkout, and the lines it can no longer sell
-    app.post('/Order/getGoodsList', async (request) => {
+    const getGoodsListForm = field.form({ storeId: field.text(), type: field.text(), goodsList: field.text({ max: CART_TEXT_MAX }) })
+    app.post('/Order/getGoodsList', getGoodsListForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = getGoodsListForm.of(request)
       const store = checkoutStore(db, service, int(p.storeId, 0))
       if (!store) throw new ServiceError(1, '店铺不存在')
       const type = orderType(p)
@@ -107,9 +104,10 @@ export function shopCartRoutes(service: ShopService) {
     })
 
     // the saved cart as the store page lays it over its own; lines no longer for sale are left out
-    app.post('/ShoppingCart/read', async (request) => {
+    const readForm = field.form({ storeId: field.text(), type: field.text() })
+    app.post('/ShoppingCart/read', readForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = readForm.of(request)
       const store = storeOf(db, service, p)
       const type = orderType(p)
       const goods = storeGoods(db, store.id)
@@ -126,9 +124,10 @@ export function shopCartRoutes(service: ShopService) {
     })
 
     // saves the cart: the store's whole keyed record replaces the copy; one goods record adds to it
-    app.post('/ShoppingCart/addCart', async (request) => {
+    const addCartForm = field.form({ storeId: field.text(), type: field.text(), goodsData: field.text({ max: CART_TEXT_MAX }) })
+    app.post('/ShoppingCart/addCart', addCartForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = addCartForm.of(request)
       const store = storeOf(db, service, p)
       const type = orderType(p)
       const sent = sentLines(text(p.goodsData))
@@ -161,21 +160,22 @@ export function shopCartRoutes(service: ShopService) {
         next.set(key, { goodsId: checked.goods.id, specId: checked.spec.id, attrs: checked.attrs, count })
       }
       db.transaction(() => {
-        db.prepare('DELETE FROM server_carts WHERE user_id = ? AND service = ? AND store_id = ? AND type = ?').run(user.id, service, store.id, type)
-        const insert = db.prepare(`INSERT INTO server_carts (user_id, service, store_id, type, line_key, goods_id, spec_id, attrs, count, position, updated_at)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+        clearCart(db, user.id, service, store.id, type)
         let position = 0
-        for (const [key, l] of next) insert.run(user.id, service, store.id, type, key, l.goodsId, l.specId, JSON.stringify(l.attrs), l.count, position++, now)
+        for (const [key, l] of next) {
+          addCartLine(db, user.id, service, store.id, type, { key, goodsId: l.goodsId, specId: l.specId, attrs: JSON.stringify(l.attrs), count: l.count }, position++, now)
+        }
       })()
       return ok({ saved: next.size, dropped })
     })
 
-    app.post('/ShoppingCart/deleteCart', async (request) => {
+    const deleteCartForm = field.form({ storeId: field.text(), type: field.text() })
+    app.post('/ShoppingCart/deleteCart', deleteCartForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = deleteCartForm.of(request)
       const store = storeOf(db, service, p)
       const type = orderType(p)
-      db.prepare('DELETE FROM server_carts WHERE user_id = ? AND service = ? AND store_id = ? AND type = ?').run(user.id, service, store.id, type)
+      clearCart(db, user.id, service, store.id, type)
       return ok(null)
     })
   }

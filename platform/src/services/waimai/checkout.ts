@@ -2,7 +2,8 @@
 // the order's weight and surcharge, the packing of both modes, the new-customer notice and the
 // delivery times. The cart bar reads the same reply.
 import type { Database } from 'better-sqlite3'
-import { deductionBalance, fullReductions, isNewCustomer, isWhiteListed, offerUsage, storeGoods, type ShopService } from '../../db/shops'
+import { holdsNewCustomerOffer, unpaidDeductionFen } from '../../db/takeawayOrders'
+import { deductionBalance, findStore, fullReductions, isNewCustomer, isWhiteListed, offerUsage, storeGoods, type ShopService } from '../../db/shops'
 import { getSetting } from '../../db/settings'
 import { priceCheck, type Buyer, type OrderLine, type PriceCheckReply, type PricedLine } from './priceCheck'
 import { reserveDays, reserveDetail, type ReserveDetail } from './reserveSlots'
@@ -18,19 +19,19 @@ export interface CheckoutStore extends StorePageRow {
 }
 
 export function checkoutStore(db: Database, service: ShopService, storeId: number): CheckoutStore | undefined {
-  return db.prepare('SELECT * FROM stores WHERE id = ? AND service = ?').get(storeId, service) as CheckoutStore | undefined
+  return findStore(db, service, storeId) as CheckoutStore | undefined
 }
 
 export const offersPickUp = (store: CheckoutStore) => store.sales_methods.split(',').map((s) => s.trim()).includes('2')
 
 /** Whether one of the user's unpaid orders holds the new-customer offer (until it is paid or cancelled). */
 function heldNewCustomerOffer(db: Database, userId: number): boolean {
-  return db.prepare('SELECT 1 FROM takeaway_orders WHERE user_id = ? AND status = 0 AND new_customer = 1').get(userId) !== undefined
+  return holdsNewCustomerOffer(db, userId)
 }
 
 /** Deduction money set aside by the user's unpaid orders, which the payment takes later. */
 function committedDeduction(db: Database, userId: number): number {
-  return db.prepare('SELECT COALESCE(SUM(bonus_fen), 0) FROM takeaway_orders WHERE user_id = ? AND status = 0').pluck().get(userId) as number
+  return unpaidDeductionFen(db, userId)
 }
 
 export function buyerOf(db: Database, userId: number, storeId: number): Buyer {

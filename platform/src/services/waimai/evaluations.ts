@@ -2,15 +2,19 @@
 // the evaluation itself (one per completed order, which earns deduction money), whether an order was
 // evaluated, and the user's further orders still waiting for one.
 import type { Database } from 'better-sqlite3'
+import { courierContact } from '../../db/couriers'
+import { addEvaluation as saveEvaluation } from '../../db/orderEvaluations'
+import { unevaluatedOrders } from '../../db/takeawayOrders'
+import { nicknameOf } from '../../db/users'
 import type { FastifyInstance } from 'fastify'
 import { credit } from '../../db/ledger'
 import { nowSeconds } from '../../db/clock'
 import { getSetting } from '../../db/settings'
-import type { ShopService } from '../../db/shops'
+import { storeNameAndLogo, storeNameAndTel, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
-import { findOrder, isEvaluated, KIND_DELIVERY, KIND_PICKUP, mayEvaluate, orderLines, syncUserOrder, STATUS_SQL, S_COMPLETED, type OrderRow } from './orderRecords'
+import { int, text } from '../../plugins/forms'
+import { findOrder, isEvaluated, KIND_DELIVERY, KIND_PICKUP, mayEvaluate, orderLines, syncUserOrder, S_COMPLETED, type OrderRow } from './orderRecords'
 import * as field from '../../plugins/formShape'
 
 /** Deduction money an evaluation earns, in fen ("评价可获100抵扣金"). */
@@ -39,10 +43,10 @@ function answer(v: unknown, blank: string): string {
 
 /** What the evaluation page shows of the order. */
 export function evaluationInfo(db: Database, o: OrderRow) {
-  const store = db.prepare('SELECT name, tel FROM stores WHERE id = ?').get(o.store_id) as { name: string; tel: string } | undefined
-  const nickname = db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(o.user_id) as string | undefined
+  const store = storeNameAndTel(db, o.store_id)
+  const nickname = nicknameOf(db, o.user_id)
   const courier = o.delivery_type === 2 && o.courier_id
-    ? (db.prepare('SELECT name, phone FROM couriers WHERE id = ?').get(o.courier_id) as { name: string; phone: string } | undefined)
+    ? courierContact(db, o.courier_id)
     : undefined
   const since = o.paid_at ?? o.created_at
   return {
@@ -59,8 +63,15 @@ export function evaluationInfo(db: Database, o: OrderRow) {
   }
 }
 
+/** What an evaluation sends: the scores and answers (empty when left out), its words, photos and goods. */
+export const replyAddForm = field.form({
+  orderSn: field.any(), riderScore: field.text(), storeScore: field.text(), isDeliverOnTime: field.text(), riderisSmile: field.text(),
+  riderisUniform: field.text(), riderisCourtesy: field.text(), storeFlavorScore: field.text(), storePackingScore: field.text(),
+  content: field.text(), photo: field.any(), goods: field.any(), isAnonymous: field.text(),
+})
+
 /** Saves the evaluation and credits its deduction money; refused for an order that awaits none. */
-export function addEvaluation(db: Database, o: OrderRow, p: Record<string, unknown>, now = nowSeconds()): number {
+export function addEvaluation(db: Database, o: OrderRow, p: field.FormOf<typeof replyAddForm.shape>, now = nowSeconds()): number {
   const delivered = o.kind === KIND_DELIVERY
   const riderScore = score(p.riderScore, 0)
   const storeScore = score(p.storeScore, 0)
@@ -73,10 +84,7 @@ export function addEvaluation(db: Database, o: OrderRow, p: Record<string, unkno
   const bonus = getSetting(db, 'reply.bonusFen', EVALUATION_BONUS_FEN)
   return db.transaction(() => {
     if (isEvaluated(db, o.order_sn)) throw new ServiceError(1, '该订单已评价')
-    db.prepare(`INSERT INTO order_evaluations (order_sn, user_id, store_id, rider_score, on_time, rider_smile, rider_uniform, rider_courtesy,
-        store_score, flavor_score, packing_score, content, photo, goods, anonymous, bonus_fen, created_at)
-      VALUES (@sn, @userId, @storeId, @rider, @onTime, @smile, @uniform, @courtesy, @store, @flavor, @packing, @content, @photo, @goods,
-        @anonymous, @bonus, @now)`).run({
+    saveEvaluation(db, {
       sn: o.order_sn, userId: o.user_id, storeId: o.store_id, rider: riderScore, onTime,
       // what the user left out stays left out: no score or answer is made up for them
       smile: answer(p.riderisSmile, ''), uniform: answer(p.riderisUniform, ''), courtesy: answer(p.riderisCourtesy, ''),
@@ -94,12 +102,9 @@ export function addEvaluation(db: Database, o: OrderRow, p: Record<string, unkno
 
 /** The user's other orders of this service still waiting for an evaluation, newest first. */
 export function furtherOrders(db: Database, service: ShopService, userId: number, except: string) {
-  const rows = db.prepare(`SELECT o.* FROM takeaway_orders o WHERE o.user_id = ? AND o.service = ? AND o.order_sn <> ?
-    AND ${STATUS_SQL} = ? AND o.chargeback = 0 AND o.status = 1
-    AND NOT EXISTS (SELECT 1 FROM order_evaluations e WHERE e.order_sn = o.order_sn)
-    ORDER BY o.created_at DESC, o.id DESC LIMIT ?`).all(userId, service, except, S_COMPLETED, MAX_FURTHER) as OrderRow[]
+  const rows = unevaluatedOrders(db, userId, service, except, S_COMPLETED, MAX_FURTHER)
   return rows.map((o) => {
-    const store = db.prepare('SELECT name, logo FROM stores WHERE id = ?').get(o.store_id) as { name: string; logo: string } | undefined
+    const store = storeNameAndLogo(db, o.store_id)
     return {
       wmo_order_sn: o.order_sn,
       wmo_store_json: { storeImage: store?.logo ?? '', storeName: store?.name ?? '' },
@@ -124,8 +129,8 @@ export function evaluationRoutes(service: ShopService) {
     const getOrderInfoForm = field.form({ orderSn: field.any() })
     app.post('/Reply/getOrderInfo', getOrderInfoForm.route(), async (request) => ok(evaluationInfo(db, ownOrder(request, getOrderInfoForm.of(request).orderSn))))
 
-    app.post('/Reply/getReplyAdd', async (request) => {
-      const p = params(request)
+    app.post('/Reply/getReplyAdd', replyAddForm.route(), async (request) => {
+      const p = replyAddForm.of(request)
       const o = ownOrder(request, p.orderSn)
       if (isEvaluated(db, o.order_sn)) throw new ServiceError(1, '该订单已评价')
       if (!mayEvaluate(o, false)) throw new ServiceError(1, '订单完成后才能评价')

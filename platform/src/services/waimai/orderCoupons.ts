@@ -4,10 +4,14 @@
 // for claiming. Amounts in fen on the wire.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { findStore, type ShopService, type StoreRow } from '../../db/shops'
+import { findStore, serviceOfStore, type ShopService, type StoreRow } from '../../db/shops'
+import {
+  couponsUsableAt, freeClaimsOf, holdClaim, ownClaimOf, releaseClaims, storeCouponOf, type ClaimRow,
+} from '../../db/storeCoupons'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 import { refusal, type CouponRow } from '../operation/storeCoupons'
 
 export type OrderCouponQuote = { totalFen: number; ucIds: number[] } | { refused: string }
@@ -22,25 +26,15 @@ const fen = (yuan: number) => Math.round(yuan * 100)
 const kindOf = (c: CouponRow): Kind => (c.platform_wide ? 1 : c.type === 2 ? 2 : 3)
 const kindParam = (v: unknown): Kind => (text(v) === '1' ? 1 : text(v) === '2' ? 2 : 3)
 
-interface ClaimRow {
-  id: number
-  coupon_id: number
-  user_id: number
-  expires_at: number
-  used: number
-  order_sn: string | null
-}
-
 /** Coupons usable in a store: its own, and the platform vouchers of its service. */
 function couponsOfStore(db: Database, service: ShopService, storeId: number): CouponRow[] {
-  return db.prepare(`SELECT c.* FROM store_coupons c JOIN stores s ON s.id = c.store_id
-    WHERE c.store_id = ? OR (c.platform_wide = 1 AND s.service = ?) ORDER BY c.sort, c.id`).all(storeId, service) as CouponRow[]
+  return couponsUsableAt(db, service, storeId)
 }
 
 /** Whether a coupon works in a store: its own store's, or a platform voucher of the store's service. */
 function usableIn(db: Database, c: CouponRow, store: StoreRow): boolean {
   if (c.store_id === store.id) return true
-  return c.platform_wide === 1 && db.prepare('SELECT service FROM stores WHERE id = ?').pluck().get(c.store_id) === store.service
+  return c.platform_wide === 1 && serviceOfStore(db, c.store_id) === store.service
 }
 
 /** A coupon as the checkout and the coupon chooser read it; `claim` when the user holds it. */
@@ -68,8 +62,7 @@ type OrderCoupon = ReturnType<typeof orderCoupon>
  */
 export function couponsForOrder(db: Database, service: ShopService, store: StoreRow, userId: number, goodsFen: number) {
   const now = nowSeconds()
-  const held = db.prepare(`SELECT * FROM store_coupon_claims WHERE user_id = ? AND used = 0 AND order_sn IS NULL AND expires_at > ?
-    ORDER BY expires_at, id`).all(userId, now) as ClaimRow[]
+  const held = freeClaimsOf(db, userId, now)
   const list: OrderCoupon[] = []
   for (const c of couponsOfStore(db, service, store.id)) {
     const claim = held.find((h) => h.coupon_id === c.id)
@@ -106,8 +99,8 @@ export function quoteOrderCoupons(db: Database, service: ShopService, userId: nu
   const kinds = new Set<Kind>()
   let totalFen = 0
   for (const ucId of ucIds) {
-    const claim = db.prepare('SELECT * FROM store_coupon_claims WHERE id = ? AND user_id = ?').get(ucId, userId) as ClaimRow | undefined
-    const c = claim && (db.prepare('SELECT * FROM store_coupons WHERE id = ?').get(claim.coupon_id) as CouponRow | undefined)
+    const claim = ownClaimOf(db, ucId, userId)
+    const c = claim && storeCouponOf(db, claim.coupon_id)
     if (!claim || !c) return { refused: '优惠券不存在' }
     if (claim.used || claim.order_sn !== null) return { refused: '优惠券已使用' }
     if (claim.expires_at <= now) return { refused: '优惠券已过期' }
@@ -123,13 +116,12 @@ export function quoteOrderCoupons(db: Database, service: ShopService, userId: nu
 
 /** Sets the coupons aside for an order until it is paid or cancelled. */
 export function holdOrderCoupons(db: Database, ucIds: number[], orderSn: string): void {
-  const hold = db.prepare('UPDATE store_coupon_claims SET order_sn = ? WHERE id = ? AND used = 0 AND order_sn IS NULL')
-  for (const id of ucIds) if (hold.run(orderSn, id).changes !== 1) throw new ServiceError(1, '优惠券已使用')
+  for (const id of ucIds) if (!holdClaim(db, id, orderSn)) throw new ServiceError(1, '优惠券已使用')
 }
 
 /** Frees what an unpaid order held; used coupons stay used. */
 export function releaseOrderCoupons(db: Database, orderSn: string): void {
-  db.prepare('UPDATE store_coupon_claims SET order_sn = NULL WHERE order_sn = ? AND used = 0').run(orderSn)
+  releaseClaims(db, orderSn)
 }
 
 export function orderCouponRoutes(service: ShopService) {
@@ -143,15 +135,17 @@ export function orderCouponRoutes(service: ShopService) {
     // the goods total only picks what to show; the order's submission checks the coupons again
     const goodsFen = (p: Record<string, unknown>) => Math.max(0, int(p.totalPrice, 0))
 
-    app.post('/Order/getDefaultOrderCoupon', async (request) => {
+    const getDefaultOrderCouponForm = field.form({ storeId: field.text(), totalPrice: field.text() })
+    app.post('/Order/getDefaultOrderCoupon', getDefaultOrderCouponForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = getDefaultOrderCouponForm.of(request)
       return ok(defaultOrderCoupons(db, service, storeOf(p), user.id, goodsFen(p)))
     })
 
-    app.post('/Order/getTypeOfCouponList', async (request) => {
+    const getTypeOfCouponListForm = field.form({ storeId: field.text(), totalPrice: field.text(), couponType: field.text() })
+    app.post('/Order/getTypeOfCouponList', getTypeOfCouponListForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = getTypeOfCouponListForm.of(request)
       const kind = kindParam(p.couponType)
       const { available, notAvailable } = couponsForOrder(db, service, storeOf(p), user.id, goodsFen(p))
       return ok({

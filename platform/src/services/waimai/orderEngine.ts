@@ -3,14 +3,27 @@
 // new-customer check and cancel of an unpaid order.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
+import { endingDeductionParts, takeFromDeductionPart } from '../../db/balances'
+import { recordPresent } from '../../db/bonusPresents'
 import { credit, debit } from '../../db/ledger'
+import { markHasOrdered } from '../../db/newCustomers'
+import { isActivePromoter } from '../../db/partners'
+import { clearCart } from '../../db/serverCarts'
+import { useOrderClaims } from '../../db/storeCoupons'
+import {
+  insertTakeawayOrder, isPaidOrder, isUnpaidOwnOrder, markOrderPaid, ownOrderStatus, unpaidDeductionOfPay, unpaidOrderOfPay,
+} from '../../db/takeawayOrders'
+import { addUnderWayUserOrder, addUnpaidUserOrder, markUserOrderUnderWay } from '../../db/userOrders'
 import { addOrderCommission } from '../../db/promoterCommissions'
 import { nowSeconds } from '../../db/clock'
-import { deductionBalance, type ShopService } from '../../db/shops'
+import {
+  addGoodsSales, addOfferUsage, countStoreOrder, deductionBalance, storeTableNumbers, takeSpecStock, type ShopService,
+} from '../../db/shops'
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 import { holdDeliveryCoupon } from '../operation/deliveryCoupons'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { markAddressUsed } from './addresses'
@@ -48,14 +61,14 @@ function reserveTimeOf(v: unknown): string {
 
 /** A promoter the platform knows (status 1), else 0. */
 function promoter(db: Database, agentId: number): number {
-  return agentId > 0 && db.prepare('SELECT 1 FROM platform_agents WHERE user_id = ? AND status = 1').get(agentId) ? agentId : 0
+  return agentId > 0 && isActivePromoter(db, agentId) ? agentId : 0
 }
 
 /** The table of a table order: one of the store's tables; a shop with one table needs no choice. */
 function tableOf(db: Database, service: ShopService, storeId: number, sent: string): string {
   // the local-deals shops take no table numbers
   if (service === 'lumora') return ''
-  const tables = db.prepare('SELECT table_number FROM store_tables WHERE store_id = ? ORDER BY sort, table_number').pluck().all(storeId) as string[]
+  const tables = storeTableNumbers(db, storeId)
   if (tables.length === 0) return ''
   if (tables.length === 1 && sent === '') return tables[0]
   if (!tables.includes(sent)) throw new ServiceError(1, '请选择桌号')
@@ -82,7 +95,7 @@ export function refuseShortfall(db: Database, userId: number, shortfallFen: numb
   const amount = Math.min(shortfallFen, SHORTFALL_PRESENT_MAX_FEN)
   const given = db.transaction(() => {
     const now = nowSeconds()
-    if (db.prepare('INSERT OR IGNORE INTO bonus_presents (user_id, amount_fen, created_at) VALUES (?, ?, ?)').run(userId, amount, now).changes === 0) return false
+    if (!recordPresent(db, userId, amount, now)) return false
     credit(db, userId, 'deduction', amount, { remark: '平台赠送', subRemark: '下单抵扣金', at: now })
     return true
   })()
@@ -132,14 +145,7 @@ export function submitOrder(
     const pay = createPayOrder(db, {
       userId: user.id, amountFen: q.payFen, storeId: store.id, origin, title: store.name, resultQuery: resultQuery(service, kind, p),
     })
-    db.prepare(`INSERT INTO takeaway_orders (order_sn, service, user_id, store_id, kind, status, address_id, address, distance_m, phone,
-        table_number, mark, reserve_time, is_default_reserve_time, lines, goods_fen, packing_fen, delivery_base_fen, allowance_fen, markup_fen,
-        delivery_fen, bonus_fen, new_customer_minus_fen, afr_minus_fen, dc_coupon_id, dc_recive_time, dc_reduction_fen, dc_platform_fen,
-        dc_merchant_fen, coupon_fen, coupon_claims, pay_fen, pay_order_id, agent_id, group_id, is_goods_window, new_customer,
-        earned_bonus_fen, created_at)
-      VALUES (@sn, @service, @userId, @storeId, @kind, 0, @addressId, @address, @distance, @phone, @table, @mark, @reserveTime,
-        @isDefault, @lines, @goods, @packing, @ps, @allowance, @markup, @fee, @bonus, @ncMinus, @afr, @dcId, @dcTime, @dcFen, @dcPlatform,
-        @dcMerchant, @couponFen, @claims, @pay, @payOrderId, @agentId, @groupId, @goodsWindow, @newCustomer, @earned, @now)`).run({
+    insertTakeawayOrder(db, {
       sn: pay.orderSn, service, userId: user.id, storeId: store.id, kind,
       addressId: q.address?.id ?? null, address: q.address ? JSON.stringify(q.address) : '', distance: q.distanceM,
       phone: kind === 2 ? phone : '', table, mark: text(p.mark).slice(0, 100), reserveTime,
@@ -155,8 +161,7 @@ export function submitOrder(
     })
     recordSmallShopMarkers(db, pay.orderSn, store.id, p)
     // until it is paid the "我的" tab counts it as waiting for payment
-    db.prepare('INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, ?, ?, 0, ?, ?, ?)')
-      .run(user.id, service, store.id, q.payFen, now, pay.orderSn)
+    addUnpaidUserOrder(db, user.id, service, store.id, q.payFen, now, pay.orderSn)
     if (q.coupons.ucIds.length) holdOrderCoupons(db, q.coupons.ucIds, pay.orderSn)
     if (q.deliveryCoupon) holdDeliveryCoupon(db, user.id, q.deliveryCoupon.ecId, q.deliveryCoupon.reciveTime, pay.orderSn)
     return { url: pay.payPageUrl, orderSn: pay.orderSn, ...(q.newCustomer ? { newCustomerOrderSn: pay.orderSn } : {}) }
@@ -167,29 +172,15 @@ export function submitOrder(
 export function spendDeduction(db: Database, userId: number, fen: number, now: number, line: { remark: string; subRemark: string }): number {
   const taken = Math.min(fen, deductionBalance(db, userId, now))
   if (taken <= 0 || !debit(db, userId, 'deduction', taken, { ...line, at: now })) return 0
-  const parts = db.prepare(`SELECT id, money_fen FROM deduct_money_parts WHERE user_id = ? AND money_fen > 0 AND is_limit_time = 1
-    AND limit_time > ? ORDER BY limit_time, id`).all(userId, now) as { id: number; money_fen: number }[]
+  const parts = endingDeductionParts(db, userId, now)
   let left = taken
   for (const part of parts) {
     if (left <= 0) break
     const use = Math.min(left, part.money_fen)
-    db.prepare('UPDATE deduct_money_parts SET money_fen = money_fen - ? WHERE id = ?').run(use, part.id)
+    takeFromDeductionPart(db, part.id, use)
     left -= use
   }
   return taken
-}
-
-interface OrderRow {
-  order_sn: string
-  service: ShopService
-  user_id: number
-  store_id: number
-  kind: OrderKind
-  address_id: number | null
-  lines: string
-  bonus_fen: number
-  pay_fen: number
-  earned_bonus_fen: number
 }
 
 /** Told of an order once its payment has been settled and committed. */
@@ -205,7 +196,7 @@ export function onOrderSettled(name: string, fn: SettledListener): void {
 function tellSettled(db: Database, orderSn: string): void {
   // after the paying transaction: a listener sees the order only once it is paid for good
   queueMicrotask(() => {
-    const paid = db.open && db.prepare('SELECT 1 FROM takeaway_orders WHERE order_sn = ? AND status = 1').get(orderSn)
+    const paid = db.open && isPaidOrder(db, orderSn)
     if (!paid) return
     for (const fn of settledListeners.values()) {
       try {
@@ -220,42 +211,32 @@ function tellSettled(db: Database, orderSn: string): void {
 /** What the payment of a takeaway or local-deals order sets going; runs once, inside the paying transaction. */
 export function settleOrder(db: Database, pay: PayOrderRow): void {
   const now = nowSeconds()
-  const order = db.prepare('SELECT * FROM takeaway_orders WHERE pay_order_id = ? AND status = 0').get(pay.id) as OrderRow | undefined
+  const order = unpaidOrderOfPay(db, pay.id)
   if (!order) return
   const userId = order.user_id
-  db.prepare('UPDATE takeaway_orders SET status = 1, paid_at = ? WHERE order_sn = ?').run(now, order.order_sn)
+  markOrderPaid(db, order.order_sn, now)
 
   if (order.bonus_fen > 0) {
     spendDeduction(db, userId, order.bonus_fen, now, { remark: '外卖下单抵扣', subRemark: order.order_sn })
   }
-  db.prepare('UPDATE store_coupon_claims SET used = 1 WHERE order_sn = ?').run(order.order_sn)
+  useOrderClaims(db, order.order_sn)
 
   const lines = JSON.parse(order.lines) as PricedLine[]
-  const stock = db.prepare('UPDATE goods_specs SET inventory = MAX(0, inventory - ?) WHERE id = ?')
-  const sales = db.prepare('UPDATE goods SET sales = sales + ? WHERE id = ?')
-  const usage = db.prepare(`INSERT INTO goods_offer_usage (user_id, goods_id, used) VALUES (?, ?, ?)
-    ON CONFLICT (user_id, goods_id) DO UPDATE SET used = used + excluded.used`)
   for (const l of lines) {
-    stock.run(l.number, l.specid)
-    sales.run(l.number, l.goodsId)
-    if (l.offerUnits > 0) usage.run(userId, l.goodsId, l.offerUnits)
+    takeSpecStock(db, l.specid, l.number)
+    addGoodsSales(db, l.goodsId, l.number)
+    if (l.offerUnits > 0) addOfferUsage(db, userId, l.goodsId, l.offerUnits)
   }
-  db.prepare('UPDATE stores SET orders_today = orders_today + 1 WHERE id = ?').run(order.store_id)
+  countStoreOrder(db, order.store_id)
   // an account that has ordered is no new customer any more
-  db.prepare(`INSERT INTO new_customer_offers (user_id, has_ordered) VALUES (?, 1)
-    ON CONFLICT (user_id) DO UPDATE SET has_ordered = 1`).run(userId)
+  markHasOrdered(db, userId)
 
   if (order.earned_bonus_fen > 0) {
     credit(db, userId, 'deduction', order.earned_bonus_fen, { remark: '下单返现', subRemark: order.order_sn, at: now })
   }
-  db.prepare('DELETE FROM server_carts WHERE user_id = ? AND service = ? AND store_id = ? AND type = ?')
-    .run(userId, order.service, order.store_id, order.kind === 3 ? 2 : 1)
+  clearCart(db, userId, order.service, order.store_id, order.kind === 3 ? 2 : 1)
   // the "我的" tab counts it among the orders under way now
-  const moved = db.prepare('UPDATE user_orders SET state = 1 WHERE order_sn = ?').run(order.order_sn).changes
-  if (!moved) {
-    db.prepare('INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, ?, ?, 1, ?, ?, ?)')
-      .run(userId, order.service, order.store_id, order.pay_fen, now, order.order_sn)
-  }
+  if (!markUserOrderUnderWay(db, order.order_sn)) addUnderWayUserOrder(db, userId, order.service, order.store_id, order.pay_fen, now, order.order_sn)
   if (order.kind === 1 && order.address_id !== null) markAddressUsed(db, userId, order.address_id)
   // a member of a promoter's circle earns the promoter a pending commission
   addOrderCommission(db, order, now)
@@ -272,8 +253,7 @@ export const DEDUCTION_ENDED_MSG = '抵扣金已过期，请重新下单'
  */
 export function checkAtPay(db: Database, pay: PayOrderRow, now: number): string | null {
   if (lapseIfDue(db, pay.id, now)) return LAPSED_MSG
-  const order = db.prepare('SELECT order_sn, user_id, bonus_fen FROM takeaway_orders WHERE pay_order_id = ? AND status = 0')
-    .get(pay.id) as { order_sn: string; user_id: number; bonus_fen: number } | undefined
+  const order = unpaidDeductionOfPay(db, pay.id)
   if (order && order.bonus_fen > 0 && deductionBalance(db, order.user_id, now) < order.bonus_fen) {
     cancelOrder(db, order.user_id, order.order_sn, now)
     return DEDUCTION_ENDED_MSG
@@ -285,6 +265,16 @@ export function checkAtPay(db: Database, pay: PayOrderRow, now: number): string 
 export const LAPSE_SWEEP_MS = 30_000
 
 const KINDS: [string, OrderKind][] = [['/Order/submit', 1], ['/Order/platformSelfMention', 2], ['/Order/scanSubmit', 3]]
+
+/** What an order's submission reads, the goods window's and the small shop's markers with it. */
+const submitForm = field.form({
+  storeId: field.text(), goodsDate: field.text({ max: 200_000 }), table: field.text(), ec_id: field.text(), recive_time: field.text(),
+  reserveDetail: field.text(), addressId: field.text(), bonus: field.text(), realBonus: field.text(), consumeCouponList: field.any(),
+  phone: field.text(), mark: field.text(), isDefaultReserveTime: field.text(), agentId: field.text(), where: field.text(),
+  origin: field.text(), navFlag: field.text(), groupId: field.text(), isGoodsWindow: field.text(), smallStoreId: field.text(),
+})
+const newCustomerOrderCheckForm = field.form({ orderSn: field.text() })
+const userCancelOrderForm = field.form({ orderId: field.text() })
 
 /** The order endpoints of one service. */
 export function orderEngineRoutes(service: ShopService) {
@@ -303,26 +293,25 @@ export function orderEngineRoutes(service: ShopService) {
     app.addHook('onClose', async () => clearInterval(sweep))
 
     for (const [path, kind] of KINDS) {
-      app.post(path, async (request) => {
+      app.post(path, submitForm.route(), async (request) => {
         const user = requireUser(request)
-        return ok(submitOrder(db, service, user, kind, params(request), requestOrigin(request)))
+        return ok(submitOrder(db, service, user, kind, submitForm.of(request), requestOrigin(request)))
       })
     }
 
     // whether the new-customer order the checkout left for payment is still unpaid
-    app.post('/Order/newCustomerOrderCheck', async (request) => {
+    app.post('/Order/newCustomerOrderCheck', newCustomerOrderCheckForm.route(), async (request) => {
       const user = requireUser(request)
       expireUnpaidOrders(db, user.id)
-      const open = db.prepare('SELECT 1 FROM takeaway_orders WHERE order_sn = ? AND user_id = ? AND service = ? AND status = 0')
-        .get(text(params(request).orderSn), user.id, service)
+      const open = isUnpaidOwnOrder(db, newCustomerOrderCheckForm.of(request).orderSn, user.id, service)
       return ok({ isCancelOrder: open ? 1 : 0 })
     })
 
-    app.post('/Order/userCancelOrder', async (request) => {
+    app.post('/Order/userCancelOrder', userCancelOrderForm.route(), async (request) => {
       const user = requireUser(request)
-      const orderSn = text(params(request).orderId)
+      const orderSn = userCancelOrderForm.of(request).orderId
       // each service cancels only its own orders
-      const status = db.prepare('SELECT status FROM takeaway_orders WHERE order_sn = ? AND user_id = ? AND service = ?').pluck().get(orderSn, user.id, service)
+      const status = ownOrderStatus(db, orderSn, user.id, service)
       if (status !== undefined && cancelOrder(db, user.id, orderSn)) return ok(null, '取消成功')
       throw new ServiceError(1, status === 1 ? '订单已支付，不能取消' : status === 2 ? '订单已取消' : '订单不存在')
     })

@@ -3,12 +3,14 @@
 // methods and tables, the deduction money an order spent and earned, the coupons a payment earned
 // and the breakdown of what was paid.
 import type { Database } from 'better-sqlite3'
+import { addClaim, orderPayRewards, recordPayReward, storePayRewards, takeCouponStock } from '../../db/storeCoupons'
+import { ownOrderOf } from '../../db/takeawayOrders'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
-import type { ShopService } from '../../db/shops'
+import { reductionThresholds, salesMethodsOf, storeTablesOf, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { findOrder, orderRecord, orderStatusOf } from './orderRecords'
 import * as field from '../../plugins/formShape'
 
@@ -42,7 +44,7 @@ export interface OrderFigures {
 /** The caller's own order of this service; anyone else's reads as not there. */
 export function findOwnOrder(db: Database, service: ShopService, userId: number, orderSn: string): OrderFigures | undefined {
   if (!orderSn) return undefined
-  return db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ? AND service = ? AND user_id = ?').get(orderSn, service, userId) as OrderFigures | undefined
+  return ownOrderOf(db, service, userId, orderSn)
 }
 
 function ownOrder(db: Database, service: ShopService, userId: number, orderSn: string): OrderFigures {
@@ -59,13 +61,12 @@ export function salesMethods(column: string): { type: number; name: string }[] {
 
 /** The shop's tables in their order; a store without tables has none. */
 export function storeTables(db: Database, storeId: number): { tableNumber: string }[] {
-  return db.prepare('SELECT table_number AS tableNumber FROM store_tables WHERE store_id = ? ORDER BY sort, table_number').all(storeId) as { tableNumber: string }[]
+  return storeTablesOf(db, storeId)
 }
 
 /** The full-reduction tier an order's reduction came from: its threshold, or 0 when the tiers have changed since. */
 function tierThreshold(db: Database, o: OrderFigures): number {
-  const tiers = db.prepare('SELECT pay_fen FROM store_full_reductions WHERE store_id = ? AND minus_fen = ? ORDER BY pay_fen DESC')
-    .pluck().all(o.store_id, o.afr_minus_fen) as number[]
+  const tiers = reductionThresholds(db, o.store_id, o.afr_minus_fen)
   return tiers.find((pay) => pay <= o.goods_fen) ?? tiers.at(-1) ?? 0
 }
 
@@ -110,17 +111,6 @@ export function paymentDetails(db: Database, o: OrderFigures) {
   }
 }
 
-interface RewardRow {
-  coupon_id: number
-  get_num: number
-  money_yuan: number
-  full_money_yuan: number
-  timeliness_type: number
-  timeliness_days: number
-  end_time: number
-  stock: number
-}
-
 const fen = (yuanAmount: number) => Math.round(yuanAmount * 100)
 
 /**
@@ -130,21 +120,18 @@ const fen = (yuanAmount: number) => Math.round(yuanAmount * 100)
 export function payRewards(db: Database, o: OrderFigures): { couponInfo: { money: number; fullMoney: number }; getNum: number }[] {
   if (o.status !== ORDER_PAID) return []
   return db.transaction(() => {
-    const given = () => db.prepare(`SELECT r.coupon_id, r.get_num, c.money_yuan, c.full_money_yuan FROM order_pay_rewards r
-      JOIN store_coupons c ON c.id = r.coupon_id WHERE r.order_sn = ? ORDER BY c.sort, c.id`).all(o.order_sn) as RewardRow[]
+    const given = () => orderPayRewards(db, o.order_sn)
     let rows = given()
     if (rows.length === 0) {
       const now = nowSeconds()
-      const rewards = db.prepare(`SELECT r.coupon_id, r.get_num, c.* FROM store_pay_rewards r JOIN store_coupons c ON c.id = r.coupon_id
-        WHERE r.store_id = ? ORDER BY c.sort, c.id`).all(o.store_id) as RewardRow[]
-      const claim = db.prepare('INSERT INTO store_coupon_claims (coupon_id, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
+      const rewards = storePayRewards(db, o.store_id)
       for (const r of rewards) {
         const expires = r.timeliness_type === 2 ? r.end_time : now + r.timeliness_days * DAY
         const count = Math.min(r.get_num, r.stock)
         if (count <= 0 || expires <= now) continue
-        for (let i = 0; i < count; i++) claim.run(r.coupon_id, o.user_id, expires, now)
-        db.prepare('UPDATE store_coupons SET stock = stock - ? WHERE id = ?').run(count, r.coupon_id)
-        db.prepare('INSERT INTO order_pay_rewards (order_sn, coupon_id, get_num) VALUES (?, ?, ?)').run(o.order_sn, r.coupon_id, count)
+        for (let i = 0; i < count; i++) addClaim(db, r.coupon_id, o.user_id, expires, now)
+        takeCouponStock(db, r.coupon_id, count)
+        recordPayReward(db, o.order_sn, r.coupon_id, count)
       }
       rows = given()
     }
@@ -161,8 +148,7 @@ export function orderExtrasRoutes(service: ShopService) {
 
     const getSalesMethodForm = field.form({ storeId: field.text() })
     app.post('/Order/getSalesMethod', getSalesMethodForm.route(), async (request) => {
-      const row = db.prepare('SELECT sales_methods, address, tel FROM stores WHERE id = ? AND service = ?')
-        .get(int(getSalesMethodForm.of(request).storeId, 0), service) as { sales_methods: string; address: string; tel: string } | undefined
+      const row = salesMethodsOf(db, int(getSalesMethodForm.of(request).storeId, 0), service)
       if (!row) throw new ServiceError(1, '店铺不存在')
       return ok({ salesMethod: salesMethods(row.sales_methods), address: row.address, phone: row.tel })
     })
@@ -193,8 +179,9 @@ export function orderExtrasRoutes(service: ShopService) {
     // the order number comes as `orderSn` from the payment details, `order_sn` from the order pages;
     // both read the whole order record, the details' own figures taking the place of its alike fields
     // (its status is the order pages' one, 1 to 10, not the payment's)
-    app.post('/Order/getOrderInfo', async (request) => {
-      const p = params(request)
+    const getOrderInfoForm = field.form({ orderSn: field.any(), order_sn: field.any() })
+    app.post('/Order/getOrderInfo', getOrderInfoForm.route(), async (request) => {
+      const p = getOrderInfoForm.of(request)
       const o = findOrder(db, service, requireUser(request).id, text(p.orderSn ?? p.order_sn))
       if (!o) throw new ServiceError(1, '订单不存在')
       return ok({ ...orderRecord(db, o), ...paymentDetails(db, o), orderStatus: orderStatusOf(o) })

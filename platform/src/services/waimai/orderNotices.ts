@@ -2,6 +2,7 @@
 // paid, cancelled or lapsed, a refund or an after-sale asked for. Only these live moves call it; the
 // seed writes its orders' states directly, so seeded accounts get no notices from it.
 import type { Database } from 'better-sqlite3'
+import { orderBySn } from '../../db/takeawayOrders'
 import { addOrderNotice } from '../../db/userNotices'
 import { orderLines, type OrderRow } from './orderRecords'
 
@@ -32,7 +33,7 @@ export function goodsLabel(o: Pick<OrderRow, 'lines'>): string {
  * the others the amount paid, with no `type`, so the list labels it plainly.
  */
 export function noticeOrderMove(db: Database, orderSn: string, move: OrderMove, now: number, refundFen?: number): void {
-  const o = db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ?').get(orderSn) as OrderRow | undefined
+  const o = orderBySn(db, orderSn)
   if (!o) return
   const { title, orderStatus } = MOVES[move]
   const goods = goodsLabel(o)

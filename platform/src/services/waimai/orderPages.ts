@@ -3,19 +3,21 @@
 // the goods of an order at today's prices for ordering again, a hurry, an after-sale request and
 // the courier on the way. Each service reads only its own orders.
 import type { Database } from 'better-sqlite3'
+import { waitingPayOrder } from '../../db/payOrders'
+import { markAfterSale, markHurried, ownOrderPage, setOrderPayOrder, setProgressOfPay } from '../../db/takeawayOrders'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
-import { goodsRecord, offerUsage, storeGoods, type ShopService } from '../../db/shops'
+import { goodsRecord, offerUsage, storeGoods, storeName, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, text } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
-import { createPayOrder, onPaid, payPageUrl, requestOrigin, type PayOrderRow } from '../pay/orders'
+import { createPayOrder, onPaid, payPageUrl, requestOrigin } from '../pay/orders'
 import { expireUnpaidOrders } from './orderCancel'
 import { noticeOrderMove } from './orderNotices'
 import { checkLine } from './priceCheck'
 import {
-  courierTag, findOrder, listRecord, orderLines, orderStatusOf, STATUS_SQL, S_DELIVERING, S_ORDERED, S_UNPAID,
+  courierTag, findOrder, listRecord, orderLines, orderStatusOf, S_DELIVERING, S_ORDERED, S_UNPAID,
   type OrderRow,
 } from './orderRecords'
 import * as field from '../../plugins/formShape'
@@ -34,9 +36,7 @@ export function statusesOf(v: unknown): number[] {
 
 /** A page of the user's orders of this service with those statuses, newest first. */
 export function orderPage(db: Database, service: ShopService, userId: number, statuses: number[], page: Paging) {
-  const filter = statuses.length ? `AND ${STATUS_SQL} IN (${statuses.map(() => '?').join(',')})` : ''
-  const rows = db.prepare(`SELECT o.* FROM takeaway_orders o WHERE o.user_id = ? AND o.service = ? ${filter}
-    ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`).all(userId, service, ...statuses, page.limit, page.offset) as OrderRow[]
+  const rows = ownOrderPage(db, userId, service, statuses, page.limit, page.offset)
   return rows.map((o) => listRecord(db, o))
 }
 
@@ -48,15 +48,15 @@ export function payAddress(db: Database, o: OrderRow | undefined, origin: string
   if (!o) throw new ServiceError(1, '订单不存在')
   if (orderStatusOf(o) !== S_UNPAID) throw new ServiceError(UNPAYABLE, o.status === 1 ? '订单已支付' : '订单已失效，请重新下单')
   const waiting = o.pay_order_id === null ? undefined
-    : db.prepare('SELECT * FROM pay_orders WHERE id = ? AND status = 0').get(o.pay_order_id) as PayOrderRow | undefined
+    : waitingPayOrder(db, o.pay_order_id)
   if (waiting) return payPageUrl(origin, waiting)
   if (o.pay_order_id !== null) throw new ServiceError(UNPAYABLE, '订单已失效，请重新下单')
-  const store = db.prepare('SELECT name FROM stores WHERE id = ?').pluck().get(o.store_id) as string | undefined
+  const store = storeName(db, o.store_id)
   const pay = createPayOrder(db, {
     userId: o.user_id, amountFen: o.pay_fen, storeId: o.store_id, orderSn: o.order_sn, origin, title: store ?? '',
     resultQuery: o.service === 'lumora' ? { orderType: '16' } : {},
   })
-  db.prepare('UPDATE takeaway_orders SET pay_order_id = ? WHERE order_sn = ?').run(pay.orderId, o.order_sn)
+  setOrderPayOrder(db, o.order_sn, pay.orderId)
   return pay.payPageUrl
 }
 
@@ -85,7 +85,7 @@ export function orderPageRoutes(service: ShopService) {
     const db = app.db
     // a paid order waits for the store
     onPaid('takeaway-order-progress', (paidDb, pay) => {
-      paidDb.prepare('UPDATE takeaway_orders SET progress = ? WHERE pay_order_id = ?').run(S_ORDERED, pay.id)
+      setProgressOfPay(paidDb, pay.id, S_ORDERED)
     })
     const own = (request: Parameters<typeof requireUser>[0], orderSn: unknown) => {
       const user = requireUser(request)
@@ -128,7 +128,7 @@ export function orderPageRoutes(service: ShopService) {
       const s = orderStatusOf(order)
       if (s < S_ORDERED || s > S_DELIVERING) throw new ServiceError(1, '订单当前不能催单')
       if (order.hurried) throw new ServiceError(1, '已经为您催单,如等待时间较长,请致电商家')
-      db.prepare('UPDATE takeaway_orders SET hurried = 1 WHERE order_sn = ?').run(order.order_sn)
+      markHurried(db, order.order_sn)
       return ok(null, '催单成功')
     })
 
@@ -138,7 +138,7 @@ export function orderPageRoutes(service: ShopService) {
       if (order.status !== 1) throw new ServiceError(1, '订单未支付')
       db.transaction(() => {
         // asking again changes nothing, so it tells nothing
-        const moved = db.prepare('UPDATE takeaway_orders SET after_sale = 1 WHERE order_sn = ? AND after_sale = 0').run(order.order_sn).changes
+        const moved = markAfterSale(db, order.order_sn)
         if (moved) noticeOrderMove(db, order.order_sn, 'afterSaleAsked', nowSeconds())
       })()
       return ok(null, '已提交售后申请')

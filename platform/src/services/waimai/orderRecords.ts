@@ -2,8 +2,16 @@
 // those pages number it, the list card's record, the whole order record of the detail pages, the
 // courier on the way and the "我的" tab's count row kept in step with it.
 import type { Database } from 'better-sqlite3'
+import { courierOf as courierRow, type CourierRow } from '../../db/couriers'
+import { isOrderEvaluated } from '../../db/orderEvaluations'
+import { doneRefundLines, lastRefundOf, type RefundRow } from '../../db/orderRefunds'
+import { couponOfClaim } from '../../db/storeCoupons'
+import {
+  CANCELLED, orderBySn, ownOrderOf, PAID, STATUS_SQL, S_CANCELLED, S_UNPAID, UNPAID, type TakeawayOrderRow,
+} from '../../db/takeawayOrders'
+import { addUserOrder, setUserOrderState } from '../../db/userOrders'
 import { nowSeconds } from '../../db/clock'
-import type { ShopService } from '../../db/shops'
+import { storeCard, type ShopService } from '../../db/shops'
 import { distanceMetres } from '../uc/places'
 import type { PricedLine } from './priceCheck'
 
@@ -12,81 +20,23 @@ export const KIND_DELIVERY = 1
 export const KIND_PICKUP = 2
 export const KIND_TABLE = 3
 
-/** `takeaway_orders.status`: the payment state the checkout keeps. */
-const UNPAID = 0
-const PAID = 1
-const CANCELLED = 2
+export { S_UNPAID, S_CANCELLED, STATUS_SQL }
+export type OrderRow = TakeawayOrderRow
 
 /** The order pages' statuses. */
-export const S_UNPAID = 1
 export const S_ORDERED = 2
 export const S_ACCEPTED = 3
 export const S_TO_STORE = 4
 export const S_DELIVERING = 5
 export const S_COMPLETED = 6
-export const S_CANCELLED = 8
 
 /** How fast a courier rides, metres a second. */
 export const COURIER_SPEED_MPS = 4
-
-export interface OrderRow {
-  id: number
-  order_sn: string
-  service: ShopService
-  user_id: number
-  store_id: number
-  kind: number
-  status: number
-  address: string
-  distance_m: number | null
-  phone: string
-  table_number: string
-  mark: string
-  reserve_time: string
-  lines: string
-  goods_fen: number
-  packing_fen: number
-  delivery_base_fen: number
-  allowance_fen: number
-  markup_fen: number
-  delivery_fen: number
-  bonus_fen: number
-  new_customer_minus_fen: number
-  afr_minus_fen: number
-  dc_reduction_fen: number
-  coupon_fen: number
-  coupon_claims?: string
-  pay_fen: number
-  earned_bonus_fen: number
-  pay_order_id: number | null
-  created_at: number
-  paid_at: number | null
-  cancelled_at: number | null
-  progress: number
-  chargeback: number
-  exchange: number
-  delivery_type: number
-  courier_id: number
-  accepted_at: number | null
-  picked_at: number | null
-  finished_at: number | null
-  hurried: number
-  after_sale: number
-  pick_number: string
-}
 
 interface StoreInfo {
   name: string
   logo: string
   tel: string
-  lng: number
-  lat: number
-}
-
-interface CourierRow {
-  id: number
-  name: string
-  phone: string
   lng: number
   lat: number
 }
@@ -103,13 +53,11 @@ export function orderStatusOf(o: Pick<OrderRow, 'status' | 'progress'>): number 
   return o.progress
 }
 
-/** The same rule in SQL, for filtering a list by status. */
-export const STATUS_SQL = `CASE WHEN o.status = ${UNPAID} THEN ${S_UNPAID} WHEN o.status = ${CANCELLED} THEN ${S_CANCELLED} ELSE o.progress END`
 
 /** The caller's own order of this service; anyone else's reads as not there. */
 export function findOrder(db: Database, service: ShopService, userId: number, orderSn: string): OrderRow | undefined {
   if (!orderSn) return undefined
-  return db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ? AND service = ? AND user_id = ?').get(orderSn, service, userId) as OrderRow | undefined
+  return ownOrderOf(db, service, userId, orderSn)
 }
 
 export function orderLines(o: Pick<OrderRow, 'lines'>): PricedLine[] {
@@ -122,7 +70,7 @@ export function orderLines(o: Pick<OrderRow, 'lines'>): PricedLine[] {
 }
 
 export function isEvaluated(db: Database, orderSn: string): boolean {
-  return db.prepare('SELECT 1 FROM order_evaluations WHERE order_sn = ?').get(orderSn) !== undefined
+  return isOrderEvaluated(db, orderSn)
 }
 
 /** Whether a refund may be asked for: paid, under way or completed, and no refund open or done. */
@@ -147,14 +95,10 @@ export function userOrderState(o: OrderRow, evaluated: boolean): number {
 
 /** Brings the order's row of the "我的" tab's counts up to its state (a row is made if none exists). */
 export function syncUserOrder(db: Database, orderSn: string): void {
-  const o = db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ?').get(orderSn) as OrderRow | undefined
+  const o = orderBySn(db, orderSn)
   if (!o) return
   const state = userOrderState(o, isEvaluated(db, orderSn))
-  const moved = db.prepare('UPDATE user_orders SET state = ? WHERE order_sn = ?').run(state, orderSn).changes
-  if (!moved) {
-    db.prepare('INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(o.user_id, o.service, o.store_id, state, o.pay_fen, o.created_at, orderSn)
-  }
+  if (!setUserOrderState(db, orderSn, state)) addUserOrder(db, o.user_id, o.service, o.store_id, state, o.pay_fen, o.created_at, orderSn)
 }
 
 // --- shared pieces ------------------------------------------------------------------------------
@@ -171,12 +115,12 @@ const hhmm = (seconds: number) => chinaTime(seconds).slice(11, 16)
 const yuan = (fen: number) => Math.round(fen) / 100
 
 function storeOf(db: Database, storeId: number): StoreInfo {
-  const s = db.prepare('SELECT name, logo, tel, lng, lat FROM stores WHERE id = ?').get(storeId) as StoreInfo | undefined
+  const s: StoreInfo | undefined = storeCard(db, storeId)
   return s ?? { name: '', logo: '', tel: '', lng: 0, lat: 0 }
 }
 
 function courierOf(db: Database, id: number): CourierRow | undefined {
-  return id ? (db.prepare('SELECT * FROM couriers WHERE id = ?').get(id) as CourierRow | undefined) : undefined
+  return id ? courierRow(db, id) : undefined
 }
 
 interface AddressCopy {
@@ -251,11 +195,9 @@ export function usedCoupons(db: Database, o: Pick<OrderRow, 'coupon_fen' | 'coup
   } catch {
     // unreadable claims: the total alone
   }
-  const find = db.prepare(`SELECT c.name, c.type, c.platform_wide, c.money_yuan FROM store_coupon_claims k
-    JOIN store_coupons c ON c.id = k.coupon_id WHERE k.id = ?`)
   const out: UsedCoupon[] = []
   for (const id of ids) {
-    const c = find.get(id) as { name: string; type: number; platform_wide: number; money_yuan: number } | undefined
+    const c = couponOfClaim(db, id)
     if (!c) continue
     const kind = c.platform_wide ? 1 : c.type === 2 ? 2 : 3
     out.push({ kind, title: COUPON_TITLES[kind], fen: Math.round(c.money_yuan * 100) })
@@ -325,24 +267,15 @@ export function listRecord(db: Database, o: OrderRow, now = nowSeconds()) {
 
 // --- the whole order record ---------------------------------------------------------------------
 
-interface RefundRow {
-  refund_fen: number
-  state: number
-  lines: string
-  created_at: number
-  accepted_at: number | null
-  updated_at: number | null
-}
-
 function lastRefund(db: Database, orderSn: string): RefundRow | undefined {
-  return db.prepare('SELECT * FROM order_refunds WHERE order_sn = ? ORDER BY id DESC LIMIT 1').get(orderSn) as RefundRow | undefined
+  return lastRefundOf(db, orderSn)
 }
 
 /** Lines (by position from 1) refunded whole by a refund that went through. */
 function refundedLines(db: Database, o: OrderRow): Set<number> {
   const out = new Set<number>()
   const lines = orderLines(o)
-  const rows = db.prepare('SELECT lines FROM order_refunds WHERE order_sn = ? AND state = 2').pluck().all(o.order_sn) as string[]
+  const rows = doneRefundLines(db, o.order_sn)
   for (const text of rows) {
     try {
       for (const r of JSON.parse(text) as { line: number; number: number }[]) if (lines[r.line - 1]?.number === r.number) out.add(r.line)

@@ -1,6 +1,7 @@
 // The stores a user paid a takeaway order at in the last three months, the latest first, with
 // how often: the recently-bought page of the city and of a business district.
 import type { Database } from 'better-sqlite3'
+import { recentOrderStores } from '../../db/takeawayOrders'
 import type { ShopService } from '../../db/shops'
 import { paging } from '../../plugins/paging'
 
@@ -18,10 +19,7 @@ export function purchaseDate(seconds: number): string {
 export function recentPurchasePage(db: Database, service: ShopService, userId: number | null, p: Record<string, unknown>, only?: Set<number>) {
   if (userId === null) return { count: 0, totalRows: 0, data: [], list: [] }
   const since = Math.floor(Date.now() / 1000) - RECENT_DAYS * 86400
-  const rows = (db.prepare(`SELECT o.store_id, MAX(o.paid_at) AS last, COUNT(*) AS times, s.name, s.logo FROM takeaway_orders o
-    JOIN stores s ON s.id = o.store_id WHERE o.user_id = ? AND o.service = ? AND o.status = 1 AND o.paid_at >= ?
-    GROUP BY o.store_id ORDER BY last DESC, o.store_id`).all(userId, service, since) as
-    { store_id: number; last: number; times: number; name: string; logo: string }[])
+  const rows = recentOrderStores(db, userId, service, since)
     .filter((r) => !only || only.has(r.store_id))
   const { limit, offset } = paging(p)
   const page = rows.slice(offset, offset + limit).map((r) => ({

@@ -3,13 +3,15 @@
 // request itself, at most one open per order. The same path also takes the order pages' note that
 // the user called the store (contact 1) or asks the platform to refund the whole order (contact 0).
 import type { Database } from 'better-sqlite3'
+import { addRefund, refundReasonExists, refundReasons } from '../../db/orderRefunds'
+import { markRefundAsked, orderBySn } from '../../db/takeawayOrders'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { expireOrderCommission } from '../../db/promoterCommissions'
 import type { ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { noticeOrderMove } from './orderNotices'
 import { findOrder, mayRefund, orderLines, syncUserOrder, type OrderRow } from './orderRecords'
 import * as field from '../../plugins/formShape'
@@ -83,14 +85,16 @@ export interface RefundRequest {
 export function fileRefund(db: Database, o: OrderRow, r: RefundRequest, now = nowSeconds()): number {
   return db.transaction(() => {
     // read again inside the transaction: two requests at once make one refund
-    const fresh = db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ?').get(o.order_sn) as OrderRow
+    const fresh = orderBySn(db, o.order_sn) as OrderRow
     const why = refusal(fresh)
     if (why) throw new ServiceError(1, why)
     if (r.picks.length === 0) throw new ServiceError(1, '请选择退款商品')
     const amount = refundAmount(fresh, r.picks)
-    db.prepare(`INSERT INTO order_refunds (order_sn, user_id, reason_id, reasons, pics, lines, refund_fen, state, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)`).run(o.order_sn, o.user_id, r.reasonId, r.reasons, JSON.stringify(r.pics), JSON.stringify(r.picks), amount, now)
-    db.prepare('UPDATE takeaway_orders SET chargeback = 1 WHERE order_sn = ?').run(o.order_sn)
+    addRefund(db, {
+      orderSn: o.order_sn, userId: o.user_id, reasonId: r.reasonId, reasons: r.reasons, pics: JSON.stringify(r.pics), lines: JSON.stringify(r.picks),
+      refundFen: amount, at: now,
+    })
+    markRefundAsked(db, o.order_sn)
     expireOrderCommission(db, o.order_sn)
     syncUserOrder(db, o.order_sn)
     noticeOrderMove(db, o.order_sn, 'refundAsked', now, amount)
@@ -119,7 +123,7 @@ export function refundRoutes(service: ShopService) {
     if (service === 'waimai') {
       app.post('/Chargeback/getReasonList', field.noFields.route(), async (request) => {
         requireUser(request)
-        const list = db.prepare('SELECT id, content FROM refund_reasons ORDER BY sort, id').all()
+        const list = refundReasons(db)
         return ok({ list })
       })
     }
@@ -131,8 +135,12 @@ export function refundRoutes(service: ShopService) {
       return ok({ refundMoney: refundAmount(o, refundPicks(o, p.goods)) })
     })
 
-    app.post('/Chargeback/add', async (request) => {
-      const p = params(request)
+    // `goods` and `reasonId` left out make the order pages' note, so their absence is kept
+    const addForm = field.form({
+      orderSn: field.any(), goods: field.any({ max: 200_000 }), reasonId: field.any(), contact: field.text(), reasons: field.text(), pic: field.any(),
+    })
+    app.post('/Chargeback/add', addForm.route(), async (request) => {
+      const p = addForm.of(request)
       const o = ownOrder(request, p.orderSn)
       const isRequest = p.goods !== undefined || p.reasonId !== undefined
       if (!isRequest) {
@@ -142,7 +150,7 @@ export function refundRoutes(service: ShopService) {
         return ok(null, '退单申请已提交')
       }
       const reasonId = int(p.reasonId, 0)
-      if (!db.prepare('SELECT 1 FROM refund_reasons WHERE id = ?').get(reasonId)) throw new ServiceError(1, '请选择退款原因')
+      if (!refundReasonExists(db, reasonId)) throw new ServiceError(1, '请选择退款原因')
       const refundMoney = fileRefund(db, o, {
         reasonId,
         reasons: text(p.reasons).trim().slice(0, MAX_REASON_TEXT),
