@@ -72,3 +72,6 @@ export const phoneRegistered = (db: Database, phone: string): boolean =>
 
 export const nameAndPhoneOf = (db: Database, id: number): { nickname: string; phone: string | null } | undefined =>
   db.prepare('SELECT nickname, phone FROM users WHERE id = ?').get(id) as { nickname: string; phone: string | null } | undefined
+
+export const avatarOf = (db: Database, id: number): string | undefined =>
+  db.prepare('SELECT avatar FROM users WHERE id = ?').pluck().get(id) as string | undefined

@@ -2,47 +2,27 @@
 // takeaway twin (or, asked with `flag` 1, its local-deals twin) in one list, newest first, by tab:
 // 1 all, 2 under way, 3 done, 4 refunds and after-sales; and the counts of tabs 2 and 4.
 import type { Database } from 'better-sqlite3'
+import { orderById } from '../../db/takeawayOrders'
+import { shopButtons, shopTwins } from '../../db/voucherGoods'
+import {
+  countShopTab, shopTabKeys, TAB_AFTER_SALES, TAB_ALL, TAB_DONE, TAB_UNDER_WAY, voucherById, VOUCHER_TAB,
+} from '../../db/voucherOrders'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
-import type { ShopService } from '../../db/shops'
+import { storeNameLogoTel, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import { int } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
 import { requestOrigin } from '../pay/orders'
 import { expireUnpaidOrders } from '../waimai/orderCancel'
-import { chinaTime, deliveryMinutes, isEvaluated, KIND_DELIVERY, KIND_TABLE, mayRefund, orderLines, orderStatusOf, STATUS_SQL, type OrderRow } from '../waimai/orderRecords'
-import { payUrlOf, specAttr, toPay, V_CANCELLED, V_WAITING, voucherStatus, type VoucherRow } from './vouchers'
+import { chinaTime, deliveryMinutes, isEvaluated, KIND_DELIVERY, KIND_TABLE, mayRefund, orderLines, orderStatusOf, type OrderRow } from '../waimai/orderRecords'
+import { payUrlOf, specAttr, toPay, voucherStatus, type VoucherRow } from './vouchers'
 import * as field from '../../plugins/formShape'
 
-export const TAB_ALL = 1
-export const TAB_UNDER_WAY = 2
-export const TAB_DONE = 3
-export const TAB_AFTER_SALES = 4
+export { TAB_AFTER_SALES, TAB_ALL, TAB_DONE, TAB_UNDER_WAY }
 
 export const PAGE_SIZE = 10
-
-const V_STATUS = `CASE WHEN v.status = ${V_WAITING} AND v.deadline_at <= @now THEN 3 ELSE v.status END`
-
-/** Which vouchers a tab holds (cancelled ones are in none). */
-const VOUCHER_TAB: Record<number, string> = {
-  [TAB_ALL]: '1',
-  [TAB_UNDER_WAY]: `${V_STATUS} IN (0, 1)`,
-  [TAB_DONE]: `${V_STATUS} IN (2, 3)`,
-  [TAB_AFTER_SALES]: `${V_STATUS} IN (8, 9)`,
-}
-
-/**
- * Which orders a tab holds. An order listed at all is under way or done, or has had a refund asked;
- * one cancelled, refused or closed without a refund is in none. A withdrawn refund (3) leaves the
- * order where its progress puts it; a refund being handled, under way or done puts it in tab 4.
- */
-const ORDER_TAB: Record<number, string> = {
-  [TAB_ALL]: '1',
-  [TAB_UNDER_WAY]: `o.chargeback IN (0, 3) AND (${STATUS_SQL}) BETWEEN 1 AND 5`,
-  [TAB_DONE]: `o.chargeback IN (0, 3) AND (${STATUS_SQL}) NOT BETWEEN 1 AND 5`,
-  [TAB_AFTER_SALES]: 'o.chargeback IN (1, 2, 4)',
-}
 
 interface Twin {
   service: ShopService
@@ -51,14 +31,13 @@ interface Twin {
 
 /** The store of the shop's twin whose orders the list shows; -1 when the shop has none. */
 export function twinOf(db: Database, shopId: number, localDeals: boolean): Twin {
-  const row = db.prepare('SELECT waimai_store_id, lumora_store_id FROM small_shops WHERE id = ?').get(shopId) as
-    { waimai_store_id: number | null; lumora_store_id: number | null } | undefined
+  const row = shopTwins(db, shopId)
   return localDeals ? { service: 'lumora', storeId: row?.lumora_store_id ?? -1 } : { service: 'waimai', storeId: row?.waimai_store_id ?? -1 }
 }
 
 /** Whether the shop takes local-deals in-store orders (its button 6): its counts then follow that twin. */
 function takesLocalDeals(db: Database, shopId: number): boolean {
-  const btns = db.prepare('SELECT show_btns FROM small_shops WHERE id = ?').pluck().get(shopId) as string | undefined
+  const btns = shopButtons(db, shopId)
   try {
     const list: unknown = JSON.parse(btns ?? '[]')
     return Array.isArray(list) && list.map(Number).includes(6)
@@ -67,20 +46,10 @@ function takesLocalDeals(db: Database, shopId: number): boolean {
   }
 }
 
-function unionSql(tab: number): string {
-  return `SELECT 'v' AS k, v.id AS id, v.created_at AS t FROM voucher_orders v
-      WHERE v.user_id = @userId AND v.store_id = @shopId AND v.status <> ${V_CANCELLED} AND ${VOUCHER_TAB[tab]}
-    UNION ALL
-    SELECT 'o' AS k, o.id AS id, o.created_at AS t FROM takeaway_orders o
-      WHERE o.user_id = @userId AND o.service = @service AND o.store_id = @twinId
-        AND (o.chargeback <> 0 OR (${STATUS_SQL}) BETWEEN 1 AND 6) AND ${ORDER_TAB[tab]}`
-}
-
 const tabOf = (toggle: number) => (VOUCHER_TAB[toggle] ? toggle : TAB_ALL)
 
 export function countTab(db: Database, userId: number, shopId: number, twin: Twin, tab: number, now = nowSeconds()): number {
-  return db.prepare(`SELECT COUNT(*) FROM (${unionSql(tab)})`).pluck()
-    .get({ userId, shopId, service: twin.service, twinId: twin.storeId, now }) as number
+  return countShopTab(db, tab, { userId, shopId, service: twin.service, twinId: twin.storeId, now })
 }
 
 /** The tab counts of the shop's order list: under way and after-sales. */
@@ -162,15 +131,11 @@ export function shopOrderPage(db: Database, userId: number, shopId: number, togg
   const twin = twinOf(db, shopId, localDeals)
   const args = { userId, shopId, service: twin.service, twinId: twin.storeId, now }
   const total = countTab(db, userId, shopId, twin, tab, now)
-  const keys = db.prepare(`${unionSql(tab)} ORDER BY t DESC, id DESC LIMIT @limit OFFSET @offset`)
-    .all({ ...args, limit: page.limit, offset: page.offset }) as { k: 'v' | 'o'; id: number }[]
-  const voucher = db.prepare('SELECT * FROM voucher_orders WHERE id = ?')
-  const order = db.prepare('SELECT * FROM takeaway_orders WHERE id = ?')
-  const store = db.prepare('SELECT name, logo, tel FROM stores WHERE id = ?')
-  const contact = (store.get(twin.storeId) as StoreContact | undefined) ?? { name: '', logo: '', tel: '' }
+  const keys = shopTabKeys(db, tab, args, page.limit, page.offset)
+  const contact: StoreContact = storeNameLogoTel(db, twin.storeId) ?? { name: '', logo: '', tel: '' }
   const data = keys.map((key) => (key.k === 'v'
-    ? voucherRecord(db, voucher.get(key.id) as VoucherRow, origin, now)
-    : orderRecordOf(db, order.get(key.id) as OrderRow, contact)))
+    ? voucherRecord(db, voucherById(db, key.id) as VoucherRow, origin, now)
+    : orderRecordOf(db, orderById(db, key.id) as OrderRow, contact)))
   const totalPages = Math.max(1, Math.ceil(total / page.limit))
   return { data, totalPages, currentPage: Math.min(page.page, totalPages), total }
 }

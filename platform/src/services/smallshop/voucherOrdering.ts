@@ -9,13 +9,23 @@ import { nowSeconds } from '../../db/clock'
 import { deductionBalance, type ShopService, findStore } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, params, text } from '../../plugins/forms'
+import { filledText, int, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { couponsForOrder, defaultOrderCoupons, quoteOrderCoupons } from '../waimai/orderCoupons'
 import { refuseShortfall, spendDeduction } from '../waimai/orderEngine'
 import { windowCredit, type WindowCredit } from '../../db/windowCredit'
 import { boughtCount } from './groupCouponGoods'
 import { settleVoucher, V_CANCELLED, V_UNPAID } from './vouchers'
+import { isActivePromoter } from '../../db/partners'
+import { isFreeClaim, useClaimFor } from '../../db/storeCoupons'
+import {
+  addShopGoodsSales, exchangeRuleOf, goodsInventory, shopItemOf, takeGoodsStock, voucherShopOf, type VoucherGoodsRow, type VoucherShopRow,
+} from '../../db/voucherGoods'
+import {
+  addUnpaidVoucherCount, cancelVoucher, insertVoucherOrder, markExtrasSettled, markVoucherCountCancelled, phoneNamedByOther,
+  setVoucherDeadline, unsettledVoucherInStatus, unsettledVoucherOfPay, type VoucherRow,
+} from '../../db/voucherOrders'
 
 /** Coupon goods among the small shops' goods (`collect_item`). */
 const COUPON_GOODS = 2
@@ -26,30 +36,21 @@ export const PHONE_RE = /^1[3-9]\d{9}$/
 const HONORIFICS = ['男士', '女士']
 const NAME_MAX = 20
 
-interface GoodsRow {
-  id: number; store_id: number; goods_type: number; title: string; image: string; price: number; bonus_fen: number; on_shelf: number
-  end_buy_at: number; attributes: string; inventory: number; buy_limit: number; exchange_time: string; exchange_day: number; needs_user_info: number
-}
-
-interface ShopRow { id: number; name: string; address: string; tel: string; waimai_store_id: number | null; lumora_store_id: number | null }
-
-interface OrderingRow {
-  id: number; order_sn: string; user_id: number; goods_id: number; num: number; bonus_fen: number; coupon_claims: string; status: number
-  paid_at: number | null
-}
+type GoodsRow = VoucherGoodsRow
+type ShopRow = VoucherShopRow
+type OrderingRow = Pick<VoucherRow, 'id' | 'order_sn' | 'user_id' | 'goods_id' | 'num' | 'bonus_fen' | 'coupon_claims' | 'status' | 'paid_at'>
 
 const windowOf = (c: WindowCredit) => ({ groupId: c.groupId, window: c.goodsWindow })
 
 function goodsOf(db: Database, id: unknown, storeId: unknown, kind?: unknown): GoodsRow {
-  const g = db.prepare('SELECT * FROM small_shop_goods WHERE id = ? AND store_id = ? AND collect_item = ?')
-    .get(int(id, -1), int(storeId, -1), COUPON_GOODS) as GoodsRow | undefined
+  const g = shopItemOf(db, int(id, -1), int(storeId, -1), COUPON_GOODS)
   const k = int(kind, 0)
   if (!g || (k !== 0 && k !== g.goods_type)) throw new ServiceError(1, '该商品不存在或已删除')
   return g
 }
 
 function shopOf(db: Database, storeId: unknown): ShopRow {
-  const s = db.prepare('SELECT id, name, address, tel, waimai_store_id, lumora_store_id FROM small_shops WHERE id = ?').get(int(storeId, -1)) as ShopRow | undefined
+  const s = voucherShopOf(db, int(storeId, -1))
   if (!s) throw new ServiceError(1, '店铺不存在')
   return s
 }
@@ -98,7 +99,7 @@ function exchangeDeadline(g: Pick<GoodsRow, 'exchange_time' | 'exchange_day'>, p
 }
 
 function promoter(db: Database, agentId: number): number {
-  return agentId > 0 && db.prepare('SELECT 1 FROM platform_agents WHERE user_id = ? AND status = 1').get(agentId) ? agentId : 0
+  return agentId > 0 && isActivePromoter(db, agentId) ? agentId : 0
 }
 
 /** The buyer's name without the honorific the page adds. */
@@ -159,28 +160,22 @@ export function placeVoucherOrder(db: Database, userId: number, p: Record<string
       // the pay result leads to the voucher orders
       resultQuery: { flag: 'newOrder' },
     })
-    const orderId = Number(db.prepare(`INSERT INTO voucher_orders (order_sn, user_id, store_id, store_name, store_address, store_tel, goods_id,
-        goods_type, goods_name, goods_pic, spec_attr, unit_fen, num, price_fen, bonus_fen, coupon_fen, status, pay_order_id, created_at,
-        buyer_name, buyer_phone, agent_id, group_id, is_goods_window, coupon_claims, settled_extras)
-      VALUES (@sn, @userId, @storeId, @storeName, @address, @tel, @goodsId, @goodsType, @title, @pic, @attrs, @unit, @num, @price, @bonus,
-        @coupon, 0, @payOrderId, @now, @name, @phone, @agent, @groupId, @window, @claims, 0)`).run({
+    const orderId = insertVoucherOrder(db, {
       sn: pay.orderSn, userId, storeId: s.id, storeName: s.name, address: s.address, tel: s.tel, goodsId: g.id, goodsType: g.goods_type,
       title: g.title, pic: g.image, attrs: JSON.stringify(attrs), unit: g.price, num, price: priceFen, bonus: bonusFen, coupon: couponFen,
       payOrderId: pay.orderId, now, name, phone: PHONE_RE.test(phone) ? phone : '',
       agent: promoter(db, int(p.agentId, 0)), ...windowOf(windowCredit(db, p, 3, s.id, [g.id])),
       claims: JSON.stringify(ucIds),
-    }).lastInsertRowid)
+    })
     // until it is paid the "我的" tab counts it as waiting for payment
-    db.prepare("INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, 'exchange', ?, 0, ?, ?, ?)")
-      .run(userId, s.id, payFen, now, pay.orderSn)
+    addUnpaidVoucherCount(db, userId, s.id, payFen, now, pay.orderSn)
     return { url: pay.payPageUrl, orderSn: pay.orderSn, orderId }
   })()
 }
 
 /** Another buyer already named this phone for the goods (orders not undone). */
 function phoneTaken(db: Database, goodsId: number, phone: string, userId: number): boolean {
-  return !!db.prepare('SELECT 1 FROM voucher_orders WHERE goods_id = ? AND buyer_phone = ? AND user_id <> ? AND status IN (0, 1, 2) LIMIT 1')
-    .get(goodsId, phone, userId)
+  return phoneNamedByOther(db, goodsId, phone, userId)
 }
 
 const claimsOf = (v: OrderingRow): number[] => {
@@ -194,17 +189,16 @@ const claimsOf = (v: OrderingRow): number[] => {
 
 /** Why a placed voucher can no longer be paid: its coupons, balance or stock went elsewhere meanwhile. */
 export function checkOrderingAtPay(db: Database, pay: PayOrderRow, now: number): string | null {
-  const v = db.prepare('SELECT * FROM voucher_orders WHERE pay_order_id = ? AND settled_extras = 0 AND status = ?').get(pay.id, V_UNPAID) as OrderingRow | undefined
+  const v: OrderingRow | undefined = unsettledVoucherInStatus(db, pay.id, V_UNPAID)
   if (!v) return null
-  const g = db.prepare('SELECT inventory FROM small_shop_goods WHERE id = ?').get(v.goods_id) as { inventory: number } | undefined
+  const g = goodsInventory(db, v.goods_id)
   let why: string | null = null
-  const free = db.prepare('SELECT 1 FROM store_coupon_claims WHERE id = ? AND user_id = ? AND used = 0 AND order_sn IS NULL AND expires_at > ?')
-  if (claimsOf(v).some((id) => !free.get(id, v.user_id, now))) why = '优惠券已使用或已过期，请重新下单'
+  if (claimsOf(v).some((id) => !isFreeClaim(db, id, v.user_id, now))) why = '优惠券已使用或已过期，请重新下单'
   else if (v.bonus_fen > 0 && deductionBalance(db, v.user_id, now) < v.bonus_fen) why = '抵扣金不足，请重新下单'
   else if (!g || (g.inventory >= 0 && g.inventory < v.num)) why = '商品库存不足，请重新下单'
   if (why) {
-    db.prepare('UPDATE voucher_orders SET status = ?, cancelled_at = ? WHERE id = ?').run(V_CANCELLED, now, v.id)
-    db.prepare("UPDATE user_orders SET state = 4 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
+    cancelVoucher(db, v.id, V_CANCELLED, now)
+    markVoucherCountCancelled(db, v.order_sn)
   }
   return why
 }
@@ -212,21 +206,29 @@ export function checkOrderingAtPay(db: Database, pay: PayOrderRow, now: number):
 /** Paid: the voucher gets its code (the voucher service's settling) and the order takes what it used. */
 export function settleOrdering(db: Database, pay: PayOrderRow): void {
   settleVoucher(db, pay)
-  const v = db.prepare('SELECT * FROM voucher_orders WHERE pay_order_id = ? AND settled_extras = 0').get(pay.id) as OrderingRow | undefined
+  const v: OrderingRow | undefined = unsettledVoucherOfPay(db, pay.id)
   if (!v || v.status === V_UNPAID || v.status === V_CANCELLED) return
   const now = v.paid_at ?? nowSeconds()
-  db.prepare('UPDATE voucher_orders SET settled_extras = 1 WHERE id = ?').run(v.id)
-  const g = db.prepare('SELECT exchange_time, exchange_day FROM small_shop_goods WHERE id = ?').get(v.goods_id) as Pick<GoodsRow, 'exchange_time' | 'exchange_day'> | undefined
+  markExtrasSettled(db, v.id)
+  const g = exchangeRuleOf(db, v.goods_id)
   const deadline = g ? exchangeDeadline(g, now) : null
-  if (deadline !== null) db.prepare('UPDATE voucher_orders SET deadline_at = ? WHERE id = ?').run(deadline, v.id)
+  if (deadline !== null) setVoucherDeadline(db, v.id, deadline)
   if (v.bonus_fen > 0) {
     spendDeduction(db, v.user_id, v.bonus_fen, now, { remark: '小店下单抵扣', subRemark: v.order_sn })
   }
-  const use = db.prepare('UPDATE store_coupon_claims SET used = 1, order_sn = ? WHERE id = ? AND user_id = ? AND used = 0 AND order_sn IS NULL')
-  for (const id of claimsOf(v)) use.run(v.order_sn, id, v.user_id)
-  db.prepare('UPDATE small_shop_goods SET inventory = MAX(0, inventory - ?) WHERE id = ? AND inventory >= 0').run(v.num, v.goods_id)
-  db.prepare('UPDATE small_shop_goods SET sales = sales + ? WHERE id = ?').run(v.num, v.goods_id)
+  for (const id of claimsOf(v)) useClaimFor(db, id, v.user_id, v.order_sn)
+  takeGoodsStock(db, v.goods_id, v.num)
+  addShopGoodsSales(db, v.goods_id, v.num)
 }
+
+/** The goods a call asks about, with its units and the buyer's phone where it checks one. */
+const goodsForm = field.form({ id: field.text(), storeId: field.text(), goodsType: field.text(), num: field.text(), buyUserPhone: field.text() })
+const couponForm = field.form({ storeId: field.text(), totalPrice: field.text(), couponType: field.text() })
+/** An order: the goods record (`goodsInfo`), the buyer, the deduction switch, the coupons and the goods window's markers. */
+const submitForm = field.form({
+  storeId: field.text(), goodsInfo: field.any(), userName: field.text(), userPhone: field.text(), bonus: field.text(), realBonus: field.text(),
+  consumeCouponList: field.any(), agentId: field.text(), groupId: field.text(), isGoodsWindow: field.text(),
+})
 
 export default async function voucherOrdering(app: FastifyInstance): Promise<void> {
   const db = app.db
@@ -240,24 +242,24 @@ export default async function voucherOrdering(app: FastifyInstance): Promise<voi
   }
 
   // the deduction money the goods takes for this many units
-  app.post('/Order/getBonus', async (request) => {
+  app.post('/Order/getBonus', goodsForm.route(), async (request) => {
     requireUser(request)
-    const p = params(request)
+    const p = goodsForm.of(request)
     const g = goodsOf(db, p.id, p.storeId, p.goodsType)
     const num = Math.min(MAX_UNITS, Math.max(1, units(p.num)))
     return ok({ bonus: g.bonus_fen * num })
   })
 
-  app.post('/Order/getDefaultOrderCoupon', async (request) => {
+  app.post('/Order/getDefaultOrderCoupon', couponForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = coupons(user.id, params(request))
+    const c = coupons(user.id, couponForm.of(request))
     if (!c.twin || !c.store) return ok([])
     return ok(defaultOrderCoupons(db, c.twin.service, c.store, user.id, c.goodsFen))
   })
 
-  app.post('/Order/getTypeOfCouponList', async (request) => {
+  app.post('/Order/getTypeOfCouponList', couponForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = couponForm.of(request)
     const c = coupons(user.id, p)
     if (!c.twin || !c.store) return ok({ availableList: [], notAvailableList: [] })
     const kind = text(p.couponType) === '1' ? 1 : text(p.couponType) === '2' ? 2 : 3
@@ -265,18 +267,18 @@ export default async function voucherOrdering(app: FastifyInstance): Promise<voi
     return ok({ availableList: available.filter((x) => x.couponType === kind), notAvailableList: notAvailable.filter((x) => x.couponType === kind) })
   })
 
-  app.post('/Order/getIsUserInformation', async (request) => {
+  app.post('/Order/getIsUserInformation', goodsForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = goodsForm.of(request)
     const g = goodsOf(db, p.id, p.storeId, p.goodsType)
     const phone = text(p.buyUserPhone).trim()
     if (!PHONE_RE.test(phone)) throw new ServiceError(1, '请填写正确的手机号')
     return ok({ isBuyUserPhone: phoneTaken(db, g.id, phone, user.id) ? 1 : 0 })
   })
 
-  app.post('/Order/submitOrder', async (request) => {
+  app.post('/Order/submitOrder', submitForm.route(), async (request) => {
     const user = requireUser(request)
-    const placed = placeVoucherOrder(db, user.id, params(request), requestOrigin(request))
+    const placed = placeVoucherOrder(db, user.id, submitForm.of(request), requestOrigin(request))
     return ok({ url: placed.url, orderSn: placed.orderSn, orderId: placed.orderId })
   })
 }

@@ -3,6 +3,14 @@
 // for a refund once, and the customer-service card. The "我的" tab's count rows follow each order.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import { waitingPayOrder } from '../../db/payOrders'
+import { avatarOf } from '../../db/users'
+import { shopPoint } from '../../db/voucherGoods'
+import {
+  askVoucherRefund, cancelVoucherIn, exchangeCodeTaken, markVoucherCountCancelled, markVoucherCountUnderWay, markVoucherPaid, ownVoucherOf,
+  setVoucherCountState, setVoucherPayOrder, unpaidVoucherOfPay, V_CANCELLED, V_EXCHANGED, V_EXPIRED, V_REFUNDED, V_REFUNDING, V_UNPAID,
+  V_WAITING, voucherPageOf, voucherPayState, vouchersOfUser, voucherStatusCounts, voucherCode, type VoucherRow,
+} from '../../db/voucherOrders'
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { nowSeconds } from '../../db/clock'
@@ -20,13 +28,8 @@ export const PAY_WITHIN_S = 20 * 60
 /** A paid voucher is exchanged within this many days. */
 export const EXCHANGE_DAYS = 30
 
-export const V_UNPAID = 0
-export const V_WAITING = 1
-export const V_EXCHANGED = 2
-export const V_EXPIRED = 3
-export const V_CANCELLED = 7
-export const V_REFUNDED = 8
-export const V_REFUNDING = 9
+export { V_CANCELLED, V_EXCHANGED, V_EXPIRED, V_REFUNDED, V_REFUNDING, V_UNPAID, V_WAITING }
+export type { VoucherRow }
 
 /** Refused: a refund was asked for this order already. */
 export const REFUND_ASKED = 1001
@@ -36,42 +39,10 @@ const STATUS_TEXT: Record<number, string> = { 0: '待付款', 1: '待兑换', 2:
 const COUNT_ORDER = [V_UNPAID, V_WAITING, V_EXCHANGED, V_EXPIRED, V_REFUNDING, V_REFUNDED]
 const LISTED = new Set(COUNT_ORDER)
 
-export interface VoucherRow {
-  id: number
-  order_sn: string
-  user_id: number
-  store_id: number
-  store_name: string
-  store_address: string
-  store_tel: string
-  goods_id: number
-  goods_type: number
-  goods_name: string
-  goods_pic: string
-  spec_attr: string
-  unit_fen: number
-  num: number
-  price_fen: number
-  bonus_fen: number
-  coupon_fen: number
-  status: number
-  code: string
-  code_sign: string
-  pay_order_id: number | null
-  created_at: number
-  paid_at: number | null
-  deadline_at: number | null
-  exchanged_at: number | null
-  refund_asked_at: number | null
-  refunded_at: number | null
-}
-
 /** The status as the pages read it: a paid voucher past its deadline has expired. */
 export function voucherStatus(v: Pick<VoucherRow, 'status' | 'deadline_at'>, now = nowSeconds()): number {
   return v.status === V_WAITING && v.deadline_at !== null && v.deadline_at <= now ? V_EXPIRED : v.status
 }
-
-const STATUS_SQL = `CASE WHEN v.status = ${V_WAITING} AND v.deadline_at <= @now THEN ${V_EXPIRED} ELSE v.status END`
 
 /** What is left to pay, in fen. */
 export const toPay = (v: Pick<VoucherRow, 'price_fen' | 'bonus_fen' | 'coupon_fen'>) => Math.max(0, v.price_fen - v.bonus_fen - v.coupon_fen)
@@ -99,16 +70,11 @@ function userOrderState(status: number): number {
 
 /** Brings the user's count rows of their vouchers up to the orders' states (expiry included). */
 export function syncVoucherCounts(db: Database, userId: number, now = nowSeconds()): void {
-  const rows = db.prepare('SELECT * FROM voucher_orders WHERE user_id = ?').all(userId) as VoucherRow[]
-  const update = db.prepare("UPDATE user_orders SET state = ? WHERE order_sn = ? AND service = 'exchange' AND state <> ?")
-  for (const v of rows) {
-    const state = userOrderState(voucherStatus(v, now))
-    update.run(state, v.order_sn, state)
-  }
+  for (const v of vouchersOfUser(db, userId)) setVoucherCountState(db, v.order_sn, userOrderState(voucherStatus(v, now)))
 }
 
 function ownVoucher(db: Database, userId: number, orderId: unknown, storeId?: unknown): VoucherRow {
-  const v = db.prepare('SELECT * FROM voucher_orders WHERE id = ? AND user_id = ?').get(int(orderId, 0), userId) as VoucherRow | undefined
+  const v = ownVoucherOf(db, int(orderId, 0), userId)
   // a store named with the call must be the order's own
   if (!v || v.status === V_CANCELLED || (storeId !== undefined && text(storeId) !== '' && int(storeId, 0) !== v.store_id)) {
     throw new ServiceError(1, '订单不存在')
@@ -120,7 +86,7 @@ function ownVoucher(db: Database, userId: number, orderId: unknown, storeId?: un
 export function payUrlOf(db: Database, v: VoucherRow, origin: string, now: number): string {
   if (v.status !== V_UNPAID || v.created_at + PAY_WITHIN_S <= now || toPay(v) <= 0) return ''
   const waiting = v.pay_order_id === null ? undefined
-    : (db.prepare('SELECT * FROM pay_orders WHERE id = ? AND status = 0').get(v.pay_order_id) as PayOrderRow | undefined)
+    : waitingPayOrder(db, v.pay_order_id)
   if (waiting) return payPageUrl(origin, waiting)
   if (v.pay_order_id !== null) return ''
   const pay = createPayOrder(db, {
@@ -128,18 +94,16 @@ export function payUrlOf(db: Database, v: VoucherRow, origin: string, now: numbe
     // the pay result leads to the voucher orders
     resultQuery: { flag: 'newOrder' },
   })
-  db.prepare('UPDATE voucher_orders SET pay_order_id = ? WHERE id = ?').run(pay.orderId, v.id)
+  setVoucherPayOrder(db, v.id, pay.orderId)
   return pay.payPageUrl
 }
 
 /** A page of the user's vouchers of one status, newest first, and the counts of every status. */
 export function voucherPage(db: Database, userId: number, status: number, page: Paging, origin: string, now = nowSeconds()) {
   const rows = LISTED.has(status)
-    ? (db.prepare(`SELECT v.* FROM voucher_orders v WHERE v.user_id = @userId AND ${STATUS_SQL} = @status
-        ORDER BY v.created_at DESC, v.id DESC LIMIT @limit OFFSET @offset`).all({ userId, status, now, limit: page.limit, offset: page.offset }) as VoucherRow[])
+    ? voucherPageOf(db, userId, status, now, page.limit, page.offset)
     : []
-  const counts = new Map((db.prepare(`SELECT ${STATUS_SQL} AS s, COUNT(*) AS n FROM voucher_orders v WHERE v.user_id = @userId GROUP BY s`)
-    .all({ userId, now }) as { s: number; n: number }[]).map((r) => [r.s, r.n]))
+  const counts = new Map(voucherStatusCounts(db, userId, now).map((r) => [r.s, r.n]))
   return {
     data: rows.map((v) => ({
       orderId: v.id,
@@ -163,8 +127,8 @@ export function voucherPage(db: Database, userId: number, status: number, page: 
 /** One voucher order as its detail shows it. */
 export function voucherDetail(db: Database, v: VoucherRow, origin: string, now = nowSeconds()) {
   const status = voucherStatus(v, now)
-  const shop = db.prepare('SELECT lng, lat FROM small_shops WHERE id = ?').get(v.store_id) as { lng: number; lat: number } | undefined
-  const avatar = db.prepare('SELECT avatar FROM users WHERE id = ?').pluck().get(v.user_id) as string | undefined
+  const shop = shopPoint(db, v.store_id)
+  const avatar = avatarOf(db, v.user_id)
   const paid = v.paid_at !== null
   return {
     orderIntStatus: status,
@@ -201,7 +165,7 @@ export function voucherDetail(db: Database, v: VoucherRow, origin: string, now =
 function newCode(db: Database): string {
   for (;;) {
     const code = String(randomInt(100000, 1000000)) + String(randomInt(0, 1000000)).padStart(6, '0')
-    if (!db.prepare('SELECT 1 FROM voucher_orders WHERE code = ?').get(code)) return code
+    if (!exchangeCodeTaken(db, code)) return code
   }
 }
 
@@ -210,12 +174,11 @@ const GROUP_BUY_ORDERS = '/pages/mine/myOrder/myOrder'
 
 /** Paid: the voucher waits for its exchange, with a code, until its deadline. */
 export function settleVoucher(db: Database, pay: PayOrderRow): void {
-  const v = db.prepare('SELECT * FROM voucher_orders WHERE pay_order_id = ? AND status = 0').get(pay.id) as VoucherRow | undefined
+  const v = unpaidVoucherOfPay(db, pay.id)
   if (!v) return
   const now = nowSeconds()
-  db.prepare(`UPDATE voucher_orders SET status = 1, paid_at = ?, deadline_at = ?, code = ?, code_sign = ? WHERE id = ?`)
-    .run(now, now + EXCHANGE_DAYS * 86400, newCode(db), randomBytes(12).toString('hex'), v.id)
-  db.prepare("UPDATE user_orders SET state = 1 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
+  markVoucherPaid(db, v.id, now, now + EXCHANGE_DAYS * 86400, newCode(db), randomBytes(12).toString('hex'))
+  markVoucherCountUnderWay(db, v.order_sn)
   voucherNotice(db, v, { title: '团购下单成功', type: 1, money: pay.amount_fen, orderStatus: '待使用' }, now)
 }
 
@@ -228,7 +191,7 @@ function voucherNotice(db: Database, v: VoucherRow, n: { title: string; type: nu
 
 /** No payment past the 20 minutes, nor for a voucher no longer waiting for one. */
 export function checkVoucherAtPay(db: Database, pay: PayOrderRow, now: number): string | null {
-  const v = db.prepare('SELECT status, created_at FROM voucher_orders WHERE pay_order_id = ?').get(pay.id) as { status: number; created_at: number } | undefined
+  const v = voucherPayState(db, pay.id)
   if (!v) return null
   if (v.status !== V_UNPAID) return '订单已取消'
   return v.created_at + PAY_WITHIN_S <= now ? '订单已超时，请重新下单' : null
@@ -264,10 +227,10 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
     if (v.status !== V_UNPAID) throw new ServiceError(1, '订单不能取消')
     db.transaction(() => {
       const now = nowSeconds()
-      const moved = db.prepare('UPDATE voucher_orders SET status = ?, cancelled_at = ? WHERE id = ? AND status = ?').run(V_CANCELLED, now, v.id, V_UNPAID).changes
+      const moved = cancelVoucherIn(db, v.id, V_CANCELLED, now, V_UNPAID)
       if (!moved) return
       if (v.pay_order_id !== null) cancelPayOrder(db, v.pay_order_id)
-      db.prepare("UPDATE user_orders SET state = 4 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
+      markVoucherCountCancelled(db, v.order_sn)
       voucherNotice(db, v, { title: '团购订单已取消', type: 1, money: toPay(v), orderStatus: '已取消' }, now)
     })()
     return ok(null, '取消成功')
@@ -287,10 +250,9 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
     if (contact !== '' && !isContactNumber(contact)) throw new ServiceError(1, '请填写正确的手机号')
     db.transaction(() => {
       const now = nowSeconds()
-      const moved = db.prepare('UPDATE voucher_orders SET status = ?, refund_asked_at = ?, refund_contact = ? WHERE id = ? AND status = ?')
-        .run(V_REFUNDING, now, contact, v.id, V_WAITING).changes
+      const moved = askVoucherRefund(db, v.id, V_REFUNDING, now, contact, V_WAITING)
       if (!moved) return
-      db.prepare("UPDATE user_orders SET state = 1 WHERE order_sn = ? AND service = 'exchange'").run(v.order_sn)
+      markVoucherCountUnderWay(db, v.order_sn)
       voucherNotice(db, v, { title: '团购退款申请已提交', type: 2, money: toPay(v), orderStatus: '退款中' }, now)
     })()
     return ok(null, '申请成功')
@@ -311,7 +273,7 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
   const codeImageForm = field.form({ orderId: field.text(), sign: field.text() })
   app.get('/Order/codeImage', codeImageForm.route(), async (request, reply) => {
     const p = codeImageForm.of(request)
-    const v = db.prepare('SELECT code, code_sign FROM voucher_orders WHERE id = ?').get(int(p.orderId, 0)) as { code: string; code_sign: string } | undefined
+    const v = voucherCode(db, int(p.orderId, 0))
     if (!v || !v.code || !v.code_sign || text(p.sign) !== v.code_sign) throw new ServiceError(1, '兑换码不存在')
     const svg = await QRCode.toString(v.code, { type: 'svg', margin: 1, width: 240 })
     return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(svg)
