@@ -1,5 +1,5 @@
 // The users' delivery addresses (one book per user, shared by the takeaway and local-deals
-// services), and the communities whose ground an address falls in.
+// services), and the circles of the communities an address may fall in.
 import type { Database } from 'better-sqlite3'
 
 export interface AddressRow {
@@ -69,24 +69,3 @@ export function markAddressUsedAt(db: Database, userId: number, addressId: numbe
 
 export const allCommunityCircles = (db: Database): CommunityCircle[] =>
   db.prepare('SELECT id, lng, lat, radius_m FROM communities').all() as CommunityCircle[]
-
-/** The communities a community store lists. */
-export const storeCommunityCircles = (db: Database, storeId: number): CommunityCircle[] =>
-  db.prepare(`SELECT c.id, c.lng, c.lat, c.radius_m FROM store_communities sc JOIN communities c ON c.id = sc.community_id
-    WHERE sc.store_id = ?`).all(storeId) as CommunityCircle[]
-
-/** The fee the store charges for a community it lists, undefined when it does not. */
-export const storeCommunityFee = (db: Database, storeId: number, communityId: number): unknown =>
-  db.prepare('SELECT fee_fen FROM store_communities WHERE store_id = ? AND community_id = ?').pluck().get(storeId, communityId)
-
-/** The store's minutes to a door `metres` away, from the nearest band that reaches it. */
-export const deliveryBandMinutes = (db: Database, storeId: number, metres: number): unknown =>
-  db.prepare('SELECT minutes FROM store_delivery_times WHERE store_id = ? AND max_km * 1000 >= ? ORDER BY max_km LIMIT 1').pluck().get(storeId, metres)
-
-export const storeRangeKm = (db: Database, storeId: number): number | undefined =>
-  db.prepare('SELECT delivery_range_km FROM stores WHERE id = ?').pluck().get(storeId) as number | undefined
-
-/** A refused save the address editor reported: the codes only. */
-export function addErrorReport(db: Database, userId: number, kind: string, detail: string, at: number): void {
-  db.prepare('INSERT INTO app_error_logs (user_id, kind, detail, created_at) VALUES (?, ?, ?, ?)').run(userId, kind, detail, at)
-}

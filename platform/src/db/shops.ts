@@ -268,3 +268,20 @@ export const storeTablesOf = (db: Database, storeId: number): { tableNumber: str
 /** The thresholds of the store's full-reduction tiers that take `minusFen` off, the highest first. */
 export const reductionThresholds = (db: Database, storeId: number, minusFen: number): number[] =>
   db.prepare('SELECT pay_fen FROM store_full_reductions WHERE store_id = ? AND minus_fen = ? ORDER BY pay_fen DESC').pluck().all(storeId, minusFen) as number[]
+
+/** The communities a community store lists. */
+export const storeCommunityCircles = (db: Database, storeId: number): { id: number; lng: number; lat: number; radius_m: number }[] =>
+  db.prepare(`SELECT c.id, c.lng, c.lat, c.radius_m FROM store_communities sc JOIN communities c ON c.id = sc.community_id
+    WHERE sc.store_id = ?`).all(storeId) as { id: number; lng: number; lat: number; radius_m: number }[]
+
+/** The fee the store charges for a community it lists, undefined when it does not. */
+export const storeCommunityFee = (db: Database, storeId: number, communityId: number): unknown =>
+  db.prepare('SELECT fee_fen FROM store_communities WHERE store_id = ? AND community_id = ?').pluck().get(storeId, communityId)
+
+/** The store's minutes to a door `metres` away, from the nearest band that reaches it. */
+export const deliveryBandMinutes = (db: Database, storeId: number, metres: number): unknown =>
+  db.prepare('SELECT minutes FROM store_delivery_times WHERE store_id = ? AND max_km * 1000 >= ? ORDER BY max_km LIMIT 1').pluck().get(storeId, metres)
+
+/** How far the store delivers, km. */
+export const storeRangeKm = (db: Database, storeId: number): number | undefined =>
+  db.prepare('SELECT delivery_range_km FROM stores WHERE id = ?').pluck().get(storeId) as number | undefined

@@ -3,11 +3,14 @@
 // them. Shared by the takeaway and local-deals services; the address book itself is one per user.
 import type { Database } from 'better-sqlite3'
 import {
-  addAddress, addErrorReport, allCommunityCircles, deleteAddress, deliveryBandMinutes, liveAddress, liveAddresses, markAddressUsedAt,
-  storeCommunityCircles, storeCommunityFee, storeRangeKm, updateAddress, type AddressRow, type CommunityCircle,
+  addAddress, allCommunityCircles, deleteAddress, liveAddress, liveAddresses, markAddressUsedAt, updateAddress, type AddressRow,
+  type CommunityCircle,
 } from '../../db/deliveryAddresses'
+import { addErrorReport } from '../../db/errorReports'
 import type { FastifyInstance } from 'fastify'
-import { findStore, type ShopService, type StoreRow } from '../../db/shops'
+import {
+  deliveryBandMinutes, findStore, storeCommunityCircles, storeCommunityFee, storeRangeKm, type ShopService, type StoreRow,
+} from '../../db/shops'
 import { storeRowOf } from '../../db/newCustomers'
 import { channelCityName } from '../../db/places'
 import { requireUser } from '../../plugins/auth'
