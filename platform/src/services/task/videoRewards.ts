@@ -37,10 +37,11 @@ export default async function videoRewards(app: FastifyInstance): Promise<void> 
   })
 
   // the reward centre's probe sends `watchTime` with the seconds and only learns the wait; a claim opens the box
-  app.post('/VideoPrize/openBoxPrize', async (request) => {
+  const openBoxPrizeForm = field.form({ play_seconds: field.any({ max: 40 }), watchTime: field.any({ max: 40 }) })
+  app.post('/VideoPrize/openBoxPrize', openBoxPrizeForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
-    const seconds = watched(request)
+    const p = openBoxPrizeForm.of(request)
+    const seconds = reportedSeconds(p.play_seconds ?? p.watchTime)
     return ok(p.watchTime !== undefined ? probeBox(db, user.id, seconds) : openBox(db, user.id, seconds))
   })
 
