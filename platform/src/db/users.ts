@@ -72,3 +72,13 @@ export const phoneRegistered = (db: Database, phone: string): boolean =>
 
 export const nameAndPhoneOf = (db: Database, id: number): { nickname: string; phone: string | null } | undefined =>
   db.prepare('SELECT nickname, phone FROM users WHERE id = ?').get(id) as { nickname: string; phone: string | null } | undefined
+
+export const avatarOf = (db: Database, id: number): string =>
+  db.prepare('SELECT avatar FROM users WHERE id = ?').pluck().get(id) as string
+
+/** Users not cancelled whose id is `id` or whose nickname matches `like` (escaped by `\`), that user first. */
+export const usersByIdOrNickname = (db: Database, id: number, like: string, max: number): { id: number; nickname: string; avatar: string }[] =>
+  db.prepare(
+    `SELECT id, nickname, avatar FROM users WHERE cancelled_at IS NULL AND (id = ? OR nickname LIKE ? ESCAPE '\\')
+       ORDER BY id = ? DESC, id LIMIT ?`,
+  ).all(id, like, id, max) as { id: number; nickname: string; avatar: string }[]

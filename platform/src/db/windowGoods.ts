@@ -147,3 +147,7 @@ export const dealCount = (db: Database, where: string, args: Record<string, unkn
 
 export const storeGoodsCount = (db: Database, where: string, args: Record<string, unknown>): number =>
   db.prepare(`SELECT COUNT(*) FROM (${storeGoodsSql(where)})`).pluck().get(args) as number
+
+/** The window entries of one business in a shop-window column. */
+export const windowEntryCount = (db: Database, columnId: number, business: number): number =>
+  db.prepare('SELECT COUNT(*) FROM shop_window_entries WHERE column_id = ? AND business = ?').pluck().get(columnId, business) as number
