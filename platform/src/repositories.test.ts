@@ -11,9 +11,6 @@ const SERVICES = fileURLToPath(new URL('./services', import.meta.url))
 
 const STILL_PREPARING = new Set([
   'game/shop.ts',
-  'groups/groupApplications.ts',
-  'groups/qunChats.ts',
-  'groups/shopWindow.ts',
   'news/comments.ts',
   'news/contentDetail.ts',
   'news/editors.ts',

@@ -248,3 +248,58 @@ export const setChatLimit = (db: Database, qunId: string, limit: number): void =
 
 export const setChatCheck = (db: Database, qunId: string, check: number): void =>
   void db.prepare('UPDATE social_group_chats SET check_switch = ? WHERE qun_id = ?').run(check, qunId)
+
+/** The first nine members' pictures, for the chat's composite picture. */
+export const chatAvatars = (db: Database, qunId: string): string[] =>
+  db.prepare('SELECT u.avatar FROM qun_members q JOIN users u ON u.id = q.user_id WHERE q.qun_id = ? ORDER BY q.joined_at, u.id LIMIT 9').pluck().all(qunId) as string[]
+
+export const chatClassOf = (db: Database, qunId: string): number =>
+  db.prepare('SELECT qun_class FROM social_group_chats WHERE qun_id = ?').pluck().get(qunId) as number
+
+/** Takes a member into a chat at `now`. */
+export const enterChat = (db: Database, qunId: string, userId: number, now: number): void =>
+  void db.prepare('INSERT INTO qun_members (qun_id, user_id, joined_at, active_at) VALUES (?, ?, ?, ?)').run(qunId, userId, now, now)
+
+export const hasWaitingChatApplication = (db: Database, qunId: string, userId: number): boolean =>
+  !!db.prepare('SELECT 1 FROM qun_join_applications WHERE qun_id = ? AND user_id = ? AND status = 0').get(qunId, userId)
+
+export const addChatApplication = (db: Database, qunId: string, userId: number, now: number, reason: string): void =>
+  void db.prepare('INSERT INTO qun_join_applications (qun_id, user_id, status, created_at, reason) VALUES (?, ?, 0, ?, ?)').run(qunId, userId, now, reason)
+
+/** Who runs a chat: the group's owner and deputies, and the chat's owner. */
+export const chatAdminIds = (db: Database, chat: Chat): number[] =>
+  db.prepare(`SELECT leader_id FROM social_groups WHERE id = @g
+      UNION SELECT user_id FROM social_group_roles WHERE group_id = @g AND role = 2
+      UNION SELECT owner_id FROM social_group_chats WHERE qun_id = @q AND owner_id IS NOT NULL`).pluck().all({ g: chat.groupId, q: chat.qunId }) as number[]
+
+/** When the chat's first member joined, null before anyone did. */
+export const chatStartedAt = (db: Database, qunId: string): number | null =>
+  db.prepare('SELECT MIN(joined_at) FROM qun_members WHERE qun_id = ? AND joined_at > 0').pluck().get(qunId) as number | null
+
+export const chatNicknameOf = (db: Database, qunId: string, userId: number): string | undefined =>
+  db.prepare('SELECT nickname FROM qun_members WHERE qun_id = ? AND user_id = ?').pluck().get(qunId, userId) as string | undefined
+
+export const setChatNickname = (db: Database, qunId: string, userId: number, nickname: string): void =>
+  void db.prepare('UPDATE qun_members SET nickname = ? WHERE qun_id = ? AND user_id = ?').run(nickname, qunId, userId)
+
+/** Disbands a chat: kept as disbanded for its members, its applications, invite codes and record gone. */
+export function disbandChat(db: Database, chat: Chat, now: number): void {
+  db.transaction(() => {
+    db.prepare('INSERT OR REPLACE INTO disbanded_quns (qun_id, name, disbanded_at) VALUES (?, ?, ?)').run(chat.qunId, chat.name, now)
+    db.prepare('DELETE FROM qun_join_applications WHERE qun_id = ?').run(chat.qunId)
+    db.prepare('DELETE FROM social_invite_codes WHERE qun_id = ?').run(chat.qunId)
+    db.prepare('DELETE FROM social_group_chats WHERE qun_id = ?').run(chat.qunId)
+  })()
+}
+
+// ---- invite codes of a group or one of its chats (`qunId` '' for the group's own)
+
+export const keptInviteCode = (db: Database, groupId: number, qunId: string): string | undefined =>
+  db.prepare('SELECT code FROM social_invite_codes WHERE group_id = ? AND qun_id = ?').pluck().get(groupId, qunId) as string | undefined
+
+/** Keeps a new code; false when the code is taken already. */
+export const addInviteCode = (db: Database, code: string, groupId: number, qunId: string, userId: number): boolean =>
+  db.prepare('INSERT OR IGNORE INTO social_invite_codes (code, group_id, qun_id, user_id) VALUES (?, ?, ?, ?)').run(code, groupId, qunId, userId).changes > 0
+
+export const inviteByCode = (db: Database, code: string): { groupId: number; userId: number } | undefined =>
+  db.prepare('SELECT group_id AS groupId, user_id AS userId FROM social_invite_codes WHERE code = ?').get(code) as { groupId: number; userId: number } | undefined

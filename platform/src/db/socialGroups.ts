@@ -108,8 +108,8 @@ export const shownTopColumns = <T>(db: Database, groupId: number): T[] =>
 export const columnInGroup = (db: Database, columnId: number, groupId: number): boolean =>
   !!db.prepare('SELECT 1 FROM social_columns WHERE id = ? AND group_id = ?').get(columnId, groupId)
 
-export const groupLeaderId = (db: Database, groupId: number): number =>
-  db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').pluck().get(groupId) as number
+export const groupLeaderId = (db: Database, groupId: number): number | undefined =>
+  db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
 
 export const groupNameOf = (db: Database, groupId: number): string | undefined =>
   db.prepare('SELECT name FROM social_groups WHERE id = ?').pluck().get(groupId) as string | undefined
@@ -234,3 +234,6 @@ export const setSubColumnSwitch = (db: Database, columnId: number, on: number): 
 
 export const setColumnStyle = (db: Database, columnId: number, style: number): void =>
   void db.prepare('UPDATE social_columns SET style = ? WHERE id = ?').run(style, columnId)
+
+export const columnEffectInGroup = (db: Database, columnId: number, groupId: number): { id: number; effect: number } | undefined =>
+  db.prepare('SELECT id, effect FROM social_columns WHERE id = ? AND group_id = ?').get(columnId, groupId) as { id: number; effect: number } | undefined

@@ -82,3 +82,6 @@ export const usersByIdOrNickname = (db: Database, id: number, like: string, max:
     `SELECT id, nickname, avatar FROM users WHERE cancelled_at IS NULL AND (id = ? OR nickname LIKE ? ESCAPE '\\')
        ORDER BY id = ? DESC, id LIMIT ?`,
   ).all(id, like, id, max) as { id: number; nickname: string; avatar: string }[]
+
+export const nameAndAvatarOf = (db: Database, id: number): { nickname: string; avatar: string } =>
+  db.prepare('SELECT nickname, avatar FROM users WHERE id = ?').get(id) as { nickname: string; avatar: string }

@@ -4,9 +4,8 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
 import { chatManageRefusal } from '../../db/groupRights'
-import { chatApplications, chatOf, groupChatLines, qunIdentity } from '../../db/groupMembers'
+import { chatApplications, chatAvatars, chatOf, groupChatLines, qunIdentity } from '../../db/groupMembers'
 import { groupExists, joinedGroups } from '../../db/socialGroups'
-import { chatAvatars } from './qunChats'
 
 /** The social-group app's id, which the chat list asks with. */
 export const SOCIAL_APP_ID = 666666
