@@ -211,7 +211,13 @@ describe('every route declares what it reads', () => {
     expect(left).toEqual(STILL_UNDECLARED)
   })
 
-  it('gives a reason wherever it reads no form', () => {
-    for (const route of routes.filter((r) => r.noForm !== undefined)) expect(route.noForm!.trim(), `${route.method} ${route.url}`).not.toBe('')
+  // a declaration meant for a file server's scope that leaked out would pass for a form
+  it('reads no form only where the answer is no envelope, a file by its path, or the harness\'s reset', () => {
+    const byPath = [/^\/im\/file\/:id$/, /^\/uc\/appversion\/package\/:file$/, /^\/dev\/reset$/]
+    for (const route of routes.filter((r) => r.noForm !== undefined)) {
+      const what = `${route.method} ${route.url}`
+      expect(route.noForm!.trim(), what).not.toBe('')
+      expect([...NOT_ENVELOPES.map(([path]) => path), ...byPath].some((path) => path.test(route.url)), what).toBe(true)
+    }
   })
 })
