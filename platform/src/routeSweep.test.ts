@@ -194,3 +194,30 @@ describe('every declared form', { timeout: 60_000 }, () => {
     }
   })
 })
+
+// Prefixes whose routes are still being given their forms; a prefix leaves once none is left.
+const STILL_UNDECLARED = ['/waimai/', '/lumora/', '/smallshop/', '/game/', '/news/']
+
+describe('every route declares what it reads', () => {
+  const undeclared = () => routes.filter((r) => !r.form && r.noForm === undefined)
+  const listed = (url: string) => STILL_UNDECLARED.some((prefix) => url.toLowerCase().startsWith(prefix.toLowerCase()))
+
+  it('a form, no fields, or why it reads no form', () => {
+    expect(undeclared().filter((r) => !listed(r.url)).map((r) => `${r.method} ${r.url}`)).toEqual([])
+  })
+
+  it('leaves no prefix on the list that has nothing undeclared', () => {
+    const left = STILL_UNDECLARED.filter((prefix) => undeclared().some((r) => r.url.toLowerCase().startsWith(prefix.toLowerCase())))
+    expect(left).toEqual(STILL_UNDECLARED)
+  })
+
+  // a declaration meant for a file server's scope that leaked out would pass for a form
+  it('reads no form only where the answer is no envelope, a file by its path, or the harness\'s reset', () => {
+    const byPath = [/^\/im\/file\/:id$/, /^\/uc\/appversion\/package\/:file$/, /^\/dev\/reset$/]
+    for (const route of routes.filter((r) => r.noForm !== undefined)) {
+      const what = `${route.method} ${route.url}`
+      expect(route.noForm!.trim(), what).not.toBe('')
+      expect([...NOT_ENVELOPES.map(([path]) => path), ...byPath].some((path) => path.test(route.url)), what).toBe(true)
+    }
+  })
+})

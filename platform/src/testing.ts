@@ -22,6 +22,8 @@ export interface RegisteredRoute {
   source: string
   /** the form it declares, if it does */
   form?: DeclaredForm<Shape>
+  /** why it declares no form (a file by its path, another party's protocol), if it says so */
+  noForm?: string
 }
 
 /** `buildTestApp` that also lists every route the platform registered, one entry per method. */
@@ -30,7 +32,14 @@ export async function buildWithRoutes(options: Partial<BuildOptions> = {}): Prom
   const routes: RegisteredRoute[] = []
   // plugins register when the app gets ready, so a hook added now hears every route
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routes.push({ method, url: route.url, source: String(route.handler), form: route.config?.form })
+    // read when asked: a file server's scope declares its routes in a hook of its own, heard after this one
+    for (const method of [route.method].flat()) {
+      routes.push({
+        method, url: route.url, source: String(route.handler),
+        get form() { return route.config?.form },
+        get noForm() { return route.config?.noForm },
+      })
+    }
   })
   await app.ready()
   return { app, routes }

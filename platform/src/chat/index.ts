@@ -5,7 +5,7 @@ import type { WebSocket } from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import fp from 'fastify-plugin'
 import { ok } from '../plugins/envelope'
-import { int, params } from '../plugins/forms'
+import { form, id } from '../plugins/formShape'
 import { GroupChatServer } from './server'
 
 declare module 'fastify' {
@@ -34,5 +34,6 @@ export function chatSocket(app: FastifyInstance, socket: WebSocket): void {
 export const groupChatPlugin = fp(async (app: FastifyInstance) => {
   app.decorate('groupChat', new GroupChatServer(app.db))
   if (!app.devEndpoints) return
-  app.post('/dev/groupChat/drop', async (request) => ok({ closed: app.groupChat.dropUser(int(params(request).userId, 0)) }))
+  const dropForm = form({ userId: id() })
+  app.post('/dev/groupChat/drop', dropForm.route(), async (request) => ok({ closed: app.groupChat.dropUser(dropForm.of(request).userId) }))
 })

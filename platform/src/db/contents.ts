@@ -161,3 +161,24 @@ export function flipContentLike(db: Database, id: number, userId: number, now = 
 export function authorCounters(db: Database, userId: number): { posts: number; likes: number } {
   return db.prepare('SELECT COUNT(*) AS posts, COALESCE(SUM(likes), 0) AS likes FROM contents WHERE user_id = ?').get(userId) as { posts: number; likes: number }
 }
+
+/** Where a post sits in a social group, and whether it is pinned there. */
+export interface GroupPostRow { id: number; user_id: number; group_id: number | null; column_id: number | null; is_top: number }
+
+export const groupPostRow = (db: Database, id: number): GroupPostRow | undefined =>
+  db.prepare('SELECT id, user_id, group_id, column_id, is_top FROM contents WHERE id = ?').get(id) as GroupPostRow | undefined
+
+export const placedPostRow = (db: Database, id: number): Omit<GroupPostRow, 'is_top'> | undefined =>
+  db.prepare('SELECT id, user_id, group_id, column_id FROM contents WHERE id = ?').get(id) as Omit<GroupPostRow, 'is_top'> | undefined
+
+export const setPostPinned = (db: Database, id: number, on: 0 | 1): void => void db.prepare('UPDATE contents SET is_top = ? WHERE id = ?').run(on, id)
+
+/** Shows a post in one more column of its group. */
+export const includePostInColumn = (db: Database, id: number, columnId: number): void =>
+  void db.prepare('INSERT OR IGNORE INTO content_included_columns (content_id, column_id) VALUES (?, ?)').run(id, columnId)
+
+/** Moves a post to another column of its group, unpinned, and drops that column's inclusion of it. */
+export function movePostToColumn(db: Database, id: number, columnId: number): void {
+  db.prepare('UPDATE contents SET column_id = ?, is_top = 0 WHERE id = ?').run(columnId, id)
+  db.prepare('DELETE FROM content_included_columns WHERE content_id = ? AND column_id = ?').run(id, columnId)
+}

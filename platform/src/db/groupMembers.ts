@@ -178,3 +178,128 @@ export function leaveChat(db: Database, chat: Chat, userId: number): void {
 export const setChatOwner = (db: Database, qunId: string, userId: number): void => void db.prepare('UPDATE social_group_chats SET owner_id = ? WHERE qun_id = ?').run(userId, qunId)
 
 export const setChatNotice = (db: Database, qunId: string, notice: string): void => void db.prepare('UPDATE social_group_chats SET notice = ? WHERE qun_id = ?').run(notice, qunId)
+
+/** Every chat of a group (the first hundred), with whether the user is in it. */
+export const groupChatLines = (db: Database, userId: number, groupId: number): { qunId: string; qunClass: number }[] =>
+  db.prepare(`SELECT c.qun_id AS qunId, c.name AS qunName, c.group_id AS groupId,
+        EXISTS (SELECT 1 FROM qun_members q WHERE q.qun_id = c.qun_id AND q.user_id = ?) AS isJoin,
+        c.check_switch AS qunCheckSwitch, c.qun_class AS qunClass
+      FROM social_group_chats c WHERE c.group_id = ? ORDER BY c.sort, c.qun_id LIMIT 100`).all(userId, groupId) as { qunId: string; qunClass: number }[]
+
+/** The chats a user is in, by group and the chats' order. */
+export const joinedChats = (db: Database, userId: number): unknown[] =>
+  db.prepare(`SELECT c.group_id AS groupId, c.qun_id AS qunId, c.name AS qunName
+      FROM qun_members q JOIN social_group_chats c ON c.qun_id = q.qun_id WHERE q.user_id = ? ORDER BY c.group_id, c.sort LIMIT 200`).all(userId)
+
+/** The disbanded chats a user was in, latest first. */
+export const disbandedChatsOf = (db: Database, userId: number): unknown[] =>
+  db.prepare(`SELECT d.qun_id AS qunId FROM disbanded_quns d JOIN qun_members m ON m.qun_id = d.qun_id AND m.user_id = ?
+      ORDER BY d.disbanded_at DESC`).all(userId)
+
+/** The social group holding a chat, and its owner. */
+export const chatLeader = (db: Database, qunId: string): { xiaozuId: number; leaderId: number } | undefined =>
+  db.prepare(`SELECT g.id AS xiaozuId, g.leader_id AS leaderId FROM social_group_chats c JOIN social_groups g ON g.id = c.group_id
+      WHERE c.qun_id = ?`).get(qunId) as { xiaozuId: number; leaderId: number } | undefined
+
+export const waitingRequestCount = (db: Database, groupId: number): number =>
+  db.prepare('SELECT COUNT(*) FROM social_group_requests WHERE group_id = ?').pluck().get(groupId) as number
+
+export const addJoinRequest = (db: Database, groupId: number, userId: number, reason: string, now: number): void =>
+  void db.prepare('INSERT INTO social_group_requests (group_id, user_id, reason, created_at) VALUES (?, ?, ?, ?)').run(groupId, userId, reason, now)
+
+/** Takes a member into an open group (no join or active time). */
+export const addGroupMember = (db: Database, groupId: number, userId: number): void =>
+  void db.prepare('INSERT INTO social_group_members (group_id, user_id) VALUES (?, ?)').run(groupId, userId)
+
+/** The group's owner as a chat's member rows read one, active time from the chat (0 when not in it). */
+export const chatLeaderPerson = (db: Database, chat: Chat): { userId: number; userNickname: string; userAvatar: string; activeAt: number } =>
+  db.prepare(`SELECT u.id AS userId, u.nickname AS userNickname, u.avatar AS userAvatar, COALESCE(q.active_at, 0) AS activeAt
+      FROM social_groups g JOIN users u ON u.id = g.leader_id LEFT JOIN qun_members q ON q.qun_id = ? AND q.user_id = u.id WHERE g.id = ?`)
+    .get(chat.qunId, chat.groupId) as { userId: number; userNickname: string; userAvatar: string; activeAt: number }
+
+export const renameChat = (db: Database, qunId: string, name: string): void =>
+  void db.prepare('UPDATE social_group_chats SET name = ? WHERE qun_id = ?').run(name, qunId)
+
+/** The group's chats of one class (`where` a constant condition), as the chat column's editor lists them. */
+export const chatsWhere = (db: Database, groupId: number, where: 'qun_class = 0' | 'qun_class <> 0'): unknown[] =>
+  db.prepare(`SELECT qun_id AS qunId, name AS qunName, qun_limit AS qunLimit, check_switch AS checkSwitch, group_id AS xiaozuId
+      FROM social_group_chats WHERE group_id = ? AND ${where} ORDER BY sort, qun_id LIMIT 50`).all(groupId)
+
+export const groupChatCount = (db: Database, groupId: number): number =>
+  db.prepare('SELECT COUNT(*) FROM social_group_chats WHERE group_id = ?').pluck().get(groupId) as number
+
+/** The highest chat number in use, 0 for none. */
+export const highestChatNumber = (db: Database): number =>
+  db.prepare('SELECT COALESCE(MAX(CAST(qun_id AS INTEGER)), 0) FROM social_group_chats').pluck().get() as number
+
+export const nextChatSort = (db: Database, groupId: number): number =>
+  (db.prepare('SELECT COALESCE(MAX(sort), 0) FROM social_group_chats WHERE group_id = ?').pluck().get(groupId) as number) + 1
+
+/** Opens a chat of the group's paid level. */
+export const addChat = (db: Database, c: { qunId: string; groupId: number; name: string; checkSwitch: number; sort: number; limit: number }): void =>
+  void db.prepare('INSERT INTO social_group_chats (qun_id, group_id, name, check_switch, sort, qun_class, qun_limit) VALUES (?, ?, ?, ?, ?, 1, ?)')
+    .run(c.qunId, c.groupId, c.name, c.checkSwitch, c.sort, c.limit)
+
+export const joinChat = (db: Database, qunId: string, userId: number, joinedAt: number, activeAt: number): void =>
+  void db.prepare('INSERT OR IGNORE INTO qun_members (qun_id, user_id, joined_at, active_at) VALUES (?, ?, ?, ?)').run(qunId, userId, joinedAt, activeAt)
+
+export const setChatLimit = (db: Database, qunId: string, limit: number): void =>
+  void db.prepare('UPDATE social_group_chats SET qun_limit = ? WHERE qun_id = ?').run(limit, qunId)
+
+export const setChatCheck = (db: Database, qunId: string, check: number): void =>
+  void db.prepare('UPDATE social_group_chats SET check_switch = ? WHERE qun_id = ?').run(check, qunId)
+
+/** The first nine members' pictures, for the chat's composite picture. */
+export const chatAvatars = (db: Database, qunId: string): string[] =>
+  db.prepare('SELECT u.avatar FROM qun_members q JOIN users u ON u.id = q.user_id WHERE q.qun_id = ? ORDER BY q.joined_at, u.id LIMIT 9').pluck().all(qunId) as string[]
+
+export const chatClassOf = (db: Database, qunId: string): number =>
+  db.prepare('SELECT qun_class FROM social_group_chats WHERE qun_id = ?').pluck().get(qunId) as number
+
+/** Takes a member into a chat at `now`. */
+export const enterChat = (db: Database, qunId: string, userId: number, now: number): void =>
+  void db.prepare('INSERT INTO qun_members (qun_id, user_id, joined_at, active_at) VALUES (?, ?, ?, ?)').run(qunId, userId, now, now)
+
+export const hasWaitingChatApplication = (db: Database, qunId: string, userId: number): boolean =>
+  !!db.prepare('SELECT 1 FROM qun_join_applications WHERE qun_id = ? AND user_id = ? AND status = 0').get(qunId, userId)
+
+export const addChatApplication = (db: Database, qunId: string, userId: number, now: number, reason: string): void =>
+  void db.prepare('INSERT INTO qun_join_applications (qun_id, user_id, status, created_at, reason) VALUES (?, ?, 0, ?, ?)').run(qunId, userId, now, reason)
+
+/** Who runs a chat: the group's owner and deputies, and the chat's owner. */
+export const chatAdminIds = (db: Database, chat: Chat): number[] =>
+  db.prepare(`SELECT leader_id FROM social_groups WHERE id = @g
+      UNION SELECT user_id FROM social_group_roles WHERE group_id = @g AND role = 2
+      UNION SELECT owner_id FROM social_group_chats WHERE qun_id = @q AND owner_id IS NOT NULL`).pluck().all({ g: chat.groupId, q: chat.qunId }) as number[]
+
+/** When the chat's first member joined, null before anyone did. */
+export const chatStartedAt = (db: Database, qunId: string): number | null =>
+  db.prepare('SELECT MIN(joined_at) FROM qun_members WHERE qun_id = ? AND joined_at > 0').pluck().get(qunId) as number | null
+
+export const chatNicknameOf = (db: Database, qunId: string, userId: number): string | undefined =>
+  db.prepare('SELECT nickname FROM qun_members WHERE qun_id = ? AND user_id = ?').pluck().get(qunId, userId) as string | undefined
+
+export const setChatNickname = (db: Database, qunId: string, userId: number, nickname: string): void =>
+  void db.prepare('UPDATE qun_members SET nickname = ? WHERE qun_id = ? AND user_id = ?').run(nickname, qunId, userId)
+
+/** Disbands a chat: kept as disbanded for its members, its applications, invite codes and record gone. */
+export function disbandChat(db: Database, chat: Chat, now: number): void {
+  db.transaction(() => {
+    db.prepare('INSERT OR REPLACE INTO disbanded_quns (qun_id, name, disbanded_at) VALUES (?, ?, ?)').run(chat.qunId, chat.name, now)
+    db.prepare('DELETE FROM qun_join_applications WHERE qun_id = ?').run(chat.qunId)
+    db.prepare('DELETE FROM social_invite_codes WHERE qun_id = ?').run(chat.qunId)
+    db.prepare('DELETE FROM social_group_chats WHERE qun_id = ?').run(chat.qunId)
+  })()
+}
+
+// ---- invite codes of a group or one of its chats (`qunId` '' for the group's own)
+
+export const keptInviteCode = (db: Database, groupId: number, qunId: string): string | undefined =>
+  db.prepare('SELECT code FROM social_invite_codes WHERE group_id = ? AND qun_id = ?').pluck().get(groupId, qunId) as string | undefined
+
+/** Keeps a new code; false when the code is taken already. */
+export const addInviteCode = (db: Database, code: string, groupId: number, qunId: string, userId: number): boolean =>
+  db.prepare('INSERT OR IGNORE INTO social_invite_codes (code, group_id, qun_id, user_id) VALUES (?, ?, ?, ?)').run(code, groupId, qunId, userId).changes > 0
+
+export const inviteByCode = (db: Database, code: string): { groupId: number; userId: number } | undefined =>
+  db.prepare('SELECT group_id AS groupId, user_id AS userId FROM social_invite_codes WHERE code = ?').get(code) as { groupId: number; userId: number } | undefined

@@ -88,3 +88,7 @@ export function lastKnownPosition(db: Database, userId: number): { longitude: nu
     { longitude: number; latitude: number } | undefined
   return reported ?? lastPosition(db, userId)
 }
+
+/** A city's code and name, by its code. */
+export const cityCodeAndName = (db: Database, code: string): { city_code: string; city_name: string } | undefined =>
+  db.prepare('SELECT city_code, city_name FROM cities WHERE city_code = ?').get(code) as { city_code: string; city_name: string } | undefined

@@ -75,3 +75,13 @@ export const nameAndPhoneOf = (db: Database, id: number): { nickname: string; ph
 
 export const avatarOf = (db: Database, id: number): string | undefined =>
   db.prepare('SELECT avatar FROM users WHERE id = ?').pluck().get(id) as string | undefined
+
+/** Users not cancelled whose id is `id` or whose nickname matches `like` (escaped by `\`), that user first. */
+export const usersByIdOrNickname = (db: Database, id: number, like: string, max: number): { id: number; nickname: string; avatar: string }[] =>
+  db.prepare(
+    `SELECT id, nickname, avatar FROM users WHERE cancelled_at IS NULL AND (id = ? OR nickname LIKE ? ESCAPE '\\')
+       ORDER BY id = ? DESC, id LIMIT ?`,
+  ).all(id, like, id, max) as { id: number; nickname: string; avatar: string }[]
+
+export const nameAndAvatarOf = (db: Database, id: number): { nickname: string; avatar: string } =>
+  db.prepare('SELECT nickname, avatar FROM users WHERE id = ?').get(id) as { nickname: string; avatar: string }

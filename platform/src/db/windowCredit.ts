@@ -25,3 +25,13 @@ export function windowCredit(
     .get(groupId, storedBusiness(business), storeId, JSON.stringify(ids))
   return inWindow ? { groupId: String(groupId), goodsWindow: '1' } : NO_CREDIT
 }
+
+/** The latest hundred orders credited to a group's window, with whether their pay order was paid (1). */
+export const windowOrdersOf = (db: Database, groupId: string): { paid: number | null }[] =>
+  db.prepare(`SELECT * FROM (
+        SELECT o.order_sn AS orderSn, o.service, o.store_id AS storeId, o.pay_fen AS payFen, p.status = 1 AS paid, o.created_at AS at
+          FROM takeaway_orders o LEFT JOIN pay_orders p ON p.id = o.pay_order_id WHERE o.group_id = @g AND o.is_goods_window = '1'
+        UNION ALL
+        SELECT v.order_sn, 'smallshop', v.store_id, v.price_fen - v.bonus_fen - v.coupon_fen, p.status = 1, v.created_at
+          FROM voucher_orders v LEFT JOIN pay_orders p ON p.id = v.pay_order_id WHERE v.group_id = @g AND v.is_goods_window = '1')
+      ORDER BY at DESC LIMIT 100`).all({ g: groupId }) as { paid: number | null }[]

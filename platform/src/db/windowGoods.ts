@@ -147,3 +147,51 @@ export const dealCount = (db: Database, where: string, args: Record<string, unkn
 
 export const storeGoodsCount = (db: Database, where: string, args: Record<string, unknown>): number =>
   db.prepare(`SELECT COUNT(*) FROM (${storeGoodsSql(where)})`).pluck().get(args) as number
+
+/** The window entries of one business in a shop-window column. */
+export const windowEntryCount = (db: Database, columnId: number, business: number): number =>
+  db.prepare('SELECT COUNT(*) FROM shop_window_entries WHERE column_id = ? AND business = ?').pluck().get(columnId, business) as number
+
+// ---- the entries of a shop-window column
+
+export interface WindowEntryRow { id: number; column_id: number; business: number; store_id: number; goods_id: number; sort: number }
+
+/** Entries whose goods is still offered, for the members' tab. */
+const OFFERED = `(
+  (e.business = 1 AND EXISTS (SELECT 1 FROM goods g JOIN stores s ON s.id = g.store_id WHERE g.id = e.goods_id AND g.store_id = e.store_id AND g.on_sale = 1 AND s.service = 'lumora'))
+  OR (e.business = 2 AND EXISTS (SELECT 1 FROM small_shop_goods g WHERE g.id = e.goods_id AND g.store_id = e.store_id AND g.deal = 1 AND g.on_shelf = 1))
+  OR (e.business = 3 AND EXISTS (SELECT 1 FROM goods g JOIN stores s ON s.id = g.store_id WHERE g.id = e.goods_id AND g.store_id = e.store_id AND g.on_sale = 1 AND s.service = 'waimai')))`
+
+/** A page of a column's entries, of one stored business or all (0), or only those still offered. */
+export function windowEntries(db: Database, columnId: number, storedBusinessOrAll: number, limit: number, offset: number, offeredOnly: boolean): WindowEntryRow[] {
+  const byBusiness = storedBusinessOrAll ? 'AND e.business = @business' : ''
+  return db.prepare(`SELECT e.* FROM shop_window_entries e WHERE e.column_id = @columnId ${byBusiness} ${offeredOnly ? `AND ${OFFERED}` : ''}
+    ORDER BY e.sort, e.id LIMIT @limit OFFSET @offset`).all({ columnId, business: storedBusinessOrAll, limit, offset }) as WindowEntryRow[]
+}
+
+/** An entry of one of the group's window columns, of one stored business. */
+export const groupWindowEntry = (db: Database, entryId: number, groupId: number, business: number): WindowEntryRow | undefined =>
+  db.prepare(`SELECT e.* FROM shop_window_entries e JOIN social_columns c ON c.id = e.column_id
+      WHERE e.id = ? AND c.group_id = ? AND e.business = ?`).get(entryId, groupId, business) as WindowEntryRow | undefined
+
+/** Puts the entry first among its column's entries of its business. */
+export function pinWindowEntry(db: Database, e: WindowEntryRow): void {
+  db.transaction(() => {
+    const first = db.prepare('SELECT MIN(sort) FROM shop_window_entries WHERE column_id = ? AND business = ?').pluck().get(e.column_id, e.business) as number
+    db.prepare('UPDATE shop_window_entries SET sort = ? WHERE id = ?').run(first - 1, e.id)
+  })()
+}
+
+export function dropWindowEntries(db: Database, columnId: number, ids: number[]): void {
+  const del = db.prepare('DELETE FROM shop_window_entries WHERE id = ? AND column_id = ?')
+  db.transaction(() => ids.forEach((id) => del.run(id, columnId)))()
+}
+
+/** Adds goods at the end of a column's entries; one already there stays where it is. */
+export function addWindowEntries(db: Database, columnId: number, items: { business: number; storeId: number; goodsId: number }[], cityCode: string, now: number): void {
+  db.transaction(() => {
+    const put = db.prepare(`INSERT OR IGNORE INTO shop_window_entries (column_id, business, store_id, goods_id, city_code, sort, created_at)
+        VALUES (?, ?, ?, ?, ?, (SELECT COALESCE(MAX(sort), 0) + 1 FROM shop_window_entries WHERE column_id = ?), ?)`)
+    for (const it of items) put.run(columnId, it.business, it.storeId, it.goodsId, cityCode, columnId, now)
+  })()
+}

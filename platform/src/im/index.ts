@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ServiceError } from '../plugins/envelope'
+import { noForm } from '../plugins/formShape'
 import { ImRelay } from './relay'
 
 /**
@@ -9,7 +10,7 @@ import { ImRelay } from './relay'
 export default async function im(app: FastifyInstance): Promise<void> {
   const relay = new ImRelay(app.db, app.imSecret)
 
-  app.get('/socket', { websocket: true }, (socket) => {
+  app.get('/socket', { websocket: true, config: { noForm: 'the IM socket: JSON frames, read by the relay' } }, (socket) => {
     socket.on('message', (data, isBinary) => {
       // a throw in a socket listener would end the whole platform process
       try {
@@ -24,7 +25,7 @@ export default async function im(app: FastifyInstance): Promise<void> {
   })
 
   // the pictures and voice of messages; an address is handed only to the parties of its chat
-  app.get<{ Params: { id: string } }>('/file/:id', async (request, reply) => {
+  app.get<{ Params: { id: string } }>('/file/:id', noForm('a message\'s picture or voice by its id in the path').route(), async (request, reply) => {
     const file = relay.file(request.params.id)
     if (!file) throw new ServiceError(1, '文件不存在')
     return reply.header('content-type', file.mime).header('cache-control', 'private, max-age=31536000, immutable').send(file.data)

@@ -20,7 +20,7 @@ export const mqttPlugin = fp(async (app: FastifyInstance) => {
   await broker.start()
   app.decorate('gameBroker', broker)
   app.addHook('onClose', () => broker.close())
-  app.get('/mqtt', { websocket: true }, (socket) => {
+  app.get('/mqtt', { websocket: true, config: { noForm: 'the game link\'s broker: MQTT over a web socket' } }, (socket) => {
     const stream = createWebSocketStream(socket as never)
     // a broken socket must not end the process
     stream.on('error', () => socket.close())

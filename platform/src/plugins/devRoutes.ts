@@ -6,15 +6,16 @@ import type { FastifyInstance } from 'fastify'
 import { reseed } from '../db/database'
 import { ledgerMismatches } from '../db/ledger'
 import { ok } from './envelope'
+import { noFields, noForm } from './formShape'
 
 /** Whether a route is a test aid: a `dev` segment anywhere in its path. */
 export const isDevRoute = (url: string): boolean => /(^|\/)dev(\/|$)/i.test(url)
 
 export async function devRoutes(app: FastifyInstance): Promise<void> {
   if (!app.devEndpoints) return
-  app.post('/dev/reset', async () => {
+  app.post('/dev/reset', noForm('the browser harness\'s reset: reads nothing, answers once the seed is back').route(), async () => {
     reseed(app.db)
     return ok(null)
   })
-  app.post('/dev/ledger', async () => ok(ledgerMismatches(app.db)))
+  app.post('/dev/ledger', noFields.route(), async () => ok(ledgerMismatches(app.db)))
 }

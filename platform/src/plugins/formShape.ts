@@ -9,7 +9,7 @@
 // A field left out, sent empty, or sent as text that is no number reads as its default, as the
 // handlers always read them; what no caller of ours sends (a list where one value goes, a text
 // past its bound) is refused.
-import type { FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify'
 import { ServiceError } from './envelope'
 import { filledText, num, params, text as asText } from './forms'
 import { MAX_PAGE_SIZE, pageOf, paging, type Paging } from './paging'
@@ -234,5 +234,33 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** the form the route accepts */
     form?: DeclaredForm<Shape>
+  }
+}
+
+/**
+ * What a route that takes no form of ours declares instead, with the reason: it serves a file by
+ * its path, or speaks another party's protocol (a storage, a socket, a maps service, a page), where a
+ * refusal in the envelope would be the wrong answer. Nothing is read before its handler.
+ */
+export interface NoForm {
+  why: string
+  route(extra?: RouteShorthandOptions): RouteShorthandOptions
+}
+
+export function noForm(why: string): NoForm {
+  return { why, route: (extra = {}) => ({ ...extra, config: { ...extra.config, noForm: why } }) }
+}
+
+/** Declares every route registered after it in `scope` (a file server's) as `noForm(why)`. */
+export function noFormScope(scope: FastifyInstance, why: string): void {
+  scope.addHook('onRoute', (route) => {
+    route.config = { ...route.config, noForm: why }
+  })
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** why the route reads no declared form */
+    noForm?: string
   }
 }

@@ -6,6 +6,7 @@ import type { FastifyReply } from 'fastify'
 import fp from 'fastify-plugin'
 import type { WebSocket } from '@fastify/websocket'
 import { notProvided, servicePrefixOf } from './notProvided'
+import { noFormScope } from './formShape'
 
 export interface WebAppOptions {
   /** the built app (`vite build` output) */
@@ -45,18 +46,23 @@ export const webAppPlugin = fp<WebAppOptions>(
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(readFileSync(index))
     }
 
-    await app.register(staticFiles, {
-      root,
-      index: false,
-      dotfiles: 'ignore',
-      cacheControl: false,
-      preCompressed: true,
-      allowedPath: (pathname) => servicePrefixOf(pathname, servicePrefixes) === undefined,
-      setHeaders: (res, path) => {
-        res.setHeader('cache-control', path.startsWith(assetsDir) ? ASSETS_CACHE : 'no-cache')
-        // the same address answers br, gzip or plain by the request's accept-encoding
-        res.setHeader('vary', 'accept-encoding')
-      },
+    const page = 'the built app: its files and pages by their path'
+    // a scope of its own, so that the declaration reaches only the file server's routes
+    await app.register(async (files) => {
+      noFormScope(files, page)
+      await files.register(staticFiles, {
+        root,
+        index: false,
+        dotfiles: 'ignore',
+        cacheControl: false,
+        preCompressed: true,
+        allowedPath: (pathname) => servicePrefixOf(pathname, servicePrefixes) === undefined,
+        setHeaders: (res, path) => {
+          res.setHeader('cache-control', path.startsWith(assetsDir) ? ASSETS_CACHE : 'no-cache')
+          // the same address answers br, gzip or plain by the request's accept-encoding
+          res.setHeader('vary', 'accept-encoding')
+        },
+      })
     })
 
     // a hashed file is never asked again, so its validators would only weigh on every reply
@@ -71,6 +77,7 @@ export const webAppPlugin = fp<WebAppOptions>(
     app.route({
       method: 'GET',
       url: '/',
+      config: { noForm: page },
       handler: async (_request, reply) => sendIndex(reply),
       ...(rootSocket ? { wsHandler: (socket: WebSocket) => rootSocket(socket) } : {}),
     })

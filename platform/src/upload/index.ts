@@ -9,6 +9,7 @@ import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { nowSeconds } from '../db/clock'
 import { INCOMPLETE_UPLOAD_MSG } from '../plugins/envelope'
+import { noForm } from '../plugins/formShape'
 import { checkUpload, MAX_UPLOAD_BYTES, StorageError } from './policy'
 
 export interface UploadOptions {
@@ -54,7 +55,7 @@ export default async function upload(app: FastifyInstance, { root, temporary = f
 
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 } })
 
-  app.post('/', async (request, reply) => {
+  app.post('/', noForm('a storage upload: multipart under a signed policy, answered as a storage answers').route(), async (request, reply) => {
     const fields: Record<string, string> = {}
     let stored: { key: string; mime: string; size: number } | null = null
     try {
@@ -120,7 +121,7 @@ export default async function upload(app: FastifyInstance, { root, temporary = f
     return reply.code(status).header('etag', `"${stored.size}-${stored.key.length}"`).send()
   })
 
-  app.get('/*', async (request, reply) => {
+  app.get('/*', noForm('a stored object by its name in the path').route(), async (request, reply) => {
     const key = (request.params as { '*': string })['*']
     const row = app.db.prepare('SELECT mime, size FROM stored_objects WHERE key = ?').get(key) as { mime: string; size: number } | undefined
     let path: string

@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { checkVodCredentials, findVodFile, isVodFileName, newVodId, saveVodFile, setVodCover } from '../db/vod'
 import { ok, ServiceError } from '../plugins/envelope'
 import { text } from '../plugins/forms'
+import { noForm } from '../plugins/formShape'
 
 export interface VodUploadOptions {
   /** where the files go */
@@ -74,7 +75,9 @@ export default async function vodUpload(app: FastifyInstance, { root, temporary 
     return size
   }
 
-  app.post('/vod', async (request) => {
+  // the body is the file itself, under the credentials getSTSTokenInfo handed out
+  const rawUpload = noForm('a video service upload: the body is the file, the query its credentials')
+  app.post('/vod', rawUpload.route(), async (request) => {
     const userId = uploader(request)
     const ext = endingOf(request, VIDEO_TYPES, '视频')
     const vodId = newVodId()
@@ -93,7 +96,7 @@ export default async function vodUpload(app: FastifyInstance, { root, temporary 
     return ok({ vodId, url: `/upload/files/${fileName}` })
   })
 
-  app.post('/vod/:vodId/cover', async (request) => {
+  app.post('/vod/:vodId/cover', rawUpload.route(), async (request) => {
     const userId = uploader(request)
     const { vodId } = request.params as { vodId: string }
     const video = findVodFile(app.db, vodId)
@@ -104,7 +107,7 @@ export default async function vodUpload(app: FastifyInstance, { root, temporary 
     return ok({ url: `/upload/files/${fileName}` })
   })
 
-  app.get('/files/:name', async (request, reply) => {
+  app.get('/files/:name', noForm('an uploaded video or cover by its name in the path').route(), async (request, reply) => {
     const { name } = request.params as { name: string }
     const path = join(dir, name)
     if (!FILE_NAME.test(name) || !isVodFileName(app.db, name) || !existsSync(path))

@@ -4,7 +4,17 @@ import { nowSeconds } from '../../db/clock'
 import { leadRefusal, vipInfo, type Refusal } from '../../db/groupRights'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, params, text } from '../../plugins/forms'
+import { filledText, int, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
+import {
+  addChat, chatSize, chatsWhere, groupChatCount, highestChatNumber, joinChat, nextChatSort, setChatCheck, setChatLimit,
+} from '../../db/groupMembers'
+import {
+  addSubColumn, addTopColumn, changeColumn, childColumnCount, dropSubColumn, editorChildColumns, editorTopColumns, groupColumnRow, groupNameOf,
+  nextChildColumnSort, nextTopColumnSort, postsUnderColumn, setColumnOrder, setColumnStyle, setSubColumnSwitch, siblingColumnCount,
+  topContentColumnCount, type ColumnChange,
+} from '../../db/socialGroups'
+import { windowEntryCount } from '../../db/windowGoods'
 import { columnRecord, type ColumnSettings } from './socialHome'
 
 /** New top columns a level grants, by attribute (1 精华, 2 动态); none without a level. */
@@ -38,10 +48,9 @@ export function columnQuota(db: Database, groupId: number): { jh: number; dt: nu
   const vip = vipInfo(db, groupId)
   const grant = vip.vipType && vip.isExpired !== 2 ? COLUMN_QUOTAS[vip.vipType] : undefined
   if (!grant) return { jh: 0, dt: 0 }
-  const count = db.prepare('SELECT COUNT(*) FROM social_columns WHERE group_id = ? AND parent_id = 0 AND effect = 1 AND attribute = ?').pluck()
   return {
-    jh: Math.max(0, grant.jh - (count.get(groupId, 1) as number)),
-    dt: Math.max(0, grant.dt - (count.get(groupId, 2) as number)),
+    jh: Math.max(0, grant.jh - topContentColumnCount(db, groupId, 1)),
+    dt: Math.max(0, grant.dt - topContentColumnCount(db, groupId, 2)),
   }
 }
 
@@ -50,11 +59,7 @@ const hasLevel = (db: Database, groupId: number) => {
   return v.vipType !== 0 && v.isExpired !== 2
 }
 
-/** Posts listed in the column or any column under it. */
-function postsUnder(db: Database, columnId: number): number {
-  return db.prepare(`WITH RECURSIVE tree(id, depth) AS (SELECT ?, 0 UNION ALL SELECT c.id, t.depth + 1 FROM social_columns c JOIN tree t ON c.parent_id = t.id WHERE t.depth < 5)
-    SELECT COUNT(*) FROM contents WHERE column_id IN (SELECT id FROM tree) OR source_column_id IN (SELECT id FROM tree)`).pluck().get(columnId) as number
-}
+const postsUnder = postsUnderColumn
 
 /** The chat form's size and joining rule, for the group's owner and deputies. */
 export function setChatLimits(db: Database, qunId: string, groupId: number, userId: number, p: Record<string, unknown>): void {
@@ -63,29 +68,29 @@ export function setChatLimits(db: Database, qunId: string, groupId: number, user
   if (limit !== undefined && limit !== 100 && limit !== 200) throw new ServiceError(1, '人数限制只能是100或200')
   const check = p.checkSwitch === undefined ? undefined : switchOf(p.checkSwitch, '审核开关')
   if (limit !== undefined) {
-    const size = db.prepare('SELECT COUNT(*) FROM qun_members WHERE qun_id = ?').pluck().get(qunId) as number
-    if (size > limit) throw new ServiceError(1, '群成员已超过该人数限制')
-    db.prepare('UPDATE social_group_chats SET qun_limit = ? WHERE qun_id = ?').run(limit, qunId)
+    if (chatSize(db, qunId) > limit) throw new ServiceError(1, '群成员已超过该人数限制')
+    setChatLimit(db, qunId, limit)
   }
-  if (check !== undefined) db.prepare('UPDATE social_group_chats SET check_switch = ? WHERE qun_id = ?').run(check, qunId)
+  if (check !== undefined) setChatCheck(db, qunId, check)
 }
 
 /** The owner console, the column editor, sub-column management and the chat groups of a chat column. */
 export default async function columnEditor(app: FastifyInstance): Promise<void> {
   const db = app.db
   const columnOf = (groupId: number, columnId: number) =>
-    db.prepare('SELECT * FROM social_columns WHERE id = ? AND group_id = ?').get(columnId, groupId) as (ColumnSettings & { paid_until: number; display_content: string; display_column: string; config_method: number }) | undefined
-  const childCount = db.prepare('SELECT COUNT(*) FROM social_columns WHERE parent_id = ?').pluck()
+    groupColumnRow<ColumnSettings & { paid_until: number; display_content: string; display_column: string; config_method: number }>(db, groupId, columnId)
+  const childCount = { get: (parentId: number) => childColumnCount(db, parentId) }
 
-  function lead(request: FastifyRequest) {
+  /** The group the owner (or a deputy) asks about, with the form the route declares. */
+  function lead<S extends field.Shape & { groupId: field.Field<number> }>(request: FastifyRequest, form: field.DeclaredForm<S>) {
     const user = requireUser(request)
-    const p = params(request)
-    const groupId = int(p.groupId, 0)
+    const p = form.of(request)
+    const groupId = p.groupId as number
     refuse(leadRefusal(db, groupId, user.id))
     return { p, groupId, userId: user.id }
   }
-  function column(groupId: number, raw: unknown) {
-    const c = columnOf(groupId, int(raw, 0))
+  function column(groupId: number, columnId: number) {
+    const c = columnOf(groupId, columnId)
     if (!c) throw new ServiceError(1, '栏目不存在')
     return c
   }
@@ -95,53 +100,56 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     return (c.paid_until && c.paid_until < nowSeconds()) || v.vipType === 0 || v.isExpired !== 0 ? 1 : 0
   }
 
-  app.post('/GroupManage/getColumnList', async (request) => {
-    const { p, groupId } = lead(request)
-    const on = int(p.status, 0) === 2
-    const rows = db.prepare(`SELECT * FROM social_columns WHERE group_id = ? AND parent_id = 0 ${on ? 'AND status = 2' : ''} ORDER BY sort, id LIMIT 100`).all(groupId) as ColumnSettings[]
+  const groupForm = field.form({ groupId: field.id() })
+  const columnForm = field.form({ groupId: field.id(), columnId: field.id() })
+
+  const columnListForm = field.form({ groupId: field.id(), status: field.id() })
+  app.post('/GroupManage/getColumnList', columnListForm.route(), async (request) => {
+    const { p, groupId } = lead(request, columnListForm)
+    const on = p.status === 2
+    const rows = editorTopColumns<ColumnSettings>(db, groupId, on)
     return ok({ list: rows.map((c) => ({ ...columnRecord(c, childCount.get(c.id) as number), protectedEnd: paidOver(groupId, c as never) })) })
   })
 
-  app.post('/GroupManage/groupColumnNum', async (request) => {
-    const { p, groupId } = lead(request)
-    const attribute = int(p.groupColumnId, 1) === 2 ? 2 : 1
+  const groupColumnNumForm = field.form({ groupId: field.id(), groupColumnId: field.whole({ default: 1 }) })
+  app.post('/GroupManage/groupColumnNum', groupColumnNumForm.route(), async (request) => {
+    const { p, groupId } = lead(request, groupColumnNumForm)
+    const attribute = p.groupColumnId === 2 ? 2 : 1
     const quota = columnQuota(db, groupId)
     return ok({ num: attribute === 1 ? quota.jh : quota.dt, groupColumnNum: [quota] })
   })
 
-  app.post('/GroupManage/addGroupColumn', async (request) => {
-    const { p, groupId } = lead(request)
-    const attribute = int(p.groupColumnId, 0)
+  const addGroupColumnForm = field.form({ groupId: field.id(), groupColumnId: field.id() })
+  app.post('/GroupManage/addGroupColumn', addGroupColumnForm.route(), async (request) => {
+    const { p, groupId } = lead(request, addGroupColumnForm)
+    const attribute = p.groupColumnId
     if (attribute !== 1 && attribute !== 2) throw new ServiceError(1, '栏目属性无效')
     const id = db.transaction(() => {
       const quota = columnQuota(db, groupId)
       if ((attribute === 1 ? quota.jh : quota.dt) <= 0) throw new ServiceError(1, NO_CHANCE)
-      const sort = (db.prepare('SELECT COALESCE(MAX(sort), 0) FROM social_columns WHERE group_id = ? AND parent_id = 0').pluck().get(groupId) as number) + 1
-      return db.prepare(`INSERT INTO social_columns (group_id, name, sort, parent_id, level, status, display, attribute, effect, type, content_sort, config_method)
-        VALUES (?, ?, ?, 0, 1, 2, 0, ?, 1, 1, 1, 1)`).run(groupId, attribute === 1 ? '精华' : '动态', sort, attribute).lastInsertRowid
+      return addTopColumn(db, groupId, attribute === 1 ? '精华' : '动态', nextTopColumnSort(db, groupId), attribute)
     })()
     return ok({ columnId: Number(id) }, '创建成功')
   })
 
-  app.post('/GroupManage/updateColumnSort', async (request) => {
-    const { p, groupId } = lead(request)
+  // one id or a list of them; a JSON body may name the list with its brackets
+  const columnSortForm = field.form({ groupId: field.id(), columnSortList: field.any(), 'columnSortList[]': field.list() })
+  app.post('/GroupManage/updateColumnSort', columnSortForm.route(), async (request) => {
+    const { p, groupId } = lead(request, columnSortForm)
     const ids = listOf(p.columnSortList ?? p['columnSortList[]']).map((x) => int(x, 0))
     if (!ids.length || ids.length > 100 || new Set(ids).size !== ids.length) throw new ServiceError(1, '排序失败')
     const rows = ids.map((id) => columnOf(groupId, id))
     const parent = rows[0]?.parent_id
     // one level of one parent at a time, and all of it
     if (rows.some((r) => !r || r.parent_id !== parent)) throw new ServiceError(1, '只能排序本圈子的同级栏目')
-    const siblings = db.prepare('SELECT COUNT(*) FROM social_columns WHERE group_id = ? AND parent_id = ?').pluck().get(groupId, parent) as number
+    const siblings = siblingColumnCount(db, groupId, parent)
     if (siblings !== ids.length) throw new ServiceError(1, '栏目已变化，请刷新后重试')
-    db.transaction(() => {
-      const put = db.prepare('UPDATE social_columns SET sort = ? WHERE id = ?')
-      ids.forEach((id, i) => put.run(i + 1, id))
-    })()
+    setColumnOrder(db, ids)
     return ok(null, '排序成功')
   })
 
-  app.post('/GroupManage/getColumnInfo', async (request) => {
-    const { p, groupId } = lead(request)
+  app.post('/GroupManage/getColumnInfo', columnForm.route(), async (request) => {
+    const { p, groupId } = lead(request, columnForm)
     const c = column(groupId, p.columnId)
     const kinds = c.display_content === '0' || !c.display_content ? 0 : c.display_content.split(',')
     return ok({
@@ -151,10 +159,16 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     })
   })
 
-  app.post('/GroupManage/updateColumnInfo', async (request) => {
-    const { p, groupId } = lead(request)
+  // each setting changes only when sent (even empty), so they are read as sent
+  const updateColumnInfoForm = field.form({
+    groupId: field.id(), columnId: field.id(), columnName: field.any(), columnStatus: field.any(), columnDisplay: field.any(), contentSort: field.any(),
+    contentSortSwitch: field.any(), columnAttribute: field.any(), columnConfigMethod: field.any(), nameShowSwitch: field.any(), columnIcon: field.any(),
+    jumpSwitch: field.any(), jumpSwitchUrl: field.text(), displayContent: field.any(), displayColumn: field.any(),
+  })
+  app.post('/GroupManage/updateColumnInfo', updateColumnInfoForm.route(), async (request) => {
+    const { p, groupId } = lead(request, updateColumnInfoForm)
     const c = column(groupId, p.columnId)
-    const set: Record<string, unknown> = {}
+    const set: ColumnChange = {}
     if (p.columnName !== undefined) {
       const name = filledText(p.columnName)
       if (!name || chars(name) > NAME_MAX) throw new ServiceError(1, '栏目名称为1-5个字')
@@ -185,7 +199,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     }
     if (p.jumpSwitch !== undefined) {
       const on = switchOf(p.jumpSwitch, '跳转开关') === 2
-      const url = text(p.jumpSwitchUrl).trim()
+      const url = p.jumpSwitchUrl.trim()
       if (on && !url) throw new ServiceError(1, '请输入跳转链接')
       if (on && (url.length > 500 || !/^https?:\/\/\S+$/.test(url))) throw new ServiceError(1, '跳转链接无效')
       set.jump_url = on ? url : ''
@@ -204,60 +218,57 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
       if (ids.some((id) => { const r = columnOf(groupId, id); return !r || r.effect !== 1 })) throw new ServiceError(1, '只能选择本圈子的内容栏目')
       set.display_column = ids.length ? ids.join(',') : 'all'
     }
-    const keys = Object.keys(set)
-    if (keys.length) db.prepare(`UPDATE social_columns SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...set, id: c.id })
+    changeColumn(db, c.id, set)
     return ok(null, '保存成功')
   })
 
-  app.post('/GroupManage/deleteSubColumn', async (request) => {
-    const { p, groupId } = lead(request)
+  app.post('/GroupManage/deleteSubColumn', columnForm.route(), async (request) => {
+    const { p, groupId } = lead(request, columnForm)
     const c = column(groupId, p.columnId)
     if (c.level < 2) throw new ServiceError(1, '一级栏目不能删除')
     if (postsUnder(db, c.id) > 0) throw new ServiceError(1, HOLDS_POSTS)
     if ((childCount.get(c.id) as number) > 0) throw new ServiceError(1, '请先删除该栏目下的子栏目')
-    db.transaction(() => {
-      db.prepare('DELETE FROM social_group_roles WHERE role = 3 AND column_id = ?').run(c.id)
-      db.prepare('DELETE FROM shop_window_entries WHERE column_id = ?').run(c.id)
-      db.prepare('DELETE FROM social_columns WHERE id = ?').run(c.id)
-    })()
+    dropSubColumn(db, c.id)
     return ok(null, '删除成功')
   })
 
-  app.post('/GroupManage/Shopwindow/getBusinessTotal', async (request) => {
-    const { p, groupId } = lead(request)
+  app.post('/GroupManage/Shopwindow/getBusinessTotal', columnForm.route(), async (request) => {
+    const { p, groupId } = lead(request, columnForm)
     const c = column(groupId, p.columnId)
-    const count = db.prepare('SELECT COUNT(*) FROM shop_window_entries WHERE column_id = ? AND business = ?').pluck()
-    const shangouNum = count.get(c.id, 1) as number
-    const daodianNum = count.get(c.id, 2) as number
+    const count = { get: (columnId: number, business: number) => windowEntryCount(db, columnId, business) }
+    const shangouNum = count.get(c.id, 1)
+    const daodianNum = count.get(c.id, 2)
     // the window page reads the list by business type (1 takeaway, 2 instant shopping, 3 group coupons)
-    const list = [{ businessType: 1, total: count.get(c.id, 3) as number }, { businessType: 2, total: shangouNum }, { businessType: 3, total: daodianNum }]
+    const list = [{ businessType: 1, total: count.get(c.id, 3) }, { businessType: 2, total: shangouNum }, { businessType: 3, total: daodianNum }]
     return ok({ shangouNum, daodianNum, list })
   })
 
-  app.post('/GroupManage/getSubColumnList', async (request) => {
-    const { p, groupId } = lead(request)
+  app.post('/GroupManage/getSubColumnList', columnForm.route(), async (request) => {
+    const { p, groupId } = lead(request, columnForm)
     const parent = column(groupId, p.columnId)
-    const rows = db.prepare('SELECT * FROM social_columns WHERE parent_id = ? ORDER BY sort, id LIMIT 100').all(parent.id) as ColumnSettings[]
+    const rows = editorChildColumns<ColumnSettings>(db, parent.id)
     return ok({ list: rows.map((c) => ({ ...columnRecord(c, childCount.get(c.id) as number), dynamicNum: postsUnder(db, c.id) })) })
   })
 
-  app.post('/GroupManage/setSubColumnSwitch', async (request) => {
-    const { p, groupId } = lead(request)
+  const subColumnSwitchForm = field.form({ groupId: field.id(), columnId: field.id(), columnSwitch: field.any(), columnStyle: field.any() })
+  app.post('/GroupManage/setSubColumnSwitch', subColumnSwitchForm.route(), async (request) => {
+    const { p, groupId } = lead(request, subColumnSwitchForm)
     const parent = column(groupId, p.columnId)
     if (!hasLevel(db, groupId)) throw new ServiceError(1, '请先开通圈子会员')
     if (p.columnSwitch !== undefined) {
-      db.prepare('UPDATE social_columns SET sub_switch = ? WHERE id = ?').run(switchOf(p.columnSwitch, '子栏目开关'), parent.id)
+      setSubColumnSwitch(db, parent.id, switchOf(p.columnSwitch, '子栏目开关'))
     } else if (p.columnStyle !== undefined) {
       const style = int(p.columnStyle, 0)
       if (style !== 1 && style !== 2) throw new ServiceError(1, '排版无效')
       if (parent.level !== 1 && parent.level !== 3) throw new ServiceError(1, '该级栏目没有排版选择')
-      db.prepare('UPDATE social_columns SET style = ? WHERE id = ?').run(style, parent.id)
+      setColumnStyle(db, parent.id, style)
     } else throw new ServiceError(1, '没有要设置的内容')
     return ok(null, '设置成功')
   })
 
-  app.post('/GroupManage/addSubColumn', async (request) => {
-    const { p, groupId } = lead(request)
+  const addSubColumnForm = field.form({ groupId: field.id(), columnId: field.id(), columnName: field.text(), columnIcon: field.text(), nameShowSwitch: field.any() })
+  app.post('/GroupManage/addSubColumn', addSubColumnForm.route(), async (request) => {
+    const { p, groupId } = lead(request, addSubColumnForm)
     const parent = column(groupId, p.columnId)
     if (parent.level >= LEVEL_MAX) throw new ServiceError(1, '栏目最多五级')
     if (parent.effect !== 1) throw new ServiceError(1, '该栏目不能添加子栏目')
@@ -265,49 +276,46 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     const name = filledText(p.columnName)
     if (!name) throw new ServiceError(1, '栏目名称不能为空')
     if (chars(name) > NAME_MAX) throw new ServiceError(1, '栏目名称最多5个字')
-    const icon = text(p.columnIcon).trim()
+    const icon = p.columnIcon.trim()
     if (icon && !isPicture(icon)) throw new ServiceError(1, '图片地址无效')
     const nameShow = p.nameShowSwitch === undefined ? 2 : switchOf(p.nameShowSwitch, '名称展示开关')
     const id = db.transaction(() => {
       if ((childCount.get(parent.id) as number) >= SUB_COLUMNS_MAX) throw new ServiceError(1, '子栏目已达上限')
-      const sort = (db.prepare('SELECT COALESCE(MAX(sort), -1) FROM social_columns WHERE parent_id = ?').pluck().get(parent.id) as number) + 1
-      return db.prepare(`INSERT INTO social_columns (group_id, name, sort, parent_id, level, status, display, attribute, effect, type, icon, name_show, config_method)
-        VALUES (?, ?, ?, ?, ?, 2, 0, ?, 1, 1, ?, ?, 1)`).run(groupId, name, sort, parent.id, parent.level + 1, parent.attribute, icon, nameShow).lastInsertRowid
+      const sort = nextChildColumnSort(db, parent.id)
+      return addSubColumn(db, { groupId, name, sort, parentId: parent.id, level: parent.level + 1, attribute: parent.attribute, icon, nameShow })
     })()
     return ok({ columnId: Number(id) }, '添加成功')
   })
 
-  const chatList = (groupId: number, where: string) =>
-    (db.prepare(`SELECT qun_id AS qunId, name AS qunName, qun_limit AS qunLimit, check_switch AS checkSwitch, group_id AS xiaozuId
-      FROM social_group_chats WHERE group_id = ? AND ${where} ORDER BY sort, qun_id LIMIT 50`).all(groupId))
+  const chatList = (groupId: number, where: 'qun_class = 0' | 'qun_class <> 0') => chatsWhere(db, groupId, where)
   const chatLimit = (groupId: number) => {
     const v = vipInfo(db, groupId)
     return v.vipType && v.isExpired !== 2 ? (CHAT_LIMITS[v.vipType] ?? CHAT_LIMITS[0]) : CHAT_LIMITS[0]
   }
-  const chatCount = (groupId: number) => db.prepare('SELECT COUNT(*) FROM social_group_chats WHERE group_id = ?').pluck().get(groupId) as number
+  const chatCount = (groupId: number) => groupChatCount(db, groupId)
 
-  app.post('/Group/getClassifyQunList', async (request) => {
-    const { groupId } = lead(request)
+  app.post('/Group/getClassifyQunList', groupForm.route(), async (request) => {
+    const { groupId } = lead(request, groupForm)
     return ok({ qunExistingNum: chatCount(groupId), qunLimitNum: chatLimit(groupId), default: chatList(groupId, 'qun_class = 0'), vip: chatList(groupId, 'qun_class <> 0') })
   })
 
-  app.post('/Group/addQun', async (request) => {
-    const { p, groupId, userId } = lead(request)
+  const addQunForm = field.form({ groupId: field.id(), qunName: field.text(), qunLimit: field.id(), checkSwitch: field.any() })
+  app.post('/Group/addQun', addQunForm.route(), async (request) => {
+    const { p, groupId, userId } = lead(request, addQunForm)
     const name = filledText(p.qunName)
     if (chars(name) > CHAT_NAME_MAX) throw new ServiceError(1, '群聊名称最多10个字')
-    const limit = int(p.qunLimit, 0)
+    const limit = p.qunLimit
     if (limit !== 100 && limit !== 200) throw new ServiceError(1, '人数限制只能是100或200')
     const check = switchOf(p.checkSwitch, '审核开关')
     const qunId = db.transaction(() => {
       if (!hasLevel(db, groupId) || chatCount(groupId) >= chatLimit(groupId)) throw new ServiceError(1, NO_CHANCE)
-      const next = Math.max(3000, (db.prepare('SELECT COALESCE(MAX(CAST(qun_id AS INTEGER)), 0) FROM social_group_chats').pluck().get() as number) + 1)
+      const next = Math.max(3000, highestChatNumber(db) + 1)
       const id = String(next)
-      const groupName = db.prepare('SELECT name FROM social_groups WHERE id = ?').pluck().get(groupId) as string
-      const sort = (db.prepare('SELECT COALESCE(MAX(sort), 0) FROM social_group_chats WHERE group_id = ?').pluck().get(groupId) as number) + 1
-      db.prepare('INSERT INTO social_group_chats (qun_id, group_id, name, check_switch, sort, qun_class, qun_limit) VALUES (?, ?, ?, ?, ?, 1, ?)')
-        .run(id, groupId, name || `${groupName}${sort}群`, check, sort, limit)
+      const groupName = groupNameOf(db, groupId) as string
+      const sort = nextChatSort(db, groupId)
+      addChat(db, { qunId: id, groupId, name: name || `${groupName}${sort}群`, checkSwitch: check, sort, limit })
       // the IM group exists at once, with its creator in it
-      db.prepare('INSERT OR IGNORE INTO qun_members (qun_id, user_id, joined_at, active_at) VALUES (?, ?, ?, ?)').run(id, userId, nowSeconds(), nowSeconds())
+      joinChat(db, id, userId, nowSeconds(), nowSeconds())
       return id
     })()
     return ok({ qunId }, '创建成功')

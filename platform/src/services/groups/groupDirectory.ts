@@ -5,8 +5,12 @@ import type { FastifyInstance } from 'fastify'
 import { groupIdentity } from '../../db/groupRights'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
-import { paging } from '../../plugins/paging'
+import { int } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
+import {
+  cityGroupClasses, cityGroupsOfClass, groupsByIdOrName, groupsByMembers, hasAppliedTo, isGroupMember, joinedGroupsInOrder, setGroupOrder,
+  type GroupDirectoryCard,
+} from '../../db/socialGroups'
 
 /** A search text is cut to this many characters. */
 const MAX_SEARCH = 30
@@ -17,22 +21,14 @@ const MAX_CLASS_GROUPS = 100
 /** One reordering names at most this many groups. */
 export const MAX_SORT_IDS = 200
 
-const CARD = `g.id AS groupId, g.leader_id AS userId, g.avatar AS groupAvatar, g.name AS groupName,
-  (SELECT count(*) FROM social_group_members x WHERE x.group_id = g.id) AS userNum,
-  (SELECT count(*) FROM contents c WHERE c.group_id = g.id) AS dynamicNum`
+const isMember = isGroupMember
+const hasApplied = hasAppliedTo
 
-const isMember = (db: Database, groupId: number, userId: number) =>
-  !!db.prepare('SELECT 1 FROM social_group_members WHERE group_id = ? AND user_id = ?').get(groupId, userId)
-const hasApplied = (db: Database, groupId: number, userId: number) =>
-  !!db.prepare('SELECT 1 FROM social_group_requests WHERE group_id = ? AND user_id = ?').get(groupId, userId)
-
-interface Card { groupId: number; userId: number; groupAvatar: string; groupName: string; userNum: number; dynamicNum: number }
+type Card = GroupDirectoryCard
 
 /** The caller's joined groups in the order they stored (the rest after, by id), with their role. */
 export function sortedGroups(db: Database, userId: number): (Card & { myIdentity: string })[] {
-  const rows = db.prepare(`SELECT ${CARD} FROM social_group_members m JOIN social_groups g ON g.id = m.group_id
-    LEFT JOIN social_group_sorts s ON s.user_id = m.user_id AND s.group_id = g.id
-    WHERE m.user_id = ? ORDER BY s.sort IS NULL, s.sort, g.id`).all(userId) as Card[]
+  const rows = joinedGroupsInOrder(db, userId)
   return rows.map((r) => ({ ...r, myIdentity: String(groupIdentity(db, r.groupId, userId)) }))
 }
 
@@ -42,11 +38,11 @@ const likeOf = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 export default async function groupDirectory(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/Group/getSortList', async (request) => {
+  const sortListForm = field.form({ paging: field.pages() })
+  app.post('/Group/getSortList', sortListForm.route(), async (request) => {
     const viewer = userOrGuest(request)
-    const { limit, offset } = paging(params(request))
-    const rows = db.prepare(`SELECT ${CARD} FROM social_groups g
-      ORDER BY (SELECT count(*) FROM social_group_members x WHERE x.group_id = g.id) DESC, g.id LIMIT ? OFFSET ?`).all(limit, offset) as Card[]
+    const { limit, offset } = sortListForm.of(request).paging
+    const rows = groupsByMembers(db, limit, offset)
     return ok(rows.map((r) => ({
       group_id: r.groupId, groupLeader: r.userId, groupAvatar: r.groupAvatar, groupName: r.groupName,
       userNum: r.userNum, dynamicNum: r.dynamicNum,
@@ -55,13 +51,13 @@ export default async function groupDirectory(app: FastifyInstance): Promise<void
   })
 
   // an exact group id, or a name holding the text
-  app.post('/Group/searchGroup', async (request) => {
+  const searchGroupForm = field.form({ search: field.text() })
+  app.post('/Group/searchGroup', searchGroupForm.route(), async (request) => {
     const user = requireUser(request)
-    const search = text(params(request).search).trim().slice(0, MAX_SEARCH)
+    const search = searchGroupForm.of(request).search.trim().slice(0, MAX_SEARCH)
     if (!search) return ok({ join: [], notJoin: [], searchLog: '' })
     const id = /^\d{1,12}$/.test(search) ? Number(search) : 0
-    const rows = db.prepare(`SELECT ${CARD} FROM social_groups g WHERE g.id = ? OR g.name LIKE ? ESCAPE '\\' ORDER BY g.id = ? DESC, g.id LIMIT ?`)
-      .all(id, likeOf(search), id, MAX_HITS * 2) as Card[]
+    const rows = groupsByIdOrName(db, id, likeOf(search), MAX_HITS * 2)
     const join = rows.filter((r) => isMember(db, r.groupId, user.id)).slice(0, MAX_HITS)
     const notJoin = rows.filter((r) => !isMember(db, r.groupId, user.id)).slice(0, MAX_HITS)
       .map((r) => ({ ...r, applyStatus: hasApplied(db, r.groupId, user.id) ? '1' : '0' }))
@@ -69,17 +65,16 @@ export default async function groupDirectory(app: FastifyInstance): Promise<void
   })
 
   // a city's groups by class; a city without any answers 1003 with an empty record
-  app.post('/Group/getClassifyGroupList', async (request) => {
+  const classifyGroupListForm = field.form({ cityCode: field.text() })
+  app.post('/Group/getClassifyGroupList', classifyGroupListForm.route(), async (request) => {
     const viewer = userOrGuest(request)
-    const cityCode = text(params(request).cityCode).slice(0, 12)
-    const types = db.prepare(`SELECT t.id, t.name FROM social_group_types t
-      WHERE EXISTS (SELECT 1 FROM social_groups g WHERE g.class_id = t.id AND g.city_code = ?) ORDER BY t.sort, t.id`).all(cityCode) as { id: number; name: string }[]
+    const cityCode = classifyGroupListForm.of(request).cityCode.slice(0, 12)
+    const types = cityGroupClasses(db, cityCode)
     if (!types.length) return fail(1003, '该城市暂无圈子', {})
-    const inClass = db.prepare(`SELECT ${CARD} FROM social_groups g WHERE g.class_id = ? AND g.city_code = ? ORDER BY g.id LIMIT ?`)
     return ok(types.map((t) => ({
       id: String(t.id),
       name: t.name,
-      list: (inClass.all(t.id, cityCode, MAX_CLASS_GROUPS) as Card[]).map((r) => ({
+      list: cityGroupsOfClass(db, t.id, cityCode, MAX_CLASS_GROUPS).map((r) => ({
         ...r,
         myIdentity: viewer ? String(groupIdentity(db, r.groupId, viewer.id)) : '0',
         applyStatus: viewer && !isMember(db, r.groupId, viewer.id) && hasApplied(db, r.groupId, viewer.id) ? 1 : 0,
@@ -88,18 +83,16 @@ export default async function groupDirectory(app: FastifyInstance): Promise<void
   })
 
   // a new order of the caller's own joined groups; any other id refuses the whole order
-  app.post('/Group/setGroupSort', async (request) => {
+  // one id or a list of them
+  const setGroupSortForm = field.form({ sortList: field.any() })
+  app.post('/Group/setGroupSort', setGroupSortForm.route(), async (request) => {
     const user = requireUser(request)
-    const raw = params(request).sortList
+    const raw = setGroupSortForm.of(request).sortList
     const list = Array.isArray(raw) ? raw : raw === undefined || raw === '' ? [] : [raw]
     if (!list.length || list.length > MAX_SORT_IDS) throw new ServiceError(1, '排序失败')
     const ids = list.map((x) => int(x, 0))
     if (new Set(ids).size !== ids.length || ids.some((id) => id <= 0 || !isMember(db, id, user.id))) throw new ServiceError(1, '只能排序已加入的圈子')
-    db.transaction(() => {
-      db.prepare('DELETE FROM social_group_sorts WHERE user_id = ?').run(user.id)
-      const put = db.prepare('INSERT INTO social_group_sorts (user_id, group_id, sort) VALUES (?, ?, ?)')
-      ids.forEach((id, i) => put.run(user.id, id, i + 1))
-    })()
+    setGroupOrder(db, user.id, ids)
     return ok(null, '排序成功')
   })
 }

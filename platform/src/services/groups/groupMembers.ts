@@ -2,11 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { groupIdentity, identityRefusal, removalRefusal, verdictRefusal, type Refusal } from '../../db/groupRights'
 import {
-  activeText, contentColumnIds, groupPeople, joinRequests, leaveGroup, letterSections, moderatedColumnNames, setIdentity, settleRequest,
+  activeText, contentColumnIds, groupPeople, joinRequests, leaveGroup, letterSections, moderatedColumnNames, setIdentity, settleRequest, waitingRequestCount,
 } from '../../db/groupMembers'
+import { groupExists, setGroupNotice } from '../../db/socialGroups'
+import * as field from '../../plugins/formShape'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 
 export const NOTICE_MAX = 200
 const refuse = (r: Refusal | null): void => {
@@ -18,30 +20,31 @@ export default async function groupMembers(app: FastifyInstance): Promise<void> 
   const db = app.db
 
   /** The group asked for and the caller's identity in it; refuses a group that is not there. */
-  function caller(request: FastifyRequest, field = 'groupId') {
+  function caller(request: FastifyRequest, groupId: number) {
     const user = requireUser(request)
-    const p = params(request)
-    const groupId = int(p[field], 0)
-    if (!db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) throw new ServiceError(1, '圈子不存在')
-    return { p, groupId, userId: user.id, identity: groupIdentity(db, groupId, user.id) }
+    if (!groupExists(db, groupId)) throw new ServiceError(1, '圈子不存在')
+    return { groupId, userId: user.id, identity: groupIdentity(db, groupId, user.id) }
   }
   // the lists are the managers' (owner, deputies, moderators)
-  function manager(request: FastifyRequest) {
-    const c = caller(request)
+  function manager(request: FastifyRequest, groupId: number) {
+    const c = caller(request, groupId)
     if (c.identity < 1 || c.identity > 3) throw new ServiceError(1, '没有查看权限')
     return c
   }
 
-  app.post('/GroupManage/getMembers', async (request) => {
-    const { groupId } = manager(request)
+  const groupForm = field.form({ groupId: field.id() })
+  const managerOf = (request: FastifyRequest) => manager(request, groupForm.of(request).groupId)
+
+  app.post('/GroupManage/getMembers', groupForm.route(), async (request) => {
+    const { groupId } = managerOf(request)
     const people = groupPeople(db, groupId)
-    const waiting = db.prepare('SELECT COUNT(*) FROM social_group_requests WHERE group_id = ?').pluck().get(groupId) as number
+    const waiting = waitingRequestCount(db, groupId)
     const managers = people.filter((p) => p.userIdentity <= 3).length
     return ok({ administratorNum: managers, commonUserNum: people.length - managers, notCheckUserNum: waiting })
   })
 
-  app.post('/GroupManage/getManagerList', async (request) => {
-    const { groupId } = manager(request)
+  app.post('/GroupManage/getManagerList', groupForm.route(), async (request) => {
+    const { groupId } = managerOf(request)
     const ranks: [string, number][] = [['owner', 1], ['deputy', 2], ['moderator', 3]]
     const people = groupPeople(db, groupId)
     const list: Record<string, unknown[]> = {}
@@ -55,8 +58,8 @@ export default async function groupMembers(app: FastifyInstance): Promise<void> 
     return ok({ list })
   })
 
-  app.post('/GroupManage/getUserList', async (request) => {
-    const { groupId } = manager(request)
+  app.post('/GroupManage/getUserList', groupForm.route(), async (request) => {
+    const { groupId } = managerOf(request)
     const now = nowSeconds()
     const members = groupPeople(db, groupId).filter((p) => p.userIdentity === 4).map((p) => ({
       userId: p.userId, groupId, userAvatar: p.userAvatar, userNickname: p.userNickname, userIdentity: 4, lastActive: activeText(p.activeAt, now),
@@ -64,31 +67,37 @@ export default async function groupMembers(app: FastifyInstance): Promise<void> 
     return ok({ list: letterSections(members) })
   })
 
-  app.post('/GroupManage/getApplyList', async (request) => {
-    const { groupId } = manager(request)
+  app.post('/GroupManage/getApplyList', groupForm.route(), async (request) => {
+    const { groupId } = managerOf(request)
     return ok({ list: joinRequests(db, groupId).map((r) => ({ ...r, userIdentity: 0 })) })
   })
 
-  app.post('/GroupManage/replyJoin', async (request) => {
-    const c = caller(request)
+  const replyJoinForm = field.form({ groupId: field.id(), check: field.text(), userId: field.id() })
+  app.post('/GroupManage/replyJoin', replyJoinForm.route(), async (request) => {
+    const p = replyJoinForm.of(request)
+    const c = caller(request, p.groupId)
     refuse(verdictRefusal(c.identity))
-    const verdict = text(c.p.check)
+    const verdict = p.check
     if (verdict !== 'agree' && verdict !== 'reject') throw new ServiceError(1, '审核结果不正确')
-    if (!settleRequest(db, c.groupId, int(c.p.userId, 0), verdict === 'agree', nowSeconds())) throw new ServiceError(1, '该申请已处理')
+    if (!settleRequest(db, c.groupId, p.userId, verdict === 'agree', nowSeconds())) throw new ServiceError(1, '该申请已处理')
     return ok(null, verdict === 'agree' ? '已通过' : '已驳回')
   })
 
-  app.post('/GroupManage/removeUser', async (request) => {
-    const c = caller(request)
-    const target = int(c.p.removeUserId, 0)
+  const removeUserForm = field.form({ groupId: field.id(), removeUserId: field.id() })
+  app.post('/GroupManage/removeUser', removeUserForm.route(), async (request) => {
+    const p = removeUserForm.of(request)
+    const c = caller(request, p.groupId)
+    const target = p.removeUserId
     refuse(removalRefusal(c.identity, groupIdentity(db, c.groupId, target)))
     leaveGroup(db, c.groupId, target)
     return ok(null, '移除成功')
   })
 
-  app.post('/GroupManage/getUserDetail', async (request) => {
-    const c = manager(request)
-    const target = int(c.p.userId, 0)
+  const userDetailForm = field.form({ groupId: field.id(), userId: field.id() })
+  app.post('/GroupManage/getUserDetail', userDetailForm.route(), async (request) => {
+    const p = userDetailForm.of(request)
+    const c = manager(request, p.groupId)
+    const target = p.userId
     const person = groupPeople(db, c.groupId).find((p) => p.userId === target)
     if (!person) throw new ServiceError(1, '该用户不在圈子中')
     return ok({
@@ -97,14 +106,16 @@ export default async function groupMembers(app: FastifyInstance): Promise<void> 
     })
   })
 
-  app.post('/GroupManage/changeUserPower', async (request) => {
-    const c = caller(request)
-    const target = int(c.p.userId, 0)
-    const to = int(c.p.setIdentity, 0)
+  const changeUserPowerForm = field.form({ groupId: field.id(), userId: field.id(), setIdentity: field.id(), columnConfig: field.list() })
+  app.post('/GroupManage/changeUserPower', changeUserPowerForm.route(), async (request) => {
+    const p = changeUserPowerForm.of(request)
+    const c = caller(request, p.groupId)
+    const target = p.userId
+    const to = p.setIdentity
     refuse(identityRefusal(c.identity, groupIdentity(db, c.groupId, target), to))
     let columns: number[] = []
     if (to === 3) {
-      const asked = Array.isArray(c.p.columnConfig) ? c.p.columnConfig.slice(0, 51) : []
+      const asked = p.columnConfig.slice(0, 51)
       columns = [...new Set(asked.map((v) => int(v, 0)))]
       const allowed = contentColumnIds(db, c.groupId)
       if (!columns.length) throw new ServiceError(1, '请选择管理栏目')
@@ -114,18 +125,20 @@ export default async function groupMembers(app: FastifyInstance): Promise<void> 
     return ok(null, '修改成功')
   })
 
-  app.post('/GroupManage/updateGroupNotice', async (request) => {
-    const c = caller(request)
+  const groupNoticeForm = field.form({ groupId: field.id(), groupNotice: field.text() })
+  app.post('/GroupManage/updateGroupNotice', groupNoticeForm.route(), async (request) => {
+    const p = groupNoticeForm.of(request)
+    const c = caller(request, p.groupId)
     if (c.identity !== 1 && c.identity !== 2) throw new ServiceError(1, '没有操作权限')
-    const notice = text(c.p.groupNotice)
+    const notice = p.groupNotice
     if ([...notice].length > NOTICE_MAX) throw new ServiceError(1, '公告最多200字')
-    db.prepare('UPDATE social_groups SET notice = ? WHERE id = ?').run(notice, c.groupId)
+    setGroupNotice(db, c.groupId, notice)
     return ok(null, '修改成功')
   })
 
   // a member leaves the group and every chat of it; the owner cannot
-  app.post('/Group/quit', async (request) => {
-    const c = caller(request)
+  app.post('/Group/quit', groupForm.route(), async (request) => {
+    const c = caller(request, groupForm.of(request).groupId)
     if (c.identity === 0) throw new ServiceError(1, '您不是圈子成员')
     if (c.identity === 1) throw new ServiceError(1, '圈主不能退出圈子')
     leaveGroup(db, c.groupId, c.userId)

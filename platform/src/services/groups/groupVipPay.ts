@@ -8,7 +8,11 @@ import { groupIdentity } from '../../db/groupRights'
 import { fenToYuan } from '../../db/money'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
+import {
+  addVipOrder, markVipOrderPaid, putGroupVip, vipEndsAt, vipPackage, vipPackages, vipPrivileges, waitingVipOrder,
+} from '../../db/groupVips'
+import { groupNameOf } from '../../db/socialGroups'
 import { createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 
 export const GROUP_VIP_BUSINESS = '9'
@@ -18,10 +22,8 @@ export const MONTH_DAYS = 30
 /** The days of protection a level keeps after its end. */
 const PROTECTION_DAYS = 7
 
-interface PackageRow { id: number; level: number; month_num: number; price_fen: number; original_fen: number; discount: number }
-
 const packagesOf = (db: Database, level: number) =>
-  (db.prepare('SELECT * FROM social_vip_packages WHERE level = ? ORDER BY sort, id').all(level) as PackageRow[]).map((p) => ({
+  vipPackages(db, level).map((p) => ({
     monthNum: p.month_num,
     realPrice: fenToYuan(p.price_fen),
     originalPrice: fenToYuan(p.original_fen),
@@ -29,54 +31,51 @@ const packagesOf = (db: Database, level: number) =>
     discount: p.discount,
   }))
 
-const privilegesOf = (db: Database, level: number) =>
-  db.prepare('SELECT img_url AS imgUrl, title, descrip FROM social_vip_privileges WHERE level = ? ORDER BY sort, id').all(level)
+const privilegesOf = (db: Database, level: number) => vipPrivileges(db, level)
 
 /** Starts the group's level, or extends a running one, by the months bought. */
 export function settleGroupVip(db: Database, order: PayOrderRow, now = nowSeconds()): void {
   if (order.business_type !== GROUP_VIP_BUSINESS) return
-  const row = db.prepare('SELECT * FROM social_vip_orders WHERE pay_order_id = ? AND status = 0').get(order.id) as
-    { id: number; group_id: number; level: number; month_num: number } | undefined
+  const row = waitingVipOrder(db, order.id)
   if (!row) return
-  db.prepare('UPDATE social_vip_orders SET status = 1 WHERE id = ?').run(row.id)
-  const current = db.prepare('SELECT ends_at FROM social_group_vips WHERE group_id = ?').pluck().get(row.group_id) as number | undefined
+  markVipOrderPaid(db, row.id)
+  const current = vipEndsAt(db, row.group_id)
   const from = current !== undefined && current > now ? current : now
   const ends = from + row.month_num * MONTH_DAYS * DAY
-  db.prepare(`INSERT INTO social_group_vips (group_id, level, ends_at, protection_days) VALUES (?, ?, ?, ?)
-    ON CONFLICT (group_id) DO UPDATE SET level = max(level, excluded.level), ends_at = excluded.ends_at`).run(row.group_id, row.level, ends, PROTECTION_DAYS)
+  putGroupVip(db, row.group_id, row.level, ends, PROTECTION_DAYS)
 }
 
 export default async function groupVipPay(app: FastifyInstance): Promise<void> {
   const db = app.db
   onPaid('groupVip', settleGroupVip)
 
-  app.post('/Group/getVipRechargeCombo', async (request) => {
+  app.post('/Group/getVipRechargeCombo', field.noFields.route(), async (request) => {
     requireUser(request)
     return ok({ vipCombo: packagesOf(db, 1), svipCombo: packagesOf(db, 2) })
   })
 
-  app.post('/Group/getVipComboColumn', async (request) => {
+  app.post('/Group/getVipComboColumn', field.noFields.route(), async (request) => {
     requireUser(request)
     return ok({ vipColumn: privilegesOf(db, 1), svipColumn: privilegesOf(db, 2) })
   })
 
   // the price is the package's own; the owner or a deputy buys for their group
-  app.post('/Group/Pay/vipPay', async (request) => {
+  const vipPayForm = field.form({ groupId: field.id(), vipType: field.id(), monthNum: field.id() })
+  app.post('/Group/Pay/vipPay', vipPayForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
-    const groupId = int(p.groupId, 0)
-    const group = db.prepare('SELECT name FROM social_groups WHERE id = ?').pluck().get(groupId) as string | undefined
+    const p = vipPayForm.of(request)
+    const groupId = p.groupId
+    const group = groupNameOf(db, groupId)
     if (!group) throw new ServiceError(1, '圈子不存在')
     const identity = groupIdentity(db, groupId, user.id)
     if (identity !== 1 && identity !== 2) throw new ServiceError(1, '只有圈主和副圈主可以升级圈子')
-    const level = int(p.vipType, 0)
-    const pack = db.prepare('SELECT * FROM social_vip_packages WHERE level = ? AND month_num = ?').get(level, int(p.monthNum, 0)) as PackageRow | undefined
+    const level = p.vipType
+    const pack = vipPackage(db, level, p.monthNum)
     if (!pack) throw new ServiceError(1, '套餐不存在')
     const title = `${group} ${level === 2 ? 'SVIP' : 'VIP'} ${pack.month_num}个月`
     const order = db.transaction(() => {
       const pay = createPayOrder(db, { userId: user.id, amountFen: pack.price_fen, origin: requestOrigin(request), businessType: GROUP_VIP_BUSINESS, title })
-      db.prepare('INSERT INTO social_vip_orders (user_id, group_id, level, month_num, pay_order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(user.id, groupId, pack.level, pack.month_num, pay.orderId, nowSeconds())
+      addVipOrder(db, { userId: user.id, groupId, level: pack.level, monthNum: pack.month_num, payOrderId: pay.orderId, now: nowSeconds() })
       return pay
     })()
     return ok({ payUrl: order.payPageUrl, orderSn: order.orderSn })

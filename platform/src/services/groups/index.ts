@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { imUserId, signUserSig } from '../../im/userSig'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
+import { noFields } from '../../plugins/formShape'
 import socialGroups from './socialGroups'
 import columns from './columns'
 import socialHome from './socialHome'
@@ -44,7 +45,7 @@ export default async function groups(app: FastifyInstance): Promise<void> {
   app.register(columnEditor)
   app.register(shopWindow)
   // what the app logs in to the IM service with
-  app.post('/Qun/getUserSign', async (request) => {
+  app.post('/Qun/getUserSign', noFields.route(), async (request) => {
     const user = requireUser(request)
     const userId = imUserId(user.id)
     return ok({ sign: signUserSig(app.imSecret, userId), userId })

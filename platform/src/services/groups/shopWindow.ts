@@ -5,12 +5,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { browseRefusal, leadRefusal } from '../../db/groupRights'
 import {
-  inYuan, isWireBusiness, storedBusiness, windowGoods, wireBusiness, type WireBusiness,
+  addWindowEntries, dropWindowEntries, groupWindowEntry, inYuan, isWireBusiness, pinWindowEntry, storedBusiness, windowEntries, windowGoods, wireBusiness,
+  type WindowEntryRow, type WireBusiness,
 } from '../../db/windowGoods'
+import { windowOrdersOf } from '../../db/windowCredit'
+import { columnEffectInGroup } from '../../db/socialGroups'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
-import { paging } from '../../plugins/paging'
+import { int } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 export const WINDOW_EFFECT = 4
 /** Goods one add may carry. */
@@ -19,15 +22,14 @@ export const ADD_MAX = 10
 const REMOVE_MAX = 200
 export const REMOVED_MSG = '成功'
 
-interface EntryRow { id: number; column_id: number; business: number; store_id: number; goods_id: number; sort: number }
+type EntryRow = WindowEntryRow
 
 const listOf = (raw: unknown): unknown[] =>
   Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.values(raw) : raw === undefined || raw === '' ? [] : [raw]
 
 /** The group's shop-window column, or a refusal. */
 export function windowColumn(db: Database, groupId: number, columnId: unknown): { id: number } {
-  const c = db.prepare('SELECT id, effect FROM social_columns WHERE id = ? AND group_id = ?').get(int(columnId, 0), groupId) as
-    { id: number; effect: number } | undefined
+  const c = columnEffectInGroup(db, int(columnId, 0), groupId)
   if (!c) throw new ServiceError(1, '栏目不存在')
   if (c.effect !== WINDOW_EFFECT) throw new ServiceError(1, '该栏目不是橱窗栏目')
   return c
@@ -41,16 +43,8 @@ function businessAsked(raw: unknown, allowAll: boolean): WireBusiness | 0 {
   return n
 }
 
-/** Entries whose goods is still offered, for the members' tab. */
-const OFFERED = `(
-  (e.business = 1 AND EXISTS (SELECT 1 FROM goods g JOIN stores s ON s.id = g.store_id WHERE g.id = e.goods_id AND g.store_id = e.store_id AND g.on_sale = 1 AND s.service = 'lumora'))
-  OR (e.business = 2 AND EXISTS (SELECT 1 FROM small_shop_goods g WHERE g.id = e.goods_id AND g.store_id = e.store_id AND g.deal = 1 AND g.on_shelf = 1))
-  OR (e.business = 3 AND EXISTS (SELECT 1 FROM goods g JOIN stores s ON s.id = g.store_id WHERE g.id = e.goods_id AND g.store_id = e.store_id AND g.on_sale = 1 AND s.service = 'waimai')))`
-
 function entries(db: Database, columnId: number, business: WireBusiness | 0, limit: number, offset: number, offeredOnly: boolean): EntryRow[] {
-  const byBusiness = business ? 'AND e.business = @business' : ''
-  return db.prepare(`SELECT e.* FROM shop_window_entries e WHERE e.column_id = @columnId ${byBusiness} ${offeredOnly ? `AND ${OFFERED}` : ''}
-    ORDER BY e.sort, e.id LIMIT @limit OFFSET @offset`).all({ columnId, business: business ? storedBusiness(business) : 0, limit, offset }) as EntryRow[]
+  return windowEntries(db, columnId, business ? storedBusiness(business) : 0, limit, offset, offeredOnly)
 }
 
 /** The goods of an entry; a goods gone from its store still shows, marked, so it can be removed. */
@@ -87,87 +81,81 @@ export function addItems(db: Database, raw: unknown, cityCode: string): AddItem[
 export default async function shopWindow(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  function lead(request: FastifyRequest) {
+  function lead<S extends field.Shape & { groupId: field.Field<number> }>(request: FastifyRequest, form: field.DeclaredForm<S>) {
     const user = requireUser(request)
-    const p = params(request)
-    const groupId = int(p.groupId, 0)
+    const p = form.of(request)
+    const groupId = p.groupId as number
     const refusal = leadRefusal(db, groupId, user.id)
     if (refusal) throw new ServiceError(refusal.code, refusal.msg)
     return { p, groupId }
   }
 
-  app.post('/GroupManage/Shopwindow/Shopwindow', async (request) => {
-    const { p, groupId } = lead(request)
+  // the business as sent: read as a number, nonsense refused by the handler
+  const windowForm = field.form({ groupId: field.id(), columnId: field.id(), businessType: field.text({ max: 40 }), paging: field.pages({ defaultLimit: 10 }) })
+  app.post('/GroupManage/Shopwindow/Shopwindow', windowForm.route(), async (request) => {
+    const { p, groupId } = lead(request, windowForm)
     const c = windowColumn(db, groupId, p.columnId)
     const business = businessAsked(p.businessType, false) as WireBusiness
-    const { limit, offset } = paging(p, { defaultLimit: 10 })
+    const { limit, offset } = p.paging
     const rows = entries(db, c.id, business, limit, offset, false)
     if (!rows.length) return ok({})
     return ok(rows.map((e) => ({ id: e.id, businessType: business, storeId: e.store_id, goodsId: e.goods_id, extend: entryGoods(db, e) })))
   })
 
-  app.post('/GroupManage/Shopwindow/topGoods', async (request) => {
-    const { p, groupId } = lead(request)
+  // the entry under either spelling, the first sent counting
+  const topGoodsForm = field.form({ groupId: field.id(), businessType: field.text({ max: 40 }), goodsid: field.any({ max: 40 }), goodsId: field.any({ max: 40 }) })
+  app.post('/GroupManage/Shopwindow/topGoods', topGoodsForm.route(), async (request) => {
+    const { p, groupId } = lead(request, topGoodsForm)
     const business = businessAsked(p.businessType, false) as WireBusiness
-    const e = db.prepare(`SELECT e.* FROM shop_window_entries e JOIN social_columns c ON c.id = e.column_id
-      WHERE e.id = ? AND c.group_id = ? AND e.business = ?`).get(int(p.goodsid ?? p.goodsId, 0), groupId, storedBusiness(business)) as EntryRow | undefined
+    const e = groupWindowEntry(db, int(p.goodsid ?? p.goodsId, 0), groupId, storedBusiness(business))
     if (!e) throw new ServiceError(1, '橱窗商品不存在')
-    db.transaction(() => {
-      const first = db.prepare('SELECT MIN(sort) FROM shop_window_entries WHERE column_id = ? AND business = ?').pluck().get(e.column_id, e.business) as number
-      db.prepare('UPDATE shop_window_entries SET sort = ? WHERE id = ?').run(first - 1, e.id)
-    })()
+    pinWindowEntry(db, e)
     return ok(null, '置顶成功')
   })
 
-  app.post('/GroupManage/Shopwindow/deleteGoods', async (request) => {
-    const { p, groupId } = lead(request)
+  // one id or a list of them; a JSON body may name the list with its brackets
+  const deleteGoodsForm = field.form({ groupId: field.id(), columnId: field.id(), goodsId: field.any(), 'goodsId[]': field.list() })
+  app.post('/GroupManage/Shopwindow/deleteGoods', deleteGoodsForm.route(), async (request) => {
+    const { p, groupId } = lead(request, deleteGoodsForm)
     const c = windowColumn(db, groupId, p.columnId)
     const ids = [...new Set(listOf(p.goodsId ?? p['goodsId[]']).map((x) => int(x, 0)).filter((n) => n > 0))]
     if (!ids.length) throw new ServiceError(1, '请勾选要移除的商品')
     if (ids.length > REMOVE_MAX) throw new ServiceError(1, `一次最多移除${REMOVE_MAX}件商品`)
-    const del = db.prepare('DELETE FROM shop_window_entries WHERE id = ? AND column_id = ?')
-    db.transaction(() => ids.forEach((id) => del.run(id, c.id)))()
+    dropWindowEntries(db, c.id, ids)
     return ok(null, REMOVED_MSG)
   })
 
-  app.post('/GroupManage/Shopwindow/addGoods', async (request) => {
-    const { p, groupId } = lead(request)
+  const addGoodsForm = field.form({ groupId: field.id(), columnId: field.id(), cityCode: field.text(), goodsArr: field.any() })
+  app.post('/GroupManage/Shopwindow/addGoods', addGoodsForm.route(), async (request) => {
+    const { p, groupId } = lead(request, addGoodsForm)
     const c = windowColumn(db, groupId, p.columnId)
-    const cityCode = text(p.cityCode).trim().slice(0, 12)
+    const cityCode = p.cityCode.trim().slice(0, 12)
     if (!cityCode) throw new ServiceError(1, '请先选择城市')
     const items = addItems(db, p.goodsArr, cityCode)
     const now = nowSeconds()
-    db.transaction(() => {
-      const put = db.prepare(`INSERT OR IGNORE INTO shop_window_entries (column_id, business, store_id, goods_id, city_code, sort, created_at)
-        VALUES (?, ?, ?, ?, ?, (SELECT COALESCE(MAX(sort), 0) + 1 FROM shop_window_entries WHERE column_id = ?), ?)`)
-      for (const it of items) put.run(c.id, storedBusiness(it.business), it.storeId, it.goodsId, cityCode, c.id, now)
-    })()
+    addWindowEntries(db, c.id, items.map((it) => ({ ...it, business: storedBusiness(it.business) })), cityCode, now)
     return ok(null, '添加成功')
   })
 
-  app.post('/Column/getShopWindowList', async (request) => {
-    const p = params(request)
-    const groupId = int(p.groupId, 0)
+  const shopWindowListForm = field.form({ groupId: field.id(), columnId: field.id(), businessType: field.text({ max: 40 }), paging: field.pages({ defaultLimit: 150 }) })
+  app.post('/Column/getShopWindowList', shopWindowListForm.route(), async (request) => {
+    const p = shopWindowListForm.of(request)
+    const groupId = p.groupId
     const refusal = browseRefusal(db, groupId, currentUser(request)?.id ?? null)
     if (refusal) throw new ServiceError(refusal.code, refusal.msg)
     const c = windowColumn(db, groupId, p.columnId)
     const business = businessAsked(p.businessType, true)
-    const { limit, offset } = paging(p, { defaultLimit: 150 })
+    const { limit, offset } = p.paging
     return ok({ list: entries(db, c.id, business, limit, offset, true).map((e) => entryGoods(db, e)) })
   })
 
   // Test aid (dev endpoints only): the orders credited to a group's window, newest first, with
   // whether their pay order was paid.
   if (!app.devEndpoints) return
-  app.post('/dev/windowOrders', async (request) => {
-    const groupId = text(params(request).groupId).slice(0, 20)
-    const orders = db.prepare(`SELECT * FROM (
-        SELECT o.order_sn AS orderSn, o.service, o.store_id AS storeId, o.pay_fen AS payFen, p.status = 1 AS paid, o.created_at AS at
-          FROM takeaway_orders o LEFT JOIN pay_orders p ON p.id = o.pay_order_id WHERE o.group_id = @g AND o.is_goods_window = '1'
-        UNION ALL
-        SELECT v.order_sn, 'smallshop', v.store_id, v.price_fen - v.bonus_fen - v.coupon_fen, p.status = 1, v.created_at
-          FROM voucher_orders v LEFT JOIN pay_orders p ON p.id = v.pay_order_id WHERE v.group_id = @g AND v.is_goods_window = '1')
-      ORDER BY at DESC LIMIT 100`).all({ g: groupId }) as { paid: number | null }[]
+  const windowOrdersForm = field.form({ groupId: field.text() })
+  app.post('/dev/windowOrders', windowOrdersForm.route(), async (request) => {
+    const groupId = windowOrdersForm.of(request).groupId.slice(0, 20)
+    const orders = windowOrdersOf(db, groupId)
     return ok(orders.map((o) => ({ ...o, paid: o.paid === 1 })))
   })
 }

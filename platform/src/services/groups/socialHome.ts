@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { CONTENT_EFFECTS, vipInfo } from '../../db/groupRights'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
+import { joinedChats } from '../../db/groupMembers'
+import { browseSwitchOf, childColumnCount, groupExists, shownTopColumns } from '../../db/socialGroups'
 
 export interface ColumnSettings {
   id: number; group_id: number; name: string; sort: number; parent_id: number; level: number; status: number
@@ -24,30 +26,27 @@ export function columnRecord(c: ColumnSettings, children: number): Record<string
 
 /** The group home: its column tabs, its paid level and the user's chats. */
 export default async function socialHome(app: FastifyInstance): Promise<void> {
-  app.post('/Column/getList', async (request) => {
-    const p = params(request)
-    const groupId = int(p.groupId, 0)
-    const browse = app.db.prepare('SELECT browse_switch FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
+  const columnListForm = field.form({ groupId: field.id(), effect: field.id() })
+  app.post('/Column/getList', columnListForm.route(), async (request) => {
+    const p = columnListForm.of(request)
+    const groupId = p.groupId
+    const browse = browseSwitchOf(app.db, groupId)
     if (browse === undefined) throw new ServiceError(1, '圈子不存在')
     // asked with an effect: 1 the columns that take posts (the rights page, the forward page's picker), another that effect alone
-    const effect = int(p.effect, 0)
-    const rows = (app.db.prepare('SELECT * FROM social_columns WHERE group_id = ? AND parent_id = 0 AND status = 2 ORDER BY sort, id LIMIT 50').all(groupId) as ColumnSettings[])
+    const effect = p.effect
+    const rows = shownTopColumns<ColumnSettings>(app.db, groupId)
       .filter((c) => !effect || (effect === 1 ? CONTENT_EFFECTS.includes(c.effect) : c.effect === effect))
-    const count = app.db.prepare('SELECT COUNT(*) FROM social_columns WHERE parent_id = ?').pluck()
-    return ok({ browseSwitch: browse, list: rows.map((c) => columnRecord(c, count.get(c.id) as number)) })
+    return ok({ browseSwitch: browse, list: rows.map((c) => columnRecord(c, childColumnCount(app.db, c.id))) })
   })
 
-  app.post('/Group/getVipInfo', async (request) => {
+  const vipInfoForm = field.form({ groupId: field.id() })
+  app.post('/Group/getVipInfo', vipInfoForm.route(), async (request) => {
     requireUser(request)
-    const groupId = int(params(request).groupId, 0)
-    if (!app.db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) throw new ServiceError(1, '圈子不存在')
+    const groupId = vipInfoForm.of(request).groupId
+    if (!groupExists(app.db, groupId)) throw new ServiceError(1, '圈子不存在')
     return ok(vipInfo(app.db, groupId))
   })
 
-  app.post('/Qun/getJoinQunList', async (request) => {
-    const user = requireUser(request)
-    return ok(app.db.prepare(`SELECT c.group_id AS groupId, c.qun_id AS qunId, c.name AS qunName
-      FROM qun_members q JOIN social_group_chats c ON c.qun_id = q.qun_id WHERE q.user_id = ? ORDER BY c.group_id, c.sort LIMIT 200`).all(user.id))
-  })
+  app.post('/Qun/getJoinQunList', field.noFields.route(), async (request) => ok(joinedChats(app.db, requireUser(request).id)))
 
 }

@@ -3,6 +3,7 @@ import { nowSeconds } from '../../db/clock'
 import { currentUser } from '../../plugins/auth'
 import { int, params, text } from '../../plugins/forms'
 import { assessmentOf, giveRating, type Assessment } from '../../db/kefuAssessments'
+import { noForm } from '../../plugins/formShape'
 
 // These two answer the customer-service side's own reply, `code` 200/101/102 with a `message`,
 // not the usual envelope.
@@ -26,12 +27,14 @@ export default async function kefu(app: FastifyInstance): Promise<void> {
     return { ...GRANTED, row }
   }
 
-  app.post('/Hall/Kefu/Assess/Check', async (request) => {
+  // its bad input answers the service side's own 400, never the envelope
+  const serviceSide = noForm('the customer-service side\'s call, answered with its own code and message')
+  app.post('/Hall/Kefu/Assess/Check', serviceSide.route(), async (request) => {
     const { code, message } = open(request)
     return { code, message }
   })
 
-  app.post('/Hall/Kefu/Assess/Add', async (request) => {
+  app.post('/Hall/Kefu/Assess/Add', serviceSide.route(), async (request) => {
     const { code, message, row } = open(request)
     if (!row) return { code, message }
     const p = params(request)

@@ -7,6 +7,7 @@ import homeTiles from './homeTiles'
 import groupCouponTiles from './groupCouponTiles'
 import namedPictures from './namedPictures'
 import { reviewTileRoutes } from './reviewTiles'
+import { noFormScope } from '../../plugins/formShape'
 
 export interface ImgOptions {
   /** folder of the image service's files; absent means every path gets the not-provided reply */
@@ -15,6 +16,8 @@ export interface ImgOptions {
 
 /** Image service: the fixed images, fonts and data files the app loads by address. */
 export default async function img(app: FastifyInstance, { root }: ImgOptions): Promise<void> {
+  // a picture is asked by its address: the path is all the input, and a miss answers as files do
+  noFormScope(app, 'a picture or file by its path')
   await app.register(reviewTileRoutes)
   await app.register(tiles)
   await app.register(homeTiles)

@@ -4,6 +4,7 @@
 // that service does ({status, info, route}), not in the platform's envelope.
 import type { FastifyInstance } from 'fastify'
 import { num, params, text } from '../../plugins/forms'
+import { noForm } from '../../plugins/formShape'
 import { distanceMetres } from '../uc/places'
 
 interface Point {
@@ -44,7 +45,7 @@ export function drivingRoute(origin: Point, destination: Point) {
 }
 
 export default async function maps(app: FastifyInstance): Promise<void> {
-  app.get('/v3/direction/driving', async (request) => {
+  app.get('/v3/direction/driving', noForm('the outside maps service\'s query, answered with its own status and info').route(), async (request) => {
     const p = params(request)
     if (!/^[0-9a-f]{32}$/i.test(text(p.key))) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
     const origin = pointOf(p.origin)

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { dealCount, dealRows, inYuan, likeOf, storeGoodsCount, storeGoodsRows, WINDOW_OFFER, windowStores } from '../../db/windowGoods'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 import { paging } from '../../plugins/paging'
 
 /** A store goods page: a first page shorter than this is the last. */
@@ -16,11 +16,13 @@ const OFFER = WINDOW_OFFER
 export default async function windowStoreRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/Store/getList', async (request) => {
+  // the page travels as `pageId`, read as `paging()` reads a page
+  const getListForm = field.form({ pageId: field.text({ max: 40 }), pageSize: field.text({ max: 40 }), cityCode: field.text(), storeName: field.text() })
+  app.post('/Store/getList', getListForm.route(), async (request) => {
     requireUser(request)
-    const p = params(request)
+    const p = getListForm.of(request)
     const { limit, offset } = paging({ page: p.pageId, pageSize: p.pageSize }, { defaultLimit: 10 })
-    const args = { city: text(p.cityCode).slice(0, 12), like: likeOf(text(p.storeName).trim().slice(0, 50)), limit, offset }
+    const args = { city: p.cityCode.slice(0, 12), like: likeOf(p.storeName.trim().slice(0, 50)), limit, offset }
     const { totalRows, rows } = windowStores(db, args)
     return ok({
       totalRows,
@@ -28,13 +30,14 @@ export default async function windowStoreRoutes(app: FastifyInstance): Promise<v
     })
   })
 
-  app.post('/Store/getStoreGoodsList', async (request) => {
+  const getStoreGoodsListForm = field.form({ pageId: field.text({ max: 40 }), cityCode: field.text(), storeId: field.id(), tabType: field.id() })
+  app.post('/Store/getStoreGoodsList', getStoreGoodsListForm.route(), async (request) => {
     requireUser(request)
-    const p = params(request)
+    const p = getStoreGoodsListForm.of(request)
     const { limit, offset } = paging({ page: p.pageId, pageSize: GOODS_PAGE }, { defaultLimit: GOODS_PAGE })
-    const args = { city: text(p.cityCode).slice(0, 12), storeId: int(p.storeId, 0), limit, offset }
+    const args = { city: p.cityCode.slice(0, 12), storeId: p.storeId, limit, offset }
     const page = 'ORDER BY g.id LIMIT @limit OFFSET @offset'
-    if (int(p.tabType, 0) === 1) {
+    if (p.tabType === 1) {
       const where = 's.city_code = @city AND g.store_id = @storeId'
       const total = dealCount(db, where, args)
       return ok({ total, list: dealRows(db, `${where} ${page}`, args).map(inYuan) })

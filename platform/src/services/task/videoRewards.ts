@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { setSetting } from '../../db/settings'
 import {
   balance, DEFAULT_ROUNDS, exchangeGold, noteShare, openBox, packetStatus, probeBox, reportedSeconds, rewardStatus, RewardRefusal, signIn, signStatus,
@@ -9,9 +9,10 @@ import {
 } from '../../db/videoRewards'
 import * as field from '../../plugins/formShape'
 
-/** The seconds a call says were watched: `play_seconds`, else `watchTime`. */
-function watched(request: FastifyRequest): number {
-  const p = params(request)
+/** What a call says was watched: `play_seconds`, else `watchTime`, each as sent. */
+const watchedForm = field.form({ play_seconds: field.any({ max: 40 }), watchTime: field.any({ max: 40 }) })
+const watched = (request: FastifyRequest): number => {
+  const p = watchedForm.of(request)
   return reportedSeconds(p.play_seconds ?? p.watchTime)
 }
 
@@ -31,15 +32,15 @@ export default async function videoRewards(app: FastifyInstance): Promise<void> 
 
   app.post('/VideoPrize/getBalance', field.noFields.route(), async (request) => ok(balance(db, requireUser(request).id)))
 
-  app.post('/Index/receiveVideoStatus', field.noFields.route(), async (request) => {
+  app.post('/Index/receiveVideoStatus', watchedForm.route(), async (request) => {
     const user = requireUser(request)
     return ok(rewardStatus(db, user.id, watched(request)))
   })
 
   // the reward centre's probe sends `watchTime` with the seconds and only learns the wait; a claim opens the box
-  app.post('/VideoPrize/openBoxPrize', async (request) => {
+  app.post('/VideoPrize/openBoxPrize', watchedForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = watchedForm.of(request)
     const seconds = watched(request)
     return ok(p.watchTime !== undefined ? probeBox(db, user.id, seconds) : openBox(db, user.id, seconds))
   })

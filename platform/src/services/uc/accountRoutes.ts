@@ -8,7 +8,7 @@ import { setSetting } from '../../db/settings'
 import { userRecord } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import {
   accountByAppleId, accountById, accountByOpenid, accountByPhone, accountOfRecord, bindWechat, cancelAccount, createAccount,
   loginRecord, mergeAccounts, setAccountPhone, type AccountRow,
@@ -130,15 +130,17 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(loginRecord(db, row))
   })
 
+  const qrCodeLoginForm = field.form({ action: field.text(), sessionId: field.text(), sign: field.text(), time: field.whole({ default: -1 }) })
   app.route({
     method: 'GET',
     url: '/user/login/qrCodeLogin',
+    ...qrCodeLoginForm.route(),
     handler: async (request) => {
-      const p = params(request)
+      const p = qrCodeLoginForm.of(request)
       const action = text(p.action)
       if (action === 'createQrCode') return ok(qr.create(db))
       if (action !== 'getLoginStatus') return fail(1, '参数错误')
-      const userId = qr.poll(db, text(p.sessionId), text(p.sign), int(p.time, -1))
+      const userId = qr.poll(db, p.sessionId, p.sign, p.time)
       if (userId === null) return ok({ status: 0 })
       const row = accountById(db, userId)
       if (!row) return fail(1, '账号不存在')
@@ -241,7 +243,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   // --- update check -------------------------------------------------------------------------
   const base = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uc`
   app.get('/appVersion/getAppVersion', field.noFields.route(), async (request) => ok(versionReply(db, base(request))))
-  app.get('/appVersion/package/:file', async (request, reply) => {
+  app.get('/appVersion/package/:file', field.noForm('an install package by its name in the path').route(), async (request, reply) => {
     const bytes = packageBytes((request.params as { file: string }).file)
     if (!bytes) return reply.code(404).send(fail(404, '安装包不存在'))
     return reply.header('content-type', 'application/octet-stream').header('content-length', bytes.length).send(bytes)
@@ -260,11 +262,13 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   // --- test-only ------------------------------------------------------------------------------
   if (!app.devEndpoints) return
+  const lastSmsCodeForm = field.form({ mobile: field.text() })
   app.route({
     method: both,
     url: '/dev/lastSmsCode',
+    ...lastSmsCodeForm.route(),
     handler: async (request) => {
-      const code = lastSmsCode(db, text(params(request).mobile))
+      const code = lastSmsCode(db, lastSmsCodeForm.of(request).mobile)
       return code === null ? fail(1, '没有待用的验证码') : ok({ code })
     },
   })

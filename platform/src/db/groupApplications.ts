@@ -1,0 +1,81 @@
+// Founding a social group: the classes a group may be of, the applications to open one (in review,
+// rejected or opened), opening the group of an approved one, and the owner's edit of its record.
+import type { Database } from 'better-sqlite3'
+
+export interface ApplicationRow {
+  id: number; user_id: number; name: string; avatar: string; class_id: number; notice: string; audit: number; browse_switch: number
+  city_code: string; city_name: string; columns: string; status: number; group_id: number | null
+}
+
+export const groupTypeList = (db: Database): unknown[] => db.prepare('SELECT id AS typeId, name AS typeName FROM social_group_types ORDER BY sort, id').all()
+
+export const groupTypeExists = (db: Database, classId: number): boolean => !!db.prepare('SELECT 1 FROM social_group_types WHERE id = ?').get(classId)
+
+/** The first group a user owns. */
+export const ownedGroupId = (db: Database, userId: number): number | undefined =>
+  db.prepare('SELECT id FROM social_groups WHERE leader_id = ? ORDER BY id LIMIT 1').pluck().get(userId) as number | undefined
+
+export const lastApplicationOf = (db: Database, userId: number): { id: number; status: number } | undefined =>
+  db.prepare('SELECT id, status FROM social_group_applications WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as { id: number; status: number } | undefined
+
+export interface NewApplication { userId: number; name: string; avatar: string; classId: number; notice: string; audit: number; browse: number; cityCode: string; cityName: string; columns: string; now: number }
+
+/** Files an application, in review; its id. */
+export const addApplication = (db: Database, a: NewApplication): number | bigint =>
+  db.prepare(`INSERT INTO social_group_applications
+      (user_id, name, avatar, class_id, notice, audit, browse_switch, city_code, city_name, columns, status, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`)
+    .run(a.userId, a.name, a.avatar, a.classId, a.notice, a.audit, a.browse, a.cityCode, a.cityName, a.columns, a.now).lastInsertRowid
+
+export const applicationOf = (db: Database, id: number, userId: number): ApplicationRow | undefined =>
+  db.prepare('SELECT * FROM social_group_applications WHERE id = ? AND user_id = ?').get(id, userId) as ApplicationRow | undefined
+
+/** The application in review, by its id. */
+export const applicationInReview = (db: Database, id: number): ApplicationRow | undefined =>
+  db.prepare('SELECT * FROM social_group_applications WHERE id = ? AND status = 1').get(id) as ApplicationRow | undefined
+
+/** A user's latest application in review. */
+export const latestApplicationInReview = (db: Database, userId: number): ApplicationRow | undefined =>
+  db.prepare('SELECT * FROM social_group_applications WHERE user_id = ? AND status = 1 ORDER BY id DESC LIMIT 1').get(userId) as ApplicationRow | undefined
+
+export const rejectApplication = (db: Database, id: number, now: number): void =>
+  void db.prepare('UPDATE social_group_applications SET status = 3, reviewed_at = ? WHERE id = ?').run(now, id)
+
+/** A column a new group opens with; numbers as the application stored them. */
+export interface FirstColumn { name: string; sort: number; status: number; display: number; attribute: number; effect: number; contentSort: number; sortSwitch: number }
+
+/**
+ * Opens the group of an approved application under the application's id when that is free: the
+ * applicant owns it, with its first columns. The group's id.
+ */
+export function openGroup(db: Database, a: ApplicationRow, columns: FirstColumn[], now: number): number {
+  const taken = db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(a.id)
+  const insert = db.prepare(`INSERT INTO social_groups (id, name, leader_id, avatar, notice, class_id, city_code, city_name, browse_switch)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+  const groupId = Number(insert.run(taken ? null : a.id, a.name, a.user_id, a.avatar, a.notice, a.class_id, a.city_code, a.city_name, a.browse_switch).lastInsertRowid)
+  db.prepare('INSERT INTO social_group_members (group_id, user_id) VALUES (?, ?)').run(groupId, a.user_id)
+  if (a.audit === 1) db.prepare('INSERT INTO social_group_approval (group_id) VALUES (?)').run(groupId)
+  const column = db.prepare(`INSERT INTO social_columns (group_id, name, sort, parent_id, level, status, display, attribute, effect, content_sort, sort_switch)
+    VALUES (?, ?, ?, 0, 1, ?, ?, ?, ?, ?, ?)`)
+  for (const c of columns) column.run(groupId, c.name, c.sort, c.status, c.display, c.attribute, c.effect, c.contentSort, c.sortSwitch)
+  db.prepare('UPDATE social_group_applications SET status = 2, group_id = ?, reviewed_at = ? WHERE id = ?').run(groupId, now, a.id)
+  return groupId
+}
+
+export interface GroupRecord { name: string; avatar: string; notice: string; class_id: number; browse_switch: number; city_name: string }
+
+export const groupRecordOf = (db: Database, groupId: number): GroupRecord =>
+  db.prepare('SELECT * FROM social_groups WHERE id = ?').get(groupId) as GroupRecord
+
+export interface GroupChange { name: string; avatar: string; classId: number; notice: string; browse: number; city: { code: string; name: string } | null; audit: number }
+
+/** The owner's edit of the group's record; a city left out keeps the stored one. */
+export function changeGroup(db: Database, groupId: number, g: GroupChange): void {
+  db.transaction(() => {
+    db.prepare('UPDATE social_groups SET name = ?, avatar = ?, class_id = ?, notice = ?, browse_switch = ? WHERE id = ?')
+      .run(g.name, g.avatar, g.classId, g.notice, g.browse, groupId)
+    if (g.city) db.prepare('UPDATE social_groups SET city_code = ?, city_name = ? WHERE id = ?').run(g.city.code, g.city.name, groupId)
+    if (g.audit === 1) db.prepare('INSERT OR IGNORE INTO social_group_approval (group_id) VALUES (?)').run(groupId)
+    else db.prepare('DELETE FROM social_group_approval WHERE group_id = ?').run(groupId)
+  })()
+}
