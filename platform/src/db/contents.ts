@@ -161,3 +161,19 @@ export function flipContentLike(db: Database, id: number, userId: number, now = 
 export function authorCounters(db: Database, userId: number): { posts: number; likes: number } {
   return db.prepare('SELECT COUNT(*) AS posts, COALESCE(SUM(likes), 0) AS likes FROM contents WHERE user_id = ?').get(userId) as { posts: number; likes: number }
 }
+
+/** The author of an item, undefined for one the store does not hold. */
+export const contentAuthorOf = (db: Database, id: number): number | undefined =>
+  db.prepare('SELECT user_id FROM contents WHERE id = ?').pluck().get(id) as number | undefined
+
+/** The author of an item of the kind, undefined when the store holds none such. */
+export const authorOfKind = (db: Database, id: number, kind: string): number | undefined =>
+  db.prepare('SELECT user_id FROM contents WHERE id = ? AND kind = ?').pluck().get(id, kind) as number | undefined
+
+/** One more view of an item; false when the store holds none by the id. */
+export const countContentView = (db: Database, id: number): boolean =>
+  db.prepare('UPDATE contents SET views = views + 1 WHERE id = ?').run(id).changes > 0
+
+/** One more view of an item of the kind; false when the store holds none such. */
+export const countKindView = (db: Database, id: number, kind: string): boolean =>
+  db.prepare('UPDATE contents SET views = views + 1 WHERE id = ? AND kind = ?').run(id, kind).changes > 0

@@ -171,3 +171,7 @@ export function joinList(db: Database, id: number, limit: number, offset: number
     FROM campaign_joins j LEFT JOIN users u ON u.id = j.user_id WHERE j.campaign_id = ?
     ORDER BY j.joined_at DESC, j.user_id DESC LIMIT ? OFFSET ?`).all(id, limit, offset)
 }
+
+/** Whether the topic is one of the activity's. */
+export const isCampaignTopic = (db: Database, topicId: number, id: number): boolean =>
+  db.prepare('SELECT 1 FROM campaign_topics WHERE id = ? AND campaign_id = ?').get(topicId, id) !== undefined

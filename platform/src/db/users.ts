@@ -72,3 +72,12 @@ export const phoneRegistered = (db: Database, phone: string): boolean =>
 
 export const nameAndPhoneOf = (db: Database, id: number): { nickname: string; phone: string | null } | undefined =>
   db.prepare('SELECT nickname, phone FROM users WHERE id = ?').get(id) as { nickname: string; phone: string | null } | undefined
+
+/** Whether the id is a user's whose account is not cancelled. */
+export const isActiveUser = (db: Database, id: number): boolean =>
+  db.prepare('SELECT 1 FROM users WHERE id = ? AND cancelled_at IS NULL').get(id) !== undefined
+
+/** A personal homepage's header: nickname, avatar and the city of the user's channel. */
+export const profileHeaderOf = (db: Database, id: number): { nickname: string; avatar: string; city_name: string | null } | undefined =>
+  db.prepare('SELECT u.nickname, u.avatar, c.city_name FROM users u LEFT JOIN channels c ON c.id = u.channel_id WHERE u.id = ?')
+    .get(id) as { nickname: string; avatar: string; city_name: string | null } | undefined

@@ -11,7 +11,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { int, params, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { browseRefusal } from '../../db/groupRights'
-import { mixedFeed, waterfallFeed } from '../../db/groupFeed'
+import { columnDisplay, mixedFeed, waterfallFeed } from '../../db/groupFeed'
 import * as field from '../../plugins/formShape'
 
 function refusal<T>(run: () => T): T {
@@ -169,7 +169,7 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     const viewer = viewerId(request)
     const refusal = browseRefusal(app.db, groupId, viewer)
     if (refusal) throw new ServiceError(refusal.code, refusal.msg)
-    const display = app.db.prepare('SELECT display FROM social_columns WHERE id = ? AND group_id = ?').pluck().get(columnId, groupId) as number | undefined
+    const display = columnDisplay(app.db, columnId, groupId)
     if (display === undefined) throw new ServiceError(1, '栏目不存在')
     if (display === 1) return ok({ data: columnVideos(app.db, groupId, columnId, viewer, limit, offset) })
     const ask = { groupId, columnId, sortType: int(p.sortType, 1), displayType: int(p.displayType, display), limit, offset, viewerId: viewer }
