@@ -177,3 +177,40 @@ export const countContentView = (db: Database, id: number): boolean =>
 /** One more view of an item of the kind; false when the store holds none such. */
 export const countKindView = (db: Database, id: number, kind: string): boolean =>
   db.prepare('UPDATE contents SET views = views + 1 WHERE id = ? AND kind = ?').run(id, kind).changes > 0
+
+/** What decides whether an author may delete an item now: an activity's end, a question's reward. */
+export const deletionFacts = (db: Database, id: number): { ends_at: number | null; reward_yuan: string | null } | undefined =>
+  db.prepare('SELECT ends_at, reward_yuan FROM contents WHERE id = ?').get(id) as { ends_at: number | null; reward_yuan: string | null } | undefined
+
+/** The author and pin of an item of the kind. */
+export const pinOf = (db: Database, id: number, kind: string): { user_id: number; is_top: number } | undefined =>
+  db.prepare('SELECT user_id, is_top FROM contents WHERE id = ? AND kind = ?').get(id, kind) as { user_id: number; is_top: number } | undefined
+
+/** Pins the item as the user's one pinned entry, or (`pin` false) only takes the user's pin off. */
+export function setUserPin(db: Database, userId: number, id: number, pin: boolean): void {
+  db.transaction(() => {
+    db.prepare('UPDATE contents SET is_top = 0 WHERE user_id = ? AND is_top <> 0').run(userId)
+    if (pin) db.prepare('UPDATE contents SET is_top = 1 WHERE id = ?').run(id)
+  })()
+}
+
+/** Whether the user likes the item. */
+export const likesContent = (db: Database, id: number, userId: number): boolean =>
+  db.prepare('SELECT 1 FROM content_likes WHERE content_id = ? AND user_id = ?').get(id, userId) !== undefined
+
+/** A forward of an item into the user's feed or a group's column, with the place it was sent from; its id. */
+export function addForward(
+  db: Database,
+  f: { userId: number; groupId: number | null; columnId: number | null; forwardOf: number; content: string; address: string; place: Record<string, unknown>; longitude: string; latitude: string },
+  now = nowSeconds(),
+): number {
+  return db.transaction(() => {
+    const made = Number(db.prepare('INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, forward_of, content, address, published_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run('vblog', f.userId, f.groupId, f.columnId, f.columnId, f.forwardOf, f.content, f.address, now).lastInsertRowid)
+    if (Object.keys(f.place).length) {
+      db.prepare('INSERT INTO publish_extras (content_id, place, longitude, latitude) VALUES (?, ?, ?, ?)')
+        .run(made, JSON.stringify(f.place).slice(0, 2000), f.longitude, f.latitude)
+    }
+    return made
+  })()
+}

@@ -178,3 +178,7 @@ export function leaveChat(db: Database, chat: Chat, userId: number): void {
 export const setChatOwner = (db: Database, qunId: string, userId: number): void => void db.prepare('UPDATE social_group_chats SET owner_id = ? WHERE qun_id = ?').run(userId, qunId)
 
 export const setChatNotice = (db: Database, qunId: string, notice: string): void => void db.prepare('UPDATE social_group_chats SET notice = ? WHERE qun_id = ?').run(notice, qunId)
+
+/** Whether the user is a member of the social group. */
+export const isGroupMember = (db: Database, groupId: number, userId: number): boolean =>
+  db.prepare('SELECT 1 FROM social_group_members WHERE group_id = ? AND user_id = ?').get(groupId, userId) !== undefined
