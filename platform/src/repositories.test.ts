@@ -31,7 +31,6 @@ const STILL_PREPARING = new Set([
   'groups/userSearch.ts',
   'news/contentDetail.ts',
   'news/editors.ts',
-  'news/homeFeed.ts',
   'news/publish.ts',
   'news/releaseList.ts',
   'news/teamVotes.ts',

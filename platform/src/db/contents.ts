@@ -214,3 +214,21 @@ export function addForward(
     return made
   })()
 }
+
+/** The user's followed content: posts in their social groups, newest first, with what the follow card reads. */
+export function followedGroupContent(db: Database, userId: number, page: { limit: number; offset: number }): Record<string, unknown>[] {
+  const ids = db.prepare(`SELECT c.id FROM contents c JOIN social_group_members m ON m.group_id = c.group_id AND m.user_id = ?
+    WHERE c.kind <> 'report' ORDER BY c.published_at DESC, c.id DESC LIMIT ? OFFSET ?`).pluck().all(userId, page.limit, page.offset) as number[]
+  const leader = db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').pluck()
+  return ids.map((id) => {
+    const r = contentRecord(db, id, userId)!
+    const extra: Record<string, unknown> = { isLike: r.likeStatus === 1, groupLeader: r.xiaozuId ? (leader.get(r.xiaozuId) ?? '') : '' }
+    if (r.type === 'vot') extra.topThree = ((r.voteList as { title: string; vots: number }[]) ?? []).slice(0, 3).map((o) => ({ title: o.title, vots: o.vots }))
+    if (r.type === 'elect') {
+      const players = db.prepare('SELECT name, image FROM content_players WHERE content_id = ? ORDER BY votes DESC, sort LIMIT 3').all(id) as { name: string; image: string }[]
+      extra.topThree = players.map((p) => ({ avatar: p.image, userName: p.name }))
+    }
+    if (r.type === 'vot' || r.type === 'campaign') extra.joinNum = r.joinNum ?? db.prepare('SELECT count(*) FROM content_votes WHERE content_id = ?').pluck().get(id)
+    return { ...r, ...extra }
+  })
+}

@@ -88,3 +88,11 @@ export function lastKnownPosition(db: Database, userId: number): { longitude: nu
     { longitude: number; latitude: number } | undefined
   return reported ?? lastPosition(db, userId)
 }
+
+/** The city code of the district named so, if one is. */
+export const cityCodeOfDistrict = (db: Database, name: string): string | undefined =>
+  db.prepare('SELECT city_code FROM districts WHERE name = ?').pluck().get(name) as string | undefined
+
+/** The area codes of a city's districts. */
+export const districtCodesOf = (db: Database, cityCode: string): string[] =>
+  db.prepare('SELECT adcode FROM districts WHERE city_code = ?').pluck().all(cityCode) as string[]
