@@ -232,3 +232,8 @@ export function followedGroupContent(db: Database, userId: number, page: { limit
     return { ...r, ...extra }
   })
 }
+
+/** An author's long videos, newest first, as the strip beside one of them lists them. */
+export const longVideosOf = (db: Database, userId: number): { lv_id: number; images: string; lv_title: string; published_at: number }[] =>
+  db.prepare(`SELECT id AS lv_id, images, title AS lv_title, published_at FROM contents
+      WHERE kind = 'longVideo' AND user_id = ? ORDER BY published_at DESC, id DESC`).all(userId) as { lv_id: number; images: string; lv_title: string; published_at: number }[]
