@@ -31,7 +31,6 @@ const STILL_PREPARING = new Set([
   'groups/userSearch.ts',
   'news/editors.ts',
   'news/publish.ts',
-  'news/releaseList.ts',
   'smallshop/displayWindowGoods.ts',
   'smallshop/goodsViews.ts',
   'smallshop/groupCoupon.ts',
