@@ -29,8 +29,6 @@ const STILL_PREPARING = new Set([
   'groups/socialGroups.ts',
   'groups/socialHome.ts',
   'groups/userSearch.ts',
-  'news/editors.ts',
-  'news/publish.ts',
   'smallshop/displayWindowGoods.ts',
   'smallshop/goodsViews.ts',
   'smallshop/groupCoupon.ts',
