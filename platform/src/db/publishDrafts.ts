@@ -19,8 +19,11 @@ export const draftPage = (db: Database, userId: number, limit: number, offset: n
   db.prepare('SELECT id, type_id, content, created_at FROM publish_drafts WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
     .all(userId, limit, offset) as DraftRow[]
 
+/** Deletes the user's own draft, when the id names one. */
+export const deleteOwnDraft = (db: Database, userId: number, draftId: number): void =>
+  void db.prepare('DELETE FROM publish_drafts WHERE id = ? AND user_id = ?').run(draftId, userId)
+
 /** Deletes those of the drafts that are the user's own. */
 export function deleteDrafts(db: Database, userId: number, ids: number[]): void {
-  const del = db.prepare('DELETE FROM publish_drafts WHERE id = ? AND user_id = ?')
-  db.transaction(() => ids.forEach((id) => del.run(id, userId)))()
+  db.transaction(() => ids.forEach((id) => deleteOwnDraft(db, userId, id)))()
 }

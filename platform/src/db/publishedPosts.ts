@@ -76,10 +76,6 @@ export const waitingVideoPost = (db: Database, id: number, userId: number): { id
 export const markPendingListed = (db: Database, id: number, contentId: number): void =>
   void db.prepare('UPDATE publish_pending SET content_id = ? WHERE id = ?').run(contentId, id)
 
-/** Deletes the user's own draft, when the id names one. */
-export const deleteOwnDraft = (db: Database, userId: number, draftId: number): void =>
-  void db.prepare('DELETE FROM publish_drafts WHERE id = ? AND user_id = ?').run(draftId, userId)
-
 /** Rewrites a micro-share's text and pictures, its picture layout and whether it went to the feed too. */
 export function editSharedPost(db: Database, id: number, content: string, images: string[], showType: number, synchro: number): void {
   db.prepare('UPDATE contents SET content = ?, images = ? WHERE id = ?').run(content, JSON.stringify(images), id)

@@ -96,9 +96,6 @@ function answerRecord(db: Database, a: AnswerRow, viewerId: number | null): Reco
 
 const KIND_LIST = Object.keys(KINDS).map(() => '?').join(', ')
 
-export const releaseKnownUser = (db: Database, userId: number): boolean =>
-  userId > 0 && db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined
-
 /** A page of what the user released, pinned first, newest first. */
 export function releasePage(db: Database, userId: number, viewerId: number | null, page: { limit: number; offset: number }) {
   const rows = db.prepare(`SELECT c.*, u.nickname, u.avatar FROM contents c JOIN users u ON u.id = c.user_id

@@ -15,9 +15,9 @@ import { authorOfKind, contentKindOf } from '../../db/contents'
 import { columnEffect } from '../../db/groupFeed'
 import { isGroupMember } from '../../db/groupMembers'
 import { goodsColumnItems, goodsColumnsOf, isCityGoodsColumn, shopGoodsType } from '../../db/goodsColumns'
-import { addDraft, deleteDrafts, draftCount, draftPage, rewriteDraft } from '../../db/publishDrafts'
+import { addDraft, deleteDrafts, deleteOwnDraft, draftCount, draftPage, rewriteDraft } from '../../db/publishDrafts'
 import {
-  deleteOwnDraft, editSharedPost, holdSharedPost, isKnownTopic, listSharedPost, markPendingListed, publishTopicsOf, waitingVideoPost,
+  editSharedPost, holdSharedPost, isKnownTopic, listSharedPost, markPendingListed, publishTopicsOf, waitingVideoPost,
   type PostRelation, type SharedPost,
 } from '../../db/publishedPosts'
 import { findVodFile } from '../../db/vod'
