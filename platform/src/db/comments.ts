@@ -268,3 +268,7 @@ export function deleteComment(db: Database, userId: number, replyId: number, reI
     keepContentCount(db, head.kind, head.target_id)
   })()
 }
+
+/** The writer of a comment, 0 when there is none. */
+export const commentWriterOf = (db: Database, commentId: number): number =>
+  (db.prepare('SELECT user_id FROM content_comments WHERE id = ?').pluck().get(commentId) as number | undefined) ?? 0

@@ -202,3 +202,8 @@ export function groupStanding(db: Database, groupId: number, userId: number | nu
   if (db.prepare('SELECT 1 FROM social_group_requests WHERE group_id = ? AND user_id = ?').get(groupId, userId)) return 1
   return 0
 }
+
+/** A question's title, its count of answers as comments, and its best answer. */
+export const questionSummary = (db: Database, id: number): { title: string; comments: number; best_answer_id: number | null } | undefined =>
+  db.prepare('SELECT c.title, c.comments, d.best_answer_id FROM contents c LEFT JOIN content_details d ON d.content_id = c.id WHERE c.id = ?')
+    .get(id) as { title: string; comments: number; best_answer_id: number | null } | undefined

@@ -182,3 +182,80 @@ export function movePostToColumn(db: Database, id: number, columnId: number): vo
   db.prepare('UPDATE contents SET column_id = ?, is_top = 0 WHERE id = ?').run(columnId, id)
   db.prepare('DELETE FROM content_included_columns WHERE content_id = ? AND column_id = ?').run(id, columnId)
 }
+
+/** The author of an item, undefined for one the store does not hold. */
+export const contentAuthorOf = (db: Database, id: number): number | undefined =>
+  db.prepare('SELECT user_id FROM contents WHERE id = ?').pluck().get(id) as number | undefined
+
+/** The author of an item of the kind, undefined when the store holds none such. */
+export const authorOfKind = (db: Database, id: number, kind: string): number | undefined =>
+  db.prepare('SELECT user_id FROM contents WHERE id = ? AND kind = ?').pluck().get(id, kind) as number | undefined
+
+/** One more view of an item; false when the store holds none by the id. */
+export const countContentView = (db: Database, id: number): boolean =>
+  db.prepare('UPDATE contents SET views = views + 1 WHERE id = ?').run(id).changes > 0
+
+/** One more view of an item of the kind; false when the store holds none such. */
+export const countKindView = (db: Database, id: number, kind: string): boolean =>
+  db.prepare('UPDATE contents SET views = views + 1 WHERE id = ? AND kind = ?').run(id, kind).changes > 0
+
+/** What decides whether an author may delete an item now: an activity's end, a question's reward. */
+export const deletionFacts = (db: Database, id: number): { ends_at: number | null; reward_yuan: string | null } | undefined =>
+  db.prepare('SELECT ends_at, reward_yuan FROM contents WHERE id = ?').get(id) as { ends_at: number | null; reward_yuan: string | null } | undefined
+
+/** The author and pin of an item of the kind. */
+export const pinOf = (db: Database, id: number, kind: string): { user_id: number; is_top: number } | undefined =>
+  db.prepare('SELECT user_id, is_top FROM contents WHERE id = ? AND kind = ?').get(id, kind) as { user_id: number; is_top: number } | undefined
+
+/** Pins the item as the user's one pinned entry, or (`pin` false) only takes the user's pin off. */
+export function setUserPin(db: Database, userId: number, id: number, pin: boolean): void {
+  db.transaction(() => {
+    db.prepare('UPDATE contents SET is_top = 0 WHERE user_id = ? AND is_top <> 0').run(userId)
+    if (pin) db.prepare('UPDATE contents SET is_top = 1 WHERE id = ?').run(id)
+  })()
+}
+
+/** Whether the user likes the item. */
+export const likesContent = (db: Database, id: number, userId: number): boolean =>
+  db.prepare('SELECT 1 FROM content_likes WHERE content_id = ? AND user_id = ?').get(id, userId) !== undefined
+
+/** A forward of an item into the user's feed or a group's column, with the place it was sent from; its id. */
+export function addForward(
+  db: Database,
+  f: { userId: number; groupId: number | null; columnId: number | null; forwardOf: number; content: string; address: string; place: Record<string, unknown>; longitude: string; latitude: string },
+  now = nowSeconds(),
+): number {
+  return db.transaction(() => {
+    const made = Number(db.prepare('INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, forward_of, content, address, published_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run('vblog', f.userId, f.groupId, f.columnId, f.columnId, f.forwardOf, f.content, f.address, now).lastInsertRowid)
+    if (Object.keys(f.place).length) {
+      db.prepare('INSERT INTO publish_extras (content_id, place, longitude, latitude) VALUES (?, ?, ?, ?)')
+        .run(made, JSON.stringify(f.place).slice(0, 2000), f.longitude, f.latitude)
+    }
+    return made
+  })()
+}
+
+/** The user's followed content: posts in their social groups, newest first, with what the follow card reads. */
+export function followedGroupContent(db: Database, userId: number, page: { limit: number; offset: number }): Record<string, unknown>[] {
+  const ids = db.prepare(`SELECT c.id FROM contents c JOIN social_group_members m ON m.group_id = c.group_id AND m.user_id = ?
+    WHERE c.kind <> 'report' ORDER BY c.published_at DESC, c.id DESC LIMIT ? OFFSET ?`).pluck().all(userId, page.limit, page.offset) as number[]
+  // asked afresh for each row: the statement is shared, and the record built in between may reset its mode
+  const leaderOf = (groupId: unknown) => db.prepare('SELECT leader_id FROM social_groups WHERE id = ?').pluck().get(groupId)
+  return ids.map((id) => {
+    const r = contentRecord(db, id, userId)!
+    const extra: Record<string, unknown> = { isLike: r.likeStatus === 1, groupLeader: r.xiaozuId ? (leaderOf(r.xiaozuId) ?? '') : '' }
+    if (r.type === 'vot') extra.topThree = ((r.voteList as { title: string; vots: number }[]) ?? []).slice(0, 3).map((o) => ({ title: o.title, vots: o.vots }))
+    if (r.type === 'elect') {
+      const players = db.prepare('SELECT name, image FROM content_players WHERE content_id = ? ORDER BY votes DESC, sort LIMIT 3').all(id) as { name: string; image: string }[]
+      extra.topThree = players.map((p) => ({ avatar: p.image, userName: p.name }))
+    }
+    if (r.type === 'vot' || r.type === 'campaign') extra.joinNum = r.joinNum ?? db.prepare('SELECT count(*) FROM content_votes WHERE content_id = ?').pluck().get(id)
+    return { ...r, ...extra }
+  })
+}
+
+/** An author's long videos, newest first, as the strip beside one of them lists them. */
+export const longVideosOf = (db: Database, userId: number): { lv_id: number; images: string; lv_title: string; published_at: number }[] =>
+  db.prepare(`SELECT id AS lv_id, images, title AS lv_title, published_at FROM contents
+      WHERE kind = 'longVideo' AND user_id = ? ORDER BY published_at DESC, id DESC`).all(userId) as { lv_id: number; images: string; lv_title: string; published_at: number }[]

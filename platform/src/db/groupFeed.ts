@@ -52,3 +52,11 @@ export function waterfallFeed(db: Database, ask: FeedAsk): Record<string, unknow
   if (ask.offset === 0 && slot && page.length >= slot) page.splice(slot, 0, { type: 'appAd', id: `ad-${ask.columnId}` })
   return page
 }
+
+/** The layout of a group's column (1 small videos, 2 waterfall, else mixed); undefined when the group has no such column. */
+export const columnDisplay = (db: Database, columnId: number, groupId: number): number | undefined =>
+  db.prepare('SELECT display FROM social_columns WHERE id = ? AND group_id = ?').pluck().get(columnId, groupId) as number | undefined
+
+/** What a group's column is for (its effect); undefined when the group has no such column. */
+export const columnEffect = (db: Database, columnId: number, groupId: number): number | undefined =>
+  db.prepare('SELECT effect FROM social_columns WHERE id = ? AND group_id = ?').pluck().get(columnId, groupId) as number | undefined

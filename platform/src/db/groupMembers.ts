@@ -303,3 +303,7 @@ export const addInviteCode = (db: Database, code: string, groupId: number, qunId
 
 export const inviteByCode = (db: Database, code: string): { groupId: number; userId: number } | undefined =>
   db.prepare('SELECT group_id AS groupId, user_id AS userId FROM social_invite_codes WHERE code = ?').get(code) as { groupId: number; userId: number } | undefined
+
+/** Whether the user is a member of the social group. */
+export const isGroupMember = (db: Database, groupId: number, userId: number): boolean =>
+  db.prepare('SELECT 1 FROM social_group_members WHERE group_id = ? AND user_id = ?').get(groupId, userId) !== undefined

@@ -9,3 +9,7 @@ export const subColumnsOf = (db: Database, parentId: number, service: string): {
 /** The service's banners in a city, in their order. */
 export const homeBannersOf = (db: Database, service: string, cityCode: string): { id: number; url: string }[] =>
   db.prepare('SELECT id, url FROM home_banners WHERE service = ? AND city_code = ? ORDER BY sort, id').all(service, cityCode) as { id: number; url: string }[]
+
+/** The home tiles of the city whose area codes start with `prefix` (its first four digits), in their order. */
+export const homeTilesOf = (db: Database, prefix: string): unknown[] =>
+  db.prepare('SELECT name, icon, url, type FROM home_tiles WHERE substr(city_code, 1, 4) = ? ORDER BY sort, id').all(prefix)

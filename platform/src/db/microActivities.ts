@@ -171,3 +171,65 @@ export function joinList(db: Database, id: number, limit: number, offset: number
     FROM campaign_joins j LEFT JOIN users u ON u.id = j.user_id WHERE j.campaign_id = ?
     ORDER BY j.joined_at DESC, j.user_id DESC LIMIT ? OFFSET ?`).all(id, limit, offset)
 }
+
+/** Whether the topic is one of the activity's. */
+export const isCampaignTopic = (db: Database, topicId: number, id: number): boolean =>
+  db.prepare('SELECT 1 FROM campaign_topics WHERE id = ? AND campaign_id = ?').get(topicId, id) !== undefined
+
+/** The topics of an activity as stored, default first. */
+export const storedTopics = (db: Database, id: number): { id: number; name: string; sort: number }[] =>
+  db.prepare('SELECT id, name, sort FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').all(id) as { id: number; name: string; sort: number }[]
+
+/** The activity a topic belongs to. */
+export const campaignOfTopic = (db: Database, topicId: number): number | undefined =>
+  db.prepare('SELECT campaign_id FROM campaign_topics WHERE id = ?').pluck().get(topicId) as number | undefined
+
+export const deleteCampaignTopic = (db: Database, topicId: number): void => void db.prepare('DELETE FROM campaign_topics WHERE id = ?').run(topicId)
+
+/** The author and sign-ups of an activity's content row. */
+export const activityOwnerOf = (db: Database, id: number): { user_id: number; joined: number } | undefined =>
+  db.prepare("SELECT user_id, joined FROM contents WHERE id = ? AND kind = 'campaign'").get(id) as { user_id: number; joined: number } | undefined
+
+export const campaignPassword = (db: Database, id: number): string =>
+  db.prepare('SELECT password FROM campaigns WHERE content_id = ?').pluck().get(id) as string
+
+export const campaignStart = (db: Database, id: number): number =>
+  db.prepare('SELECT start_time FROM campaigns WHERE content_id = ?').pluck().get(id) as number
+
+export interface CampaignForm {
+  title: string
+  description: string
+  places: number
+  cost: string
+  start: number | null
+  address: string
+  wechat: string
+  images: string[]
+  password: string
+  joinView: number
+  synchro: number
+}
+
+/** A new activity's own record and its topics, the default first. */
+export function addCampaign(db: Database, id: number, form: CampaignForm, topics: string[]): void {
+  db.prepare('INSERT INTO campaigns (content_id, body, start_time, need_join_view, password, weixin_num) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(id, form.description, form.start, form.joinView, form.password, form.wechat)
+  const topic = db.prepare('INSERT INTO campaign_topics (campaign_id, name, sort) VALUES (?, ?, ?)')
+  topics.forEach((name, i) => topic.run(id, name, i))
+}
+
+/** An activity as its author edits it: the record, the start, and its topics renamed (an id) or added (0) after `sortFrom`. */
+export function editCampaign(db: Database, id: number, form: CampaignForm, start: number, renames: { id: number; name: string }[], sortFrom: number): void {
+  db.transaction(() => {
+    db.prepare('UPDATE contents SET title = ?, content = ?, images = ?, address = ?, ends_at = ?, places = ? , cost_yuan = ? WHERE id = ?')
+      .run(form.title, form.title, JSON.stringify(form.images), form.address, start, form.places, form.cost, id)
+    db.prepare('UPDATE campaigns SET body = ?, start_time = ?, need_join_view = ?, password = ?, weixin_num = ? WHERE content_id = ?')
+      .run(form.description, start, form.joinView, form.password, form.wechat, id)
+    db.prepare('INSERT INTO publish_extras (content_id, synchro) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET synchro = excluded.synchro').run(id, form.synchro)
+    let sort = sortFrom
+    for (const r of renames) {
+      if (r.id) db.prepare('UPDATE campaign_topics SET name = ? WHERE id = ?').run(r.name, r.id)
+      else db.prepare('INSERT INTO campaign_topics (campaign_id, name, sort) VALUES (?, ?, ?)').run(id, r.name, sort++)
+    }
+  })()
+}

@@ -34,8 +34,7 @@ export const groupMemberCount = (db: Database, groupId: number): number =>
 export const groupPostCount = (db: Database, groupId: number): number =>
   db.prepare('SELECT COUNT(*) FROM contents WHERE group_id = ?').pluck().get(groupId) as number
 
-export const isGroupMember = (db: Database, groupId: number, userId: number): boolean =>
-  !!db.prepare('SELECT 1 FROM social_group_members WHERE group_id = ? AND user_id = ?').get(groupId, userId)
+export { isGroupMember } from './groupMembers'
 
 /** The group's browse switch, undefined when there is no such group. */
 export const browseSwitchOf = (db: Database, groupId: number): number | undefined =>

@@ -85,3 +85,12 @@ export const usersByIdOrNickname = (db: Database, id: number, like: string, max:
 
 export const nameAndAvatarOf = (db: Database, id: number): { nickname: string; avatar: string } =>
   db.prepare('SELECT nickname, avatar FROM users WHERE id = ?').get(id) as { nickname: string; avatar: string }
+
+/** Whether the id is a user's whose account is not cancelled. */
+export const isActiveUser = (db: Database, id: number): boolean =>
+  db.prepare('SELECT 1 FROM users WHERE id = ? AND cancelled_at IS NULL').get(id) !== undefined
+
+/** A personal homepage's header: nickname, avatar and the city of the user's channel. */
+export const profileHeaderOf = (db: Database, id: number): { nickname: string; avatar: string; city_name: string | null } | undefined =>
+  db.prepare('SELECT u.nickname, u.avatar, c.city_name FROM users u LEFT JOIN channels c ON c.id = u.channel_id WHERE u.id = ?')
+    .get(id) as { nickname: string; avatar: string; city_name: string | null } | undefined

@@ -69,3 +69,9 @@ export function setVodCover(db: Database, vodId: string, coverName: string): voi
 export function isVodFileName(db: Database, name: string): boolean {
   return db.prepare('SELECT 1 FROM vod_files WHERE file_name = ? OR cover_name = ?').get(name, name) !== undefined
 }
+
+/** A finished upload joined to the post it was made for. */
+export function saveVodUpload(db: Database, userId: number, videoId: string, vodId: string, isLong: boolean, now = nowSeconds()): void {
+  db.prepare('INSERT INTO vod_uploads (user_id, video_id, vod_id, is_long, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(userId, videoId, vodId, isLong ? 1 : 0, now)
+}

@@ -85,6 +85,18 @@ describe('the comment engine', () => {
     expect((await call(app, '/news/Question/deleteAnswer', { ...as(10002), answerId: added.data.answersId, step: 2 })).code).toBe(0)
   })
 
+  it('finds an answer by each name its pages give it; a name sent empty is no name left out', async () => {
+    const list = await call(app, '/news/Question/answersList', { questionId: 6, currentPage: 1, pageSize: 10 })
+    const answer = list.data.answersList[0].answersId
+    expect((await call(app, '/news/Question/answersNum', { answersId: answer })).code).toBe(0)
+    expect((await call(app, '/news/Question/answersNum', { answerId: answer })).code).toBe(0)
+    expect(await call(app, '/news/Question/answersNum', { answersId: '', answerId: answer })).toMatchObject({ code: 1, msg: '内容不存在' })
+    const reply = await call(app, '/news/Question/addReply', { ...as(10002), answerId: answer, content: '同问' })
+    expect(reply.code).toBe(0)
+    const liked = await call(app, '/news/Question/replyLike', { ...as(10001), questioId: answer, replyId: reply.data })
+    expect(liked.data).toMatchObject({ iLike: 1 })
+  })
+
   it('walks column paths and resolves goods codes', async () => {
     const path = await call(app, '/groups/Column/getMyGroupInfo', { columnId: 1111 })
     expect(path.data.map((c: { level: number }) => c.level)).toEqual([1, 2, 3])

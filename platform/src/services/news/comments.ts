@@ -1,15 +1,18 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import {
-  addComment, addReply, checkedText, commentCounts, commentTotal, CommentRefused, deleteComment, flipCommentLike, listComments,
+  addComment, addReply, checkedText, commentCounts, commentTotal, CommentRefused, commentWriterOf, deleteComment, flipCommentLike, listComments,
   targetContent, thread, type CommentTargetKind, type TargetContent,
 } from '../../db/comments'
-import { contentKindOf, flipContentLike } from '../../db/contents'
+import { addForward, contentKindOf, flipContentLike, likesContent } from '../../db/contents'
+import { addContentReport, commentReportsSince, recentCommentReport } from '../../db/contentReports'
+import { columnEffect } from '../../db/groupFeed'
+import { isGroupMember } from '../../db/groupMembers'
 import { nowSeconds } from '../../db/clock'
 import { CONTENT_EFFECTS, postRefusal } from '../../db/groupRights'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { RATE_CODE } from '../../plugins/limits'
 import { reportFeedItem } from './homeFeed'
@@ -47,11 +50,6 @@ function refusal<T>(run: () => T): T {
   }
 }
 
-/** The writer of a comment, 0 when there is none. */
-function writerOf(db: Database, commentId: number): number {
-  return (db.prepare('SELECT user_id FROM content_comments WHERE id = ?').pluck().get(commentId) as number | undefined) ?? 0
-}
-
 /** Tells a user through a system account what someone else did to their content or comment. */
 function notify(db: Database, account: string, to: number, from: { id: number }, message: string): void {
   tellUser(db, account, to, from.id, message, nowSeconds())
@@ -60,8 +58,9 @@ function notify(db: Database, account: string, to: number, from: { id: number },
 /** Comments, replies, their likes and deletion for every kind; reports and forwards. */
 export default async function comments(app: FastifyInstance): Promise<void> {
   for (const k of COMMENT_KINDS) {
-    const target = (request: FastifyRequest): { id: number; content: TargetContent } => {
-      const p = params(request)
+    // the target's field as sent: one left out falls back to the answer's other name
+    const targetFields = { [k.field]: field.any({ max: 40 }), ...(k.kind === 'answer' ? { answerId: field.any({ max: 40 }) } : {}) }
+    const target = (p: Record<string, unknown>): { id: number; content: TargetContent } => {
       // the message centre names an answer `answerId`
       const id = int(p[k.field] ?? (k.kind === 'answer' ? p.answerId : undefined), 0)
       const content = id > 0 ? targetContent(app.db, k.kind, id) : undefined
@@ -69,66 +68,71 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       return { id, content }
     }
 
-    app.post(k.countPath, async (request) => {
-      const t = target(request)
+    const countForm = field.form(targetFields)
+    app.post(k.countPath, countForm.route(), async (request) => {
+      const t = target(countForm.of(request))
       return ok(commentCounts(app.db, k.kind, t.id, t.content))
     })
 
-    const getReplyListForm = field.form({ option: field.text(), ...field.pageFields() })
+    const getReplyListForm = field.form({ ...targetFields, option: field.text(), ...field.pageFields() })
     app.post(`/${k.controller}/getReplyList`, getReplyListForm.route(), async (request) => {
       const viewer = currentUser(request)
-      const t = target(request)
       const p = getReplyListForm.of(request)
+      const t = target(p)
       const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
       // the activity page asks a size of 0 only to learn the like
       const size = int(p.pageSize, 10) === 0 ? 0 : limit
       const list = size === 0 ? [] : listComments(app.db, k.kind, t.id, t.content, viewer?.id ?? null, int(p.option, 0), size, offset)
       const isLike = viewer && k.kind !== 'answer'
-        ? (app.db.prepare('SELECT 1 FROM content_likes WHERE content_id = ? AND user_id = ?').get(t.id, viewer.id) ? 1 : 0)
+        ? (likesContent(app.db, t.id, viewer.id) ? 1 : 0)
         : 0
       return ok({ list, replys: commentTotal(app.db, k.kind, t.id), isLike })
     })
 
-    const addReplyForm = field.form({ content: field.text({ max: 200_000 }) })
+    const addReplyForm = field.form({ ...targetFields, content: field.text({ max: 200_000 }) })
     app.post(`/${k.controller}/addReply`, addReplyForm.route(), async (request) => {
       const user = requireUser(request)
-      const t = target(request)
-      const id = refusal(() => addComment(app.db, k.kind, t.id, user.id, checkedText(app.db, text(addReplyForm.of(request).content))))
+      const p = addReplyForm.of(request)
+      const t = target(p)
+      const id = refusal(() => addComment(app.db, k.kind, t.id, user.id, checkedText(app.db, text(p.content))))
       notify(app.db, 'comment', t.content.authorId, user, `${user.nickname}评论了你的内容`)
       // a long video answers the new id inside a record
       return ok(k.kind === 'longVideo' ? { replyId: id } : id)
     })
 
-    const reReplyForm = field.form({ content: field.text({ max: 200_000 }), replyId: field.text(), replyReId: field.text() })
+    const reReplyForm = field.form({ ...targetFields, content: field.text({ max: 200_000 }), replyId: field.text(), replyReId: field.text() })
     app.post(`/${k.controller}/reReply`, reReplyForm.route(), async (request) => {
       const user = requireUser(request)
-      const t = target(request)
       const p = reReplyForm.of(request)
+      const t = target(p)
       const id = refusal(() => addReply(app.db, k.kind, t.id, user.id, checkedText(app.db, text(p.content)), int(p.replyId, 0), int(p.replyReId, 0)))
-      notify(app.db, 'comment', writerOf(app.db, int(p.replyReId, 0) || int(p.replyId, 0)), user, `${user.nickname}回复了你的评论`)
+      notify(app.db, 'comment', commentWriterOf(app.db, int(p.replyReId, 0) || int(p.replyId, 0)), user, `${user.nickname}回复了你的评论`)
       return ok(id)
     })
 
-    const getReplyReListForm = field.form({ replyId: field.text(), ...field.pageFields() })
+    const getReplyReListForm = field.form({ ...targetFields, replyId: field.text(), ...field.pageFields() })
     app.post(`/${k.controller}/getReplyReList`, getReplyReListForm.route(), async (request) => {
       const viewer = currentUser(request)
       const p = getReplyReListForm.of(request)
       // the thread page of an answer may name it `questioId`
-      const t = target(request)
+      const t = target(p)
       const { limit, offset } = paging(p, { defaultLimit: 20, maxLimit: 100 })
       const found = thread(app.db, k.kind, t.id, t.content, viewer?.id ?? null, int(p.replyId, 0), limit, offset)
       if (!found) throw new ServiceError(1, '评论不存在')
       return ok(found)
     })
 
-    app.post(`/${k.controller}/replyLike`, async (request) => {
+    const replyLikeForm = field.form<field.Shape>({
+      [k.field]: field.any({ max: 40 }), ...(k.kind === 'answer' ? { questioId: field.any({ max: 40 }), answerId: field.any({ max: 40 }) } : {}), replyId: field.text(),
+    })
+    app.post(`/${k.controller}/replyLike`, replyLikeForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = replyLikeForm.of(request)
       // the thread page names an answer `questioId` in its like calls
       const id = int(p[k.field] ?? (k.kind === 'answer' ? (p.questioId ?? p.answerId) : undefined), 0)
       if (id <= 0 || !targetContent(app.db, k.kind, id)) throw new ServiceError(1, '内容不存在')
       const liked = refusal(() => flipCommentLike(app.db, k.kind, id, int(p.replyId, 0), user.id))
-      if (liked.iLike === 1) notify(app.db, 'like', writerOf(app.db, int(p.replyId, 0)), user, `${user.nickname}赞了你的评论`)
+      if (liked.iLike === 1) notify(app.db, 'like', commentWriterOf(app.db, int(p.replyId, 0)), user, `${user.nickname}赞了你的评论`)
       return ok(liked)
     })
 
@@ -151,9 +155,13 @@ export default async function comments(app: FastifyInstance): Promise<void> {
   })
 
   // a report of a comment: kept for review; the comment and its content stay
-  app.post('/home/shieldInterface', async (request) => {
+  // `reply` and `reportContent` as sent: which of them is left out tells the two reports apart
+  const shieldForm = field.form({
+    contentId: field.text(), type: field.text(), reply: field.any(), reportContent: field.any(), replyReportContent: field.text(),
+  })
+  app.post('/home/shieldInterface', shieldForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = shieldForm.of(request)
     // a feed item from the not-interested sheet names no comment: its answer is whether it exists
     if (p.reply === undefined && p.reportContent !== undefined) return ok(reportFeedItem(app.db, user.id, p))
     const cut = (v: unknown, n: number) => [...text(v)].slice(0, n).join('')
@@ -161,15 +169,12 @@ export default async function comments(app: FastifyInstance): Promise<void> {
     const reply = cut(p.reply, 500)
     const now = nowSeconds()
     // a user reports one comment once in a while, and a content's comments a bounded number of times a day
-    const earlier = app.db.prepare('SELECT id FROM content_reports WHERE user_id = ? AND content_id = ? AND reply = ? AND created_at > ? ORDER BY id DESC LIMIT 1')
-      .pluck().get(user.id, contentId, reply, now - COMMENT_REPORT_INTERVAL_S) as number | undefined
+    const earlier = recentCommentReport(app.db, user.id, contentId, reply, now - COMMENT_REPORT_INTERVAL_S)
     if (earlier !== undefined) return ok({ reportId: earlier })
-    const today = app.db.prepare("SELECT COUNT(*) FROM content_reports WHERE user_id = ? AND content_id = ? AND reply <> '' AND created_at > ?")
-      .pluck().get(user.id, contentId, now - DAY_S) as number
+    const today = commentReportsSince(app.db, user.id, contentId, now - DAY_S)
     if (today >= COMMENT_REPORTS_PER_DAY) throw new ServiceError(RATE_CODE, '举报过于频繁，请稍后再试')
-    const id = app.db.prepare('INSERT INTO content_reports (user_id, content_id, type, reply, reason, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(user.id, contentId, cut(p.type, 10), reply, cut(p.replyReportContent, 40), now).lastInsertRowid
-    return ok({ reportId: Number(id) })
+    const id = addContentReport(app.db, { userId: user.id, contentId, type: cut(p.type, 10), reply, reason: cut(p.replyReportContent, 40) }, now)
+    return ok({ reportId: id })
   })
 
   // forwarding a content into the user's own feed (2) or a column of a social group the user is in (1)
@@ -185,26 +190,21 @@ export default async function comments(app: FastifyInstance): Promise<void> {
     let columnId: number | null = null
     if (int(p.forwardTo, 2) !== 2) {
       groupId = int(p.xiaozuId, 0)
-      if (!app.db.prepare('SELECT 1 FROM social_group_members WHERE group_id = ? AND user_id = ?').get(groupId, user.id)) throw new ServiceError(1, '您不在该圈子')
+      if (!isGroupMember(app.db, groupId, user.id)) throw new ServiceError(1, '您不在该圈子')
       // a chosen column must take posts from this user: 精华 from managers, paid ones while the level lasts
       columnId = int(p.xiaozuColumnId, 0) || null
       if (columnId !== null) {
-        const effect = app.db.prepare('SELECT effect FROM social_columns WHERE id = ? AND group_id = ?').pluck().get(columnId, groupId) as number | undefined
+        const effect = columnEffect(app.db, columnId, groupId)
         if (effect === undefined || !CONTENT_EFFECTS.includes(effect)) throw new ServiceError(1, '栏目不存在')
         const refused = postRefusal(app.db, groupId, user.id, columnId)
         if (refused) throw new ServiceError(refused.code, refused.msg)
       }
     }
     const place: Record<string, unknown> = p.location && typeof p.location === 'object' && !Array.isArray(p.location) ? (p.location as Record<string, unknown>) : {}
-    const id = app.db.transaction(() => {
-      const made = Number(app.db.prepare('INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, forward_of, content, address, published_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-        .run('vblog', user.id, groupId, columnId, columnId, forwardOf, content, text(place.name).slice(0, 100), nowSeconds()).lastInsertRowid)
-      if (Object.keys(place).length) {
-        app.db.prepare('INSERT INTO publish_extras (content_id, place, longitude, latitude) VALUES (?, ?, ?, ?)')
-          .run(made, JSON.stringify(place).slice(0, 2000), text(p.longitude).slice(0, 30), text(p.latitude).slice(0, 30))
-      }
-      return made
-    })()
+    const id = addForward(app.db, {
+      userId: user.id, groupId, columnId, forwardOf, content, address: text(place.name).slice(0, 100), place,
+      longitude: text(p.longitude).slice(0, 30), latitude: text(p.latitude).slice(0, 30),
+    })
     return ok({ id, msg: '转发成功' })
   })
 }

@@ -1,12 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
-import { nowSeconds } from '../../db/clock'
-import type { ContentKind } from '../../db/contents'
-import { deleteContent, detailRecord, flipFollow, isDeleted, relatedPosts } from '../../db/contentDetails'
+import { authorOfKind, contentKindOf, countKindView, type ContentKind } from '../../db/contents'
+import { deleteContent, detailRecord, flipFollow, isDeleted, questionSummary, relatedPosts } from '../../db/contentDetails'
+import { editorImage, saveEditorImage } from '../../db/editorImages'
+import {
+  answerCount, answerExists, answerViews, answerVoteCount, answerVoteOf, answerWithWriter, countAnswerView, setAnswerVote,
+} from '../../db/questionAnswers'
+import { findUserById } from '../../db/users'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { fail, INCOMPLETE_UPLOAD_MSG, ok, RequestRefused, ServiceError } from '../../plugins/envelope'
 import { anonymousWriteAllowed, storeAnonymous } from '../../plugins/limits'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { deleteRefusal } from './homepage'
 import * as field from '../../plugins/formShape'
@@ -27,15 +31,13 @@ export function pictureType(bytes: Buffer): string | null {
  * The answer page's up (1) and down (0) vote: one a reader, switching allowed. The wire spells this
  * path in lower case beside the answer list's like (`/Question/like`), which shares the route.
  */
-export function answerVote(app: FastifyInstance, request: FastifyRequest) {
+export function answerVote(app: FastifyInstance, request: FastifyRequest, p: { answerId: string; likeType: string }) {
   const user = requireUser(request)
-  const p = params(request)
   const id = int(p.answerId, 0)
   const vote = text(p.likeType)
   if (vote !== '0' && vote !== '1') throw new ServiceError(1, '参数错误')
-  if (!app.db.prepare('SELECT 1 FROM question_answers WHERE id = ?').get(id)) throw new ServiceError(1, '回答不存在')
-  app.db.prepare('INSERT INTO answer_votes (answer_id, user_id, vote) VALUES (?, ?, ?) ON CONFLICT (answer_id, user_id) DO UPDATE SET vote = excluded.vote')
-    .run(id, user.id, Number(vote))
+  if (!answerExists(app.db, id)) throw new ServiceError(1, '回答不存在')
+  setAnswerVote(app.db, id, user.id, Number(vote))
   return ok(null)
 }
 
@@ -44,37 +46,40 @@ export const isAnswerVote = (request: FastifyRequest): boolean => request.origin
 
 /** The content detail pages' calls: records of every kind, views, follows, related posts, answers and old deletes. */
 export default async function contentDetail(app: FastifyInstance): Promise<void> {
-  const detailRoute = (path: string, kind: ContentKind, idField: string) =>
-    app.post(path, async (request) => {
-      const p = params(request)
-      const id = int(p[idField], 0)
+  const idForm = (idField: string) => field.form<field.Shape>({ [idField]: field.text() })
+  const detailRoute = (path: string, kind: ContentKind, idField: string) => {
+    const detailForm = idForm(idField)
+    app.post(path, detailForm.route(), async (request) => {
+      const id = int(detailForm.of(request)[idField], 0)
       if (id > 0 && isDeleted(app.db, id)) throw new ServiceError(DELETED_CODE, '内容已被删除')
       const record = id > 0 ? detailRecord(app.db, id, kind, currentUser(request)?.id ?? null) : undefined
       if (!record) throw new ServiceError(1, '内容不存在')
       return ok(record)
     })
+  }
   detailRoute('/Vblog/detail', 'vblog', 'vblogId')
   detailRoute('/Article/detail', 'article', 'articleId')
   detailRoute('/Question/qDetail', 'question', 'questionId')
   detailRoute('/longVideo/detail', 'longVideo', 'longVideoId')
   detailRoute('/Report/detail', 'report', 'reportId')
 
-  const viewsRoute = (path: string, kind: ContentKind, idField: string) =>
-    app.post(path, async (request) => {
-      const id = int(params(request)[idField], 0)
-      const changed = app.db.prepare('UPDATE contents SET views = views + 1 WHERE id = ? AND kind = ?').run(id, kind).changes
-      if (!changed) throw new ServiceError(1, '内容不存在')
+  const viewsRoute = (path: string, kind: ContentKind, idField: string) => {
+    const viewsForm = idForm(idField)
+    app.post(path, viewsForm.route(), async (request) => {
+      const id = int(viewsForm.of(request)[idField], 0)
+      if (!countKindView(app.db, id, kind)) throw new ServiceError(1, '内容不存在')
       return ok(null)
     })
+  }
   viewsRoute('/Vblog/addViews', 'vblog', 'vblogId')
   viewsRoute('/Article/addViews', 'article', 'articleId')
   // a question's page and an answer's page both count here, by the id they hold
   const addAnswerViewsForm = field.form({ answerId: field.text() })
   app.post('/Question/addAnswerViews', addAnswerViewsForm.route(), async (request) => {
     const id = int(addAnswerViewsForm.of(request).answerId, 0)
-    if (app.db.prepare("UPDATE contents SET views = views + 1 WHERE id = ? AND kind = 'question'").run(id).changes) return ok(null)
-    if (!app.db.prepare('SELECT 1 FROM question_answers WHERE id = ?').get(id)) throw new ServiceError(1, '内容不存在')
-    app.db.prepare('INSERT INTO answer_views (answer_id, views) VALUES (?, 1) ON CONFLICT (answer_id) DO UPDATE SET views = views + 1').run(id)
+    if (countKindView(app.db, id, 'question')) return ok(null)
+    if (!answerExists(app.db, id)) throw new ServiceError(1, '内容不存在')
+    countAnswerView(app.db, id)
     return ok(null)
   })
 
@@ -84,7 +89,7 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
     const user = requireUser(request)
     const followId = int(setFollowForm.of(request).followId, 0)
     if (followId === user.id) throw new ServiceError(1, '不能关注自己')
-    if (!app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(followId)) throw new ServiceError(1, '用户不存在')
+    if (!findUserById(app.db, followId)) throw new ServiceError(1, '用户不存在')
     return ok({ isFollow: flipFollow(app.db, user.id, followId) ? 1 : 0 })
   })
 
@@ -92,7 +97,7 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   app.post('/Question/getQReplyList', getQReplyListForm.route(), async (request) => {
     const p = getQReplyListForm.of(request)
     const id = int(p.questionId, 0)
-    if (!app.db.prepare("SELECT 1 FROM contents WHERE id = ? AND kind = 'question'").get(id)) throw new ServiceError(1, '问题不存在')
+    if (contentKindOf(app.db, id) !== 'question') throw new ServiceError(1, '问题不存在')
     const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
     return ok(relatedPosts(app.db, id, int(p.sortType, 1), limit, offset, currentUser(request)?.id ?? null))
   })
@@ -101,22 +106,20 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   app.post('/question/answersDetail', answersDetailForm.route(), async (request) => {
     const viewer = currentUser(request)
     const id = int(answersDetailForm.of(request).answerId, 0)
-    const a = app.db.prepare(`SELECT a.*, u.nickname, u.avatar FROM question_answers a JOIN users u ON u.id = a.user_id WHERE a.id = ?`).get(id) as
-      { id: number; question_id: number; user_id: number; content: string; created_at: number; nickname: string; avatar: string } | undefined
+    const a = answerWithWriter(app.db, id)
     if (!a) throw new ServiceError(DELETED_CODE, '回答已被删除')
-    const q = app.db.prepare('SELECT c.title, c.comments, d.best_answer_id FROM contents c LEFT JOIN content_details d ON d.content_id = c.id WHERE c.id = ?')
-      .get(a.question_id) as { title: string; comments: number; best_answer_id: number | null }
-    const count = (vote: number) => app.db.prepare('SELECT COUNT(*) FROM answer_votes WHERE answer_id = ? AND vote = ?').pluck().get(id, vote) as number
-    const mine = viewer ? (app.db.prepare('SELECT vote FROM answer_votes WHERE answer_id = ? AND user_id = ?').pluck().get(id, viewer.id) as number | undefined) : undefined
+    const q = questionSummary(app.db, a.question_id)!
+    const count = (vote: number) => answerVoteCount(app.db, id, vote)
+    const mine = viewer ? answerVoteOf(app.db, id, viewer.id) : undefined
     return ok({
       questionInfo: {
         title: q.title,
-        answersNum: app.db.prepare('SELECT COUNT(*) FROM question_answers WHERE question_id = ?').pluck().get(a.question_id),
+        answersNum: answerCount(app.db, a.question_id),
         over: q.best_answer_id ? 1 : 0,
       },
       answersInfo: {
         avatar: a.avatar, nikename: a.nickname, createtime: a.created_at, body: a.content, userId: a.user_id, best: q.best_answer_id === id ? 1 : 0,
-        views: app.db.prepare('SELECT views FROM answer_views WHERE answer_id = ?').pluck().get(id) ?? 0,
+        views: answerViews(app.db, id) ?? 0,
         likes: count(1), dislike: count(0), selectLike: mine ?? '',
       },
       userid: a.user_id,
@@ -126,7 +129,7 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   // no seeded user owns a small shop
   const getUserOfSmallForm = field.form({ userId: field.text() })
   app.post('/Extend/getUserOfSmall', getUserOfSmallForm.route(), async (request) => {
-    if (!app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(int(getUserOfSmallForm.of(request).userId, 0))) throw new ServiceError(1, '用户不存在')
+    if (!findUserById(app.db, int(getUserOfSmallForm.of(request).userId, 0))) throw new ServiceError(1, '用户不存在')
     return ok({ isHasShop: 0, data: {} })
   })
 
@@ -134,14 +137,16 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   app.post('/Home/deleteCardCache', field.noFields.route(), async () => ok(null))
 
   // deletes outside any social group: only the author, everywhere at once
-  const oldDelete = (path: string, kind: ContentKind, idField: string) =>
-    app.post(path, async (request) => {
+  const oldDelete = (path: string, kind: ContentKind, idField: string) => {
+    // `step` as sent: a missing one deletes
+    const deleteForm = field.form<field.Shape>({ [idField]: field.text(), step: field.any() })
+    app.post(path, deleteForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = deleteForm.of(request)
       const id = int(p[idField], 0)
-      const row = app.db.prepare('SELECT user_id FROM contents WHERE id = ? AND kind = ?').get(id, kind) as { user_id: number } | undefined
-      if (!row) throw new ServiceError(1, '内容不存在')
-      if (row.user_id !== user.id) throw new ServiceError(1, '只有作者可以删除')
+      const author = authorOfKind(app.db, id, kind)
+      if (author === undefined) throw new ServiceError(1, '内容不存在')
+      if (author !== user.id) throw new ServiceError(1, '只有作者可以删除')
       // step 1 only asks whether the item may go; a missing step deletes, as the detail pages send it
       const refusal = deleteRefusal(app.db, id, kind)
       if (refusal) throw new ServiceError(1, refusal)
@@ -153,6 +158,7 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
       }
       return ok(null)
     })
+  }
   oldDelete('/vblog/delete', 'vblog', 'vblogId')
   oldDelete('/article/delete', 'article', 'articleId')
   oldDelete('/vot/delete', 'vot', 'votId')
@@ -187,24 +193,23 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
       if (!mime) throw new ServiceError(1, '图片不合规')
       return { bytes, mime, fields }
     }
-    scope.post('/Extend/imgSecCheck', async (request) => {
+    scope.post('/Extend/imgSecCheck', field.noFields.route(), async (request) => {
       await picture(request)
       return ok(null)
     })
-    scope.post('/upload/imgUpload', async (request) => {
+    scope.post('/upload/imgUpload', field.noFields.route(), async (request) => {
       const viewer = currentUser(request)
       // a picture without a user counts against its address, before a byte is read
       if (!viewer) anonymousWriteAllowed(app.db, request.ip)
       const { bytes, mime } = await picture(request)
-      const keep = () => Number(app.db.prepare('INSERT INTO editor_images (user_id, mime, bytes, created_at) VALUES (?, ?, ?, ?)')
-        .run(viewer?.id ?? null, mime, bytes, nowSeconds()).lastInsertRowid)
+      const keep = () => saveEditorImage(app.db, viewer?.id ?? null, mime, bytes)
       const id = viewer ? keep() : storeAnonymous(app.db, request.ip, bytes.length, keep)
       return ok([{ images: `/news/upload/img/${id}` }])
     })
   })
-  app.get('/upload/img/:id', async (request, reply) => {
+  app.get('/upload/img/:id', field.noFields.route(), async (request, reply) => {
     const id = int((request.params as { id?: string }).id, 0)
-    const row = app.db.prepare('SELECT mime, bytes FROM editor_images WHERE id = ?').get(id) as { mime: string; bytes: Buffer } | undefined
+    const row = editorImage(app.db, id)
     if (!row) return fail(1, '图片不存在')
     return reply.type(row.mime).header('cache-control', 'public, max-age=86400').send(row.bytes)
   })

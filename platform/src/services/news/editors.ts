@@ -5,12 +5,19 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
-import { topicList } from '../../db/microActivities'
+import { authorOfKind } from '../../db/contents'
+import {
+  activityOwnerOf, addCampaign, campaignOfTopic, campaignPassword, campaignRow, campaignStart, deleteCampaignTopic, editCampaign, storedTopics, topicList,
+  type CampaignForm,
+} from '../../db/microActivities'
+import {
+  editArticle, fundVote, heldPaidPost, heldPaidPostSentAt, holdPaidPost, insertEditedPost, markPaidPostListed, setQuestionBonus, type EditedPost,
+} from '../../db/publishedPosts'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, params, text } from '../../plugins/forms'
+import { filledText, int, text } from '../../plugins/forms'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
-import { checkText, dropDraft, listOf, placement, refusedWord, relationOf, textsOf, type Relation } from './publish'
+import { checkText, dropDraft, listOf, placement, placementFields, refusedWord, relationFields, relationOf, textsOf } from './publish'
 import * as field from '../../plugins/formShape'
 
 const MAX_PICS = 9
@@ -30,7 +37,7 @@ const EMPTY_BODY = '<p><br></p>'
 const chars = (s: string) => [...s].length
 const plain = (html: string) => html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim()
 
-function titleOf(db: Database, p: Record<string, unknown>, min: number, max: number, label: string): string {
+function titleOf(db: Database, p: { title: string }, min: number, max: number, label: string): string {
   const t = filledText(p.title)
   if (!t || chars(t) < min || chars(t) > max) throw new ServiceError(1, `${label}${min}-${max}字`)
   if (refusedWord(db, t)) throw new ServiceError(1001, '内容含有违规词汇')
@@ -70,46 +77,12 @@ function packetMoney(value: unknown): number {
   return fen
 }
 
-const synchroOf = (p: Record<string, unknown>) => (int(p.synchro, 1) === 0 ? 0 : 1)
-
-interface NewPost {
-  kind: 'article' | 'question' | 'vot' | 'campaign'
-  userId: number
-  groupId: number | null
-  columnId: number | null
-  title: string
-  /** the card's text */
-  content: string
-  /** the detail page's markup */
-  body: string
-  images: string[]
-  synchro: number
-  relation: Relation | null
-}
-
-/** Lists a post in the content tables; answers its id. */
-function insertPost(db: Database, r: NewPost, now: number, extra: Record<string, unknown> = {}): number {
-  const id = Number(db.prepare(`INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, title, content, vote_content, images, pic_position,
-      address, reward_type, reward_yuan, published_at, ends_at, places, cost_yuan)
-    VALUES (@kind, @userId, @groupId, @columnId, @columnId, @title, @content, @voteContent, @images, @picPosition, @address, @rewardType, @rewardYuan, @now, @endsAt, @places, @cost)`)
-    .run({
-      kind: r.kind, userId: r.userId, groupId: r.groupId, columnId: r.columnId, title: r.title, content: r.content, images: JSON.stringify(r.images),
-      voteContent: r.kind === 'vot' ? r.title : '', picPosition: r.kind === 'article' ? 1 : 0, address: '', rewardType: null, rewardYuan: null,
-      now, endsAt: null, places: null, cost: null, ...extra,
-    }).lastInsertRowid)
-  db.prepare('INSERT INTO content_details (content_id, body, relation_type, relation_id) VALUES (?, ?, ?, ?)').run(id, r.body, r.relation?.type ?? null, r.relation?.id ?? null)
-  db.prepare('INSERT INTO publish_extras (content_id, topic_id, synchro) VALUES (?, ?, ?)').run(id, r.relation?.topicId ?? null, r.synchro)
-  const topicId = r.relation?.topicId
-  if (r.relation?.type === 6 && topicId && db.prepare('SELECT 1 FROM campaign_topics WHERE id = ? AND campaign_id = ?').get(topicId, r.relation.id)) {
-    db.prepare('INSERT OR REPLACE INTO campaign_posts (content_id, campaign_id, topic_id) VALUES (?, ?, ?)').run(id, r.relation.id, topicId)
-  }
-  return id
-}
+const synchroOf = (p: { synchro: string }) => (int(p.synchro, 1) === 0 ? 0 : 1)
 
 /** Lists a post at once and drops the draft it came from; `more` writes the kind's own rows in the same transaction. */
-function listNow(db: Database, post: NewPost, draftId: unknown, now: number, extra: Record<string, unknown> = {}, more: (id: number) => void = () => {}): number {
+function listNow(db: Database, post: EditedPost, draftId: unknown, now: number, extra: Record<string, unknown> = {}, more: (id: number) => void = () => {}): number {
   return db.transaction(() => {
-    const id = insertPost(db, post, now, extra)
+    const id = insertEditedPost(db, post, now, extra)
     more(id)
     dropDraft(db, post.userId, draftId)
     return id
@@ -117,14 +90,14 @@ function listNow(db: Database, post: NewPost, draftId: unknown, now: number, ext
 }
 
 function ownContent(db: Database, id: number, kind: string, userId: number): void {
-  const author = db.prepare('SELECT user_id FROM contents WHERE id = ? AND kind = ?').pluck().get(id, kind) as number | undefined
+  const author = authorOfKind(db, id, kind)
   if (author === undefined) throw new ServiceError(1, '内容不存在')
   if (author !== userId) throw new ServiceError(1, '只能编辑自己发布的内容')
 }
 
 // --- paid posts ----------------------------------------------------------------------------
 interface PaidPayload {
-  post: NewPost
+  post: EditedPost
   draftId: number
   options: string[]
   rewardYuan: string
@@ -136,46 +109,33 @@ interface HeldPost {
   userId: number
   title: string
   description: string
-  relation: Relation | null
+  relation: EditedPost['relation']
   options: string[]
   /** the red packet, in fen */
   fen: number
   packets: number
 }
 
-interface PaidRow {
-  id: number
-  user_id: number
-  kind: 'question' | 'vot'
-  payload: string
-  amount_fen: number
-  packets: number
-  created_at: number
-}
-
 /** Lists the post a paid order carried; a vote's packets go into its pool. */
 export function settlePaidPost(db: Database, order: PayOrderRow, now = nowSeconds()): void {
   if (order.business_type !== PUBLISH_BUSINESS) return
-  const row = db.prepare('SELECT * FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NULL').get(order.id) as PaidRow | undefined
+  const row = heldPaidPost(db, order.id)
   if (!row) return
   const payload = JSON.parse(row.payload) as PaidPayload
-  const id = insertPost(db, payload.post, now, { rewardType: 1, rewardYuan: payload.rewardYuan })
+  const id = insertEditedPost(db, payload.post, now, { rewardType: 1, rewardYuan: payload.rewardYuan })
   if (row.kind === 'question') {
-    db.prepare('UPDATE content_details SET bonus_fen = ? WHERE content_id = ?').run(row.amount_fen, id)
+    setQuestionBonus(db, id, row.amount_fen)
   } else {
-    const option = db.prepare('INSERT INTO content_vote_options (content_id, option_id, title, votes, sort) VALUES (?, ?, ?, 0, ?)')
-    payload.options.forEach((o, i) => option.run(id, i + 1, o, i))
-    db.prepare('INSERT INTO vote_bonus_pools (content_id, total_fen, packets, left_fen, left_packets, funded_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(id, row.amount_fen, row.packets, row.amount_fen, row.packets, now)
+    fundVote(db, id, payload.options, row.amount_fen, row.packets, now)
   }
-  db.prepare('UPDATE publish_paid_posts SET content_id = ? WHERE id = ?').run(id, row.id)
+  markPaidPostListed(db, row.id, id)
   dropDraft(db, row.user_id, payload.draftId)
 }
 
 /** A packet order paid after a day has lapsed: it is cancelled and its post stays unlisted. */
 export function lapsedPaidPost(db: Database, order: PayOrderRow, now: number): string | null {
   if (order.business_type !== PUBLISH_BUSINESS) return null
-  const created = db.prepare('SELECT created_at FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NULL').pluck().get(order.id) as number | undefined
+  const created = heldPaidPostSentAt(db, order.id)
   return created !== undefined && now - created > PAY_WITHIN_S ? '红包订单已过期，请重新发布' : null
 }
 
@@ -195,21 +155,13 @@ export function deadlineSeconds(value: unknown): number | null {
   return ms / 1000 - CHINA_OFFSET_S
 }
 
-interface ActivityForm {
-  title: string
-  description: string
-  places: number
-  cost: string
-  start: number | null
-  address: string
-  wechat: string
-  images: string[]
-  password: string
-  joinView: number
-  synchro: number
+/** The fields of an activity's editor. */
+const activityFields = {
+  title: field.text(), content: field.text(), schema: field.any(), isNeedPassword: field.text(), password: field.text(), coverPic: field.any(),
+  isNeedJoinView: field.text(), synchro: field.text(),
 }
 
-function activityForm(db: Database, p: Record<string, unknown>): ActivityForm {
+function activityForm(db: Database, p: field.FormOf<typeof activityFields>): CampaignForm {
   const title = titleOf(db, p, 4, 64, '请输入活动标题')
   const description = descriptionOf(db, p.content, false)
   const schema = p.schema && typeof p.schema === 'object' && !Array.isArray(p.schema) ? (p.schema as Record<string, unknown>) : {}
@@ -239,13 +191,9 @@ function topicName(db: Database, value: unknown): string {
   return name
 }
 
-/** The topics of an activity as stored, default first. */
-const storedTopics = (db: Database, id: number) =>
-  db.prepare('SELECT id, name, sort FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').all(id) as { id: number; name: string; sort: number }[]
-
 function ownActivity(db: Database, id: number, userId: number): { joined: number } {
-  const row = db.prepare("SELECT user_id, joined FROM contents WHERE id = ? AND kind = 'campaign'").get(id) as { user_id: number; joined: number } | undefined
-  if (!row || !db.prepare('SELECT 1 FROM campaigns WHERE content_id = ?').get(id)) throw new ServiceError(1, '活动不存在')
+  const row = activityOwnerOf(db, id)
+  if (!row || !campaignRow(db, id)) throw new ServiceError(1, '活动不存在')
   if (row.user_id !== userId) throw new ServiceError(1, '只能编辑自己发布的活动')
   return { joined: row.joined }
 }
@@ -269,37 +217,41 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     return c
   }
 
-  app.post('/Article/add', async (request) => {
+  const articleAddForm = field.form({
+    ...placementFields, ...relationFields, title: field.text(), body: field.text({ max: MAX_BODY * 2 }), coverImg: field.text(), synchro: field.text(), draftId: field.text(),
+  })
+  app.post('/Article/add', articleAddForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = articleAddForm.of(request)
     const title = titleOf(db, p, 6, 36, '请输入文章标题')
     const body = articleBody(p.body)
-    const post: NewPost = {
+    const post: EditedPost = {
       kind: 'article', userId: user.id, ...placement(db, user.id, p), title, content: plain(body).slice(0, 120), body,
       images: [cover(p.coverImg)], synchro: synchroOf(p), relation: relationOf(db, p),
     }
     return ok({ articleId: listNow(db, post, p.draftId, nowSeconds()) })
   })
 
-  app.post('/Article/edit', async (request) => {
+  const articleEditForm = field.form({ articleId: field.text(), title: field.text(), content: field.text({ max: MAX_BODY * 2 }), coverPic: field.text() })
+  app.post('/Article/edit', articleEditForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = articleEditForm.of(request)
     const id = int(p.articleId, 0)
     ownContent(db, id, 'article', user.id)
     const title = titleOf(db, p, 6, 36, '请输入文章标题')
     const body = articleBody(p.content)
     const image = cover(p.coverPic)
-    db.transaction(() => {
-      db.prepare('UPDATE contents SET title = ?, content = ?, images = ? WHERE id = ?').run(title, plain(body).slice(0, 120), JSON.stringify([image]), id)
-      db.prepare('INSERT INTO content_details (content_id, body) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET body = excluded.body').run(id, body)
-    })()
+    editArticle(db, id, title, plain(body).slice(0, 120), image, body)
     return ok(null)
   })
 
   // --- questions and votes: kept aside with the pay order of their red packet
+  const paidFields = {
+    ...placementFields, title: field.text(), schema: field.text(), hongbaoMoney: field.text(), coverPic: field.any(), synchro: field.text(), draftId: field.text(),
+  }
   /** The post as it will be listed, kept aside with its pay order; answers the pay page. */
-  function holdPaid(h: HeldPost, p: Record<string, unknown>, origin: string): string {
-    const post: NewPost = {
+  function holdPaid(h: HeldPost, p: field.FormOf<typeof paidFields>, origin: string): string {
+    const post: EditedPost = {
       kind: h.kind, userId: h.userId, ...placement(db, h.userId, p), title: h.title, content: h.description, body: h.description,
       images: picturesOf(p.coverPic), synchro: synchroOf(p), relation: h.relation,
     }
@@ -308,15 +260,15 @@ export default async function editors(app: FastifyInstance): Promise<void> {
       const order = createPayOrder(db, {
         userId: h.userId, amountFen: h.fen, origin, businessType: PUBLISH_BUSINESS, title: h.kind === 'question' ? '问答红包' : '投票红包',
       })
-      db.prepare('INSERT INTO publish_paid_posts (user_id, kind, payload, amount_fen, packets, pay_order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(h.userId, h.kind, JSON.stringify(payload), h.fen, h.packets, order.orderId, nowSeconds())
+      holdPaidPost(db, { userId: h.userId, kind: h.kind, payload: JSON.stringify(payload), fen: h.fen, packets: h.packets, payOrderId: order.orderId })
       return order.payPageUrl
     })()
   }
 
-  app.post('/Question/add', async (request) => {
+  const questionAddForm = field.form(paidFields)
+  app.post('/Question/add', questionAddForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = questionAddForm.of(request)
     const title = titleOf(db, p, 6, 50, '请输入问题标题')
     const description = descriptionOf(db, p.schema, false)
     const fen = packetMoney(p.hongbaoMoney)
@@ -325,9 +277,10 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     return ok({ msg: { url } })
   })
 
-  app.post('/Vot/add', async (request) => {
+  const voteAddForm = field.form({ ...paidFields, ...relationFields, items: field.any(), hongbaoNum: field.text() })
+  app.post('/Vot/add', voteAddForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = voteAddForm.of(request)
     const title = titleOf(db, p, 6, 50, '请输入投票标题')
     const description = descriptionOf(db, p.schema, true)
     const raw = listOf(p.items)
@@ -348,9 +301,10 @@ export default async function editors(app: FastifyInstance): Promise<void> {
   })
 
   // --- micro-activities
-  app.post('/Campaign/add', async (request) => {
+  const campaignAddForm = field.form({ ...activityFields, ...placementFields, topic: field.any(), draftId: field.text() })
+  app.post('/Campaign/add', campaignAddForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = campaignAddForm.of(request)
     const form = activityForm(db, p)
     const now = nowSeconds()
     if (form.start === null || form.start <= now) throw new ServiceError(1, '活动时间必须大于当前时间')
@@ -358,26 +312,23 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     if (topics.length > TOPICS.max) throw new ServiceError(1, '话题已达上限')
     const names = topics.map((t) => topicName(db, t && typeof t === 'object' ? (t as Record<string, unknown>).topic_name : t))
     const where = placement(db, user.id, p)
-    const post: NewPost = {
+    const post: EditedPost = {
       kind: 'campaign', userId: user.id, ...where, title: form.title, content: form.title, body: '', images: form.images, synchro: form.synchro, relation: null,
     }
-    const id = listNow(db, post, p.draftId, now, { address: form.address, endsAt: form.start, places: form.places, cost: form.cost }, (created) => {
-      db.prepare('INSERT INTO campaigns (content_id, body, start_time, need_join_view, password, weixin_num) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(created, form.description, form.start, form.joinView, form.password, form.wechat)
-      const topic = db.prepare('INSERT INTO campaign_topics (campaign_id, name, sort) VALUES (?, ?, ?)')
-      ;[DEFAULT_TOPIC, ...names].forEach((name, i) => topic.run(created, name, i))
-    })
+    const extra = { address: form.address, endsAt: form.start, places: form.places, cost: form.cost }
+    const id = listNow(db, post, p.draftId, now, extra, (created) => addCampaign(db, created, form, [DEFAULT_TOPIC, ...names]))
     return ok({ campaignId: id })
   })
 
-  app.post('/Campaign/edit', async (request) => {
+  const campaignEditForm = field.form({ ...activityFields, campaignId: field.text(), topic: field.any() })
+  app.post('/Campaign/edit', campaignEditForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = campaignEditForm.of(request)
     const id = int(p.campaignId, 0)
     const { joined } = ownActivity(db, id, user.id)
     const form = activityForm(db, p)
     if (form.places < joined) throw new ServiceError(1, '不可小于当前报名人数')
-    const stored = db.prepare('SELECT start_time FROM campaigns WHERE content_id = ?').pluck().get(id) as number
+    const stored = campaignStart(db, id)
     // the deadline shown to the minute comes back unchanged; a new one lies ahead
     const start = form.start !== null && Math.floor(form.start / 60) === Math.floor(stored / 60) ? stored : form.start
     if (start === null || (start !== stored && start <= nowSeconds())) throw new ServiceError(1, '活动时间必须大于当前时间')
@@ -390,18 +341,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     for (const r of renames) {
       if (r.id !== 0 && (r.id === defaultId || !current.some((t) => t.id === r.id))) throw new ServiceError(1, '话题不存在')
     }
-    db.transaction(() => {
-      db.prepare('UPDATE contents SET title = ?, content = ?, images = ?, address = ?, ends_at = ?, places = ? , cost_yuan = ? WHERE id = ?')
-        .run(form.title, form.title, JSON.stringify(form.images), form.address, start, form.places, form.cost, id)
-      db.prepare('UPDATE campaigns SET body = ?, start_time = ?, need_join_view = ?, password = ?, weixin_num = ? WHERE content_id = ?')
-        .run(form.description, start, form.joinView, form.password, form.wechat, id)
-      db.prepare('INSERT INTO publish_extras (content_id, synchro) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET synchro = excluded.synchro').run(id, form.synchro)
-      let sort = Math.max(0, ...current.map((t) => t.sort)) + 1
-      for (const r of renames) {
-        if (r.id) db.prepare('UPDATE campaign_topics SET name = ? WHERE id = ?').run(r.name, r.id)
-        else db.prepare('INSERT INTO campaign_topics (campaign_id, name, sort) VALUES (?, ?, ?)').run(id, r.name, sort++)
-      }
-    })()
+    editCampaign(db, id, form, start, renames, Math.max(0, ...current.map((t) => t.sort)) + 1)
     return ok(null)
   })
 
@@ -411,7 +351,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     const user = requireUser(request)
     const id = int(privacyDetailForm.of(request).campaignId, 0)
     ownActivity(db, id, user.id)
-    const password = db.prepare('SELECT password FROM campaigns WHERE content_id = ?').pluck().get(id) as string
+    const password = campaignPassword(db, id)
     return ok({ needPassword: password ? 1 : 0, password })
   })
 
@@ -419,14 +359,14 @@ export default async function editors(app: FastifyInstance): Promise<void> {
   app.post('/Campaign/deleteTopic', deleteTopicForm.route(), async (request) => {
     const user = requireUser(request)
     const topicId = int(deleteTopicForm.of(request).topicId, 0)
-    const campaignId = db.prepare('SELECT campaign_id FROM campaign_topics WHERE id = ?').pluck().get(topicId) as number | undefined
+    const campaignId = campaignOfTopic(db, topicId)
     if (campaignId === undefined) throw new ServiceError(1, '话题不存在')
     ownActivity(db, campaignId, user.id)
     const topics = topicList(db, campaignId)
     const topic = topics.find((t) => t.topic_id === topicId)
     if (!topic || topics[0].topic_id === topicId) throw new ServiceError(1, '默认话题不可删除')
     if (topic.num > 0) throw new ServiceError(1, '话题下存在文章,无法删除')
-    db.prepare('DELETE FROM campaign_topics WHERE id = ?').run(topicId)
+    deleteCampaignTopic(db, topicId)
     return ok(null)
   })
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { longVideoPage, nearbyPage, recommendPage, sameCityPage } from '../../db/nearbyFeeds'
 import * as field from '../../plugins/formShape'
@@ -16,17 +16,19 @@ export default async function homeFeeds(app: FastifyInstance): Promise<void> {
   const page = (reply: FastifyReply, list: string, key: unknown[], build: () => Record<string, unknown>[]) =>
     kept(reply, `${list}|${key.join('|')}`, () => ({ dataList: build() }))
 
-  app.post('/Home/Life/resetList', async (request, reply) => {
-    const p = params(request)
+  const feedForm = field.form({ cityCode: field.text(), page: field.text() })
+  app.post('/Home/Life/resetList', feedForm.route(), async (request, reply) => {
+    const p = feedForm.of(request)
     const [c, n, v] = [city(p), pageOf(p.page), viewer(request)]
     return page(reply, 'life', [c, n, v], () => nearbyPage(app.db, c, n, v))
   })
 
   // the reset always answers page 1
   const recommend = (reply: FastifyReply, c: string, n: number, v: number | null) => page(reply, 'recommend', [c, n, v], () => recommendPage(app.db, c, n, v))
-  app.post('/Home/Recommend/resetList', async (request, reply) => recommend(reply, city(params(request)), 1, viewer(request)))
-  app.post('/Home/Recommend/getMoreList', async (request, reply) => {
-    const p = params(request)
+  const resetForm = field.form({ cityCode: field.text() })
+  app.post('/Home/Recommend/resetList', resetForm.route(), async (request, reply) => recommend(reply, city(resetForm.of(request)), 1, viewer(request)))
+  app.post('/Home/Recommend/getMoreList', feedForm.route(), async (request, reply) => {
+    const p = feedForm.of(request)
     return recommend(reply, city(p), pageOf(p.page), viewer(request))
   })
 

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
+import { deletionFacts, pinOf, setUserPin } from '../../db/contents'
+import { followPage } from '../../db/userFollows'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText, int } from '../../plugins/forms'
@@ -15,7 +17,7 @@ const PIN_KINDS: Record<number, string> = { 1: 'vblog', 2: 'article', 3: 'vot', 
 
 /** Why an author may not delete the item now, or null: a running activity, a question with a reward. */
 export function deleteRefusal(db: Database, id: number, kind: string): string | null {
-  const row = db.prepare('SELECT ends_at, reward_yuan FROM contents WHERE id = ?').get(id) as { ends_at: number | null; reward_yuan: string | null } | undefined
+  const row = deletionFacts(db, id)
   if (!row) return null
   if (kind === 'campaign' && row.ends_at !== null && row.ends_at > nowSeconds()) return '活动进行中,无法删除'
   if (kind === 'question' && Number(row.reward_yuan ?? 0) > 0) return '有奖问答，无法删除'
@@ -31,13 +33,10 @@ export default async function homepage(app: FastifyInstance): Promise<void> {
     const kind = PIN_KINDS[int(p.type, 0)]
     const id = int(p.newsId, 0)
     if (!kind) throw new ServiceError(1, '该内容不能置顶')
-    const row = app.db.prepare('SELECT user_id, is_top FROM contents WHERE id = ? AND kind = ?').get(id, kind) as { user_id: number; is_top: number } | undefined
+    const row = pinOf(app.db, id, kind)
     if (!row) throw new ServiceError(1, '内容不存在')
     if (row.user_id !== user.id) throw new ServiceError(1, '只能置顶自己的内容')
-    app.db.transaction(() => {
-      app.db.prepare('UPDATE contents SET is_top = 0 WHERE user_id = ? AND is_top <> 0').run(user.id)
-      if (!row.is_top) app.db.prepare('UPDATE contents SET is_top = 1 WHERE id = ?').run(id)
-    })()
+    setUserPin(app.db, user.id, id, !row.is_top)
     return ok({ top: row.is_top ? 0 : 1 })
   })
 
@@ -49,11 +48,7 @@ export default async function homepage(app: FastifyInstance): Promise<void> {
     const fans = int(p.type, 1) === 2
     const page = paging({ page: p.pageId, pageSize: 10 }, { defaultLimit: 10, maxLimit: 10 })
     const search = filledText(p.searchName)
-    const [mine, other] = fans ? ['followee_id', 'follower_id'] : ['follower_id', 'followee_id']
-    const rows = app.db.prepare(`SELECT u.id, u.nickname, u.avatar, f.created_at FROM user_follows f JOIN users u ON u.id = f.${other}
-      WHERE f.${mine} = ? AND u.cancelled_at IS NULL ${search ? "AND instr(u.nickname, ?) > 0" : ''}
-      ORDER BY f.created_at DESC, u.id DESC LIMIT ? OFFSET ?`)
-      .all(...[user.id, ...(search ? [search] : []), page.limit, page.offset]) as { id: number; nickname: string; avatar: string; created_at: number }[]
+    const rows = followPage(app.db, user.id, fans ? 'fans' : 'follow', search, page.limit, page.offset)
     if (!rows.length) return ok({})
     // both ids name the listed user, on either tab
     return ok(rows.map((r) => ({ userId: r.id, uId: r.id, userName: r.nickname, avatar: r.avatar, time: r.created_at })))

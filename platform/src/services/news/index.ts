@@ -1,8 +1,7 @@
 import messageNotices from './messageNotices'
 import type { FastifyInstance } from 'fastify'
-import { nowSeconds } from '../../db/clock'
 import { channelExists, createGuestToken } from '../../db/guests'
-import { findVodFile, issueVodCredentials } from '../../db/vod'
+import { findVodFile, issueVodCredentials, saveVodUpload } from '../../db/vod'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, text } from '../../plugins/forms'
@@ -74,8 +73,7 @@ export default async function news(app: FastifyInstance): Promise<void> {
     if (!videoId || !vodId) throw new ServiceError(1, '参数错误')
     // only a video this user has uploaded can be joined to a post
     if (findVodFile(app.db, vodId)?.user_id !== user.id) throw new ServiceError(1002, '视频不存在')
-    app.db.prepare('INSERT INTO vod_uploads (user_id, video_id, vod_id, is_long, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(user.id, videoId, vodId, int(p.isLong, 0) ? 1 : 0, nowSeconds())
+    saveVodUpload(app.db, user.id, videoId, vodId, int(p.isLong, 0) !== 0)
     joinPendingVideo(app.db, user.id, videoId, vodId)
     return ok(null)
   })

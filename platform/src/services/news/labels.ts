@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { nowSeconds } from '../../db/clock'
+import { addUserLabel, customLabelCategory, deleteUserLabel, hasUserLabel, labelCategories, setUserLabelNum, userLabels } from '../../db/userLabels'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText, int, text } from '../../plugins/forms'
@@ -20,7 +20,7 @@ function likeNumOf(value: unknown): number {
 
 export default async function labels(app: FastifyInstance): Promise<void> {
   app.post('/Home/UserLabel/getLabelOfType', field.noFields.route(), async () => {
-    const rows = app.db.prepare('SELECT id, name FROM label_categories ORDER BY sort, id').all() as { id: number; name: string }[]
+    const rows = labelCategories(app.db)
     return ok(rows.map((r) => ({ label_id: r.id, label_name: r.name })))
   })
 
@@ -29,8 +29,7 @@ export default async function labels(app: FastifyInstance): Promise<void> {
   app.post('/Home/UserLabel/getUserLabel', getUserLabelForm.route(), async (request) => {
     const user = requireUser(request)
     const typeId = int(getUserLabelForm.of(request).typeId, 0)
-    const rows = app.db.prepare(`SELECT id, name, num, category_id FROM user_labels WHERE user_id = ? ${typeId > 0 ? 'AND category_id = ?' : ''}
-      ORDER BY num DESC, id LIMIT 200`).all(...(typeId > 0 ? [user.id, typeId] : [user.id])) as { id: number; name: string; num: number; category_id: number }[]
+    const rows = userLabels(app.db, user.id, typeId)
     return ok(rows.map((r) => ({ labelId: r.id, labelName: r.name, num: r.num, typeId: r.category_id })))
   })
 
@@ -42,12 +41,10 @@ export default async function labels(app: FastifyInstance): Promise<void> {
     if (!name) throw new ServiceError(1, '标签名称不能为空')
     if ([...name].length > LABEL_NAME_MAX) throw new ServiceError(1, '标签名称最多可输入15个汉字')
     const num = likeNumOf(p.likeNum)
-    const custom = app.db.prepare('SELECT id FROM label_categories WHERE custom = 1 ORDER BY id LIMIT 1').pluck().get() as number | undefined
+    const custom = customLabelCategory(app.db)
     if (custom === undefined) throw new ServiceError(1, '暂不能添加标签')
-    if (app.db.prepare('SELECT 1 FROM user_labels WHERE user_id = ? AND name = ?').get(user.id, name)) throw new ServiceError(1, '标签已存在')
-    const id = app.db.prepare('INSERT INTO user_labels (user_id, category_id, name, num, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(user.id, custom, name, num, nowSeconds()).lastInsertRowid
-    return ok({ labelId: Number(id) })
+    if (hasUserLabel(app.db, user.id, name)) throw new ServiceError(1, '标签已存在')
+    return ok({ labelId: addUserLabel(app.db, user.id, custom, name, num) })
   })
 
   // only the caller's own label of that category changes
@@ -56,9 +53,7 @@ export default async function labels(app: FastifyInstance): Promise<void> {
     const user = requireUser(request)
     const p = updateUserLabelForm.of(request)
     const num = likeNumOf(p.likeNum)
-    const done = app.db.prepare('UPDATE user_labels SET num = ? WHERE id = ? AND user_id = ? AND category_id = ?')
-      .run(num, int(p.labelId, 0), user.id, int(p.typeId, 0))
-    if (!done.changes) throw new ServiceError(1, '标签不存在')
+    if (!setUserLabelNum(app.db, user.id, int(p.labelId, 0), int(p.typeId, 0), num)) throw new ServiceError(1, '标签不存在')
     return ok(null)
   })
 
@@ -66,8 +61,7 @@ export default async function labels(app: FastifyInstance): Promise<void> {
   app.post('/Home/UserLabel/deleteUserLabel', deleteUserLabelForm.route(), async (request) => {
     const user = requireUser(request)
     const p = deleteUserLabelForm.of(request)
-    const done = app.db.prepare('DELETE FROM user_labels WHERE id = ? AND user_id = ? AND category_id = ?').run(int(p.labelId, 0), user.id, int(p.typeId, 0))
-    if (!done.changes) throw new ServiceError(1, '标签不存在')
+    if (!deleteUserLabel(app.db, user.id, int(p.labelId, 0), int(p.typeId, 0))) throw new ServiceError(1, '标签不存在')
     return ok(null)
   })
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { contentKindOf, flipContentLike, type ContentKind } from '../../db/contents'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
+import * as forms from '../../plugins/formShape'
 
 /** Each kind's like endpoint and the field that names the item. */
 const LIKE_ROUTES: [string, ContentKind, string][] = [
@@ -18,9 +19,10 @@ const LIKE_ROUTES: [string, ContentKind, string][] = [
 /** One call likes and unlikes: the caller's like of the item flips, and the new count comes back. */
 export default async function likes(app: FastifyInstance): Promise<void> {
   for (const [path, kind, field] of LIKE_ROUTES) {
-    app.post(path, async (request) => {
+    const likeForm = forms.form<forms.Shape>({ [field]: forms.text() })
+    app.post(path, likeForm.route(), async (request) => {
       const user = requireUser(request)
-      const id = int(params(request)[field], 0)
+      const id = int(likeForm.of(request)[field], 0)
       // an id of another kind is no item of this endpoint's
       if (id <= 0 || contentKindOf(app.db, id) !== kind) throw new ServiceError(1, '内容不存在')
       return ok(flipContentLike(app.db, id, user.id))

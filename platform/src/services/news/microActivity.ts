@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import { isDeleted } from '../../db/contentDetails'
 import { GUESS_LOCKED_CODE, GUESS_LOCKED_MSG, guessLocked, rightGuess, wrongGuess } from '../../db/guessTries'
-import { campaignDetail, campaignPosts, campaignRow, hasJoined, joinList, toggleJoin } from '../../db/microActivities'
+import { countContentView, contentAuthorOf } from '../../db/contents'
+import { campaignDetail, campaignPosts, campaignRow, hasJoined, isCampaignTopic, joinList, toggleJoin } from '../../db/microActivities'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 import { pageOf, paging } from '../../plugins/paging'
 import { DELETED_CODE } from './contentDetail'
 
@@ -19,24 +21,26 @@ export default async function microActivity(app: FastifyInstance): Promise<void>
     return id
   }
 
-  app.post('/Campaign/detail', async (request) => {
-    const id = activityId(params(request))
+  const activityForm = field.form({ campaignId: field.text() })
+  app.post('/Campaign/detail', activityForm.route(), async (request) => {
+    const id = activityId(activityForm.of(request))
     const record = campaignDetail(app.db, id, currentUser(request)?.id ?? null)
     if (!record) throw new ServiceError(1, '活动不存在')
     return ok(record)
   })
 
-  app.post('/Campaign/addViews', async (request) => {
-    const id = activityId(params(request))
-    app.db.prepare('UPDATE contents SET views = views + 1 WHERE id = ?').run(id)
+  app.post('/Campaign/addViews', activityForm.route(), async (request) => {
+    const id = activityId(activityForm.of(request))
+    countContentView(app.db, id)
     return ok(null)
   })
 
   // one call signs up and signs off; the gates answer their own codes. Wrong passwords are
   // counted per user and activity: the password guards the organiser's contact number
-  app.post('/Campaign/join', async (request) => {
+  const joinForm = field.form({ campaignId: field.text(), password: field.text() })
+  app.post('/Campaign/join', joinForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = joinForm.of(request)
     const id = activityId(p)
     const guesser = `${user.id}:${id}`
     if (guessLocked(app.db, 'campaignPassword', guesser)) return fail(GUESS_LOCKED_CODE, GUESS_LOCKED_MSG)
@@ -48,20 +52,22 @@ export default async function microActivity(app: FastifyInstance): Promise<void>
     return ok({ is_join: outcome.joined ? 1 : 0 }, outcome.joined ? '报名成功' : '已取消报名')
   })
 
-  app.post('/campaign/joinCampaignList', async (request) => {
-    const p = params(request)
+  const joinListForm = field.form({ campaignId: field.text(), currentPage: field.text(), pageSize: field.text() })
+  app.post('/campaign/joinCampaignList', joinListForm.route(), async (request) => {
+    const p = joinListForm.of(request)
     const id = activityId(p)
     const { limit, offset } = paging({ page: p.currentPage, pageSize: p.pageSize }, { defaultLimit: 20, maxLimit: 50 })
     return ok({ joinUserList: joinList(app.db, id, limit, offset) })
   })
 
-  app.post('/Campaign/getCampaignContList', async (request) => {
-    const p = params(request)
+  const contListForm = field.form({ campaignId: field.text(), topicId: field.text(), sortType: field.text(), page: field.text() })
+  app.post('/Campaign/getCampaignContList', contListForm.route(), async (request) => {
+    const p = contListForm.of(request)
     const id = activityId(p)
     const viewer = currentUser(request)?.id ?? null
     const topicId = int(p.topicId, 0)
-    if (!app.db.prepare('SELECT 1 FROM campaign_topics WHERE id = ? AND campaign_id = ?').get(topicId, id)) throw new ServiceError(1, '话题不存在')
-    const author = app.db.prepare('SELECT user_id FROM contents WHERE id = ?').pluck().get(id)
+    if (!isCampaignTopic(app.db, topicId, id)) throw new ServiceError(1, '话题不存在')
+    const author = contentAuthorOf(app.db, id)
     // an activity that keeps its posts for those who signed up shows nobody else anything
     if (campaignRow(app.db, id)?.need_join_view && !hasJoined(app.db, id, viewer) && author !== viewer) throw new ServiceError(1, '报名后可查看')
     const sortType = int(p.sortType, 1)

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { authorCounters } from '../../db/contents'
+import { followerCount, followingCount } from '../../db/userFollows'
+import { isActiveUser, profileHeaderOf } from '../../db/users'
 import { currentUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int } from '../../plugins/forms'
@@ -8,12 +10,11 @@ import * as field from '../../plugins/formShape'
 
 /** A user's public counters: posts, whom they follow, who follows them, likes on their posts. */
 export function socialCounters(db: Database, userId: number) {
-  const count = (sql: string) => db.prepare(sql).pluck().get(userId) as number
   const published = authorCounters(db, userId)
   return {
     release: published.posts,
-    followers: count('SELECT COUNT(*) FROM user_follows WHERE follower_id = ?'),
-    fans: count('SELECT COUNT(*) FROM user_follows WHERE followee_id = ?'),
+    followers: followingCount(db, userId),
+    fans: followerCount(db, userId),
     praise: published.likes,
   }
 }
@@ -23,13 +24,12 @@ export default async function myInfo(app: FastifyInstance): Promise<void> {
   const infoForm = field.form({ userId: field.text() })
   app.post('/My/info', infoForm.route(), async (request) => {
     const userId = int(infoForm.of(request).userId, 0)
-    const known = userId > 0 && app.db.prepare('SELECT 1 FROM users WHERE id = ? AND cancelled_at IS NULL').get(userId) !== undefined
+    const known = userId > 0 && isActiveUser(app.db, userId)
     if (!known) throw new ServiceError(1, '用户不存在')
     // `myslef`: the profile is the asker's own (the owner feed's more icons)
     const viewer = currentUser(request)
     // the homepage header: the user's city by their channel, avatar and nickname
-    const who = app.db.prepare('SELECT u.nickname, u.avatar, c.city_name FROM users u LEFT JOIN channels c ON c.id = u.channel_id WHERE u.id = ?')
-      .get(userId) as { nickname: string; avatar: string; city_name: string | null }
+    const who = profileHeaderOf(app.db, userId)!
     return ok({
       ...socialCounters(app.db, userId), userId, myslef: viewer?.id === userId,
       city: who.city_name ?? '', avator: who.avatar, nickname: who.nickname,

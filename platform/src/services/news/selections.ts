@@ -3,9 +3,10 @@ import {
   bonusUsers, cleanDeclaration, flipCollect, isStoredPhoto, joinForEntry, joinWithPhoto, partnerDetail, playerPage, rankList, receiveBonus,
   selectionDetail, SelectionRefusal, voteFor,
 } from '../../db/selections'
+import { countKindView } from '../../db/contents'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { DELETED_CODE } from './contentDetail'
 import * as field from '../../plugins/formShape'
 
@@ -31,30 +32,32 @@ const idOf = (p: Record<string, unknown>, field = 'electId'): number => {
 /** Selections: the record, players, votes, packets, rankings, receivers and sign-ups. */
 export default async function selections(app: FastifyInstance): Promise<void> {
   const db = app.db
+  const electForm = field.form({ electId: field.text() })
 
-  app.post('/Elect/getDetail', async (request) => {
-    const id = idOf(params(request))
+  app.post('/Elect/getDetail', electForm.route(), async (request) => {
+    const id = idOf(electForm.of(request))
     const record = selectionDetail(db, id, currentUser(request)?.id ?? null)
     if (record === 'deleted') throw new ServiceError(DELETED_CODE, '内容已被删除')
     if (!record) throw new ServiceError(1, '评选不存在')
     return ok(record)
   })
 
-  app.post('/Elect/addViews', async (request) => {
-    const changed = db.prepare("UPDATE contents SET views = views + 1 WHERE id = ? AND kind = 'elect'").run(idOf(params(request))).changes
+  app.post('/Elect/addViews', electForm.route(), async (request) => {
+    const changed = countKindView(db, idOf(electForm.of(request)), 'elect')
     if (!changed) throw new ServiceError(1, '评选不存在')
     return ok(null)
   })
 
-  app.post('/Elect/collect', async (request) => {
+  app.post('/Elect/collect', electForm.route(), async (request) => {
     const user = requireUser(request)
-    const id = idOf(params(request))
+    const id = idOf(electForm.of(request))
     return ok({ isCollect: refusing(() => flipCollect(db, id, user.id)) ? 1 : 0 })
   })
 
   // the native page asks pages of 6; the older page sends no size and asks until a page is empty
-  app.post('/Elect/activityArea', async (request) => {
-    const p = params(request)
+  const activityAreaForm = field.form({ electId: field.text(), page: field.text(), pageSize: field.text(), search: field.text() })
+  app.post('/Elect/activityArea', activityAreaForm.route(), async (request) => {
+    const p = activityAreaForm.of(request)
     const id = idOf(p)
     const page = Math.min(Math.max(int(p.page, 1), 1), 100000)
     const pageSize = Math.min(Math.max(int(p.pageSize, DEFAULT_PAGE_SIZE), 1), 50)
@@ -62,13 +65,14 @@ export default async function selections(app: FastifyInstance): Promise<void> {
     return ok(refusing(() => playerPage(db, id, { search, page, pageSize })))
   })
 
-  app.post('/elect/getRankList', async (request) => {
-    const id = idOf(params(request))
+  app.post('/elect/getRankList', electForm.route(), async (request) => {
+    const id = idOf(electForm.of(request))
     return ok({ list: refusing(() => rankList(db, id)) })
   })
 
-  app.post('/Elect/getPartnerDetail', async (request) => {
-    const p = params(request)
+  const partnerDetailForm = field.form({ electId: field.text(), userId: field.text() })
+  app.post('/Elect/getPartnerDetail', partnerDetailForm.route(), async (request) => {
+    const p = partnerDetailForm.of(request)
     const id = idOf(p)
     const userId = int(p.userId, 0)
     return ok(refusing(() => partnerDetail(db, id, userId)))
@@ -82,27 +86,29 @@ export default async function selections(app: FastifyInstance): Promise<void> {
     return ok(refusing(() => voteFor(db, joinId, user.id)))
   })
 
-  app.post('/elect/receiveBonus', async (request) => {
+  app.post('/elect/receiveBonus', electForm.route(), async (request) => {
     const user = requireUser(request)
-    const id = idOf(params(request))
+    const id = idOf(electForm.of(request))
     return ok(refusing(() => receiveBonus(db, id, user.id)))
   })
 
-  app.post('/elect/bonusUsers', async (request) => {
-    const id = idOf(params(request))
+  app.post('/elect/bonusUsers', electForm.route(), async (request) => {
+    const id = idOf(electForm.of(request))
     return ok(refusing(() => bonusUsers(db, id)))
   })
 
-  app.post('/Elect/joinDtype', async (request) => {
+  app.post('/Elect/joinDtype', electForm.route(), async (request) => {
     const user = requireUser(request)
-    const id = idOf(params(request))
+    const id = idOf(electForm.of(request))
     refusing(() => joinForEntry(db, id, user.id))
     return ok(null, '报名成功，快去发布参赛作品吧')
   })
 
-  app.post('/Elect/join', async (request) => {
+  // the declaration's own bound answers first; the field's is far past it
+  const joinForm = field.form({ electId: field.text(), joinPhoto: field.text(), declaration: field.text({ max: MAX_DECLARATION * 10 }) })
+  app.post('/Elect/join', joinForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = joinForm.of(request)
     const id = idOf(p)
     const photo = text(p.joinPhoto).trim()
     if (!isStoredPhoto(photo)) throw new ServiceError(1, '请上传图片')

@@ -8,10 +8,10 @@ import {
 } from '../../db/shortVideos'
 import { currentUser, readToken, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { browseRefusal } from '../../db/groupRights'
-import { mixedFeed, waterfallFeed } from '../../db/groupFeed'
+import { columnDisplay, mixedFeed, waterfallFeed } from '../../db/groupFeed'
 import * as field from '../../plugins/formShape'
 
 function refusal<T>(run: () => T): T {
@@ -34,13 +34,13 @@ const RATIOS = [0, 20, 50, 80] as const
 /** The short-video players' calls: lists, works windows, marks, toggles and the comment sheet. */
 export default async function smallVideo(app: FastifyInstance): Promise<void> {
   const viewerId = (request: FastifyRequest) => currentUser(request)?.id ?? null
-  const video = (request: FastifyRequest, field = 'smallVideoId'): number => {
-    const id = int(params(request)[field], 0)
+  const video = (smallVideoId: string): number => {
+    const id = int(smallVideoId, 0)
     if (id <= 0 || !isSmallVideo(app.db, id)) throw new ServiceError(1, '视频不存在')
     return id
   }
-  const target = (request: FastifyRequest): { id: number; content: TargetContent } => {
-    const id = video(request)
+  const target = (smallVideoId: string): { id: number; content: TargetContent } => {
+    const id = video(smallVideoId)
     return { id, content: targetContent(app.db, 'smallVideo', id)! }
   }
 
@@ -74,48 +74,49 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     return ok(found)
   })
 
-  const addViewsForm = field.form({ ratio: field.text() })
+  const videoForm = field.form({ smallVideoId: field.text() })
+  const addViewsForm = field.form({ smallVideoId: field.text(), ratio: field.text() })
   app.post('/SmallVideo/addViews', addViewsForm.route(), async (request) => {
-    const id = video(request)
+    const id = video(addViewsForm.of(request).smallVideoId)
     const ratio = RATIOS.find((r) => r === int(addViewsForm.of(request).ratio, -1))
     if (ratio === undefined) throw new ServiceError(1, '参数错误')
     addViewMark(app.db, id, ratio)
     return ok(null)
   })
 
-  app.post('/SmallVideo/collect', field.noFields.route(), async (request) => {
+  app.post('/SmallVideo/collect', videoForm.route(), async (request) => {
     const user = requireUser(request)
-    return ok({ isCollect: flipCollect(app.db, video(request), user.id) ? 1 : 0 })
+    return ok({ isCollect: flipCollect(app.db, video(videoForm.of(request).smallVideoId), user.id) ? 1 : 0 })
   })
 
-  app.post('/SmallVideo/notInterested', field.noFields.route(), async (request) => {
+  app.post('/SmallVideo/notInterested', videoForm.route(), async (request) => {
     const user = requireUser(request)
-    markNotInterested(app.db, video(request), user.id)
+    markNotInterested(app.db, video(videoForm.of(request).smallVideoId), user.id)
     return ok(null)
   })
 
-  app.post('/SmallVideo/addSharesNum', field.noFields.route(), async (request) => {
-    addShare(app.db, video(request))
+  app.post('/SmallVideo/addSharesNum', videoForm.route(), async (request) => {
+    addShare(app.db, video(videoForm.of(request).smallVideoId))
     return ok(null)
   })
 
   // the comment sheet: kind 8 on the comment engine
-  app.post('/SmallVideo/getReplyNum', field.noFields.route(), async (request) => {
-    const t = target(request)
+  app.post('/SmallVideo/getReplyNum', videoForm.route(), async (request) => {
+    const t = target(videoForm.of(request).smallVideoId)
     return ok(commentCounts(app.db, 'smallVideo', t.id, t.content))
   })
 
-  const getReplyListForm = field.form({ option: field.text(), ...field.pageFields() })
+  const getReplyListForm = field.form({ smallVideoId: field.text(), option: field.text(), ...field.pageFields() })
   app.post('/SmallVideo/getReplyList', getReplyListForm.route(), async (request) => {
-    const t = target(request)
+    const t = target(getReplyListForm.of(request).smallVideoId)
     const p = getReplyListForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
     return ok({ list: listComments(app.db, 'smallVideo', t.id, t.content, viewerId(request), int(p.option, 0), limit, offset) })
   })
 
-  const getReplyReListForm = field.form({ replyId: field.text(), ...field.pageFields() })
+  const getReplyReListForm = field.form({ smallVideoId: field.text(), replyId: field.text(), ...field.pageFields() })
   app.post('/SmallVideo/getReplyReList', getReplyReListForm.route(), async (request) => {
-    const t = target(request)
+    const t = target(getReplyReListForm.of(request).smallVideoId)
     const p = getReplyReListForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
     const found = thread(app.db, 'smallVideo', t.id, t.content, viewerId(request), int(p.replyId, 0), limit, offset)
@@ -124,18 +125,18 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
   })
 
   // both sends answer the new record itself, which the sheet puts in place
-  const addReplyForm = field.form({ content: field.text({ max: 200_000 }) })
+  const addReplyForm = field.form({ smallVideoId: field.text(), content: field.text({ max: 200_000 }) })
   app.post('/SmallVideo/addReply', addReplyForm.route(), async (request) => {
     const user = requireUser(request)
-    const t = target(request)
+    const t = target(addReplyForm.of(request).smallVideoId)
     const id = refusal(() => addComment(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, text(addReplyForm.of(request).content))))
     return ok(thread(app.db, 'smallVideo', t.id, t.content, user.id, id, 0, 0)!.replyInfo)
   })
 
-  const reReplyForm = field.form({ replyId: field.text(), content: field.text({ max: 200_000 }), replyReId: field.text() })
+  const reReplyForm = field.form({ smallVideoId: field.text(), replyId: field.text(), content: field.text({ max: 200_000 }), replyReId: field.text() })
   app.post('/SmallVideo/reReply', reReplyForm.route(), async (request) => {
     const user = requireUser(request)
-    const t = target(request)
+    const t = target(reReplyForm.of(request).smallVideoId)
     const p = reReplyForm.of(request)
     const replyId = int(p.replyId, 0)
     const id = refusal(() => addReply(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, text(p.content)), replyId, int(p.replyReId, 0)))
@@ -143,10 +144,10 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     return ok(replies.find((r) => r.replyId === id) ?? null)
   })
 
-  const replyLikeForm = field.form({ replyId: field.text() })
+  const replyLikeForm = field.form({ smallVideoId: field.text(), replyId: field.text() })
   app.post('/SmallVideo/replyLike', replyLikeForm.route(), async (request) => {
     const user = requireUser(request)
-    const t = target(request)
+    const t = target(replyLikeForm.of(request).smallVideoId)
     return ok(refusal(() => flipCommentLike(app.db, 'smallVideo', t.id, int(replyLikeForm.of(request).replyId, 0), user.id)))
   })
 
@@ -169,7 +170,7 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     const viewer = viewerId(request)
     const refusal = browseRefusal(app.db, groupId, viewer)
     if (refusal) throw new ServiceError(refusal.code, refusal.msg)
-    const display = app.db.prepare('SELECT display FROM social_columns WHERE id = ? AND group_id = ?').pluck().get(columnId, groupId) as number | undefined
+    const display = columnDisplay(app.db, columnId, groupId)
     if (display === undefined) throw new ServiceError(1, '栏目不存在')
     if (display === 1) return ok({ data: columnVideos(app.db, groupId, columnId, viewer, limit, offset) })
     const ask = { groupId, columnId, sortType: int(p.sortType, 1), displayType: int(p.displayType, display), limit, offset, viewerId: viewer }

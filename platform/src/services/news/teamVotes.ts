@@ -1,15 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { checkedText, CommentRefused, managingPower, targetContent } from '../../db/comments'
-import { contentKindOf } from '../../db/contents'
-import { nowSeconds } from '../../db/clock'
+import { contentKindOf, longVideosOf } from '../../db/contents'
+import { addAnswer, answerCount, answerExists, answerOwner, answersPage, deleteAnswer, likedAnswers, setAnswerLike } from '../../db/questionAnswers'
+import { castTeamBallot, isTeamOption, votingRecord } from '../../db/teamVotes'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
-import { text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { answerVote, isAnswerVote } from './contentDetail'
-import { tellUser } from '../../db/userNotices'
 import * as field from '../../plugins/formShape'
 
 /** The comment numbering of kinds, as the team vote is asked with. */
@@ -22,49 +21,23 @@ function voteContent(db: Database, p: Record<string, unknown>): number {
   return id
 }
 
-/** The team vote of a content for a reader: options, the reader's ballot, the split. {} when none. */
-export function votingRecord(db: Database, contentId: number, viewerId: number | null): Record<string, unknown> {
-  const subject = db.prepare('SELECT subject FROM content_team_votes WHERE content_id = ?').pluck().get(contentId) as string | undefined
-  if (subject === undefined) return {}
-  const options = db.prepare('SELECT option_no, label FROM content_team_options WHERE content_id = ? ORDER BY option_no').all(contentId) as { option_no: number; label: string }[]
-  const counts = db.prepare('SELECT option_no, COUNT(*) AS n FROM content_team_ballots WHERE content_id = ? GROUP BY option_no').all(contentId) as { option_no: number; n: number }[]
-  const total = counts.reduce((s, c) => s + c.n, 0)
-  const mine = viewerId === null ? undefined : (db.prepare('SELECT option_no FROM content_team_ballots WHERE content_id = ? AND user_id = ?').pluck().get(contentId, viewerId) as number | undefined)
-  const result = (i: number) => {
-    const o = options[i]
-    const n = o ? (counts.find((c) => c.option_no === o.option_no)?.n ?? 0) : 0
-    return { voteNum: n, proportion: total ? n / total : 0 }
-  }
-  return {
-    voteSubject: subject,
-    voteOption: options.map((o) => ({ vote_option: String(o.option_no), vote_content: o.label })),
-    is_vote: mine === undefined ? 0 : 1,
-    current_option: mine ?? 0,
-    one: result(0),
-    two: result(1),
-    three: result(2),
-    joinNum: total,
-  }
-}
-
-interface AnswerRow { id: number; user_id: number; content: string; likes: number; created_at: number; nickname: string; avatar: string }
-
 /** Team votes, a question's answers and an author's long-video strip. */
 export default async function teamVotes(app: FastifyInstance): Promise<void> {
-  app.post('/ContentVote/getInfo', async (request) => {
-    const id = voteContent(app.db, params(request))
+  const getInfoForm = field.form({ contentId: field.text(), contentType: field.text() })
+  app.post('/ContentVote/getInfo', getInfoForm.route(), async (request) => {
+    const id = voteContent(app.db, getInfoForm.of(request))
     return ok(votingRecord(app.db, id, currentUser(request)?.id ?? null))
   })
 
   // one ballot per reader and content
-  app.post('/ContentVote/voteAdd', async (request) => {
+  const voteAddForm = field.form({ contentId: field.text(), contentType: field.text(), option: field.text() })
+  app.post('/ContentVote/voteAdd', voteAddForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = voteAddForm.of(request)
     const id = voteContent(app.db, p)
     const option = int(p.option, 0)
-    if (!app.db.prepare('SELECT 1 FROM content_team_options WHERE content_id = ? AND option_no = ?').get(id, option)) throw new ServiceError(1, '选项不存在')
-    const added = app.db.prepare('INSERT OR IGNORE INTO content_team_ballots (content_id, user_id, option_no) VALUES (?, ?, ?)').run(id, user.id, option).changes
-    if (!added) throw new ServiceError(1, '您已经投过票了')
+    if (!isTeamOption(app.db, id, option)) throw new ServiceError(1, '选项不存在')
+    if (!castTeamBallot(app.db, id, user.id, option)) throw new ServiceError(1, '您已经投过票了')
     return ok(null)
   })
 
@@ -74,26 +47,27 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
     return id
   }
 
-  app.post('/Question/answersList', async (request) => {
+  const answersListForm = field.form({ questionId: field.text(), currentPage: field.text(), ...field.pageFields() })
+  app.post('/Question/answersList', answersListForm.route(), async (request) => {
     const viewer = currentUser(request)
-    const p = params(request)
+    const p = answersListForm.of(request)
     const id = question(p)
     const { limit, offset } = paging({ ...p, page: p.currentPage }, { defaultLimit: 10, maxLimit: 50 })
-    const rows = app.db.prepare(`SELECT a.*, u.nickname, u.avatar FROM question_answers a JOIN users u ON u.id = a.user_id
-      WHERE a.question_id = ? ORDER BY a.id DESC LIMIT ? OFFSET ?`).all(id, limit, offset) as AnswerRow[]
-    const likedBy = app.db.prepare('SELECT 1 FROM question_answer_likes WHERE answer_id = ? AND user_id = ?')
+    const rows = answersPage(app.db, id, limit, offset)
+    const liked = viewer ? likedAnswers(app.db, rows.map((r) => r.id), viewer.id) : new Set<number>()
     return ok({
       answersList: rows.map((r) => ({
         answersId: r.id, userId: r.user_id, avatar: r.avatar, nickname: r.nickname, schema: r.content, createtime: r.created_at,
-        likes: r.likes, islike: viewer && likedBy.get(r.id, viewer.id) ? 1 : 0,
+        likes: r.likes, islike: liked.has(r.id) ? 1 : 0,
       })),
-      allAnswersNum: app.db.prepare('SELECT COUNT(*) FROM question_answers WHERE question_id = ?').pluck().get(id),
+      allAnswersNum: answerCount(app.db, id),
     })
   })
 
-  app.post('/question/addAnswer', async (request) => {
+  const addAnswerForm = field.form({ questionId: field.text(), content: field.text({ max: 200_000 }) })
+  app.post('/question/addAnswer', addAnswerForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = addAnswerForm.of(request)
     const id = question(p)
     let content: string
     try {
@@ -102,34 +76,21 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
       if (e instanceof CommentRefused) throw new ServiceError(e.code, e.message)
       throw e
     }
-    const answerId = app.db.transaction(() => {
-      const n = app.db.prepare('INSERT INTO question_answers (question_id, user_id, content, created_at) VALUES (?, ?, ?, ?)').run(id, user.id, content, nowSeconds()).lastInsertRowid
-      app.db.prepare('UPDATE contents SET comments = comments + 1 WHERE id = ?').run(id)
-      return Number(n)
-    })()
+    const answerId = addAnswer(app.db, id, user.id, content)
     return ok({ answersId: answerId })
   })
 
   // likeType 1 likes, 0 takes the like back: asking twice changes nothing
   const likeForm = field.form({ answerId: field.text(), likeType: field.text() })
   app.post('/Question/like', likeForm.route(), async (request) => {
-    if (isAnswerVote(request)) return answerVote(app, request)
-    const user = requireUser(request)
     const p = likeForm.of(request)
+    if (isAnswerVote(request)) return answerVote(app, request, p)
+    const user = requireUser(request)
     const answerId = int(p.answerId, 0)
-    if (!app.db.prepare('SELECT 1 FROM question_answers WHERE id = ?').get(answerId)) throw new ServiceError(1, '回答不存在')
+    if (!answerExists(app.db, answerId)) throw new ServiceError(1, '回答不存在')
     const like = int(p.likeType, 1) === 1
-    app.db.transaction(() => {
-      const changed = like
-        ? app.db.prepare('INSERT OR IGNORE INTO question_answer_likes (answer_id, user_id) VALUES (?, ?)').run(answerId, user.id).changes
-        : app.db.prepare('DELETE FROM question_answer_likes WHERE answer_id = ? AND user_id = ?').run(answerId, user.id).changes
-      if (changed) app.db.prepare(`UPDATE question_answers SET likes = MAX(likes ${like ? '+' : '-'} 1, 0) WHERE id = ?`).run(answerId)
-      if (changed && like) {
-        const writer = app.db.prepare('SELECT user_id FROM question_answers WHERE id = ?').pluck().get(answerId) as number
-        tellUser(app.db, 'like', writer, user.id, `${user.nickname}赞了你的回答`, nowSeconds())
-      }
-    })()
-    return ok({ likes: app.db.prepare('SELECT likes FROM question_answers WHERE id = ?').pluck().get(answerId), islike: like ? 1 : 0 })
+    const likes = setAnswerLike(app.db, answerId, user, like)
+    return ok({ likes, islike: like ? 1 : 0 })
   })
 
   // the writer, the question's author or the group's managers
@@ -137,23 +98,13 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
   app.post('/Question/deleteAnswer', deleteAnswerForm.route(), async (request) => {
     const user = requireUser(request)
     const answerId = int(deleteAnswerForm.of(request).answerId, 0)
-    const row = app.db.prepare('SELECT user_id, question_id FROM question_answers WHERE id = ?').get(answerId) as { user_id: number; question_id: number } | undefined
+    const row = answerOwner(app.db, answerId)
     const content = row ? targetContent(app.db, 'answer', answerId) : undefined
     if (!row || !content) throw new ServiceError(1, '回答不存在')
     if (row.user_id !== user.id && content.authorId !== user.id && managingPower(app.db, user.id, content) === 0) throw new ServiceError(1, '无权删除该回答')
     // step 1 only asks whether it may go
     if (String(deleteAnswerForm.of(request).step ?? '') === '1') return ok(null)
-    app.db.transaction(() => {
-      const comments = app.db.prepare("SELECT id FROM content_comments WHERE kind = 'answer' AND target_id = ? ORDER BY parent_id IS NULL, id DESC").pluck().all(answerId) as number[]
-      for (const c of comments) {
-        app.db.prepare('DELETE FROM content_comment_likes WHERE comment_id = ?').run(c)
-        app.db.prepare('UPDATE content_comments SET at_reply_id = NULL WHERE at_reply_id = ?').run(c)
-      }
-      for (const c of comments) app.db.prepare('DELETE FROM content_comments WHERE id = ?').run(c)
-      app.db.prepare('DELETE FROM question_answer_likes WHERE answer_id = ?').run(answerId)
-      app.db.prepare('DELETE FROM question_answers WHERE id = ?').run(answerId)
-      app.db.prepare('UPDATE contents SET comments = MAX(comments - 1, 0) WHERE id = ?').run(row.question_id)
-    })()
+    deleteAnswer(app.db, answerId, row.question_id)
     return ok(null)
   })
 
@@ -163,8 +114,7 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
     const p = getLongVideoListForm.of(request)
     const userId = int(p.userId, 0)
     const lvId = int(p.lvId, 0)
-    const all = app.db.prepare(`SELECT id AS lv_id, images, title AS lv_title, published_at FROM contents
-      WHERE kind = 'longVideo' AND user_id = ? ORDER BY published_at DESC, id DESC`).all(userId) as { lv_id: number; images: string; lv_title: string; published_at: number }[]
+    const all = longVideosOf(app.db, userId)
     const at = all.findIndex((v) => v.lv_id === lvId)
     if (at < 0) throw new ServiceError(1, '视频不存在')
     const entry = (v: (typeof all)[number]) => {

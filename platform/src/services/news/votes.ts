@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
+import { countKindView } from '../../db/contents'
 import { isDeleted } from '../../db/contentDetails'
 import { VoteRefusal, flipVoteCollect, packetReceivers, poll, receivePacket, voteDetail, voteRow } from '../../db/votePackets'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 import { DELETED_CODE } from './contentDetail'
 
 /** A vote's refusal as the app shows it. */
@@ -19,40 +21,42 @@ const refused = <T>(run: () => T): T => {
 /** The vote page's calls: its detail and views, one vote a reader, its red packets and receivers, collects. */
 export default async function votes(app: FastifyInstance): Promise<void> {
   const voteId = (p: Record<string, unknown>) => int(p.votId, 0)
+  const voteForm = field.form({ votId: field.text() })
 
-  app.post('/Vot/detail', async (request) => {
-    const id = voteId(params(request))
+  app.post('/Vot/detail', voteForm.route(), async (request) => {
+    const id = voteId(voteForm.of(request))
     if (id > 0 && isDeleted(app.db, id)) throw new ServiceError(DELETED_CODE, '内容已被删除')
     const record = id > 0 ? voteDetail(app.db, id, currentUser(request)?.id ?? null) : undefined
     if (!record) throw new ServiceError(1, '投票不存在')
     return ok(record)
   })
 
-  app.post('/Vot/addViews', async (request) => {
-    const id = voteId(params(request))
-    if (!app.db.prepare("UPDATE contents SET views = views + 1 WHERE id = ? AND kind = 'vot'").run(id).changes) throw new ServiceError(1, '投票不存在')
+  app.post('/Vot/addViews', voteForm.route(), async (request) => {
+    const id = voteId(voteForm.of(request))
+    if (!countKindView(app.db, id, 'vot')) throw new ServiceError(1, '投票不存在')
     return ok(null)
   })
 
-  app.post('/Vot/poll', async (request) => {
+  const pollForm = field.form({ votId: field.text(), itemId: field.text() })
+  app.post('/Vot/poll', pollForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = pollForm.of(request)
     refused(() => poll(app.db, voteId(p), int(p.itemId, 0), user.id))
     return ok(null)
   })
 
-  app.post('/Vot/receiveBonus', async (request) => {
+  app.post('/Vot/receiveBonus', voteForm.route(), async (request) => {
     const user = requireUser(request)
-    return ok(refused(() => receivePacket(app.db, voteId(params(request)), user.id)))
+    return ok(refused(() => receivePacket(app.db, voteId(voteForm.of(request)), user.id)))
   })
 
-  app.post('/Vot/collect', async (request) => {
+  app.post('/Vot/collect', voteForm.route(), async (request) => {
     const user = requireUser(request)
-    return ok({ isCollect: refused(() => flipVoteCollect(app.db, voteId(params(request)), user.id)) ? 1 : 0 })
+    return ok({ isCollect: refused(() => flipVoteCollect(app.db, voteId(voteForm.of(request)), user.id)) ? 1 : 0 })
   })
 
-  app.post('/Vot/bonusUsers', async (request) => {
-    const id = voteId(params(request))
+  app.post('/Vot/bonusUsers', voteForm.route(), async (request) => {
+    const id = voteId(voteForm.of(request))
     if (!voteRow(app.db, id)) throw new ServiceError(1, '投票不存在')
     return ok({ receiveList: packetReceivers(app.db, id) })
   })

@@ -1,0 +1,171 @@
+// Posts as the publishing pages and editors write them into the content tables, and the posts
+// kept aside meanwhile: one waiting for its video file or a review, one waiting for the payment of
+// its red packet.
+import type { Database } from 'better-sqlite3'
+import { nowSeconds } from './clock'
+import { isCampaignTopic } from './microActivities'
+
+export interface PostRelation { type: number; id: number; topicId: number | null }
+
+/** A micro-share or a video post as stored; kept whole as JSON while it waits. */
+export interface SharedPost {
+  kind: 'vblog' | 'smallVideo' | 'longVideo'
+  userId: number
+  groupId: number | null
+  columnId: number | null
+  title: string
+  content: string
+  images: string[]
+  address: string
+  showType: number
+  synchro: number
+  vote: { subject: string; options: string[] } | null
+  relation: PostRelation | null
+  goods: { storeId: number; goodsId: number; productType: number } | null
+  place: string
+  longitude: string
+  latitude: string
+  topics: string[]
+}
+
+/** Whether the topic is the activity's own or one publishing keeps beside it. */
+export const isKnownTopic = (db: Database, topicId: number, campaignId: number): boolean =>
+  db.prepare('SELECT 1 FROM campaign_topics WHERE id = ? AND campaign_id = ? UNION ALL SELECT 1 FROM publish_topics WHERE id = ? AND campaign_id = ?')
+    .get(topicId, campaignId, topicId, campaignId) !== undefined
+
+/** An activity's topics, then those publishing keeps beside it, each in its order. */
+export const publishTopicsOf = (db: Database, campaignId: number): unknown[] => [
+  ...db.prepare('SELECT id AS topic_id, name AS topic_name FROM campaign_topics WHERE campaign_id = ? ORDER BY sort, id').all(campaignId),
+  ...db.prepare('SELECT id AS topic_id, name AS topic_name FROM publish_topics WHERE campaign_id = ? ORDER BY sort, id').all(campaignId),
+]
+
+/** Puts a micro-share or video post into the content tables the feeds read; answers its id. */
+export function listSharedPost(db: Database, r: SharedPost, now = nowSeconds(), videoUrl = ''): number {
+  return db.transaction(() => {
+    const id = Number(db.prepare(`INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, title, content, images, address, published_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(r.kind, r.userId, r.groupId, r.columnId, r.columnId, r.title, r.content, JSON.stringify(r.images), r.address, now).lastInsertRowid)
+    db.prepare('INSERT INTO content_details (content_id, show_type, video_url, relation_type, relation_id) VALUES (?, ?, ?, ?, ?)')
+      .run(id, r.showType, videoUrl, r.relation?.type ?? null, r.relation?.id ?? null)
+    if (videoUrl) db.prepare('INSERT OR REPLACE INTO feed_videos (content_id, play_url) VALUES (?, ?)').run(id, videoUrl)
+    if (r.vote) {
+      db.prepare('INSERT INTO content_team_votes (content_id, subject) VALUES (?, ?)').run(id, r.vote.subject)
+      r.vote.options.forEach((o, i) => db.prepare('INSERT INTO content_team_options (content_id, option_no, label) VALUES (?, ?, ?)').run(id, i + 1, o))
+    }
+    // filed under the activity's topic, where its page lists related posts
+    if (r.relation?.type === 6 && r.relation.topicId && isCampaignTopic(db, r.relation.topicId, r.relation.id)) {
+      db.prepare('INSERT OR REPLACE INTO campaign_posts (content_id, campaign_id, topic_id) VALUES (?, ?, ?)').run(id, r.relation.id, r.relation.topicId)
+    }
+    db.prepare(`INSERT INTO publish_extras (content_id, topic_id, store_id, goods_id, product_type, place, longitude, latitude, synchro, topics)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(id, r.relation?.topicId ?? null, r.goods?.storeId ?? null, r.goods?.goodsId ?? null, r.goods?.productType ?? null,
+      r.place, r.longitude, r.latitude, r.synchro, JSON.stringify(r.topics))
+    return id
+  })()
+}
+
+/** Keeps a post aside until its video arrives or a reviewer passes it; answers the waiting id. */
+export const holdSharedPost = (db: Database, r: SharedPost, reason: 'video' | 'review', now = nowSeconds()): number =>
+  Number(db.prepare('INSERT INTO publish_pending (user_id, kind, reason, payload, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(r.userId, r.kind, reason, JSON.stringify(r), now).lastInsertRowid)
+
+/** The user's video post still waiting for its file, by its waiting id. */
+export const waitingVideoPost = (db: Database, id: number, userId: number): { id: number; payload: string } | undefined =>
+  db.prepare("SELECT id, payload FROM publish_pending WHERE id = ? AND user_id = ? AND reason = 'video' AND content_id IS NULL")
+    .get(id, userId) as { id: number; payload: string } | undefined
+
+/** The waiting post is listed as the content. */
+export const markPendingListed = (db: Database, id: number, contentId: number): void =>
+  void db.prepare('UPDATE publish_pending SET content_id = ? WHERE id = ?').run(contentId, id)
+
+/** Rewrites a micro-share's text and pictures, its picture layout and whether it went to the feed too. */
+export function editSharedPost(db: Database, id: number, content: string, images: string[], showType: number, synchro: number): void {
+  db.prepare('UPDATE contents SET content = ?, images = ? WHERE id = ?').run(content, JSON.stringify(images), id)
+  db.prepare('INSERT INTO content_details (content_id, show_type) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET show_type = excluded.show_type')
+    .run(id, showType)
+  setPostSynchro(db, id, synchro)
+}
+
+/** Whether the post went to the user's own feed too. */
+export const setPostSynchro = (db: Database, id: number, synchro: number): void =>
+  void db.prepare('INSERT INTO publish_extras (content_id, synchro) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET synchro = excluded.synchro').run(id, synchro)
+
+/** An article, question, vote or activity as its editor sends it. */
+export interface EditedPost {
+  kind: 'article' | 'question' | 'vot' | 'campaign'
+  userId: number
+  groupId: number | null
+  columnId: number | null
+  title: string
+  /** the card's text */
+  content: string
+  /** the detail page's markup */
+  body: string
+  images: string[]
+  synchro: number
+  relation: PostRelation | null
+}
+
+/** Lists an edited post in the content tables; answers its id. */
+export function insertEditedPost(db: Database, r: EditedPost, now: number, extra: Record<string, unknown> = {}): number {
+  const id = Number(db.prepare(`INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, title, content, vote_content, images, pic_position,
+      address, reward_type, reward_yuan, published_at, ends_at, places, cost_yuan)
+    VALUES (@kind, @userId, @groupId, @columnId, @columnId, @title, @content, @voteContent, @images, @picPosition, @address, @rewardType, @rewardYuan, @now, @endsAt, @places, @cost)`)
+    .run({
+      kind: r.kind, userId: r.userId, groupId: r.groupId, columnId: r.columnId, title: r.title, content: r.content, images: JSON.stringify(r.images),
+      voteContent: r.kind === 'vot' ? r.title : '', picPosition: r.kind === 'article' ? 1 : 0, address: '', rewardType: null, rewardYuan: null,
+      now, endsAt: null, places: null, cost: null, ...extra,
+    }).lastInsertRowid)
+  db.prepare('INSERT INTO content_details (content_id, body, relation_type, relation_id) VALUES (?, ?, ?, ?)').run(id, r.body, r.relation?.type ?? null, r.relation?.id ?? null)
+  db.prepare('INSERT INTO publish_extras (content_id, topic_id, synchro) VALUES (?, ?, ?)').run(id, r.relation?.topicId ?? null, r.synchro)
+  const topicId = r.relation?.topicId
+  if (r.relation?.type === 6 && topicId && isCampaignTopic(db, topicId, r.relation.id)) {
+    db.prepare('INSERT OR REPLACE INTO campaign_posts (content_id, campaign_id, topic_id) VALUES (?, ?, ?)').run(id, r.relation.id, topicId)
+  }
+  return id
+}
+
+/** Rewrites an article's title, card text, cover and markup. */
+export function editArticle(db: Database, id: number, title: string, content: string, image: string, body: string): void {
+  db.transaction(() => {
+    db.prepare('UPDATE contents SET title = ?, content = ?, images = ? WHERE id = ?').run(title, content, JSON.stringify([image]), id)
+    db.prepare('INSERT INTO content_details (content_id, body) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET body = excluded.body').run(id, body)
+  })()
+}
+
+export interface PaidPostRow {
+  id: number
+  user_id: number
+  kind: 'question' | 'vot'
+  payload: string
+  amount_fen: number
+  packets: number
+  created_at: number
+}
+
+/** A question or vote kept aside with the pay order of its red packet. */
+export const holdPaidPost = (db: Database, h: { userId: number; kind: string; payload: string; fen: number; packets: number; payOrderId: number }, now = nowSeconds()): void =>
+  void db.prepare('INSERT INTO publish_paid_posts (user_id, kind, payload, amount_fen, packets, pay_order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(h.userId, h.kind, h.payload, h.fen, h.packets, h.payOrderId, now)
+
+/** The post a pay order still holds aside, if any. */
+export const heldPaidPost = (db: Database, payOrderId: number): PaidPostRow | undefined =>
+  db.prepare('SELECT * FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NULL').get(payOrderId) as PaidPostRow | undefined
+
+/** When the post a pay order still holds aside was sent, if any. */
+export const heldPaidPostSentAt = (db: Database, payOrderId: number): number | undefined =>
+  db.prepare('SELECT created_at FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NULL').pluck().get(payOrderId) as number | undefined
+
+/** A paid question's red packet, kept on its details. */
+export const setQuestionBonus = (db: Database, id: number, fen: number): void =>
+  void db.prepare('UPDATE content_details SET bonus_fen = ? WHERE content_id = ?').run(fen, id)
+
+/** A paid vote's options and its funded packet pool. */
+export function fundVote(db: Database, id: number, options: string[], fen: number, packets: number, now: number): void {
+  const option = db.prepare('INSERT INTO content_vote_options (content_id, option_id, title, votes, sort) VALUES (?, ?, ?, 0, ?)')
+  options.forEach((o, i) => option.run(id, i + 1, o, i))
+  db.prepare('INSERT INTO vote_bonus_pools (content_id, total_fen, packets, left_fen, left_packets, funded_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(id, fen, packets, fen, packets, now)
+}
+
+/** The held post is listed as the content. */
+export const markPaidPostListed = (db: Database, id: number, contentId: number): void =>
+  void db.prepare('UPDATE publish_paid_posts SET content_id = ? WHERE id = ?').run(contentId, id)
