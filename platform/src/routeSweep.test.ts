@@ -196,7 +196,7 @@ describe('every declared form', { timeout: 60_000 }, () => {
 })
 
 // Prefixes whose routes are still being given their forms; a prefix leaves once none is left.
-const STILL_UNDECLARED = ['/waimai/', '/lumora/', '/smallshop/', '/game/', '/news/']
+const STILL_UNDECLARED = ['/waimai/', '/lumora/', '/smallshop/', '/game/']
 
 describe('every route declares what it reads', () => {
   const undeclared = () => routes.filter((r) => !r.form && r.noForm === undefined)
