@@ -10,7 +10,6 @@ import { describe, expect, it } from 'vitest'
 const SERVICES = fileURLToPath(new URL('./services', import.meta.url))
 
 const STILL_PREPARING = new Set([
-  'game/shop.ts',
   'groups/columnEditor.ts',
   'groups/columns.ts',
   'groups/contentManage.ts',
