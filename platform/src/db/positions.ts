@@ -88,3 +88,7 @@ export function lastKnownPosition(db: Database, userId: number): { longitude: nu
     { longitude: number; latitude: number } | undefined
   return reported ?? lastPosition(db, userId)
 }
+
+/** The listed cities a shop window or a social group may be placed in, in their order. */
+export const windowCities = (db: Database): { cityName: string; cityCode: string }[] =>
+  db.prepare('SELECT city_name AS cityName, city_code AS cityCode FROM cities WHERE listed = 1 ORDER BY sort, city_code LIMIT 500').all() as { cityName: string; cityCode: string }[]

@@ -216,3 +216,35 @@ export const storeContacts = (db: Database, storeId: number): { name: string; te
 /** The service a store belongs to, undefined for no such store. */
 export const storeServiceOf = (db: Database, storeId: number): { id: number; service: string } | undefined =>
   db.prepare('SELECT id, service FROM stores WHERE id = ?').get(storeId) as { id: number; service: string } | undefined
+
+/** The stores a user manages on the merchant side, with the rights given. */
+export const managedStores = (db: Database, userId: number): { storeId: number; storeName: string; power: string }[] =>
+  db.prepare(`SELECT m.store_id AS storeId, s.name AS storeName, m.power FROM store_managers m JOIN stores s ON s.id = m.store_id
+      WHERE m.user_id = ? ORDER BY m.store_id`).all(userId) as { storeId: number; storeName: string; power: string }[]
+
+/** A store of either service by its id. */
+export const storeExists = (db: Database, storeId: number): boolean =>
+  db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId) !== undefined
+
+export const takeawayStoreExists = (db: Database, storeId: number): boolean =>
+  db.prepare("SELECT 1 FROM stores WHERE id = ? AND service = 'waimai'").get(storeId) !== undefined
+
+/** The score card of a store the goods detail shows. */
+export const storeScoreCard = (db: Database, storeId: number): { store_score: number; flavor_score: number; rider_score: number; address: string; tel: string } =>
+  db.prepare('SELECT store_score, flavor_score, rider_score, address, tel FROM stores WHERE id = ?').get(storeId) as {
+    store_score: number; flavor_score: number; rider_score: number; address: string; tel: string
+  }
+
+/** A store's menu categories in their order. */
+export const menuCategories = (db: Database, storeId: number): { id: number; name: string; required: number; hidden: number }[] =>
+  db.prepare('SELECT id, name, required, hidden FROM store_categories WHERE store_id = ? ORDER BY sort, id')
+    .all(storeId) as { id: number; name: string; required: number; hidden: number }[]
+
+/** What the menu shows of each goods of a store beside its sale record: sales and subsidy. */
+export const goodsSales = (db: Database, storeId: number): { id: number; sales: number; virtual_sales: number; subsidy_fen: number }[] =>
+  db.prepare('SELECT id, sales, virtual_sales, subsidy_fen FROM goods WHERE store_id = ?').all(storeId) as
+    { id: number; sales: number; virtual_sales: number; subsidy_fen: number }[]
+
+/** A store's delivery times by distance, nearest band first. */
+export const deliveryBands = (db: Database, storeId: number): { max_km: number; minutes: number }[] =>
+  db.prepare('SELECT max_km, minutes FROM store_delivery_times WHERE store_id = ? ORDER BY max_km').all(storeId) as { max_km: number; minutes: number }[]

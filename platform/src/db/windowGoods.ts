@@ -147,3 +147,7 @@ export const dealCount = (db: Database, where: string, args: Record<string, unkn
 
 export const storeGoodsCount = (db: Database, where: string, args: Record<string, unknown>): number =>
   db.prepare(`SELECT COUNT(*) FROM (${storeGoodsSql(where)})`).pluck().get(args) as number
+
+/** The window labels of a service, in their order. */
+export const windowLabelRows = (db: Database, service: string): { id: number; parent_id: number; name: string }[] =>
+  db.prepare('SELECT id, parent_id, name FROM window_labels WHERE service = ? ORDER BY sort, id LIMIT 1000').all(service) as { id: number; parent_id: number; name: string }[]
