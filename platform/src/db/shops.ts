@@ -248,3 +248,25 @@ export const goodsSales = (db: Database, storeId: number): { id: number; sales: 
 /** A store's delivery times by distance, nearest band first. */
 export const deliveryBands = (db: Database, storeId: number): { max_km: number; minutes: number }[] =>
   db.prepare('SELECT max_km, minutes FROM store_delivery_times WHERE store_id = ? ORDER BY max_km').all(storeId) as { max_km: number; minutes: number }[]
+
+/** The goods of a store on sale as a small shop's home shows its twin's, with the first spec's price. */
+const TWIN_GOODS = `SELECT g.id, g.store_id, g.name, g.image, g.original_fen, g.msj_fen, sp.price_fen, sp.bonus_fen, sp.agent_bonus_fen
+  FROM goods g JOIN stores s ON s.id = g.store_id JOIN store_categories c ON c.id = g.category_id
+  JOIN goods_specs sp ON sp.id = (SELECT id FROM goods_specs WHERE goods_id = g.id ORDER BY sort, id LIMIT 1)
+  WHERE g.store_id = ? AND s.service = ? AND g.on_sale = 1`
+
+export interface TwinGoodsRow {
+  id: number; store_id: number; name: string; image: string; original_fen: number; msj_fen: number
+  price_fen: number; bonus_fen: number; agent_bonus_fen: number
+}
+
+/** Goods outside the category `pcId` that take deduction money. */
+export const twinBonusGoods = (db: Database, storeId: number, service: string, pcId: string, limit: number): TwinGoodsRow[] =>
+  db.prepare(`${TWIN_GOODS} AND c.pc_id <> ? AND sp.bonus_fen > 0 ORDER BY g.sort, g.id LIMIT ?`).all(storeId, service, pcId, limit) as TwinGoodsRow[]
+
+export const twinCategoryGoods = (db: Database, storeId: number, service: string, pcId: string, limit: number): TwinGoodsRow[] =>
+  db.prepare(`${TWIN_GOODS} AND c.pc_id = ? ORDER BY g.sort, g.id LIMIT ?`).all(storeId, service, pcId, limit) as TwinGoodsRow[]
+
+/** Whether the small shop's twin is the store. */
+export const isSmallShopTwin = (db: Database, smallShopId: number, storeId: number): boolean =>
+  db.prepare('SELECT 1 FROM small_shops WHERE id = ? AND (waimai_store_id = ? OR lumora_store_id = ?)').get(smallShopId, storeId, storeId) !== undefined
