@@ -44,7 +44,6 @@ const STILL_PREPARING = new Set([
   'news/smallVideo.ts',
   'news/teamVotes.ts',
   'news/votes.ts',
-  'smallshop/groupCoupon.ts',
   'smallshop/shopOrders.ts',
   'smallshop/voucherOrdering.ts',
   'smallshop/vouchers.ts',
