@@ -270,3 +270,18 @@ export const twinCategoryGoods = (db: Database, storeId: number, service: string
 /** Whether the small shop's twin is the store. */
 export const isSmallShopTwin = (db: Database, smallShopId: number, storeId: number): boolean =>
   db.prepare('SELECT 1 FROM small_shops WHERE id = ? AND (waimai_store_id = ? OR lumora_store_id = ?)').get(smallShopId, storeId, storeId) !== undefined
+
+/** Where each store of the service is and how far it delivers. */
+export const storeRanges = (db: Database, service: string): { lng: number; lat: number; delivery_range_km: number }[] =>
+  db.prepare('SELECT lng, lat, delivery_range_km FROM stores WHERE service = ?').all(service) as { lng: number; lat: number; delivery_range_km: number }[]
+
+/** Sales of each goods of a store. */
+export const goodsSalesCounts = (db: Database, storeId: number): { id: number; sales: number; virtual_sales: number }[] =>
+  db.prepare('SELECT id, sales, virtual_sales FROM goods WHERE store_id = ?').all(storeId) as { id: number; sales: number; virtual_sales: number }[]
+
+/** Minutes of the nearest delivery band reaching `km`. */
+export const bandMinutesAt = (db: Database, storeId: number, km: number): number | undefined =>
+  db.prepare('SELECT minutes FROM store_delivery_times WHERE store_id = ? AND max_km >= ? ORDER BY max_km LIMIT 1').pluck().get(storeId, km) as number | undefined
+
+export const selfDeliveryOf = (db: Database, storeId: number): number =>
+  db.prepare('SELECT self_delivery FROM stores WHERE id = ?').pluck().get(storeId) as number

@@ -17,9 +17,6 @@ export const twinStoreRow = <T>(db: Database, id: number): T | undefined =>
 export const sellsStoreGoods = (db: Database, storeId: number): boolean =>
   db.prepare('SELECT 1 FROM goods WHERE store_id = ? AND on_sale = 1 LIMIT 1').get(storeId) !== undefined
 
-export const fullReductionTiers = (db: Database, storeId: number): { pay_fen: number; minus_fen: number }[] =>
-  db.prepare('SELECT pay_fen, minus_fen FROM store_full_reductions WHERE store_id = ? ORDER BY pay_fen').all(storeId) as { pay_fen: number; minus_fen: number }[]
-
 /** Whether the shop has coupon goods of the kind on its shelf in the section. */
 export const hasShelfSection = (db: Database, storeId: number, collectItem: number, section: string): boolean =>
   db.prepare("SELECT 1 FROM small_shop_goods WHERE store_id = ? AND collect_item = ? AND on_shelf = 1 AND shop_section = ? LIMIT 1")

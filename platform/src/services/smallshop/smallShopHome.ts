@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, serviceDay } from '../../db/clock'
+import { fullReductions } from '../../db/shops'
 import {
-  addFavourite, categoryGoodsCount, categoryGoodsPage, categoryGoodsPreview, fullReductionTiers, hasShelfSection, isFavourite, removeFavourite,
+  addFavourite, categoryGoodsCount, categoryGoodsPage, categoryGoodsPreview, hasShelfSection, isFavourite, removeFavourite,
   sectionGoods, sectionGoodsCount, sellsGoodsOfKind, sellsStoreGoods, shopCategories, shopSpeaker, smallShopRow, twinStoreRow,
 } from '../../db/smallShops'
 import {
@@ -88,7 +89,7 @@ export function storeRecord(db: Database, s: ShopRow, userId: number | null) {
   const waimai = twinOf(db, s.waimai_store_id)
   const waimaiOpen = waimai ? waimai.waimai_service !== 0 && waimai.store_status === 1 : false
   const tiers = waimai
-    ? fullReductionTiers(db, waimai.id)
+    ? fullReductions(db, waimai.id)
     : []
   return {
     storeId: s.id,
