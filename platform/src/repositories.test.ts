@@ -51,8 +51,6 @@ const STILL_PREPARING = new Set([
   'waimai/cart.ts',
   'waimai/checkout.ts',
   'waimai/evaluations.ts',
-  'waimai/homeDiscovery.ts',
-  'waimai/homeRecords.ts',
   'waimai/orderCancel.ts',
   'waimai/orderCoupons.ts',
   'waimai/orderEngine.ts',
@@ -63,7 +61,6 @@ const STILL_PREPARING = new Set([
   'waimai/recentPurchases.ts',
   'waimai/refunds.ts',
   'waimai/takeawaySearch.ts',
-  'waimai/takeoutTab.ts',
 ])
 
 function sourceFiles(dir: string): string[] {

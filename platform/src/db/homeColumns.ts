@@ -72,3 +72,48 @@ export const categoryStoreIds = (db: Database, categoryId: number): number[] =>
 export const secondCategoryId = (db: Database, service: string, cityCode: string, cid: string): number | undefined =>
   db.prepare(`SELECT id FROM platform_categories WHERE service = ? AND city_code = ? AND parent_id IS NOT NULL
     AND (code = ? OR CAST(id AS TEXT) = ?)`).pluck().get(service, cityCode, cid, cid) as number | undefined
+
+export interface DiamondRow {
+  id: number; row: string; name: string; template_id: number; relation_type: number; link_to: string; link_type: number; whc_type: number
+  store_id: number; category_id: number; short_tit: string
+}
+
+/** The diamond entries of a city's home (`districtId` null) or of a business district's. */
+export const homeDiamondRows = (db: Database, service: string, cityCode: string, districtId: number | null): DiamondRow[] =>
+  db.prepare(`SELECT * FROM home_diamonds WHERE service = ? AND city_code = ? AND district_id IS ?
+    ORDER BY sort, id`).all(service, cityCode, districtId) as DiamondRow[]
+
+/** What a column holds (1 stores, 2 goods), in its order. */
+export const columnItems = (db: Database, columnId: number, service: string): { kind: number; ref_id: number }[] =>
+  db.prepare(`SELECT i.kind, i.ref_id FROM home_column_items i JOIN home_columns c ON c.id = i.column_id
+    WHERE i.column_id = ? AND c.service = ? ORDER BY i.sort`).all(columnId, service) as { kind: number; ref_id: number }[]
+
+/** The service's columns that hold goods. */
+export const goodsColumns = (db: Database, service: string): { id: number; name: string }[] =>
+  db.prepare(`SELECT DISTINCT c.id, c.name, c.sort FROM home_columns c JOIN home_column_items i ON i.column_id = c.id
+    WHERE c.service = ? AND i.kind = 2 ORDER BY c.sort, c.id`).all(service) as { id: number; name: string }[]
+
+/** A column's goods with their stores, in order. */
+export const columnGoodsRefs = (db: Database, columnId: number): { ref_id: number; store_id: number }[] =>
+  db.prepare('SELECT i.ref_id, g.store_id FROM home_column_items i JOIN goods g ON g.id = i.ref_id WHERE i.column_id = ? ORDER BY i.sort')
+    .all(columnId) as { ref_id: number; store_id: number }[]
+
+export const homeZoneIds = (db: Database, service: string, cityCode: string): number[] =>
+  db.prepare('SELECT cc_id FROM home_zones WHERE service = ? AND city_code = ? ORDER BY sort').pluck().all(service, cityCode) as number[]
+
+export const specialAreas = (db: Database, service: string, cityCode: string): { cc_id: number; alias_name: string; banner_image: string }[] =>
+  db.prepare(`SELECT cc_id, alias_name, banner_image FROM home_special_areas WHERE service = ? AND city_code = ?
+        ORDER BY sort, cc_id`).all(service, cityCode) as { cc_id: number; alias_name: string; banner_image: string }[]
+
+/** The labels of a column, in order. */
+export const columnLabels = (db: Database, columnId: number, service: string): { id: number; name: string }[] =>
+  db.prepare(`SELECT l.id, l.name FROM home_column_labels l JOIN home_columns c ON c.id = l.column_id
+    WHERE l.column_id = ? AND c.service = ? ORDER BY l.sort, l.id`).all(columnId, service) as { id: number; name: string }[]
+
+export const labelGoodsIds = (db: Database, labelId: number): number[] =>
+  db.prepare('SELECT goods_id FROM home_label_goods WHERE label_id = ? ORDER BY sort').pluck().all(labelId) as number[]
+
+/** The stores of a platform category named by its id or its link code. */
+export const categoryStoreIdsByCid = (db: Database, service: string, cid: string): number[] =>
+  db.prepare(`SELECT m.store_id FROM platform_category_stores m JOIN platform_categories c ON c.id = m.category_id
+    WHERE c.service = ? AND (CAST(c.id AS TEXT) = ? OR (c.code <> '' AND c.code = ?))`).pluck().all(service, cid, cid) as number[]

@@ -285,3 +285,19 @@ export const bandMinutesAt = (db: Database, storeId: number, km: number): number
 
 export const selfDeliveryOf = (db: Database, storeId: number): number =>
   db.prepare('SELECT self_delivery FROM stores WHERE id = ?').pluck().get(storeId) as number
+
+/** The stores of a home: the service's open stores of the city (stores without a city count as `seedCity`'s). */
+export const homeStoreRows = <T>(db: Database, service: string, cityCode: string, seedCity: string): T[] =>
+  db.prepare(`SELECT * FROM stores WHERE service = ? AND waimai_service = 1
+    AND (city_code = ? OR (city_code = '' AND ? = ?)) ORDER BY sort, id`).all(service, cityCode, cityCode, seedCity) as T[]
+
+/** Sales and subsidy of each goods of a store. */
+export const goodsSubsidies = (db: Database, storeId: number): { id: number; sales: number; subsidy_fen: number }[] =>
+  db.prepare('SELECT id, sales, subsidy_fen FROM goods WHERE store_id = ?').all(storeId) as { id: number; sales: number; subsidy_fen: number }[]
+
+/** What a paid order of the store spent on goods on average; null before the first. */
+export const averagePaidGoods = (db: Database, storeId: number): number | null =>
+  db.prepare('SELECT AVG(goods_fen) FROM takeaway_orders WHERE store_id = ? AND status = 1').pluck().get(storeId) as number | null
+
+export const goodsStoreId = (db: Database, goodsId: number): number | undefined =>
+  db.prepare('SELECT store_id FROM goods WHERE id = ?').pluck().get(goodsId) as number | undefined
