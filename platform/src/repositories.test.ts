@@ -60,7 +60,6 @@ const STILL_PREPARING = new Set([
   'waimai/orderRecords.ts',
   'waimai/recentPurchases.ts',
   'waimai/refunds.ts',
-  'waimai/takeawaySearch.ts',
 ])
 
 function sourceFiles(dir: string): string[] {

@@ -18,3 +18,7 @@ export const districtMembers = (db: Database, districtId: number): number[] =>
 export const anyDistrictStoreIds = (db: Database, service: string): number[] =>
   db.prepare(`SELECT m.store_id FROM business_district_stores m JOIN business_districts d ON d.id = m.district_id
     WHERE d.service = ?`).pluck().all(service) as number[]
+
+/** Every store in some business district, of either service. */
+export const allDistrictStoreIds = (db: Database): number[] =>
+  db.prepare('SELECT store_id FROM business_district_stores').pluck().all() as number[]
