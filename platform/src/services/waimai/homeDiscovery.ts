@@ -16,7 +16,7 @@ import { int, text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { paging } from '../../plugins/paging'
 import {
-  bonusGoods, columnGoods, discountRatio, districtStoreIds, findDistrict, guessGoods, homeFields, homeStores, inRange, popularStore, positionOf,
+  bonusGoods, columnGoods, discountRatio, districtStoreIds, findDistrict, cityFields, districtFields, guessGoods, homeStores, positionFields, userPositionFields, inRange, popularStore, positionOf,
   specialGoods, storeCard, StoreFacts, type District, type DiscoveryStore, type Position,
 } from './homeRecords'
 import { fullReductions, isNewCustomer } from '../../db/shops'
@@ -177,8 +177,21 @@ const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id ?? null
 export function homeDiscoveryRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    // every list of the home reads its place, position and page, and some a key of their own
-    const homeForm = field.form({ ...homeFields(), whcId: field.any(), nearSearchType: field.any(), alreadyIds: field.any(), ccId: field.any(), isMore: field.any() })
+    const page = field.pageFields
+    const cityForm = field.form(cityFields())
+    const districtForm = field.form(districtFields())
+    const nearForm = field.form({ ...cityFields(), ...positionFields(), nearSearchType: field.any(), alreadyIds: field.any(), ...page() })
+    const districtNearForm = field.form({ ...districtFields(), ...positionFields(), ...page() })
+    const guessForm = field.form({ ...cityFields(), ...positionFields(), ...page() })
+    const districtGuessForm = field.form({ ...districtFields(), ...positionFields(), ...page() })
+    const columnForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.any(), ...page() })
+    const districtColumnForm = field.form({ ...districtFields(), ...userPositionFields(), whcId: field.any(), ...page() })
+    const popularForm = field.form({ ...cityFields(), ...positionFields() })
+    // an empty zone id asks for the district's whole rotation
+    const districtRotationForm = field.form({ ...districtFields(), ccId: field.any() })
+    const recommendForm = field.form({ ...cityFields(), isMore: field.any(), ...page() })
+    const discountForm = field.form({ ...cityFields(), ...page() })
+    const recentForm = field.form(page())
     const city = (p: Params) => homeStores(db, service, cityOf(p))
     // a district's lists are its city's stores in it, whatever city the call names (some name none)
     const district = (p: Params) => {
@@ -186,8 +199,8 @@ export function homeDiscoveryRoutes(service: ShopService) {
       return homeStores(db, service, d.city_code, d)
     }
 
-    app.post('/home/getList', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
+    app.post('/home/getList', cityForm.route(), async (request) => {
+      const p = cityForm.of(request)
       const cityCode = cityOf(p)
       const zones = homeZoneIds(db, service, cityCode)
       const specialList = specialAreas(db, service, cityCode)
@@ -197,9 +210,9 @@ export function homeDiscoveryRoutes(service: ShopService) {
         ...(service === 'lumora' ? { specialList } : {}) })
     })
 
-    app.post('/home/getDiamondList', homeForm.route(), async (request) => ok(diamonds(db, service, cityOf(homeForm.of(request)), null)))
-    app.post('/shangquan/getDiamondList', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
+    app.post('/home/getDiamondList', cityForm.route(), async (request) => ok(diamonds(db, service, cityOf(cityForm.of(request)), null)))
+    app.post('/shangquan/getDiamondList', districtForm.route(), async (request) => {
+      const p = districtForm.of(request)
       return ok(diamonds(db, service, cityOf(p), districtOf(db, service, p)))
     })
 
@@ -212,66 +225,65 @@ export function homeDiscoveryRoutes(service: ShopService) {
     })
 
     for (const path of service === 'waimai' ? ['/home/getHomeNearStoreList'] : ['/home/getNearStoreList']) {
-      app.post(path, homeForm.route(), async (request) => {
-        const p = homeForm.of(request)
+      app.post(path, nearForm.route(), async (request) => {
+        const p = nearForm.of(request)
         return ok(takeoutNearPage(db, userIdOf(request), p, filterNear(db, city(p), int(p.nearSearchType, 4), positionOf(p, 'longitude', 'latitude'))))
       })
     }
-    app.post('/Shangquan/getNearStoreList', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
+    app.post('/Shangquan/getNearStoreList', districtNearForm.route(), async (request) => {
+      const p = districtNearForm.of(request)
       return ok(nearPage(db, userIdOf(request), p, district(p), 4))
     })
 
-    app.post('/home/getGuessLike', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
+    app.post('/home/getGuessLike', guessForm.route(), async (request) => {
+      const p = guessForm.of(request)
       return ok(guessPage(db, service, userIdOf(request), p, city(p)))
     })
-    app.post('/shangquan/getGuessLike', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
+    app.post('/shangquan/getGuessLike', districtGuessForm.route(), async (request) => {
+      const p = districtGuessForm.of(request)
       return ok(guessPage(db, service, userIdOf(request), p, district(p)))
     })
 
-    app.post('/home/getColumnGoodsList', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
+    app.post('/home/getColumnGoodsList', columnForm.route(), async (request) => {
+      const p = columnForm.of(request)
       return ok(columnPage(db, service, userIdOf(request), p, city(p)))
     })
-    app.post('/shangquan/getColumnGoodsList', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
+    app.post('/shangquan/getColumnGoodsList', districtColumnForm.route(), async (request) => {
+      const p = districtColumnForm.of(request)
       return ok(columnPage(db, service, userIdOf(request), p, district(p)))
     })
 
-    app.post('/ShopArea/getShopArea', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
+    app.post('/ShopArea/getShopArea', popularForm.route(), async (request) => {
+      const p = popularForm.of(request)
       return ok(popular(db, userIdOf(request), p, city(p)))
     })
 
-    app.post('/Bonus/bonusRotation', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
+    app.post('/Bonus/bonusRotation', cityForm.route(), async (request) => {
+      const p = cityForm.of(request)
       return ok(rotation(db, service, userIdOf(request), city(p)))
     })
-    app.post('/Shangquan/getBonusCcId', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
+    app.post('/Shangquan/getBonusCcId', districtForm.route(), async (request) => {
+      const p = districtForm.of(request)
       const stores = district(p)
       const facts = new StoreFacts(db, null)
       const any = stores.some((s) => facts.onSale(s.id).some((g) => g.specs[0].bonus_fen > 0))
       return ok(any ? [{ cc_id: BONUS_ZONE, name: '特价补贴' }] : [])
     })
-    app.post('/Shangquan/bonusRotation', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
-      // an empty zone id asks for the district's whole rotation
+    app.post('/Shangquan/bonusRotation', districtRotationForm.route(), async (request) => {
+      const p = districtRotationForm.of(request)
       const zone = text(p.ccId).trim()
       if (zone && int(zone, 0) !== BONUS_ZONE) return ok([])
       return ok(rotation(db, service, userIdOf(request), district(p)))
     })
 
-    app.post('/Home/UserCoupon/getUserOfRecommend', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
+    app.post('/Home/UserCoupon/getUserOfRecommend', recommendForm.route(), async (request) => {
+      const p = recommendForm.of(request)
       if (int(p.isMore, 0) === 1) return ok(centrePage(db, service, userIdOf(request), p))
       return ok({ list: recommendedCoupons(db, userIdOf(request), city(p)) })
     })
 
-    app.post('/Bonus/discountList', homeForm.route(), async (request) => {
-      const p = homeForm.of(request)
+    app.post('/Bonus/discountList', discountForm.route(), async (request) => {
+      const p = discountForm.of(request)
       const facts = new StoreFacts(db, userIdOf(request))
       // the one-discount goods: the deduction covers at least nine tenths of the price
       const goods = bonusGoods(facts, city(p), 1000).filter(({ g }) => discountRatio(g) <= 0.1)
@@ -280,10 +292,10 @@ export function homeDiscoveryRoutes(service: ShopService) {
       return ok({ isShow: goods.length > 0, count: goods.length, list: goods.slice(offset, offset + limit).map(({ g, s }) => specialGoods(facts, g, s, members.has(s.id))) })
     })
 
-    app.post('/home/getRecentPurchaseList', homeForm.route(), async (request) => {
+    app.post('/home/getRecentPurchaseList', recentForm.route(), async (request) => {
       const user = userOrGuest(request)
       if (!user) return ok({ count: 0, list: [] })
-      return ok(recentPurchasePage(db, service, user.id, homeForm.of(request)))
+      return ok(recentPurchasePage(db, service, user.id, recentForm.of(request)))
     })
   }
 }

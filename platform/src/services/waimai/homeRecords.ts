@@ -254,9 +254,9 @@ export function bonusGoods(facts: StoreFacts, stores: StorePageRow[], limit: num
 }
 
 
-/** What the home lists read: the city or business district, the user's position and the page, each as sent. */
-export const homeFields = () => ({
-  cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text(),
-  longitude: field.any(), latitude: field.any(), userLongitude: field.any(), userLatitude: field.any(),
-  ...field.pageFields(),
-})
+// What the home lists read, each as sent: the city, or the business district within it, and where
+// the user is (`positionOf` reads it).
+export const cityFields = () => ({ cityCode: field.text() })
+export const districtFields = () => ({ cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text() })
+export const positionFields = () => ({ longitude: field.any(), latitude: field.any() })
+export const userPositionFields = () => ({ userLongitude: field.any(), userLatitude: field.any() })

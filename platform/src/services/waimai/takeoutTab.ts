@@ -13,7 +13,7 @@ import { requireUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
-import { columnGoods, homeFields, homeStores, positionOf, storeCard, StoreFacts, type DiscoveryStore } from './homeRecords'
+import { cityFields, columnGoods, homeStores, positionFields, userPositionFields, positionOf, storeCard, StoreFacts, type DiscoveryStore } from './homeRecords'
 import * as field from '../../plugins/formShape'
 
 type Params = Record<string, unknown>
@@ -164,16 +164,18 @@ export function takeoutTabRoutes(service: ShopService) {
     const db = app.db
     const city = (p: Params) => homeStores(db, service, cityOf(p))
 
-    const listForm = field.form({ ...homeFields(), whcId: field.any(), cid: field.any() })
-    app.post('/home/getNewColumnGoodsList', listForm.route(), async (request) => ok(labelPage(db, service, userIdOf(request), listForm.of(request))))
+    const labelForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.any(), ...field.pageFields() })
+    app.post('/home/getNewColumnGoodsList', labelForm.route(), async (request) => ok(labelPage(db, service, userIdOf(request), labelForm.of(request))))
 
-    app.post('/home/getDailyCouponsList', listForm.route(), async (request) => {
-      const p = listForm.of(request)
+    const storeListForm = field.form({ ...cityFields(), ...positionFields(), ...field.pageFields() })
+    app.post('/home/getDailyCouponsList', storeListForm.route(), async (request) => {
+      const p = storeListForm.of(request)
       return ok({ data: storeList(db, userIdOf(request), p, dailyCouponStores(db, city(p))) })
     })
 
-    app.post('/home/getStoreCategoryList', listForm.route(), async (request) => {
-      const p = listForm.of(request)
+    const categoryListForm = field.form({ ...cityFields(), ...positionFields(), cid: field.any(), ...field.pageFields() })
+    app.post('/home/getStoreCategoryList', categoryListForm.route(), async (request) => {
+      const p = categoryListForm.of(request)
       const cid = text(p.cid).trim().slice(0, 40)
       if (!cid) return fail(1, '参数错误')
       return ok(storeList(db, userIdOf(request), p, categoryStores(db, service, city(p), cid)))
