@@ -3006,6 +3006,17 @@ CREATE TABLE vip_gears (
 );
 CREATE INDEX vip_gears_store ON vip_gears (store_id, sort);
 
+CREATE TABLE vip_member_logs (
+  id           INTEGER PRIMARY KEY,
+  user_id      INTEGER NOT NULL REFERENCES users (id),
+  store_id     INTEGER NOT NULL REFERENCES small_shops (id),
+  amount_fen   INTEGER NOT NULL, -- signed
+  remark       TEXT    NOT NULL,
+  movement_key TEXT    UNIQUE,   -- NULL: a movement no client retries
+  created_at   INTEGER NOT NULL
+);
+CREATE INDEX vip_member_logs_member ON vip_member_logs (user_id, store_id, created_at);
+
 CREATE TABLE vip_members (
   user_id         INTEGER NOT NULL REFERENCES users (id),
   store_id        INTEGER NOT NULL REFERENCES small_shops (id),

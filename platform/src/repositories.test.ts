@@ -1,41 +1,11 @@
 // Statements belong to the repositories under db/: a route file reads its input, calls them and
-// shapes the reply. The files listed here still run SQL of their own and move out one by one; a
-// file that starts preparing statements fails here, and so does one listed that no longer does
-// (take it off the list).
+// shapes the reply, so no file under services/ prepares a statement of its own.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 
 const SERVICES = fileURLToPath(new URL('./services', import.meta.url))
-
-const STILL_PREPARING = new Set([
-  'game/shop.ts',
-  'smallshop/displayWindowGoods.ts',
-  'smallshop/goodsViews.ts',
-  'smallshop/groupCoupon.ts',
-  'smallshop/groupCouponGoods.ts',
-  'smallshop/personalCentre.ts',
-  'smallshop/signedShops.ts',
-  'smallshop/smallShopHome.ts',
-  'smallshop/takeawayFavorites.ts',
-  'smallshop/valuationDetail.ts',
-  'waimai/categoryPages.ts',
-  'waimai/cityPositions.ts',
-  'waimai/columns.ts',
-  'waimai/goodsDetail.ts',
-  'waimai/homeDiscovery.ts',
-  'waimai/homeRecords.ts',
-  'waimai/shopWindowCities.ts',
-  'waimai/shopWindowGoods.ts',
-  'waimai/smallShopTwins.ts',
-  'waimai/storeManagers.ts',
-  'waimai/storePage.ts',
-  'waimai/storeQualifications.ts',
-  'waimai/storeReviews.ts',
-  'waimai/takeawaySearch.ts',
-  'waimai/takeoutTab.ts',
-])
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -51,11 +21,11 @@ const preparing = sourceFiles(SERVICES)
   .sort()
 
 describe('service files and their statements', () => {
-  it('no service file outside the list prepares a statement', () => {
-    expect(preparing.filter((f) => !STILL_PREPARING.has(f))).toEqual([])
+  it('no service file prepares a statement', () => {
+    expect(preparing).toEqual([])
   })
 
-  it('every listed file still prepares one (else it leaves the list)', () => {
-    expect([...STILL_PREPARING].filter((f) => !preparing.includes(f))).toEqual([])
+  it('the check reads the service files', () => {
+    expect(sourceFiles(SERVICES).length).toBeGreaterThan(100)
   })
 })

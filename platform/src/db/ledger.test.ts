@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mergeAccounts } from './accounts'
 import { buildTestApp, call } from '../testing'
 import { reseed } from './database'
-import { balanceOf, credit, debit, ledgerMismatches, transfer, type Account } from './ledger'
+import { balanceOf, credit, creditMemberCard, debit, debitMemberCard, ledgerMismatches, memberCardBalance, transfer, type Account } from './ledger'
 import { migrate } from './migrate'
 
 let app: FastifyInstance
@@ -23,6 +23,27 @@ const ACCOUNTS: Account[] = ['deduction', 'points', 'videoGold', 'videoCash']
 
 const logLines = (userId: number) =>
   db.prepare('SELECT remark, sub_remark AS subRemark, type, amount_fen AS amount FROM deduct_money_logs WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId)
+
+describe("a small shop's member card money", () => {
+  it('backs the seeded card money with its log and moves it per shop, once per key, never below zero', () => {
+    expect(memberCardBalance(db, 10002, 301)).toBe(70000)
+    expect(creditMemberCard(db, 10001, 302, 3000, { remark: '会员充值', key: 'vip:1', at: 1767225600 })).toBe(true)
+    expect(creditMemberCard(db, 10001, 302, 3000, { remark: '会员充值', key: 'vip:1' })).toBe(false)
+    // the first money in makes the member, from then on
+    expect(db.prepare('SELECT balance_fen, first_charge_at FROM vip_members WHERE user_id = 10001 AND store_id = 302').get())
+      .toEqual({ balance_fen: 3000, first_charge_at: 1767225600 })
+    expect(debitMemberCard(db, 10001, 302, 3001, { remark: '消费' })).toBe(false)
+    expect(debitMemberCard(db, 10001, 301, 1, { remark: '消费' })).toBe(false)
+    expect(debitMemberCard(db, 10001, 302, 1000, { remark: '消费' })).toBe(true)
+    expect([memberCardBalance(db, 10001, 302), memberCardBalance(db, 10001, 301)]).toEqual([2000, 0])
+    expect(ledgerMismatches(db)).toEqual([])
+  })
+
+  it('reports card money that no log backs', () => {
+    db.prepare('UPDATE vip_members SET balance_fen = balance_fen + 1 WHERE user_id = 10002 AND store_id = 301').run()
+    expect(ledgerMismatches(db)).toEqual([{ userId: 10002, account: 'memberCard', storeId: 301, balance: 70001, logged: 70000 }])
+  })
+})
 
 describe('the ledger', () => {
   it('keeps every seeded balance equal to the sum of its log', () => {

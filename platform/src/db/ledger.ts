@@ -159,7 +159,7 @@ export interface LedgerMismatch {
 }
 
 /** Every user whose balance is not the sum of its log lines; none in a sound database. */
-export function ledgerMismatches(db: Database): LedgerMismatch[] {
+export function ledgerMismatches(db: Database): (LedgerMismatch | MemberCardMismatch)[] {
   const logged: Record<Account, string> = {
     deduction: 'SELECT COALESCE(SUM(CASE WHEN type = 0 THEN amount_fen ELSE -amount_fen END), 0) FROM deduct_money_logs l WHERE l.user_id = b.id',
     points: 'SELECT COALESCE(SUM(amount), 0) FROM points_logs l WHERE l.user_id = b.id',
@@ -173,7 +173,7 @@ export function ledgerMismatches(db: Database): LedgerMismatch[] {
       WHERE ${column} <> (${logged[account]}) ORDER BY ${user}`).all() as Omit<LedgerMismatch, 'account'>[]
     out.push(...rows.map((r) => ({ ...r, account })))
   }
-  return out
+  return [...out, ...memberCardMismatches(db)]
 }
 
 // ---- shopping-card money -------------------------------------------------------------------------
@@ -202,4 +202,62 @@ export function creditCard(db: Database, userId: number, amountFen: number, line
     if (amountFen > 0) payIntoCard(db, userId, amountFen, { goods: line.goods, at })
     return true
   })()
+}
+
+// ---- small-shop member card money ----------------------------------------------------------------
+// held per user and shop: `vip_members.balance_fen` (fen), its log `vip_member_logs` (amounts signed)
+
+/** A member's card money that differs from the sum of its log at that shop. */
+export interface MemberCardMismatch {
+  userId: number
+  account: 'memberCard'
+  storeId: number
+  balance: number
+  logged: number
+}
+
+/** The user's member card money at the shop (0 for no member). */
+export function memberCardBalance(db: Database, userId: number, storeId: number): number {
+  return (db.prepare('SELECT balance_fen FROM vip_members WHERE user_id = ? AND store_id = ?').pluck().get(userId, storeId) as number | undefined) ?? 0
+}
+
+function moveMemberCard(db: Database, userId: number, storeId: number, into: boolean, amountFen: number, m: Movement): boolean {
+  checkAmount(amountFen)
+  const at = m.at ?? nowSeconds()
+  const signed = into ? amountFen : -amountFen
+  try {
+    db.transaction(() => {
+      const logged = db.prepare('INSERT OR IGNORE INTO vip_member_logs (user_id, store_id, amount_fen, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(userId, storeId, signed, m.remark, m.key ?? null, at)
+      if (logged.changes === 0) throw new Refused()
+      // the first money paid in makes the user a member of the shop, from then on
+      const changed = into
+        ? db.prepare(`INSERT INTO vip_members (user_id, store_id, balance_fen, first_charge_at) VALUES (?, ?, ?, ?)
+            ON CONFLICT (user_id, store_id) DO UPDATE SET balance_fen = balance_fen + excluded.balance_fen`).run(userId, storeId, signed, at)
+        : db.prepare('UPDATE vip_members SET balance_fen = balance_fen - ? WHERE user_id = ? AND store_id = ? AND balance_fen >= ?')
+          .run(-signed, userId, storeId, -signed)
+      if (changed.changes === 0) throw new Refused()
+    })()
+    return true
+  } catch (error) {
+    if (error instanceof Refused) return false
+    throw error
+  }
+}
+
+/** Pays into the user's member card at the shop with its log line; false when the key moved already. */
+export function creditMemberCard(db: Database, userId: number, storeId: number, amountFen: number, m: Movement): boolean {
+  return moveMemberCard(db, userId, storeId, true, amountFen, m)
+}
+
+/** Spends from the member card at the shop; false, and nothing moved, when it holds less or the key moved already. */
+export function debitMemberCard(db: Database, userId: number, storeId: number, amountFen: number, m: Movement): boolean {
+  return moveMemberCard(db, userId, storeId, false, amountFen, m)
+}
+
+/** Every member card whose money is not the sum of its log lines at that shop. */
+export function memberCardMismatches(db: Database): MemberCardMismatch[] {
+  return db.prepare(`SELECT user_id AS userId, 'memberCard' AS account, store_id AS storeId, balance_fen AS balance, logged FROM (
+      SELECT b.*, (SELECT COALESCE(SUM(amount_fen), 0) FROM vip_member_logs l WHERE l.user_id = b.user_id AND l.store_id = b.store_id) AS logged
+      FROM vip_members b) WHERE balance_fen <> logged ORDER BY user_id, store_id`).all() as MemberCardMismatch[]
 }

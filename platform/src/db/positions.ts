@@ -100,3 +100,22 @@ export const cityCodeOfDistrict = (db: Database, name: string): string | undefin
 /** The area codes of a city's districts. */
 export const districtCodesOf = (db: Database, cityCode: string): string[] =>
   db.prepare('SELECT adcode FROM districts WHERE city_code = ?').pluck().all(cityCode) as string[]
+
+/** The listed cities a shop window or a social group may be placed in, in their order. */
+export const windowCities = (db: Database): { cityName: string; cityCode: string }[] =>
+  db.prepare('SELECT city_name AS cityName, city_code AS cityCode FROM cities WHERE listed = 1 ORDER BY sort, city_code LIMIT 500').all() as { cityName: string; cityCode: string }[]
+
+/** The user's last position on the service, with the contact given there. */
+export const lastHistoryAddress = (db: Database, userId: number, service: string): Record<string, unknown> | undefined =>
+  db.prepare(`SELECT city, address, doorplate, user_name, telephone, sex, longitude, latitude FROM history_addresses
+    WHERE user_id = ? AND service = ? ORDER BY id DESC LIMIT 1`).get(userId, service) as Record<string, unknown> | undefined
+
+export interface SavedAddressRow {
+  id: number; user_name: string; user_telephone: string; sex: string; user_address: string; user_doorplate: string; city: string
+  longitude: number; latitude: number
+}
+
+/** The user's saved delivery addresses, the one last ordered to first, then newest first. */
+export const savedAddressRows = (db: Database, userId: number): SavedAddressRow[] =>
+  db.prepare(`SELECT id, user_name, user_telephone, sex, user_address, user_doorplate, city, longitude, latitude
+    FROM delivery_addresses WHERE user_id = ? AND deleted = 0 ORDER BY last_used_at DESC, id DESC`).all(userId) as SavedAddressRow[]

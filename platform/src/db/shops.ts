@@ -285,3 +285,88 @@ export const deliveryBandMinutes = (db: Database, storeId: number, metres: numbe
 /** How far the store delivers, km. */
 export const storeRangeKm = (db: Database, storeId: number): number | undefined =>
   db.prepare('SELECT delivery_range_km FROM stores WHERE id = ?').pluck().get(storeId) as number | undefined
+
+/** The stores a user manages on the merchant side, with the rights given. */
+export const managedStores = (db: Database, userId: number): { storeId: number; storeName: string; power: string }[] =>
+  db.prepare(`SELECT m.store_id AS storeId, s.name AS storeName, m.power FROM store_managers m JOIN stores s ON s.id = m.store_id
+      WHERE m.user_id = ? ORDER BY m.store_id`).all(userId) as { storeId: number; storeName: string; power: string }[]
+
+/** A store of either service by its id. */
+export const storeExists = (db: Database, storeId: number): boolean =>
+  db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId) !== undefined
+
+export const takeawayStoreExists = (db: Database, storeId: number): boolean =>
+  db.prepare("SELECT 1 FROM stores WHERE id = ? AND service = 'waimai'").get(storeId) !== undefined
+
+/** The score card of a store the goods detail shows. */
+export const storeScoreCard = (db: Database, storeId: number): { store_score: number; flavor_score: number; rider_score: number; address: string; tel: string } =>
+  db.prepare('SELECT store_score, flavor_score, rider_score, address, tel FROM stores WHERE id = ?').get(storeId) as {
+    store_score: number; flavor_score: number; rider_score: number; address: string; tel: string
+  }
+
+/** A store's menu categories in their order. */
+export const menuCategories = (db: Database, storeId: number): { id: number; name: string; required: number; hidden: number }[] =>
+  db.prepare('SELECT id, name, required, hidden FROM store_categories WHERE store_id = ? ORDER BY sort, id')
+    .all(storeId) as { id: number; name: string; required: number; hidden: number }[]
+
+/** What the menu shows of each goods of a store beside its sale record: sales and subsidy. */
+export const goodsSales = (db: Database, storeId: number): { id: number; sales: number; virtual_sales: number; subsidy_fen: number }[] =>
+  db.prepare('SELECT id, sales, virtual_sales, subsidy_fen FROM goods WHERE store_id = ?').all(storeId) as
+    { id: number; sales: number; virtual_sales: number; subsidy_fen: number }[]
+
+/** A store's delivery times by distance, nearest band first. */
+export const deliveryBands = (db: Database, storeId: number): { max_km: number; minutes: number }[] =>
+  db.prepare('SELECT max_km, minutes FROM store_delivery_times WHERE store_id = ? ORDER BY max_km').all(storeId) as { max_km: number; minutes: number }[]
+
+/** The goods of a store on sale as a small shop's home shows its twin's, with the first spec's price. */
+const TWIN_GOODS = `SELECT g.id, g.store_id, g.name, g.image, g.original_fen, g.msj_fen, sp.price_fen, sp.bonus_fen, sp.agent_bonus_fen
+  FROM goods g JOIN stores s ON s.id = g.store_id JOIN store_categories c ON c.id = g.category_id
+  JOIN goods_specs sp ON sp.id = (SELECT id FROM goods_specs WHERE goods_id = g.id ORDER BY sort, id LIMIT 1)
+  WHERE g.store_id = ? AND s.service = ? AND g.on_sale = 1`
+
+export interface TwinGoodsRow {
+  id: number; store_id: number; name: string; image: string; original_fen: number; msj_fen: number
+  price_fen: number; bonus_fen: number; agent_bonus_fen: number
+}
+
+/** Goods outside the category `pcId` that take deduction money. */
+export const twinBonusGoods = (db: Database, storeId: number, service: string, pcId: string, limit: number): TwinGoodsRow[] =>
+  db.prepare(`${TWIN_GOODS} AND c.pc_id <> ? AND sp.bonus_fen > 0 ORDER BY g.sort, g.id LIMIT ?`).all(storeId, service, pcId, limit) as TwinGoodsRow[]
+
+export const twinCategoryGoods = (db: Database, storeId: number, service: string, pcId: string, limit: number): TwinGoodsRow[] =>
+  db.prepare(`${TWIN_GOODS} AND c.pc_id = ? ORDER BY g.sort, g.id LIMIT ?`).all(storeId, service, pcId, limit) as TwinGoodsRow[]
+
+/** Whether the small shop's twin is the store. */
+export const isSmallShopTwin = (db: Database, smallShopId: number, storeId: number): boolean =>
+  db.prepare('SELECT 1 FROM small_shops WHERE id = ? AND (waimai_store_id = ? OR lumora_store_id = ?)').get(smallShopId, storeId, storeId) !== undefined
+
+/** Where each store of the service is and how far it delivers. */
+export const storeRanges = (db: Database, service: string): { lng: number; lat: number; delivery_range_km: number }[] =>
+  db.prepare('SELECT lng, lat, delivery_range_km FROM stores WHERE service = ?').all(service) as { lng: number; lat: number; delivery_range_km: number }[]
+
+/** Sales of each goods of a store. */
+export const goodsSalesCounts = (db: Database, storeId: number): { id: number; sales: number; virtual_sales: number }[] =>
+  db.prepare('SELECT id, sales, virtual_sales FROM goods WHERE store_id = ?').all(storeId) as { id: number; sales: number; virtual_sales: number }[]
+
+/** Minutes of the nearest delivery band reaching `km`. */
+export const bandMinutesAt = (db: Database, storeId: number, km: number): number | undefined =>
+  db.prepare('SELECT minutes FROM store_delivery_times WHERE store_id = ? AND max_km >= ? ORDER BY max_km LIMIT 1').pluck().get(storeId, km) as number | undefined
+
+export const selfDeliveryOf = (db: Database, storeId: number): number =>
+  db.prepare('SELECT self_delivery FROM stores WHERE id = ?').pluck().get(storeId) as number
+
+/** The stores of a home: the service's open stores of the city (stores without a city count as `seedCity`'s). */
+export const homeStoreRows = <T>(db: Database, service: string, cityCode: string, seedCity: string): T[] =>
+  db.prepare(`SELECT * FROM stores WHERE service = ? AND waimai_service = 1
+    AND (city_code = ? OR (city_code = '' AND ? = ?)) ORDER BY sort, id`).all(service, cityCode, cityCode, seedCity) as T[]
+
+/** Sales and subsidy of each goods of a store. */
+export const goodsSubsidies = (db: Database, storeId: number): { id: number; sales: number; subsidy_fen: number }[] =>
+  db.prepare('SELECT id, sales, subsidy_fen FROM goods WHERE store_id = ?').all(storeId) as { id: number; sales: number; subsidy_fen: number }[]
+
+/** What a paid order of the store spent on goods on average; null before the first. */
+export const averagePaidGoods = (db: Database, storeId: number): number | null =>
+  db.prepare('SELECT AVG(goods_fen) FROM takeaway_orders WHERE store_id = ? AND status = 1').pluck().get(storeId) as number | null
+
+export const goodsStoreId = (db: Database, goodsId: number): number | undefined =>
+  db.prepare('SELECT store_id FROM goods WHERE id = ?').pluck().get(goodsId) as number | undefined

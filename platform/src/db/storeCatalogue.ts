@@ -71,3 +71,9 @@ export function addStoreSearch(db: Database, userId: number, service: string, st
 export function clearStoreSearches(db: Database, userId: number, service: string, storeId: number): void {
   db.prepare('DELETE FROM store_search_history WHERE user_id = ? AND service = ? AND store_id = ?').run(userId, service, storeId)
 }
+
+/** The navigator category a store category shows under, while the store's navigator is on. */
+export const navOfCategory = (db: Database, categoryId: number): number | undefined =>
+  db.prepare(`SELECT m.nav_id FROM store_nav_members m JOIN store_nav_categories c ON c.id = m.nav_id
+    JOIN store_navigators n ON n.store_id = c.store_id AND n.enabled = 1 WHERE m.category_id = ? ORDER BY c.sort, c.id LIMIT 1`)
+    .pluck().get(categoryId) as number | undefined

@@ -222,3 +222,8 @@ export function seedStoreReviews(db: Database): void {
     }
   }
 }
+
+/** The texts of a store's two latest reviews that say something. */
+export const latestReviewTexts = (db: Database, storeId: number): string[] =>
+  db.prepare(`SELECT content FROM store_reviews WHERE store_id = ? AND content <> '' ORDER BY created_at DESC, id DESC LIMIT 2`)
+    .pluck().all(storeId) as string[]

@@ -1,5 +1,6 @@
 // Small shops' member cards: the card and its gears, the members' card money at each shop, and
-// the recharges bought through the pay pages.
+// the recharges bought through the pay pages. The card money moves only through the ledger
+// (`creditMemberCard`), with its log line.
 import type { Database } from 'better-sqlite3'
 
 export interface GearRow { id: number; store_id: number; amount_fen: number; type: number; coupon_fen: number; coupon_full_fen: number; coupon_days: number; bonus_fen: number }
@@ -7,6 +8,10 @@ export interface RechargeRow {
   id: number; order_sn: string; user_id: number; store_id: number; gear_id: number; amount_fen: number; coupon_id: number | null
   bonus_fen: number; status: number; award_shown: number; code: string; created_at: number; paid_at: number | null
 }
+
+/** The card log's line of a paid recharge, and its movement key: a recharge pays in once. */
+export const RECHARGE_REMARK = '会员充值'
+export const rechargeKey = (rechargeId: number): string => `vip-recharge:${rechargeId}`
 
 export const smallShopExists = (db: Database, id: number): boolean =>
   db.prepare('SELECT 1 FROM small_shops WHERE id = ?').get(id) !== undefined
@@ -32,12 +37,6 @@ export const openGearOf = (db: Database, gearId: number, storeId: number): GearR
 export const memberOf = (db: Database, userId: number, storeId: number): { balance_fen: number; first_charge_at: number } | undefined =>
   db.prepare('SELECT balance_fen, first_charge_at FROM vip_members WHERE user_id = ? AND store_id = ?').get(userId, storeId) as
     { balance_fen: number; first_charge_at: number } | undefined
-
-/** Adds to the member's card money at the shop; the first charge makes the user a member, at `at`. */
-export function addCardMoney(db: Database, userId: number, storeId: number, amountFen: number, at: number): void {
-  db.prepare(`INSERT INTO vip_members (user_id, store_id, balance_fen, first_charge_at) VALUES (?, ?, ?, ?)
-    ON CONFLICT (user_id, store_id) DO UPDATE SET balance_fen = balance_fen + excluded.balance_fen`).run(userId, storeId, amountFen, at)
-}
 
 /** The user's usable store-bound card money at the shop at `now`. */
 export const boundCardMoney = (db: Database, userId: number, storeId: number, now: number): number =>

@@ -195,3 +195,7 @@ export function addWindowEntries(db: Database, columnId: number, items: { busine
     for (const it of items) put.run(columnId, it.business, it.storeId, it.goodsId, cityCode, columnId, now)
   })()
 }
+
+/** The window labels of a service, in their order. */
+export const windowLabelRows = (db: Database, service: string): { id: number; parent_id: number; name: string }[] =>
+  db.prepare('SELECT id, parent_id, name FROM window_labels WHERE service = ? ORDER BY sort, id LIMIT 1000').all(service) as { id: number; parent_id: number; name: string }[]

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../clock'
+import { creditMemberCard } from '../ledger'
+import { RECHARGE_REMARK, rechargeKey } from '../vipCards'
 
 // The small shops' member cards (shops 301, 302 and 304 sell one, 303 has it off sale, 305 none)
 // with their recharge gears (301: a trial 50 beside a plain 50, 100 and 10), 江边阿杰's (10002)
@@ -37,14 +39,13 @@ export function seedSmallShopMember(db: Database, now = nowSeconds()): void {
   // 12 paid recharges of 10002 at 301, one every 5 days back from yesterday: two pages of 10
   const recharge = db.prepare(`INSERT INTO vip_recharges (id, order_sn, user_id, store_id, gear_id, amount_fen, status, award_shown, code, created_at, paid_at)
     VALUES (?, ?, 10002, 301, ?, ?, 1, 1, ?, ?, ?)`)
-  let total = 0
-  for (let i = 0; i < 12; i++) {
+  // each paid into the card with its log line, oldest first: the first made 10002 a member
+  for (let i = 11; i >= 0; i--) {
     const at = now - DAY - i * 5 * DAY
     const [gearId, fen] = i === 11 ? [29502, 5000] : i % 2 ? [29504, 1000] : [29501, 10000]
-    total += fen
     recharge.run(29601 + i, `VIP2950${String(i).padStart(2, '0')}`, gearId, fen, String(81230000 + i), at, at)
+    creditMemberCard(db, 10002, 301, fen, { remark: RECHARGE_REMARK, key: rechargeKey(29601 + i), at })
   }
-  db.prepare('INSERT INTO vip_members (user_id, store_id, balance_fen, first_charge_at) VALUES (10002, 301, ?, ?)').run(total, now - DAY - 55 * DAY)
 
   const view = db.prepare('INSERT INTO small_goods_views (goods_id, user_id, viewed_at) VALUES (?, ?, ?)')
   for (const [i, user] of [10002, 10003, 10004, 10005, 10006].entries()) view.run(28502, user, now - i * 3600)

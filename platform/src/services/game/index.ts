@@ -7,7 +7,8 @@ import { leaveQueue, settleMeleeRound } from '../../db/melee'
 import { p2pTopic, roomListTopic } from '../../mqtt/broker'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 import { gamePage } from './gamePage'
 import { meleeGame } from './melee'
 import { gameShop } from './shop'
@@ -38,29 +39,31 @@ export default async function game(app: FastifyInstance): Promise<void> {
   const publishList = (ccId: string) => app.gameBroker.publish(roomListTopic(ccId), gameListOf(app.db, ccId))
 
   // link credentials for the game broker: a new password on every call
-  app.post('/SmallGame/getConfig', async (request) => {
+  app.post('/SmallGame/getConfig', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     return ok(app.gameBroker.issue(user.id))
   })
 
-  app.post('/SmallGame/readyGameList', async (request) => {
+  const readyGameListForm = field.form({ ccId: field.text() })
+  app.post('/SmallGame/readyGameList', readyGameListForm.route(), async (request) => {
     requireUser(request)
-    const ccId = roomKey(params(request).ccId)
+    const ccId = roomKey(readyGameListForm.of(request).ccId)
     if (!ccId) throw new ServiceError(1, '参数错误')
     return ok(gameListOf(app.db, ccId))
   })
 
-  app.post('/SmallGame/gameList', async (request) => {
+  app.post('/SmallGame/gameList', field.noFields.route(), async (request) => {
     requireUser(request)
     return ok(gameCatalogue(app.db))
   })
 
   // a chat's new room, for the caller of the token (a `userId` sent along is not read)
-  app.post('/SmallGame/createGame', async (request) => {
+  const createGameForm = field.form({ ccId: field.text(), gameId: field.id() })
+  app.post('/SmallGame/createGame', createGameForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = createGameForm.of(request)
     const ccId = roomKey(p.ccId)
-    const gameId = int(p.gameId, 0)
+    const gameId = p.gameId
     if (!ccId || gameId <= 0) throw new ServiceError(1, '参数错误')
     if (!mayUseRoomKey(app.db, user.id, ccId)) throw new ServiceError(1, '无权在此发起游戏')
     guarded(() => createRoom(app.db, user.id, ccId, gameId))
@@ -68,28 +71,30 @@ export default async function game(app: FastifyInstance): Promise<void> {
     return ok(null, '创建成功')
   })
 
-  app.post('/SmallGame/getUserGameStatus', async (request) => {
+  app.post('/SmallGame/getUserGameStatus', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const room = roomOfUser(app.db, user.id)
     return ok(room ? { isInGame: 1, ccId: room.cc_id, gameId: room.game_id } : { isInGame: 0, ccId: '', gameId: 0 })
   })
 
-  app.post('/SmallGame/joinGame', async (request) => {
+  const joinGameForm = field.form({ ccId: field.text(), createUserId: field.id(), gameId: field.id() })
+  app.post('/SmallGame/joinGame', joinGameForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = joinGameForm.of(request)
     const ccId = roomKey(p.ccId)
     if (!ccId) throw new ServiceError(1, '参数错误')
-    guarded(() => joinRoom(app.db, user.id, ccId, int(p.createUserId, 0), int(p.gameId, 0)))
+    guarded(() => joinRoom(app.db, user.id, ccId, p.createUserId, p.gameId))
     publishList(ccId)
     return ok(null, '加入成功')
   })
 
-  app.post('/SmallGame/startGame', async (request) => {
+  const startGameForm = field.form({ ccId: field.text(), gameId: field.id() })
+  app.post('/SmallGame/startGame', startGameForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = startGameForm.of(request)
     const ccId = roomKey(p.ccId)
     if (!ccId) throw new ServiceError(1, '参数错误')
-    const result = guarded(() => startRoom(app.db, user.id, ccId, int(p.gameId, 0)))
+    const result = guarded(() => startRoom(app.db, user.id, ccId, p.gameId))
     publishList(ccId)
     if (result.kind === 'ready') return ok({ isReady: result.ready ? 1 : 0 })
     const gameIndexUrl = roundUrl(request, result.roundId, result.playKey)
@@ -98,11 +103,12 @@ export default async function game(app: FastifyInstance): Promise<void> {
   })
 
   // the caller's room of the circle; 1001 makes the floating game window close
-  app.post('/SmallGame/getGameStatus', async (request) => {
+  const getGameStatusForm = field.form({ ccId: field.text(), gameId: field.id() })
+  app.post('/SmallGame/getGameStatus', getGameStatusForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
-    const ccId = text(p.ccId).trim()
-    const gameId = int(p.gameId, 0)
+    const p = getGameStatusForm.of(request)
+    const ccId = p.ccId.trim()
+    const gameId = p.gameId
     const room = ccId ? findRoomOf(app.db, user.id, ccId, gameId || null) : undefined
     if (!room) throw new ServiceError(1001, '房间不存在')
     return ok(roomStatus(app.db, room, user.id))
@@ -110,17 +116,18 @@ export default async function game(app: FastifyInstance): Promise<void> {
 
   // the caller leaves the circle's room (being in none is being out already); the creator may
   // instead remove the joiner (`isExitJoin` 1); `isDaluandou` 1 leaves the melee queue instead
-  app.post('/SmallGame/exitGameQueue', async (request) => {
+  const exitGameQueueForm = field.form({ ccId: field.text(), isDaluandou: field.id(), isExitJoin: field.id(), userId: field.id() })
+  app.post('/SmallGame/exitGameQueue', exitGameQueueForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
-    const ccId = text(p.ccId).trim()
+    const p = exitGameQueueForm.of(request)
+    const ccId = p.ccId.trim()
     if (!ccId) throw new ServiceError(1, '参数错误')
-    if (int(p.isDaluandou, 0) === 1) {
+    if (p.isDaluandou === 1) {
       leaveQueue(app.db, user.id)
       return ok(null, '已退出')
     }
-    if (int(p.isExitJoin, 0) === 1) {
-      if (!removeJoiner(app.db, user.id, ccId, int(p.userId, 0))) throw new ServiceError(1001, '房间不存在')
+    if (p.isExitJoin === 1) {
+      if (!removeJoiner(app.db, user.id, ccId, p.userId)) throw new ServiceError(1001, '房间不存在')
       publishList(ccId)
       return ok(null, '踢出成功')
     }
@@ -130,10 +137,11 @@ export default async function game(app: FastifyInstance): Promise<void> {
   })
 
   // the round's page: it ends the round a few seconds after it opens; the platform draws the winner
-  app.get('/play', async (_request, reply) => reply.type('text/html; charset=utf-8').send(gamePage()))
-  app.post('/play/end', async (request) => {
-    const p = params(request)
-    const round = endRound(app.db, int(p.roomId, 0), text(p.key), nowSeconds(), Math.random, (r) => {
+  app.get('/play', field.noFields.route(), async (_request, reply) => reply.type('text/html; charset=utf-8').send(gamePage()))
+  const endForm = field.form({ roomId: field.id(), key: field.text() })
+  app.post('/play/end', endForm.route(), async (request) => {
+    const p = endForm.of(request)
+    const round = endRound(app.db, p.roomId, p.key, nowSeconds(), Math.random, (r) => {
       if (r.kind === 'melee') settleMeleeRound(app.db, r, nowSeconds())
     })
     if (!round) throw new ServiceError(1001, '对局不存在')
@@ -142,18 +150,19 @@ export default async function game(app: FastifyInstance): Promise<void> {
 
   if (!app.devEndpoints) return
   // test aid: opens a room for the caller (no fee asked) and tells the group's chat about it
-  app.post('/dev/openRoom', async (request) => {
+  const openRoomForm = field.form({ ccId: field.text(), gameId: field.whole({ default: 1 }), circleId: field.id(), groupId: field.id(), areaId: field.id() })
+  app.post('/dev/openRoom', openRoomForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = openRoomForm.of(request)
     const ccId = roomKey(p.ccId)
     if (!ccId) throw new ServiceError(1, '参数错误')
-    const room = guarded(() => openRoom(app.db, user.id, ccId, int(p.gameId, 1)))
+    const room = guarded(() => openRoom(app.db, user.id, ccId, p.gameId))
     publishList(ccId)
     // a group page's chat hears of it; an IM chat's room (neither named) has no such chat
-    if (int(p.circleId, 0) <= 0 && int(p.groupId, 0) <= 0) return ok({ roomId: room.id })
-    const chatRoom = int(p.circleId, 0) > 0
-      ? { kind: 'circle' as const, circleId: int(p.circleId, 0) }
-      : { kind: 'gridTalk' as const, areaId: int(p.areaId, 0), groupId: int(p.groupId, 0) }
+    if (p.circleId <= 0 && p.groupId <= 0) return ok({ roomId: room.id })
+    const chatRoom = p.circleId > 0
+      ? { kind: 'circle' as const, circleId: p.circleId }
+      : { kind: 'gridTalk' as const, areaId: p.areaId, groupId: p.groupId }
     app.groupChat.post(chatRoom, { userId: user.id, nickname: user.nickname, avatar: user.avatar, type: 7, message: `${user.nickname}发起了${room.game_name}游戏组队`, time: nowSeconds() })
     return ok({ roomId: room.id })
   })

@@ -5,7 +5,7 @@ import { claimLoginAward, lobbyOf, loginAwardOf, MeleeError, meleeResultOf, queu
 import { p2pTopic } from '../../mqtt/broker'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 
 function guarded<T>(run: () => T): T {
   try {
@@ -19,22 +19,23 @@ function guarded<T>(run: () => T): T {
 export function meleeGame(app: FastifyInstance, roundUrl: (request: FastifyRequest, roundId: number, playKey: string) => string): void {
   const db = app.db
 
-  app.post('/SmallGame/Melee/gameIndex', async (request) => ok(lobbyOf(db, requireUser(request))))
+  app.post('/SmallGame/Melee/gameIndex', field.noFields.route(), async (request) => ok(lobbyOf(db, requireUser(request))))
 
-  app.post('/SmallGame/Melee/loginAward', async (request) => {
+  const loginAwardForm = field.form({ action: field.text() })
+  app.post('/SmallGame/Melee/loginAward', loginAwardForm.route(), async (request) => {
     const user = requireUser(request)
-    const action = text(params(request).action)
+    const action = loginAwardForm.of(request).action
     if (action === 'getAward') guarded(() => claimLoginAward(db, user.id))
     else if (action !== 'getAwardInfo') throw new ServiceError(1, '参数错误')
     return ok(loginAwardOf(db, user.id))
   })
 
-  app.post('/SmallGame/Melee/sjAward', async (request) => {
+  app.post('/SmallGame/Melee/sjAward', field.noFields.route(), async (request) => {
     requireUser(request)
     return ok(seasonAwards())
   })
 
-  app.post('/SmallGame/Daluandou/startGame', async (request) => {
+  app.post('/SmallGame/Daluandou/startGame', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const match = guarded(() => queueOrMatch(db, user.id))
     if (!match) return ok(null, '匹配中')
@@ -43,17 +44,18 @@ export function meleeGame(app: FastifyInstance, roundUrl: (request: FastifyReque
     return ok(null, '匹配成功')
   })
 
-  app.post('/SmallGame/Melee/getGameResult', async (request) => {
+  const getGameResultForm = field.form({ roomId: field.id() })
+  app.post('/SmallGame/Melee/getGameResult', getGameResultForm.route(), async (request) => {
     const user = requireUser(request)
-    const result = meleeResultOf(db, int(params(request).roomId, 0), user.id)
+    const result = meleeResultOf(db, getGameResultForm.of(request).roomId, user.id)
     if (result === undefined) throw new ServiceError(1001, '对局不存在')
     if (result === null) throw new ServiceError(1008, '对局尚未结束')
     return ok(result)
   })
 
-  app.post('/SmallGame/Melee/rankingList', async (request) => ok(rankingOf(db, requireUser(request))))
+  app.post('/SmallGame/Melee/rankingList', field.noFields.route(), async (request) => ok(rankingOf(db, requireUser(request))))
 
-  app.post('/SmallGame/Daluandou/receiveLevelReward', async (request) => {
+  app.post('/SmallGame/Daluandou/receiveLevelReward', field.noFields.route(), async (request) => {
     const user = requireUser(request)
     const gold = takeStageRewards(db, user.id)
     if (!gold) throw new ServiceError(1, '暂无可领取的奖励')

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { ledgerMismatches } from '../../db/ledger'
 import { buildTestApp, call } from '../../testing'
 
 const A = 'lumora-seed-10001'
@@ -49,6 +50,9 @@ describe('member card', () => {
     await pay(placed.data.url) // a second payment of the same order changes nothing
     expect((await call(app, '/operation/ShoppingCard/getUserBalanceByStore', { token: A, storeId: 301 })).data.totalStoreBalance).toBe(50)
     expect((await call(app, '/operation/SmallShopVip/getStoreGear', { token: A, storeId: 301 })).data.firstCharge).toBe(1)
+    // paid in once, with its one log line
+    expect(app.db.prepare('SELECT amount_fen, remark FROM vip_member_logs WHERE user_id = 10001').all()).toEqual([{ amount_fen: 5000, remark: '会员充值' }])
+    expect(ledgerMismatches(app.db)).toEqual([])
     const award = await call(app, '/operation/SmallShopVip/getRechargeAward', { token: A, storeId: 301 })
     expect(award.data).toEqual({ coupon: [{ reduce: 5, full: 30, time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), num: 1 }], bonus: 0 })
     expect(await call(app, '/operation/SmallShopVip/getRechargeAward', { token: A, storeId: 301 })).toMatchObject({ code: 1, msg: '暂无充值奖励' })

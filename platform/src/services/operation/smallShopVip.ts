@@ -2,10 +2,10 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { randomInt } from 'node:crypto'
 import { chinaTime, monthBounds } from '../../db/balances'
-import { credit } from '../../db/ledger'
+import { credit, creditMemberCard } from '../../db/ledger'
 import { nowSeconds } from '../../db/clock'
 import {
-  addCardMoney, boundCardMoney, gearOf, gearsOf, giveRechargeCoupon, insertRecharge, markAwardsShown, markRechargePaid, memberOf, openGearOf,
+  boundCardMoney, gearOf, RECHARGE_REMARK, rechargeKey, gearsOf, giveRechargeCoupon, insertRecharge, markAwardsShown, markRechargePaid, memberOf, openGearOf,
   paidRechargeCount, paidRechargeSum, paidRechargeTimes, paidRecharges, smallShopExists, smallShopFaceOf, unpaidRechargeKind, unpaidRechargeOf,
   unshownAwardRecharge, vipCardOf, waitingRechargesOfKind, walletCouponAmounts,
 } from '../../db/vipCards'
@@ -79,7 +79,7 @@ function settle(db: Database, order: PayOrderRow): void {
   if (!r) return
   const now = nowSeconds()
   const gear = gearOf(db, r.gear_id)
-  addCardMoney(db, r.user_id, r.store_id, r.amount_fen, now)
+  creditMemberCard(db, r.user_id, r.store_id, r.amount_fen, { remark: RECHARGE_REMARK, key: rechargeKey(r.id), at: now })
   let couponId: number | null = null
   let bonus = 0
   if (gear && gear.coupon_fen > 0) {

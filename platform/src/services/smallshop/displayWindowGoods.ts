@@ -1,10 +1,11 @@
 // The group-coupon deals a social group's shop window offers: the managers' in-store list of a city
 // (amounts in fen, nearest first) and the keyword search (amounts in yuan, with the total).
 import type { FastifyInstance } from 'fastify'
-import { dealRows, dealSql, inFen, inYuan, likeOf } from '../../db/windowGoods'
+import { dealCount, dealRows, inFen, inYuan, likeOf } from '../../db/windowGoods'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { int, num, params, text } from '../../plugins/forms'
+import { num, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 import { paging } from '../../plugins/paging'
 
 const coordinate = (v: unknown, bound: number) => {
@@ -15,27 +16,30 @@ const coordinate = (v: unknown, bound: number) => {
 export default async function displayWindowGoods(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/Home/DisplayWindowGoods/getGoodsList', async (request) => {
+  const getGoodsListForm = field.form({ longitude: field.any(), latitude: field.any(), cityCode: field.text(), ...field.pageFields() })
+  app.post('/Home/DisplayWindowGoods/getGoodsList', getGoodsListForm.route(), async (request) => {
     requireUser(request)
-    const p = params(request)
+    const p = getGoodsListForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 10 })
     const lng = coordinate(p.longitude, 180)
     const lat = coordinate(p.latitude, 90)
     const near = lng !== null && lat !== null ? '((s.lng - @lng) * (s.lng - @lng) + (s.lat - @lat) * (s.lat - @lat)), ' : ''
     const list = dealRows(db, `s.city_code = @city ORDER BY ${near}g.id LIMIT @limit OFFSET @offset`, {
-      city: text(p.cityCode).slice(0, 12), lng, lat, limit, offset,
+      city: p.cityCode.slice(0, 12), lng, lat, limit, offset,
     })
     return ok({ list: list.map(inFen) })
   })
 
-  app.post('/Home/DisplayWindowGoods/getGoodsListByStoreId', async (request) => {
+  // `keyWords`, else `keyword`
+  const byStoreForm = field.form({ storeId: field.id(), cityCode: field.text(), keyWords: field.any(), keyword: field.any(), ...field.pageFields() })
+  app.post('/Home/DisplayWindowGoods/getGoodsListByStoreId', byStoreForm.route(), async (request) => {
     requireUser(request)
-    const p = params(request)
+    const p = byStoreForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 10 })
-    const storeId = int(p.storeId, 0)
+    const storeId = p.storeId
     const where = `s.city_code = @city AND (g.title LIKE @like ESCAPE '\\' OR s.name LIKE @like ESCAPE '\\')${storeId > 0 ? ' AND g.store_id = @storeId' : ''}`
-    const args = { city: text(p.cityCode).slice(0, 12), like: likeOf(text(p.keyWords ?? p.keyword).trim().slice(0, 50)), storeId, limit, offset }
-    const total = db.prepare(`SELECT COUNT(*) FROM (${dealSql(where)})`).pluck().get(args) as number
+    const args = { city: p.cityCode.slice(0, 12), like: likeOf(text(p.keyWords ?? p.keyword).trim().slice(0, 50)), storeId, limit, offset }
+    const total = dealCount(db, where, args)
     const list = dealRows(db, `${where} ORDER BY g.sales DESC, g.id LIMIT @limit OFFSET @offset`, args)
     return ok({ total, list: list.map(inYuan) })
   })

@@ -2,11 +2,15 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { currentUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
-import { int, num, params, text } from '../../plugins/forms'
+import { int, num, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import { nowSeconds } from '../../db/clock'
 import { seedChannel } from '../../db/seed'
+import {
+  claimGift, columnBanner, columnDeals, contentCard, dealOf, type DealRow, giftClaimed, giftOf as findGift, goWhereItems, homeColumnExists, homeColumns,
+  kingEntries, matchingDeals, newCustomerDeals, secondColumns, shopCard, shopPlace,
+} from '../../db/groupCoupons'
 import * as field from '../../plugins/formShape'
 
 // The group-coupon channel's lists on the small-shop service: king entries, home columns and their
@@ -15,19 +19,6 @@ import * as field from '../../plugins/formShape'
 
 /** Go-where pages are six entries; the app sends no size. */
 const GO_WHERE_PAGE = 6
-
-interface DealRow {
-  id: number; store_id: number; goods_type: number; title: string; image: string; price: number
-  origin_price_fen: number; discount_price_fen: number; bonus_fen: number; subsidy_promote_fen: number
-  new_customer_fen: number; pics: number; end_buy_at: number
-  store_name: string; logo: string; store_status: number; lng: number; lat: number
-}
-
-const DEAL_SELECT = `SELECT g.id, g.store_id, g.goods_type, g.title, g.image, g.price, g.origin_price_fen, g.discount_price_fen,
-  g.bonus_fen, g.subsidy_promote_fen, g.new_customer_fen, g.pics, g.end_buy_at,
-  s.name AS store_name, s.logo, s.store_status, s.lng, s.lat
-  FROM small_shop_goods g JOIN small_shops s ON s.id = g.store_id`
-const LISTED = 'g.deal = 1 AND g.on_shelf = 1'
 
 /** The asker's point: the sent one when it is a point, else the city's centre. */
 function pointOf(lon: unknown, lat: unknown): { lng: number; lat: number } {
@@ -42,34 +33,23 @@ const metres = (row: DealRow, at: { lng: number; lat: number }) => Math.round(di
 const discountOf = (price: number, origin: number) => (origin > 0 && price < origin ? String(Math.round((price / origin) * 100) / 10) : '')
 const yuan = (fen: number) => String(fen / 100)
 
-function columnGoods(db: Database, columnId: number, limit: number, offset: number): DealRow[] {
-  return db.prepare(`${DEAL_SELECT} JOIN gc_column_items i ON i.goods_id = g.id WHERE i.column_id = ? AND ${LISTED}
-    ORDER BY i.sort LIMIT ? OFFSET ?`).all(columnId, limit, offset) as DealRow[]
-}
+const columnGoods = columnDeals
 
 /** A go-where entry: a deal card, or a content card from `contents` with its author. */
 function goWherePage(db: Database, cityCode: string, gcId: number, page: number, at: { lng: number; lat: number }) {
-  const column = db.prepare('SELECT id FROM gc_columns WHERE id = ? AND city_code = ? AND home = 1').get(gcId, cityCode)
-  if (!column) return []
-  const items = db.prepare(`SELECT i.goods_id, i.content_kind, i.content_id, i.discount, i.store_id FROM gc_column_items i
-    LEFT JOIN small_shop_goods g ON g.id = i.goods_id
-    WHERE i.column_id = ? AND (i.goods_id IS NULL OR (${LISTED})) ORDER BY i.sort LIMIT ? OFFSET ?`)
-    .all(gcId, GO_WHERE_PAGE, (page - 1) * GO_WHERE_PAGE) as { goods_id: number | null; content_kind: number; content_id: number; discount: string; store_id: number | null }[]
-  const deal = db.prepare(`${DEAL_SELECT} WHERE g.id = ?`)
-  const content = db.prepare(`SELECT c.id, c.kind, c.title, c.content, c.images, c.likes, u.nickname, u.avatar
-    FROM contents c JOIN users u ON u.id = c.user_id WHERE c.id = ?`)
-  const shop = db.prepare('SELECT name, lng, lat FROM small_shops WHERE id = ?')
+  if (!homeColumnExists(db, gcId, cityCode)) return []
+  const items = goWhereItems(db, gcId, GO_WHERE_PAGE, (page - 1) * GO_WHERE_PAGE)
   return items.map((it) => {
     if (it.goods_id !== null) {
-      const g = deal.get(it.goods_id) as DealRow
+      const g = dealOf(db, it.goods_id) as DealRow
       return {
         id: g.id, contentType: 0, productType: g.goods_type, storeId: g.store_id, image: g.image, productName: g.title,
         price: g.price, originPrice: g.origin_price_fen, pics: g.pics, discount: discountOf(g.price, g.origin_price_fen),
         storeName: g.store_name, distance: metres(g, at),
       }
     }
-    const c = content.get(it.content_id) as { id: number; kind: string; title: string; content: string; images: string; likes: number; nickname: string; avatar: string } | undefined
-    const s = it.store_id === null ? undefined : (shop.get(it.store_id) as { name: string; lng: number; lat: number } | undefined)
+    const c = contentCard(db, it.content_id)
+    const s = it.store_id === null ? undefined : shopPlace(db, it.store_id)
     const images = c ? (JSON.parse(c.images) as string[]) : []
     return {
       id: `c${it.content_id}`, contentType: it.content_kind, contentId: it.content_id, coverImage: images[0] ?? '',
@@ -93,17 +73,11 @@ function listCard(g: DealRow, at: { lng: number; lat: number }, now: number) {
 function searchDeals(db: Database, cityCode: string, word: string, limit: number, offset: number): DealRow[] {
   if (!word) return []
   const like = `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-  return db.prepare(`${DEAL_SELECT} WHERE ${LISTED} AND s.city_code = ? AND (g.title LIKE ? ESCAPE '\\' OR s.name LIKE ? ESCAPE '\\')
-    ORDER BY g.id LIMIT ? OFFSET ?`).all(cityCode, like, like, limit, offset) as DealRow[]
+  return matchingDeals(db, cityCode, like, limit, offset)
 }
 
-interface GiftRow { id: number; store_id: number; goods_id: number; goods_type: number; name: string; market_price: string; left_count: number }
-function giftOf(db: Database, p: Record<string, unknown>): GiftRow | undefined {
-  return db.prepare('SELECT * FROM gc_gifts WHERE store_id = ? AND goods_id = ? AND goods_type = ?')
-    .get(int(p.storeId, -1), int(p.id, -1), int(p.type, -1)) as GiftRow | undefined
-}
-const claimed = (db: Database, giftId: number, userId: number) =>
-  !!db.prepare('SELECT 1 FROM gc_gift_claims WHERE gift_id = ? AND user_id = ?').get(giftId, userId)
+const giftOf = (db: Database, p: { storeId: number; id: number; type: number }) => findGift(db, p.storeId, p.id, p.type)
+const claimed = giftClaimed
 
 export default async function groupCoupon(app: FastifyInstance): Promise<void> {
   const db = app.db
@@ -111,15 +85,13 @@ export default async function groupCoupon(app: FastifyInstance): Promise<void> {
   const getTopColumnForm = field.form({ cityCode: field.text() })
   app.post('/Home/getTopColumn', getTopColumnForm.route(), async (request) => {
     const p = getTopColumnForm.of(request)
-    const rows = db.prepare('SELECT id, code, gc_id, name, jump_type FROM gc_king_entries WHERE city_code = ? ORDER BY sort, id')
-      .all(text(p.cityCode).trim()) as { id: number; code: number; gc_id: number; name: string; jump_type: number }[]
+    const rows = kingEntries(db, text(p.cityCode).trim())
     return ok(rows.map((k) => ({ id: k.id, code: k.code, gcId: k.gc_id, name: k.name, jumpType: k.jump_type, icon: `/img/tuanquan/king-${k.id}.svg` })))
   })
 
   const getHomeColumnListForm = field.form({ cityCode: field.text() })
   app.post('/home/getHomeColumnList', getHomeColumnListForm.route(), async (request) => {
-    const rows = db.prepare('SELECT id, name FROM gc_columns WHERE city_code = ? AND home = 1 ORDER BY sort, id')
-      .all(text(getHomeColumnListForm.of(request).cityCode).trim()) as { id: number; name: string }[]
+    const rows = homeColumns(db, text(getHomeColumnListForm.of(request).cityCode).trim())
     // a city without columns answers an empty record: the app shows its test-city panel
     return ok(rows.length ? rows.map((c) => ({ id: c.id, columnName: c.name })) : {})
   })
@@ -135,8 +107,7 @@ export default async function groupCoupon(app: FastifyInstance): Promise<void> {
   const getSecondColumnForm = field.form({ cityCode: field.text(), parentId: field.text() })
   app.post('/Home/getSecondColumn', getSecondColumnForm.route(), async (request) => {
     const p = getSecondColumnForm.of(request)
-    const rows = db.prepare('SELECT id, name FROM gc_columns WHERE city_code = ? AND parent_id = ? ORDER BY sort, id')
-      .all(text(p.cityCode).trim(), int(p.parentId, -1)) as { id: number; name: string }[]
+    const rows = secondColumns(db, text(p.cityCode).trim(), int(p.parentId, -1))
     return ok(rows.map((c) => ({ id: c.id, name: c.name, image: `/img/tuanquan/column-${c.id}.svg` })))
   })
 
@@ -154,32 +125,33 @@ export default async function groupCoupon(app: FastifyInstance): Promise<void> {
     return ok({ data })
   })
 
+  const columnListForm = field.form({ gcId: field.any(), lon: field.any(), lat: field.any(), ...field.pageFields() })
   const columnList = (p: Record<string, unknown>) => {
     const { limit, offset } = paging(p)
     const gcId = int(p.gcId, -1)
-    const banner = db.prepare('SELECT banner FROM gc_columns WHERE id = ?').pluck().get(gcId) as string | undefined
+    const banner = columnBanner(db, gcId)
     const at = pointOf(p.lon, p.lat)
     const now = nowSeconds()
     return ok({ column: banner ?? '', list: columnGoods(db, gcId, limit, offset).map((g) => listCard(g, at, now)) })
   }
-  app.post('/Home/getHomeColumnGoodsList', async (request) => columnList(params(request)))
-  app.post('/BusinessDistrict/getColumnGoodsList', async (request) => columnList(params(request)))
+  app.post('/Home/getHomeColumnGoodsList', columnListForm.route(), async (request) => columnList(columnListForm.of(request)))
+  app.post('/BusinessDistrict/getColumnGoodsList', columnListForm.route(), async (request) => columnList(columnListForm.of(request)))
 
+  const searchForm = field.form({ cityCode: field.any(), title: field.any(), lon: field.any(), lat: field.any(), ...field.pageFields() })
   const search = (p: Record<string, unknown>) => {
     const { limit, offset } = paging(p)
     const at = pointOf(p.lon, p.lat)
     const now = nowSeconds()
     return ok(searchDeals(db, text(p.cityCode).trim(), text(p.title).trim(), limit, offset).map((g) => listCard(g, at, now)))
   }
-  app.post('/home/getSearch', async (request) => search(params(request)))
-  app.post('/BusinessDistrict/getSearchData', async (request) => search(params(request)))
+  app.post('/home/getSearch', searchForm.route(), async (request) => search(searchForm.of(request)))
+  app.post('/BusinessDistrict/getSearchData', searchForm.route(), async (request) => search(searchForm.of(request)))
 
   const getNewCustomersGoodsForm = field.form({ pages: field.any(), cityCode: field.text() })
   app.post('/home/getNewCustomersGoods', getNewCustomersGoodsForm.route(), async (request) => {
     const p = getNewCustomersGoodsForm.of(request)
     const { limit, offset } = paging({ page: p.pages })
-    const rows = db.prepare(`${DEAL_SELECT} WHERE ${LISTED} AND g.new_customer_fen > 0 AND s.city_code = ? ORDER BY g.id LIMIT ? OFFSET ?`)
-      .all(text(p.cityCode).trim(), limit, offset) as DealRow[]
+    const rows = newCustomerDeals(db, text(p.cityCode).trim(), limit, offset)
     return ok({
       data: rows.map((g) => ({
         goodsId: g.id, storeId: g.store_id, goodsType: g.goods_type, goodsImg: g.image, goodsName: g.title, discountPrice: g.new_customer_fen,
@@ -188,38 +160,32 @@ export default async function groupCoupon(app: FastifyInstance): Promise<void> {
     })
   })
 
-  app.post('/Activity/getInfo', async (request) => {
-    const gift = giftOf(db, params(request))
+  // the gift of a goods: its store, goods and kind
+  const giftForm = field.form({ storeId: field.whole({ default: -1 }), id: field.whole({ default: -1 }), type: field.whole({ default: -1 }) })
+  app.post('/Activity/getInfo', giftForm.route(), async (request) => {
+    const gift = giftOf(db, giftForm.of(request))
     if (!gift) return fail(1, '活动不存在')
-    const s = db.prepare('SELECT name, logo, tel, address FROM small_shops WHERE id = ?').get(gift.store_id) as { name: string; logo: string; tel: string; address: string }
+    const s = shopCard(db, gift.store_id)
     return ok({
       goods_image: `/img/tuanquan/goods-${gift.goods_id}.svg`, goods_name: gift.name, market_price: gift.market_price, give_num: gift.left_count,
       storeLogo: s.logo, store_name: s.name, storeTel: s.tel, storeAddress: s.address,
     })
   })
 
-  app.post('/Activity/judge', async (request) => {
-    const p = params(request)
-    const gift = giftOf(db, p)
+  app.post('/Activity/judge', giftForm.route(), async (request) => {
+    const gift = giftOf(db, giftForm.of(request))
     if (!gift) return fail(1, '活动不存在')
     const user = userOrGuest(request)
     return ok({ status: user && claimed(db, gift.id, user.id) ? 1 : 0 })
   })
 
-  app.post('/Activity/add', async (request) => {
-    const p = params(request)
-    const gift = giftOf(db, p)
+  app.post('/Activity/add', giftForm.route(), async (request) => {
+    const gift = giftOf(db, giftForm.of(request))
     if (!gift) return fail(1, '活动不存在')
     const user = currentUser(request)
     if (!user) return fail(1, '请先登录')
     if (claimed(db, gift.id, user.id)) return fail(1, '已经领取过了')
     // taking one and recording the claim happen together, so two taps never take the last one twice
-    const take = db.transaction(() => {
-      const left = db.prepare('UPDATE gc_gifts SET left_count = left_count - 1 WHERE id = ? AND left_count > 0').run(gift.id)
-      if (left.changes === 0) return false
-      db.prepare('INSERT INTO gc_gift_claims (gift_id, user_id, claimed_at) VALUES (?, ?, ?)').run(gift.id, user.id, nowSeconds())
-      return true
-    })
-    return take() ? ok({ status: 1 }, '领取成功') : fail(2, '商品已被领完了')
+    return claimGift(db, gift.id, user.id, nowSeconds()) ? ok({ status: 1 }, '领取成功') : fail(2, '商品已被领完了')
   })
 }

@@ -3,7 +3,12 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, num, params } from '../../plugins/forms'
+import { int, num } from '../../plugins/forms'
+import { agentStatusOf } from '../../db/partners'
+import {
+  addFavourite, cityDealsBut, earlierBoughtCount, goodsAccessCount, goodsOfKindExists, isFavourite, removeFavourite, shopGoodsRow, smallShopRow,
+  voucherOrderedCount,
+} from '../../db/smallShops'
 import { distanceMetres } from '../uc/places'
 import { shopOf as homeShopOf, storeRecord } from './smallShopHome'
 import * as field from '../../plugins/formShape'
@@ -47,8 +52,7 @@ function json<T>(textValue: string, fallback: T): T {
 const discountOf = (price: number, origin: number) => (origin > 0 && price < origin ? String(Math.round((price / origin) * 100) / 10) : '')
 
 function goodsOf(db: Database, p: Record<string, unknown>): GoodsRow {
-  const g = db.prepare('SELECT * FROM small_shop_goods WHERE id = ? AND store_id = ? AND collect_item = ?')
-    .get(int(p.id, -1), int(p.storeId, -1), COUPON_GOODS) as GoodsRow | undefined
+  const g = shopGoodsRow<GoodsRow>(db, int(p.id, -1), int(p.storeId, -1), COUPON_GOODS)
   const kind = int(p.type ?? p.goodsType, 0)
   if (!g || (kind !== 0 && kind !== g.goods_type)) throw new ServiceError(1, '该商品不存在或已删除')
   return g
@@ -60,16 +64,15 @@ function storeOffers(db: Database, storeId: number) {
 }
 
 function shopOf(db: Database, storeId: unknown): ShopRow {
-  const s = db.prepare('SELECT * FROM small_shops WHERE id = ?').get(int(storeId, -1)) as ShopRow | undefined
+  const s = smallShopRow<ShopRow>(db, int(storeId, -1))
   if (!s) throw new ServiceError(1, '店铺不存在')
   return s
 }
 
 /** What the user has bought of the goods: the earlier purchases and the voucher orders not undone. */
 export function boughtCount(db: Database, userId: number, goodsId: number): number {
-  const before = (db.prepare('SELECT count FROM gc_goods_bought WHERE user_id = ? AND goods_id = ?').pluck().get(userId, goodsId) as number | undefined) ?? 0
-  const orders = db.prepare('SELECT COALESCE(SUM(num), 0) FROM voucher_orders WHERE user_id = ? AND goods_id = ? AND status IN (0, 1, 2)')
-    .pluck().get(userId, goodsId) as number
+  const before = earlierBoughtCount(db, userId, goodsId) ?? 0
+  const orders = voucherOrderedCount(db, userId, goodsId)
   return before + orders
 }
 
@@ -98,7 +101,7 @@ function goodsRecord(db: Database, g: GoodsRow, userId: number | null, now: numb
     discount: discountOf(g.price, g.origin_price_fen),
     bonus: yuan(g.bonus_fen),
     tag: json<string[]>(g.tags, []),
-    isCollect: userId !== null && db.prepare('SELECT 1 FROM user_favorites WHERE user_id = ? AND collect_type = 1 AND item_id = ?').get(userId, g.id) ? 1 : 0,
+    isCollect: userId !== null && isFavourite(db, userId, 1, g.id) ? 1 : 0,
     goodsDetailText: g.detail_html,
     contentPhoto: json<string[]>(g.content_photos, []),
     information: json<unknown[]>(g.package_items, []),
@@ -121,11 +124,10 @@ function goodsRecord(db: Database, g: GoodsRow, userId: number | null, now: numb
 /** `status` 0 adds the goods to the user's favourites, 1 takes it out. */
 export function favoriteGoods(db: Database, userId: number, p: Record<string, unknown>) {
   const goodsId = int(p.collectId, -1)
-  const known = db.prepare('SELECT 1 FROM small_shop_goods WHERE id = ? AND collect_item = ?').get(goodsId, COUPON_GOODS)
-  if (!known) throw new ServiceError(1, '该商品不存在或已删除')
+  if (!goodsOfKindExists(db, goodsId, COUPON_GOODS)) throw new ServiceError(1, '该商品不存在或已删除')
   const status = int(p.status, -1)
-  if (status === 0) db.prepare('INSERT OR IGNORE INTO user_favorites (user_id, collect_type, item_id, created_at) VALUES (?, 1, ?, ?)').run(userId, goodsId, nowSeconds())
-  else if (status === 1) db.prepare('DELETE FROM user_favorites WHERE user_id = ? AND collect_type = 1 AND item_id = ?').run(userId, goodsId)
+  if (status === 0) addFavourite(db, userId, 1, goodsId, nowSeconds())
+  else if (status === 1) removeFavourite(db, userId, 1, goodsId)
   else throw new ServiceError(1, '参数错误')
   return ok(null)
 }
@@ -133,16 +135,18 @@ export function favoriteGoods(db: Database, userId: number, p: Record<string, un
 export default async function groupCouponGoods(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  app.post('/goods/getInfo', async (request) => {
+  // the goods, its store and its kind (`type`, else `goodsType`), as `goodsOf` reads them
+  const goodsForm = field.form({ id: field.any(), storeId: field.any(), type: field.any(), goodsType: field.any() })
+  app.post('/goods/getInfo', goodsForm.route(), async (request) => {
     const user = userOrGuest(request)
-    const g = goodsOf(db, params(request))
+    const g = goodsOf(db, goodsForm.of(request))
     return ok(goodsRecord(db, g, user?.id ?? null, nowSeconds()))
   })
 
   const goodsAccessCountForm = field.form({ goodsId: field.text({ max: 200_000 }), storeId: field.text() })
   app.post('/Goods/goodsAccessCount', goodsAccessCountForm.route(), async (request) => {
     const p = goodsAccessCountForm.of(request)
-    const n = db.prepare('SELECT access_count FROM small_shop_goods WHERE id = ? AND store_id = ?').pluck().get(int(p.goodsId, -1), int(p.storeId, -1)) as number | undefined
+    const n = goodsAccessCount(db, int(p.goodsId, -1), int(p.storeId, -1))
     if (n === undefined) return fail(1, '该商品不存在或已删除')
     return ok({ num: n })
   })
@@ -172,10 +176,7 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     const p = getRecommendOtherGoodsForm.of(request)
     const s = shopOf(db, p.storeId)
     const at = pointOf(p.longitude, p.latitude) ?? { lng: s.lng, lat: s.lat }
-    const rows = db.prepare(`SELECT g.id, g.goods_type, g.store_id, g.image, g.title, g.price, g.origin_price_fen, sh.lng, sh.lat
-      FROM small_shop_goods g JOIN small_shops sh ON sh.id = g.store_id
-      WHERE g.deal = 1 AND g.on_shelf = 1 AND g.id <> ? AND sh.city_code = ?`)
-      .all(int(p.id, -1), s.city_code) as { id: number; goods_type: number; store_id: number; image: string; title: string; price: number; origin_price_fen: number; lng: number; lat: number }[]
+    const rows = cityDealsBut(db, int(p.id, -1), s.city_code)
     const near = rows
       .map((r) => ({ r, m: distanceMetres(at, r) }))
       .sort((a, b) => a.m - b.m || a.r.id - b.r.id)
@@ -187,13 +188,11 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     return ok(near)
   })
 
-  app.post('/Goods/getGoodsQrCode', async (request) => {
-    const p = params(request)
-    const g = goodsOf(db, p)
+  app.post('/Goods/getGoodsQrCode', goodsForm.route(), async (request) => {
+    const g = goodsOf(db, goodsForm.of(request))
     const user = userOrGuest(request)
     // the poster carries the asker's own promoter id, never one the form claims
-    const agent = user ? (db.prepare('SELECT status FROM platform_agents WHERE user_id = ?').pluck().get(user.id) as number | undefined) : undefined
-    const agentId = agent !== undefined && agent > 0 ? user!.id : 0
+    const agentId = user && agentStatusOf(db, user.id) > 0 ? user.id : 0
     const origin = `${request.protocol}://${request.host}`
     return ok(`${origin}/hall/index.html?channelId=1032#/goodsDetail?id=${g.id}&storeId=${g.store_id}&goodsType=${g.goods_type}&agentId=${agentId}`)
   })

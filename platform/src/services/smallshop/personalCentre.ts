@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, num, params } from '../../plugins/forms'
+import { num } from '../../plugins/forms'
+import { favouriteCount, favouriteRows } from '../../db/smallShops'
 import { paging, type Paging } from '../../plugins/paging'
 import { openOrderCount } from '../mineIndex'
 import { distanceMetres } from '../uc/places'
@@ -42,11 +43,8 @@ function kmFrom(at: { lng: number; lat: number } | null, shop: ShopRow): string 
 
 /** One page of the user's favourites of a kind, the latest first. */
 export function favoritePage(db: Database, userId: number, collectType: number, at: { lng: number; lat: number } | null, page: Paging) {
-  const totalRows = db.prepare('SELECT COUNT(*) FROM user_favorites WHERE user_id = ? AND collect_type = ?').pluck().get(userId, collectType) as number
-  const table = collectType === COLLECT_STORES ? 'small_shops' : 'small_shop_goods'
-  const rows = db.prepare(`SELECT t.* FROM user_favorites f JOIN ${table} t ON t.id = f.item_id
-    WHERE f.user_id = ? AND f.collect_type = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`)
-    .all(userId, collectType, page.limit, page.offset)
+  const totalRows = favouriteCount(db, userId, collectType)
+  const rows = favouriteRows(db, userId, collectType, page.limit, page.offset)
   const data = collectType === COLLECT_STORES
     ? (rows as ShopRow[]).map((s) => ({
         id: s.id,
@@ -85,10 +83,11 @@ export default async function personalCentre(app: FastifyInstance): Promise<void
     return ok(openOrderCount(app.db, user.id, 'exchange'))
   })
 
-  app.post('/Favorite/getList', async (request) => {
+  const getListForm = field.form({ collectType: field.id(), userLongitude: field.any(), userLatitude: field.any(), ...field.pageFields() })
+  app.post('/Favorite/getList', getListForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
-    const collectType = int(p.collectType, 0)
+    const p = getListForm.of(request)
+    const collectType = p.collectType
     if (collectType !== COLLECT_STORES && collectType !== COLLECT_GOODS) throw new ServiceError(1, '参数错误')
     return ok(favoritePage(app.db, user.id, collectType, positionOf(p), paging(p)))
   })

@@ -1,9 +1,17 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds, serviceDay } from '../../db/clock'
+import { fullReductions } from '../../db/shops'
+import {
+  addFavourite, categoryGoodsCount, categoryGoodsPage, categoryGoodsPreview, hasShelfSection, isFavourite, removeFavourite,
+  sectionGoods, sectionGoodsCount, sellsGoodsOfKind, sellsStoreGoods, shopCategories, shopSpeaker, smallShopRow, twinStoreRow,
+} from '../../db/smallShops'
+import {
+  likeCount, likedValuations, microValuations, raterCount, toggleLike, valuationListCount, valuationListPage, valuationOfStore, wroteValuationOn,
+} from '../../db/smallShopValuations'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 
@@ -48,31 +56,29 @@ function json<T>(value: string, fallback: T): T {
 }
 
 export function shopOf(db: Database, storeId: unknown): ShopRow {
-  const s = db.prepare('SELECT * FROM small_shops WHERE id = ?').get(int(storeId, -1)) as ShopRow | undefined
+  const s = smallShopRow<ShopRow>(db, int(storeId, -1))
   if (!s) throw new ServiceError(1, '店铺不存在')
   return s
 }
 
 function twinOf(db: Database, id: number | null): TwinRow | undefined {
   if (id === null) return undefined
-  return db.prepare('SELECT id, store_status, waimai_service, in_store, open_time, close_time, first_order_minus_fen FROM stores WHERE id = ?').get(id) as TwinRow | undefined
+  return twinStoreRow<TwinRow>(db, id)
 }
 
 const sellsGoods = (db: Database, storeId: number | null) =>
-  storeId !== null && db.prepare('SELECT 1 FROM goods WHERE store_id = ? AND on_sale = 1 LIMIT 1').get(storeId) !== undefined
+  storeId !== null && sellsStoreGoods(db, storeId)
 
 const hasSection = (db: Database, storeId: number, section: string) =>
-  db.prepare("SELECT 1 FROM small_shop_goods WHERE store_id = ? AND collect_item = ? AND on_shelf = 1 AND shop_section = ? LIMIT 1")
-    .get(storeId, COUPON_GOODS, section) !== undefined
+  hasShelfSection(db, storeId, COUPON_GOODS, section)
 
 /** Who rated the store: one per valuation writer. */
-export const ratersOf = (db: Database, storeId: number) =>
-  db.prepare('SELECT COUNT(DISTINCT user_id) FROM small_shop_valuations WHERE store_id = ?').pluck().get(storeId) as number
+export const ratersOf = (db: Database, storeId: number) => raterCount(db, storeId)
 
 /** The content account that speaks for the shop (its owner), 0 when it has none. */
 function ownerOf(db: Database, storeId: number): number {
   try {
-    return (db.prepare('SELECT user_id FROM small_shop_speakers WHERE store_id = ?').pluck().get(storeId) as number | undefined) ?? 0
+    return shopSpeaker(db, storeId) ?? 0
   } catch {
     return 0
   }
@@ -83,7 +89,7 @@ export function storeRecord(db: Database, s: ShopRow, userId: number | null) {
   const waimai = twinOf(db, s.waimai_store_id)
   const waimaiOpen = waimai ? waimai.waimai_service !== 0 && waimai.store_status === 1 : false
   const tiers = waimai
-    ? (db.prepare('SELECT pay_fen, minus_fen FROM store_full_reductions WHERE store_id = ? ORDER BY pay_fen').all(waimai.id) as { pay_fen: number; minus_fen: number }[])
+    ? fullReductions(db, waimai.id)
     : []
   return {
     storeId: s.id,
@@ -116,23 +122,20 @@ export function storeRecord(db: Database, s: ShopRow, userId: number | null) {
     waimaiStatus: waimaiOpen ? 1 : 0,
     isWaimaiProduct: sellsGoods(db, s.waimai_store_id) ? 1 : 0,
     isDaodianProduct: waimai && waimai.in_store === 1 && sellsGoods(db, waimai.id) ? 1 : 0,
-    isFavorite: userId !== null && db.prepare('SELECT 1 FROM user_favorites WHERE user_id = ? AND collect_type = 2 AND item_id = ?').get(userId, s.id) ? 1 : 0,
+    isFavorite: userId !== null && isFavourite(db, userId, 2, s.id) ? 1 : 0,
   }
 }
 
 /** The routes the store home offers, and its two coupon switches. */
 export function storeShowConfig(db: Database, storeId: unknown) {
-  const s = db.prepare('SELECT * FROM small_shops WHERE id = ?').get(int(storeId, -1)) as ShopRow | undefined
+  const s = smallShopRow<ShopRow>(db, int(storeId, -1))
   if (!s) return { showBtns: [], coupon: 0, superCoupon: 0, scanPayUrl: '' }
-  const sellsCoupons = db.prepare('SELECT 1 FROM small_shop_goods WHERE store_id = ? AND collect_item = ? LIMIT 1').get(s.id, COUPON_GOODS) !== undefined
+  const sellsCoupons = sellsGoodsOfKind(db, s.id, COUPON_GOODS)
   const btns = json<unknown[]>(s.show_btns, []).map((n) => int(n, 0)).filter((n) => n >= 1 && n <= 6)
   return { showBtns: btns, coupon: sellsCoupons && s.coupon_on ? 1 : 0, superCoupon: s.super_coupon_on ? 1 : 0, scanPayUrl: '' }
 }
 
 // --- goods blocks ----------------------------------------------------------------------------
-
-const GOODS_COLUMNS = `id, goods_type, title, image, price, discount_price_fen, origin_price_fen, bonus_fen, subsidy_promote_fen, end_buy_at,
-  star, sales, shop_tag, store_id`
 
 function storeGoods(g: GoodsRow, now: number) {
   const after = g.discount_price_fen > 0 ? g.discount_price_fen : Math.max(0, g.price - g.bonus_fen)
@@ -146,10 +149,8 @@ function storeGoods(g: GoodsRow, now: number) {
 }
 
 function sectionPage(db: Database, storeId: number, section: string, limit: number, offset: number) {
-  const where = "store_id = ? AND collect_item = ? AND on_shelf = 1 AND shop_section = ?"
-  const totalRows = db.prepare(`SELECT COUNT(*) FROM small_shop_goods WHERE ${where}`).pluck().get(storeId, COUPON_GOODS, section) as number
-  const rows = db.prepare(`SELECT ${GOODS_COLUMNS} FROM small_shop_goods WHERE ${where} ORDER BY shop_sort, id LIMIT ? OFFSET ?`)
-    .all(storeId, COUPON_GOODS, section, limit, offset) as GoodsRow[]
+  const totalRows = sectionGoodsCount(db, storeId, COUPON_GOODS, section)
+  const rows = sectionGoods<GoodsRow>(db, storeId, COUPON_GOODS, section, limit, offset)
   const now = nowSeconds()
   // a discount whose time is up is no longer on offer
   const data = rows.map((g) => storeGoods(g, now)).filter((g) => section !== 'discount' || g.surplusDay > 0)
@@ -157,7 +158,7 @@ function sectionPage(db: Database, storeId: number, section: string, limit: numb
 }
 
 /** The store home asks a preview ("home"); the lists page on, ten at a time. */
-function blockPage(db: Database, p: Record<string, unknown>, section: string) {
+function blockPage(db: Database, p: { storeId: unknown; flag: unknown; page: unknown }, section: string) {
   const s = shopOf(db, p.storeId)
   if (String(p.flag ?? 'home') === 'home') return sectionPage(db, s.id, section, HOME_PREVIEW, 0)
   const pg = paging({ page: p.page }, { defaultLimit: PAGE, maxLimit: PAGE })
@@ -179,7 +180,7 @@ function stamp(seconds: number): string {
 
 function valuationEntries(db: Database, rows: ValuationRow[], userId: number | null) {
   const liked = userId === null ? new Set<number>() : new Set(
-    db.prepare('SELECT valuation_id FROM small_shop_valuation_likes WHERE user_id = ?').pluck().all(userId) as number[],
+    likedValuations(db, userId),
   )
   return rows.map((v) => ({
     cId: v.id, userAvatar: v.avatar, userNickname: v.nickname, createTime: stamp(v.created_at), score: v.score, content: v.content,
@@ -187,31 +188,23 @@ function valuationEntries(db: Database, rows: ValuationRow[], userId: number | n
   }))
 }
 
-const VALUATIONS = `SELECT v.id, v.user_id, v.score, v.content, v.photos, v.reply_num, v.created_at, u.nickname, u.avatar,
-  (SELECT COUNT(*) FROM small_shop_valuation_likes l WHERE l.valuation_id = v.id) AS likes
-  FROM small_shop_valuations v JOIN users u ON u.id = v.user_id`
-
 export function valuationPage(db: Database, storeId: number, chosen: boolean, page: number, userId: number | null) {
-  const where = chosen ? 'WHERE v.store_id = ? AND v.chosen = 1' : 'WHERE v.store_id = ?'
-  const rows = db.prepare(`${VALUATIONS} ${where} ORDER BY v.created_at DESC, v.id DESC LIMIT ? OFFSET ?`)
-    .all(storeId, PAGE, (page - 1) * PAGE) as ValuationRow[]
-  const totalRows = db.prepare(`SELECT COUNT(*) FROM small_shop_valuations v ${where}`).pluck().get(storeId) as number
+  const rows = valuationListPage<ValuationRow>(db, storeId, chosen, PAGE, (page - 1) * PAGE)
+  const totalRows = valuationListCount(db, storeId, chosen)
   return { data: valuationEntries(db, rows, userId), totalRows }
 }
 
 /** Likes a valuation, or takes the like back; answers the new state. */
 export function toggleValuationLike(db: Database, userId: number, valuationId: number, storeId: number) {
-  const known = db.prepare('SELECT 1 FROM small_shop_valuations WHERE id = ? AND store_id = ?').get(valuationId, storeId)
-  if (!known) throw new ServiceError(1, '评价不存在')
-  const removed = db.prepare('DELETE FROM small_shop_valuation_likes WHERE valuation_id = ? AND user_id = ?').run(valuationId, userId).changes
-  if (!removed) db.prepare('INSERT INTO small_shop_valuation_likes (valuation_id, user_id) VALUES (?, ?)').run(valuationId, userId)
-  const likeNum = db.prepare('SELECT COUNT(*) FROM small_shop_valuation_likes WHERE valuation_id = ?').pluck().get(valuationId) as number
+  if (!valuationOfStore(db, valuationId, storeId)) throw new ServiceError(1, '评价不存在')
+  const removed = toggleLike(db, valuationId, userId)
+  const likeNum = likeCount(db, valuationId)
   return { isLike: removed ? 0 : 1, likeNum }
 }
 
 /** 2 while the user may still write a valuation of the store today, else 1. */
 export function mayValuate(db: Database, userId: number, storeId: number, now = Date.now()): 1 | 2 {
-  const written = db.prepare('SELECT 1 FROM small_shop_valuations WHERE store_id = ? AND user_id = ? AND day = ?').get(storeId, userId, serviceDay(now))
+  const written = wroteValuationOn(db, storeId, userId, serviceDay(now))
   return written ? 1 : 2
 }
 
@@ -219,8 +212,8 @@ export function mayValuate(db: Database, userId: number, storeId: number, now = 
 export function favoriteStore(db: Database, userId: number, p: Record<string, unknown>) {
   const s = shopOf(db, p.collectId ?? p.storeId)
   const status = int(p.status, -1)
-  if (status === 0) db.prepare('INSERT OR IGNORE INTO user_favorites (user_id, collect_type, item_id, created_at) VALUES (?, 2, ?, ?)').run(userId, s.id, nowSeconds())
-  else if (status === 1) db.prepare('DELETE FROM user_favorites WHERE user_id = ? AND collect_type = 2 AND item_id = ?').run(userId, s.id)
+  if (status === 0) addFavourite(db, userId, 2, s.id, nowSeconds())
+  else if (status === 1) removeFavourite(db, userId, 2, s.id)
   else throw new ServiceError(1, '参数错误')
   return ok(null)
 }
@@ -234,21 +227,21 @@ export default async function smallShopHome(app: FastifyInstance): Promise<void>
     return ok(storeRecord(db, shopOf(db, getInfoForm.of(request).storeId), user?.id ?? null))
   })
 
-  app.post('/Goods/getDiscountList', async (request) => ok(blockPage(db, params(request), 'discount')))
-  app.post('/Goods/getPackageList', async (request) => ok(blockPage(db, params(request), 'package')))
-  app.post('/Goods/getRecommendList', async (request) => ok(blockPage(db, params(request), 'recommend')))
+  // `flag` "home" (or none) asks the store home's preview
+  const blockForm = field.form({ storeId: field.any(), flag: field.any(), page: field.any() })
+  app.post('/Goods/getDiscountList', blockForm.route(), async (request) => ok(blockPage(db, blockForm.of(request), 'discount')))
+  app.post('/Goods/getPackageList', blockForm.route(), async (request) => ok(blockPage(db, blockForm.of(request), 'package')))
+  app.post('/Goods/getRecommendList', blockForm.route(), async (request) => ok(blockPage(db, blockForm.of(request), 'recommend')))
 
   const getListForm = field.form({ storeId: field.any() })
   app.post('/goods/getList', getListForm.route(), async (request) => {
     const s = shopOf(db, getListForm.of(request).storeId)
-    const cats = db.prepare('SELECT id, name FROM small_shop_categories WHERE store_id = ? ORDER BY sort, id').all(s.id) as { id: number; name: string }[]
-    const count = db.prepare('SELECT COUNT(*) FROM small_shop_goods WHERE shop_category_id = ? AND on_shelf = 1').pluck()
-    const first = db.prepare(`SELECT ${GOODS_COLUMNS} FROM small_shop_goods WHERE shop_category_id = ? AND on_shelf = 1 ORDER BY shop_sort, id LIMIT ?`)
+    const cats = shopCategories(db, s.id)
     const now = nowSeconds()
     return ok({
       list: cats.map((c) => ({
-        id: c.id, name: c.name, goodsNum: count.get(c.id) as number,
-        productList: (first.all(c.id, CATEGORY_PREVIEW) as GoodsRow[]).map((g) => storeGoods(g, now)),
+        id: c.id, name: c.name, goodsNum: categoryGoodsCount(db, c.id),
+        productList: categoryGoodsPreview<GoodsRow>(db, c.id, CATEGORY_PREVIEW).map((g) => storeGoods(g, now)),
       })),
     })
   })
@@ -258,11 +251,7 @@ export default async function smallShopHome(app: FastifyInstance): Promise<void>
     const p = getMoreListForm.of(request)
     const s = shopOf(db, p.storeId)
     const pg = paging({ page: p.page }, { defaultLimit: PAGE, maxLimit: PAGE })
-    const rows = db.prepare(`SELECT g.id, g.goods_type, g.title, g.image, g.price, g.discount_price_fen, g.origin_price_fen, g.bonus_fen,
-        g.subsidy_promote_fen, g.end_buy_at, g.star, g.sales, g.shop_tag, g.store_id
-      FROM small_shop_goods g JOIN small_shop_categories c ON c.id = g.shop_category_id
-      WHERE c.store_id = ? AND c.id = ? AND g.on_shelf = 1 ORDER BY g.shop_sort, g.id LIMIT ? OFFSET ?`)
-      .all(s.id, int(p.cId, -1), PAGE, pg.offset) as GoodsRow[]
+    const rows = categoryGoodsPage<GoodsRow>(db, s.id, int(p.cId, -1), PAGE, pg.offset)
     const now = nowSeconds()
     // this list sends its deduction money in fen
     return ok({ data: rows.map((g) => ({ ...storeGoods(g, now), bonus: g.bonus_fen })) })
@@ -272,8 +261,7 @@ export default async function smallShopHome(app: FastifyInstance): Promise<void>
   app.post('/comment/getMicroComment', getMicroCommentForm.route(), async (request) => {
     const user = userOrGuest(request)
     const s = shopOf(db, getMicroCommentForm.of(request).storeId)
-    const rows = db.prepare(`${VALUATIONS} WHERE v.store_id = ? ORDER BY v.chosen DESC, v.created_at DESC, v.id DESC LIMIT ?`)
-      .all(s.id, MICRO_REVIEWS) as ValuationRow[]
+    const rows = microValuations<ValuationRow>(db, s.id, MICRO_REVIEWS)
     return ok(valuationEntries(db, rows, user?.id ?? null))
   })
 

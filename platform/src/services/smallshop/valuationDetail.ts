@@ -4,9 +4,12 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { serviceDay } from '../../db/clock'
+import { insertValuation, insertValuationReply, likerAvatars, valuationReplies, valuationRow } from '../../db/smallShopValuations'
+import { smallShopRow } from '../../db/smallShops'
+import { objectStored } from '../../db/storedObjects'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, params, text } from '../../plugins/forms'
+import { filledText, int, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 
 export const CONTENT_MAX = 360
@@ -43,7 +46,7 @@ function photosOf(v: string): string[] {
 }
 
 function shopOf(db: Database, storeId: unknown): { id: number; dimensions: string } {
-  const s = db.prepare('SELECT id, dimensions FROM small_shops WHERE id = ?').get(int(storeId, -1)) as { id: number; dimensions: string } | undefined
+  const s = smallShopRow<{ id: number; dimensions: string }>(db, int(storeId, -1))
   if (!s) throw new ServiceError(1, '店铺不存在')
   return s
 }
@@ -73,20 +76,18 @@ function ownStoredKey(db: Database, url: string, userId: number): string | null 
     return null
   }
   if (!key || key.includes('..') || !key.split('/').includes(`u${userId}`)) return null
-  return db.prepare('SELECT 1 FROM stored_objects WHERE key = ?').get(key) ? key : null
+  return objectStored(db, key) ? key : null
 }
 
 function valuationOf(db: Database, id: unknown, storeId?: unknown): ValuationRow {
-  const v = db.prepare(`SELECT v.*, u.nickname, u.avatar FROM small_shop_valuations v JOIN users u ON u.id = v.user_id WHERE v.id = ?`)
-    .get(int(id, -1)) as ValuationRow | undefined
+  const v = valuationRow<ValuationRow>(db, int(id, -1))
   if (!v || (text(storeId) !== '' && int(storeId, -1) !== v.store_id)) throw new ServiceError(1, '评价不存在')
   return v
 }
 
 export function valuationRecord(db: Database, v: ValuationRow) {
   const names = dimensionNames(shopOf(db, v.store_id).dimensions)
-  const replies = db.prepare(`SELECT r.content, r.created_at, u.nickname, u.avatar FROM small_shop_valuation_replies r JOIN users u ON u.id = r.user_id
-    WHERE r.valuation_id = ? ORDER BY r.created_at, r.id LIMIT ?`).all(v.id, REPLIES_MAX) as { content: string; created_at: number; nickname: string; avatar: string }[]
+  const replies = valuationReplies(db, v.id, REPLIES_MAX)
   const star = (n: number | null) => (n === null ? '' : n)
   return {
     cId: v.id,
@@ -122,11 +123,11 @@ export function writeValuation(db: Database, userId: number, p: Record<string, u
   const score = rated.length ? Math.round((rated.reduce((a, b) => a + b, 0) / rated.length) * 2) / 2 : 0
   const day = serviceDay(nowMs)
   const now = Math.floor(nowMs / 1000)
-  const written = db.prepare(`INSERT OR IGNORE INTO small_shop_valuations (store_id, user_id, score, content, photos, spent_fen, chosen, reply_num, day,
-      created_at, one_star, two_star, three_star) VALUES (?, ?, ?, ?, ?, ?, 0, 0, ?, ?, ?, ?, ?)`)
-    .run(s.id, userId, score, content, JSON.stringify(sent), Math.round(price * 100), day, now, ratings[0], ratings[1], ratings[2])
-  if (!written.changes) throw new ServiceError(1, '您今天已经评价过这家店铺了，去其它家逛逛吧')
-  return Number(written.lastInsertRowid)
+  const written = insertValuation(db, {
+    storeId: s.id, userId, score, content, photos: JSON.stringify(sent), spentFen: Math.round(price * 100), day, at: now, stars: ratings,
+  })
+  if (written === undefined) throw new ServiceError(1, '您今天已经评价过这家店铺了，去其它家逛逛吧')
+  return written
 }
 
 /** A reply to a valuation; answers its id. */
@@ -135,12 +136,7 @@ export function replyToValuation(db: Database, userId: number, p: Record<string,
   const content = filledText(p.content)
   if (!content) throw new ServiceError(1, '请输入评论内容')
   if (Array.from(content).length > REPLY_MAX) throw new ServiceError(1, `评论不能超过${REPLY_MAX}字`)
-  return db.transaction(() => {
-    const id = Number(db.prepare('INSERT INTO small_shop_valuation_replies (valuation_id, user_id, content, created_at) VALUES (?, ?, ?, ?)')
-      .run(v.id, userId, content, Math.floor(nowMs / 1000)).lastInsertRowid)
-    db.prepare('UPDATE small_shop_valuations SET reply_num = reply_num + 1 WHERE id = ?').run(v.id)
-    return id
-  })()
+  return insertValuationReply(db, v.id, userId, content, Math.floor(nowMs / 1000))
 }
 
 export default async function valuationDetail(app: FastifyInstance): Promise<void> {
@@ -158,8 +154,7 @@ export default async function valuationDetail(app: FastifyInstance): Promise<voi
     userOrGuest(request)
     const p = getLikeListForm.of(request)
     const v = valuationOf(db, p.contentId, p.storeId)
-    const avatars = db.prepare(`SELECT u.avatar FROM small_shop_valuation_likes l JOIN users u ON u.id = l.user_id
-      WHERE l.valuation_id = ? ORDER BY l.rowid LIMIT ?`).pluck().all(v.id, LIKERS_MAX) as string[]
+    const avatars = likerAvatars(db, v.id, LIKERS_MAX)
     return ok(avatars)
   })
 
@@ -171,9 +166,13 @@ export default async function valuationDetail(app: FastifyInstance): Promise<voi
   })
 
   // pid 0 writes a valuation of the shop, any other answers that valuation
-  app.post('/Comment/setComment', async (request) => {
+  // the fields `writeValuation` and `replyToValuation` read, as sent
+  const setCommentForm = field.form({
+    pid: field.any(), storeId: field.any(), one: field.any(), two: field.any(), three: field.any(), content: field.any(), photo: field.any(), price: field.any(),
+  })
+  app.post('/Comment/setComment', setCommentForm.route(), async (request) => {
     const user = requireUser(request)
-    const p = params(request)
+    const p = setCommentForm.of(request)
     const pid = int(p.pid, 0)
     if (pid < 0) throw new ServiceError(1, '评价不存在')
     const id = pid === 0 ? writeValuation(db, user.id, p) : replyToValuation(db, user.id, p)

@@ -4,10 +4,11 @@
 // local-deals service answers the same from its own stores.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { categoryStoreIds, diamondBanner, platformCategories, secondCategoryId, type PlatformCategoryRow } from '../../db/homeColumns'
 import type { ShopService } from '../../db/shops'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import {
@@ -31,24 +32,16 @@ function districtOf(db: Database, service: ShopService, p: Params): District {
 }
 
 function bannerOf(db: Database, service: ShopService, whcId: unknown) {
-  const image = db.prepare('SELECT image FROM diamond_banners WHERE service = ? AND whc_id = ?').pluck().get(service, int(whcId, 0)) as string | undefined
+  const image = diamondBanner(db, service, int(whcId, 0))
   return { whcImage: image ?? '' }
 }
 
-interface CategoryRow {
-  id: number
-  parent_id: number | null
-  code: string
-  name: string
-  icon: string
-}
+type CategoryRow = PlatformCategoryRow
 
 /** The first levels of a city, each with its second levels and how many of their stores reach the user. */
 function categories(db: Database, service: ShopService, cityCode: string, stores: DiscoveryStore[], at: Position) {
-  const rows = db.prepare('SELECT id, parent_id, code, name, icon FROM platform_categories WHERE service = ? AND city_code = ? ORDER BY sort, id')
-    .all(service, cityCode) as CategoryRow[]
+  const rows: CategoryRow[] = platformCategories(db, service, cityCode)
   const reach = new Set(stores.filter((s) => inRange(s, at)).map((s) => s.id))
-  const members = db.prepare('SELECT store_id FROM platform_category_stores WHERE category_id = ?').pluck()
   return rows.filter((r) => r.parent_id === null).map((first) => ({
     id: first.id,
     name: first.name,
@@ -56,7 +49,7 @@ function categories(db: Database, service: ShopService, cityCode: string, stores
       id: c.id,
       name: c.name,
       icon: c.icon,
-      nearStoreNum: (members.all(c.id) as number[]).filter((id) => reach.has(id)).length,
+      nearStoreNum: categoryStoreIds(db, c.id).filter((id) => reach.has(id)).length,
     })),
   }))
 }
@@ -64,8 +57,7 @@ function categories(db: Database, service: ShopService, cityCode: string, stores
 /** A second-level category by its id or its link value, within the city. */
 function categoryOf(db: Database, service: ShopService, cityCode: string, cid: string): number | undefined {
   if (!cid) return undefined
-  return db.prepare(`SELECT id FROM platform_categories WHERE service = ? AND city_code = ? AND parent_id IS NOT NULL
-    AND (code = ? OR CAST(id AS TEXT) = ?)`).pluck().get(service, cityCode, cid, cid) as number | undefined
+  return secondCategoryId(db, service, cityCode, cid)
 }
 
 /** A page of a category's stores as store cards, nearest first. */
@@ -73,7 +65,7 @@ function categoryStores(db: Database, service: ShopService, userId: number | nul
   const id = categoryOf(db, service, cityCode, text(p.cid).trim().slice(0, 20))
   if (id === undefined) return []
   const at = positionOf(p, 'longitude', 'latitude')
-  const members = new Set(db.prepare('SELECT store_id FROM platform_category_stores WHERE category_id = ?').pluck().all(id) as number[])
+  const members = new Set(categoryStoreIds(db, id))
   const listed = stores.filter((s) => members.has(s.id)).sort((a, b) => distanceMetres(at, a) - distanceMetres(at, b) || a.id - b.id)
   const facts = new StoreFacts(db, userId)
   const { limit, offset } = paging(p)
@@ -106,50 +98,59 @@ export function categoryPageRoutes(service: ShopService) {
       return { d, stores: homeStores(db, service, d.city_code, d) }
     }
 
+    // what the pages send: the city or business district, the user's position, paging
+    const place = { cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text() }
+    const at = { longitude: field.any(), latitude: field.any() }
+    const page = field.pageFields()
     const getDiamondBannerForm = field.form({ whcId: field.any() })
     app.post('/Home/getDiamondBanner', getDiamondBannerForm.route(), async (request) => ok(bannerOf(db, service, getDiamondBannerForm.of(request).whcId)))
-    app.post('/Shangquan/getDiamondBanner', async (request) => {
-      const p = params(request)
+    const districtBannerForm = field.form({ ...place, whcId: field.any() })
+    app.post('/Shangquan/getDiamondBanner', districtBannerForm.route(), async (request) => {
+      const p = districtBannerForm.of(request)
       districtOf(db, service, p)
       return ok(bannerOf(db, service, p.whcId))
     })
 
-    app.post('/Home/getPlatformCategory', async (request) => {
-      const p = params(request)
+    const categoryForm = field.form({ ...place, ...at })
+    app.post('/Home/getPlatformCategory', categoryForm.route(), async (request) => {
+      const p = categoryForm.of(request)
       const city = cityOf(p)
       return ok(categories(db, service, city, homeStores(db, service, city), positionOf(p, 'longitude', 'latitude')))
     })
-    app.post('/shangquan/getPlatformCategory', async (request) => {
-      const p = params(request)
+    app.post('/shangquan/getPlatformCategory', categoryForm.route(), async (request) => {
+      const p = categoryForm.of(request)
       const { d, stores } = district(p)
       return ok(categories(db, service, d.city_code, stores, positionOf(p, 'longitude', 'latitude')))
     })
 
-    app.post('/Home/getPlatformCategoryStoreList', async (request) => {
-      const p = params(request)
+    const categoryStoresForm = field.form({ ...place, ...at, cid: field.any(), ...page })
+    app.post('/Home/getPlatformCategoryStoreList', categoryStoresForm.route(), async (request) => {
+      const p = categoryStoresForm.of(request)
       const city = cityOf(p)
       return ok(categoryStores(db, service, userIdOf(request), p, city, homeStores(db, service, city)))
     })
-    app.post('/Shangquan/getPlatformCategoryStoreList', async (request) => {
-      const p = params(request)
+    app.post('/Shangquan/getPlatformCategoryStoreList', categoryStoresForm.route(), async (request) => {
+      const p = categoryStoresForm.of(request)
       const { d, stores } = district(p)
       return ok(categoryStores(db, service, userIdOf(request), p, d.city_code, stores))
     })
 
-    app.post('/Bonus/bonusList', async (request) => {
-      const p = params(request)
+    const bonusForm = field.form({ ...place, ccId: field.any(), ...page })
+    app.post('/Bonus/bonusList', bonusForm.route(), async (request) => {
+      const p = bonusForm.of(request)
       if (int(p.ccId, BONUS_ZONE) !== BONUS_ZONE) return ok([])
       return ok(bonusPage(db, userIdOf(request), p, homeStores(db, service, cityOf(p))))
     })
-    app.post('/Shangquan/bonusList', async (request) => {
-      const p = params(request)
+    app.post('/Shangquan/bonusList', bonusForm.route(), async (request) => {
+      const p = bonusForm.of(request)
       const zone = text(p.ccId).trim()
       if (zone && int(zone, 0) !== BONUS_ZONE) return ok([])
       return ok(bonusPage(db, userIdOf(request), p, district(p).stores))
     })
 
-    app.post('/Shangquan/getRecentPurchaseList', async (request) => {
-      const p = params(request)
+    const recentForm = field.form({ ...place, ...page })
+    app.post('/Shangquan/getRecentPurchaseList', recentForm.route(), async (request) => {
+      const p = recentForm.of(request)
       const user = userOrGuest(request)
       const { stores } = district(p)
       return ok(recentPurchasePage(db, service, user?.id ?? null, p, new Set(stores.map((s) => s.id))))

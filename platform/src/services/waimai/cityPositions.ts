@@ -3,8 +3,8 @@
 // city of a district, of a name and its switches, and the range call of a chosen position.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { cityByCode, cityByName, cityOfAreaCode, listedCities, shortCityName, type CityRow } from '../../db/positions'
-import type { ShopService } from '../../db/shops'
+import { cityByCode, cityByName, cityOfAreaCode, lastHistoryAddress, listedCities, savedAddressRows, shortCityName, type CityRow } from '../../db/positions'
+import { storeRanges, type ShopService } from '../../db/shops'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { num, text } from '../../plugins/forms'
@@ -18,8 +18,7 @@ const MAX_NAME = 40
 const codeOf = (v: unknown) => text(v).trim().slice(0, MAX_CODE)
 
 function historyOf(db: Database, userId: number, service: ShopService) {
-  const last = db.prepare(`SELECT city, address, doorplate, user_name, telephone, sex, longitude, latitude FROM history_addresses
-    WHERE user_id = ? AND service = ? ORDER BY id DESC LIMIT 1`).get(userId, service) as Record<string, unknown> | undefined
+  const last = lastHistoryAddress(db, userId, service)
   return last
     ? { address: last.address, city: last.city, longitude: last.longitude, latitude: last.latitude, name: last.user_name, telephone: last.telephone, sex: last.sex, doorplate: last.doorplate }
     : undefined
@@ -27,11 +26,7 @@ function historyOf(db: Database, userId: number, service: ShopService) {
 
 /** The user's saved delivery addresses, the one last ordered to first, then newest first, as the position chooser lists them. */
 function savedAddresses(db: Database, userId: number) {
-  const rows = db.prepare(`SELECT id, user_name, user_telephone, sex, user_address, user_doorplate, city, longitude, latitude
-    FROM delivery_addresses WHERE user_id = ? AND deleted = 0 ORDER BY last_used_at DESC, id DESC`).all(userId) as {
-    id: number; user_name: string; user_telephone: string; sex: string; user_address: string; user_doorplate: string; city: string
-    longitude: number; latitude: number
-  }[]
+  const rows = savedAddressRows(db, userId)
   return rows.map((a) => ({
     id: a.id,
     wca_address: a.user_address,
@@ -49,7 +44,7 @@ const openCity = (c: CityRow) => ({ cityCode: c.city_code, cityName: c.city_name
 
 /** Stores of the service whose delivery range reaches the point. */
 function storesInRange(db: Database, service: ShopService, lng: number, lat: number): number {
-  const rows = db.prepare('SELECT lng, lat, delivery_range_km FROM stores WHERE service = ?').all(service) as { lng: number; lat: number; delivery_range_km: number }[]
+  const rows = storeRanges(db, service)
   return rows.filter((s) => distanceMetres({ lng, lat }, s) <= s.delivery_range_km * 1000).length
 }
 

@@ -2,27 +2,15 @@
 // and, on a business-district home, per business district.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
+import { cityHasColumns, columnRows, saveColumnIds, savedColumnIds, type ColumnPlace, type ColumnRow } from '../../db/homeColumns'
 import type { ShopService } from '../../db/shops'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { findDistrict } from './homeRecords'
 import * as field from '../../plugins/formShape'
 
-interface ColumnRow {
-  id: number
-  name: string
-  is_default: number
-  initial: number
-  /** 'near' and 'guess': the columns every list area knows by a fixed id */
-  kind: string
-}
-
-interface Place {
-  cityCode: string
-  sqRelationId: string
-  sqRelationType: string
-}
+type Place = ColumnPlace
 
 /** The list areas know near stores as -1 and guess-like as -2; the others go by their own id. */
 const WIRE_IDS: Record<string, number> = { near: -1, guess: -2 }
@@ -32,17 +20,13 @@ const record = (c: ColumnRow) => ({ id: wireId(c), name: c.name, status: 1 })
 
 /** The service's columns of the city: its own when it has some, else those every city shares. */
 function columnsOf(db: Database, service: ShopService, cityCode: string): ColumnRow[] {
-  const own = db.prepare("SELECT 1 FROM home_columns WHERE service = ? AND city_code = ? AND kind <> 'sub' LIMIT 1").get(service, cityCode) !== undefined
   // a sub-column lives under its home column, never in a column list of its own
-  return db.prepare("SELECT id, name, is_default, initial, kind FROM home_columns WHERE service = ? AND city_code = ? AND kind <> 'sub' ORDER BY sort, id")
-    .all(service, own ? cityCode : '') as ColumnRow[]
+  return columnRows(db, service, cityHasColumns(db, service, cityCode) ? cityCode : '')
 }
 
 /** The user's columns in order; a user who never chose has the initial ones. */
 function chosenIds(db: Database, service: ShopService, userId: number | null, place: Place, all: ColumnRow[]): number[] {
-  const saved = userId === null ? undefined : db.prepare(`SELECT column_ids FROM user_home_columns
-    WHERE user_id = ? AND service = ? AND city_code = ? AND sq_relation_id = ? AND sq_relation_type = ?`)
-    .pluck().get(userId, service, place.cityCode, place.sqRelationId, place.sqRelationType) as string | undefined
+  const saved = userId === null ? undefined : savedColumnIds(db, userId, service, place)
   if (saved === undefined) return all.filter((c) => c.initial && !c.is_default).map((c) => c.id)
   const known = new Set(all.filter((c) => !c.is_default).map((c) => c.id))
   return (JSON.parse(saved) as number[]).filter((id) => known.has(id))
@@ -86,11 +70,7 @@ function savedIds(db: Database, service: ShopService, columnList: unknown, { ski
 }
 
 function save(db: Database, service: ShopService, userId: number, place: Place, ids: number[]): void {
-  db.prepare(`INSERT INTO user_home_columns (user_id, service, city_code, sq_relation_id, sq_relation_type, column_ids, updated_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?)
-    ON CONFLICT (user_id, service, city_code, sq_relation_id, sq_relation_type)
-    DO UPDATE SET column_ids = excluded.column_ids, updated_at = excluded.updated_at`)
-    .run(userId, service, place.cityCode, place.sqRelationId, place.sqRelationType, JSON.stringify(ids), Math.floor(Date.now() / 1000))
+  saveColumnIds(db, userId, service, place, ids, Math.floor(Date.now() / 1000))
 }
 
 function cityOf(p: Record<string, unknown>): string {
@@ -129,26 +109,30 @@ export function homeColumnRoutes(service: ShopService) {
       return ok({ groupColumn, column, userColumnList: mine, defaultColumn: defaults })
     })
 
-    app.post('/home/updateUserColumn', async (request) => {
+    // the editor's list comes as sent: a list of { id, status } (nothing, or '', saves none)
+    const updateForm = field.form({ cityCode: field.text(), columnList: field.any() })
+    app.post('/home/updateUserColumn', updateForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = updateForm.of(request)
       const place = { cityCode: cityOf(p), sqRelationId: '', sqRelationType: '' }
       save(db, service, user.id, place, savedIds(db, service, p.columnList, { cityCode: place.cityCode }))
       return ok(null)
     })
 
-    app.post('/shangquan/getColumnList', async (request) => {
+    const districtForm = field.form({ cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text() })
+    app.post('/shangquan/getColumnList', districtForm.route(), async (request) => {
       const user = userOrGuest(request)
-      const { defaults, mine, column } = lists(db, service, user?.id ?? null, districtOf(db, service, params(request)))
+      const { defaults, mine, column } = lists(db, service, user?.id ?? null, districtOf(db, service, districtForm.of(request)))
       // a district's list area has one column list: the fixed near stores lead it
       const userColumnList = [...defaults, ...mine]
       const swapped = service === 'lumora'
       return ok({ column, userColumnList: swapped ? userColumnList.map((c) => ({ ...c, id: swapFixed(c.id) })) : userColumnList })
     })
 
-    app.post('/shangquan/updateUserColumn', async (request) => {
+    const updateDistrictForm = field.form({ cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text(), columnList: field.any() })
+    app.post('/shangquan/updateUserColumn', updateDistrictForm.route(), async (request) => {
       const user = requireUser(request)
-      const p = params(request)
+      const p = updateDistrictForm.of(request)
       const place = districtOf(db, service, p)
       save(db, service, user.id, place, savedIds(db, service, p.columnList, { skipDefaults: true, cityCode: place.cityCode, swapped: service === 'lumora' }))
       return ok(null)

@@ -2,11 +2,11 @@
 // and the search inside one store; the goods and search calls serve the local-deals twin too.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { findStore, goodsRecord, NEW_CUSTOMER_PC_ID, offerUsage, storeGoods, type ShopGoods, type ShopService, type StoreRow } from '../../db/shops'
+import { bandMinutesAt, findStore, fullReductions, goodsRecord, goodsSalesCounts, selfDeliveryOf, NEW_CUSTOMER_PC_ID, offerUsage, storeGoods, type ShopGoods, type ShopService, type StoreRow } from '../../db/shops'
 import { currentUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
-import { pageOf } from '../../plugins/paging'
+import { text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 import { distanceMetres } from '../uc/places'
 import { vendoraDetailExtras } from '../../db/vendoraGoods'
 
@@ -18,14 +18,14 @@ interface GoodsExtra {
   virtual_sales: number
 }
 
-function storeOf(db: Database, service: ShopService, p: Record<string, unknown>): StoreRow {
-  const store = findStore(db, service, int(p.storeId, 0))
+function storeOf(db: Database, service: ShopService, p: { storeId: number }): StoreRow {
+  const store = findStore(db, service, p.storeId)
   if (!store) throw new ServiceError(1, '店铺不存在')
   return store
 }
 
 function extras(db: Database, storeId: number): Map<number, GoodsExtra> {
-  const rows = db.prepare('SELECT id, sales, virtual_sales FROM goods WHERE store_id = ?').all(storeId) as (GoodsExtra & { id: number })[]
+  const rows = goodsSalesCounts(db, storeId)
   return new Map(rows.map((r) => [r.id, r]))
 }
 
@@ -50,15 +50,16 @@ const listable = (g: ShopGoods) => g.pc_id !== NEW_CUSTOMER_PC_ID
 const matches = (name: string, keyword: string) => name.toLowerCase().includes(keyword.toLowerCase())
 
 function bandMinutes(db: Database, storeId: number, km: number): number | undefined {
-  return db.prepare('SELECT minutes FROM store_delivery_times WHERE store_id = ? AND max_km >= ? ORDER BY max_km LIMIT 1').pluck().get(storeId, km) as number | undefined
+  return bandMinutesAt(db, storeId, km)
 }
 
 export function goodsDetailRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
-    app.post('/product/getInfo', async (request) => {
-      const p = params(request)
+    const getInfoForm = field.form({ storeId: field.id(), pId: field.id() })
+    app.post('/product/getInfo', getInfoForm.route(), async (request) => {
+      const p = getInfoForm.of(request)
       const store = storeOf(app.db, service, p)
-      const goods = storeGoods(app.db, store.id).get(int(p.pId, 0))
+      const goods = storeGoods(app.db, store.id).get(p.pId)
       if (!goods) throw new ServiceError(1, '商品不存在')
       const user = currentUser(request)
       const used = offerUsage(app.db, user?.id ?? null).get(goods.id) ?? 0
@@ -66,11 +67,12 @@ export function goodsDetailRoutes(service: ShopService) {
       return ok(service === 'lumora' ? { ...record, ...vendoraDetailExtras(app.db, goods.id) } : record)
     })
 
-    app.post('/Product/searchFromStore', async (request) => {
-      const p = params(request)
+    const searchFromStoreForm = field.form({ storeId: field.id(), keyWord: field.text(), page: field.page() })
+    app.post('/Product/searchFromStore', searchFromStoreForm.route(), async (request) => {
+      const p = searchFromStoreForm.of(request)
       const store = storeOf(app.db, service, p)
-      const keyword = text(p.keyWord)
-      const page = pageOf(p.page)
+      const keyword = p.keyWord
+      const page = p.page
       if (keyword === '') return ok({ list: [] })
       const used = offerUsage(app.db, currentUser(request)?.id ?? null)
       const extra = extras(app.db, store.id)
@@ -84,10 +86,11 @@ export function goodsDetailRoutes(service: ShopService) {
 
 /** Takeaway only: the detail page's service lines and its two recommendation lists. */
 export async function goodsDetailLines(app: FastifyInstance): Promise<void> {
-  app.post('/Product/getProductDetail', async (request) => {
-    const p = params(request)
+  const getProductDetailForm = field.form({ storeId: field.id(), userLongitude: field.any(), userLatitude: field.any() })
+  app.post('/Product/getProductDetail', getProductDetailForm.route(), async (request) => {
+    const p = getProductDetailForm.of(request)
     const store = storeOf(app.db, 'waimai', p)
-    const tiers = app.db.prepare('SELECT pay_fen, minus_fen FROM store_full_reductions WHERE store_id = ? ORDER BY pay_fen').all(store.id) as { pay_fen: number; minus_fen: number }[]
+    const tiers = fullReductions(app.db, store.id)
     const lng = Number(text(p.userLongitude))
     const lat = Number(text(p.userLatitude))
     let deliveryTime = ''
@@ -96,7 +99,7 @@ export async function goodsDetailLines(app: FastifyInstance): Promise<void> {
       const minutes = bandMinutes(app.db, store.id, km)
       if (minutes) deliveryTime = `约${minutes}分钟送达`
     }
-    const selfDelivery = app.db.prepare('SELECT self_delivery FROM stores WHERE id = ?').pluck().get(store.id) as number
+    const selfDelivery = selfDeliveryOf(app.db, store.id)
     return ok({
       tempalteType: 0,
       fullReductionConf: tiers.map((t) => ({ payMoney: t.pay_fen, discountMoney: t.minus_fen })),
@@ -107,14 +110,15 @@ export async function goodsDetailLines(app: FastifyInstance): Promise<void> {
     })
   })
 
-  app.post('/Product/getDiscountRecommend', async (request) => {
-    const p = params(request)
+  const getDiscountRecommendForm = field.form({ storeId: field.id(), type: field.whole({ default: 1 }) })
+  app.post('/Product/getDiscountRecommend', getDiscountRecommendForm.route(), async (request) => {
+    const p = getDiscountRecommendForm.of(request)
     const store = storeOf(app.db, 'waimai', p)
     const used = offerUsage(app.db, currentUser(request)?.id ?? null)
     const extra = extras(app.db, store.id)
     const goods = [...storeGoods(app.db, store.id).values()].filter((g) => g.on_sale && listable(g))
     // 1 the goods with a deduction or an offer; 0 the best sellers
-    const picked = int(p.type, 1) === 1
+    const picked = p.type === 1
       ? goods.filter((g) => g.msj_fen > 0 || g.active_limit_num > 0 || g.specs.some((s) => s.bonus_fen > 0))
       : [...goods].sort((a, b) => total(extra.get(b.id)) - total(extra.get(a.id)))
     return ok(picked.slice(0, RECOMMEND_SIZE).map((g) => detailRecord(store, g, used.get(g.id) ?? 0, extra.get(g.id))))

@@ -5,14 +5,18 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { serviceDay } from '../../db/clock'
-import type { ShopService } from '../../db/shops'
+import { countClick } from '../../db/clickStatistics'
+import { columnGoodsRefs, columnItems, goodsColumns, homeBannersOf, homeDiamondRows, homeZoneIds, specialAreas } from '../../db/homeColumns'
+import { goodsStoreId, storeName as storeNameOf, type ShopService } from '../../db/shops'
+import { claimableCoupons } from '../../db/storeCoupons'
+import * as field from '../../plugins/formShape'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { paging } from '../../plugins/paging'
 import {
-  bonusGoods, columnGoods, discountRatio, districtStoreIds, findDistrict, guessGoods, homeStores, inRange, popularStore, positionOf,
+  bonusGoods, columnGoods, discountRatio, districtStoreIds, findDistrict, cityFields, districtFields, guessGoods, homeStores, positionFields, userPositionFields, inRange, popularStore, positionOf,
   specialGoods, storeCard, StoreFacts, type District, type DiscoveryStore, type Position,
 } from './homeRecords'
 import { fullReductions, isNewCustomer } from '../../db/shops'
@@ -42,22 +46,16 @@ function districtOf(db: Database, service: ShopService, p: Params): District {
 }
 
 function banners(db: Database, service: ShopService, cityCode: string) {
-  return (db.prepare('SELECT id, url FROM home_banners WHERE service = ? AND city_code = ? ORDER BY sort, id')
-    .all(service, cityCode) as { id: number; url: string }[]).map((b) => ({ id: b.id, imageUrl: bannerImage(b.id), url: b.url }))
+  return homeBannersOf(db, service, cityCode).map((b) => ({ id: b.id, imageUrl: bannerImage(b.id), url: b.url }))
 }
 
 function diamonds(db: Database, service: ShopService, cityCode: string, district: District | null) {
-  const rows = db.prepare(`SELECT * FROM home_diamonds WHERE service = ? AND city_code = ? AND district_id IS ?
-    ORDER BY sort, id`).all(service, district ? district.city_code : cityCode, district?.id ?? null) as {
-    id: number; row: string; name: string; template_id: number; relation_type: number; link_to: string; link_type: number; whc_type: number
-    store_id: number; category_id: number; short_tit: string
-  }[]
-  const storeName = db.prepare('SELECT name FROM stores WHERE id = ?').pluck()
+  const rows = homeDiamondRows(db, service, district ? district.city_code : cityCode, district?.id ?? null)
   const entry = (d: (typeof rows)[number]) => ({
     whcId: d.id, whcName: d.name, whcIcon: diamondImage(d.id), templateId: d.template_id, whcRelationType: d.relation_type,
     linkTo: d.link_to, linkType: d.link_type, whcType: d.whc_type, shortTit: d.short_tit || d.name, type: d.link_type,
     // a store's category entry names the store and the category it opens
-    ...(d.store_id ? { storeId: d.store_id, categoryId: d.category_id, storeName: (storeName.get(d.store_id) as string | undefined) ?? '' } : {}),
+    ...(d.store_id ? { storeId: d.store_id, categoryId: d.category_id, storeName: storeNameOf(db, d.store_id) ?? '' } : {}),
   })
   return { parent: rows.filter((d) => d.row === 'parent').map(entry), child: rows.filter((d) => d.row === 'child').map(entry) }
 }
@@ -75,8 +73,7 @@ export function filterNear(db: Database, stores: DiscoveryStore[], kind: number,
 
 /** The goods and stores a column holds, as far as the home lists them. */
 function columnContent(db: Database, service: ShopService, columnId: number, stores: DiscoveryStore[]) {
-  const items = db.prepare(`SELECT i.kind, i.ref_id FROM home_column_items i JOIN home_columns c ON c.id = i.column_id
-    WHERE i.column_id = ? AND c.service = ? ORDER BY i.sort`).all(columnId, service) as { kind: number; ref_id: number }[]
+  const items = columnItems(db, columnId, service)
   const byId = new Map(stores.map((s) => [s.id, s]))
   const kind = items[0]?.kind ?? 2
   return { kind, items: items.filter((i) => i.kind === kind), byId }
@@ -93,7 +90,7 @@ function columnPage(db: Database, service: ShopService, userId: number | null, p
       if (s) records.push(storeCard(db, facts, s, at))
       continue
     }
-    const storeId = db.prepare('SELECT store_id FROM goods WHERE id = ?').pluck().get(i.ref_id) as number | undefined
+    const storeId = goodsStoreId(db, i.ref_id)
     const s = storeId === undefined ? undefined : byId.get(storeId)
     const g = s && facts.onSale(s.id).find((x) => x.id === i.ref_id)
     if (s && g) records.push(columnGoods(db, facts, g, s, at))
@@ -105,13 +102,11 @@ function columnPage(db: Database, service: ShopService, userId: number | null, p
 /** Guess-like groups: the goods columns of the home, two to a page, each with its first goods. */
 function guessPage(db: Database, service: ShopService, userId: number | null, p: Params, stores: DiscoveryStore[]) {
   const at = positionOf(p, 'longitude', 'latitude')
-  const columns = db.prepare(`SELECT DISTINCT c.id, c.name, c.sort FROM home_columns c JOIN home_column_items i ON i.column_id = c.id
-    WHERE c.service = ? AND i.kind = 2 ORDER BY c.sort, c.id`).all(service) as { id: number; name: string }[]
+  const columns = goodsColumns(db, service)
   const facts = new StoreFacts(db, userId)
   const byId = new Map(stores.map((s) => [s.id, s]))
   const groups = columns.map((c) => {
-    const goods = (db.prepare('SELECT i.ref_id, g.store_id FROM home_column_items i JOIN goods g ON g.id = i.ref_id WHERE i.column_id = ? ORDER BY i.sort')
-      .all(c.id) as { ref_id: number; store_id: number }[])
+    const goods = columnGoodsRefs(db, c.id)
       .map((i) => ({ s: byId.get(i.store_id), id: i.ref_id }))
       .flatMap(({ s, id }) => {
         const g = s && facts.onSale(s.id).find((x) => x.id === id)
@@ -159,14 +154,7 @@ function recommendedCoupons(db: Database, userId: number | null, stores: Discove
   const ids = stores.map((s) => s.id)
   if (!ids.length) return []
   const now = Math.floor(Date.now() / 1000)
-  const rows = db.prepare(`SELECT c.*, s.name AS store_name,
-      (SELECT COUNT(*) FROM store_coupon_claims k WHERE k.coupon_id = c.id AND k.user_id = ?) AS held
-    FROM store_coupons c JOIN stores s ON s.id = c.store_id
-    WHERE c.store_id IN (${ids.map(() => '?').join(',')}) AND c.stock > 0 AND (c.end_time = 0 OR c.end_time > ?) AND c.type = 2
-    ORDER BY c.platform_wide DESC, c.sort, c.id`).all(userId ?? 0, ...ids, now) as {
-    id: number; platform_wide: number; money_yuan: number; full_money_yuan: number; name: string; timeliness_type: number
-    timeliness_days: number; end_time: number; store_name: string; per_user_limit: number; new_users_only: number; held: number
-  }[]
+  const rows = claimableCoupons(db, userId ?? 0, ids, now)
   const isNew = userId === null || isNewCustomer(db, userId)
   return rows
     .filter((c) => c.held < c.per_user_limit && (!c.new_users_only || isNew))
@@ -189,6 +177,21 @@ const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id ?? null
 export function homeDiscoveryRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
+    const page = field.pageFields
+    const cityForm = field.form(cityFields())
+    const districtForm = field.form(districtFields())
+    const nearForm = field.form({ ...cityFields(), ...positionFields(), nearSearchType: field.any(), alreadyIds: field.any(), ...page() })
+    const districtNearForm = field.form({ ...districtFields(), ...positionFields(), ...page() })
+    const guessForm = field.form({ ...cityFields(), ...positionFields(), ...page() })
+    const districtGuessForm = field.form({ ...districtFields(), ...positionFields(), ...page() })
+    const columnForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.any(), ...page() })
+    const districtColumnForm = field.form({ ...districtFields(), ...userPositionFields(), whcId: field.any(), ...page() })
+    const popularForm = field.form({ ...cityFields(), ...positionFields() })
+    // an empty zone id asks for the district's whole rotation
+    const districtRotationForm = field.form({ ...districtFields(), ccId: field.any() })
+    const recommendForm = field.form({ ...cityFields(), isMore: field.any(), ...page() })
+    const discountForm = field.form({ ...cityFields(), ...page() })
+    const recentForm = field.form(page())
     const city = (p: Params) => homeStores(db, service, cityOf(p))
     // a district's lists are its city's stores in it, whatever city the call names (some name none)
     const district = (p: Params) => {
@@ -196,93 +199,91 @@ export function homeDiscoveryRoutes(service: ShopService) {
       return homeStores(db, service, d.city_code, d)
     }
 
-    app.post('/home/getList', async (request) => {
-      const p = params(request)
+    app.post('/home/getList', cityForm.route(), async (request) => {
+      const p = cityForm.of(request)
       const cityCode = cityOf(p)
-      const zones = db.prepare('SELECT cc_id FROM home_zones WHERE service = ? AND city_code = ? ORDER BY sort').pluck().all(service, cityCode) as number[]
-      const specialList = (db.prepare(`SELECT cc_id, alias_name, banner_image FROM home_special_areas WHERE service = ? AND city_code = ?
-        ORDER BY sort, cc_id`).all(service, cityCode) as { cc_id: number; alias_name: string; banner_image: string }[])
+      const zones = homeZoneIds(db, service, cityCode)
+      const specialList = specialAreas(db, service, cityCode)
         .map((a) => ({ ccId: a.cc_id, ailasName: a.alias_name, bannerImage: a.banner_image }))
       return ok({ bannerList: banners(db, service, cityCode), categoryList: zones.map((ccId) => ({ ccId, menuList: [] })),
         // the local-deals home's further deduction-money strips
         ...(service === 'lumora' ? { specialList } : {}) })
     })
 
-    app.post('/home/getDiamondList', async (request) => ok(diamonds(db, service, cityOf(params(request)), null)))
-    app.post('/shangquan/getDiamondList', async (request) => {
-      const p = params(request)
+    app.post('/home/getDiamondList', cityForm.route(), async (request) => ok(diamonds(db, service, cityOf(cityForm.of(request)), null)))
+    app.post('/shangquan/getDiamondList', districtForm.route(), async (request) => {
+      const p = districtForm.of(request)
       return ok(diamonds(db, service, cityOf(p), districtOf(db, service, p)))
     })
 
-    app.post('/Statistics/clickStatistics', reportLimits('clickStatistics', 60), async (request) => {
-      const item = text(params(request).item).trim().slice(0, 20)
+    const clickForm = field.form({ item: field.text() })
+    app.post('/Statistics/clickStatistics', clickForm.route(reportLimits('clickStatistics', 60)), async (request) => {
+      const item = clickForm.of(request).item.trim().slice(0, 20)
       if (!item) throw new ServiceError(1, '参数错误')
-      db.prepare(`INSERT INTO click_statistics (item, day, clicks) VALUES (?, ?, 1)
-        ON CONFLICT (item, day) DO UPDATE SET clicks = clicks + 1`).run(item, serviceDay())
+      countClick(db, item, serviceDay())
       return ok(null)
     })
 
     for (const path of service === 'waimai' ? ['/home/getHomeNearStoreList'] : ['/home/getNearStoreList']) {
-      app.post(path, async (request) => {
-        const p = params(request)
+      app.post(path, nearForm.route(), async (request) => {
+        const p = nearForm.of(request)
         return ok(takeoutNearPage(db, userIdOf(request), p, filterNear(db, city(p), int(p.nearSearchType, 4), positionOf(p, 'longitude', 'latitude'))))
       })
     }
-    app.post('/Shangquan/getNearStoreList', async (request) => {
-      const p = params(request)
+    app.post('/Shangquan/getNearStoreList', districtNearForm.route(), async (request) => {
+      const p = districtNearForm.of(request)
       return ok(nearPage(db, userIdOf(request), p, district(p), 4))
     })
 
-    app.post('/home/getGuessLike', async (request) => {
-      const p = params(request)
+    app.post('/home/getGuessLike', guessForm.route(), async (request) => {
+      const p = guessForm.of(request)
       return ok(guessPage(db, service, userIdOf(request), p, city(p)))
     })
-    app.post('/shangquan/getGuessLike', async (request) => {
-      const p = params(request)
+    app.post('/shangquan/getGuessLike', districtGuessForm.route(), async (request) => {
+      const p = districtGuessForm.of(request)
       return ok(guessPage(db, service, userIdOf(request), p, district(p)))
     })
 
-    app.post('/home/getColumnGoodsList', async (request) => {
-      const p = params(request)
+    app.post('/home/getColumnGoodsList', columnForm.route(), async (request) => {
+      const p = columnForm.of(request)
       return ok(columnPage(db, service, userIdOf(request), p, city(p)))
     })
-    app.post('/shangquan/getColumnGoodsList', async (request) => {
-      const p = params(request)
+    app.post('/shangquan/getColumnGoodsList', districtColumnForm.route(), async (request) => {
+      const p = districtColumnForm.of(request)
       return ok(columnPage(db, service, userIdOf(request), p, district(p)))
     })
 
-    app.post('/ShopArea/getShopArea', async (request) => {
-      const p = params(request)
+    app.post('/ShopArea/getShopArea', popularForm.route(), async (request) => {
+      const p = popularForm.of(request)
       return ok(popular(db, userIdOf(request), p, city(p)))
     })
 
-    app.post('/Bonus/bonusRotation', async (request) => {
-      const p = params(request)
+    app.post('/Bonus/bonusRotation', cityForm.route(), async (request) => {
+      const p = cityForm.of(request)
       return ok(rotation(db, service, userIdOf(request), city(p)))
     })
-    app.post('/Shangquan/getBonusCcId', async (request) => {
-      const p = params(request)
+    app.post('/Shangquan/getBonusCcId', districtForm.route(), async (request) => {
+      const p = districtForm.of(request)
       const stores = district(p)
       const facts = new StoreFacts(db, null)
       const any = stores.some((s) => facts.onSale(s.id).some((g) => g.specs[0].bonus_fen > 0))
       return ok(any ? [{ cc_id: BONUS_ZONE, name: '特价补贴' }] : [])
     })
-    app.post('/Shangquan/bonusRotation', async (request) => {
-      const p = params(request)
-      // an empty zone id asks for the district's whole rotation
+    app.post('/Shangquan/bonusRotation', districtRotationForm.route(), async (request) => {
+      const p = districtRotationForm.of(request)
       const zone = text(p.ccId).trim()
       if (zone && int(zone, 0) !== BONUS_ZONE) return ok([])
       return ok(rotation(db, service, userIdOf(request), district(p)))
     })
 
-    app.post('/Home/UserCoupon/getUserOfRecommend', async (request) => {
-      const p = params(request)
+    app.post('/Home/UserCoupon/getUserOfRecommend', recommendForm.route(), async (request) => {
+      const p = recommendForm.of(request)
       if (int(p.isMore, 0) === 1) return ok(centrePage(db, service, userIdOf(request), p))
       return ok({ list: recommendedCoupons(db, userIdOf(request), city(p)) })
     })
 
-    app.post('/Bonus/discountList', async (request) => {
-      const p = params(request)
+    app.post('/Bonus/discountList', discountForm.route(), async (request) => {
+      const p = discountForm.of(request)
       const facts = new StoreFacts(db, userIdOf(request))
       // the one-discount goods: the deduction covers at least nine tenths of the price
       const goods = bonusGoods(facts, city(p), 1000).filter(({ g }) => discountRatio(g) <= 0.1)
@@ -291,10 +292,10 @@ export function homeDiscoveryRoutes(service: ShopService) {
       return ok({ isShow: goods.length > 0, count: goods.length, list: goods.slice(offset, offset + limit).map(({ g, s }) => specialGoods(facts, g, s, members.has(s.id))) })
     })
 
-    app.post('/home/getRecentPurchaseList', async (request) => {
+    app.post('/home/getRecentPurchaseList', recentForm.route(), async (request) => {
       const user = userOrGuest(request)
       if (!user) return ok({ count: 0, list: [] })
-      return ok(recentPurchasePage(db, service, user.id, params(request)))
+      return ok(recentPurchasePage(db, service, user.id, recentForm.of(request)))
     })
   }
 }

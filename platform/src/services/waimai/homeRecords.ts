@@ -3,7 +3,12 @@
 // fields come letter-coded as the menus send them; distances, fees and states are the platform's.
 import type { Database } from 'better-sqlite3'
 import { seedChannel } from '../../db/seed'
-import { fullReductions, goodsRecord, offerUsage, storeGoods, type ShopGoods, type ShopService } from '../../db/shops'
+import { anyDistrictStoreIds, defaultDistrict, districtByRelation, districtMembers } from '../../db/businessDistricts'
+import { averagePaidGoods, fullReductions, goodsRecord, goodsSubsidies, homeStoreRows, offerUsage, storeGoods, type ShopGoods, type ShopService } from '../../db/shops'
+import { navOfCategory } from '../../db/storeCatalogue'
+import { runningStoreCoupons } from '../../db/storeCoupons'
+import { latestReviewTexts } from '../../db/storeReviews'
+import * as field from '../../plugins/formShape'
 import type { StorePageRow } from './storePage'
 import { deliveryMinutes } from './storePage'
 import { distanceMetres } from '../uc/places'
@@ -38,11 +43,9 @@ export function positionOf(p: Record<string, unknown>, lngKey: string, latKey: s
 /** The business district a call names; without a name, the city's default one. */
 export function findDistrict(db: Database, service: ShopService, cityCode: string, sqRelationId: string, sqRelationType: string): District | undefined {
   if (sqRelationId) {
-    return db.prepare(`SELECT * FROM business_districts WHERE service = ? AND sq_relation_id = ?
-      AND (sq_relation_type = ? OR ? = '')`).get(service, sqRelationId, sqRelationType, sqRelationType) as District | undefined
+    return districtByRelation<District>(db, service, sqRelationId, sqRelationType)
   }
-  return db.prepare(`SELECT * FROM business_districts WHERE service = ? AND is_default = 1 AND (city_code = ? OR ? = '')
-    ORDER BY id LIMIT 1`).get(service, cityCode, cityCode) as District | undefined
+  return defaultDistrict<District>(db, service, cityCode)
 }
 
 /**
@@ -50,17 +53,15 @@ export function findDistrict(db: Database, service: ShopService, cityCode: strin
  * within a district when one is named. A store without a city code belongs to the channel's city.
  */
 export function homeStores(db: Database, service: ShopService, cityCode: string, district?: District | null): DiscoveryStore[] {
-  const rows = db.prepare(`SELECT * FROM stores WHERE service = ? AND waimai_service = 1
-    AND (city_code = ? OR (city_code = '' AND ? = ?)) ORDER BY sort, id`).all(service, cityCode, cityCode, seedChannel.cityCode) as DiscoveryStore[]
+  const rows = homeStoreRows<DiscoveryStore>(db, service, cityCode, seedChannel.cityCode)
   if (!district) return rows
-  const members = new Set(db.prepare('SELECT store_id FROM business_district_stores WHERE district_id = ?').pluck().all(district.id) as number[])
+  const members = new Set(districtMembers(db, district.id))
   return rows.filter((s) => members.has(s.id))
 }
 
 /** Store ids that belong to any business district of the service. */
 export function districtStoreIds(db: Database, service: ShopService): Set<number> {
-  return new Set(db.prepare(`SELECT m.store_id FROM business_district_stores m JOIN business_districts d ON d.id = m.district_id
-    WHERE d.service = ?`).pluck().all(service) as number[])
+  return new Set(anyDistrictStoreIds(db, service))
 }
 
 /** Caches what one reply reads of many stores: their goods, sales and reviews. */
@@ -78,7 +79,7 @@ export class StoreFacts {
     if (!g) {
       g = storeGoods(this.db, storeId)
       this.goods.set(storeId, g)
-      const rows = this.db.prepare('SELECT id, sales, subsidy_fen FROM goods WHERE store_id = ?').all(storeId) as { id: number; sales: number; subsidy_fen: number }[]
+      const rows = goodsSubsidies(this.db, storeId)
       for (const r of rows) this.extras.set(r.id, { sales: r.sales, subsidy: r.subsidy_fen })
     }
     return g
@@ -142,12 +143,9 @@ function storeDiscountLabel(goods: ShopGoods[]): string {
 export function storeCard(db: Database, facts: StoreFacts, s: DiscoveryStore, at: Position): Record<string, unknown> {
   const goods = facts.onSale(s.id)
   const tiers = fullReductions(db, s.id).map((t) => ({ payMoney: t.pay_fen, discountMoney: t.minus_fen }))
-  const coupons = db.prepare(`SELECT id, money_yuan, full_money_yuan FROM store_coupons WHERE store_id = ? AND stock > 0
-    AND platform_wide = 0 AND (end_time = 0 OR end_time > ?) ORDER BY sort, id`).all(s.id, Math.floor(Date.now() / 1000)) as
-    { id: number; money_yuan: number; full_money_yuan: number }[]
-  const reviews = db.prepare(`SELECT content FROM store_reviews WHERE store_id = ? AND content <> '' ORDER BY created_at DESC, id DESC LIMIT 2`)
-    .pluck().all(s.id) as string[]
-  const paid = db.prepare('SELECT AVG(goods_fen) FROM takeaway_orders WHERE store_id = ? AND status = 1').pluck().get(s.id) as number | null
+  const coupons = runningStoreCoupons(db, s.id, Math.floor(Date.now() / 1000))
+  const reviews = latestReviewTexts(db, s.id)
+  const paid = averagePaidGoods(db, s.id)
   const prices = goods.map((g) => g.specs[0].price_fen - g.msj_fen)
   const perHead = paid ?? (prices.length ? prices.reduce((a, b) => a + b, 0) / prices.length : 0)
   const hasActivity = s.first_order_minus_fen > 0 || tiers.length > 0
@@ -176,9 +174,7 @@ export function storeCard(db: Database, facts: StoreFacts, s: DiscoveryStore, at
  * store page finds again, with the navigator category it sits under (0 without a navigator).
  */
 function menuRecord(db: Database, r: Record<string, unknown>, g: ShopGoods): Record<string, unknown> {
-  const nav = db.prepare(`SELECT m.nav_id FROM store_nav_members m JOIN store_nav_categories c ON c.id = m.nav_id
-    JOIN store_navigators n ON n.store_id = c.store_id AND n.enabled = 1 WHERE m.category_id = ? ORDER BY c.sort, c.id LIMIT 1`)
-    .pluck().get(g.category_id) as number | undefined
+  const nav = navOfCategory(db, g.category_id)
   return { ...r, storeId: g.store_id, navigatorId: nav ?? 0 }
 }
 
@@ -257,3 +253,10 @@ export function bonusGoods(facts: StoreFacts, stores: StorePageRow[], limit: num
   return all.sort((a, b) => discountRatio(a.g) - discountRatio(b.g) || a.g.id - b.g.id).slice(0, limit)
 }
 
+
+// What the home lists read, each as sent: the city, or the business district within it, and where
+// the user is (`positionOf` reads it).
+export const cityFields = () => ({ cityCode: field.text() })
+export const districtFields = () => ({ cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text() })
+export const positionFields = () => ({ longitude: field.any(), latitude: field.any() })
+export const userPositionFields = () => ({ userLongitude: field.any(), userLatitude: field.any() })

@@ -2,19 +2,18 @@
 // goods under a label of a city by commission or sales, and (local deals) a keyword search.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { inYuan, likeOf, storeGoodsRows, storeGoodsSql } from '../../db/windowGoods'
+import { inYuan, likeOf, storeGoodsCount, storeGoodsRows, windowLabelRows } from '../../db/windowGoods'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 import { paging } from '../../plugins/paging'
 import type { ShopService } from '../../db/shops'
 
-interface LabelRow { id: number; parent_id: number; name: string }
 interface Label { id: number; name: string; parentId?: number; childs: Label[] }
 
 /** The service's labels as a tree of at most three levels, in their order. */
 export function labelTree(db: Database, service: string): Label[] {
-  const rows = db.prepare('SELECT id, parent_id, name FROM window_labels WHERE service = ? ORDER BY sort, id LIMIT 1000').all(service) as LabelRow[]
+  const rows = windowLabelRows(db, service)
   const under = (parent: number, level: number): Label[] =>
     level > 3 ? [] : rows.filter((r) => r.parent_id === parent).map((r) => ({
       id: r.id, name: r.name, ...(level === 2 ? { parentId: parent } : {}), childs: under(r.id, level + 1),
@@ -37,30 +36,32 @@ export function shopWindowGoodsRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
 
-    app.post('/ShopWindow/getProductLabel', async (request) => {
+    app.post('/ShopWindow/getProductLabel', field.noFields.route(), async (request) => {
       requireUser(request)
       return ok(labelTree(db, service))
     })
 
-    app.post('/ShopWindow/getGoodsList', async (request) => {
+    const getGoodsListForm = field.form({ pageId: field.text({ max: 40 }), pageSize: field.text({ max: 40 }), sorttype: field.whole({ default: 1 }), cityCode: field.text(), labelId: field.id() })
+    app.post('/ShopWindow/getGoodsList', getGoodsListForm.route(), async (request) => {
       requireUser(request)
-      const p = params(request)
+      const p = getGoodsListForm.of(request)
       const { limit, offset } = paging({ page: p.pageId, pageSize: p.pageSize }, { defaultLimit: 20 })
-      const order = SORTS[int(p.sorttype, 1)] ?? SORTS[1]
+      const order = SORTS[p.sorttype] ?? SORTS[1]
       const rows = storeGoodsRows(db, service, `s.city_code = @city AND ${SUBTREE} ORDER BY ${order} LIMIT @limit OFFSET @offset`, {
-        city: text(p.cityCode).slice(0, 12), labelId: int(p.labelId, 0), limit, offset,
+        city: p.cityCode.slice(0, 12), labelId: p.labelId, limit, offset,
       })
       return ok(rows.length ? rows.map(inYuan) : {})
     })
 
     if (service !== 'lumora') return
-    app.post('/ShopWindow/getProductList', async (request) => {
+    const getProductListForm = field.form({ pageId: field.text({ max: 40 }), pageSize: field.text({ max: 40 }), cityCode: field.text(), keyword: field.text() })
+    app.post('/ShopWindow/getProductList', getProductListForm.route(), async (request) => {
       requireUser(request)
-      const p = params(request)
+      const p = getProductListForm.of(request)
       const { limit, offset } = paging({ page: p.pageId, pageSize: p.pageSize }, { defaultLimit: 10 })
       const where = `s.city_code = @city AND ${OFFER} AND (g.name LIKE @like ESCAPE '\\' OR s.name LIKE @like ESCAPE '\\')`
-      const args = { city: text(p.cityCode).slice(0, 12), like: likeOf(text(p.keyword).trim().slice(0, 50)), limit, offset }
-      const total = db.prepare(`SELECT COUNT(*) FROM (${storeGoodsSql(where)})`).pluck().get({ ...args, service }) as number
+      const args = { city: p.cityCode.slice(0, 12), like: likeOf(p.keyword.trim().slice(0, 50)), limit, offset }
+      const total = storeGoodsCount(db, where, { ...args, service })
       const list = storeGoodsRows(db, service, `${where} ORDER BY (g.sales + g.virtual_sales) DESC, g.id LIMIT @limit OFFSET @offset`, args)
       return ok({ total, list: list.map(inYuan) })
     })

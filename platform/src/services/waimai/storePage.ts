@@ -3,10 +3,12 @@
 // from where the user is, the activities and the daily order limit.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { fullReductions, goodsRecord, offerUsage, storeGoods, type ShopService, type StoreRow } from '../../db/shops'
+import { deliveryBands, findStore, fullReductions, goodsRecord, goodsSales, menuCategories, offerUsage, storeGoods, type ShopService, type StoreRow } from '../../db/shops'
+import { followsStore } from '../../db/storeFavorites'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, num, params, text } from '../../plugins/forms'
+import { int, num } from '../../plugins/forms'
+import * as field from '../../plugins/formShape'
 import { distanceMetres } from '../uc/places'
 
 /** The store page's columns beside the cart kit's. */
@@ -36,13 +38,13 @@ export interface StorePageRow extends StoreRow {
 /** The store the page names (`storeUserId`, else `storeId`), or a refusal. */
 export function pageStore(db: Database, service: ShopService, p: Record<string, unknown>): StorePageRow {
   const id = int(p.storeUserId ?? p.storeId, 0)
-  const row = db.prepare('SELECT * FROM stores WHERE id = ? AND service = ?').get(id, service) as StorePageRow | undefined
+  const row = findStore(db, service, id) as StorePageRow | undefined
   if (!row) throw new ServiceError(1, '店铺不存在')
   return row
 }
 
 const isFollowed = (db: Database, userId: number | undefined, storeId: number) =>
-  userId !== undefined && db.prepare('SELECT 1 FROM takeaway_store_favorites WHERE user_id = ? AND store_id = ?').get(userId, storeId) !== undefined
+  userId !== undefined && followsStore(db, userId, storeId)
 
 /** The record of `source` 7: what the page, its header and its cart bar show. */
 export function storeRecord(db: Database, s: StorePageRow, userId: number | undefined): Record<string, unknown> {
@@ -100,11 +102,9 @@ export function storeDetail(s: StorePageRow): Record<string, unknown> {
 
 /** The menu: categories in order, each with its goods on sale; a required category goes by "bx". */
 export function menu(db: Database, storeId: number, userId: number | undefined) {
-  const categories = db.prepare('SELECT id, name, required, hidden FROM store_categories WHERE store_id = ? ORDER BY sort, id')
-    .all(storeId) as { id: number; name: string; required: number; hidden: number }[]
+  const categories = menuCategories(db, storeId)
   const goods = storeGoods(db, storeId)
-  const extra = new Map((db.prepare('SELECT id, sales, virtual_sales, subsidy_fen FROM goods WHERE store_id = ?').all(storeId) as
-    { id: number; sales: number; virtual_sales: number; subsidy_fen: number }[]).map((r) => [r.id, r]))
+  const extra = new Map(goodsSales(db, storeId).map((r) => [r.id, r]))
   const used = offerUsage(db, userId ?? null)
   return categories.map((c) => ({
     id: c.required ? 'bx' : String(c.id),
@@ -129,7 +129,7 @@ export function menu(db: Database, storeId: number, userId: number | undefined) 
 /** Minutes to the door at a distance, or null beyond the store's range. */
 export function deliveryMinutes(db: Database, s: StorePageRow, km: number): number | null {
   if (km > s.delivery_range_km) return null
-  const bands = db.prepare('SELECT max_km, minutes FROM store_delivery_times WHERE store_id = ? ORDER BY max_km').all(s.id) as { max_km: number; minutes: number }[]
+  const bands = deliveryBands(db, s.id)
   const band = bands.find((b) => km <= b.max_km) ?? bands.at(-1)
   return band ? band.minutes : null
 }
@@ -157,25 +157,29 @@ const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id
 export function storePageRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
+    // the store as the page names it: `storeUserId`, else `storeId`, each as sent
+    const named = { storeUserId: field.any(), storeId: field.any() }
+    const storeForm = field.form(named)
 
-    app.post('/Store/getStore', async (request) => {
-      const p = params(request)
+    const getStoreForm = field.form({ ...named, source: field.text() })
+    app.post('/Store/getStore', getStoreForm.route(), async (request) => {
+      const p = getStoreForm.of(request)
       const s = pageStore(db, service, p)
-      const source = text(p.source)
+      const source = p.source
       if (source === '7') return ok(storeRecord(db, s, userIdOf(request)))
       if (source === '8') return ok(storeDetail(s))
       if (source === '17') return ok({ storeId: s.id, longitude: s.lng, latitude: s.lat, storeLongitude: s.lng, storeLatitude: s.lat })
       throw new ServiceError(1, '参数错误')
     })
 
-    app.post('/product/getList', async (request) => {
-      const p = params(request)
-      const s = pageStore(db, service, p)
+    app.post('/product/getList', storeForm.route(), async (request) => {
+      const s = pageStore(db, service, storeForm.of(request))
       return ok({ list: menu(db, s.id, userIdOf(request)) })
     })
 
-    app.post('/Store/getStoreDistance', async (request) => {
-      const p = params(request)
+    const distanceForm = field.form({ ...named, userLongitude: field.number(), userLatitude: field.number() })
+    app.post('/Store/getStoreDistance', distanceForm.route(), async (request) => {
+      const p = distanceForm.of(request)
       const s = pageStore(db, service, p)
       const at = position(p, 'userLongitude', 'userLatitude')
       // the reply's own code says whether a time could be worked out
@@ -190,8 +194,8 @@ export function storePageRoutes(service: ShopService) {
       })
     })
 
-    app.post('/Store/getActivity', async (request) => {
-      const s = pageStore(db, service, params(request))
+    app.post('/Store/getActivity', storeForm.route(), async (request) => {
+      const s = pageStore(db, service, storeForm.of(request))
       const tiers = fullReductions(db, s.id).map((t, i) => ({ id: i + 1, payMoney: t.pay_fen, discountMoney: t.minus_fen }))
       return ok({
         firstOrderMoney: s.first_order_minus_fen,
@@ -201,6 +205,6 @@ export function storePageRoutes(service: ShopService) {
       })
     })
 
-    app.post('/home/checkLimitOrderNum', async (request) => ok(orderLimit(pageStore(db, service, params(request)))))
+    app.post('/home/checkLimitOrderNum', storeForm.route(), async (request) => ok(orderLimit(pageStore(db, service, storeForm.of(request)))))
   }
 }

@@ -2,6 +2,7 @@
 // service's, for both kinds of store).
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
+import { storeExists } from '../../db/shops'
 import { addReport, isReportReason, lastReportAt, licenceOf } from '../../db/storeReviews'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
@@ -27,7 +28,7 @@ export async function storeReportRoutes(app: FastifyInstance): Promise<void> {
     const p = reportStoreForm.of(request)
     const storeId = int(p.storeId, 0)
     const reason = int(p.messageId, 0)
-    const known = app.db.prepare('SELECT 1 FROM stores WHERE id = ?').get(storeId) !== undefined
+    const known = storeExists(app.db, storeId)
     // the outcome rides in data.code, as the report dialogs read it: "1" refused
     if (!known || !isReportReason(app.db, reason)) return ok({ code: '1' })
     const now = nowSeconds()

@@ -4,11 +4,13 @@
 // from its own stores.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
+import { allDistrictStoreIds } from '../../db/businessDistricts'
 import type { ShopService } from '../../db/shops'
+import { addSearch, clearSearches, hotKeyword, searchHistoryOf, selectionStoreIds, storesNamedLike, storesSellingLike } from '../../db/takeawaySearches'
 import { nowSeconds } from '../../db/clock'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { params, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import { deliveryText, findDistrict, homeStores, positionOf, storeCard, StoreFacts, type DiscoveryStore, type Position } from './homeRecords'
@@ -34,10 +36,8 @@ const searchText = (v: unknown) => [...text(v).trim()].slice(0, MAX_SEARCH_CHARS
 
 /** The city's hot keyword and the user's history of the channel's search (a guest has none). */
 export function history(db: Database, service: ShopService, cityCode: string, userId: number | null) {
-  const hot = db.prepare('SELECT keyword, active_url FROM hot_keywords WHERE service = ? AND city_code = ?').get(service, cityCode) as
-    { keyword: string; active_url: string } | undefined
-  const lists = userId === null ? [] : db.prepare(`SELECT id, content FROM search_history WHERE service = ? AND user_id = ?
-    ORDER BY id DESC LIMIT ?`).all(service, userId, HISTORY_SHOWN)
+  const hot = hotKeyword(db, service, cityCode)
+  const lists = userId === null ? [] : searchHistoryOf(db, service, userId, HISTORY_SHOWN)
   // the service sends an empty list, not a record, when the city has no hot keyword
   return { keyword: hot ? { keyword: hot.keyword, ak_active_url: hot.active_url } : [], lists }
 }
@@ -46,16 +46,13 @@ export function history(db: Database, service: ShopService, cityCode: string, us
 export function addSearchRecord(db: Database, service: ShopService, userId: number, raw: unknown): void {
   const content = searchText(raw)
   if (!content) throw new ServiceError(1, '请输入搜索内容')
-  db.prepare('INSERT INTO search_history (service, user_id, content, created_at) VALUES (?, ?, ?, ?)').run(service, userId, content, nowSeconds())
   // every search is kept, repeats included; only the oldest beyond the bound go
-  db.prepare(`DELETE FROM search_history WHERE service = ? AND user_id = ? AND id NOT IN
-    (SELECT id FROM search_history WHERE service = ? AND user_id = ? ORDER BY id DESC LIMIT ?)`)
-    .run(service, userId, service, userId, HISTORY_KEPT)
+  addSearch(db, service, userId, content, nowSeconds(), HISTORY_KEPT)
 }
 
 /** Empties the user's history of the channel's search. */
 export function clearSearchHistory(db: Database, service: ShopService, userId: number): void {
-  db.prepare('DELETE FROM search_history WHERE service = ? AND user_id = ?').run(service, userId)
+  clearSearches(db, service, userId)
 }
 
 /** Stores whose name or some goods holds the text, each with the goods that did, nearest first. */
@@ -63,10 +60,8 @@ function search(db: Database, userId: number | null, stores: DiscoveryStore[], c
   if (!content || !stores.length) return []
   const pattern = containsPattern(content)
   const ids = stores.map((s) => s.id)
-  const marks = ids.map(() => '?').join(',')
-  const byGoods = db.prepare(`SELECT DISTINCT store_id FROM goods WHERE store_id IN (${marks}) AND on_sale = 1 AND name LIKE ? ESCAPE '\\'`)
-    .pluck().all(...ids, pattern) as number[]
-  const byName = db.prepare(`SELECT id FROM stores WHERE id IN (${marks}) AND name LIKE ? ESCAPE '\\'`).pluck().all(...ids, pattern) as number[]
+  const byGoods = storesSellingLike(db, ids, pattern)
+  const byName = storesNamedLike(db, ids, pattern)
   const hit = new Set([...byGoods, ...byName])
   const needle = content.toLowerCase()
   const facts = new StoreFacts(db, userId)
@@ -112,8 +107,9 @@ export function takeawaySearchRoutes(service: ShopService) {
 
     // the local-deals base answers these paths with a store's own history (its in-store search)
     if (service === 'waimai') {
-      app.post('/User/searchHistory', async (request) => {
-        const p = params(request)
+      const searchHistoryForm = field.form({ cityCode: field.text() })
+      app.post('/User/searchHistory', searchHistoryForm.route(), async (request) => {
+        const p = searchHistoryForm.of(request)
         return ok(history(db, service, cityOf(p), userOrGuest(request)?.id ?? null))
       })
 
@@ -131,27 +127,33 @@ export function takeawaySearchRoutes(service: ShopService) {
       })
     }
 
-    app.post('/product/search', async (request) => {
-      const p = params(request)
+    // the search text as sent (it is bounded when read), where the user is, the page
+    const searchForm = field.form({
+      cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text(), content: field.any({ max: 200_000 }),
+      lon: field.any(), lat: field.any(), ...field.pageFields(),
+    })
+    app.post('/product/search', searchForm.route(), async (request) => {
+      const p = searchForm.of(request)
       const at = positionOf(p, 'lon', 'lat')
       return ok({ list: search(db, userOrGuest(request)?.id ?? null, homeStores(db, service, cityOf(p)), searchText(p.content), at, paging(p).page) })
     })
 
-    app.post('/shangquan/search', async (request) => {
-      const p = params(request)
+    app.post('/shangquan/search', searchForm.route(), async (request) => {
+      const p = searchForm.of(request)
       const d = findDistrict(db, service, cityOf(p), text(p.sqRelationId).trim(), text(p.sqRelationType).trim())
       if (!d) throw new ServiceError(1, '商圈不存在')
       const at = positionOf(p, 'lon', 'lat')
       return ok({ list: search(db, userOrGuest(request)?.id ?? null, homeStores(db, service, d.city_code, d), searchText(p.content), at, paging(p).page) })
     })
 
-    app.post('/Home/getSelectionStoreList', async (request) => {
-      const p = params(request)
+    const selectionForm = field.form({ cityCode: field.text(), longitude: field.any(), latitude: field.any(), ...field.pageFields() })
+    app.post('/Home/getSelectionStoreList', selectionForm.route(), async (request) => {
+      const p = selectionForm.of(request)
       const at = positionOf(p, 'longitude', 'latitude')
       const byId = new Map(homeStores(db, service, cityOf(p)).map((s) => [s.id, s]))
-      const picked = (db.prepare('SELECT store_id FROM selection_stores WHERE service = ? ORDER BY sort, store_id').pluck().all(service) as number[])
+      const picked = selectionStoreIds(db, service)
         .flatMap((id) => byId.get(id) ?? [])
-      const members = new Set(db.prepare('SELECT store_id FROM business_district_stores').pluck().all() as number[])
+      const members = new Set(allDistrictStoreIds(db))
       const facts = new StoreFacts(db, userOrGuest(request)?.id ?? null)
       const { limit, offset } = paging(p)
       return ok({ lists: picked.slice(offset, offset + limit).map((s) => selectionRow(db, facts, s, at, members.has(s.id))) })

@@ -5,12 +5,15 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ShopService } from '../../db/shops'
-import { fullReductions } from '../../db/shops'
+import { fullReductions, goodsStoreId } from '../../db/shops'
+import { answerSitePopup, answeredSitePopup, centreCouponClaimed, centreCouponOf, centreCoupons, claimCentreCoupon, type CentreRow } from '../../db/centreCoupons'
+import { categoryStoreIdsByCid, columnLabels, labelGoodsIds } from '../../db/homeColumns'
+import { hasRunningStoreCoupon } from '../../db/storeCoupons'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, params, text } from '../../plugins/forms'
+import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
-import { columnGoods, homeStores, positionOf, storeCard, StoreFacts, type DiscoveryStore } from './homeRecords'
+import { cityFields, columnGoods, homeStores, positionFields, userPositionFields, positionOf, storeCard, StoreFacts, type DiscoveryStore } from './homeRecords'
 import * as field from '../../plugins/formShape'
 
 type Params = Record<string, unknown>
@@ -77,12 +80,11 @@ function labelPage(db: Database, service: ShopService, userId: number | null, p:
   const at = positionOf(p, 'userLongitude', 'userLatitude')
   const stores = new Map(homeStores(db, service, cityOf(p)).map((s) => [s.id, s]))
   const facts = new StoreFacts(db, userId)
-  const labels = db.prepare(`SELECT l.id, l.name FROM home_column_labels l JOIN home_columns c ON c.id = l.column_id
-    WHERE l.column_id = ? AND c.service = ? ORDER BY l.sort, l.id`).all(int(p.whcId, 0), service) as { id: number; name: string }[]
+  const labels = columnLabels(db, int(p.whcId, 0), service)
   const blocks = labels.map((l) => {
-    const ids = db.prepare('SELECT goods_id FROM home_label_goods WHERE label_id = ? ORDER BY sort').pluck().all(l.id) as number[]
+    const ids = labelGoodsIds(db, l.id)
     const goods = ids.flatMap((id) => {
-      const storeId = db.prepare('SELECT store_id FROM goods WHERE id = ?').pluck().get(id) as number | undefined
+      const storeId = goodsStoreId(db, id)
       const s = storeId === undefined ? undefined : stores.get(storeId)
       const g = s && facts.onSale(s.id).find((x) => x.id === id)
       return s && g ? [{ s, g }] : []
@@ -110,42 +112,22 @@ function storeList(db: Database, userId: number | null, p: Params, stores: Disco
 /** Stores with a coupon of their own to hand out today. */
 function dailyCouponStores(db: Database, stores: DiscoveryStore[]) {
   const now = Math.floor(Date.now() / 1000)
-  const has = db.prepare(`SELECT 1 FROM store_coupons WHERE store_id = ? AND stock > 0 AND platform_wide = 0
-    AND (end_time = 0 OR end_time > ?) LIMIT 1`)
-  return stores.filter((s) => has.get(s.id, now) !== undefined)
+  return stores.filter((s) => hasRunningStoreCoupon(db, s.id, now))
 }
 
 /** The stores of a platform category, named by its id or its link code. */
 function categoryStores(db: Database, service: ShopService, stores: DiscoveryStore[], cid: string) {
-  const members = new Set(db.prepare(`SELECT m.store_id FROM platform_category_stores m JOIN platform_categories c ON c.id = m.category_id
-    WHERE c.service = ? AND (CAST(c.id AS TEXT) = ? OR (c.code <> '' AND c.code = ?))`).pluck().all(service, cid, cid) as number[])
+  const members = new Set(categoryStoreIdsByCid(db, service, cid))
   return stores.filter((s) => members.has(s.id))
 }
 
-interface CentreRow {
-  id: number
-  name: string
-  money_fen: number
-  full_money_fen: number
-  store_id: number
-  business_type: number
-  stock: number
-  issue_start: number
-  issue_end: number
-  store_name: string | null
-  claimed: number | null
-  used: number | null
-}
 
 /** A coupon's state for the user: 3 can be received, 0 received, 1 used, 2 none left. */
 const centreStatus = (c: CentreRow) => (c.claimed ? (c.used ? 1 : 0) : c.stock > 0 ? 3 : 2)
 
 /** One page of the coupon centre (five coupons over both lists) and the number of coupons in all. */
 export function centrePage(db: Database, service: ShopService, userId: number | null, p: Params) {
-  const rows = db.prepare(`SELECT c.*, s.name AS store_name, k.user_id AS claimed, k.used
-    FROM centre_coupons c LEFT JOIN stores s ON s.id = c.store_id
-    LEFT JOIN centre_coupon_claims k ON k.coupon_id = c.id AND k.user_id = ?
-    WHERE c.service = ? ORDER BY c.full_money_fen > 0, c.sort, c.id`).all(userId ?? 0, service) as CentreRow[]
+  const rows = centreCoupons(db, userId ?? 0, service)
   const { limit, offset } = paging(p, { defaultLimit: 5 })
   const record = (c: CentreRow) => ({
     cId: c.id,
@@ -169,12 +151,11 @@ export function centrePage(db: Database, service: ShopService, userId: number | 
 
 function receiveCentreCoupon(db: Database, service: ShopService, userId: number, couponId: number) {
   return db.transaction(() => {
-    const c = db.prepare('SELECT id, stock FROM centre_coupons WHERE id = ? AND service = ?').get(couponId, service) as { id: number; stock: number } | undefined
+    const c = centreCouponOf(db, couponId, service)
     if (!c) throw new ServiceError(1, '优惠券不存在')
-    if (db.prepare('SELECT 1 FROM centre_coupon_claims WHERE coupon_id = ? AND user_id = ?').get(c.id, userId)) throw new ServiceError(1, '您已领取过该优惠券')
+    if (centreCouponClaimed(db, c.id, userId)) throw new ServiceError(1, '您已领取过该优惠券')
     if (c.stock <= 0) throw new ServiceError(1, '优惠券已抢完')
-    db.prepare('UPDATE centre_coupons SET stock = stock - 1 WHERE id = ?').run(c.id)
-    db.prepare('INSERT INTO centre_coupon_claims (coupon_id, user_id, used, created_at) VALUES (?, ?, 0, ?)').run(c.id, userId, Math.floor(Date.now() / 1000))
+    claimCentreCoupon(db, c.id, userId, Math.floor(Date.now() / 1000))
   })()
 }
 
@@ -183,15 +164,18 @@ export function takeoutTabRoutes(service: ShopService) {
     const db = app.db
     const city = (p: Params) => homeStores(db, service, cityOf(p))
 
-    app.post('/home/getNewColumnGoodsList', async (request) => ok(labelPage(db, service, userIdOf(request), params(request))))
+    const labelForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.any(), ...field.pageFields() })
+    app.post('/home/getNewColumnGoodsList', labelForm.route(), async (request) => ok(labelPage(db, service, userIdOf(request), labelForm.of(request))))
 
-    app.post('/home/getDailyCouponsList', async (request) => {
-      const p = params(request)
+    const storeListForm = field.form({ ...cityFields(), ...positionFields(), ...field.pageFields() })
+    app.post('/home/getDailyCouponsList', storeListForm.route(), async (request) => {
+      const p = storeListForm.of(request)
       return ok({ data: storeList(db, userIdOf(request), p, dailyCouponStores(db, city(p))) })
     })
 
-    app.post('/home/getStoreCategoryList', async (request) => {
-      const p = params(request)
+    const categoryListForm = field.form({ ...cityFields(), ...positionFields(), cid: field.any(), ...field.pageFields() })
+    app.post('/home/getStoreCategoryList', categoryListForm.route(), async (request) => {
+      const p = categoryListForm.of(request)
       const cid = text(p.cid).trim().slice(0, 40)
       if (!cid) return fail(1, '参数错误')
       return ok(storeList(db, userIdOf(request), p, categoryStores(db, service, city(p), cid)))
@@ -200,7 +184,7 @@ export function takeoutTabRoutes(service: ShopService) {
     // the outside coupon site's invitation shows until the user answers it once
     app.post('/home/coupon/getQueryCoupon', field.noFields.route(), async (request) => {
       const user = userOrGuest(request)
-      const answered = user && db.prepare('SELECT 1 FROM coupon_site_popups WHERE user_id = ?').get(user.id)
+      const answered = user && answeredSitePopup(db, user.id)
       return ok({ popup: !!user && !answered })
     })
     const updatePopupForm = field.form({ type: field.text() })
@@ -208,8 +192,7 @@ export function takeoutTabRoutes(service: ShopService) {
       const user = requireUser(request)
       const type = int(updatePopupForm.of(request).type, 0)
       if (type !== 1 && type !== 2) return fail(1, '参数错误')
-      db.prepare(`INSERT INTO coupon_site_popups (user_id, type, updated_at) VALUES (?, ?, ?)
-        ON CONFLICT (user_id) DO UPDATE SET type = excluded.type, updated_at = excluded.updated_at`).run(user.id, type, Math.floor(Date.now() / 1000))
+      answerSitePopup(db, user.id, type, Math.floor(Date.now() / 1000))
       return ok(null)
     })
 
