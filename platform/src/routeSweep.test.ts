@@ -195,20 +195,11 @@ describe('every declared form', { timeout: 60_000 }, () => {
   })
 })
 
-// Prefixes whose routes are still being given their forms; a prefix leaves once none is left.
-const STILL_UNDECLARED = ['/waimai/', '/lumora/', '/smallshop/', '/game/']
-
 describe('every route declares what it reads', () => {
   const undeclared = () => routes.filter((r) => !r.form && r.noForm === undefined)
-  const listed = (url: string) => STILL_UNDECLARED.some((prefix) => url.toLowerCase().startsWith(prefix.toLowerCase()))
 
   it('a form, no fields, or why it reads no form', () => {
-    expect(undeclared().filter((r) => !listed(r.url)).map((r) => `${r.method} ${r.url}`)).toEqual([])
-  })
-
-  it('leaves no prefix on the list that has nothing undeclared', () => {
-    const left = STILL_UNDECLARED.filter((prefix) => undeclared().some((r) => r.url.toLowerCase().startsWith(prefix.toLowerCase())))
-    expect(left).toEqual(STILL_UNDECLARED)
+    expect(undeclared().map((r) => `${r.method} ${r.url}`)).toEqual([])
   })
 
   // a declaration meant for a file server's scope that leaked out would pass for a form

@@ -9,7 +9,8 @@ import { getSetting } from '../db/settings'
 import type { UserRow } from '../db/users'
 import { userOrGuest } from '../plugins/auth'
 import { ok, ServiceError } from '../plugins/envelope'
-import { params, text } from '../plugins/forms'
+import { text } from '../plugins/forms'
+import * as field from '../plugins/formShape'
 import { paging } from '../plugins/paging'
 import { positionOf, type Position } from './waimai/homeRecords'
 import { deliveryMinutes, type StorePageRow } from './waimai/storePage'
@@ -84,12 +85,13 @@ export function withCardFacts(db: Database, goods: NewCustomerGoods[], at: Posit
 
 export function newCustomerRoutes(app: FastifyInstance, service: NewCustomerService): void {
   const listKey = service === 'waimai' ? 'waimaiProduct' : 'vendoraProduct'
+  const offerForm = field.form({ cityCode: field.text(), action: field.text(), userLon: field.text(), userLat: field.text(), ...field.pageFields() })
 
   if (service === 'waimai') {
     // the homes' new-customer check (1), the countdown (2), the red packet (3) and the zone's pages (4)
-    app.post('/Home/newCustomerSpecial', async (request) => {
+    app.post('/Home/newCustomerSpecial', offerForm.route(), async (request) => {
       const user = userOrGuest(request)
-      const p = params(request)
+      const p = offerForm.of(request)
       checkCity(app.db, text(p.cityCode))
       const action = text(p.action)
       const isNew = isNewCustomer(app.db, user)
@@ -119,9 +121,9 @@ export function newCustomerRoutes(app: FastifyInstance, service: NewCustomerServ
 
   // the new-customer goods: the popup check (1), the zone's pages (2) and the cart's box (3)
   const goodsPath = service === 'waimai' ? '/Home/newWaimaiCustomerSpecial' : '/Home/newVendoraCustomerSpecial'
-  app.post(goodsPath, async (request) => {
+  app.post(goodsPath, offerForm.route(), async (request) => {
     const user = userOrGuest(request)
-    const p = params(request)
+    const p = offerForm.of(request)
     checkCity(app.db, text(p.cityCode))
     const isNew = isNewCustomer(app.db, user)
     const action = text(p.action)
