@@ -10,6 +10,7 @@ import asyncStyles from './build/asyncStyles.ts'
 import appComponents from './build/appComponents.ts'
 import fontFiles from './build/fontFiles.ts'
 import startPreload from './build/startPreload.ts'
+import compileHints from './build/compileHints.ts'
 import pureModules from './build/pureModules.ts'
 import storeDevtools from './build/storeDevtools.ts'
 import { BASES, environments, localPrefix, type EnvName } from './src/config/environments.ts'
@@ -38,6 +39,8 @@ export default defineConfig({
     asyncStyles(),
     // and the launch page's chunk is fetched beside the entry, its menu list asked for before it
     startPreload(undefined, { ucBase: ucBase() }),
+    // what a start runs at once compiles while it downloads, not call by call in its first task
+    compileHints(),
     // the page paths' re-export module, which every area imports
     pureModules(['src/routes/pages.ts']),
     // the store's dev-tools panel stays out of the build

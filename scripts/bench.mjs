@@ -17,10 +17,11 @@
 // These starts run on a faster network than the rest (HOME_NETWORK: 150 ms a round trip, 1.6 Mbit/s,
 // 4× CPU), the phone their budgets are stated for; the other figures keep Fast 3G and their budgets.
 // The 首页 nearby feed is then scrolled through ten pages at 4× CPU, for its heap, nodes and longest task.
-// A warm road is timed on the same phone: with the app started, from a tap on a 外卖 store card to the
-// store's first goods row.
+// Warm roads are timed on the same phone: with the app started, from a tap on a 外卖 store card to the
+// store's first goods row, and from a tap on a 团券 deal card to the deal's price block.
 //
-// Flags: --static <dir> (serve a build as it is, no build), --runs <n> (cold starts, 5),
+// Flags: --static <dir> (serve a build as it is, no build), --runs <n> (cold starts, 5), --only
+// <groups> (a comma list of link, home, warm, moves, feed: only those rows, beside the sizes),
 // --cycles <n> (timed push/pop cycles, 10), and a budget each: --entry-kib, --first-load-kib,
 // --fcp-ms, --store-row-ms, --push-pop-ms, --heap-mib, --skip-ms, --first-card-ms, --feed-heap-mib,
 // --long-task-ms, --warm-road-ms.
@@ -56,16 +57,21 @@ const PHONE = {
 }
 const STORE_ID = 101
 const STORE_PAGE = 'pages/waimai/index/orderSheet'
+const DEAL_PAGE = 'pages/toshop/index/newGoodsDetail'
 // the pushed page: the group-coupon tab's "了解更多", closed by its "返回"
 // the guest's 我的 tab opens the login page; the system back closes it
 const PUSH = { tab: '我的', open: '点击登录', shows: '欢迎回来', close: null }
 const CYCLES_FOR_HEAP = 20
 const STEP_TIMEOUT = 30_000
 
+// the groups of rows, each run alone by --only (a list of them): the sizes are always counted
+const ROW_GROUPS = ['link', 'home', 'warm', 'moves', 'feed']
+
 const { values: flags } = parseArgs({
   options: {
     static: { type: 'string' },
     runs: { type: 'string', default: '5' },
+    only: { type: 'string', default: ROW_GROUPS.join(',') },
     cycles: { type: 'string', default: '10' },
     'entry-kib': { type: 'string', default: String(BUDGETS.entryKiB) },
     'first-load-kib': { type: 'string', default: String(BUDGETS.firstLoadKiB) },
@@ -245,10 +251,10 @@ async function homeStart(browser, baseUrl, loggedIn) {
 }
 
 /**
- * A warm road: the app started (跳过 tapped, the 外卖 tab open and settled), a tap on the tab's first
- * store card, to that store's first goods row on screen. On the home's phone, as a seed user.
+ * A warm road: the app started (跳过 tapped, the tab open and settled), a tap on the tab's first card
+ * of `road.card`, to `road.shows` on its page. On the home's phone, as a seed user.
  */
-async function warmStore(browser, baseUrl) {
+async function warmRoad(browser, baseUrl, road) {
   const { context, page, cdp } = await openPhone(browser, { loggedIn: true, network: HOME_NETWORK })
   const open = new Set()
   cdp.on('Network.requestWillBeSent', (e) => open.add(e.requestId))
@@ -259,20 +265,25 @@ async function warmStore(browser, baseUrl) {
     await page.locator('.launch .skip').click({ timeout: STEP_TIMEOUT })
     await onScreen(page, FEED_CARD)
     // the seed user's reward popup may cover the home: the tab is tapped beneath it
-    await page.getByRole('tab', { name: '外卖' }).evaluate((tab) => tab.click(), null, { timeout: STEP_TIMEOUT })
-    await onScreen(page, '[data-test="store-card"]')
+    await page.getByRole('tab', { name: road.tab }).evaluate((tab) => tab.click(), null, { timeout: STEP_TIMEOUT })
+    await onScreen(page, road.card)
     await networkQuiet(cdp, open, 1000, 8000)
-    const tapped = await page.evaluate(() => {
-      const card = [...document.querySelectorAll('[data-test="store-card"]')].find((e) => e.getBoundingClientRect().height > 0)
+    const tapped = await page.evaluate((sel) => {
+      const card = [...document.querySelectorAll(sel)].find((e) => e.getBoundingClientRect().height > 0)
       const at = performance.now()
       card.click()
       return at
-    })
-    const row = await onScreen(page, `.shell-page[data-page="${STORE_PAGE}"] [data-goods-id]`)
-    return row - tapped
+    }, road.card)
+    const shown = await onScreen(page, road.shows)
+    return shown - tapped
   } finally {
     await context.close()
   }
+}
+
+const WARM_ROADS = {
+  store: { tab: '外卖', card: '[data-test="store-card"]', shows: `.shell-page[data-page="${STORE_PAGE}"] [data-goods-id]` },
+  deal: { tab: '团券', card: '.shell-page [data-test="card-goods"]', shows: `.shell-page[data-page="${DEAL_PAGE}"] [data-test="discount-price"]` },
 }
 
 // In the page before its first script: every long task's duration, from the moment asked for.
@@ -391,53 +402,79 @@ async function main() {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
-    const starts = []
-    for (let i = 0; i < runs; i++) {
-      const s = await coldStart(browser, platform.baseUrl)
-      log(`cold start ${i + 1}/${runs}: ${(s.bytes / 1024).toFixed(1)} KiB, FCP ${s.fcp?.toFixed(0)} ms, picture ${s.picture.toFixed(0)} ms, store page ${s.storePage.toFixed(0)} ms, its first row ${s.storeRow.toFixed(0)} ms`)
-      starts.push(s)
-    }
-    const homes = { guest: [], user: [] }
-    for (let i = 0; i < runs; i++) {
-      for (const who of ['guest', 'user']) {
-        const h = await homeStart(browser, platform.baseUrl, who === 'user')
-        log(`home start ${i + 1}/${runs} (${who}): 跳过 at ${h.skipShown.toFixed(0)} ms, first card ${h.firstCard.toFixed(0)} ms after its tap`)
-        homes[who].push(h)
-      }
-    }
-    const warm = []
-    for (let i = 0; i < runs; i++) {
-      warm.push(await warmStore(browser, platform.baseUrl))
-      log(`warm road ${i + 1}/${runs}: a store card's first goods row ${warm[i].toFixed(0)} ms after the tap`)
-    }
-    const moves = await pushPop(browser, platform.baseUrl, timed)
-    log(`push ${moves.push?.toFixed(0)} ms, pop ${moves.pop?.toFixed(0)} ms (median of ${timed})`)
-    const feed = await feedScroll(browser, platform.baseUrl)
-    log(`nearby feed: ${feed.reached} pages, ${feed.cards} cards, ${feed.nodes} nodes, longest task ${feed.longest.toFixed(0)} ms`)
-
+    const only = new Set(flags.only.split(',').map((g) => g.trim()).filter(Boolean))
+    const unknown = [...only].filter((g) => !ROW_GROUPS.includes(g))
+    if (unknown.length) throw new Error(`--only: no row group ${unknown.join(', ')} (groups: ${ROW_GROUPS.join(', ')})`)
     const mib = (bytes) => bytes / 1024 / 1024
     const table = [
       row('entry chunk', round(entry.gzBytes / 1024, 1), 'KiB gz', Number(flags['entry-kib'])),
       row('first load (code and styles of a start, as sent)', round(firstLoadBytes / 1024, 1), 'KiB', Number(flags['first-load-kib'])),
-      { figure: 'cold start by link, everything moved', value: round(median(starts.map((s) => s.bytes / 1024)), 1), unit: 'KiB' },
-      row('first contentful paint', round(median(starts.map((s) => s.fcp))), 'ms', Number(flags['fcp-ms'])),
-      { figure: 'launch picture shown', value: round(median(starts.map((s) => s.picture))), unit: 'ms' },
-      row(`store ${STORE_ID} first goods row, from the link`, round(median(starts.map((s) => s.storeRow))), 'ms', Number(flags['store-row-ms'])),
-      row('push a built page', round(moves.push), 'ms', Number(flags['push-pop-ms'])),
-      row('pop a built page', round(moves.pop), 'ms', Number(flags['push-pop-ms'])),
-      { figure: 'JS heap after the first push/pop', value: round(mib(moves.heapFirst), 2), unit: 'MiB' },
-      { figure: `JS heap after ${CYCLES_FOR_HEAP} push/pop`, value: round(mib(moves.heapLast), 2), unit: 'MiB' },
-      row(`JS heap growth over ${CYCLES_FOR_HEAP} push/pop`, round(mib(moves.heapLast - moves.heapFirst), 2), 'MiB', Number(flags['heap-mib'])),
-      ...['guest', 'user'].flatMap((who) => [
-        row(`跳过 shown, cold start on 150 ms / 1.6 Mbit/s (${who === 'user' ? 'seed user 10001' : 'guest'})`, round(median(homes[who].map((h) => h.skipShown))), 'ms', Number(flags['skip-ms'])),
-        row(`home feed's first card after 跳过, 150 ms / 1.6 Mbit/s (${who === 'user' ? 'seed user 10001' : 'guest'})`, round(median(homes[who].map((h) => h.firstCard))), 'ms', Number(flags['first-card-ms'])),
-      ]),
-      row("a 外卖 store card's first goods row after its tap, app started, 150 ms / 1.6 Mbit/s", round(median(warm)), 'ms', Number(flags['warm-road-ms'])),
-      { figure: 'nearby feed pages scrolled', value: feed.reached, unit: 'pages' },
-      { figure: 'nearby feed DOM nodes after scrolling', value: feed.nodes, unit: 'nodes' },
-      row('nearby feed JS heap growth over its pages', round(mib(feed.heapLast - feed.heapFirst), 2), 'MiB', Number(flags['feed-heap-mib'])),
-      row('nearby feed longest task, 4× CPU', round(feed.longest), 'ms', Number(flags['long-task-ms'])),
     ]
+    if (only.has('link')) {
+      const starts = []
+      for (let i = 0; i < runs; i++) {
+        const s = await coldStart(browser, platform.baseUrl)
+        log(`cold start ${i + 1}/${runs}: ${(s.bytes / 1024).toFixed(1)} KiB, FCP ${s.fcp?.toFixed(0)} ms, picture ${s.picture.toFixed(0)} ms, store page ${s.storePage.toFixed(0)} ms, its first row ${s.storeRow.toFixed(0)} ms`)
+        starts.push(s)
+      }
+      table.push(
+        { figure: 'cold start by link, everything moved', value: round(median(starts.map((s) => s.bytes / 1024)), 1), unit: 'KiB' },
+        row('first contentful paint', round(median(starts.map((s) => s.fcp))), 'ms', Number(flags['fcp-ms'])),
+        { figure: 'launch picture shown', value: round(median(starts.map((s) => s.picture))), unit: 'ms' },
+        row(`store ${STORE_ID} first goods row, from the link`, round(median(starts.map((s) => s.storeRow))), 'ms', Number(flags['store-row-ms'])),
+      )
+    }
+    if (only.has('moves')) {
+      const moves = await pushPop(browser, platform.baseUrl, timed)
+      log(`push ${moves.push?.toFixed(0)} ms, pop ${moves.pop?.toFixed(0)} ms (median of ${timed})`)
+      table.push(
+        row('push a built page', round(moves.push), 'ms', Number(flags['push-pop-ms'])),
+        row('pop a built page', round(moves.pop), 'ms', Number(flags['push-pop-ms'])),
+        { figure: 'JS heap after the first push/pop', value: round(mib(moves.heapFirst), 2), unit: 'MiB' },
+        { figure: `JS heap after ${CYCLES_FOR_HEAP} push/pop`, value: round(mib(moves.heapLast), 2), unit: 'MiB' },
+        row(`JS heap growth over ${CYCLES_FOR_HEAP} push/pop`, round(mib(moves.heapLast - moves.heapFirst), 2), 'MiB', Number(flags['heap-mib'])),
+      )
+    }
+    if (only.has('home')) {
+      const homes = { guest: [], user: [] }
+      for (let i = 0; i < runs; i++) {
+        for (const who of ['guest', 'user']) {
+          const h = await homeStart(browser, platform.baseUrl, who === 'user')
+          log(`home start ${i + 1}/${runs} (${who}): 跳过 at ${h.skipShown.toFixed(0)} ms, first card ${h.firstCard.toFixed(0)} ms after its tap`)
+          homes[who].push(h)
+        }
+      }
+      for (const who of ['guest', 'user']) {
+        const name = who === 'user' ? 'seed user 10001' : 'guest'
+        table.push(
+          row(`跳过 shown, cold start on 150 ms / 1.6 Mbit/s (${name})`, round(median(homes[who].map((h) => h.skipShown))), 'ms', Number(flags['skip-ms'])),
+          row(`home feed's first card after 跳过, 150 ms / 1.6 Mbit/s (${name})`, round(median(homes[who].map((h) => h.firstCard))), 'ms', Number(flags['first-card-ms'])),
+        )
+      }
+    }
+    if (only.has('warm')) {
+      const warm = { store: [], deal: [] }
+      for (let i = 0; i < runs; i++) {
+        for (const road of ['store', 'deal']) {
+          warm[road].push(await warmRoad(browser, platform.baseUrl, WARM_ROADS[road]))
+          log(`warm road ${i + 1}/${runs}: a ${road} card's page ${warm[road][i].toFixed(0)} ms after the tap`)
+        }
+      }
+      table.push(
+        row("a 外卖 store card's first goods row after its tap, app started, 150 ms / 1.6 Mbit/s", round(median(warm.store)), 'ms', Number(flags['warm-road-ms'])),
+        row("a 团券 deal card's price block after its tap, app started, 150 ms / 1.6 Mbit/s", round(median(warm.deal)), 'ms', Number(flags['warm-road-ms'])),
+      )
+    }
+    if (only.has('feed')) {
+      const feed = await feedScroll(browser, platform.baseUrl)
+      log(`nearby feed: ${feed.reached} pages, ${feed.cards} cards, ${feed.nodes} nodes, longest task ${feed.longest.toFixed(0)} ms`)
+      table.push(
+        { figure: 'nearby feed pages scrolled', value: feed.reached, unit: 'pages' },
+        { figure: 'nearby feed DOM nodes after scrolling', value: feed.nodes, unit: 'nodes' },
+        row('nearby feed JS heap growth over its pages', round(mib(feed.heapLast - feed.heapFirst), 2), 'MiB', Number(flags['feed-heap-mib'])),
+        row('nearby feed longest task, 4× CPU', round(feed.longest), 'ms', Number(flags['long-task-ms'])),
+      )
+    }
     const profile = { ...NETWORK, cpuSlowdown: CPU_SLOWDOWN, homeStarts: { ...HOME_NETWORK, cpuSlowdown: CPU_SLOWDOWN } }
     console.log(JSON.stringify({ runs, profile, table }, null, 2))
     const over = table.filter((r) => 'pass' in r && !r.pass)
