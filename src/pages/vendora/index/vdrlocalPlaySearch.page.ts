@@ -6,7 +6,7 @@ import { getSelectionStoreList, historyAddSearch, historyDeletSearch, historySea
 import { STORE_ID, VDR_CONT, VDR_HAVE_LIST, VDR_SEARCH_LISTS, VDR_ZHENXUAN, VDR_ZHENXUAN_LIST } from '@/store/storageKeys'
 import { setStore } from '@/common/storage'
 import type { SearchChannel } from '@/pages/waimai/search/localPlaySearch.page'
-import { vdrSearchEnd } from './vdrDiscovery.logic'
+import { vdrSearchEnd } from '@/channels/localDeals.logic'
 
 export const VENDORA_SEARCH: SearchChannel = {
   services: {
