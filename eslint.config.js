@@ -90,9 +90,6 @@ const areaImportsLeft = [
   { from: 'src/pages/toshop/smallshop/', to: 'src/pages/waimai/index/' },
   { from: 'src/pages/toshop/smallshop/payWebView.vue', to: 'src/pages/webview/webview.logic' },
   { from: 'src/components/codeOrderCommon/homeComponet/orderingArea.vue', to: 'src/pages/waimai/index/orderSheet.ahead' },
-  // the local-deals pages that run over the takeaway's classify, column, recency, search and zone pages
-  { from: 'src/pages/vendora/', to: 'src/pages/waimai/' },
-  { from: 'src/pages/waimai/', to: 'src/pages/vendora/index/vdrDiscovery.logic' },
   { from: 'src/pages/shangou/', to: 'src/pages/vendora/components/' },
   // the reward popups the channel homes open
   { from: 'src/pages/news/index/newsindex.vue', to: 'src/pages/consumeCircle/components/rewardPopupNative.vue' },
