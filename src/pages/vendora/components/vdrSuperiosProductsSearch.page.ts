@@ -15,8 +15,8 @@ import { CLEAR_GOODSCOUNT0 } from '@/store/mutationTypes'
 import type { SelectFoods } from '@/store/state'
 import { CITY_ID, HISTSEAR, SEARCH_VALUE, SMALL_TYPE, STORE_ID, STORE_NAME, STORE_RESERVE_STATUS, STORE_STATUS } from '@/store/storageKeys'
 import { applySearchPage, freshResults, historyView, type SearchGoods, type SearchState } from '@/channels/superiosProductsSearch.logic'
-import { goodsOf, isEmptyRecord } from './goodsCard.logic'
-import { FOOD_DETAIL_ROUTE } from './openGoodsDetail'
+import { goodsOf, isEmptyRecord } from '@/channels/goodsCard.logic'
+import { FOOD_DETAIL_ROUTE } from '@/channels/openGoodsDetail'
 import { historyOf, SECTION_PAGE_SIZE, sectionOf, type Section } from './vdrSuperiosProductsSearch.logic'
 
 const TOAST_MS = 2000

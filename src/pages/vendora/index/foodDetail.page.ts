@@ -13,7 +13,7 @@ import { store } from '@/store'
 import { vendoraInitCount, type GoodsLimit, type LimitGoods } from '@/store/cart'
 import type { SelectFoods } from '@/store/state'
 import { GOODS_ID, GOODS_LIMIT, STORE_ID, USERINFO } from '@/store/storageKeys'
-import type { VendoraGoods } from '../components/goodsCard.logic'
+import type { VendoraGoods } from '@/channels/goodsCard.logic'
 import { categoryKeys, firstPicture, goodsShareLink, priceBlock } from './foodDetail.logic'
 import { ROUTES } from '@/routes/aliases'
 

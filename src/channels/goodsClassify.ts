@@ -17,7 +17,7 @@ import {
   FULL_REDUCTION_CONF, MANDATORY_ID, MUST_CHOOSE, PC_ID, SHOP_CART, SN_ID, SN_TYPE, STORE_CITY_CODE, STORE_DATA, STORE_ID, STORE_NAME,
   STORE_RESERVE_STATUS, STORE_STATUS, USER_LATITUDE, USER_LONGITUDE,
 } from '@/store/storageKeys'
-import { mergeVendoraCart } from '../index/vdrSuperiorProducts.logic'
+import { mergeVendoraCart } from './vendoraCart'
 import type { VendoraGoods } from './goodsCard.logic'
 import { CLASSIFY_PAGE_SIZE, navCategoriesOf, openingCategory, pageOutcome, SORTS, type NavCategory, type SortOption } from './goodsClassify.logic'
 
