@@ -89,7 +89,6 @@ const areaImportsLeft = [
   // the ordering, coupon and payment pieces the small shop shares with the takeaway and the web view
   { from: 'src/pages/toshop/smallshop/', to: 'src/pages/waimai/index/' },
   { from: 'src/pages/toshop/smallshop/payWebView.vue', to: 'src/pages/webview/webview.logic' },
-  { from: 'src/components/codeOrderCommon/homeComponet/orderingArea.vue', to: 'src/pages/waimai/index/orderSheet.ahead' },
   // the reward popups the channel homes open
   { from: 'src/pages/news/index/newsindex.vue', to: 'src/pages/consumeCircle/components/rewardPopupNative.vue' },
   { from: 'src/pages/waimai/index/localPlayOfflineStore.vue', to: 'src/pages/consumeCircle/components/rewardPopupWeb.vue' },
