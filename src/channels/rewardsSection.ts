@@ -17,6 +17,7 @@ import { districtFields } from './discoveryNav'
 import { pairPageFront } from './columnList.logic'
 import { bonusPageEnd } from './rewardsSection.logic'
 import type { PagedList } from './columnList'
+import { createPageTimers } from '@/common/page/timers'
 
 export const BOUNTY_DELAY_MS = 1500
 /** The city-wide deduction-money zone the list is asked by. */
@@ -62,7 +63,7 @@ export function createRewardsSection(deps: {
   // the list asks its first page as it mounts, which can be before the page has its query
   let opened!: () => void
   const ready = new Promise<void>((resolve) => (opened = resolve))
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
 
   async function loadBounty() {
     const reply = await replyOf(incentivePayment({ channelId: thisChannelId, token: store.state.token }))
@@ -84,14 +85,14 @@ export function createRewardsSection(deps: {
         })
       })
     }
-    timer = setTimeout(() => void loadBounty(), BOUNTY_DELAY_MS)
+    timers.later(() => void loadBounty(), BOUNTY_DELAY_MS)
     opened()
   }
   function onMounted() {
     if (!at.longitude && !at.latitude) channel.noPosition()
   }
   function onUnload() {
-    if (timer) clearTimeout(timer)
+    timers.stop()
   }
 
   async function loadPage(page: { num: number }) {
