@@ -134,8 +134,6 @@ export const timersLeft = [
   'src/pages/toshop/smallshop/smallindex.vue',
   'src/pages/toshop/smallshop/valutionDetail.page.ts',
   'src/pages/toshop/speciallyCategory/newSpeciallyCategory.page.ts',
-  'src/pages/vendora/components/Gesture.vue',
-  'src/pages/vendora/components/categoryList.vue',
   'src/pages/waimai/index/checkout/fees.ts',
   'src/pages/waimai/index/checkout/state.ts',
   'src/pages/waimai/index/components/cart.vue',
