@@ -109,7 +109,6 @@ export const timersLeft = [
   'src/pages/recruit/resume/index.page.ts',
   'src/pages/recruit/resume/resumeEditors.page.ts',
   'src/pages/recruit/resume/sectionEditors.page.ts',
-  'src/pages/shangou/components/tabItem.logic.ts',
   'src/pages/task/components/draw.page.ts',
   'src/pages/task/components/draw.vue',
   'src/pages/task/components/drawItem.vue',
