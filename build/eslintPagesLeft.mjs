@@ -134,7 +134,6 @@ export const timersLeft = [
   'src/pages/toshop/speciallyCategory/newSpeciallyCategory.page.ts',
   'src/pages/waimai/index/checkout/fees.ts',
   'src/pages/waimai/index/checkout/state.ts',
-  'src/pages/waimai/index/components/cart.vue',
   'src/pages/waimai/index/storeCouponLIst.page.ts',
   'src/pages/webview/gamewebView.logic.ts',
   'src/pages/webview/webview.logic.ts',
