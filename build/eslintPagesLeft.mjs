@@ -132,8 +132,6 @@ export const timersLeft = [
   'src/pages/toshop/smallshop/smallindex.vue',
   'src/pages/toshop/smallshop/valutionDetail.page.ts',
   'src/pages/toshop/speciallyCategory/newSpeciallyCategory.page.ts',
-  'src/pages/waimai/index/checkout/fees.ts',
-  'src/pages/waimai/index/checkout/state.ts',
   'src/pages/waimai/index/storeCouponLIst.page.ts',
   'src/pages/webview/gamewebView.logic.ts',
   'src/pages/webview/webview.logic.ts',
