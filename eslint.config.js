@@ -89,11 +89,6 @@ const areaImportsLeft = [
   // the ordering, coupon and payment pieces the small shop shares with the takeaway and the web view
   { from: 'src/pages/toshop/smallshop/', to: 'src/pages/waimai/index/' },
   { from: 'src/pages/toshop/smallshop/payWebView.vue', to: 'src/pages/webview/webview.logic' },
-  { from: 'src/components/codeOrderCommon/homeComponet/orderingArea.vue', to: 'src/pages/waimai/index/orderSheet.ahead' },
-  // the local-deals pages that run over the takeaway's classify, column, recency, search and zone pages
-  { from: 'src/pages/vendora/', to: 'src/pages/waimai/' },
-  { from: 'src/pages/waimai/', to: 'src/pages/vendora/index/vdrDiscovery.logic' },
-  { from: 'src/pages/shangou/', to: 'src/pages/vendora/components/' },
   // the reward popups the channel homes open
   { from: 'src/pages/news/index/newsindex.vue', to: 'src/pages/consumeCircle/components/rewardPopupNative.vue' },
   { from: 'src/pages/waimai/index/localPlayOfflineStore.vue', to: 'src/pages/consumeCircle/components/rewardPopupWeb.vue' },
@@ -102,9 +97,7 @@ const areaImportsLeft = [
   // the goods share link the promoter's poster reuses
   { from: 'src/pages/consumeCircle/promoter/promotion.logic.ts', to: 'src/pages/toshop/components/share.logic' },
   // tests of shared code that still reach for the page code beside it
-  { from: 'src/common/goodsFigures.test.ts', to: 'src/pages/shangou/components/cards.logic' },
   { from: 'src/components/content/marketCodes.test.ts', to: 'src/pages/news/content/comment/commerce.logic' },
-  { from: 'src/components/waimai/home/vendoraPieces.test.ts', to: 'src/pages/vendora/components/footerNav.logic' },
   { from: 'src/pages/mine/tools/storeCollection.test.ts', to: 'src/pages/toshop/smallshop/smallindex.vue' },
 ]
 

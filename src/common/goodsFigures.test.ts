@@ -1,5 +1,3 @@
-import { minimumOrder } from '@/components/waimai/takeoutTab/cards.logic'
-import { minimumTenth } from '@/pages/shangou/components/cards.logic'
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from './money'
 import {
@@ -127,13 +125,6 @@ describe('the store figures beside the goods', () => {
     [1234, '起送￥12.34', '起送12.3'],
   ])('reads a minimum order of %i fen', (fen, cut, tenth) => {
     expect([minimumOrderCut(fen), minimumOrderTenth(fen)]).toEqual([cut, tenth])
-  })
-
-  // the takeaway tab, the store cards and the instant-shopping cards cut the same way
-  it.each([
-    [1249, '12.4'], [1250, '12.5'], [1251, '12.5'], [1259, '12.5'], [0, '0.0'], [9, '0.0'], [2000, '20.0'],
-  ])('shows a one-decimal minimum order of %i fen as %s on every card', (fen, tenth) => {
-    expect([minimumOrderTenth(fen), minimumOrder(fen), minimumTenth({ reservePrice: fen })]).toEqual([`起送${tenth}`, `起送￥${tenth}`, `起送￥${tenth}`])
   })
 
   it.each([

@@ -20,6 +20,7 @@ import {
   bannersOf, bannerTarget, columnTabs, headHeightOf, member, placeholderTabs, readCityCopy, recentLabel, SHANGOU_BANNERS, writeCityCopy,
   type CopyField,
 } from './index.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 const BROWSE_TASK: [number, number] = [10, 19]
 /** The app's tab of "我的", where recommended coupons put a red dot. */
@@ -85,6 +86,8 @@ export function createShangouIndex(parts: ShangouParts) {
   /** the head parts whose answer a pull-down still waits for */
   let awaiting = new Set<HeadPart>()
   let stopped = false
+  // the steps after the first report run while the page hides too; they end with it
+  const timers = createPageTimers()
 
   const position = () => store.state.positionIndex
   const city = () => text(position().cityCode)
@@ -176,11 +179,10 @@ export function createShangouIndex(parts: ShangouParts) {
     state.isShowNewcomer = true
     state.refreshing = false
     void newCustomers()
-    setTimeout(() => {
-      if (stopped) return
+    timers.later(() => {
       void visit(0)
       state.loading = false
-      setTimeout(() => !stopped && state.tabList.length && void measureHead(), 1000)
+      timers.later(() => state.tabList.length && void measureHead(), 1000)
     }, 500)
   }
 
@@ -330,7 +332,10 @@ export function createShangouIndex(parts: ShangouParts) {
     onLoad: () => void start(),
     onShow,
     onHide,
-    onUnload: () => void (stopped = true),
+    onUnload() {
+      stopped = true
+      timers.stop()
+    },
     actions,
     start,
     refresh,

@@ -8,7 +8,6 @@ import { resetStore } from '@/store'
 import {
   CART_PID, CATEGORY_ID, CITY_ID, CLASSIFY_FLAG, IS_ADD_CART, PRODUCT_DETAIL, RECLASSIFY_ID, RETURNGUESS_LIKE, STORE_ID, USERINFO,
 } from '@/store/storageKeys'
-import { footerLook, FOOTER_ITEMS } from '@/pages/vendora/components/footerNav.logic'
 import GoodsType from './GoodsType.vue'
 import TopBanner from './TopBanner.vue'
 import goodStore from './goodStore.vue'
@@ -201,14 +200,5 @@ describe('the local-deals store card', () => {
       { name: '/vendora/foodDetail', params: { type: '1', goodsId: '23101', storeId: '131', waiMaiFlag: '1', templateId: '0' } },
     ])
     expect(w.emitted('change')).toHaveLength(2)
-  })
-})
-
-describe('the business-district footer', () => {
-  const vendra = FOOTER_ITEMS.find((i) => i.text === 'Vendra')!
-  it.each([
-    [5, 0, 'current'], [5, 900, 'current'], [5, 901, 'top'], [7, 901, 'other'], [4, 0, 'other'],
-  ])('with footer kind %i at %i px draws the Vendra item %s', (kind, top, look) => {
-    expect(footerLook(vendra, kind, top, null)).toBe(look)
   })
 })

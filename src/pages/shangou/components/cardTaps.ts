@@ -13,7 +13,7 @@ import { vendoraInitCount } from '@/store/cart'
 import { USERINFO } from '@/store/storageKeys'
 import { replyOf, text, type Loose } from '@/server/reply'
 import { vdrAddCartToServier } from '@/server/vendora'
-import { writeEntryKeys } from '@/pages/vendora/components/storeGoodsEntry'
+import { writeEntryKeys } from '@/channels/storeGoodsEntry'
 
 /** The entry mark of the tab's cards. */
 export const CARD_FLAG = '1'

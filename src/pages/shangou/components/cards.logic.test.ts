@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
+import { minimumOrderTenth } from '@/common/goodsFigures'
+import { minimumOrder } from '@/components/waimai/takeoutTab/cards.logic'
 import {
   bargainBadge, feeText, goodsDiscountLine, goodsOfferShown, goodsSlots, goodsTagPicture, minimumCut, minimumTenth, offerShown, popularMoney,
   rowMoney, storeNotes, storeTags, storeTagToggle, stripMoney, subsidyRibbon,
@@ -106,4 +108,13 @@ describe('the popular stores and the zone strip', () => {
     [goods(1990, 500, 0, { subsidyBonudss: 300 }), { badge: '省3.00', price: '￥14.9', struck: '￥19.9' }],
     [goods(2000), { badge: null, price: '￥20.00', struck: null }],
   ])('a zone goods reads %#', (g, shown) => expect(stripMoney(g)).toEqual(shown))
+})
+
+describe('the minimum order', () => {
+  // the takeaway tab, the store cards and the instant-shopping cards cut the same way
+  it.each([
+    [1249, '12.4'], [1250, '12.5'], [1251, '12.5'], [1259, '12.5'], [0, '0.0'], [9, '0.0'], [2000, '20.0'],
+  ])('shows a one-decimal minimum order of %i fen as %s on every card', (fen, tenth) => {
+    expect([minimumOrderTenth(fen), minimumOrder(fen), minimumTenth({ reservePrice: fen })]).toEqual([`起送${tenth}`, `起送￥${tenth}`, `起送￥${tenth}`])
+  })
 })

@@ -21,7 +21,7 @@ function make(id: number | string, answers: Partial<Record<keyof ColumnListDeps[
     token: () => 't',
     rearm,
     relink,
-    setTimer: (fn) => fn(),
+    timers: { later: (fn) => (fn(), () => {}) },
   })
   return { list, sent, rearm, relink }
 }

@@ -4,6 +4,7 @@
 // last clear() or chip switch is dropped, so no page is asked twice and no row repeats.
 import { reactive } from 'vue'
 import { isOk, isRecord, num, record, records, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
+import type { PageTimers } from '@/common/page/timers'
 
 export const GUESS_LIKE = -1
 export const NEAR_STORES = -2
@@ -22,7 +23,8 @@ export interface ColumnListDeps {
   rearm(): void
   /** the list element may have changed between list and waterfall: link it again */
   relink(): void
-  setTimer?: (fn: () => void, ms: number) => void
+  /** the page's timers (the relink after a waterfall's first page waits on them) */
+  timers: Pick<PageTimers, 'later'>
 }
 
 /** The column id a tab hands its list: an empty or 0 id is the guess-like list. */
@@ -38,7 +40,6 @@ export function pageRows(data: unknown): Loose[] {
 
 export function createColumnList(deps: ColumnListDeps) {
   const id = listId(deps.id)
-  const later = deps.setTimer ?? ((fn, ms) => void setTimeout(fn, ms))
   const state = reactive({
     List: [] as Loose[],
     page: 1,
@@ -102,7 +103,7 @@ export function createColumnList(deps: ColumnListDeps) {
         const d = record(data)
         if (page === 1) {
           state.type = num(d.type)
-          later(() => deps.relink(), 300)
+          deps.timers.later(() => deps.relink(), 300)
         }
         take(pageRows(d.lists), page)
       },

@@ -1,6 +1,6 @@
 // The store's goods browser's rules: the end line, the blocks that show, the next category.
 import { isRecord, text } from '@/server/reply'
-import type { VendoraGoods } from './goodsCard.logic'
+import type { VendoraGoods } from '@/channels/goodsCard.logic'
 
 export interface Category {
   id: string | number

@@ -6,7 +6,7 @@ import { getAllGoodsList, getClassProducts, getSpecialGoods, storeClassifyList }
 import { vendoraInitCount, type LimitGoods } from '@/store/cart'
 import type { SelectFoods } from '@/store/state'
 import { categoriesOf, type Category } from './categoryList.logic'
-import { goodsOf, type VendoraGoods } from './goodsCard.logic'
+import { goodsOf, type VendoraGoods } from '@/channels/goodsCard.logic'
 import { buildTabs, goodsRequest, GOODS_PAGE_SIZE, type GoodsCall, type GoodsTab } from './storeGoodBox.logic'
 
 const CALLS = { allGoods: getAllGoodsList, specialGoods: getSpecialGoods, classGoods: getClassProducts } satisfies Record<GoodsCall, unknown>

@@ -6,7 +6,7 @@ import { useRoute } from '@/routes/router'
 import { vendoraInitCount, type LimitGoods } from '@/store/cart'
 import type { SelectFoods } from '@/store/state'
 import { SMALL_TYPE, STORE_ID } from '@/store/storageKeys'
-import type { VendoraGoods } from './goodsCard.logic'
+import type { VendoraGoods } from '@/channels/goodsCard.logic'
 
 /** The store kind a strip works in: forced by the store page it sits on. */
 export function smallTypeOf(routePath: string, routeType: unknown): number {

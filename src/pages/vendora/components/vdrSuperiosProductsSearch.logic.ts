@@ -1,7 +1,7 @@
 // The local-deals in-store search beyond the takeaway one it twins: the section a "发现更多" link
 // opens (which list it pages through), the history from the service, and the result card's lines.
 import { num, text } from '@/server/reply'
-import type { SearchGoods } from '@/pages/waimai/search/superiosProductsSearch.logic'
+import type { SearchGoods } from '@/channels/superiosProductsSearch.logic'
 
 export type Section = 'discount' | 'recommend' | 'lowPrice' | 'activity'
 

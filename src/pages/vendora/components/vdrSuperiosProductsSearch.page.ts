@@ -14,10 +14,11 @@ import { vendoraInitCount, type LimitGoods } from '@/store/cart'
 import { CLEAR_GOODSCOUNT0 } from '@/store/mutationTypes'
 import type { SelectFoods } from '@/store/state'
 import { CITY_ID, HISTSEAR, SEARCH_VALUE, SMALL_TYPE, STORE_ID, STORE_NAME, STORE_RESERVE_STATUS, STORE_STATUS } from '@/store/storageKeys'
-import { applySearchPage, freshResults, historyView, type SearchGoods, type SearchState } from '@/pages/waimai/search/superiosProductsSearch.logic'
-import { goodsOf, isEmptyRecord } from './goodsCard.logic'
-import { FOOD_DETAIL_ROUTE } from './openGoodsDetail'
+import { applySearchPage, freshResults, historyView, type SearchGoods, type SearchState } from '@/channels/superiosProductsSearch.logic'
+import { goodsOf, isEmptyRecord } from '@/channels/goodsCard.logic'
+import { FOOD_DETAIL_ROUTE } from '@/channels/openGoodsDetail'
 import { historyOf, SECTION_PAGE_SIZE, sectionOf, type Section } from './vdrSuperiosProductsSearch.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 const TOAST_MS = 2000
 export const FLY_DELAY_MS = 100
@@ -46,7 +47,7 @@ export function createVdrSuperiosProductsSearch(parts: VdrSearchParts) {
   })
   const selectFoods = computed<SelectFoods>(() => storeEntry(store.state.shopCart, state.storeId) ?? {})
   const goods = computed(() => state.search.results as SearchGoods[])
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   let page = 1
   let loading = false
   // a reply to an earlier keyword is dropped
@@ -177,13 +178,11 @@ export function createVdrSuperiosProductsSearch(parts: VdrSearchParts) {
 
   function onAddInCart(payload?: unknown) {
     const { e, id } = record(payload)
-    const t = setTimeout(() => (timers.delete(t), parts.fly(e, id)), FLY_DELAY_MS)
-    timers.add(t)
+    timers.later(() => parts.fly(e, id), FLY_DELAY_MS)
   }
 
   function onUnload() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   return {

@@ -3,7 +3,7 @@
 import { bonusPrice, discount, extendPrice, isShowDiscount, specialPrice, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { PAGES } from '@/routes/paths'
 import { isRecord, num, text } from '@/server/reply'
-import type { VendoraGoods } from '../components/goodsCard.logic'
+import type { VendoraGoods } from '@/channels/goodsCard.logic'
 
 export function categoryKeys(g: Record<string, unknown>): { categoryId: string; reclassifyId: string } {
   const sn = text(g.snId)

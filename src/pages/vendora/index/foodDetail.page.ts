@@ -13,9 +13,10 @@ import { store } from '@/store'
 import { vendoraInitCount, type GoodsLimit, type LimitGoods } from '@/store/cart'
 import type { SelectFoods } from '@/store/state'
 import { GOODS_ID, GOODS_LIMIT, STORE_ID, USERINFO } from '@/store/storageKeys'
-import type { VendoraGoods } from '../components/goodsCard.logic'
+import type { VendoraGoods } from '@/channels/goodsCard.logic'
 import { categoryKeys, firstPicture, goodsShareLink, priceBlock } from './foodDetail.logic'
 import { ROUTES } from '@/routes/aliases'
+import { createPageTimers } from '@/common/page/timers'
 
 /** The chooser opens once its popup has drawn. */
 export const CHOOSER_DELAY_MS = 100
@@ -44,7 +45,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
   const keys = computed(() => categoryKeys(state.detail))
   const block = computed(() => priceBlock(state.detail))
   const storeIcon = computed(() => firstPicture(record(state.detail.storeInfo).storeOwerImg))
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = createPageTimers()
 
   async function loadGoods() {
     const reply = await replyOf(getGoodsInfo({ pId: state.goodsId, storeId: state.storeId, type: state.type === '2' ? 2 : 1 }))
@@ -95,7 +96,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
     }
     state.popup = true
     state.type = '0'
-    timer = setTimeout(() => parts.chooser(state.detail as unknown as KitGoods), CHOOSER_DELAY_MS)
+    timers.later(() => parts.chooser(state.detail as unknown as KitGoods), CHOOSER_DELAY_MS)
   }
 
   function openStore() {
@@ -121,7 +122,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
   }
 
   function onUnload() {
-    clearTimeout(timer)
+    timers.stop()
   }
 
   return { state, selectFoods, keys, block, storeIcon, onLoad, onUnload, add, openStore, call, share, back: () => void shell.navigation.navigateBack() }

@@ -7,7 +7,7 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/pages'
 import { getPlatformCategory } from '@/server/vendora'
 import { ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE } from '@/store/storageKeys'
-import type { AllClassifyChannel } from '@/pages/waimai/index/allClassify.page'
+import type { AllClassifyChannel } from '@/channels/allClassify'
 
 export const VENDORA_ALL_CLASSIFY: AllClassifyChannel = {
   categories: getPlatformCategory,

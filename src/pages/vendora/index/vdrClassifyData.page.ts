@@ -11,9 +11,9 @@ import {
   BUSINESS_FLAG, CLASSIFY_FLAG, FANHUI_FLAG, FROM_CODE_ORDER, VDR_CLASS_IMG, VDR_CLASSIFY_HEIGHT, VDR_CLASSIFY_ID, VDR_CLASSIFY_STORE_LIST, VDR_LINK_TO, VDR_PAGE,
   VDR_SHORT_TIT, VDR_TYPE, VDR_WHC_ID, VDR_WHC_RELATION_TYPE, VDR_WHC_TYPE,
 } from '@/store/storageKeys'
-import { promptNoPosition } from '@/pages/waimai/index/discoveryNav'
-import type { ClassifyChannel } from '@/pages/waimai/index/classifyData.page'
-import { classifyBack, vdrClassifyPageEnd, vdrFixedBanners } from './vdrDiscovery.logic'
+import { promptNoPosition } from '@/channels/discoveryNav'
+import type { ClassifyChannel } from '@/channels/classifyData'
+import { classifyBack, vdrClassifyPageEnd, vdrFixedBanners } from '@/channels/localDeals.logic'
 import { ROUTES } from '@/routes/aliases'
 
 /** Each parameter's own key (apart from the takeaway category page's). */

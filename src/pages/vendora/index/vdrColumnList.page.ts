@@ -8,10 +8,10 @@ import { PAGES } from '@/routes/pages'
 import { record, text } from '@/server/reply'
 import { getColumnGoodsList, getDiamondBanner, getShangQuanDiamondBanner, getShangQuanGoodsList } from '@/server/vendora'
 import { HOME_ID, VDR_COLUM_DATA_LIST, VDR_COLUMN_PAGE, VDR_COLUMN_WHC_ID } from '@/store/storageKeys'
-import { promptNoPosition } from '@/pages/waimai/index/discoveryNav'
-import { pairPageFront } from '@/pages/waimai/index/columnList.logic'
-import type { ColumnChannel } from '@/pages/waimai/index/columnList.page'
-import { vdrColumnPage } from './vdrDiscovery.logic'
+import { promptNoPosition } from '@/channels/discoveryNav'
+import { pairPageFront } from '@/channels/columnList.logic'
+import type { ColumnChannel } from '@/channels/columnList'
+import { vdrColumnPage } from '@/channels/localDeals.logic'
 
 /** The district the column page names: storage `HomeId` {relationId, type}, both empty without it. */
 export function homeDistrict(json: string | undefined) {

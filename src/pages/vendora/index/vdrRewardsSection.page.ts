@@ -8,9 +8,9 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/pages'
 import { bonusList } from '@/server/vendora'
 import { BUSINESS_FLAG, IS_GET_AWARD, JIANGLIJIN_HEIGHT, LOCAL_BOUNTY } from '@/store/storageKeys'
-import { promptNoPosition } from '@/pages/waimai/index/discoveryNav'
-import type { RewardsChannel } from '@/pages/waimai/index/rewardsSection.page'
-import { rewardsBack } from './vdrDiscovery.logic'
+import { promptNoPosition } from '@/channels/discoveryNav'
+import type { RewardsChannel } from '@/channels/rewardsSection'
+import { rewardsBack } from '@/channels/localDeals.logic'
 
 /** The channel's deduction banner when the opener gives none. */
 export const DEFAULT_REWARDS_BANNER = `${imgBaseUrl}/vendora/rewards-banner.svg`

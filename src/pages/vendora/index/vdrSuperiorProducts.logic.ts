@@ -1,9 +1,7 @@
 // The rules of the local-deals store page for delivery: which store record counts, the server-cart
-// merge, the store card's texts and the share link.
+// merge (src/channels/vendoraCart.ts, shared with the category page), the store card's texts and the share link.
 import { PAGES } from '@/routes/paths'
-import { cartKey } from '@/store/mutations'
 import { isOk, isRecord, num, text, type ServiceReply } from '@/server/reply'
-import type { CartGoods, SelectFoods } from '@/store/state'
 import { yuanOf } from '@/common/money'
 
 /** Only a reply of code 0 is a store record (the not-provided −1 is a failure too). */
@@ -11,33 +9,7 @@ export function usableRecord(reply: ServiceReply<unknown> | null): Record<string
   return isOk(reply) && isRecord(reply.data) ? reply.data : null
 }
 
-export interface MergeResult {
-  entry: SelectFoods
-  /** the stored cart had the store's entry: the count maps are refreshed before the merge */
-  hadEntry: boolean
-}
-
-const isLine = (l: unknown): l is CartGoods => isRecord(l) && l.id !== undefined && l.specId !== undefined
-
-/**
- * The local-deals merge: server lines replace the lines of the same key in the store's stored
- * entry (or an empty one) and every other line stays. Null when the server holds nothing.
- */
-export function mergeVendoraCart(storedCart: string | null | undefined, storeId: string | number, effective: unknown): MergeResult | null {
-  const lines = Array.isArray(effective) ? effective.filter(isLine) : []
-  if (lines.length === 0) return null
-  let stored: unknown = null
-  try {
-    stored = storedCart ? JSON.parse(storedCart) : null
-  } catch {
-    stored = null
-  }
-  const key = `orderr_${storeId}`
-  const own = isRecord(stored) && isRecord(stored[key]) ? (stored[key] as SelectFoods) : null
-  const entry: SelectFoods = { ...(own ?? {}) }
-  for (const line of lines) entry[cartKey(line)] = line
-  return { entry, hadEntry: own !== null }
-}
+export { mergeVendoraCart, type MergeResult } from '@/channels/vendoraCart'
 
 export interface FeeText {
   /** "免配送费", or "配送费￥" + the fee charged */

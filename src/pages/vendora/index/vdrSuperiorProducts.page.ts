@@ -24,7 +24,7 @@ import {
   STORE_CITY_CODE, STORE_DATA, STORE_ID, STORE_NAME, STORE_RESERVE_STATUS, STORE_STATUS, USER_LATITUDE, USER_LONGITUDE, USERINFO, WAI_MAI_FLAG,
 } from '@/store/storageKeys'
 import type { NavigatorEntry } from '@/server/types/vendora'
-import type { VendoraGoods } from '../components/goodsCard.logic'
+import type { VendoraGoods } from '@/channels/goodsCard.logic'
 import { hasRequiredCategory, mergeVendoraCart, sectionLink, shareLink, STORE_PAGE_PATH, usableRecord } from './vdrSuperiorProducts.logic'
 import { createPageTimers } from '@/common/page/timers'
 

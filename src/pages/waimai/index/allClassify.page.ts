@@ -1,43 +1,11 @@
-// The all-categories page's loads and taps: the categories asked after the panels are measured,
-// the right panel's sections measured once, the highlight kept in step with its scrolling, and
-// where its taps lead. The rules are in allClassify.logic.ts.
-import { shallowReactive } from 'vue'
+// The takeaway's all-categories page: its call and position, and a category opening the category page.
 import { shell } from '@/shell'
 import { getStore } from '@/common/storage'
 import { openRoute } from '@/components/waimai/home/homeKit'
-import { isOk, replyOf } from '@/server/reply'
 import { getPlatformCategory } from '@/server/waimaiHome'
-import { BUSINESS_FLAG, CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
-import { backToDistrictHome } from './discoveryNav'
-import { fillHeight, highlightIndex, leftTarget, shown, withSums, type FirstCategory, type SubCategory } from './allClassify.logic'
-import { createPageTimers } from '@/common/page/timers'
-
-export const MEASURE_DELAY_MS = 200
-export const LOAD_DELAY_MS = 1000
-
-/** The panels the page measures and scrolls. */
-export interface ClassifyPanels {
-  /** the panels' top and height */
-  panel(): { top: number; height: number } | null
-  /** the top of each right section relative to the panels, and the last one's height */
-  sections(): { tops: number[]; lastHeight: number }
-  scrollRight(index: number): void
-  scrollLeft(index: number): void
-}
-
-/** The call, position and ways of one channel's all-categories page (local deals in vdrAllClassify.page.ts). */
-export interface AllClassifyChannel {
-  categories: typeof getPlatformCategory
-  /** the position sent with the call */
-  position: () => { latitude: string; longitude: string }
-  /** whether the loading indicator shows while the categories are asked */
-  showLoading: () => boolean
-  /** the category page of a second level */
-  open: (c: SubCategory) => void
-  back: () => void
-  /** the banner above the panels leads to a store */
-  banner: boolean
-}
+import { BUSINESS_FLAG, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
+import { backToDistrictHome } from '@/channels/discoveryNav'
+import type { AllClassifyChannel } from '@/channels/allClassify'
 
 export const TAKEAWAY_ALL_CLASSIFY: AllClassifyChannel = {
   categories: getPlatformCategory,
@@ -49,57 +17,4 @@ export const TAKEAWAY_ALL_CLASSIFY: AllClassifyChannel = {
     else void shell.navigation.navigateBack()
   },
   banner: true,
-}
-
-export function createAllClassify(deps: { panels: () => ClassifyPanels | null | undefined; nextTick: () => Promise<void>; channel?: AllClassifyChannel }) {
-  const channel = deps.channel ?? TAKEAWAY_ALL_CLASSIFY
-  const state = shallowReactive({
-    categories: [] as FirstCategory[],
-    leftIndex: 0,
-    height: Math.max(0, (globalThis.innerHeight || 0) - 200),
-    fill: 0,
-  })
-  let tops: number[] = []
-  const timers = createPageTimers()
-
-  async function load() {
-    const loading = channel.showLoading()
-    if (loading) shell.ui.showLoading({ title: '加载中...' })
-    const reply = await replyOf(channel.categories({ cityCode: getStore(CITY_ID) ?? '', ...channel.position() }))
-    if (loading) shell.ui.hideLoading()
-    // another code leaves both panels empty
-    if (!isOk(reply)) return
-    state.categories = shown(withSums(reply.data))
-    if (!state.categories.length) return
-    await deps.nextTick()
-    const { tops: t, lastHeight } = deps.panels()?.sections() ?? { tops: [], lastHeight: 0 }
-    tops = t
-    state.fill = fillHeight(state.height, lastHeight)
-  }
-
-  function onMounted() {
-    timers.later(() => {
-      const p = deps.panels()?.panel()
-      if (p && p.height > 0) state.height = p.height
-      timers.later(() => void load(), LOAD_DELAY_MS)
-    }, MEASURE_DELAY_MS)
-  }
-  function onUnload() {
-    timers.stop()
-  }
-
-  function mainScroll(offset: number) {
-    const i = highlightIndex(tops, offset)
-    if (i === state.leftIndex) return
-    state.leftIndex = i
-    deps.panels()?.scrollLeft(leftTarget(i))
-  }
-  function leftTap(index: number) {
-    deps.panels()?.scrollRight(index)
-  }
-  const selectFood = (c: SubCategory) => channel.open(c)
-  const goToShop = () => openRoute({ path: '/vendora/superiorProducts', query: { type: '1', storeId: '555', waiMaiFlag: '1' } })
-  const goBack = () => channel.back()
-
-  return { state, onMounted, onUnload, actions: { mainScroll, leftTap, selectFood, goToShop, goBack } }
 }

@@ -21,6 +21,7 @@ import {
   savedAddressesOf, shownAddresses, tabLabels, takeableResults, TEXTS, type NearbyPlace, type OpenCity, type SavedAddress, type SearchPlace,
 } from './cityNear.logic'
 import { ROUTES } from '@/routes/aliases'
+import { createPageTimers } from '@/common/page/timers'
 
 /** The SDK calls the chooser asks. */
 export type ChooserSdk = Pick<typeof KLVOSdk, 'getLocation' | 'getNowCity' | 'getNearbyList' | 'lbsSearch'>
@@ -63,7 +64,7 @@ export function createCityNear(deps: CityNearDeps = {}) {
     keyword: '',
   })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   let searchSeq = 0
   let gone = false
 
@@ -130,8 +131,7 @@ export function createCityNear(deps: CityNearDeps = {}) {
 
   function onUnload() {
     gone = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   // --- locating --------------------------------------------------------------------------------
@@ -142,13 +142,11 @@ export function createCityNear(deps: CityNearDeps = {}) {
       state.relocateText = TEXTS.relocating
       state.positionLine = TEXTS.locating
       state.locating = true
-      const t = setTimeout(() => {
-        timers.delete(t)
+      timers.later(() => {
         if (!state.locating) return
         state.relocateText = TEXTS.relocate
         toast(TEXTS.locateFailed)
       }, RELOCATE_GIVE_UP_MS)
-      timers.add(t)
     }
     const at = await ask<{ longitude?: number; latitude?: number }>((cb) => sdk.getLocation(cb))
     const point = at && at.longitude !== undefined && at.latitude !== undefined ? { longitude: text(at.longitude), latitude: text(at.latitude) } : null

@@ -14,6 +14,7 @@ import { getShareUrl } from '@/server/toshop'
 import { cartLines, storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
 import { detailLines, dropStoreKeys, earning, keepStore, promoterId, type DetailGoods, type DetailLines } from './foodDetail.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 const PRICE_NOTE = '门市价：门市价并非《中华人民共和国价格法》及《禁止价格欺诈行为的规定》等相关法律法规中所指商品“原价”的含义，仅为Lumora平台商家处商品的供应商指导价或建议零售价，并非商品原价。\n抵后价：抵后价指该商家处商品在Lumora平台实时活动价，具体成交价格根据商品参加的活动，或者您使用抵扣金等发生变化，最终以订单结算页面价格为准。'
 /** The fly-in ball starts once the plus control has drawn its new count. */
@@ -61,7 +62,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
     opacity: 0,
     cartBasketRect: null as BasketRect | null,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
 
   const selectFoods = computed(() => storeEntry(store.state.shopCart, state.storeId) ?? {})
   const goods = computed<DetailGoods>(() => state.goods ?? {})
@@ -165,8 +166,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
   /** A plus control added a goods somewhere on the page: the ball flies from it. */
   function onAddInCart(payload?: unknown) {
     const { e, id } = record(payload)
-    const t = setTimeout(() => (timers.delete(t), parts.fly(e, id)), FLY_DELAY_MS)
-    timers.add(t)
+    timers.later(() => parts.fly(e, id), FLY_DELAY_MS)
   }
 
   function onPageScroll({ scrollTop }: { scrollTop: number }) {
@@ -174,8 +174,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
   }
 
   function onUnload() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   // --- taps ----------------------------------------------------------------------------------

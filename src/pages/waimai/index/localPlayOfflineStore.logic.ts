@@ -32,11 +32,8 @@ export function couponOptionOf(link: string | undefined): CouponOption | null {
   return { fromUid: get('fromUid'), cId: get('cId'), cpId: get('cpId'), source: get('source'), status }
 }
 
-/** The place name of the header: whole up to 12 characters, else its first 11 and "...". */
-export function placeName(name: string | undefined): string {
-  const chars = [...(name ?? '')]
-  return chars.length > 12 ? `${chars.slice(0, 11).join('')}...` : chars.join('')
-}
+/** The place name of the header, as every channel home cuts it. */
+export { placeName } from '@/components/waimai/takeoutTab/homeHead.logic'
 
 /** The count of "最近买过…家": as received up to 10 and at exactly 100, "10+" from 11 to 99, "99+" above 100. */
 export function purchaseCount(count: number): string {

@@ -1,26 +1,7 @@
-// The new-user zone's loads and taps: the new-customer goods of the city paged, and the store
-// opening at a goods. Rules in newUserZone.logic.ts.
-import { shallowReactive } from 'vue'
-import { shell } from '@/shell'
-import { useStore } from '@/store'
-import { getStore } from '@/common/storage'
+// The takeaway's new-user zone: its call, goods field, header and the store page a goods opens.
 import { openRoute } from '@/components/waimai/home/homeKit'
-import { replyOf, type Loose, type ServiceReply } from '@/server/reply'
-import type { Wrapper } from '@/server/wrap'
 import { getNewCustomerSpecial } from '@/server/waimaiHome'
-import { CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
-import { zonePageEnd } from './newUserZone.logic'
-import type { PagedList } from './columnList.page'
-
-/** The call, goods field, header and goods page of one channel's zone (local deals in vdrNewUserZone.page.ts). */
-export interface ZoneChannel {
-  goods: Wrapper<object, ServiceReply<unknown>>
-  field: string
-  title: string
-  sub: string
-  /** the page a goods opens, with the query it gets */
-  open: (query: Record<string, string>) => void
-}
+import type { ZoneChannel } from '@/channels/newUserZone'
 
 export const TAKEAWAY_ZONE: ZoneChannel = {
   goods: getNewCustomerSpecial,
@@ -28,26 +9,4 @@ export const TAKEAWAY_ZONE: ZoneChannel = {
   title: '外卖就点Lumora',
   sub: '全城美食\u00a0\u00a04公里内可配送',
   open: (query) => openRoute({ name: 'orderSheet', query }),
-}
-
-export function createNewUserZone(deps: { list: () => PagedList | null | undefined; channel?: ZoneChannel }) {
-  const store = useStore()
-  const channel = deps.channel ?? TAKEAWAY_ZONE
-  const state = shallowReactive({ rows: [] as Loose[] })
-  const at = { cityCode: getStore(CITY_ID) ?? '', userLon: getStore(USER_LONGITUDE) ?? '', userLat: getStore(USER_LATITUDE) ?? '' }
-
-  async function loadPage(page: { num: number }) {
-    const reply = await replyOf(channel.goods({ channelId: store.state.channelId, token: store.state.token, ...at, action: 2, page: page.num }))
-    const end = zonePageEnd(reply?.code, reply?.data, channel.field)
-    if (end.kind === 'failed') return deps.list()?.endErr()
-    if (end.kind === 'end') return deps.list()?.endSuccess(0, false)
-    state.rows = [...state.rows, ...end.rows]
-    deps.list()?.endSuccess(10)
-  }
-
-  function open(g: Loose) {
-    channel.open({ type: '1', goodsId: String(g.goodsId ?? ''), storeId: String(g.storeId ?? ''), waiMaiFlag: '11', templateId: String(g.templateId ?? '') })
-  }
-  const back = () => void shell.navigation.navigateBack()
-  return { state, loadPage, actions: { open, back } }
 }

@@ -6,6 +6,7 @@ import { cartKey, storeKey } from '@/store/mutations'
 import { FULL_REDUCTION_CONF, ORDER_CITY_FLAG, STORE_CITY_CODE, STORE_DATA, STORE_STATUS } from '@/store/storageKeys'
 import { isRecord, num, text } from '@/server/reply'
 import type { CartGoods, SelectFoods, ShopCart } from '@/store'
+import type { StoreType } from '@/channels/storeAhead'
 
 export type Id = string | number
 
@@ -41,8 +42,7 @@ export interface SheetParams {
   coupon: Record<string, string> | null
 }
 
-/** The page's parameters; the store id falls back to the one stored by the last store page. */
-export type StoreType = 1 | 2
+export type { StoreType }
 
 /** The store and kind a route's query names: the stored store when it names none; kind 2 is in-store ordering. */
 export function storeOf(query: Query | null | undefined, storedStoreId: string): { storeId: string; type: StoreType } {

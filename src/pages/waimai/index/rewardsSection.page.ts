@@ -1,40 +1,12 @@
-// The bonus zone's state, loads and taps: the usable deduction money, the zone's goods paged
-// (city-wide, or the district's zone paired), the device position when a task opens it, and
-// where its taps lead. Rules in rewardsSection.logic.ts.
-import { shallowReactive } from 'vue'
-import { shell, type Query } from '@/shell'
-import { useStore } from '@/store'
-import { thisChannelId } from '@/config'
-import KLVOSdk from '@/config/klvosdk'
-import { getStore, removeStore, setStore } from '@/common/storage'
-import { openRoute, readPromoter } from '@/components/waimai/home/homeKit'
-import { isOk, list, record, replyOf, type Loose } from '@/server/reply'
+// The takeaway's deduction-money zone: its call and zone, the store page a goods opens, and the
+// task keys its back drops.
+import { shell } from '@/shell'
+import { removeStore } from '@/common/storage'
+import { openRoute } from '@/components/waimai/home/homeKit'
 import { bonusList } from '@/server/waimaiHome'
-import { incentivePayment } from '@/server/hall'
-import { shangQuanGetBonusCcId, shangQuanGetBonusList } from '@/server/district'
-import { BUSINESS_FLAG, CITY_ID, FINISH_TASK, IS_GET_AWARD, LOCAL_BOUNTY, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
-import { districtFields, promptNoPosition } from './discoveryNav'
-import { pairPageFront } from './columnList.logic'
-import { bonusPageEnd } from './rewardsSection.logic'
-import type { PagedList } from './columnList.page'
-
-export const BOUNTY_DELAY_MS = 1500
-/** The city-wide deduction-money zone the list is asked by. */
-const ZONE = 2
-
-/** The list, zone and ways of one channel's deduction-money zone (local deals in vdrRewardsSection.page.ts). */
-export interface RewardsChannel {
-  goods: typeof bonusList
-  /** the zone the list is asked by, from the query */
-  zone: (query: Query) => string | number
-  /** the district's own zone and pairing (takeaway), else the one list in either mode */
-  districtList: boolean
-  /** a list reply with another code shows the no-data block (else the loading ends for a retry) */
-  refusalShowsNoData: boolean
-  open: (query: Record<string, string>, g: Loose) => void
-  noPosition: () => void
-  back: () => void
-}
+import { FINISH_TASK, IS_GET_AWARD, LOCAL_BOUNTY } from '@/store/storageKeys'
+import { promptNoPosition } from '@/channels/discoveryNav'
+import { REWARDS_ZONE as ZONE, type RewardsChannel } from '@/channels/rewardsSection'
 
 export const TAKEAWAY_REWARDS: RewardsChannel = {
   goods: bonusList,
@@ -47,117 +19,4 @@ export const TAKEAWAY_REWARDS: RewardsChannel = {
     for (const k of [FINISH_TASK, IS_GET_AWARD, LOCAL_BOUNTY]) removeStore(k)
     void shell.navigation.navigateBack()
   },
-}
-
-export function createRewardsSection(deps: {
-  list: () => (PagedList & { resetUpScroll(): void }) | null | undefined
-  sdk?: Pick<typeof KLVOSdk, 'getLocation' | 'getNowCity'>
-  channel?: RewardsChannel
-}) {
-  const store = useStore()
-  const sdk = deps.sdk ?? KLVOSdk
-  const channel = deps.channel ?? TAKEAWAY_REWARDS
-  const state = shallowReactive({
-    bounty: getStore(LOCAL_BOUNTY) ?? '-',
-    rows: [] as Loose[],
-    isPromoter: readPromoter(),
-    form: '',
-    /** the zone's banner, when the opener gave one (the balance block then hides) */
-    ccimg: '',
-    /** a refused list: the no-data block in place of the list */
-    noData: false,
-  })
-  let zone: string | number = ZONE
-  const at = { cityCode: getStore(CITY_ID) ?? '', longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '' }
-  let held: Loose | null = null
-  let generation = 0
-  // the list asks its first page as it mounts, which can be before the page has its query
-  let opened!: () => void
-  const ready = new Promise<void>((resolve) => (opened = resolve))
-  let timer: ReturnType<typeof setTimeout> | null = null
-
-  async function loadBounty() {
-    const reply = await replyOf(incentivePayment({ channelId: thisChannelId, token: store.state.token }))
-    if (!isOk(reply)) return
-    state.bounty = String(reply.data?.num ?? '-')
-    setStore(LOCAL_BOUNTY, state.bounty)
-  }
-
-  function onLoad(query: Query = {}) {
-    state.form = query.form ? String(query.form) : ''
-    state.ccimg = query.ccimg ? String(query.ccimg) : ''
-    zone = channel.zone(query)
-    if (query.taskId) {
-      // a task opens the zone where the device is
-      sdk.getLocation((r) => {
-        if (r.latitude && r.longitude) Object.assign(at, { latitude: String(r.latitude), longitude: String(r.longitude) })
-        sdk.getNowCity((c) => {
-          if (c.adcode) at.cityCode = String(c.adcode)
-        })
-      })
-    }
-    timer = setTimeout(() => void loadBounty(), BOUNTY_DELAY_MS)
-    opened()
-  }
-  function onMounted() {
-    if (!at.longitude && !at.latitude) channel.noPosition()
-  }
-  function onUnload() {
-    if (timer) clearTimeout(timer)
-  }
-
-  async function loadPage(page: { num: number }) {
-    await ready
-    const mine = generation
-    const district = channel.districtList && getStore(BUSINESS_FLAG) !== undefined
-    let reply
-    if (district) {
-      const base = { channelId: thisChannelId, token: store.state.token, cityCode: at.cityCode, ...districtFields() }
-      const zone = await replyOf(shangQuanGetBonusCcId(base))
-      if (mine !== generation) return
-      if (!isOk(zone)) return deps.list()?.endErr()
-      const ccId = String(record(list(zone.data)[0]).cc_id ?? '')
-      reply = await replyOf(shangQuanGetBonusList({ ...base, longitude: at.longitude, latitude: at.latitude, ccId, type: 1, page: page.num }))
-    } else {
-      reply = await replyOf(channel.goods({ channelId: thisChannelId, cityCode: at.cityCode, longitude: at.longitude, latitude: at.latitude, page: page.num, type: 1, ccId: zone }))
-    }
-    if (mine !== generation) return
-    const end = bonusPageEnd(reply?.code, reply?.data)
-    if (end.kind === 'failed' && reply && channel.refusalShowsNoData) {
-      state.noData = true
-      return deps.list()?.endSuccess(0, false)
-    }
-    if (end.kind === 'failed') return deps.list()?.endErr()
-    if (end.kind === 'rows') {
-      if (district) {
-        const paired = pairPageFront(held, end.rows)
-        held = paired.held
-        state.rows = [...state.rows, ...paired.append]
-      } else state.rows = [...state.rows, ...end.rows]
-      return deps.list()?.endSuccess(10)
-    }
-    // the goods held back for its pair shows once the list has ended
-    if (held) state.rows = [...state.rows, held]
-    held = null
-    deps.list()?.endSuccess(0, false)
-  }
-
-  function reload() {
-    generation++
-    held = null
-    state.rows = []
-    state.noData = false
-    deps.list()?.resetUpScroll()
-  }
-
-  function open(g: Loose) {
-    const query: Record<string, string> = { type: '1', goodsId: String(g.goodsId ?? ''), storeId: String(g.storeId ?? ''), waiMaiFlag: '11', templateId: String(g.templateId ?? '') }
-    if (state.form) query.form = state.form
-    channel.open(query, g)
-  }
-  const help = () => openRoute('/bonusHelp')
-  const back = () => channel.back()
-  const goCityNear = () => openRoute({ path: '/cityNear', query: { type: 2 } })
-
-  return { state, onLoad, onMounted, onUnload, loadPage, reload, actions: { open, help, back, goCityNear } }
 }

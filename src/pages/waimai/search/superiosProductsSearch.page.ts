@@ -13,7 +13,7 @@ import { cartLines, storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
 import {
   addKeyword, applySearchPage, clearHistory, freshResults, historyView, readHistory, type HistoryEntry, type SearchGoods, type SearchState,
-} from './superiosProductsSearch.logic'
+} from '@/channels/superiosProductsSearch.logic'
 import { createPageTimers } from '@/common/page/timers'
 import { ROUTES } from '@/routes/aliases'
 

@@ -3,7 +3,7 @@ import { makePriceFn } from '@/common/money'
 import { getStore, removeStore } from '@/common/storage'
 import {
   addKeyword, applySearchPage, clearHistory, freshResults, limitLine, readHistory, shortKeyword, specButtonShown, type SearchGoods,
-} from './superiosProductsSearch.logic'
+} from '@/channels/superiosProductsSearch.logic'
 
 describe('search states', () => {
   const goods = [{ id: 1 }, { id: 2 }]

@@ -66,7 +66,7 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
   const deliveryList = shallowRef<DeliveryCoupon[]>([])
   // what the user said on the coupon chooser, by coupon kind
   const couponChoices = new Map<string, CouponChoice>()
-  let settleTimer: ReturnType<typeof setTimeout> | undefined
+  let cancelSettle = () => {}
   let resubmit = false
   let checkSeq = 0
   let couponSeq = 0
@@ -211,8 +211,8 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
   }
 
   function settleLater() {
-    clearTimeout(settleTimer)
-    settleTimer = ctx.later(() => (m.loadingGif = false), SETTLE_MS)
+    cancelSettle()
+    cancelSettle = ctx.later(() => (m.loadingGif = false), SETTLE_MS)
   }
 
   async function changeSwitch(on: boolean) {

@@ -10,6 +10,7 @@ import { initialDestination, type DestinationState } from './destination'
 import { initialDeliveryTime, type DeliveryTimeState } from './deliveryTime'
 import { initialMoney, type MoneyState } from './fees'
 import { initialOrder, type OrderState } from './submission'
+import { createPageTimers } from '@/common/page/timers'
 
 /** The store the order goes to, as the loads and the goods check tell it. */
 export interface ShopState {
@@ -74,14 +75,14 @@ export interface CheckoutContext {
   api: CheckoutServices
   token(): string
   pickUp(): boolean
-  /** a timer the page stops when it closes */
-  later(fn: () => void, ms: number): ReturnType<typeof setTimeout>
+  /** a timer the page stops when it closes; the answer cancels it */
+  later(fn: () => void, ms: number): () => void
   toast(title: string, duration?: number): void
   stopTimers(): void
 }
 
 export function createCheckoutContext(): CheckoutContext {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   const state = reactive<CheckoutState>({
     params: readCheckoutParams({}, ''),
     shop: initialShop(),
@@ -96,15 +97,8 @@ export function createCheckoutContext(): CheckoutContext {
     api: services(false),
     token: () => store.state.token,
     pickUp: () => state.destination.activeType === 1,
-    later(fn, ms) {
-      const t = setTimeout(() => (timers.delete(t), fn()), ms)
-      timers.add(t)
-      return t
-    },
+    later: (fn, ms) => timers.later(fn, ms),
     toast: (title, duration = TIP_MS) => void shell.ui.showToast({ title, icon: 'none', duration }),
-    stopTimers() {
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
-    },
+    stopTimers: () => timers.clear(),
   }
 }

@@ -3,8 +3,8 @@
 import type { Ref } from 'vue'
 import { onEvent, onLoad, onPageScroll, onReachBottom, onUnload } from '@/shell'
 import { COMMON_ADD_IN_CART } from '@/common/events'
-import type goodsClassifyView from './goodsClassifyView.vue'
-import { createGoodsClassify } from './goodsClassify.page'
+import type goodsClassifyView from '@/channels/views/goodsClassifyView.vue'
+import { createGoodsClassify } from './goodsClassify'
 
 export type ClassifyView = InstanceType<typeof goodsClassifyView>
 

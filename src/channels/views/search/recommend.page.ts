@@ -1,7 +1,7 @@
 // One page of the recommended stores, and how it ends the list.
 import { replyOf, type Loose } from '@/server/reply'
-import { recommendPageEnd } from '../localPlaySearch.logic'
-import type { SearchChannel } from '../localPlaySearch.page'
+import { recommendPageEnd } from '../../localPlaySearch.logic'
+import type { SearchChannel } from '../../localPlaySearch'
 
 /** Asks the channel's page of recommendations; `held` is how many rows the list shows already. */
 export async function loadRecommendPage(channel: SearchChannel, form: Loose, held: number) {

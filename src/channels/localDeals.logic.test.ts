@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
 import {
   badgeNumber, classifyBack, rewardsBack, vdrBonusGoods, vdrClassifyPageEnd, vdrColumnPage, vdrFixedBanners, vdrResultStore, vdrSearchEnd,
-} from './vdrDiscovery.logic'
+} from '@/channels/localDeals.logic'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
 

@@ -17,9 +17,10 @@ import {
   FULL_REDUCTION_CONF, MANDATORY_ID, MUST_CHOOSE, PC_ID, SHOP_CART, SN_ID, SN_TYPE, STORE_CITY_CODE, STORE_DATA, STORE_ID, STORE_NAME,
   STORE_RESERVE_STATUS, STORE_STATUS, USER_LATITUDE, USER_LONGITUDE,
 } from '@/store/storageKeys'
-import { mergeVendoraCart } from '../index/vdrSuperiorProducts.logic'
+import { mergeVendoraCart } from './vendoraCart'
 import type { VendoraGoods } from './goodsCard.logic'
 import { CLASSIFY_PAGE_SIZE, navCategoriesOf, openingCategory, pageOutcome, SORTS, type NavCategory, type SortOption } from './goodsClassify.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export const FLY_DELAY_MS = 100
 
@@ -56,7 +57,7 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
   let loading = false
   // a reply for a category, sub-category or order the user has left is dropped
   let generation = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   const token = () => String(store.state.token ?? '')
 
   function clearGoods() {
@@ -182,13 +183,11 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
 
   function onAddInCart(payload?: unknown) {
     const { e, id } = record(payload)
-    const t = setTimeout(() => (timers.delete(t), parts.fly(e, id)), FLY_DELAY_MS)
-    timers.add(t)
+    timers.later(() => parts.fly(e, id), FLY_DELAY_MS)
   }
 
   function onUnload() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   return {

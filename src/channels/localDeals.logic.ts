@@ -5,7 +5,7 @@ import { imgBaseUrl } from '@/config'
 import { discount, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
 import { isRecord, num, records, text, type Loose } from '@/server/reply'
-import type { ClassifyPageEnd } from '@/pages/waimai/index/classifyData.page'
+import type { ClassifyPageEnd } from '@/channels/classifyData'
 
 const answered = (code: unknown) => code === 0 || code === '0'
 
