@@ -88,7 +88,6 @@ const areaImportsLeft = [
   { from: 'src/pages/toshop/smallshop/', to: 'src/pages/mine/shoppingCard/' },
   // the ordering, coupon and payment pieces the small shop shares with the takeaway and the web view
   { from: 'src/pages/toshop/smallshop/', to: 'src/pages/waimai/index/' },
-  { from: 'src/pages/toshop/smallshop/payWebView.vue', to: 'src/pages/webview/webview.logic' },
   { from: 'src/components/codeOrderCommon/homeComponet/orderingArea.vue', to: 'src/pages/waimai/index/orderSheet.ahead' },
   // the local-deals pages that run over the takeaway's classify, column, recency, search and zone pages
   { from: 'src/pages/vendora/', to: 'src/pages/waimai/' },
@@ -99,13 +98,9 @@ const areaImportsLeft = [
   { from: 'src/pages/waimai/index/localPlayOfflineStore.vue', to: 'src/pages/consumeCircle/components/rewardPopupWeb.vue' },
   // the bonus and coupon-claim popups the publish tab shares with "我的"
   { from: 'src/pages/news/index/publish.vue', to: 'src/pages/mine/components/' },
-  // the goods share link the promoter's poster reuses
-  { from: 'src/pages/consumeCircle/promoter/promotion.logic.ts', to: 'src/pages/toshop/components/share.logic' },
   // tests of shared code that still reach for the page code beside it
   { from: 'src/common/goodsFigures.test.ts', to: 'src/pages/shangou/components/cards.logic' },
-  { from: 'src/components/content/marketCodes.test.ts', to: 'src/pages/news/content/comment/commerce.logic' },
   { from: 'src/components/waimai/home/vendoraPieces.test.ts', to: 'src/pages/vendora/components/footerNav.logic' },
-  { from: 'src/pages/mine/tools/storeCollection.test.ts', to: 'src/pages/toshop/smallshop/smallindex.vue' },
 ]
 
 export default tseslint.config(
