@@ -86,8 +86,7 @@ const areaImportsLeft = [
   // the order and card pages the small shop reuses from "我的"
   { from: 'src/pages/toshop/smallshop/', to: 'src/pages/mine/myOrder/' },
   { from: 'src/pages/toshop/smallshop/', to: 'src/pages/mine/shoppingCard/' },
-  // the ordering, coupon and payment pieces the small shop shares with the takeaway and the web view
-  { from: 'src/pages/toshop/smallshop/', to: 'src/pages/waimai/index/' },
+  // the ordering area that still reaches into the takeaway's order sheet
   { from: 'src/components/codeOrderCommon/homeComponet/orderingArea.vue', to: 'src/pages/waimai/index/orderSheet.ahead' },
   // the local-deals pages that run over the takeaway's classify, column, recency, search and zone pages
   { from: 'src/pages/vendora/', to: 'src/pages/waimai/' },
