@@ -95,8 +95,6 @@ const areaImportsLeft = [
   // the reward popups the channel homes open
   { from: 'src/pages/news/index/newsindex.vue', to: 'src/pages/consumeCircle/components/rewardPopupNative.vue' },
   { from: 'src/pages/waimai/index/localPlayOfflineStore.vue', to: 'src/pages/consumeCircle/components/rewardPopupWeb.vue' },
-  // the bonus and coupon-claim popups the publish tab shares with "我的"
-  { from: 'src/pages/news/index/publish.vue', to: 'src/pages/mine/components/' },
   // tests of shared code that still reach for the page code beside it
   { from: 'src/common/goodsFigures.test.ts', to: 'src/pages/shangou/components/cards.logic' },
   { from: 'src/components/waimai/home/vendoraPieces.test.ts', to: 'src/pages/vendora/components/footerNav.logic' },
