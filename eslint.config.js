@@ -92,9 +92,6 @@ const areaImportsLeft = [
   { from: 'src/pages/vendora/', to: 'src/pages/waimai/' },
   { from: 'src/pages/waimai/', to: 'src/pages/vendora/index/vdrDiscovery.logic' },
   { from: 'src/pages/shangou/', to: 'src/pages/vendora/components/' },
-  // the reward popups the channel homes open
-  { from: 'src/pages/news/index/newsindex.vue', to: 'src/pages/consumeCircle/components/rewardPopupNative.vue' },
-  { from: 'src/pages/waimai/index/localPlayOfflineStore.vue', to: 'src/pages/consumeCircle/components/rewardPopupWeb.vue' },
   // tests of shared code that still reach for the page code beside it
   { from: 'src/common/goodsFigures.test.ts', to: 'src/pages/shangou/components/cards.logic' },
   { from: 'src/components/waimai/home/vendoraPieces.test.ts', to: 'src/pages/vendora/components/footerNav.logic' },

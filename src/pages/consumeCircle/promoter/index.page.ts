@@ -12,7 +12,7 @@ import {
   isOpenParnter, showOnlyParnterInfo,
 } from '@/server/circle'
 import type { PartnerBanner } from '@/server/types/promoter'
-import { circleViewer } from '../circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 import { chartPoints, gridItems, gridTap, navTitleOf } from './index.logic'
 
 export const TOTALS_AGAIN_MS = 2000

@@ -9,7 +9,7 @@ import { isOk, list, replyOf, text, type Loose } from '@/server/reply'
 import { checkUserIsInCircle, circleDetails } from '@/server/circle'
 import { getShareList, getXiaozuQunList } from '@/server/hall'
 import { chatsThatPass, socialHomeUrl, SOCIAL_APP_ID, type GroupChat, type SocialGroup } from '@/components/common/share/share.logic'
-import { circleViewer } from '../circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 import { circleChatName, shareImageUrl, socialStep, type PictureTarget } from './promotion.logic'
 
 export interface SheetHandle {
