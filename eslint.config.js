@@ -83,9 +83,6 @@ const wrapperCallersLeft = [
 // imports between page areas still waiting for their code's move out of a page folder (the
 // channels' shared code, the order pages the shop reuses), as path prefixes
 const areaImportsLeft = [
-  // the order and card pages the small shop reuses from "我的"
-  { from: 'src/pages/toshop/smallshop/', to: 'src/pages/mine/myOrder/' },
-  { from: 'src/pages/toshop/smallshop/', to: 'src/pages/mine/shoppingCard/' },
   // the ordering area that still reaches into the takeaway's order sheet
   { from: 'src/components/codeOrderCommon/homeComponet/orderingArea.vue', to: 'src/pages/waimai/index/orderSheet.ahead' },
   // the local-deals pages that run over the takeaway's classify, column, recency, search and zone pages

@@ -20,7 +20,7 @@ import {
 } from '@/store/storageKeys'
 import { buyArea, chooseOption, chosenNames, exchangeDeadline, exchangeRules, goodsAttrs, goodsData, offerEnded, type GoodsAttr } from '../common/goodsBuying'
 import { channelH5Host, firstSharePicture, goodsShareLink, routeMapUrl, SHARE_SUMMARY } from '../index/newGoodsDetail.logic'
-import { shopModuleStatus } from '@/pages/mine/myOrder/discountOrderDetail.logic'
+import { shopModuleStatus } from '@/common/order/discountOrderDetail.logic'
 import { onlookerCount, promoterEarning, queryAgentValue, readSmallGoodsQuery, storeCardStars, tickerLines, type SmallGoodsQuery } from './goodsDetail.logic'
 
 export interface ShareSheetHandle {
