@@ -8,6 +8,7 @@ import { resetStore, store } from '@/store'
 import { blackListDialog } from './chatSettings.logic'
 import { createChatSettings } from './chatSettings.page'
 import { createModifyRemarks } from './ModifyRemarks.page'
+import { clockOf } from '@/testing/pageClock'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => {}) }))
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: nav.back } }))
@@ -50,7 +51,7 @@ afterEach(() => vi.restoreAllMocks())
 
 async function opened(w: World) {
   const f = fakes(w)
-  const page = createChatSettings({ chat: () => f.chat, plugin: () => f.plugin, later: (fn) => fn() })
+  const page = createChatSettings({ chat: () => f.chat, plugin: () => f.plugin, clock: clockOf((fn) => fn()) })
   page.onLoad({ userId: '10002' })
   page.onShow()
   await flushPromises()
