@@ -235,7 +235,7 @@ describe('the promoter centre', () => {
     platform.on('/PlatformAgent/showOnlyParnterInfo', () => ok({ status: 1, nickname: '临江小鱼' }))
     platform.on('/Group/checkUserInfo', () => ok({ groupStatus: 2, groupId: 1, userId: 10001 }))
   }
-  const centre = () => createPromoterCentre({ gate: { refresh: vi.fn(), open: vi.fn() }, partnerPop: vi.fn(), changeSocialId: vi.fn(), later: () => () => {} })
+  const centre = () => createPromoterCentre({ gate: { refresh: vi.fn(), open: vi.fn() }, partnerPop: vi.fn(), changeSocialId: vi.fn(), clock: clockOf(() => 0) })
 
   it.each([
     ['a promoter, level as text', '1', '推广员', true, 0],
