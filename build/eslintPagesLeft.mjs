@@ -26,7 +26,6 @@ export const timersLeft = [
   'src/pages/mine/myOrder/orderDetails.page.ts',
   'src/pages/mine/myOrder/shopOrderList.page.ts',
   'src/pages/mine/newMyOrder/components/orderItem.page.ts',
-  'src/pages/mine/set/cancellationUser.page.ts',
   'src/pages/mine/set/set.page.ts',
   'src/pages/mine/shoppingCard/cardRecharge.logic.ts',
   'src/pages/mine/shoppingCard/cardRecharge.page.ts',
