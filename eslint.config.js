@@ -80,26 +80,6 @@ const wrapperImports = {
 const wrapperCallersLeft = [
 ]
 
-// imports between page areas still waiting for their code's move out of a page folder (the
-// channels' shared code, the order pages the shop reuses), as path prefixes
-const areaImportsLeft = [
-  // the order and card pages the small shop reuses from "我的"
-  { from: 'src/pages/toshop/smallshop/', to: 'src/pages/mine/myOrder/' },
-  { from: 'src/pages/toshop/smallshop/', to: 'src/pages/mine/shoppingCard/' },
-  // the ordering, coupon and payment pieces the small shop shares with the takeaway and the web view
-  { from: 'src/pages/toshop/smallshop/', to: 'src/pages/waimai/index/' },
-  { from: 'src/pages/toshop/smallshop/payWebView.vue', to: 'src/pages/webview/webview.logic' },
-  // the reward popups the channel homes open
-  { from: 'src/pages/news/index/newsindex.vue', to: 'src/pages/consumeCircle/components/rewardPopupNative.vue' },
-  { from: 'src/pages/waimai/index/localPlayOfflineStore.vue', to: 'src/pages/consumeCircle/components/rewardPopupWeb.vue' },
-  // the bonus and coupon-claim popups the publish tab shares with "我的"
-  { from: 'src/pages/news/index/publish.vue', to: 'src/pages/mine/components/' },
-  // the goods share link the promoter's poster reuses
-  { from: 'src/pages/consumeCircle/promoter/promotion.logic.ts', to: 'src/pages/toshop/components/share.logic' },
-  // tests of shared code that still reach for the page code beside it
-  { from: 'src/components/content/marketCodes.test.ts', to: 'src/pages/news/content/comment/commerce.logic' },
-  { from: 'src/pages/mine/tools/storeCollection.test.ts', to: 'src/pages/toshop/smallshop/smallindex.vue' },
-]
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'platform/data/', 'src/components.d.ts', 'scripts/*.py'] },
@@ -187,7 +167,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'lumora-areas': pageAreasPlugin },
-    rules: { 'lumora-areas/page-areas': ['error', { allow: areaImportsLeft }] },
+    rules: { 'lumora-areas/page-areas': 'error' },
   },
   {
     files: ['src/pages/**/*.vue'],

@@ -23,6 +23,13 @@ export interface ListUp {
   toTop?: { src: string; width?: number; offset?: number } | null
 }
 
+/** The list control the page places: it asks for pages and is told how each went. */
+export interface PagedList {
+  resetUpScroll(): void
+  endSuccess(count?: number, hasNext?: boolean): void
+  endErr(): void
+}
+
 export interface PagingView {
   /** the page asked last (0 before the first) */
   num: number

@@ -17,7 +17,7 @@ import {
   type CountdownDigits,
 } from '@/common/circle/circleRecord'
 import { circleEntry } from '@/common/circle/circleMembership'
-import { circleViewer } from './circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 
 export const REFRESH_MS = 3000
 /** The first reply's steps (loading off, the pops) wait this long. */

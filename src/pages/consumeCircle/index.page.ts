@@ -14,7 +14,7 @@ import {
 } from '@/server/circle'
 import { joinCountdown, nowSeconds, payoutAmount, type JoinCountdown } from '@/common/circle/circleRecord'
 import { circleEntry } from '@/common/circle/circleMembership'
-import { circleViewer } from './circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 import { invited, joinedAtOnce, pagingEnds, SEARCH_HINT, searchText, withPage } from './index.logic'
 
 const INVITE_TASK: [number, number, number] = [15, 14, 1]

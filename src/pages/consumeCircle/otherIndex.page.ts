@@ -14,8 +14,8 @@ import {
 } from '@/server/circle'
 import { chatTitle, firstPopKind, homeCountdown, isCircleOver, isSet, sameId, type CountdownDigits } from '@/common/circle/circleRecord'
 import { noticeTip, taskOutcome } from './components/circleTreasureBox.logic'
-import { receiveBox } from './components/circleRewardCalls'
-import { circleViewer } from './circleViewer'
+import { receiveBox } from '@/common/circle/circleRewardCalls'
+import { circleViewer } from '@/common/circle/circleViewer'
 import {
   baoxiangTip, detailsTarget, FAILED_TIP, firstBar, groupPageBelow, INITIAL_TASK_TEXT, initialBoxes, taskBtnText, treasureSpeedInfo, twoBar,
   redTip, WEB_POP_KINDS, type BoxRecord, type PoolIndex,

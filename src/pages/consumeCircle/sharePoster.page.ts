@@ -6,7 +6,7 @@ import { circleInviteSite } from '@/config/settings'
 import { poster } from '@/shell/plugins/poster'
 import { isOk, isRecord, replyOf } from '@/server/reply'
 import { getQrcodeUrl } from '@/server/hall'
-import { circleViewer } from './circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 import { inviteLink, parseCircleData, posterName } from './sharePoster.logic'
 
 export const DRAW_DELAY_MS = 300

@@ -4,7 +4,7 @@ import { shell, type Query } from '@/shell'
 import { isOk, replyOf } from '@/server/reply'
 import { getWithdrawalLogList as circleWithdrawals, type WithdrawalRecord } from '@/server/circle'
 import { getRecord } from '@/server/task'
-import { circleViewer } from './circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 import { sourceOf, withdrawalRecords } from './withdrawalList.logic'
 
 export function createWithdrawalList() {

@@ -1,9 +1,6 @@
 // Pictures the personal-centre pages carry with the app, addressed at run time (bound, so the
 // build leaves them alone). The tab's own pictures live on the image host (`mineImage`).
 export const minePictures = {
-  claimTitle: '/static/mine/claimTitle.svg',
-  claimUse: '/static/mine/claimUse.svg',
-  claimClose: '/static/mine/claimClose.svg',
   applyPromoter: '/static/mine/applyPromoter.svg',
   platformLogo: '/static/mine/platformLogo.svg',
   noCoupon: '/static/mine/noCoupon.svg',

@@ -9,6 +9,4 @@ export const pictures = {
   tip: '/static/login/tip.svg',
   merge: '/static/login/merge.svg',
   unknown: '/static/login/unknown.svg',
-  bonus: '/static/mine/bonus.svg',
-  noBonus: '/static/mine/noBonus.svg',
 }

@@ -10,6 +10,7 @@ import { getStore, setStore } from '@/common/storage'
 import { TASK_STEP_STATUS } from '@/store/storageKeys'
 import { barShare } from './goodsDetail.logic'
 import { fillRanking, hasProfit, type Milestone, type RankRow, shareMessage, STEP_TOASTS } from './invite.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface InviteFriend {
   userInfo?: { avatar?: string; nickname?: string; status?: unknown; money?: number | string }
@@ -19,8 +20,8 @@ export interface InviteFriend {
 export const STEP_TOAST_WAIT_MS = 1000
 export const STEP_TOAST_MS = 2000
 
-export function createInvite(deps: { seatAvatar: string; later?: (fn: () => void, ms: number) => void }) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+export function createInvite(deps: { seatAvatar: string; clock?: PageClock }) {
+  const timers = usePageTimers(deps.clock)
   const state = reactive({
     tabSwiperIndex: 0,
     total: 0 as number | string,
@@ -153,7 +154,7 @@ export function createInvite(deps: { seatAvatar: string; later?: (fn: () => void
         state.stepStatus = false
         setStore(TASK_STEP_STATUS, true)
       }
-      later(() => shell.ui.showToast({ title: STEP_TOASTS[step], icon: 'none', duration: STEP_TOAST_MS }), STEP_TOAST_WAIT_MS)
+      timers.later(() => shell.ui.showToast({ title: STEP_TOASTS[step], icon: 'none', duration: STEP_TOAST_MS }), STEP_TOAST_WAIT_MS)
     },
     onStepClose() {
       state.stepStatus = false

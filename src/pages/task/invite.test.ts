@@ -7,6 +7,7 @@ import { TASK_STEP_STATUS } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createInvite } from './invite.page'
 import { fenText, fillRanking, hasInviteLines, milestoneText, profitSum, showSummary } from './invite.logic'
+import { clockOf } from '@/testing/pageClock'
 
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
 const platform = installFakePlatform()
@@ -45,7 +46,7 @@ describe('the share guide', () => {
   const make = (later = (fn: () => void) => fn()) => {
     const scope = effectScope()
     scopes.push(scope)
-    return scope.run(() => createInvite({ seatAvatar: '', later }))!
+    return scope.run(() => createInvite({ seatAvatar: '', clock: clockOf(later) }))!
   }
 
   it('opens the income popup first, then the guide; moves on only on a sent share', async () => {

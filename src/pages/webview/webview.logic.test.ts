@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { H5Record } from '@/shell'
-import { createWebviewPage, h5Origins, huifuPath, loadsInPlace, splitLink, type WebviewDeps } from './webview.logic'
+import { createWebviewPage, huifuPath, loadsInPlace, splitLink, type WebviewDeps } from './webview.logic'
 
 const OWN = 'http://127.0.0.1:8780'
 const PAY = `${OWN}/pay/page?orderId=12&paySign=abc&time=1700000000`
@@ -68,14 +68,6 @@ describe('links', () => {
   it('loads weixin, alipay and Alipay QR addresses in place, nothing else', () => {
     expect(['weixin://wap/pay?x', 'alipays://platformapi', 'alipay://x', 'https://qr.alipay.com/bax01'].map(loadsInPlace)).toEqual([true, true, true, true])
     expect(['https://qr.alipay.com.evil.example/', 'https://h5.example/a', 'javascript:alert(1)'].map(loadsInPlace)).toEqual([false, false, false])
-  })
-
-  it('hands the token to the app’s own origin locally and to the H5 hosts over https only', () => {
-    expect(h5Origins(['127.0.0.1:8780'], OWN)).toEqual([OWN])
-    expect(h5Origins(['h5.kelvo-platform.example', 'M.kelvo-platform.example'], 'https://app.example')).toEqual([
-      'https://h5.kelvo-platform.example',
-      'https://m.kelvo-platform.example',
-    ])
   })
 
   it('builds the pay mini program’s path in order, values encoded, the shopping card 0 when absent', () => {

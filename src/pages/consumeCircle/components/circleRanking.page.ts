@@ -6,7 +6,7 @@ import { router } from '@/routes/router'
 import { isOk, msgOf, records, replyOf } from '@/server/reply'
 import { contributionList, likesOperation, type ContributionRow } from '@/server/circle'
 import { KLVOSdk } from '@/config/klvosdk'
-import { circleViewer } from '../circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 import { isSet } from '@/common/circle/circleRecord'
 import { likedRow, moreRanking, type MoreRankingQuery } from './circleRanking.logic'
 

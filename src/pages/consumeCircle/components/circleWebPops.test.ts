@@ -9,12 +9,12 @@ import type { CircleInfo, ContributionRow } from '@/server/circle'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import RewardPop from './rewardPop.vue'
 import RedPacket from './redPacket.vue'
-import RedPacketPopup from './redPacketPopup.vue'
+import RedPacketPopup from '@/components/circle/redPacketPopup.vue'
 import CircleRedPackage from './circleRedPackage.vue'
 import { downloadClient } from '@/server/downloadLink'
 import { createConsumeRanking } from './consumeRanking.page'
 import { createPosterSheet, NO_CHAT } from './sharePosterComponents.page'
-import { channelHint, rewardFigures } from './redPacket.logic'
+import { channelHint, rewardFigures } from '@/common/circle/redPacket.logic'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), replace: vi.fn(async (_to: unknown) => {}) }))
 vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: nav.replace, pushTab: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))

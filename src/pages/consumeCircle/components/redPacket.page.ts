@@ -7,9 +7,9 @@ import { PAGES } from '@/routes/paths'
 import { getStore, removeStore } from '@/common/storage'
 import { SURE_OPEN_REWARD } from '@/store/storageKeys'
 import { isOk } from '@/server/reply'
-import { circleViewer } from '../circleViewer'
-import { openCircleReward, withdrawCircleReward } from './circleRewardCalls'
-import { NO_FIGURES, rewardFigures, withdrawalQuery, withdrawalSettled, type RewardFigures } from './redPacket.logic'
+import { circleViewer } from '@/common/circle/circleViewer'
+import { openCircleReward, withdrawCircleReward } from '@/common/circle/circleRewardCalls'
+import { NO_FIGURES, rewardFigures, withdrawalQuery, withdrawalSettled, type RewardFigures } from '@/common/circle/redPacket.logic'
 
 export function createRedPacket(ccId: () => unknown) {
   const state = reactive({ figures: { ...NO_FIGURES } as RewardFigures, sending: false })

@@ -9,7 +9,7 @@ import { wechatShare, type WechatScene } from '@/shell/plugins/wechatShare'
 import { isOk, isRecord, records, replyOf } from '@/server/reply'
 import { getShareList, getXiaozuQunList } from '@/server/hall'
 import { chatsThatPass, SOCIAL_APP_ID, type GroupChat, type SocialGroup } from '@/components/common/share/share.logic'
-import { circleViewer } from '../circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 
 export const CLOSE_AFTER_DIRECT_MS = 1500
 export const NO_CHAT = '该圈子暂无可发送的群聊'

@@ -4,7 +4,7 @@ import { reactive, shallowRef } from 'vue'
 import { isOk, isRecord, replyOf } from '@/server/reply'
 import { storeListByAgent } from '@/server/circle'
 import type { SignedShop } from '@/server/types/promoter'
-import { circleViewer } from '../circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 import { createPaged } from '@/common/page/paged'
 
 export const SHOP_PAGE_SIZE = 10

@@ -3,6 +3,7 @@ import { nextTick, reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { isOk, record, replyOf, text } from '@/server/reply'
 import { getWithdrawableList, getWithdrawAlamount } from '@/server/circle'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 
 export const TABS = [
   { id: 0, name: '可提现' },
@@ -13,14 +14,11 @@ export const INFO_AGAIN_MS = 2000
 
 export interface CommissionDeps {
   gate: { refresh(): unknown; open(): unknown }
-  later?(fn: () => void, ms: number): () => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 export function createCommission(deps: CommissionDeps) {
-  const later = deps.later ?? ((fn, ms) => {
-    const t = setTimeout(fn, ms)
-    return () => clearTimeout(t)
-  })
   const state = reactive({
     consumerType: '0',
     currentIndex: 0,
@@ -30,7 +28,7 @@ export function createCommission(deps: CommissionDeps) {
     commissionNum: '',
     contractIsOpen: false,
   })
-  const timers: (() => void)[] = []
+  const timers = createPageTimers(deps.clock)
 
   async function readCash() {
     const r = await replyOf(() => getWithdrawAlamount())
@@ -52,7 +50,7 @@ export function createCommission(deps: CommissionDeps) {
     void nextTick(() => deps.gate.refresh())
     if (state.currentIndex === 0) void readCash()
     void readInfo()
-    timers.push(later(() => void readInfo(), INFO_AGAIN_MS))
+    timers.later(() => void readInfo(), INFO_AGAIN_MS)
   }
 
   function changeType(id: number) {
@@ -70,7 +68,7 @@ export function createCommission(deps: CommissionDeps) {
     state,
     onLoad: (query: Query) => (state.consumerType = text(query.consumerType) || '0'),
     onShow,
-    onHide: () => timers.splice(0).forEach((stop) => stop()),
+    onHide: timers.clear,
     changeType,
     takeInfo,
     updateCash: (total: unknown, kind: 1 | 2) => state.currentIndex === kind && (state.cash = text(total)),

@@ -12,8 +12,9 @@ import {
   isOpenParnter, showOnlyParnterInfo,
 } from '@/server/circle'
 import type { PartnerBanner } from '@/server/types/promoter'
-import { circleViewer } from '../circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 import { chartPoints, gridItems, gridTap, navTitleOf } from './index.logic'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 
 export const TOTALS_AGAIN_MS = 2000
 
@@ -21,14 +22,11 @@ export interface CentreDeps {
   gate: { refresh(): unknown; open(): unknown }
   partnerPop(type: '1' | '2'): void
   changeSocialId?(social: { id: string; agentId: string }): void
-  later?(fn: () => void, ms: number): () => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 export function createPromoterCentre(deps: CentreDeps) {
-  const later = deps.later ?? ((fn, ms) => {
-    const t = setTimeout(fn, ms)
-    return () => clearTimeout(t)
-  })
   const viewer = circleViewer()
   const state = reactive({
     userinfo: viewer,
@@ -47,7 +45,7 @@ export function createPromoterCentre(deps: CentreDeps) {
     on: { 2: false, 3: false, 4: false, 5: true, 6: false, 7: true } as Record<number, boolean>,
     chart: { labels: [] as string[], values: [] as number[] },
   })
-  const timers: (() => void)[] = []
+  const timers = createPageTimers(deps.clock)
 
   async function totals() {
     const r = await replyOf(() => getConsumerCircleAgent())
@@ -103,7 +101,7 @@ export function createPromoterCentre(deps: CentreDeps) {
       if (deps.changeSocialId) deps.changeSocialId(social)
       else store.commit('changeSocialId', social)
     })
-    timers.push(later(() => void totals(), TOTALS_AGAIN_MS))
+    timers.later(() => void totals(), TOTALS_AGAIN_MS)
   }
 
   async function loadChart() {
@@ -124,8 +122,8 @@ export function createPromoterCentre(deps: CentreDeps) {
     grid: () => gridItems(state),
     onLoad: () => void loadChart(),
     onShow,
-    onHide: () => timers.splice(0).forEach((stop) => stop()),
-    onUnload: () => timers.splice(0).forEach((stop) => stop()),
+    onHide: timers.clear,
+    onUnload: timers.stop,
     retryCash: () => void cash(),
     typeItemClick,
     withdraw: () => void deps.gate.open(),

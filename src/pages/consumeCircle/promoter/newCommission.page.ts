@@ -8,7 +8,7 @@ import { COMMISSION_SHOW, LOADING_END } from '@/common/events'
 import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
 import { applyWithdraw, getIdCardStatus, getRebateDetails, getWithdrawAlamount } from '@/server/circle'
 import type { CommissionEntry, IdCardInfo, RebateDetail } from '@/server/types/promoter'
-import { circleViewer } from '../circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 import { submitContract } from './common/contract'
 import { GATE_ENTRIES, gateState, type GateEntry } from './common/gate'
 

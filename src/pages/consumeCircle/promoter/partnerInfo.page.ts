@@ -4,13 +4,15 @@ import { shell, type Query } from '@/shell'
 import { dataOf, isOk, num, replyOf, text } from '@/server/reply'
 import { getMyParnterInfo, unbindParnter, type PartnerDetail } from '@/server/circle'
 import { reduceTxt } from './partners.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface PartnerInfoDeps {
-  setTimeout?: (fn: () => void, ms: number) => unknown
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 export function createPartnerInfo(deps: PartnerInfoDeps = {}) {
-  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const info = shallowRef<PartnerDetail | null>(null)
   const state = reactive({ aId: '', missing: false, failed: false, popup: false })
   const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 1500 })
@@ -44,7 +46,7 @@ export function createPartnerInfo(deps: PartnerInfoDeps = {}) {
     if (reply === null) return
     if (isOk(reply) && num(dataOf(reply)?.status) !== 0) {
       toast('解绑成功')
-      later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}), 1000)
+      timers.later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}), 1000)
     } else toast('解绑失败')
   }
 

@@ -8,6 +8,7 @@ import { addAction, addControlText, lastRebateText, partnerLabel, reduceTxt, sms
 import { createMyPartner } from './myPartner.page'
 import { createAddPartner } from './addPartner.page'
 import { createPartnerInfo } from './partnerInfo.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -167,7 +168,7 @@ describe('the partner detail', () => {
     let unbound = { status: 0 }
     platform.on('/PlatformAgent/unbindParnter', () => ok(unbound))
     const later: (() => void)[] = []
-    const page = createPartnerInfo({ setTimeout: (fn) => later.push(fn) })
+    const page = createPartnerInfo({ clock: clockOf((fn) => later.push(fn)) })
     page.onLoad({ a_id: '34501' })
     page.onShow()
     await flushPromises()

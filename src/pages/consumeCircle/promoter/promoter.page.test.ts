@@ -14,6 +14,7 @@ import { createPromoterCentre } from './index.page'
 import { createSignUpShop } from './SignUpShop.page'
 import { createAuthentication } from './authentication.page'
 import { createSuccessfulWithdrawal, isWithdrawal } from './successfulWithdrawal.page'
+import { clockOf } from '@/testing/pageClock'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
 vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: vi.fn(async () => {}), pushTab: vi.fn(async () => {}), back: vi.fn(), resolve: vi.fn() } }))
@@ -84,7 +85,7 @@ describe('the withdrawal gate', () => {
 
 describe('contract submits', () => {
   const form = () => {
-    const d = { userId: () => '10001', close: vi.fn(), openSigning: vi.fn(), later: vi.fn() }
+    const d = { userId: () => '10001', close: vi.fn(), openSigning: vi.fn(), clock: clockOf(vi.fn()) }
     return { f: createContractForm(d), d }
   }
 
@@ -130,7 +131,7 @@ describe('a commission list', () => {
     platform.on('/waitingWithdrawalList', (p) => pages[Number(p.page)])
     platform.on('/WithdrawableCash/getInfo', () => ok({ cash: '56.50' }))
     const refreshSuccess = vi.fn()
-    const l = createCircleList(1, { refreshSuccess, later: (fn) => fn() })
+    const l = createCircleList(1, { refreshSuccess, clock: clockOf((fn) => fn()) })
     const ends = vi.fn()
     shell.events.on(LOADING_END, ends)
     l.start()
@@ -152,7 +153,7 @@ describe('a commission list', () => {
 
   it('lifts the overlay on a failed first page and offers to ask again', async () => {
     platform.on('/getWithdrawableList', () => no('x'))
-    const l = createCircleList(0, { refreshSuccess: vi.fn(), later: (fn) => fn() })
+    const l = createCircleList(0, { refreshSuccess: vi.fn(), clock: clockOf((fn) => fn()) })
     const ends = vi.fn()
     shell.events.on(LOADING_END, ends)
     l.start()
@@ -234,7 +235,7 @@ describe('the promoter centre', () => {
     platform.on('/PlatformAgent/showOnlyParnterInfo', () => ok({ status: 1, nickname: '临江小鱼' }))
     platform.on('/Group/checkUserInfo', () => ok({ groupStatus: 2, groupId: 1, userId: 10001 }))
   }
-  const centre = () => createPromoterCentre({ gate: { refresh: vi.fn(), open: vi.fn() }, partnerPop: vi.fn(), changeSocialId: vi.fn(), later: () => () => {} })
+  const centre = () => createPromoterCentre({ gate: { refresh: vi.fn(), open: vi.fn() }, partnerPop: vi.fn(), changeSocialId: vi.fn(), clock: clockOf(() => 0) })
 
   it.each([
     ['a promoter, level as text', '1', '推广员', true, 0],
@@ -337,11 +338,11 @@ describe('the result page', () => {
     const later = vi.fn()
     const heard = vi.fn()
     shell.events.on(APPLY_WITHDRAW, heard)
-    const p = createSuccessfulWithdrawal({ later })
+    const p = createSuccessfulWithdrawal({ clock: clockOf(later) })
     p.onLoad({ type: '2' })
     expect(later).toHaveBeenCalledWith(expect.any(Function), 500)
     later.mock.calls[0][0]()
     expect(heard).toHaveBeenCalledTimes(1)
-    expect([isWithdrawal('1'), isWithdrawal(p.state.type), isWithdrawal(createSuccessfulWithdrawal({ later }).state.type)]).toEqual([true, false, true])
+    expect([isWithdrawal('1'), isWithdrawal(p.state.type), isWithdrawal(createSuccessfulWithdrawal({ clock: clockOf(later) }).state.type)]).toEqual([true, false, true])
   })
 })

@@ -3,7 +3,7 @@
 // circle-chat name and WeChat picture.
 import { num, text } from '@/server/reply'
 import type { AgentCoupon, AgentCouponList, AwardQrCode } from '@/server/circle'
-import { isImageHost } from '@/pages/toshop/components/share.logic'
+import { isImageHost } from '@/common/imageHost'
 
 /** Group 0: the signed stores' coupons, shown first and highlighted; group 1: every promoter's. */
 export type CouponGroups = [AgentCoupon[], AgentCoupon[]]

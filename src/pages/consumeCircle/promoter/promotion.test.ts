@@ -13,6 +13,7 @@ import {
 } from './promotion.logic'
 import { createPromoterShare } from './share.page'
 import { createProItem } from './components/proItem.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -112,7 +113,7 @@ describe('the share sheet', () => {
     const sheet = { show: vi.fn(), close: vi.fn() }
     const chooser = { show: vi.fn(), close: vi.fn() }
     const quanCode = vi.fn()
-    const share = createPromoterShare({ detail: () => ({ cId: 5, type: 'coupon', fromUid: 10001 }), quanCode, sheet: () => sheet, chooser: () => chooser, setTimeout: (fn) => later.push(fn) })
+    const share = createPromoterShare({ detail: () => ({ cId: 5, type: 'coupon', fromUid: 10001 }), quanCode, sheet: () => sheet, chooser: () => chooser, clock: clockOf((fn) => later.push(fn)) })
     return { share, sheet, chooser, quanCode, later }
   }
   const chat = (qunId: string, isJoin = 1) => ({ qunId, qunName: 'chat ' + qunId, isJoin, qunCheckSwitch: 1 })

@@ -9,8 +9,9 @@ import { isOk, list, replyOf, text, type Loose } from '@/server/reply'
 import { checkUserIsInCircle, circleDetails } from '@/server/circle'
 import { getShareList, getXiaozuQunList } from '@/server/hall'
 import { chatsThatPass, socialHomeUrl, SOCIAL_APP_ID, type GroupChat, type SocialGroup } from '@/components/common/share/share.logic'
-import { circleViewer } from '../circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 import { circleChatName, shareImageUrl, socialStep, type PictureTarget } from './promotion.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface SheetHandle {
   show(): void
@@ -22,7 +23,8 @@ export interface PromoterShareDeps {
   quanCode: (target: PictureTarget) => void
   sheet: () => SheetHandle | null | undefined
   chooser: () => SheetHandle | null | undefined
-  setTimeout?: (fn: () => void, ms: number) => unknown
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 /** How long the sheet stays after a single group's chat opened at once, and the chooser after a pick. */
@@ -32,7 +34,7 @@ export const CLOSE_CHOOSER_MS = 500
 const query = (pairs: [string, unknown][]) => pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')
 
 export function createPromoterShare(deps: PromoterShareDeps) {
-  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const groupInfo = shallowRef<SocialGroup[]>([])
   const groupList = shallowRef<GroupChat[]>([])
   const state = reactive({
@@ -121,7 +123,7 @@ export function createPromoterShare(deps: PromoterShareDeps) {
     }
     state.active = 2
     resetChoice()
-    later(() => deps.chooser()?.close(true), CLOSE_CHOOSER_MS)
+    timers.later(() => deps.chooser()?.close(true), CLOSE_CHOOSER_MS)
   }
 
   // the refusals below are no success: their toasts carry no tick
@@ -146,7 +148,7 @@ export function createPromoterShare(deps: PromoterShareDeps) {
       current.value = groupInfo.value[0]
       current1.value = groupList.value[0]
       btns()
-      later(onClose, CLOSE_AFTER_DIRECT_MS)
+      timers.later(onClose, CLOSE_AFTER_DIRECT_MS)
       return
     }
     onClose()

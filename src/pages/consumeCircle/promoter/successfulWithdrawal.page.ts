@@ -4,17 +4,19 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { APPLY_WITHDRAW } from '@/common/events'
 import { text } from '@/server/reply'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 
 export const RELOAD_AFTER_MS = 500
 
-export function createSuccessfulWithdrawal(deps: { later?: (fn: () => void, ms: number) => void } = {}) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+export function createSuccessfulWithdrawal(deps: { clock?: PageClock } = {}) {
+  // never stopped with the page: the lists hear of the withdrawal even when the user leaves at once
+  const timers = createPageTimers(deps.clock)
   const state = reactive({ type: '1' })
   return {
     state,
     onLoad(query: Query) {
       state.type = text(query.type).trim() || '1'
-      later(() => shell.events.emit(APPLY_WITHDRAW), RELOAD_AFTER_MS)
+      timers.later(() => shell.events.emit(APPLY_WITHDRAW), RELOAD_AFTER_MS)
     },
     back: () => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}),
   }

@@ -9,6 +9,7 @@ import { accountDetails, CheckCode, checkUserPhone, getUserInfoByUId, mergeUserD
 import { isPhone } from './constants'
 import { completeLogin } from './loginComplete'
 import { TIPS_USER_INFO, USERINFO, WECHAT_USER_INFO } from '@/store/storageKeys'
+import { countDown, createPageTimers } from '@/common/page/timers'
 
 export const SEND_TEXT = '发送验证码'
 export const RESEND_TEXT = '重新发送验证码'
@@ -43,7 +44,7 @@ export function createBindPhonePage() {
     from: '',
   })
   const btnActive = computed(() => state.tel.length === 11 && state.code.length === 4)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = createPageTimers()
   let completed = false
 
   function onLoad(query: Record<string, unknown>) {
@@ -51,26 +52,21 @@ export function createBindPhonePage() {
   }
 
   function onUnload() {
-    if (timer) clearInterval(timer)
-    timer = null
+    timers.stop()
     // leaving without a binding: the WeChat credentials are not left lying in storage
     if (!completed) removeStore(WECHAT_USER_INFO)
   }
 
   function countdown() {
-    let left = 60
-    state.codeText = `${left}s`
-    timer = setInterval(() => {
-      left--
-      if (left > 0) {
-        state.codeText = `${left}s`
-        return
-      }
-      if (timer) clearInterval(timer)
-      timer = null
-      state.codeText = RESEND_TEXT
-      state.codeLuck = true
-    }, 1000)
+    countDown(
+      timers,
+      60,
+      (left) => void (left > 0 && (state.codeText = `${left}s`)),
+      () => {
+        state.codeText = RESEND_TEXT
+        state.codeLuck = true
+      },
+    )
   }
 
   async function getCode() {

@@ -2,23 +2,13 @@
 // once at a time; a saved evaluation replaces the page by the done page.
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { removeStore, setStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { isOk, isRecord, msgOf, replyOf, text } from '@/server/reply'
 import type { EvaluationInfo } from '@/server/types/orders'
-import { ROUTER_FROM } from '@/store/storageKeys'
+import { markEntry } from '@/common/order/orderEntry'
 import { CONTENT_MAX, courierShown, emptyForm, evaluationRecord, INCOMPLETE, isComplete, toggleGoods, type EvaluationForm } from './evaluate.logic'
-import { vdrOrderKind, type OrderCalls } from './vdrOrderKind'
+import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind'
 import { ROUTES } from '@/routes/aliases'
-
-/** The small shop's order list: an order page entered from it goes back one page. */
-export const ALONE_SHOP_ORDER = '/AloneShopOrder'
-
-/** `router\bFrom` holds where the current order page was entered from: 1 from the small-shop list, nothing otherwise. */
-export function markEntry(fromPath: string | undefined): void {
-  if (fromPath === ALONE_SHOP_ORDER) setStore(ROUTER_FROM, 1)
-  else removeStore(ROUTER_FROM)
-}
 
 export function createEvaluate() {
   const state = shallowReactive({

@@ -11,8 +11,8 @@ import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
 import type { DealVoucherOrder, RefundKefuCode } from '@/server/types/orders'
 import { store } from '@/store'
 import { ORDER_STATUS_TIME } from '@/store/storageKeys'
-import type { PagedList } from '../shoppingCard/cardRecharge.logic'
-import { AFTER_SALES, detailParams, residueOf, tabCounts, timeIsUp, UNPAID, WAITING } from './shopOrderList.logic'
+import type { PagedList } from '@/components/scrollList/paging'
+import { AFTER_SALES, detailParams, residueOf, tabCounts, timeIsUp, UNPAID, WAITING } from '@/common/order/shopOrderList.logic'
 import { ROUTES } from '@/routes/aliases'
 
 export interface ListedVoucher extends DealVoucherOrder {

@@ -5,9 +5,9 @@ import { getStore, setStore } from '@/common/storage'
 import { resetStore } from '@/store'
 import { ORDER_STATUS_TIME, ROUTER_FROM } from '@/store/storageKeys'
 import { createFakePlatform, logIn, settle } from '@/testing/shopFixture'
-import { moneyLines, pastDueTarget, voucherDate } from './discountOrderDetail.logic'
-import { createDiscountOrderDetail } from './discountOrderDetail.page'
-import { moneyView, residueOf, tabCounts } from './shopOrderList.logic'
+import { moneyLines, pastDueTarget, voucherDate } from '@/common/order/discountOrderDetail.logic'
+import { createDiscountOrderDetail } from '@/common/order/discountOrderDetail.page'
+import { moneyView, residueOf, tabCounts } from '@/common/order/shopOrderList.logic'
 import { createShopOrderList } from './shopOrderList.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}), replace: vi.fn(async () => {}), back: vi.fn(async () => {}), pushTab: vi.fn(async (_to: unknown) => {}) }))

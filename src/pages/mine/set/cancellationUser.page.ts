@@ -8,11 +8,13 @@ import { CANCELLATION_NOTICE_URL, openAgreement } from '../agreements'
 import { readUser } from './set.page'
 import { signOut } from './signOut'
 import { PAGES } from '@/routes/paths'
+import { createPageTimers } from '@/common/page/timers'
 
 export function createCancellationPage() {
   const state = reactive({ radio: '0' as '0' | '1', showPopup: false, userInfo: (readUser() ?? {}) as UserInfo, busy: false })
   const isCancellation = computed(() => state.radio !== '1')
-  let later: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  let signingOut = false
 
   const toggle = () => (state.radio = state.radio === '1' ? '0' : '1')
 
@@ -27,8 +29,9 @@ export function createCancellationPage() {
       const reply = (await cancellationUser({ token: state.userInfo.token })).data
       if (reply?.code !== 0) return shell.ui.showToast({ title: reply?.msg ?? '', duration: 1000 })
       state.showPopup = false
-      later = setTimeout(() => {
-        later = null
+      signingOut = true
+      timers.later(() => {
+        signingOut = false
         void signOut()
       }, 1000)
     } catch {
@@ -40,9 +43,9 @@ export function createCancellationPage() {
 
   // a cancellation that went through still logs out when the page goes
   function onUnload() {
-    if (!later) return
-    clearTimeout(later)
-    later = null
+    timers.stop()
+    if (!signingOut) return
+    signingOut = false
     void signOut()
   }
 

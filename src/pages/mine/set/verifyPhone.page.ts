@@ -6,13 +6,14 @@ import { CheckCode, sendCode } from '@/server/user'
 import { isPhone } from '../login/constants'
 import { PAGES } from '@/routes/paths'
 import { FORBIDDEN_PHONE_SYNC } from '@/store/storageKeys'
+import { countDown, createPageTimers } from '@/common/page/timers'
 
 export const SEND_TEXT = '获取验证码'
 
 export function createVerifyPhonePage() {
   const state = reactive({ tel: '', authCode: '', text: SEND_TEXT as string | number, sending: false, checking: false })
   const isCancellation = computed(() => state.authCode === '')
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = createPageTimers()
 
   function onLoad(query: Record<string, unknown>) {
     state.tel = typeof query.forbiddenPhone === 'string' ? query.forbiddenPhone : ''
@@ -24,8 +25,7 @@ export function createVerifyPhonePage() {
   }
 
   function onUnload() {
-    if (timer) clearInterval(timer)
-    timer = null
+    timers.stop()
   }
 
   async function send() {
@@ -36,15 +36,7 @@ export function createVerifyPhonePage() {
       const reply = (await sendCode({ mobile: state.tel })).data
       if (reply?.code !== 0) return shell.ui.showToast({ title: reply?.msg ?? '', duration: 1000 })
       shell.ui.showToast({ title: '获取验证码成功！', icon: 'none', duration: 1000 })
-      state.text = 60
-      timer = setInterval(() => {
-        const left = Number(state.text) - 1
-        state.text = left > 0 ? left : SEND_TEXT
-        if (left <= 0 && timer) {
-          clearInterval(timer)
-          timer = null
-        }
-      }, 1000)
+      countDown(timers, 60, (left) => void (left > 0 && (state.text = left)), () => (state.text = SEND_TEXT))
     } catch {
       // no answer: free for another try
     } finally {

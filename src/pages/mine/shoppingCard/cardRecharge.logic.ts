@@ -39,13 +39,6 @@ export function successView(data: Loose) {
   }
 }
 
-/** The list control the page places: it asks for pages and is told how each went. */
-export interface PagedList {
-  resetUpScroll(): void
-  endSuccess(count?: number, hasNext?: boolean): void
-  endErr(): void
-}
-
 export interface LockClock {
   now: () => number
   setInterval: (fn: () => void, ms: number) => unknown

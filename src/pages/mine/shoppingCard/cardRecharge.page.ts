@@ -9,7 +9,8 @@ import { exchange, getExchangelist } from '@/server/hall'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { PAGES } from '@/routes/paths'
 import { VIDEO_STATUS } from '@/common/events'
-import { FORMAT_ERROR, type LockClock, type PagedList, recordView, redeemCodeOf, successView, typedCode, WRONG_CODE, WRONG_ERROR } from './cardRecharge.logic'
+import { FORMAT_ERROR, type LockClock, recordView, redeemCodeOf, successView, typedCode, WRONG_CODE, WRONG_ERROR } from './cardRecharge.logic'
+import type { PagedList } from '@/components/scrollList/paging'
 import { ROUTES } from '@/routes/aliases'
 
 const realClock: LockClock = {

@@ -10,6 +10,9 @@ import { cannedReplies } from '@/testing/cannedReplies'
 import StoreCollection from './storeCollection.vue'
 import ShopsVisited from './shopsVisited.vue'
 import { CHECK_TAB, USERINFO } from '@/store/storageKeys'
+import { areaOf } from '@/routes/pageAreas'
+
+const SHOP = 'pages/toshop/smallshop/smallindex'
 
 const canned = cannedReplies()
 const FAVORITES = '/Favorite/getList'
@@ -74,13 +77,14 @@ describe('the favourites', () => {
   })
 
   it('opens a shop by the small-shop route, keeping the tab for the way back', async () => {
-    // the shop page's chunk is large; taken ahead, so the wait below is for the navigation alone
-    await import('@/pages/toshop/smallshop/smallindex.vue')
+    // the shop page's chunk is large; taken ahead through its area's table, so the wait below is for the navigation alone
+    const shop = (await areaOf(SHOP)!.load()).find((p) => p.path === SHOP)!
+    await (shop.component as () => Promise<unknown>)()
     canned.reset({ [FAVORITES]: list([shopRow(301)]) })
     await open('/pages/mine/tools/storeCollection')
     await click(page().querySelector('.entry'))
     // the shop's page comes in a chunk of its own
-    await vi.waitFor(() => expect(shell.navigation.getCurrentPages().at(-1)!.route).toBe('pages/toshop/smallshop/smallindex'), { timeout: 10_000 })
+    await vi.waitFor(() => expect(shell.navigation.getCurrentPages().at(-1)!.route).toBe(SHOP), { timeout: 10_000 })
     const top = shell.navigation.getCurrentPages().at(-1)!
     expect(top.options).toMatchObject({ storeId: 301, storeUserId: 301, where: 'collection', checkTab: 2 })
     expect(shell.storage.getStorageSync(CHECK_TAB)).toBe('2')

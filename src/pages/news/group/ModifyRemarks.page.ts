@@ -5,8 +5,10 @@ import { text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { imChat as defaultChat, type ImChat } from '@/shell/plugins/imChat'
 import { clipRemark, remarkLength } from './chatSettings.logic'
+import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
 
-export function createModifyRemarks(chat: () => ImChat = defaultChat, later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)) {
+export function createModifyRemarks(chat: () => ImChat = defaultChat, clock: PageClock = realClock) {
+  const timers = usePageTimers(clock)
   const state = reactive({ userId: '', userName: '', note: '', inputNum: 0, saving: false })
 
   function onLoad(query: Query) {
@@ -33,7 +35,7 @@ export function createModifyRemarks(chat: () => ImChat = defaultChat, later: (fn
       return
     }
     shell.ui.showToast({ title: '成功', icon: 'success', duration: 2000 })
-    later(() => void router.back().catch(() => {}), 500)
+    timers.later(() => void router.back().catch(() => {}), 500)
   }
 
   const onBack = () => void router.back().catch(() => {})

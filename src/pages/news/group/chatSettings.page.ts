@@ -10,11 +10,13 @@ import { imChat as defaultChat, type ImChat } from '@/shell/plugins/imChat'
 import { im as defaultIm, type ImPlugin } from '@/shell/plugins/im'
 import { store } from '@/store'
 import { blackListDialog, DISTURB_DIALOG, isDisturbOn } from './chatSettings.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface ChatSettingsDeps {
   chat?: () => ImChat
   plugin?: () => ImPlugin
-  later?: (fn: () => void, ms: number) => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 const FAILED = '操作失败，请稍后再试'
@@ -22,7 +24,7 @@ const FAILED = '操作失败，请稍后再试'
 export function createChatSettings(deps: ChatSettingsDeps = {}) {
   const chat = deps.chat ?? defaultChat
   const plugin = deps.plugin ?? defaultIm
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const state = reactive({
     userId: '',
     myUserId: '',
@@ -86,7 +88,7 @@ export function createChatSettings(deps: ChatSettingsDeps = {}) {
     void getBlackList()
   }
 
-  const afterDialog = (fn: () => Promise<void>) => new Promise<void>((resolve) => later(() => void fn().then(resolve), 100))
+  const afterDialog = (fn: () => Promise<void>) => new Promise<void>((resolve) => timers.later(() => void fn().then(resolve), 100))
 
   async function setDisturb(opt: 0 | 2) {
     const r = await plugin().setC2CReceiveMessageOpt({ userIdList: ids(), opt }).catch(() => null)

@@ -8,6 +8,7 @@ import { resetStore, store } from '@/store'
 import { blackListDialog } from './chatSettings.logic'
 import { createChatSettings } from './chatSettings.page'
 import { createModifyRemarks } from './ModifyRemarks.page'
+import { clockOf } from '@/testing/pageClock'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => {}) }))
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: nav.back } }))
@@ -50,7 +51,7 @@ afterEach(() => vi.restoreAllMocks())
 
 async function opened(w: World) {
   const f = fakes(w)
-  const page = createChatSettings({ chat: () => f.chat, plugin: () => f.plugin, later: (fn) => fn() })
+  const page = createChatSettings({ chat: () => f.chat, plugin: () => f.plugin, clock: clockOf((fn) => fn()) })
   page.onLoad({ userId: '10002' })
   page.onShow()
   await flushPromises()
@@ -117,7 +118,7 @@ describe('the remark editor', () => {
   it('takes 30 characters whole, refuses the 31st, and an empty save clears the remark', async () => {
     const f = fakes(world({ followed: true }))
     const later: (() => void)[] = []
-    const page = createModifyRemarks(() => f.chat, (fn) => void later.push(fn))
+    const page = createModifyRemarks(() => f.chat, clockOf((fn) => void later.push(fn)))
     page.onLoad({ userId: '10002', userName: '江边阿杰' })
     expect(page.state.inputNum).toBe(0)
     page.input('😀'.repeat(30))
@@ -133,7 +134,7 @@ describe('the remark editor', () => {
 
   it('stays open with the text when the save is refused', async () => {
     const f = fakes(world({ refuse: ['setFriendInfo'] }))
-    const page = createModifyRemarks(() => f.chat, () => {})
+    const page = createModifyRemarks(() => f.chat, clockOf(() => {}))
     page.onLoad({ userId: '10002', note: '老同学' })
     expect(page.state.inputNum).toBe(3)
     await page.save()

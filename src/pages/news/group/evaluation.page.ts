@@ -7,8 +7,10 @@ import { isKefuOk, isRecord, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { clipFeedback, leavesOnCheck, verdictOf } from './evaluation.logic'
+import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
 
-export function createEvaluation(later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)) {
+export function createEvaluation(clock: PageClock = realClock) {
+  const timers = usePageTimers(clock)
   const state = reactive({
     kefuId: '',
     aId: '',
@@ -29,7 +31,7 @@ export function createEvaluation(later: (fn: () => void, ms: number) => void = (
     const reply = await replyOf(getKeStatus({ kefuId: state.kefuId, aId: state.aId, channelId: state.channelId }))
     if (!leavesOnCheck(reply)) return
     shell.ui.showToast({ title: text(reply?.message), icon: 'none', duration: 2000 })
-    later(back, 2000)
+    timers.later(back, 2000)
   }
 
   function onLoad(query: Query) {
@@ -70,7 +72,7 @@ export function createEvaluation(later: (fn: () => void, ms: number) => void = (
       return
     }
     shell.ui.showToast({ title: '评价成功', icon: 'success', duration: 2000 })
-    later(back, 2000)
+    timers.later(back, 2000)
   }
 
   return { state, onLoad, choose, rate, input, submit, notsubmit: back }

@@ -7,6 +7,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { kefuLink, type KefuVendor } from './chatKefu.logic'
 import { leavesOnCheck, verdictOf } from './evaluation.logic'
 import { createEvaluation } from './evaluation.page'
+import { clockOf } from '@/testing/pageClock'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => {}) }))
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: nav.back } }))
@@ -47,7 +48,7 @@ afterEach(() => toast.mockRestore())
 async function opened(check: unknown) {
   platform.on('/Kefu/Assess/Check', () => check)
   const later: (() => void)[] = []
-  const page = createEvaluation((fn) => void later.push(fn))
+  const page = createEvaluation(clockOf((fn) => void later.push(fn)))
   page.onLoad({ kefuId: '501', aId: '1', userId: '10001' })
   await flushPromises()
   return { page, later }

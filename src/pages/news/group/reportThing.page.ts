@@ -9,8 +9,10 @@ import { isOk, isRecord, list, msgOf, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { reportRecord, REPORT_MAX } from './reportThing.logic'
+import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
 
-export function createReportThing(later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)) {
+export function createReportThing(clock: PageClock = realClock) {
+  const timers = usePageTimers(clock)
   const state = reactive({
     communityId: '',
     groupId: '',
@@ -71,7 +73,7 @@ export function createReportThing(later: (fn: () => void, ms: number) => void = 
     }
     shell.events.emit(ADD_GRID_LIST)
     shell.ui.showToast({ title: '发布成功!', icon: 'success', duration: 1000 })
-    later(() => {
+    timers.later(() => {
       store.commit('changeClientRefresh', true)
       void router.back().catch(() => {})
     }, 1000)

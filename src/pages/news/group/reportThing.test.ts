@@ -7,6 +7,7 @@ import { resetStore, store } from '@/store'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import { reportRecord } from './reportThing.logic'
 import { createReportThing } from './reportThing.page'
+import { clockOf } from '@/testing/pageClock'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => {}) }))
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back: nav.back } }))
@@ -26,7 +27,7 @@ afterEach(() => toast.mockRestore())
 
 function opened() {
   const later: (() => void)[] = []
-  const page = createReportThing((fn) => void later.push(fn))
+  const page = createReportThing(clockOf((fn) => void later.push(fn)))
   page.onLoad({ communityId: '26001', groupId: '26001' })
   return { page, later }
 }

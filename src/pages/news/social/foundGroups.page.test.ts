@@ -10,6 +10,7 @@ import { createCircleSearch } from './index/circleSearch.page'
 import { createManageSocial } from './index/manageSocial.page'
 import { createFound } from './myGroup/found.page'
 import { createUpgrade } from './myGroup/upgrade.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown, msg = '') => ({ code: 0, msg, data })
@@ -61,7 +62,7 @@ describe('the manage page', () => {
     platform.on('/PlatformAgent/getAgentInfo', () => ok({ status: 1 }))
     platform.on('/Group/checkUserInfo', () => ok({ groupStatus: 2, groupId: 1 }))
     platform.on('/Group/setGroupSort', () => sortReply)
-    const page = createManageSocial({ store, setTimeout: (fn) => fn() })
+    const page = createManageSocial({ store, clock: clockOf((fn) => fn()) })
     page.onLoad()
     return page
   }
@@ -119,7 +120,7 @@ describe('the group form', () => {
     platform.on('/Group/getInitialConfig', () => ok({ column: [{ id: 1, name: '精华', status: 2, configMethod: 1, columnEffect: 1 }] }))
     platform.on('/Group/applyOpen', () => ok(null))
     const redirect = vi.spyOn(shell.navigation, 'redirectTo').mockResolvedValue(undefined as never)
-    const page = createFound({ store, upload: async () => 'http://s/upload/a.jpg', pick: async () => 'blob:a', setTimeout: (fn) => fn() })
+    const page = createFound({ store, upload: async () => 'http://s/upload/a.jpg', pick: async () => 'blob:a', clock: clockOf((fn) => fn()) })
     page.onLoad({})
     await flushPromises()
     await page.submit()
@@ -151,7 +152,7 @@ describe('the group form', () => {
       groupColumn: [{ columnId: 1, name: '精华', status: 2, configMethod: 2, columnEffect: 1 }, { columnId: 3, name: '群聊', status: 2, configMethod: 1, columnEffect: 2 }],
     }))
     platform.on('/Group/applyOpen', () => ({ code: 1, msg: '您的圈子正在审核中', data: null }))
-    const page = createFound({ store, upload: async () => '', setTimeout: (fn) => fn() })
+    const page = createFound({ store, upload: async () => '', clock: clockOf((fn) => fn()) })
     page.onLoad({ groupStatus: '3', groupId: '56002' })
     await flushPromises()
     initial.resolve(ok({ column: [{ id: 9, name: '新' }] }))
@@ -171,7 +172,7 @@ describe('the group form', () => {
     platform.on('/GroupManage/getGroupInfo', () => ok({ groupName: '临江美食圈', groupAvatar: '/a.svg', groupType: [{ typeId: 1 }], groupAudit: 1, browseSwitch: 2, cityName: '临江市' }))
     platform.on('/GroupManage/updateGroup', () => ok(null, '保存成功'))
     const back = vi.spyOn(shell.navigation, 'navigateBack').mockResolvedValue(undefined as never)
-    const page = createFound({ store, upload: async () => '', setTimeout: (fn) => fn() })
+    const page = createFound({ store, upload: async () => '', clock: clockOf((fn) => fn()) })
     page.onLoad({ type: 'edit', groupId: '1' })
     await flushPromises()
     expect(page.state.cityName).toBe('临江市')
@@ -191,7 +192,7 @@ describe('the upgrade', () => {
     platform.on('/Group/getVipComboColumn', () => ok({ vipColumn: [], svipColumn: [] }))
     platform.on('/Group/Pay/vipPay', () => ok({ payUrl: 'http://p/pay/page?orderId=1' }))
     store.state.social.id = 5
-    const page = createUpgrade({ store, setTimeout: (fn) => fn() })
+    const page = createUpgrade({ store, clock: clockOf((fn) => fn()) })
     page.onLoad({ groupId: '7' })
     await flushPromises()
     expect(page.state.group?.groupId).toBe(7)

@@ -7,6 +7,7 @@ import { NO_JUMP, USERINFO } from '@/store/storageKeys'
 import { applyPosition, baseInfo } from '@/server/recruit'
 import { isOk, msgOf, replyOf } from '@/server/reply'
 import { APPLY_DONE, LOGIN_TOAST } from './recruit.logic'
+import type { PageTimers } from '@/common/page/timers'
 
 export const isLoggedIn = () => !!getStore(USERINFO)
 
@@ -55,7 +56,7 @@ export function createApply(openPrompt: () => void) {
  * Back of the detail pages: after a launch link the job list replaces the page at once, else the
  * previous page returns a second later. Further taps while leaving do nothing.
  */
-export function createDetailBack(later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)) {
+export function createDetailBack(timers: PageTimers) {
   let leaving = false
   return function goBack(): void {
     if (leaving) return
@@ -64,6 +65,6 @@ export function createDetailBack(later: (fn: () => void, ms: number) => void = (
       void shell.navigation.redirectTo({ url: PAGES.jobList }).catch(() => (leaving = false))
       return
     }
-    later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => (leaving = false)), 1000)
+    timers.later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => (leaving = false)), 1000)
   }
 }

@@ -7,16 +7,18 @@ import { companyBaseInfo, companyDetail, companyPositionList } from '@/server/re
 import { isOk, isRecord, list, record, replyOf, text, type Loose } from '@/server/reply'
 import { FOOTER_END_JOBS, FOOTER_LOADING, FOOTER_MORE, queryId } from '../common/recruit.logic'
 import { createApply, createDetailBack } from '../common/recruit.page'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface CompanyDeps {
   prompt: () => void
-  later?: (fn: () => void, ms: number) => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 const PAGE_SIZE = 10
 
 export function createCompanyDetails(deps: CompanyDeps) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const state = reactive({
     statusBar: shell.device.getSystemInfoSync().statusBarHeight,
     companyId: '' as number | '',
@@ -34,7 +36,7 @@ export function createCompanyDetails(deps: CompanyDeps) {
   let closed = false
   let run = 0
   const apply = createApply(deps.prompt)
-  const goBack = createDetailBack(deps.later)
+  const goBack = createDetailBack(timers)
 
   async function firstPage() {
     const mine = ++run
@@ -48,7 +50,7 @@ export function createCompanyDetails(deps: CompanyDeps) {
     }
     rows.value = [...rows.value, ...got]
     state.upText = got.length < PAGE_SIZE ? FOOTER_END_JOBS : FOOTER_MORE
-    later(() => {
+    timers.later(() => {
       if (mine === run) state.footerShown = true
     }, 200)
   }

@@ -6,6 +6,7 @@ import { NO_JUMP, USERINFO } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createJobDetails } from './jobDetails.page'
 import { createCompanyDetails } from '../company/details.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -83,7 +84,7 @@ describe('the company page', () => {
     platform.on('/Company/positionList', (p) => ok(Array.from({ length: sizes[p.page] ?? 0 }, (_, i) => ({ positionId: Number(p.page) * 100 + i, companyId: 1, isApply: 0 }))))
     platform.on('/Company/baseInfo', () => ({ code: 1, msg: '', data: { companyShortName: '临江味道' } }))
     platform.on('/Company/detail', () => ({ code: 1, msg: '', data: { companyAddress: 'x' } }))
-    const page = createCompanyDetails({ prompt: vi.fn(), later: (fn) => fn() })
+    const page = createCompanyDetails({ prompt: vi.fn(), clock: clockOf((fn) => fn()) })
     page.onLoad({ companyId: '1' })
     await flushPromises()
     expect([page.state.info?.companyShortName, page.state.details, page.state.upText, page.state.footerShown]).toEqual(['临江味道', null, '上拉加载更多', true])

@@ -10,11 +10,13 @@ import { isOk, isRecord, replyOf, type Loose } from '@/server/reply'
 import { queryId } from '../common/recruit.logic'
 import { checkLogin, createApply, createDetailBack } from '../common/recruit.page'
 import { jobShareLink, shareCard } from './jobDetails.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface JobDetailsDeps {
   /** the resume prompt */
   prompt: () => void
-  later?: (fn: () => void, ms: number) => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 export function createJobDetails(deps: JobDetailsDeps) {
@@ -29,7 +31,7 @@ export function createJobDetails(deps: JobDetailsDeps) {
   let closed = false
   let run = 0
   const apply = createApply(deps.prompt)
-  const goBack = createDetailBack(deps.later)
+  const goBack = createDetailBack(usePageTimers(deps.clock))
 
   async function load() {
     const mine = ++run

@@ -6,6 +6,7 @@ import { VIDEO_STATUS } from '@/common/events'
 import { NEWS_CITY_CODE, NO_JUMP, USERINFO } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createJobList } from './jobList.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -42,7 +43,7 @@ describe('the job list', () => {
 
   it('sends every field of the filter record, welfare as a list, and marks the menus from the city code', async () => {
     platform.on('/Position/filterList', () => ok({ list: jobs(10) }))
-    const page = createJobList({ later: (fn) => fn() })
+    const page = createJobList({ clock: clockOf((fn) => fn()) })
     page.onLoad()
     await flushPromises()
     expect(platform.callsTo('/Position/filterList')[0].params).toMatchObject({
@@ -86,7 +87,7 @@ describe('the job list', () => {
   it('drops a late reply of an earlier load and ends the list on an empty page', async () => {
     const pending: ((v: unknown) => void)[] = []
     platform.on('/Position/filterList', (p) => (p.page === '1' && p.positionId === '' ? new Promise((r) => pending.push(r)) : ok({ list: p.page === '1' ? jobs(10, 50) : [] })))
-    const page = createJobList({ later: (fn) => fn() })
+    const page = createJobList({ clock: clockOf((fn) => fn()) })
     page.onLoad()
     await flushPromises()
     page.selectRightClassify(1)
@@ -154,7 +155,7 @@ describe('the job list', () => {
     const relaunch = vi.spyOn(shell.navigation, 'reLaunch').mockResolvedValue(undefined as never)
     const back = vi.spyOn(shell.navigation, 'navigateBack').mockResolvedValue(undefined as never)
     const timers: (() => void)[] = []
-    const page = createJobList({ later: (fn) => void timers.push(fn) })
+    const page = createJobList({ clock: clockOf((fn) => void timers.push(fn)) })
     page.onBack()
     page.onBack()
     timers.forEach((fn) => fn())

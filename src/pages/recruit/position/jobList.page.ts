@@ -17,10 +17,12 @@ import {
   areaChoice, BROWSE_TASK, categoryChoice, cityCodeOf, createJobFilter, keptSteps, markedByCode, moreChoice, secondsSince, TAB_TITLES,
   toggleWelfare, wageChoice, wageMove, type AreaEntry, type CategoryEntry, type OptionEntry, type WageStep,
 } from './jobList.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface JobListDeps {
   now?: () => number
-  later?: (fn: () => void, ms: number) => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
   sdk?: Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
 }
 
@@ -29,7 +31,7 @@ const SINGLES: Single[] = ['education', 'jobType', 'jobExperience']
 
 export function createJobList(deps: JobListDeps = {}) {
   const now = deps.now ?? (() => Date.now())
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const sdk = deps.sdk ?? KLVOSdk
 
   const state = reactive({
@@ -81,7 +83,7 @@ export function createJobList(deps: JobListDeps = {}) {
       return
     }
     jobs.value = [...jobs.value, ...got]
-    later(() => {
+    timers.later(() => {
       if (run === listRun) state.footerShown = true
     }, 200)
   }
@@ -364,7 +366,7 @@ export function createJobList(deps: JobListDeps = {}) {
         return
       }
       leaving = true
-      later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => (leaving = false)), 1000)
+      timers.later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => (leaving = false)), 1000)
     },
   }
 }

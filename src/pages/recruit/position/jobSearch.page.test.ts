@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createJobSearch } from './jobSearch.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -30,7 +31,7 @@ describe('the job search', () => {
 
   it.each([[9, '没有更多了'], [10, '上拉加载更多']])('ends a first page of %i with %s', async (n, footer) => {
     platform.on('/Position/search', () => ok({ list: jobs(n), isRecommend: false }))
-    const page = createJobSearch({ later: (fn) => fn() })
+    const page = createJobSearch({ clock: clockOf((fn) => fn()) })
     page.onChange('厨', 1)
     await page.getDataList()
     await flushPromises()
@@ -39,7 +40,7 @@ describe('the job search', () => {
 
   it('says the list holds recommendations, and asks later pages for the earlier term', async () => {
     platform.on('/Position/search', (p) => ok({ list: p.page === '1' ? jobs(10) : jobs(2, 20), isRecommend: p.page === '1' }))
-    const page = createJobSearch({ later: (fn) => fn() })
+    const page = createJobSearch({ clock: clockOf((fn) => fn()) })
     page.onChange('宇航员', 3)
     await page.getDataList()
     expect(page.state.recommend).toBe(true)

@@ -7,15 +7,17 @@ import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
 import { FOOTER_END, FOOTER_LOADING, FOOTER_MORE } from '../common/recruit.logic'
 import { locatedCityCode, locationFailed } from '../common/locatedCity'
 import { EMPTY_SEARCH, footerAfter, isSearchable } from './jobSearch.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface JobSearchDeps {
-  later?: (fn: () => void, ms: number) => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
   /** puts the keyboard up or away */
   focus?: (on: boolean) => void
 }
 
 export function createJobSearch(deps: JobSearchDeps = {}) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const focus = deps.focus ?? (() => {})
   const state = reactive({
     statusBar: shell.device.getSystemInfoSync().statusBarHeight,
@@ -76,7 +78,7 @@ export function createJobSearch(deps: JobSearchDeps = {}) {
     if (!got.length) return
     jobs.value = got
     state.footer = footerAfter(got.length)
-    later(() => {
+    timers.later(() => {
       if (mine === run) state.footerShown = true
     }, 200)
   }
@@ -97,7 +99,7 @@ export function createJobSearch(deps: JobSearchDeps = {}) {
     state,
     jobs,
     onLoad() {
-      later(() => focus(true), 100)
+      timers.later(() => focus(true), 100)
       void getHistoryList()
       void findCity()
     },

@@ -6,6 +6,7 @@ import { getStore } from '@/common/storage'
 import { RESUME_ID } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createSeekerCentre } from './index.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -22,7 +23,7 @@ describe('the job-seeker centre', () => {
     let update: unknown = { code: 1, msg: '简历不存在', data: null }
     platform.on('/Resume/update', () => update)
     const toast = vi.spyOn(shell.ui, 'showToast')
-    const page = createSeekerCentre({ later: (fn) => fn() })
+    const page = createSeekerCentre({ clock: clockOf((fn) => fn()) })
     page.onLoad()
     await flushPromises()
     expect([page.state.label, page.state.name, page.state.showStatus, getStore(RESUME_ID)]).toEqual(['在职-考虑机会', '林小鱼', 3, '7'])

@@ -11,16 +11,18 @@ import { applyList, baseInfo, updateBaseInfo } from '@/server/recruit'
 import { isOk, isRecord, list, msgOf, replyOf, text, type Loose } from '@/server/reply'
 import { FOOTER_END_JOBS, FOOTER_LOADING, FOOTER_MORE } from '../common/recruit.logic'
 import { applyStatus, COMPLETE_FIRST, isIncomplete, nextShowStatus, NO_STATUS, SEEKER, statusLabel, type ShowStatus } from './index.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface SeekerCentreDeps {
-  later?: (fn: () => void, ms: number) => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 const PAGE_SIZE = 10
 const open = (url: string) => void shell.navigation.navigateTo({ url }).catch(() => {})
 
 export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const state = reactive({
     name: '',
     avatar: '',
@@ -80,7 +82,7 @@ export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
     } else {
       applications.value = got
       state.upText = got.length < PAGE_SIZE ? FOOTER_END_JOBS : FOOTER_MORE
-      later(() => {
+      timers.later(() => {
         if (mine === listRun) state.footerShown = true
       }, 200)
     }

@@ -6,6 +6,7 @@ import { RESUME_INFO_UPDATE } from '@/common/events'
 import { RESUME_ID } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createPersonalSkills, createSelfEvaluation } from './resumeEditors.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -60,7 +61,7 @@ describe('the self evaluation', () => {
     const heard = vi.fn()
     const off = shell.events.on(RESUME_INFO_UPDATE, heard)
     const timers: (() => void)[] = []
-    const page = createSelfEvaluation((fn) => void timers.push(fn))
+    const page = createSelfEvaluation(clockOf((fn) => void timers.push(fn)))
     page.onLoad({ resumeId: '1', data: '' })
     reply = null
     const toast = vi.spyOn(shell.ui, 'showToast')

@@ -8,11 +8,13 @@ import { RESUME_ID } from '@/store/storageKeys'
 import { updateBaseInfo } from '@/server/recruit'
 import { isOk, num, replyOf, text } from '@/server/reply'
 import { addSkill, removeSkill, savedList, skillsFrom, type SkillEdit } from './personalSkills.logic'
+import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
 
 const NO_ANSWER = '网络不给力，请稍后重试'
 const toast = (title: string, duration = 2000) => shell.ui.showToast({ title, icon: 'none', duration })
 
-export function createSelfEvaluation(later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)) {
+export function createSelfEvaluation(clock: PageClock = realClock) {
+  const timers = usePageTimers(clock)
   const state = reactive({ desc: '', resumeId: '', saving: false })
   return {
     state,
@@ -35,7 +37,7 @@ export function createSelfEvaluation(later: (fn: () => void, ms: number) => void
       }
       shell.events.emit(RESUME_INFO_UPDATE)
       // the lock stays shut while the page leaves
-      later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => (state.saving = false)), 1000)
+      timers.later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => (state.saving = false)), 1000)
     },
   }
 }

@@ -3,6 +3,7 @@ import { shell } from '@/shell'
 import { RESUME_INFO_UPDATE } from '@/common/events'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import { createEducationExperience, createJobIntention, createWorkExperience, createWorksShow } from './sectionEditors.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown = 1) => ({ code: 0, msg: '', data })
@@ -17,7 +18,7 @@ describe('the job intention editor', () => {
     const answer = deferred<unknown>()
     platform.on('/Resume/update', () => answer.promise)
     const timers: (() => void)[] = []
-    const page = createJobIntention((fn) => void timers.push(fn))
+    const page = createJobIntention(clockOf((fn) => void timers.push(fn)))
     page.onLoad({ resumeId: '5', cityCode: '421000' })
     await page.save()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请填写完整信息' }))
@@ -43,7 +44,7 @@ describe('the job intention editor', () => {
     let answer: unknown = { code: 1, msg: '该条记录不存在', data: null }
     platform.on('/Resume/delete', () => (answer === null ? Promise.reject(new Error('down')) : answer))
     platform.on('/Resume/update', () => ok())
-    const page = createJobIntention(() => {})
+    const page = createJobIntention(clockOf(() => 0))
     page.onLoad({ resumeId: '5', cityCode: '421000', data: JSON.stringify({ jiId: 8, jobType: 1, jobArea: 'A', jobAreaIds: '1,2,3', wageMin: 3000, wageMax: 5000, positionCategory: '前端开发', positionId: 11 }) })
     expect([page.state.show, page.state.wageText, page.state.jobType]).toEqual([false, '3000-5000元', 1])
     await page.del()
@@ -65,7 +66,7 @@ describe('the work and education editors', () => {
     platform.on('/Resume/update', () => ok())
     const heard = vi.fn()
     const off = shell.events.on(RESUME_INFO_UPDATE, heard)
-    const work = createWorkExperience(() => {})
+    const work = createWorkExperience(clockOf(() => 0))
     work.onLoad({ resumeId: '5', data: JSON.stringify({ id: 3, companyName: '江城', positionId: 11, position: '前端开发', workContent: '写页面', start: stamp(2019, 3), end: stamp(2021, 7) }) })
     expect([work.state.start.show, work.state.end.show]).toEqual(['2019年03月', '2021年07月'])
     work.onDate({ type: 0, year: 2021, mouth: 8 })
@@ -75,7 +76,7 @@ describe('the work and education editors', () => {
     await work.save()
     expect(updates().at(-1)).toMatchObject({ id: '3', start: '2021-7', end: '2021-07', updateType: 'experience' })
 
-    const school = createEducationExperience(() => {})
+    const school = createEducationExperience(clockOf(() => 0))
     school.onLoad({ resumeId: '5', data: JSON.stringify({ id: 4, school: '江城中学', specialty: '理科', education: 2, fullTime: 1, start: stamp(2010, 9), end: stamp(2009, 6) }) })
     expect([school.state.degree, school.state.fullTime]).toEqual(['高中/中技/中专', 0])
     await school.save()
@@ -96,7 +97,7 @@ describe('the works editor', () => {
     const toast = vi.spyOn(shell.ui, 'showToast')
     platform.on('/Resume/update', () => ok())
     const timers: (() => void)[] = []
-    const page = createWorksShow({ upload: async () => '', later: (fn) => void timers.push(fn) })
+    const page = createWorksShow({ upload: async () => '', clock: clockOf((fn) => void timers.push(fn)) })
     page.onLoad({ resumeId: '5' })
     page.state.worksDescription = '海报'
     await page.save()

@@ -13,16 +13,15 @@ import {
   WORKS_INCOMPLETE, BAD_PICTURE,
 } from './sectionEditors.logic'
 import { resumePolicyUrl } from '../common/recruit.logic'
+import { realClock, usePageTimers, type PageClock, type PageTimers } from '@/common/page/timers'
 
-type Later = (fn: () => void, ms: number) => void
-const defaultLater: Later = (fn, ms) => void setTimeout(fn, ms)
 const toast = (title: string, duration = 1000) => shell.ui.showToast({ title, icon: 'none', duration })
 const back = () => shell.navigation.navigateBack({ delta: 1 })
 
 /** The save and delete of one entry under one lock. */
-function entryCalls(later: Later) {
+function entryCalls(timers: PageTimers) {
   let open = true
-  const leave = () => later(() => void back().catch(() => (open = true)), 1000)
+  const leave = () => timers.later(() => void back().catch(() => (open = true)), 1000)
 
   return {
     async save(record: Loose, refused: () => string | null) {
@@ -83,10 +82,11 @@ function periodPicker(state: { start: unknown; end: unknown }) {
   }
 }
 
-export function createJobIntention(later: Later = defaultLater) {
+export function createJobIntention(clock: PageClock = realClock) {
+  const timers = usePageTimers(clock)
   const form = entryForm(intentionOf, ['resumeId', 'cityCode'])
   const state = form.state
-  const calls = entryCalls(later)
+  const calls = entryCalls(timers)
   return {
     state,
     onLoad: form.onLoad,
@@ -123,10 +123,11 @@ export function createJobIntention(later: Later = defaultLater) {
   }
 }
 
-export function createWorkExperience(later: Later = defaultLater) {
+export function createWorkExperience(clock: PageClock = realClock) {
+  const timers = usePageTimers(clock)
   const form = entryForm(workOf, ['resumeId'])
   const state = form.state
-  const calls = entryCalls(later)
+  const calls = entryCalls(timers)
   return {
     state,
     onLoad: form.onLoad,
@@ -155,10 +156,11 @@ export function createWorkExperience(later: Later = defaultLater) {
   }
 }
 
-export function createEducationExperience(later: Later = defaultLater) {
+export function createEducationExperience(clock: PageClock = realClock) {
+  const timers = usePageTimers(clock)
   const form = entryForm(educationOf, ['resumeId'])
   const state = form.state
-  const calls = entryCalls(later)
+  const calls = entryCalls(timers)
   return {
     state,
     onLoad: form.onLoad,
@@ -190,13 +192,14 @@ export function createEducationExperience(later: Later = defaultLater) {
 }
 
 export interface WorksDeps {
-  later?: Later
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
   /** the upload component's `fileUpload`: the picture's address, or a rejection it has shown */
   upload(policyUrl: string, path: string): Promise<string>
 }
 
 export function createWorksShow(deps: WorksDeps) {
-  const later = deps.later ?? defaultLater
+  const timers = usePageTimers(deps.clock)
   const state = reactive({ resumeId: '', raId: '', worksUrl: '', worksDescription: '', worksLink: '' })
   let guardOpen = true
   return {
@@ -235,7 +238,7 @@ export function createWorksShow(deps: WorksDeps) {
     async save() {
       if (!guardOpen) return
       guardOpen = false
-      later(() => (guardOpen = true), 1500)
+      timers.later(() => (guardOpen = true), 1500)
       if (!state.worksUrl || !state.worksDescription.trim()) return toast(WORKS_INCOMPLETE)
       const reply = await replyOf(updateBaseInfo({
         resumeId: state.resumeId, updateType: 'works', worksUrl: state.worksUrl, worksDescription: state.worksDescription, worksLink: state.worksLink, raId: state.raId,
@@ -243,7 +246,7 @@ export function createWorksShow(deps: WorksDeps) {
       if (!reply) return toast(NO_ANSWER, 2000)
       if (!isOk(reply) || num(reply.data) !== 1) return
       shell.events.emit(RESUME_INFO_UPDATE)
-      later(() => void back().catch(() => {}), 1000)
+      timers.later(() => void back().catch(() => {}), 1000)
     },
   }
 }

@@ -1,7 +1,7 @@
 // The goods share sheet's rules: the items it offers, the WeChat link, the record a social group
 // receives, and the picture WeChat gets.
-import { imgBaseUrl, thisChannelId } from '@/config'
-import { shell } from '@/shell'
+import { thisChannelId } from '@/config'
+import { isImageHost } from '@/common/imageHost'
 import { analysisUrl, isUnmapped } from '@/common/analysisUrl'
 import { PAGES } from '@/routes/paths'
 import { list, text } from '@/server/reply'
@@ -50,19 +50,6 @@ export function wechatGoodsLink(url: string, g: SharedGoods, channelId: number |
 export function thumbnail(image: string, side = 60): string {
   if (!image || !isImageHost(image)) return image
   return `${image}${image.includes('?') ? '&' : '?'}x-oss-process=image/resize,s_${side}`
-}
-
-/** A picture of the image host, written out in full or as a path of this app's own origin. */
-export function isImageHost(url: string): boolean {
-  const base = imgBaseUrl.replace(/\/+$/, '')
-  if (!base) return false
-  let full: string
-  try {
-    full = new URL(url, shell.device.appOrigin()).href
-  } catch {
-    return false
-  }
-  return full.startsWith(base + '/')
 }
 
 /** The query pairs of a goods link as the app's link parser reads them, with the page it opens. */

@@ -12,6 +12,7 @@ import { PAGES } from '@/routes/paths'
 import { AGENT_ID, GC_ID, KING_NAME, TABBAR_INDEX } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createArrivalIndex, type ColumnList } from './arrivalIndex.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 installTabBar({ list: Array.from({ length: 5 }, (_, i) => ({ pagePath: `pages/t${i}`, text: '', iconPath: '', selectedIconPath: '' })) })
@@ -28,7 +29,7 @@ function make() {
     scrollToTabs: vi.fn(),
     showService,
     refreshWidgets: vi.fn(),
-    later: (fn) => void timers.push(fn),
+    clock: clockOf((fn) => void timers.push(fn)),
   })
   const fire = async () => {
     timers.splice(0).forEach((t) => t())

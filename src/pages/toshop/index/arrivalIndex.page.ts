@@ -15,6 +15,7 @@ import { updateUserLocation } from '@/server/waimaiHome'
 import { isOk, isRecord, num, record, records, replyOf, text, type Loose } from '@/server/reply'
 import { AGENT_ID, CITY_NEAR_TYPE, GC_ID, KING_NAME, POS_CITY_LISTS, TABBAR_INDEX } from '@/store/storageKeys'
 import { columnsOf, headerEffect, kingTap, tabsOf } from './arrivalIndex.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 /** The home's outer list: the columns scroll nested in it once its head has gone. */
 export const PAGE_LIST = 'scroller'
@@ -36,13 +37,14 @@ export interface ArrivalParts {
   showService(): void
   /** after a render: the login bar and the task entries check themselves */
   refreshWidgets(): void
-  later?(fn: () => void, ms: number): void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 type Load = 'kings' | 'banners' | 'columns'
 
 export function createArrivalIndex(parts: ArrivalParts) {
-  const later = parts.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(parts.clock)
   const info = shell.device.getSystemInfoSync()
   const rpx = (n: number) => (n * info.windowWidth) / 750
 
@@ -86,7 +88,7 @@ export function createArrivalIndex(parts: ArrivalParts) {
   function settle(load: Load, ofRound = round) {
     if (ofRound !== round || !waiting.delete(load) || waiting.size) return
     const settled = round
-    later(() => {
+    timers.later(() => {
       if (stopped || settled !== round) return
       state.refreshing = false
       state.loading = false
@@ -100,7 +102,7 @@ export function createArrivalIndex(parts: ArrivalParts) {
   /** The header follows the outer list's scrolling on iOS, from 200 ms after the first settle. */
   function bindScroll() {
     if (effectBound || shell.device.osName() !== 'iOS') return
-    later(() => void (effectBound = true), 200)
+    timers.later(() => void (effectBound = true), 200)
   }
 
   function onListScroll(y: number) {

@@ -4,10 +4,10 @@
 import { isRecord, num, text, type Loose } from '@/server/reply'
 import { isPhone } from '@/common/phone'
 import { PAY_PARTS } from '@/components/priceTags/priceTags'
-import { moneyView, specText } from '@/pages/mine/myOrder/shopOrderList.logic'
+import { moneyView, specText } from '@/common/order/shopOrderList.logic'
 import type { DealVoucherOrder } from '@/server/types/orders'
-import { getResidueTime, TIME_UP } from '@/pages/mine/myOrder/orderText'
-import { VDR_DAODIAN } from '@/pages/mine/myOrder/vdrOrderKind'
+import { getResidueTime, TIME_UP } from '@/common/order/orderText'
+import { VDR_DAODIAN } from '@/common/order/vdrOrderKind'
 import type { ShowButtons } from './smallindex.logic'
 import { yuanOf } from '@/common/money'
 

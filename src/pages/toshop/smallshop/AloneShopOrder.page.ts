@@ -13,8 +13,8 @@ import { store } from '@/store'
 import {
   ALONE_STATUS, IS_SMALLSHOWBUTTON, NAV_FLAG, ORDER_FLAG, ORDER_STATUS_TIME, SHOP_ORDER_FLAG, SMALL_ORIGIN, SMALLSHOWBUTTON, STORE_ID,
 } from '@/store/storageKeys'
-import { vdrOrderKind } from '@/pages/mine/myOrder/vdrOrderKind'
-import type { PagedList } from '@/pages/mine/shoppingCard/cardRecharge.logic'
+import { vdrOrderKind } from '@/common/order/vdrOrderKind'
+import type { PagedList } from '@/components/scrollList/paging'
 import { buttonsOf, storedButtons } from './smallindex.logic'
 import {
   afterSalesAllowed, deliveryTimeOf, inStoreMode, isContactNumber, isVoucher, listed, marksPastDue, surplusTimeOf, tabCounts, tabIdOf, timeIsUp,

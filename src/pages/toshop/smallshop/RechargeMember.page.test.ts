@@ -8,6 +8,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { GEAR_ID, GEAR_MONEY, NOW_CITY_ID, SMALL_STORE_ID, STORE_ID, STORE_USER_ID } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createRechargeMember } from './RechargeMember.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -30,7 +31,7 @@ beforeEach(() => {
 describe('member recharge', () => {
   it('asks the award once, for the shop paid, only when opened back from a paid recharge', async () => {
     const later = vi.fn((fn: () => void) => fn())
-    const page = createRechargeMember({ later })
+    const page = createRechargeMember({ clock: clockOf(later) })
     page.onLoad({ status: 'success', flag: '1' })
     await flushPromises()
     expect(platform.callsTo('/SmallShopVip/getRechargeAward')).toHaveLength(1)
@@ -39,7 +40,7 @@ describe('member recharge', () => {
     page.closeAward()
     expect(page.state.maskIsShow).toBe(false)
 
-    const plain = createRechargeMember({ later })
+    const plain = createRechargeMember({ clock: clockOf(later) })
     plain.onLoad({ storeId: '301', flag: '1' })
     await flushPromises()
     expect(platform.callsTo('/SmallShopVip/getRechargeAward')).toHaveLength(1)
@@ -49,7 +50,7 @@ describe('member recharge', () => {
 
   it('locates first without a stored city, then pays the chosen gear with return addresses carrying the origin', async () => {
     const locate = vi.fn(async () => setStore(NOW_CITY_ID, '421087'))
-    const page = createRechargeMember({ later: () => {}, locate })
+    const page = createRechargeMember({ clock: clockOf(() => {}), locate })
     page.onLoad({ storeId: '301', flag: '2' })
     await flushPromises()
     page.choose(2)
@@ -63,7 +64,7 @@ describe('member recharge', () => {
   })
 
   it('sends nothing when no position can be found', async () => {
-    const page = createRechargeMember({ later: () => {}, locate: async () => Promise.reject(new Error('denied')) })
+    const page = createRechargeMember({ clock: clockOf(() => {}), locate: async () => Promise.reject(new Error('denied')) })
     page.onLoad({})
     await flushPromises()
     await page.open()

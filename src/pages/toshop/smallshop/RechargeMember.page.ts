@@ -12,9 +12,11 @@ import { GEAR_ID, GEAR_MONEY, NOW_CITY_ID, SMALL_STORE_ID, STORE_ID, STORE_USER_
 import { channelH5Host } from '../index/newGoodsDetail.logic'
 import { backTarget, closeLeaves, couponGiftsShown, orderGears, originFlag, returnAddresses } from './RechargeMember.logic'
 import { ROUTES } from '@/routes/aliases'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 
 export interface RechargeParts {
-  later?: (fn: () => void, ms: number) => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
   /** finds the device's city when none is stored yet */
   locate?: () => Promise<void>
 }
@@ -27,7 +29,7 @@ function user() {
 }
 
 export function createRechargeMember(parts: RechargeParts = {}) {
-  const later = parts.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = createPageTimers(parts.clock)
   const locate = parts.locate ?? (() => store.dispatch('positionIndex/initPosition') as Promise<void>)
   const state = shallowReactive({
     query: {} as Record<string, unknown>,
@@ -93,10 +95,11 @@ export function createRechargeMember(parts: RechargeParts = {}) {
     void loadBalance()
     void loadGears()
     // back from a paid recharge: its award, which the platform hands out once
-    if (text(state.query.status) === 'success') later(() => void askAward(), AWARD_DELAY_MS)
+    if (text(state.query.status) === 'success') timers.later(() => void askAward(), AWARD_DELAY_MS)
   }
 
   function onUnload() {
+    timers.stop()
     unloaded = true
   }
 

@@ -9,6 +9,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { GOODS_DATA, QUERY_AGENT_ID, QUERY_AGENT_STORE_ID, USERINFO } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createSmallGoodsDetail } from './goodsDetail.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -25,7 +26,7 @@ function answer(viewed = true) {
   platform.on('/Agent/IsAgent', () => ok({ status: 0 }))
 }
 
-const make = () => createSmallGoodsDetail({ sheet: () => null, poster: () => ({ changeImg: vi.fn() }), later: (fn) => fn() })
+const make = () => createSmallGoodsDetail({ sheet: () => null, poster: () => ({ changeImg: vi.fn() }), clock: clockOf((fn) => fn()) })
 
 beforeEach(() => {
   vi.clearAllMocks()

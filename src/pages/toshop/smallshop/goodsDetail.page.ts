@@ -20,8 +20,9 @@ import {
 } from '@/store/storageKeys'
 import { buyArea, chooseOption, chosenNames, exchangeDeadline, exchangeRules, goodsAttrs, goodsData, offerEnded, type GoodsAttr } from '../common/goodsBuying'
 import { channelH5Host, firstSharePicture, goodsShareLink, routeMapUrl, SHARE_SUMMARY } from '../index/newGoodsDetail.logic'
-import { shopModuleStatus } from '@/pages/mine/myOrder/discountOrderDetail.logic'
+import { shopModuleStatus } from '@/common/order/discountOrderDetail.logic'
 import { onlookerCount, promoterEarning, queryAgentValue, readSmallGoodsQuery, storeCardStars, tickerLines, type SmallGoodsQuery } from './goodsDetail.logic'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 
 export interface ShareSheetHandle {
   open(record: { type: 0; title: string; href: string; summary: string; imageUrl: string }): void
@@ -34,14 +35,15 @@ export interface SmallGoodsDetailParts {
   sheet(): ShareSheetHandle | null
   poster(): PosterHandle | null
   now?: () => number
-  later?: (fn: () => void, ms: number) => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 const loggedIn = () => !!getStore(USERINFO)
 
 export function createSmallGoodsDetail(parts: SmallGoodsDetailParts) {
   const now = parts.now ?? (() => Date.now())
-  const later = parts.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = createPageTimers(parts.clock)
   const state = shallowReactive({
     query: null as SmallGoodsQuery | null,
     /** the page was opened with an `agentId` key (an absent one passes the promoter line) */
@@ -185,6 +187,7 @@ export function createSmallGoodsDetail(parts: SmallGoodsDetailParts) {
   }
 
   function onUnload() {
+    timers.stop()
     unloaded = true
     removeStore(ORDER_FLAG)
   }
@@ -220,7 +223,7 @@ export function createSmallGoodsDetail(parts: SmallGoodsDetailParts) {
   function openPoster() {
     if (state.loadingStatus || !state.goods) return
     state.sharePoster = true
-    later(() => parts.poster()?.changeImg(), 100)
+    timers.later(() => parts.poster()?.changeImg(), 100)
   }
 
   function closePoster() {

@@ -6,9 +6,9 @@ import type { GoodsData } from '../common/goodsBuying'
 import { fenOf, yuanNumberOf, yuanOf } from '@/common/money'
 import {
   chosenCouponFen, consumeCouponList, couponKindName, NO_COUPONS, type CouponEntry, type DefaultCoupons, type OrderCoupon,
-} from '@/pages/waimai/index/orderInfoWaiMai.logic'
+} from '@/common/order/orderInfoWaiMai.logic'
 
-export { tickDiscount, NO_COUPONS, type DefaultCoupons, type CouponEntry, type OrderCoupon } from '@/pages/waimai/index/orderInfoWaiMai.logic'
+export { tickDiscount, NO_COUPONS, type DefaultCoupons, type CouponEntry, type OrderCoupon } from '@/common/order/orderInfoWaiMai.logic'
 
 export const GOODS_GONE = '商品信息已失效'
 export const MAX_UNITS = 99

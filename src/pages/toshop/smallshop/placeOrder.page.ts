@@ -20,6 +20,7 @@ import {
   agentFor, amounts, couponRows, exchangeWarning, GOODS_GONE, minus, NO_COUPONS, pickerQuery, plus, readDefaultCoupons, readGoodsData,
   submitOutcome, submitRecord, tickDiscount, TOAST_MS, type CouponRow, type DefaultCoupons,
 } from './placeOrder.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export interface PlaceOrderDeps {
   now?: () => number
@@ -28,6 +29,7 @@ export interface PlaceOrderDeps {
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: TOAST_MS })
 
 export function createPlaceOrder(deps: PlaceOrderDeps = {}) {
+  const timers = createPageTimers()
   const now = deps.now ?? (() => Date.now())
   const state = shallowReactive({
     goods: null as GoodsData | null,
@@ -88,7 +90,7 @@ export function createPlaceOrder(deps: PlaceOrderDeps = {}) {
     })
     if (!g) {
       toast(GOODS_GONE)
-      setTimeout(() => void router.back().catch(() => {}), TOAST_MS)
+      timers.later(() => void router.back().catch(() => {}), TOAST_MS)
       return
     }
     state.goods = g
@@ -100,6 +102,7 @@ export function createPlaceOrder(deps: PlaceOrderDeps = {}) {
   }
 
   function onUnload() {
+    timers.stop()
     closed = true
     offTick?.()
     offTick = null

@@ -2,10 +2,10 @@
 // ("undefined" for no value), the first choice, and the footer, which reads the chosen coupon by
 // its id. The cards are the checkout chooser's.
 import { num, text } from '@/server/reply'
-import type { OrderCoupon } from '@/pages/waimai/index/storeCouponLIst.logic'
+import type { OrderCoupon } from '@/common/order/storeCouponLIst.logic'
 import { yuanOf } from '@/common/money'
 
-export { pick, sameId, type OrderCoupon } from '@/pages/waimai/index/storeCouponLIst.logic'
+export { pick, sameId, type OrderCoupon } from '@/common/order/storeCouponLIst.logic'
 
 export interface PickerQuery {
   storeId: string

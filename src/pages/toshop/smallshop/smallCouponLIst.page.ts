@@ -8,12 +8,13 @@ import { router } from '@/routes/router'
 import { isOk, isRecord, list, num, replyOf, text } from '@/server/reply'
 import { getSmallTypeOfCouponList, getUserCoupon } from '@/server/news'
 import { firstChoice, footerText, listParams, pick, readPickerQuery, type OrderCoupon, type PickerQuery } from './smallCouponLIst.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 const FIRST_LOAD_MS = 600
 const MINE_TAB_INDEX = 4
 
-export function createSmallCouponList(deps: { later?: (fn: () => void, ms: number) => unknown } = {}) {
-  const later = deps.later ?? ((fn, ms) => setTimeout(fn, ms))
+export function createSmallCouponList(deps: { clock?: PageClock } = {}) {
+  const timers = usePageTimers(deps.clock)
   const q = shallowRef<PickerQuery>(readPickerQuery({}))
   const available = shallowRef<OrderCoupon[]>([])
   const unavailable = shallowRef<OrderCoupon[]>([])
@@ -66,7 +67,7 @@ export function createSmallCouponList(deps: { later?: (fn: () => void, ms: numbe
     onLoad(query: Record<string, unknown> | undefined) {
       q.value = readPickerQuery(query ?? {})
       chosen.value = firstChoice(q.value)
-      later(() => void load(), FIRST_LOAD_MS)
+      timers.later(() => void load(), FIRST_LOAD_MS)
     },
     onUnload: () => void (closed = true),
     back: () => void router.back().catch(() => {}),

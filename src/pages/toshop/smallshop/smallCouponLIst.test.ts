@@ -8,6 +8,7 @@ import { TICK_DISCOUNT } from '@/common/events'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { firstChoice, footerText, readPickerQuery } from './smallCouponLIst.logic'
 import { createSmallCouponList } from './smallCouponLIst.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -39,7 +40,7 @@ describe('the picker', () => {
     const later = vi.fn((fn: () => void) => fn())
     const ticks: unknown[][] = []
     const off = shell.events.on(TICK_DISCOUNT, (...args) => void ticks.push(args))
-    const page = createSmallCouponList({ later })
+    const page = createSmallCouponList({ clock: clockOf(later) })
     page.onLoad(query('507', 'false'))
     await flushPromises()
     expect(later).toHaveBeenCalledWith(expect.any(Function), 600)

@@ -3,7 +3,7 @@
 // delivery service rows, what each control offers, and where "返回" leads.
 import { num, text } from '@/server/reply'
 import type { OrderGoodsLine, OrderRecord } from '@/server/types/orders'
-import { payStatusLine, statusLabel } from '@/pages/mine/myOrder/orderDetail.logic'
+import { payStatusLine, statusLabel } from '@/common/order/orderDetail.logic'
 import { yuan2Of, yuanOf } from '@/common/money'
 
 export type StoreOrder = OrderRecord

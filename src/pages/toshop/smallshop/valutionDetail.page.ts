@@ -12,8 +12,10 @@ import { getCommentDetail, getDistance, getSuitStoreInfo } from '@/server/toshop
 import { isRecord, num, record, replyOf, text, type Loose } from '@/server/reply'
 import { DISTANCE_PENDING, mapData, replies, type ReplyEntry } from './valutionDetail.logic'
 import { ROUTES } from '@/routes/aliases'
+import { createPageTimers } from '@/common/page/timers'
 
 export function createValutionDetail() {
+  const timers = createPageTimers()
   const state = shallowReactive({
     contentId: '',
     storeId: '',
@@ -65,7 +67,10 @@ export function createValutionDetail() {
       void loadShop()
       loadDistance()
     },
-    onUnload: () => void (closed = true),
+    onUnload() {
+      closed = true
+      timers.stop()
+    },
     reload: () => void loadValuation(),
     openStore() {
       const id = state.storeId
@@ -77,6 +82,6 @@ export function createValutionDetail() {
       void shell.navigation.navigateTo({ url: `${PAGES.newMap}?data=${encodeURIComponent(JSON.stringify(data))}` }).catch(() => {})
     },
     back: () => void router.back().catch(() => {}),
-    blurred: () => void setTimeout(() => window.scrollTo({ top: 0 }), 200),
+    blurred: () => void timers.later(() => window.scrollTo({ top: 0 }), 200),
   }
 }

@@ -10,6 +10,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { createComment } from './components/comment.page'
 import { dimensionLines, likerAvatars, offerTags, secure, shopStars, spendLine } from './valutionDetail.logic'
 import { createValutionDetail } from './valutionDetail.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -62,7 +63,7 @@ describe('the detail and its comments', () => {
     platform.on('/Comment/setComment', () => replied)
     const timers: (() => void)[] = []
     const sent = vi.fn()
-    const c = createComment({ contentId: () => '29212', liked: false, sent, later: (fn) => void timers.push(fn) })
+    const c = createComment({ contentId: () => '29212', liked: false, sent, clock: clockOf((fn) => void timers.push(fn)) })
     await c.like()
     expect(platform.callsTo('/like/getLikeList')).toHaveLength(1)
     expect(c.liked.value).toBe(false)

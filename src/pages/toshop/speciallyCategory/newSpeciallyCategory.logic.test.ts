@@ -4,6 +4,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { labelPrice, labelsPage, tabsOf } from './newSpeciallyCategory.logic'
 import { createTabItem } from './components/tabItem'
 import { createNewSpeciallyCategory } from './newSpeciallyCategory.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -52,7 +53,7 @@ describe('the tabs', () => {
     platform.on('/Home/getSecondColumn', () => ok([{ id: 1 }, { id: 2 }]))
     const loads = [vi.fn(), vi.fn()]
     const timers: (() => void)[] = []
-    const page = createNewSpeciallyCategory({ tab: (i) => ({ getHomeColumnGoodsList: loads[i] }), later: (fn) => void timers.push(fn) })
+    const page = createNewSpeciallyCategory({ tab: (i) => ({ getHomeColumnGoodsList: loads[i] }), clock: clockOf((fn) => void timers.push(fn)) })
     page.onLoad({ gcId: '28301', kingName: '美食' })
     await flushPromises()
     timers.forEach((t) => t())

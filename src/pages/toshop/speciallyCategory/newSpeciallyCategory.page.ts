@@ -6,16 +6,18 @@ import { store } from '@/store'
 import { getSecondColumn } from '@/server/hall'
 import { replyOf, text, type Loose } from '@/server/reply'
 import { tabsOf } from './newSpeciallyCategory.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 const FIRST_LOAD_DELAY_MS = 300
 
 export interface SpecialParts {
   tab(index: number): { getHomeColumnGoodsList(): Promise<void> | void } | undefined
-  later?(fn: () => void, ms: number): void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 export function createNewSpeciallyCategory(parts: SpecialParts) {
-  const later = parts.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(parts.clock)
   const state = shallowReactive({
     statusBarHeight: shell.device.getSystemInfoSync().statusBarHeight,
     gcId: '' as string,
@@ -30,7 +32,7 @@ export function createNewSpeciallyCategory(parts: SpecialParts) {
     state.kingName = text(query.kingName)
     const reply = await replyOf(getSecondColumn({ cityCode: store.state.positionIndex.cityCode, parentId: state.gcId }))
     state.tabs = tabsOf(reply, state.gcId)
-    later(() => void parts.tab(state.active)?.getHomeColumnGoodsList(), FIRST_LOAD_DELAY_MS)
+    timers.later(() => void parts.tab(state.active)?.getHomeColumnGoodsList(), FIRST_LOAD_DELAY_MS)
   }
 
   /** The pager shows tab i: its goods are asked the first time it is seen. */

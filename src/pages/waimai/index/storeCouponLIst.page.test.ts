@@ -7,7 +7,7 @@ import { createFakePlatform, logIn, mountInPage, settle, unmountAll } from '@/te
 import { STORE_ID } from '@/store/storageKeys'
 import { TICK_DISCOUNT } from '@/common/events'
 import storeCouponLIst from './storeCouponLIst.vue'
-import type { OrderCoupon } from './storeCouponLIst.logic'
+import type { OrderCoupon } from '@/common/order/storeCouponLIst.logic'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => {}) }))
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(), replace: vi.fn(), back: nav.back, resolve: vi.fn() } }))

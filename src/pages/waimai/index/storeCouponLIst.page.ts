@@ -1,5 +1,5 @@
 // The checkout's coupon chooser's loads and actions. Every pick reaches the checkout at once over
-// `tickDiscount`; leaving the page only goes back. The rules it runs are in storeCouponLIst.logic.ts.
+// `tickDiscount`; leaving the page only goes back. The rules it runs are in src/common/order/storeCouponLIst.logic.ts.
 import { computed, ref, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
 import { getStore } from '@/common/storage'
@@ -8,7 +8,7 @@ import { router } from '@/routes/router'
 import { STORE_ID } from '@/store/storageKeys'
 import { isOk, replyOf } from '@/server/reply'
 import { getTypeOfCouponList, getUserCoupon, getVdrTypeOfCouponList } from '@/server/news'
-import { footerText, initialSelection, listParams, pick, readQuery, sameId, type ChooserQuery, type OrderCoupon } from './storeCouponLIst.logic'
+import { footerText, initialSelection, listParams, pick, readQuery, sameId, type ChooserQuery, type OrderCoupon } from '@/common/order/storeCouponLIst.logic'
 
 const RELOAD_AFTER_MS = 600
 const MINE_TAB_INDEX = 4

@@ -9,6 +9,7 @@ import { getWithdrawableList, getWithdrawAlamount, invalidWithdrawalList, waitin
 import type { CommissionDay, WithdrawRecord } from '@/server/types/promoter'
 import { mergeDays } from '../common/dayMerge'
 import { createPaged } from '@/common/page/paged'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export const TIPS = ['可提现', '待结算', '已失效'] as const
 export const LOADING_END_MS = 100
@@ -16,7 +17,8 @@ export const LOADING_END_MS = 100
 export interface CircleListDeps {
   /** the list's `refreshSuccess`: ends a pull, sets the footer */
   refreshSuccess(more: boolean): void
-  later?(fn: () => void, ms: number): void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 type Row = WithdrawRecord | CommissionDay
@@ -25,7 +27,7 @@ type Row = WithdrawRecord | CommissionDay
 const CALLS: ((form: { page: number }) => Promise<{ data: { code?: unknown; data?: unknown } }>)[] = [getWithdrawableList, waitingWithdrawalList, invalidWithdrawalList]
 
 export function createCircleList(tab: 0 | 1 | 2, deps: CircleListDeps) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const rows = shallowRef<Row[]>([])
   const state = reactive({ info: {} as Record<string, unknown>, cash: '', isEmpty: false, failed: false, loaded: false })
 
@@ -51,7 +53,7 @@ export function createCircleList(tab: 0 | 1 | 2, deps: CircleListDeps) {
       else rows.value = mergeDays(rows.value as CommissionDay[], result.rows as CommissionDay[], page === 1)
       void readCash()
       if (!state.isEmpty) deps.refreshSuccess(!result.ended)
-      later(() => shell.events.emit(LOADING_END), LOADING_END_MS)
+      timers.later(() => shell.events.emit(LOADING_END), LOADING_END_MS)
     },
     failed(page) {
       // nothing shown yet: say so and lift the page's overlay, with a way to ask again

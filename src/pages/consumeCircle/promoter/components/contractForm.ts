@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { submitContract } from '../common/contract'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export const ERROR_MS = 2000
 
@@ -10,14 +11,15 @@ export interface ContractFormDeps {
   userId(): unknown
   close(): void
   openSigning(url: string): void
-  later?(fn: () => void, ms: number): void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 export const openSigningPage = (url: string): void =>
   void router.push({ path: PAGES.webview, query: { url, headerTitle: '用户签约', showbackInfo: 'true' } }).catch(() => {})
 
 export function createContractForm(deps: ContractFormDeps) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const state = reactive({ userPhone: '', butStyle: false, tipsShow: false, errorTipsText: '', jumpLoading: false })
   let tipTimer = 0
 
@@ -30,7 +32,7 @@ export function createContractForm(deps: ContractFormDeps) {
     state.errorTipsText = text
     state.tipsShow = true
     const mine = ++tipTimer
-    later(() => mine === tipTimer && (state.tipsShow = false), ERROR_MS)
+    timers.later(() => mine === tipTimer && (state.tipsShow = false), ERROR_MS)
   }
 
   async function submit() {

@@ -6,7 +6,7 @@ import { saveImageToPhotosAlbum } from '@/shell/media'
 import { isOk, replyOf, text, type Loose } from '@/server/reply'
 import { getAwardQrCode, type AgentCoupon } from '@/server/circle'
 import { getQrcodeUrl } from '@/server/hall'
-import { circleViewer } from '../../circleViewer'
+import { circleViewer } from '@/common/circle/circleViewer'
 import { claimLink, toggleRule, type PictureTarget, type RuleState } from '../promotion.logic'
 
 export interface ProItemDeps {

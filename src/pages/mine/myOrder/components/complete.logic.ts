@@ -3,7 +3,7 @@
 import { PAGES } from '@/routes/pages'
 import { num, text } from '@/server/reply'
 import type { OrderCard, OrderCardLine } from '@/server/types/orders'
-import { fenText } from '../orderText'
+import { fenText } from '@/common/order/orderText'
 
 export const FINISHED_STATUSES = [6, 8, 9, 10]
 

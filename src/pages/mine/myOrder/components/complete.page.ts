@@ -11,6 +11,7 @@ import type { OrderCard } from '@/server/types/orders'
 import { store } from '@/store'
 import { CHARGE_BACK, MINE_ORDER } from '@/store/storageKeys'
 import { completeParams, completeStoreTarget } from './complete.logic'
+import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
 
 /** The user of the shared state's record, read when the list is made. */
 function userOf(): { token: unknown; userId: unknown } {
@@ -18,10 +19,12 @@ function userOf(): { token: unknown; userId: unknown } {
   return isRecord(u) ? { token: u.token, userId: u.userId } : { token: '', userId: '' }
 }
 
-export function createComplete(later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)) {
+export function createComplete(clock: PageClock = realClock) {
+  // bound to the list's page and component: held while it hides, dropped when either goes
+  const timers = usePageTimers(clock)
   const user = userOf()
   const list = createPulledPages<OrderCard>({
-    later,
+    later: (fn, ms) => void timers.later(fn, ms),
     ask: async (page) => {
       const reply = await replyOf(orderStatus(completeParams(page, user.token, user.userId)))
       return isOk(reply) ? records<OrderCard>(record(reply.data).list) : null

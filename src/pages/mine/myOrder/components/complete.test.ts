@@ -6,6 +6,7 @@ import { MINE_ORDER } from '@/store/storageKeys'
 import { createFakePlatform, logIn, settle } from '@/testing/shopFixture'
 import { completeParams, completeState, completeStoreTarget, lineView } from './complete.logic'
 import { createComplete } from './complete.page'
+import { clockOf } from '@/testing/pageClock'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
 vi.mock('@/routes/router', () => ({ router: nav }))
@@ -56,7 +57,7 @@ describe('the finished list', () => {
   it('keeps its pages and ends at an empty one', async () => {
     const pages = [rows(10), rows(3), []]
     platform.on('/Order/getList', () => ok({ list: pages.shift() }))
-    const l = createComplete(now)
+    const l = createComplete(clockOf(now))
     await l.firstLoad()
     await l.loadMore()
     await l.loadMore()
@@ -68,7 +69,7 @@ describe('the finished list', () => {
 
   it('puts the texts back after a failed page, so it can be asked again', async () => {
     platform.on('/Order/getList', () => ok({ list: rows(10) }))
-    const l = createComplete(now)
+    const l = createComplete(clockOf(now))
     await l.firstLoad()
     platform.on('/Order/getList', () => ({ code: 1, msg: 'x', data: null }))
     await l.loadMore()
@@ -77,7 +78,7 @@ describe('the finished list', () => {
 
   it('reloads only a pull past 100, and restores the header after a failed refresh', async () => {
     platform.on('/Order/getList', () => ok({ list: rows(2) }))
-    const l = createComplete(now)
+    const l = createComplete(clockOf(now))
     await l.firstLoad()
     l.pull(99)
     await l.release()
@@ -91,7 +92,7 @@ describe('the finished list', () => {
   })
 
   it('hands the order to the web-view detail through mineOrder', async () => {
-    const l = createComplete(now)
+    const l = createComplete(clockOf(now))
     l.details({ orderSn: 'LM1' })
     await settle()
     expect(JSON.parse(getStore(MINE_ORDER)!)).toEqual({ id: 'LM1', orderType: 3 })

@@ -6,7 +6,7 @@ import { PAGES } from '@/routes/pages'
 import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
 import type { OrderCard } from '@/server/types/orders'
 import type { CartAttr, CartGoods } from '@/store/state'
-import { attributeText, fenText } from '../../myOrder/orderText'
+import { attributeText, fenText } from '@/common/order/orderText'
 import type { OrderTab } from './orderList.logic'
 
 export const RED = '#FF5742'

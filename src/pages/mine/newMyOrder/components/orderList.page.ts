@@ -6,7 +6,7 @@ import { shell } from '@/shell'
 import { isOk, record, records, replyOf } from '@/server/reply'
 import type { OrderCard } from '@/server/types/orders'
 import { store } from '@/store'
-import { isKind16, vdrOrderKind } from '../../myOrder/vdrOrderKind'
+import { isKind16, vdrOrderKind } from '@/common/order/vdrOrderKind'
 import { applyPage, listParams, strollTarget, type OrderTab } from './orderList.logic'
 
 export interface OrderListProps {

@@ -6,6 +6,7 @@ import { CHANGE_ADDRESS } from '@/common/events'
 import { createAddAddress } from './addAddress.page'
 import { createComplaint } from './complaint.page'
 import { placeLine } from './addAddress.logic'
+import { clockOf } from '@/testing/pageClock'
 
 const NEARBY = [{ name: '人民广场', address: '江滨路1号', location: '111.76,30.17', distance: '20', pname: '江汉省', cityname: '临江市', adname: '城关区' }]
 
@@ -81,7 +82,7 @@ describe('the complaint page', () => {
     const toast = vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
     const back = vi.spyOn(shell.navigation, 'navigateBack').mockResolvedValue(undefined as never)
     const timers: [() => void, number][] = []
-    const page = createComplaint({ setTimeout: (fn, ms) => timers.push([fn, ms]) })
+    const page = createComplaint({ clock: clockOf((fn, ms) => timers.push([fn, ms])) })
     page.actions.choose('8')
     expect(page.state.current).toBe(7)
     page.actions.submit()

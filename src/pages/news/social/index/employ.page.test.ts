@@ -5,6 +5,7 @@ import { store } from '@/store'
 import { SOCIAL_EMPLOY } from '@/common/events'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createEmploy } from './employ.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -25,7 +26,7 @@ afterEach(() => vi.restoreAllMocks())
 
 async function opened(type: 0 | 1) {
   const timers: (() => void)[] = []
-  const page = createEmploy({ store, setTimeout: (fn) => timers.push(fn) })
+  const page = createEmploy({ store, clock: clockOf((fn) => timers.push(fn)) })
   await page.onLoad({ type, data: JSON.stringify({ gcId: 9, columnId: 2 }) })
   return { page, timers }
 }

@@ -7,11 +7,12 @@ import { SOCIAL_EMPLOY } from '@/common/events'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { articleCollection, articleMove, getUserOperationPower } from '@/server/news'
 import { doneText, employRows, isMove, parsedPost, pickTitle, type PickColumn } from '../components/index/columnPick.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export const BACK_MS = 1000
 
-export function createEmploy(deps: { store: Store<State>; setTimeout?: (fn: () => void, ms: number) => unknown }) {
-  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
+export function createEmploy(deps: { store: Store<State>; clock?: PageClock }) {
+  const timers = usePageTimers(deps.clock)
   const store = deps.store
   const state = reactive({ items: [] as PickColumn[], current: 0, title: pickTitle(false), type: false, luck: true, articleData: {} as Record<string, unknown> })
   const groupId = () => store.state.social?.id
@@ -39,7 +40,7 @@ export function createEmploy(deps: { store: Store<State>; setTimeout?: (fn: () =
     // the lock stays: the page is closing
     void shell.ui.showToast({ title: doneText(state.type), icon: 'success', duration: 1000 })
     shell.events.emit(SOCIAL_EMPLOY, { status: state.type, columnId: chosen.columnId })
-    later(() => void Promise.resolve(shell.navigation.navigateBack({ delta: 1 })).catch(() => {}), BACK_MS)
+    timers.later(() => void Promise.resolve(shell.navigation.navigateBack({ delta: 1 })).catch(() => {}), BACK_MS)
   }
 
   return { state, onLoad, actions: { confirm, choose: (i: number) => void (state.current = i) } }

@@ -5,6 +5,7 @@ import { store } from '@/store'
 import { GROUP_CONTENT_DELETE, REFRESH_GROUP, SOCIAL_MENU } from '@/common/events'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createSocialHome, shareNewsOf, type ColumnList } from './index.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -46,7 +47,7 @@ function setup(o: { status?: number; audit?: number; rights?: string[] } = {}) {
     share: () => null,
     delPopup: () => deps.delPopup,
     column: (id) => lists[String(id)],
-    setTimeout: (fn) => fn(),
+    clock: clockOf((fn) => fn()),
     now: () => now,
   })
   homes.push(home)

@@ -16,6 +16,7 @@ import { getGroupColumn, getJoinQunList, getVipInfo, getXiaozuQunList } from '@/
 import type { ContentItem } from '@/server/types/news'
 import { queryText } from '@/components/content/openContent'
 import { articleShareText, buildTabs, initialTab, menuRights, onceWithin, type GroupColumn } from '../components/index/groupFeed.logic'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 
 /** What the home needs of a tab's list (a mixed feed or a waterfall). */
 export interface ColumnList {
@@ -32,14 +33,15 @@ export interface SocialHomeDeps {
   delPopup: () => { open(flags: Record<string, unknown>, record?: Record<string, unknown>): void } | null | undefined
   /** the list of a column's tab, when it is on the page */
   column: (columnId: unknown) => ColumnList | null | undefined
-  setTimeout?: (fn: () => void, ms: number) => unknown
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
   now?: () => number
 }
 
 const toast = (title: string, icon: 'none' | 'success' = 'none') => void shell.ui.showToast({ title, icon, duration: 1000 })
 
 export function createSocialHome(deps: SocialHomeDeps) {
-  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
+  const timers = createPageTimers(deps.clock)
   const store = deps.store
   const state = reactive({
     tabs: [] as GroupColumn[],
@@ -89,7 +91,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
   function onLoad(query: Record<string, unknown>): void {
     state.qunId = text(query.groupId)
     state.chat = query.type === 'chat'
-    if (query.joinType !== undefined) later(joinLater, 2000)
+    if (query.joinType !== undefined) timers.later(joinLater, 2000)
     if (query.shareGroupDetail !== undefined) startShare(query)
     state.saveList = { ...query }
     state.groupId = text(query.id) || text(query.groupId)
@@ -147,7 +149,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
     state.videoIndex = built.videoIndex
     state.multipleColumnId = built.multipleColumnId
     select(initialTab(state.tabs, state.chat, columnId), false)
-    later(() => (state.loadingStatus = false), 200)
+    timers.later(() => (state.loadingStatus = false), 200)
   }
 
   async function getGroupInfo(): Promise<void> {
@@ -199,6 +201,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
 
   /** Each home drops exactly the handlers it added, so a home beneath keeps its own. */
   function onUnload(): void {
+    timers.stop()
     onHide()
     offs.forEach((off) => off())
     offs.length = 0
@@ -284,7 +287,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
     const reply = await replyOf((pinned ? articleCancelTop : articleSetTop)(postIds(post)))
     if (!isOk(reply)) return toast(text(reply?.msg) || '操作失败')
     toast(pinned ? '取消置顶成功' : '置顶成功')
-    later(() => {
+    timers.later(() => {
       const target = deps.column(post.columnId)
       if (!target) return
       if (selected()?.page === 2) target.onrefresh?.()
@@ -375,7 +378,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
       shared = {}
     }
     if (String(query.isGroup) !== '1') store.state.shareNews = shareNewsOf(shared, store.state.shareNews ?? {})
-    offs.push(shell.events.on(CAN_SHARE, () => void later(() => shell.events.emit(COLUMN_SHARE_GROUP, JSON.stringify({ mag: '分享' })), 200)))
+    offs.push(shell.events.on(CAN_SHARE, () => void timers.later(() => shell.events.emit(COLUMN_SHARE_GROUP, JSON.stringify({ mag: '分享' })), 200)))
   }
 
   return {

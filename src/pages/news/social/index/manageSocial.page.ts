@@ -10,15 +10,17 @@ import { getClassifyGroupList, getMyGroupList, setGroupSort } from '@/server/new
 import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
 import { socialHomeUrl, type GroupHit } from './circleSearch.logic'
 import { classesOf, classReplyOk, mayCreate, startCityName, withJoined, type GroupClass } from './manageSocial.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface ManageSocialDeps {
   store?: ReturnType<typeof useStore>
-  setTimeout?: (fn: () => void, ms: number) => unknown
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 export function createManageSocial(deps: ManageSocialDeps = {}) {
   const store = deps.store ?? useStore()
-  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const state = reactive({
     classes: [] as GroupClass[],
     active: 0,
@@ -131,7 +133,7 @@ export function createManageSocial(deps: ManageSocialDeps = {}) {
     state.sorts = 0
     state.pending = []
     state.rightList = []
-    later(() => select(state.active), 100)
+    timers.later(() => select(state.active), 100)
   }
 
   const go = (url: string) => void shell.navigation.navigateTo({ url }).catch(() => {})

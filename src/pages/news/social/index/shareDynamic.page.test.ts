@@ -5,6 +5,7 @@ import { store } from '@/store'
 import { CHANGE_ADDRESS } from '@/common/events'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import { createShareDynamic } from './shareDynamic.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -23,7 +24,7 @@ afterEach(() => {
 })
 
 async function opened(type?: string) {
-  const page = createShareDynamic({ store, setTimeout: (fn) => fn() })
+  const page = createShareDynamic({ store, clock: clockOf((fn) => fn()) })
   pages.push(page)
   await page.onLoad(type === undefined ? {} : { type })
   return page

@@ -11,6 +11,7 @@ import { getGroupColumn, getJoinGroupList } from '@/server/hall'
 import { VblogForward, columnGetSubColumnList, getUserOperationPower } from '@/server/news'
 import { hasChildren, type PickColumn } from '../components/index/columnPick.logic'
 import { NO_PLACE, cardParam, forwardRecord, type ShareCardParam } from './shareDynamic.logic'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 
 export const SLIDE_MS = 300
 export const SETTLE_MS = 100
@@ -18,8 +19,8 @@ export const BACK_MS = 1500
 
 export interface ColumnLevel { level?: unknown; name?: string; columnId?: unknown; childrenList: PickColumn[] }
 
-export function createShareDynamic(deps: { store: Store<State>; setTimeout?: (fn: () => void, ms: number) => unknown }) {
-  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
+export function createShareDynamic(deps: { store: Store<State>; clock?: PageClock }) {
+  const timers = createPageTimers(deps.clock)
   const store = deps.store
   const state = reactive({
     type: '' as string,
@@ -63,6 +64,7 @@ export function createShareDynamic(deps: { store: Store<State>; setTimeout?: (fn
   }
 
   function onUnload(): void {
+    timers.stop()
     off?.()
     off = null
   }
@@ -100,9 +102,9 @@ export function createShareDynamic(deps: { store: Store<State>; setTimeout?: (fn
   function slide(to: number, then: () => void): void {
     state.animated = true
     state.offset = to
-    later(() => {
+    timers.later(() => {
       then()
-      later(() => {
+      timers.later(() => {
         state.animated = false
         state.offset = 0
       }, SETTLE_MS)
@@ -184,7 +186,7 @@ export function createShareDynamic(deps: { store: Store<State>; setTimeout?: (fn
       return
     }
     void shell.ui.showToast({ title: text(record(reply.data).msg) || '转发成功', icon: 'none', duration: BACK_MS })
-    later(() => void Promise.resolve(shell.navigation.navigateBack({ delta: 1 })).catch(() => {}), BACK_MS)
+    timers.later(() => void Promise.resolve(shell.navigation.navigateBack({ delta: 1 })).catch(() => {}), BACK_MS)
   }
 
   return {

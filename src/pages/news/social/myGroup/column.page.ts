@@ -13,6 +13,7 @@ import { shell } from '@/shell'
 import { store as appStore } from '@/store'
 import { avatarPolicyUrl } from './found.logic'
 import { setUpCode, toggleChip, vipOf, type GroupVip } from './columnEditor.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface Chat { qunId: string; qunName: string; qunLimit: number; checkSwitch: number; xiaozuId: string }
 
@@ -20,7 +21,8 @@ export interface ColumnEditorDeps {
   store?: typeof appStore
   upload?(policyUrl: string, path: string): Promise<string>
   pick?(): Promise<string | undefined>
-  later?: (fn: () => void, ms: number) => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 const chatOf = (r: unknown): Chat => {
@@ -30,7 +32,7 @@ const chatOf = (r: unknown): Chat => {
 
 export function createColumnEditor(deps: ColumnEditorDeps = {}) {
   const store = deps.store ?? appStore
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const pick = deps.pick ?? (async () => (await shell.media.chooseImage({ count: 1 })).tempFilePaths[0])
   const state = reactive({
     showContent: false,
@@ -187,7 +189,7 @@ export function createColumnEditor(deps: ColumnEditorDeps = {}) {
       return
     }
     toast(text(reply.msg) || '保存成功', 1000, 'success')
-    later(() => {
+    timers.later(() => {
       if (state.level >= 2) shell.events.emit(RENEW_SUB_COLUMN_LIST, state.level)
       back()
     }, 1000)
@@ -227,7 +229,7 @@ export function createColumnEditor(deps: ColumnEditorDeps = {}) {
   }
   function confirmPicture() {
     state.picture = false
-    later(() => {
+    timers.later(() => {
       // no replacement empties the tile's picture, which the next save sends
       state.icon = state.image
       state.image = ''
@@ -244,7 +246,7 @@ export function createColumnEditor(deps: ColumnEditorDeps = {}) {
     state.deleting = ''
     shell.events.emit(RENEW_SUB_COLUMN_LIST, state.level)
     toast(text(reply.msg) || '删除成功', 1000, 'success')
-    later(back, 1000)
+    timers.later(back, 1000)
   }
 
   function openFilter() {

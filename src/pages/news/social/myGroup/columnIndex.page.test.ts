@@ -5,6 +5,7 @@ import { store } from '@/store'
 import { LEVEL_GROUP_CONTENT_DELETE, REFRESH_LEVEL_GROUP, SOCIAL_EMPLOY, columnMenuEvent, columnShareEvent } from '@/common/events'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createColumnIndex, type TabList } from './columnIndex.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -40,7 +41,7 @@ function setup(o: { rights?: string[]; identity?: number } = {}) {
       if (!lists.has(i)) lists.set(i, fakeList())
       return lists.get(i)
     },
-    setTimeout: (fn, ms) => timers.push([fn, ms]),
+    clock: clockOf((fn, ms) => timers.push([fn, ms])),
     now: () => now,
   })
   pages.push(page)

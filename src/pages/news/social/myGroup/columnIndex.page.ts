@@ -16,6 +16,7 @@ import type { ContentItem } from '@/server/types/news'
 import { queryText } from '@/components/content/openContent'
 import { menuRights, onceWithin, subColumnTabs, withKinds, type GroupColumn } from '../components/index/groupFeed.logic'
 import { parsedPost } from '../components/index/columnPick.logic'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 
 /** What the page needs of a tab's list (a mixed feed or a waterfall). */
 export interface TabList {
@@ -32,7 +33,8 @@ export interface ColumnIndexDeps {
   delPopup: () => { open(flags: Record<string, unknown>, record?: Record<string, unknown>): void } | null | undefined
   /** the list of the tab at that index, when it is built */
   tab: (index: number) => TabList | null | undefined
-  setTimeout?: (fn: () => void, ms: number) => unknown
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
   now?: () => number
 }
 
@@ -42,7 +44,7 @@ const toast = (title: string, icon: 'none' | 'success' = 'none') => void shell.u
 const pinnedOf = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 
 export function createColumnIndex(deps: ColumnIndexDeps) {
-  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
+  const timers = createPageTimers(deps.clock)
   const store = deps.store
   const state = reactive({
     tabs: [] as GroupColumn[],
@@ -132,6 +134,7 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
 
   /** Only this page's own handlers go, so a group home's handlers of the same events stay. */
   function onUnload(): void {
+    timers.stop()
     offs.forEach((off) => off())
     offs.length = 0
     keyed.clear()
@@ -222,7 +225,7 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     if (!isOk(reply)) return toast(text(reply?.msg) || '删除失败')
     // a pinned post sits in the pinned box, which the reload below rebuilds
     if (!pinnedOf(post.isTop)) deps.tab(state.current)?.deleteActicle(state.deleteIndex)
-    later(() => reloadColumn(post.columnId), DELETE_RELOAD_MS)
+    timers.later(() => reloadColumn(post.columnId), DELETE_RELOAD_MS)
     toast('删除成功!')
   }
 

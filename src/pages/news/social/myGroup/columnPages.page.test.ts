@@ -10,6 +10,7 @@ import { createColumnManagement } from './columnManagement.page'
 import { createColumnSelect } from './columnSelect.page'
 import { DEFAULT_TILES } from './columnEditor.logic'
 import { createGroupEntry } from './groupEntry.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown, msg = '') => ({ code: 0, msg, data })
@@ -99,7 +100,7 @@ describe('the column editor', () => {
   })
 
   it('keeps unsaved edits over a show after the picture picker, and reloads after sub-column management', async () => {
-    const page = createColumnEditor({ later: now })
+    const page = createColumnEditor({ clock: clockOf(now) })
     page.onLoad({ columnId: '5', groupId: '1', source: '1', attribute: '1', columnEffect: '1' })
     page.onShow()
     await flushPromises()
@@ -118,7 +119,7 @@ describe('the column editor', () => {
     platform.on('/GroupManage/updateColumnInfo', () => ok(null, '保存成功'))
     const renew = vi.fn()
     const off = shell.events.on(RENEW_SUB_COLUMN_LIST, renew)
-    const page = createColumnEditor({ later: now })
+    const page = createColumnEditor({ clock: clockOf(now) })
     page.onLoad({ columnId: '5', groupId: '1', source: '1', attribute: '1', columnEffect: '1' })
     page.onShow()
     await flushPromises()
@@ -140,7 +141,7 @@ describe('the column editor', () => {
     platform.on('/GroupManage/getColumnInfo', () => ok({ ...info, columnEffect: 4, columnLevel: 1 }))
     platform.on('/GroupManage/Shopwindow/getBusinessTotal', () => ok({ shangouNum: 3, daodianNum: 2 }))
     platform.on('/GroupManage/updateColumnInfo', () => no('没有该圈子的管理权限'))
-    const page = createColumnEditor({ later: now })
+    const page = createColumnEditor({ clock: clockOf(now) })
     page.onLoad({ columnId: '7', groupId: '1', source: '1', columnEffect: '4' })
     page.onShow()
     await flushPromises()
@@ -153,7 +154,7 @@ describe('the column editor', () => {
   it("in creation mode sends a chat column's short setTurnOn", async () => {
     const turned = vi.fn()
     const off = shell.events.on(SET_TURN_ON, turned)
-    const page = createColumnEditor({ later: now })
+    const page = createColumnEditor({ clock: clockOf(now) })
     page.onLoad({ columnId: '3', columnEffect: '2', checked: '2' })
     await page.flipStatus(false)
     expect(turned).toHaveBeenCalledWith({ columnId: '3', checked: 1 })
@@ -165,11 +166,11 @@ describe('the column editor', () => {
     platform.on('/GroupManage/deleteSubColumn', () => ok(null, '删除成功'))
     const renew = vi.fn()
     const off = shell.events.on(RENEW_SUB_COLUMN_LIST, renew)
-    const held = createColumnEditor({ later: now })
+    const held = createColumnEditor({ clock: clockOf(now) })
     held.onLoad({ columnId: '5', groupId: '1', source: '1', isContent: 'true' })
     held.askDelete()
     expect(held.state.deleting).toBe('held')
-    const page = createColumnEditor({ later: now })
+    const page = createColumnEditor({ clock: clockOf(now) })
     page.onLoad({ columnId: '5', groupId: '1', source: '1', isContent: 'false' })
     page.onShow()
     await flushPromises()
@@ -182,7 +183,7 @@ describe('the column editor', () => {
   })
 
   it('empties the tile picture when the popup is confirmed without a replacement', () => {
-    const page = createColumnEditor({ later: now })
+    const page = createColumnEditor({ clock: clockOf(now) })
     page.state.icon = '/img/a.svg'
     page.openPicture()
     page.confirmPicture()
@@ -191,7 +192,7 @@ describe('the column editor', () => {
 
   it('keeps the chat form values after a change for the next add', async () => {
     platform.on('/QunManage/updateQunInfo', () => ok(null))
-    const page = createColumnEditor({ later: now })
+    const page = createColumnEditor({ clock: clockOf(now) })
     page.onLoad({ columnId: '6', groupId: '1', source: '1', columnEffect: '2' })
     page.onShow()
     await flushPromises()
@@ -260,7 +261,7 @@ describe('the display filter', () => {
 
   it('offers content columns only and turns "all" into one chosen column', async () => {
     store.commit('socialIndex/addColumn', { columnId: 'all' })
-    const page = createColumnSelect({ later: now })
+    const page = createColumnSelect({ clock: clockOf(now) })
     await page.onLoad({})
     expect(page.rows().map((r) => r.columnId)).toEqual([1, 2, 5])
     expect(page.state.allchecked).toBe(true)
@@ -271,12 +272,12 @@ describe('the display filter', () => {
 
   it('shows no save without a choice, and saves ids chosen across levels', async () => {
     platform.on('/Column/getSubColumnList', () => ok({ columnId: 2, name: '乙', childrenList: [{ columnId: 21, columnName: '乙一', children: 0 }, { columnId: 22, columnName: '乙二', children: 0 }] }))
-    const top = createColumnSelect({ later: now })
+    const top = createColumnSelect({ clock: clockOf(now) })
     await top.onLoad({})
     expect(top.showSave()).toBe(false)
     top.tapRow(top.rows()[0])
     top.tapRow(top.rows()[2])
-    const sub = createColumnSelect({ later: now })
+    const sub = createColumnSelect({ clock: clockOf(now) })
     await sub.onLoad({ columnId: '2' })
     expect(sub.showSave()).toBe(false)
     sub.tapRow(sub.rows()[2])

@@ -8,6 +8,7 @@ import { columnGetSubColumnList } from '@/server/news'
 import { isOk, list, num, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { store as appStore } from '@/store'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface PickRow { columnId: string | number; columnName: string; children: number; checked: boolean }
 
@@ -18,9 +19,9 @@ export function displayValue(all: boolean, chosen: (string | number)[]): string 
   return all ? 'all' : chosen.filter((id) => String(id) !== 'all').join(',')
 }
 
-export function createColumnSelect(deps: { store?: typeof appStore; later?: (fn: () => void, ms: number) => void } = {}) {
+export function createColumnSelect(deps: { store?: typeof appStore; clock?: PageClock } = {}) {
   const store = deps.store ?? appStore
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const social = () => store.state.socialIndex
   const state = reactive({
     columnId: '' as string | number,
@@ -107,7 +108,7 @@ export function createColumnSelect(deps: { store?: typeof appStore; later?: (fn:
     if (!isOk(reply)) return
     store.commit('socialIndex/clearColumn')
     shell.ui.showToast({ title: '保存成功', icon: 'none', duration: 1000 })
-    later(() => {
+    timers.later(() => {
       const stack = shell.navigation.getCurrentPages().map((p) => `/${String(p.route).replace(/^\//, '')}`)
       let copies = 0
       for (let i = stack.length - 1; i >= 0 && stack[i] === PAGES.columnSelect; i--) copies++

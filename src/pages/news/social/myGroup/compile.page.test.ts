@@ -5,6 +5,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createCompile } from './compile.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -45,7 +46,7 @@ describe('the notice editor', () => {
 
   it('sends one save for a double tap, and goes back 1000 ms after success', async () => {
     const timers: number[] = []
-    const page = createCompile((fn, ms) => (timers.push(ms), fn()))
+    const page = createCompile(clockOf((fn, ms) => (timers.push(ms), fn())))
     page.onLoad({ groupId: '1', ischeckGroup: 'true', groupNotice: '旧' })
     page.input('新的介绍')
     await Promise.all([page.save(), page.save()])

@@ -7,11 +7,13 @@ import { updateGroupNotice } from '@/server/news'
 import { isOk, record, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
+import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
 
 export const NOTICE_MAX = 200
 export const clipNotice = (value: string): string => [...value].slice(0, NOTICE_MAX).join('')
 
-export function createCompile(later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)) {
+export function createCompile(clock: PageClock = realClock) {
+  const timers = usePageTimers(clock)
   const state = reactive({ groupId: '', qunId: '', qunNotice: '', ischeckGroup: false, isOnBtn: false })
 
   async function loadChatNotice() {
@@ -55,7 +57,7 @@ export function createCompile(later: (fn: () => void, ms: number) => void = (fn,
     const reply = await replyOf(() => updateGroupNotice({ groupId: state.groupId, groupNotice: state.qunNotice }))
     if (!isOk(reply)) return refused(reply?.msg)
     shell.ui.showToast({ title: '修改成功', icon: 'success', duration: 1000 })
-    later(() => void router.back().catch(() => {}), 1000)
+    timers.later(() => void router.back().catch(() => {}), 1000)
   }
 
   return { state, onLoad, input, title, save }

@@ -12,20 +12,22 @@ import {
   applyTurnOn, auditOf, avatarPolicyUrl, browseOf, builtInColumns, columnEditorUrl, formOf, initialColumnsOf, MAX_NAME, MAX_NOTICE, refusalOf,
   type ColumnSetting,
 } from './found.logic'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 
 export interface FoundDeps {
   store?: ReturnType<typeof useStore>
   /** the upload component's `fileUpload` */
   upload(policyUrl: string, path: string): Promise<string>
   pick?(): Promise<string | undefined>
-  setTimeout?: (fn: () => void, ms: number) => unknown
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 export interface GroupClass { typeId: string | number; typeName: string }
 
 export function createFound(deps: FoundDeps) {
   const store = deps.store ?? useStore()
-  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
+  const timers = createPageTimers(deps.clock)
   const pick = deps.pick ?? (async () => (await shell.media.chooseImage({ count: 1 })).tempFilePaths[0])
   const state = reactive({
     name: '',
@@ -100,6 +102,7 @@ export function createFound(deps: FoundDeps) {
   }
 
   function onUnload(): void {
+    timers.stop()
     stopTurnOn()
     offCity?.()
     offCity = null
@@ -145,7 +148,7 @@ export function createFound(deps: FoundDeps) {
     if (!isOk(reply)) return void toast(msgOf(reply, '提交失败'), 1000)
     toast('提交成功', 1000, 'success')
     stopTurnOn()
-    later(() => void shell.navigation.redirectTo({ url: `${PAGES.foundStatus}?groupStatus=5` }).catch(() => {}), 1000)
+    timers.later(() => void shell.navigation.redirectTo({ url: `${PAGES.foundStatus}?groupStatus=5` }).catch(() => {}), 1000)
   }
 
   async function save(): Promise<void> {
@@ -157,7 +160,7 @@ export function createFound(deps: FoundDeps) {
     if (!isOk(reply)) return void toast(msgOf(reply, '保存失败'), 1000)
     toast(msgOf(reply, '保存成功'), 1000, 'success')
     stopTurnOn()
-    later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}), 1000)
+    timers.later(() => void shell.navigation.navigateBack({ delta: 1 }).catch(() => {}), 1000)
   }
 
   return {

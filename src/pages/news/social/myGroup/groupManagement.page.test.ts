@@ -8,6 +8,7 @@ import { store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { shortName } from './groupManagement.logic'
 import { createGroupManagement } from './groupManagement.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -97,7 +98,7 @@ describe('quitting', () => {
     const im = fakeIm(conversations)
     const timers: [() => void, number][] = []
     const emit = vi.spyOn(shell.events, 'emit')
-    const page = createGroupManagement({ im: im.im, later: (fn, ms) => timers.push([fn, ms]) })
+    const page = createGroupManagement({ im: im.im, clock: clockOf((fn, ms) => timers.push([fn, ms])) })
     page.askQuit()
     await page.quit()
     await flushPromises()

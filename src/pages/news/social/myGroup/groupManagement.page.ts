@@ -11,17 +11,19 @@ import { shell } from '@/shell'
 import type { ImPlugin } from '@/shell/plugins/im'
 import { store as appStore } from '@/store'
 import { chatsOfGroup, conversationsOf, managesGroup, mayQuit, type GroupTeam } from './groupManagement.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface GroupManagementDeps {
   store?: typeof appStore
   im?: () => ImPlugin
-  later?: (fn: () => void, ms: number) => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 export function createGroupManagement(deps: GroupManagementDeps = {}) {
   const store = deps.store ?? appStore
   const im = deps.im ?? (() => shell.plugins.im())
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const state = reactive({
     groupList: { list: [] } as GroupTeam,
     ischeckGroup: false,
@@ -101,7 +103,7 @@ export function createGroupManagement(deps: GroupManagementDeps = {}) {
       return
     }
     shell.ui.showToast({ title: '退出成功', icon: 'none', duration: 1000 })
-    later(() => void router.back(2).catch(() => {}), 1000)
+    timers.later(() => void router.back(2).catch(() => {}), 1000)
     void forgetChats(chats)
   }
 

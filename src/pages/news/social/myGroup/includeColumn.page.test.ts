@@ -4,6 +4,7 @@ import { store } from '@/store'
 import { ACTIVITY_EMPLOY, SOCIAL_EMPLOY } from '@/common/events'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createIncludeColumn } from './includeColumn.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -21,7 +22,7 @@ afterEach(() => vi.restoreAllMocks())
 
 async function level(query: Record<string, unknown>) {
   const timers: (() => void)[] = []
-  const page = createIncludeColumn({ store, setTimeout: (fn) => timers.push(fn) })
+  const page = createIncludeColumn({ store, clock: clockOf((fn) => timers.push(fn)) })
   await page.onLoad({ type: 1, data: JSON.stringify({ gcId: 9, columnId: 12 }), ...query })
   return { page, timers }
 }

@@ -10,11 +10,12 @@ import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
 import { articleCollection, articleMove, columnGetSubColumnList, getUserOperationPower } from '@/server/news'
 import { doneText, isMove, parsedPost, pickTitle, pickerDepth, tapColumn, type PickColumn } from '../components/index/columnPick.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export const BACK_MS = 1000
 
-export function createIncludeColumn(deps: { store: Store<State>; setTimeout?: (fn: () => void, ms: number) => unknown }) {
-  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
+export function createIncludeColumn(deps: { store: Store<State>; clock?: PageClock }) {
+  const timers = usePageTimers(deps.clock)
   const store = deps.store
   const state = reactive({
     statusName: pickTitle(false),
@@ -81,7 +82,7 @@ export function createIncludeColumn(deps: { store: Store<State>; setTimeout?: (f
     void shell.ui.showToast({ title: doneText(state.type), icon: 'success', duration: 1000 })
     if (state.isActivity) shell.events.emit(ACTIVITY_EMPLOY)
     else shell.events.emit(SOCIAL_EMPLOY, { status: state.type, columnId: state.activeId })
-    later(() => {
+    timers.later(() => {
       const delta = pickerDepth(shell.navigation.getCurrentPages().map((p) => String(p.route ?? '')), PAGES.includeColumn)
       void Promise.resolve(shell.navigation.navigateBack({ delta })).catch(() => {})
     }, BACK_MS)

@@ -5,6 +5,7 @@ import { router } from '@/routes/router'
 import { shell } from '@/shell'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createMemberAuth } from './memberAuth.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown, msg = '') => ({ code: 0, msg, data })
@@ -21,7 +22,7 @@ afterEach(() => vi.restoreAllMocks())
 async function open(viewer: string, identity: number, type = '1', manageColumn: unknown[] = []) {
   platform.on('/GroupManage/getUserDetail', () => ok({ userNickname: '海报新人', joinTime: 1767225600, activeTime: 1767225600, userIdentity: identity, manageColumn }))
   const later: [() => void, number][] = []
-  const page = createMemberAuth((fn, ms) => later.push([fn, ms]))
+  const page = createMemberAuth(clockOf((fn, ms) => later.push([fn, ms])))
   page.onLoad({ groupId: '1', userId: '10026', userIdentity: viewer, type })
   await flushPromises()
   return { page, later }

@@ -7,11 +7,13 @@ import { changeUserPower, getGroupColumn, getUserDetail } from '@/server/hall'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { changeScope, powerForm, sheetChoices, toggleColumn } from './memberAuth.logic'
+import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
 
 interface Person { userAvatar?: string; userNickname?: string; joinTime?: number | string; activeTime?: number | string; userIdentity?: number | string }
 interface ColumnChoice { columnId: number; columnName: string }
 
-export function createMemberAuth(later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)) {
+export function createMemberAuth(clock: PageClock = realClock) {
+  const timers = usePageTimers(clock)
   const state = reactive({
     groupId: '', userId: '', viewer: '10', type: 0,
     person: null as Person | null,
@@ -67,7 +69,7 @@ export function createMemberAuth(later: (fn: () => void, ms: number) => void = (
     }
     shell.ui.showToast({ title: '修改成功', icon: 'success', duration: 1500 })
     shell.events.emit(IS_CHANGE_IDENTITY, changeScope(state.chosen, state.type))
-    later(() => void router.back().catch(() => {}), 1500)
+    timers.later(() => void router.back().catch(() => {}), 1500)
   }
 
   return { state, onLoad, openSheet, choose, closeSheet, toggle, save, choices: () => sheetChoices(state.viewer) }

@@ -7,10 +7,12 @@ import { PAGES } from '@/routes/pages'
 import { getGroupTeam, getVipComboColumn, getVipRechargeCombo, vipPay } from '@/server/hall'
 import { isOk, record, records, replyOf, text } from '@/server/reply'
 import { firstChoice, LEVELS, upgradeGroupOf, type VipPackage, type VipPrivilege } from './upgrade.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface UpgradeDeps {
   store?: ReturnType<typeof useStore>
-  setTimeout?: (fn: () => void, ms: number) => unknown
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
   /** moves the package strip to its far end */
   scrollStrip?: () => void
 }
@@ -19,7 +21,7 @@ interface GroupRecord { groupAvatar?: string; groupName?: string; groupId?: stri
 
 export function createUpgrade(deps: UpgradeDeps = {}) {
   const store = deps.store ?? useStore()
-  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const state = reactive({
     groupId: '',
     group: null as GroupRecord | null,
@@ -38,7 +40,7 @@ export function createUpgrade(deps: UpgradeDeps = {}) {
     const d = record(reply.data)
     state.packages = [records<VipPackage>(d.vipCombo), records<VipPackage>(d.svipCombo)]
     state.chosen = state.packages.map((p) => firstChoice(p))
-    later(() => deps.scrollStrip?.(), 100)
+    timers.later(() => deps.scrollStrip?.(), 100)
   }
 
   function onLoad(query: Query): void {
@@ -77,7 +79,7 @@ export function createUpgrade(deps: UpgradeDeps = {}) {
     pay,
     showLevel: (i: number) => {
       state.level = i
-      later(() => deps.scrollStrip?.(), 0)
+      timers.later(() => deps.scrollStrip?.(), 0)
     },
     choose: (i: number) => (state.chosen[state.level] = i),
     openAgreement: () => void shell.navigation.navigateTo({ url: PAGES.agreement }).catch(() => {}),

@@ -10,6 +10,7 @@ import { STORE_ID } from '@/store/storageKeys'
 import { getLikeList, operate, setComment } from '@/server/toshop'
 import { isOk, replyOf, text } from '@/server/reply'
 import { likerAvatars } from '../valutionDetail.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export const SEND_AGAIN_MS = 2000
 
@@ -18,11 +19,12 @@ export interface CommentDeps {
   liked: boolean
   /** a reply was taken: the page fetches the valuation again */
   sent: () => void
-  later?: (fn: () => void, ms: number) => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 export function createComment(deps: CommentDeps) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const likers = shallowRef<string[]>([])
   const liked = ref(deps.liked)
   const draft = ref('')
@@ -50,7 +52,7 @@ export function createComment(deps: CommentDeps) {
     if (!canSend || !draft.value.trim()) return
     canSend = false
     const reply = await replyOf(setComment({ token: token(), pid: deps.contentId(), storeId: getStore(STORE_ID) ?? '', content: draft.value }))
-    later(() => (canSend = true), SEND_AGAIN_MS)
+    timers.later(() => (canSend = true), SEND_AGAIN_MS)
     if (!isOk(reply)) {
       shell.ui.showToast({ title: text(reply?.msg) || '评论失败，请稍后重试', icon: 'none', duration: 2000 })
       return

@@ -1,6 +1,6 @@
 // Delivery time: a store that takes bookings sends its bookable days with each goods check; the
 // time sheet reports the slot the user picked, and the order carries it as its reserve detail.
-import { AS_SOON, timeFromReport, type GoodsCheck, type ReserveDay, type TimeReport } from '../orderInfoWaiMai.logic'
+import { AS_SOON, timeFromReport, type GoodsCheck, type ReserveDay, type TimeReport } from '@/common/order/orderInfoWaiMai.logic'
 import { reserveDetail } from '../submitOrder'
 import type { CheckoutContext } from './state'
 

@@ -8,7 +8,7 @@ import { store } from '@/store'
 import { OVER_DISTANCE, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, STORE_LATITUDE, STORE_LONGITUDE } from '@/store/storageKeys'
 import { isOk, isRecord, num, replyOf, text } from '@/server/reply'
 import { dropApplied } from '../deliveryCoupons'
-import { addressListOutcome, CHOOSE_ADDRESS, deliveryTimeText, distanceOf, noAddress, type DeliveryAddress } from '../orderInfoWaiMai.logic'
+import { addressListOutcome, CHOOSE_ADDRESS, deliveryTimeText, distanceOf, noAddress, type DeliveryAddress } from '@/common/order/orderInfoWaiMai.logic'
 import type { CheckoutContext } from './state'
 import { ROUTES } from '@/routes/aliases'
 

@@ -17,7 +17,7 @@ import {
 import {
   chooserQuery, chosenCouponFen, distanceOf, hasDistance, keepChoices, minimumReached, readDefaultCoupons, readGoodsCheck, tickDiscount,
   type CouponChoice, type CouponEntry, type DefaultCoupons, type GoodsCheck, type OrderCoupon,
-} from '../orderInfoWaiMai.logic'
+} from '@/common/order/orderInfoWaiMai.logic'
 import type { CheckoutContext } from './state'
 
 export const COUPON_CHOOSER = PAGES.storeCouponLIst

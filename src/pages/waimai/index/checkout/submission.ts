@@ -13,7 +13,7 @@ import { NAV_FLAG, NEW_CUSTOMER_ORDER_SN, ORDER_ARR, ORDER_FLAG, ORIGIN, QUERY_A
 import * as waimai from '@/server/waimai'
 import { isOk, isRecord, num, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
 import { deliveryFormFields } from '../deliveryCoupons'
-import { consumeCouponList, distanceOf } from '../orderInfoWaiMai.logic'
+import { consumeCouponList, distanceOf } from '@/common/order/orderInfoWaiMai.logic'
 import {
   goodsDate as goodsDateOf, orderSubmitForm, readOrderArr, refusalAction, refusedLines, removeOffShelf, type OffShelfLine, type ShortLine,
 } from '../submitOrder'

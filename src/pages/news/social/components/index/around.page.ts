@@ -4,17 +4,19 @@ import { isOk, list, num, record, replyOf } from '@/server/reply'
 import { getColumnContent } from '@/server/news'
 import type { ContentItem } from '@/server/types/news'
 import type { GroupColumn } from './groupFeed.logic'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface AroundDeps {
   pageData: () => GroupColumn
   groupId: () => unknown
-  setTimeout?: (fn: () => void, ms: number) => unknown
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 export const REFRESH_DELAY_MS = 1000
 
 export function createAround(deps: AroundDeps) {
-  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
+  const timers = usePageTimers(deps.clock)
   const state = reactive({
     list: [] as ContentItem[],
     page: 0,
@@ -61,7 +63,7 @@ export function createAround(deps: AroundDeps) {
     state.showrefreshing = true
     restart()
     const mine = run
-    later(() => {
+    timers.later(() => {
       if (mine !== run) return
       state.showrefreshing = false
       void getList()

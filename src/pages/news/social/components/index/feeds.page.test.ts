@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createAround } from './around.page'
 import { createAllPage } from './column/allPage.page'
+import { clockOf } from '@/testing/pageClock'
 import { createTabFade } from './topbar.page'
 
 const platform = installFakePlatform()
@@ -82,7 +83,7 @@ describe('the mixed feed', () => {
 describe('the waterfall', () => {
   const around = () => {
     const clock = fakeClock()
-    return { clock, feed: createAround({ pageData: () => ({ columnId: 3, contentSort: 1 }), groupId: () => 1, setTimeout: clock.setTimeout }) }
+    return { clock, feed: createAround({ pageData: () => ({ columnId: 3, contentSort: 1 }), groupId: () => 1, clock: clockOf(clock.setTimeout) }) }
   }
 
   it('marks an empty first page and asks nothing while a page is out', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createShopOwner } from './shopOwner.page'
+import { clockOf } from '@/testing/pageClock'
 
 const fake = installFakePlatform()
 
@@ -22,7 +23,7 @@ describe('owner feed', () => {
       likes += 1
       return { code: 0, data: null }
     })
-    const feed = createShopOwner({ storeId: 301, storeUserId: 301 }, { later: (fn) => fn() })
+    const feed = createShopOwner({ storeId: 301, storeUserId: 301 }, { clock: clockOf((fn) => fn()) })
     feed.onMounted()
     await flush()
     await flush()

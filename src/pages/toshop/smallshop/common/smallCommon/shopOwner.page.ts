@@ -11,6 +11,7 @@ import { store } from '@/store'
 import { SMALLVIDEO } from '@/store/storageKeys'
 import { flipLike, kindRecord, openTarget, pinChoice, releasePage, RELEASE_PAGE_SIZE, type ReleaseItem } from './shopOwner.logic'
 import { ROUTES } from '@/routes/aliases'
+import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 type Like = (form: Record<string, unknown>) => Promise<unknown>
 const LIKES: Record<number, [Like, string, boolean]> = {
@@ -25,13 +26,14 @@ const LIKES: Record<number, [Like, string, boolean]> = {
 }
 
 export interface ShopOwnerParts {
-  later?: (fn: () => void, ms: number) => void
+  /** the clock the page's delays run on (a test hands in its own) */
+  clock?: PageClock
 }
 
 const START_DELAY_MS = 1000
 
 export function createShopOwner(props: { storeId: number | string; storeUserId?: number }, parts: ShopOwnerParts = {}) {
-  const later = parts.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = usePageTimers(parts.clock)
   const state = shallowReactive({
     list: [] as ReleaseItem[],
     page: 1,
@@ -78,7 +80,7 @@ export function createShopOwner(props: { storeId: number | string; storeUserId?:
   }
 
   function onMounted() {
-    later(() => void start(), START_DELAY_MS)
+    timers.later(() => void start(), START_DELAY_MS)
   }
 
   function onUnmounted() {

@@ -14,6 +14,7 @@ import { AGENT_ID, ORDER_STATUS_TIME, ROUTER_FROM } from '@/store/storageKeys'
 import { countdownTarget, pastDueTarget, shopModuleStatus } from './discountOrderDetail.logic'
 import { getResidueTime, TIME_UP } from './orderText'
 import { ROUTES } from '@/routes/aliases'
+import { createPageTimers } from '@/common/page/timers'
 
 export function createDiscountOrderDetail(deps: { now?: () => number } = {}) {
   const now = deps.now ?? (() => Date.now() / 1000)
@@ -27,10 +28,11 @@ export function createDiscountOrderDetail(deps: { now?: () => number } = {}) {
     pastDue: false,
     cancelAsk: false,
   })
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = createPageTimers()
+  let stopCount = () => {}
   const stop = () => {
-    if (timer) clearInterval(timer)
-    timer = null
+    stopCount()
+    stopCount = () => {}
   }
 
   function count() {
@@ -61,7 +63,7 @@ export function createDiscountOrderDetail(deps: { now?: () => number } = {}) {
     stop()
     if (state.type === 0 || state.type === 1) {
       count()
-      timer = setInterval(count, 1000)
+      stopCount = timers.every(count, 1000)
     }
   }
 
@@ -74,7 +76,7 @@ export function createDiscountOrderDetail(deps: { now?: () => number } = {}) {
   }
 
   function onUnload() {
-    stop()
+    timers.stop()
     setStore(ORDER_STATUS_TIME, '0')
   }
 
@@ -132,5 +134,5 @@ export function createDiscountOrderDetail(deps: { now?: () => number } = {}) {
 
   const back = () => void router.back(1).catch(() => {})
 
-  return { state, onLoad, onUnload, load, closePastDue, confirmCancel, openStore, openGoods, openMap, callStore, copy, pay, back }
+  return { state, onLoad, onShow: timers.resume, onHide: timers.pause, onUnload, load, closePastDue, confirmCancel, openStore, openGoods, openMap, callStore, copy, pay, back }
 }

@@ -10,7 +10,7 @@ import { createRewardPopup } from './rewardPopup.page'
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
 vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: vi.fn(async () => {}), pushTab: vi.fn(), back: vi.fn(), resolve: vi.fn() } }))
 const sound = vi.hoisted(() => ({ playOnce: vi.fn() }))
-vi.mock('../circleSounds', () => ({ arrivalSound: 'arrival.wav', playOnce: sound.playOnce }))
+vi.mock('@/common/circle/circleSounds', () => ({ arrivalSound: 'arrival.wav', playOnce: sound.playOnce }))
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

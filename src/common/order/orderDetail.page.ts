@@ -10,10 +10,11 @@ import { PAGES } from '@/routes/pages'
 import { isOk, isRecord, msgOf, num, record, replyOf, text } from '@/server/reply'
 import type { OrderRecord } from '@/server/types/orders'
 import { DETAILS_TOTAL_TIME, MINE_ORDER, ORDER_CITY_FLAG, TYPE } from '@/store/storageKeys'
-import { markEntry } from './evaluate.page'
+import { markEntry } from '@/common/order/orderEntry'
 import { estimate, goodsShown, readDetailQuery, readTotals, type DetailQuery } from './orderDetail.logic'
 import { vdrOrderKind, type OrderCalls } from './vdrOrderKind'
 import { ROUTES } from '@/routes/aliases'
+import { createPageTimers } from '@/common/page/timers'
 
 export const ESTIMATE_MS = 60_000
 export const HURRIED_TOAST = '已经为您催单,如等待时间较长,请致电商家'
@@ -46,13 +47,14 @@ export function createOrderDetail(deps: OrderDetailDeps = {}) {
     cityFlag: '',
   })
   let calls: OrderCalls = vdrOrderKind({})
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = createPageTimers()
+  let stopEstimate = () => {}
   let shown = true
   let loadSerial = 0
 
   const stop = () => {
-    if (timer) clearInterval(timer)
-    timer = null
+    stopEstimate()
+    stopEstimate = () => {}
   }
   function runEstimate() {
     const o = state.order
@@ -67,7 +69,7 @@ export function createOrderDetail(deps: OrderDetailDeps = {}) {
     stop()
     if (!shown || !state.order) return
     runEstimate()
-    timer = setInterval(runEstimate, ESTIMATE_MS)
+    stopEstimate = timers.every(runEstimate, ESTIMATE_MS)
   }
 
   async function loadOrder() {
@@ -117,7 +119,7 @@ export function createOrderDetail(deps: OrderDetailDeps = {}) {
   }
   function onUnload() {
     shown = false
-    stop()
+    timers.stop()
     loadSerial++
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PAGES } from '@/routes/paths'
 import { afterWithdrawal, checkKind, cuttingName, groupIdsOf, zeroEstimate } from './rewardPopup.logic'
-import { agentCirclesLine } from './redPacket.logic'
+import { agentCirclesLine } from '@/common/circle/redPacket.logic'
 
 describe('the reward popup rules', () => {
   it.each([

@@ -3,7 +3,7 @@
 import { PAGES } from '@/routes/paths'
 import type { RouteTarget } from '@/routes/router'
 import type { ConsumerCircleInfo } from '@/server/circle'
-import { withdrawalQuery, withdrawalSettled } from './redPacket.logic'
+import { withdrawalQuery, withdrawalSettled } from '@/common/circle/redPacket.logic'
 
 /** The first 8 characters of a longer name, else the name. */
 export function cuttingName(name: unknown): string {

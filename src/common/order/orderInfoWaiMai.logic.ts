@@ -4,8 +4,7 @@
 import type { Query } from '@/shell'
 import { isRecord, list, num, records, text } from '@/server/reply'
 import type { OrderCouponRecord } from '@/server/types/waimai'
-import { yuan } from './feeRules'
-import { yuanOf } from '@/common/money'
+import { yuanNumberOf, yuanOf } from '@/common/money'
 
 export type Id = string | number
 
@@ -164,7 +163,7 @@ export const SURCHARGE_EXPLANATION =
 export function feeExplanation(vendora: boolean, check: Pick<GoodsCheck, 'priceMarkup' | 'deliveryMoney'> | null): string {
   if (vendora && (check?.priceMarkup ?? 0) !== 0) return SURCHARGE_EXPLANATION
   // before the goods check the fee placeholder holds one yuan
-  return `3公里内收取${short(yuan(check?.deliveryMoney ?? 100))}元配送费，每多1公里加1元，不足1公里按1公里计。`
+  return `3公里内收取${short(yuanNumberOf(Math.round(check?.deliveryMoney ?? 100)))}元配送费，每多1公里加1元，不足1公里按1公里计。`
 }
 
 /** The line's deduction-money note shows for a whole non-zero bonus, and for limited goods only while some are left. */
