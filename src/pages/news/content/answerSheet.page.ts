@@ -1,6 +1,6 @@
 // The web answer page's state and actions: the answer, its author's shop, and the up/down vote.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { SELECT_LIKE_A, SELECT_LIKE_B, type HandedId } from '@/common/events'
 import { getLike, getUserOfSmall, oneAnswersDetail, questionAddViews } from '@/server/news'
 import { isOk, num, record, replyOf, type Loose } from '@/server/reply'
@@ -46,7 +46,7 @@ export function createAnswerSheet(deps: AnswerSheetDeps) {
     if (num(s.isHasShop) === 1) state.userSmall = record(s.data)
   }
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     state.query = { ...query }
     state.answerLevel = query.answerLevel
     state.comment = { id: query.answersId, type: 6 }

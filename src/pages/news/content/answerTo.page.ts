@@ -31,5 +31,5 @@ export function createAnswerTo() {
     } else shell.ui.showToast({ title: msgOf(reply) || '发布失败', icon: 'none', duration: 1000 })
   }
 
-  return { state, onLoad: (q: Query) => void (state.query = { ...(q as Loose) }), back, publish }
+  return { state, onLoad: (q: Query) => void (state.query = { ...q }), back, publish }
 }

@@ -1,4 +1,5 @@
 // The ranking page of a selection: the players by place with their votes.
+import type { Query } from '@/shell'
 import { reactive } from 'vue'
 import { elect_getRankList } from '@/server/news'
 import { isOk, record, records, replyOf, type Loose } from '@/server/reply'
@@ -6,7 +7,7 @@ import { isOk, record, records, replyOf, type Loose } from '@/server/reply'
 export function createLookPm() {
   const state = reactive({ electId: '', loading: false, detailData: [] as Loose[] })
 
-  async function onLoad(query: Loose): Promise<void> {
+  async function onLoad(query: Query): Promise<void> {
     if (query.electId === undefined || query.electId === null || query.electId === '') return
     state.electId = String(query.electId)
     state.loading = true

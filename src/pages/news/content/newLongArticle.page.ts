@@ -1,7 +1,7 @@
 // The long-article page's state and actions: the article with its coupon link, the reading
 // report on every hide and at the end.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { Article_addViews, articleDetail } from '@/server/news'
 import { replyOf, type Loose } from '@/server/reply'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
@@ -31,7 +31,7 @@ export function createLongArticle(deps: LongArticleDeps) {
   })
   const ops = createDetailOperations(deps)
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     ops.takeQuery(query)
     state.electId = query.electId ?? ''
     void getDetail()

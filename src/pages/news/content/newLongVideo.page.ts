@@ -1,7 +1,7 @@
 // The long-video page's state and actions: the record and its player, resume from the stored
 // position, another of the author's videos in place, the watching report.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { VIDEO_PLAY, type HandedId } from '@/common/events'
 import { longvideoDetail, setFollow } from '@/server/news'
 import { isOk, replyOf, type Loose } from '@/server/reply'
@@ -54,7 +54,7 @@ export function createLongVideo(deps: LongVideoDeps) {
   const ops = createDetailOperations(deps)
   const timers = createPageTimers()
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     ops.takeQuery(query)
     if (query.electId) {
       state.electId = query.electId

@@ -45,7 +45,7 @@ export function createReportDetails(deps: ReportDetailsDeps) {
     subject,
     load,
     onLoad(q: Query) {
-      s.routeData = { ...(q as Loose) }
+      s.routeData = { ...q }
       void load()
     },
     onPageScroll(e: { scrollTop: number }) {

@@ -1,6 +1,6 @@
 // The micro-share page's state and actions: the record, the carousel height from its pictures.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { Vblog_addViews, vblogDetail } from '@/server/news'
 import { replyOf, type Loose } from '@/server/reply'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
@@ -26,7 +26,7 @@ export function createShareDetail(deps: ShareDetailDeps) {
   })
   const ops = createDetailOperations(deps)
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     ops.takeQuery(query)
     if (query.electId) state.electId = query.electId
     void load()

@@ -1,7 +1,7 @@
 // The personal homepage: its header, and the three lists of its tabs (published, commented, liked)
 // with the publish list's pin and delete sheet.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
@@ -43,7 +43,7 @@ const DELETES: Record<number, [Call, string]> = {
 export function createHomepage() {
   const state = reactive({ userId: '' as unknown, info: {} as SocialCounters, loading: true, isShow: true, active: 0, query: {} as Loose })
 
-  async function onLoad(query: Loose) {
+  async function onLoad(query: Query) {
     state.query = { ...query }
     state.userId = shownUserId(query, getStore(SMALL_USER_ID))
     // the text "12" and the number 12 are the same user
