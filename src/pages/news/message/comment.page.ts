@@ -17,7 +17,11 @@ export function createReplyEditor(deps: EditorDeps = {}) {
   const timers = deps.timers ?? usePageTimers()
   const state = reactive({ reply: {} as Loose, replyRe: {} as Loose, id: '' as unknown, type: '', sendText: '', sending: false })
 
+  /** the editor takes the focus once the page has laid out */
+  const focusSoon = (focus: () => void) => void timers.later(focus, 100)
+
   return {
+    focusSoon,
     state,
     placeholder: () => `回复@${text(state.reply.nickname)}`,
     onLoad(query: Record<string, unknown>) {

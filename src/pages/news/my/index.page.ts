@@ -18,6 +18,7 @@ import { dataOf, isOk, list as listOf, replyOf, text, type Loose, type ServiceRe
 import type { SocialCounters } from '@/server/types/news'
 import { applyPin, backStep, btnDataOf, cardTarget, DELETE_TEXTS, flipLike, recordOf, shownUserId, type BtnData } from './index.logic'
 import { ROUTES } from '@/routes/aliases'
+import { createPageTimers } from '@/common/page/timers'
 
 type Call = (form: Loose) => Promise<{ data: ServiceReply }>
 
@@ -72,12 +73,12 @@ export function createHomepage() {
     return (...a: never[]) => {
       if (held) return
       held = true
-      timers.push(setTimeout(() => { held = false }, 1000))
+      timers.later(() => { held = false }, 1000)
       act(...a)
     }
   }
-  const timers: ReturnType<typeof setTimeout>[] = []
-  const onUnload = () => timers.splice(0).forEach(clearTimeout)
+  const timers = createPageTimers()
+  const onUnload = () => timers.stop()
 
   return { state, onLoad, back, chat, guard, onUnload }
 }
