@@ -20,7 +20,7 @@ export type * from '@/server/types/contentDetail'
 import type { ActivityRecord, CampaignJoinUser, CampaignPostPage } from '@/server/types/microActivity'
 export type * from '@/server/types/microActivity'
 export type * from '@/server/types/publish'
-import type { MarketCodeEntry, PartnerStanding, StripVideoPage } from '@/server/types/contentPages'
+import type { MarketCodeEntry, PartnerStanding, RankList, StripVideoPage } from '@/server/types/contentPages'
 export type * from '@/server/types/contentPages'
 
 // content by kind: detail
@@ -104,7 +104,7 @@ export const receiveBonus = post(newsbaseUrl, '/Vot/receiveBonus')
 export const votingDetail = post<object, ServiceReply<VotingRecord>>(newsbaseUrl, '/ContentVote/getInfo')
 export const votingAdd = post(newsbaseUrl, '/ContentVote/voteAdd')
 export const elect_activityArea = post(newsbaseUrl, '/Elect/activityArea')
-export const elect_getRankList = post(newsbaseUrl, '/elect/getRankList')
+export const elect_getRankList = post<object, ServiceReply<RankList>>(newsbaseUrl, '/elect/getRankList')
 export const elect_voteForTa = post(newsbaseUrl, '/Elect/voteForTa')
 export const elect_receiveBonus = post(newsbaseUrl, '/elect/receiveBonus')
 export const elect_bonusUsers = post(newsbaseUrl, '/elect/bonusUsers')

@@ -65,3 +65,17 @@ export interface PartnerStanding {
   differ?: Amount
   electJoinId?: Id
 }
+
+/** One row of a selection's ranking. */
+export interface RankRow {
+  rank?: Amount
+  avatar?: string
+  userId?: Id
+  nikeName?: string
+  votes?: Amount
+}
+
+/** A selection's ranking, first place first. */
+export interface RankList {
+  list?: RankRow[]
+}
