@@ -79,3 +79,10 @@ export interface RankRow {
 export interface RankList {
   list?: RankRow[]
 }
+
+/** One picture of a micro-share with its size in pixels. */
+export interface PictureSize {
+  url?: string
+  width?: Amount
+  height?: Amount
+}

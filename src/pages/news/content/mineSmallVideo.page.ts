@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { getUserSmallVideoList, recordUserSmallVideoId } from '@/server/news'
-import { isOk, isRecord, replyOf, type Loose } from '@/server/reply'
+import { isOk, isRecord, replyOf } from '@/server/reply'
 import type { PagerEvent } from '@/shell/shortVideoPager'
 import { createPlayerCore, PANEL_SCROLL_MS, type PlayerDeps } from './player/playerCore'
 import { playOptions } from './player/pagerOptions'
@@ -223,4 +223,3 @@ export function createMineSmallVideo(deps: Omit<PlayerDeps, 'kind'>) {
 }
 
 export type MineSmallVideo = ReturnType<typeof createMineSmallVideo>
-export type { Loose }
