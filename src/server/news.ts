@@ -20,6 +20,8 @@ export type * from '@/server/types/contentDetail'
 import type { ActivityRecord, CampaignJoinUser, CampaignPostPage } from '@/server/types/microActivity'
 export type * from '@/server/types/microActivity'
 export type * from '@/server/types/publish'
+import type { MarketCodeEntry, PartnerStanding, RankList, StripVideoPage } from '@/server/types/contentPages'
+export type * from '@/server/types/contentPages'
 
 // content by kind: detail
 export const vblogDetail = post<object, ServiceReply<ContentDetail>>(newsbaseUrl, '/Vblog/detail')
@@ -102,13 +104,13 @@ export const receiveBonus = post(newsbaseUrl, '/Vot/receiveBonus')
 export const votingDetail = post<object, ServiceReply<VotingRecord>>(newsbaseUrl, '/ContentVote/getInfo')
 export const votingAdd = post(newsbaseUrl, '/ContentVote/voteAdd')
 export const elect_activityArea = post(newsbaseUrl, '/Elect/activityArea')
-export const elect_getRankList = post(newsbaseUrl, '/elect/getRankList')
+export const elect_getRankList = post<object, ServiceReply<RankList>>(newsbaseUrl, '/elect/getRankList')
 export const elect_voteForTa = post(newsbaseUrl, '/Elect/voteForTa')
 export const elect_receiveBonus = post(newsbaseUrl, '/elect/receiveBonus')
 export const elect_bonusUsers = post(newsbaseUrl, '/elect/bonusUsers')
 export const elect_join = post(newsbaseUrl, '/Elect/join')
 export const elect_joinDtype = post(newsbaseUrl, '/Elect/joinDtype')
-export const getPartnerDetail = post(newsbaseUrl, '/Elect/getPartnerDetail')
+export const getPartnerDetail = post<object, ServiceReply<PartnerStanding>>(newsbaseUrl, '/Elect/getPartnerDetail')
 
 // Activities
 export const campaign_join = post(newsbaseUrl, '/Campaign/join')
@@ -128,7 +130,7 @@ export const addSharesNum = post(newsbaseUrl, '/SmallVideo/addSharesNum')
 export const recordUserSmallVideoId = post(tuijianUrl, '/smallVideo/recordUserSmallVideoId')
 
 // Long videos
-export const getUserLongVideoList = post(newsbaseUrl, '/LongVideo/getLongVideoList')
+export const getUserLongVideoList = post<object, ServiceReply<StripVideoPage>>(newsbaseUrl, '/LongVideo/getLongVideoList')
 
 // Forwarding
 export const VblogForward = post(newsbaseUrl, '/Vblog/forward')
@@ -314,7 +316,7 @@ export const ExgetHomeColumnListData = post<object, ServiceReply<ColumnGoods[]>>
 
 // Other services
 export const getCityCode = post<object, ServiceReply<CityAt>>(ucUrl, '/lbs/getCity')
-export const GetGoodsByShortDomin = post(shoppingUrl, '/Goods/getGoodsByShortDomain')
+export const GetGoodsByShortDomin = post<object, ServiceReply<MarketCodeEntry>>(shoppingUrl, '/Goods/getGoodsByShortDomain')
 export const getDistance = post(smallShopUrl, '/Store/getDistance')
 export const getTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(waimaiUrl, '/Order/getTypeOfCouponList')
 export const getVdrTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(lumoraUrl, '/Order/getTypeOfCouponList')

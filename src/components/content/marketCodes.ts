@@ -2,16 +2,17 @@
 // first code that does not resolve ends the list. Each entry keeps its own reply's kind.
 import { GetGoodsByShortDomin } from '@/server/news'
 import { isOk, isRecord, replyOf, text, type Loose } from '@/server/reply'
+import type { MarketRecord } from '@/server/news'
 
 export interface MarketEntry {
   /** "1" to "5": the kind of this entry's own code */
   kind: string
-  record: Loose
+  record: MarketRecord
   /** a store (kind 3) rather than goods */
   isStore: boolean
 }
 
-const filled = (v: unknown): v is Loose => isRecord(v) && Object.keys(v).length > 0
+const filled = (v: unknown): v is MarketRecord => isRecord(v) && Object.keys(v).length > 0
 
 /** Resolves the codes in order, handing each entry on as it arrives. */
 export async function resolveMarketCodes(codes: unknown, extra: Loose, onEntry: (entry: MarketEntry) => void, alive: () => boolean = () => true): Promise<MarketEntry[]> {

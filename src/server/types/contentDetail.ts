@@ -19,7 +19,8 @@ export interface ContentDetail extends Loose {
   isTop?: Id
   gcId?: Id
   columnId?: Id
-  xiaozu?: { xiaozuId?: Id; xiaozuName?: string } | string
+  /** the group record; an empty record or list, or none, when it was posted outside any group */
+  xiaozu?: { xiaozuId?: Id; xiaozuName?: string } | string | unknown[]
   userPower?: Id
   manageColumn?: Id[] | string
   relationType?: 'elect' | 'question' | 'campaign'
@@ -37,9 +38,26 @@ export interface RelatedPostPage {
   totalPages?: Id
 }
 
+/** One answer of a question as the web answer page shows it. */
+export interface AnswerInfo {
+  avatar?: string
+  nikename?: string
+  /** Unix seconds */
+  createtime?: Id
+  body?: string
+  userId?: Id
+  /** 1 when it is the question's best answer */
+  best?: Id
+  views?: Id
+  likes?: Id
+  dislike?: Id
+  /** the reader's vote: 1 up, 0 down, '' none */
+  selectLike?: Id
+}
+
 export interface AnswerDetail {
   questionInfo?: { title?: string; answersNum?: Id; over?: Id }
-  answersInfo?: Loose
+  answersInfo?: AnswerInfo
   userid?: Id
 }
 

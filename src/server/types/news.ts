@@ -323,8 +323,15 @@ export interface ColumnPathEntry {
   parentId?: Id
 }
 
-/** A column's sub-columns; `columnStatus` 2 open. */
+/** One sub-column; `columnStatus` 2 open. The column page it opens is handed the whole record. */
+export interface SubColumn extends Loose {
+  columnId?: Id
+  columnName?: string
+  columnStatus?: Id
+}
+
+/** A column's sub-columns. */
 export interface SubColumnList {
   level?: Amount
-  childrenList?: ({ columnId?: Id; columnName?: string; columnStatus?: Id } & Loose)[]
+  childrenList?: SubColumn[]
 }

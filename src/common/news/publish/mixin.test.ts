@@ -64,7 +64,7 @@ describe('the frame', () => {
     const emitted: unknown[][] = []
     const stop = shell.events.on('refresh_group', (...a: unknown[]) => void emitted.push(a))
     const timers: (() => void)[] = []
-    const f = createPublishFrame({ later: (fn) => void timers.push(fn) })
+    const f = createPublishFrame({ timers: { later: (fn) => (timers.push(fn), () => {}) } })
     f.readOptions({ from: 'allPage', groupColumnId: '7', level: '2' })
     expect(f.take()).toBe(true)
     expect(f.take()).toBe(false)

@@ -9,6 +9,7 @@ import {
   DRAFT, REFRESH_ACTIVITY_LIST, REFRESH_HALL, REFRESH_GROUP, REFRESH_LEVEL_GROUP, REFRESH_PULISH_LIST, REFRESH_QUESTION_LIST,
 } from '@/common/events'
 import { addLanding, editLanding, LEAVE_AFTER_MS, refusalText, type FrameEvent, type Landing } from './mixin.logic'
+import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 export interface FrameState {
   ccId: string
@@ -42,7 +43,8 @@ export function initialFrame(): FrameState {
 }
 
 export interface FrameDeps {
-  later?: (fn: () => void, ms: number) => void
+  /** the page's timers (a test hands in its own) */
+  timers?: Pick<PageTimers, 'later'>
   /** the edited content, for where an edit lands */
   detail?: () => Loose
 }
@@ -61,7 +63,7 @@ function emit(e: FrameEvent): void {
 
 export function createPublishFrame(deps: FrameDeps = {}) {
   const frame = reactive<FrameState>(initialFrame())
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = deps.timers ?? usePageTimers()
 
   /** The load options every editor shares (those that were given). */
   function readOptions(q: Loose): void {
@@ -80,7 +82,7 @@ export function createPublishFrame(deps: FrameDeps = {}) {
   function land(l: Landing): void {
     l.events.forEach(emit)
     shell.ui.showToast({ title: l.toast, icon: 'success', duration: 1000 })
-    later(() => {
+    timers.later(() => {
       frame.limit = true
       if (l.back) void router.back(l.back).catch(() => {})
       // the home tab keeps its list while hidden: the new post shows once it loads again

@@ -1,5 +1,6 @@
 // The goods and store card under a short video: its discount badge, its label, where it rests and
 // where a tap leads.
+import type { Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import type { Loose } from '@/server/reply'
 import { yuan2Of } from '@/common/money'
@@ -24,7 +25,7 @@ export function cardTop(windowHeight: number, android: boolean, from: number | u
 
 export interface CardTarget {
   path: string
-  query: Loose
+  query: Query
 }
 
 /** The page a card opens, by its kind; other kinds open nothing. */

@@ -8,12 +8,13 @@ import { PAGES } from '@/routes/paths'
 import { getDayPrize, getDayPrizeStatus } from '@/server/task'
 import { isOk, isRecord, replyOf, type Loose } from '@/server/reply'
 import { drawCash, packetText } from './redprogress.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export const ACCEPT_FLY_MS = 800
 
 export function createRedPacket(deps: { random?: () => number } = {}) {
   const state = reactive({ show: false, redpacketClose: false, redpacketOpen: false, flying: false, type: 0, num: 0, busy: false })
-  let flyTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = createPageTimers()
 
   /** The player pops the closed face; `type` 1 is the user's first packet. */
   function open(type: number): void {
@@ -48,8 +49,8 @@ export function createRedPacket(deps: { random?: () => number } = {}) {
     if (state.flying) return
     shell.events.emit(REFRESH_BALL_MONEY)
     state.flying = true
-    clearTimeout(flyTimer)
-    flyTimer = setTimeout(() => {
+    timers.clear()
+    timers.later(() => {
       state.redpacketOpen = false
       state.redpacketClose = false
       state.show = false
@@ -59,7 +60,7 @@ export function createRedPacket(deps: { random?: () => number } = {}) {
   }
 
   const amount = () => packetText(state.type, state.num)
-  const stop = () => clearTimeout(flyTimer)
+  const stop = () => timers.clear()
 
   return { state, open, setType, openRed, accept, amount, stop }
 }

@@ -11,6 +11,7 @@ import { getBalance, getTimerVideoBag, receiveVideoStatus } from '@/server/task'
 import { isOk, isRecord, replyOf } from '@/server/reply'
 import { calendarDate, readStatus, timeText } from '@/pages/news/index/mammon.logic'
 import { cashPopDue, chooseToast, RING_SPEED, TOAST_HIDE_MS, TOAST_SHRINK_MS, type RingToast } from './redprogress.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 /** The ring file's length in seconds (its frames over its frame rate): a lap is this over the speed. */
 export const RING_FILE_SECONDS = 249 / 30
@@ -45,11 +46,12 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
   let playing = false
   let lapLeft = LAP_MS
   let lapStarted = 0
-  let lapTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = createPageTimers()
+  let cancelLap = () => {}
   let ended = false
-  let toastTimer: ReturnType<typeof setTimeout> | undefined
-  let waitTimer: ReturnType<typeof setInterval> | undefined
-  let floatTimer: ReturnType<typeof setTimeout> | undefined
+  let cancelToast = () => {}
+  let stopWaitTick = () => {}
+  let cancelFloat = () => {}
   let stopped = false
   const token = () => String((store.state.userinfo as { token?: unknown })?.token ?? '')
 
@@ -58,13 +60,13 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
     if (fromStart) lapLeft = LAP_MS
     ended = false
     lapStarted = Date.now()
-    clearTimeout(lapTimer)
-    lapTimer = setTimeout(() => void changeFinish(), lapLeft)
+    cancelLap()
+    cancelLap = timers.later(() => void changeFinish(), lapLeft)
     deps.view?.()?.play(fromStart)
   }
   function pauseLap(): void {
-    clearTimeout(lapTimer)
-    lapTimer = undefined
+    cancelLap()
+    cancelLap = () => {}
     if (!ended) lapLeft = Math.max(0, lapLeft - (Date.now() - lapStarted))
     deps.view?.()?.pause()
   }
@@ -77,7 +79,7 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
   }
 
   async function changeFinish(): Promise<void> {
-    lapTimer = undefined
+    cancelLap = () => {}
     ended = true
     if (!playing || stopped) return
     const reply = await replyOf(getTimerVideoBag({ token: token() }))
@@ -91,8 +93,8 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
     void changeMoreToast()
     if (playing) runLap(true)
     state.floating = true
-    clearTimeout(floatTimer)
-    floatTimer = setTimeout(() => (state.floating = false), FLOAT_MS)
+    cancelFloat()
+    cancelFloat = timers.later(() => (state.floating = false), FLOAT_MS)
   }
 
   // --- balance and toasts
@@ -104,16 +106,16 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
   }
 
   function stopWait(): void {
-    clearInterval(waitTimer)
-    waitTimer = undefined
+    stopWaitTick()
+    stopWaitTick = () => {}
   }
   /** Hides the toast or the pop 5 s from now (one hide for both), shrinking it for 1 s first. */
   function scheduleHide(): void {
-    clearTimeout(toastTimer)
+    cancelToast()
     state.shrinking = false
-    toastTimer = setTimeout(() => {
+    cancelToast = timers.later(() => {
       state.shrinking = true
-      toastTimer = setTimeout(() => {
+      cancelToast = timers.later(() => {
         const wasToast = state.toastShow
         state.toastShow = false
         state.popuperShow = false
@@ -153,7 +155,7 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
       setStore(NEWS_VIDEO_RED_IS_DRAW, false)
       // the wait counts down while the toast is up
       let wait = choice.wait
-      waitTimer = setInterval(() => {
+      stopWaitTick = timers.every(() => {
         wait = Math.max(0, wait - 1)
         state.toast = { ...state.toast, title: `${timeText(wait)}后` }
       }, 1000)
@@ -181,9 +183,7 @@ export function createRedProgress(deps: RedProgressDeps = {}) {
 
   function stop(): void {
     stopped = true
-    clearTimeout(lapTimer)
-    clearTimeout(toastTimer)
-    clearTimeout(floatTimer)
+    timers.stop()
     stopWait()
   }
 

@@ -1,9 +1,10 @@
 // The question page's rules: which question it shows, the body as plain text, the rights a
 // reader has on a related post, and the fold of the description.
+import type { Query } from '@/shell'
 import { isRecord, type Loose } from '@/server/reply'
 
 /** The query's id, else the id launch links leave in storage. */
-export function questionIdOf(query: Loose, stored: string | undefined): string {
+export function questionIdOf(query: Query, stored: string | undefined): string {
   if (query.id !== undefined && query.id !== null && String(query.id) !== '') return String(query.id)
   if (!stored) return ''
   try {

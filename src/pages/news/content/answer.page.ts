@@ -1,7 +1,7 @@
 // The question page's state and actions: the question with its reward, the related posts in three
 // sorts, the reader's standing in the question's group, the related posts' menu and deletes.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { getStore } from '@/common/storage'
 import { ANSWER } from '@/store/storageKeys'
 import { QUESTION_LIST_CONTENT_DELETE, REFRESH_QUESTION_LIST, type MenuRequest } from '@/common/events'
@@ -61,7 +61,7 @@ export function createAnswerPage(deps: AnswerPageDeps) {
   let guardUntil = 0
   const timers = createPageTimers()
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     ops.takeQuery(query)
     state.questionId = questionIdOf(query, getStore(ANSWER))
     ops.state.routeData.id = state.questionId

@@ -1,4 +1,5 @@
 // The web answer page's rules: the vote buttons' looks, the best-answer badge and the share record.
+import type { Query } from '@/shell'
 import type { Loose } from '@/server/reply'
 
 /** Up and down button states from the reader's vote: 1 outline, 2 filled. */
@@ -17,7 +18,7 @@ export function bestBadge(best: unknown, answerLevel: unknown): string {
 /** An empty editor: nothing, or the surface's empty paragraph. */
 export const isEmptyAnswer = (html: unknown): boolean => html === '' || html === undefined || html === null || html === '<p><br></p>'
 
-export function shareRecord(query: Loose, title: unknown, hallH5: string): Loose {
+export function shareRecord(query: Query, title: unknown, hallH5: string): Loose {
   let detail: Loose = {}
   if (typeof query.detail === 'string') {
     try {

@@ -1,27 +1,29 @@
 // The web answer page's state and actions: the answer, its author's shop, and the up/down vote.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { SELECT_LIKE_A, SELECT_LIKE_B, type HandedId } from '@/common/events'
 import { getLike, getUserOfSmall, oneAnswersDetail, questionAddViews } from '@/server/news'
-import { isOk, num, record, replyOf, type Loose } from '@/server/reply'
+import { isOk, num, record, replyOf } from '@/server/reply'
+import type { AnswerInfo, SmallShopOfUser } from '@/server/news'
+import type { DeletedContent } from './popupDialog.page'
 import { voteStates } from './answerSheet.logic'
 
 export interface AnswerSheetDeps {
   /** the deleted-content notice */
-  deleted: (rec: Loose) => void
+  deleted: (rec: DeletedContent) => void
 }
 
 export function createAnswerSheet(deps: AnswerSheetDeps) {
   const state = reactive({
-    query: {} as Loose,
+    query: {} as Query,
     title: '',
     answersNum: 0,
     over: 0,
-    answer: {} as Loose,
+    answer: {} as AnswerInfo,
     userid: '' as unknown,
     answerLevel: '' as unknown,
     buttons: [1, 1] as [1 | 2, 1 | 2],
-    userSmall: {} as Loose,
+    userSmall: {} as NonNullable<SmallShopOfUser['data']>,
     comment: { id: '' as unknown, type: 6 },
     loading: true,
     voting: false,
@@ -46,7 +48,7 @@ export function createAnswerSheet(deps: AnswerSheetDeps) {
     if (num(s.isHasShop) === 1) state.userSmall = record(s.data)
   }
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     state.query = { ...query }
     state.answerLevel = query.answerLevel
     state.comment = { id: query.answersId, type: 6 }

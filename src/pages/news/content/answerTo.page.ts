@@ -4,11 +4,11 @@ import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { ANSWER_TO } from '@/common/events'
 import { toAnswersQuestion } from '@/server/news'
-import { isOk, msgOf, replyOf, type Loose } from '@/server/reply'
+import { isOk, msgOf, replyOf } from '@/server/reply'
 import { isEmptyAnswer } from './answerSheet.logic'
 
 export function createAnswerTo() {
-  const state = shallowReactive({ query: {} as Loose, content: '', publishing: false })
+  const state = shallowReactive({ query: {} as Query, content: '', publishing: false })
 
   async function back(): Promise<void> {
     if (!isEmptyAnswer(state.content)) {
@@ -31,5 +31,5 @@ export function createAnswerTo() {
     } else shell.ui.showToast({ title: msgOf(reply) || '发布失败', icon: 'none', duration: 1000 })
   }
 
-  return { state, onLoad: (q: Query) => void (state.query = { ...(q as Loose) }), back, publish }
+  return { state, onLoad: (q: Query) => void (state.query = { ...q }), back, publish }
 }

@@ -1,6 +1,6 @@
 // The comment list page: an activity's comments through the comment kit, a question's answers here.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { answersList, deleteAnswer, questionLikes, toAnswersQuestion } from '@/server/news'
 import type { AnswerRecord } from '@/server/news'
 import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
@@ -58,7 +58,7 @@ export function createCommentList(deps: CommentListDeps) {
     state.upText = complete ? '没有更多了' : '上拉加载更多'
   }
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     state.routeData = query
     state.type = Number(query.type)
     state.detail = parseDetail(query.detail)

@@ -1,11 +1,11 @@
 // The player sign-up page: one cover photo through the configured service's picture policy, the
 // body from the editor, and "发布", which waits for its reply before it takes another tap.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { baseUrl } from '@/config'
 import { RESET_DATAVIEW_SELECTION } from '@/common/events'
 import { elect_join } from '@/server/news'
-import { isOk, replyOf, type Loose } from '@/server/reply'
+import { isOk, replyOf } from '@/server/reply'
 import { publishHighlighted } from './competitorRegistration.logic'
 
 /** The slot before a photo was uploaded. */
@@ -24,7 +24,7 @@ export function createCompetitorRegistration(deps: CompetitorRegistrationDeps) {
   const state = reactive({ electId: '' as unknown, storeOwerImg: PHOTO_PLACEHOLDER, declaration: '', type: 4, sending: false })
   const photoUploaded = () => !!state.storeOwerImg && state.storeOwerImg !== PHOTO_PLACEHOLDER
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     state.electId = query.electId ?? ''
   }
 

@@ -1,19 +1,21 @@
 // The ranking page of a selection: the players by place with their votes.
+import type { Query } from '@/shell'
 import { reactive } from 'vue'
 import { elect_getRankList } from '@/server/news'
-import { isOk, record, records, replyOf, type Loose } from '@/server/reply'
+import { isOk, record, records, replyOf } from '@/server/reply'
+import type { RankRow } from '@/server/news'
 
 export function createLookPm() {
-  const state = reactive({ electId: '', loading: false, detailData: [] as Loose[] })
+  const state = reactive({ electId: '', loading: false, detailData: [] as RankRow[] })
 
-  async function onLoad(query: Loose): Promise<void> {
+  async function onLoad(query: Query): Promise<void> {
     if (query.electId === undefined || query.electId === null || query.electId === '') return
     state.electId = String(query.electId)
     state.loading = true
     const reply = await replyOf(elect_getRankList({ electId: state.electId }))
     // a refusal leaves the indicator up and the list empty
     if (!isOk(reply)) return
-    state.detailData = records(record(reply.data).list)
+    state.detailData = records<RankRow>(record(reply.data).list)
     state.loading = false
   }
 

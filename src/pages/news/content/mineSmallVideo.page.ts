@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { getUserSmallVideoList, recordUserSmallVideoId } from '@/server/news'
-import { isOk, isRecord, replyOf, type Loose } from '@/server/reply'
+import { isOk, isRecord, replyOf } from '@/server/reply'
 import type { PagerEvent } from '@/shell/shortVideoPager'
 import { createPlayerCore, PANEL_SCROLL_MS, type PlayerDeps } from './player/playerCore'
 import { playOptions } from './player/pagerOptions'
@@ -59,14 +59,14 @@ export function createMineSmallVideo(deps: Omit<PlayerDeps, 'kind'>) {
       w.startSwitch = true
       w.EndSwitch = true
     }
-    core.later(PANEL_SCROLL_MS, () => scroll(panelTarget(w.activeIndex)))
+    core.timers.later(() => scroll(panelTarget(w.activeIndex)), PANEL_SCROLL_MS)
     core.append(worksOf(reply.data))
     if (!s.dataResult.length) return
     deps.pager()?.initVideoData(playOptions({ android: false, marginBottom: 56, data: s.dataResult }))
-    core.later(PLAY_PICKED_MS, () => {
+    core.timers.later(() => {
       deps.pager()?.playIndex(w.activeIndex)
       w.first = false
-    })
+    }, PLAY_PICKED_MS)
   }
 
   function onLoad(query: Query): void {
@@ -117,7 +117,7 @@ export function createMineSmallVideo(deps: Omit<PlayerDeps, 'kind'>) {
     if (fetch === 'older') void upScroll()
     if (fetch === 'newer') void downScroll()
     w.activeIndex = index
-    core.later(PANEL_SCROLL_MS, () => scroll(panelTarget(w.activeIndex)))
+    core.timers.later(() => scroll(panelTarget(w.activeIndex)), PANEL_SCROLL_MS)
   }
 
   // the panel is a view of the page's own list
@@ -174,7 +174,7 @@ export function createMineSmallVideo(deps: Omit<PlayerDeps, 'kind'>) {
     if (!from || !isLeftSwipe(from, { x: e.clientX, y: e.clientY })) return
     deps.pager()?.pause()
     const author = core.current()?.userId
-    core.later(SWIPE_OPEN_MS, () => void shell.navigation.navigateTo({ url: `${PAGES.myIndex}?userId=${encodeURIComponent(String(author ?? ''))}` }).catch(() => {}))
+    core.timers.later(() => void shell.navigation.navigateTo({ url: `${PAGES.myIndex}?userId=${encodeURIComponent(String(author ?? ''))}` }).catch(() => {}), SWIPE_OPEN_MS)
   }
 
   function onShow(): void {
@@ -223,4 +223,3 @@ export function createMineSmallVideo(deps: Omit<PlayerDeps, 'kind'>) {
 }
 
 export type MineSmallVideo = ReturnType<typeof createMineSmallVideo>
-export type { Loose }

@@ -1,7 +1,7 @@
 // The activity page's state and actions: the record and its topics, sign-up with the password and
 // group gates, the contact popup, the related posts' menu and deletes, and the events of other pages.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import {
   ACTIVITY_DEL, ACTIVITY_EMPLOY, ACTIVITY_LIST_CONTENT_DELETE, ACTIVITY_MENU, ACTIVITY_SHARE, REFRESH_ACTIVITY_LIST, type MenuRequest,
 } from '@/common/events'
@@ -78,7 +78,7 @@ export function createActivityPage(deps: ActivityPageDeps) {
   const current = () => deps.list(state.columnIndex)
   const groupId = () => xiaozuOf(d().xiaozu).xiaozuId
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     ops.takeQuery(query)
     state.id = String(query.id ?? '')
     state.tipsTop = deps.isIOS() ? 36 : 40

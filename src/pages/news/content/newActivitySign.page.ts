@@ -1,9 +1,9 @@
 // The activity's sign-up list: twenty a page, the next page while the last one came back full.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { campaign_joinCampaignList } from '@/server/news'
-import { isOk, record, records, replyOf, type Loose } from '@/server/reply'
+import { isOk, record, records, replyOf } from '@/server/reply'
 import type { CampaignJoinUser } from '@/server/types/microActivity'
 
 export const SIGN_PAGE_SIZE = 20
@@ -20,7 +20,7 @@ export function createActivitySign() {
   })
   let leaving = false
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     state.id = String(query.id ?? '')
     void getList()
   }

@@ -1,9 +1,9 @@
 // The long-article page's state and actions: the article with its coupon link, the reading
 // report on every hide and at the end.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
-import { Article_addViews, articleDetail } from '@/server/news'
-import { replyOf, type Loose } from '@/server/reply'
+import { shell, type Query } from '@/shell'
+import { Article_addViews, articleDetail, type ContentDetail } from '@/server/news'
+import { record, replyOf } from '@/server/reply'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
 import { convertCoupons, reportTask } from './detailPages.logic'
 import { loadDetailRecord } from './detailLoad.page'
@@ -31,7 +31,7 @@ export function createLongArticle(deps: LongArticleDeps) {
   })
   const ops = createDetailOperations(deps)
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     ops.takeQuery(query)
     state.electId = query.electId ?? ''
     void getDetail()
@@ -44,7 +44,7 @@ export function createLongArticle(deps: LongArticleDeps) {
     if (!got) return
     state.loadingStatus = false
     state.contentStatus = true
-    const data: Loose = { ...got, id: q.id }
+    const data = record<ContentDetail>({ ...got, id: q.id })
     state.electUserId = data.userId
     if (state.electId) data.electId = state.electId
     ops.loaded(data)

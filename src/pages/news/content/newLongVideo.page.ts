@@ -1,10 +1,11 @@
 // The long-video page's state and actions: the record and its player, resume from the stored
 // position, another of the author's videos in place, the watching report.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { VIDEO_PLAY, type HandedId } from '@/common/events'
-import { longvideoDetail, setFollow } from '@/server/news'
-import { isOk, replyOf, type Loose } from '@/server/reply'
+import { longvideoDetail, setFollow, type ContentDetail } from '@/server/news'
+import { isOk, replyOf } from '@/server/reply'
+import type { UserInfo } from '@/store/state'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
 import { reportTask } from './detailPages.logic'
 import { loadDetailRecord } from './detailLoad.page'
@@ -22,14 +23,14 @@ export interface VideoPlayer {
 }
 
 export interface LongVideoDeps extends DetailOperationsDeps {
-  user: () => Loose
+  user: () => UserInfo
   player: () => VideoPlayer | null | undefined
   positions: () => { newVideoTime: Record<string, number>; oldVideoTime: Record<string, number> }
   now?: () => number
   report?: typeof reportTask
 }
 
-export const playerOptions = (d: Loose): VideoOptions => ({
+export const playerOptions = (d: ContentDetail): VideoOptions => ({
   selectAutoPlay: true, forceDeviceOrientation: false, radius: 0, showBack: false, showSelect: true, showSpeed: true, showShot: true,
   showDlna: { small: true, full: true }, showDunmaku: { small: false, full: false }, showMore: { small: false, full: false },
   showBottomProcess: true, autoPlay: true, openCache: true, styles: [], hideControl: false, backgroundHolder: '', backgroundAlpha: 0.3,
@@ -54,7 +55,7 @@ export function createLongVideo(deps: LongVideoDeps) {
   const ops = createDetailOperations(deps)
   const timers = createPageTimers()
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     ops.takeQuery(query)
     if (query.electId) {
       state.electId = query.electId

@@ -1,10 +1,10 @@
 // The red-packet result page: tells an open vote page that a packet was opened, and lets one of its
 // two ways out work once each time it shows.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { VOTE_RECEIVE } from '@/common/events'
-import { text, type Loose } from '@/server/reply'
+import { text } from '@/server/reply'
 
 /** The top bar's look after a scroll: its white grows over the first 200 px, the arrow darkens. */
 export function barLook(scrollTop: number): { opacity: number; arrow: string } {
@@ -17,7 +17,7 @@ export function barLook(scrollTop: number): { opacity: number; arrow: string } {
 export function createReceiveResult() {
   const state = reactive({ money: '', luck: true, scrollTop: 0 })
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     state.money = text(query.money)
     shell.events.emit(VOTE_RECEIVE)
   }

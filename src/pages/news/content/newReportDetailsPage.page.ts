@@ -2,8 +2,8 @@
 import { computed, nextTick, reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
-import { reportDetail } from '@/server/news'
-import { isOk, record, replyOf, type Loose } from '@/server/reply'
+import { reportDetail, type ContentDetail } from '@/server/news'
+import { isOk, record, replyOf } from '@/server/reply'
 import { followFlip } from '@/common/news/content/mixin.logic'
 
 export interface ReportDetailsDeps {
@@ -15,8 +15,8 @@ export interface ReportDetailsDeps {
 
 export function createReportDetails(deps: ReportDetailsDeps) {
   const s = reactive({
-    routeData: {} as Loose,
-    detail: { title: '', body: '' } as Loose,
+    routeData: {} as Query,
+    detail: { title: '', body: '' } as ContentDetail,
     loadingStatus: true,
     contentStatus: false,
     failed: false,
@@ -45,7 +45,7 @@ export function createReportDetails(deps: ReportDetailsDeps) {
     subject,
     load,
     onLoad(q: Query) {
-      s.routeData = { ...(q as Loose) }
+      s.routeData = { ...q }
       void load()
     },
     onPageScroll(e: { scrollTop: number }) {

@@ -1,13 +1,14 @@
 // Rules of the native selection page, its player block and the ranking strip: which id and gcId
 // to ask with, the prize rows, the sign-up and publish buttons, the pager's height, where an entry
 // or a goods card leads, and what a vote's reply means.
+import type { Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { isRecord, num, text, type Loose } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
 import { yuanOf } from '@/common/money'
 
 /** The id the page asks with: the query's, else the stored `viewSelection` record's. */
-export function electIdOf(query: Loose, stored: string | undefined): string {
+export function electIdOf(query: Query, stored: string | undefined): string {
   if (query.id !== undefined && query.id !== null && query.id !== '') return String(query.id)
   if (!stored) return ''
   try {

@@ -2,7 +2,7 @@
 // after another (a new show or search drops what an earlier chain still brings), the goods codes
 // one by one, sign-up behind the group's membership, and the counters a counted vote moves.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { getStore } from '@/common/storage'
 import { VIEW_SELECTION } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
@@ -49,7 +49,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
   let chain = 0
   let goodsAsked = false
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     ops.takeQuery(query)
     state.electId = electIdOf(query, getStore(VIEW_SELECTION))
     void replyOf(getJoinGroupList({})).then((reply) => {

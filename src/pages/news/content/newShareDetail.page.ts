@@ -1,8 +1,8 @@
 // The micro-share page's state and actions: the record, the carousel height from its pictures.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
-import { Vblog_addViews, vblogDetail } from '@/server/news'
-import { replyOf, type Loose } from '@/server/reply'
+import { shell, type Query } from '@/shell'
+import { Vblog_addViews, vblogDetail, type ContentDetail } from '@/server/news'
+import { replyOf } from '@/server/reply'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
 import { carouselHeight } from './detailPages.logic'
 import { loadDetailRecord } from './detailLoad.page'
@@ -26,7 +26,7 @@ export function createShareDetail(deps: ShareDetailDeps) {
   })
   const ops = createDetailOperations(deps)
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     ops.takeQuery(query)
     if (query.electId) state.electId = query.electId
     void load()
@@ -46,7 +46,7 @@ export function createShareDetail(deps: ShareDetailDeps) {
     state.loadingStatus = false
   }
 
-  async function measure(d: Loose): Promise<void> {
+  async function measure(d: ContentDetail): Promise<void> {
     if (!Number(d.showType)) return
     const pics = Array.isArray(d.pic) ? d.pic.filter((u): u is string => typeof u === 'string') : []
     const sizes = await Promise.all(pics.map((src) => shell.media.getImageInfo({ src }).catch(() => ({ width: 0, height: 0 }))))

@@ -1,8 +1,15 @@
 // The deleted-content notice: the server's card cache is told the content is gone.
 import { deleteCardCache } from '@/server/news'
-import { replyOf, type Loose } from '@/server/reply'
+import { replyOf } from '@/server/reply'
+
+/** The content the notice is about, as its page knows it. */
+export interface DeletedContent {
+  id?: unknown
+  type?: unknown
+  region?: unknown
+}
 
 /** Tells the card cache `rec` is gone; settles whatever it answers, a failure included. */
-export async function dropCardCache(rec: Loose): Promise<void> {
+export async function dropCardCache(rec: DeletedContent): Promise<void> {
   await replyOf(deleteCardCache(rec))
 }

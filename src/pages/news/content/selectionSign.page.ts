@@ -1,4 +1,5 @@
 // The receivers of a selection's vote packets: who, when they voted, how much.
+import type { Query } from '@/shell'
 import { reactive } from 'vue'
 import { elect_bonusUsers } from '@/server/news'
 import { isRecord, records, replyOf, type Loose } from '@/server/reply'
@@ -6,7 +7,7 @@ import { isRecord, records, replyOf, type Loose } from '@/server/reply'
 export function createSelectionSign() {
   const state = reactive({ electId: '', loading: true, detailData: [] as Loose[] })
 
-  async function onLoad(query: Loose): Promise<void> {
+  async function onLoad(query: Query): Promise<void> {
     state.electId = String(query.electId ?? '')
     const reply = await replyOf(elect_bonusUsers({ electId: state.electId }))
     // the list is read whatever the code; a reply without one leaves the indicator up

@@ -74,7 +74,7 @@ export function createSmallVideo(deps: SmallVideoDeps) {
     s.dataResult[0].state = 'play'
     s.videoKey = 0
     core.sheet.follow()
-    core.later(INIT_DELAY_MS, () => deps.pager()?.initVideoData(options(s.dataResult)))
+    core.timers.later(() => deps.pager()?.initVideoData(options(s.dataResult)), INIT_DELAY_MS)
   }
 
   function onLoad(query: Query): void {
@@ -87,9 +87,9 @@ export function createSmallVideo(deps: SmallVideoDeps) {
     q.uid = query.uid ?? ''
     q.electId = query.electId ?? ''
     q.entrant = query.userId ?? ''
-    core.later(EMPTY_CHECK_MS, () => {
+    core.timers.later(() => {
       if (!s.dataResult.length) deps.network?.()?.open()
-    })
+    }, EMPTY_CHECK_MS)
     core.buildWidgets()
     void load()
     void shell.device.getNetworkType().then(({ networkType }) => {

@@ -2,7 +2,7 @@
 // page and cut into pages of nine, votes within the daily allowance, the packet pop, the sign-up
 // gate of the selection's social group, like, collect, follow, share, goods and comments.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { RESET_DATAVIEW_SELECTION } from '@/common/events'
 import { createDetailOperations } from '@/common/news/content/mixin'
@@ -178,7 +178,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
     void getSelectionSum()
   }
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     ops.takeQuery(query)
     const id = [query.id, deps.routerQuery().id, deps.stored().id].find((v) => v !== undefined && v !== null && v !== '') ?? ''
     Object.assign(state, { electId: id, comment: { type: 4, id }, hongbaoData: id })

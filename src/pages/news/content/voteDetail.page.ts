@@ -2,7 +2,7 @@
 // platform, the packet pop, like, collect, follow and share, the goods cards, the comments through
 // the web comment list, and the detail-page operations of the settings menu.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { REFRESH_VOT_REPLY, SET_STATUS, VOTE_RECEIVE } from '@/common/events'
 import { createDetailOperations } from '@/common/news/content/mixin'
 import { Vot_addViews, votCollect, votDetail, votePoll } from '@/server/news'
@@ -130,7 +130,7 @@ export function createVoteDetail(deps: VoteDetailDeps) {
     state.fold = h > FOLD_PX && !state.unfolded
   }
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     ops.takeQuery(query)
     const id = [query.id, deps.routerQuery().id, deps.stored().id].find((v) => v !== undefined && v !== null && v !== '')
     state.id = id ?? ''

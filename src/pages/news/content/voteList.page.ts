@@ -1,7 +1,8 @@
 // Who opened a vote's red packets: asked once as the page opens, shown in the service's order.
+import type { Query } from '@/shell'
 import { reactive } from 'vue'
 import { bonusUsers } from '@/server/news'
-import { isOk, record, records, replyOf, type Loose } from '@/server/reply'
+import { isOk, record, records, replyOf } from '@/server/reply'
 
 export interface Receiver {
   avatar?: string
@@ -14,7 +15,7 @@ export interface Receiver {
 export function createVoteList() {
   const state = reactive({ loading: true, list: [] as Receiver[] })
 
-  async function onLoad(query: Loose): Promise<void> {
+  async function onLoad(query: Query): Promise<void> {
     const reply = await replyOf(bonusUsers({ votId: query.id }))
     if (!isOk(reply)) return
     state.list = records<Receiver>(record(reply.data).receiveList)

@@ -77,9 +77,9 @@ export function createMammon(deps: MammonDeps) {
   let isOne = true
   /** the box claim in flight: resolves whether it opened a box */
   let claiming: Promise<boolean> | null = null
-  let shareTimer: ReturnType<typeof setInterval> | undefined
-  let boxTimer: ReturnType<typeof setInterval> | undefined
-  let toastTimer: ReturnType<typeof setTimeout> | undefined
+  let shareTicking: (() => void) | null = null
+  let stopBox = () => {}
+  let cancelToast = () => {}
   const timers = createPageTimers()
   const seconds = () => Number(getStore(SMALL_VIDEO_SECONDS)) || 0
   const nowS = () => Math.floor(Date.now() / 1000)
@@ -108,14 +108,14 @@ export function createMammon(deps: MammonDeps) {
   }
 
   function stopBoxWait(): void {
-    clearInterval(boxTimer)
-    boxTimer = undefined
+    stopBox()
+    stopBox = () => {}
   }
   function startBoxWait(wait: number): void {
     stopBoxWait()
     state.boxWait = wait
     state.menuList[1] = `剩余${timeText(wait)}`
-    boxTimer = setInterval(() => {
+    stopBox = timers.every(() => {
       state.boxWait = Math.max(0, state.boxWait - 1)
       state.menuList[1] = `剩余${timeText(state.boxWait)}`
       if (state.boxWait <= 0) {
@@ -166,13 +166,13 @@ export function createMammon(deps: MammonDeps) {
   }
 
   function stopShareTimer(): void {
-    clearInterval(shareTimer)
-    shareTimer = undefined
+    shareTicking?.()
+    shareTicking = null
   }
   function shareCount(times: number, last: number | null): void {
     const c = shareCountdown(times, last, nowS())
     if (c.wait === null) {
-      if (!shareTimer || times >= 2) {
+      if (!shareTicking || times >= 2) {
         stopShareTimer()
         state.menuList[3] = c.label
         state.shareCountdownTip = ''
@@ -183,7 +183,7 @@ export function createMammon(deps: MammonDeps) {
     let wait = c.wait
     state.menuList[3] = c.label
     state.shareCountdownTip = countdownText(wait)
-    shareTimer = setInterval(() => {
+    shareTicking = timers.every(() => {
       wait--
       if (wait < 0) {
         stopShareTimer()
@@ -327,8 +327,8 @@ export function createMammon(deps: MammonDeps) {
   }
 
   function hideLater(): void {
-    clearTimeout(toastTimer)
-    toastTimer = setTimeout(() => (state.toastShow = false), BUBBLE_HIDE_MS)
+    cancelToast()
+    cancelToast = timers.later(() => (state.toastShow = false), BUBBLE_HIDE_MS)
   }
   function randomBubble(): void {
     state.toastShow = true
@@ -387,7 +387,6 @@ export function createMammon(deps: MammonDeps) {
     offs.forEach((off) => off())
     offs = []
     timers.stop()
-    clearTimeout(toastTimer)
     stopShareTimer()
     stopBoxWait()
   }

@@ -87,7 +87,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   })
   const position = createCommunityPosition(state)
   const timers = createPageTimers()
-  let fadeTimer: ReturnType<typeof setTimeout> | null = null
+  let pendingFade: (() => void) | null = null
   // what the 精选 tab was told while its code was still loading, handed over once it is drawn
   let featuredReady = false
   const featuredMissed = { loading: false, active: false }
@@ -96,7 +96,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     else if (event === VIDEO_LOADING_EVENT) featuredMissed.loading = true
     else featuredMissed.active = event === SMALL_VIDEO_ACTIVE
   }
-  let statisticsTimer: ReturnType<typeof setTimeout> | null = null
+  let cancelStatistics = () => {}
   const offs: (() => void)[] = []
 
   // --- tab bar, status bar and the strip's fade
@@ -115,8 +115,8 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   const setTabbar = () => applyLook(state.tabCurrentIndex === SMALL_VIDEO_TAB)
   const statusBarFor = (tab: number) => shell.device.setStatusBarStyle(tab === SMALL_VIDEO_TAB ? 'light' : 'dark')
   function cancelFade() {
-    if (fadeTimer) clearTimeout(fadeTimer)
-    fadeTimer = null
+    pendingFade?.()
+    pendingFade = null
   }
 
   // --- reports
@@ -127,12 +127,10 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     })
   }
   function rescheduleStatistics() {
-    if (statisticsTimer) clearTimeout(statisticsTimer)
-    statisticsTimer = null
+    cancelStatistics()
     const nrsType = statisticsType(state.tabCurrentIndex)
     if (!state.statisticsShow || !statisticsUser.token || nrsType === null) return
-    statisticsTimer = setTimeout(() => {
-      statisticsTimer = null
+    cancelStatistics = timers.later(() => {
       void addNewsStatistics({ token: statisticsUser.token, userId: statisticsUser.userId, nrsType, nrsEnv: 2 }).catch(() => {})
     }, STATISTICS_AFTER_MS)
   }
@@ -150,9 +148,9 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     if (old === NEARBY_TAB) dwellReport()
     setTabbar()
     if (next === SMALL_VIDEO_TAB) {
-      if (!state.smallVideoStatus && !fadeTimer) {
-        fadeTimer = setTimeout(() => {
-          fadeTimer = null
+      if (!state.smallVideoStatus && !pendingFade) {
+        pendingFade = timers.later(() => {
+          pendingFade = null
           state.smallVideoStatus = true
         }, FADE_AFTER_MS)
       }
@@ -292,7 +290,6 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     for (const off of offs.splice(0)) off()
     timers.stop()
     cancelFade()
-    if (statisticsTimer) clearTimeout(statisticsTimer)
   }
 
   const actions = {

@@ -12,6 +12,7 @@ import type { CommunityEntry } from '@/server/types/homeFeed'
 import { CHANGE_COMMUNITY } from '@/common/events'
 import { CITY_ID, NEWS_CITY_CODE, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SCREEN_CITY_CODE } from '@/store/storageKeys'
 import { AREA_PAGE_SIZE, type District } from './newspostion.logic'
+import { usePageTimers } from '@/common/page/timers'
 
 export const BACK_AFTER_MS = 1000
 export const CITY_LIST_MS = 200
@@ -31,6 +32,7 @@ function setWindowCityName(cityName: string) {
   store.state.socialIndex.windowCity = { cityName, cityCode: '' }
 }
 export function createCommunityPicker() {
+  const timers = usePageTimers()
   const statusBar = shell.device.getSystemInfoSync().statusBarHeight || 0
   const state = reactive({
     detail: { cityType: '', cityName: '', communityName: '', superiorName: '' } as Required<PickerQuery>,
@@ -95,9 +97,9 @@ export function createCommunityPicker() {
     state.communityId = entry.community_id ?? ''
     state.choosing = true
     shell.ui.showLoading({ title: '切换中', mask: true })
-    const loadingOff = setTimeout(() => shell.ui.hideLoading(), LOADING_MAX_MS)
+    const loadingOff = timers.later(() => shell.ui.hideLoading(), LOADING_MAX_MS)
     const reply = await replyOf(() => selectCommunity({ ...form(), communityId: state.communityId }))
-    clearTimeout(loadingOff)
+    loadingOff()
     if (!isOk(reply)) {
       shell.ui.hideLoading()
       state.choosing = false
@@ -119,12 +121,12 @@ export function createCommunityPicker() {
     setWindowCityName(state.detail.superiorName)
     shell.events.emit(CHANGE_COMMUNITY, state.detail.communityName, state.detail.cityName, state.communityId, state.detail.superiorName)
     shell.ui.showToast({ title: '更改小区成功！', icon: 'success', duration: 1000 })
-    setTimeout(() => void router.back().catch(() => {}), BACK_AFTER_MS)
+    timers.later(() => void router.back().catch(() => {}), BACK_AFTER_MS)
   }
 
   function onCity() {
     state.cityStatus = !state.cityStatus
-    setTimeout(() => (state.cityListReady = true), CITY_LIST_MS)
+    timers.later(() => (state.cityListReady = true), CITY_LIST_MS)
   }
 
   function clickData(district: District, cityName: string) {

@@ -8,6 +8,7 @@ import { isOk, replyOf } from '@/server/reply'
 import { DEL_ACTICLE, type TipRecord } from '@/common/events'
 import { NEWS_REPORT } from '@/store/storageKeys'
 import { BACK_AFTER_MS, REASONS } from './reports.logic'
+import { usePageTimers } from '@/common/page/timers'
 
 /** The stored not-interested record, or null when none is stored. */
 function storedReport(): TipRecord | null {
@@ -26,6 +27,7 @@ function storedReport(): TipRecord | null {
 }
 
 export function createReports() {
+  const timers = usePageTimers()
   const state = reactive({ nowIndex: -1, showActive: false, reportContent: '', sending: false })
 
   function choose(index: number) {
@@ -45,7 +47,7 @@ export function createReports() {
     if (!isOk(reply)) return
     if (reply.data === true) shell.events.emit(DEL_ACTICLE, [tip])
     shell.ui.showToast({ title: '投诉成功', icon: 'success', duration: 1000 })
-    setTimeout(() => void router.back().catch(() => {}), BACK_AFTER_MS)
+    timers.later(() => void router.back().catch(() => {}), BACK_AFTER_MS)
   }
 
   return { state, choose, submit, back: () => void router.back().catch(() => {}) }

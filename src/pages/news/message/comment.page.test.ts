@@ -11,7 +11,7 @@ beforeEach(() => {
 
 const opened = () => {
   const later = vi.fn()
-  const editor = createReplyEditor({ later })
+  const editor = createReplyEditor({ timers: { later } })
   editor.onLoad({ data: JSON.stringify({ type: 'article', id: 42001, reply: { replyId: 7, nickname: '阿杰' } }) })
   editor.input('说得对')
   return { editor, later }

@@ -5,17 +5,23 @@ import { router } from '@/routes/router'
 import { isOk, msgOf, record, replyOf, text, type Loose } from '@/server/reply'
 import { readDataQuery } from './common/noticeKinds.logic'
 import { EMPTY_REPLY, kindCalls, REPLY_FAILED, REPLY_MAX, replyFields } from './reply.logic'
+import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 export interface EditorDeps {
   /** waits; tests pass their own clock */
-  later?: (fn: () => void, ms: number) => void
+  /** the page's timers (a test hands in its own) */
+  timers?: Pick<PageTimers, 'later'>
 }
 
 export function createReplyEditor(deps: EditorDeps = {}) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = deps.timers ?? usePageTimers()
   const state = reactive({ reply: {} as Loose, replyRe: {} as Loose, id: '' as unknown, type: '', sendText: '', sending: false })
 
+  /** the editor takes the focus once the page has laid out */
+  const focusSoon = (focus: () => void) => void timers.later(focus, 100)
+
   return {
+    focusSoon,
     state,
     placeholder: () => `回复@${text(state.reply.nickname)}`,
     onLoad(query: Record<string, unknown>) {
@@ -41,7 +47,7 @@ export function createReplyEditor(deps: EditorDeps = {}) {
         return
       }
       shell.ui.showToast({ title: '回复成功!', icon: 'none', duration: 1000 })
-      later(() => void router.back().catch(() => {}), 1000)
+      timers.later(() => void router.back().catch(() => {}), 1000)
     },
   }
 }

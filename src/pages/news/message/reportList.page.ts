@@ -7,13 +7,15 @@ import { getMessageList, getMessageUpdate } from '@/server/news'
 import { getUserOfAuth } from '@/server/grid'
 import { isOk, record, records, replyOf, text, type Loose } from '@/server/reply'
 import { hasNoArea, NO_AREA, PULL_TO_REFRESH, reportAddress } from './reportList.logic'
+import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 export interface ReportListDeps {
-  later?: (fn: () => void, ms: number) => void
+  /** the page's timers (a test hands in its own) */
+  timers?: Pick<PageTimers, 'later'>
 }
 
 export function createReportList(deps: ReportListDeps = {}) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = deps.timers ?? usePageTimers()
   const state = reactive({
     dataList: [] as Loose[],
     page: 1,
@@ -38,7 +40,7 @@ export function createReportList(deps: ReportListDeps = {}) {
       return
     }
     state.dataList = got
-    later(() => (state.moreShow = true), 200)
+    timers.later(() => (state.moreShow = true), 200)
   }
 
   async function authority() {
@@ -66,7 +68,7 @@ export function createReportList(deps: ReportListDeps = {}) {
     async release() {
       if (state.downText !== '释放立即刷新' || !state.moreStatus) {
         state.refreshShow = true
-        later(() => (state.refreshShow = false), 200)
+        timers.later(() => (state.refreshShow = false), 200)
         return
       }
       Object.assign(state, { moreShow: false, moreStatus: false, refreshShow: true, isempty: false, downText: '正在刷新...', page: 1 })
@@ -84,7 +86,7 @@ export function createReportList(deps: ReportListDeps = {}) {
       state.isempty = !got.length
       state.downText = '刷新成功'
       state.upText = '上拉加载更多'
-      later(() => {
+      timers.later(() => {
         state.downText = '下拉刷新'
         state.moreShow = true
       }, 300)

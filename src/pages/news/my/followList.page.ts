@@ -1,6 +1,6 @@
 // The follow list: whom the user follows (关注) and who follows them (粉丝), searched by nickname.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { PAGES } from '@/routes/paths'
 import { getFollowAllList } from '@/server/news'
@@ -31,7 +31,7 @@ export function createFollowList() {
     state.finished = !mayHaveMore(rows)
   }
 
-  const onLoad = (query: Loose) => {
+  const onLoad = (query: Query) => {
     state.current = tabOf(query.active)
     void getList(1)
   }

@@ -1,12 +1,13 @@
 // Rules of the personal homepage: whom it shows, where its back arrow leads, how its publish list
 // moves on a pin, and what each kind's card reads and opens.
+import type { Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import type { Loose } from '@/server/reply'
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
 /** The user shown: the fan's `uId` from the 粉丝 tab, else `userId` (query or route), else the stored id. */
-export function shownUserId(query: Loose, stored: unknown): unknown {
+export function shownUserId(query: Query, stored: unknown): unknown {
   if (!filled(query.homeSource) && Number(query.current) === 1 && filled(query.uId)) return query.uId
   if (filled(query.userId)) return query.userId
   return filled(stored) ? stored : ''
@@ -15,7 +16,7 @@ export function shownUserId(query: Loose, stored: unknown): unknown {
 export type BackStep = { kind: 'back' } | { kind: 'replace'; url: string }
 
 /** The mine tab and plain openers go back; the follow list is opened again at its tab. */
-export function backStep(query: Loose): BackStep {
+export function backStep(query: Query): BackStep {
   if (filled(query.homeSource) || !filled(query.current)) return { kind: 'back' }
   return { kind: 'replace', url: `${PAGES.followList}?active=${Number(query.current) === 1 ? 1 : 0}` }
 }

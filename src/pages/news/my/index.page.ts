@@ -1,7 +1,7 @@
 // The personal homepage: its header, and the three lists of its tabs (published, commented, liked)
 // with the publish list's pin and delete sheet.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
@@ -18,6 +18,7 @@ import { dataOf, isOk, list as listOf, replyOf, text, type Loose, type ServiceRe
 import type { SocialCounters } from '@/server/types/news'
 import { applyPin, backStep, btnDataOf, cardTarget, DELETE_TEXTS, flipLike, recordOf, shownUserId, type BtnData } from './index.logic'
 import { ROUTES } from '@/routes/aliases'
+import { createPageTimers } from '@/common/page/timers'
 
 type Call = (form: Loose) => Promise<{ data: ServiceReply }>
 
@@ -43,7 +44,7 @@ const DELETES: Record<number, [Call, string]> = {
 export function createHomepage() {
   const state = reactive({ userId: '' as unknown, info: {} as SocialCounters, loading: true, isShow: true, active: 0, query: {} as Loose })
 
-  async function onLoad(query: Loose) {
+  async function onLoad(query: Query) {
     state.query = { ...query }
     state.userId = shownUserId(query, getStore(SMALL_USER_ID))
     // the text "12" and the number 12 are the same user
@@ -72,12 +73,12 @@ export function createHomepage() {
     return (...a: never[]) => {
       if (held) return
       held = true
-      timers.push(setTimeout(() => { held = false }, 1000))
+      timers.later(() => { held = false }, 1000)
       act(...a)
     }
   }
-  const timers: ReturnType<typeof setTimeout>[] = []
-  const onUnload = () => timers.splice(0).forEach(clearTimeout)
+  const timers = createPageTimers()
+  const onUnload = () => timers.stop()
 
   return { state, onLoad, back, chat, guard, onUnload }
 }

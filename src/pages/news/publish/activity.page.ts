@@ -12,6 +12,7 @@ import { createPublishFrame } from '@/common/news/publish/mixin'
 import { IN_COLUMN } from '@/common/news/publish/mixin.logic'
 import { emptyOpening, parsedRecord, textList } from './editors.logic'
 import { INCOMPLETE, offerDraft, openEditor, putBack, SLOW_MS, type EditorDeps } from './editors.page'
+import { usePageTimers } from '@/common/page/timers'
 import {
   addRecord, allFinish, anyEdited, deletable, draftContent, editRecord, emptyActivity, feeCut, fillFromCard, fillFromDetail, newTopic, quotaAfterBlur,
   renamed, restoreDraft, storedTopicId, TOPIC_MAX, topicPosts, topicsOf, type ActivityForm, type EditFill, type StoredActivity, type Topic,
@@ -24,7 +25,7 @@ export interface ActivityDeps extends EditorDeps {
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 1000 })
 
 export function createActivity(deps: ActivityDeps) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = deps.timers ?? usePageTimers()
   const now = deps.now ?? (() => Date.now())
   const form = reactive<ActivityForm>(emptyActivity())
   const state = reactive({
@@ -41,7 +42,7 @@ export function createActivity(deps: ActivityDeps) {
     detail: {} as Loose,
     loaded: false,
   })
-  const f = createPublishFrame({ later, detail: () => state.detail })
+  const f = createPublishFrame({ timers, detail: () => state.detail })
   const frame = f.frame
   const opening = emptyOpening()
   const token = () => String(store.state.userinfo?.token ?? '')
@@ -168,7 +169,7 @@ export function createActivity(deps: ActivityDeps) {
     moneyInput() {
       if (!state.inputMoney || feeCut(form.money) === null) return
       toast('最多二位小数')
-      later(() => {
+      timers.later(() => {
         const cut = feeCut(form.money)
         if (cut !== null) form.money = cut
       }, 1000)

@@ -7,11 +7,12 @@ import { isOk, msgOf, replyOf, text, type Id } from '@/server/reply'
 import { store } from '@/store'
 import { DRAFT } from '@/common/events'
 import { allChosen, KIND_ROUTES, parseDraft, type DraftEntry } from './drafts.logic'
+import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 export const PAGE_SIZE = 10
 
-export function createDrafts(deps: { later?: (fn: () => void, ms: number) => void } = {}) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+export function createDrafts(deps: { timers?: Pick<PageTimers, 'later'> } = {}) {
+  const timers = deps.timers ?? usePageTimers()
   const state = reactive({
     contentList: [] as DraftEntry[],
     result: [] as Id[],
@@ -112,7 +113,7 @@ export function createDrafts(deps: { later?: (fn: () => void, ms: number) => voi
       const reply = await replyOf(() => draftsDel({ draftId: [...state.result] }))
       if (!isOk(reply)) return shell.ui.showToast({ title: reply ? msgOf(reply) : '网络不给力，请稍后重试', icon: 'none', duration: 1000 })
       shell.ui.showToast({ title: '删除成功', icon: 'success', duration: 1000 })
-      later(() => {
+      timers.later(() => {
         state.contentList = []
         leaveEdit()
         void reload()

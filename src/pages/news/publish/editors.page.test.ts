@@ -13,7 +13,7 @@ import { createActivity } from './activity.page'
 const platform = installFakePlatform()
 let toast: ReturnType<typeof vi.spyOn>
 let timers: (() => void)[]
-const later = (fn: () => void) => void timers.push(fn)
+const fakeTimers = { later: (fn: () => void) => (timers.push(fn), () => {}) }
 const runTimers = () => timers.splice(0).forEach((t) => t())
 const lastToast = () => (toast.mock.calls.at(-1)?.[0] as { title: string }).title
 
@@ -35,7 +35,7 @@ describe('the long-article editor', () => {
     let answer!: (v: unknown) => void
     platform.on('/Article/add', () => new Promise((r) => (answer = r)))
     const tasks = sdk()
-    const page = createLongArticle({ draftPrompt: vi.fn(), later, sdk: tasks })
+    const page = createLongArticle({ draftPrompt: vi.fn(), timers: fakeTimers, sdk: tasks })
     page.onLoad({})
     Object.assign(page.form, { title: '江边的一个早晨', content: '<p>早上好</p>', picsbox: ['/c.png'] })
     void page.publish()
@@ -52,7 +52,7 @@ describe('the long-article editor', () => {
 
   it('publishes a reopened draft with its cover and goes back to the drafts page', async () => {
     platform.on('/Article/add', () => ({ code: 0, msg: '', data: null }))
-    const page = createLongArticle({ draftPrompt: vi.fn(), later, sdk: sdk() })
+    const page = createLongArticle({ draftPrompt: vi.fn(), timers: fakeTimers, sdk: sdk() })
     page.onLoad({ id: 42201, type_id: '2', draft_content: { title: '草稿长文：早餐地图', detail: '<p>一路吃</p>', image: ['/d.png'], synchro: 1 } })
     expect(page.form).toEqual({ title: '草稿长文：早餐地图', content: '<p>一路吃</p>', picsbox: ['/d.png'] })
     await page.publish()
@@ -64,7 +64,7 @@ describe('the long-article editor', () => {
   it('edits with four fields, frees the lock on a refusal and leaves without a prompt', async () => {
     platform.on('/Article/edit', () => ({ code: 1001, msg: '内容含有违规词汇', data: null }))
     const prompt = vi.fn()
-    const page = createLongArticle({ draftPrompt: prompt, later, sdk: sdk() })
+    const page = createLongArticle({ draftPrompt: prompt, timers: fakeTimers, sdk: sdk() })
     page.onLoad({ detail: JSON.stringify({ id: 42001, title: '江边老街的一天', body: '<p>老街</p>', image: ['/a.png'] }), from: 'pulishList' })
     await page.publish()
     expect(Object.keys(platform.callsTo('/Article/edit')[0].params).filter((k) => !['channelId', 'token', 'fromSource'].includes(k)).sort())
@@ -80,7 +80,7 @@ describe('the long-article editor', () => {
 describe('the red-packet editors', () => {
   it('opens the pay page of a question in the web view', async () => {
     platform.on('/Question/add', () => ({ code: 0, msg: '', data: { msg: { url: 'http://127.0.0.1/pay/page?orderId=1&paySign=s&time=2' } } }))
-    const page = createQuestion({ draftPrompt: vi.fn(), later })
+    const page = createQuestion({ draftPrompt: vi.fn(), timers: fakeTimers })
     page.onLoad({ platformGroupId: '3', groupColumnId: '31', from: 'allPage' })
     Object.assign(page.form, { title: '哪家早餐最好吃', hongbaoMoney: '1', image: ['/a.png'] })
     await page.publish()
@@ -90,7 +90,7 @@ describe('the red-packet editors', () => {
   })
 
   it('refuses an amount finer than a fen in its own words and sends nothing', async () => {
-    const page = createVote({ draftPrompt: vi.fn(), later })
+    const page = createVote({ draftPrompt: vi.fn(), timers: fakeTimers })
     page.onLoad({})
     Object.assign(page.form, { title: '周末去哪里玩好', content: '说明', hongbaoMoney: '1.005', hongbaoNum: '20', items: ['甲', '乙'], image: ['/a.png'] })
     await page.publish()
@@ -100,7 +100,7 @@ describe('the red-packet editors', () => {
 
   it('refuses an incomplete vote and sends every row of a complete one with its relation', async () => {
     platform.on('/Vot/add', () => ({ code: 0, msg: '', data: { orderInfo: { url: 'http://127.0.0.1/pay/page?orderId=2' } } }))
-    const page = createVote({ draftPrompt: vi.fn(), later })
+    const page = createVote({ draftPrompt: vi.fn(), timers: fakeTimers })
     page.onLoad({ relationId: '77', relationType: '5', type: 'true' })
     Object.assign(page.form, { title: '周末去哪里玩好', content: '说明', hongbaoMoney: '1', hongbaoNum: '19', items: ['甲', '乙'], image: ['/a.png'] })
     await page.publish()
@@ -116,7 +116,7 @@ describe('the red-packet editors', () => {
 
   it('frees the lock with a message when no reply comes', async () => {
     platform.on('/Question/add', () => Promise.reject(new Error('offline')))
-    const page = createQuestion({ draftPrompt: vi.fn(), later })
+    const page = createQuestion({ draftPrompt: vi.fn(), timers: fakeTimers })
     page.onLoad({})
     Object.assign(page.form, { title: '哪家早餐最好吃', hongbaoMoney: '5', image: ['/a.png'] })
     await page.publish()
@@ -134,7 +134,7 @@ describe('the activity editor', () => {
 
   function edited() {
     platform.on('/Campaign/privacyDetail', () => ({ code: 0, msg: '', data: { needPassword: 1, password: '0815' } }))
-    const page = createActivity({ draftPrompt: vi.fn(), later, now: () => 0 })
+    const page = createActivity({ draftPrompt: vi.fn(), timers: fakeTimers, now: () => 0 })
     page.onLoad({ detail: JSON.stringify(detail), from: 'pulishList' })
     return page
   }
@@ -170,7 +170,7 @@ describe('the activity editor', () => {
 
   it('publishes a new activity with topics as names, and asks for a password while its switch is on', async () => {
     platform.on('/Campaign/add', () => ({ code: 0, msg: '', data: null }))
-    const page = createActivity({ draftPrompt: vi.fn(), later, now: () => 0 })
+    const page = createActivity({ draftPrompt: vi.fn(), timers: fakeTimers, now: () => 0 })
     page.onLoad({})
     Object.assign(page.form, { title: '江边读书会', num: '10', image: ['/a.png'] })
     page.confirmPicker({ date: new Date(-1), text: '1969-12-31 23:59' })
@@ -199,7 +199,7 @@ describe('the activity editor', () => {
         topicList: [{ topic_id: 1, topic_name: '全部', num: 0 }, { topic_id: 2, topic_name: '打卡', num: 1 }],
       },
     }))
-    const page = createActivity({ draftPrompt: vi.fn(), later })
+    const page = createActivity({ draftPrompt: vi.fn(), timers: fakeTimers })
     const card = { id: 42002, title: '周末江滨骑行', content: '周末江滨骑行', totalNum: 20, joinNum: 6, cost: '15', address: '', image: ['/x.png'], xiaozuId: 3, details: {} }
     page.onLoad({ detail: JSON.stringify(card), editWay: 'menuPopup', from: 'allPage', groupColumnId: '31' })
     await flushPromises()
@@ -211,7 +211,7 @@ describe('the activity editor', () => {
   })
 
   it('refuses a ninth topic', () => {
-    const page = createActivity({ draftPrompt: vi.fn(), later })
+    const page = createActivity({ draftPrompt: vi.fn(), timers: fakeTimers })
     page.onLoad({})
     page.state.tocList = Array.from({ length: 8 }, (_, i) => `话题${i}`)
     page.addToc()

@@ -10,6 +10,7 @@ import { createPublishFrame, type FrameState, type PublishFrame } from '@/common
 import type { DraftToSave } from './drafts.logic'
 import { emptyOpening, moneyTooPrecise, openedDraft, typed, type Opening } from './editors.logic'
 import { ROUTES } from '@/routes/aliases'
+import type { PageTimers } from '@/common/page/timers'
 
 export const SLOW_MS = 10_000
 export const INCOMPLETE = '请完善所有必填项发布内容'
@@ -17,7 +18,8 @@ export const TOO_PRECISE = '红包金额最多两位小数'
 
 export interface EditorDeps {
   draftPrompt: (draft: DraftToSave) => void
-  later?: (fn: () => void, ms: number) => void
+  /** the page's timers (a test hands in its own) */
+  timers?: Pick<PageTimers, 'later'>
 }
 
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 1000 })
@@ -94,7 +96,7 @@ export interface PacketKind<F extends object> {
 /** An editor of a post with a red packet: filled, reopened from a draft, published to the pay page. */
 export function createPacketEditor<F extends object>(deps: EditorDeps, kind: PacketKind<F>) {
   const form = reactive(kind.empty()) as F
-  const f = createPublishFrame({ later: deps.later })
+  const f = createPublishFrame({ timers: deps.timers })
   const frame = f.frame
   const opening = emptyOpening()
 

@@ -18,7 +18,7 @@ export function createLongArticle(deps: LongArticleDeps) {
   const sdk = deps.sdk ?? KLVOSdk
   const form = reactive<ArticleForm>(emptyArticle())
   const state = reactive({ scrollTop: 0, contentEditing: false, detail: {} as Loose, loaded: false })
-  const f = createPublishFrame({ later: deps.later, detail: () => state.detail })
+  const f = createPublishFrame({ timers: deps.timers, detail: () => state.detail })
   const frame = f.frame
   const opening = emptyOpening()
 

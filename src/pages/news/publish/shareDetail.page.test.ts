@@ -13,7 +13,7 @@ import PublishPopup from './components/publishPopup.vue'
 const platform = installFakePlatform()
 let toast: ReturnType<typeof vi.spyOn>
 let timers: (() => void)[]
-const later = (fn: () => void) => void timers.push(fn)
+const fakeTimers = { later: (fn: () => void) => (timers.push(fn), () => {}) }
 
 beforeEach(() => {
   timers = []
@@ -28,7 +28,7 @@ afterEach(() => vi.restoreAllMocks())
 
 function editor() {
   const prompt = vi.fn()
-  const page = createShareDetail({ draftPrompt: prompt, later })
+  const page = createShareDetail({ draftPrompt: prompt, timers: fakeTimers })
   return { page, prompt }
 }
 
@@ -130,7 +130,7 @@ describe('the drafts page', () => {
   it('pages, selects by hand, refuses an empty delete and deletes the chosen', async () => {
     platform.on('/My/Drafts/list', (p) => ({ code: 0, msg: '', data: { data: p.pageId === '1' ? rows(10) : rows(2, 10) } }))
     platform.on('/My/Drafts/del', () => ({ code: 0, msg: '', data: null }))
-    const page = createDrafts({ later })
+    const page = createDrafts({ timers: fakeTimers })
     page.onLoad({})
     await flushPromises()
     await page.more()
@@ -150,7 +150,7 @@ describe('the drafts page', () => {
   })
 
   it('reopens a draft in its editor by route name, with the row', () => {
-    const page = createDrafts({ later })
+    const page = createDrafts({ timers: fakeTimers })
     page.godetail({ id: 5, type_id: '1', draft_content: { title: 't' }, create_time: 1 })
     expect(router.push).toHaveBeenCalledWith({ name: 'publish/shareDetail', params: expect.objectContaining({ id: 5, draft_content: { title: 't' } }) })
   })

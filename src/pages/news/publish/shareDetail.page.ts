@@ -17,6 +17,7 @@ import {
 import { createPublishFrame } from '@/common/news/publish/mixin'
 import type { DraftToSave } from './drafts.logic'
 import { hasVote } from './InteractiveVote.logic'
+import { usePageTimers, type PageTimers } from '@/common/page/timers'
 import {
   addRecord, backAction, coordinatesOf, draftContent, editRecord, emptyShareForm, publishBlock, restoreDraft, type Opening, type ShareForm,
 } from './shareDetail.logic'
@@ -25,7 +26,8 @@ export const SLOW_MS = 10_000
 
 export interface ShareDetailDeps {
   draftPrompt: (draft: DraftToSave) => void
-  later?: (fn: () => void, ms: number) => void
+  /** the page's timers (a test hands in its own) */
+  timers?: Pick<PageTimers, 'later'>
 }
 
 function storedJson(key: string): Loose | null {
@@ -44,7 +46,7 @@ function here(): { lat: string; lng: string } {
 }
 
 export function createShareDetail(deps: ShareDetailDeps) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = deps.timers ?? usePageTimers()
   const kept = storedJson(PUBLISH_SHARE_FORM)
   const form = reactive<ShareForm>({
     ...emptyShareForm(),
@@ -53,7 +55,7 @@ export function createShareDetail(deps: ShareDetailDeps) {
     distance: getStore(PUBLISH_GOODS_DISTANCE) ?? '',
   })
   const state = reactive({ isPlatformAgent: false, isPublishing: false, detail: { labelInfos: [{ labelName: '' }] } as Loose, draft: null as Loose | null })
-  const f = createPublishFrame({ later, detail: () => state.detail })
+  const f = createPublishFrame({ timers, detail: () => state.detail })
   const frame = f.frame
   const opening: Opening = { given: new Set(), routeGroupId: '', groupId: '', draftId: '', draftWithoutGroup: false }
   // the sub-page whose result this editor waits for: a result reaches only the editor that opened it
@@ -166,7 +168,7 @@ export function createShareDetail(deps: ShareDetailDeps) {
     if (!frame.limit) return shell.ui.showToast({ title: '正在发布，请勿重复点击', icon: 'none', duration: 1000 })
     shell.ui.showToast({ title: '发布中...', icon: 'loading', duration: SLOW_MS, mask: true })
     state.isPublishing = true
-    later(() => {
+    timers.later(() => {
       if (state.isPublishing) shell.ui.showToast({ title: '网速过慢，请耐心等待', icon: 'none', duration: 1000 })
     }, SLOW_MS)
     const editing = frame.action === 'edit'

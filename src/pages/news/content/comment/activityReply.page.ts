@@ -7,9 +7,8 @@ import {
   answersList, campaignAddReply, campaignDeleteReply, campaignGetReplyList, campaignLikesReply, deleteAnswer, noInteresting, questionLikes,
   toAnswersQuestion,
 } from '@/server/news'
-import type { AnswerRecord, CommentRecord } from '@/server/news'
+import type { AnswerRecord, CommentRecord, ContentDetail } from '@/server/news'
 import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
-import type { Loose } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
 import { forwardWhileCommenting, signedIn } from '@/components/content/commentActions'
 import { commentListQuery, questionId } from '../commentList.logic'
@@ -18,7 +17,7 @@ import { createPageTimers } from '@/common/page/timers'
 
 export interface ActivityReplyProps {
   type: number
-  detail: Loose
+  detail: ContentDetail
   /** the host's question id, for a detail without its own `id` */
   questionId?: unknown
 }

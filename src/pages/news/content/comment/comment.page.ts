@@ -1,13 +1,13 @@
 // The comment kit's state and actions: the paged list with its team tabs, the thread sheet, the
 // send box in its four modes, likes, deletion and reports.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { setStore } from '@/common/storage'
 import { SMALL_USER_ID } from '@/store/storageKeys'
 import { isOk, msgOf, num, records, record, replyOf, text } from '@/server/reply'
-import type { Id, Loose } from '@/server/reply'
-import type { CommentCounts, CommentRecord, ReplyRecord } from '@/server/news'
+import type { Id } from '@/server/reply'
+import type { CommentCounts, CommentRecord, ContentDetail, ReplyRecord, StripVideo } from '@/server/news'
 import { getUserLongVideoList, noInteresting } from '@/server/news'
 import {
   FEED_ITEM_TYPE, SERVED_KINDS, dropShown, kindCall, likeEventOf, newCommentId, redisAfterRemoval, sendTarget, teamNumbers, type SendMode,
@@ -24,8 +24,8 @@ export const ENDED = '没有更多了'
 
 export interface CommentKitProps {
   type: number
-  comment: Loose
-  detail: Loose
+  comment: Query
+  detail: ContentDetail
   show: boolean
 }
 
@@ -94,7 +94,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     contentShow: true,
     deleting: false,
     // the author's long videos (kind 7)
-    userVideoList: [] as Loose[],
+    userVideoList: [] as StripVideo[],
     userVideoIndex: 0,
     scrollLeft: 0,
     videoLeftStatus: true,
@@ -112,7 +112,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
   const contentId = () => props.comment.id
   const userParams = () => ({ token: user.token, channelId: user.channelId })
 
-  function applyDetailLike(detail: Loose): void {
+  function applyDetailLike(detail: ContentDetail): void {
     if (detail.isLike !== undefined) state.like = String(detail.isLike) !== '0'
   }
 
@@ -481,7 +481,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     const reply = await replyOf(getUserLongVideoList({ token: user.token, userId: props.comment.userId, lvId: contentId(), type: 2 }))
     if (!isOk(reply)) return
     const data = record(reply?.data)
-    state.userVideoList = records(data.data)
+    state.userVideoList = records<StripVideo>(data.data)
     state.userVideoIndex = num(data.index)
     timers.later(() => (state.scrollLeft = state.userVideoIndex * stripStep()), 200)
   }
@@ -498,7 +498,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     const reply = await call
     if (!isOk(reply)) return
     const data = record(reply?.data)
-    const more = records(data.data)
+    const more = records<StripVideo>(data.data)
     if (!more.length) {
       toast('前方没有更多视频了')
       if (end === 0) state.videoLeftStatus = false

@@ -1,14 +1,18 @@
 // The web comment list: pages filled on the host's request, inline first replies, likes, a send
 // bar, deletion through the confirm dialog and reports through the report dialog.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { isOk, msgOf, num, record, records, replyOf, text } from '@/server/reply'
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 import type { CommentCounts, CommentRecord, ReplyRecord } from '@/server/news'
+import type { ShareParams } from '@/components/common/share/share.logic'
 import { queryText } from '@/components/content/openContent'
-import { SERVED_KINDS, havePower, kindCall, likeEventOf } from '@/components/content/commentKinds'
+import { SERVED_KINDS, havePower, kindCall, likeEventOf, type PowerFields } from '@/components/content/commentKinds'
 import { forwardWhileCommenting, reportTask } from '@/components/content/commentActions'
+
+/** The host's content as the list reads it: what its share sheet shares and the reader's rights on it. */
+export type HostDetail = ShareParams & PowerFields
 
 /** The host's load-more list: told how many entries a page brought, restarted at page 1. */
 export interface PagingList {
@@ -17,8 +21,8 @@ export interface PagingList {
 }
 
 export interface CommentOneProps {
-  comment: Loose
-  detail: Loose
+  comment: Query
+  detail: HostDetail
   /** the answer page's route parameter, for kind 6 */
   answersId?: unknown
   /** the host page's own route parameter */

@@ -1,7 +1,7 @@
 // The goods card's rules: where an entry leads, by its own kind, and how its prices read.
 import { PAGES } from '@/routes/paths'
 import { queryText } from '@/components/content/openContent'
-import { type Loose } from '@/server/reply'
+import type { MarketRecord } from '@/server/news'
 import { yuanOf } from '@/common/money'
 
 export const BAND: Readonly<Record<string, string>> = {
@@ -12,7 +12,7 @@ export const BAND: Readonly<Record<string, string>> = {
 }
 
 /** The page an entry opens; kind 1 opens nothing. */
-export function entryUrl(kind: string, r: Loose, agentId: unknown): string | null {
+export function entryUrl(kind: string, r: MarketRecord, agentId: unknown): string | null {
   if (kind === '2') return `${PAGES.orderSheet}?${queryText([['type', 1], ['goodsId', r.goodsId], ['storeId', r.storeId], ['cont', r.title], ['shelves', r.shelves], ['daiHuoFlag', 1]])}`
   if (kind === '3') return `${PAGES.smallindex}?${queryText([['storeId', r.storeId], ['storeUserId', r.storeId], ['source', 14], ['daodianFlag', 0]])}`
   if (kind === '4') return `${PAGES.newGoodsDetail}?${queryText([['id', r.goodsId], ['storeId', r.storeId], ['goodsType', r.goodsTypeId], ['agentId', agentId], ['daodianFlag', 1]])}`

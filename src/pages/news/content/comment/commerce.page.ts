@@ -1,11 +1,11 @@
 // The goods and stores linked to a content, with a floating window of the first one.
 import { ref, shallowRef } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { getStore } from '@/common/storage'
 import { AGENT_ID } from '@/store/storageKeys'
 import { articleDetail, campaign_detail, elect_details, longvideoDetail, vblogDetail } from '@/server/news'
-import { isOk, record, replyOf, type Loose } from '@/server/reply'
+import { isOk, record, replyOf } from '@/server/reply'
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes'
 import { userRecord } from '@/components/content/commentActions'
 import { DETAIL_ID_FIELD, entryUrl } from './commerce.logic'
@@ -14,7 +14,7 @@ const DETAILS = { 1: vblogDetail, 2: articleDetail, 4: elect_details, 5: campaig
 
 export interface CommerceDeps {
   type(): number
-  comment(): Loose
+  comment(): Query
   /** tells the host whether a goods window shows */
   changeProduct(has: boolean): void
 }

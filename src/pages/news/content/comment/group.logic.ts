@@ -1,6 +1,6 @@
 // The circle card's rule: which column's page a tap opens for the content's column path.
-import { num, type Loose } from '@/server/reply'
-import type { ColumnPathEntry } from '@/server/news'
+import { isRecord, num } from '@/server/reply'
+import type { ColumnPathEntry, SubColumn } from '@/server/news'
 
 export interface PageColumn {
   /** 1: the group's home */
@@ -21,8 +21,8 @@ export function pageColumn(path: ColumnPathEntry[]): PageColumn {
 }
 
 /** The open sub-column named like the page column (the last of several). */
-export function endDetail(children: unknown, name: unknown): Loose | null {
-  const open = Array.isArray(children) ? children.filter((c): c is Loose => !!c && typeof c === 'object' && String((c as Loose).columnStatus) === '2') : []
+export function endDetail(children: unknown, name: unknown): SubColumn | null {
+  const open = Array.isArray(children) ? children.filter((c): c is SubColumn => isRecord(c) && String(c.columnStatus) === '2') : []
   const named = open.filter((c) => c.columnName === name)
   return named[named.length - 1] ?? null
 }

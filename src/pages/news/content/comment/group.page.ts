@@ -4,16 +4,16 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { PAGES } from '@/routes/paths'
 import { columnGetSubColumnList, getMyGroupInfo } from '@/server/news'
-import type { ColumnPathEntry } from '@/server/news'
-import { isOk, record, records, replyOf, type Loose } from '@/server/reply'
+import type { ColumnPathEntry, ContentGroup, SubColumn } from '@/server/news'
+import { isOk, record, records, replyOf } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
 import { userRecord } from '@/components/content/commentActions'
 import { endDetail, pageColumn, type PageColumn } from './group.logic'
 
-export function createGroupCard(groupInfo: () => Loose) {
+export function createGroupCard(groupInfo: () => ContentGroup) {
   const path = shallowRef<ColumnPathEntry[]>([])
   const target = ref<PageColumn>({ level: 1 })
-  const detail = shallowRef<Loose | null>(null)
+  const detail = shallowRef<SubColumn | null>(null)
 
   async function load(): Promise<void> {
     const reply = await replyOf(getMyGroupInfo({ columnId: groupInfo().columnId, token: userRecord(store.state.userinfo).token }))

@@ -1,9 +1,9 @@
 // The reply thread page: one comment with its replies, their likes, replying, deleting, reporting.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { REFRESH_VOT_REPLY } from '@/common/events'
 import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 import type { CommentRecord, ReplyRecord } from '@/server/news'
 import { COMMENT_KINDS, SERVED_KINDS, kindCall } from '@/components/content/commentKinds'
 import { THREAD_PAGE, flag, hint, mergePage, threadEnded } from './reply.logic'
@@ -58,7 +58,7 @@ export function createReplyThread() {
     state.ended = threadEnded(received.length)
   }
 
-  function onLoad(query: Loose): void {
+  function onLoad(query: Query): void {
     state.type = Number(query.type)
     state.id = query.id
     state.replyId = query.replyId

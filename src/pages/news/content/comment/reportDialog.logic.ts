@@ -1,8 +1,22 @@
 // The web comment pages' report: the form sent for a reason, and whether the answer took it.
-import { isOk, isRecord, type Loose, type ServiceReply } from '@/server/reply'
+import { isOk, isRecord, type ServiceReply } from '@/server/reply'
+import type { ReplyRecord } from '@/server/news'
 
 /** The report of one comment: the host hands over the reported record and the content's id. */
-export function reportForm(o: { token: unknown; userId: unknown; channelId: unknown; type: unknown; reason: string; record?: Loose; contentId?: unknown }): Loose {
+/** What the report call is sent. */
+export interface ReportForm {
+  reportContent: string
+  token: unknown
+  userId: unknown
+  channelId: unknown
+  type: unknown
+  replyReportContent: string
+  flag: 2
+  reply: unknown
+  contentId: unknown
+}
+
+export function reportForm(o: { token: unknown; userId: unknown; channelId: unknown; type: unknown; reason: string; record?: ReplyRecord; contentId?: unknown }): ReportForm {
   return {
     reportContent: '', token: o.token, userId: o.userId, channelId: o.channelId, type: o.type ?? '', replyReportContent: o.reason, flag: 2,
     reply: o.record?.content ?? '', contentId: o.contentId ?? '',

@@ -2,7 +2,8 @@
 // strip comes and after every counted vote; a vote may win the packet popup.
 import { reactive } from 'vue'
 import { getPartnerDetail } from '@/server/news'
-import { isOk, record, replyOf, type Loose } from '@/server/reply'
+import { isOk, record, replyOf } from '@/server/reply'
+import type { PartnerStanding } from '@/server/news'
 import { castVote } from '../newSelectionPlayer.page'
 
 export interface SelectionRankingDeps {
@@ -11,7 +12,7 @@ export interface SelectionRankingDeps {
 }
 
 export function createSelectionRanking(deps: SelectionRankingDeps) {
-  const state = reactive({ partnerDetail: {} as Loose, packet: false })
+  const state = reactive({ partnerDetail: {} as PartnerStanding, packet: false })
 
   async function load(): Promise<void> {
     const reply = await replyOf(getPartnerDetail({ electId: deps.electId(), userId: deps.userId() }))

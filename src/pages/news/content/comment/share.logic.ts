@@ -1,5 +1,7 @@
 // The comment kit's share sheet: the link card of each kind, the forward record and the chat card.
-import { isRecord, text, type Loose } from '@/server/reply'
+import type { Query } from '@/shell'
+import { text } from '@/server/reply'
+import type { ContentDetail } from '@/server/news'
 import { groupRecord } from '@/components/content/commentKinds'
 import { shareH5Page } from '@/components/common/share/share.logic'
 
@@ -29,7 +31,7 @@ export function firstBodyPicture(body: unknown): string {
 }
 
 /** The link card of a kind, or null for a kind the sheet has no card for. */
-export function wechatValues(type: number, detail: Loose, comment: Loose, page = shareH5Page): WechatValues | null {
+export function wechatValues(type: number, detail: ContentDetail, comment: Query, page = shareH5Page): WechatValues | null {
   if (!SUMMARIES[type]) return null
   const id = text(comment.id)
   const group = groupRecord(detail.xiaozu)
@@ -62,7 +64,9 @@ export function wechatValues(type: number, detail: Loose, comment: Loose, page =
 }
 
 /** What the forward page reads: title, one picture, author, id and kind word. */
-export function forwardRecord(detail: Loose, comment: Loose): Loose {
+export type ForwardRecord = { title: string; image: unknown[]; name: string; id: unknown; type: unknown }
+
+export function forwardRecord(detail: ContentDetail, comment: Query): ForwardRecord {
   const title = [detail.title, detail.content, detail.votContent].map(text).find((t) => t) ?? ''
   // the first of the three that is set counts, an empty list too
   const source = [detail.pic, detail.image, detail.coverPic].find((v) => v !== undefined && v !== null && v !== '')
@@ -72,10 +76,8 @@ export function forwardRecord(detail: Loose, comment: Loose): Loose {
 }
 
 /** The chat card's title and picture. */
-export function chatCard(detail: Loose, title: string): { title: string; image: unknown[] } {
+export function chatCard(detail: ContentDetail, title: string): { title: string; image: unknown[] } {
   const nonEmpty = (v: unknown) => v !== undefined && v !== null && v !== '' && !(Array.isArray(v) && v.length === 0)
   const picture = nonEmpty(detail.pic) ? first(detail.pic) : nonEmpty(detail.image) ? first(detail.image) : detail.shareImg
   return { title, image: [picture] }
 }
-
-export const isLoose = isRecord

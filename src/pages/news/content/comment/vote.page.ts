@@ -1,15 +1,16 @@
 // The team vote attached to a content: option buttons, then the split; tells its host the options.
+import type { Query } from '@/shell'
 import { ref } from 'vue'
 import { store } from '@/store'
 import { votingAdd, votingDetail } from '@/server/news'
 import type { VotingRecord } from '@/server/news'
-import { isOk, record, replyOf, type Loose } from '@/server/reply'
+import { isOk, record, replyOf } from '@/server/reply'
 import { createPageTimers } from '@/common/page/timers'
 import { signedIn, userRecord } from '@/components/content/commentActions'
 import { isEmptyVote, votingPayload } from './vote.logic'
 
 export interface VoteDeps {
-  comment(): Loose
+  comment(): Query
   type(): number
   form(): 'native' | 'web'
   /** tells the host whether there are options, and which */

@@ -10,6 +10,7 @@ import { reportTask } from '@/components/content/commentActions'
 import type { PagerItem, ShortVideoPagerApi } from '@/shell/shortVideoPager'
 import { countedRecord } from './player.logic'
 import { afterDelete, COMMENT_PAGE_SIZE, MORE, NO_MORE, teamNumbers, type SheetComment, type SheetReply } from './commentSheet.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export interface CommentSheetDeps {
   current: () => PagerItem | undefined
@@ -49,7 +50,8 @@ export function createCommentSheet(deps: CommentSheetDeps) {
   })
   let sending = false
   let liking = false
-  let focusTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = createPageTimers()
+  let cancelFocus = () => {}
 
   const videoId = () => deps.current()?.id
   const base = () => ({ token: deps.token(), smallVideoId: videoId() })
@@ -124,8 +126,8 @@ export function createCommentSheet(deps: CommentSheetDeps) {
   function openInput(placeholder: string): void {
     state.btPlaceholder = placeholder
     state.showInput = true
-    clearTimeout(focusTimer)
-    focusTimer = setTimeout(() => deps.focusInput?.(), 300)
+    cancelFocus()
+    cancelFocus = timers.later(() => deps.focusInput?.(), 300)
   }
 
   function onReply(): void {
@@ -240,7 +242,7 @@ export function createCommentSheet(deps: CommentSheetDeps) {
   const commentLoveTwo = (ci: number, ri: number) => state.replyList[ci]?.children[ri] && like(state.replyList[ci].children[ri], 2)
 
   const closeScroll = (v: boolean) => void (state.scrollable = v)
-  const stop = () => clearTimeout(focusTimer)
+  const stop = () => timers.clear()
 
   return {
     state, follow, getComment, getCommentNum, ReplyMore, changeCommentType, showCommonOne, onComment, onClose, onReply, onReplyTo, onSend,

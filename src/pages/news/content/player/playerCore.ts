@@ -17,6 +17,7 @@ import { reportTask, userRecord } from '@/components/content/commentActions'
 import { chatsThatPass, SOCIAL_APP_ID, socialHomeUrl, timelineImage, type GroupChat, type SocialGroup } from '@/components/common/share/share.logic'
 import type { PagerEvent, PagerItem, PagerUserInfo, ShortVideoPagerApi } from '@/shell/shortVideoPager'
 import { createCommentSheet } from './commentSheet'
+import { createPageTimers } from '@/common/page/timers'
 import {
   buildStyles, contentShareLink, followedRecord, likedRecord, pickerButtons, SHARE_SUMMARY, toPagerItem, viewMark, withCardShown,
   withdrawalList, type PlayerKind, type Screen, type ViewMark,
@@ -76,13 +77,9 @@ export function createPlayerCore(deps: PlayerDeps) {
   let newerBusy = false
   let listing = false
   let seconds = 0
-  let counter: ReturnType<typeof setInterval> | undefined
+  let stopCounting = () => {}
   let counterMay = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => (timers.delete(t), fn()), ms)
-    timers.add(t)
-  }
+  const timers = createPageTimers()
 
   const current = (): PagerItem | undefined => state.dataResult[state.videoKey]
   const sheet = createCommentSheet({
@@ -135,12 +132,11 @@ export function createPlayerCore(deps: PlayerDeps) {
   }
 
   function stopCounter(storeSeconds: boolean): void {
-    clearInterval(counter)
-    counter = undefined
+    stopCounting()
     if (storeSeconds) setStore(SMALL_VIDEO_SECONDS, seconds)
   }
   function rearm(): void {
-    later(COUNTER_REARM_MS, () => (counterMay = true))
+    timers.later(() => (counterMay = true), COUNTER_REARM_MS)
   }
   function startCounter(): void {
     if (!counterMay) return
@@ -150,8 +146,8 @@ export function createPlayerCore(deps: PlayerDeps) {
       return
     }
     seconds = Number(getStore(SMALL_VIDEO_SECONDS)) || 0
-    clearInterval(counter)
-    counter = setInterval(() => {
+    stopCounting()
+    stopCounting = timers.every(() => {
       seconds++
       if (tabs) setStore(SMALL_VIDEO_SECONDS, seconds)
     }, 1000)
@@ -193,7 +189,7 @@ export function createPlayerCore(deps: PlayerDeps) {
     state.marketCode = item?.marketCode ?? ''
     if (e.userInfo && state.followUser.some((u) => String(u) === String(e.userInfo!.uid))) deps.pager()?.updateUserInfo(followedRecord(e.userInfo))
     if (item?.success) state.redState = false
-    else later(COUNTER_REARM_MS, () => (state.redState = !current()?.success))
+    else timers.later(() => (state.redState = !current()?.success), COUNTER_REARM_MS)
     if (changed) {
       const old = state.dataResult[before]
       if (old && before !== index) old.state = 'stop'
@@ -211,7 +207,7 @@ export function createPlayerCore(deps: PlayerDeps) {
     const reply = await replyOf(videoLike(form))
     const release = () => (likeBusy = false)
     // the guard frees on every answer and on a failed call
-    if (o.release) later(o.release, release)
+    if (o.release) timers.later(release, o.release)
     else release()
     if (!isOk(reply)) return
     const status = isRecord(reply?.data) ? reply.data.likeStatus : 0
@@ -294,7 +290,7 @@ export function createPlayerCore(deps: PlayerDeps) {
       state.works.allowNewer = true
     }
     const at = state.works.index
-    later(PANEL_SCROLL_MS, () => at >= 2 && scrollTo(`item${at - 2}`))
+    timers.later(() => at >= 2 && scrollTo(`item${at - 2}`), PANEL_SCROLL_MS)
   }
   function prepareWorks(records: unknown): PagerItem[] {
     const have = new Set(state.works.list.map((v) => String(v.id)))
@@ -320,7 +316,7 @@ export function createPlayerCore(deps: PlayerDeps) {
     const older = prepareWorks(reply.data.data)
     state.works.list.unshift(...older)
     state.works.index += older.length
-    later(PANEL_SCROLL_MS, () => scrollTo('item1'))
+    timers.later(() => scrollTo('item1'), PANEL_SCROLL_MS)
   }
   async function tolower(): Promise<void> {
     const last = state.works.list[state.works.list.length - 1]
@@ -389,7 +385,7 @@ export function createPlayerCore(deps: PlayerDeps) {
       if (state.share.groupList.length === 1) {
         state.share.current1 = state.share.groupList[0]
         btns(electExtra)
-        later(ONE_TAP_CLOSE_MS, () => (state.share.show = false))
+        timers.later(() => (state.share.show = false), ONE_TAP_CLOSE_MS)
         return
       }
       state.share.active = 1
@@ -466,9 +462,7 @@ export function createPlayerCore(deps: PlayerDeps) {
   }
 
   function stop(): void {
-    timers.forEach(clearTimeout)
     timers.clear()
-    clearInterval(counter)
     sheet.stop()
   }
 
@@ -476,7 +470,7 @@ export function createPlayerCore(deps: PlayerDeps) {
     state, marks, sheet, current, buildWidgets, prepare, listOnce, append, coumputTime, onProgress, onPaused, startCounter, stopCounter, rearm,
     getWithdrawlList, changePage, isLikes, onFollow, logoTime, onLongPress, onCollect, noLike, goUser, changeComment,
     getHistoryList, open, close, toupper, tolower, goMineList, forward, getGroupInfo, changeGroupInfo, changeGroupInfo1, upBtn,
-    shareSocialPage, shareSocialTab, NextStep, picker, btns, wechat, reportWatch, later, stop,
+    shareSocialPage, shareSocialTab, NextStep, picker, btns, wechat, reportWatch, timers, stop,
     /** the ring stops on a video watched to its end */
     onEnded: () => {
       const item = current()

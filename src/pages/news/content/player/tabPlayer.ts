@@ -9,6 +9,7 @@ import { signedIn } from '@/components/content/commentActions'
 import type { PagerEvent, PagerItem } from '@/shell/shortVideoPager'
 import { createPlayerCore, type PlayerDeps } from './playerCore'
 import { playOptions } from './pagerOptions'
+import { createPageTimers } from '@/common/page/timers'
 
 export interface TabDeps extends Omit<PlayerDeps, 'kind'> {
   commerce?: () => { close(): void } | null
@@ -43,7 +44,7 @@ export function createTabPlayer(deps: TabDeps, rules: TabRules) {
     shrinking: false,
     taskTime: Math.floor(Date.now() / 1000),
   })
-  let leadTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = createPageTimers()
   const pager = () => (tab.videoStatus ? deps.pager() : null)
 
   function login(): void {
@@ -59,7 +60,7 @@ export function createTabPlayer(deps: TabDeps, rules: TabRules) {
     s.dataResult[0].state = 'play'
     s.videoKey = 0
     core.sheet.follow()
-    await new Promise<void>((done) => core.later(TAB_INIT_MS, done))
+    await new Promise<void>((done) => core.timers.later(done, TAB_INIT_MS))
     const android = shell.device.getSystemInfoSync().osName === 'Android'
     pager()?.initVideoData(playOptions({ android, marginBottom: rules.marginBottom, data: s.dataResult, isDrag: rules.isDrag, showTopShade: rules.showTopShade }))
     after?.()
@@ -89,10 +90,10 @@ export function createTabPlayer(deps: TabDeps, rules: TabRules) {
   function shareLeadTip(): void {
     tab.shareLead = true
     tab.shrinking = false
-    clearTimeout(leadTimer)
-    leadTimer = setTimeout(() => {
+    timers.clear()
+    timers.later(() => {
       tab.shrinking = true
-      leadTimer = setTimeout(() => ((tab.shareLead = false), (tab.shrinking = false)), SHARE_LEAD_SHRINK_MS)
+      timers.later(() => ((tab.shareLead = false), (tab.shrinking = false)), SHARE_LEAD_SHRINK_MS)
     }, SHARE_LEAD_MS)
   }
 
@@ -127,7 +128,7 @@ export function createTabPlayer(deps: TabDeps, rules: TabRules) {
   }
 
   function stop(): void {
-    clearTimeout(leadTimer)
+    timers.clear()
     core.stop()
   }
 

@@ -15,6 +15,7 @@ import { createFeedPager } from '@/components/content/feedPaging'
 import { removeFromPages } from '@/components/content/feedRemoval'
 import type { LoadKind } from './listLoadMore.logic'
 import { positionRecord, prefectureCode } from './lifePage.logic'
+import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 /** What the list frame is told. */
 export interface ListFrameHandle {
@@ -25,7 +26,8 @@ export interface ListFrameHandle {
 
 export interface FeedListDeps {
   frame(): ListFrameHandle | null | undefined
-  later?(fn: () => void, ms: number): void
+  /** the page's timers (a test hands in its own) */
+  timers?: Pick<PageTimers, 'later'>
 }
 
 export interface RequestPosition {
@@ -57,7 +59,7 @@ export async function requestPosition(calls: { city: typeof getCityCode } = { ci
 const HINT_STEPS = 8
 
 export function createAdvise(deps: FeedListDeps) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = deps.timers ?? usePageTimers()
   const token = store.state.token || getStore(TEMPORARY_TOKEN) || ''
   const state = reactive({
     dataList: [] as FeedItem[][],
@@ -73,7 +75,7 @@ export function createAdvise(deps: FeedListDeps) {
   function swing() {
     if (!state.showmask || !state.newUserPopStatus || state.hintStep >= HINT_STEPS) return
     state.offset = state.offset === 0 ? -50 : 0
-    later(() => {
+    timers.later(() => {
       state.hintStep += 1
       swing()
     }, 200)
@@ -93,7 +95,7 @@ export function createAdvise(deps: FeedListDeps) {
         const reply = await replyOf(resetList({ page: 1, token, ...at }))
         if (reply) {
           state.isfirst = false
-          if (!getStore(NEW_USER_ANIMATION) && getStore(USERINFO)) later(armHint, 500)
+          if (!getStore(NEW_USER_ANIMATION) && getStore(USERINFO)) timers.later(armHint, 500)
         }
         return { ok: isOk(reply), rows: list(dataOf(reply)?.dataList) as FeedItem[] }
       }
@@ -117,11 +119,11 @@ export function createAdvise(deps: FeedListDeps) {
         frame?.endLoad('refresh', true)
         return
       }
-      later(() => {
+      timers.later(() => {
         state.dataList = [rows]
       }, 300)
       frame?.toTop()
-      later(() => {
+      timers.later(() => {
         state.isrefresh = false
       }, 1000)
       frame?.endLoad('refresh', false)

@@ -6,13 +6,15 @@ import { dataOf, isOk, list, replyOf } from '@/server/reply'
 import { createFeedPager, type FeedPagerState } from '@/components/content/feedPaging'
 import type { LifeItem } from '@/server/types/nearbyFeed'
 import { cityCode, lifeForm, takeLifeAhead } from './lifePage.ahead'
+import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 export interface LifePageDeps {
   /** the list's load-more trigger may fire again; `more` false once the list has ended */
   rearm?(more: boolean): void
   /** the pull-down control closes */
   refreshed?(): void
-  later?(fn: () => void, ms: number): void
+  /** the page's timers (a test hands in its own) */
+  timers?: Pick<PageTimers, 'later'>
   calls?: { list: typeof getLifeList; city: typeof getCityCode }
 }
 
@@ -23,7 +25,7 @@ export interface LifePageState extends FeedPagerState {
 }
 
 export function createLifePage(deps: LifePageDeps = {}) {
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = deps.timers ?? usePageTimers()
   const calls = deps.calls ?? { list: getLifeList, city: getCityCode }
   const state = reactive<LifePageState>({ page: 0, loading: false, ended: false, failed: false, list: [], inListLoading: false })
 
@@ -54,7 +56,7 @@ export function createLifePage(deps: LifePageDeps = {}) {
 
   /** Page 1 again after the pull-down's second; the control closes without waiting for the reply. */
   function onrefresh() {
-    later(() => {
+    timers.later(() => {
       void pager.refresh()
       deps.refreshed?.()
     }, 1000)

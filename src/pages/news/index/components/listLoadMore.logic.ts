@@ -2,6 +2,7 @@
 // items, and a footer that tells loading, failure (tap to retry) and the end. A refresh that
 // brings rows re-arms the footer, so the list can page on past an earlier end or failure.
 import { reactive } from 'vue'
+import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 export const LOADING_TEXT = '努力加载中...'
 export const FAILED_TEXT = '数据加载失败,请检查网络状况'
@@ -18,11 +19,12 @@ export interface ListFrameEvents {
   /** the list's load-more trigger may fire again */
   rearm(): void
   toast(text: string): void
-  later?(fn: () => void, ms: number): void
+  /** the page's timers (a test hands in its own) */
+  timers?: Pick<PageTimers, 'later'>
 }
 
 export function createListFrame(events: ListFrameEvents) {
-  const later = events.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = events.timers ?? usePageTimers()
   const view = reactive({ footerShown: false, footerText: '', countShown: false })
 
   function refresh() {
@@ -50,7 +52,7 @@ export function createListFrame(events: ListFrameEvents) {
       view.footerShown = false
       events.rearm()
       view.countShown = true
-      later(() => {
+      timers.later(() => {
         view.countShown = false
         events.headerClosed()
       }, 1000)

@@ -20,7 +20,7 @@ const POSITION = JSON.stringify({ longitude: 111.76, latitude: 30.17, cityCode: 
 /** Timers run when the test says so. */
 function clock() {
   const due: (() => void)[] = []
-  return { later: (fn: () => void) => void due.push(fn), run: () => due.splice(0).forEach((f) => f()) }
+  return { later: (fn: () => void) => (due.push(fn), () => {}), run: () => due.splice(0).forEach((f) => f()) }
 }
 
 function frame(): ListFrameHandle & { log: string[] } {
@@ -81,7 +81,7 @@ describe('the nearby tab', () => {
     platform.on('/Home/Life/resetList', () => replies.shift())
     const t = clock()
     const refreshed = vi.fn()
-    const life = createLifePage({ later: t.later, refreshed })
+    const life = createLifePage({ timers: t, refreshed })
     await life.loadMore()
     await life.loadMore()
     expect(life.state.ended).toBe(true)
@@ -150,7 +150,7 @@ describe('the recommend list', () => {
     platform.on('/Home/Recommend/resetList', () => ok({ dataList: [block(1)] }))
     const f = frame()
     const t = clock()
-    const a = createAdvise({ frame: () => f, later: t.later })
+    const a = createAdvise({ frame: () => f, timers: t })
     await a.loadData('refresh')
     expect(platform.callsTo('/Home/Recommend/resetList')[0].params).toMatchObject({ cityCode: '421000', userLon: '111.76', userLat: '30.17' })
     expect(f.log).toEqual(['top', 'end refresh false'])
@@ -167,7 +167,7 @@ describe('the recommend list', () => {
     platform.on('/Home/Recommend/getMoreList', () => more.shift())
     const f = frame()
     const t = clock()
-    const a = createAdvise({ frame: () => f, later: t.later })
+    const a = createAdvise({ frame: () => f, timers: t })
     await a.loadData('refresh')
     t.run()
     await a.loadData()
@@ -185,7 +185,7 @@ describe('the recommend list', () => {
     platform.on('/Home/Recommend/resetList', () => ok({ dataList: [] }))
     const f = frame()
     const t = clock()
-    const a = createAdvise({ frame: () => f, later: t.later })
+    const a = createAdvise({ frame: () => f, timers: t })
     a.gonewstop(0)
     a.gonewstop(2)
     expect(platform.callsTo('/Home/Recommend/resetList')).toHaveLength(0)

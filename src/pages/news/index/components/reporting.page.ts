@@ -15,6 +15,7 @@ import { isOk, list, record, replyOf, text } from '@/server/reply'
 import type { GridGroup, HomeTile } from '@/server/types/homeFeed'
 import { GET_CITY_CODE_INFO, NEWS_CITY_CODE, TABBAR_INDEX, USERINFO } from '@/store/storageKeys'
 import { circlePage, storedTileCity, tileTap } from './reporting.logic'
+import { usePageTimers } from '@/common/page/timers'
 
 export const CIRCLE_UNLOCK_MS = 1000
 /** the sibling mini-program's own start page: a path inside that program, not one of ours */
@@ -34,6 +35,7 @@ function parsed(value: string | undefined): { cityCode?: unknown } | undefined {
 }
 
 export function createTiles() {
+  const timers = usePageTimers()
   // read at each call: the tiles may be made before the stored user reaches the store
   const me = () => record(store.state.userinfo)
   const state = reactive({
@@ -90,7 +92,7 @@ export function createTiles() {
     state.clickStatus = false
     const token = record(safeParse(getStore(USERINFO))).token
     const reply = await replyOf(() => checkUserIsInCircle({ token }))
-    setTimeout(() => (state.clickStatus = true), CIRCLE_UNLOCK_MS)
+    timers.later(() => (state.clickStatus = true), CIRCLE_UNLOCK_MS)
     if (!isOk(reply)) return
     const d = record(reply.data)
     state.isCircle = d.isInCircle

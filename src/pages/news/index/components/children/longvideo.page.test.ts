@@ -19,7 +19,7 @@ function card(id = 7, answer = 0) {
   const startPlayer = vi.fn()
   const c = createLongVideo(() => ({ id, uId: 9, time: NOW - DAY }), {
     now: () => now,
-    later: (fn) => void due.push(fn),
+    timers: { later: (fn) => (due.push(fn), () => {}) },
     startPlayer,
     sdk: sdk as never,
   })

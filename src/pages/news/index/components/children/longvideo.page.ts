@@ -12,6 +12,7 @@ import { IS_NEWS_GROUP, NEWS_VIDEO } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
 import { num, text } from '@/server/reply'
 import type { LongVideoRecord } from '@/server/types/nearbyFeed'
+import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 const DAY = 86400
 /** The task pair of long-video watch time. */
@@ -22,7 +23,8 @@ export const isOldVideo = (time: unknown, now: number): boolean => Math.floor((n
 
 export interface LongVideoDeps {
   now?(): number
-  later?(fn: () => void, ms: number): void
+  /** the page's timers (a test hands in its own) */
+  timers?: Pick<PageTimers, 'later'>
   /** the inline player starts */
   startPlayer(): void
   sdk?: Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
@@ -30,7 +32,7 @@ export interface LongVideoDeps {
 
 export function createLongVideo(video: () => LongVideoRecord, deps: LongVideoDeps) {
   const now = deps.now ?? (() => Math.floor(Date.now() / 1000))
-  const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const timers = deps.timers ?? usePageTimers()
   const sdk = deps.sdk ?? KLVOSdk
   const id = () => text(video().id)
   const state = reactive({
@@ -75,7 +77,7 @@ export function createLongVideo(video: () => LongVideoRecord, deps: LongVideoDep
       shell.events.emit(CHANGE_VIDEO, playing)
       setStore(NEWS_VIDEO, video().id)
     }
-    later(() => {
+    timers.later(() => {
       deps.startPlayer()
       void warnNetwork()
     }, 500)

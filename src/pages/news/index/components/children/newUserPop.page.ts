@@ -3,18 +3,17 @@ import { reactive } from 'vue'
 import { store } from '@/store'
 import { joinCirclePopUps } from '@/server/circle'
 import { dataOf, isOk, list, num, records, replyOf, type Loose } from '@/server/reply'
+import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 export interface NewUserPopDeps {
   /** the pop has gone, or will not show: the recommend list's hint may start */
   done(): void
-  every?(fn: () => void, ms: number): () => void
+  /** the page's timers (a test hands in its own) */
+  timers?: Pick<PageTimers, 'every'>
 }
 
 export function createNewUserPop(deps: NewUserPopDeps) {
-  const every = deps.every ?? ((fn, ms) => {
-    const id = setInterval(fn, ms)
-    return () => clearInterval(id)
-  })
+  const timers = deps.timers ?? usePageTimers()
   const state = reactive({ isShow: false, circleNum: 0 as unknown, userAvatars: [] as string[], topFiveReward: [] as Loose[], line: 0 })
   let stopTicker = () => {}
 
@@ -30,7 +29,7 @@ export function createNewUserPop(deps: NewUserPopDeps) {
       return
     }
     state.isShow = true
-    stopTicker = every(() => {
+    stopTicker = timers.every(() => {
       if (state.topFiveReward.length) state.line = (state.line + 1) % state.topFiveReward.length
     }, 3000)
   }

@@ -69,9 +69,9 @@ export function createShortVideoTab(deps: ShortVideoTabDeps) {
   async function videoLoading(): Promise<void> {
     if (loading) return
     loading = true
-    core.later(WATCHDOG_MS, () => {
+    core.timers.later(() => {
       if (!s.dataResult.length) deps.network?.()?.open()
-    })
+    }, WATCHDOG_MS)
     t.tab.showPopup = true
     t.tab.taskTime = Math.floor(Date.now() / 1000)
     void core.getWithdrawlList()
