@@ -95,9 +95,10 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
     },
   },
-  // the app's code names its types; test doubles and the platform's own code may stand in with any
+  // the app's code and its tests name their types; the platform's own code and the tooling may stand
+  // in with any, and so do the page and route tests until their files' moves land
   {
-    files: ['src/**/*.test.ts', 'src/testing/**', 'platform/**', 'tests/**', 'scripts/**', 'build/**', '*.config.*'],
+    files: ['src/pages/**/*.test.ts', 'src/routes/**/*.test.ts', 'platform/**', 'tests/**', 'scripts/**', 'build/**', '*.config.*'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 
 const replies = vi.hoisted(() => ({
-  tokenLogin: { code: 0, msg: '', data: {} as any },
-  timingTask: [] as any[],
-  couponSee: { code: 0, msg: '', data: { isSee: 0 } } as any,
+  tokenLogin: { code: 0, msg: '', data: {} } as ServiceReply,
+  timingTask: [] as Partial<ServiceReply>[],
+  couponSee: { code: 0, msg: '', data: { isSee: 0 } } as Partial<ServiceReply>,
 }))
 vi.mock('@/server/news', () => ({
   tokenLogin: vi.fn(async () => ({ data: replies.tokenLogin })),
@@ -17,6 +17,8 @@ vi.mock('@/server/circle', () => ({
 }))
 
 import { shell } from '@/shell'
+import type { PageEntry } from '@/shell/navigation'
+import type { ServiceReply } from '@/server/reply'
 import { store, resetStore } from '@/store'
 import { installTabBar, tabBar } from '@/shell/tabbar'
 import { reLogin, refreshCouponDot, startTiming, resetAppRoot, KEEP_ON_LOGOUT } from './appRoot'
@@ -32,7 +34,7 @@ beforeEach(() => {
   resetStore()
   resetAppRoot()
   installTabBar({ list: [0, 1, 2, 3, 4].map((i) => ({ pagePath: `pages/t${i}`, text: `${i}`, iconPath: '', selectedIconPath: '' })) })
-  vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
+  vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as PageEntry)
 })
 afterEach(() => {
   vi.useRealTimers()

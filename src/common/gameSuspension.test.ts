@@ -7,6 +7,7 @@ import { exitGame, getGameStatus } from '@/server/circle'
 import { router } from '@/routes/router'
 import { clampPosition, currentGame, onGameShow, resetGameSuspension, statusColor, STATUS_POLL_MS, type GameSuspension } from './gameSuspension'
 import { CLOSE_GAME_S_LIST, GAME_SHOW } from '@/common/events'
+import { answer as reply } from '@/testing/answers'
 
 vi.mock('@/server/circle', () => ({ getGameStatus: vi.fn(), exitGame: vi.fn() }))
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
@@ -14,7 +15,6 @@ vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))
 const status = vi.mocked(getGameStatus)
 const exit = vi.mocked(exitGame)
 const push = vi.mocked(router.push)
-const reply = (code: number, data: unknown = null, msg = '') => ({ data: { code, msg, data } }) as any
 
 const room = {
   gameQueueNum: 1,
@@ -43,7 +43,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   resetStore()
   store.state.token = 'lumora-seed-10001'
-  store.state.userinfo = { userId: 10001 } as any
+  store.state.userinfo = { userId: 10001 }
   status.mockReset().mockResolvedValue(reply(0, room))
   exit.mockReset().mockResolvedValue(reply(0))
   push.mockClear()

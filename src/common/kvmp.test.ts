@@ -36,7 +36,7 @@ const downloader: DownloadPlugin = {
 }
 
 function announce(data: unknown, statusCode = 200) {
-  return vi.spyOn(shell, 'request').mockResolvedValue({ statusCode, data: { code: 0, msg: '', data }, header: {} } as any)
+  return vi.spyOn(shell, 'request').mockResolvedValue({ statusCode, data: { code: 0, msg: '', data }, header: {} })
 }
 
 beforeEach(() => {

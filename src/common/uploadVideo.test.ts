@@ -6,12 +6,12 @@ import { useVod, type UploadCallback, type UploadCallbackEvent, type VodPlugin }
 import { resetStore, store } from '@/store'
 import { getSTSTokenInfo, syncVodData } from '@/server/news'
 import { onUploadAliVideo, resetUploadVideo, type VideoUploadTask } from './uploadVideo'
+import { answer as reply } from '@/testing/answers'
 
 vi.mock('@/server/news', () => ({ getSTSTokenInfo: vi.fn(), syncVodData: vi.fn() }))
 
 const sts = vi.mocked(getSTSTokenInfo)
 const sync = vi.mocked(syncVodData)
-const reply = (code: number, data: unknown = null, msg = '') => ({ data: { code, msg, data } }) as any
 const credentials = { accessKeyId: 'LTLOCAL1', accessKeySecret: 's3cret', securityToken: 'tok', expiration: '2026-01-01T01:00:00.000Z' }
 
 /** A VOD plug-in that records what it was asked and lets the test send its events. */
@@ -55,7 +55,7 @@ beforeEach(() => {
   sts.mockReset().mockResolvedValue(reply(0, credentials))
   sync.mockReset().mockResolvedValue(reply(0))
   toasts = []
-  vi.spyOn(shell.ui, 'showToast').mockImplementation(((o: { title: string }) => void toasts.push(o.title)) as any)
+  vi.spyOn(shell.ui, 'showToast').mockImplementation((o) => void toasts.push(typeof o === 'string' ? o : o.title))
 })
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 // The dispatcher over the real route tables and guard: only the shell's page stack is faked.
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { shell } from '@/shell'
+import type { PageEntry } from '@/shell/navigation'
 import { store, resetStore } from '@/store'
 import { jumpPage } from './wxOpenLaunchApp'
 import { USERINFO } from '@/store/storageKeys'
@@ -10,7 +11,7 @@ let navigateTo: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   resetStore()
-  navigateTo = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({ id: 999 } as any)
+  navigateTo = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({ id: 999 } as PageEntry)
 })
 afterEach(() => vi.restoreAllMocks())
 

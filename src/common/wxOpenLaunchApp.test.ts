@@ -1,4 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import type { RouteTarget } from '@/routes/router'
+import type { CurrentPage } from '@/shell/navigation'
 
 // The route tables as far as these links go; anything else is "not a route of the tables".
 const fake = vi.hoisted(() => {
@@ -25,15 +27,15 @@ const fake = vi.hoisted(() => {
     '/pages/news/publish/shareDetail',
     '/pages/news/group/newsChat',
   ])
-  const keyOf = (to: any) => (typeof to === 'string' ? to.split('?')[0] : (to.name ?? to.path))
+  const keyOf = (to: RouteTarget) => (typeof to === 'string' ? to.split('?')[0] : (to.name ?? to.path ?? ''))
   const router = {
-    resolve: (to: any) => (known.has(keyOf(to)) ? { path: keyOf(to), aliasPath: '', name: '', meta: { title: '' } } : undefined),
-    push: async (_to: any) => {},
-    pushTab: async (_to: any) => {},
-    replace: async (_to: any) => {},
+    resolve: (to: RouteTarget) => (known.has(keyOf(to)) ? { path: keyOf(to), aliasPath: '', name: '', meta: { title: '' } } : undefined),
+    push: async (_to: RouteTarget) => {},
+    pushTab: async (_to: RouteTarget) => {},
+    replace: async (_to: RouteTarget) => {},
     back: async () => {},
   }
-  const replies: Record<string, any> = {}
+  const replies: Record<string, unknown> = {}
   const answer = (name: string) => async () => ({ data: replies[name] })
   return { known, router, replies, answer }
 })
@@ -267,7 +269,7 @@ describe('invite codes', () => {
 
 describe('the launch-link step', () => {
   beforeEach(() => {
-    vi.spyOn(shell.navigation, 'getCurrentPages').mockReturnValue([{ route: 'pages/news/index/newsindex' } as any])
+    vi.spyOn(shell.navigation, 'getCurrentPages').mockReturnValue([{ route: 'pages/news/index/newsindex' } as CurrentPage])
   })
 
   it('keeps the launch link for the home feed, but none from the launcher', () => {
@@ -351,7 +353,7 @@ describe('the launch-link step', () => {
   })
 
   it('holds the invite while the launch page shows', async () => {
-    vi.spyOn(shell.navigation, 'getCurrentPages').mockReturnValue([{ route: 'pages/launchPage/nIndex' } as any])
+    vi.spyOn(shell.navigation, 'getCurrentPages').mockReturnValue([{ route: 'pages/launchPage/nIndex' } as CurrentPage])
     fake.replies.inviteCodeJoin = { code: 0, data: { groupId: 6, userId: 2 } }
     await shell.device.setClipboardData('#ABCDEFGHIJ1234#')
     await showMode()

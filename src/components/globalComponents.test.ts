@@ -3,7 +3,7 @@ import { createApp, type GlobalComponents } from 'vue'
 import { installComponents } from './index'
 
 /** The props a template may pass to a component, as the type check sees them. */
-type PropsOf<C> = C extends new (...args: any[]) => { $props: infer P } ? P : never
+type PropsOf<C> = C extends new (...args: never[]) => { $props: infer P } ? P : never
 
 describe('the app-wide components', () => {
   it('are registered under the names their declarations give', () => {

@@ -11,6 +11,7 @@ import request from '@/server/request'
 import { pages } from '@/routes/allPages'
 import { mountApp, unmountApp } from './appShell'
 import { settle } from './shell'
+import { shellAnswers } from './answers'
 
 const USER = { token: 'tk-test', userId: 10001, channelId: 1032, phone: '13800000000', nickname: '测试', avatar: '', sign: 's', time: 1 }
 
@@ -50,10 +51,10 @@ function answerWith(reply: Reply) {
 }
 
 function shellRequestFor(reply: Reply) {
-  return async () => {
+  return shellAnswers(() => {
     if (reply.kind === 'down') throw new Error('request:fail Network Error')
-    return { statusCode: 200, data: structuredClone(reply.body) as any, header: {} }
-  }
+    return structuredClone(reply.body)
+  })
 }
 
 function onRejection(reason: unknown) {
@@ -125,7 +126,7 @@ describe('the check', () => {
         return () => h('div')
       },
     }),
-    'a render that fails': defineComponent({ setup: () => () => h('div', (null as any).list.length) }),
+    'a render that fails': defineComponent({ setup: () => () => h('div', (null as unknown as { list: unknown[] }).list.length) }),
     'a component Vue cannot resolve': defineComponent({ render: () => h(resolveComponent('NoSuchPart')) }),
   }
 

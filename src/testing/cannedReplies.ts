@@ -6,7 +6,7 @@ import request from '@/server/request'
 export interface SentCall {
   /** the path under the service prefix: "/User/index" */
   path: string
-  body: Record<string, any>
+  body: qs.ParsedQs
 }
 
 const GAP = { code: -1, msg: '本地平台暂未提供该接口', data: null }

@@ -13,11 +13,19 @@ import qs from 'qs'
 import { afterEach, beforeEach } from 'vitest'
 import request from '@/server/request'
 
-type Handler = (params: Record<string, any>) => unknown
+/**
+ * A call's form body as the fake decoded it: texts, with lists and records for `key[0]` and
+ * `key[field]`. A few page tests still read its fields without narrowing (`JSON.parse(p.list)`,
+ * `table[p.id]`); once they wrap them in `String(...)` this becomes `qs.ParsedQs`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page tests read fields unnarrowed until they follow
+export type FakeParams = Record<string, any>
+
+type Handler = (params: FakeParams) => unknown
 
 export interface FakeCall {
   path: string
-  params: Record<string, any>
+  params: FakeParams
 }
 
 /** Answers requests by the end of their path; a path nobody answers gets the not-provided reply. */
@@ -26,7 +34,7 @@ export function createFakePlatform() {
   const calls: FakeCall[] = []
   async function request(config: { url?: string; data?: string }) {
     const path = new URL(config.url ?? '', 'http://x').pathname
-    const params = qs.parse(config.data ?? '', { depth: 10 }) as Record<string, any>
+    const params: FakeParams = qs.parse(config.data ?? '', { depth: 10 })
     calls.push({ path, params })
     const hit = handlers.find(([suffix]) => path.toLowerCase().endsWith(suffix.toLowerCase()))
     const reply = hit ? await hit[1](params) : { code: -1, msg: '本地平台暂未提供该接口', data: null }

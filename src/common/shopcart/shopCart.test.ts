@@ -28,8 +28,8 @@ const storeData = { storeReservePrice: 2000, storeDistributionFee: 300, freeDeli
 let toast: ReturnType<typeof vi.spyOn>
 
 /** The platform's price check: 12 yuan a soup with 2 off, the lines as the app sent them. */
-function priceBySoup(params: Record<string, any>) {
-  const lines = JSON.parse(params.goodsList) as { goodsId: number; number: number }[]
+function priceBySoup(params: { goodsList?: unknown }) {
+  const lines = JSON.parse(String(params.goodsList)) as { goodsId: number; number: number }[]
   const units = lines.reduce((s, l) => s + l.number, 0)
   return { code: 0, msg: '', data: { totalPrice: units * 1200, totalBonudss: units * 200, totalAgentBonudss: 0, afrMinusAmount: 0, discount: '', discountType: '', totalBonus: 0, startPriceType: 1, balancePrice: 0, canNotBuyList: [], showNewCustomerTitle: 0, islonelyProduct: 0, list: lines } }
 }
@@ -78,7 +78,7 @@ describe('pricing the cart', () => {
     await wrapper.find('[data-test=plus]').trigger('click')
     await settle()
     const sent = platform.callsTo('/Order/getGoodsList').at(-1)!.params
-    expect(JSON.parse(sent.goodsList)).toEqual([{ goodsId: 1, number: 1, attrs: [], specid: 11 }])
+    expect(JSON.parse(String(sent.goodsList))).toEqual([{ goodsId: 1, number: 1, attrs: [], specid: 11 }])
     expect(sent).toMatchObject({ storeId: String(STORE_ID), flag: 'app', type: '1' })
     expect(text(wrapper, '[data-test=pay]')).toBe('¥10')
     expect(text(wrapper, '[data-test=struck]')).toBe('¥12')
@@ -181,8 +181,8 @@ describe('the platform\'s copy', () => {
     vi.advanceTimersByTime(1000)
     await settle()
     const saved = platform.callsTo('/ShoppingCart/addCart').at(-1)!.params
-    expect(Object.keys(JSON.parse(saved.goodsData))).toEqual(['1_11'])
-    expect(JSON.parse(saved.goodsData)['1_11'].count).toBe(2)
+    expect(Object.keys(JSON.parse(String(saved.goodsData)))).toEqual(['1_11'])
+    expect(JSON.parse(String(saved.goodsData))['1_11'].count).toBe(2)
 
     await wrapper.find('[data-test=strip]').trigger('click')
     await wrapper.find('[data-test=empty]').trigger('click')

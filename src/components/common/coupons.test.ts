@@ -1,7 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
+import type { ServiceReply } from '@/server/reply'
+import type { PageEntry } from '@/shell/navigation'
 
-const replies = vi.hoisted(() => ({ award: null as any, sent: null as any }))
+const replies = vi.hoisted(() => ({ award: null as ServiceReply | Error | null, sent: null as ServiceReply | null }))
 vi.mock('@/server/waimaiHome', () => ({
   getAwardAndCoupon: vi.fn(async () => {
     if (replies.award instanceof Error) throw replies.award
@@ -26,7 +28,7 @@ let nav: ReturnType<typeof vi.spyOn>
 let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   vi.clearAllMocks()
-  nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
+  nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as PageEntry)
   toast = vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())

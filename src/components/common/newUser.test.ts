@@ -4,6 +4,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 vi.mock('@/server/news', () => ({ getCityCode: vi.fn(async () => ({ data: { code: 0, msg: '', data: { adcode: '421087', city: '临江市' } } })) }))
 vi.mock('@/server/waimaiHome', () => ({ getNewUserProducts: vi.fn() }))
 import { shell } from '@/shell'
+import type { CurrentPage, PageEntry } from '@/shell/navigation'
+import { answer } from '@/testing/answers'
 import { createAppStore, key } from '@/store'
 import { pickShown } from './NewPreferential.logic'
 import { loadCountdown, type CountdownDeps } from './newUserDiscount.logic'
@@ -18,7 +20,7 @@ const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ goodsName: `
 
 let nav: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
+  nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as PageEntry)
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -63,7 +65,7 @@ describe('the new-user red packet', () => {
   })
 
   it('natively reacts to its button only, and sends a guest to log in from the page on top', async () => {
-    vi.spyOn(shell.navigation, 'getCurrentPages').mockReturnValue([{ route: 'pages/news/index/newsindex' } as any])
+    vi.spyOn(shell.navigation, 'getCurrentPages').mockReturnValue([{ route: 'pages/news/index/newsindex' } as CurrentPage])
     const guest = mountCard({ native: true })
     await guest.get('.heading').trigger('click')
     expect(guest.emitted()).not.toHaveProperty('closeNewdiscountcoupon')
@@ -111,7 +113,7 @@ describe('the new-user countdown', () => {
 
 describe('the new-user countdown badge', () => {
   it('shows the countdown; the native copy reloads on showZxTime true only, until it goes', async () => {
-    vi.mocked(getNewUserProducts).mockResolvedValue({ data: { code: 0, msg: '', data: { hour: 1, minute: 2, second: 3 } } } as any)
+    vi.mocked(getNewUserProducts).mockResolvedValue(answer(0, { hour: 1, minute: 2, second: 3 }))
     const w = mount(newUserDiscount, { props: { native: true }, global: { plugins: [[createAppStore(), key]] } })
     await flushPromises()
     expect(getCityCode).toHaveBeenCalledWith(expect.objectContaining({ channelId: expect.anything() }))
@@ -119,7 +121,7 @@ describe('the new-user countdown badge', () => {
     shell.events.emit(SHOW_ZX_TIME, false)
     await flushPromises()
     expect(getNewUserProducts).toHaveBeenCalledTimes(1)
-    vi.mocked(getNewUserProducts).mockResolvedValueOnce({ data: { code: 1, msg: '新人专享已结束', data: null } } as any)
+    vi.mocked(getNewUserProducts).mockResolvedValueOnce(answer(1, null, '新人专享已结束'))
     shell.events.emit(SHOW_ZX_TIME, true)
     await flushPromises()
     expect(getNewUserProducts).toHaveBeenCalledTimes(2)

@@ -14,7 +14,7 @@ describe('goods codes', () => {
       D: { code: 1, msg: '商品不存在', data: null },
       E: ok({ type: '5', goods: { goodsId: 3 }, store: [] }),
     }
-    platform.on('/Goods/getGoodsByShortDomain', (p) => replies[p.marketCode])
+    platform.on('/Goods/getGoodsByShortDomain', (p) => replies[String(p.marketCode)])
     const seen: string[] = []
     const entries = await resolveMarketCodes(['A', 'B', 'C', 'D', 'E'], {}, (e) => seen.push(e.kind))
     expect(seen).toEqual(['2', '3'])

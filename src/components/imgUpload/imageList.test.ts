@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
+import type { ServiceReply } from '@/server/reply'
 
-const grid = vi.hoisted(() => ({ reply: { code: 0, msg: '', data: '' } as any }))
+const grid = vi.hoisted(() => ({ reply: { code: 0, msg: '', data: '' } as ServiceReply | null }))
 vi.mock('@/server/grid', () => ({
   getImage: vi.fn(async ({ url }: { url: string }) => ({ data: grid.reply ?? { code: 0, data: url + '?shown' } })),
 }))
@@ -12,6 +13,7 @@ import { createAppStore, key } from '@/store'
 import { getImage } from '@/server/grid'
 import { createImageList, gridPolicyUrl, isPickCancel } from './imageList'
 import imageListUpload from './imageListUpload.vue'
+import { shellAnswers } from '@/testing/answers'
 
 describe('the two lists', () => {
   it('removing a tile removes that picture from every list, and no other', () => {
@@ -59,11 +61,9 @@ describe('the list uploader', () => {
       picked.push(path)
       return { tempFilePaths: [path], tempFiles: [] }
     })
-    vi.spyOn(shell, 'request').mockImplementation(async () => ({
-      statusCode: 200,
-      header: {},
-      data: { code: 0, data: { domain: 'http://s/upload', dir: 'grid/2/', policy: 'p', accessid: 'a', signature: 's', fileName: `f${n}` } },
-    }) as any)
+    vi.spyOn(shell, 'request').mockImplementation(shellAnswers(() => (
+      { code: 0, data: { domain: 'http://s/upload', dir: 'grid/2/', policy: 'p', accessid: 'a', signature: 's', fileName: `f${n}` } }
+    )))
     shell.plugins.useOssUpload({ upload: async () => ({ statusCode: storageStatus, data: storageStatus === 200 ? '' : '<Message>上传凭证已过期</Message>' }) })
     toast = vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
     modal = vi.spyOn(shell.ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { OssUploadOptions, OssUploadResult } from '@/shell/plugins/ossUpload'
 import { createFileUpload, createNamedUpload, localSuffix, objectName, type UploadDeps } from './upload'
+import { shellAnswers } from '@/testing/answers'
 
 const POLICY = { domain: 'http://127.0.0.1:8780/upload', dir: 'news/1/20260301/', policy: 'cG9s', accessid: 'AK', signature: 'c2ln' }
 
@@ -10,10 +11,10 @@ function fakes(opts: { policy?: unknown; storage?: OssUploadResult | Error; poli
   const posted: OssUploadOptions[] = []
   const delayed: (() => void)[] = []
   const deps: UploadDeps = {
-    request: (async () => {
+    request: shellAnswers(() => {
       if (opts.policyFails) throw new Error('request:fail timeout')
-      return { statusCode: 200, header: {}, data: opts.policy ?? { code: 0, msg: '', data: POLICY } }
-    }) as any,
+      return opts.policy ?? { code: 0, msg: '', data: POLICY }
+    }),
     storage: {
       upload: async (o) => {
         posted.push(o)
@@ -74,14 +75,14 @@ describe('the general uploader', () => {
     expect(shown).toEqual([true, false])
   })
 
-  it.each([
+  it.each<[string, Parameters<typeof fakes>[0], string]>([
     ['the storage refuses', { storage: { statusCode: 403, data: '<Error><Code>AccessDenied</Code><Message>上传凭证已过期</Message></Error>' } }, '上传凭证已过期'],
     ['the storage answers an error without a document', { storage: { statusCode: 500, data: '' } }, '上传失败(500)'],
     ['no answer comes', { storage: new Error('uploadFile:fail timeout') }, 'uploadFile:fail timeout'],
     ['the policy reply carries no policy', { policy: { code: 1046, msg: '登录已过期,请重新登录', data: null } }, '登录已过期,请重新登录'],
     ['the policy cannot be asked', { policyFails: true }, '获取上传凭证失败，请检查网络'],
   ])('says so when %s: modal, rejection with the reason, no success', async (_n, opts, reason) => {
-    const { deps, ui } = fakes(opts as any)
+    const { deps, ui } = fakes(opts)
     const shown: boolean[] = []
     await expect(createFileUpload((s) => shown.push(s), deps)('http://p', '/tmp/a.png')).rejects.toBe(reason)
     expect(ui).toEqual(['loading:文件上传中', 'hideLoading', `modal:${reason}/cancel=false`])

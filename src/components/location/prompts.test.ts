@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { shell } from '@/shell'
+import type { PageEntry } from '@/shell/navigation'
 import { createPageContext, fire, pageKey } from '@/shell/lifecycle'
 import { createAppStore, key } from '@/store'
 import location from './location.vue'
@@ -10,7 +11,7 @@ import { CITY_NEAR_TYPE, USERINFO } from '@/store/storageKeys'
 
 let nav: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
+  nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as PageEntry)
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -10,7 +10,7 @@ describe('the customer-service popup', () => {
   it('opens closed pages on show(), dials the first hotline from the button and stays open', async () => {
     const w = mount(newServicePopup, { attachTo: document.body })
     expect(document.body.textContent).not.toContain('官方客服服务')
-    ;(w.vm as any).show()
+    w.vm.show()
     await flushPromises()
     const card = () => document.body.querySelector('.card')
     expect(card()?.textContent).toContain('客服时间周一至周日(09:00-22:00)')

@@ -40,7 +40,7 @@ describe('price tags', () => {
     ['a heading without lines', { sum: 7 }, true, []],
     ['no record at all', null, false, []],
   ])('the paid-money breakdown of %s', (_name, data, heading, lines) => {
-    const view = payBreakdown(data as any)
+    const view = payBreakdown(data)
     expect(view.heading).toBe(heading)
     expect(view.lines.map((l) => [l.label, l.amount])).toEqual(lines)
   })

@@ -1,13 +1,13 @@
 import { describe, it, expect } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, shallowRef, type ShallowRef } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import scrollList from './scrollList.vue'
 import refreshList from '../refreshList/refreshList.vue'
 
 /** A page placing the list: it records the pages asked and answers through the list's reference. */
-function page(component: any, props: Record<string, unknown>) {
+function page<C extends typeof scrollList | typeof refreshList>(component: C, props: Record<string, unknown>) {
   const asked: unknown[] = []
-  const list = ref<any>(null)
+  const list = shallowRef<InstanceType<C> | null>(null)
   const rows = ref<number[]>([])
   const w = mount(
     defineComponent({
@@ -18,7 +18,8 @@ function page(component: any, props: Record<string, unknown>) {
     }),
     { attachTo: document.body },
   )
-  return { w, asked, list, rows }
+  // the reference is set on mount, before a test reads it
+  return { w, asked, list: list as ShallowRef<InstanceType<C>>, rows }
 }
 
 describe('the web-view list', () => {

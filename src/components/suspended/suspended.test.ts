@@ -1,7 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
+import type { ServiceReply } from '@/server/reply'
+import type { PageEntry } from '@/shell/navigation'
 
-const replies = vi.hoisted(() => ({ judge: [] as any[], detail: [] as any[] }))
+const replies = vi.hoisted(() => ({ judge: [] as Partial<ServiceReply>[], detail: [] as Partial<ServiceReply>[] }))
 vi.mock('@/server/circle', () => ({
   judgeAgentIsShow: vi.fn(async () => ({ data: replies.judge.shift() ?? { code: 0, data: { isShow: 1 } } })),
   getTaskDetail: vi.fn(async () => ({ data: replies.detail.shift() ?? { code: 0, data: { status: -1, number: 0, circleId: 5 } } })),
@@ -20,9 +22,10 @@ import { fillWidth } from './suspended.logic'
 import { createSuspended, type SuspendedDeps } from './suspended'
 import { UPDATE_SUSPENDED } from '@/common/events'
 
-type Reply = { data: { code: number; data?: any } }
+/** The reply one of the widget's calls hands it. */
+type ReplyOf<K extends 'judgeAgentIsShow' | 'getTaskDetail'> = Awaited<ReturnType<SuspendedDeps[K]>>['data']
 
-function deps(judge: Reply['data'], detail: Reply['data'], startCode = 0): SuspendedDeps & { log: string[] } {
+function deps(judge: ReplyOf<'judgeAgentIsShow'>, detail: ReplyOf<'getTaskDetail'>, startCode = 0): SuspendedDeps & { log: string[] } {
   const log: string[] = []
   return {
     log,
@@ -166,7 +169,7 @@ describe('the widget on its page', () => {
   })
 
   it('checks anew on updateSuspended and opens the circle home at its tasks', async () => {
-    const nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
+    const nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as PageEntry)
     const { w } = await mountOnPage()
     replies.detail.push({ code: 0, data: { status: 1, circleId: 5 } })
     shell.events.emit(UPDATE_SUSPENDED)

@@ -1,7 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
+import type { ServiceReply } from '@/server/reply'
+import type { PageEntry } from '@/shell/navigation'
 
-const reply = vi.hoisted(() => ({ current: { code: 0, msg: '', data: { status: 0 } } as any }))
+const reply = vi.hoisted(() => ({ current: { code: 0, msg: '', data: { status: 0 } } as ServiceReply }))
 vi.mock('@/server/task', () => ({ getUnrecieveBonus: vi.fn(async () => ({ data: reply.current })) }))
 
 import { shell } from '@/shell'
@@ -88,7 +90,7 @@ describe('rewards waiting', () => {
     store.state.userinfo = { token: 'record-token' }
     await mountBadge({ form: 'native' })
     await mountBadge({ form: 'web' })
-    expect(vi.mocked(getUnrecieveBonus).mock.calls.map((c) => (c[0] as any)?.token)).toEqual(['store-token', 'record-token'])
+    expect(vi.mocked(getUnrecieveBonus).mock.calls.map((c) => (c[0] as { token?: string } | undefined)?.token)).toEqual(['store-token', 'record-token'])
   })
 
   it('loads the stored user record into the store at creation', async () => {
@@ -118,7 +120,7 @@ describe('cycle complete', () => {
 describe('tap', () => {
   it('sends a visitor to log in, returning to the task centre', async () => {
     const toast = vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
-    const nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
+    const nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as PageEntry)
     const w = await mountBadge({ form: 'web2' })
     await w.get('[data-test=task]').trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '您还未登录', icon: 'none', duration: 1000 })
@@ -128,7 +130,7 @@ describe('tap', () => {
 
   it('opens the task centre for a logged-in user', async () => {
     shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't' }))
-    const nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
+    const nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as PageEntry)
     const w = await mountBadge()
     await w.get('[data-test=task]').trigger('click')
     expect(nav).toHaveBeenCalledWith({ url: '/pages/task/newIndex' })

@@ -8,7 +8,7 @@ const files: Record<string, Blob> = {
   'blob:cover': new Blob([new Uint8Array(10)], { type: 'image/jpeg' }),
 }
 
-function setup(answer: (url: string) => { status: number; data: any } | 'hang') {
+function setup(answer: (url: string) => Awaited<ReturnType<UploadTransport>> | 'hang') {
   const sent: { url: string; headers: Record<string, string>; size: number }[] = []
   const transport: UploadTransport = ({ url, headers, body, onProgress, signal }) => {
     sent.push({ url, headers, size: body.size })

@@ -6,6 +6,8 @@ vi.mock('@/routes/router', () => ({ router: { back } }))
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { shell } from '@/shell'
+import type { PageEntry } from '@/shell/navigation'
+import type { ServiceReply } from '@/server/reply'
 import request from '@/server/request'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { useWechatShare, type WechatShareOptions } from '@/shell/plugins/wechatShare'
@@ -18,10 +20,10 @@ const PAGE = 'http://h5.test/hall/index.html'
 
 // what the services answer the sheet; a test changes an entry before it opens the sheet
 const replies = {
-  circle: { code: 0, msg: '', data: { isInCircle: 1, ccId: 1, qunId: '3001' } } as any,
-  details: { code: 0, msg: '', data: { ccName: '临江吃货福利社', userNum: 2 } } as any,
-  groups: { code: 0, msg: '', data: [] } as any,
-  chats: {} as Record<string, any>,
+  circle: { code: 0, msg: '', data: { isInCircle: 1, ccId: 1, qunId: '3001' } } as ServiceReply,
+  details: { code: 0, msg: '', data: { ccName: '临江吃货福利社', userNum: 2 } } as ServiceReply,
+  groups: { code: 0, msg: '', data: [] } as ServiceReply,
+  chats: {} as Record<string, unknown[]>,
 }
 const platform = createFakePlatform()
 beforeEach(() => {
@@ -29,7 +31,7 @@ beforeEach(() => {
   platform.on('/ConsumerCircle/Home/checkUserIsInCircle', () => replies.circle)
   platform.on('/consumerCircle/details/baseShow', () => replies.details)
   platform.on('/Group/getJoinGroupList', () => replies.groups)
-  platform.on('/Column/getXiaozuQunList', (p) => ({ code: 0, msg: '', data: replies.chats[p.groupId] ?? [] }))
+  platform.on('/Column/getXiaozuQunList', (p) => ({ code: 0, msg: '', data: replies.chats[String(p.groupId)] ?? [] }))
   vi.mocked(request).mockImplementation(platform.request as never)
 })
 
@@ -109,7 +111,7 @@ describe('the sheet', () => {
   beforeEach(() => {
     store = createAppStore()
     store.state.userinfo = { token: 'tk' }
-    nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
+    nav = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as PageEntry)
     toast = vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
     shared = []
     answer = true
