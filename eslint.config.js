@@ -111,7 +111,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**/*.{ts,vue}'],
+    files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', ...timersLeft],
     rules: {
       'no-restricted-globals': ['error', ...shellGlobals, ...timerGlobals],
@@ -119,7 +119,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**/*.{ts,vue}'],
+    files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', ...looseLeft],
     rules: { 'no-restricted-imports': ['error', { patterns: requestLayer, paths: [shapelessReplies] }] },
   },

@@ -1,7 +1,11 @@
-// Page files that still keep timers of their own, or read records as loose `Loose` ones: they move
+// Page files (and the channels' shared page code) that still keep timers of their own, or read
+// records as loose `Loose` ones: they move
 // onto the page timers and onto their wrappers' reply types one by one, and come off these lists as
-// they do (the lint rules in eslint.config.js refuse both everywhere else under src/pages).
+// they do (the lint rules in eslint.config.js refuse both everywhere else under src/pages and src/channels).
 export const timersLeft = [
+  'src/channels/classifyData.ts',
+  'src/channels/positionFlow.ts',
+  'src/channels/views/SearchInput.vue',
   'src/pages/consumeCircle/achievement.page.ts',
   'src/pages/consumeCircle/bigChaosFight.page.ts',
   'src/pages/consumeCircle/circleIndex.page.ts',
@@ -58,6 +62,25 @@ export const timersLeft = [
 ]
 
 export const looseLeft = [
+  'src/channels/allClassify.logic.ts',
+  'src/channels/channelHome.ts',
+  'src/channels/classifyData.logic.ts',
+  'src/channels/classifyData.ts',
+  'src/channels/columnList.logic.ts',
+  'src/channels/columnList.ts',
+  'src/channels/localDeals.logic.ts',
+  'src/channels/localPlaySearch.logic.ts',
+  'src/channels/localPlaySearch.ts',
+  'src/channels/newUserZone.logic.ts',
+  'src/channels/newUserZone.ts',
+  'src/channels/recency.logic.ts',
+  'src/channels/recency.ts',
+  'src/channels/rewardsSection.logic.ts',
+  'src/channels/rewardsSection.ts',
+  'src/channels/views/search/recommend.page.ts',
+  'src/channels/views/search/recommend.vue',
+  'src/channels/views/search/searchList.page.ts',
+  'src/channels/views/search/searchList.vue',
   'src/pages/consumeCircle/promoter/components/proItem.page.ts',
   'src/pages/consumeCircle/promoter/share.page.ts',
   'src/pages/consumeCircle/promoter/share.vue',
