@@ -1,7 +1,7 @@
 // Page files (and the channels' shared page code) that still keep timers of their own, or read
-// records as loose `Loose` ones: they move
-// onto the page timers and onto their wrappers' reply types one by one, and come off these lists as
-// they do (the lint rules in eslint.config.js refuse both everywhere else under src/pages and src/channels).
+// records as loose `Loose` ones: they move onto the page timers and onto their wrappers' reply types
+// one by one, and come off these lists as they do (the lint rules in eslint.config.js refuse both
+// everywhere else under src/pages and src/channels).
 export const timersLeft = [
   'src/channels/classifyData.ts',
   'src/channels/positionFlow.ts',

@@ -97,7 +97,7 @@ describe('the page-area and layer import rules', () => {
     ['its own area', "import { x } from '../index/a'; import { y } from '@/pages/news/c'; void x; void y", 'src/pages/news/my/b.ts', 0],
     ['shared code from a page', "import { x } from '@/channels/a'; import { y } from '@/common/b'; void x; void y", 'src/pages/news/b.ts', 0],
     ['a page from a route table', "void import('@/pages/news/a.vue')", 'src/routes/areas/b.ts', 0],
-    ['an import still waiting for its move', "import { x } from '@/pages/waimai/a'; void x", 'src/pages/vendora/b.ts', 0],
+    ['the local deals reaching into the takeaway, now that nothing waits for a move', "import { x } from '@/pages/waimai/a'; void x", 'src/pages/vendora/b.ts', 1],
     ['an import whose move is done', "import { x } from '@/pages/mine/myOrder/a'; void x", 'src/pages/toshop/smallshop/b.ts', 1],
   ])('%s: %i refusal(s)', async (_, code, file, count) => {
     expect(await refused(code, file, AREAS)).toHaveLength(count)

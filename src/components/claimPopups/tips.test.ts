@@ -21,7 +21,7 @@ afterEach(() => vi.clearAllMocks())
 async function shown(answer: object) {
   platform.on(BONUS_BY_QR, () => answer)
   const w = mount(Tips, { attachTo: document.body })
-  await (w.vm as any).show()
+  await (w.vm as unknown as { show: () => Promise<void> }).show()
   await flushPromises()
   return w
 }
