@@ -2,7 +2,7 @@
 // where a tap leads.
 import type { Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
-import type { Loose } from '@/server/reply'
+import type { MarketRecord } from '@/server/types/contentPages'
 import { yuan2Of } from '@/common/money'
 
 /** The badge of a price against its origin: ratios 0.1 to 0.8 (to one decimal) have a picture. */
@@ -29,7 +29,7 @@ export interface CardTarget {
 }
 
 /** The page a card opens, by its kind; other kinds open nothing. */
-export function commerceTarget(type: unknown, goods: Loose, store: Loose): CardTarget | null {
+export function commerceTarget(type: unknown, goods: MarketRecord, store: MarketRecord): CardTarget | null {
   switch (String(type)) {
     case '2':
       return { path: PAGES.orderSheet, query: { type: 1, goodsId: goods.goodsId, storeId: goods.storeId, cont: goods.title, daiHuoFlag: 1 } }
@@ -51,7 +51,7 @@ export const yuan = (fen: unknown): string => {
 }
 
 /** Where `smallProduct` leads, by kind: a route name or a page, with its parameters. */
-export function productTarget(d: Loose): { name?: string; path?: string; query?: Loose; params?: Loose; storeId?: unknown } | null {
+export function productTarget(d: MarketRecord): { name?: string; path?: string; query?: Query; params?: Query; storeId?: unknown } | null {
   const type = Number(d.type)
   if (type === 3) return { path: PAGES.smallindex, storeId: d.storeId }
   if (type === 4) return { path: PAGES.newGoodsDetail, query: { id: d.goodsId, storeId: d.storeId, goodsType: d.goodsTypeId } }

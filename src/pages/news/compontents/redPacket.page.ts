@@ -6,7 +6,7 @@ import { store } from '@/store'
 import { REFRESH_BALL_MONEY } from '@/common/events'
 import { PAGES } from '@/routes/paths'
 import { getDayPrize, getDayPrizeStatus } from '@/server/task'
-import { isOk, isRecord, replyOf, type Loose } from '@/server/reply'
+import { isOk, isRecord, replyOf } from '@/server/reply'
 import { drawCash, packetText } from './redprogress.logic'
 import { createPageTimers } from '@/common/page/timers'
 
@@ -66,15 +66,15 @@ export function createRedPacket(deps: { random?: () => number } = {}) {
 }
 
 /** The players show the ring to a signed-in user and both pieces only while the review flag is "0". */
-export const ringShown = (): boolean => !!String((store.state.userinfo as Loose)?.token ?? '') && store.state.isExamine === '0'
+export const ringShown = (): boolean => !!String(store.state.userinfo?.token ?? '') && store.state.isExamine === '0'
 export const packetShown = (): boolean => store.state.isExamine === '0'
 
 /**
  * After a list reply: asks whether today's packet is open, with the list call's record; pops the
  * packet when it is, and gives it its first-time flag either way.
  */
-export async function checkDayPrize(form: Loose, packet: { open(type: number): void; setType(type: number): void } | null | undefined): Promise<void> {
-  if (!String((store.state.userinfo as Loose)?.token ?? '')) return
+export async function checkDayPrize(form: object, packet: { open(type: number): void; setType(type: number): void } | null | undefined): Promise<void> {
+  if (!String(store.state.userinfo?.token ?? '')) return
   const reply = await replyOf(getDayPrizeStatus(form))
   if (!isOk(reply) || !isRecord(reply?.data) || !packet) return
   const type = Number(reply.data.isFirst) || 0

@@ -2,8 +2,9 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
-import { isOk, msgOf, record, replyOf, text, type Loose } from '@/server/reply'
-import { readDataQuery } from './common/noticeKinds.logic'
+import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
+import type { NoticeComment } from '@/server/types/newsMessages'
+import { readDataQuery, type ReplyEditData } from './common/noticeKinds.logic'
 import { EMPTY_REPLY, kindCalls, REPLY_FAILED, REPLY_MAX, replyFields } from './reply.logic'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
@@ -15,7 +16,7 @@ export interface EditorDeps {
 
 export function createReplyEditor(deps: EditorDeps = {}) {
   const timers = deps.timers ?? usePageTimers()
-  const state = reactive({ reply: {} as Loose, replyRe: {} as Loose, id: '' as unknown, type: '', sendText: '', sending: false })
+  const state = reactive({ reply: {} as NoticeComment, replyRe: {} as NoticeComment, id: '' as unknown, type: '', sendText: '', sending: false })
 
   /** the editor takes the focus once the page has laid out */
   const focusSoon = (focus: () => void) => void timers.later(focus, 100)
@@ -25,8 +26,8 @@ export function createReplyEditor(deps: EditorDeps = {}) {
     state,
     placeholder: () => `回复@${text(state.reply.nickname)}`,
     onLoad(query: Record<string, unknown>) {
-      const data = readDataQuery(query.data)
-      Object.assign(state, { reply: record(data.reply), replyRe: record(data.replyRe), id: data.id, type: text(data.type) })
+      const data = readDataQuery<ReplyEditData>(query.data)
+      Object.assign(state, { reply: record<NoticeComment>(data.reply), replyRe: record<NoticeComment>(data.replyRe), id: data.id, type: text(data.type) })
     },
     input(value: string) {
       state.sendText = [...value].slice(0, REPLY_MAX).join('')

@@ -4,7 +4,7 @@ import { createNoticeList } from './noticeList'
 
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(), back: vi.fn(async () => {}) } }))
 
-const notices = (n: number, tag = '') => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}` }))
+const notices = (n: number, tag = '') => Array.from({ length: n }, (_, i) => ({ onlyId: `${tag}${i}` }))
 
 /** A list whose every page waits until the test answers it. */
 function pending() {
@@ -31,7 +31,7 @@ describe('a paged notice list', () => {
     expect(list.state).toMatchObject({ loading: false, busy: false, ended: false, page: 2 })
     list.more()
     await asked[1].answer(notices(2, 'b'))
-    expect(list.state.list.map((n) => n.id)).toEqual(['a0', 'a1', 'a2', 'b0', 'b1'])
+    expect(list.state.list.map((n) => n.onlyId)).toEqual(['a0', 'a1', 'a2', 'b0', 'b1'])
     expect(list.state.ended).toBe(true)
     list.more()
     expect(asked).toHaveLength(2)
@@ -58,7 +58,7 @@ describe('a paged notice list', () => {
     await asked[1].answer(notices(3, 'stale'))
     expect(list.state.list).toEqual([])
     await asked[2].answer(notices(1, 'new'))
-    expect(list.state.list.map((n) => n.id)).toEqual(['new0'])
+    expect(list.state.list.map((n) => n.onlyId)).toEqual(['new0'])
     expect(list.state.ended).toBe(true)
   })
 })

@@ -3,21 +3,22 @@
 import { reactive } from 'vue'
 import { store } from '@/store'
 import { router } from '@/routes/router'
-import { text, type Loose } from '@/server/reply'
+import { text } from '@/server/reply'
+import type { ServiceNotice } from '@/server/types/newsMessages'
 import { markConversationRead } from './common/markRead'
 
 export interface NoticeListDeps<Extra extends object> {
   /** the page's own fields beside the list, e.g. its tab */
   extra: Extra
   /** one page of notices, or null when the reply can't be read as one (that ends the list) */
-  fetch: (page: number, state: Extra) => Promise<Loose[] | null>
+  fetch: (page: number, state: Extra) => Promise<ServiceNotice[] | null>
   /** a page shorter than this is the last */
   endBelow: number
 }
 
 export const noticeUserId = () => text(store.state.userinfo?.userId)
 
-const fresh = () => ({ list: [] as Loose[], page: 1, ended: false, busy: false, loading: true })
+const fresh = () => ({ list: [] as ServiceNotice[], page: 1, ended: false, busy: false, loading: true })
 
 export function createNoticeList<Extra extends object>(deps: NoticeListDeps<Extra>) {
   const state = reactive({ ...deps.extra, ...fresh() })

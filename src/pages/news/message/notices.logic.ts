@@ -1,7 +1,8 @@
 // Pure rules of the official, reward and order notice lists: paging ends, card texts and lines.
 import { yuanOf } from '@/common/money'
 import { changeTimeFull, mineTime } from '@/common/time'
-import { isRecord, num, record, text, type Loose } from '@/server/reply'
+import { isRecord, num, record, text } from '@/server/reply'
+import type { CircleNoticeContent, OrderNoticeContent, RewardNoticeContent, ServiceNotice } from '@/server/types/newsMessages'
 
 export const OFFICIAL_END = '--仅展示最近3个月内推送消息--'
 export const OFFICIAL_PAGE = 10
@@ -17,15 +18,15 @@ export const REWARD_TABS = [
 ] as const
 
 /** A new-notice mark: 1 is not yet read. */
-export const isUnread = (n: Loose) => num(n.isRead) === 1
+export const isUnread = (n: ServiceNotice) => num(n.isRead) === 1
 
 /** The body of an official card: text for general notices, the circle's `desc` otherwise. */
-export const officialBody = (n: Loose, parType: number) => (parType === 1 ? text(n.content) : text(record(n.content).desc))
+export const officialBody = (n: ServiceNotice, parType: number) => (parType === 1 ? text(n.content) : text(record<CircleNoticeContent>(n.content).desc))
 
 /** Where an official card leads: the balance page, or the circle (managed by its leader). */
-export function officialTarget(n: Loose, parType: number): { path: 'shoppingcardBalance' | 'manageCircle' | 'circleIndex'; query: Record<string, string> } {
+export function officialTarget(n: ServiceNotice, parType: number): { path: 'shoppingcardBalance' | 'manageCircle' | 'circleIndex'; query: Record<string, string> } {
   if (parType === 1) return { path: 'shoppingcardBalance', query: {} }
-  const c = record(n.content)
+  const c = record<CircleNoticeContent>(n.content)
   const ccId = text(c.ccId)
   return num(c.isLeader) === 1 ? { path: 'manageCircle', query: { ccId } } : { path: 'circleIndex', query: { ccId, from: 'news' } }
 }
@@ -41,8 +42,8 @@ export interface RewardView {
 const yuan = (v: unknown) => `${text(v)}元`
 
 /** One reward entry as the card shows it, by tab and kind. */
-export function rewardView(n: Loose, parType: number): RewardView {
-  const c = record(n.content)
+export function rewardView(n: ServiceNotice, parType: number): RewardView {
+  const c = record<RewardNoticeContent>(n.content)
   const date = mineTime(num(n.time)) ?? ''
   if (parType === 5) {
     const result = num(c.resultType) === 1 ? `当前瓜分为:[${text(c.resultText)}]` : text(c.resultText)
@@ -71,19 +72,19 @@ export interface OrderView {
 const ORDER_AMOUNT: Record<number, string> = { 1: '团购价', 2: '退款金额', 3: '退款金额', 4: '商品门市价' }
 
 /** The stored content of an order notice, or null when it isn't a JSON record. */
-export function orderContent(raw: unknown): Loose | null {
-  if (isRecord(raw)) return raw
+export function orderContent(raw: unknown): OrderNoticeContent | null {
+  if (isRecord(raw)) return raw as OrderNoticeContent
   if (typeof raw !== 'string') return null
   try {
     const v: unknown = JSON.parse(raw)
-    return isRecord(v) ? v : null
+    return isRecord(v) ? (v as OrderNoticeContent) : null
   } catch {
     return null
   }
 }
 
 /** One order notice: the group-buy form when it has a `title`, else the after-sales form. */
-export function orderView(n: Loose): OrderView {
+export function orderView(n: ServiceNotice): OrderView {
   const date = mineTime(num(n.create_time)) ?? ''
   const c = orderContent(n.area_notice_content)
   if (!c) return { date, form: null }

@@ -2,7 +2,8 @@
 import { shell } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { getMessageList, getMessageUpdate } from '@/server/news'
-import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import type { ServiceNotice } from '@/server/types/newsMessages'
 import { openPage } from './common/openPath'
 import { OFFICIAL_PAGE, officialTarget } from './notices.logic'
 import { createNoticeList, noticeUserId } from './noticeList'
@@ -15,7 +16,7 @@ export function createOfficialNews() {
       const reply = await replyOf(getMessageList({ userId: noticeUserId(), page, limit: OFFICIAL_PAGE, parType }))
       // this list is read by its shape alone, whatever the reply's code
       const got = record(reply?.data).list
-      return Array.isArray(got) ? records(got) : null
+      return Array.isArray(got) ? records<ServiceNotice>(got) : null
     },
   })
   const state = list.state
@@ -30,7 +31,7 @@ export function createOfficialNews() {
       state.list = state.list.map((n) => ({ ...n, isRead: '2' }))
       shell.ui.showToast({ title: '全部消息已读', icon: 'none', duration: 2000 })
     },
-    open(n: Loose) {
+    open(n: ServiceNotice) {
       void replyOf(getMessageUpdate({ userId: noticeUserId(), onlyId: text(n.onlyId), parType: state.parType }))
       const target = officialTarget(n, state.parType)
       openPage(PAGES[target.path], target.query)

@@ -6,7 +6,8 @@ import {
   questionGetReplyReList, questionLikesReply, questionReReply, replyLike, videoReplyLike, videoReplyReList, videoReReply, votGetReplyReList,
   votLikesReply, votReReply,
 } from '@/server/news'
-import { text, type Loose, type ServiceReply } from '@/server/reply'
+import { text, type ServiceReply } from '@/server/reply'
+import type { NoticeComment } from '@/server/types/newsMessages'
 
 type Call = (form: object) => Promise<{ data: ServiceReply<unknown> }>
 
@@ -43,7 +44,7 @@ export const THREAD_PAGE = 100
  * One answered page of the thread: entries without `atUserName` answer the head comment; page 1
  * puts the head comment after its entries and replaces the list, later pages follow it.
  */
-export function threadPage(current: Loose[], page: number, got: Loose[], head: Loose | null): { list: Loose[]; more: boolean } {
+export function threadPage(current: NoticeComment[], page: number, got: NoticeComment[], head: NoticeComment | null): { list: NoticeComment[]; more: boolean } {
   const headName = text(head?.nickname)
   const entries = got.map((e) => (text(e.atUserName) ? e : { ...e, atUserName: headName }))
   const list = page === 1 ? [...entries, ...(head ? [{ ...head, isHead: true }] : [])] : [...current, ...entries]
@@ -51,7 +52,7 @@ export function threadPage(current: Loose[], page: number, got: Loose[], head: L
 }
 
 /** The fields of one reply: to the thread's head, to whom, and to which reply inside it. */
-export function replyFields(reply: Loose, replyRe: Loose): { replyId: string; atUser: string; replyReId: string } {
+export function replyFields(reply: NoticeComment, replyRe: NoticeComment): { replyId: string; atUser: string; replyReId: string } {
   const headId = text(replyRe.replyId) || text(replyRe.id)
   return {
     replyId: headId,

@@ -4,8 +4,9 @@ import { reactive } from 'vue'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { openContent } from '@/components/content/openContent'
-import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
-import { DETAIL_TABLE, dataQuery, readDataQuery, type Card } from './common/noticeKinds.logic'
+import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import type { NoticeComment, NoticeUser, ReplyThreadPage } from '@/server/types/newsMessages'
+import { DETAIL_TABLE, dataQuery, readDataQuery, type Card, type ReplyThreadData } from './common/noticeKinds.logic'
 import { kindCalls, threadPage, THREAD_PAGE } from './reply.logic'
 
 export interface ThreadDeps {
@@ -15,11 +16,11 @@ export interface ThreadDeps {
 
 export function createReplyThread(deps: ThreadDeps = {}) {
   const state = reactive({
-    route: {} as Loose,
+    route: {} as Partial<ReplyThreadData>,
     card: { title: '', name: '', image: [], isPlay: false } as Card,
-    top: {} as Loose,
-    author: {} as Loose,
-    list: [] as Loose[],
+    top: {} as NoticeComment,
+    author: {} as NoticeUser,
+    list: [] as NoticeComment[],
     page: 1,
     more: false,
   })
@@ -31,9 +32,9 @@ export function createReplyThread(deps: ThreadDeps = {}) {
     if (!calls) return
     const reply = await replyOf(calls.thread({ page: asked, pageSize: THREAD_PAGE, replyId: text(state.route.replyId), [calls.idField]: text(state.route.id) }))
     if (!isOk(reply)) return
-    const data = record(reply.data)
-    const head = data.replyInfo ? record(data.replyInfo) : null
-    const next = threadPage(state.list, asked, records(data.list), head)
+    const data = record<ReplyThreadPage>(reply.data)
+    const head = data.replyInfo ? record<NoticeComment>(data.replyInfo) : null
+    const next = threadPage(state.list, asked, records<NoticeComment>(data.list), head)
     state.list = next.list
     state.more = next.more
     state.page = asked + 1
@@ -43,12 +44,12 @@ export function createReplyThread(deps: ThreadDeps = {}) {
   return {
     state,
     onLoad(query: Record<string, unknown>) {
-      const route = readDataQuery(query.data)
+      const route = readDataQuery<ReplyThreadData>(query.data)
       const card = record<Card>(route.card)
       state.route = route
       state.card = { title: text(card.title), name: text(card.name), image: Array.isArray(card.image) ? card.image.map(text) : [], isPlay: !!card.isPlay }
-      state.top = record(route.reply)
-      state.author = record(route.userInfo)
+      state.top = record<NoticeComment>(route.reply)
+      state.author = record<NoticeUser>(route.userInfo)
     },
     onShow: () => void load(1),
     refresh: () => void load(1),
@@ -63,11 +64,11 @@ export function createReplyThread(deps: ThreadDeps = {}) {
       openContent(DETAIL_TABLE, state.route.type, { id: state.route.id, userId: state.route.userId }, null)
     },
     /** The like call of one entry; the head comment is liked as a top-level comment. */
-    likeCall(entry: Loose) {
+    likeCall(entry: NoticeComment) {
       const calls = kindCalls(state.route.type)
       if (!calls) return null
       return () => replyOf(calls.like({ replyId: text(entry.replyId), replyType: entry.isHead ? 1 : 2, [calls.idField]: text(state.route.id) }))
     },
-    likesOf: (entry: Loose) => ({ num: num(entry.likes), status: !!num(entry.iLike) }),
+    likesOf: (entry: NoticeComment) => ({ num: num(entry.likes), status: !!num(entry.iLike) }),
   }
 }

@@ -1,7 +1,8 @@
 // Pure rules of the grid-report messages: where a notice opens, and whether an authority record
 // names any area.
 import { PAGES } from '@/routes/paths'
-import { isRecord, text, type Loose } from '@/server/reply'
+import { isRecord, text } from '@/server/reply'
+import type { ServiceNotice } from '@/server/types/newsMessages'
 
 export const CONCLUDED = '您的事项已办结'
 export const NO_AREA = '您目前没有负责的区域，如有疑问请咨询管理人员'
@@ -15,7 +16,7 @@ export function reportQuery(url: unknown): string {
 }
 
 /** The page a tapped notice opens: the entry detail (with the user) for a concluded matter. */
-export function reportAddress(n: Loose, userId: unknown): string {
+export function reportAddress(n: ServiceNotice, userId: unknown): string {
   const query = reportQuery(n.url)
   if (text(n.title) === CONCLUDED) {
     const more = `lmrUserId=${encodeURIComponent(text(userId))}`

@@ -5,7 +5,8 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { getMessageList, getMessageUpdate } from '@/server/news'
 import { getUserOfAuth } from '@/server/grid'
-import { isOk, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, record, records, replyOf, text } from '@/server/reply'
+import type { ServiceNotice } from '@/server/types/newsMessages'
 import { hasNoArea, NO_AREA, PULL_TO_REFRESH, reportAddress } from './reportList.logic'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
@@ -17,7 +18,7 @@ export interface ReportListDeps {
 export function createReportList(deps: ReportListDeps = {}) {
   const timers = deps.timers ?? usePageTimers()
   const state = reactive({
-    dataList: [] as Loose[],
+    dataList: [] as ServiceNotice[],
     page: 1,
     loading: true,
     isempty: false,
@@ -34,7 +35,7 @@ export function createReportList(deps: ReportListDeps = {}) {
   async function first() {
     const reply = await ask(1)
     state.loading = false
-    const got = records(record(reply?.data).list)
+    const got = records<ServiceNotice>(record(reply?.data).list)
     if (!got.length) {
       state.isempty = true
       return
@@ -81,7 +82,7 @@ export function createReportList(deps: ReportListDeps = {}) {
         state.moreShow = !state.isempty && state.dataList.length > 0
         return
       }
-      const got = records(record(reply.data).list)
+      const got = records<ServiceNotice>(record(reply.data).list)
       state.dataList = got
       state.isempty = !got.length
       state.downText = '刷新成功'
@@ -102,13 +103,13 @@ export function createReportList(deps: ReportListDeps = {}) {
         state.upText = '上拉加载更多'
         return
       }
-      const got = records(record(reply.data).list)
+      const got = records<ServiceNotice>(record(reply.data).list)
       if (got.length) {
         state.dataList = [...state.dataList, ...got]
         state.upText = '上拉加载更多'
       } else state.upText = '没有更多了'
     },
-    async open(n: Loose) {
+    async open(n: ServiceNotice) {
       const reply = await replyOf(getMessageUpdate({ userId: text(user().userId), parType: 3, onlyId: text(n.onlyId), channelId: text(user().channelId) }))
       if (!isOk(reply)) return
       void shell.navigation.navigateTo({ url: reportAddress(n, user().userId) }).catch(() => {})

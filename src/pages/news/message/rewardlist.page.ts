@@ -4,6 +4,7 @@ import { store } from '@/store'
 import { PAGES } from '@/routes/paths'
 import { getMessageList } from '@/server/news'
 import { isOk, record, records, replyOf } from '@/server/reply'
+import type { ServiceNotice } from '@/server/types/newsMessages'
 import { openPage } from './common/openPath'
 import { REWARD_END_BELOW } from './notices.logic'
 import { createNoticeList, noticeUserId } from './noticeList'
@@ -14,7 +15,7 @@ export function createRewardList() {
     endBelow: REWARD_END_BELOW,
     async fetch(page, { parType }) {
       const reply = await replyOf(getMessageList({ page, userId: noticeUserId(), parType }))
-      return isOk(reply) ? records(record(reply.data).list) : null
+      return isOk(reply) ? records<ServiceNotice>(record(reply.data).list) : null
     },
   })
   return {

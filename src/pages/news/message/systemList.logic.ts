@@ -1,22 +1,24 @@
 // Pure rules of the system messages: reading a notice from a message's text, and where a tap leads
 // once the user's standing in the group concerned is known.
 import { PAGES } from '@/routes/paths'
-import { isRecord, num, record, text, type Loose } from '@/server/reply'
+import { isRecord, num, record, text } from '@/server/reply'
+import type { ChatMessage } from '@/shell/plugins/im'
+import type { GroupStanding, SystemNoticeExtend } from '@/server/types/newsMessages'
 
 export interface SystemNotice {
   sourceType: number
   title: string
   content: string
-  extend: Loose
+  extend: SystemNoticeExtend
 }
 
 /** A message's text as a notice, or null when it isn't one. */
-export function readNotice(message: Loose): SystemNotice | null {
+export function readNotice(message: ChatMessage): SystemNotice | null {
   const raw = text(record(message.textElem).msg)
   try {
     const v: unknown = JSON.parse(raw)
     if (!isRecord(v) || typeof v.sourceType !== 'number') return null
-    return { sourceType: v.sourceType, title: text(v.title), content: text(v.content), extend: record(v.extend) }
+    return { sourceType: v.sourceType, title: text(v.title), content: text(v.content), extend: record<SystemNoticeExtend>(v.extend) }
   } catch {
     return null
   }
@@ -28,7 +30,7 @@ export interface Target {
 }
 
 /** A group notice: the applications tab for its managers, else the group home; nothing outside it. */
-export function groupTarget(n: SystemNotice, standing: Loose): Target | null {
+export function groupTarget(n: SystemNotice, standing: GroupStanding): Target | null {
   if (num(standing.groupUserStatus) !== 2) return null
   const groupId = text(n.extend.groupId)
   if (n.content.includes('新的用户申请') && num(standing.groupUserIdentity) < 3) return { path: PAGES.member, query: { groupId, active: '2' } }
@@ -36,7 +38,7 @@ export function groupTarget(n: SystemNotice, standing: Loose): Target | null {
 }
 
 /** A chat-group notice: the chat's applications tab for its managers, else the chat; nothing outside it. */
-export function chatTarget(n: SystemNotice, standing: Loose): Target | null {
+export function chatTarget(n: SystemNotice, standing: GroupStanding): Target | null {
   if (num(standing.userQunStatus) !== 2) return null
   const qunId = text(n.extend.qunId)
   const groupId = text(standing.groupId)

@@ -5,7 +5,8 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { imChat, type ImChat } from '@/shell/plugins/imChat'
 import { checkSmallGroupInfo, qunCheckUserInfo } from '@/server/news'
-import { isOk, record, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, record, replyOf, text } from '@/server/reply'
+import type { GroupStanding } from '@/server/types/newsMessages'
 import { markConversationRead } from './common/markRead'
 import { chatTarget, groupTarget, readNotice, type SystemNotice, type Target } from './systemList.logic'
 
@@ -25,10 +26,10 @@ export function createSystemList(deps: SystemListDeps = {}) {
   async function target(n: SystemNotice): Promise<Target | null> {
     if (n.sourceType === 1) {
       const reply = await replyOf(checkSmallGroupInfo({ groupId: text(n.extend.groupId) }))
-      return isOk(reply) ? groupTarget(n, record(reply.data)) : null
+      return isOk(reply) ? groupTarget(n, record<GroupStanding>(reply.data)) : null
     }
     const reply = await replyOf(qunCheckUserInfo({ qunId: text(n.extend.qunId) }))
-    return isOk(reply) ? chatTarget(n, record(reply.data)) : null
+    return isOk(reply) ? chatTarget(n, record<GroupStanding>(reply.data)) : null
   }
 
   return {
@@ -39,7 +40,7 @@ export function createSystemList(deps: SystemListDeps = {}) {
       state.isLoad = true
       const found: SystemNotice[] = []
       for (const m of answer?.msgs ?? []) {
-        const n = readNotice(m as unknown as Loose)
+        const n = readNotice(m)
         if (n) found.push(n)
       }
       state.list = found

@@ -4,11 +4,12 @@ import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { PAGES } from '@/routes/paths'
 import { getFollowAllList } from '@/server/news'
-import { dataOf, isOk, replyOf, text, type Loose } from '@/server/reply'
+import { dataOf, isOk, replyOf, text } from '@/server/reply'
+import type { FollowRow } from '@/server/types/newsMine'
 import { followRows, mayHaveMore, tabOf } from './followList.logic'
 
 export function createFollowList() {
-  const state = reactive({ current: 0 as 0 | 1, searchText: '', list: [] as Loose[], page: 1, loading: false, finished: false, refreshing: false })
+  const state = reactive({ current: 0 as 0 | 1, searchText: '', list: [] as FollowRow[], page: 1, loading: false, finished: false, refreshing: false })
   // a newer load supersedes an older one, so two tabs or searches never mix
   let run = 0
 
@@ -49,9 +50,9 @@ export function createFollowList() {
     if (state.searchText === '' && state.list.length === 0) void getList(1)
   }
   const go = (url: string) => void shell.navigation.navigateTo({ url }).catch(() => {})
-  const home = (row: Loose) =>
+  const home = (row: FollowRow) =>
     go(`${PAGES.myIndex}?current=${state.current}&userId=${encodeURIComponent(text(row.userId))}&uId=${encodeURIComponent(text(row.uId))}`)
-  const chat = (row: Loose) => go(`${PAGES.newsChat}?userId=${encodeURIComponent(text(row.userId))}&userName=${encodeURIComponent(text(row.userName))}`)
+  const chat = (row: FollowRow) => go(`${PAGES.newsChat}?userId=${encodeURIComponent(text(row.userId))}&userName=${encodeURIComponent(text(row.userName))}`)
   const back = () => void shell.navigation.switchTab({ url: PAGES.mineNewIndex }).catch(() => {})
 
   return { state, getList, onLoad, setTab, search, clear, typed, home, chat, back }

@@ -2,7 +2,7 @@
 // moves on a pin, and what each kind's card reads and opens.
 import type { Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
-import type { Loose } from '@/server/reply'
+import type { CardRouteParams, HomeEntry, HomeRecord } from '@/server/types/newsMine'
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
@@ -27,10 +27,10 @@ export const RECORD_KEYS: Readonly<Record<number, string>> = {
   7: 'answersData', 8: 'longVideoData', 9: 'smallVideoData', 17: 'reportData',
 }
 
-export const recordOf = (entry: Loose): Loose => (entry[RECORD_KEYS[Number(entry.type)]] as Loose | undefined) ?? {}
+export const recordOf = (entry: HomeEntry): HomeRecord => (entry[RECORD_KEYS[Number(entry.type)]] as HomeRecord | undefined) ?? {}
 
 /** Pinning entry i puts it first and unpins the former first; unpinning the first moves it to the end. */
-export function applyPin(list: Loose[], i: number): Loose[] {
+export function applyPin(list: HomeEntry[], i: number): HomeEntry[] {
   const entry = list[i]
   if (!entry) return list
   const rest = list.filter((_, j) => j !== i)
@@ -39,7 +39,7 @@ export function applyPin(list: Loose[], i: number): Loose[] {
 }
 
 /** A like reply of code 0 flips the record; unliking never counts below 0. */
-export function flipLike(record: Loose): void {
+export function flipLike(record: HomeRecord): void {
   const likes = Number(record.likes) || 0
   if (Number(record.isLike) === 1) {
     record.isLike = 0
@@ -59,9 +59,9 @@ export const SHORT_TEXT = 75
 export const isLongText = (value: unknown): boolean => String(value ?? '').length > SHORT_TEXT
 
 /** Where a card of the publish list leads: a page address, a route name with its parameters, or the short-video player. */
-export type CardTarget = { url: string } | { name: string; params: Loose } | { smallVideo: unknown }
+export type CardTarget = { url: string } | { name: string; params: CardRouteParams } | { smallVideo: unknown }
 
-export function cardTarget(entry: Loose, index: number, from = 'pulishList'): CardTarget | null {
+export function cardTarget(entry: HomeEntry, index: number, from = 'pulishList'): CardTarget | null {
   const r = recordOf(entry)
   const back = `from=${from}&dataIndex=${index}`
   const id = encodeURIComponent(String(r.id ?? ''))
@@ -104,6 +104,6 @@ export interface BtnData {
   index: number
 }
 
-export function btnDataOf(key: string, entry: Loose, index: number): BtnData {
+export function btnDataOf(key: string, entry: HomeEntry, index: number): BtnData {
   return { key, type: Number(entry.type), newsId: recordOf(entry).id, gotoTop: Number(entry.top) === 1 ? '取消置顶' : '置顶', index }
 }

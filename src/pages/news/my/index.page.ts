@@ -14,24 +14,31 @@ import {
   shareLike, articleLike, voteLike, electLike, campaignLike, questionLikes, longVideoLike, videoLike, reportLike,
   vBlogDel, articleDel, voteDel, electDel, partyDel, questionDel, answerDel, reportDel,
 } from '@/server/news'
-import { dataOf, isOk, list as listOf, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
+import { dataOf, isOk, list as listOf, record, replyOf, text, type Id, type ServiceReply } from '@/server/reply'
+import type { HomeEntry } from '@/server/types/newsMine'
 import type { SocialCounters } from '@/server/types/news'
 import { applyPin, backStep, btnDataOf, cardTarget, DELETE_TEXTS, flipLike, recordOf, shownUserId, type BtnData } from './index.logic'
 import { ROUTES } from '@/routes/aliases'
 import { createPageTimers } from '@/common/page/timers'
 
-type Call = (form: Loose) => Promise<{ data: ServiceReply }>
+type Call = (form: object) => Promise<{ data: ServiceReply }>
 
-const LIKES: Record<number, (id: unknown) => Promise<{ data: ServiceReply }>> = {
+const LIKES: Record<number, (id: Id | undefined) => Promise<{ data: ServiceReply }>> = {
   1: (id) => shareLike({ vblogId: id, likeType: 1 }),
   2: (id) => articleLike({ articleId: id }),
   3: (id) => voteLike({ votId: id }),
   4: (id) => electLike({ electId: id }),
   5: (id) => campaignLike({ campaignId: id }),
   7: (id) => questionLikes({ answerId: id, likeType: 1 }),
-  // the viewer is read as the like goes, not when the card was drawn
-  8: (id) => longVideoLike({ longVideoId: id, userId: store.state.userId } as Loose),
-  9: (id) => videoLike({ smallVideoId: id, likeType: 1 } as Loose),
+  8: (id) => {
+    // the viewer is read as the like goes, not when the card was drawn
+    const form = { longVideoId: id, userId: store.state.userId }
+    return longVideoLike(form)
+  },
+  9: (id) => {
+    const form = { smallVideoId: id, likeType: 1 }
+    return videoLike(form)
+  },
   17: (id) => reportLike({ reportId: id }),
 }
 
@@ -42,7 +49,7 @@ const DELETES: Record<number, [Call, string]> = {
 
 /** The header: whom the page shows, the counts, and where back leads. */
 export function createHomepage() {
-  const state = reactive({ userId: '' as unknown, info: {} as SocialCounters, loading: true, isShow: true, active: 0, query: {} as Loose })
+  const state = reactive({ userId: '' as unknown, info: {} as SocialCounters, loading: true, isShow: true, active: 0, query: {} as Query })
 
   async function onLoad(query: Query) {
     state.query = { ...query }
@@ -90,7 +97,7 @@ let lists = 0
 /** One tab's list, paged by 10; the publish list also follows its sheet's pin and delete. */
 export function createHomeList(kind: ListKind, userId: () => unknown) {
   const key = `${kind}-${++lists}`
-  const state = reactive({ list: [] as Loose[], page: 0, loading: false, finished: false, error: false })
+  const state = reactive({ list: [] as HomeEntry[], page: 0, loading: false, finished: false, error: false })
   let run = 0
 
   async function upCallback(page: number) {
@@ -106,7 +113,7 @@ export function createHomeList(kind: ListKind, userId: () => unknown) {
       state.error = true
       return
     }
-    const rows = listOf((dataOf(reply) as Loose | null)?.list) as Loose[]
+    const rows = listOf<HomeEntry>(record(dataOf(reply)).list)
     state.list = page === 1 ? rows : [...state.list, ...rows]
     state.page = page
     state.finished = rows.length < 10
@@ -114,14 +121,14 @@ export function createHomeList(kind: ListKind, userId: () => unknown) {
 
   const loadMore = () => (state.finished ? undefined : upCallback(state.page + 1))
 
-  async function like(entry: Loose) {
+  async function like(entry: HomeEntry) {
     const r = recordOf(entry)
     const call = LIKES[Number(entry.type)]
     if (!call) return
     if (isOk(await replyOf(call(r.id)))) flipLike(r)
   }
 
-  function open(entry: Loose, index: number) {
+  function open(entry: HomeEntry, index: number) {
     const target = cardTarget(entry, index, kind === 'pulish' ? 'pulishList' : '')
     if (!target) return
     if ('url' in target) void shell.navigation.navigateTo({ url: target.url }).catch(() => {})
@@ -146,7 +153,7 @@ export function createHomeList(kind: ListKind, userId: () => unknown) {
   const offs = kind === 'pulish' ? [shell.events.on(PULISH_RELOAD, onPin), shell.events.on(DEL_PULISH_LIST, onDelete)] : []
   const stop = () => offs.splice(0).forEach((off) => off())
 
-  return { key, state, upCallback, loadMore, like, open, dropAt, stop, btnData: (entry: Loose, index: number) => btnDataOf(key, entry, index) }
+  return { key, state, upCallback, loadMore, like, open, dropAt, stop, btnData: (entry: HomeEntry, index: number) => btnDataOf(key, entry, index) }
 }
 
 /** The pin and delete sheet of one's own publish list. */

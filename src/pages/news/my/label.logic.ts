@@ -1,6 +1,7 @@
 // Rules of the interest labels page: the order of the labels, what the two dialogs' fields keep,
 // and when a new name reads like a category.
-import { list, num, text, type Loose } from '@/server/reply'
+import { list, num, text } from '@/server/reply'
+import type { LabelCategoryRow, LabelRow } from '@/server/types/newsMine'
 
 export interface Label { labelId: unknown; labelName: string; num: number; typeId: unknown }
 export interface Category { label_id: unknown; name: string }
@@ -11,7 +12,7 @@ export const DEGREE_MAX = 7
 
 /** The reply's labels, highest degree first; equal degrees keep the reply's order. */
 export function labelsOf(data: unknown): Label[] {
-  return list<Loose>(data)
+  return list<LabelRow>(data)
     .map((l) => ({ labelId: l.labelId, labelName: text(l.labelName), num: num(l.num), typeId: l.typeId }))
     .map((l, i) => [l, i] as const)
     .sort(([a, i], [b, j]) => b.num - a.num || i - j)
@@ -20,7 +21,7 @@ export function labelsOf(data: unknown): Label[] {
 
 /** The category sheet: "全部", then the reply's categories in order. */
 export function categoriesOf(data: unknown): Category[] {
-  return [ALL, ...list<Loose>(data).map((c) => ({ label_id: c.label_id, name: text(c.label_name) }))]
+  return [ALL, ...list<LabelCategoryRow>(data).map((c) => ({ label_id: c.label_id, name: text(c.label_name) }))]
 }
 
 /** A degree keeps its digits only, the first seven. */

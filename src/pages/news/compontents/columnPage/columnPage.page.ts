@@ -2,8 +2,9 @@
 // entry out. Only the latest load counts, and a load-more waits while a load is under way.
 import { reactive } from 'vue'
 import { getCampaignContList } from '@/server/news'
-import { isOk, num, record, records, replyOf, type Loose } from '@/server/reply'
+import { isOk, num, record, records, replyOf } from '@/server/reply'
 import type { ContentItem } from '@/server/types/news'
+import type { ActivityTopic } from '@/server/types/microActivity'
 
 export const SORT_ORDERS = [
   { label: '最新', sortType: 1 },
@@ -12,7 +13,7 @@ export const SORT_ORDERS = [
 ] as const
 
 export interface ColumnPageProps {
-  data: Loose
+  data: ActivityTopic
   id: string | number
 }
 

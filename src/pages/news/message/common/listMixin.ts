@@ -2,7 +2,8 @@
 // of five or more expects another), and opening a notice's content page by its kind.
 import { reactive } from 'vue'
 import { getLikeList, getReplyList } from '@/server/news'
-import { isOk, record, records, replyOf, type Loose } from '@/server/reply'
+import { isOk, record, records, replyOf } from '@/server/reply'
+import type { InteractionNotice, NoticeContent } from '@/server/types/newsMessages'
 import { openContent } from '@/components/content/openContent'
 import { markConversationRead } from './markRead'
 import { DETAIL_TABLE } from './noticeKinds.logic'
@@ -18,7 +19,7 @@ export interface NoticeListDeps {
 }
 
 export function createNoticeList(kind: NoticeKind, deps: NoticeListDeps = {}) {
-  const state = reactive({ list: [] as Loose[], page: 1, more: true, loaded: false })
+  const state = reactive({ list: [] as InteractionNotice[], page: 1, more: true, loaded: false })
 
   async function getList(page?: number) {
     if (page !== undefined) state.page = page
@@ -27,7 +28,7 @@ export function createNoticeList(kind: NoticeKind, deps: NoticeListDeps = {}) {
     const reply = await replyOf(call({ pageSize: 10, page: asked }))
     state.loaded = true
     if (!isOk(reply)) return
-    const got = records(record(reply.data).list)
+    const got = records<InteractionNotice>(record(reply.data).list)
     state.list = asked === 1 ? got : [...state.list, ...got]
     state.page = asked + 1
     state.more = got.length >= MORE_FROM
@@ -46,7 +47,7 @@ export function createNoticeList(kind: NoticeKind, deps: NoticeListDeps = {}) {
       if (state.more) void getList()
     },
     /** Opens the content page of a notice's content item. */
-    onDetail(type: unknown, content: Loose) {
+    onDetail(type: unknown, content: NoticeContent) {
       openContent(DETAIL_TABLE, type, { id: content.id, userId: content.userId }, null)
     },
   }

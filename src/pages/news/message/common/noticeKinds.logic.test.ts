@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { contentTarget } from '@/components/content/openContent'
-import { cardOf, commentField, DETAIL_TABLE, editData, isVideoNotice, likeContent, likedText, readDataQuery, dataQuery, threadData } from './noticeKinds.logic'
+import { type ReplyEditData, cardOf, commentField, DETAIL_TABLE, editData, isVideoNotice, likeContent, likedText, readDataQuery, dataQuery, threadData } from './noticeKinds.logic'
 
 const content = { id: 42001, userId: 10001, title: '标题', imageUrl: ['a.png'], name: '临江小鱼' }
 const plain = { classType: 'article', userInfo: { userId: 10002 }, articleReply: { reply: { id: 7, userId: 10002, nickname: '阿杰', content: 'a & b = c #d#', replyId: '', replyType: 1 }, content } }
@@ -55,7 +55,7 @@ describe('thread and editor records', () => {
 
   it('texts with & = # survive the query whole', () => {
     const q = new URLSearchParams(`data=${dataQuery(threadData(plain))}`).get('data')
-    expect(readDataQuery(q).reply).toMatchObject({ content: 'a & b = c #d#' })
+    expect(readDataQuery<ReplyEditData>(q).reply).toMatchObject({ content: 'a & b = c #d#' })
     expect(readDataQuery('not json')).toEqual({})
   })
 })

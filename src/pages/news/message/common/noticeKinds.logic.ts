@@ -3,57 +3,58 @@
 import { PAGES } from '@/routes/paths'
 import { ANSWER, SMALLVIDEO, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import type { OpenTable } from '@/components/content/openContent'
-import { isRecord, list, record, text, type Loose } from '@/server/reply'
+import { isRecord, list, record, text } from '@/server/reply'
+import type { InteractionNotice, NoticeComment, NoticeContent, NoticeSubject, NoticeUser } from '@/server/types/newsMessages'
 
 /** Kinds in the order the notice fields are looked for. */
 export const KIND_ORDER = ['article', 'vot', 'vblog', 'campaign', 'elect', 'question', 'answer', 'smallVideo', 'longVideo'] as const
 
 export interface KindField {
   field: string
-  value: Loose
+  value: NoticeSubject
 }
 
-function firstOf(n: Loose, suffixes: string[]): KindField | null {
+function firstOf(n: InteractionNotice, suffixes: string[]): KindField | null {
   for (const suffix of suffixes) {
     for (const kind of KIND_ORDER) {
       const field = kind + suffix
-      if (isRecord(n[field])) return { field, value: n[field] as Loose }
+      if (isRecord(n[field])) return { field, value: n[field] as NoticeSubject }
     }
   }
   return null
 }
 
 /** A comment notice's field: the Reply fields first, then the ReplyRe ones. */
-export const commentField = (n: Loose) => firstOf(n, ['Reply', 'ReplyRe'])
+export const commentField = (n: InteractionNotice) => firstOf(n, ['Reply', 'ReplyRe'])
 /** A like notice's comment-like field (ReplyLike before ReplyReLike) or content-like field. */
-export const likeField = (n: Loose) => firstOf(n, ['ReplyLike', 'ReplyReLike'])
-export const contentLikeField = (n: Loose) => firstOf(n, ['ContentLike'])
+export const likeField = (n: InteractionNotice) => firstOf(n, ['ReplyLike', 'ReplyReLike'])
+export const contentLikeField = (n: InteractionNotice) => firstOf(n, ['ContentLike'])
 
 const VIDEO_FIELD = /^(smallVideo|longVideo)(Reply|ReplyRe|ReplyLike|ReplyReLike|ContentLike)$/
 
-export function isVideoNotice(n: Loose, comment: boolean): boolean {
+export function isVideoNotice(n: InteractionNotice, comment: boolean): boolean {
   const found = comment ? commentField(n) : likeField(n) ?? contentLikeField(n)
   if (found && VIDEO_FIELD.test(found.field)) return true
   return comment && (isRecord(n.smallVideoContent) || isRecord(n.longVideoContent))
 }
 
 /** The content item of a comment notice. */
-export const commentContent = (n: Loose): Loose => record(commentField(n)?.value.content)
+export const commentContent = (n: InteractionNotice): NoticeContent => record<NoticeContent>(commentField(n)?.value.content)
 /** The content item of a like notice: the liked content, else the liked comment's content. */
-export function likeContent(n: Loose): Loose {
+export function likeContent(n: InteractionNotice): NoticeContent {
   const c = contentLikeField(n)
   if (c) return c.value
-  return record(likeField(n)?.value.content)
+  return record<NoticeContent>(likeField(n)?.value.content)
 }
 
 /** Whether the notice is a reply to the user's comment (a ReplyRe field). */
-export const isReplyNotice = (n: Loose) => /ReplyRe$/.test(commentField(n)?.field ?? '')
+export const isReplyNotice = (n: InteractionNotice) => /ReplyRe$/.test(commentField(n)?.field ?? '')
 
 /** The liked text of a comment like: its `reply`, else its `replyRe`. */
-export function likedText(n: Loose): Loose | null {
+export function likedText(n: InteractionNotice): NoticeComment | null {
   const v = likeField(n)?.value
   if (!v) return null
-  return isRecord(v.reply) ? (v.reply as Loose) : isRecord(v.replyRe) ? (v.replyRe as Loose) : null
+  return isRecord(v.reply) ? (v.reply as NoticeComment) : isRecord(v.replyRe) ? (v.replyRe as NoticeComment) : null
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -63,11 +64,11 @@ function firstPresent(...values: unknown[]): unknown {
 }
 
 /** The small card's title: `title`, `content`, the question, `schema`. */
-export const cardTitle = (c: Loose) => text(firstPresent(c.title, c.content, record(c.questionData).question, c.schema))
+export const cardTitle = (c: NoticeContent) => text(firstPresent(c.title, c.content, record(c.questionData).question, c.schema))
 /** The small card's name: `name`, the answer's `name`, `nickName`, `nikeName`. */
-export const cardName = (c: Loose) => text(firstPresent(c.name, record(c.answerData).name, c.nickName, c.nikeName))
+export const cardName = (c: NoticeContent) => text(firstPresent(c.name, record(c.answerData).name, c.nickName, c.nikeName))
 /** The small card's pictures: `imageUrl`, the answer's, else `pic` alone. */
-export function cardImages(c: Loose): string[] {
+export function cardImages(c: NoticeContent): string[] {
   if (Array.isArray(c.imageUrl)) return list<string>(c.imageUrl).map(text)
   const answer = record(c.answerData).imageUrl
   if (Array.isArray(answer)) return list<string>(answer).map(text)
@@ -81,13 +82,13 @@ export interface Card {
   isPlay: boolean
 }
 
-export const cardOf = (c: Loose, isPlay: boolean): Card => ({ title: cardTitle(c), name: cardName(c), image: cardImages(c), isPlay })
+export const cardOf = (c: NoticeContent, isPlay: boolean): Card => ({ title: cardTitle(c), name: cardName(c), image: cardImages(c), isPlay })
 
 /** The comment notice's texts: the new one (a reply's `replyRe`, else `reply`) and the user's own. */
-export function commentTexts(n: Loose): { fresh: Loose; own: Loose } {
-  const v = commentField(n)?.value ?? {}
-  const reply = record(v.reply)
-  return isReplyNotice(n) ? { fresh: record(v.replyRe), own: reply } : { fresh: reply, own: reply }
+export function commentTexts(n: InteractionNotice): { fresh: NoticeComment; own: NoticeComment } {
+  const v: NoticeSubject = commentField(n)?.value ?? {}
+  const reply = record<NoticeComment>(v.reply)
+  return isReplyNotice(n) ? { fresh: record<NoticeComment>(v.replyRe), own: reply } : { fresh: reply, own: reply }
 }
 
 export interface ReplyThreadData {
@@ -96,22 +97,22 @@ export interface ReplyThreadData {
   id: unknown
   userId: unknown
   card: Card
-  reply: Loose
-  replyRe: Loose
-  userInfo: Loose
+  reply: NoticeComment
+  replyRe: NoticeComment
+  userInfo: NoticeUser
 }
 
 export interface ReplyEditData {
-  reply: Loose
-  replyRe: Loose
+  reply: NoticeComment
+  replyRe: NoticeComment
   id: unknown
   type: string
 }
 
 /** What the thread page receives for a comment notice. */
-export function threadData(n: Loose): ReplyThreadData {
-  const v = commentField(n)?.value ?? {}
-  const own = record(v.reply)
+export function threadData(n: InteractionNotice): ReplyThreadData {
+  const v: NoticeSubject = commentField(n)?.value ?? {}
+  const own = record<NoticeComment>(v.reply)
   const content = commentContent(n)
   return {
     type: text(n.classType),
@@ -121,12 +122,12 @@ export function threadData(n: Loose): ReplyThreadData {
     card: cardOf(content, isVideoNotice(n, true)),
     reply: commentTexts(n).fresh,
     replyRe: own,
-    userInfo: record(n.userInfo),
+    userInfo: record<NoticeUser>(n.userInfo),
   }
 }
 
 /** What the editor receives for a comment notice. */
-export function editData(n: Loose): ReplyEditData {
+export function editData(n: InteractionNotice): ReplyEditData {
   const t = threadData(n)
   return { reply: t.reply, replyRe: t.replyRe, id: t.id, type: t.type }
 }
@@ -134,13 +135,13 @@ export function editData(n: Loose): ReplyEditData {
 /** A record as the `data` query value: JSON, percent-encoded so any text survives the query. */
 export const dataQuery = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 
-/** The record back from a `data` query value; an unreadable one is empty. */
-export function readDataQuery(value: unknown): Loose {
+/** The record back from a `data` query value, fields unchecked; an unreadable one is empty. */
+export function readDataQuery<T extends object>(value: unknown): Partial<T> {
   const raw = text(value)
   for (const attempt of [() => JSON.parse(decodeURIComponent(raw)) as unknown, () => JSON.parse(raw) as unknown]) {
     try {
       const v = attempt()
-      if (isRecord(v)) return v
+      if (isRecord(v)) return v as Partial<T>
     } catch {
       // try the next reading
     }

@@ -1,7 +1,8 @@
 // Rules of the homepage's typed cards (articles, votes, selections, activities, answers, videos):
 // which record each kind reads, what its likes send, and where its taps lead.
 import { PAGES } from '@/routes/paths'
-import { text, type Loose } from '@/server/reply'
+import { text } from '@/server/reply'
+import type { CardRouteParams, HomeComment, HomeRecord, VoteOption } from '@/server/types/newsMine'
 
 /** The content record of a kind, in content mode and under `box.content` in comment mode. */
 export const CARD_FIELDS: Readonly<Record<number, string>> = {
@@ -14,15 +15,15 @@ export const LIST_KINDS: Readonly<Record<'remark' | 'good', readonly number[]>> 
   good: [1, 2, 3, 4, 5, 6, 7, 8, 9],
 }
 
-export type Target = { url: string } | { route: string; params: Loose } | { smallVideo: unknown } | null
+export type Target = { url: string } | { route: string; params: CardRouteParams } | { smallVideo: unknown } | null
 
 const id = (v: unknown) => encodeURIComponent(text(v))
 
 /** The answer page of an answer record. */
-const answerPage = (r: Loose): Target => ({ route: 'news/answerSheet', params: { questionId: r.questionId, answersId: r.id, title: r.title } })
+const answerPage = (r: HomeRecord): Target => ({ route: 'news/answerSheet', params: { questionId: r.questionId, answersId: r.id, title: r.title } })
 
 /** The content's own page: its detail, the answer page, or the short-video player. */
-export function detailOf(kind: number, r: Loose): Target {
+export function detailOf(kind: number, r: HomeRecord): Target {
   switch (kind) {
     case 2: return { url: `${PAGES.newLongArticle}?id=${id(r.id)}` }
     case 3: return { route: 'news/voteDetail', params: { id: r.id } }
@@ -37,19 +38,19 @@ export function detailOf(kind: number, r: Loose): Target {
 }
 
 /** A tap on the comment text: the reply thread of kinds 2 to 5, the answer page, the player; a long video's does nothing. */
-export function saidTarget(kind: number, r: Loose, reply: Loose): Target {
+export function saidTarget(kind: number, r: HomeRecord, reply: HomeComment): Target {
   if (kind >= 2 && kind <= 5) return { route: 'news/comment/reply', params: { type: kind, id: r.id, replyId: reply.replyId } }
   if (kind === 6 || kind === 9) return detailOf(kind, r)
   return null
 }
 
 /** The question page of an answer. */
-export const questionOf = (r: Loose): Target => ({ url: `${PAGES.answer}?id=${id(r.questionId)}` })
+export const questionOf = (r: HomeRecord): Target => ({ url: `${PAGES.answer}?id=${id(r.questionId)}` })
 
 export interface Viewer { token: unknown; userId: unknown }
 
 /** The wrapper and form of a comment like (`replyType` 1: a top-level comment). */
-export function replyLikeOf(kind: number, r: Loose, reply: Loose, viewer: Viewer): [string, Loose] | null {
+export function replyLikeOf(kind: number, r: HomeRecord, reply: HomeComment, viewer: Viewer): [string, object] | null {
   const base = { replyType: 1, replyId: reply.replyId }
   switch (kind) {
     case 2: return ['articleReplyLikes', { ...base, articleId: r.id }]
@@ -64,7 +65,7 @@ export function replyLikeOf(kind: number, r: Loose, reply: Loose, viewer: Viewer
 }
 
 /** The wrapper and form of a content like. */
-export function contentLikeOf(kind: number, r: Loose, viewer: Viewer): [string, Loose] | null {
+export function contentLikeOf(kind: number, r: HomeRecord, viewer: Viewer): [string, object] | null {
   switch (kind) {
     case 2: return ['articleLikes', { articleId: r.id, likeType: 1 }]
     case 3: return ['votLikes', { votId: r.id, likeType: 1 }]
@@ -85,7 +86,7 @@ export function barWidth(voteNum: unknown, joinNum: unknown): number {
 }
 
 /** A comment-mode vote count shows once the vote is over or the option has votes. */
-export const showsVotes = (option: Loose): boolean => Number(option.votedOver) === 1 || Number(option.voteNum) !== 0
+export const showsVotes = (option: VoteOption): boolean => Number(option.votedOver) === 1 || Number(option.voteNum) !== 0
 
 /** The selection prize amount, shown for a money prize above 0 only. */
-export const prizeOf = (r: Loose): string => (Number(r.rewardType) === 0 && Number(r.money) > 0 ? text(r.money) : '')
+export const prizeOf = (r: HomeRecord): string => (Number(r.rewardType) === 0 && Number(r.money) > 0 ? text(r.money) : '')
