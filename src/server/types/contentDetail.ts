@@ -16,7 +16,7 @@ export interface ContentDetail extends Loose {
   views?: Id
   fans?: Id
   isFollow?: Id
-  isTop?: Id
+  isTop?: Id | boolean
   gcId?: Id
   columnId?: Id
   /** the group record; an empty record or list, or none, when it was posted outside any group */

@@ -9,6 +9,7 @@ import { PAGES } from '@/routes/paths'
 import { GetGoodsByShortDomin, elect_activityArea, elect_details, elect_joinDtype } from '@/server/news'
 import { getJoinGroupList } from '@/server/hall'
 import { isOk, isRecord, list, msgOf, num, record, records, replyOf, type Loose } from '@/server/reply'
+import type { ContentDetail } from '@/server/types/contentDetail'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
 import { xiaozuOf } from '@/common/news/content/mixin.logic'
 import { queryText } from '@/components/content/openContent'
@@ -76,7 +77,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
       if (state.loadingStatus) state.failed = true
       return
     }
-    const data = record(reply.data)
+    const data = record<ContentDetail>(reply.data)
     ops.loaded({ ...data, id: data.id ?? state.electId, electId: data.electId ?? state.electId })
     state.selectionBody = typeof data.body === 'string' ? data.body : ''
     state.loadingStatus = false
