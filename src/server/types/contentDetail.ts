@@ -77,3 +77,50 @@ export interface SmallShopOfUser {
   isHasShop?: Id
   data?: Loose
 }
+
+/** A content a delete popup deletes: the page's detail, or a post of its list. */
+export type DeletableContent = ContentDetail | ContentItem
+
+/** One receiver of a selection's vote packets. */
+export interface PacketReceiver {
+  userId?: Id
+  avatar?: string
+  nikeName?: string
+  votCreateTime?: string
+  /** yuan, as text */
+  bonus?: Id
+}
+
+/** A selection's vote packets as its detail carries them. */
+export interface SelectionBonus {
+  bonusLeft?: Id
+  bonusLimit?: Id
+  bonusUsersAvatar?: unknown[]
+}
+
+/** One player of a selection as its player pages list them. */
+export interface SelectionEntrant {
+  /** the player's number */
+  id?: Id
+  electJoinId?: Id
+  userId?: Id
+  nikeName?: string
+  avatar?: string
+  title?: string
+  votes?: Id
+  joinPhoto?: string | string[]
+  /** the entry's kind: "0" share, "1" article, "2" micro-share, "7" small video, "8" long video */
+  relationtype?: Id
+  relationid?: Id
+  picnum?: Id
+}
+
+/** One page of a selection's players, with the selection's totals. */
+export interface SelectionPlayerPage {
+  playerList?: SelectionEntrant[]
+  /** how many pages there are */
+  page?: Id
+  playerNum?: Id
+  electNum?: Id
+  joinNum?: Id
+}
