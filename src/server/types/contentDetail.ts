@@ -124,3 +124,12 @@ export interface SelectionPlayerPage {
   electNum?: Id
   joinNum?: Id
 }
+
+/** A question's reward for its best answer, as its detail carries it. */
+export interface QuestionBonus {
+  /** fen */
+  bonus?: Id
+  /** Unix seconds: the last day to answer */
+  bonusTime?: Id
+  rules?: string
+}
