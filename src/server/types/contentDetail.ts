@@ -133,3 +133,6 @@ export interface QuestionBonus {
   bonusTime?: Id
   rules?: string
 }
+
+/** A selection's prizes by place: "1" to "3" single places, "4" places 4–10, "5" places 11–100. */
+export type PrizeRule = Partial<Record<'1' | '2' | '3' | '4' | '5', Id>>

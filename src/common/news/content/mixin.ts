@@ -9,6 +9,7 @@ import { articleCancelTop, articleDelete, articleSetTop } from '@/server/news'
 import { isOk, msgOf, record, replyOf } from '@/server/reply'
 import type { ContentDetail, DeleteScopes } from '@/server/types/contentDetail'
 import type { Query } from '@/shell'
+import type { ShareParams } from '@/components/common/share/share.logic'
 import { PAGES } from '@/routes/paths'
 import {
   backActionEvents, deleteSuccessPlan, editUrl, employUrl, followFlip, forwardRecord, freshComeIn, recordComeIn, relationTarget,
@@ -32,7 +33,7 @@ export interface DetailOperationsDeps {
   /** the comment kit of a native page */
   comment?: () => { onShare(): void; onShowSend(): void } | null | undefined
   /** the web comment box, on pages that have it */
-  commonOne?: () => { openShare(record: ContentDetail): void; focus(): void } | null | undefined
+  commonOne?: () => { openShare(record: ShareParams): void; focus(): void } | null | undefined
   /** the page's own share sheet (question and activity pages) */
   share?: () => { open(record: ContentDetail): void } | null | undefined
   clearShareNews: () => void
