@@ -136,3 +136,34 @@ export interface QuestionBonus {
 
 /** A selection's prizes by place: "1" to "3" single places, "4" places 4–10, "5" places 11–100. */
 export type PrizeRule = Partial<Record<'1' | '2' | '3' | '4' | '5', Id>>
+
+/** A small video as the players' lists give it: its pager item carries every field on as it came. */
+export interface SmallVideoRecord extends Loose {
+  id?: Id
+  vid?: Id
+  userId?: Id
+  nickname?: string
+  /** the author, on a group's column list */
+  name?: string
+  avatar?: string
+  url?: string
+  /** the clip, on a group's column list */
+  playUrl?: string
+  pic?: string
+  title?: string
+  content?: string
+  replys?: Id
+  /** the comment count, on a group's column list */
+  comment?: Id
+  likes?: Id
+  likeStatus?: Id
+  isFollow?: Id
+  shares?: Id
+  marketCode?: unknown
+}
+
+/** The small video a player page starts from, as its opener stored it. */
+export interface StartVideo {
+  playId?: unknown
+  type?: unknown
+}
