@@ -2,6 +2,7 @@
 // posts, the web answer page, the reader's rights in a group and the delete scopes.
 import type { Id, Loose } from '@/server/reply'
 import type { ContentItem } from './news'
+import type { ContentGroup } from './contentPages'
 
 /** A content's detail record as the detail pages read it (any kind; fields by kind). */
 export interface ContentDetail extends Loose {
@@ -20,7 +21,7 @@ export interface ContentDetail extends Loose {
   gcId?: Id
   columnId?: Id
   /** the group record; an empty record or list, or none, when it was posted outside any group */
-  xiaozu?: { xiaozuId?: Id; xiaozuName?: string } | string | unknown[]
+  xiaozu?: ContentGroup | string | unknown[]
   userPower?: Id
   manageColumn?: Id[] | string
   relationType?: 'elect' | 'question' | 'campaign'
