@@ -2,6 +2,7 @@
 // posts, the web answer page, the reader's rights in a group and the delete scopes.
 import type { Id, Loose } from '@/server/reply'
 import type { ContentItem } from './news'
+import type { ContentGroup } from './contentPages'
 
 /** A content's detail record as the detail pages read it (any kind; fields by kind). */
 export interface ContentDetail extends Loose {
@@ -16,11 +17,11 @@ export interface ContentDetail extends Loose {
   views?: Id
   fans?: Id
   isFollow?: Id
-  isTop?: Id
+  isTop?: Id | boolean
   gcId?: Id
   columnId?: Id
   /** the group record; an empty record or list, or none, when it was posted outside any group */
-  xiaozu?: { xiaozuId?: Id; xiaozuName?: string } | string | unknown[]
+  xiaozu?: ContentGroup | string | unknown[]
   userPower?: Id
   manageColumn?: Id[] | string
   relationType?: 'elect' | 'question' | 'campaign'
@@ -76,4 +77,94 @@ export interface DeleteScopes {
 export interface SmallShopOfUser {
   isHasShop?: Id
   data?: Loose
+}
+
+/** A content a delete popup deletes: the page's detail, or a post of its list. */
+export type DeletableContent = ContentDetail | ContentItem
+
+/** One receiver of a selection's vote packets. */
+export interface PacketReceiver {
+  userId?: Id
+  avatar?: string
+  nikeName?: string
+  votCreateTime?: string
+  /** yuan, as text */
+  bonus?: Id
+}
+
+/** A selection's vote packets as its detail carries them. */
+export interface SelectionBonus {
+  bonusLeft?: Id
+  bonusLimit?: Id
+  bonusUsersAvatar?: unknown[]
+}
+
+/** One player of a selection as its player pages list them. */
+export interface SelectionEntrant {
+  /** the player's number */
+  id?: Id
+  electJoinId?: Id
+  userId?: Id
+  nikeName?: string
+  avatar?: string
+  title?: string
+  votes?: Id
+  joinPhoto?: string | string[]
+  /** the entry's kind: "0" share, "1" article, "2" micro-share, "7" small video, "8" long video */
+  relationtype?: Id
+  relationid?: Id
+  picnum?: Id
+}
+
+/** One page of a selection's players, with the selection's totals. */
+export interface SelectionPlayerPage {
+  playerList?: SelectionEntrant[]
+  /** how many pages there are */
+  page?: Id
+  playerNum?: Id
+  electNum?: Id
+  joinNum?: Id
+}
+
+/** A question's reward for its best answer, as its detail carries it. */
+export interface QuestionBonus {
+  /** fen */
+  bonus?: Id
+  /** Unix seconds: the last day to answer */
+  bonusTime?: Id
+  rules?: string
+}
+
+/** A selection's prizes by place: "1" to "3" single places, "4" places 4–10, "5" places 11–100. */
+export type PrizeRule = Partial<Record<'1' | '2' | '3' | '4' | '5', Id>>
+
+/** A small video as the players' lists give it: its pager item carries every field on as it came. */
+export interface SmallVideoRecord extends Loose {
+  id?: Id
+  vid?: Id
+  userId?: Id
+  nickname?: string
+  /** the author, on a group's column list */
+  name?: string
+  avatar?: string
+  url?: string
+  /** the clip, on a group's column list */
+  playUrl?: string
+  pic?: string
+  title?: string
+  content?: string
+  replys?: Id
+  /** the comment count, on a group's column list */
+  comment?: Id
+  likes?: Id
+  likeStatus?: Id
+  isFollow?: Id
+  shares?: Id
+  marketCode?: unknown
+}
+
+/** The small video a player page starts from, as its opener stored it. */
+export interface StartVideo {
+  playId?: unknown
+  type?: unknown
 }

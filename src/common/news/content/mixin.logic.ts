@@ -3,6 +3,10 @@
 // parent link lead.
 import { PAGES } from '@/routes/paths'
 import { isRecord, type Loose } from '@/server/reply'
+import type { ContentDetail } from '@/server/types/contentDetail'
+import type { ContentGroup } from '@/server/types/contentPages'
+import type { ShareParams } from '@/components/common/share/share.logic'
+import type { Query } from '@/shell'
 import {
   ACTIVITY_LIST_CONTENT_DELETE, GROUP_CONTENT_DELETE, HALL_CONTENT_DELETE, LEVEL_GROUP_CONTENT_DELETE, PULISH_LIST_CONTENT_DELETE,
   QUESTION_LIST_CONTENT_DELETE, REFRESH_GROUP, REFRESH_LEVEL_GROUP,
@@ -16,7 +20,7 @@ export type Told = { [K in keyof AppEvents]: [K, ...AppEvents[K]] }[keyof AppEve
 export const same = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** The group record of a content, whether it came as a record or as its JSON text. */
-export function xiaozuOf(value: unknown): Loose {
+export function xiaozuOf(value: unknown): ContentGroup {
   if (isRecord(value)) return value
   if (typeof value === 'string' && value.trim().startsWith('{')) {
     try {
@@ -30,8 +34,8 @@ export function xiaozuOf(value: unknown): Loose {
 }
 
 /** The loaded record made ready for the operations (a JSON-text group is replaced by its record). */
-export function unifiedDetail(detail: Loose, routeData: Loose, userId: unknown): Loose {
-  const out: Loose = { ...detail, from: routeData.from, isAuthor: same(detail.userId ?? detail.uId, userId) }
+export function unifiedDetail(detail: ContentDetail, routeData: Query, userId: unknown): ContentDetail {
+  const out: ContentDetail = { ...detail, from: routeData.from, isAuthor: same(detail.userId ?? detail.uId, userId) }
   const group = xiaozuOf(detail.xiaozu)
   if (detail.xiaozu !== undefined && detail.xiaozu !== null && detail.xiaozu !== '') {
     out.xiaozu = { ...group, columnId: detail.columnId }
@@ -48,7 +52,7 @@ export interface ComeIn {
 
 export const freshComeIn = (): ComeIn => ({ new: true, isTop: 0, voteOver: 0 })
 
-export function recordComeIn(comeIn: ComeIn, detail: Loose): ComeIn {
+export function recordComeIn(comeIn: ComeIn, detail: ContentDetail): ComeIn {
   if (!comeIn.new) return comeIn
   return { new: false, isTop: detail.isTop, voteOver: detail.type === 'vot' ? detail.voteOver : comeIn.voteOver }
 }
@@ -60,7 +64,7 @@ const groupColumn = (from: unknown) => from === 'allPage' || from === 'around'
 const refreshOf = (level: number) => (level > 1 ? REFRESH_LEVEL_GROUP : REFRESH_GROUP)
 
 /** What leaving by back tells a group column: a reload when the pin state changed. */
-export function backActionEvents(routeData: Loose, detail: Loose, comeIn: ComeIn, level: number): Told[] {
+export function backActionEvents(routeData: Query, detail: ContentDetail, comeIn: ComeIn, level: number): Told[] {
   if (!groupColumn(routeData.from)) return []
   if (detail.isTop === undefined || detail.isTop === null) return []
   if (Number(detail.isTop) === Number(comeIn.isTop)) return []
@@ -73,7 +77,7 @@ export interface DeletePlan {
 }
 
 /** Which lists a successful delete tells, and the toast it shows. */
-export function deleteSuccessPlan(routeData: Loose, detail: Loose, level: number, scope: number): DeletePlan {
+export function deleteSuccessPlan(routeData: Query, detail: ContentDetail, level: number, scope: number): DeletePlan {
   const from = typeof routeData.from === 'string' ? routeData.from : ''
   const index = handed(routeData.dataIndex)
   const events: Told[] = []
@@ -106,8 +110,11 @@ export const stripTags = (html: unknown): string => (typeof html === 'string' ? 
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : [v])
 
+/** What a share sheet is handed: a copy of the content's record with the share fields set. */
+export type ForwardRecord = ContentDetail & ShareParams
+
 /** The record the share sheet forwards, built from a copy of the page's record. */
-export function forwardRecord(detail: Loose, routeData: Loose): Loose {
+export function forwardRecord(detail: ContentDetail, routeData: Query): ForwardRecord {
   const group = xiaozuOf(detail.xiaozu)
   const first = [detail.image, detail.img, detail.coverPic].find((v) => v !== undefined && v !== null && v !== '')
   const out: Loose = {
@@ -132,8 +139,8 @@ export function forwardRecord(detail: Loose, routeData: Loose): Loose {
 }
 
 /** A copy without the heavy bodies another page has no use for; the page's own record stays whole. */
-export function lightCopy(detail: Loose): Loose {
-  const out: Loose = { ...detail }
+export function lightCopy(detail: ContentDetail): ContentDetail {
+  const out: ContentDetail = { ...detail }
   if (detail.type === 'elect' || detail.type === 'article') Object.assign(out, { content: '', htmlPath: '' })
   const fc = detail.forwardContent
   if (isRecord(fc) && (fc.type === 'elect' || fc.type === 'article')) out.forwardContent = { ...fc, content: '', htmlPath: '' }
@@ -144,7 +151,7 @@ const query = (pairs: [string, unknown][]) =>
   pairs.map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&')
 
 /** The column picker's address for including (0) or moving (1) the content. */
-export function employUrl(detail: Loose, mode: 0 | 1): string {
+export function employUrl(detail: ContentDetail, mode: 0 | 1): string {
   return `${PAGES.includeColumn}?${query([['type', mode], ['data', JSON.stringify(lightCopy(detail))], ['groupId', detail.groupId]])}`
 }
 
@@ -155,7 +162,7 @@ const EDIT_PAGES: Record<string, string> = {
 }
 
 /** The editor's address for the content's kind; none for kinds without one. */
-export function editUrl(detail: Loose, routeData: Loose, level: number): string | null {
+export function editUrl(detail: ContentDetail, routeData: Query, level: number): string | null {
   const page = typeof detail.type === 'string' ? EDIT_PAGES[detail.type] : undefined
   if (!page) return null
   return `${page}?${query([['detail', JSON.stringify(lightCopy(detail))], ['from', routeData.from], ['groupColumnId', routeData.columnId], ['level', level]])}`
@@ -167,7 +174,7 @@ export interface RelationTarget {
 }
 
 /** Where the parent of a related post opens. */
-export function relationTarget(detail: Loose): RelationTarget | null {
+export function relationTarget(detail: ContentDetail): RelationTarget | null {
   const q = (extra: [string, unknown][]) =>
     query([...extra, ['groupId', detail.groupId], ['from', detail.from], ['columnId', detail.columnId], ['gcId', detail.relationGcId]])
   switch (detail.relationType) {
@@ -186,7 +193,7 @@ export function relationTarget(detail: Loose): RelationTarget | null {
 }
 
 /** The follow flip the bars report once the service confirmed it. */
-export function followFlip(detail: Loose): Loose {
+export function followFlip(detail: ContentDetail): ContentDetail {
   const on = !!Number(detail.isFollow)
   const fans = Number(detail.fans) || 0
   return { ...detail, isFollow: on ? 0 : 1, fans: on ? Math.max(fans - 1, 0) : fans + 1 }

@@ -3,6 +3,7 @@ import { shell } from '@/shell'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createDetailOperations } from './mixin'
 import { backActionEvents, deleteSuccessPlan, editUrl, employUrl, forwardRecord, freshComeIn, recordComeIn, unifiedDetail } from './mixin.logic'
+import type { ContentDetail } from '@/server/types/contentDetail'
 
 const platform = installFakePlatform()
 
@@ -24,7 +25,7 @@ describe('deleteSuccessPlan', () => {
     ['', 'pulishList', 1, 3, '', [['pulishList_content_delete', 4]], '删除成功！'],
     ['', undefined, 1, 3, '', [], '删除成功！'],
   ])('relation %s from %s level %s scope %s', (fromRelation, from, level, scope, relationType, events, text) => {
-    const plan = deleteSuccessPlan({ fromRelation, from, dataIndex: 4, columnId: 9 }, { relationType, isTop: 1 }, level, scope)
+    const plan = deleteSuccessPlan({ fromRelation, from, dataIndex: 4, columnId: 9 }, { relationType: relationType as ContentDetail['relationType'], isTop: 1 }, level, scope)
     expect(plan).toEqual({ events, toast: text })
   })
 })

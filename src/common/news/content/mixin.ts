@@ -6,7 +6,10 @@ import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { setStore } from '@/common/storage'
 import { articleCancelTop, articleDelete, articleSetTop } from '@/server/news'
-import { isOk, msgOf, record, replyOf, type Loose } from '@/server/reply'
+import { isOk, msgOf, record, replyOf } from '@/server/reply'
+import type { ContentDetail, DeleteScopes } from '@/server/types/contentDetail'
+import type { Query } from '@/shell'
+import type { ShareParams } from '@/components/common/share/share.logic'
 import { PAGES } from '@/routes/paths'
 import {
   backActionEvents, deleteSuccessPlan, editUrl, employUrl, followFlip, forwardRecord, freshComeIn, recordComeIn, relationTarget,
@@ -18,7 +21,7 @@ export interface SettingsSheet {
   close(): void
 }
 export interface ScopeSheet {
-  open(flags: Loose, record?: Loose): void
+  open(flags: DeleteScopes, record?: ContentDetail): void
   setMode(mode: 'normal' | 'old'): void
 }
 
@@ -30,9 +33,9 @@ export interface DetailOperationsDeps {
   /** the comment kit of a native page */
   comment?: () => { onShare(): void; onShowSend(): void } | null | undefined
   /** the web comment box, on pages that have it */
-  commonOne?: () => { openShare(record: Loose): void; focus(): void } | null | undefined
+  commonOne?: () => { openShare(record: ShareParams): void; focus(): void } | null | undefined
   /** the page's own share sheet (question and activity pages) */
-  share?: () => { open(record: Loose): void } | null | undefined
+  share?: () => { open(record: ContentDetail): void } | null | undefined
   clearShareNews: () => void
   /** the page sets its child-item flag (question and activity pages) */
   setChildNews?: (on: boolean) => void
@@ -48,8 +51,8 @@ export function tell(events: Told[]): void {
 export function createDetailOperations(deps: DetailOperationsDeps) {
   const state = reactive({
     userId: '' as unknown,
-    detail: {} as Loose,
-    routeData: {} as Loose,
+    detail: {} as ContentDetail,
+    routeData: {} as Query,
     level: 1,
     comeIn: freshComeIn() as ComeIn,
     pinning: false,
@@ -58,14 +61,14 @@ export function createDetailOperations(deps: DetailOperationsDeps) {
   const closeSet = () => deps.setPopup()?.close()
 
   /** First thing in the page's load hook. */
-  function takeQuery(query: Loose): void {
+  function takeQuery(query: Query): void {
     state.routeData = { ...query }
     if (query.level !== undefined && query.level !== '') state.level = parseInt(String(query.level), 10) || 1
     state.userId = deps.userId()
   }
 
   /** The page's detail call answered 0 with this record. */
-  function loaded(data: Loose): void {
+  function loaded(data: ContentDetail): void {
     state.detail = unifiedDetail(data, state.routeData, state.userId)
     state.comeIn = recordComeIn(state.comeIn, state.detail)
   }
@@ -124,7 +127,7 @@ export function createDetailOperations(deps: DetailOperationsDeps) {
     if (d.type === 'question' || d.type === 'campaign') deps.setChildNews?.(false)
     closeSet()
     deps.del()?.setMode('normal')
-    deps.del()?.open(record(reply?.data))
+    deps.del()?.open(record<DeleteScopes>(reply?.data))
   }
 
   async function deleteContent(scope: number): Promise<void> {

@@ -1,7 +1,9 @@
 // The question page's rules: which question it shows, the body as plain text, the rights a
 // reader has on a related post, and the fold of the description.
 import type { Query } from '@/shell'
-import { isRecord, type Loose } from '@/server/reply'
+import { isRecord } from '@/server/reply'
+import type { ContentItem } from '@/server/types/news'
+import type { OperationPower } from '@/server/types/contentDetail'
 
 /** The query's id, else the id launch links leave in storage. */
 export function questionIdOf(query: Query, stored: string | undefined): string {
@@ -28,7 +30,7 @@ export const plainBody = (body: unknown): string =>
   typeof body === 'string' ? removePTag(body).replace(/&nbsp;/g, '').replace(/<[^>]*>/g, '') : ''
 
 /** The reader's rights on a related post, from the group's answer and the post. */
-export function postRights(data: Loose, post: Loose, viewerId: unknown): string[] {
+export function postRights(data: OperationPower, post: ContentItem, viewerId: unknown): string[] {
   const rights = Array.isArray(data.operationPower) ? data.operationPower.map(String) : []
   const columns = Array.isArray(data.columnList) ? data.columnList.map((c) => String(isRecord(c) ? c.columnId : c)) : []
   const moderator = String(data.userIdentity) === '3'
@@ -51,7 +53,7 @@ export function foldStep(height: number | null, tries: number): 'fold' | 'whole'
 }
 
 /** The related posts shown: the best answer first, then the rest without it; none when the list is empty. */
-export function shownPosts<T extends Loose>(list: T[], best: T | undefined | null): T[] {
+export function shownPosts<T extends { _idr?: unknown }>(list: T[], best: T | undefined | null): T[] {
   if (!list.length) return []
   const idr = best && isRecord(best) ? best._idr : undefined
   const rest = idr === undefined ? list : list.filter((p) => p._idr !== idr)

@@ -8,7 +8,8 @@ import { QUESTION_LIST_CONTENT_DELETE, REFRESH_QUESTION_LIST, type MenuRequest }
 import {
   articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, getQReplyList, getUserOperationPower, questionAddViews, questionQuanDetail,
 } from '@/server/news'
-import { isOk, msgOf, num, record, records, replyOf, type Loose } from '@/server/reply'
+import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
+import type { DeletableContent, DeleteScopes, OperationPower } from '@/server/types/contentDetail'
 import type { ContentItem } from '@/server/types/news'
 import { PAGES } from '@/routes/paths'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
@@ -146,7 +147,7 @@ export function createAnswerPage(deps: AnswerPageDeps) {
     if (state.groupUserStatus !== 2) return toast('请先加入圈子后才可以操作哦~')
     const reply = await replyOf(getUserOperationPower({ groupId: xiaozuOf(d().xiaozu).xiaozuId, columnId: d().columnId }))
     if (!isOk(reply)) return
-    const rights = postRights(record(reply?.data), request.data, deps.viewerUserId())
+    const rights = postRights(record<OperationPower>(reply?.data), request.data, deps.viewerUserId())
     if (rights.length) deps.menu()?.open(request, { operationPower: rights })
     else toast('您没有该栏目帖子的操作权限')
   }
@@ -156,7 +157,7 @@ export function createAnswerPage(deps: AnswerPageDeps) {
     void shell.navigation.navigateTo({ url }).catch(() => {})
   }
 
-  const postIds = (post: Loose) => ({
+  const postIds = (post: DeletableContent) => ({
     groupId: post.xiaozuId || xiaozuOf(d().xiaozu).xiaozuId,
     gcId: post.gcId || d().gcId,
     columnId: post.columnId || d().columnId,
@@ -168,11 +169,11 @@ export function createAnswerPage(deps: AnswerPageDeps) {
     state.isChildNews = true
     if (String(deps.viewerUserId() ?? '') === String(post.uId)) {
       deps.del()?.setMode('normal')
-      deps.del()?.open(record(reply?.data), post)
+      deps.del()?.open(record<DeleteScopes>(reply?.data), post)
     } else void changeDel(1, post)
   }
 
-  async function changeDel(scope: number, post: Loose): Promise<void> {
+  async function changeDel(scope: number, post: DeletableContent): Promise<void> {
     const reply = await replyOf(articleDelete({ ...postIds(post), type: 'delete', deleteContent: scope }))
     if (!isOk(reply)) return toast(msgOf(reply) || '删除失败')
     void getList()
@@ -191,7 +192,7 @@ export function createAnswerPage(deps: AnswerPageDeps) {
     state.list = state.list.map((p) => (p === post || (p._idr !== undefined && p._idr === post._idr) ? flipped : p))
   }
 
-  function deleteColumnNews(scope: number, post?: Loose): void {
+  function deleteColumnNews(scope: number, post?: DeletableContent): void {
     if (state.isChildNews) return void changeDel(scope, post ?? state.articleData)
     void ops.deleteContent(scope)
     state.isChildNews = true

@@ -1,6 +1,7 @@
 // The web answer page's rules: the vote buttons' looks, the best-answer badge and the share record.
 import type { Query } from '@/shell'
-import type { Loose } from '@/server/reply'
+import type { ShareParams } from '@/components/common/share/share.logic'
+import type { ContentDetail } from '@/server/types/contentDetail'
 
 /** Up and down button states from the reader's vote: 1 outline, 2 filled. */
 export function voteStates(selectLike: unknown): [1 | 2, 1 | 2] {
@@ -18,12 +19,12 @@ export function bestBadge(best: unknown, answerLevel: unknown): string {
 /** An empty editor: nothing, or the surface's empty paragraph. */
 export const isEmptyAnswer = (html: unknown): boolean => html === '' || html === undefined || html === null || html === '<p><br></p>'
 
-export function shareRecord(query: Query, title: unknown, hallH5: string): Loose {
-  let detail: Loose = {}
+export function shareRecord(query: Query, title: string, hallH5: string): ShareParams {
+  let detail: ContentDetail = {}
   if (typeof query.detail === 'string') {
     try {
       const d: unknown = JSON.parse(query.detail)
-      if (d && typeof d === 'object') detail = d as Loose
+      if (d && typeof d === 'object') detail = d as ContentDetail
     } catch {
       detail = {}
     }
@@ -34,6 +35,6 @@ export function shareRecord(query: Query, title: unknown, hallH5: string): Loose
   })
   return {
     type: 0, title, href: `${hallH5}?${q.toString()}#/content/answer`, summary: '我给你分享了一个提问，快来回答把！', imageUrl: '', label: 'question',
-    name: detail.nikeName,
+    name: detail.nikeName as string | undefined,
   }
 }

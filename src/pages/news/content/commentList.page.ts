@@ -4,7 +4,7 @@ import { shell, type Query } from '@/shell'
 import { answersList, deleteAnswer, questionLikes, toAnswersQuestion } from '@/server/news'
 import type { AnswerRecord } from '@/server/news'
 import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
-import type { Loose } from '@/server/reply'
+import type { ContentDetail } from '@/server/types/contentDetail'
 import { forwardWhileCommenting } from '@/components/content/commentActions'
 import { ANSWER_PAGE_SIZE, parseDetail, questionId } from './commentList.logic'
 import { sendBox } from './comment/sendBox'
@@ -20,9 +20,9 @@ const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.sho
 
 export function createCommentList(deps: CommentListDeps) {
   const state = reactive({
-    routeData: {} as Loose,
+    routeData: {} as Query,
     type: 0,
-    detail: {} as Loose,
+    detail: {} as ContentDetail,
     list: [] as AnswerRecord[],
     page: 1,
     isEmpty: false,

@@ -1,7 +1,8 @@
 // How the content detail pages take their detail reply: a deleted content is told and left, any
 // other refusal leaves the page failed (it offers a retry), a success gives the record.
 import { shell } from '@/shell'
-import { isOk, record, replyOf, type Loose, type ServiceReply } from '@/server/reply'
+import { isOk, record, replyOf, type ServiceReply } from '@/server/reply'
+import type { ContentDetail } from '@/server/types/contentDetail'
 
 /** What every detail page does with a deleted content: tell, then leave. */
 export async function deletedNotice(): Promise<void> {
@@ -20,7 +21,7 @@ export async function loadDetailRecord(
   state: { failed: boolean },
   call: () => Promise<{ data: ServiceReply<unknown> }>,
   deleted: () => void = () => {},
-): Promise<Loose | null> {
+): Promise<ContentDetail | null> {
   state.failed = false
   const reply = await replyOf(call)
   if (reply && Number(reply.code) === DELETED) {
@@ -32,6 +33,6 @@ export async function loadDetailRecord(
     state.failed = true
     return null
   }
-  const data: Loose = { ...record(reply.data) }
+  const data: ContentDetail = { ...record<ContentDetail>(reply.data) }
   return data
 }

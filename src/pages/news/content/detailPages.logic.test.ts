@@ -7,7 +7,8 @@ import { contentTarget } from '@/components/content/openContent'
 import { detailTime } from './components/bars'
 import { bestBadge, isEmptyAnswer, voteStates } from './answerSheet.logic'
 import { redirectUrl } from './oldPaths.logic'
-import type { Loose } from '@/server/reply'
+import type { ContentItem } from '@/server/types/news'
+import type { ContentDetail } from '@/server/types/contentDetail'
 
 describe('the article body', () => {
   const coupon = '<a href="/pages/toshop/index/activity?storeId=301&amp;goodsId=5&amp;goodsType=2">/pages/toshop/index/activity?storeId=301&amp;goodsId=5&amp;goodsType=2</a>'
@@ -68,15 +69,15 @@ describe('the question page', () => {
   ])('rights of %s', (_, data, post, rights) => expect(postRights(data, post, 1)).toEqual(rights))
 
   it('shows the best answer once and first, and nothing with an empty list', () => {
-    const best: Loose = { _idr: 'b', id: 2 }
-    expect(shownPosts([{ _idr: 'a' }, { _idr: 'b' }] as Loose[], best).map((p) => p._idr)).toEqual(['b', 'a'])
+    const best: ContentItem = { _idr: 'b', id: 2 }
+    expect(shownPosts([{ _idr: 'a' }, { _idr: 'b' }] as ContentItem[], best).map((p) => p._idr)).toEqual(['b', 'a'])
     expect(shownPosts([], best)).toEqual([])
   })
 })
 
 describe('the settings and delete-scope popups', () => {
   const base = { gcId: 5, columnId: 9, isTop: 0 }
-  const texts = (d: Loose, from: string) => settingsEntries(d, from).map((e) => e.text)
+  const texts = (d: ContentDetail, from: string) => settingsEntries(d, from).map((e) => e.text)
   it.each([
     ['an owner in a column list', { ...base, type: 'vblog', userPower: '1' }, 'allPage', ['分享', '评论', '收录', '移动', '置顶', '删除']],
     ['an owner from the home feed', { ...base, type: 'article', userPower: 2 }, 'lifePage', ['分享', '评论', '删除']],

@@ -1,14 +1,16 @@
 // The activity page's rules: the description as plain text, the sign-up block's texts, the tabs a
 // topic list gives, what a sign-up reply means and the rights on a related post.
 import { campaignTime } from '@/common/time'
-import { isRecord, num, text, type Loose } from '@/server/reply'
+import { isRecord, num, text } from '@/server/reply'
+import type { ContentItem } from '@/server/types/news'
+import type { ContentDetail } from '@/server/types/contentDetail'
 import type { ActivitySchema, ActivityTopic } from '@/server/types/microActivity'
 
 /** The description without line breaks, tabs, markup or any white space. */
 export const plainActivityBody = (body: unknown): string =>
   typeof body === 'string' ? body.replace(/[\n\t\r]/g, '').replace(/<[^>]*>/g, '').replace(/\s/g, '') : ''
 
-export const schemaOf = (record: Loose): ActivitySchema => (isRecord(record.schema) ? (record.schema as ActivitySchema) : {})
+export const schemaOf = (record: ContentDetail): ActivitySchema => (isRecord(record.schema) ? (record.schema as ActivitySchema) : {})
 
 export const isJoined = (schema: ActivitySchema): boolean => Number(schema.is_join) === 1
 
@@ -36,7 +38,7 @@ export const avatarList = (schema: ActivitySchema): string[] =>
 
 export const joinedText = (schema: ActivitySchema): string => `已有${text(schema.joinUserNums) || 0}人报名`
 
-export const spanText = (record: Loose, schema: ActivitySchema): string =>
+export const spanText = (record: ContentDetail, schema: ActivitySchema): string =>
   `${campaignTime(record.createTime as number) ?? ''}—${campaignTime(schema.startTime as number) ?? ''}`
 
 export const feeText = (schema: ActivitySchema): string => (Number(schema.money) === 0 || !text(schema.money) ? '免费报名' : `人均${text(schema.money)}元`)
@@ -87,7 +89,7 @@ export function enrollOutcome(code: unknown, wasJoined: boolean): EnrollOutcome 
 export const overText = (joined: boolean): string => (joined ? '活动已开始无法取消报名' : '活动已开始，截止报名')
 
 /** The menu's rights on a related post: its author's, another reader's, or an owner's and deputy's. */
-export function menuRights(post: Loose, viewerId: unknown, identity: unknown): string[] {
+export function menuRights(post: ContentItem, viewerId: unknown, identity: unknown): string[] {
   if (num(identity) > 0 && num(identity) < 3) return ['forward', 'delete', 'comment', 'collection', 'move']
   const own = viewerId !== undefined && viewerId !== null && viewerId !== '' && String(post.uId) === String(viewerId)
   return own ? ['delete', 'comment'] : ['complaint', 'comment']

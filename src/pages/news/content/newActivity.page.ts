@@ -6,7 +6,9 @@ import {
   ACTIVITY_DEL, ACTIVITY_EMPLOY, ACTIVITY_LIST_CONTENT_DELETE, ACTIVITY_MENU, ACTIVITY_SHARE, REFRESH_ACTIVITY_LIST, type MenuRequest,
 } from '@/common/events'
 import { articleDelete, campaign_addViews, campaign_detail, campaign_join, campaignGetReplyList, getUserOperationPower } from '@/server/news'
-import { isOk, num, record, replyOf, type Loose } from '@/server/reply'
+import { isOk, num, record, replyOf } from '@/server/reply'
+import type { ContentDetail } from '@/server/types/contentDetail'
+import type { ContentGroup } from '@/server/types/contentPages'
 import type { ContentItem } from '@/server/types/news'
 import type { ActivityTopic } from '@/server/types/microActivity'
 import { PAGES } from '@/routes/paths'
@@ -27,10 +29,10 @@ export interface PostList {
 
 export interface ActivityPageDeps extends Omit<DetailOperationsDeps, 'setChildNews' | 'comment' | 'commonOne'> {
   token: () => unknown
-  share: () => { open(record: Loose): void } | null | undefined
+  share: () => { open(record: ContentDetail | ContentItem): void } | null | undefined
   menu: () => { open(request: MenuRequest, rights: { operationPower: string[] }): void } | null | undefined
   pwd: () => { open(): void; close(): void } | null | undefined
-  social: () => { open(group: Loose): void } | null | undefined
+  social: () => { open(group: ContentGroup): void } | null | undefined
   publish: () => { clickBtn(): void } | null | undefined
   reply: () => { open(): unknown } | null | undefined
   /** the related-post list of the tab at this index */

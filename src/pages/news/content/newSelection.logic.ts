@@ -3,7 +3,10 @@
 // or a goods card leads, and what a vote's reply means.
 import type { Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
-import { isRecord, num, text, type Loose } from '@/server/reply'
+import { isRecord, num, text } from '@/server/reply'
+import type { ContentDetail, SelectionBonus, SelectionEntrant } from '@/server/types/contentDetail'
+import type { MarketRecord } from '@/server/types/contentPages'
+import type { SocialGroup } from '@/components/common/share/share.logic'
 import { queryText } from '@/components/content/openContent'
 import { yuanOf } from '@/common/money'
 
@@ -22,8 +25,8 @@ export function electIdOf(query: Query, stored: string | undefined): string {
 /** A missing gcId, or the text "undefined" an opener wrote, is sent as 0. */
 export const gcIdOf = (gcId: unknown): unknown => (gcId === undefined || gcId === null || gcId === '' || gcId === 'undefined' ? 0 : gcId)
 
-export const isRunning = (detail: Loose): boolean => Number(detail.isEnd) === 1
-export const badgeText = (detail: Loose): string => (isRunning(detail) ? '进行中' : '已结束')
+export const isRunning = (detail: ContentDetail): boolean => Number(detail.isEnd) === 1
+export const badgeText = (detail: ContentDetail): string => (isRunning(detail) ? '进行中' : '已结束')
 
 export interface PrizeRow {
   place: string
@@ -51,23 +54,23 @@ export interface JoinButton {
   active: boolean
 }
 
-export function joinButton(detail: Loose): JoinButton {
+export function joinButton(detail: ContentDetail): JoinButton {
   const notJoined = Number(detail.isJoin) === -1
   return { text: notJoined ? '我要参加' : '已报名', active: notJoined && isRunning(detail) }
 }
 
 /** The entry's publish button floats while a player has signed up without an entry and the selection runs. */
-export const showsPublish = (detail: Loose): boolean =>
+export const showsPublish = (detail: ContentDetail): boolean =>
   detail.isJoin !== undefined && detail.isJoin !== null && detail.isJoin !== '' && Number(detail.isJoin) === 0 && isRunning(detail)
 
 /** A selection of a social group asks membership; one without a group does not. */
-export function isMember(groups: Loose[], groupId: unknown): boolean {
+export function isMember(groups: Pick<SocialGroup, 'groupId'>[], groupId: unknown): boolean {
   if (groupId === undefined || groupId === null || groupId === '' || !Number(groupId)) return true
   return groups.some((g) => String(g.groupId) === String(groupId))
 }
 
-export const bonusOf = (detail: Loose): Loose => (isRecord(detail.bonus) ? detail.bonus : {})
-export const receiverAvatars = (detail: Loose): string[] => {
+export const bonusOf = (detail: ContentDetail): SelectionBonus => (isRecord(detail.bonus) ? detail.bonus : {})
+export const receiverAvatars = (detail: ContentDetail): string[] => {
   const list = bonusOf(detail).bonusUsersAvatar
   return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : []
 }
@@ -79,16 +82,16 @@ export const photoOf = (joinPhoto: unknown): string =>
   Array.isArray(joinPhoto) ? text(joinPhoto.find((u) => typeof u === 'string')) : text(joinPhoto)
 
 /** "1/n" on a micro-share entry of more than one picture. */
-export const picCount = (player: Loose): string =>
+export const picCount = (player: SelectionEntrant): string =>
   String(player.relationtype) === '2' && num(player.picnum) > 1 ? `1/${num(player.picnum)}` : ''
 
 export interface EntryTarget {
   url: string
-  smallvideo?: Loose
+  smallvideo?: { playId: unknown; type: number }
 }
 
 /** Where a player's entry opens, by its kind; null for a kind outside the list. */
-export function entryTarget(player: Loose, detail: Loose, from: unknown): EntryTarget | null {
+export function entryTarget(player: SelectionEntrant, detail: ContentDetail, from: unknown): EntryTarget | null {
   const electId = detail.electId
   const id = player.relationid
   const userId = player.userId
@@ -152,7 +155,7 @@ export const goodsStyle = (typeName: unknown): GoodsStyle => {
 /** A price in fen as yuan, a plain number. */
 export const yuanText = (fen: unknown): string => `￥${yuanOf(num(fen))}`
 
-export interface GoodsCard extends Loose {
+export interface GoodsCard extends MarketRecord {
   cardType: number
 }
 

@@ -8,7 +8,9 @@ import { VIEW_SELECTION } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
 import { GetGoodsByShortDomin, elect_activityArea, elect_details, elect_joinDtype } from '@/server/news'
 import { getJoinGroupList } from '@/server/hall'
-import { isOk, isRecord, list, msgOf, num, record, records, replyOf, type Loose } from '@/server/reply'
+import { isOk, isRecord, list, msgOf, num, record, records, replyOf } from '@/server/reply'
+import type { ContentDetail, SelectionEntrant, SelectionPlayerPage } from '@/server/types/contentDetail'
+import type { SocialGroup } from '@/components/common/share/share.logic'
 import { createDetailOperations, type DetailOperationsDeps } from '@/common/news/content/mixin'
 import { xiaozuOf } from '@/common/news/content/mixin.logic'
 import { queryText } from '@/components/content/openContent'
@@ -32,11 +34,11 @@ export function createNewSelection(deps: NewSelectionDeps) {
     failed: false,
     page: 1,
     search: '',
-    activityAreaData: {} as Loose,
-    playerList: [] as Loose[],
-    dataList: [] as Loose[][],
+    activityAreaData: {} as SelectionPlayerPage,
+    playerList: [] as SelectionEntrant[],
+    dataList: [] as SelectionEntrant[][],
     commodity: [] as GoodsCard[],
-    xiaozu: [] as Loose[],
+    xiaozu: [] as SocialGroup[],
     showComment: false,
     isfixed: false,
     scroll: 0,
@@ -53,7 +55,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
     ops.takeQuery(query)
     state.electId = electIdOf(query, getStore(VIEW_SELECTION))
     void replyOf(getJoinGroupList({})).then((reply) => {
-      if (isOk(reply)) state.xiaozu = records(reply.data)
+      if (isOk(reply)) state.xiaozu = records<SocialGroup>(reply.data)
     })
   }
 
@@ -76,7 +78,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
       if (state.loadingStatus) state.failed = true
       return
     }
-    const data = record(reply.data)
+    const data = record<ContentDetail>(reply.data)
     ops.loaded({ ...data, id: data.id ?? state.electId, electId: data.electId ?? state.electId })
     state.selectionBody = typeof data.body === 'string' ? data.body : ''
     state.loadingStatus = false
@@ -101,8 +103,8 @@ export function createNewSelection(deps: NewSelectionDeps) {
         state.dataList = []
         return
       }
-      const data = record(reply.data)
-      const got = records(data.playerList)
+      const data = record<SelectionPlayerPage>(reply.data)
+      const got = records<SelectionEntrant>(data.playerList)
       state.activityAreaData = data
       state.playerList = [...state.playerList, ...got]
       if (got.length) state.dataList = [...state.dataList, got]
@@ -150,7 +152,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
   /** A counted vote moves the counters and the player's votes at once. */
   function counted(electJoinId: unknown): void {
     state.activityAreaData = { ...state.activityAreaData, electNum: num(state.activityAreaData.electNum) + 1 }
-    const bump = (p: Loose) => (String(p.electJoinId) === String(electJoinId) ? { ...p, votes: num(p.votes) + 1 } : p)
+    const bump = (p: SelectionEntrant) => (String(p.electJoinId) === String(electJoinId) ? { ...p, votes: num(p.votes) + 1 } : p)
     state.playerList = state.playerList.map(bump)
     state.dataList = state.dataList.map((page) => page.map(bump))
   }

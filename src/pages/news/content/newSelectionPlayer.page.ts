@@ -3,7 +3,7 @@
 import { shell } from '@/shell'
 import { setStore } from '@/common/storage'
 import { SMALLVIDEO } from '@/store/storageKeys'
-import { elect_voteForTa, type ContentDetail, type SelectionPlayer } from '@/server/news'
+import { elect_voteForTa, type ContentDetail, type SelectionEntrant } from '@/server/news'
 import { replyOf } from '@/server/reply'
 import { entryTarget, voteOutcome, type VoteOutcome } from './newSelection.logic'
 
@@ -24,7 +24,7 @@ export async function castVote(electJoinId: unknown, where: 'list' | 'strip', on
 }
 
 /** Opens a player's entry post; a kind outside the list opens nothing. */
-export function goDetails(player: SelectionPlayer, detail: ContentDetail, from: unknown): boolean {
+export function goDetails(player: SelectionEntrant, detail: ContentDetail, from: unknown): boolean {
   const target = entryTarget(player, detail, from)
   if (!target) return false
   if (target.smallvideo) setStore(SMALLVIDEO, target.smallvideo)

@@ -2,10 +2,11 @@
 import type { Query } from '@/shell'
 import { reactive } from 'vue'
 import { elect_bonusUsers } from '@/server/news'
-import { isRecord, records, replyOf, type Loose } from '@/server/reply'
+import { isRecord, records, replyOf } from '@/server/reply'
+import type { PacketReceiver } from '@/server/types/contentDetail'
 
 export function createSelectionSign() {
-  const state = reactive({ electId: '', loading: true, detailData: [] as Loose[] })
+  const state = reactive({ electId: '', loading: true, detailData: [] as PacketReceiver[] })
 
   async function onLoad(query: Query): Promise<void> {
     state.electId = String(query.electId ?? '')
@@ -13,7 +14,7 @@ export function createSelectionSign() {
     // the list is read whatever the code; a reply without one leaves the indicator up
     const data = reply && isRecord(reply.data) ? reply.data : null
     if (!data || !Array.isArray(data.receiveList)) return
-    state.detailData = records(data.receiveList)
+    state.detailData = records<PacketReceiver>(data.receiveList)
     state.loading = false
   }
 

@@ -7,9 +7,10 @@ import { simpleCache } from '@/common/simpleCache'
 import { NEWS_VIDEO_RED_TOAST } from '@/common/events'
 import { SMALLVIDEO } from '@/store/storageKeys'
 import { goWhereSmallVideoList, videoDetail } from '@/server/news'
-import { isRecord, replyOf, type Loose } from '@/server/reply'
+import { isRecord, replyOf } from '@/server/reply'
+import type { StartVideo } from '@/server/types/contentDetail'
 import type { PagerEvent, PagerItem, PagerOptions } from '@/shell/shortVideoPager'
-import { createPlayerCore, type PlayerDeps } from './player/playerCore'
+import { createPlayerCore, type ElectExtra, type PlayerDeps } from './player/playerCore'
 import { BACKGROUND_HOLDER, playOptions } from './player/pagerOptions'
 import { checkDayPrize } from '@/pages/news/compontents/redPacket.page'
 
@@ -24,7 +25,7 @@ export const EMPTY_CHECK_MS = 10_000
 export const INIT_DELAY_MS = 200
 
 /** The video to start from: storage first, else the cache (a route opened without parameters). */
-export function startVideo(): Loose {
+export function startVideo(): StartVideo {
   const stored = getStore(SMALLVIDEO)
   if (stored) {
     try {
@@ -119,7 +120,7 @@ export function createSmallVideo(deps: SmallVideoDeps) {
     core.stop()
   }
 
-  const electExtra = (): Loose => (q.electId ? { electId: q.electId, userId: q.entrant } : {})
+  const electExtra = (): ElectExtra => (q.electId ? { electId: q.electId, userId: q.entrant } : {})
   const like = (info?: PagerEvent['userInfo']) => core.isLikes({ event: true, release: 100 }, info)
 
   /** The pager's reports; unknown codes are ignored. */

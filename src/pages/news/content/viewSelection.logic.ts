@@ -1,6 +1,7 @@
 // The older selection page's rules: the prize table, the sign-up button, a vote's answer, the
 // players cut into pager pages and when the page-by-page player load stops.
-import { isRecord, num, text, type Loose } from '@/server/reply'
+import { isRecord, num, text } from '@/server/reply'
+import type { PrizeRule, SelectionBonus } from '@/server/types/contentDetail'
 
 export const PLAYERS_A_PAGE = 9
 /** The player load asks at most this many pages, whatever the service answers. */
@@ -39,7 +40,7 @@ export interface PrizeRow {
 
 /** The prize table: first to third place, then 4–10 and 11–100 when the rule has them; none for a rule of one entry or none. */
 export function prizeRows(rule: unknown): PrizeRow[] {
-  const r: Loose = isRecord(rule) ? rule : {}
+  const r: PrizeRule = isRecord(rule) ? (rule as PrizeRule) : {}
   if (Object.keys(r).length <= 1) return []
   const rows: PrizeRow[] = [
     { label: '第1名', medal: 'gold', amount: text(r[1]) },
@@ -66,4 +67,4 @@ export function groupGate(groups: unknown, xiaozuId: unknown): boolean {
   return list.length === 0 || list.some((g) => isRecord(g) && text(g.groupId) !== text(xiaozuId))
 }
 
-export const packetPlaced = (bonus: Loose): boolean => text(bonus.bonusLeft) !== '0'
+export const packetPlaced = (bonus: SelectionBonus): boolean => text(bonus.bonusLeft) !== '0'

@@ -11,7 +11,10 @@ import {
   Elect_addViews, checkSmallGroupInfo, electCollect, elect_activityArea, elect_bonusUsers, elect_details, elect_voteForTa, getMyGroupList,
   groupApplyJoin,
 } from '@/server/news'
-import { isOk, isRecord, list, msgOf, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, isRecord, list, msgOf, num, record, records, replyOf, text } from '@/server/reply'
+import type { ContentDetail, PrizeRule, SelectionBonus, SelectionPlayerPage } from '@/server/types/contentDetail'
+import type { ContentGroup } from '@/server/types/contentPages'
+import type { ShareParams } from '@/components/common/share/share.logic'
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes'
 import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
 import { chunk, groupGate, isFinished, pageKey, playersEnd, voteResultText, type Player } from './viewSelection.logic'
@@ -33,17 +36,17 @@ export function createViewSelection(deps: ViewSelectionDeps) {
     // the first detail did not come: the page offers a retry
     failed: false,
     selectionBody: '',
-    rule: {} as Loose,
-    bonus: {} as Loose,
+    rule: {} as PrizeRule,
+    bonus: {} as SelectionBonus,
     likeNum: 0,
     isCollect: 0,
-    articleInfo: {} as Loose,
+    articleInfo: {} as ContentGroup,
     joinUserList: [] as string[],
     selectionSum: 0,
     finished: false,
     page: 1,
     activityAreaList: [] as Player[][],
-    activityAreaData: {} as Loose,
+    activityAreaData: {} as SelectionPlayerPage,
     input: '',
     defaultTitle: '暂无参赛选手',
     swiperHeight: 100,
@@ -69,7 +72,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
     userId: deps.userId,
     setPopup: deps.setPopup,
     del: deps.del,
-    commonOne: () => ({ openShare: (rec: Loose) => deps.share()?.open(rec), focus: () => deps.comments()?.focus() }),
+    commonOne: () => ({ openShare: (rec: ShareParams) => deps.share()?.open(rec), focus: () => deps.comments()?.focus() }),
     clearShareNews: deps.clearShareNews,
   })
   const toast = (title: string, duration = 2000, icon: 'none' | 'success' = 'none') => shell.ui.showToast({ title, icon, duration })
@@ -95,7 +98,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
       return
     }
     state.failed = false
-    const d = record(reply.data)
+    const d = record<ContentDetail>(reply.data)
     ops.loaded(d)
     const bonus = isRecord(d.bonus) ? d.bonus : {}
     Object.assign(state, {
@@ -146,7 +149,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
       if (mine !== chain || !alive) return
       if (reply && text(reply.code) === '1103') return void toast(msgOf(reply))
       if (!isOk(reply)) return
-      const data = record(reply.data)
+      const data = record<SelectionPlayerPage>(reply.data)
       state.activityAreaData = data
       const players = records<Player>(data.playerList)
       const end = playersEnd(players, previous, asked)

@@ -1,10 +1,11 @@
 // The vote page's rules: its title and text, pictures, the packet line, receivers, what a tap on an
 // item leads to and how the like reports move the count.
-import { isRecord, list, num, text, type Loose } from '@/server/reply'
+import { isRecord, list, num, text } from '@/server/reply'
+import type { ContentDetail } from '@/server/types/contentDetail'
 import { detailTime } from './components/bars'
 
 /** Title and text: the vote's own title over its summary, else the summary over the body made plain. */
-export function voteTexts(d: Loose): { title: string; body: string } {
+export function voteTexts(d: ContentDetail): { title: string; body: string } {
   const title = text(d.voteTitle)
   if (title) return { title, body: text(d.schema) }
   let body = text(d.vcBody).replace(/&nbsp;/g, '')
@@ -12,7 +13,7 @@ export function voteTexts(d: Loose): { title: string; body: string } {
   return { title: text(d.schema), body }
 }
 
-export function pictures(d: Loose): string[] {
+export function pictures(d: ContentDetail): string[] {
   const urls = list(d.imageUrl).filter((u): u is string => typeof u === 'string' && !!u)
   if (urls.length) return urls
   return typeof d.img === 'string' && d.img ? [d.img] : []
@@ -24,7 +25,7 @@ export interface Bonus {
   avatars: string[]
 }
 
-export function bonusOf(d: Loose): Bonus {
+export function bonusOf(d: ContentDetail): Bonus {
   const b = isRecord(d.voteBonus) ? d.voteBonus : {}
   return {
     bonusLeft: Math.trunc(num(b.bonusLeft)),
@@ -38,7 +39,7 @@ export const packetLine = (b: Pick<Bonus, 'bonusLeft' | 'bonusLimit'>): string =
 
 export const receivedText = (b: Pick<Bonus, 'bonusLeft' | 'bonusLimit'>): string => `${Math.max(0, b.bonusLimit - b.bonusLeft)}人已领取`
 
-export const publishText = (d: Loose): string => `${detailTime(d.createTime)}发布`
+export const publishText = (d: ContentDetail): string => `${detailTime(d.createTime)}发布`
 
 export interface VoteItem {
   voteItemId?: string | number

@@ -6,7 +6,9 @@ import { shell, type Query } from '@/shell'
 import { REFRESH_VOT_REPLY, SET_STATUS, VOTE_RECEIVE } from '@/common/events'
 import { createDetailOperations } from '@/common/news/content/mixin'
 import { Vot_addViews, votCollect, votDetail, votePoll } from '@/server/news'
-import { isOk, msgOf, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, msgOf, num, record, records, replyOf, text } from '@/server/reply'
+import type { ContentDetail } from '@/server/types/contentDetail'
+import type { ShareParams } from '@/components/common/share/share.logic'
 import { resolveMarketCodes, type MarketEntry } from '@/components/content/marketCodes'
 import { afterVote, bonusOf, voteTexts, type VoteItem } from './voteDetail.logic'
 import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
@@ -61,7 +63,7 @@ export function createVoteDetail(deps: VoteDetailDeps) {
     setPopup: deps.setPopup,
     del: deps.del,
     commonOne: () => ({
-      openShare: (rec: Loose) => {
+      openShare: (rec: ShareParams) => {
         state.openShare = true
         deps.share()?.open(rec)
       },
@@ -93,7 +95,7 @@ export function createVoteDetail(deps: VoteDetailDeps) {
       return
     }
     state.failed = false
-    const d = record(reply.data)
+    const d = record<ContentDetail>(reply.data)
     ops.loaded(d)
     const b = bonusOf(d)
     Object.assign(state, {

@@ -2,11 +2,14 @@
 // the web comment list's pages, the jump to the comments, the goods float and the voting state of
 // the comment list; and the detail kept in storage for the first paint.
 import { nextTick } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { getStore } from '@/common/storage'
 import type { ScopeSheet, SettingsSheet } from '@/common/news/content/mixin'
 import { setFollow } from '@/server/news'
-import { isOk, isRecord, msgOf, num, replyOf, type Loose, type ServiceReply } from '@/server/reply'
+import { isOk, isRecord, msgOf, num, replyOf, type ServiceReply } from '@/server/reply'
+import type { ContentDetail } from '@/server/types/contentDetail'
+import type { DeletedContent } from './popupDialog.page'
+import type { ShareParams } from '@/components/common/share/share.logic'
 import type { MarketEntry } from '@/components/content/marketCodes'
 import { floatShown } from '@/pages/news/compontents/goods/goods.logic'
 import type { PagingList } from './comment/commentOne.page'
@@ -39,15 +42,15 @@ export interface WebDetailState {
 export interface WebDetailDeps {
   userId: () => unknown
   token: () => unknown
-  routerQuery: () => Loose
+  routerQuery: () => Query
   /** the detail the list page left for the first paint */
-  stored: () => Loose
+  stored: () => ContentDetail
   setPopup: () => SettingsSheet | null | undefined
   del: () => ScopeSheet | null | undefined
   comments: () => WebComments | null | undefined
   /** the share sheet the comment list's share asks for */
-  share: () => { open(record: Loose): void } | null | undefined
-  dialog: () => { del(rec: Loose): void | Promise<void> } | null | undefined
+  share: () => { open(record: ShareParams): void } | null | undefined
+  dialog: () => { del(rec: DeletedContent): void | Promise<void> } | null | undefined
   clearShareNews: () => void
   /** the height of the content above the comments */
   blockHeight: () => number
@@ -57,14 +60,14 @@ export interface WebDetailDeps {
 }
 
 export interface WebDetailHooks {
-  ops: { state: { detail: Loose }; changeFollow(): void }
+  ops: { state: { detail: ContentDetail }; changeFollow(): void }
   toast: (title: string, duration?: number, icon?: 'none' | 'success') => void
   /** the collect call of this kind of content */
   collectCall: () => Promise<{ data: ServiceReply }>
 }
 
 /** A record the list page left in storage under `key` ({} for none or a broken one). */
-export function storedRecord(key: string): Loose {
+export function storedRecord(key: string): ContentDetail {
   try {
     const v: unknown = JSON.parse(getStore(key) ?? '{}')
     return isRecord(v) ? v : {}

@@ -5,11 +5,13 @@ import { shell } from '@/shell'
 import { getStore, setStore } from '@/common/storage'
 import { changeTime } from '@/common/time'
 import { setFollow } from '@/server/news'
-import { isOk, replyOf, type Loose } from '@/server/reply'
+import { isOk, replyOf } from '@/server/reply'
+import type { ContentDetail } from '@/server/types/contentDetail'
+import type { UserInfo } from '@/store/state'
 import { PAGES } from '@/routes/paths'
 import { SMALL_USER_ID, USERINFO } from '@/store/storageKeys'
 
-export const nickNameOf = (d: Loose): string => String(d.nikename ?? d.nikeName ?? d.nickname ?? d.nickName ?? '')
+export const nickNameOf = (d: ContentDetail): string => String(d.nikename ?? d.nikeName ?? d.nickname ?? d.nickName ?? '')
 
 /** A ten-digit time (text or number) is Unix seconds shown as a date; other text as it is. */
 export function detailTime(value: unknown): string {
@@ -19,12 +21,12 @@ export function detailTime(value: unknown): string {
   return t
 }
 
-export function storedUser(): Loose | null {
+export function storedUser(): UserInfo | null {
   const raw = getStore(USERINFO)
   if (!raw) return null
   try {
     const u: unknown = JSON.parse(raw)
-    return u && typeof u === 'object' ? (u as Loose) : null
+    return u && typeof u === 'object' ? (u as UserInfo) : null
   } catch {
     return null
   }
@@ -38,7 +40,7 @@ export function goUser(userId: unknown): void {
 /** The follow button: one call at a time, the page told only after the service agreed. */
 export function useFollow(onChanged: () => void) {
   const status = ref(true)
-  async function onFollow(detail: Loose): Promise<void> {
+  async function onFollow(detail: ContentDetail): Promise<void> {
     const user = storedUser()
     if (!user) return shell.ui.showToast({ title: '您还没有登录，请登录后操作', icon: 'none', duration: 1000 })
     if (!status.value) return

@@ -1,6 +1,6 @@
 // The related-post publish fan: its entries and the query each one opens its editor with.
 import { PAGES } from '@/routes/paths'
-import type { Loose } from '@/server/reply'
+import type { ContentDetail } from '@/server/types/contentDetail'
 import { xiaozuOf } from '@/common/news/content/mixin.logic'
 
 export interface PublishEntry {
@@ -18,15 +18,15 @@ export const PUBLISH_ENTRIES: PublishEntry[] = [
 /** A selection (4) takes no vote under it. */
 export const entriesFor = (relationType: number): PublishEntry[] => (relationType === 4 ? PUBLISH_ENTRIES.slice(1) : PUBLISH_ENTRIES)
 
-export const topicPart = (activityData: Loose | undefined): string => (activityData ? `&topicId=${encodeURIComponent(String(activityData.topic_id ?? ''))}` : '')
+export const topicPart = (activityData: ContentDetail | undefined): string => (activityData ? `&topicId=${encodeURIComponent(String(activityData.topic_id ?? ''))}` : '')
 
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
-export function entryUrl(entry: PublishEntry, p: { detail: Loose; id: unknown; type: boolean; relationType: number; activityData?: Loose }): string {
+export function entryUrl(entry: PublishEntry, p: { detail: ContentDetail; id: unknown; type: boolean; relationType: number; activityData?: ContentDetail }): string {
   return `${entry.target}?platformGroupId=${enc(xiaozuOf(p.detail.xiaozu).xiaozuId)}&groupColumnId=${enc(p.detail.columnId)}&relationId=${enc(p.id)}`
     + `&relationType=${p.relationType}&type=${p.type ? 'true' : 'false'}${topicPart(p.activityData)}&from=${enc(p.detail.from)}`
 }
 
 /** The video source sheet's extra query. */
-export const videoParams = (p: { id: unknown; type: boolean; relationType: number; activityData?: Loose }): string =>
+export const videoParams = (p: { id: unknown; type: boolean; relationType: number; activityData?: ContentDetail }): string =>
   `${topicPart(p.activityData)}&relationId=${enc(p.id)}&relationType=${p.relationType}&type=${p.type ? 'true' : 'false'}`

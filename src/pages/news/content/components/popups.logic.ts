@@ -1,5 +1,5 @@
 // What the settings popup offers and what the delete-scope popup asks, by rights, kind and opener.
-import type { Loose } from '@/server/reply'
+import type { ContentDetail, DeletableContent, DeleteScopes } from '@/server/types/contentDetail'
 
 const KIND_WORDS: Record<string, string> = {
   vblog: '微分享', campaign: '微活动', article: '长文', vot: '投票', question: '问答', elect: '评选', longVideo: '视频', smallVideo: '视频',
@@ -9,7 +9,7 @@ export const kindWord = (type: unknown): string => (typeof type === 'string' && 
 export const deletePrompt = (type: unknown): string => `确认删除这篇${kindWord(type)}吗？`
 
 /** The viewer manages this content in its social group. */
-export function havePower(detail: Loose): boolean {
+export function havePower(detail: ContentDetail): boolean {
   if (!Number(detail.gcId)) return false
   const power = String(detail.userPower ?? '')
   if (power === '1' || power === '2') return true
@@ -20,7 +20,7 @@ export function havePower(detail: Loose): boolean {
 
 export type SettingsEntry = { text: string; code: number } | { text: '删除'; code: 'delete' }
 
-export function settingsEntries(detail: Loose, from: unknown): SettingsEntry[] {
+export function settingsEntries(detail: ContentDetail, from: unknown): SettingsEntry[] {
   const power = havePower(detail)
   const author = !!detail.isAuthor
   const column = from === 'allPage' || from === 'around'
@@ -41,12 +41,16 @@ export const SCOPES = [
   { value: 3, text: '首页、圈子、个人主页同时删除' },
 ] as const
 
-export function offeredScopes(flags: Loose): (typeof SCOPES)[number][] {
+export function offeredScopes(flags: DeleteScopes): (typeof SCOPES)[number][] {
   return SCOPES.filter((s) => s.value === 1 || (s.value === 2 && !!flags.groupContent) || (s.value === 3 && !!flags.homeContent))
 }
 
+type OldDeleteForm = { step: 2 } & Partial<Record<'vblogId' | 'articleId' | 'votId' | 'electId' | 'campaignId' | 'questionId', unknown>>
+
 /** The old delete's call by kind: wrapper name and its form; none for kinds without one. */
-export function oldDeleteCall(detail: Loose): { wrapper: 'vBlogDel' | 'articleDel' | 'voteDel' | 'electDel' | 'partyDel' | 'questionDel'; form: Loose } | null {
+export function oldDeleteCall(
+  detail: DeletableContent,
+): { wrapper: 'vBlogDel' | 'articleDel' | 'voteDel' | 'electDel' | 'partyDel' | 'questionDel'; form: OldDeleteForm } | null {
   switch (detail.type) {
     case 'vblog':
       return { wrapper: 'vBlogDel', form: { vblogId: detail.vblogId ?? detail.id, step: 2 } }

@@ -2,7 +2,9 @@
 // widths of a forwarded vote, and the page each forwarded kind opens.
 import { PAGES } from '@/routes/paths'
 import { ANSWER, SMALLVIDEO, VOTE_DETAIL } from '@/store/storageKeys'
-import { isRecord, type Loose } from '@/server/reply'
+import { isRecord } from '@/server/reply'
+import type { ContentItem } from '@/server/types/news'
+import type { ContentDetail } from '@/server/types/contentDetail'
 import type { OpenTable } from '@/components/content/openContent'
 import { DELETED_FORWARD } from './shareCard.texts'
 
@@ -11,7 +13,7 @@ export const FORWARD_CONTENT_TYPE: Record<string, number> = { article: 1, vblog:
 /** The last publish time that still opens the old selection page (2021-10-28 22:00 Beijing time). */
 export const OLD_SELECTION_UNTIL = 1635429600
 
-export function forwardedOf(detail: Loose): Loose | null {
+export function forwardedOf(detail: ContentDetail): ContentItem | null {
   const fc = detail.forwardContent
   if (!isRecord(fc) || fc.content === DELETED_FORWARD) return null
   return fc
@@ -23,7 +25,7 @@ export interface TitleRun {
 }
 
 /** The card's title: plain text runs, the highlighted ones marked; never markup. */
-export function titleRuns(fc: Loose): TitleRun[] {
+export function titleRuns(fc: ContentItem): TitleRun[] {
   const runs: TitleRun[] = [{ text: `@${String(fc.name ?? '')}`, strong: true }, { text: '：' }]
   const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   switch (fc.type) {
@@ -49,9 +51,9 @@ interface CardContext {
   groupId: unknown
 }
 
-const idQuery = (r: Loose, c: CardContext): [string, unknown][] => [['id', r.id], ['groupId', c.groupId]]
+const idQuery = (r: ContentItem, c: CardContext): [string, unknown][] => [['id', r.id], ['groupId', c.groupId]]
 
-export const SHARE_CARD_TABLE: OpenTable<Loose, CardContext> = {
+export const SHARE_CARD_TABLE: OpenTable<ContentItem, CardContext> = {
   vblog: { page: PAGES.newShareDetail, query: idQuery },
   vot: { page: PAGES.voteDetail, stores: (r) => ({ [VOTE_DETAIL]: { id: r.id } }), query: idQuery },
   question: { page: PAGES.answer, stores: (r) => ({ [ANSWER]: { id: r.id } }), query: idQuery },
@@ -62,4 +64,4 @@ export const SHARE_CARD_TABLE: OpenTable<Loose, CardContext> = {
   elect: { page: (r) => (Number(r.time) <= OLD_SELECTION_UNTIL ? PAGES.viewSelection : PAGES.newSelection), query: idQuery },
 }
 
-export const cardContext = (detail: Loose): CardContext => ({ groupId: isRecord(detail.forward) ? detail.forward.xiaozuId : '' })
+export const cardContext = (detail: ContentDetail): CardContext => ({ groupId: isRecord(detail.forward) ? detail.forward.xiaozuId : '' })

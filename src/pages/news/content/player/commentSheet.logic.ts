@@ -1,23 +1,17 @@
 // The comment sheet's rules: its footer texts, the team tabs a vote turns on, the counts after a
 // delete and the tab pictures.
-import type { Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
+import type { ReplyRecord } from '@/server/types/news'
 
 export const COMMENT_PAGE_SIZE = 10
 export const MORE = '加载更多'
 export const NO_MORE = '没有更多了'
 
-export interface SheetReply extends Loose {
-  replyId: string | number
-  userId?: unknown
-  nickname?: unknown
-  iLike?: unknown
-  likes?: unknown
-  atUserName?: unknown
-  atUserId?: unknown
+export interface SheetReply extends ReplyRecord {
+  replyId: Id
 }
 
 export interface SheetComment extends SheetReply {
-  replys?: unknown
   /** the next reply page to ask */
   page: number
   children: SheetReply[]

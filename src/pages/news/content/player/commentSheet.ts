@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import {
   getSmallVideoCommentNum, videoaddReply, videodeleteReply, videoReplyLike, videoReplyList, videoReplyReList, videoReReply,
 } from '@/server/news'
-import { isOk, isRecord, list, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, isRecord, list, replyOf, text } from '@/server/reply'
 import { reportTask } from '@/components/content/commentActions'
 import type { PagerItem, ShortVideoPagerApi } from '@/shell/shortVideoPager'
 import { countedRecord } from './player.logic'
@@ -73,7 +73,7 @@ export function createCommentSheet(deps: CommentSheetDeps) {
     if (!isOk(reply) || videoId() !== id) return
     const rows = list(isRecord(reply?.data) ? reply.data.list : undefined)
     if (rows.length < COMMENT_PAGE_SIZE) state.more = NO_MORE
-    state.replyList.push(...rows.filter(isRecord).map((c) => ({ ...(c as Loose), page: 1, children: [] }) as unknown as SheetComment))
+    state.replyList.push(...rows.filter(isRecord).map((c) => ({ ...c, page: 1, children: [] }) as unknown as SheetComment))
   }
 
   async function getCommentNum(): Promise<void> {
@@ -178,7 +178,7 @@ export function createCommentSheet(deps: CommentSheetDeps) {
     item.replys = (Number(item.replys) || 0) + 1
     state.showInput = false
     state.content = ''
-    const made = isRecord(reply?.data) ? (reply.data as Loose) : null
+    const made = isRecord(reply?.data) ? (reply.data as SheetReply) : null
     if (level === 1) {
       if (deps.commentTask) reportTask([2, 4])
       if (made) state.replyList.unshift({ ...made, page: 1, children: [] } as unknown as SheetComment)

@@ -2,7 +2,7 @@
 // collects, view marks, watch seconds, the author's works panel, the comment sheet and the share
 // sheet. Each player adds only what differs (how it lists, gates and shares).
 import { reactive, shallowReactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { getStore, setStore } from '@/common/storage'
 import { analysisUrl } from '@/common/analysisUrl'
@@ -12,9 +12,10 @@ import { likeStateEvent } from '@/common/events'
 import { addSharesNum, getUserSmallVideoList, notInterested, setFollow, smallVideoCollect, VideoAddViews, videoLike } from '@/server/news'
 import { getJoinGroupList, getXiaozuQunList } from '@/server/hall'
 import { getAward, getRecord } from '@/server/task'
-import { isOk, isRecord, list, replyOf, type Loose } from '@/server/reply'
+import { isOk, isRecord, list, replyOf } from '@/server/reply'
+import type { SmallVideoRecord } from '@/server/types/contentDetail'
 import { reportTask, userRecord } from '@/components/content/commentActions'
-import { chatsThatPass, SOCIAL_APP_ID, socialHomeUrl, timelineImage, type GroupChat, type SocialGroup } from '@/components/common/share/share.logic'
+import { chatsThatPass, SOCIAL_APP_ID, socialHomeUrl, timelineImage, type GroupChat, type ShareParams, type SocialGroup } from '@/components/common/share/share.logic'
 import type { PagerEvent, PagerItem, PagerUserInfo, ShortVideoPagerApi } from '@/shell/shortVideoPager'
 import { createCommentSheet } from './commentSheet'
 import { createPageTimers } from '@/common/page/timers'
@@ -22,6 +23,12 @@ import {
   buildStyles, contentShareLink, followedRecord, likedRecord, pickerButtons, SHARE_SUMMARY, toPagerItem, viewMark, withCardShown,
   withdrawalList, type PlayerKind, type Screen, type ViewMark,
 } from './player.logic'
+
+/** What a selection's player page adds to a share: the selection and the entrant. */
+export interface ElectExtra {
+  electId?: unknown
+  userId?: unknown
+}
 
 export interface PlayerDeps {
   kind: PlayerKind
@@ -294,7 +301,7 @@ export function createPlayerCore(deps: PlayerDeps) {
   }
   function prepareWorks(records: unknown): PagerItem[] {
     const have = new Set(state.works.list.map((v) => String(v.id)))
-    return list(records).filter((r): r is Loose => isRecord(r) && !have.has(String(r.id))).map((r) => toPagerItem(r, state.styles, { ios: !android }))
+    return list(records).filter((r): r is SmallVideoRecord => isRecord(r) && !have.has(String(r.id))).map((r) => toPagerItem(r, state.styles, { ios: !android }))
   }
   function open(): void {
     if (!state.works.list.length) void getHistoryList()
@@ -375,7 +382,7 @@ export function createPlayerCore(deps: PlayerDeps) {
   }
 
   /** The page's one-tap rule: one group with one chat sends at once; otherwise the picker opens where the choice is. */
-  async function shareSocialPage(electExtra: Loose = {}): Promise<void> {
+  async function shareSocialPage(electExtra: ElectExtra = {}): Promise<void> {
     state.share.current = null
     state.share.current1 = null
     state.share.arrived = false
@@ -415,16 +422,16 @@ export function createPlayerCore(deps: PlayerDeps) {
     })
   }
 
-  function btns(electExtra: Loose = {}): void {
+  function btns(electExtra: ElectExtra = {}): void {
     const item = current()
     const group = state.share.current
     if (!item || !group) return
     state.share.pickerShow = false
     const link = contentShareLink({ id: item.id, userId: item.userId }, 1032)
     const parsed = analysisUrl(link)
-    const shareMessage: Loose = { ...(isRecord(parsed.params) ? parsed.params : {}) }
+    const shareMessage: Query = { ...(isRecord(parsed.params) ? parsed.params : {}) }
     if (shareMessage.from === undefined) shareMessage.from = parsed.route
-    const card: Loose = { title: item.title, image: [item.pic], ...(deps.kind === 'page' ? { shareId: item.id, ...electExtra } : {}), shareMessage }
+    const card: ShareParams = { title: item.title, image: [item.pic], ...(deps.kind === 'page' ? { shareId: item.id, ...electExtra } : {}), shareMessage }
     store.state.shareNews = {
       ...store.state.shareNews,
       type: 'smallVideo', title: item.title, image: [item.pic], shareId: item.id, nikename: item.nickname, likes: item.likes, avatar: item.avatar,
