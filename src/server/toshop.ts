@@ -24,6 +24,7 @@ export type * from '@/server/types/shopWindow'
 export type * from '@/server/types/toshopGoods'
 export type * from '@/server/types/smallShopHome'
 export type * from '@/server/types/toshopMember'
+export type * from '@/server/types/smallShopPages'
 
 // Store home and store details
 export const getStoreDetails = post<object, ServiceReply<SmallStoreRecord>>(smallShopUrl, '/store/getInfo')
