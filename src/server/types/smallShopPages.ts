@@ -26,3 +26,43 @@ export interface GoWhereCard extends Loose {
   storeId?: Id
   productName?: string
 }
+
+/** A goods the group-coupon search found (prices in fen, distance in metres as sent). */
+export interface FoundGoods extends Loose {
+  id?: Id
+  productType?: Id
+  storeId?: Id
+  productName?: string
+  image?: string
+  price?: Amount
+  originPrice?: Amount
+  distance?: Amount
+}
+
+/** A goods of a king column's list (prices in fen as sent; the pages convert them for showing). */
+export interface ColumnDeal extends Loose {
+  id?: Id
+  productType?: Id
+  storeId?: Id
+  price?: Amount
+  originPrice?: Amount
+  tradeInPrice?: Amount
+  distance?: Amount
+  /** seconds left to buy */
+  endBuyTime?: Amount
+  subsidyPromoteMoney?: Amount
+  /** the time left as the good-coupon card shows it */
+  remaining?: string
+}
+
+/** A goods of a second-level column's labelled list (prices in yuan, `tradeInPrice` in fen). */
+export interface LabelledGoods extends Loose {
+  id?: Id
+  productType?: Id
+  storeId?: Id
+  bonus?: Amount
+  price?: Amount
+  originPrice?: Amount
+  discountPrice?: Amount
+  tradeInPrice?: Amount
+}
