@@ -1,5 +1,6 @@
 // The records the small-shop and group-coupon pages read beyond the store home's replies.
 import type { Id, Loose } from '@/server/reply'
+import type { StoreGoodsGroups } from '@/server/types/smallShopHome'
 
 type Amount = number | string
 
@@ -66,3 +67,20 @@ export interface LabelledGoods extends Loose {
   discountPrice?: Amount
   tradeInPrice?: Amount
 }
+
+/** `/comment/getCommentDetail`: one valuation with its dimension stars and the replies under it. */
+export interface ValuationDetail extends Loose {
+  avatar?: string
+  nickname?: string
+  createTime?: string
+  content?: string
+  score?: Amount
+  averagePrice?: Amount
+  one?: { name?: string; star?: Amount } | null
+  two?: { name?: string; star?: Amount } | null
+  three?: { name?: string; star?: Amount } | null
+  child?: { avatar?: string; nickname?: string; content?: string; createTime?: string }[]
+}
+
+/** One category of `/goods/getList` with the goods it shows. */
+export type StoreGoodsGroup = NonNullable<StoreGoodsGroups['list']>[number]
