@@ -84,3 +84,37 @@ export interface ValuationDetail extends Loose {
 
 /** One category of `/goods/getList` with the goods it shows. */
 export type StoreGoodsGroup = NonNullable<StoreGoodsGroups['list']>[number]
+
+/** One order of the list as the service gives it (vouchers are `wmo_type` 3). */
+export interface SmallShopOrder extends Loose {
+  orderId?: string | number
+  storeId?: string | number
+  goodsId?: string | number
+  wmo_type?: number | string
+  o_status?: number | string
+  order_time?: string
+  wmo_order_sn?: string
+  wmo_create_time?: number | string
+  deadlineTime?: number | string
+  payUrl?: string
+  goodsPic?: string
+  goodsName?: string
+  goodsSpecAttr?: string[]
+  goodsUnit?: number
+  bonus?: number
+  couponTotalMoneyPlatform?: number
+  price?: number
+  /** the paid parts by channel, in fen */
+  payDetails?: Partial<Record<string, number | string>>
+  wmo_goods?: { goodsImage?: string; goodsName?: string }[]
+  wmo_pay_money?: number | string
+  wmo_status?: number | string
+  wmo_chargeback_status?: number | string
+  wmo_table?: number | string
+  wmo_order_num?: number | string
+  is_reply?: string | number
+  is_show?: number | string
+  user_id?: string | number
+  wmo_store_json?: { userPhone?: string }
+  wmo_delivery_time?: number | string
+}
