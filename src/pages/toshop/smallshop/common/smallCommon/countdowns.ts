@@ -1,7 +1,8 @@
 // The remaining-time texts of a list of discount or package goods, one count-down per goods, each
 // stopping at "0天0时0分"; `stop` ends them all (the block or page closing).
 import { reactive } from 'vue'
-import { realClock, startCountdown, type Clock } from '@/pages/toshop/common/countdown'
+import { startCountdown } from '@/pages/toshop/common/countdown'
+import { realClock, type PageClock } from '@/common/page/timers'
 import { text, type Id } from '@/server/reply'
 
 /** The fields of a goods a count-down reads. */
@@ -10,7 +11,7 @@ export interface CountedGoods {
   surplusDay?: number | string
 }
 
-export function createCountdowns(clock: Clock = realClock) {
+export function createCountdowns(clock: PageClock = realClock) {
   const texts = reactive<Record<string, string>>({})
   let stops: (() => void)[] = []
   const keyOf = (g: CountedGoods, i: number) => text(g.id) || `#${i}`
