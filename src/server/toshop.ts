@@ -18,12 +18,14 @@ import type {
 import type {
   BillMonthInfo, BillPage, CardPayment, CardRecharge, GoodsViewInfo, PayUrl, RechargeAward, ShopOrderNum, StoreBalance, StoreGearInfo, StoreSpeaker,
 } from '@/server/types/toshopMember'
+import type { ValuationDetail } from '@/server/types/smallShopPages'
 
 export type * from '@/server/types/toshop'
 export type * from '@/server/types/shopWindow'
 export type * from '@/server/types/toshopGoods'
 export type * from '@/server/types/smallShopHome'
 export type * from '@/server/types/toshopMember'
+export type * from '@/server/types/smallShopPages'
 
 // Store home and store details
 export const getStoreDetails = post<object, ServiceReply<SmallStoreRecord>>(smallShopUrl, '/store/getInfo')
@@ -66,7 +68,7 @@ export const isComment = post<object, ServiceReply<number>>(smallShopUrl, '/Comm
 export const getCommentPageList = post<object, ServiceReply<ValuationPage>>(smallShopUrl, '/comment/getCommentPageList')
 export const getDimension = post(smallShopUrl, '/Comment/getDimension')
 export const setComment = post(smallShopUrl, '/Comment/setComment')
-export const getCommentDetail = post(smallShopUrl, '/comment/getCommentDetail')
+export const getCommentDetail = post<object, ServiceReply<ValuationDetail>>(smallShopUrl, '/comment/getCommentDetail')
 export const operate = post<object, ServiceReply<LikeState>>(smallShopUrl, '/like/operate')
 export const getLikeList = post(smallShopUrl, '/like/getLikeList')
 export const shareStore = post(smallShopUrl, '/share/shareCpm')

@@ -1,4 +1,5 @@
 // The remaining-time text of a voucher offer and the one-second count-down behind it.
+import { createPageTimers, realClock, type PageClock } from '@/common/page/timers'
 
 /**
  * Seconds as days, hours and minutes: "1天1时1分" for 90,061. A time that has run out reads
@@ -13,30 +14,16 @@ export function formatSeconds(seconds: unknown): string {
   return `${days}天${hours}时${minutes}分`
 }
 
-export interface Clock {
-  setInterval(fn: () => void, ms: number): unknown
-  clearInterval(handle: unknown): void
-}
-
-export const realClock: Clock = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
-}
-
 /**
  * Counts `seconds` down once a second and hands each text to `show`; it stops by itself at zero
- * and when `stop` is called (the page closing).
+ * and when `stop` is called (the page closing). It keeps counting while the page hides, so the
+ * time shown on return is still the time left.
  */
-export function startCountdown(seconds: unknown, show: (text: string, left: number) => void, clock: Clock = realClock): () => void {
+export function startCountdown(seconds: unknown, show: (text: string, left: number) => void, clock: PageClock = realClock): () => void {
   let left = Math.max(0, Math.trunc(Number(seconds) || 0))
   show(formatSeconds(left), left)
-  let handle: unknown = null
-  const stop = () => {
-    if (handle !== null) clock.clearInterval(handle)
-    handle = null
-  }
-  if (left <= 0) return stop
-  handle = clock.setInterval(() => {
+  if (left <= 0) return () => {}
+  const stop = createPageTimers(clock).every(() => {
     left -= 1
     show(formatSeconds(left), left)
     if (left <= 0) stop()

@@ -79,7 +79,7 @@ describe('remaining time', () => {
     let tick: () => void = () => {}
     let cleared = 0
     const seen: string[] = []
-    startCountdown(61, (t) => seen.push(t), { setInterval: (fn) => ((tick = fn), 1), clearInterval: () => cleared++ })
+    startCountdown(61, (t) => seen.push(t), { now: () => 0, setTimeout: (fn) => ((tick = fn), 1), clearTimeout: () => cleared++ })
     tick()
     expect(seen).toEqual(['0天0时1分', '0天0时1分'])
     for (let i = 0; i < 60; i++) tick()

@@ -3,8 +3,8 @@ import { store } from '@/store'
 import { getStore } from '@/common/storage'
 import { createPaged } from '@/common/page/paged'
 import { AGENT_ID, STORE_ID } from '@/store/storageKeys'
-import { getPackageList } from '@/server/toshop'
-import { record, records, replyOf, text, type Loose } from '@/server/reply'
+import { getPackageList, type StoreGoodsItem } from '@/server/toshop'
+import { record, records, replyOf, text } from '@/server/reply'
 import { promoterTag } from '@/pages/toshop/smallshop/common/smallCommon/blocks.logic'
 import { createCountdowns } from '@/pages/toshop/smallshop/common/smallCommon/countdowns'
 import { packagesEnded } from '@/pages/toshop/smallshop/storeLists.logic'
@@ -17,14 +17,14 @@ export interface DiscountsComboListDeps {
 export function createDiscountsComboList(deps: DiscountsComboListDeps) {
   const agentId = getStore(AGENT_ID)
   const timers = createCountdowns()
-  const combos = createPaged<Loose>(async (page) => {
+  const combos = createPaged<StoreGoodsItem>(async (page) => {
     const reply = await replyOf(getPackageList({
       token: text(store.state.userinfo?.token), channelId: store.state.channelId, storeId: text(getStore(STORE_ID)), flag: 'list', page,
     }))
     deps.rearm()
     if (!reply) return null
     const d = record(reply.data)
-    const rows = records(d.data)
+    const rows = records<StoreGoodsItem>(d.data)
     return { rows, ended: packagesEnded(page, d.totalPages, rows) }
   }, { apply: (r) => timers.start(r.rows, true) })
   return {
@@ -36,6 +36,6 @@ export function createDiscountsComboList(deps: DiscountsComboListDeps) {
       combos.drop()
       timers.stop()
     },
-    tag: (g: Loose) => promoterTag(g.subsidyPromoteMoney, agentId),
+    tag: (g: StoreGoodsItem) => promoterTag(g.subsidyPromoteMoney, agentId),
   }
 }

@@ -2,7 +2,10 @@
 // the waterfall's pair order and where a card leads. No state and no calls here.
 import { PAGES } from '@/routes/paths'
 import type { RouteTarget } from '@/routes/router'
-import { isOk, isRecord, list, num, records, text, type Loose } from '@/server/reply'
+import { isOk, isRecord, list, num, records, text } from '@/server/reply'
+import type { GoWhereEntry, HomeColumn, KingEntry } from '@/server/types/groupCoupon'
+import type { HomeBanner } from '@/server/types/waimaiHome'
+import type { GoWhereCard } from '@/server/types/smallShopPages'
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
 import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 
@@ -16,7 +19,7 @@ export type KingTap =
   | { kind: 'category'; gcId: string; kingName: string; to: RouteTarget }
 
 /** What a king entry opens: with a jump type the native category page, else the web-view one. */
-export function kingTap(entry: Loose): KingTap {
+export function kingTap(entry: KingEntry): KingTap {
   const code = num(entry.code)
   if (code === PROMOTER_CODE) return { kind: 'promoter' }
   if (code === SERVICE_CODE) return { kind: 'service' }
@@ -29,27 +32,27 @@ export function kingTap(entry: Loose): KingTap {
   return { kind: 'category', gcId, kingName, to }
 }
 
-export type ColumnsReply = { kind: 'testCity' } | { kind: 'columns'; columns: Loose[] } | { kind: 'none' }
+export type ColumnsReply = { kind: 'testCity' } | { kind: 'columns'; columns: HomeColumn[] } | { kind: 'none' }
 
 /** The column reply: an empty record marks a city of no columns; a list replaces the columns. */
 export function columnsOf(reply: { code?: unknown; data?: unknown } | null): ColumnsReply {
   if (!reply) return { kind: 'none' }
   const data = reply.data
   if (isRecord(data) && Object.keys(data).length === 0) return { kind: 'testCity' }
-  if (isOk(reply) && Array.isArray(data)) return { kind: 'columns', columns: records(data) }
+  if (isOk(reply) && Array.isArray(data)) return { kind: 'columns', columns: records<HomeColumn>(data) }
   return { kind: 'none' }
 }
 
 /** The tab row's labels: each column by its name. */
-export const tabsOf = (columns: Loose[]) => columns.map((c) => ({ id: c.id, name: text(c.columnName) }))
+export const tabsOf = (columns: HomeColumn[]) => columns.map((c) => ({ id: c.id, name: text(c.columnName) }))
 
-const nameLength = (e: Loose) => Array.from(text(e.productName)).length
+const nameLength = (e: { productName?: unknown }) => Array.from(text(e.productName)).length
 
 /**
  * The waterfall's order: pairs taken as they came, the shorter name first (on equal length the
  * second first), an odd last entry after them. The list given is left as it is.
  */
-export function sortList<T extends Loose>(entries: T[]): T[] {
+export function sortList<T extends { productName?: unknown }>(entries: T[]): T[] {
   const out: T[] = []
   for (let i = 0; i + 1 < entries.length; i += 2) {
     const [a, b] = [entries[i], entries[i + 1]]
@@ -63,7 +66,7 @@ export function sortList<T extends Loose>(entries: T[]): T[] {
 /** A go-where page asks no size; fewer entries than this end the list. */
 export const GO_WHERE_FULL = 5
 
-export type GoWherePage = { ended: true; entries: Loose[] } | { ended: false; entries: Loose[] }
+export type GoWherePage = { ended: true; entries: GoWhereEntry[] } | { ended: false; entries: GoWhereEntry[] }
 
 /**
  * One go-where reply: a list in the waterfall's order, ended when it held fewer than five; an
@@ -71,12 +74,12 @@ export type GoWherePage = { ended: true; entries: Loose[] } | { ended: false; en
  */
 export function goWherePage(reply: { code?: unknown; data?: unknown } | null): GoWherePage {
   if (!isOk(reply) || !Array.isArray(reply.data)) return { ended: true, entries: [] }
-  const got = records(reply.data)
+  const got = records<GoWhereEntry>(reply.data)
   return { ended: got.length < GO_WHERE_FULL, entries: sortList(got) }
 }
 
 /** The card kinds: 0 (or none) a deal; 1 article, 2 micro-share, 7 small video; others are blank. */
-export const cardKind = (entry: Loose): 'goods' | 'article' | 'share' | 'video' | 'blank' => {
+export const cardKind = (entry: GoWhereCard): 'goods' | 'article' | 'share' | 'video' | 'blank' => {
   const t = num(entry.contentType)
   return t === 0 ? 'goods' : t === 1 ? 'article' : t === 2 ? 'share' : t === 7 ? 'video' : 'blank'
 }
@@ -88,7 +91,7 @@ export type CardTap =
   | { kind: 'none' }
 
 /** Where a tapped card leads; a guest logs in first, back to `from`. */
-export function cardTap(entry: Loose, loggedIn: boolean, from: string): CardTap {
+export function cardTap(entry: GoWhereCard, loggedIn: boolean, from: string): CardTap {
   if (!loggedIn) return { kind: 'login', to: { path: PAGES.login, query: { from } } }
   switch (cardKind(entry)) {
     case 'article':
@@ -117,7 +120,7 @@ function decoded(v: string | undefined): string {
 export type BannerTap = { kind: 'category'; gcId: string; kingName: string; to: RouteTarget } | { kind: 'open'; to: RouteTarget } | { kind: 'none' }
 
 /** What a banner opens: the web-view category (with its column in storage) or the mapped page. */
-export function bannerTap(banner: Loose): BannerTap {
+export function bannerTap(banner: HomeBanner): BannerTap {
   const url = text(banner.url)
   if (!url) return { kind: 'none' }
   let parsed
@@ -136,7 +139,7 @@ export function bannerTap(banner: Loose): BannerTap {
 }
 
 /** The banner reply's pictures; anything but a list shows no strip. */
-export const bannersOf = (data: unknown) => records(list(data)).filter((b) => text(b.imageUrl) !== '')
+export const bannersOf = (data: unknown) => records<HomeBanner>(list(data)).filter((b) => text(b.imageUrl) !== '')
 
 /** Penner's easeInOutSine: from `b` by `c` over `d`, at `t`. */
 const easeInOutSine = (t: number, b: number, c: number, d: number) => (-c / 2) * (Math.cos((Math.PI * t) / d) - 1) + b

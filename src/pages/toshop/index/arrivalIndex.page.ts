@@ -12,7 +12,8 @@ import { getHomeColumnList, getTopColumn } from '@/server/hall'
 import { getAgentUrl } from '@/server/toshop'
 import { getAgentInfo } from '@/server/circle'
 import { updateUserLocation } from '@/server/waimaiHome'
-import { isOk, isRecord, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, isRecord, num, record, records, replyOf, text } from '@/server/reply'
+import type { HomeColumn, KingEntry } from '@/server/types/groupCoupon'
 import { AGENT_ID, CITY_NEAR_TYPE, GC_ID, KING_NAME, POS_CITY_LISTS, TABBAR_INDEX } from '@/store/storageKeys'
 import { columnsOf, headerEffect, kingTap, tabsOf } from './arrivalIndex.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
@@ -49,8 +50,8 @@ export function createArrivalIndex(parts: ArrivalParts) {
   const rpx = (n: number) => (n * info.windowWidth) / 750
 
   const state = shallowReactive({
-    kingList: [] as Loose[],
-    homeGoodsList: [] as Loose[],
+    kingList: [] as KingEntry[],
+    homeGoodsList: [] as HomeColumn[],
     tabList: [] as { id: unknown; name: string }[],
     active: 0,
     posCityLists: '',
@@ -135,7 +136,7 @@ export function createArrivalIndex(parts: ArrivalParts) {
 
   async function loadKings(ofRound: number) {
     const reply = await replyOf(getTopColumn({ token: token(), cityCode: position().cityCode }))
-    const kings = isOk(reply) ? records(reply.data) : []
+    const kings = isOk(reply) ? records<KingEntry>(reply.data) : []
     if (kings.length) state.kingList = kings
     settle('kings', ofRound)
   }
@@ -208,7 +209,7 @@ export function createArrivalIndex(parts: ArrivalParts) {
     bind()
   }
 
-  async function toGoodsList(entry: Loose) {
+  async function toGoodsList(entry: KingEntry) {
     const tap = kingTap(entry)
     if (tap.kind === 'service') return parts.showService()
     if (tap.kind === 'promoter') {
@@ -224,7 +225,7 @@ export function createArrivalIndex(parts: ArrivalParts) {
   }
 
   const actions = {
-    toGoodsList: (entry: Loose) => void toGoodsList(entry),
+    toGoodsList: (entry: KingEntry) => void toGoodsList(entry),
     toSearch: () => open(PAGES.toSearch),
     goPosition() {
       setStore(CITY_NEAR_TYPE, '1')

@@ -12,6 +12,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { GOODS_DATA, SMALL_LOGO, USERINFO } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { createGoodsDetail, type GoodsDetailParts } from './newGoodsDetail.page'
+import { clockOf } from '@/testing/pageClock'
 
 const platform = createFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -35,7 +36,7 @@ function answer(g: Record<string, unknown> | null = goods) {
 function make(over: Partial<GoodsDetailParts> = {}) {
   const sheet = { open: vi.fn() }
   const painter = { opClick: vi.fn(async () => 'data:image/jpeg;base64,AA'), saveImage: vi.fn(async () => ({ path: 'blob:x#p.png', saved: true })), onClose: vi.fn() }
-  const page = createGoodsDetail({ sheet: () => sheet, painter: () => painter, swiper: () => null, clock: { setInterval: () => 1, clearInterval: () => {} }, ...over })
+  const page = createGoodsDetail({ sheet: () => sheet, painter: () => painter, swiper: () => null, clock: clockOf(() => 1), ...over })
   return { page, sheet, painter }
 }
 

@@ -15,7 +15,7 @@ import {
 import { addProxyStatistics } from '@/server/waimaiHome'
 import { store } from '@/store'
 import { AGENT_ID, CITY_ID, GOODS_DATA, SMALL_LOGO, STORE_ID, USERINFO } from '@/store/storageKeys'
-import { formatSeconds, startCountdown, type Clock, realClock } from '../common/countdown'
+import { formatSeconds, startCountdown } from '../common/countdown'
 import { buyArea, chooseOption, chosenNames, exchangeDeadline, exchangeRules, goodsAttrs, goodsData, offerEnded, type GoodsAttr } from '../common/goodsBuying'
 import { goodsDetailRef, goodsDetailTarget, readGoodsDetailQuery, type GoodsDetailQuery } from '@/channels/goodsDetailRef'
 import { likesText } from '../common/text'
@@ -24,6 +24,7 @@ import {
   routeMapUrl, shownRecommends, tabOffset, videoPlaysAt, type GoodsShareRequest, type HeaderState, type PosterData, type SectionBox, type TabType,
 } from './newGoodsDetail.logic'
 import { ROUTES } from '@/routes/aliases'
+import { createPageTimers, realClock, type PageClock } from '@/common/page/timers'
 
 /** The poster parts the page drives; each step resolves once it has finished. */
 export interface PainterHandle {
@@ -49,7 +50,8 @@ export interface GoodsDetailParts {
   swiper(): SwiperHandle | null
   /** the top and height of an element of the page, null while it isn't there */
   measure?(selector: string): Promise<{ top: number; height: number } | null>
-  clock?: Clock
+  /** the clock the offer's count-down runs on (a test hands in its own) */
+  clock?: PageClock
   now?: () => number
 }
 
@@ -100,7 +102,8 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
   let collectBusy = false
   let loadedAsGuest = false
   let unloaded = false
-  let attrTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  let cancelAttr = () => {}
 
   const area = computed(() => buyArea(state.goods, state.ended))
   const rules = computed(() => exchangeRules(state.goods))
@@ -221,7 +224,7 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
   function onUnload() {
     unloaded = true
     stopCountdown()
-    if (attrTimer) clearTimeout(attrTimer)
+    timers.stop()
   }
 
   async function collect() {
@@ -351,9 +354,8 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
     if (!loggedIn()) return toLogin()
     if (state.attrs.length) {
       state.buyMask = true
-      if (attrTimer) clearTimeout(attrTimer)
-      attrTimer = setTimeout(() => {
-        attrTimer = null
+      cancelAttr()
+      cancelAttr = timers.later(() => {
         state.arrAttr = chosenNames(state.attrs)
       }, 500)
       return

@@ -4,16 +4,16 @@ import { shallowReactive } from 'vue'
 import { getStore, removeStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { store } from '@/store'
-import { getNewCustomersGoods } from '@/server/toshop'
-import { isOk, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { getNewCustomersGoods, type NewCustomerDeal } from '@/server/toshop'
+import { isOk, record, records, replyOf, text } from '@/server/reply'
 import { CITY_ID, SHOP_LIST, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 
 /** The handed-over list, or none for an absent, empty or unreadable one. */
-export function handedList(stored: string | undefined): Loose[] {
+export function handedList(stored: string | undefined): NewCustomerDeal[] {
   if (!stored) return []
   try {
-    return records(JSON.parse(stored))
+    return records<NewCustomerDeal>(JSON.parse(stored))
   } catch {
     return []
   }
@@ -21,7 +21,7 @@ export function handedList(stored: string | undefined): Loose[] {
 
 export function createNewbornZone(parts: { rearm(): void }) {
   const state = shallowReactive({
-    bonusDataList: [] as Loose[],
+    bonusDataList: [] as NewCustomerDeal[],
     page: 0,
     loading: false,
     ended: false,
@@ -41,7 +41,7 @@ export function createNewbornZone(parts: { rearm(): void }) {
     state.loading = false
     parts.rearm()
     state.failed = reply === null
-    const got = isOk(reply) ? records(record(reply.data).data) : []
+    const got = isOk(reply) ? records<NewCustomerDeal>(record(reply.data).data) : []
     if (!got.length) return void (state.ended = reply !== null)
     state.bonusDataList = [...state.bonusDataList, ...got]
     state.page = page
@@ -65,7 +65,7 @@ export function createNewbornZone(parts: { rearm(): void }) {
     loadMore: () => void load(),
     retry: () => void load(),
     onUnload: () => removeStore(SHOP_LIST),
-    toGoodsDetails(entry: Loose) {
+    toGoodsDetails(entry: NewCustomerDeal) {
       const ref = goodsDetailRef({ id: entry.goodsId, goodsType: entry.goodsType, storeId: entry.storeId })
       void router.push(goodsDetailTarget(ref)).catch(() => {})
     },

@@ -1,7 +1,8 @@
 // The small shop's own order list: its tabs and their counts, the mode that sends takeaway calls to
 // the local-deals service, and what each card shows: a voucher's money, countdown texts and buttons
 // by status; a takeaway or in-store order's status label and panel by its refund and order status.
-import { isRecord, num, text, type Loose } from '@/server/reply'
+import { isRecord, num, text, type Id } from '@/server/reply'
+import type { SmallShopOrder } from '@/server/types/smallShopPages'
 import { isPhone } from '@/common/phone'
 import { PAY_PARTS } from '@/components/priceTags/priceTags'
 import { moneyView, specText } from '@/common/order/shopOrderList.logic'
@@ -44,38 +45,7 @@ export function inStoreMode(flag: unknown, storeOrder: unknown, buttons: ShowBut
 
 // --- the list's records ----------------------------------------------------------------------
 
-/** One order of the list as the service gives it (vouchers are `wmo_type` 3). */
-export interface SmallShopOrder extends Loose {
-  orderId?: string | number
-  storeId?: string | number
-  goodsId?: string | number
-  wmo_type?: number | string
-  o_status?: number | string
-  order_time?: string
-  wmo_order_sn?: string
-  wmo_create_time?: number | string
-  deadlineTime?: number | string
-  payUrl?: string
-  goodsPic?: string
-  goodsName?: string
-  goodsSpecAttr?: string[]
-  goodsUnit?: number
-  bonus?: number
-  couponTotalMoneyPlatform?: number
-  price?: number
-  payDetails?: Loose
-  wmo_goods?: { goodsImage?: string; goodsName?: string }[]
-  wmo_pay_money?: number | string
-  wmo_status?: number | string
-  wmo_chargeback_status?: number | string
-  wmo_table?: number | string
-  wmo_order_num?: number | string
-  is_reply?: string | number
-  is_show?: number | string
-  user_id?: string | number
-  wmo_store_json?: { userPhone?: string }
-  wmo_delivery_time?: number | string
-}
+export type { SmallShopOrder }
 
 export interface DeliveryTime {
   orderSn: string
@@ -170,7 +140,7 @@ export function voucherMoney(o: ListedOrder) {
 }
 
 /** The voucher detail's route, or null for an unpaid one (it opens nothing). */
-export function voucherDetailParams(o: ListedOrder): Loose | null {
+export function voucherDetailParams(o: ListedOrder): { orderId?: Id; type: number; store?: Id; goodsId?: Id } | null {
   const status = num(o.o_status)
   if (status === 0) return null
   return { orderId: o.orderId, type: status, store: o.storeId, goodsId: o.goodsId }

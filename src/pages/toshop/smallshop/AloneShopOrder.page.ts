@@ -21,6 +21,7 @@ import {
   voucherDetailParams, type ListedOrder, type TabId,
 } from './AloneShopOrder.logic'
 import { ROUTES } from '@/routes/aliases'
+import { createPageTimers } from '@/common/page/timers'
 
 export interface AloneShopOrderDeps {
   now?: () => number
@@ -52,13 +53,15 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
   })
   let pager: PagedList | null = null
   let listing = 0
-  let timer: ReturnType<typeof setInterval> | null = null
+  // the countdowns read the clock on each tick, so the ticker may hold while the page hides
+  const timers = createPageTimers()
+  let stopTick = () => {}
   let configFlips = 0
   const token = () => store.state.token
 
   const stopTicker = () => {
-    if (timer) clearInterval(timer)
-    timer = null
+    stopTick()
+    stopTick = () => {}
   }
   function tick() {
     const t = now()
@@ -66,7 +69,7 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
   }
   function startTicker() {
     stopTicker()
-    timer = setInterval(tick, 1000)
+    stopTick = timers.every(tick, 1000)
   }
 
   const buttons = () => storedButtons(getStore(SMALLSHOWBUTTON))
@@ -294,7 +297,7 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
   }
 
   return {
-    state, orders, attach, loadPage, onLoad, start, onUnload, chooseTab, reload,
+    state, orders, attach, loadPage, onLoad, start, onUnload, onHide: timers.pause, onShow: timers.resume, chooseTab, reload,
     openVoucher, payVoucher, cancelVoucher, openSheet, closeSheet, sendContact,
     openDetail, payOrder, askCancelOrder, dropCancelOrder, confirmCancelOrder, refundNow, askRefund, closeTui, tuiRefund, tuiCallStore, evaluate,
     stripScrolled, isVoucher, localDeals,

@@ -7,13 +7,14 @@ import { getStore, setStore } from '@/common/storage'
 import { SMALL_CATEGORY_ID, SMALL_CATEGORY_TITLE, STORE_ID } from '@/store/storageKeys'
 import * as toshop from '@/server/toshop'
 import type { StoreGoodsList } from '@/server/types/smallShopHome'
-import { isOk, isRecord, record, records, replyOf, text, type Loose } from '@/server/reply'
+import type { StoreGoodsGroup } from '@/server/types/smallShopPages'
+import { isOk, isRecord, record, records, replyOf, text } from '@/server/reply'
 
 export function createIndexToShop() {
   const state = shallowReactive({
     storeId: '',
-    goodsList: [] as Loose[],
-    discountList: { totalRows: 0 } as Loose,
+    goodsList: [] as StoreGoodsGroup[],
+    discountList: { totalRows: 0 } as StoreGoodsList,
     comboList: {} as StoreGoodsList,
     loading: true,
     failed: false,
@@ -27,7 +28,7 @@ export function createIndexToShop() {
     void replyOf(toshop.getPackageList({ ...form, flag: 'home' })).then((r) => { if (r && isRecord(r.data)) state.comboList = r.data })
     const reply = await replyOf(toshop.getIndexShop(form))
     state.loading = false
-    if (isOk(reply)) state.goodsList = records(record(reply.data).list)
+    if (isOk(reply)) state.goodsList = records<StoreGoodsGroup>(record(reply.data).list)
     else if (!reply) state.failed = true
   }
 
@@ -38,7 +39,7 @@ export function createIndexToShop() {
       void load()
     },
     retry: () => void load(),
-    more(group: Loose) {
+    more(group: StoreGoodsGroup) {
       setStore(SMALL_CATEGORY_ID, text(group.id))
       setStore(SMALL_CATEGORY_TITLE, text(group.name))
       void router.push({ path: PAGES.toShopFor }).catch(() => {})

@@ -1,7 +1,7 @@
 // Pure rules of the voucher order confirmation: the goods record it was handed, the exchange
 // warning, the amounts, the quantity steps, the default-coupon rows, the coupon picker's query,
 // the submit record and what a submit reply means.
-import { isRecord, list, num, text, type Loose } from '@/server/reply'
+import { isRecord, list, num, text, type Id } from '@/server/reply'
 import type { GoodsData } from '../common/goodsBuying'
 import { fenOf, yuanNumberOf, yuanOf } from '@/common/money'
 import {
@@ -159,10 +159,27 @@ export interface SubmitInput {
   realBonus: number
 }
 
-export function submitRecord(f: SubmitInput): Loose {
+/** The order record `/Order/submitOrder` takes. */
+export interface VoucherOrderForm {
+  token: string
+  storeId: string
+  goodsInfo: { goodsId: string; attrName: string[] | ''; num: number; type: number }
+  userName: string
+  userPhone: string
+  flag: 'newOrder'
+  fromSource: 1
+  agentId?: string
+  groupId?: string
+  isGoodsWindow?: string
+  consumeCouponList?: Id[]
+  bonus?: number
+  realBonus?: number
+}
+
+export function submitRecord(f: SubmitInput): VoucherOrderForm {
   const g = f.goods
   const short = f.switchOn && f.realBonus > f.bounty
-  const record: Loose = {
+  const record: VoucherOrderForm = {
     token: f.token,
     storeId: g.storeId,
     goodsInfo: { goodsId: g.goodsId, attrName: num(g.type) === 1 ? [...g.arrAttr] : '', num: f.buyNum, type: g.type },

@@ -1,7 +1,8 @@
 // The store home's rules: the button configuration and where each tap hands the user over, the
 // store's module state, the delivery-fee voucher state, the header texts and the share link.
 import { PAGES } from '@/routes/paths'
-import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
+import { isRecord, list, num, records, text } from '@/server/reply'
+import type { DeliveryVoucher, SmallStoreRecord, TwinGoods } from '@/server/toshop'
 import { cutText } from '@/pages/toshop/common/text'
 import { yuanOf } from '@/common/money'
 
@@ -80,7 +81,7 @@ export function orderButton(b: ShowButtons): OrderButton {
 // --- the store's module state ----------------------------------------------------------------
 
 /** 1 takeaway open and the shop on with base goods, 2 only the shop, 3 only takeaway, 4 neither. */
-export function navFlagOf(store: Loose): 1 | 2 | 3 | 4 {
+export function navFlagOf(store: SmallStoreRecord): 1 | 2 | 3 | 4 {
   const takeaway = num(store.waimaiStatus) !== 0
   const modules = isRecord(store.openModuleStatus) ? store.openModuleStatus : {}
   const shop = num(modules.smallShop) !== 0 && !!num(store.isBaseGoods)
@@ -102,7 +103,7 @@ export interface HandOver {
 }
 
 /** What a tap does: open one page, open the order chooser, or nothing. */
-export type TapResult = { kind: 'open'; to: HandOver } | { kind: 'chooser'; select?: Loose } | { kind: 'none' }
+export type TapResult = { kind: 'open'; to: HandOver } | { kind: 'chooser'; select?: TwinGoods } | { kind: 'none' }
 
 const NONE: TapResult = { kind: 'none' }
 const open = (to: HandOver): TapResult => ({ kind: 'open', to })
@@ -112,7 +113,7 @@ export interface HomeContext {
   storeId: string
   navFlag: number
   /** the store record's `isWaimaiProduct` and `isDaodianProduct` */
-  store: Loose
+  store: SmallStoreRecord
 }
 
 export const localDealsStore = (storeId: string): HandOver => ({
@@ -133,14 +134,14 @@ export function toShop(c: HomeContext): TapResult {
 }
 
 /** Home delivery; a goods picked from a card (`selected`) opens that goods instead of the menu. */
-export function toTakeOut(c: HomeContext, selected: Loose | null): TapResult {
+export function toTakeOut(c: HomeContext, selected: TwinGoods | null): TapResult {
   if (c.buttons.showBtns6) return open(localDealsStore(c.storeId))
   if (selected) return open(takeawayGoods(selected.goodsId, c.storeId, 1))
   return isOn(c.store.isWaimaiProduct) ? open(takeawayStore(c, 1)) : NONE
 }
 
 /** The order button: the first route that applies, never two pages. */
-export function shadouShow(c: HomeContext, selected: Loose | null): TapResult {
+export function shadouShow(c: HomeContext, selected: TwinGoods | null): TapResult {
   const b = c.buttons
   if (b.showBtns5) return open(localDealsStore(c.storeId))
   if (b.showBtns4 || b.showBtns6) return { kind: 'chooser' }
@@ -152,7 +153,7 @@ export function shadouShow(c: HomeContext, selected: Loose | null): TapResult {
 }
 
 /** A guess-you-like or new-customer card: the first route that applies. */
-export function toProductDetail(c: HomeContext, goods: Loose): TapResult {
+export function toProductDetail(c: HomeContext, goods: TwinGoods): TapResult {
   const b = c.buttons
   if (b.showBtns5 || b.showBtns6) {
     return open({ path: PAGES.vendoraFoodDetail, query: { type: 1, storeId: c.storeId, goodsId: text(goods.goodsId), templateId: 0 }, marks: [] })
@@ -178,14 +179,14 @@ export type VoucherState = 0 | 1 | 2 | 3 | 4
 
 export interface VoucherFold {
   state: VoucherState
-  claimable: Loose[]
+  claimable: DeliveryVoucher[]
 }
 
 /** Folds the store's vouchers, in reply order, into one state and the list to claim. */
-export function foldVouchers(vouchers: Loose[]): VoucherFold {
+export function foldVouchers(vouchers: DeliveryVoucher[]): VoucherFold {
   if (!vouchers.length) return { state: 0, claimable: [] }
   let state: VoucherState = 3
-  const claimable: Loose[] = []
+  const claimable: DeliveryVoucher[] = []
   for (const v of vouchers) {
     if (num(v.is_receive_out) !== 0) {
       state = 4
@@ -205,15 +206,15 @@ export function foldVouchers(vouchers: Loose[]): VoucherFold {
 export const VOUCHER_BUTTON: Record<Exclude<VoucherState, 0>, string> = { 1: '立即领券', 2: '今日已领取', 3: '领取已达上限', 4: '已领完' }
 
 /** The line of a claimed voucher in the result popup. */
-export function voucherLine(v: Loose): string {
+export function voucherLine(v: DeliveryVoucher): string {
   return num(v.ec_reduce_type) === 1
     ? `${text(v.ec_reduce_kilometre)}公里配送费减免券`
     : `${yuanOf(num(v.ec_reduce_amount))}元配送费减免券`
 }
 
 /** The claim's reply: the claimed list, or none left (the toast and state 4). */
-export function claimOutcome(data: unknown): { claimed: Loose[]; state: VoucherState } {
-  const claimed = records(data)
+export function claimOutcome(data: unknown): { claimed: DeliveryVoucher[]; state: VoucherState } {
+  const claimed = records<DeliveryVoucher>(data)
   return claimed.length ? { claimed, state: 2 } : { claimed: [], state: 4 }
 }
 
@@ -236,7 +237,7 @@ export interface Sections {
   welfare: boolean
 }
 
-export function sectionsOf(store: Loose, b: ShowButtons, discounts: number, newCustomers: number): Sections {
+export function sectionsOf(store: SmallStoreRecord, b: ShowButtons, discounts: number, newCustomers: number): Sections {
   const goods = !!num(store.isDiscount) || !!num(store.isPackage) || !!num(store.isStoreRecommend)
   const coupon = isOn(b.iscouponConfig)
   const value = isOn(b.isUperCouponConfig)

@@ -15,8 +15,8 @@ import {
   STORE_USER_ID, USER_LATITUDE, USER_LONGITUDE,
 } from '@/store/storageKeys'
 import * as toshop from '@/server/toshop'
-import type { SmallStoreRecord } from '@/server/types/smallShopHome'
-import { isOk, isRecord, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import type { DeliveryVoucher, SmallStoreRecord, TwinGoods, ValuationEntry } from '@/server/types/smallShopHome'
+import { isOk, isRecord, num, record, records, replyOf, text } from '@/server/reply'
 import {
   buttonsOf, claimOutcome, foldVouchers, goShopping, navFlagOf, NO_BUTTONS, routeData, shadouShow, storeShareLink, toProductDetail, toTakeOut,
   type HomeContext, type ShowButtons, type TapResult, type VoucherState,
@@ -49,15 +49,15 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     storeFailed: false,
     buttons: { ...NO_BUTTONS } as ShowButtons,
     navFlag: 0,
-    smallDiscountList: [] as Loose[],
-    smallNewCustomersList: [] as Loose[],
-    reviews: [] as Loose[],
+    smallDiscountList: [] as TwinGoods[],
+    smallNewCustomersList: [] as TwinGoods[],
+    reviews: [] as ValuationEntry[],
     /** the skeleton shows until the first micro-review reply */
     loading: true,
     reviewsFailed: false,
     voucherState: 0 as VoucherState,
-    claimable: [] as Loose[],
-    claimed: [] as Loose[],
+    claimable: [] as DeliveryVoucher[],
+    claimed: [] as DeliveryVoucher[],
     resultOpen: false,
     claiming: false,
     memberCarIsShow: false,
@@ -65,7 +65,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     distance: '',
     /** the order chooser and the goods a card picked for it */
     shadouIsShow: false,
-    selected: null as Loose | null,
+    selected: null as TwinGoods | null,
     posterOpen: false,
     /** bumped to rebuild the footer, and the blocks when the store changes */
     showNum: 0,
@@ -83,8 +83,8 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     state.showNum++
     const local = state.buttons.showBtns5 || state.buttons.showBtns6
     const form = { token: token(), storeId: state.storeId }
-    void replyOf(local ? toshop.vdrDiscount(form) : toshop.smallDiscount(form)).then((r) => { state.smallDiscountList = records(r?.data) })
-    void replyOf(local ? toshop.vdrNewCustomers(form) : toshop.smallNewCustomers(form)).then((r) => { state.smallNewCustomersList = records(r?.data) })
+    void replyOf(local ? toshop.vdrDiscount(form) : toshop.smallDiscount(form)).then((r) => { state.smallDiscountList = records<TwinGoods>(r?.data) })
+    void replyOf(local ? toshop.vdrNewCustomers(form) : toshop.smallNewCustomers(form)).then((r) => { state.smallNewCustomersList = records<TwinGoods>(r?.data) })
   }
 
   async function loadStore() {
@@ -117,7 +117,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
   async function loadVouchers() {
     const reply = await replyOf(toshop.getCouponInfo({ token: token(), storeId: state.storeId }))
     if (!reply || !Array.isArray(reply.data)) return
-    const f = foldVouchers(records(reply.data))
+    const f = foldVouchers(records<DeliveryVoucher>(reply.data))
     state.voucherState = f.state
     state.claimable = f.claimable
   }
@@ -152,7 +152,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
       return
     }
     state.reviewsFailed = false
-    if (Array.isArray(reply.data)) state.reviews = records(reply.data)
+    if (Array.isArray(reply.data)) state.reviews = records<ValuationEntry>(reply.data)
     state.loading = false
   }
 
@@ -285,7 +285,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
         if (r.kind === 'open') follow(r)
       },
       closeChooser: () => { state.shadouIsShow = false },
-      youLike: (goods: Loose) => follow(toProductDetail(ctx(), goods)),
+      youLike: (goods: TwinGoods) => follow(toProductDetail(ctx(), goods)),
     },
   }
 }

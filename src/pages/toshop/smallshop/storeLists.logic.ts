@@ -1,17 +1,17 @@
 // Paging of the store's goods lists: the more-goods list and the recommendation list take a page of
 // fewer than ten as the last; the package list ends at the service's last page.
-import { num, type Loose } from '@/server/reply'
+import { num } from '@/server/reply'
 
 export const LIST_PAGE = 10
 
 /** More pages may follow a page of `got` goods. */
-export const morePages = (got: Loose[]) => got.length >= LIST_PAGE
+export const morePages = (got: readonly unknown[]) => got.length >= LIST_PAGE
 
 /** The package list has ended with page `page` of `totalPages` (an absent count ends it too). */
-export const packagesEnded = (page: number, totalPages: unknown, got: Loose[]) => !got.length || num(totalPages) <= page
+export const packagesEnded = (page: number, totalPages: unknown, got: readonly unknown[]) => !got.length || num(totalPages) <= page
 
 /** A category's goods: one shows as a wide card with its sales, more as column cards. */
-export const wideCategory = (goods: Loose[]) => goods.length === 1
+export const wideCategory = (goods: readonly unknown[]) => goods.length === 1
 
 /** "更多" once the category holds more than it shows. */
 export const categoryMore = (goodsNum: unknown) => num(goodsNum) > 2

@@ -1,6 +1,7 @@
 // Pure rules of the valuation detail: secure picture addresses, the likers shown, the dimension
 // lines, the spending line, the shop card's stars and offer tags, and the route map's record.
-import { isRecord, list, num, text, type Loose } from '@/server/reply'
+import { isRecord, list, num, text } from '@/server/reply'
+import type { SuitStoreInfo, ValuationDetail } from '@/server/toshop'
 import { starIcons, storeStars } from './common/stars'
 
 export const LIKERS_SHOWN = 10
@@ -21,20 +22,20 @@ export const replies = (child: unknown): ReplyEntry[] =>
   list(child).filter(isRecord).map((r) => ({ avatar: secure(r.avatar), nickname: text(r.nickname), content: text(r.content), createTime: text(r.createTime) }))
 
 /** "口味:4.5" for each dimension the record carries. */
-export function dimensionLines(v: Loose | null): string[] {
+export function dimensionLines(v: ValuationDetail | null): string[] {
   if (!v) return []
   return [v.one, v.two, v.three].filter(isRecord).map((d) => `${text(d.name)}:${text(d.star)}`)
 }
 
-export const spendLine = (v: Loose | null): string | null => (v && num(v.averagePrice) !== 0 ? `人均消费${text(v.averagePrice)}元` : null)
+export const spendLine = (v: ValuationDetail | null): string | null => (v && num(v.averagePrice) !== 0 ? `人均消费${text(v.averagePrice)}元` : null)
 
 /** The shop's stars by the storefront's rule; none for a shop with fewer than three valuations. */
-export function shopStars(shop: Loose | null): Array<'full' | 'half' | 'empty'> | null {
+export function shopStars(shop: SuitStoreInfo | null): Array<'full' | 'half' | 'empty'> | null {
   const row = storeStars(shop?.grade, shop?.commentNum)
   return row ? starIcons(row) : null
 }
 
-export function offerTags(shop: Loose | null): string[] {
+export function offerTags(shop: SuitStoreInfo | null): string[] {
   if (!shop) return []
   return [
     ...(num(shop.isDiscount) === 1 ? ['限时折扣'] : []),
@@ -44,7 +45,7 @@ export function offerTags(shop: Loose | null): string[] {
   ]
 }
 
-export function mapData(shop: Loose, storeId: string, logo: string) {
+export function mapData(shop: SuitStoreInfo, storeId: string, logo: string) {
   return {
     longitude: num(shop.longitude), latitude: num(shop.latitude), dataId: storeId, shopName: text(shop.storeName), image: logo, address: text(shop.storeAddress),
   }

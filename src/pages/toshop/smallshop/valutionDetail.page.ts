@@ -8,8 +8,8 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { SMALL_LOGO, STORE_ID } from '@/store/storageKeys'
-import { getCommentDetail, getDistance, getSuitStoreInfo } from '@/server/toshop'
-import { isRecord, num, record, replyOf, text, type Loose } from '@/server/reply'
+import { getCommentDetail, getDistance, getSuitStoreInfo, type SuitStoreInfo, type ValuationDetail } from '@/server/toshop'
+import { isRecord, num, record, replyOf, text } from '@/server/reply'
 import { DISTANCE_PENDING, mapData, replies, type ReplyEntry } from './valutionDetail.logic'
 import { ROUTES } from '@/routes/aliases'
 import { createPageTimers } from '@/common/page/timers'
@@ -22,9 +22,9 @@ export function createValutionDetail() {
     isLike: false,
     loading: true,
     failed: false,
-    valuation: null as Loose | null,
+    valuation: null as ValuationDetail | null,
     replies: [] as ReplyEntry[],
-    shop: null as Loose | null,
+    shop: null as SuitStoreInfo | null,
     distance: DISTANCE_PENDING,
   })
   let closed = false

@@ -8,18 +8,18 @@ import { PAGES } from '@/routes/paths'
 import { thisChannelId } from '@/config'
 import { getStore } from '@/common/storage'
 import { STORE_ID } from '@/store/storageKeys'
-import { getCommentPageList, isComment, shareStore } from '@/server/toshop'
-import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { getCommentPageList, isComment, shareStore, type ValuationEntry } from '@/server/toshop'
+import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'
 import { afterPage, TODAY_DONE } from './valutionList.logic'
 
 export function createValutionList() {
   const state = shallowReactive({ tab: 1 as 1 | 2, storeId: '', from: '' })
   const token = () => text(store.state.userinfo?.token)
-  const pages = createPaged<Loose>(async (page) => {
+  const pages = createPaged<ValuationEntry>(async (page) => {
     const reply = await replyOf(getCommentPageList({ token: token(), storeId: state.storeId, type: 1, channelId: thisChannelId, isChoice: state.tab === 1 ? 1 : 0, page }))
     if (!reply) return null
-    const rows = records(record(reply.data).data)
+    const rows = records<ValuationEntry>(record(reply.data).data)
     return { rows, ended: afterPage([], rows).ended }
   })
 
@@ -46,7 +46,7 @@ export function createValutionList() {
     },
     write: () => void write(),
     back: () => void router.back(),
-    liked(i: number, entry: Loose) {
+    liked(i: number, entry: ValuationEntry) {
       pages.state.list = pages.state.list.map((e, k) => (k === i ? entry : e))
     },
   }

@@ -7,7 +7,8 @@ import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { getHomeColumnGoodsList } from '@/server/hall'
 import { businessGetColumnGoodsList } from '@/server/district'
-import { isRecord, list, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { isRecord, list, num, record, records, replyOf, text } from '@/server/reply'
+import type { ColumnDeal } from '@/server/types/smallShopPages'
 import {
   AGENT_ID, BANNER_IMG, BUSINESS_FLAG, CITY_ID, DAODIAN_URL, GC_ID, KING_NAME, RELATION_ID, RELATION_TYPE, SCROLL,
   SPECIALLY_GC_ID, SPECIALLY_GOODS_LIST, SPECIALLY_PAGE, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE, WHERE,
@@ -21,7 +22,7 @@ const PAGE_SIZE = 10
 export function createColumnList(kind: ColumnListKind) {
   const specially = kind === 'speciallyCategory'
   const state = shallowReactive({
-    list: [] as Loose[],
+    list: [] as ColumnDeal[],
     bannerImg: '',
     scrollSwitch: true,
     page: 1,
@@ -60,7 +61,7 @@ export function createColumnList(kind: ColumnListKind) {
     if (!reply || !isRecord(reply.data)) return
     const d = record(reply.data)
     state.bannerImg = text(d.column)
-    const goods = records(list(d.list))
+    const goods = records<ColumnDeal>(list(d.list))
     state.page = page
     if (!goods.length) {
       state.scrollSwitch = false
@@ -82,7 +83,7 @@ export function createColumnList(kind: ColumnListKind) {
     const saved = getStore(SPECIALLY_GOODS_LIST)
     if (specially && saved && getStore(SPECIALLY_GC_ID) === gcId) {
       try {
-        const restored = records(JSON.parse(saved))
+        const restored = records<ColumnDeal>(JSON.parse(saved))
         state.list = restored
         state.page = num(getStore(SPECIALLY_PAGE)) || 1
         state.bannerImg = text(getStore(BANNER_IMG))
@@ -98,7 +99,7 @@ export function createColumnList(kind: ColumnListKind) {
     void load(1)
   }
 
-  function toGoodsDetails(g: Loose) {
+  function toGoodsDetails(g: ColumnDeal) {
     if (specially && !text(store.state.token)) return void router.push({ path: PAGES.login, query: { from: PAGES.speciallyCategory } }).catch(() => {})
     setStore(SCROLL, specially ? 0 : state.top)
     setStore(DAODIAN_URL, specially ? '/speciallyCategory' : '/goodCoupon')

@@ -1,11 +1,13 @@
 // The native special-category page's rules: its tabs, a labelled-goods page, the card's price line.
-import { isOk, num, record, records, text, type Loose } from '@/server/reply'
+import { isOk, num, record, records, text, type Id } from '@/server/reply'
+import type { SecondColumn } from '@/server/types/groupCoupon'
+import type { LabelledGoods } from '@/server/types/smallShopPages'
 import { fenToYuan } from '../common/text'
 import { yuanNumberOf } from '@/common/money'
 
 /** The second-level columns, or the king column itself when there are none (or the call failed). */
-export function tabsOf(reply: { code?: unknown; data?: unknown } | null, gcId: unknown): Loose[] {
-  const got = isOk(reply) ? records(reply.data) : []
+export function tabsOf(reply: { code?: unknown; data?: unknown } | null, gcId: Id): SecondColumn[] {
+  const got = isOk(reply) ? records<SecondColumn>(reply.data) : []
   return got.length ? got : [{ id: gcId, name: '', image: '' }]
 }
 
@@ -14,17 +16,17 @@ export const FULL_FIRST_PAGE = 6
 
 export interface LabelsPage {
   /** the goods to show after this reply */
-  list: Loose[]
+  list: LabelledGoods[]
   ended: boolean
   /** the next page to ask */
   next: number
 }
 
 /** One labelled-goods reply for page `page` over the list shown so far. */
-export function labelsPage(reply: { code?: unknown; data?: unknown } | null, page: number, shown: Loose[]): LabelsPage {
+export function labelsPage(reply: { code?: unknown; data?: unknown } | null, page: number, shown: LabelledGoods[]): LabelsPage {
   const base = page === 1 ? [] : shown
   if (!isOk(reply)) return { list: base, ended: true, next: page }
-  const goods = records(record(reply.data).data)
+  const goods = records<LabelledGoods>(record(reply.data).data)
   return {
     list: [...base, ...goods],
     ended: goods.length === 0 || (page === 1 && goods.length < FULL_FIRST_PAGE),
@@ -33,7 +35,7 @@ export function labelsPage(reply: { code?: unknown; data?: unknown } | null, pag
 }
 
 /** The card's price line: after deduction money when the goods takes some, else price, shop price and discount. */
-export function labelPrice(g: Loose): { after: string } | { price: string; origin: string; discount: string | null } {
+export function labelPrice(g: LabelledGoods): { after: string } | { price: string; origin: string; discount: string | null } {
   if (num(g.bonus) > 0) {
     const after = yuanNumberOf(num(g.tradeInPrice))
     return { after: after > 0 ? fenToYuan(num(g.tradeInPrice)) : text(g.discountPrice) }

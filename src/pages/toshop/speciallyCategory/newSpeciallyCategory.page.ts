@@ -4,7 +4,8 @@ import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { getSecondColumn } from '@/server/hall'
-import { replyOf, text, type Loose } from '@/server/reply'
+import { replyOf, text } from '@/server/reply'
+import type { SecondColumn } from '@/server/types/groupCoupon'
 import { tabsOf } from './newSpeciallyCategory.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
@@ -22,7 +23,7 @@ export function createNewSpeciallyCategory(parts: SpecialParts) {
     statusBarHeight: shell.device.getSystemInfoSync().statusBarHeight,
     gcId: '' as string,
     kingName: '',
-    tabs: [] as Loose[],
+    tabs: [] as SecondColumn[],
     active: 0,
     loaded: [0] as number[],
   })

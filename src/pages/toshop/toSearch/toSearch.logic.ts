@@ -1,5 +1,6 @@
 // The group-coupon search's rules: the stored history of words and how a found goods is shown.
-import { isRecord, text, type Loose } from '@/server/reply'
+import { isRecord, text } from '@/server/reply'
+import type { FoundGoods } from '@/server/types/smallShopPages'
 import { distanceKmOrZero, fenToYuan } from '../common/text'
 
 export interface HistoryWord {
@@ -32,6 +33,6 @@ export function wordToFront(history: HistoryWord[], word: string): HistoryWord[]
 }
 
 /** A found goods as the card shows it: distance in kilometres, prices in yuan (for the price block). */
-export function shownItem(item: Loose): Loose {
+export function shownItem(item: FoundGoods): FoundGoods {
   return { ...item, distance: distanceKmOrZero(item.distance), price: fenToYuan(item.price), originPrice: fenToYuan(item.originPrice) }
 }

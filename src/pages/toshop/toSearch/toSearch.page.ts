@@ -8,7 +8,8 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { getSearchArrIndex, getSearchData } from '@/server/hall'
-import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import type { FoundGoods } from '@/server/types/smallShopPages'
 import { BUSINESS_FLAG, FLAGSEARCH, GOODS_NAME, HOME_ID, REACH_STORE_SEARCH_LIST, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 import { readHistory, shownItem, withWord, wordToFront, type HistoryWord } from './toSearch.logic'
@@ -24,7 +25,7 @@ export interface SearchParts {
 export function createGoodsSearch(parts: SearchParts) {
   const state = shallowReactive({
     goodsName: '',
-    searchGoodsLists: [] as Loose[],
+    searchGoodsLists: [] as FoundGoods[],
     page: 1,
     history: [] as HistoryWord[],
     hasSearchHistory: false,
@@ -55,7 +56,7 @@ export function createGoodsSearch(parts: SearchParts) {
     const p = position()
     const form = { token: token(), title: w, cityCode: p.cityCode, lon: p.longitude, lat: p.latitude, page, pageSize: PAGE_SIZE }
     if (getStore(BUSINESS_FLAG) !== '2') return getSearchArrIndex(form)
-    let home: Loose = {}
+    let home: { relationId?: unknown; type?: unknown } = {}
     try {
       home = record(JSON.parse(getStore(HOME_ID) ?? '{}'))
     } catch { /* no district record: the district search answers for none */ }
@@ -70,7 +71,7 @@ export function createGoodsSearch(parts: SearchParts) {
     if (mine !== generation) return
     busy = false
     state.loadingStatus = false
-    const items = records(reply?.data)
+    const items = records<FoundGoods>(reply?.data)
     if (reply && items.length === 0 && (isOk(reply) || !reply.data || (Array.isArray(reply.data) && !reply.data.length))) {
       state.hadSearch = true
       state.searchFail = true
@@ -175,7 +176,7 @@ export function createGoodsSearch(parts: SearchParts) {
       state.deleteHistory = false
       state.shadow = false
     },
-    toGoodsDetails(item: Loose) {
+    toGoodsDetails(item: FoundGoods) {
       if (!text(store.state.token)) return void router.push({ path: PAGES.login, query: { from: PAGES.toSearch } }).catch(() => {})
       setStore(FLAGSEARCH, 'false')
       setStore(GOODS_NAME, word())

@@ -3,7 +3,8 @@
 import { shallowReactive } from 'vue'
 import { store } from '@/store'
 import { getGoWhereData as goWhereCall } from '@/server/toshop'
-import { replyOf, type Loose } from '@/server/reply'
+import { replyOf } from '@/server/reply'
+import type { GoWhereEntry } from '@/server/types/groupCoupon'
 import { goWherePage } from '../arrivalIndex.logic'
 
 export interface GoWhereDeps {
@@ -14,7 +15,7 @@ export interface GoWhereDeps {
 
 export function createGoWhere(deps: GoWhereDeps) {
   const state = shallowReactive({
-    gowhereData: [] as Loose[],
+    gowhereData: [] as GoWhereEntry[],
     /** the last page shown */
     page: 0,
     isMore: true,

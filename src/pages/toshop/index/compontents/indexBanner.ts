@@ -5,7 +5,8 @@ import { getStore, setStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { store } from '@/store'
 import { getBannerJson } from '@/server/hall'
-import { replyOf, text, type Loose } from '@/server/reply'
+import { replyOf, text } from '@/server/reply'
+import type { HomeBanner } from '@/server/types/waimaiHome'
 import { GC_ID, KING_NAME, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { bannerTap, bannersOf } from '../arrivalIndex.logic'
 
@@ -13,7 +14,7 @@ import { bannerTap, bannersOf } from '../arrivalIndex.logic'
 export const GROUP_COUPON_BANNER = 1
 
 export function createIndexBanner(loaded: () => void) {
-  const indexBannerData = shallowRef<Loose[]>([])
+  const indexBannerData = shallowRef<HomeBanner[]>([])
   const current = shallowRef(0)
 
   async function load() {
@@ -24,7 +25,7 @@ export function createIndexBanner(loaded: () => void) {
     loaded()
   }
 
-  function toLink(banner: Loose) {
+  function toLink(banner: HomeBanner) {
     const tap = bannerTap(banner)
     if (tap.kind === 'none') return
     if (tap.kind === 'category') {

@@ -3,11 +3,12 @@ import { setStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
-import { text, type Loose } from '@/server/reply'
+import { text } from '@/server/reply'
+import type { GoWhereCard } from '@/server/types/smallShopPages'
 import { SMALLVIDEO } from '@/store/storageKeys'
 import { cardTap } from '../arrivalIndex.logic'
 
-export function openCard(item: Loose) {
+export function openCard(item: GoWhereCard) {
   const tap = cardTap(item, !!text(store.state.userinfo?.token), PAGES.arrivalIndex)
   if (tap.kind === 'none') return
   // the player starts at the video it reads from here

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createPageTimers } from '@/common/page/timers'
 import { createSwiper, indicatorText } from './swiper.logic'
 
 function make() {
@@ -10,8 +11,7 @@ function make() {
     playVideoStatus: (p) => events.status.push(p),
     showMask: (v) => events.mask.push(v),
     screenHeight: () => 860,
-    setTimeout: (fn) => timers.push(fn),
-    clearTimeout: () => {},
+    timers: createPageTimers({ now: () => 0, setTimeout: (fn) => timers.push(fn), clearTimeout: () => {} }),
   })
   return { sw, video, timers, events }
 }

@@ -1,6 +1,7 @@
 // The goods media swiper's states: which page shows, the play and pause buttons, mute, and the
 // enlarged view. The first item is taken as the video; the page hears only taps on play and pause.
 import { reactive } from 'vue'
+import { createPageTimers, type PageTimers } from '@/common/page/timers'
 
 export interface VideoControl {
   play(): void
@@ -14,8 +15,8 @@ export interface SwiperDeps {
   /** the page's bars show (true) or hide (false): the negation of the enlarged view */
   showMask(pageBars: boolean): void
   screenHeight(): number
-  setTimeout?: (fn: () => void, ms: number) => unknown
-  clearTimeout?: (h: unknown) => void
+  /** the timers the buttons' fades run on (the view hands in the page's) */
+  timers?: PageTimers
 }
 
 export const BUTTON_MS = 2000
@@ -25,8 +26,7 @@ export function indicatorText(current: number, count: number): string {
 }
 
 export function createSwiper(deps: SwiperDeps) {
-  const later = deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
-  const cancel = deps.clearTimeout ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>))
+  const pageTimers = deps.timers ?? createPageTimers()
   const normalHeight = () => (deps.screenHeight() - 60) / 2
   const state = reactive({
     current: 0,
@@ -37,13 +37,13 @@ export function createSwiper(deps: SwiperDeps) {
     showMask: false,
     height: normalHeight(),
   })
-  const timers = new Set<unknown>()
+  const pending = new Set<() => void>()
   const after = (fn: () => void) => {
-    const h = later(() => {
-      timers.delete(h)
+    const cancel = pageTimers.later(() => {
+      pending.delete(cancel)
       fn()
     }, BUTTON_MS)
-    timers.add(h)
+    pending.add(cancel)
   }
 
   function setMask(open: boolean) {
@@ -117,8 +117,8 @@ export function createSwiper(deps: SwiperDeps) {
   }
 
   function dispose() {
-    for (const h of timers) cancel(h)
-    timers.clear()
+    for (const cancel of pending) cancel()
+    pending.clear()
   }
 
   return { state, playVideo, stopVideo, endVideo, changeSwiper, openMask, closeMask, toggleMute, dispose }

@@ -1,8 +1,8 @@
 // A valuation card's like.
 import { operate } from '@/server/toshop'
-import { isOk, replyOf, type Loose } from '@/server/reply'
+import { isOk, replyOf } from '@/server/reply'
 
 /** Switches the like; true once the service took it. */
-export async function switchLike(form: Loose): Promise<boolean> {
+export async function switchLike(form: object): Promise<boolean> {
   return isOk(await replyOf(operate(form)))
 }

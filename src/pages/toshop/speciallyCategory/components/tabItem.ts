@@ -4,14 +4,15 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { getLabelsGoodsList } from '@/server/hall'
-import { replyOf, text, type Loose } from '@/server/reply'
+import { replyOf, text } from '@/server/reply'
+import type { LabelledGoods } from '@/server/types/smallShopPages'
 import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 import { labelsPage } from '../newSpeciallyCategory.logic'
 
 const PAGE_SIZE = 20
 
 export function createTabItem(columnId: unknown) {
-  const state = shallowReactive({ page: 1, list: [] as Loose[], loading: false })
+  const state = shallowReactive({ page: 1, list: [] as LabelledGoods[], loading: false })
   let busy = false
 
   async function getHomeColumnGoodsList() {
@@ -30,7 +31,7 @@ export function createTabItem(columnId: unknown) {
   }
 
   /** A card: a guest logs in first (back to this page), a user opens the goods. */
-  function open(g: Loose) {
+  function open(g: LabelledGoods) {
     if (!text(store.state.token)) return void router.push({ path: PAGES.login, query: { from: PAGES.newSpeciallyCategory } }).catch(() => {})
     void router.push(goodsDetailTarget(goodsDetailRef({ id: g.id, goodsType: g.productType, storeId: g.storeId }))).catch(() => {})
   }

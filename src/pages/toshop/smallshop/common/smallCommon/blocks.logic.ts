@@ -1,6 +1,7 @@
 // What the store's goods blocks show: the promoter tag, the guess-you-like and new-customer card
 // texts, the package discount and the recommendation stars.
-import { isRecord, num, records, type Loose } from '@/server/reply'
+import { isRecord, num, records } from '@/server/reply'
+import type { StoreGoodsItem, TwinGoods } from '@/server/toshop'
 import { starRow, type StarRow } from '../stars'
 import { yuanNumberOf } from '@/common/money'
 
@@ -13,7 +14,7 @@ export function promoterTag(fen: unknown, agentId: string | undefined): number |
 }
 
 /** The goods of a list record (`{totalRows, data}`); a record without its `data` holds none. */
-export const goodsOfList = (v: unknown): Loose[] => (isRecord(v) ? records(v.data) : [])
+export const goodsOfList = (v: unknown): StoreGoodsItem[] => (isRecord(v) ? records<StoreGoodsItem>(v.data) : [])
 
 /** "查看全部" shows once a block holds more than it draws. */
 export const hasMore = (v: unknown) => isRecord(v) && num(v.totalRows) > 2
@@ -36,7 +37,7 @@ export interface YouLikeSlide {
 }
 
 /** A guess-you-like slide: its own promoter tag on `tgz`, the saving, the after-bonus and market prices. */
-export function youLikeSlide(g: Loose, agentId: string | undefined): YouLikeSlide {
+export function youLikeSlide(g: TwinGoods, agentId: string | undefined): YouLikeSlide {
   const saving = num(g.msj) - num(g.discountPrice)
   return {
     tag: promoterTag(g.tgz, agentId),
@@ -55,7 +56,7 @@ export interface NewCustomerCard {
   market: number
 }
 
-export function newCustomerCard(g: Loose, agentId: string | undefined): NewCustomerCard {
+export function newCustomerCard(g: TwinGoods, agentId: string | undefined): NewCustomerCard {
   const after = num(g.discountPrice) > 0
   return {
     tag: promoterTag(g.subsidyPromoteMoney, agentId),
@@ -68,7 +69,7 @@ export function newCustomerCard(g: Loose, agentId: string | undefined): NewCusto
 }
 
 /** A recommendation's stars. */
-export const recommendStars = (g: Loose): StarRow => starRow(g.star)
+export const recommendStars = (g: StoreGoodsItem): StarRow => starRow(g.star)
 
 /** The guess-you-like carousel turns every five minutes; the discounts every three seconds. */
 export const YOU_LIKE_INTERVAL_MS = 300_000

@@ -3,10 +3,17 @@
 import { getStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { STORE_ID, STORE_USER_ID } from '@/store/storageKeys'
-import { type Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 
-export function openStoreGoods(g: Loose, withUser = false) {
+/** The fields of a goods card that say which goods it opens. */
+export interface OpenedGoods {
+  id?: Id
+  type?: Id
+  storeId?: Id
+}
+
+export function openStoreGoods(g: OpenedGoods, withUser = false) {
   const extra = withUser ? { storeUserId: getStore(STORE_USER_ID) ?? '' } : {}
   const ref = goodsDetailRef({ id: g.id, goodsType: g.type, storeId: getStore(STORE_ID) ?? g.storeId }, extra)
   void router.push(goodsDetailTarget(ref)).catch(() => {})

@@ -1,0 +1,120 @@
+// The records the small-shop and group-coupon pages read beyond the store home's replies.
+import type { Id, Loose } from '@/server/reply'
+import type { StoreGoodsGroups } from '@/server/types/smallShopHome'
+
+type Amount = number | string
+
+/** A new-customer deal of the group-coupon zone (prices in fen). */
+export interface NewCustomerDeal extends Loose {
+  goodsId?: Id
+  goodsType?: Id
+  storeId?: Id
+  goodsName?: string
+  goodsImg?: string
+  storeStatus?: Id
+  storeLogo?: string
+  storeName?: string
+  discountPrice?: Amount
+  msj?: Amount
+}
+
+/** A go-where card as the pages take it: its kind and ids come as numbers or texts. */
+export interface GoWhereCard extends Loose {
+  id?: Id
+  contentType?: Id
+  contentId?: Id
+  productType?: Id
+  storeId?: Id
+  productName?: string
+}
+
+/** A goods the group-coupon search found (prices in fen, distance in metres as sent). */
+export interface FoundGoods extends Loose {
+  id?: Id
+  productType?: Id
+  storeId?: Id
+  productName?: string
+  image?: string
+  price?: Amount
+  originPrice?: Amount
+  distance?: Amount
+}
+
+/** A goods of a king column's list (prices in fen as sent; the pages convert them for showing). */
+export interface ColumnDeal extends Loose {
+  id?: Id
+  productType?: Id
+  storeId?: Id
+  price?: Amount
+  originPrice?: Amount
+  tradeInPrice?: Amount
+  distance?: Amount
+  /** seconds left to buy */
+  endBuyTime?: Amount
+  subsidyPromoteMoney?: Amount
+  /** the time left as the good-coupon card shows it */
+  remaining?: string
+}
+
+/** A goods of a second-level column's labelled list (prices in yuan, `tradeInPrice` in fen). */
+export interface LabelledGoods extends Loose {
+  id?: Id
+  productType?: Id
+  storeId?: Id
+  bonus?: Amount
+  price?: Amount
+  originPrice?: Amount
+  discountPrice?: Amount
+  tradeInPrice?: Amount
+}
+
+/** `/comment/getCommentDetail`: one valuation with its dimension stars and the replies under it. */
+export interface ValuationDetail extends Loose {
+  avatar?: string
+  nickname?: string
+  createTime?: string
+  content?: string
+  score?: Amount
+  averagePrice?: Amount
+  one?: { name?: string; star?: Amount } | null
+  two?: { name?: string; star?: Amount } | null
+  three?: { name?: string; star?: Amount } | null
+  child?: { avatar?: string; nickname?: string; content?: string; createTime?: string }[]
+}
+
+/** One category of `/goods/getList` with the goods it shows. */
+export type StoreGoodsGroup = NonNullable<StoreGoodsGroups['list']>[number]
+
+/** One order of the list as the service gives it (vouchers are `wmo_type` 3). */
+export interface SmallShopOrder extends Loose {
+  orderId?: string | number
+  storeId?: string | number
+  goodsId?: string | number
+  wmo_type?: number | string
+  o_status?: number | string
+  order_time?: string
+  wmo_order_sn?: string
+  wmo_create_time?: number | string
+  deadlineTime?: number | string
+  payUrl?: string
+  goodsPic?: string
+  goodsName?: string
+  goodsSpecAttr?: string[]
+  goodsUnit?: number
+  bonus?: number
+  couponTotalMoneyPlatform?: number
+  price?: number
+  /** the paid parts by channel, in fen */
+  payDetails?: Partial<Record<string, number | string>>
+  wmo_goods?: { goodsImage?: string; goodsName?: string }[]
+  wmo_pay_money?: number | string
+  wmo_status?: number | string
+  wmo_chargeback_status?: number | string
+  wmo_table?: number | string
+  wmo_order_num?: number | string
+  is_reply?: string | number
+  is_show?: number | string
+  user_id?: string | number
+  wmo_store_json?: { userPhone?: string }
+  wmo_delivery_time?: number | string
+}
