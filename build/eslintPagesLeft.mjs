@@ -40,8 +40,6 @@ export const timersLeft = [
   'src/pages/toshop/smallshop/AloneShopOrder.page.ts',
   'src/pages/toshop/smallshop/smallindex.vue',
   'src/pages/waimai/index/storeCouponLIst.page.ts',
-  'src/pages/webview/gamewebView.logic.ts',
-  'src/pages/webview/webview.logic.ts',
 ]
 
 export const looseLeft = [
