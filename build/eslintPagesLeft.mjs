@@ -6,7 +6,6 @@ export const timersLeft = [
   'src/channels/classifyData.ts',
   'src/channels/positionFlow.ts',
   'src/channels/views/SearchInput.vue',
-  'src/pages/consumeCircle/bigChaosFight.page.ts',
   'src/pages/launchPage/nIndex.logic.ts',
   'src/pages/merchant/printer/index.page.ts',
   'src/pages/mine/deduction/conversion.page.ts',
