@@ -7,7 +7,6 @@ export const timersLeft = [
   'src/channels/positionFlow.ts',
   'src/channels/views/SearchInput.vue',
   'src/pages/launchPage/nIndex.logic.ts',
-  'src/pages/merchant/printer/index.page.ts',
   'src/pages/mine/deduction/conversion.page.ts',
   'src/pages/mine/login/login.page.ts',
   'src/pages/mine/login/loginComplete.ts',
