@@ -16,6 +16,7 @@ import {
   BOX_NAMES, boxesOf, boxProgress, boxTap, countdownDigits, cutCircleName, pagesAboveGroup, taskJump,
   type CircleTaskEntry, type PersonalBox, type UserTaskInfo,
 } from './achievement.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 const GROUP_ROUTE = PAGES.consumeCircleGroupIndex.slice(1)
 const VIDEO_TASK: [number, number, number] = [16, 1, 5]
@@ -63,17 +64,18 @@ export function createAchievement(deps: AchievementDeps = {}) {
     groupAbove: -1,
   })
 
-  let countdownTimer: ReturnType<typeof setInterval> | undefined
-  let tipTimer: ReturnType<typeof setTimeout> | undefined
-  let suspendedTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = createPageTimers()
+  let stopTicking: (() => void) | null = null
+  let cancelTip = () => {}
+  let cancelSuspended = () => {}
   let remaining = 0
   let video: RewardedVideoAd | null = null
   let listAsked = 0
   let gone = false
 
   function stopCountdown() {
-    clearInterval(countdownTimer)
-    countdownTimer = undefined
+    stopTicking?.()
+    stopTicking = null
   }
 
   /** The countdown to the end of the task period; one timer at a time. */
@@ -85,7 +87,7 @@ export function createAchievement(deps: AchievementDeps = {}) {
       state.countdown = null
       return
     }
-    countdownTimer = setInterval(() => {
+    stopTicking = timers.every(() => {
       if (remaining <= 0) {
         stopCountdown()
         state.countdown = null
@@ -98,8 +100,8 @@ export function createAchievement(deps: AchievementDeps = {}) {
 
   function showTip(text: string) {
     state.tip = text
-    clearTimeout(tipTimer)
-    tipTimer = setTimeout(() => (state.tip = ''), TIP_MS)
+    cancelTip()
+    cancelTip = timers.later(() => (state.tip = ''), TIP_MS)
   }
 
   function applyBoxes() {
@@ -207,8 +209,8 @@ export function createAchievement(deps: AchievementDeps = {}) {
       state.reward = { active: data.active, award: data.award }
       void loadInfo()
       void loadList(state.tab)
-      clearTimeout(suspendedTimer)
-      suspendedTimer = setTimeout(() => shell.events.emit(UPDATE_SUSPENDED), SUSPENDED_DELAY_MS)
+      cancelSuspended()
+      cancelSuspended = timers.later(() => shell.events.emit(UPDATE_SUSPENDED), SUSPENDED_DELAY_MS)
     },
 
     closeReward: () => void (state.reward = null),
@@ -282,14 +284,13 @@ export function createAchievement(deps: AchievementDeps = {}) {
     },
     /** Showing again resumes the countdown from the task period's end. */
     onShow() {
-      if (state.info && !countdownTimer) startCountdown()
+      if (state.info && !stopTicking) startCountdown()
     },
     onHide: stopCountdown,
     onUnload() {
       gone = true
       stopCountdown()
-      clearTimeout(tipTimer)
-      clearTimeout(suspendedTimer)
+      timers.stop()
       video?.destroy()
       video = null
     },

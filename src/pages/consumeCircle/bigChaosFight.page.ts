@@ -71,8 +71,9 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
   let link: MqttLink | null = null
   let music: Music | null = null
   let sound: Music | null = null
-  let matchingId: ReturnType<typeof setInterval> | null = null
-  let cancelTimer: ReturnType<typeof setTimeout> | null = null
+  let stopMatching: (() => void) | null = null
+  /** a cancel waiting out its burst; it leaves the queue unless matching starts again */
+  let cancelPending: (() => void) | null = null
   let closed = false
   const timers = createPageTimers()
 
@@ -175,8 +176,8 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
 
   // --- matching ------------------------------------------------------------------------------
   function stopCounter() {
-    if (matchingId) clearInterval(matchingId)
-    matchingId = null
+    stopMatching?.()
+    stopMatching = null
     state.matchingTime = 0
   }
 
@@ -188,7 +189,7 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
   function start() {
     state.isMatching = true
     state.isNarrow = false
-    if (!matchingId) matchingId = setInterval(() => state.matchingTime++, 1000)
+    stopMatching ??= timers.every(() => state.matchingTime++, 1000)
     if (!state.isNosQuest) return
     state.isNosQuest = false
     joinLoop()
@@ -243,9 +244,9 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
     state.isNarrow = false
     state.isMatching = false
     state.matchSuccess = false
-    if (cancelTimer) clearTimeout(cancelTimer)
-    cancelTimer = setTimeout(() => {
-      cancelTimer = null
+    cancelPending?.()
+    cancelPending = timers.later(() => {
+      cancelPending = null
       // started again meanwhile: the player stays in the queue and the counter runs on
       if (state.isMatching) return
       void leaveQueue()
@@ -368,10 +369,10 @@ export function createBigChaosFight(deps: { audio?: (src: string) => AudioPlayer
 
   /** The page closes: music, counter and link end; a player still matching or queued leaves the queue once. */
   function onUnload() {
-    const waiting = state.isMatching || state.matchSuccess || !!cancelTimer
+    const waiting = state.isMatching || state.matchSuccess || !!cancelPending
     closed = true
-    if (cancelTimer) clearTimeout(cancelTimer)
-    cancelTimer = null
+    cancelPending?.()
+    cancelPending = null
     if (waiting) void leaveQueue()
     destroy(music)
     destroy(sound)

@@ -18,6 +18,7 @@ import {
 } from '@/common/circle/circleRecord'
 import { circleEntry } from '@/common/circle/circleMembership'
 import { circleViewer } from '@/common/circle/circleViewer'
+import { createPageTimers } from '@/common/page/timers'
 
 export const REFRESH_MS = 3000
 /** The first reply's steps (loading off, the pops) wait this long. */
@@ -72,8 +73,8 @@ export function createCircleHome(parts: CircleHomeParts) {
     consumerCircleInfo: {} as ConsumerCircleInfo,
   })
 
-  let timer: ReturnType<typeof setInterval> | null = null
-  const later = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
+  let stopRefresh = () => {}
   let everLoaded = false
   let closed = false
   /** the payout pops open (they go first) */
@@ -81,17 +82,9 @@ export function createCircleHome(parts: CircleHomeParts) {
   /** a pool pop found while another pop was open: shown once that one is done */
   let waitingPop: { kind: string | number; record: CircleInfo } | null = null
 
-  function after(ms: number, fn: () => void) {
-    const id = setTimeout(() => {
-      later.delete(id)
-      if (!closed) fn()
-    }, ms)
-    later.add(id)
-  }
-
   function stopTimer() {
-    if (timer) clearInterval(timer)
-    timer = null
+    stopRefresh()
+    stopRefresh = () => {}
   }
 
   // --- loads --------------------------------------------------------------------------------
@@ -145,10 +138,10 @@ export function createCircleHome(parts: CircleHomeParts) {
     const at = lastReachedLevel(info.rewardLevel)
     if (at >= 0) state.arrNum = at
     state.circleMoney = state.arrNum === -1 ? 0 : Number(info.rewardLevel?.[state.arrNum]?.money) || 0
-    after(SETTLE_MS, () => {
+    timers.later(() => {
       state.loadingStatus = false
       popChain(info)
-    })
+    }, SETTLE_MS)
     state.userclose = false
   }
 
@@ -193,15 +186,15 @@ export function createCircleHome(parts: CircleHomeParts) {
 
   function schedulePayout() {
     if (state.xfqclose === '1' && payoutAmount(state.money)) {
-      after(SETTLE_MS, () => {
+      timers.later(() => {
         payoutOpen = 1
         parts.openToMoney(state.money)
-      })
+      }, SETTLE_MS)
     } else if (state.xfqclose === '2') {
-      after(SETTLE_MS, () => {
+      timers.later(() => {
         payoutOpen = 1
         parts.openFail()
-      })
+      }, SETTLE_MS)
     }
   }
 
@@ -223,7 +216,7 @@ export function createCircleHome(parts: CircleHomeParts) {
   function refresh() {
     if (closed || state.from === 'news' || state.isEnd || !parts.isTop()) return
     stopTimer()
-    timer = setInterval(tick, REFRESH_MS)
+    stopRefresh = timers.every(tick, REFRESH_MS)
   }
 
   // --- lifecycle ------------------------------------------------------------------------------
@@ -285,9 +278,7 @@ export function createCircleHome(parts: CircleHomeParts) {
 
   function onUnload() {
     closed = true
-    stopTimer()
-    later.forEach(clearTimeout)
-    later.clear()
+    timers.stop()
   }
 
   // --- taps -----------------------------------------------------------------------------------

@@ -48,8 +48,8 @@ export function createGameHome() {
   let closed = false
   const timers = createPageTimers()
   const stops: WatchStopHandle[] = []
-  let startTimer: ReturnType<typeof setTimeout> | null = null
-  let readyTimer: ReturnType<typeof setTimeout> | null = null
+  let cancelStart = () => {}
+  let cancelReady = () => {}
   let undoWindowClose: (() => void) | null = null
 
 
@@ -133,16 +133,15 @@ export function createGameHome() {
     state.isNarrow = false
     if (state.userType === '1') {
       if (state.isGameStar) return
-      if (startTimer) clearTimeout(startTimer)
-      startTimer = setTimeout(() => void start(), START_DEBOUNCE_MS)
+      cancelStart()
+      cancelStart = timers.later(() => void start(), START_DEBOUNCE_MS)
     } else if (state.userType === '2') {
-      if (readyTimer) clearTimeout(readyTimer)
-      readyTimer = setTimeout(() => void ready(), READY_DEBOUNCE_MS)
+      cancelReady()
+      cancelReady = timers.later(() => void ready(), READY_DEBOUNCE_MS)
     }
   }
 
   async function start() {
-    startTimer = null
     if (state.isGameStar || closed) return
     state.isGameStar = true
     const u = caller()
@@ -155,7 +154,6 @@ export function createGameHome() {
   }
 
   async function ready() {
-    readyTimer = null
     const u = caller()
     const reply = await replyOf(startGame({ token: u.token, userId: u.userId, ccId: state.ccId, gameId: state.gameInfo.gameId }))
     if (!closed && isOk(reply)) state.isPrepare = !state.isPrepare
@@ -197,8 +195,6 @@ export function createGameHome() {
     own?.end(true)
     own = null
     timers.stop()
-    if (startTimer) clearTimeout(startTimer)
-    if (readyTimer) clearTimeout(readyTimer)
     for (const s of stops.splice(0)) s()
   }
 

@@ -16,6 +16,7 @@ import { joinCountdown, nowSeconds, payoutAmount, type JoinCountdown } from '@/c
 import { circleEntry } from '@/common/circle/circleMembership'
 import { circleViewer } from '@/common/circle/circleViewer'
 import { invited, joinedAtOnce, pagingEnds, SEARCH_HINT, searchText, withPage } from './index.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 const INVITE_TASK: [number, number, number] = [15, 14, 1]
 const ROUTED_LOADING_MS = 1000
@@ -45,8 +46,8 @@ export function createCircleList(parts: CircleListParts) {
     countdown: joinCountdown(0) as JoinCountdown,
     money: '',
   })
-  let countdown: ReturnType<typeof setInterval> | null = null
-  let loadingTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  let stopTicking = () => {}
   let pageAsked = 0
 
   const token = () => circleViewer().token
@@ -103,15 +104,15 @@ export function createCircleList(parts: CircleListParts) {
   // --- joining ------------------------------------------------------------------------------
 
   function stopCountdown() {
-    if (countdown) clearInterval(countdown)
-    countdown = null
+    stopTicking()
+    stopTicking = () => {}
   }
 
   function startCountdown(endTime: unknown) {
     stopCountdown()
     const tick = () => (state.countdown = joinCountdown(Number(endTime) - nowSeconds()))
     tick()
-    countdown = setInterval(tick, 1000)
+    stopTicking = timers.every(tick, 1000)
   }
 
   async function enterCircleBtn(ccId: unknown) {
@@ -166,7 +167,7 @@ export function createCircleList(parts: CircleListParts) {
       state.loading = false
       return
     }
-    loadingTimer = setTimeout(() => (state.loading = false), ROUTED_LOADING_MS)
+    timers.later(() => (state.loading = false), ROUTED_LOADING_MS)
     void router.replace(target).catch(() => {})
   }
 
@@ -196,8 +197,7 @@ export function createCircleList(parts: CircleListParts) {
   }
 
   function onUnload() {
-    stopCountdown()
-    if (loadingTimer) clearTimeout(loadingTimer)
+    timers.stop()
   }
 
   return {

@@ -20,6 +20,7 @@ import {
   baoxiangTip, detailsTarget, FAILED_TIP, firstBar, groupPageBelow, INITIAL_TASK_TEXT, initialBoxes, taskBtnText, treasureSpeedInfo, twoBar,
   redTip, WEB_POP_KINDS, type BoxRecord, type PoolIndex,
 } from './otherIndex.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export const REFRESH_MS = 3000
 /** The first reply's steps (loading off, the pop check) wait this long. */
@@ -72,36 +73,25 @@ export function createOtherIndex(parts: OtherIndexParts) {
   /** the ranking list, '' before it has arrived */
   const contributionListInfo = shallowRef<ContributionRow[] | ''>('')
 
-  let timer: ReturnType<typeof setInterval> | null = null
-  let tipTimer: ReturnType<typeof setTimeout> | null = null
-  const later = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
+  let stopRefresh = () => {}
+  let cancelTip = () => {}
   let everLoaded = false
   let closed = false
   let endAsked = false
   let waiting: { kind: string; record: CircleInfo } | null = null
 
-  function after(ms: number, fn: () => void) {
-    const id = setTimeout(() => {
-      later.delete(id)
-      if (!closed) fn()
-    }, ms)
-    later.add(id)
-  }
-
   function stopTimer() {
-    if (timer) clearInterval(timer)
-    timer = null
+    stopRefresh()
+    stopRefresh = () => {}
   }
 
   function showTip(text: string) {
     if (!text) return
     state.tipsText = text
     state.tipsPop = true
-    if (tipTimer) clearTimeout(tipTimer)
-    tipTimer = setTimeout(() => {
-      tipTimer = null
-      state.tipsPop = false
-    }, TIP_MS)
+    cancelTip()
+    cancelTip = timers.later(() => (state.tipsPop = false), TIP_MS)
   }
 
   // --- loads ---------------------------------------------------------------------------------
@@ -154,10 +144,10 @@ export function createOtherIndex(parts: OtherIndexParts) {
     if (info.contributeValue !== undefined && info.contributeValue !== null && info.contributeValue !== '')
       state.rankInfo = { ...state.rankInfo, contributeValue: info.contributeValue }
     if (state.from === 'news') showTip(noticeTip(info))
-    after(SETTLE_MS, () => {
+    timers.later(() => {
       state.loadingStatus = false
       popCheck(info)
-    })
+    }, SETTLE_MS)
   }
 
   function countTime(info: CircleInfo) {
@@ -211,7 +201,7 @@ export function createOtherIndex(parts: OtherIndexParts) {
   function refresh() {
     if (closed || state.from === 'news' || state.redPacket || parts.topRoute() !== THIS_PAGE) return
     stopTimer()
-    timer = setInterval(tick, REFRESH_MS)
+    stopRefresh = timers.every(tick, REFRESH_MS)
   }
 
   // --- lifecycle -----------------------------------------------------------------------------
@@ -263,10 +253,7 @@ export function createOtherIndex(parts: OtherIndexParts) {
 
   function onUnload() {
     closed = true
-    stopTimer()
-    if (tipTimer) clearTimeout(tipTimer)
-    later.forEach(clearTimeout)
-    later.clear()
+    timers.stop()
   }
 
   // --- taps ----------------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { poster } from '@/shell/plugins/poster'
 import { isOk, isRecord, replyOf } from '@/server/reply'
 import { getQrcodeUrl } from '@/server/hall'
 import { circleViewer } from '@/common/circle/circleViewer'
+import { createPageTimers } from '@/common/page/timers'
 import { inviteLink, parseCircleData, posterName } from './sharePoster.logic'
 
 export const DRAW_DELAY_MS = 300
@@ -25,7 +26,7 @@ export function createSharePoster(parts: { openShare(): void }) {
     nickname: '',
   })
   let closed = false
-  let drawTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
 
   async function changeResult(image: string) {
     state.qcCode = image
@@ -48,10 +49,7 @@ export function createSharePoster(parts: { openShare(): void }) {
     const short = isOk(reply) && isRecord(reply.data) && typeof reply.data.qrcodeUrl === 'string' ? reply.data.qrcodeUrl : ''
     state.qrcodeUrl = short || state.shareurl
     if (closed) return
-    drawTimer = setTimeout(() => {
-      drawTimer = null
-      void draw()
-    }, DRAW_DELAY_MS)
+    timers.later(() => void draw(), DRAW_DELAY_MS)
   }
 
   function onLoad(query: Query) {
@@ -84,7 +82,7 @@ export function createSharePoster(parts: { openShare(): void }) {
 
   function onUnload() {
     closed = true
-    if (drawTimer) clearTimeout(drawTimer)
+    timers.stop()
   }
 
   return {

@@ -1,11 +1,11 @@
 // The rules of the circle's task page: the countdown's six digits and the member's figures.
 import { numberFilter } from '@/common/filters'
-import { num, text, type Id, type Loose } from '@/server/reply'
+import { num, text, type Id } from '@/server/reply'
 import { countdownDigits } from '@/common/circle/circleRecord'
 import { yuanOf } from '@/common/money'
 
 /** The member's task figures (`estimateReward` and `expectedReward` fen, `endTime` unix seconds). */
-export interface TaskFigures extends Loose {
+export interface TaskFigures {
   ranking?: Id
   estimateReward?: Id
   expectedReward?: Id

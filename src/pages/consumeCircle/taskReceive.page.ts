@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { isOk, msgOf, record, replyOf } from '@/server/reply'
 import { getUserTaskInfo } from '@/server/circle'
+import { createPageTimers } from '@/common/page/timers'
 import { secondsLeft, taskDigits, ZERO_DIGITS, type TaskFigures } from './taskReceive.logic'
 
 const LOAD_FAILED = '任务信息加载失败'
@@ -18,11 +19,12 @@ export function createTaskReceive(deps: { now?: () => number } = {}) {
     info: null as TaskFigures | null,
     countDown: [...ZERO_DIGITS],
   })
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = createPageTimers()
+  let ticking = false
 
   function stop() {
-    if (timer) clearInterval(timer)
-    timer = null
+    timers.clear()
+    ticking = false
   }
 
   // each tick reads the clock, so a page shown again after a while counts on from the right time
@@ -36,7 +38,9 @@ export function createTaskReceive(deps: { now?: () => number } = {}) {
     stop()
     if (!state.info) return
     tick()
-    if (secondsLeft(state.info.endTime, now()) > 0) timer = setInterval(tick, 1000)
+    if (secondsLeft(state.info.endTime, now()) <= 0) return
+    timers.every(tick, 1000)
+    ticking = true
   }
 
   async function load() {
@@ -55,10 +59,10 @@ export function createTaskReceive(deps: { now?: () => number } = {}) {
     state,
     onLoad: () => void load(),
     onShow: () => {
-      if (state.info && !timer) start()
+      if (state.info && !ticking) start()
     },
     onHide: stop,
-    onUnload: stop,
+    onUnload: () => timers.stop(),
     retry() {
       state.failed = ''
       state.loading = true

@@ -9,7 +9,7 @@ const ok = (data: unknown) => ({ code: 0, msg: '', data })
 let clock = 1_800_000_000
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   clock = 1_800_000_000
 })
 afterEach(() => vi.useRealTimers())

@@ -8,6 +8,7 @@ import { getUserAsset } from '@/server/task'
 import { RELOAD_TASK, TASK_SWICH_TAB, TASK_UPDATE_LIST, TASK_UPDATE_MONEY } from '@/common/events'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
+import { createPageTimers } from '@/common/page/timers'
 import { assetsOf } from './newIndex.logic'
 
 const COVER_DELAY_MS = 300
@@ -21,7 +22,8 @@ export function createTaskCentre(deps: { store?: Store<State>; explain?: () => v
     loading: true,
     barHeight: shell.device.getSystemInfoSync().statusBarHeight || 0,
   })
-  let coverTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  let lifting = false
 
   // the cover lifts after the first reply whatever it says, so a failed first call leaves no page
   // stuck under it; a failure toasts and keeps the header as it was
@@ -29,11 +31,10 @@ export function createTaskCentre(deps: { store?: Store<State>; explain?: () => v
     const reply = await replyOf(() => getUserAsset())
     if (isOk(reply)) store.commit('changeTaskMoney', assetsOf(record(reply.data)))
     else void shell.ui.showToast({ title: msgOf(reply) || '资产加载失败', icon: 'none' })
-    if (!state.loading || coverTimer) return
+    if (!state.loading || lifting) return
+    lifting = true
     await nextTick()
-    coverTimer = setTimeout(() => {
-      state.loading = false
-    }, COVER_DELAY_MS)
+    timers.later(() => (state.loading = false), COVER_DELAY_MS)
   }
 
   // the page's own handlers, dropped by reference when it unloads: a second centre stacked over
@@ -56,7 +57,7 @@ export function createTaskCentre(deps: { store?: Store<State>; explain?: () => v
       shell.events.emit(TASK_UPDATE_LIST)
     },
     onUnload() {
-      if (coverTimer) clearTimeout(coverTimer)
+      timers.stop()
       shell.events.emit(RELOAD_TASK, true)
     },
     onBack() {

@@ -9,6 +9,7 @@ import type { Store } from 'vuex'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { CHANGE_STATE } from '@/common/events'
+import { createPageTimers } from '@/common/page/timers'
 import { addressLine, backDelta, goodsOf, hasAddress } from './placeOrder.logic'
 
 export const DONE_WAIT_MS = 1000
@@ -17,7 +18,7 @@ export function createPlaceOrder(deps: { store?: Store<State> } = {}) {
   const store = deps.store ?? appStore
   const state = reactive({ id: '', type: true, goodsData: {} as ReturnType<typeof goodsOf>, luck: true })
   const address = computed(() => store.state.taskAddressInfo)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = createPageTimers()
   let gone = false
 
   async function onSave() {
@@ -41,7 +42,7 @@ export function createPlaceOrder(deps: { store?: Store<State> } = {}) {
     }
     shell.events.emit(CHANGE_STATE, state.id)
     shell.ui.showToast({ title: '信息提交成功', icon: 'success', mask: true })
-    timer = setTimeout(() => void shell.navigation.navigateBack({ delta: backDelta(state.type) }).catch(() => {}), DONE_WAIT_MS)
+    timers.later(() => void shell.navigation.navigateBack({ delta: backDelta(state.type) }).catch(() => {}), DONE_WAIT_MS)
   }
 
   return {
@@ -55,7 +56,7 @@ export function createPlaceOrder(deps: { store?: Store<State> } = {}) {
     },
     onUnload() {
       gone = true
-      clearTimeout(timer)
+      timers.stop()
     },
     onSave,
     onAddress() {

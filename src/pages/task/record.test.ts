@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform } from '@/testing/fakePlatform'
+import { createPageTimers } from '@/common/page/timers'
 import { createRecord, FAILED_TEXT } from './record.page'
 import { amountTexts, paidTime } from './record.logic'
 
@@ -24,12 +25,13 @@ describe('the reward rows', () => {
 })
 
 describe('the records page', () => {
-  const now = (fn: () => void) => fn()
+  // every settling step runs at once
+  const now = createPageTimers({ now: () => 0, setTimeout: (fn) => (fn(), 0), clearTimeout: () => {} })
 
   it('refreshes on a pull of 100, not 99, and a refresh drops the page in flight', async () => {
     let release: (v: unknown) => void = () => {}
     platform.on('/inviteGiftRecord', (p) => (String(p.page) === '2' ? new Promise((r) => (release = r)) : ok([{ nickname: `p${p.page}` }])))
-    const { list, onLoad } = createRecord({ later: now })
+    const { list, onLoad } = createRecord({ timers: now })
     onLoad()
     await flushPromises()
     list.pull(99)
@@ -50,7 +52,7 @@ describe('the records page', () => {
 
   it('says a failed first page, next page or refresh where it happened and recovers on a tap', async () => {
     platform.on('/inviteGiftRecord', () => fail)
-    const { list, onLoad } = createRecord({ later: now })
+    const { list, onLoad } = createRecord({ timers: now })
     onLoad()
     await flushPromises()
     expect(list.state.firstFailed).toBe(true)

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { gamePageHosts } from '@/config'
 import { lottie, type LottiePlayer } from '@/shell/plugins/lottie'
+import { createPageTimers } from '@/common/page/timers'
 
 /** shown this long after the game has loaded, behind the animation */
 export const SHOW_AFTER_MS = 1000
@@ -29,7 +30,8 @@ export function createGameWebview() {
   const state = reactive({ url: '', isExistent: true, shown: false })
   let animation: LottiePlayer | null = null
   let gone = false
-  const timers: ReturnType<typeof setTimeout>[] = []
+  const timers = createPageTimers()
+  let loaded = false
 
   function load(query: Record<string, unknown>) {
     state.url = gameAddress(query.url)
@@ -38,9 +40,10 @@ export function createGameWebview() {
 
   /** The frame loaded: the game comes out from behind the animation, then the animation goes. */
   function frameLoaded() {
-    if (timers.length) return // later navigations inside the game change nothing
-    timers.push(setTimeout(() => (state.shown = true), SHOW_AFTER_MS))
-    timers.push(setTimeout(() => (state.isExistent = false), LOADING_UNTIL_MS))
+    if (loaded) return // later navigations inside the game change nothing
+    loaded = true
+    timers.later(() => (state.shown = true), SHOW_AFTER_MS)
+    timers.later(() => (state.isExistent = false), LOADING_UNTIL_MS)
   }
 
   /** Android draws the loading animation into `container`; without it the page just waits plainly. */
@@ -54,7 +57,7 @@ export function createGameWebview() {
 
   function stop() {
     gone = true
-    timers.forEach(clearTimeout)
+    timers.stop()
     animation?.destroy()
     animation = null
   }

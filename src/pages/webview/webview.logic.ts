@@ -9,6 +9,7 @@ import { DEDUCTION_GOLD_RECHARGE, SET_TAB } from '@/common/events'
 import { PAGES } from '@/routes/paths'
 import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
 import { ROUTES } from '@/routes/aliases'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 
 /** the business type of a deduction-gold pack's pay order */
 export const GAME_PACK_BUSINESS = '8'
@@ -148,8 +149,7 @@ export interface WebviewDeps {
   /** the WeChat service's mini-program launch; absent when the phone has no WeChat */
   launchMiniProgram?: (opts: { id: string; path: string; type: 0 | 1 | 2 }) => Promise<unknown>
   lockPortrait?: () => void
-  setTimeout?: (fn: () => void, ms: number) => unknown
-  clearTimeout?: (id: unknown) => void
+  clock?: PageClock
 }
 
 export interface WebviewState {
@@ -169,9 +169,10 @@ export interface WebviewState {
 }
 
 export function createWebviewPage(deps: WebviewDeps) {
-  const later = deps.setTimeout ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
-  const cancel = deps.clearTimeout ?? ((id: unknown) => clearTimeout(id as ReturnType<typeof setTimeout>))
-  const timers = new Set<unknown>()
+  // the page's steps run on while it hides (a pay step among them) and are dropped when it unloads
+  const timers = createPageTimers(deps.clock)
+  // steps that go on once the page is gone: the rest of a walk back it began
+  const afterLeaving = createPageTimers(deps.clock)
   const askOrderInfo = deps.getOrderInfo ?? getOrderInfo
   const askHuifuConf = deps.getHuifuPayXcxConf ?? getHuifuPayXcxConf
   const state = reactive<WebviewState>({
@@ -191,14 +192,6 @@ export function createWebviewPage(deps: WebviewDeps) {
   // set once the page has begun to replace or close itself: nothing more may navigate from it
   let leaving = false
   let unloaded = false
-
-  function after(ms: number, fn: () => void) {
-    const id = later(() => {
-      timers.delete(id)
-      if (!unloaded) fn()
-    }, ms)
-    timers.add(id)
-  }
 
   const pageUnder = () => {
     const pages = deps.navigation.getCurrentPages()
@@ -262,7 +255,7 @@ export function createWebviewPage(deps: WebviewDeps) {
       // back to the group page itself: this page first, then the pages between
       const rest = state.pageIndex - 1
       void deps.router.back(1).then(() => {
-        if (rest > 0) later(() => void deps.router.back(rest), 100)
+        if (rest > 0) afterLeaving.later(() => void deps.router.back(rest), 100)
       })
     } else if (state.intercept) {
       deps.emit(SET_TAB, 0)
@@ -276,7 +269,7 @@ export function createWebviewPage(deps: WebviewDeps) {
     // a paid post is listed once paid
     deps.toast({ title: '发布成功！', icon: 'success', duration: 1000 })
     recordReturn()
-    after(1000, returnFromPublication)
+    timers.later(returnFromPublication, 1000)
   }
 
   // --- lifecycle ------------------------------------------------------------------------------
@@ -367,7 +360,7 @@ export function createWebviewPage(deps: WebviewDeps) {
   }
 
   async function huifuPay(record: HuifuPayRecord) {
-    await new Promise<void>((resolve) => after(200, resolve))
+    await new Promise<void>((resolve) => timers.later(resolve, 200))
     const path = huifuPath(record)
     state.huifuStatus = true
     let reply: Reply
@@ -398,7 +391,7 @@ export function createWebviewPage(deps: WebviewDeps) {
         break
       case '发布成功':
         deps.toast({ title: '发布成功', icon: 'success', duration: 1000 })
-        after(1000, () => leave(() => deps.navigation.switchTab({ url: PAGES.newsindex })))
+        timers.later(() => leave(() => deps.navigation.switchTab({ url: PAGES.newsindex })), 1000)
         break
       case '成功':
         void paid(splitLink(data))
@@ -430,13 +423,12 @@ export function createWebviewPage(deps: WebviewDeps) {
 
   /** The page is on screen: the web view goes in a moment later. */
   function mounted() {
-    after(PLACE_AFTER_MS, () => (state.placed = true))
+    timers.later(() => (state.placed = true), PLACE_AFTER_MS)
   }
 
   function unload() {
     unloaded = true
-    for (const id of timers) cancel(id)
-    timers.clear()
+    timers.stop()
   }
 
   /** the header's back button */

@@ -100,3 +100,9 @@ export interface PromoterCirclePage {
 export interface AutoCreateStatus {
   status?: Id
 }
+
+/** A coupon handed into a chat: the card as it came, marked as a coupon, with who hands it out. */
+export interface SharedCoupon extends AgentCoupon {
+  type?: 'coupon'
+  fromUid?: Id
+}

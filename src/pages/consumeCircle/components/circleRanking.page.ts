@@ -8,6 +8,7 @@ import { contributionList, likesOperation, type ContributionRow } from '@/server
 import { KLVOSdk } from '@/config/klvosdk'
 import { circleViewer } from '@/common/circle/circleViewer'
 import { isSet } from '@/common/circle/circleRecord'
+import { createPageTimers } from '@/common/page/timers'
 import { likedRow, moreRanking, type MoreRankingQuery } from './circleRanking.logic'
 
 export const FLOAT_MS = 1000
@@ -17,7 +18,7 @@ export function createCircleRanking(props: () => MoreRankingQuery) {
   const rows = shallowRef<ContributionRow[]>([])
   const state = reactive({ userId: circleViewer().userId, floating: new Set<number>() })
   const inFlight = new Set<number>()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
 
   async function getContributionList() {
     const reply = await replyOf(() => contributionList({ ccId: props().ccId }))
@@ -26,13 +27,11 @@ export function createCircleRanking(props: () => MoreRankingQuery) {
 
   function float(index: number) {
     state.floating = new Set(state.floating).add(index)
-    const id = setTimeout(() => {
-      timers.delete(id)
+    timers.later(() => {
       const next = new Set(state.floating)
       next.delete(index)
       state.floating = next
     }, FLOAT_MS)
-    timers.add(id)
   }
 
   async function follow(index: number) {
@@ -62,8 +61,7 @@ export function createCircleRanking(props: () => MoreRankingQuery) {
   }
 
   function dispose() {
-    timers.forEach(clearTimeout)
-    timers.clear()
+    timers.stop()
   }
 
   return { rows, state, getContributionList, follow, goDetails, dispose }

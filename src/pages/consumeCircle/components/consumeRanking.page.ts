@@ -6,6 +6,7 @@ import { KLVOSdk } from '@/config/klvosdk'
 import { isOk, isRecord, msgOf, replyOf } from '@/server/reply'
 import { likesOperation, type ContributionRow } from '@/server/circle'
 import { isSet } from '@/common/circle/circleRecord'
+import { createPageTimers } from '@/common/page/timers'
 
 export const FLOAT_MS = 500
 const LIKE_TASK: [number, number] = [18, 3]
@@ -14,17 +15,15 @@ export function createConsumeRanking(o: { ccId: () => unknown; reload: () => voi
   const state = reactive({ floating: -1 })
   /** rows liked since the list last arrived: a second tap before the reload sends nothing */
   const sent = new Set<string>()
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  let unfloat = () => {}
 
   const keyOf = (row: ContributionRow) => String(row.id ?? row.userId)
 
   function float(index: number) {
     state.floating = index
-    if (timer) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = null
-      state.floating = -1
-    }, FLOAT_MS)
+    unfloat()
+    unfloat = timers.later(() => (state.floating = -1), FLOAT_MS)
   }
 
   async function follow(index: number, row: ContributionRow) {
@@ -49,6 +48,6 @@ export function createConsumeRanking(o: { ccId: () => unknown; reload: () => voi
     follow,
     /** a new list arrived: its `isLike` speaks for the rows now */
     listArrived: () => sent.clear(),
-    dispose: () => timer && clearTimeout(timer),
+    dispose: () => timers.stop(),
   }
 }

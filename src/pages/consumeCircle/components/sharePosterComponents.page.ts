@@ -10,6 +10,7 @@ import { isOk, isRecord, records, replyOf } from '@/server/reply'
 import { getShareList, getXiaozuQunList } from '@/server/hall'
 import { chatsThatPass, SOCIAL_APP_ID, type GroupChat, type SocialGroup } from '@/components/common/share/share.logic'
 import { circleViewer } from '@/common/circle/circleViewer'
+import { createPageTimers } from '@/common/page/timers'
 
 export const CLOSE_AFTER_DIRECT_MS = 1500
 export const NO_CHAT = '该圈子暂无可发送的群聊'
@@ -41,7 +42,8 @@ export function createPosterSheet(parts: PosterSheetParts) {
     step: 'group' as 'group' | 'chat',
     showNext: false,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // the sheet closes behind the chat page just opened: these run on while the page hides
+  const timers = createPageTimers()
 
   async function loadChats(group: SocialGroup) {
     state.chatsLoaded = false
@@ -98,11 +100,7 @@ export function createPosterSheet(parts: PosterSheetParts) {
       if (state.chats.length === 1) {
         state.chat = state.chats[0]
         handOver()
-        const id = setTimeout(() => {
-          timers.delete(id)
-          parts.closeSheet()
-        }, CLOSE_AFTER_DIRECT_MS)
-        timers.add(id)
+        timers.later(() => parts.closeSheet(), CLOSE_AFTER_DIRECT_MS)
         return
       }
       parts.closeSheet()
@@ -158,6 +156,6 @@ export function createPosterSheet(parts: PosterSheetParts) {
 
   return {
     state, created, open, shareSocial, pickGroup, pickChat, next, prev, confirm: handOver, onShare, showConfirm, showNextButton, showPrev,
-    dispose: () => timers.forEach(clearTimeout),
+    dispose: () => timers.stop(),
   }
 }

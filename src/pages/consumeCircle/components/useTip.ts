@@ -1,4 +1,5 @@
-import { onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
+import { usePageTimers } from '@/common/page/timers'
 
 export const TIP_MS = 2000
 
@@ -10,21 +11,12 @@ export const TIP_MS = 2000
 export function useTip(options: { firstHides?: boolean } = {}) {
   const isShowTips = ref(false)
   const tipsText = ref('')
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const clear = () => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
+  const timers = usePageTimers()
   function showTip(text: string) {
     tipsText.value = text
     isShowTips.value = true
-    if (!options.firstHides) clear()
-    const t = setTimeout(() => {
-      timers.delete(t)
-      isShowTips.value = false
-    }, TIP_MS)
-    timers.add(t)
+    if (!options.firstHides) timers.clear()
+    timers.later(() => (isShowTips.value = false), TIP_MS)
   }
-  onScopeDispose(clear)
   return { isShowTips, tipsText, showTip }
 }

@@ -4,18 +4,17 @@ import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { dataOf, isOk, msgOf, num, replyOf, text } from '@/server/reply'
 import { addParnter, getNicknameByUid, getPoneCode } from '@/server/circle'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 import { canSubmit, COUNTDOWN_S, LOOKUP_MIN, PHONE_LENGTH, smsOutcome } from './partners.logic'
 
 const IDLE_LABEL = '获取验证码'
 
 export interface AddPartnerDeps {
-  setInterval?: (fn: () => void, ms: number) => unknown
-  clearInterval?: (id: unknown) => void
+  clock?: PageClock
 }
 
 export function createAddPartner(deps: AddPartnerDeps = {}) {
-  const every = deps.setInterval ?? ((fn, ms) => setInterval(fn, ms))
-  const stopTimer = deps.clearInterval ?? ((id) => clearInterval(id as ReturnType<typeof setInterval>))
+  const timers = createPageTimers(deps.clock)
   const state = reactive({
     userId: '',
     userName: '',
@@ -41,17 +40,15 @@ export function createAddPartner(deps: AddPartnerDeps = {}) {
     state.userStatus = isOk(reply) ? num(d?.status) : 0
   }
 
-  let timer: unknown = null
   function stopCountdown() {
-    if (timer !== null) stopTimer(timer)
-    timer = null
+    timers.clear()
     state.countDown = COUNTDOWN_S
     state.codeStatus = 0
   }
   function startCountdown() {
     stopCountdown()
     state.codeStatus = 1
-    timer = every(() => {
+    timers.every(() => {
       if (state.countDown <= 1) stopCountdown()
       else state.countDown -= 1
     }, 1000)
@@ -92,5 +89,11 @@ export function createAddPartner(deps: AddPartnerDeps = {}) {
     toast(msgOf(reply, '验证码输入错误'))
   }
 
-  return { state, userIdChanged, getCode, add, onUnload: stopCountdown }
+  return {
+    state, userIdChanged, getCode, add,
+    onUnload() {
+      stopCountdown()
+      timers.stop()
+    },
+  }
 }

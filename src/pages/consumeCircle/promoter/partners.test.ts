@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { setStore } from '@/common/storage'
@@ -12,6 +12,8 @@ import { clockOf } from '@/testing/pageClock'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
+
+afterEach(() => vi.useRealTimers())
 
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -110,8 +112,8 @@ describe('adding a partner', () => {
   it('counts down after a sent code, ignores taps meanwhile, and takes 1098 as sent', async () => {
     let code = 0
     platform.on('/Sms/SendCode', () => ({ code, msg: '', data: null }))
-    const ticks: (() => void)[] = []
-    const page = createAddPartner({ setInterval: (fn) => ticks.push(fn), clearInterval: () => ticks.splice(0) })
+    vi.useFakeTimers()
+    const page = createAddPartner()
     page.state.userPhone = '1380000003'
     await page.getCode()
     expect(toasts()).toEqual(['手机号格式错误'])
@@ -121,9 +123,9 @@ describe('adding a partner', () => {
     expect(page.state).toMatchObject({ codeStatus: 1, countDown: 60 })
     await page.getCode()
     expect(platform.callsTo('/Sms/SendCode')).toHaveLength(1)
-    for (let i = 0; i < 59; i++) ticks[0]()
+    vi.advanceTimersByTime(59_000)
     expect(page.state.countDown).toBe(1)
-    ticks[0]()
+    vi.advanceTimersByTime(1000)
     expect(page.state).toMatchObject({ codeStatus: 0, countDown: 60 })
     code = 1098
     await page.getCode()
@@ -136,7 +138,8 @@ describe('adding a partner', () => {
     let reply: unknown = { code: 1, msg: '手机号与该用户的账号手机号不一致', data: { status: 0 } }
     platform.on('/PlatformAgent/addParnter', () => reply)
     platform.on('/Sms/SendCode', () => ok(null))
-    const page = createAddPartner({ setInterval: () => 1, clearInterval: () => {} })
+    vi.useFakeTimers()
+    const page = createAddPartner()
     Object.assign(page.state, { userId: '10030', userName: '江岸小蔡', userPhone: '13800000030' })
     await page.add() // no code: the button does nothing
     expect(platform.callsTo('/addParnter')).toHaveLength(0)

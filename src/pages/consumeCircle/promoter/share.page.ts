@@ -5,7 +5,8 @@ import { computed, reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { PAGES } from '@/routes/paths'
-import { isOk, list, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, list, replyOf, text } from '@/server/reply'
+import type { SharedCoupon } from '@/server/types/promoterPartners'
 import { checkUserIsInCircle, circleDetails } from '@/server/circle'
 import { getShareList, getXiaozuQunList } from '@/server/hall'
 import { chatsThatPass, socialHomeUrl, SOCIAL_APP_ID, type GroupChat, type SocialGroup } from '@/components/common/share/share.logic'
@@ -19,7 +20,7 @@ export interface SheetHandle {
 }
 
 export interface PromoterShareDeps {
-  detail: () => Loose
+  detail: () => SharedCoupon
   quanCode: (target: PictureTarget) => void
   sheet: () => SheetHandle | null | undefined
   chooser: () => SheetHandle | null | undefined

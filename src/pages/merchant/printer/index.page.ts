@@ -17,6 +17,7 @@ import { mqtt, type MqttLink } from '@/shell/plugins/mqtt'
 import { store } from '@/store'
 import { BLE_DATA, BLUE_MESSAGE, BLUETOOTH_DATA, PRINTER_DEVICE_ID, PRINTER_SERVICE_ID } from '@/store/storageKeys'
 import { HEARTBEAT_MS, indexOfEntry, nearbyOf, pendingOf, renewsLink } from './index.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 export const HEARTBEAT_TEXT = 'mqtt心跳'
 export const WAKE_LOCK_TAG = 'ANY_NAME'
@@ -63,22 +64,14 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
   let linkGeneration = 0
   let asking = false
   let closed = false
-  let heartbeat: ReturnType<typeof setInterval> | null = null
   let wakeLock: WakeLock | null = null
   let searching = false
   const undo: (() => void)[] = []
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // the station's steps and its heartbeat run on while the page hides (it keeps the order link
+  // alive) and end with the page
+  let timers = createPageTimers()
   // entries whose receipt is going out, so a second tap does not print it twice
   const printing = new Set<string>()
-
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!closed) fn()
-    }, ms)
-    timers.add(t)
-    return t
-  }
 
   const blue = new Bluetooth({
     ble: deps.ble ?? bluetooth(),
@@ -86,9 +79,9 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
     loading: (title, mask) => shell.ui.showLoading({ title, mask }),
     hideLoading: () => shell.ui.hideLoading(),
     update: (connected) => shell.events.emit(BLUE_UPDATE, { msg: connected }),
-    setTimeout: (fn, ms) => later(fn, ms),
+    setTimeout: (fn, ms) => timers.later(fn, ms),
   })
-  const sender = createPieceSender((piece) => blue.writeBLECharacteristicValue(piece), { now: () => Date.now(), setTimeout: (fn, ms) => later(fn, ms) })
+  const sender = createPieceSender((piece) => blue.writeBLECharacteristicValue(piece), { now: () => Date.now(), setTimeout: (fn, ms) => timers.later(fn, ms) })
 
   // --- the pending list (storage is the list; the screen shows a copy)
 
@@ -105,7 +98,7 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
     const order = parsePrinterOrder(payload)
     if (!order) return false
     await blue.notifyBLECharacteristicValue()
-    await new Promise((r) => later(() => r(undefined), NOTIFY_WAIT_MS))
+    await new Promise((r) => timers.later(() => r(undefined), NOTIFY_WAIT_MS))
     return writeBLECharacteristicValue(order)
   }
 
@@ -300,11 +293,11 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
     if (searching) return
     if (!blue.isOpenBlue) {
       toast('未初始化蓝牙适配器，正在帮您初始化。请稍后重新搜索蓝牙设备')
-      later(() => void initBle(), ADAPTER_RETRY_MS)
+      timers.later(() => void initBle(), ADAPTER_RETRY_MS)
       return
     }
     searching = true
-    later(() => {
+    timers.later(() => {
       searching = false
       state.status = 1
       void stopSearchBle()
@@ -328,11 +321,12 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
 
   function onLoad() {
     closed = false
+    if (timers.stopped) timers = createPageTimers()
     wakeLock = shell.device.acquireWakeLock(WAKE_LOCK_TAG)
     undo.push(shell.events.on(BLUE_UPDATE, (u) => {
       state.isBlue = !!u?.msg
     }))
-    heartbeat = setInterval(tick, HEARTBEAT_MS)
+    timers.every(tick, HEARTBEAT_MS)
     void checkBlue()
   }
 
@@ -345,10 +339,7 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
     wakeLock?.release()
     wakeLock = null
     for (const u of undo.splice(0)) u()
-    if (heartbeat) clearInterval(heartbeat)
-    heartbeat = null
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
     linkGeneration++
     endClient()
     blue.destroy()

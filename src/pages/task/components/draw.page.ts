@@ -7,6 +7,7 @@ import { awardAnnouncement, dailyLottery, lotteryNumber, prizePoolList } from '@
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
 import { TASK_UPDATE_DRAW, TASK_UPDATE_MONEY } from '@/common/events'
+import { usePageTimers } from '@/common/page/timers'
 import {
   buildReels, countTexts, DRAW_POINTS, DRAW_TIMES, IDLE_COMMAND, INITIAL_BUTTON, isPaidMode, startRefusal, stopCommand, stopIndex,
   type DrawButton, type PrizeTile,
@@ -37,14 +38,8 @@ export function createDraw(deps: DrawDeps) {
     awardObj: {} as AwardObj,
     userAwardList: [] as { nickname?: string; goodsName?: string }[],
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const at = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  // the draw's steps hold while the page hides and go with it
+  const timers = usePageTimers()
 
   async function getPool() {
     const reply = await replyOf(() => prizePoolList())
@@ -93,19 +88,19 @@ export function createDraw(deps: DrawDeps) {
     const name = state.awardObj.name
     // each reel stops once, half a second after the one before, on its first tile of the prize
     state.luckConfig.forEach((reel, k) => {
-      at(DRAW_TIMES.firstStop + DRAW_TIMES.between * k, () => {
+      timers.later(() => {
         reel.current = stopCommand(stopIndex(reel.list, name))
-      })
+      }, DRAW_TIMES.firstStop + DRAW_TIMES.between * k)
     })
-    at(DRAW_TIMES.popup, () => {
+    timers.later(() => {
       deps.openPopup()
       void getLotteryNumber()
-    })
-    at(DRAW_TIMES.idle, () => {
+    }, DRAW_TIMES.popup)
+    timers.later(() => {
       for (const reel of state.luckConfig) reel.current = IDLE_COMMAND
       shell.events.emit(TASK_UPDATE_MONEY)
       state.luckStatus = true
-    })
+    }, DRAW_TIMES.idle)
   }
 
   onEvent(TASK_UPDATE_DRAW, () => void getLotteryNumber())
@@ -118,7 +113,6 @@ export function createDraw(deps: DrawDeps) {
       void getLotteryNumber()
     },
     stop() {
-      for (const t of timers) clearTimeout(t)
       timers.clear()
     },
     onStart,

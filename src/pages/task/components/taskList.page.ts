@@ -10,6 +10,7 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { SET_TAB, TASK_UPDATE_DOT, TASK_UPDATE_LIST, TASK_UPDATE_MONEY, TASK_UPDATE_SIGN_INFO } from '@/common/events'
 import { chatTitle, pagesAboveGroup } from '@/common/circle/groupChat'
+import { usePageTimers } from '@/common/page/timers'
 import type { RewardPayload } from './rewardPopup.logic'
 import { changeTime, growthOf, taskRouting, type ChestItem, type CountdownDigits, type TaskRow, type TaskType } from './taskList.logic'
 
@@ -36,15 +37,9 @@ export function createTaskList(deps: TaskListDeps) {
     taskList: [] as TaskRow[],
     ...changeTime(0),
   })
-  let countdown: ReturnType<typeof setInterval> | null = null
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, AFTER_REWARD_MS)
-    timers.add(t)
-  }
+  // the after-reward reloads and the countdown hold while the page hides and go with it
+  const timers = usePageTimers()
+  let stopCountdown: (() => void) | null = null
 
   async function getChestList() {
     const reply = await replyOf(() => (novice ? getNewTaskBox() : getDailyActivity()))
@@ -70,10 +65,10 @@ export function createTaskList(deps: TaskListDeps) {
     if (!isOk(reply)) return showRefusal(reply)
     deps.reward({ type: 2, data: before })
     void getChestList()
-    later(() => {
+    timers.later(() => {
       shell.events.emit(TASK_UPDATE_MONEY)
       shell.events.emit(TASK_UPDATE_SIGN_INFO)
-    })
+    }, AFTER_REWARD_MS)
   }
 
   async function onReceive(row: TaskRow) {
@@ -88,12 +83,12 @@ export function createTaskList(deps: TaskListDeps) {
         growth: novice ? growthOf(row.rewardDetail) : 0, description: (d.taskDesciption as string | undefined) ?? '',
       },
     })
-    later(() => {
+    timers.later(() => {
       void loadRows()
       void getChestList()
       shell.events.emit(TASK_UPDATE_DOT)
       shell.events.emit(TASK_UPDATE_MONEY)
-    })
+    }, AFTER_REWARD_MS)
   }
 
   async function openCircleGroup() {
@@ -128,9 +123,9 @@ export function createTaskList(deps: TaskListDeps) {
   function tick() {
     const left = deps.newTime() - now()
     Object.assign(state, changeTime(left) satisfies CountdownDigits)
-    if (left < 0 && countdown) {
-      clearInterval(countdown)
-      countdown = null
+    if (left < 0 && stopCountdown) {
+      stopCountdown()
+      stopCountdown = null
     }
   }
 
@@ -143,13 +138,11 @@ export function createTaskList(deps: TaskListDeps) {
       void loadRows()
       if (novice && deps.newTime()) {
         tick()
-        if (deps.newTime() - now() >= 0) countdown = setInterval(tick, COUNTDOWN_MS)
+        if (deps.newTime() - now() >= 0) stopCountdown = timers.every(tick, COUNTDOWN_MS)
       }
     },
     stop() {
-      if (countdown) clearInterval(countdown)
-      countdown = null
-      for (const t of timers) clearTimeout(t)
+      stopCountdown = null
       timers.clear()
     },
     getChestList,

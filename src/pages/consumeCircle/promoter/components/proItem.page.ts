@@ -3,9 +3,10 @@
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { saveImageToPhotosAlbum } from '@/shell/media'
-import { isOk, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, replyOf, text } from '@/server/reply'
 import { getAwardQrCode, type AgentCoupon } from '@/server/circle'
 import { getQrcodeUrl } from '@/server/hall'
+import type { SharedCoupon } from '@/server/types/promoterPartners'
 import { circleViewer } from '@/common/circle/circleViewer'
 import { claimLink, toggleRule, type PictureTarget, type RuleState } from '../promotion.logic'
 
@@ -30,7 +31,7 @@ export function createProItem(deps: ProItemDeps) {
     erweima: '',
     savePopup: false,
   })
-  const detail = shallowRef<Loose>({ fromUid: '', cId: '', couponType: '' })
+  const detail = shallowRef<SharedCoupon>({ fromUid: '', cId: '', couponType: '' })
   // the link a picture target waits for: this share's short link, else its claim link
   let link: Promise<string> | null = null
   let shares = 0
