@@ -2,11 +2,10 @@
 // load options, start a publish once, offer the draft on the way back; and the question and vote
 // editors, whose red packet is paid in the web view before the post goes to review.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { store } from '@/store'
 import { isOk, replyOf, text, type ServiceReply } from '@/server/reply'
-import type { Query } from '@/shell'
 import type { DraftContent } from '@/server/types/newsPublish'
 import { createPublishFrame, type FrameState, type PublishFrame } from '@/common/news/publish/mixin'
 import type { DraftToSave } from './drafts.logic'
