@@ -81,3 +81,35 @@ export interface ArticleEditForm {
   content: string
   coverPic: string
 }
+
+/** A record a micro-share draft keeps as it came (the linked goods, its store) and hands back unread. */
+export type KeptRecord = Loose
+
+/** A new micro-share; the vote, goods, place, circle and relation go only when there are some. */
+export interface ShareAddForm {
+  content: string
+  pics: string[]
+  marketCode: ''
+  applet: 1
+  xiaozuId: string | undefined
+  xiaozuColumnId: string | undefined
+  showType: number
+  synchro: number
+  longitude: string
+  latitude: string
+  vblogTopic?: string[]
+  draftId?: string
+  openVot?: unknown
+  items?: unknown
+  showColor?: unknown
+  voteTitle?: unknown
+  storeId?: unknown
+  goodsId?: unknown
+  productType?: unknown
+  location?: unknown
+  ccId?: string
+  groupId?: string
+  relationId?: string
+  relationType?: string
+  topicId?: Id
+}
