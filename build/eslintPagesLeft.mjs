@@ -155,8 +155,6 @@ export const looseLeft = [
   'src/pages/news/my/tabBox/homeList.vue',
   'src/pages/news/my/tabBox/typedCard.page.ts',
   'src/pages/news/my/tabBox/typedCard.vue',
-  'src/pages/news/publish/uploadVideo.logic.ts',
-  'src/pages/news/publish/uploadVideo.page.ts',
   'src/pages/recruit/company/details.page.ts',
   'src/pages/recruit/position/jobDetails.logic.ts',
   'src/pages/recruit/position/jobDetails.page.ts',

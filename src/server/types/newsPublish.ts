@@ -113,3 +113,29 @@ export interface ShareAddForm {
   relationType?: string
   topicId?: Id
 }
+
+/** A new small or long video; the vote, goods, place, group and relation go only when there are some. */
+export interface VideoAddForm {
+  openVot: 0 | 1
+  location: string
+  title: string
+  description: string
+  shareImg: string
+  items?: unknown
+  showColor?: unknown
+  voteTitle?: unknown
+  storeId?: unknown
+  goodsId?: unknown
+  productType?: unknown
+  longitude?: string
+  latitude?: string
+  pname?: string
+  cityname?: string
+  adname?: string
+  xiaozuId?: string
+  xiaozuColumnId?: string
+  synchro?: number
+  relationId?: string
+  relationType?: string
+  topicId?: Id
+}
