@@ -7,6 +7,7 @@ import { imgBaseUrl } from '@/config'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { NEWS_CHAT_LIST } from '@/common/events'
+import { createPageTimers } from '@/common/page/timers'
 import { getLeaderInfoByQunId } from '@/server/hall'
 import { isOk, record, replyOf, type Id } from '@/server/reply'
 import { conversationTarget, listOf, menuPosition, nextRecvOpt, type Conversation } from './chatList.logic'
@@ -31,7 +32,7 @@ export function createChatList() {
     luck: true,
     barHeight: info.statusBarHeight,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
   let stop: (() => void) | null = null
 
   async function loginChat() {
@@ -128,19 +129,14 @@ export function createChatList() {
     onSearch: () => go(PAGES.findUsers),
     onLoad() {
       stop = shell.events.on(NEWS_CHAT_LIST, () => {
-        const t = setTimeout(() => {
-          timers.delete(t)
-          void loginChat()
-        }, EVENT_RELOAD_MS)
-        timers.add(t)
+        timers.later(() => void loginChat(), EVENT_RELOAD_MS)
       })
     },
     onShow: () => void loginChat(),
     onUnload() {
       stop?.()
       stop = null
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
+      timers.stop()
     },
   }
 }

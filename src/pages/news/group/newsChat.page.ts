@@ -6,6 +6,7 @@
 // (./newsGroupChat.page) is this chat in its group kind, with `tab`.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
+import { createPageTimers } from '@/common/page/timers'
 import { store } from '@/store'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
@@ -82,21 +83,15 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
   })
   let chat: Chat | null = null
   let previousLength = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  // not held on hide: a share card and a recording go on while the picker covers the page
+  const timers = createPageTimers()
   const stops: (() => void)[] = []
   let audio: ReturnType<typeof shell.media.createAudio> | null = null
   let memberRun = 0
 
-  const setBottom = () => later(BOTTOM_DELAY_MS, () => deps.scrollToBottom?.())
-  const composer = createChatComposer({ setBottom, later, send: (path, duration) => void sendSound(path, duration) })
-  const games = createNewsChatGames({ hideKeyboard: composer.hideKeyboard, later, tab: !!deps.tab })
+  const setBottom = () => void timers.later(() => deps.scrollToBottom?.(), BOTTOM_DELAY_MS)
+  const composer = createChatComposer({ setBottom, timers, send: (path, duration) => void sendSound(path, duration) })
+  const games = createNewsChatGames({ hideKeyboard: composer.hideKeyboard, later: (ms, fn) => void timers.later(fn, ms), tab: !!deps.tab })
 
   const addressOf = (): { userId: string } | { groupId: string } =>
     chat?.kind === 'group' ? { groupId: chat.groupId } : { userId: chat?.kind === 'c2c' ? chat.userId : '' }
@@ -282,7 +277,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     if (deps.tab) return firstMembers(chat.groupId, run)
     state.members = []
     composer.hideKeyboard()
-    later(PICKER_DELAY_MS, () => deps.openPicker?.())
+    timers.later(() => deps.openPicker?.(), PICKER_DELAY_MS)
     let nextSeq = 0
     for (let pages = 0; pages < 200; pages++) {
       const r = await chatIm().getGroupMemberList({ groupId: chat.groupId, filter: 0, nextSeq }).catch(() => null)
@@ -477,8 +472,8 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
       state.otherUserId = chat?.userId ?? ''
       state.title = String(q.userName ?? '')
     }
-    if (hasShareCard(store.state.shareNews)) later(0, () => void shareCard())
-    if (q.share) later(SHARE_SECOND_MS, () => void shareCard())
+    if (hasShareCard(store.state.shareNews)) timers.later(() => void shareCard(), 0)
+    if (q.share) timers.later(() => void shareCard(), SHARE_SECOND_MS)
     start()
     if (!chat) {
       state.loading = false
@@ -489,8 +484,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
 
   function onUnload() {
     for (const stop of stops.splice(0)) stop()
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
     memberRun++
     composer.onUnload()
     games.onUnload()

@@ -2,6 +2,7 @@
 // the emoji and more panels, voice mode, and the hold-to-talk recording with its cancel zone and
 // second counter. Sending is the host's (`send` gets the recorded file and its seconds).
 import { reactive } from 'vue'
+import type { PageTimers } from '@/common/page/timers'
 import { keyboard, shell } from '@/shell'
 import { recorderManager, vibrateShort, type Recording } from '@/shell/plugins/imChat'
 import { inCancelZone, recordingVerdict } from './newsChat.logic'
@@ -18,7 +19,8 @@ export type Space = { px: number } | { units: number }
 
 export interface ComposerDeps {
   setBottom: () => void
-  later: (ms: number, fn: () => void) => void
+  /** the chat page's timers (the delays and the recording's count) */
+  timers: PageTimers
   send: (path: string, duration: number) => void
 }
 
@@ -40,7 +42,7 @@ export function createChatComposer(deps: ComposerDeps) {
     /** the finger is in the cancel zone */
     cancelling: false,
   })
-  let counter: ReturnType<typeof setInterval> | null = null
+  let stopCount: (() => void) | null = null
   let recording = false
   const stops: (() => void)[] = []
   const restSpace = (): Space => ({ px: bottomInset() ? 30 : 10 })
@@ -81,10 +83,10 @@ export function createChatComposer(deps: ComposerDeps) {
     deps.setBottom()
     state.keyBoardHeight = { units: MORE_PANEL_UNITS }
     state.showEmoji = false
-    deps.later(MORE_PANEL_DELAY_MS, () => {
+    deps.timers.later(() => {
       state.showMore = true
       hideKeyboard()
-    })
+    }, MORE_PANEL_DELAY_MS)
   }
 
   function onKeyboard(h: number) {
@@ -108,8 +110,8 @@ export function createChatComposer(deps: ComposerDeps) {
   }
 
   function stopCounter() {
-    if (counter) clearInterval(counter)
-    counter = null
+    stopCount?.()
+    stopCount = null
   }
 
   /** A long press on "按住说话". */
@@ -123,7 +125,7 @@ export function createChatComposer(deps: ComposerDeps) {
     recorderManager().start()
     state.recordLength = 0
     stopCounter()
-    counter = setInterval(() => (state.recordLength += 1), 1000)
+    stopCount = deps.timers.every(() => (state.recordLength += 1), 1000)
   }
 
   function recordMove(y: number) {

@@ -1,6 +1,7 @@
 // The new-user goods zone's rules: a goods card's figures and tags, and where a goods opens.
 import { PAGES } from '@/routes/paths'
-import { num, text, type Loose } from '@/server/reply'
+import { num, text } from '@/server/reply'
+import type { NewUserGoods } from '@/server/types/nearbyFeed'
 import { isRecord } from '@/server/reply'
 import { yuanOf } from '@/common/money'
 
@@ -23,7 +24,7 @@ export interface ZoneCard {
 }
 
 /** What a goods card shows. */
-export function zoneCard(g: Loose): ZoneCard {
+export function zoneCard(g: NewUserGoods): ZoneCard {
   const discount = num(g.discountPrice)
   const deduction = discount > 0
   const rate = num(g.discountRate)
@@ -50,7 +51,7 @@ export const emptyData = (data: unknown): boolean =>
   data === undefined || data === null || data === '' || (Array.isArray(data) && !data.length) || (isRecord(data) && !Object.keys(data).length)
 
 /** The goods page of a source: the takeaway store (through the router's guard) or the local-deals goods page. */
-export function goodsTarget(source: ZoneSource, g: Loose) {
+export function goodsTarget(source: ZoneSource, g: NewUserGoods) {
   const query = { type: '1', goodsId: g.goodsId, storeId: g.storeId, waiMaiFlag: '11', templateId: g.templateId }
   return { path: source === 1 ? PAGES.orderSheet : PAGES.vendoraFoodDetail, query }
 }

@@ -9,12 +9,13 @@ import { SHOW_ZX_TIME } from '@/common/events'
 import { CITY_ID, NEWS_COMMUNITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { getNewUserProducts } from '@/server/waimaiHome'
 import { getVrdNewUserProducts } from '@/server/vendora'
-import { dataOf, isOk, num, records, replyOf, type Loose } from '@/server/reply'
+import { dataOf, isOk, num, record, records, replyOf } from '@/server/reply'
+import type { NewUserGoods, NewUserZoneReply } from '@/server/types/nearbyFeed'
 import { emptyData, goodsTarget, type ZoneSource } from './newAllZone.logic'
 
 export function createNewAllZone() {
   const state = reactive({
-    goods: [] as Loose[],
+    goods: [] as NewUserGoods[],
     source: 1 as ZoneSource,
     page: 0,
     loading: false,
@@ -57,7 +58,7 @@ export function createNewAllZone() {
     }
     state.page = page
     const data = dataOf(reply)
-    const rows = emptyData(data) ? [] : records((data as Loose)[source === 1 ? 'waimaiProduct' : 'vendoraProduct'])
+    const rows = emptyData(data) ? [] : records<NewUserGoods>(record<NewUserZoneReply>(data)[source === 1 ? 'waimaiProduct' : 'vendoraProduct'])
     // a page that brings goods counts as full: only an empty one ends the list
     if (!rows.length) state.finished = true
     else state.goods = [...state.goods, ...rows]
@@ -75,7 +76,7 @@ export function createNewAllZone() {
     void loadMore()
   }
 
-  const open = (g: Loose) => void router.push(goodsTarget(state.source, g)).catch(() => {})
+  const open = (g: NewUserGoods) => void router.push(goodsTarget(state.source, g)).catch(() => {})
   const back = () => void router.back()
 
   return { state, onLoad, loadMore, setSource, open, back }

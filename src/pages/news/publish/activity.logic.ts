@@ -1,6 +1,7 @@
 // The micro-activity editor's rules: when "发布" may go, the fee and quota checks, topics, the add
 // and edit records, the draft kept on the way back and the two ways an edit fills the form.
-import { isRecord, num, text, type Loose } from '@/server/reply'
+import { isRecord, num, text } from '@/server/reply'
+import type { DraftContent, EditedPost } from '@/server/types/newsPublish'
 import type { FrameState } from '@/common/news/publish/mixin'
 import { changeTimeLineS } from '@/common/time'
 import { chars, draftSynchro, placeFields, textList, titleShort, typed, type Opening } from './editors.logic'
@@ -79,7 +80,7 @@ export interface ActivitySwitches {
   isPreview: number
 }
 
-function fields(f: ActivityForm, frame: FrameState, topics: Topic[]): Loose {
+function fields(f: ActivityForm, frame: FrameState, topics: Topic[]) {
   return {
     title: f.title,
     content: f.content,
@@ -95,11 +96,11 @@ function fields(f: ActivityForm, frame: FrameState, topics: Topic[]): Loose {
   }
 }
 
-export const addRecord = (f: ActivityForm, frame: FrameState, topics: Topic[], o: Opening): Loose => ({
+export const addRecord = (f: ActivityForm, frame: FrameState, topics: Topic[], o: Opening) => ({
   ...fields(f, frame, topics.map(topicName)), ...placeFields(frame, o),
 })
 
-export const editRecord = (f: ActivityForm, frame: FrameState, topics: Topic[], token: string): Loose => ({
+export const editRecord = (f: ActivityForm, frame: FrameState, topics: Topic[], token: string) => ({
   ...fields(f, frame, topics.map((t) => (typeof t === 'string' ? { topic_id: 0, num: 0, topic_name: t } : t))),
   xiaozuId: frame.platformGroupId, xiaozuColumnId: frame.groupColumnId, synchro: frame.synchro, ccId: frame.ccId, campaignId: frame.editId, token,
 })
@@ -109,7 +110,7 @@ export const draftContent = (f: ActivityForm, frame: FrameState, topics: Topic[]
     ...f, synchro: frame.synchro, isNeedPassword: frame.showPwd, password: frame.showPwd ? frame.pwd : '', isNeedJoinView: frame.isPreview, topic: topics.map(topicName),
   })
 
-export function restoreDraft(c: Loose): { form: ActivityForm; topics: Topic[]; synchro?: number; switches: ActivitySwitches } {
+export function restoreDraft(c: DraftContent): { form: ActivityForm; topics: Topic[]; synchro?: number; switches: ActivitySwitches } {
   return {
     form: {
       title: text(c.title), content: text(c.content), startTime: text(c.startTime), num: typed(c.num), weixinNum: text(c.weixinNum), money: typed(c.money),
@@ -135,7 +136,7 @@ const deadlineText = (seconds: unknown): string => (num(seconds) > 0 ? changeTim
 const sync = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : Number(v) === 0 ? 0 : 1)
 
 /** A card of a social group's feed, handed over by its content menu. */
-export function fillFromCard(d: Loose): EditFill {
+export function fillFromCard(d: EditedPost): EditFill {
   const details = isRecord(d.details) ? d.details : {}
   const start = details.startTime ?? d.activityTime
   return {
@@ -151,7 +152,7 @@ export function fillFromCard(d: Loose): EditFill {
 }
 
 /** The record of the activity's detail page. */
-export function fillFromDetail(d: Loose): EditFill {
+export function fillFromDetail(d: EditedPost): EditFill {
   const schema = isRecord(d.schema) ? d.schema : {}
   const xiaozu = isRecord(d.xiaozu) ? d.xiaozu : {}
   return {

@@ -2,11 +2,12 @@
 // up to 8 topics and the visibility, password and preview switches; new, from a draft, or an edit
 // of one's own activity.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { store } from '@/store'
 import { campaign_add, campaign_deleteTopic, campaign_detail, campaign_edit, getActivityEdit } from '@/server/news'
-import { isOk, isRecord, msgOf, num, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, isRecord, msgOf, num, replyOf, text } from '@/server/reply'
+import type { EditedPost } from '@/server/types/newsPublish'
 import { changeTimeLineS } from '@/common/time'
 import { createPublishFrame } from '@/common/news/publish/mixin'
 import { IN_COLUMN } from '@/common/news/publish/mixin.logic'
@@ -39,7 +40,7 @@ export function createActivity(deps: ActivityDeps) {
     redis: null as StoredActivity | null,
     /** stored topics taken off the list: deleted on the service when the edit is saved */
     removed: [] as Topic[],
-    detail: {} as Loose,
+    detail: {} as EditedPost,
     loaded: false,
   })
   const f = createPublishFrame({ timers, detail: () => state.detail })
@@ -58,8 +59,8 @@ export function createActivity(deps: ActivityDeps) {
     if (fill.isPreview !== undefined) frame.isPreview = fill.isPreview
   }
 
-  async function loadEdit(q: Loose): Promise<void> {
-    const detail = parsedRecord(q.detail)
+  async function loadEdit(q: Query): Promise<void> {
+    const detail = parsedRecord<EditedPost>(q.detail)
     frame.action = 'edit'
     frame.editWay = text(q.editWay)
     if (detail.columnId !== undefined) frame.groupColumnId = text(detail.columnId)
@@ -72,7 +73,7 @@ export function createActivity(deps: ActivityDeps) {
       fromCard
         ? replyOf(() => campaign_detail({ campaignId: id, token: token() })).then((r) => {
           if (!isOk(r) || !isRecord(r.data)) return
-          const d = r.data as Loose
+          const d = r.data
           if (d.synchro !== undefined) frame.synchro = Number(d.synchro) === 0 ? 0 : 1
           state.tocList = topicsOf(d.topicList)
           frame.isPreview = Number(d.isNeedJoinView) === 1 ? 1 : 0
@@ -95,7 +96,7 @@ export function createActivity(deps: ActivityDeps) {
     ])
   }
 
-  function onLoad(q: Loose = {}): void {
+  function onLoad(q: Query = {}): void {
     const opened = openEditor(f, opening, q, (content) => {
       frame.action = 'draft'
       const restored = restoreDraft(content)

@@ -1,6 +1,8 @@
 // What the long-article, question, vote and activity editors share: how they were opened (a draft,
 // load options), the place a new post goes to, and counting characters as the inputs do.
-import { isRecord, text, type Loose } from '@/server/reply'
+import { isRecord, record, text } from '@/server/reply'
+import type { Query } from '@/shell'
+import type { DraftContent, PlaceFields } from '@/server/types/newsPublish'
 import { decimalsOf } from '@/common/money'
 import type { FrameState } from '@/common/news/publish/mixin'
 
@@ -13,7 +15,7 @@ export interface Opening {
   /** the route parameters' groupId, else the load option's */
   groupId: string
   /** the reopened draft's content, to tell an unchanged draft */
-  draft: Loose | null
+  draft: DraftContent | null
 }
 
 export const emptyOpening = (): Opening => ({ draftId: '', groupId: '', draft: null })
@@ -22,14 +24,14 @@ export const emptyOpening = (): Opening => ({ draftId: '', groupId: '', draft: n
  * Route parameters of the drafts page: the draft row with its content parsed. A row that also
  * names a group is still reopened: its content is kept and the group goes with the post.
  */
-export function openedDraft(q: Loose): { content: Loose; draftId: string; groupId: string } | null {
+export function openedDraft(q: Query): { content: DraftContent; draftId: string; groupId: string } | null {
   if (!isRecord(q.draft_content)) return null
   return { content: q.draft_content, draftId: text(q.id), groupId: text(q.groupId) }
 }
 
 /** Where a new post goes: the social group and column, the circle and the grid group. */
-export function placeFields(frame: FrameState, o: Opening): Loose {
-  const r: Loose = { xiaozuId: frame.platformGroupId, xiaozuColumnId: frame.groupColumnId, synchro: frame.synchro, ccId: frame.ccId }
+export function placeFields(frame: FrameState, o: Opening): PlaceFields {
+  const r: PlaceFields = { xiaozuId: frame.platformGroupId, xiaozuColumnId: frame.groupColumnId, synchro: frame.synchro, ccId: frame.ccId }
   if (o.groupId) r.groupId = o.groupId
   if (o.draftId) r.draftId = o.draftId
   return r
@@ -50,13 +52,12 @@ export const titleShort = (title: string, min: number): boolean => chars(title) 
 export const textList = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x)).filter(Boolean) : [])
 
 /** A JSON text handed over as a load option, as a record ({} for anything else). */
-export function parsedRecord(v: unknown): Loose {
-  if (isRecord(v)) return v
+export function parsedRecord<T extends object>(v: unknown) {
+  if (isRecord(v)) return record<T>(v)
   try {
-    const parsed: unknown = JSON.parse(text(v))
-    return isRecord(parsed) ? parsed : {}
+    return record<T>(JSON.parse(text(v)))
   } catch {
-    return {}
+    return record<T>(null)
   }
 }
 

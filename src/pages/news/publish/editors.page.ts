@@ -2,10 +2,11 @@
 // load options, start a publish once, offer the draft on the way back; and the question and vote
 // editors, whose red packet is paid in the web view before the post goes to review.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { store } from '@/store'
-import { isOk, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
+import { isOk, replyOf, text, type ServiceReply } from '@/server/reply'
+import type { DraftContent } from '@/server/types/newsPublish'
 import { createPublishFrame, type FrameState, type PublishFrame } from '@/common/news/publish/mixin'
 import type { DraftToSave } from './drafts.logic'
 import { emptyOpening, moneyTooPrecise, openedDraft, typed, type Opening } from './editors.logic'
@@ -28,7 +29,7 @@ const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', durat
  * Reads the route parameters an editor was opened with: a reopened draft is noted in `opening` and
  * its content handed to `restore`; other parameters are the load options. Says which it was.
  */
-export function openEditor(f: PublishFrame, opening: Opening, q: Loose, restore: (content: Loose) => void): 'draft' | 'options' | 'none' {
+export function openEditor(f: PublishFrame, opening: Opening, q: Query, restore: (content: DraftContent) => void): 'draft' | 'options' | 'none' {
   const draft = openedDraft(q)
   if (draft) {
     opening.draftId = draft.draftId
@@ -83,25 +84,25 @@ export interface PacketKind<F extends object> {
   /** the drafts page's type of this kind */
   typeId: number
   empty: () => F
-  restoreDraft: (content: Loose) => { form: F; synchro?: number }
+  restoreDraft: (content: DraftContent) => { form: F; synchro?: number }
   allFinish: (form: F) => boolean
   anyEdited: (form: F) => boolean
   draftContent: (form: F, frame: FrameState) => string
-  addRecord: (form: F, frame: FrameState, opening: Opening) => Loose
-  add: (record: Loose) => Promise<{ data: ServiceReply }>
+  addRecord: (form: F, frame: FrameState, opening: Opening) => object
+  add: (record: object) => Promise<{ data: ServiceReply }>
   /** the pay page's address in a successful add's data */
   payUrl: (data: unknown) => string
 }
 
 /** An editor of a post with a red packet: filled, reopened from a draft, published to the pay page. */
-export function createPacketEditor<F extends object>(deps: EditorDeps, kind: PacketKind<F>) {
+export function createPacketEditor<F extends { hongbaoMoney: string }>(deps: EditorDeps, kind: PacketKind<F>) {
   const form = reactive(kind.empty()) as F
   const f = createPublishFrame({ timers: deps.timers })
   const frame = f.frame
   const opening = emptyOpening()
 
   async function publish(): Promise<void> {
-    const precise = !moneyTooPrecise(typed((form as Loose).hongbaoMoney))
+    const precise = !moneyTooPrecise(typed(form.hongbaoMoney))
     if (!startPublish(f, precise && kind.allFinish(form), precise ? INCOMPLETE : TOO_PRECISE)) return
     const reply = await replyOf(() => kind.add(kind.addRecord(form, frame, opening)))
     if (!isOk(reply)) return f.publishResCodeNotZero(reply)
@@ -112,7 +113,7 @@ export function createPacketEditor<F extends object>(deps: EditorDeps, kind: Pac
     form,
     frame,
     f,
-    onLoad: (q: Loose = {}) => void openEditor(f, opening, q, (content) => putBack(form, frame, kind.restoreDraft(content))),
+    onLoad: (q: Query = {}) => void openEditor(f, opening, q, (content) => putBack(form, frame, kind.restoreDraft(content))),
     publish,
     goBack() {
       if (!kind.anyEdited(form)) return void router.back().catch(() => {})

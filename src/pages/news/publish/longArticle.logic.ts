@@ -1,6 +1,7 @@
 // The long-article editor's rules: when "发布" may go, the add and edit records, the draft kept on
 // the way back and a draft reopened.
-import { text, type Loose } from '@/server/reply'
+import { text } from '@/server/reply'
+import type { ArticleAddForm, ArticleEditForm, DraftContent } from '@/server/types/newsPublish'
 import type { FrameState } from '@/common/news/publish/mixin'
 import { chars, draftSynchro, placeFields, textList, titleShort, type Opening } from './editors.logic'
 
@@ -23,8 +24,8 @@ export const bodyEmpty = (html: string): boolean => !html || html === EMPTY_BODY
 export const titleWarning = (f: ArticleForm): boolean => titleShort(f.title, TITLE_MIN)
 export const allFinish = (f: ArticleForm): boolean => chars(f.title) >= 6 && !bodyEmpty(f.content) && f.picsbox.length > 0
 
-export function addRecord(f: ArticleForm, frame: FrameState, o: Opening): Loose {
-  const r: Loose = { title: f.title, body: f.content, applet: 1, ...placeFields(frame, o), coverImg: f.picsbox[0] ?? '' }
+export function addRecord(f: ArticleForm, frame: FrameState, o: Opening): ArticleAddForm {
+  const r: ArticleAddForm = { title: f.title, body: f.content, applet: 1, ...placeFields(frame, o), coverImg: f.picsbox[0] ?? '' }
   if (frame.relationId) {
     r.relationId = frame.relationId
     r.relationType = frame.relationType
@@ -34,13 +35,13 @@ export function addRecord(f: ArticleForm, frame: FrameState, o: Opening): Loose 
 }
 
 /** An edit changes the words and the cover only. */
-export const editRecord = (f: ArticleForm, editId: string): Loose => ({ articleId: editId, title: f.title, content: f.content, coverPic: f.picsbox[0] ?? '' })
+export const editRecord = (f: ArticleForm, editId: string): ArticleEditForm => ({ articleId: editId, title: f.title, content: f.content, coverPic: f.picsbox[0] ?? '' })
 
 /** The draft keeps title, body, cover and visibility. */
 export const draftContent = (f: ArticleForm, frame: Pick<FrameState, 'synchro'>): string =>
   JSON.stringify({ title: f.title, image: f.picsbox.slice(0, 1), detail: f.content, synchro: frame.synchro })
 
-export function restoreDraft(content: Loose): { form: ArticleForm; synchro?: number } {
+export function restoreDraft(content: DraftContent): { form: ArticleForm; synchro?: number } {
   return {
     form: { title: text(content.title), content: text(content.detail), picsbox: textList(content.image).slice(0, 1) },
     synchro: draftSynchro(content.synchro),
@@ -48,10 +49,10 @@ export function restoreDraft(content: Loose): { form: ArticleForm; synchro?: num
 }
 
 /** An empty form, an edit and an unchanged draft leave at once; anything else offers a draft. */
-export function backAction(f: ArticleForm, action: FrameState['action'], draft: Loose | null): 'leave' | 'prompt' {
+export function backAction(f: ArticleForm, action: FrameState['action'], draft: DraftContent | null): 'leave' | 'prompt' {
   if (action === 'edit') return 'leave'
   if (!f.title && bodyEmpty(f.content)) return 'leave'
-  const sameCover = (d: Loose) => JSON.stringify(textList(d.image).slice(0, 1)) === JSON.stringify(f.picsbox)
+  const sameCover = (d: DraftContent) => JSON.stringify(textList(d.image).slice(0, 1)) === JSON.stringify(f.picsbox)
   if (draft && text(draft.title) === f.title && text(draft.detail) === f.content && sameCover(draft)) return 'leave'
   return 'prompt'
 }

@@ -4,7 +4,9 @@ import { reactive } from 'vue'
 import { router } from '@/routes/router'
 import KLVOSdk from '@/config/klvosdk'
 import { article_add, article_edit } from '@/server/news'
-import { isOk, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, replyOf, text } from '@/server/reply'
+import type { Query } from '@/shell'
+import type { EditedPost } from '@/server/types/newsPublish'
 import { createPublishFrame } from '@/common/news/publish/mixin'
 import { emptyOpening, parsedRecord, textList } from './editors.logic'
 import { offerDraft, openEditor, putBack, startPublish, type EditorDeps } from './editors.page'
@@ -17,19 +19,19 @@ export interface LongArticleDeps extends EditorDeps {
 export function createLongArticle(deps: LongArticleDeps) {
   const sdk = deps.sdk ?? KLVOSdk
   const form = reactive<ArticleForm>(emptyArticle())
-  const state = reactive({ scrollTop: 0, contentEditing: false, detail: {} as Loose, loaded: false })
+  const state = reactive({ scrollTop: 0, contentEditing: false, detail: {} as EditedPost, loaded: false })
   const f = createPublishFrame({ timers: deps.timers, detail: () => state.detail })
   const frame = f.frame
   const opening = emptyOpening()
 
-  function onLoad(q: Loose = {}): void {
+  function onLoad(q: Query = {}): void {
     const opened = openEditor(f, opening, q, (content) => {
       // reopened from the drafts page: it leads back there once published
       frame.action = 'draft'
       putBack(form, frame, restoreDraft(content))
     })
     if (opened === 'options' && q.detail !== undefined) {
-      const detail = parsedRecord(q.detail)
+      const detail = parsedRecord<EditedPost>(q.detail)
       frame.action = 'edit'
       frame.editWay = text(q.editWay)
       frame.editId = text(detail.articleId ?? detail.id)

@@ -6,7 +6,7 @@ const form = { ...emptyShareForm(), dynamicContent: '江边', picsbox: ['a.png']
 const opening = (given: string[] = [], o: Partial<Opening> = {}): Opening => ({ given: new Set(given), routeGroupId: '', groupId: '', draftId: '', draftWithoutGroup: false, ...o })
 const frame = (o: Partial<FrameState> = {}): FrameState => ({ ...initialFrame(), ...o })
 const PICK = ['xiaozuId', 'xiaozuColumnId', 'ccId', 'groupId', 'relationId', 'relationType', 'topicId', 'draftId'] as const
-const placing = (r: Record<string, unknown>) => Object.fromEntries(PICK.filter((k) => k in r).map((k) => [k, r[k]]))
+const placing = (r: object) => Object.fromEntries(Object.entries(r).filter(([k]) => (PICK as readonly string[]).includes(k)))
 
 describe('the add record by opener', () => {
   it.each([

@@ -1,6 +1,7 @@
 // The micro-share editor's rules: the add, edit and draft records, a draft restored, a place's
 // coordinates, and what "发布" and the back arrow do.
-import { isRecord, text, type Loose } from '@/server/reply'
+import { isRecord, text } from '@/server/reply'
+import type { DraftContent, EditedPost, KeptRecord, ShareAddForm } from '@/server/types/newsPublish'
 import type { GoodsLinkPick, PickedPlace, TeamVoteDraft } from '@/common/events'
 import type { FrameState } from '@/common/news/publish/mixin'
 import { hasVote } from './InteractiveVote.logic'
@@ -12,8 +13,8 @@ export interface ShareForm {
   picsbox: string[]
   topicSelect: string[]
   labelChecked: number
-  commodity: Loose
-  SuitStoreInfo: Loose
+  commodity: KeptRecord
+  SuitStoreInfo: KeptRecord
   distance: string | number
   interactiveVoting: TeamVoteDraft | ''
   location: PickedPlace
@@ -67,10 +68,10 @@ export function coordinatesOf(place: PickedPlace): { longitude: string; latitude
 
 const hasPlace = (p: PickedPlace) => isRecord(p) && Object.keys(p).length > 0
 
-export function addRecord(f: ShareForm, frame: FrameState, o: Opening): Loose {
+export function addRecord(f: ShareForm, frame: FrameState, o: Opening): ShareAddForm {
   const opened = o.given.size > 0
   const fromOption = (key: string, value: string) => (opened && !o.given.has(key) ? undefined : value)
-  const r: Loose = {
+  const r: ShareAddForm = {
     content: f.dynamicContent,
     pics: f.picsbox,
     marketCode: '',
@@ -103,7 +104,7 @@ export function addRecord(f: ShareForm, frame: FrameState, o: Opening): Loose {
   return r
 }
 
-export function editRecord(f: ShareForm, frame: FrameState, detail: Loose): Loose {
+export function editRecord(f: ShareForm, frame: FrameState, detail: EditedPost) {
   const labels = Array.isArray(detail.labelInfos) ? detail.labelInfos : []
   const first = isRecord(labels[0]) ? labels[0] : {}
   return { vblogId: frame.editId, content: f.dynamicContent, pics: f.picsbox, topic: text(first.labelName), showType: f.labelChecked, synchro: frame.synchro }
@@ -119,7 +120,7 @@ export function draftContent(f: ShareForm, frame: FrameState): string {
 }
 
 /** A reopened draft's content laid over the form; its visibility comes back beside it. */
-export function restoreDraft(content: Loose): { form: Partial<ShareForm>; synchro?: number } {
+export function restoreDraft(content: DraftContent): { form: Partial<ShareForm>; synchro?: number } {
   const link = content.goodsLink
   const form: Partial<ShareForm> = {
     topicSelect: Array.isArray(content.foo) ? content.foo.map(text) : [],
@@ -142,7 +143,7 @@ export function restoreDraft(content: Loose): { form: Partial<ShareForm>; synchr
 export type BackAction = 'leave' | 'prompt'
 
 /** Leave at once on an empty form, an unchanged draft or an edit; otherwise offer to keep a draft. */
-export function backAction(f: ShareForm, action: FrameState['action'], draft: Loose | null): BackAction {
+export function backAction(f: ShareForm, action: FrameState['action'], draft: DraftContent | null): BackAction {
   if (action === 'edit') return 'leave'
   if (!f.topicSelect.length && !f.dynamicContent && !f.picsbox.length) return 'leave'
   if (draft) {

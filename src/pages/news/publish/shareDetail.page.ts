@@ -1,14 +1,16 @@
 // The micro-share editor: text, pictures, place, team vote and (promoters and partners) a linked
 // goods item; new, reopened from a draft, or an edit of one's own post.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { sharEdit, vblog_add, vblogDetail } from '@/server/news'
 import { getAgentInfo } from '@/server/circle'
 import { getDistance, getInfo, getSuitStoreInfo } from '@/server/toshop'
-import { isOk, isRecord, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import type { DraftContent, EditedPost } from '@/server/types/newsPublish'
+import type { StoredCityRecord } from '@/server/types/newsHome'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { CHANGE_ADDRESS, STRORE, TRANSFER, type GoodsLinkPick, type PickedPlace, type TeamVoteDraft } from '@/common/events'
 import {
@@ -30,10 +32,16 @@ export interface ShareDetailDeps {
   timers?: Pick<PageTimers, 'later'>
 }
 
-function storedJson(key: string): Loose | null {
+/** What the editor kept of an unsent share. */
+interface KeptShareForm {
+  dynamicContent?: unknown
+  picsbox?: unknown
+}
+
+function storedJson<T extends object>(key: string) {
   try {
     const v: unknown = JSON.parse(getStore(key) ?? '')
-    return isRecord(v) ? v : null
+    return isRecord(v) ? record<T>(v) : null
   } catch {
     return null
   }
@@ -41,20 +49,20 @@ function storedJson(key: string): Loose | null {
 
 /** The position for the distance to a linked store: the separate keys, else the position record. */
 function here(): { lat: string; lng: string } {
-  const rec = storedJson(GET_CITY_CODE_INFO) ?? {}
+  const rec = storedJson<StoredCityRecord>(GET_CITY_CODE_INFO) ?? {}
   return { lat: getStore(USER_LATITUDE) || text(rec.latitude), lng: getStore(USER_LONGITUDE) || text(rec.longitude) }
 }
 
 export function createShareDetail(deps: ShareDetailDeps) {
   const timers = deps.timers ?? usePageTimers()
-  const kept = storedJson(PUBLISH_SHARE_FORM)
+  const kept = storedJson<KeptShareForm>(PUBLISH_SHARE_FORM)
   const form = reactive<ShareForm>({
     ...emptyShareForm(),
     dynamicContent: text(kept?.dynamicContent),
     picsbox: Array.isArray(kept?.picsbox) ? kept.picsbox.map(text) : [],
     distance: getStore(PUBLISH_GOODS_DISTANCE) ?? '',
   })
-  const state = reactive({ isPlatformAgent: false, isPublishing: false, detail: { labelInfos: [{ labelName: '' }] } as Loose, draft: null as Loose | null })
+  const state = reactive({ isPlatformAgent: false, isPublishing: false, detail: { labelInfos: [{ labelName: '' }] } as EditedPost, draft: null as DraftContent | null })
   const f = createPublishFrame({ timers, detail: () => state.detail })
   const frame = f.frame
   const opening: Opening = { given: new Set(), routeGroupId: '', groupId: '', draftId: '', draftWithoutGroup: false }
@@ -105,8 +113,8 @@ export function createShareDetail(deps: ShareDetailDeps) {
     }))
   }
 
-  async function loadEdit(q: Loose): Promise<void> {
-    let detail: Loose = {}
+  async function loadEdit(q: Query): Promise<void> {
+    let detail: EditedPost = {}
     try {
       const parsed: unknown = JSON.parse(text(q.detail))
       if (isRecord(parsed)) detail = parsed
@@ -118,7 +126,7 @@ export function createShareDetail(deps: ShareDetailDeps) {
     state.detail = detail
     form.dynamicContent = text(detail.content)
     frame.platformGroupId = text(detail.groupId)
-    const fill = (r: Loose) => {
+    const fill = (r: EditedPost) => {
       if (Array.isArray(r.pic)) form.picsbox = r.pic.map(text)
       if (r.synchro !== undefined) frame.synchro = Number(r.synchro) === 0 ? 0 : 1
       if (r.showType !== undefined) form.labelChecked = Number(r.showType) === 0 ? 0 : 1
@@ -136,7 +144,7 @@ export function createShareDetail(deps: ShareDetailDeps) {
     }
   }
 
-  function onLoad(q: Loose = {}): void {
+  function onLoad(q: Query = {}): void {
     listen()
     void replyOf(() => getAgentInfo({ token: String(store.state.userinfo?.token ?? '') })).then((r) => {
       if (isOk(r)) state.isPlatformAgent = ['1', '2'].includes(text(r.data?.status))

@@ -1,7 +1,9 @@
 // The video publisher's rules: the kind by the video's shape, a place's parts, the create record,
 // the cover's policy and the hand-over to the background upload.
 import { newsbaseUrl } from '@/config'
-import { isRecord, text, type Loose } from '@/server/reply'
+import { isRecord, text } from '@/server/reply'
+import type { VideoAddForm } from '@/server/types/newsPublish'
+import type { GoodsDetailRecord, SuitStoreInfo } from '@/server/types/toshopGoods'
 import type { GoodsLinkPick, PickedPlace, TeamVoteDraft, VideoUploadTask } from '@/common/events'
 import { hasVote } from './InteractiveVote.logic'
 
@@ -49,9 +51,9 @@ export function placeParts(place: PickedPlace): Pick<VideoForm, 'address' | 'loc
 }
 
 export interface VideoGoods {
-  store: Loose
+  store: Partial<SuitStoreInfo>
   distance: string | number
-  info: Loose
+  info: Partial<GoodsDetailRecord>
 }
 
 export interface VideoContext {
@@ -63,8 +65,8 @@ export interface VideoContext {
   topicId: number | string
 }
 
-export function createRecord(form: VideoForm, goods: VideoGoods, coverImage: string, c: VideoContext): Loose {
-  const r: Loose = {
+export function createRecord(form: VideoForm, goods: VideoGoods, coverImage: string, c: VideoContext): VideoAddForm {
+  const r: VideoAddForm = {
     openVot: hasVote(form.vote) ? 1 : 0,
     location: form.address,
     title: form.title,

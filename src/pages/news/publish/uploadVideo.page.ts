@@ -1,14 +1,15 @@
 // The video publisher: title, summary, cover, place, topic, vote and goods; "发布" uploads the
 // cover, creates the post and hands the file to the background upload, then leaves.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { aliyunVideo } from '@/shell/plugins/aliyunVideo'
 import { longVideoAdd, smallVideoAdd } from '@/server/news'
 import { getDistance, getInfo, getSuitStoreInfo } from '@/server/toshop'
-import { isOk, isRecord, msgOf, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, isRecord, msgOf, replyOf, text } from '@/server/reply'
+import type { StoredCityRecord } from '@/server/types/newsHome'
 import { getStore } from '@/common/storage'
 import { CHANGE_ADDRESS, STRORE, TRANSFER, UPLOAD_ALI_VIDEO, type GoodsLinkPick, type PickedPlace, type TeamVoteDraft } from '@/common/events'
 import { GET_CITY_CODE_INFO } from '@/store/storageKeys'
@@ -21,6 +22,14 @@ import { coverPolicyUrl, createRecord, emptyVideoForm, placeParts, shownCover, u
 export interface UploadVideoDeps {
   /** the cover upload: policy address and local path to the stored address */
   uploadCover?: (policyUrl: string, path: string) => Promise<string>
+}
+
+/** The picked video the page is opened with (JSON text in `data`), read field by field. */
+interface PickedVideo {
+  videoPath?: unknown
+  coverPath?: unknown
+  videoWidth?: unknown
+  videoHeight?: unknown
 }
 
 export function createUploadVideo(deps: UploadVideoDeps = {}) {
@@ -36,7 +45,7 @@ export function createUploadVideo(deps: UploadVideoDeps = {}) {
     social: { id: '', columnId: '' },
     form: emptyVideoForm(),
     goods: { store: {}, distance: '', info: {} } as VideoGoods,
-    cityInfo: {} as Loose,
+    cityInfo: {} as StoredCityRecord,
     luck: true,
     randomTime: Date.now(),
     opened: false,
@@ -59,8 +68,8 @@ export function createUploadVideo(deps: UploadVideoDeps = {}) {
     ])
   }
 
-  function onLoad(q: Loose = {}): void {
-    let data: Loose = {}
+  function onLoad(q: Query = {}): void {
+    let data: PickedVideo = {}
     try {
       const parsed: unknown = JSON.parse(text(q.data))
       if (isRecord(parsed)) data = parsed

@@ -1,6 +1,7 @@
 // The vote editor's rules: option rows, when "发布" may go, the add record, the draft kept on the
 // way back and a draft reopened.
-import { text, type Loose } from '@/server/reply'
+import { text } from '@/server/reply'
+import type { DraftContent, VoteAddForm } from '@/server/types/newsPublish'
 import type { FrameState } from '@/common/news/publish/mixin'
 import { chars, draftSynchro, moneyOk, packetsOk, placeFields, textList, typed, type Opening } from './editors.logic'
 
@@ -36,8 +37,8 @@ export const withRow = (items: string[]): string[] => (items.length >= ROWS.max 
 /** The row and its text go; the rows below move up with their texts. */
 export const withoutRow = (items: string[], index: number): string[] => (items.length <= ROWS.min || !removable(index) ? items : items.filter((_, i) => i !== index))
 
-export function addRecord(f: VoteForm, frame: FrameState, o: Opening): Loose {
-  const r: Loose = {
+export function addRecord(f: VoteForm, frame: FrameState, o: Opening): VoteAddForm {
+  const r: VoteAddForm = {
     title: f.title, schema: f.content, hongbaoNum: f.hongbaoNum, hongbaoMoney: f.hongbaoMoney, items: f.items, marketCode: '', applet: 1,
     coverPic: f.image, ...placeFields(frame, o), relationId: frame.relationId, relationType: frame.relationType,
   }
@@ -51,7 +52,7 @@ export const draftContent = (f: VoteForm, frame: Pick<FrameState, 'synchro'>): s
     marketCode: '', synchro: frame.synchro,
   })
 
-export function restoreDraft(content: Loose): { form: VoteForm; synchro?: number } {
+export function restoreDraft(content: DraftContent): { form: VoteForm; synchro?: number } {
   const rows = Math.min(ROWS.max, Math.max(ROWS.min, Math.trunc(Number(content.itemsList)) || 0))
   const kept = Array.isArray(content.items) ? content.items.map((x) => text(x).slice(0, OPTION_MAX)) : []
   const items = Array.from({ length: Math.max(rows, Math.min(ROWS.max, kept.length)) }, (_, i) => kept[i] ?? '')

@@ -1,6 +1,8 @@
 // The nearby tab's rules: which city and position a page of the list is asked for, and what a
 // page's reply does to the list.
-import { isRecord, num, text, type Loose } from '@/server/reply'
+import { isRecord, num, text } from '@/server/reply'
+import type { LifeItem } from '@/server/types/nearbyFeed'
+import type { StoredCityRecord } from '@/server/types/newsHome'
 
 /** The prefecture-level code of a district's area code: 421087 → 421000. */
 export const prefectureCode = (code: string): string => `${code.slice(0, 4)}00`
@@ -16,7 +18,7 @@ export interface StoredPosition {
 }
 
 /** The stored position record, or null when none (or unreadable) is stored. */
-export function positionRecord(raw: string | undefined): Loose | null {
+export function positionRecord(raw: string | undefined): StoredCityRecord | null {
   if (!raw) return null
   try {
     const r: unknown = JSON.parse(raw)
@@ -43,10 +45,10 @@ export function coordinates(s: StoredPosition): { longitude?: string; latitude?:
 }
 
 /** The kind of cell an entry gets. */
-export const cellOf = (entry: Loose): 'ad' | 'coupon' | 'card' => (entry.type === 'appAd' ? 'ad' : entry.type === 'coupon' ? 'coupon' : 'card')
+export const cellOf = (entry: LifeItem): 'ad' | 'coupon' | 'card' => (entry.type === 'appAd' ? 'ad' : entry.type === 'coupon' ? 'coupon' : 'card')
 
 /** A rough height of a cell for placing it in the shorter column. */
-export function cellWeight(entry: Loose): number {
+export function cellWeight(entry: LifeItem): number {
   const cell = cellOf(entry)
   if (cell !== 'card') return 1.2
   const info = isRecord(entry.picInfo) ? entry.picInfo : null

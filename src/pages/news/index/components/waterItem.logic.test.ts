@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { contentTarget } from '@/components/content/openContent'
 import { CARD_OPEN_TABLE, DEFAULT_COVER, NEARBY_PLACEHOLDER, cardView, groupHome, labelText, voteInset, type CardKind } from './waterItem.logic'
+import type { LifeItem } from '@/server/types/nearbyFeed'
 
 const at = (kind: CardKind, item: Record<string, unknown>, dataIndex = 4) => {
   const v = cardView(kind, item)
@@ -30,7 +31,7 @@ describe('the waterfall card\'s texts', () => {
     ['follow', { type: 'vblog', image: ['/a', '/b', '/c', '/d'] }, '1/4'],
     ['follow', { type: 'vblog', image: ['/a'] }, ''],
     ['follow', { type: 'vblog', image: [] }, ''],
-  ] as const)('a %s micro-share %o counts "%s"', (kind, item, count) => {
+  ] as [CardKind, LifeItem, string][])('a %s micro-share %o counts "%s"', (kind, item, count) => {
     expect(cardView(kind, item).count).toBe(count)
   })
 

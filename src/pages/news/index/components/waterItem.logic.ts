@@ -4,7 +4,8 @@
 import { PAGES } from '@/routes/paths'
 import { ANSWER, SHARE_COVER, SMALLVIDEO, VOTE_DETAIL } from '@/store/storageKeys'
 import { imgBaseUrl } from '@/config'
-import { num, text, type Loose } from '@/server/reply'
+import { num, text } from '@/server/reply'
+import type { LifeItem } from '@/server/types/nearbyFeed'
 import { timeFormat } from '@/common/time'
 import { resized } from '@/components/content/contentItem'
 import type { OpenTable } from '@/components/content/openContent'
@@ -29,7 +30,7 @@ const NEARBY_AS: Record<string, string> = {
 }
 
 /** The kind as the follow tab names it; a kind outside the maps stays itself (drawn as an article). */
-export const kindName = (kind: CardKind, item: Loose): string => (kind === 'nearby' ? (NEARBY_AS[text(item.type)] ?? `other:${text(item.type)}`) : text(item.type))
+export const kindName = (kind: CardKind, item: LifeItem): string => (kind === 'nearby' ? (NEARBY_AS[text(item.type)] ?? `other:${text(item.type)}`) : text(item.type))
 
 export type Layout = 1 | 2 | 3
 
@@ -45,13 +46,13 @@ const KIND_LABEL: Record<string, string> = { campaign: '活动', question: '问�
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The first non-empty of `title`, `content`, `voteContent`. */
-export function cardText(item: Loose): string {
+export function cardText(item: LifeItem): string {
   for (const v of [item.title, item.content, item.voteContent]) if (present(v)) return String(v)
   return ''
 }
 
 /** The text beside a kind label: cut to 20 characters and "..." past 21. */
-export function labelText(item: Loose): string {
+export function labelText(item: LifeItem): string {
   const t = cardText(item)
   return t.length > 21 ? `${t.slice(0, 20)}...` : t
 }
@@ -119,7 +120,7 @@ const joined = (v: unknown) => `${present(v) ? text(v) : '0'}人参与`
 const date = (v: unknown) => timeFormat(v as never, 3) ?? ''
 
 /** Everything the card draws for an item. */
-export function cardView(kind: CardKind, item: Loose): CardView {
+export function cardView(kind: CardKind, item: LifeItem): CardView {
   const name = kindName(kind, item)
   const layout = layoutOf(name)
   const nearby = kind === 'nearby'
@@ -127,7 +128,7 @@ export function cardView(kind: CardKind, item: Loose): CardView {
   const shown = own.length ? own : [nearby ? NEARBY_PLACEHOLDER : DEFAULT_COVER]
   const liked = item.isLike === true || item.isLike === 1 || item.isLike === '1' || item.isLike === 'true'
   const likeCount = nearby && layout === 1 && !present(item.likes) ? item.like : item.likes
-  const top = Array.isArray(item.topThree) ? (item.topThree as Loose[]) : []
+  const top = Array.isArray(item.topThree) ? item.topThree : []
   let count = ''
   if (name === 'vblog') {
     const n = nearby ? num(item.pics) : shown.length
@@ -178,11 +179,11 @@ export interface CardContext {
   dataIndex: number
 }
 
-const withFrom = (r: Loose, c: CardContext): [string, unknown][] => [['id', r.id], ['from', c.from], ['dataIndex', c.dataIndex]]
+const withFrom = (r: LifeItem, c: CardContext): [string, unknown][] => [['id', r.id], ['from', c.from], ['dataIndex', c.dataIndex]]
 const first = (v: unknown) => pictures(v)[0] ?? ''
 
 /** The detail page of each kind (by the follow tab's kind names). */
-export const CARD_OPEN_TABLE: OpenTable<Loose, CardContext> = {
+export const CARD_OPEN_TABLE: OpenTable<LifeItem, CardContext> = {
   article: { page: PAGES.newLongArticle, query: withFrom },
   vblog: { page: PAGES.newShareDetail, stores: (r, c) => ({ [SHARE_COVER]: first(r.image) || (c.kind === 'follow' ? DEFAULT_COVER : '') }), query: withFrom },
   vot: { page: PAGES.voteDetail, stores: (r) => ({ [VOTE_DETAIL]: { id: r.id, anchor: 0, type: 3 } }), query: (_r, c) => [['from', c.from], ['dataIndex', c.dataIndex]] },
@@ -198,4 +199,4 @@ export const CARD_OPEN_TABLE: OpenTable<Loose, CardContext> = {
 }
 
 /** The social group's home that a group tag opens. */
-export const groupHome = (item: Loose): string => `${PAGES.newsIndexIndex}?id=${encodeURIComponent(text(item.xiaozuId))}&agentId=${encodeURIComponent(text(item.groupLeader))}`
+export const groupHome = (item: LifeItem): string => `${PAGES.newsIndexIndex}?id=${encodeURIComponent(text(item.xiaozuId))}&agentId=${encodeURIComponent(text(item.groupLeader))}`

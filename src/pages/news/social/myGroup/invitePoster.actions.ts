@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { shell } from '@/shell'
 import { poster } from '@/shell/plugins/poster'
 import { copyOwnText } from '@/common/wxOpenLaunchApp'
+import { createPageTimers } from '@/common/page/timers'
 
 export const DRAW_DELAY_MS = 300
 
@@ -19,7 +20,7 @@ export interface PosterState {
 
 export function posterActions(state: PosterState) {
   let closed = false
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
 
   async function draw() {
     try {
@@ -36,11 +37,11 @@ export function posterActions(state: PosterState) {
     closed: () => closed,
     /** the code of `state.shareurl`, drawn once the page has laid out */
     drawSoon() {
-      if (!closed) timer = setTimeout(() => ((timer = null), void draw()), DRAW_DELAY_MS)
+      if (!closed) timers.later(() => void draw(), DRAW_DELAY_MS)
     },
     onUnload() {
       closed = true
-      if (timer) clearTimeout(timer)
+      timers.stop()
     },
     renderFinish: (path: string) => void (state.imagePath = path),
     async save() {

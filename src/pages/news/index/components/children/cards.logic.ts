@@ -4,7 +4,8 @@ import { PAGES } from '@/routes/paths'
 import { SMALLVIDEO, ANSWER, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import { yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
 import { lengthFilter } from '@/common/filters'
-import { num, text, type Loose } from '@/server/reply'
+import { num, text } from '@/server/reply'
+import type { CircleReward, HomeSmallVideo, HotSpot, JobCard, VendoraBarGoods, WaimaiBarGoods } from '@/server/types/newsHome'
 import type { OpenTable } from '@/components/content/openContent'
 
 /** A heat count: under five digits as it is, else whole ten-thousands (rounded on the thousands) and "万". */
@@ -25,10 +26,10 @@ export function hotTag(status: unknown): { text: string; tone: 'new' | 'hot' | '
   return { text: '热', tone: s === 2 ? 'hot' : 'plain' }
 }
 
-const byId = (r: Loose): [string, unknown][] => [['id', r.id]]
+const byId = (r: HotSpot): [string, unknown][] => [['id', r.id]]
 
 /** The page of a hot spot by its `newsType`; every page gets the spot's id. */
-export const HOT_OPEN_TABLE: OpenTable<Loose, null> = {
+export const HOT_OPEN_TABLE: OpenTable<HotSpot, null> = {
   1: { page: PAGES.newLongArticle, query: byId },
   2: { page: PAGES.newShareDetail, query: byId },
   3: { page: PAGES.voteDetail, stores: (r) => ({ [VOTE_DETAIL]: { id: r.id } }), query: byId },
@@ -43,7 +44,7 @@ export const HOT_OPEN_TABLE: OpenTable<Loose, null> = {
 export const videoTitle = (title: unknown): string => lengthFilter(text(title), 24, 'ellipsis') ?? ''
 
 /** The small-video player's record, stored before it opens. */
-export const smallVideoRecord = (v: Loose) => ({ playId: v.id, type: 12 })
+export const smallVideoRecord = (v: HomeSmallVideo) => ({ playId: v.id, type: 12 })
 
 export interface GoodsTile {
   storeId: unknown
@@ -61,7 +62,7 @@ export interface GoodsTile {
 const yuanOneDecimal = (fen: unknown) => yuan1Of(Math.round(num(fen) / 10) * 10)
 
 /** A takeaway goods tile: yuan to one decimal; the badge unless `discountRate` is the number 1. */
-export function waimaiTile(g: Loose): GoodsTile {
+export function waimaiTile(g: WaimaiBarGoods): GoodsTile {
   const msj = num(g.msj)
   return {
     storeId: g.storeId,
@@ -75,7 +76,7 @@ export function waimaiTile(g: Loose): GoodsTile {
 }
 
 /** An instant-shopping goods tile: yuan cut to two decimals; the badge when there is a saving. */
-export function vendoraTile(g: Loose): GoodsTile {
+export function vendoraTile(g: VendoraBarGoods): GoodsTile {
   const price = num(g.price)
   const final = num(g.finalPrice)
   return {
@@ -109,11 +110,11 @@ export function wageText(min: unknown, max: unknown): string {
 
 export const jobMark = (jobType: unknown): string => (num(jobType) === 0 ? '全' : '兼')
 
-export const jobDetailUrl = (job: Loose): string =>
+export const jobDetailUrl = (job: JobCard): string =>
   `${PAGES.jobDetails}?companyId=${encodeURIComponent(text(job.companyId))}&pid=${encodeURIComponent(text(job.pId))}`
 
 /** One line of the invite pop's ticker; no time is made up for it. */
-export const tickerLine = (r: Loose): string => `${lengthFilter(text(r.ccName), 7, 'ellipsis') ?? ''} 获得${text(r.getMoney)}元红包`
+export const tickerLine = (r: CircleReward): string => `${lengthFilter(text(r.ccName), 7, 'ellipsis') ?? ''} 获得${text(r.getMoney)}元红包`
 
 /** The avatars and the waiting circles show whenever there are circles to join. */
 export const showsCircles = (circleNum: unknown): boolean => num(circleNum) > 0

@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import { store } from '@/store'
 import { joinCirclePopUps } from '@/server/circle'
-import { dataOf, isOk, list, num, records, replyOf, type Loose } from '@/server/reply'
+import { dataOf, isOk, list, num, records, replyOf } from '@/server/reply'
+import type { CircleReward } from '@/server/types/newsHome'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 export interface NewUserPopDeps {
@@ -14,7 +15,7 @@ export interface NewUserPopDeps {
 
 export function createNewUserPop(deps: NewUserPopDeps) {
   const timers = deps.timers ?? usePageTimers()
-  const state = reactive({ isShow: false, circleNum: 0 as unknown, userAvatars: [] as string[], topFiveReward: [] as Loose[], line: 0 })
+  const state = reactive({ isShow: false, circleNum: 0 as unknown, userAvatars: [] as string[], topFiveReward: [] as CircleReward[], line: 0 })
   let stopTicker = () => {}
 
   async function mount() {
@@ -22,7 +23,7 @@ export function createNewUserPop(deps: NewUserPopDeps) {
     if (!isOk(reply)) return
     const d = dataOf(reply)
     state.userAvatars = list(d?.userAvatars).filter((u): u is string => typeof u === 'string')
-    state.topFiveReward = records(d?.topFiveReward)
+    state.topFiveReward = records<CircleReward>(d?.topFiveReward)
     state.circleNum = d?.circleNum ?? 0
     if (num(d?.isPopUps) !== 1) {
       deps.done()

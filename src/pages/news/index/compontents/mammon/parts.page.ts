@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { BALLOON, CLOSEBALL, MAMMON_COIN_ANIMATION, REFRESH_CAN_RECEIVE, SHARE_LEAD_TIP, SHOW_BUBBLE } from '@/common/events'
 import { getRecord, signRedEnvelope, signRedStatus, withdrawalInfo, withdrawalToWeChat } from '@/server/task'
-import { isOk, isRecord, list, replyOf, type Loose } from '@/server/reply'
+import { isOk, isRecord, list, replyOf } from '@/server/reply'
 import {
   readOptions, readSign, SIGN_DAYS, signReward, withdrawFailure, withdrawToast, type FailureTip, type RewardTip, type SignDay, type WithdrawalOption,
 } from './parts.logic'
@@ -100,7 +100,7 @@ export function createSign(emitTip: (tip: RewardTip) => void) {
     showSign: false,
     btn: '签到领红包',
     tip: '',
-    token: String((store.state.userinfo as Loose)?.token ?? ''),
+    token: String(store.state.userinfo?.token ?? ''),
   })
   let busy = false
   const open = () => void (state.shown = true)

@@ -5,6 +5,7 @@ import { createAround } from './around.page'
 import { createAllPage } from './column/allPage.page'
 import { clockOf } from '@/testing/pageClock'
 import { createTabFade } from './topbar.page'
+import { createPageTimers } from '@/common/page/timers'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -15,6 +16,7 @@ function fakeClock() {
   const timers: { at: number; fn: () => void; id: number }[] = []
   let next = 1
   return {
+    now: () => now,
     setTimeout: (fn: () => void, ms: number) => (timers.push({ at: now + ms, fn, id: next }), next++),
     clearTimeout: (id: unknown) => {
       const i = timers.findIndex((t) => t.id === id)
@@ -36,7 +38,7 @@ describe('the tab row fade', () => {
     ['leaves before 5 s: never fades', [1, 4000, 0, 2000], false],
   ])('%s', (_, steps, faded) => {
     const clock = fakeClock()
-    const fade = createTabFade(clock)
+    const fade = createTabFade(createPageTimers(clock))
     fade.follow(steps[0])
     clock.advance(steps[1])
     if (steps.length > 2) {
@@ -48,7 +50,7 @@ describe('the tab row fade', () => {
 
   it('comes back on leaving a faded tab', () => {
     const clock = fakeClock()
-    const fade = createTabFade(clock)
+    const fade = createTabFade(createPageTimers(clock))
     fade.follow(1)
     clock.advance(5000)
     fade.follow(0)

@@ -2,6 +2,7 @@
 // and the two-step panel that sends the item as a card into a social group's chat.
 import { computed, reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
+import { createPageTimers } from '@/common/page/timers'
 import { PAGES } from '@/routes/paths'
 import { CHANGE_CURRENT, COLUMN_SHARE_GROUP } from '@/common/events'
 import { isOk, records, replyOf } from '@/server/reply'
@@ -39,7 +40,8 @@ export function createSharePopup(deps: SharePopupDeps) {
   const loadedFor = shallowRef<SocialGroup | null>(null)
   let shareDetail: ContentItem = {}
   let asked = 0
-  let timer: ReturnType<typeof setTimeout> | null = null
+  // not held on hide: the sheet's forward leaves the page before the grace is up
+  const timers = createPageTimers()
 
   const chatsOfCurrent = computed(() => !!current.value && loadedFor.value === current.value)
   const offerUp = computed(() => state.active === 1 && groupInfo.value.length > 1)
@@ -79,9 +81,8 @@ export function createSharePopup(deps: SharePopupDeps) {
 
   function closeSheet(): void {
     state.showSheet = false
-    if (timer) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = null
+    timers.clear()
+    timers.later(() => {
       if (!state.showSocialList) deps.setShareNews({})
     }, SHARE_NEWS_GRACE_MS)
   }
@@ -166,8 +167,7 @@ export function createSharePopup(deps: SharePopupDeps) {
   }
 
   function stop(): void {
-    if (timer) clearTimeout(timer)
-    timer = null
+    timers.clear()
   }
 
   return {

@@ -3,7 +3,8 @@
 import { plainYuan } from '@/common/money'
 import { PAGES } from '@/routes/paths'
 import type { RouteTarget } from '@/routes/router'
-import { isOk, isRecord, list, num, records, text, type Loose } from '@/server/reply'
+import { isOk, isRecord, list, num, records, text, type Id } from '@/server/reply'
+import type { ShopWindowGoods } from '@/server/types/shopWindow'
 import { goodsDetailTarget } from '@/channels/goodsDetailRef'
 
 /** Goods asked for one page of the window. */
@@ -26,7 +27,7 @@ export function swipedTab(index: number, dx: number, dy: number, count: number):
 }
 
 /** One goods of the window as the tab reads it. */
-export interface WindowCard extends Loose {
+export interface WindowCard extends ShopWindowGoods {
   id: string
   storeId: string
   businessType: number
@@ -35,12 +36,12 @@ export interface WindowCard extends Loose {
   image: string
   storeLogo: string
   storeName: string
-  discountPrice: unknown
-  originPrice: unknown
+  discountPrice: Id | undefined
+  originPrice: Id | undefined
   sales: number
 }
 
-export function cardOf(raw: Loose): WindowCard {
+export function cardOf(raw: ShopWindowGoods): WindowCard {
   return {
     ...raw,
     id: text(raw.id),
@@ -69,7 +70,7 @@ export function pageOutcome(reply: { code?: unknown; data?: unknown } | null): P
   if (!isOk(reply)) return { kind: 'failed' }
   const goods = isRecord(reply.data) ? list(reply.data.list) : []
   if (!goods.length) return { kind: 'empty' }
-  const cards = records(goods).map(cardOf)
+  const cards = records<ShopWindowGoods>(goods).map(cardOf)
   return { kind: 'goods', cards, last: goods.length < WINDOW_PAGE_SIZE }
 }
 

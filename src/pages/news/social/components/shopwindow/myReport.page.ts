@@ -2,6 +2,7 @@
 // an entry pins to the front, chosen entries of both tabs go after a confirmation.
 import { reactive, shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
+import { createPageTimers } from '@/common/page/timers'
 import { getBusinessTotal } from '@/server/hall'
 import { deleteGoods, getShopwindow, topGoods } from '@/server/toshop'
 import { isOk, msgOf, records, replyOf, text } from '@/server/reply'
@@ -119,7 +120,7 @@ export function createWinItem(businessType: number, o: { later: Later; loaded?: 
 export type WinItem = ReturnType<typeof createWinItem>
 
 export function createMyreport(o: { later?: Later } = {}) {
-  const later: Later = o.later ?? ((fn, ms) => setTimeout(fn, ms))
+  const later: Later = o.later ?? createPageTimers().later
   const state = reactive({ tab: 0, counts: [0, 0] as [number, number], confirm: false, removing: false })
   const loadCounts = async () => {
     const reply = await replyOf(() => getBusinessTotal(ids()))

@@ -6,6 +6,7 @@ import { store } from '@/store'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { SOCIAL_ON_SHOW } from '@/common/events'
+import { createPageTimers } from '@/common/page/timers'
 import {
   applyJoin, checkOpenReward, checkUserIsInCircle, circleDetails, contributionList, enterCircle, exitCircle, getCcListGroupAgent,
   getMyRankInfo, getPeopleBaseInfo, hasGetRewardCircle, likesOperation,
@@ -63,17 +64,18 @@ export function createCirclePage(props: CirclePageProps) {
   })
   /** the room of the row being joined, checked again before the current circle is left */
   let joiningLimit = 0
-  let countTimer: ReturnType<typeof setInterval> | undefined
-  let floatTimer: ReturnType<typeof setTimeout> | undefined
-  const levelTimers: ReturnType<typeof setTimeout>[] = []
+  // not held on hide: the countdown steps by its ticks, so a held tick would lag the end time
+  const timers = createPageTimers()
+  let stopCount: (() => void) | undefined
+  let stopFloat: (() => void) | undefined
   let gone = false
 
   const agentId = () => (filled(store.state.social.agentId) ? store.state.social.agentId : props.agentId())
   const groupId = () => (filled(store.state.social.id) ? store.state.social.id : props.groupId())
 
   function stopCountdown() {
-    clearInterval(countTimer)
-    countTimer = undefined
+    stopCount?.()
+    stopCount = undefined
   }
 
   function countTime(endTime: unknown) {
@@ -81,7 +83,7 @@ export function createCirclePage(props: CirclePageProps) {
     if (!filled(endTime)) return
     let remaining = Number(endTime) - nowS()
     state.digits = countdownDigits(remaining)
-    countTimer = setInterval(() => {
+    stopCount = timers.every(() => {
       remaining -= MINUTE
       if (remaining < 0) return stopCountdown()
       state.digits = countdownDigits(remaining)
@@ -107,10 +109,10 @@ export function createCirclePage(props: CirclePageProps) {
     if (!state.toView) {
       for (const i of state.levels.reached) {
         const level = state.levels.lower[i]
-        levelTimers.push(setTimeout(() => {
+        timers.later(() => {
           state.toView = `list${Number(level.num) - 1}`
           state.active = i
-        }, LEVEL_SCROLL_MS))
+        }, LEVEL_SCROLL_MS)
       }
     }
     countTime(info.endTime)
@@ -231,8 +233,8 @@ export function createCirclePage(props: CirclePageProps) {
       if (gone) return
       if (isOk(reply)) {
         state.floating = i
-        clearTimeout(floatTimer)
-        floatTimer = setTimeout(() => (state.floating = -1), FLOAT_MS)
+        stopFloat?.()
+        stopFloat = timers.later(() => (state.floating = -1), FLOAT_MS)
       } else toast(msgOf(reply) || '点赞失败', 1000)
       await loadRanking()
     },
@@ -261,9 +263,7 @@ export function createCirclePage(props: CirclePageProps) {
     stop() {
       gone = true
       off?.()
-      stopCountdown()
-      clearTimeout(floatTimer)
-      levelTimers.forEach(clearTimeout)
+      timers.stop()
     },
     isMember: () => Number(props.isJoin()) === 2,
   }

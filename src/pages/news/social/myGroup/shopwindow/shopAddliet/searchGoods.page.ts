@@ -4,8 +4,8 @@ import { reactive, shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { dianpugetProductList, getAddGoods, tuanquangetProductList, vendoragetProductList } from '@/server/toshop'
-import { isOk, msgOf, record, records, replyOf, type Loose } from '@/server/reply'
-import type { ShopWindowGoods } from '@/server/types/shopWindow'
+import { isOk, msgOf, record, records, replyOf } from '@/server/reply'
+import type { ShopWindowGoods, WindowStore } from '@/server/types/shopWindow'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { WINDOW_COLUMN_ID, WINDOW_GROUP_ID } from '@/store/storageKeys'
@@ -15,7 +15,8 @@ export const SEARCH_TABS = ['闪购', '团券', '店铺'] as const
 const PAGE_SIZE = 10
 
 interface SearchTab {
-  rows: Loose[]
+  /** goods on the first two tabs, shops on the third */
+  rows: (ShopWindowGoods | WindowStore)[]
   page: number
   total: number
   end: boolean
@@ -51,7 +52,7 @@ export function createSearchGoods() {
     const t = { ...tabs.value[tab], first: true }
     if (isOk(reply)) {
       const d = record(reply.data)
-      const rows = records(tab === 2 ? d.data : d.list)
+      const rows = records<ShopWindowGoods | WindowStore>(tab === 2 ? d.data : d.list)
       if (page === 1) t.total = Number(tab === 2 ? d.totalRows : d.total) || 0
       t.page = page + 1
       t.rows = [...t.rows, ...rows]

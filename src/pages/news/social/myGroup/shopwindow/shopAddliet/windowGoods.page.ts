@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { getStore } from '@/common/storage'
 import { getAddGoods, getStoreGoodsList } from '@/server/toshop'
-import { isOk, msgOf, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
 import type { ShopWindowGoods } from '@/server/types/shopWindow'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
@@ -14,7 +14,7 @@ export const STORE_TABS = ['配送商品', '到店商品'] as const
 const FIRST_PAGE = 20
 
 interface GoodsTab {
-  rows: Loose[]
+  rows: ShopWindowGoods[]
   pageId: number
   end: boolean
   empty: boolean
@@ -42,7 +42,7 @@ export function createWindowGoods() {
     t.pageId = pageId
     const d = record(reply.data)
     if (!t.count) t.count = Number(d.total) || 0
-    const rows = records(d.list)
+    const rows = records<ShopWindowGoods>(d.list)
     if (pageId === 1) {
       t.rows = rows
       t.empty = !rows.length
@@ -52,7 +52,7 @@ export function createWindowGoods() {
   }
 
   function onLoad(query: Query) {
-    state.storeId = text((query as Loose).storeId)
+    state.storeId = text(query.storeId)
     void getStoreGoodsList_(0)
     void getStoreGoodsList_(1)
   }

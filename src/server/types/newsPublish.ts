@@ -1,0 +1,141 @@
+// Records of the editors: a draft's kept content, the post an edit is opened with, and the place
+// fields every new post carries.
+import type { Id, Loose } from '@/server/reply'
+
+/**
+ * A draft's content as an editor kept it (JSON text in the draft row): each editor keeps its own
+ * fields, older drafts fewer, so every field is read through the readers.
+ */
+export interface DraftContent extends Loose {
+  title?: unknown
+  /** the article's and the question's body */
+  detail?: unknown
+  /** the vote's description */
+  schema?: unknown
+  image?: unknown
+  synchro?: unknown
+  money?: unknown
+  hongbaoMoney?: unknown
+  hongbaoNum?: unknown
+  items?: unknown
+  itemsList?: unknown
+}
+
+/**
+ * The post an edit opens with, handed over by name as JSON text (its fields by kind: article,
+ * activity, micro-share); every field is read through the readers.
+ */
+export interface EditedPost extends Loose {
+  id?: unknown
+  articleId?: unknown
+  title?: unknown
+  body?: unknown
+  image?: unknown
+}
+
+/** Where a new post goes: the social group and column, the circle and the grid group. */
+export interface PlaceFields {
+  xiaozuId: string
+  xiaozuColumnId: string
+  synchro: number
+  ccId: string
+  groupId?: string
+  draftId?: string
+}
+
+export interface QuestionAddForm extends PlaceFields {
+  title: string
+  schema: string
+  hongbaoMoney: string
+  applet: 1
+  coverPic: string[]
+}
+
+export interface VoteAddForm extends PlaceFields {
+  title: string
+  schema: string
+  hongbaoNum: string
+  hongbaoMoney: string
+  items: string[]
+  marketCode: ''
+  applet: 1
+  coverPic: string[]
+  relationId: string
+  relationType: string
+  topicId?: Id
+}
+
+export interface ArticleAddForm extends PlaceFields {
+  title: string
+  body: string
+  applet: 1
+  coverImg: string
+  relationId?: string
+  relationType?: string
+  topicId?: Id
+}
+
+export interface ArticleEditForm {
+  articleId: string
+  title: string
+  content: string
+  coverPic: string
+}
+
+/** A record a micro-share draft keeps as it came (the linked goods, its store) and hands back unread. */
+export type KeptRecord = Loose
+
+/** A new micro-share; the vote, goods, place, circle and relation go only when there are some. */
+export interface ShareAddForm {
+  content: string
+  pics: string[]
+  marketCode: ''
+  applet: 1
+  xiaozuId: string | undefined
+  xiaozuColumnId: string | undefined
+  showType: number
+  synchro: number
+  longitude: string
+  latitude: string
+  vblogTopic?: string[]
+  draftId?: string
+  openVot?: unknown
+  items?: unknown
+  showColor?: unknown
+  voteTitle?: unknown
+  storeId?: unknown
+  goodsId?: unknown
+  productType?: unknown
+  location?: unknown
+  ccId?: string
+  groupId?: string
+  relationId?: string
+  relationType?: string
+  topicId?: Id
+}
+
+/** A new small or long video; the vote, goods, place, group and relation go only when there are some. */
+export interface VideoAddForm {
+  openVot: 0 | 1
+  location: string
+  title: string
+  description: string
+  shareImg: string
+  items?: unknown
+  showColor?: unknown
+  voteTitle?: unknown
+  storeId?: unknown
+  goodsId?: unknown
+  productType?: unknown
+  longitude?: string
+  latitude?: string
+  pname?: string
+  cityname?: string
+  adname?: string
+  xiaozuId?: string
+  xiaozuColumnId?: string
+  synchro?: number
+  relationId?: string
+  relationType?: string
+  topicId?: Id
+}
