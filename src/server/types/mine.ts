@@ -30,3 +30,29 @@ export interface CardRedeemLine {
   number?: Amount
   time?: string
 }
+
+/** One shopping-card bill line: status 0 paid, 1 refunded, 2 expired; amounts in yuan. */
+export interface CardBillLine {
+  scoId?: Id
+  scoOrderStatus?: Id | null
+  storeName?: string
+  scoNumber?: Amount
+  balanceName?: string
+  createTime?: string
+}
+
+/** A shopping-card bill line's detail: `scoType` 1–2 goods, 3–5 a scan payment; the amount in fen. */
+export interface CardOrderInfo {
+  scoOrderStatus?: Id
+  scoType?: Id
+  scoNumber?: Amount | null
+  scoIncDedType?: Id
+  goodsList?: { name?: string }[]
+  storeLogo?: string
+  storeShortName?: string
+  storeName?: string
+  /** seconds since the epoch, or its text */
+  createTime?: Amount
+  balanceName?: string
+  payOrderId?: Id
+}
