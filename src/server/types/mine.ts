@@ -1,6 +1,7 @@
 // The records of the personal centre's pages (deduction money, shopping cards, orders) that the
 // pages read field by field. Amounts arrive as numbers or their text.
 import type { Id } from '@/server/reply'
+import type { RedeemOutcome } from '@/server/types/hall'
 
 type Amount = number | string
 
@@ -55,4 +56,64 @@ export interface CardOrderInfo {
   createTime?: Amount
   balanceName?: string
   payOrderId?: Id
+}
+
+/** A card redeem's detail: the redeem outcome with the recharge's number, kind and time. */
+export interface CardRechargeDetail extends RedeemOutcome {
+  scpId?: Id
+  actionType?: string
+  actionName?: string
+  time?: string
+}
+
+/** A small shop's member recharge, handed from page to page (or left in storage) as it came. */
+export interface MemberRecharge {
+  money?: Amount
+  orderId?: Id
+  storeName?: string
+  time?: string
+  code?: string
+}
+
+/** A line of a shopping-card quota: its end (seconds, 0 for none), frozen when `isLock` is 1. */
+export interface CardQuotaLine {
+  limitTime?: Amount
+  money?: Amount
+  isLock?: Id
+  isLimitTime?: Id | null
+}
+
+/** A named card (business circle, league, dining): what it may spend and what is frozen. */
+export interface NamedCard {
+  name?: string
+  isLimitTime?: Id
+  limitTime?: Amount
+  canUseMoney?: Amount
+  frozenAmount?: Amount
+}
+
+/** A balance bound to one store. */
+export interface StoreBalance {
+  storeId?: Id
+  storeLogo?: string
+  storeName?: string
+  money?: Amount
+  isLock?: Id
+  limitTime?: Amount | null
+}
+
+/** One kind of quota: its total and its lines (`CardQuotaLine`, or `NamedCard` for the named kinds). */
+export interface CardQuotaGroup {
+  totalMoney?: Amount
+  cardList?: unknown[]
+}
+
+/** The shopping-card quotas by kind, and the total bound to stores. */
+export interface CardBalanceInfo {
+  commonCard?: CardQuotaGroup
+  businessCircleCard?: CardQuotaGroup
+  leagueCard?: CardQuotaGroup
+  repastCard?: CardQuotaGroup
+  enterpriseCard?: CardQuotaGroup
+  totalMoneyByStore?: Amount
 }
