@@ -1,6 +1,6 @@
 // The records of the personal centre's pages (deduction money, shopping cards, orders) that the
 // pages read field by field. Amounts arrive as numbers or their text.
-import type { Id } from '@/server/reply'
+import type { Id, Loose } from '@/server/reply'
 import type { RedeemOutcome } from '@/server/types/hall'
 
 type Amount = number | string
@@ -116,4 +116,16 @@ export interface CardBalanceInfo {
   repastCard?: CardQuotaGroup
   enterpriseCard?: CardQuotaGroup
   totalMoneyByStore?: Amount
+}
+
+/** A product of a past order as its store sells it now; the cart takes the whole record as it came. */
+export interface ReorderProduct extends Loose {
+  id?: Id
+  storeId?: Id
+  attributeList?: unknown
+  normList?: unknown
+  discouce?: Amount
+  msj?: Amount
+  bonudss?: Amount
+  agentBonudss?: Amount
 }
