@@ -172,3 +172,6 @@ export interface JobApplication {
   companyName?: string
   time?: number
 }
+
+/** An entry of any resume section (an intention, a job, a school or a works tile); each card reads its own fields. */
+export interface ResumeEntry extends ResumeIntention, ResumeWork, ResumeEducation, ResumeWorks {}
