@@ -171,8 +171,6 @@ export const looseLeft = [
   'src/pages/news/social/components/index/shopItem.logic.ts',
   'src/pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods.page.ts',
   'src/pages/news/social/myGroup/shopwindow/shopAddliet/windowGoods.page.ts',
-  'src/pages/recruit/resume/sectionEditors.logic.ts',
-  'src/pages/recruit/resume/sectionEditors.page.ts',
   'src/pages/shangou/classifyData.page.ts',
   'src/pages/shangou/components/cardTaps.ts',
   'src/pages/shangou/components/cards.logic.ts',
