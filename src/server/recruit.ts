@@ -2,28 +2,32 @@
 
 import { recruitUrl } from '@/config'
 import { post } from '@/server/wrap'
+import type { ServiceReply } from '@/server/reply'
+import type { CompanyBase, CompanyDetail, CompanyJob, JobApplication, JobDetail, JobPage, ResumeBase, ResumeInfo } from '@/server/types/recruit'
+
+export type * from '@/server/types/recruit'
 
 // Jobs and companies
-export const filterList = post(recruitUrl, '/Position/filterList')
+export const filterList = post<object, ServiceReply<JobPage>>(recruitUrl, '/Position/filterList')
 export const getAreaList = post(recruitUrl, '/Area/getAreaList')
 export const classifyList = post(recruitUrl, '/Position/categoryList')
 export const wageList = post(recruitUrl, '/Position/wageList')
 export const moreList = post(recruitUrl, '/Position/moreOptionsList')
-export const searchList = post(recruitUrl, '/Position/search')
+export const searchList = post<object, ServiceReply<JobPage>>(recruitUrl, '/Position/search')
 export const historyList = post(recruitUrl, '/Position/searchHistory')
 export const clearHistory = post(recruitUrl, '/Position/clearHistory')
-export const getPositionDetails = post(recruitUrl, '/Position/detail')
+export const getPositionDetails = post<object, ServiceReply<JobDetail>>(recruitUrl, '/Position/detail')
 export const positionActive = post(recruitUrl, '/Position/positionActive')
 export const applyPosition = post(recruitUrl, '/Position/applyPosition')
-export const companyDetail = post(recruitUrl, '/Company/detail')
-export const companyBaseInfo = post(recruitUrl, '/Company/baseInfo')
-export const companyPositionList = post(recruitUrl, '/Company/positionList')
+export const companyDetail = post<object, ServiceReply<CompanyDetail>>(recruitUrl, '/Company/detail')
+export const companyBaseInfo = post<object, ServiceReply<CompanyBase>>(recruitUrl, '/Company/baseInfo')
+export const companyPositionList = post<object, ServiceReply<CompanyJob[]>>(recruitUrl, '/Company/positionList')
 
 // Resume and applications
-export const baseInfo = post(recruitUrl, '/Resume/baseInfo')
+export const baseInfo = post<object, ServiceReply<ResumeBase>>(recruitUrl, '/Resume/baseInfo')
 export const addBaseInfo = post(recruitUrl, '/Resume/addBaseInfo')
 export const updateBaseInfo = post(recruitUrl, '/Resume/update')
 export const updateData = post(recruitUrl, '/Resume/update')
 export const deleteData = post(recruitUrl, '/Resume/delete')
-export const getInfo = post(recruitUrl, '/Resume/getInfo')
-export const applyList = post(recruitUrl, '/Resume/applyList')
+export const getInfo = post<object, ServiceReply<ResumeInfo>>(recruitUrl, '/Resume/getInfo')
+export const applyList = post<object, ServiceReply<JobApplication[]>>(recruitUrl, '/Resume/applyList')

@@ -7,7 +7,8 @@ import { router, type RouteTarget } from '@/routes/router'
 import { getStore, setStore } from '@/common/storage'
 import { footBar } from '@/common/footBar'
 import { scanAndDispatch } from '@/common/wxOpenLaunchApp'
-import { isOk, record, replyOf, type Loose } from '@/server/reply'
+import { isOk, record, replyOf } from '@/server/reply'
+import type { AwardClaim } from '@/server/types/circle'
 import { getBalance, getUserExchangeOrderCount, incentivePayment, mineIndex } from '@/server/hall'
 import { vdrmineIndex } from '@/server/vendora'
 import { MyInfo } from '@/server/news'
@@ -33,7 +34,7 @@ export interface MinePopups {
   /** the apply-to-be-a-partner popup */
   applyPromoter(): void
   /** the coupon-claim result, with the claim's reply data */
-  claimResult(details: Loose): void
+  claimResult(details: AwardClaim): void
 }
 
 export function createMineTab(popups: MinePopups) {
@@ -137,7 +138,7 @@ export function createMineTab(popups: MinePopups) {
     loadAll(true)
     setStore(TABBAR_INDEX, MINE_TAB_INDEX)
     stopClaims()
-    offClaim = shell.events.on(GET_AWARD_AND_BIND, (data: unknown) => popups.claimResult(record(data)))
+    offClaim = shell.events.on(GET_AWARD_AND_BIND, (data: unknown) => popups.claimResult(record<AwardClaim>(data)))
   }
 
   // --- taps ----------------------------------------------------------------------

@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import { router as appRouter } from '@/routes/router'
 import { getBonus, getBonusCardInfo } from '@/server/hall'
-import { isOk, record, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, record, replyOf, text } from '@/server/reply'
+import type { Query } from '@/shell'
 import { type BonusPart, endsSoon, msLeft, sortedParts } from './bonusBalance.logic'
 
 export function createBonusBalancePage(deps: { router?: typeof appRouter; now?: () => number } = {}) {
@@ -24,7 +25,7 @@ export function createBonusBalancePage(deps: { router?: typeof appRouter; now?: 
     state.parts = sortedParts(data.cardList)
   }
 
-  const go = (name: string, params?: Loose) => void router.push({ name, params }).catch(() => {})
+  const go = (name: string, params?: Query) => void router.push({ name, params }).catch(() => {})
 
   return {
     state,

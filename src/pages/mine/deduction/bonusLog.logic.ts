@@ -1,7 +1,8 @@
 // The deduction-money log's rules: what an entry and the total read, and the seven-day chart's
 // settings.
 import { cutPoint2 } from '@/common/money'
-import { text, type Loose } from '@/server/reply'
+import { text } from '@/server/reply'
+import type { DeductionLogLine } from '@/server/types/mine'
 
 export interface DayIncome {
   shortDate: string
@@ -16,7 +17,7 @@ export interface LogEntry {
   time: string
 }
 
-export function logEntry(e: Loose): LogEntry {
+export function logEntry(e: DeductionLogLine): LogEntry {
   const income = Number(e.type) === 0 && e.type !== null && e.type !== ''
   return {
     remark: text(e.remark),

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { router as appRouter } from '@/routes/router'
 import { getLatestBonusInfo } from '@/server/hall'
 import { list, record, replyOf, text } from '@/server/reply'
+import type { DeductionLogLine } from '@/server/types/mine'
 import { chartOption, type DayIncome, type DrawnChart, type LogEntry, logEntry, offsetYuan, type SevenDayOption } from './bonusLog.logic'
 
 type ChartModule = { drawSevenDayChart(el: HTMLElement, option: SevenDayOption): DrawnChart }
@@ -34,7 +35,7 @@ export function createBonusLogPage(deps: { router?: typeof appRouter; loadChart?
     state.number = text(bonus.number)
     state.profit = text(today.profit)
     state.expend = text(today.expend)
-    state.logs = list(data.logs).map((e) => logEntry(record(e)))
+    state.logs = list(data.logs).map((e) => logEntry(record<DeductionLogLine>(e)))
     state.statistics = list(data.statistics).map((d) => {
       const r = record(d)
       return { shortDate: text(r.shortDate), profit: Number(r.profit) || 0 }

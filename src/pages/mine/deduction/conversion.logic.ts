@@ -1,6 +1,7 @@
 // Redeeming a deduction-money code, the rules: what an entry sends and what is wrong with it, the
 // lock's status line, and the history's month groups.
-import { text, type Loose } from '@/server/reply'
+import { text } from '@/server/reply'
+import type { BonusRedeemLine } from '@/server/types/mine'
 
 export const HINT_MS = 2000
 export const CODE_LENGTH = 12
@@ -60,6 +61,6 @@ export function entryProblem(entry: string): string | undefined {
   return undefined
 }
 
-export const bonusRecord = (r: Loose): BonusRecord => ({
+export const bonusRecord = (r: BonusRedeemLine): BonusRecord => ({
   time: text(r.time), balanceType: text(r.balanceType), number: text(r.number), orderId: text(r.orderId),
 })

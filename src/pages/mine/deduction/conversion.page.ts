@@ -5,7 +5,8 @@ import { computed, reactive, shallowRef } from 'vue'
 import { router as appRouter } from '@/routes/router'
 import { getBonus, getBountyRecord, getBountywhether } from '@/server/hall'
 import type { RedeemOutcome } from '@/server/types/hall'
-import type { LockClock } from '../shoppingCard/cardRecharge.logic'
+import type { BonusRedeemLine } from '@/server/types/mine'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 import type { PagedList } from '@/components/scrollList/paging'
 import { createCountdown } from '../shoppingCard/cardRecharge.page'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
@@ -13,10 +14,9 @@ import { PAGES } from '@/routes/paths'
 import { type BonusRecord, bonusRecord, CODE_LENGTH, entryProblem, HINT_MS, monthGroups, sentCode, statusLine } from './conversion.logic'
 import { ROUTES } from '@/routes/aliases'
 
-export function createConversionPage(deps: { router?: typeof appRouter; clock?: LockClock; setTimeout?: typeof setTimeout; clearTimeout?: typeof clearTimeout } = {}) {
+export function createConversionPage(deps: { router?: typeof appRouter; clock?: PageClock } = {}) {
   const router = deps.router ?? appRouter
-  const later = deps.setTimeout ?? setTimeout
-  const cancel = deps.clearTimeout ?? clearTimeout
+  const timers = createPageTimers(deps.clock)
   const state = reactive({
     entry: '',
     balance: '',
@@ -34,14 +34,14 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
   const countdown = createCountdown((n) => (state.countdown = n), deps.clock)
   let pager: PagedList | null = null
   let listing = 0
-  let hintTimer: ReturnType<typeof setTimeout> | null = null
+  let dropHint: (() => void) | null = null
 
   function hint(message: string) {
     state.hint = message
-    if (hintTimer) cancel(hintTimer)
-    hintTimer = later(() => {
+    dropHint?.()
+    dropHint = timers.later(() => {
       state.hint = ''
-      hintTimer = null
+      dropHint = null
     }, HINT_MS)
   }
 
@@ -60,7 +60,7 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
       return pager?.endSuccess(0, false)
     }
     state.listFailed = false
-    const rows = list(record(reply.data).data).map((r) => bonusRecord(record(r)))
+    const rows = list(record(reply.data).data).map((r) => bonusRecord(record<BonusRedeemLine>(r)))
     history.value = page.num === 1 ? rows : [...history.value, ...rows]
     pager?.endSuccess(rows.length, rows.length > 0)
   }
@@ -130,13 +130,19 @@ export function createConversionPage(deps: { router?: typeof appRouter; clock?: 
     },
     openExplain: () => void router.push({ name: ROUTES.explain }).catch(() => {}),
     openLog: () => void router.push({ name: ROUTES.bonusLog, params: { bonusFlag: 1 } }).catch(() => {}),
-    onHide: () => countdown.pause(),
-    onShow: () => countdown.resume(),
+    onHide() {
+      countdown.pause()
+      timers.pause()
+    },
+    onShow() {
+      countdown.resume()
+      timers.resume()
+    },
     onUnload() {
       listing++
       countdown.stop()
-      if (hintTimer) cancel(hintTimer)
-      hintTimer = null
+      timers.stop()
+      dropHint = null
     },
   }
 }

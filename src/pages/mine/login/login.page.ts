@@ -13,6 +13,7 @@ import * as calls from './loginCalls'
 import { PAGES } from '@/routes/paths'
 import { WECHAT_USER_INFO } from '@/store/storageKeys'
 import { appleOffered, COUNTDOWN_S, QR_POLL_MS, SEND_CODE_TEXT } from './login.logic'
+import { createPageTimers } from '@/common/page/timers'
 
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 1000 })
 
@@ -37,9 +38,11 @@ export function createLoginPage() {
     qrCode: false,
     qrCodeUrl: '',
   })
-  let countdown: ReturnType<typeof setInterval> | null = null
-  let blink: ReturnType<typeof setTimeout> | null = null
-  let qrPoll: ReturnType<typeof setTimeout> | null = null
+  // the code countdown and the QR poll go on while the page hides, as a login under way must
+  const timers = createPageTimers()
+  let countdown: (() => void) | null = null
+  let blink: (() => void) | null = null
+  let qrPoll: (() => void) | null = null
 
   function onLoad(query: Record<string, unknown>, system = systemInfo()) {
     if (!store.state.positioningPermissions) store.state.isnewposition = false
@@ -56,10 +59,8 @@ export function createLoginPage() {
   function onUnload() {
     // a pending store page is replayed only by a login made on this visit
     store.state.waiMaiOrderSheet = { name: '', waiMaiQuery: {} }
-    if (countdown) clearInterval(countdown)
-    if (blink) clearTimeout(blink)
-    stopQr()
-    countdown = blink = null
+    timers.stop()
+    countdown = blink = qrPoll = null
   }
 
   // --- consent ----------------------------------------------------------------------------------
@@ -78,8 +79,8 @@ export function createLoginPage() {
     if (now - state.oldTipTime < 500) return
     state.oldTipTime = now
     state.showTips = false
-    if (blink) clearTimeout(blink)
-    blink = setTimeout(() => (state.showTips = true), 200)
+    blink?.()
+    blink = timers.later(() => (state.showTips = true), 200)
   }
 
   /** true when ticked; otherwise the tip (and, for the phone ways, a toast) */
@@ -93,12 +94,12 @@ export function createLoginPage() {
   // --- phone code -------------------------------------------------------------------------------
   function startCountdown() {
     state.text = COUNTDOWN_S
-    countdown = setInterval(() => {
+    countdown = timers.every(() => {
       const left = Number(state.text) - 1
       if (left > 0) state.text = left
       else {
         state.text = SEND_CODE_TEXT
-        if (countdown) clearInterval(countdown)
+        countdown?.()
         countdown = null
       }
     }, 1000)
@@ -181,7 +182,7 @@ export function createLoginPage() {
 
   // --- QR -----------------------------------------------------------------------------------------
   function stopQr() {
-    if (qrPoll) clearTimeout(qrPoll)
+    qrPoll?.()
     qrPoll = null
   }
 
@@ -205,7 +206,7 @@ export function createLoginPage() {
 
   function checkQrCodeLogin(record: calls.QrLoginRecord) {
     stopQr()
-    qrPoll = setTimeout(async () => {
+    qrPoll = timers.later(async () => {
       qrPoll = null
       if (!state.qrCode) return
       let reply

@@ -13,6 +13,7 @@ import { LOGIN_TASK, RELAUNCH_TABS } from './constants'
 import { PAGES } from '@/routes/paths'
 import { USERINFO } from '@/store/storageKeys'
 import { APP_TIMING, CHECK_LOGIN_STATUS, GET_USER_COUPON_SEE_STATUS, LOGGED, VIDEO_STATUS } from '@/common/events'
+import { realClock } from '@/common/page/timers'
 
 /**
  * Who completes: the login page (phone, Apple, WeChat, QR), the bind-phone page after binding,
@@ -100,7 +101,8 @@ export function storeUser(record: UserInfo): void {
   store.commit(SET_TOKEN, record)
 }
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+// the login is stored after its toast whatever becomes of the page, so this wait is no page timer
+const wait = (ms: number) => new Promise<void>((r) => realClock.setTimeout(r, ms))
 
 export interface CompleteOptions {
   path: LoginPath

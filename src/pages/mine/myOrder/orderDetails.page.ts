@@ -16,6 +16,7 @@ import { MINE_ORDER } from '@/store/storageKeys'
 import { drawCourier, routeLine } from './components/myOrderMap.logic'
 import { afterDrag, endsTracking, MAP_HIDES_AT_PX, POLL_MS, tracking } from './orderDetails.logic'
 import { vdrOrderKind, type OrderCalls } from '@/common/order/vdrOrderKind'
+import { createPageTimers } from '@/common/page/timers'
 
 export interface OrderDetailsDeps {
   /** the maps service's driving route (tests pass a stand-in) */
@@ -62,22 +63,22 @@ export function createOrderDetails(deps: OrderDetailsDeps = {}) {
     avatar: '',
   })
   let calls: OrderCalls = vdrOrderKind({})
-  let poll: ReturnType<typeof setInterval> | null = null
+  const timers = createPageTimers()
+  let poll: (() => void) | null = null
   let ended = false
   let shown = true
   let courierSerial = 0
   let routeSerial = 0
   let touchY = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function stopPoll() {
-    if (poll) clearInterval(poll)
+    poll?.()
     poll = null
   }
   function startPoll() {
     stopPoll()
     if (ended || !shown || !state.order) return
-    poll = setInterval(() => void courier(), POLL_MS)
+    poll = timers.every(() => void courier(), POLL_MS)
   }
 
   function endTracking() {
@@ -163,8 +164,7 @@ export function createOrderDetails(deps: OrderDetailsDeps = {}) {
   function onUnload() {
     shown = false
     stopPoll()
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
     courierSerial++
     routeSerial++
   }
@@ -187,8 +187,7 @@ export function createOrderDetails(deps: OrderDetailsDeps = {}) {
     if (!tracking(state.deliveryType, state.status)) return
     if (afterDrag(moved) === 'high') {
       state.cardHigh = true
-      const t = setTimeout(() => (timers.delete(t), state.cardHigh && (state.mapVisible = false)), 300)
-      timers.add(t)
+      timers.later(() => state.cardHigh && (state.mapVisible = false), 300)
     } else {
       state.cardHigh = false
       state.mapScroll = true

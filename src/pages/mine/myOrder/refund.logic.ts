@@ -1,6 +1,7 @@
 // The refund page's rules: its parameters, the lines the user ticks and their counts, and what
 // is sent for the amount and the request.
-import { isRecord, num, text, type Loose } from '@/server/reply'
+import type { Query } from '@/shell'
+import { isRecord, num, text } from '@/server/reply'
 import type { OrderGoodsLine } from '@/server/types/orders'
 
 export interface RefundLine extends OrderGoodsLine {
@@ -11,7 +12,7 @@ export interface RefundLine extends OrderGoodsLine {
 }
 
 /** The parameters: the page's query; one that holds a `query` field is that field's JSON instead. */
-export function readRefundQuery(query: Loose | null | undefined): Loose {
+export function readRefundQuery(query: Query | null | undefined): Query {
   const q = isRecord(query) ? query : {}
   if (typeof q.query !== 'string') return q
   try {

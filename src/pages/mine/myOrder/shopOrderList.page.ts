@@ -14,6 +14,7 @@ import { ORDER_STATUS_TIME } from '@/store/storageKeys'
 import type { PagedList } from '@/components/scrollList/paging'
 import { AFTER_SALES, detailParams, residueOf, tabCounts, timeIsUp, UNPAID, WAITING } from '@/common/order/shopOrderList.logic'
 import { ROUTES } from '@/routes/aliases'
+import { createPageTimers } from '@/common/page/timers'
 
 export interface ListedVoucher extends DealVoucherOrder {
   residueTime: string
@@ -43,13 +44,10 @@ export function createShopOrderList(deps: ShopOrderListDeps = {}) {
     back: { paytype: false },
   })
   let pager: PagedList | null = null
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = createPageTimers()
   let listing = 0
 
-  const stopTimer = () => {
-    if (timer) clearInterval(timer)
-    timer = null
-  }
+  const stopTimer = () => timers.clear()
   function tick() {
     const t = now()
     orders.value = orders.value.map((o) => ({ ...o, residueTime: residueOf(o, state.status, t) }))
@@ -76,7 +74,7 @@ export function createShopOrderList(deps: ShopOrderListDeps = {}) {
       orders.value = page.num === 1 ? rows : [...orders.value, ...rows]
       stopTimer()
       tick()
-      if (status === UNPAID || status === WAITING) timer = setInterval(tick, 1000)
+      if (status === UNPAID || status === WAITING) timers.every(tick, 1000)
     } else if (page.num === 1) orders.value = []
     pager?.endSuccess(rows.length, rows.length >= 10)
   }
@@ -167,7 +165,7 @@ export function createShopOrderList(deps: ShopOrderListDeps = {}) {
 
   function onUnload() {
     listing++
-    stopTimer()
+    timers.stop()
   }
 
   return {

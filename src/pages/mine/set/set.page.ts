@@ -16,6 +16,7 @@ import { PAGES } from '@/routes/paths'
 import { FORBIDDEN_PHONE_SYNC, TIPS_USER_INFO, USERINFO } from '@/store/storageKeys'
 import { APP_TIMING } from '@/common/events'
 import { hasPhone, LONG_PRESS_MS, MINE_TAB_INDEX, SEND_TEXT, versionRow } from './set.logic'
+import { createPageTimers, realClock } from '@/common/page/timers'
 
 const toast = (title: string, icon: 'none' | 'success' = 'none', duration = 1000) => shell.ui.showToast({ title, icon, duration })
 
@@ -44,8 +45,8 @@ export function createSettingsPage() {
     verify: { show: false, code: '', text: SEND_TEXT as string | number, busy: false },
   })
   let pendingWechat: UserInfo | null = null
-  let timer: ReturnType<typeof setInterval> | null = null
-  let pressTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createPageTimers()
+  let pressTimer: (() => void) | null = null
   let binding = false
 
   function loadUser() {
@@ -66,9 +67,7 @@ export function createSettingsPage() {
   }
 
   function onUnload() {
-    if (timer) clearInterval(timer)
-    timer = null
-    if (pressTimer) clearTimeout(pressTimer)
+    timers.stop()
     pressTimer = null
   }
 
@@ -96,14 +95,14 @@ export function createSettingsPage() {
 
   // a long press on the version row shows the position check; a short one is a tap
   function pressStart() {
-    pressTimer = setTimeout(() => {
+    pressTimer = timers.later(() => {
       pressTimer = null
       void onVersionLongPress()
     }, LONG_PRESS_MS)
   }
   function pressEnd(tap: boolean) {
     if (!pressTimer) return
-    clearTimeout(pressTimer)
+    pressTimer()
     pressTimer = null
     if (tap) onVersionTap()
   }
@@ -178,10 +177,10 @@ export function createSettingsPage() {
       if (reply?.code !== 0) return toast(reply?.msg)
       toast('获取验证码成功！')
       v.text = 60
-      timer = setInterval(() => {
+      const stop = timers.every(() => {
         const left = Number(v.text) - 1
         v.text = left > 0 ? left : SEND_TEXT
-        if (left <= 0 && timer) clearInterval(timer)
+        if (left <= 0) stop()
       }, 1000)
     } catch {
       // no answer: free for another try
@@ -219,7 +218,8 @@ export function createSettingsPage() {
 
   async function completeMerge(record: UserInfo, details: unknown) {
     setStore(TIPS_USER_INFO, details)
-    await new Promise((r) => setTimeout(r, 1000))
+    // the merged account is stored whatever becomes of the page, so this wait is no page timer
+    await new Promise<void>((r) => realClock.setTimeout(r, 1000))
     storeUser(record)
     store.commit('changeUserInfo', record)
     appFlags.checkLoginStatus = false

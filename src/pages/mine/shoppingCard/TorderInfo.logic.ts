@@ -1,13 +1,14 @@
 // One bill line's detail, as it reads: how it was paid, for what and where. An expired line shows
 // the expired picture and leaves out the store, the goods and the order number.
 import { TorderInfoTime } from '@/common/time'
-import { list, record, text, type Loose } from '@/server/reply'
+import { list, record, text } from '@/server/reply'
+import type { CardOrderInfo } from '@/server/types/mine'
 import { numbFen } from './cardMoney'
 
 const STATUS: Record<string, string> = { 0: '支付成功', 1: '已退款', 2: '已过期' }
 
-export function orderInfoView(d: Loose | null) {
-  const v = d ?? {}
+export function orderInfoView(d: CardOrderInfo | null) {
+  const v: CardOrderInfo = d ?? {}
   const status = text(v.scoOrderStatus)
   const expired = status === '2'
   const type = text(v.scoType)

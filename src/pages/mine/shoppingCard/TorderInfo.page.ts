@@ -2,14 +2,16 @@
 // picture and leaves out the store, the goods and the order number.
 import { reactive } from 'vue'
 import { getOrderDetails } from '@/server/hall'
-import { isOk, record, replyOf, type Loose } from '@/server/reply'
+import type { Query } from '@/shell'
+import { isOk, record, replyOf } from '@/server/reply'
+import type { CardOrderInfo } from '@/server/types/mine'
 import { orderInfoView } from './TorderInfo.logic'
 
 export function createOrderInfoPage() {
-  const state = reactive({ detail: null as Loose | null })
-  async function onLoad(query: Loose) {
+  const state = reactive({ detail: null as CardOrderInfo | null })
+  async function onLoad(query: Query) {
     const reply = await replyOf(() => getOrderDetails({ orderId: query?.scoId }))
-    if (isOk(reply)) state.detail = record(reply.data)
+    if (isOk(reply)) state.detail = record<CardOrderInfo>(reply.data)
   }
   return { state, onLoad, view: () => orderInfoView(state.detail) }
 }

@@ -1,7 +1,8 @@
 // The shopping-card bill's rules: the quota kinds, what a line reads, a month's label and the
 // month-info reply read into the two choosers.
 import { formatTime } from '@/common/filters'
-import { list, record, text, type Loose } from '@/server/reply'
+import { list, record, text } from '@/server/reply'
+import type { CardBillLine } from '@/server/types/mine'
 
 export const KIND_LABELS: Record<string, string> = { 1: '平台通用额度', 2: '餐饮额度', 3: '商家额度', 4: '联盟商圈额度' }
 export const ALL_KINDS = '全部'
@@ -44,7 +45,7 @@ export function lineText(status: unknown, storeName: unknown): string {
   return '支付给' + (name.length > NAME_LIMIT ? name.slice(0, NAME_LIMIT).join('') + '…' : name.join(''))
 }
 
-export function lineView(l: Loose): BillLineView {
+export function lineView(l: CardBillLine): BillLineView {
   return {
     scoId: text(l.scoId),
     text: lineText(l.scoOrderStatus, l.storeName),

@@ -6,6 +6,7 @@ import { router } from '@/routes/router'
 import { acquireBill, getUserOrderMonthInfo } from '@/server/hall'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { ALL_KINDS, type BillGroup, type KindOption, lineView, monthInfo, monthLabel, type YearOption, ymdOf } from './billingDetails.logic'
+import type { CardBillLine } from '@/server/types/mine'
 import { ROUTES } from '@/routes/aliases'
 
 export function createBillPage() {
@@ -52,7 +53,7 @@ export function createBillPage() {
           const time = text(g.time)
           const continued = started.has(time)
           started.add(time)
-          return { time, totalMoney: text(g.totalMoney), continued, lines: list(g.dataList).map((l) => lineView(record(l))) }
+          return { time, totalMoney: text(g.totalMoney), continued, lines: list(g.dataList).map((l) => lineView(record<CardBillLine>(l))) }
         })
         groups.value = [...groups.value, ...added]
         state.page += 1

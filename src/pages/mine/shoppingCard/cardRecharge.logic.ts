@@ -1,6 +1,8 @@
 // Redeeming a shopping-card code, the rules: what the input keeps and sends, how a record and a
-// success read, and the shapes of the list control and the lock's clock.
-import { text, type Loose } from '@/server/reply'
+// success read.
+import { text } from '@/server/reply'
+import type { RedeemOutcome } from '@/server/types/hall'
+import type { CardRedeemLine } from '@/server/types/mine'
 import { fenYuan, numbFen } from './cardMoney'
 
 export const WRONG_CODE = 1090
@@ -18,7 +20,7 @@ export function redeemCodeOf(input: string): string | undefined {
 export const typedCode = (value: string): string => value.trim().slice(0, CODE_LENGTH)
 
 /** A redeem record as the list shows it. */
-export function recordView(r: Loose) {
+export function recordView(r: CardRedeemLine) {
   return {
     orderId: text(r.orderId),
     title: text(r.balanceName),
@@ -29,7 +31,7 @@ export function recordView(r: Loose) {
 }
 
 /** The success popup's rows; the end date only when the service gave one. */
-export function successView(data: Loose) {
+export function successView(data: Partial<RedeemOutcome>) {
   return {
     kind: '账户已到账' + text(data.balanceType) + '（元）',
     amount: '+' + numbFen(data.number),
@@ -37,10 +39,4 @@ export function successView(data: Loose) {
     code: text(data.code),
     limitTime: text(data.limitTime),
   }
-}
-
-export interface LockClock {
-  now: () => number
-  setInterval: (fn: () => void, ms: number) => unknown
-  clearInterval: (id: unknown) => void
 }

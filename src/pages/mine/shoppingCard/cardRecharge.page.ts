@@ -9,28 +9,24 @@ import { exchange, getExchangelist } from '@/server/hall'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { PAGES } from '@/routes/paths'
 import { VIDEO_STATUS } from '@/common/events'
-import { FORMAT_ERROR, type LockClock, recordView, redeemCodeOf, successView, typedCode, WRONG_CODE, WRONG_ERROR } from './cardRecharge.logic'
+import { createPageTimers, type PageClock, realClock } from '@/common/page/timers'
+import { FORMAT_ERROR, recordView, redeemCodeOf, successView, typedCode, WRONG_CODE, WRONG_ERROR } from './cardRecharge.logic'
+import type { RedeemOutcome } from '@/server/types/hall'
+import type { CardRedeemLine } from '@/server/types/mine'
 import type { PagedList } from '@/components/scrollList/paging'
 import { ROUTES } from '@/routes/aliases'
-
-const realClock: LockClock = {
-  now: () => Date.now(),
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
-}
 
 /**
  * One countdown of whole seconds. It counts from a deadline, so a page that was hidden shows the
  * right figure again when it comes back; it ticks only while the page is shown.
  */
-export function createCountdown(onTick: (left: number) => void, clock: LockClock = realClock) {
+export function createCountdown(onTick: (left: number) => void, clock: PageClock = realClock) {
+  const timers = createPageTimers(clock)
   let deadline = 0
-  let timer: unknown = null
   let paused = false
   const left = () => Math.max(0, Math.ceil((deadline - clock.now()) / 1000))
   function stopTimer() {
-    if (timer !== null) clock.clearInterval(timer)
-    timer = null
+    timers.clear()
   }
   function tick() {
     const n = left()
@@ -39,7 +35,7 @@ export function createCountdown(onTick: (left: number) => void, clock: LockClock
   }
   function startTimer() {
     stopTimer()
-    if (!paused && left() > 0) timer = clock.setInterval(tick, 1000)
+    if (!paused && left() > 0) timers.every(tick, 1000)
   }
   return {
     /** restarts the count from `seconds` */
@@ -65,7 +61,7 @@ export function createCountdown(onTick: (left: number) => void, clock: LockClock
   }
 }
 
-export function createCardRechargePage(deps: { clock?: LockClock } = {}) {
+export function createCardRechargePage(deps: { clock?: PageClock } = {}) {
   const state = reactive({
     code: '',
     /** the last lock info a record list brought; unlocked until one says otherwise */
@@ -102,7 +98,7 @@ export function createCardRechargePage(deps: { clock?: LockClock } = {}) {
     const lock = record(data.lockInfo)
     if (lock.isLock !== undefined) state.isLock = text(lock.isLock)
     countdown.start(Number.parseInt(text(lock.leftTime), 10) || 0)
-    const rows = list(data.data).map((r) => recordView(record(r)))
+    const rows = list(data.data).map((r) => recordView(record<CardRedeemLine>(r)))
     records.value = page.num === 1 ? rows : [...records.value, ...rows]
     pager?.endSuccess(rows.length, rows.length > 0)
   }
@@ -127,7 +123,7 @@ export function createCardRechargePage(deps: { clock?: LockClock } = {}) {
       if (!reply) {
         state.popup = { kind: 'failure', message: '网络好像开小差了,请稍后再试', tries: '' }
       } else if (isOk(reply)) {
-        state.popup = { kind: 'success', data: successView(record(reply.data)) }
+        state.popup = { kind: 'success', data: successView(record<RedeemOutcome>(reply.data)) }
       } else if (Number(reply.code) === WRONG_CODE) {
         const left = Number(record(reply.data).leftTimes)
         state.popup = { kind: 'failure', message: WRONG_ERROR, tries: left > 0 ? `还可输入${left}次` : '' }

@@ -1,6 +1,7 @@
 // One recharge, as it reads: a card redeem's header and rows, a small shop's member recharge's, and
 // the member record read from its text.
-import { record, text, type Loose } from '@/server/reply'
+import { record, text } from '@/server/reply'
+import type { CardRechargeDetail, MemberRecharge } from '@/server/types/mine'
 import { numbFen } from './cardMoney'
 
 export interface InfoRow {
@@ -9,8 +10,8 @@ export interface InfoRow {
 }
 
 /** The header and rows of a card redeem; the values stay empty until the detail arrives. */
-export function redeemView(d: Loose | null) {
-  const v = d ?? {}
+export function redeemView(d: CardRechargeDetail | null) {
+  const v: CardRechargeDetail = d ?? {}
   const rows: InfoRow[] = [
     { label: '充值单号：', value: text(v.scpId) },
     { label: '充值类型', value: d ? text(v.actionType) + '-' + text(v.actionName) : '' },
@@ -22,7 +23,7 @@ export function redeemView(d: Loose | null) {
 }
 
 /** The header and rows of a member recharge. */
-export function memberView(r: Loose) {
+export function memberView(r: MemberRecharge) {
   return {
     title: '会员额度(元)',
     amount: '+' + text(r.money),
@@ -36,10 +37,10 @@ export function memberView(r: Loose) {
 }
 
 /** A record handed over as text or as it is; {} for text that does not read. */
-export function parseRecord(value: unknown): Loose {
-  if (typeof value !== 'string') return record(value)
+export function parseRecord(value: unknown): MemberRecharge {
+  if (typeof value !== 'string') return record<MemberRecharge>(value)
   try {
-    return record(JSON.parse(value))
+    return record<MemberRecharge>(JSON.parse(value))
   } catch {
     return {}
   }

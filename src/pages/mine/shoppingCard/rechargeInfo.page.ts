@@ -3,20 +3,22 @@
 import { reactive } from 'vue'
 import { getDetails } from '@/server/hall'
 import { getStore } from '@/common/storage'
-import { isOk, record, replyOf, text, type Loose } from '@/server/reply'
+import type { Query } from '@/shell'
+import { isOk, record, replyOf, text } from '@/server/reply'
+import type { CardRechargeDetail, MemberRecharge } from '@/server/types/mine'
 import { MEMBER_RECHARGE_INFO } from '@/store/storageKeys'
 import { memberView, parseRecord, redeemView } from './rechargeInfo.logic'
 
 /** The member record: the parameter, else the stored one, else an empty form. */
-export function memberRecord(param: unknown): Loose {
+export function memberRecord(param: unknown): MemberRecharge {
   if (param !== undefined && param !== null && param !== '') return parseRecord(param)
   return parseRecord(getStore(MEMBER_RECHARGE_INFO) ?? '')
 }
 
 export function createRechargeInfoPage() {
-  const state = reactive({ mode: 'redeem' as 'redeem' | 'member', detail: null as Loose | null, member: {} as Loose })
+  const state = reactive({ mode: 'redeem' as 'redeem' | 'member', detail: null as CardRechargeDetail | null, member: {} as MemberRecharge })
 
-  async function onLoad(query: Loose) {
+  async function onLoad(query: Query) {
     const orderId = text(query?.orderId)
     if (!orderId) {
       state.mode = 'member'
@@ -24,7 +26,7 @@ export function createRechargeInfoPage() {
       return
     }
     const reply = await replyOf(() => getDetails({ orderId }))
-    if (isOk(reply)) state.detail = record(reply.data)
+    if (isOk(reply)) state.detail = record<CardRechargeDetail>(reply.data)
   }
 
   return { state, onLoad, view: () => (state.mode === 'member' ? memberView(state.member) : redeemView(state.detail)) }

@@ -1,7 +1,8 @@
 // The shopping-card balance page's rules: what a card line, a named card and a store balance read,
 // and the sections in page order, each left out while its total is 0.
 import { changeTimeFull } from '@/common/time'
-import { list, record, text, type Loose } from '@/server/reply'
+import { list, record, text } from '@/server/reply'
+import type { CardBalanceInfo, CardQuotaGroup, CardQuotaLine, NamedCard, StoreBalance } from '@/server/types/mine'
 import { isZero, numb } from './cardMoney'
 
 /** Seven days: a card line ending sooner than this after the page opened is "即将到期". */
@@ -17,7 +18,7 @@ export interface CardLineView {
 }
 
 /** A line of the platform or enterprise quota; none for a line that neither ends nor is frozen. */
-export function cardLineView(line: Loose, openedAt: number): CardLineView | null {
+export function cardLineView(line: CardQuotaLine, openedAt: number): CardLineView | null {
   const limitTime = Number(line.limitTime) || 0
   const date = changeTimeFull(limitTime) ?? ''
   const amount = numb(line.money)
@@ -39,7 +40,7 @@ export interface NamedBox {
 }
 
 /** The boxes of a named card (business circle, league, dining): its usable and its frozen amount. */
-export function namedCardBoxes(card: Loose): NamedBox[] {
+export function namedCardBoxes(card: NamedCard): NamedBox[] {
   const name = text(card.name)
   const end = '到期时间：' + (Number(card.isLimitTime) === 1 ? changeTimeFull(text(card.limitTime)) ?? '' : '无限制')
   const base = { heading: name + '额度', note: '仅限' + name + '使用', end }
@@ -50,7 +51,7 @@ export function namedCardBoxes(card: Loose): NamedBox[] {
 }
 
 /** How long a store balance lasts. */
-export function storeValidity(row: Loose): string {
+export function storeValidity(row: StoreBalance): string {
   if (Number(row.isLock) === 1) return '已被冻结'
   if (String(row.limitTime ?? '0') === '0') return '无限期'
   return (changeTimeFull(text(row.limitTime)) ?? '') + '到期'
@@ -69,19 +70,19 @@ export interface BalanceView {
 }
 
 function lineGroup(group: unknown, openedAt: number): QuotaGroupView | null {
-  const g = record(group)
+  const g = record<CardQuotaGroup>(group)
   if (isZero(g.totalMoney)) return null
-  const lines = list(g.cardList).map((l) => cardLineView(record(l), openedAt)).filter((l): l is CardLineView => l !== null)
+  const lines = list(g.cardList).map((l) => cardLineView(record<CardQuotaLine>(l), openedAt)).filter((l): l is CardLineView => l !== null)
   return { total: numb(g.totalMoney), lines }
 }
 
 /** The sections in page order, each left out while its total is 0. */
-export function balanceView(info: Loose, openedAt: number): BalanceView {
+export function balanceView(info: CardBalanceInfo, openedAt: number): BalanceView {
   const named: NamedBox[] = []
-  for (const key of ['businessCircleCard', 'leagueCard', 'repastCard']) {
-    const g = record(info[key])
+  for (const key of ['businessCircleCard', 'leagueCard', 'repastCard'] as const) {
+    const g = record<CardQuotaGroup>(info[key])
     if (isZero(g.totalMoney)) continue
-    for (const card of list(g.cardList)) named.push(...namedCardBoxes(record(card)))
+    for (const card of list(g.cardList)) named.push(...namedCardBoxes(record<NamedCard>(card)))
   }
   return {
     common: lineGroup(info.commonCard, openedAt),

@@ -5,7 +5,9 @@ import { reactive } from 'vue'
 import { router as appRouter } from '@/routes/router'
 import { getBalance, getBlanceinfo, getStoreBalanceList, GoStoreUrl } from '@/server/hall'
 import { setStore } from '@/common/storage'
-import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
+import type { Query } from '@/shell'
+import { isOk, list, record, replyOf, text } from '@/server/reply'
+import type { CardBalanceInfo, StoreBalance } from '@/server/types/mine'
 import { isZero, numb } from './cardMoney'
 import { BACK_URL } from '@/store/storageKeys'
 import { balanceView, FROM_OFFICIAL_MESSAGE } from './shoppingcardBalance.logic'
@@ -15,8 +17,8 @@ export function createBalancePage(deps: { router?: typeof appRouter; now?: () =>
   const openedAt = Math.floor((deps.now ?? Date.now)() / 1000)
   const state = reactive({
     total: null as unknown,
-    info: null as Loose | null,
-    stores: [] as Loose[],
+    info: null as CardBalanceInfo | null,
+    stores: [] as StoreBalance[],
   })
 
   async function loadTotal() {
@@ -25,11 +27,11 @@ export function createBalancePage(deps: { router?: typeof appRouter; now?: () =>
   }
   async function loadInfo() {
     const reply = await replyOf(() => getBlanceinfo())
-    if (isOk(reply)) state.info = record(reply.data)
+    if (isOk(reply)) state.info = record<CardBalanceInfo>(reply.data)
   }
   async function loadStores() {
     const reply = await replyOf(() => getStoreBalanceList())
-    if (isOk(reply)) state.stores = list(reply.data).map((r) => record(r))
+    if (isOk(reply)) state.stores = list(reply.data).map((r) => record<StoreBalance>(r))
   }
 
   function onCreated() {
@@ -39,7 +41,7 @@ export function createBalancePage(deps: { router?: typeof appRouter; now?: () =>
   }
 
   let marked = false
-  function onReady(query: Loose) {
+  function onReady(query: Query) {
     if (marked || query?.type !== FROM_OFFICIAL_MESSAGE) return
     marked = true
     setStore(BACK_URL, 1)
@@ -47,7 +49,7 @@ export function createBalancePage(deps: { router?: typeof appRouter; now?: () =>
 
   const go = (to: Parameters<typeof router.push>[0]) => void router.push(to).catch(() => {})
 
-  async function goStore(row: Loose) {
+  async function goStore(row: StoreBalance) {
     const reply = await replyOf(() => GoStoreUrl({ storeId: row.storeId }))
     if (!isOk(reply)) return
     const url = text(record(reply.data).url)

@@ -1,10 +1,10 @@
 // The company page's state and loads: the company's record and details, its jobs by work type
 // paged at the end, applying from a row, and the back that follows a launch link to the job list.
 import { reactive, shallowRef } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
-import { companyBaseInfo, companyDetail, companyPositionList } from '@/server/recruit'
-import { isOk, isRecord, list, record, replyOf, text, type Loose } from '@/server/reply'
+import { companyBaseInfo, companyDetail, companyPositionList, type CompanyBase, type CompanyDetail, type CompanyJob } from '@/server/recruit'
+import { isOk, isRecord, list, record, replyOf, text } from '@/server/reply'
 import { FOOTER_END_JOBS, FOOTER_LOADING, FOOTER_MORE, queryId } from '../common/recruit.logic'
 import { createApply, createDetailBack } from '../common/recruit.page'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
@@ -29,10 +29,10 @@ export function createCompanyDetails(deps: CompanyDeps) {
     emptyFirst: false,
     footerShown: false,
     unfolded: false,
-    info: null as Loose | null,
-    details: null as Loose | null,
+    info: null as CompanyBase | null,
+    details: null as CompanyDetail | null,
   })
-  const rows = shallowRef<Loose[]>([])
+  const rows = shallowRef<CompanyJob[]>([])
   let closed = false
   let run = 0
   const apply = createApply(deps.prompt)
@@ -42,7 +42,7 @@ export function createCompanyDetails(deps: CompanyDeps) {
     const mine = ++run
     const reply = await replyOf(companyPositionList({ companyId: state.companyId, jobType: state.jobType, page: 1 }))
     if (closed || mine !== run || !isOk(reply)) return
-    const got = list<Loose>(reply.data)
+    const got = list<CompanyJob>(reply.data)
     if (!got.length) {
       state.emptyFirst = true
       state.upText = FOOTER_END_JOBS
@@ -62,7 +62,7 @@ export function createCompanyDetails(deps: CompanyDeps) {
     state.upText = FOOTER_LOADING
     const reply = await replyOf(companyPositionList({ page: state.page, companyId: state.companyId, jobType: state.jobType }))
     if (closed || mine !== run || !isOk(reply)) return
-    const got = list<Loose>(reply.data)
+    const got = list<CompanyJob>(reply.data)
     if (got.length) {
       rows.value = [...rows.value, ...got]
       state.upText = FOOTER_MORE
@@ -72,7 +72,7 @@ export function createCompanyDetails(deps: CompanyDeps) {
   return {
     state,
     rows,
-    onLoad(q: Record<string, unknown>) {
+    onLoad(q: Query) {
       state.companyId = queryId(q.companyId) ?? ''
       void replyOf(companyBaseInfo({ companyId: state.companyId })).then((r) => {
         if (!closed && r && isRecord(r.data)) state.info = r.data
@@ -101,11 +101,11 @@ export function createCompanyDetails(deps: CompanyDeps) {
     loadMore,
     unfold: () => (state.unfolded = true),
     packUp: () => (state.unfolded = false),
-    onDetail(row: Loose) {
+    onDetail(row: CompanyJob) {
       const url = `${PAGES.jobDetails}?companyId=${encodeURIComponent(text(row.companyId))}&pid=${encodeURIComponent(text(row.positionId))}`
       void shell.navigation.navigateTo({ url }).catch(() => {})
     },
-    async applyPosition(row: Loose) {
+    async applyPosition(row: CompanyJob) {
       if (Number(row.isApply) === 1) return
       if ((await apply(row.companyId, row.positionId)) !== 'applied' || closed) return
       rows.value = rows.value.map((r) => (r === row ? { ...r, isApply: 1 } : r))
@@ -115,8 +115,8 @@ export function createCompanyDetails(deps: CompanyDeps) {
     annex() {
       const a = record(state.details?.companyAnnex)
       return {
-        pictures: list<Loose>(a.img).map((p) => text(record(p).url)).filter(Boolean),
-        videos: list<Loose>(a.video).map((v) => text(record(v).url)).filter(Boolean),
+        pictures: list(a.img).map((p) => text(record(p).url)).filter(Boolean),
+        videos: list(a.video).map((v) => text(record(v).url)).filter(Boolean),
       }
     },
   }

@@ -1,6 +1,7 @@
 // The job detail's texts: the work type, the company arrow, the share link and the share card.
 import { thumbnail } from '@/common/goodsFigures'
-import { num, records, text, type Loose } from '@/server/reply'
+import { num, records, text } from '@/server/reply'
+import type { JobDetail } from '@/server/types/recruit'
 import { salaryRange, wageText } from '../common/recruit.logic'
 
 export const SHARE_ICON = '/static/shareIcon.png'
@@ -13,7 +14,7 @@ export function workType(jobType: unknown): string {
   return ''
 }
 
-export const detailWage = (d: Loose) => wageText(d.wageMin, d.wageMax, num(d.wageMin) === 0)
+export const detailWage = (d: JobDetail) => wageText(d.wageMin, d.wageMax, num(d.wageMin) === 0)
 
 /** The link a shared job opens: the hall page, then channel, company and job in this order, the hash route last. */
 export function jobShareLink(hall: string, channelId: number | string, companyId: unknown, pid: unknown): string {
@@ -23,7 +24,7 @@ export function jobShareLink(hall: string, channelId: number | string, companyId
 export interface ShareCard { scene: 'WXSceneSession' | 'WXSceneTimeline'; href: string; title: string; summary: string; imageUrl: string }
 
 /** The card of a share to the chat (1) or the timeline (2). */
-export function shareCard(d: Loose, target: 1 | 2, href: string): ShareCard {
+export function shareCard(d: JobDetail, target: 1 | 2, href: string): ShareCard {
   const salary = salaryRange(d.wageMin, d.wageMax)
   const head = `${text(d.companyName)}•${text(d.position)}`
   const picture = text(records(d.companyPics)[0]?.url) || SHARE_ICON

@@ -1,12 +1,12 @@
 // The job detail's state and taps: the record with its view counted, applying, sharing to WeChat,
 // the company, and the back that follows a launch link to the job list.
 import { shallowReactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
 import { hallPageUrl } from '@/common/wxOpenLaunchApp'
 import { PAGES } from '@/routes/paths'
-import { getPositionDetails, positionActive } from '@/server/recruit'
-import { isOk, isRecord, replyOf, type Loose } from '@/server/reply'
+import { getPositionDetails, positionActive, type JobDetail } from '@/server/recruit'
+import { isOk, isRecord, replyOf } from '@/server/reply'
 import { queryId } from '../common/recruit.logic'
 import { checkLogin, createApply, createDetailBack } from '../common/recruit.page'
 import { jobShareLink, shareCard } from './jobDetails.logic'
@@ -24,7 +24,7 @@ export function createJobDetails(deps: JobDetailsDeps) {
     statusBar: shell.device.getSystemInfoSync().statusBarHeight,
     companyId: undefined as number | undefined,
     pid: undefined as number | undefined,
-    detail: null as Loose | null,
+    detail: null as JobDetail | null,
     unfolded: false,
     sharing: false,
   })
@@ -42,7 +42,7 @@ export function createJobDetails(deps: JobDetailsDeps) {
 
   return {
     state,
-    onLoad(q: Record<string, unknown>) {
+    onLoad(q: Query) {
       state.companyId = queryId(q.companyId)
       state.pid = queryId(q.pid)
       if (state.companyId === undefined || state.pid === undefined) return

@@ -1,6 +1,7 @@
 // The job list's rules: the city code, the filter record, the four menus and what "确定" and
 // "重置" of each apply, the card's texts and picture mode, and the seconds a report carries.
-import { num, text, type Loose } from '@/server/reply'
+import { num, text } from '@/server/reply'
+import type { JobCard } from '@/server/types/recruit'
 import { wholeYuan } from '@/common/money'
 import { wageText } from '../common/recruit.logic'
 
@@ -128,7 +129,7 @@ export function lengthFilter(value: unknown, n = 10): string {
   return chars.length > n ? `${chars.slice(0, n).join('')}…` : chars.join('')
 }
 
-export function cardWage(job: Loose): string {
+export function cardWage(job: JobCard): string {
   return wageText(job.wageMin, job.wageMax, num(job.wageMin) === 0 && num(job.wageMax) === 0)
 }
 

@@ -9,7 +9,8 @@ import { VIDEO_STATUS } from '@/common/events'
 import { PAGES } from '@/routes/paths'
 import { NEWS_CITY_CODE, NO_JUMP } from '@/store/storageKeys'
 import { classifyList, filterList, getAreaList, moreList, wageList } from '@/server/recruit'
-import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, list, record, replyOf, text } from '@/server/reply'
+import type { JobCard } from '@/server/types/recruit'
 import { FOOTER_END, FOOTER_LOADING, FOOTER_MORE } from '../common/recruit.logic'
 import { checkLogin, isLoggedIn } from '../common/recruit.page'
 import { locatedCityCode, locationFailed } from '../common/locatedCity'
@@ -57,7 +58,7 @@ export function createJobList(deps: JobListDeps = {}) {
     footer: FOOTER_MORE,
     firstLoading: false,
   })
-  const jobs = shallowRef<Loose[]>([])
+  const jobs = shallowRef<JobCard[]>([])
 
   let closed = false
   let mark = now()
@@ -77,7 +78,7 @@ export function createJobList(deps: JobListDeps = {}) {
     if (closed || run !== listRun) return
     state.firstLoading = false
     if (!isOk(reply)) return
-    const got = list<Loose>(record(reply.data).list)
+    const got = list<JobCard>(record(reply.data).list)
     if (!got.length) {
       if (state.filter.page === 1) state.empty = true
       return
@@ -95,7 +96,7 @@ export function createJobList(deps: JobListDeps = {}) {
     state.footer = FOOTER_LOADING
     const reply = await replyOf(filterList({ ...state.filter }))
     if (closed || run !== listRun || !isOk(reply)) return
-    const got = list<Loose>(record(reply.data).list)
+    const got = list<JobCard>(record(reply.data).list)
     if (got.length) {
       jobs.value = [...jobs.value, ...got]
       state.footer = FOOTER_MORE

@@ -3,7 +3,8 @@
 import { reactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { clearHistory, historyList, searchList } from '@/server/recruit'
-import { isOk, list, record, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, list, record, replyOf, text } from '@/server/reply'
+import type { JobCard } from '@/server/types/recruit'
 import { FOOTER_END, FOOTER_LOADING, FOOTER_MORE } from '../common/recruit.logic'
 import { locatedCityCode, locationFailed } from '../common/locatedCity'
 import { EMPTY_SEARCH, footerAfter, isSearchable } from './jobSearch.logic'
@@ -32,7 +33,7 @@ export function createJobSearch(deps: JobSearchDeps = {}) {
     footer: FOOTER_MORE,
     footerShown: false,
   })
-  const jobs = shallowRef<Loose[]>([])
+  const jobs = shallowRef<JobCard[]>([])
   let closed = false
   // a new search drops the replies of earlier ones
   let run = 0
@@ -74,7 +75,7 @@ export function createJobSearch(deps: JobSearchDeps = {}) {
     if (closed || mine !== run || !isOk(reply)) return
     const d = record(reply.data)
     state.recommend = d.isRecommend === true || d.isRecommend === 1 || d.isRecommend === 'true'
-    const got = list<Loose>(d.list)
+    const got = list<JobCard>(d.list)
     if (!got.length) return
     jobs.value = got
     state.footer = footerAfter(got.length)
@@ -90,7 +91,7 @@ export function createJobSearch(deps: JobSearchDeps = {}) {
     state.footer = FOOTER_LOADING
     const reply = await replyOf(searchList({ page: state.page, cityCode: state.cityCode, search: state.term }))
     if (closed || mine !== run || !isOk(reply)) return
-    const got = list<Loose>(record(reply.data).list)
+    const got = list<JobCard>(record(reply.data).list)
     if (got.length) jobs.value = [...jobs.value, ...got]
     state.footer = got.length ? footerAfter(got.length) : FOOTER_END
   }

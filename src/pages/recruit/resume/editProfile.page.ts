@@ -7,8 +7,9 @@ import { RESUME_INFO_UPDATE } from '@/common/events'
 import { getStore } from '@/common/storage'
 import { NEWS_CITY_CODE } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
-import { addBaseInfo, baseInfo, updateBaseInfo } from '@/server/recruit'
-import { isOk, isRecord, num, record, replyOf, text, type Loose } from '@/server/reply'
+import { addBaseInfo, baseInfo, updateBaseInfo, type ResumeBase } from '@/server/recruit'
+import { isOk, isRecord, num, record, replyOf, text } from '@/server/reply'
+import type { UserInfo } from '@/store/state'
 import { locatedCityCode, locationFailed } from '../common/locatedCity'
 import { resumePolicyUrl } from '../common/recruit.logic'
 import { BAD_PICTURE, NO_ANSWER, pickerFailureShown } from './sectionEditors.logic'
@@ -30,10 +31,10 @@ export function createEditProfile(deps: EditProfileDeps) {
   const state = reactive({
     textStatus: '' as TextStatus,
     updataStatus: false,
-    resumeBaseInfo: {} as Loose,
+    resumeBaseInfo: {} as ResumeBase,
     name: '',
     phone: '',
-    avatar: text((store.state.userinfo as Loose | null)?.avatar),
+    avatar: text((store.state.userinfo as UserInfo | null)?.avatar),
     address: '',
     activeGender: UNPICKED,
     activeBirthday: UNPICKED,
@@ -57,7 +58,7 @@ export function createEditProfile(deps: EditProfileDeps) {
       if (!state.textStatus) toast(NO_ANSWER, 2000)
       return
     }
-    const data = record(reply.data)
+    const data = record<ResumeBase>(reply.data)
     if (!Object.keys(data).length) {
       state.textStatus = '0'
       state.updataStatus = true
@@ -155,7 +156,7 @@ export function createEditProfile(deps: EditProfileDeps) {
       }
       if (!path) return
       try {
-        const address = await deps.upload(resumePolicyUrl(text((store.state.userinfo as Loose | null)?.token)), path)
+        const address = await deps.upload(resumePolicyUrl(text((store.state.userinfo as UserInfo | null)?.token)), path)
         if (address && !closed) state.avatar = address
       } catch {
         // the upload component has said why

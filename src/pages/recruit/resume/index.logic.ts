@@ -1,7 +1,8 @@
 // The job-seeker centre's rules: the job statuses, when a resume counts as incomplete, and the
 // texts of an application.
 import { changeTimeAll } from '@/common/time'
-import { num, text, type Loose } from '@/server/reply'
+import { num, text } from '@/server/reply'
+import type { JobApplication, ResumeBase } from '@/server/types/recruit'
 import { plainYuan } from '@/common/money'
 
 /** The statuses in wheel order, as the resume stores them in `jobStatus`. */
@@ -24,7 +25,7 @@ export const statusLabel = (jobStatus: unknown) => applyStatus.find((s) => s.job
 export type ShowStatus = 0 | 1 | 2 | 3
 
 /** A base record without an avatar or a name of its own is a resume still to complete. */
-export function isIncomplete(base: Loose | null, placeholder: string): boolean {
+export function isIncomplete(base: ResumeBase | null, placeholder: string): boolean {
   if (!base) return true
   const avatar = text(base.avatar)
   const name = text(base.name)
@@ -41,6 +42,6 @@ export function nextShowStatus(incomplete: boolean | undefined, applications: nu
   return applications > 0 ? 3 : 2
 }
 
-export const applicationWage = (a: Loose) => (num(a.wageMax) === 0 ? '面议' : `${plainYuan(num(a.wageMin))}-${plainYuan(num(a.wageMax))}元/月`)
+export const applicationWage = (a: JobApplication) => (num(a.wageMax) === 0 ? '面议' : `${plainYuan(num(a.wageMin))}-${plainYuan(num(a.wageMax))}元/月`)
 
 export const applicationDate = (time: unknown) => (num(time) ? `投递日期:${changeTimeAll(num(time)) ?? ''}` : '投递日期:')

@@ -7,8 +7,9 @@ import { resumePlaceholderAvatar } from '@/config/settings'
 import { setStore } from '@/common/storage'
 import { PAGES } from '@/routes/paths'
 import { RESUME_ID } from '@/store/storageKeys'
-import { applyList, baseInfo, updateBaseInfo } from '@/server/recruit'
-import { isOk, isRecord, list, msgOf, replyOf, text, type Loose } from '@/server/reply'
+import { applyList, baseInfo, updateBaseInfo, type JobApplication } from '@/server/recruit'
+import { isOk, isRecord, list, msgOf, replyOf, text } from '@/server/reply'
+import type { UserInfo } from '@/store/state'
 import { FOOTER_END_JOBS, FOOTER_LOADING, FOOTER_MORE } from '../common/recruit.logic'
 import { applyStatus, COMPLETE_FIRST, isIncomplete, nextShowStatus, NO_STATUS, SEEKER, statusLabel, type ShowStatus } from './index.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
@@ -38,7 +39,7 @@ export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
     footerShown: false,
     emptyFirst: false,
   })
-  const applications = shallowRef<Loose[]>([])
+  const applications = shallowRef<JobApplication[]>([])
   let incomplete: boolean | undefined
   let firstCount: number | undefined
   let closed = false
@@ -46,7 +47,7 @@ export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
   let listRun = 0
 
   const settle = () => (state.showStatus = nextShowStatus(incomplete, firstCount))
-  const userAvatar = () => text((store.state.userinfo as Loose | null)?.avatar)
+  const userAvatar = () => text((store.state.userinfo as UserInfo | null)?.avatar)
 
   async function getBase() {
     const mine = ++baseRun
@@ -74,7 +75,7 @@ export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
     const mine = ++listRun
     const reply = await replyOf(applyList({ page: 1, pageSize: PAGE_SIZE }))
     if (closed || mine !== listRun || !isOk(reply)) return
-    const got = list<Loose>(reply.data)
+    const got = list<JobApplication>(reply.data)
     firstCount = got.length
     if (!got.length) {
       state.emptyFirst = true
@@ -96,7 +97,7 @@ export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
     state.upText = FOOTER_LOADING
     const reply = await replyOf(applyList({ page: state.page, pageSize: PAGE_SIZE }))
     if (closed || mine !== listRun || !isOk(reply)) return
-    const got = list<Loose>(reply.data)
+    const got = list<JobApplication>(reply.data)
     if (got.length) {
       applications.value = [...applications.value, ...got]
       state.upText = FOOTER_MORE
@@ -125,7 +126,7 @@ export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
     goonlineResume: () => open(PAGES.onlineResume),
     reminder: () => open(PAGES.onlineResume),
     goselfevaluation: () => open(PAGES.jobList),
-    onDetail(a: Loose) {
+    onDetail(a: JobApplication) {
       open(`${PAGES.jobDetails}?companyId=${encodeURIComponent(text(a.companyId))}&pid=${encodeURIComponent(text(a.id))}`)
     },
     openJobStatus() {

@@ -2,7 +2,8 @@
 // a works link the web view may open, and the address of each section's editor.
 import { formatStamp } from '@/common/time'
 import { plainYuan } from '@/common/money'
-import { isRecord, list, num, record, text, type Loose } from '@/server/reply'
+import { isRecord, list, num, record, text } from '@/server/reply'
+import type { ResumeBase, ResumeEducation, ResumeInfo, ResumeIntention, ResumeWork } from '@/server/types/recruit'
 import { PAGES } from '@/routes/paths'
 
 export const NEEDS_BASE = '请先去完善资料吧'
@@ -14,7 +15,7 @@ export type SectionKind = 0 | 1 | 2 | 3
 export interface ResumeSection { title: string; kind: SectionKind; empty: string; list: unknown[]; editor: string }
 
 /** The six sections of a resume record, in order; a missing list counts as empty. */
-export function sectionsOf(info: Loose): ResumeSection[] {
+export function sectionsOf(info: ResumeInfo): ResumeSection[] {
   const evaluation = text(info.selfEvaluation)
   return [
     { title: '求职意向', kind: 0, empty: '待完善', list: list(info.jobIntention), editor: PAGES.jobIntention },
@@ -36,21 +37,21 @@ export function showsAdd(i: number, count: number): boolean {
 /** Sections 3 and 4 open their editor from a chevron once they have content. */
 export const showsOpen = (i: number, count: number) => (i === 3 || i === 4) && count > 0
 
-export const intentionWage = (e: Loose) => (num(e.wageMin) === 0 ? '面议' : `${plainYuan(num(e.wageMin))}-${plainYuan(num(e.wageMax))}元/月`)
+export const intentionWage = (e: ResumeIntention) => (num(e.wageMin) === 0 ? '面议' : `${plainYuan(num(e.wageMin))}-${plainYuan(num(e.wageMax))}元/月`)
 
 const monthText = (t: unknown) => (num(t) ? formatStamp(num(t), 'YYYY.MM') ?? '' : '')
 
 /** "2019.03-2021.07"; an empty or zero time shows nothing. */
-export const periodText = (e: Loose) => [monthText(e.start), monthText(e.end)].filter(Boolean).join('-')
+export const periodText = (e: ResumeWork | ResumeEducation) => [monthText(e.start), monthText(e.end)].filter(Boolean).join('-')
 
 /** A web link: http or https, "://", then a letter, digit, underscore or dot. */
 export const isWorksLink = (link: unknown) => /^https?:\/\/[\w.]/.test(text(link))
 
 /** The editor's address: the base record's city and resume, and the entry or text as `data`, each value encoded. */
-export function editorUrl(editor: string, base: Loose, data?: unknown): string {
+export function editorUrl(editor: string, base: ResumeBase, data?: unknown): string {
   const pairs: [string, string][] = [['cityCode', text(base.cityCode)], ['resumeId', text(base.resumeId)]]
   if (data !== undefined) pairs.push(['data', typeof data === 'string' ? data : JSON.stringify(data)])
   return `${editor}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
 }
 
-export const baseOf = (info: unknown): Loose => record(isRecord(info) ? info.baseInformation : undefined)
+export const baseOf = (info: unknown): ResumeBase => record<ResumeBase>(isRecord(info) ? info.baseInformation : undefined)

@@ -4,15 +4,16 @@ import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { PAGES } from '@/routes/paths'
-import { deleteData, getInfo } from '@/server/recruit'
-import { isOk, isRecord, msgOf, replyOf, text, type Loose } from '@/server/reply'
+import { deleteData, getInfo, type ResumeBase, type ResumeWorks } from '@/server/recruit'
+import { isOk, isRecord, msgOf, replyOf, text } from '@/server/reply'
+import type { UserInfo } from '@/store/state'
 import { BAD_LINK, baseOf, editorUrl, isWorksLink, NEEDS_BASE, sectionsOf, type ResumeSection } from './onlineResume.logic'
 
 const open = (url: string) => void shell.navigation.navigateTo({ url }).catch(() => {})
 
 export function createOnlineResume() {
   const state = shallowReactive({
-    userInfo: {} as Loose,
+    userInfo: {} as ResumeBase,
     isInfo: true,
     dataLoading: false,
     isPreview: false,
@@ -41,7 +42,7 @@ export function createOnlineResume() {
       void load()
     },
     onUnload: () => void (closed = true),
-    avatar: () => text(state.userInfo.avatar) || text((store.state.userinfo as Loose | null)?.avatar),
+    avatar: () => text(state.userInfo.avatar) || text((store.state.userinfo as UserInfo | null)?.avatar),
     editProfile: () => open(PAGES.editProfile),
     add(i: number) {
       if (!state.dataLoading) return
@@ -58,7 +59,7 @@ export function createOnlineResume() {
       const data = i === 3 ? text(section.list[0]) : i === 4 ? JSON.stringify(section.list) : entry
       open(editorUrl(section.editor, state.userInfo, data))
     },
-    tapWorks(entry: Loose) {
+    tapWorks(entry: ResumeWorks) {
       if (!state.isPreview) return open(editorUrl(PAGES.worksShow, state.userInfo, entry))
       if (!isWorksLink(entry.worksLink)) {
         shell.ui.showToast({ title: BAD_LINK, icon: 'none', duration: 2000 })
@@ -69,7 +70,7 @@ export function createOnlineResume() {
     /** the tile goes at once; a refused delete brings it back with the service's word */
     async delImage(index: number) {
       const works = state.sections[5]
-      const entry = works.list[index] as Loose | undefined
+      const entry = works.list[index] as ResumeWorks | undefined
       if (!entry) return
       const without = () => state.sections.map((s, i) => (i === 5 ? { ...s, list: s.list.filter((e) => e !== entry) } : s))
       state.sections = without()

@@ -1,6 +1,8 @@
 // Rules of the job intention, work, education and works editors: what each entry of the query
 // fills, the record each save sends, and why a record is not sent.
-import { isRecord, num, text, type Loose } from '@/server/reply'
+import type { Query } from '@/shell'
+import { isRecord, num, text } from '@/server/reply'
+import type { ResumeEntry } from '@/server/types/recruit'
 import { degreeText, intentionWageText, periodOfStamp, startAfterEnd, type PeriodEnd } from '../components/resumePickers.logic'
 
 export const INCOMPLETE = '请填写完整信息'
@@ -13,7 +15,7 @@ export const MAX_WORK_TEXT = 1600
 export const JOB_TYPES = ['全职', '兼职'] as const
 
 /** The entry handed in as `data` (JSON text); null for adding or for a text that is not one. */
-export function entryOf(data: unknown): Loose | null {
+export function entryOf(data: unknown): ResumeEntry | null {
   if (typeof data !== 'string' || data === '') return null
   try {
     const e = JSON.parse(data)
@@ -23,19 +25,22 @@ export function entryOf(data: unknown): Loose | null {
   }
 }
 
+/** A record an editor sends the resume service: the query's ids, the section and the form's fields. */
+export type EntryRecord = Record<string, string | number>
+
 /** The query's own values: one the page was not given stays out of the call. */
-export function given(q: Record<string, unknown>, keys: string[]): Loose {
-  const out: Loose = {}
+export function given(q: Query, keys: string[]): Record<string, string> {
+  const out: Record<string, string> = {}
   for (const k of keys) if (q[k] !== undefined && q[k] !== null) out[k] = text(q[k])
   return out
 }
 
 /** Whether a record to send lacks a value. */
-export const lacksValue = (record: Loose) => Object.values(record).some((v) => v === '' || v === undefined || v === null)
+export const lacksValue = (record: EntryRecord) => Object.values(record).some((v) => v === '' || v === undefined || v === null)
 
 export interface IntentionForm { jobType: number; jobArea: string; jobAreaIds: string; positionName: string; positionId: string; wageMin: string; wageMax: string; wageText: string; jiId: string }
 
-export function intentionOf(e: Loose | null): IntentionForm {
+export function intentionOf(e: ResumeEntry | null): IntentionForm {
   if (!e) return { jobType: 0, jobArea: '', jobAreaIds: '', positionName: '', positionId: '', wageMin: '', wageMax: '', wageText: '', jiId: '' }
   return {
     jobType: num(e.jobType) === 1 ? 1 : 0,
@@ -52,7 +57,7 @@ export function intentionOf(e: Loose | null): IntentionForm {
 
 export interface WorkForm { companyName: string; position: string; positionId: string; start: PeriodEnd; end: PeriodEnd; workContent: string; id: string }
 
-export function workOf(e: Loose | null): WorkForm {
+export function workOf(e: ResumeEntry | null): WorkForm {
   return {
     companyName: text(e?.companyName),
     position: text(e?.position),
@@ -66,7 +71,7 @@ export function workOf(e: Loose | null): WorkForm {
 
 export interface EducationForm { school: string; specialty: string; education: string; fullTime: number; degree: string; start: PeriodEnd; end: PeriodEnd; id: string }
 
-export function educationOf(e: Loose | null): EducationForm {
+export function educationOf(e: ResumeEntry | null): EducationForm {
   return {
     school: text(e?.school),
     specialty: text(e?.specialty),

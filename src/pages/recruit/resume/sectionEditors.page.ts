@@ -2,14 +2,16 @@
 // handed, checks it, and saves or deletes through the resume service; a saved change tells the
 // resume pages and leaves. Save and delete share one lock, which opens again after any failure.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { RESUME_INFO_UPDATE } from '@/common/events'
 import { deleteData, updateBaseInfo, updateData } from '@/server/recruit'
-import { isOk, msgOf, num, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, msgOf, num, replyOf, text } from '@/server/reply'
+import type { ResumeEntry } from '@/server/types/recruit'
+import type { UserInfo } from '@/store/state'
 import { degreeOfPick, intentionWageText, periodOfPick, type CategoryEntry, type DegreePick, type MonthPick } from '../components/resumePickers.logic'
 import {
-  educationOf, entryOf, given, workOf, INCOMPLETE, intentionOf, lacksValue, NO_ANSWER, periodError, pickerFailureShown, STUDY_PERIOD, WORK_PERIOD,
+  educationOf, entryOf, type EntryRecord, given, workOf, INCOMPLETE, intentionOf, lacksValue, NO_ANSWER, periodError, pickerFailureShown, STUDY_PERIOD, WORK_PERIOD,
   WORKS_INCOMPLETE, BAD_PICTURE,
 } from './sectionEditors.logic'
 import { resumePolicyUrl } from '../common/recruit.logic'
@@ -24,7 +26,7 @@ function entryCalls(timers: PageTimers) {
   const leave = () => timers.later(() => void back().catch(() => (open = true)), 1000)
 
   return {
-    async save(record: Loose, refused: () => string | null) {
+    async save(record: EntryRecord, refused: () => string | null) {
       if (!open) return
       open = false
       if (lacksValue(record)) {
@@ -45,7 +47,7 @@ function entryCalls(timers: PageTimers) {
       shell.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 })
       leave() // the lock stays shut while the page leaves
     },
-    async remove(record: Loose) {
+    async remove(record: EntryRecord) {
       if (!open) return
       open = false
       const reply = await replyOf(deleteData(record))
@@ -61,11 +63,11 @@ function entryCalls(timers: PageTimers) {
 }
 
 /** An entry editor's state: the form of `fieldsOf`, filled on load from the handed entry (none: a new one). */
-function entryForm<T extends object>(fieldsOf: (entry: Loose | null) => T, keys: string[]) {
-  const state = reactive({ show: true, query: {} as Loose, ...fieldsOf(null) })
+function entryForm<T extends object>(fieldsOf: (entry: ResumeEntry | null) => T, keys: string[]) {
+  const state = reactive({ show: true, query: {} as Record<string, string>, ...fieldsOf(null) })
   return {
     state,
-    onLoad(q: Record<string, unknown>) {
+    onLoad(q: Query) {
       state.query = given(q, keys)
       const entry = entryOf(q.data)
       state.show = !entry
@@ -104,7 +106,7 @@ export function createJobIntention(clock: PageClock = realClock) {
       state.wageText = intentionWageText(w.wageMin, w.wageMax)
     },
     save() {
-      const record: Loose = {
+      const record: EntryRecord = {
         ...state.query,
         updateType: 'jobSearch',
         positionId: state.positionId,
@@ -137,7 +139,7 @@ export function createWorkExperience(clock: PageClock = realClock) {
     },
     onDate: periodPicker(state),
     save() {
-      const record: Loose = {
+      const record: EntryRecord = {
         ...state.query,
         updateType: 'experience',
         companyName: state.companyName,
@@ -172,7 +174,7 @@ export function createEducationExperience(clock: PageClock = realClock) {
     },
     onDate: periodPicker(state),
     save() {
-      const record: Loose = {
+      const record: EntryRecord = {
         ...state.query,
         updateType: 'education',
         school: state.school,
@@ -204,7 +206,7 @@ export function createWorksShow(deps: WorksDeps) {
   let guardOpen = true
   return {
     state,
-    onLoad(q: Record<string, unknown>) {
+    onLoad(q: Query) {
       state.resumeId = text(q.resumeId)
       const entry = entryOf(q.data)
       if (!entry) return
@@ -224,7 +226,7 @@ export function createWorksShow(deps: WorksDeps) {
         return
       }
       if (!path) return
-      const token = text((store.state.userinfo as Loose | null)?.token)
+      const token = text((store.state.userinfo as UserInfo | null)?.token)
       try {
         const address = await deps.upload(resumePolicyUrl(token), path)
         if (address) state.worksUrl = address

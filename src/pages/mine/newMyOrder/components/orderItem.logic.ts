@@ -3,7 +3,9 @@
 import { bonusPrice, unmakePriceFn, yuanNumberOf } from '@/common/money'
 import { timeFormat } from '@/common/time'
 import { PAGES } from '@/routes/pages'
-import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
+import type { Query } from '@/shell'
+import { isRecord, list, num, records, text } from '@/server/reply'
+import type { ReorderProduct } from '@/server/types/mine'
 import type { OrderCard } from '@/server/types/orders'
 import type { CartAttr, CartGoods } from '@/store/state'
 import { attributeText, fenText } from '@/common/order/orderText'
@@ -114,7 +116,7 @@ export interface Target {
  * Where "查看详情" leads: the web-view detail for a finished order, a refund or an order the store
  * has not taken yet; the courier map otherwise. The estimate goes along when the order has one.
  */
-export function detailTarget(o: OrderCard, tab: OrderTab, kind: unknown, routeData: Loose): Target {
+export function detailTarget(o: OrderCard, tab: OrderTab, kind: unknown, routeData: Query): Target {
   const time = isRecord(o.time) && num(o.time.remainingTime) !== 0 ? o.time : null
   const totalTime = time ? time.totalTime : ''
   if (tab === 1 || num(o.chargeback) >= 1 || num(o.status) < 3) {
@@ -147,7 +149,7 @@ const specName = (v: unknown) => (text(v) === '无规格' ? '' : text(v))
  * Null when the products can't be matched so (none, another count, or a spec gone): the user is
  * sent to the store instead.
  */
-export function reorderRecords(products: Loose[], o: OrderCard): CartGoods[] | null {
+export function reorderRecords(products: ReorderProduct[], o: OrderCard): CartGoods[] | null {
   const lines = o.goods ?? []
   if (products.length === 0 || products.length !== lines.length) return null
   const out: CartGoods[] = []

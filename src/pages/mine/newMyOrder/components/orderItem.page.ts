@@ -1,7 +1,7 @@
 // One order card's actions and timers: its refund bubble and confirmations, the invoice notice,
 // paying, cancelling and "再来一单". Every order call goes to the card's service by the list kind.
 import { shallowReactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/pages'
 import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
@@ -11,7 +11,8 @@ import { ADD_GOODS } from '@/store/mutationTypes'
 import { vdrOrderKind } from '@/common/order/vdrOrderKind'
 import { detailTarget, evaluateTarget, reorderRecords, storeTarget, type Target } from './orderItem.logic'
 import type { OrderTab } from './orderList.logic'
-import { createPageTimers } from '@/common/page/timers'
+import { countDown, createPageTimers } from '@/common/page/timers'
+import type { ReorderProduct } from '@/server/types/mine'
 
 /** The bubble is reported to the list this long after it opened, so the tap that opened it doesn't close it. */
 export const BUBBLE_REPORT_MS = 300
@@ -23,7 +24,7 @@ export interface OrderItemProps {
   index: number
   type?: unknown
   active: OrderTab
-  routeData: Record<string, unknown>
+  routeData: Query
 }
 
 export interface OrderItemEvents {
@@ -55,7 +56,7 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
     invoiceShown: false,
   })
   const timers = createPageTimers()
-  let invoiceTimer: ReturnType<typeof setInterval> | null = null
+  let stopInvoiceCount: (() => void) | null = null
   let reorderFree = true
   let busy = false
   const calls = () => vdrOrderKind({ orderType: props().type })
@@ -97,20 +98,17 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
   // --- invoice notice
 
   function stopInvoice() {
-    if (invoiceTimer) clearInterval(invoiceTimer)
-    invoiceTimer = null
+    stopInvoiceCount?.()
+    stopInvoiceCount = null
   }
   function invoice() {
     stopInvoice()
-    state.invoiceNum = INVOICE_SECONDS
     state.invoiceShown = true
-    invoiceTimer = setInterval(() => {
-      state.invoiceNum -= 1
-      if (state.invoiceNum > 0) return
-      stopInvoice()
+    stopInvoiceCount = countDown(timers, INVOICE_SECONDS, (n) => (state.invoiceNum = n), () => {
+      stopInvoiceCount = null
       state.invoiceShown = false
       state.invoiceNum = INVOICE_SECONDS
-    }, 1000)
+    })
   }
 
   // --- pay, cancel, reorder
@@ -164,7 +162,7 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
       shell.ui.showToast({ title: text(record(reply.data).msg) || msgOf(reply), icon: 'none', duration: 2000 })
       return
     }
-    const lines = reorderRecords(records(record(reply.data).list), o)
+    const lines = reorderRecords(records<ReorderProduct>(record(reply.data).list), o)
     if (!lines) {
       state.changedNotice = true
       return

@@ -1,0 +1,131 @@
+// The records of the personal centre's pages (deduction money, shopping cards, orders) that the
+// pages read field by field. Amounts arrive as numbers or their text.
+import type { Id, Loose } from '@/server/reply'
+import type { RedeemOutcome } from '@/server/types/hall'
+
+type Amount = number | string
+
+/** One line of the deduction-money log: `type` 0 an income, anything else a spend. */
+export interface DeductionLogLine {
+  type?: Id | null
+  remark?: string
+  subRemark?: string
+  num?: Amount
+  time?: string
+}
+
+/** One line of the deduction-money redeem history. */
+export interface BonusRedeemLine {
+  time?: string
+  balanceType?: string
+  number?: Amount
+  orderId?: Id
+}
+
+/** One shopping-card redeem record: the card, how it was got and its amount in fen. */
+export interface CardRedeemLine {
+  orderId?: Id
+  balanceName?: string
+  actionType?: string
+  actionName?: string
+  number?: Amount
+  time?: string
+}
+
+/** One shopping-card bill line: status 0 paid, 1 refunded, 2 expired; amounts in yuan. */
+export interface CardBillLine {
+  scoId?: Id
+  scoOrderStatus?: Id | null
+  storeName?: string
+  scoNumber?: Amount
+  balanceName?: string
+  createTime?: string
+}
+
+/** A shopping-card bill line's detail: `scoType` 1–2 goods, 3–5 a scan payment; the amount in fen. */
+export interface CardOrderInfo {
+  scoOrderStatus?: Id
+  scoType?: Id
+  scoNumber?: Amount | null
+  scoIncDedType?: Id
+  goodsList?: { name?: string }[]
+  storeLogo?: string
+  storeShortName?: string
+  storeName?: string
+  /** seconds since the epoch, or its text */
+  createTime?: Amount
+  balanceName?: string
+  payOrderId?: Id
+}
+
+/** A card redeem's detail: the redeem outcome with the recharge's number, kind and time. */
+export interface CardRechargeDetail extends RedeemOutcome {
+  scpId?: Id
+  actionType?: string
+  actionName?: string
+  time?: string
+}
+
+/** A small shop's member recharge, handed from page to page (or left in storage) as it came. */
+export interface MemberRecharge {
+  money?: Amount
+  orderId?: Id
+  storeName?: string
+  time?: string
+  code?: string
+}
+
+/** A line of a shopping-card quota: its end (seconds, 0 for none), frozen when `isLock` is 1. */
+export interface CardQuotaLine {
+  limitTime?: Amount
+  money?: Amount
+  isLock?: Id
+  isLimitTime?: Id | null
+}
+
+/** A named card (business circle, league, dining): what it may spend and what is frozen. */
+export interface NamedCard {
+  name?: string
+  isLimitTime?: Id
+  limitTime?: Amount
+  canUseMoney?: Amount
+  frozenAmount?: Amount
+}
+
+/** A balance bound to one store. */
+export interface StoreBalance {
+  storeId?: Id
+  storeLogo?: string
+  storeName?: string
+  money?: Amount
+  isLock?: Id
+  limitTime?: Amount | null
+}
+
+/** One kind of quota: its total and its lines (`CardQuotaLine`, or `NamedCard` for the named kinds). */
+export interface CardQuotaGroup {
+  totalMoney?: Amount
+  cardList?: unknown[]
+}
+
+/** The shopping-card quotas by kind, and the total bound to stores. */
+export interface CardBalanceInfo {
+  commonCard?: CardQuotaGroup
+  businessCircleCard?: CardQuotaGroup
+  leagueCard?: CardQuotaGroup
+  repastCard?: CardQuotaGroup
+  enterpriseCard?: CardQuotaGroup
+  totalMoneyByStore?: Amount
+}
+
+/** A product of a past order as its store sells it now; the cart takes the whole record as it came. */
+export interface ReorderProduct extends Loose {
+  id?: Id
+  storeId?: Id
+  attributeList?: unknown
+  normList?: unknown
+  discouce?: Amount
+  msj?: Amount
+  bonudss?: Amount
+  agentBonudss?: Amount
+}

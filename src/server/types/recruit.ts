@@ -1,0 +1,177 @@
+// The replies of the recruitment service that pages read: jobs, companies, the resume and the
+// applications. Amounts are whole yuan; times are seconds since the epoch.
+import type { Id } from '@/server/reply'
+
+/** A welfare a company or a job offers. */
+export interface Welfare {
+  welfareName?: string
+}
+
+/** A picture or a video of a company. */
+export interface CompanyAnnexFile {
+  url?: string
+}
+
+/** A job as the lists show it. */
+export interface JobCard {
+  pId?: Id
+  companyId?: Id
+  position?: string
+  wageMin?: number | string
+  wageMax?: number | string
+  regionArea?: string
+  jobExperience?: string
+  education?: string
+  companyWelfare?: Welfare[]
+  companyAnnex?: CompanyAnnexFile[]
+  companyName?: string
+  companyLogo?: string
+}
+
+/** A page of jobs; a search that found nothing answers recommended ones (`isRecommend`). */
+export interface JobPage {
+  list?: JobCard[]
+  isRecommend?: boolean
+}
+
+/** A job's detail; `isShow` 1 once the user has applied. */
+export interface JobDetail {
+  pId?: Id
+  companyId?: Id
+  position?: string
+  wageMin?: number | string
+  wageMax?: number | string
+  regionArea?: string
+  jobExperience?: string
+  jobEducation?: string
+  jobType?: Id
+  companyLogo?: string
+  companyName?: string
+  positionNum?: number
+  companyAddress?: string
+  employeeWelfare?: Welfare[]
+  jobDescription?: string
+  companyPics?: CompanyAnnexFile[]
+  companyAnnexVideo?: CompanyAnnexFile[]
+  isShow?: Id
+}
+
+/** A company's head: its names, standing and how many jobs it offers. */
+export interface CompanyBase {
+  companyId?: Id
+  companyShortName?: string
+  financingState?: string
+  companyScale?: string
+  companyIndustry?: string
+  companyLogo?: string
+  companyWelfare?: Welfare[]
+  positionNum?: number
+}
+
+/** A company's address, description and its pictures and videos. */
+export interface CompanyDetail {
+  companyAddress?: string
+  companyDescription?: string
+  companyAnnex?: { img?: CompanyAnnexFile[]; video?: CompanyAnnexFile[] }
+}
+
+/** A job on its company's page; `isApply` 1 once the user has applied. */
+export interface CompanyJob {
+  positionId?: Id
+  companyId?: Id
+  position?: string
+  wage?: string
+  jobType?: Id
+  time?: number
+  experience?: string
+  education?: string
+  isApply?: Id
+  contactName?: string
+  contactPhone?: string
+}
+
+/** The resume's base record. */
+export interface ResumeBase {
+  resumeId?: Id
+  name?: string
+  avatar?: string
+  phone?: string
+  sex?: string
+  birthday?: number | string
+  age?: number
+  cityCode?: string
+  hometown?: { areaCode?: string; address?: string; area?: string }
+  jobStatus?: string
+}
+
+/** A job the resume is looking for. */
+export interface ResumeIntention {
+  jiId?: Id
+  jobType?: Id
+  positionCategory?: string
+  positionId?: Id
+  jobArea?: string
+  jobAreaIds?: string
+  wageMin?: number | string
+  wageMax?: number | string
+}
+
+/** A job the resume's owner held. */
+export interface ResumeWork {
+  id?: Id
+  companyName?: string
+  position?: string
+  positionId?: Id
+  workContent?: string
+  start?: number | string
+  end?: number | string
+}
+
+/** A school the resume's owner went to. */
+export interface ResumeEducation {
+  id?: Id
+  school?: string
+  specialty?: string
+  education?: Id
+  fullTime?: Id
+  start?: number | string
+  end?: number | string
+}
+
+/** A piece of work shown on the resume. */
+export interface ResumeWorks {
+  raId?: Id
+  worksUrl?: string
+  worksDescription?: string
+  worksLink?: string
+}
+
+/** The whole resume, {} while there is none. */
+export interface ResumeInfo {
+  baseInformation?: ResumeBase
+  jobIntention?: ResumeIntention[]
+  workExperience?: ResumeWork[]
+  educationExperience?: ResumeEducation[]
+  selfEvaluation?: string
+  personalSkill?: string[]
+  works?: ResumeWorks[]
+}
+
+/** A job the user applied for. */
+export interface JobApplication {
+  id?: Id
+  companyId?: Id
+  positionName?: string
+  wageMin?: number | string
+  wageMax?: number | string
+  regionArea?: string
+  jobExperience?: string
+  education?: string
+  companyWelfare?: string[]
+  companyLogo?: string
+  companyName?: string
+  time?: number
+}
+
+/** An entry of any resume section (an intention, a job, a school or a works tile); each card reads its own fields. */
+export interface ResumeEntry extends ResumeIntention, ResumeWork, ResumeEducation, ResumeWorks {}
