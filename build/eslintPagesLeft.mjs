@@ -3,9 +3,6 @@
 // onto the page timers and onto their wrappers' reply types one by one, and come off these lists as
 // they do (the lint rules in eslint.config.js refuse both everywhere else under src/pages and src/channels).
 export const timersLeft = [
-  'src/channels/classifyData.ts',
-  'src/channels/positionFlow.ts',
-  'src/channels/views/SearchInput.vue',
   'src/pages/consumeCircle/achievement.page.ts',
   'src/pages/consumeCircle/bigChaosFight.page.ts',
   'src/pages/consumeCircle/circleIndex.page.ts',
@@ -56,7 +53,6 @@ export const timersLeft = [
   'src/pages/toshop/index/newGoodsDetail.page.ts',
   'src/pages/toshop/smallshop/AloneShopOrder.page.ts',
   'src/pages/toshop/smallshop/smallindex.vue',
-  'src/pages/waimai/index/storeCouponLIst.page.ts',
   'src/pages/webview/gamewebView.logic.ts',
   'src/pages/webview/webview.logic.ts',
 ]

@@ -13,6 +13,7 @@ import {
   BUSINESS_FLAG, CITY_ID, CITY_LOGO_FLAG, CITY_NAME, FROM_CODE_ORDER, FROM_LOCAL, NOW_CITY, NOW_CITY_ID,
   USER_LATITUDE, USER_LONGITUDE,
 } from '@/store/storageKeys'
+import { usePageTimers } from '@/common/page/timers'
 import { districtFields } from './discoveryNav'
 import {
   cityLogoFlagOf, readParams, RESTORED_SCROLLED_PX, savedClassify, type ClassifyParams, type SavedClassify,
@@ -95,6 +96,8 @@ export function createClassifyData(deps: ClassifyDeps) {
   // the list asks its first page as it mounts, which can be before the page has its query
   let opened!: () => void
   const ready = new Promise<void>((resolve) => (opened = resolve))
+  // held while the page hides, dropped when it unloads
+  const timers = usePageTimers()
 
   async function loadBanner() {
     const form = { token: store.state.token, whcId: state.params.whcId }
@@ -137,7 +140,7 @@ export function createClassifyData(deps: ClassifyDeps) {
     pageOffset = saved.page - 1
     reached = saved.page
     deps.list()?.endSuccess(PAGE_SIZE)
-    setTimeout(() => {
+    timers.later(() => {
       deps.list()?.scrollTo?.(saved.offset)
       state.scrolled = saved.offset > RESTORED_SCROLLED_PX
     }, RESTORE_SCROLL_MS)
