@@ -1,0 +1,10 @@
+// The records the takeaway family's homes and zones read from their replies (the takeaway tab, the
+// instant-shopping tab, the local-deals zones). Rows go whole to the cards, which read them through
+// the reply readers.
+import type { Id, Loose } from '@/server/reply'
+
+/** A home column (a tab over the store or goods lists). */
+export interface HomeColumn extends Loose {
+  id?: Id
+  name?: string
+}
