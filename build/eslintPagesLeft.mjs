@@ -58,7 +58,6 @@ export const timersLeft = [
 ]
 
 export const looseLeft = [
-  'src/channels/allClassify.logic.ts',
   'src/channels/channelHome.ts',
   'src/channels/classifyData.logic.ts',
   'src/channels/classifyData.ts',
@@ -69,8 +68,6 @@ export const looseLeft = [
   'src/channels/localPlaySearch.ts',
   'src/channels/newUserZone.logic.ts',
   'src/channels/newUserZone.ts',
-  'src/channels/recency.logic.ts',
-  'src/channels/recency.ts',
   'src/channels/rewardsSection.logic.ts',
   'src/channels/rewardsSection.ts',
   'src/channels/views/search/recommend.vue',
@@ -216,9 +213,7 @@ export const looseLeft = [
   'src/pages/takeout/classifyData.page.ts',
   'src/pages/takeout/components/goodItem.vue',
   'src/pages/takeout/components/rewardsSectionItem.vue',
-  'src/pages/takeout/coupon.page.ts',
   'src/pages/takeout/couponXn.page.ts',
-  'src/pages/takeout/coupons.logic.ts',
   'src/pages/takeout/index.page.ts',
   'src/pages/takeout/recentlyPurchased.page.ts',
   'src/pages/takeout/recentlyPurchased.vue',
@@ -270,6 +265,4 @@ export const looseLeft = [
   'src/pages/vendora/index/vendora.page.ts',
   'src/pages/waimai/index/checkout/submission.ts',
   'src/pages/waimai/index/localPlayOfflineStore.page.ts',
-  'src/pages/waimai/index/payDetails.logic.ts',
-  'src/pages/waimai/index/payDetails.page.ts',
 ]

@@ -8,3 +8,12 @@ export interface HomeColumn extends Loose {
   id?: Id
   name?: string
 }
+
+/** A store the user bought from lately, as the recently-bought pages list it. */
+export interface PurchasedStore extends Loose {
+  storeId?: Id
+  storeName?: string
+  storeLogo?: string
+  buyNum?: Id
+  lastTime?: Id
+}
