@@ -6,7 +6,8 @@ import type { Query } from '@/shell'
 import { useStore } from '@/store'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { openRoute, readPromoter, type HomeRoutes } from '@/components/waimai/home/homeKit'
-import { replyOf, type Loose } from '@/server/reply'
+import { replyOf } from '@/server/reply'
+import type { ClassifyRow } from '@/server/types/takeaway'
 import { getColumnGoodsList, getDiamondBanner, getPlatformCategoryStoreList } from '@/server/waimaiHome'
 import { getShangQuanDiamondBanner, getShangQuanGoodsList, getShangQuanStoreList } from '@/server/district'
 import {
@@ -45,7 +46,7 @@ export interface ClassifyChannel {
   /** how a page of rows ends the list */
   pageEnd: (relationType: string, code: unknown, data: unknown, page: number, held: number) => ClassifyPageEnd
   /** where a goods tile leads (the list is saved before) */
-  openGoods: (g: Loose, p: ClassifyParams) => void
+  openGoods: (g: ClassifyRow, p: ClassifyParams) => void
   /** run when the page has its parameters (the query given) */
   opened?: (p: ClassifyParams, query: Query) => void
   /** the banner is asked a second time as the page mounts */
@@ -71,7 +72,7 @@ const PAGE_SIZE = CLASSIFY_PAGE_SIZE
 const RESTORE_SCROLL_MS = 500
 
 /** What a page of the list does: rows to append with what the list is told, the end, or a retry. */
-export type ClassifyPageEnd = { kind: 'rows'; rows: Loose[]; count: number; hasNext?: boolean } | { kind: 'end'; noData: boolean } | { kind: 'failed' }
+export type ClassifyPageEnd = { kind: 'rows'; rows: ClassifyRow[]; count: number; hasNext?: boolean } | { kind: 'end'; noData: boolean } | { kind: 'failed' }
 
 export function createClassifyData(deps: ClassifyDeps) {
   const store = useStore()
@@ -80,7 +81,7 @@ export function createClassifyData(deps: ClassifyDeps) {
   const state = shallowReactive({
     params: readParams({}, {}, () => undefined) as ClassifyParams,
     classImg: '',
-    rows: [] as Loose[],
+    rows: [] as ClassifyRow[],
     noData: false,
     district: false,
     scrolled: false,
@@ -205,7 +206,7 @@ export function createClassifyData(deps: ClassifyDeps) {
     openRoute({ name: routes.search, query: { shortTit: state.params.shortTit, classifyId: '' } })
   }
   const goCityNear = () => openRoute({ name: routes.cityNear, query: { type: 0 } })
-  function goOrderGoods(g: Loose) {
+  function goOrderGoods(g: ClassifyRow) {
     saveList()
     channel.openGoods(g, state.params)
   }

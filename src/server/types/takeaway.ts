@@ -17,3 +17,6 @@ export interface PurchasedStore extends Loose {
   buyNum?: Id
   lastTime?: Id
 }
+
+/** A category page's row: a store card or a goods tile by the entry's relation type, each card reading its own fields. */
+export type ClassifyRow = Loose
