@@ -58,14 +58,11 @@ export const timersLeft = [
 ]
 
 export const looseLeft = [
-  'src/channels/channelHome.ts',
   'src/channels/columnList.logic.ts',
   'src/channels/columnList.ts',
   'src/channels/localDeals.logic.ts',
   'src/channels/localPlaySearch.logic.ts',
   'src/channels/localPlaySearch.ts',
-  'src/channels/newUserZone.logic.ts',
-  'src/channels/newUserZone.ts',
   'src/channels/views/search/recommend.vue',
   'src/channels/views/search/searchList.vue',
   'src/pages/consumeCircle/promoter/components/proItem.page.ts',
@@ -201,7 +198,6 @@ export const looseLeft = [
   'src/pages/shangou/components/tabItem.vue',
   'src/pages/shangou/index.logic.ts',
   'src/pages/shangou/index.page.ts',
-  'src/pages/takeout/couponXn.page.ts',
   'src/pages/takeout/index.page.ts',
   'src/pages/toshop/discountsComboList/discountsComboList.page.ts',
   'src/pages/toshop/index/arrivalIndex.logic.ts',

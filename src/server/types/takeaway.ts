@@ -20,3 +20,23 @@ export interface PurchasedStore extends Loose {
 
 /** A category page's row: a store card or a goods tile by the entry's relation type, each card reading its own fields. */
 export type ClassifyRow = Loose
+
+/** A goods of a new-user zone's page; amounts in fen. */
+export interface ZoneGoods extends Loose {
+  goodsId?: Id
+  storeId?: Id
+  templateId?: Id
+  goodsImg?: string
+  goodsName?: string
+  storeStatus?: Id
+  discountRate?: Id | null
+  subsidyBonus?: Id
+  sold?: Id
+  deliveryTime?: Id
+  distance?: Id
+  bonus?: Id
+  discountPrice?: Id
+  msj?: Id
+  limit?: Id
+  dailyLimit?: Id
+}
