@@ -58,9 +58,6 @@ export const timersLeft = [
 ]
 
 export const looseLeft = [
-  'src/channels/columnList.logic.ts',
-  'src/channels/columnList.ts',
-  'src/channels/localDeals.logic.ts',
   'src/channels/localPlaySearch.logic.ts',
   'src/channels/localPlaySearch.ts',
   'src/channels/views/search/recommend.vue',
@@ -242,7 +239,4 @@ export const looseLeft = [
   'src/pages/toshop/toSearch/toSearch.logic.ts',
   'src/pages/toshop/toSearch/toSearch.page.ts',
   'src/pages/toshop/toSearch/toSearch.vue',
-  'src/pages/vendora/index/vendora.page.ts',
-  'src/pages/waimai/index/checkout/submission.ts',
-  'src/pages/waimai/index/localPlayOfflineStore.page.ts',
 ]
