@@ -58,10 +58,6 @@ export const timersLeft = [
 ]
 
 export const looseLeft = [
-  'src/channels/localPlaySearch.logic.ts',
-  'src/channels/localPlaySearch.ts',
-  'src/channels/views/search/recommend.vue',
-  'src/channels/views/search/searchList.vue',
   'src/pages/consumeCircle/promoter/components/proItem.page.ts',
   'src/pages/consumeCircle/promoter/share.page.ts',
   'src/pages/consumeCircle/promoter/share.vue',
