@@ -40,3 +40,10 @@ export interface ZoneGoods extends Loose {
   limit?: Id
   dailyLimit?: Id
 }
+
+/** A goods card's menu record, as the cart takes it. */
+export interface MenuGoods extends Loose {
+  id?: Id
+  storeId?: Id
+  specId?: Id | null
+}
