@@ -186,8 +186,6 @@ export const looseLeft = [
   'src/pages/recruit/resume/sectionEditors.logic.ts',
   'src/pages/recruit/resume/sectionEditors.page.ts',
   'src/pages/shangou/components/cards.logic.ts',
-  'src/pages/shangou/components/tabItem.logic.ts',
-  'src/pages/shangou/components/tabItem.vue',
   'src/pages/shangou/index.page.ts',
   'src/pages/takeout/index.page.ts',
   'src/pages/toshop/discountsComboList/discountsComboList.page.ts',

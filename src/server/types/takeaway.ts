@@ -47,3 +47,6 @@ export interface MenuGoods extends Loose {
   storeId?: Id
   specId?: Id | null
 }
+
+/** A row of a home column's list: a store card, a goods tile or a guess-like group by the column's kind, each card reading its own fields. */
+export type ColumnRow = Loose
