@@ -1,7 +1,8 @@
 // The all-categories page's rules: the first levels with their sums, which of them have a place in
 // the two panels, the highlight from the right panel's offset, the left panel's scroll target,
 // the filler after the last section and the short names. Pure functions.
-import { num, records, text, type Loose } from '@/server/reply'
+import { num, records, text } from '@/server/reply'
+import type { PlatformCategory } from '@/server/types/takeawayDiscovery'
 
 export interface SubCategory {
   id: string
@@ -17,7 +18,7 @@ export interface FirstCategory {
 
 /** The reply's first levels, each with the sum of its second levels' nearby stores taken as numbers. */
 export function withSums(data: unknown): FirstCategory[] {
-  return records(data).map((c: Loose) => {
+  return records<PlatformCategory>(data).map((c) => {
     const category = records(c.category).map((s) => ({ id: text(s.id), name: text(s.name), icon: text(s.icon), nearStoreNum: num(s.nearStoreNum) }))
     return { name: text(c.name), sum: category.reduce((n, s) => n + s.nearStoreNum, 0), category }
   })

@@ -6,7 +6,8 @@
 import { shell } from '@/shell'
 import { getStore } from '@/common/storage'
 import type KLVOSdk from '@/config/klvosdk'
-import { isOk, list, record, replyOf, type Loose, type ServiceReply } from '@/server/reply'
+import { isOk, list, record, replyOf, type ServiceReply } from '@/server/reply'
+import type { RecommendedCoupon } from '@/server/types/waimaiHome'
 import { store } from '@/store'
 import {
   CITY_ID, CITY_NAME, DOORPLATE, NOW_CITY_ID, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, POS_CITY_LISTS, SEX, TELEPHONE, USER_LATITUDE,
@@ -50,13 +51,13 @@ type RecommendCall = (form: { cityCode: unknown; latitude: unknown; longitude: u
  * `open` shows them. Nothing happens once `stopped` says the home has closed.
  */
 export async function recommendCoupons(
-  call: RecommendCall, state: { recommendOfCoupon: Loose[] }, open: () => void, stopped: () => boolean,
+  call: RecommendCall, state: { recommendOfCoupon: RecommendedCoupon[] }, open: () => void, stopped: () => boolean,
 ) {
   const reply = await replyOf(call({
     cityCode: getStore(CITY_ID), latitude: getStore(ONLY_USER_LATITUDE), longitude: getStore(ONLY_USER_LONGITUDE),
   }))
   if (stopped() || !isOk(reply)) return
-  const coupons = list<Loose>(record(reply.data).list)
+  const coupons = list<RecommendedCoupon>(record(reply.data).list)
   if (!coupons.length) return
   state.recommendOfCoupon = coupons
   open()

@@ -4,7 +4,9 @@
 import { imgBaseUrl } from '@/config'
 import { cutPoint2 } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
-import { isRecord, num, records, type Loose } from '@/server/reply'
+import { isRecord, num, records } from '@/server/reply'
+import type { ClassifyRow } from '@/server/types/takeaway'
+import type { CodedGoods } from '@/server/types/waimaiHome'
 import { CLASS_IMG, CLASSIFY_HEIGHT, CLASSIFY_ID, CLASSIFY_STORE_LIST, FROM_CODE_ORDER, LINK_TO, PAGE, SHORT_TIT, TYPE, WHC_ID, WHC_RELATION_TYPE, WHC_TYPE } from '@/store/storageKeys'
 
 export const PARAM_KEYS = ['whcRelationType', 'type', 'whcId', 'linkTo', 'shortTit', 'whcType', 'cid', 'cityName'] as const
@@ -28,7 +30,7 @@ export function cardKind(p: Pick<ClassifyParams, 'whcRelationType' | 'type'>): '
   return null
 }
 
-export type ListEnd = { kind: 'rows'; rows: Loose[] } | { kind: 'end'; noData: boolean } | { kind: 'failed' }
+export type ListEnd = { kind: 'rows'; rows: ClassifyRow[] } | { kind: 'end'; noData: boolean } | { kind: 'failed' }
 
 /**
  * A page of the list: rows count as a full page; an empty column's first page sets the no-result
@@ -66,7 +68,7 @@ export function keysLeftBehind(classifyId: string | undefined): string[] {
 }
 
 /** A goods card of a goods column. */
-export function classifyGoods(g: Loose, isPromoter: boolean) {
+export function classifyGoods(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods)
   const deducted = Number(f.deduction) > 0 && f.showDiscount
   return {
@@ -82,7 +84,7 @@ export function classifyGoods(g: Loose, isPromoter: boolean) {
 
 /** What a return from a store page starts from: the saved rows, the page they reached and the scroll offset. */
 export interface SavedClassify {
-  rows: Loose[]
+  rows: ClassifyRow[]
   page: number
   offset: number
 }
@@ -90,7 +92,7 @@ export interface SavedClassify {
 /** The saved list, only when the store header said it returns here and a non-empty list was kept. */
 export function savedClassify(fromCodeOrder: string | undefined, list: string | undefined, page: string | undefined, height: string | undefined): SavedClassify | null {
   if (!fromCodeOrder || !list) return null
-  let rows: Loose[]
+  let rows: ClassifyRow[]
   try {
     rows = records(JSON.parse(list))
   } catch {

@@ -6,13 +6,15 @@ import type { Query } from '@/shell'
 import { useStore } from '@/store'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { openRoute, readPromoter, type HomeRoutes } from '@/components/waimai/home/homeKit'
-import { replyOf, type Loose } from '@/server/reply'
+import { replyOf } from '@/server/reply'
+import type { ClassifyRow } from '@/server/types/takeaway'
 import { getColumnGoodsList, getDiamondBanner, getPlatformCategoryStoreList } from '@/server/waimaiHome'
 import { getShangQuanDiamondBanner, getShangQuanGoodsList, getShangQuanStoreList } from '@/server/district'
 import {
   BUSINESS_FLAG, CITY_ID, CITY_LOGO_FLAG, CITY_NAME, FROM_CODE_ORDER, FROM_LOCAL, NOW_CITY, NOW_CITY_ID,
   USER_LATITUDE, USER_LONGITUDE,
 } from '@/store/storageKeys'
+import { usePageTimers } from '@/common/page/timers'
 import { districtFields } from './discoveryNav'
 import {
   cityLogoFlagOf, readParams, RESTORED_SCROLLED_PX, savedClassify, type ClassifyParams, type SavedClassify,
@@ -44,7 +46,7 @@ export interface ClassifyChannel {
   /** how a page of rows ends the list */
   pageEnd: (relationType: string, code: unknown, data: unknown, page: number, held: number) => ClassifyPageEnd
   /** where a goods tile leads (the list is saved before) */
-  openGoods: (g: Loose, p: ClassifyParams) => void
+  openGoods: (g: ClassifyRow, p: ClassifyParams) => void
   /** run when the page has its parameters (the query given) */
   opened?: (p: ClassifyParams, query: Query) => void
   /** the banner is asked a second time as the page mounts */
@@ -70,7 +72,7 @@ const PAGE_SIZE = CLASSIFY_PAGE_SIZE
 const RESTORE_SCROLL_MS = 500
 
 /** What a page of the list does: rows to append with what the list is told, the end, or a retry. */
-export type ClassifyPageEnd = { kind: 'rows'; rows: Loose[]; count: number; hasNext?: boolean } | { kind: 'end'; noData: boolean } | { kind: 'failed' }
+export type ClassifyPageEnd = { kind: 'rows'; rows: ClassifyRow[]; count: number; hasNext?: boolean } | { kind: 'end'; noData: boolean } | { kind: 'failed' }
 
 export function createClassifyData(deps: ClassifyDeps) {
   const store = useStore()
@@ -79,7 +81,7 @@ export function createClassifyData(deps: ClassifyDeps) {
   const state = shallowReactive({
     params: readParams({}, {}, () => undefined) as ClassifyParams,
     classImg: '',
-    rows: [] as Loose[],
+    rows: [] as ClassifyRow[],
     noData: false,
     district: false,
     scrolled: false,
@@ -95,6 +97,8 @@ export function createClassifyData(deps: ClassifyDeps) {
   // the list asks its first page as it mounts, which can be before the page has its query
   let opened!: () => void
   const ready = new Promise<void>((resolve) => (opened = resolve))
+  // held while the page hides, dropped when it unloads
+  const timers = usePageTimers()
 
   async function loadBanner() {
     const form = { token: store.state.token, whcId: state.params.whcId }
@@ -137,7 +141,7 @@ export function createClassifyData(deps: ClassifyDeps) {
     pageOffset = saved.page - 1
     reached = saved.page
     deps.list()?.endSuccess(PAGE_SIZE)
-    setTimeout(() => {
+    timers.later(() => {
       deps.list()?.scrollTo?.(saved.offset)
       state.scrolled = saved.offset > RESTORED_SCROLLED_PX
     }, RESTORE_SCROLL_MS)
@@ -202,7 +206,7 @@ export function createClassifyData(deps: ClassifyDeps) {
     openRoute({ name: routes.search, query: { shortTit: state.params.shortTit, classifyId: '' } })
   }
   const goCityNear = () => openRoute({ name: routes.cityNear, query: { type: 0 } })
-  function goOrderGoods(g: Loose) {
+  function goOrderGoods(g: ClassifyRow) {
     saveList()
     channel.openGoods(g, state.params)
   }

@@ -7,11 +7,11 @@ const ids = (rows: { id?: unknown }[]) => rows.map((g) => g.id)
 
 /** Runs pages through a pairing, ending as the page does: the held goods shows at the end. */
 function run(pair: typeof pairPage, pages: { id: number }[][]) {
-  let held = null
+  let held: { id: number } | null = null
   const shown: unknown[] = []
   for (const p of pages) {
     if (!p.length) break
-    const r = pair(held, p)
+    const r: { append: { id: number }[]; held: { id: number } | null } = pair(held, p)
     held = r.held
     shown.push(...ids(r.append))
   }

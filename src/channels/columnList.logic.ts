@@ -4,26 +4,27 @@
 import { cutPoint2 } from '@/common/money'
 import { discountTipPicture, goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
 import { DISCOUNT_LABELS } from '@/components/waimai/home/goodStore.logic'
-import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { isRecord, num, records, text } from '@/server/reply'
+import type { CodedGoods } from '@/server/types/waimaiHome'
 
 /** The goods to append and the one held back: last page's held one goes behind this page's goods. */
-export function pairPage(held: Loose | null, page: Loose[]): { append: Loose[]; held: Loose | null } {
+export function pairPage<T>(held: T | null, page: T[]): { append: T[]; held: T | null } {
   const all = held ? [...page, held] : [...page]
   return all.length % 2 ? { append: all.slice(0, -1), held: all[all.length - 1] } : { append: all, held: null }
 }
 
 /** The bonus zone's district pairing puts the held one in front of the page's goods. */
-export function pairPageFront(held: Loose | null, page: Loose[]): { append: Loose[]; held: Loose | null } {
+export function pairPageFront<T>(held: T | null, page: T[]): { append: T[]; held: T | null } {
   const all = held ? [held, ...page] : [...page]
   return all.length % 2 ? { append: all.slice(0, -1), held: all[all.length - 1] } : { append: all, held: null }
 }
 
-export type ColumnEnd = { kind: 'rows'; rows: Loose[] } | { kind: 'end' } | { kind: 'failed' }
+export type ColumnEnd = { kind: 'rows'; rows: CodedGoods[] } | { kind: 'end' } | { kind: 'failed' }
 
 /** A column page: a code-0 reply of a known kind with goods, or the end; anything else is retried. */
 export function columnPageEnd(code: unknown, data: unknown, kinds: number[]): ColumnEnd {
   if ((code !== 0 && code !== '0') || !isRecord(data) || !kinds.includes(num(data.type))) return { kind: 'failed' }
-  const rows = records(data.lists)
+  const rows = records<CodedGoods>(data.lists)
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 
@@ -34,7 +35,7 @@ export function labelTip(label: unknown): string | null {
 }
 
 /** A column goods card. */
-export function columnGoods(g: Loose, isPromoter: boolean) {
+export function columnGoods(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods, 'column')
   const b = cutPoint2(f.deduction)
   const after = f.showDiscount && f.after !== undefined ? Number(cutPoint2(f.after)) : null
@@ -53,17 +54,17 @@ export function columnGoods(g: Loose, isPromoter: boolean) {
 
 /** A column list kept while a store page was open: the goods shown, the one held back and the page reached. */
 export interface SavedColumn {
-  rows: Loose[]
-  held: Loose | null
+  rows: CodedGoods[]
+  held: CodedGoods | null
   page: number
 }
 
 /** The kept list of this column (another column's is ignored); its odd last goods is held again when paired. */
 export function savedColumn(list: string | undefined, page: string | undefined, savedWhcId: string | undefined, whcId: string, paired: boolean): SavedColumn | null {
   if (!list || savedWhcId !== whcId) return null
-  let all: Loose[]
+  let all: CodedGoods[]
   try {
-    all = records(JSON.parse(list))
+    all = records<CodedGoods>(JSON.parse(list))
   } catch {
     return null
   }

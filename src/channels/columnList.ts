@@ -6,7 +6,8 @@ import { useStore } from '@/store'
 import { thisChannelId } from '@/config'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { readPromoter } from '@/components/waimai/home/homeKit'
-import { replyOf, type Loose } from '@/server/reply'
+import { replyOf } from '@/server/reply'
+import type { CodedGoods } from '@/server/types/waimaiHome'
 import { getColumnGoodsList, getDiamondBanner } from '@/server/waimaiHome'
 import { getShangQuanDiamondBanner, getShangQuanGoodsList } from '@/server/district'
 import { BUSINESS_FLAG, CITY_ID, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE } from '@/store/storageKeys'
@@ -39,7 +40,7 @@ export interface ColumnChannel {
   pair: typeof pairPage
   /** what a district page tells the list: its count, and whether more may come */
   districtEnd: (pageRows: number, total: number) => [number, boolean | undefined]
-  open: (g: Loose, whcId: string) => void
+  open: (g: CodedGoods, whcId: string) => void
   noPosition: () => void
 }
 
@@ -51,12 +52,12 @@ export function createColumnList(deps: { list: () => PagedList | null | undefine
     whcId: '',
     plId: '',
     classImg: '',
-    rows: [] as Loose[],
+    rows: [] as CodedGoods[],
     isPromoter: readPromoter(),
   })
   const at = { longitude: getStore(ONLY_USER_LONGITUDE) ?? '', latitude: getStore(ONLY_USER_LATITUDE) ?? '', cityCode: getStore(CITY_ID) ?? '' }
   const district = getStore(BUSINESS_FLAG) !== undefined
-  let held: Loose | null = null
+  let held: CodedGoods | null = null
   // a fresh page opened by the store header's way back starts from the kept list, then asks the page after it
   let restore: SavedColumn | null = null
   let pageOffset = 0
@@ -128,7 +129,7 @@ export function createColumnList(deps: { list: () => PagedList | null | undefine
     deps.list()?.endSuccess(0, false)
   }
 
-  function open(g: Loose) {
+  function open(g: CodedGoods) {
     saveList()
     channel.open(g, state.whcId)
   }

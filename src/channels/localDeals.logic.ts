@@ -4,7 +4,8 @@
 import { imgBaseUrl } from '@/config'
 import { discount, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
-import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { isRecord, num, records, text } from '@/server/reply'
+import type { CodedGoods, HomeStore } from '@/server/types/waimaiHome'
 import type { ClassifyPageEnd } from '@/channels/classifyData'
 
 const answered = (code: unknown) => code === 0 || code === '0'
@@ -48,15 +49,15 @@ export function rewardsBack(businessFlag: string | undefined): 'home' | 'distric
  * an odd last one waits for the next page, and every page with goods counts as full. Another kind
  * of column or an empty page ends it; a failed reply ends the loading for a retry.
  */
-export function vdrColumnPage(code: unknown, data: unknown): { kind: 'rows'; rows: Loose[] } | { kind: 'end' } | { kind: 'failed' } {
+export function vdrColumnPage(code: unknown, data: unknown): { kind: 'rows'; rows: CodedGoods[] } | { kind: 'end' } | { kind: 'failed' } {
   if (!answered(code)) return { kind: 'failed' }
   if (!isRecord(data) || num(data.type) !== 2) return { kind: 'end' }
-  const rows = records(data.lists)
+  const rows = records<CodedGoods>(data.lists)
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 
 /** A goods of the local-deals column page. */
-export function vdrColumnGoods(g: Loose, isPromoter: boolean) {
+export function vdrColumnGoods(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods)
   const subsidy = num(g.subsidyBonudss)
   const agent = unmakePriceFn(g.agentBonudss as string) ?? 0
@@ -83,7 +84,7 @@ export function badgeNumber(discount: string, show: boolean): number | null {
 }
 
 /** A goods of the local-deals deduction zone. */
-export function vdrBonusGoods(g: Loose, isPromoter: boolean) {
+export function vdrBonusGoods(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods)
   const agent = unmakePriceFn(g.agentBonudss as string) ?? 0
   const special = f.special === '' ? undefined : Number(f.special)
@@ -114,7 +115,7 @@ export function vdrSearchEnd(district: boolean, pageRows: number): [number, bool
 }
 
 /** The store part of a local-deals search result. */
-export function vdrResultStore(s: Loose) {
+export function vdrResultStore(s: HomeStore) {
   const name = [...text(s.storeName)]
   const info = s.activityInfo
   const activity: string[] = []

@@ -3,7 +3,8 @@
 // its list, and the texts of the result and recommended cards. Pure functions.
 import { cutPoint2, fenOf, specialPrice, unmakePriceFn, yuan2Of, yuanCutOf, yuanOf } from '@/common/money'
 import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
-import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
+import { isRecord, list, num, records, text } from '@/server/reply'
+import type { CodedGoods, HomeStore } from '@/server/types/waimaiHome'
 import type { SearchHistory } from '@/server/types/takeawayDiscovery'
 
 export const DEFAULT_PLACEHOLDER = '请输入商品或店家名称'
@@ -55,16 +56,16 @@ export function storeReturn(keys: { fromStore?: string; zhenxuan?: string; haveL
 }
 
 /** The stored results a return starts from; anything but a list of records gives none. */
-export function storedResults(json: string | undefined): Loose[] {
+export function storedResults(json: string | undefined): HomeStore[] {
   if (!json) return []
   try {
-    return records(JSON.parse(json))
+    return records<HomeStore>(JSON.parse(json))
   } catch {
     return []
   }
 }
 
-export type PageEnd = { kind: 'rows'; rows: Loose[]; total: number } | { kind: 'empty'; total: number } | { kind: 'failed' }
+export type PageEnd = { kind: 'rows'; rows: HomeStore[]; total: number } | { kind: 'empty'; total: number } | { kind: 'failed' }
 
 /**
  * A result page: stores are appended and the list is told how many it holds (under 10 ends it);
@@ -72,28 +73,28 @@ export type PageEnd = { kind: 'rows'; rows: Loose[]; total: number } | { kind: '
  */
 export function searchPageEnd(code: unknown, data: unknown, held: number): PageEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
-  const rows = records(isRecord(data) ? data.list : undefined)
+  const rows = records<HomeStore>(isRecord(data) ? data.list : undefined)
   return rows.length ? { kind: 'rows', rows, total: held + rows.length } : { kind: 'empty', total: 0 }
 }
 
 /** A recommended page: rows appended; the list ends on an empty page or while it holds fewer than 10. */
 export function recommendPageEnd(code: unknown, data: unknown, held: number): PageEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
-  const rows = records(isRecord(data) ? data.lists : undefined)
+  const rows = records<HomeStore>(isRecord(data) ? data.lists : undefined)
   return rows.length ? { kind: 'rows', rows, total: held + rows.length } : { kind: 'empty', total: held }
 }
 
 // ---- the result card ----
 
 /** The review snippet: the platform's first `virtualReply` text, none without one. */
-export function snippet(s: Loose): string {
+export function snippet(s: HomeStore): string {
   const v = s.virtualReply
   if (Array.isArray(v)) return text(v.find((x) => typeof x === 'string' && x.trim() !== ''))
   return typeof v === 'string' ? v : ''
 }
 
 /** A goods row of a result card: its earning tag, subsidy badge and prices. */
-export function resultGoods(g: Loose, isPromoter: boolean) {
+export function resultGoods(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods)
   const list = unmakePriceFn(g.discouce as string)
   const msj = num(g.msj)
@@ -117,15 +118,15 @@ export function resultGoods(g: Loose, isPromoter: boolean) {
 // ---- the recommended row ----
 
 /** The name line's "打烊": closed now and taking no reservations. */
-export const showsClosed = (s: Loose) => num(s.proofingStatus) !== 1 && num(s.storeReserveStatus) === 0
+export const showsClosed = (s: HomeStore) => num(s.proofingStatus) !== 1 && num(s.storeReserveStatus) === 0
 /** The reservation tag: closed now and taking reservations. */
-export const showsReservation = (s: Loose) => num(s.proofingStatus) === 0 && num(s.storeReserveStatus) > 0
+export const showsReservation = (s: HomeStore) => num(s.proofingStatus) === 0 && num(s.storeReserveStatus) > 0
 
 /** "起送15.00元" of the minimum order in fen. */
 export const minimumText = (fen: unknown) => `起送${yuan2Of(num(fen))}元`
 
 /** The tags under a recommended store. */
-export function selectionTags(s: Loose): string[] {
+export function selectionTags(s: HomeStore): string[] {
   const tags: string[] = []
   if (num(s.storeType) !== 0) tags.push('代跑腿')
   if (num(s.bonusProductNumber) !== 0) tags.push(`抵扣金商品${text(s.bonusProductNumber)}件`)
@@ -134,7 +135,7 @@ export function selectionTags(s: Loose): string[] {
 }
 
 /** The activity line of a recommended store: the first-order reduction, then each full-reduction tier; none without an activity. */
-export function selectionActivity(s: Loose): string[] {
+export function selectionActivity(s: { activityInfo?: unknown }): string[] {
   const info = s.activityInfo
   if (!isRecord(info)) return [] // an empty list or text: no activity
   const line: string[] = []
@@ -144,7 +145,7 @@ export function selectionActivity(s: Loose): string[] {
 }
 
 /** A goods tile of a recommended store. */
-export function selectionGoods(g: Loose, isPromoter: boolean) {
+export function selectionGoods(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods)
   const deducted = Number(f.deduction) > 0 && f.showDiscount
   const list = unmakePriceFn(g.discouce as string)
@@ -157,6 +158,6 @@ export function selectionGoods(g: Loose, isPromoter: boolean) {
 }
 
 /** The first three goods a recommended store shows. */
-export const firstGoods = (s: Loose) => records(s.productList).slice(0, 3)
+export const firstGoods = (s: HomeStore) => records<CodedGoods>(s.productList).slice(0, 3)
 /** The goods rows under a result card. */
-export const resultRows = (s: Loose) => list<Loose>(s.productList).filter(isRecord)
+export const resultRows = (s: HomeStore) => list<CodedGoods>(s.productList).filter(isRecord)

@@ -7,7 +7,8 @@ import { shell, type Query } from '@/shell'
 import { useStore } from '@/store'
 import { appFlags } from '@/common/appFlags'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { isOk, list, replyOf, type Loose } from '@/server/reply'
+import { isOk, list, replyOf } from '@/server/reply'
+import type { HomeStore } from '@/server/types/waimaiHome'
 import { getSelectionStoreList, historyAddSearch, historyDeletSearch, historySearch, waiMaiSearch } from '@/server/hall'
 import { shangQuanSearch } from '@/server/district'
 import type { SearchRecord } from '@/server/types/takeawayDiscovery'
@@ -66,7 +67,7 @@ export function createLocalPlaySearch(deps: SearchDeps) {
     focus: true,
     dialog: false,
     /** the rows a return from a store page starts the result list from */
-    restored: [] as Loose[],
+    restored: [] as HomeStore[],
   })
   const loggedIn = () => !!store.state.token && !appFlags.checkLoginStatus
 

@@ -1,21 +1,22 @@
 // The new-user zone's rules: how a page of new-customer goods ends the list, and the card's
 // price, discount and limit lines. Pure functions.
-import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { isRecord, num, records, text } from '@/server/reply'
+import type { ZoneGoods } from '@/server/types/takeaway'
 import { yuanNumberOf, yuanOf } from '@/common/money'
 
-export type ZoneEnd = { kind: 'rows'; rows: Loose[] } | { kind: 'end' } | { kind: 'failed' }
+export type ZoneEnd = { kind: 'rows'; rows: ZoneGoods[] } | { kind: 'end' } | { kind: 'failed' }
 
 /** Goods count as a full page; no goods (or no data) end the list; another code is retried. */
 export function zonePageEnd(code: unknown, data: unknown, field = 'waimaiProduct'): ZoneEnd {
   if (code !== 0 && code !== '0') return { kind: 'failed' }
-  const rows = records(isRecord(data) ? data[field] : undefined)
+  const rows = records<ZoneGoods>(isRecord(data) ? data[field] : undefined)
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 
 const yuan = (fen: unknown) => yuanOf(num(fen))
 
 /** The card's lines. */
-export function zoneCard(g: Loose) {
+export function zoneCard(g: ZoneGoods) {
   const rate = num(g.discountRate)
   const hasRate = g.discountRate !== undefined && g.discountRate !== null && g.discountRate !== ''
   return {

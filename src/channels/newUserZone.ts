@@ -4,7 +4,8 @@ import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { useStore } from '@/store'
 import { getStore } from '@/common/storage'
-import { replyOf, type Loose, type ServiceReply } from '@/server/reply'
+import { replyOf, type ServiceReply } from '@/server/reply'
+import type { ZoneGoods } from '@/server/types/takeaway'
 import type { Wrapper } from '@/server/wrap'
 import { CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { zonePageEnd } from './newUserZone.logic'
@@ -23,7 +24,7 @@ export interface ZoneChannel {
 export function createNewUserZone(deps: { list: () => PagedList | null | undefined; channel: ZoneChannel }) {
   const store = useStore()
   const channel = deps.channel
-  const state = shallowReactive({ rows: [] as Loose[] })
+  const state = shallowReactive({ rows: [] as ZoneGoods[] })
   const at = { cityCode: getStore(CITY_ID) ?? '', userLon: getStore(USER_LONGITUDE) ?? '', userLat: getStore(USER_LATITUDE) ?? '' }
 
   async function loadPage(page: { num: number }) {
@@ -35,7 +36,7 @@ export function createNewUserZone(deps: { list: () => PagedList | null | undefin
     deps.list()?.endSuccess(10)
   }
 
-  function open(g: Loose) {
+  function open(g: ZoneGoods) {
     channel.open({ type: '1', goodsId: String(g.goodsId ?? ''), storeId: String(g.storeId ?? ''), waiMaiFlag: '11', templateId: String(g.templateId ?? '') })
   }
   const back = () => void shell.navigation.navigateBack()

@@ -13,6 +13,7 @@ import { shell } from '@/shell'
 import type { ModalOptions } from '@/shell/ui'
 import KLVOSdk, { type NearbyPlace, type SdkReply } from '@/config/klvosdk'
 import { getStore, setStore } from '@/common/storage'
+import { createPageTimers, realClock, type PageClock } from '@/common/page/timers'
 import { getRangeStoreList as hallGetRangeStoreList } from '@/server/hall'
 import { isOk, isRecord, num, record, replyOf, text, type ServiceReply } from '@/server/reply'
 import * as waimaiHome from '@/server/waimaiHome'
@@ -113,17 +114,8 @@ export interface PositionSdk {
   getNearbyList(at: { longitude?: number | string; latitude?: number | string }, cb: (r: SdkReply<NearbyPlace>) => void): void
 }
 
-export interface PositionClock {
-  now(): number
-  setTimeout(fn: () => void, ms: number): unknown
-  clearTimeout(id: unknown): void
-}
-
-const realClock: PositionClock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-}
+/** The clock the flow's delayed steps run on (a test hands in one it moves itself). */
+export type PositionClock = PageClock
 
 /** The flow's own flag keys, for a home that keeps them under other names. */
 export interface PositionFlowKeys {
@@ -195,26 +187,9 @@ export function createPositionFlow(deps: PositionFlowDeps) {
 
   let shown = true
   let stopped = false
-  interface Pending { fn: () => void; left: number; due: number; id: unknown }
-  const pending = new Set<Pending>()
+  // the delayed steps count down only while the home shows
+  const timers = createPageTimers(clock)
   const waiting: (() => void)[] = []
-
-  function arm(p: Pending) {
-    p.due = clock.now() + p.left
-    p.id = clock.setTimeout(() => {
-      pending.delete(p)
-      p.fn()
-    }, p.left)
-  }
-
-  /** A delayed step: counts down only while the home shows. */
-  function later(fn: () => void, ms: number): Pending | null {
-    if (stopped) return null
-    const p: Pending = { fn, left: ms, due: 0, id: null }
-    pending.add(p)
-    if (shown) arm(p)
-    return p
-  }
 
   /** Runs now while the home shows, else at its next show. */
   function whenShown(fn: () => void) {
@@ -233,24 +208,19 @@ export function createPositionFlow(deps: PositionFlowDeps) {
   function onShow() {
     if (stopped || shown) return
     shown = true
-    for (const p of pending) arm(p)
+    timers.resume()
     for (const fn of waiting.splice(0)) fn()
   }
 
   function onHide() {
     if (stopped || !shown) return
     shown = false
-    for (const p of pending) {
-      clock.clearTimeout(p.id)
-      p.left = Math.max(0, p.due - clock.now())
-      p.id = null
-    }
+    timers.pause()
   }
 
   function onUnload() {
     stopped = true
-    for (const p of pending) clock.clearTimeout(p.id)
-    pending.clear()
+    timers.stop()
     waiting.length = 0
   }
 
@@ -534,17 +504,16 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     getRangeStoreList()
   }
 
-  let fallback: Pending | null = null
+  let fallback: (() => void) | null = null
   let askedLost = false
 
   /** The delayed check: reload for the stored position, or offer the history address when it is lost. */
   function testing(delay: number) {
     if (oneFallback && fallback) {
-      clock.clearTimeout(fallback.id)
-      pending.delete(fallback)
+      fallback()
       fallback = null
     }
-    fallback = later(() => {
+    fallback = timers.later(() => {
       fallback = null
       if (state.isNewUser === 1) return
       if (!positionLost(getStore(keys.USER_LONGITUDE), getStore(keys.USER_LATITUDE))) {

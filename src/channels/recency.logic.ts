@@ -1,8 +1,9 @@
 // The recently-bought page's rules: which replies count, when the list stops, the footnote and
 // the short store names. Pure functions.
-import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { isRecord, num, records, text } from '@/server/reply'
+import type { PurchasedStore } from '@/server/types/takeaway'
 
-export type RecencyEnd = { kind: 'failed' } | { kind: 'page'; rows: Loose[]; count: number; more: boolean; tip: boolean; tipbot: boolean }
+export type RecencyEnd = { kind: 'failed' } | { kind: 'page'; rows: PurchasedStore[]; count: number; more: boolean; tip: boolean; tipbot: boolean }
 
 /**
  * A page of stores: a good reply (code 0; the district's: not above 0) appends its stores; the list
@@ -12,7 +13,7 @@ export type RecencyEnd = { kind: 'failed' } | { kind: 'page'; rows: Loose[]; cou
 export function recencyPage(district: boolean, code: unknown, data: unknown, held: number, tip: { tip: boolean; tipbot: boolean }): RecencyEnd {
   const good = district ? code !== undefined && code !== null && !(Number(code) > 0) : code === 0 || code === '0'
   if (!good || !isRecord(data)) return { kind: 'failed' }
-  const rows = records(data.data)
+  const rows = records<PurchasedStore>(data.data)
   const count = num(data.count)
   const total = held + rows.length
   const next = { tip: tip.tip || num(data.totalRows) !== 1, tipbot: tip.tipbot }

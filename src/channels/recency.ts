@@ -3,7 +3,8 @@
 import { shallowReactive } from 'vue'
 import { useStore } from '@/store'
 import { getStore } from '@/common/storage'
-import { replyOf, type Loose, type ServiceReply } from '@/server/reply'
+import { replyOf, type ServiceReply } from '@/server/reply'
+import type { PurchasedStore } from '@/server/types/takeaway'
 import type { Wrapper } from '@/server/wrap'
 import { BUSINESS_FLAG } from '@/store/storageKeys'
 import { districtFields } from './discoveryNav'
@@ -30,7 +31,7 @@ export function createRecency(deps: { list: () => (PagedList & { resetUpScroll()
   const state = shallowReactive({
     /** null until the platform has answered: the banner shows no number before */
     count: null as number | null,
-    rows: [] as Loose[],
+    rows: [] as PurchasedStore[],
     tip: false,
     tipbot: false,
   })

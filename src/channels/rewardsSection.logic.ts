@@ -2,12 +2,13 @@
 // figure, and the card's saving and prices. Pure functions.
 import { cutPoint2 } from '@/common/money'
 import { discountTipPicture, goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsFigures'
-import { num, records, type Loose } from '@/server/reply'
+import { num, records } from '@/server/reply'
+import type { CodedGoods } from '@/server/types/waimaiHome'
 
 /** A good goods reply (code not above 0) with goods, or the end; anything else is retried. */
-export function bonusPageEnd(code: unknown, data: unknown): { kind: 'rows'; rows: Loose[] } | { kind: 'end' } | { kind: 'failed' } {
+export function bonusPageEnd(code: unknown, data: unknown): { kind: 'rows'; rows: CodedGoods[] } | { kind: 'end' } | { kind: 'failed' } {
   if (code === undefined || code === null || Number(code) > 0 || Number.isNaN(Number(code))) return { kind: 'failed' }
-  const rows = records(data)
+  const rows = records<CodedGoods>(data)
   return rows.length ? { kind: 'rows', rows } : { kind: 'end' }
 }
 
@@ -24,7 +25,7 @@ export function tipOf(discount: string, show: boolean): string | null {
 }
 
 /** A bonus goods card. */
-export function bonusGoodsCard(g: Loose, isPromoter: boolean) {
+export function bonusGoodsCard(g: CodedGoods, isPromoter: boolean) {
   const f = goodsFigures(g as FigureGoods)
   const s = Number(f.deduction) > 0 && f.showDiscount
   const after = f.after

@@ -8,7 +8,8 @@ import { thisChannelId } from '@/config'
 import KLVOSdk from '@/config/klvosdk'
 import { getStore, setStore } from '@/common/storage'
 import { openRoute, readPromoter } from '@/components/waimai/home/homeKit'
-import { isOk, list, record, replyOf, type Loose } from '@/server/reply'
+import { isOk, list, record, replyOf } from '@/server/reply'
+import type { CodedGoods } from '@/server/types/waimaiHome'
 import { bonusList } from '@/server/waimaiHome'
 import { incentivePayment } from '@/server/hall'
 import { shangQuanGetBonusCcId, shangQuanGetBonusList } from '@/server/district'
@@ -33,7 +34,7 @@ export interface RewardsChannel {
   districtList: boolean
   /** a list reply with another code shows the no-data block (else the loading ends for a retry) */
   refusalShowsNoData: boolean
-  open: (query: Record<string, string>, g: Loose) => void
+  open: (query: Record<string, string>, g: CodedGoods) => void
   noPosition: () => void
   back: () => void
 }
@@ -48,7 +49,7 @@ export function createRewardsSection(deps: {
   const channel = deps.channel
   const state = shallowReactive({
     bounty: getStore(LOCAL_BOUNTY) ?? '-',
-    rows: [] as Loose[],
+    rows: [] as CodedGoods[],
     isPromoter: readPromoter(),
     form: '',
     /** the zone's banner, when the opener gave one (the balance block then hides) */
@@ -58,7 +59,7 @@ export function createRewardsSection(deps: {
   })
   let zone: string | number = ZONE
   const at = { cityCode: getStore(CITY_ID) ?? '', longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '' }
-  let held: Loose | null = null
+  let held: CodedGoods | null = null
   let generation = 0
   // the list asks its first page as it mounts, which can be before the page has its query
   let opened!: () => void
@@ -139,7 +140,7 @@ export function createRewardsSection(deps: {
     deps.list()?.resetUpScroll()
   }
 
-  function open(g: Loose) {
+  function open(g: CodedGoods) {
     const query: Record<string, string> = { type: '1', goodsId: String(g.goodsId ?? ''), storeId: String(g.storeId ?? ''), waiMaiFlag: '11', templateId: String(g.templateId ?? '') }
     if (state.form) query.form = state.form
     channel.open(query, g)

@@ -9,7 +9,8 @@ import { store } from '@/store'
 import { setStore } from '@/common/storage'
 import { FROM_LOCAL } from '@/store/storageKeys'
 import { getColumnGoodsList, getDiamondBanner } from '@/server/vendora'
-import { isOk, record, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, record, replyOf, text } from '@/server/reply'
+import type { HomeStore } from '@/server/types/waimaiHome'
 import { pageRows } from './components/tabItem.logic'
 import { barOpacity } from './index.logic'
 
@@ -30,7 +31,7 @@ export function createShangouClassify(parts: ShangouClassifyParts) {
     whcRelationType: '',
     whcType: '',
     classImg: '',
-    list: [] as Loose[],
+    list: [] as HomeStore[],
     noData: false,
     loading: true,
     opacity: 0,

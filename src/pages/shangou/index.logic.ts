@@ -3,16 +3,18 @@
 // texts and the banner links are the tab homes' shared rules.
 import { PAGES } from '@/routes/paths'
 import { getStore, setStore } from '@/common/storage'
-import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { isRecord, num, records, text } from '@/server/reply'
+import type { DiamondEntry } from '@/server/types/shangou'
+import type { HomeColumn } from '@/server/types/takeaway'
 import { NEAR_STORES } from './components/tabItem.logic'
 
 export { bannersOf, bannerTarget, barOpacity, placeName, recentLabel, SHANGOU_BANNERS } from '@/components/waimai/takeoutTab/homeHead.logic'
 
 /** Until the columns arrive the home has one unnamed tab, the guess-like list. */
-export const placeholderTabs = (): Loose[] => [{ name: '' }]
+export const placeholderTabs = (): HomeColumn[] => [{ name: '' }]
 
 /** The column tabs the home shows: the service's, without the near stores (-2). */
-export const columnTabs = (groupColumn: unknown): Loose[] => records(groupColumn).filter((c) => num(c.id) !== NEAR_STORES)
+export const columnTabs = (groupColumn: unknown): HomeColumn[] => records<HomeColumn>(groupColumn).filter((c) => num(c.id) !== NEAR_STORES)
 
 /** The head's whole measured height, in pixels. */
 export const headHeightOf = (measured: number) => Math.max(0, Math.trunc(measured))
@@ -28,7 +30,7 @@ export type DiamondTap =
   | { kind: 'open'; path: string; query: Record<string, string> }
 
 /** Where a diamond leads, in order: the merchant invitation, the counted links, then its kind. */
-export function diamondTap(e: Loose): DiamondTap {
+export function diamondTap(e: DiamondEntry): DiamondTap {
   if (text(e.whcName) === '商家入驻') return { kind: 'service' }
   if (COUNTED.includes(text(e.linkTo))) return { kind: 'count' }
   const kind = num(e.whcRelationType)
@@ -49,8 +51,11 @@ export function diamondTap(e: Loose): DiamondTap {
 /** The lists the copy keeps, each written by its own loader. */
 export type CopyField = 'bannerList' | 'tabList' | 'diamondList' | 'popStoreList'
 
+/** The copy as stored: the city it belongs to and the lists written so far. */
+export type CityCopy = { cityCode?: unknown } & Partial<Record<CopyField, unknown>>
+
 /** The copy of `key` when it belongs to `city`; another city's copy reads as none. */
-export function readCityCopy(key: string, city: string): Loose | null {
+export function readCityCopy(key: string, city: string): CityCopy | null {
   const raw = getStore(key)
   if (!raw || !city) return null
   try {
@@ -62,7 +67,7 @@ export function readCityCopy(key: string, city: string): Loose | null {
 }
 
 /** A present member: one that exists and is not null (an empty list counts). */
-export const member = (copy: Loose | null, field: CopyField): unknown =>
+export const member = (copy: CityCopy | null, field: CopyField): unknown =>
   copy && copy[field] !== undefined && copy[field] !== null ? copy[field] : undefined
 
 /** Writes one member; a copy of another city is replaced by this city's. */

@@ -1,7 +1,8 @@
 // The takeaway category page's rules: which list a query names, its header picture, the top bar's
 // colour by scroll and the store card's texts.
 import { imgBaseUrl } from '@/config'
-import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { isRecord, num, records, text } from '@/server/reply'
+import type { CodedGoods, HomeStore } from '@/server/types/waimaiHome'
 import { yuanOf } from '@/common/money'
 
 export type ListKind = 'ttsq' | 'mpzq' | 'column' | 'category' | 'platform'
@@ -31,10 +32,10 @@ export { barOpacity } from '@/components/waimai/takeoutTab/homeHead.logic'
 
 const yuan = (fen: unknown) => yuanOf(num(fen))
 
-export const isClosed = (s: Loose) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) === 0
-export const takesReservations = (s: Loose) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) > 0
+export const isClosed = (s: HomeStore) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) === 0
+export const takesReservations = (s: HomeStore) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) > 0
 
-export function categoryTags(s: Loose): string[] {
+export function categoryTags(s: HomeStore): string[] {
   const info = isRecord(s.activityInfo) ? s.activityInfo : {}
   const coupons = records(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
   const first = num(info.firstOrderMoney) > 0 ? [`首单减${yuan(info.firstOrderMoney)}`] : []
@@ -43,7 +44,7 @@ export function categoryTags(s: Loose): string[] {
 }
 
 /** The first three goods, in the three cells after the one under the logo. */
-export const goodsCells = (s: Loose): (Loose | null)[] => {
-  const goods = records(s.productList).slice(0, 3)
+export const goodsCells = (s: HomeStore): (CodedGoods | null)[] => {
+  const goods = records<CodedGoods>(s.productList).slice(0, 3)
   return [...goods, ...Array<null>(3 - goods.length).fill(null)]
 }

@@ -8,7 +8,8 @@ import { store } from '@/store'
 import { setStore } from '@/common/storage'
 import { FROM_LOCAL } from '@/store/storageKeys'
 import * as home from '@/server/waimaiHome'
-import { isOk, record, records, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
+import { isOk, record, records, replyOf, text, type ServiceReply } from '@/server/reply'
+import type { HomeStore } from '@/server/types/waimaiHome'
 import { barOpacity, listKind } from './classifyData.logic'
 
 export interface ClassifyParts {
@@ -22,7 +23,7 @@ export function createClassifyData(parts: ClassifyParts) {
     query: {} as Record<string, string>,
     page: 1,
     classImg: '',
-    list: [] as Loose[],
+    list: [] as HomeStore[],
     noData: false,
     loading: true,
     opacity: 0,

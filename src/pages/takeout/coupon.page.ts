@@ -8,16 +8,17 @@ import { store } from '@/store'
 import { getStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import { getCouponListStat, getUserCoupon } from '@/server/hall'
-import { isOk, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, records, replyOf, text } from '@/server/reply'
+import type { CampaignVoucher } from '@/server/types/waimaiHome'
 import { RECEIVED, voucherStep } from './coupons.logic'
 
 export function createVoucherPage() {
-  const state = shallowReactive({ list: [] as Loose[], loaded: false, barHeight: shell.device.getSystemInfoSync().statusBarHeight })
+  const state = shallowReactive({ list: [] as CampaignVoucher[], loaded: false, barHeight: shell.device.getSystemInfoSync().statusBarHeight })
 
   async function load() {
     const token = text(store.state.userinfo?.token)
     const reply = await replyOf(getCouponListStat({ ...(token ? { token } : {}), cityCode: store.state.positionIndex.cityCode }))
-    state.list = records(reply?.data)
+    state.list = records<CampaignVoucher>(reply?.data)
     state.loaded = true
   }
 

@@ -10,7 +10,8 @@ import { getStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import { getUserOfRecommend, receiveUserCoupon } from '@/server/waimaiHome'
 import { vdrgetUserOfRecommend, vdrreceiveUserCoupon } from '@/server/vendora'
-import { isOk, isRecord, msgOf, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, isRecord, msgOf, records, replyOf, text } from '@/server/reply'
+import type { CentreCoupon } from '@/server/types/waimaiHome'
 import { centreLoginFrom, centreStep, centreTab, pageCount, RECEIVED } from './coupons.logic'
 
 type ListName = 'noThresholdCoupon' | 'fullDiscountCoupon'
@@ -19,8 +20,8 @@ export function createCouponCentre() {
   const state = shallowReactive({
     userinfo: getStore(USERINFO) ?? '',
     recommend: '',
-    noThresholdCoupon: [] as Loose[],
-    fullDiscountCoupon: [] as Loose[],
+    noThresholdCoupon: [] as CentreCoupon[],
+    fullDiscountCoupon: [] as CentreCoupon[],
     page: 1,
     pages: 0,
     loginPrompt: false,
@@ -42,8 +43,8 @@ export function createCouponCentre() {
     const d = reply.data
     state.pages = pageCount(d.totalRows)
     const first = state.page === 1
-    state.noThresholdCoupon = [...(first ? [] : state.noThresholdCoupon), ...records(d.noThresholdCoupon)]
-    state.fullDiscountCoupon = [...(first ? [] : state.fullDiscountCoupon), ...records(d.fullDiscountCoupon)]
+    state.noThresholdCoupon = [...(first ? [] : state.noThresholdCoupon), ...records<CentreCoupon>(d.noThresholdCoupon)]
+    state.fullDiscountCoupon = [...(first ? [] : state.fullDiscountCoupon), ...records<CentreCoupon>(d.fullDiscountCoupon)]
   }
 
   /** The scroll area reached its bottom: the next page, one request at a time. */

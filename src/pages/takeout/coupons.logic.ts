@@ -2,7 +2,8 @@
 // and does, by the coupon's status, its business type, the login and the centre's service.
 // Logged out, every button leads to login first, receiving included.
 import { PAGES } from '@/routes/paths'
-import { num, text, type Loose } from '@/server/reply'
+import { num, text } from '@/server/reply'
+import type { CampaignVoucher, CentreCoupon } from '@/server/types/waimaiHome'
 
 /** 3 can be received, 0 received and not used, 1 used, 2 none left. */
 export const CAN_RECEIVE = 3
@@ -28,7 +29,7 @@ export function voucherTab(businessType: unknown): string {
   return t === 0 || t === 1 ? PAGES.takeoutIndex : t === 2 ? PAGES.shangouIndex : PAGES.arrivalIndex
 }
 
-export function voucherStep(v: Loose, loggedIn: boolean): CouponStep {
+export function voucherStep(v: CampaignVoucher, loggedIn: boolean): CouponStep {
   if (!loggedIn) return { kind: 'login', from: PAGES.coupon }
   const s = num(v.couponStatus)
   if (s === CAN_RECEIVE) return { kind: 'receive' }
@@ -38,7 +39,7 @@ export function voucherStep(v: Loose, loggedIn: boolean): CouponStep {
 
 /** Amounts in yuan as plain numbers: 10.00 reads 10. */
 export const plainYuan = (v: unknown) => String(num(v))
-export const voucherThreshold = (v: Loose) => (num(v.fullMoney) === 0 ? '无门槛' : `满${plainYuan(v.fullMoney)}可用`)
+export const voucherThreshold = (v: CampaignVoucher) => (num(v.fullMoney) === 0 ? '无门槛' : `满${plainYuan(v.fullMoney)}可用`)
 
 // ---- the coupon centre ----
 
@@ -56,7 +57,7 @@ export function centreLabel(status: unknown): string | null {
 /** The login return keeps the centre's service. */
 export const centreLoginFrom = (recommend: unknown) => `${PAGES.couponXn}?recommend=${encodeURIComponent(text(recommend))}`
 
-export function centreStep(c: Loose, recommend: unknown, loggedIn: boolean): CouponStep {
+export function centreStep(c: CentreCoupon, recommend: unknown, loggedIn: boolean): CouponStep {
   const s = num(c.couponStatus)
   if (!loggedIn) return centreLabel(s) ? { kind: 'login', from: centreLoginFrom(recommend) } : { kind: 'none' }
   if (s === CAN_RECEIVE) return { kind: 'receive' }

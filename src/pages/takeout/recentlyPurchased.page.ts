@@ -2,7 +2,8 @@
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { getRecentPurchaseList } from '@/server/hall'
-import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import type { PurchasedStore } from '@/server/types/takeaway'
 
 export interface RecentParts {
   /** the list's load-more trigger may fire again */
@@ -13,7 +14,7 @@ export function createRecentlyPurchased(parts: RecentParts) {
   const state = shallowReactive({
     page: 1,
     count: '' as string | number,
-    list: [] as Loose[],
+    list: [] as PurchasedStore[],
     loading: true,
     /** the last load failed: the footer offers the pull-down as the way to try again */
     failed: false,
@@ -38,7 +39,7 @@ export function createRecentlyPurchased(parts: RecentParts) {
       state.refreshing = false
     }
     state.count = num(d.count)
-    state.list = [...state.list, ...records(d.data)]
+    state.list = [...state.list, ...records<PurchasedStore>(d.data)]
     state.loading = !(page > num(d.totalRows) || state.list.length === num(d.count))
     state.page = page + 1
   }
@@ -49,5 +50,5 @@ export function createRecentlyPurchased(parts: RecentParts) {
     void getRecentPurchaseListPage()
   }
 
-  return { state, onLoad: () => void getRecentPurchaseListPage(), loadMore: () => void getRecentPurchaseListPage(), onrefresh, storeIdOf: (s: Loose) => text(s.storeId) }
+  return { state, onLoad: () => void getRecentPurchaseListPage(), loadMore: () => void getRecentPurchaseListPage(), onrefresh, storeIdOf: (s: PurchasedStore) => text(s.storeId) }
 }

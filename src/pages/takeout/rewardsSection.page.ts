@@ -6,7 +6,8 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { incentivePayment } from '@/server/hall'
 import { bonusList } from '@/server/waimaiHome'
-import { isOk, record, records, replyOf, type Loose } from '@/server/reply'
+import { isOk, record, records, replyOf } from '@/server/reply'
+import type { CodedGoods } from '@/server/types/waimaiHome'
 
 export interface BonusZoneParts {
   rearm(): void
@@ -15,7 +16,7 @@ export interface BonusZoneParts {
 export function createBonusZone(parts: BonusZoneParts) {
   const state = shallowReactive({
     bounty: 0 as unknown,
-    List: [] as Loose[],
+    List: [] as CodedGoods[],
     page: 1,
     loading: true,
     noData: false,
@@ -43,7 +44,7 @@ export function createBonusZone(parts: BonusZoneParts) {
       state.noData = true
       return
     }
-    const goods = records(reply.data)
+    const goods = records<CodedGoods>(reply.data)
     if (page === 1) {
       state.List = []
       state.refreshing = false

@@ -11,7 +11,8 @@ import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { vendoraInitCount } from '@/store/cart'
 import { USERINFO } from '@/store/storageKeys'
-import { replyOf, text, type Loose } from '@/server/reply'
+import { replyOf, text } from '@/server/reply'
+import type { MenuGoods } from '@/server/types/takeaway'
 import { vdrAddCartToServier } from '@/server/vendora'
 import { writeEntryKeys } from '@/channels/storeGoodsEntry'
 
@@ -23,7 +24,7 @@ export function loggedIn(): boolean {
   if (!raw) return false
   try {
     const user: unknown = JSON.parse(raw)
-    return !!user && typeof user === 'object' && text((user as Loose).token) !== ''
+    return !!user && typeof user === 'object' && text((user as { token?: unknown }).token) !== ''
   } catch {
     return false
   }
@@ -58,7 +59,7 @@ export function openStoreCard(storeId: unknown, templateId: unknown): void {
 }
 
 /** One more of a single-spec goods, when the kit's check lets it in: server cart, then local cart. */
-export function addOne(goods: Loose): boolean {
+export function addOne(goods: MenuGoods): boolean {
   const given = goods.specId !== undefined && goods.specId !== null && goods.specId !== ''
   const g = { ...goods, specId: given ? goods.specId : (firstSpec(goods as KitGoods)?.id ?? '') } as KitGoods
   // the limits of this goods as the menu gives them, over the store's cart as it stands
@@ -73,7 +74,7 @@ export function addOne(goods: Loose): boolean {
  * The add button (1) or "选规格" (2) of a goods card, with the row's menu record: a guest goes to
  * the login and nothing is written.
  */
-export function addFromCard(goods: Loose, mode: 1 | 2): void {
+export function addFromCard(goods: MenuGoods, mode: 1 | 2): void {
   if (!loggedIn()) return toLogin(null)
   if (mode === 1) addOne(goods)
   writeEntryKeys({ ...goods, id: text(goods.id) }, mode === 1 ? '1' : '2')

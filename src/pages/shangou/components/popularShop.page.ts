@@ -1,9 +1,10 @@
 // The popular stores' load.
 import { popStoreList } from '@/server/vendora'
-import { isOk, records, replyOf, type Loose } from '@/server/reply'
+import { isOk, records, replyOf } from '@/server/reply'
+import type { PopularStore } from '@/server/types/waimaiHome'
 
 /** The popular stores, or null when the list was refused or failed. */
-export async function loadPopularShops(form: Loose): Promise<Loose[] | null> {
+export async function loadPopularShops(form: object): Promise<PopularStore[] | null> {
   const reply = await replyOf(popStoreList(form))
-  return isOk(reply) ? records(reply.data) : null
+  return isOk(reply) ? records<PopularStore>(reply.data) : null
 }

@@ -3,7 +3,8 @@
 // One page request is out at a time (a call while one runs is dropped), and a reply older than the
 // last clear() or chip switch is dropped, so no page is asked twice and no row repeats.
 import { reactive } from 'vue'
-import { isOk, isRecord, num, record, records, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
+import { isOk, isRecord, num, record, records, replyOf, text, type ServiceReply } from '@/server/reply'
+import type { ColumnRow, HomeColumn } from '@/server/types/takeaway'
 import type { PageTimers } from '@/common/page/timers'
 
 export const GUESS_LIKE = -1
@@ -34,20 +35,20 @@ export const listId = (id: unknown): number => {
 }
 
 /** The rows of a page reply; an empty record in the list's place is no rows. */
-export function pageRows(data: unknown): Loose[] {
+export function pageRows(data: unknown): ColumnRow[] {
   return isRecord(data) ? [] : records(data)
 }
 
 export function createColumnList(deps: ColumnListDeps) {
   const id = listId(deps.id)
   const state = reactive({
-    List: [] as Loose[],
+    List: [] as ColumnRow[],
     page: 1,
     noData: false,
     loading: true,
     /** 1 store cards, 2 the goods waterfall */
     type: 1,
-    childrenList: [] as Loose[],
+    childrenList: [] as HomeColumn[],
     childrenId: '' as string,
     activeTab: -1,
   })
@@ -72,7 +73,7 @@ export function createColumnList(deps: ColumnListDeps) {
   }
 
   /** Rows of one page: an empty page ends the list, so does a short first page. */
-  function take(rows: Loose[], page: number) {
+  function take(rows: ColumnRow[], page: number) {
     if (!rows.length) return end()
     state.List = [...state.List, ...rows]
     if (page === 1 && state.List.length < FULL_FIRST_PAGE) return end()
@@ -144,7 +145,7 @@ export function createColumnList(deps: ColumnListDeps) {
   }
 
   /** A chip: page 1 of that sub-column, the list emptied at once. */
-  function changeChildrenList(chip: Loose, index: number) {
+  function changeChildrenList(chip: HomeColumn, index: number) {
     clear()
     state.activeTab = index
     state.childrenId = text(chip.id)

@@ -1,5 +1,5 @@
 // The category panel's loads: the store's layout, its categories and each category's goods.
-import { isOk, replyOf, type Loose } from '@/server/reply'
+import { isOk, replyOf } from '@/server/reply'
 import { getClassProducts, getStoreAllCategory, getStoreAllSubCategoryGoods, getStoreDiamondConfig } from '@/server/vendora'
 import { categoriesOf, type Category } from './categoryList.logic'
 
@@ -9,13 +9,13 @@ const okOrNull = <R extends { code?: unknown }>(reply: R | null) => (isOk(reply)
 export const loadNavigationConfig = async (storeId: string) => okOrNull(await replyOf(getStoreDiamondConfig({ storeId, enableNavigationData: 1 })))
 
 /** The store's categories (whatever the reply carried) and whether the call succeeded. */
-export async function loadStoreCategories(form: Loose): Promise<{ categories: Category[]; ok: boolean }> {
+export async function loadStoreCategories(form: object): Promise<{ categories: Category[]; ok: boolean }> {
   const reply = await replyOf(getStoreAllCategory(form))
   return { categories: categoriesOf(reply?.data), ok: isOk(reply) }
 }
 
 /** A category's sub-category blocks, or null when they were refused or failed. */
-export const loadSubCategoryGoods = async (form: Loose) => okOrNull(await replyOf(getStoreAllSubCategoryGoods(form)))
+export const loadSubCategoryGoods = async (form: object) => okOrNull(await replyOf(getStoreAllSubCategoryGoods(form)))
 
 /** A category's goods, or null when they were refused or failed. */
-export const loadCategoryGoods = async (form: Loose) => okOrNull(await replyOf(getClassProducts(form)))
+export const loadCategoryGoods = async (form: object) => okOrNull(await replyOf(getClassProducts(form)))

@@ -15,7 +15,9 @@ import { jumpContent } from '@/common/wxOpenLaunchApp'
 import KLVOSdk from '@/config/klvosdk'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/pages'
-import { isOk, isRecord, list, num, record, replyOf, type Loose } from '@/server/reply'
+import { isOk, isRecord, list, num, record, replyOf } from '@/server/reply'
+import type { ZoneGoods } from '@/server/types/takeaway'
+import type { RecommendedCoupon } from '@/server/types/waimaiHome'
 import * as vendora from '@/server/vendora'
 import { store } from '@/store'
 import {
@@ -72,8 +74,8 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     keyword: SEARCH_TEXT,
     showNewUser: false,
     newExclusiveShow: false,
-    vendoraProductList: [] as Loose[],
-    recommendOfCoupon: [] as Loose[],
+    vendoraProductList: [] as ZoneGoods[],
+    recommendOfCoupon: [] as RecommendedCoupon[],
     time: seconds(),
   })
 
@@ -156,7 +158,7 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     if (timers.stopped) return
     if (reply && !isOk(reply)) state.showNewUser = false
     const data = isOk(reply) ? record(reply.data) : {}
-    const goods = list<Loose>(data.vendoraProduct)
+    const goods = list<ZoneGoods>(data.vendoraProduct)
     if (num(data.isNewCustomer) === 1 && goods.length) {
       state.vendoraProductList = goods
       state.showNewUser = true

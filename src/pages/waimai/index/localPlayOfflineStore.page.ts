@@ -15,7 +15,9 @@ import { jumpContent } from '@/common/wxOpenLaunchApp'
 import { SHOW_TO_TOP, UP_DATE_SHOP, UP_DATE_TRIAGE } from '@/common/events'
 import KLVOSdk from '@/config/klvosdk'
 import { router } from '@/routes/router'
-import { isOk, isRecord, list, num, record, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
+import type { ZoneGoods } from '@/server/types/takeaway'
+import type { RecommendedCoupon } from '@/server/types/waimaiHome'
 import * as home from '@/server/waimaiHome'
 import { getRecentPurchaseList } from '@/server/hall'
 import { isAgent } from '@/server/waimai'
@@ -64,10 +66,10 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     searchFixed: false,
     whichjia: '10',
     buyorNo: false,
-    waimaiProductList: [] as Loose[],
+    waimaiProductList: [] as ZoneGoods[],
     showNewUser: false,
     newExclusiveShow: false,
-    recommendOfCoupon: [] as Loose[],
+    recommendOfCoupon: [] as RecommendedCoupon[],
     couponStatus: false,
     option: {} as CouponOption | Record<string, string>,
     oneDiscountShow: false,
@@ -151,7 +153,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
       return void getUserOfRecommend()
     }
     const data = record(reply.data)
-    const goods = list<Loose>(data.waimaiProduct)
+    const goods = list<ZoneGoods>(data.waimaiProduct)
     if (num(data.isNewCustomer) === 1 && goods.length) {
       state.waimaiProductList = goods
       state.newExclusiveShow = true

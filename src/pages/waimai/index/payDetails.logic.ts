@@ -2,7 +2,8 @@
 // payment methods paid how much. Takeaway and local-deals orders read the order info, to-shop
 // orders of the small-shop service their month info.
 import { cutPoint2, yuanCutOf, yuanOf } from '@/common/money'
-import { isOk, isRecord, num, type Loose } from '@/server/reply'
+import { isOk, isRecord, num } from '@/server/reply'
+import type { PayBreakdown } from '@/server/types/waimai'
 
 export interface DetailsQuery {
   orderSn: string
@@ -62,7 +63,7 @@ export function serviceOf(q: DetailsQuery): DetailsService {
 }
 
 /** The reply's record when its code is 0; null keeps the empty state. */
-export function detailsOf(reply: unknown): Loose | null {
+export function detailsOf(reply: unknown): PayBreakdown | null {
   return isRecord(reply) && isOk(reply) && isRecord(reply.data) ? reply.data : null
 }
 

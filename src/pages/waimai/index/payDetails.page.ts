@@ -3,7 +3,8 @@
 import { shallowRef, computed } from 'vue'
 import { router } from '@/routes/router'
 import { store } from '@/store'
-import { replyOf, type Loose } from '@/server/reply'
+import { replyOf } from '@/server/reply'
+import type { PayBreakdown } from '@/server/types/waimai'
 import { wiamMaigetOrderInfo } from '@/server/waimai'
 import { vdrpaygetOrderInfo } from '@/server/vendora'
 import { getUserOrderMonthInfo } from '@/server/toshop'
@@ -13,7 +14,7 @@ const CALLS = { vendora: vdrpaygetOrderInfo, waimai: wiamMaigetOrderInfo, toShop
 
 export function createPayDetails(routeQuery: Record<string, unknown> | null | undefined) {
   const query = readDetailsQuery(routeQuery)
-  const details = shallowRef<Loose>({})
+  const details = shallowRef<PayBreakdown>({})
   const view = computed(() => detailsView(query, details.value))
 
   async function onLoad() {

@@ -7,6 +7,7 @@ import { TICK_DISCOUNT } from '@/common/events'
 import { router } from '@/routes/router'
 import { STORE_ID } from '@/store/storageKeys'
 import { isOk, replyOf } from '@/server/reply'
+import { createPageTimers } from '@/common/page/timers'
 import { getTypeOfCouponList, getUserCoupon, getVdrTypeOfCouponList } from '@/server/news'
 import { footerText, initialSelection, listParams, pick, readQuery, sameId, type ChooserQuery, type OrderCoupon } from '@/common/order/storeCouponLIst.logic'
 
@@ -19,7 +20,7 @@ export function createStoreCouponList() {
   const unavailable = shallowRef<OrderCoupon[]>([])
   const selected = ref('')
   const position = ref(0)
-  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = createPageTimers()
 
   async function load() {
     const params = listParams(q.value, getStore(STORE_ID) ?? '')
@@ -64,12 +65,14 @@ export function createStoreCouponList() {
     selected.value = initialSelection(q.value)
     void load()
     // asked again once the checkout's proposal has settled on the platform
-    reloadTimer = setTimeout(() => void load(), RELOAD_AFTER_MS)
+    timers.later(() => void load(), RELOAD_AFTER_MS)
   }
 
   return {
     q, selected, footer, sections, tick, receive, onLoad,
-    onUnload: () => clearTimeout(reloadTimer),
+    onHide: timers.pause,
+    onShow: timers.resume,
+    onUnload: timers.stop,
     back: () => void router.back().catch(() => {}),
   }
 }

@@ -11,7 +11,8 @@ import { store } from '@/store'
 import { storeKey } from '@/store/mutations'
 import { NAV_FLAG, NEW_CUSTOMER_ORDER_SN, ORDER_ARR, ORDER_FLAG, ORIGIN, QUERY_AGENT_ID, QUERY_AGENT_STORE_ID, SMALL_STORE_ID, SMALL_WHERE } from '@/store/storageKeys'
 import * as waimai from '@/server/waimai'
-import { isOk, isRecord, num, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
+import { isOk, isRecord, num, replyOf, text, type ServiceReply } from '@/server/reply'
+import type { OrderPlaced } from '@/server/types/waimai'
 import { deliveryFormFields } from '../deliveryCoupons'
 import { consumeCouponList, distanceOf } from '@/common/order/orderInfoWaiMai.logic'
 import {
@@ -144,7 +145,7 @@ export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
     }
   }
 
-  function accepted(data: Loose) {
+  function accepted(data: OrderPlaced) {
     o.switchSubmit = true
     const url = text(data.url)
     if (!url) {

@@ -1,0 +1,52 @@
+// The records the takeaway family's homes and zones read from their replies (the takeaway tab, the
+// instant-shopping tab, the local-deals zones). Rows go whole to the cards, which read them through
+// the reply readers.
+import type { Id, Loose } from '@/server/reply'
+
+/** A home column (a tab over the store or goods lists). */
+export interface HomeColumn extends Loose {
+  id?: Id
+  name?: string
+}
+
+/** A store the user bought from lately, as the recently-bought pages list it. */
+export interface PurchasedStore extends Loose {
+  storeId?: Id
+  storeName?: string
+  storeLogo?: string
+  buyNum?: Id
+  lastTime?: Id
+}
+
+/** A category page's row: a store card or a goods tile by the entry's relation type, each card reading its own fields. */
+export type ClassifyRow = Loose
+
+/** A goods of a new-user zone's page; amounts in fen. */
+export interface ZoneGoods extends Loose {
+  goodsId?: Id
+  storeId?: Id
+  templateId?: Id
+  goodsImg?: string
+  goodsName?: string
+  storeStatus?: Id
+  discountRate?: Id | null
+  subsidyBonus?: Id
+  sold?: Id
+  deliveryTime?: Id
+  distance?: Id
+  bonus?: Id
+  discountPrice?: Id
+  msj?: Id
+  limit?: Id
+  dailyLimit?: Id
+}
+
+/** A goods card's menu record, as the cart takes it. */
+export interface MenuGoods extends Loose {
+  id?: Id
+  storeId?: Id
+  specId?: Id | null
+}
+
+/** A row of a home column's list: a store card, a goods tile or a guess-like group by the column's kind, each card reading its own fields. */
+export type ColumnRow = Loose
