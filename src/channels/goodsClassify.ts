@@ -3,7 +3,6 @@
 // store page's merge. Rules are in goodsClassify.logic.ts.
 import { computed, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
-import { REQUESTSHOP_CART } from '@/common/events'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
@@ -11,13 +10,12 @@ import { isOk, isRecord, num, record, replyOf, text } from '@/server/reply'
 import { getStoreAllCategory, getStoreSubCategoryGoods, servicerSelectFoods, vdrWaimaiGetStore } from '@/server/vendora'
 import { store } from '@/store'
 import { vendoraInitCount, type LimitGoods } from '@/store/cart'
-import { storeKey } from '@/store/mutations'
 import type { SelectFoods } from '@/store/state'
 import {
-  FULL_REDUCTION_CONF, MANDATORY_ID, MUST_CHOOSE, PC_ID, SHOP_CART, SN_ID, SN_TYPE, STORE_CITY_CODE, STORE_DATA, STORE_ID, STORE_NAME,
+  FULL_REDUCTION_CONF, MANDATORY_ID, MUST_CHOOSE, PC_ID, SN_ID, SN_TYPE, STORE_CITY_CODE, STORE_DATA, STORE_ID, STORE_NAME,
   STORE_RESERVE_STATUS, STORE_STATUS, USER_LATITUDE, USER_LONGITUDE,
 } from '@/store/storageKeys'
-import { mergeVendoraCart } from './vendoraCart'
+import { keepServerCart } from './vendoraCart'
 import type { VendoraGoods } from './goodsCard.logic'
 import { CLASSIFY_PAGE_SIZE, navCategoriesOf, openingCategory, pageOutcome, SORTS, type NavCategory, type SortOption } from './goodsClassify.logic'
 import { createPageTimers } from '@/common/page/timers'
@@ -105,13 +103,7 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
   async function applyServerCart(type: 1 | 2) {
     const id = state.storeId
     const reply = await replyOf(servicerSelectFoods({ storeId: id, type }))
-    const effective = record(reply?.data).effective
-    const merged = mergeVendoraCart(getStore(SHOP_CART), id, effective)
-    if (!merged) return
-    if (merged.hadEntry) vendoraInitCount(selectFoods.value, effective as LimitGoods[])
-    store.state.shopCart = { ...store.state.shopCart, [storeKey(id)]: merged.entry }
-    setStore(SHOP_CART, store.state.shopCart)
-    shell.events.emit(REQUESTSHOP_CART)
+    keepServerCart(id, record(reply?.data).effective, selectFoods.value)
   }
 
   async function loadStore() {

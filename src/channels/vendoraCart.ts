@@ -1,8 +1,14 @@
 // The local-deals server-cart merge, which the delivery store page and the goods category pages
 // run alike when the server answers with the user's cart lines.
-import { cartKey } from '@/store/mutations'
+import { shell } from '@/shell'
+import { REQUESTSHOP_CART } from '@/common/events'
+import { getStore, setStore } from '@/common/storage'
 import { isRecord } from '@/server/reply'
+import { store } from '@/store'
+import { vendoraInitCount, type LimitGoods } from '@/store/cart'
+import { cartKey, storeKey } from '@/store/mutations'
 import type { CartGoods, SelectFoods } from '@/store/state'
+import { SHOP_CART } from '@/store/storageKeys'
 
 export interface MergeResult {
   entry: SelectFoods
@@ -30,4 +36,17 @@ export function mergeVendoraCart(storedCart: string | null | undefined, storeId:
   const entry: SelectFoods = { ...(own ?? {}) }
   for (const line of lines) entry[cartKey(line)] = line
   return { entry, hadEntry: own !== null }
+}
+
+/**
+ * Takes the server's cart lines for the store into the stored cart and tells the cart views:
+ * `shown` is the store's entry as the page shows it, whose counts are refreshed first.
+ */
+export function keepServerCart(storeId: string | number, effective: unknown, shown: SelectFoods): void {
+  const merged = mergeVendoraCart(getStore(SHOP_CART), storeId, effective)
+  if (!merged) return
+  if (merged.hadEntry) vendoraInitCount(shown, effective as LimitGoods[])
+  store.state.shopCart = { ...store.state.shopCart, [storeKey(storeId)]: merged.entry }
+  setStore(SHOP_CART, store.state.shopCart)
+  shell.events.emit(REQUESTSHOP_CART)
 }

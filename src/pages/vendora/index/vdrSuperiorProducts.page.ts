@@ -4,7 +4,7 @@
 import { computed, shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
-import { REQUESTSHOP_CART, SET_SRCOLL } from '@/common/events'
+import { SET_SRCOLL } from '@/common/events'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
@@ -15,17 +15,16 @@ import { collectAddressAdd, getStoreCouponList } from '@/server/waimai'
 import { addProxyStatistics } from '@/server/waimaiHome'
 import { getShareUrl } from '@/server/toshop'
 import { store } from '@/store'
-import { vendoraInitCount, type LimitGoods } from '@/store/cart'
 import { CLEAR_GOODSCOUNT0 } from '@/store/mutationTypes'
-import { storeKey } from '@/store/mutations'
 import type { SelectFoods } from '@/store/state'
 import {
-  AGENT_STATUS, CITY_ID, FROM_SHOP_INTRON, FULL_REDUCTION_CONF, MANDATORY_ID, MUST_CHOOSE, SHOP_CART, SMALL_TYPE, SPECIFIC_CELL_ACTIVE,
+  AGENT_STATUS, CITY_ID, FROM_SHOP_INTRON, FULL_REDUCTION_CONF, MANDATORY_ID, MUST_CHOOSE, SMALL_TYPE, SPECIFIC_CELL_ACTIVE,
   STORE_CITY_CODE, STORE_DATA, STORE_ID, STORE_NAME, STORE_RESERVE_STATUS, STORE_STATUS, USER_LATITUDE, USER_LONGITUDE, USERINFO, WAI_MAI_FLAG,
 } from '@/store/storageKeys'
 import type { NavigatorEntry } from '@/server/types/vendora'
 import type { VendoraGoods } from '@/channels/goodsCard.logic'
-import { hasRequiredCategory, mergeVendoraCart, sectionLink, shareLink, STORE_PAGE_PATH, usableRecord } from './vdrSuperiorProducts.logic'
+import { hasRequiredCategory, sectionLink, shareLink, STORE_PAGE_PATH, usableRecord } from './vdrSuperiorProducts.logic'
+import { keepServerCart } from '@/channels/vendoraCart'
 import { createPageTimers } from '@/common/page/timers'
 
 /** The fly-in ball starts once the plus control has drawn its new count. */
@@ -131,13 +130,7 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
   async function loadServerCart(routeType: unknown) {
     const id = state.storeId
     const reply = await replyOf(vendora.servicerSelectFoods({ storeId: id, type: String(routeType) === '2' ? 2 : 1 }))
-    const effective = record(reply?.data).effective
-    const merged = mergeVendoraCart(getStore(SHOP_CART), id, effective)
-    if (!merged) return
-    if (merged.hadEntry) vendoraInitCount(selectFoods.value, effective as LimitGoods[])
-    store.state.shopCart = { ...store.state.shopCart, [storeKey(id)]: merged.entry }
-    setStore(SHOP_CART, store.state.shopCart)
-    shell.events.emit(REQUESTSHOP_CART)
+    keepServerCart(id, record(reply?.data).effective, selectFoods.value)
   }
 
   async function loadStrips() {
