@@ -3,7 +3,8 @@ import pluginVue from 'eslint-plugin-vue'
 import safeHtmlPlugin from './build/eslintSafeHtml.mjs'
 import tapControlPlugin from './build/eslintTapControl.mjs'
 import pageAreasPlugin from './build/eslintPageAreas.mjs'
-import { looseLeft, timersLeft } from './build/eslintPagesLeft.mjs'
+import pageCountersPlugin from './build/eslintPageCounters.mjs'
+import { looseLeft, pagersLeft, timersLeft } from './build/eslintPagesLeft.mjs'
 
 const shellOnly = 'Browser storage and navigation belong to the shell: use `shell` from @/shell.'
 
@@ -163,6 +164,13 @@ export default tseslint.config(
     files: ['src/routes/**', 'src/shell/**', 'src/testing/**'],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...inlineRpx] },
+  },
+  // a list loaded page by page counts its pages through createPaged/usePaged
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', ...pagersLeft],
+    plugins: { 'lumora-paged': pageCountersPlugin },
+    rules: { 'lumora-paged/own-counter': 'error' },
   },
   // each page area keeps to itself; what two areas use lives in src/components, src/common or src/channels
   {

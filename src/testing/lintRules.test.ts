@@ -128,3 +128,24 @@ describe('the page-area and layer import rules', () => {
     expect(await refused(code, file, rule)).toHaveLength(count)
   })
 })
+
+describe('the page-counter rule', () => {
+  async function counted(code: string, filePath: string): Promise<number> {
+    const [result] = await eslint.lintText(`${PRELUDE}declare let page: number, state: { pageNum: number; page: number }, i: number\n${code}\nexport {}\n`, { filePath })
+    const broken = result.messages.find((m) => m.fatal)
+    if (broken) throw new Error(`the sample does not parse: ${broken.message}`)
+    return result.messages.filter((m) => m.ruleId === 'lumora-paged/own-counter').length
+  }
+
+  it.each([
+    ['a page number stepped by ++', 'page++', 'src/pages/news/a.page.ts', 1],
+    ['a page number in the state stepped by +=', 'state.pageNum += 1', 'src/channels/a.ts', 1],
+    ['a page number set to itself plus one', 'state.page = state.page + 1; page = 1 + page', 'src/pages/news/a.page.ts', 2],
+    ['a page number handed to the call, not stepped', 'fn(); const next = { page: state.page + 1 }; state.page = 1; void next', 'src/pages/news/a.page.ts', 0],
+    ['a loop counter', 'for (i = 0; i < 3; i++) fn()', 'src/pages/news/a.page.ts', 0],
+    ['shared code outside the pages', 'page++', 'src/common/a.ts', 0],
+    ['a page test', 'page++', 'src/pages/news/a.test.ts', 0],
+  ])('%s: %i refusal(s)', async (_, code, file, count) => {
+    expect(await counted(code, file)).toBe(count)
+  })
+})
