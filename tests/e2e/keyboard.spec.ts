@@ -127,20 +127,32 @@ it('orders a delivery from a store with the keyboard alone: goods, a saved addre
   // the delivery checkout asks for an address first: the saved one in range, from the chooser
   const chooser = page.locator('.shell-page:visible [data-test="address-dialog"]')
   await expect.poll(() => chooser.isVisible(), { timeout: 10_000 }).toBe(true)
+  // the chooser opens before the addresses arrive: tab to the row once it is there
+  await expect.poll(() => chooser.locator('[data-test=in-range][data-id="1"] [data-test=selector]').isVisible(), { timeout: 10_000 }).toBe(true)
   await tabTo(page, { sel: '[data-test=in-range][data-id="1"] [data-test=selector]' }, 30)
   await page.keyboard.press(' ')
   await expect.poll(() => page.locator('.shell-page:visible [data-test="address-row"]').innerText(), { timeout: 10_000 }).toContain('阿杰')
   await expect.poll(() => chooser.isVisible()).toBe(false)
   expect(await violations(page)).toEqual([])
   // the amounts settled (the button shows its spinner while they are worked out)
-  await expect.poll(() => page.locator('.shell-page:visible [data-test=submit]').getAttribute('aria-busy'), { timeout: 10_000 }).toBeNull()
+  const submitButton = page.locator('.shell-page:visible [data-test=submit]')
+  await expect.poll(() => submitButton.getAttribute('aria-busy'), { timeout: 10_000 }).toBeNull()
   await tabTo(page, { sel: '[data-test=submit]', name: '提交订单' })
+  let submitted = false
+  page.on('request', (r) => {
+    if (r.url().includes('/Order/submit')) submitted = true
+  })
   await page.keyboard.press('Enter')
-  // the deduction money left unused may be offered once, in a dialog that takes the focus
+  // the page turns the deduction money on once, shortly after it opens, and takes no submit while
+  // the amounts are worked out again: a press that fell in that moment is pressed again, as a user
+  // would, until the order goes out. The deduction money left unused may then be offered once, in a
+  // dialog that takes the focus.
   const frame = page.frameLocator('iframe.shell-webview')
   await expect.poll(async () => {
     if (await frame.getByLabel('支付金额').isVisible()) return true
-    if ((await page.evaluate(() => document.activeElement?.textContent?.trim())) === '继续支付') await page.keyboard.press('Enter')
+    const focused = await page.evaluate(() => document.activeElement?.textContent?.trim())
+    if (focused === '继续支付') await page.keyboard.press('Enter')
+    else if (!submitted && focused === '提交订单' && (await submitButton.getAttribute('aria-busy')) === null) await page.keyboard.press('Enter')
     return false
   }, { timeout: 15_000 }).toBe(true)
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
