@@ -18,7 +18,6 @@ export const pagersLeft = [
   'src/channels/classifyData.ts',
   'src/channels/columnList.ts',
   'src/channels/goodsClassify.ts',
-  'src/pages/consumeCircle/index.page.ts',
   'src/pages/mine/shoppingCard/billingDetails.page.ts',
   'src/pages/news/compontents/columnPage/columnPage.page.ts',
   'src/pages/news/content/answer.page.ts',

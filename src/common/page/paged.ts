@@ -29,6 +29,9 @@ export interface PagedState<Row> {
   failed: boolean
 }
 
+/** how a load ended: its page arrived, it failed, or a later load overtook it */
+export type Outcome = 'arrived' | 'failed' | 'stale'
+
 const concat = <Row>(held: Row[], rows: Row[], first: boolean) => (first ? rows : [...held, ...rows])
 
 export function createPaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | null>, opts: PagedOptions<Row> = {}) {
@@ -36,28 +39,31 @@ export function createPaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | 
   const state = shallowReactive<PagedState<Row>>({ list: [], page: 0, loading: false, ended: false, failed: false })
   let generation = 0
 
-  async function load(asked: number) {
+  async function load(asked: number, ask = fetch, own = false): Promise<Outcome> {
     const mine = generation
     state.loading = true
     let result: PageOf<Row> | null
     try {
-      result = await fetch(asked)
+      result = await ask(asked)
     } catch {
       result = null
     }
     // a reset (or the page leaving) came after this load started: its reply is stale
-    if (mine !== generation) return
+    if (mine !== generation) return 'stale'
     state.loading = false
     if (!result) {
+      // a page 1 of its own that failed leaves the list as it was: its asker says why
+      if (own) return 'failed'
       state.failed = true
       opts.failed?.(asked)
-      return
+      return 'failed'
     }
     state.failed = false
     state.page = asked
     state.ended = result.ended
     state.list = merge(state.list, result.rows, asked === 1)
     opts.apply?.(result, asked)
+    return 'arrived'
   }
 
   const restart = (clear: boolean) => {
@@ -67,19 +73,29 @@ export function createPaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | 
     state.failed = false
     state.page = 0
     if (clear) state.list = []
-    return load(1)
+    return load(1).then(() => {})
   }
 
   return {
     state,
     /** asks the page after the last that arrived; nothing while a load runs or once the list ended */
-    next: () => (state.loading || state.ended ? Promise.resolve() : load(state.page + 1)),
+    next: (): Promise<void> => (state.loading || state.ended ? Promise.resolve() : load(state.page + 1).then(() => {})),
     /** asks the failed page again */
-    retry: () => (state.failed && !state.loading ? load(state.page + 1) : Promise.resolve()),
+    retry: (): Promise<void> => (state.failed && !state.loading ? load(state.page + 1).then(() => {}) : Promise.resolve()),
     /** starts over from page 1 with an empty list (a changed tab), overtaking any load under way */
     reset: () => restart(true),
     /** asks page 1 afresh, keeping the rows shown until it answers (a pull) */
     refresh: () => restart(false),
+    /**
+     * asks a page 1 of its own through `ask` (a search over the list), overtaking any load under
+     * way; the pages after it are the list's own. Until it answers, and when it fails, the rows,
+     * the page number and the end stay as they were.
+     */
+    replace(ask: () => Promise<PageOf<Row> | null>): Promise<Outcome> {
+      generation++
+      state.loading = false
+      return load(1, ask, true)
+    },
     /** drops the reply of any load under way (the page left) */
     drop: () => {
       generation++
