@@ -10,11 +10,12 @@ export interface PageOf<Row> {
   ended: boolean
 }
 
-export interface PagedOptions<Row> {
+/** `Extra` is what else one fetch answers beside the rows and end, for `apply` to read */
+export interface PagedOptions<Row, Extra = unknown> {
   /** folds an arrived page into the rows held (page 1 replaces them, later pages add by default) */
   merge?(held: Row[], rows: Row[], first: boolean): Row[]
   /** hears every page that arrived, after the rows took it */
-  apply?(result: PageOf<Row>, page: number): void
+  apply?(result: PageOf<Row> & Extra, page: number): void
   /** hears a page whose call failed (null, or a throw) */
   failed?(page: number): void
 }
@@ -34,7 +35,8 @@ export type Outcome = 'arrived' | 'failed' | 'stale'
 
 const concat = <Row>(held: Row[], rows: Row[], first: boolean) => (first ? rows : [...held, ...rows])
 
-export function createPaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | null>, opts: PagedOptions<Row> = {}) {
+export function createPaged<Row, Extra = unknown>(fetch: (page: number) => Promise<(PageOf<Row> & Extra) | null>, opts: PagedOptions<Row, Extra> = {}) {
+  type Page = PageOf<Row> & Extra
   const merge = opts.merge ?? concat
   const state = shallowReactive<PagedState<Row>>({ list: [], page: 0, loading: false, ended: false, failed: false })
   let generation = 0
@@ -42,7 +44,7 @@ export function createPaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | 
   async function load(asked: number, ask = fetch, own = false): Promise<Outcome> {
     const mine = generation
     state.loading = true
-    let result: PageOf<Row> | null
+    let result: Page | null
     try {
       result = await ask(asked)
     } catch {
@@ -91,7 +93,7 @@ export function createPaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | 
      * way; the pages after it are the list's own. Until it answers, and when it fails, the rows,
      * the page number and the end stay as they were.
      */
-    replace(ask: () => Promise<PageOf<Row> | null>): Promise<Outcome> {
+    replace(ask: () => Promise<Page | null>): Promise<Outcome> {
       generation++
       state.loading = false
       return load(1, ask, true)
@@ -104,11 +106,11 @@ export function createPaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | 
   }
 }
 
-export type Paged<Row> = ReturnType<typeof createPaged<Row>>
+export type Paged<Row, Extra = unknown> = ReturnType<typeof createPaged<Row, Extra>>
 
 /** A paged list of the page it is made on: a reply that comes after the page unloaded is dropped. */
-export function usePaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | null>, opts: PagedOptions<Row> = {}): Paged<Row> {
-  const paged = createPaged(fetch, opts)
+export function usePaged<Row, Extra = unknown>(fetch: (page: number) => Promise<(PageOf<Row> & Extra) | null>, opts: PagedOptions<Row, Extra> = {}): Paged<Row, Extra> {
+  const paged = createPaged<Row, Extra>(fetch, opts)
   if (usePage()) onUnload(paged.drop)
   if (getCurrentScope()) onScopeDispose(paged.drop)
   return paged
