@@ -95,4 +95,30 @@ describe('a paged list', () => {
     await asks[1].answer(page([2]))
     expect([l.state.list, seen]).toEqual([[2, 1], [[[1], 1], [[2], 2]]])
   })
+
+  it('a page 1 of its own overtakes the list, fails without a trace, and hands on to the list\'s next page', async () => {
+    const { l, asks, failed } = list()
+    void l.next()
+    await asks[0].answer(page([1, 2]))
+    void l.next()
+    await asks[1].answer(page([3]))
+    // a search that fails leaves rows, page and end as they were, and tells only its asker
+    expect(await l.replace(async () => null)).toBe('failed')
+    expect(l.state).toMatchObject({ list: [1, 2, 3], page: 2, failed: false, loading: false })
+    expect(failed).toEqual([])
+    // one that answers overtakes a load under way; the list goes on from its page 2
+    void l.next()
+    expect(await l.replace(async () => page([7]))).toBe('arrived')
+    await asks[2].answer(page([4]))
+    expect(l.state).toMatchObject({ list: [7], page: 1, ended: false })
+    void l.next()
+    expect(asks[3].page).toBe(2)
+    // and a reset overtakes a search still on its way
+    let answer!: (p: PageOf<number>) => void
+    const late = l.replace(() => new Promise((ok) => (answer = ok)))
+    void l.reset()
+    answer(page([8]))
+    expect(await late).toBe('stale')
+    expect(l.state.list).toEqual([])
+  })
 })

@@ -10,11 +10,12 @@ export interface PageOf<Row> {
   ended: boolean
 }
 
-export interface PagedOptions<Row> {
+/** `Extra` is what else one fetch answers beside the rows and end, for `apply` to read */
+export interface PagedOptions<Row, Extra = unknown> {
   /** folds an arrived page into the rows held (page 1 replaces them, later pages add by default) */
   merge?(held: Row[], rows: Row[], first: boolean): Row[]
   /** hears every page that arrived, after the rows took it */
-  apply?(result: PageOf<Row>, page: number): void
+  apply?(result: PageOf<Row> & Extra, page: number): void
   /** hears a page whose call failed (null, or a throw) */
   failed?(page: number): void
 }
@@ -29,35 +30,42 @@ export interface PagedState<Row> {
   failed: boolean
 }
 
+/** how a load ended: its page arrived, it failed, or a later load overtook it */
+export type Outcome = 'arrived' | 'failed' | 'stale'
+
 const concat = <Row>(held: Row[], rows: Row[], first: boolean) => (first ? rows : [...held, ...rows])
 
-export function createPaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | null>, opts: PagedOptions<Row> = {}) {
+export function createPaged<Row, Extra = unknown>(fetch: (page: number) => Promise<(PageOf<Row> & Extra) | null>, opts: PagedOptions<Row, Extra> = {}) {
+  type Page = PageOf<Row> & Extra
   const merge = opts.merge ?? concat
   const state = shallowReactive<PagedState<Row>>({ list: [], page: 0, loading: false, ended: false, failed: false })
   let generation = 0
 
-  async function load(asked: number) {
+  async function load(asked: number, ask = fetch, own = false): Promise<Outcome> {
     const mine = generation
     state.loading = true
-    let result: PageOf<Row> | null
+    let result: Page | null
     try {
-      result = await fetch(asked)
+      result = await ask(asked)
     } catch {
       result = null
     }
     // a reset (or the page leaving) came after this load started: its reply is stale
-    if (mine !== generation) return
+    if (mine !== generation) return 'stale'
     state.loading = false
     if (!result) {
+      // a page 1 of its own that failed leaves the list as it was: its asker says why
+      if (own) return 'failed'
       state.failed = true
       opts.failed?.(asked)
-      return
+      return 'failed'
     }
     state.failed = false
     state.page = asked
     state.ended = result.ended
     state.list = merge(state.list, result.rows, asked === 1)
     opts.apply?.(result, asked)
+    return 'arrived'
   }
 
   const restart = (clear: boolean) => {
@@ -67,19 +75,29 @@ export function createPaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | 
     state.failed = false
     state.page = 0
     if (clear) state.list = []
-    return load(1)
+    return load(1).then(() => {})
   }
 
   return {
     state,
     /** asks the page after the last that arrived; nothing while a load runs or once the list ended */
-    next: () => (state.loading || state.ended ? Promise.resolve() : load(state.page + 1)),
+    next: (): Promise<void> => (state.loading || state.ended ? Promise.resolve() : load(state.page + 1).then(() => {})),
     /** asks the failed page again */
-    retry: () => (state.failed && !state.loading ? load(state.page + 1) : Promise.resolve()),
+    retry: (): Promise<void> => (state.failed && !state.loading ? load(state.page + 1).then(() => {}) : Promise.resolve()),
     /** starts over from page 1 with an empty list (a changed tab), overtaking any load under way */
     reset: () => restart(true),
     /** asks page 1 afresh, keeping the rows shown until it answers (a pull) */
     refresh: () => restart(false),
+    /**
+     * asks a page 1 of its own through `ask` (a search over the list), overtaking any load under
+     * way; the pages after it are the list's own. Until it answers, and when it fails, the rows,
+     * the page number and the end stay as they were.
+     */
+    replace(ask: () => Promise<Page | null>): Promise<Outcome> {
+      generation++
+      state.loading = false
+      return load(1, ask, true)
+    },
     /** drops the reply of any load under way (the page left) */
     drop: () => {
       generation++
@@ -88,11 +106,11 @@ export function createPaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | 
   }
 }
 
-export type Paged<Row> = ReturnType<typeof createPaged<Row>>
+export type Paged<Row, Extra = unknown> = ReturnType<typeof createPaged<Row, Extra>>
 
 /** A paged list of the page it is made on: a reply that comes after the page unloaded is dropped. */
-export function usePaged<Row>(fetch: (page: number) => Promise<PageOf<Row> | null>, opts: PagedOptions<Row> = {}): Paged<Row> {
-  const paged = createPaged(fetch, opts)
+export function usePaged<Row, Extra = unknown>(fetch: (page: number) => Promise<(PageOf<Row> & Extra) | null>, opts: PagedOptions<Row, Extra> = {}): Paged<Row, Extra> {
+  const paged = createPaged<Row, Extra>(fetch, opts)
   if (usePage()) onUnload(paged.drop)
   if (getCurrentScope()) onScopeDispose(paged.drop)
   return paged

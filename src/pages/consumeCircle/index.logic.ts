@@ -1,11 +1,7 @@
-// The circle list's rules: paging, the search text, and what a join's answer means.
+// The circle list's rules: the end of its paging, the search text, and what a join's answer means.
 import type { CircleListEntry, JoinResult } from '@/server/circle'
 
 export const SEARCH_HINT = '请输入福利社ID/用户ID'
-
-/** Page 1 replaces the list, later pages add to it. */
-export const withPage = (list: CircleListEntry[], page: number, entries: CircleListEntry[]): CircleListEntry[] =>
-  page === 1 ? entries : [...list, ...entries]
 
 /** Only an empty page ends the paging; a short page leaves it open. */
 export const pagingEnds = (entries: CircleListEntry[]): boolean => entries.length === 0

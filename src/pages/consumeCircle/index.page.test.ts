@@ -57,15 +57,16 @@ describe('the circle list', () => {
     answerList(11)
     const { page } = await open()
     expect(page.list.value).toHaveLength(10)
-    expect(page.state).toMatchObject({ loading: false, isCanAddCc: 1, finished: false })
+    expect(page.state).toMatchObject({ loading: false, isCanAddCc: 1 })
+    expect(page.pages.ended).toBe(false)
     expect(page.paid.value).toHaveLength(1)
     page.onReachBottom()
     await flushPromises()
     expect(page.list.value).toHaveLength(11)
-    expect(page.state.finished).toBe(false)
+    expect(page.pages.ended).toBe(false)
     page.onReachBottom()
     await flushPromises()
-    expect(page.state.finished).toBe(true)
+    expect(page.pages.ended).toBe(true)
     page.onReachBottom()
     await flushPromises()
     expect(platform.callsTo('/consumerCircle/home/list')).toHaveLength(3)
@@ -104,6 +105,30 @@ describe('the circle list', () => {
     await page.searchInput()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '搜索太频繁' }))
     expect(page.list.value).toHaveLength(1)
+    // the list keeps its page: the next scroll asks the whole list's page 2
+    page.onReachBottom()
+    await flushPromises()
+    expect(platform.calls.at(-1)?.params).toMatchObject({ page: '2' })
+    expect(platform.calls.at(-1)?.params.keyword).toBeUndefined()
+  })
+
+  it('lets the latest load win: a search overtaken by a reload of the list is dropped', async () => {
+    answerList(12, [3])
+    const { page } = await open()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    platform.on('/consumerCircle/home/list', async (p) => {
+      if (p.keyword) await gate
+      return ok(p.keyword ? [entry(3)] : [entry(1), entry(2)])
+    })
+    page.state.keyword = '3'
+    const searching = page.searchInput()
+    page.onShow()
+    await flushPromises()
+    release()
+    await searching
+    expect(page.list.value.map((e) => e.ccId)).toEqual([1, 2])
+    expect(page.state.searching).toBe('')
   })
 
   it('tells an applicant to wait, offers no join on a full circle, and reports a dissolved circle', async () => {

@@ -1,7 +1,7 @@
 // The circle list: the open circles page by page and their search, the paid-out circles, the join
 // dialog with its countdown, the launch page's entry routing and the payout pops of a finished
 // circle. The rules are in index.logic.ts and circleRecord.ts.
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
@@ -15,8 +15,9 @@ import {
 import { joinCountdown, nowSeconds, payoutAmount, type JoinCountdown } from '@/common/circle/circleRecord'
 import { circleEntry } from '@/common/circle/circleMembership'
 import { circleViewer } from '@/common/circle/circleViewer'
-import { invited, joinedAtOnce, pagingEnds, SEARCH_HINT, searchText, withPage } from './index.logic'
+import { invited, joinedAtOnce, pagingEnds, SEARCH_HINT, searchText } from './index.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { createPaged } from '@/common/page/paged'
 
 const INVITE_TASK: [number, number, number] = [15, 14, 1]
 const ROUTED_LOADING_MS = 1000
@@ -28,16 +29,13 @@ export interface CircleListParts {
 }
 
 export function createCircleList(parts: CircleListParts) {
-  const list = shallowRef<CircleListEntry[]>([])
   const paid = shallowRef<RewardedCircle[]>([])
   const state = reactive({
     loading: true,
     loadFailed: false,
-    page: 1,
-    finished: false,
     isCanAddCc: 0,
     keyword: '',
-    /** the search that later pages go on with */
+    /** the search the list shows, until the box is emptied */
     searching: '',
     isInvite: '0' as string,
     dialog: false,
@@ -48,23 +46,23 @@ export function createCircleList(parts: CircleListParts) {
   })
   const timers = createPageTimers()
   let stopTicking = () => {}
-  let pageAsked = 0
 
   const token = () => circleViewer().token
   const toast = (title: string, duration = 2000) => shell.ui.showToast({ title, icon: 'none', duration })
 
   // --- the list -------------------------------------------------------------------------------
 
-  async function loadPage(page: number) {
-    const asked = ++pageAsked
-    // a search is one page of its own: the pages after it are those of the whole list
-    const reply = await replyOf(() => getxflist({ token: token(), page }))
-    if (asked !== pageAsked || !isOk(reply)) return
-    const entries = records<CircleListEntry>(reply.data)
-    list.value = withPage(list.value, page, entries)
-    state.page = page
-    state.finished = pagingEnds(entries)
+  const pageOf = (data: unknown) => {
+    const entries = records<CircleListEntry>(data)
+    return { rows: entries, ended: pagingEnds(entries) }
   }
+
+  // page 1 replaces the rows, later pages add to them; a refused page changes nothing, and the
+  // next scroll asks it again
+  const pages = createPaged<CircleListEntry>(async (page) => {
+    const reply = await replyOf(() => getxflist({ token: token(), page }))
+    return isOk(reply) ? pageOf(reply.data) : null
+  })
 
   async function loadRight() {
     const reply = await replyOf(() => addCircleRule())
@@ -76,29 +74,25 @@ export function createCircleList(parts: CircleListParts) {
     if (isOk(reply)) paid.value = records<RewardedCircle>(reply.data)
   }
 
+  /** A search is one page of its own: the pages after it are those of the whole list. */
   async function searchInput() {
     const keyword = searchText(state.keyword)
     if (keyword === null) return toast(SEARCH_HINT)
-    const asked = ++pageAsked
-    const reply = await replyOf(() => getxflist({ token: token(), keyword, page: 1 }))
-    if (asked !== pageAsked || !reply) return
-    if (!isOk(reply)) return toast(msgOf(reply))
-    state.searching = keyword
-    const entries = records<CircleListEntry>(reply.data)
-    list.value = entries
-    state.page = 1
-    state.finished = pagingEnds(entries)
+    let refused: string | null = null
+    const outcome = await pages.replace(async () => {
+      const reply = await replyOf(() => getxflist({ token: token(), keyword, page: 1 }))
+      if (reply && !isOk(reply)) refused = msgOf(reply)
+      return isOk(reply) ? pageOf(reply.data) : null
+    })
+    if (outcome === 'arrived') state.searching = keyword
+    else if (outcome === 'failed' && refused !== null) toast(refused)
   }
 
   /** The search box was emptied: the whole list again. */
   function keywordChanged() {
     if (state.keyword.trim() !== '' || !state.searching) return
     state.searching = ''
-    void loadPage(1)
-  }
-
-  function loadMore() {
-    if (!state.finished) void loadPage(state.page + 1)
+    void pages.refresh()
   }
 
   // --- joining ------------------------------------------------------------------------------
@@ -191,24 +185,27 @@ export function createCircleList(parts: CircleListParts) {
   }
 
   function onShow() {
-    void loadPage(1)
+    void pages.refresh()
     void loadRight()
     if (state.dialog) startCountdown(state.joinInfo.endTime)
   }
 
   function onUnload() {
     timers.stop()
+    pages.drop()
   }
 
   return {
     state,
-    list,
+    list: computed(() => pages.state.list),
+    /** the list's page number and end */
+    pages: pages.state,
     paid,
     onLoad,
     onShow,
     onHide: stopCountdown,
     onUnload,
-    onReachBottom: loadMore,
+    onReachBottom: () => void pages.next(),
     searchInput,
     keywordChanged,
     alertBox,

@@ -1,9 +1,10 @@
 // The completed circles of a promoter, page by page, for both circle list pages: one load at a
 // time, the page number moves on only when a page arrived, a reset (a show, a filter, a search)
 // drops every reply asked before it, and a search's keyword goes with every later page.
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { isOk, list, replyOf, type ServiceReply } from '@/server/reply'
 import { completedAgent, type PromoterCirclePage, type PromoterCircleRow } from '@/server/circle'
+import { createPaged, type PageOf } from '@/common/page/paged'
 import { PAGE_SIZE } from './promoterCircle.logic'
 
 export interface CompletedPagerOptions {
@@ -13,51 +14,57 @@ export interface CompletedPagerOptions {
   arrived?: (page: number, data: PromoterCirclePage) => void
 }
 
-export function createCompletedPager(opts: CompletedPagerOptions) {
-  const rows = shallowRef<PromoterCircleRow[] | null>(null)
-  const state = reactive({ page: 0, status: 0, keyword: '', total: 0 as unknown, more: true, busy: false, failed: false })
-  let generation = 0
+type CompletedPage = PageOf<PromoterCircleRow> & { data: PromoterCirclePage }
 
-  async function ask(page: number) {
-    const mine = generation
-    state.busy = true
-    const form: { page: number; pageSize: number; status: number; keyword?: string } = { page, pageSize: PAGE_SIZE, status: state.status }
-    if (state.keyword) form.keyword = state.keyword
+export function createCompletedPager(opts: CompletedPagerOptions) {
+  // the filter and keyword every ask carries, and whether a page has arrived since the page opened
+  const filter = reactive({ status: 0, keyword: '', total: 0 as unknown, arrived: false, failed: false })
+
+  const paged = createPaged<PromoterCircleRow, { data: PromoterCirclePage }>(async (page): Promise<CompletedPage | null> => {
+    const form: { page: number; pageSize: number; status: number; keyword?: string } = { page, pageSize: PAGE_SIZE, status: filter.status }
+    if (filter.keyword) form.keyword = filter.keyword
     const reply: ServiceReply<PromoterCirclePage> | null = await replyOf(completedAgent(form))
-    if (mine !== generation) return // a reset came after: this reply belongs to an older list
-    state.busy = false
-    if (!isOk(reply)) {
-      state.failed = rows.value === null || page === 1
-      return
-    }
+    if (!isOk(reply)) return null
     const data = reply.data ?? {}
     const got = list<PromoterCircleRow>(data.data)
-    rows.value = page === 1 ? got : [...(rows.value ?? []), ...got]
-    state.page = page
-    state.total = data.totalRows
-    state.failed = false
-    state.more = opts.more(rows.value.length, got.length, data.totalRows)
-    opts.arrived?.(page, data)
-  }
+    const held: number = (page === 1 ? 0 : paged.state.list.length) + got.length
+    return { rows: got, ended: !opts.more(held, got.length, data.totalRows), data }
+  }, {
+    apply({ data }, page) {
+      filter.arrived = true
+      filter.total = data.totalRows
+      filter.failed = false
+      opts.arrived?.(page, data)
+    },
+    // a later page that failed is asked again by the next scroll; a first one offers 重试
+    failed: (page) => (filter.failed = !filter.arrived || page === 1),
+  })
+
+  const state = reactive({
+    status: computed({ get: () => filter.status, set: (v: number) => (filter.status = v) }),
+    keyword: computed(() => filter.keyword),
+    total: computed(() => filter.total),
+    page: computed(() => paged.state.page),
+    more: computed(() => !paged.state.ended),
+    busy: computed(() => paged.state.loading),
+    failed: computed(() => filter.failed),
+  })
 
   /** From the first page again, under the filter and keyword given (undefined keeps them). */
-  function reset(filter: { status?: number; keyword?: string } = {}) {
-    generation++
-    if (filter.status !== undefined) state.status = filter.status
-    if (filter.keyword !== undefined) state.keyword = filter.keyword
-    state.more = true
-    return ask(1)
+  function reset(given: { status?: number; keyword?: string } = {}) {
+    if (given.status !== undefined) filter.status = given.status
+    if (given.keyword !== undefined) filter.keyword = given.keyword
+    return paged.refresh()
   }
 
-  function loadMore() {
-    if (state.busy || !state.more || state.failed) return
-    return ask(state.page + 1)
+  return {
+    /** null until a first page arrived */
+    rows: computed(() => (filter.arrived || paged.state.list.length ? paged.state.list : null)),
+    state,
+    reset,
+    loadMore: () => (filter.failed ? undefined : paged.next()),
+    /** Empties the rows (the older page empties both lists on a tab change). */
+    clear: () => void (paged.state.list = []),
+    retry: () => (paged.state.page < 1 ? reset() : paged.next()),
   }
-
-  /** Empties the rows (the older page empties both lists on a tab change). */
-  function clear() {
-    rows.value = []
-  }
-
-  return { rows, state, reset, loadMore, clear, retry: () => (state.page <= 1 ? reset() : ask(state.page + 1)) }
 }

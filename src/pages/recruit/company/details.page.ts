@@ -1,11 +1,12 @@
 // The company page's state and loads: the company's record and details, its jobs by work type
 // paged at the end, applying from a row, and the back that follows a launch link to the job list.
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { companyBaseInfo, companyDetail, companyPositionList, type CompanyBase, type CompanyDetail, type CompanyJob } from '@/server/recruit'
 import { isOk, isRecord, list, record, replyOf, text } from '@/server/reply'
-import { FOOTER_END_JOBS, FOOTER_LOADING, FOOTER_MORE, queryId } from '../common/recruit.logic'
+import { FOOTER_END_JOBS, queryId } from '../common/recruit.logic'
+import { useRecruitList } from '../common/recruitList'
 import { createApply, createDetailBack } from '../common/recruit.page'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
@@ -24,50 +25,23 @@ export function createCompanyDetails(deps: CompanyDeps) {
     companyId: '' as number | '',
     tab: 1 as 1 | 2,
     jobType: 0 as 0 | -1 | 1,
-    page: 1,
-    upText: FOOTER_MORE,
-    emptyFirst: false,
-    footerShown: false,
+    upText: computed((): string => jobs.footer.value),
+    emptyFirst: computed((): boolean => jobs.view.emptyFirst),
+    footerShown: computed((): boolean => jobs.view.footerShown),
     unfolded: false,
     info: null as CompanyBase | null,
     details: null as CompanyDetail | null,
   })
-  const rows = shallowRef<CompanyJob[]>([])
   let closed = false
-  let run = 0
   const apply = createApply(deps.prompt)
   const goBack = createDetailBack(timers)
 
-  async function firstPage() {
-    const mine = ++run
-    const reply = await replyOf(companyPositionList({ companyId: state.companyId, jobType: state.jobType, page: 1 }))
-    if (closed || mine !== run || !isOk(reply)) return
-    const got = list<CompanyJob>(reply.data)
-    if (!got.length) {
-      state.emptyFirst = true
-      state.upText = FOOTER_END_JOBS
-      return
-    }
-    rows.value = [...rows.value, ...got]
-    state.upText = got.length < PAGE_SIZE ? FOOTER_END_JOBS : FOOTER_MORE
-    timers.later(() => {
-      if (mine === run) state.footerShown = true
-    }, 200)
-  }
-
-  async function loadMore() {
-    if (state.upText !== FOOTER_MORE || !rows.value.length) return
-    const mine = run
-    state.page += 1
-    state.upText = FOOTER_LOADING
-    const reply = await replyOf(companyPositionList({ page: state.page, companyId: state.companyId, jobType: state.jobType }))
-    if (closed || mine !== run || !isOk(reply)) return
-    const got = list<CompanyJob>(reply.data)
-    if (got.length) {
-      rows.value = [...rows.value, ...got]
-      state.upText = FOOTER_MORE
-    } else state.upText = FOOTER_END_JOBS
-  }
+  // a short first page is the last; after it, only a page with no jobs ends the list
+  const jobs = useRecruitList<CompanyJob>(async (page) => {
+    const reply = await replyOf(companyPositionList({ companyId: state.companyId, jobType: state.jobType, page }))
+    return !closed && isOk(reply) ? { rows: list<CompanyJob>(reply.data) } : null
+  }, { end: FOOTER_END_JOBS, last: (count, page) => page === 1 && count < PAGE_SIZE, timers })
+  const rows = jobs.rows
 
   return {
     state,
@@ -80,7 +54,7 @@ export function createCompanyDetails(deps: CompanyDeps) {
       void replyOf(companyDetail({ companyId: state.companyId })).then((r) => {
         if (!closed && isOk(r) && isRecord(r.data)) state.details = r.data
       })
-      void firstPage()
+      void jobs.reset()
     },
     onUnload: () => void (closed = true),
     goBack,
@@ -91,14 +65,9 @@ export function createCompanyDetails(deps: CompanyDeps) {
     switchTab: (n: 1 | 2) => (state.tab = n),
     switchType(jobType: 0 | -1 | 1) {
       state.jobType = jobType
-      state.page = 1
-      state.upText = FOOTER_MORE
-      state.footerShown = false
-      state.emptyFirst = false
-      rows.value = []
-      void firstPage()
+      void jobs.reset()
     },
-    loadMore,
+    loadMore: () => jobs.next(),
     unfold: () => (state.unfolded = true),
     packUp: () => (state.unfolded = false),
     onDetail(row: CompanyJob) {
@@ -108,7 +77,7 @@ export function createCompanyDetails(deps: CompanyDeps) {
     async applyPosition(row: CompanyJob) {
       if (Number(row.isApply) === 1) return
       if ((await apply(row.companyId, row.positionId)) !== 'applied' || closed) return
-      rows.value = rows.value.map((r) => (r === row ? { ...r, isApply: 1 } : r))
+      jobs.paged.state.list = rows.value.map((r) => (r === row ? { ...r, isApply: 1 } : r))
     },
     openEditProfile: () => void shell.navigation.navigateTo({ url: PAGES.editProfile }).catch(() => {}),
     /** the introduction, pictures and videos of the detail record */

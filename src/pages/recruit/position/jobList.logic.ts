@@ -19,8 +19,8 @@ export function cityCodeOf(newsCityCode: unknown): string {
   return code ? `${code.slice(0, 4)}00` : ''
 }
 
+/** What the job list is asked with, beside the page number. */
 export interface JobFilter {
-  page: number
   cityCode: string
   positionId: string | number
   wageMin: string | number
@@ -34,7 +34,7 @@ export interface JobFilter {
 }
 
 export function createJobFilter(cityCode = ''): JobFilter {
-  return { page: 1, cityCode, positionId: '', wageMin: '', wageMax: '', areaIds: '', welfare: [], education: '', jobExperience: '', jobType: '', parentId: '' }
+  return { cityCode, positionId: '', wageMin: '', wageMax: '', areaIds: '', welfare: [], education: '', jobExperience: '', jobType: '', parentId: '' }
 }
 
 // ---- the area menu ----

@@ -1,6 +1,6 @@
 // The job list's state, loads and taps: the four menus over one filter record, the list paged at
 // its end, the browsing report and the back that ends a launch-link road on the home feed.
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { KLVOSdk } from '@/config/klvosdk'
@@ -11,7 +11,8 @@ import { NEWS_CITY_CODE, NO_JUMP } from '@/store/storageKeys'
 import { classifyList, filterList, getAreaList, moreList, wageList } from '@/server/recruit'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
 import type { JobCard } from '@/server/types/recruit'
-import { FOOTER_END, FOOTER_LOADING, FOOTER_MORE } from '../common/recruit.logic'
+import { FOOTER_END } from '../common/recruit.logic'
+import { useRecruitList } from '../common/recruitList'
 import { checkLogin, isLoggedIn } from '../common/recruit.page'
 import { locatedCityCode, locationFailed } from '../common/locatedCity'
 import {
@@ -53,64 +54,33 @@ export function createJobList(deps: JobListDeps = {}) {
       marked: [] as (string | number)[],
       marks: { education: -1, jobType: -1, jobExperience: -1 },
     },
-    empty: false,
-    footerShown: false,
-    footer: FOOTER_MORE,
-    firstLoading: false,
+    empty: computed((): boolean => found.view.emptyFirst),
+    footerShown: computed((): boolean => found.view.footerShown),
+    footer: computed((): string => found.footer.value),
+    firstLoading: computed((): boolean => found.firstLoading.value),
   })
-  const jobs = shallowRef<JobCard[]>([])
 
   let closed = false
   let mark = now()
   let ended = false
   let leaving = false
-  // only the latest request of each list counts: a reload drops the replies of earlier ones
-  let listRun = 0
+  // only the latest request of each menu list counts: a new choice drops the replies of earlier ones
   let cityRun = 0
   let districtRun = 0
 
   // ---- the list ----
 
-  async function getDataList() {
-    const run = ++listRun
-    state.firstLoading = true
-    const reply = await replyOf(filterList({ ...state.filter }))
-    if (closed || run !== listRun) return
-    state.firstLoading = false
-    if (!isOk(reply)) return
-    const got = list<JobCard>(record(reply.data).list)
-    if (!got.length) {
-      if (state.filter.page === 1) state.empty = true
-      return
-    }
-    jobs.value = [...jobs.value, ...got]
-    timers.later(() => {
-      if (run === listRun) state.footerShown = true
-    }, 200)
-  }
+  // only a page with no jobs ends the list; a new filter drops the replies of earlier loads
+  const found = useRecruitList<JobCard>(async (page) => {
+    const reply = await replyOf(filterList({ ...state.filter, page }))
+    return !closed && isOk(reply) ? { rows: list<JobCard>(record(reply.data).list) } : null
+  }, { end: FOOTER_END, last: () => false, timers })
+  const jobs = found.rows
 
-  async function loadMore() {
-    if (state.footer !== FOOTER_MORE || state.firstLoading || state.empty || !jobs.value.length) return
-    const run = listRun
-    state.filter.page += 1
-    state.footer = FOOTER_LOADING
-    const reply = await replyOf(filterList({ ...state.filter }))
-    if (closed || run !== listRun || !isOk(reply)) return
-    const got = list<JobCard>(record(reply.data).list)
-    if (got.length) {
-      jobs.value = [...jobs.value, ...got]
-      state.footer = FOOTER_MORE
-    } else state.footer = FOOTER_END
-  }
-
-  function reload() {
-    jobs.value = []
-    state.filter.page = 1
-    state.footer = FOOTER_MORE
-    state.footerShown = false
-    state.empty = false
-    void getDataList()
-  }
+  /** The list from its first page under the filter as it stands. */
+  const getDataList = () => found.reset()
+  const reload = () => void getDataList()
+  const loadMore = () => (found.view.emptyFirst ? Promise.resolve() : found.next())
 
   // ---- the option lists ----
 

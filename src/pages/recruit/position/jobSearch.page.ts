@@ -1,13 +1,14 @@
 // The job search's state and loads: the history kept by the service, a search by title or company
 // with the service's recommendations when nothing matched, and its next pages for the same term.
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { shell } from '@/shell'
 import { clearHistory, historyList, searchList } from '@/server/recruit'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
 import type { JobCard } from '@/server/types/recruit'
-import { FOOTER_END, FOOTER_LOADING, FOOTER_MORE } from '../common/recruit.logic'
+import { FOOTER_END } from '../common/recruit.logic'
+import { useRecruitList } from '../common/recruitList'
 import { locatedCityCode, locationFailed } from '../common/locatedCity'
-import { EMPTY_SEARCH, footerAfter, isSearchable } from './jobSearch.logic'
+import { EMPTY_SEARCH, isSearchable, lastPage } from './jobSearch.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface JobSearchDeps {
@@ -29,14 +30,10 @@ export function createJobSearch(deps: JobSearchDeps = {}) {
     results: false,
     clearMark: false,
     recommend: false,
-    page: 1,
-    footer: FOOTER_MORE,
-    footerShown: false,
+    footer: computed((): string => found.footer.value),
+    footerShown: computed((): boolean => found.view.footerShown),
   })
-  const jobs = shallowRef<JobCard[]>([])
   let closed = false
-  // a new search drops the replies of earlier ones
-  let run = 0
 
   function takeHistory(reply: unknown) {
     if (isOk(reply as never)) state.history = list<unknown>(record(record(reply).data).searchHistory).map(text)
@@ -54,46 +51,32 @@ export function createJobSearch(deps: JobSearchDeps = {}) {
     else locationFailed()
   }
 
+  // every page of the one term searched; a page short of ten is the last
+  const found = useRecruitList<JobCard, { rows: JobCard[]; recommend: boolean }>(async (page) => {
+    const reply = await replyOf(searchList({ cityCode: state.cityCode, search: state.term, page }))
+    if (closed || !isOk(reply)) return null
+    const d = record(reply.data)
+    return { rows: list<JobCard>(d.list), recommend: d.isRecommend === true || d.isRecommend === 1 || d.isRecommend === 'true' }
+  }, { end: FOOTER_END, last: lastPage, timers, first: (page) => (state.recommend = page.recommend) })
+  const jobs = found.rows
+
   async function getDataList() {
     focus(false)
     if (!isSearchable(state.value)) {
       shell.ui.showToast({ title: EMPTY_SEARCH, icon: 'none', duration: 2000 })
       return
     }
-    const mine = ++run
     state.results = true
-    jobs.value = []
-    state.page = 1
-    state.footer = FOOTER_MORE
-    state.footerShown = false
     state.recommend = false
     state.term = state.value
     void replyOf(historyList({ search: state.term })).then((r) => {
       if (!closed) takeHistory(r)
     })
-    const reply = await replyOf(searchList({ cityCode: state.cityCode, search: state.term, page: 1 }))
-    if (closed || mine !== run || !isOk(reply)) return
-    const d = record(reply.data)
-    state.recommend = d.isRecommend === true || d.isRecommend === 1 || d.isRecommend === 'true'
-    const got = list<JobCard>(d.list)
-    if (!got.length) return
-    jobs.value = got
-    state.footer = footerAfter(got.length)
-    timers.later(() => {
-      if (mine === run) state.footerShown = true
-    }, 200)
+    await found.reset()
   }
 
-  async function loadMore() {
-    if (!state.results || state.footer !== FOOTER_MORE || !jobs.value.length) return
-    const mine = run
-    state.page += 1
-    state.footer = FOOTER_LOADING
-    const reply = await replyOf(searchList({ page: state.page, cityCode: state.cityCode, search: state.term }))
-    if (closed || mine !== run || !isOk(reply)) return
-    const got = list<JobCard>(record(reply.data).list)
-    if (got.length) jobs.value = [...jobs.value, ...got]
-    state.footer = got.length ? footerAfter(got.length) : FOOTER_END
+  function loadMore() {
+    return state.results ? found.next() : Promise.resolve()
   }
 
   return {

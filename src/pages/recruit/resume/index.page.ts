@@ -1,6 +1,6 @@
 // The job-seeker centre's state and loads: the resume's base record with its job status, the
 // applications paged at the end, the status sheet, and a reload whenever the resume changes.
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { resumePlaceholderAvatar } from '@/config/settings'
@@ -10,7 +10,8 @@ import { RESUME_ID } from '@/store/storageKeys'
 import { applyList, baseInfo, updateBaseInfo, type JobApplication } from '@/server/recruit'
 import { isOk, isRecord, list, msgOf, replyOf, text } from '@/server/reply'
 import type { UserInfo } from '@/store/state'
-import { FOOTER_END_JOBS, FOOTER_LOADING, FOOTER_MORE } from '../common/recruit.logic'
+import { FOOTER_END_JOBS } from '../common/recruit.logic'
+import { useRecruitList } from '../common/recruitList'
 import { applyStatus, COMPLETE_FIRST, isIncomplete, nextShowStatus, NO_STATUS, SEEKER, statusLabel, type ShowStatus } from './index.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
@@ -34,17 +35,14 @@ export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
     sheet: false,
     sending: false,
     showStatus: 0 as ShowStatus,
-    page: 1,
-    upText: FOOTER_MORE,
-    footerShown: false,
-    emptyFirst: false,
+    upText: computed((): string => sent.footer.value),
+    footerShown: computed((): boolean => sent.view.footerShown),
+    emptyFirst: computed((): boolean => sent.view.emptyFirst),
   })
-  const applications = shallowRef<JobApplication[]>([])
   let incomplete: boolean | undefined
   let firstCount: number | undefined
   let closed = false
   let baseRun = 0
-  let listRun = 0
 
   const settle = () => (state.showStatus = nextShowStatus(incomplete, firstCount))
   const userAvatar = () => text((store.state.userinfo as UserInfo | null)?.avatar)
@@ -71,48 +69,25 @@ export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
     settle()
   }
 
-  async function firstPage() {
-    const mine = ++listRun
-    const reply = await replyOf(applyList({ page: 1, pageSize: PAGE_SIZE }))
-    if (closed || mine !== listRun || !isOk(reply)) return
-    const got = list<JobApplication>(reply.data)
-    firstCount = got.length
-    if (!got.length) {
-      state.emptyFirst = true
-      state.upText = FOOTER_END_JOBS
-    } else {
-      applications.value = got
-      state.upText = got.length < PAGE_SIZE ? FOOTER_END_JOBS : FOOTER_MORE
-      timers.later(() => {
-        if (mine === listRun) state.footerShown = true
-      }, 200)
-    }
-    settle()
-  }
-
-  async function loadMore() {
-    if (state.upText !== FOOTER_MORE || !applications.value.length) return
-    const mine = listRun
-    state.page += 1
-    state.upText = FOOTER_LOADING
-    const reply = await replyOf(applyList({ page: state.page, pageSize: PAGE_SIZE }))
-    if (closed || mine !== listRun || !isOk(reply)) return
-    const got = list<JobApplication>(reply.data)
-    if (got.length) {
-      applications.value = [...applications.value, ...got]
-      state.upText = FOOTER_MORE
-    } else state.upText = FOOTER_END_JOBS
-  }
+  // a short first page is the last; after it, only a page with nothing ends the list
+  const sent = useRecruitList<JobApplication>(async (page) => {
+    const reply = await replyOf(applyList({ page, pageSize: PAGE_SIZE }))
+    return !closed && isOk(reply) ? { rows: list<JobApplication>(reply.data) } : null
+  }, {
+    end: FOOTER_END_JOBS,
+    last: (count, page) => page === 1 && count < PAGE_SIZE,
+    timers,
+    first: ({ rows }) => {
+      firstCount = rows.length
+      settle()
+    },
+  })
+  const applications = sent.rows
 
   function reloadAll() {
-    state.page = 1
-    state.upText = FOOTER_MORE
-    state.footerShown = false
-    state.emptyFirst = false
-    applications.value = []
     firstCount = undefined
     void getBase()
-    void firstPage()
+    void sent.reset()
   }
 
   return {
@@ -122,7 +97,7 @@ export function createSeekerCentre(deps: SeekerCentreDeps = {}) {
     /** the resume pages saved a change */
     onResumeUpdate: reloadAll,
     onUnload: () => void (closed = true),
-    loadMore,
+    loadMore: () => sent.next(),
     goonlineResume: () => open(PAGES.onlineResume),
     reminder: () => open(PAGES.onlineResume),
     goselfevaluation: () => open(PAGES.jobList),
