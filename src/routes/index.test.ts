@@ -111,6 +111,20 @@ describe('fetching a page ahead', () => {
     // the table came once, though a path of none of its pages asked again
     expect(table).toHaveBeenCalledTimes(1)
   })
+
+  it('lets the first asks a page sends after a position look-up go out before its chunk is asked for', async () => {
+    const order: string[] = []
+    const lookUp = () => Promise.resolve({ longitude: 1, latitude: 2 })
+    const loader = vi.fn(async () => {
+      order.push('chunk')
+      return { default: {} }
+    })
+    const ahead = () => void lookUp().then(() => order.push('ask'))
+    clearPageDefs()
+    registerPages([{ path: 'pages/waimai/index/orderSheet', title: '店铺', component: loader, ahead }])
+    await preloadPage('pages/waimai/index/orderSheet', {})
+    expect(order).toEqual(['ask', 'chunk'])
+  })
 })
 
 describe('the page table by area', () => {
