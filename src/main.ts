@@ -33,7 +33,6 @@ const onLaunchPage = shell.navigation.startsOnEntry()
 if (onLaunchPage) {
   sendStartAsks()
   sendLifeAhead()
-  warmStartTab()
 }
 
 appFlags.checkLoginStatus = false
@@ -47,7 +46,11 @@ app.mount('#app')
 watch(
   () => shell.navigation.getCurrentPages().length > 0,
   (drawn) => {
-    if (drawn) document.getElementById('launch-screen')?.remove()
+    if (!drawn) return
+    document.getElementById('launch-screen')?.remove()
+    // the start tab's chunks once the launch page and its 跳过 are on screen: their twenty-odd asks
+    // would hold up that first frame
+    if (onLaunchPage) requestAnimationFrame(() => setTimeout(warmStartTab, 0))
   },
   { flush: 'post' },
 )
