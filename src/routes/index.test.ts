@@ -4,7 +4,7 @@ import { areaTables, pages } from './allPages'
 import { areaOf, pageAreas } from './pageAreas'
 import { PAGES } from './paths'
 import { ROUTES } from './aliases'
-import { entryPage, NOT_AVAILABLE_PAGE, preloadPage, startPages, tabBar, tabLeadsTo } from './startPages'
+import { entryPage, NOT_AVAILABLE_PAGE, page, preloadPage, startPages, tabBar, tabLeadsTo } from './startPages'
 import { clearPageDefs, findPage, hasPage, registerPageTables, registerPages } from '@/shell/navigation'
 import { router } from './router'
 
@@ -121,7 +121,7 @@ describe('fetching a page ahead', () => {
     })
     const ahead = () => void lookUp().then(() => order.push('ask'))
     clearPageDefs()
-    registerPages([{ path: 'pages/waimai/index/orderSheet', title: '店铺', component: loader, ahead }])
+    registerPages([page('pages/waimai/index/orderSheet', '店铺', loader, { ahead })])
     await preloadPage('pages/waimai/index/orderSheet', {})
     expect(order).toEqual(['ask', 'chunk'])
   })
