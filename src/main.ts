@@ -43,6 +43,7 @@ app.use(store, key)
 installAppGlobals(app)
 app.mount('#app')
 // index.html's launch screen covers the frame until the first page is drawn in it
+let tabWarmed = false
 watch(
   () => shell.navigation.getCurrentPages().length > 0,
   (drawn) => {
@@ -50,7 +51,8 @@ watch(
     document.getElementById('launch-screen')?.remove()
     // the start tab's chunks once the launch page and its 跳过 are on screen: their twenty-odd asks
     // would hold up that first frame
-    if (onLaunchPage) requestAnimationFrame(() => setTimeout(warmStartTab, 0))
+    if (onLaunchPage && !tabWarmed) requestAnimationFrame(() => setTimeout(warmStartTab, 0))
+    tabWarmed = true
   },
   { flush: 'post' },
 )
