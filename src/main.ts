@@ -10,6 +10,7 @@ import { appFlags } from '@/common/appFlags'
 import { installAppGlobals } from '@/appGlobals'
 import { USERINFO } from '@/store/storageKeys'
 import { sendStartAsks, warmStartTab } from '@/common/startAsks'
+import { sendLifeAhead } from '@/pages/news/index/components/lifePage.ahead'
 // The kit's icon and popup styles are in the entry's stylesheet already (the shell's toasts and
 // sheets draw them); imported here, the pages that place icons and popups share them from the entry
 // rather than each fetching a chunk of empty script for them.
@@ -25,11 +26,13 @@ shell.tabbar.installTabBar(tabBar)
 restoreSession()
 void loadBaseConfig(store.state.channelId)
 // a start on the launch page: its asks go out now (index.html fetches its chunk beside the entry),
-// then the start tab's chunks and its list's first page, ahead of the app's own start-up calls
+// with the first page of the home feed's list, the tab most starts lead to (its city look-up
+// included): sent from the entry, they take the line before the tab's twenty-odd chunks, which
+// follow, ahead of the app's own start-up calls
 const onLaunchPage = shell.navigation.startsOnEntry()
 if (onLaunchPage) {
   sendStartAsks()
-  warmStartTab()
+  sendLifeAhead()
 }
 
 appFlags.checkLoginStatus = false
@@ -40,10 +43,16 @@ app.use(store, key)
 installAppGlobals(app)
 app.mount('#app')
 // index.html's launch screen covers the frame until the first page is drawn in it
+let tabWarmed = false
 watch(
   () => shell.navigation.getCurrentPages().length > 0,
   (drawn) => {
-    if (drawn) document.getElementById('launch-screen')?.remove()
+    if (!drawn) return
+    document.getElementById('launch-screen')?.remove()
+    // the start tab's chunks once the launch page and its 跳过 are on screen: their twenty-odd asks
+    // would hold up that first frame
+    if (onLaunchPage && !tabWarmed) requestAnimationFrame(() => setTimeout(warmStartTab, 0))
+    tabWarmed = true
   },
   { flush: 'post' },
 )

@@ -4,7 +4,7 @@ import { areaTables, pages } from './allPages'
 import { areaOf, pageAreas } from './pageAreas'
 import { PAGES } from './paths'
 import { ROUTES } from './aliases'
-import { entryPage, NOT_AVAILABLE_PAGE, preloadPage, startPages, tabBar, tabLeadsTo } from './startPages'
+import { entryPage, NOT_AVAILABLE_PAGE, page, preloadPage, startPages, tabBar, tabLeadsTo } from './startPages'
 import { clearPageDefs, findPage, hasPage, registerPageTables, registerPages } from '@/shell/navigation'
 import { router } from './router'
 
@@ -110,6 +110,20 @@ describe('fetching a page ahead', () => {
     expect(ahead.mock.calls).toEqual([[{ storeId: '101' }]])
     // the table came once, though a path of none of its pages asked again
     expect(table).toHaveBeenCalledTimes(1)
+  })
+
+  it('lets the first asks a page sends after a position look-up go out before its chunk is asked for', async () => {
+    const order: string[] = []
+    const lookUp = () => Promise.resolve({ longitude: 1, latitude: 2 })
+    const loader = vi.fn(async () => {
+      order.push('chunk')
+      return { default: {} }
+    })
+    const ahead = () => void lookUp().then(() => order.push('ask'))
+    clearPageDefs()
+    registerPages([page('pages/waimai/index/orderSheet', '店铺', loader, { ahead })])
+    await preloadPage('pages/waimai/index/orderSheet', {})
+    expect(order).toEqual(['ask', 'chunk'])
   })
 })
 

@@ -37,6 +37,7 @@ export const startPages: AppPage[] = [
   page('pages/launchPage/nIndex', '启动页', () => import('@/pages/launchPage/nIndex.vue')),
   page('pages/launchPage/index', '启动页', () => import('@/pages/launchPage/index.vue')),
   // the five tab homes
+  // the nearby list's first page: src/main.ts asks it as the app starts; a later preload asks again once that is stale
   page('pages/news/index/newsindex', '首页', () => import('@/pages/news/index/newsindex.vue'), {
     ahead: () => void import('@/pages/news/index/components/lifePage.ahead').then((m) => m.sendLifeAhead()).catch(() => {}),
   }),
@@ -82,7 +83,11 @@ export const tabBar: TabBarConfig = {
  */
 export async function preloadPage(path: string, query?: Query): Promise<void> {
   const row = (await shell.navigation.findPage(path)) as AppPage | undefined
-  if (query) row?.ahead?.(query)
+  if (query && row?.ahead) {
+    row.ahead(query)
+    // its asks take the line before the chunks below: a look-up of a fixed position answers within microtasks
+    await new Promise((next) => setTimeout(next, 0))
+  }
   const loader = row?.component
   // a loader is a plain function; a component is an object
   if (typeof loader === 'function' && !('setup' in loader) && !('render' in loader)) void (loader as () => Promise<unknown>)().catch(() => {})

@@ -5,10 +5,10 @@ import { groupsUrl, lumoraUrl, merchantUrl, msgUrl, newsbaseUrl, operationUrl, p
 import { post } from '@/server/wrap'
 import type { Id, ServiceReply } from '@/server/reply'
 import type {
-  AnswerPage, BonusGift, CityAt, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, HuifuPayConf, LikeFlip, NewComment,
+  AnswerPage, BonusGift, ColumnPathEntry, CommentCounts, CommentPage, CommentThread, CouponClaim, HuifuPayConf, LikeFlip, NewComment,
   OrderCouponLists, PayOrderInfo, SmallGroupInfo, SocialCounters, SubColumnList, TokenLogin, UserSign, VodCredentials, VotingRecord,
 } from '@/server/types/news'
-import type { FeedPage, LifeItem, LongVideoRecord, OpenCityMap, RecommendCoupon } from '@/server/types/nearbyFeed'
+import type { FeedPage, LongVideoRecord, OpenCityMap, RecommendCoupon } from '@/server/types/nearbyFeed'
 import type {
   CommunityAt, CommunityEntry, DefaultCommunity, FollowEntry, HomeTile, MyGroup, NewCustomerCheck, RecommendedGroup, UserCommunities,
 } from '@/server/types/homeFeed'
@@ -273,7 +273,7 @@ export const sameCityReset = post<object, ServiceReply<FeedPage>>(newsbaseUrl, '
 export const sameCityGetMore = post<object, ServiceReply<FeedPage>>(newsbaseUrl, '/Home/SameCity/getMoreList')
 export const longVideoReset = post<object, ServiceReply<FeedPage<LongVideoRecord>>>(newsbaseUrl, '/Home/LongVideo/resetList')
 export const longVideoGetMore = post<object, ServiceReply<FeedPage<LongVideoRecord>>>(newsbaseUrl, '/Home/LongVideo/getMoreList')
-export const getLifeList = post<object, ServiceReply<FeedPage<LifeItem>>>(newsbaseUrl, '/Home/Life/resetList')
+export { getLifeList } from '@/server/startFeed'
 export const reportTing = post<object, ServiceReply<HomeTile[]>>(newsbaseUrl, '/Home/Recommend/fixedColumn')
 export const deleteCardCache = post(newsbaseUrl, '/Home/deleteCardCache')
 
@@ -315,7 +315,7 @@ export const getHomeColumnlist = post<object, ServiceReply<GoodsColumn[]>>(newsb
 export const ExgetHomeColumnListData = post<object, ServiceReply<ColumnGoods[]>>(newsbaseUrl, '/Extend/getHomeColumnListData')
 
 // Other services
-export const getCityCode = post<object, ServiceReply<CityAt>>(ucUrl, '/lbs/getCity')
+export { getCityCode } from '@/server/startFeed'
 export const GetGoodsByShortDomin = post<object, ServiceReply<MarketCodeEntry>>(shoppingUrl, '/Goods/getGoodsByShortDomain')
 export const getDistance = post(smallShopUrl, '/Store/getDistance')
 export const getTypeOfCouponList = post<object, ServiceReply<OrderCouponLists>>(waimaiUrl, '/Order/getTypeOfCouponList')

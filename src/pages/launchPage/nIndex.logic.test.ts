@@ -101,6 +101,10 @@ describe('the page', () => {
     const page = createLaunchPage()
     page.onLoad()
     await vi.advanceTimersByTimeAsync(0)
+    // the chunk's asks wait for the frame that shows 跳过
+    expect(page.state.ready).toBe(true)
+    expect(preload).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(20)
     expect(preload).toHaveBeenCalledWith('/pages/toshop/index/arrivalIndex')
     expect(page.state.tabPictures).toHaveLength(5)
     expect(page.state.tabPictures).toContain('/static/tabbars/tuanquaned.png')

@@ -120,7 +120,8 @@ export function createLaunchPage() {
     state.ready = true
     // the tab it leads to, and the tab bar over it, load while it counts
     const next = skipsTo().page
-    void preloadPage(next)
+    // once 跳过 is on screen: the tab's chunk asks would hold up that frame
+    requestAnimationFrame(() => setTimeout(() => void preloadPage(next), 0))
     // and the table of the page a launch link leads to, so its opening waits on its chunk alone
     const link = store.state.arguments
     if (link) void import('@/common/wxOpenLaunchApp').then((m) => m.warmLinkTable(link)).catch(() => {})
