@@ -16,9 +16,6 @@ export const looseLeft = [
 // and come off this list as they do
 export const pagersLeft = [
   'src/channels/classifyData.ts',
-  'src/channels/columnList.ts',
-  'src/channels/goodsClassify.ts',
-  'src/pages/mine/shoppingCard/billingDetails.page.ts',
   'src/pages/news/compontents/columnPage/columnPage.page.ts',
   'src/pages/news/content/answer.page.ts',
   'src/pages/news/content/comment/comment.page.ts',
@@ -39,10 +36,4 @@ export const pagersLeft = [
   'src/pages/shangou/classifyData.page.ts',
   'src/pages/shangou/components/tabItem.logic.ts',
   'src/pages/takeout/classifyData.page.ts',
-  'src/pages/takeout/couponXn.page.ts',
-  'src/pages/takeout/recentlyPurchased.page.ts',
-  'src/pages/takeout/rewardsSection.page.ts',
-  'src/pages/task/myBag.page.ts',
-  'src/pages/toshop/smallshop/MemberBilling.page.ts',
-  'src/pages/toshop/smallshop/common/smallCommon/shopOwner.page.ts',
 ]

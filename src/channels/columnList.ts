@@ -7,6 +7,7 @@ import { thisChannelId } from '@/config'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { readPromoter } from '@/components/waimai/home/homeKit'
 import { replyOf } from '@/server/reply'
+import { createPaged, type Paged } from '@/common/page/paged'
 import type { CodedGoods } from '@/server/types/waimaiHome'
 import { getColumnGoodsList, getDiamondBanner } from '@/server/waimaiHome'
 import { getShangQuanDiamondBanner, getShangQuanGoodsList } from '@/server/district'
@@ -60,11 +61,70 @@ export function createColumnList(deps: { list: () => PagedList | null | undefine
   let held: CodedGoods | null = null
   // a fresh page opened by the store header's way back starts from the kept list, then asks the page after it
   let restore: SavedColumn | null = null
-  let pageOffset = 0
+  let resumed: SavedColumn | null = null
+  // the service's page the list's first page stands for: 1, or the page the kept list reached
+  let firstPage = 1
   let reached = 0
   // the list asks its first page as it mounts, which can be before the page has its query
   let opened!: () => void
   const ready = new Promise<void>((resolve) => (opened = resolve))
+  const servicePage = (page: number) => firstPage + page - 1
+
+  const column: Paged<CodedGoods> = createPaged<CodedGoods>(async (page) => {
+    if (page === 1 && restore) {
+      resumed = restore
+      restore = null
+      firstPage = resumed.page
+      return { rows: resumed.rows, ended: false }
+    }
+    const form = { cityCode: at.cityCode, userLongitude: at.longitude, userLatitude: at.latitude, page: servicePage(page), pageSize: PAGE_SIZE, whcId: state.whcId }
+    const reply = district
+      ? await replyOf(services.districtGoods({ ...form, channelId: thisChannelId, ...channel.district() }))
+      : await replyOf(services.columnGoods(channel.plId ? { ...form, plId: state.plId } : form))
+    const end = channel.pageEnd(reply?.code, reply?.data, district)
+    if (end.kind === 'failed') return null
+    if (end.kind === 'end') return { rows: [], ended: true }
+    const more = district ? districtMore(end.rows.length, state.rows.length + end.rows.length) : true
+    return { rows: end.rows, ended: !more }
+  }, {
+    merge(shown, rows, first) {
+      if (first) held = null
+      // the kept list comes paired already, with its held-back goods
+      if (rows === resumed?.rows) {
+        held = resumed.held
+        return rows
+      }
+      const before = first ? [] : shown
+      if (district) return [...before, ...rows]
+      const paired = channel.pair(held, rows)
+      held = paired.held
+      return [...before, ...paired.append]
+    },
+    apply(result, page) {
+      const list = deps.list()
+      if (result.rows.length) reached = servicePage(page)
+      if (page === 1 && result.rows === resumed?.rows) {
+        resumed = null
+        state.rows = column.state.list
+        return list?.endSuccess(PAGE_SIZE)
+      }
+      if (result.rows.length) {
+        state.rows = column.state.list
+        return district ? list?.endSuccess(...channel.districtEnd(result.rows.length, state.rows.length)) : list?.endSuccess(PAGE_SIZE)
+      }
+      // the goods held back for its pair shows once the list has ended
+      if (held) column.state.list = [...column.state.list, held]
+      held = null
+      state.rows = column.state.list
+      list?.endSuccess(0, false)
+    },
+    failed: () => deps.list()?.endErr(),
+  })
+  /** Whether a district page lets the list ask another, as the list would read what it is told. */
+  function districtMore(pageRows: number, total: number) {
+    const [count, hasNext] = channel.districtEnd(pageRows, total)
+    return hasNext ?? count >= PAGE_SIZE
+  }
 
   async function loadBanner() {
     const form = { token: store.state.token, whcId: state.whcId }
@@ -95,38 +155,10 @@ export function createColumnList(deps: { list: () => PagedList | null | undefine
     setStore(keys.whcId, state.whcId)
   }
 
+  /** The list asks a page: its first starts the column over, each later one the page after the last that came. */
   async function loadPage(page: { num: number }) {
     await ready
-    if (page.num === 1 && restore) {
-      state.rows = restore.rows
-      held = restore.held
-      pageOffset = restore.page - 1
-      reached = restore.page
-      restore = null
-      return deps.list()?.endSuccess(PAGE_SIZE)
-    }
-    const num = page.num + pageOffset
-    const form = { cityCode: at.cityCode, userLongitude: at.longitude, userLatitude: at.latitude, page: num, pageSize: PAGE_SIZE, whcId: state.whcId }
-    const reply = district
-      ? await replyOf(services.districtGoods({ ...form, channelId: thisChannelId, ...channel.district() }))
-      : await replyOf(services.columnGoods(channel.plId ? { ...form, plId: state.plId } : form))
-    const end = channel.pageEnd(reply?.code, reply?.data, district)
-    if (end.kind === 'failed') return deps.list()?.endErr()
-    if (end.kind === 'rows') {
-      reached = num
-      if (district) {
-        state.rows = [...state.rows, ...end.rows]
-        return deps.list()?.endSuccess(...channel.districtEnd(end.rows.length, state.rows.length))
-      }
-      const paired = channel.pair(held, end.rows)
-      held = paired.held
-      state.rows = [...state.rows, ...paired.append]
-      return deps.list()?.endSuccess(PAGE_SIZE)
-    }
-    // the goods held back for its pair shows once the list has ended
-    if (held) state.rows = [...state.rows, held]
-    held = null
-    deps.list()?.endSuccess(0, false)
+    return page.num === 1 ? column.reset() : column.next()
   }
 
   function open(g: CodedGoods) {

@@ -19,8 +19,8 @@ import { keepServerCart } from './vendoraCart'
 import type { VendoraGoods } from './goodsCard.logic'
 import { CLASSIFY_PAGE_SIZE, navCategoriesOf, openingCategory, pageOutcome, SORTS, type NavCategory, type SortOption } from './goodsClassify.logic'
 import { createPageTimers } from '@/common/page/timers'
-
-export const FLY_DELAY_MS = 100
+import { createPaged, type Paged } from '@/common/page/paged'
+import { flyOnAdd } from './cartFly'
 
 export interface ClassifyParts {
   fly(e?: unknown, id?: unknown): void
@@ -51,37 +51,38 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
     cartBasketRect: null as BasketRect | null,
   })
   const selectFoods = computed<SelectFoods>(() => storeEntry(store.state.shopCart, state.storeId) ?? {})
-  let page = 0
-  let loading = false
-  // a reply for a category, sub-category or order the user has left is dropped
-  let generation = 0
   const timers = createPageTimers()
   const token = () => String(store.state.token ?? '')
 
-  function clearGoods() {
-    generation++
-    loading = false
-    page = 0
-    state.goods = []
-    state.ended = false
-  }
-
-  async function loadPage() {
-    if (loading || state.ended || !state.subs.length) return
-    loading = true
-    const mine = generation
-    page += 1
+  // the sub-category's goods in the chosen order; a reply for a category, sub-category or order the
+  // user has left is dropped, and a page lost on the way is asked again at the next scroll
+  const goods: Paged<VendoraGoods> = createPaged<VendoraGoods>(async (page) => {
     const reply = await replyOf(getStoreSubCategoryGoods({
       storeId: state.storeId, diamondType: state.snType, diamondId: state.snId, orderName: state.sort.orderName, orderBy: state.sort.orderBy,
       pcId: state.second, page, pageSize: CLASSIFY_PAGE_SIZE,
     }))
-    if (mine !== generation) return
-    loading = false
-    state.switching = false
-    const out = pageOutcome(reply ? reply.code : -1, reply?.data)
-    if (out.rows.length) state.goods = [...state.goods, ...(out.rows as VendoraGoods[])]
-    state.ended = !out.more
-    vendoraInitCount(selectFoods.value, state.goods as unknown as LimitGoods[])
+    if (!reply) return null
+    const out = pageOutcome(reply.code, reply.data)
+    return { rows: out.rows as VendoraGoods[], ended: !out.more }
+  }, {
+    apply() {
+      state.switching = false
+      state.goods = goods.state.list
+      state.ended = goods.state.ended
+      vendoraInitCount(selectFoods.value, state.goods as unknown as LimitGoods[])
+    },
+    failed: () => (state.switching = false),
+  })
+
+  /** The goods of the sub-category now chosen, from their first page. */
+  function restart() {
+    state.goods = []
+    state.ended = false
+    if (state.subs.length) void goods.reset()
+    else goods.drop()
+  }
+  function loadPage() {
+    if (state.subs.length) void goods.next()
   }
 
   async function loadCategories(q: Query) {
@@ -96,7 +97,7 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
     state.snType = text(open.category.type)
     state.subs = open.category.subCategories ?? []
     state.second = open.second
-    void loadPage()
+    restart()
   }
 
   /** The server's copy of the cart, merged as the store page merges it. */
@@ -132,12 +133,11 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
     state.activeKey = i
     state.switching = true
     state.active = 0
-    clearGoods()
     state.subs = c.subCategories ?? []
     state.snId = text(c.id)
     state.snType = text(c.type)
     state.second = text(state.subs[0]?.pcId)
-    void loadPage()
+    restart()
   }
 
   function chooseSub(i: number) {
@@ -145,14 +145,12 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
     if (state.switching) return
     state.second = text(state.subs[i]?.pcId)
     setStore(PC_ID, state.second)
-    clearGoods()
-    void loadPage()
+    restart()
   }
 
   function chooseSort(option: SortOption) {
     state.sort = option
-    clearGoods()
-    void loadPage()
+    restart()
   }
 
   function onLoad(q: Query) {
@@ -173,10 +171,7 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
     void applyServerCart(!copy && String(query.type ?? '') === '2' ? 2 : 1)
   }
 
-  function onAddInCart(payload?: unknown) {
-    const { e, id } = record(payload)
-    timers.later(() => parts.fly(e, id), FLY_DELAY_MS)
-  }
+  const onAddInCart = flyOnAdd(timers, parts.fly)
 
   function onUnload() {
     timers.stop()
@@ -184,7 +179,7 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
 
   return {
     state, selectFoods, onLoad, onUnload, onAddInCart, chooseCategory, chooseSub, chooseSort,
-    onReachBottom: () => void loadPage(),
+    onReachBottom: loadPage,
     onPageScroll: () => parts.fly(),
     specbtn: (g: VendoraGoods) => parts.chooser(g),
     keepBasket: (rect: BasketRect) => (state.cartBasketRect = rect),

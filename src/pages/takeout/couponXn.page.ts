@@ -7,6 +7,7 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { getStore } from '@/common/storage'
+import { createPaged } from '@/common/page/paged'
 import { USERINFO } from '@/store/storageKeys'
 import { getUserOfRecommend, receiveUserCoupon } from '@/server/waimaiHome'
 import { vdrgetUserOfRecommend, vdrreceiveUserCoupon } from '@/server/vendora'
@@ -15,6 +16,7 @@ import type { CentreCoupon } from '@/server/types/waimaiHome'
 import { centreLoginFrom, centreStep, centreTab, pageCount, RECEIVED } from './coupons.logic'
 
 type ListName = 'noThresholdCoupon' | 'fullDiscountCoupon'
+type CouponPage = Record<ListName, CentreCoupon[]>
 
 export function createCouponCentre() {
   const state = shallowReactive({
@@ -22,37 +24,33 @@ export function createCouponCentre() {
     recommend: '',
     noThresholdCoupon: [] as CentreCoupon[],
     fullDiscountCoupon: [] as CentreCoupon[],
-    page: 1,
-    pages: 0,
     loginPrompt: false,
     barHeight: shell.device.getSystemInfoSync().statusBarHeight,
   })
-  let busy = false
 
   const listing = () => (state.recommend === '1' ? getUserOfRecommend : state.recommend === '2' ? vdrgetUserOfRecommend : null)
   const receiving = () => (state.recommend === '1' ? receiveUserCoupon : vdrreceiveUserCoupon)
 
-  async function load() {
+  // a page holds a part of each list: the two grow together
+  const coupons = createPaged<CouponPage>(async (page) => {
     const call = listing()
-    if (!call) return
+    if (!call) return null
     const p = store.state.positionIndex
-    busy = true
-    const reply = await replyOf(call({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude, isMore: 1, page: state.page, pageSize: 5 }))
-    busy = false
-    if (!reply || !isRecord(reply.data)) return
+    const reply = await replyOf(call({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude, isMore: 1, page, pageSize: 5 }))
+    if (!reply || !isRecord(reply.data)) return null
     const d = reply.data
-    state.pages = pageCount(d.totalRows)
-    const first = state.page === 1
-    state.noThresholdCoupon = [...(first ? [] : state.noThresholdCoupon), ...records<CentreCoupon>(d.noThresholdCoupon)]
-    state.fullDiscountCoupon = [...(first ? [] : state.fullDiscountCoupon), ...records<CentreCoupon>(d.fullDiscountCoupon)]
-  }
+    const part = { noThresholdCoupon: records<CentreCoupon>(d.noThresholdCoupon), fullDiscountCoupon: records<CentreCoupon>(d.fullDiscountCoupon) }
+    return { rows: [part], ended: page >= pageCount(d.totalRows) }
+  }, {
+    apply({ rows: [part] }, page) {
+      const first = page === 1
+      state.noThresholdCoupon = [...(first ? [] : state.noThresholdCoupon), ...part.noThresholdCoupon]
+      state.fullDiscountCoupon = [...(first ? [] : state.fullDiscountCoupon), ...part.fullDiscountCoupon]
+    },
+  })
 
   /** The scroll area reached its bottom: the next page, one request at a time. */
-  function onReachBottom() {
-    if (busy || state.page >= state.pages) return
-    state.page += 1
-    void load()
-  }
+  const onReachBottom = () => void coupons.next()
 
   const login = () => void router.push(`${PAGES.login}?from=${encodeURIComponent(centreLoginFrom(state.recommend))}`).catch(() => {})
 
@@ -80,7 +78,7 @@ export function createCouponCentre() {
 
   function onLoad(query: Query) {
     state.recommend = text(query.recommend)
-    void load()
+    void coupons.next()
   }
 
   const prompt = {

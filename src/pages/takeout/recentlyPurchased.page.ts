@@ -1,6 +1,8 @@
-// The recently-purchased stores: page by page, with a pull-down refresh; a refusal changes nothing.
+// The recently-purchased stores: page by page, with a pull-down refresh; a refusal changes nothing
+// and the same page is asked again at the next pull or scroll.
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
+import { createPaged } from '@/common/page/paged'
 import { getRecentPurchaseList } from '@/server/hall'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import type { PurchasedStore } from '@/server/types/takeaway'
@@ -12,7 +14,6 @@ export interface RecentParts {
 
 export function createRecentlyPurchased(parts: RecentParts) {
   const state = shallowReactive({
-    page: 1,
     count: '' as string | number,
     list: [] as PurchasedStore[],
     loading: true,
@@ -21,34 +22,33 @@ export function createRecentlyPurchased(parts: RecentParts) {
     refreshing: false,
     barHeight: shell.device.getSystemInfoSync().statusBarHeight,
   })
-  let busy = false
-
-  async function getRecentPurchaseListPage() {
-    if (busy) return
-    busy = true
-    const page = state.page
+  let count = 0
+  const stores = createPaged<PurchasedStore>(async (page) => {
     const reply = await replyOf(getRecentPurchaseList({ pageSize: 10, page }))
-    busy = false
-    state.failed = !isOk(reply)
-    if (!isOk(reply)) return
-    parts.rearm()
+    if (!isOk(reply)) return null
     const d = record(reply.data)
-    if (page === 1) {
-      state.loading = true
-      state.list = []
-      state.refreshing = false
-    }
-    state.count = num(d.count)
-    state.list = [...state.list, ...records<PurchasedStore>(d.data)]
-    state.loading = !(page > num(d.totalRows) || state.list.length === num(d.count))
-    state.page = page + 1
-  }
+    const rows = records<PurchasedStore>(d.data)
+    const shown = (page === 1 ? 0 : state.list.length) + rows.length
+    count = num(d.count)
+    return { rows, ended: page > num(d.totalRows) || shown === count }
+  }, {
+    apply(result, page) {
+      state.failed = false
+      state.count = count
+      parts.rearm()
+      if (page === 1) state.refreshing = false
+      state.list = stores.state.list
+      state.loading = !result.ended
+    },
+    failed: () => (state.failed = true),
+  })
 
   function onrefresh() {
     state.refreshing = true
-    state.page = 1
-    void getRecentPurchaseListPage()
+    void stores.refresh()
   }
+  // the first page, then the next; after a failed one the same page again
+  const more = () => void stores.next()
 
-  return { state, onLoad: () => void getRecentPurchaseListPage(), loadMore: () => void getRecentPurchaseListPage(), onrefresh, storeIdOf: (s: PurchasedStore) => text(s.storeId) }
+  return { state, onLoad: more, loadMore: more, onrefresh, storeIdOf: (s: PurchasedStore) => text(s.storeId) }
 }

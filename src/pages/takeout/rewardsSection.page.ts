@@ -1,9 +1,10 @@
 // The bonus zone: the usable deduction money (once, on opening) and the city's bonus goods in a
 // waterfall, page by page; a first page under five goods is the whole list, later pages end on an
-// empty one, and a failed page ends the list.
+// empty one, and a failed page ends the list until the next scroll asks it again.
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
+import { createPaged, type Paged } from '@/common/page/paged'
 import { incentivePayment } from '@/server/hall'
 import { bonusList } from '@/server/waimaiHome'
 import { isOk, record, records, replyOf } from '@/server/reply'
@@ -17,57 +18,47 @@ export function createBonusZone(parts: BonusZoneParts) {
   const state = shallowReactive({
     bounty: 0 as unknown,
     List: [] as CodedGoods[],
-    page: 1,
     loading: true,
     noData: false,
     refreshing: false,
     barHeight: shell.device.getSystemInfoSync().statusBarHeight,
   })
-  let busy = false
 
   async function incentive() {
     const reply = await replyOf(incentivePayment())
     if (isOk(reply)) state.bounty = record(reply.data).num ?? state.bounty
   }
 
-  async function getList() {
-    if (busy) return
-    busy = true
-    state.loading = true
-    const page = state.page
+  const goods: Paged<CodedGoods> = createPaged<CodedGoods>(async (page) => {
     const p = store.state.positionIndex
     const reply = await replyOf(bonusList({ cityCode: p.cityCode, longitude: p.longitude, latitude: p.latitude, page, type: 1, ccId: 2 }))
-    busy = false
     parts.rearm()
-    if (!isOk(reply)) {
+    if (!isOk(reply)) return null
+    const rows = records<CodedGoods>(reply.data)
+    return { rows, ended: rows.length === 0 || (page === 1 && rows.length < 5) }
+  }, {
+    apply(result, page) {
+      if (page === 1) state.refreshing = false
+      state.List = goods.state.list
+      state.loading = !result.ended
+      state.noData = result.ended
+    },
+    failed() {
       state.loading = false
       state.noData = true
-      return
-    }
-    const goods = records<CodedGoods>(reply.data)
-    if (page === 1) {
-      state.List = []
-      state.refreshing = false
-      if (goods.length < 5) {
-        state.noData = true
-        state.loading = false
-      }
-    }
-    if (goods.length === 0) {
-      state.noData = true
-      state.loading = false
-      return
-    }
-    state.List = [...state.List, ...goods]
-    state.page = page + 1
+    },
+  })
+
+  function getList() {
+    if (!goods.state.ended) state.loading = true
+    void goods.next()
   }
 
   function onrefresh() {
     state.refreshing = true
     state.loading = false
     state.noData = false
-    state.page = 1
-    void getList()
+    void goods.refresh()
   }
 
   function onLoad() {

@@ -1,8 +1,9 @@
-// The bag: prizes and fragments page by page, breaking an expired fragment down, and the stage a
+// The bag: prizes and fragments page by page (an empty page ends the tab's list), breaking an expired fragment down, and the stage a
 // claimed prize moves to.
 import { reactive } from 'vue'
 import { onEvent, shell } from '@/shell'
 import { isOk, record, records, replyOf } from '@/server/reply'
+import { createPaged, type Paged } from '@/common/page/paged'
 import { splitProps, userAwardList, userPropsList } from '@/server/task'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
@@ -13,24 +14,25 @@ import type { BagAward, BagProps } from './myBag.logic'
 
 export function createMyBag(deps: { store?: Store<State> } = {}) {
   const store = deps.store ?? appStore
-  const state = reactive({ tabId: 0 as 0 | 1, bagList: [] as (BagAward & BagProps)[], page: 1, loaded: false })
-  let ask = 0
-
-  async function getList() {
-    const mine = ++ask
-    const tab = state.tabId
-    const call = tab === 0 ? userAwardList : userPropsList
-    const reply = await replyOf(() => call({ page: state.page, token: store.state.token }))
-    // a reply for a tab or page left behind is dropped
-    if (mine !== ask || tab !== state.tabId) return
-    state.loaded = true
-    if (isOk(reply)) state.bagList = [...state.bagList, ...records(record(reply.data).list)]
-  }
+  const state = reactive({ tabId: 0 as 0 | 1, bagList: [] as (BagAward & BagProps)[], loaded: false })
+  // a reply for a tab left behind is dropped by the reset that left it
+  const bag: Paged<BagAward & BagProps> = createPaged<BagAward & BagProps>(async (page) => {
+    const call = state.tabId === 0 ? userAwardList : userPropsList
+    const reply = await replyOf(() => call({ page, token: store.state.token }))
+    if (!isOk(reply)) return null
+    const rows = records<BagAward & BagProps>(record(reply.data).list)
+    return { rows, ended: rows.length === 0 }
+  }, {
+    apply: () => {
+      state.loaded = true
+      state.bagList = bag.state.list
+    },
+    failed: () => (state.loaded = true),
+  })
 
   function reload() {
     state.bagList = []
-    state.page = 1
-    void getList()
+    void bag.reset()
   }
 
   onEvent(CHANGE_STATE, (id) => {
@@ -39,17 +41,14 @@ export function createMyBag(deps: { store?: Store<State> } = {}) {
 
   return {
     state,
-    onLoad: () => void getList(),
+    onLoad: () => void bag.next(),
     tabChange(id: 0 | 1) {
       if (id === state.tabId) return
       state.tabId = id
       state.loaded = false
       reload()
     },
-    onScrollEnd() {
-      state.page += 1
-      void getList()
-    },
+    onScrollEnd: () => void bag.next(),
     // the fragments empty only once the platform has broken this one down
     async decomposition(upId: unknown) {
       const reply = await replyOf(() => splitProps({ upId, token: store.state.token }))

@@ -46,7 +46,7 @@ describe('the bag page', () => {
     split = ok(null)
     await b.decomposition(2)
     await flushPromises()
-    expect(b.state.page).toBe(1)
+    expect(platform.callsTo('/userPropsList').map((c) => Number(c.params.page))).toEqual([1, 2, 1])
     expect(b.state.bagList.map((r) => r.upId)).toEqual([1])
   })
 

@@ -1,7 +1,9 @@
-// The bag's native twin: both lists page on their own, and each show reloads both from page 1.
-import { reactive, shallowRef } from 'vue'
+// The bag's native twin: both lists page on their own (an empty page ends one), and each show
+// reloads both from page 1.
+import { reactive, toRef } from 'vue'
 import { shell } from '@/shell'
 import { isOk, record, records, replyOf } from '@/server/reply'
+import { createPaged } from '@/common/page/paged'
 import { splitProps, userAwardList, userPropsList } from '@/server/task'
 import { store as appStore, type State } from '@/store'
 import type { Store } from 'vuex'
@@ -12,18 +14,18 @@ import type { BagAward, BagProps } from './myBag.logic'
 type Lister = (form: { page: number; token: string }) => Promise<{ data: unknown }>
 
 function pagedList<T extends object>(call: Lister, token: () => string) {
-  const rows = shallowRef<T[]>([])
-  const list = reactive({ rows, page: 1, asked: 0 })
-  async function load(page: number) {
-    const mine = ++list.asked
+  const paged = createPaged<T>(async (page) => {
     const reply = await replyOf(() => call({ page, token: token() }) as Promise<{ data: { code?: unknown; data?: unknown } }>)
-    // a reply overtaken by a later ask (a reload on show) is dropped
-    if (mine !== list.asked || !isOk(reply)) return
-    const got = records<T>(record(reply.data).list)
-    rows.value = page === 1 ? got : [...rows.value, ...got]
-    list.page = page
+    if (!isOk(reply)) return null
+    const rows = records<T>(record(reply.data).list)
+    return { rows, ended: rows.length === 0 }
+  })
+  return {
+    list: reactive({ rows: toRef(paged.state, 'list') }),
+    // a show asks page 1 afresh, keeping the rows until it answers; a reply it overtook is dropped
+    reload: () => paged.refresh(),
+    more: () => paged.next(),
   }
-  return { list, reload: () => load(1), more: () => load(list.page + 1) }
 }
 
 export function createNewMyBag(deps: { store?: Store<State> } = {}) {

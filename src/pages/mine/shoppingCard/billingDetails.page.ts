@@ -1,76 +1,70 @@
 // The shopping-card bill: the whole bill for the chosen month and quota kind, loaded page after
 // page as each reply arrives, shown in month groups. A new filter abandons the chain under way;
 // a failed page stops the chain with a message and a retry that goes on from that page.
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive, toRef } from 'vue'
 import { router } from '@/routes/router'
 import { acquireBill, getUserOrderMonthInfo } from '@/server/hall'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
+import { createPaged, type Paged } from '@/common/page/paged'
 import { ALL_KINDS, type BillGroup, type KindOption, lineView, monthInfo, monthLabel, type YearOption, ymdOf } from './billingDetails.logic'
 import type { CardBillLine } from '@/server/types/mine'
 import { ROUTES } from '@/routes/aliases'
 
+/** A month split over two pages shows one header: a group whose month came before continues it. */
+function joinMonths(held: BillGroup[], rows: BillGroup[], first: boolean): BillGroup[] {
+  const kept = first ? [] : held
+  const seen = new Set(kept.map((g) => g.time))
+  const added = rows.map((g) => {
+    const continued = seen.has(g.time)
+    seen.add(g.time)
+    return { ...g, continued }
+  })
+  return [...kept, ...added]
+}
+
 export function createBillPage() {
+  let failure = ''
+  const bill: Paged<BillGroup> = createPaged<BillGroup>(async (page) => {
+    const reply = await replyOf(() => acquireBill({ balanceType: state.balanceType, YmdDate: state.YmdDate, page }))
+    if (!isOk(reply)) {
+      failure = reply ? text(reply.msg) || '账单加载失败' : '网络好像开小差了'
+      return null
+    }
+    const rows = list(record(reply.data).data).map((r) => {
+      const g = record(r)
+      return { time: text(g.time), totalMoney: text(g.totalMoney), continued: false, lines: list(g.dataList).map((l) => lineView(record<CardBillLine>(l))) }
+    })
+    return { rows, ended: rows.length === 0 }
+  }, {
+    merge: joinMonths,
+    // the whole bill loads without scrolling: each page that answered asks the next
+    apply: (result) => {
+      state.failed = ''
+      if (!result.ended) void bill.next()
+    },
+    failed: () => (state.failed = failure),
+  })
   const state = reactive({
     balanceType: 0 as number | string,
     YmdDate: '',
-    page: 1,
     kinds: [{ label: ALL_KINDS, code: '' }] as KindOption[],
     years: [] as YearOption[],
     kindLabel: ALL_KINDS,
     /** the chosen month's label, '' while every month is shown */
     monthLabel: '',
-    loading: false,
-    done: false,
-    empty: false,
+    loading: computed(() => bill.state.loading),
+    done: computed(() => bill.state.ended),
+    empty: computed(() => bill.state.ended && bill.state.list.length === 0),
     /** the last page failed: what to tell, and the retry goes on from that page */
     failed: '',
     /** the open chooser: of the month or of the kind */
     picking: '' as '' | 'month' | 'kind',
   })
-  const groups = shallowRef<BillGroup[]>([])
-  let started = new Set<string>()
-  let chain = 0
   let infoAsked = 0
 
-  async function run(mine: number) {
-    state.loading = true
-    state.failed = ''
-    try {
-      while (mine === chain) {
-        const reply = await replyOf(() => acquireBill({ balanceType: state.balanceType, YmdDate: state.YmdDate, page: state.page }))
-        if (mine !== chain) return
-        if (!isOk(reply)) {
-          state.failed = reply ? text(reply.msg) || '账单加载失败' : '网络好像开小差了'
-          return
-        }
-        const page = list(record(reply.data).data).map((r) => record(r))
-        if (page.length === 0) {
-          state.done = true
-          state.empty = groups.value.length === 0
-          return
-        }
-        const added = page.map((g) => {
-          const time = text(g.time)
-          const continued = started.has(time)
-          started.add(time)
-          return { time, totalMoney: text(g.totalMoney), continued, lines: list(g.dataList).map((l) => lineView(record<CardBillLine>(l))) }
-        })
-        groups.value = [...groups.value, ...added]
-        state.page += 1
-      }
-    } finally {
-      if (mine === chain) state.loading = false
-    }
-  }
-
   function restart() {
-    chain++
-    groups.value = []
-    started = new Set()
-    state.page = 1
-    state.done = false
-    state.empty = false
-    void run(chain)
+    state.failed = ''
+    void bill.reset()
   }
 
   async function loadMonths() {
@@ -107,14 +101,13 @@ export function createBillPage() {
   }
 
   function retry() {
-    if (state.loading) return
-    chain++
-    void run(chain)
+    state.failed = ''
+    void bill.retry()
   }
 
   return {
     state,
-    groups,
+    groups: toRef(bill.state, 'list'),
     onCreated,
     chooseMonth,
     chooseKind,
@@ -133,6 +126,6 @@ export function createBillPage() {
     /** the label of a group's month picker */
     headerMonth: (g: BillGroup) => state.monthLabel || monthLabel(g.time),
     /** drops the chain on leaving, so a late reply changes nothing */
-    onUnload: () => void chain++,
+    onUnload: bill.drop,
   }
 }

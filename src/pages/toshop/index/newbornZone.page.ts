@@ -6,6 +6,7 @@ import { router } from '@/routes/router'
 import { store } from '@/store'
 import { getNewCustomersGoods, type NewCustomerDeal } from '@/server/toshop'
 import { isOk, record, records, replyOf, text } from '@/server/reply'
+import { createPaged, type Paged } from '@/common/page/paged'
 import { CITY_ID, SHOP_LIST, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 
@@ -22,29 +23,36 @@ export function handedList(stored: string | undefined): NewCustomerDeal[] {
 export function createNewbornZone(parts: { rearm(): void }) {
   const state = shallowReactive({
     bonusDataList: [] as NewCustomerDeal[],
-    page: 0,
     loading: false,
     ended: false,
     failed: false,
   })
   let shown = false
-  let busy = false
 
-  async function load() {
-    if (busy || state.ended) return
-    busy = true
-    state.loading = true
-    const page = state.page + 1
+  // a refusal ends the list as an empty page does; a call lost on the way is asked again
+  const deals: Paged<NewCustomerDeal> = createPaged<NewCustomerDeal>(async (page) => {
     const token = text(store.state.userinfo?.token) || text(getStore(TEMPORARY_TOKEN))
     const reply = await replyOf(getNewCustomersGoods({ channelId: store.state.channelId, token, cityCode: getStore(CITY_ID) ?? '', pages: page }))
-    busy = false
-    state.loading = false
-    parts.rearm()
-    state.failed = reply === null
+    if (reply === null) return null
     const got = isOk(reply) ? records<NewCustomerDeal>(record(reply.data).data) : []
-    if (!got.length) return void (state.ended = reply !== null)
-    state.bonusDataList = [...state.bonusDataList, ...got]
-    state.page = page
+    return { rows: got, ended: !got.length }
+  }, {
+    apply() {
+      settled(false)
+      state.bonusDataList = deals.state.list
+      state.ended = deals.state.ended
+    },
+    failed: () => settled(true),
+  })
+  function settled(failed: boolean) {
+    state.loading = false
+    state.failed = failed
+    parts.rearm()
+  }
+  function load() {
+    if (state.ended || deals.state.loading) return
+    state.loading = true
+    void deals.next()
   }
 
   function onShow() {
@@ -56,14 +64,14 @@ export function createNewbornZone(parts: { rearm(): void }) {
       state.ended = true
       return
     }
-    void load()
+    load()
   }
 
   return {
     state,
     onShow,
-    loadMore: () => void load(),
-    retry: () => void load(),
+    loadMore: load,
+    retry: load,
     onUnload: () => removeStore(SHOP_LIST),
     toGoodsDetails(entry: NewCustomerDeal) {
       const ref = goodsDetailRef({ id: entry.goodsId, goodsType: entry.goodsType, storeId: entry.storeId })

@@ -22,6 +22,7 @@ import {
 } from './AloneShopOrder.logic'
 import { ROUTES } from '@/routes/aliases'
 import { createPageTimers } from '@/common/page/timers'
+import { createPaged, type Paged } from '@/common/page/paged'
 
 export interface AloneShopOrderDeps {
   now?: () => number
@@ -52,7 +53,6 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     refundNotice: false,
   })
   let pager: PagedList | null = null
-  let listing = 0
   // the countdowns read the clock on each tick, so the ticker may hold while the page hides
   const timers = createPageTimers()
   let stopTick = () => {}
@@ -82,21 +82,31 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
     pager = list
   }
 
-  async function loadPage(page: { num: number }) {
-    const mine = listing
+  // the tab's orders; a reload drops the reply of a load it replaced
+  const pages: Paged<ListedOrder> = createPaged<ListedOrder>(async (page) => {
     const reply = await replyOf(getOrderAll({
-      token: token(), storeId: state.storeId, page: page.num, toggle: state.tab, ...(buttons().showBtns6 ? { flag: 1 } : {}),
+      token: token(), storeId: state.storeId, page, toggle: state.tab, ...(buttons().showBtns6 ? { flag: 1 } : {}),
     }))
-    // a reply of a load that a reload replaced
-    if (mine !== listing) return
     const data = isOk(reply) ? record(reply.data) : null
-    if (!data || !Array.isArray(data.data)) return pager?.endErr()
+    if (!data || !Array.isArray(data.data)) return null
     const t = now()
-    const rows = records(data.data).map((o, i) => listed(o, orders.value.length + i, t))
-    orders.value = page.num === 1 ? rows : [...orders.value, ...rows]
-    const more = num(data.totalPages) !== num(data.currentPage) && rows.length > 0
-    pager?.endSuccess(rows.length, more)
-    startTicker()
+    const from = page === 1 ? 0 : orders.value.length
+    const rows = records(data.data).map((o, i) => listed(o, from + i, t))
+    return { rows, ended: num(data.totalPages) === num(data.currentPage) || rows.length === 0 }
+  }, {
+    // the cards shown (ticked and acted on since) take the page below them
+    merge: (_held, rows, first) => (first ? rows : [...orders.value, ...rows]),
+    apply(result) {
+      orders.value = pages.state.list
+      pager?.endSuccess(result.rows.length, !result.ended)
+      startTicker()
+    },
+    failed: () => pager?.endErr(),
+  })
+
+  /** The list asks a page: its first starts the tab over, a later one the page after the last that came. */
+  function loadPage(page: { num: number }) {
+    return page.num === 1 ? pages.reset() : pages.next()
   }
 
   async function loadCounts() {
@@ -105,7 +115,7 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
   }
 
   function reload() {
-    listing++
+    pages.drop()
     orders.value = []
     pager?.resetUpScroll()
     void loadCounts()
@@ -156,7 +166,7 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
   }
 
   function onUnload() {
-    listing++
+    pages.drop()
     stopTicker()
     setStore(ALONE_STATUS, String(state.tab))
   }

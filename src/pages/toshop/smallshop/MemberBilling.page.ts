@@ -1,13 +1,15 @@
 // The member card bill's state, loads and actions: payments or recharges by month, paged, with a
-// month filter per kind and a pull-down back to the recharges.
+// month filter per kind and a pull-down back to the recharges. A new kind or month drops the
+// replies still on their way for the old one.
 import { shallowReactive } from 'vue'
 import type { Query } from '@/shell'
 import { getStore, setStore } from '@/common/storage'
 import { router } from '@/routes/router'
-import { isOk, isRecord, num, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, num, replyOf, text, type ServiceReply } from '@/server/reply'
+import { createPaged, type Paged } from '@/common/page/paged'
 import {
   getMemberOrderList, getMemberUserOrderMonthInfo, getUserRechargeMonthInfo, getUserRechargeRecord,
-  type BillMonth, type CardPayment, type CardRecharge,
+  type BillMonth, type BillPage, type CardPayment, type CardRecharge,
 } from '@/server/toshop'
 import { store } from '@/store'
 import { MEMBER_BILL_TYPE, MEMBER_RECHARGE_INFO, STORE_ID } from '@/store/storageKeys'
@@ -22,9 +24,10 @@ export function createMemberBilling() {
     storeId: '',
     currentType: RECHARGES as BillType,
     YmdDate: '' as number | '',
-    page: 1,
-    totalPages: 1,
-    loading: false,
+    /** a page of the kind shown is on its way */
+    get loading(): boolean {
+      return shown().state.loading
+    },
     loaded: false,
     failed: false,
     payGroups: [] as BillMonth<CardPayment>[],
@@ -35,7 +38,6 @@ export function createMemberBilling() {
     picking: '' as '' | 'month' | 'type',
   })
   let unloaded = false
-  let round = 0
   const token = () => text((store.state.userinfo as { token?: unknown } | undefined)?.token) || text(store.state.token)
 
   async function loadMonths() {
@@ -46,36 +48,39 @@ export function createMemberBilling() {
     if (isOk(charge)) state.rechargeMonths = monthColumns(charge.data)
   }
 
-  async function loadList() {
-    const mine = ++round
-    const type = state.currentType
-    const page = state.page
-    const form = { token: token(), balanceType: STORE_CARD, YmdDate: state.YmdDate, page, storeId: state.storeId }
-    state.loading = true
-    const reply = type === PAYMENTS ? await replyOf(getMemberOrderList(form)) : await replyOf(getUserRechargeRecord(form))
-    if (unloaded || mine !== round) return
-    state.loading = false
-    state.loaded = true
-    if (!isOk(reply) || !isRecord(reply.data)) {
-      state.failed = page === 1
-      return
-    }
-    state.failed = false
-    const groups = reply.data.data
-    if (type === PAYMENTS) {
-      if (!Array.isArray(groups) || !groups.length) state.notice = page === 1 ? true : state.notice
-      state.payGroups = mergeMonths(state.payGroups, groups, page)
-    } else {
-      state.rechargeGroups = mergeMonths(state.rechargeGroups, groups, page)
-    }
-    state.totalPages = Math.max(1, num(reply.data.totalPages))
+  /** One kind's bill, month groups page by page; a month split over two pages joins into one group. */
+  function monthPages<T>(ask: (form: object) => Promise<{ data: ServiceReply<BillPage<T>> }>, show: (groups: BillMonth<T>[], rows: number, page: number) => void) {
+    const pages: Paged<BillMonth<T>> = createPaged<BillMonth<T>>(async (page) => {
+      const reply = await replyOf(ask({ token: token(), balanceType: STORE_CARD, YmdDate: state.YmdDate, page, storeId: state.storeId }))
+      if (!isOk(reply) || !isRecord(reply.data)) return null
+      return { rows: mergeMonths<T>([], reply.data.data, 1), ended: page >= Math.max(1, num(reply.data.totalPages)) }
+    }, {
+      merge: (held, rows, first) => mergeMonths(held, rows, first ? 1 : 2),
+      apply(result, page) {
+        state.loaded = true
+        state.failed = false
+        show(pages.state.list, result.rows.length, page)
+      },
+      failed(page) {
+        state.loaded = true
+        state.failed = page === 1
+      },
+    })
+    return pages
   }
+  const payments = monthPages(getMemberOrderList, (groups, rows, page) => {
+    if (page === 1 && !rows) state.notice = true
+    state.payGroups = groups
+  })
+  const recharges = monthPages(getUserRechargeRecord, (groups) => (state.rechargeGroups = groups))
+  const shown = () => (state.currentType === PAYMENTS ? payments : recharges)
 
   function restart() {
-    state.page = 1
     state.payGroups = []
     state.rechargeGroups = []
-    void loadList()
+    payments.drop()
+    recharges.drop()
+    void shown().reset()
   }
 
   function onLoad(q: Query) {
@@ -87,14 +92,12 @@ export function createMemberBilling() {
 
   function onUnload() {
     unloaded = true
+    payments.drop()
+    recharges.drop()
   }
 
   /** more at the list's end; one request at a time */
-  function loadMore() {
-    if (state.loading || state.page >= state.totalPages) return
-    state.page += 1
-    void loadList()
-  }
+  const loadMore = () => void shown().next()
 
   function refresh() {
     state.YmdDate = ''
@@ -134,7 +137,9 @@ export function createMemberBilling() {
   }
 
   const back = () => void router.back().catch(() => {})
-  const ended = () => state.loaded && state.page >= state.totalPages
+  const ended = () => state.loaded && shown().state.ended
+  /** the last page asked failed: the list's end offers to ask it again */
+  const pageFailed = () => shown().state.failed
 
-  return { state, onLoad, onUnload, loadMore, refresh, chooseMonth, chooseType, lookElsewhere, openPayment, openRecharge, back, ended, retry: restart }
+  return { state, onLoad, onUnload, loadMore, refresh, chooseMonth, chooseType, lookElsewhere, openPayment, openRecharge, back, ended, pageFailed, retry: restart }
 }

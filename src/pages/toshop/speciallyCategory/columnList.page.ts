@@ -8,6 +8,7 @@ import { store } from '@/store'
 import { getHomeColumnGoodsList } from '@/server/hall'
 import { businessGetColumnGoodsList } from '@/server/district'
 import { isRecord, list, num, record, records, replyOf, text } from '@/server/reply'
+import { createPaged, type Paged } from '@/common/page/paged'
 import type { ColumnDeal } from '@/server/types/smallShopPages'
 import {
   AGENT_ID, BANNER_IMG, BUSINESS_FLAG, CITY_ID, DAODIAN_URL, GC_ID, KING_NAME, RELATION_ID, RELATION_TYPE, SCROLL,
@@ -25,7 +26,6 @@ export function createColumnList(kind: ColumnListKind) {
     list: [] as ColumnDeal[],
     bannerImg: '',
     scrollSwitch: true,
-    page: 1,
     defaultText: '',
     noData: false,
     agentId: getStore(AGENT_ID),
@@ -33,7 +33,9 @@ export function createColumnList(kind: ColumnListKind) {
     top: 0,
   })
   const gcId = text(getStore(GC_ID))
-  let busy = false
+  // the pages a saved list shown again already holds: the paged list goes on after them
+  let resumedAt = 0
+  let banner = ''
 
   function form(page: number) {
     if (specially) {
@@ -47,36 +49,37 @@ export function createColumnList(kind: ColumnListKind) {
     }
   }
 
-  async function load(page: number) {
-    if (busy) return
-    busy = true
+  const deals: Paged<ColumnDeal> = createPaged<ColumnDeal>(async (page) => {
     const district = getStore(BUSINESS_FLAG) === '2'
-    const f = form(page)
+    const f = form(resumedAt + page)
     const call = district
       ? businessGetColumnGoodsList({ ...f, sqRelationId: getStore(RELATION_ID), sqRelationType: getStore(RELATION_TYPE) })
       : getHomeColumnGoodsList(f)
     const reply = await replyOf(call)
-    busy = false
     // the code is not tested: a reply with data is read as it is, one without leaves the list
-    if (!reply || !isRecord(reply.data)) return
+    if (!reply || !isRecord(reply.data)) return null
     const d = record(reply.data)
-    state.bannerImg = text(d.column)
-    const goods = records<ColumnDeal>(list(d.list))
-    state.page = page
-    if (!goods.length) {
+    banner = text(d.column)
+    const goods = records<ColumnDeal>(list(d.list)).map(specially ? preparedSpecially : preparedCoupon)
+    return { rows: goods, ended: !goods.length }
+  }, {
+    // a start clears the list itself, and a saved list shown again is followed by the pages after it
+    merge: (held, rows) => [...held, ...rows],
+    apply(result, page) {
+      state.bannerImg = banner
+      state.list = deals.state.list
+      if (!result.ended) return
       state.scrollSwitch = false
-      if (page === 1) state.noData = true
+      if (resumedAt + page === 1) state.noData = true
       else state.defaultText = END_TEXT
-      return
-    }
-    state.list = [...state.list, ...goods.map(specially ? preparedSpecially : preparedCoupon)]
-  }
+    },
+  })
 
   function nextPage() {
-    if (busy) return
+    if (deals.state.loading) return
     if (!state.scrollSwitch) return void (state.defaultText = END_TEXT)
     state.defaultText = LOADING_TEXT
-    void load(state.page + 1)
+    void deals.next()
   }
 
   function start() {
@@ -84,8 +87,10 @@ export function createColumnList(kind: ColumnListKind) {
     if (specially && saved && getStore(SPECIALLY_GC_ID) === gcId) {
       try {
         const restored = records<ColumnDeal>(JSON.parse(saved))
+        deals.drop()
+        deals.state.list = restored
         state.list = restored
-        state.page = num(getStore(SPECIALLY_PAGE)) || 1
+        resumedAt = num(getStore(SPECIALLY_PAGE)) || 1
         state.bannerImg = text(getStore(BANNER_IMG))
         return
       } catch { /* an unreadable saved list: load afresh */ }
@@ -93,17 +98,17 @@ export function createColumnList(kind: ColumnListKind) {
     state.list = []
     state.bannerImg = ''
     state.scrollSwitch = true
-    state.page = 1
     state.defaultText = ''
     state.noData = false
-    void load(1)
+    resumedAt = 0
+    void deals.reset()
   }
 
   function toGoodsDetails(g: ColumnDeal) {
     if (specially && !text(store.state.token)) return void router.push({ path: PAGES.login, query: { from: PAGES.speciallyCategory } }).catch(() => {})
     setStore(SCROLL, specially ? 0 : state.top)
     setStore(DAODIAN_URL, specially ? '/speciallyCategory' : '/goodCoupon')
-    setStore(SPECIALLY_PAGE, state.page)
+    setStore(SPECIALLY_PAGE, resumedAt + deals.state.page)
     setStore(SPECIALLY_GOODS_LIST, state.list)
     setStore(SPECIALLY_GC_ID, gcId)
     setStore(BANNER_IMG, state.bannerImg)

@@ -48,6 +48,11 @@ describe('a king column list', () => {
     same.start()
     expect(same.state.list).toHaveLength(7)
     expect(platform.callsTo('/Home/getHomeColumnGoodsList')).toHaveLength(0)
+    // it goes on after the page it had reached, below the goods it shows
+    same.nextPage()
+    await flushPromises()
+    expect(platform.callsTo('/Home/getHomeColumnGoodsList').map((c) => c.params.page)).toEqual(['3'])
+    expect(same.state.list).toHaveLength(9)
     setStore(GC_ID, 17)
     const other = createColumnList('speciallyCategory')
     other.start()

@@ -18,12 +18,17 @@ describe('a labelled-goods page', () => {
     ['an empty later page', 2, 0, true],
     ['a short later page', 2, 3, false],
   ])('%s ends the list: %s', (_, page, n, ended) => {
-    expect(labelsPage(ok({ data: goods(n) }), page, goods(20)).ended).toBe(ended)
+    expect(labelsPage(ok({ data: goods(n) }), page).ended).toBe(ended)
   })
 
-  it('a refusal ends the list, emptying it on the first page', () => {
-    expect(labelsPage({ code: 1, data: null }, 1, goods(3))).toEqual({ list: [], ended: true, next: 1 })
-    expect(labelsPage(null, 2, goods(3)).list).toHaveLength(3)
+  it('a refusal ends the list, emptying it on the first page and keeping what a later one follows', async () => {
+    expect(labelsPage({ code: 1, data: null }, 1)).toEqual({ rows: [], ended: true })
+    platform.on('/Home/getLabelsGoodsList', (p) => (p.page === '1' ? ok({ data: goods(20) }) : { code: 1, msg: '', data: null }))
+    const tab = createTabItem(28311)
+    await tab.getHomeColumnGoodsList()
+    await tab.getHomeColumnGoodsList()
+    expect(tab.state).toMatchObject({ loading: true })
+    expect(tab.state.list).toHaveLength(20)
   })
 
   it('asks 20 then a page of none, then nothing more', async () => {
@@ -33,7 +38,7 @@ describe('a labelled-goods page', () => {
     await tab.getHomeColumnGoodsList()
     await tab.getHomeColumnGoodsList()
     expect(platform.callsTo('/Home/getLabelsGoodsList').map((c) => [c.params.page, c.params.columnId, c.params.pageSize])).toEqual([['1', '28311', '20'], ['2', '28311', '20']])
-    expect(tab.state).toMatchObject({ loading: true, page: 3 })
+    expect(tab.state).toMatchObject({ loading: true })
   })
 })
 

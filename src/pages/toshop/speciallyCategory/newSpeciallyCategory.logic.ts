@@ -15,23 +15,16 @@ export function tabsOf(reply: { code?: unknown; data?: unknown } | null, gcId: I
 export const FULL_FIRST_PAGE = 6
 
 export interface LabelsPage {
-  /** the goods to show after this reply */
-  list: LabelledGoods[]
+  /** the goods this reply adds */
+  rows: LabelledGoods[]
   ended: boolean
-  /** the next page to ask */
-  next: number
 }
 
-/** One labelled-goods reply for page `page` over the list shown so far. */
-export function labelsPage(reply: { code?: unknown; data?: unknown } | null, page: number, shown: LabelledGoods[]): LabelsPage {
-  const base = page === 1 ? [] : shown
-  if (!isOk(reply)) return { list: base, ended: true, next: page }
+/** One labelled-goods reply for page `page`: a refusal ends the list, as does an empty page or a short first one. */
+export function labelsPage(reply: { code?: unknown; data?: unknown } | null, page: number): LabelsPage {
+  if (!isOk(reply)) return { rows: [], ended: true }
   const goods = records<LabelledGoods>(record(reply.data).data)
-  return {
-    list: [...base, ...goods],
-    ended: goods.length === 0 || (page === 1 && goods.length < FULL_FIRST_PAGE),
-    next: page + 1,
-  }
+  return { rows: goods, ended: goods.length === 0 || (page === 1 && goods.length < FULL_FIRST_PAGE) }
 }
 
 /** The card's price line: after deduction money when the goods takes some, else price, shop price and discount. */

@@ -9,6 +9,7 @@ import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { getSearchArrIndex, getSearchData } from '@/server/hall'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import { createPaged, type Paged } from '@/common/page/paged'
 import type { FoundGoods } from '@/server/types/smallShopPages'
 import { BUSINESS_FLAG, FLAGSEARCH, GOODS_NAME, HOME_ID, REACH_STORE_SEARCH_LIST, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
@@ -26,7 +27,6 @@ export function createGoodsSearch(parts: SearchParts) {
   const state = shallowReactive({
     goodsName: '',
     searchGoodsLists: [] as FoundGoods[],
-    page: 1,
     history: [] as HistoryWord[],
     hasSearchHistory: false,
     hadSearch: false,
@@ -40,9 +40,6 @@ export function createGoodsSearch(parts: SearchParts) {
     moreOpen: false,
     endText: '',
   })
-  let generation = 0
-  let busy = false
-
   const word = () => state.goodsName.trim()
   const position = () => store.state.positionIndex
   const token = () => text(store.state.userinfo?.token) || text(getStore(TEMPORARY_TOKEN))
@@ -63,39 +60,38 @@ export function createGoodsSearch(parts: SearchParts) {
     return getSearchData({ ...form, sqRelationId: home.relationId, sqRelationType: home.type })
   }
 
-  /** Asks page `page` of `w` and shows its answer, unless a newer search began meanwhile. */
-  async function load(w: string, page: number) {
-    const mine = generation
-    busy = true
-    const reply = await replyOf(ask(w, page))
-    if (mine !== generation) return
-    busy = false
-    state.loadingStatus = false
+  // the word in the field asks each page; a new search drops the answer of an older one still on its way
+  const results: Paged<FoundGoods> = createPaged<FoundGoods>(async (page) => {
+    const reply = await replyOf(ask(word(), page))
     const items = records<FoundGoods>(reply?.data)
-    if (reply && items.length === 0 && (isOk(reply) || !reply.data || (Array.isArray(reply.data) && !reply.data.length))) {
+    // nothing (more) found
+    if (reply && items.length === 0 && (isOk(reply) || !reply.data || (Array.isArray(reply.data) && !reply.data.length))) return { rows: [], ended: true }
+    // a failed call leaves the list as it is, and the next scroll asks the same page
+    if (!isOk(reply) || !items.length) return null
+    return { rows: items.map(shownItem), ended: false }
+  }, {
+    apply(result, page) {
+      state.loadingStatus = false
       state.hadSearch = true
-      state.searchFail = true
       state.hasSearchHistory = false
-      state.moreOpen = false
-      if (state.searchGoodsLists.length) state.endText = END_TEXT
-      return
-    }
-    if (!isOk(reply) || !items.length) return
-    if (page === 1) parts.scrollTop()
-    state.searchGoodsLists = [...state.searchGoodsLists, ...items.map(shownItem)]
-    state.page = page
-    state.hadSearch = true
-    state.searchSuccess = true
-    state.searchFail = false
-    state.hasSearchHistory = false
-    state.moreOpen = true
-  }
+      if (result.ended) {
+        state.searchFail = true
+        state.moreOpen = false
+        if (state.searchGoodsLists.length) state.endText = END_TEXT
+        return
+      }
+      if (page === 1) parts.scrollTop()
+      state.searchGoodsLists = results.state.list
+      state.searchSuccess = true
+      state.searchFail = false
+      state.moreOpen = true
+    },
+    failed: () => (state.loadingStatus = false),
+  })
 
   function getSearch() {
-    generation += 1
-    busy = false
+    results.drop()
     state.searchGoodsLists = []
-    state.page = 1
     state.hasSearchHistory = false
     state.searchSuccess = false
     state.searchFail = false
@@ -109,7 +105,7 @@ export function createGoodsSearch(parts: SearchParts) {
     }
     state.loadingStatus = true
     saveSearchHistory(w)
-    void load(w, 1)
+    void results.reset()
   }
 
   function getMoreData() {
@@ -118,13 +114,13 @@ export function createGoodsSearch(parts: SearchParts) {
       state.hadSearch = false
       return
     }
-    if (busy) return
+    if (results.state.loading) return
     if (!state.moreOpen) {
       if (state.searchGoodsLists.length) state.endText = END_TEXT
       return
     }
     saveSearchHistory(w)
-    void load(w, state.page + 1)
+    void results.next()
   }
 
   function searchAgain(w: string) {
@@ -145,8 +141,7 @@ export function createGoodsSearch(parts: SearchParts) {
     }
     state.goodsName = w
     state.hasSearchHistory = false
-    generation += 1
-    void load(w, 1)
+    void results.reset()
   }
 
   return {

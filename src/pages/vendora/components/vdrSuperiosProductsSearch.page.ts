@@ -19,9 +19,9 @@ import { goodsOf, isEmptyRecord } from '@/channels/goodsCard.logic'
 import { FOOD_DETAIL_ROUTE } from '@/channels/openGoodsDetail'
 import { historyOf, SECTION_PAGE_SIZE, sectionOf, type Section } from './vdrSuperiosProductsSearch.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { flyOnAdd } from '@/channels/cartFly'
 
 const TOAST_MS = 2000
-export const FLY_DELAY_MS = 100
 
 export interface VdrSearchParts {
   fly(e?: unknown, id?: unknown): void
@@ -176,10 +176,7 @@ export function createVdrSuperiosProductsSearch(parts: VdrSearchParts) {
     store.commit(CLEAR_GOODSCOUNT0, state.storeId)
   }
 
-  function onAddInCart(payload?: unknown) {
-    const { e, id } = record(payload)
-    timers.later(() => parts.fly(e, id), FLY_DELAY_MS)
-  }
+  const onAddInCart = flyOnAdd(timers, parts.fly)
 
   function onUnload() {
     timers.stop()

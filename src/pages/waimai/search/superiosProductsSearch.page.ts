@@ -15,11 +15,10 @@ import {
   addKeyword, applySearchPage, clearHistory, freshResults, historyView, readHistory, type HistoryEntry, type SearchGoods, type SearchState,
 } from '@/channels/superiosProductsSearch.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { flyOnAdd } from '@/channels/cartFly'
 import { ROUTES } from '@/routes/aliases'
 
 const TOAST_MS = 2000
-/** The fly-in ball starts once the plus control has drawn its new count. */
-export const FLY_DELAY_MS = 100
 /** A keyword tapped in the history searches once the history has made way. */
 const HISTORY_SEARCH_DELAY_MS = 300
 
@@ -154,10 +153,7 @@ export function createSuperiosProductsSearch(parts: SearchParts) {
   }
 
   /** A plus control added a goods somewhere on the page: the ball flies from it. */
-  function onAddInCart(payload?: unknown) {
-    const { e, id } = record(payload)
-    timers.later(() => parts.fly(e, id), FLY_DELAY_MS)
-  }
+  const onAddInCart = flyOnAdd(timers, parts.fly)
 
   function onUnload() {
     timers.stop()

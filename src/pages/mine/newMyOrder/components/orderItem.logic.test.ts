@@ -3,7 +3,7 @@ import { makePriceFn } from '@/common/money'
 import { PAGES } from '@/routes/pages'
 import type { OrderCard } from '@/server/types/orders'
 import { cardButtons, detailTarget, feeRows, reorderRecords, stateColor, stateText, timeRow } from './orderItem.logic'
-import { applyPage, listParams, STATUS_SETS } from './orderList.logic'
+import { listParams, pageEnded, STATUS_SETS } from './orderList.logic'
 
 const card = (over: Partial<OrderCard> = {}): OrderCard => ({
   orderSn: 'LM1', storeId: 101, type: 1, status: 2, chargeback: 0, isOffLine: 0, isShow: 1, isReply: 0, payType: 1,
@@ -11,7 +11,6 @@ const card = (over: Partial<OrderCard> = {}): OrderCard => ({
 })
 
 describe('the list', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => card({ orderSn: `S${i}` }))
   it.each([
     ['a takeaway first page of 5 ends', false, 1, 5, true],
     ['a takeaway first page of 6 goes on', false, 1, 6, false],
@@ -21,10 +20,7 @@ describe('the list', () => {
     ['a local-deals second page of 3 goes on', true, 2, 3, false],
     ['a local-deals empty page ends', true, 3, 0, true],
   ])('%s', (_n, kind16, page, count, ended) => {
-    const landed = applyPage(kind16, page, rows(4), rows(count))
-    expect(landed.ended).toBe(ended)
-    expect(landed.nextPage).toBe(page + 1)
-    expect(landed.orders).toHaveLength(page === 1 ? count : 4 + count)
+    expect(pageEnded(kind16, page, count)).toBe(ended)
   })
 
   it('asks each tab its statuses; 7 is in neither', () => {

@@ -1,7 +1,6 @@
 // The order list's rules: which statuses each tab asks for, how a page of orders lands in the
-// list and when the list has ended, and where the empty list's button leads.
+// list ends, and where the empty list's button leads.
 import { PAGES } from '@/routes/pages'
-import type { OrderCard } from '@/server/types/orders'
 
 export type OrderTab = 0 | 1
 
@@ -10,21 +9,12 @@ export const STATUS_SETS: Record<OrderTab, number[]> = { 0: [1, 2, 3, 4, 5], 1: 
 
 export const PAGE_SIZE = 10
 
-export interface PageLanding {
-  orders: OrderCard[]
-  ended: boolean
-  nextPage: number
-}
-
 /**
- * A reply's page of orders applied to the list. The first page replaces what was shown. A takeaway
- * list ends with a page of 5 orders or fewer (on any page); a local-deals list ends with a first
- * page of 5 or fewer, or with any empty page.
+ * Whether a page of `count` orders ends the list. A takeaway list ends with a page of 5 orders or
+ * fewer (on any page); a local-deals list ends with a first page of 5 or fewer, or with any empty page.
  */
-export function applyPage(kind16: boolean, page: number, current: OrderCard[], rows: OrderCard[]): PageLanding {
-  const base = page === 1 ? [] : current
-  const ended = kind16 ? (page === 1 ? rows.length <= 5 : rows.length === 0) : rows.length <= 5
-  return { orders: [...base, ...rows], ended, nextPage: page + 1 }
+export function pageEnded(kind16: boolean, page: number, count: number): boolean {
+  return kind16 ? (page === 1 ? count <= 5 : count === 0) : count <= 5
 }
 
 /** The list call's record for a page of a tab. */

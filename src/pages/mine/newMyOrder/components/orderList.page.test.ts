@@ -85,8 +85,9 @@ describe('an order list', () => {
     slow.resolve(ok({ list: orders(10, 50) }))
     await settle()
     expect(l.orders.value.map((o) => o.orderSn)).toEqual(orders(7, 100).map((o) => o.orderSn))
-    expect(l.state.page).toBe(2)
     expect(l.state.refreshing).toBe(false)
+    await l.loadMore()
+    expect(platform.callsTo('/Order/getList').map((c) => c.params.page)).toEqual(['1', '2', '1', '2'])
   })
 
   it('keeps the list and its page after a refusal, and offers a retry when the first page failed', async () => {

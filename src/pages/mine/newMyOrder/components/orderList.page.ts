@@ -1,13 +1,15 @@
 // One tab of the order list: its pages of orders from the order service, the pull-down refresh,
 // loading more at the end, and the card whose refund bubble is open. Only the reply to the latest
-// request lands (a refresh drops a load-more under way), and one load-more runs at a time.
+// request lands (a refresh drops a load-more under way), one load-more runs at a time, and a
+// failed page is asked again at the next reach of the end.
 import { shallowReactive, shallowRef } from 'vue'
 import { shell } from '@/shell'
 import { isOk, record, records, replyOf } from '@/server/reply'
 import type { OrderCard } from '@/server/types/orders'
 import { store } from '@/store'
 import { isKind16, vdrOrderKind } from '@/common/order/vdrOrderKind'
-import { applyPage, listParams, strollTarget, type OrderTab } from './orderList.logic'
+import { createPaged, type Paged } from '@/common/page/paged'
+import { listParams, pageEnded, strollTarget, type OrderTab } from './orderList.logic'
 
 export interface OrderListProps {
   /** the list kind: the page's orderType */
@@ -25,7 +27,6 @@ export interface OrderListParts {
 export function createOrderList(props: () => OrderListProps, parts: OrderListParts) {
   const orders = shallowRef<OrderCard[]>([])
   const state = shallowReactive({
-    page: 1,
     /** the first page has arrived */
     oneLoading: false,
     /** the first page could not be had: the list offers a retry */
@@ -36,34 +37,32 @@ export function createOrderList(props: () => OrderListProps, parts: OrderListPar
     num: null as number | null,
     isShow: false,
   })
-  // the latest request; a reply to an older one is dropped
-  let serial = 0
-  let moreUnderWay = false
   const kind16 = () => isKind16(props().type)
 
-  async function ask(page: number) {
-    const mine = ++serial
+  const pages: Paged<OrderCard> = createPaged<OrderCard>(async (page) => {
     const params = listParams(page, props().active, props().type, store.state.userId)
     const reply = await replyOf(vdrOrderKind({ orderType: props().type }).list(params))
-    if (mine !== serial) return
-    moreUnderWay = false
-    state.refreshing = false
-    if (!isOk(reply)) {
+    if (!isOk(reply)) return null
+    const rows = records<OrderCard>(record(reply.data).list)
+    return { rows, ended: pageEnded(kind16(), page, rows.length) }
+  }, {
+    apply(result) {
+      state.refreshing = false
+      orders.value = pages.state.list
+      state.oneLoading = true
+      state.failed = false
+      if (result.ended) {
+        state.downloadFinished = true
+        state.loading = false
+      }
+      parts.done(!state.downloadFinished)
+    },
+    failed() {
+      state.refreshing = false
       if (!state.oneLoading) state.failed = true
       parts.done(!state.downloadFinished)
-      return
-    }
-    const landed = applyPage(kind16(), page, orders.value, records<OrderCard>(record(reply.data).list))
-    orders.value = landed.orders
-    state.page = landed.nextPage
-    state.oneLoading = true
-    state.failed = false
-    if (landed.ended) {
-      state.downloadFinished = true
-      state.loading = false
-    }
-    parts.done(!state.downloadFinished)
-  }
+    },
+  })
 
   function noShowpopup() {
     if (state.num !== null && state.isShow) parts.closeBubble(state.num)
@@ -72,7 +71,6 @@ export function createOrderList(props: () => OrderListProps, parts: OrderListPar
   }
 
   function reset() {
-    state.page = 1
     noShowpopup()
     state.loading = true
     state.downloadFinished = false
@@ -80,26 +78,23 @@ export function createOrderList(props: () => OrderListProps, parts: OrderListPar
 
   /** The next page; before the first has arrived, and once the list has ended, reaching the end asks nothing. */
   function orderStatus() {
-    if (state.page === 1) return ask(1)
-    if (moreUnderWay || state.downloadFinished) return
-    moreUnderWay = true
-    return ask(state.page)
+    return pages.state.page === 0 ? pages.refresh() : pages.next()
   }
 
   function loadMore() {
-    return state.page > 1 ? orderStatus() : undefined
+    return pages.state.page > 0 ? pages.next() : undefined
   }
 
   /** Reload from the first page without the refresh animation. */
   function getOrderStatus() {
     reset()
-    return ask(1)
+    return pages.refresh()
   }
 
   function onrefresh() {
     state.refreshing = true
     reset()
-    return ask(1)
+    return pages.refresh()
   }
 
   function retry() {

@@ -4,6 +4,7 @@ import { shallowReactive } from 'vue'
 import { store } from '@/store'
 import { getGoWhereData as goWhereCall } from '@/server/toshop'
 import { replyOf } from '@/server/reply'
+import { createPaged, type Paged } from '@/common/page/paged'
 import type { GoWhereEntry } from '@/server/types/groupCoupon'
 import { goWherePage } from '../arrivalIndex.logic'
 
@@ -16,47 +17,35 @@ export interface GoWhereDeps {
 export function createGoWhere(deps: GoWhereDeps) {
   const state = shallowReactive({
     gowhereData: [] as GoWhereEntry[],
-    /** the last page shown */
-    page: 0,
     isMore: true,
     noData: false,
   })
-  let generation = 0
-  let busy = false
 
-  async function load(page: number) {
-    const mine = generation
-    busy = true
+  const column: Paged<GoWhereEntry> = createPaged<GoWhereEntry>(async (page) => {
     const p = store.state.positionIndex
-    const reply = await replyOf(goWhereCall({ cityCode: p.cityCode, gcId: deps.gcId, lon: p.longitude, lat: p.latitude, page }))
-    // a reply asked before the last reset belongs to a list no longer shown
-    if (mine !== generation) return
-    busy = false
-    deps.rearm()
-    const got = goWherePage(reply)
-    state.gowhereData = page === 1 ? got.entries : [...state.gowhereData, ...got.entries]
-    if (got.entries.length) state.page = page
-    state.isMore = !got.ended
-    state.noData = got.ended
-  }
+    const got = goWherePage(await replyOf(goWhereCall({ cityCode: p.cityCode, gcId: deps.gcId, lon: p.longitude, lat: p.latitude, page })))
+    return { rows: got.entries, ended: got.ended }
+  }, {
+    apply(result) {
+      deps.rearm()
+      state.gowhereData = column.state.list
+      state.isMore = !result.ended
+      state.noData = result.ended
+    },
+  })
 
-  /** Loads the next page; with `reset` the list starts again from page 1. */
+  /** Loads the next page; with `reset` the list starts again from page 1, dropping a reply still on its way. */
   function getGoWhereData(reset = false) {
-    if (reset) {
-      generation += 1
-      state.gowhereData = []
-      state.page = 0
-      state.noData = false
-      state.isMore = true
-      return load(1)
-    }
-    if (busy || !state.isMore) return
-    return load(state.page + 1)
+    if (!reset) return column.next()
+    state.gowhereData = []
+    state.noData = false
+    state.isMore = true
+    return column.reset()
   }
 
   function closeList() {
-    generation += 1
-    busy = false
+    column.drop()
+    column.state.list = []
     state.gowhereData = []
   }
 

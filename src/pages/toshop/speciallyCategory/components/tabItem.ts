@@ -5,6 +5,7 @@ import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { getLabelsGoodsList } from '@/server/hall'
 import { replyOf, text } from '@/server/reply'
+import { createPaged, type Paged } from '@/common/page/paged'
 import type { LabelledGoods } from '@/server/types/smallShopPages'
 import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 import { labelsPage } from '../newSpeciallyCategory.logic'
@@ -12,23 +13,22 @@ import { labelsPage } from '../newSpeciallyCategory.logic'
 const PAGE_SIZE = 20
 
 export function createTabItem(columnId: unknown) {
-  const state = shallowReactive({ page: 1, list: [] as LabelledGoods[], loading: false })
-  let busy = false
-
-  async function getHomeColumnGoodsList() {
-    if (state.loading || busy) return
-    busy = true
+  /** `loading`: the list has ended (the waterfall's end shows) */
+  const state = shallowReactive({ list: [] as LabelledGoods[], loading: false })
+  const goods: Paged<LabelledGoods> = createPaged<LabelledGoods>(async (page) => {
     const p = store.state.positionIndex
-    const page = state.page
     const reply = await replyOf(getLabelsGoodsList({
       token: text(store.state.token), columnId, cityCode: p.cityCode, lon: p.longitude, lat: p.latitude, type: 'goods', page, pageSize: PAGE_SIZE,
     }))
-    busy = false
-    const got = labelsPage(reply, page, state.list)
-    state.list = got.list
-    state.loading = got.ended
-    state.page = got.next
-  }
+    return labelsPage(reply, page)
+  }, {
+    apply() {
+      state.list = goods.state.list
+      state.loading = goods.state.ended
+    },
+  })
+
+  const getHomeColumnGoodsList = () => goods.next()
 
   /** A card: a guest logs in first (back to this page), a user opens the goods. */
   function open(g: LabelledGoods) {

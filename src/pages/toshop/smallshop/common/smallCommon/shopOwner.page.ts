@@ -1,5 +1,6 @@
 // The "店家说" feed's state and loads: the shop's speaker, their profile and release pages, the
-// like of each card (one call per card at a time) and where a card leads.
+// like of each card (one call per card at a time) and where a card leads. A failed page is asked
+// again from the list's end.
 import { shallowReactive } from 'vue'
 import { setStore } from '@/common/storage'
 import { router } from '@/routes/router'
@@ -12,6 +13,7 @@ import { SMALLVIDEO } from '@/store/storageKeys'
 import { flipLike, kindRecord, openTarget, pinChoice, releasePage, RELEASE_PAGE_SIZE, type ReleaseItem } from './shopOwner.logic'
 import { ROUTES } from '@/routes/aliases'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
+import { usePaged, type Paged } from '@/common/page/paged'
 
 type Like = (form: Record<string, unknown>) => Promise<unknown>
 const LIKES: Record<number, [Like, string, boolean]> = {
@@ -35,30 +37,35 @@ const START_DELAY_MS = 1000
 export function createShopOwner(props: { storeId: number | string; storeUserId?: number }, parts: ShopOwnerParts = {}) {
   const timers = usePageTimers(parts.clock)
   const state = shallowReactive({
-    list: [] as ReleaseItem[],
-    page: 1,
-    finished: true,
-    isLoading: false,
     ownerId: '',
     info: null as Record<string, unknown> | null,
     menu: null as ReturnType<typeof pinChoice> | null,
+    get list(): ReleaseItem[] {
+      return posts.state.list
+    },
+    /** nothing more to ask: the feed ended, or no speaker is known yet */
+    get finished(): boolean {
+      return !this.ownerId || posts.state.ended
+    },
+    get isLoading(): boolean {
+      return posts.state.loading
+    },
+    /** the last page failed: the list's end offers to ask it again */
+    get failed(): boolean {
+      return posts.state.failed
+    },
   })
   let gone = false
   const liking = new Set<number>()
   const form = () => ({ token: text(store.state.token), channelId: text((store.state.userinfo as { channelId?: unknown } | undefined)?.channelId) })
 
-  async function getPulishList() {
-    if (!state.ownerId || gone) return
-    const owner = state.ownerId
-    state.isLoading = true
-    const reply = await replyOf(getReleaseList({ ...form(), userId: owner, page: state.page, pageSize: RELEASE_PAGE_SIZE }))
-    if (gone || owner !== state.ownerId || !reply || !isRecord(reply.data)) return
+  // the speaker's releases; leaving the page drops a reply still on its way
+  const posts: Paged<ReleaseItem> = usePaged<ReleaseItem>(async (page) => {
+    const reply = await replyOf(getReleaseList({ ...form(), userId: state.ownerId, page, pageSize: RELEASE_PAGE_SIZE }))
+    if (!reply || !isRecord(reply.data)) return null
     const { items, finished } = releasePage(reply.data)
-    state.page += 1
-    state.isLoading = false
-    state.list = [...state.list, ...items]
-    state.finished = finished
-  }
+    return { rows: items, ended: finished }
+  })
 
   async function getMine() {
     const owner = state.ownerId
@@ -75,7 +82,7 @@ export function createShopOwner(props: { storeId: number | string; storeUserId?:
     const owner = (isOk(reply) && isRecord(reply.data) ? text(reply.data.storeUserId) : '') || (props.storeUserId ? String(props.storeUserId) : '')
     if (!owner) return
     state.ownerId = owner
-    void getPulishList()
+    void posts.reset()
     void getMine()
   }
 
@@ -86,12 +93,11 @@ export function createShopOwner(props: { storeId: number | string; storeUserId?:
   function onUnmounted() {
     gone = true
     state.ownerId = ''
-    state.page = 1
+    posts.drop()
   }
 
   function loadMore() {
-    if (state.finished || state.isLoading) return
-    void getPulishList()
+    if (state.ownerId) void posts.next()
   }
 
   async function like(index: number) {
@@ -110,7 +116,7 @@ export function createShopOwner(props: { storeId: number | string; storeUserId?:
       const next = [...state.list]
       const keyName = Object.keys(now).find((k) => now[k] === rec)!
       next[index] = { ...now, [keyName]: flipLike(rec) }
-      state.list = next
+      posts.state.list = next
     } finally {
       liking.delete(index)
     }
