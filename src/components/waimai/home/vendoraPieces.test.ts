@@ -9,11 +9,11 @@ import {
   CART_PID, CATEGORY_ID, CITY_ID, CLASSIFY_FLAG, IS_ADD_CART, PRODUCT_DETAIL, RECLASSIFY_ID, RETURNGUESS_LIKE, STORE_ID, USERINFO,
 } from '@/store/storageKeys'
 import GoodsType from './GoodsType.vue'
-import TopBanner from './TopBanner.vue'
+import TopBanner from '@/components/waimai/common/TopBanner.vue'
 import goodStore from './goodStore.vue'
 import { VENDORA_ROUTES } from './homeKit'
-import { createTriageArea } from './triageArea'
-import { discountTagText, specEntryKeys, vendoraCityTabs, vendoraCurrentAfterColumns } from './triageArea.logic'
+import { createTriageArea } from '@/components/vendora/triageArea'
+import { discountTagText, specEntryKeys, vendoraCityTabs, vendoraCurrentAfterColumns } from '@/components/vendora/triageArea.logic'
 import { bannerAction, vendoraDiamondAction } from './widgets.logic'
 import { popularTiles } from './strips.logic'
 
