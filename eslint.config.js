@@ -97,9 +97,9 @@ export default tseslint.config(
     },
   },
   // the app's code and its tests name their types; the platform's own code and the tooling may stand
-  // in with any, and so do the page and route tests until their files' moves land
+  // in with any
   {
-    files: ['src/pages/**/*.test.ts', 'src/routes/**/*.test.ts', 'platform/**', 'tests/**', 'scripts/**', 'build/**', '*.config.*'],
+    files: ['platform/**', 'tests/**', 'scripts/**', 'build/**', '*.config.*'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

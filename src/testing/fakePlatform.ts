@@ -13,13 +13,19 @@ import qs from 'qs'
 import { afterEach, beforeEach } from 'vitest'
 import request from '@/server/request'
 
-/**
- * A call's form body as the fake decoded it: texts, with lists and records for `key[0]` and
- * `key[field]`. A few page tests still read its fields without narrowing (`JSON.parse(p.list)`,
- * `table[p.id]`); once they wrap them in `String(...)` this becomes `qs.ParsedQs`.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page tests read fields unnarrowed until they follow
-export type FakeParams = Record<string, any>
+/** A call's form body as the fake decoded it: texts, with lists and records for `key[0]` and `key[field]`. */
+export type FakeParams = qs.ParsedQs
+
+/** A text field of a call's form body; '' when it is absent or came as a list or record. */
+export function field(params: FakeParams, key: string): string {
+  const value = params[key]
+  return typeof value === 'string' ? value : ''
+}
+
+/** A field the app sends as JSON text (`goodsList`, `goodsDate`), parsed. */
+export function jsonField(params: FakeParams, key: string): unknown {
+  return JSON.parse(field(params, key))
+}
 
 type Handler = (params: FakeParams) => unknown
 

@@ -90,7 +90,7 @@ export function logIn(): void {
   store.state.token = USER.token
 }
 
-export { createFakePlatform, deferred, type FakeCall } from './fakePlatform'
+export { createFakePlatform, deferred, field, jsonField, type FakeCall, type FakeParams } from './fakePlatform'
 
 // --- a page to mount in ------------------------------------------------------------------------
 

@@ -11,6 +11,7 @@ import { LAUNCH_PAGE_URL, SURE_OPEN_REWARD, TABBAR_INDEX, TEMPORARY_TOKEN, USERI
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { resetStartAsks, sendStartAsks, warmStartTab } from '@/common/startAsks'
 import { advertTab, createLaunchPage, startTab, startedPlainly, tabPictures, HOME_FEED, MENU_WAIT_MS, type MenuList } from './nIndex.logic'
+import { NO_ENTRY } from '@/testing/stubs'
 
 describe('start tab', () => {
   it.each([
@@ -67,7 +68,7 @@ describe('the page', () => {
     platform.on('/Extend/createUserToken', () => ({ code: 0, msg: '', data: 'guest-token' }))
     vi.mocked(request).mockImplementation(platform.request as never)
     switched = []
-    vi.spyOn(shell.navigation, 'switchTab').mockImplementation(async (o) => (switched.push(o.url), {}) as any)
+    vi.spyOn(shell.navigation, 'switchTab').mockImplementation(async (o) => (switched.push(o.url), NO_ENTRY))
     vi.spyOn(shell.device, 'getLaunchArguments').mockReturnValue('')
     vi.spyOn(shell.device, 'osName').mockReturnValue('Android')
   })
@@ -77,7 +78,7 @@ describe('the page', () => {
     resetStartAsks()
   })
 
-  const menuReply = (menu: MenuList | null) => vi.spyOn(shell, 'request').mockResolvedValue({ statusCode: 200, data: { code: 0, data: menu } } as any)
+  const menuReply = (menu: MenuList | null) => vi.spyOn(shell, 'request').mockResolvedValue({ statusCode: 200, data: { code: 0, data: menu }, header: {} })
 
   it('counts five seconds from the menu, then opens the tab it names once, and asks a guest token for a guest', async () => {
     menuReply({ android: { startPage: 3 } })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Window as HappyWindow } from 'happy-dom'
 import { shell } from '@/shell'
 import { configureDevice } from '@/shell/settings'
 import { useLottie } from '@/shell/plugins/lottie'
@@ -19,7 +20,7 @@ let loads: { path?: string; loop?: boolean; autoplay?: boolean }[]
 
 beforeEach(() => {
   // the test browser would fetch the game for real; it only needs the frame
-  ;(window as any).happyDOM.settings.navigation.disableChildFrameNavigation = true
+  ;(window as unknown as HappyWindow).happyDOM.settings.navigation.disableChildFrameNavigation = true
   loads = []
   player = { play: () => {}, stop: () => {}, destroy: vi.fn<() => void>() }
   useLottie({ loadAnimation: async (o) => (loads.push(o), player) })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { H5Record } from '@/shell'
+import type { RouteTarget } from '@/routes/router'
 import { createWebviewPage, huifuPath, loadsInPlace, splitLink, type WebviewDeps } from './webview.logic'
 
 const OWN = 'http://127.0.0.1:8780'
@@ -19,7 +20,10 @@ function setup(opts: { pages?: string[]; order?: () => Promise<OrderReply>; conf
       push: vi.fn(async () => {}),
       replace: vi.fn(async () => {}),
       back: vi.fn(async () => {}),
-      resolve: vi.fn((to: any) => (['orderSheet', 'RechargeMember', 'payState', 'webview'].includes(to?.name) ? { name: to.name } : undefined)),
+      resolve: vi.fn((to: RouteTarget) => {
+        const name = typeof to === 'string' ? '' : (to.name ?? '')
+        return ['orderSheet', 'RechargeMember', 'payState', 'webview'].includes(name) ? { name } : undefined
+      }),
     },
     navigation: {
       getCurrentPages: vi.fn(() => (opts.pages ?? ['pages/waimai/index/orderInfoWaiMai', 'pages/webview/webview']).map((route) => ({ route }))),

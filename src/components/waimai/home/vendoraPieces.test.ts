@@ -4,16 +4,16 @@ import { getStore, setStore } from '@/common/storage'
 import { goodsFigures, tipNumber, type GoodsFigures } from '@/common/goodsFigures'
 import { makePriceFn } from '@/common/money'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
+import { triageAreaOnList } from '@/testing/triageArea'
 import { resetStore } from '@/store'
 import {
   CART_PID, CATEGORY_ID, CITY_ID, CLASSIFY_FLAG, IS_ADD_CART, PRODUCT_DETAIL, RECLASSIFY_ID, RETURNGUESS_LIKE, STORE_ID, USERINFO,
 } from '@/store/storageKeys'
 import GoodsType from './GoodsType.vue'
-import TopBanner from './TopBanner.vue'
+import TopBanner from '@/components/waimai/common/TopBanner.vue'
 import goodStore from './goodStore.vue'
 import { VENDORA_ROUTES } from './homeKit'
-import { createTriageArea } from './triageArea'
-import { discountTagText, specEntryKeys, vendoraCityTabs, vendoraCurrentAfterColumns } from './triageArea.logic'
+import { discountTagText, specEntryKeys, vendoraCityTabs, vendoraCurrentAfterColumns } from '@/components/vendora/triageArea.logic'
 import { bannerAction, vendoraDiamondAction } from './widgets.logic'
 import { popularTiles } from './strips.logic'
 
@@ -28,26 +28,7 @@ const pushed = () => nav.push.mock.calls.map(([to]) => to)
 
 /** A local-deals area whose content list records its answers and asks page 1 on each reset. */
 function area(district = false) {
-  const ends: [number, boolean][] = []
-  let pageNum = 0
-  const a = createTriageArea({
-    district,
-    routes: VENDORA_ROUTES,
-    list: {
-      reset: () => {
-        pageNum = 0
-        void next()
-      },
-      end: (count, more) => ends.push([count, more]),
-    },
-    loaded: vi.fn(),
-    scrollToBar: vi.fn(),
-  })
-  async function next() {
-    pageNum++
-    await a.loadPage(pageNum)
-  }
-  return { a, ends, next }
+  return triageAreaOnList(district, VENDORA_ROUTES)
 }
 
 beforeEach(() => {

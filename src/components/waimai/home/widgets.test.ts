@@ -5,7 +5,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { CITY_ID, LINK_TO, WHC_ID, WHC_RELATION_TYPE, WHC_TYPE } from '@/store/storageKeys'
 import GoodsType from './GoodsType.vue'
 import NewExclusive from './NewExclusive.vue'
-import TopBanner from './TopBanner.vue'
+import TopBanner from '@/components/waimai/common/TopBanner.vue'
 import { TAKEAWAY_ROUTES } from './homeKit'
 import {
   bannerAction, couponBadge, couponCardHeight, couponThreshold, couponValidity, diamondAction, newCustomerGoods, newCustomerPrices,

@@ -15,6 +15,7 @@ import { createSignUpShop } from './SignUpShop.page'
 import { createAuthentication } from './authentication.page'
 import { createSuccessfulWithdrawal, isWithdrawal } from './successfulWithdrawal.page'
 import { clockOf } from '@/testing/pageClock'
+import type { CommissionDay } from '@/server/types/promoter'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
 vi.mock('@/routes/router', () => ({ router: { push: nav.push, replace: vi.fn(async () => {}), pushTab: vi.fn(async () => {}), back: vi.fn(), resolve: vi.fn() } }))
@@ -138,7 +139,7 @@ describe('a commission list', () => {
     await flushPromises()
     await l.loadmore()
     await flushPromises()
-    expect(l.rows.value.map((d: any) => [d.date, d.order.length])).toEqual([['12-28', 1], ['12-27', 2]])
+    expect((l.rows.value as CommissionDay[]).map((d) => [d.date, d.order?.length])).toEqual([['12-28', 1], ['12-27', 2]])
     expect(refreshSuccess.mock.calls).toEqual([[true], [false]])
     expect(ends).toHaveBeenCalledTimes(2)
     expect(l.amount()).toBe('3.00')

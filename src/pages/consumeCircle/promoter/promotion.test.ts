@@ -6,7 +6,7 @@ import { setStore } from '@/common/storage'
 import { imgBaseUrl } from '@/config'
 import { USERINFO } from '@/store/storageKeys'
 import { useWechatShare, type WechatShareOptions } from '@/shell/plugins/wechatShare'
-import { installFakePlatform } from '@/testing/fakePlatform'
+import { field, installFakePlatform } from '@/testing/fakePlatform'
 import {
   circleChatName, cityCodeFrom, claimLink, posterEvent, posterKind, posterTexts, ruleOpen, ruleText, shareImageUrl, socialStep, sortCoupons,
   thresholdText, toggleRule, type RuleState,
@@ -106,7 +106,7 @@ describe('the share sheet', () => {
 
   function sheetOn(groups: unknown[], chats: Record<string, unknown[]>, inCircle = true) {
     platform.on('/Group/getShareList', () => ok({ xiaozuList: groups }))
-    platform.on('/Column/getXiaozuQunList', (p) => ok(chats[p.groupId] ?? []))
+    platform.on('/Column/getXiaozuQunList', (p) => ok(chats[field(p, 'groupId')] ?? []))
     platform.on('/ConsumerCircle/Home/checkUserIsInCircle', () => ok({ isInCircle: inCircle, qunId: 'q9', ccId: 1 }))
     platform.on('/consumerCircle/details/baseShow', () => ok({ ccName: '临江吃货福利社', userNum: 10 }))
     const later: (() => void)[] = []

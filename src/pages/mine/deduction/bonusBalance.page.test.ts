@@ -6,6 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import request from '@/server/request'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { createBonusBalancePage } from './bonusBalance.page'
+import { stubRouter } from '@/testing/stubs'
 
 const platform = createFakePlatform()
 const BONUS = '/bonus/getInfo'
@@ -24,7 +25,7 @@ describe('the page', () => {
   it('shows the balance and the parts, and opens the log with flag 2', async () => {
     platform.on(BONUS, () => ({ code: 0, data: { num: 800 } }))
     platform.on(PARTS, () => ({ code: 0, data: { noLimitTotalMoney: 300, cardList: [part(T + 99), part(T + 9)] } }))
-    const router = { push: vi.fn(() => Promise.resolve()) } as any
+    const router = stubRouter({ push: vi.fn(() => Promise.resolve()) })
     const page = createBonusBalancePage({ router, now: () => T * 1000 })
     page.onCreated()
     await flushPromises()

@@ -5,6 +5,7 @@ vi.mock('@/server/request', () => ({ default: vi.fn() }))
 import request from '@/server/request'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { createBonusLogPage } from './bonusLog.page'
+import { stubRouter } from '@/testing/stubs'
 
 const platform = createFakePlatform()
 const LATEST = '/home/getLatestBonusInfo'
@@ -60,7 +61,7 @@ describe('the page', () => {
     ['2', { name: 'bonusBalance' }],
     ['', undefined],
   ])('goes back, then with flag %j builds the page returned to afresh', async (flag, again) => {
-    const router = { back: vi.fn(() => Promise.resolve()), replace: vi.fn(() => Promise.resolve()) } as any
+    const router = stubRouter({ back: vi.fn(() => Promise.resolve()), replace: vi.fn(() => Promise.resolve()) })
     await createBonusLogPage({ router }).back(flag)
     expect(router.back).toHaveBeenCalledWith(1)
     if (again) expect(router.replace).toHaveBeenCalledWith(again)

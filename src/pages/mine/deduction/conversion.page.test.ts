@@ -6,6 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import request from '@/server/request'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { createConversionPage } from './conversion.page'
+import { stubRouter } from '@/testing/stubs'
 
 const platform = createFakePlatform()
 const BALANCE = '/bonus/getInfo'
@@ -17,7 +18,7 @@ const redeemed = () => platform.callsTo(REDEEM).map((c) => c.params)
 const rec = (time: string, orderId = time) => ({ time, balanceType: '抵扣金兑换卡', number: '500', orderId })
 
 function setup() {
-  const router = { push: vi.fn(() => Promise.resolve()), pushTab: vi.fn(() => Promise.resolve()) } as any
+  const router = stubRouter({ push: vi.fn(() => Promise.resolve()), pushTab: vi.fn(() => Promise.resolve()) })
   const list = { resetUpScroll: vi.fn(), endSuccess: vi.fn(), endErr: vi.fn() }
   const page = createConversionPage({ router })
   page.attach(list)

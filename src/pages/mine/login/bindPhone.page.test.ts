@@ -18,7 +18,8 @@ import { createBindPhonePage, RESEND_TEXT } from './bindPhone.page'
 import { WECHAT_USER_INFO } from '@/store/storageKeys'
 
 const WX = { token: 'wt', userId: 10004, sign: 'sg', time: 1, nickname: '江城阿木' }
-const reply = (data: unknown, code = 0, msg = '') => ({ data: { code, msg, data } }) as any
+// typed as whatever the mocked wrapper resolves with
+const reply = <T>(data: unknown, code = 0, msg = ''): T => ({ data: { code, msg, data } }) as T
 const toasts = () => vi.mocked(shell.ui.showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
 const stored = (key: string) => shell.storage.getStorageSync(key)
 

@@ -23,9 +23,14 @@ import { getUserInfoByUId } from '@/server/user'
 import { createLoginPage } from './login.page'
 import { SEND_CODE_TEXT } from './login.logic'
 import { USERINFO, WECHAT_USER_INFO } from '@/store/storageKeys'
+import { NO_ENTRY } from '@/testing/stubs'
 
 const toasts = () => vi.mocked(shell.ui.showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
 const ok = <T>(data: T) => ({ code: 0, msg: '', data })
+// a wrapper's reply, typed as whatever the mocked wrapper resolves with
+const reply = <T>(data: unknown): T => ({ data: ok(data) }) as T
+// a refusal carries no data, whatever the wrapper's record
+const refused = <T>(msg: string): T => ({ code: 1, msg, data: null }) as T
 const authorize = vi.fn()
 
 function page(ticked = true, query: Record<string, unknown> = {}) {
@@ -38,7 +43,7 @@ function page(ticked = true, query: Record<string, unknown> = {}) {
 beforeEach(() => {
   resetStore()
   vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
-  vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
+  vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue(NO_ENTRY)
   useWechatLogin({ isInstalled: () => true, authorize })
   useAppleLogin({ isAvailable: () => true, login: vi.fn(async () => ({ openid: 'apple.1', identityToken: 'tok' })), logout: async () => {} })
 })
@@ -104,7 +109,7 @@ describe('the send-code control', () => {
     ['a refusal shows its message', async () => ({ code: 1, msg: '验证码发送太频繁，请稍后再试', data: null }), ['验证码发送太频繁，请稍后再试']],
     ['no answer shows nothing', async () => Promise.reject(new Error('request:fail timeout')), []],
   ])('%s and starts no countdown', async (_case, answer, shown) => {
-    vi.mocked(calls.sendLoginCode).mockImplementation(answer as any)
+    vi.mocked(calls.sendLoginCode).mockImplementation(answer as typeof calls.sendLoginCode)
     const p = page()
     p.state.tel = '13800000001'
     await p.yanzhengma()
@@ -134,7 +139,7 @@ describe('the tip bubble', () => {
 
 describe('the ways in', () => {
   it('sends a phone login as typed, also empty, and shows a refusal', async () => {
-    vi.mocked(calls.phoneLogin).mockResolvedValue({ code: 1, msg: '验证码错误', data: null as any })
+    vi.mocked(calls.phoneLogin).mockResolvedValue(refused('验证码错误'))
     const p = page()
     await p.phoneLogin()
     expect(calls.phoneLogin).toHaveBeenCalledWith('', '', 'android')
@@ -152,7 +157,7 @@ describe('the ways in', () => {
   it('hands a WeChat account without a phone to the bind-phone page, logged out', async () => {
     authorize.mockResolvedValue({ code: 'c1' })
     vi.mocked(calls.wechatLoginByCode).mockResolvedValue(ok({ token: 'wt', userId: 10004 }))
-    vi.mocked(getUserInfoByUId).mockResolvedValue({ data: ok({ phone: '' }) } as any)
+    vi.mocked(getUserInfoByUId).mockResolvedValue(reply({ phone: '' }))
     const p = page(true, { from: '/pages/mine/set/set' })
     await p.login()
     expect(JSON.parse(String(shell.storage.getStorageSync(WECHAT_USER_INFO)))).toEqual({ token: 'wt', userId: 10004 })
@@ -164,7 +169,7 @@ describe('the ways in', () => {
   it('completes a WeChat login with the phone found and the WeChat mark', async () => {
     authorize.mockResolvedValue({ code: 'c1' })
     vi.mocked(calls.wechatLoginByCode).mockResolvedValue(ok({ token: 'wt', userId: 10005 }))
-    vi.mocked(getUserInfoByUId).mockResolvedValue({ data: ok({ phone: '13800000005' }) } as any)
+    vi.mocked(getUserInfoByUId).mockResolvedValue(reply({ phone: '13800000005' }))
     await page().login()
     expect(completeLogin).toHaveBeenCalledWith({ token: 'wt', userId: 10005, phone: '13800000005', weChatState: 1 }, { path: 'wechat', from: '' })
   })
@@ -177,7 +182,7 @@ describe('the ways in', () => {
     expect(p.state.busy).toBe(false)
     expect(toasts()).toEqual([])
     authorize.mockResolvedValue({ code: 'c2' })
-    vi.mocked(calls.wechatLoginByCode).mockResolvedValue({ code: 1, msg: '微信授权已失效，请重新授权', data: null as any })
+    vi.mocked(calls.wechatLoginByCode).mockResolvedValue(refused('微信授权已失效，请重新授权'))
     await p.login()
     expect(toasts()).toEqual(['微信授权已失效，请重新授权'])
   })

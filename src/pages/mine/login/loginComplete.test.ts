@@ -16,6 +16,8 @@ import { APP_TIMING, CHECK_LOGIN_STATUS, GET_USER_COUPON_SEE_STATUS, LOGGED, VID
 import { USERINFO } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { completeLogin, returnStep, type LoginPath } from './loginComplete'
+import { NO_ENTRY } from '@/testing/stubs'
+import type { WaiMaiOrderSheet } from '@/store'
 
 const SMALL = '/pages/toshop/smallshop/smallindex'
 const ORDER = { name: 'orderSheet', waiMaiQuery: { storeId: '7', type: '1' } }
@@ -34,7 +36,7 @@ describe('the return rule', () => {
   const tabToArrival = { rule: 'R1', kind: 'switchTab', url: '/pages/toshop/index/arrivalIndex' }
   const back = { rule: 'R8', kind: 'back' }
 
-  it.each<[LoginPath, string, object, object]>([
+  it.each<[LoginPath, string, WaiMaiOrderSheet, object]>([
     // the small-shop home: the group-coupon tab on WeChat, bind and merge; back home otherwise
     ['phone', SMALL, none, redirect(SMALL)],
     ['apple', SMALL, none, redirect(SMALL)],
@@ -67,7 +69,7 @@ describe('the return rule', () => {
     // the four tab homes are relaunched on every path
     ...(['phone', 'apple', 'wechat', 'bind', 'merge'] as LoginPath[]).flatMap((p) =>
       ['/pages/news/index/newsindex', '/pages/toshop/index/arrivalIndex', '/pages/takeout/index', '/pages/shangou/index']
-        .map((tab): [LoginPath, string, object, object] => [p, tab, none, relaunch(tab)])),
+        .map((tab): [LoginPath, string, WaiMaiOrderSheet, object] => [p, tab, none, relaunch(tab)])),
     // any other page is replaced by the page that asked
     ['phone', '/pages/task/newIndex', none, redirect('/pages/task/newIndex')],
     ['bind', '/pages/task/newIndex', none, redirect('/pages/task/newIndex')],
@@ -86,7 +88,7 @@ describe('the return rule', () => {
     ['phone', '/pages/mine/login/login', none, back],
     ['merge', '/pages/mine/login/bindPhone', none, feed('R8')],
   ])('%s with from %j and pending %j', (path, from, pending, step) => {
-    expect(returnStep(path, from, pending as any)).toEqual(step)
+    expect(returnStep(path, from, pending)).toEqual(step)
   })
 })
 
@@ -111,7 +113,7 @@ describe('completing a login', () => {
     }
     vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
     for (const nav of ['navigateBack', 'reLaunch', 'redirectTo', 'switchTab'] as const) {
-      vi.spyOn(shell.navigation, nav).mockImplementation(async () => (order.push(nav), {}) as any)
+      vi.spyOn(shell.navigation, nav).mockImplementation(async () => (order.push(nav), NO_ENTRY))
     }
   })
   afterEach(() => {

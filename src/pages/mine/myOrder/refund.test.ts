@@ -53,7 +53,7 @@ describe('the page', () => {
     vi.mocked(request).mockImplementation(platform.request as never)
     platform.on('/Order/getOrderInfo', () => ok({ orderSn: 'LM9', storeId: 101, orderGoods: goods(4), orderStore: { storeName: '老街' } }))
     platform.on('/Chargeback/getReasonList', () => ok({ list: [{ id: 2, content: '商品撒漏/包装破损' }] }))
-    platform.on('/Chargeback/getChargebackMoney', (p) => ok({ refundMoney: 100 * (p.goods?.length ?? 0) }))
+    platform.on('/Chargeback/getChargebackMoney', (p) => ok({ refundMoney: 100 * (Array.isArray(p.goods) ? p.goods.length : 0) }))
     nav.back.mockClear()
   })
   const open = async (query: Record<string, unknown>) => {

@@ -4,12 +4,13 @@ import { configureDevice } from '@/shell/settings'
 import { useAppUpdate, type AppUpdatePlugin, type DownloadProgress } from '@/shell/plugins/appUpdate'
 import { store, resetStore } from '@/store'
 import { actionFor, checkUpdate, resetUpdate } from './appUpdate'
-import { MASK_ID, PANEL_ID } from './updatePopup'
+import { MASK_ID, PANEL_ID, type UpdatePopup } from './updatePopup'
 import { GET_CITY_CODE_INFO, TEMPORARY_TOKEN } from '@/store/storageKeys'
 
 const block = { version: '3.2.0', download: 'http://p/uc/appVersion/package/lumora-android-3.2.0.apk', size: 10, hash: 'h-full',
   wgtVersion: '3.2.0', wgtDownLoad: 'http://p/uc/appVersion/package/lumora-3.2.0.wgt', wgtSize: 2048, wgtHash: 'h-wgt' }
-let reply: any
+type Offer = typeof block & { version: string }
+let reply: { code: number; msg: string; data: { isExamine: string; android: Offer; ios: Offer } }
 
 function fakeUpdater(opts: { status?: number; installError?: { code: number; message: string } } = {}) {
   const downloads: string[] = []
@@ -44,7 +45,7 @@ beforeEach(() => {
   resetStore()
   resetUpdate()
   reply = { code: 0, msg: '', data: { isExamine: '1', android: { ...block }, ios: { ...block, download: 'https://store.example/lumora', hash: '' } } }
-  vi.spyOn(shell, 'request').mockImplementation(async () => ({ statusCode: 200, data: reply, header: {} }) as any)
+  vi.spyOn(shell, 'request').mockImplementation(async () => ({ statusCode: 200, data: reply, header: {} }))
   vi.spyOn(shell.device, 'restart').mockImplementation(() => {})
   vi.spyOn(shell.device, 'openURL').mockImplementation(() => {})
   configureDevice({ appVersion: '3.2.0', resourceVersion: '3.2.0' })
@@ -60,7 +61,7 @@ describe('the update check', () => {
     shell.storage.setStorageSync(TEMPORARY_TOKEN, 'guest-1')
     shell.storage.setStorageSync(GET_CITY_CODE_INFO, JSON.stringify({ longitude: 111.7, latitude: 30.1 }))
     await checkUpdate()
-    const url = new URL((shell.request as any).mock.calls[0][0].url)
+    const url = new URL(vi.mocked(shell.request).mock.calls[0][0].url)
     expect(url.pathname).toBe('/uc/appVersion/getAppVersion')
     expect(Object.fromEntries(url.searchParams)).toEqual({ token: 'guest-1', version: '3.2.0', wgtVersion: '3.2.0', longitude: '111.7', latitude: '30.1' })
   })
@@ -98,7 +99,7 @@ describe('the update check', () => {
     const drawn: string[] = []
     fakeUpdater()
     const update = vi.spyOn((await import('./updatePopup')).UpdatePopup.prototype, 'update')
-    update.mockImplementation(function (this: any, patch: any) {
+    update.mockImplementation(function (this: UpdatePopup, patch: Partial<UpdatePopup['state']>) {
       if (patch.progressText?.startsWith('已下载')) drawn.push(patch.progressText)
       this.state = { ...this.state, ...patch }
     })

@@ -22,9 +22,11 @@ import { createSettingsPage } from './set.page'
 import { createVerifyPhonePage } from './verifyPhone.page'
 import { createCancellationPage } from './cancellationUser.page'
 import { FORBIDDEN_PHONE_SYNC, TIPS_USER_INFO, USERINFO } from '@/store/storageKeys'
+import { NO_ENTRY } from '@/testing/stubs'
 
 const ME = { token: 'pt', userId: 10001, sign: 'ps', time: 1, phone: '13800000001', weChatState: 0, nickname: '临江小鱼' }
-const reply = (data: unknown, code = 0, msg = '') => ({ data: { code, msg, data } }) as any
+// typed as whatever the mocked wrapper resolves with
+const reply = <T>(data: unknown, code = 0, msg = ''): T => ({ data: { code, msg, data } }) as T
 const toasts = () => vi.mocked(shell.ui.showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))
 
 function settings(record: object | null = ME) {
@@ -37,8 +39,8 @@ function settings(record: object | null = ME) {
 beforeEach(() => {
   resetStore()
   vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
-  vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
-  vi.spyOn(shell.navigation, 'reLaunch').mockResolvedValue({} as any)
+  vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue(NO_ENTRY)
+  vi.spyOn(shell.navigation, 'reLaunch').mockResolvedValue(NO_ENTRY)
   useWechatLogin({ isInstalled: () => true, authorize: async () => ({ code: 'c' }) })
 })
 afterEach(() => {

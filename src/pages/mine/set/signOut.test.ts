@@ -6,12 +6,13 @@ import { appFlags } from '@/common/appFlags'
 import { KEEP_ON_LOGOUT } from '@/appRoot'
 import { signOut } from './signOut'
 import { APP_TIMING } from '@/common/events'
+import { NO_ENTRY } from '@/testing/stubs'
 
 const logout = vi.fn(async () => {})
 
 beforeEach(() => {
   resetStore()
-  vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue({} as any)
+  vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue(NO_ENTRY)
   useAppleLogin({ isAvailable: () => true, login: vi.fn(), logout })
 })
 afterEach(() => {

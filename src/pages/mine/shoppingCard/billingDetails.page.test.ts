@@ -4,7 +4,7 @@ vi.mock('@/server/request', () => ({ default: vi.fn() }))
 
 import { flushPromises } from '@vue/test-utils'
 import request from '@/server/request'
-import { createFakePlatform } from '@/testing/fakePlatform'
+import { createFakePlatform, type FakeParams } from '@/testing/fakePlatform'
 import { createBillPage } from './billingDetails.page'
 
 const platform = createFakePlatform()
@@ -14,7 +14,7 @@ const ok = (data: unknown) => ({ code: 0, msg: '', data })
 // replies given before a path's standing answer, once each (a pending one holds its call open)
 const once: Record<string, unknown[]> = {}
 const answerOnce = (path: string, ...replies: unknown[]) => (once[path] ??= []).push(...replies)
-const answer = (path: string, reply: (params: Record<string, any>) => unknown) =>
+const answer = (path: string, reply: (params: FakeParams) => unknown) =>
   platform.on(path, (params) => (once[path]?.length ? once[path].shift() : reply(params)))
 const pending = () => {
   let settle!: (v: unknown) => void

@@ -9,6 +9,7 @@ import { VIDEO_STATUS } from '@/common/events'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { FORMAT_ERROR, WRONG_ERROR } from './cardRecharge.logic'
 import { createCardRechargePage } from './cardRecharge.page'
+import { NO_ENTRY } from '@/testing/stubs'
 
 const platform = createFakePlatform()
 const REDEEM = '/shoppingCard/pay/exchange'
@@ -103,7 +104,7 @@ describe('redeeming', () => {
   })
 
   it('"去使用" relaunches the home feed', async () => {
-    const relaunch = vi.spyOn(shell.navigation, 'reLaunch').mockResolvedValue({} as any)
+    const relaunch = vi.spyOn(shell.navigation, 'reLaunch').mockResolvedValue(NO_ENTRY)
     const emitted = vi.fn()
     shell.events.on(VIDEO_STATUS, emitted)
     store.state.videoLoading = true

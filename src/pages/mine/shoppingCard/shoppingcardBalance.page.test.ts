@@ -8,6 +8,7 @@ import request from '@/server/request'
 import { BACK_URL } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { createBalancePage } from './shoppingcardBalance.page'
+import { stubRouter } from '@/testing/stubs'
 
 const OPENED = 1_780_000_000
 const platform = createFakePlatform()
@@ -17,7 +18,7 @@ const STORE_BALANCES = '/ShoppingCard/getStoreBalanceList'
 const STORE_URL = '/Store/getStoreUrl'
 const answer = (path: string, reply: unknown) => platform.on(path, () => reply)
 const reply = (data: unknown, code = 0) => ({ code, msg: '', data })
-const router = () => ({ push: vi.fn(() => Promise.resolve()) }) as any
+const router = () => stubRouter({ push: vi.fn(() => Promise.resolve()) })
 
 beforeEach(() => {
   vi.clearAllMocks()

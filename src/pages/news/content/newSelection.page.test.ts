@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { RESET_DATAVIEW_SELECTION } from '@/common/events'
-import { installFakePlatform } from '@/testing/fakePlatform'
+import { field, installFakePlatform } from '@/testing/fakePlatform'
 import { createNewSelection } from './newSelection.page'
 import { castVote } from './newSelectionPlayer.page'
 import { createSelectionRanking } from './comment/selectionRanking.page'
@@ -111,7 +111,7 @@ describe('the selection page', () => {
       C: { code: 1, msg: '商品不存在', data: null },
       D: ok({ type: '5', goods: { goodsId: 2 }, store: [] }),
     }
-    platform.on('/Goods/getGoodsByShortDomain', (p) => replies[p.marketCode])
+    platform.on('/Goods/getGoodsByShortDomain', (p) => replies[field(p, 'marketCode')])
     const page = newPage()
     await page.getGoods(['A', 'B', 'C', 'D'])
     expect(page.state.commodity.map((c) => c.cardType)).toEqual([2])

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { setStore } from '@/common/storage'
 import { NO_JUMP, USERINFO } from '@/store/storageKeys'
-import { installFakePlatform } from '@/testing/fakePlatform'
+import { field, installFakePlatform } from '@/testing/fakePlatform'
 import { createJobDetails } from './jobDetails.page'
 import { createCompanyDetails } from '../company/details.page'
 import { clockOf } from '@/testing/pageClock'
@@ -81,7 +81,7 @@ describe('the company page', () => {
 
   it('pages its jobs by ten until an empty page, a page of 3 leaving more to ask, and marks an applied row at once', async () => {
     const sizes: Record<string, number> = { '1': 10, '2': 3, '3': 0 }
-    platform.on('/Company/positionList', (p) => ok(Array.from({ length: sizes[p.page] ?? 0 }, (_, i) => ({ positionId: Number(p.page) * 100 + i, companyId: 1, isApply: 0 }))))
+    platform.on('/Company/positionList', (p) => ok(Array.from({ length: sizes[field(p, 'page')] ?? 0 }, (_, i) => ({ positionId: Number(p.page) * 100 + i, companyId: 1, isApply: 0 }))))
     platform.on('/Company/baseInfo', () => ({ code: 1, msg: '', data: { companyShortName: '临江味道' } }))
     platform.on('/Company/detail', () => ({ code: 1, msg: '', data: { companyAddress: 'x' } }))
     const page = createCompanyDetails({ prompt: vi.fn(), clock: clockOf((fn) => fn()) })

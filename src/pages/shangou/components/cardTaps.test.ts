@@ -7,7 +7,7 @@ import { router } from '@/routes/router'
 import { store } from '@/store'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { CART_PID, CATEGORY_ID, IS_ADD_CART, PRODUCT_DETAIL, RECLASSIFY_ID, USERINFO } from '@/store/storageKeys'
-import { installFakePlatform } from '@/testing/fakePlatform'
+import { installFakePlatform, jsonField } from '@/testing/fakePlatform'
 import { addFromCard, openGoods, openStoreCard } from './cardTaps'
 
 const platform = installFakePlatform()
@@ -35,7 +35,7 @@ describe('the add button', () => {
     await flushPromises()
     const sent = platform.calls.filter((c) => c.path.endsWith('/lumora/ShoppingCart/addCart'))
     expect(sent).toHaveLength(1)
-    expect(JSON.parse(sent[0].params.goodsData)).toMatchObject({ id: 24204, specId: 242041 })
+    expect(jsonField(sent[0].params, 'goodsData')).toMatchObject({ id: 24204, specId: 242041 })
     expect(lineCount()).toBe(1)
     expect([getStore(IS_ADD_CART), getStore(CART_PID), getStore(CATEGORY_ID), getStore(RECLASSIFY_ID)]).toEqual(['1', '24204', 'shiling', undefined])
     expect(JSON.parse(getStore(PRODUCT_DETAIL)!)).toMatchObject({ id: '24204' })

@@ -4,7 +4,7 @@ import { effectScope } from 'vue'
 import { makePriceFn } from '@/common/money'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { deferred, installFakePlatform } from '@/testing/fakePlatform'
+import { deferred, installFakePlatform, jsonField } from '@/testing/fakePlatform'
 import { createScanPayOrder } from './scanPayOrder.page'
 
 const platform = installFakePlatform()
@@ -22,7 +22,7 @@ beforeEach(() => {
   store.state.scanShopCart = {}
   platform.on('/product/getInfo', (p) => goods(Number(p.pId), Number(p.storeId)))
   platform.on('/Order/getGoodsList', (p) => {
-    const list = JSON.parse(p.goodsList) as { number: number }[]
+    const list = jsonField(p, 'goodsList') as { number: number }[]
     const units = list.reduce((s, l) => s + l.number, 0)
     return { code: 0, msg: '', data: { totalPrice: units * 1000, totalBonus: units * 100 } }
   })
@@ -81,7 +81,7 @@ describe('the scan-to-pay cart', () => {
     await flushPromises()
     const submits = platform.calls.filter((c) => c.path.endsWith('/Order/scanSubmitV2'))
     expect(submits).toHaveLength(1)
-    expect(JSON.parse(submits[0].params.goodsDate)).toEqual([{ goodsId: 20211, number: 3, attrs: [], specid: 202111 }])
+    expect(jsonField(submits[0].params, 'goodsDate')).toEqual([{ goodsId: 20211, number: 3, attrs: [], specid: 202111 }])
     expect(shell.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '商品不属于该店铺' }))
   })
 

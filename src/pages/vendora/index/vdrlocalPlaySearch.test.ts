@@ -3,7 +3,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { appFlags } from '@/common/appFlags'
 import request from '@/server/request'
 import { fire } from '@/shell/lifecycle'
-import { createFakePlatform, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
+import { createFakePlatform, field, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
 import { key, store as appStore } from '@/store'
 import { BUSINESS_FLAG, CONT, FROM_STORE, HAVE_LIST, STORE_ID, VDR_CONT, VDR_HAVE_LIST, VDR_SEARCH_LISTS, VDR_ZHENXUAN } from '@/store/storageKeys'
 import vdrlocalPlaySearch from './vdrlocalPlaySearch.vue'
@@ -20,8 +20,8 @@ const stores = (n: number, from = 1) => Array.from({ length: n }, (_, i) => stor
 function answers(pages: Record<string, unknown[][]>, hot: unknown = { keyword: '鲜果', ak_active_url: '' }) {
   platform.on('/User/searchHistory', () => ok({ keyword: hot, lists: [{ id: 1, content: '一二三四五六七八九十' }, { id: 2, content: '一二三四五六七八九十一' }] }))
   platform.on('/User/addSearchRecord', () => ok(null))
-  platform.on('/product/search', (p) => ok({ list: pages[p.content]?.[Number(p.page) - 1] ?? [] }))
-  platform.on('/shangquan/search', (p) => ok({ list: pages[p.content]?.[Number(p.page) - 1] ?? [] }))
+  platform.on('/product/search', (p) => ok({ list: pages[field(p, 'content')]?.[Number(p.page) - 1] ?? [] }))
+  platform.on('/shangquan/search', (p) => ok({ list: pages[field(p, 'content')]?.[Number(p.page) - 1] ?? [] }))
   platform.on('/Home/getSelectionStoreList', (p) => ok({ lists: Number(p.page) === 1 ? stores(4, 50) : [] }))
 }
 

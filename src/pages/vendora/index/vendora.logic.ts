@@ -1,8 +1,8 @@
-// The rules of the local-deals homes that need no service: the recent-shops badge, the header's
-// place name, where the search box reads as pinned, and the deduction-money strips a home list names.
+// The rules of the local-deals homes that need no service: the recent-shops badge, where the search
+// box reads as pinned, and the deduction-money strips a home list names.
 import { records, text } from '@/server/reply'
 
-export { placeName } from '@/components/waimai/takeoutTab/homeHead.logic'
+export { SEARCH_TEXT } from '@/channels/channelHome.logic'
 
 /** The "最近买过…家" badge: the count up to 10, "10+" from 11 to 99, "99+" from 100; null hides it. */
 export function recentBadge(count: number): string | null {
@@ -26,10 +26,6 @@ export function specialAreas(specialList: unknown): SpecialArea[] {
   return records(specialList).map((e) => ({ ccId: text(e.ccId), ccName: text(e.ailasName), ccimg: text(e.bannerImage) }))
 }
 
-/** The closed-city screen's title. */
-export const CLOSED_CITY_TEXT = '当前城市还未有商家入驻'
-/** The search box's fixed text. */
-export const SEARCH_TEXT = '请输入商品名称或店家名称'
 /** The suggested keyword when the service gives none. */
 export const NO_KEYWORD = '请输入商品或店家名称'
 

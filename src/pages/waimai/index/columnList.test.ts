@@ -4,7 +4,7 @@ import request from '@/server/request'
 import { shell } from '@/shell'
 import { fire } from '@/shell/lifecycle'
 import { key, store as appStore } from '@/store'
-import { createFakePlatform, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
+import { createFakePlatform, field, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
 import { BUSINESS_FLAG, CITY_ID, COLUM_DATA_LIST, COLUMN_PAGE, COLUMN_WHC_ID, LOCAL_BOUNTY, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import columnList from './columnList.vue'
 import rewardsSection from './rewardsSection.vue'
@@ -43,7 +43,7 @@ afterEach(() => {
 describe('the column goods page', () => {
   it('pairs the goods and shows the held one when the list ends, then opens a goods at its store', async () => {
     const pages: Record<string, unknown[]> = { 1: goods(5, 1), 2: goods(5, 6), 3: [] }
-    platform.on('/home/getColumnGoodsList', (p) => ok({ type: 2, lists: pages[p.page] ?? [] }))
+    platform.on('/home/getColumnGoodsList', (p) => ok({ type: 2, lists: pages[field(p, 'page')] ?? [] }))
     const w = await open(columnList, { whc_id: '3' })
     await settle()
     const names = w.findAll('[data-test="goods"] .name').map((n) => n.text())
@@ -54,7 +54,7 @@ describe('the column goods page', () => {
   })
 
   it('keeps its list for a store page and a fresh page of the same column starts from it after the page it reached', async () => {
-    platform.on('/home/getColumnGoodsList', (p) => ok({ type: 2, lists: ({ 1: goods(5, 1), 2: [] } as Record<string, unknown[]>)[p.page] ?? [] }))
+    platform.on('/home/getColumnGoodsList', (p) => ok({ type: 2, lists: ({ 1: goods(5, 1), 2: [] } as Record<string, unknown[]>)[field(p, 'page')] ?? [] }))
     const first = await open(columnList, { whc_id: '3' })
     await first.get('[data-test="goods"]').trigger('click')
     expect(JSON.parse(getStore(COLUM_DATA_LIST) ?? '[]').map((g: { id: number }) => g.id)).toEqual([1, 2, 3, 4, 5])

@@ -5,129 +5,73 @@
 // from the position flow (positionFlow.ts), which starts the loads here once it has a position.
 //
 // Its timers and dialogs run only while the home shows: they pause on hide and go on at the next show.
-import { shallowReactive } from 'vue'
-import { createPageTimers } from '@/common/page/timers'
 import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { simpleCache } from '@/common/simpleCache'
 import { footBar } from '@/common/footBar'
 import { jumpContent } from '@/common/wxOpenLaunchApp'
 import { SHOW_TO_TOP, UP_DATE_SHOP, UP_DATE_TRIAGE } from '@/common/events'
-import KLVOSdk from '@/config/klvosdk'
-import { router } from '@/routes/router'
 import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
 import type { ZoneGoods } from '@/server/types/takeaway'
-import type { RecommendedCoupon } from '@/server/types/waimaiHome'
 import * as home from '@/server/waimaiHome'
 import { getRecentPurchaseList } from '@/server/hall'
 import { isAgent } from '@/server/waimai'
 import { store } from '@/store'
 import {
-  AGENT_STATUS, BUSINESS_FLAG, CITY_ID, CITY_NEAR_TYPE, COUPON_URL, FROM_LOCAL, IS_AGENTMEN,
-  POS_CITY_LISTS, SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE, TABBAR_INDEX, USER_LATITUDE, USER_LONGITUDE, USERINFO,
+  AGENT_STATUS, BUSINESS_FLAG, CITY_ID, COUPON_URL, IS_AGENTMEN, POS_CITY_LISTS, SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE, TABBAR_INDEX,
+  USER_LATITUDE, USER_LONGITUDE, USERINFO,
 } from '@/store/storageKeys'
-import { zoneFlags } from '@/components/waimai/home/typeList'
-import { createPositionFlow, initialPositionFlowState, type PositionClock, type PositionFlowDeps } from '@/channels/positionFlow'
-import { historyAddressForm, pullDownRelocate, realClock, recommendCoupons, reportBrowse } from '@/channels/channelHome'
+import { createChannelHome, historyAddressForm, type ChannelHomeParts, type ChannelHomeRecord } from '@/channels/channelHome'
 import { couponOptionOf, flyAwayOffset, purchaseCount, takeawayTabItem, type CouponOption } from './localPlayOfflineStore.logic'
 
 /** The payload cache of the home, kept a minute. */
 export const HOME_CACHE_KEY = 'wmIndex'
-const CACHE_SECONDS = 60
-/** The task the time spent on the home is reported under. */
-const BROWSE_TASK: [number, number] = [9, 19]
+
+/** The business-district takeaway home's record: the takeaway home service, its routes and delays. */
+const TAKEAWAY_HOME: ChannelHomeRecord = {
+  cacheKey: HOME_CACHE_KEY,
+  browseTask: [9, 19],
+  homeList: (cityCode) => home.waimaigetList({ token: store.state.token, cityCode }),
+  // only a numeric 0 counts here
+  listOk: (reply) => reply?.code === 0,
+  sectionsAfter: 0,
+  placeholderAfter: 1000,
+  recommend: home.getUserOfRecommend,
+  searchBox: '#search-box',
+  cityNearType: 0,
+  routes: { recency: 'recency', search: 'localPlaySearch' },
+}
 
 /** What the page places that the home drives. */
-export interface TakeawayIndexParts {
+export interface TakeawayIndexParts extends ChannelHomeParts {
   /** the special-price strip asks its goods again */
   reloadBonus(): void
-  /** the recommended-coupon popup opens */
-  openCoupons(): void
-  /** the floating pieces check themselves again (login bar, task badges, circle timer) */
-  refreshWidgets(): void
   /** the triage area's show hook */
   triageShown(): void
-  clock?: PositionClock
-  sdk?: Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
-  /** the position flow's own seams (its SDK, dialog and clock), for tests */
-  flow?: Pick<PositionFlowDeps, 'sdk' | 'dialog' | 'clock' | 'calls'>
 }
 
 export function createTakeawayIndex(parts: TakeawayIndexParts) {
-  const clock = parts.clock ?? realClock
-  const sdk = parts.sdk ?? KLVOSdk
-  const seconds = () => Math.floor(clock.now() / 1000)
-
-  const state = shallowReactive({
-    ...initialPositionFlowState(),
-    bannerList: [] as unknown[],
-    categoryList: [] as unknown[],
-    typeFlag: {} as Record<string, number>,
-    searchFixed: false,
-    whichjia: '10',
-    buyorNo: false,
+  const channelHome = createChannelHome(TAKEAWAY_HOME, parts, {
     waimaiProductList: [] as ZoneGoods[],
-    showNewUser: false,
-    newExclusiveShow: false,
-    recommendOfCoupon: [] as RecommendedCoupon[],
     couponStatus: false,
     option: {} as CouponOption | Record<string, string>,
     oneDiscountShow: false,
     closeOneDiscount: true,
     flyAway: null as { x: number; y: number } | null,
-    time: seconds(),
     /** a new value makes the triage area draw afresh */
     triageKey: 0,
     topindex: 0,
     iStop: false,
+  }, {
+    updateHistoryAddress: () => void updateHistoryAddress(),
+    getRecentPurchaseList: () => void loadRecentPurchases(),
+    getNewCustomerSpecial: () => void getNewCustomerSpecial(),
   })
+  const { state, timers, flow, waimaigetList } = channelHome
 
-  // --- timers that pause while the home is hidden ---------------------------------------------
-
-  const timers = createPageTimers(clock)
-  const later = timers.later
-
-  // --- the position flow -----------------------------------------------------------------------
-
-  const flow = createPositionFlow({
-    state,
-    home: {
-      waimaigetList: () => void waimaigetList(),
-      updateHistoryAddress: () => void updateHistoryAddress(),
-      getRecentPurchaseList: () => void loadRecentPurchases(),
-      getNewCustomerSpecial: () => void getNewCustomerSpecial(),
-    },
-    ...parts.flow,
-  })
-
-  // --- creation --------------------------------------------------------------------------------
-
-  function takePayload(data: unknown) {
-    const d = record(data)
-    state.bannerList = list(d.bannerList)
-    state.categoryList = list(d.categoryList)
-    state.typeFlag = zoneFlags(state.categoryList)
-  }
-
-  const cached = simpleCache.get(HOME_CACHE_KEY)
-  if (cached !== undefined) takePayload(cached)
-  else simpleCache.remove(HOME_CACHE_KEY)
   // the district mode's flag is the opener's: this home works on its own ids
   if (getStore(BUSINESS_FLAG) !== undefined) removeStore(BUSINESS_FLAG)
 
   // --- loads -----------------------------------------------------------------------------------
-
-  /** The home payload; without a city code the flow looks one up first. */
-  async function waimaigetList() {
-    const cityCode = getStore(CITY_ID)
-    if (!cityCode) return void flow.cityCode()
-    const reply = await replyOf(home.waimaigetList({ token: store.state.token, cityCode }))
-    // only a numeric 0 counts here
-    if (timers.stopped || reply?.code !== 0) return
-    simpleCache.put(HOME_CACHE_KEY, reply.data, CACHE_SECONDS)
-    takePayload(reply.data)
-    state.showStatus = true
-  }
 
   /** Reports the position as the history address; once kept, the lists move to it. */
   async function updateHistoryAddress() {
@@ -163,7 +107,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     }
   }
 
-  const getUserOfRecommend = () => recommendCoupons(home.getUserOfRecommend, state, parts.openCoupons, () => timers.stopped)
+  const getUserOfRecommend = channelHome.getUserOfRecommend
 
   async function loadRecentPurchases() {
     const reply = await replyOf(getRecentPurchaseList({ token: store.state.token, pageSize: 10, page: 1 }))
@@ -225,9 +169,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
 
   function onShow() {
     parts.triageShown()
-    state.time = seconds()
-    timers.resume()
-    flow.onShow()
+    channelHome.show()
     void footBar(1)
     if (getStore(SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE) === 'true') {
       clickTabarToScroll()
@@ -236,17 +178,6 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     state.posCityLists = getStore(POS_CITY_LISTS)
     parts.refreshWidgets()
     void getNewCustomerSpecial(true)
-  }
-
-  function onHide() {
-    reportBrowse(sdk, BROWSE_TASK, seconds() - state.time)
-    timers.pause()
-    flow.onHide()
-  }
-
-  function onUnload() {
-    timers.stop()
-    flow.onUnload()
   }
 
   function clickTabarToScroll() {
@@ -261,8 +192,6 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     clickTabarToScroll()
   }
 
-  const onPullDownRefresh = () => pullDownRelocate(state, flow)
-
   let tabTop: boolean | null = null
   async function onPageScroll({ scrollTop }: { scrollTop: number }) {
     const item = takeawayTabItem(scrollTop)
@@ -271,34 +200,16 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
       tabTop = top
       shell.tabbar.setTabBarItem(item)
     }
-    const statusBar = shell.device.getSystemInfoSync().statusBarHeight
-    const search = await shell.query.boundingRect('#search-box')
-    state.searchFixed = !!search && search.top < statusBar
+    await channelHome.pinSearch()
     const area = await shell.query.boundingRect('.triage-area')
     shell.events.emit(SHOW_TO_TOP, !!area && area.top < -100)
   }
 
   // --- actions ---------------------------------------------------------------------------------
 
-  const open = (target: Parameters<typeof router.push>[0]) => void router.push(target).catch(() => {})
-
-  function goPosition() {
-    setStore(CITY_NEAR_TYPE, '0')
-    open({ name: 'cityNear', params: { type: 0 } })
-  }
-  const toRec = () => open({ name: 'recency' })
-  function startSearch() {
-    open({ name: 'localPlaySearch' })
-    setStore(FROM_LOCAL, 1)
-  }
-  const goKefu = () => open({ name: 'chatKefu', params: { group: 'vendora', type: 'vendora' } })
-
-  /** The list area's first page is on its way: the placeholder goes a second later. */
-  const isLoadingcomplete = () => later(() => (state.loading = false), 1000)
-
   function gooneDiscount() {
     state.oneDiscountShow = false
-    open({ name: 'rewardsSection' })
+    channelHome.open({ name: 'rewardsSection' })
   }
 
   /** The one-discount picture flies into the special-price title row, then the popup closes. */
@@ -312,29 +223,27 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     }
     const info = shell.device.getSystemInfoSync()
     state.flyAway = flyAwayOffset(title.top, info.screenHeight, info.statusBarHeight)
-    later(() => {
+    timers.later(() => {
       state.flyAway = null
       state.closeOneDiscount = true
       state.oneDiscountShow = false
     }, 1000)
   }
 
-  const closeNewExclusive = () => (state.newExclusiveShow = false)
-
   return {
     state,
     flow,
     onLoad,
     onShow,
-    onHide,
-    onUnload,
+    onHide: channelHome.hide,
+    onUnload: channelHome.unload,
     onTabItemTap,
-    onPullDownRefresh,
+    onPullDownRefresh: channelHome.onPullDownRefresh,
     onPageScroll,
     waimaigetList,
     updateHistoryAddress,
     getNewCustomerSpecial,
-    actions: { goPosition, changecity: goPosition, toRec, startSearch, goKefu, isLoadingcomplete, gooneDiscount, closeAnimation, closeNewExclusive },
+    actions: { ...channelHome.actions, gooneDiscount, closeAnimation },
   }
 }
 

@@ -4,7 +4,7 @@ import request from '@/server/request'
 import { shell } from '@/shell'
 import { fire } from '@/shell/lifecycle'
 import { key, store } from '@/store'
-import { createFakePlatform, deferred, freshShop, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
+import { createFakePlatform, deferred, freshShop, jsonField, logIn, type FakeParams, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
 import { NEW_CUSTOMER_ORDER_SN, ORDER_ARR, SHOP_CART, SPECIFIC_CELL_ACTIVE, STORE_LONGITUDE } from '@/store/storageKeys'
 import { TICK_DISCOUNT } from '@/common/events'
 import orderInfoWaiMai from './orderInfoWaiMai.vue'
@@ -109,7 +109,7 @@ function check(extra: Record<string, unknown> = {}) {
   }
 }
 
-function answer(over: { check?: Record<string, unknown>; submit?: (p: Record<string, any>) => unknown } = {}) {
+function answer(over: { check?: Record<string, unknown>; submit?: (p: FakeParams) => unknown } = {}) {
   platform.on('/Order/getSalesMethod', () => ok({ salesMethod: [1, 2], address: '人民路8号', phone: '13800000009' }))
   platform.on('/Store/getActivity', () => ok({ fullReductionConf: [] }))
   platform.on('/pushData', () => ok(null))
@@ -196,7 +196,7 @@ describe('from the cart bar to payment', () => {
     expect(wrapper.find('[data-test="bar"]').text()).toContain('合计￥41.00')
     await tap(wrapper, 'submit')
     expect(lastSubmit()).toMatchObject({ addressId: '7', storeId: '104', bonus: '300', realBonus: '300', waiMaiFlag: 'app', consumeCouponList: ['45'] })
-    expect(JSON.parse(lastSubmit()!.goodsDate)).toHaveLength(2)
+    expect(jsonField(lastSubmit()!, 'goodsDate')).toHaveLength(2)
     expect(platform.callsTo('/CollectAddress/updateHistoryAddress')[0].params).toMatchObject({ address: '中山路12号', doorplate: '3栋201', telephone: '13800000001' })
     expect(nav.replace).toHaveBeenCalledWith({ name: 'webview', params: { url: PAY, type: 'waimai' } })
     expect(store.state.shopCart.orderr_104).toEqual({})

@@ -3,7 +3,7 @@ import { getStore, setStore } from '@/common/storage'
 import { appFlags } from '@/common/appFlags'
 import request from '@/server/request'
 import { fire } from '@/shell/lifecycle'
-import { createFakePlatform, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
+import { createFakePlatform, field, logIn, mountInPage, settle, unmountAll } from '@/testing/shopFixture'
 import { key, store as appStore } from '@/store'
 import { CONT, FROM_STORE, HAVE_LIST, WAI_MAI_SEARCH_LISTS, ZHENXUAN } from '@/store/storageKeys'
 import localPlaySearch from './localPlaySearch.vue'
@@ -20,7 +20,7 @@ const stores = (n: number, from = 1) => Array.from({ length: n }, (_, i) => stor
 function answers(pages: Record<string, unknown[][]>) {
   platform.on('/User/searchHistory', () => ok({ keyword: { keyword: '牛腩', ak_active_url: '' }, lists: [{ id: 1, content: '一二三四五六七八九十一' }, { id: 2, content: '面' }] }))
   platform.on('/User/addSearchRecord', () => ok(null))
-  platform.on('/product/search', (p) => ok({ list: pages[p.content]?.[Number(p.page) - 1] ?? [] }))
+  platform.on('/product/search', (p) => ok({ list: pages[field(p, 'content')]?.[Number(p.page) - 1] ?? [] }))
   platform.on('/Home/getSelectionStoreList', (p) => ok({ lists: Number(p.page) === 1 ? stores(7, 50) : [] }))
 }
 

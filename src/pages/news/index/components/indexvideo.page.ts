@@ -5,7 +5,7 @@ import type { TipRecord } from '@/common/events'
 import { TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { longVideoGetMore, longVideoReset } from '@/server/news'
 import type { LongVideoRecord } from '@/server/types/nearbyFeed'
-import type { FeedListDeps } from './advise.page'
+import type { FeedListDeps } from '../compontents/index/advise.page'
 import { createTabFeed } from './tabFeed.page'
 
 /** The home tab index this list answers a re-tap on. */

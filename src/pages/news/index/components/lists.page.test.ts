@@ -8,7 +8,7 @@ import { settle } from '@/testing/shopFixture'
 import { createLifePage } from './lifePage.page'
 import { AHEAD_KEEP_MS, resetLifeAhead, sendLifeAhead } from './lifePage.ahead'
 import { beginStart, callPriority } from '@/server/startLine'
-import { createAdvise, newItemCount, type ListFrameHandle } from './advise.page'
+import { createAdvise, newItemCount, type ListFrameHandle } from '../compontents/index/advise.page'
 import { createSameCity } from './samecity.page'
 import { createIndexVideo, removeLongVideos } from './indexvideo.page'
 

@@ -5,7 +5,7 @@ import { TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { sameCityGetMore, sameCityReset } from '@/server/news'
 import type { FeedItem } from '@/server/types/news'
 import { removeFromPages } from '@/components/content/feedRemoval'
-import type { FeedListDeps } from './advise.page'
+import type { FeedListDeps } from '../compontents/index/advise.page'
 import { createTabFeed } from './tabFeed.page'
 
 /** The home tab index this list answers a re-tap on. */

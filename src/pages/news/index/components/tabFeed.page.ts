@@ -6,7 +6,7 @@ import type { TipRecord } from '@/common/events'
 import { dataOf, isOk, list, replyOf, type ServiceReply } from '@/server/reply'
 import type { FeedPage } from '@/server/types/nearbyFeed'
 import { createFeedPager } from '@/components/content/feedPaging'
-import type { FeedListDeps } from './advise.page'
+import type { FeedListDeps } from '../compontents/index/advise.page'
 
 export interface TabFeedOptions<T> extends FeedListDeps {
   /** the home tab index this list answers a re-tap on */

@@ -4,7 +4,7 @@ import { shell } from '@/shell'
 import { useWechatShare, type WechatShareOptions } from '@/shell/plugins/wechatShare'
 import { createAppStore, key } from '@/store'
 import { CHANGE_CURRENT, COLUMN_SHARE_GROUP } from '@/common/events'
-import { installFakePlatform } from '@/testing/fakePlatform'
+import { field, installFakePlatform } from '@/testing/fakePlatform'
 import { seedItems } from '@/components/content/fixtures'
 import type { ContentItem } from '@/server/types/news'
 import { contentShareLink, groupHomeUrl, shareSummary, shareThumb, shareTitle, withoutSignUps } from './sharePopup.logic'
@@ -106,7 +106,7 @@ describe('the sheet', () => {
     groups = [g1, g2]
     chats = { 1: [chat('2001', 1, 1), chat('2002', 1, 1), chat('2003', 0, 2), chat('2006', 0, 1)], 2: [chat('2004', 0, 1), chat('2005', 0, 2)] }
     platform.on('/Group/getJoinGroupList', () => ({ code: 0, msg: '', data: groups }))
-    platform.on('/Column/getXiaozuQunList', (p) => ({ code: 0, msg: '', data: chats[p.groupId] ?? [] }))
+    platform.on('/Column/getXiaozuQunList', (p) => ({ code: 0, msg: '', data: chats[field(p, 'groupId')] ?? [] }))
   })
   afterEach(() => {
     useWechatShare(null)

@@ -2,7 +2,7 @@
 // pairing of a city-wide column's pages, the near-store filters, swipes between tabs and where a
 // goods card's taps lead.
 import { isRecord, num, records, text, type Loose } from '@/server/reply'
-import { asText } from './homeKit'
+import { asText } from '@/components/waimai/home/homeKit'
 
 /** The two columns every list area knows by their fixed ids. */
 export const NEAR_STORES = -1

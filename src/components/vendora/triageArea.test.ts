@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStore, setStore } from '@/common/storage'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
+import { triageAreaOnList } from '@/testing/triageArea'
 import { CART_PID, CITY_ID, IS_ADD_CART, USERINFO } from '@/store/storageKeys'
-import { createTriageArea } from './triageArea'
 import { cityTabs, currentAfterColumns, districtTabs, pairPage } from './triageArea.logic'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
@@ -15,25 +15,7 @@ const tab = (id: number, name = `c${id}`) => ({ id, name })
 
 /** An area with a content list that records what it was told and asks page 1 on each reset. */
 function area(district = false) {
-  const ends: [number, boolean][] = []
-  let pageNum = 0
-  const a = createTriageArea({
-    district,
-    list: {
-      reset: () => {
-        pageNum = 0
-        void next()
-      },
-      end: (count, more) => ends.push([count, more]),
-    },
-    loaded: vi.fn(),
-    scrollToBar: vi.fn(),
-  })
-  async function next() {
-    pageNum++
-    await a.loadPage(pageNum)
-  }
-  return { a, ends, next }
+  return triageAreaOnList(district)
 }
 
 const shownIds = (list: { id?: unknown }[]) => list.map((g) => g.id)

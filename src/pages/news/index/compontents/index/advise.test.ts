@@ -7,8 +7,8 @@ import { GET_CITY_CODE_INFO, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { mountInPage, settle, unmountAll } from '@/testing/shopFixture'
 import advise from './advise.vue'
-import samecity from './samecity.vue'
-import indexvideo from './indexvideo.vue'
+import samecity from '@/pages/news/index/components/samecity.vue'
+import indexvideo from '@/pages/news/index/components/indexvideo.vue'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })

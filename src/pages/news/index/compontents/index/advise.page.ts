@@ -13,8 +13,8 @@ import { dataOf, isOk, list, replyOf, text } from '@/server/reply'
 import type { FeedItem } from '@/server/types/news'
 import { createFeedPager } from '@/components/content/feedPaging'
 import { removeFromPages } from '@/components/content/feedRemoval'
-import type { LoadKind } from './listLoadMore.logic'
-import { positionRecord, prefectureCode } from './lifePage.logic'
+import type { LoadKind } from '@/pages/news/index/components/listLoadMore.logic'
+import { positionRecord, prefectureCode } from '@/pages/news/index/components/lifePage.logic'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 /** What the list frame is told. */

@@ -18,7 +18,7 @@ import {
   CART_PID, CATEGORY_ID, CITY_ID, IS_ADD_CART, PRODUCT_DETAIL, RECLASSIFY_ID, RELATION_ID, RELATION_TYPE, RETURNGUESS_LIKE, TEMPORARY_TOKEN,
   USER_LATITUDE, USER_LONGITUDE, USERINFO,
 } from '@/store/storageKeys'
-import { isVendora, openRoute, TAKEAWAY_ROUTES, type HomeRoutes } from './homeKit'
+import { isVendora, openRoute, TAKEAWAY_ROUTES, type HomeRoutes } from '@/components/waimai/home/homeKit'
 import {
   addTarget, cardTarget, cityTabs, currentAfterColumns, districtTabs, GUESS_LIKE, NEAR_STORES, nextFilter, NO_FILTER, pairPage, specEntryKeys,
   swipeTarget, vendoraCityTabs, vendoraCurrentAfterColumns, vendoraDistrictTabs, VENDORA_IDS, type ColumnTab,
