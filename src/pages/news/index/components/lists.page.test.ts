@@ -75,6 +75,37 @@ describe('the nearby tab', () => {
     expect(rearm).toHaveBeenCalledTimes(3)
   })
 
+  it('draws an arriving page a few cards a frame, in order, and re-arms the trigger once it is drawn whole', async () => {
+    setStore(GET_CITY_CODE_INFO, POSITION)
+    const replies = [page(1, 0, 0, 0, 0, 0, 0, 0), page(2, 0), page(3, 0, 0, 0, 0)]
+    platform.on('/Home/Life/resetList', () => replies.shift())
+    const frames: (() => void)[] = []
+    const rearm = vi.fn()
+    const t = clock()
+    const life = createLifePage({ rearm, timers: t, frame: (fn) => (frames.push(fn), () => frames.splice(frames.indexOf(fn), 1)) })
+    const drawn = () => life.drawn.value.map((e) => e.id)
+    await life.loadMore()
+    expect(drawn()).toEqual([10, 11, 12])
+    expect(rearm).not.toHaveBeenCalled()
+    frames.shift()?.()
+    // a page that comes meanwhile joins the end of what is still to draw
+    await life.loadMore()
+    expect(drawn()).toEqual([10, 11, 12, 13, 14, 15])
+    life.removeAt(1)
+    while (frames.length) frames.shift()?.()
+    expect(drawn()).toEqual([10, 12, 13, 14, 15, 16, 20])
+    expect(life.state.list).toHaveLength(7)
+    expect(rearm).toHaveBeenCalledTimes(1)
+    // a refresh draws its own first page from the top
+    life.onrefresh()
+    t.run()
+    await settle()
+    expect(drawn()).toEqual([30, 31, 32])
+    frames.shift()?.()
+    expect(drawn()).toEqual([30, 31, 32, 33])
+    expect(rearm).toHaveBeenCalledTimes(2)
+  })
+
   it('ends on an empty page; a re-tap refreshes a second later and the list starts over', async () => {
     setStore(GET_CITY_CODE_INFO, POSITION)
     const replies = [page(1, 0), ok({ dataList: [] }), page(3, 5)]
