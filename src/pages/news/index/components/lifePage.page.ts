@@ -24,7 +24,7 @@ export interface LifePageDeps {
  * Cards drawn per frame as a page arrives: a whole page of cards mounted, laid out and painted at
  * once is one long frame on a slow phone, and scrolling stalls while it lasts.
  */
-export const CARDS_PER_FRAME = 3
+export const CARDS_PER_FRAME = 2
 
 function nextFrame(fn: () => void): () => void {
   const id = requestAnimationFrame(fn)
