@@ -294,6 +294,15 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true })
 }
 
+/** Resolves once the feed's card count has held for `quietMs`. */
+async function drawnWhole(page, quietMs = 300) {
+  let last = -1
+  for (let count = await page.locator(FEED_CARD).count(); count !== last; count = await page.locator(FEED_CARD).count()) {
+    last = count
+    await page.waitForTimeout(quietMs)
+  }
+}
+
 /** The nearby feed scrolled page by page: heap and nodes before and after, the longest task meanwhile. */
 async function feedScroll(browser, baseUrl, pages = 10) {
   const { context, page, cdp } = await openPhone(browser, { slowNetwork: false })
@@ -313,6 +322,8 @@ async function feedScroll(browser, baseUrl, pages = 10) {
       const grew = await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [FEED_CARD, before], { timeout: 5000 }).then(() => true, () => false)
       if (!grew) break
       reached += 1
+      // a page is drawn a few cards a frame: the next scroll waits for the whole of it
+      await drawnWhole(page)
     }
     await page.waitForTimeout(500)
     const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks))

@@ -1,6 +1,6 @@
 // The nearby tab (身边): the city's content as a waterfall, page by page, with ad and coupon cells
 // where the service puts them.
-import { reactive } from 'vue'
+import { computed, getCurrentScope, markRaw, onScopeDispose, reactive } from 'vue'
 import { getCityCode, getLifeList } from '@/server/news'
 import { dataOf, isOk, list, replyOf } from '@/server/reply'
 import { createFeedPager, type FeedPagerState } from '@/components/content/feedPaging'
@@ -16,18 +16,53 @@ export interface LifePageDeps {
   /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'later'>
   calls?: { list: typeof getLifeList; city: typeof getCityCode }
+  /** runs `fn` before the next frame; the answer cancels it (a test hands in its own) */
+  frame?(fn: () => void): () => void
+}
+
+/**
+ * Cards drawn per frame as a page arrives: a whole page of cards mounted, laid out and painted at
+ * once is one long frame on a slow phone, and scrolling stalls while it lasts.
+ */
+export const CARDS_PER_FRAME = 2
+
+function nextFrame(fn: () => void): () => void {
+  const id = requestAnimationFrame(fn)
+  return () => cancelAnimationFrame(id)
 }
 
 export interface LifePageState extends FeedPagerState {
   list: LifeItem[]
   /** the band under the header while a re-tap's refresh runs */
   inListLoading: boolean
+  /** how many entries of the list are drawn: a page arriving is drawn a few cards a frame */
+  shown: number
 }
 
 export function createLifePage(deps: LifePageDeps = {}) {
   const timers = deps.timers ?? usePageTimers()
   const calls = deps.calls ?? { list: getLifeList, city: getCityCode }
-  const state = reactive<LifePageState>({ page: 0, loading: false, ended: false, failed: false, list: [], inListLoading: false })
+  const frame = deps.frame ?? nextFrame
+  const state = reactive<LifePageState>({ page: 0, loading: false, ended: false, failed: false, list: [], inListLoading: false, shown: 0 })
+  // the entries are read, never changed in place: the list is replaced whole, its rows stay plain
+  const setList = (rows: LifeItem[]) => (state.list = markRaw(rows))
+  const drawn = computed(() => (state.shown >= state.list.length ? state.list : state.list.slice(0, state.shown)))
+
+  // the load-more trigger comes back once the page that came is drawn whole, as it did when a page
+  // was drawn at once
+  const rearm = () => deps.rearm?.(!state.ended)
+  let rearmWhenDrawn = false
+  let pending: (() => void) | null = null
+  function drawMore() {
+    pending = null
+    state.shown = Math.min(state.list.length, state.shown + CARDS_PER_FRAME)
+    if (state.shown < state.list.length) pending = frame(drawMore)
+    else if (rearmWhenDrawn) {
+      rearmWhenDrawn = false
+      rearm()
+    }
+  }
+  if (getCurrentScope()) onScopeDispose(() => pending?.())
 
   const pager = createFeedPager<LifeItem>(
     {
@@ -44,11 +79,18 @@ export function createLifePage(deps: LifePageDeps = {}) {
         return { ok: isOk(reply), rows: list(dataOf(reply)?.dataList) as LifeItem[] }
       },
       arrived(page, rows) {
-        state.list = page === 1 ? rows : [...state.list, ...rows]
+        if (page === 1) {
+          pending?.()
+          pending = null
+          state.shown = 0
+        }
+        setList(page === 1 ? rows : [...state.list, ...rows])
+        if (!pending) drawMore()
       },
       settled() {
         state.inListLoading = false
-        deps.rearm?.(!state.ended)
+        if (pending) rearmWhenDrawn = true
+        else rearm()
       },
     },
     state,
@@ -70,10 +112,12 @@ export function createLifePage(deps: LifePageDeps = {}) {
 
   /** A detail page deleted the entry at this index. */
   function removeAt(index: number) {
-    if (index >= 0 && index < state.list.length) state.list = state.list.filter((_, i) => i !== index)
+    if (index < 0 || index >= state.list.length) return
+    if (index < state.shown) state.shown -= 1
+    setList(state.list.filter((_, i) => i !== index))
   }
 
-  return { state, loadMore: pager.next, onrefresh, retap, removeAt }
+  return { state, drawn, loadMore: pager.next, onrefresh, retap, removeAt }
 }
 
 export type LifePage = ReturnType<typeof createLifePage>

@@ -23,6 +23,18 @@ function clock() {
   return { later: (fn: () => void) => (due.push(fn), () => {}), run: () => due.splice(0).forEach((f) => f()) }
 }
 
+/** Frames run when the test says so. */
+function frames() {
+  const due: (() => void)[] = []
+  return {
+    frame: (fn: () => void) => (due.push(fn), () => void due.splice(due.indexOf(fn), 1)),
+    next: () => due.shift()?.(),
+    all: () => {
+      while (due.length) due.shift()?.()
+    },
+  }
+}
+
 function frame(): ListFrameHandle & { log: string[] } {
   const log: string[] = []
   return { log, endLoad: (k, e) => log.push(`end ${k} ${e}`), fail: (k) => log.push(`fail ${k}`), toTop: () => log.push('top') }
@@ -64,8 +76,10 @@ describe('the nearby tab', () => {
     const replies = [page(1, 0, 'appAd', 'coupon'), refused, page(2, 8)]
     platform.on('/Home/Life/resetList', () => replies.shift())
     const rearm = vi.fn()
-    const life = createLifePage({ rearm })
+    const f = frames()
+    const life = createLifePage({ rearm, frame: f.frame })
     await life.loadMore()
+    f.all()
     await life.loadMore()
     expect(life.state).toMatchObject({ failed: true, loading: false, page: 1 })
     expect(life.state.list).toHaveLength(3)
@@ -73,6 +87,38 @@ describe('the nearby tab', () => {
     expect(platform.callsTo('/Home/Life/resetList').map((c) => c.params.page)).toEqual(['1', '2', '2'])
     expect(life.state.list.map((e) => e.type)).toEqual([0, 'appAd', 'coupon', 8])
     expect(rearm).toHaveBeenCalledTimes(3)
+  })
+
+  it('draws an arriving page a few cards a frame, in order, and re-arms the trigger once it is drawn whole', async () => {
+    setStore(GET_CITY_CODE_INFO, POSITION)
+    const replies = [page(1, 0, 0, 0, 0, 0, 0, 0), page(2, 0), page(3, 0, 0, 0, 0)]
+    platform.on('/Home/Life/resetList', () => replies.shift())
+    const f = frames()
+    const rearm = vi.fn()
+    const t = clock()
+    const life = createLifePage({ rearm, timers: t, frame: f.frame })
+    const drawn = () => life.drawn.value.map((e) => e.id)
+    await life.loadMore()
+    expect(drawn()).toEqual([10, 11])
+    expect(rearm).not.toHaveBeenCalled()
+    f.next()
+    // a page that comes meanwhile joins the end of what is still to draw
+    await life.loadMore()
+    expect(drawn()).toEqual([10, 11, 12, 13])
+    life.removeAt(1)
+    expect(drawn()).toEqual([10, 12, 13])
+    f.all()
+    expect(drawn()).toEqual([10, 12, 13, 14, 15, 16, 20])
+    expect(life.state.list).toHaveLength(7)
+    expect(rearm).toHaveBeenCalledTimes(1)
+    // a refresh draws its own first page from the top
+    life.onrefresh()
+    t.run()
+    await settle()
+    expect(drawn()).toEqual([30, 31])
+    f.next()
+    expect(drawn()).toEqual([30, 31, 32, 33])
+    expect(rearm).toHaveBeenCalledTimes(2)
   })
 
   it('ends on an empty page; a re-tap refreshes a second later and the list starts over', async () => {
