@@ -35,6 +35,9 @@ export function createNoticeList<Extra extends object>(deps: NoticeListDeps<Extr
     get list() {
       return pages.state.list
     },
+    set list(rows: ServiceNotice[]) {
+      pages.state.list = rows
+    },
     /** the page asked next */
     get page() {
       return pages.state.page + 1
