@@ -29,7 +29,7 @@ export function createAround(deps: AroundDeps) {
       return pages.state.page
     },
     get isMore() {
-      return !pages.state.ended
+      return state.showrefreshing || !pages.state.ended
     },
     isEmpty: false,
     sortType: num(deps.pageData().contentSort) || 1,
@@ -54,22 +54,26 @@ export function createAround(deps: AroundDeps) {
   // a refresh waits out its spinner; a newer refresh or sort overtakes it
   let run = 0
 
-  const getList = (): Promise<void> => pages.next()
+  // while a refresh's spinner shows, the next page is the refresh's first
+  const getList = (): Promise<void> => (state.showrefreshing ? Promise.resolve() : pages.next())
 
-  /** Pull-down: page 1 again once the spinner has shown; the posts shown stay until it answers. */
+  /** Pull-down: the posts go at once, and page 1 is asked once the spinner has shown. */
   function onrefresh(): void {
     state.showrefreshing = true
+    pages.drop()
+    state.list = []
     const mine = ++run
     timers.later(() => {
       if (mine !== run) return
       state.showrefreshing = false
-      void pages.refresh()
+      void pages.reset()
     }, REFRESH_DELAY_MS)
   }
 
   function changeActive(sort: number): void {
     state.sortType = sort
     run += 1
+    state.showrefreshing = false
     void pages.reset()
   }
 
