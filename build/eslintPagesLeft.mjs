@@ -26,7 +26,6 @@ export const pagersLeft = [
   'src/pages/news/content/player/commentSheet.ts',
   'src/pages/news/content/viewSelection.page.ts',
   'src/pages/news/group/newsChat.page.ts',
-  'src/pages/news/social/myGroup/shopwindow/shopAddliet/searchGoods.page.ts',
   'src/pages/recruit/company/details.page.ts',
   'src/pages/recruit/position/jobList.page.ts',
   'src/pages/recruit/position/jobSearch.page.ts',
