@@ -20,7 +20,6 @@ export const pagersLeft = [
   'src/channels/goodsClassify.ts',
   'src/pages/consumeCircle/index.page.ts',
   'src/pages/mine/shoppingCard/billingDetails.page.ts',
-  'src/pages/news/content/answer.page.ts',
   'src/pages/news/content/comment/comment.page.ts',
   'src/pages/news/content/newSelection.page.ts',
   'src/pages/news/content/player/commentSheet.ts',
