@@ -22,7 +22,6 @@ export const pagersLeft = [
   'src/pages/mine/shoppingCard/billingDetails.page.ts',
   'src/pages/news/content/comment/comment.page.ts',
   'src/pages/news/content/player/commentSheet.ts',
-  'src/pages/news/content/viewSelection.page.ts',
   'src/pages/news/group/newsChat.page.ts',
   'src/pages/recruit/company/details.page.ts',
   'src/pages/recruit/position/jobList.page.ts',
