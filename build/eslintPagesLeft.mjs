@@ -20,7 +20,6 @@ export const pagersLeft = [
   'src/channels/goodsClassify.ts',
   'src/pages/consumeCircle/index.page.ts',
   'src/pages/mine/shoppingCard/billingDetails.page.ts',
-  'src/pages/news/group/newsChat.page.ts',
   'src/pages/recruit/company/details.page.ts',
   'src/pages/recruit/position/jobList.page.ts',
   'src/pages/recruit/position/jobSearch.page.ts',
