@@ -111,7 +111,7 @@ export function createCommentList(deps: CommentListDeps) {
       if (state.isShare) void forwardWhileCommenting(6, qid(), content, deps.socialId())
       state.sendOpen = false
       toast('评论成功', 'success')
-      await loadPage(1)
+      await pages.refresh()
     } else if (Number(reply.code) === 1001) toast(msgOf(reply))
   }
 
@@ -119,5 +119,5 @@ export function createCommentList(deps: CommentListDeps) {
     timers.stop()
   }
 
-  return { state, onLoad, loadMore, onCommentLike, onDelReReply, onReplyInput, onSendContent, onUnload, retry: () => void loadPage(1) }
+  return { state, onLoad, loadMore, onCommentLike, onDelReReply, onReplyInput, onSendContent, onUnload, retry: () => void pages.refresh() }
 }
