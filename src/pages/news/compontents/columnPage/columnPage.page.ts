@@ -23,7 +23,9 @@ export function createColumnPage(props: ColumnPageProps) {
   const state = reactive({
     sortType: 1 as number,
     /** the last page shown */
-    page: 1,
+    get page() {
+      return pages.state.page
+    },
     list: [] as ContentItem[],
     moreStatus: true,
     isEmpty: false,
@@ -46,7 +48,6 @@ export function createColumnPage(props: ColumnPageProps) {
     merge: (_, rows, first) => (first ? rows : [...state.list, ...rows]),
     apply(result, page) {
       state.list = pages.state.list
-      state.page = page
       if (page === 1 && !result.rows.length) state.isEmpty = true
       state.moreStatus = !result.ended
     },
