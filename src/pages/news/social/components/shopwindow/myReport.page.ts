@@ -2,7 +2,7 @@
 // an entry pins to the front, chosen entries of both tabs go after a confirmation.
 import { reactive, shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, type PageTimers } from '@/common/page/timers'
 import { createPaged } from '@/common/page/paged'
 import { getBusinessTotal } from '@/server/hall'
 import { deleteGoods, getShopwindow, topGoods } from '@/server/toshop'
@@ -16,12 +16,11 @@ export const WINDOW_TABS = [{ name: '闪购', businessType: 2 }, { name: '团券
 const PAGE_SIZE = 10
 export const REFRESH_MS = 1000
 
-type Later = (fn: () => void, ms: number) => unknown
 const ids = () => ({ groupId: getStore(WINDOW_GROUP_ID) ?? '', columnId: getStore(WINDOW_COLUMN_ID) ?? '' })
 const toast = (title: string) => title && shell.ui.showToast({ title, icon: 'none', duration: 1500 })
 
 /** One tab's entries (`winItem`). `loaded` hears of every load a scroll or a pull started. */
-export function createWinItem(businessType: number, o: { later: Later; loaded?: () => void }) {
+export function createWinItem(businessType: number, o: { timers: Pick<PageTimers, 'later'>; loaded?: () => void }) {
   const state = reactive({
     get page() {
       return pages.state.page
@@ -52,7 +51,7 @@ export function createWinItem(businessType: number, o: { later: Later; loaded?: 
   const pages = createPaged<ShopWindowEntry>(async (page) => {
     if (pullWait) {
       pullWait = false
-      await new Promise((done) => o.later(() => done(undefined), REFRESH_MS))
+      await new Promise((done) => o.timers.later(() => done(undefined), REFRESH_MS))
       state.pulling = false
     }
     const reply = await replyOf(() => getShopwindow({ ...ids(), businessType, page, pageSize: PAGE_SIZE, sortType: 0 }))
@@ -142,14 +141,15 @@ export function createWinItem(businessType: number, o: { later: Later; loaded?: 
 }
 export type WinItem = ReturnType<typeof createWinItem>
 
-export function createMyreport(o: { later?: Later } = {}) {
-  const later: Later = o.later ?? createPageTimers().later
+/** `timers`: the page's timers (a test hands in its own) */
+export function createMyreport(o: { timers?: Pick<PageTimers, 'later'> } = {}) {
+  const timers = o.timers ?? createPageTimers()
   const state = reactive({ tab: 0, counts: [0, 0] as [number, number], confirm: false, removing: false })
   const loadCounts = async () => {
     const reply = await replyOf(() => getBusinessTotal(ids()))
     if (isOk(reply)) state.counts = windowCounts(reply.data)
   }
-  const lists = WINDOW_TABS.map((t) => createWinItem(t.businessType, { later, loaded: () => void loadCounts() }))
+  const lists = WINDOW_TABS.map((t) => createWinItem(t.businessType, { timers, loaded: () => void loadCounts() }))
   const chosenIds = () => [...new Set(lists.flatMap((l) => [...l.chosen.value]))]
 
   async function confirmRemove() {
