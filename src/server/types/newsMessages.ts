@@ -136,3 +136,13 @@ export interface SystemNoticeExtend {
   qunId?: Id
   userId?: Id
 }
+
+/** A page of the message centre's comment or like notices. */
+export interface InteractionNoticePage {
+  list?: InteractionNotice[]
+}
+
+/** A page of one family of service notices (official, reward, grid report). */
+export interface ServiceNoticePage {
+  list?: ServiceNotice[]
+}

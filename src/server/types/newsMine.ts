@@ -102,3 +102,8 @@ export interface CardRouteParams extends Loose {
   type?: unknown
   replyId?: unknown
 }
+
+/** A page of a user's releases, likes or comments, as the profile's tabs list them. */
+export interface HomeEntryPage {
+  list?: HomeEntry[]
+}

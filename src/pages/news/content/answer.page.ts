@@ -17,6 +17,7 @@ import { xiaozuOf } from '@/common/news/content/mixin.logic'
 import { foldStep, plainBody, postRights, questionIdOf } from './answer.logic'
 import { loadDetailRecord } from './detailLoad.page'
 import { createPageTimers } from '@/common/page/timers'
+import { createPaged, type PageOf } from '@/common/page/paged'
 
 export interface AnswerPageDeps extends Omit<DetailOperationsDeps, 'setChildNews'> {
   menu: () => { open(request: MenuRequest, rights: { operationPower: string[] }): void } | null | undefined
@@ -31,17 +32,32 @@ export interface AnswerPageDeps extends Omit<DetailOperationsDeps, 'setChildNews
 const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.showToast({ title, icon, duration: 1000 })
 export const PAGE_SIZE = 10
 
+interface AnswerPage extends PageOf<ContentItem> {
+  totalRows: number
+  totalPages: number
+}
+
 export function createAnswerPage(deps: AnswerPageDeps) {
   const state = reactive({
     questionId: '',
     bestAnswerIdr: 0 as unknown,
     sortType: 1,
-    list: [] as ContentItem[],
-    page: 1,
+    get list() {
+      return pages.state.list
+    },
+    set list(rows: ContentItem[]) {
+      pages.state.list = rows
+    },
+    /** the page asked next */
+    get page() {
+      return pages.state.page + 1
+    },
     totalRows: 0,
     totalPages: 0,
     showList: false,
-    listLoading: false,
+    get listLoading() {
+      return pages.state.loading
+    },
     listFailed: false,
     groupUserStatus: false as number | false,
     articleData: {} as ContentItem,
@@ -107,36 +123,42 @@ export function createAnswerPage(deps: AnswerPageDeps) {
     if (isOk(reply)) state.groupUserStatus = num(record(reply?.data).groupUserStatus)
   }
 
-  async function getList(sortType?: number): Promise<void> {
+  // page 1 tells how many pages there are; a failed page says so and is asked again on the next scroll
+  let failure = ''
+  const pages = createPaged<ContentItem>(async (page): Promise<AnswerPage | null> => {
+    const reply = await replyOf(getQReplyList({ questionId: state.questionId, sortType: state.sortType, page, pageSize: PAGE_SIZE }))
+    if (!isOk(reply)) {
+      failure = msgOf(reply) || '加载失败'
+      return null
+    }
+    const data = record(reply.data)
+    const totalPages = page === 1 ? num(data.totalPages) : state.totalPages
+    return { rows: records<ContentItem>(data.data), ended: page >= totalPages, totalRows: num(data.totalRows), totalPages }
+  }, {
+    apply(result, page) {
+      if (page === 1) {
+        state.listFailed = false
+        state.totalRows = (result as AnswerPage).totalRows
+        state.totalPages = (result as AnswerPage).totalPages
+      }
+      state.showList = true
+    },
+    failed(page) {
+      if (page === 1) {
+        state.listFailed = true
+        state.showList = true
+      }
+      toast(failure)
+    },
+  })
+
+  function getList(sortType?: number): Promise<void> {
     if (sortType !== undefined) state.sortType = sortType
     state.showList = false
-    state.listLoading = true
-    state.page = 1
-    const reply = await replyOf(getQReplyList({ questionId: state.questionId, sortType: state.sortType, page: 1, pageSize: PAGE_SIZE }))
-    state.listLoading = false
-    state.listFailed = !isOk(reply)
-    if (!isOk(reply)) {
-      state.showList = true
-      return toast(msgOf(reply) || '加载失败')
-    }
-    const data = record(reply?.data)
-    state.list = records<ContentItem>(data.data)
-    state.totalRows = num(data.totalRows)
-    state.totalPages = num(data.totalPages)
-    state.showList = true
-    state.page = 2
+    return pages.refresh()
   }
 
-  async function getMoreList(): Promise<void> {
-    if (state.listLoading || state.page > state.totalPages) return
-    state.listLoading = true
-    const reply = await replyOf(getQReplyList({ questionId: state.questionId, sortType: state.sortType, page: state.page, pageSize: PAGE_SIZE }))
-    state.listLoading = false
-    if (!isOk(reply)) return toast(msgOf(reply) || '加载失败')
-    state.list = [...state.list, ...records<ContentItem>(record(reply?.data).data)]
-    state.showList = true
-    state.page += 1
-  }
+  const getMoreList = (): Promise<void> => (state.page > state.totalPages ? Promise.resolve() : pages.next())
 
   const moreLeft = () => state.page <= state.totalPages
 

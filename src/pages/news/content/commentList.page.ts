@@ -8,6 +8,7 @@ import type { ContentDetail } from '@/server/types/contentDetail'
 import { forwardWhileCommenting } from '@/components/content/commentActions'
 import { ANSWER_PAGE_SIZE, parseDetail, questionId } from './commentList.logic'
 import { sendBox } from './comment/sendBox'
+import { createPaged } from '@/common/page/paged'
 import { createPageTimers } from '@/common/page/timers'
 
 export interface CommentListDeps {
@@ -23,13 +24,24 @@ export function createCommentList(deps: CommentListDeps) {
     routeData: {} as Query,
     type: 0,
     detail: {} as ContentDetail,
-    list: [] as AnswerRecord[],
-    page: 1,
+    get list() {
+      return pages.state.list
+    },
+    set list(rows: AnswerRecord[]) {
+      pages.state.list = rows
+    },
+    get page() {
+      return pages.state.page
+    },
     isEmpty: false,
     showMore: false,
     upText: '上拉加载更多',
-    loading: false,
-    failed: false,
+    get loading() {
+      return pages.state.loading
+    },
+    get failed() {
+      return pages.state.failed
+    },
     content: '',
     isShare: false,
     contentShow: true,
@@ -37,38 +49,33 @@ export function createCommentList(deps: CommentListDeps) {
     liking: new Set<string>(),
   })
   const timers = createPageTimers()
-  const later = timers.later
   const qid = () => questionId(state.detail, state.routeData.id)
 
-  async function loadPage(page: number): Promise<void> {
-    state.loading = true
-    state.failed = false
+  // a short page is the last; a failed page is asked again by the next call
+  const pages = createPaged<AnswerRecord>(async (page) => {
     const reply = await replyOf(answersList({ currentPage: page, pageSize: ANSWER_PAGE_SIZE, questionId: qid(), sort: 'createTime' }))
-    state.loading = false
-    if (!isOk(reply)) {
-      state.failed = true
-      return
-    }
-    state.page = page
-    const entries = records<AnswerRecord>(record(reply?.data).answersList)
-    state.list = page === 1 ? entries : [...state.list, ...entries]
-    state.showMore = true
-    const complete = entries.length < ANSWER_PAGE_SIZE
-    state.isEmpty = complete
-    state.upText = complete ? '没有更多了' : '上拉加载更多'
-  }
+    if (!isOk(reply)) return null
+    const entries = records<AnswerRecord>(record(reply.data).answersList)
+    return { rows: entries, ended: entries.length < ANSWER_PAGE_SIZE }
+  }, {
+    apply(result) {
+      state.showMore = true
+      state.isEmpty = result.ended
+      state.upText = result.ended ? '没有更多了' : '上拉加载更多'
+    },
+  })
 
   function onLoad(query: Query): void {
     state.routeData = query
     state.type = Number(query.type)
     state.detail = parseDetail(query.detail)
-    if (state.type === 6) void loadPage(1)
+    if (state.type === 6) void pages.next()
   }
 
   /** The next page; one at a time, and a failed one is asked again by the next call. */
   function loadMore(): void {
-    if (state.type !== 6 || state.isEmpty || state.loading) return
-    void loadPage(state.failed && state.list.length === 0 ? 1 : state.page + 1)
+    if (state.type !== 6 || state.isEmpty) return
+    void pages.next()
   }
 
   async function onCommentLike(item: AnswerRecord): Promise<void> {
@@ -90,7 +97,7 @@ export function createCommentList(deps: CommentListDeps) {
     state.list = state.list.filter((a) => a !== item && String(a.answersId) !== String(item.answersId))
   }
 
-  const box = sendBox(state, later, toast, () => deps.focusInput?.())
+  const box = sendBox(state, timers.later, toast, () => deps.focusInput?.())
   const onReplyInput = box.open
 
   async function onSendContent(): Promise<void> {
@@ -98,13 +105,13 @@ export function createCommentList(deps: CommentListDeps) {
     if (content === null) return
     const reply = await replyOf(toAnswersQuestion({ content, applet: 1, questionId: qid() }))
     // every answer (and a lost call) frees the button
-    later(() => (state.contentShow = true), 1000)
+    timers.later(() => (state.contentShow = true), 1000)
     if (!reply) return
     if (isOk(reply)) {
       if (state.isShare) void forwardWhileCommenting(6, qid(), content, deps.socialId())
       state.sendOpen = false
       toast('评论成功', 'success')
-      await loadPage(1)
+      await pages.refresh()
     } else if (Number(reply.code) === 1001) toast(msgOf(reply))
   }
 
@@ -112,5 +119,5 @@ export function createCommentList(deps: CommentListDeps) {
     timers.stop()
   }
 
-  return { state, onLoad, loadMore, onCommentLike, onDelReReply, onReplyInput, onSendContent, onUnload, retry: () => void loadPage(1) }
+  return { state, onLoad, loadMore, onCommentLike, onDelReReply, onReplyInput, onSendContent, onUnload, retry: () => void pages.refresh() }
 }

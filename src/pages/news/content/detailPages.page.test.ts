@@ -141,6 +141,33 @@ describe('the question page', () => {
       describeHeight: () => null,
     })
 
+  it.each([
+    ['page 2 appends and the last page ends the list', [ok({ data: [{ id: 1 }], totalRows: 2, totalPages: 2 }), ok({ data: [{ id: 2 }] })], [1, 2], false],
+    ['a failed page 2 says so and is asked again', [ok({ data: [{ id: 1 }], totalRows: 2, totalPages: 2 }), { code: 1, msg: '忙', data: null }, ok({ data: [{ id: 2 }] })], [1, 2], false],
+  ])('answers: %s', async (_, replies, ids, more) => {
+    const answers = [...replies]
+    platform.on('/Question/getQReplyList', () => answers.shift() ?? ok({ data: [] }))
+    const page = make()
+    await page.getList()
+    for (let i = 1; i < replies.length; i++) await page.getMoreList()
+    await page.getMoreList()
+    expect(page.state.list.map((p) => p.id)).toEqual(ids)
+    expect(platform.callsTo('/Question/getQReplyList').map((c) => Number(c.params.page))).toEqual(replies.map((_, i) => (i === 0 ? 1 : 2)))
+    expect([page.moreLeft(), page.state.totalRows]).toEqual([more, 2])
+  })
+
+  it('answers: a sort chosen while page 1 is out drops that page\'s late reply', async () => {
+    let release: (v: unknown) => void = () => {}
+    platform.on('/Question/getQReplyList', (p) =>
+      Number(p.sortType) === 1 ? new Promise((r) => (release = r)) : ok({ data: [{ id: 9 }], totalRows: 1, totalPages: 1 }))
+    const page = make()
+    void page.getList()
+    await page.getList(2)
+    release(ok({ data: [{ id: 1 }], totalRows: 1, totalPages: 1 }))
+    await flushPromises()
+    expect(page.state.list.map((p) => p.id)).toEqual([9])
+  })
+
   it('removes one related post for two notices within a second, and none for the best answer', () => {
     const page = make()
     page.state.list = [{ id: 1 }, { id: 2 }, { id: 3 }]

@@ -4,6 +4,7 @@ import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { campaign_joinCampaignList } from '@/server/news'
 import { isOk, record, records, replyOf } from '@/server/reply'
+import { createPaged } from '@/common/page/paged'
 import type { CampaignJoinUser } from '@/server/types/microActivity'
 
 export const SIGN_PAGE_SIZE = 20
@@ -11,12 +12,23 @@ export const SIGN_PAGE_SIZE = 20
 export function createActivitySign() {
   const state = reactive({
     id: '',
-    list: [] as CampaignJoinUser[],
-    page: 1,
-    isMore: true,
+    get list() {
+      return pages.state.list
+    },
+    /** the page asked next */
+    get page() {
+      return pages.state.page + 1
+    },
+    get isMore() {
+      return !pages.state.ended
+    },
     empty: false,
-    loading: false,
-    failed: false,
+    get loading() {
+      return pages.state.loading
+    },
+    get failed() {
+      return pages.state.failed
+    },
   })
   let leaving = false
 
@@ -25,23 +37,18 @@ export function createActivitySign() {
     void getList()
   }
 
-  async function getList(): Promise<void> {
-    // the next page waits for the one under way: `page` moves only on an answer
-    if (state.loading) return
-    state.loading = true
-    const asked = state.page
-    const reply = await replyOf(campaign_joinCampaignList({ campaignId: state.id, currentPage: asked, pageSize: SIGN_PAGE_SIZE }))
-    state.loading = false
-    state.failed = !isOk(reply)
-    if (!isOk(reply)) return
-    const entries = records<CampaignJoinUser>(record(reply?.data).joinUserList)
-    if (asked === 1) {
-      state.list = entries
-      if (!entries.length) state.empty = true
-    } else state.list = [...state.list, ...entries]
-    if (entries.length < SIGN_PAGE_SIZE) state.isMore = false
-    state.page = asked + 1
-  }
+  // the next page waits for the one under way; a short page is the last, a failed one is asked again
+  const pages = createPaged<CampaignJoinUser>(async (page) => {
+    const reply = await replyOf(campaign_joinCampaignList({ campaignId: state.id, currentPage: page, pageSize: SIGN_PAGE_SIZE }))
+    if (!isOk(reply)) return null
+    const entries = records<CampaignJoinUser>(record(reply.data).joinUserList)
+    return { rows: entries, ended: entries.length < SIGN_PAGE_SIZE }
+  }, {
+    apply(result, page) {
+      if (page === 1 && !result.rows.length) state.empty = true
+    },
+  })
+  const getList = (): Promise<void> => pages.next()
 
   function onReachBottom(): void {
     if (state.isMore) void getList()

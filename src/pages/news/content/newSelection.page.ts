@@ -17,6 +17,7 @@ import { queryText } from '@/components/content/openContent'
 import { deletedNotice } from './detailLoad.page'
 import { electIdOf, gcIdOf, goodsCardOf, isMember, joinButton, type GoodsCard } from './newSelection.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { createPaged, type PageOf } from '@/common/page/paged'
 
 export const PLAYER_PAGE_SIZE = 6
 const DELETED = 1003
@@ -26,13 +27,16 @@ export interface NewSelectionDeps extends DetailOperationsDeps {
   publish: () => { clickBtn(): void } | null | undefined
 }
 
+interface PlayerPage extends PageOf<SelectionEntrant> {
+  data: SelectionPlayerPage
+}
+
 export function createNewSelection(deps: NewSelectionDeps) {
   const state = reactive({
     electId: '',
     selectionBody: '',
     loadingStatus: true,
     failed: false,
-    page: 1,
     search: '',
     activityAreaData: {} as SelectionPlayerPage,
     playerList: [] as SelectionEntrant[],
@@ -89,28 +93,33 @@ export function createNewSelection(deps: NewSelectionDeps) {
     }
   }
 
+  // the players come page after page until the last; a failed page empties the lists
+  const players = createPaged<SelectionEntrant>(async (page): Promise<PlayerPage | null> => {
+    const reply = await replyOf(elect_activityArea({ electId: state.electId, search: state.search, page, pageSize: PLAYER_PAGE_SIZE }))
+    if (!isOk(reply)) return null
+    const data = record<SelectionPlayerPage>(reply.data)
+    const got = records<SelectionEntrant>(data.playerList)
+    return { rows: got, ended: !(page < num(data.page)) || !got.length, data }
+  }, {
+    merge: (_, got, first) => (first ? got : [...state.playerList, ...got]),
+    apply(result) {
+      state.activityAreaData = (result as PlayerPage).data
+      state.playerList = players.state.list
+      if (result.rows.length) state.dataList = [...state.dataList, result.rows]
+    },
+    failed() {
+      state.playerList = []
+      state.dataList = []
+    },
+  })
+
   async function loadPlayers(search: string): Promise<void> {
     const mine = ++chain
     state.search = search
-    state.page = 1
     state.playerList = []
     state.dataList = []
-    for (;;) {
-      const reply = await replyOf(elect_activityArea({ electId: state.electId, search, page: state.page, pageSize: PLAYER_PAGE_SIZE }))
-      if (mine !== chain) return
-      if (!isOk(reply)) {
-        state.playerList = []
-        state.dataList = []
-        return
-      }
-      const data = record<SelectionPlayerPage>(reply.data)
-      const got = records<SelectionEntrant>(data.playerList)
-      state.activityAreaData = data
-      state.playerList = [...state.playerList, ...got]
-      if (got.length) state.dataList = [...state.dataList, got]
-      if (!(state.page < num(data.page)) || !got.length) return
-      state.page += 1
-    }
+    await players.reset()
+    while (mine === chain && !players.state.ended && !players.state.failed) await players.next()
   }
 
   async function getGoods(codes: string[]): Promise<void> {
@@ -159,6 +168,7 @@ export function createNewSelection(deps: NewSelectionDeps) {
 
   function onUnload(): void {
     chain++
+    players.drop()
     timers.stop()
     ops.onUnload()
   }

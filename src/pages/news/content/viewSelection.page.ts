@@ -19,11 +19,18 @@ import { resolveMarketCodes, type MarketEntry } from '@/components/content/marke
 import { createWebDetailActions, type WebDetailDeps } from './webDetail.page'
 import { chunk, groupGate, isFinished, pageKey, playersEnd, voteResultText, type Player } from './viewSelection.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { createPaged, type PageOf } from '@/common/page/paged'
 import { ROUTES } from '@/routes/aliases'
 
 export interface ViewSelectionDeps extends WebDetailDeps {
   /** the first pager page's player block, in px */
   firstPageHeight: () => number | null
+}
+
+interface PlayerPage extends PageOf<Player> {
+  data: SelectionPlayerPage
+  /** the page's players, to tell a repeated page */
+  key: string
 }
 
 export function createViewSelection(deps: ViewSelectionDeps) {
@@ -44,7 +51,6 @@ export function createViewSelection(deps: ViewSelectionDeps) {
     joinUserList: [] as string[],
     selectionSum: 0,
     finished: false,
-    page: 1,
     activityAreaList: [] as Player[][],
     activityAreaData: {} as SelectionPlayerPage,
     input: '',
@@ -137,29 +143,35 @@ export function createViewSelection(deps: ViewSelectionDeps) {
     else if (state.btnStatus === 1) toast('圈子管理员正在快马加鞭的审核哦~', 1000)
   }
 
+  // every player, page after page, until an empty page, a page repeating the one before, or the
+  // last page there may be; a refused page ends the load with the service's word
+  let previous: string | null = null
+  let refusal = ''
+  const players = createPaged<Player>(async (page): Promise<PlayerPage | null> => {
+    const reply = await replyOf(elect_activityArea({ electId: state.electId, search: state.input, page }))
+    refusal = reply && text(reply.code) === '1103' ? msgOf(reply) : ''
+    if (!isOk(reply)) return null
+    const data = record<SelectionPlayerPage>(reply.data)
+    const got = records<Player>(data.playerList)
+    const key = pageKey(got)
+    return { rows: got.length && key !== previous ? got : [], ended: playersEnd(got, previous, page), data, key }
+  }, {
+    apply(result) {
+      state.activityAreaData = (result as PlayerPage).data
+      previous = (result as PlayerPage).key
+    },
+    failed: () => refusal && toast(refusal),
+  })
+
   /** Every player, page after page; a later load drops what an earlier one still receives. */
   async function elect_activityArea_fun(flag: '0' | '1'): Promise<void> {
     const mine = ++chain
     lastFlag = flag
-    state.page = 1
-    const lists: Player[] = []
-    let previous: string | null = null
-    for (let asked = 1; ; asked++) {
-      const reply = await replyOf(elect_activityArea({ electId: state.electId, search: state.input, page: state.page }))
-      if (mine !== chain || !alive) return
-      if (reply && text(reply.code) === '1103') return void toast(msgOf(reply))
-      if (!isOk(reply)) return
-      const data = record<SelectionPlayerPage>(reply.data)
-      state.activityAreaData = data
-      const players = records<Player>(data.playerList)
-      const end = playersEnd(players, previous, asked)
-      if (players.length && pageKey(players) !== previous) {
-        lists.push(...players)
-        state.page++
-      }
-      if (end) break
-      previous = pageKey(players)
-    }
+    previous = null
+    await players.reset()
+    while (mine === chain && !players.state.ended && !players.state.failed) await players.next()
+    if (mine !== chain || !alive || players.state.failed) return
+    const lists = players.state.list
     state.activityAreaList = chunk(lists)
     state.defaultTitle = flag === '1' && lists.length === 0 ? '未找到该名选手' : '暂无参赛选手'
     timers.later(() => {
@@ -194,6 +206,7 @@ export function createViewSelection(deps: ViewSelectionDeps) {
 
   function onUnload(): void {
     alive = false
+    players.drop()
     ops.backAction()
     ops.onUnload()
     off?.()

@@ -21,6 +21,7 @@ import {
   HISTORY_COUNT, bannerState, belongsTo, chatOfQuery, gameKeyText, hasShareCard, isBlankText, labelLater, labelPage, mentionedIds, newestFirstFor,
   opensPicker, pictureOf, previewUrls, shareMessageText, type Chat, type Mention, type ShownMessage,
 } from './newsChat.logic'
+import { createPaged, type PageOf } from '@/common/page/paged'
 import { createChatComposer } from './newsChatComposer'
 import { createNewsChatGames } from './newsChatGames'
 
@@ -28,6 +29,12 @@ export const BOTTOM_DELAY_MS = 300
 export const PICKER_DELAY_MS = 200
 export const SHARE_SECOND_MS = 1000
 export const MAX_PICTURES = 6
+/** the member picker stops after this many pages of members */
+const MEMBER_PAGES = 200
+
+interface MemberPage extends PageOf<GroupMember> {
+  nextSeq: number
+}
 
 export interface NewsChatDeps {
   /** scrolls the bottom marker into view */
@@ -270,22 +277,31 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     if (opens) void fillMembers()
   }
 
+  // the group's members by the service's cursor, page after page up to the last (or the 200th)
+  let cursor = 0
+  const members = createPaged<GroupMember>(async (page): Promise<MemberPage | null> => {
+    if (chat?.kind !== 'group') return null
+    const r = await chatIm().getGroupMemberList({ groupId: chat.groupId, filter: 0, nextSeq: page === 1 ? 0 : cursor }).catch(() => null)
+    if (!r || r.code !== 0) return null
+    return { rows: r.members, ended: !r.nextSeq || page >= MEMBER_PAGES, nextSeq: r.nextSeq }
+  }, {
+    apply(result) {
+      cursor = (result as MemberPage).nextSeq
+      state.members = members.state.list
+    },
+  })
+
   /** Fills the member picker from the first page on, and opens it shortly after. */
   async function fillMembers() {
     if (chat?.kind !== 'group') return
     const run = ++memberRun
+    members.drop()
     if (deps.tab) return firstMembers(chat.groupId, run)
     state.members = []
     composer.hideKeyboard()
     timers.later(() => deps.openPicker?.(), PICKER_DELAY_MS)
-    let nextSeq = 0
-    for (let pages = 0; pages < 200; pages++) {
-      const r = await chatIm().getGroupMemberList({ groupId: chat.groupId, filter: 0, nextSeq }).catch(() => null)
-      if (run !== memberRun || !r || r.code !== 0) return
-      state.members.push(...r.members)
-      if (!r.nextSeq) return
-      nextSeq = r.nextSeq
-    }
+    await members.reset()
+    while (run === memberRun && !members.state.ended && !members.state.failed) await members.next()
   }
 
   /** The chat tab's picker: open at once, then the first page of members only. */
@@ -486,6 +502,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     for (const stop of stops.splice(0)) stop()
     timers.stop()
     memberRun++
+    members.drop()
     composer.onUnload()
     games.onUnload()
     audio?.destroy()

@@ -5,6 +5,7 @@ import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/pages'
 import { checkSmallGroupInfo, getSortList } from '@/server/news'
 import { isOk, list, replyOf, text } from '@/server/reply'
+import { createPaged } from '@/common/page/paged'
 import { createEntryOpensPopup, groupHomeUrl, mayFound, type DirectoryRow } from './grouplist.logic'
 
 export const DIRECTORY_PAGE_SIZE = 10
@@ -17,22 +18,14 @@ export interface GrouplistDeps {
 }
 
 export function createGrouplist(deps: GrouplistDeps) {
-  const state = reactive({ page: 1, list: [] as DirectoryRow[], promoterStatus: '', show: false, loaded: false })
+  const state = reactive({ list: [] as DirectoryRow[], promoterStatus: '', show: false, loaded: false })
 
-  let asked = 0
-  let pending = false
-  async function load(page: number): Promise<void> {
-    const mine = ++asked
-    pending = true
+  // the directory has no end of its own: an empty page is asked past on the next scroll
+  const pages = createPaged<DirectoryRow>(async (page) => {
     const reply = await replyOf(getSortList({ page, pageSize: DIRECTORY_PAGE_SIZE }))
-    if (mine === asked) pending = false
-    // a reload from page 1 drops the answers of the run before it
-    if (mine !== asked && page !== 1) return
     state.loaded = true
-    if (!isOk(reply)) return
-    const rows = list<DirectoryRow>(reply.data)
-    state.list = page === 1 ? rows : [...state.list, ...rows]
-  }
+    return isOk(reply) ? { rows: list<DirectoryRow>(reply.data), ended: false } : null
+  }, { apply: () => (state.list = pages.state.list) })
 
   async function onLoad(query: Query): Promise<void> {
     state.promoterStatus = text(query.type)
@@ -41,15 +34,12 @@ export function createGrouplist(deps: GrouplistDeps) {
   }
 
   function onShow(): void {
-    state.page = 1
-    void load(1)
+    void pages.refresh()
   }
 
   // one page at a time: scrolling near the end reports many times
   function more(): void {
-    if (pending) return
-    state.page += 1
-    void load(state.page)
+    void pages.next()
   }
 
   function create(): void {

@@ -11,16 +11,28 @@ import { getNewUserProducts } from '@/server/waimaiHome'
 import { getVrdNewUserProducts } from '@/server/vendora'
 import { dataOf, isOk, num, record, records, replyOf } from '@/server/reply'
 import type { NewUserGoods, NewUserZoneReply } from '@/server/types/nearbyFeed'
+import { createPaged } from '@/common/page/paged'
 import { emptyData, goodsTarget, type ZoneSource } from './newAllZone.logic'
 
 export function createNewAllZone() {
   const state = reactive({
-    goods: [] as NewUserGoods[],
+    get goods() {
+      return pages.state.list
+    },
     source: 1 as ZoneSource,
-    page: 0,
-    loading: false,
-    finished: false,
-    error: false,
+    get page() {
+      return pages.state.page
+    },
+    get loading() {
+      return pages.state.loading
+    },
+    get finished() {
+      return pages.state.ended
+    },
+    /** the last page failed: the footer asks it again */
+    get error() {
+      return pages.state.failed
+    },
     msLeft: 0,
     barHeight: shell.device.getSystemInfoSync().statusBarHeight,
   })
@@ -29,8 +41,6 @@ export function createNewAllZone() {
     const communityId = getStore(NEWS_COMMUNITY_ID)
     return { channelId: store.state.channelId, token: store.state.token, ...where, ...extra, ...(communityId ? { communityId } : {}) }
   }
-  // a tab change starts a new run of pages; replies of an older run are dropped
-  let run = 0
 
   async function onLoad() {
     const reply = await replyOf(getNewUserProducts(form({ action: '2' })))
@@ -41,39 +51,24 @@ export function createNewAllZone() {
     shell.events.emit(SHOW_ZX_TIME, true)
   }
 
-  /** The next page; a failed one is asked again from the footer. */
-  async function loadMore() {
-    if (state.finished) return
-    const mine = run
-    const page = state.page + 1
-    state.loading = true
-    state.error = false
+  // a page that brings goods counts as full: only an empty one ends the list; a tab change starts
+  // over and drops the replies of the older tab
+  const pages = createPaged<NewUserGoods>(async (page) => {
     const source = state.source
     const reply = await replyOf(source === 1 ? getNewUserProducts(form({ action: '4', page })) : getVrdNewUserProducts(form({ page })))
-    if (mine !== run) return
-    state.loading = false
-    if (!isOk(reply)) {
-      state.error = true
-      return
-    }
-    state.page = page
+    if (!isOk(reply)) return null
     const data = dataOf(reply)
     const rows = emptyData(data) ? [] : records<NewUserGoods>(record<NewUserZoneReply>(data)[source === 1 ? 'waimaiProduct' : 'vendoraProduct'])
-    // a page that brings goods counts as full: only an empty one ends the list
-    if (!rows.length) state.finished = true
-    else state.goods = [...state.goods, ...rows]
-  }
+    return { rows, ended: !rows.length }
+  })
+
+  /** The next page; a failed one is asked again from the footer. */
+  const loadMore = () => pages.next()
 
   /** A tab tap starts the list again, also on the current tab. */
   function setSource(source: ZoneSource) {
-    run += 1
     state.source = source
-    state.goods = []
-    state.page = 0
-    state.finished = false
-    state.error = false
-    state.loading = false
-    void loadMore()
+    void pages.reset()
   }
 
   const open = (g: NewUserGoods) => void router.push(goodsTarget(state.source, g)).catch(() => {})

@@ -61,4 +61,29 @@ describe('a paged notice list', () => {
     expect(list.state.list.map((n) => n.onlyId)).toEqual(['new0'])
     expect(list.state.ended).toBe(true)
   })
+
+  it('asks a page whose call threw again on the next scroll, and lets the page mark its rows', async () => {
+    let fail = true
+    const asked: number[] = []
+    const list = createNoticeList({
+      extra: {},
+      endBelow: 3,
+      fetch: async (page) => {
+        asked.push(page)
+        if (fail) throw new Error('offline')
+        return notices(3, `p${page}`)
+      },
+    })
+    list.more()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(list.state).toMatchObject({ loading: false, busy: false, ended: false, list: [] })
+    fail = false
+    list.more()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(asked).toEqual([1, 1])
+    list.state.list = list.state.list.map((n) => ({ ...n, isRead: '2' }))
+    expect(list.state.list.map((n) => n.isRead)).toEqual(['2', '2', '2'])
+  })
 })

@@ -1,9 +1,11 @@
 // The paged loading the order, reward and official notice lists share: one page in flight at a
-// time, a reply that lands after a tab switch is dropped, and a short page ends the list.
+// time, a reply that lands after a tab switch is dropped, a short page ends the list, and a page
+// whose call threw is asked again on the next scroll.
 import { reactive } from 'vue'
 import { store } from '@/store'
 import { router } from '@/routes/router'
 import { text } from '@/server/reply'
+import { createPaged } from '@/common/page/paged'
 import type { ServiceNotice } from '@/server/types/newsMessages'
 import { markConversationRead } from './common/markRead'
 
@@ -18,42 +20,47 @@ export interface NoticeListDeps<Extra extends object> {
 
 export const noticeUserId = () => text(store.state.userinfo?.userId)
 
-const fresh = () => ({ list: [] as ServiceNotice[], page: 1, ended: false, busy: false, loading: true })
-
 export function createNoticeList<Extra extends object>(deps: NoticeListDeps<Extra>) {
-  const state = reactive({ ...deps.extra, ...fresh() })
-  let ask = 0
-
-  async function load() {
-    if (state.ended || state.busy) return
-    state.busy = true
-    const mine = ++ask
-    const got = await deps.fetch(state.page, state as Extra)
-    if (mine !== ask) return
-    state.busy = false
-    state.loading = false
-    if (!got) {
-      state.ended = true
-      return
-    }
-    if (got.length) {
-      state.list = state.page === 1 ? got : [...state.list, ...got]
-      state.page += 1
-    }
-    if (got.length < deps.endBelow) state.ended = true
-  }
+  const pages = createPaged<ServiceNotice>(async (page) => {
+    const got = await deps.fetch(page, state as Extra)
+    return got ? { rows: got, ended: got.length < deps.endBelow } : { rows: [], ended: true }
+  }, {
+    apply: () => (state.loading = false),
+    failed: () => (state.loading = false),
+  })
+  const state = reactive({
+    ...deps.extra,
+    /** the first page has not answered yet */
+    loading: true,
+    get list() {
+      return pages.state.list
+    },
+    set list(rows: ServiceNotice[]) {
+      pages.state.list = rows
+    },
+    /** the page asked next */
+    get page() {
+      return pages.state.page + 1
+    },
+    get ended() {
+      return pages.state.ended
+    },
+    get busy() {
+      return pages.state.loading
+    },
+  })
 
   return {
     state,
     onLoad(query: Record<string, unknown>) {
       markConversationRead(query)
-      void load()
+      void pages.next()
     },
-    more: () => void load(),
+    more: () => void pages.next(),
     /** starts over from the first page with the given fields changed */
     restart(patch: Partial<Extra>) {
-      Object.assign(state, patch, fresh())
-      void load()
+      Object.assign(state, patch, { loading: true })
+      void pages.reset()
     },
     back: () => void router.back().catch(() => {}),
   }

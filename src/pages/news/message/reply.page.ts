@@ -8,6 +8,7 @@ import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import type { NoticeComment, NoticeUser, ReplyThreadPage } from '@/server/types/newsMessages'
 import { DETAIL_TABLE, dataQuery, readDataQuery, type Card, type ReplyThreadData } from './common/noticeKinds.logic'
 import { kindCalls, threadPage, THREAD_PAGE } from './reply.logic'
+import { createPaged } from '@/common/page/paged'
 
 export interface ThreadDeps {
   /** tells the list component whether more entries are expected */
@@ -20,26 +21,35 @@ export function createReplyThread(deps: ThreadDeps = {}) {
     card: { title: '', name: '', image: [], isPlay: false } as Card,
     top: {} as NoticeComment,
     author: {} as NoticeUser,
-    list: [] as NoticeComment[],
-    page: 1,
-    more: false,
+    get list() {
+      return pages.state.list
+    },
+    set list(rows: NoticeComment[]) {
+      pages.state.list = rows
+    },
+    /** the page asked next */
+    get page() {
+      return pages.state.page + 1
+    },
+    get more() {
+      return pages.state.page > 0 && !pages.state.ended
+    },
   })
 
-  async function load(page?: number) {
-    if (page !== undefined) state.page = page
-    const asked = state.page
+  // page 1 carries the thread's head last; a failed page is asked again by the next call
+  const pages = createPaged<NoticeComment>(async (page) => {
     const calls = kindCalls(state.route.type)
-    if (!calls) return
-    const reply = await replyOf(calls.thread({ page: asked, pageSize: THREAD_PAGE, replyId: text(state.route.replyId), [calls.idField]: text(state.route.id) }))
-    if (!isOk(reply)) return
+    if (!calls) return null
+    const reply = await replyOf(calls.thread({ page, pageSize: THREAD_PAGE, replyId: text(state.route.replyId), [calls.idField]: text(state.route.id) }))
+    if (!isOk(reply)) return null
     const data = record<ReplyThreadPage>(reply.data)
     const head = data.replyInfo ? record<NoticeComment>(data.replyInfo) : null
-    const next = threadPage(state.list, asked, records<NoticeComment>(data.list), head)
-    state.list = next.list
-    state.more = next.more
-    state.page = asked + 1
-    deps.answer?.(next.more)
-  }
+    const got = threadPage([], page, records<NoticeComment>(data.list), head)
+    return { rows: got.list, ended: !got.more }
+  }, { apply: (result) => deps.answer?.(!result.ended) })
+
+  /** page 1 again (the thread shown stays until it answers), or with no page the next one */
+  const load = (page?: number) => (page === 1 ? pages.refresh() : pages.next())
 
   return {
     state,

@@ -8,6 +8,7 @@ import { getUserOfAuth } from '@/server/grid'
 import { isOk, record, records, replyOf, text } from '@/server/reply'
 import type { ServiceNotice } from '@/server/types/newsMessages'
 import { hasNoArea, NO_AREA, PULL_TO_REFRESH, reportAddress } from './reportList.logic'
+import { createPaged } from '@/common/page/paged'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 export interface ReportListDeps {
@@ -18,8 +19,9 @@ export interface ReportListDeps {
 export function createReportList(deps: ReportListDeps = {}) {
   const timers = deps.timers ?? usePageTimers()
   const state = reactive({
-    dataList: [] as ServiceNotice[],
-    page: 1,
+    get dataList() {
+      return pages.state.list
+    },
     loading: true,
     isempty: false,
     refreshShow: false,
@@ -32,15 +34,21 @@ export function createReportList(deps: ReportListDeps = {}) {
   const ask = (page: number) =>
     replyOf(getMessageList({ userId: text(user().userId), parType: 3, type: 1, token: text(user().token), limit: 10, page }))
 
+  // an empty page ends the list
+  const pages = createPaged<ServiceNotice>(async (page) => {
+    const reply = await ask(page)
+    if (!isOk(reply)) return null
+    const rows = records<ServiceNotice>(record(reply.data).list)
+    return { rows, ended: !rows.length }
+  })
+
   async function first() {
-    const reply = await ask(1)
+    await pages.refresh()
     state.loading = false
-    const got = records<ServiceNotice>(record(reply?.data).list)
-    if (!got.length) {
+    if (!pages.state.list.length) {
       state.isempty = true
       return
     }
-    state.dataList = got
     timers.later(() => (state.moreShow = true), 200)
   }
 
@@ -72,19 +80,17 @@ export function createReportList(deps: ReportListDeps = {}) {
         timers.later(() => (state.refreshShow = false), 200)
         return
       }
-      Object.assign(state, { moreShow: false, moreStatus: false, refreshShow: true, isempty: false, downText: '正在刷新...', page: 1 })
-      const reply = await ask(1)
+      Object.assign(state, { moreShow: false, moreStatus: false, refreshShow: true, isempty: false, downText: '正在刷新...' })
+      await pages.refresh()
       state.refreshShow = false
       state.moreStatus = true
-      if (!isOk(reply)) {
+      if (pages.state.failed) {
         // a refused refresh leaves the list and lets the user pull again
         state.downText = '下拉刷新'
         state.moreShow = !state.isempty && state.dataList.length > 0
         return
       }
-      const got = records<ServiceNotice>(record(reply.data).list)
-      state.dataList = got
-      state.isempty = !got.length
+      state.isempty = !pages.state.list.length
       state.downText = '刷新成功'
       state.upText = '上拉加载更多'
       timers.later(() => {
@@ -94,20 +100,10 @@ export function createReportList(deps: ReportListDeps = {}) {
     },
     async more() {
       if (state.upText !== '上拉加载更多' || state.isempty || state.loading) return
-      state.page += 1
       state.upText = '正在加载...'
-      const reply = await ask(state.page)
-      if (!isOk(reply)) {
-        // the page stays to be asked again
-        state.page -= 1
-        state.upText = '上拉加载更多'
-        return
-      }
-      const got = records<ServiceNotice>(record(reply.data).list)
-      if (got.length) {
-        state.dataList = [...state.dataList, ...got]
-        state.upText = '上拉加载更多'
-      } else state.upText = '没有更多了'
+      await pages.next()
+      // a failed page stays to be asked again
+      if (state.upText === '正在加载...') state.upText = pages.state.ended ? '没有更多了' : '上拉加载更多'
     },
     async open(n: ServiceNotice) {
       const reply = await replyOf(getMessageUpdate({ userId: text(user().userId), parType: 3, onlyId: text(n.onlyId), channelId: text(user().channelId) }))

@@ -6,31 +6,42 @@ import { PAGES } from '@/routes/paths'
 import { getFollowAllList } from '@/server/news'
 import { dataOf, isOk, replyOf, text } from '@/server/reply'
 import type { FollowRow } from '@/server/types/newsMine'
+import { createPaged } from '@/common/page/paged'
 import { followRows, mayHaveMore, tabOf } from './followList.logic'
 
 export function createFollowList() {
-  const state = reactive({ current: 0 as 0 | 1, searchText: '', list: [] as FollowRow[], page: 1, loading: false, finished: false, refreshing: false })
-  // a newer load supersedes an older one, so two tabs or searches never mix
-  let run = 0
-
-  async function getList(page?: number) {
-    if (page !== undefined) state.page = page
-    const mine = ++run
-    const asked = state.page
-    state.loading = true
-    const reply = await replyOf(getFollowAllList({ type: state.current + 1, pageId: asked, searchName: state.searchText, token: store.state.token }))
-    if (mine !== run) return
-    state.loading = false
-    state.refreshing = false
-    if (!isOk(reply)) {
-      state.finished = true
-      return
-    }
+  // a newer tab or search starts over from page 1 and drops what an older load still brings
+  const pages = createPaged<FollowRow>(async (page) => {
+    const reply = await replyOf(getFollowAllList({ type: state.current + 1, pageId: page, searchName: state.searchText, token: store.state.token }))
+    if (!isOk(reply)) return null
     const rows = followRows(dataOf(reply))
-    state.list = asked === 1 ? rows : [...state.list, ...rows]
-    state.page = asked + 1
-    state.finished = !mayHaveMore(rows)
-  }
+    return { rows, ended: !mayHaveMore(rows) }
+  }, {
+    apply: () => (state.refreshing = false),
+    failed: () => (state.refreshing = false),
+  })
+  const state = reactive({
+    current: 0 as 0 | 1,
+    searchText: '',
+    get list() {
+      return pages.state.list
+    },
+    /** the page asked next */
+    get page() {
+      return pages.state.page + 1
+    },
+    get loading() {
+      return pages.state.loading
+    },
+    /** the list has no error line: a failed page ends it until a pull or a new search */
+    get finished() {
+      return pages.state.ended || pages.state.failed
+    },
+    refreshing: false,
+  })
+
+  /** page 1 afresh (the rows shown stay until it answers), or with no page the next one */
+  const getList = (page?: number) => (page === 1 ? pages.refresh() : pages.state.failed ? Promise.resolve() : pages.next())
 
   const onLoad = (query: Query) => {
     state.current = tabOf(query.active)

@@ -20,6 +20,7 @@ import type { SocialCounters } from '@/server/types/news'
 import { applyPin, backStep, btnDataOf, cardTarget, DELETE_TEXTS, flipLike, recordOf, shownUserId, type BtnData } from './index.logic'
 import { ROUTES } from '@/routes/aliases'
 import { createPageTimers } from '@/common/page/timers'
+import { createPaged } from '@/common/page/paged'
 
 type Call = (form: object) => Promise<{ data: ServiceReply }>
 
@@ -97,29 +98,40 @@ let lists = 0
 /** One tab's list, paged by 10; the publish list also follows its sheet's pin and delete. */
 export function createHomeList(kind: ListKind, userId: () => unknown) {
   const key = `${kind}-${++lists}`
-  const state = reactive({ list: [] as HomeEntry[], page: 0, loading: false, finished: false, error: false })
-  let run = 0
-
-  async function upCallback(page: number) {
-    const mine = ++run
-    state.loading = true
-    state.error = false
+  // a short page is the last; a new page 1 drops what an older load still brings, and a failed
+  // page is asked again
+  const pages = createPaged<HomeEntry>(async (page) => {
     const form = { page, pageSize: 10, userId: userId(), token: store.state.token }
     const call = kind === 'pulish' ? getReleaseList : kind === 'remark' ? MygetReplyList : MylikeList
     const reply = await replyOf(call(form))
-    if (mine !== run) return
-    state.loading = false
-    if (!isOk(reply)) {
-      state.error = true
-      return
-    }
+    if (!isOk(reply)) return null
     const rows = listOf<HomeEntry>(record(dataOf(reply)).list)
-    state.list = page === 1 ? rows : [...state.list, ...rows]
-    state.page = page
-    state.finished = rows.length < 10
-  }
+    return { rows, ended: rows.length < 10 }
+  })
+  const state = reactive({
+    get list() {
+      return pages.state.list
+    },
+    set list(rows: HomeEntry[]) {
+      pages.state.list = rows
+    },
+    get page() {
+      return pages.state.page
+    },
+    get loading() {
+      return pages.state.loading
+    },
+    get finished() {
+      return pages.state.ended
+    },
+    get error() {
+      return pages.state.failed
+    },
+  })
 
-  const loadMore = () => (state.finished ? undefined : upCallback(state.page + 1))
+  /** page 1 afresh (the entries shown stay until it answers), or the page after the last */
+  const upCallback = (page: number) => (page === 1 ? pages.refresh() : pages.next())
+  const loadMore = () => pages.next()
 
   async function like(entry: HomeEntry) {
     const r = recordOf(entry)

@@ -7,6 +7,7 @@ import { isOk, msgOf, replyOf, text, type Id } from '@/server/reply'
 import { store } from '@/store'
 import { DRAFT } from '@/common/events'
 import { allChosen, KIND_ROUTES, parseDraft, type DraftEntry } from './drafts.logic'
+import { createPaged } from '@/common/page/paged'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
 
 export const PAGE_SIZE = 10
@@ -14,42 +15,45 @@ export const PAGE_SIZE = 10
 export function createDrafts(deps: { timers?: Pick<PageTimers, 'later'> } = {}) {
   const timers = deps.timers ?? usePageTimers()
   const state = reactive({
-    contentList: [] as DraftEntry[],
+    get contentList() {
+      return pages.state.list
+    },
+    set contentList(rows: DraftEntry[]) {
+      pages.state.list = rows
+    },
     result: [] as Id[],
     title: '编辑',
     showCheckbox: false,
     showBtn: false,
     ischeckText: '全选',
-    loading: false,
-    finished: false,
-    failed: false,
-    page: 0,
+    get loading() {
+      return pages.state.loading
+    },
+    get finished() {
+      return pages.state.ended
+    },
+    get failed() {
+      return pages.state.failed
+    },
+    get page() {
+      return pages.state.page
+    },
     confirming: false,
     groupId: '',
   })
 
-  async function upCallback(page: number): Promise<void> {
-    state.loading = true
-    state.failed = false
+  // a short page is the last; a failed page offers a retry
+  const pages = createPaged<DraftEntry>(async (page) => {
     const userId = store.state.userinfo?.userId ?? ''
     const reply = await replyOf(() => draftsList({ pageId: page, userId }))
-    state.loading = false
-    if (!isOk(reply)) {
-      state.failed = true
-      return
-    }
+    if (!isOk(reply)) return null
     const rows = Array.isArray(reply.data?.data) ? reply.data.data : []
-    if (page === 1) state.contentList = []
-    state.contentList.push(...rows.map(parseDraft))
-    state.page = page
-    state.finished = rows.length < PAGE_SIZE
-  }
+    return { rows: rows.map(parseDraft), ended: rows.length < PAGE_SIZE }
+  })
 
-  const reload = () => {
-    state.finished = false
-    return upCallback(1)
-  }
-  const more = () => (state.loading || state.finished ? undefined : upCallback(state.page + 1))
+  /** page 1 again; the drafts shown stay until it answers */
+  const reload = () => pages.refresh()
+  const more = () => pages.next()
 
   function leaveEdit(): void {
     state.result = []

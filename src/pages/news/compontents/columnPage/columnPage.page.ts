@@ -1,8 +1,10 @@
 // The related posts of one topic of an activity: three sort orders, paging by `totalPages`, taking an
-// entry out. Only the latest load counts, and a load-more waits while a load is under way.
+// entry out. Only the latest load counts, a load-more waits while a load is under way, and a failed
+// page is asked again.
 import { reactive } from 'vue'
 import { getCampaignContList } from '@/server/news'
 import { isOk, num, record, records, replyOf } from '@/server/reply'
+import { createPaged } from '@/common/page/paged'
 import type { ContentItem } from '@/server/types/news'
 import type { ActivityTopic } from '@/server/types/microActivity'
 
@@ -20,41 +22,45 @@ export interface ColumnPageProps {
 export function createColumnPage(props: ColumnPageProps) {
   const state = reactive({
     sortType: 1 as number,
-    page: 1,
+    /** the last page shown */
+    get page() {
+      return pages.state.page
+    },
     list: [] as ContentItem[],
     moreStatus: true,
     isEmpty: false,
-    loading: false,
-    /** a load failed: load-more stays off until a reload */
-    failed: false,
+    get loading() {
+      return pages.state.loading
+    },
+    /** a load failed: load-more stays off until it is asked again */
+    get failed() {
+      return pages.state.failed
+    },
     headerHeight: 0,
   })
-  let latest = 0
+  // the rows shown are the page's own (an entry can be taken out); a new page folds into them
+  const pages = createPaged<ContentItem>(async (page) => {
+    const reply = await replyOf(getCampaignContList({ campaignId: props.id, topicId: props.data.topic_id, page, sortType: state.sortType }))
+    if (!isOk(reply)) return null
+    const data = record(reply.data)
+    return { rows: records<ContentItem>(data.data), ended: num(data.totalPages) <= page }
+  }, {
+    merge: (_, rows, first) => (first ? rows : [...state.list, ...rows]),
+    apply(result, page) {
+      state.list = pages.state.list
+      if (page === 1 && !result.rows.length) state.isEmpty = true
+      state.moreStatus = !result.ended
+    },
+  })
 
-  async function getList(page?: number): Promise<void> {
-    if (page !== undefined) state.page = page
-    const mine = ++latest
-    const asked = state.page
-    state.loading = true
-    const reply = await replyOf(getCampaignContList({ campaignId: props.id, topicId: props.data.topic_id, page: asked, sortType: state.sortType }))
-    // a reload or another sort order has been asked since: this answer is stale
-    if (mine !== latest) return
-    state.loading = false
-    state.failed = !isOk(reply)
-    if (!isOk(reply)) return
-    const data = record(reply?.data)
-    const entries = records<ContentItem>(data.data)
-    if (asked === 1) {
-      state.list = entries
-      if (!entries.length) state.isEmpty = true
-    } else state.list = [...state.list, ...entries]
-    state.moreStatus = num(data.totalPages) > asked
+  /** page 1 afresh (a reload, another sort order); with no page, the failed page again */
+  function getList(page?: number): Promise<void> {
+    return page === 1 ? pages.refresh() : pages.retry()
   }
 
   function changeMore(): void {
     if (!state.moreStatus || state.loading || state.failed) return
-    state.page += 1
-    void getList()
+    void pages.next()
   }
 
   function changeSort(sortType: number): void {

@@ -47,7 +47,6 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
     liking: false,
   })
   const timers = createPageTimers()
-  const later = timers.later
   const campaignId = () => props.detail.campaign_id
   const qid = () => questionId(props.detail, props.questionId)
 
@@ -103,7 +102,7 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
     }
   }
 
-  const box = sendBox(state, later, toast, () => deps.focusInput?.())
+  const box = sendBox(state, timers.later, toast, () => deps.focusInput?.())
   const onReplyInput = box.open
 
   async function onSendContent(): Promise<void> {
@@ -112,7 +111,7 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
     const reply = props.type === 5
       ? await replyOf(campaignAddReply({ content, applet: 1, campaignId: campaignId(), replyId: '', atUser: '', replyReId: '' }))
       : await replyOf(toAnswersQuestion({ content, applet: 1, questionId: qid() }))
-    later(() => (state.contentShow = true), 1000)
+    timers.later(() => (state.contentShow = true), 1000)
     if (!reply) return
     if (!isOk(reply)) {
       if (Number(reply.code) === 1001) toast(msgOf(reply))
@@ -142,7 +141,7 @@ export function createActivityReply(props: ActivityReplyProps, deps: ActivityRep
       return
     }
     state.reportOpen = false
-    later(() => (state.reportStatus = true), 1000)
+    timers.later(() => (state.reportStatus = true), 1000)
     toast('举报成功!')
   }
 

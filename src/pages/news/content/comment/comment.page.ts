@@ -14,6 +14,7 @@ import {
 } from '@/components/content/commentKinds'
 import { forwardWhileCommenting, reportTask, signedIn } from '@/components/content/commentActions'
 import { createPageTimers } from '@/common/page/timers'
+import { createPaged, type PageOf } from '@/common/page/paged'
 
 export const PAGE_SIZE = 10
 /** One page of a thread; the sheet asks the next one when scrolled to its end. */
@@ -40,12 +41,18 @@ export interface CommentKitDeps {
 
 const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.showToast({ title, icon, duration: 1000 })
 
+interface CommentPage extends PageOf<CommentRecord> {
+  data: Record<string, unknown>
+}
+interface ThreadPage extends PageOf<ReplyRecord> {
+  data: Record<string, unknown>
+}
+
 export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
   const now = deps.now ?? (() => Math.floor(Date.now() / 1000))
   const user = deps.user()
   const state = reactive({
     commentList: [] as CommentRecord[],
-    page: 1,
     commentIndex: 0,
     redis: 0,
     upText: MORE,
@@ -64,7 +71,6 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     replyIndex: -1,
     replyInfo: {} as CommentRecord,
     commentReplyList: [] as ReplyRecord[],
-    threadPage: 1,
     threadEnded: false,
     reportIdList: [] as Id[],
     // the send box
@@ -127,48 +133,45 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     return { token: user.token, page, pageSize: PAGE_SIZE, ...(state.commentIndex ? { option: state.commentIndex } : {}) }
   }
 
-  async function firstPage(): Promise<void> {
+  // the comments page by page: page 1 fills the list and its counts, a later page drops the entries
+  // the user's own sends already show; a failed page is asked again by the next call
+  const pages = createPaged<CommentRecord>(async (page): Promise<CommentPage | null> => {
     const c = kindCall(props.type, 'list', contentId(), served)
-    if (!c) return
-    const asked = generation
-    state.failed = false
-    const reply = await replyOf(c.call({ ...listParams(state.page), ...c.idParams }))
-    if (asked !== generation) return
-    state.loaded = true
-    if (!isOk(reply)) {
+    if (!c) return null
+    const reply = await replyOf(c.call({ ...listParams(page), ...c.idParams }))
+    if (!isOk(reply)) return null
+    const data = record(reply.data)
+    const rows = records<CommentRecord>(data.list)
+    return { rows, ended: !rows.length, data }
+  }, {
+    merge: () => [],
+    apply: (result, page) => (page === 1 ? firstArrived(result as CommentPage) : moreArrived(result.rows)),
+    failed(page) {
+      state.upText = MORE
+      if (page !== 1) return
+      state.loaded = true
       state.failed = true
-      return
-    }
-    const data = record(reply?.data)
+    },
+  })
+
+  function firstArrived({ data, rows }: CommentPage): void {
+    state.loaded = true
+    state.upText = MORE
     state.replyNum = num(data.replys)
     if (data.isLike !== undefined) state.like = String(data.isLike) !== '0'
-    const entries = records<CommentRecord>(data.list)
-    if (!entries.length) {
+    if (!rows.length) {
       state.isEmpty = true
       return
     }
-    state.commentList = entries
+    state.commentList = rows
+    const asked = generation
     timers.later(() => {
       if (asked === generation) state.moreShow = true
     }, 200)
   }
 
-  /** The next page; a page that failed is asked again by the next call. */
-  async function loadMore(): Promise<void> {
-    if (state.upText !== MORE || state.isEmpty) return
-    const c = kindCall(props.type, 'list', contentId(), served)
-    if (!c) return
-    const asked = generation
-    const page = state.page + 1
-    state.upText = LOADING
-    const reply = await replyOf(c.call({ ...listParams(page), ...c.idParams }))
-    if (asked !== generation) return
-    if (!isOk(reply)) {
-      state.upText = MORE
-      return
-    }
-    state.page = page
-    const { entries, redis } = dropShown(records<CommentRecord>(record(reply?.data).list), state.redis)
+  function moreArrived(rows: CommentRecord[]): void {
+    const { entries, redis } = dropShown(rows, state.redis)
     state.redis = redis
     if (redis === 0) ownTop.clear()
     if (entries.length) {
@@ -177,10 +180,24 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     } else state.upText = ENDED
   }
 
+  async function firstPage(): Promise<void> {
+    if (!kindCall(props.type, 'list', contentId(), served)) return
+    state.failed = false
+    await pages.reset()
+  }
+
+  /** The next page; a page that failed is asked again by the next call. */
+  async function loadMore(): Promise<void> {
+    if (state.upText !== MORE || state.isEmpty || pages.state.loading) return
+    if (!kindCall(props.type, 'list', contentId(), served)) return
+    state.upText = LOADING
+    await pages.next()
+  }
+
   function resetList(): void {
     generation++
+    pages.drop()
     state.commentList = []
-    state.page = 1
     state.redis = 0
     ownTop.clear()
     state.isEmpty = false
@@ -292,10 +309,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
       const comment = threadComment()
       if (comment) comment.replys = num(comment.replys) + 1
       state.replyInfo.replys = num(state.replyInfo.replys) + 1
-      state.commentReplyList = []
-      state.threadPage = 1
-      state.threadEnded = false
-      void loadThread()
+      loadThread()
     }
     state.sendOpen = false
     timers.later(() => (state.contentShow = true), 1000)
@@ -309,41 +323,50 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     state.towReplyId = replyId
     state.replyIndex = index
     state.replyInfo = {}
-    state.commentReplyList = []
-    state.threadPage = 1
-    state.threadEnded = false
     state.threadOpen = true
-    void loadThread(true)
+    loadThread(true)
   }
 
-  let threadLoading = false
-  async function loadThread(head = false): Promise<void> {
+  // the open thread's replies page by page, a short page the last; the head of the thread comes
+  // with the first page of an opened thread
+  let threadHead = false
+  const thread = createPaged<ReplyRecord>(async (page): Promise<ThreadPage | null> => {
     const c = kindCall(props.type, 'thread', contentId(), served)
-    if (!c || threadLoading) return
-    threadLoading = true
-    const asked = state.towReplyId
-    const page = state.threadPage
-    const reply = await replyOf(c.call({ ...userParams(), page, pageSize: THREAD_PAGE_SIZE, replyId: asked, ...c.idParams }))
-    threadLoading = false
-    if (String(asked) !== String(state.towReplyId) || !isOk(reply)) return
-    const data = record(reply?.data)
-    if (head || !state.replyInfo.replyId) state.replyInfo = record(data.replyInfo) as CommentRecord
+    if (!c) return null
+    const reply = await replyOf(c.call({ ...userParams(), page, pageSize: THREAD_PAGE_SIZE, replyId: state.towReplyId, ...c.idParams }))
+    if (!isOk(reply)) return null
+    const data = record(reply.data)
     const fetched = records<ReplyRecord>(data.list)
-    const reported = new Set(state.reportIdList.map(String))
-    const kept = fetched.filter((r) => !reported.has(String(r.replyId)))
-    // the count of a fetched page only; later pages were counted by the head already
-    if (page === 1) state.replyInfo.replys = num(state.replyInfo.replys) - (fetched.length - kept.length)
-    const comment = threadComment()
-    if (comment) comment.replys = state.replyInfo.replys
-    state.commentReplyList.push(...kept)
-    state.threadEnded = fetched.length < THREAD_PAGE_SIZE
+    return { rows: fetched, ended: fetched.length < THREAD_PAGE_SIZE, data }
+  }, {
+    merge: () => [],
+    apply(result, page) {
+      const { data, rows: fetched } = result as ThreadPage
+      if ((page === 1 && threadHead) || !state.replyInfo.replyId) state.replyInfo = record(data.replyInfo) as CommentRecord
+      const reported = new Set(state.reportIdList.map(String))
+      const kept = fetched.filter((r) => !reported.has(String(r.replyId)))
+      // the count of a fetched page only; later pages were counted by the head already
+      if (page === 1) state.replyInfo.replys = num(state.replyInfo.replys) - (fetched.length - kept.length)
+      const comment = threadComment()
+      if (comment) comment.replys = state.replyInfo.replys
+      state.commentReplyList.push(...kept)
+      state.threadEnded = result.ended
+    },
+  })
+
+  /** The thread from its first page again; `head` takes the thread's head from it too. */
+  function loadThread(head = false): void {
+    if (!kindCall(props.type, 'thread', contentId(), served)) return
+    threadHead = head
+    state.commentReplyList = []
+    state.threadEnded = false
+    void thread.reset()
   }
 
   /** The thread sheet reached its end: its next page, while there is one. */
   function threadMore(): void {
-    if (state.threadEnded || threadLoading) return
-    state.threadPage += 1
-    void loadThread()
+    if (state.threadEnded) return
+    void thread.next()
   }
 
   function closeThread(): void {
@@ -551,6 +574,8 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
 
   function stop(): void {
     generation++
+    pages.drop()
+    thread.drop()
     timers.clear()
   }
 

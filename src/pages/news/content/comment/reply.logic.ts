@@ -1,5 +1,4 @@
 // The reply thread page's rules: the reply pieces split at "丨", the paging end and the flags.
-import type { ReplyRecord } from '@/server/news'
 import { text } from '@/server/reply'
 
 export const THREAD_PAGE = 20
@@ -25,6 +24,3 @@ export function hint(state: 'rest' | 'head' | 'reply', nickname?: unknown): stri
   if (state === 'reply') return `回复 @${text(nickname)}：`
   return '写下你的评论'
 }
-
-/** Pages merged: page 1 replaces, later pages append. */
-export const mergePage = (items: ReplyRecord[], page: number, received: ReplyRecord[]): ReplyRecord[] => (page === 1 ? received : [...items, ...received])

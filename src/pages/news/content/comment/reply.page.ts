@@ -6,10 +6,15 @@ import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
 import type { Id } from '@/server/reply'
 import type { CommentRecord, ReplyRecord } from '@/server/news'
 import { COMMENT_KINDS, SERVED_KINDS, kindCall } from '@/components/content/commentKinds'
-import { THREAD_PAGE, flag, hint, mergePage, threadEnded } from './reply.logic'
+import { THREAD_PAGE, flag, hint, threadEnded } from './reply.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { createPaged, type PageOf } from '@/common/page/paged'
 
 const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.showToast({ title, icon, duration: 2000 })
+
+interface ThreadPage extends PageOf<ReplyRecord> {
+  replyInfo: CommentRecord
+}
 
 export function createReplyThread() {
   const state = reactive({
@@ -18,13 +23,27 @@ export function createReplyThread() {
     replyId: '' as unknown,
     havePower: false,
     isAuthor: false,
-    items: [] as ReplyRecord[],
+    get items() {
+      return pages.state.list
+    },
+    set items(rows: ReplyRecord[]) {
+      pages.state.list = rows
+    },
     replyInfo: {} as CommentRecord,
     replys: 0,
-    page: 0,
-    ended: false,
-    loading: false,
-    failed: false,
+    /** the last page that arrived */
+    get page() {
+      return pages.state.page
+    },
+    get ended() {
+      return pages.state.ended
+    },
+    get loading() {
+      return pages.state.loading
+    },
+    get failed() {
+      return pages.state.failed
+    },
     content: '',
     placeholder: hint('rest'),
     atUser: '' as Id | '',
@@ -38,25 +57,24 @@ export function createReplyThread() {
   /** Kind 6's like calls name the answer `questioId`. */
   const likeIds = (): Record<string, unknown> => (state.type === 6 ? { questioId: state.id } : { [COMMENT_KINDS[state.type]?.idField ?? 'id']: state.id })
 
-  async function upCallback(page: number): Promise<void> {
+  // the thread's replies page by page; a failed page is asked again by the next call
+  const pages = createPaged<ReplyRecord>(async (page): Promise<ThreadPage | null> => {
     const c = kindCall(state.type, 'thread', state.id, served)
-    if (!c || state.loading) return
-    state.loading = true
-    state.failed = false
+    if (!c) return null
     const reply = await replyOf(c.call({ page, pageSize: THREAD_PAGE, replyId: state.replyId, ...c.idParams }))
-    state.loading = false
-    if (!isOk(reply)) {
-      state.failed = true
-      return
-    }
-    const data = record(reply?.data)
-    state.replyInfo = record(data.replyInfo) as CommentRecord
+    if (!isOk(reply)) return null
+    const data = record(reply.data)
     const received = records<ReplyRecord>(data.list)
-    state.items = mergePage(state.items, page, received)
-    state.page = page
-    state.replys = state.items.length
-    state.ended = threadEnded(received.length)
-  }
+    return { rows: received, ended: threadEnded(received.length), replyInfo: record(data.replyInfo) as CommentRecord }
+  }, {
+    apply(result) {
+      state.replyInfo = (result as ThreadPage).replyInfo
+      state.replys = state.items.length
+    },
+  })
+  const isServed = () => !!kindCall(state.type, 'thread', state.id, served)
+  /** page 1 again (the replies shown stay until it answers) */
+  const firstPage = () => (isServed() ? pages.refresh() : Promise.resolve())
 
   function onLoad(query: Query): void {
     state.type = Number(query.type)
@@ -64,12 +82,11 @@ export function createReplyThread() {
     state.replyId = query.replyId
     state.havePower = flag(query.havePower)
     state.isAuthor = flag(query.isAuthor)
-    void upCallback(1)
+    void firstPage()
   }
 
   function loadMore(): void {
-    if (state.ended || state.loading) return
-    void upCallback(state.failed ? Math.max(1, state.page + (state.page ? 1 : 0)) : state.page + 1)
+    if (isServed()) void pages.next()
   }
 
   async function like(row: { iLike?: Id; likes?: unknown; replyId?: Id }, replyType: 1 | 2): Promise<void> {
@@ -118,8 +135,7 @@ export function createReplyThread() {
     state.placeholder = hint('rest')
     state.atUser = ''
     state.replyReId = ''
-    state.ended = false
-    await upCallback(1)
+    await firstPage()
   }
 
   let deleting = false
@@ -141,5 +157,5 @@ export function createReplyThread() {
     timers.stop()
   }
 
-  return { state, onLoad, loadMore, like, onFocus, onBlur, answerMsg, sendMessage, yes, onUnload, retry: () => void upCallback(1) }
+  return { state, onLoad, loadMore, like, onFocus, onBlur, answerMsg, sendMessage, yes, onUnload, retry: () => void firstPage() }
 }

@@ -12,8 +12,6 @@ export interface SheetReply extends ReplyRecord {
 }
 
 export interface SheetComment extends SheetReply {
-  /** the next reply page to ask */
-  page: number
   children: SheetReply[]
 }
 

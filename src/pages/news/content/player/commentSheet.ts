@@ -11,6 +11,7 @@ import type { PagerItem, ShortVideoPagerApi } from '@/shell/shortVideoPager'
 import { countedRecord } from './player.logic'
 import { afterDelete, COMMENT_PAGE_SIZE, MORE, NO_MORE, teamNumbers, type SheetComment, type SheetReply } from './commentSheet.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { createPaged, type Paged } from '@/common/page/paged'
 
 export interface CommentSheetDeps {
   current: () => PagerItem | undefined
@@ -31,8 +32,9 @@ export type CommentSheet = ReturnType<typeof createCommentSheet>
 export function createCommentSheet(deps: CommentSheetDeps) {
   const state = reactive({
     replyList: [] as SheetComment[],
-    replyPage: 1,
-    more: MORE as string,
+    get more(): string {
+      return comments.state.ended ? NO_MORE : MORE
+    },
     commentTypeIndex: 0,
     isVoting: false,
     commentTypeIndexSet: [] as number[],
@@ -66,14 +68,48 @@ export function createCommentSheet(deps: CommentSheetDeps) {
     })
   }
 
-  async function getComment(): Promise<void> {
+  // the comments of the current video and team, a short page the last; a page that failed, or came
+  // for a video no longer current, is asked again on the next scroll
+  const comments = createPaged<SheetComment>(async (page) => {
     const id = videoId()
-    if (id === undefined) return
-    const reply = await replyOf(videoReplyList({ ...base(), page: state.replyPage, pageSize: COMMENT_PAGE_SIZE, option: state.commentTypeIndex }))
-    if (!isOk(reply) || videoId() !== id) return
-    const rows = list(isRecord(reply?.data) ? reply.data.list : undefined)
-    if (rows.length < COMMENT_PAGE_SIZE) state.more = NO_MORE
-    state.replyList.push(...rows.filter(isRecord).map((c) => ({ ...c, page: 1, children: [] }) as unknown as SheetComment))
+    if (id === undefined) return null
+    const reply = await replyOf(videoReplyList({ ...base(), page, pageSize: COMMENT_PAGE_SIZE, option: state.commentTypeIndex }))
+    if (!isOk(reply) || videoId() !== id) return null
+    const rows = list(isRecord(reply.data) ? reply.data.list : undefined)
+    return { rows: rows.filter(isRecord).map((c) => ({ ...c, children: [] }) as unknown as SheetComment), ended: rows.length < COMMENT_PAGE_SIZE }
+  }, {
+    // the sheet's own rows (a new comment goes first, a deleted one out) take the page
+    merge: (_, rows, first) => (first ? rows : [...state.replyList, ...rows]),
+    apply: () => (state.replyList = comments.state.list),
+  })
+  /** page 1 of the comments again, the rows shown kept until it answers */
+  const getComment = (): Promise<void> => comments.refresh()
+
+  // each opened comment pages its replies on its own, from the first again once collapsed
+  const replyPages = new Map<string, Paged<SheetReply>>()
+  const commentOf = (replyId: unknown) => state.replyList.find((c) => text(c.replyId) === text(replyId))
+  function repliesOf(c: SheetComment): Paged<SheetReply> {
+    const key = text(c.replyId)
+    let pages = replyPages.get(key)
+    if (!pages) {
+      pages = createPaged<SheetReply>(async (page) => {
+        const reply = await replyOf(videoReplyReList({ ...base(), page, replyId: key }))
+        if (!isOk(reply)) return null
+        return { rows: list(isRecord(reply.data) ? reply.data.list : undefined).filter(isRecord) as SheetReply[], ended: false }
+      }, {
+        merge: () => [],
+        apply: (result) => void commentOf(key)?.children.push(...result.rows),
+      })
+      replyPages.set(key, pages)
+    }
+    return pages
+  }
+  function dropReplies(key?: string): void {
+    for (const [k, pages] of replyPages) {
+      if (key !== undefined && k !== key) continue
+      pages.drop()
+      replyPages.delete(k)
+    }
   }
 
   async function getCommentNum(): Promise<void> {
@@ -87,28 +123,25 @@ export function createCommentSheet(deps: CommentSheetDeps) {
 
   /** The sheet follows a new current video: page 1, counts and list again, the text cleared. */
   function follow(): void {
-    state.replyPage = 1
     state.replyList = []
-    state.more = MORE
     state.content = ''
     state.commentTypeIndex = 0
+    dropReplies()
     if (deps.teamCounts) void getCommentNum()
-    void getComment()
+    void comments.reset()
   }
 
   function ReplyMore(): void {
     if (state.more !== MORE) return
-    state.replyPage++
-    void getComment()
+    void comments.next()
   }
 
   function changeCommentType(i: number): void {
     if (i === state.commentTypeIndex) return
     state.commentTypeIndex = i
-    state.replyPage = 1
-    state.more = MORE
     state.replyList = []
-    void getComment()
+    dropReplies()
+    void comments.reset()
   }
 
   /** The vote's report: whether the video carries a team vote, and its options. */
@@ -181,7 +214,7 @@ export function createCommentSheet(deps: CommentSheetDeps) {
     const made = isRecord(reply?.data) ? (reply.data as SheetReply) : null
     if (level === 1) {
       if (deps.commentTask) reportTask([2, 4])
-      if (made) state.replyList.unshift({ ...made, page: 1, children: [] } as unknown as SheetComment)
+      if (made) state.replyList.unshift({ ...made, children: [] } as unknown as SheetComment)
       if (deps.teamCounts) void getCommentNum()
     } else {
       const c = state.replyList[ci]
@@ -213,11 +246,7 @@ export function createCommentSheet(deps: CommentSheetDeps) {
 
   async function onMoreComment(ci: number): Promise<void> {
     const c = state.replyList[ci]
-    if (!c) return
-    const reply = await replyOf(videoReplyReList({ ...base(), page: c.page, replyId: c.replyId }))
-    if (!isOk(reply)) return
-    c.page++
-    c.children.push(...(list(isRecord(reply?.data) ? reply.data.list : undefined).filter(isRecord) as SheetReply[]))
+    if (c) await repliesOf(c).next()
   }
 
   function onReplyShow(ci: number): void {
@@ -225,7 +254,7 @@ export function createCommentSheet(deps: CommentSheetDeps) {
     if (!c) return
     c.children = []
     // expanding again starts from the first replies
-    c.page = 1
+    dropReplies(text(c.replyId))
   }
 
   async function like(target: { iLike?: unknown; likes?: unknown; replyId?: unknown }, replyType: 1 | 2): Promise<void> {

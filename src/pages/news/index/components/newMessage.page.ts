@@ -16,6 +16,7 @@ import type { FollowEntry, MyGroup, RecommendedGroup } from '@/server/types/home
 import { SCREEN_CITY_CODE, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { COLLAPSED_LAST, conversationTarget, disbandedIn, stripOf, type StripEntry } from './newMessage.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { createPaged } from '@/common/page/paged'
 
 /** Timers of the tab, ms. */
 export const FIRST_CONVERSATIONS_MS = 1000
@@ -39,14 +40,27 @@ const go = (path: string, query?: Record<string, unknown>) => void router.push(q
 export function createFollowTab(deps: FollowTabDeps = {}) {
   const now = deps.now ?? (() => Date.now())
   const state = reactive({
-    page: 0,
-    isMore: true,
+    get page() {
+      return content.state.page
+    },
+    get isMore() {
+      return !content.state.ended
+    },
     /** the last content page failed: the footer offers it again */
-    failed: false,
-    loadingPage: false,
+    get failed() {
+      return content.state.failed
+    },
+    get loadingPage() {
+      return content.state.loading
+    },
     isrefresh: false,
     showrefreshing: false,
-    cardList: [] as FollowEntry[],
+    get cardList() {
+      return content.state.list
+    },
+    set cardList(rows: FollowEntry[]) {
+      content.state.list = rows
+    },
     list: [] as StripEntry[],
     groupList: [] as MyGroup[],
     recommendList: [] as RecommendedGroup[],
@@ -78,23 +92,13 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
   }
 
   /** One content page at a time; a page that fails is asked again next time, never skipped. */
-  async function loadContent() {
-    if (!state.isMore || state.loadingPage) return
-    state.loadingPage = true
-    const asked = state.page + 1
-    const reply = await replyOf(() => getFollowGroupContent({ page: asked, pageSize: PAGE_SIZE }))
-    state.loadingPage = false
-    if (!isOk(reply)) {
-      state.failed = true
-      return
-    }
-    state.failed = false
-    state.page = asked
+  const content = createPaged<FollowEntry>(async (page) => {
+    const reply = await replyOf(() => getFollowGroupContent({ page, pageSize: PAGE_SIZE }))
+    if (!isOk(reply)) return null
     const rows = list<FollowEntry>(reply.data)
-    state.cardList = asked === 1 ? rows : [...state.cardList, ...rows]
-    if (rows.length === 0) state.isMore = false
-    deps.rearm?.(state.isMore)
-  }
+    return { rows, ended: rows.length === 0 }
+  }, { apply: (result) => deps.rearm?.(!result.ended) })
+  const loadContent = () => content.next()
 
   function loadConversations() {
     state.notLoggedIn = !getStore(USERINFO)
@@ -118,12 +122,8 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
     state.list = stripOf(entries, imgBaseUrl)
   }
 
-  function restartContent() {
-    state.page = 0
-    state.isMore = true
-    state.failed = false
-    void loadContent()
-  }
+  /** the content from page 1 again, the cards shown kept until it answers */
+  const restartContent = () => void content.refresh()
 
   function onShowFun(mode: number) {
     void loadGroups()
@@ -178,13 +178,10 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
     /** the pull-down was let go */
     onrefresh() {
       state.showrefreshing = true
-      state.page = 0
-      state.isMore = true
-      state.failed = false
       timers.later(() => {
         void loadGroups()
         loadConversations()
-        void loadContent()
+        restartContent()
         deps.rearm?.(true)
         state.showrefreshing = false
         deps.refreshed?.()
@@ -203,10 +200,9 @@ export function createFollowTab(deps: FollowTabDeps = {}) {
 
   /** The user joined a social group: groups, conversations and content again from page 1. */
   function onGroupJoin() {
-    state.page = 0
     void loadGroups()
     loadConversations()
-    void loadContent()
+    restartContent()
   }
 
   /** Another list asked the conversations to be read again. */

@@ -5,6 +5,7 @@ import { getLikeList, getReplyList } from '@/server/news'
 import { isOk, record, records, replyOf } from '@/server/reply'
 import type { InteractionNotice, NoticeContent } from '@/server/types/newsMessages'
 import { openContent } from '@/components/content/openContent'
+import { createPaged } from '@/common/page/paged'
 import { markConversationRead } from './markRead'
 import { DETAIL_TABLE } from './noticeKinds.logic'
 
@@ -19,21 +20,31 @@ export interface NoticeListDeps {
 }
 
 export function createNoticeList(kind: NoticeKind, deps: NoticeListDeps = {}) {
-  const state = reactive({ list: [] as InteractionNotice[], page: 1, more: true, loaded: false })
-
-  async function getList(page?: number) {
-    if (page !== undefined) state.page = page
-    const asked = state.page
+  // a failed page is asked again by the next call
+  const pages = createPaged<InteractionNotice>(async (page) => {
     const call = kind === 'comment' ? getReplyList : getLikeList
-    const reply = await replyOf(call({ pageSize: 10, page: asked }))
+    const reply = await replyOf(call({ pageSize: 10, page }))
     state.loaded = true
-    if (!isOk(reply)) return
+    if (!isOk(reply)) return null
     const got = records<InteractionNotice>(record(reply.data).list)
-    state.list = asked === 1 ? got : [...state.list, ...got]
-    state.page = asked + 1
-    state.more = got.length >= MORE_FROM
-    deps.answer?.(state.more)
-  }
+    return { rows: got, ended: got.length < MORE_FROM }
+  }, { apply: (result) => deps.answer?.(!result.ended) })
+  const state = reactive({
+    get list() {
+      return pages.state.list
+    },
+    /** the page asked next */
+    get page() {
+      return pages.state.page + 1
+    },
+    get more() {
+      return !pages.state.ended
+    },
+    loaded: false,
+  })
+
+  /** page 1 again (the notices shown stay until it answers), or with no page the next one */
+  const getList = (page?: number) => (page === 1 ? pages.refresh() : pages.next())
 
   return {
     state,

@@ -1,9 +1,10 @@
-// The waterfall of a column: pages of picture cards, a lock that any answer frees, pull to refresh.
+// The waterfall of a column: pages of picture cards, one page on its way at a time, pull to refresh.
 import { reactive } from 'vue'
 import { isOk, list, num, record, replyOf } from '@/server/reply'
 import { getColumnContent } from '@/server/news'
 import type { ContentItem } from '@/server/types/news'
 import type { GroupColumn } from './groupFeed.logic'
+import { createPaged } from '@/common/page/paged'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export interface AroundDeps {
@@ -18,62 +19,62 @@ export const REFRESH_DELAY_MS = 1000
 export function createAround(deps: AroundDeps) {
   const timers = usePageTimers(deps.clock)
   const state = reactive({
-    list: [] as ContentItem[],
-    page: 0,
-    isMore: true,
+    get list() {
+      return pages.state.list
+    },
+    set list(rows: ContentItem[]) {
+      pages.state.list = rows
+    },
+    get page() {
+      return pages.state.page
+    },
+    get isMore() {
+      return state.showrefreshing || !pages.state.ended
+    },
     isEmpty: false,
     sortType: num(deps.pageData().contentSort) || 1,
-    sock: true,
+    /** free for the next page: no page is on its way */
+    get sock() {
+      return !pages.state.loading
+    },
     showrefreshing: false,
   })
-  // a refresh starts a new run: answers of an older run are dropped
+  // an empty page ends the column; a failed page may be asked again
+  const pages = createPaged<ContentItem>(async (page) => {
+    const c = deps.pageData()
+    const reply = await replyOf(getColumnContent({ groupId: deps.groupId(), columnId: c.columnId, sortType: state.sortType, columnEffect: c.columnEffect, page, displayType: 2 }))
+    if (!isOk(reply)) return null
+    const posts = list<ContentItem>(record(reply.data).data)
+    return { rows: posts, ended: !posts.length }
+  }, {
+    apply(result, page) {
+      if (page === 1) state.isEmpty = result.rows.length === 0
+    },
+  })
+  // a refresh waits out its spinner; a newer refresh or sort overtakes it
   let run = 0
 
-  async function getList(): Promise<void> {
-    if (!state.isMore || !state.sock) return
-    state.sock = false
-    state.page += 1
-    const mine = run
-    const c = deps.pageData()
-    const reply = await replyOf(getColumnContent({ groupId: deps.groupId(), columnId: c.columnId, sortType: state.sortType, columnEffect: c.columnEffect, page: state.page, displayType: 2 }))
-    if (mine !== run) return
-    // any answer frees the lock; a failed page may be asked again
-    state.sock = true
-    if (!isOk(reply)) {
-      state.page -= 1
-      return
-    }
-    const posts = list<ContentItem>(record(reply.data).data)
-    if (state.page === 1) {
-      state.list = posts
-      state.isEmpty = posts.length === 0
-    } else state.list.push(...posts)
-    if (!posts.length) state.isMore = false
-  }
+  // while a refresh's spinner shows, the next page is the refresh's first
+  const getList = (): Promise<void> => (state.showrefreshing ? Promise.resolve() : pages.next())
 
-  function restart(): void {
-    run += 1
-    state.list = []
-    state.page = 0
-    state.isMore = true
-    state.sock = true
-  }
-
+  /** Pull-down: the posts go at once, and page 1 is asked once the spinner has shown. */
   function onrefresh(): void {
     state.showrefreshing = true
-    restart()
-    const mine = run
+    pages.drop()
+    state.list = []
+    const mine = ++run
     timers.later(() => {
       if (mine !== run) return
       state.showrefreshing = false
-      void getList()
+      void pages.reset()
     }, REFRESH_DELAY_MS)
   }
 
   function changeActive(sort: number): void {
     state.sortType = sort
-    restart()
-    void getList()
+    run += 1
+    state.showrefreshing = false
+    void pages.reset()
   }
 
   function deleteActicle(index: unknown): void {

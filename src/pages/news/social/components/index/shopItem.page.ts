@@ -7,6 +7,7 @@ import { GroupShopwindow } from '@/server/hall'
 import { isRecord, num, record, replyOf, text } from '@/server/reply'
 import { getAgentUrl } from '@/server/toshop'
 import { AGENT_ID, CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
+import { createPaged } from '@/common/page/paged'
 import { cardTarget, pageOutcome, WINDOW_PAGE_SIZE, type WindowCard } from './shopItem.logic'
 
 export interface ShopItemDeps {
@@ -18,62 +19,54 @@ export interface ShopItemDeps {
 
 export function createShopItem(deps: ShopItemDeps) {
   const state = reactive({
-    page: 0,
-    list: [] as WindowCard[],
-    isMore: true,
-    loadMoreList: false,
+    get page() {
+      return pages.state.page
+    },
+    get list() {
+      return pages.state.list
+    },
+    get isMore() {
+      return !pages.state.ended
+    },
+    /** a page is on its way */
+    get loadMoreList() {
+      return pages.state.loading
+    },
     /** the window holds nothing of this business */
     shopListShow: false,
     /** the last request failed; the list shown is the one before it */
-    failed: false,
+    get failed() {
+      return pages.state.failed
+    },
     showrefreshing: false,
     isrefresh: false,
   })
-  // a refresh starts a new run: a late answer of an older run is dropped
-  let run = 0
-
-  async function getList(): Promise<void> {
-    if (state.loadMoreList || !state.isMore) return
-    state.loadMoreList = true
-    state.page += 1
-    const mine = run
-    const page = state.page
-    const reply = await replyOf(GroupShopwindow({
-      groupId: deps.groupId(), columnId: deps.columnId(), businessType: deps.businessType(), page, pageSize: WINDOW_PAGE_SIZE,
-      lon: getStore(USER_LONGITUDE) ?? '', lat: getStore(USER_LATITUDE) ?? '', cityCode: getStore(CITY_ID) ?? '', token: deps.token(),
-    }))
-    if (mine !== run) return
-    state.loadMoreList = false
+  const settled = () => {
     state.showrefreshing = false
     state.isrefresh = false
-    const got = pageOutcome(reply)
-    if (got.kind === 'failed') {
-      state.page = page - 1
-      state.failed = true
-      return
-    }
-    state.failed = false
-    if (got.kind === 'empty') {
-      if (page === 1) state.list = []
-      state.shopListShow = page === 1
-      state.isMore = false
-      return
-    }
-    state.shopListShow = false
-    if (page === 1) state.list = got.cards
-    else state.list.push(...got.cards)
-    if (got.last) state.isMore = false
   }
+  const pages = createPaged<WindowCard>(async (page) => {
+    const got = pageOutcome(await replyOf(GroupShopwindow({
+      groupId: deps.groupId(), columnId: deps.columnId(), businessType: deps.businessType(), page, pageSize: WINDOW_PAGE_SIZE,
+      lon: getStore(USER_LONGITUDE) ?? '', lat: getStore(USER_LATITUDE) ?? '', cityCode: getStore(CITY_ID) ?? '', token: deps.token(),
+    })))
+    if (got.kind === 'failed') return null
+    return got.kind === 'empty' ? { rows: [], ended: true } : { rows: got.cards, ended: got.last }
+  }, {
+    apply(result, page) {
+      settled()
+      state.shopListShow = page === 1 && !result.rows.length
+    },
+    failed: settled,
+  })
+
+  const getList = (): Promise<void> => pages.next()
 
   /** Pull-down: page 1 again; the goods shown stay until it answers. */
   function onrefresh(): Promise<void> {
-    run += 1
     state.showrefreshing = true
     state.isrefresh = true
-    state.page = 0
-    state.isMore = true
-    state.loadMoreList = false
-    return getList()
+    return pages.refresh()
   }
 
   /** The promoter mark that the group-coupon route carries: the promoter's id, else 0. */

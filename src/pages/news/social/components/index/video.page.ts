@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { PAGES } from '@/routes/paths'
 import { getColumnContent } from '@/server/news'
 import { isOk, isRecord, replyOf } from '@/server/reply'
+import { createPaged } from '@/common/page/paged'
 import type { PagerItem } from '@/shell/shortVideoPager'
 import { createTabPlayer, topRoute, type TabDeps } from '@/pages/news/content/player/tabPlayer'
 import { checkDayPrize } from '@/pages/news/compontents/redPacket.page'
@@ -29,18 +30,30 @@ export function createGroupVideo(deps: TabDeps & { props: () => GroupVideoProps;
   })
   const core = t.core
   const s = t.state
-  const g = reactive({ videoPage: 0, started: false, setUp: false })
+  const g = reactive({ started: false, setUp: false })
   let shows = 0
+
+  // the pager holds the videos; the column has no end of its own, and a failed page is asked again
+  let arrived: PagerItem[] = []
+  let rewind = false
+  const pages = createPaged<PagerItem>(async (page) => {
+    const p = deps.props()
+    const reply = await replyOf(getColumnContent({ groupId: p.groupId, columnId: p.pageData?.columnId, page, displayType: 1, sortType: 1, token: s.token }))
+    if (!isOk(reply)) return null
+    void checkDayPrize({ token: s.token }, deps.packet?.())
+    return { rows: core.prepare(isRecord(reply.data) ? reply.data.data : [], { column: true }), ended: false }
+  }, {
+    merge: () => [],
+    apply: (result) => (arrived = core.append(result.rows)),
+  })
 
   async function getData(): Promise<PagerItem[]> {
     return core.listOnce(async () => {
-      g.videoPage++
-      const p = deps.props()
-      const reply = await replyOf(getColumnContent({ groupId: p.groupId, columnId: p.pageData?.columnId, page: g.videoPage, displayType: 1, sortType: 1, token: s.token }))
-      if (!isOk(reply)) return []
-      void checkDayPrize({ token: s.token }, deps.packet?.())
-      const rows = isRecord(reply?.data) ? reply.data.data : []
-      return core.append(core.prepare(rows, { column: true }))
+      arrived = []
+      const first = rewind
+      rewind = false
+      await (first ? pages.reset() : pages.next())
+      return arrived
     })
   }
 
@@ -54,7 +67,7 @@ export function createGroupVideo(deps: TabDeps & { props: () => GroupVideoProps;
     const items = await getData()
     if (!items.length) {
       g.started = false
-      g.videoPage = 0
+      rewind = true
       deps.network?.()?.open()
       return
     }

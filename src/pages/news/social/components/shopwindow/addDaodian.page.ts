@@ -8,6 +8,7 @@ import type { ShopWindowGoods } from '@/server/types/shopWindow'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { WINDOW_GROUP_ID } from '@/store/storageKeys'
+import { createPaged } from '@/common/page/paged'
 import { keyOfGoods } from './shopWindow.logic'
 import type { WindowPicks } from './windowPicks'
 
@@ -15,30 +16,33 @@ const BUSINESS_TYPE = 3
 
 export function createAddDaodian(o: { picks: WindowPicks }) {
   const city = record(store.state.socialIndex.windowCity)
-  const state = reactive({ page: 1, end: false, busy: false, longitude: text(city.longitude), latitude: text(city.latitude) })
+  const state = reactive({
+    get end() {
+      return pages.state.ended
+    },
+    get busy() {
+      return pages.state.loading
+    },
+    longitude: text(city.longitude),
+    latitude: text(city.latitude),
+  })
   const rows = shallowRef<ShopWindowGoods[]>([])
   const groupId = getStore(WINDOW_GROUP_ID) ?? ''
-  let asked = 0
 
-  async function load() {
-    if (state.busy || state.end) return
-    const mine = ++asked
-    state.busy = true
-    const page = state.page
+  // an empty page ends the list; a failed page is asked again on the next scroll. The rows shown
+  // are the page's own (a pick made elsewhere takes goods out), a new page folds into them.
+  const pages = createPaged<ShopWindowGoods>(async (page) => {
     const reply = await replyOf(() =>
       getGoodsList({ cityCode: store.state.socialIndex.windowCity.cityCode, longitude: state.longitude, latitude: state.latitude, page, pageSize: 10, groupId }),
     )
-    if (mine !== asked) return
-    state.busy = false
-    if (!isOk(reply)) {
-      state.end = true
-      return
-    }
+    if (!isOk(reply)) return null
     const goods = records<ShopWindowGoods>(record(reply.data).list)
-    state.page = page + 1
-    state.end = !goods.length
-    rows.value = page === 1 ? goods : [...rows.value, ...goods]
-  }
+    return { rows: goods, ended: !goods.length }
+  }, {
+    merge: (_, goods, first) => (first ? goods : [...rows.value, ...goods]),
+    apply: () => (rows.value = pages.state.list),
+  })
+  const load = () => pages.next()
 
   function selected(goods: ShopWindowGoods) {
     if (!o.picks.toggle(goods, BUSINESS_TYPE)) shell.ui.showToast({ title: '最多可选择十个商品', icon: 'none', duration: 1000 })
@@ -53,13 +57,7 @@ export function createAddDaodian(o: { picks: WindowPicks }) {
     selected,
     clearShop: (keys: ReadonlySet<string>) => void (rows.value = rows.value.filter((g) => !keys.has(keyOfGoods(g, BUSINESS_TYPE)))),
     /** a new window city: page 1 again, whatever was loading (its reply is dropped) */
-    reload() {
-      asked++
-      state.page = 1
-      state.end = false
-      state.busy = false
-      void load()
-    },
+    reload: () => void pages.refresh(),
   }
 }
 export type AddDaodian = ReturnType<typeof createAddDaodian>

@@ -18,7 +18,7 @@ function serve(pages: Record<number, Record<number, unknown>>) {
 }
 async function opened(pages: Record<number, Record<number, unknown>>) {
   serve(pages)
-  const report = createMyreport({ later: (fn) => timers.push(fn) })
+  const report = createMyreport({ timers: { later: (fn) => (timers.push(fn), () => {}) } })
   report.open()
   await flushPromises()
   return report

@@ -2,7 +2,8 @@
 // an entry pins to the front, chosen entries of both tabs go after a confirmation.
 import { reactive, shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, type PageTimers } from '@/common/page/timers'
+import { createPaged } from '@/common/page/paged'
 import { getBusinessTotal } from '@/server/hall'
 import { deleteGoods, getShopwindow, topGoods } from '@/server/toshop'
 import { isOk, msgOf, records, replyOf, text } from '@/server/reply'
@@ -15,51 +16,79 @@ export const WINDOW_TABS = [{ name: '闪购', businessType: 2 }, { name: '团券
 const PAGE_SIZE = 10
 export const REFRESH_MS = 1000
 
-type Later = (fn: () => void, ms: number) => unknown
 const ids = () => ({ groupId: getStore(WINDOW_GROUP_ID) ?? '', columnId: getStore(WINDOW_COLUMN_ID) ?? '' })
 const toast = (title: string) => title && shell.ui.showToast({ title, icon: 'none', duration: 1500 })
 
 /** One tab's entries (`winItem`). `loaded` hears of every load a scroll or a pull started. */
-export function createWinItem(businessType: number, o: { later: Later; loaded?: () => void }) {
-  const state = reactive({ page: 0, more: true, empty: false, refreshing: false, hideEnd: false, pulling: false, loading: false, failed: false })
+export function createWinItem(businessType: number, o: { timers: Pick<PageTimers, 'later'>; loaded?: () => void }) {
+  const state = reactive({
+    get page() {
+      return pages.state.page
+    },
+    get more() {
+      return !pages.state.ended
+    },
+    empty: false,
+    refreshing: false,
+    hideEnd: false,
+    pulling: false,
+    get loading() {
+      return pages.state.loading
+    },
+    /** the first page failed: what shows stays, with a way to pull again */
+    failed: false,
+  })
   const shopList = shallowRef<ShopWindowEntry[]>([])
   // the chosen entries' ids; marks come back with the rows a refresh brings
   const chosen = shallowRef<Set<string>>(new Set())
-  let asked = 0
+  let by: 'open' | 'end' | 'pull' = 'open'
+  // a pull asks page 1 once its spinner has shown
+  let pullWait = false
+  let failure = ''
 
-  async function load(by: 'open' | 'end' | 'pull') {
-    const mine = ++asked
-    const page = state.page + 1
-    state.page = page
-    state.loading = true
-    const reply = await replyOf(() => getShopwindow({ ...ids(), businessType, page, pageSize: PAGE_SIZE, sortType: 0 }))
-    if (mine !== asked) return
-    state.loading = false
-    state.refreshing = false
-    state.pulling = false
-    if (!isOk(reply)) {
-      // a failed page is asked again; a failed first page keeps what shows and says so
-      state.page = page - 1
-      if (page === 1) {
-        state.failed = true
-        toast(msgOf(reply, '橱窗加载失败，请下拉重试'))
-      }
-      return
+  // a short or empty page ends the tab; the rows shown are the tab's own (pinned, removed), a new
+  // page folds into them
+  const pages = createPaged<ShopWindowEntry>(async (page) => {
+    if (pullWait) {
+      pullWait = false
+      await new Promise((done) => o.timers.later(() => done(undefined), REFRESH_MS))
+      state.pulling = false
     }
-    state.failed = false
-    if (isEmptyPage(reply.data)) {
-      if (page === 1) {
-        shopList.value = []
+    const reply = await replyOf(() => getShopwindow({ ...ids(), businessType, page, pageSize: PAGE_SIZE, sortType: 0 }))
+    if (!isOk(reply)) {
+      failure = msgOf(reply, '橱窗加载失败，请下拉重试')
+      return null
+    }
+    if (isEmptyPage(reply.data)) return { rows: [], ended: true }
+    const rows = records<ShopWindowEntry>(reply.data)
+    return { rows, ended: rows.length < PAGE_SIZE }
+  }, {
+    merge: (_, rows, first) => (first ? rows : [...shopList.value, ...rows]),
+    apply(result, page) {
+      state.refreshing = false
+      state.pulling = false
+      state.failed = false
+      shopList.value = pages.state.list
+      if (page === 1 && !result.rows.length) {
         state.empty = true
         state.refreshing = true
-      } else state.more = false
-      return
-    }
-    const rows = records<ShopWindowEntry>(reply.data)
-    state.empty = page === 1 && !rows.length
-    shopList.value = page === 1 ? rows : [...shopList.value, ...rows]
-    if (rows.length < PAGE_SIZE) state.more = false
-    if (by !== 'open') o.loaded?.()
+        return
+      }
+      state.empty = false
+      if (by !== 'open') o.loaded?.()
+    },
+    failed(page) {
+      state.refreshing = false
+      state.pulling = false
+      // a failed page is asked again; a failed first page keeps what shows and says so
+      if (page !== 1) return
+      state.failed = true
+      toast(failure)
+    },
+  })
+  const load = (from: typeof by, first: boolean) => {
+    by = from
+    return first ? pages.refresh() : pages.next()
   }
 
   const has = (e: ShopWindowEntry) => chosen.value.has(text(e.id))
@@ -70,22 +99,17 @@ export function createWinItem(businessType: number, o: { later: Later; loaded?: 
     chosen,
     has,
     allChosen: () => shopList.value.length > 0 && shopList.value.every(has),
-    open: () => load('open'),
+    open: () => load('open', false),
     reachEnd() {
       if (state.loading || !state.more || state.empty) return
-      void load('end')
+      void load('end', false)
     },
     pull() {
-      asked++
       state.pulling = true
-      state.page = 0
-      state.more = true
       state.refreshing = true
       state.hideEnd = false
-      o.later(() => {
-        state.pulling = false
-        void load('pull')
-      }, REFRESH_MS)
+      pullWait = true
+      void load('pull', true)
     },
     toggle(e: ShopWindowEntry) {
       const next = new Set(chosen.value)
@@ -109,24 +133,23 @@ export function createWinItem(businessType: number, o: { later: Later; loaded?: 
       toast(msgOf(reply, isOk(reply) ? '' : '置顶失败'))
       // a refused pin shows the server's order again
       if (!isOk(reply)) {
-        asked++
-        state.page = 0
-        state.more = true
-        void load('open')
+        pullWait = false
+        void load('open', true)
       }
     },
   }
 }
 export type WinItem = ReturnType<typeof createWinItem>
 
-export function createMyreport(o: { later?: Later } = {}) {
-  const later: Later = o.later ?? createPageTimers().later
+/** `timers`: the page's timers (a test hands in its own) */
+export function createMyreport(o: { timers?: Pick<PageTimers, 'later'> } = {}) {
+  const timers = o.timers ?? createPageTimers()
   const state = reactive({ tab: 0, counts: [0, 0] as [number, number], confirm: false, removing: false })
   const loadCounts = async () => {
     const reply = await replyOf(() => getBusinessTotal(ids()))
     if (isOk(reply)) state.counts = windowCounts(reply.data)
   }
-  const lists = WINDOW_TABS.map((t) => createWinItem(t.businessType, { later, loaded: () => void loadCounts() }))
+  const lists = WINDOW_TABS.map((t) => createWinItem(t.businessType, { timers, loaded: () => void loadCounts() }))
   const chosenIds = () => [...new Set(lists.flatMap((l) => [...l.chosen.value]))]
 
   async function confirmRemove() {

@@ -11,6 +11,7 @@ import { store } from '@/store'
 import { WINDOW_GROUP_ID } from '@/store/storageKeys'
 import { childsOf, isEmptyPage, keyOfGoods, labelsOf, LABEL_PAGE, sameId } from './shopWindow.logic'
 import type { WindowPicks } from './windowPicks'
+import { createPaged, type PageOf } from '@/common/page/paged'
 
 export const LOADING_TEXT = '加载中...'
 export const END_TEXT = '没有更多商品了'
@@ -18,6 +19,11 @@ export const SORTS = [{ sorttype: 1, name: '高佣金' }, { sorttype: 2, name: '
 
 export interface LabelNode extends ShopWindowLabel {
   show?: boolean
+}
+
+interface LabelPage extends PageOf<ShopWindowGoods> {
+  /** the service answered no list at all: the label shows as empty */
+  blank: boolean
 }
 
 export function createScrollTabList(o: { type: number; picks: WindowPicks }) {
@@ -29,18 +35,40 @@ export function createScrollTabList(o: { type: number; picks: WindowPicks }) {
     threeItem: null as ShopWindowLabel | null,
     labelId: '' as Id,
     sorttype: 1,
-    pageId: 0,
-    footer: LOADING_TEXT,
+    get pageId() {
+      return pages.state.page
+    },
+    get footer() {
+      return pages.state.ended ? END_TEXT : LOADING_TEXT
+    },
     empty: false,
+    /** the label's first page is on its way */
     loading: false,
     sortOpen: false,
   })
   // the row of third-level labels and the goods: replaced whole, never edited in place
   const rightData = shallowRef<ShopWindowLabel[]>([])
   const shopData = shallowRef<ShopWindowGoods[]>([])
-  // only the latest page request counts: a late reply for another label, sort or city is dropped
-  let asked = 0
-  let more = false
+  // only the latest label, sort or city counts: a late reply for another is dropped; a failed later
+  // page is asked again on the next scroll to the end
+  const pages = createPaged<ShopWindowGoods>(async (pageId): Promise<LabelPage | null> => {
+    const reply = await replyOf(() => goodsCall(form(pageId)))
+    if (!isOk(reply)) return null
+    if (isEmptyPage(reply.data)) return { rows: [], ended: true, blank: true }
+    const rows = records<ShopWindowGoods>(reply.data)
+    return { rows, ended: rows.length < LABEL_PAGE, blank: false }
+  }, {
+    merge: (_, rows, first) => (first ? rows : [...shopData.value, ...rows]),
+    apply(result, page) {
+      shopData.value = pages.state.list
+      if (page !== 1) return
+      state.loading = false
+      state.empty = (result as LabelPage).blank
+    },
+    failed(page) {
+      if (page === 1) state.loading = false
+    },
+  })
 
   const groupId = () => getStore(WINDOW_GROUP_ID) ?? ''
   const cityCode = () => store.state.socialIndex.windowCity.cityCode
@@ -131,45 +159,15 @@ export function createScrollTabList(o: { type: number; picks: WindowPicks }) {
   const goodsCall = (f: ReturnType<typeof form>) => (o.type === 0 ? threegetGoodsList(f) : vdrthreeGoodsList(f))
 
   async function getrightData(labelId?: Id) {
-    const mine = ++asked
-    more = false
-    state.pageId = 1
-    state.footer = LOADING_TEXT
     state.empty = false
     if (labelId !== undefined) state.labelId = labelId
     state.loading = true
-    const reply = await replyOf(() => goodsCall(form(1)))
-    if (mine !== asked) return
-    state.loading = false
-    if (!isOk(reply)) return
-    if (isEmptyPage(reply.data)) {
-      shopData.value = []
-      state.empty = true
-      return
-    }
-    const rows = records<ShopWindowGoods>(reply.data)
-    shopData.value = rows
-    if (rows.length < LABEL_PAGE) state.footer = END_TEXT
+    await pages.refresh()
   }
 
   async function getStoreGoods() {
-    if (state.loading || more || state.empty || state.footer === END_TEXT || !shopData.value.length) return
-    const mine = asked
-    more = true
-    const pageId = state.pageId + 1
-    const reply = await replyOf(() => goodsCall(form(pageId)))
-    if (mine !== asked) return
-    more = false
-    // a failed page is asked again on the next scroll to the end
-    if (!isOk(reply)) return
-    state.pageId = pageId
-    if (isEmptyPage(reply.data)) {
-      state.footer = END_TEXT
-      return
-    }
-    const rows = records<ShopWindowGoods>(reply.data)
-    shopData.value = [...shopData.value, ...rows]
-    if (rows.length < LABEL_PAGE) state.footer = END_TEXT
+    if (state.loading || state.empty || !shopData.value.length) return
+    await pages.next()
   }
 
   function sort(sorttype: number) {

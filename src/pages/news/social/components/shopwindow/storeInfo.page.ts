@@ -1,45 +1,41 @@
 // The stores of the window city; each opens its goods page.
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { StoregetList } from '@/server/toshop'
 import { isOk, record, records, replyOf } from '@/server/reply'
 import type { WindowStore } from '@/server/types/shopWindow'
 import { store } from '@/store'
+import { createPaged } from '@/common/page/paged'
 
 export const STORES_LOADING = '加载中....'
 export const STORES_DONE = '加载完成'
 
 export function createStoreInfo() {
-  const state = reactive({ pageId: 0, footer: STORES_LOADING, busy: false })
-  const rows = shallowRef<WindowStore[]>([])
-  let asked = 0
-
-  async function getList() {
-    if (state.busy || state.footer === STORES_DONE) return
-    const mine = ++asked
-    state.busy = true
-    const pageId = state.pageId + 1
+  // a short page is the last; a failed page is asked again on the next scroll
+  const pages = createPaged<WindowStore>(async (pageId) => {
     const reply = await replyOf(() => StoregetList({ cityCode: store.state.socialIndex.windowCity.cityCode, pageId }))
-    if (mine !== asked) return
-    state.busy = false
-    if (!isOk(reply)) return
-    state.pageId = pageId
+    if (!isOk(reply)) return null
     const stores = records<WindowStore>(record(reply.data).data)
-    rows.value = [...rows.value, ...stores]
-    if (stores.length < 10) state.footer = STORES_DONE
-  }
+    return { rows: stores, ended: stores.length < 10 }
+  })
+  const state = reactive({
+    get pageId() {
+      return pages.state.page
+    },
+    get footer() {
+      return pages.state.ended ? STORES_DONE : STORES_LOADING
+    },
+    get busy() {
+      return pages.state.loading
+    },
+  })
+  const rows = computed(() => pages.state.list)
 
   return {
     state,
     rows,
-    getList,
-    reload() {
-      asked++
-      state.pageId = 0
-      state.busy = false
-      state.footer = STORES_LOADING
-      rows.value = []
-      void getList()
-    },
+    getList: () => pages.next(),
+    /** a new window city: the stores from page 1, whatever was loading */
+    reload: () => void pages.reset(),
   }
 }
 export type StoreInfo = ReturnType<typeof createStoreInfo>

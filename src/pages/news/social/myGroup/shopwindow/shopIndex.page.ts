@@ -6,11 +6,13 @@ import { type Query } from '@/shell'
 import { WINDOW_COLUMN_ID, WINDOW_GROUP_ID } from '@/store/storageKeys'
 import { createAddShop, type AddShop } from '@/pages/news/social/components/shopwindow/addShop.page'
 import { createMyreport, type Myreport } from '@/pages/news/social/components/shopwindow/myReport.page'
+import { createPageTimers } from '@/common/page/timers'
 import { parmsOf } from '@/pages/news/social/components/shopwindow/shopWindow.logic'
 
 export const SHOP_INDEX_TABS = ['我的橱窗', '添加商品'] as const
 
-export function createShopIndex(o: { later?: (fn: () => void, ms: number) => unknown } = {}) {
+export function createShopIndex() {
+  const timers = createPageTimers()
   const state = reactive({ tab: 0 })
   const parts = shallowRef<{ add: AddShop; report: Myreport } | null>(null)
 
@@ -18,7 +20,7 @@ export function createShopIndex(o: { later?: (fn: () => void, ms: number) => unk
     const { groupId, columnId } = parmsOf((query as Record<string, unknown>).parms)
     setStore(WINDOW_GROUP_ID, groupId)
     setStore(WINDOW_COLUMN_ID, columnId)
-    const made = { add: createAddShop(), report: createMyreport({ later: o.later }) }
+    const made = { add: createAddShop(), report: createMyreport({ timers }) }
     parts.value = made
     made.report.open()
     made.add.start()
@@ -30,5 +32,6 @@ export function createShopIndex(o: { later?: (fn: () => void, ms: number) => unk
     onLoad,
     onShow: () => parts.value?.add.check(),
     changeTab: (i: number) => void (state.tab = i),
+    stop: () => timers.stop(),
   }
 }

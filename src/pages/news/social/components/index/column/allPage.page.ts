@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { isOk, list, num, record, replyOf } from '@/server/reply'
 import { getColumnContent } from '@/server/news'
 import type { ContentItem } from '@/server/types/news'
+import { createPaged, type PageOf } from '@/common/page/paged'
 import { splitPinned, type GroupColumn } from '../groupFeed.logic'
 
 export interface AllPageProps {
@@ -14,57 +15,69 @@ export interface ListShell {
   refreshSuccess(more: boolean, rows?: unknown[]): void
 }
 
+interface ColumnPage extends PageOf<ContentItem> {
+  pinned: ContentItem[]
+}
+
 export function createAllPage(props: AllPageProps, shell: () => ListShell | null | undefined) {
   const state = reactive({
     topThree: [] as ContentItem[],
     rest: [] as ContentItem[],
     openRest: false,
-    list: [] as ContentItem[],
+    get list() {
+      return pages.state.list
+    },
+    set list(rows: ContentItem[]) {
+      pages.state.list = rows
+    },
     sortType: num(props.pageData().contentSort) || 1,
-    page: 1,
-    isRequest: true,
+    /** the page asked next */
+    get page() {
+      return pages.state.page + 1
+    },
+    /** free for the next page */
+    get isRequest() {
+      return !pages.state.loading
+    },
+    /** the first page is on its way */
     loading: true,
   })
 
-  const ask = () => {
+  // the first page carries the pinned posts; a later page with currentNum 0 is the last
+  const pages = createPaged<ContentItem>(async (page): Promise<ColumnPage | null> => {
     const c = props.pageData()
-    return { groupId: props.groupId(), columnId: c.columnId, sortType: state.sortType, page: state.page, columnEffect: c.columnEffect, displayType: c.columnDisplay }
-  }
-
-  async function getList(sort?: number): Promise<void> {
-    state.loading = true
-    state.isRequest = true
-    if (sort !== undefined && sort !== state.sortType) state.sortType = sort
-    state.page = 1
-    const reply = await replyOf(getColumnContent(ask()))
-    // a failed first page ends the loading state so the empty shell shows instead of nothing
-    if (!isOk(reply)) {
+    const reply = await replyOf(getColumnContent({ groupId: props.groupId(), columnId: c.columnId, sortType: state.sortType, page, columnEffect: c.columnEffect, displayType: c.columnDisplay }))
+    if (!isOk(reply)) return null
+    const data = record(reply.data)
+    const rows = list<ContentItem>(data.data).map((p) => ({ ...p, isTop: false }))
+    const pinned = list<ContentItem>(data.topList).map((p) => ({ ...p, isTop: true }))
+    return { rows, pinned, ended: page === 1 ? !rows.length : num(data.currentNum) === 0 }
+  }, {
+    apply(result, page) {
+      if (page === 1) {
+        const split = splitPinned((result as ColumnPage).pinned)
+        state.topThree = split.topThree
+        state.rest = split.rest
+        state.loading = false
+      }
+      shell()?.refreshSuccess(!result.ended, state.list)
+    },
+    failed(page) {
+      // a failed first page ends the loading state so the empty shell shows instead of nothing
+      if (page !== 1) return
       state.loading = false
       shell()?.refreshSuccess(false, state.list)
-      return
-    }
-    const data = record(reply.data)
-    const pinned = list<ContentItem>(data.topList).map((p) => ({ ...p, isTop: true }))
-    const split = splitPinned(pinned)
-    state.topThree = split.topThree
-    state.rest = split.rest
-    state.list = list<ContentItem>(data.data).map((p) => ({ ...p, isTop: false }))
-    state.loading = false
-    state.page = 2
-    shell()?.refreshSuccess(state.list.length > 0, state.list)
+    },
+  })
+
+  /** Page 1 afresh, in the given sort; the posts shown stay until it answers. */
+  function getList(sort?: number): Promise<void> {
+    state.loading = true
+    if (sort !== undefined && sort !== state.sortType) state.sortType = sort
+    return pages.refresh()
   }
 
-  async function getMoreList(): Promise<void> {
-    if (!state.isRequest) return
-    state.isRequest = false
-    const reply = await replyOf(getColumnContent(ask()))
-    if (!isOk(reply)) return
-    const data = record(reply.data)
-    state.list.push(...list<ContentItem>(data.data).map((p) => ({ ...p, isTop: false })))
-    state.page += 1
-    state.isRequest = true
-    shell()?.refreshSuccess(num(data.currentNum) !== 0, state.list)
-  }
+  const getMoreList = (): Promise<void> => pages.next()
 
   function deleteActicle(index: unknown): void {
     const i = Number(index)

@@ -35,14 +35,20 @@ async function searched(keyword = '') {
 }
 
 describe('the window search', () => {
-  it('an empty box asks the three lists with empty keywords; a failed tab ends empty and the results show', async () => {
+  it('an empty box asks the three lists with empty keywords; a failed tab shows empty, the results show, and a scroll asks it again', async () => {
     const s = await searched()
     expect(platform.callsTo('/getProductList')[0].params).toMatchObject({ keyword: '', pageId: '1', pageSize: '10', cityCode: '421087', groupId: '1' })
     expect(platform.callsTo('/getGoodsListByStoreId')[0].params).toMatchObject({ keyWords: '', page: '1' })
     expect(platform.callsTo('/Store/getList')[0].params).toMatchObject({ storeName: '', pageId: '1' })
     expect(platform.callsTo('/Store/getList')[0].params.groupId).toBeUndefined()
     expect(s.state.shown).toBe(true)
-    expect(s.tabs.value.map((t) => [t.total, t.end])).toEqual([[14, false], [1, false], [0, true]])
+    expect(s.tabs.value.map((t) => [t.total, t.end, t.rows.length])).toEqual([[14, false, 7], [1, false, 1], [0, false, 0]])
+    platform.on('/Store/getList', () => ok({ totalRows: 3, data: [{ id: 1 }] }))
+    s.input('不搜')
+    s.lower(2)
+    await flushPromises()
+    expect(platform.callsTo('/Store/getList').map((c) => [c.params.pageId, c.params.storeName])).toEqual([['1', ''], ['1', '']])
+    expect(s.tabs.value[2]).toMatchObject({ total: 3, end: false, rows: [{ id: 1 }] })
   })
 
   it('a short page does not end a tab, an empty one does, and the total stays the first page\'s', async () => {

@@ -9,20 +9,25 @@ import type { ShopWindowGoods, WindowStore } from '@/server/types/shopWindow'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { WINDOW_COLUMN_ID, WINDOW_GROUP_ID } from '@/store/storageKeys'
+import { createPaged, type PageOf } from '@/common/page/paged'
 import { createPicks } from '@/pages/news/social/components/shopwindow/windowPicks'
 
 export const SEARCH_TABS = ['闪购', '团券', '店铺'] as const
 const PAGE_SIZE = 10
 
+/** goods on the first two tabs, shops on the third */
+type Row = ShopWindowGoods | WindowStore
 interface SearchTab {
-  /** goods on the first two tabs, shops on the third */
-  rows: (ShopWindowGoods | WindowStore)[]
-  page: number
+  rows: Row[]
   total: number
   end: boolean
+  /** the first page answered (or failed) */
   first: boolean
 }
-const freshTab = (): SearchTab => ({ rows: [], page: 1, total: 0, end: false, first: false })
+interface SearchPage extends PageOf<Row> {
+  total: number
+}
+const freshTab = (): SearchTab => ({ rows: [], total: 0, end: false, first: false })
 /** "闪购" goods are instant-shopping goods (2), "团券" goods group coupons (3) */
 export const businessTypeOfTab = (tab: number): number => tab + 2
 
@@ -32,8 +37,8 @@ export function createSearchGoods() {
   const state = reactive({ statusBarHeight: shell.device.getSystemInfoSync().statusBarHeight ?? 0, keyword: '', tab: 0, shown: false, loadingPage: false, adding: false, popup: false })
   const tabs = shallowRef<SearchTab[]>([freshTab(), freshTab(), freshTab()])
   const selection = createPicks()
-  // a newer search replaces the older one's replies
-  let searchNo = 0
+  // the keyword of the last search: later pages ask for it whatever the box holds since
+  let searched = ''
 
   const cityCode = () => store.state.socialIndex.windowCity.cityCode
   function ask(tab: number, page: number, keyword: string) {
@@ -43,44 +48,48 @@ export function createSearchGoods() {
     return replyOf(() => dianpugetProductList({ ...base, storeName: keyword, pageId: page }))
   }
 
-  async function loadPage(tab: number, keyword: string) {
-    const mine = searchNo
-    const page = tabs.value[tab].page
-    const reply = await ask(tab, page, keyword)
-    if (mine !== searchNo) return
+  function settle(tab: number, patch: Partial<SearchTab>) {
     state.loadingPage = false
-    const t = { ...tabs.value[tab], first: true }
-    if (isOk(reply)) {
-      const d = record(reply.data)
-      const rows = records<ShopWindowGoods | WindowStore>(tab === 2 ? d.data : d.list)
-      if (page === 1) t.total = Number(tab === 2 ? d.totalRows : d.total) || 0
-      t.page = page + 1
-      t.rows = [...t.rows, ...rows]
-      // only an empty page ends a tab: a short one may be followed by more
-      if (!rows.length) t.end = true
-    } else t.end = true
-    tabs.value = tabs.value.map((x, i) => (i === tab ? t : x))
+    tabs.value = tabs.value.map((x, i) => (i === tab ? { ...x, ...patch, first: true } : x))
     if (!state.shown && tabs.value.every((x) => x.first)) {
       shell.ui.hideLoading()
       state.shown = true
     }
   }
 
+  // each tab pages on its own; a new search starts all three over and drops the older replies, and
+  // a failed page is asked again on the next scroll
+  const lists = [0, 1, 2].map((tab) => {
+    const pages = createPaged<Row>(async (page): Promise<SearchPage | null> => {
+      const reply = await ask(tab, page, searched)
+      if (!isOk(reply)) return null
+      const d = record(reply.data)
+      const rows = records<Row>(tab === 2 ? d.data : d.list)
+      // only an empty page ends a tab: a short one may be followed by more
+      return { rows, ended: !rows.length, total: Number(tab === 2 ? d.totalRows : d.total) || 0 }
+    }, {
+      apply(result, page) {
+        settle(tab, { rows: pages.state.list, end: result.ended, ...(page === 1 ? { total: (result as SearchPage).total } : {}) })
+      },
+      failed: () => settle(tab, {}),
+    })
+    return pages
+  })
+
   function search() {
-    searchNo++
     shell.ui.showLoading({ title: '加载中' })
     state.tab = 0
     state.shown = false
     state.loadingPage = false
     tabs.value = [freshTab(), freshTab(), freshTab()]
-    const keyword = state.keyword
-    for (const i of [0, 1, 2]) void loadPage(i, keyword)
+    searched = state.keyword
+    for (const pages of lists) void pages.reset()
   }
 
   function lower(tab: number) {
     if (state.loadingPage || tabs.value[tab].end || !state.shown) return
     state.loadingPage = true
-    void loadPage(tab, state.keyword)
+    void lists[tab].next()
   }
 
   function selected(goods: ShopWindowGoods, tab: number) {
@@ -123,7 +132,7 @@ export function createSearchGoods() {
     changeTab: (i: number) => void (state.tab = i),
     onBack: () => void router.back().catch(() => {}),
     onUnload: () => {
-      searchNo++
+      for (const pages of lists) pages.drop()
       shell.ui.hideLoading()
     },
   }

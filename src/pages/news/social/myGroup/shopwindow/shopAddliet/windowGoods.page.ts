@@ -8,48 +8,65 @@ import type { ShopWindowGoods } from '@/server/types/shopWindow'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { WINDOW_COLUMN_ID, WINDOW_GROUP_ID } from '@/store/storageKeys'
+import { createPaged, type PageOf } from '@/common/page/paged'
 import { createPicks } from '@/pages/news/social/components/shopwindow/windowPicks'
 
 export const STORE_TABS = ['配送商品', '到店商品'] as const
 const FIRST_PAGE = 20
 
 interface GoodsTab {
-  rows: ShopWindowGoods[]
-  pageId: number
-  end: boolean
+  readonly rows: ShopWindowGoods[]
+  readonly pageId: number
+  readonly end: boolean
   empty: boolean
-  busy: boolean
+  readonly busy: boolean
   count: number
 }
-const freshTab = (): GoodsTab => ({ rows: [], pageId: 0, end: false, empty: false, busy: false, count: 0 })
+
+interface GoodsPage extends PageOf<ShopWindowGoods> {
+  total: number
+}
 
 export function createWindowGoods() {
-  const state = reactive({ storeId: '', tab: 0, popup: false, adding: false, tabs: [freshTab(), freshTab()] })
-  const selection = createPicks()
   const cityCode = () => store.state.socialIndex.windowCity.cityCode
+  // each tab pages on its own: a short first page or an empty later one ends it, and a failed page
+  // is asked again on the next scroll to the end
+  const lists = [0, 1].map((tabType) =>
+    createPaged<ShopWindowGoods>(async (pageId): Promise<GoodsPage | null> => {
+      const reply = await replyOf(() => getStoreGoodsList({ groupId: getStore(WINDOW_GROUP_ID) ?? '', cityCode: cityCode(), storeId: state.storeId, tabType, pageId }))
+      if (!isOk(reply)) return null
+      const d = record(reply.data)
+      const rows = records<ShopWindowGoods>(d.list)
+      return { rows, ended: pageId === 1 ? rows.length < FIRST_PAGE : !rows.length, total: Number(d.total) || 0 }
+    }, {
+      apply(result, pageId) {
+        const t = state.tabs[tabType]
+        if (!t.count) t.count = (result as GoodsPage).total
+        if (pageId === 1) t.empty = !result.rows.length
+      },
+    }),
+  )
+  const tabOf = (tabType: number): GoodsTab => ({
+    get rows() {
+      return lists[tabType].state.list
+    },
+    get pageId() {
+      return lists[tabType].state.page
+    },
+    get end() {
+      return lists[tabType].state.ended
+    },
+    get busy() {
+      return lists[tabType].state.loading
+    },
+    empty: false,
+    count: 0,
+  })
+  const state = reactive({ storeId: '', tab: 0, popup: false, adding: false, tabs: [tabOf(0), tabOf(1)] })
+  const selection = createPicks()
   // goods carry their own business type; the same goods in both tabs is one pick
   const typeOf = (g: ShopWindowGoods) => Number(g.businessType) || 0
-
-  async function getStoreGoodsList_(tabType: number) {
-    const t = state.tabs[tabType]
-    if (t.busy || t.end) return
-    t.busy = true
-    const pageId = t.pageId + 1
-    const reply = await replyOf(() => getStoreGoodsList({ groupId: getStore(WINDOW_GROUP_ID) ?? '', cityCode: cityCode(), storeId: state.storeId, tabType, pageId }))
-    t.busy = false
-    // a failed page is asked again on the next scroll to the end
-    if (!isOk(reply)) return
-    t.pageId = pageId
-    const d = record(reply.data)
-    if (!t.count) t.count = Number(d.total) || 0
-    const rows = records<ShopWindowGoods>(d.list)
-    if (pageId === 1) {
-      t.rows = rows
-      t.empty = !rows.length
-      t.end = rows.length < FIRST_PAGE
-    } else if (!rows.length) t.end = true
-    else t.rows = [...t.rows, ...rows]
-  }
+  const getStoreGoodsList_ = (tabType: number) => lists[tabType]?.next()
 
   function onLoad(query: Query) {
     state.storeId = text(query.storeId)
