@@ -41,7 +41,6 @@ export const pagersLeft = [
   'src/pages/recruit/position/jobList.page.ts',
   'src/pages/recruit/position/jobSearch.page.ts',
   'src/pages/recruit/resume/index.page.ts',
-  'src/pages/shangou/components/tabItem.logic.ts',
   'src/pages/takeout/couponXn.page.ts',
   'src/pages/takeout/recentlyPurchased.page.ts',
   'src/pages/takeout/rewardsSection.page.ts',
