@@ -14,7 +14,9 @@ import { store } from '@/store'
 import { getBannerJson } from '@/server/hall'
 import { updateUserLocation } from '@/server/waimaiHome'
 import * as vdr from '@/server/vendora'
-import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import type { HomeBanner, NewCustomerGoods, PopularStore, RecommendedCoupon } from '@/server/types/waimaiHome'
+import type { DiamondEntry } from '@/server/types/shangou'
 import { CACHE_DATA_SHANGOU, CITY_NEAR_TYPE, POS_CITY_LISTS, TABBAR_INDEX } from '@/store/storageKeys'
 import {
   bannersOf, bannerTarget, columnTabs, headHeightOf, member, placeholderTabs, readCityCopy, recentLabel, SHANGOU_BANNERS, writeCityCopy,
@@ -65,11 +67,11 @@ export function createShangouIndex(parts: ShangouParts) {
     istestCity: false,
     posCityLists: '',
     whichjia: '' as string | number,
-    bannerList: [] as Loose[],
+    bannerList: [] as HomeBanner[],
     current: 0,
-    diamondList: [] as Loose[],
-    childrenList: [] as Loose[],
-    popStoreList: [] as Loose[],
+    diamondList: [] as DiamondEntry[],
+    childrenList: [] as DiamondEntry[],
+    popStoreList: [] as PopularStore[],
     tabList: placeholderTabs(),
     active: 0,
     testTab: [] as number[],
@@ -77,8 +79,8 @@ export function createShangouIndex(parts: ShangouParts) {
     headHeight: 300,
     loadingNumber: 0,
     isShowNewcomer: false,
-    vendoraProduct: [] as Loose[],
-    recommendOfCoupon: [] as Loose[],
+    vendoraProduct: [] as NewCustomerGoods[],
+    recommendOfCoupon: [] as RecommendedCoupon[],
     topShow: true,
     time: seconds(),
     statusbarHeight: info.statusBarHeight,
@@ -123,26 +125,26 @@ export function createShangouIndex(parts: ShangouParts) {
   async function loadDiamonds(fresh = false) {
     const cached = member(copyOf(fresh), 'diamondList')
     if (cached !== undefined) {
-      state.diamondList = records(record(cached).parent)
-      state.childrenList = records(record(cached).child)
+      state.diamondList = records<DiamondEntry>(record(cached).parent)
+      state.childrenList = records<DiamondEntry>(record(cached).child)
       return
     }
     const p = position()
     const reply = await replyOf(vdr.getDiamondList({ cityCode: p.cityCode, token: token(), longitude: p.longitude, latitude: p.latitude }))
     if (!isOk(reply)) return
     const data = record(reply.data)
-    state.diamondList = records(data.parent)
-    state.childrenList = records(data.child)
+    state.diamondList = records<DiamondEntry>(data.parent)
+    state.childrenList = records<DiamondEntry>(data.child)
     keep('diamondList', data)
   }
 
   async function loadPopular(fresh = false) {
     const cached = member(copyOf(fresh), 'popStoreList')
-    if (cached !== undefined) return void (state.popStoreList = records(cached))
+    if (cached !== undefined) return void (state.popStoreList = records<PopularStore>(cached))
     const p = position()
     const reply = await replyOf(vdr.popStoreList({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }))
     if (!isOk(reply)) return
-    state.popStoreList = records(reply.data)
+    state.popStoreList = records<PopularStore>(reply.data)
     keep('popStoreList', state.popStoreList)
   }
 
@@ -197,14 +199,14 @@ export function createShangouIndex(parts: ShangouParts) {
     const reply = await replyOf(vdr.getVdrNewCustomerSpecial({ cityCode: p.cityCode, userLat: p.latitude, userLon: p.longitude, action: '1' }))
     state.vendoraProduct = []
     const d = record(reply?.data)
-    const goods = records(d.vendoraProduct)
+    const goods = records<NewCustomerGoods>(d.vendoraProduct)
     if (isOk(reply) && num(d.isNewCustomer) === 1 && goods.length) {
       state.vendoraProduct = goods
       parts.openNewcomer()
       return
     }
     const coupons = await replyOf(vdr.getUserOfRecommend({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude }))
-    const list = records(record(coupons?.data).list)
+    const list = records<RecommendedCoupon>(record(coupons?.data).list)
     if (!isOk(coupons) || !list.length) return
     state.recommendOfCoupon = list
     parts.openCoupons()
@@ -308,7 +310,7 @@ export function createShangouIndex(parts: ShangouParts) {
     },
     toRec: () => open(PAGES.vdrRecency),
     startSearch: () => open(PAGES.vdrlocalPlaySearch),
-    gobannerList(banner: Loose) {
+    gobannerList(banner: HomeBanner) {
       const target = bannerTarget(banner.url, SHANGOU_BANNERS)
       if (target) open(target)
     },

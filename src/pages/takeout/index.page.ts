@@ -13,9 +13,10 @@ import { reportBrowse } from '@/channels/channelHome'
 import { store } from '@/store'
 import { getBannerJson, getRecentPurchaseList } from '@/server/hall'
 import * as home from '@/server/waimaiHome'
-import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import type { DiamondEntry, HomeBanner, NewCustomerGoods, PopularStore, RecommendedCoupon } from '@/server/types/waimaiHome'
 import { CACHE_DATA_WAIMAI, CITY_NEAR_TYPE, COUPON_URL, FROM_LOCAL, POS_CITY_LISTS, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
-import { mergeCopy, readCopy, removeCopy } from '@/components/waimai/takeoutTab/storageCopy'
+import { mergeCopy, readCopy, removeCopy, type HomeCopy } from '@/components/waimai/takeoutTab/storageCopy'
 import { createTabScroll } from '@/components/waimai/takeoutTab/tabScroll'
 import { couponLinkClaim, type CouponLinkClaim } from '@/components/waimai/takeoutTab/widgets.logic'
 import { bannersOf, bannerTarget, initialTabs, recentLabel, swapColumns } from './index.logic'
@@ -56,12 +57,12 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   const state = shallowReactive({
     posCityLists: '',
     whichjia: '' as string | number,
-    bannerList: [] as Loose[],
-    diamondList: [] as Loose[],
+    bannerList: [] as HomeBanner[],
+    diamondList: [] as DiamondEntry[],
     // until their first answer the banners and the diamonds hold their place, so nothing below jumps
     bannersDue: true,
     diamondsDue: true,
-    popStoreList: [] as Loose[],
+    popStoreList: [] as PopularStore[],
     tabList: initialTabs(),
     active: 0,
     current: 0,
@@ -75,8 +76,8 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     swiperHeight: info.windowHeight,
     headHeight: 300,
     showTime: seconds(),
-    waimaiProduct: [] as Loose[],
-    recommendOfCoupon: [] as Loose[],
+    waimaiProduct: [] as NewCustomerGoods[],
+    recommendOfCoupon: [] as RecommendedCoupon[],
     claim: null as CouponLinkClaim | null,
   })
   let askCouponsOnShow = false
@@ -88,7 +89,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
 
   // ---- the lists, through the storage copy ----
 
-  async function loadBanners(copy: Loose | null) {
+  async function loadBanners(copy: HomeCopy | null) {
     try {
       await takeBanners(copy)
     } finally {
@@ -96,7 +97,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     }
   }
 
-  async function loadDiamonds(copy: Loose | null) {
+  async function loadDiamonds(copy: HomeCopy | null) {
     try {
       await takeDiamonds(copy)
     } finally {
@@ -104,8 +105,8 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     }
   }
 
-  async function takeBanners(copy: Loose | null) {
-    if (copy && Array.isArray(copy.bannerList)) return void (state.bannerList = records(copy.bannerList))
+  async function takeBanners(copy: HomeCopy | null) {
+    if (copy && Array.isArray(copy.bannerList)) return void (state.bannerList = records<HomeBanner>(copy.bannerList))
     const p = position()
     const reply = await replyOf(getBannerJson({ cityCode: p.cityCode, bannerId: 2, env: '1', type: 1, longitude: p.longitude, latitude: p.latitude }))
     // a failed load counts as no banners
@@ -113,14 +114,14 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     mergeCopy(CACHE_DATA_WAIMAI, 'bannerList', state.bannerList)
   }
 
-  async function takeDiamonds(copy: Loose | null) {
-    if (copy && Array.isArray(copy.diamondList)) return void (state.diamondList = records(copy.diamondList))
+  async function takeDiamonds(copy: HomeCopy | null) {
+    if (copy && Array.isArray(copy.diamondList)) return void (state.diamondList = records<DiamondEntry>(copy.diamondList))
     const reply = await replyOf(home.getDiamondList({ cityCode: position().cityCode, token: token(), fromSource: 1 }))
-    if (isOk(reply)) state.diamondList = records(record(reply.data).parent)
+    if (isOk(reply)) state.diamondList = records<DiamondEntry>(record(reply.data).parent)
     mergeCopy(CACHE_DATA_WAIMAI, 'diamondList', state.diamondList)
   }
 
-  async function loadColumns(copy: Loose | null) {
+  async function loadColumns(copy: HomeCopy | null) {
     if (copy && Array.isArray(copy.tabList)) return void (state.tabList = records(copy.tabList))
     const reply = await replyOf(home.getColumnList({ cityCode: position().cityCode, type: 1 }))
     if (!isOk(reply)) return
@@ -129,11 +130,11 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     mergeCopy(CACHE_DATA_WAIMAI, 'tabList', state.tabList)
   }
 
-  async function loadPopular(copy: Loose | null) {
-    if (copy && Array.isArray(copy.popStoreList)) return void (state.popStoreList = records(copy.popStoreList))
+  async function loadPopular(copy: HomeCopy | null) {
+    if (copy && Array.isArray(copy.popStoreList)) return void (state.popStoreList = records<PopularStore>(copy.popStoreList))
     const p = position()
     const reply = await replyOf(home.popStoreList({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }))
-    if (isOk(reply)) state.popStoreList = records(reply.data)
+    if (isOk(reply)) state.popStoreList = records<PopularStore>(reply.data)
     mergeCopy(CACHE_DATA_WAIMAI, 'popStoreList', state.popStoreList)
   }
 
@@ -259,7 +260,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     const p = position()
     const reply = await replyOf(home.getNewWaimaiCustomerSpecial({ cityCode: p.cityCode, userLat: p.latitude, userLon: p.longitude, action: '1' }))
     const d = record(reply?.data)
-    const goods = records(d.waimaiProduct)
+    const goods = records<NewCustomerGoods>(d.waimaiProduct)
     if (isOk(reply) && num(d.isNewCustomer) === 1 && goods.length) {
       state.waimaiProduct = goods
       parts.openNewcomer()
@@ -273,7 +274,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   async function recommendedCoupons() {
     const p = position()
     const reply = await replyOf(home.getUserOfRecommend({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude, token: token() }))
-    const coupons = records(record(reply?.data).list)
+    const coupons = records<RecommendedCoupon>(record(reply?.data).list)
     if (!isOk(reply) || !coupons.length) return
     state.recommendOfCoupon = coupons
     parts.openCoupons()
@@ -324,7 +325,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
       setStore(FROM_LOCAL, 1)
       open(PAGES.localPlaySearch)
     },
-    gobannerList(banner: Loose) {
+    gobannerList(banner: HomeBanner) {
       const target = bannerTarget(banner.url)
       if (target) open(target)
     },

@@ -2,6 +2,7 @@
 // the popular-shop and subsidy goods cells, the newcomer layouts and the coupon-link opener.
 import { cutPoint2, specialPrice, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { num, records, text, type Loose } from '@/server/reply'
+import type { DiamondEntry } from '@/server/types/waimaiHome'
 import { PAGES } from '@/routes/paths'
 import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
 import { HOME_FLAG } from './cards.logic'
@@ -27,7 +28,7 @@ export type Target = { path: string; query?: Record<string, string> } | 'service
 /** The first five server entries are large; every later one and every fixed entry is small. */
 export const isLarge = (index: number, server: boolean) => server && index < 5
 
-export function diamondTarget(e: Loose): Target {
+export function diamondTarget(e: DiamondEntry): Target {
   if (num(e.whcRelationType) === 3) {
     return { path: PAGES.orderSheet, query: { type: '1', storeId: text(e.linkTo), waiMaiFlag: String(HOME_FLAG), templateId: text(e.templateId) } }
   }
