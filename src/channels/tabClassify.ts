@@ -7,7 +7,7 @@ import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { text } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'
-import { barOpacity } from '@/components/waimai/takeoutTab/homeHead.logic'
+import { barOpacity } from './tabHead.logic'
 
 /** The entry's query, each value as text. */
 export type ClassifyQuery = Record<string, string>

@@ -13,7 +13,7 @@ import { isOk, num, record, replyOf, text, type ServiceReply } from '@/server/re
 import type { HomeBanner } from '@/server/types/waimaiHome'
 import { CITY_NEAR_TYPE, FROM_LOCAL, POS_CITY_LISTS, TABBAR_INDEX } from '@/store/storageKeys'
 import { reportBrowse } from './channelHome'
-import { bannerTarget, recentLabel, type BannerChannel } from '@/components/waimai/takeoutTab/homeHead.logic'
+import { bannerTarget, recentLabel, type BannerChannel } from './tabHead.logic'
 
 type Call<R> = (form: object) => Promise<{ data: ServiceReply<R> }>
 

@@ -6,7 +6,7 @@
 import { shell } from '@/shell'
 import KLVOSdk from '@/config/klvosdk'
 import { PAGES } from '@/routes/paths'
-import { createTabScroll } from '@/components/waimai/takeoutTab/tabScroll'
+import { createTabScroll } from '@/channels/tabScroll'
 import { createTabHome, type TabHomeChannel } from '@/channels/tabHome'
 import { store } from '@/store'
 import { getBannerJson } from '@/server/hall'
@@ -182,7 +182,7 @@ export function createShangouIndex(parts: ShangouParts) {
   // once the column area has left the view, every entry measures the head again
   const { bind, measureHead, changeActive, changeSort, tabsLeft, tabsEntered } = createTabScroll({
     state, tab: parts.tab, measureHead: parts.measureHead, scrollToTabs: parts.scrollToTabs, headHeightOf, measureEveryEntry: true,
-    stopped: () => stopped,
+    stopped: () => stopped, timers,
   })
 
   /** A column list is asked on its tab's first visit after a load or pull-down, once. */

@@ -3,9 +3,9 @@
 import { PAGES } from '@/routes/paths'
 import { text } from '@/server/reply'
 import type { PopularChannel } from '@/channels/popularShops'
-import { HOME_FLAG } from '@/components/waimai/takeoutTab/cards.logic'
-import { popularCell, popularCells } from '@/components/waimai/takeoutTab/widgets.logic'
-import { openPage } from '@/components/waimai/takeoutTab/open'
+import { HOME_FLAG } from '@/components/waimai/cards.logic'
+import { popularCell, popularCells } from '@/components/waimai/widgets.logic'
+import { openPage } from '@/components/waimai/open'
 
 export const TAKEAWAY_POPULAR: PopularChannel = {
   title: '人气店铺',

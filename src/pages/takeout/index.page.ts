@@ -9,16 +9,17 @@ import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
 import { getStore, removeStore } from '@/common/storage'
 import { PAGES } from '@/routes/paths'
 import { createTabHome, type TabHomeChannel } from '@/channels/tabHome'
+import { createPageTimers } from '@/common/page/timers'
 import { store } from '@/store'
 import { getBannerJson, getRecentPurchaseList } from '@/server/hall'
 import * as home from '@/server/waimaiHome'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import type { DiamondEntry, HomeBanner, NewCustomerGoods, PopularStore, RecommendedCoupon } from '@/server/types/waimaiHome'
 import { CACHE_DATA_WAIMAI, COUPON_URL, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
-import { mergeCopy, readCopy, removeCopy, type HomeCopy } from '@/components/waimai/takeoutTab/storageCopy'
-import { createTabScroll } from '@/components/waimai/takeoutTab/tabScroll'
-import { couponLinkClaim, type CouponLinkClaim } from '@/components/waimai/takeoutTab/widgets.logic'
-import { TAKEAWAY_BANNERS } from '@/components/waimai/takeoutTab/homeHead.logic'
+import { mergeCopy, readCopy, removeCopy, type HomeCopy } from '@/components/waimai/storageCopy'
+import { createTabScroll } from '@/channels/tabScroll'
+import { couponLinkClaim, type CouponLinkClaim } from '@/components/waimai/widgets.logic'
+import { TAKEAWAY_BANNERS } from '@/channels/tabHead.logic'
 import { bannersOf, initialTabs, swapColumns } from './index.logic'
 
 /** The app's tab of "我的", where recommended coupons put a red dot. */
@@ -75,6 +76,8 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   const { state, position, open, loadRecent, checkCity, reportPosition, takePlace } = core
   let askCouponsOnShow = false
   let stopped = false
+  // the tab shown comes back after a measure while the page hides too; the steps end with it
+  const timers = createPageTimers()
 
   const token = () => text(store.state.userinfo?.token) || text(getStore(TEMPORARY_TOKEN))
 
@@ -132,7 +135,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   // ---- tabs and the nested scroll ----
 
   const { bind, measureHead, changeActive, changeSort, tabsLeft, tabsEntered } = createTabScroll({
-    state, tab: parts.tab, measureHead: parts.measureHead, scrollToTabs: parts.scrollToTabs, stopped: () => stopped,
+    state, tab: parts.tab, measureHead: parts.measureHead, scrollToTabs: parts.scrollToTabs, stopped: () => stopped, timers,
   })
 
   function loadTab0() {
@@ -279,6 +282,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
 
   function onUnload() {
     stopped = true
+    timers.stop()
   }
 
   const actions = {

@@ -2,7 +2,7 @@
 // place name, where the search box reads as pinned, and the deduction-money strips a home list names.
 import { records, text } from '@/server/reply'
 
-export { placeName } from '@/components/waimai/takeoutTab/homeHead.logic'
+export { placeName } from '@/channels/tabHead.logic'
 
 /** The "最近买过…家" badge: the count up to 10, "10+" from 11 to 99, "99+" from 100; null hides it. */
 export function recentBadge(count: number): string | null {
