@@ -6,17 +6,10 @@ export const timersLeft = [
   'src/pages/launchPage/nIndex.logic.ts',
 ]
 
-export const looseLeft = [
-  'src/pages/shangou/components/cards.logic.ts',
-  'src/pages/shangou/index.page.ts',
-  'src/pages/takeout/index.page.ts',
-]
+export const looseLeft = []
 
 // page files that still step a list's page number themselves; they move onto createPaged/usePaged
 // and come off this list as they do
 export const pagersLeft = [
   'src/channels/classifyData.ts',
-  'src/pages/shangou/classifyData.page.ts',
-  'src/pages/shangou/components/tabItem.logic.ts',
-  'src/pages/takeout/classifyData.page.ts',
 ]

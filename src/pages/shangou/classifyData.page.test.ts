@@ -5,7 +5,8 @@ vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), back:
 
 import { store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { createShangouClassify } from './classifyData.page'
+import { createTabClassify } from '@/channels/tabClassify'
+import { SHANGOU_TAB_CLASSIFY } from './classifyData.page'
 
 const platform = installFakePlatform()
 const stores = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ storeId: from + i }))
@@ -15,7 +16,7 @@ function open(pages: unknown[]) {
   platform.on('/Home/getDiamondBanner', () => ({ code: 0, msg: '', data: { whcImage: '/img/b.svg' } }))
   platform.on('/home/getColumnGoodsList', () => pages.shift())
   const rearm = vi.fn()
-  const page = createShangouClassify({ rearm })
+  const page = createTabClassify(SHANGOU_TAB_CLASSIFY, { rearm })
   page.onLoad({ whcId: '24011', linkTo: 'x' })
   return { page, rearm }
 }
@@ -30,7 +31,7 @@ describe('the category page', () => {
     located()
     const { page } = open(pages)
     await flushPromises()
-    expect([page.state.list.length, page.state.noData, page.state.classImg]).toEqual([n, ended, '/img/b.svg'])
+    expect([page.list.list.length, page.list.ended, page.state.classImg]).toEqual([n, ended, '/img/b.svg'])
     const asked = platform.calls.filter((c) => c.path.endsWith('/home/getColumnGoodsList'))
     expect(asked[0].params).toMatchObject({ page: '1', pageSize: '10', whcId: '24011', cityCode: '421087' })
   })
@@ -40,19 +41,19 @@ describe('the category page', () => {
     const { page } = open([ok(stores(5)), { code: 1, msg: 'x', data: null }, ok(stores(2, 6)), ok([])])
     await flushPromises()
     await page.getList()
-    expect([page.state.loading, page.state.page, page.state.noData]).toEqual([false, 2, false])
+    expect([page.list.loading, page.list.page + 1, page.list.ended, page.list.failed]).toEqual([false, 2, false, true])
     await page.getList()
-    expect(page.state.list).toHaveLength(7)
+    expect(page.list.list).toHaveLength(7)
     await page.getList()
     await page.getList()
-    expect(page.state.noData).toBe(true)
+    expect(page.list.ended).toBe(true)
     const pagesAsked = platform.calls.filter((c) => c.path.endsWith('/home/getColumnGoodsList')).map((c) => c.params.page)
     expect(pagesAsked).toEqual(['1', '2', '2', '3'])
   })
 
   it.each([[0, 0], [-30, 0.5], [-60, 1], [-200, 1]])('scrolled to %s the bar reads %s', (y, o) => {
     const { page } = open([ok([])])
-    page.scroll(-y)
+    page.onScroll(-y)
     expect(page.state.opacity).toBe(o)
   })
 })

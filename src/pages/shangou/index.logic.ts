@@ -8,7 +8,7 @@ import type { DiamondEntry } from '@/server/types/shangou'
 import type { HomeColumn } from '@/server/types/takeaway'
 import { NEAR_STORES } from './components/tabItem.logic'
 
-export { bannersOf, bannerTarget, barOpacity, placeName, recentLabel, SHANGOU_BANNERS } from '@/components/waimai/takeoutTab/homeHead.logic'
+export { bannersOf, bannerTarget, barOpacity, placeName, recentLabel, SHANGOU_BANNERS } from '@/channels/tabHead.logic'
 
 /** Until the columns arrive the home has one unnamed tab, the guess-like list. */
 export const placeholderTabs = (): HomeColumn[] => [{ name: '' }]

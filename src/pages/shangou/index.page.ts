@@ -1,31 +1,38 @@
 // The instant-shopping tab home: the start (after asking for a position when none is kept), the
 // four head lists through a storage copy of this city, the reports of the head's parts that start
 // the new-customer check once per load or pull-down, the pull-down, tab switching and the hand-over
-// of scrolling to the column lists at the head's measured height, and the browse report on hide.
-import { shallowReactive } from 'vue'
+// of scrolling to the column lists at the head's measured height, and the browse report on hide,
+// over the tab homes' shared core.
 import { shell } from '@/shell'
 import KLVOSdk from '@/config/klvosdk'
-import { setStore } from '@/common/storage'
-import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
-import { createTabScroll } from '@/components/waimai/takeoutTab/tabScroll'
-import { reportBrowse } from '@/channels/channelHome'
+import { createTabScroll } from '@/channels/tabScroll'
+import { createTabHome, type TabHomeChannel } from '@/channels/tabHome'
 import { store } from '@/store'
 import { getBannerJson } from '@/server/hall'
 import { updateUserLocation } from '@/server/waimaiHome'
 import * as vdr from '@/server/vendora'
-import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
-import { CACHE_DATA_SHANGOU, CITY_NEAR_TYPE, POS_CITY_LISTS, TABBAR_INDEX } from '@/store/storageKeys'
+import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import type { HomeBanner, NewCustomerGoods, PopularStore, RecommendedCoupon } from '@/server/types/waimaiHome'
+import type { DiamondEntry } from '@/server/types/shangou'
+import { CACHE_DATA_SHANGOU } from '@/store/storageKeys'
 import {
-  bannersOf, bannerTarget, columnTabs, headHeightOf, member, placeholderTabs, readCityCopy, recentLabel, SHANGOU_BANNERS, writeCityCopy,
+  bannersOf, columnTabs, headHeightOf, member, placeholderTabs, readCityCopy, SHANGOU_BANNERS, writeCityCopy,
   type CopyField,
 } from './index.logic'
 import { createPageTimers } from '@/common/page/timers'
 
-const BROWSE_TASK: [number, number] = [10, 19]
 /** The app's tab of "我的", where recommended coupons put a red dot. */
 const MINE_TAB = 4
-const TAB_INDEX = 2
+
+/** The instant shopping's calls, routes and rules for the tab homes' shared core. */
+export const SHANGOU_TAB_HOME: TabHomeChannel = {
+  services: { checkCity: vdr.checkCity, recentPurchases: vdr.getRecentPurchaseList, updateUserLocation },
+  browseTask: [10, 19],
+  tabIndex: 2,
+  routes: { cityNearType: '2', recency: PAGES.vdrRecency, search: PAGES.vdrlocalPlaySearch },
+  banners: SHANGOU_BANNERS,
+}
 
 export interface ColumnPage {
   getList(): Promise<void> | void
@@ -55,43 +62,25 @@ export interface ShangouParts {
 }
 
 export function createShangouIndex(parts: ShangouParts) {
-  const sdk = parts.sdk ?? KLVOSdk
-  const seconds = () => Math.floor((parts.now ?? Date.now)() / 1000)
-  const info = shell.device.getSystemInfoSync()
-
-  const state = shallowReactive({
-    loading: true,
-    refreshing: false,
-    istestCity: false,
-    posCityLists: '',
-    whichjia: '' as string | number,
-    bannerList: [] as Loose[],
-    current: 0,
-    diamondList: [] as Loose[],
-    childrenList: [] as Loose[],
-    popStoreList: [] as Loose[],
+  const core = createTabHome(SHANGOU_TAB_HOME, parts, {
+    bannerList: [] as HomeBanner[],
+    diamondList: [] as DiamondEntry[],
+    childrenList: [] as DiamondEntry[],
+    popStoreList: [] as PopularStore[],
     tabList: placeholderTabs(),
-    active: 0,
-    testTab: [] as number[],
-    swiperHeight: info.windowHeight,
-    headHeight: 300,
     loadingNumber: 0,
     isShowNewcomer: false,
-    vendoraProduct: [] as Loose[],
-    recommendOfCoupon: [] as Loose[],
-    topShow: true,
-    time: seconds(),
-    statusbarHeight: info.statusBarHeight,
+    vendoraProduct: [] as NewCustomerGoods[],
+    recommendOfCoupon: [] as RecommendedCoupon[],
   })
+  const { state, position, loadRecent, checkCity, reportPosition, takePlace } = core
   /** the head parts whose answer a pull-down still waits for */
   let awaiting = new Set<HeadPart>()
   let stopped = false
   // the steps after the first report run while the page hides too; they end with it
   const timers = createPageTimers()
 
-  const position = () => store.state.positionIndex
   const city = () => text(position().cityCode)
-  const open = (url: string) => void router.push(url).catch(() => {})
   const copyOf = (fresh: boolean) => (fresh ? null : readCityCopy(CACHE_DATA_SHANGOU, city()))
   const keep = (field: CopyField, value: unknown) => writeCityCopy(CACHE_DATA_SHANGOU, city(), field, value)
 
@@ -123,53 +112,30 @@ export function createShangouIndex(parts: ShangouParts) {
   async function loadDiamonds(fresh = false) {
     const cached = member(copyOf(fresh), 'diamondList')
     if (cached !== undefined) {
-      state.diamondList = records(record(cached).parent)
-      state.childrenList = records(record(cached).child)
+      state.diamondList = records<DiamondEntry>(record(cached).parent)
+      state.childrenList = records<DiamondEntry>(record(cached).child)
       return
     }
     const p = position()
     const reply = await replyOf(vdr.getDiamondList({ cityCode: p.cityCode, token: token(), longitude: p.longitude, latitude: p.latitude }))
     if (!isOk(reply)) return
     const data = record(reply.data)
-    state.diamondList = records(data.parent)
-    state.childrenList = records(data.child)
+    state.diamondList = records<DiamondEntry>(data.parent)
+    state.childrenList = records<DiamondEntry>(data.child)
     keep('diamondList', data)
   }
 
   async function loadPopular(fresh = false) {
     const cached = member(copyOf(fresh), 'popStoreList')
-    if (cached !== undefined) return void (state.popStoreList = records(cached))
+    if (cached !== undefined) return void (state.popStoreList = records<PopularStore>(cached))
     const p = position()
     const reply = await replyOf(vdr.popStoreList({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }))
     if (!isOk(reply)) return
-    state.popStoreList = records(reply.data)
+    state.popStoreList = records<PopularStore>(reply.data)
     keep('popStoreList', state.popStoreList)
   }
 
   const token = () => text(store.state.userinfo?.token) || text(store.state.temporaryToken)
-
-  async function loadRecent() {
-    const reply = await replyOf(vdr.getRecentPurchaseList({ pageSize: 10, page: 1 }))
-    if (isOk(reply)) state.whichjia = recentLabel(record(reply.data).count)
-  }
-
-  async function checkCity(endLoading: boolean) {
-    const reply = await replyOf(vdr.checkCity({ cityCode: position().cityCode }))
-    if (isOk(reply) && num(reply.data) === 1) {
-      state.istestCity = true
-      if (endLoading) state.loading = false
-    }
-  }
-
-  const reportPosition = () => {
-    const p = position()
-    void replyOf(updateUserLocation({ longitude: p.longitude, latitude: p.latitude }))
-  }
-
-  function takePlace() {
-    state.posCityLists = text(position().nowCity)
-    setStore(POS_CITY_LISTS, state.posCityLists)
-  }
 
   // ---- reports: the first after a load or pull-down runs the post-load sequence once ----
 
@@ -197,14 +163,14 @@ export function createShangouIndex(parts: ShangouParts) {
     const reply = await replyOf(vdr.getVdrNewCustomerSpecial({ cityCode: p.cityCode, userLat: p.latitude, userLon: p.longitude, action: '1' }))
     state.vendoraProduct = []
     const d = record(reply?.data)
-    const goods = records(d.vendoraProduct)
+    const goods = records<NewCustomerGoods>(d.vendoraProduct)
     if (isOk(reply) && num(d.isNewCustomer) === 1 && goods.length) {
       state.vendoraProduct = goods
       parts.openNewcomer()
       return
     }
     const coupons = await replyOf(vdr.getUserOfRecommend({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude }))
-    const list = records(record(coupons?.data).list)
+    const list = records<RecommendedCoupon>(record(coupons?.data).list)
     if (!isOk(coupons) || !list.length) return
     state.recommendOfCoupon = list
     parts.openCoupons()
@@ -216,7 +182,7 @@ export function createShangouIndex(parts: ShangouParts) {
   // once the column area has left the view, every entry measures the head again
   const { bind, measureHead, changeActive, changeSort, tabsLeft, tabsEntered } = createTabScroll({
     state, tab: parts.tab, measureHead: parts.measureHead, scrollToTabs: parts.scrollToTabs, headHeightOf, measureEveryEntry: true,
-    stopped: () => stopped,
+    stopped: () => stopped, timers,
   })
 
   /** A column list is asked on its tab's first visit after a load or pull-down, once. */
@@ -291,28 +257,12 @@ export function createShangouIndex(parts: ShangouParts) {
   // ---- lifecycle ----
 
   function onShow() {
-    state.time = seconds()
-    setStore(TABBAR_INDEX, TAB_INDEX)
+    core.shown()
     parts.refreshWidgets()
   }
 
-  function onHide() {
-    state.topShow = false
-    reportBrowse(sdk, BROWSE_TASK, seconds() - state.time)
-  }
-
   const actions = {
-    goPosition() {
-      setStore(CITY_NEAR_TYPE, '2')
-      open(`${PAGES.cityNear}?type=2`)
-    },
-    toRec: () => open(PAGES.vdrRecency),
-    startSearch: () => open(PAGES.vdrlocalPlaySearch),
-    gobannerList(banner: Loose) {
-      const target = bannerTarget(banner.url, SHANGOU_BANNERS)
-      if (target) open(target)
-    },
-    goKefu: () => parts.showService(),
+    ...core.actions,
     onRefresh: refresh,
     changeActive,
     swiperChange,
@@ -320,7 +270,6 @@ export function createShangouIndex(parts: ShangouParts) {
     tabsLeft,
     tabsEntered,
     headChanged: () => void measureHead(),
-    bannerChange: (i: number) => (state.current = i),
     report,
     answered,
   }
@@ -331,7 +280,7 @@ export function createShangouIndex(parts: ShangouParts) {
     loadColumns: vdr.getColumnList,
     onLoad: () => void start(),
     onShow,
-    onHide,
+    onHide: core.hidden,
     onUnload() {
       stopped = true
       timers.stop()

@@ -28,7 +28,7 @@ export function fixedHeaders(q: { whcId?: unknown; linkTo?: unknown; whcRelation
   return out
 }
 
-export { barOpacity } from '@/components/waimai/takeoutTab/homeHead.logic'
+export { barOpacity } from '@/channels/tabHead.logic'
 
 const yuan = (fen: unknown) => yuanOf(num(fen))
 

@@ -2,7 +2,7 @@
 // instant-shopping tab) the header's texts and where a banner leads.
 import { text } from '@/server/reply'
 import type { HomeColumn } from '@/server/types/takeaway'
-import { NEAR_STORES } from '@/components/waimai/takeoutTab/tabItem.logic'
+import { NEAR_STORES } from '@/components/waimai/tabItem.logic'
 
 /** Until the columns arrive the home has the near-store tab alone. */
 export const initialTabs = (): HomeColumn[] => [{ id: NEAR_STORES, name: '附近商家' }]
@@ -13,4 +13,4 @@ export function swapColumns<C extends HomeColumn>(columns: C[]): C[] {
   return [columns[1], columns[0], ...columns.slice(2)]
 }
 
-export { bannersOf, bannerTarget, placeName, recentLabel } from '@/components/waimai/takeoutTab/homeHead.logic'
+export { bannersOf, bannerTarget, placeName, recentLabel } from '@/channels/tabHead.logic'

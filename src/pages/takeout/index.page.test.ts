@@ -9,7 +9,7 @@ import { router } from '@/routes/router'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { CACHE_DATA_WAIMAI, COUPON_URL, USERINFO } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { readCopy } from '@/components/waimai/takeoutTab/storageCopy'
+import { readCopy } from '@/components/waimai/storageCopy'
 import { createTakeoutIndex, type TabPage } from './index.page'
 
 const platform = installFakePlatform()

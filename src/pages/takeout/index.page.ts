@@ -1,28 +1,39 @@
 // The takeaway tab home: the start (a first paint from the storage copy, then the services, after
 // locating the user on a cold start), the refresh, tab switching and the nested scroll binding,
 // the openers (coupon link, new customers, recommended coupons, the coupon site) and the task
-// report on hide. The rules it runs are in index.logic.ts; the lists are the tab components'.
-import { shallowReactive } from 'vue'
+// report on hide, over the tab homes' shared core. The rules it runs are in index.logic.ts; the
+// lists are the tab components'.
 import { shell } from '@/shell'
 import KLVOSdk from '@/config/klvosdk'
 import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
-import { getStore, removeStore, setStore } from '@/common/storage'
-import { router } from '@/routes/router'
+import { getStore, removeStore } from '@/common/storage'
 import { PAGES } from '@/routes/paths'
-import { reportBrowse } from '@/channels/channelHome'
+import { createTabHome, type TabHomeChannel } from '@/channels/tabHome'
+import { createPageTimers } from '@/common/page/timers'
 import { store } from '@/store'
 import { getBannerJson, getRecentPurchaseList } from '@/server/hall'
 import * as home from '@/server/waimaiHome'
-import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
-import { CACHE_DATA_WAIMAI, CITY_NEAR_TYPE, COUPON_URL, FROM_LOCAL, POS_CITY_LISTS, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
-import { mergeCopy, readCopy, removeCopy } from '@/components/waimai/takeoutTab/storageCopy'
-import { createTabScroll } from '@/components/waimai/takeoutTab/tabScroll'
-import { couponLinkClaim, type CouponLinkClaim } from '@/components/waimai/takeoutTab/widgets.logic'
-import { bannersOf, bannerTarget, initialTabs, recentLabel, swapColumns } from './index.logic'
+import { isOk, num, record, records, replyOf, text } from '@/server/reply'
+import type { DiamondEntry, HomeBanner, NewCustomerGoods, PopularStore, RecommendedCoupon } from '@/server/types/waimaiHome'
+import { CACHE_DATA_WAIMAI, COUPON_URL, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
+import { mergeCopy, readCopy, removeCopy, type HomeCopy } from '@/components/waimai/storageCopy'
+import { createTabScroll } from '@/channels/tabScroll'
+import { couponLinkClaim, type CouponLinkClaim } from '@/components/waimai/widgets.logic'
+import { TAKEAWAY_BANNERS } from '@/channels/tabHead.logic'
+import { bannersOf, initialTabs, swapColumns } from './index.logic'
 
-const BROWSE_TASK: [number, number] = [9, 19]
 /** The app's tab of "我的", where recommended coupons put a red dot. */
 const MINE_TAB = 4
+
+/** The takeaway's calls, routes and rules for the tab homes' shared core. */
+export const TAKEAWAY_TAB_HOME: TabHomeChannel = {
+  services: { checkCity: home.checkCity, recentPurchases: getRecentPurchaseList, updateUserLocation: home.updateUserLocation },
+  browseTask: [9, 19],
+  tabIndex: 1,
+  routes: { cityNearType: '0', recency: PAGES.recentlyPurchased, search: PAGES.localPlaySearch },
+  searchFrom: 1,
+  banners: TAKEAWAY_BANNERS,
+}
 
 export interface TabPage {
   getList(arg?: number | 'more'): Promise<void> | void
@@ -49,46 +60,30 @@ export interface TakeoutParts {
 }
 
 export function createTakeoutIndex(parts: TakeoutParts) {
-  const sdk = parts.sdk ?? KLVOSdk
-  const seconds = () => Math.floor((parts.now ?? Date.now)() / 1000)
-  const info = shell.device.getSystemInfoSync()
-
-  const state = shallowReactive({
-    posCityLists: '',
-    whichjia: '' as string | number,
-    bannerList: [] as Loose[],
-    diamondList: [] as Loose[],
+  const core = createTabHome(TAKEAWAY_TAB_HOME, parts, {
+    bannerList: [] as HomeBanner[],
+    diamondList: [] as DiamondEntry[],
     // until their first answer the banners and the diamonds hold their place, so nothing below jumps
     bannersDue: true,
     diamondsDue: true,
-    popStoreList: [] as Loose[],
+    popStoreList: [] as PopularStore[],
     tabList: initialTabs(),
-    active: 0,
-    current: 0,
-    testTab: [] as number[],
-    loading: true,
-    refreshing: false,
-    istestCity: false,
-    topShow: true,
-    statusbarHeight: info.statusBarHeight,
-    screenHeight: info.windowHeight,
-    swiperHeight: info.windowHeight,
-    headHeight: 300,
-    showTime: seconds(),
-    waimaiProduct: [] as Loose[],
-    recommendOfCoupon: [] as Loose[],
+    screenHeight: shell.device.getSystemInfoSync().windowHeight,
+    waimaiProduct: [] as NewCustomerGoods[],
+    recommendOfCoupon: [] as RecommendedCoupon[],
     claim: null as CouponLinkClaim | null,
   })
+  const { state, position, open, loadRecent, checkCity, reportPosition, takePlace } = core
   let askCouponsOnShow = false
   let stopped = false
+  // the tab shown comes back after a measure while the page hides too; the steps end with it
+  const timers = createPageTimers()
 
-  const position = () => store.state.positionIndex
   const token = () => text(store.state.userinfo?.token) || text(getStore(TEMPORARY_TOKEN))
-  const open = (url: string) => void router.push(url).catch(() => {})
 
   // ---- the lists, through the storage copy ----
 
-  async function loadBanners(copy: Loose | null) {
+  async function loadBanners(copy: HomeCopy | null) {
     try {
       await takeBanners(copy)
     } finally {
@@ -96,7 +91,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     }
   }
 
-  async function loadDiamonds(copy: Loose | null) {
+  async function loadDiamonds(copy: HomeCopy | null) {
     try {
       await takeDiamonds(copy)
     } finally {
@@ -104,8 +99,8 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     }
   }
 
-  async function takeBanners(copy: Loose | null) {
-    if (copy && Array.isArray(copy.bannerList)) return void (state.bannerList = records(copy.bannerList))
+  async function takeBanners(copy: HomeCopy | null) {
+    if (copy && Array.isArray(copy.bannerList)) return void (state.bannerList = records<HomeBanner>(copy.bannerList))
     const p = position()
     const reply = await replyOf(getBannerJson({ cityCode: p.cityCode, bannerId: 2, env: '1', type: 1, longitude: p.longitude, latitude: p.latitude }))
     // a failed load counts as no banners
@@ -113,14 +108,14 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     mergeCopy(CACHE_DATA_WAIMAI, 'bannerList', state.bannerList)
   }
 
-  async function takeDiamonds(copy: Loose | null) {
-    if (copy && Array.isArray(copy.diamondList)) return void (state.diamondList = records(copy.diamondList))
+  async function takeDiamonds(copy: HomeCopy | null) {
+    if (copy && Array.isArray(copy.diamondList)) return void (state.diamondList = records<DiamondEntry>(copy.diamondList))
     const reply = await replyOf(home.getDiamondList({ cityCode: position().cityCode, token: token(), fromSource: 1 }))
-    if (isOk(reply)) state.diamondList = records(record(reply.data).parent)
+    if (isOk(reply)) state.diamondList = records<DiamondEntry>(record(reply.data).parent)
     mergeCopy(CACHE_DATA_WAIMAI, 'diamondList', state.diamondList)
   }
 
-  async function loadColumns(copy: Loose | null) {
+  async function loadColumns(copy: HomeCopy | null) {
     if (copy && Array.isArray(copy.tabList)) return void (state.tabList = records(copy.tabList))
     const reply = await replyOf(home.getColumnList({ cityCode: position().cityCode, type: 1 }))
     if (!isOk(reply)) return
@@ -129,41 +124,18 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     mergeCopy(CACHE_DATA_WAIMAI, 'tabList', state.tabList)
   }
 
-  async function loadPopular(copy: Loose | null) {
-    if (copy && Array.isArray(copy.popStoreList)) return void (state.popStoreList = records(copy.popStoreList))
+  async function loadPopular(copy: HomeCopy | null) {
+    if (copy && Array.isArray(copy.popStoreList)) return void (state.popStoreList = records<PopularStore>(copy.popStoreList))
     const p = position()
     const reply = await replyOf(home.popStoreList({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }))
-    if (isOk(reply)) state.popStoreList = records(reply.data)
+    if (isOk(reply)) state.popStoreList = records<PopularStore>(reply.data)
     mergeCopy(CACHE_DATA_WAIMAI, 'popStoreList', state.popStoreList)
-  }
-
-  async function loadRecent() {
-    const reply = await replyOf(getRecentPurchaseList({ pageSize: 10, page: 1 }))
-    if (isOk(reply)) state.whichjia = recentLabel(record(reply.data).count)
-  }
-
-  async function checkCity(endLoading: boolean) {
-    const reply = await replyOf(home.checkCity({ cityCode: position().cityCode }))
-    if (isOk(reply) && num(reply.data) === 1) {
-      state.istestCity = true
-      if (endLoading) state.loading = false
-    }
-  }
-
-  const reportPosition = () => {
-    const p = position()
-    void replyOf(home.updateUserLocation({ longitude: p.longitude, latitude: p.latitude }))
-  }
-
-  function takePlace() {
-    state.posCityLists = text(position().nowCity)
-    setStore(POS_CITY_LISTS, state.posCityLists)
   }
 
   // ---- tabs and the nested scroll ----
 
   const { bind, measureHead, changeActive, changeSort, tabsLeft, tabsEntered } = createTabScroll({
-    state, tab: parts.tab, measureHead: parts.measureHead, scrollToTabs: parts.scrollToTabs, stopped: () => stopped,
+    state, tab: parts.tab, measureHead: parts.measureHead, scrollToTabs: parts.scrollToTabs, stopped: () => stopped, timers,
   })
 
   function loadTab0() {
@@ -259,7 +231,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
     const p = position()
     const reply = await replyOf(home.getNewWaimaiCustomerSpecial({ cityCode: p.cityCode, userLat: p.latitude, userLon: p.longitude, action: '1' }))
     const d = record(reply?.data)
-    const goods = records(d.waimaiProduct)
+    const goods = records<NewCustomerGoods>(d.waimaiProduct)
     if (isOk(reply) && num(d.isNewCustomer) === 1 && goods.length) {
       state.waimaiProduct = goods
       parts.openNewcomer()
@@ -273,7 +245,7 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   async function recommendedCoupons() {
     const p = position()
     const reply = await replyOf(home.getUserOfRecommend({ cityCode: p.cityCode, latitude: p.latitude, longitude: p.longitude, token: token() }))
-    const coupons = records(record(reply?.data).list)
+    const coupons = records<RecommendedCoupon>(record(reply?.data).list)
     if (!isOk(reply) || !coupons.length) return
     state.recommendOfCoupon = coupons
     parts.openCoupons()
@@ -297,45 +269,30 @@ export function createTakeoutIndex(parts: TakeoutParts) {
   }
 
   function onShow() {
-    setStore(TABBAR_INDEX, 1)
-    state.showTime = seconds()
+    core.shown()
     parts.refreshWidgets()
     couponLink()
     if (askCouponsOnShow) void recommendedCoupons()
   }
 
   function onHide() {
-    state.topShow = false
-    reportBrowse(sdk, BROWSE_TASK, seconds() - state.showTime)
+    core.hidden()
     parts.closeQuan()
   }
 
   function onUnload() {
     stopped = true
+    timers.stop()
   }
 
   const actions = {
-    goPosition() {
-      setStore(CITY_NEAR_TYPE, '0')
-      open(`${PAGES.cityNear}?type=0`)
-    },
-    toRec: () => open(PAGES.recentlyPurchased),
-    startSearch() {
-      setStore(FROM_LOCAL, 1)
-      open(PAGES.localPlaySearch)
-    },
-    gobannerList(banner: Loose) {
-      const target = bannerTarget(banner.url)
-      if (target) open(target)
-    },
-    goKefu: () => parts.showService(),
+    ...core.actions,
     onRefresh: () => void refresh(),
     changeActive,
     swiperChange,
     changeSort,
     tabsLeft,
     tabsEntered,
-    bannerChange: (i: number) => (state.current = i),
   }
 
   return { state, onLoad, onShow, onHide, onUnload, actions, refresh, start }

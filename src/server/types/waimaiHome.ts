@@ -120,6 +120,8 @@ export interface DiamondEntry {
   linkTo?: Amount
   linkType?: Amount
   whcType?: Amount
+  shortTit?: string
+  type?: Amount
 }
 
 /** The diamond menu's two rows. */

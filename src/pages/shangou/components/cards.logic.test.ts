@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
 import { minimumOrderTenth } from '@/common/goodsFigures'
-import { minimumOrder } from '@/components/waimai/takeoutTab/cards.logic'
+import { minimumOrder } from '@/components/waimai/cards.logic'
 import {
   bargainBadge, feeText, goodsDiscountLine, goodsOfferShown, goodsSlots, goodsTagPicture, minimumCut, minimumTenth, offerShown, popularMoney,
   rowMoney, storeNotes, storeTags, storeTagToggle, stripMoney, subsidyRibbon,

@@ -2,14 +2,18 @@
 // waterfall's goods, a store card's goods, the popular stores and the "一折专区" strip), the badges
 // and ribbons, the fee and the store card's offer tags. All from the row's own fields, no service.
 import { type PricedGoods, bonusPrice, cutPoint2, discount, isShowDiscount, specialPrice, unmakePriceFn, yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
-import { deliveryFee, deliveryTimeText, discountTipPicture } from '@/common/goodsFigures'
-import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { deliveryFee, deliveryTimeText, discountTipPicture, type StoreFigureFields } from '@/common/goodsFigures'
+import { isRecord, num, records, text } from '@/server/reply'
+import type { CodedGoods, HomeStore } from '@/server/types/waimaiHome'
+
+/** A card's record: a goods row, or a store with its own fee, time and subsidy fields. */
+type CardRow = (CodedGoods | HomeStore) & StoreFigureFields
 
 /** Shortest decimal yuan of whole fen: 300 → "3", 250 → "2.5". */
 export const yuan = (fen: unknown) => yuanOf(num(fen))
 
 const fen = (code: unknown) => unmakePriceFn(typeof code === 'string' ? code : code === undefined || code === null ? undefined : String(code)) ?? 0
-const goods = (row: Loose) => row as PricedGoods
+const goods = (row: CodedGoods) => row as PricedGoods
 
 /** The figures of one goods row; a missing promoter deduction counts 0. */
 export interface RowMoney {
@@ -29,7 +33,7 @@ export interface RowMoney {
   agent: number
 }
 
-export function rowMoney(row: Loose, withAgentInDiscount = true): RowMoney {
+export function rowMoney(row: CodedGoods, withAgentInDiscount = true): RowMoney {
   const g = goods(row)
   const D = fen(row.discouce)
   const msj = num(row.msj)
@@ -79,29 +83,29 @@ export function goodsDiscountLine(m: RowMoney): string | null {
 }
 
 /** The ribbon of a subsidy: "省" and the amount cut ("省3.00", "省2.5"); none without one. */
-export function subsidyRibbon(row: Loose): string | null {
+export function subsidyRibbon(row: CardRow): string | null {
   const s = num(row.subsidyBonudss)
   return s > 0 ? `省${yuanCutOf(s)}` : null
 }
 
 /** The fee: free only when nothing is charged; a charged fee under the former strikes the former out. */
-export function feeText(row: Loose): { text: string; struck: string | null } {
+export function feeText(row: CardRow): { text: string; struck: string | null } {
   const f = deliveryFee(row)
   return { text: f.text, struck: f.full }
 }
 
-export const deliveryTime = (row: Loose) => deliveryTimeText(row.deliveryTime)
+export const deliveryTime = (row: CardRow) => deliveryTimeText(row.deliveryTime)
 
 /** The bargain row's minimum order: 起送￥20.00, 起送￥15.5. */
-export const minimumCut = (row: Loose) => `起送￥${yuanCutOf(num(row.reservePrice))}`
+export const minimumCut = (row: CardRow) => `起送￥${yuanCutOf(num(row.reservePrice))}`
 
 /** The store card's minimum order with one decimal: 起送￥20.0. */
-export const minimumTenth = (row: Loose) => `起送￥${yuan1Of(num(row.reservePrice))}`
+export const minimumTenth = (row: CardRow) => `起送￥${yuan1Of(num(row.reservePrice))}`
 
 // ---- the store card ----
 
 /** The offer tags in order: coupons, the first-order reduction, the full reductions; none without offers. */
-export function storeTags(s: Loose): string[] {
+export function storeTags(s: HomeStore): string[] {
   const info = isRecord(s.activityInfo) ? s.activityInfo : {}
   const coupons = records(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
   const first = num(info.firstOrderMoney) > 0 ? [`首单减${yuan(info.firstOrderMoney)}`] : []
@@ -110,20 +114,20 @@ export function storeTags(s: Loose): string[] {
 }
 
 /** The toggle shows when the coupons and full reductions are both sent and hold more than 5 together. */
-export function storeTagToggle(s: Loose): boolean {
+export function storeTagToggle(s: HomeStore): boolean {
   const info = isRecord(s.activityInfo) ? s.activityInfo : {}
   if (!Array.isArray(s.activityCoupon) || !Array.isArray(info.fullReductionConf)) return false
   return s.activityCoupon.length + info.fullReductionConf.length > 5
 }
 
 /** The four goods slots: the first stays empty under the logo, then up to three goods. */
-export function goodsSlots(s: Loose): (Loose | null)[] {
-  const shown = records(s.productList).slice(0, 3)
+export function goodsSlots(s: HomeStore): (CodedGoods | null)[] {
+  const shown = records<CodedGoods>(s.productList).slice(0, 3)
   return [null, ...shown, ...Array.from({ length: 3 - shown.length }, () => null)]
 }
 
 /** The fourth line: "折扣商品N件" and the first review in quotes, each only when there is one. */
-export function storeNotes(s: Loose): { bonus: string | null; review: string | null } {
+export function storeNotes(s: HomeStore): { bonus: string | null; review: string | null } {
   const n = num(s.bonusProductNumber)
   const first = Array.isArray(s.virtualReply) ? text(s.virtualReply[0]) : ''
   return { bonus: n ? `折扣商品${n}件` : null, review: first ? `"${first}"` : null }
@@ -132,7 +136,7 @@ export function storeNotes(s: Loose): { bonus: string | null; review: string | n
 // ---- the popular stores and the "一折专区" strip ----
 
 /** A popular store's goods: the badge "省￥2.5", the offer and the struck list price. */
-export function popularMoney(g: Loose): { badge: string | null; price: string; struck: string | null } {
+export function popularMoney(g: CodedGoods): { badge: string | null; price: string; struck: string | null } {
   const m = rowMoney(g)
   const s = Number(cutPoint2(num(g.subsidyBonudss)))
   const offer = (fen(g.agentBonudss) > 0 || Number(m.deduction) > 0) && m.showDiscount
@@ -144,7 +148,7 @@ export function popularMoney(g: Loose): { badge: string | null; price: string; s
 }
 
 /** A strip goods: the offer price, and the list price struck while there is deduction money. */
-export function stripMoney(g: Loose): { badge: string | null; price: string; struck: string | null } {
+export function stripMoney(g: CodedGoods): { badge: string | null; price: string; struck: string | null } {
   const m = rowMoney(g)
   const D = fen(g.discouce)
   const reduced = fen(g.agentBonudss) > 0 || fen(g.bonudss) > 0

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { getColumnList } from '@/server/vendora'
-import tab from '@/components/waimai/takeoutTab/tab.vue'
+import tab from '@/channels/views/tab.vue'
 
 const platform = installFakePlatform()
 

@@ -1,8 +1,10 @@
 // One column list of the instant-shopping home: the guess-like columns of bargain goods (id -1),
 // near stores (-2) or a home column's stores or goods, one sub-column at a time (any other id).
-// One page request is out at a time (a call while one runs is dropped), and a reply older than the
-// last clear() or chip switch is dropped, so no page is asked twice and no row repeats.
-import { reactive } from 'vue'
+// Pages come through the paged list: one request is out at a time (a call while one runs is
+// dropped), and a reply older than the last clear() or chip switch is dropped, so no page is asked
+// twice and no row repeats. A refused page ends the list.
+import { reactive, shallowRef } from 'vue'
+import { createPaged, type PageOf } from '@/common/page/paged'
 import { isOk, isRecord, num, record, records, replyOf, text, type ServiceReply } from '@/server/reply'
 import type { ColumnRow, HomeColumn } from '@/server/types/takeaway'
 import type { PageTimers } from '@/common/page/timers'
@@ -41,107 +43,92 @@ export function pageRows(data: unknown): ColumnRow[] {
 
 export function createColumnList(deps: ColumnListDeps) {
   const id = listId(deps.id)
+  // a reply counts only while its round is the current one
+  let round = 0
+  let subBusy = false
+  const makePaged = () => createPaged<ColumnRow>(askPage)
+  // a clear starts a fresh list: the one before drops whatever it still waits for
+  const paged = shallowRef(makePaged())
+  const list = () => paged.value.state
+
   const state = reactive({
-    List: [] as ColumnRow[],
-    page: 1,
-    noData: false,
-    loading: true,
+    get List(): ColumnRow[] {
+      return list().list
+    },
+    /** the page the next ask is for (the last one asked, once the list has ended) */
+    get page(): number {
+      return list().ended ? Math.max(list().page, 1) : list().page + 1
+    },
+    get noData(): boolean {
+      return list().ended
+    },
+    /** the foot's spinner: until the list ends */
+    get loading(): boolean {
+      return !list().ended
+    },
     /** 1 store cards, 2 the goods waterfall */
     type: 1,
     childrenList: [] as HomeColumn[],
     childrenId: '' as string,
     activeTab: -1,
   })
-  // a reply counts only while its round is the current one
-  let round = 0
-  let busy = false
 
-  const end = () => {
-    state.noData = true
-    state.loading = false
-  }
-
-  async function ask(call: () => Promise<ServiceReply<unknown> | null>, apply: (data: unknown) => void) {
-    const mine = round
-    busy = true
-    const reply = await call()
-    if (mine !== round) return
-    busy = false
-    deps.rearm()
-    if (!isOk(reply)) return end()
-    apply(reply!.data)
-  }
+  const ENDED: PageOf<ColumnRow> = { rows: [], ended: true }
 
   /** Rows of one page: an empty page ends the list, so does a short first page. */
-  function take(rows: ColumnRow[], page: number) {
-    if (!rows.length) return end()
-    state.List = [...state.List, ...rows]
-    if (page === 1 && state.List.length < FULL_FIRST_PAGE) return end()
-    state.page = page + 1
-  }
+  const pageOf = (rows: ColumnRow[], page: number): PageOf<ColumnRow> => ({ rows, ended: !rows.length || (page === 1 && rows.length < FULL_FIRST_PAGE) })
 
-  function guessPage() {
-    const page = state.page
-    return ask(() => replyOf(deps.calls.guess({ token: deps.token(), ...deps.position(), page })), (data) => take(pageRows(data), page))
-  }
-
-  function nearPage() {
-    const page = state.page
-    return ask(
-      () => replyOf(deps.calls.near({ token: deps.token(), ...deps.position(), page, nearSearchType: 4 })),
-      (data) => take(pageRows(record(data).data), page),
-    )
-  }
-
-  function goodsPage() {
-    const page = state.page
+  async function askPage(page: number): Promise<PageOf<ColumnRow> | null> {
+    const mine = round
     const p = deps.position()
-    return ask(
-      () => replyOf(deps.calls.goods({
-        token: deps.token(), userLongitude: p.longitude, userLatitude: p.latitude, cityCode: p.cityCode, page, pageSize: GOODS_PAGE_SIZE, whcId: state.childrenId,
-      })),
-      (data) => {
-        const d = record(data)
-        if (page === 1) {
-          state.type = num(d.type)
-          deps.timers.later(() => deps.relink(), 300)
-        }
-        take(pageRows(d.lists), page)
-      },
+    const reply = await replyOf<ServiceReply<unknown>>(
+      id === NEAR_STORES ? deps.calls.near({ token: deps.token(), ...p, page, nearSearchType: 4 })
+        : id === GUESS_LIKE ? deps.calls.guess({ token: deps.token(), ...p, page })
+          : deps.calls.goods({
+            token: deps.token(), userLongitude: p.longitude, userLatitude: p.latitude, cityCode: p.cityCode, page, pageSize: GOODS_PAGE_SIZE, whcId: state.childrenId,
+          }),
     )
+    if (mine !== round) return null
+    deps.rearm()
+    if (!isOk(reply)) return ENDED
+    const d = record(reply!.data)
+    if (id === NEAR_STORES) return pageOf(pageRows(d.data), page)
+    if (id === GUESS_LIKE) return pageOf(pageRows(reply!.data), page)
+    if (page === 1) {
+      state.type = num(d.type)
+      deps.timers.later(() => deps.relink(), 300)
+    }
+    return pageOf(pageRows(d.lists), page)
   }
 
   /** The sub-columns; a refusal changes nothing and the next call asks again. */
   async function subColumns() {
     const mine = round
-    busy = true
+    subBusy = true
     const reply = await replyOf(deps.calls.subColumns({ token: deps.token(), homeConfigId: id }))
     if (mine !== round) return
-    busy = false
+    subBusy = false
     if (!isOk(reply)) return
-    const list = records(record(reply!.data).list)
-    state.childrenList = list
-    state.childrenId = list.length ? text(list[0].id) : ''
+    const found = records<HomeColumn>(record(reply!.data).list)
+    state.childrenList = found
+    state.childrenId = found.length ? text(found[0].id) : ''
     state.activeTab = 0
-    return goodsPage()
+    return paged.value.next()
   }
 
   /** The next page; nothing once the list has ended or while a page is on its way. */
   function getList(): Promise<void> | void {
-    if (state.noData || busy) return
-    if (id === NEAR_STORES) return nearPage()
-    if (id === GUESS_LIKE) return guessPage()
-    return state.childrenId ? goodsPage() : subColumns()
+    if (list().ended || list().loading || subBusy) return
+    if (id === NEAR_STORES || id === GUESS_LIKE || state.childrenId) return paged.value.next()
+    return subColumns()
   }
 
   /** Back to a fresh first page; the sub-column chosen and the list kind stay. */
   function clear() {
     round += 1
-    busy = false
-    state.List = []
-    state.page = 1
-    state.noData = false
-    state.loading = true
+    subBusy = false
+    paged.value.drop()
+    paged.value = makePaged()
   }
 
   /** A chip: page 1 of that sub-column, the list emptied at once. */

@@ -33,7 +33,7 @@ export function couponOptionOf(link: string | undefined): CouponOption | null {
 }
 
 /** The place name of the header, as every channel home cuts it. */
-export { placeName } from '@/components/waimai/takeoutTab/homeHead.logic'
+export { placeName } from '@/channels/tabHead.logic'
 
 /** The count of "最近买过…家": as received up to 10 and at exactly 100, "10+" from 11 to 99, "99+" above 100. */
 export function purchaseCount(count: number): string {

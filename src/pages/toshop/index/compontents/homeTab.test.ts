@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import tab from '@/components/waimai/takeoutTab/tab.vue'
+import tab from '@/channels/views/tab.vue'
 
 const platform = installFakePlatform()
 const columns = [{ id: 28101, name: '推荐' }, { id: 28102, name: '美食' }, { id: 28103, name: '休闲娱乐' }]

@@ -4,7 +4,8 @@
 // pages' top bar.
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
 import { PAGES } from '@/routes/paths'
-import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { isRecord, num, records, text } from '@/server/reply'
+import type { HomeBanner } from '@/server/types/waimaiHome'
 
 /** The recently-bought label: 10+ from 11 to 99, 99+ above 100, else the count. */
 export function recentLabel(count: unknown): string | number {
@@ -21,7 +22,7 @@ export function placeName(name: unknown): string {
 }
 
 /** The banners of a reply: an empty record means none. */
-export const bannersOf = (data: unknown): Loose[] => (isRecord(data) ? [] : records(data))
+export const bannersOf = (data: unknown): HomeBanner[] => (isRecord(data) ? [] : records<HomeBanner>(data))
 
 /** How one channel's banners lead on: alias routes it opens by their page, and its coupon centre. */
 export interface BannerChannel {

@@ -2,6 +2,7 @@
 // the popular-shop and subsidy goods cells, the newcomer layouts and the coupon-link opener.
 import { cutPoint2, specialPrice, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { num, records, text, type Loose } from '@/server/reply'
+import type { DiamondEntry, NewCustomerGoods } from '@/server/types/waimaiHome'
 import { PAGES } from '@/routes/paths'
 import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
 import { HOME_FLAG } from './cards.logic'
@@ -27,7 +28,7 @@ export type Target = { path: string; query?: Record<string, string> } | 'service
 /** The first five server entries are large; every later one and every fixed entry is small. */
 export const isLarge = (index: number, server: boolean) => server && index < 5
 
-export function diamondTarget(e: Loose): Target {
+export function diamondTarget(e: DiamondEntry): Target {
   if (num(e.whcRelationType) === 3) {
     return { path: PAGES.orderSheet, query: { type: '1', storeId: text(e.linkTo), waiMaiFlag: String(HOME_FLAG), templateId: text(e.templateId) } }
   }
@@ -84,11 +85,11 @@ export const stripGoodsQuery = (g: Loose) => ({
 /** The newcomer entry mark the store page is opened with. */
 export const NEWCOMER_FLAG = 11
 
-export const newcomerQuery = (g: Loose) => ({
+export const newcomerQuery = (g: NewCustomerGoods) => ({
   type: '1', goodsId: text(g.goodsId), storeId: text(g.storeId), waiMaiFlag: String(NEWCOMER_FLAG), templateId: text(g.templateId),
 })
 
-export const newcomerPrices = (g: Loose) => ({ price: `￥${plainYuan(num(g.discountPrice))}`, struck: `￥${plainYuan(num(g.msj))}` })
+export const newcomerPrices = (g: NewCustomerGoods) => ({ price: `￥${plainYuan(num(g.discountPrice))}`, struck: `￥${plainYuan(num(g.msj))}` })
 
 export interface PopupLayout {
   name: 'one' | 'two' | 'three' | 'six'

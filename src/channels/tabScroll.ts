@@ -3,6 +3,7 @@
 // head. These steps bind that hand-over at the head's measured height and keep it right as tabs
 // change and the tab bar leaves and re-enters the view.
 import { shell } from '@/shell'
+import type { PageTimers } from '@/common/page/timers'
 
 /** The page list the tab lists hand the scroll back to. */
 export const PAGE_LIST = 'scroller'
@@ -23,6 +24,8 @@ export interface TabScrollDeps {
   /** every entry after a leave measures again, not only the first one */
   measureEveryEntry?: boolean
   stopped(): boolean
+  /** the home's timers (the tab shown comes back after a measure on them) */
+  timers: Pick<PageTimers, 'later'>
 }
 
 export function createTabScroll(deps: TabScrollDeps) {
@@ -58,7 +61,7 @@ export function createTabScroll(deps: TabScrollDeps) {
     state.active = 0
     measureDue = true
     void measureHead()
-    setTimeout(() => {
+    deps.timers.later(() => {
       if (!deps.stopped()) state.active = was
     }, 300)
   }

@@ -2,9 +2,18 @@
 // record whose keys each loader writes alone, reading the record as stored at that moment so no
 // other loader's key is lost.
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { isRecord, type Loose } from '@/server/reply'
+import { isRecord } from '@/server/reply'
 
-export function readCopy(key: string): Loose | null {
+/** The lists a tab home keeps, each as stored (read back through the reply readers). */
+export interface HomeCopy {
+  bannerList?: unknown
+  diamondList?: unknown
+  tabList?: unknown
+  popStoreList?: unknown
+  tabitem_List?: unknown
+}
+
+export function readCopy(key: string): HomeCopy | null {
   const raw = getStore(key)
   if (!raw) return null
   try {
