@@ -40,10 +40,12 @@ const rule = {
         const name = isCounter(node.left)
         if (!name) return
         if (node.operator === '+=' || node.operator === '-=') return report(node, name)
-        // page = page + 1, page = 1 + page
+        // page = page + 1, page = 1 + page: the same counter stepped (an offset worked out from a
+        // page number, `offset = saved.page - 1`, is no step)
         const right = node.right
         if (node.operator === '=' && right.type === 'BinaryExpression' && (right.operator === '+' || right.operator === '-')) {
-          const stepped = (isCounter(right.left) && isOne(right.right)) || (isOne(right.left) && isCounter(right.right))
+          const same = (side) => context.sourceCode.getText(side) === context.sourceCode.getText(node.left)
+          const stepped = (same(right.left) && isOne(right.right)) || (isOne(right.left) && same(right.right))
           if (stepped) report(node, name)
         }
       },

@@ -10,6 +10,4 @@ export const looseLeft = []
 
 // page files that still step a list's page number themselves; they move onto createPaged/usePaged
 // and come off this list as they do
-export const pagersLeft = [
-  'src/channels/classifyData.ts',
-]
+export const pagersLeft = []

@@ -142,6 +142,7 @@ describe('the page-counter rule', () => {
     ['a page number in the state stepped by +=', 'state.pageNum += 1', 'src/channels/a.ts', 1],
     ['a page number set to itself plus one', 'state.page = state.page + 1; page = 1 + page', 'src/pages/news/a.page.ts', 2],
     ['a page number handed to the call, not stepped', 'fn(); const next = { page: state.page + 1 }; state.page = 1; void next', 'src/pages/news/a.page.ts', 0],
+    ['an offset worked out from a kept page number', 'let pageOffset = 0; pageOffset = state.page - 1; void pageOffset', 'src/channels/a.ts', 0],
     ['a loop counter', 'for (i = 0; i < 3; i++) fn()', 'src/pages/news/a.page.ts', 0],
     ['shared code outside the pages', 'page++', 'src/common/a.ts', 0],
     ['a page test', 'page++', 'src/pages/news/a.test.ts', 0],
