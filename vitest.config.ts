@@ -10,6 +10,11 @@ import viteConfig from './vite.config'
 // threads share their process's time zone, though: assigning process.env.TZ in a thread moves
 // nothing. The few files that move the zone to check a date in another one run in processes of
 // their own.
+//
+// Logic files (`x.logic.test.ts`) and the request, store and config layers' tests need no page: they
+// run in plain Node, which skips the DOM's setup of every file. One that draws after all says so in
+// a `// @vitest-environment happy-dom` first line.
+const logicTests = ['src/**/*.logic.test.ts', 'src/server/**/*.test.ts', 'src/store/**/*.test.ts', 'src/config/**/*.test.ts']
 const appDirs = ['src', 'build']
 const appTests = appDirs.map((dir) => `${dir}/**/*.test.ts`)
 const zoneMovers = appDirs
@@ -27,7 +32,8 @@ const app = {
 }
 
 const projects: TestProjectConfiguration[] = [
-  { extends: true, test: { ...app, name: 'app', include: appTests, exclude: [...configDefaults.exclude, ...zoneMovers], pool: 'threads' } },
+  { extends: true, test: { ...app, name: 'app', include: appTests, exclude: [...configDefaults.exclude, ...logicTests, ...zoneMovers], pool: 'threads' } },
+  { extends: true, test: { ...app, name: 'logic', environment: 'node', include: logicTests, exclude: [...configDefaults.exclude, ...zoneMovers], pool: 'threads' } },
   { test: { name: 'platform', environment: 'node', include: ['platform/src/**/*.test.ts'], pool: 'threads', ...timeouts } },
 ]
 if (zoneMovers.length) projects.push({ extends: true, test: { ...app, name: 'app (zones)', include: zoneMovers, pool: 'forks' } })
