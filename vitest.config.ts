@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { configDefaults, defineConfig, mergeConfig, type TestProjectConfiguration, type ViteUserConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 
@@ -15,11 +17,12 @@ import viteConfig from './vite.config'
 // run in plain Node, which skips the DOM's setup of every file. One that draws after all says so in
 // a `// @vitest-environment happy-dom` first line.
 const logicTests = ['src/**/*.logic.test.ts', 'src/server/**/*.test.ts', 'src/store/**/*.test.ts', 'src/config/**/*.test.ts']
+const root = fileURLToPath(new URL('.', import.meta.url))
 const appDirs = ['src', 'build']
 const appTests = appDirs.map((dir) => `${dir}/**/*.test.ts`)
 const zoneMovers = appDirs
-  .flatMap((dir) => readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((file) => join(dir, file)))
-  .filter((file) => file.endsWith('.test.ts') && /process\.env\.TZ\s*=[^=]/.test(readFileSync(file, 'utf8')))
+  .flatMap((dir) => readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' }).map((file) => join(dir, file)))
+  .filter((file) => file.endsWith('.test.ts') && /process\.env\.TZ\s*=[^=]/.test(readFileSync(join(root, file), 'utf8')))
 
 // A test that opens a page loads and transforms the page's modules on first use; on a busy CI
 // machine that alone can pass the 5 s default.
@@ -38,4 +41,9 @@ const projects: TestProjectConfiguration[] = [
 ]
 if (zoneMovers.length) projects.push({ extends: true, test: { ...app, name: 'app (zones)', include: zoneMovers, pool: 'forks' } })
 
-export default mergeConfig(viteConfig as ViteUserConfig, defineConfig({ test: { projects } }))
+// Transformed modules are kept on disk between runs, keyed by their source, the config and the files it
+// imports. The app's component registry also shapes what a template compiles to, so it names the folder.
+const registry = createHash('sha256').update(readFileSync(join(root, 'src/components/index.ts'))).digest('hex').slice(0, 12)
+const fsModuleCachePath = `node_modules/.cache/lumora/vitest-${registry}`
+
+export default mergeConfig(viteConfig as ViteUserConfig, defineConfig({ test: { projects, experimental: { fsModuleCache: true, fsModuleCachePath } } }))
