@@ -73,15 +73,4 @@ export default defineConfig({
     // named by their hash alone (the entry keeps its name), those lists cost the entry a good deal less.
     rolldownOptions: { output: { chunkFileNames: 'assets/c-[hash].js', assetFileNames: 'assets/a-[hash][extname]' } },
   },
-  test: {
-    // A test that opens a page loads and transforms the page's modules on first use; on a busy CI
-    // machine that alone can pass the 5 s default.
-    projects: [
-      {
-        extends: true,
-        test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts', 'build/**/*.test.ts'], setupFiles: ['src/testing/setup.ts'], testTimeout: 30_000, hookTimeout: 30_000, server: { deps: { inline: ['vant'] } } },
-      },
-      { test: { name: 'platform', environment: 'node', include: ['platform/src/**/*.test.ts'], testTimeout: 30_000, hookTimeout: 30_000 } },
-    ],
-  },
 })

@@ -1,15 +1,32 @@
-// `npm test`: every test stage, the app built once. The build goes first (into dist/); then the type
-// checks, the lint and the unit tests run side by side (the first two use a core each, the unit tests
-// the rest), the unit stage's size test reading that build; then the browser tests serve it. Stops
-// after the first stage that fails, with its exit code; prints how long each stage took.
-import { spawn } from 'node:child_process'
+// `npm test`: every test stage, the app built once. The build goes first (into dist/); then
+// everything else runs side by side on that build: the browser tests serving it, and the type
+// checks, the lint and the unit tests (the unit stage's size test reading that build). The browser
+// tests keep the machine's first call on its cores: they wait on real pages and clocks, so a busy
+// core makes them slow or flaky, while the other stages only take longer to use what the browsers
+// leave. Stops after the first stage that fails, with its exit code; prints how long each took.
+//
+// The type checks and the lint keep what they learnt in node_modules/.cache/lumora, so a run after a
+// small change checks little more than that change (a fresh clone starts without it).
+import { spawn, spawnSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
+const dist = join(root, 'dist')
+const cache = join(root, 'node_modules/.cache/lumora')
+
+// ESLint's cache knows the config but not the code of our own rules: a change to them starts a fresh one
+const lintRules = ['eslint.config.js', ...readdirSync(join(root, 'build')).filter((f) => /^eslint.*\.mjs$/.test(f)).map((f) => `build/${f}`)]
+const lintKey = createHash('sha256').update(lintRules.map((f) => readFileSync(join(root, f))).join('\0')).digest('hex').slice(0, 12)
+
+// the stages beside the browser tests run at a lower priority (where `nice` is there to ask for it)
+const niceable = spawnSync('nice', ['true']).status === 0
+const yielding = (command, args) => (niceable ? ['nice', ['-n', '10', command, ...args]] : [command, args])
 
 /** Runs a command in the project with its output shown; resolves with its exit code and seconds. */
-function run(name, command, args, env = {}) {
+function run(name, [command, args], env = {}) {
   const started = Date.now()
   return new Promise((done) => {
     const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
@@ -21,20 +38,23 @@ function run(name, command, args, env = {}) {
   })
 }
 
+const typecheck = (project, info) => ['--noEmit', '-p', project, '--incremental', '--tsBuildInfoFile', join(cache, info)]
+
 const STAGES = [
-  () => [run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])],
+  () => [run('build', ['npx', ['vite', 'build', '--logLevel', 'warn']])],
   () => [
-    run('typecheck (app)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
-    run('typecheck (platform)', 'npx', ['tsc', '--noEmit', '-p', 'platform/tsconfig.json']),
-    run('lint', 'npx', ['eslint', '.']),
-    run('unit', 'npx', ['vitest', 'run'], { LUMORA_SIZE_BUILD: dist }),
+    run('e2e', ['node', ['tests/e2e/run.mjs']], { LUMORA_E2E_STATIC: dist }),
+    run('typecheck (app)', yielding('npx', ['vue-tsc', ...typecheck('tsconfig.json', 'app.tsbuildinfo')])),
+    run('typecheck (platform)', yielding('npx', ['tsc', ...typecheck('platform/tsconfig.json', 'platform.tsbuildinfo')])),
+    run('lint', yielding('npx', ['eslint', '--cache', '--cache-strategy', 'content', '--cache-location', join(cache, `eslint-${lintKey}`), '.'])),
+    run('unit', yielding('npx', ['vitest', 'run']), { LUMORA_SIZE_BUILD: dist }),
   ],
-  () => [run('e2e', 'node', ['tests/e2e/run.mjs'], { LUMORA_E2E_STATIC: dist })],
 ]
 
 async function main() {
   const started = Date.now()
   const times = []
+  mkdirSync(cache, { recursive: true })
   for (const stage of STAGES) {
     const results = await Promise.all(stage())
     times.push(...results)

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import {
   activeTab, detailTabs, goodsShareLink, headerFor, posterData, recommendDiscount, routeMapUrl, savingText, shownRecommends, storeName10, tabOffset, videoPlaysAt,

@@ -1,0 +1,49 @@
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { configDefaults, defineConfig, mergeConfig, type TestProjectConfiguration, type ViteUserConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+// Unit tests: the app's files (in a page-like DOM, with the app's own build plugins and aliases) and
+// the platform's (plain Node).
+//
+// Test files run in worker threads, which start and load far faster than one process per file. The
+// threads share their process's time zone, though: assigning process.env.TZ in a thread moves
+// nothing. The few files that move the zone to check a date in another one run in processes of
+// their own.
+//
+// Logic files (`x.logic.test.ts`) and the request, store and config layers' tests need no page: they
+// run in plain Node, which skips the DOM's setup of every file. One that draws after all says so in
+// a `// @vitest-environment happy-dom` first line.
+const logicTests = ['src/**/*.logic.test.ts', 'src/server/**/*.test.ts', 'src/store/**/*.test.ts', 'src/config/**/*.test.ts']
+const root = fileURLToPath(new URL('.', import.meta.url))
+const appDirs = ['src', 'build']
+const appTests = appDirs.map((dir) => `${dir}/**/*.test.ts`)
+const zoneMovers = appDirs
+  .flatMap((dir) => readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' }).map((file) => join(dir, file)))
+  .filter((file) => file.endsWith('.test.ts') && /process\.env\.TZ\s*=[^=]/.test(readFileSync(join(root, file), 'utf8')))
+
+// A test that opens a page loads and transforms the page's modules on first use; on a busy CI
+// machine that alone can pass the 5 s default.
+const timeouts = { testTimeout: 30_000, hookTimeout: 30_000 }
+const app = {
+  environment: 'happy-dom' as const,
+  setupFiles: ['src/testing/setup.ts'],
+  server: { deps: { inline: ['vant'] } },
+  ...timeouts,
+}
+
+const projects: TestProjectConfiguration[] = [
+  { extends: true, test: { ...app, name: 'app', include: appTests, exclude: [...configDefaults.exclude, ...logicTests, ...zoneMovers], pool: 'threads' } },
+  { extends: true, test: { ...app, name: 'logic', environment: 'node', include: logicTests, exclude: [...configDefaults.exclude, ...zoneMovers], pool: 'threads' } },
+  { test: { name: 'platform', environment: 'node', include: ['platform/src/**/*.test.ts'], pool: 'threads', ...timeouts } },
+]
+if (zoneMovers.length) projects.push({ extends: true, test: { ...app, name: 'app (zones)', include: zoneMovers, pool: 'forks' } })
+
+// Transformed modules are kept on disk between runs, keyed by their source, the config and the files it
+// imports. The app's component registry also shapes what a template compiles to, so it names the folder.
+const registry = createHash('sha256').update(readFileSync(join(root, 'src/components/index.ts'))).digest('hex').slice(0, 12)
+const fsModuleCachePath = `node_modules/.cache/lumora/vitest-${registry}`
+
+export default mergeConfig(viteConfig as ViteUserConfig, defineConfig({ test: { projects, experimental: { fsModuleCache: true, fsModuleCachePath } } }))
