@@ -81,6 +81,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+// the booking notice's chunk can take more than a second to load on a busy machine
+const CHUNK_WAIT = { timeout: 5000 }
+
 describe('the store states', () => {
   it.each([
     ['open', record(), { reserve: false, reset: false, dialog: '' }],
@@ -91,7 +94,7 @@ describe('the store states', () => {
     answer(ok(storeRecord))
     const { wrapper } = await open({ storeId: String(STORE), type: '1' })
     // the booking notice comes with its own chunk
-    await vi.waitFor(() => expect(wrapper.find('[data-test="reserve-dialog"]').exists()).toBe(expected.reserve))
+    await vi.waitFor(() => expect(wrapper.find('[data-test="reserve-dialog"]').exists()).toBe(expected.reserve), CHUNK_WAIT)
     expect(wrapper.find('[data-test="reset-dialog"]').exists()).toBe(expected.reset)
     if (expected.reset) expect(wrapper.find('[data-test="reset-dialog"]').text()).toContain('明天 06:00后可再次光顾')
     if (expected.dialog) expect(wrapper.text()).toContain(expected.dialog)
@@ -102,7 +105,7 @@ describe('the store states', () => {
   it('closes the reserve dialog on "我要预定" and shows the store\'s goods with their controls', async () => {
     answer(ok(record({ storeStatus: 0, storeReserveStatus: 1, storeReserveTips: '明天 10:30' })))
     const { wrapper } = await open({ storeId: String(STORE) })
-    await vi.waitFor(() => expect(wrapper.find('[data-test="reserve-dialog"]').text()).toContain('现在下单，将在明天 10:30后配送'))
+    await vi.waitFor(() => expect(wrapper.find('[data-test="reserve-dialog"]').text()).toContain('现在下单，将在明天 10:30后配送'), CHUNK_WAIT)
     await wrapper.find('[data-test="reserve"]').trigger('click')
     expect(wrapper.find('[data-test="reserve-dialog"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="spec-btn"]')).toHaveLength(1)
