@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest'
 
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
