@@ -117,6 +117,18 @@ describe('the page', () => {
     expect(switched).toEqual(['/pages/toshop/index/arrivalIndex'])
   })
 
+  it('warms the page a launch link leads to, and its asks, while it counts and ahead of the tab', async () => {
+    const calls: string[] = []
+    vi.spyOn(registry, 'preloadPage').mockImplementation(async (path) => void calls.push('tab ' + path))
+    vi.spyOn(dispatch, 'warmLink').mockImplementation((link) => void calls.push('link ' + link))
+    store.state.arguments = 'https://h5.example/hall/index.html?channelId=1032&storeId=101#/orderSheet'
+    menuReply({ android: { startPage: 1 } })
+    const page = createLaunchPage()
+    page.onLoad()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(calls).toEqual(['link ' + store.state.arguments, 'tab /pages/news/index/newsindex'])
+  })
+
   it('takes the menu and the guest token the start sent, asks neither again, and a later launch page asks for itself', async () => {
     const menu = menuReply({ android: { startPage: 3 } })
     const preload = vi.spyOn(registry, 'preloadPage').mockResolvedValue()

@@ -90,6 +90,13 @@ export function createLaunchPage() {
   let timer: ReturnType<typeof setInterval> | undefined
   let done = false
 
+  /** The link dispatch, fetched as the page loads when a launch link waits: ahead of the tab's chunks. */
+  const linkDispatch = () => import('@/common/wxOpenLaunchApp')
+  function warmLink() {
+    const link = store.state.arguments
+    if (link) void linkDispatch().then((m) => m.warmLink(link)).catch(() => {})
+  }
+
   function stopCountdown() {
     clearInterval(timer)
     timer = undefined
@@ -99,9 +106,9 @@ export function createLaunchPage() {
     if (done) return
     done = true
     setStore(TABBAR_INDEX, tab.tabbarIndex)
-    // a launch link waits for the home feed to open it: its page loads meanwhile
-    const link = store.state.arguments
-    if (link) void import('@/common/wxOpenLaunchApp').then((m) => m.warmLink(link)).catch(() => {})
+    // a launch link waits for the home feed to open it: its page loads meanwhile (one that came
+    // during the countdown; the countdown's own is warm already, and nothing is asked twice)
+    warmLink()
     void shell.navigation.switchTab({ url: tab.page })
   }
 
@@ -122,9 +129,8 @@ export function createLaunchPage() {
     const next = skipsTo().page
     // once 跳过 is on screen: the tab's chunk asks would hold up that frame
     requestAnimationFrame(() => setTimeout(() => void preloadPage(next), 0))
-    // and the table of the page a launch link leads to, so its opening waits on its chunk alone
-    const link = store.state.arguments
-    if (link) void import('@/common/wxOpenLaunchApp').then((m) => m.warmLinkTable(link)).catch(() => {})
+    // and the page a launch link leads to, with its first asks, so its opening waits on nothing
+    warmLink()
     state.tabPictures = tabPictures(shell.tabbar.tabBar.items, next)
     timer = setInterval(() => {
       state.left -= 1
@@ -168,6 +174,7 @@ export function createLaunchPage() {
   return {
     state,
     onLoad() {
+      if (store.state.arguments) void linkDispatch().catch(() => {})
       void fetchMenu()
       if (!getStore(USERINFO)) void askGuestToken()
       else void isOpenReward().catch(() => {})

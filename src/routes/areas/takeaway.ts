@@ -3,10 +3,12 @@
 // paths gets its row here (a page that is not built yet keeps the row without a loader, which opens
 // the shared "not yet available" page); see ../pageAreas.ts for a new area.
 import { page, type AppPage } from '../startPages'
+// the store's record and menu asks leave with the link's dispatch, not after the page's chunks
+import { sendStoreAhead } from '@/pages/waimai/index/orderSheet.ahead'
 
 export const pages: AppPage[] = [
   // takeaway store, checkout and payment
-  page('pages/waimai/index/orderSheet', '店铺', () => import('@/pages/waimai/index/orderSheet.vue'), { ahead: (q) => void import('@/pages/waimai/index/orderSheet.ahead').then((m) => m.sendStoreAhead(q)).catch(() => {}) }),
+  page('pages/waimai/index/orderSheet', '店铺', () => import('@/pages/waimai/index/orderSheet.vue'), { ahead: (q) => sendStoreAhead(q) }),
   page('pages/waimai/index/foodDetail', '商品详情', () => import('@/pages/waimai/index/foodDetail.vue')),
   page('pages/waimai/search/superiosProductsSearch', '店内搜索', () => import('@/pages/waimai/search/superiosProductsSearch.vue')),
   page('pages/waimai/index/storePhoto', '商家资质', () => import('@/pages/waimai/index/storePhoto.vue')),
