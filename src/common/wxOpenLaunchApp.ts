@@ -248,12 +248,6 @@ function linkTarget(text: string): { page: string; query?: Query } | undefined {
   return page(isWebAddress(route.url) ? PAGES.webview : undefined)
 }
 
-/** Fetches the page table that holds the page a link leads to, and nothing else of it. */
-export function warmLinkTable(text: string): void {
-  const page = linkTarget(text)?.page
-  if (page) void shell.navigation.loadPagesOf(page).catch(() => {})
-}
-
 /**
  * Fetches the page a link leads to ahead of its dispatch (which still decides, and may open
  * another), and for a hall link to an app page the asks that page sends ahead.
