@@ -43,18 +43,15 @@ app.use(store, key)
 installAppGlobals(app)
 app.mount('#app')
 // index.html's launch screen covers the frame until the first page is drawn in it
-let tabWarmed = false
 watch(
   () => shell.navigation.getCurrentPages().length > 0,
-  (drawn) => {
-    if (!drawn) return
+  () => {
     document.getElementById('launch-screen')?.remove()
     // the start tab's chunks once the launch page and its 跳过 are on screen: their twenty-odd asks
     // would hold up that first frame
-    if (onLaunchPage && !tabWarmed) requestAnimationFrame(() => setTimeout(warmStartTab, 0))
-    tabWarmed = true
+    if (onLaunchPage) requestAnimationFrame(() => setTimeout(warmStartTab, 0))
   },
-  { flush: 'post' },
+  { flush: 'post', once: true },
 )
 // a tab home that stays shown a moment: the tables of the areas its cards lead into follow, ahead
 // of the first tap (a tab passed through on the way to a link's page leaves the line to that page)

@@ -29,8 +29,6 @@ import {
 
 import { realClock } from '@/common/page/timers'
 
-export { realClock }
-
 export type BrowseSdk = Pick<typeof KLVOSdk, 'startTask' | 'doTask'>
 
 /** The seconds spent on a home, reported under its task once the task has started. */

@@ -2,7 +2,7 @@
 // the discount tag, the deduction badge and the promoter's earning, worked out from the coded money
 // of a goods record; and the counts a card takes from the store's cart.
 import { bonusPrice, discount, extendPrice, isShowDiscount, specialPrice, type PricedGoods, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
-import { discountTipPicture } from '@/common/goodsFigures'
+import { discountTipPicture, thumbnail } from '@/common/goodsFigures'
 import { cartLines } from '@/common/shopcart/cartKit'
 import { num } from '@/server/reply'
 import type { SelectFoods } from '@/store/state'
@@ -99,7 +99,7 @@ export const isMulti = (g: VendoraGoods) => Number(g.isMultiNorm) === 1
 export const isSoldOut = (g: VendoraGoods) => Number(g.isSoldOut) === 1
 
 /** A picture asked already resized by the image host. */
-export const resized = (url: unknown, px: number) => (typeof url === 'string' && url ? `${url}?x-oss-process=image/resize,s_${px}` : '')
+export const resized = thumbnail
 
 /** The goods list of a reply's data: a list, or the values of a record in key order. */
 export function goodsOf(data: unknown): VendoraGoods[] {

@@ -7,6 +7,7 @@ import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsF
 import { isRecord, num, records, text } from '@/server/reply'
 import type { CodedGoods, HomeStore } from '@/server/types/waimaiHome'
 import type { ClassifyPageEnd } from '@/channels/classifyData'
+import { tagNumber } from '@/channels/goodsCard.logic'
 
 const answered = (code: unknown) => code === 0 || code === '0'
 
@@ -76,12 +77,7 @@ export function vdrColumnGoods(g: CodedGoods, isPromoter: boolean) {
 }
 
 /** The discount badge number of a figure on a scale of ten: 1 to under 9 rounded, 0.1 to under 1 shows 1; none otherwise. */
-export function badgeNumber(discount: string, show: boolean): number | null {
-  if (!show || discount === '') return null
-  const d = Number(discount)
-  if (d >= 1 && d < 9) return Math.round(d)
-  return d >= 0.1 && d < 1 ? 1 : null
-}
+export const badgeNumber = (discount: string, show: boolean): number | null => (show ? tagNumber(discount) : null)
 
 /** A goods of the local-deals deduction zone. */
 export function vdrBonusGoods(g: CodedGoods, isPromoter: boolean) {

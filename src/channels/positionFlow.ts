@@ -185,41 +185,37 @@ export function createPositionFlow(deps: PositionFlowDeps) {
 
   // --- showing, hiding, stopping ---------------------------------------------------------------
 
-  let shown = true
-  let stopped = false
-  // the delayed steps count down only while the home shows
+  // the delayed steps count down only while the home shows; the timers tell whether it shows and
+  // whether it has gone
   const timers = createPageTimers(clock)
   const waiting: (() => void)[] = []
 
   /** Runs now while the home shows, else at its next show. */
   function whenShown(fn: () => void) {
-    if (stopped) return
-    if (shown) fn()
+    if (timers.stopped) return
+    if (!timers.paused) fn()
     else waiting.push(fn)
   }
 
   function ask(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean } | null> {
     return new Promise((resolve) => {
       whenShown(() => void dialog(opts).then(resolve, () => resolve(null)))
-      if (stopped) resolve(null)
+      if (timers.stopped) resolve(null)
     })
   }
 
   function onShow() {
-    if (stopped || shown) return
-    shown = true
+    if (timers.stopped || !timers.paused) return
     timers.resume()
     for (const fn of waiting.splice(0)) fn()
   }
 
   function onHide() {
-    if (stopped || !shown) return
-    shown = false
+    if (timers.stopped || timers.paused) return
     timers.pause()
   }
 
   function onUnload() {
-    stopped = true
     timers.stop()
     waiting.length = 0
   }
@@ -229,13 +225,13 @@ export function createPositionFlow(deps: PositionFlowDeps) {
   /** A reply, or null when the call failed or the home has gone meanwhile. */
   async function reply<T>(call: Promise<{ data: ServiceReply<T> }>): Promise<ServiceReply<T> | null> {
     const r = await replyOf(call)
-    return stopped ? null : r
+    return timers.stopped ? null : r
   }
 
   const sdkAnswer = <T>(start: (cb: (r: T) => void) => void): Promise<T | null> =>
     new Promise((resolve) => {
       try {
-        start((r) => resolve(stopped ? null : r))
+        start((r) => resolve(timers.stopped ? null : r))
       } catch {
         resolve(null)
       }
@@ -367,7 +363,7 @@ export function createPositionFlow(deps: PositionFlowDeps) {
     loadForPosition()
     // the test asks for the city the look-up settles, not the one stored before it
     await lookup
-    if (stopped) return
+    if (timers.stopped) return
     const cityId = getStore(keys.CITY_ID)
     const r = await reply(calls.checkCity({ token: token(), cityCode: cityId }))
     if (!isOk(r)) return
@@ -386,7 +382,7 @@ export function createPositionFlow(deps: PositionFlowDeps) {
   /** The portrait step: the coordinates the platform last heard of. */
   async function getUserPortrait() {
     const r = await reply(calls.getUserPortrait({ token: token(), profileItem: ['longitude', 'latitude'] }))
-    if (stopped) return
+    if (timers.stopped) return
     const data = isOk(r) && isRecord(r.data) ? r.data : {}
     const longitude = text(data.longitude)
     const latitude = text(data.latitude)

@@ -121,4 +121,30 @@ describe('a paged list', () => {
     expect(await late).toBe('stale')
     expect(l.state.list).toEqual([])
   })
+
+  it('asks every page in turn to the last, stops at a failed one, and gives way to a later load', async () => {
+    const settle = () => new Promise((next) => setTimeout(next, 0))
+    const { l, asks } = list()
+    const whole = l.all()
+    await asks[0].answer(page([1]))
+    await settle()
+    await asks[1].answer(page([2], true))
+    expect(await whole).toBe('arrived')
+    expect(l.state.list).toEqual([1, 2])
+
+    const broken = l.all()
+    await asks[2].answer(null)
+    expect(await broken).toBe('failed')
+    expect(asks).toHaveLength(3)
+
+    const overtaken = l.all()
+    await asks[3].answer(page([1]))
+    await settle()
+    void l.reset()
+    await asks[4].answer(page([2]))
+    expect(await overtaken).toBe('stale')
+    // the reset's own page 1 is the only ask after it
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 1, 1, 2, 1])
+  })
 })
+

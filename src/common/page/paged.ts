@@ -98,6 +98,17 @@ export function createPaged<Row, Extra = unknown>(fetch: (page: number) => Promi
       state.loading = false
       return load(1, ask, true)
     },
+    /**
+     * starts over from page 1 with an empty list, then asks page after page until the last or a
+     * failed one; a later reset, search or drop stops it where it is ('stale')
+     */
+    async all(): Promise<Outcome> {
+      const first = restart(true)
+      const mine = generation
+      await first
+      while (mine === generation && !state.ended && !state.failed) await load(state.page + 1)
+      return mine !== generation ? 'stale' : state.failed ? 'failed' : 'arrived'
+    },
     /** drops the reply of any load under way (the page left) */
     drop: () => {
       generation++

@@ -51,8 +51,6 @@ export function createNewSelection(deps: NewSelectionDeps) {
   const ops = createDetailOperations(deps)
   const d = () => ops.state.detail
   const timers = createPageTimers()
-  // each show or search starts a new chain of player pages; replies of an older chain are dropped
-  let chain = 0
   let goodsAsked = false
 
   function onLoad(query: Query): void {
@@ -114,12 +112,10 @@ export function createNewSelection(deps: NewSelectionDeps) {
   })
 
   async function loadPlayers(search: string): Promise<void> {
-    const mine = ++chain
     state.search = search
     state.playerList = []
     state.dataList = []
-    await players.reset()
-    while (mine === chain && !players.state.ended && !players.state.failed) await players.next()
+    await players.all()
   }
 
   async function getGoods(codes: string[]): Promise<void> {
@@ -167,7 +163,6 @@ export function createNewSelection(deps: NewSelectionDeps) {
   }
 
   function onUnload(): void {
-    chain++
     players.drop()
     timers.stop()
     ops.onUnload()

@@ -84,7 +84,6 @@ export function createViewSelection(deps: ViewSelectionDeps) {
   const toast = (title: string, duration = 2000, icon: 'none' | 'success' = 'none') => shell.ui.showToast({ title, icon, duration })
   const actions = createWebDetailActions(state, deps, { ops, toast, collectCall: () => electCollect({ electId: state.electId }) })
   const timers = createPageTimers()
-  let chain = 0
   let lastFlag: '0' | '1' = '0'
   let goodsAsked = false
   let off: (() => void) | null = null
@@ -165,12 +164,9 @@ export function createViewSelection(deps: ViewSelectionDeps) {
 
   /** Every player, page after page; a later load drops what an earlier one still receives. */
   async function elect_activityArea_fun(flag: '0' | '1'): Promise<void> {
-    const mine = ++chain
     lastFlag = flag
     previous = null
-    await players.reset()
-    while (mine === chain && !players.state.ended && !players.state.failed) await players.next()
-    if (mine !== chain || !alive || players.state.failed) return
+    if ((await players.all()) !== 'arrived' || !alive) return
     const lists = players.state.list
     state.activityAreaList = chunk(lists)
     state.defaultTitle = flag === '1' && lists.length === 0 ? '未找到该名选手' : '暂无参赛选手'

@@ -300,8 +300,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     state.members = []
     composer.hideKeyboard()
     timers.later(() => deps.openPicker?.(), PICKER_DELAY_MS)
-    await members.reset()
-    while (run === memberRun && !members.state.ended && !members.state.failed) await members.next()
+    await members.all()
   }
 
   /** The chat tab's picker: open at once, then the first page of members only. */

@@ -26,9 +26,8 @@ import type { VendoraGoods } from '@/channels/goodsCard.logic'
 import { hasRequiredCategory, sectionLink, shareLink, STORE_PAGE_PATH, usableRecord } from './vdrSuperiorProducts.logic'
 import { keepServerCart } from '@/channels/vendoraCart'
 import { createPageTimers } from '@/common/page/timers'
+import { flyOnAdd } from '@/channels/cartFly'
 
-/** The fly-in ball starts once the plus control has drawn its new count. */
-export const FLY_DELAY_MS = 100
 /** After the page's bottom hands scrolling to the goods browser, the next scroll at least this late takes it back. */
 export const HANDOVER_MS = 300
 const TOAST_MS = 1000
@@ -260,10 +259,7 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
     timers.later(() => (scrollLuck = true), HANDOVER_MS)
   }
 
-  function onAddInCart(payload?: unknown) {
-    const { e, id } = record(payload)
-    timers.later(() => parts.fly(e, id), FLY_DELAY_MS)
-  }
+  const onAddInCart = flyOnAdd(timers, (e, id) => parts.fly(e, id))
 
   function onUnload() {
     timers.stop()

@@ -15,11 +15,9 @@ import { cartLines, storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
 import { detailLines, dropStoreKeys, earning, keepStore, promoterId, type DetailGoods, type DetailLines } from './foodDetail.logic'
 import { createPageTimers } from '@/common/page/timers'
+import { flyOnAdd } from '@/channels/cartFly'
 
 const PRICE_NOTE = '门市价：门市价并非《中华人民共和国价格法》及《禁止价格欺诈行为的规定》等相关法律法规中所指商品“原价”的含义，仅为Lumora平台商家处商品的供应商指导价或建议零售价，并非商品原价。\n抵后价：抵后价指该商家处商品在Lumora平台实时活动价，具体成交价格根据商品参加的活动，或者您使用抵扣金等发生变化，最终以订单结算页面价格为准。'
-/** The fly-in ball starts once the plus control has drawn its new count. */
-export const FLY_DELAY_MS = 100
-
 /** What the share sheet opens with. */
 export interface ShareSheetRecord {
   type: number
@@ -164,10 +162,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
   }
 
   /** A plus control added a goods somewhere on the page: the ball flies from it. */
-  function onAddInCart(payload?: unknown) {
-    const { e, id } = record(payload)
-    timers.later(() => parts.fly(e, id), FLY_DELAY_MS)
-  }
+  const onAddInCart = flyOnAdd(timers, (e, id) => parts.fly(e, id))
 
   function onPageScroll({ scrollTop }: { scrollTop: number }) {
     state.opacity = Math.min(1, Math.max(0, scrollTop / 300))

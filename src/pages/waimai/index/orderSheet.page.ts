@@ -23,9 +23,7 @@ import {
 import { openedAt as positionNow, storeRecordForm, takeStoreRecord, type Position } from './orderSheet.ahead'
 import { createPageTimers } from '@/common/page/timers'
 import { ROUTES } from '@/routes/aliases'
-
-/** The fly-in ball starts once the plus control has drawn its new count. */
-export const FLY_DELAY_MS = 100
+import { flyOnAdd } from '@/channels/cartFly'
 
 export type Tab = 0 | 2 | 3
 
@@ -219,10 +217,7 @@ export function createOrderSheet(parts: OrderSheetParts) {
   }
 
   /** A plus control added a goods somewhere on the page: the ball flies from it. */
-  function onAddInCart(payload?: unknown) {
-    const { e, id } = record(payload)
-    timers.later(() => parts.fly(e, id), FLY_DELAY_MS)
-  }
+  const onAddInCart = flyOnAdd(timers, (e, id) => parts.fly(e, id))
 
   function onUnload() {
     timers.stop()
