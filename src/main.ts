@@ -1,6 +1,7 @@
 import { createApp, watch } from 'vue'
 import App from './App.vue'
 import { shell } from '@/shell'
+import { warmKit } from '@/shell/kit'
 import { startPages, tabBar, tabLeadsTo } from '@/routes/startPages'
 import { areaOf } from '@/routes/pageAreas'
 import { store, key } from '@/store'
@@ -11,11 +12,6 @@ import { installAppGlobals } from '@/appGlobals'
 import { USERINFO } from '@/store/storageKeys'
 import { sendStartAsks, warmStartTab } from '@/common/startAsks'
 import { sendLifeAhead } from '@/pages/news/index/components/lifePage.ahead'
-// The kit's icon and popup styles are in the entry's stylesheet already (the shell's toasts and
-// sheets draw them); imported here, the pages that place icons and popups share them from the entry
-// rather than each fetching a chunk of empty script for them.
-import 'vant/es/icon/style'
-import 'vant/es/popup/style'
 
 shell.navigation.registerPages(startPages)
 // every other page's row comes with its area's table, when a page of that area is first asked for
@@ -42,6 +38,8 @@ const app = createApp(App)
 app.use(store, key)
 installAppGlobals(app)
 app.mount('#app')
+// the kit's toasts and dialogs follow the first page, once its own asks have had the line
+const KIT_WARM_AFTER_MS = 2000
 // index.html's launch screen covers the frame until the first page is drawn in it
 watch(
   () => shell.navigation.getCurrentPages().length > 0,
@@ -50,6 +48,7 @@ watch(
     // the start tab's chunks once the launch page and its 跳过 are on screen: their twenty-odd asks
     // would hold up that first frame
     if (onLaunchPage) requestAnimationFrame(() => setTimeout(warmStartTab, 0))
+    setTimeout(warmKit, KIT_WARM_AFTER_MS)
   },
   { flush: 'post', once: true },
 )

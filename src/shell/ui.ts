@@ -1,9 +1,8 @@
 // Toasts, modals, action sheets and loading, as awaitable calls. The action sheet is drawn by the
-// shell's host component; the rest by the control kit's own function calls.
+// shell's host component; the rest by the control kit's own function calls, fetched with the kit
+// (./kit.ts) and drawn in the order they were made.
 import { reactive } from 'vue'
-import { showToast as vantToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { hidePlainToast, loadKit, plainToast, withKit } from './kit'
 
 export interface ToastOptions {
   title: string
@@ -15,15 +14,19 @@ export interface ToastOptions {
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts, icon: 'none' as const } : opts
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'shell-toast' })
+  const duration = o.duration ?? 1500
+  withKit(
+    (kit) => kit.showToast({ message: o.title, type, duration, forbidClick: !!o.mask, className: 'shell-toast' }),
+    () => plainToast(o.title, duration),
+  )
 }
 
 export function hideToast(): void {
-  closeToast()
+  withKit((kit) => kit.closeToast(), hidePlainToast)
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0, className: 'shell-loading' })
+  withKit((kit) => kit.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0, className: 'shell-loading' }))
 }
 
 export const hideLoading = hideToast
@@ -46,8 +49,10 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     className: 'shell-modal',
   }
   try {
-    if (opts.showCancel === false) await showDialog(common)
-    else await showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
+    // a kit that can't be fetched answers as a cancel: nothing is done that was not confirmed
+    const kit = await loadKit()
+    if (opts.showCancel === false) await kit.showDialog(common)
+    else await kit.showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }

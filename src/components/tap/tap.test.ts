@@ -94,6 +94,30 @@ describe('v-dialog', () => {
     expect(document.activeElement).toBe(opener)
     wrapper.unmount()
   })
+
+  it('keeps the focus inside when the control holding it is redrawn away', async () => {
+    const agent = ref(false)
+    const wrapper = mount(
+      defineComponent({
+        directives: { dialog: vDialog },
+        setup: () => ({ agent }),
+        template: `<div><button class="outside">out</button><div class="box" v-dialog><button class="close">关闭</button><button v-if="!agent" class="take">点击领取</button><button v-else class="withdraw">立即提现</button></div></div>`,
+      }),
+      { attachTo: document.body },
+    )
+    ;(wrapper.find('.take').element as HTMLElement).focus()
+    agent.value = true
+    await nextTick()
+    await new Promise((done) => setTimeout(done, 0))
+    expect(document.activeElement).toBe(wrapper.find('.close').element)
+    // a control the user moved to outside the box keeps the focus through a redraw
+    ;(wrapper.find('.outside').element as HTMLElement).focus()
+    agent.value = false
+    await nextTick()
+    await new Promise((done) => setTimeout(done, 0))
+    expect(document.activeElement).toBe(wrapper.find('.outside').element)
+    wrapper.unmount()
+  })
 })
 
 describe('v-still', () => {

@@ -2,9 +2,11 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { shell } from '@/shell'
+import { loadKit } from '../kit'
 import { createLocalScanner, SCANNER_CLASS } from './scanner'
 
 async function settle() {
+  await loadKit()
   for (let i = 0; i < 3; i++) {
     await flushPromises()
     await nextTick()

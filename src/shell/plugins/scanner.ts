@@ -2,8 +2,7 @@
 // picture cannot be decoded either, so the local scanner asks for the code's text in a small
 // sheet. Tests install a scanner that answers a given text with `useScanner('text')`.
 import { h, ref } from 'vue'
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { loadKit } from '../kit'
 
 export interface ScanOptions {
   /** false: the album may be used as well as the camera */
@@ -39,7 +38,8 @@ export function createLocalScanner(): ScannerPlugin {
     async scanCode() {
       const text = ref('')
       try {
-        await showConfirmDialog({
+        const kit = await loadKit()
+        await kit.showConfirmDialog({
           title: '扫一扫',
           className: SCANNER_CLASS,
           confirmButtonText: '确定',

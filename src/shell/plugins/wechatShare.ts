@@ -3,8 +3,7 @@
 // with "分享" and "取消" and answers as the real one does: resolved on a share, rejected with
 // "share:fail cancel" when the user backs out. Tests install a fake with `useWechatShare`.
 import { h } from 'vue'
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { loadKit } from '../kit'
 
 /** WXSceneSession: a chat; WXSceneTimeline: the timeline. */
 export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'
@@ -54,7 +53,8 @@ type Confirm = (opts: WechatShareOptions) => Promise<boolean>
 
 async function dialogConfirm(opts: WechatShareOptions): Promise<boolean> {
   try {
-    await showConfirmDialog({
+    const kit = await loadKit()
+    await kit.showConfirmDialog({
       title: `分享到${SCENE_NAMES[opts.scene] ?? '微信'}`,
       message: sharePreview(opts),
       confirmButtonText: '分享',
