@@ -2,6 +2,7 @@ import { createApp, watch } from 'vue'
 import App from './App.vue'
 import { shell } from '@/shell'
 import { warmKit } from '@/shell/kit'
+import { installKitBase } from '@/shell/kitBase'
 import { startPages, tabBar, tabLeadsTo } from '@/routes/startPages'
 import { areaOf } from '@/routes/pageAreas'
 import { store, key } from '@/store'
@@ -36,10 +37,12 @@ if (!shell.storage.getStorageSync(USERINFO)) appFlags.checkLoginStatus = true
 
 const app = createApp(App)
 app.use(store, key)
+installKitBase(app)
 installAppGlobals(app)
 app.mount('#app')
-// the kit's toasts and dialogs follow the first page, once its own asks have had the line
-const KIT_WARM_AFTER_MS = 2000
+// the kit's toasts and dialogs are fetched ahead of the first one once a start has settled: earlier,
+// their half-dozen files would take the line from the start tab's or a link's page on a slow network
+const KIT_WARM_AFTER_MS = 8000
 // index.html's launch screen covers the frame until the first page is drawn in it
 watch(
   () => shell.navigation.getCurrentPages().length > 0,

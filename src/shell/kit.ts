@@ -1,6 +1,6 @@
 // The kit's toasts and dialogs, fetched the first time one is drawn (or once the start has settled,
-// by warmKit), not with the entry: the launch page draws none, and the kit is most of what the
-// entry would otherwise carry beside Vue.
+// by warmKit), not with the entry: the launch page draws none. The kit's base, which the pages
+// draw, comes with the entry (./kitBase.ts).
 type KitCalls = typeof import('./kitCalls')
 
 let loading: Promise<KitCalls> | undefined
