@@ -14,6 +14,7 @@ const held = new WeakMap<HTMLElement, HTMLElement>()
 const redraws = new WeakMap<HTMLElement, MutationObserver>()
 
 const inside = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((c) => c.getClientRects().length > 0)
+const focusFirst = (el: HTMLElement) => (inside(el)[0] ?? el).focus({ preventScroll: true })
 
 function trap(event: KeyboardEvent) {
   if (event.key !== 'Tab') return
@@ -53,11 +54,11 @@ export const vDialog: Directive<HTMLElement, string | undefined> = {
     const redrawn = new MutationObserver(() => {
       const last = held.get(el)
       const lost = !document.activeElement || document.activeElement === document.body
-      if (last && !last.isConnected && lost) (inside(el)[0] ?? el).focus({ preventScroll: true })
+      if (last && !last.isConnected && lost) focusFirst(el)
     })
     redrawn.observe(el, { childList: true, subtree: true })
     redraws.set(el, redrawn)
-    ;(inside(el)[0] ?? el).focus({ preventScroll: true })
+    focusFirst(el)
   },
   beforeUnmount(el) {
     el.removeEventListener('keydown', trap)

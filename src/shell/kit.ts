@@ -19,7 +19,14 @@ export function loadKit(): Promise<KitCalls> {
  * `without` runs instead, if given.
  */
 export function withKit(draw: (kit: KitCalls) => void, without?: () => void): void {
-  loadKit().then(draw, () => without?.())
+  loadKit().then(
+    (kit) => {
+      // a plain toast left by an earlier failed fetch gives way to the kit's
+      hidePlainToast()
+      draw(kit)
+    },
+    () => without?.(),
+  )
 }
 
 /** Fetches the kit ahead of its first toast, once the start's own asks are out of the way. */
