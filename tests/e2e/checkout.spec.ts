@@ -69,6 +69,8 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
   await checkout.locator('[data-test="time-open"]').click()
   const sheet = page.locator('[data-test="select-sheet"]')
   await expect.poll(() => sheet.isVisible()).toBe(true)
+  // tomorrow's slots: late in the day, today may have one slot left, or none
+  await sheet.locator('[data-test="day"]', { hasText: '明天' }).click()
   await sheet.locator('[data-test="slot"]:not(.disabled)').nth(1).click()
   await page.mouse.click(195, 80) // outside the sheet
   await expect.poll(() => checkout.locator('[data-test="time-row"]').innerText()).toContain('指定时间')
