@@ -37,8 +37,8 @@ export default defineConfig({
     appComponents(),
     // index.html's launch screen paints before the stylesheet is in
     asyncStyles(),
-    // and the launch page's chunk is fetched beside the entry, its menu list asked for before it
-    startPreload(undefined, { ucBase: ucBase() }),
+    // and the launch page comes in the entry, its menu list asked for before it
+    startPreload({ ucBase: ucBase() }),
     // what a start runs at once compiles while it downloads, not call by call in its first task
     compileHints(),
     // the page paths' re-export module, which every area imports

@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib'
 export const BUDGETS = {
   /** the entry chunk, gzipped */
   entryKiB: 90,
-  /** the code and styles a start fetches (the entry, the launch page, the start tab), as sent: see startSizes */
+  /** the code and styles a start fetches (the entry with the launch page, the start tab), as sent: see startSizes */
   firstLoadKiB: 120,
   firstContentfulPaintMs: 1000,
   /** from opening store 101 by link to its first goods row */
@@ -47,11 +47,11 @@ export function entryChunk(outDir) {
   return { file, gzBytes: gzipSync(readFileSync(join(outDir, file))).length }
 }
 
-// What a start fetches of the build beside the entry and the pages it opens (the launch page and
-// the start tab, from ../src/routes/startPages.ts): the chunks of the update check and of the
-// user's profile look-up, by the names the build gives them. (A start with a link fetches the link
-// dispatch too; a plain one does not.)
-export const START_PAGES = ['src/pages/launchPage/nIndex.vue', 'src/pages/news/index/newsindex.vue']
+// What a start fetches of the build beside the entry (which holds the launch page) and the start
+// tab (from ../src/routes/startPages.ts): the chunks of the update check and of the user's profile
+// look-up, by the names the build gives them. (A start with a link fetches the link dispatch too;
+// a plain one does not.)
+export const START_PAGES = ['src/pages/news/index/newsindex.vue']
 export const START_CHUNKS = ['appUpdate', 'waimaiHome']
 
 /** A build file's size as the platform sends it: its br twin when there is one. */

@@ -27,13 +27,12 @@ function put(dir: string, file: string, bytes: number) {
 describe('counting a start from a manifest', () => {
   it('counts the start pages and chunks with their static imports and styles, as sent, and nothing loaded later', () => {
     const dir = scratch()
-    const [launch, tab] = START_PAGES
+    const [tab] = START_PAGES
     const manifest = {
-      'index.html': { file: 'assets/index-a.js', src: 'index.html', isEntry: true, imports: ['_shared.js'], css: ['assets/a-entry.css'], dynamicImports: [launch, tab, 'src/later.vue'] },
+      'index.html': { file: 'assets/index-a.js', src: 'index.html', isEntry: true, imports: ['_shared.js'], css: ['assets/a-entry.css'], dynamicImports: [tab, 'src/later.vue'] },
       '_shared.js': { file: 'assets/c-shared.js', name: 'shared' },
-      [launch]: { file: 'assets/c-launch.js', imports: ['_shared.js', '_launchKit.js'] },
-      '_launchKit.js': { file: 'assets/c-kit.js', css: ['assets/a-kit.css'] },
-      [tab]: { file: 'assets/c-tab.js' },
+      [tab]: { file: 'assets/c-tab.js', imports: ['_shared.js', '_tabKit.js'] },
+      '_tabKit.js': { file: 'assets/c-kit.js', css: ['assets/a-kit.css'] },
       ...Object.fromEntries(START_CHUNKS.map((name) => [`_${name}.js`, { file: `assets/c-${name}.js`, name }])),
       'src/later.vue': { file: 'assets/c-later.js', imports: ['_lateKit.js'] },
       '_lateKit.js': { file: 'assets/c-late-kit.js' },
@@ -43,13 +42,13 @@ describe('counting a start from a manifest', () => {
     writeFileSync(join(dir, 'index.html'), '<script type="module" src="/assets/index-a.js"></script>')
     put(dir, 'assets/index-a.js', 5000)
     put(dir, 'assets/index-a.js.br', 1000) // sent as br: the twin counts
-    for (const f of ['assets/c-shared.js', 'assets/c-launch.js', 'assets/c-kit.js', 'assets/a-kit.css', 'assets/a-entry.css', 'assets/c-tab.js', ...START_CHUNKS.map((n) => `assets/c-${n}.js`)]) put(dir, f, 100)
+    for (const f of ['assets/c-shared.js', 'assets/c-kit.js', 'assets/a-kit.css', 'assets/a-entry.css', 'assets/c-tab.js', ...START_CHUNKS.map((n) => `assets/c-${n}.js`)]) put(dir, f, 100)
     put(dir, 'assets/c-later.js', 90_000)
     put(dir, 'assets/c-late-kit.js', 90_000)
 
     const sizes = startSizes(dir)
     const html = sizes.files.find((f) => f.file === 'index.html')!.bytes
-    expect(sizes.firstLoadBytes).toBe(html + 1000 + 100 * (6 + START_CHUNKS.length))
+    expect(sizes.firstLoadBytes).toBe(html + 1000 + 100 * (5 + START_CHUNKS.length))
     expect(sizes.files.map((f) => f.file)).not.toContain('assets/c-later.js')
   })
 

@@ -1,52 +1,54 @@
-import { expect, it, vi } from 'vitest'
-import { beforeEntry, earlyMenuScript, preloadLinks, withPreloads, type BuiltChunk } from './startPreload'
+import { afterEach, expect, it, vi } from 'vitest'
+import { EARLY_MENU, beforeEntry, earlyMenuScript, inEntry } from './startPreload'
+import { resetStartAsks, sendStartAsks, takeMenuAsk } from '@/common/startAsks'
+import { endStart } from '@/server/startLine'
 
-const chunk = (file: string, imports: string[] = [], css: string[] = []): BuiltChunk => ({ file, imports, css })
+const UC = "location.origin+'/uc'"
+const html = '<head><script type="module" crossorigin src="/assets/index-a.js"></script></head>'
+const menuAsks = (fetched: { mock: { calls: unknown[][] } }) => fetched.mock.calls.filter(([url]) => String(url).includes('/App/getMenuList')).length
+/** index.html's script, run as the page runs it, with `fetch` as given */
+const runScript = (fetch: (url: string) => Promise<Response>) =>
+  new Function('window', 'fetch', 'location', /<script>(.*)<\/script>/.exec(earlyMenuScript(UC))![1])(globalThis, fetch, location)
 
-it('preloads a page with the chunks and styles it imports, but not the entry it already waits on', () => {
-  const chunks = {
-    'assets/index-a.js': chunk('assets/index-a.js', ['assets/c-vue.js']),
-    'assets/c-vue.js': chunk('assets/c-vue.js'),
-    'assets/c-page.js': chunk('assets/c-page.js', ['assets/index-a.js', 'assets/c-kit.js', 'assets/c-vue.js'], ['assets/a-page.css']),
-    'assets/c-kit.js': chunk('assets/c-kit.js', ['assets/c-page.js'], ['assets/a-kit.css', 'assets/a-page.css']),
-  }
-  const links = preloadLinks(chunks['assets/c-page.js'], chunks, new Set(['assets/index-a.js', 'assets/c-vue.js']))
-  expect(links).toEqual([
-    '<link rel="modulepreload" crossorigin href="/assets/c-page.js">',
-    '<link rel="modulepreload" crossorigin href="/assets/c-kit.js">',
-    '<link rel="preload" as="style" crossorigin href="/assets/a-page.css">',
-    '<link rel="preload" as="style" crossorigin href="/assets/a-kit.css">',
-  ])
+afterEach(() => {
+  vi.restoreAllMocks()
+  resetStartAsks()
+  endStart()
+  delete (globalThis as Record<string, unknown>)[EARLY_MENU]
 })
 
-it('places the links after the entry script, so the entry goes out first', () => {
-  const html = '<head><script type="module" crossorigin src="/assets/index-a.js"></script><link rel="stylesheet" href="/x.css"></head>'
-  const out = withPreloads(html, ['<link rel="modulepreload" crossorigin href="/assets/c-page.js">'])
-  expect(out.indexOf('index-a.js')).toBeLessThan(out.indexOf('c-page.js'))
-  expect(out).toContain('</script>\n    <link rel="modulepreload" crossorigin href="/assets/c-page.js"><link rel="stylesheet"')
-  expect(withPreloads('<p>no script</p>', ['<link>'])).toBe('<p>no script</p>')
+it('finds the launch page in the entry chunk, and only there', () => {
+  const launch = '/app/src/pages/launchPage/nIndex.vue'
+  expect(inEntry([{ isEntry: true, moduleIds: ['/app/src/main.ts', launch] }], 'src/pages/launchPage/nIndex.vue')).toBe(true)
+  expect(inEntry([{ isEntry: true, moduleIds: ['/app/src/main.ts'] }, { isEntry: false, moduleIds: [launch] }], 'src/pages/launchPage/nIndex.vue')).toBe(false)
 })
 
-it("asks for the menu list before the entry, at the very address the entry's start ask takes", async () => {
-  const html = '<head><script type="module" crossorigin src="/assets/index-a.js"></script></head>'
-  const out = beforeEntry(html, earlyMenuScript("location.origin+'/uc'"))
+it("asks for the menu list before the entry, and the entry's start takes that answer without asking again", async () => {
+  const out = beforeEntry(html, earlyMenuScript(UC))
   expect(out.indexOf('getMenuList')).toBeLessThan(out.indexOf('index-a.js'))
   expect(beforeEntry('<p>no script</p>', '<script></script>')).toBe('<p>no script</p>')
 
-  // run as index.html would, on a document that keeps the link rather than fetching it
-  let link: Record<string, string> = {}
-  const page = { createElement: () => link, head: { appendChild: (l: Record<string, string>) => (link = l) } }
-  new Function('document', /<script>(.*)<\/script>/.exec(earlyMenuScript("location.origin+'/uc'"))![1])(page)
-  expect(link).toMatchObject({ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous' })
-  const { askMenu } = await import('@/common/startAsks')
-  const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"code":0,"data":{}}'))
-  try {
-    await askMenu()
-    expect(fetched).toHaveBeenCalledTimes(1)
-    expect(String(fetched.mock.calls[0][0])).toBe(link.href)
-    // a GET without headers or body, so the preload's answer is the one it takes
-    expect(fetched.mock.calls[0][1]).toMatchObject({ method: 'GET', body: undefined, headers: {} })
-  } finally {
-    fetched.mockRestore()
-  }
+  const early = vi.fn(async () => new Response('{"code":0,"data":{"android":{"startPage":2}}}', { headers: { 'x-a': '1' } }))
+  runScript(early)
+  // the guest token's ask still goes
+  const own = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{}'))
+  sendStartAsks()
+  const reply = await takeMenuAsk()
+  expect(early).toHaveBeenCalledWith(`${location.origin}/uc/App/getMenuList`)
+  expect(menuAsks(own)).toBe(0)
+  expect(reply).toMatchObject({ statusCode: 200, data: { code: 0, data: { android: { startPage: 2 } } }, header: { 'x-a': '1' } })
+})
+
+it('asks again itself when the early ask got no answer, and leaves an early ask of another address alone', async () => {
+  runScript(async () => Promise.reject(new TypeError('offline')))
+  const own = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{"code":0,"data":{}}'))
+  sendStartAsks()
+  expect((await takeMenuAsk())?.data).toEqual({ code: 0, data: {} })
+  expect(menuAsks(own)).toBe(1)
+
+  resetStartAsks()
+  ;(globalThis as Record<string, unknown>)[EARLY_MENU] = { url: 'https://elsewhere.example/uc/App/getMenuList', reply: Promise.resolve(null) }
+  sendStartAsks()
+  await takeMenuAsk()
+  expect(menuAsks(own)).toBe(2)
 })

@@ -1,55 +1,24 @@
 import type { Plugin } from 'vite'
 
-/** What a start draws first: fetched beside the entry rather than once the entry has run. */
+/** What a start draws first: it comes in the entry (src/main.ts imports it), so it waits on no chunk of its own. */
 export const LAUNCH_PAGE = 'src/pages/launchPage/nIndex.vue'
 
-export interface BuiltChunk {
-  file: string
-  /** chunks it imports statically */
-  imports: string[]
-  css: string[]
-}
+/** Where index.html's script leaves the menu list it asked for (read by src/common/startAsks.ts). */
+export const EARLY_MENU = '__lumoraEarlyMenu'
 
 /**
- * The preload links for a page's chunk: its script, the chunks it imports (the entry's own files
- * excepted: the page already waits on them) and its stylesheets, in that order, each addressed
- * from the site's root.
- */
-export function preloadLinks(page: BuiltChunk, chunks: Record<string, BuiltChunk>, entryFiles: ReadonlySet<string>): string[] {
-  const scripts: string[] = []
-  const styles = new Set<string>()
-  const walk = (chunk: BuiltChunk) => {
-    if (entryFiles.has(chunk.file) || scripts.includes(chunk.file)) return
-    scripts.push(chunk.file)
-    chunk.css.forEach((css) => styles.add(css))
-    for (const next of chunk.imports) if (chunks[next]) walk(chunks[next])
-  }
-  walk(page)
-  return [
-    ...scripts.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-    ...[...styles].map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
-  ]
-}
-
-/** Puts the links after the entry's script, so the entry still goes out first. */
-export function withPreloads(html: string, links: string[]): string {
-  if (!links.length) return html
-  const entry = /<script type="module"[^>]*><\/script>/.exec(html)
-  if (!entry) return html
-  const at = entry.index + entry[0].length
-  return html.slice(0, at) + links.map((l) => '\n    ' + l).join('') + html.slice(at)
-}
-
-/**
- * A script for index.html that asks for the launch page's menu list before the entry has come, as a
- * preload the entry's own GET of the same address then takes (`askMenu` in src/common/startAsks.ts,
- * which at a start, before the user record is in the state, asks without a token). `ucBase` is a
- * script expression of the user-centre service's base. Should the two ever differ, the early ask is
- * only wasted: the entry then asks as before.
+ * A script for index.html that asks for the launch page's menu list before the entry has come, and
+ * leaves the ask under `window[EARLY_MENU]`: its address, and the answer as the shell's request
+ * gives it (status, text, headers), or null when none came. The entry takes it when it would ask
+ * that very address (`askMenu` in src/common/startAsks.ts, which at a start, before the user record
+ * is in the state, asks without a token): the answer is then in by the time the entry runs, and the
+ * launch page draws its skip control in the entry's own task. `ucBase` is a script expression of
+ * the user-centre service's base.
  */
 export function earlyMenuScript(ucBase: string): string {
-  return `<script>try{var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';`
-    + `l.href=${ucBase}+'/App/getMenuList';document.head.appendChild(l)}catch(e){}</script>`
+  return `<script>try{var u=${ucBase}+'/App/getMenuList';window.${EARLY_MENU}={url:u,reply:fetch(u).then(function(r){`
+    + `return r.text().then(function(t){var h={};r.headers.forEach(function(v,k){h[k]=v});return{statusCode:r.status,text:t,header:h}})`
+    + `}).catch(function(){return null})}}catch(e){}</script>`
 }
 
 /** Puts `script` right before the entry's script, so its ask goes out first. */
@@ -59,12 +28,16 @@ export function beforeEntry(html: string, script: string): string {
   return html.slice(0, entry.index) + script + '\n    ' + html.slice(entry.index)
 }
 
+/** Whether the build's entry chunk holds `page`'s module. */
+export function inEntry(chunks: { isEntry: boolean; moduleIds: readonly string[] }[], page: string): boolean {
+  return chunks.some((c) => c.isEntry && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(page)))
+}
+
 /**
- * The launch page's chunk and stylesheet are asked for by index.html itself, beside the entry: the
- * launch page then waits on the entry alone, not on the entry and then its own chunk. Given the
- * user-centre base (`ucBase`, a script expression), its menu list is asked for there too.
+ * Holds the build to a start that waits on the entry alone: the launch page must come in the entry,
+ * and, given the user-centre base (`ucBase`, a script expression), index.html asks for its menu list.
  */
-export default function startPreload(pages = [LAUNCH_PAGE], { ucBase }: { ucBase?: string } = {}): Plugin {
+export default function startPreload({ ucBase }: { ucBase?: string } = {}): Plugin {
   return {
     name: 'lumora-start-preload',
     apply: 'build',
@@ -73,26 +46,9 @@ export default function startPreload(pages = [LAUNCH_PAGE], { ucBase }: { ucBase
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return html
-        const chunks: Record<string, BuiltChunk> = {}
-        const facades = new Map<string, BuiltChunk>()
-        const entryFiles = new Set<string>()
-        for (const out of Object.values(bundle)) {
-          if (out.type !== 'chunk') continue
-          const chunk = { file: out.fileName, imports: out.imports, css: [...(out.viteMetadata?.importedCss ?? [])] }
-          chunks[out.fileName] = chunk
-          if (out.isEntry) entryFiles.add(out.fileName)
-          if (out.facadeModuleId) facades.set(out.facadeModuleId.replace(/\\/g, '/'), chunk)
-        }
-        // the entry's static imports load with it
-        for (const file of [...entryFiles]) chunks[file]?.imports.forEach((f) => entryFiles.add(f))
-        const links = new Set<string>()
-        for (const page of pages) {
-          const chunk = [...facades].find(([id]) => id.endsWith(page))?.[1]
-          if (!chunk) throw new Error(`no chunk for ${page} in the build`)
-          preloadLinks(chunk, chunks, entryFiles).forEach((l) => links.add(l))
-        }
-        const preloaded = withPreloads(html, [...links])
-        return ucBase ? beforeEntry(preloaded, earlyMenuScript(ucBase)) : preloaded
+        const chunks = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []))
+        if (!inEntry(chunks, LAUNCH_PAGE)) throw new Error(`${LAUNCH_PAGE} is not in the entry chunk: src/main.ts imports it, so a start waits on no chunk of its own`)
+        return ucBase ? beforeEntry(html, earlyMenuScript(ucBase)) : html
       },
     },
   }

@@ -13,6 +13,9 @@ import { installAppGlobals } from '@/appGlobals'
 import { USERINFO } from '@/store/storageKeys'
 import { sendStartAsks, warmStartTab } from '@/common/startAsks'
 import { sendLifeAhead } from '@/pages/news/index/components/lifePage.ahead'
+// the page every start draws first comes in the entry: drawn in the entry's own task, it waits on
+// no chunk of its own (its row in the page table still loads it by name)
+import '@/pages/launchPage/nIndex.vue'
 
 shell.navigation.registerPages(startPages)
 // every other page's row comes with its area's table, when a page of that area is first asked for
@@ -22,7 +25,7 @@ shell.tabbar.installTabBar(tabBar)
 // the state's channel and token come from the stored user record before anything calls out
 restoreSession()
 void loadBaseConfig(store.state.channelId)
-// a start on the launch page: its asks go out now (index.html fetches its chunk beside the entry),
+// a start on the launch page: its asks go out now (index.html has asked for its menu list already),
 // with the first page of the home feed's list, the tab most starts lead to (its city look-up
 // included): sent from the entry, they take the line before the tab's twenty-odd chunks, which
 // follow, ahead of the app's own start-up calls
@@ -49,8 +52,9 @@ watch(
   () => {
     document.getElementById('launch-screen')?.remove()
     // the start tab's chunks once the launch page and its 跳过 are on screen: their twenty-odd asks
-    // would hold up that first frame
-    if (onLaunchPage) requestAnimationFrame(() => setTimeout(warmStartTab, 0))
+    // would hold up that first frame (the page's, which may be the one after the frame this is
+    // told in)
+    if (onLaunchPage) requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(warmStartTab, 0)))
     setTimeout(warmKit, KIT_WARM_AFTER_MS)
   },
   { flush: 'post', once: true },

@@ -1,8 +1,8 @@
-// The launch page's asks, sent by the entry as the app starts instead of once the launch page's
-// chunk has come and drawn: the menu list and the guest token for a start without a user. The
-// launch page takes each reply once; a launch page opened later asks again itself. The chunk of
-// the tab a start most often leads to, and its list's first page, follow (`warmStartTab`); the
-// launch page's own chunk is already on its way from index.html.
+// The launch page's asks, sent by the entry as the app starts instead of once the launch page has
+// drawn: the menu list (asked by index.html itself, before the entry comes) and the guest token for
+// a start without a user. The launch page takes each reply once; a launch page opened later asks
+// again itself. The chunk of the tab a start most often leads to, and its list's first page, follow
+// (`warmStartTab`); the launch page itself comes in the entry.
 import { shell } from '@/shell'
 import type { ShellResponse } from '@/shell/request'
 import { store } from '@/store'
@@ -27,11 +27,51 @@ export const MENU_WAIT_MS = 4000
 let menuAsk: Promise<ShellResponse<{ code?: number; data?: MenuList }>> | undefined
 let tokenAsk: ReturnType<typeof createUserToken> | undefined
 
-/** The menu list's GET: with the user's token and stored city while a user is logged in. */
-export function askMenu() {
+type MenuReply = ShellResponse<{ code?: number; data?: MenuList }>
+
+/** The menu list's address: with the user's token and stored city while a user is logged in. */
+function menuUrl(): string {
   const user = store.state.userinfo
   const query = user?.token ? `?token=${encodeURIComponent(user.token)}&cityCode=${encodeURIComponent(getStore(CITY_ID) ?? '')}` : ''
-  return shell.request<{ code?: number; data?: MenuList }>({ url: ucUrl + '/App/getMenuList' + query, timeout: MENU_WAIT_MS })
+  return ucUrl + '/App/getMenuList' + query
+}
+
+/** The menu list's GET. */
+export function askMenu(): Promise<MenuReply> {
+  return shell.request<{ code?: number; data?: MenuList }>({ url: menuUrl(), timeout: MENU_WAIT_MS })
+}
+
+/** What index.html's own script leaves of the menu list it asked for before the entry came. */
+interface EarlyMenu {
+  url: string
+  reply: Promise<{ statusCode: number; text: string; header: Record<string, string> } | null>
+}
+/** as index.html's script names it (build/startPreload.ts) */
+const EARLY_MENU = '__lumoraEarlyMenu'
+
+/**
+ * The menu list index.html asked for, taken once when it is the very ask the entry would send: its
+ * answer, come long before the entry, is read within the entry's own task. An early ask that got
+ * no answer is sent again; one still under way is waited for as long as the entry's own would be.
+ */
+function takeEarlyMenu(): Promise<MenuReply> | undefined {
+  const holder = globalThis as { [EARLY_MENU]?: EarlyMenu }
+  const early = holder[EARLY_MENU]
+  delete holder[EARLY_MENU]
+  if (!early?.reply || early.url !== menuUrl()) return undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error('request:fail timeout')), MENU_WAIT_MS)))
+  const taken = early.reply.then((got): MenuReply | Promise<MenuReply> => {
+    if (!got) return askMenu()
+    let data: unknown = got.text
+    try {
+      data = JSON.parse(got.text)
+    } catch {
+      // not JSON: handed back as the text, as the shell's request does
+    }
+    return { statusCode: got.statusCode, data: data as MenuReply['data'], header: got.header }
+  })
+  return Promise.race([taken, late]).finally(() => clearTimeout(timer))
 }
 
 export const askGuestToken = () => urgent(() => createUserToken({ channelId: thisChannelId }))
@@ -40,7 +80,7 @@ export const askGuestToken = () => urgent(() => createUserToken({ channelId: thi
 export function sendStartAsks(): void {
   // the app's other calls yield the line until the start tab's first page is in
   beginStart()
-  menuAsk = askMenu()
+  menuAsk = takeEarlyMenu() ?? askMenu()
   menuAsk.catch(() => {})
   if (!getStore(USERINFO)) {
     tokenAsk = askGuestToken()
