@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { EARLY_MENU, beforeEntry, earlyMenuScript, inEntry } from './startPreload'
-import { resetStartAsks, sendStartAsks, takeMenuAsk } from '@/common/startAsks'
+import { MENU_WAIT_MS, resetStartAsks, sendStartAsks, takeMenuAsk } from '@/common/startAsks'
 import { endStart } from '@/server/startLine'
 
 const UC = "location.origin+'/uc'"
@@ -51,4 +51,23 @@ it('asks again itself when the early ask got no answer, and leaves an early ask 
   sendStartAsks()
   await takeMenuAsk()
   expect(menuAsks(own)).toBe(2)
+})
+
+it('gives an early ask as long as its own, and sends none once that wait is over', async () => {
+  vi.useFakeTimers()
+  try {
+    let settle: (r: null) => void = () => {}
+    ;(globalThis as Record<string, unknown>)[EARLY_MENU] = { url: `${location.origin}/uc/App/getMenuList`, reply: new Promise((done) => (settle = done)) }
+    const own = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{}'))
+    sendStartAsks()
+    const taken = takeMenuAsk()!
+    const failed = expect(taken).rejects.toThrow('request:fail timeout')
+    await vi.advanceTimersByTimeAsync(MENU_WAIT_MS)
+    await failed
+    settle(null)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(menuAsks(own)).toBe(0)
+  } finally {
+    vi.useRealTimers()
+  }
 })

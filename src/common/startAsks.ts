@@ -4,7 +4,7 @@
 // again itself. The chunk of the tab a start most often leads to, and its list's first page, follow
 // (`warmStartTab`); the launch page itself comes in the entry.
 import { shell } from '@/shell'
-import type { ShellResponse } from '@/shell/request'
+import { shellResponse, type ShellResponse } from '@/shell/request'
 import { store } from '@/store'
 import { thisChannelId, ucUrl } from '@/config'
 import { getStore } from '@/common/storage'
@@ -24,10 +24,10 @@ export interface MenuList {
 /** a menu list that doesn't come within this time still leads on */
 export const MENU_WAIT_MS = 4000
 
-let menuAsk: Promise<ShellResponse<{ code?: number; data?: MenuList }>> | undefined
-let tokenAsk: ReturnType<typeof createUserToken> | undefined
-
 type MenuReply = ShellResponse<{ code?: number; data?: MenuList }>
+
+let menuAsk: Promise<MenuReply> | undefined
+let tokenAsk: ReturnType<typeof createUserToken> | undefined
 
 /** The menu list's address: with the user's token and stored city while a user is logged in. */
 function menuUrl(): string {
@@ -60,17 +60,15 @@ function takeEarlyMenu(): Promise<MenuReply> | undefined {
   delete holder[EARLY_MENU]
   if (!early?.reply || early.url !== menuUrl()) return undefined
   let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error('request:fail timeout')), MENU_WAIT_MS)))
-  const taken = early.reply.then((got): MenuReply | Promise<MenuReply> => {
-    if (!got) return askMenu()
-    let data: unknown = got.text
-    try {
-      data = JSON.parse(got.text)
-    } catch {
-      // not JSON: handed back as the text, as the shell's request does
-    }
-    return { statusCode: got.statusCode, data: data as MenuReply['data'], header: got.header }
+  let timedOut = false
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      timedOut = true
+      fail(new Error('request:fail timeout'))
+    }, MENU_WAIT_MS)
   })
+  // an early ask that fails after the wait is over is asked no more: nothing would read the answer
+  const taken = early.reply.then((got) => (got ? shellResponse<MenuReply['data']>(got.statusCode, got.text, got.header) : timedOut ? late : askMenu()))
   return Promise.race([taken, late]).finally(() => clearTimeout(timer))
 }
 

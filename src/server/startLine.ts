@@ -1,5 +1,5 @@
 // A start on a slow line: the browser sends six asks at a time to the platform, and a start wants
-// some thirty of it at once (the launch page's and the start tab's chunks, the menu, the guest
+// some thirty of it at once (the entry and the start tab's chunks, the menu, the guest
 // token, the app's own start-up calls: the update check, the red dot, the timed task…). While the
 // start is under way, the app's calls go at low priority, so the chunks and the few calls the
 // first screen waits on (the start tab's first page, marked `urgent`) take the line first; the

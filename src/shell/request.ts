@@ -14,6 +14,17 @@ export interface ShellResponse<T = unknown> {
   header: Record<string, string>
 }
 
+/** An answer as `request` hands it back: its text parsed when it is JSON, else the text itself. */
+export function shellResponse<T>(statusCode: number, text: string, header: Record<string, string>): ShellResponse<T> {
+  let data: unknown = text
+  try {
+    data = JSON.parse(text)
+  } catch {
+    /* not JSON: hand back the text */
+  }
+  return { statusCode, data: data as T, header }
+}
+
 /** Resolves with any HTTP status; rejects only when no answer comes (network, time-out). */
 export async function request<T = unknown>(opts: ShellRequest): Promise<ShellResponse<T>> {
   const ctrl = new AbortController()
@@ -25,15 +36,9 @@ export async function request<T = unknown>(opts: ShellRequest): Promise<ShellRes
       headers['Content-Type'] = typeof opts.data === 'string' ? 'application/x-www-form-urlencoded' : 'application/json'
     const res = await fetch(opts.url, { method: opts.method ?? 'GET', headers, body, signal: ctrl.signal })
     const text = await res.text()
-    let data: unknown = text
-    try {
-      data = JSON.parse(text)
-    } catch {
-      /* not JSON: hand back the text */
-    }
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k] = v))
-    return { statusCode: res.status, data: data as T, header }
+    return shellResponse<T>(res.status, text, header)
   } catch (err) {
     throw new Error(`request:fail ${(err as Error).name === 'AbortError' ? 'timeout' : (err as Error).message}`)
   } finally {
