@@ -7,6 +7,7 @@ import { ROUTES } from './aliases'
 import { entryPage, NOT_AVAILABLE_PAGE, page, preloadPage, startPages, tabBar, tabLeadsTo } from './startPages'
 import { clearPageDefs, findPage, hasPage, registerPageTables, registerPages } from '@/shell/navigation'
 import { router } from './router'
+import { beginStart, callPriority, endStart } from '@/server/startLine'
 
 // Every route name and alias path that the pages open, as their openers write them.
 const NAMES_IN_USE = [
@@ -97,7 +98,10 @@ describe('fetching a page ahead', () => {
 
   it('runs the loader of the page a path names, with or without its slash and query, and nothing for other paths', async () => {
     const loader = vi.fn(async () => ({ default: {} }))
-    const ahead = vi.fn()
+    // sent while a start holds the line, the asks still go at the usual priority
+    beginStart()
+    const priorities: unknown[] = []
+    const ahead = vi.fn(() => void priorities.push(callPriority()))
     const table = vi.fn(async () => [{ path: 'pages/waimai/index/orderSheet', title: '店铺', component: loader, ahead }])
     clearPageDefs()
     registerPages(startPages)
@@ -108,6 +112,9 @@ describe('fetching a page ahead', () => {
     expect(loader).toHaveBeenCalledTimes(2)
     // the page's first asks go ahead only with the query it will open with
     expect(ahead.mock.calls).toEqual([[{ storeId: '101' }]])
+    expect(priorities).toEqual([undefined])
+    expect(callPriority()).toBe('low')
+    endStart()
     // the table came once, though a path of none of its pages asked again
     expect(table).toHaveBeenCalledTimes(1)
   })

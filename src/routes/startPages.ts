@@ -4,6 +4,7 @@
 // opens.
 import { shell, type PageDef, type Query, type TabBarConfig } from '@/shell'
 import { PAGES } from './paths'
+import { urgent } from '@/server/startLine'
 
 export interface AppPage extends PageDef {
   /** shown by the not-yet-available page, and the title of routes that open the page by path */
@@ -78,13 +79,15 @@ export const tabBar: TabBarConfig = {
 /**
  * Fetches a page's chunk ahead of its opening, so the opening waits on nothing: the start tab
  * while the launch page counts down, the page a launch link leads to as the launch page closes.
- * With the query it will open with, a page that declares its first asks sends them too. A path
+ * With the query it will open with, a page that declares its first asks sends them too, at the
+ * usual priority while a start holds the line (src/server/startLine.ts). A path
  * that is no page, or a chunk that fails, is left to the opening itself.
  */
 export async function preloadPage(path: string, query?: Query): Promise<void> {
   const row = (await shell.navigation.findPage(path)) as AppPage | undefined
   if (query && row?.ahead) {
-    row.ahead(query)
+    // what the opening will wait on: not held behind the rest of a start under way (asks sent at once)
+    urgent(() => row.ahead!(query))
     // its asks take the line before the chunks below: a look-up of a fixed position answers within microtasks
     await new Promise((next) => setTimeout(next, 0))
   }
