@@ -14,6 +14,7 @@ import { dbPlugin } from './plugins/db'
 import { devRoutes } from './plugins/devRoutes'
 import { envelopePlugin } from './plugins/envelope'
 import { formsPlugin, parseForm } from './plugins/forms'
+import { socketDoorPlugin } from './plugins/socketDoor'
 import { replyCompression, webAppPlugin } from './plugins/webApp'
 import { lowerCaseServiceRoutes, normaliseUrl } from './plugins/paths'
 import { servicePrefixes, services } from './services'
@@ -63,7 +64,7 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   app.decorate('devEndpoints', devEndpoints ?? db === ':memory:')
   // before every route, so upgrades reach the socket routes and are refused elsewhere
   app.register(websocket, { options: { maxPayload: 8 << 20 } }) // a picture of 5 MiB as base64
-
+  app.register(socketDoorPlugin)
   app.register(groupChatPlugin)
   app.register(mqttPlugin)
   for (const [prefix, service] of Object.entries(services)) app.register(service, { prefix: `/${prefix}` })
@@ -75,6 +76,6 @@ export function build({ db, staticDir = defaultStaticDir, logger = false, reset 
   app.register(upload, { prefix: '/upload', root: uploadsRoot, temporary: throwAway })
   app.register(vodUpload, { prefix: '/upload', root: join(uploadsRoot, 'vod'), temporary: throwAway })
 
-  app.register(webAppPlugin, { root: staticDir, servicePrefixes, rootSocket: (socket) => chatSocket(app, socket) })
+  app.register(webAppPlugin, { root: staticDir, servicePrefixes, rootSocket: (socket, request) => chatSocket(app, socket, request) })
   return app
 }

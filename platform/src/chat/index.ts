@@ -2,7 +2,7 @@
 // app's page; `/msg/message/getGroupList` hands that address out. The server is a decoration so
 // the grid service can post a matter report into a group's room.
 import type { WebSocket } from '@fastify/websocket'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fp from 'fastify-plugin'
 import { ok } from '../plugins/envelope'
 import { form, id } from '../plugins/formShape'
@@ -15,13 +15,17 @@ declare module 'fastify' {
 }
 
 /** The socket's handlers; the address's query (it carries the token) is never logged. */
-export function chatSocket(app: FastifyInstance, socket: WebSocket): void {
+export function chatSocket(app: FastifyInstance, socket: WebSocket, request: FastifyRequest): void {
   const chat = app.groupChat
+  // a socket signs in with the first frame whose token is a user's or a guest's
+  const ticket = app.socketDoor.admit(socket, request.ip)
+  if (!ticket) return
   chat.open(socket)
   socket.on('message', (data, isBinary) => {
     // a throw in a socket listener would end the whole platform process
     try {
       chat.handle(socket, isBinary ? '' : data.toString())
+      if (!ticket.signed && chat.signedIn(socket)) ticket.signedIn()
     } catch (err) {
       app.log.error({ err }, 'group chat: frame failed')
       socket.close(1011, 'internal error')

@@ -60,6 +60,8 @@ export function refusal(db: Database, room: Room, type: number, message: string)
 
 interface Seat {
   userId: number
+  /** a frame carried a user's or a guest's token */
+  signed: boolean
   rooms: Set<string>
 }
 
@@ -73,7 +75,12 @@ export class GroupChatServer {
   ) {}
 
   open(socket: ChatSocket): void {
-    this.seats.set(socket, { userId: 0, rooms: new Set() })
+    this.seats.set(socket, { userId: 0, signed: false, rooms: new Set() })
+  }
+
+  /** Whether a frame of the socket has named its user (or guest) by a valid token. */
+  signedIn(socket: ChatSocket): boolean {
+    return this.seats.get(socket)?.signed === true
   }
 
   leave(socket: ChatSocket): void {
@@ -123,6 +130,7 @@ export class GroupChatServer {
     const user = findUserByToken(this.db, token)
     const guest = !user && isGuestToken(this.db, token)
     if (!user && !guest) return this.reply(socket, target, 1046, '登录已过期,请重新登录')
+    seat.signed = true
     if (user) seat.userId = user.id
 
     if (action === 'join') {

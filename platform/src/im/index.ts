@@ -10,11 +10,15 @@ import { ImRelay } from './relay'
 export default async function im(app: FastifyInstance): Promise<void> {
   const relay = new ImRelay(app.db, app.imSecret)
 
-  app.get('/socket', { websocket: true, config: { noForm: 'the IM socket: JSON frames, read by the relay' } }, (socket) => {
+  app.get('/socket', { websocket: true, config: { noForm: 'the IM socket: JSON frames, read by the relay' } }, (socket, request) => {
+    // a socket signs in with its login frame
+    const ticket = app.socketDoor.admit(socket, request.ip)
+    if (!ticket) return
     socket.on('message', (data, isBinary) => {
       // a throw in a socket listener would end the whole platform process
       try {
         relay.handle(socket, isBinary ? '' : data.toString())
+        if (!ticket.signed && relay.signedIn(socket)) ticket.signedIn()
       } catch (err) {
         app.log.error({ err }, 'im: frame failed')
         socket.close(1011, 'internal error')

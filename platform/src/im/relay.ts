@@ -217,6 +217,11 @@ export class ImRelay {
     },
   }
 
+  /** Whether the socket has logged in as an IM user. */
+  signedIn(socket: ImSocket): boolean {
+    return this.who.has(socket)
+  }
+
   /** Forgets a socket that closed. */
   leave(socket: ImSocket): void {
     const imId = this.who.get(socket)

@@ -10,8 +10,8 @@
 // subscribe its store's topic alone and publish there only the heartbeat text; orders on it are the
 // platform's.
 import { randomBytes } from 'node:crypto'
-import type { Duplex } from 'node:stream'
 import { Aedes, type Client } from 'aedes'
+import type { PacketGate } from './packetGate'
 
 export const MERCHANT_TOPIC = 'TID_MERCHANT'
 export const ROOM_LIST_PREFIX = 'TID_MERCHANT/GAME_LIST/'
@@ -47,6 +47,8 @@ export class GameBroker {
   private readonly passwords = new Map<number, string>()
   private readonly printerPasswords = new Map<number, { password: string; topic: string }>()
   private readonly users = new WeakMap<Client, Signed>()
+  private readonly onSignIn = new WeakMap<Client, () => void>()
+  private readonly gates = new Set<PacketGate>()
   private aedes: Aedes | null = null
 
   constructor(private readonly mayRead: RoomListRight) {}
@@ -60,6 +62,7 @@ export class GameBroker {
           return done(err as never, false)
         }
         this.users.set(client, signed)
+        this.onSignIn.get(client)?.()
         done(null, true)
       },
       authorizePublish: (client, packet, done) => {
@@ -112,8 +115,20 @@ export class GameBroker {
     return { clientId: printerClientId(userId), username: `printer-${userId}`, password, topic }
   }
 
-  handle(stream: Duplex): void {
-    this.aedes?.handle(stream as never)
+  /** A new connection; `signedIn` runs once its CONNECT is accepted. */
+  handle(stream: PacketGate, signedIn: () => void = () => {}): void {
+    if (!this.aedes) return void stream.destroy()
+    this.gates.add(stream)
+    stream.on('close', () => this.gates.delete(stream))
+    const client = this.aedes.handle(stream as never) as Client
+    this.onSignIn.set(client, signedIn)
+  }
+
+  /** The bytes the broker may be holding for its connections' unfinished packets. */
+  heldBytes(): number {
+    let sum = 0
+    for (const gate of this.gates) sum += gate.held()
+    return sum
   }
 
   publish(topic: string, payload: unknown, qos: 1 | 2 = 1): void {

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import staticFiles from '@fastify/static'
 import type { FastifyCompressOptions } from '@fastify/compress'
-import type { FastifyReply } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import fp from 'fastify-plugin'
 import type { WebSocket } from '@fastify/websocket'
 import { notProvided, servicePrefixOf } from './notProvided'
@@ -13,7 +13,7 @@ export interface WebAppOptions {
   root: string
   servicePrefixes: ReadonlySet<string>
   /** the group chats' socket, an upgrade of the root address */
-  rootSocket?: (socket: WebSocket) => void
+  rootSocket?: (socket: WebSocket, request: FastifyRequest) => void
 }
 
 const NOT_BUILT = 'The app is not built yet: run `npm run build` (or `npm start`, which builds it when needed), then reload.\n'
@@ -79,7 +79,7 @@ export const webAppPlugin = fp<WebAppOptions>(
       url: '/',
       config: { noForm: page },
       handler: async (_request, reply) => sendIndex(reply),
-      ...(rootSocket ? { wsHandler: (socket: WebSocket) => rootSocket(socket) } : {}),
+      ...(rootSocket ? { wsHandler: (socket: WebSocket, request: FastifyRequest) => rootSocket(socket, request) } : {}),
     })
 
     app.setNotFoundHandler(async (request, reply) => {

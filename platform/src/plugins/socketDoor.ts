@@ -1,0 +1,116 @@
+// The door of the platform's sockets (the game broker, the group chats, IM): a socket that has not
+// signed in yet costs the platform memory and asks nothing of its sender, so until it signs in its
+// frames are small, it has a few seconds to do so, and only so many such sockets wait at once, from
+// one address and in all. A signed-in socket no longer counts.
+import type { FastifyInstance } from 'fastify'
+import fp from 'fastify-plugin'
+
+export interface DoorLimits {
+  /** sockets waiting to sign in from one address */
+  perAddress: number
+  /** sockets waiting to sign in, from every address */
+  total: number
+  /** how long a socket may take to sign in */
+  signInMs: number
+  /** the largest frame a socket may send before it signs in */
+  frameBytes: number
+}
+
+/** The app signs in as soon as its sockets open, with a frame of a few hundred bytes. */
+export const DOOR_LIMITS: DoorLimits = { perAddress: 16, total: 256, signInMs: 5000, frameBytes: 64 * 1024 }
+
+/** Close codes: too many sockets wait already (try again later), and no sign-in in time. */
+export const CLOSE_DOOR_FULL = 1013
+export const CLOSE_SIGN_IN_LATE = 1008
+
+/** What the door needs of a socket: the `ws` socket fits. */
+export interface DoorSocket {
+  close(code?: number, reason?: string): void
+  on(event: 'close', listener: () => void): unknown
+}
+
+export interface DoorTicket {
+  /** The socket signed in: it stops counting, and its frames may be as large as the server allows. */
+  signedIn(): void
+  readonly signed: boolean
+}
+
+/**
+ * The frame bound lives in the socket's frame reader, which then refuses a frame by its announced
+ * length (close 1009) before keeping any of it; a message handler would see it only once whole.
+ */
+function frameReader(socket: DoorSocket): { _maxPayload: number } | undefined {
+  const reader = (socket as { _receiver?: { _maxPayload?: unknown } })._receiver
+  return reader && typeof reader._maxPayload === 'number' ? (reader as { _maxPayload: number }) : undefined
+}
+
+/** Bounds the frames of a socket for good (the broker's packets are small before and after sign-in). */
+export function boundFrames(socket: DoorSocket, bytes: number): void {
+  const reader = frameReader(socket)
+  if (reader) reader._maxPayload = bytes
+}
+
+export class SocketDoor {
+  readonly limits: DoorLimits = { ...DOOR_LIMITS }
+  private readonly byAddress = new Map<string, number>()
+  private total = 0
+
+  /** Sockets waiting to sign in, from the address or (without one) in all. */
+  waiting(address?: string): number {
+    return address === undefined ? this.total : (this.byAddress.get(address) ?? 0)
+  }
+
+  /** Lets a new socket wait to sign in, or closes it at once when too many wait already (null). */
+  admit(socket: DoorSocket, address: string): DoorTicket | null {
+    const { perAddress, total, signInMs, frameBytes } = this.limits
+    if (this.total >= total || this.waiting(address) >= perAddress) {
+      socket.close(CLOSE_DOOR_FULL, 'too many sockets waiting')
+      return null
+    }
+    this.total++
+    this.byAddress.set(address, this.waiting(address) + 1)
+    const reader = frameReader(socket)
+    const serverBytes = reader?._maxPayload ?? 0
+    // 0 is no bound at all
+    const lowered = reader !== undefined && (serverBytes === 0 || serverBytes > frameBytes)
+    if (lowered) reader._maxPayload = frameBytes
+    let counted = true
+    const release = () => {
+      if (!counted) return
+      counted = false
+      clearTimeout(timer)
+      this.total--
+      const left = this.waiting(address) - 1
+      if (left > 0) this.byAddress.set(address, left)
+      else this.byAddress.delete(address)
+    }
+    const timer = setTimeout(() => {
+      release()
+      socket.close(CLOSE_SIGN_IN_LATE, 'sign in first')
+    }, signInMs)
+    timer.unref()
+    socket.on('close', release)
+    let signed = false
+    return {
+      signedIn() {
+        if (signed) return
+        signed = true
+        release()
+        if (lowered && reader._maxPayload === frameBytes) reader._maxPayload = serverBytes
+      },
+      get signed() {
+        return signed
+      },
+    }
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    socketDoor: SocketDoor
+  }
+}
+
+export const socketDoorPlugin = fp(async (app: FastifyInstance) => {
+  app.decorate('socketDoor', new SocketDoor())
+})
