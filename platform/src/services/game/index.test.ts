@@ -78,7 +78,7 @@ describe('team-up', () => {
     expect((await joinAs(B, { createUserId: 10003 })).code).toBe(1001)
     expect((await joinAs(B)).code).toBe(0)
     expect((await joinAs(B)).code).toBe(1203) // seated already
-    expect((await joinAs('lumora-seed-10004')).code).toBe(1205)
+    expect((await joinAs('lumora-seed-10007')).code).toBe(1205)
     expect((await joinAs('lumora-seed-10006', { ccId: GRID_ROOM_KEY, createUserId: 10006, gameId: 2 })).code).toBe(1209)
     expect((await joinAs(B, { ccId: GRID_ROOM_KEY, createUserId: 10006, gameId: 2 })).code).toBe(1004) // in another room
   })
@@ -167,5 +167,30 @@ describe('gold shop', () => {
     expect(markPaid(app.db, pay.id)).toBe('already')
     expect((await call(app, '/game/Goods/getGoodsList', { token: A })).data.bonus).toBe(3800)
     expect((await call(app, '/game/Pay/gamePay', { token: A, goodsId: 99 })).code).toBe(1)
+  })
+})
+
+describe('rooms of others\' circles and chats', () => {
+  const PAIR = pairRoomKey(10001, 10002)
+  const money = (id: number) => app.db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(id)
+  // 10005 is in no circle, chat group or chat of these; 10003 is in chat group 2001 only
+  it.each([
+    ['circle 1', '1', 10001, 1, 'lumora-seed-10005'],
+    ['chat group 2001', QUN_2001_ROOM_KEY, 10003, 4, 'lumora-seed-10005'],
+    ['the chat of 10001 and 10002', PAIR, 10002, 5, 'lumora-seed-10003'],
+  ])('keeps an outsider from listing, joining, readying and starting a room of %s, and charges no one', async (_, ccId, creator, gameId, outsider) => {
+    if (ccId === PAIR) app.db.prepare('INSERT INTO game_rooms (cc_id, game_id, game_name, game_icon, create_user_id, created_at) VALUES (?, 5, ?, ?, ?, 0)').run(PAIR, '跳一跳', '', creator)
+    const outsiderId = Number(outsider.slice(-5))
+    app.db.prepare('UPDATE users SET deduct_money_fen = 5000 WHERE id IN (?, ?)').run(creator, outsiderId)
+    const as = (path: string, extra: Record<string, unknown> = {}) => call(app, `/game/SmallGame/${path}`, { token: outsider, ccId, gameId, ...extra })
+    expect(await as('readyGameList')).toMatchObject({ code: 1, data: null })
+    expect(await as('joinGame', { createUserId: creator })).toMatchObject({ code: 1001, msg: '房间不存在' })
+    expect((await as('startGame')).code).toBe(1001)
+    expect((await call(app, '/game/SmallGame/startGame', { token: `lumora-seed-${creator}`, ccId, gameId })).code).toBe(1206)
+    expect([money(creator), money(outsiderId)]).toEqual([5000, 5000])
+    // seated by other means, the outsider still cannot ready
+    app.db.prepare('UPDATE game_rooms SET join_user_id = ? WHERE cc_id = ?').run(outsiderId, ccId)
+    expect((await as('startGame')).code).toBe(1001)
+    expect(app.db.prepare('SELECT join_ready FROM game_rooms WHERE cc_id = ?').pluck().get(ccId)).toBe(0)
   })
 })

@@ -27,6 +27,14 @@ function guarded<T>(run: () => T): T {
   }
 }
 
+/**
+ * The rooms under a key are its circle's, group's or chat's: only those who may read its room list
+ * on the broker list, join, ready or start them. An outsider's room call finds no room.
+ */
+function requireRoomRight(db: FastifyInstance['db'], userId: number, ccId: string, refusal: [number, string] = [1001, '房间不存在']): void {
+  if (!mayUseRoomKey(db, userId, ccId)) throw new ServiceError(refusal[0], refusal[1])
+}
+
 /** The address of a started round's page, on the platform's own origin. */
 export function roundUrl(request: FastifyRequest, roundId: number, playKey: string): string {
   return `${request.protocol}://${request.host}/game/play?roomId=${roundId}&key=${playKey}`
@@ -46,9 +54,10 @@ export default async function game(app: FastifyInstance): Promise<void> {
 
   const readyGameListForm = field.form({ ccId: field.text() })
   app.post('/SmallGame/readyGameList', readyGameListForm.route(), async (request) => {
-    requireUser(request)
+    const user = requireUser(request)
     const ccId = roomKey(readyGameListForm.of(request).ccId)
     if (!ccId) throw new ServiceError(1, '参数错误')
+    requireRoomRight(app.db, user.id, ccId, [1, '无权查看此处的游戏'])
     return ok(gameListOf(app.db, ccId))
   })
 
@@ -65,7 +74,7 @@ export default async function game(app: FastifyInstance): Promise<void> {
     const ccId = roomKey(p.ccId)
     const gameId = p.gameId
     if (!ccId || gameId <= 0) throw new ServiceError(1, '参数错误')
-    if (!mayUseRoomKey(app.db, user.id, ccId)) throw new ServiceError(1, '无权在此发起游戏')
+    requireRoomRight(app.db, user.id, ccId, [1, '无权在此发起游戏'])
     guarded(() => createRoom(app.db, user.id, ccId, gameId))
     publishList(ccId)
     return ok(null, '创建成功')
@@ -83,6 +92,7 @@ export default async function game(app: FastifyInstance): Promise<void> {
     const p = joinGameForm.of(request)
     const ccId = roomKey(p.ccId)
     if (!ccId) throw new ServiceError(1, '参数错误')
+    requireRoomRight(app.db, user.id, ccId)
     guarded(() => joinRoom(app.db, user.id, ccId, p.createUserId, p.gameId))
     publishList(ccId)
     return ok(null, '加入成功')
@@ -94,6 +104,7 @@ export default async function game(app: FastifyInstance): Promise<void> {
     const p = startGameForm.of(request)
     const ccId = roomKey(p.ccId)
     if (!ccId) throw new ServiceError(1, '参数错误')
+    requireRoomRight(app.db, user.id, ccId)
     const result = guarded(() => startRoom(app.db, user.id, ccId, p.gameId))
     publishList(ccId)
     if (result.kind === 'ready') return ok({ isReady: result.ready ? 1 : 0 })
