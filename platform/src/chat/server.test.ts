@@ -80,10 +80,11 @@ describe('group chat server', () => {
     b.ws.close()
   })
 
-  it.each([
+  it.each<[string, number, string]>([
     ['a notice', 7, 'x'],
     ['a matter report', 5, ''],
     ['blank text', 1, '   '],
+    ...['\u200b', '\u3000\u3000', '\u2060\ufeff', '\u202e', '\u200b\u3000 \t\n'].map((t) => [`blank-looking text ${JSON.stringify(t)}`, 1, t] as [string, number, string]),
     ['a sticker past its set', 3, '&!2-24!&'],
     ['a set that does not exist', 3, '&!3-1!&'],
     ['an outside picture', 2, 'http://elsewhere.example/a.png'],

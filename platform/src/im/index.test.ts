@@ -273,3 +273,55 @@ describe('the IM service', () => {
     bob.ws.close()
   })
 })
+
+describe('what the relay refuses to keep', () => {
+  const kept = () => app.db.prepare('SELECT COUNT(*) FROM im_messages').pluck().get() as number
+
+  it.each(['   ', '\u200b', '\u3000\u3000', '\u2060\ufeff', '\u202e', '\u200b\u3000 \t\n'])('refuses the blank-looking text %j and keeps nothing', async (text) => {
+    const u1 = await loggedIn(10001)
+    const before = kept()
+    u1.send({ type: 'sendText', userId: '10002', text })
+    expect(await u1.next()).toEqual({ type: 'sendText', code: 70009, msg: '内容不能为空' })
+    u1.send({ type: 'sendText', groupId: '2001', text })
+    expect((await u1.next()).code).toBe(70009)
+    expect(kept()).toBe(before)
+    u1.ws.close()
+  })
+
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf'])('answers the frame type %s with its error frame and keeps the socket', async (type) => {
+    const client = await loggedIn(10001)
+    client.send({ type, ref: 'r1' })
+    expect(await client.next()).toEqual({ type, code: 70004, msg: '消息格式错误', ref: 'r1' })
+    client.send({ type: 'getBlackList' })
+    expect(await client.next()).toMatchObject({ type: 'getBlackList', code: 0 })
+    expect(client.ws.readyState).toBe(WebSocket.OPEN)
+    client.ws.close()
+  })
+
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+  const b64 = (text: string) => Buffer.from(text).toString('base64')
+  it.each([
+    ['text that is no base64', '%%%not base64%%%', 70004],
+    ['base64 with a stray character', `${PNG.toString('base64').slice(0, 8)}*${PNG.toString('base64').slice(8)}`, 70004],
+    ['HTML bytes', b64('<html><script>alert(1)</script></html>'), 70004],
+    ['SVG bytes', b64('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 70004],
+    ['a picture past the bound', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]).toString('base64'), 70008],
+  ])('refuses a picture of %s sent as image/png', async (_case, data, code) => {
+    const u1 = await loggedIn(10001)
+    const before = kept()
+    u1.send({ type: 'sendImage', userId: '10002', mime: 'image/png', data })
+    expect(await u1.next()).toMatchObject({ type: 'sendImage', code })
+    expect(kept()).toBe(before)
+    u1.ws.close()
+  })
+
+  it('keeps a picture as the type its bytes show and serves it unsniffed', async () => {
+    const u1 = await loggedIn(10001)
+    u1.send({ type: 'sendImage', userId: '10002', mime: 'image/jpeg', data: PNG.toString('base64') })
+    const url = (await u1.next()).message.imageElem.imageList[0].url
+    const file = await app.inject({ url })
+    expect([file.headers['content-type'], file.headers['x-content-type-options']]).toEqual(['image/png', 'nosniff'])
+    expect(file.rawPayload.equals(PNG)).toBe(true)
+    u1.ws.close()
+  })
+})

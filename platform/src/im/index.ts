@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ServiceError } from '../plugins/envelope'
 import { noForm } from '../plugins/formShape'
+import { SENT_FILE_HEADERS } from '../plugins/storedFiles'
 import { ImRelay } from './relay'
 
 /**
@@ -32,6 +33,6 @@ export default async function im(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { id: string } }>('/file/:id', noForm('a message\'s picture or voice by its id in the path').route(), async (request, reply) => {
     const file = relay.file(request.params.id)
     if (!file) throw new ServiceError(1, '文件不存在')
-    return reply.header('content-type', file.mime).header('cache-control', 'private, max-age=31536000, immutable').send(file.data)
+    return reply.header('content-type', file.mime).headers(SENT_FILE_HEADERS).header('cache-control', 'private, max-age=31536000, immutable').send(file.data)
   })
 }

@@ -1,6 +1,8 @@
 import { randomBytes, randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../db/clock'
+import { isBlank } from '../plugins/forms'
+import { base64Length, pictureType, strictBase64 } from '../plugins/storedFiles'
 import { accountOf, verifyUserSig } from './userSig'
 import { c2cId, conversationsOf, deleteConversation, groupConversationId, markOf, setMark, SYSTEM_ACCOUNTS } from './conversations'
 import { ELEM, historyPage, keepMessage, messageFor, type MessageContent, type MessageRow } from './messages'
@@ -29,7 +31,7 @@ export const IM_CODES = {
 /** Bounds of what one message may carry. */
 export const IM_LIMITS = { text: 5000, custom: 20000, imageBytes: 5 * 1024 * 1024, soundBytes: 2 * 1024 * 1024, soundSeconds: 60, memberPage: 50, remark: 30 }
 
-/** The kinds of file a message may carry, by the type the client names. */
+/** The kinds of file a message may carry, by the type the client names; a picture is kept as the type its bytes show. */
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp']
 const SOUND_TYPES = ['audio/webm', 'audio/ogg', 'audio/mpeg', 'audio/mp4', 'audio/wav', 'audio/aac']
 
@@ -73,7 +75,8 @@ export class ImRelay {
       this.leave(socket)
       return this.answer(socket, frame, { code: 0 })
     }
-    const act = this.acts[frame.type]
+    // only the relay's own handlers, never what every object inherits ("constructor", "__proto__")
+    const act = Object.hasOwn(this.acts, frame.type) ? this.acts[frame.type] : undefined
     if (!act) return this.answer(socket, frame, IM_CODES.badFrame)
     if (me === undefined) return this.answer(socket, frame, IM_CODES.notLoggedIn)
     this.answer(socket, frame, act(me, frame, socket))
@@ -83,7 +86,7 @@ export class ImRelay {
   private readonly acts: Record<string, (me: string, frame: Frame, socket: ImSocket) => Frame> = {
     sendText: (me, f, socket) => {
       const text = typeof f.text === 'string' ? f.text : ''
-      if (!text) return IM_CODES.emptyText
+      if (isBlank(text)) return IM_CODES.emptyText
       if (text.length > IM_LIMITS.text) return IM_CODES.badFrame
       const content: MessageContent = { elemType: ELEM.text, textElem: { msg: text } }
       if (Array.isArray(f.atUserList) && f.groupId !== undefined) {
@@ -321,11 +324,16 @@ export class ImRelay {
 
   /** A picture or voice message: the file comes as base64 `data` of the type `mime`. */
   private deliverFile(me: string, f: Frame, socket: ImSocket, kind: 'image' | 'sound'): Frame {
-    const mime = typeof f.mime === 'string' ? f.mime.toLowerCase().split(';')[0].trim() : ''
-    if (!(kind === 'image' ? IMAGE_TYPES : SOUND_TYPES).includes(mime)) return IM_CODES.badFrame
-    const data = typeof f.data === 'string' ? Buffer.from(f.data, 'base64') : Buffer.alloc(0)
-    if (data.length === 0) return IM_CODES.badFrame
-    if (data.length > (kind === 'image' ? IM_LIMITS.imageBytes : IM_LIMITS.soundBytes)) return IM_CODES.tooLarge
+    const said = typeof f.mime === 'string' ? f.mime.toLowerCase().split(';')[0].trim() : ''
+    if (!(kind === 'image' ? IMAGE_TYPES : SOUND_TYPES).includes(said)) return IM_CODES.badFrame
+    const maxBytes = kind === 'image' ? IM_LIMITS.imageBytes : IM_LIMITS.soundBytes
+    const text = typeof f.data === 'string' ? f.data : ''
+    if (text.length > base64Length(maxBytes)) return IM_CODES.tooLarge
+    const data = strictBase64(text, base64Length(maxBytes))
+    if (!data || data.length === 0) return IM_CODES.badFrame
+    if (data.length > maxBytes) return IM_CODES.tooLarge
+    const mime = kind === 'image' ? pictureType(data) : said
+    if (!mime) return IM_CODES.badFrame
     const id = randomBytes(16).toString('hex')
     const content: MessageContent = kind === 'image'
       ? { elemType: ELEM.image, imageElem: { imageList: [{ url: imFileUrl(id), type: 1 }] } }

@@ -116,7 +116,7 @@ describe('editor pictures', () => {
     const up = (await app.inject({ method: 'POST', url: '/news/upload/imgUpload?type=6', ...multipart(png) })).json()
     expect(up.code).toBe(0)
     const served = await app.inject({ method: 'GET', url: up.data[0].images })
-    expect(served.headers['content-type']).toBe('image/png')
+    expect([served.headers['content-type'], served.headers['x-content-type-options']]).toEqual(['image/png', 'nosniff'])
     expect((await app.inject({ method: 'POST', url: '/news/upload/imgUpload', ...multipart(Buffer.from('GIF')) })).json().code).toBe(1)
   })
 })

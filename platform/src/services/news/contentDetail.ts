@@ -14,18 +14,10 @@ import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { deleteRefusal } from './homepage'
 import * as field from '../../plugins/formShape'
+import { pictureType, SENT_FILE_HEADERS } from '../../plugins/storedFiles'
 
 export const DELETED_CODE = 1003
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024
-
-/** What a picture's first bytes say it is; null for anything that is no picture. */
-export function pictureType(bytes: Buffer): string | null {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg'
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif'
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
-  return null
-}
 
 /**
  * The answer page's up (1) and down (0) vote: one a reader, switching allowed. The wire spells this
@@ -211,6 +203,6 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
     const id = int((request.params as { id?: string }).id, 0)
     const row = editorImage(app.db, id)
     if (!row) return fail(1, '图片不存在')
-    return reply.type(row.mime).header('cache-control', 'public, max-age=86400').send(row.bytes)
+    return reply.type(row.mime).headers(SENT_FILE_HEADERS).header('cache-control', 'public, max-age=86400').send(row.bytes)
   })
 }

@@ -1,0 +1,32 @@
+// Files people send (pictures, voice) are kept as bytes and served back from this origin: a
+// picture's type comes from its own bytes, never from the sender's word, and every such file is
+// served so that no browser reads it as anything but its stated type, nor runs it as a page.
+
+/** What a picture's first bytes say it is; null for anything that is no picture. */
+export function pictureType(bytes: Buffer): string | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg'
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif'
+  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
+  return null
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
+
+/**
+ * The bytes of padded standard base64, or null for any other text (`Buffer.from` would skip what it
+ * cannot read and answer whatever is left). Texts longer than `maxChars` are refused unread.
+ */
+export function strictBase64(text: string, maxChars: number): Buffer | null {
+  if (text.length > maxChars || !BASE64.test(text)) return null
+  return Buffer.from(text, 'base64')
+}
+
+/** The base64 length of `bytes` bytes. */
+export const base64Length = (bytes: number): number => Math.ceil(bytes / 3) * 4
+
+/** The headers of a served file that someone sent. */
+export const SENT_FILE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "sandbox; default-src 'none'",
+} as const
