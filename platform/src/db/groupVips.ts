@@ -33,7 +33,7 @@ export const vipPackage = (db: Database, level: number, monthNum: number): VipPa
 export const vipPrivileges = (db: Database, level: number): unknown[] =>
   db.prepare('SELECT img_url AS imgUrl, title, descrip FROM social_vip_privileges WHERE level = ? ORDER BY sort, id').all(level)
 
-export interface VipOrderRow { id: number; group_id: number; level: number; month_num: number }
+export interface VipOrderRow { id: number; user_id: number; group_id: number; level: number; month_num: number }
 
 /** The level order a pay order buys, while it waits for its payment. */
 export const waitingVipOrder = (db: Database, payOrderId: number): VipOrderRow | undefined =>

@@ -13,7 +13,7 @@ import {
   addVipOrder, markVipOrderPaid, putGroupVip, vipEndsAt, vipPackage, vipPackages, vipPrivileges, waitingVipOrder,
 } from '../../db/groupVips'
 import { groupNameOf } from '../../db/socialGroups'
-import { createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
+import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 
 export const GROUP_VIP_BUSINESS = '9'
 const DAY = 86400
@@ -21,6 +21,16 @@ const DAY = 86400
 export const MONTH_DAYS = 30
 /** The days of protection a level keeps after its end. */
 const PROTECTION_DAYS = 7
+
+const MANAGERS_ONLY = '只有圈主和副圈主可以升级圈子'
+const isManager = (db: Database, groupId: number, userId: number) => [1, 2].includes(groupIdentity(db, groupId, userId))
+
+/** At payment, in the paying transaction: the buyer must still be the group's owner or a deputy. */
+export function vipBuyerAtPay(db: Database, order: PayOrderRow): string | null {
+  if (order.business_type !== GROUP_VIP_BUSINESS) return null
+  const row = waitingVipOrder(db, order.id)
+  return row && !isManager(db, row.group_id, row.user_id) ? MANAGERS_ONLY : null
+}
 
 const packagesOf = (db: Database, level: number) =>
   vipPackages(db, level).map((p) => ({
@@ -48,6 +58,7 @@ export function settleGroupVip(db: Database, order: PayOrderRow, now = nowSecond
 export default async function groupVipPay(app: FastifyInstance): Promise<void> {
   const db = app.db
   onPaid('groupVip', settleGroupVip)
+  beforePay('groupVip-buyer', vipBuyerAtPay)
 
   app.post('/Group/getVipRechargeCombo', field.noFields.route(), async (request) => {
     requireUser(request)
@@ -67,8 +78,7 @@ export default async function groupVipPay(app: FastifyInstance): Promise<void> {
     const groupId = p.groupId
     const group = groupNameOf(db, groupId)
     if (!group) throw new ServiceError(1, '圈子不存在')
-    const identity = groupIdentity(db, groupId, user.id)
-    if (identity !== 1 && identity !== 2) throw new ServiceError(1, '只有圈主和副圈主可以升级圈子')
+    if (!isManager(db, groupId, user.id)) throw new ServiceError(1, MANAGERS_ONLY)
     const level = p.vipType
     const pack = vipPackage(db, level, p.monthNum)
     if (!pack) throw new ServiceError(1, '套餐不存在')

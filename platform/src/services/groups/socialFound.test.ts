@@ -131,3 +131,24 @@ describe('the paid level', () => {
     expect((await as(10001, '/Group/getGroupTeam', { groupId: 1 })).data).toMatchObject({ groupId: 1, userId: 10001, groupName: '临江美食圈' })
   })
 })
+
+describe('a deputy who buys the paid level', () => {
+  const vip = () => app.db.prepare('SELECT level, ends_at FROM social_group_vips WHERE group_id = 1').get()
+  it('pays while still a deputy, and not once demoted between ordering and paying', async () => {
+    const order = async () => {
+      const pay = await as(10220, '/Group/Pay/vipPay', { groupId: 1, monthNum: 1, vipType: 1 })
+      expect(pay.code).toBe(0)
+      return app.db.prepare('SELECT id FROM pay_orders WHERE order_sn = ?').pluck().get(pay.data.orderSn) as number
+    }
+    const kept = await order()
+    const refused = await order()
+    const before = vip()
+    app.db.prepare('DELETE FROM social_group_roles WHERE group_id = 1 AND user_id = 10220 AND role = 2').run()
+    expect(markPaid(app.db, refused)).toEqual({ cancelled: '只有圈主和副圈主可以升级圈子' })
+    expect(markPaid(app.db, refused)).toEqual({ cancelled: '订单已取消' })
+    expect(vip()).toEqual(before)
+    app.db.prepare('INSERT INTO social_group_roles (group_id, user_id, role, column_id) VALUES (1, 10220, 2, 0)').run()
+    expect(markPaid(app.db, kept)).toBe('paid')
+    expect(vip()).not.toEqual(before)
+  })
+})
