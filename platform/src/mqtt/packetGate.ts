@@ -42,6 +42,7 @@ export class PacketGate extends Duplex {
     socket.on('message', (data) => this.passOn(asBuffer(data)))
     socket.on('close', () => {
       this.ended = true
+      if (this.destroyed) return
       this.push(null)
       this.destroy()
     })
