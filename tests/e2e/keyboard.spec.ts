@@ -279,7 +279,7 @@ it.each([
   ['the job list', 'pages/recruit/position/jobList'],
   ['the online resume', 'pages/recruit/resume/onlineResume'],
   ['the printer page', 'pages/merchant/printer/index', 10005],
-] as [string, string, (10001 | 10005)?][])('finds nothing serious on %s', async (_, path, user = 10002) => {
+] as [string, string, (10001 | 10002 | 10005)?][])('finds nothing serious on %s', async (_, path, user = 10002) => {
   const { page, context } = await openApp()
   await logInAs(context, user)
   // a new address (not a hash change of the open one), so the app starts on the page it names
