@@ -81,9 +81,9 @@ function deafControls(page: Page): Promise<string[]> {
   })
 }
 
-async function screen(path: string, loggedIn = true): Promise<Page> {
+async function screen(path: string, loggedIn = true, user: 10001 | 10002 | 10005 = 10002): Promise<Page> {
   const { page, context } = await openApp()
-  if (loggedIn) await logInAs(context, 10002)
+  if (loggedIn) await logInAs(context, user)
   await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(path.split('?')[0])
   // the page's first data in place
@@ -116,6 +116,29 @@ it.each([
   const page = await screen(path)
   expect(await deafControls(page)).toEqual([])
   expect(await smallTargets(page, dense)).toEqual([])
+})
+
+it.each([
+  ['a chat', `pages/news/group/newsChat?userId=10001&userName=${encodeURIComponent('临江小鱼')}`, 10002],
+  ['the message centre', 'pages/news/group/chatList', 10002],
+  ['the group members', 'pages/news/social/myGroup/member?groupId=1', 10001],
+  ['a group’s chat list', 'pages/news/group/GroupChatList?groupId=1', 10001],
+  ['the task centre', 'pages/task/newIndex', 10002],
+  ['the job list', 'pages/recruit/position/jobList', 10002],
+  ['the online resume', 'pages/recruit/resume/onlineResume', 10002],
+  ['the printer page', 'pages/merchant/printer/index', 10005],
+] as const)('has no control under 44 px nor one out of the keyboard’s reach on %s', async (_, path, user) => {
+  const page = await screen(path, true, user)
+  expect(await deafControls(page)).toEqual([])
+  expect(await smallTargets(page)).toEqual([])
+})
+
+// AWAITING MERGE: the one small control left here is a post's 14 px menu mark, mended with the cards'
+// names on another branch; turn this on (it) once that branch is in
+it.skip('has no control under 44 px nor one out of the keyboard’s reach on a personal homepage', async () => {
+  const page = await screen('pages/news/my/index?homeSource=1&userId=10001', true, 10001)
+  expect(await deafControls(page)).toEqual([])
+  expect(await smallTargets(page)).toEqual([])
 })
 
 it('has no control under 44 px nor one out of the keyboard’s reach on a store with a cart and its checkout', async () => {

@@ -1,7 +1,8 @@
 // The order roads by keyboard alone, and the engine check of the screens on them: a guest opens a
 // store's table link, logs in with a phone code (the consent ticked by Space), adds two dishes,
 // picks a table and submits, and reaches the pay page without a single tap; a user orders a
-// delivery the same way, its address from the chooser.
+// delivery the same way, its address from the chooser. A user opens a conversation from the message
+// centre and sends a message; a guest on the task centre logs in and opens the bag.
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
@@ -158,6 +159,95 @@ it('orders a delivery from a store with the keyboard alone: goods, a saved addre
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
 
+/** Logs in on the login page with a phone code, by keyboard (the agreement popup answered first when it shows). */
+async function phoneLogin(page: Page, phone: string): Promise<void> {
+  const agreement = page.getByText('服务协议与隐私政策')
+  if (await agreement.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+    await tabTo(page, { sel: 'button', name: '同意' }, 10)
+    await page.keyboard.press('Enter')
+  }
+  await tabTo(page, { sel: 'button', name: '手机号码登录' })
+  await page.keyboard.press('Enter')
+  await tabTo(page, { sel: 'input', name: '请输入手机号' })
+  await page.keyboard.type(phone)
+  await tabTo(page, { sel: '[role=checkbox]' })
+  await page.keyboard.press(' ')
+  await tabTo(page, { sel: 'button', name: '获取验证码' })
+  await page.keyboard.press('Enter')
+  await expect.poll(() => page.getByText('获取验证码成功！').isVisible()).toBe(true)
+  await tabTo(page, { sel: 'input', name: '请输入验证码' })
+  await page.keyboard.type(await smsCode(phone))
+  await tabTo(page, { sel: 'button.submit' })
+  await page.keyboard.press('Enter')
+}
+
+it('opens a conversation from the message centre and sends by keyboard alone: the focus stays in the bar, what is said is announced', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10002)
+  await page.goto(`${baseUrl()}/?check=1#/pages/news/group/chatList`, { waitUntil: 'load' })
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('pages/news/group/chatList')
+  const row = '[data-test=conversation][data-id=c2c_10001]'
+  await expect.poll(() => page.locator(`.shell-page:visible ${row}`).isVisible(), { timeout: 15_000 }).toBe(true)
+  await tabTo(page, { sel: row })
+  await page.keyboard.press('Enter')
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/news/group/newsChat')
+  const chat = page.locator('.shell-page:visible [data-test=news-chat]')
+  await expect.poll(() => chat.locator('[data-test=text-bubble]').allInnerTexts(), { timeout: 15_000 }).toContain('晚上一起去吃牛肉面？')
+
+  await tabTo(page, { sel: '[data-test=chat-input]' })
+  await page.keyboard.type('周六一起去骑车吗')
+  await tabTo(page, { sel: '[data-test=send]' }, 5)
+  await page.keyboard.press('Enter')
+  const heard = chat.locator('[aria-live=polite]')
+  await expect.poll(() => heard.innerText(), { timeout: 10_000 }).toBe('我：周六一起去骑车吗')
+  // the button that sent is the bar's 更多功能 again, and still holds the focus
+  expect(await page.evaluate(() => `${document.activeElement?.closest('.composer') ? 'bar' : 'lost'} ${document.activeElement?.getAttribute('aria-label')}`)).toBe('bar 更多功能')
+
+  // the log reads as the screen shows it, oldest on top, each message with its speaker
+  const rows = await chat.locator('[role=log] [data-test=message]').evaluateAll((els) =>
+    els.filter((el) => el.querySelector('[data-test=message-said]')).map((el) => ({
+      y: el.getBoundingClientRect().top,
+      said: el.querySelector('[data-test=message-said]')!.textContent!.split(' ')[0],
+      text: el.querySelector('[data-test=text-bubble]')?.textContent ?? '',
+    })))
+  expect(rows.map((r) => r.y)).toEqual([...rows.map((r) => r.y)].sort((p, q) => p - q))
+  expect(rows.slice(-3).map((r) => `${r.said} ${r.text}`)).toEqual(['临江小鱼 今晚有空吗？', '我 晚上一起去吃牛肉面？', '我 周六一起去骑车吗'])
+
+  // an answer from the other side is announced as it arrives
+  const other = await openApp()
+  await logInAs(other.context, 10001)
+  await other.page.goto(`${baseUrl()}/?check=1#/pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`, { waitUntil: 'load' })
+  const input = other.page.locator('.shell-page:visible [data-test=chat-input]')
+  await expect.poll(() => input.isVisible(), { timeout: 20_000 }).toBe(true)
+  await input.fill('好啊，几点？')
+  await other.page.locator('.shell-page:visible [data-test=send]').click()
+  await expect.poll(() => heard.innerText(), { timeout: 15_000 }).toBe('临江小鱼：好啊，几点？')
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
+it('takes a guest from the task centre to the login and back by keyboard alone, then into the bag', async () => {
+  const { page, errors } = await openApp()
+  await page.goto(`${baseUrl()}/?check=1#/pages/task/newIndex`, { waitUntil: 'load' })
+  // no empty task page for a guest: the login in its place
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('pages/mine/login/login')
+  await phoneLogin(page, '13800000003')
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('pages/task/newIndex')
+  // the day's sign-in greets a first visit in a dialog holding the focus; Enter takes it
+  const reward = page.locator('[data-test="reward-popup"]:visible')
+  if (await reward.waitFor({ timeout: 8000 }).then(() => true, () => false)) {
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-test="reward-popup"]'))).toBe(true)
+    await tabTo(page, { sel: '[data-test="reward-btn"]' }, 10)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => reward.count()).toBe(0)
+  }
+  await tabTo(page, { sel: '[data-test=task-bag]', name: '我的背包' }, 60)
+  await page.keyboard.press('Enter')
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/task/myBag')
+  await page.waitForTimeout(1000)
+  expect(await page.getByText('登录已过期').count()).toBe(0)
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
 /** What the engine finds serious or critical on the page as it stands. */
 async function violations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: axePath })
@@ -181,13 +271,35 @@ it.each([
   ['the group-coupon home', 'pages/toshop/index/arrivalIndex'],
   ['the mine tab', 'pages/mine/newIndex'],
   ['a store', `pages/waimai/index/orderSheet?storeId=${STORE_ID}&type=1`],
-])('finds nothing serious on %s', async (_, path) => {
+  ['a chat', `pages/news/group/newsChat?userId=10001&userName=${encodeURIComponent('临江小鱼')}`],
+  ['the message centre', 'pages/news/group/chatList'],
+  ['the group members', 'pages/news/social/myGroup/member?groupId=1', 10001],
+  ['a group’s chat list', 'pages/news/group/GroupChatList?groupId=1', 10001],
+  ['the task centre', 'pages/task/newIndex'],
+  ['the job list', 'pages/recruit/position/jobList'],
+  ['the online resume', 'pages/recruit/resume/onlineResume'],
+  ['the printer page', 'pages/merchant/printer/index', 10005],
+] as [string, string, (10001 | 10002 | 10005)?][])('finds nothing serious on %s', async (_, path, user = 10002) => {
   const { page, context } = await openApp()
-  await logInAs(context, 10002)
+  await logInAs(context, user)
   // a new address (not a hash change of the open one), so the app starts on the page it names
   await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(path.split('?')[0])
   // the page's first data in place
+  await page.waitForTimeout(2500)
+  expect(await violations(page)).toEqual([])
+})
+
+// AWAITING MERGE: what the engine still finds on these two is their cards' names and menus, mended on
+// another branch; turn them on (it.each) once that branch is in
+it.skip.each([
+  ['a personal homepage', 'pages/news/my/index?homeSource=1&userId=10001'],
+  ['a social group’s home', 'pages/news/social/index/index?id=1&agentId=10001'],
+])('finds nothing serious on %s', async (_, path) => {
+  const { page, context } = await openApp()
+  await logInAs(context, 10001)
+  await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(path.split('?')[0])
   await page.waitForTimeout(2500)
   expect(await violations(page)).toEqual([])
 })

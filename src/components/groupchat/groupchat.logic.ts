@@ -126,6 +126,8 @@ export interface ShownMessage {
   message: string
   /** the label's time, or '' */
   cmCreateTime: number | ''
+  /** when it was said (s) */
+  time: number
   /** a picture's place among the chat's pictures */
   num: number
   emojiImg: string
@@ -156,9 +158,18 @@ export function shownMessage(variant: Variant, item: ChatItem, ownId: string, la
     nickname: String(item.nickname ?? ''),
     message,
     cmCreateTime: label,
+    time: Number(item.time) || 0,
     num: pics.num,
     emojiImg: replace_em(message, host),
   }
+}
+
+/** Who said an entry and what it holds, as a screen reader reads it: "我" for the user's own. */
+export function spokenEntry(m: ShownMessage): string {
+  const speaker = m.method_name === 'sendMessage' ? '我' : m.nickname
+  const title = m.kind === 'card' ? cardOf(m.message).title : undefined
+  const what = { text: m.message, picture: '图片', sticker: '表情', card: typeof title === 'string' && title ? `分享：${title}` : '分享', report: '居民上报', notice: m.message, none: '' }[m.kind]
+  return m.kind === 'notice' ? what : `${speaker}：${what}`
 }
 
 /** The history: a label over every item but the first that comes 600 s or more after the one before. */

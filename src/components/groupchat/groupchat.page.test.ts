@@ -136,6 +136,17 @@ describe('the group chat', () => {
     c.destroy()
   })
 
+  it('announces a pushed entry with who said it, the own as "我", and not the history', async () => {
+    const c = chat()
+    const s = await joined(c, [item(10002, 100)])
+    expect(c.state.heard).toBe('')
+    s.frame({ msgType: 2, route: 'onGroupChat', ...item(10002, 5000) })
+    expect(c.state.heard).toBe('u10002：x')
+    s.frame({ msgType: 2, route: 'onGroupChat', ...item(10001, 5001, 2, 'q.png') })
+    expect(c.state.heard).toBe('我：图片')
+    c.destroy()
+  })
+
   it('offers "重试" after a drop, and the join\'s history replaces the list', async () => {
     const c = chat()
     const s = await joined(c, [item(10002, 100, 2, 'a.png'), item(10002, 200)])

@@ -19,7 +19,7 @@ import { roomIdOf } from '@/common/roomIdOf'
 import { CHAT_TIME, CIRCLE_GROUP_SHARE, SHARE_IMG, TEMPORARY_TOKEN } from '@/store/storageKeys'
 import {
   canConnect, cardTarget, chatFrame, EMPTY_TEXT, heartbeatFrame, historyEntries, joinFrame, NOT_CONNECTED, receiveLabel,
-  sendLabel, SENDING, serverRecord, shownMessage, socketAddress, stickerCode, targets, textType,
+  sendLabel, SENDING, serverRecord, shownMessage, socketAddress, spokenEntry, stickerCode, targets, textType,
   type ChatItem, type ChatServer, type GroupIds, type Pictures, type ShownMessage, type Variant,
 } from './groupchat.logic'
 
@@ -72,6 +72,8 @@ export function createGroupchat(o: GroupchatOptions) {
     failed: false,
     /** the circle page was opened without a circle */
     missing: false,
+    /** the newest entry that came in, as a screen reader announces it */
+    heard: '',
   })
 
   let socket: SocketTask | null = null
@@ -204,7 +206,9 @@ export function createGroupchat(o: GroupchatOptions) {
     const { label, keep } = receiveLabel(num(frame.time), getStore(CHAT_TIME), now())
     if (keep !== null) setStore(CHAT_TIME, keep)
     const pics: Pictures = { images: [...state.imageArr], num: state.num }
-    messages.value = [...messages.value, shownMessage(o.variant, frame as unknown as ChatItem, state.userId, label, pics, imgBaseUrl)]
+    const entry = shownMessage(o.variant, frame as unknown as ChatItem, state.userId, label, pics, imgBaseUrl)
+    messages.value = [...messages.value, entry]
+    if (entry.kind !== 'none') state.heard = spokenEntry(entry)
     state.imageArr = pics.images
     state.num = pics.num
     o.scroll(true)

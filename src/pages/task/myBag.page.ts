@@ -11,6 +11,7 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { CHANGE_STATE } from '@/common/events'
 import type { BagAward, BagProps } from './myBag.logic'
+import { isGuest, loginInstead } from './guest'
 
 export function createMyBag(deps: { store?: Store<State> } = {}) {
   const store = deps.store ?? appStore
@@ -41,7 +42,7 @@ export function createMyBag(deps: { store?: Store<State> } = {}) {
 
   return {
     state,
-    onLoad: () => void bag.next(),
+    onLoad: () => (isGuest(store) ? loginInstead(PAGES.myBag) : void bag.next()),
     tabChange(id: 0 | 1) {
       if (id === state.tabId) return
       state.tabId = id

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { CHANGE_STATE } from '@/common/events'
 import { installFakePlatform } from '@/testing/fakePlatform'
+import { createAppStore } from '@/store'
 import { createMyBag } from './myBag.page'
 import { expiryText, stageLook } from './myBag.logic'
 
@@ -28,7 +29,11 @@ describe('rows', () => {
 })
 
 describe('the bag page', () => {
-  const bag = () => effectScope().run(() => createMyBag())!
+  const bag = () => {
+    const store = createAppStore()
+    store.state.token = 'lumora-seed-10001'
+    return effectScope().run(() => createMyBag({ store }))!
+  }
 
   it('reloads the fragments from page 1 only once a split is accepted', async () => {
     let split = { code: 1, msg: '碎片未过期，不能分解', data: null } as unknown

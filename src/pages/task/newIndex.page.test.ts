@@ -9,6 +9,7 @@ import { createTaskCentre } from './newIndex.page'
 import { createTaskList } from './components/taskList.page'
 import { createDraw } from './components/draw.page'
 import exchangePage from './components/exchangePage.vue'
+import { createMyBag } from './myBag.page'
 
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}), back: vi.fn(async () => {}) } }))
 
@@ -179,5 +180,35 @@ describe('exchange paging', () => {
     expect(platform.callsTo('/integralExchangeList')).toHaveLength(2)
     expect(platform.callsTo('/integralExchangeList').map((c) => c.params.page)).toEqual(['1', '1'])
     wrapper.unmount()
+  })
+})
+
+describe('a guest', () => {
+  it('is taken to the login in place of the centre or the bag, which come back after it; a user stays', async () => {
+    const redirect = vi.spyOn(shell.navigation, 'redirectTo').mockResolvedValue(undefined as never)
+    platform.on('/Index/getTopInfo', () => ok({ bonus: '1', money: '1', score: '1' }))
+    const guest = inScope(() => createTaskCentre({ store: createAppStore() })).it
+    expect(guest.state.guest).toBe(true)
+    guest.onLoad()
+    guest.onShow()
+    const bagStore = createAppStore()
+    inScope(() => createMyBag({ store: bagStore })).it.onLoad()
+    await flushPromises()
+    expect(redirect.mock.calls.map((c) => c[0])).toEqual([
+      { url: '/pages/mine/login/login?from=%2Fpages%2Ftask%2FnewIndex' },
+      { url: '/pages/mine/login/login?from=%2Fpages%2Ftask%2FmyBag' },
+    ])
+    expect(platform.callsTo('/Index/getTopInfo')).toHaveLength(0)
+    expect(platform.callsTo('/userAwardList')).toHaveLength(0)
+
+    const store = createAppStore()
+    store.state.token = 'lumora-seed-10001'
+    const user = inScope(() => createTaskCentre({ store })).it
+    user.onLoad()
+    await flushPromises()
+    expect(user.state.guest).toBe(false)
+    expect(platform.callsTo('/Index/getTopInfo')).toHaveLength(1)
+    expect(redirect).toHaveBeenCalledTimes(2)
+    redirect.mockRestore()
   })
 })

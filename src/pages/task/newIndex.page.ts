@@ -10,6 +10,7 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { createPageTimers } from '@/common/page/timers'
 import { assetsOf } from './newIndex.logic'
+import { isGuest, loginInstead } from './guest'
 
 const COVER_DELAY_MS = 300
 
@@ -20,6 +21,8 @@ export function createTaskCentre(deps: { store?: Store<State>; explain?: () => v
     isOne: true,
     luck: true,
     loading: true,
+    /** no one is logged in: the page offers the login instead of tasks */
+    guest: isGuest(store),
     barHeight: shell.device.getSystemInfoSync().statusBarHeight || 0,
   })
   const timers = createPageTimers()
@@ -47,8 +50,14 @@ export function createTaskCentre(deps: { store?: Store<State>; explain?: () => v
   return {
     state,
     getMoney,
-    onLoad: () => void getMoney(),
+    onLoad() {
+      if (state.guest) return loginInstead(PAGES.taskNewIndex)
+      void getMoney()
+    },
+    /** the guest's way to the login, should the page still show */
+    login: () => loginInstead(PAGES.taskNewIndex),
     onShow() {
+      if (state.guest) return
       if (state.isOne) {
         state.isOne = false
         return

@@ -85,6 +85,23 @@ export const senderName = (m: ChatMessage): string => String(m.userName ?? '')
 /** "3´S": the duration of a voice bubble. */
 export const soundLabel = (m: ChatMessage): string => `${Number(m.soundElem?.duration) || 0}´S`
 
+/** Who said a message, as the list reads it: "我" for the user's own, else the name the row goes by. */
+export const speakerOf = (m: ChatMessage, nameOf: (m: ChatMessage) => string): string => (m.isSelf ? '我' : nameOf(m))
+
+/** What a message holds, read out: its text, else the kind of thing it is. */
+export function spokenContent(m: ChatMessage): string {
+  if (m.textElem) return String(m.textElem.msg ?? '')
+  if (m.soundElem) return `语音 ${soundLabel(m)}`
+  if (pictureOf(m) || m.imageElem) return '图片'
+  const custom = customOf(m)
+  if (custom?.type === 'gameTips') return custom.text
+  if (custom?.type === 'share') return typeof custom.card.title === 'string' && custom.card.title ? `分享：${custom.card.title}` : '分享'
+  return ''
+}
+
+/** The line a new message is announced with: its speaker, then what it holds. */
+export const spokenLine = (m: ChatMessage, nameOf: (m: ChatMessage) => string): string => `${speakerOf(m, nameOf)}：${spokenContent(m)}`
+
 /** Blank for sending: empty, or only U+0020 spaces (a newline or a full-width space is content). */
 export const isBlankText = (text: string): boolean => /^ *$/.test(text)
 

@@ -95,6 +95,21 @@ describe('the chat page', () => {
     short.onUnload()
   })
 
+  it('announces what comes in and goes out, with who said it, but not the history', async () => {
+    const chat = open()
+    im.first({ code: 0, msgs: [msg(2, { userName: '阿杰' }), msg(1, { userName: '阿杰' })] })
+    await flushPromises()
+    expect(chat.state.heard).toBe('')
+    shell.events.emit(NEWS_CHAT_MSG, msg(3, { userName: '阿杰', nameCard: '江边阿杰' }))
+    expect(chat.state.heard).toBe('江边阿杰：t3')
+    shell.events.emit(NEWS_CHAT_MSG, msg(4, { userName: '阿杰', textElem: undefined, soundElem: { duration: 3 } }))
+    expect(chat.state.heard).toBe('阿杰：语音 3´S')
+    chat.onInput('好的')
+    await chat.sendText()
+    expect(chat.state.heard).toBe('我：好的')
+    chat.onUnload()
+  })
+
   it('refuses blank text and a second tap while a send waits, then sends', async () => {
     const chat = open()
     chat.onInput('   ')

@@ -19,7 +19,7 @@ import { imChat, type GroupMember, type ImChat } from '@/shell/plugins/imChat'
 import { compressImage } from '@/shell/plugins/imageCompress'
 import {
   HISTORY_COUNT, bannerState, belongsTo, chatOfQuery, gameKeyText, hasShareCard, isBlankText, labelLater, labelPage, mentionedIds, newestFirstFor,
-  opensPicker, pictureOf, previewUrls, shareMessageText, type Chat, type Mention, type ShownMessage,
+  authorName, opensPicker, pictureOf, previewUrls, senderName, shareMessageText, spokenLine, type Chat, type Mention, type ShownMessage,
 } from './newsChat.logic'
 import { createPaged, type PageOf } from '@/common/page/paged'
 import { createChatComposer } from './newsChatComposer'
@@ -87,6 +87,8 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     userIdList: [] as Mention[],
     isShare: true,
     members: [] as GroupMember[],
+    /** the newest message that came in or went out, as a screen reader announces it */
+    heard: '',
   })
   let chat: Chat | null = null
   let previousLength = 0
@@ -108,6 +110,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     const newest = state.isrevise ? state.msgList[0] : state.msgList[state.msgList.length - 1]
     const shown = labelLater(m, newest)
     const picture = pictureOf(shown)
+    state.heard = spokenLine(shown, deps.tab ? senderName : authorName)
     if (state.isrevise) {
       state.msgList.unshift(shown)
       if (picture) state.imageList.unshift(picture)
