@@ -2,8 +2,9 @@
 // the newest first. Every popup of the UI kit (and so every sheet, action sheet and dialog built on
 // it) takes part by itself: the back key taps the shade of the one on top, as a user would, so the
 // page settles it through the handlers it already has. An overlay drawn by hand joins with
-// `useBackCloses`; a dialog drawn with `v-dialog` is closed by its close control. Only overlays of the page on top (or of no page: the shell's own sheets) count,
-// since the pages under it stay mounted with whatever they had open.
+// `useBackCloses`; a dialog drawn with `v-dialog` is closed by its close control. Only overlays of
+// the page on top (or of no page: the shell's own sheets) count, since the pages under it stay
+// mounted with whatever they had open.
 import { inject, nextTick, onScopeDispose, watch } from 'vue'
 import { pageKey, type PageContext } from './lifecycle'
 
