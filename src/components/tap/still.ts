@@ -7,6 +7,8 @@ import type { Directive } from 'vue'
 function still(el: HTMLElement, label: unknown) {
   for (const e of [el, ...el.querySelectorAll<HTMLElement>('[tabindex]')]) e.removeAttribute('tabindex')
   if (typeof label !== 'string' || !label) return
+  // the group's own states (read-only, disabled) are not a picture's
+  for (const a of [...el.attributes]) if (a.name.startsWith('aria-')) el.removeAttribute(a.name)
   el.setAttribute('role', 'img')
   el.setAttribute('aria-label', label)
   for (const c of el.children) c.setAttribute('aria-hidden', 'true')

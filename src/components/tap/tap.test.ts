@@ -150,6 +150,7 @@ describe('v-still', () => {
     )
     const el = wrapper.element as HTMLElement
     expect([el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual(['img', '评分4.5'])
+    expect(el.getAttributeNames().filter((n) => n.startsWith('aria-'))).toEqual(['aria-label'])
     expect([...el.children].every((c) => c.getAttribute('aria-hidden') === 'true')).toBe(true)
     expect(el.querySelectorAll('[tabindex]')).toHaveLength(0)
     wrapper.unmount()
