@@ -229,3 +229,13 @@ it('closes the chat’s game popup of the kit on Escape and on back, the focus b
   }
   expect(noiseless(errors)).toEqual([])
 })
+
+it('finds nothing serious on a group-coupon deal: its read-only stars one named picture, its video named', async () => {
+  const path = `pages/toshop/index/newGoodsDetail?data=${encodeURIComponent(JSON.stringify({ id: 28501, goodsType: 1, storeId: 309 }))}`
+  const { page, errors } = await openLoggedIn(10001, path)
+  await expect.poll(() => page.locator(`${TOP} [data-test=goods-title]`).isVisible(), { timeout: 15_000 }).toBe(true)
+  await page.waitForTimeout(1500)
+  expect(await violations(page)).toEqual([])
+  expect(await page.locator(`${TOP} .van-rate`).first().getAttribute('role')).toBe('img')
+  expect(noiseless(errors)).toEqual([])
+})
