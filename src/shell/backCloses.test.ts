@@ -87,3 +87,35 @@ describe('a popup its shade does not close', () => {
     expect(show.value).toBe(false)
   })
 })
+
+describe('a dialog drawn by hand that the back key was never told of', () => {
+  const drawn = (shown: { value: boolean }, label: string) =>
+    shown.value ? h('div', { role: 'dialog', 'aria-modal': 'true', 'data-test': label }, [h('button', { 'aria-label': '关闭', onClick: () => (shown.value = false) }, '×')]) : h('i')
+
+  it('closes by its close control, the one holding the focus before a kit popup under it, then lets the page go', async () => {
+    const page = createPageContext(1, 'pages/a', {})
+    const kit = ref(true)
+    const packet = ref(true)
+    inPage(page, () => h('div', [popup(kit), drawn(packet, 'packet')]))
+    document.querySelector<HTMLElement>('[data-test=packet] button')!.focus()
+    expect(await back(page)).toBe(true)
+    expect([packet.value, kit.value]).toEqual([false, true])
+    expect(await back(page)).toBe(true)
+    expect(kit.value).toBe(false)
+    document.querySelectorAll<HTMLElement>('.van-overlay').forEach((el) => el.classList.add('van-fade-leave-active'))
+    expect(await back(page)).toBe(false)
+  })
+
+  it('closes the newest on screen when the focus is elsewhere, never one of a page underneath', async () => {
+    const under = createPageContext(1, 'pages/a', {})
+    const top = createPageContext(2, 'pages/b', {})
+    const [old, cart, below] = [ref(true), ref(true), ref(true)]
+    inPage(under, () => drawn(below, 'below'))
+    inPage(top, () => h('div', [drawn(old, 'old'), drawn(cart, 'cart')]))
+    expect(await back(top)).toBe(true)
+    expect([old.value, cart.value]).toEqual([true, false])
+    expect(await back(top)).toBe(true)
+    expect(await back(top)).toBe(false)
+    expect(below.value).toBe(true)
+  })
+})

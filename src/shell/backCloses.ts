@@ -2,8 +2,9 @@
 // the newest first. Every popup of the UI kit (and so every sheet, action sheet and dialog built on
 // it) takes part by itself: the back key taps the shade of the one on top, as a user would, so the
 // page settles it through the handlers it already has. An overlay drawn by hand joins with
-// `useBackCloses`. Only overlays of the page on top (or of no page: the shell's own sheets) count,
-// since the pages under it stay mounted with whatever they had open.
+// `useBackCloses`; a dialog drawn with `v-dialog` is closed by its close control. Only overlays of
+// the page on top (or of no page: the shell's own sheets) count, since the pages under it stay
+// mounted with whatever they had open.
 import { inject, nextTick, onScopeDispose, watch } from 'vue'
 import { pageKey, type PageContext } from './lifecycle'
 
@@ -59,11 +60,36 @@ const CLOSE_CONTROL = '.van-popup__close-icon, .van-dialog__cancel, [data-back-c
 
 const closing = (shade: HTMLElement) => !onScreen(shade)
 
+// a dialog drawn by hand (`v-dialog`) that never joined with `useBackCloses`: the newest on screen
+// of the top page or of no page, the one holding the focus first, since it may sit over a kit popup
+const HAND_DIALOG = '[aria-modal="true"]:not(.van-popup)'
+function handDialogs(topPage: PageContext | null): HTMLElement[] {
+  if (typeof document === 'undefined') return []
+  const mine = (el: HTMLElement) => {
+    const page = el.closest('.shell-page')
+    return !page || (!!topPage?.el && topPage.el.contains(el))
+  }
+  return [...document.querySelectorAll<HTMLElement>(HAND_DIALOG)].filter((el) => onScreen(el) && mine(el)).reverse()
+}
+const handDialogHolding = (dialogs: HTMLElement[]) => dialogs.find((el) => el.contains(document.activeElement))
+
+/** Taps the close control of a drawn dialog, as a user would; false when it has none. */
+async function closeHandDialog(dialog: HTMLElement): Promise<boolean> {
+  const control = [...dialog.querySelectorAll<HTMLElement>(CLOSE_CONTROL)].find(onScreen)
+  if (!control) return false
+  control.click()
+  await nextTick()
+  return true
+}
+
 /**
  * Closes the newest open overlay of the page on top (`topPage`). Resolves true when the key was
  * used up on an overlay, so the page stays; false when none was open.
  */
 export async function closeTopOverlay(topPage: PageContext | null): Promise<boolean> {
+  const drawn = handDialogs(topPage)
+  const holding = handDialogHolding(drawn)
+  if (holding && (await closeHandDialog(holding))) return true
   const shade = kitShades(topPage)[0]
   if (shade) {
     shade.click()
@@ -83,6 +109,7 @@ export async function closeTopOverlay(topPage: PageContext | null): Promise<bool
     await nextTick()
     return !o.isOpen()
   }
+  for (const dialog of drawn) if (await closeHandDialog(dialog)) return true
   return false
 }
 

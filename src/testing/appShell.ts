@@ -5,6 +5,7 @@ import { ShellRoot } from '@/shell'
 import { registerPages, resetNavigation, clearPageDefs } from '@/shell/navigation'
 import { installTabBar } from '@/shell/tabbar'
 import { resetAppHooks } from '@/shell/app'
+import { resetPageFocus } from '@/shell/pageFocus'
 import { closeAllViews } from '@/shell/native'
 import { tabBar, NOT_AVAILABLE_PAGE } from '@/routes/pages'
 import { pages } from '@/routes/allPages'
@@ -27,6 +28,7 @@ export interface MountAppOptions {
  */
 export async function mountApp(opts: MountAppOptions = {}): Promise<VueWrapper> {
   resetNavigation()
+  resetPageFocus()
   clearPageDefs()
   resetAppHooks()
   closeAllViews()

@@ -5,6 +5,7 @@ import { ShellRoot, onLoad, onShow, onHide, onUnload, onEvent } from '@/shell'
 import { registerPages, resetNavigation, clearPageDefs, type PageDef } from '@/shell/navigation'
 import { installTabBar } from '@/shell/tabbar'
 import { resetAppHooks } from '@/shell/app'
+import { resetPageFocus } from '@/shell/pageFocus'
 import { PING } from '@/common/events'
 
 export const log: string[] = []
@@ -33,6 +34,7 @@ export async function mountShell(extra: PageDef[] = [], entry = '/pages/tab/a') 
   log.length = 0
   alive = 0
   resetNavigation()
+  resetPageFocus()
   clearPageDefs()
   resetAppHooks()
   const defs: PageDef[] = [

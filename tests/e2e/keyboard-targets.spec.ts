@@ -133,9 +133,7 @@ it.each([
   expect(await smallTargets(page)).toEqual([])
 })
 
-// AWAITING MERGE: the one small control left here is a post's 14 px menu mark, mended with the cards'
-// names on another branch; turn this on (it) once that branch is in
-it.skip('has no control under 44 px nor one out of the keyboard’s reach on a personal homepage', async () => {
+it('has no control under 44 px nor one out of the keyboard’s reach on a personal homepage', async () => {
   const page = await screen('pages/news/my/index?homeSource=1&userId=10001', true, 10001)
   expect(await deafControls(page)).toEqual([])
   expect(await smallTargets(page)).toEqual([])

@@ -290,9 +290,7 @@ it.each([
   expect(await violations(page)).toEqual([])
 })
 
-// AWAITING MERGE: what the engine still finds on these two is their cards' names and menus, mended on
-// another branch; turn them on (it.each) once that branch is in
-it.skip.each([
+it.each([
   ['a personal homepage', 'pages/news/my/index?homeSource=1&userId=10001'],
   ['a social group’s home', 'pages/news/social/index/index?id=1&agentId=10001'],
 ])('finds nothing serious on %s', async (_, path) => {

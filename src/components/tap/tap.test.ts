@@ -140,4 +140,19 @@ describe('v-still', () => {
     expect(stops('.shown')).toBe(0)
     wrapper.unmount()
   })
+  it('with a name, reads as one picture of the score, its stars out of the reading tree', () => {
+    const wrapper = mount(
+      defineComponent({
+        directives: { still: vStill },
+        components: { VanRate: Rate },
+        template: `<van-rate :model-value="4.5" readonly allow-half v-still="'评分4.5'" />`,
+      }),
+    )
+    const el = wrapper.element as HTMLElement
+    expect([el.getAttribute('role'), el.getAttribute('aria-label')]).toEqual(['img', '评分4.5'])
+    expect(el.getAttributeNames().filter((n) => n.startsWith('aria-'))).toEqual(['aria-label'])
+    expect([...el.children].every((c) => c.getAttribute('aria-hidden') === 'true')).toBe(true)
+    expect(el.querySelectorAll('[tabindex]')).toHaveLength(0)
+    wrapper.unmount()
+  })
 })

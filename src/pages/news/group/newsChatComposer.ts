@@ -48,9 +48,11 @@ export function createChatComposer(deps: ComposerDeps) {
   const restSpace = (): Space => ({ px: bottomInset() ? 30 : 10 })
   const os = () => shell.device.osName()
 
+  // only a text field has a keyboard up; a button pressed from the keyboard keeps the focus, so a
+  // popup it opens can give it back on closing
   function hideKeyboard() {
     const el = typeof document !== 'undefined' ? document.activeElement : null
-    if (el instanceof HTMLElement) el.blur()
+    if (el instanceof HTMLElement && el.matches('input, textarea, [contenteditable]')) el.blur()
   }
 
   /** A touch on the message area: everything closes. */

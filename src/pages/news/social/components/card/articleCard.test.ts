@@ -165,6 +165,27 @@ describe('taps and the bar', () => {
     expect(shell.storage.getStorageSync('viewSelection')).toBe(JSON.stringify({ id: 7, anchor: 0, type: 2, xiaozuId: 1, xiaozuName: '临江美食圈' }))
   })
 
+  it('is one control: a tap on the author opens their page, on its pictures or note the content; its own controls act alone', async () => {
+    const w = await card(seedItems().noodles, { dataIndex: 0 })
+    const root = w.get('[data-test=article-card]')
+    expect([root.attributes('role'), root.attributes('tabindex')]).toEqual(['link', '0'])
+    // only the card, the author's name and its own controls take the keyboard, each named
+    const stops = w.findAll('[tabindex="0"], button').map((c) => c.attributes('aria-label') ?? c.text())
+    expect(stops.every(Boolean)).toBe(true)
+    expect(w.get('[data-test=name]').attributes('aria-label')).toBe(`${seedItems().noodles.name}的主页`)
+    for (const part of ['avatar', 'time']) await w.get(`[data-test=${part}]`).trigger('click')
+    const home = opened()
+    expect(home).toHaveLength(2)
+    expect(home.every((u) => u.startsWith('/pages/news/my/index?userId='))).toBe(true)
+    await w.get('[data-test=body]').trigger('click')
+    await w.get('[data-test=note]').trigger('click')
+    expect(opened().slice(2)).toHaveLength(2)
+    expect(opened().slice(2).every((u) => !u.startsWith('/pages/news/my/index'))).toBe(true)
+    // Enter on 更多 is its own: the menu, not the content's page
+    w.get('[data-test=menu]').element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    expect(opened()).toHaveLength(4)
+  })
+
   it('shows the forwarded selection\'s three players, and a two-player one\'s picture or banner', async () => {
     const items = seedItems()
     expect((await card(items.forwardedOldSelection)).findAll('.player')).toHaveLength(3)

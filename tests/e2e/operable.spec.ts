@@ -1,0 +1,241 @@
+// The newer screens by keyboard and screen reader: focus follows a page pushed and popped, drawn
+// and kit dialogs go on Escape and on the back key, cards keep their inner controls to themselves,
+// the group home's and the message centre's menus are dialogs, and every control is named.
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import { beforeAll, expect, it } from 'vitest'
+import { baseUrl, logInAs, openApp } from './steps'
+import { takeCircleRewards } from './steps/circleRewards'
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
+/** the page frame that shows */
+const TOP = '.shell-page:not([style*="display: none"])'
+const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')
+
+// the seed's waiting circle rewards would open over the screens
+beforeAll(async () => {
+  await takeCircleRewards(10001)
+  await takeCircleRewards(10002)
+})
+
+/** The focused element: its test name, else its name or text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null
+    if (!el || el === document.body) return 'body'
+    return el.dataset.test ?? el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName
+  })
+
+/** Presses Tab (at most `max` times; Shift+Tab with `key`) until the focused element matches `sel`. */
+async function tabTo(page: Page, sel: string, max = 120, key = 'Tab'): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(key)
+    if (await page.evaluate((s) => !!document.activeElement?.matches(s), sel)) return
+  }
+  throw new Error(`Tab never reached ${sel}`)
+}
+
+async function openLoggedIn(id: 10001 | 10002, path: string) {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, id)
+  // a new address (not a hash change of the open one), so the app starts on the page it names
+  await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(path.split('?')[0])
+  return { page, errors }
+}
+
+/** What the engine finds serious or critical on the page on top, contrast left to the design. */
+async function violations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath })
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
+    const result = await axe.run(document.querySelector('.shell-page:not([style*="display: none"])') ?? document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      rules: { 'color-contrast': { enabled: false } },
+    })
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`)
+  })
+}
+
+it('puts the focus on a pushed page’s title, and back on its opener when the page goes', async () => {
+  const { page, errors } = await openLoggedIn(10001, 'pages/mine/newIndex')
+  await expect.poll(() => page.locator('.shell-page:visible .mine .nickname').innerText(), { timeout: 15_000 }).toBe('临江小鱼')
+  for (const back of ['button', 'system'] as const) {
+    await tabTo(page, `${TOP} button.home`)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/news/my/index')
+    await expect.poll(() => focused(page), { timeout: 5000 }).toBe('home-nickname')
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('H1')
+    if (back === 'button') {
+      // the back button sits above the title
+      await tabTo(page, `${TOP} [data-test=back]`, 5, 'Shift+Tab')
+      await page.keyboard.press('Enter')
+    } else await page.goBack()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/mine/newIndex')
+    await expect.poll(() => page.evaluate((sel) => document.activeElement?.matches(sel) ?? false, `${TOP} button.home`)).toBe(true)
+  }
+  expect(noiseless(errors)).toEqual([])
+})
+
+it('keeps a homepage card’s 更多 and like to themselves by keyboard, and finds nothing serious there', async () => {
+  const { page, errors } = await openLoggedIn(10001, 'pages/news/my/index?userId=10001')
+  const card = page.locator(`${TOP} [data-test=home-list-pulish] [data-test=home-card]`).first()
+  await expect.poll(() => card.isVisible(), { timeout: 15_000 }).toBe(true)
+  expect(await card.getAttribute('role')).toBe('link')
+  await tabTo(page, `${TOP} [data-test=home-card] [data-test=home-more]`)
+  await page.keyboard.press('Enter')
+  const sheet = page.locator('[data-test=home-sheet]:visible')
+  await expect.poll(() => sheet.isVisible()).toBe(true)
+  expect(await topRoute(page)).toBe('pages/news/my/index')
+  await page.keyboard.press('Escape')
+  await expect.poll(() => sheet.count()).toBe(0)
+  expect(await focused(page)).toBe('home-more')
+
+  const like = page.locator(`${TOP} [data-test=home-card]`).filter({ has: page.locator('[data-test=home-like]') }).first().locator('[data-test=home-like]')
+  const before = await like.getAttribute('aria-label')
+  await like.focus()
+  await page.keyboard.press('Enter')
+  await expect.poll(() => like.getAttribute('aria-label')).not.toBe(before)
+  expect(await topRoute(page)).toBe('pages/news/my/index')
+  // Enter on the card itself opens it
+  await card.focus()
+  await page.keyboard.press('Enter')
+  await expect.poll(() => topRoute(page)).not.toBe('pages/news/my/index')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/news/my/index')
+  expect(await violations(page)).toEqual([])
+  expect(noiseless(errors)).toEqual([])
+})
+
+it('names every control of the group home, and opens a card’s menu as a dialog by keyboard', async () => {
+  const { page, errors } = await openLoggedIn(10001, 'pages/news/social/index/index?id=1&agentId=10001')
+  await expect.poll(() => page.locator(`${TOP} [data-test=article-card]`).count(), { timeout: 20_000 }).toBeGreaterThan(3)
+  await page.waitForTimeout(1500)
+  expect(await violations(page)).toEqual([])
+  // every control a screen reader meets has a name, and none is a glyph or said twice
+  const unnamed = await page.evaluate(() => {
+    const axe = (window as unknown as { axe: { setup(d: Document): void; teardown(): void; utils: { getNodeFromTree(el: Element): unknown }; commons: { text: { accessibleTextVirtual(v: unknown): string }; dom: { isVisibleToScreenReaders(el: Element): boolean } } } }).axe
+    axe.setup(document)
+    const root = document.querySelector('.shell-page:not([style*="display: none"])')!
+    const controls = [...root.querySelectorAll('button, a[href], input, [tabindex="0"], [role=button], [role=link], [role=tab]')].filter(
+      (el) => el.getClientRects().length > 0 && axe.commons.dom.isVisibleToScreenReaders(el),
+    )
+    const odd = controls
+      .map((el) => ({ el, name: axe.commons.text.accessibleTextVirtual(axe.utils.getNodeFromTree(el)).trim() }))
+      .filter(({ name }) => !name || /^[\p{S}\p{P}\s]+$/u.test(name) || /^(\S+) \1/.test(name) || / i$/.test(name))
+      .map(({ el, name }) => `${el.className} [${name}]`)
+    axe.teardown()
+    return { count: controls.length, odd }
+  })
+  expect(unnamed.count).toBeGreaterThan(100)
+  expect(unnamed.odd).toEqual([])
+
+  await tabTo(page, `${TOP} [data-test=article-card] [data-test=menu]`)
+  await page.keyboard.press('Enter')
+  const box = page.locator('[data-test=menu-box]')
+  await expect.poll(() => box.isVisible()).toBe(true)
+  expect(await box.evaluate((el) => [el.getAttribute('role'), el.getAttribute('aria-modal'), el.getAttribute('aria-label')])).toEqual(['dialog', 'true', '更多操作'])
+  const inside = () => page.evaluate(() => !!document.activeElement?.closest('[data-test=menu-box]'))
+  expect(await inside()).toBe(true)
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab')
+    expect(await inside()).toBe(true)
+  }
+  // the backdrop is no control of the reading tree
+  expect(await page.locator('[data-test=menu-mask]').getAttribute('role')).toBeNull()
+  await page.keyboard.press('Escape')
+  await expect.poll(() => box.count()).toBe(0)
+  expect(await focused(page)).toBe('menu')
+  expect(await topRoute(page)).toBe('pages/news/social/index/index')
+  expect(noiseless(errors)).toEqual([])
+})
+
+it('opens a conversation’s menu from its 更多 by keyboard, a dialog that Escape and back close', async () => {
+  const { page, errors } = await openLoggedIn(10001, 'pages/news/group/chatList')
+  await expect.poll(() => page.locator(`${TOP} [data-test=conversation]`).count(), { timeout: 15_000 }).toBeGreaterThan(1)
+  expect(await violations(page)).toEqual([])
+  const menu = page.locator('[data-test=conversation-menu]')
+  for (const close of ['Escape', 'back'] as const) {
+    await tabTo(page, `${TOP} [data-test=conversation-more]`)
+    const opener = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))
+    expect(opener).toMatch(/ 更多$/)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => menu.isVisible()).toBe(true)
+    expect(await menu.evaluate((el) => [el.getAttribute('role'), el.getAttribute('aria-modal')])).toEqual(['dialog', 'true'])
+    expect(await focused(page)).toBe('menu-pin')
+    for (const next of ['menu-mute', 'menu-delete', 'menu-pin']) {
+      await page.keyboard.press('Tab')
+      expect(await focused(page)).toBe(next)
+    }
+    if (close === 'Escape') await page.keyboard.press('Escape')
+    else await page.goBack()
+    await expect.poll(() => menu.count()).toBe(0)
+    expect(await topRoute(page)).toBe('pages/news/group/chatList')
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(opener)
+  }
+  // the menu still works from there: pin the conversation by keyboard
+  await page.keyboard.press('Enter')
+  await expect.poll(() => menu.isVisible()).toBe(true)
+  await page.keyboard.press('Enter')
+  await expect.poll(() => menu.count()).toBe(0)
+  expect(noiseless(errors)).toEqual([])
+})
+
+it('closes the cart list drawn by hand on Escape and on back, the store staying and the focus back on the cart', async () => {
+  const { page, errors } = await openLoggedIn(10002, 'pages/waimai/index/orderSheet?storeId=101&type=1')
+  const plus = page.locator(`${TOP} [data-goods-id="10112"] [data-test=plus]`).first()
+  await expect.poll(() => plus.isVisible(), { timeout: 15_000 }).toBe(true)
+  await plus.click()
+  const list = page.locator(`${TOP} [data-test=list]`)
+  for (const close of ['Escape', 'back'] as const) {
+    await page.locator(`${TOP} [data-test=strip]`).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => list.isVisible()).toBe(true)
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-test=list]'))).toBe(true)
+    if (close === 'Escape') await page.keyboard.press('Escape')
+    else await page.goBack()
+    await expect.poll(() => list.count()).toBe(0)
+    expect(await topRoute(page)).toBe('pages/waimai/index/orderSheet')
+    expect(await focused(page)).toBe('strip')
+  }
+  expect(noiseless(errors)).toEqual([])
+})
+
+it('closes the chat’s game popup of the kit on Escape and on back, the focus back on 游戏', async () => {
+  const { page, errors } = await openLoggedIn(10001, `pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`)
+  await page.locator(`${TOP} [data-test=chat-title]`).waitFor({ timeout: 15_000 })
+  await page.locator(`${TOP} [data-test=more-toggle]`).focus()
+  await page.keyboard.press('Enter')
+  const popup = page.getByRole('dialog', { name: '请选择游戏' })
+  for (const close of ['Escape', 'back', 'close'] as const) {
+    await tabTo(page, `${TOP} [data-test=game]`, 60)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => popup.isVisible()).toBe(true)
+    // one dialog, modal, holding the focus
+    expect(await page.locator('[role=dialog]:visible').count()).toBe(1)
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role=dialog]')?.getAttribute('aria-modal'))).toBe('true')
+    if (close === 'Escape') await page.keyboard.press('Escape')
+    else if (close === 'back') await page.goBack()
+    else {
+      await tabTo(page, '[data-test=game-popup-close]', 5)
+      await page.keyboard.press('Enter')
+    }
+    await expect.poll(() => popup.isVisible()).toBe(false)
+    expect(await topRoute(page)).toBe('pages/news/group/newsChat')
+    await expect.poll(() => focused(page)).toBe('game')
+  }
+  expect(noiseless(errors)).toEqual([])
+})
+
+it('finds nothing serious on a group-coupon deal: its read-only stars one named picture, its video named', async () => {
+  const path = `pages/toshop/index/newGoodsDetail?data=${encodeURIComponent(JSON.stringify({ id: 28501, goodsType: 1, storeId: 309 }))}`
+  const { page, errors } = await openLoggedIn(10001, path)
+  await expect.poll(() => page.locator(`${TOP} [data-test=goods-title]`).isVisible(), { timeout: 15_000 }).toBe(true)
+  await page.waitForTimeout(1500)
+  expect(await violations(page)).toEqual([])
+  expect(await page.locator(`${TOP} .van-rate`).first().getAttribute('role')).toBe('img')
+  expect(noiseless(errors)).toEqual([])
+})
