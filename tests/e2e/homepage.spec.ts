@@ -100,3 +100,12 @@ it('draws a vote card\'s red packet from the vote\'s own pool', async () => {
   expect(await vote.locator('[data-test=home-packet]').innerText()).toBe('🧧 10元 投票红包还剩7/10')
   expect(errors).toEqual([])
 })
+
+it('shows a guest the login placeholder in place of a homepage', async () => {
+  const { page, errors } = await openApp()
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/news/my/index?userId=10006`, { waitUntil: 'load' })
+  await expect.poll(() => page.locator('.unknown:visible').innerText(), { timeout: 15_000 }).toContain('您还没有登陆，请登录后查看')
+  expect(await page.locator('[data-test=homepage]:visible').count()).toBe(0)
+  expect(errors).toEqual([])
+})

@@ -115,7 +115,7 @@ it('covers the order page with the login placeholder for a guest, whose button l
   const placeholder = page.locator('.unknown:visible')
   await expect.poll(() => placeholder.innerText(), { timeout: 15_000 }).toContain('您还没有登陆，请登录后查看')
   expect(await page.locator('[data-test=homeLogin]:visible').count()).toBe(0)
-  // it lies over the page: the submit button under it takes no tap
+  // it lies over the whole page
   const box = await placeholder.boundingBox()
   expect(box).toMatchObject({ x: 0, y: 0, width: 390 })
   await placeholder.getByRole('button', { name: '点击登录' }).click()
