@@ -115,9 +115,11 @@ it('covers the order page with the login placeholder for a guest, whose button l
   const placeholder = page.locator('.unknown:visible')
   await expect.poll(() => placeholder.innerText(), { timeout: 15_000 }).toContain('您还没有登陆，请登录后查看')
   expect(await page.locator('[data-test=homeLogin]:visible').count()).toBe(0)
-  // it lies over the whole page
-  const box = await placeholder.boundingBox()
-  expect(box).toMatchObject({ x: 0, y: 0, width: 390 })
+  // it lies over the page, under the header whose back arrow still leads away
+  expect(await placeholder.boundingBox()).toMatchObject({ x: 0, width: 390, height: 844 })
+  expect(await shown(page, '[data-test=back]').isVisible()).toBe(true)
+  const tapped = await page.getByRole('button', { name: '提交订单' }).click({ timeout: 1000 }).then(() => true, () => false)
+  expect(tapped).toBe(false)
   await placeholder.getByRole('button', { name: '点击登录' }).click()
   await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/mine/login/login')
   expect(errors).toEqual([])
