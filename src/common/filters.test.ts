@@ -42,6 +42,9 @@ describe('text filters and helpers', () => {
     expect(filters.lengthFilter(store, 9)).toBe(store.slice(0, 9) + '…')
     expect(filters.lengthFilter('', 9)).toBe('')
     expect(filters.lengthFilter(undefined, 9)).toBe('')
+    // an emoji is one character: nine of them stand whole, and a cut never splits one
+    expect(filters.lengthFilter('🍜'.repeat(9), 9)).toBe('🍜'.repeat(9))
+    expect(filters.lengthFilter('🍜'.repeat(10), 9)).toBe('🍜'.repeat(9) + '…')
   })
 
   it('lengthFilter (the page helper) adds three full stops in mode ellipsis only', () => {
@@ -57,6 +60,7 @@ describe('text filters and helpers', () => {
     ['6 characters and a tail', '一二三四五六【旗舰店】', '一二三四五六【旗舰店】'],
     ['11 characters', '一二三四五六七八九十甲', '一二三四五六七八九十…'],
     ['10 characters', '一二三四五六七八九十', '一二三四五六七八九十'],
+    ['10 emoji and a tail', '🍜🍜🍜🍜🍜🍜🍜🍜🍜🍜【旗舰店】', '🍜🍜🍜🍜🍜🍜🍜🍜🍜🍜【旗舰店】'],
     ['nothing', undefined, ''],
   ])('nameStr of %s', (_, name, text) => {
     expect(nameStr(name)).toBe(text)

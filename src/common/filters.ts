@@ -3,6 +3,7 @@
 import type { App } from 'vue'
 import { cutPoint2 } from './money'
 import { formatStamp, mineTime, type Stamp } from './time'
+import { charCount, clipChars } from './chars'
 
 type Amount = number | string | null | undefined
 
@@ -50,7 +51,7 @@ const ELLIPSIS = '…'
 /** The display filter: the first n characters and '…' when longer; an empty text for none. */
 function lengthFilterDisplay(text: string | null | undefined, n: number): string {
   if (!text) return ''
-  return text.length > n ? text.slice(0, n) + ELLIPSIS : text
+  return charCount(text) > n ? clipChars(text, n) + ELLIPSIS : text
 }
 
 /** A name cut to 10 characters and '…', keeping a bracketed tail such as 【旗舰店】. */
@@ -58,8 +59,8 @@ export function nameStr(name: string | null | undefined): string {
   if (!name) return ''
   const bracket = name.indexOf('【')
   const head = bracket < 0 ? name : name.slice(0, bracket)
-  if (head.length <= 10) return name
-  return name.slice(0, 10) + ELLIPSIS + (bracket < 0 ? '' : name.slice(bracket))
+  if (charCount(head) <= 10) return name
+  return clipChars(name, 10) + ELLIPSIS + (bracket < 0 ? '' : name.slice(bracket))
 }
 
 export const formatTime = (time: Stamp) => mineTime(time)
@@ -100,8 +101,8 @@ declare module 'vue' {
  */
 export function lengthFilter(text: string | null | undefined, n: number, mode?: string): string | undefined {
   if (!text) return undefined
-  const head = text.slice(0, n)
-  return mode === 'ellipsis' && text.length > n ? head + '...' : head
+  const head = clipChars(text, n)
+  return mode === 'ellipsis' && charCount(text) > n ? head + '...' : head
 }
 
 /** True for nothing, null, '', 0, false, an empty list or a record without keys. */

@@ -44,13 +44,13 @@ it('favourites a deal, shares it to WeChat, saves its poster, chooses attributes
   const info = await postForm<{ isCollect: number }>('/smallshop/goods/getInfo', { ...TEA, type: 1, isApp: 1, token: seedUser(10002).token })
   expect(info.data.isCollect).toBe(1)
 
-  // WeChat: the card links to this app's channel, with no promoter in it
+  // WeChat: the card links to the share channel, with no promoter in it
   await shown(page, '[data-test=share]').click()
   await page.locator('.goods-share [data-share=wechat]').click()
   const dialog = page.locator('.wechat-share-dialog')
   await expect.poll(() => dialog.isVisible(), { timeout: 5000 }).toBe(true)
   const link = await dialog.locator('.wechat-share-link').innerText()
-  expect(link).toContain('?channelId=1032&from=/pages/toshop/index/newGoodsDetail&storeId=309&id=28501&goodsType=1&agentId=0#/')
+  expect(link).toContain('?channelId=1060&from=/pages/toshop/index/newGoodsDetail&storeId=309&id=28501&goodsType=1&agentId=0#/')
   await dialog.getByRole('button', { name: '分享' }).click()
   await expect.poll(() => page.getByText('分享成功').isVisible(), { timeout: 5000 }).toBe(true)
 

@@ -88,3 +88,24 @@ it('keeps interest labels: shows them by degree, adds one and deletes one', asyn
   await expect.poll(names).toEqual(['#早茶(10)', '#江边夜跑(8)', '#骑行(7)'])
   expect(errors).toEqual([])
 })
+
+it('draws a vote card\'s red packet from the vote\'s own pool', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10002)
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/news/my/index?userId=10006`, { waitUntil: 'load' })
+  const home = page.locator('.shell-page:visible [data-test=homepage]')
+  const vote = home.locator('[data-test=home-list-pulish] [data-test=home-card][data-kind="3"]', { hasText: '临江夜市你最想吃哪一家？' })
+  await expect.poll(() => vote.count(), { timeout: 15_000 }).toBe(1)
+  expect(await vote.locator('[data-test=home-packet]').innerText()).toBe('🧧 10元 投票红包还剩7/10')
+  expect(errors).toEqual([])
+})
+
+it('shows a guest the login placeholder in place of a homepage', async () => {
+  const { page, errors } = await openApp()
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/news/my/index?userId=10006`, { waitUntil: 'load' })
+  await expect.poll(() => page.locator('.unknown:visible').innerText(), { timeout: 15_000 }).toContain('您还没有登陆，请登录后查看')
+  expect(await page.locator('[data-test=homepage]:visible').count()).toBe(0)
+  expect(errors).toEqual([])
+})

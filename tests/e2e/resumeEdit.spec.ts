@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { logInAs, openApp, postForm } from './steps'
 import { openAt, shown, startStored } from './steps/shopPages'
 
 // 江边阿杰 (10002) has no resume: applying asks for one, and "去完善" leads to the base record,
@@ -174,5 +174,22 @@ it('edits the education, deletes a job and adds a works sample of a full resume'
   await shown(page, '[data-test=works-save]').click()
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/recruit/resume/onlineResume')
   await expect.poll(() => shown(page, '[data-test=works]').count(), { timeout: 10_000 }).toBe(3)
+  expect(errors).toEqual([])
+})
+
+it('saves a job\'s work content of 1600 emoji, a longer paste cut to them', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const { page, errors } = await openAt(context, '/pages/recruit/resume/onlineResume')
+  await expect.poll(() => shown(page, '[data-test=work]').count(), { timeout: 15_000 }).toBeGreaterThan(0)
+  await shown(page, '[data-test=work]').first().click()
+  const editor = shown(page, '[data-test=work-experience]')
+  await editor.locator('[data-test=work-content]').fill('😀'.repeat(1601))
+  await expect.poll(() => editor.locator('.count').innerText()).toBe('1600/1600')
+  expect(await editor.locator('[data-test=work-content]').inputValue()).toBe('😀'.repeat(1600))
+  await shown(page, '[data-test=entry-save]').click()
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/recruit/resume/onlineResume')
+  const saved = await postForm<{ workExperience: { workContent: string }[] }>('/recruit/Resume/getInfo', { token: 'lumora-seed-10001' })
+  expect(saved.data.workExperience.map((w) => w.workContent)).toContain('😀'.repeat(1600))
   expect(errors).toEqual([])
 })

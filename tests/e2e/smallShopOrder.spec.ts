@@ -106,3 +106,21 @@ it('writes a valuation with a half star and a photo, and likes it on its detail'
   await expect.poll(() => shown(page, '[data-test=like-count]').innerText(), { timeout: 10_000 }).toBe('1')
   expect(errors).toEqual([])
 })
+
+it('covers the order page with the login placeholder for a guest, whose button leads to the login page', async () => {
+  const { context } = await openApp()
+  const goods = { goodsId: '30001', storeId: '301', type: 1, title: '江畔双人下午茶券', img: '', price: 19.9, discountPrice: 17.9, number: 0, arrAttr: ['美式'], orderNum: 1 }
+  await startStored(context, { goodsData: JSON.stringify(goods) })
+  const { page, errors } = await openAt(context, '/pages/toshop/smallshop/placeOrder')
+  const placeholder = page.locator('.unknown:visible')
+  await expect.poll(() => placeholder.innerText(), { timeout: 15_000 }).toContain('您还没有登陆，请登录后查看')
+  expect(await page.locator('[data-test=homeLogin]:visible').count()).toBe(0)
+  // it lies over the page, under the header whose back arrow still leads away
+  expect(await placeholder.boundingBox()).toMatchObject({ x: 0, width: 390, height: 844 })
+  expect(await shown(page, '[data-test=back]').isVisible()).toBe(true)
+  const tapped = await page.getByRole('button', { name: '提交订单' }).click({ timeout: 1000 }).then(() => true, () => false)
+  expect(tapped).toBe(false)
+  await placeholder.getByRole('button', { name: '点击登录' }).click()
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/mine/login/login')
+  expect(errors).toEqual([])
+})

@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { getSetting } from './settings'
 import { filledText } from '../plugins/forms'
+import { charCount } from '../plugins/chars'
 
 /** What a comment hangs on: a content of one kind, or (kind 'answer') an answer of a question. */
 export type CommentTargetKind = 'vblog' | 'article' | 'vot' | 'elect' | 'campaign' | 'answer' | 'longVideo' | 'report' | 'smallVideo'
@@ -172,7 +173,7 @@ export function thread(
 export function checkedText(db: Database, value: string): string {
   const text = filledText(value)
   if (!text) throw new CommentRefused(1, '评论内容不能为空')
-  if ([...text].length > MAX_COMMENT_CHARS) throw new CommentRefused(1, `评论最多${MAX_COMMENT_CHARS}字`)
+  if (charCount(text) > MAX_COMMENT_CHARS) throw new CommentRefused(1, `评论最多${MAX_COMMENT_CHARS}字`)
   const words = getSetting<unknown>(db, 'comments.refusedWords', DEFAULT_REFUSED_WORDS)
   const refused = Array.isArray(words) ? words.filter((w): w is string => typeof w === 'string' && w !== '') : DEFAULT_REFUSED_WORDS
   if (refused.some((w) => text.includes(w))) throw new CommentRefused(1001, '内容含有违规词汇，请修改后再发')

@@ -3,6 +3,8 @@
 // the feed needs no account token. The likes and comments lists read the same records.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
+import { yuan } from './balances'
+import { poolOf } from './votePackets'
 
 const KINDS: Record<string, [type: number, key: string]> = {
   vblog: [1, 'shareData'], article: [2, 'articleData'], vot: [3, 'voteData'], elect: [4, 'selectionData'],
@@ -50,10 +52,14 @@ function recordOf(db: Database, r: Row, viewerId: number | null): [type: number,
     const joinNum = db.prepare('SELECT COUNT(*) FROM content_votes WHERE content_id = ?').pluck().get(r.id) as number
     const mine = viewerId === null ? undefined : db.prepare('SELECT option_id FROM content_votes WHERE content_id = ? AND user_id = ?').pluck().get(r.id, viewerId)
     const over = r.ends_at !== null && r.ends_at < nowSeconds() ? 1 : 0
+    // the card's packet line reads the pool the vote's page reads
+    const pool = poolOf(db, r.id)
     return [type, key, {
       ...base, nikeName: r.nickname, createTime: new Date(r.published_at * 1000).toISOString().slice(0, 10), schema: r.title || r.vote_content,
       joinNum: Math.max(joinNum, total),
-      voteBonus: { bonus: r.reward_yuan ?? '0', bonusLeft: 0, bonusLimit: 0 },
+      voteBonus: pool
+        ? { bonus: String(yuan(pool.total_fen)), bonusLeft: pool.left_packets, bonusLimit: pool.packets }
+        : { bonus: r.reward_yuan ?? '0', bonusLeft: 0, bonusLimit: 0 },
       voteList: options.map((o, i) => ({
         voteItem: String.fromCharCode(65 + i), voteTxt: o.title, voteNum: o.votes,
         votePercentage: total ? Math.round((o.votes / total) * 100) : 0, showSelectFlag: mine === o.option_id ? 1 : 0, votedOver: over,

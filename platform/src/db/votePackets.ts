@@ -17,7 +17,8 @@ export function voteRow(db: Database, id: number): VoteRow | undefined {
 
 interface PoolRow { total_fen: number; packets: number; left_fen: number; left_packets: number }
 
-const poolOf = (db: Database, id: number) =>
+/** A vote's packet pool, as funded and as it stands; undefined for a vote without one. */
+export const poolOf = (db: Database, id: number) =>
   db.prepare('SELECT total_fen, packets, left_fen, left_packets FROM vote_bonus_pools WHERE content_id = ?').get(id) as PoolRow | undefined
 
 const votedOption = (db: Database, id: number, userId: number | null) =>

@@ -6,6 +6,7 @@ import { base64Length, pictureType, strictBase64 } from '../plugins/storedFiles'
 import { accountOf, verifyUserSig } from './userSig'
 import { c2cId, conversationsOf, deleteConversation, groupConversationId, markOf, setMark, SYSTEM_ACCOUNTS } from './conversations'
 import { ELEM, historyPage, keepMessage, messageFor, type MessageContent, type MessageRow } from './messages'
+import { charCount } from '../plugins/chars'
 
 /** What the relay needs of a connection: the `ws` socket fits. */
 export interface ImSocket {
@@ -189,7 +190,7 @@ export class ImRelay {
       if (!userId) return IM_CODES.noReceiver
       // a remark belongs to a follow, and a longer one is refused rather than cut
       if (!this.db.prepare('SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?').get(Number(me), Number(userId))) return IM_CODES.notFollowed
-      if ([...remark].length > IM_LIMITS.remark) return IM_CODES.remarkTooLong
+      if (charCount(remark) > IM_LIMITS.remark) return IM_CODES.remarkTooLong
       if (remark) this.db.prepare('INSERT INTO im_friend_remarks (owner_id, user_id, remark) VALUES (?, ?, ?) ON CONFLICT (owner_id, user_id) DO UPDATE SET remark = excluded.remark').run(Number(me), Number(userId), remark)
       else this.db.prepare('DELETE FROM im_friend_remarks WHERE owner_id = ? AND user_id = ?').run(Number(me), Number(userId))
       return { code: 0 }

@@ -13,6 +13,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptio
 import { ServiceError } from './envelope'
 import { filledText, num, params, text as asText } from './forms'
 import { MAX_PAGE_SIZE, pageOf, paging, type Paging } from './paging'
+import { charCount } from './chars'
 
 /** The code of a form refused for its shape, as the handlers answer a bad parameter. */
 export const FORM_CODE = 1
@@ -128,7 +129,7 @@ export function text(options: TextOptions = {}): Field<string> {
       if (scalar(p, name, required) === undefined) return options.default ?? ''
       const t = asText(v, options.default ?? '')
       // code units bound the work before anything counts characters
-      if (t.length > max * 2 || [...t].length > max) refuse(tooLongMsg(name, max))
+      if (t.length > max * 2 || charCount(t) > max) refuse(tooLongMsg(name, max))
       return options.filled ? filledText(t) : t
     },
   }

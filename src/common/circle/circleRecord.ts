@@ -5,6 +5,7 @@ import { numberFilter } from '@/common/filters'
 import type { Id } from '@/server/reply'
 import type { CircleInfo, CircleRewardLevel } from '@/server/circle'
 import { fenOf, yuan2Of, yuanNumberOf, yuanOf } from '@/common/money'
+import { charCount, clipChars } from '@/common/chars'
 
 /** Text or number as a number; anything else is 0. */
 const asNumber = (v: unknown): number => {
@@ -125,8 +126,8 @@ export function payoutAmount(v: unknown): string | null {
 // --- names ---------------------------------------------------------------------------------------
 
 /** The first `n` characters, whole characters counted. */
-const head = (s: string, n: number) => Array.from(s).slice(0, n).join('')
-const length = (s: string) => Array.from(s).length
+const head = (s: string, n: number) => clipChars(s, n)
+const length = (s: string) => charCount(s)
 
 export { chatTitle } from './groupChat'
 

@@ -1,8 +1,9 @@
 // What the circle pages and the task centre share about a circle's group page: its title and
 // whether it is open already below the current page.
+import { charCount, clipChars } from '@/common/chars'
 
-const head = (s: string, n: number) => Array.from(s).slice(0, n).join('')
-const length = (s: string) => Array.from(s).length
+const head = (s: string, n: number) => clipChars(s, n)
+const length = (s: string) => charCount(s)
 
 /** The group page's title: the circle's name cut to 7 characters and "...", then the member count. */
 export function chatTitle(ccName: unknown, userNum: unknown): string {

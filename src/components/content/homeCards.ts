@@ -8,11 +8,12 @@ import { SMALLVIDEO } from '@/store/storageKeys'
 import { isOk, list, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
 import { resized } from './contentItem'
 import { ROUTES } from '@/routes/aliases'
+import { charCount } from '@/common/chars'
 
 /** A comment, answer or post text longer than this is followed by "...全文". */
 export const LONG_TEXT = 40
 
-export const isLong = (value: unknown): boolean => [...text(value)].length > LONG_TEXT
+export const isLong = (value: unknown): boolean => charCount(text(value)) > LONG_TEXT
 
 /** The topics that switch to the home feed, compared as whole texts; any other topic opens the post. */
 export const HOME_FEED_TOPICS: readonly string[] = ['#抗击肺炎#', '#武汉封城#', '#疫情仍处于扩散阶段#', '#疫情辟谣#', '#武汉加油#', '#复工时间#', '#疫情#', '#肺炎#']

@@ -1,15 +1,38 @@
 // The composite picture of a chat: its members' pictures in a square tile, filled from the bottom row up.
 
-export interface TileLayout { box: number; size: number; margin: string; bottomInset: number }
+/** Margins of one picture: top, right, bottom, left. */
+export type Margins = [top: number, right: number, bottom: number, left: number]
 
-/** Sizes in screen units (750 to the screen width) for n pictures on that platform. */
+export interface TileLayout { box: number; size: number; perRow: number; margins: Margins; bottomInset: number }
+
+const IOS_MARGINS: Margins = [2, 2, 2, 2]
+// other systems lean every picture a little to the left and down
+const OTHER_MARGINS: Margins = [4, 4, 2, 2]
+
+/**
+ * Sizes in screen units (750 to the screen width) for n pictures on that platform. Up to four go
+ * two to a row, more three to a row. The leaning margins of other systems take more room than the
+ * tile has beside and above its pictures, so there they shrink, in proportion, until a full row and
+ * a full column fit: the pictures keep their size and the grid its rows.
+ */
 export function tileLayout(n: number, platform: string): TileLayout {
   const small = n > 4
   const ios = platform === 'ios'
-  return {
-    box: !ios && small ? 92 : 96,
-    size: small ? 28 : 44,
-    margin: ios ? '2 2 2 2' : '4 4 2 2',
-    bottomInset: n === 5 || n === 6 ? 16 : 0,
-  }
+  const box = !ios && small ? 92 : 96
+  const size = small ? 28 : 44
+  const perRow = small ? 3 : 2
+  const bottomInset = n === 5 || n === 6 ? 16 : 0
+  const wanted = ios ? IOS_MARGINS : OTHER_MARGINS
+  const room = (box - perRow * size) / perRow
+  const across = wanted[1] + wanted[3]
+  const down = wanted[0] + wanted[2]
+  const scale = Math.min(1, room / across, room / down)
+  return { box, size, perRow, margins: wanted.map((m) => m * scale) as Margins, bottomInset }
+}
+
+/** The pictures by row, the bottom row first; each row holds up to the layout's count. */
+export function tileRows<T>(pictures: T[], perRow: number): T[][] {
+  const rows: T[][] = []
+  for (let i = 0; i < pictures.length; i += perRow) rows.push(pictures.slice(i, i + perRow))
+  return rows
 }

@@ -4,6 +4,7 @@ import { PAGES } from '@/routes/paths'
 import type { RouteTarget } from '@/routes/router'
 import { num, text } from '@/server/reply'
 import type { CircleTemplate } from '@/server/circle'
+import { clipChars } from '@/common/chars'
 
 export const NAME_MAX = 12
 export const NAME_MISSING = '请输入福利社名称'
@@ -13,7 +14,7 @@ export const CREATE_FAILED = '创建失败，请稍后再试'
 export const TOP_PRIZE = '10000元'
 
 /** What the name field keeps of a typed value: its first 12 characters. */
-export const typedName = (value: unknown): string => Array.from(text(value)).slice(0, NAME_MAX).join('')
+export const typedName = (value: unknown): string => clipChars(text(value), NAME_MAX)
 
 /** The name as sent: trimmed; blank is no name. */
 export const sentName = (userName: string): string => userName.trim()

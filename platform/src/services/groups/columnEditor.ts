@@ -16,6 +16,7 @@ import {
 } from '../../db/socialGroups'
 import { windowEntryCount } from '../../db/windowGoods'
 import { columnRecord, type ColumnSettings } from './socialHome'
+import { charCount } from '../../plugins/chars'
 
 /** New top columns a level grants, by attribute (1 精华, 2 动态); none without a level. */
 export const COLUMN_QUOTAS: Record<number, { jh: number; dt: number }> = { 1: { jh: 3, dt: 12 }, 2: { jh: 5, dt: 20 } }
@@ -34,7 +35,7 @@ const POST_KINDS = ['2', '3', '5', '7', '6', '1', '4', '8']
 const refuse = (r: Refusal | null): void => {
   if (r) throw new ServiceError(r.code, r.msg)
 }
-const chars = (s: string) => [...s].length
+const chars = (s: string) => charCount(s)
 const switchOf = (v: unknown, name: string): number => {
   const n = int(v, 0)
   if (n !== 1 && n !== 2) throw new ServiceError(1, `${name}无效`)

@@ -16,6 +16,7 @@ import {
 import { agentStatusOf } from '../../db/partners'
 import { cityCodeAndName } from '../../db/positions'
 import { groupExists, joinNeedsApproval } from '../../db/socialGroups'
+import { charCount } from '../../plugins/chars'
 
 export const MAX_GROUP_NAME = 10
 export const MAX_NOTICE = 200
@@ -55,7 +56,7 @@ export function columnSettingsOf(raw: unknown): ColumnSetting[] {
     if (!entry || typeof entry !== 'object') throw new ServiceError(1, '栏目设置有误')
     const e = entry as Record<string, unknown>
     const name = filledText(e.name)
-    if (!name || [...name].length > MAX_GROUP_NAME) throw new ServiceError(1, '栏目名称为1-10个字')
+    if (!name || charCount(name) > MAX_GROUP_NAME) throw new ServiceError(1, '栏目名称为1-10个字')
     const setting: ColumnSetting = { name }
     for (const [field, allowed] of Object.entries(COLUMN_FIELDS)) {
       if (e[field] === undefined || e[field] === '') continue
@@ -81,7 +82,7 @@ type GroupForm = field.FormOf<typeof groupShape>
 function groupFieldsOf(db: Database, p: GroupForm): GroupFields {
   const name = filledText(p.groupName)
   if (!name) throw new ServiceError(1, '圈子名称不得少于1个字')
-  if ([...name].length > MAX_GROUP_NAME) throw new ServiceError(1, '圈子名称最多10个字')
+  if (charCount(name) > MAX_GROUP_NAME) throw new ServiceError(1, '圈子名称最多10个字')
   const avatar = p.groupAvatar.trim()
   if (!avatar) throw new ServiceError(1, '请选择圈子头像')
   if (avatar.length > MAX_AVATAR || !/^(https?:\/\/|\/(?!\/))/i.test(avatar)) throw new ServiceError(1, '圈子头像有误')
@@ -89,7 +90,7 @@ function groupFieldsOf(db: Database, p: GroupForm): GroupFields {
   const classId = types.length === 1 ? int(types[0], 0) : 0
   if (!classId || !groupTypeExists(db, classId)) throw new ServiceError(1, '请选择圈子分类')
   const notice = p.groupNotice
-  if ([...notice].length > MAX_NOTICE) throw new ServiceError(1, '圈子公告最多200个字')
+  if (charCount(notice) > MAX_NOTICE) throw new ServiceError(1, '圈子公告最多200个字')
   const audit = p.groupAudit
   const browse = p.browseSwitch
   if ((audit !== 1 && audit !== 2) || (browse !== 1 && browse !== 2)) throw new ServiceError(1, '审核设置有误')

@@ -9,6 +9,7 @@ import * as field from '../../plugins/formShape'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int } from '../../plugins/forms'
+import { charCount } from '../../plugins/chars'
 
 export const NOTICE_MAX = 200
 const refuse = (r: Refusal | null): void => {
@@ -131,7 +132,7 @@ export default async function groupMembers(app: FastifyInstance): Promise<void> 
     const c = caller(request, p.groupId)
     if (c.identity !== 1 && c.identity !== 2) throw new ServiceError(1, '没有操作权限')
     const notice = p.groupNotice
-    if ([...notice].length > NOTICE_MAX) throw new ServiceError(1, '公告最多200字')
+    if (charCount(notice) > NOTICE_MAX) throw new ServiceError(1, '公告最多200字')
     setGroupNotice(db, c.groupId, notice)
     return ok(null, '修改成功')
   })

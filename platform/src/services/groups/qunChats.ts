@@ -14,6 +14,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
+import { charCount } from '../../plugins/chars'
 
 const NICKNAME_MAX = 10
 const REASON_MAX = 100
@@ -128,7 +129,7 @@ export default async function qunChats(app: FastifyInstance): Promise<void> {
     const c = caller(request, p.qunId)
     if (!inChat(db, c.chat.qunId, c.userId)) throw new ServiceError(1, '您不在该群聊中')
     const nickname = filledText(p.qunNickname)
-    if (!nickname || [...nickname].length > NICKNAME_MAX) throw new ServiceError(1, '请填写昵称，1-10字')
+    if (!nickname || charCount(nickname) > NICKNAME_MAX) throw new ServiceError(1, '请填写昵称，1-10字')
     setChatNickname(db, c.chat.qunId, c.userId, nickname)
     return ok(null, '修改成功')
   })

@@ -11,6 +11,7 @@ import { requireUser } from '../../plugins/auth'
 import { setChatLimits } from './columnEditor'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText } from '../../plugins/forms'
+import { charCount } from '../../plugins/chars'
 
 const NOTICE_MAX = 200
 const refuse = (r: Refusal | null): void => {
@@ -123,12 +124,12 @@ export default async function qunMembers(app: FastifyInstance): Promise<void> {
     // the chat's name: 1 to 10 characters, for chat identities 1 to 3 (checked above)
     if (p.qunName !== undefined) {
       const name = filledText(p.qunName)
-      if (!name || [...name].length > 10) throw new ServiceError(1, '请填写群聊名称，1-10字')
+      if (!name || charCount(name) > 10) throw new ServiceError(1, '请填写群聊名称，1-10字')
       renameChat(db, c.chat.qunId, name)
     }
     if (p.qunNotice !== undefined) {
       const notice = filledText(p.qunNotice)
-      if (!notice || [...notice].length > NOTICE_MAX) throw new ServiceError(1, '请填写公告，1-200字')
+      if (!notice || charCount(notice) > NOTICE_MAX) throw new ServiceError(1, '请填写公告，1-200字')
       setChatNotice(db, c.chat.qunId, notice)
     }
     // the chat form's size and joining rule: the group's owner and deputies only

@@ -4,6 +4,7 @@ import { currentUser } from '../../plugins/auth'
 import { int, params, text } from '../../plugins/forms'
 import { assessmentOf, giveRating, type Assessment } from '../../db/kefuAssessments'
 import { noForm } from '../../plugins/formShape'
+import { charCount } from '../../plugins/chars'
 
 // These two answer the customer-service side's own reply, `code` 200/101/102 with a `message`,
 // not the usual envelope.
@@ -41,7 +42,7 @@ export default async function kefu(app: FastifyInstance): Promise<void> {
     const score = int(p.score, 0)
     const isSolve = int(p.isSolve, 0)
     const feedback = text(p.feedback)
-    if (score < 1 || score > 5 || isSolve < 0 || isSolve > 2 || [...feedback].length > FEEDBACK_MAX) return BAD
+    if (score < 1 || score > 5 || isSolve < 0 || isSolve > 2 || charCount(feedback) > FEEDBACK_MAX) return BAD
     // given_at IS NULL in the update itself: two taps at once save one rating
     const saved = giveRating(app.db, row.id, { isSolve, score, feedback }, nowSeconds())
     return saved ? { code: 200, message: '评价成功' } : GONE

@@ -19,6 +19,7 @@ import { filledText, int, text } from '../../plugins/forms'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { checkText, dropDraft, listOf, placement, placementFields, refusedWord, relationFields, relationOf, textsOf } from './publish'
 import * as field from '../../plugins/formShape'
+import { charCount } from '../../plugins/chars'
 
 const MAX_PICS = 9
 const MAX_BODY = 100_000
@@ -34,7 +35,7 @@ export const TOPICS = { max: 8, chars: 5 }
 export const DEFAULT_TOPIC = '全部'
 const EMPTY_BODY = '<p><br></p>'
 
-const chars = (s: string) => [...s].length
+const chars = (s: string) => charCount(s)
 const plain = (html: string) => html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim()
 
 function titleOf(db: Database, p: { title: string }, min: number, max: number, label: string): string {

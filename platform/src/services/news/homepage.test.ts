@@ -48,6 +48,13 @@ describe('the homepage header and publish list', () => {
     expect(exists(42001)).toBe(false)
 
   })
+  it('draws a vote card\'s packet line from the pool its page reads', async () => {
+    const list = await call(app, '/news/My/getReleaseList', { userId: 10006, page: 1, pageSize: 10 })
+    const card = list.data.list.find((e: { type: number; voteData?: { id: number } }) => e.type === 3 && e.voteData?.id === 39001)
+    expect(card.voteData.voteBonus).toMatchObject({ bonus: '10', bonusLeft: 7, bonusLimit: 10 })
+    const page = await call(app, '/news/Vot/detail', { votId: 39001 })
+    expect(page.data.voteBonus).toMatchObject({ bonusLeft: 7, bonusLimit: 10 })
+  })
 })
 
 describe('the follow list', () => {

@@ -4,6 +4,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText, int, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
+import { charCount } from '../../plugins/chars'
 
 // A user's interest labels, each with a degree of liking, kept per category.
 
@@ -39,7 +40,7 @@ export default async function labels(app: FastifyInstance): Promise<void> {
     const p = addUserLabelForm.of(request)
     const name = filledText(p.labelName)
     if (!name) throw new ServiceError(1, '标签名称不能为空')
-    if ([...name].length > LABEL_NAME_MAX) throw new ServiceError(1, '标签名称最多可输入15个汉字')
+    if (charCount(name) > LABEL_NAME_MAX) throw new ServiceError(1, '标签名称最多可输入15个汉字')
     const num = likeNumOf(p.likeNum)
     const custom = customLabelCategory(app.db)
     if (custom === undefined) throw new ServiceError(1, '暂不能添加标签')

@@ -22,6 +22,7 @@ import {
 } from '../../db/publishedPosts'
 import { findVodFile } from '../../db/vod'
 import * as field from '../../plugins/formShape'
+import { charCount } from '../../plugins/chars'
 
 export const DRAFTS_PAGE = 10
 const MAX_TEXT = 360
@@ -42,7 +43,7 @@ export function refusedWord(db: Database, value: string): boolean {
 export function checkText(db: Database, value: string, empty: string, max = MAX_TEXT): string {
   const t = filledText(value)
   if (!t) throw new ServiceError(1, empty)
-  if ([...t].length > max) throw new ServiceError(1, `内容最多${max}字`)
+  if (charCount(t) > max) throw new ServiceError(1, `内容最多${max}字`)
   if (refusedWord(db, t)) throw new ServiceError(1001, '内容含有违规词汇')
   return t
 }
@@ -75,7 +76,7 @@ function teamVoteOf(db: Database, p: { openVot: string; items: unknown; voteTitl
   const options = textsOf(p.items, 4)
   const subject = filledText(p.voteTitle)
   if (!subject || options.length < 2 || options.length > 3) throw new ServiceError(1, '内容或标题不能为空')
-  if ([...subject].length > 20 || options.some((o) => [...o].length > 5)) throw new ServiceError(1, '投票内容过长')
+  if (charCount(subject) > 20 || options.some((o) => charCount(o) > 5)) throw new ServiceError(1, '投票内容过长')
   if (refusedWord(db, subject + options.join(''))) throw new ServiceError(1001, '内容含有违规词汇')
   return { subject, options }
 }

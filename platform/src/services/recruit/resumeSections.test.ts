@@ -61,6 +61,13 @@ describe('the sections', () => {
     const work = { updateType: 'experience', id: job.id, companyName: '江城速达', position: '快递员', positionId: 301, workContent: '' }
     expect((await update(10001, { ...work, start: '2019-3', end: '2019-03' })).code).toBe(0)
     expect((await update(10001, { ...work, start: '2021-07', end: '2019-03' })).msg).toBe('开始时间不能晚于结束时间')
+    // a job's work content takes 1600 characters, emoji counted once; self evaluation and skills keep 500
+    const period = { start: '2019-03', end: '2020-03' }
+    expect((await update(10001, { ...work, ...period, workContent: '😀'.repeat(1600) })).code).toBe(0)
+    expect((await call(app, `${R}/getInfo`, as(10001))).data.workExperience.find((w: { id: number }) => w.id === job.id).workContent).toBe('😀'.repeat(1600))
+    expect(await update(10001, { ...work, ...period, workContent: '好'.repeat(1601) })).toMatchObject({ code: 1, msg: '工作内容不能超过1600个字' })
+    expect((await update(10001, { updateType: 'evaluation', selfEvaluation: '😀'.repeat(500) })).code).toBe(0)
+    expect((await update(10001, { updateType: 'skill', personalSkill: ['好'.repeat(501)] })).msg).toBe('技能不能超过500个字')
     expect((await update(10001, { updateType: 'works', worksUrl: 'https://elsewhere.example/a.png', worksDescription: '' })).msg).toBe('请上传作品图片')
     app.db.prepare('INSERT INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, 1, 0)').run('recruit/1/u10001/20261228/a.png', 'image/png')
     const own = { updateType: 'works', worksUrl: 'http://127.0.0.1/upload/recruit/1/u10001/20261228/a.png', worksDescription: '海报', worksLink: '' }

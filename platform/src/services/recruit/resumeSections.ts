@@ -11,10 +11,12 @@ import {
 } from '../../db/recruitResumes'
 import { PHONE_RE } from '../uc/sms'
 import * as field from '../../plugins/formShape'
+import { charCount } from '../../plugins/chars'
 
 // The resume record and its editors' calls: creating the base record, every section's update
 // and delete, and the whole record as the online resume reads it. The limits hold here too:
-// three intentions, jobs and schools, five skills, 500 characters a text.
+// three intentions, jobs and schools, five skills, 500 characters a text but a job's work
+// content, which takes 1600.
 
 export const EXISTS_CODE = 1011
 export const FORBIDDEN_CODE = 9997
@@ -23,6 +25,7 @@ export const WORKING_AGE = 16
 export const MAX_ENTRIES = 3
 export const MAX_SKILLS = 5
 export const MAX_TEXT = 500
+export const MAX_WORK_TEXT = 1600
 const DEFAULT_FORBIDDEN = ['赌博', '代开发票', '刷单']
 
 const now = () => Math.floor(Date.now() / 1000)
@@ -32,7 +35,7 @@ const bad = (msg: string): never => {
 
 function limited(value: unknown, max: number, what: string): string {
   const s = text(value).trim()
-  if (Array.from(s).length > max) bad(`${what}不能超过${max}个字`)
+  if (charCount(s) > max) bad(`${what}不能超过${max}个字`)
   return s
 }
 
@@ -196,7 +199,7 @@ export function updateSection(app: FastifyInstance, userId: number, resumeId: nu
       checkEntry(db, 'jobs', resumeId, id)
       const companyName = limited(p.companyName, 50, '公司名称')
       if (!companyName) bad('请填写公司名称')
-      const workContent = limited(p.workContent, MAX_TEXT, '工作内容')
+      const workContent = limited(p.workContent, MAX_WORK_TEXT, '工作内容')
       checkWords(db, companyName, workContent)
       saveEntry(db, 'jobs', resumeId, {
         company_name: companyName, position: limited(p.position, 30, '职位'), position_id: int(p.positionId, 0), work_content: workContent, ...period(p),

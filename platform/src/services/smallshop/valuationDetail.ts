@@ -11,6 +11,7 @@ import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText, int, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
+import { charCount } from '../../plugins/chars'
 
 export const CONTENT_MAX = 360
 export const REPLY_MAX = 200
@@ -110,7 +111,7 @@ export function writeValuation(db: Database, userId: number, p: Record<string, u
   const s = shopOf(db, p.storeId)
   const ratings = [ratingOf(p.one), ratingOf(p.two), ratingOf(p.three)]
   const content = filledText(p.content)
-  if (Array.from(content).length > CONTENT_MAX) throw new ServiceError(1, `评价内容不能超过${CONTENT_MAX}字`)
+  if (charCount(content) > CONTENT_MAX) throw new ServiceError(1, `评价内容不能超过${CONTENT_MAX}字`)
   const sent = text(p.photo).split(',').map((x) => x.trim()).filter(Boolean)
   if (sent.length > PHOTOS_MAX) throw new ServiceError(1, `最多上传${PHOTOS_MAX}张图片`)
   if (sent.some((url) => ownStoredKey(db, url, userId) === null)) throw new ServiceError(1, '图片地址无效，请重新上传')
@@ -135,7 +136,7 @@ export function replyToValuation(db: Database, userId: number, p: Record<string,
   const v = valuationOf(db, p.pid)
   const content = filledText(p.content)
   if (!content) throw new ServiceError(1, '请输入评论内容')
-  if (Array.from(content).length > REPLY_MAX) throw new ServiceError(1, `评论不能超过${REPLY_MAX}字`)
+  if (charCount(content) > REPLY_MAX) throw new ServiceError(1, `评论不能超过${REPLY_MAX}字`)
   return insertValuationReply(db, v.id, userId, content, Math.floor(nowMs / 1000))
 }
 

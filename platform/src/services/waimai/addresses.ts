@@ -19,6 +19,7 @@ import { filledText, int, num, text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { cityAt, distanceMetres as sphereMetres } from '../uc/places'
 import * as field from '../../plugins/formShape'
+import { charCount } from '../../plugins/chars'
 
 export interface OrderAddress {
   id: number
@@ -170,7 +171,7 @@ interface AddressForm {
 }
 
 const PHONE = /^1[3-9]\d{9}$/
-const chars = (s: string) => [...s].length
+const chars = (s: string) => charCount(s)
 
 /** A refusal the address editor shows; its code also stands in `data` where the editor reads it. */
 function refuse(msg: string): never {

@@ -35,9 +35,9 @@ describe('the header', () => {
     expect(activityTags(0, [{ payMoney: 3000, discountMoney: 450 }], false)).toEqual(['30减4.5'])
   })
 
-  it('shares the store with this app\'s channel, marker 1 and template 0', () => {
+  it('shares the store on the share channel, marker 1 and template 0', () => {
     expect(shareLink('http://h/hall/index.html', 104)).toBe(
-      'http://h/hall/index.html?channelId=1032&from=/pages/waimai/index/orderSheet&type=1&storeId=104&waiMaiFlag=1&templateId=0#/',
+      'http://h/hall/index.html?channelId=1060&from=/pages/waimai/index/orderSheet&type=1&storeId=104&waiMaiFlag=1&templateId=0#/',
     )
   })
 })

@@ -1,10 +1,10 @@
 // The store header's texts: the delivery fee, the status badge, the coupon strip, the activity
 // tags, the notice and the share record of the store.
-import { thisChannelId } from '@/config'
 import { PAGES } from '@/routes/pages'
 import { isRecord, num } from '@/server/reply'
 import { storeState } from '@/components/codeOrderCommon/homeComponet/orderingArea.logic'
 import { yuanOf } from '@/common/money'
+import { SHARE_CHANNEL } from '@/common/shareChannel'
 
 export const DEFAULT_NOTICE = '欢迎光临，很高兴为您服务~'
 export const LOGIN_FIRST = '未登录无法使用此功能,请先登录'
@@ -85,10 +85,10 @@ export function activityTags(firstOrderMoney: unknown, tiers: unknown, inStore: 
 
 export const noticeText = (notice: unknown) => (notice ? `公告:${String(notice)}` : DEFAULT_NOTICE)
 
-/** The query of a store's share link; it carries this app's channel. */
+/** The query of a store's share link; it carries the share channel, not this app's. */
 export function shareQuery(storeId: unknown): Record<string, string> {
   return {
-    channelId: String(thisChannelId),
+    channelId: String(SHARE_CHANNEL),
     from: PAGES.orderSheet,
     type: '1',
     storeId: String(storeId ?? ''),

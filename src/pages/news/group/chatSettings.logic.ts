@@ -1,4 +1,5 @@
 // Chat settings: what the note beside the name holds, and the texts of the two switches' dialogs.
+import { charCount, clipChars } from '@/common/chars'
 
 /** Longest remark a user may give. */
 export const REMARK_MAX = 30
@@ -13,5 +14,5 @@ export function blackListDialog(nickname: string): { title: string; content: str
 }
 
 /** A remark as typed, cut at the limit by characters (not by UTF-16 units). */
-export const clipRemark = (value: string): string => [...value].slice(0, REMARK_MAX).join('')
-export const remarkLength = (value: string): number => [...value].length
+export const clipRemark = (value: string): string => clipChars(value, REMARK_MAX)
+export const remarkLength = (value: string): number => charCount(value)

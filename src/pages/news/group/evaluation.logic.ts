@@ -1,5 +1,6 @@
 // Rating a customer-service agent: verdict texts, the feedback limit and what a check reply means.
 import { text } from '@/server/reply'
+import { clipChars } from '@/common/chars'
 
 export const FEEDBACK_MAX = 150
 
@@ -15,4 +16,4 @@ export function leavesOnCheck(reply: { code?: unknown; message?: unknown } | nul
   return code === 102 && ['链接无效', '用户信息不匹配'].includes(text(reply.message))
 }
 
-export const clipFeedback = (value: string): string => [...value].slice(0, FEEDBACK_MAX).join('')
+export const clipFeedback = (value: string): string => clipChars(value, FEEDBACK_MAX)

@@ -8,6 +8,7 @@ import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { clipFeedback, leavesOnCheck, verdictOf } from './evaluation.logic'
 import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
+import { charCount } from '@/common/chars'
 
 export function createEvaluation(clock: PageClock = realClock) {
   const timers = usePageTimers(clock)
@@ -53,7 +54,7 @@ export function createEvaluation(clock: PageClock = realClock) {
   }
   function input(value: string) {
     state.evaluation = clipFeedback(value)
-    state.remnant = [...state.evaluation].length
+    state.remnant = charCount(state.evaluation)
   }
 
   async function submit() {

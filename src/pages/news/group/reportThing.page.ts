@@ -10,6 +10,7 @@ import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { reportRecord, REPORT_MAX } from './reportThing.logic'
 import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
+import { clipChars } from '@/common/chars'
 
 export function createReportThing(clock: PageClock = realClock) {
   const timers = usePageTimers(clock)
@@ -45,7 +46,7 @@ export function createReportThing(clock: PageClock = realClock) {
 
   const getImageList = (pictures: string[]) => (state.reportImageList = pictures)
   const getisOvert = () => (state.isOvert = !state.isOvert)
-  const input = (value: string) => (state.saveContent = [...value].slice(0, REPORT_MAX).join(''))
+  const input = (value: string) => (state.saveContent = clipChars(value, REPORT_MAX))
 
   async function onSave() {
     ;(document.activeElement as HTMLElement | null)?.blur?.()

@@ -7,6 +7,7 @@ import type { NoticeComment } from '@/server/types/newsMessages'
 import { readDataQuery, type ReplyEditData } from './common/noticeKinds.logic'
 import { EMPTY_REPLY, kindCalls, REPLY_FAILED, REPLY_MAX, replyFields } from './reply.logic'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
+import { clipChars } from '@/common/chars'
 
 export interface EditorDeps {
   /** waits; tests pass their own clock */
@@ -30,7 +31,7 @@ export function createReplyEditor(deps: EditorDeps = {}) {
       Object.assign(state, { reply: record<NoticeComment>(data.reply), replyRe: record<NoticeComment>(data.replyRe), id: data.id, type: text(data.type) })
     },
     input(value: string) {
-      state.sendText = [...value].slice(0, REPLY_MAX).join('')
+      state.sendText = clipChars(value, REPLY_MAX)
     },
     async send() {
       if (!state.sendText.trim()) {

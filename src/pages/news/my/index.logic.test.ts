@@ -53,5 +53,7 @@ describe('cards', () => {
 
   it('cuts questions longer than 75 characters', () => {
     expect([isLongText('问'.repeat(75)), isLongText('问'.repeat(76))]).toEqual([false, true])
+    // an emoji is one character, though it takes two units of a string
+    expect([isLongText('🧧'.repeat(75)), isLongText('🧧'.repeat(76)), isLongText(`${'问'.repeat(74)}😀`)]).toEqual([false, true, false])
   })
 })

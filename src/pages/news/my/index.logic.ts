@@ -3,6 +3,7 @@
 import type { Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import type { CardRouteParams, HomeEntry, HomeRecord } from '@/server/types/newsMine'
+import { charCount } from '@/common/chars'
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
@@ -56,7 +57,7 @@ export const OLD_SELECTION_UNTIL = 1635429600
 /** The longest question or answer text shown whole. */
 export const SHORT_TEXT = 75
 
-export const isLongText = (value: unknown): boolean => String(value ?? '').length > SHORT_TEXT
+export const isLongText = (value: unknown): boolean => charCount(value) > SHORT_TEXT
 
 /** Where a card of the publish list leads: a page address, a route name with its parameters, or the short-video player. */
 export type CardTarget = { url: string } | { name: string; params: CardRouteParams } | { smallVideo: unknown }

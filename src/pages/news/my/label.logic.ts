@@ -2,6 +2,7 @@
 // and when a new name reads like a category.
 import { list, num, text } from '@/server/reply'
 import type { LabelCategoryRow, LabelRow } from '@/server/types/newsMine'
+import { clipChars } from '@/common/chars'
 
 export interface Label { labelId: unknown; labelName: string; num: number; typeId: unknown }
 export interface Category { label_id: unknown; name: string }
@@ -28,7 +29,7 @@ export function categoriesOf(data: unknown): Category[] {
 export const degreeInput = (value: string): string => value.replace(/\D/g, '').slice(0, DEGREE_MAX)
 
 /** A name keeps its first fifteen characters. */
-export const nameInput = (value: string): string => [...value].slice(0, NAME_MAX).join('')
+export const nameInput = (value: string): string => clipChars(value, NAME_MAX)
 
 /** True while the new name equals a category's ("全部" too); it warns but does not block. */
 export const clashesWithCategory = (name: string, categories: readonly Category[]): boolean =>

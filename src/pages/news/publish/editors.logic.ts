@@ -5,9 +5,10 @@ import type { Query } from '@/shell'
 import type { DraftContent, PlaceFields } from '@/server/types/newsPublish'
 import { decimalsOf } from '@/common/money'
 import type { FrameState } from '@/common/news/publish/mixin'
+import { charCount } from '@/common/chars'
 
 /** Characters as the user sees them (a surrogate pair is one). */
-export const chars = (s: string): number => [...s].length
+export const chars = (s: string): number => charCount(s)
 
 /** How an editor was opened: the draft it came from and the grid community group it posts to. */
 export interface Opening {

@@ -3,6 +3,7 @@
 import type { Query } from '@/shell'
 import { isRecord, num, text } from '@/server/reply'
 import type { ResumeEntry } from '@/server/types/recruit'
+import { clipChars } from '@/common/chars'
 import { degreeText, intentionWageText, periodOfStamp, startAfterEnd, type PeriodEnd } from '../components/resumePickers.logic'
 
 export const INCOMPLETE = '请填写完整信息'
@@ -64,7 +65,7 @@ export function workOf(e: ResumeEntry | null): WorkForm {
     positionId: text(e?.positionId),
     start: periodOfStamp(e?.start),
     end: periodOfStamp(e?.end),
-    workContent: Array.from(text(e?.workContent)).slice(0, MAX_WORK_TEXT).join(''),
+    workContent: clipChars(text(e?.workContent), MAX_WORK_TEXT),
     id: text(e?.id),
   }
 }

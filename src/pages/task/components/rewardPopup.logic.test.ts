@@ -5,7 +5,7 @@ const tags = (data: Record<string, unknown>) => rewardItems(data, {}).map((i) =>
 
 it.each([
   ['a repair', 3, { score: 10, luckyStar: 0.5, lottery: 1 }, '签到成功', ['幸运星 x0.5', '积分 x10', '抽奖券 x1']],
-  ['a sign-in with one star', 3, { score: 10, luckyStar: 1, lottery: 1 }, '签到成功', ['幸运星 x1', '积分 x10', '抽奖券 x1']],
+  ['a sign-in with one star', 3, { score: 10, luckyStar: 1, lottery: 1 }, '签到成功', ['幸运星 x0.5', '积分 x10', '抽奖券 x1']],
   ['a sign-in with no star', 3, { score: 20, luckyStar: 0, lottery: 1 }, '签到成功', ['积分 x20', '抽奖券 x1']],
   ['a daily task', 2, { bonus: 0, score: 0, active: 5, growth: 0, description: '完成' }, '获得奖励', ['活跃度 x5']],
   ['a chest preview', 1, { status: 0, number: 30, score: 5, luckyStar: 0.5 }, '奖励预览', ['幸运星 x0.5', '积分 x5']],

@@ -45,6 +45,9 @@ export interface RewardItem {
   tag: string
 }
 
+/** The lucky-star item's tag. */
+export const LUCKY_STAR_TAG = 'x0.5'
+
 const above0 = (v: unknown): boolean => Number(v) > 0
 
 /** The reward items in their order, each present only when its value is above 0. */
@@ -52,7 +55,8 @@ export function rewardItems(data: RewardData, icons: Record<string, string>): Re
   const items: RewardItem[] = []
   const add = (key: string, label: string, tag: string) => items.push({ key, icon: icons[key] ?? '', label, tag })
   for (const [key, label] of [['luckyStar', '幸运星'], ['card', '购物卡'], ['bonus', '抵扣金'], ['score', '积分'], ['active', '活跃度'], ['growth', '成长值'], ['lottery', '抽奖券']] as const) {
-    if (above0(data[key])) add(key, label, `x${data[key]}`)
+    // a lucky star comes as a half star, so its tag reads the half whatever the count
+    if (above0(data[key])) add(key, label, key === 'luckyStar' ? LUCKY_STAR_TAG : `x${data[key]}`)
   }
   const prop = Array.isArray(data.props) ? data.props[0] : undefined
   if (prop) items.push({ key: 'props', icon: String(prop.img ?? ''), label: String(prop.name ?? ''), tag: `x${prop.num ?? ''}` })

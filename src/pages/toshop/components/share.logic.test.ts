@@ -11,7 +11,7 @@ describe('the goods share sheet', () => {
 
   it("links WeChat to this app's channel with agentId 0", () => {
     expect(wechatGoodsLink('https://s.x/share', { id: 12, storeId: 34, goodsType: 3, agentId: 99 }))
-      .toBe('https://s.x/share?channelId=1032&from=/pages/toshop/index/newGoodsDetail&storeId=34&id=12&goodsType=3&agentId=0#/')
+      .toBe('https://s.x/share?channelId=1060&from=/pages/toshop/index/newGoodsDetail&storeId=34&id=12&goodsType=3&agentId=0#/')
   })
 
   it('reads the link pairs into shareMessage and drops the link', () => {

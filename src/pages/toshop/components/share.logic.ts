@@ -6,6 +6,7 @@ import { analysisUrl, isUnmapped } from '@/common/analysisUrl'
 import { PAGES } from '@/routes/paths'
 import { list, text } from '@/server/reply'
 import { channelH5Host, goodsShareLink, SHARE_SUMMARY, type GoodsShareRequest } from '../index/newGoodsDetail.logic'
+import { SHARE_CHANNEL } from '@/common/shareChannel'
 
 export type GoodsShareItem = 'circleChats' | 'groupChat' | 'wechat' | 'timeline' | 'save'
 
@@ -39,11 +40,11 @@ export interface SharedGoods {
 }
 
 /**
- * The link WeChat opens: the share service's address, then the goods page of this app's own
- * channel. The sharer's promoter standing never enters it (`agentId` 0).
+ * The link WeChat opens: the share service's address, then the goods page on the share channel.
+ * The sharer's promoter standing never enters it (`agentId` 0).
  */
-export function wechatGoodsLink(url: string, g: SharedGoods, channelId: number | string = thisChannelId): string {
-  return `${url}?channelId=${channelId}&from=${PAGES.newGoodsDetail}&storeId=${text(g.storeId)}&id=${text(g.id)}&goodsType=${text(g.goodsType)}&agentId=0#/`
+export function wechatGoodsLink(url: string, g: SharedGoods): string {
+  return `${url}?channelId=${SHARE_CHANNEL}&from=${PAGES.newGoodsDetail}&storeId=${text(g.storeId)}&id=${text(g.id)}&goodsType=${text(g.goodsType)}&agentId=0#/`
 }
 
 /** WeChat's thumbnail: the image host is asked for a 60-pixel copy; other pictures go as they are. */

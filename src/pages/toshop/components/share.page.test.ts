@@ -67,7 +67,7 @@ describe('the goods share sheet', () => {
     expect(sharePoster).toHaveBeenCalledWith(false)
     expect(store.state.shareNews).toEqual({})
     expect(shared[0]).toMatchObject({ scene: 'WXSceneSession', type: 'web', title: '火锅', imageUrl: '/s.png' })
-    expect(shared[0].href).toBe('https://s/share?channelId=1032&from=/pages/toshop/index/newGoodsDetail&storeId=34&id=12&goodsType=3&agentId=0#/')
+    expect(shared[0].href).toBe('https://s/share?channelId=1060&from=/pages/toshop/index/newGoodsDetail&storeId=34&id=12&goodsType=3&agentId=0#/')
     expect(shell.ui.showToast).toHaveBeenCalledWith({ title: '分享成功', icon: 'success', duration: 2000 })
     sheet.open({ type: 2 }, goods, 'blob:poster#p.png', true)
     await sheet.onShare(1)

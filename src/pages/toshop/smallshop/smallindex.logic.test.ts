@@ -140,9 +140,9 @@ describe('the header and the sections', () => {
     expect(highlightFor(2, { ratio: 0.4, top: 10, bottom: 200 }, s.tabs, 250)).toBeNull()
   })
 
-  it('the share link carries the app channel', () => {
-    expect(storeShareLink('https://h/hall/index.html', 1032, undefined, 301))
-      .toBe('https://h/hall/index.html?channelId=1032&from=/pages/toshop/smallshop/smallindex&goodsType=1&id=&storeId=301&indexBackShow=1#/')
+  it('the share link carries the share channel', () => {
+    expect(storeShareLink('https://h/hall/index.html', undefined, 301))
+      .toBe('https://h/hall/index.html?channelId=1060&from=/pages/toshop/smallshop/smallindex&goodsType=1&id=&storeId=301&indexBackShow=1#/')
   })
 
   it('a data record with a store stands for the query', () => {

@@ -5,6 +5,7 @@ import { isRecord, list, num, records, text } from '@/server/reply'
 import type { DeliveryVoucher, SmallStoreRecord, TwinGoods } from '@/server/toshop'
 import { cutText } from '@/pages/toshop/common/text'
 import { yuanOf } from '@/common/money'
+import { SHARE_CHANNEL } from '@/common/shareChannel'
 
 // --- button configuration ------------------------------------------------------------------
 
@@ -268,9 +269,9 @@ export const firstTab = (tabs: boolean[]) => Math.max(0, tabs.findIndex(Boolean)
 
 // --- share ---------------------------------------------------------------------------------
 
-/** The store's share link on the share base the user centre answers, carrying the app's channel. */
-export function storeShareLink(base: string, channelId: number | string, id: unknown, storeId: unknown): string {
-  return `${base}?channelId=${channelId}&from=${PAGES.smallindex}&goodsType=1&id=${text(id)}&storeId=${text(storeId)}&indexBackShow=1#/`
+/** The store's share link on the share base the user centre answers, carrying the share channel. */
+export function storeShareLink(base: string, id: unknown, storeId: unknown): string {
+  return `${base}?channelId=${SHARE_CHANNEL}&from=${PAGES.smallindex}&goodsType=1&id=${text(id)}&storeId=${text(storeId)}&indexBackShow=1#/`
 }
 
 // --- route data ----------------------------------------------------------------------------

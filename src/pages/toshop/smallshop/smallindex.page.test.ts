@@ -122,7 +122,7 @@ describe('the store home', () => {
     home.actions.share()
     await flushPromises()
     expect(share).toHaveBeenCalledWith(expect.objectContaining({ title: '江畔咖啡馆', imageUrl: '/o.png' }))
-    expect(share.mock.calls[0]![0].href).toContain('channelId=1032&')
+    expect(share.mock.calls[0]![0].href).toContain('channelId=1060&')
   })
 
   it('without any store to show, ends loading with a way to retry', async () => {

@@ -5,7 +5,6 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
-import { thisChannelId } from '@/config'
 import { KLVOSdk } from '@/config/klvosdk'
 import { appFlags } from '@/common/appFlags'
 import { getStore, removeStore, setStore } from '@/common/storage'
@@ -226,7 +225,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     deps.share({
       type: 0,
       title: text(d.storeName),
-      href: storeShareLink(text(record(reply.data).url), thisChannelId, state.query.id, state.storeId),
+      href: storeShareLink(text(record(reply.data).url), state.query.id, state.storeId),
       summary: '我给你分享了一个店铺，快来看看吧',
       imageUrl: text(d.storeOwerImg),
     })

@@ -1,6 +1,7 @@
 // Pure rules of writing a valuation: the four rating rows, the ratings kept by row name, the text
 // limit and the publish record.
 import { isRecord, text } from '@/server/reply'
+import { charCount } from '@/common/chars'
 
 export const TEXT_MAX = 360
 export const OVERALL = '总体'
@@ -32,7 +33,7 @@ export function limitText(value: string): { text: string; cut: boolean } {
   return chars.length > TEXT_MAX ? { text: chars.slice(0, TEXT_MAX).join(''), cut: true } : { text: value, cut: false }
 }
 
-export const textLength = (value: string) => Array.from(value).length
+export const textLength = (value: string) => charCount(value)
 
 export interface PublishInput {
   token: string

@@ -33,7 +33,7 @@ describe('the goods detail', () => {
     expect(purchaseNotes(undefined)).toBeNull()
   })
 
-  it('shares with the app\'s channel', () => {
-    expect(goodsShareLink('http://s', 1032, { id: 5, storeId: 201 })).toBe('http://s?channelId=1032&from=/pages/vendora/index/foodDetail&type=1&goodsId=5&storeId=201&waiMaiFlag=1&templateId=0#/')
+  it('shares on the share channel', () => {
+    expect(goodsShareLink('http://s', { id: 5, storeId: 201 })).toBe('http://s?channelId=1060&from=/pages/vendora/index/foodDetail&type=1&goodsId=5&storeId=201&waiMaiFlag=1&templateId=0#/')
   })
 })

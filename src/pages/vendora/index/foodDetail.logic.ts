@@ -4,6 +4,7 @@ import { bonusPrice, discount, extendPrice, isShowDiscount, specialPrice, unmake
 import { PAGES } from '@/routes/paths'
 import { isRecord, num, text } from '@/server/reply'
 import type { VendoraGoods } from '@/channels/goodsCard.logic'
+import { SHARE_CHANNEL } from '@/common/shareChannel'
 
 export function categoryKeys(g: Record<string, unknown>): { categoryId: string; reclassifyId: string } {
   const sn = text(g.snId)
@@ -61,6 +62,7 @@ export function purchaseNotes(instructions: unknown): { markup: string } | { lin
   return lines.length ? { lines } : null
 }
 
-export function goodsShareLink(base: string, channelId: string | number, g: Record<string, unknown>): string {
-  return `${base}?channelId=${channelId}&from=${PAGES.vendoraFoodDetail}&type=1&goodsId=${text(g.id)}&storeId=${text(g.storeId)}&waiMaiFlag=1&templateId=0#/`
+/** The goods' share link, on the share channel. */
+export function goodsShareLink(base: string, g: Record<string, unknown>): string {
+  return `${base}?channelId=${SHARE_CHANNEL}&from=${PAGES.vendoraFoodDetail}&type=1&goodsId=${text(g.id)}&storeId=${text(g.storeId)}&waiMaiFlag=1&templateId=0#/`
 }

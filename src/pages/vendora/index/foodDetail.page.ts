@@ -2,7 +2,6 @@
 // cart entry is replaced), the store scores, the count maps for the chooser, share and the store.
 import { computed, shallowReactive, watch } from 'vue'
 import { shell, type Query } from '@/shell'
-import { thisChannelId } from '@/config'
 import { getStore, setStore } from '@/common/storage'
 import { storeEntry, type KitGoods } from '@/common/shopcart/cartKit'
 import { router } from '@/routes/router'
@@ -113,7 +112,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
   async function share() {
     const reply = await replyOf(getShareUrl({}))
     if (!isOk(reply)) return
-    const href = goodsShareLink(text(record(reply.data).url), thisChannelId, state.detail)
+    const href = goodsShareLink(text(record(reply.data).url), state.detail)
     store.state.shareNews = { ...state.detail, type: 'vendora', storeOwerImg: storeIcon.value, goodsId: state.goodsId }
     parts.share({
       type: 0, title: text(state.detail.name), href, summary: '我给你分享了一个商品，快来看看吧', imageUrl: text(state.detail.image),

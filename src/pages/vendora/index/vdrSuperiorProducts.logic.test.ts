@@ -30,8 +30,8 @@ it('takes only a code 0 reply as a store record', () => {
   expect(usableRecord(null)).toBeNull()
 })
 
-it('shares with the app\'s channel and an empty goods id before "#/"', () => {
-  expect(shareLink('http://s/x', 1032, 201, undefined)).toBe('http://s/x?channelId=1032&from=/pages/vendora/index/vdrSuperiorProducts&type=1&storeId=201&templateId=0&waiMaiFlag=1&goodsId=#/')
+it('shares on the share channel with an empty goods id before "#/"', () => {
+  expect(shareLink('http://s/x', 201, undefined)).toBe('http://s/x?channelId=1060&from=/pages/vendora/index/vdrSuperiorProducts&type=1&storeId=201&templateId=0&waiMaiFlag=1&goodsId=#/')
 })
 
 it('leads "团购专区" to the group list and other sections to the search', () => {

@@ -3,6 +3,7 @@
 import { PAGES } from '@/routes/paths'
 import { isOk, isRecord, num, text, type ServiceReply } from '@/server/reply'
 import { yuanOf } from '@/common/money'
+import { SHARE_CHANNEL } from '@/common/shareChannel'
 
 /** Only a reply of code 0 is a store record (the not-provided −1 is a failure too). */
 export function usableRecord(reply: ServiceReply<unknown> | null): Record<string, unknown> | null {
@@ -56,9 +57,9 @@ export const noticeText = (notice: unknown) => text(notice) || NOTICE_FALLBACK
 
 export const STORE_PAGE_PATH = PAGES.vdrSuperiorProducts
 
-/** The share link of the store: the app's own channel, the store page and its goods, then "#/". */
-export function shareLink(base: string, channelId: string | number, storeId: string | number, goodsId: unknown): string {
-  return `${base}?channelId=${channelId}&from=${STORE_PAGE_PATH}&type=1&storeId=${storeId}&templateId=0&waiMaiFlag=1&goodsId=${text(goodsId)}#/`
+/** The share link of the store: the share channel, the store page and its goods, then "#/". */
+export function shareLink(base: string, storeId: string | number, goodsId: unknown): string {
+  return `${base}?channelId=${SHARE_CHANNEL}&from=${STORE_PAGE_PATH}&type=1&storeId=${storeId}&templateId=0&waiMaiFlag=1&goodsId=${text(goodsId)}#/`
 }
 
 /** The section's "发现更多": the group-buying list for "团购专区", else the in-store search's section mode. */

@@ -27,6 +27,7 @@ import { hasRequiredCategory, sectionLink, shareLink, STORE_PAGE_PATH, usableRec
 import { keepServerCart } from '@/channels/vendoraCart'
 import { createPageTimers } from '@/common/page/timers'
 import { flyOnAdd } from '@/channels/cartFly'
+import { SHARE_CHANNEL } from '@/common/shareChannel'
 
 /** After the page's bottom hands scrolling to the goods browser, the next scroll at least this late takes it back. */
 export const HANDOVER_MS = 300
@@ -177,11 +178,11 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
   async function share() {
     const reply = await replyOf(getShareUrl({}))
     if (!isOk(reply)) return
-    const href = shareLink(text(record(reply.data).url), thisChannelId, state.storeId, state.goodsId)
+    const href = shareLink(text(record(reply.data).url), state.storeId, state.goodsId)
     const news = {
       type: 0, title: text(state.storeData.storeName), href, summary: '我给你分享了一个闪购店铺，快来看看吧', imageUrl: text(state.storeData.storeOwerImg),
       source: 'vendorashop',
-      shareMessage: { channelId: String(thisChannelId), from: STORE_PAGE_PATH, type: '1', storeId: state.storeId, waiMaiFlag: '1', templateId: '0' },
+      shareMessage: { channelId: String(SHARE_CHANNEL), from: STORE_PAGE_PATH, type: '1', storeId: state.storeId, waiMaiFlag: '1', templateId: '0' },
     }
     store.state.shareNews = news
     parts.share(news)

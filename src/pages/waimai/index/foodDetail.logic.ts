@@ -2,6 +2,8 @@
 import { discount, extendPrice, isShowDiscount, specialPrice, type PricedGoods, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { removeStore, setStore } from '@/common/storage'
 import { num } from '@/server/reply'
+import { SHARE_CHANNEL } from '@/common/shareChannel'
+import { PAGES } from '@/routes/paths'
 import { ORDER_CITY_FLAG, SPECIFIC_CELL_ACTIVE, STORE_CITY_CODE, STORE_DATA, STORE_RESERVE_STATUS, STORE_STATUS } from '@/store/storageKeys'
 
 export interface DetailGoods extends PricedGoods {
@@ -119,3 +121,7 @@ export function promoterId(fromRoute: unknown, stored: unknown): string | number
   const id = fromRoute ?? stored
   return id !== undefined && id !== null && id !== '' && String(id) !== 'undefined' ? String(id) : 0
 }
+
+/** The goods' share link on the share base the user centre answers, on the share channel. */
+export const goodsShareLink = (base: string, goodsId: unknown, storeId: unknown): string =>
+  `${base}?channelId=${SHARE_CHANNEL}&from=${PAGES.waimaiFoodDetail}&type=1&goodsId=${String(goodsId ?? '')}&storeId=${String(storeId ?? '')}&templateId=0#/`

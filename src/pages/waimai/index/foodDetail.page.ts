@@ -13,7 +13,7 @@ import { getDiscountRecommend, getGoodsInfo, getProductDetail, getStoreScore, is
 import { getShareUrl } from '@/server/toshop'
 import { cartLines, storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
-import { detailLines, dropStoreKeys, earning, keepStore, promoterId, type DetailGoods, type DetailLines } from './foodDetail.logic'
+import { detailLines, dropStoreKeys, earning, goodsShareLink, keepStore, promoterId, type DetailGoods, type DetailLines } from './foodDetail.logic'
 import { createPageTimers } from '@/common/page/timers'
 import { flyOnAdd } from '@/channels/cartFly'
 
@@ -197,7 +197,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
     const url = record(reply?.data).url
     // no link, no sheet
     if (!isOk(reply) || typeof url !== 'string') return
-    const href = `${url}?channelId=${thisChannelId}&from=${PAGES.waimaiFoodDetail}&type=1&goodsId=${state.goodsId}&storeId=${state.storeId}&templateId=0#/`
+    const href = goodsShareLink(url, state.goodsId, state.storeId)
     const shared = { ...g, type: 'waimai', storeOwerImg: state.storeIcon, goodsId: state.goodsId }
     store.state.shareNews = shared
     parts.share({ type: 0, title: g.name ?? '', href, summary: '我给你分享了一个商品，快来看看吧', imageUrl: g.image ?? '',

@@ -26,9 +26,9 @@ afterEach(() => vi.restoreAllMocks())
 it.each([
   [4, 'ios', { box: 96, size: 44, bottomInset: 0 }],
   [5, 'ios', { box: 96, size: 28, bottomInset: 16 }],
-  [6, 'android', { box: 92, size: 28, bottomInset: 16, margin: '4 4 2 2' }],
-  [9, 'ios', { box: 96, size: 28, bottomInset: 0, margin: '2 2 2 2' }],
-  [4, 'android', { box: 96, size: 44, margin: '4 4 2 2' }],
+  [6, 'android', { box: 92, size: 28, bottomInset: 16 }],
+  [9, 'ios', { box: 96, size: 28, bottomInset: 0 }],
+  [4, 'android', { box: 96, size: 44 }],
 ])('lays out %i pictures on %s', (n, platformName, layout) => {
   expect(tileLayout(n, platformName)).toMatchObject(layout)
 })

@@ -8,6 +8,7 @@ import { store } from '@/store'
 import { PAGES } from '@/routes/paths'
 import { QUN_LEFT } from '@/common/events'
 import { queryText } from '@/components/content/openContent'
+import { clipChars } from '@/common/chars'
 
 export const NAME_MAX = 10
 const ROLES: Record<string, { label: string; color: string }> = {
@@ -16,7 +17,7 @@ const ROLES: Record<string, { label: string; color: string }> = {
 export const roleOf = (identity: unknown) => ROLES[String(identity)] ?? { label: '', color: '' }
 
 /** The rename field's text: no white space at either end, at most 10 characters. */
-export const nameField = (value: string): string => [...value.trim()].slice(0, NAME_MAX).join('')
+export const nameField = (value: string): string => clipChars(value.trim(), NAME_MAX)
 
 export const isManager = (identity: number): boolean => identity >= 1 && identity <= 3
 

@@ -4,9 +4,10 @@ import { checkUserInfo, userQunNickname } from '@/server/hall'
 import { isOk, record, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
+import { clipChars } from '@/common/chars'
 
 export const NICKNAME_MAX = 10
-export const nicknameField = (value: string): string => [...value.trim()].slice(0, NICKNAME_MAX).join('')
+export const nicknameField = (value: string): string => clipChars(value.trim(), NICKNAME_MAX)
 
 export function createChangeUsername() {
   const state = reactive({ qunId: '', groupId: '', text: '', userAvatar: '', busy: false })

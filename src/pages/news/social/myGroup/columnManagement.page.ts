@@ -12,6 +12,7 @@ import { shell } from '@/shell'
 import { store as appStore } from '@/store'
 import { avatarPolicyUrl } from './found.logic'
 import { DEFAULT_TILES, vipOf, type GroupVip } from './columnEditor.logic'
+import { clipChars } from '@/common/chars'
 
 export const SUB_NAME_MAX = 5
 
@@ -108,7 +109,7 @@ export function createColumnManagement(deps: ColumnManagementDeps = {}) {
   }
   function typeName(value: string) {
     // the field stops at five characters, counted as characters rather than code units
-    state.name = [...value].slice(0, SUB_NAME_MAX).join('')
+    state.name = clipChars(value, SUB_NAME_MAX)
   }
   async function choosePicture() {
     let path: string | undefined

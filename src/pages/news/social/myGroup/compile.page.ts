@@ -8,9 +8,10 @@ import { isOk, record, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { realClock, usePageTimers, type PageClock } from '@/common/page/timers'
+import { clipChars } from '@/common/chars'
 
 export const NOTICE_MAX = 200
-export const clipNotice = (value: string): string => [...value].slice(0, NOTICE_MAX).join('')
+export const clipNotice = (value: string): string => clipChars(value, NOTICE_MAX)
 
 export function createCompile(clock: PageClock = realClock) {
   const timers = usePageTimers(clock)

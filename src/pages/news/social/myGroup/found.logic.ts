@@ -4,6 +4,7 @@ import type { ColumnTurnOn } from '@/common/events'
 import { groupsUrl } from '@/config'
 import { PAGES } from '@/routes/pages'
 import { num, record, records, text } from '@/server/reply'
+import { charCount } from '@/common/chars'
 
 export const MAX_NAME = 10
 export const MAX_NOTICE = 200
@@ -103,7 +104,7 @@ export function formOf(g: unknown): GroupForm {
     image: text(r.groupAvatar),
     promptAction: first ? (first.typeId as string | number) : '',
     announcement: notice,
-    remnant: [...notice].length,
+    remnant: charCount(notice),
     checked: num(r.groupAudit) === 1,
     browseed: num(r.browseSwitch) !== 1,
     cityName: text(r.cityName),

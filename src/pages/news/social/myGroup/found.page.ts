@@ -13,6 +13,7 @@ import {
   type ColumnSetting,
 } from './found.logic'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
+import { charCount, clipChars } from '@/common/chars'
 
 export interface FoundDeps {
   store?: ReturnType<typeof useStore>
@@ -170,10 +171,10 @@ export function createFound(deps: FoundDeps) {
     chooseAvatar,
     submit,
     save,
-    typedName: (v: string) => (state.name = [...v].slice(0, MAX_NAME).join('')),
+    typedName: (v: string) => (state.name = clipChars(v, MAX_NAME)),
     typedNotice: (v: string) => {
-      state.announcement = [...v].slice(0, MAX_NOTICE).join('')
-      state.remnant = [...state.announcement].length
+      state.announcement = clipChars(v, MAX_NOTICE)
+      state.remnant = charCount(state.announcement)
     },
     pickClass: (c: GroupClass) => (state.promptAction = c.typeId),
     openColumn: (c: ColumnSetting) => void shell.navigation.navigateTo({ url: columnEditorUrl(c) }).catch(() => {}),

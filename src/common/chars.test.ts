@@ -1,0 +1,48 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, ref } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { charCount, clipChars, vMaxChars } from './chars'
+
+describe('character counts', () => {
+  it.each([
+    ['', 0], ['问答', 2], ['😀', 1], ['🧧'.repeat(75), 75], ['a👨‍👩‍👧b', 7], [undefined, 0], [null, 0], [12, 2],
+  ])('%s holds %i', (value, n) => {
+    expect(charCount(value)).toBe(n)
+  })
+
+  it('cuts after whole characters only', () => {
+    expect(clipChars('😀😀😀', 2)).toBe('😀😀')
+    expect(clipChars('问😀', 5)).toBe('问😀')
+    expect(clipChars('问😀答', 2)).toBe('问😀')
+  })
+})
+
+describe('a field of at most N characters', () => {
+  const Field = defineComponent({
+    directives: { maxChars: vMaxChars },
+    setup: () => ({ value: ref('') }),
+    template: '<textarea v-model="value" v-max-chars="5" />',
+  })
+
+  it('takes N emoji, keeps the first N of a longer paste and keeps the model to them', async () => {
+    const w = mount(Field)
+    const field = w.find('textarea')
+    await field.setValue('😀😀😀😀😀')
+    expect(w.vm.value).toBe('😀😀😀😀😀')
+    await field.setValue('问😀😀😀😀😀😀')
+    expect([(field.element as HTMLTextAreaElement).value, w.vm.value]).toEqual(['问😀😀😀😀', '问😀😀😀😀'])
+  })
+
+  it('waits for an input method to choose its word', async () => {
+    const w = mount(Field)
+    const el = w.find('textarea').element as HTMLTextAreaElement
+    el.dispatchEvent(new Event('compositionstart'))
+    el.value = '问问问问问问'
+    el.dispatchEvent(new Event('input'))
+    expect(el.value).toBe('问问问问问问')
+    el.dispatchEvent(new Event('compositionend'))
+    expect(el.value).toBe('问问问问问')
+    await w.vm.$nextTick()
+    expect(w.vm.value).toBe('问问问问问')
+  })
+})

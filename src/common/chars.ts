@@ -1,0 +1,43 @@
+// Lengths a user reads: characters, so an emoji or a rare han character counts once, where a
+// string's own length (and an input's `maxlength`) counts UTF-16 units and takes such a character
+// for two.
+import type { Directive } from 'vue'
+
+/** How many characters a text holds; anything that is no text counts as its text form, nothing as 0. */
+export const charCount = (value: unknown): number => (value === undefined || value === null ? 0 : [...String(value)].length)
+
+/** The text cut to its first `max` characters, never through the middle of one. */
+export const clipChars = (value: string, max: number): string => (charCount(value) > max ? [...value].slice(0, max).join('') : value)
+
+type Field = HTMLInputElement | HTMLTextAreaElement
+interface Held { max: number; composing: boolean }
+const held = new WeakMap<Field, Held>()
+
+function clip(el: Field): void {
+  const h = held.get(el)
+  if (!h || h.composing || charCount(el.value) <= h.max) return
+  el.value = clipChars(el.value, h.max)
+  // the page's own listener (v-model or @input) takes the cut text as typed
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+}
+
+/**
+ * A field that takes at most N characters: `v-max-chars="500"` in place of `maxlength`. Typing or
+ * pasting past it keeps the first N; a word still being composed by an input method is cut once
+ * it is chosen.
+ */
+export const vMaxChars: Directive<Field, number> = {
+  mounted(el, binding) {
+    held.set(el, { max: Number(binding.value), composing: false })
+    el.addEventListener('compositionstart', () => { held.get(el)!.composing = true })
+    el.addEventListener('compositionend', () => {
+      held.get(el)!.composing = false
+      clip(el)
+    })
+    el.addEventListener('input', () => clip(el))
+  },
+  updated(el, binding) {
+    const h = held.get(el)
+    if (h) h.max = Number(binding.value)
+  },
+}
