@@ -17,7 +17,7 @@ const DEPUTY = 10220
 
 describe('the console', () => {
   it('answers owner and deputy only, with paid columns tagged by their validity', async () => {
-    for (const who of [10170, 10002]) expect((await as(who, '/GroupManage/getColumnList', { groupId: 1 })).code).not.toBe(0)
+    for (const who of [10170, 10002]) expect(await as(who, '/GroupManage/getColumnList', { groupId: 1 })).toMatchObject({ code: 1, msg: '没有该圈子的管理权限' })
     const list = (await as(DEPUTY, '/GroupManage/getColumnList', { groupId: 1 })).data.list as { columnId: number; columnType: number; protectedEnd: number }[]
     expect(list.find((c) => c.columnId === LAPSED_COLUMN)).toMatchObject({ columnType: 2, protectedEnd: 1 })
     expect(list.find((c) => c.columnId === 54008)).toMatchObject({ columnType: 2, protectedEnd: 0 })
