@@ -81,6 +81,21 @@ describe('derived prices', () => {
     expect(specialPrice(P, B, none, C, S, G)).toBe(8.6)
   })
 
+  // 12.50 yuan; the group price is 11.60
+  it.each([
+    ['a deduction in fractions of a fen is cut to whole fen', '300.5', '9.5', 8.6],
+    ['a fraction just under the next fen', '300.99', '9.5', 8.6],
+    ['one fen of deduction', 1, '12.49', 11.59],
+    ['a deduction one fen under the group price', 1159, '0.91', 0.01],
+    ['a deduction of the group price', 1160, '0.9', 0],
+    ['a deduction one fen under the price', 1249, '0.01', 0],
+    ['a deduction of the whole price', 1250, '0.00', 0],
+    ['a deduction one fen past the price', 1251, '0.00', 0],
+  ])('the price after %s', (_, fen, plain, group) => {
+    expect(specialPrice(P, c(fen), none, C, S, 0)).toBe(plain)
+    expect(specialPrice(P, c(fen), none, C, S, G)).toBe(group)
+  })
+
   it('caps a deduction above the price, and then has no group discount', () => {
     expect(specialPrice(c(500), c(800), none, c(300), S, 0)).toBe('0.00')
     expect(specialPrice(c(500), c(800), none, c(300), S, G)).toBe(0)
