@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addOrderCommission, expireOrderCommission, settleDueCommissions, SETTLE_AFTER_S } from '../../db/promoterCommissions'
 import { nowSeconds } from '../../db/clock'
-import { buildTestApp, call } from '../../testing'
+import { buildTestApp, call, setClock } from '../../testing'
 import { isIdNumber } from './promoterMoney'
 
 let app: FastifyInstance
 beforeEach(async () => {
+  setClock()
   app = await buildTestApp()
 })
-afterEach(() => app.close())
+afterEach(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
 
 const t = (id: number) => `lumora-seed-${id}`
 const as = (id: number, path: string, fields: Record<string, unknown> = {}) => call(app, path, { token: t(id), ...fields })

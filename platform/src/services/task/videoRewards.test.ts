@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildTestApp, call } from '../../testing'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call, setClock } from '../../testing'
 import { nowSeconds } from '../../db/clock'
 import { chinaDayStart } from '../../db/balances'
 import { setSetting } from '../../db/settings'
@@ -16,10 +16,12 @@ const T3 = { token: 'lumora-seed-10003' }
 const noon = (days = 0) => chinaDayStart(nowSeconds()) + 12 * 3600 + days * 86400
 
 beforeEach(async () => {
+  setClock()
   app = await buildTestApp()
 })
 afterEach(async () => {
   await app.close()
+  vi.useRealTimers()
 })
 
 describe('watch clock and gold boxes', () => {
