@@ -63,6 +63,18 @@ describe('the sections', () => {
     expect((await call(app, `${R}/delete`, { ...as(10001), resumeId: 1, updateType: 'jobSearch', jbId: first.jiId, isDelete: 1 })).code).toBe(0)
   })
 
+  it.each([
+    ['jobSearch', 'jbId', 'jobIntention', 'jiId'],
+    ['experience', 'id', 'workExperience', 'id'],
+    ['education', 'id', 'educationExperience', 'id'],
+    ['works', 'raId', 'works', 'raId'],
+  ])('deletes no %s entry of another resume, named with the caller\'s own', async (updateType, field, section, key) => {
+    const ids = async () => ((await call(app, `${R}/getInfo`, as(10001))).data[section] as Record<string, number>[]).map((e) => e[key])
+    const [theirs] = await ids()
+    expect(await call(app, `${R}/delete`, { ...as(10005), resumeId: 2, updateType, [field]: theirs })).toMatchObject({ code: 1, msg: '该条记录不存在' })
+    expect(await ids()).toContain(theirs)
+  })
+
   it('takes work periods as "2019-03" or "2019-3", refuses a start after the end and a works picture from elsewhere', async () => {
     const [job] = (await call(app, `${R}/getInfo`, as(10001))).data.workExperience
     const work = { updateType: 'experience', id: job.id, companyName: '江城速达', position: '快递员', positionId: 301, workContent: '' }
