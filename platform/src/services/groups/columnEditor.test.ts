@@ -73,6 +73,15 @@ describe('the column editor', () => {
     expect((await as(OWNER, '/GroupManage/getColumnInfo', { groupId: 1, columnId: GATHER_COLUMN })).data.displayColumn).toEqual(['54001', '54011'])
   })
 
+  it.each([
+    ['a plain member', 10002, 1, 55004, '没有该圈子的管理权限'],
+    ['the owner of group 2 naming group 1\'s sub-column', 10002, 2, 55004, '栏目不存在'],
+    ['the owner naming another group\'s sub-column', OWNER, 1, 36012, '栏目不存在'],
+  ])('deletes no sub-column for %s', async (_case, who, groupId, columnId, msg) => {
+    expect(await as(who, '/GroupManage/deleteSubColumn', { groupId, columnId })).toMatchObject({ code: 1, msg })
+    expect(app.db.prepare('SELECT COUNT(*) FROM social_columns WHERE id = ?').pluck().get(columnId)).toBe(1)
+  })
+
   it('counts the shop window and deletes only empty sub-columns', async () => {
     expect((await as(OWNER, '/GroupManage/Shopwindow/getBusinessTotal', { groupId: 1, columnId: SHOP_WINDOW_COLUMN })).data).toMatchObject({ shangouNum: 12, daodianNum: 3, list: [{ total: 0 }, { total: 12 }, { total: 3 }] })
     expect((await as(OWNER, '/GroupManage/deleteSubColumn', { groupId: 1, columnId: 55001 })).code).toBe(1)
