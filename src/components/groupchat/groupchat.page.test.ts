@@ -155,6 +155,23 @@ describe('the group chat', () => {
     c.destroy()
   })
 
+  it('keeps the new socket when the old one\'s close and frames arrive after it opened', async () => {
+    const c = chat()
+    const old = await joined(c, [item(10002, 100)])
+    // a real socket reports its close later, not within close()
+    old.close = () => {}
+    c.retry()
+    const again = await joined(c, [item(10002, 100), item(10002, 200)])
+    old.frame({ msgType: 1, code: 0, data: { target: 'CircleGroup/join', list: [] } })
+    old.drop()
+    expect(c.state).toMatchObject({ failed: false, websockopen: true })
+    expect(c.messages.value).toHaveLength(2)
+    const beats = again.sent.length
+    vi.advanceTimersByTime(3000)
+    expect(again.sent.length).toBe(beats + 1)
+    c.destroy()
+  })
+
   it('lifts the cover, lets the service tiles show and offers "重试" when no chat server is named', async () => {
     store.state.groupChatData = ''
     platform.on('/message/getGroupList', () => ok({ serverInfo: { host: 'ws://h' } }))
