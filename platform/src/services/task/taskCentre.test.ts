@@ -172,6 +172,16 @@ describe('tasks and chests', () => {
     expect((await claim(id)).code).toBe(code)
   })
 
+  // 10001 holds 20 of today's activity; the first activity chest opens at 30
+  it.each([
+    ['a point short', 9, { code: 1, msg: '还未达到开启条件' }],
+    ['exactly', 10, { code: 0 }],
+  ])('opens the first activity chest with its activity %s', async (_case, active, reply) => {
+    app.db.prepare('INSERT INTO task_centre_claims (user_id, task_id, day, active, growth, created_at) VALUES (10001, 14, ?, ?, 0, ?)')
+      .run('2026-03-17', active, TODAY / 1000)
+    expect(await ask(10001, '/DailyActivity/getActiveAward', { level: 1 })).toMatchObject(reply)
+  })
+
   it('refuses a chest not reached yet', async () => {
     expect(await ask(10001, '/Freshman/getReward', { level: 2 })).toMatchObject({ code: 1, msg: '还未达到开启条件' })
     expect((await ask(10001, '/Freshman/getReward', { level: 1 })).code).toBe(0)
