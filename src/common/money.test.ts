@@ -75,6 +75,15 @@ describe('derived prices', () => {
     expect(bonusPrice(P, B)).toBe('3.00')
   })
 
+  it.each([
+    // the group rate's share of the margin is cut to whole fen, never rounded
+    ['a margin share of 90.2 fen', c(1251), 11.6],
+    ['a margin share of 90.4 fen', c(1252), 11.61],
+    ['no margin', c(800), 8],
+  ])('gives the group price with %s', (_, price, yuan) => {
+    expect(groupPrice(price, C, G)).toBe(yuan)
+  })
+
   it('gives the price after the deduction: a text, or a number in the group form', () => {
     expect(specialPrice(P, B, none, C, S, 0)).toBe('9.5')
     expect(specialPrice(P, B, none, C, S, '')).toBe('9.5')
