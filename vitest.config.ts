@@ -31,6 +31,8 @@ const app = {
   environment: 'happy-dom' as const,
   setupFiles: ['src/testing/setup.ts'],
   server: { deps: { inline: ['vant'] } },
+  // a test's fake clock starts on a set day (Tuesday 17 March 2026, 10:00 in China), never on today's
+  fakeTimers: { ...configDefaults.fakeTimers, now: Date.UTC(2026, 2, 17, 2) },
   ...timeouts,
 }
 

@@ -9,7 +9,7 @@ import { userRecord } from './db/users'
 import { requireUser } from './plugins/auth'
 import { ok } from './plugins/envelope'
 import { params } from './plugins/forms'
-import { buildTestApp, form } from './testing'
+import { buildTestApp, form, SET_NOW } from './testing'
 
 const NOT_PROVIDED = { code: -1, msg: '本地平台暂未提供该接口', data: null }
 
@@ -123,12 +123,24 @@ describe('parameters and the token', () => {
   it.each([
     ['no token', ''],
     ['an unknown token', 'token=nobody'],
-    ['an expired token', 'token=lumora-seed-10002'],
   ])('asks to log in again for %s', async (_case, body) => {
-    app.db.prepare('UPDATE users SET token_expires_at = ? WHERE id = 10002').run(Math.floor(Date.now() / 1000) - 1)
     const res = await app.inject({ method: 'POST', url: '/probe/me', ...form(body) })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual({ code: 1046, msg: '登录已过期,请重新登录', data: null })
+  })
+
+  it.each([
+    ['a second ago', -1, 1046],
+    ['this very second', 0, 1046],
+    ['a second from now', 1, 0],
+  ])('a log-in that expires %s', async (_case, offset, code) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: SET_NOW })
+    try {
+      app.db.prepare('UPDATE users SET token_expires_at = ? WHERE id = 10002').run(SET_NOW / 1000 + offset)
+      expect((await app.inject({ method: 'POST', url: '/probe/me', ...form('token=lumora-seed-10002') })).json().code).toBe(code)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { vi } from 'vitest'
 import qs from 'qs'
 import { build, type BuildOptions } from './app'
 import type { DeclaredForm, Shape } from './plugins/formShape'
@@ -61,4 +62,15 @@ export function seedLogin(id: number): { userId: number; token: string; sign: st
   const u = seedUsers.find((x) => x.id === id)
   if (!u) throw new Error(`no seed user ${id}`)
   return { userId: u.id, token: u.token, sign: u.sign, time: u.time, channelId: u.channelId }
+}
+
+/** The moment tests that depend on the day run at: Tuesday 17 March 2026, 10:00 in China, mid-month. */
+export const SET_NOW = Date.UTC(2026, 2, 17, 2)
+
+/**
+ * Puts Date on a set clock (and the seed, when called before `buildTestApp`); it moves on with real
+ * time so waits and time-outs still run. Undo with `vi.useRealTimers()`.
+ */
+export function setClock(ms = SET_NOW): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: ms, shouldAdvanceTime: true })
 }

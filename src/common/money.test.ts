@@ -75,10 +75,34 @@ describe('derived prices', () => {
     expect(bonusPrice(P, B)).toBe('3.00')
   })
 
+  it.each([
+    // the group rate's share of the margin is cut to whole fen, never rounded
+    ['a margin share of 90.2 fen', c(1251), 11.6],
+    ['a margin share of 90.4 fen', c(1252), 11.61],
+    ['no margin', c(800), 8],
+  ])('gives the group price with %s', (_, price, yuan) => {
+    expect(groupPrice(price, C, G)).toBe(yuan)
+  })
+
   it('gives the price after the deduction: a text, or a number in the group form', () => {
     expect(specialPrice(P, B, none, C, S, 0)).toBe('9.5')
     expect(specialPrice(P, B, none, C, S, '')).toBe('9.5')
     expect(specialPrice(P, B, none, C, S, G)).toBe(8.6)
+  })
+
+  // 12.50 yuan; the group price is 11.60
+  it.each([
+    ['a deduction in fractions of a fen is cut to whole fen', '300.5', '9.5', 8.6],
+    ['a fraction just under the next fen', '300.99', '9.5', 8.6],
+    ['one fen of deduction', 1, '12.49', 11.59],
+    ['a deduction one fen under the group price', 1159, '0.91', 0.01],
+    ['a deduction of the group price', 1160, '0.9', 0],
+    ['a deduction one fen under the price', 1249, '0.01', 0],
+    ['a deduction of the whole price', 1250, '0.00', 0],
+    ['a deduction one fen past the price', 1251, '0.00', 0],
+  ])('the price after %s', (_, fen, plain, group) => {
+    expect(specialPrice(P, c(fen), none, C, S, 0)).toBe(plain)
+    expect(specialPrice(P, c(fen), none, C, S, G)).toBe(group)
   })
 
   it('caps a deduction above the price, and then has no group discount', () => {

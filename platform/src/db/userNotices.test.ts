@@ -1,14 +1,18 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildTestApp, call } from '../testing'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call, setClock } from '../testing'
 import { addOrderNotice } from './userNotices'
 import { nowSeconds } from './clock'
 
 let app: FastifyInstance
 beforeAll(async () => {
+  setClock()
   app = await buildTestApp()
 })
-afterAll(() => app.close())
+afterAll(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
 
 const as = (id: number) => ({ token: `lumora-seed-${id}` })
 const messages = (account: string, to: number) =>

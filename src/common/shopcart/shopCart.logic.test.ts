@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
 import { fixture } from '@/testing/shopFixture'
 import { lineTag, orderRecords, overStock } from './cartKit'
-import { amountsOf, badgeText, createLatestGate, feeTexts, itemTotalFen, refusedKey, rightPart, type RightInput } from './shopCart.logic'
+import { amountsOf, badgeText, createLatestGate, feeTexts, itemTotalFen, packageFen, refusedKey, rightPart, type RightInput } from './shopCart.logic'
 
 const base: RightInput = {
   shop: { storeReservePrice: 2000, isUserWhiteList: 0 }, type: 1, storeStatus: 1, storeReserveStatus: 0,
@@ -67,6 +67,21 @@ describe('the cart\'s amounts', () => {
     expect(itemTotalFen(entry, 3)).toBe(0)
     expect(itemTotalFen({ ...entry, x: { ...fixture.soup, count: undefined } }, 1)).toBeUndefined()
     expect(itemTotalFen({ ...entry, x: { ...fixture.soup, count: undefined } }, 1, true)).toBe(4000)
+  })
+
+  it.each([
+    ['three soups at 1 yuan each', { a: { ...fixture.soup, count: 3 } }, 300, ['另需包装费¥3']],
+    ['one soup', { a: { ...fixture.soup, count: 1 } }, 100, ['另需包装费¥1']],
+    ['two lines, 1.50 and 0.25 each', { a: { ...fixture.soup, packagePrice: 150, count: 2 }, b: { ...fixture.noodles, packagePrice: 25, count: 3 } }, 375, ['另需包装费¥3.75']],
+    ['goods without packing', { a: { ...fixture.noodles, count: 4 } }, 0, []],
+    ['a line taken back to no units', { a: { ...fixture.soup, count: 0 } }, 0, []],
+  ])('packing: %s', (_case, lines, fen, texts) => {
+    expect(packageFen(lines)).toBe(fen)
+    expect(feeTexts({ shop: { storeDistributionFee: 0, specificCellActive: 1 }, type: 1, orderCityFlag: '0', packageFen: fen }).map((f) => f.text)).toEqual(texts)
+  })
+
+  it('has no packing fee while a line has no count', () => {
+    expect(packageFen({ a: { ...fixture.soup, count: 2 }, b: { ...fixture.soup, count: undefined } })).toBeUndefined()
   })
 
   it('orders single-spec lines by their first spec, without attributes', () => {

@@ -54,8 +54,10 @@ let sockets: FakeSocket[]
 let toast: MockInstance<typeof shell.ui.showToast>
 const item = (userId: number, time: number, type = 1, message = 'x') => ({ userId, nickname: `u${userId}`, avatar: '', type, message, time })
 
+/** Tuesday 17 March 2026, 10:00 in China. */
+const NOW = Date.UTC(2026, 2, 17, 2)
 beforeEach(() => {
-  vi.useFakeTimers()
+  vi.useFakeTimers({ now: NOW })
   resetStore()
   store.state.userinfo = { token: 'tk', userId: 10001 } as never
   sockets = []
@@ -125,7 +127,7 @@ describe('the group chat', () => {
   it('adds a message only when the server pushes it, labelled by the kept time', async () => {
     const c = chat()
     const s = await joined(c, [item(10002, 100)])
-    setStore(CHAT_TIME, String(Math.floor(Date.now() / 1000) - 100))
+    setStore(CHAT_TIME, String(NOW / 1000 - 100))
     s.frame({ msgType: 2, route: 'onGroupChat', ...item(10002, 5000) })
     s.frame({ msgType: 2, route: 'other', ...item(10002, 5001) })
     expect(c.messages.value.map((m) => m.cmCreateTime)).toEqual(['', ''])
@@ -161,6 +163,23 @@ describe('the group chat', () => {
     expect(c.messages.value).toHaveLength(3)
     expect(c.state.imageArr).toEqual(['a.png', 'b.png'])
     expect(c.state.failed).toBe(false)
+    c.destroy()
+  })
+
+  it('keeps the new socket when the old one\'s close and frames arrive after it opened', async () => {
+    const c = chat()
+    const old = await joined(c, [item(10002, 100)])
+    // a real socket reports its close later, not within close()
+    old.close = () => {}
+    c.retry()
+    const again = await joined(c, [item(10002, 100), item(10002, 200)])
+    old.frame({ msgType: 1, code: 0, data: { target: 'CircleGroup/join', list: [] } })
+    old.drop()
+    expect(c.state).toMatchObject({ failed: false, websockopen: true })
+    expect(c.messages.value).toHaveLength(2)
+    const beats = again.sent.length
+    vi.advanceTimersByTime(3000)
+    expect(again.sent.length).toBe(beats + 1)
     c.destroy()
   })
 

@@ -67,7 +67,8 @@ async function open(query: Record<string, string>, p = parts()) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  // Tuesday 17 March 2026, 10:00 in China
+  vi.useFakeTimers({ now: Date.UTC(2026, 2, 17, 2) })
   nav.push.mockClear()
   nav.replace.mockClear()
   setStore(USERINFO, { token: 'lumora-seed-10006', userId: 10006, avatar: '/a.svg', nickname: '江畔青柠' })

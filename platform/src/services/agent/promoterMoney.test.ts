@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addOrderCommission, expireOrderCommission, settleDueCommissions, SETTLE_AFTER_S } from '../../db/promoterCommissions'
 import { nowSeconds } from '../../db/clock'
-import { buildTestApp, call } from '../../testing'
+import { buildTestApp, call, setClock } from '../../testing'
 import { isIdNumber } from './promoterMoney'
 
 let app: FastifyInstance
 beforeEach(async () => {
+  setClock()
   app = await buildTestApp()
 })
-afterEach(() => app.close())
+afterEach(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
 
 const t = (id: number) => `lumora-seed-${id}`
 const as = (id: number, path: string, fields: Record<string, unknown> = {}) => call(app, path, { token: t(id), ...fields })
@@ -137,6 +141,22 @@ describe('commission of circle orders', () => {
     addOrderCommission(app.db, order('T1'))
     expect(row('T1')).toEqual({ agent_id: 10001, rebate_fen: 150, status: 0 })
     expect(app.db.prepare("SELECT COUNT(*) FROM promoter_commissions WHERE order_no = 'T1'").pluck().get()).toBe(1)
+  })
+
+  it.each([
+    // at 3 %: a commission under a fen is none, and fractions are cut, never rounded
+    ['3', 33, undefined],
+    ['3', 34, 1],
+    ['3', 66, 1],
+    ['3', 67, 2],
+    ['100', 5000, 5000],
+    // a rate outside 0–100 falls back to 2 %
+    ['101', 5000, 100],
+    ['-1', 5000, 100],
+  ])('at a rate of %s %% an order paying %i fen earns %s fen', (rate, payFen, rebate) => {
+    app.db.prepare("INSERT INTO settings (key, value) VALUES ('promoter_commission_rate', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(rate)
+    addOrderCommission(app.db, { ...order('R1'), pay_fen: payFen })
+    expect((row('R1') as { rebate_fen: number } | undefined)?.rebate_fen).toBe(rebate)
   })
 
   it('adds nothing for a user outside a promoter circle', () => {

@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildTestApp, call } from '../../testing'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call, setClock } from '../../testing'
 
 let app: FastifyInstance
 beforeEach(async () => {
+  setClock()
   app = await buildTestApp()
 })
-afterEach(() => app.close())
+afterEach(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
 
 const t = (id: number) => `lumora-seed-${id}`
 const as = (id: number, path: string, fields: Record<string, unknown> = {}) => call(app, `/consumer${path}`, { token: t(id), ...fields })

@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildTestApp, call, seedLogin } from '../../testing'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call, seedLogin, setClock, SET_NOW } from '../../testing'
 
 let app: FastifyInstance
 beforeEach(async () => {
+  setClock()
   app = await buildTestApp()
 })
-afterEach(() => app.close())
+afterEach(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
 
 const t = (id: number) => `lumora-seed-${id}`
 const as = (id: number, path: string, fields: Record<string, unknown> = {}) => call(app, path, { token: t(id), ...fields })
@@ -22,7 +26,7 @@ describe('the circle task page', () => {
   it("gives 10002's standing in circle 1 and refuses a user in no circle", async () => {
     const info = await as(10002, '/consumer/ConsumerCircle/Task/getUserOfTaskDetail')
     expect(info.data).toMatchObject({ ccId: 1, ccName: '临江吃货福利社', ranking: 2, sumActivity: 60, todayActivity: 10 })
-    expect(info.data.endTime).toBeGreaterThan(Date.now() / 1000)
+    expect(info.data.endTime).toBeGreaterThan(SET_NOW / 1000)
     expect(info.data.estimateReward).toBeGreaterThan(0)
     expect(await as(10005, '/consumer/ConsumerCircle/Task/getUserOfTaskDetail')).toMatchObject({ code: 1, msg: '您还未加入福利社' })
   })

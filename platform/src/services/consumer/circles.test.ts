@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { rankShares } from '../../db/circleRewards'
+import { poolOf, rankShares } from '../../db/circleRewards'
+import type { CircleRow } from '../../db/circles'
 import { buildTestApp, call } from '../../testing'
 import { circleAsked, circleRecord } from './circles'
 
@@ -172,6 +173,27 @@ describe('the end of a circle', () => {
     [0, 2, [0, 0]],
   ])('shares %i fen over %i ranks', (amount, n, shares) => {
     expect(rankShares(amount, n)).toEqual(shares)
+  })
+
+  // levels of 10 yuan from 500 points and 30 yuan from 1000; an activity of 150 adds a fifth, cut
+  const circle = { reward_levels: JSON.stringify([{ money: 1000, need: 50000 }, { money: 3004, need: 100000 }]), target_activity: 150 } as CircleRow
+  it.each([
+    ['under the first level by a hundredth', 49999, 0, 0],
+    ['the first level exactly', 50000, 0, 1000],
+    ['a hundredth under the second', 99999, 0, 1000],
+    ['the second level exactly', 100000, 149, 3004],
+    ['the second level at the activity target', 100000, 150, 3604],
+  ])('shares a pool %s', (_case, consumer, activity, pool) => {
+    expect(poolOf(circle, consumer, activity)).toBe(pool)
+  })
+
+  it.each([
+    ['a fen under 0.3 yuan goes to the card', 29, 1068],
+    ['0.3 yuan exactly goes to WeChat', 30, 0],
+  ])('a withdrawal of %s', async (_case, fen, code) => {
+    app.db.prepare('UPDATE circle_rewards SET money_fen = ? WHERE cc_id = 2 AND user_id = 10009').run(fen)
+    await as(10009, '/ConsumerCircle/OpenReward/doOpenReward')
+    expect((await withdraw(10009, 2)).code).toBe(code)
   })
 
   it('opens 10002 reward once and withdraws it once to WeChat, keeping the record', async () => {

@@ -107,6 +107,18 @@ describe('team-up', () => {
     expect((await start(A)).code).toBe(1201)
     expect([money(10001), money(10002)]).toEqual([800, 49])
   })
+
+  it.each([
+    ['the joiner holds the fee exactly', 10002, GAME_FEE_FEN, 0, [800 - GAME_FEE_FEN, 0]],
+    ['the creator holds the fee exactly', 10001, GAME_FEE_FEN, 0, [0, 5000 - GAME_FEE_FEN]],
+    ['the creator holds a fen under it', 10001, GAME_FEE_FEN - 1, 1201, [GAME_FEE_FEN - 1, 5000]],
+  ])('a start where %s', async (_case, id, fen, code, after) => {
+    await joinAs(B)
+    await start(B)
+    app.db.prepare('UPDATE users SET deduct_money_fen = ? WHERE id = ?').run(fen, id)
+    expect((await start(A)).code).toBe(code)
+    expect([money(10001), money(10002)]).toEqual(after)
+  })
 })
 
 describe('chat rooms', () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterRound, stepOfName, TOP_STEP } from '../../db/melee'
+import { afterRound, MELEE_MIN_FEN, stepOfName, TOP_STEP } from '../../db/melee'
 import { buildTestApp, call } from '../../testing'
 
 let app: FastifyInstance
@@ -66,6 +66,15 @@ describe('matching', () => {
     expect((await melee('Daluandou/startGame', 10002)).code).toBe(0)
     expect(app.db.prepare('SELECT user_id FROM melee_queue').pluck().all()).toEqual([10002])
     expect(money(10001)).toBe(800)
+  })
+
+  it.each([
+    ['a fen under the minimum', MELEE_MIN_FEN - 1, 1201],
+    ['the minimum exactly', MELEE_MIN_FEN, 0],
+  ])('queues a player holding %s', async (_case, fen, code) => {
+    app.db.prepare('UPDATE users SET deduct_money_fen = ? WHERE id = 10001').run(fen)
+    expect((await melee('Daluandou/startGame', 10001)).code).toBe(code)
+    expect(app.db.prepare('SELECT user_id FROM melee_queue').pluck().all()).toEqual(code === 0 ? [10001] : [])
   })
 })
 

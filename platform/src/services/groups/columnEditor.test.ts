@@ -17,7 +17,7 @@ const DEPUTY = 10220
 
 describe('the console', () => {
   it('answers owner and deputy only, with paid columns tagged by their validity', async () => {
-    for (const who of [10170, 10002]) expect((await as(who, '/GroupManage/getColumnList', { groupId: 1 })).code).not.toBe(0)
+    for (const who of [10170, 10002]) expect(await as(who, '/GroupManage/getColumnList', { groupId: 1 })).toMatchObject({ code: 1, msg: '没有该圈子的管理权限' })
     const list = (await as(DEPUTY, '/GroupManage/getColumnList', { groupId: 1 })).data.list as { columnId: number; columnType: number; protectedEnd: number }[]
     expect(list.find((c) => c.columnId === LAPSED_COLUMN)).toMatchObject({ columnType: 2, protectedEnd: 1 })
     expect(list.find((c) => c.columnId === 54008)).toMatchObject({ columnType: 2, protectedEnd: 0 })
@@ -71,6 +71,15 @@ describe('the column editor', () => {
     expect((await as(OWNER, '/GroupManage/updateColumnInfo', { groupId: 1, columnId: GATHER_COLUMN, displayColumn: '54001,54006' })).code).toBe(1)
     expect((await as(OWNER, '/GroupManage/updateColumnInfo', { groupId: 1, columnId: GATHER_COLUMN, displayColumn: '54001,54011', columnStatus: 2 })).code).toBe(0)
     expect((await as(OWNER, '/GroupManage/getColumnInfo', { groupId: 1, columnId: GATHER_COLUMN })).data.displayColumn).toEqual(['54001', '54011'])
+  })
+
+  it.each([
+    ['a plain member', 10002, 1, 55004, '没有该圈子的管理权限'],
+    ['the owner of group 2 naming group 1\'s sub-column', 10002, 2, 55004, '栏目不存在'],
+    ['the owner naming another group\'s sub-column', OWNER, 1, 36012, '栏目不存在'],
+  ])('deletes no sub-column for %s', async (_case, who, groupId, columnId, msg) => {
+    expect(await as(who, '/GroupManage/deleteSubColumn', { groupId, columnId })).toMatchObject({ code: 1, msg })
+    expect(app.db.prepare('SELECT COUNT(*) FROM social_columns WHERE id = ?').pluck().get(columnId)).toBe(1)
   })
 
   it('counts the shop window and deletes only empty sub-columns', async () => {

@@ -76,6 +76,30 @@ describe('rank rules', () => {
     expect(identity(target) === 0).toBe(code === 0)
   })
 
+  // equal ranks: a second deputy beside DEPUTY, and 10003 and MODERATOR both moderators
+  const secondDeputy = () => app.db.prepare('INSERT INTO social_group_roles (group_id, user_id, role, column_id) VALUES (1, ?, 2, 0)').run(MEMBER)
+  it.each([
+    ['a deputy removes another deputy', DEPUTY, MEMBER, 1],
+    ['a moderator removes another moderator', 10003, MODERATOR, 1],
+    ['the owner removes a deputy', OWNER, MEMBER, 0],
+  ])('on equal and higher ranks: %s', async (_, caller, target, code) => {
+    secondDeputy()
+    const before = identity(target)
+    expect((await as(caller, '/GroupManage/removeUser', { groupId: 1, removeUserId: target })).code).toBe(code)
+    expect(identity(target)).toBe(code === 0 ? 0 : before)
+  })
+
+  it.each([
+    ['a deputy makes another deputy a member', DEPUTY, MEMBER, { setIdentity: 4 }, 1, 2],
+    ['a deputy changes another deputy\'s columns as moderator', DEPUTY, MEMBER, { setIdentity: 3, columnConfig: [12] }, 1, 2],
+    ['a moderator makes another moderator a member', 10003, MODERATOR, { setIdentity: 4 }, 1, 3],
+    ['the owner makes a deputy a member', OWNER, MEMBER, { setIdentity: 4 }, 0, 4],
+  ])('sets ranks between equals: %s', async (_, caller, target, fields, code, after) => {
+    secondDeputy()
+    expect((await as(caller, '/GroupManage/changeUserPower', { groupId: 1, userId: target, ...fields })).code).toBe(code)
+    expect(identity(target)).toBe(after)
+  })
+
   it('lets owner and deputies settle applications, once', async () => {
     expect(await as(MODERATOR, '/GroupManage/replyJoin', { groupId: 1, userId: 10006, check: 'agree' })).toMatchObject({ code: 1 })
     expect(await as(DEPUTY, '/GroupManage/replyJoin', { groupId: 1, userId: 10006, check: 'agree' })).toMatchObject({ code: 0, msg: '已通过' })
@@ -124,6 +148,15 @@ describe('chat members', () => {
     expect(await chat(CHAT_OWNER, '/Qun/removeQunUser', { removeUserId: DEPUTY, userId: OWNER })).toMatchObject({ code: 1 })
     expect((await chat(CHAT_OWNER, '/Qun/removeQunUser', { removeUserId: 10044, userId: OWNER })).code).toBe(0)
     expect((await chat(10044, '/Qun/checkUserInfo')).data.userQunIdentity).toBe(0)
+  })
+
+  it.each([
+    ['the group owner removes the group deputy', OWNER, DEPUTY, 1],
+    ['the group deputy removes the chat owner', DEPUTY, CHAT_OWNER, 0],
+    ['the chat owner removes the group owner', CHAT_OWNER, OWNER, 1],
+  ])('in a chat, %s', async (_, caller, target, code) => {
+    expect((await chat(caller, '/Qun/removeQunUser', { removeUserId: target })).code).toBe(code)
+    expect((await chat(target, '/Qun/checkUserInfo')).data.userQunIdentity === 0).toBe(code === 0)
   })
 
   it('makes a plain member the chat owner, the old one a member', async () => {

@@ -38,8 +38,8 @@ describe('finding groups', () => {
   it('keeps the stored order of joined groups, and refuses an order naming a group the caller is not in', async () => {
     const ids = async () => (await as(10001, '/Group/getMyGroupList', { sort: 1, isType: 1 })).data.list.map((g: any) => [g.groupId, g.myIdentity])
     expect(await ids()).toEqual([[2, '3'], [1, '1']])
-    expect((await as(10001, '/Group/setGroupSort', { sortList: [1, 40001] })).code).not.toBe(0)
-    expect((await as(10001, '/Group/setGroupSort', { sortList: [1, 1] })).code).not.toBe(0)
+    expect(await as(10001, '/Group/setGroupSort', { sortList: [1, 40001] })).toMatchObject({ code: 1, msg: '只能排序已加入的圈子' })
+    expect(await as(10001, '/Group/setGroupSort', { sortList: [1, 1] })).toMatchObject({ code: 1, msg: '只能排序已加入的圈子' })
     expect(await ids()).toEqual([[2, '3'], [1, '1']])
     expect(await as(10001, '/Group/setGroupSort', { sortList: [1, 2] })).toMatchObject({ code: 0, msg: '排序成功' })
     expect(await ids()).toEqual([[1, '1'], [2, '3']])

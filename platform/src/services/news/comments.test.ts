@@ -85,6 +85,19 @@ describe('the comment engine', () => {
     expect((await call(app, '/news/Question/deleteAnswer', { ...as(10002), answerId: added.data.answersId, step: 2 })).code).toBe(0)
   })
 
+  // question 26 is 10001's, in 10002's group 2; the answer is 10003's
+  it.each([
+    ['its writer', 10003, { code: 0 }],
+    ['the question\'s author', 10001, { code: 0 }],
+    ['the group\'s owner', 10002, { code: 0 }],
+    ['another user', 10005, { code: 1, msg: '无权删除该回答' }],
+  ])('lets %s delete an answer', async (_case, who, reply) => {
+    const added = await call(app, '/news/question/addAnswer', { ...as(10003), questionId: 26, content: '晚上九点后也行' })
+    expect(await call(app, '/news/Question/deleteAnswer', { token: `lumora-seed-${who}`, answerId: added.data.answersId, step: 2 })).toMatchObject(reply)
+    const left = await call(app, '/news/Question/answersList', { ...as(10001), questionId: 26, currentPage: 1, pageSize: 50, sort: 'createTime' })
+    expect(left.data.answersList.some((a: { answersId: number }) => a.answersId === added.data.answersId)).toBe(reply.code !== 0)
+  })
+
   it('finds an answer by each name its pages give it; a name sent empty is no name left out', async () => {
     const list = await call(app, '/news/Question/answersList', { questionId: 6, currentPage: 1, pageSize: 10 })
     const answer = list.data.answersList[0].answersId

@@ -20,17 +20,17 @@ describe('interest labels', () => {
     expect(await names(10001)).toEqual(['早茶', '骑行', '火锅'])
     expect(await names(10001, 2)).toEqual(['骑行'])
     expect(await names(10002)).toEqual([])
-    expect((await call(app, '/news/Home/UserLabel/getUserLabel', {})).code).not.toBe(0)
+    expect(await call(app, '/news/Home/UserLabel/getUserLabel', {})).toMatchObject({ code: 1046, msg: '登录已过期,请重新登录' })
   })
 
   it.each([
-    ['an empty name', { labelName: ' ', likeNum: 3 }],
-    ['a name of 16 characters', { labelName: '一'.repeat(16), likeNum: 3 }],
-    ['a degree that is no number', { labelName: '爬山', likeNum: '3a' }],
-    ['a degree of 8 digits', { labelName: '爬山', likeNum: '12345678' }],
-    ['a name the caller has', { labelName: '火锅', likeNum: 3 }],
-  ])('refuses to add %s', async (_, form) => {
-    expect((await call(app, '/news/Home/userLabel/addUserLabel', { ...as(10001), ...form })).code).not.toBe(0)
+    ['an empty name', { labelName: ' ', likeNum: 3 }, '标签名称不能为空'],
+    ['a name of 16 characters', { labelName: '一'.repeat(16), likeNum: 3 }, '标签名称最多可输入15个汉字'],
+    ['a degree that is no number', { labelName: '爬山', likeNum: '3a' }, '标签喜爱度只能输入数字哦'],
+    ['a degree of 8 digits', { labelName: '爬山', likeNum: '12345678' }, '标签喜爱度只能输入数字哦'],
+    ['a name the caller has', { labelName: '火锅', likeNum: 3 }, '标签已存在'],
+  ])('refuses to add %s', async (_, form, msg) => {
+    expect(await call(app, '/news/Home/userLabel/addUserLabel', { ...as(10001), ...form })).toMatchObject({ code: 1, msg })
   })
 
   it('adds to the hand-made category, changes and deletes only the caller\'s own label', async () => {

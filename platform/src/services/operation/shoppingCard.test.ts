@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { chinaTime } from '../../db/balances'
-import { buildTestApp, call } from '../../testing'
+import { buildTestApp, call, setClock } from '../../testing'
 
 const A = 'lumora-seed-10001'
 const B = 'lumora-seed-10002'
 let app: FastifyInstance
 beforeAll(async () => {
+  setClock()
   app = await buildTestApp()
 })
-afterAll(() => app.close())
+afterAll(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
 
 describe('balances', () => {
   it('groups the quotas by kind in yuan, frozen lines apart from the totals', async () => {
@@ -108,7 +112,7 @@ describe('the deduction-money log', () => {
   it('answers seven days of income ending today, and today’s figures', async () => {
     const data = (await call(app, '/task/home/getLatestBonusInfo', { token: A })).data
     expect(data.statistics).toHaveLength(7)
-    expect(data.statistics.at(-1)).toEqual({ shortDate: chinaTime(Math.floor(Date.now() / 1000), 'MM-DD'), profit: 30 })
+    expect(data.statistics.at(-1)).toEqual({ shortDate: '03-17', profit: 30 })
     expect(data.today).toEqual({ profit: 30, expend: 0 })
     expect(data.logs[0]).toMatchObject({ remark: '签到奖励', type: 0, num: 30 })
   })

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call } from '../../testing'
 
 let app: FastifyInstance
@@ -38,6 +38,28 @@ describe('store coupons', () => {
     await call(app, '/operation/ActivityCoupon/getUserCoupon', { token: NEW_USER, couponId: 501 })
     expect((await coupons(NEW_USER))[501]).toMatchObject({ lastNum: 0, isHave: 1, isGet: 0 })
     expect((await call(app, '/operation/ActivityCoupon/getUserCoupon', { couponId: 501 })).code).toBe(1046)
+  })
+})
+
+describe('the edges of a claim', () => {
+  const claim = (id: number, couponId = 502) => call(app, '/operation/ActivityCoupon/getUserCoupon', { token: `lumora-seed-${id}`, couponId })
+  afterEach(() => vi.useRealTimers())
+
+  it('hands out the last one in stock, then none', async () => {
+    app.db.prepare('UPDATE store_coupons SET stock = 1 WHERE id = 502').run()
+    expect((await claim(10002)).data).toMatchObject({ status: 0 })
+    expect((await claim(10003)).data).toMatchObject({ status: 2, msg: '优惠券已领完' })
+  })
+
+  // 502 is handed out until 1893427200
+  it.each([
+    ['a second before its end', -1, 0],
+    ['at its end', 0, 4],
+  ])('hands out a dated coupon %s', async (_case, offset, status) => {
+    app.db.prepare('UPDATE store_coupons SET stock = 10 WHERE id = 502').run()
+    app.db.prepare('DELETE FROM store_coupon_claims WHERE coupon_id = 502 AND user_id = 10005').run()
+    vi.useFakeTimers({ toFake: ['Date'], now: (1893427200 + offset) * 1000 })
+    expect((await claim(10005)).data).toMatchObject({ status })
   })
 })
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import mqtt, { type MqttClient } from 'mqtt'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { printerTopic } from '../../mqtt/broker'
-import { buildTestApp, call } from '../../testing'
+import { buildTestApp, call, setClock } from '../../testing'
 import { markPaid } from '../pay/orders'
 import { checkoutStore } from '../waimai/checkout'
 import { reserveDays } from '../waimai/reserveSlots'
@@ -21,6 +21,7 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const c of clients.splice(0)) c.end(true)
   await app.close()
+  vi.useRealTimers()
 })
 
 type Config = { wxsUrl: string; clientId: string; username: string; password: string; topic: string }
@@ -99,6 +100,8 @@ describe('printer push', () => {
   it('prints a delivery with its address and a reservation with its time', async () => {
     const { client, got } = await printerLink()
     await client.subscribeAsync(TOPIC, { qos: 2 })
+    // at 10:00 the store still has slots today, whatever the hour the tests run at
+    setClock()
     const store = checkoutStore(app.db, 'waimai', 113)!
     const slot = reserveDays(store, Date.now(), [], 0).flatMap((d) => d.children).find((x) => !x.disabled)!
     // an address of 10002 beside the store, inside its 1.5 km

@@ -1,13 +1,17 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildTestApp, call } from '../../testing'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call, setClock } from '../../testing'
 import { birthdaySeconds, monthSeconds } from './resumeSections'
 
 let app: FastifyInstance
 beforeEach(async () => {
+  setClock()
   app = await buildTestApp()
 })
-afterEach(() => app.close())
+afterEach(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
 
 const R = '/recruit/Resume'
 const as = (id: number) => ({ token: `lumora-seed-${id}` })
@@ -20,7 +24,10 @@ describe('creating the base record', () => {
     ['a phone of ten digits', { phone: '1380000000' }, 1],
     ['a phone starting 12', { phone: '12500000000' }, 1],
     ['a forbidden word', { name: '刷单王' }, 9997],
-    ['a birthday under sixteen', { birthday: `${new Date().getFullYear() - 10}0101` }, 1064],
+    // the clock is set to 17 March 2026
+    ['a sixteenth birthday today', { birthday: '20100317' }, 0],
+    ['a sixteenth birthday tomorrow', { birthday: '20100318' }, 1064],
+    ['a birthday ten years ago', { birthday: '20160101' }, 1064],
     ['no birthday', { birthday: '1990-02-30' }, 1],
   ])('%s answers %i', async (_name, change, code) => {
     expect((await call(app, `${R}/addBaseInfo`, { ...as(10002), ...base, ...change })).code).toBe(code)
@@ -54,6 +61,18 @@ describe('the sections', () => {
     expect((await update(10001, { updateType: 'evaluation', selfEvaluation: '好'.repeat(501) })).code).toBe(1)
     expect((await call(app, `${R}/delete`, { ...as(10005), resumeId: 1, updateType: 'jobSearch', jbId: first.jiId })).code).toBe(1)
     expect((await call(app, `${R}/delete`, { ...as(10001), resumeId: 1, updateType: 'jobSearch', jbId: first.jiId, isDelete: 1 })).code).toBe(0)
+  })
+
+  it.each([
+    ['jobSearch', 'jbId', 'jobIntention', 'jiId'],
+    ['experience', 'id', 'workExperience', 'id'],
+    ['education', 'id', 'educationExperience', 'id'],
+    ['works', 'raId', 'works', 'raId'],
+  ])('deletes no %s entry of another resume, named with the caller\'s own', async (updateType, field, section, key) => {
+    const ids = async () => ((await call(app, `${R}/getInfo`, as(10001))).data[section] as Record<string, number>[]).map((e) => e[key])
+    const [theirs] = await ids()
+    expect(await call(app, `${R}/delete`, { ...as(10005), resumeId: 2, updateType, [field]: theirs })).toMatchObject({ code: 1, msg: '该条记录不存在' })
+    expect(await ids()).toContain(theirs)
   })
 
   it('takes work periods as "2019-03" or "2019-3", refuses a start after the end and a works picture from elsewhere', async () => {

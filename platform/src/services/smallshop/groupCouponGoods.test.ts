@@ -1,13 +1,19 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildTestApp, call } from '../../testing'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call, setClock, SET_NOW } from '../../testing'
 
 // The group-coupon goods detail on the seed of groupCouponGoodsSeed.ts.
 let app: FastifyInstance
 const XIAOYU = 'lumora-seed-10001'
 const AJIE = 'lumora-seed-10002'
-beforeAll(async () => (app = await buildTestApp()))
-afterAll(() => app.close())
+beforeAll(async () => {
+  setClock()
+  app = await buildTestApp()
+})
+afterAll(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
 
 const ss = (path: string, fields: Record<string, unknown> = {}) => call(app, `/smallshop${path}`, fields)
 const info = (id: number, storeId: number, type: number, token?: string) => ss('/goods/getInfo', { id, storeId, type, isApp: 1, ...(token ? { token } : {}) })
@@ -37,7 +43,7 @@ describe('the goods record', () => {
     expect((await info(28505, 304, 1)).data.shelves).toBe(2)
     const past = (await info(28506, 305, 2)).data
     expect(past.exchangeDay).toBe(0)
-    expect(new Date(past.exchangeTime.replace(/-/g, '/')).getTime()).toBeLessThan(Date.now())
+    expect(new Date(past.exchangeTime.replace(/-/g, '/')).getTime()).toBeLessThan(SET_NOW)
   })
 
   it('refuses a goods of another store or kind, and a missing one, in the envelope', async () => {

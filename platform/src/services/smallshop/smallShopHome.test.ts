@@ -1,13 +1,19 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildTestApp, call } from '../../testing'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call, setClock } from '../../testing'
 
 // The small-shop store home on the seed of smallShopHomeSeed.ts.
 let app: FastifyInstance
 const XIAOYU = 'lumora-seed-10001'
 const AJIE = 'lumora-seed-10002'
-beforeAll(async () => (app = await buildTestApp()))
-afterAll(() => app.close())
+beforeAll(async () => {
+  setClock()
+  app = await buildTestApp()
+})
+afterAll(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
 
 const ss = (path: string, fields: Record<string, unknown> = {}) => call(app, `/smallshop${path}`, fields)
 const op = (path: string, fields: Record<string, unknown> = {}) => call(app, `/operation/FullReduceCoupon/Expressage${path}`, fields)
@@ -87,7 +93,7 @@ describe('valuations', () => {
   it('one valuation a user and day', async () => {
     expect((await ss('/Comment/isComment', { token: XIAOYU, storeId: 301 })).data).toBe(2)
     app.db.prepare(`INSERT INTO small_shop_valuations (store_id, user_id, score, day, created_at) VALUES (301, 10001, 5, ?, 0)`)
-      .run(new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10))
+      .run('2026-03-17')
     expect((await ss('/Comment/isComment', { token: XIAOYU, storeId: 301 })).data).toBe(1)
   })
 })

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { deductionBalance } from '../../db/shops'
 import { buildTestApp, call, seedLogin } from '../../testing'
 import { markPaid } from '../pay/orders'
@@ -106,5 +106,32 @@ describe('the submit', () => {
     expect((await submit(form, u.token)).code).toBe(0)
     app.db.prepare('UPDATE users SET deduct_money_fen = 0 WHERE id = ?').run(u.userId)
     expect((await submit({ ...form, goodsInfo: goodsInfo({ num: 1 }) }, u.token)).code).toBe(1068)
+  })
+})
+
+describe('the limits of a submit', () => {
+  beforeEach(async () => {
+    await app.close()
+    app = await buildTestApp()
+  })
+
+  it.each([
+    ['the limit of 3 at once', 50, 3, { code: 0 }, 3 * 1990],
+    ['the last units in stock', 2, 2, { code: 0 }, 2 * 1990],
+    ['a unit more than the stock', 2, 3, { code: 1, msg: '商品库存不足' }, null],
+    ['the last unit when none is left', 0, 1, { code: 1, msg: '商品已售罄' }, null],
+  ])('with %s', async (_case, inventory, num, reply, pay) => {
+    app.db.prepare('UPDATE small_shop_goods SET inventory = ? WHERE id = 30001').run(inventory)
+    const placed = await submit({ goodsInfo: goodsInfo({ num }) })
+    expect(placed).toMatchObject(reply)
+    expect(placed.data?.url ? payOrderOf(placed.data.url).amount_fen : null).toBe(pay)
+  })
+
+  it('takes the third unit of a limit of 3 after two, and refuses a fourth', async () => {
+    for (const num of [2, 1]) {
+      const placed = await submit({ goodsInfo: goodsInfo({ num }) })
+      expect(markPaid(app.db, payOrderOf(placed.data.url).id)).toBe('paid')
+    }
+    expect(await submit({ goodsInfo: goodsInfo({ num: 1 }) })).toMatchObject({ code: 1, msg: '该商品每人限购3份' })
   })
 })

@@ -73,6 +73,17 @@ describe('task reports', () => {
       .toEqual([{ channel_type: 12, action_type: 17, condition_number: 1 }])
   })
 
+  it('counts the day\'s reports by the day in China: the last second of a day, then its midnight', async () => {
+    const report = () => call(app, '/task/Index/doTask', { channelType: 12, actionType: 17, conditionNumber: 1, ...keys(10002) })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(LATE + 59_000)
+    expect((await report()).code).toBe(0)
+    expect((await report()).code).toBe(1098)
+    vi.setSystemTime(LATE + 60_000)
+    expect((await report()).code).toBe(0)
+    expect((await report()).code).toBe(1098)
+  })
+
   it('keeps the seconds a report carries', async () => {
     const res = await call(app, '/task/Index/doTask', { channelType: 17, actionType: 35, conditionNumber: 60, ...keys(10002) })
     expect(res.code).toBe(0)

@@ -1,19 +1,35 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serviceDay } from '../../db/clock'
 import { buildTestApp, call, seedLogin } from '../../testing'
 
+/** A moment of a day of 2026 in China time (UTC+8), noon unless told. */
+const china = (month: number, day: number, hour = 12, minute = 0, second = 0) => Date.UTC(2026, month - 1, day, hour - 8, minute, second)
+/** The seed and every call see this day unless a test sets another. */
+const TODAY = china(3, 17)
+
 let app: FastifyInstance
-beforeEach(async () => {
+/** A freshly seeded platform on a clock set to `ms`. */
+const openAt = async (ms: number) => {
+  await app?.close()
+  vi.setSystemTime(ms)
   app = await buildTestApp()
+}
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  await openAt(TODAY)
 })
-afterEach(() => app.close())
+afterEach(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
 
 const ask = (id: number, path: string, fields: Record<string, unknown> = {}) => call(app, `/task${path}`, { token: `lumora-seed-${id}`, ...fields })
 const points = (id: number) => app.db.prepare('SELECT integral FROM users WHERE id = ?').pluck().get(id) as number
 const deduction = (id: number) => app.db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(id) as number
 const calendar = async (id: number) => Object.values((await ask(id, '/SignInDaily/getSignInfo')).data.signInCalendar) as { startTime: number; isSignIn: number; integral: number }[]
-const eight = (seconds: number) => serviceDay(seconds * 1000).replace(/-/g, '')
+/** The days of the month (1-based) the calendar shows with a state. */
+const daysIn = async (id: number, state: number) => (await calendar(id)).flatMap((d, i) => (d.isSignIn === state ? [i + 1] : []))
 
 describe('header and new-user period', () => {
   it('answers deduction money and card balance as yuan text and points as a number', async () => {
@@ -46,29 +62,67 @@ describe('sign-in', () => {
   })
 
   it('repairs a missed day of this month for 200 points, once', async () => {
-    const missed = (await calendar(10001)).find((d) => d.isSignIn === 2)
-    if (!missed) return // the first days of a month hold no missed day
-    const repair = await ask(10001, '/SignInDaily/add', { signInTime: eight(missed.startTime) })
-    expect(repair).toMatchObject({ code: 0, data: { integral: missed.integral, lottery: 1 } })
-    expect(points(10001)).toBe(250 - 200 + missed.integral)
-    expect((await calendar(10001)).find((d) => d.startTime === missed.startTime)?.isSignIn).toBe(3)
-    expect(await ask(10001, '/SignInDaily/add', { signInTime: eight(missed.startTime) })).toMatchObject({ code: 1, msg: '该日已签到' })
-    expect(points(10001)).toBe(250 - 200 + missed.integral)
+    // the seed leaves the month's first day and the third before today unsigned; the 14th gives double
+    expect(await daysIn(10001, 2)).toEqual([1, 14])
+    const repair = await ask(10001, '/SignInDaily/add', { signInTime: '20260314' })
+    expect(repair).toMatchObject({ code: 0, data: { integral: 20, lottery: 1 } })
+    expect(points(10001)).toBe(250 - 200 + 20)
+    expect(await daysIn(10001, 3)).toEqual([14])
+    expect(await ask(10001, '/SignInDaily/add', { signInTime: '20260314' })).toMatchObject({ code: 1, msg: '该日已签到' })
+    expect(points(10001)).toBe(250 - 200 + 20)
+    // with 70 points left a second repair is refused, and 200 exactly is enough
+    expect(await ask(10001, '/SignInDaily/add', { signInTime: '20260301' })).toMatchObject({ code: 1, msg: '积分不足，攒攒再来吧~' })
+    app.db.prepare('UPDATE users SET integral = 200 WHERE id = 10001').run()
+    expect(await ask(10001, '/SignInDaily/add', { signInTime: '20260301' })).toMatchObject({ code: 0, data: { integral: 10 } })
+    expect(points(10001)).toBe(10)
   })
 
   it.each([
-    ['too few points', 10002, 'missed', '积分不足，攒攒再来吧~'],
-    ['a day not of this month', 10001, '20000101', '只能补签本月之前的日期'],
-    ['a later day', 10001, '29991231', '只能补签本月之前的日期'],
+    ['too few points', 10002, '20260301', '积分不足，攒攒再来吧~'],
+    ['today', 10002, '20260317', '只能补签本月之前的日期'],
+    ['tomorrow', 10001, '20260318', '只能补签本月之前的日期'],
+    ['the last day of last month', 10001, '20260228', '只能补签本月之前的日期'],
+    ['a day long ago', 10001, '20000101', '只能补签本月之前的日期'],
+    ['a later year', 10001, '29991231', '只能补签本月之前的日期'],
+    ['no such date', 10001, '20260230', '只能补签本月之前的日期'],
     ['nonsense', 10001, '2026-1-1', '只能补签本月之前的日期'],
-  ])('refuses a repair for %s and charges nothing', async (_case, id, day, msg) => {
+  ])('refuses a repair of %s and charges nothing', async (_case, id, day, msg) => {
     const before = points(id)
-    const first = (await calendar(id))[0]
-    const asked = day === 'missed' ? eight(first.startTime) : day
-    const reply = await ask(id, '/SignInDaily/add', { signInTime: asked })
-    if (day === 'missed' && first.startTime * 1000 > Date.now() - 86400_000) return // day 1: nothing to repair
-    expect(reply).toMatchObject({ code: 1, msg })
+    expect(await ask(id, '/SignInDaily/add', { signInTime: day })).toMatchObject({ code: 1, msg })
     expect(points(id)).toBe(before)
+  })
+
+  it.each([
+    // on the first of a month nothing is missed yet, and yesterday is last month's
+    ['the first day of a month', china(3, 1), [], '20260228', { code: 1, msg: '只能补签本月之前的日期' }, 250],
+    ['the second day of a month', china(3, 2), [1], '20260301', { code: 0, data: { integral: 10 } }, 60],
+    ['the last day of a 31-day month', china(3, 31), [1, 28], '20260328', { code: 0, data: { integral: 20 } }, 70],
+    ['the last day of February', china(2, 28), [1, 25], '20260225', { code: 0, data: { integral: 10 } }, 60],
+  ])('on %s: the missed days and a repair of the latest', async (_case, at, missed, day, reply, left) => {
+    await openAt(at)
+    expect(await daysIn(10001, 2)).toEqual(missed)
+    expect(await ask(10001, '/SignInDaily/add', { signInTime: day })).toMatchObject(reply)
+    expect(points(10001)).toBe(left)
+    // today's own sign-in is no repair and is free
+    expect((await ask(10001, '/SignInDaily/add')).code).toBe(0)
+  })
+
+  it('gives every seventh day of the month double, day by day from the first, and resets at midnight in China', async () => {
+    const midnight = china(4, 1, 0)
+    await openAt(midnight)
+    const table = [10, 10, 10, 10, 10, 10, 20, 10]
+    for (const [i, integral] of table.entries()) {
+      vi.setSystemTime(midnight + i * 86400_000)
+      const before = points(10001)
+      expect((await ask(10001, '/SignInDaily/getSignAward')).data).toMatchObject({ status: 0, reward: { integral } })
+      expect(await ask(10001, '/SignInDaily/add')).toMatchObject({ code: 0, data: { integral } })
+      expect(points(10001)).toBe(before + integral)
+      // the last second of the same day is still that day
+      vi.setSystemTime(midnight + (i + 1) * 86400_000 - 1000)
+      expect(await ask(10001, '/SignInDaily/add')).toMatchObject({ code: 1, msg: '今日已签到' })
+    }
+    expect(points(10001)).toBe(250 + 90)
+    expect(await daysIn(10001, 1)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
   })
 
   it('pays a reached star gift into the card once', async () => {
@@ -118,6 +172,16 @@ describe('tasks and chests', () => {
     expect((await claim(id)).code).toBe(code)
   })
 
+  // 10001 holds 20 of today's activity; the first activity chest opens at 30
+  it.each([
+    ['a point short', 9, { code: 1, msg: '还未达到开启条件' }],
+    ['exactly', 10, { code: 0 }],
+  ])('opens the first activity chest with its activity %s', async (_case, active, reply) => {
+    app.db.prepare('INSERT INTO task_centre_claims (user_id, task_id, day, active, growth, created_at) VALUES (10001, 14, ?, ?, 0, ?)')
+      .run('2026-03-17', active, TODAY / 1000)
+    expect(await ask(10001, '/DailyActivity/getActiveAward', { level: 1 })).toMatchObject(reply)
+  })
+
   it('refuses a chest not reached yet', async () => {
     expect(await ask(10001, '/Freshman/getReward', { level: 2 })).toMatchObject({ code: 1, msg: '还未达到开启条件' })
     expect((await ask(10001, '/Freshman/getReward', { level: 1 })).code).toBe(0)
@@ -129,17 +193,31 @@ describe('tasks and chests', () => {
 })
 
 describe('lottery and exchange', () => {
-  it('charges a paid draw once, 20 points, and refuses with too few', async () => {
-    app.db.prepare('UPDATE users SET integral = 30 WHERE id = 10002').run()
+  it.each([
+    ['exactly 20 points', 20, { code: 0, data: { name: '保温杯' } }, 0],
+    ['19 points', 19, { code: 1, msg: '积分不足' }, 19],
+  ])('a paid draw with %s', async (_case, integral, reply, left) => {
+    app.db.prepare("UPDATE lottery_prizes SET weight = CASE goods_name WHEN '保温杯' THEN 1 ELSE 0 END").run()
+    app.db.prepare('UPDATE users SET integral = ? WHERE id = 10002').run(integral)
     expect((await ask(10002, '/Task/Activity/lotteryNumber')).data).toEqual({ type: 1, num: 5 })
-    const won = await ask(10002, '/Task/Activity/dailyLottery')
-    expect(won.code).toBe(0)
-    const pool = ((await ask(10002, '/Task/Activity/prizePoolList')).data.list as { goodsName: string }[]).map((p) => p.goodsName)
-    expect([...pool, '积分x5']).toContain(won.data.name)
-    const left = points(10002)
-    expect(left).toBe(10 + (won.data.name === '积分x5' ? 5 : 0))
-    if (left < 20) expect((await ask(10002, '/Task/Activity/dailyLottery')).msg).toBe('积分不足')
+    expect(await ask(10002, '/Task/Activity/dailyLottery')).toMatchObject(reply)
     expect(points(10002)).toBe(left)
+  })
+
+  it('allows five paid draws a day, the sixth refused until the next day in China', async () => {
+    app.db.prepare("UPDATE lottery_prizes SET weight = CASE goods_name WHEN '保温杯' THEN 1 ELSE 0 END").run()
+    app.db.prepare('UPDATE users SET integral = 200 WHERE id = 10002').run()
+    vi.setSystemTime(china(3, 17, 23, 59, 59))
+    for (let n = 4; n >= 0; n--) {
+      expect((await ask(10002, '/Task/Activity/dailyLottery')).code).toBe(0)
+      expect((await ask(10002, '/Task/Activity/lotteryNumber')).data).toEqual({ type: 1, num: n })
+    }
+    expect(await ask(10002, '/Task/Activity/dailyLottery')).toMatchObject({ code: 1, msg: '今日抽奖次数已用完' })
+    expect(points(10002)).toBe(100)
+    vi.setSystemTime(china(3, 18, 0))
+    expect((await ask(10002, '/Task/Activity/lotteryNumber')).data).toEqual({ type: 1, num: 5 })
+    expect((await ask(10002, '/Task/Activity/dailyLottery')).code).toBe(0)
+    expect(points(10002)).toBe(80)
   })
 
   it('draws on a ticket first, opening a delivery record for goods', async () => {

@@ -66,6 +66,32 @@ describe('goods detail and exchange', () => {
     expect(one<number>('SELECT count(*) FROM prize_deliveries')).toBe(deliveries)
   })
 
+  // 29001 asks 100 points; 29002 150 points and two of the three 幸运碎片 10001 holds
+  const exec = (sql: string) => () => void app.db.prepare(sql).run()
+  it.each([
+    ['the points exactly', exec('UPDATE users SET integral = 100 WHERE id = 10001'), 29001, 0, 0],
+    ['a point short', exec('UPDATE users SET integral = 99 WHERE id = 10001'), 29001, '积分不足', 99],
+    ['the fragments exactly', exec("UPDATE user_props SET amount = 2 WHERE user_id = 10001 AND props_name = '幸运碎片'"), 29002, 0, 100],
+    ['a fragment short', exec("UPDATE user_props SET amount = 1 WHERE user_id = 10001 AND props_name = '幸运碎片'"), 29002, '碎片不足', 250],
+    ['none left in stock', exec('UPDATE exchange_goods SET stock = 0 WHERE eg_id = 29001'), 29001, '商品已兑完', 250],
+  ])('an exchange with %s', async (_case, setUp, egId, refused, left) => {
+    setUp()
+    const reply = await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId })
+    expect(reply).toMatchObject(refused === 0 ? { code: 0 } : { code: 1, msg: refused })
+    expect(points(10001)).toBe(left)
+  })
+
+  it('takes the last one in stock and the last exchange the limit allows once', async () => {
+    app.db.prepare('UPDATE exchange_goods SET stock = 1 WHERE eg_id = 29001').run()
+    app.db.prepare('UPDATE exchange_goods SET user_limit = 2 WHERE eg_id = 29004').run()
+    app.db.prepare('UPDATE users SET integral = 1000 WHERE id = 10001').run()
+    expect((await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId: 29001 })).code).toBe(0)
+    expect(await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId: 29001 })).toMatchObject({ code: 1, msg: '商品已兑完' })
+    expect((await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId: 29004 })).code).toBe(0)
+    expect(await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId: 29004 })).toMatchObject({ code: 1, msg: '已达兑换上限' })
+    expect(points(10001)).toBe(1000 - 100 - 250)
+  })
+
   it('takes delivery details only on the caller\'s record not yet sent, with a mobile phone, an area and a street', async () => {
     const cup = one<number>("SELECT d.id FROM prize_deliveries d JOIN lottery_prizes p ON p.id = d.prize_id WHERE d.user_id = 10001 AND d.user_name = '' AND p.goods_name = '保温杯'")
     const sent = one<number>('SELECT id FROM prize_deliveries WHERE user_id = 10001 AND stage = 2')

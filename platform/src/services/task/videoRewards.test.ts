@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildTestApp, call } from '../../testing'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call, setClock } from '../../testing'
 import { nowSeconds } from '../../db/clock'
 import { chinaDayStart } from '../../db/balances'
 import { setSetting } from '../../db/settings'
@@ -16,10 +16,12 @@ const T3 = { token: 'lumora-seed-10003' }
 const noon = (days = 0) => chinaDayStart(nowSeconds()) + 12 * 3600 + days * 86400
 
 beforeEach(async () => {
+  setClock()
   app = await buildTestApp()
 })
 afterEach(async () => {
   await app.close()
+  vi.useRealTimers()
 })
 
 describe('watch clock and gold boxes', () => {
@@ -136,6 +138,33 @@ describe('exchange and withdrawal', () => {
     expect((await call(app, '/task/VideoPrize/goldExchange', { ...T2, type: 2 })).data).toEqual({ needGoldNum: 1800, exchangeCash: 0 })
     expect((await call(app, '/task/VideoPrize/goldExchange', { ...T1, type: 2 })).data).toEqual({ needGoldNum: 0, exchangeCash: 60 })
     expect((await call(app, '/task/VideoPrize/getBalance', T1)).data).toEqual({ goldNum: 0, cashNum: 1260 })
+  })
+
+  it.each([
+    // 100 gold a fen, from 3000 gold
+    ['a gold short of the minimum', 2999, { needGoldNum: 1, exchangeCash: 0 }, 2999],
+    ['the minimum exactly', 3000, { needGoldNum: 0, exchangeCash: 30 }, 0],
+    ['gold short of the next fen, kept', 3099, { needGoldNum: 0, exchangeCash: 30 }, 99],
+  ])('exchanges %s', async (_case, gold, reply, left) => {
+    app.db.prepare('UPDATE video_reward_wallets SET gold = ?, cash_fen = 0 WHERE user_id = 10002').run(gold)
+    expect((await call(app, '/task/VideoPrize/goldExchange', { ...T2, type: 2 })).data).toEqual(reply)
+    expect((await call(app, '/task/VideoPrize/getBalance', T2)).data).toEqual({ goldNum: left, cashNum: reply.exchangeCash })
+  })
+
+  it.each([
+    ['a fen short of the card\'s 5 yuan', 499, { code: 1, msg: '提现余额不足' }],
+    ['the 5 yuan exactly', 500, { code: 0, data: { sendByType: 2, money: 5 } }],
+  ])('a withdrawal to the card with %s', async (_case, cash, reply) => {
+    app.db.prepare('UPDATE video_reward_wallets SET cash_fen = ? WHERE user_id = 10001').run(cash)
+    expect(await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T1, numberId: 2 })).toMatchObject(reply)
+  })
+
+  it('takes three withdrawals a day and refuses the fourth', async () => {
+    app.db.prepare('UPDATE video_reward_wallets SET cash_fen = 5000 WHERE user_id = 10001').run()
+    app.db.prepare('DELETE FROM video_prize_withdrawals WHERE user_id = 10001').run()
+    for (let i = 0; i < 3; i++) expect((await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T1, numberId: 2 })).code).toBe(0)
+    expect(await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T1, numberId: 2 })).toMatchObject({ code: 1, msg: '今日提现次数已用完' })
+    expect((await call(app, '/task/VideoPrize/getBalance', T1)).data.cashNum).toBe(5000 - 3 * 500)
   })
 
   it('offers the first withdrawal only to a user without records', () => {

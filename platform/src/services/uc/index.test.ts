@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildTestApp, call, seedLogin } from '../../testing'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call, seedLogin, setClock } from '../../testing'
 
 let app: FastifyInstance
 beforeAll(async () => {
+  setClock()
   app = await buildTestApp()
 })
-afterAll(() => app.close())
+afterAll(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
 
 const CENTRE = { lng: 111.7675, lat: 30.1747 }
 

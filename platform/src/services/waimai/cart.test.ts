@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { decodePrice } from '../../db/priceCode'
 import { buildTestApp, call } from '../../testing'
 
@@ -47,6 +47,27 @@ describe('the price check', () => {
     const reply = await check(token, lines)
     expect(reply.code).toBe(0)
     expect(reply.data).toMatchObject(expected)
+  })
+
+  describe('on the boundaries of the store\'s offers', () => {
+    // store 101: 满30减5 and 满50减10, a first-order reduction of 3 yuan and a minimum of 20 yuan
+    const priced = (price: number, bonus: number) =>
+      app.db.prepare('UPDATE goods_specs SET price_fen = ?, bonus_fen = ? WHERE goods_id = 10112').run(price, bonus)
+    afterEach(() => priced(1200, 200))
+
+    it.each([
+      ['a fen short of 30 yuan: no reduction', REGULAR, 2999, 0, { discountType: 0, afrMinusAmount: 0, totalBonus: 0, discount: '' }],
+      ['30 yuan: the first tier', REGULAR, 3000, 0, { discountType: 2, afrMinusAmount: 500, discount: '满30减5' }],
+      ['a fen short of 50 yuan: still the first tier', REGULAR, 4999, 0, { discountType: 2, afrMinusAmount: 500, discount: '满30减5' }],
+      ['50 yuan: the second tier', REGULAR, 5000, 0, { discountType: 2, afrMinusAmount: 1000, discount: '满50减10' }],
+      ['a deduction above the price: cut to the price', REGULAR, 1200, 1300, { discountType: 0, totalBonus: 1200 }],
+      ['a first-order reduction above the goods: cut to the goods', NEW_USER, 200, 0, { discountType: 1, totalBonus: 200 }],
+      ['a fen short of the minimum', NEW_USER, 1999, 0, { totalPrice: 1999, balancePrice: 1 }],
+      ['the minimum exactly', NEW_USER, 2000, 0, { totalPrice: 2000, balancePrice: 0 }],
+    ])('%s', async (_case, token, price, bonus, expected) => {
+      priced(price, bonus)
+      expect((await check(token, [line(10112)])).data).toMatchObject(expected)
+    })
   })
 
   it('lists the lines it can no longer sell, as they were sent, and prices the rest', async () => {

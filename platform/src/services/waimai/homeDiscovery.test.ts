@@ -1,13 +1,17 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { decodePrice } from '../../db/priceCode'
-import { buildTestApp, call } from '../../testing'
+import { buildTestApp, call, setClock } from '../../testing'
 
 let app: FastifyInstance
 beforeAll(async () => {
+  setClock()
   app = await buildTestApp()
 })
-afterAll(() => app.close())
+afterAll(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
 
 const city = { cityCode: '421087', longitude: 111.7675, latitude: 30.1747 }
 const ids = (list: { storeId?: number }[]) => list.map((s) => s.storeId)

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildTestApp, call } from '../../testing'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call, SET_NOW } from '../../testing'
 import { holdOrderCoupons, quoteOrderCoupons, releaseOrderCoupons } from './orderCoupons'
 
 let app: FastifyInstance
@@ -90,6 +90,30 @@ describe('the coupons of an order', () => {
     ['the same coupon twice', () => [claimOf(510, 10001), claimOf(510, 10001)], 3000, '同一张优惠券不能重复使用'],
   ])('refuses %s', (_case, ucIds, goodsFen, refused) => {
     expect(quote(ucIds(), goodsFen)).toEqual({ refused })
+  })
+
+  it.each([
+    ['a fen short of the threshold', 1999, { refused: '未达到优惠券使用门槛' }],
+    ['the threshold exactly', 2000, { totalFen: 400 }],
+  ])('takes the ¥4 voucher for 满20 at %s', (_case, goodsFen, reply) => {
+    expect(quote([claimOf(507, 10001)], goodsFen)).toMatchObject(reply)
+  })
+
+  it.each([
+    ['this very second', 0, { refused: '优惠券已过期' }],
+    ['a second from now', 1, { totalFen: 400 }],
+  ])('a coupon that expires %s', (_case, offset, reply) => {
+    const ucId = claimOf(510, 10001)
+    const kept = app.db.prepare('SELECT expires_at FROM store_coupon_claims WHERE id = ?').pluck().get(ucId)
+    const expiresAt = app.db.prepare('UPDATE store_coupon_claims SET expires_at = ? WHERE id = ?')
+    vi.useFakeTimers({ toFake: ['Date'], now: SET_NOW })
+    try {
+      expiresAt.run(SET_NOW / 1000 + offset, ucId)
+      expect(quote([ucId])).toMatchObject(reply)
+    } finally {
+      vi.useRealTimers()
+      expiresAt.run(kept, ucId)
+    }
   })
 
   it('refuses a coupon of another store and a platform voucher of the other service', () => {

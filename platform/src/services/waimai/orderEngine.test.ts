@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call } from '../../testing'
+import { refuseShortfall } from './orderEngine'
 
 // Monday 2026-12-28, 10:07 in China: store 101 is open (06:30-21:00)
 const NOW = Date.parse('2026-12-28T10:07:00+08:00')
@@ -184,6 +185,22 @@ describe('refusing an order', () => {
     // the unpaid order has the balance set aside
     expect(await submit(NEW_USER, [noodles(3)], { addressId, bonus: 900 })).toMatchObject({ code: 1068, msg: '抵扣金余额不足，请关闭抵扣金后下单' })
     expect((await submit(NEW_USER, [noodles(3)], { addressId, bonus: 0 })).code).toBe(0)
+  })
+})
+
+describe('the deduction money presented for a shortfall', () => {
+  // at most 10 yuan, once a user
+  it.each([
+    ['a fen', 10005, 1, 1],
+    ['the cap exactly', 10006, 1000, 1000],
+    ['a fen over the cap', 10007, 1001, 1000],
+  ])('presents %s short', (_case, userId, shortfall, send) => {
+    db().prepare('DELETE FROM bonus_presents WHERE user_id = ?').run(userId)
+    const before = balance(userId)
+    expect(() => refuseShortfall(db(), userId, shortfall)).toThrow(expect.objectContaining({ code: 9994, data: { send, deduct: send } }))
+    expect(balance(userId)).toBe(before + send)
+    expect(() => refuseShortfall(db(), userId, shortfall)).toThrow(expect.objectContaining({ code: 1068 }))
+    expect(balance(userId)).toBe(before + send)
   })
 })
 

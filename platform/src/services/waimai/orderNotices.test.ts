@@ -81,9 +81,10 @@ describe('order notices of the platform\'s own order moves', () => {
 
   it('a group-buy voucher: a refund asked and an unpaid one cancelled each tell once', async () => {
     expect((await call(app, '/smallshop/Order/getOrderApplyRefundTimes', { token: REGULAR, orderId: 7004, storeId: 303 })).code).toBe(0)
-    expect((await call(app, '/smallshop/Order/getOrderApplyRefundTimes', { token: REGULAR, orderId: 7004, storeId: 303 })).code).not.toBe(0)
+    expect(await call(app, '/smallshop/Order/getOrderApplyRefundTimes', { token: REGULAR, orderId: 7004, storeId: 303 })).toMatchObject({ code: 1001, msg: '你已经申请退单,无需重复申请' })
     expect((await call(app, '/smallshop/Order/userCancelOrder', { token: REGULAR, orderId: 7002, storeId: 302 })).code).toBe(0)
-    expect((await call(app, '/smallshop/Order/userCancelOrder', { token: REGULAR, orderId: 7002, storeId: 302 })).code).not.toBe(0)
+    // a cancelled voucher leaves the user's orders
+    expect(await call(app, '/smallshop/Order/userCancelOrder', { token: REGULAR, orderId: 7002, storeId: 302 })).toMatchObject({ code: 1, msg: '订单不存在' })
     const sn = (id: number) => app.db.prepare('SELECT order_sn FROM voucher_orders WHERE id = ?').pluck().get(id) as string
     expect(noticesOf(sn(7004))).toEqual([expect.objectContaining({ title: '团购退款申请已提交', type: 2, orderStatus: '退款中', jumpUrl: ORDERS_PAGE })])
     expect(noticesOf(sn(7002))).toEqual([expect.objectContaining({ title: '团购订单已取消', type: 1, orderStatus: '已取消' })])

@@ -1,5 +1,5 @@
 // The balance pages opened in the shell, against a small stand-in of the services' replies.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { registerPages } from '@/shell/navigation'
@@ -40,7 +40,11 @@ afterAll(() => {
   unmountApp(app)
   request.transport = originalAdapter
 })
+/** Tuesday 17 March 2026, 10:00 in China. */
+const NOW = Date.UTC(2026, 2, 17, 2)
+afterEach(() => vi.useRealTimers())
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: NOW, shouldAdvanceTime: true })
   asked.length = 0
   shell.storage.setStorageSync(USERINFO, JSON.stringify({ token: 't', userId: 10001 }))
 })
@@ -56,7 +60,7 @@ describe('the shopping-card balance', () => {
     replies = {
       '/ShoppingCard/getBalance': () => ok({ money: 125.5 }),
       '/ShoppingCard/getInfo': () => ok({
-        commonCard: { totalMoney: 70, cardList: [{ money: 20, isLimitTime: 1, limitTime: Math.floor(Date.now() / 1000) + 86400, isLock: 0 }] },
+        commonCard: { totalMoney: 70, cardList: [{ money: 20, isLimitTime: 1, limitTime: NOW / 1000 + 86400, isLock: 0 }] },
         repastCard: { totalMoney: 30, cardList: [{ name: '临江美食街', canUseMoney: 30, frozenAmount: 0, isLimitTime: 0 }] },
         leagueCard: { totalMoney: 0, cardList: [] },
         totalMoneyByStore: 25,

@@ -9,6 +9,8 @@ describe('a platform or enterprise card line', () => {
     ['no end and not frozen: no line', { money: 5, isLimitTime: 0, limitTime: 0, isLock: 0 }, null],
     ['ending six days after opening', { money: 5, isLimitTime: 1, limitTime: OPENED + 6 * DAY, isLock: 0 }, '(即将到期)'],
     ['already ended', { money: 5, isLimitTime: 1, limitTime: OPENED - DAY, isLock: 0 }, '(即将到期)'],
+    ['ending a second short of seven days after opening', { money: 5, isLimitTime: 1, limitTime: OPENED + 7 * DAY - 1, isLock: 0 }, '(即将到期)'],
+    ['ending seven days after opening to the second', { money: 5, isLimitTime: 1, limitTime: OPENED + 7 * DAY, isLock: 0 }, ''],
     ['ending eight days after opening', { money: 5, isLimitTime: 1, limitTime: OPENED + 8 * DAY, isLock: 0 }, ''],
     ['frozen with an end', { money: 5, isLimitTime: 1, limitTime: OPENED + 8 * DAY, isLock: 1 }, '(已冻结)'],
   ])('%s', (_, line, mark) => {

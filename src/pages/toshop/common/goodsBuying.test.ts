@@ -30,8 +30,16 @@ describe('deadline and rules', () => {
     expect(exchangeDeadline('2030-01-02 03:04:05')).toBe(new Date(2030, 0, 2, 3, 4, 5).getTime())
     expect(exchangeDeadline('later')).toBeNull()
     expect(exchangeDeadline('')).toBeNull()
-    expect(offerEnded(exchangeDeadline('2020-01-01 00:00:00'), Date.now())).toBe(true)
-    expect(offerEnded(null, Date.now())).toBe(false)
+    expect(offerEnded(null, exchangeDeadline('2030-01-02 03:04:05')!)).toBe(false)
+  })
+
+  it.each([
+    ['a moment before the deadline', -1, false],
+    ['at the deadline', 0, false],
+    ['a moment past it', 1, true],
+  ])('an offer %s has ended: %s', (_case, after, ended) => {
+    const deadline = exchangeDeadline('2030-01-02 03:04:05')!
+    expect(offerEnded(deadline, deadline + after)).toBe(ended)
   })
 
   it.each([

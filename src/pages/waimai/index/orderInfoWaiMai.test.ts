@@ -351,6 +351,51 @@ describe('address, mode and discounts', () => {
     expect(lastSubmit()).toMatchObject({ bonus: '0', realBonus: '0' })
   })
 
+  it('keeps the coupons of the latest fetch when an older one answers last', async () => {
+    answer()
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    await proposeHome()
+    const replies: { resolve: (v: unknown) => void }[] = []
+    platform.on('/Order/getDefaultOrderCoupon', () => {
+      const d = deferred<unknown>()
+      replies.push(d)
+      return d.promise
+    })
+    const proposal = (fen: number) => ok([{ isReceiveBest: { id: 2, ucId: 45, couponType: 2, discountMoney: fen }, notReceiveBest: [] }, { isReceiveBest: [], notReceiveBest: [] }])
+    await wrapper.find('[data-test="bonus-switch"]').trigger('click')
+    await wrapper.find('[data-test="bonus-switch"]').trigger('click')
+    await settle()
+    expect(replies).toHaveLength(2)
+    replies[1].resolve(proposal(500))
+    await settle()
+    replies[0].resolve(proposal(100))
+    await settle()
+    expect(wrapper.find('[data-test="coupon-row"]').text()).toContain('-￥5')
+  })
+
+  it('charges the fee of the address chosen last when the fee of an earlier one answers after it', async () => {
+    setStore(SPECIFIC_CELL_ACTIVE, '1')
+    answer()
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(1100)
+    const replies: { resolve: (v: unknown) => void }[] = []
+    platform.on('/CollectAddress/getAddressFee', () => {
+      const d = deferred<unknown>()
+      replies.push(d)
+      return d.promise
+    })
+    await proposeHome()
+    chooser.emit!('childFn', { ...home, id: 8, communityId: 6 })
+    await settle()
+    expect(platform.callsTo('/CollectAddress/getAddressFee').map((c) => c.params.communityId)).toEqual(['5', '6'])
+    replies[1].resolve(ok({ status: 1, fee: 350 }))
+    await settle()
+    replies[0].resolve(ok({ status: 1, fee: 900 }))
+    await settle()
+    expect(wrapper.find('[data-test="fee-amount"]').text()).toContain('￥3.50')
+  })
+
   it('explains the fee with the store\'s own base fee', async () => {
     answer({ check: { deliveryMoney: 250 } })
     const { wrapper } = await open()

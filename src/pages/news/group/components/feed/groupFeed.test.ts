@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { setStore } from '@/common/storage'
 import { GROUP_TIP, NEWS_TIP, SET_STATUS } from '@/common/events'
 import { IS_NEWS_GROUP } from '@/store/storageKeys'
-import { DAY, feedRecord } from '@/components/content/fixtures'
+import { DAY, feedRecord, NOW } from '@/components/content/fixtures'
 import type { FeedEntry, FeedRecord } from '@/server/types/news'
 import report from './report.vue'
 import vote from './vote.vue'
@@ -90,7 +90,7 @@ describe('bodies', () => {
   })
 
   it('shows an old post\'s counts without its age, a recent one\'s age', () => {
-    const old = mount(report, { props: { reportData: feedRecord({ title: 'R', time: Math.floor(Date.now() / 1000) - 8 * DAY, comment: 0, view: 501 }) } })
+    const old = mount(report, { props: { reportData: feedRecord({ title: 'R', time: NOW - 8 * DAY, comment: 0, view: 501 }) } })
     expect(texts(old, '[data-test=count]')).toEqual(['501阅读'])
     expect(old.find('[data-test=age]').exists()).toBe(false)
     const recent = mount(report, { props: { reportData: feedRecord({ title: 'R', comment: 0, view: 50 }) } })

@@ -87,7 +87,8 @@ describe('the body and its texts', () => {
   it('summarises an activity: free, running, its dates', () => {
     expect(activityRows(items.tour)).toMatchObject({ joined: '6/20人', posts: '3动态', cost: '免费报名' })
     expect(activityRows(items.ride).cost).toBe('30元')
-    expect(isUnderway(items.tour, Math.floor(Date.now() / 1000))).toBe(true)
+    const end = items.tour.activityTime as number
+    expect([end - 1, end, end + 1].map((at) => isUnderway(items.tour, at))).toEqual([true, true, false])
     expect(isUnderway({ ...items.tour, activityTime: undefined }, 0)).toBe(false)
   })
 })

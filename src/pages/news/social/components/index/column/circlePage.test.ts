@@ -49,6 +49,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('the welfare-club tab', () => {
@@ -172,7 +173,8 @@ describe('the welfare-club tab', () => {
 
   it('turns to the running circle, reloads on every show of the group and drops only its own listener', async () => {
     platform.on('/getCcListGroupAgent', () => ({ code: 0, msg: '', status: 1, cc_id: 1, data: [] }))
-    platform.on('/details/baseShow', () => ok({ ccId: 1, goldBox: {}, endTime: Math.floor(Date.now() / 1000) + 3600, rewardLevel: [{ num: 1, money: 50, status: 1 }, { num: 2, money: 300, status: 0 }] }))
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 2, 17, 2), shouldAdvanceTime: true })
+    platform.on('/details/baseShow', () => ok({ ccId: 1, goldBox: {}, endTime: Date.UTC(2026, 2, 17, 3) / 1000, rewardLevel: [{ num: 1, money: 50, status: 1 }, { num: 2, money: 300, status: 0 }] }))
     platform.on('/details/contributionList', () => ok([{ id: 5, userId: 10002, niceName: '江边阿杰', contributeValue: 92.5, isLike: 1, likesNum: 3 }]))
     platform.on('/people/getRankInfo', () => ok({ rank: 2, shortContributeValue: 5 }))
     const other = vi.fn()
