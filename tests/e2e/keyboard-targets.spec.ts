@@ -109,23 +109,19 @@ async function screen(path: string, loggedIn = true): Promise<Page> {
 const deal = encodeURIComponent(JSON.stringify({ id: 28501, goodsType: 1, storeId: 309 }))
 const activity = encodeURIComponent(JSON.stringify({ campaign_id: 22, gcId: 22, columnId: 21, title: '滨江骑行一日游' }))
 
-// `dense`: controls packed closer than 44 px from centre to centre (a menu column, a comment's name and
-// text lines, the comment bar's three icons) or set in a line of text (an article's links), whose areas
-// can't grow without moving the drawing, and
-// short tabs that the test browser's fallback glyphs draw far narrower than a phone's font does
-const STORE_DENSE = '.menu-left-item, .tabs .tab'
+// `dense`: controls packed closer than 44 px from centre to centre (a comment's name and text lines,
+// the comment bar's three icons) or set in a line of text (an article's links), whose areas can't grow
+// without moving the drawing
 it.each([
   ['the home feed', 'pages/news/index/newsindex', ''],
   ['the takeaway home', 'pages/takeout/index', ''],
   ['the instant-shopping home', 'pages/shangou/index', ''],
   ['the mine tab', 'pages/mine/newIndex', ''],
-  ['a store', 'pages/waimai/index/orderSheet?storeId=101&type=1', STORE_DENSE],
-  ['a group-coupon deal', `pages/toshop/index/newGoodsDetail?data=${deal}`, '.tab'],
+  ['a store', 'pages/waimai/index/orderSheet?storeId=101&type=1', ''],
+  ['a group-coupon deal', `pages/toshop/index/newGoodsDetail?data=${deal}`, ''],
   ['an article', 'pages/news/content/newLongArticle?id=36002', '.body a, .comment-kit .bar .icon'],
   ['a comment list', `pages/news/content/commentList?type=5&id=22&detail=${activity}`, '.row .name, .row .text'],
-  // the column names split their 20 px gaps: a phone's font draws two characters 29 px wide, the test
-  // browser's fallback glyphs 12 px, so they pass here only by selector
-  ['the group-coupon home', 'pages/toshop/index/arrivalIndex', '.names .name'],
+  ['the group-coupon home', 'pages/toshop/index/arrivalIndex', ''],
   ['a circle home', 'pages/news/social/index/index?id=1&agentId=10001', ''],
 ])('has no control under 44 px nor one out of the keyboard’s reach on %s', async (_, path, dense) => {
   const page = await screen(path)
@@ -142,7 +138,7 @@ it('has no control under 44 px nor one out of the keyboard’s reach on a store 
   for (const goods of [10112, 10117]) await page.locator(`[data-goods-id="${goods}"] [data-test=plus]`).first().click()
   await expect.poll(() => page.locator('[data-test="badge"]').innerText()).toBe('2')
   expect(await deafControls(page)).toEqual([])
-  expect(await smallTargets(page, STORE_DENSE)).toEqual([])
+  expect(await smallTargets(page)).toEqual([])
   await page.locator('[data-test=right] [data-test=btn]').click()
   await expect.poll(() => page.locator('.shell-page:visible [data-test="line"]').count(), { timeout: 10_000 }).toBe(2)
   await page.waitForTimeout(1000)
