@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process'
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
 import { createServer } from 'node:net'
 import { availableParallelism } from 'node:os'
@@ -39,6 +39,21 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     }
   }
   throw new Error(NO_CHROMIUM)
+}
+
+// The fonts a phone draws Chinese and emoji with: without them every text is a row of empty boxes,
+// and the widths, wrapping and hit areas the tests measure are not the users'.
+const PHONE_FONTS = [['Noto Sans CJK SC', 'fonts-noto-cjk'], ['Noto Color Emoji', 'fonts-noto-color-emoji']] as const
+
+/** The Debian packages of the phone fonts that fontconfig doesn't know (all of them without fc-list). */
+export function missingFonts(list = (family: string) => execFileSync('fc-list', [family, 'family'], { encoding: 'utf8' })): string[] {
+  return PHONE_FONTS.flatMap(([family, pkg]) => {
+    try {
+      return list(family).trim() ? [] : [pkg]
+    } catch {
+      return [pkg]
+    }
+  })
 }
 
 function freePort(): Promise<number> {
@@ -104,6 +119,8 @@ export function e2eWorkers(env: NodeJS.ProcessEnv = process.env, cores = availab
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium()
+  const fonts = missingFonts()
+  if (fonts.length) console.warn(`[e2e] Chinese or emoji will draw as empty boxes: install ${fonts.join(' and ')} (apt-get install ${fonts.join(' ')}; .ci/run does)`)
   // a platform for each worker: the files a worker runs reseed it one after another, so no file
   // shares a platform with a file running beside it
   const workers = project.config.maxWorkers || 1

@@ -31,23 +31,38 @@ function smallTargets(page: Page, dense = ''): Promise<string[]> {
       while (d < Math.min(min, room) && owns(el, x + dx * (d + 1), y + dy * (d + 1))) d++
       return d
     }
-    const out: string[] = []
-    for (const el of scope.flatMap((s) => [...s.querySelectorAll<HTMLElement>(FOCUSABLE)])) {
+    // what the control misses by, or '' when it is no target where it is now or is big enough
+    const measure = (el: HTMLElement): string => {
       const r = el.getBoundingClientRect()
-      if (!r.width || !r.height || (dense && el.matches(dense))) continue
+      if (!r.width || !r.height || (dense && el.matches(dense))) return ''
       const [x, y] = [Math.round(r.left + r.width / 2), Math.round(r.top + r.height / 2)]
       // off the screen, or under a bar or sheet: not a target where it is now
-      if (x < 0 || y < 0 || x >= vw || y >= vh || !owns(el, x, y)) continue
+      if (x < 0 || y < 0 || x >= vw || y >= vh || !owns(el, x, y)) return ''
       // the area need not be centred on the drawing: a row of two small links shares its room
       const across = Math.min(min, reach(el, x, y, -1, 0, x) + reach(el, x, y, 1, 0, vw - 1 - x) + 1)
       const down = Math.min(min, reach(el, x, y, 0, -1, y) + reach(el, x, y, 0, 1, vh - 1 - y) + 1)
       // an edge of the screen cuts the square
       const wantAcross = Math.min(min, Math.min(x, min / 2) + Math.min(vw - 1 - x, min / 2) + 1)
       const wantDown = Math.min(min, Math.min(y, min / 2) + Math.min(vh - 1 - y, min / 2) + 1)
-      if (across >= wantAcross - 1 && down >= wantDown - 1) continue
+      if (across >= wantAcross - 1 && down >= wantDown - 1) return ''
       const said = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.getAttribute('alt') || '').replace(/\s+/g, ' ').trim().slice(0, 16)
       const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : ''
-      out.push(`${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${said}" drawn ${Math.round(r.width)}×${Math.round(r.height)}, answers ${across}×${down}`)
+      return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${said}" drawn ${Math.round(r.width)}×${Math.round(r.height)}, answers ${across}×${down}`
+    }
+    const scrolled = (el: Element) => {
+      const boxes: [Element, number, number][] = []
+      for (let at = el.parentElement; at; at = at.parentElement) boxes.push([at, at.scrollLeft, at.scrollTop])
+      return () => boxes.forEach(([box, left, top]) => box.scrollTo({ left, top, behavior: 'instant' }))
+    }
+    const out: string[] = []
+    for (const el of scope.flatMap((s) => [...s.querySelectorAll<HTMLElement>(FOCUSABLE)])) {
+      if (!measure(el)) continue
+      // a control in a list scrolled part-way under a bar is judged where the user scrolls it to tap it
+      const restore = scrolled(el)
+      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
+      const missed = measure(el)
+      restore()
+      if (missed) out.push(missed)
     }
     return out
   }, [MIN, dense] as const)
@@ -94,23 +109,19 @@ async function screen(path: string, loggedIn = true, user: 10001 | 10002 | 10005
 const deal = encodeURIComponent(JSON.stringify({ id: 28501, goodsType: 1, storeId: 309 }))
 const activity = encodeURIComponent(JSON.stringify({ campaign_id: 22, gcId: 22, columnId: 21, title: '滨江骑行一日游' }))
 
-// `dense`: controls packed closer than 44 px from centre to centre (a menu column, a comment's name and
-// text lines, the comment bar's three icons) or set in a line of text (an article's links), whose areas
-// can't grow without moving the drawing, and
-// short tabs that the test browser's fallback glyphs draw far narrower than a phone's font does
-const STORE_DENSE = '.menu-left-item, .tabs .tab'
+// `dense`: controls packed closer than 44 px from centre to centre (a comment's name and text lines,
+// the comment bar's three icons) or set in a line of text (an article's links), whose areas can't grow
+// without moving the drawing
 it.each([
   ['the home feed', 'pages/news/index/newsindex', ''],
   ['the takeaway home', 'pages/takeout/index', ''],
   ['the instant-shopping home', 'pages/shangou/index', ''],
   ['the mine tab', 'pages/mine/newIndex', ''],
-  ['a store', 'pages/waimai/index/orderSheet?storeId=101&type=1', STORE_DENSE],
-  ['a group-coupon deal', `pages/toshop/index/newGoodsDetail?data=${deal}`, '.tab'],
+  ['a store', 'pages/waimai/index/orderSheet?storeId=101&type=1', ''],
+  ['a group-coupon deal', `pages/toshop/index/newGoodsDetail?data=${deal}`, ''],
   ['an article', 'pages/news/content/newLongArticle?id=36002', '.body a, .comment-kit .bar .icon'],
   ['a comment list', `pages/news/content/commentList?type=5&id=22&detail=${activity}`, '.row .name, .row .text'],
-  // the column names split their 20 px gaps: a phone's font draws two characters 29 px wide, the test
-  // browser's fallback glyphs 12 px, so they pass here only by selector
-  ['the group-coupon home', 'pages/toshop/index/arrivalIndex', '.names .name'],
+  ['the group-coupon home', 'pages/toshop/index/arrivalIndex', ''],
   ['a circle home', 'pages/news/social/index/index?id=1&agentId=10001', ''],
 ])('has no control under 44 px nor one out of the keyboard’s reach on %s', async (_, path, dense) => {
   const page = await screen(path)
@@ -148,7 +159,7 @@ it('has no control under 44 px nor one out of the keyboard’s reach on a store 
   for (const goods of [10112, 10117]) await page.locator(`[data-goods-id="${goods}"] [data-test=plus]`).first().click()
   await expect.poll(() => page.locator('[data-test="badge"]').innerText()).toBe('2')
   expect(await deafControls(page)).toEqual([])
-  expect(await smallTargets(page, STORE_DENSE)).toEqual([])
+  expect(await smallTargets(page)).toEqual([])
   await page.locator('[data-test=right] [data-test=btn]').click()
   await expect.poll(() => page.locator('.shell-page:visible [data-test="line"]').count(), { timeout: 10_000 }).toBe(2)
   await page.waitForTimeout(1000)
