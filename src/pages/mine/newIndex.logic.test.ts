@@ -19,6 +19,8 @@ it.each([
   [74, '0.74', '0.74元'],
   [0, '0.00', '0.00元'],
   [123456, '1234.56', '1234.56元'],
+  [70, '0.70', '0.70元'],
+  [70, '0.7', '0.70元'],
 ])('shows %s fen of deduction money as the task centre shows %s: %s', (fen, yuan, shown) => {
   const mine = balanceText({ name: '抵扣金余额', num: fen, fun: '', icon: 'gold' })
   expect([mine, assetText(yuan, 0)]).toEqual([shown, shown])

@@ -1,0 +1,59 @@
+import { expect, it } from 'vitest'
+import type { BrowserContext } from 'playwright-core'
+import { PAGES } from '../../src/routes/paths'
+import { baseUrl, logInAs, openApp } from './steps'
+
+// Every page opened at its bare address, without the ids a link or a tap would give it (an old link,
+// a shared address cut short), as a logged-in user: it settles on something a user can act on, never a
+// spinner for good or a bare title, and offers a way back.
+
+// the tab homes and the launch pages are roots: the tab bar or the countdown is the way on
+const ROOTS = new Set<string>([PAGES.nIndex, PAGES.launchPageIndex, PAGES.newsindex, PAGES.takeoutIndex, PAGES.shangouIndex, PAGES.arrivalIndex, PAGES.mineNewIndex])
+// pages that hand the screen to another party at once (the pay page, a web view of an outside address)
+const HANDED_OVER = new Set<string>([PAGES.webview, PAGES.gamewebView, PAGES.miniProgram])
+
+interface Look { spinner: boolean; back: boolean; words: number }
+
+async function look(context: BrowserContext, path: string): Promise<Look> {
+  const page = await context.newPage()
+  try {
+    await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
+    const seen = () => page.evaluate((want) => {
+      const top = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((p) => p.dataset.page === want && p.offsetParent !== null)
+      if (!top) return { spinner: true, back: false, words: 0 }
+      const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed'
+      const spinner = [...top.querySelectorAll('.van-loading, .lmr-loading, [data-test$=loading]')].some(visible)
+        || /加载中/.test(top.innerText.replace(/\s+/g, ''))
+      const controls = [...top.querySelectorAll<HTMLElement>('button, a, [role=button], [tabindex], .back, [data-test*=back]')].filter(visible)
+      const back = controls.some((c) => /返回|关闭/.test(`${c.getAttribute('aria-label') ?? ''}${c.innerText}`) || /back/i.test(`${c.className} ${c.dataset.test ?? ''}`))
+      return { spinner, back, words: top.innerText.replace(/\s+/g, '').length }
+    }, path.slice(1))
+    // a page settles when its chunk and first replies are in: give it a few seconds before judging
+    let last = await seen()
+    for (let i = 0; i < 16 && (last.spinner || !last.back || last.words < 6); i++) {
+      await page.waitForTimeout(500)
+      last = await seen()
+    }
+    return last
+  } finally {
+    await page.close()
+  }
+}
+
+it('opens every page without its ids on a failure state or its content, with a way back', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const faults: string[] = []
+  const paths = Object.values(PAGES).filter((p) => !ROOTS.has(p) && !HANDED_OVER.has(p))
+  // three tabs at a time, as three links opened side by side
+  const next = async (): Promise<void> => {
+    const path = paths.shift()
+    if (!path) return
+    const seen = await look(context, path)
+    const why = [seen.spinner && 'a spinner', !seen.back && 'no way back', seen.words < 6 && 'a bare page'].filter(Boolean)
+    if (why.length) faults.push(`${path}: ${why.join(', ')}`)
+    return next()
+  }
+  await Promise.all([next(), next(), next()])
+  expect(faults.sort()).toEqual([])
+}, 900_000)
