@@ -73,9 +73,10 @@ it('reads 抵扣金 the same, with its unit, on 我的 and in the task centre', 
   const onMine = shown(mine.page, '[data-test=balance-gold]')
   await expect.poll(() => onMine.innerText(), { timeout: 15_000 }).toMatch(/^\d+\.\d{1,2}元$/)
   const task = await openAt(context, '/pages/task/newIndex')
+  const figure = await onMine.innerText()
+  expect(figure).not.toBe('0.00元')
   const inTask = shown(task.page, '[data-test=task-asset-0]')
-  await expect.poll(() => inTask.innerText(), { timeout: 15_000 }).toMatch(/元$/)
-  expect((await inTask.innerText()).trim()).toBe(await onMine.innerText())
+  await expect.poll(async () => (await inTask.innerText()).trim(), { timeout: 15_000 }).toBe(figure)
 })
 
 it("opens the base record from the resume's 基础信息未完善 line", async () => {
