@@ -10,7 +10,7 @@ import { baseUrl, logInAs, openApp } from './steps'
 // the tab homes and the launch pages are roots: the tab bar or the countdown is the way on
 const ROOTS = new Set<string>([PAGES.nIndex, PAGES.launchPageIndex, PAGES.newsindex, PAGES.takeoutIndex, PAGES.shangouIndex, PAGES.arrivalIndex, PAGES.mineNewIndex])
 // pages that hand the screen to another party at once (the pay page, a web view of an outside address)
-const HANDED_OVER = new Set<string>([PAGES.webview, PAGES.gamewebView, PAGES.miniProgram])
+const HANDED_OVER = new Set<string>([PAGES.webview, PAGES.gamewebView, PAGES.miniProgram, PAGES.chatKefu])
 
 interface Look { spinner: boolean; back: boolean; words: number }
 
@@ -22,11 +22,13 @@ async function look(context: BrowserContext, path: string): Promise<Look> {
       const top = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((p) => p.dataset.page === want && p.offsetParent !== null)
       if (!top) return { spinner: true, back: false, words: 0 }
       const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed'
-      const spinner = [...top.querySelectorAll('.van-loading, .lmr-loading, [data-test$=loading]')].some(visible)
-        || /加载中/.test(top.innerText.replace(/\s+/g, ''))
+      const words = top.innerText.replace(/\s+/g, '')
+      // a spinner over a page that has nothing else to read (a list's footer spinner under its rows is fine)
+      const spinning = [...top.querySelectorAll('.van-loading, .lmr-loading, [data-test$=loading]')].some(visible) || /加载中/.test(words)
+      const spinner = spinning && words.replace(/加载中\.*|…/g, '').length < 30
       const controls = [...top.querySelectorAll<HTMLElement>('button, a, [role=button], [tabindex], .back, [data-test*=back]')].filter(visible)
       const back = controls.some((c) => /返回|关闭/.test(`${c.getAttribute('aria-label') ?? ''}${c.innerText}`) || /back/i.test(`${c.className} ${c.dataset.test ?? ''}`))
-      return { spinner, back, words: top.innerText.replace(/\s+/g, '').length }
+      return { spinner, back, words: words.length }
     }, path.slice(1))
     // a page settles when its chunk and first replies are in: give it a few seconds before judging
     let last = await seen()
