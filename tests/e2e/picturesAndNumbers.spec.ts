@@ -87,3 +87,20 @@ it("opens the base record from the resume's 基础信息未完善 line", async (
   await expect.poll(() => page.locator('.shell-page:visible').first().getAttribute('data-page'), { timeout: 10_000 }).toBe('pages/recruit/resume/editProfile')
   expect(errors).toEqual([])
 })
+
+it('turns the birthday wheels with a mouse wheel', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10002)
+  const { page, errors } = await openAt(context, '/pages/recruit/resume/editProfile')
+  await shown(page, '[data-test=profile-birthday]').click({ timeout: 15_000 })
+  const popup = page.locator('[data-test=birthday-popup]')
+  const years = popup.locator('.van-picker-column').first()
+  await years.hover()
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.wheel(0, 100)
+    await page.waitForTimeout(100)
+  }
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => shown(page, '[data-test=profile-birthday]').innerText()).toContain('1963.01.01')
+  expect(errors).toEqual([])
+})
