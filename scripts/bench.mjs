@@ -244,14 +244,14 @@ async function homeStart(browser, baseUrl, loggedIn) {
     await page.addInitScript(watchLaunchPicture)
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' })
     const skipShown = await onScreen(page, '.launch .skip')
-    // the picture may still be on its way when 跳过 shows: wait for it before the tap takes the page away
-    const picture = await (await page.waitForFunction(() => window.__launchPictureAt, null, { timeout: STEP_TIMEOUT })).jsonValue()
     const tapped = await page.evaluate(() => {
       const at = performance.now()
       document.querySelector('.launch .skip').click()
       return at
     })
     const card = await onScreen(page, FEED_CARD)
+    // the tap doesn't wait for the picture: one that had not come by then never showed with 跳过 (null)
+    const picture = await page.evaluate(() => window.__launchPictureAt ?? null)
     return { skipShown, picture, firstCard: card - tapped }
   } finally {
     await context.close()
@@ -459,7 +459,7 @@ async function main() {
       for (let i = 0; i < runs; i++) {
         for (const who of ['guest', 'user']) {
           const h = await homeStart(browser, platform.baseUrl, who === 'user')
-          log(`home start ${i + 1}/${runs} (${who}): 跳过 at ${h.skipShown.toFixed(0)} ms, launch image at ${h.picture.toFixed(0)} ms, first card ${h.firstCard.toFixed(0)} ms after its tap`)
+          log(`home start ${i + 1}/${runs} (${who}): 跳过 at ${h.skipShown.toFixed(0)} ms, launch image ${h.picture === null ? 'not shown before the tap' : `at ${h.picture.toFixed(0)} ms`}, first card ${h.firstCard.toFixed(0)} ms after its tap`)
           homes[who].push(h)
         }
       }
@@ -467,7 +467,7 @@ async function main() {
         const name = who === 'user' ? 'seed user 10001' : 'guest'
         table.push(
           row(`跳过 shown, cold start on 150 ms / 1.6 Mbit/s (${name})`, round(median(homes[who].map((h) => h.skipShown))), 'ms', Number(flags['skip-ms'])),
-          row(`launch image shown after 跳过, 150 ms / 1.6 Mbit/s (${name})`, round(median(homes[who].map((h) => h.picture - h.skipShown))), 'ms', Number(flags['launch-image-ms'])),
+          row(`launch image shown after 跳过, 150 ms / 1.6 Mbit/s (${name})`, round(median(homes[who].map((h) => (h.picture === null ? null : h.picture - h.skipShown)))), 'ms', Number(flags['launch-image-ms'])),
           row(`home feed's first card after 跳过, 150 ms / 1.6 Mbit/s (${name})`, round(median(homes[who].map((h) => h.firstCard))), 'ms', Number(flags['first-card-ms'])),
         )
       }
