@@ -13,7 +13,8 @@ import startPreload from './build/startPreload.ts'
 import compileHints from './build/compileHints.ts'
 import pureModules from './build/pureModules.ts'
 import storeDevtools from './build/storeDevtools.ts'
-import { BASES, environments, localPrefix, type EnvName } from './src/config/environments.ts'
+import { BASES, environments, extraHosts, localPrefix, type EnvName } from './src/config/environments.ts'
+import { LAUNCH_IMAGE_PATH } from './src/pages/launchPage/launchImage.ts'
 
 const platformPort = Number(process.env.LUMORA_PLATFORM_PORT || 8780)
 /** The user-centre base as index.html's script reads it: on the page's own origin locally, as src/config builds it. */
@@ -21,6 +22,10 @@ function ucBase(env = (process.env.VITE_LUMORA_ENV || 'local') as EnvName): stri
   if (env === 'local') return `location.origin+${JSON.stringify(localPrefix('ucUrl'))}`
   const [, entry, tls] = BASES.find(([name]) => name === 'ucUrl')!
   return JSON.stringify((tls ? 'https://' : 'http://') + String(environments[env][entry]))
+}
+/** The launch image's address as the launch page asks it: on the page's own origin locally. */
+function launchImage(env = (process.env.VITE_LUMORA_ENV || 'local') as EnvName): string {
+  return (env === 'local' ? localPrefix('imgBaseUrl') : extraHosts.imgBaseUrl) + LAUNCH_IMAGE_PATH
 }
 // every service prefix of the local platform, proxied in `npm run dev`
 const servicePrefixes = ['hall', 'chat', 'etc', 'task', 'loan', 'waimai', 'operation', 'shopping', 'agent', 'uc',
@@ -37,8 +42,8 @@ export default defineConfig({
     appComponents(),
     // index.html's launch screen paints before the stylesheet is in
     asyncStyles(),
-    // and the launch page comes in the entry, its menu list asked for before it
-    startPreload({ ucBase: ucBase() }),
+    // and the launch page comes in the entry, its menu list and its picture asked for before it
+    startPreload({ ucBase: ucBase(), launchImage: launchImage() }),
     // what a start runs at once compiles while it downloads, not call by call in its first task
     compileHints(),
     // the page paths' re-export module, which every area imports

@@ -19,6 +19,8 @@ export const BUDGETS = {
   heapGrowthMiB: 1,
   /** from a cold start on the launch page to its skip control on screen, as a guest and logged in (on the bench's 150 ms, 1.6 Mbit/s phone) */
   skipShownMs: 1000,
+  /** the launch image on screen at most this long after 跳过 (earlier is fine), on the same cold starts */
+  launchImageAfterSkipMs: 300,
   /** from the tap on 跳过, as soon as it shows, to the home feed's first card on screen */
   firstCardMs: 2000,
   /** the 首页 nearby feed scrolled through ten pages: heap growth, and its longest task at 4× CPU */

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { EARLY_MENU, beforeEntry, earlyMenuScript, inEntry } from './startPreload'
+import { EARLY_MENU, beforeEntry, earlyMenuScript, inEntry, launchImagePreload } from './startPreload'
 import { MENU_WAIT_MS, resetStartAsks, sendStartAsks, takeMenuAsk } from '@/common/startAsks'
 import { endStart } from '@/server/startLine'
 
@@ -21,6 +21,12 @@ it('finds the launch page in the entry chunk, and only there', () => {
   const launch = '/app/src/pages/launchPage/nIndex.vue'
   expect(inEntry([{ isEntry: true, moduleIds: ['/app/src/main.ts', launch] }], 'src/pages/launchPage/nIndex.vue')).toBe(true)
   expect(inEntry([{ isEntry: true, moduleIds: ['/app/src/main.ts'] }, { isEntry: false, moduleIds: [launch] }], 'src/pages/launchPage/nIndex.vue')).toBe(false)
+})
+
+it('asks for the launch image, at high priority, before the entry is parsed', () => {
+  const out = beforeEntry(html, launchImagePreload('/img/hall/app/apk/launchPage/bg.png'))
+  expect(out).toContain('<link rel="preload" as="image" href="/img/hall/app/apk/launchPage/bg.png" fetchpriority="high" />')
+  expect(out.indexOf('bg.png')).toBeLessThan(out.indexOf('index-a.js'))
 })
 
 it("asks for the menu list before the entry, and the entry's start takes that answer without asking again", async () => {

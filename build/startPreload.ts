@@ -21,6 +21,15 @@ export function earlyMenuScript(ucBase: string): string {
     + `}).catch(function(){return null})}}catch(e){}</script>`
 }
 
+/**
+ * A preload of the launch image for index.html's head, at high priority: the picture is the launch
+ * page's whole point, so it is asked as the page is parsed, not queued behind the start tab's chunks
+ * once the launch page has mounted. The launch page's <img> then takes it from the cache.
+ */
+export function launchImagePreload(href: string): string {
+  return `<link rel="preload" as="image" href="${href.replace(/[<>"&]/g, '')}" fetchpriority="high" />`
+}
+
 /** Puts `script` right before the entry's script, so its ask goes out first. */
 export function beforeEntry(html: string, script: string): string {
   const entry = /<script type="module"[^>]*><\/script>/.exec(html)
@@ -35,9 +44,10 @@ export function inEntry(chunks: { isEntry: boolean; moduleIds: readonly string[]
 
 /**
  * Holds the build to a start that waits on the entry alone: the launch page must come in the entry,
- * and, given the user-centre base (`ucBase`, a script expression), index.html asks for its menu list.
+ * and, given the user-centre base (`ucBase`, a script expression), index.html asks for its menu list;
+ * given the launch image's address (`launchImage`), it asks for the picture first of all.
  */
-export default function startPreload({ ucBase }: { ucBase?: string } = {}): Plugin {
+export default function startPreload({ ucBase, launchImage }: { ucBase?: string; launchImage?: string } = {}): Plugin {
   return {
     name: 'lumora-start-preload',
     apply: 'build',
@@ -48,7 +58,8 @@ export default function startPreload({ ucBase }: { ucBase?: string } = {}): Plug
         if (!bundle) return html
         const chunks = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []))
         if (!inEntry(chunks, LAUNCH_PAGE)) throw new Error(`${LAUNCH_PAGE} is not in the entry chunk: src/main.ts imports it, so a start waits on no chunk of its own`)
-        return ucBase ? beforeEntry(html, earlyMenuScript(ucBase)) : html
+        const image = launchImage ? beforeEntry(html, launchImagePreload(launchImage)) : html
+        return ucBase ? beforeEntry(image, earlyMenuScript(ucBase)) : image
       },
     },
   }

@@ -13,7 +13,8 @@
 // page whose chunk is already loaded, inside the page, from the tap to the frame that shows the result.
 //
 // The home is timed from cold starts without a link, as a guest and as a seed user: to the launch
-// page's 跳过 on screen, then from the tap on it (as soon as it shows) to the home feed's first card.
+// page's 跳过 on screen and to its launch image on screen (which must come with 跳过, not after it),
+// then from the tap on 跳过 (as soon as it shows) to the home feed's first card.
 // These starts run on a faster network than the rest (HOME_NETWORK: 150 ms a round trip, 1.6 Mbit/s,
 // 4× CPU), the phone their budgets are stated for; the other figures keep Fast 3G and their budgets.
 // The 首页 nearby feed is then scrolled through ten pages at 4× CPU, for its heap, nodes and longest task.
@@ -23,7 +24,7 @@
 // Flags: --static <dir> (serve a build as it is, no build), --runs <n> (cold starts, 5), --only
 // <groups> (a comma list of link, home, warm, moves, feed: only those rows, beside the sizes),
 // --cycles <n> (timed push/pop cycles, 10), and a budget each: --entry-kib, --first-load-kib,
-// --fcp-ms, --store-row-ms, --push-pop-ms, --heap-mib, --skip-ms, --first-card-ms, --feed-heap-mib,
+// --fcp-ms, --store-row-ms, --push-pop-ms, --heap-mib, --skip-ms, --launch-image-ms, --first-card-ms, --feed-heap-mib,
 // --long-task-ms, --warm-road-ms.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -80,6 +81,7 @@ const { values: flags } = parseArgs({
     'push-pop-ms': { type: 'string', default: String(BUDGETS.pushPopMs) },
     'heap-mib': { type: 'string', default: String(BUDGETS.heapGrowthMiB) },
     'skip-ms': { type: 'string', default: String(BUDGETS.skipShownMs) },
+    'launch-image-ms': { type: 'string', default: String(BUDGETS.launchImageAfterSkipMs) },
     'first-card-ms': { type: 'string', default: String(BUDGETS.firstCardMs) },
     'feed-heap-mib': { type: 'string', default: String(BUDGETS.feedHeapGrowthMiB) },
     'long-task-ms': { type: 'string', default: String(BUDGETS.longestTaskMs) },
@@ -232,10 +234,14 @@ const onScreen = (page, selector) =>
     }, selector, { polling: 'raf', timeout: STEP_TIMEOUT })
     .then((h) => h.jsonValue())
 
-/** One cold start without a link: the time to 跳过 on screen, and from its tap to the feed's first card. */
+/**
+ * One cold start without a link: the time to 跳过 on screen and to the launch image on screen, and
+ * from the tap on 跳过 to the feed's first card.
+ */
 async function homeStart(browser, baseUrl, loggedIn) {
   const { context, page } = await openPhone(browser, { loggedIn, network: HOME_NETWORK })
   try {
+    await page.addInitScript(watchLaunchPicture)
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' })
     const skipShown = await onScreen(page, '.launch .skip')
     const tapped = await page.evaluate(() => {
@@ -244,7 +250,9 @@ async function homeStart(browser, baseUrl, loggedIn) {
       return at
     })
     const card = await onScreen(page, FEED_CARD)
-    return { skipShown, firstCard: card - tapped }
+    // the tap doesn't wait for the picture: one that had not come by then never showed with 跳过 (null)
+    const picture = await page.evaluate(() => window.__launchPictureAt ?? null)
+    return { skipShown, picture, firstCard: card - tapped }
   } finally {
     await context.close()
   }
@@ -451,7 +459,7 @@ async function main() {
       for (let i = 0; i < runs; i++) {
         for (const who of ['guest', 'user']) {
           const h = await homeStart(browser, platform.baseUrl, who === 'user')
-          log(`home start ${i + 1}/${runs} (${who}): 跳过 at ${h.skipShown.toFixed(0)} ms, first card ${h.firstCard.toFixed(0)} ms after its tap`)
+          log(`home start ${i + 1}/${runs} (${who}): 跳过 at ${h.skipShown.toFixed(0)} ms, launch image ${h.picture === null ? 'not shown before the tap' : `at ${h.picture.toFixed(0)} ms`}, first card ${h.firstCard.toFixed(0)} ms after its tap`)
           homes[who].push(h)
         }
       }
@@ -459,6 +467,7 @@ async function main() {
         const name = who === 'user' ? 'seed user 10001' : 'guest'
         table.push(
           row(`跳过 shown, cold start on 150 ms / 1.6 Mbit/s (${name})`, round(median(homes[who].map((h) => h.skipShown))), 'ms', Number(flags['skip-ms'])),
+          row(`launch image shown after 跳过, 150 ms / 1.6 Mbit/s (${name})`, round(median(homes[who].map((h) => (h.picture === null ? null : h.picture - h.skipShown)))), 'ms', Number(flags['launch-image-ms'])),
           row(`home feed's first card after 跳过, 150 ms / 1.6 Mbit/s (${name})`, round(median(homes[who].map((h) => h.firstCard))), 'ms', Number(flags['first-card-ms'])),
         )
       }

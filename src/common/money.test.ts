@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import priceCode from './priceCode.json'
 import {
-  PRICE_CODE, yuanOf, yuanCutOf, yuan2Of, yuan1Of, fenOf, decimalsOf, makePriceFn as c, unmakePriceFn, cutPoint2, groupPrice, grossProfit, bonusPrice,
+  PRICE_CODE, balanceYuanText, deductionFenText, yuanOf, yuanCutOf, yuan2Of, yuan1Of, fenOf, decimalsOf, makePriceFn as c, unmakePriceFn, cutPoint2, groupPrice, grossProfit, bonusPrice,
   specialPrice, extendPrice, discount, discountIcon, isShowDiscount,
 } from './money'
 
@@ -209,5 +209,21 @@ describe('fen shown in yuan', () => {
 
   it.each([['1.005', 3], ['1.50', 1], [12.35, 2], ['7', 0], [0.1 + 0.2, 17]])('%s carries %s decimals', (v, n) => {
     expect(decimalsOf(v)).toBe(n)
+  })
+})
+
+// 我的 gets deduction money in fen and the task centre in yuan: a user reads one figure, unit and all
+describe('a balance with its unit', () => {
+  it.each([
+    [74, '0.74', '0.74元'],
+    [0, '0', '0.00元'],
+    [70, '0.7', '0.70元'],
+    [123456, '1234.56', '1234.56元'],
+  ])('%s fen and %s yuan both read %s', (fen, yuan, shown) => {
+    expect([deductionFenText(fen), balanceYuanText(yuan)]).toEqual([shown, shown])
+  })
+
+  it('reads nothing for what is not a number', () => {
+    expect([balanceYuanText(''), balanceYuanText('abc'), balanceYuanText(undefined)]).toEqual(['', '', ''])
   })
 })

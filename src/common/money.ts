@@ -383,6 +383,15 @@ export function decimalsOf(amount: Plain): number {
   return frac ? frac.length : 0
 }
 
+/**
+ * A balance of whole fen with its unit, as the wallet figures of 我的 and the task centre's header
+ * show deduction money and card money alike: two decimals, cut: 74 → '0.74元', 1200 → '12.00元'.
+ */
+export const deductionFenText = (fen: Plain): string => `${yuan2Of(fen)}元`
+
+/** The same for an amount in yuan: '0.7' → '0.70元'; '' for anything that is not a number. */
+export const balanceYuanText = (yuan: Plain): string => (numericText(yuan) === undefined ? '' : deductionFenText(fenOf(yuan)))
+
 /** Whole fen as yuan without fixed decimals: 600 → '6', 990 → '9.9', 1 → '0.01'; '' for no whole number. */
 export function fenToYuanText(fen: unknown): string {
   const n = Number(numericText(fen) ?? NaN)

@@ -237,6 +237,12 @@ export function addForward(
 }
 
 /** The user's followed content: posts in their social groups, newest first, with what the follow card reads. */
+/** The red packets still to take on a vote or a selection, as its card counts them (0 when it has none). */
+export function packetsLeft(db: Database, id: number, kind: 'vot' | 'elect'): number {
+  const table = kind === 'vot' ? 'vote_bonus_pools' : 'selection_settings'
+  return (db.prepare(`SELECT left_packets FROM ${table} WHERE content_id = ?`).pluck().get(id) as number | undefined) ?? 0
+}
+
 export function followedGroupContent(db: Database, userId: number, page: { limit: number; offset: number }): Record<string, unknown>[] {
   const ids = db.prepare(`SELECT c.id FROM contents c JOIN social_group_members m ON m.group_id = c.group_id AND m.user_id = ?
     WHERE c.kind <> 'report' ORDER BY c.published_at DESC, c.id DESC LIMIT ? OFFSET ?`).pluck().all(userId, page.limit, page.offset) as number[]
@@ -250,6 +256,7 @@ export function followedGroupContent(db: Database, userId: number, page: { limit
       const players = db.prepare('SELECT name, image FROM content_players WHERE content_id = ? ORDER BY votes DESC, sort LIMIT 3').all(id) as { name: string; image: string }[]
       extra.topThree = players.map((p) => ({ avatar: p.image, userName: p.name }))
     }
+    if (r.type === 'vot' || r.type === 'elect') extra.remainHongbaoNum = packetsLeft(db, id, r.type)
     if (r.type === 'vot' || r.type === 'campaign') extra.joinNum = r.joinNum ?? db.prepare('SELECT count(*) FROM content_votes WHERE content_id = ?').pluck().get(id)
     return { ...r, ...extra }
   })

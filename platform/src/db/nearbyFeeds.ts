@@ -2,7 +2,7 @@
 // cells, the recommend feed of mixed blocks, the same-city feed and the long-video feed. A city
 // is served when its prefecture is the channel's (421000 and 421087 alike); others get nothing.
 import type { Database } from 'better-sqlite3'
-import { contentRecords, type ContentKind } from './contents'
+import { contentRecords, packetsLeft, type ContentKind } from './contents'
 
 /** The nearby tab's kind numbers. */
 export const LIFE_ITEM_TYPE: Partial<Record<ContentKind, number>> = {
@@ -97,7 +97,7 @@ function lifeItem(db: Database, r: Record<string, unknown>, leader: number | und
   }
   if (kind === 'vot') {
     const options = (r.voteList as { title: string; vots: number }[]) ?? []
-    Object.assign(item, { topThree: options.slice(0, 3).map((o) => ({ title: o.title, vots: o.vots })), joinNum: r.total, remainHongbaoNum: r.money ? 20 : 0 })
+    Object.assign(item, { topThree: options.slice(0, 3).map((o) => ({ title: o.title, vots: o.vots })), joinNum: r.total, remainHongbaoNum: packetsLeft(db, id, 'vot') })
   }
   if (kind === 'elect') {
     const players = db.prepare('SELECT name, image, votes FROM content_players WHERE content_id = ? ORDER BY votes DESC, sort LIMIT 3').all(id) as { name: string; image: string }[]
@@ -105,7 +105,7 @@ function lifeItem(db: Database, r: Record<string, unknown>, leader: number | und
     Object.assign(item, {
       topThree: players.map((p) => ({ avatar: p.image, userName: p.name })),
       joinNum: joined,
-      remainHongbaoNum: r.money ? 10 : 0,
+      remainHongbaoNum: packetsLeft(db, id, 'elect'),
       finishTime: Number(r.time) + 30 * DAY,
     })
   }

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { imgBaseUrl } from '@/config'
+import { LAUNCH_IMAGE_PATH } from './launchImage'
 import { PAGES } from '@/routes/paths'
 import { preloadPage } from '@/routes/startPages'
 import { askGuestToken as sendGuestTokenAsk, askMenu, MENU_WAIT_MS, takeMenuAsk, takeTokenAsk, type MenuList } from '@/common/startAsks'
@@ -85,7 +86,7 @@ export function createLaunchPage() {
     ready: false,
     /** the tab bar's pictures, fetched while the countdown runs (drawn nowhere here) */
     tabPictures: [] as string[],
-    image: imgBaseUrl + '/hall/app/apk/launchPage/bg.png',
+    image: imgBaseUrl + LAUNCH_IMAGE_PATH,
   })
   let timer: ReturnType<typeof setInterval> | undefined
   let done = false

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { badgeText } from './newIndex.logic'
+import { badgeText, balanceText } from './newIndex.logic'
 
 it.each([
   [0, ''],
@@ -11,4 +11,13 @@ it.each([
   ['x', ''],
 ])('an order count of %j shows the badge %j', (n, text) => {
   expect(badgeText(n)).toBe(text)
+})
+
+it.each([
+  [{ icon: 'gold', num: 74 }, '0.74元'],
+  [{ icon: 'gold', num: 0 }, '0.00元'],
+  [{ icon: 'card', num: 243 }, '243.00元'],
+  [{ icon: 'card', num: '66.6' }, '66.60元'],
+])('gives the wallet figure %o its unit: %s', (item, shown) => {
+  expect(balanceText({ name: '', fun: '', ...item })).toBe(shown)
 })

@@ -1,5 +1,6 @@
 // The task centre page's rules.
 import { num } from '@/server/reply'
+import { balanceYuanText } from '@/common/money'
 import type { TaskMoney } from '@/store'
 
 /** The header assets of an asset reply: deduction money and card balance as sent, points as a number. */
@@ -7,6 +8,9 @@ export function assetsOf(data: { bonus?: unknown; money?: unknown; score?: unkno
   const asSent = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : 0)
   return [asSent(data.bonus), asSent(data.money), num(data.score)]
 }
+
+/** A header chip's words: deduction money and the card balance are yuan and say so; points are a count. */
+export const assetText = (value: string | number, i: number): string => (i < 2 ? balanceYuanText(value) || String(value) : String(value))
 
 export const TYPE_TABS = ['任务', '积分商城'] as const
 

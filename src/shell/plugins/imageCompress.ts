@@ -16,6 +16,9 @@ const canvasCompress: ImageCompressor = ({ src, quality }) =>
       canvas.height = img.naturalHeight
       const g = canvas.getContext('2d')
       if (!g || !canvas.width) return reject(new Error('compressImage:fail'))
+      // JPEG keeps no transparency: a transparent picture (an SVG, a PNG) is laid on white, not black
+      g.fillStyle = '#fff'
+      g.fillRect(0, 0, canvas.width, canvas.height)
       g.drawImage(img, 0, 0)
       canvas.toBlob((b) => (b ? resolve({ tempFilePath: URL.createObjectURL(b) }) : reject(new Error('compressImage:fail'))), 'image/jpeg', quality / 100)
     }

@@ -52,8 +52,12 @@ export const seedPrizes: [name: string, image: string, value: string, egType: nu
   [POINTS_TILE, '/img/task/prize-points.svg', '0', 4, 5, 45, 0],
 ]
 
-/** Columns and how many goods each holds. */
-export const seedColumns: [id: number, name: string, goods: number][] = [[1, '热门兑换', 13], [2, '生活好物', 4], [3, '购物卡', 2]]
+/** Columns and the goods each holds, by name (a card's name is its value in yuan, 5 for the first). */
+export const seedColumns: [id: number, name: string, goods: string[]][] = [
+  [1, '热门兑换', ['定制帆布袋', '保温水杯', '蓝牙音箱', '充电宝', '手机支架', '护眼台灯', '晴雨伞', '毛绒公仔', '陶瓷马克杯', '桌面收纳盒', 'U型颈枕', '运动水壶', '手持风扇']],
+  [2, '生活好物', ['洗衣凝珠', '抽纸一提', '厨房湿巾', '香皂礼盒']],
+  [3, '购物卡', ['5元购物卡', '6元购物卡']],
+]
 
 export function seedTaskCentre(db: Database, ms = Date.now()): void {
   const now = nowSeconds(ms)
@@ -120,12 +124,12 @@ export function seedTaskCentre(db: Database, ms = Date.now()): void {
   const goods = db.prepare(`INSERT INTO exchange_goods (eg_id, egc_id, sort, name, image, value, integral, props_img, props_amount, type, exchange_over)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   let egId = 29001
-  for (const [id, name, count] of seedColumns) {
+  for (const [id, name, names] of seedColumns) {
     column.run(id, id, name)
-    for (let i = 0; i < count; i++) {
+    for (let i = 0; i < names.length; i++) {
       const n = (egId % 19) + 1
       const fragment = i % 4 === 1
-      goods.run(egId, id, i, `${name}${i + 1}号`, `/img/task/goods-${n}.svg`, String(5 + i), 100 + 50 * i,
+      goods.run(egId, id, i, names[i], `/img/task/goods-${n}.svg`, String(5 + i), 100 + 50 * i,
         fragment ? '/img/task/fragment.svg' : '', fragment ? 2 : 0, id === 3 ? 5 : 1, i === 2 ? 1 : 0)
       egId++
     }

@@ -72,6 +72,12 @@ describe('the tiles and the follow tab', () => {
     expect((await call(app, '/news/GroupContent/getFollowGroupContent', { token: tk(10016), page: 1 })).data).toEqual([])
   })
 
+  it('counts the red packets a followed vote has left, and 0 for one without any', async () => {
+    const page2 = await call(app, '/news/GroupContent/getFollowGroupContent', { token: tk(10001), page: 2, pageSize: 10 })
+    const votes = page2.data.filter((c: any) => c.type === 'vot').map((c: any) => [c.id, c.remainHongbaoNum])
+    expect(votes).toEqual([[39001, 7], [54143, 0]])
+  })
+
   it('lists the user’s groups pinned first and recommends others', async () => {
     const list = async () => (await call(app, '/groups/Group/getMyGroupList', { token: tk(10017), sort: 1, isType: 0 })).data.list.map((g: any) => g.groupId)
     expect(await list()).toEqual([26001, 26002, 26003, 26004, 26005])

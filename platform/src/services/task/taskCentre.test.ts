@@ -236,13 +236,24 @@ describe('lottery and exchange', () => {
     const page = async (n: number) => ((await ask(10001, '/Task/Activity/integralExchangeList', { egcId: columns[0].egcId, page: n })).data.list as unknown[]).length
     expect([await page(1), await page(2), await page(3)]).toEqual([10, 3, 0])
   })
+
+  it('names every good for what it is, each name once', async () => {
+    const columns = (await ask(10001, '/Task/Activity/columnList')).data.list as { egcId: number }[]
+    const names: string[] = []
+    for (const { egcId } of columns) {
+      for (const n of [1, 2]) names.push(...((await ask(10001, '/Task/Activity/integralExchangeList', { egcId, page: n })).data.list as { name: string }[]).map((g) => g.name))
+    }
+    expect(names).toHaveLength(19)
+    expect(names.filter((n) => /\d号$/.test(n) || !n)).toEqual([])
+    expect(new Set(names).size).toBe(names.length)
+  })
 })
 
 describe('the bag', () => {
   it('lists prizes with their stage and breaks an expired fragment down into points, once', async () => {
     const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list as { awardName: string; stageName: string }[]
     expect(awards.map((a) => [a.awardName, a.stageName])).toEqual([
-      ['蓝牙耳机', '已退回'], ['保温杯', '发货中'], ['热门兑换4号', '兑换完成'], ['蓝牙耳机', '待发货'], ['保温杯', '领取'],
+      ['蓝牙耳机', '已退回'], ['保温杯', '发货中'], ['充电宝', '兑换完成'], ['蓝牙耳机', '待发货'], ['保温杯', '领取'],
     ])
     const props = (await ask(10001, '/Task/MyBackpack/userPropsList', { page: 1 })).data.list as { upId: number; expireStatus: number }[]
     const valid = props.find((p) => p.expireStatus === 0)!

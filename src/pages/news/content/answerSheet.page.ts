@@ -15,6 +15,8 @@ export interface AnswerSheetDeps {
 
 export function createAnswerSheet(deps: AnswerSheetDeps) {
   const state = reactive({
+    /** opened without the answer it shows */
+    missing: false,
     query: {} as Query,
     title: '',
     answersNum: 0,
@@ -52,6 +54,11 @@ export function createAnswerSheet(deps: AnswerSheetDeps) {
     state.query = { ...query }
     state.answerLevel = query.answerLevel
     state.comment = { id: query.answersId, type: 6 }
+    if (query.answersId === undefined || query.answersId === '') {
+      state.loading = false
+      state.missing = true
+      return
+    }
     void load()
     void replyOf(questionAddViews({ answerId: query.answersId }))
   }

@@ -6,10 +6,16 @@ import { isRecord, records, replyOf } from '@/server/reply'
 import type { PacketReceiver } from '@/server/types/contentDetail'
 
 export function createSelectionSign() {
-  const state = reactive({ electId: '', loading: true, detailData: [] as PacketReceiver[] })
+  const state = reactive({ electId: '', loading: true, missing: false, detailData: [] as PacketReceiver[] })
 
   async function onLoad(query: Query): Promise<void> {
     state.electId = String(query.electId ?? '')
+    // without the selection there is nobody to list: say so rather than wait on nothing
+    if (!state.electId) {
+      state.loading = false
+      state.missing = true
+      return
+    }
     const reply = await replyOf(elect_bonusUsers({ electId: state.electId }))
     // the list is read whatever the code; a reply without one leaves the indicator up
     const data = reply && isRecord(reply.data) ? reply.data : null

@@ -13,9 +13,15 @@ export interface Receiver {
 }
 
 export function createVoteList() {
-  const state = reactive({ loading: true, list: [] as Receiver[] })
+  const state = reactive({ loading: true, missing: false, list: [] as Receiver[] })
 
   async function onLoad(query: Query): Promise<void> {
+    // without the vote there is nobody to list: say so rather than wait on nothing
+    if (query.id === undefined || query.id === '') {
+      state.loading = false
+      state.missing = true
+      return
+    }
     const reply = await replyOf(bonusUsers({ votId: query.id }))
     if (!isOk(reply)) return
     state.list = records<Receiver>(record(reply.data).receiveList)

@@ -26,6 +26,8 @@ export function createChatSettings(deps: ChatSettingsDeps = {}) {
   const plugin = deps.plugin ?? defaultIm
   const timers = usePageTimers(deps.clock)
   const state = reactive({
+    /** opened by an address that names no one */
+    missing: false,
     userId: '',
     myUserId: '',
     userName: '',
@@ -78,6 +80,7 @@ export function createChatSettings(deps: ChatSettingsDeps = {}) {
 
   function onLoad(query: Query) {
     state.userId = text((query as Record<string, unknown>).userId)
+    state.missing = !state.userId
     const me: unknown = store.state.userinfo
     state.myUserId = isRecord(me) ? text(me.userId) : ''
   }

@@ -57,6 +57,8 @@ const go = (path: string, query?: Record<string, string>) => void router.push(qu
 export function createNewsChat(deps: NewsChatDeps = {}) {
   const chatIm = deps.im ?? imChat
   const state = reactive({
+    /** opened by an address that names no one and no group */
+    missing: false,
     /** 0 one-to-one, 1 group */
     type: 0,
     otherUserId: '',
@@ -495,6 +497,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     start()
     if (!chat) {
       state.loading = false
+      state.missing = true
       return
     }
     enter()

@@ -17,6 +17,8 @@ export interface ThreadDeps {
 
 export function createReplyThread(deps: ThreadDeps = {}) {
   const state = reactive({
+    /** opened without the notice whose thread it shows */
+    missing: false,
     route: {} as Partial<ReplyThreadData>,
     card: { title: '', name: '', image: [], isPlay: false } as Card,
     top: {} as NoticeComment,
@@ -54,6 +56,7 @@ export function createReplyThread(deps: ThreadDeps = {}) {
   return {
     state,
     onLoad(query: Record<string, unknown>) {
+      state.missing = query.data === undefined || query.data === ''
       const route = readDataQuery<ReplyThreadData>(query.data)
       const card = record<Card>(route.card)
       state.route = route
@@ -61,7 +64,7 @@ export function createReplyThread(deps: ThreadDeps = {}) {
       state.top = record<NoticeComment>(route.reply)
       state.author = record<NoticeUser>(route.userInfo)
     },
-    onShow: () => void load(1),
+    onShow: () => void (state.missing || load(1)),
     refresh: () => void load(1),
     more() {
       if (state.more) void load()

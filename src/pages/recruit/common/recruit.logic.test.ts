@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { wholeYuan } from '@/common/money'
 import { queryId, salaryRange, textFliter, wageText } from './recruit.logic'
+import { cardWage } from '../position/jobList.logic'
 import { applicationWage, isIncomplete, nextShowStatus, statusLabel } from '../resume/index.logic'
 import { rowWage, timeFilter, typeBadge } from '../company/details.logic'
 
@@ -57,6 +58,10 @@ describe('the job-seeker centre', () => {
 
   it('labels the stored status and pays 面议 when the maximum is 0', () => {
     expect([statusLabel('3'), statusLabel(''), statusLabel('9')]).toEqual(['在职-考虑机会', undefined, undefined])
-    expect([applicationWage({ wageMin: 2000, wageMax: 0 }), applicationWage({ wageMin: 2000, wageMax: 3000 })]).toEqual(['面议', '2000-3000元/月'])
+    expect(applicationWage({ wageMin: 2000, wageMax: 0 })).toBe('面议')
+  })
+
+  it.each([[2000, 3000], [1000.5, 3000], [3000.5, 5000.9]])('words an application of %s-%s as the job list words the job', (wageMin, wageMax) => {
+    expect(applicationWage({ wageMin, wageMax })).toBe(cardWage({ wageMin, wageMax }))
   })
 })

@@ -27,6 +27,8 @@ export function createJobDetails(deps: JobDetailsDeps) {
     detail: null as JobDetail | null,
     unfolded: false,
     sharing: false,
+    /** opened without the job it shows */
+    missing: false,
   })
   let closed = false
   let run = 0
@@ -45,7 +47,7 @@ export function createJobDetails(deps: JobDetailsDeps) {
     onLoad(q: Query) {
       state.companyId = queryId(q.companyId)
       state.pid = queryId(q.pid)
-      if (state.companyId === undefined || state.pid === undefined) return
+      if (state.companyId === undefined || state.pid === undefined) return void (state.missing = true)
       void load()
       void replyOf(positionActive({ positionId: state.pid }))
     },

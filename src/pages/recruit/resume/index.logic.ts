@@ -3,7 +3,7 @@
 import { changeTimeAll } from '@/common/time'
 import { num, text } from '@/server/reply'
 import type { JobApplication, ResumeBase } from '@/server/types/recruit'
-import { plainYuan } from '@/common/money'
+import { wageText } from '../common/recruit.logic'
 
 /** The statuses in wheel order, as the resume stores them in `jobStatus`. */
 export const applyStatus = [
@@ -42,6 +42,7 @@ export function nextShowStatus(incomplete: boolean | undefined, applications: nu
   return applications > 0 ? 3 : 2
 }
 
-export const applicationWage = (a: JobApplication) => (num(a.wageMax) === 0 ? '面议' : `${plainYuan(num(a.wageMin))}-${plainYuan(num(a.wageMax))}元/月`)
+/** An application's pay in the words of the job list's card, so one job reads the same on both pages. */
+export const applicationWage = (a: JobApplication) => (num(a.wageMax) === 0 ? '面议' : wageText(a.wageMin, a.wageMax, false))
 
 export const applicationDate = (time: unknown) => (num(time) ? `投递日期:${changeTimeAll(num(time)) ?? ''}` : '投递日期:')

@@ -16,14 +16,16 @@ export function createPayDetails(routeQuery: Record<string, unknown> | null | un
   const query = readDetailsQuery(routeQuery)
   const details = shallowRef<PayBreakdown>({})
   const view = computed(() => detailsView(query, details.value))
+  /** opened without the order it breaks down (an old link): the page says so */
+  const missing = shallowRef(false)
 
   async function onLoad() {
     const service = serviceOf(query)
-    if (!service) return
+    if (!service || !query.orderSn) return void (missing.value = true)
     // no answer: the empty breakdown stays
     const taken = detailsOf(await replyOf(CALLS[service]({ token: store.state.token, orderSn: query.orderSn })))
     if (taken) details.value = taken
   }
 
-  return { view, onLoad, back: () => void router.back(1).catch(() => {}) }
+  return { view, missing, onLoad, back: () => void router.back(1).catch(() => {}) }
 }

@@ -5,7 +5,7 @@ import { store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { QUN_LEFT } from '@/common/events'
 import { tileLayout } from '@/components/qunAvatar/qunAvatar.logic'
-import { bottomAction, createGroupChatSettings, nameField, roleOf } from './GroupChatSettings.page'
+import { bottomAction, createGroupChatSettings, nameField, RENAME_REFUSED, roleOf } from './GroupChatSettings.page'
 import { createChangeUsername, nicknameField } from './changeUsername.page'
 
 const platform = installFakePlatform()
@@ -50,9 +50,21 @@ describe('the chat settings', () => {
     expect(page.state.userQunIdentity).toBe(4)
     page.editName()
     expect(page.state.popup).toBe(false)
+    expect(toast).not.toHaveBeenCalled()
     page.onShow()
     await flushPromises()
     expect(page.state).toMatchObject({ userQunIdentity: 1, memberNum: 3, qunName: '周末出游群', loading: false })
+  })
+
+  it("tells a plain member why the chat's name doesn't open", async () => {
+    const page = createGroupChatSettings()
+    page.onLoad({ groupId: '2', qunId: '2004' })
+    page.onShow()
+    await flushPromises()
+    page.state.userQunIdentity = 4
+    page.editName()
+    expect(page.state.popup).toBe(false)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: RENAME_REFUSED }))
   })
 
   it('renames trimmed and cut at 10, restores on "取消", and takes the new name at once', async () => {

@@ -20,6 +20,7 @@ export const roleOf = (identity: unknown) => ROLES[String(identity)] ?? { label:
 export const nameField = (value: string): string => clipChars(value.trim(), NAME_MAX)
 
 export const isManager = (identity: number): boolean => identity >= 1 && identity <= 3
+export const RENAME_REFUSED = '只有群主和管理员可以修改群聊名称'
 
 /** The bottom button by identity and class: none for a class-0 chat. */
 export function bottomAction(identity: number, qunClass: number, name: string): { button: string; ask: string; act: 'quit' | 'destroy' } | null {
@@ -80,7 +81,8 @@ export function createGroupChatSettings() {
   const nickname = () => go(PAGES.changeUsername, [['qunId', state.qunId], ['groupId', state.groupId], ['qunNickname', state.userQunNickname]])
 
   function editName() {
-    if (!isManager(state.userQunIdentity)) return
+    // a plain member can't rename the chat: say so rather than leave the tap unanswered
+    if (!isManager(state.userQunIdentity)) return void (!state.loading && shell.ui.showToast({ title: RENAME_REFUSED, icon: 'none', duration: 1500 }))
     state.field = state.qunName
     state.popup = true
   }

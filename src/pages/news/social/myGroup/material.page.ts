@@ -7,11 +7,18 @@ import { checkUserInfo, getMemberData, removeQunUser, setQunOwner } from '@/serv
 import { isOk, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { store } from '@/store'
+import { createPageTimers, type PageClock } from '@/common/page/timers'
 import type { GroupMemberRow } from '../components/socialGroupChat/indexList.logic'
 import type { MemberCard } from './material.logic'
 
-export function createMaterial() {
+/** how long the card waits for its opener to hand it the member's row */
+export const ROW_WAIT_MS = 1000
+
+export function createMaterial(clock?: PageClock) {
+  const timers = createPageTimers(clock)
   const state = reactive({
+    /** no row came: the page was opened by its address, not from a member list */
+    missing: false,
     row: null as GroupMemberRow | null,
     viewer: '' as string,
     card: null as MemberCard | null,
@@ -41,14 +48,17 @@ export function createMaterial() {
     off = null
     if (state.row) return
     state.row = row as GroupMemberRow
+    state.missing = false
     void loadViewer()
     void loadCard()
   }
 
   function onLoad() {
     off = shell.events.on(INFORMATION, take)
+    timers.later(() => void (state.missing = !state.row), ROW_WAIT_MS)
   }
   function onUnload() {
+    timers.stop()
     off?.()
     off = null
   }

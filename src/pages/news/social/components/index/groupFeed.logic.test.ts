@@ -68,6 +68,8 @@ describe('the mixed feed', () => {
     expect(pinnedText({ title: '圈规', content: 'x' })).toBe('圈规')
     expect(pinnedText({ title: '', content: '第一行\r\n第二行' })).toBe('第一行')
     expect(pinnedText({ title: '', content: undefined })).toBe('')
+    // a pinned vote has no title or text of its own: its question stands for it
+    expect(pinnedText({ type: 'vot', title: '', content: '', voteContent: '周末活动投票：爬山还是露营？' })).toBe('周末活动投票：爬山还是露营？')
   })
 
   it('opens selections up to the cut-over on the older page', () => {

@@ -127,7 +127,9 @@ export function splitPinned<T>(pinned: T[]): { topThree: T[]; rest: T[] } {
 /** A pinned row's text: the title, else the first line of the text. */
 export function pinnedText(post: ContentItem): string {
   if (post.title) return String(post.title)
-  return typeof post.content === 'string' ? post.content.split(/[\r\n]/)[0] : ''
+  const first = typeof post.content === 'string' ? post.content.split(/[\r\n]/)[0] : ''
+  // a vote has neither: its question names it, so its row isn't left blank
+  return first || (typeof post.voteContent === 'string' ? post.voteContent : '')
 }
 
 /** Selections made up to this moment open on the older page. */

@@ -1,0 +1,85 @@
+import { expect, it } from 'vitest'
+import type { BrowserContext } from 'playwright-core'
+import { PAGES } from '../../src/routes/paths'
+import { baseUrl, logInAs, openApp } from './steps'
+
+// Every page opened at its bare address, without the ids a link or a tap would give it (an old link,
+// a shared address cut short), as a logged-in user: it settles on something a user can act on, never a
+// spinner for good or a bare title, and offers a way back.
+
+// the tab homes and the launch pages are roots: the tab bar or the countdown is the way on
+const ROOTS = new Set<string>([PAGES.nIndex, PAGES.launchPageIndex, PAGES.newsindex, PAGES.takeoutIndex, PAGES.shangouIndex, PAGES.arrivalIndex, PAGES.mineNewIndex])
+// pages that hand the screen to another party at once (the pay page, a web view of an outside address)
+const HANDED_OVER = new Set<string>([PAGES.webview, PAGES.gamewebView, PAGES.miniProgram, PAGES.chatKefu])
+
+// Pages of other areas still to be given their failure state or a way back when opened bare; each
+// is a known gap (what the sweep saw, beside it), listed so that the sweep holds every other page
+const STILL_TO_MEND: Record<string, string> = {
+  '/pages/consumeCircle/circleIndex': 'a spinner, no way back, a bare page',
+  '/pages/mine/login/login': 'no way back',
+  '/pages/mine/login/tips': 'no way back',
+  '/pages/mine/login/unknown': 'no way back',
+  '/pages/news/social/index/index': 'no way back',
+  '/pages/news/social/myGroup/columnIndex': 'a bare page',
+  '/pages/recruit/navigation': 'no way back',
+  '/pages/toshop/smallshop/indexToShop': 'no way back',
+  '/pages/toshop/smallshop/smallMine': 'no way back',
+  '/pages/vendora/index/vendoraSq': 'no way back',
+  '/pages/vendora/index/vdrColumnList': 'a bare page',
+  '/pages/waimai/index/foodDetail': 'a spinner',
+}
+
+interface Look { spinner: boolean; back: boolean; words: number }
+
+async function look(context: BrowserContext, path: string): Promise<Look> {
+  const page = await context.newPage()
+  try {
+    await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
+    const seen = () => page.evaluate((want) => {
+      // the page itself, or the page it handed over to (a retired page redirects)
+      const shownPages = [...document.querySelectorAll<HTMLElement>('.shell-page')].filter((p) => p.offsetParent !== null)
+      const top = shownPages.find((p) => p.dataset.page === want) ?? (shownPages.length && document.readyState === 'complete' ? shownPages.at(-1) : undefined)
+      if (!top) return { spinner: true, back: false, words: 0 }
+      const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed'
+      // a search page's box says what to type in its placeholder
+      const hints = [...top.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')].filter(visible).map((i) => i.placeholder).join('')
+      // a search page's box is something to act on even without words around it
+      const box = top.querySelector('input:not([type=hidden]), textarea') ? '输入框' : ''
+      const words = (top.innerText + hints + box).replace(/\s+/g, '')
+      // a spinner over a page that has nothing else to read (a list's footer spinner under its rows is fine)
+      const spinning = [...top.querySelectorAll('.van-loading, .lmr-loading, [data-test$=loading]')].some(visible) || /加载中/.test(words)
+      const spinner = spinning && words.replace(/加载中\.*|…/g, '').length < 30
+      const controls = [...top.querySelectorAll<HTMLElement>('button, a, [role=button], [tabindex], .back, [data-test*=back]')].filter(visible)
+      const back = controls.some((c) => /返回|关闭/.test(`${c.getAttribute('aria-label') ?? ''}${c.innerText}`) || /back/i.test(`${c.className} ${c.dataset.test ?? ''}`))
+      return { spinner, back, words: words.length }
+    }, path.slice(1))
+    // a page settles when its chunk and first replies are in: give it a few seconds before judging
+    let last = await seen()
+    for (let i = 0; i < 16 && (last.spinner || !last.back || last.words < 6); i++) {
+      await page.waitForTimeout(500)
+      last = await seen()
+    }
+    return last
+  } finally {
+    await page.close()
+  }
+}
+
+it('opens every page without its ids on a failure state or its content, with a way back', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const faults: string[] = []
+  const paths = Object.values(PAGES).filter((p) => !ROOTS.has(p) && !HANDED_OVER.has(p))
+  // three tabs at a time, as three links opened side by side
+  const next = async (): Promise<void> => {
+    const path = paths.shift()
+    if (!path) return
+    const seen = await look(context, path)
+    const why = [seen.spinner && 'a spinner', !seen.back && 'no way back', seen.words < 6 && 'a bare page'].filter(Boolean)
+    const fault = why.join(', ')
+    if (fault && !(path in STILL_TO_MEND)) faults.push(`${path}: ${fault}`)
+    return next()
+  }
+  await Promise.all([next(), next(), next()])
+  expect(faults.sort()).toEqual([])
+}, 900_000)
