@@ -87,3 +87,22 @@ describe('a popup its shade does not close', () => {
     expect(show.value).toBe(false)
   })
 })
+
+describe('a dialog drawn by hand that joined nothing', () => {
+  it('closes through its close control, and one without keeps the key', async () => {
+    const page = createPageContext(1, 'pages/a', {})
+    const shown = ref(true)
+    const bare = ref(true)
+    inPage(page, () => h('div', [
+      bare.value ? h('div', { 'aria-modal': 'true' }, [h('button', '提现')]) : null,
+      shown.value ? h('div', { 'aria-modal': 'true' }, [h('button', { 'aria-label': '关闭', onClick: () => (shown.value = false) }, '×')]) : null,
+    ]))
+    expect(await back(page)).toBe(true)
+    expect([shown.value, bare.value]).toEqual([false, true])
+    expect(await back(page)).toBe(true)
+    expect(bare.value).toBe(true)
+    bare.value = false
+    await nextTick()
+    expect(await back(page)).toBe(false)
+  })
+})

@@ -65,7 +65,9 @@ const closing = (shade: HTMLElement) => !onScreen(shade)
  */
 export async function closeTopOverlay(topPage: PageContext | null): Promise<boolean> {
   const shade = kitShades(topPage)[0]
-  if (shade) {
+  // a dialog drawn by hand over the kit's popup (a red packet over a coupon) is the one a user sees
+  const hand = handDialogs(topPage).at(-1)
+  if (shade && !(hand && layerOf(hand) > layerOf(shade))) {
     shade.click()
     await nextTick()
     if (closing(shade)) return true
@@ -83,7 +85,39 @@ export async function closeTopOverlay(topPage: PageContext | null): Promise<bool
     await nextTick()
     return !o.isOpen()
   }
-  return false
+  return closeHandDialog(topPage)
+}
+
+/** The dialogs drawn by hand (`v-dialog`) on screen, of the top page or of no page, in document order. */
+function handDialogs(topPage: PageContext | null): HTMLElement[] {
+  if (typeof document === 'undefined') return []
+  return [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]:not(.van-popup)')].filter((el) => {
+    if (!onScreen(el)) return false
+    const page = el.closest('.shell-page')
+    return !page || (!!topPage?.el && topPage.el.contains(el))
+  })
+}
+
+/** The z-index an element is drawn at: its own or that of the nearest positioned box around it that sets one. */
+function layerOf(el: HTMLElement): number {
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    const style = getComputedStyle(e)
+    const z = Number(style.zIndex)
+    if (style.position !== 'static' && Number.isFinite(z)) return z
+  }
+  return 0
+}
+
+/**
+ * A dialog drawn by hand (`v-dialog`) that joined nothing: its own close control is tapped. One
+ * without any keeps the key, as an alert does, so back never leaves the page from under it.
+ */
+async function closeHandDialog(topPage: PageContext | null): Promise<boolean> {
+  const newest = handDialogs(topPage).at(-1)
+  if (!newest) return false
+  newest.querySelector<HTMLElement>(CLOSE_CONTROL)?.click()
+  await nextTick()
+  return true
 }
 
 /** An overlay drawn by hand: while `isOpen()` holds, the back key calls `close()` instead of leaving. */
