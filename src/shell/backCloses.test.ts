@@ -89,7 +89,7 @@ describe('a popup its shade does not close', () => {
 })
 
 describe('a dialog drawn by hand that joined nothing', () => {
-  it('closes through its close control, and one without keeps the key', async () => {
+  it('closes through its close control, and leaves one without to the page', async () => {
     const page = createPageContext(1, 'pages/a', {})
     const shown = ref(true)
     const bare = ref(true)
@@ -99,10 +99,7 @@ describe('a dialog drawn by hand that joined nothing', () => {
     ]))
     expect(await back(page)).toBe(true)
     expect([shown.value, bare.value]).toEqual([false, true])
-    expect(await back(page)).toBe(true)
-    expect(bare.value).toBe(true)
-    bare.value = false
-    await nextTick()
     expect(await back(page)).toBe(false)
+    expect(bare.value).toBe(true)
   })
 })

@@ -110,12 +110,12 @@ function layerOf(el: HTMLElement): number {
 
 /**
  * A dialog drawn by hand (`v-dialog`) that joined nothing: its own close control is tapped. One
- * without any keeps the key, as an alert does, so back never leaves the page from under it.
+ * without any is the page's to answer (its own back handling, or leaving it).
  */
 async function closeHandDialog(topPage: PageContext | null): Promise<boolean> {
-  const newest = handDialogs(topPage).at(-1)
-  if (!newest) return false
-  newest.querySelector<HTMLElement>(CLOSE_CONTROL)?.click()
+  const control = handDialogs(topPage).at(-1)?.querySelector<HTMLElement>(CLOSE_CONTROL)
+  if (!control) return false
+  control.click()
   await nextTick()
   return true
 }

@@ -39,7 +39,7 @@ it('refuses a new game to a player in a team, says why and leads to her room', a
   expect(noiseless(errors)).toEqual([])
 })
 
-it('puts the notice away with "好的", staying in the chat', async () => {
+it('puts the notice away with "好的" and with back, staying in the chat', async () => {
   const { context } = await openApp()
   await logInAs(context, 10001)
   const { page } = await openAt(context, `/pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`)
@@ -51,6 +51,13 @@ it('puts the notice away with "好的", staying in the chat', async () => {
   const notice = shown(page, '[data-test=game-dialog]')
   await expect.poll(() => notice.isVisible(), { timeout: 10_000 }).toBe(true)
   await notice.locator('[data-test=game-dialog-ok]').click()
+  await expect.poll(() => notice.isVisible()).toBe(false)
+  expect(await topRoute(page)).toBe('pages/news/group/newsChat')
+
+  await shown(page, '[data-test=game]').click()
+  await picker.getByRole('button', { name: '江边飞镖' }).click({ timeout: 15_000 })
+  await expect.poll(() => notice.isVisible(), { timeout: 10_000 }).toBe(true)
+  await page.goBack()
   await expect.poll(() => notice.isVisible()).toBe(false)
   expect(await topRoute(page)).toBe('pages/news/group/newsChat')
 })
