@@ -119,3 +119,19 @@ describe('a dialog drawn by hand that the back key was never told of', () => {
     expect(below.value).toBe(true)
   })
 })
+
+describe('a dialog drawn by hand that joined nothing', () => {
+  it('closes through its close control, and leaves one without to the page', async () => {
+    const page = createPageContext(1, 'pages/a', {})
+    const shown = ref(true)
+    const bare = ref(true)
+    inPage(page, () => h('div', [
+      bare.value ? h('div', { 'aria-modal': 'true' }, [h('button', '提现')]) : null,
+      shown.value ? h('div', { 'aria-modal': 'true' }, [h('button', { 'aria-label': '关闭', onClick: () => (shown.value = false) }, '×')]) : null,
+    ]))
+    expect(await back(page)).toBe(true)
+    expect([shown.value, bare.value]).toEqual([false, true])
+    expect(await back(page)).toBe(false)
+    expect(bare.value).toBe(true)
+  })
+})

@@ -71,6 +71,16 @@ function handDialogs(topPage: PageContext | null): HTMLElement[] {
   }
   return [...document.querySelectorAll<HTMLElement>(HAND_DIALOG)].filter((el) => onScreen(el) && mine(el)).reverse()
 }
+/** The z-index an element is drawn at: its own or that of the nearest positioned box around it that sets one. */
+function layerOf(el: HTMLElement): number {
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    const style = getComputedStyle(e)
+    const z = Number(style.zIndex)
+    if (style.position !== 'static' && Number.isFinite(z)) return z
+  }
+  return 0
+}
+
 const handDialogHolding = (dialogs: HTMLElement[]) => dialogs.find((el) => el.contains(document.activeElement))
 
 /** Taps the close control of a drawn dialog, as a user would; false when it has none. */
@@ -91,6 +101,8 @@ export async function closeTopOverlay(topPage: PageContext | null): Promise<bool
   const holding = handDialogHolding(drawn)
   if (holding && (await closeHandDialog(holding))) return true
   const shade = kitShades(topPage)[0]
+  // a dialog drawn by hand over the kit's popup (a red packet over a coupon) is the one a user sees
+  if (shade && drawn[0] && layerOf(drawn[0]) > layerOf(shade) && (await closeHandDialog(drawn[0]))) return true
   if (shade) {
     shade.click()
     await nextTick()

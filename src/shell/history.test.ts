@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountShell, settle } from '@/testing/shell'
 import { onBackPress } from './lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
-import { addressInHash, createHistorySync, pageAddress, readEntryState, searchWithoutLaunch, type HistoryHost, type HistorySync } from './history'
+import { addressInHash, createHistorySync, pageAddress, readEntryState, ROOT_BACK_MS, ROOT_BACK_TEXT, searchWithoutLaunch, type HistoryHost, type HistorySync } from './history'
+import * as ui from './ui'
 
 /** A browser tab's session history: entries, the one shown, popstate on traversal, and leaving the app. */
 function fakeBrowser(url = '/?os=ios#', state: unknown = null) {
@@ -82,7 +83,15 @@ const Stubborn = defineComponent({
 
 let wrapper: VueWrapper | null = null
 let sync: HistorySync | null = null
+let clock = 0
+let toasts: unknown[] = []
+beforeEach(() => {
+  clock = 0
+  toasts = []
+  vi.spyOn(ui, 'showToast').mockImplementation((t) => void toasts.push(t))
+})
 afterEach(() => {
+  vi.restoreAllMocks()
   sync?.stop()
   sync = null
   wrapper?.unmount()
@@ -92,7 +101,7 @@ afterEach(() => {
 
 async function boot(browser: ReturnType<typeof fakeBrowser>, entry = '/pages/tab/a') {
   wrapper = await mountShell([{ path: 'pages/x/stubborn', component: Stubborn }], entry)
-  sync = createHistorySync(browser.host)
+  sync = createHistorySync(browser.host, () => clock)
   await sync.start(entry)
   await settle()
 }
@@ -109,20 +118,37 @@ async function idle() {
 const routes = () => getCurrentPages().map((p) => p.route)
 
 describe('the browser history follows the page stack', () => {
-  it('walks back through three pushed pages to the tab home, and once more leaves the app', async () => {
+  it('walks back through three pushed pages to the tab home, where back stays and says so, and a second back soon leaves', async () => {
     const b = fakeBrowser()
     await boot(b)
     for (const n of ['p', 'q', 'r']) await navigateTo({ url: `/pages/x/${n}?n=${n}` })
-    expect(b.index).toBe(3)
+    expect(b.index).toBe(4)
     expect(b.url).toBe('/?os=ios#/pages/x/r?n=r')
     for (const expected of [['pages/tab/a', 'pages/x/p', 'pages/x/q'], ['pages/tab/a', 'pages/x/p'], ['pages/tab/a']]) {
       b.back()
       await idle()
       expect(routes()).toEqual(expected)
     }
-    expect(b.index).toBe(0)
+    expect(b.index).toBe(1)
     b.back()
+    await idle()
+    expect([b.left, b.index, routes()]).toEqual([false, 1, ['pages/tab/a']])
+    expect(toasts.at(-1)).toMatchObject({ title: ROOT_BACK_TEXT })
+    b.back()
+    await idle()
     expect(b.left).toBe(true)
+  })
+
+  it('stays on the tab home again when the second back comes late', async () => {
+    const b = fakeBrowser()
+    clock = 0
+    await boot(b)
+    b.back()
+    await idle()
+    clock = ROOT_BACK_MS + 1
+    b.back()
+    await idle()
+    expect([b.left, b.index, toasts.length]).toEqual([false, 1, 2])
   })
 
   it('asks the top page first: a page that stays gets its entry back', async () => {
@@ -132,12 +158,12 @@ describe('the browser history follows the page stack', () => {
     b.back()
     await idle()
     expect(routes()).toEqual(['pages/tab/a', 'pages/x/stubborn'])
-    expect(b.index).toBe(1)
+    expect(b.index).toBe(2)
     keep = false
     b.back()
     await idle()
     expect(routes()).toEqual(['pages/tab/a'])
-    expect(b.index).toBe(0)
+    expect(b.index).toBe(1)
   })
 
   it('goes back with the app, replaces on a redirect and keeps one entry after a relaunch or a tab switch', async () => {
@@ -147,17 +173,17 @@ describe('the browser history follows the page stack', () => {
     await navigateTo({ url: '/pages/x/q' })
     await navigateBack()
     await idle()
-    expect(b.index).toBe(1)
+    expect(b.index).toBe(2)
     await redirectTo({ url: '/pages/x/r' })
-    expect([b.index, b.url]).toEqual([1, '/?os=ios#/pages/x/r'])
+    expect([b.index, b.url]).toEqual([2, '/?os=ios#/pages/x/r'])
     await navigateTo({ url: '/pages/x/p' })
     await switchTab({ url: '/pages/tab/b' })
     await idle()
-    expect([b.index, b.url]).toEqual([0, '/?os=ios#/pages/tab/b'])
+    expect([b.index, b.url]).toEqual([1, '/?os=ios#/pages/tab/b'])
     await navigateTo({ url: '/pages/x/p' })
     await reLaunch({ url: '/pages/tab/a' })
     await idle()
-    expect([b.index, b.url]).toEqual([0, '/?os=ios#/pages/tab/a'])
+    expect([b.index, b.url]).toEqual([1, '/?os=ios#/pages/tab/a'])
   })
 
   it('opens nothing on forward after back', async () => {
@@ -169,7 +195,7 @@ describe('the browser history follows the page stack', () => {
     b.forward()
     await idle()
     expect(routes()).toEqual(['pages/tab/a'])
-    expect(b.index).toBe(0)
+    expect(b.index).toBe(1)
   })
 
   it('leads a lone page that is no tab home back to the home tab, but leaves the app from the launch page', async () => {
@@ -205,14 +231,14 @@ describe('starting from an address', () => {
     await boot(reloaded)
     expect(routes()).toEqual(['pages/tab/a', 'pages/x/p', 'pages/x/q'])
     expect(getCurrentPages()[1].options).toEqual({ word: '中 a' })
-    expect(sync!.position).toBe(2)
+    expect(sync!.position).toBe(3)
   })
 
   it('puts the home tab under a deep page opened by its address, and a tab home alone', async () => {
     const b = fakeBrowser('/#/pages/x/p?a=1')
     await boot(b)
     expect(routes()).toEqual(['pages/tab/a', 'pages/x/p'])
-    expect(b.index).toBe(1)
+    expect(b.index).toBe(2)
     b.back()
     await idle()
     expect(routes()).toEqual(['pages/tab/a'])

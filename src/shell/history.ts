@@ -5,14 +5,16 @@
 // - push adds an entry, back goes back as many, a redirect replaces the entry, a relaunch or a tab
 //   switch goes back to one entry;
 // - the browser's back asks the top page (`onBackPress`) before it closes; a page that stays gets its
-//   entry back; at the bottom of the stack on a tab home the browser's back leaves the app;
-// - a page alone on the stack that is no tab home keeps an entry under it, whose back leads to the
-//   home tab (the launch page excepted: back there leaves the app, as on a phone);
+//   entry back;
+// - a page alone on the stack keeps an entry under it (the launch page excepted: back there leaves
+//   the app, as on a phone): under a page that is no tab home its back leads to the home tab; under
+//   a tab home it stays and says a second back leaves, and a second back within `ROOT_BACK_MS` does;
 // - forward after back opens nothing: the browser is sent back to where the stack is.
 import {
   currentEntry, hasPage, loadPagesOf, navigateTo, parseUrl, pressBack, reLaunch, setStackListener, stack, switchTab, type PageEntry,
 } from './navigation'
 import { isTabPage, tabBar } from './tabbar'
+import { showToast } from './ui'
 
 /** What the sync needs of the window (a stand-in in tests). */
 export interface HistoryHost {
@@ -31,6 +33,9 @@ export interface EntryState {
 
 /** how long a traversal the shell started may take before the shell stops waiting for it */
 export const TRAVERSE_WAIT_MS = 1500
+/** how soon a second back on a tab home at the root leaves the app */
+export const ROOT_BACK_MS = 2000
+export const ROOT_BACK_TEXT = '再按一次返回键退出'
 
 export function readEntryState(state: unknown): EntryState | null {
   if (!state || typeof state !== 'object') return null
@@ -68,8 +73,10 @@ export function startsOnEntry(host: Pick<HistoryHost, 'history' | 'location'>): 
   return !readEntryState(host.history.state) && !addressInHash(host.location.hash)
 }
 
-export function createHistorySync(host: HistoryHost) {
+export function createHistorySync(host: HistoryHost, now: () => number = Date.now) {
   let entryRoute = ''
+  /** when the last back on a tab home at the root stayed */
+  let rootBackAt = -Infinity
   /** the place of the entry the browser shows, as far as we know */
   let position = 0
   let started = false
@@ -79,14 +86,15 @@ export function createHistorySync(host: HistoryHost) {
 
   const home = () => '/' + (tabBar.items[0]?.pagePath ?? '')
   const top = () => stack[stack.length - 1]
-  /** a lone page that is no tab home keeps an entry under it that leads home */
-  const guarded = () => stack.length > 0 && !stack[0].isTab && stack[0].route !== entryRoute && tabBar.items.length > 0
+  /** the bottom page keeps an entry under it: home for a page that is no tab home, the root's back for one */
+  const guarded = () => stack.length > 0 && (stack[0].isTab || stack[0].route !== entryRoute) && tabBar.items.length > 0
   const depth = () => Math.max(0, stack.length - 1) + (guarded() ? 1 : 0)
 
   function stateAt(level: number): { state: EntryState; url: string } {
     const offset = guarded() ? 1 : 0
     const i = level - offset
-    const pages = i < 0 ? [home()] : stack.slice(0, i + 1).map(pageAddress)
+    const under = stack[0]?.isTab ? pageAddress(stack[0]) : home()
+    const pages = i < 0 ? [under] : stack.slice(0, i + 1).map(pageAddress)
     return { state: { lumora: 1, idx: level, pages }, url: `${base}#${pages[pages.length - 1]}` }
   }
 
@@ -127,6 +135,20 @@ export function createHistorySync(host: HistoryHost) {
     return run
   }
 
+  /** Back on a tab home with nothing under it: a second back soon after leaves the app, else it stays and says so. */
+  function rootBack(): boolean {
+    const t = now()
+    if (t - rootBackAt <= ROOT_BACK_MS) {
+      host.history.go(-1)
+      // still here after a while (nothing before the app to go to): the entries come back
+      setTimeout(() => void enqueue(reconcile), TRAVERSE_WAIT_MS)
+      return true
+    }
+    rootBackAt = t
+    showToast({ title: ROOT_BACK_TEXT, icon: 'none', duration: ROOT_BACK_MS })
+    return false
+  }
+
   /** The browser went back `steps` entries: the pages close one by one, as the back key closes them. */
   async function browserBack(steps: number): Promise<void> {
     for (let i = 0; i < steps; i++) {
@@ -134,8 +156,9 @@ export function createHistorySync(host: HistoryHost) {
       if (!before) break
       if (await pressBack()) break
       if (top() === before) {
-        // nothing under it: a lone page that is no tab home leads home
+        // nothing under it: a lone page that is no tab home leads home; a tab home asks for a second back
         if (!before.isTab) await switchTab({ url: home() }).catch(() => {})
+        else if (position === 0 && rootBack()) return
         break
       }
     }

@@ -245,6 +245,8 @@ export const WINDOW_COLUMN_ID = 'columnId'
 // --- consumption circles
 /** 1 while a finished circle's reward waits to be opened and taken; removed after its withdrawal */
 export const SURE_OPEN_REWARD = 'sureOpenReward'
+/** the circle rewards whose popup has shown once (their marks, newest last): each shows once */
+export const CIRCLE_REWARDS_SEEN = 'circleRewardsSeen'
 
 // --- the web-view takeaway home and the pages it opens
 /** the diamond last tapped, for the category page: its id, what it leads to, its link value and kind */

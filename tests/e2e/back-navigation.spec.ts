@@ -6,8 +6,8 @@ import { takeCircleRewards } from './steps/circleRewards'
 // the seed's waiting circle reward would open over the home feed: taken first
 beforeAll(() => takeCircleRewards(10001))
 
-// The way back, as on a phone: the browser's back walks the page stack (and leaves the app from
-// the tab home), every full-screen page has a back on screen, and a link with nowhere to go in the
+// The way back, as on a phone: the browser's back walks the page stack (and on the tab home stays
+// once, saying so, and leaves the app at a second back), every full-screen page has a back on screen, and a link with nowhere to go in the
 // app says so on a page of its own.
 
 /** The route of the page on top (the page frame that shows). */
@@ -50,7 +50,7 @@ async function tappable(icon: Locator, clickable?: Locator): Promise<boolean> {
   }, handler)
 }
 
-it('walks back through three pages to the tab home with the browser, and once more leaves the app', async () => {
+it('walks back through three pages to the tab home with the browser, where back stays once and then leaves the app', async () => {
   const { page, errors } = await loggedInTab()
   await startApp(page)
   // the coupon pack 10001 was sent comes up once over the home; it is closed first
@@ -81,6 +81,11 @@ it('walks back through three pages to the tab home with the browser, and once mo
   await expect.poll(() => topRoute(page)).toBe('pages/mine/newIndex')
   await expect.poll(() => new URL(page.url()).hash).toContain('/pages/mine/newIndex')
 
+  // on the tab home back stays and says a second back leaves; that one leaves
+  await page.goBack()
+  await expect.poll(() => page.getByText('再按一次返回键退出').isVisible()).toBe(true)
+  expect(await topRoute(page)).toBe('pages/mine/newIndex')
+  await expect.poll(() => new URL(page.url()).hash).toContain('/pages/mine/newIndex')
   await page.goBack()
   await expect.poll(() => page.url()).toBe('about:blank')
   expect(errors).toEqual([])

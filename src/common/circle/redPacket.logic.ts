@@ -48,3 +48,33 @@ export function agentCirclesLine(ccName: unknown, agentCircleNum: unknown): stri
   const name = ccName === undefined || ccName === null ? '' : String(ccName)
   return Number(agentCircleNum) > 1 ? `${Array.from(name).slice(0, 8).join('')}...等${agentCircleNum}个` : name
 }
+
+const CLUB = '福利社'
+
+/** The text after a circle's name, without a second "福利社" when the name already ends with it. */
+export function afterCircleName(name: unknown, rest: string): string {
+  const n = name === undefined || name === null ? '' : String(name)
+  return n.endsWith(CLUB) && rest.startsWith(CLUB) ? rest.slice(CLUB.length) : rest
+}
+
+/** How many rewards the popup remembers having shown (the newest kept). */
+export const SEEN_REWARDS_KEPT = 20
+
+/** The mark of one reward the popup shows: the finished circle and what its check said; '' without a circle id. */
+export function rewardMark(info: { consumerCircleId?: unknown; sureOpenReward?: unknown } | null | undefined): string {
+  const id = info?.consumerCircleId
+  return id === undefined || id === null || id === '' ? '' : `${Number(info?.sureOpenReward)}:${String(id)}`
+}
+
+/** The marks of the rewards shown so far, out of their stored text (anything else reads as none). */
+export function seenMarks(stored: string | undefined): string[] {
+  try {
+    const v: unknown = stored ? JSON.parse(stored) : []
+    return Array.isArray(v) ? v.filter((m): m is string => typeof m === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/** The marks with `mark` added last, the oldest dropped beyond the kept number. */
+export const withMark = (marks: string[], mark: string): string[] => [...marks.filter((m) => m !== mark), mark].slice(-SEEN_REWARDS_KEPT)

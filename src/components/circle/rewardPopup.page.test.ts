@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
-import { getStore, setStore } from '@/common/storage'
-import { SURE_OPEN_REWARD, TABBAR_INDEX, USERINFO } from '@/store/storageKeys'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { CIRCLE_REWARDS_SEEN, SURE_OPEN_REWARD, TABBAR_INDEX, USERINFO } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createRewardPopup } from './rewardPopup.page'
@@ -38,6 +38,8 @@ function answer(check: Record<string, unknown>, opened: unknown = memberItems) {
 }
 
 beforeEach(() => {
+  removeStore(CIRCLE_REWARDS_SEEN)
+  removeStore(SURE_OPEN_REWARD)
   setStore(USERINFO, { token: 'lumora-seed-10002', userId: 10002 })
   shell.plugins.useIm(im as never)
   hide = vi.spyOn(shell.tabbar, 'hideTabBar').mockImplementation(() => {})
@@ -166,7 +168,48 @@ describe('the reward popup', () => {
     setStore(TABBAR_INDEX, 2)
     await createRewardPopup('web').isOpenReward()
     setStore(TABBAR_INDEX, 0)
+    removeStore(CIRCLE_REWARDS_SEEN)
     await createRewardPopup('web').isOpenReward()
     expect(hide).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(['native', 'web'] as const)('%s: put away with ×, it gives the tab bar back, drops the flag and shows once per reward', async (variant) => {
+    answer(member)
+    setStore(SURE_OPEN_REWARD, 1)
+    const popup = createRewardPopup(variant)
+    await popup.isOpenReward()
+    expect(popup.state.show).toBe(true)
+    popup.closeAll()
+    expect(popup.state.show).toBe(false)
+    expect(getStore(SURE_OPEN_REWARD)).toBeUndefined()
+    expect(showBar).toHaveBeenCalled()
+
+    // the home shows again, and on the next launch: the same reward stays away
+    showBar.mockClear()
+    setStore(SURE_OPEN_REWARD, 1)
+    await popup.isOpenReward()
+    const relaunched = createRewardPopup(variant)
+    await relaunched.isOpenReward()
+    expect([popup.state.show, relaunched.state.show]).toEqual([false, false])
+    expect(getStore(SURE_OPEN_REWARD)).toBeUndefined()
+    expect(showBar).toHaveBeenCalled()
+    expect(platform.callsTo('/doOpenReward')).toHaveLength(1)
+
+    // another circle's reward shows
+    answer({ ...member, consumerCircleId: 9 })
+    await relaunched.isOpenReward()
+    expect(relaunched.state).toMatchObject({ show: true, status: true, consumerCircleInfo: { consumerCircleId: 9 } })
+  })
+
+  it('native: the cash card put away gives the tab bar back and withdraws nothing', async () => {
+    answer(member)
+    const popup = createRewardPopup('native')
+    await popup.isOpenReward()
+    await popup.onOpen()
+    expect(popup.state).toMatchObject({ show: true, status: false })
+    popup.closeAll()
+    expect(popup.state.show).toBe(false)
+    expect(showBar).toHaveBeenCalled()
+    expect(platform.callsTo('/withdrawalToWeChat')).toHaveLength(0)
   })
 })

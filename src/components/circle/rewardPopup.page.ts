@@ -1,18 +1,19 @@
 // The app-wide circle-finished reward popup: on each show of its page it asks whether a finished
 // circle's reward waits, opens it once, shows the red packet (a failed circle's notice for -1) and
-// withdraws it on the member's tap. The web-view variant then leads to the result, the member's
+// withdraws it on the member's tap. Each reward shows by itself once: put away (×, back), it waits
+// in the circle pages, and the tab bar comes back whichever way the popup closes. The web-view variant then leads to the result, the member's
 // new circle or the circle list; the native one shows the cash card first and stays where it is.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
-import { getStore, removeStore } from '@/common/storage'
-import { SURE_OPEN_REWARD, TABBAR_INDEX } from '@/store/storageKeys'
+import { getStore, removeStore, setStore } from '@/common/storage'
+import { CIRCLE_REWARDS_SEEN, SURE_OPEN_REWARD, TABBAR_INDEX } from '@/store/storageKeys'
 import { checkOpenReward, getTopThreeBonus, type ConsumerCircleInfo, type TopThreeBonus } from '@/server/circle'
 import { isOk, msgOf, record, replyOf } from '@/server/reply'
 import { circleViewer } from '@/common/circle/circleViewer'
 import { arrivalSound, playOnce } from '@/common/circle/circleSounds'
 import { openCircleReward, withdrawCircleReward } from '@/common/circle/circleRewardCalls'
-import { NO_FIGURES, rewardFigures, type RewardFigures } from '@/common/circle/redPacket.logic'
+import { NO_FIGURES, rewardFigures, rewardMark, seenMarks, withMark, type RewardFigures } from '@/common/circle/redPacket.logic'
 import { afterWithdrawal, ALREADY_WITHDRAWN, checkKind, groupIdsOf, withdrawalSettled, zeroEstimate } from './rewardPopup.logic'
 
 export function createRewardPopup(variant: 'web' | 'native') {
@@ -69,12 +70,33 @@ export function createRewardPopup(variant: 'web' | 'native') {
     if (native) state.money = state.figures.money
   }
 
+  /** Whether this reward's popup shows now: the first time only (one without a circle id always). */
+  function firstShowing(info: ConsumerCircleInfo): boolean {
+    const mark = rewardMark(info)
+    if (!mark) return true
+    const marks = seenMarks(getStore(CIRCLE_REWARDS_SEEN))
+    if (marks.includes(mark)) return false
+    setStore(CIRCLE_REWARDS_SEEN, withMark(marks, mark))
+    return true
+  }
+
+  /** The popup is away for good: the waiting flag goes and the tab bar comes back. */
+  function release() {
+    if (getStore(SURE_OPEN_REWARD) !== undefined) removeStore(SURE_OPEN_REWARD)
+    void shell.tabbar.showTabBar()
+  }
+
   async function check() {
     const reply = await replyOf(() => checkOpenReward({ token: state.token }))
     if (!isOk(reply)) return
     const info = record(reply.data) as ConsumerCircleInfo
-    state.consumerCircleInfo = info
     const kind = checkKind(info)
+    if (kind !== 0 && !state.show && !firstShowing(info)) {
+      release()
+      void deleteConversation(info)
+      return
+    }
+    state.consumerCircleInfo = info
     if (kind === 1) {
       const tab = Number(getStore(TABBAR_INDEX))
       if (!native && (tab === 1 || tab === 2)) void shell.tabbar.hideTabBar()
@@ -106,6 +128,7 @@ export function createRewardPopup(variant: 'web' | 'native') {
   function closeAll() {
     state.incomplete = false
     state.show = false
+    release()
   }
 
   function hide() {
@@ -128,11 +151,6 @@ export function createRewardPopup(variant: 'web' | 'native') {
     return reply ?? null
   }
 
-  function settled() {
-    if (getStore(SURE_OPEN_REWARD) !== undefined) removeStore(SURE_OPEN_REWARD)
-    void shell.tabbar.showTabBar()
-  }
-
   /**
    * Hides the popup and withdraws. Answers the reply once the reward is settled; a refusal shows
    * the popup again as it was tapped (`status`: the packet, else the cash card) and answers nothing.
@@ -148,7 +166,7 @@ export function createRewardPopup(variant: 'web' | 'native') {
       })
       return undefined
     }
-    settled()
+    release()
     return reply
   }
 

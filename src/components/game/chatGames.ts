@@ -19,6 +19,25 @@ export const JOIN_DIALOGS: Record<number, { title: string; text: string }> = {
 }
 /** codes that mean the user is in that room already */
 const ALREADY_IN = [1203, 1209, 1210]
+/** a refused start or join: why, and the room the user already waits in when it is known */
+export interface GameDialog {
+  title: string
+  text: string
+  room?: GameRoom
+}
+
+const meIn = (room: GameRoom, userId: string) => room.createUserId === userId || room.joinUserInfo.some((u) => text(u.userId) === userId)
+
+/** The room the user waits in, wherever it is (this chat or another), or null. */
+export async function ownRoom(): Promise<GameRoom | null> {
+  const u = caller()
+  const status = await replyOf(getUserGameStatus({ token: u.token, userId: u.userId }))
+  if (!isOk(status) || !isRecord(status.data) || Number(status.data.isInGame) !== 1) return null
+  const ccId = text(status.data.ccId)
+  const rooms = await replyOf(readyGameList({ token: u.token, ccId }))
+  if (!isOk(rooms)) return null
+  return transfromGameList(rooms.data, u.userId).rooms.find((r) => meIn(r, u.userId)) ?? null
+}
 
 export interface ChatGamesOptions {
   ccId: string
@@ -44,7 +63,7 @@ export function createChatGames(o: ChatGamesOptions) {
     newGameAvatarList: [] as FoldIcon[],
     openFold: false,
     isScroll: true,
-    dialog: null as { title: string; text: string } | null,
+    dialog: null as GameDialog | null,
   })
   const link = shallowRef<MqttLink | null>(null)
   let gone = false
@@ -143,6 +162,20 @@ export function createChatGames(o: ChatGamesOptions) {
     state.dialog = null
   }
 
+  /** A start refused because the user is in a team already: says so, offering the room they are in. */
+  async function inTeamAlready() {
+    state.dialog = { ...JOIN_DIALOGS[1004] }
+    const room = await ownRoom()
+    if (!gone && room && state.dialog?.title === JOIN_DIALOGS[1004].title) state.dialog = { ...JOIN_DIALOGS[1004], room }
+  }
+
+  /** The notice's "进入房间": the room page of the room the user waits in. */
+  async function enterOwnRoom() {
+    const room = state.dialog?.room
+    state.dialog = null
+    if (room) await router.push(roomPageAddress(room)).catch(() => {})
+  }
+
   /** Ends this chat's link; the shared field is emptied only while it still holds this link. */
   function destroy() {
     gone = true
@@ -153,7 +186,7 @@ export function createChatGames(o: ChatGamesOptions) {
     if (store.state.mqttClient === client) store.commit('setMqttClient', '')
   }
 
-  return { state, link, loadRooms, connect, checkStatus, intoGame, cancelOpen, gamelistChange, cancleGamepupup, destroy }
+  return { state, link, loadRooms, connect, checkStatus, intoGame, cancelOpen, gamelistChange, cancleGamepupup, inTeamAlready, enterOwnRoom, destroy }
 }
 
 export type ChatGames = ReturnType<typeof createChatGames>

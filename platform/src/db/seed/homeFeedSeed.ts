@@ -47,14 +47,14 @@ const userCommunities: [number, number, number][] = [
   [10017, 26007, 2 * DAY],
 ]
 
-/** The city's tiles: every type, and one without a target. */
+/** The city's tiles: every type; 小游戏 opens the game lobby. */
 const tiles: { id: number; name: string; icon: string; url: string; type: number }[] = [
   { id: 26001, name: '本地外卖', icon: 'waimai', url: '/pages/takeout/index', type: 2 },
   { id: 26002, name: '本地优选', icon: 'youxuan', url: '/pages/toshop/index/arrivalIndex', type: 2 },
   { id: 26003, name: '福利社', icon: 'circle', url: '/pages/consumeCircle/index', type: 0 },
   { id: 26004, name: '网格群', icon: 'grid', url: '/pages/grid/index/groupList', type: 0 },
   { id: 26005, name: '报事', icon: 'report', url: '/pages/grid/index/personInfo', type: 1 },
-  { id: 26006, name: '小游戏', icon: 'game', url: '', type: 0 },
+  { id: 26006, name: '小游戏', icon: 'game', url: '/pages/consumeCircle/bigChaosFight', type: 0 },
 ]
 
 /** More social groups, so that a user can have five: [id, name, leader, members]; nobody else of the seed is in them. */

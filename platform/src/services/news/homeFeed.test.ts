@@ -60,7 +60,7 @@ describe('the tiles and the follow tab', () => {
     const byCity = await call(app, '/news/Home/Recommend/fixedColumn', { cityCode: '421000' })
     expect(byCounty.data).toEqual(byCity.data)
     expect(new Set(byCity.data.map((t: any) => t.type))).toEqual(new Set([0, 1, 2]))
-    expect(byCity.data.some((t: any) => t.url === '')).toBe(true)
+    expect(byCity.data.find((t: any) => t.name === '小游戏')).toMatchObject({ url: '/pages/consumeCircle/bigChaosFight', type: 0 })
     expect((await call(app, '/news/Home/Recommend/fixedColumn', { cityCode: '430900' })).data).toEqual([])
   })
 

@@ -110,8 +110,8 @@ describe('the chat\'s game team-up', () => {
   it.each([
     ['0', 0, 200, { popup: false, toast: false, shows: 1, lists: 1 }],
     ['0 without its icon', 0, 404, { popup: false, toast: false, shows: 0, lists: 1 }],
-    ['1201', 1201, 200, { popup: true, toast: false, shows: 0, lists: 0 }],
-    ['1004', 1004, 200, { popup: true, toast: false, shows: 0, lists: 0 }],
+    ['1201 (too little deduction gold)', 1201, 200, { popup: true, toast: true, shows: 0, lists: 0 }],
+    ['1004 (in a team already)', 1004, 200, { popup: false, toast: false, shows: 0, lists: 0 }],
     ['another code', 1500, 200, { popup: true, toast: true, shows: 0, lists: 0 }],
   ])('opening a room answered %s', async (_c, code, icon, want) => {
     const g = await setUp()
@@ -130,6 +130,32 @@ describe('the chat\'s game team-up', () => {
       expect(shows[0]).toEqual({ create: true, gameUrl: 'blob:_downloads/1/icon.png', ccId: KEY, gameInfo: { gameId: '5', gameName: 'g5', gameIcon: '/i5.png' }, text: '组队中(1/2)', hiden: false })
     }
     expect(lists() - before).toBe(want.lists)
+  })
+
+  it('says why a start is refused to a user in a team, and offers the room they wait in elsewhere', async () => {
+    const g = await setUp()
+    const circleRoom = { ...room(10001), ccId: '1', roomId: 9 }
+    platform.on('/SmallGame/createGame', () => ({ code: 1004, msg: '您正在队伍中', data: null }))
+    platform.on('/SmallGame/getUserGameStatus', () => ok({ isInGame: 1, ccId: '1', gameId: 1 }))
+    platform.on('/SmallGame/readyGameList', (p) => ok([{ id: 1, gameName: '江边飞镖', icon: '/i1.png', list: p.ccId === '1' ? [circleRoom] : rooms }]))
+    g.openPopup()
+    g.createGame(g.state.gameList[0][0])
+    await flushPromises()
+    expect(g.state.showPopup).toBe(false)
+    const games = g.rooms.value!
+    expect(games.state.dialog).toMatchObject({ title: '您正在队伍中', text: '不能进入其他小游戏哦~~', room: { ccId: '1', gameName: '江边飞镖', userType: 1 } })
+    await games.enterOwnRoom()
+    expect(games.state.dialog).toBeNull()
+    expect(String(nav.push.mock.calls.at(-1)?.[0])).toMatch(/^\/pages\/consumeCircle\/gameHome\?.*ccId=1$/)
+  })
+
+  it('says why without a room to offer when the user’s room can’t be found', async () => {
+    const g = await setUp()
+    platform.on('/SmallGame/createGame', () => ({ code: 1004, msg: '您正在队伍中', data: null }))
+    platform.on('/SmallGame/getUserGameStatus', () => ok({ isInGame: 0 }))
+    g.createGame(g.state.gameList[0][0])
+    await flushPromises()
+    expect(g.rooms.value!.state.dialog).toEqual({ title: '您正在队伍中', text: '不能进入其他小游戏哦~~' })
   })
 
   it('sends one room request for taps closer than 250 ms', async () => {

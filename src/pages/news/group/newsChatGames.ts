@@ -17,8 +17,8 @@ import { gamePages } from './newsChat.logic'
 
 export const CLOSED_ROOM_DELAY_MS = 200
 export const CREATE_TAP_MS = 250
-/** codes after which nothing is shown and the popup stays */
-const QUIET_CODES = [1201, 1004]
+/** the user waits in a room already (here or in another chat) */
+const IN_TEAM = 1004
 
 export interface CatalogueGame {
   gameId: string
@@ -90,7 +90,10 @@ export function createNewsChatGames(deps: NewsChatGamesDeps) {
       // the window needs the icon (and follows the room even when the chat has closed); the strip doesn't
       if (icon) shell.events.emit(GAME_SHOW, { create: true, gameUrl: icon, ccId: state.ccId, gameInfo: { gameId: game.gameId, gameName: game.gameName, gameIcon: game.icon }, text: '组队中(1/2)', hiden: false })
       refresh()
-    } else if (!QUIET_CODES.includes(code)) void shell.ui.showToast({ title: (reply && text(reply.msg)) || '网络异常，请稍后重试', icon: 'none' })
+    } else if (code === IN_TEAM) {
+      state.showPopup = false
+      void rooms.value?.inTeamAlready()
+    } else void shell.ui.showToast({ title: (reply && text(reply.msg)) || '网络异常，请稍后重试', icon: 'none' })
   }
 
   /** A tap on a game: taps closer than 250 ms open one room. */

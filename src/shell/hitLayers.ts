@@ -1,0 +1,39 @@
+// The 44 px layer of a small control (`.hit`, drawn in ShellRoot's styles) is for taps that would
+// land on nothing. Where it reaches over another control drawn beside it (two links in one line, a
+// button under a line of small print), a tap there is that control's: the click is handed on to it.
+
+const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [role="tab"], [role="switch"], [tabindex]:not([tabindex="-1"])'
+
+const inside = (r: DOMRect, x: number, y: number) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom
+
+/**
+ * The control a tap at (x, y) belongs to when it landed on `layer`'s reach outside its own box: the
+ * first control drawn beneath the point that is neither the layer's element, inside it, nor around it.
+ */
+export function controlUnderReach(layer: Element, x: number, y: number, doc: Document = document): HTMLElement | null {
+  if (inside(layer.getBoundingClientRect(), x, y)) return null
+  for (const el of doc.elementsFromPoint(x, y)) {
+    if (el === layer || layer.contains(el) || el.contains(layer)) continue
+    const control = el.closest<HTMLElement>(CONTROL)
+    if (control && !control.contains(layer)) return control
+  }
+  return null
+}
+
+function onClick(event: MouseEvent) {
+  // a key's click (detail 0) has no point; a click the app sends itself is where it was sent
+  if (!event.isTrusted || event.detail === 0 || !(event.target instanceof Element)) return
+  const layer = event.target.closest('.hit')
+  if (!layer) return
+  const control = controlUnderReach(layer, event.clientX, event.clientY)
+  if (!control) return
+  event.preventDefault()
+  event.stopImmediatePropagation()
+  control.click()
+}
+
+/** Starts handing taps on a layer's reach to the control beneath; the returned function stops it. */
+export function installHitLayers(doc: Document = document): () => void {
+  doc.addEventListener('click', onClick, true)
+  return () => doc.removeEventListener('click', onClick, true)
+}
