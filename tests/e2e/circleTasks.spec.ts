@@ -23,7 +23,7 @@ it('shows the promoter’s red packet on the home feed, and "立即提现" withd
 
   const packet = page.locator('[data-test="reward-popup"] [data-test="packet"]')
   await expect.poll(() => packet.isVisible(), { timeout: 20_000 }).toBe(true)
-  await expect.poll(() => packet.innerText(), { timeout: 10_000 }).toMatch(/恭喜您创建的[\s\S]*江滨夜市福利社[\s\S]*福利社红包任务达成[\s\S]*共获得金额：5元/)
+  await expect.poll(() => packet.innerText(), { timeout: 10_000 }).toMatch(/恭喜您创建的\s*江滨夜市福利社\s*红包任务达成[\s\S]*共获得金额：5元/)
   // the packet lies over everything, the coupon pack 临江小鱼 was sent included
   await page.locator('[data-test="packet-withdraw"]').click()
   await expect.poll(() => packet.isVisible(), { timeout: 10_000 }).toBe(false)

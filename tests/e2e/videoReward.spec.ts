@@ -18,7 +18,8 @@ async function cardBalance(page: Page): Promise<number> {
   // the tab shows 0 until its balance call answers
   await page.waitForResponse((r) => r.url().includes('/ShoppingCard/getBalance'), { timeout: 10_000 }).catch(() => {})
   await page.waitForTimeout(300)
-  return Number(await card.innerText())
+  // the balance reads in yuan with its unit ("12.00元")
+  return parseFloat(await card.innerText())
 }
 
 it('plays until the ring announces the box, opens it in the centre, exchanges and withdraws to the shopping card', async () => {
