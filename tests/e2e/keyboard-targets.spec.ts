@@ -129,6 +129,24 @@ it.each([
   expect(await smallTargets(page, dense)).toEqual([])
 })
 
+// every column of 临江美食圈 (group 1) draws its own page: each is checked where it stands after a tap on its
+// tab, by the owner (10001) and by a member (10002). The 小视频 column is the full-screen player, whose
+// overlay of controls is placed by the platform's layout, not by the group home: not judged here.
+it.each([10001, 10002] as const)('has no control under 44 px nor one out of the keyboard’s reach on any column of a circle home as %i', async (user) => {
+  const page = await screen('pages/news/social/index/index?id=1&agentId=10001', true, user)
+  const tabs = page.locator('.shell-page:visible [data-test="group-tab"]')
+  const names = await tabs.allInnerTexts()
+  expect(names.length).toBeGreaterThan(1)
+  const found: string[] = []
+  for (let i = 0; i < names.length; i++) {
+    if (names[i] === '小视频') continue
+    await tabs.nth(i).click({ timeout: 5000 })
+    await page.waitForTimeout(1500)
+    for (const fault of [...(await deafControls(page)), ...(await smallTargets(page))]) found.push(`${names[i]}: ${fault}`)
+  }
+  expect(found).toEqual([])
+})
+
 it.each([
   ['a chat', `pages/news/group/newsChat?userId=10001&userName=${encodeURIComponent('临江小鱼')}`, 10002],
   ['the message centre', 'pages/news/group/chatList', 10002],

@@ -172,7 +172,7 @@ describe('taps and the bar', () => {
     // only the card, the author's name and its own controls take the keyboard, each named
     const stops = w.findAll('[tabindex="0"], button').map((c) => c.attributes('aria-label') ?? c.text())
     expect(stops.every(Boolean)).toBe(true)
-    expect(w.get('[data-test=name]').attributes('aria-label')).toBe(`${seedItems().noodles.name}的主页`)
+    expect(w.get('[data-test=name]').attributes('aria-label')).toBe(`${seedItems().noodles.name} 的主页`)
     for (const part of ['avatar', 'time']) await w.get(`[data-test=${part}]`).trigger('click')
     const home = opened()
     expect(home).toHaveLength(2)
