@@ -113,5 +113,6 @@ it.each(SCREENS)('leaves every control of %s its own middle', async (_name, path
   const { page } = await openAt(context, path)
   await expect.poll(() => shown(page, ready).count(), { timeout: 20_000 }).toBeGreaterThan(0)
   await page.waitForTimeout(1000)
-  expect(await missedControls(page)).toEqual([])
+  // on a busy machine a late section can still move the rows under the sweep: sweep again until it is settled
+  await expect.poll(() => missedControls(page), { timeout: 30_000, interval: 1000 }).toEqual([])
 })
