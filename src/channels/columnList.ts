@@ -50,6 +50,8 @@ export function createColumnList(deps: { list: () => PagedList | null | undefine
   const channel = deps.channel
   const { services, keys } = channel
   const state = shallowReactive({
+    /** opened without its column (an old link): there is no list to ask for */
+    missing: false,
     whcId: '',
     plId: '',
     classImg: '',
@@ -135,6 +137,8 @@ export function createColumnList(deps: { list: () => PagedList | null | undefine
   function onLoad(query: Query = {}) {
     state.whcId = String(query.whc_id ?? '')
     state.plId = String(query.plId ?? '')
+    state.missing = !state.whcId
+    if (state.missing) return
     restore = getStore(keys.page) === undefined ? null : savedColumn(getStore(keys.list), getStore(keys.page), getStore(keys.whcId), state.whcId, !district)
     forgetList()
     void loadBanner()

@@ -109,3 +109,35 @@ it('shows a guest the login placeholder in place of a homepage', async () => {
   expect(await page.locator('[data-test=homepage]:visible').count()).toBe(0)
   expect(errors).toEqual([])
 })
+
+it('gives every entry of the own homepage its ⋯ menu, micro-shares, votes and videos too, and none on another\'s', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10001)
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/news/my/index?userId=10001`, { waitUntil: 'load' })
+  const home = page.locator('.shell-page:visible [data-test=homepage]')
+  const entries = home.locator('[data-test=home-list-pulish] [role=article]')
+  await expect.poll(() => entries.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(10)
+  const sheet = page.locator('[data-test=home-sheet]:visible')
+  const kinds = new Set<string>()
+  for (let i = 0; i < 10; i++) {
+    const entry = entries.nth(i)
+    const more = entry.getByRole('button', { name: '更多' })
+    expect(await more.count(), `entry ${i}: ${await entry.innerText()}`).toBe(1)
+    const card = entry.locator('[data-test=home-card]')
+    kinds.add((await card.count()) ? ((await card.getAttribute('data-kind')) ?? '') : 'micro-share')
+    await more.click()
+    await expect.poll(() => sheet.locator('[data-test=home-pin]').isVisible()).toBe(true)
+    await sheet.locator('[data-test=home-cancel]').click()
+    await expect.poll(() => sheet.count()).toBe(0)
+  }
+  // the first ten hold a micro-share, a vote and both kinds of video
+  expect([...kinds]).toEqual(expect.arrayContaining(['micro-share', '3', '8', '9']))
+
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/#/pages/news/my/index?userId=10002`, { waitUntil: 'load' })
+  await expect.poll(() => home.locator('[data-test=home-nickname]').innerText(), { timeout: 15_000 }).toBe('江边阿杰')
+  await expect.poll(() => entries.count(), { timeout: 10_000 }).toBeGreaterThan(3)
+  expect(await entries.getByRole('button', { name: '更多' }).count()).toBe(0)
+  expect(errors).toEqual([])
+})

@@ -12,24 +12,22 @@ const ROOTS = new Set<string>([PAGES.nIndex, PAGES.launchPageIndex, PAGES.newsin
 // pages that hand the screen to another party at once (the pay page, a web view of an outside address)
 const HANDED_OVER = new Set<string>([PAGES.webview, PAGES.gamewebView, PAGES.miniProgram, PAGES.chatKefu])
 
-// Pages of other areas still to be given their failure state or a way back when opened bare; each
-// is a known gap (what the sweep saw, beside it), listed so that the sweep holds every other page
-const STILL_TO_MEND: Record<string, string> = {
-  '/pages/consumeCircle/circleIndex': 'a spinner, no way back, a bare page',
-  '/pages/mine/login/login': 'no way back',
-  '/pages/mine/login/tips': 'no way back',
-  '/pages/mine/login/unknown': 'no way back',
-  '/pages/news/social/index/index': 'no way back',
-  '/pages/news/social/myGroup/columnIndex': 'a bare page',
-  '/pages/recruit/navigation': 'no way back',
-  '/pages/toshop/smallshop/indexToShop': 'no way back',
-  '/pages/toshop/smallshop/smallMine': 'no way back',
-  '/pages/vendora/index/vendoraSq': 'no way back',
-  '/pages/vendora/index/vdrColumnList': 'a bare page',
-  '/pages/waimai/index/foodDetail': 'a spinner',
+// pages that need no ids and lead on by their own control, not back: the login page's ways in, the
+// merge notice's 我知道了, the guest page's 点击登录, and the recruitment menu, reached by its path alone
+const WAY_ON: Record<string, RegExp> = {
+  [PAGES.login]: /手机号码登录/,
+  [PAGES.tips]: /我知道了/,
+  [PAGES.unknown]: /点击登录/,
+  [PAGES.navigation]: /职位列表/,
 }
 
-interface Look { spinner: boolean; back: boolean; words: number }
+// a known gap, with what the sweep saw: the business-district takeaway home draws no tab bar and no
+// back of its own, so opened bare it is left only through a popup's close when one happens to show
+const STILL_TO_MEND: Record<string, string> = {
+  [PAGES.localPlayOfflineStore]: 'no way back',
+}
+
+interface Look { spinner: boolean; back: boolean; words: number; controls: string[] }
 
 async function look(context: BrowserContext, path: string): Promise<Look> {
   const page = await context.newPage()
@@ -39,7 +37,7 @@ async function look(context: BrowserContext, path: string): Promise<Look> {
       // the page itself, or the page it handed over to (a retired page redirects)
       const shownPages = [...document.querySelectorAll<HTMLElement>('.shell-page')].filter((p) => p.offsetParent !== null)
       const top = shownPages.find((p) => p.dataset.page === want) ?? (shownPages.length && document.readyState === 'complete' ? shownPages.at(-1) : undefined)
-      if (!top) return { spinner: true, back: false, words: 0 }
+      if (!top) return { spinner: true, back: false, words: 0, controls: [] }
       const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed'
       // a search page's box says what to type in its placeholder
       const hints = [...top.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')].filter(visible).map((i) => i.placeholder).join('')
@@ -50,14 +48,20 @@ async function look(context: BrowserContext, path: string): Promise<Look> {
       const spinning = [...top.querySelectorAll('.van-loading, .lmr-loading, [data-test$=loading]')].some(visible) || /加载中/.test(words)
       const spinner = spinning && words.replace(/加载中\.*|…/g, '').length < 30
       const controls = [...top.querySelectorAll<HTMLElement>('button, a, [role=button], [tabindex], .back, [data-test*=back]')].filter(visible)
-      const back = controls.some((c) => /返回|关闭/.test(`${c.getAttribute('aria-label') ?? ''}${c.innerText}`) || /back/i.test(`${c.className} ${c.dataset.test ?? ''}`))
-      return { spinner, back, words: words.length }
+      const named = (c: HTMLElement) => `${c.getAttribute('aria-label') ?? ''}${c.innerText}`
+      // a channel's own tab bar leads home by 回到首页
+      const back = controls.some((c) => /返回|关闭|回到首页/.test(named(c)) || /back/i.test(`${c.className} ${c.dataset.test ?? ''}`))
+      return { spinner, back, words: words.length, controls: controls.map(named) }
     }, path.slice(1))
     // a page settles when its chunk and first replies are in: give it a few seconds before judging
     let last = await seen()
+    const wayOn = WAY_ON[path]
+    const leads = (l: Look) => (wayOn ? l.controls.some((c) => wayOn.test(c)) : l.back)
+    last = { ...last, back: leads(last) }
     for (let i = 0; i < 16 && (last.spinner || !last.back || last.words < 6); i++) {
       await page.waitForTimeout(500)
       last = await seen()
+      last = { ...last, back: leads(last) }
     }
     return last
   } finally {
@@ -75,7 +79,7 @@ it('opens every page without its ids on a failure state or its content, with a w
     const path = paths.shift()
     if (!path) return
     const seen = await look(context, path)
-    const why = [seen.spinner && 'a spinner', !seen.back && 'no way back', seen.words < 6 && 'a bare page'].filter(Boolean)
+    const why = [seen.spinner && 'a spinner', !seen.back && (path in WAY_ON ? 'no way on' : 'no way back'), seen.words < 6 && 'a bare page'].filter(Boolean)
     const fault = why.join(', ')
     if (fault && !(path in STILL_TO_MEND)) faults.push(`${path}: ${fault}`)
     return next()

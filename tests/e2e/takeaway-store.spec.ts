@@ -9,9 +9,9 @@ const STORE_ID = 104
 const storeLink = () => `${baseUrl()}/hall/index.html?channelId=1032&storeId=${STORE_ID}&type=1#/orderSheet`
 
 /** The app started by a shared store link, as a logged-in user, on the store page. */
-async function openStore() {
+async function openStore(user: 10001 | 10002 = 10001) {
   const session = await openApp()
-  await logInAs(session.context, 10001)
+  await logInAs(session.context, user)
   const { page } = session
   await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(storeLink())}`, { waitUntil: 'load' })
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {}) // the countdown ends by itself too
@@ -61,4 +61,19 @@ it('keeps a cart of a spec-chosen dish and a plain dish on the platform and brin
   const cart = await second.page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('lumora:shopCart') ?? '""') || '{}'))
   expect(Object.keys(cart[`orderr_${STORE_ID}`] ?? {}).sort()).toEqual(['10401_104011', '10403_104032_104031_2'])
   expect(second.errors).toEqual([])
+})
+
+it("asks in the cart bar what the dish's 优惠价 says, with the list price struck beside it", async () => {
+  // 江边阿杰 is no new customer here: one 宫保鸡丁 (26 yuan, 3 of them deduction money) gets the
+  // deduction as its offer, so 优惠价 23
+  const { page, errors } = await openStore(10002)
+  await card(page, 10401).locator('[data-test="plus"]').click()
+  await expect.poll(() => card(page, 10401).locator('[data-test="count"]').innerText()).toBe('1')
+  await expect.poll(() => page.locator('[data-test="pay"]').innerText(), { timeout: 10_000 }).toBe('¥23')
+  expect(await page.locator('[data-test="struck"]').innerText()).toBe('¥26')
+
+  // the unfolded list names the same 优惠价 for the line
+  await page.locator('[data-test="strip"]').click()
+  await expect.poll(() => page.locator('.discount-money').first().innerText()).toMatch(/优惠价\s*¥\s*23/)
+  expect(errors).toEqual([])
 })

@@ -20,11 +20,11 @@ interface NoticeRow {
   created_at: number
 }
 
-/** A time as Beijing display text, "2026-12-28 09:05". */
+/** A time as Beijing display text, "2026年12月28日 9:05": the form every notice list of the app shows. */
 export function displayDate(seconds: number): string {
   const d = new Date((seconds + 8 * 3600) * 1000)
   const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
+  return `${d.getUTCFullYear()}年${two(d.getUTCMonth() + 1)}月${two(d.getUTCDate())}日 ${d.getUTCHours()}:${two(d.getUTCMinutes())}`
 }
 
 function parsed(text: string): unknown {

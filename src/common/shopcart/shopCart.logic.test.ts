@@ -102,6 +102,14 @@ describe('the cart\'s amounts', () => {
       .toMatchObject({ discountNum: 9, discount: '已享首单减3', totalBonus: 3, balancePrice: 800 })
   })
 
+  it("takes the goods' deduction money off what to pay, as the lines' 优惠价 do, and no other offer twice", () => {
+    // two dishes of 20.50 with 3.00 deduction each: the lines read 优惠价 17.50, the bar 35
+    expect(amountsOf({ totalPrice: 4100, totalBonudss: 0, afrMinusAmount: 0, totalBonus: 600, discountType: 0, discount: '' }, 2000).discountNum).toBe(35)
+    // a full reduction is in afrMinusAmount and the first-order reduction only labels the button
+    expect(amountsOf({ totalPrice: 4100, afrMinusAmount: 500, totalBonus: 0, discountType: 2 }, 2000).discountNum).toBe(36)
+    expect(amountsOf({ totalPrice: 4100, totalBonus: 300, discountType: 1 }, 2000).discountNum).toBe(41)
+  })
+
   it('lets the last line walked decide the over-stock flag', () => {
     const above = { ...fixture.tiny, specId: 81, count: 2 }
     const within = { ...fixture.soup, specId: 11, count: 1 }

@@ -85,8 +85,11 @@ export interface CheckReply {
 
 /** What a successful check sets on the bar. */
 export function amountsOf(d: CheckReply, storeReservePrice: unknown) {
-  const discountNum = (num(d.totalPrice) - num(d.totalBonudss) - num(d.totalAgentBonudss) - num(d.afrMinusAmount)) / 100
   const discountType = d.discountType === undefined || d.discountType === null ? '' : String(d.discountType)
+  // the platform reports the goods' own deduction money as the order's offer in `totalBonus`
+  // (kind 0), not as a subsidy: it is what the lines' 优惠价 take off, so the amount takes it off too
+  const goodsDeduction = discountType === '' || discountType === '0' ? num(d.totalBonus) : 0
+  const discountNum = (num(d.totalPrice) - num(d.totalBonudss) - num(d.totalAgentBonudss) - num(d.afrMinusAmount) - goodsDeduction) / 100
   let discount = d.discount ?? ''
   let totalBonus = 0
   if (discountType === '1') {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildTestApp, call } from '../../testing'
+import { displayDate } from '../../db/messageNotices'
 
 let app: FastifyInstance
 const tk = (id: number) => `lumora-seed-${id}`
@@ -17,6 +18,16 @@ describe('the message service notices', () => {
     expect(first[0].time).toBeGreaterThan(first[9].time)
     expect((await call(app, '/msg/message/getMessageList', { token: tk(10002), parType: 1 })).data.list).toHaveLength(1)
     expect((await call(app, '/msg/message/getMessageList', { token: tk(10001), parType: 2 })).data.list[0].content).toMatchObject({ userName: '江边阿杰' })
+  })
+
+  it('dates a notice as every notice list does: year, month and day in words, the hour without a leading zero', async () => {
+    // 2026-12-28 01:05 UTC is 9:05 in Beijing
+    expect(displayDate(Date.UTC(2026, 11, 28, 1, 5) / 1000)).toBe('2026年12月28日 9:05')
+    expect(displayDate(Date.UTC(2026, 11, 28, 15, 30) / 1000)).toBe('2026年12月28日 23:30')
+    for (const parType of [1, 3, 4]) {
+      const [first] = (await call(app, '/msg/message/getMessageList', { token: tk(10001), parType })).data.list
+      expect(first.date).toMatch(/^\d{4}年\d{2}月\d{2}日 \d{1,2}:\d{2}$/)
+    }
   })
 
   it.each([0, 6, 'x'])('refuses the family %j in the envelope', async (parType) => {

@@ -18,6 +18,8 @@ export function createIndexToShop() {
     comboList: {} as StoreGoodsList,
     loading: true,
     failed: false,
+    /** opened without a store (an old link) and none remembered: there is nothing to load */
+    missing: false,
   })
 
   async function load() {
@@ -36,7 +38,9 @@ export function createIndexToShop() {
     state,
     onLoad(query: Record<string, unknown>) {
       state.storeId = text(query.storeId) || text(getStore(STORE_ID))
-      void load()
+      state.missing = !state.storeId
+      if (state.missing) state.loading = false
+      else void load()
     },
     retry: () => void load(),
     more(group: StoreGoodsGroup) {

@@ -19,6 +19,8 @@ import { ROUTES } from '@/routes/aliases'
 
 export function createSmallMine() {
   const state = shallowReactive({
+    /** opened without a shop (an old link) and none remembered: nothing here belongs to a shop */
+    missing: false,
     smallLayout: false,
     storeId: '',
     navFlag: '',
@@ -107,6 +109,8 @@ export function createSmallMine() {
     const u = (store.state.userinfo ?? {}) as { userId?: unknown }
     userId = text(store.state.userId) || text(u.userId)
     state.storeId = text(q?.storeId) || getStore(STORE_ID) || ''
+    state.missing = !state.storeId
+    if (state.missing) return
     state.smallLayout = getStore(ORIGIN) === '1'
     state.navFlag = getStore(NAV_FLAG) ?? ''
     state.defaultIndex = getStore(USER_STORE_DEFAULT_INDEX) === undefined ? 1 : num(getStore(USER_STORE_DEFAULT_INDEX))

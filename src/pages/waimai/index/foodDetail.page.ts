@@ -56,6 +56,8 @@ export function createFoodDetail(parts: FoodDetailParts) {
     tab: 0,
     recommends: [] as DetailGoods[],
     loading: true,
+    /** opened without its goods or store (an old link): nothing to load, only the way back */
+    missing: false,
     agentStatus: 0,
     opacity: 0,
     cartBasketRect: null as BasketRect | null,
@@ -150,6 +152,11 @@ export function createFoodDetail(parts: FoodDetailParts) {
     state.storeId = given(q?.storeId) ? String(q?.storeId) : (getStore(STORE_ID) ?? '')
     state.goodsId = given(q?.goodsId) ? String(q?.goodsId) : ''
     state.type = given(q?.type) ? String(q?.type) : (getStore(TYPE) ?? 1)
+    state.missing = !state.goodsId || !state.storeId
+    if (state.missing) {
+      state.loading = false
+      return
+    }
     setStore(STORE_ID, state.storeId)
     // a promoter the route brings is met at this store; a kept one stays with its own store
     if (given(q?.agentId)) setStore(QUERY_AGENT_STORE_ID, state.storeId)

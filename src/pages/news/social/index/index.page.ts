@@ -69,6 +69,8 @@ export function createSocialHome(deps: SocialHomeDeps) {
     loadingStatus: true,
     /** the membership check or the column list failed: the page offers "重试" */
     failed: false,
+    /** opened without its group (an old link): nothing to load, only the way back */
+    missing: false,
     isCanShare: false,
     forTheFirstTime: true,
     saveList: {} as Record<string, unknown>,
@@ -95,6 +97,11 @@ export function createSocialHome(deps: SocialHomeDeps) {
     if (query.shareGroupDetail !== undefined) startShare(query)
     state.saveList = { ...query }
     state.groupId = text(query.id) || text(query.groupId)
+    state.missing = !state.groupId
+    if (state.missing) {
+      state.loadingStatus = false
+      return
+    }
     state.agentId = text(store.state.social?.agentId) || text(query.agentId) || text(query.userId)
     store.commit('changeSocialId', { id: text(query.id) || state.groupId, agentId: text(query.agentId) })
     loadColumnId = query.columnId
@@ -176,7 +183,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
       shown = true
       offs.push(shell.events.on(REFRESH_GROUP, onRefreshGroup), shell.events.on(GROUP_CONTENT_DELETE, onGroupContentDelete))
     }
-    if (text(store.state.token)) {
+    if (text(store.state.token) && !state.missing) {
       void loadGroupChats()
       void loadVip()
     }

@@ -62,6 +62,8 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     articleIndex: -1,
     deleteIndex: -1,
     loadingStatus: true,
+    /** opened without its column (an old link): nothing to show but the way back */
+    missing: false,
   })
   const saved = { id: '' as unknown, agentId: '' as unknown }
   const refreshOnce = onceWithin(1000, deps.now)
@@ -95,6 +97,11 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     state.details = parsedPost(query.details) as GroupColumn
     state.statusName = text(state.details.columnName)
     state.columnId = state.details.columnId ?? ''
+    state.missing = text(state.columnId) === ''
+    if (state.missing) {
+      state.loadingStatus = false
+      return
+    }
     void loadStanding()
     const first = subColumnTabs(state.details, state.level)
     let tabs = first.tabs
