@@ -3,8 +3,6 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { absorbBalances } from './ledger'
 import { findUserByToken, userRecord, type UserRecord, type UserRow } from './users'
-import { RELOGIN_CODE, RELOGIN_MSG } from '../plugins/auth'
-import { ServiceError } from '../plugins/envelope'
 import { int, text } from '../plugins/forms'
 
 export interface AccountRow extends UserRow {
@@ -51,14 +49,12 @@ export function loginRecord(db: Database, row: AccountRow, now = nowSeconds()): 
 
 /**
  * The account that the record's `token` logs in, with `userId`, `sign` and `time` the ones
- * issued with it (the bind and merge calls send all four).
+ * issued with it (the bind and merge calls send all four); null when the record logs nobody in.
  */
-export function accountOfRecord(db: Database, p: Record<string, unknown>): AccountRow {
+export function accountOfRecord(db: Database, p: Record<string, unknown>): AccountRow | null {
   const row = findUserByToken(db, text(p.token)) as AccountRow | undefined
-  if (!row || row.cancelled_at !== null) throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
-  if (int(p.userId, -1) !== row.id || text(p.sign) !== row.sign || int(p.time, -1) !== row.time) {
-    throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
-  }
+  if (!row || row.cancelled_at !== null) return null
+  if (int(p.userId, -1) !== row.id || text(p.sign) !== row.sign || int(p.time, -1) !== row.time) return null
   return row
 }
 
