@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import type { QuotaKind } from './balances'
+import type { QuotaKind } from './cardKinds'
 import { nowSeconds } from './clock'
 
 // The one place a user's money moves. Each kind of money is a balance column on `users` with a log
