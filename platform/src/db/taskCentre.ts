@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds, serviceDay } from './clock'
-import { creditCard } from './ledger'
+import { balanceOf, credit, creditCard, debit } from './ledger'
 import { cardTotalFen, creditDeduction, deductionMoney, movePoints, pointsOf } from './balances'
 import { refuse as refuseWith, refused, refusingTransaction, type Refused } from './refusal'
 
@@ -146,7 +146,7 @@ function creditSignIn(db: Database, userId: number, day: string, kind: 1 | 3, no
   db.prepare('INSERT INTO sign_ins (user_id, day, kind, integral, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, day, kind, integral, now)
   movePoints(db, userId, integral, { remark: kind === 1 ? '每日签到' : '补签', key: `sign:${userId}:${day}`, at: now })
   addStars(db, userId, day, SIGN_STARS)
-  db.prepare('UPDATE users SET lottery_tickets = lottery_tickets + 1 WHERE id = ?').run(userId)
+  credit(db, userId, 'lotteryTickets', 1, { remark: kind === 1 ? '每日签到' : '补签', key: `sign:${userId}:${day}`, at: now })
   return { integral, luckStar: SIGN_STARS, lottery: 1 }
 }
 
@@ -352,7 +352,7 @@ export function openChest(db: Database, userId: number, kind: ChestKind, level: 
     if (reward.bonusFen) creditDeduction(db, userId, reward.bonusFen, { remark: '开启宝箱', key, at: now })
     if (reward.score) movePoints(db, userId, reward.score, { remark: '开启宝箱', key, at: now })
     if (reward.luckyStar) addStars(db, userId, dayOf(now), reward.luckyStar)
-    if (reward.lottery) db.prepare('UPDATE users SET lottery_tickets = lottery_tickets + ? WHERE id = ?').run(reward.lottery, userId)
+    if (reward.lottery) credit(db, userId, 'lotteryTickets', reward.lottery, { remark: '开启宝箱', key, at: now })
     return null
   })
 }
@@ -382,8 +382,7 @@ export const announcements = (db: Database) =>
   db.prepare(`SELECT u.nickname, p.goods_name AS goodsName FROM lottery_draws d JOIN users u ON u.id = d.user_id
     JOIN lottery_prizes p ON p.id = d.prize_id WHERE p.in_pool = 1 ORDER BY d.created_at DESC, d.id DESC LIMIT 10`).all() as { nickname: string; goodsName: string }[]
 
-const ticketsOf = (db: Database, userId: number): number =>
-  (db.prepare('SELECT lottery_tickets FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
+const ticketsOf = (db: Database, userId: number): number => balanceOf(db, userId, 'lotteryTickets')
 
 const paidDrawsToday = (db: Database, userId: number, day: string): number =>
   db.prepare("SELECT count(*) FROM lottery_draws WHERE user_id = ? AND day = ? AND paid = 'points'").pluck().get(userId, day) as number
@@ -400,7 +399,7 @@ export function dailyLottery(db: Database, userId: number, now = nowSeconds(), r
   const day = dayOf(now)
   return refusingTransaction(db, () => {
     let paid: 'ticket' | 'points' = 'ticket'
-    if (db.prepare('UPDATE users SET lottery_tickets = lottery_tickets - 1 WHERE id = ? AND lottery_tickets > 0').run(userId).changes === 0) {
+    if (!debit(db, userId, 'lotteryTickets', 1, { remark: '每日抽奖', at: now })) {
       paid = 'points'
       const done = paidDrawsToday(db, userId, day)
       if (done >= DRAWS_A_DAY) refuse('drawsUsedUp')

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { creditCard } from './ledger'
+import { credit, creditCard } from './ledger'
 import { creditDeduction, movePoints, pointsOf } from './balances'
 import { refuse as refuseWith, refusing, refusingTransaction, type Refused } from './refusal'
 
@@ -114,7 +114,7 @@ export function confirmExchange(db: Database, userId: number, egId: number, now 
     }
     if (g.type === GOODS_KIND.deduction) creditDeduction(db, userId, g.amount, { remark: '积分兑换', subRemark: g.name, key, at: now })
     if (g.type === GOODS_KIND.card) creditCard(db, userId, g.amount, { goods: [g.name], key, at: now })
-    if (g.type === GOODS_KIND.tickets) db.prepare('UPDATE users SET lottery_tickets = lottery_tickets + ? WHERE id = ?').run(g.amount, userId)
+    if (g.type === GOODS_KIND.tickets) credit(db, userId, 'lotteryTickets', g.amount, { remark: '积分兑换', key, at: now })
     return { LogisticsId: logisticsId }
   })
 }
