@@ -143,6 +143,10 @@ export function extendToken(db: Database, id: number, expiresAt: number): void {
   db.prepare('UPDATE users SET token_expires_at = ? WHERE id = ?').run(expiresAt, id)
 }
 
+/** Gives the account its invite code unless it has one or another account holds that code: whether it took. */
+export const claimInviteCode = (db: Database, id: number, code: string): boolean =>
+  db.prepare('UPDATE OR IGNORE users SET invite_code = ? WHERE id = ? AND invite_code IS NULL').run(code, id).changes > 0
+
 export function setProfile(db: Database, id: number, nickname: string, avatar: string): void {
   db.prepare('UPDATE users SET nickname = ?, avatar = ? WHERE id = ?').run(nickname, avatar, id)
 }

@@ -33,6 +33,11 @@ export const chinaDayStart = (seconds: number): number => Math.floor((seconds + 
 
 export const EXPIRED_REMARK = '抵扣金过期'
 
+/** Marks `fen` of the user's deduction money (credited already) as ending at `limitTime`. */
+export function addDeductionPart(db: Database, userId: number, fen: number, limitTime: number): void {
+  db.prepare('INSERT INTO deduct_money_parts (user_id, money_fen, limit_time, is_limit_time) VALUES (?, ?, ?, 1)').run(userId, fen, limitTime)
+}
+
 /**
  * Takes the parts that have ended out of the balance, each as of its end time, with a log line
  * dated then. Every reader of the balance runs this first, so an ended part is never spent nor

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { movePoints } from './balances'
 import { refuse, refusingTransaction, type Refused } from './refusal'
-import { stageName } from './taskExchange'
+import { emptyHolding, stageName } from './taskExchange'
 
 // The bag of the task centre: prizes with their delivery stage and the fragments a user holds.
 
@@ -48,7 +48,7 @@ export function splitProps(db: Database, userId: number, upId: number, now = now
       { amount: number; expire_time: number } | undefined
     if (!held || held.amount <= 0) return refuse<BagRefusal>('noFragment')
     if (held.expire_time > now) return refuse<BagRefusal>('fragmentValid')
-    db.prepare('UPDATE user_props SET amount = 0 WHERE id = ?').run(upId)
+    emptyHolding(db, upId)
     movePoints(db, userId, held.amount * SPLIT_POINTS, { remark: '分解碎片', key: `split:${upId}`, at: now })
     return null
   })

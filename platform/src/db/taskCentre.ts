@@ -3,6 +3,8 @@ import { nowSeconds, serviceDay } from './clock'
 import { balanceOf, credit, creditCard, debit } from './ledger'
 import { cardTotalFen, creditDeduction, deductionMoney, movePoints, pointsOf } from './balances'
 import { refuse as refuseWith, refused, refusingTransaction, type Refused } from './refusal'
+import { openDelivery } from './taskExchange'
+import { collectReports } from './taskReports'
 
 // The task centre: the new-user period, sign-in over the month's service days with lucky stars and
 // the monthly star gifts, the task lists and their claims, the chests, the lottery and the exchange
@@ -279,8 +281,7 @@ export function receiveTaskBonus(db: Database, userId: number, taskId: number, n
     const key = `task:${userId}:${t.id}:${day}`
     creditDeduction(db, userId, t.award_fen, { remark: '完成任务', subRemark: t.name, key, at: now })
     if (t.score > 0) movePoints(db, userId, t.score, { remark: '完成任务', key, at: now })
-    db.prepare(`UPDATE task_reports SET collected = 1 WHERE user_id = ? AND channel_type = ? AND action_type = ? AND collected = 0
-      AND (? = '' OR day = ?)`).run(userId, t.channel_type, t.action_type, day, day)
+    collectReports(db, userId, t.channel_type, t.action_type, day)
     return { award: yuanNumber(t.award_fen), score: t.score, active: t.active, taskDesciption: `完成「${t.name}」` }
   })
 }
@@ -412,7 +413,7 @@ export function dailyLottery(db: Database, userId: number, now = nowSeconds(), r
     const prize = prizes.find((p) => (pick -= Math.max(0, p.weight)) < 0) ?? prizes[prizes.length - 1]
     let logisticsId: number | null = null
     if (prize.eg_type === 1) {
-      logisticsId = Number(db.prepare('INSERT INTO prize_deliveries (user_id, prize_id, created_at) VALUES (?, ?, ?)').run(userId, prize.id, now).lastInsertRowid)
+      logisticsId = openDelivery(db, userId, { prizeId: prize.id }, now)
     }
     const drawId = Number(db.prepare('INSERT INTO lottery_draws (user_id, day, paid, prize_id, logistics_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(userId, day, paid, prize.id, logisticsId, now).lastInsertRowid)

@@ -76,6 +76,17 @@ function awardOf(db: Database, userId: number, egId: number, now: number) {
   }
 }
 
+/** Opens the delivery record of a lottery prize or an exchanged good sent by post: its id. */
+export function openDelivery(db: Database, userId: number, of: { prizeId: number } | { egId: number }, now: number): number {
+  const [prizeId, egId] = 'prizeId' in of ? [of.prizeId, null] : [null, of.egId]
+  return Number(db.prepare('INSERT INTO prize_deliveries (user_id, prize_id, eg_id, created_at) VALUES (?, ?, ?, ?)').run(userId, prizeId, egId, now).lastInsertRowid)
+}
+
+/** Empties a fragment holding (broken down into points by the bag). */
+export function emptyHolding(db: Database, holdingId: number): void {
+  db.prepare('UPDATE user_props SET amount = 0 WHERE id = ?').run(holdingId)
+}
+
 /** Takes `amount` fragments of a kind from the user's valid holdings, the soonest to end first. */
 function takeProps(db: Database, userId: number, propsName: string, amount: number, now: number): void {
   let left = amount
@@ -109,7 +120,7 @@ export function confirmExchange(db: Database, userId: number, egId: number, now 
     if (g.integral > 0 && !movePoints(db, userId, -g.integral, { remark: '积分兑换', key, at: now })) refuse('pointsShort')
     let logisticsId = 0
     if (g.type === GOODS_KIND.post) {
-      logisticsId = Number(db.prepare('INSERT INTO prize_deliveries (user_id, eg_id, created_at) VALUES (?, ?, ?)').run(userId, g.eg_id, now).lastInsertRowid)
+      logisticsId = openDelivery(db, userId, { egId: g.eg_id }, now)
       db.prepare('UPDATE exchange_records SET logistics_id = ? WHERE id = ?').run(logisticsId, recordId)
     }
     if (g.type === GOODS_KIND.deduction) creditDeduction(db, userId, g.amount, { remark: '积分兑换', subRemark: g.name, key, at: now })
