@@ -240,6 +240,10 @@ export const addChat = (db: Database, c: { qunId: string; groupId: number; name:
   void db.prepare('INSERT INTO social_group_chats (qun_id, group_id, name, check_switch, sort, qun_class, qun_limit) VALUES (?, ?, ?, ?, ?, 1, ?)')
     .run(c.qunId, c.groupId, c.name, c.checkSwitch, c.sort, c.limit)
 
+/** Takes away every moderator of a column. */
+export const dropColumnModerators = (db: Database, columnId: number): void =>
+  void db.prepare('DELETE FROM social_group_roles WHERE role = 3 AND column_id = ?').run(columnId)
+
 /** A member of a circle's chat, with no join or activity time of its own. */
 export const addChatMember = (db: Database, qunId: string, userId: number): void =>
   void db.prepare('INSERT OR IGNORE INTO qun_members (qun_id, user_id) VALUES (?, ?)').run(qunId, userId)
