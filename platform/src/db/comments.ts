@@ -273,3 +273,12 @@ export function deleteComment(db: Database, userId: number, replyId: number, reI
 /** The writer of a comment, 0 when there is none. */
 export const commentWriterOf = (db: Database, commentId: number): number =>
   (db.prepare('SELECT user_id FROM content_comments WHERE id = ?').pluck().get(commentId) as number | undefined) ?? 0
+
+/** Removes comments with their likes, replies first as listed, the replies that named one kept. */
+export function removeComments(db: Database, commentIds: number[]): void {
+  for (const c of commentIds) {
+    db.prepare('DELETE FROM content_comment_likes WHERE comment_id = ?').run(c)
+    db.prepare('UPDATE content_comments SET at_reply_id = NULL WHERE at_reply_id = ?').run(c)
+  }
+  for (const c of commentIds) db.prepare('DELETE FROM content_comments WHERE id = ?').run(c)
+}

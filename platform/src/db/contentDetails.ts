@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { contentRecord, type ContentKind } from './contents'
 import { managingPower } from './comments'
+import { removeAnswersOf } from './questionAnswers'
 
 interface DetailRow {
   body: string
@@ -185,7 +186,7 @@ export function deleteContent(db: Database, id: number, now = nowSeconds()): voi
     for (const a of answers) {
       for (const t of ['answer_votes', 'answer_views', 'question_answer_likes']) db.prepare(`DELETE FROM ${t} WHERE answer_id = ?`).run(a)
     }
-    db.prepare('DELETE FROM question_answers WHERE question_id = ?').run(id)
+    removeAnswersOf(db, id)
     const byContent = ['content_vote_options', 'content_votes', 'content_players', 'content_likes', 'content_team_ballots', 'content_team_options',
       'content_team_votes', 'content_market_codes', 'content_details', 'forward_originals_gone', 'publish_extras', 'grid_group_posts']
     for (const t of byContent) db.prepare(`DELETE FROM ${t} WHERE content_id = ?`).run(id)

@@ -158,13 +158,7 @@ export const heldPaidPostSentAt = (db: Database, payOrderId: number): number | u
 export const setQuestionBonus = (db: Database, id: number, fen: number): void =>
   void db.prepare('UPDATE content_details SET bonus_fen = ? WHERE content_id = ?').run(fen, id)
 
-/** A paid vote's options and its funded packet pool. */
-export function fundVote(db: Database, id: number, options: string[], fen: number, packets: number, now: number): void {
-  const option = db.prepare('INSERT INTO content_vote_options (content_id, option_id, title, votes, sort) VALUES (?, ?, ?, 0, ?)')
-  options.forEach((o, i) => option.run(id, i + 1, o, i))
-  db.prepare('INSERT INTO vote_bonus_pools (content_id, total_fen, packets, left_fen, left_packets, funded_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(id, fen, packets, fen, packets, now)
-}
+export { fundVote } from './votePackets'
 
 /** The held post is listed as the content. */
 export const markPaidPostListed = (db: Database, id: number, contentId: number): void =>

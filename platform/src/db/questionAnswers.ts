@@ -2,6 +2,7 @@
 // with its comments.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
+import { removeComments } from './comments'
 import { tellUser } from './userNotices'
 
 export interface AnswerRow { id: number; user_id: number; content: string; likes: number; created_at: number; nickname: string; avatar: string }
@@ -61,11 +62,7 @@ export function setAnswerLike(db: Database, answerId: number, user: { id: number
 export function deleteAnswer(db: Database, answerId: number, questionId: number): void {
   db.transaction(() => {
     const comments = db.prepare("SELECT id FROM content_comments WHERE kind = 'answer' AND target_id = ? ORDER BY parent_id IS NULL, id DESC").pluck().all(answerId) as number[]
-    for (const c of comments) {
-      db.prepare('DELETE FROM content_comment_likes WHERE comment_id = ?').run(c)
-      db.prepare('UPDATE content_comments SET at_reply_id = NULL WHERE at_reply_id = ?').run(c)
-    }
-    for (const c of comments) db.prepare('DELETE FROM content_comments WHERE id = ?').run(c)
+    removeComments(db, comments)
     db.prepare('DELETE FROM question_answer_likes WHERE answer_id = ?').run(answerId)
     db.prepare('DELETE FROM question_answers WHERE id = ?').run(answerId)
     db.prepare('UPDATE contents SET comments = MAX(comments - 1, 0) WHERE id = ?').run(questionId)
@@ -92,3 +89,8 @@ export const countAnswerView = (db: Database, answerId: number): void =>
 /** The views of an answer's page, undefined before the first. */
 export const answerViews = (db: Database, answerId: number): number | undefined =>
   db.prepare('SELECT views FROM answer_views WHERE answer_id = ?').pluck().get(answerId) as number | undefined
+
+/** Removes every answer of a question (their votes, views and likes gone before). */
+export function removeAnswersOf(db: Database, questionId: number): void {
+  db.prepare('DELETE FROM question_answers WHERE question_id = ?').run(questionId)
+}
