@@ -3,6 +3,7 @@
 // team label each writer carries from the content's team vote.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
+import { setCommentCount } from './contents'
 import { getSetting } from './settings'
 import { filledText } from '../plugins/forms'
 import { charCount } from '../plugins/chars'
@@ -181,7 +182,7 @@ export function checkedText(db: Database, value: string): string {
 }
 
 function keepContentCount(db: Database, kind: CommentTargetKind, targetId: number): void {
-  if (kind !== 'answer') db.prepare('UPDATE contents SET comments = ? WHERE id = ?').run(commentTotal(db, kind, targetId), targetId)
+  if (kind !== 'answer') setCommentCount(db, targetId, commentTotal(db, kind, targetId))
 }
 
 /** A level-1 comment; answers its id. */

@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { removeComments } from './comments'
+import { countComment } from './contents'
 import { tellUser } from './userNotices'
 
 export interface AnswerRow { id: number; user_id: number; content: string; likes: number; created_at: number; nickname: string; avatar: string }
@@ -38,7 +39,7 @@ export function likedAnswers(db: Database, ids: number[], userId: number): Set<n
 export function addAnswer(db: Database, questionId: number, userId: number, content: string, now = nowSeconds()): number {
   return db.transaction(() => {
     const n = db.prepare('INSERT INTO question_answers (question_id, user_id, content, created_at) VALUES (?, ?, ?, ?)').run(questionId, userId, content, now).lastInsertRowid
-    db.prepare('UPDATE contents SET comments = comments + 1 WHERE id = ?').run(questionId)
+    countComment(db, questionId, 1)
     return Number(n)
   })()
 }
@@ -65,7 +66,7 @@ export function deleteAnswer(db: Database, answerId: number, questionId: number)
     removeComments(db, comments)
     db.prepare('DELETE FROM question_answer_likes WHERE answer_id = ?').run(answerId)
     db.prepare('DELETE FROM question_answers WHERE id = ?').run(answerId)
-    db.prepare('UPDATE contents SET comments = MAX(comments - 1, 0) WHERE id = ?').run(questionId)
+    countComment(db, questionId, -1)
   })()
 }
 
