@@ -121,6 +121,15 @@ describe('lottery tickets', () => {
     expect(ledgerMismatches(db)).toEqual([])
   })
 
+  it('gives the ticket back when the draw is refused after taking it', async () => {
+    credit(db, 10001, 'lotteryTickets', 1, { remark: '测试入账' })
+    db.prepare('UPDATE lottery_prizes SET weight = 0').run()
+    const reply = await call(app, '/task/Task/Activity/dailyLottery', { token: 'lumora-seed-10001' })
+    expect(reply).toMatchObject({ code: 1, msg: '奖池暂未开放' })
+    expect(balanceOf(db, 10001, 'lotteryTickets')).toBe(1)
+    expect(ticketLines(10001)).toEqual([{ amount: 1, remark: '测试入账' }])
+  })
+
   it('opens the log of tickets a database held before it', () => {
     const old = new BetterSqlite3(':memory:')
     old.exec(`CREATE TABLE users (id INTEGER PRIMARY KEY, lottery_tickets INTEGER NOT NULL DEFAULT 0);
