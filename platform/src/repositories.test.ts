@@ -1,6 +1,6 @@
 // Statements belong to the repositories under db/: a route file reads its input, calls them and
-// shapes the reply, so no file under services/ (nor the sockets of im/, chat/ and mqtt/) prepares a
-// statement of its own. And a repository answers what happened: which envelope that makes is the
+// shapes the reply, so no file under services/ (nor the sockets of im/, chat/ and mqtt/, the storage
+// of upload/ and vod/, the plugins) prepares a statement of its own. And a repository answers what happened: which envelope that makes is the
 // route's to say, so no repository reaches for the envelope.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest'
 
 const SRC = fileURLToPath(new URL('.', import.meta.url))
 const SERVICES = join(SRC, 'services')
-const OUTSIDE_DB = ['services', 'im', 'chat', 'mqtt'].map((dir) => join(SRC, dir))
+const OUTSIDE_DB = ['services', 'im', 'chat', 'mqtt', 'upload', 'vod', 'plugins'].map((dir) => join(SRC, dir))
 const DB = join(SRC, 'db')
 
 function sourceFiles(dir: string): string[] {
