@@ -1260,6 +1260,16 @@ CREATE TABLE lottery_prizes (
   in_pool    INTEGER NOT NULL DEFAULT 1 -- 0: the points tile the app adds itself
 );
 
+CREATE TABLE lottery_ticket_logs (
+  id           INTEGER PRIMARY KEY,
+  user_id      INTEGER NOT NULL REFERENCES users (id),
+  amount       INTEGER NOT NULL, -- signed
+  remark       TEXT    NOT NULL,
+  movement_key TEXT    UNIQUE,   -- NULL: a movement no client retries
+  created_at   INTEGER NOT NULL
+);
+CREATE INDEX lottery_ticket_logs_user ON lottery_ticket_logs (user_id, created_at);
+
 CREATE TABLE lucky_star_gifts (
   user_id    INTEGER NOT NULL REFERENCES users (id),
   month      TEXT    NOT NULL,

@@ -3,8 +3,6 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { absorbBalances } from './ledger'
 import { findUserByToken, userRecord, type UserRecord, type UserRow } from './users'
-import { RELOGIN_CODE, RELOGIN_MSG } from '../plugins/auth'
-import { ServiceError } from '../plugins/envelope'
 import { int, text } from '../plugins/forms'
 
 export interface AccountRow extends UserRow {
@@ -51,14 +49,12 @@ export function loginRecord(db: Database, row: AccountRow, now = nowSeconds()): 
 
 /**
  * The account that the record's `token` logs in, with `userId`, `sign` and `time` the ones
- * issued with it (the bind and merge calls send all four).
+ * issued with it (the bind and merge calls send all four); null when the record logs nobody in.
  */
-export function accountOfRecord(db: Database, p: Record<string, unknown>): AccountRow {
+export function accountOfRecord(db: Database, p: Record<string, unknown>): AccountRow | null {
   const row = findUserByToken(db, text(p.token)) as AccountRow | undefined
-  if (!row || row.cancelled_at !== null) throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
-  if (int(p.userId, -1) !== row.id || text(p.sign) !== row.sign || int(p.time, -1) !== row.time) {
-    throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
-  }
+  if (!row || row.cancelled_at !== null) return null
+  if (int(p.userId, -1) !== row.id || text(p.sign) !== row.sign || int(p.time, -1) !== row.time) return null
   return row
 }
 
@@ -146,6 +142,10 @@ export function bindWechat(db: Database, id: number, w: WechatBinding): void {
 export function extendToken(db: Database, id: number, expiresAt: number): void {
   db.prepare('UPDATE users SET token_expires_at = ? WHERE id = ?').run(expiresAt, id)
 }
+
+/** Gives the account its invite code unless it has one or another account holds that code: whether it took. */
+export const claimInviteCode = (db: Database, id: number, code: string): boolean =>
+  db.prepare('UPDATE OR IGNORE users SET invite_code = ? WHERE id = ? AND invite_code IS NULL').run(code, id).changes > 0
 
 export function setProfile(db: Database, id: number, nickname: string, avatar: string): void {
   db.prepare('UPDATE users SET nickname = ?, avatar = ? WHERE id = ?').run(nickname, avatar, id)

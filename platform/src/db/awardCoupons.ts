@@ -2,6 +2,7 @@
 // coupon among the user's own coupons), the ones the platform sent and their one-time notice, and
 // the unseen mark on what a user holds.
 import type { Database } from 'better-sqlite3'
+import { putInWallet } from './couponWallet'
 
 export interface AwardRow {
   id: number
@@ -41,8 +42,10 @@ export function claimAwardCoupon(db: Database, a: AwardRow, userId: number, c: A
   db.prepare('UPDATE award_coupons SET stock = stock - 1 WHERE id = ?').run(a.id)
   db.prepare(`INSERT INTO award_claims (coupon_id, user_id, from_uid, cp_id, source, end_time, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?)`).run(a.id, userId, c.fromUid, c.cpId, c.source, c.endTime, c.at)
-  db.prepare(`INSERT INTO user_coupons (user_id, seen, coupon_type, business_type, store_id, store_name, discount_fen, full_fen, end_time)
-      VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?)`).run(userId, a.type === 1 ? 1 : 2, a.business_type, a.store_id, a.store_name, a.money_fen, a.full_money_fen, c.endTime)
+  putInWallet(db, userId, {
+    couponType: a.type === 1 ? 1 : 2, businessType: a.business_type, storeId: a.store_id, storeName: a.store_name,
+    discountFen: a.money_fen, fullFen: a.full_money_fen, endTime: c.endTime,
+  })
 }
 
 /** A promoter's coupon as the city's coupon list shows it. */

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { LINE_KINDS, NAMED_KINDS, QUOTA_KINDS, type QuotaKind } from './cardKinds'
 import { nowSeconds } from './clock'
 import { balanceOf, credit, debit } from './ledger'
 import { getSetting } from './settings'
@@ -31,6 +32,11 @@ export const chinaDayStart = (seconds: number): number => Math.floor((seconds + 
 // ---- deduction money -----------------------------------------------------------------------------
 
 export const EXPIRED_REMARK = '抵扣金过期'
+
+/** Marks `fen` of the user's deduction money (credited already) as ending at `limitTime`. */
+export function addDeductionPart(db: Database, userId: number, fen: number, limitTime: number): void {
+  db.prepare('INSERT INTO deduct_money_parts (user_id, money_fen, limit_time, is_limit_time) VALUES (?, ?, ?, 1)').run(userId, fen, limitTime)
+}
 
 /**
  * Takes the parts that have ended out of the balance, each as of its end time, with a log line
@@ -115,11 +121,7 @@ interface QuotaRow {
   is_lock: number
 }
 
-/** The named kinds with a usable and a frozen amount per card; the other two hold card lines. */
-const NAMED_KINDS = { businessCircle: 'businessCircleCard', league: 'leagueCard', repast: 'repastCard' } as const
-const LINE_KINDS = { common: 'commonCard', enterprise: 'enterpriseCard' } as const
-export type QuotaKind = keyof typeof NAMED_KINDS | keyof typeof LINE_KINDS
-export const QUOTA_KINDS = [...Object.keys(LINE_KINDS), ...Object.keys(NAMED_KINDS)] as QuotaKind[]
+export { QUOTA_KINDS, type QuotaKind }
 
 // quotas and balances past their end are gone; 0 is no end
 function quotas(db: Database, userId: number, now: number): QuotaRow[] {

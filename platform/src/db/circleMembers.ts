@@ -1,7 +1,23 @@
 // What members do in a consumption circle: their standing, likes, opened boxes, the pool notices
 // they were told of, and their place in the circle's chat group.
 import type { Database } from 'better-sqlite3'
-import type { MemberRow } from './circles'
+import { addChatMember, dropChatMember, emptyChatMembers } from './groupMembers'
+
+export interface MemberRow {
+  id: number
+  cc_id: number
+  user_id: number
+  status: number
+  standing: number
+  activity: number
+  consumer_value: number
+  consumer_point: number
+  joined_at: number
+  seen_gold_pool: number
+  seen_platinum_pool: number
+  seen_final_pool: number
+  seen_final_box: number
+}
 
 /** Whether the user has any row (of any standing) in the circle. */
 export const everInCircle = (db: Database, ccId: number, userId: number): boolean =>
@@ -63,18 +79,21 @@ export function addBoxReceipt(db: Database, ccId: number, userId: number, box: n
 export const boxOpened = (db: Database, ccId: number, userId: number, box: number): boolean =>
   db.prepare('SELECT 1 FROM circle_box_receipts WHERE cc_id = ? AND user_id = ? AND box = ?').get(ccId, userId, box) !== undefined
 
-export function joinChat(db: Database, qunId: string, userId: number): void {
-  db.prepare('INSERT OR IGNORE INTO qun_members (qun_id, user_id) VALUES (?, ?)').run(qunId, userId)
+/** The circle's place in its chat group. */
+export const joinChat = addChatMember
+export const leaveChat = dropChatMember
+export const emptyChat = emptyChatMembers
+
+/** A new member row. */
+export function addMember(db: Database, ccId: number, userId: number, status: number, standing: number, now: number): void {
+  db.prepare('INSERT INTO consumer_circle_members (cc_id, user_id, status, standing, joined_at) VALUES (?, ?, ?, ?, ?)').run(ccId, userId, status, standing, now)
 }
 
-export function leaveChat(db: Database, qunId: string, userId: number): void {
-  db.prepare('DELETE FROM qun_members WHERE qun_id = ? AND user_id = ?').run(qunId, userId)
-}
-
-export function emptyChat(db: Database, qunId: string): void {
-  db.prepare('DELETE FROM qun_members WHERE qun_id = ?').run(qunId)
-}
-
-export function dissolveCircle(db: Database, ccId: number, at: number): void {
-  db.prepare('UPDATE consumer_circles SET dissolved_at = ? WHERE id = ?').run(at, ccId)
+/** Puts the user in the standing, keeping the row of an earlier one, with the pool notices already told. */
+export function putMember(db: Database, ccId: number, userId: number, standing: number, now: number, seen: { gold: number; platinum: number; final: number; box: number }): void {
+  db.prepare(`INSERT INTO consumer_circle_members (cc_id, user_id, status, standing, joined_at, seen_gold_pool, seen_platinum_pool, seen_final_pool, seen_final_box)
+    VALUES (@cc, @user, 0, @standing, @now, @gold, @platinum, @final, @box)
+    ON CONFLICT (cc_id, user_id) DO UPDATE SET standing = @standing, joined_at = @now,
+      seen_gold_pool = @gold, seen_platinum_pool = @platinum, seen_final_pool = @final, seen_final_box = @box`)
+    .run({ cc: ccId, user: userId, standing, now, ...seen })
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { credit, payIntoCard } from './ledger'
 import { nowSeconds } from './clock'
-import { type CircleRow, getCircle, isOver, levelsOf, memberOf, progress, ranking, reached, ROLE, STANDING, circleOf } from './circles'
+import { type CircleRow, getCircle, isOver, levelsOf, memberOf, progress, ranking, reached, ROLE, settleCircle, STANDING, circleOf } from './circles'
 import { addMessageNotice } from './userNotices'
 import { fenToYuan } from './money'
 
@@ -92,7 +92,7 @@ export function settleIfOver(db: Database, c: CircleRow, now = nowSeconds()): vo
     // a promoter who leads the circle is not ranked: the master's reward is theirs alone
     if (masterFen > 0 && master?.status === ROLE.promoter) insert.run(c.id, master.user_id, 0, 0, masterFen, 0)
     const finished = now >= c.end_time ? c.end_time : now
-    db.prepare('UPDATE consumer_circles SET settled_at = ?, finished_at = ?, pool_fen = ? WHERE id = ?').run(now, finished, pool, c.id)
+    settleCircle(db, c.id, now, finished, pool)
   })()
 }
 

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { movePoints } from './balances'
 import { credit } from './ledger'
 import { nowSeconds, serviceDay } from './clock'
+import { addActivity } from './circleMembers'
 import { type CircleRow, getCircle, memberOf } from './circles'
 
 // The circle task page's figures: the day's tasks with the reports `doTask` recorded for them, the
@@ -71,7 +72,7 @@ export function claimTask(db: Database, userId: number, ccId: number, taskId: nu
     if (!me) return { refused: '您还未加入福利社' }
     db.prepare(`INSERT INTO circle_task_claims (report_id, task_id, user_id, cc_id, day, active, award_fen, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(next.id, t.id, userId, ccId, day, t.active, t.award_fen, now)
-    db.prepare('UPDATE consumer_circle_members SET activity = activity + ? WHERE id = ?').run(t.active, me.id)
+    addActivity(db, me.id, t.active)
     if (t.award_fen > 0) {
       credit(db, userId, 'deduction', t.award_fen, { remark: '福利社任务', subRemark: t.name, at: now })
     }

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { type CircleRow, type CircleTerms, isOver, progress, ROLE, STANDING } from './circles'
+import { addMember } from './circleMembers'
+import { type CircleRow, type CircleTerms, insertCircle, isOver, progress, ROLE, setCircleChat, STANDING } from './circles'
+import { addChatMember } from './groupMembers'
 
 // Creating circles from templates, and the running circles a promoter leads.
 
@@ -37,14 +39,11 @@ const TERMS: readonly (keyof CircleTerms)[] = [
 export function createCircle(db: Database, t: TemplateRow, masterId: number, name: string, needAudit: boolean, role: number, now = nowSeconds()): number {
   return db.transaction(() => {
     const terms = Object.fromEntries(TERMS.map((k) => [k, t[k]]))
-    const id = Number(db.prepare(`INSERT INTO consumer_circles (name, qun_id, created_at, master_user_id, end_time, need_audit, template_id, ${TERMS.join(', ')})
-      VALUES (@name, '', @now, @master, @end, @audit, @template, ${TERMS.map((k) => `@${k}`).join(', ')})`)
-      .run({ ...terms, name, now, master: masterId, end: now + t.finish_day_num * DAY, audit: needAudit ? 1 : 0, template: t.id }).lastInsertRowid)
+    const id = insertCircle(db, { name, now, master: masterId, end: now + t.finish_day_num * DAY, audit: needAudit ? 1 : 0, template: t.id }, terms)
     const qun = circleChatId(id)
-    db.prepare('UPDATE consumer_circles SET qun_id = ? WHERE id = ?').run(qun, id)
-    db.prepare(`INSERT INTO consumer_circle_members (cc_id, user_id, status, standing, joined_at) VALUES (?, ?, ?, ?, ?)`)
-      .run(id, masterId, role, STANDING.member, now)
-    db.prepare('INSERT OR IGNORE INTO qun_members (qun_id, user_id) VALUES (?, ?)').run(qun, masterId)
+    setCircleChat(db, id, qun)
+    addMember(db, id, masterId, role, STANDING.member, now)
+    addChatMember(db, qun, masterId)
     return id
   })()
 }

@@ -1,5 +1,8 @@
 import type { Database } from 'better-sqlite3'
+import { putMember, type MemberRow } from './circleMembers'
 import { nowSeconds } from './clock'
+
+export type { MemberRow }
 
 // Consumption circles ("福利社"): the circle rows, who stands in them, and what the platform derives
 // from the members' figures: the circle's progress, whether it is over, the ranking. Consumption
@@ -49,21 +52,6 @@ export interface CircleRow extends CircleTerms {
   pool_fen: number
 }
 
-export interface MemberRow {
-  id: number
-  cc_id: number
-  user_id: number
-  status: number
-  standing: number
-  activity: number
-  consumer_value: number
-  consumer_point: number
-  joined_at: number
-  seen_gold_pool: number
-  seen_platinum_pool: number
-  seen_final_pool: number
-  seen_final_box: number
-}
 
 /** A red-packet level: its money in fen and the consumption (hundredths) that reaches it. */
 export interface Level {
@@ -174,11 +162,7 @@ export function standIn(db: Database, c: CircleRow, userId: number, standing: nu
     final: reached(p.consumer, c.target_consumer) ? 1 : 0,
     box: p.activity >= c.target_activity ? 1 : 0,
   }
-  db.prepare(`INSERT INTO consumer_circle_members (cc_id, user_id, status, standing, joined_at, seen_gold_pool, seen_platinum_pool, seen_final_pool, seen_final_box)
-    VALUES (@cc, @user, 0, @standing, @now, @gold, @platinum, @final, @box)
-    ON CONFLICT (cc_id, user_id) DO UPDATE SET standing = @standing, joined_at = @now,
-      seen_gold_pool = @gold, seen_platinum_pool = @platinum, seen_final_pool = @final, seen_final_box = @box`)
-    .run({ cc: c.id, user: userId, standing, now, ...seen })
+  putMember(db, c.id, userId, standing, now, seen)
 }
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -197,3 +181,23 @@ export function passCodeOf(db: Database, c: CircleRow, random: () => number = Ma
 
 export const circleOfPassCode = (db: Database, code: string): CircleRow | undefined =>
   code ? (db.prepare('SELECT * FROM consumer_circles WHERE pass_code = ? COLLATE NOCASE').get(code) as CircleRow | undefined) : undefined
+
+/** A new circle with its terms (columns of `consumer_circles`), its chat id given after: answers its id. */
+export function insertCircle(db: Database, c: { name: string; now: number; master: number; end: number; audit: number; template: number }, terms: Record<string, string | number>): number {
+  const keys = Object.keys(terms)
+  return Number(db.prepare(`INSERT INTO consumer_circles (name, qun_id, created_at, master_user_id, end_time, need_audit, template_id, ${keys.join(', ')})
+      VALUES (@name, '', @now, @master, @end, @audit, @template, ${keys.map((k) => `@${k}`).join(', ')})`)
+    .run({ ...terms, ...c }).lastInsertRowid)
+}
+
+export function setCircleChat(db: Database, ccId: number, qunId: string): void {
+  db.prepare('UPDATE consumer_circles SET qun_id = ? WHERE id = ?').run(qunId, ccId)
+}
+
+export function settleCircle(db: Database, ccId: number, settledAt: number, finishedAt: number, poolFen: number): void {
+  db.prepare('UPDATE consumer_circles SET settled_at = ?, finished_at = ?, pool_fen = ? WHERE id = ?').run(settledAt, finishedAt, poolFen, ccId)
+}
+
+export function dissolveCircle(db: Database, ccId: number, at: number): void {
+  db.prepare('UPDATE consumer_circles SET dissolved_at = ? WHERE id = ?').run(at, ccId)
+}

@@ -3,6 +3,7 @@
 // team label each writer carries from the content's team vote.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
+import { setCommentCount } from './contents'
 import { getSetting } from './settings'
 import { filledText } from '../plugins/forms'
 import { charCount } from '../plugins/chars'
@@ -181,7 +182,7 @@ export function checkedText(db: Database, value: string): string {
 }
 
 function keepContentCount(db: Database, kind: CommentTargetKind, targetId: number): void {
-  if (kind !== 'answer') db.prepare('UPDATE contents SET comments = ? WHERE id = ?').run(commentTotal(db, kind, targetId), targetId)
+  if (kind !== 'answer') setCommentCount(db, targetId, commentTotal(db, kind, targetId))
 }
 
 /** A level-1 comment; answers its id. */
@@ -273,3 +274,12 @@ export function deleteComment(db: Database, userId: number, replyId: number, reI
 /** The writer of a comment, 0 when there is none. */
 export const commentWriterOf = (db: Database, commentId: number): number =>
   (db.prepare('SELECT user_id FROM content_comments WHERE id = ?').pluck().get(commentId) as number | undefined) ?? 0
+
+/** Removes comments with their likes, replies first as listed, the replies that named one kept. */
+export function removeComments(db: Database, commentIds: number[]): void {
+  for (const c of commentIds) {
+    db.prepare('DELETE FROM content_comment_likes WHERE comment_id = ?').run(c)
+    db.prepare('UPDATE content_comments SET at_reply_id = NULL WHERE at_reply_id = ?').run(c)
+  }
+  for (const c of commentIds) db.prepare('DELETE FROM content_comments WHERE id = ?').run(c)
+}

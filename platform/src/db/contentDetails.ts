@@ -3,8 +3,9 @@
 // related posts of a question.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { contentRecord, type ContentKind } from './contents'
+import { contentRecord, type ContentKind, removeContentRow, unlinkForwards, unplaceContent } from './contents'
 import { managingPower } from './comments'
+import { removeAnswersOf } from './questionAnswers'
 
 interface DetailRow {
   body: string
@@ -169,7 +170,7 @@ export function relatedPosts(db: Database, questionId: number, sortType: number,
 
 /** Takes an item out of its social group; it stays on its author's own pages. */
 export function removeFromGroup(db: Database, id: number): void {
-  db.prepare('UPDATE contents SET group_id = NULL, column_id = NULL, source_column_id = NULL, is_top = 0 WHERE id = ?').run(id)
+  unplaceContent(db, id)
 }
 
 /** Deletes an item everywhere; its detail answers "deleted" from then on, forwards of it say so. */
@@ -180,17 +181,17 @@ export function deleteContent(db: Database, id: number, now = nowSeconds()): voi
     for (const f of db.prepare('SELECT id FROM contents WHERE forward_of = ?').pluck().all(id) as number[]) {
       db.prepare('INSERT OR REPLACE INTO forward_originals_gone (content_id, forwarded_id) VALUES (?, ?)').run(f, id)
     }
-    db.prepare('UPDATE contents SET forward_of = NULL WHERE forward_of = ?').run(id)
+    unlinkForwards(db, id)
     const answers = db.prepare('SELECT id FROM question_answers WHERE question_id = ?').pluck().all(id) as number[]
     for (const a of answers) {
       for (const t of ['answer_votes', 'answer_views', 'question_answer_likes']) db.prepare(`DELETE FROM ${t} WHERE answer_id = ?`).run(a)
     }
-    db.prepare('DELETE FROM question_answers WHERE question_id = ?').run(id)
+    removeAnswersOf(db, id)
     const byContent = ['content_vote_options', 'content_votes', 'content_players', 'content_likes', 'content_team_ballots', 'content_team_options',
       'content_team_votes', 'content_market_codes', 'content_details', 'forward_originals_gone', 'publish_extras', 'grid_group_posts']
     for (const t of byContent) db.prepare(`DELETE FROM ${t} WHERE content_id = ?`).run(id)
     db.prepare('UPDATE content_details SET best_content_id = NULL WHERE best_content_id = ?').run(id)
-    db.prepare('DELETE FROM contents WHERE id = ?').run(id)
+    removeContentRow(db, id)
     db.prepare('INSERT OR REPLACE INTO deleted_contents (id, kind, user_id, deleted_at) VALUES (?, ?, ?, ?)').run(id, row.kind, row.user_id, now)
   })()
 }
@@ -207,3 +208,27 @@ export function groupStanding(db: Database, groupId: number, userId: number | nu
 export const questionSummary = (db: Database, id: number): { title: string; comments: number; best_answer_id: number | null } | undefined =>
   db.prepare('SELECT c.title, c.comments, d.best_answer_id FROM contents c LEFT JOIN content_details d ON d.content_id = c.id WHERE c.id = ?')
     .get(id) as { title: string; comments: number; best_answer_id: number | null } | undefined
+
+// ---- the details publishing keeps ----
+
+export function addSharedDetails(db: Database, id: number, d: { showType: number; videoUrl: string; relationType: number | null; relationId: number | null }): void {
+  db.prepare('INSERT INTO content_details (content_id, show_type, video_url, relation_type, relation_id) VALUES (?, ?, ?, ?, ?)')
+    .run(id, d.showType, d.videoUrl, d.relationType, d.relationId)
+}
+
+export function addEditedDetails(db: Database, id: number, body: string, relationType: number | null, relationId: number | null): void {
+  db.prepare('INSERT INTO content_details (content_id, body, relation_type, relation_id) VALUES (?, ?, ?, ?)').run(id, body, relationType, relationId)
+}
+
+export function setShowType(db: Database, id: number, showType: number): void {
+  db.prepare('INSERT INTO content_details (content_id, show_type) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET show_type = excluded.show_type')
+    .run(id, showType)
+}
+
+export function setDetailBody(db: Database, id: number, body: string): void {
+  db.prepare('INSERT INTO content_details (content_id, body) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET body = excluded.body').run(id, body)
+}
+
+/** A paid question's red packet, kept on its details. */
+export const setQuestionBonus = (db: Database, id: number, fen: number): void =>
+  void db.prepare('UPDATE content_details SET bonus_fen = ? WHERE content_id = ?').run(fen, id)

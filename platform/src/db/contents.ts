@@ -266,3 +266,82 @@ export function followedGroupContent(db: Database, userId: number, page: { limit
 export const longVideosOf = (db: Database, userId: number): { lv_id: number; images: string; lv_title: string; published_at: number }[] =>
   db.prepare(`SELECT id AS lv_id, images, title AS lv_title, published_at FROM contents
       WHERE kind = 'longVideo' AND user_id = ? ORDER BY published_at DESC, id DESC`).all(userId) as { lv_id: number; images: string; lv_title: string; published_at: number }[]
+
+// ---- the writes of the other content repositories: counts, places, and the rows publishing makes ----
+
+/** Keeps an item's comment count. */
+export function setCommentCount(db: Database, id: number, count: number): void {
+  db.prepare('UPDATE contents SET comments = ? WHERE id = ?').run(count, id)
+}
+
+/** One comment more (1) or fewer (-1, never below none) on an item. */
+export function countComment(db: Database, id: number, by: 1 | -1): void {
+  if (by > 0) db.prepare('UPDATE contents SET comments = comments + 1 WHERE id = ?').run(id)
+  else db.prepare('UPDATE contents SET comments = MAX(comments - 1, 0) WHERE id = ?').run(id)
+}
+
+/** One joiner more (1) or fewer (-1, never below none) of an activity. */
+export function countJoiner(db: Database, id: number, by: 1 | -1): void {
+  if (by > 0) db.prepare('UPDATE contents SET joined = joined + 1 WHERE id = ?').run(id)
+  else db.prepare('UPDATE contents SET joined = MAX(joined - 1, 0) WHERE id = ?').run(id)
+}
+
+/** Takes an item out of its social group and column, unpinned. */
+export function unplaceContent(db: Database, id: number): void {
+  db.prepare('UPDATE contents SET group_id = NULL, column_id = NULL, source_column_id = NULL, is_top = 0 WHERE id = ?').run(id)
+}
+
+/** The forwards of an item no longer point at it. */
+export function unlinkForwards(db: Database, id: number): void {
+  db.prepare('UPDATE contents SET forward_of = NULL WHERE forward_of = ?').run(id)
+}
+
+export function removeContentRow(db: Database, id: number): void {
+  db.prepare('DELETE FROM contents WHERE id = ?').run(id)
+}
+
+/** A micro-share or video post's row: its id. */
+export function insertSharedContent(db: Database, r: {
+  kind: string; userId: number; groupId: number | null; columnId: number | null; title: string; content: string; images: string[]; address: string
+}, now: number): number {
+  return Number(db.prepare(`INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, title, content, images, address, published_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(r.kind, r.userId, r.groupId, r.columnId, r.columnId, r.title, r.content, JSON.stringify(r.images), r.address, now).lastInsertRowid)
+}
+
+/** An edited post's row from its named values (`@kind`, `@userId`, … as listed): its id. */
+export function insertEditedContent(db: Database, values: Record<string, unknown>): number {
+  return Number(db.prepare(`INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, title, content, vote_content, images, pic_position,
+      address, reward_type, reward_yuan, published_at, ends_at, places, cost_yuan)
+    VALUES (@kind, @userId, @groupId, @columnId, @columnId, @title, @content, @voteContent, @images, @picPosition, @address, @rewardType, @rewardYuan, @now, @endsAt, @places, @cost)`)
+    .run(values).lastInsertRowid)
+}
+
+export function setContentText(db: Database, id: number, content: string, images: string[]): void {
+  db.prepare('UPDATE contents SET content = ?, images = ? WHERE id = ?').run(content, JSON.stringify(images), id)
+}
+
+export function setArticleCard(db: Database, id: number, title: string, content: string, image: string): void {
+  db.prepare('UPDATE contents SET title = ?, content = ?, images = ? WHERE id = ?').run(title, content, JSON.stringify([image]), id)
+}
+
+export function setCampaignCard(db: Database, id: number, c: { title: string; images: string[]; address: string; start: number; places: number | null; cost: unknown }): void {
+  db.prepare('UPDATE contents SET title = ?, content = ?, images = ?, address = ?, ends_at = ?, places = ? , cost_yuan = ? WHERE id = ?')
+    .run(c.title, c.title, JSON.stringify(c.images), c.address, c.start, c.places, c.cost, id)
+}
+
+/** What publishing keeps beside a post: its topic, goods, place, whether it went to the feed, its topics. */
+export function addPublishExtras(db: Database, id: number, x: {
+  topicId: number | null; storeId: number | null; goodsId: number | null; productType: number | null; place: string; longitude: string; latitude: string
+  synchro: number; topics: unknown
+}): void {
+  db.prepare(`INSERT INTO publish_extras (content_id, topic_id, store_id, goods_id, product_type, place, longitude, latitude, synchro, topics)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(id, x.topicId, x.storeId, x.goodsId, x.productType, x.place, x.longitude, x.latitude, x.synchro, JSON.stringify(x.topics))
+}
+
+export function addEditedExtras(db: Database, id: number, topicId: number | null, synchro: number): void {
+  db.prepare('INSERT INTO publish_extras (content_id, topic_id, synchro) VALUES (?, ?, ?)').run(id, topicId, synchro)
+}
+
+/** Whether the post went to the user's own feed too. */
+export const setPostSynchro = (db: Database, id: number, synchro: number): void =>
+  void db.prepare('INSERT INTO publish_extras (content_id, synchro) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET synchro = excluded.synchro').run(id, synchro)

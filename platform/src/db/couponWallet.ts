@@ -40,3 +40,22 @@ export function walletCoupons(db: Database, userId: number, businessTypes: numbe
   }
   return rows
 }
+
+/** A coupon as it goes into a user's wallet. */
+export interface WalletCoupon {
+  couponType: number
+  businessType: number
+  storeId: number
+  storeName: string
+  storeLogo?: string
+  discountFen: number
+  fullFen: number
+  endTime: number
+}
+
+/** Puts a coupon in the user's wallet, unseen; answers its id. */
+export function putInWallet(db: Database, userId: number, c: WalletCoupon): number {
+  return Number(db.prepare(`INSERT INTO user_coupons (user_id, seen, coupon_type, business_type, store_id, store_name, store_logo, discount_fen, full_fen, end_time)
+      VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?, ?)`)
+    .run(userId, c.couponType, c.businessType, c.storeId, c.storeName, c.storeLogo ?? '', c.discountFen, c.fullFen, c.endTime).lastInsertRowid)
+}

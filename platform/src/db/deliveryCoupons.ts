@@ -29,6 +29,12 @@ export const freeCouponsFor = (db: Database, userId: number, storeId: number, no
 export const heldCouponOf = (db: Database, userId: number, couponId: number, reciveTime: number): HeldCoupon | undefined =>
   db.prepare(`${HELD} WHERE u.user_id = ? AND u.coupon_id = ? AND u.recive_time = ?`).get(userId, couponId, reciveTime) as HeldCoupon | undefined
 
+/** Puts a delivery-fee coupon in the user's hands, received at `at`, good until `endTime`. */
+export function giveDeliveryCoupon(db: Database, userId: number, couponId: number, at: number, endTime: number): void {
+  db.prepare('INSERT INTO user_delivery_fee_coupons (user_id, coupon_id, recive_time, end_time) VALUES (?, ?, ?, ?)')
+    .run(userId, couponId, at, endTime)
+}
+
 /** Sets a free coupon aside for the order; false when it was not free. */
 export function setCouponAside(db: Database, userId: number, couponId: number, reciveTime: number, orderSn: string): boolean {
   return db.prepare(`UPDATE user_delivery_fee_coupons SET order_sn = ?

@@ -69,3 +69,22 @@ export function insertSeedGameRooms(db: Database, now = SEED_ROOM_TIME): void {
     VALUES (@cc_id, @game_id, @game_name, @game_icon, @create_user_id, @join_user_id, @created_at)`)
   for (const r of seedGameRooms) insert.run({ ...r, created_at: now })
 }
+
+/** Seats a joiner in the room, not ready yet. */
+export function seatJoiner(db: Database, roomId: number, userId: number): void {
+  db.prepare('UPDATE game_rooms SET join_user_id = ?, join_ready = 0 WHERE id = ?').run(userId, roomId)
+}
+
+/** A new room of the creator's: its id. */
+export function insertRoom(db: Database, r: { ccId: string; gameId: number; gameName: string; gameIcon: string; createUserId: number }, now: number): number {
+  return db.prepare(`INSERT INTO game_rooms (cc_id, game_id, game_name, game_icon, create_user_id, created_at)
+      VALUES (?, ?, ?, ?, ?, ?)`).run(r.ccId, r.gameId, r.gameName, r.gameIcon, r.createUserId, now).lastInsertRowid as number
+}
+
+export function setJoinerReady(db: Database, roomId: number, ready: boolean): void {
+  db.prepare('UPDATE game_rooms SET join_ready = ? WHERE id = ?').run(ready ? 1 : 0, roomId)
+}
+
+export function closeRoom(db: Database, roomId: number): void {
+  db.prepare('DELETE FROM game_rooms WHERE id = ?').run(roomId)
+}

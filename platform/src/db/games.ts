@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3'
 import { deductionMoney } from './balances'
 import { debit } from './ledger'
 import { nowSeconds } from './clock'
-import { findRoomOf, roomStatus, type GameRoomRow } from './gameRooms'
+import { closeRoom, findRoomOf, insertRoom, roomStatus, seatJoiner, setJoinerReady, type GameRoomRow } from './gameRooms'
 
 /** What one round costs each player, in fen of deduction money. */
 export const GAME_FEE_FEN = 50
@@ -57,7 +57,7 @@ export function joinRoom(db: Database, userId: number, ccId: string, createUserI
     if (room.join_user_id === userId) throw new GameError(1203, '您已在房间中')
     if (roomOfUser(db, userId)) throw new GameError(1004, '您正在队伍中')
     if (room.join_user_id) throw new GameError(1205, '房间已满')
-    db.prepare('UPDATE game_rooms SET join_user_id = ?, join_ready = 0 WHERE id = ?').run(userId, room.id)
+    seatJoiner(db, room.id, userId)
     return { ...room, join_user_id: userId, join_ready: 0 }
   })()
 }
@@ -68,8 +68,7 @@ export function openRoom(db: Database, userId: number, ccId: string, gameId: num
     const game = gameOf(db, gameId)
     if (!game) throw new GameError(1, '游戏不存在')
     if (roomOfUser(db, userId)) throw new GameError(1004, '您正在队伍中')
-    const id = db.prepare(`INSERT INTO game_rooms (cc_id, game_id, game_name, game_icon, create_user_id, created_at)
-      VALUES (?, ?, ?, ?, ?, ?)`).run(ccId, game.id, game.name, game.icon, userId, now).lastInsertRowid as number
+    const id = insertRoom(db, { ccId, gameId: game.id, gameName: game.name, gameIcon: game.icon, createUserId: userId }, now)
     return db.prepare('SELECT * FROM game_rooms WHERE id = ?').get(id) as GameRoomRow
   })()
 }
@@ -112,7 +111,7 @@ export function startRoom(db: Database, userId: number, ccId: string, gameId: nu
     if (!room) throw new GameError(1001, '房间不存在')
     if (room.join_user_id === userId) {
       const ready = !room.join_ready
-      db.prepare('UPDATE game_rooms SET join_ready = ? WHERE id = ?').run(ready ? 1 : 0, room.id)
+      setJoinerReady(db, room.id, ready)
       return { kind: 'ready', ready }
     }
     if (!room.join_user_id) throw new GameError(1206, '还没有玩家加入')
@@ -123,7 +122,7 @@ export function startRoom(db: Database, userId: number, ccId: string, gameId: nu
       if (!debit(db, id, 'deduction', GAME_FEE_FEN, { remark: '小游戏', subRemark: room.game_name, at: now })) throw new GameError(1201, '抵扣金不足')
     }
     const { roundId, playKey } = openRound(db, { ccId, gameId: room.game_id, kind: 'room', createUserId: room.create_user_id, joinUserId: room.join_user_id }, now)
-    db.prepare('DELETE FROM game_rooms WHERE id = ?').run(room.id)
+    closeRoom(db, room.id)
     return { kind: 'started', roundId, playKey, joinerId: room.join_user_id, room }
   })()
 }

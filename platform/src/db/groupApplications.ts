@@ -1,6 +1,8 @@
 // Founding a social group: the classes a group may be of, the applications to open one (in review,
 // rejected or opened), opening the group of an approved one, and the owner's edit of its record.
 import type { Database } from 'better-sqlite3'
+import { addGroupMember } from './groupMembers'
+import { addFirstColumns, insertGroup, updateGroupRecord } from './socialGroups'
 
 export interface ApplicationRow {
   id: number; user_id: number; name: string; avatar: string; class_id: number; notice: string; audit: number; browse_switch: number
@@ -50,14 +52,13 @@ export interface FirstColumn { name: string; sort: number; status: number; displ
  */
 export function openGroup(db: Database, a: ApplicationRow, columns: FirstColumn[], now: number): number {
   const taken = db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(a.id)
-  const insert = db.prepare(`INSERT INTO social_groups (id, name, leader_id, avatar, notice, class_id, city_code, city_name, browse_switch)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-  const groupId = Number(insert.run(taken ? null : a.id, a.name, a.user_id, a.avatar, a.notice, a.class_id, a.city_code, a.city_name, a.browse_switch).lastInsertRowid)
-  db.prepare('INSERT INTO social_group_members (group_id, user_id) VALUES (?, ?)').run(groupId, a.user_id)
+  const groupId = insertGroup(db, {
+    id: taken ? null : a.id, name: a.name, leaderId: a.user_id, avatar: a.avatar, notice: a.notice, classId: a.class_id,
+    cityCode: a.city_code, cityName: a.city_name, browseSwitch: a.browse_switch,
+  })
+  addGroupMember(db, groupId, a.user_id)
   if (a.audit === 1) db.prepare('INSERT INTO social_group_approval (group_id) VALUES (?)').run(groupId)
-  const column = db.prepare(`INSERT INTO social_columns (group_id, name, sort, parent_id, level, status, display, attribute, effect, content_sort, sort_switch)
-    VALUES (?, ?, ?, 0, 1, ?, ?, ?, ?, ?, ?)`)
-  for (const c of columns) column.run(groupId, c.name, c.sort, c.status, c.display, c.attribute, c.effect, c.contentSort, c.sortSwitch)
+  addFirstColumns(db, groupId, columns)
   db.prepare('UPDATE social_group_applications SET status = 2, group_id = ?, reviewed_at = ? WHERE id = ?').run(groupId, now, a.id)
   return groupId
 }
@@ -72,9 +73,7 @@ export interface GroupChange { name: string; avatar: string; classId: number; no
 /** The owner's edit of the group's record; a city left out keeps the stored one. */
 export function changeGroup(db: Database, groupId: number, g: GroupChange): void {
   db.transaction(() => {
-    db.prepare('UPDATE social_groups SET name = ?, avatar = ?, class_id = ?, notice = ?, browse_switch = ? WHERE id = ?')
-      .run(g.name, g.avatar, g.classId, g.notice, g.browse, groupId)
-    if (g.city) db.prepare('UPDATE social_groups SET city_code = ?, city_name = ? WHERE id = ?').run(g.city.code, g.city.name, groupId)
+    updateGroupRecord(db, groupId, g)
     if (g.audit === 1) db.prepare('INSERT OR IGNORE INTO social_group_approval (group_id) VALUES (?)').run(groupId)
     else db.prepare('DELETE FROM social_group_approval WHERE group_id = ?').run(groupId)
   })()

@@ -240,6 +240,20 @@ export const addChat = (db: Database, c: { qunId: string; groupId: number; name:
   void db.prepare('INSERT INTO social_group_chats (qun_id, group_id, name, check_switch, sort, qun_class, qun_limit) VALUES (?, ?, ?, ?, ?, 1, ?)')
     .run(c.qunId, c.groupId, c.name, c.checkSwitch, c.sort, c.limit)
 
+/** Takes away every moderator of a column. */
+export const dropColumnModerators = (db: Database, columnId: number): void =>
+  void db.prepare('DELETE FROM social_group_roles WHERE role = 3 AND column_id = ?').run(columnId)
+
+/** A member of a circle's chat, with no join or activity time of its own. */
+export const addChatMember = (db: Database, qunId: string, userId: number): void =>
+  void db.prepare('INSERT OR IGNORE INTO qun_members (qun_id, user_id) VALUES (?, ?)').run(qunId, userId)
+
+export const dropChatMember = (db: Database, qunId: string, userId: number): void =>
+  void db.prepare('DELETE FROM qun_members WHERE qun_id = ? AND user_id = ?').run(qunId, userId)
+
+export const emptyChatMembers = (db: Database, qunId: string): void =>
+  void db.prepare('DELETE FROM qun_members WHERE qun_id = ?').run(qunId)
+
 export const joinChat = (db: Database, qunId: string, userId: number, joinedAt: number, activeAt: number): void =>
   void db.prepare('INSERT OR IGNORE INTO qun_members (qun_id, user_id, joined_at, active_at) VALUES (?, ?, ?, ?)').run(qunId, userId, joinedAt, activeAt)
 

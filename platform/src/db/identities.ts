@@ -4,7 +4,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { ServiceError } from '../plugins/envelope'
 
 export const AUTH_CODE_LIFETIME_S = 5 * 60
 export const IDENTITY_TOKEN_LIFETIME_S = 10 * 60
@@ -22,19 +21,20 @@ export function wechatIdentities(db: Database): WechatIdentity[] {
   return db.prepare('SELECT openid, unionid, nickname, avatar FROM wechat_identities ORDER BY rowid').all() as WechatIdentity[]
 }
 
-export function issueWechatCode(db: Database, openid: string, now = nowSeconds()): string {
-  if (!db.prepare('SELECT 1 FROM wechat_identities WHERE openid = ?').get(openid)) throw new ServiceError(1, '微信用户不存在')
+/** A one-time code for the WeChat user, or null when there is no such user. */
+export function issueWechatCode(db: Database, openid: string, now = nowSeconds()): string | null {
+  if (!db.prepare('SELECT 1 FROM wechat_identities WHERE openid = ?').get(openid)) return null
   const code = randomBytes(16).toString('hex')
   db.prepare('DELETE FROM wechat_auth_codes WHERE expires_at <= ?').run(now)
   db.prepare('INSERT INTO wechat_auth_codes (code, openid, expires_at) VALUES (?, ?, ?)').run(code, openid, now + AUTH_CODE_LIFETIME_S)
   return code
 }
 
-/** The WeChat user an authorisation code stands for; the code is used up. */
-export function redeemWechatCode(db: Database, code: string, now = nowSeconds()): WechatIdentity {
+/** The WeChat user an authorisation code stands for (null for an unknown or stale code); the code is used up. */
+export function redeemWechatCode(db: Database, code: string, now = nowSeconds()): WechatIdentity | null {
   const row = db.prepare('SELECT openid, expires_at FROM wechat_auth_codes WHERE code = ?').get(code) as { openid: string; expires_at: number } | undefined
   if (row) db.prepare('DELETE FROM wechat_auth_codes WHERE code = ?').run(code)
-  if (!row || row.expires_at <= now) throw new ServiceError(1, '微信授权已失效，请重新授权')
+  if (!row || row.expires_at <= now) return null
   return db.prepare('SELECT openid, unionid, nickname, avatar FROM wechat_identities WHERE openid = ?').get(row.openid) as WechatIdentity
 }
 
@@ -89,8 +89,9 @@ const b64 = (data: Buffer | string) => Buffer.from(data).toString('base64url')
 export function appleTokens(secret: Buffer = randomBytes(32)) {
   const mac = (body: string) => createHmac('sha256', secret).update(body).digest()
   return {
-    issue(db: Database, appleId: string, now = nowSeconds()): string {
-      if (!db.prepare('SELECT 1 FROM apple_identities WHERE apple_id = ?').get(appleId)) throw new ServiceError(1, 'Apple ID 不存在')
+    /** A signed identity token for the Apple id, or null when there is no such id. */
+    issue(db: Database, appleId: string, now = nowSeconds()): string | null {
+      if (!db.prepare('SELECT 1 FROM apple_identities WHERE apple_id = ?').get(appleId)) return null
       const body = b64(JSON.stringify({ iss: 'lumora-apple-stand-in', sub: appleId, exp: now + IDENTITY_TOKEN_LIFETIME_S }))
       return `${body}.${b64(mac(body))}`
     },

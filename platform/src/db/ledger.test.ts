@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import BetterSqlite3, { type Database } from 'better-sqlite3'
@@ -19,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => reseed(db))
 
-const ACCOUNTS: Account[] = ['deduction', 'points', 'videoGold', 'videoCash']
+const ACCOUNTS: Account[] = ['deduction', 'points', 'videoGold', 'videoCash', 'lotteryTickets']
 
 const logLines = (userId: number) =>
   db.prepare('SELECT remark, sub_remark AS subRemark, type, amount_fen AS amount FROM deduct_money_logs WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId)
@@ -105,6 +105,38 @@ describe('the ledger', () => {
     expect((await call(app, '/task/Task/timingTask', { token: 'lumora-seed-10002', completeStatus: 0 })).code).toBe(0)
     expect(logLines(10002)).toMatchObject({ remark: '浏览奖励', type: 0 })
     expect(ledgerMismatches(db)).toEqual([])
+  })
+})
+
+describe('lottery tickets', () => {
+  const ticketLines = (userId: number) =>
+    db.prepare('SELECT amount, remark FROM lottery_ticket_logs WHERE user_id = ? ORDER BY id').all(userId)
+
+  it('logs the ticket a sign-in gives and the one a draw spends', async () => {
+    const ask = (path: string) => call(app, `/task${path}`, { token: 'lumora-seed-10001' })
+    expect((await ask('/SignInDaily/add')).code).toBe(0)
+    expect((await ask('/Task/Activity/dailyLottery')).code).toBe(0)
+    expect(ticketLines(10001)).toEqual([{ amount: 1, remark: '每日签到' }, { amount: -1, remark: '每日抽奖' }])
+    expect(balanceOf(db, 10001, 'lotteryTickets')).toBe(0)
+    expect(ledgerMismatches(db)).toEqual([])
+  })
+
+  it('gives the ticket back when the draw is refused after taking it', async () => {
+    credit(db, 10001, 'lotteryTickets', 1, { remark: '测试入账' })
+    db.prepare('UPDATE lottery_prizes SET weight = 0').run()
+    const reply = await call(app, '/task/Task/Activity/dailyLottery', { token: 'lumora-seed-10001' })
+    expect(reply).toMatchObject({ code: 1, msg: '奖池暂未开放' })
+    expect(balanceOf(db, 10001, 'lotteryTickets')).toBe(1)
+    expect(ticketLines(10001)).toEqual([{ amount: 1, remark: '测试入账' }])
+  })
+
+  it('opens the log of tickets a database held before it', () => {
+    const old = new BetterSqlite3(':memory:')
+    old.exec(`CREATE TABLE users (id INTEGER PRIMARY KEY, lottery_tickets INTEGER NOT NULL DEFAULT 0);
+      INSERT INTO users (id, lottery_tickets) VALUES (1, 3), (2, 0);`)
+    old.exec(readFileSync(new URL('./migrations/151-lottery-ticket-logs.sql', import.meta.url), 'utf8'))
+    expect(old.prepare('SELECT user_id, amount FROM lottery_ticket_logs').all()).toEqual([{ user_id: 1, amount: 3 }])
+    old.close()
   })
 })
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import type { QuotaKind } from './balances'
+import type { QuotaKind } from './cardKinds'
 import { nowSeconds } from './clock'
 
 // The one place a user's money moves. Each kind of money is a balance column on `users` with a log
@@ -13,8 +13,9 @@ import { nowSeconds } from './clock'
 // shopping-card money is held in lots (`card_quotas`, each with its kind and end), each paid in with
 //   its line on the card bill (`card_bill_lines`); see the end of this file
 // the video-reward wallet: `video_reward_wallets.gold` and `.cash_fen` (fen), their log `wallet_logs`
+// the task centre's lottery tickets: `users.lottery_tickets`, their log `lottery_ticket_logs`
 
-export type Account = 'deduction' | 'points' | 'videoGold' | 'videoCash'
+export type Account = 'deduction' | 'points' | 'videoGold' | 'videoCash' | 'lotteryTickets'
 
 export interface Movement {
   /** the log line's title ("签到奖励") */
@@ -42,6 +43,7 @@ const PLACE: Record<Account, Place> = {
   points: { table: 'users', user: 'id', column: 'integral' },
   videoGold: { table: 'video_reward_wallets', user: 'user_id', column: 'gold', open: WALLET_ROW },
   videoCash: { table: 'video_reward_wallets', user: 'user_id', column: 'cash_fen', open: WALLET_ROW },
+  lotteryTickets: { table: 'users', user: 'id', column: 'lottery_tickets' },
 }
 const ACCOUNTS = Object.keys(PLACE) as Account[]
 
@@ -70,6 +72,10 @@ function logLine(db: Database, userId: number, account: Account, signed: number,
     const key = m.key ?? `auto:${randomUUID()}`
     return db.prepare('INSERT OR IGNORE INTO points_logs (user_id, amount, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(userId, signed, m.remark, key, at).changes > 0
+  }
+  if (account === 'lotteryTickets') {
+    return db.prepare('INSERT OR IGNORE INTO lottery_ticket_logs (user_id, amount, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(userId, signed, m.remark, m.key ?? null, at).changes > 0
   }
   if (account !== 'deduction') {
     return db.prepare('INSERT OR IGNORE INTO wallet_logs (user_id, account, amount, remark, movement_key, created_at) VALUES (?, ?, ?, ?, ?, ?)')
@@ -165,6 +171,7 @@ export function ledgerMismatches(db: Database): (LedgerMismatch | MemberCardMism
     points: 'SELECT COALESCE(SUM(amount), 0) FROM points_logs l WHERE l.user_id = b.id',
     videoGold: "SELECT COALESCE(SUM(amount), 0) FROM wallet_logs l WHERE l.user_id = b.user_id AND l.account = 'videoGold'",
     videoCash: "SELECT COALESCE(SUM(amount), 0) FROM wallet_logs l WHERE l.user_id = b.user_id AND l.account = 'videoCash'",
+    lotteryTickets: 'SELECT COALESCE(SUM(amount), 0) FROM lottery_ticket_logs l WHERE l.user_id = b.id',
   }
   const out: LedgerMismatch[] = []
   for (const account of ACCOUNTS) {

@@ -198,3 +198,9 @@ export function listLikeNotices(db: Database, userId: number, limit: number, off
   }
   return out
 }
+
+/** A new unread notice of the user's. */
+export function insertNotice(db: Database, n: { userId: number; parType: number; type: number; title: string; content: string; url: string }, now: number): void {
+  db.prepare('INSERT INTO message_notices (user_id, par_type, type, title, content, url, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)')
+    .run(n.userId, n.parType, n.type, n.title, n.content, n.url, now)
+}

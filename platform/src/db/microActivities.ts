@@ -2,7 +2,7 @@
 // the sign-up toggle behind its gates, the sign-up list and the related posts by topic and sort.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { contentRecord } from './contents'
+import { contentRecord, countJoiner, setCampaignCard, setPostSynchro } from './contents'
 import { detailRecord, groupStanding } from './contentDetails'
 
 export interface CampaignRow {
@@ -155,12 +155,12 @@ export function toggleJoin(db: Database, id: number, user: { id: number; nicknam
     }
     if (joined) {
       db.prepare('DELETE FROM campaign_joins WHERE campaign_id = ? AND user_id = ?').run(id, user.id)
-      db.prepare('UPDATE contents SET joined = MAX(joined - 1, 0) WHERE id = ?').run(id)
+      countJoiner(db, id, -1)
       return { code: 0, joined: false }
     }
     if (a.places !== null && a.places > 0 && a.joined >= a.places) return { code: 1001, msg: '活动人数已满' }
     db.prepare('INSERT INTO campaign_joins (campaign_id, user_id, nickname, avatar, joined_at) VALUES (?, ?, ?, ?, ?)').run(id, user.id, user.nickname, user.avatar, now)
-    db.prepare('UPDATE contents SET joined = joined + 1 WHERE id = ?').run(id)
+    countJoiner(db, id, 1)
     return { code: 0, joined: true }
   })()
 }
@@ -221,11 +221,10 @@ export function addCampaign(db: Database, id: number, form: CampaignForm, topics
 /** An activity as its author edits it: the record, the start, and its topics renamed (an id) or added (0) after `sortFrom`. */
 export function editCampaign(db: Database, id: number, form: CampaignForm, start: number, renames: { id: number; name: string }[], sortFrom: number): void {
   db.transaction(() => {
-    db.prepare('UPDATE contents SET title = ?, content = ?, images = ?, address = ?, ends_at = ?, places = ? , cost_yuan = ? WHERE id = ?')
-      .run(form.title, form.title, JSON.stringify(form.images), form.address, start, form.places, form.cost, id)
+    setCampaignCard(db, id, { title: form.title, images: form.images, address: form.address, start, places: form.places, cost: form.cost })
     db.prepare('UPDATE campaigns SET body = ?, start_time = ?, need_join_view = ?, password = ?, weixin_num = ? WHERE content_id = ?')
       .run(form.description, start, form.joinView, form.password, form.wechat, id)
-    db.prepare('INSERT INTO publish_extras (content_id, synchro) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET synchro = excluded.synchro').run(id, form.synchro)
+    setPostSynchro(db, id, form.synchro)
     let sort = sortFrom
     for (const r of renames) {
       if (r.id) db.prepare('UPDATE campaign_topics SET name = ? WHERE id = ?').run(r.name, r.id)

@@ -3,6 +3,8 @@
 // its red packet.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
+import { addEditedDetails, addSharedDetails, setDetailBody, setShowType } from './contentDetails'
+import { addEditedExtras, addPublishExtras, insertEditedContent, insertSharedContent, setArticleCard, setContentText, setPostSynchro } from './contents'
 import { isCampaignTopic } from './microActivities'
 
 export interface PostRelation { type: number; id: number; topicId: number | null }
@@ -42,10 +44,8 @@ export const publishTopicsOf = (db: Database, campaignId: number): unknown[] => 
 /** Puts a micro-share or video post into the content tables the feeds read; answers its id. */
 export function listSharedPost(db: Database, r: SharedPost, now = nowSeconds(), videoUrl = ''): number {
   return db.transaction(() => {
-    const id = Number(db.prepare(`INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, title, content, images, address, published_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(r.kind, r.userId, r.groupId, r.columnId, r.columnId, r.title, r.content, JSON.stringify(r.images), r.address, now).lastInsertRowid)
-    db.prepare('INSERT INTO content_details (content_id, show_type, video_url, relation_type, relation_id) VALUES (?, ?, ?, ?, ?)')
-      .run(id, r.showType, videoUrl, r.relation?.type ?? null, r.relation?.id ?? null)
+    const id = insertSharedContent(db, r, now)
+    addSharedDetails(db, id, { showType: r.showType, videoUrl, relationType: r.relation?.type ?? null, relationId: r.relation?.id ?? null })
     if (videoUrl) db.prepare('INSERT OR REPLACE INTO feed_videos (content_id, play_url) VALUES (?, ?)').run(id, videoUrl)
     if (r.vote) {
       db.prepare('INSERT INTO content_team_votes (content_id, subject) VALUES (?, ?)').run(id, r.vote.subject)
@@ -55,9 +55,10 @@ export function listSharedPost(db: Database, r: SharedPost, now = nowSeconds(), 
     if (r.relation?.type === 6 && r.relation.topicId && isCampaignTopic(db, r.relation.topicId, r.relation.id)) {
       db.prepare('INSERT OR REPLACE INTO campaign_posts (content_id, campaign_id, topic_id) VALUES (?, ?, ?)').run(id, r.relation.id, r.relation.topicId)
     }
-    db.prepare(`INSERT INTO publish_extras (content_id, topic_id, store_id, goods_id, product_type, place, longitude, latitude, synchro, topics)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(id, r.relation?.topicId ?? null, r.goods?.storeId ?? null, r.goods?.goodsId ?? null, r.goods?.productType ?? null,
-      r.place, r.longitude, r.latitude, r.synchro, JSON.stringify(r.topics))
+    addPublishExtras(db, id, {
+      topicId: r.relation?.topicId ?? null, storeId: r.goods?.storeId ?? null, goodsId: r.goods?.goodsId ?? null, productType: r.goods?.productType ?? null,
+      place: r.place, longitude: r.longitude, latitude: r.latitude, synchro: r.synchro, topics: r.topics,
+    })
     return id
   })()
 }
@@ -78,15 +79,12 @@ export const markPendingListed = (db: Database, id: number, contentId: number): 
 
 /** Rewrites a micro-share's text and pictures, its picture layout and whether it went to the feed too. */
 export function editSharedPost(db: Database, id: number, content: string, images: string[], showType: number, synchro: number): void {
-  db.prepare('UPDATE contents SET content = ?, images = ? WHERE id = ?').run(content, JSON.stringify(images), id)
-  db.prepare('INSERT INTO content_details (content_id, show_type) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET show_type = excluded.show_type')
-    .run(id, showType)
+  setContentText(db, id, content, images)
+  setShowType(db, id, showType)
   setPostSynchro(db, id, synchro)
 }
 
-/** Whether the post went to the user's own feed too. */
-export const setPostSynchro = (db: Database, id: number, synchro: number): void =>
-  void db.prepare('INSERT INTO publish_extras (content_id, synchro) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET synchro = excluded.synchro').run(id, synchro)
+export { setPostSynchro }
 
 /** An article, question, vote or activity as its editor sends it. */
 export interface EditedPost {
@@ -106,16 +104,13 @@ export interface EditedPost {
 
 /** Lists an edited post in the content tables; answers its id. */
 export function insertEditedPost(db: Database, r: EditedPost, now: number, extra: Record<string, unknown> = {}): number {
-  const id = Number(db.prepare(`INSERT INTO contents (kind, user_id, group_id, column_id, source_column_id, title, content, vote_content, images, pic_position,
-      address, reward_type, reward_yuan, published_at, ends_at, places, cost_yuan)
-    VALUES (@kind, @userId, @groupId, @columnId, @columnId, @title, @content, @voteContent, @images, @picPosition, @address, @rewardType, @rewardYuan, @now, @endsAt, @places, @cost)`)
-    .run({
-      kind: r.kind, userId: r.userId, groupId: r.groupId, columnId: r.columnId, title: r.title, content: r.content, images: JSON.stringify(r.images),
-      voteContent: r.kind === 'vot' ? r.title : '', picPosition: r.kind === 'article' ? 1 : 0, address: '', rewardType: null, rewardYuan: null,
-      now, endsAt: null, places: null, cost: null, ...extra,
-    }).lastInsertRowid)
-  db.prepare('INSERT INTO content_details (content_id, body, relation_type, relation_id) VALUES (?, ?, ?, ?)').run(id, r.body, r.relation?.type ?? null, r.relation?.id ?? null)
-  db.prepare('INSERT INTO publish_extras (content_id, topic_id, synchro) VALUES (?, ?, ?)').run(id, r.relation?.topicId ?? null, r.synchro)
+  const id = insertEditedContent(db, {
+    kind: r.kind, userId: r.userId, groupId: r.groupId, columnId: r.columnId, title: r.title, content: r.content, images: JSON.stringify(r.images),
+    voteContent: r.kind === 'vot' ? r.title : '', picPosition: r.kind === 'article' ? 1 : 0, address: '', rewardType: null, rewardYuan: null,
+    now, endsAt: null, places: null, cost: null, ...extra,
+  })
+  addEditedDetails(db, id, r.body, r.relation?.type ?? null, r.relation?.id ?? null)
+  addEditedExtras(db, id, r.relation?.topicId ?? null, r.synchro)
   const topicId = r.relation?.topicId
   if (r.relation?.type === 6 && topicId && isCampaignTopic(db, topicId, r.relation.id)) {
     db.prepare('INSERT OR REPLACE INTO campaign_posts (content_id, campaign_id, topic_id) VALUES (?, ?, ?)').run(id, r.relation.id, topicId)
@@ -126,8 +121,8 @@ export function insertEditedPost(db: Database, r: EditedPost, now: number, extra
 /** Rewrites an article's title, card text, cover and markup. */
 export function editArticle(db: Database, id: number, title: string, content: string, image: string, body: string): void {
   db.transaction(() => {
-    db.prepare('UPDATE contents SET title = ?, content = ?, images = ? WHERE id = ?').run(title, content, JSON.stringify([image]), id)
-    db.prepare('INSERT INTO content_details (content_id, body) VALUES (?, ?) ON CONFLICT (content_id) DO UPDATE SET body = excluded.body').run(id, body)
+    setArticleCard(db, id, title, content, image)
+    setDetailBody(db, id, body)
   })()
 }
 
@@ -154,17 +149,9 @@ export const heldPaidPost = (db: Database, payOrderId: number): PaidPostRow | un
 export const heldPaidPostSentAt = (db: Database, payOrderId: number): number | undefined =>
   db.prepare('SELECT created_at FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NULL').pluck().get(payOrderId) as number | undefined
 
-/** A paid question's red packet, kept on its details. */
-export const setQuestionBonus = (db: Database, id: number, fen: number): void =>
-  void db.prepare('UPDATE content_details SET bonus_fen = ? WHERE content_id = ?').run(fen, id)
+export { setQuestionBonus } from './contentDetails'
 
-/** A paid vote's options and its funded packet pool. */
-export function fundVote(db: Database, id: number, options: string[], fen: number, packets: number, now: number): void {
-  const option = db.prepare('INSERT INTO content_vote_options (content_id, option_id, title, votes, sort) VALUES (?, ?, ?, 0, ?)')
-  options.forEach((o, i) => option.run(id, i + 1, o, i))
-  db.prepare('INSERT INTO vote_bonus_pools (content_id, total_fen, packets, left_fen, left_packets, funded_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(id, fen, packets, fen, packets, now)
-}
+export { fundVote } from './votePackets'
 
 /** The held post is listed as the content. */
 export const markPaidPostListed = (db: Database, id: number, contentId: number): void =>

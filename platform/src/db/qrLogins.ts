@@ -3,9 +3,12 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { ServiceError } from '../plugins/envelope'
+import { refused, type Refused } from './refusal'
 
 export const QR_LIFETIME_S = 3 * 60
+
+/** A session gone (ended, or signed otherwise than issued), or one another phone confirmed. */
+export type QrRefusal = 'qrExpired' | 'qrUsed'
 
 interface QrRow {
   session_id: string
@@ -18,10 +21,9 @@ interface QrRow {
 export function qrSessions(secret: Buffer = randomBytes(32)) {
   const signOf = (sessionId: string, time: number) => createHmac('sha256', secret).update(`${sessionId}|${time}`).digest('hex')
 
-  function find(db: Database, sessionId: string, now: number): QrRow {
+  function find(db: Database, sessionId: string, now: number): QrRow | null {
     const row = db.prepare('SELECT * FROM qr_logins WHERE session_id = ?').get(sessionId) as QrRow | undefined
-    if (!row || row.expires_at <= now) throw new ServiceError(1, '二维码已失效，请刷新')
-    return row
+    return !row || row.expires_at <= now ? null : row
   }
 
   return {
@@ -34,18 +36,21 @@ export function qrSessions(secret: Buffer = randomBytes(32)) {
     },
 
     /** null while nobody confirmed; then the confirming account's id, once (the session ends). */
-    poll(db: Database, sessionId: string, sign: string, time: number, now = nowSeconds()): number | null {
+    poll(db: Database, sessionId: string, sign: string, time: number, now = nowSeconds()): number | null | Refused<QrRefusal> {
       const row = find(db, sessionId, now)
-      if (sign !== row.sign || time !== row.time) throw new ServiceError(1, '二维码已失效，请刷新')
+      if (!row || sign !== row.sign || time !== row.time) return refused('qrExpired')
       if (row.user_id === null) return null
       db.prepare('DELETE FROM qr_logins WHERE session_id = ?').run(sessionId)
       return row.user_id
     },
 
-    confirm(db: Database, sessionId: string, userId: number, now = nowSeconds()): void {
+    /** null once the session is the user's. */
+    confirm(db: Database, sessionId: string, userId: number, now = nowSeconds()): null | Refused<QrRefusal> {
       const row = find(db, sessionId, now)
-      if (row.user_id !== null) throw new ServiceError(1, '二维码已被使用')
+      if (!row) return refused('qrExpired')
+      if (row.user_id !== null) return refused('qrUsed')
       db.prepare('UPDATE qr_logins SET user_id = ? WHERE session_id = ?').run(userId, sessionId)
+      return null
     },
   }
 }

@@ -2,6 +2,8 @@
 // with its comments.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
+import { removeComments } from './comments'
+import { countComment } from './contents'
 import { tellUser } from './userNotices'
 
 export interface AnswerRow { id: number; user_id: number; content: string; likes: number; created_at: number; nickname: string; avatar: string }
@@ -37,7 +39,7 @@ export function likedAnswers(db: Database, ids: number[], userId: number): Set<n
 export function addAnswer(db: Database, questionId: number, userId: number, content: string, now = nowSeconds()): number {
   return db.transaction(() => {
     const n = db.prepare('INSERT INTO question_answers (question_id, user_id, content, created_at) VALUES (?, ?, ?, ?)').run(questionId, userId, content, now).lastInsertRowid
-    db.prepare('UPDATE contents SET comments = comments + 1 WHERE id = ?').run(questionId)
+    countComment(db, questionId, 1)
     return Number(n)
   })()
 }
@@ -61,14 +63,10 @@ export function setAnswerLike(db: Database, answerId: number, user: { id: number
 export function deleteAnswer(db: Database, answerId: number, questionId: number): void {
   db.transaction(() => {
     const comments = db.prepare("SELECT id FROM content_comments WHERE kind = 'answer' AND target_id = ? ORDER BY parent_id IS NULL, id DESC").pluck().all(answerId) as number[]
-    for (const c of comments) {
-      db.prepare('DELETE FROM content_comment_likes WHERE comment_id = ?').run(c)
-      db.prepare('UPDATE content_comments SET at_reply_id = NULL WHERE at_reply_id = ?').run(c)
-    }
-    for (const c of comments) db.prepare('DELETE FROM content_comments WHERE id = ?').run(c)
+    removeComments(db, comments)
     db.prepare('DELETE FROM question_answer_likes WHERE answer_id = ?').run(answerId)
     db.prepare('DELETE FROM question_answers WHERE id = ?').run(answerId)
-    db.prepare('UPDATE contents SET comments = MAX(comments - 1, 0) WHERE id = ?').run(questionId)
+    countComment(db, questionId, -1)
   })()
 }
 
@@ -92,3 +90,8 @@ export const countAnswerView = (db: Database, answerId: number): void =>
 /** The views of an answer's page, undefined before the first. */
 export const answerViews = (db: Database, answerId: number): number | undefined =>
   db.prepare('SELECT views FROM answer_views WHERE answer_id = ?').pluck().get(answerId) as number | undefined
+
+/** Removes every answer of a question (their votes, views and likes gone before). */
+export function removeAnswersOf(db: Database, questionId: number): void {
+  db.prepare('DELETE FROM question_answers WHERE question_id = ?').run(questionId)
+}

@@ -1,5 +1,6 @@
 // The recommended coupons of the cities, and the users' claims of them.
 import type { Database } from 'better-sqlite3'
+import { putInWallet } from './couponWallet'
 
 export interface RecommendRow {
   id: number
@@ -33,6 +34,8 @@ export const hasClaimedRecommend = (db: Database, id: number, userId: number): b
 export function claimRecommend(db: Database, c: RecommendRow, userId: number, at: number, endTime: number): void {
   db.prepare('UPDATE recommend_coupons SET stock = stock - 1 WHERE id = ?').run(c.id)
   db.prepare('INSERT INTO recommend_coupon_claims (coupon_id, user_id, created_at) VALUES (?, ?, ?)').run(c.id, userId, at)
-  db.prepare(`INSERT INTO user_coupons (user_id, seen, coupon_type, business_type, store_id, store_name, discount_fen, full_fen, end_time)
-      VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?)`).run(userId, c.type === 3 ? 3 : 2, c.business_type, c.store_id, c.store_name, c.money_fen, c.full_money_fen, endTime)
+  putInWallet(db, userId, {
+    couponType: c.type === 3 ? 3 : 2, businessType: c.business_type, storeId: c.store_id, storeName: c.store_name,
+    discountFen: c.money_fen, fullFen: c.full_money_fen, endTime,
+  })
 }

@@ -227,9 +227,7 @@ export function resumeOfUser(db: Database, userId: number): ResumeRow | undefine
   return db.prepare('SELECT * FROM recruit_resumes WHERE user_id = ?').get(userId) as ResumeRow | undefined
 }
 
-export function setJobStatus(db: Database, resumeId: number, status: string): void {
-  db.prepare('UPDATE recruit_resumes SET job_status = ? WHERE id = ?').run(status, resumeId)
-}
+export { setJobStatus } from './recruitResumes'
 
 export function hasApplied(db: Database, userId: number, positionId: number): boolean {
   return !!db.prepare('SELECT 1 FROM recruit_applications WHERE user_id = ? AND position_id = ?').get(userId, positionId)

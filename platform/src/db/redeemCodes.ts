@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { credit as ledgerCredit, creditCardQuota } from './ledger'
-import { chinaTime, type QuotaKind } from './balances'
+import { addDeductionPart, chinaTime, type QuotaKind } from './balances'
 import { nowSeconds } from './clock'
 import { getSetting } from './settings'
 
@@ -125,10 +125,7 @@ function credit(db: Database, userId: number, c: CodeRow, typed: string, now: nu
   const limitTime = c.valid_days > 0 ? now + c.valid_days * DAY : 0
   if (c.kind === 'bonus') {
     ledgerCredit(db, userId, 'deduction', c.amount_fen, { remark: '抵扣金兑换', subRemark: '兑换卡充值', at: now })
-    if (limitTime) {
-      db.prepare('INSERT INTO deduct_money_parts (user_id, money_fen, limit_time, is_limit_time) VALUES (?, ?, ?, 1)')
-        .run(userId, c.amount_fen, limitTime)
-    }
+    if (limitTime) addDeductionPart(db, userId, c.amount_fen, limitTime)
   } else {
     creditCardQuota(db, userId, { kind: c.card_kind as QuotaKind, name: c.card_name, amountFen: c.amount_fen, limitTime })
   }

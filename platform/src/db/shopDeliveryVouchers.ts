@@ -1,5 +1,6 @@
 // The delivery-fee vouchers a small shop's takeaway twin hands out, and the users' claims of them.
 import type { Database } from 'better-sqlite3'
+import { giveDeliveryCoupon } from './deliveryCoupons'
 
 export interface HandedOutVoucherRow {
   id: number; name: string; reduce_type: number; reduce_amount_fen: number; reduce_kilometre: number; full_amount_fen: number
@@ -23,7 +24,4 @@ export const claimTimesOf = (db: Database, userId: number, couponId: number): nu
 export const takeVoucherStock = (db: Database, couponId: number): boolean =>
   db.prepare('UPDATE delivery_fee_coupons SET stock = stock - 1 WHERE id = ? AND stock > 0').run(couponId).changes !== 0
 
-export function recordVoucherClaim(db: Database, userId: number, couponId: number, at: number, endTime: number): void {
-  db.prepare('INSERT INTO user_delivery_fee_coupons (user_id, coupon_id, recive_time, end_time) VALUES (?, ?, ?, ?)')
-    .run(userId, couponId, at, endTime)
-}
+export const recordVoucherClaim = giveDeliveryCoupon

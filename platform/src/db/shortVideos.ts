@@ -3,6 +3,7 @@
 // watched shares.
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
+import { countContentView } from './contents'
 
 interface VideoRow {
   id: number
@@ -153,7 +154,7 @@ export function addShare(db: Database, id: number): void {
 /** A watched share: 0 counts a view of the video, 20, 50 and 80 their marks. */
 export function addViewMark(db: Database, id: number, ratio: 0 | 20 | 50 | 80): void {
   if (ratio === 0) {
-    db.prepare('UPDATE contents SET views = views + 1 WHERE id = ?').run(id)
+    countContentView(db, id)
     return
   }
   counted(db, id)

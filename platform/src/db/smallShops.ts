@@ -131,7 +131,4 @@ export const favouriteRows = (db: Database, userId: number, collectType: number,
     .all(userId, collectType, limit, offset)
 }
 
-/** Keeps on a takeaway order the small shop it was placed from. */
-export function markOrderSmallShop(db: Database, orderSn: string, where: string, smallShopId: number): void {
-  db.prepare('UPDATE takeaway_orders SET small_where = ?, small_store_id = ? WHERE order_sn = ?').run(where, smallShopId, orderSn)
-}
+export { markOrderSmallShop } from './takeawayOrders'

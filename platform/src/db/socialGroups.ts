@@ -1,6 +1,8 @@
 // A social group itself and its column tree: the card facts, whether joining waits for a manager,
 // the counts its pages show, a user's pinned groups, and the columns by id, parent and group.
 import type { Database } from 'better-sqlite3'
+import { dropColumnModerators } from './groupMembers'
+import { dropColumnEntries } from './windowGoods'
 
 export const groupExists = (db: Database, groupId: number): boolean =>
   !!db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)
@@ -222,8 +224,8 @@ export function changeColumn(db: Database, columnId: number, set: ColumnChange):
 /** Removes a sub-column with its moderators and its shop-window entries. */
 export function dropSubColumn(db: Database, columnId: number): void {
   db.transaction(() => {
-    db.prepare('DELETE FROM social_group_roles WHERE role = 3 AND column_id = ?').run(columnId)
-    db.prepare('DELETE FROM shop_window_entries WHERE column_id = ?').run(columnId)
+    dropColumnModerators(db, columnId)
+    dropColumnEntries(db, columnId)
     db.prepare('DELETE FROM social_columns WHERE id = ?').run(columnId)
   })()
 }
@@ -236,3 +238,27 @@ export const setColumnStyle = (db: Database, columnId: number, style: number): v
 
 export const columnEffectInGroup = (db: Database, columnId: number, groupId: number): { id: number; effect: number } | undefined =>
   db.prepare('SELECT id, effect FROM social_columns WHERE id = ? AND group_id = ?').get(columnId, groupId) as { id: number; effect: number } | undefined
+
+/** A new group (under the id asked for, or the next one for null): its id. */
+export function insertGroup(db: Database, g: {
+  id: number | null; name: string; leaderId: number; avatar: string; notice: string; classId: number; cityCode: string; cityName: string; browseSwitch: number
+}): number {
+  return Number(db.prepare(`INSERT INTO social_groups (id, name, leader_id, avatar, notice, class_id, city_code, city_name, browse_switch)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(g.id, g.name, g.leaderId, g.avatar, g.notice, g.classId, g.cityCode, g.cityName, g.browseSwitch).lastInsertRowid)
+}
+
+/** The owner's edit of the group's record; a city left out keeps the stored one. */
+export function updateGroupRecord(db: Database, groupId: number, g: { name: string; avatar: string; classId: number; notice: string; browse: number; city: { code: string; name: string } | null }): void {
+  db.prepare('UPDATE social_groups SET name = ?, avatar = ?, class_id = ?, notice = ?, browse_switch = ? WHERE id = ?')
+    .run(g.name, g.avatar, g.classId, g.notice, g.browse, groupId)
+  if (g.city) db.prepare('UPDATE social_groups SET city_code = ?, city_name = ? WHERE id = ?').run(g.city.code, g.city.name, groupId)
+}
+
+/** A new group's first top-level columns. */
+export function addFirstColumns(db: Database, groupId: number, columns: {
+  name: string; sort: number; status: number; display: number; attribute: number; effect: number; contentSort: number; sortSwitch: number
+}[]): void {
+  const column = db.prepare(`INSERT INTO social_columns (group_id, name, sort, parent_id, level, status, display, attribute, effect, content_sort, sort_switch)
+    VALUES (?, ?, ?, 0, 1, ?, ?, ?, ?, ?, ?)`)
+  for (const c of columns) column.run(groupId, c.name, c.sort, c.status, c.display, c.attribute, c.effect, c.contentSort, c.sortSwitch)
+}

@@ -236,3 +236,8 @@ export const unevaluatedOrders = (db: Database, userId: number, service: ShopSer
 
 export const orderById = (db: Database, id: number): TakeawayOrderRow | undefined =>
   db.prepare('SELECT * FROM takeaway_orders WHERE id = ?').get(id) as TakeawayOrderRow | undefined
+
+/** Keeps on a takeaway order the small shop it was placed from. */
+export function markOrderSmallShop(db: Database, orderSn: string, where: string, smallShopId: number): void {
+  db.prepare('UPDATE takeaway_orders SET small_where = ?, small_store_id = ? WHERE order_sn = ?').run(where, smallShopId, orderSn)
+}

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { movePoints } from './balances'
-import { ServiceError } from '../plugins/envelope'
-import { stageName } from './taskExchange'
+import { refuse, refusingTransaction, type Refused } from './refusal'
+import { emptyHolding, stageName } from './taskExchange'
 
 // The bag of the task centre: prizes with their delivery stage and the fragments a user holds.
 
@@ -39,14 +39,17 @@ export function bagProps(db: Database, userId: number, page: number, now = nowSe
     }))
 }
 
-/** Breaks an expired holding of the user's down into points, once. */
-export function splitProps(db: Database, userId: number, upId: number, now = nowSeconds()): void {
-  db.transaction(() => {
+export type BagRefusal = 'noFragment' | 'fragmentValid'
+
+/** Breaks an expired holding of the user's down into points, once: null when done. */
+export function splitProps(db: Database, userId: number, upId: number, now = nowSeconds()): null | Refused<BagRefusal> {
+  return refusingTransaction(db, () => {
     const held = db.prepare('SELECT amount, expire_time FROM user_props WHERE id = ? AND user_id = ?').get(upId, userId) as
       { amount: number; expire_time: number } | undefined
-    if (!held || held.amount <= 0) throw new ServiceError(1, '碎片不存在')
-    if (held.expire_time > now) throw new ServiceError(1, '碎片未过期，不能分解')
-    db.prepare('UPDATE user_props SET amount = 0 WHERE id = ?').run(upId)
+    if (!held || held.amount <= 0) return refuse<BagRefusal>('noFragment')
+    if (held.expire_time > now) return refuse<BagRefusal>('fragmentValid')
+    emptyHolding(db, upId)
     movePoints(db, userId, held.amount * SPLIT_POINTS, { remark: '分解碎片', key: `split:${upId}`, at: now })
-  })()
+    return null
+  })
 }

@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds, serviceDay } from './clock'
-import { creditCard } from './ledger'
+import { balanceOf, credit, creditCard, debit } from './ledger'
 import { cardTotalFen, creditDeduction, deductionMoney, movePoints, pointsOf } from './balances'
-import { ServiceError } from '../plugins/envelope'
+import { refuse as refuseWith, refused, refusingTransaction, type Refused } from './refusal'
+import { openDelivery } from './taskExchange'
+import { collectReports } from './taskReports'
 
 // The task centre: the new-user period, sign-in over the month's service days with lucky stars and
 // the monthly star gifts, the task lists and their claims, the chests, the lottery and the exchange
@@ -27,9 +29,13 @@ export const POINTS_TILE = '积分x5'
 export const TASK_LIST = { novice: 1, daily: 2 } as const
 export type TaskListKind = (typeof TASK_LIST)[keyof typeof TASK_LIST]
 
-const refuse = (msg: string, code = 1): never => {
-  throw new ServiceError(code, msg)
-}
+/** Why the task centre turns a claim, sign-in, chest or draw down. */
+export type TaskCentreRefusal =
+  | 'signedToday' | 'repairDayInvalid' | 'daySigned' | 'repairPointsShort' | 'noGift' | 'giftTaken'
+  | 'noTask' | 'noviceOver' | 'taskUnfinished' | 'bonusTaken' | 'noChest' | 'chestLocked' | 'chestOpened'
+  | 'drawsUsedUp' | 'drawPointsShort' | 'poolClosed'
+const refuse = refuseWith<TaskCentreRefusal>
+type Answer<T> = T | Refused<TaskCentreRefusal>
 
 const dayOf = (seconds: number): string => serviceDay(seconds * 1000)
 const monthOf = (day: string): string => day.slice(0, 7)
@@ -142,39 +148,39 @@ function creditSignIn(db: Database, userId: number, day: string, kind: 1 | 3, no
   db.prepare('INSERT INTO sign_ins (user_id, day, kind, integral, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, day, kind, integral, now)
   movePoints(db, userId, integral, { remark: kind === 1 ? '每日签到' : '补签', key: `sign:${userId}:${day}`, at: now })
   addStars(db, userId, day, SIGN_STARS)
-  db.prepare('UPDATE users SET lottery_tickets = lottery_tickets + 1 WHERE id = ?').run(userId)
+  credit(db, userId, 'lotteryTickets', 1, { remark: kind === 1 ? '每日签到' : '补签', key: `sign:${userId}:${day}`, at: now })
   return { integral, luckStar: SIGN_STARS, lottery: 1 }
 }
 
 /** Today's sign-in, or the repair of a missed day of this month for 200 points. */
-export function signIn(db: Database, userId: number, signInTime: string, now = nowSeconds()) {
+export function signIn(db: Database, userId: number, signInTime: string, now = nowSeconds()): Answer<ReturnType<typeof creditSignIn>> {
   const today = dayOf(now)
-  return db.transaction(() => {
+  return refusingTransaction(db, () => {
     if (signInTime === '') {
-      if (signedDays(db, userId, monthOf(today)).has(today)) refuse('今日已签到')
+      if (signedDays(db, userId, monthOf(today)).has(today)) refuse('signedToday')
       return creditSignIn(db, userId, today, 1, now)
     }
     const day = eightDigitDay(signInTime)
-    if (!day || monthOf(day) !== monthOf(today) || day >= today) return refuse('只能补签本月之前的日期')
-    if (signedDays(db, userId, monthOf(today)).has(day)) refuse('该日已签到')
-    if (!movePoints(db, userId, -REPAIR_POINTS, { remark: '补签', key: `repair:${userId}:${day}`, at: now })) refuse('积分不足，攒攒再来吧~')
+    if (!day || monthOf(day) !== monthOf(today) || day >= today) return refuse('repairDayInvalid')
+    if (signedDays(db, userId, monthOf(today)).has(day)) refuse('daySigned')
+    if (!movePoints(db, userId, -REPAIR_POINTS, { remark: '补签', key: `repair:${userId}:${day}`, at: now })) refuse('repairPointsShort')
     return creditSignIn(db, userId, day, 3, now)
-  })()
+  })
 }
 
-export function receiveStarGift(db: Database, userId: number, now = nowSeconds()) {
+export function receiveStarGift(db: Database, userId: number, now = nowSeconds()): Answer<{ sendShoppingCardMoney: number }> {
   const month = monthOf(dayOf(now))
   const gift = lastMonthGifts(db, userId, month, now)[0]
     ?? thisMonthGifts(db, userId, month).filter((g) => g.status === 0).map((g) => ({ ...g, month }))[0]
-  if (!gift) return refuse('暂无可领取的福袋')
+  if (!gift) return refused('noGift')
   const cardFen = GIFT_LEVELS.find((g) => g.stars === gift.level)!.cardFen
-  return db.transaction(() => {
+  return refusingTransaction(db, () => {
     const taken = db.prepare('INSERT OR IGNORE INTO lucky_star_gifts (user_id, month, level, card_fen, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(userId, gift.month, gift.level, cardFen, now)
-    if (taken.changes === 0) refuse('福袋已领取')
+    if (taken.changes === 0) refuse('giftTaken')
     creditCard(db, userId, cardFen, { goods: ['幸运星福袋'], key: `starGift:${userId}:${gift.month}:${gift.level}`, at: now })
     return { sendShoppingCardMoney: yuanNumber(cardFen) }
-  })()
+  })
 }
 
 export function signPopup(db: Database, userId: number, now = nowSeconds()) {
@@ -263,22 +269,21 @@ export function taskRows(db: Database, userId: number, list: TaskListKind, now =
 /** Pays a task's reward once per task (and day, for daily tasks) when its target is met. */
 export function receiveTaskBonus(db: Database, userId: number, taskId: number, now = nowSeconds()) {
   const t = db.prepare('SELECT * FROM task_centre_tasks WHERE id = ?').get(taskId) as TaskDef | undefined
-  if (!t) return refuse('任务不存在', 1099)
-  if (t.list === TASK_LIST.novice && !newUserPeriod(db, userId, now).status) refuse('新手任务已结束')
+  if (!t) return refused('noTask')
+  if (t.list === TASK_LIST.novice && !newUserPeriod(db, userId, now).status) return refused('noviceOver')
   const today = dayOf(now)
-  if (taskProgress(db, userId, t, today, startDayOf(db, userId)) < t.total) refuse('任务还未完成')
+  if (taskProgress(db, userId, t, today, startDayOf(db, userId)) < t.total) return refused('taskUnfinished')
   const day = claimDay(t, today)
-  return db.transaction(() => {
+  return refusingTransaction<{ award: number; score: number; active: number; taskDesciption: string }, TaskCentreRefusal>(db, () => {
     const claim = db.prepare('INSERT OR IGNORE INTO task_centre_claims (user_id, task_id, day, active, growth, created_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(userId, t.id, day, t.active, t.growth, now)
-    if (claim.changes === 0) refuse('奖励已领取')
+    if (claim.changes === 0) refuse('bonusTaken')
     const key = `task:${userId}:${t.id}:${day}`
     creditDeduction(db, userId, t.award_fen, { remark: '完成任务', subRemark: t.name, key, at: now })
     if (t.score > 0) movePoints(db, userId, t.score, { remark: '完成任务', key, at: now })
-    db.prepare(`UPDATE task_reports SET collected = 1 WHERE user_id = ? AND channel_type = ? AND action_type = ? AND collected = 0
-      AND (? = '' OR day = ?)`).run(userId, t.channel_type, t.action_type, day, day)
+    collectReports(db, userId, t.channel_type, t.action_type, day)
     return { award: yuanNumber(t.award_fen), score: t.score, active: t.active, taskDesciption: `完成「${t.name}」` }
-  })()
+  })
 }
 
 // ---- chests -------------------------------------------------------------------------------------
@@ -332,23 +337,25 @@ export function chestList(db: Database, userId: number, kind: ChestKind, now = n
   return kind === CHEST_KIND.growth ? { list, userGrowthValue: progress } : { list, todayActive: progress }
 }
 
-export function openChest(db: Database, userId: number, kind: ChestKind, level: number, now = nowSeconds()): void {
+/** Opens a chest the user reached: null once it is open. */
+export function openChest(db: Database, userId: number, kind: ChestKind, level: number, now = nowSeconds()): Answer<null> {
   const { step, rewards } = CHESTS[kind]
   const reward = rewards[level - 1]
-  if (!reward || !Number.isInteger(level)) return refuse('宝箱不存在')
-  if (kind === CHEST_KIND.growth && !newUserPeriod(db, userId, now).status) refuse('新手任务已结束')
-  if (chestProgress(db, userId, kind, now) < step * level) refuse('还未达到开启条件')
+  if (!reward || !Number.isInteger(level)) return refused('noChest')
+  if (kind === CHEST_KIND.growth && !newUserPeriod(db, userId, now).status) return refused('noviceOver')
+  if (chestProgress(db, userId, kind, now) < step * level) return refused('chestLocked')
   const day = chestDay(kind, now)
-  db.transaction(() => {
+  return refusingTransaction(db, () => {
     const opened = db.prepare('INSERT OR IGNORE INTO task_chests_opened (user_id, kind, level, day, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(userId, kind, level, day, now)
-    if (opened.changes === 0) refuse('宝箱已开启')
+    if (opened.changes === 0) refuse('chestOpened')
     const key = `chest:${userId}:${kind}:${level}:${day}`
     if (reward.bonusFen) creditDeduction(db, userId, reward.bonusFen, { remark: '开启宝箱', key, at: now })
     if (reward.score) movePoints(db, userId, reward.score, { remark: '开启宝箱', key, at: now })
     if (reward.luckyStar) addStars(db, userId, dayOf(now), reward.luckyStar)
-    if (reward.lottery) db.prepare('UPDATE users SET lottery_tickets = lottery_tickets + ? WHERE id = ?').run(reward.lottery, userId)
-  })()
+    if (reward.lottery) credit(db, userId, 'lotteryTickets', reward.lottery, { remark: '开启宝箱', key, at: now })
+    return null
+  })
 }
 
 /** Whether a reward waits on either list: a task done and not taken, or a chest ready. */
@@ -376,8 +383,7 @@ export const announcements = (db: Database) =>
   db.prepare(`SELECT u.nickname, p.goods_name AS goodsName FROM lottery_draws d JOIN users u ON u.id = d.user_id
     JOIN lottery_prizes p ON p.id = d.prize_id WHERE p.in_pool = 1 ORDER BY d.created_at DESC, d.id DESC LIMIT 10`).all() as { nickname: string; goodsName: string }[]
 
-const ticketsOf = (db: Database, userId: number): number =>
-  (db.prepare('SELECT lottery_tickets FROM users WHERE id = ?').pluck().get(userId) as number | undefined) ?? 0
+const ticketsOf = (db: Database, userId: number): number => balanceOf(db, userId, 'lotteryTickets')
 
 const paidDrawsToday = (db: Database, userId: number, day: string): number =>
   db.prepare("SELECT count(*) FROM lottery_draws WHERE user_id = ? AND day = ? AND paid = 'points'").pluck().get(userId, day) as number
@@ -390,24 +396,24 @@ export function lotteryCount(db: Database, userId: number, now = nowSeconds()) {
 }
 
 /** One draw, paid with a ticket or 20 points, its prize credited or a delivery record opened. */
-export function dailyLottery(db: Database, userId: number, now = nowSeconds(), random = Math.random) {
+export function dailyLottery(db: Database, userId: number, now = nowSeconds(), random = Math.random): Answer<{ name: string; logisticsId: number; egType: number }> {
   const day = dayOf(now)
-  return db.transaction(() => {
+  return refusingTransaction(db, () => {
     let paid: 'ticket' | 'points' = 'ticket'
-    if (db.prepare('UPDATE users SET lottery_tickets = lottery_tickets - 1 WHERE id = ? AND lottery_tickets > 0').run(userId).changes === 0) {
+    if (!debit(db, userId, 'lotteryTickets', 1, { remark: '每日抽奖', at: now })) {
       paid = 'points'
       const done = paidDrawsToday(db, userId, day)
-      if (done >= DRAWS_A_DAY) refuse('今日抽奖次数已用完')
-      if (!movePoints(db, userId, -DRAW_POINTS, { remark: '每日抽奖', key: `draw:${userId}:${day}:${done + 1}`, at: now })) refuse('积分不足')
+      if (done >= DRAWS_A_DAY) refuse('drawsUsedUp')
+      if (!movePoints(db, userId, -DRAW_POINTS, { remark: '每日抽奖', key: `draw:${userId}:${day}:${done + 1}`, at: now })) refuse('drawPointsShort')
     }
     const prizes = db.prepare('SELECT * FROM lottery_prizes ORDER BY sort, id').all() as PrizeRow[]
     const weight = prizes.reduce((s, p) => s + Math.max(0, p.weight), 0)
-    if (weight <= 0) return refuse('奖池暂未开放')
+    if (weight <= 0) refuse('poolClosed')
     let pick = random() * weight
     const prize = prizes.find((p) => (pick -= Math.max(0, p.weight)) < 0) ?? prizes[prizes.length - 1]
     let logisticsId: number | null = null
     if (prize.eg_type === 1) {
-      logisticsId = Number(db.prepare('INSERT INTO prize_deliveries (user_id, prize_id, created_at) VALUES (?, ?, ?)').run(userId, prize.id, now).lastInsertRowid)
+      logisticsId = openDelivery(db, userId, { prizeId: prize.id }, now)
     }
     const drawId = Number(db.prepare('INSERT INTO lottery_draws (user_id, day, paid, prize_id, logistics_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(userId, day, paid, prize.id, logisticsId, now).lastInsertRowid)
@@ -416,7 +422,7 @@ export function dailyLottery(db: Database, userId: number, now = nowSeconds(), r
     if (prize.eg_type === 5) creditCard(db, userId, prize.amount, { goods: [prize.goods_name], key, at: now })
     if (prize.eg_type === 6) creditDeduction(db, userId, prize.amount, { remark: '抽奖奖励', subRemark: prize.goods_name, key, at: now })
     return { name: prize.goods_name, logisticsId: logisticsId ?? 0, egType: prize.eg_type }
-  })()
+  })
 }
 
 // ---- exchange columns ---------------------------------------------------------------------------

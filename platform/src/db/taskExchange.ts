@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
-import { creditCard } from './ledger'
+import { credit, creditCard } from './ledger'
 import { creditDeduction, movePoints, pointsOf } from './balances'
-import { ServiceError } from '../plugins/envelope'
+import { refuse as refuseWith, refusing, refusingTransaction, type Refused } from './refusal'
 
 // The points mall's goods detail and exchange, and the delivery details of a prize or an
 // exchanged good. Points, fragments, stock and the user's limit are the platform's own figures.
@@ -17,9 +17,10 @@ export const DELIVERY_STAGE = { waiting: 0, sending: 2, delivered: 3, returned: 
 /** The notice a lottery prize shows, which has none of its own. */
 export const PRIZE_NOTICE = '奖品将在收货信息提交后七个工作日内寄出，请确保收货信息准确；如有疑问请联系客服。'
 
-const refuse = (msg: string, code = 1): never => {
-  throw new ServiceError(code, msg)
-}
+/** Why an exchange, or the details of a delivery, are turned down. */
+export type ExchangeRefusal = 'noGoods' | 'notExchangeable' | 'soldOut' | 'atLimit' | 'fragmentsShort' | 'pointsShort' | 'noPrize' | 'prizeSent'
+const refuse = refuseWith<ExchangeRefusal>
+type Answer<T> = T | Refused<ExchangeRefusal>
 
 interface GoodsRow {
   eg_id: number; name: string; image: string; value: string; integral: number; props_img: string; props_amount: number; type: number
@@ -28,7 +29,7 @@ interface GoodsRow {
 }
 
 const goodsOf = (db: Database, egId: number): GoodsRow =>
-  (db.prepare('SELECT * FROM exchange_goods WHERE eg_id = ?').get(egId) as GoodsRow | undefined) ?? refuse('商品不存在')
+  (db.prepare('SELECT * FROM exchange_goods WHERE eg_id = ?').get(egId) as GoodsRow | undefined) ?? refuse('noGoods')
 
 function picturesOf(text: string): { egaUrl: string }[] {
   try {
@@ -52,7 +53,9 @@ const exchangesOf = (db: Database, userId: number, egId: number): number =>
 const soldOut = (g: GoodsRow): boolean => g.exchange_over === 1 || (g.stock !== null && g.stock <= 0)
 const atLimit = (db: Database, userId: number, g: GoodsRow): boolean => g.user_limit > 0 && exchangesOf(db, userId, g.eg_id) >= g.user_limit
 
-export function awardInfo(db: Database, userId: number, egId: number, now = nowSeconds()) {
+export const awardInfo = (db: Database, userId: number, egId: number, now = nowSeconds()) => refusing<ReturnType<typeof awardOf>, ExchangeRefusal>(() => awardOf(db, userId, egId, now))
+
+function awardOf(db: Database, userId: number, egId: number, now: number) {
   const g = goodsOf(db, egId)
   return {
     image: g.image,
@@ -73,6 +76,17 @@ export function awardInfo(db: Database, userId: number, egId: number, now = nowS
   }
 }
 
+/** Opens the delivery record of a lottery prize or an exchanged good sent by post: its id. */
+export function openDelivery(db: Database, userId: number, of: { prizeId: number } | { egId: number }, now: number): number {
+  const [prizeId, egId] = 'prizeId' in of ? [of.prizeId, null] : [null, of.egId]
+  return Number(db.prepare('INSERT INTO prize_deliveries (user_id, prize_id, eg_id, created_at) VALUES (?, ?, ?, ?)').run(userId, prizeId, egId, now).lastInsertRowid)
+}
+
+/** Empties a fragment holding (broken down into points by the bag). */
+export function emptyHolding(db: Database, holdingId: number): void {
+  db.prepare('UPDATE user_props SET amount = 0 WHERE id = ?').run(holdingId)
+}
+
 /** Takes `amount` fragments of a kind from the user's valid holdings, the soonest to end first. */
 function takeProps(db: Database, userId: number, propsName: string, amount: number, now: number): void {
   let left = amount
@@ -85,35 +99,35 @@ function takeProps(db: Database, userId: number, propsName: string, amount: numb
     take.run(n, h.id)
     left -= n
   }
-  if (left > 0) refuse('碎片不足')
+  if (left > 0) refuse('fragmentsShort')
 }
 
 /** One exchange: points and fragments taken, then a delivery record opened or the good credited. */
-export function confirmExchange(db: Database, userId: number, egId: number, now = nowSeconds()): { LogisticsId: number } {
-  return db.transaction(() => {
+export function confirmExchange(db: Database, userId: number, egId: number, now = nowSeconds()): Answer<{ LogisticsId: number }> {
+  return refusingTransaction(db, () => {
     const g = goodsOf(db, egId)
-    if (!KINDS.includes(g.type)) refuse('该商品暂不能兑换')
-    if (soldOut(g)) refuse('商品已兑完')
-    if (atLimit(db, userId, g)) refuse('已达兑换上限')
+    if (!KINDS.includes(g.type)) refuse('notExchangeable')
+    if (soldOut(g)) refuse('soldOut')
+    if (atLimit(db, userId, g)) refuse('atLimit')
     if (g.props_amount > 0) {
-      if (validProps(db, userId, g.props_name, now) < g.props_amount) refuse('碎片不足')
+      if (validProps(db, userId, g.props_name, now) < g.props_amount) refuse('fragmentsShort')
       takeProps(db, userId, g.props_name, g.props_amount, now)
     }
     if (g.stock !== null) db.prepare('UPDATE exchange_goods SET stock = stock - 1 WHERE eg_id = ?').run(g.eg_id)
     const recordId = Number(db.prepare('INSERT INTO exchange_records (user_id, eg_id, integral, props_amount, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(userId, g.eg_id, g.integral, g.props_amount, now).lastInsertRowid)
     const key = `exchange:${recordId}`
-    if (g.integral > 0 && !movePoints(db, userId, -g.integral, { remark: '积分兑换', key, at: now })) refuse('积分不足')
+    if (g.integral > 0 && !movePoints(db, userId, -g.integral, { remark: '积分兑换', key, at: now })) refuse('pointsShort')
     let logisticsId = 0
     if (g.type === GOODS_KIND.post) {
-      logisticsId = Number(db.prepare('INSERT INTO prize_deliveries (user_id, eg_id, created_at) VALUES (?, ?, ?)').run(userId, g.eg_id, now).lastInsertRowid)
+      logisticsId = openDelivery(db, userId, { egId: g.eg_id }, now)
       db.prepare('UPDATE exchange_records SET logistics_id = ? WHERE id = ?').run(logisticsId, recordId)
     }
     if (g.type === GOODS_KIND.deduction) creditDeduction(db, userId, g.amount, { remark: '积分兑换', subRemark: g.name, key, at: now })
     if (g.type === GOODS_KIND.card) creditCard(db, userId, g.amount, { goods: [g.name], key, at: now })
-    if (g.type === GOODS_KIND.tickets) db.prepare('UPDATE users SET lottery_tickets = lottery_tickets + ? WHERE id = ?').run(g.amount, userId)
+    if (g.type === GOODS_KIND.tickets) credit(db, userId, 'lotteryTickets', g.amount, { remark: '积分兑换', key, at: now })
     return { LogisticsId: logisticsId }
-  })()
+  })
 }
 
 interface DeliveryRow {
@@ -128,10 +142,12 @@ const deliveryOf = (db: Database, userId: number, logisticsId: number): Delivery
       g.name AS g_name, g.image AS g_image, g.value AS g_value, g.notice AS g_notice, g.description AS g_description,
       g.pictures AS g_pictures, g.single_number AS g_number
     FROM prize_deliveries d LEFT JOIN lottery_prizes p ON p.id = d.prize_id LEFT JOIN exchange_goods g ON g.eg_id = d.eg_id
-    WHERE d.id = ? AND d.user_id = ?`).get(logisticsId, userId) as DeliveryRow | undefined) ?? refuse('奖品不存在')
+    WHERE d.id = ? AND d.user_id = ?`).get(logisticsId, userId) as DeliveryRow | undefined) ?? refuse('noPrize')
 
 /** A prize or exchanged good of the caller's, as its detail page shows it. */
-export function prizeInfo(db: Database, userId: number, logisticsId: number) {
+export const prizeInfo = (db: Database, userId: number, logisticsId: number) => refusing<ReturnType<typeof prizeOf>, ExchangeRefusal>(() => prizeOf(db, userId, logisticsId))
+
+function prizeOf(db: Database, userId: number, logisticsId: number) {
   const d = deliveryOf(db, userId, logisticsId)
   const fromGoods = d.eg_id !== null && d.g_name !== null
   return {
@@ -177,8 +193,11 @@ export function deliverableAddress(db: Database, address: string): boolean {
 }
 
 /** Records the delivery details of the caller's prize, until it is on its way. */
-export function informationPerfection(db: Database, userId: number, logisticsId: number, details: { userName: string; phone: string; address: string }): void {
-  const d = deliveryOf(db, userId, logisticsId)
-  if (d.stage !== DELIVERY_STAGE.waiting) refuse('奖品已发货，不能修改收货信息')
-  db.prepare('UPDATE prize_deliveries SET user_name = ?, phone = ?, address = ? WHERE id = ?').run(details.userName, details.phone, details.address, d.id)
+export function informationPerfection(db: Database, userId: number, logisticsId: number, details: { userName: string; phone: string; address: string }): Answer<null> {
+  return refusing(() => {
+    const d = deliveryOf(db, userId, logisticsId)
+    if (d.stage !== DELIVERY_STAGE.waiting) refuse('prizeSent')
+    db.prepare('UPDATE prize_deliveries SET user_name = ?, phone = ?, address = ? WHERE id = ?').run(details.userName, details.phone, details.address, d.id)
+    return null
+  })
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import { claimInviteCode } from './accounts'
 import { yuan } from './balances'
 
 // Invitations: the user's invited friends with their milestones, the inviters' ranking, the
@@ -85,7 +86,7 @@ export function inviteCodeOf(db: Database, userId: number): string {
   if (held) return held
   for (;;) {
     const code = Array.from(randomBytes(8), (b) => CODE_LETTERS[b % CODE_LETTERS.length]).join('')
-    if (db.prepare('UPDATE OR IGNORE users SET invite_code = ? WHERE id = ? AND invite_code IS NULL').run(code, userId).changes > 0) return code
+    if (claimInviteCode(db, userId, code)) return code
     const now = db.prepare('SELECT invite_code FROM users WHERE id = ?').pluck().get(userId) as string | null
     if (now) return now
   }

@@ -19,6 +19,12 @@ export function addReport(db: Database, userId: number, channelType: number, act
       VALUES (?, ?, ?, ?, ?, ?)`).run(userId, channelType, actionType, conditionNumber, day, at)
 }
 
+/** Marks the user's reports of a task collected: the day's, or every one for day ''. */
+export function collectReports(db: Database, userId: number, channelType: number, actionType: number, day: string): void {
+  db.prepare(`UPDATE task_reports SET collected = 1 WHERE user_id = ? AND channel_type = ? AND action_type = ? AND collected = 0
+      AND (? = '' OR day = ?)`).run(userId, channelType, actionType, day, day)
+}
+
 /** The user's last report of the task on the day, or undefined. */
 export const lastReportOn = (db: Database, userId: number, channelType: number, actionType: number, day: string): { collected: number } | undefined =>
   db.prepare(`SELECT collected FROM task_reports

@@ -2,6 +2,7 @@
 // message from the matching system account, so the conversation's badge counts it.
 import type { Database } from 'better-sqlite3'
 import { postSystemNotice } from '../im/messages'
+import { insertNotice } from './messageNotices'
 
 /** The system account of each notice family: general and circle notices are official, rewards are the bonus account's. */
 const FAMILY_ACCOUNT: Readonly<Record<number, string>> = { 1: 'official', 4: 'official', 2: 'bonus', 5: 'bonus' }
@@ -18,8 +19,7 @@ export function addMessageNotice(
   now: number,
 ): void {
   const content = typeof n.content === 'string' ? n.content : JSON.stringify(n.content)
-  db.prepare('INSERT INTO message_notices (user_id, par_type, type, title, content, url, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)')
-    .run(n.userId, n.parType, n.type ?? 0, n.title, content, n.url ?? '', now)
+  insertNotice(db, { userId: n.userId, parType: n.parType, type: n.type ?? 0, title: n.title, content, url: n.url ?? '' }, now)
   const account = FAMILY_ACCOUNT[n.parType]
   if (account) postSystemNotice(db, account, n.userId, n.title, now)
 }

@@ -2,6 +2,7 @@
 // the recharges bought through the pay pages. The card money moves only through the ledger
 // (`creditMemberCard`), with its log line.
 import type { Database } from 'better-sqlite3'
+import { putInWallet } from './couponWallet'
 
 export interface GearRow { id: number; store_id: number; amount_fen: number; type: number; coupon_fen: number; coupon_full_fen: number; coupon_days: number; bonus_fen: number }
 export interface RechargeRow {
@@ -70,8 +71,7 @@ export function markRechargePaid(db: Database, id: number, at: number, couponId:
 
 /** A recharge gift coupon for the user's wallet, unseen; answers its id. */
 export function giveRechargeCoupon(db: Database, userId: number, shop: { id: number; name: string; logo: string }, discountFen: number, fullFen: number, endTime: number): number {
-  return Number(db.prepare(`INSERT INTO user_coupons (user_id, seen, coupon_type, business_type, store_id, store_name, store_logo, discount_fen, full_fen, end_time)
-      VALUES (?, 0, 1, 3, ?, ?, ?, ?, ?, ?)`).run(userId, shop.id, shop.name, shop.logo, discountFen, fullFen, endTime).lastInsertRowid)
+  return putInWallet(db, userId, { couponType: 1, businessType: 3, storeId: shop.id, storeName: shop.name, storeLogo: shop.logo, discountFen, fullFen, endTime })
 }
 
 export const walletCouponAmounts = (db: Database, id: number): { discount_fen: number; full_fen: number; end_time: number } | undefined =>

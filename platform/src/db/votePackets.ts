@@ -139,3 +139,11 @@ export function packetReceivers(db: Database, id: number) {
     avatar: r.avatar, userId: r.user_id, nikeName: r.nickname, votCreateTime: chinaTime(r.voted_at ?? r.time, 'YYYY-MM-DD HH:mm'), bonus: yuanText(r.amount_fen),
   }))
 }
+
+/** A paid vote's options and its funded packet pool. */
+export function fundVote(db: Database, id: number, options: string[], fen: number, packets: number, now: number): void {
+  const option = db.prepare('INSERT INTO content_vote_options (content_id, option_id, title, votes, sort) VALUES (?, ?, ?, 0, ?)')
+  options.forEach((o, i) => option.run(id, i + 1, o, i))
+  db.prepare('INSERT INTO vote_bonus_pools (content_id, total_fen, packets, left_fen, left_packets, funded_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(id, fen, packets, fen, packets, now)
+}

@@ -158,23 +158,7 @@ export const voucherCode = (db: Database, id: number): { code: string; code_sign
 
 // ---- the "我的" tab's count rows of the vouchers (`user_orders`, service 'exchange') ----
 
-export function addUnpaidVoucherCount(db: Database, userId: number, storeId: number, amountFen: number, at: number, orderSn: string): void {
-  db.prepare("INSERT INTO user_orders (user_id, service, store_id, state, amount_fen, created_at, order_sn) VALUES (?, 'exchange', ?, 0, ?, ?, ?)")
-    .run(userId, storeId, amountFen, at, orderSn)
-}
-
-export function markVoucherCountCancelled(db: Database, orderSn: string): void {
-  db.prepare("UPDATE user_orders SET state = 4 WHERE order_sn = ? AND service = 'exchange'").run(orderSn)
-}
-
-export function markVoucherCountUnderWay(db: Database, orderSn: string): void {
-  db.prepare("UPDATE user_orders SET state = 1 WHERE order_sn = ? AND service = 'exchange'").run(orderSn)
-}
-
-/** Sets the voucher's count row to `state` unless it is there already. */
-export function setVoucherCountState(db: Database, orderSn: string, state: number): void {
-  db.prepare("UPDATE user_orders SET state = ? WHERE order_sn = ? AND service = 'exchange' AND state <> ?").run(state, orderSn, state)
-}
+export { addUnpaidVoucherCount, markVoucherCountCancelled, markVoucherCountUnderWay, setVoucherCountState } from './userOrders'
 
 // ---- a small shop's own order list ----
 

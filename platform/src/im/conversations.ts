@@ -4,30 +4,17 @@
 // newer message arrives in it; a system account's conversation stays, read, so its notices stay
 // reachable. Pinned conversations come first.
 import type { Database } from 'better-sqlite3'
+import { groupChatFace, imUserFace, qunName, qunsOf } from '../db/imContacts'
+import { directMessages, groupMessages, hideConversation, markRows, type MessageRow } from '../db/imMessages'
 import { accountOf } from './userSig'
 import { messageFor, parsedBody } from './messages'
+import { SYSTEM_ACCOUNTS } from './systemAccounts'
 
-/** The system accounts that send notices, with the names their conversations show. */
-export const SYSTEM_ACCOUNTS: Record<string, string> = {
-  order: '订单通知',
-  bonus: '奖励提醒',
-  like: '收到点赞',
-  comment: '收到评论',
-  official: '官方消息',
-  system: '系统消息',
-}
+export { SYSTEM_ACCOUNTS }
+export { setMark } from '../db/imMessages'
 
 /** At most this many conversations in one answer. */
 export const MAX_CONVERSATIONS = 10000
-
-interface MessageRow {
-  msg_id: string
-  sender: string
-  receiver: string | null
-  qun_id: string | null
-  body: string
-  timestamp: number
-}
 
 export interface Conversation {
   conversationId: string
@@ -58,41 +45,24 @@ const NO_MARK: ConversationMark = { read: 0, deleted: 0, pinned: false, recvOpt:
 function peerFace(db: Database, peer: string): { showName: string; avatar: string } {
   if (SYSTEM_ACCOUNTS[peer]) return { showName: SYSTEM_ACCOUNTS[peer], avatar: `/img/hall/news/icon/${peer}.svg` }
   const account = accountOf(peer)
-  const user = account === null ? undefined : (db.prepare('SELECT nickname, avatar FROM users WHERE id = ?').get(account) as { nickname: string; avatar: string } | undefined)
+  const user = account === null ? undefined : imUserFace(db, account)
   return { showName: user?.nickname ?? peer, avatar: user?.avatar ?? '' }
 }
 
 function groupFace(db: Database, qunId: string): { showName: string; avatar: string } {
-  const chat = db.prepare(`SELECT c.name, u.avatar FROM social_group_chats c JOIN social_groups g ON g.id = c.group_id
-    JOIN users u ON u.id = g.leader_id WHERE c.qun_id = ?`).get(qunId) as { name: string; avatar: string } | undefined
+  const chat = groupChatFace(db, qunId)
   if (chat) return { showName: chat.name, avatar: chat.avatar }
-  const named = (db.prepare('SELECT name FROM consumer_circles WHERE qun_id = ?').pluck().get(qunId) ??
-    db.prepare('SELECT name FROM disbanded_quns WHERE qun_id = ?').pluck().get(qunId)) as string | undefined
+  const named = qunName(db, qunId)
   return { showName: named ?? `群聊${qunId}`, avatar: '/img/hall/news/icon/group.svg' }
 }
 
 function marks(db: Database, imId: string): Map<string, ConversationMark> {
-  const rows = db.prepare('SELECT conversation_id, read_at, deleted_at, pinned, recv_opt FROM im_conversation_marks WHERE im_id = ?').all(imId) as {
-    conversation_id: string
-    read_at: number
-    deleted_at: number
-    pinned: number
-    recv_opt: number
-  }[]
-  return new Map(rows.map((r) => [r.conversation_id, { read: r.read_at, deleted: r.deleted_at, pinned: r.pinned === 1, recvOpt: r.recv_opt }]))
+  return new Map(markRows(db, imId).map((r) => [r.conversation_id, { read: r.read_at, deleted: r.deleted_at, pinned: r.pinned === 1, recvOpt: r.recv_opt }]))
 }
 
 /** The user's mark of one conversation. */
 export function markOf(db: Database, imId: string, conversationId: string): ConversationMark {
   return marks(db, imId).get(conversationId) ?? NO_MARK
-}
-
-/** Sets fields of the user's mark of one conversation, making the mark when there is none. */
-export function setMark(db: Database, imId: string, conversationId: string, set: { read?: number; pinned?: boolean; recvOpt?: number }): void {
-  db.prepare('INSERT OR IGNORE INTO im_conversation_marks (im_id, conversation_id) VALUES (?, ?)').run(imId, conversationId)
-  if (set.read !== undefined) db.prepare('UPDATE im_conversation_marks SET read_at = max(read_at, ?) WHERE im_id = ? AND conversation_id = ?').run(set.read, imId, conversationId)
-  if (set.pinned !== undefined) db.prepare('UPDATE im_conversation_marks SET pinned = ? WHERE im_id = ? AND conversation_id = ?').run(set.pinned ? 1 : 0, imId, conversationId)
-  if (set.recvOpt !== undefined) db.prepare('UPDATE im_conversation_marks SET recv_opt = ? WHERE im_id = ? AND conversation_id = ?').run(set.recvOpt, imId, conversationId)
 }
 
 const c2cId = (peer: string) => `c2c_${peer}`
@@ -102,11 +72,9 @@ export { c2cId, groupConversationId }
 /** The user's conversations, newest first. */
 export function conversationsOf(db: Database, imId: string): Conversation[] {
   const account = accountOf(imId)
-  const quns = account === null ? [] : (db.prepare('SELECT qun_id FROM qun_members WHERE user_id = ?').pluck().all(account) as string[])
-  const direct = db.prepare('SELECT msg_id, sender, receiver, qun_id, body, timestamp FROM im_messages WHERE receiver = ? OR (sender = ? AND receiver IS NOT NULL) ORDER BY timestamp, rowid').all(imId, imId) as MessageRow[]
-  const inGroups = quns.length
-    ? (db.prepare(`SELECT msg_id, sender, receiver, qun_id, body, timestamp FROM im_messages WHERE qun_id IN (${quns.map(() => '?').join(',')}) ORDER BY timestamp, rowid`).all(...quns) as MessageRow[])
-    : []
+  const quns = account === null ? [] : qunsOf(db, account)
+  const direct = directMessages(db, imId)
+  const inGroups = groupMessages(db, quns)
   const mark = marks(db, imId)
   const byId = new Map<string, { peer?: string; qun?: string; last: MessageRow; unread: number; at: string[] }>()
   for (const m of [...direct, ...inGroups]) {
@@ -148,8 +116,6 @@ export function conversationsOf(db: Database, imId: string): Conversation[] {
 /** Hides a conversation of the user up to now; false for an id that names none of theirs. */
 export function deleteConversation(db: Database, imId: string, conversationId: string, now: number): boolean {
   if (!conversationsOf(db, imId).some((c) => c.conversationId === conversationId)) return false
-  db.prepare(`INSERT INTO im_conversation_marks (im_id, conversation_id, deleted_at, read_at) VALUES (?, ?, ?, ?)
-    ON CONFLICT (im_id, conversation_id) DO UPDATE SET deleted_at = excluded.deleted_at, read_at = max(read_at, excluded.read_at), pinned = 0`)
-    .run(imId, conversationId, now, now)
+  hideConversation(db, imId, conversationId, now)
   return true
 }

@@ -3,8 +3,12 @@
 // here, so a sender, id or time is never taken from a client.
 import { randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import { imUserFace } from '../db/imContacts'
+import { chatMessages, insertMessage, type MessageRow } from '../db/imMessages'
 import { accountOf } from './userSig'
-import { SYSTEM_ACCOUNTS } from './conversations'
+import { SYSTEM_ACCOUNTS } from './systemAccounts'
+
+export type { MessageRow }
 
 export type Message = Record<string, unknown>
 
@@ -16,15 +20,6 @@ export interface MessageContent {
   soundElem?: { duration: number }
   customElem?: { customMsg: string }
   groupAtUserList?: string[]
-}
-
-export interface MessageRow {
-  msg_id: string
-  sender: string
-  receiver: string | null
-  qun_id: string | null
-  body: string
-  timestamp: number
 }
 
 /** Element types of the kinds kept here. */
@@ -46,7 +41,7 @@ export function parsedBody(body: string): Message {
 export function authorFace(db: Database, imId: string): { userName: string; userAvatar: string } {
   if (SYSTEM_ACCOUNTS[imId]) return { userName: SYSTEM_ACCOUNTS[imId], userAvatar: `/img/hall/news/icon/${imId}.svg` }
   const account = accountOf(imId)
-  const user = account === null ? undefined : (db.prepare('SELECT nickname, avatar FROM users WHERE id = ?').get(account) as { nickname: string; avatar: string } | undefined)
+  const user = account === null ? undefined : imUserFace(db, account)
   return { userName: user?.nickname ?? imId, userAvatar: user?.avatar ?? '' }
 }
 
@@ -68,8 +63,7 @@ export function keepMessage(
     ...('qunId' in to ? { groupId: to.qunId } : {}),
     ...content,
   }
-  db.prepare('INSERT INTO im_messages (msg_id, sender, receiver, qun_id, body, timestamp) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(msgId, sender, 'receiver' in to ? to.receiver : null, 'qunId' in to ? to.qunId : null, JSON.stringify(body), now)
+  insertMessage(db, { msg_id: msgId, sender, receiver: 'receiver' in to ? to.receiver : null, qun_id: 'qunId' in to ? to.qunId : null, body: JSON.stringify(body), timestamp: now })
   return body
 }
 
@@ -91,19 +85,7 @@ export function historyPage(
   msgId: string,
 ): Message[] {
   const limit = Math.max(1, Math.min(count, MAX_HISTORY_PAGE))
-  const where = 'userId' in chat ? '((sender = ? AND receiver = ?) OR (sender = ? AND receiver = ?))' : 'qun_id = ?'
-  const args = 'userId' in chat ? [viewer, chat.userId, chat.userId, viewer] : [chat.groupId]
-  let anchor = ''
-  const anchorArgs: number[] = []
-  if (msgId) {
-    const at = db.prepare(`SELECT timestamp, rowid AS r FROM im_messages WHERE msg_id = ? AND ${where}`).get(msgId, ...args) as { timestamp: number; r: number } | undefined
-    if (!at) return []
-    anchor = ' AND (timestamp < ? OR (timestamp = ? AND rowid < ?))'
-    anchorArgs.push(at.timestamp, at.timestamp, at.r)
-  }
-  const rows = db.prepare(`SELECT msg_id, sender, receiver, qun_id, body, timestamp FROM im_messages WHERE ${where}${anchor}
-    ORDER BY timestamp DESC, rowid DESC LIMIT ?`).all(...args, ...anchorArgs, limit) as MessageRow[]
-  return rows.map((r) => messageFor(r, viewer))
+  return (chatMessages(db, viewer, chat, limit, msgId) ?? []).map((r) => messageFor(r, viewer))
 }
 
 /**

@@ -3,9 +3,15 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../db/clock'
 import { isBlank } from '../plugins/forms'
 import { base64Length, pictureType, strictBase64 } from '../plugins/storedFiles'
+import {
+  addToBlackList, blackListOf, blocks, dropFromBlackList, follows, friendRemarkOf, imUserCard, imUserExists, qunMemberIds, qunMemberPage,
+  setFriendRemark,
+} from '../db/imContacts'
+import { fileIdsOf, fileOf, keepFiles, messageRowOf, type MessageRow } from '../db/imMessages'
 import { accountOf, verifyUserSig } from './userSig'
-import { c2cId, conversationsOf, deleteConversation, groupConversationId, markOf, setMark, SYSTEM_ACCOUNTS } from './conversations'
-import { ELEM, historyPage, keepMessage, messageFor, type MessageContent, type MessageRow } from './messages'
+import { c2cId, conversationsOf, deleteConversation, groupConversationId, markOf, setMark } from './conversations'
+import { ELEM, historyPage, keepMessage, messageFor, type MessageContent } from './messages'
+import { SYSTEM_ACCOUNTS } from './systemAccounts'
 import { charCount } from '../plugins/chars'
 
 /** What the relay needs of a connection: the `ws` socket fits. */
@@ -120,7 +126,7 @@ export class ImRelay {
     getFileUrl: (me, f) => {
       const row = this.messageRow(typeof f.msgId === 'string' ? f.msgId.slice(0, 100) : '')
       if (!row || !this.canRead(me, row)) return IM_CODES.noMessage
-      const files = this.db.prepare('SELECT id FROM im_files WHERE msg_id = ? ORDER BY rowid').pluck().all(row.msg_id) as string[]
+      const files = fileIdsOf(this.db, row.msg_id)
       return { code: 0, urls: files.map(imFileUrl) }
     },
     getConversationList: (me, f) => {
@@ -161,8 +167,7 @@ export class ImRelay {
       if (members.length === 0) return IM_CODES.noGroup
       if (!members.includes(me)) return IM_CODES.notMember
       const from = typeof f.nextSeq === 'number' && Number.isSafeInteger(f.nextSeq) && f.nextSeq > 0 ? f.nextSeq : 0
-      const page = this.db.prepare(`SELECT u.id, u.nickname, u.avatar FROM qun_members m JOIN users u ON u.id = m.user_id
-        WHERE m.qun_id = ? ORDER BY m.rowid LIMIT ? OFFSET ?`).all(groupId, IM_LIMITS.memberPage, from) as { id: number; nickname: string; avatar: string }[]
+      const page = qunMemberPage(this.db, groupId, IM_LIMITS.memberPage, from)
       const next = from + page.length
       return {
         code: 0,
@@ -172,14 +177,14 @@ export class ImRelay {
     },
     checkFriend: (me, f) => {
       const list = this.userIds(f.userIdList).map((userId) => {
-        const followed = this.db.prepare('SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?').get(Number(me), Number(userId)) !== undefined
+        const followed = follows(this.db, Number(me), Number(userId))
         return { userId, relationType: followed ? 1 : 0 }
       })
       return { code: 0, list }
     },
     getFriendsInfo: (me, f) => {
       const friendList = this.userIds(f.userIdList).map((userId) => {
-        const remark = this.db.prepare('SELECT remark FROM im_friend_remarks WHERE owner_id = ? AND user_id = ?').pluck().get(Number(me), Number(userId)) as string | undefined
+        const remark = friendRemarkOf(this.db, Number(me), Number(userId))
         return { userId, friendInfo: { friendRemark: remark ?? '' } }
       })
       return { code: 0, friendList }
@@ -189,32 +194,28 @@ export class ImRelay {
       const remark = typeof f.friendRemark === 'string' ? f.friendRemark.trim() : ''
       if (!userId) return IM_CODES.noReceiver
       // a remark belongs to a follow, and a longer one is refused rather than cut
-      if (!this.db.prepare('SELECT 1 FROM user_follows WHERE follower_id = ? AND followee_id = ?').get(Number(me), Number(userId))) return IM_CODES.notFollowed
+      if (!follows(this.db, Number(me), Number(userId))) return IM_CODES.notFollowed
       if (charCount(remark) > IM_LIMITS.remark) return IM_CODES.remarkTooLong
-      if (remark) this.db.prepare('INSERT INTO im_friend_remarks (owner_id, user_id, remark) VALUES (?, ?, ?) ON CONFLICT (owner_id, user_id) DO UPDATE SET remark = excluded.remark').run(Number(me), Number(userId), remark)
-      else this.db.prepare('DELETE FROM im_friend_remarks WHERE owner_id = ? AND user_id = ?').run(Number(me), Number(userId))
+      setFriendRemark(this.db, Number(me), Number(userId), remark)
       return { code: 0 }
     },
     getBlackList: (me) => ({
       code: 0,
-      blackList: (this.db.prepare('SELECT user_id FROM im_blacklist WHERE owner_id = ? ORDER BY created_at, user_id').pluck().all(Number(me)) as number[]).map((id) => ({ userId: String(id) })),
+      blackList: blackListOf(this.db, Number(me)).map((id) => ({ userId: String(id) })),
     }),
     addToBlackList: (me, f) => {
-      const add = this.db.prepare('INSERT OR IGNORE INTO im_blacklist (owner_id, user_id, created_at) VALUES (?, ?, ?)')
-      for (const userId of this.userIds(f.userIdList)) if (userId !== me) add.run(Number(me), Number(userId), nowSeconds())
+      addToBlackList(this.db, Number(me), this.userIds(f.userIdList).filter((userId) => userId !== me).map(Number), nowSeconds())
       return { code: 0 }
     },
     deleteFromBlackList: (me, f) => {
-      const drop = this.db.prepare('DELETE FROM im_blacklist WHERE owner_id = ? AND user_id = ?')
-      for (const userId of this.userIds(f.userIdList)) drop.run(Number(me), Number(userId))
+      dropFromBlackList(this.db, Number(me), this.userIds(f.userIdList).map(Number))
       return { code: 0 }
     },
     getUsersInfo: (_me, f) => {
       const ids = Array.isArray(f.userIdList) ? f.userIdList.filter((v): v is string => typeof v === 'string').slice(0, 100) : []
       const members = ids.flatMap((id) => {
         const account = accountOf(id)
-        const u = account === null ? undefined : (this.db.prepare('SELECT id, nickname, avatar, signature FROM users WHERE id = ?').get(account) as
-          { id: number; nickname: string; avatar: string; signature: string } | undefined)
+        const u = account === null ? undefined : imUserCard(this.db, account)
         return u ? [{ userId: String(u.id), userName: u.nickname, userAvatar: u.avatar, signature: u.signature }] : []
       })
       return { code: 0, members }
@@ -239,7 +240,7 @@ export class ImRelay {
   private login(socket: ImSocket, frame: Frame): void {
     const imId = typeof frame.userId === 'string' ? frame.userId : ''
     const account = accountOf(imId)
-    const known = account !== null && this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(account) !== undefined
+    const known = account !== null && imUserExists(this.db, account)
     if (!known || !verifyUserSig(this.secret, imId, frame.userSig)) {
       this.answer(socket, frame, IM_CODES.badSig)
       socket.close(CLOSE_BAD_LOGIN, 'bad usersig')
@@ -258,7 +259,7 @@ export class ImRelay {
     const ids = Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string').slice(0, 100) : []
     return ids.filter((id) => {
       const account = accountOf(id)
-      return account !== null && this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(account) !== undefined
+      return account !== null && imUserExists(this.db, account)
     })
   }
 
@@ -268,7 +269,7 @@ export class ImRelay {
 
   private membersOf(groupId: string): string[] {
     if (!groupId) return []
-    return (this.db.prepare('SELECT user_id FROM qun_members WHERE qun_id = ? ORDER BY rowid').pluck().all(groupId) as number[]).map(String)
+    return qunMemberIds(this.db, groupId).map(String)
   }
 
   /** The chat a frame names (`userId` a user, or `groupId` a group the caller is in), or the refusal. */
@@ -288,13 +289,13 @@ export class ImRelay {
     }
     const userId = typeof f.userId === 'string' ? f.userId : ''
     const account = accountOf(userId)
-    if (account === null || this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(account) === undefined) return IM_CODES.noReceiver
+    if (account === null || !imUserExists(this.db, account)) return IM_CODES.noReceiver
     return { userId }
   }
 
   private messageRow(msgId: string): MessageRow | undefined {
     if (!msgId) return undefined
-    return this.db.prepare('SELECT msg_id, sender, receiver, qun_id, body, timestamp FROM im_messages WHERE msg_id = ?').get(msgId) as MessageRow | undefined
+    return messageRowOf(this.db, msgId)
   }
 
   private canRead(me: string, row: MessageRow): boolean {
@@ -306,13 +307,12 @@ export class ImRelay {
     const msgId = randomUUID()
     const chat = this.chatOf(me, f)
     if ('code' in chat) return chat
-    if ('userId' in chat && this.db.prepare('SELECT 1 FROM im_blacklist WHERE owner_id = ? AND user_id = ?').get(Number(chat.userId), Number(me))) return IM_CODES.blocked
+    if ('userId' in chat && blocks(this.db, Number(chat.userId), Number(me))) return IM_CODES.blocked
     const to = 'userId' in chat ? { receiver: chat.userId } : { qunId: chat.groupId }
     const row = { sender: me, receiver: 'userId' in chat ? chat.userId : null, qun_id: 'groupId' in chat ? chat.groupId : null }
     this.db.transaction(() => {
       keepMessage(this.db, me, to, content, nowSeconds(), msgId)
-      const file = this.db.prepare('INSERT INTO im_files (id, msg_id, mime, data) VALUES (?, ?, ?, ?)')
-      for (const x of files) file.run(x.id, msgId, x.mime, x.data)
+      keepFiles(this.db, msgId, files)
     })()
     const stored = this.messageRow(msgId)!
     const receivers = 'userId' in chat ? [chat.userId, me] : this.membersOf(chat.groupId)
@@ -345,7 +345,7 @@ export class ImRelay {
   /** A kept file by its id: its type and bytes, or undefined. */
   file(id: string): { mime: string; data: Buffer } | undefined {
     if (!/^[0-9a-f]{32}$/.test(id)) return undefined
-    return this.db.prepare('SELECT mime, data FROM im_files WHERE id = ?').get(id) as { mime: string; data: Buffer } | undefined
+    return fileOf(this.db, id)
   }
 
   /** An answer to a client's frame: its type, and its `ref` when it sent one. */

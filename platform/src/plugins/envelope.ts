@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin'
+import { isRefused, type Refused } from '../db/refusal'
 
 /** Every service reply: `code` 0 is success, anything else a failure whose `msg` the app shows. */
 export interface Envelope<T = unknown> {
@@ -28,6 +29,17 @@ export class ServiceError extends Error {
     super(msg)
     this.name = 'ServiceError'
   }
+}
+
+/** The code and text a route gives each reason a repository may refuse with; a text alone has code 1. */
+export type RefusalTexts<R extends string> = Record<R, string | readonly [code: number, text: string]>
+
+/** A repository's result, or its refusal answered as the failure envelope the route chose for it. */
+export function unlessRefused<T, R extends string>(result: T | Refused<R>, texts: RefusalTexts<R>): T {
+  if (!isRefused(result)) return result
+  const said = texts[result.refused as R]
+  const [code, msg] = typeof said === 'string' ? [1, said] : said
+  throw new ServiceError(code, msg)
 }
 
 /** A request refused for its own shape (a cut-off body), answered with `status` and the envelope. */

@@ -3,6 +3,7 @@
 // envelope and nothing is kept.
 import type { Database } from 'better-sqlite3'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { countBytes, countCall } from '../db/callCounts'
 import { nowSeconds, serviceDay } from '../db/clock'
 import { getSetting } from '../db/settings'
 import { fail, ServiceError } from './envelope'
@@ -37,11 +38,7 @@ export function reportLimits(bucket: string, perMinute: number): ReportLimits {
 export function callAllowed(db: Database, bucket: string, address: string, perMinute: number): boolean {
   const now = nowSeconds()
   const start = now - (now % WINDOW_S)
-  const calls = db.prepare(`INSERT INTO call_windows (bucket, address, window_start, calls) VALUES (?, ?, ?, 1)
-    ON CONFLICT (bucket, address) DO UPDATE
-    SET calls = CASE WHEN window_start = excluded.window_start THEN calls + 1 ELSE 1 END, window_start = excluded.window_start
-    RETURNING calls`).pluck().get(bucket, address, start) as number
-  return calls <= perMinute
+  return countCall(db, bucket, address, start) <= perMinute
 }
 
 // --- writes without a log-in -------------------------------------------------------------
@@ -65,8 +62,7 @@ export function anonymousWriteAllowed(db: Database, address: string): void {
 export function storeAnonymous<T>(db: Database, address: string, bytes: number, store: () => T): T {
   const perDay = getSetting(db, 'limits.anonymousBytesPerDay', ANONYMOUS_BYTES_PER_DAY)
   return db.transaction(() => {
-    const total = db.prepare(`INSERT INTO anonymous_write_days (address, day, bytes) VALUES (?, ?, ?)
-      ON CONFLICT (address, day) DO UPDATE SET bytes = bytes + excluded.bytes RETURNING bytes`).pluck().get(address, serviceDay(), bytes) as number
+    const total = countBytes(db, address, serviceDay(), bytes)
     if (total > perDay) throw new ServiceError(RATE_CODE, '今日上传已达上限，请登录后再试')
     return store()
   })()

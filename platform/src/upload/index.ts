@@ -8,6 +8,7 @@ import { pipeline } from 'node:stream/promises'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { nowSeconds } from '../db/clock'
+import { claimObject, forgetObject, objectStored, storedObject } from '../db/storedObjects'
 import { INCOMPLETE_UPLOAD_MSG } from '../plugins/envelope'
 import { noForm } from '../plugins/formShape'
 import { checkUpload, MAX_UPLOAD_BYTES, StorageError } from './policy'
@@ -40,16 +41,14 @@ export default async function upload(app: FastifyInstance, { root, temporary = f
   if (temporary) app.addHook('onClose', async () => rmSync(base, { recursive: true, force: true }))
 
   // a kept object is never replaced: a second upload to its name is refused
-  const kept = (key: string) => app.db.prepare('SELECT 1 FROM stored_objects WHERE key = ?').get(key) !== undefined
+  const kept = (key: string) => objectStored(app.db, key)
   const taken = () => new StorageError(409, 'FileAlreadyExists', '文件已存在')
   const claim = (o: { key: string; mime: string; size: number }) => {
-    const added = app.db.prepare('INSERT OR IGNORE INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, ?, ?)')
-      .run(o.key, o.mime, o.size, nowSeconds()).changes
-    if (!added) throw taken()
+    if (!claimObject(app.db, o, nowSeconds())) throw taken()
   }
 
   const forget = (key: string) => {
-    app.db.prepare('DELETE FROM stored_objects WHERE key = ?').run(key)
+    forgetObject(app.db, key)
     rmSync(fileOf(key), { force: true })
   }
 
@@ -123,7 +122,7 @@ export default async function upload(app: FastifyInstance, { root, temporary = f
 
   app.get('/*', noForm('a stored object by its name in the path').route(), async (request, reply) => {
     const key = (request.params as { '*': string })['*']
-    const row = app.db.prepare('SELECT mime, size FROM stored_objects WHERE key = ?').get(key) as { mime: string; size: number } | undefined
+    const row = storedObject(app.db, key)
     let path: string
     try {
       path = fileOf(key)

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
-import { circleOf, type CircleRow, getCircle, isOver, memberOf, progress, ranking, ROLE, standIn, STANDING } from '../../db/circles'
+import { circleOf, type CircleRow, dissolveCircle, getCircle, isOver, memberOf, progress, ranking, ROLE, standIn, STANDING } from '../../db/circles'
 import { expectedReward } from '../../db/circleRewards'
 import { createCircle, ledRunning, offeredTemplate, offeredTemplates } from '../../db/circleTemplates'
 import { agentStatusOf } from '../../db/partners'
@@ -12,7 +12,7 @@ import { int } from '../../plugins/forms'
 import { circleNameOf } from './circleNames'
 import { circleAsked } from './circles'
 import * as field from '../../plugins/formShape'
-import { countOthersIn, dissolveCircle, emptyChat, joinChat, leaveChat as leaveQun, moveStanding, namedMembersIn, setStanding } from '../../db/circleMembers'
+import { countOthersIn, emptyChat, joinChat, leaveChat as leaveQun, moveStanding, namedMembersIn, setStanding } from '../../db/circleMembers'
 import { nicknameOf } from '../../db/users'
 
 /** Running circles one promoter may lead at once. */

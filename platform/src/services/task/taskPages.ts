@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { awardInfo, confirmExchange, deliverableAddress, informationPerfection, prizeInfo } from '../../db/taskExchange'
+import { awardInfo, confirmExchange, deliverableAddress, type ExchangeRefusal, informationPerfection, prizeInfo } from '../../db/taskExchange'
 import { bindingFriends, inviteGiftRecord, inviteList, inviteRanking } from '../../db/taskInvites'
 import { requireUser } from '../../plugins/auth'
-import { ok, ServiceError } from '../../plugins/envelope'
+import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { filledText, int, text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { PHONE_RE } from '../uc/sms'
@@ -10,6 +10,17 @@ import * as field from '../../plugins/formShape'
 
 const NAME_MAX = 25
 const ADDRESS_MAX = 200
+
+const REFUSED: RefusalTexts<ExchangeRefusal> = {
+  noGoods: '商品不存在',
+  notExchangeable: '该商品暂不能兑换',
+  soldOut: '商品已兑完',
+  atLimit: '已达兑换上限',
+  fragmentsShort: '碎片不足',
+  pointsShort: '积分不足',
+  noPrize: '奖品不存在',
+  prizeSent: '奖品已发货，不能修改收货信息',
+}
 
 /** The task centre's goods detail, exchange and delivery details, and the invite pages. */
 export default async function taskPages(app: FastifyInstance): Promise<void> {
@@ -21,11 +32,11 @@ export default async function taskPages(app: FastifyInstance): Promise<void> {
   }
 
   const getAwardInfoForm = field.form({ egId: field.any() })
-  app.post('/Task/MyBackpack/getAwardInfo', getAwardInfoForm.route(), async (request) => ok(awardInfo(db, requireUser(request).id, id(getAwardInfoForm.of(request).egId, 'egId'))))
+  app.post('/Task/MyBackpack/getAwardInfo', getAwardInfoForm.route(), async (request) => ok(unlessRefused(awardInfo(db, requireUser(request).id, id(getAwardInfoForm.of(request).egId, 'egId')), REFUSED)))
   const confirmExchangeForm = field.form({ egId: field.any() })
-  app.post('/Task/ExchangeAward/confirmExchange', confirmExchangeForm.route(), async (request) => ok(confirmExchange(db, requireUser(request).id, id(confirmExchangeForm.of(request).egId, 'egId'))))
+  app.post('/Task/ExchangeAward/confirmExchange', confirmExchangeForm.route(), async (request) => ok(unlessRefused(confirmExchange(db, requireUser(request).id, id(confirmExchangeForm.of(request).egId, 'egId')), REFUSED)))
   const prizeInfoForm = field.form({ logisticsId: field.any() })
-  app.post('/Task/Activity/prizeInfo', prizeInfoForm.route(), async (request) => ok(prizeInfo(db, requireUser(request).id, id(prizeInfoForm.of(request).logisticsId, 'logisticsId'))))
+  app.post('/Task/Activity/prizeInfo', prizeInfoForm.route(), async (request) => ok(unlessRefused(prizeInfo(db, requireUser(request).id, id(prizeInfoForm.of(request).logisticsId, 'logisticsId')), REFUSED)))
 
   const informationPerfectionForm = field.form({ userName: field.text({ max: 200_000 }), phone: field.text(), address: field.text({ max: 200_000 }), logisticsId: field.any() })
   app.post('/Task/Activity/InformationPerfection', informationPerfectionForm.route(), async (request) => {
@@ -37,8 +48,7 @@ export default async function taskPages(app: FastifyInstance): Promise<void> {
     if (!userName || userName.length > NAME_MAX) throw new ServiceError(1, '请填写收货人姓名')
     if (!PHONE_RE.test(phone)) throw new ServiceError(1, '请填写正确的手机号')
     if (address.length > ADDRESS_MAX || !deliverableAddress(db, address)) throw new ServiceError(1, '请选择地区并填写详细地址')
-    informationPerfection(db, user.id, id(p.logisticsId, 'logisticsId'), { userName, phone, address })
-    return ok(null)
+    return ok(unlessRefused(informationPerfection(db, user.id, id(p.logisticsId, 'logisticsId'), { userName, phone, address }), REFUSED))
   })
 
   app.post('/Freshman/inviteList', field.noFields.route(), async (request) => ok(inviteList(db, requireUser(request).id)))

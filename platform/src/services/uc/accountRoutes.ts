@@ -6,8 +6,8 @@ import { channelCityCode, channelExists } from '../../db/guests'
 import { dropPhoneVerified } from '../../db/smsCodes'
 import { setSetting } from '../../db/settings'
 import { userRecord } from '../../db/users'
-import { requireUser } from '../../plugins/auth'
-import { fail, ok } from '../../plugins/envelope'
+import { RELOGIN_CODE, RELOGIN_MSG, requireUser } from '../../plugins/auth'
+import { fail, ok, type RefusalTexts, unlessRefused } from '../../plugins/envelope'
 import { int, text } from '../../plugins/forms'
 import {
   accountByAppleId, accountById, accountByOpenid, accountByPhone, accountOfRecord, bindWechat, cancelAccount, createAccount,
@@ -18,7 +18,7 @@ import {
   appleIdentities, appleTokens, dropWechatProofs, issueWechatCode, proofCookie, proofHolder, proveWechat, redeemWechatCode,
   useWechatProof, wechatIdentities,
 } from '../../db/identities'
-import { qrSessions } from '../../db/qrLogins'
+import { type QrRefusal, qrSessions } from '../../db/qrLogins'
 import {
   checkPhone, checkSmsCode, CODE_MESSAGES, lastSmsCode, requireRecentProof, requireSmsCode, requireVerifiedPhone,
   sendSmsCode, useUpSmsCode,
@@ -33,6 +33,10 @@ declare module 'fastify' {
 }
 
 const DEFAULT_CHANNEL = 1032
+
+const QR_REFUSED: RefusalTexts<QrRefusal> = { qrExpired: '二维码已失效，请刷新', qrUsed: '二维码已被使用' }
+/** A stored record that logs nobody in sends the app back to its login. */
+const relogin = () => fail(RELOGIN_CODE, RELOGIN_MSG)
 
 // the stored record the account pages send back (`accountOfRecord` reads it), and the channel a new account joins
 const recordFields = { token: field.text({ max: 200 }), userId: field.text({ max: 40 }), sign: field.text({ max: 200 }), time: field.text({ max: 40 }) }
@@ -116,6 +120,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   app.post('/userCenter/wechatLogin', wechatLoginForm.route(), async (request, reply) => {
     const p = wechatLoginForm.of(request)
     const who = redeemWechatCode(db, text(p.code))
+    if (!who) return fail(1, '微信授权已失效，请重新授权')
     const loginType = text(p.loginType, 'klvoApp')
     if (text(p.type) === 'get') reply.header('set-cookie', proofCookie(proveWechat(db, who.openid)))
     else dropWechatProofs(db, who.openid)
@@ -140,7 +145,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       const action = text(p.action)
       if (action === 'createQrCode') return ok(qr.create(db))
       if (action !== 'getLoginStatus') return fail(1, '参数错误')
-      const userId = qr.poll(db, p.sessionId, p.sign, p.time)
+      const userId = unlessRefused(qr.poll(db, p.sessionId, p.sign, p.time), QR_REFUSED)
       if (userId === null) return ok({ status: 0 })
       const row = accountById(db, userId)
       if (!row) return fail(1, '账号不存在')
@@ -151,8 +156,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   const qrCodeConfirmForm = field.form({ sessionId: field.text() })
   app.post('/user/login/qrCodeConfirm', qrCodeConfirmForm.route(), async (request) => {
     const user = requireUser(request)
-    qr.confirm(db, text(qrCodeConfirmForm.of(request).sessionId), user.id)
-    return ok(null)
+    return ok(unlessRefused(qr.confirm(db, text(qrCodeConfirmForm.of(request).sessionId), user.id), QR_REFUSED))
   })
 
   // --- the account and its phone --------------------------------------------------------------
@@ -173,6 +177,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   app.post('/UserCenter/wechatUserEmptyPhone', phoneOfRecordForm.route(), async (request) => {
     const p = phoneOfRecordForm.of(request)
     const row = accountOfRecord(db, p)
+    if (!row) return relogin()
     const phone = text(p.phone)
     checkPhone(phone)
     if (row.phone) return fail(1, '您已经绑定过了')
@@ -188,6 +193,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   app.post('/UserCenter/phoneUserEmptyWechat', bindWechatForm.route(), async (request) => {
     const p = bindWechatForm.of(request)
     const row = accountOfRecord(db, p)
+    if (!row) return relogin()
     if (row.openid) return fail(1, '当前账号已绑定微信')
     const openid = text(p.openid)
     const proven = useWechatProof(db, proofHolder(request.headers.cookie))
@@ -215,6 +221,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   app.post('/UserCenter/mergeUserData', phoneOfRecordForm.route(), async (request) => {
     const p = phoneOfRecordForm.of(request)
     const wx = accountOfRecord(db, p)
+    if (!wx) return relogin()
     if (!wx.openid) return fail(1, '当前账号不是微信账号')
     if (wx.phone) return fail(1, '当前微信已绑定手机号')
     const phone = text(p.phone)
@@ -252,12 +259,16 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   // --- the stand-ins of WeChat's and Apple's sign-in sheets -----------------------------------
   app.get('/oauth/wechat/users', field.noFields.route(), async () => ok(wechatIdentities(db).map(({ openid, nickname, avatar }) => ({ openid, nickname, avatar }))))
   const authorizeForm = field.form({ openid: field.text() })
-  app.post('/oauth/wechat/authorize', authorizeForm.route(), async (request) => ok({ code: issueWechatCode(db, text(authorizeForm.of(request).openid)) }))
+  app.post('/oauth/wechat/authorize', authorizeForm.route(), async (request) => {
+    const code = issueWechatCode(db, text(authorizeForm.of(request).openid))
+    return code === null ? fail(1, '微信用户不存在') : ok({ code })
+  })
   app.get('/oauth/apple/users', field.noFields.route(), async () => ok(appleIdentities(db)))
   const authorize2Form = field.form({ appleId: field.text() })
   app.post('/oauth/apple/authorize', authorize2Form.route(), async (request) => {
     const appleId = text(authorize2Form.of(request).appleId)
-    return ok({ openid: appleId, identityToken: apple.issue(db, appleId) })
+    const identityToken = apple.issue(db, appleId)
+    return identityToken === null ? fail(1, 'Apple ID 不存在') : ok({ openid: appleId, identityToken })
   })
 
   // --- test-only ------------------------------------------------------------------------------
