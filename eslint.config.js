@@ -3,6 +3,7 @@ import pluginVue from 'eslint-plugin-vue'
 import safeHtmlPlugin from './build/eslintSafeHtml.mjs'
 import tapControlPlugin from './build/eslintTapControl.mjs'
 import pageAreasPlugin from './build/eslintPageAreas.mjs'
+import floorsPlugin from './build/eslintFloors.mjs'
 import pageCountersPlugin from './build/eslintPageCounters.mjs'
 import { looseLeft, pagersLeft, timersLeft } from './build/eslintPagesLeft.mjs'
 
@@ -177,6 +178,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'lumora-areas': pageAreasPlugin },
     rules: { 'lumora-areas/page-areas': 'error' },
+  },
+  // and the floors under the pages import one way (build/eslintFloors.mjs)
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    plugins: { 'lumora-floors': floorsPlugin },
+    rules: { 'lumora-floors/floors': 'error' },
   },
   {
     files: ['src/pages/**/*.vue'],
