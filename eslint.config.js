@@ -3,6 +3,7 @@ import pluginVue from 'eslint-plugin-vue'
 import safeHtmlPlugin from './build/eslintSafeHtml.mjs'
 import tapControlPlugin from './build/eslintTapControl.mjs'
 import pageAreasPlugin from './build/eslintPageAreas.mjs'
+import floorsPlugin from './build/eslintFloors.mjs'
 import pageCountersPlugin from './build/eslintPageCounters.mjs'
 import { looseLeft, pagersLeft, timersLeft } from './build/eslintPagesLeft.mjs'
 
@@ -24,14 +25,14 @@ const eventNames = [
 ]
 const pagePaths = [
   { selector: `${navigationCall} > ObjectExpression.arguments:first-child > Property[key.name=/^(url|path)$/] > ${pagePath}.value, ${navigationCall} > ${pagePath}.arguments:first-child`,
-    message: 'A page to open is named by the page registry: `PAGES.<name>` from src/routes/paths.ts (also exported by src/routes/pages.ts); a query goes after it.' },
+    message: 'A page to open is named by the page registry: `PAGES.<name>` from src/paths/pagePaths.ts (also exported by src/routes/paths.ts and src/routes/pages.ts); a query goes after it.' },
   { selector: `${pagePath}:not(${navigationCall} > ObjectExpression > Property > .value, ${navigationCall} > .arguments)`,
-    message: 'Page paths live in the page registry: use `PAGES.<name>` from src/routes/paths.ts (also exported by src/routes/pages.ts) rather than a "pages/…" string.' },
+    message: 'Page paths live in the page registry: use `PAGES.<name>` from src/paths/pagePaths.ts (also exported by src/routes/paths.ts and src/routes/pages.ts) rather than a "pages/…" string.' },
 ]
 // a route opened by name takes it from the route registry, as a page path comes from PAGES
 const routeNames = [
   { selector: `CallExpression[callee.object.name='router'] > ObjectExpression.arguments:first-child > Property[key.name='name'] > Literal.value`,
-    message: 'A route opened by name takes it from the route registry: `ROUTES.<name>` from src/routes/aliases.ts.' },
+    message: 'A route opened by name takes it from the route registry: `ROUTES.<name>` from src/paths/routeNames.ts (also exported by src/routes/aliases.ts).' },
 ]
 // `30rpx` means something only in a style block (the build turns it into a share of the frame's
 // width); written inline or built in code it reaches the browser as is, which drops the declaration
@@ -128,10 +129,10 @@ export default tseslint.config(
     files: ['src/server/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
-  // the names, in the app; the route tables, the shell and the test helpers may spell page paths, tests anything they check
+  // the names, in the app; the page registry, the route tables, the shell and the test helpers may spell page paths, tests anything they check
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**', 'src/paths/**'],
     rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...pagePaths, ...routeNames, ...inlineRpx] },
   },
   {
@@ -161,7 +162,7 @@ export default tseslint.config(
     rules: { 'vue/no-restricted-syntax': ['error', ...inlineRpxInTemplates, ...handMoney] },
   },
   {
-    files: ['src/routes/**', 'src/shell/**', 'src/testing/**'],
+    files: ['src/paths/**', 'src/routes/**', 'src/shell/**', 'src/testing/**'],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...storageKeys, ...eventNames, ...inlineRpx] },
   },
@@ -177,6 +178,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'lumora-areas': pageAreasPlugin },
     rules: { 'lumora-areas/page-areas': 'error' },
+  },
+  // and the floors under the pages import one way (build/eslintFloors.mjs)
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    plugins: { 'lumora-floors': floorsPlugin },
+    rules: { 'lumora-floors/floors': 'error' },
   },
   {
     files: ['src/pages/**/*.vue'],

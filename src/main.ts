@@ -6,7 +6,8 @@ import { installKitBase } from '@/shell/kitBase'
 import { startPages, tabBar, tabLeadsTo } from '@/routes/startPages'
 import { areaOf } from '@/routes/pageAreas'
 import { store, key } from '@/store'
-import { restoreSession } from '@/server/request'
+import { restoreSession, setOfflineCheck } from '@/server/request'
+import { offlineCheck } from '@/common/offlineMask'
 import { loadBaseConfig } from '@/config'
 import { appFlags } from '@/common/appFlags'
 import { installAppGlobals } from '@/appGlobals'
@@ -22,8 +23,10 @@ shell.navigation.registerPages(startPages)
 shell.navigation.registerPageTables((route) => areaOf(route)?.load)
 shell.tabbar.installTabBar(tabBar)
 
-// the state's channel and token come from the stored user record before anything calls out
+// the state's channel and token come from the stored user record, and a call without a network
+// puts up the offline mask, before anything calls out
 restoreSession()
+setOfflineCheck(offlineCheck)
 void loadBaseConfig(store.state.channelId)
 // a start on the launch page: its asks go out now (index.html has asked for its menu list already),
 // with the first page of the home feed's list, the tab most starts lead to (its city look-up

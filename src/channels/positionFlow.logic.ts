@@ -4,6 +4,7 @@ import { isRecord, text } from '@/server/reply'
 import type { ModalOptions } from '@/shell/ui'
 
 export { shortCityName } from '@/store/position'
+export { cityLogoFlagOf } from '@/common/cityLogo'
 
 /** The orange of the app's own dialog buttons. */
 export const APP_ORANGE = '#ff7f00'
@@ -52,13 +53,6 @@ export const knowsCity = (c: NowCity | null | undefined): c is NowCity & { city:
 export function positionLost(longitude: string | undefined, latitude: string | undefined): boolean {
   if (longitude === undefined && latitude === undefined) return true
   return longitude !== undefined && latitude !== undefined && Number(longitude) === 0 && Number(latitude) === 0
-}
-
-/** The logo flag a fall-back stores for the located city; undefined leaves it as it is. */
-export function cityLogoFlagOf(nowCityId: string | undefined): '1' | '0' | undefined {
-  if (nowCityId === '610100' || nowCityId === '451200') return '1'
-  if (nowCityId === '421200') return '0'
-  return undefined
 }
 
 /** The answer of the city test: 1 not served, 2 served, anything else unknown. */

@@ -1,7 +1,7 @@
 // Links of the platform's H5 pages name their target as a hash route of the H5 site
 // ("…?channelId=1032&id=7#/content/answer"). These split such a link into the app page that
 // shows the same thing and the link's query pairs, exactly as they stand (not decoded).
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 
 /** Hash route of the H5 site → app page path (or, in the banner map, a route name). */
 export type LinkMap = ReadonlyMap<string, string>

@@ -7,7 +7,7 @@ import type { NativeView, TouchPoint } from '@/shell/native'
 import { store } from '@/store'
 import { exitGame, getGameStatus } from '@/server/circle'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { CLOSE_GAME_S_LIST, GAME_SHOW } from './events'
 
 export const GAME_VIEW_ID = 'game'

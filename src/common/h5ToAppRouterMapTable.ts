@@ -1,6 +1,6 @@
 // The banner map of the home pages: the same split as `analysisUrl`, with the rows the banners
 // use. Two rows give route names rather than page paths.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { splitLink, type LinkMap, type ParsedLink, type ParsedLinkMaps, type SplitOptions } from './analysisUrl'
 
 export const bannerMap: LinkMap = new Map([

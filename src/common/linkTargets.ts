@@ -6,7 +6,7 @@
 //
 // A page that outside links open adds its row here, in the block of its area: its path from
 // `PAGES`, the fields it reads as ids or flags (`fields`), and the few it shows as text (`texts`).
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { linkValue, type LinkParams } from './analysisUrl'
 
 export interface LinkTarget {

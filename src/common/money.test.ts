@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import priceCode from './priceCode.json'
 import {
-  PRICE_CODE, balanceYuanText, deductionFenText, yuanOf, yuanCutOf, yuan2Of, yuan1Of, fenOf, decimalsOf, makePriceFn as c, unmakePriceFn, cutPoint2, groupPrice, grossProfit, bonusPrice,
+  PRICE_CODE, balanceYuanText, deductionFenText, fenText, yuanOf, yuanCutOf, yuan2Of, yuan1Of, fenOf, decimalsOf, makePriceFn as c, unmakePriceFn, cutPoint2, groupPrice, grossProfit, bonusPrice,
   specialPrice, extendPrice, discount, discountIcon, isShowDiscount,
 } from './money'
 
@@ -199,6 +199,15 @@ describe('fen shown in yuan', () => {
     ['x', '0', '0.00', '0.00', '0.0'],
   ])('%s fen reads %s, cut %s, %s, %s', (fen, plain, cutText, two, one) => {
     expect([yuanOf(fen), yuanCutOf(fen), yuan2Of(fen), yuan1Of(fen)]).toEqual([plain, cutText, two, one])
+  })
+
+  // the shortest form of the order lists, pay results, invitations and commissions: a fraction of a
+  // fen is cut, and a missing amount is blank rather than a made-up 0
+  it.each([
+    [250, '2.5'], [300, '3'], [5, '0.05'], ['150', '1.5'], [' 7 ', '0.07'], [1999.9, '19.99'], [1200.5, '12'], [-1249.9, '-12.49'],
+    [0, '0'], ['', ''], [undefined, ''], ['x', ''],
+  ])('%s fen is written %s', (fen, shown) => {
+    expect(fenText(fen)).toBe(shown)
   })
 
   it.each([

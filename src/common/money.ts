@@ -392,8 +392,19 @@ export const deductionFenText = (fen: Plain): string => `${yuan2Of(fen)}元`
 /** The same for an amount in yuan: '0.7' → '0.70元'; '' for anything that is not a number. */
 export const balanceYuanText = (yuan: Plain): string => (numericText(yuan) === undefined ? '' : deductionFenText(fenOf(yuan)))
 
+/**
+ * Fen as yuan in the shortest decimal form, as order lists, pay results, invitations and commissions
+ * write an amount: 250 → '2.5', 300 → '3', 5 → '0.05'; a fraction of a fen is cut (1999.9 → '19.99',
+ * never rounded); '' for anything that is not a number (a reader that shows a missing amount as 0
+ * reads it with `num` first).
+ */
+export function fenText(fen: unknown): string {
+  const t = numericText(fen)
+  return t === undefined ? '' : decText(cut(div100(plainDec(t)), 2))
+}
+
 /** Whole fen as yuan without fixed decimals: 600 → '6', 990 → '9.9', 1 → '0.01'; '' for no whole number. */
 export function fenToYuanText(fen: unknown): string {
   const n = Number(numericText(fen) ?? NaN)
-  return Number.isSafeInteger(n) ? yuanOf(n) : ''
+  return Number.isSafeInteger(n) ? fenText(n) : ''
 }

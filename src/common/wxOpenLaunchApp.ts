@@ -5,7 +5,7 @@
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { router, type RouteTarget } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { preloadPage } from '@/routes/startPages'
 import { environment, h5Hosts, thisChannelId } from '@/config'
 import { getInfoByKey, inviteCodeJoin } from '@/server/hall'

@@ -7,7 +7,6 @@ import type { PageEntry } from '@/shell/navigation'
 import { store } from '@/store'
 import { SET_TOKEN } from '@/store/mutationTypes'
 import type { UserInfo } from '@/store/state'
-import { getStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import { routes } from './index'
 import { NOT_AVAILABLE_PAGE, PAGES, type AppPage, type RouteRecord } from './pages'
@@ -106,15 +105,16 @@ function describe(to: RouteTarget): string {
 
 // --- the guard -------------------------------------------------------------------
 
+// read through the shell itself: the route layer sits under the shared folders and imports none of them
 function storedUser(): UserInfo | null {
-  const text = getStore(USERINFO)
-  if (!text) return null
+  let user: unknown
   try {
-    const user = JSON.parse(text)
-    return user && typeof user === 'object' && !Array.isArray(user) ? user : null
+    user = shell.storage.getStorageSync(USERINFO)
+    if (typeof user === 'string') user = user ? JSON.parse(user) : null
   } catch {
     return null
   }
+  return user && typeof user === 'object' && !Array.isArray(user) ? (user as UserInfo) : null
 }
 
 /**

@@ -3,7 +3,7 @@
 // by the first page of that area (./pageAreas.ts). A row goes here only for a page the start itself
 // opens.
 import { shell, type PageDef, type Query, type TabBarConfig } from '@/shell'
-import { PAGES } from './paths'
+import { PAGES } from '@/paths/pagePaths'
 import { urgent } from '@/server/startLine'
 
 export interface AppPage extends PageDef {

@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import request from './request'
+import request, { setOfflineCheck } from './request'
 import type { HttpRequest } from './http'
 import { store, resetStore } from '@/store'
 import { shell } from '@/shell'
 import { USERINFO } from '@/store/storageKeys'
-import { MASK_ID } from '@/common/offlineMask'
+import { MASK_ID, offlineCheck } from '@/common/offlineMask'
 import { closeAllViews } from '@/shell/native'
 import { beginStart, callPriority, endStart, START_LINE_MS, urgent } from './startLine'
 
@@ -63,6 +63,7 @@ describe('request layer stamping', () => {
 })
 
 it('a call that starts without a network puts up the offline mask and still goes out', async () => {
+  setOfflineCheck(offlineCheck) // as the entry does
   shell.device.setNetworkType('none')
   await request({ method: 'post', url: 'http://x/y', data: 'a=1' })
   await new Promise((r) => setTimeout(r))

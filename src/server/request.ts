@@ -1,8 +1,7 @@
 // The request layer: every wrapper's call passes here. It stamps the source header and the
 // channel, adds the user's token and source marker while a user is logged in, and starts the
-// offline mask's check. Replies pass through untouched.
+// offline check the entry hands it (the mask over the page). Replies pass through untouched.
 import { createClient, type HttpRequest } from '@/server/http'
-import { offlineCheck } from '@/common/offlineMask'
 import { callPriority } from '@/server/startLine'
 import { shell } from '@/shell'
 import { thisChannelId } from '@/config'
@@ -68,6 +67,15 @@ function yieldToStart(config: HttpRequest): HttpRequest {
   const priority = callPriority()
   if (priority) config.priority = priority
   return config
+}
+
+// Handed in at start rather than imported: the check draws over the page and reloads it, which
+// this layer, under every page, must not reach up for.
+let offlineCheck: () => unknown = () => undefined
+
+/** Every call starts this check as it goes out; the entry hands it the offline mask's. */
+export function setOfflineCheck(check: () => unknown): void {
+  offlineCheck = check
 }
 
 const request = createClient({

@@ -2,8 +2,11 @@
 // applies a named format to the selection, inserts pictures, undoes and redoes, and reports the
 // formats at the caret. Pages reach it through the context the surface hands out when ready.
 // Whatever HTML reaches the surface (a loaded draft or post, a paste) passes the content policy
-// first: a record handed to an editor is outside input.
-import { safeHtml } from '@/common/safeHtml'
+// first: a record handed to an editor is outside input. The app hands the policy in (its `safeHtml`):
+// the shell sits under the app and imports none of it.
+
+/** The content policy: takes outside HTML, gives the HTML that may be shown. */
+export type ContentPolicy = (html: string) => string
 
 export interface EditorFormats {
   bold?: boolean
@@ -25,7 +28,7 @@ export interface EditorContext {
 const PICTURE_SRC = /^(https?:\/\/|\/(?!\/)|blob:)/i
 
 /** A paste takes the clipboard's markup through the content policy, or its text as text. */
-export function pasteCleaned(e: ClipboardEvent, changed: () => void, doc: Document = document): void {
+export function pasteCleaned(e: ClipboardEvent, changed: () => void, safeHtml: ContentPolicy, doc: Document = document): void {
   const data = e.clipboardData
   if (!data) return
   e.preventDefault()
@@ -67,7 +70,7 @@ export function formatsAt(doc: Document = document): EditorFormats {
 }
 
 /** An editing context over one contenteditable element. */
-export function createEditorContext(el: HTMLElement, changed: () => void, doc: Document = document): EditorContext {
+export function createEditorContext(el: HTMLElement, changed: () => void, safeHtml: ContentPolicy, doc: Document = document): EditorContext {
   const run = (cmd: string, value?: string) => {
     el.focus()
     try {

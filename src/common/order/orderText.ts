@@ -1,11 +1,10 @@
 // Texts the order pages share: money in its shortest form, the countdowns of the voucher orders
 // and the stamps of the order records.
-import { numberFilter } from '@/common/filters'
 import { num, text } from '@/server/reply'
-import { fenOf, yuan2Of, yuanOf } from '@/common/money'
+import { fenOf, fenText as moneyFenText, yuan2Of } from '@/common/money'
 
-/** Fen as yuan in the shortest decimal form: 250 → "2.5", 300 → "3", 5 → "0.05". */
-export const fenText = (fen: unknown): string => numberFilter(yuanOf(num(fen)))
+/** An order record's amount of fen as yuan in the shortest decimal form (250 → "2.5"); a missing one reads 0. */
+export const fenText = (fen: unknown): string => moneyFenText(num(fen))
 
 /** Yuan with two decimals (a line's price on the detail pages). */
 export const yuan2 = (yuan: unknown): string => yuan2Of(fenOf(num(yuan)))

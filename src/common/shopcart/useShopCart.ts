@@ -23,7 +23,7 @@ import {
   amountsOf, createLatestGate, displayMark, hasStoreRecord, itemTotalFen, packageFen, reductionThreshold, refusedKey,
   type CheckReply, type ShopData,
 } from './shopCart.logic'
-import { ROUTES } from '@/routes/aliases'
+import { ROUTES } from '@/paths/routeNames'
 
 export interface ShopCartProps {
   storeId: Id

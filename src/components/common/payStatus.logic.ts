@@ -3,7 +3,7 @@
 import type { RouteTarget } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { isRecord, num } from '@/server/reply'
-import { yuanOf } from '@/common/money'
+import { fenText } from '@/common/money'
 
 /** The page's query as the pay service's success link gave it: every value a text. */
 export type PayQuery = Record<string, string>
@@ -57,10 +57,8 @@ export const payPictures = {
   couponButton: '/static/waimai/payCouponButton.svg',
 }
 
-/** Fen as a plain yuan number: 1250 → "12.5", 990 → "9.9", 1000 → "10". */
-export function fenText(fen: unknown): string {
-  return yuanOf(num(fen))
-}
+// the card writes its amounts with the money module's
+export { fenText }
 
 /** A yuan text in whole fen, cut after two decimals: "12.5" → 1250; undefined for no number. */
 export function yuanToFen(yuan: string | undefined): number | undefined {
@@ -85,7 +83,7 @@ export function pictureOf(d: PayData): 'success' | 'failure' | null {
 
 export function titleOf(d: PayData): string {
   if (!isPaid(d)) return '支付失败'
-  if (d.money !== undefined) return `支付成功 ${fenText(yuanToFen(d.money))}元`
+  if (d.money !== undefined) return `支付成功 ${fenText(yuanToFen(d.money) ?? 0)}元`
   return d.price.trim() !== '' && Number.isFinite(Number(d.price)) ? `支付成功 ${fenText(d.price)}元` : '支付成功'
 }
 

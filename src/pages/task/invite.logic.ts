@@ -1,6 +1,6 @@
 // The invite page's rules: the ranking filled to five, bonus figures in yuan, the summary's rule,
 // each friend's milestone labels, the income sum, the share text and the guide's texts.
-import { fenOf, yuanOf } from '@/common/money'
+import { fenOf, fenText, yuanOf } from '@/common/money'
 import { num, text } from '@/server/reply'
 
 export interface RankRow {
@@ -37,8 +37,8 @@ export function fillRanking(sort: RankRow[], seatAvatar: string): RankRow[] {
   return [...rows, ...seats]
 }
 
-/** Fen as a plain yuan number: 550 is "5.5", 500 is "5". */
-export const fenText = (fen: unknown): string => yuanOf(num(fen))
+/** A ranking row's bonus, fen as a plain yuan number: 550 is "5.5", 500 is "5"; none reads 0. */
+export const bonusText = (row: RankRow): string => fenText(num(row.receiveMoney))
 
 export const hasInviteLines = (row: RankRow): boolean => num(row.inviteNum) !== 0 || num(row.receiveMoney) !== 0
 

@@ -6,7 +6,8 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { TASK_STEP_STATUS } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createInvite } from './invite.page'
-import { fenText, fillRanking, hasInviteLines, milestoneText, profitSum, showSummary } from './invite.logic'
+import { fillRanking, hasInviteLines, milestoneText, profitSum, showSummary } from './invite.logic'
+import { fenText } from '@/common/money'
 import { clockOf } from '@/testing/pageClock'
 
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}) } }))

@@ -1,7 +1,7 @@
 // The rules of the detail-page operations, apart from any page: what a loaded record becomes,
 // which list is told after a delete or a pin change, the forward record, where edit and the
 // parent link lead.
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { isRecord, type Loose } from '@/server/reply'
 import type { ContentDetail } from '@/server/types/contentDetail'
 import type { ContentGroup } from '@/server/types/contentPages'

@@ -10,7 +10,7 @@ import { isOk, msgOf, record, replyOf } from '@/server/reply'
 import type { ContentDetail, DeleteScopes } from '@/server/types/contentDetail'
 import type { Query } from '@/shell'
 import type { ShareParams } from '@/components/common/share/share.logic'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import {
   backActionEvents, deleteSuccessPlan, editUrl, employUrl, followFlip, forwardRecord, freshComeIn, recordComeIn, relationTarget,
   unifiedDetail, xiaozuOf, type ComeIn, type Told,

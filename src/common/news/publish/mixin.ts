@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { router } from '@/routes/router'
-import { PAGES } from '@/routes/paths'
+import { PAGES } from '@/paths/pagePaths'
 import { text, type Loose } from '@/server/reply'
 import {
   DRAFT, REFRESH_ACTIVITY_LIST, REFRESH_HALL, REFRESH_GROUP, REFRESH_LEVEL_GROUP, REFRESH_PULISH_LIST, REFRESH_QUESTION_LIST,

@@ -2,7 +2,8 @@
 import { timeFormat } from '@/common/time'
 import { text } from '@/server/reply'
 import type { RebateDetail } from '@/server/types/promoter'
-import { businessName, fenText, rebateStatusName, rebateTypeName } from './common/commission'
+import { businessName, rebateStatusName, rebateTypeName } from './common/commission'
+import { fenText } from '@/common/money'
 
 export const TABS = ['可提现', '待结算', '已失效'] as const
 

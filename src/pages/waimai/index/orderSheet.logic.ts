@@ -6,7 +6,7 @@ import { cartKey, storeKey } from '@/store/mutations'
 import { FULL_REDUCTION_CONF, ORDER_CITY_FLAG, STORE_CITY_CODE, STORE_DATA, STORE_STATUS } from '@/store/storageKeys'
 import { isRecord, num, text } from '@/server/reply'
 import type { CartGoods, SelectFoods, ShopCart } from '@/store'
-import type { StoreType } from '@/channels/storeAhead'
+import type { StoreType } from '@/common/storeAhead'
 
 export type Id = string | number
 

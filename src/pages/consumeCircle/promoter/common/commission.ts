@@ -1,7 +1,6 @@
 // Texts of single commissions and withdrawals: names by type, money in fen, the partner mark.
 import { num, text } from '@/server/reply'
 import type { CommissionEntry } from '@/server/types/promoter'
-import { yuanOf } from '@/common/money'
 
 export const BUSINESS_NAMES = ['外卖', '闪购', '团券', '扫码下单', '扫码支付'] as const
 const BUSINESS_ICONS = ['waimai', 'shangou', 'tuanquan', 'xiaodian', 'xiaodian'] as const
@@ -23,13 +22,6 @@ export const businessIcon = (type: unknown): string => {
 }
 export const rebateTypeName = (type: unknown): string => REBATE_TYPES[whole(type) ?? -1] ?? ''
 export const rebateStatusName = (status: unknown): string => REBATE_STATUS[whole(status) ?? -1] ?? ''
-
-/** Fen as yuan in the shortest decimal form: 150 → "1.5", 100 → "1", 7 → "0.07". */
-export function fenText(fen: unknown): string {
-  const n = Number(text(fen).trim() || NaN)
-  if (!Number.isFinite(n)) return ''
-  return yuanOf(Math.round(n))
-}
 
 /** A partner's commission, marked for a promoter (level 1) only. */
 export function isPartnerCommission(entry: Pick<CommissionEntry, 'partner_descri' | 'partner_id'>, consumerType: unknown): boolean {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { gateState, GATE_ENTRIES } from './gate'
 import { mergeDays } from './dayMerge'
-import { businessIcon, businessName, fenText, isPartnerCommission, rebateStatusName, rebateTypeName, withdrawStatusText } from './commission'
+import { businessIcon, businessName, isPartnerCommission, rebateStatusName, rebateTypeName, withdrawStatusText } from './commission'
+import { fenText } from '@/common/money'
 
 describe('the gate', () => {
   const passed = { idStatus: 1, contractStatus: 1 }

@@ -3,7 +3,7 @@
 // window's counts and a chat column's chat groups. Creation mode hands the values back instead.
 import { reactive } from 'vue'
 import { RENEW_SUB_COLUMN_LIST, SET_TURN_ON } from '@/common/events'
-import { isPickCancel } from '@/components/imgUpload/imageList'
+import { pickAndUpload, pickOnePicture } from '@/components/imgUpload/pickPicture'
 import { PAGES } from '@/routes/pages'
 import { router } from '@/routes/router'
 import { addQun, getBusinessTotal, getClassifyQunList, getColumnInfo, getVipInfo, updateColumnInfo, updateQunInfo } from '@/server/hall'
@@ -33,7 +33,7 @@ const chatOf = (r: unknown): Chat => {
 export function createColumnEditor(deps: ColumnEditorDeps = {}) {
   const store = deps.store ?? appStore
   const timers = usePageTimers(deps.clock)
-  const pick = deps.pick ?? (async () => (await shell.media.chooseImage({ count: 1 })).tempFilePaths[0])
+  const pick = deps.pick ?? pickOnePicture
   const state = reactive({
     showContent: false,
     submitLuck: true,
@@ -213,19 +213,8 @@ export function createColumnEditor(deps: ColumnEditorDeps = {}) {
   }
 
   async function choosePicture() {
-    let path: string | undefined
-    try {
-      path = await pick()
-    } catch (err) {
-      if (!isPickCancel(err)) toast('图片路径有误，请更换图片', 1000)
-      return
-    }
-    if (!path || !deps.upload) return
-    try {
-      state.image = await deps.upload(avatarPolicyUrl(token(), store.state.communityId), path)
-    } catch {
-      // the upload component has said why
-    }
+    const image = await pickAndUpload(pick, deps.upload, () => avatarPolicyUrl(token(), store.state.communityId))
+    if (image !== undefined) state.image = image
   }
   function confirmPicture() {
     state.picture = false

@@ -2,7 +2,7 @@
 // rows with their post counts, their order, and a new sub-column with a name and a picture.
 import { reactive } from 'vue'
 import { RENEW_SUB_COLUMN_LIST } from '@/common/events'
-import { isPickCancel } from '@/components/imgUpload/imageList'
+import { pickAndUpload, pickOnePicture } from '@/components/imgUpload/pickPicture'
 import { PAGES } from '@/routes/pages'
 import { router } from '@/routes/router'
 import { getVipInfo, updateColumnSort } from '@/server/hall'
@@ -26,7 +26,7 @@ export interface ColumnManagementDeps {
 
 export function createColumnManagement(deps: ColumnManagementDeps = {}) {
   const store = deps.store ?? appStore
-  const pick = deps.pick ?? (async () => (await shell.media.chooseImage({ count: 1 })).tempFilePaths[0])
+  const pick = deps.pick ?? pickOnePicture
   const state = reactive({
     columnLevel: 2,
     groupId: '',
@@ -112,19 +112,8 @@ export function createColumnManagement(deps: ColumnManagementDeps = {}) {
     state.name = clipChars(value, SUB_NAME_MAX)
   }
   async function choosePicture() {
-    let path: string | undefined
-    try {
-      path = await pick()
-    } catch (err) {
-      if (!isPickCancel(err)) toast('图片路径有误，请更换图片', 1000)
-      return
-    }
-    if (!path || !deps.upload) return
-    try {
-      state.image = await deps.upload(avatarPolicyUrl(token(), store.state.communityId), path)
-    } catch {
-      // the upload component has said why
-    }
+    const image = await pickAndUpload(pick, deps.upload, () => avatarPolicyUrl(token(), store.state.communityId))
+    if (image !== undefined) state.image = image
   }
   const twoImage = () => (state.columnLevel === 2 || state.columnLevel === 4) && state.radios === '1'
 

@@ -5,7 +5,7 @@ import { shell, type Query } from '@/shell'
 import { useStore } from '@/store'
 import { PAGES } from '@/routes/pages'
 import { SET_TURN_ON, UPDATA_IS } from '@/common/events'
-import { isPickCancel } from '@/components/imgUpload/imageList'
+import { pickAndUpload, pickOnePicture } from '@/components/imgUpload/pickPicture'
 import { administratorGetGroupInfo, applyOpen, getGroupAllInfo, getGroupTypeList, getInitialConfig, updateGroup } from '@/server/hall'
 import { isOk, msgOf, record, records, replyOf, text } from '@/server/reply'
 import {
@@ -29,7 +29,7 @@ export interface GroupClass { typeId: string | number; typeName: string }
 export function createFound(deps: FoundDeps) {
   const store = deps.store ?? useStore()
   const timers = createPageTimers(deps.clock)
-  const pick = deps.pick ?? (async () => (await shell.media.chooseImage({ count: 1 })).tempFilePaths[0])
+  const pick = deps.pick ?? pickOnePicture
   const state = reactive({
     name: '',
     image: '',
@@ -110,19 +110,8 @@ export function createFound(deps: FoundDeps) {
   }
 
   async function chooseAvatar(): Promise<void> {
-    let path: string | undefined
-    try {
-      path = await pick()
-    } catch (err) {
-      if (!isPickCancel(err)) shell.ui.showToast({ title: '图片路径有误，请更换图片', icon: 'none', duration: 1000 })
-      return
-    }
-    if (!path) return
-    try {
-      state.image = await deps.upload(avatarPolicyUrl(userinfo.token, store.state.communityId), path)
-    } catch {
-      // the upload component has shown why
-    }
+    const image = await pickAndUpload(pick, deps.upload, () => avatarPolicyUrl(userinfo.token, store.state.communityId))
+    if (image !== undefined) state.image = image
   }
 
   const toast = (title: string, ms: number, icon: 'none' | 'success' = 'none') => shell.ui.showToast({ title, icon, duration: ms })

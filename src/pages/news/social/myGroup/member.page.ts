@@ -9,13 +9,53 @@ import { getUserOperationPower } from '@/server/news'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import type { GroupMemberRow } from '../components/socialGroupChat/indexList.logic'
-export { matching } from './member.logic'
 import { managerRows, matching, scopeOf, type JoinApplication, type MemberCounts } from './member.logic'
 
 /** What the page asks of its letter list. */
 export interface MemberList {
   getUserList(): Promise<void> | void
   searchList(text?: string): void
+}
+
+/** What the shared search reads and writes of a members page's state. */
+interface SearchState {
+  active: number
+  searchText: string
+  results: GroupMemberRow[]
+}
+
+/**
+ * The tabs and search box both members pages share: tab 0 searches the managers held on the page,
+ * tab 2 the applications, and tab 1 (or the whole page, while `letterOnly`) the letter list.
+ */
+export function createMemberSearch(
+  state: SearchState,
+  list: () => MemberList | null | undefined,
+  rows: { managers: () => GroupMemberRow[]; applications: () => GroupMemberRow[]; letterOnly?: () => boolean },
+) {
+  /** The pager moved: that tab is selected, the search starts over. */
+  function select(tab: number) {
+    if (state.active === tab) return
+    state.active = tab
+    state.searchText = ''
+    state.results = []
+    if (tab === 1) list()?.searchList('')
+  }
+
+  function input(value: string) {
+    state.searchText = value
+    state.results = []
+    if (rows.letterOnly?.() || state.active === 1) return list()?.searchList(value)
+    if (!value) return
+    if (state.active === 0) state.results = matching(rows.managers(), value)
+    else {
+      list()?.searchList('')
+      state.results = matching(rows.applications(), value)
+    }
+  }
+  const clear = () => input('')
+  const searching = () => state.searchText !== '' || state.results.length > 0
+  return { select, input, clear, searching }
 }
 
 export function createMember(list: () => MemberList | null | undefined) {
@@ -32,15 +72,10 @@ export function createMember(list: () => MemberList | null | undefined) {
     sending: false,
   })
   let off: (() => void) | null = null
-
-  /** The pager moved: that tab is selected, the search starts over. */
-  function select(tab: number) {
-    if (state.active === tab) return
-    state.active = tab
-    state.searchText = ''
-    state.results = []
-    if (tab === 1) list()?.searchList('')
-  }
+  const { select, input, clear, searching } = createMemberSearch(state, list, {
+    managers: () => state.managers,
+    applications: () => state.applications,
+  })
 
   async function loadPower() {
     const reply = await replyOf(() => getUserOperationPower({ groupId: state.groupId }))
@@ -87,20 +122,6 @@ export function createMember(list: () => MemberList | null | undefined) {
     else if (tab === 2) void loadApplications()
     else select(1)
   }
-
-  function input(value: string) {
-    state.searchText = value
-    state.results = []
-    if (state.active === 1) return list()?.searchList(value)
-    if (!value) return
-    if (state.active === 0) state.results = matching(state.managers, value)
-    else {
-      list()?.searchList('')
-      state.results = matching(state.applications, value)
-    }
-  }
-  const clear = () => input('')
-  const searching = () => state.searchText !== '' || state.results.length > 0
 
   function openSet(row: GroupMemberRow) {
     const query = { groupId: row.groupId ?? state.groupId, userId: row.userId, userIdentity: state.userIdentity, type: 0 }

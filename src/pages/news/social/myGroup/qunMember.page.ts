@@ -9,7 +9,7 @@ import { num, record, records, replyOf, text, isOk } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import type { GroupMemberRow } from '../components/socialGroupChat/indexList.logic'
-import { matching, type MemberList } from './member.page'
+import { createMemberSearch, type MemberList } from './member.page'
 
 /** A waiting application to join a chat. */
 export interface QunApplication extends GroupMemberRow {
@@ -35,6 +35,11 @@ export function createQunMember(list: () => MemberList | null | undefined) {
   const offs: (() => void)[] = []
   const ask = () => ({ qunId: state.qunId, groupId: state.groupId, token: store.state.token })
   const isAdmin = () => state.identity >= 1 && state.identity <= 3
+  const { select, input, clear, searching } = createMemberSearch(state, list, {
+    managers: () => state.admins,
+    applications: () => state.applications,
+    letterOnly: () => !isAdmin(),
+  })
 
   async function listLoad() {
     if (!isAdmin()) {
@@ -79,28 +84,6 @@ export function createQunMember(list: () => MemberList | null | undefined) {
     offs.splice(0).forEach((off) => off())
   }
 
-  /** The pager moved: that tab is selected, the search starts over. */
-  function select(tab: number) {
-    if (state.active === tab) return
-    state.active = tab
-    state.searchText = ''
-    state.results = []
-    if (tab === 1) list()?.searchList('')
-  }
-
-  function input(value: string) {
-    state.searchText = value
-    state.results = []
-    if (!isAdmin() || state.active === 1) return list()?.searchList(value)
-    if (!value) return
-    if (state.active === 0) state.results = matching(state.admins, value)
-    else {
-      list()?.searchList('')
-      state.results = matching(state.applications, value)
-    }
-  }
-  const clear = () => input('')
-  const searching = () => state.searchText !== '' || state.results.length > 0
 
   function view(row: GroupMemberRow) {
     void router.push({ path: PAGES.material }).then(() => shell.events.emit(INFORMATION, row), () => {})
