@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
-import { PAGES } from '../../src/routes/paths'
+import { PAGES } from '../../src/paths/pagePaths'
 import { baseUrl, logInAs, openApp } from './steps'
 
 // Every page opened at its bare address, without the ids a link or a tap would give it (an old link,
