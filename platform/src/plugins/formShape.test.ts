@@ -2,7 +2,7 @@ import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { envelopePlugin } from './envelope'
 import { formsPlugin } from './forms'
-import { any, form, id, list, number, page, pages, text, whole, type Field } from './formShape'
+import { any, flag, form, id, list, number, page, pages, text, whole, wholes, type Field } from './formShape'
 import { form as formBody } from '../testing'
 
 const REFUSED = Symbol('refused')
@@ -76,6 +76,27 @@ describe('a declared field reads', () => {
     ['a record handed on', any(), { a: '1' }, { a: '1' }],
     ['a long text handed on past its bound', any({ max: 5 }), 'x'.repeat(6), refused('参数 f 超出长度 5')],
   ])('list and any: %s', (_, field, sent, expected) => {
+    expect(read(field, sent)).toEqual(expected)
+  })
+
+  it.each<[string, Field<unknown>, unknown, unknown]>([
+    // a switch reads as the handlers compared the number: nonsense is the default
+    ['a switch sent on', flag(), '1', true],
+    ['a switch sent as another number', flag(), '2', false],
+    ['an absent switch', flag(), undefined, false],
+    ['an absent switch that is on unless told', flag({ default: true, reading: 'notZero' }), undefined, true],
+    ['a switch off only as 0', flag({ default: true, reading: 'notZero' }), '2', true],
+    ['a switch sent as 0', flag({ default: true, reading: 'notZero' }), '0', false],
+    ['a switch on above 0', flag({ reading: 'positive' }), '-1', false],
+    ['a switch that is no number', flag({ default: true }), 'yes', true],
+    ['a switch as a list', flag(), ['1'], refused('参数 f 格式错误')],
+    ['ids listed', wholes(), ['3', 'x', '4'], [3, 0, 4]],
+    ['ids keyed by the app', wholes({ positive: true }), { a: '3', b: '-1', c: '3' }, [3, 3]],
+    ['ids each once', wholes({ unique: true, positive: true }), ['3', '3', '0', '5'], [3, 5]],
+    ['one id where a list goes', wholes(), '7', []],
+    ['one id taken as a list of one', wholes({ single: true }), '7', [7]],
+    ['too many ids', wholes({ max: 2 }), ['1', '2', '3'], refused('参数 f 超出范围')],
+  ])('flag and wholes: %s', (_, field, sent, expected) => {
     expect(read(field, sent)).toEqual(expected)
   })
 

@@ -56,6 +56,12 @@ function scalar(p: Record<string, unknown>, name: string, required: boolean): un
   return v
 }
 
+/** A value as a whole number JavaScript holds exactly, else `fallback`, as `int()` reads one. */
+const wholeOf = (v: unknown, fallback: number): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isSafeInteger(n) ? n : fallback
+}
+
 function bounded(n: number, name: string, min?: number, max?: number): number {
   if ((min !== undefined && n < min) || (max !== undefined && n > max)) refuse(outOfRangeMsg(name))
   return n
@@ -87,6 +93,53 @@ export function whole(options: WholeOptions = {}): Field<number> {
 
 /** A record's id as the handlers read one: a whole number, 0 when absent or nonsense. */
 export const id = (): Field<number> => whole({ default: 0 })
+
+/** When a switch sent as a whole number is on: sent as 1, as anything but 0, or above 0. */
+export type FlagReading = 'one' | 'notZero' | 'positive'
+
+const FLAG_READINGS: Record<FlagReading, (n: number) => boolean> = {
+  one: (n) => n === 1,
+  notZero: (n) => n !== 0,
+  positive: (n) => n > 0,
+}
+
+/**
+ * A switch the app sends as a number ("1"/"0"), read as a boolean: on as `reading` says (sent as
+ * 1 unless told); absent, empty or not a whole number it reads as `default` (off unless told).
+ */
+export function flag(options: { default?: boolean; reading?: FlagReading } = {}): Field<boolean> {
+  const on = FLAG_READINGS[options.reading ?? 'one']
+  const fallback = options.default ?? false
+  return {
+    kind: 'whole', required: false, keys: own,
+    read(p, name) {
+      const n = wholeOf(scalar(p, name, false), NaN)
+      return Number.isNaN(n) ? fallback : on(n)
+    },
+  }
+}
+
+/**
+ * A list of whole numbers (ids the app lists as `ids[0]`, `ids[1]` …, or keyed `ids[a]`): each
+ * item read as a whole number or `default` (0), anything but a list or a record reads as empty.
+ * `positive` keeps only the ids above 0, `unique` each once, in the order sent.
+ */
+export function wholes(options: { default?: number; positive?: boolean; unique?: boolean; max?: number; single?: boolean } = {}): Field<number[]> {
+  const fallback = options.default ?? 0
+  return {
+    kind: 'list', required: false, keys: own, max: options.max,
+    read(p, name) {
+      const v = p[name]
+      const items = Array.isArray(v) ? v
+        : v && typeof v === 'object' ? Object.values(v)
+          : options.single && !isAbsent(v) ? [v] : []
+      if (options.max !== undefined && items.length > options.max) refuse(outOfRangeMsg(name))
+      let out = items.map((x) => wholeOf(x, fallback))
+      if (options.positive) out = out.filter((n) => n > 0)
+      return options.unique ? [...new Set(out)] : out
+    },
+  }
+}
 
 interface NumberOptions<D> {
   default?: D
