@@ -242,6 +242,20 @@ export function any(options: { max?: number } = {}): Field<unknown> {
   }
 }
 
+/**
+ * A record the app sends in brackets (`goodsInfo[num]=2`), its fields read by their own shape;
+ * anything but a record reads as the record of its fields' defaults.
+ */
+export function record<S extends Shape>(shape: S): Field<FormOf<S>> {
+  return {
+    kind: 'any', required: false, keys: own,
+    read(p, name) {
+      const v = p[name]
+      return form(shape).read(v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+    },
+  }
+}
+
 export type Shape = Record<string, Field<unknown>>
 export type FormOf<S extends Shape> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never }
 
