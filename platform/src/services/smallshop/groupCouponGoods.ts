@@ -143,10 +143,10 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     return ok(goodsRecord(db, g, user?.id ?? null, nowSeconds()))
   })
 
-  const goodsAccessCountForm = field.form({ goodsId: field.text({ max: 200_000 }), storeId: field.text() })
+  const goodsAccessCountForm = field.form({ goodsId: field.whole({ default: -1 }), storeId: field.whole({ default: -1 }) })
   app.post('/Goods/goodsAccessCount', goodsAccessCountForm.route(), async (request) => {
     const p = goodsAccessCountForm.of(request)
-    const n = goodsAccessCount(db, int(p.goodsId, -1), int(p.storeId, -1))
+    const n = goodsAccessCount(db, p.goodsId, p.storeId)
     if (n === undefined) return fail(1, '该商品不存在或已删除')
     return ok({ num: n })
   })
@@ -171,12 +171,13 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     return ok({ distance: (distanceMetres(at, s) / 1000).toFixed(2) })
   })
 
-  const getRecommendOtherGoodsForm = field.form({ storeId: field.any(), longitude: field.any(), latitude: field.any(), id: field.text() })
+  const getRecommendOtherGoodsForm = field.form({ storeId: field.any(), longitude: field.any(), latitude: field.any(), id: field.whole({ default: -1 }) })
   app.post('/goods/getRecommendOtherGoods', getRecommendOtherGoodsForm.route(), async (request) => {
     const p = getRecommendOtherGoodsForm.of(request)
     const s = shopOf(db, p.storeId)
     const at = pointOf(p.longitude, p.latitude) ?? { lng: s.lng, lat: s.lat }
-    const rows = cityDealsBut(db, int(p.id, -1), s.city_code)
+    const rows = cityDealsBut(db, p.id, s.city_code)
+
     const near = rows
       .map((r) => ({ r, m: distanceMetres(at, r) }))
       .sort((a, b) => a.m - b.m || a.r.id - b.r.id)

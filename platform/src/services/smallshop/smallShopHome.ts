@@ -246,12 +246,12 @@ export default async function smallShopHome(app: FastifyInstance): Promise<void>
     })
   })
 
-  const getMoreListForm = field.form({ storeId: field.any(), page: field.any(), cId: field.text() })
+  const getMoreListForm = field.form({ storeId: field.any(), page: field.any(), cId: field.whole({ default: -1 }) })
   app.post('/goods/getMoreList', getMoreListForm.route(), async (request) => {
     const p = getMoreListForm.of(request)
     const s = shopOf(db, p.storeId)
     const pg = paging({ page: p.page }, { defaultLimit: PAGE, maxLimit: PAGE })
-    const rows = categoryGoodsPage<GoodsRow>(db, s.id, int(p.cId, -1), PAGE, pg.offset)
+    const rows = categoryGoodsPage<GoodsRow>(db, s.id, p.cId, PAGE, pg.offset)
     const now = nowSeconds()
     // this list sends its deduction money in fen
     return ok({ data: rows.map((g) => ({ ...storeGoods(g, now), bonus: g.bonus_fen })) })
@@ -265,12 +265,12 @@ export default async function smallShopHome(app: FastifyInstance): Promise<void>
     return ok(valuationEntries(db, rows, user?.id ?? null))
   })
 
-  const getCommentPageListForm = field.form({ storeId: field.any(), isChoice: field.text(), page: field.any() })
+  const getCommentPageListForm = field.form({ storeId: field.any(), isChoice: field.flag(), page: field.any() })
   app.post('/comment/getCommentPageList', getCommentPageListForm.route(), async (request) => {
     const user = userOrGuest(request)
     const p = getCommentPageListForm.of(request)
     const s = shopOf(db, p.storeId)
-    return ok(valuationPage(db, s.id, int(p.isChoice, 0) === 1, paging({ page: p.page }).page, user?.id ?? null))
+    return ok(valuationPage(db, s.id, p.isChoice, paging({ page: p.page }).page, user?.id ?? null))
   })
 
   const isCommentForm = field.form({ storeId: field.any() })
@@ -279,11 +279,12 @@ export default async function smallShopHome(app: FastifyInstance): Promise<void>
     return ok(mayValuate(db, user.id, shopOf(db, isCommentForm.of(request).storeId).id))
   })
 
-  const operateForm = field.form({ contentId: field.text({ max: 200_000 }), storeId: field.any() })
+  const operateForm = field.form({ contentId: field.whole({ default: -1 }), storeId: field.any() })
   app.post('/like/operate', operateForm.route(), async (request) => {
     const user = requireUser(request)
     const p = operateForm.of(request)
-    return ok(toggleValuationLike(db, user.id, int(p.contentId, -1), shopOf(db, p.storeId).id))
+    return ok(toggleValuationLike(db, user.id, p.contentId, shopOf
+(db, p.storeId).id))
   })
 
   // a share of the store is only counted; nothing comes back
