@@ -34,6 +34,10 @@ describe('a declared field reads', () => {
     ['a whole number below its least', whole({ default: 1, min: 1, max: 9 }), '0', refused('参数 f 超出范围')],
     ['a whole number past its most', whole({ default: 1, min: 1, max: 9 }), '10', refused('参数 f 超出范围')],
     ['a whole number inside its bounds', whole({ default: 1, min: 1, max: 9 }), '9', 9],
+    ['an optional id left out', whole({ default: null }), undefined, null],
+    ['an optional id that is no number', whole({ default: null }), 'x', null],
+    ['an id left blank, told apart from nonsense', whole({ default: 0, absent: null }), '  ', null],
+    ['nonsense where the blank reads apart', whole({ default: 0, absent: null }), 'x', 0],
   ])('whole: %s', (_, field, sent, expected) => {
     expect(read(field, sent)).toEqual(expected)
   })

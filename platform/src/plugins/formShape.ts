@@ -67,9 +67,11 @@ function bounded(n: number, name: string, min?: number, max?: number): number {
   return n
 }
 
-interface WholeOptions {
-  /** what an absent or non-numeric value reads as; without one the field is required */
-  default?: number
+interface WholeOptions<D> {
+  /** what an absent or non-numeric value reads as (null for "not given"); without one the field is required */
+  default?: D
+  /** what a value left out, empty or only spaces reads as, where that differs from nonsense's `default` */
+  absent?: D
   min?: number
   max?: number
 }
@@ -78,14 +80,15 @@ interface WholeOptions {
  * A whole number JavaScript holds exactly. Absent, empty or not a whole number it reads as its
  * default (as `int()` does); without a default such a value is refused.
  */
-export function whole(options: WholeOptions = {}): Field<number> {
+export function whole<D extends number | null = number>(options: WholeOptions<D> = {}): Field<number | D> {
   const required = options.default === undefined
   return {
     kind: 'whole', required, keys: own, min: options.min, max: options.max,
     read(p, name) {
       const v = scalar(p, name, required)
-      const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-      if (!Number.isSafeInteger(n)) return required ? refuse(badTypeMsg(name)) : (options.default as number)
+      if (options.absent !== undefined && (v === undefined || (typeof v === 'string' && v.trim() === ''))) return options.absent
+      const n = wholeOf(v, NaN)
+      if (Number.isNaN(n)) return required ? refuse(badTypeMsg(name)) : (options.default as D)
       return bounded(n, name, options.min, options.max)
     },
   }
