@@ -132,15 +132,15 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
     return ok(rows.length ? { data: rows } : {})
   })
 
-  const auditJoinCircleForm = field.form({ ccId: field.any(), status: field.text(), userId: field.text() })
+  const auditJoinCircleForm = field.form({ ccId: field.any(), status: field.whole({ default: -1 }), userId: field.id() })
   app.post('/ConsumerCircle/Home/auditJoinCircle', auditJoinCircleForm.route(), async (request) => {
     const user = requireUser(request)
     const p = auditJoinCircleForm.of(request)
     const c = circleAsked(db, p.ccId)
     mustLead(c, user)
-    const status = int(p.status, -1)
+    const status = p.status
     if (status !== 0 && status !== 1) throw new ServiceError(1, '参数错误')
-    const applicant = int(p.userId, 0)
+    const applicant = p.userId
     return db.transaction(() => {
       if (memberOf(db, c.id, applicant)?.standing !== STANDING.applied) throw new ServiceError(1, '该申请已处理')
       mustRun(db, c)
@@ -184,10 +184,10 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // only a circle that nobody but its master stands in
-  const dissolutionCircleForm = field.form({ circleId: field.text() })
+  const dissolutionCircleForm = field.form({ circleId: field.id() })
   app.post('/ConsumerCircle/Home/dissolutionCircle', dissolutionCircleForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = getCircle(db, int(dissolutionCircleForm.of(request).circleId, 0))
+    const c = getCircle(db, dissolutionCircleForm.of(request).circleId)
     if (!c) throw new ServiceError(1, '福利社不存在')
     if (c.dissolved_at) throw new ServiceError(1, '该福利社已解散')
     mustLead(c, user)
