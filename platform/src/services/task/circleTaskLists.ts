@@ -28,12 +28,12 @@ export default async function circleTaskLists(app: FastifyInstance): Promise<voi
   })
 
   // one claim per report of the day, with the time and sign of the current log-in
-  const claimForm = field.form({ sign: field.text({ max: 200 }), time: field.text({ max: 40 }), taskId: field.text({ max: 40 }) })
+  const claimForm = field.form({ sign: field.text({ max: 200 }), time: field.text({ max: 40 }), taskId: field.id() })
   app.post('/CircleTask/receiveTaskBonus', claimForm.route(), async (request) => {
     const user = requireUser(request)
     const p = claimForm.of(request)
     if (!loginMatches(user, p)) throw new ServiceError(1001, '签名错误')
-    const taskId = int(p.taskId, 0)
+    const taskId = p.taskId
     if (taskId <= 0) throw new ServiceError(1, '参数错误')
     const circle = circleOf(app.db, user.id)
     if (!circle) throw new ServiceError(1, '您还未加入福利社')

@@ -23,12 +23,12 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
   app.post('/Index/getTaskList', field.noFields.route(), async (request) => ok({ dailyTasks: taskRows(db, requireUser(request).id, TASK_LIST.daily) }))
 
   // the claim carries the time and sign of the current log-in, as the circle claim does
-  const bonusForm = field.form({ sign: field.text({ max: 200 }), time: field.text({ max: 40 }), taskId: field.text({ max: 40 }) })
+  const bonusForm = field.form({ sign: field.text({ max: 200 }), time: field.text({ max: 40 }), taskId: field.id() })
   app.post('/Index/receiveTaskBonus', bonusForm.route(), async (request) => {
     const user = requireUser(request)
     const p = bonusForm.of(request)
     if (!loginMatches(user, p)) throw new ServiceError(1001, '签名错误')
-    return ok(receiveTaskBonus(db, user.id, int(p.taskId, 0)))
+    return ok(receiveTaskBonus(db, user.id, p.taskId))
   })
 
   app.post('/Freshman/getList', field.noFields.route(), async (request) => ok(chestList(db, requireUser(request).id, CHEST_KIND.growth)))
@@ -65,20 +65,20 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
     requireUser(request)
     return ok({ list: exchangeColumns(db) })
   })
-  const integralExchangeListForm = field.form({ egcId: field.text(), page: field.text() })
+  const integralExchangeListForm = field.form({ egcId: field.id(), page: field.text() })
   app.post('/Task/Activity/integralExchangeList', integralExchangeListForm.route(), async (request) => {
     requireUser(request)
     const p = integralExchangeListForm.of(request)
-    return ok({ list: exchangeGoods(db, int(p.egcId, 0), pageOf(p.page)) })
+    return ok({ list: exchangeGoods(db, p.egcId, pageOf(p.page)) })
   })
 
   const userAwardListForm = field.form({ page: field.text() })
   app.post('/Task/MyBackpack/userAwardList', userAwardListForm.route(), async (request) => ok({ list: bagAwards(db, requireUser(request).id, pageOf(userAwardListForm.of(request).page)) }))
   const userPropsListForm = field.form({ page: field.text() })
   app.post('/Task/MyBackpack/userPropsList', userPropsListForm.route(), async (request) => ok({ list: bagProps(db, requireUser(request).id, pageOf(userPropsListForm.of(request).page)) }))
-  const splitPropsForm = field.form({ upId: field.text() })
+  const splitPropsForm = field.form({ upId: field.id() })
   app.post('/Task/MyBackpack/splitProps', splitPropsForm.route(), async (request) => {
-    splitProps(db, requireUser(request).id, int(splitPropsForm.of(request).upId, 0))
+    splitProps(db, requireUser(request).id, splitPropsForm.of(request).upId)
     return ok(null)
   })
 }
