@@ -153,12 +153,12 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   })
 
   // a recharge is priced from its gear, whatever `money` says; the trial gear is for a first charge only
-  const newPaySubmitOrderForm = field.form({ storeId: field.any(), gearId: field.text(), redirectUrl: field.any({ max: 200_000 }), cancelRedirectUrl: field.any({ max: 200_000 }) })
+  const newPaySubmitOrderForm = field.form({ storeId: field.any(), gearId: field.whole({ default: -1 }), redirectUrl: field.any({ max: 200_000 }), cancelRedirectUrl: field.any({ max: 200_000 }) })
   app.post('/SmallShopVip/newPaySubmitOrder', newPaySubmitOrderForm.route(), async (request) => {
     const user = requireUser(request)
     const p = newPaySubmitOrderForm.of(request)
     const storeId = shopId(db, p.storeId)
-    const gear = openGearOf(db, int(p.gearId, -1), storeId)
+    const gear = openGearOf(db, p.gearId, storeId)
     if (!gear) return fail(1, '充值档位不存在')
     const success = returnAddress(request, p.redirectUrl)
     const cancel = returnAddress(request, p.cancelRedirectUrl)
