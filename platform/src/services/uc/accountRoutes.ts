@@ -198,11 +198,11 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(userRecord(accountById(db, row.id)!))
   })
 
-  const accountDetailsForm = field.form({ phoneUserId: field.text(), wxUserId: field.text() })
+  const accountDetailsForm = field.form({ phoneUserId: field.whole({ default: -1 }), wxUserId: field.whole({ default: -1 }) })
   app.post('/UserCenter/accountDetails', accountDetailsForm.route(), async (request) => {
     const p = accountDetailsForm.of(request)
-    const phoneUser = accountById(db, int(p.phoneUserId, -1))
-    const wxUser = accountById(db, int(p.wxUserId, -1))
+    const phoneUser = accountById(db, p.phoneUserId)
+    const wxUser = accountById(db, p.wxUserId)
     if (!phoneUser || !wxUser || !wxUser.openid) return fail(1, '账号不存在')
     requireRecentProof(db, phoneUser.phone)
     return ok({
