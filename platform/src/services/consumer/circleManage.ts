@@ -37,11 +37,11 @@ function mustRun(db: Database, c: CircleRow): void {
 const leaveChat = (db: Database, c: CircleRow, userId: number) => leaveQun(db, c.qun_id, userId)
 
 /** The creation form's template and switches; the terms come from the template alone. */
-function creationAsked(db: Database, p: Record<string, unknown>) {
+function creationAsked(db: Database, p: { ccName: unknown; cctId: number; checked: boolean }) {
   const name = circleNameOf(p.ccName)
-  const template = offeredTemplate(db, int(p.cctId, 0))
+  const template = offeredTemplate(db, p.cctId)
   if (!template) throw new ServiceError(1, '暂无可用的福利社模板')
-  return { name, template, needAudit: int(p.checked, 0) === 1 }
+  return { name, template, needAudit: p.checked }
 }
 
 /** The member page's roster (`circleRoster`) as `viewerId` sees it. */
@@ -92,7 +92,8 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
 
   // a member creates a circle and is its master; one running circle at a time
   // the fields `creationAsked` reads
-  const creationForm = field.form({ ccName: field.any({ max: 200 }), cctId: field.text({ max: 40 }), checked: field.text({ max: 40 }) })
+  const creationForm = field.form({ ccName: field.any({ max: 200 }), cctId: field.id(), checked: field.flag() })
+
   app.post('/ConsumerCircle/Home/addCircle', creationForm.route(), async (request) => {
     const user = requireUser(request)
     const { name, template, needAudit } = creationAsked(db, creationForm.of(request))
