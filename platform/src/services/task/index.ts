@@ -35,8 +35,9 @@ export default async function task(app: FastifyInstance): Promise<void> {
 
   // a report: the log-in's sign and time, and the task as the readers of `./reports` take them
   const reportForm = field.form({
-    sign: field.text({ max: 200 }), time: field.text({ max: 40 }), channelType: field.text({ max: 40 }), actionType: field.text({ max: 40 }),
-    conditionNumber: field.text({ max: 40 }),
+    sign: field.text({ max: 200 }), time: field.whole({ default: -1 }), channelType: field.whole({ default: -1 }), actionType: field.whole({ default: -1 }),
+    conditionNumber: field.whole({ default: 1 }),
+
   })
   app.post('/Index/startTask', reportForm.route(), async (request) => {
     startTask(app.db, currentUser(request), reportForm.of(request))

@@ -5,7 +5,7 @@ import {
 } from '../../db/taskCentre'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { loginMatches } from './circleTaskLists'
 import { bagAwards, bagProps, splitProps } from '../../db/taskBag'
@@ -14,7 +14,6 @@ import * as field from '../../plugins/formShape'
 /** The task centre page: header assets, sign-in, task lists and chests, the lottery and the exchange columns. */
 export default async function taskCentre(app: FastifyInstance): Promise<void> {
   const db = app.db
-  const level = (p: Record<string, unknown>) => int(p.level, 0)
 
   app.post('/Index/getTopInfo', field.noFields.route(), async (request) => ok(topInfo(db, requireUser(request).id)))
   app.post('/Index/judgeNewTask', field.noFields.route(), async (request) => ok(newUserPeriod(db, requireUser(request).id)))
@@ -23,7 +22,8 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
   app.post('/Index/getTaskList', field.noFields.route(), async (request) => ok({ dailyTasks: taskRows(db, requireUser(request).id, TASK_LIST.daily) }))
 
   // the claim carries the time and sign of the current log-in, as the circle claim does
-  const bonusForm = field.form({ sign: field.text({ max: 200 }), time: field.text({ max: 40 }), taskId: field.id() })
+  const bonusForm = field.form({ sign: field.text({ max: 200 }), time: field.whole({ default: -1 })
+, taskId: field.id() })
   app.post('/Index/receiveTaskBonus', bonusForm.route(), async (request) => {
     const user = requireUser(request)
     const p = bonusForm.of(request)
@@ -33,13 +33,15 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
 
   app.post('/Freshman/getList', field.noFields.route(), async (request) => ok(chestList(db, requireUser(request).id, CHEST_KIND.growth)))
   app.post('/DailyActivity/getList', field.noFields.route(), async (request) => ok(chestList(db, requireUser(request).id, CHEST_KIND.activity)))
-  const chestForm = field.form({ level: field.text({ max: 40 }) })
+  const chestForm = field.form({ level: field.id() })
   app.post('/Freshman/getReward', chestForm.route(), async (request) => {
-    openChest(db, requireUser(request).id, CHEST_KIND.growth, level(chestForm.of(request)))
+    openChest(db, requireUser(request).id, CHEST_KIND.growth, chestForm.of(request).level
+)
     return ok(null)
   })
   app.post('/DailyActivity/getActiveAward', chestForm.route(), async (request) => {
-    openChest(db, requireUser(request).id, CHEST_KIND.activity, level(chestForm.of(request)))
+    openChest(db, requireUser(request).id, CHEST_KIND.activity, chestForm.of(request).level
+)
     return ok(null)
   })
 
