@@ -8,7 +8,7 @@ import { setSetting } from '../../db/settings'
 import { userRecord } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import {
   accountByAppleId, accountById, accountByOpenid, accountByPhone, accountOfRecord, bindWechat, cancelAccount, createAccount,
   loginRecord, mergeAccounts, setAccountPhone, type AccountRow,
@@ -36,15 +36,16 @@ const DEFAULT_CHANNEL = 1032
 
 // the stored record the account pages send back (`accountOfRecord` reads it), and the channel a new account joins
 const recordFields = { token: field.text({ max: 200 }), userId: field.text({ max: 40 }), sign: field.text({ max: 200 }), time: field.text({ max: 40 }) }
-const channelFields = { channelId: field.text({ max: 40 }) }
+const channelFields = { channelId: field.whole({ default: DEFAULT_CHANNEL }) }
 const phoneLoginForm = field.form({ phone: field.text({ max: 32 }), code: field.text({ max: 32 }), ...channelFields })
 // `loginType` keeps its fallback for a form without it, so it is handed on as sent
 const wechatLoginForm = field.form({ code: field.text({ max: 200 }), loginType: field.any({ max: 40 }), type: field.text({ max: 40 }), ...channelFields })
 const bindWechatForm = field.form({ ...recordFields, openid: field.text({ max: 200 }), loginType: field.any({ max: 40 }) })
 const phoneOfRecordForm = field.form({ ...recordFields, phone: field.text({ max: 32 }), code: field.text({ max: 32 }) })
 
-function channelOf(app: FastifyInstance, p: Record<string, unknown>): { id: number; cityCode: string } {
-  const asked = int(p.channelId, DEFAULT_CHANNEL)
+function channelOf(app: FastifyInstance, p: { channelId: number }): { id: number; cityCode: string } {
+  const asked = p.channelId
+
   const id = channelExists(app.db, asked) ? asked : DEFAULT_CHANNEL
   const cityCode = channelCityCode(app.db, id)
   return { id, cityCode }
