@@ -2,7 +2,7 @@ import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { envelopePlugin } from './envelope'
 import { formsPlugin } from './forms'
-import { any, flag, form, id, list, number, page, pages, record, text, whole, wholes, type Field } from './formShape'
+import { any, anyWhole, flag, form, id, list, number, page, pages, record, text, whole, wholes, type Field } from './formShape'
 import { form as formBody } from '../testing'
 
 const REFUSED = Symbol('refused')
@@ -100,6 +100,9 @@ describe('a declared field reads', () => {
     ['one id where a list goes', wholes(), '7', []],
     ['one id taken as a list of one', wholes({ single: true }), '7', [7]],
     ['too many ids', wholes({ max: 2 }), ['1', '2', '3'], refused('参数 f 超出范围')],
+    ['an id in any shape', anyWhole({ default: -1 }), '12', 12],
+    ['a list where an id in any shape goes', anyWhole({ default: -1 }), ['1'], -1],
+    ['an id in any shape past its bound', anyWhole({ max: 3 }), '1234', refused('参数 f 超出长度 3')],
     ['a record by its fields', record({ num: id(), name: text() }), { num: '2', name: 'tea', other: 'x' }, { num: 2, name: 'tea' }],
     ['a text where a record goes', record({ num: whole({ default: 1 }) }), 'x', { num: 1 }],
   ])('flag, wholes and record: %s', (_, field, sent, expected) => {

@@ -191,6 +191,23 @@ export function text(options: TextOptions = {}): Field<string> {
   }
 }
 
+/**
+ * A whole number from a field the app may send in any shape: anything but a whole number (a list,
+ * a record, nonsense) reads as `default` (0), and only a text past `max` is refused, as `any()`.
+ */
+export function anyWhole(options: { default?: number; max?: number } = {}): Field<number> {
+  const max = options.max ?? TEXT_MAX
+  const fallback = options.default ?? 0
+  return {
+    kind: 'any', required: false, keys: own, max,
+    read(p, name) {
+      const v = p[name]
+      if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
+      return wholeOf(v, fallback)
+    },
+  }
+}
+
 /** A list of values or records (a photo set, a cart); anything but a list reads as empty. */
 export function list(options: { max?: number } = {}): Field<unknown[]> {
   return {
