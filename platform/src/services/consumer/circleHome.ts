@@ -12,7 +12,7 @@ const points = (hundredths: number) => hundredths / 100
 
 /** The circle home's figures: the viewer's rank, the ranking with its daily likes, a member's figures, the activity boxes. */
 export default async function circleHome(app: FastifyInstance): Promise<void> {
-  const getRankInfoForm = field.form({ ccId: field.any() })
+  const getRankInfoForm = field.form({ ccId: field.anyWhole() })
   app.post('/consumerCircle/details/people/getRankInfo', getRankInfoForm.route(), async (request) => {
     const user = requireUser(request)
     const c = circleAsked(app.db, getRankInfoForm.of(request).ccId)
@@ -23,7 +23,7 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     return ok({ rank: ranked[at].rank, myContributeValue: ranked[at].contribution, shortContributeValue: points(gap) })
   })
 
-  const contributionListForm = field.form({ ccId: field.any() })
+  const contributionListForm = field.form({ ccId: field.anyWhole() })
   app.post('/consumerCircle/details/contributionList', contributionListForm.route(), async (request) => {
     const user = requireUser(request)
     const c = circleAsked(app.db, contributionListForm.of(request).ccId)
@@ -43,7 +43,7 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     })))
   })
 
-  const baseInfoForm = field.form({ ccId: field.any(), viewUserId: field.id() })
+  const baseInfoForm = field.form({ ccId: field.anyWhole(), viewUserId: field.id() })
   app.post('/consumerCircle/details/people/baseInfo', baseInfoForm.route(), async (request) => {
     requireUser(request)
     const p = baseInfoForm.of(request)
@@ -60,7 +60,7 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
   })
 
   // one like per member and day; the member who likes gains activity
-  const likeForm = field.form({ ccId: field.any(), likeUserId: field.id(), cprId: field.id() })
+  const likeForm = field.form({ ccId: field.anyWhole(), likeUserId: field.id(), cprId: field.id() })
   app.post('/consumerCircle/details/people/like', likeForm.route(), async (request) => {
     const user = requireUser(request)
     const p = likeForm.of(request)
@@ -87,7 +87,7 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     { path: '/consumerCircle/details/people/activity/receivePlatinumBox', box: 2, key: 'platinum_box' },
   ] as const
   for (const { path, box, key } of boxes) {
-    const pathForm = field.form({ ccId: field.any() })
+    const pathForm = field.form({ ccId: field.anyWhole() })
     app.post(path, pathForm.route(), async (request) => {
       const user = requireUser(request)
       const c = circleAsked(app.db, pathForm.of(request).ccId)

@@ -115,7 +115,7 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // members and the master see the roster; nobody else
-  const circleDetailsForm = field.form({ ccId: field.any() })
+  const circleDetailsForm = field.form({ ccId: field.anyWhole() })
   app.post('/ConsumerCircle/Details/circleDetails', circleDetailsForm.route(), async (request) => {
     const user = requireUser(request)
     const c = circleAsked(db, circleDetailsForm.of(request).ccId)
@@ -124,7 +124,7 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
     return ok(roster(db, c, user.id))
   })
 
-  const getApplyListForm = field.form({ ccId: field.any() })
+  const getApplyListForm = field.form({ ccId: field.anyWhole() })
   app.post('/ConsumerCircle/Details/getApplyList', getApplyListForm.route(), async (request) => {
     const user = requireUser(request)
     const c = circleAsked(db, getApplyListForm.of(request).ccId)
@@ -133,7 +133,7 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
     return ok(rows.length ? { data: rows } : {})
   })
 
-  const auditJoinCircleForm = field.form({ ccId: field.any(), status: field.whole({ default: -1 }), userId: field.id() })
+  const auditJoinCircleForm = field.form({ ccId: field.anyWhole(), status: field.whole({ default: -1 }), userId: field.id() })
   app.post('/ConsumerCircle/Home/auditJoinCircle', auditJoinCircleForm.route(), async (request) => {
     const user = requireUser(request)
     const p = auditJoinCircleForm.of(request)
@@ -159,7 +159,7 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
 
   // without `memberId` the caller leaves; with it the master removes that member
   // a member left out or empty is the caller leaving
-  const exitForm = field.form({ ccId: field.any({ max: 40 }), memberId: field.any({ max: 40 }) })
+  const exitForm = field.form({ ccId: field.anyWhole({ max: 40 }), memberId: field.any({ max: 40 }) })
   app.post('/ConsumerCircle/Details/exitCircle', exitForm.route(), async (request) => {
     const user = requireUser(request)
     const p = exitForm.of(request)
