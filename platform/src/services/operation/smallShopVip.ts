@@ -128,7 +128,7 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   onPaid('smallShopVip', settle)
   beforePay('smallShopVip-trial', trialAtPay)
 
-  const getStoreGearForm = field.form({ storeId: field.whole({ default: -1 }) })
+  const getStoreGearForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/SmallShopVip/getStoreGear', getStoreGearForm.route(), async (request) => {
     const user = requireUser(request)
     const storeId = shopId(db, getStoreGearForm.of(request).storeId)
@@ -152,7 +152,7 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   })
 
   // a recharge is priced from its gear, whatever `money` says; the trial gear is for a first charge only
-  const newPaySubmitOrderForm = field.form({ storeId: field.whole({ default: -1 }), gearId: field.whole({ default: -1 }), redirectUrl: field.any({ max: 200_000 }), cancelRedirectUrl: field.any({ max: 200_000 }) })
+  const newPaySubmitOrderForm = field.form({ storeId: field.anyWhole({ default: -1 }), gearId: field.whole({ default: -1 }), redirectUrl: field.any({ max: 200_000 }), cancelRedirectUrl: field.any({ max: 200_000 }) })
   app.post('/SmallShopVip/newPaySubmitOrder', newPaySubmitOrderForm.route(), async (request) => {
     const user = requireUser(request)
     const p = newPaySubmitOrderForm.of(request)

@@ -102,29 +102,29 @@ function baseFields(db: Database, p: ResumeAsk): BaseFields {
 /** An entry's id: none when left blank (a new entry), 0 for nonsense. */
 const entryField = () => field.whole({ default: 0, absent: null })
 
-/** Every field the resume's section readers take: texts as sent, each reader bounds and checks its own. */
+/** Every field the resume's section readers take, in any shape as sent: each reader bounds and checks its own. */
 export const resumeForm = field.form({
   avatar: field.any({ max: 20_000 }),
   birthday: field.any({ max: 20_000 }),
   cityCode: field.any({ max: 20_000 }),
   companyName: field.any({ max: 20_000 }),
-  education: field.id(),
+  education: field.anyWhole({ max: 20_000 }),
   end: field.any({ max: 20_000 }),
-  fullTime: field.id(),
+  fullTime: field.anyWhole({ max: 20_000 }),
   hometown: field.any({ max: 20_000 }),
   jobArea: field.any({ max: 20_000 }),
   jobAreaIds: field.any({ max: 20_000 }),
   jobStatus: field.any({ max: 20_000 }),
-  jobType: field.id(),
+  jobType: field.anyWhole({ max: 20_000 }),
   name: field.any({ max: 20_000 }),
   personalSkill: field.any({ max: 20_000 }),
   phone: field.any({ max: 20_000 }),
   position: field.any({ max: 20_000 }),
-  positionId: field.id(),
-  resumeId: field.id(),
+  positionId: field.anyWhole({ max: 20_000 }),
+  resumeId: field.anyWhole({ max: 20_000 }),
   school: field.any({ max: 20_000 }),
   selfEvaluation: field.any({ max: 20_000 }),
-  sex: field.id(),
+  sex: field.anyWhole({ max: 20_000 }),
   specialty: field.any({ max: 20_000 }),
   start: field.any({ max: 20_000 }),
   updateType: field.any({ max: 20_000 }),

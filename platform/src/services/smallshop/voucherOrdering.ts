@@ -224,7 +224,8 @@ const couponForm = field.form({ storeId: field.whole({ default: -1 }), totalPric
 /** An order: the goods record (`goodsInfo`), the buyer, the deduction switch, the coupons and the goods window's markers. */
 const submitForm = field.form({
   storeId: field.whole({ default: -1 }),
-  goodsInfo: field.record({ goodsId: field.whole({ default: -1 }), type: field.id(), num: field.id(), attrName: field.any() }),
+  goodsInfo: field.record({ goodsId: field.anyWhole({ default: -1 }), type: field.anyWhole(), num: field.anyWhole(), attrName: field.any() }),
+
   userName: field.text(), userPhone: field.text(),
   // the switch is all the form's deduction figures say: the amount is the platform's
   bonus: field.flag({ reading: 'positive' }), realBonus: field.flag({ reading: 'positive' }),
