@@ -1,7 +1,6 @@
 // Which social group's shop window an order is credited to: the group the app names, only when the
 // order says it came from a window and one of its goods is in one of that group's window columns.
 import type { Database } from 'better-sqlite3'
-import { int } from '../plugins/forms'
 import { storedBusiness, type WireBusiness } from './windowGoods'
 
 export interface WindowCredit {
@@ -13,11 +12,15 @@ export interface WindowCredit {
 
 export const NO_CREDIT: WindowCredit = { groupId: '', goodsWindow: '' }
 
-export function windowCredit(
-  db: Database, p: Record<string, unknown>, business: WireBusiness, storeId: number, goodsIds: number[],
-): WindowCredit {
-  const groupId = int(p.groupId, 0)
-  if (int(p.isGoodsWindow, 0) !== 1 || groupId <= 0) return NO_CREDIT
+/** What an order says of a window: the group it names and whether it came from a window. */
+export interface WindowAsk {
+  groupId: number
+  isGoodsWindow: boolean
+}
+
+export function windowCredit(db: Database, ask: WindowAsk, business: WireBusiness, storeId: number, goodsIds: number[]): WindowCredit {
+  const { groupId } = ask
+  if (!ask.isGoodsWindow || groupId <= 0) return NO_CREDIT
   const ids = [...new Set(goodsIds.filter((id) => Number.isInteger(id) && id > 0))].slice(0, 200)
   if (!ids.length) return NO_CREDIT
   const inWindow = db.prepare(`SELECT 1 FROM shop_window_entries e JOIN social_columns c ON c.id = e.column_id

@@ -2,7 +2,7 @@ import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { envelopePlugin } from './envelope'
 import { formsPlugin } from './forms'
-import { any, form, id, list, number, page, pages, text, whole, type Field } from './formShape'
+import { any, anyWhole, flag, form, id, list, number, page, pages, record, text, whole, wholes, type Field } from './formShape'
 import { form as formBody } from '../testing'
 
 const REFUSED = Symbol('refused')
@@ -34,6 +34,10 @@ describe('a declared field reads', () => {
     ['a whole number below its least', whole({ default: 1, min: 1, max: 9 }), '0', refused('参数 f 超出范围')],
     ['a whole number past its most', whole({ default: 1, min: 1, max: 9 }), '10', refused('参数 f 超出范围')],
     ['a whole number inside its bounds', whole({ default: 1, min: 1, max: 9 }), '9', 9],
+    ['an optional id left out', whole({ default: null }), undefined, null],
+    ['an optional id that is no number', whole({ default: null }), 'x', null],
+    ['an id left blank, told apart from nonsense', whole({ default: 0, absent: null }), '  ', null],
+    ['nonsense where the blank reads apart', whole({ default: 0, absent: null }), 'x', 0],
   ])('whole: %s', (_, field, sent, expected) => {
     expect(read(field, sent)).toEqual(expected)
   })
@@ -76,6 +80,32 @@ describe('a declared field reads', () => {
     ['a record handed on', any(), { a: '1' }, { a: '1' }],
     ['a long text handed on past its bound', any({ max: 5 }), 'x'.repeat(6), refused('参数 f 超出长度 5')],
   ])('list and any: %s', (_, field, sent, expected) => {
+    expect(read(field, sent)).toEqual(expected)
+  })
+
+  it.each<[string, Field<unknown>, unknown, unknown]>([
+    // a switch reads as the handlers compared the number: nonsense is the default
+    ['a switch sent on', flag(), '1', true],
+    ['a switch sent as another number', flag(), '2', false],
+    ['an absent switch', flag(), undefined, false],
+    ['an absent switch that is on unless told', flag({ default: true, reading: 'notZero' }), undefined, true],
+    ['a switch off only as 0', flag({ default: true, reading: 'notZero' }), '2', true],
+    ['a switch sent as 0', flag({ default: true, reading: 'notZero' }), '0', false],
+    ['a switch on above 0', flag({ reading: 'positive' }), '-1', false],
+    ['a switch that is no number', flag({ default: true }), 'yes', true],
+    ['a switch as a list', flag(), ['1'], refused('参数 f 格式错误')],
+    ['ids listed', wholes(), ['3', 'x', '4'], [3, 0, 4]],
+    ['ids keyed by the app', wholes({ positive: true }), { a: '3', b: '-1', c: '3' }, [3, 3]],
+    ['ids each once', wholes({ unique: true, positive: true }), ['3', '3', '0', '5'], [3, 5]],
+    ['one id where a list goes', wholes(), '7', []],
+    ['one id taken as a list of one', wholes({ single: true }), '7', [7]],
+    ['too many ids', wholes({ max: 2 }), ['1', '2', '3'], refused('参数 f 超出范围')],
+    ['an id in any shape', anyWhole({ default: -1 }), '12', 12],
+    ['a list where an id in any shape goes', anyWhole({ default: -1 }), ['1'], -1],
+    ['an id in any shape past its bound', anyWhole({ max: 3 }), '1234', refused('参数 f 超出长度 3')],
+    ['a record by its fields', record({ num: id(), name: text() }), { num: '2', name: 'tea', other: 'x' }, { num: 2, name: 'tea' }],
+    ['a text where a record goes', record({ num: whole({ default: 1 }) }), 'x', { num: 1 }],
+  ])('flag, wholes and record: %s', (_, field, sent, expected) => {
     expect(read(field, sent)).toEqual(expected)
   })
 

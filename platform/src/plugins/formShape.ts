@@ -56,14 +56,22 @@ function scalar(p: Record<string, unknown>, name: string, required: boolean): un
   return v
 }
 
+/** A value as a whole number JavaScript holds exactly, else `fallback`, as `int()` reads one. */
+const wholeOf = (v: unknown, fallback: number): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isSafeInteger(n) ? n : fallback
+}
+
 function bounded(n: number, name: string, min?: number, max?: number): number {
   if ((min !== undefined && n < min) || (max !== undefined && n > max)) refuse(outOfRangeMsg(name))
   return n
 }
 
-interface WholeOptions {
-  /** what an absent or non-numeric value reads as; without one the field is required */
-  default?: number
+interface WholeOptions<D> {
+  /** what an absent or non-numeric value reads as (null for "not given"); without one the field is required */
+  default?: D
+  /** what a value left out, empty or only spaces reads as, where that differs from nonsense's `default` */
+  absent?: D
   min?: number
   max?: number
 }
@@ -72,14 +80,15 @@ interface WholeOptions {
  * A whole number JavaScript holds exactly. Absent, empty or not a whole number it reads as its
  * default (as `int()` does); without a default such a value is refused.
  */
-export function whole(options: WholeOptions = {}): Field<number> {
+export function whole<D extends number | null = number>(options: WholeOptions<D> = {}): Field<number | D> {
   const required = options.default === undefined
   return {
     kind: 'whole', required, keys: own, min: options.min, max: options.max,
     read(p, name) {
       const v = scalar(p, name, required)
-      const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-      if (!Number.isSafeInteger(n)) return required ? refuse(badTypeMsg(name)) : (options.default as number)
+      if (options.absent !== undefined && (v === undefined || (typeof v === 'string' && v.trim() === ''))) return options.absent
+      const n = wholeOf(v, NaN)
+      if (Number.isNaN(n)) return required ? refuse(badTypeMsg(name)) : (options.default as D)
       return bounded(n, name, options.min, options.max)
     },
   }
@@ -87,6 +96,53 @@ export function whole(options: WholeOptions = {}): Field<number> {
 
 /** A record's id as the handlers read one: a whole number, 0 when absent or nonsense. */
 export const id = (): Field<number> => whole({ default: 0 })
+
+/** When a switch sent as a whole number is on: sent as 1, as anything but 0, or above 0. */
+export type FlagReading = 'one' | 'notZero' | 'positive'
+
+const FLAG_READINGS: Record<FlagReading, (n: number) => boolean> = {
+  one: (n) => n === 1,
+  notZero: (n) => n !== 0,
+  positive: (n) => n > 0,
+}
+
+/**
+ * A switch the app sends as a number ("1"/"0"), read as a boolean: on as `reading` says (sent as
+ * 1 unless told); absent, empty or not a whole number it reads as `default` (off unless told).
+ */
+export function flag(options: { default?: boolean; reading?: FlagReading } = {}): Field<boolean> {
+  const on = FLAG_READINGS[options.reading ?? 'one']
+  const fallback = options.default ?? false
+  return {
+    kind: 'whole', required: false, keys: own,
+    read(p, name) {
+      const n = wholeOf(scalar(p, name, false), NaN)
+      return Number.isNaN(n) ? fallback : on(n)
+    },
+  }
+}
+
+/**
+ * A list of whole numbers (ids the app lists as `ids[0]`, `ids[1]` …, or keyed `ids[a]`): each
+ * item read as a whole number or `default` (0), anything but a list or a record reads as empty.
+ * `positive` keeps only the ids above 0, `unique` each once, in the order sent.
+ */
+export function wholes(options: { default?: number; positive?: boolean; unique?: boolean; max?: number; single?: boolean } = {}): Field<number[]> {
+  const fallback = options.default ?? 0
+  return {
+    kind: 'list', required: false, keys: own, max: options.max,
+    read(p, name) {
+      const v = p[name]
+      const items = Array.isArray(v) ? v
+        : v && typeof v === 'object' ? Object.values(v)
+          : options.single && !isAbsent(v) ? [v] : []
+      if (options.max !== undefined && items.length > options.max) refuse(outOfRangeMsg(name))
+      let out = items.map((x) => wholeOf(x, fallback))
+      if (options.positive) out = out.filter((n) => n > 0)
+      return options.unique ? [...new Set(out)] : out
+    },
+  }
+}
 
 interface NumberOptions<D> {
   default?: D
@@ -131,6 +187,23 @@ export function text(options: TextOptions = {}): Field<string> {
       // code units bound the work before anything counts characters
       if (t.length > max * 2 || charCount(t) > max) refuse(tooLongMsg(name, max))
       return options.filled ? filledText(t) : t
+    },
+  }
+}
+
+/**
+ * A whole number from a field the app may send in any shape: anything but a whole number (a list,
+ * a record, nonsense) reads as `default` (0), and only a text past `max` is refused, as `any()`.
+ */
+export function anyWhole(options: { default?: number; max?: number } = {}): Field<number> {
+  const max = options.max ?? TEXT_MAX
+  const fallback = options.default ?? 0
+  return {
+    kind: 'any', required: false, keys: own, max,
+    read(p, name) {
+      const v = p[name]
+      if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
+      return wholeOf(v, fallback)
     },
   }
 }
@@ -185,6 +258,20 @@ export function any(options: { max?: number } = {}): Field<unknown> {
       const v = p[name]
       if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
       return v
+    },
+  }
+}
+
+/**
+ * A record the app sends in brackets (`goodsInfo[num]=2`), its fields read by their own shape;
+ * anything but a record reads as the record of its fields' defaults.
+ */
+export function record<S extends Shape>(shape: S): Field<FormOf<S>> {
+  return {
+    kind: 'any', required: false, keys: own,
+    read(p, name) {
+      const v = p[name]
+      return form(shape).read(v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
     },
   }
 }

@@ -78,11 +78,11 @@ export default async function agentCircles(app: FastifyInstance): Promise<void> 
   })
 
   // a claim link of a city coupon that names the promoter who hands it out
-  const getAwardQrCodeForm = field.form({ cId: field.text() })
+  const getAwardQrCodeForm = field.form({ cId: field.id() })
   app.post('/consumerCircle/home/getAwardQrCode', getAwardQrCodeForm.route(), async (request) => {
     const user = requireUser(request)
     if (agentStatusOf(db, user.id) === 0) throw new ServiceError(1, '仅推广员可推广优惠券')
-    const cId = int(getAwardQrCodeForm.of(request).cId, 0)
+    const cId = getAwardQrCodeForm.of(request).cId
     const offered = offeredAgentCoupon(db, cId)
     if (offered === undefined) throw new ServiceError(1, '优惠券不存在')
     const channel = user.channel_id

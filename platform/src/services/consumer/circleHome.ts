@@ -4,7 +4,6 @@ import { nowSeconds, serviceDay } from '../../db/clock'
 import { contributionOf, isOver, LIKE_ACTIVITY, likesOf, memberOf, progress, ranking, STANDING } from '../../db/circles'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import { circleAsked } from './circles'
 import * as field from '../../plugins/formShape'
 import { addActivity, addBoxReceipt, addLike, likedOn, memberRowIn } from '../../db/circleMembers'
@@ -13,7 +12,7 @@ const points = (hundredths: number) => hundredths / 100
 
 /** The circle home's figures: the viewer's rank, the ranking with its daily likes, a member's figures, the activity boxes. */
 export default async function circleHome(app: FastifyInstance): Promise<void> {
-  const getRankInfoForm = field.form({ ccId: field.any() })
+  const getRankInfoForm = field.form({ ccId: field.anyWhole() })
   app.post('/consumerCircle/details/people/getRankInfo', getRankInfoForm.route(), async (request) => {
     const user = requireUser(request)
     const c = circleAsked(app.db, getRankInfoForm.of(request).ccId)
@@ -24,7 +23,7 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     return ok({ rank: ranked[at].rank, myContributeValue: ranked[at].contribution, shortContributeValue: points(gap) })
   })
 
-  const contributionListForm = field.form({ ccId: field.any() })
+  const contributionListForm = field.form({ ccId: field.anyWhole() })
   app.post('/consumerCircle/details/contributionList', contributionListForm.route(), async (request) => {
     const user = requireUser(request)
     const c = circleAsked(app.db, contributionListForm.of(request).ccId)
@@ -44,12 +43,12 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     })))
   })
 
-  const baseInfoForm = field.form({ ccId: field.any(), viewUserId: field.text() })
+  const baseInfoForm = field.form({ ccId: field.anyWhole(), viewUserId: field.id() })
   app.post('/consumerCircle/details/people/baseInfo', baseInfoForm.route(), async (request) => {
     requireUser(request)
     const p = baseInfoForm.of(request)
     const c = circleAsked(app.db, p.ccId)
-    const m = memberOf(app.db, c.id, int(p.viewUserId, 0))
+    const m = memberOf(app.db, c.id, p.viewUserId)
     if (!m || m.standing !== STANDING.member) throw new ServiceError(1, '该社友不在福利社')
     return ok({ activityValue: m.activity, consumerValue: points(m.consumer_value), consumerPoint: m.consumer_point, contributeValue: points(contributionOf(m)) })
   })
@@ -61,7 +60,7 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
   })
 
   // one like per member and day; the member who likes gains activity
-  const likeForm = field.form({ ccId: field.any(), likeUserId: field.text(), cprId: field.text() })
+  const likeForm = field.form({ ccId: field.anyWhole(), likeUserId: field.id(), cprId: field.id() })
   app.post('/consumerCircle/details/people/like', likeForm.route(), async (request) => {
     const user = requireUser(request)
     const p = likeForm.of(request)
@@ -69,8 +68,8 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     const me = memberOf(app.db, c.id, user.id)
     if (me?.standing !== STANDING.member) throw new ServiceError(1, '您还没有进入该圈噢～')
     if (isOver(c, progress(app.db, c.id))) throw new ServiceError(1, '福利社已结束')
-    const likedId = int(p.likeUserId, 0)
-    const row = memberRowIn(app.db, int(p.cprId, 0), c.id, likedId, STANDING.member)
+    const likedId = p.likeUserId
+    const row = memberRowIn(app.db, p.cprId, c.id, likedId, STANDING.member)
     if (!row) throw new ServiceError(1, '该社友不在福利社')
     if (likedId === user.id) throw new ServiceError(1, '不能给自己点赞')
     const day = serviceDay()
@@ -88,7 +87,7 @@ export default async function circleHome(app: FastifyInstance): Promise<void> {
     { path: '/consumerCircle/details/people/activity/receivePlatinumBox', box: 2, key: 'platinum_box' },
   ] as const
   for (const { path, box, key } of boxes) {
-    const pathForm = field.form({ ccId: field.any() })
+    const pathForm = field.form({ ccId: field.anyWhole() })
     app.post(path, pathForm.route(), async (request) => {
       const user = requireUser(request)
       const c = circleAsked(app.db, pathForm.of(request).ccId)

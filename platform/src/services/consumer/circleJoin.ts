@@ -6,7 +6,7 @@ import {
 } from '../../db/circles'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 import { joinableCircles, paidCircles } from '../../db/circleLists'
@@ -62,10 +62,10 @@ export default async function circleJoin(app: FastifyInstance): Promise<void> {
     return ok({ isCanAddCc: circleOf(app.db, user.id) ? 0 : 1 })
   })
 
-  const enterCircleForm = field.form({ ccId: field.text() })
+  const enterCircleForm = field.form({ ccId: field.id() })
   app.post('/consumerCircle/details/enterCircle', enterCircleForm.route(), async (request) => {
     requireUser(request)
-    const c = getCircle(app.db, int(enterCircleForm.of(request).ccId, 0))
+    const c = getCircle(app.db, enterCircleForm.of(request).ccId)
     if (!c) throw new ServiceError(1, '福利社不存在')
     return ok({
       ccId: c.dissolved_at ? null : c.id,
@@ -78,10 +78,10 @@ export default async function circleJoin(app: FastifyInstance): Promise<void> {
   })
 
   // joins at once, or applies when the master approves joins; a user is in one running circle at most
-  const applyJoinForm = field.form({ ccId: field.text() })
+  const applyJoinForm = field.form({ ccId: field.id() })
   app.post('/consumerCircle/details/applyJoin', applyJoinForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = getCircle(app.db, int(applyJoinForm.of(request).ccId, 0))
+    const c = getCircle(app.db, applyJoinForm.of(request).ccId)
     if (!c) throw new ServiceError(1, '福利社不存在')
     if (c.dissolved_at) throw new ServiceError(1, '该福利社已解散，请重新加入其它福利社')
     return app.db.transaction(() => {
@@ -102,10 +102,10 @@ export default async function circleJoin(app: FastifyInstance): Promise<void> {
     })()
   })
 
-  const getPasswordCodeForm = field.form({ circleId: field.text() })
+  const getPasswordCodeForm = field.form({ circleId: field.id() })
   app.post('/ConsumerCircle/Home/getPasswordCode', getPasswordCodeForm.route(), async (request) => {
     requireUser(request)
-    const c = getCircle(app.db, int(getPasswordCodeForm.of(request).circleId, 0))
+    const c = getCircle(app.db, getPasswordCodeForm.of(request).circleId)
     if (!c || c.dissolved_at) throw new ServiceError(1, '福利社不存在')
     return ok({ code: passCodeOf(app.db, c) })
   })

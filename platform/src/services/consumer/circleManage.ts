@@ -37,11 +37,11 @@ function mustRun(db: Database, c: CircleRow): void {
 const leaveChat = (db: Database, c: CircleRow, userId: number) => leaveQun(db, c.qun_id, userId)
 
 /** The creation form's template and switches; the terms come from the template alone. */
-function creationAsked(db: Database, p: Record<string, unknown>) {
+function creationAsked(db: Database, p: { ccName: unknown; cctId: number; checked: boolean }) {
   const name = circleNameOf(p.ccName)
-  const template = offeredTemplate(db, int(p.cctId, 0))
+  const template = offeredTemplate(db, p.cctId)
   if (!template) throw new ServiceError(1, '暂无可用的福利社模板')
-  return { name, template, needAudit: int(p.checked, 0) === 1 }
+  return { name, template, needAudit: p.checked }
 }
 
 /** The member page's roster (`circleRoster`) as `viewerId` sees it. */
@@ -92,7 +92,8 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
 
   // a member creates a circle and is its master; one running circle at a time
   // the fields `creationAsked` reads
-  const creationForm = field.form({ ccName: field.any({ max: 200 }), cctId: field.text({ max: 40 }), checked: field.text({ max: 40 }) })
+  const creationForm = field.form({ ccName: field.any({ max: 200 }), cctId: field.id(), checked: field.flag() })
+
   app.post('/ConsumerCircle/Home/addCircle', creationForm.route(), async (request) => {
     const user = requireUser(request)
     const { name, template, needAudit } = creationAsked(db, creationForm.of(request))
@@ -114,7 +115,7 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // members and the master see the roster; nobody else
-  const circleDetailsForm = field.form({ ccId: field.any() })
+  const circleDetailsForm = field.form({ ccId: field.anyWhole() })
   app.post('/ConsumerCircle/Details/circleDetails', circleDetailsForm.route(), async (request) => {
     const user = requireUser(request)
     const c = circleAsked(db, circleDetailsForm.of(request).ccId)
@@ -123,7 +124,7 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
     return ok(roster(db, c, user.id))
   })
 
-  const getApplyListForm = field.form({ ccId: field.any() })
+  const getApplyListForm = field.form({ ccId: field.anyWhole() })
   app.post('/ConsumerCircle/Details/getApplyList', getApplyListForm.route(), async (request) => {
     const user = requireUser(request)
     const c = circleAsked(db, getApplyListForm.of(request).ccId)
@@ -132,15 +133,15 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
     return ok(rows.length ? { data: rows } : {})
   })
 
-  const auditJoinCircleForm = field.form({ ccId: field.any(), status: field.text(), userId: field.text() })
+  const auditJoinCircleForm = field.form({ ccId: field.anyWhole(), status: field.whole({ default: -1 }), userId: field.id() })
   app.post('/ConsumerCircle/Home/auditJoinCircle', auditJoinCircleForm.route(), async (request) => {
     const user = requireUser(request)
     const p = auditJoinCircleForm.of(request)
     const c = circleAsked(db, p.ccId)
     mustLead(c, user)
-    const status = int(p.status, -1)
+    const status = p.status
     if (status !== 0 && status !== 1) throw new ServiceError(1, '参数错误')
-    const applicant = int(p.userId, 0)
+    const applicant = p.userId
     return db.transaction(() => {
       if (memberOf(db, c.id, applicant)?.standing !== STANDING.applied) throw new ServiceError(1, '该申请已处理')
       mustRun(db, c)
@@ -158,7 +159,7 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
 
   // without `memberId` the caller leaves; with it the master removes that member
   // a member left out or empty is the caller leaving
-  const exitForm = field.form({ ccId: field.any({ max: 40 }), memberId: field.any({ max: 40 }) })
+  const exitForm = field.form({ ccId: field.anyWhole({ max: 40 }), memberId: field.any({ max: 40 }) })
   app.post('/ConsumerCircle/Details/exitCircle', exitForm.route(), async (request) => {
     const user = requireUser(request)
     const p = exitForm.of(request)
@@ -184,10 +185,10 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
   })
 
   // only a circle that nobody but its master stands in
-  const dissolutionCircleForm = field.form({ circleId: field.text() })
+  const dissolutionCircleForm = field.form({ circleId: field.id() })
   app.post('/ConsumerCircle/Home/dissolutionCircle', dissolutionCircleForm.route(), async (request) => {
     const user = requireUser(request)
-    const c = getCircle(db, int(dissolutionCircleForm.of(request).circleId, 0))
+    const c = getCircle(db, dissolutionCircleForm.of(request).circleId)
     if (!c) throw new ServiceError(1, '福利社不存在')
     if (c.dissolved_at) throw new ServiceError(1, '该福利社已解散')
     mustLead(c, user)

@@ -5,7 +5,6 @@ import { expectedReward } from '../../db/circleRewards'
 import { openedBoxes, openPersonalBox, personalBoxTerms, todayActivity } from '../../db/circleTasks'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { runningCircleIdsLedBy } from '../../db/circleLists'
 
@@ -44,11 +43,11 @@ export default async function circleTaskInfo(app: FastifyInstance): Promise<void
   })
 
   // type 1 reads the boxes; type 0 opens box `boxLevel`
-  const getPersonalCircleBoxPrizeForm = field.form({ type: field.text(), boxLevel: field.text() })
+  const getPersonalCircleBoxPrizeForm = field.form({ type: field.whole({ default: -1 }), boxLevel: field.id() })
   app.post('/ConsumerCircle/Home/getPersonalCircleBoxPrize', getPersonalCircleBoxPrizeForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getPersonalCircleBoxPrizeForm.of(request)
-    const type = int(p.type, -1)
+    const type = p.type
     const c = runningCircleOf(user.id)
     if (type === 1) {
       const terms = personalBoxTerms(c)
@@ -56,7 +55,7 @@ export default async function circleTaskInfo(app: FastifyInstance): Promise<void
       return ok({ boxReceived: openedBoxes(db, c.id, user.id), boxActivity: { gold, platinum, diamonds }, boxIsVisable: true })
     }
     if (type !== 0) throw new ServiceError(1, '参数错误')
-    const level = int(p.boxLevel, 0)
+    const level = p.boxLevel
     if (level < 1 || level > 3) throw new ServiceError(1, '参数错误')
     const outcome = openPersonalBox(db, c.id, user.id, level)
     if ('refused' in outcome) throw new ServiceError(1, outcome.refused)
@@ -64,10 +63,10 @@ export default async function circleTaskInfo(app: FastifyInstance): Promise<void
   })
 
   // the agent's running circles; a user already in one of them is told which (status 1)
-  const getCcListGroupAgentForm = field.form({ agentId: field.text() })
+  const getCcListGroupAgentForm = field.form({ agentId: field.id() })
   app.post('/ConsumerCircle/Details/getCcListGroupAgent', getCcListGroupAgentForm.route(), async (request) => {
     const user = requireUser(request)
-    const agentId = int(getCcListGroupAgentForm.of(request).agentId, 0)
+    const agentId = getCcListGroupAgentForm.of(request).agentId
     if (agentId <= 0) throw new ServiceError(1, '参数错误')
     const now = nowSeconds()
     const mine = circleOf(db, user.id, now)

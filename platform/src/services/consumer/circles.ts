@@ -7,7 +7,6 @@ import {
 import { settleIfOver } from '../../db/circleRewards'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { keptReplies } from '../../plugins/keptReplies'
 import { boxOpened, likesGivenOn, markNoticesSeen } from '../../db/circleMembers'
@@ -16,8 +15,9 @@ const yuan = (fen: number) => fen / 100
 const points = (hundredths: number) => hundredths / 100
 
 /** The circle the form names; an unknown or dissolved one is refused. */
-export function circleAsked(db: Database, value: unknown): CircleRow {
-  const c = getCircle(db, int(value, 0))
+export function circleAsked(db: Database, id: number): CircleRow {
+  const c = getCircle(db, id)
+
   if (!c) throw new ServiceError(1, '福利社不存在')
   if (c.dissolved_at) throw new ServiceError(1, '该福利社已解散')
   return c
@@ -92,7 +92,7 @@ export default async function circles(app: FastifyInstance): Promise<void> {
   })
 
   // the chat's like banner: status 1 once the user has liked someone of the circle today
-  const getLikeRecordForm = field.form({ circleId: field.any() })
+  const getLikeRecordForm = field.form({ circleId: field.anyWhole() })
   app.post('/consumerCircle/Home/getLikeRecord', getLikeRecordForm.route(), async (request) => {
     const user = requireUser(request)
     const c = circleAsked(app.db, getLikeRecordForm.of(request).circleId)
@@ -100,7 +100,7 @@ export default async function circles(app: FastifyInstance): Promise<void> {
     return ok({ status: liked > 0 ? 1 : 0, num: liked })
   })
 
-  const baseShowForm = field.form({ ccId: field.any() })
+  const baseShowForm = field.form({ ccId: field.anyWhole() })
   // kept until the next write; the clock enters only as whether the circle's time is up (it settles then)
   const records = keptReplies(app.db)
   app.post('/consumerCircle/details/baseShow', baseShowForm.route(), async (request, reply) => {

@@ -4,7 +4,7 @@ import { nowSeconds } from '../../db/clock'
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { awardClaimEnd, awardCoupon, claimAwardCoupon, type AwardRow } from '../../db/awardCoupons'
 import { agentStatusOf } from '../../db/partners'
@@ -35,9 +35,9 @@ function couponInfo(a: AwardRow, endTime: number) {
 type Outcome = { status: number; msg: string; couponInfo: ReturnType<typeof couponInfo> | null }
 
 /** One claim of a link's coupon: once per user, while it is on offer and stock lasts. */
-export function claimAward(db: Database, user: UserRow, p: Record<string, unknown>, ms = Date.now()): Outcome {
+export function claimAward(db: Database, user: UserRow, p: { cId: number; fromUid: number; cpId: string; source: string }, ms = Date.now()): Outcome {
   return db.transaction((): Outcome => {
-    const a = awardCoupon(db, int(p.cId, 0))
+    const a = awardCoupon(db, p.cId)
     if (!a) return { ...AWARD.missing, couponInfo: null }
     const held = awardClaimEnd(db, a.id, user.id)
     if (held !== undefined) return { ...AWARD.held, couponInfo: couponInfo(a, held) }
@@ -46,7 +46,7 @@ export function claimAward(db: Database, user: UserRow, p: Record<string, unknow
     const now = nowSeconds(ms)
     const end = now + a.valid_days * DAY
     // the hand-on is credited only to a promoter, and never to the claimant themself
-    const from = int(p.fromUid, 0)
+    const from = p.fromUid
     const promoter = from > 0 && from !== user.id && agentStatusOf(db, from) === 1
     // the new coupon is not looked at yet: the red dot on "我的"
     claimAwardCoupon(db, a, user.id, { fromUid: promoter ? String(from) : '', cpId: text(p.cpId), source: text(p.source), endTime: end, at: now })
@@ -58,7 +58,8 @@ export function claimAward(db: Database, user: UserRow, p: Record<string, unknow
 export default async function couponAwards(app: FastifyInstance): Promise<void> {
   // the app reads `data` whatever the code, so a refusal carries its status and reason too
   // the fields `claimAward` reads
-  const awardForm = field.form({ cId: field.text({ max: 40 }), fromUid: field.text({ max: 40 }), cpId: field.text({ max: 200 }), source: field.text({ max: 200 }) })
+  const awardForm = field.form({ cId: field.id(), fromUid: field.id(),
+ cpId: field.text({ max: 200 }), source: field.text({ max: 200 }) })
   app.post('/consumerCircle/home/getAwardAndBind', awardForm.route(), async (request) => {
     const outcome = claimAward(app.db, requireUser(request), awardForm.of(request))
     return outcome.status === 0 ? ok(outcome, outcome.msg) : fail(1, outcome.msg, outcome)

@@ -8,7 +8,7 @@ import { text } from '../../plugins/forms'
 import { form as declare, id, text as textField } from '../../plugins/formShape'
 import { requestOrigin } from '../pay/orders'
 import { checkoutStore } from '../waimai/checkout'
-import { submitOrder } from '../waimai/orderEngine'
+import { submitForm, submitOrder } from '../waimai/orderEngine'
 import { parseGoodsDate, quoteOrder } from '../waimai/orderQuote'
 
 export const EMPTY_SCAN_MSG = '请先扫码添加商品'
@@ -50,8 +50,8 @@ export async function scanPayRoutes(app: FastifyInstance): Promise<void> {
     })
     if ('refusal' in quoted) throw new ServiceError(quoted.refusal.code, quoted.refusal.msg, quoted.refusal.data ?? null)
     const switchOn = quoted.quote.shortfallFen <= 0 && quoted.quote.bonusFen > 0
-    const form = { storeId: store.id, goodsDate, mark: p.mark, table: '', bonus: switchOn ? '1' : '0', realBonus: '0', navFlag: p.navFlag }
-    const placed = submitOrder(db, 'lumora', user, 3, form, requestOrigin(request))
+    const order = submitForm.read({ storeId: store.id, goodsDate, mark: p.mark, table: '', bonus: switchOn ? 1 : 0, navFlag: p.navFlag })
+    const placed = submitOrder(db, 'lumora', user, 3, order, requestOrigin(request))
     return ok({ url: placed.url, orderSn: placed.orderSn })
   })
 }

@@ -10,7 +10,7 @@ import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
-import { any, form, pageFields, text as textField } from '../../plugins/formShape'
+import { any, form, id, pageFields, text as textField } from '../../plugins/formShape'
 import { detailRecord } from '../waimai/goodsDetail'
 import { addSearchRecord, clearSearchHistory, history } from '../waimai/takeawaySearch'
 import { requireUser } from '../../plugins/auth'
@@ -24,8 +24,8 @@ const SERVICE = 'lumora'
 const HISTORY_MAX = 20
 const KEYWORD_MAX = 30
 
-function storeOf(db: Database, p: Record<string, unknown>): StoreRow {
-  const store = findStore(db, SERVICE, int(p.storeId, 0))
+function storeOf(db: Database, p: { storeId: number }): StoreRow {
+  const store = findStore(db, SERVICE, p.storeId)
   if (!store) throw new ServiceError(1, '店铺不存在')
   return store
 }
@@ -88,15 +88,15 @@ const listOrEmpty = (list: unknown[]) => (list.length ? list : {})
 
 // the store's lists hand their form on to the readers above, each field as the app sends it
 const scalar = () => textField({ max: 200 })
-const storeForm = form({ storeId: scalar() })
-const diamondForm = form({ storeId: scalar(), enableNavigationData: scalar() })
-const navGoodsForm = form({ storeId: scalar(), categoryId: scalar() })
-const subGoodsForm = form({ storeId: scalar(), diamondId: scalar(), pcId: scalar(), orderName: scalar(), orderBy: scalar(), ...pageFields() })
-const classifyForm = form({ storeId: scalar(), classifyId: scalar(), ...pageFields() })
-const allGoodsForm = form({ storeId: scalar(), classifyIds: any({ max: 2000 }), ...pageFields() })
-const specialForm = form({ storeId: scalar(), source: scalar(), ...pageFields() })
-const pagedForm = form({ storeId: scalar(), ...pageFields() })
-const activityForm = form({ storeId: scalar(), specialId: scalar(), ...pageFields() })
+const storeForm = form({ storeId: id() })
+const diamondForm = form({ storeId: id(), enableNavigationData: scalar() })
+const navGoodsForm = form({ storeId: id(), categoryId: id() })
+const subGoodsForm = form({ storeId: id(), diamondId: id(), pcId: scalar(), orderName: scalar(), orderBy: scalar(), ...pageFields() })
+const classifyForm = form({ storeId: id(), classifyId: scalar(), ...pageFields() })
+const allGoodsForm = form({ storeId: id(), classifyIds: any({ max: 2000 }), ...pageFields() })
+const specialForm = form({ storeId: id(), source: id(), ...pageFields() })
+const pagedForm = form({ storeId: id(), ...pageFields() })
+const activityForm = form({ storeId: id(), specialId: id(), ...pageFields() })
 const historyForm = form({ storeId: scalar(), cityCode: scalar() })
 const recordForm = form({ storeId: scalar(), content: textField() })
 
@@ -132,7 +132,7 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     const store = storeOf(db, p)
     const { all, record, listable } = catalogue(db, store, request)
     const goods = [...all.values()]
-    return ok(navMembers(int(p.categoryId, 0), store.id).map((c) => ({
+    return ok(navMembers(p.categoryId, store.id).map((c) => ({
       pcId: wireId(c),
       pcName: c.name,
       pcOfProduct: goods.filter((g) => g.category_id === c.id && listable(g)).map(record),
@@ -143,7 +143,7 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     const p = subGoodsForm.of(request)
     const store = storeOf(db, p)
     const { all, record, listable } = catalogue(db, store, request)
-    const members = navMembers(int(p.diamondId, 0), store.id)
+    const members = navMembers(p.diamondId, store.id)
     const pcId = text(p.pcId)
     const chosen = new Set(members.filter((c) => pcId === '' || wireId(c) === pcId).map((c) => c.id))
     const list = sorted([...all.values()].filter((g) => chosen.has(g.category_id) && listable(g)), text(p.orderName), text(p.orderBy))
@@ -184,7 +184,7 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
   app.post('/Mall/getSpecialGoods', specialForm.route(), async (request) => {
     const p = specialForm.of(request)
     const store = storeOf(db, p)
-    const section = int(p.source, 0)
+    const section = p.source
     if (![1, 2, 3].includes(section)) throw new ServiceError(1, '参数错误')
     return ok(listOrEmpty(pageSlice(sectionGoods(store, request, section), p, 4)))
   })
@@ -217,7 +217,7 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
   app.post('/Store/Navigator/getStoreActivityMore', activityForm.route(), async (request) => {
     const p = activityForm.of(request)
     const store = storeOf(db, p)
-    const id = int(p.specialId, 0)
+    const id = p.specialId
     if (!activities(store.id).some((a) => a.id === id)) return ok({})
     return ok(listOrEmpty(pageSlice(activityGoods(store, request, id), p, 10)))
   })
@@ -248,13 +248,16 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     const user = userOrGuest(request)
     const content = [...text(p.content).trim()].slice(0, KEYWORD_MAX).join('')
     if (!user || content === '') return ok(null)
-    const store = storeOf(db, p)
+    const store = storeOf(db, { storeId: int(p.storeId, 0) })
     addStoreSearch(db, user.id, SERVICE, store.id, content, nowSeconds())
     return ok(null)
   })
 
-  app.post('/User/deleteSearchRecord', storeForm.route(), async (request) => {
-    const p = storeForm.of(request)
+  // a store named as sent: left out or empty it is the channel's own search
+  const searchStoreForm = form({ storeId: scalar() })
+  app.post('/User/deleteSearchRecord', searchStoreForm.route(), async (request) => {
+    const p = searchStoreForm.of(request)
+
     if (!p.storeId) {
       clearSearchHistory(db, SERVICE, requireUser(request).id)
       return ok(null)

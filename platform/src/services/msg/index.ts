@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import { isGuestToken } from '../../db/guests'
 import { readToken, requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import { form, id, noFields, pages, text, whole } from '../../plugins/formShape'
 import { nowSeconds } from '../../db/clock'
 import { listNotices, listOrderNotices, markFamilyRead, markNoticeRead } from '../../db/messageNotices'
@@ -18,9 +17,9 @@ function reachedAt(host: string, protocol: string): { host: string; port: number
 }
 
 /** The notice family asked for, 1 to 5, or a refusal. */
-function familyOf(value: unknown): number {
-  const parType = int(value, 0)
-  if (parType < 1 || parType > 5) throw new ServiceError(1, '消息类型错误')
+function familyOf(parType: number): number {
+  if
+ (parType < 1 || parType > 5) throw new ServiceError(1, '消息类型错误')
   return parType
 }
 

@@ -74,7 +74,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       return ok(commentCounts(app.db, k.kind, t.id, t.content))
     })
 
-    const getReplyListForm = field.form({ ...targetFields, option: field.text(), ...field.pageFields() })
+    const getReplyListForm = field.form({ ...targetFields, option: field.id(), ...field.pageFields() })
     app.post(`/${k.controller}/getReplyList`, getReplyListForm.route(), async (request) => {
       const viewer = currentUser(request)
       const p = getReplyListForm.of(request)
@@ -82,7 +82,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
       // the activity page asks a size of 0 only to learn the like
       const size = int(p.pageSize, 10) === 0 ? 0 : limit
-      const list = size === 0 ? [] : listComments(app.db, k.kind, t.id, t.content, viewer?.id ?? null, int(p.option, 0), size, offset)
+      const list = size === 0 ? [] : listComments(app.db, k.kind, t.id, t.content, viewer?.id ?? null, p.option, size, offset)
       const isLike = viewer && k.kind !== 'answer'
         ? (likesContent(app.db, t.id, viewer.id) ? 1 : 0)
         : 0
@@ -100,24 +100,24 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       return ok(k.kind === 'longVideo' ? { replyId: id } : id)
     })
 
-    const reReplyForm = field.form({ ...targetFields, content: field.text({ max: 200_000 }), replyId: field.text(), replyReId: field.text() })
+    const reReplyForm = field.form({ ...targetFields, content: field.text({ max: 200_000 }), replyId: field.id(), replyReId: field.id() })
     app.post(`/${k.controller}/reReply`, reReplyForm.route(), async (request) => {
       const user = requireUser(request)
       const p = reReplyForm.of(request)
       const t = target(p)
-      const id = refusal(() => addReply(app.db, k.kind, t.id, user.id, checkedText(app.db, text(p.content)), int(p.replyId, 0), int(p.replyReId, 0)))
-      notify(app.db, 'comment', commentWriterOf(app.db, int(p.replyReId, 0) || int(p.replyId, 0)), user, `${user.nickname}回复了你的评论`)
+      const id = refusal(() => addReply(app.db, k.kind, t.id, user.id, checkedText(app.db, text(p.content)), p.replyId, p.replyReId))
+      notify(app.db, 'comment', commentWriterOf(app.db, p.replyReId || p.replyId), user, `${user.nickname}回复了你的评论`)
       return ok(id)
     })
 
-    const getReplyReListForm = field.form({ ...targetFields, replyId: field.text(), ...field.pageFields() })
+    const getReplyReListForm = field.form({ ...targetFields, replyId: field.id(), ...field.pageFields() })
     app.post(`/${k.controller}/getReplyReList`, getReplyReListForm.route(), async (request) => {
       const viewer = currentUser(request)
       const p = getReplyReListForm.of(request)
       // the thread page of an answer may name it `questioId`
       const t = target(p)
       const { limit, offset } = paging(p, { defaultLimit: 20, maxLimit: 100 })
-      const found = thread(app.db, k.kind, t.id, t.content, viewer?.id ?? null, int(p.replyId, 0), limit, offset)
+      const found = thread(app.db, k.kind, t.id, t.content, viewer?.id ?? null, p.replyId, limit, offset)
       if (!found) throw new ServiceError(1, '评论不存在')
       return ok(found)
     })
@@ -136,20 +136,20 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       return ok(liked)
     })
 
-    const deleteReplyForm = field.form({ replyId: field.text(), reId: field.text() })
+    const deleteReplyForm = field.form({ replyId: field.id(), reId: field.id() })
     app.post(`/${k.controller}/deleteReply`, deleteReplyForm.route(), async (request) => {
       const user = requireUser(request)
       const p = deleteReplyForm.of(request)
-      refusal(() => deleteComment(app.db, user.id, int(p.replyId, 0), int(p.reId, 0)))
+      refusal(() => deleteComment(app.db, user.id, p.replyId, p.reId))
       return ok(null)
     })
   }
 
   // grid reports' like; the other kinds' are with the content cards
-  const likeForm = field.form({ reportId: field.text() })
+  const likeForm = field.form({ reportId: field.id() })
   app.post('/Report/like', likeForm.route(), async (request) => {
     const user = requireUser(request)
-    const id = int(likeForm.of(request).reportId, 0)
+    const id = likeForm.of(request).reportId
     if (id <= 0 || contentKindOf(app.db, id) !== 'report') throw new ServiceError(1, '内容不存在')
     return ok(flipContentLike(app.db, id, user.id))
   })
@@ -178,21 +178,22 @@ export default async function comments(app: FastifyInstance): Promise<void> {
   })
 
   // forwarding a content into the user's own feed (2) or a column of a social group the user is in (1)
-  const forwardForm = field.form({ forwardContentId: field.text({ max: 200_000 }), forwardContentType: field.text({ max: 200_000 }), content: field.text({ max: 200_000 }), forwardTo: field.text(), xiaozuId: field.text(), xiaozuColumnId: field.text(), location: field.any(), longitude: field.text(), latitude: field.text() })
+  const forwardForm = field.form({ forwardContentId: field.id(), forwardContentType: field.id(), content: field.text({ max: 200_000 }), forwardTo: field.whole({ default: 2 }), xiaozuId: field.id(), xiaozuColumnId: field.id(), location: field.any(), longitude: field.text(), latitude: field.text() })
   app.post('/Vblog/forward', forwardForm.route(), async (request) => {
     const user = requireUser(request)
     const p = forwardForm.of(request)
-    const forwardOf = int(p.forwardContentId, 0)
-    const kind = FORWARD_KINDS[int(p.forwardContentType, 0)]
+    const forwardOf = p.forwardContentId
+    const kind = FORWARD_KINDS[p.forwardContentType]
     if (forwardOf <= 0 || !kind || contentKindOf(app.db, forwardOf) !== kind) throw new ServiceError(1, '内容不存在')
     const content = refusal(() => checkedText(app.db, text(p.content) || '转发'))
     let groupId: number | null = null
     let columnId: number | null = null
-    if (int(p.forwardTo, 2) !== 2) {
-      groupId = int(p.xiaozuId, 0)
+    if (p.forwardTo !== 2) {
+      groupId = p.xiaozuId
       if (!isGroupMember(app.db, groupId, user.id)) throw new ServiceError(1, '您不在该圈子')
       // a chosen column must take posts from this user: 精华 from managers, paid ones while the level lasts
-      columnId = int(p.xiaozuColumnId, 0) || null
+      columnId = p.xiaozuColumnId || null
+
       if (columnId !== null) {
         const effect = columnEffect(app.db, columnId, groupId)
         if (effect === undefined || !CONTENT_EFFECTS.includes(effect)) throw new ServiceError(1, '栏目不存在')

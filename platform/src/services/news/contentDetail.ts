@@ -23,9 +23,9 @@ const MAX_IMAGE_BYTES = 5 * 1024 * 1024
  * The answer page's up (1) and down (0) vote: one a reader, switching allowed. The wire spells this
  * path in lower case beside the answer list's like (`/Question/like`), which shares the route.
  */
-export function answerVote(app: FastifyInstance, request: FastifyRequest, p: { answerId: string; likeType: string }) {
+export function answerVote(app: FastifyInstance, request: FastifyRequest, p: { answerId: number; likeType: string }) {
   const user = requireUser(request)
-  const id = int(p.answerId, 0)
+  const id = p.answerId
   const vote = text(p.likeType)
   if (vote !== '0' && vote !== '1') throw new ServiceError(1, '参数错误')
   if (!answerExists(app.db, id)) throw new ServiceError(1, '回答不存在')
@@ -38,11 +38,11 @@ export const isAnswerVote = (request: FastifyRequest): boolean => request.origin
 
 /** The content detail pages' calls: records of every kind, views, follows, related posts, answers and old deletes. */
 export default async function contentDetail(app: FastifyInstance): Promise<void> {
-  const idForm = (idField: string) => field.form<field.Shape>({ [idField]: field.text() })
+  const idForm = (idField: string) => field.form<Record<string, field.Field<number>>>({ [idField]: field.id() })
   const detailRoute = (path: string, kind: ContentKind, idField: string) => {
     const detailForm = idForm(idField)
     app.post(path, detailForm.route(), async (request) => {
-      const id = int(detailForm.of(request)[idField], 0)
+      const id = detailForm.of(request)[idField]
       if (id > 0 && isDeleted(app.db, id)) throw new ServiceError(DELETED_CODE, '内容已被删除')
       const record = id > 0 ? detailRecord(app.db, id, kind, currentUser(request)?.id ?? null) : undefined
       if (!record) throw new ServiceError(1, '内容不存在')
@@ -58,7 +58,7 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   const viewsRoute = (path: string, kind: ContentKind, idField: string) => {
     const viewsForm = idForm(idField)
     app.post(path, viewsForm.route(), async (request) => {
-      const id = int(viewsForm.of(request)[idField], 0)
+      const id = viewsForm.of(request)[idField]
       if (!countKindView(app.db, id, kind)) throw new ServiceError(1, '内容不存在')
       return ok(null)
     })
@@ -66,9 +66,9 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   viewsRoute('/Vblog/addViews', 'vblog', 'vblogId')
   viewsRoute('/Article/addViews', 'article', 'articleId')
   // a question's page and an answer's page both count here, by the id they hold
-  const addAnswerViewsForm = field.form({ answerId: field.text() })
+  const addAnswerViewsForm = field.form({ answerId: field.id() })
   app.post('/Question/addAnswerViews', addAnswerViewsForm.route(), async (request) => {
-    const id = int(addAnswerViewsForm.of(request).answerId, 0)
+    const id = addAnswerViewsForm.of(request).answerId
     if (countKindView(app.db, id, 'question')) return ok(null)
     if (!answerExists(app.db, id)) throw new ServiceError(1, '内容不存在')
     countAnswerView(app.db, id)
@@ -76,28 +76,28 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   })
 
   // the same call follows and unfollows
-  const setFollowForm = field.form({ followId: field.text() })
+  const setFollowForm = field.form({ followId: field.id() })
   app.post('/Follow/setFollow', setFollowForm.route(), async (request) => {
     const user = requireUser(request)
-    const followId = int(setFollowForm.of(request).followId, 0)
+    const followId = setFollowForm.of(request).followId
     if (followId === user.id) throw new ServiceError(1, '不能关注自己')
     if (!findUserById(app.db, followId)) throw new ServiceError(1, '用户不存在')
     return ok({ isFollow: flipFollow(app.db, user.id, followId) ? 1 : 0 })
   })
 
-  const getQReplyListForm = field.form({ questionId: field.text(), sortType: field.text(), ...field.pageFields() })
+  const getQReplyListForm = field.form({ questionId: field.id(), sortType: field.whole({ default: 1 }), ...field.pageFields() })
   app.post('/Question/getQReplyList', getQReplyListForm.route(), async (request) => {
     const p = getQReplyListForm.of(request)
-    const id = int(p.questionId, 0)
+    const id = p.questionId
     if (contentKindOf(app.db, id) !== 'question') throw new ServiceError(1, '问题不存在')
     const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
-    return ok(relatedPosts(app.db, id, int(p.sortType, 1), limit, offset, currentUser(request)?.id ?? null))
+    return ok(relatedPosts(app.db, id, p.sortType, limit, offset, currentUser(request)?.id ?? null))
   })
 
-  const answersDetailForm = field.form({ answerId: field.text() })
+  const answersDetailForm = field.form({ answerId: field.id() })
   app.post('/question/answersDetail', answersDetailForm.route(), async (request) => {
     const viewer = currentUser(request)
-    const id = int(answersDetailForm.of(request).answerId, 0)
+    const id = answersDetailForm.of(request).answerId
     const a = answerWithWriter(app.db, id)
     if (!a) throw new ServiceError(DELETED_CODE, '回答已被删除')
     const q = questionSummary(app.db, a.question_id)!
@@ -119,9 +119,9 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   })
 
   // no seeded user owns a small shop
-  const getUserOfSmallForm = field.form({ userId: field.text() })
+  const getUserOfSmallForm = field.form({ userId: field.id() })
   app.post('/Extend/getUserOfSmall', getUserOfSmallForm.route(), async (request) => {
-    if (!findUserById(app.db, int(getUserOfSmallForm.of(request).userId, 0))) throw new ServiceError(1, '用户不存在')
+    if (!findUserById(app.db, getUserOfSmallForm.of(request).userId)) throw new ServiceError(1, '用户不存在')
     return ok({ isHasShop: 0, data: {} })
   })
 
@@ -131,11 +131,13 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
   // deletes outside any social group: only the author, everywhere at once
   const oldDelete = (path: string, kind: ContentKind, idField: string) => {
     // `step` as sent: a missing one deletes
-    const deleteForm = field.form<field.Shape>({ [idField]: field.text(), step: field.any() })
+    const deleteForm = field.form<field.Shape>({ [idField]: field.id(), step: field.any() })
     app.post(path, deleteForm.route(), async (request) => {
       const user = requireUser(request)
       const p = deleteForm.of(request)
-      const id = int(p[idField], 0)
+      const id = p[idField] as number
+
+
       const author = authorOfKind(app.db, id, kind)
       if (author === undefined) throw new ServiceError(1, '内容不存在')
       if (author !== user.id) throw new ServiceError(1, '只有作者可以删除')

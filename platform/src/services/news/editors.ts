@@ -17,7 +17,7 @@ import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText, int, text } from '../../plugins/forms'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
-import { checkText, dropDraft, listOf, placement, placementFields, refusedWord, relationFields, relationOf, textsOf } from './publish'
+import { checkText, dropDraft, listOf, onUnlessZero, placement, placementFields, refusedWord, relationFields, relationOf, textsOf } from './publish'
 import * as field from '../../plugins/formShape'
 import { charCount } from '../../plugins/chars'
 
@@ -78,10 +78,10 @@ function packetMoney(value: unknown): number {
   return fen
 }
 
-const synchroOf = (p: { synchro: string }) => (int(p.synchro, 1) === 0 ? 0 : 1)
+const synchroOf = (p: { synchro: boolean }) => (p.synchro ? 1 : 0)
 
 /** Lists a post at once and drops the draft it came from; `more` writes the kind's own rows in the same transaction. */
-function listNow(db: Database, post: EditedPost, draftId: unknown, now: number, extra: Record<string, unknown> = {}, more: (id: number) => void = () => {}): number {
+function listNow(db: Database, post: EditedPost, draftId: number, now: number, extra: Record<string, unknown> = {}, more: (id: number) => void = () => {}): number {
   return db.transaction(() => {
     const id = insertEditedPost(db, post, now, extra)
     more(id)
@@ -158,8 +158,8 @@ export function deadlineSeconds(value: unknown): number | null {
 
 /** The fields of an activity's editor. */
 const activityFields = {
-  title: field.text(), content: field.text(), schema: field.any(), isNeedPassword: field.text(), password: field.text(), coverPic: field.any(),
-  isNeedJoinView: field.text(), synchro: field.text(),
+  title: field.text(), content: field.text(), schema: field.any(), isNeedPassword: field.flag(), password: field.text(), coverPic: field.any(),
+  isNeedJoinView: field.flag(), synchro: onUnlessZero(),
 }
 
 function activityForm(db: Database, p: field.FormOf<typeof activityFields>): CampaignForm {
@@ -174,13 +174,13 @@ function activityForm(db: Database, p: field.FormOf<typeof activityFields>): Cam
   const address = text(schema.address).trim().slice(0, 100)
   const wechat = text(schema.weixinNum).trim().slice(0, 40)
   if (refusedWord(db, address + wechat)) throw new ServiceError(1001, '内容含有违规词汇')
-  const needPassword = int(p.isNeedPassword, 0) === 1
+  const needPassword = p.isNeedPassword
   const password = text(p.password).trim()
   if (needPassword && !/^\d{1,6}$/.test(password)) throw new ServiceError(1, '密码可为1-6位数字')
   return {
     title, description, places, cost: costFen % 100 === 0 ? String(costFen / 100) : (costFen / 100).toFixed(2).replace(/0$/, ''),
     start: deadlineSeconds(schema.startTime), address, wechat, images: picturesOf(p.coverPic),
-    password: needPassword ? password : '', joinView: int(p.isNeedJoinView, 0) === 1 ? 1 : 0, synchro: synchroOf(p),
+    password: needPassword ? password : '', joinView: p.isNeedJoinView ? 1 : 0, synchro: synchroOf(p),
   }
 }
 
@@ -219,7 +219,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
   }
 
   const articleAddForm = field.form({
-    ...placementFields, ...relationFields, title: field.text(), body: field.text({ max: MAX_BODY * 2 }), coverImg: field.text(), synchro: field.text(), draftId: field.text(),
+    ...placementFields, ...relationFields, title: field.text(), body: field.text({ max: MAX_BODY * 2 }), coverImg: field.text(), synchro: onUnlessZero(), draftId: field.id(),
   })
   app.post('/Article/add', articleAddForm.route(), async (request) => {
     const user = requireUser(request)
@@ -233,11 +233,11 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     return ok({ articleId: listNow(db, post, p.draftId, nowSeconds()) })
   })
 
-  const articleEditForm = field.form({ articleId: field.text(), title: field.text(), content: field.text({ max: MAX_BODY * 2 }), coverPic: field.text() })
+  const articleEditForm = field.form({ articleId: field.id(), title: field.text(), content: field.text({ max: MAX_BODY * 2 }), coverPic: field.text() })
   app.post('/Article/edit', articleEditForm.route(), async (request) => {
     const user = requireUser(request)
     const p = articleEditForm.of(request)
-    const id = int(p.articleId, 0)
+    const id = p.articleId
     ownContent(db, id, 'article', user.id)
     const title = titleOf(db, p, 6, 36, '请输入文章标题')
     const body = articleBody(p.content)
@@ -248,7 +248,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
 
   // --- questions and votes: kept aside with the pay order of their red packet
   const paidFields = {
-    ...placementFields, title: field.text(), schema: field.text(), hongbaoMoney: field.text(), coverPic: field.any(), synchro: field.text(), draftId: field.text(),
+    ...placementFields, title: field.text(), schema: field.text(), hongbaoMoney: field.text(), coverPic: field.any(), synchro: onUnlessZero(), draftId: field.id(),
   }
   /** The post as it will be listed, kept aside with its pay order; answers the pay page. */
   function holdPaid(h: HeldPost, p: field.FormOf<typeof paidFields>, origin: string): string {
@@ -256,7 +256,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
       kind: h.kind, userId: h.userId, ...placement(db, h.userId, p), title: h.title, content: h.description, body: h.description,
       images: picturesOf(p.coverPic), synchro: synchroOf(p), relation: h.relation,
     }
-    const payload: PaidPayload = { post, draftId: int(p.draftId, 0), options: h.options, rewardYuan: (h.fen / 100).toFixed(2) }
+    const payload: PaidPayload = { post, draftId: p.draftId, options: h.options, rewardYuan: (h.fen / 100).toFixed(2) }
     return db.transaction(() => {
       const order = createPayOrder(db, {
         userId: h.userId, amountFen: h.fen, origin, businessType: PUBLISH_BUSINESS, title: h.kind === 'question' ? '问答红包' : '投票红包',
@@ -278,7 +278,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     return ok({ msg: { url } })
   })
 
-  const voteAddForm = field.form({ ...paidFields, ...relationFields, items: field.any(), hongbaoNum: field.text() })
+  const voteAddForm = field.form({ ...paidFields, ...relationFields, items: field.any(), hongbaoNum: field.whole({ default: -1 }) })
   app.post('/Vot/add', voteAddForm.route(), async (request) => {
     const user = requireUser(request)
     const p = voteAddForm.of(request)
@@ -291,7 +291,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     if (options.some((o) => chars(o) > OPTIONS.chars)) throw new ServiceError(1, `每个选项最多${OPTIONS.chars}个字`)
     if (refusedWord(db, options.join('\n'))) throw new ServiceError(1001, '内容含有违规词汇')
     const fen = packetMoney(p.hongbaoMoney)
-    const packets = int(text(p.hongbaoNum).trim(), -1)
+    const packets = p.hongbaoNum
     if (packets < PACKETS.min) throw new ServiceError(1, `红包个数最少${PACKETS.min}个`)
     if (packets > PACKETS.max) throw new ServiceError(1, `红包个数最多${PACKETS.max}个`)
     // every packet holds at least one fen
@@ -302,7 +302,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
   })
 
   // --- micro-activities
-  const campaignAddForm = field.form({ ...activityFields, ...placementFields, topic: field.any(), draftId: field.text() })
+  const campaignAddForm = field.form({ ...activityFields, ...placementFields, topic: field.any(), draftId: field.id() })
   app.post('/Campaign/add', campaignAddForm.route(), async (request) => {
     const user = requireUser(request)
     const p = campaignAddForm.of(request)
@@ -321,11 +321,11 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     return ok({ campaignId: id })
   })
 
-  const campaignEditForm = field.form({ ...activityFields, campaignId: field.text(), topic: field.any() })
+  const campaignEditForm = field.form({ ...activityFields, campaignId: field.id(), topic: field.any() })
   app.post('/Campaign/edit', campaignEditForm.route(), async (request) => {
     const user = requireUser(request)
     const p = campaignEditForm.of(request)
-    const id = int(p.campaignId, 0)
+    const id = p.campaignId
     const { joined } = ownActivity(db, id, user.id)
     const form = activityForm(db, p)
     if (form.places < joined) throw new ServiceError(1, '不可小于当前报名人数')
@@ -347,19 +347,20 @@ export default async function editors(app: FastifyInstance): Promise<void> {
   })
 
   // the sign-up password, for the activity's author alone
-  const privacyDetailForm = field.form({ campaignId: field.text() })
+  const privacyDetailForm = field.form({ campaignId: field.id() })
   app.post('/Campaign/privacyDetail', privacyDetailForm.route(), async (request) => {
     const user = requireUser(request)
-    const id = int(privacyDetailForm.of(request).campaignId, 0)
+    const id = privacyDetailForm.of(request).campaignId
     ownActivity(db, id, user.id)
     const password = campaignPassword(db, id)
     return ok({ needPassword: password ? 1 : 0, password })
   })
 
-  const deleteTopicForm = field.form({ topicId: field.text({ max: 200_000 }) })
+  const deleteTopicForm = field.form({ topicId: field.id() })
   app.post('/Campaign/deleteTopic', deleteTopicForm.route(), async (request) => {
     const user = requireUser(request)
-    const topicId = int(deleteTopicForm.of(request).topicId, 0)
+    const topicId = deleteTopicForm.of(request).topicId
+
     const campaignId = campaignOfTopic(db, topicId)
     if (campaignId === undefined) throw new ServiceError(1, '话题不存在')
     ownActivity(db, campaignId, user.id)

@@ -120,10 +120,11 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
   })
 
   // the choice: the community becomes the user's default
-  const selectCommunityForm = field.form({ communityId: field.text() })
+  const selectCommunityForm = field.form({ communityId: field.id() })
   app.post('/Home/Location/selectCommunity', selectCommunityForm.route(), async (request) => {
     const user = requireUser(request)
-    const id = int(selectCommunityForm.of(request).communityId, 0)
+    const id = selectCommunityForm.of(request).communityId
+
     const c = communityById(db, id)
     if (!c) throw new ServiceError(1, '小区不存在')
     if (!c.selectable) throw new ServiceError(1, '该小区暂未开通，请选择其他小区')

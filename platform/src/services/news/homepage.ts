@@ -5,7 +5,7 @@ import { deletionFacts, pinOf, setUserPin } from '../../db/contents'
 import { followPage } from '../../db/userFollows'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int } from '../../plugins/forms'
+import { filledText } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 
@@ -26,12 +26,12 @@ export function deleteRefusal(db: Database, id: number, kind: string): string | 
 
 export default async function homepage(app: FastifyInstance): Promise<void> {
   // one call toggles; a user keeps at most one pinned entry
-  const setTopForm = field.form({ type: field.text(), newsId: field.text() })
+  const setTopForm = field.form({ type: field.id(), newsId: field.id() })
   app.post('/My/setTop', setTopForm.route(), async (request) => {
     const user = requireUser(request)
     const p = setTopForm.of(request)
-    const kind = PIN_KINDS[int(p.type, 0)]
-    const id = int(p.newsId, 0)
+    const kind = PIN_KINDS[p.type]
+    const id = p.newsId
     if (!kind) throw new ServiceError(1, '该内容不能置顶')
     const row = pinOf(app.db, id, kind)
     if (!row) throw new ServiceError(1, '内容不存在')
@@ -41,11 +41,12 @@ export default async function homepage(app: FastifyInstance): Promise<void> {
   })
 
   // 关注 (type 1) or 粉丝 (type 2) of the caller, newest first, by nickname; `{}` when a page is empty
-  const getListFromEsForm = field.form({ type: field.text(), pageId: field.any(), searchName: field.text({ max: 200_000 }) })
+  const getListFromEsForm = field.form({ type: field.whole({ default: 1 }), pageId: field.any(), searchName: field.text({ max: 200_000 }) })
   app.post('/Follow/getListFromEs', getListFromEsForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getListFromEsForm.of(request)
-    const fans = int(p.type, 1) === 2
+    const fans = p.type === 2
+
     const page = paging({ page: p.pageId, pageSize: 10 }, { defaultLimit: 10, maxLimit: 10 })
     const search = filledText(p.searchName)
     const rows = followPage(app.db, user.id, fans ? 'fans' : 'follow', search, page.limit, page.offset)

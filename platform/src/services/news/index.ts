@@ -4,7 +4,7 @@ import { channelExists, createGuestToken } from '../../db/guests'
 import { findVodFile, issueVodCredentials, saveVodUpload } from '../../db/vod'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { policyRoute } from '../../upload/policy'
 import myInfo from './myInfo'
 import homepage from './homepage'
@@ -50,9 +50,9 @@ export default async function news(app: FastifyInstance): Promise<void> {
   // upload policy of the publishing pages' pictures
   policyRoute(app, '/Extend/getOSSJsConfig', { folder: 'news', user: true })
   // a device without a log-in gets a guest token; the data is the token itself
-  const createUserTokenForm = field.form({ channelId: field.text() })
+  const createUserTokenForm = field.form({ channelId: field.id() })
   app.post('/Extend/createUserToken', createUserTokenForm.route(), async (request) => {
-    const channelId = int(createUserTokenForm.of(request).channelId, 0)
+    const channelId = createUserTokenForm.of(request).channelId
     if (!channelExists(app.db, channelId)) throw new ServiceError(1, '渠道不存在')
     return ok(createGuestToken(app.db, channelId))
   })
@@ -64,7 +64,7 @@ export default async function news(app: FastifyInstance): Promise<void> {
   })
 
   // a finished upload joined to its post
-  const syncVodDataForm = field.form({ videoId: field.text(), vodId: field.text(), isLong: field.text() })
+  const syncVodDataForm = field.form({ videoId: field.text(), vodId: field.text(), isLong: field.flag({ reading: 'notZero' }) })
   app.post('/Extend/syncVodData', syncVodDataForm.route(), async (request) => {
     const user = requireUser(request)
     const p = syncVodDataForm.of(request)
@@ -73,7 +73,8 @@ export default async function news(app: FastifyInstance): Promise<void> {
     if (!videoId || !vodId) throw new ServiceError(1, '参数错误')
     // only a video this user has uploaded can be joined to a post
     if (findVodFile(app.db, vodId)?.user_id !== user.id) throw new ServiceError(1002, '视频不存在')
-    saveVodUpload(app.db, user.id, videoId, vodId, int(p.isLong, 0) !== 0)
+    saveVodUpload(app.db, user.id, videoId, vodId, p.isLong)
+
     joinPendingVideo(app.db, user.id, videoId, vodId)
     return ok(null)
   })

@@ -26,10 +26,10 @@ export default async function labels(app: FastifyInstance): Promise<void> {
   })
 
   // all of the caller's labels, or one category's; the page sorts by degree
-  const getUserLabelForm = field.form({ typeId: field.text() })
+  const getUserLabelForm = field.form({ typeId: field.id() })
   app.post('/Home/UserLabel/getUserLabel', getUserLabelForm.route(), async (request) => {
     const user = requireUser(request)
-    const typeId = int(getUserLabelForm.of(request).typeId, 0)
+    const typeId = getUserLabelForm.of(request).typeId
     const rows = userLabels(app.db, user.id, typeId)
     return ok(rows.map((r) => ({ labelId: r.id, labelName: r.name, num: r.num, typeId: r.category_id })))
   })
@@ -49,20 +49,22 @@ export default async function labels(app: FastifyInstance): Promise<void> {
   })
 
   // only the caller's own label of that category changes
-  const updateUserLabelForm = field.form({ likeNum: field.any(), labelId: field.text(), typeId: field.text() })
+  const updateUserLabelForm = field.form({ likeNum: field.any(), labelId: field.id(), typeId: field.id() })
   app.post('/Home/userLabel/updateUserLabel', updateUserLabelForm.route(), async (request) => {
     const user = requireUser(request)
     const p = updateUserLabelForm.of(request)
     const num = likeNumOf(p.likeNum)
-    if (!setUserLabelNum(app.db, user.id, int(p.labelId, 0), int(p.typeId, 0), num)) throw new ServiceError(1, '标签不存在')
+    if (!setUserLabelNum(app.db, user.id, p.labelId, p.typeId
+, num)) throw new ServiceError(1, '标签不存在')
     return ok(null)
   })
 
-  const deleteUserLabelForm = field.form({ labelId: field.text(), typeId: field.text() })
+  const deleteUserLabelForm = field.form({ labelId: field.id(), typeId: field.id() })
   app.post('/Home/UserLabel/deleteUserLabel', deleteUserLabelForm.route(), async (request) => {
     const user = requireUser(request)
     const p = deleteUserLabelForm.of(request)
-    if (!deleteUserLabel(app.db, user.id, int(p.labelId, 0), int(p.typeId, 0))) throw new ServiceError(1, '标签不存在')
+    if (!deleteUserLabel(app.db, user.id, p.labelId, p.typeId
+)) throw new ServiceError(1, '标签不存在')
     return ok(null)
   })
 }

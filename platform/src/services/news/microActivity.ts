@@ -5,7 +5,7 @@ import { countContentView, contentAuthorOf } from '../../db/contents'
 import { campaignDetail, campaignPosts, campaignRow, hasJoined, isCampaignTopic, joinList, toggleJoin } from '../../db/microActivities'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { pageOf, paging } from '../../plugins/paging'
 import { DELETED_CODE } from './contentDetail'
@@ -14,14 +14,14 @@ const WRONG_PASSWORD = 10001
 
 /** The activity page's calls: its record, views, the sign-up toggle, the sign-up list and the related posts. */
 export default async function microActivity(app: FastifyInstance): Promise<void> {
-  const activityId = (p: Record<string, unknown>): number => {
-    const id = int(p.campaignId, 0)
+  const activityId = (p: { campaignId: number }): number => {
+    const id = p.campaignId
     if (id > 0 && isDeleted(app.db, id)) throw new ServiceError(DELETED_CODE, '内容已被删除')
     if (id <= 0 || !campaignRow(app.db, id)) throw new ServiceError(1, '活动不存在')
     return id
   }
 
-  const activityForm = field.form({ campaignId: field.text() })
+  const activityForm = field.form({ campaignId: field.id() })
   app.post('/Campaign/detail', activityForm.route(), async (request) => {
     const id = activityId(activityForm.of(request))
     const record = campaignDetail(app.db, id, currentUser(request)?.id ?? null)
@@ -37,7 +37,7 @@ export default async function microActivity(app: FastifyInstance): Promise<void>
 
   // one call signs up and signs off; the gates answer their own codes. Wrong passwords are
   // counted per user and activity: the password guards the organiser's contact number
-  const joinForm = field.form({ campaignId: field.text(), password: field.text() })
+  const joinForm = field.form({ campaignId: field.id(), password: field.text() })
   app.post('/Campaign/join', joinForm.route(), async (request) => {
     const user = requireUser(request)
     const p = joinForm.of(request)
@@ -52,7 +52,7 @@ export default async function microActivity(app: FastifyInstance): Promise<void>
     return ok({ is_join: outcome.joined ? 1 : 0 }, outcome.joined ? '报名成功' : '已取消报名')
   })
 
-  const joinListForm = field.form({ campaignId: field.text(), currentPage: field.text(), pageSize: field.text() })
+  const joinListForm = field.form({ campaignId: field.id(), currentPage: field.text(), pageSize: field.text() })
   app.post('/campaign/joinCampaignList', joinListForm.route(), async (request) => {
     const p = joinListForm.of(request)
     const id = activityId(p)
@@ -60,17 +60,18 @@ export default async function microActivity(app: FastifyInstance): Promise<void>
     return ok({ joinUserList: joinList(app.db, id, limit, offset) })
   })
 
-  const contListForm = field.form({ campaignId: field.text(), topicId: field.text(), sortType: field.text(), page: field.text() })
+  const contListForm = field.form({ campaignId: field.id(), topicId: field.id(), sortType: field.whole({ default: 1 }), page: field.text() })
   app.post('/Campaign/getCampaignContList', contListForm.route(), async (request) => {
     const p = contListForm.of(request)
     const id = activityId(p)
     const viewer = currentUser(request)?.id ?? null
-    const topicId = int(p.topicId, 0)
+    const topicId = p.topicId
     if (!isCampaignTopic(app.db, topicId, id)) throw new ServiceError(1, '话题不存在')
     const author = contentAuthorOf(app.db, id)
     // an activity that keeps its posts for those who signed up shows nobody else anything
     if (campaignRow(app.db, id)?.need_join_view && !hasJoined(app.db, id, viewer) && author !== viewer) throw new ServiceError(1, '报名后可查看')
-    const sortType = int(p.sortType, 1)
+    const sortType = p.sortType
+
     return ok(campaignPosts(app.db, id, topicId, [1, 2, 3].includes(sortType) ? sortType : 1, pageOf(p.page), viewer))
   })
 }

@@ -5,7 +5,6 @@ import { followerCount, followingCount } from '../../db/userFollows'
 import { isActiveUser, profileHeaderOf } from '../../db/users'
 import { currentUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 
 /** A user's public counters: posts, whom they follow, who follows them, likes on their posts. */
@@ -21,9 +20,10 @@ export function socialCounters(db: Database, userId: number) {
 
 /** The counters of the personal centre and of a personal homepage, for any user by id. */
 export default async function myInfo(app: FastifyInstance): Promise<void> {
-  const infoForm = field.form({ userId: field.text() })
+  const infoForm = field.form({ userId: field.id() })
   app.post('/My/info', infoForm.route(), async (request) => {
-    const userId = int(infoForm.of(request).userId, 0)
+    const userId = infoForm.of(request).userId
+
     const known = userId > 0 && isActiveUser(app.db, userId)
     if (!known) throw new ServiceError(1, '用户不存在')
     // `myslef`: the profile is the asker's own (the owner feed's more icons)

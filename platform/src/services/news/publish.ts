@@ -50,15 +50,17 @@ export function checkText(db: Database, value: string, empty: string, max = MAX_
 
 /** The social group and column a post goes to: members only, the column the group's and open to the user. */
 /** The fields that place a post in a social group's column. */
-export const placementFields = { xiaozuId: field.text(), xiaozuColumnId: field.text() }
+export const placementFields = { xiaozuId: field.id(), xiaozuColumnId: field.id() }
 /** The fields that relate a post to a selection, question or activity (and its topic). */
-export const relationFields = { relationId: field.text(), relationType: field.text(), topicId: field.text() }
+export const relationFields = { relationId: field.id(), relationType: field.id(), topicId: field.id() }
+/** A switch the app sends as 0 to turn off: on when left out ("synchro", "showType"). */
+export const onUnlessZero = () => field.flag({ default: true, reading: 'notZero' })
 
-export function placement(db: Database, userId: number, p: { xiaozuId: string; xiaozuColumnId: string }): { groupId: number | null; columnId: number | null } {
-  const groupId = int(p.xiaozuId, 0)
+export function placement(db: Database, userId: number, p: { xiaozuId: number; xiaozuColumnId: number }): { groupId: number | null; columnId: number | null } {
+  const groupId = p.xiaozuId
   if (groupId <= 0) return { groupId: null, columnId: null }
   if (!isGroupMember(db, groupId, userId)) throw new ServiceError(1, '您还不是圈子成员')
-  const columnId = int(p.xiaozuColumnId, 0)
+  const columnId = p.xiaozuColumnId
   if (columnId > 0 && columnEffect(db, columnId, groupId) === undefined) throw new ServiceError(1, '栏目不存在')
   // 精华 columns take managers' posts only, paid ones only while the group's level lasts
   const refusal = columnId > 0 ? postRefusal(db, groupId, userId, columnId) : null
@@ -68,11 +70,11 @@ export function placement(db: Database, userId: number, p: { xiaozuId: string; x
 
 interface TeamVote { subject: string; options: string[] }
 
-const teamVoteFields = { openVot: field.text(), items: field.any(), voteTitle: field.text() }
-const goodsFields = { goodsId: field.text(), storeId: field.text() }
+const teamVoteFields = { openVot: field.flag(), items: field.any(), voteTitle: field.text() }
+const goodsFields = { goodsId: field.id(), storeId: field.id() }
 
-function teamVoteOf(db: Database, p: { openVot: string; items: unknown; voteTitle: string }): TeamVote | null {
-  if (int(p.openVot, 0) !== 1) return null
+function teamVoteOf(db: Database, p: { openVot: boolean; items: unknown; voteTitle: string }): TeamVote | null {
+  if (!p.openVot) return null
   const options = textsOf(p.items, 4)
   const subject = filledText(p.voteTitle)
   if (!subject || options.length < 2 || options.length > 3) throw new ServiceError(1, '内容或标题不能为空')
@@ -82,13 +84,13 @@ function teamVoteOf(db: Database, p: { openVot: string; items: unknown; voteTitl
 }
 
 
-export function relationOf(db: Database, p: { relationId: string; relationType: string; topicId: string }): PostRelation | null {
-  const id = int(p.relationId, 0)
+export function relationOf(db: Database, p: { relationId: number; relationType: number; topicId: number }): PostRelation | null {
+  const id = p.relationId
   if (id <= 0) return null
-  const type = int(p.relationType, 0)
+  const type = p.relationType
   const kind = ({ 4: 'elect', 5: 'question', 6: 'campaign' } as Record<number, string>)[type]
   if (!kind || contentKindOf(db, id) !== kind) throw new ServiceError(1, '关联内容不存在')
-  const topicId = int(p.topicId, 0)
+  const topicId = p.topicId
   // an activity's own topics, or those publishing keeps beside it
   if (topicId > 0 && !isKnownTopic(db, topicId, id)) throw new ServiceError(1, '话题不存在')
   return { type, id, topicId: topicId > 0 ? topicId : null }
@@ -96,10 +98,10 @@ export function relationOf(db: Database, p: { relationId: string; relationType: 
 
 interface GoodsLink { storeId: number; goodsId: number; productType: number }
 
-function goodsLinkOf(db: Database, p: { goodsId: string; storeId: string }): GoodsLink | null {
-  const goodsId = int(p.goodsId, 0)
+function goodsLinkOf(db: Database, p: { goodsId: number; storeId: number }): GoodsLink | null {
+  const goodsId = p.goodsId
   if (goodsId <= 0) return null
-  const storeId = int(p.storeId, 0)
+  const storeId = p.storeId
   const productType = shopGoodsType(db, goodsId, storeId)
   if (productType === undefined) throw new ServiceError(1, '商品不存在')
   return { storeId, goodsId, productType }
@@ -114,8 +116,7 @@ export function joinPendingVideo(db: Database, userId: number, videoId: string, 
   markPendingListed(db, row.id, id)
 }
 
-export function dropDraft(db: Database, userId: number, draftId: unknown): void {
-  const id = int(draftId, 0)
+export function dropDraft(db: Database, userId: number, id: number): void {
   if (id > 0) deleteOwnDraft(db, userId, id)
 }
 
@@ -125,7 +126,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
 
   const addVblogForm = field.form({
     ...placementFields, ...relationFields, ...teamVoteFields, ...goodsFields, content: field.text({ max: 200_000 }), pics: field.any({ max: 200_000 }),
-    location: field.any(), showType: field.text(), synchro: field.text(), longitude: field.text(), latitude: field.text(), vblogTopic: field.any(), draftId: field.text(),
+    location: field.any(), showType: onUnlessZero(), synchro: onUnlessZero(), longitude: field.text(), latitude: field.text(), vblogTopic: field.any(), draftId: field.id(),
   })
   app.post('/Vblog/add', addVblogForm.route(), async (request) => {
     const user = requireUser(request)
@@ -137,7 +138,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     const place = recordOf(p.location)
     const r: SharedPost = {
       kind: 'vblog', userId: user.id, ...placement(db, user.id, p), title: '', content, images,
-      address: text(place.name).slice(0, 100), showType: int(p.showType, 1) === 0 ? 0 : 1, synchro: int(p.synchro, 1) === 0 ? 0 : 1,
+      address: text(place.name).slice(0, 100), showType: p.showType ? 1 : 0, synchro: p.synchro ? 1 : 0,
       vote: teamVoteOf(db, p), relation: relationOf(db, p), goods: goodsLinkOf(db, p),
       place: Object.keys(place).length ? JSON.stringify(place).slice(0, 2000) : '', longitude: text(p.longitude).slice(0, 30), latitude: text(p.latitude).slice(0, 30),
       topics: textsOf(p.vblogTopic, 10),
@@ -147,11 +148,11 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     return ok(id ? { vblogId: id } : null)
   })
 
-  const editForm = field.form({ vblogId: field.text(), content: field.text({ max: 200_000 }), pics: field.any({ max: 200_000 }), showType: field.text(), synchro: field.text() })
+  const editForm = field.form({ vblogId: field.id(), content: field.text({ max: 200_000 }), pics: field.any({ max: 200_000 }), showType: onUnlessZero(), synchro: onUnlessZero() })
   app.post('/Vblog/edit', editForm.route(), async (request) => {
     const user = requireUser(request)
     const p = editForm.of(request)
-    const id = int(p.vblogId, 0)
+    const id = p.vblogId
     const author = authorOfKind(db, id, 'vblog')
     if (author === undefined) throw new ServiceError(1, '内容不存在')
     if (author !== user.id) throw new ServiceError(1, '只能编辑自己发布的内容')
@@ -159,16 +160,16 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     const images = textsOf(p.pics, MAX_PICS + 1)
     if (!images.length) throw new ServiceError(1, '请上传图片')
     if (images.length > MAX_PICS) throw new ServiceError(1, `最多${MAX_PICS}张图片`)
-    editSharedPost(db, id, content, images, int(p.showType, 1) === 0 ? 0 : 1, int(p.synchro, 1) === 0 ? 0 : 1)
+    editSharedPost(db, id, content, images, p.showType ? 1 : 0, p.synchro ? 1 : 0)
     return ok(null)
   })
 
   // --- drafts: always the token's user, whatever userId says
-  const addForm = field.form({ typeId: field.text(), content: field.text({ max: 200_000 }), draftId: field.text() })
+  const addForm = field.form({ typeId: field.id(), content: field.text({ max: 200_000 }), draftId: field.id() })
   app.post('/My/Drafts/add', addForm.route(), async (request) => {
     const user = requireUser(request)
     const p = addForm.of(request)
-    const typeId = int(p.typeId, 0)
+    const typeId = p.typeId
     if (![1, 2, 3, 5, 6].includes(typeId)) throw new ServiceError(1, '草稿类型有误')
     const content = text(p.content)
     if (!content || content.length > MAX_DRAFT) throw new ServiceError(1, '草稿内容有误')
@@ -177,7 +178,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     } catch {
       throw new ServiceError(1, '草稿内容有误')
     }
-    const draftId = int(p.draftId, 0)
+    const draftId = p.draftId
     if (draftId > 0) {
       if (!rewriteDraft(db, user.id, draftId, typeId, content)) throw new ServiceError(1, '草稿不存在')
       return ok(null)
@@ -195,18 +196,18 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     return ok({ data: rows.map((r) => ({ id: r.id, type_id: String(r.type_id), draft_content: r.content, create_time: r.created_at })) })
   })
 
-  const delForm = field.form({ draftId: field.any() })
+  const delForm = field.form({ draftId: field.wholes({ positive: true }) })
   app.post('/My/Drafts/del', delForm.route(), async (request) => {
     const user = requireUser(request)
-    const ids = listOf(delForm.of(request).draftId).map((x) => int(x, 0)).filter((x) => x > 0).slice(0, MAX_DRAFTS)
+    const ids = delForm.of(request).draftId.slice(0, MAX_DRAFTS)
     if (!ids.length) throw new ServiceError(1, '请选择草稿')
     deleteDrafts(db, user.id, ids)
     return ok(null)
   })
 
-  const getTopicListForm = field.form({ campaignId: field.text() })
+  const getTopicListForm = field.form({ campaignId: field.id() })
   app.post('/Campaign/getTopicList', getTopicListForm.route(), async (request) => {
-    const id = int(getTopicListForm.of(request).campaignId, 0)
+    const id = getTopicListForm.of(request).campaignId
     if (contentKindOf(db, id) !== 'campaign') throw new ServiceError(1, '活动不存在')
     return ok(publishTopicsOf(db, id))
   })
@@ -219,10 +220,10 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     return ok(goodsColumnsOf(db, cityOf(columnListForm.of(request))))
   })
 
-  const columnDataForm = field.form({ cityCode: field.text(), gcId: field.text() })
+  const columnDataForm = field.form({ cityCode: field.text(), gcId: field.id() })
   app.post('/Extend/getHomeColumnListData', columnDataForm.route(), async (request) => {
     const p = columnDataForm.of(request)
-    const gcId = int(p.gcId, 0)
+    const gcId = p.gcId
     if (!isCityGoodsColumn(db, gcId, cityOf(p))) throw new ServiceError(1, '栏目不存在')
     return ok(goodsColumnItems(db, gcId))
   })
@@ -230,7 +231,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
   // --- video posts: created now, listed once the upload has joined its file
   const addVideoForm = field.form({
     ...placementFields, ...relationFields, ...teamVoteFields, ...goodsFields, title: field.text(), description: field.text(), shareImg: field.text(),
-    location: field.any(), synchro: field.text(), longitude: field.text(), latitude: field.text(),
+    location: field.any(), synchro: onUnlessZero(), longitude: field.text(), latitude: field.text(),
   })
   for (const [path, kind] of [['/SmallVideo/add', 'smallVideo'], ['/LongVideo/add', 'longVideo']] as const) {
     app.post(path, addVideoForm.route(), async (request) => {
@@ -243,7 +244,8 @@ export default async function publish(app: FastifyInstance): Promise<void> {
       if (!cover || cover.length > 500) throw new ServiceError(1, '请上传封面')
       const r: SharedPost = {
         kind, userId: user.id, ...placement(db, user.id, p), title, content: description, images: [cover],
-        address: text(p.location).slice(0, 100), showType: 1, synchro: int(p.synchro, 1) === 0 ? 0 : 1,
+        address: text(p.location).slice(0, 100), showType: 1, synchro: p.synchro ? 1 : 0,
+
         vote: teamVoteOf(db, p), relation: relationOf(db, p), goods: goodsLinkOf(db, p),
         place: '', longitude: text(p.longitude).slice(0, 30), latitude: text(p.latitude).slice(0, 30), topics: [],
       }

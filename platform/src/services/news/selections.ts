@@ -6,7 +6,7 @@ import {
 import { countKindView } from '../../db/contents'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { DELETED_CODE } from './contentDetail'
 import * as field from '../../plugins/formShape'
 
@@ -23,8 +23,8 @@ function refusing<T>(run: () => T): T {
   }
 }
 
-const idOf = (p: Record<string, unknown>, field = 'electId'): number => {
-  const id = int(p[field], 0)
+const idOf = (p: { electId: number }): number => {
+  const id = p.electId
   if (id <= 0) throw new ServiceError(1, '评选不存在')
   return id
 }
@@ -32,7 +32,7 @@ const idOf = (p: Record<string, unknown>, field = 'electId'): number => {
 /** Selections: the record, players, votes, packets, rankings, receivers and sign-ups. */
 export default async function selections(app: FastifyInstance): Promise<void> {
   const db = app.db
-  const electForm = field.form({ electId: field.text() })
+  const electForm = field.form({ electId: field.id() })
 
   app.post('/Elect/getDetail', electForm.route(), async (request) => {
     const id = idOf(electForm.of(request))
@@ -55,12 +55,12 @@ export default async function selections(app: FastifyInstance): Promise<void> {
   })
 
   // the native page asks pages of 6; the older page sends no size and asks until a page is empty
-  const activityAreaForm = field.form({ electId: field.text(), page: field.text(), pageSize: field.text(), search: field.text() })
+  const activityAreaForm = field.form({ electId: field.id(), page: field.whole({ default: 1 }), pageSize: field.whole({ default: DEFAULT_PAGE_SIZE }), search: field.text() })
   app.post('/Elect/activityArea', activityAreaForm.route(), async (request) => {
     const p = activityAreaForm.of(request)
     const id = idOf(p)
-    const page = Math.min(Math.max(int(p.page, 1), 1), 100000)
-    const pageSize = Math.min(Math.max(int(p.pageSize, DEFAULT_PAGE_SIZE), 1), 50)
+    const page = Math.min(Math.max(p.page, 1), 100000)
+    const pageSize = Math.min(Math.max(p.pageSize, 1), 50)
     const search = text(p.search).slice(0, 40)
     return ok(refusing(() => playerPage(db, id, { search, page, pageSize })))
   })
@@ -70,18 +70,19 @@ export default async function selections(app: FastifyInstance): Promise<void> {
     return ok({ list: refusing(() => rankList(db, id)) })
   })
 
-  const partnerDetailForm = field.form({ electId: field.text(), userId: field.text() })
+  const partnerDetailForm = field.form({ electId: field.id(), userId: field.id() })
   app.post('/Elect/getPartnerDetail', partnerDetailForm.route(), async (request) => {
     const p = partnerDetailForm.of(request)
     const id = idOf(p)
-    const userId = int(p.userId, 0)
+    const userId = p.userId
     return ok(refusing(() => partnerDetail(db, id, userId)))
   })
 
-  const voteForTaForm = field.form({ electJoinId: field.text() })
+  const voteForTaForm = field.form({ electJoinId: field.id() })
   app.post('/Elect/voteForTa', voteForTaForm.route(), async (request) => {
     const user = requireUser(request)
-    const joinId = int(voteForTaForm.of(request).electJoinId, 0)
+    const joinId = voteForTaForm.of(request).electJoinId
+
     if (joinId <= 0) throw new ServiceError(1, '选手不存在')
     return ok(refusing(() => voteFor(db, joinId, user.id)))
   })
@@ -105,7 +106,7 @@ export default async function selections(app: FastifyInstance): Promise<void> {
   })
 
   // the declaration's own bound answers first; the field's is far past it
-  const joinForm = field.form({ electId: field.text(), joinPhoto: field.text(), declaration: field.text({ max: MAX_DECLARATION * 10 }) })
+  const joinForm = field.form({ electId: field.id(), joinPhoto: field.text(), declaration: field.text({ max: MAX_DECLARATION * 10 }) })
   app.post('/Elect/join', joinForm.route(), async (request) => {
     const user = requireUser(request)
     const p = joinForm.of(request)

@@ -23,36 +23,31 @@ function refusal<T>(run: () => T): T {
   }
 }
 
-/** The first id of a list parameter (`smallVideoIds[0]`) or of a plain value. */
-function firstId(value: unknown): number {
-  const v = Array.isArray(value) ? value[0] : value && typeof value === 'object' ? Object.values(value)[0] : value
-  return int(v, 0)
-}
 
 const RATIOS = [0, 20, 50, 80] as const
 
 /** The short-video players' calls: lists, works windows, marks, toggles and the comment sheet. */
 export default async function smallVideo(app: FastifyInstance): Promise<void> {
   const viewerId = (request: FastifyRequest) => currentUser(request)?.id ?? null
-  const video = (smallVideoId: string): number => {
-    const id = int(smallVideoId, 0)
+  const video = (id: number): number => {
     if (id <= 0 || !isSmallVideo(app.db, id)) throw new ServiceError(1, '视频不存在')
     return id
   }
-  const target = (smallVideoId: string): { id: number; content: TargetContent } => {
+  const target = (smallVideoId: number): { id: number; content: TargetContent } => {
     const id = video(smallVideoId)
     return { id, content: targetContent(app.db, 'smallVideo', id)! }
   }
 
-  const detailForm = field.form({ smallVideoIds: field.any() })
+  // the first id of a list (`smallVideoIds[0]`) or a plain value
+  const detailForm = field.form({ smallVideoIds: field.wholes({ single: true }) })
   app.post('/SmallVideo/detail', detailForm.route(), async (request) => {
-    const id = firstId(detailForm.of(request).smallVideoIds)
+    const id = detailForm.of(request).smallVideoIds[0] ?? 0
     return ok(id > 0 ? detailList(app.db, id, viewerId(request)) : [])
   })
 
-  const goWhereDetailForm = field.form({ contentId: field.text({ max: 200_000 }) })
+  const goWhereDetailForm = field.form({ contentId: field.id() })
   app.post('/SmallVideo/goWhereDetail', goWhereDetailForm.route(), async (request) => {
-    const id = int(goWhereDetailForm.of(request).contentId, 0)
+    const id = goWhereDetailForm.of(request).contentId
     return ok(id > 0 ? goWhereList(app.db, id, viewerId(request)) : [])
   })
 
@@ -64,21 +59,21 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     return ok(nextBatch(app.db, user ? `u${user.id}` : `g${token}`, user?.id ?? null))
   })
 
-  const getSmallVideoListForm = field.form({ type: field.text(), userId: field.text(), svId: field.text() })
+  const getSmallVideoListForm = field.form({ type: field.whole({ default: 3 }), userId: field.id(), svId: field.id() })
   app.post('/SmallVideo/getSmallVideoList', getSmallVideoListForm.route(), async (request) => {
     const p = getSmallVideoListForm.of(request)
-    const type = int(p.type, 3)
+    const type = p.type
     if (![0, 1, 3].includes(type)) throw new ServiceError(1, '参数错误')
-    const found = worksOf(app.db, int(p.userId, 0), int(p.svId, 0), type, viewerId(request))
+    const found = worksOf(app.db, p.userId, p.svId, type, viewerId(request))
     if (!found) throw new ServiceError(1, '作品不存在')
     return ok(found)
   })
 
-  const videoForm = field.form({ smallVideoId: field.text() })
-  const addViewsForm = field.form({ smallVideoId: field.text(), ratio: field.text() })
+  const videoForm = field.form({ smallVideoId: field.id() })
+  const addViewsForm = field.form({ smallVideoId: field.id(), ratio: field.whole({ default: -1 }) })
   app.post('/SmallVideo/addViews', addViewsForm.route(), async (request) => {
     const id = video(addViewsForm.of(request).smallVideoId)
-    const ratio = RATIOS.find((r) => r === int(addViewsForm.of(request).ratio, -1))
+    const ratio = RATIOS.find((r) => r === addViewsForm.of(request).ratio)
     if (ratio === undefined) throw new ServiceError(1, '参数错误')
     addViewMark(app.db, id, ratio)
     return ok(null)
@@ -106,26 +101,26 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     return ok(commentCounts(app.db, 'smallVideo', t.id, t.content))
   })
 
-  const getReplyListForm = field.form({ smallVideoId: field.text(), option: field.text(), ...field.pageFields() })
+  const getReplyListForm = field.form({ smallVideoId: field.id(), option: field.id(), ...field.pageFields() })
   app.post('/SmallVideo/getReplyList', getReplyListForm.route(), async (request) => {
     const t = target(getReplyListForm.of(request).smallVideoId)
     const p = getReplyListForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
-    return ok({ list: listComments(app.db, 'smallVideo', t.id, t.content, viewerId(request), int(p.option, 0), limit, offset) })
+    return ok({ list: listComments(app.db, 'smallVideo', t.id, t.content, viewerId(request), p.option, limit, offset) })
   })
 
-  const getReplyReListForm = field.form({ smallVideoId: field.text(), replyId: field.text(), ...field.pageFields() })
+  const getReplyReListForm = field.form({ smallVideoId: field.id(), replyId: field.id(), ...field.pageFields() })
   app.post('/SmallVideo/getReplyReList', getReplyReListForm.route(), async (request) => {
     const t = target(getReplyReListForm.of(request).smallVideoId)
     const p = getReplyReListForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
-    const found = thread(app.db, 'smallVideo', t.id, t.content, viewerId(request), int(p.replyId, 0), limit, offset)
+    const found = thread(app.db, 'smallVideo', t.id, t.content, viewerId(request), p.replyId, limit, offset)
     if (!found) throw new ServiceError(1, '评论不存在')
     return ok({ list: found.list })
   })
 
   // both sends answer the new record itself, which the sheet puts in place
-  const addReplyForm = field.form({ smallVideoId: field.text(), content: field.text({ max: 200_000 }) })
+  const addReplyForm = field.form({ smallVideoId: field.id(), content: field.text({ max: 200_000 }) })
   app.post('/SmallVideo/addReply', addReplyForm.route(), async (request) => {
     const user = requireUser(request)
     const t = target(addReplyForm.of(request).smallVideoId)
@@ -133,47 +128,50 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     return ok(thread(app.db, 'smallVideo', t.id, t.content, user.id, id, 0, 0)!.replyInfo)
   })
 
-  const reReplyForm = field.form({ smallVideoId: field.text(), replyId: field.text(), content: field.text({ max: 200_000 }), replyReId: field.text() })
+  const reReplyForm = field.form({ smallVideoId: field.id(), replyId: field.id(), content: field.text({ max: 200_000 }), replyReId: field.id() })
   app.post('/SmallVideo/reReply', reReplyForm.route(), async (request) => {
     const user = requireUser(request)
     const t = target(reReplyForm.of(request).smallVideoId)
     const p = reReplyForm.of(request)
-    const replyId = int(p.replyId, 0)
-    const id = refusal(() => addReply(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, text(p.content)), replyId, int(p.replyReId, 0)))
+    const replyId = p.replyId
+    const id = refusal(() => addReply(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, text(p.content)), replyId, p.replyReId))
     const replies = thread(app.db, 'smallVideo', t.id, t.content, user.id, replyId, 50, 0)!.list
     return ok(replies.find((r) => r.replyId === id) ?? null)
   })
 
-  const replyLikeForm = field.form({ smallVideoId: field.text(), replyId: field.text() })
+  const replyLikeForm = field.form({ smallVideoId: field.id(), replyId: field.id() })
   app.post('/SmallVideo/replyLike', replyLikeForm.route(), async (request) => {
     const user = requireUser(request)
     const t = target(replyLikeForm.of(request).smallVideoId)
-    return ok(refusal(() => flipCommentLike(app.db, 'smallVideo', t.id, int(replyLikeForm.of(request).replyId, 0), user.id)))
+    return ok(refusal(() => flipCommentLike(app.db, 'smallVideo', t.id, replyLikeForm.of(request).replyId, user.id)))
   })
 
-  const deleteReplyForm = field.form({ replyId: field.text(), reId: field.text() })
+  const deleteReplyForm = field.form({ replyId: field.id(), reId: field.id() })
   app.post('/SmallVideo/deleteReply', deleteReplyForm.route(), async (request) => {
     const user = requireUser(request)
     const p = deleteReplyForm.of(request)
-    refusal(() => deleteComment(app.db, user.id, int(p.replyId, 0), int(p.reId, 0)))
+    refusal(() => deleteComment(app.db, user.id, p.replyId, p.reId))
     return ok(null)
   })
 
   // a group column of small-video layout, a page at a time
   // any other layout: the mixed feeds and the waterfall (a closed group shows members only)
-  const getColumnContentForm = field.form({ groupId: field.text(), columnId: field.text(), sortType: field.text(), displayType: field.text(), ...field.pageFields() })
+  const getColumnContentForm = field.form({
+    groupId: field.id(), columnId: field.id(), sortType: field.whole({ default: 1 }), displayType: field.text(), ...field.pageFields(),
+  })
   app.post('/GroupContent/getColumnContent', getColumnContentForm.route(), async (request) => {
     const p = getColumnContentForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 30 })
-    const groupId = int(p.groupId, 0)
-    const columnId = int(p.columnId, 0)
+    const groupId = p.groupId
+    const columnId = p.columnId
     const viewer = viewerId(request)
     const refusal = browseRefusal(app.db, groupId, viewer)
     if (refusal) throw new ServiceError(refusal.code, refusal.msg)
     const display = columnDisplay(app.db, columnId, groupId)
     if (display === undefined) throw new ServiceError(1, '栏目不存在')
     if (display === 1) return ok({ data: columnVideos(app.db, groupId, columnId, viewer, limit, offset) })
-    const ask = { groupId, columnId, sortType: int(p.sortType, 1), displayType: int(p.displayType, display), limit, offset, viewerId: viewer }
+    const ask = { groupId, columnId, sortType: p.sortType,
+ displayType: int(p.displayType, display), limit, offset, viewerId: viewer }
     if (display === 2) return ok({ data: waterfallFeed(app.db, ask) })
     return ok(mixedFeed(app.db, ask))
   })

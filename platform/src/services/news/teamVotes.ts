@@ -14,40 +14,40 @@ import * as field from '../../plugins/formShape'
 /** The comment numbering of kinds, as the team vote is asked with. */
 const VOTE_KINDS: Record<number, string> = { 1: 'vblog', 2: 'article', 3: 'vot', 4: 'elect', 5: 'campaign', 6: 'question', 7: 'longVideo', 8: 'smallVideo' }
 
-function voteContent(db: Database, p: Record<string, unknown>): number {
-  const id = int(p.contentId, 0)
-  const kind = VOTE_KINDS[int(p.contentType, 0)]
+function voteContent(db: Database, p: { contentId: number; contentType: number }): number {
+  const id = p.contentId
+  const kind = VOTE_KINDS[p.contentType]
   if (id <= 0 || !kind || contentKindOf(db, id) !== kind) throw new ServiceError(1, '内容不存在')
   return id
 }
 
 /** Team votes, a question's answers and an author's long-video strip. */
 export default async function teamVotes(app: FastifyInstance): Promise<void> {
-  const getInfoForm = field.form({ contentId: field.text(), contentType: field.text() })
+  const getInfoForm = field.form({ contentId: field.id(), contentType: field.id() })
   app.post('/ContentVote/getInfo', getInfoForm.route(), async (request) => {
     const id = voteContent(app.db, getInfoForm.of(request))
     return ok(votingRecord(app.db, id, currentUser(request)?.id ?? null))
   })
 
   // one ballot per reader and content
-  const voteAddForm = field.form({ contentId: field.text(), contentType: field.text(), option: field.text() })
+  const voteAddForm = field.form({ contentId: field.id(), contentType: field.id(), option: field.id() })
   app.post('/ContentVote/voteAdd', voteAddForm.route(), async (request) => {
     const user = requireUser(request)
     const p = voteAddForm.of(request)
     const id = voteContent(app.db, p)
-    const option = int(p.option, 0)
+    const option = p.option
     if (!isTeamOption(app.db, id, option)) throw new ServiceError(1, '选项不存在')
     if (!castTeamBallot(app.db, id, user.id, option)) throw new ServiceError(1, '您已经投过票了')
     return ok(null)
   })
 
-  const question = (p: Record<string, unknown>): number => {
-    const id = int(p.questionId, 0)
+  const question = (p: { questionId: number }): number => {
+    const id = p.questionId
     if (id <= 0 || contentKindOf(app.db, id) !== 'question') throw new ServiceError(1, '问题不存在')
     return id
   }
 
-  const answersListForm = field.form({ questionId: field.text(), currentPage: field.text(), ...field.pageFields() })
+  const answersListForm = field.form({ questionId: field.id(), currentPage: field.text(), ...field.pageFields() })
   app.post('/Question/answersList', answersListForm.route(), async (request) => {
     const viewer = currentUser(request)
     const p = answersListForm.of(request)
@@ -64,7 +64,7 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
     })
   })
 
-  const addAnswerForm = field.form({ questionId: field.text(), content: field.text({ max: 200_000 }) })
+  const addAnswerForm = field.form({ questionId: field.id(), content: field.text({ max: 200_000 }) })
   app.post('/question/addAnswer', addAnswerForm.route(), async (request) => {
     const user = requireUser(request)
     const p = addAnswerForm.of(request)
@@ -81,12 +81,12 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
   })
 
   // likeType 1 likes, 0 takes the like back: asking twice changes nothing
-  const likeForm = field.form({ answerId: field.text(), likeType: field.text() })
+  const likeForm = field.form({ answerId: field.id(), likeType: field.text() })
   app.post('/Question/like', likeForm.route(), async (request) => {
     const p = likeForm.of(request)
     if (isAnswerVote(request)) return answerVote(app, request, p)
     const user = requireUser(request)
-    const answerId = int(p.answerId, 0)
+    const answerId = p.answerId
     if (!answerExists(app.db, answerId)) throw new ServiceError(1, '回答不存在')
     const like = int(p.likeType, 1) === 1
     const likes = setAnswerLike(app.db, answerId, user, like)
@@ -94,10 +94,10 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
   })
 
   // the writer, the question's author or the group's managers
-  const deleteAnswerForm = field.form({ answerId: field.text(), step: field.any() })
+  const deleteAnswerForm = field.form({ answerId: field.id(), step: field.any() })
   app.post('/Question/deleteAnswer', deleteAnswerForm.route(), async (request) => {
     const user = requireUser(request)
-    const answerId = int(deleteAnswerForm.of(request).answerId, 0)
+    const answerId = deleteAnswerForm.of(request).answerId
     const row = answerOwner(app.db, answerId)
     const content = row ? targetContent(app.db, 'answer', answerId) : undefined
     if (!row || !content) throw new ServiceError(1, '回答不存在')
@@ -109,11 +109,11 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
   })
 
   // an author's long videos around one of them (2), before it (0) or after it (1); {} when none that way
-  const getLongVideoListForm = field.form({ userId: field.text(), lvId: field.text(), type: field.text() })
+  const getLongVideoListForm = field.form({ userId: field.id(), lvId: field.id(), type: field.whole({ default: 2 }) })
   app.post('/LongVideo/getLongVideoList', getLongVideoListForm.route(), async (request) => {
     const p = getLongVideoListForm.of(request)
-    const userId = int(p.userId, 0)
-    const lvId = int(p.lvId, 0)
+    const userId = p.userId
+    const lvId = p.lvId
     const all = longVideosOf(app.db, userId)
     const at = all.findIndex((v) => v.lv_id === lvId)
     if (at < 0) throw new ServiceError(1, '视频不存在')
@@ -125,7 +125,8 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
       } catch { /* no cover */ }
       return { lv_id: v.lv_id, lv_pic: pic, lv_title: v.lv_title, lv_create_time: new Date(v.published_at * 1000).toISOString().slice(0, 10) }
     }
-    const type = int(p.type, 2)
+    const type = p.type
+
     const PAGE = 10
     if (type === 0) {
       const before = all.slice(Math.max(0, at - PAGE), at)

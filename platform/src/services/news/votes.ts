@@ -4,7 +4,6 @@ import { isDeleted } from '../../db/contentDetails'
 import { VoteRefusal, flipVoteCollect, packetReceivers, poll, receivePacket, voteDetail, voteRow } from '../../db/votePackets'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { DELETED_CODE } from './contentDetail'
 
@@ -20,8 +19,8 @@ const refused = <T>(run: () => T): T => {
 
 /** The vote page's calls: its detail and views, one vote a reader, its red packets and receivers, collects. */
 export default async function votes(app: FastifyInstance): Promise<void> {
-  const voteId = (p: Record<string, unknown>) => int(p.votId, 0)
-  const voteForm = field.form({ votId: field.text() })
+  const voteId = (p: { votId: number }) => p.votId
+  const voteForm = field.form({ votId: field.id() })
 
   app.post('/Vot/detail', voteForm.route(), async (request) => {
     const id = voteId(voteForm.of(request))
@@ -37,11 +36,12 @@ export default async function votes(app: FastifyInstance): Promise<void> {
     return ok(null)
   })
 
-  const pollForm = field.form({ votId: field.text(), itemId: field.text() })
+  const pollForm = field.form({ votId: field.id(), itemId: field.id() })
   app.post('/Vot/poll', pollForm.route(), async (request) => {
     const user = requireUser(request)
     const p = pollForm.of(request)
-    refused(() => poll(app.db, voteId(p), int(p.itemId, 0), user.id))
+    refused(() => poll(app.db, voteId(p), p.itemId, user.id
+))
     return ok(null)
   })
 

@@ -26,11 +26,11 @@ export function walletCoupons(db: Database, userId: number, businessTypes: numbe
 
 /** The coupon wallet's lists. */
 export default async function couponWallet(app: FastifyInstance): Promise<void> {
-  const getUserCouponListForm = field.form({ couponStatus: field.text(), businessType: field.any() })
+  const getUserCouponListForm = field.form({ couponStatus: field.id(), businessType: field.any() })
   app.post('/ActivityCoupon/getUserCouponList', getUserCouponListForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getUserCouponListForm.of(request)
-    const status = int(p.couponStatus, 0)
+    const status = p.couponStatus
     if (status !== USABLE && status !== EXPIRED) throw new ServiceError(1, '参数错误')
     return ok(walletCoupons(app.db, user.id, businessTypesOf(p.businessType), status))
   })

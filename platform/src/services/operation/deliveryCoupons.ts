@@ -5,7 +5,6 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { freeCouponOf, freeCouponsFor, heldCouponOf, setCouponAside, type HeldCoupon } from '../../db/deliveryCoupons'
 import { storeServiceOf } from '../../db/shops'
@@ -69,10 +68,10 @@ export function releaseDeliveryCoupon(db: Database, orderSn: string): void {
 
 export default async function deliveryCoupons(app: FastifyInstance): Promise<void> {
   // the same list serves takeaway and local-deals stores
-  const getMyCouponInfoForm = field.form({ storeId: field.text() })
+  const getMyCouponInfoForm = field.form({ storeId: field.id() })
   app.post('/FullReduceCoupon/Expressage/getMyCouponInfo', getMyCouponInfoForm.route(), async (request) => {
     const user = requireUser(request)
-    const storeId = int(getMyCouponInfoForm.of(request).storeId, 0)
+    const storeId = getMyCouponInfoForm.of(request).storeId
     if (!storeServiceOf(app.db, storeId)) throw new ServiceError(1, '店铺不存在')
     return ok(heldDeliveryCoupons(app.db, user.id, storeId))
   })

@@ -28,7 +28,7 @@ export default async function shoppingCard(app: FastifyInstance): Promise<void> 
 
   app.post('/ShoppingCard/getStoreBalanceList', field.noFields.route(), async (request) => ok(storeBalances(db, requireUser(request).id)))
 
-  const getOrderListForm = field.form({ YmdDate: field.text({ max: 200_000 }), balanceType: field.any(), storeId: field.text(), ...field.pageFields() })
+  const getOrderListForm = field.form({ YmdDate: field.text({ max: 200_000 }), balanceType: field.any(), storeId: field.id(), ...field.pageFields() })
   app.post('/ShoppingCard/Order/getOrderList', getOrderListForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getOrderListForm.of(request)
@@ -36,7 +36,7 @@ export default async function shoppingCard(app: FastifyInstance): Promise<void> 
     const month = ymd === '' ? null : monthBounds(ymd)
     if (month === undefined) throw new ServiceError(1, '日期格式错误')
     // `storeId`: the member card's bill of one shop; `totalPages` for the pages that page on
-    const filter = { balanceType: billKind(p.balanceType), month, storeId: int(p.storeId, 0) > 0 ? int(p.storeId, 0) : null }
+    const filter = { balanceType: billKind(p.balanceType), month, storeId: p.storeId > 0 ? p.storeId : null }
     const page = paging(p)
     return ok({ data: billPage(db, user.id, filter, page), totalPages: Math.max(1, Math.ceil(billCount(db, user.id, filter) / page.limit)) })
   })
@@ -47,10 +47,10 @@ export default async function shoppingCard(app: FastifyInstance): Promise<void> 
     return ok(billMonths(db, user.id, billKind(getUserOrderMonthInfoForm.of(request).balanceType)))
   })
 
-  const getInfo2Form = field.form({ orderId: field.text() })
+  const getInfo2Form = field.form({ orderId: field.id() })
   app.post('/ShoppingCard/Order/getInfo', getInfo2Form.route(), async (request) => {
     const user = requireUser(request)
-    const line = billLine(db, user.id, int(getInfo2Form.of(request).orderId, 0))
+    const line = billLine(db, user.id, getInfo2Form.of(request).orderId)
     if (!line) throw new ServiceError(1, '订单不存在')
     return ok(line)
   })

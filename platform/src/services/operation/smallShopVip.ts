@@ -11,7 +11,7 @@ import {
 } from '../../db/vipCards'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { beforePay, cancelPayOrder, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import * as field from '../../plugins/formShape'
@@ -48,8 +48,7 @@ function trialAtPay(db: Database, order: PayOrderRow): string | null {
   return member(db, r.user_id, r.store_id) ? TRIAL_ONCE_MSG : null
 }
 
-function shopId(db: Database, value: unknown): number {
-  const id = int(value, -1)
+function shopId(db: Database, id: number): number {
   if (id <= 0 || !smallShopExists(db, id)) throw new ServiceError(1, '店铺不存在')
   return id
 }
@@ -129,7 +128,7 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   onPaid('smallShopVip', settle)
   beforePay('smallShopVip-trial', trialAtPay)
 
-  const getStoreGearForm = field.form({ storeId: field.any() })
+  const getStoreGearForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/SmallShopVip/getStoreGear', getStoreGearForm.route(), async (request) => {
     const user = requireUser(request)
     const storeId = shopId(db, getStoreGearForm.of(request).storeId)
@@ -143,22 +142,22 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   })
 
   // the card money at one shop: member card money and the store-bound card money there
-  const getUserBalanceByStoreForm = field.form({ storeId: field.text() })
+  const getUserBalanceByStoreForm = field.form({ storeId: field.whole({ default: -1 }) })
   app.post('/ShoppingCard/getUserBalanceByStore', getUserBalanceByStoreForm.route(), async (request) => {
     const user = requireUser(request)
-    const storeId = int(getUserBalanceByStoreForm.of(request).storeId, -1)
+    const storeId = getUserBalanceByStoreForm.of(request).storeId
     const vip = member(db, user.id, storeId)?.balance_fen ?? 0
     const bound = boundCardMoney(db, user.id, storeId, nowSeconds())
     return ok({ totalStoreBalance: yuan(vip + bound) })
   })
 
   // a recharge is priced from its gear, whatever `money` says; the trial gear is for a first charge only
-  const newPaySubmitOrderForm = field.form({ storeId: field.any(), gearId: field.text(), redirectUrl: field.any({ max: 200_000 }), cancelRedirectUrl: field.any({ max: 200_000 }) })
+  const newPaySubmitOrderForm = field.form({ storeId: field.anyWhole({ default: -1 }), gearId: field.whole({ default: -1 }), redirectUrl: field.any({ max: 200_000 }), cancelRedirectUrl: field.any({ max: 200_000 }) })
   app.post('/SmallShopVip/newPaySubmitOrder', newPaySubmitOrderForm.route(), async (request) => {
     const user = requireUser(request)
     const p = newPaySubmitOrderForm.of(request)
     const storeId = shopId(db, p.storeId)
-    const gear = openGearOf(db, int(p.gearId, -1), storeId)
+    const gear = openGearOf(db, p.gearId, storeId)
     if (!gear) return fail(1, '充值档位不存在')
     const success = returnAddress(request, p.redirectUrl)
     const cancel = returnAddress(request, p.cancelRedirectUrl)
@@ -187,10 +186,10 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   })
 
   // the gifts of the user's latest paid recharge at the shop, shown once; nothing to show is a refusal
-  const getRechargeAwardForm = field.form({ storeId: field.text() })
+  const getRechargeAwardForm = field.form({ storeId: field.whole({ default: -1 }) })
   app.post('/SmallShopVip/getRechargeAward', getRechargeAwardForm.route(), async (request) => {
     const user = requireUser(request)
-    const storeId = int(getRechargeAwardForm.of(request).storeId, -1)
+    const storeId = getRechargeAwardForm.of(request).storeId
     const r = unshownAwardRecharge(db, user.id, storeId)
     if (!r) return fail(1, '暂无充值奖励')
     markAwardsShown(db, user.id, storeId)
@@ -202,19 +201,20 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
     })
   })
 
-  const getUserRechargeRecordForm = field.form({ YmdDate: field.text({ max: 200_000 }), storeId: field.text(), page: field.any() })
+  const getUserRechargeRecordForm = field.form({ YmdDate: field.text({ max: 200_000 }), storeId: field.whole({ default: -1 }), page: field.any() })
   app.post('/ShoppingCard/Order/getUserRechargeRecord', getUserRechargeRecordForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getUserRechargeRecordForm.of(request)
     const ymd = text(p.YmdDate).trim()
     const month = ymd === '' ? null : monthBounds(ymd)
     if (month === undefined) throw new ServiceError(1, '日期格式错误')
-    return ok(rechargePage(db, user.id, int(p.storeId, -1), month, paging({ page: p.page, limit: PAGE_SIZE })))
+    return ok(rechargePage(db, user.id, p.storeId, month, paging({ page: p.page, limit: PAGE_SIZE })))
   })
 
-  const getUserRechargeMonthInfoForm = field.form({ storeId: field.text() })
+  const getUserRechargeMonthInfoForm = field.form({ storeId: field.whole({ default: -1 }) })
   app.post('/ShoppingCard/Order/getUserRechargeMonthInfo', getUserRechargeMonthInfoForm.route(), async (request) => {
     const user = requireUser(request)
-    return ok(rechargeMonths(db, user.id, int(getUserRechargeMonthInfoForm.of(request).storeId, -1)))
+    return ok(rechargeMonths(db, user.id, getUserRechargeMonthInfoForm.of(request).storeId)
+)
   })
 }

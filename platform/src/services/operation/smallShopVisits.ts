@@ -4,7 +4,6 @@ import { nowSeconds } from '../../db/clock'
 import { heldCouponGroups, lastPaidAmount, visitedShops } from '../../db/smallShopVisits'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 
@@ -36,10 +35,10 @@ export function visitPage(db: Database, userId: number, sort: number, page: Pagi
 
 /** The small shops the user paid in by scanning, for the visited-shops page. */
 export default async function smallShopVisits(app: FastifyInstance): Promise<void> {
-  const getListForm = field.form({ sort: field.text(), ...field.pageFields() })
+  const getListForm = field.form({ sort: field.whole({ default: 1 }), ...field.pageFields() })
   app.post('/smallShopVisit/getList', getListForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getListForm.of(request)
-    return ok({ data: visitPage(app.db, user.id, int(p.sort, 1), paging(p)) })
+    return ok({ data: visitPage(app.db, user.id, p.sort, paging(p)) })
   })
 }

@@ -4,7 +4,6 @@ import { isNewCustomer } from '../../db/shops'
 import { claimsOf, claimStoreCoupon, storeCouponOf, storeCouponsOf, type CouponRow } from '../../db/storeCoupons'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import { claimCampaignVoucher, isCampaignVoucher } from './campaignVouchers'
 import { claimRecommendCoupon, isRecommendCoupon } from './recommendCoupons'
 import * as field from '../../plugins/formShape'
@@ -32,11 +31,11 @@ const REFUSALS = { 1: '已达到领取上限', 2: '优惠券已领完', 3: '仅�
 export default async function storeCoupons(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  const getStoreCouponListForm = field.form({ storeId: field.text() })
+  const getStoreCouponListForm = field.form({ storeId: field.id() })
   app.post('/activityCoupon/getStoreCouponList', getStoreCouponListForm.route(), async (request) => {
     const user = userOrGuest(request)
     const now = nowSeconds()
-    const rows = storeCouponsOf(db, int(getStoreCouponListForm.of(request).storeId, 0))
+    const rows = storeCouponsOf(db, getStoreCouponListForm.of(request).storeId)
     const list = rows.filter((c) => onOffer(c, now)).map((c) => {
       const mine = user ? claimsOf(db, user.id, c.id, now) : { claimed: 0, held: 0 }
       // a guest is offered what anyone may claim; claiming asks for a log-in
@@ -58,10 +57,10 @@ export default async function storeCoupons(app: FastifyInstance): Promise<void> 
     return ok({ list })
   })
 
-  const getUserCouponForm = field.form({ couponId: field.text() })
+  const getUserCouponForm = field.form({ couponId: field.id() })
   app.post('/ActivityCoupon/getUserCoupon', getUserCouponForm.route(), async (request) => {
     const user = requireUser(request)
-    const couponId = int(getUserCouponForm.of(request).couponId, 0)
+    const couponId = getUserCouponForm.of(request).couponId
     if (isCampaignVoucher(db, couponId)) return claimCampaignVoucher(db, user.id, couponId)
     if (isRecommendCoupon(db, couponId)) return claimRecommendCoupon(db, user.id, couponId)
     const status = db.transaction(() => {

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
-import { any, form, noFields, pages, text as textField, type Field } from '../../plugins/formShape'
+import { form, id, noFields, number, pages, text as textField, whole, wholes, type Field, type FormOf } from '../../plugins/formShape'
+
 import {
   addApplication, appliedAmong, areasOf, categoriesOf, categoryById, clearSearchHistory, companyAnnex, companyById, companyPositionCount,
   companyPositions, countView, filterPositions, hasApplied, optionsOf, positionById, recommendedPositions, recordSearch, resumeOfUser,
@@ -23,18 +24,8 @@ const MAX_TERM = 50
 
 const now = () => Math.floor(Date.now() / 1000)
 const cityPrefix = (code: unknown) => text(code).trim().slice(0, 4)
-const optionalId = (v: unknown): number | null => {
-  const s = text(v).trim()
-  if (s === '') return null
-  const n = int(s, Number.NaN)
-  return Number.isNaN(n) ? null : n
-}
-const optionalWage = (v: unknown): number | null => {
-  const s = text(v).trim()
-  if (s === '') return null
-  const n = Number(s)
-  return Number.isFinite(n) && n >= 0 ? n : null
-}
+/** A wage the filter names: none when left out, nonsense or below 0. */
+const wageOf = (n: number | null): number | null => (n !== null && n >= 0 ? n : null)
 
 function welfareNames(db: Database): Map<number, string> {
   return new Map(optionsOf(db).filter((o) => o.kind === 'welfare').map((o) => [o.id, o.name]))
@@ -90,53 +81,54 @@ function jobRecords(db: Database, rows: PositionRow[]) {
 }
 
 /** The filter record as the job list sends it. */
-export function positionFilter(p: Record<string, unknown>): PositionFilter {
-  const positionId = optionalId(p.positionId)
-  const wageMin = optionalWage(p.wageMin)
-  const areas = text(p.areaIds).split(',').map((s) => s.trim()).filter(Boolean)
-  const welfare = (Array.isArray(p.welfare) ? p.welfare : text(p.welfare) ? [p.welfare] : [])
-    .map((v) => optionalId(v))
-    .filter((v): v is number => v !== null)
-    .slice(0, 20)
+export function positionFilter(p: FilterAsk): PositionFilter {
+  const positionId = p.positionId
+  const wageMin = wageOf(p.wageMin)
+  const areas = p.areaIds.split(',').map((s) => s.trim()).filter(Boolean)
+  const welfare = p.welfare.filter((v) => !Number.isNaN(v)).slice(0, 20)
   return {
     cityPrefix: cityPrefix(p.cityCode),
     categoryId: positionId !== null && positionId !== -1 ? positionId : null,
-    parentCategory: positionId === -1 ? optionalId(p.parentId) : null,
+    parentCategory: positionId === -1 ? p.parentId : null,
     negotiable: wageMin === 0,
     wageMin,
-    wageMax: optionalWage(p.wageMax),
+    wageMax: wageOf(p.wageMax),
     provinceCode: areas[0] ?? '',
     cityCode: areas[1] ?? '',
     districtCode: areas[2] ?? '',
     welfare,
-    educationId: optionalId(p.education),
-    experienceId: optionalId(p.jobExperience),
-    jobTypeId: optionalId(p.jobType),
+    educationId: p.education,
+    experienceId: p.jobExperience,
+    jobTypeId: p.jobType,
   }
 }
 
-function positionOf(db: Database, p: Record<string, unknown>, key: string): PositionRow {
-  const id = int(p[key], 0)
-  const job = id > 0 ? positionById(db, id) : undefined
-  const companyId = text(p.companyId).trim()
-  if (!job || (companyId !== '' && int(companyId, 0) !== job.company_id)) throw new ServiceError(1, '职位不存在或已下线')
+function positionOf(db: Database, p: { pId: number; companyId: number | null }): PositionRow {
+  const job = p.pId > 0 ? positionById(db, p.pId) : undefined
+  if (!job || (p.companyId !== null && p.companyId !== job.company_id)) throw new ServiceError(1, '职位不存在或已下线')
   return job
 }
 
 // the list filters hand their fields to the readers above as text, as the app sends them
 const scalar = (): Field<string> => textField({ max: 200 })
-const levelForm = form({ level: scalar(), parentId: scalar() })
+/** An option the filter names, none when left out or nonsense. */
+const optionalId = () => whole({ default: null })
+const levelForm = form({ level: whole({ default: 1 }), parentId: id() })
 const filterFields = {
-  positionId: scalar(), wageMin: scalar(), wageMax: scalar(), areaIds: scalar(), welfare: any({ max: 1000 }), cityCode: scalar(),
-  parentId: scalar(), education: scalar(), jobExperience: scalar(), jobType: scalar(),
+  positionId: optionalId(), wageMin: number(), wageMax: number(), areaIds: scalar(),
+  // one welfare id or a list of them; a blank or nonsense one is dropped
+  welfare: wholes({ default: Number.NaN, single: true }), cityCode: scalar(),
+  parentId: optionalId(), education: optionalId(), jobExperience: optionalId(), jobType: optionalId(),
 }
 const filterForm = form({ ...filterFields, paging: pages({ defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE }) })
+type FilterAsk = FormOf<typeof filterForm.shape>
+
 const searchForm = form({ search: textField(), cityCode: scalar(), paging: pages({ defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE }) })
 const historyForm = form({ search: textField() })
-const positionForm = form({ pId: scalar(), companyId: scalar() })
-const viewForm = form({ positionId: scalar() })
-const companyForm = form({ companyId: scalar() })
-const companyJobsForm = form({ companyId: scalar(), jobType: scalar(), paging: pages({ defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE }) })
+const positionForm = form({ pId: id(), companyId: whole({ default: 0, absent: null }) })
+const viewForm = form({ positionId: id() })
+const companyForm = form({ companyId: id() })
+const companyJobsForm = form({ companyId: id(), jobType: id(), paging: pages({ defaultLimit: PAGE_SIZE, maxLimit: PAGE_SIZE }) })
 
 export function registerBoard(app: FastifyInstance): void {
   const db = () => app.db
@@ -145,8 +137,8 @@ export function registerBoard(app: FastifyInstance): void {
 
   app.post('/Area/getAreaList', levelForm.route(), async (request) => {
     const p = levelForm.of(request)
-    const level = int(p.level, 1)
-    if (level === 1 || text(p.level) === '') return ok(areasOf(db(), 1, '').map((a) => ({ name: a.name, areaCode: a.area_code })))
+    const level = p.level
+    if (level === 1) return ok(areasOf(db(), 1, '').map((a) => ({ name: a.name, areaCode: a.area_code })))
     if (level !== 2 && level !== 3) throw new ServiceError(1, '参数错误')
     const rows = areasOf(db(), level, text(p.parentId).trim())
     return ok(rows.length ? rows.map((a) => ({ name: a.name, areaCode: a.area_code })) : {})
@@ -154,8 +146,8 @@ export function registerBoard(app: FastifyInstance): void {
 
   app.post('/Position/categoryList', levelForm.route(), async (request) => {
     const p = levelForm.of(request)
-    if (int(p.level, 1) !== 2) return ok(categoriesOf(db(), 0).map((c) => ({ id: c.id, name: c.name, parentId: 0 })))
-    const parent = categoryById(db(), int(p.parentId, 0))
+    if (p.level !== 2) return ok(categoriesOf(db(), 0).map((c) => ({ id: c.id, name: c.name, parentId: 0 })))
+    const parent = categoryById(db(), p.parentId)
     if (!parent || parent.parent_id !== 0) return ok([])
     return ok([{ id: -1, name: '全部', parentId: parent.id }, ...categoriesOf(db(), parent.id).map((c) => ({ id: c.id, name: c.name, parentId: c.parent_id }))])
   })
@@ -207,7 +199,7 @@ export function registerBoard(app: FastifyInstance): void {
 
   app.post('/Position/detail', positionForm.route(), async (request) => {
     const p = positionForm.of(request)
-    const job = positionOf(db(), p, 'pId')
+    const job = positionOf(db(), p)
     const user = userOrGuest(request)
     const company = companyById(db(), job.company_id)
     const name = optionName(db())
@@ -235,14 +227,14 @@ export function registerBoard(app: FastifyInstance): void {
   })
 
   app.post('/Position/positionActive', viewForm.route(reportLimits('recruitView', 120)), async (request) => {
-    const id = int(viewForm.of(request).positionId, 0)
+    const id = viewForm.of(request).positionId
     if (id > 0) countView(db(), id)
     return ok(null)
   })
 
   app.post('/Position/applyPosition', positionForm.route(), async (request) => {
     const user = requireUser(request)
-    const job = positionOf(db(), positionForm.of(request), 'pId')
+    const job = positionOf(db(), positionForm.of(request))
     if (!resumeOfUser(db(), user.id)) return fail(NO_RESUME_CODE, '请先完善简历')
     if (!addApplication(db(), user.id, job.id, now())) return fail(1, '您已申请过该职位')
     return ok(null, '申请成功')
@@ -250,8 +242,8 @@ export function registerBoard(app: FastifyInstance): void {
 
   // ---- companies ----
 
-  const companyOf = (p: Record<string, unknown>) => {
-    const c = companyById(db(), int(p.companyId, 0))
+  const companyOf = (p: { companyId: number }) => {
+    const c = companyById(db(), p.companyId)
     if (!c) throw new ServiceError(1, '公司不存在')
     return c
   }
@@ -285,7 +277,7 @@ export function registerBoard(app: FastifyInstance): void {
   app.post('/Company/positionList', companyJobsForm.route(), async (request) => {
     const p = companyJobsForm.of(request)
     const c = companyOf(p)
-    const asked = int(p.jobType, 0)
+    const asked = p.jobType
     // the filter counts full-time as -1 where a job counts it as 0
     const jobType = asked === -1 ? 0 : asked === 1 ? 1 : null
     const { limit, offset } = p.paging

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { applicationsOf, companyById, optionsOf, resumeOfUser, setJobStatus } from '../../db/recruitBoard'
 import { registerResumeSections, resumeForm, updateSection } from './resumeSections'
@@ -39,7 +39,7 @@ export function registerResume(app: FastifyInstance): void {
     const user = requireUser(request)
     const p = resumeForm.of(request)
     const r = resumeOfUser(db(), user.id)
-    if (!r || int(p.resumeId, 0) !== r.id) throw new ServiceError(1, '简历不存在')
+    if (!r || p.resumeId !== r.id) throw new ServiceError(1, '简历不存在')
     const type = text(p.updateType)
     if (type !== 'jobStatus') return updateSection(app, user.id, r.id, type, p)
     const status = text(p.jobStatus).trim()

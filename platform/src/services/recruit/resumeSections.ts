@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { getSetting } from '../../db/settings'
 import { categoryById, resumeOfUser, type ResumeRow } from '../../db/recruitBoard'
 import {
@@ -72,14 +72,14 @@ export function monthSeconds(value: unknown): number | null {
   return Math.floor(new Date(Number(m[1]), Number(m[2]) - 1, 1).getTime() / 1000)
 }
 
-function baseFields(db: Database, p: Record<string, unknown>): BaseFields {
+function baseFields(db: Database, p: ResumeAsk): BaseFields {
   const name = limited(p.name, 20, '姓名')
   const phone = text(p.phone).trim()
   const birthday = birthdaySeconds(p.birthday)
   if (!name) bad('请填写姓名')
   if (!PHONE_RE.test(phone)) bad('请输入正确的手机号')
   if (birthday === null) bad('请选择出生日期')
-  const sex = int(p.sex, 0)
+  const sex = p.sex
   if (sex !== 1 && sex !== 2) bad('请选择性别')
   const home = (p.hometown && typeof p.hometown === 'object' ? p.hometown : {}) as Record<string, unknown>
   const area = limited(home.area, 60, '家乡')
@@ -99,29 +99,32 @@ function baseFields(db: Database, p: Record<string, unknown>): BaseFields {
   }
 }
 
-/** Every field the resume's section readers take, as sent: each reader bounds and checks its own. */
+/** An entry's id: none when left blank (a new entry), 0 for nonsense. */
+const entryField = () => field.whole({ default: 0, absent: null })
+
+/** Every field the resume's section readers take, in any shape as sent: each reader bounds and checks its own. */
 export const resumeForm = field.form({
   avatar: field.any({ max: 20_000 }),
   birthday: field.any({ max: 20_000 }),
   cityCode: field.any({ max: 20_000 }),
   companyName: field.any({ max: 20_000 }),
-  education: field.any({ max: 20_000 }),
+  education: field.anyWhole({ max: 20_000 }),
   end: field.any({ max: 20_000 }),
-  fullTime: field.any({ max: 20_000 }),
+  fullTime: field.anyWhole({ max: 20_000 }),
   hometown: field.any({ max: 20_000 }),
   jobArea: field.any({ max: 20_000 }),
   jobAreaIds: field.any({ max: 20_000 }),
   jobStatus: field.any({ max: 20_000 }),
-  jobType: field.any({ max: 20_000 }),
+  jobType: field.anyWhole({ max: 20_000 }),
   name: field.any({ max: 20_000 }),
   personalSkill: field.any({ max: 20_000 }),
   phone: field.any({ max: 20_000 }),
   position: field.any({ max: 20_000 }),
-  positionId: field.any({ max: 20_000 }),
-  resumeId: field.any({ max: 20_000 }),
+  positionId: field.anyWhole({ max: 20_000 }),
+  resumeId: field.anyWhole({ max: 20_000 }),
   school: field.any({ max: 20_000 }),
   selfEvaluation: field.any({ max: 20_000 }),
-  sex: field.any({ max: 20_000 }),
+  sex: field.anyWhole({ max: 20_000 }),
   specialty: field.any({ max: 20_000 }),
   start: field.any({ max: 20_000 }),
   updateType: field.any({ max: 20_000 }),
@@ -131,15 +134,15 @@ export const resumeForm = field.form({
   worksDescription: field.any({ max: 20_000 }),
   worksLink: field.any({ max: 20_000 }),
   worksUrl: field.any({ max: 20_000 }),
-  id: field.any({ max: 20_000 }),
-  jbId: field.any({ max: 20_000 }),
-  raId: field.any({ max: 20_000 }),
+  id: entryField(),
+  jbId: entryField(),
+  raId: entryField(),
 })
 
-function entryId(p: Record<string, unknown>, key: string): number | undefined {
-  const s = text(p[key]).trim()
-  if (s === '') return undefined
-  const id = int(s, 0)
+type ResumeAsk = field.FormOf<typeof resumeForm.shape>
+
+function entryId(id: number | null): number | undefined {
+  if (id === null) return undefined
   return id > 0 ? id : bad('该条记录不存在')
 }
 
@@ -170,21 +173,21 @@ function ownPicture(db: Database, userId: number, url: string): boolean {
 }
 
 /** One section's update for the resume `resumeId` of `userId`. */
-export function updateSection(app: FastifyInstance, userId: number, resumeId: number, type: string, p: Record<string, unknown>) {
+export function updateSection(app: FastifyInstance, userId: number, resumeId: number, type: string, p: ResumeAsk) {
   const db = app.db
   switch (type) {
     case 'base':
       updateBase(db, resumeId, baseFields(db, p))
       return ok(1)
     case 'jobSearch': {
-      const id = entryId(p, 'jbId')
+      const id = entryId(p.jbId)
       checkEntry(db, 'intentions', resumeId, id)
-      const category = categoryById(db, int(p.positionId, 0))
+      const category = categoryById(db, p.positionId)
       if (!category) bad('请选择期望职位')
       const wageMin = Number(text(p.wageMin) || 0)
       const wageMax = Number(text(p.wageMax) || 0)
       if (!Number.isFinite(wageMin) || !Number.isFinite(wageMax) || wageMin < 0 || wageMax < 0 || (wageMin > 0 && wageMin >= wageMax)) bad('请选择正确的薪资范围')
-      const jobType = int(p.jobType, 0)
+      const jobType = p.jobType
       if (jobType !== 0 && jobType !== 1) bad('请选择工作性质')
       const jobArea = limited(p.jobArea, 60, '工作地区')
       if (!jobArea) bad('请选择工作地区')
@@ -195,25 +198,25 @@ export function updateSection(app: FastifyInstance, userId: number, resumeId: nu
       return ok(1)
     }
     case 'experience': {
-      const id = entryId(p, 'id')
+      const id = entryId(p.id)
       checkEntry(db, 'jobs', resumeId, id)
       const companyName = limited(p.companyName, 50, '公司名称')
       if (!companyName) bad('请填写公司名称')
       const workContent = limited(p.workContent, MAX_WORK_TEXT, '工作内容')
       checkWords(db, companyName, workContent)
       saveEntry(db, 'jobs', resumeId, {
-        company_name: companyName, position: limited(p.position, 30, '职位'), position_id: int(p.positionId, 0), work_content: workContent, ...period(p),
+        company_name: companyName, position: limited(p.position, 30, '职位'), position_id: p.positionId, work_content: workContent, ...period(p),
       }, id)
       return ok(1)
     }
     case 'education': {
-      const id = entryId(p, 'id')
+      const id = entryId(p.id)
       checkEntry(db, 'education', resumeId, id)
       const school = limited(p.school, 50, '学校名称')
-      const education = int(p.education, 0)
+      const education = p.education
       if (!school) bad('请填写学校名称')
       if (education < 1 || education > 6) bad('请选择学历')
-      const fullTime = education >= 3 ? int(p.fullTime, 0) : 0
+      const fullTime = education >= 3 ? p.fullTime : 0
       if (![0, 1, 2].includes(fullTime)) bad('请选择是否全日制')
       checkWords(db, school)
       saveEntry(db, 'education', resumeId, { school, specialty: limited(p.specialty, 30, '专业'), education, full_time: fullTime, ...period(p) }, id)
@@ -234,7 +237,7 @@ export function updateSection(app: FastifyInstance, userId: number, resumeId: nu
       return ok(1)
     }
     case 'works': {
-      const id = entryId(p, 'raId')
+      const id = entryId(p.raId)
       checkEntry(db, 'works', resumeId, id, Number.MAX_SAFE_INTEGER)
       const url = text(p.worksUrl).trim()
       if (!ownPicture(db, userId, url)) bad('请上传作品图片')
@@ -248,7 +251,7 @@ export function updateSection(app: FastifyInstance, userId: number, resumeId: nu
   }
 }
 
-const DELETES: Record<string, [Section, string]> = {
+const DELETES: Record<string, [Section, 'jbId' | 'id' | 'raId']> = {
   jobSearch: ['intentions', 'jbId'],
   experience: ['jobs', 'id'],
   education: ['education', 'id'],
@@ -311,12 +314,12 @@ export function registerResumeSections(app: FastifyInstance): void {
 
   app.post('/Resume/delete', resumeForm.route(), async (request) => {
     const user = requireUser(request)
-    const p: Record<string, unknown> = resumeForm.of(request)
+    const p = resumeForm.of(request)
     const r = resumeOfUser(db(), user.id)
-    if (!r || int(p.resumeId, 0) !== r.id) throw new ServiceError(1, '简历不存在')
+    if (!r || p.resumeId !== r.id) throw new ServiceError(1, '简历不存在')
     const target = DELETES[text(p.updateType)]
     if (!target) throw new ServiceError(1, '不支持的删除类型')
-    if (!deleteEntry(db(), target[0], r.id, int(p[target[1]], 0))) throw new ServiceError(1, '该条记录不存在')
+    if (!deleteEntry(db(), target[0], r.id, p[target[1]] ?? 0)) throw new ServiceError(1, '该条记录不存在')
     return ok(null)
   })
 }

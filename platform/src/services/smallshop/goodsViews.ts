@@ -4,7 +4,6 @@ import { goodsViewCount, latestBuyerNames, latestViewers, recordGoodsView, shopG
 import { smallShopExists } from '../../db/vipCards'
 import { userOrGuest } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 
 // The small-shop goods detail's onlookers and buyers: a view by a logged-in user is kept once per
@@ -17,9 +16,8 @@ const BUYERS = 20
 export default async function goodsViews(app: FastifyInstance): Promise<void> {
   const db = app.db
   // the goods and its store, as `goodsOf` reads them
-  const goodsForm = field.form({ goodsId: field.text({ max: 40 }), storeId: field.text({ max: 40 }) })
-  const goodsOf = (p: Record<string, unknown>) =>
-    shopGoodsId(db, int(p.goodsId, -1), int(p.storeId, -1))
+  const goodsForm = field.form({ goodsId: field.whole({ default: -1 }), storeId: field.whole({ default: -1 }) })
+  const goodsOf = (p: { goodsId: number; storeId: number }) => shopGoodsId(db, p.goodsId, p.storeId)
 
   app.post('/Goods/insertGoodsView', goodsForm.route(), async (request) => {
     const id = goodsOf(goodsForm.of(request))
@@ -47,9 +45,10 @@ export default async function goodsViews(app: FastifyInstance): Promise<void> {
   })
 
   // the feed lists by the speaker's user id; no account token ever leaves the platform
-  const getStoreTokenForm = field.form({ storeId: field.text() })
+  const getStoreTokenForm = field.form({ storeId: field.whole({ default: -1 }) })
   app.post('/user/getStoreToken', getStoreTokenForm.route(), async (request) => {
-    const storeId = int(getStoreTokenForm.of(request).storeId, -1)
+    const storeId = getStoreTokenForm.of(request).storeId
+
     if (!smallShopExists(db, storeId)) return fail(1, '店铺不存在')
     // a shop nobody speaks for yet has an empty feed, not a missing shop
     const speaker = shopSpeaker(db, storeId)

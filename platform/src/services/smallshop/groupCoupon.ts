@@ -96,28 +96,29 @@ export default async function groupCoupon(app: FastifyInstance): Promise<void> {
     return ok(rows.length ? rows.map((c) => ({ id: c.id, columnName: c.name })) : {})
   })
 
-  const goWhereForm = field.form({ cityCode: field.text(), gcId: field.text(), lon: field.any(), lat: field.any(), ...field.pageFields() })
+  const goWhereForm = field.form({ cityCode: field.text(), gcId: field.whole({ default: -1 }), lon: field.any(), lat: field.any(), ...field.pageFields() })
   app.post('/Home/goWhere', goWhereForm.route(), async (request) => {
     const p = goWhereForm.of(request)
     const { page } = paging(p)
-    const list = goWherePage(db, text(p.cityCode).trim(), int(p.gcId, -1), page, pointOf(p.lon, p.lat))
+    const list = goWherePage(db, text(p.cityCode).trim(), p.gcId, page, pointOf(p.lon, p.lat))
     return ok(list.length ? list : {})
   })
 
-  const getSecondColumnForm = field.form({ cityCode: field.text(), parentId: field.text() })
+  const getSecondColumnForm = field.form({ cityCode: field.text(), parentId: field.whole({ default: -1 }) })
   app.post('/Home/getSecondColumn', getSecondColumnForm.route(), async (request) => {
     const p = getSecondColumnForm.of(request)
-    const rows = secondColumns(db, text(p.cityCode).trim(), int(p.parentId, -1))
+    const rows = secondColumns(db, text(p.cityCode).trim(), p.parentId)
     return ok(rows.map((c) => ({ id: c.id, name: c.name, image: `/img/tuanquan/column-${c.id}.svg` })))
   })
 
-  const getLabelsGoodsListForm = field.form({ lon: field.any(), lat: field.any(), columnId: field.text(), ...field.pageFields() })
+  const getLabelsGoodsListForm = field.form({ lon: field.any(), lat: field.any(), columnId: field.whole({ default: -1 }), ...field.pageFields() })
   app.post('/Home/getLabelsGoodsList', getLabelsGoodsListForm.route(), async (request) => {
     const p = getLabelsGoodsListForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 20 })
     const at = pointOf(p.lon, p.lat)
     // this list sends prices in yuan and distances in km: the page shows them as they come
-    const data = columnGoods(db, int(p.columnId, -1), limit, offset).map((g) => ({
+    const data = columnGoods(db, p.columnId, limit, offset)
+.map((g) => ({
       id: g.id, storeId: g.store_id, productType: g.goods_type, image: g.image, productName: g.title, bonus: g.bonus_fen,
       tradeInPrice: g.price - g.bonus_fen, discountPrice: yuan(g.discount_price_fen), price: yuan(g.price), originPrice: yuan(g.origin_price_fen),
       store_name: g.store_name, distance: (metres(g, at) / 1000).toFixed(1),

@@ -51,8 +51,8 @@ function json<T>(textValue: string, fallback: T): T {
 /** Tenths of the shop price, one decimal; "" when there is no saving to show. */
 const discountOf = (price: number, origin: number) => (origin > 0 && price < origin ? String(Math.round((price / origin) * 100) / 10) : '')
 
-function goodsOf(db: Database, p: Record<string, unknown>): GoodsRow {
-  const g = shopGoodsRow<GoodsRow>(db, int(p.id, -1), int(p.storeId, -1), COUPON_GOODS)
+function goodsOf(db: Database, p: { id: number; storeId: number; type: unknown; goodsType: unknown }): GoodsRow {
+  const g = shopGoodsRow<GoodsRow>(db, p.id, p.storeId, COUPON_GOODS)
   const kind = int(p.type ?? p.goodsType, 0)
   if (!g || (kind !== 0 && kind !== g.goods_type)) throw new ServiceError(1, '该商品不存在或已删除')
   return g
@@ -63,8 +63,8 @@ function storeOffers(db: Database, storeId: number) {
   return { commentNum: r.commentUser, isDiscount: r.isDiscount, isPackage: r.isPackage, firstOrder: r.firstOrder, fullReduction: r.fullReduction }
 }
 
-function shopOf(db: Database, storeId: unknown): ShopRow {
-  const s = smallShopRow<ShopRow>(db, int(storeId, -1))
+function shopOf(db: Database, storeId: number): ShopRow {
+  const s = smallShopRow<ShopRow>(db, storeId)
   if (!s) throw new ServiceError(1, '店铺不存在')
   return s
 }
@@ -122,10 +122,11 @@ function goodsRecord(db: Database, g: GoodsRow, userId: number | null, now: numb
 }
 
 /** `status` 0 adds the goods to the user's favourites, 1 takes it out. */
-export function favoriteGoods(db: Database, userId: number, p: Record<string, unknown>) {
+export function favoriteGoods(db: Database, userId: number, p: { collectId: unknown; status: number }) {
   const goodsId = int(p.collectId, -1)
   if (!goodsOfKindExists(db, goodsId, COUPON_GOODS)) throw new ServiceError(1, '该商品不存在或已删除')
-  const status = int(p.status, -1)
+  const status = p.status
+
   if (status === 0) addFavourite(db, userId, 1, goodsId, nowSeconds())
   else if (status === 1) removeFavourite(db, userId, 1, goodsId)
   else throw new ServiceError(1, '参数错误')
@@ -136,22 +137,24 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
   const db = app.db
 
   // the goods, its store and its kind (`type`, else `goodsType`), as `goodsOf` reads them
-  const goodsForm = field.form({ id: field.any(), storeId: field.any(), type: field.any(), goodsType: field.any() })
+  // `type`, else `goodsType`, as sent
+  const goodsForm = field.form({ id: field.anyWhole({ default: -1 }), storeId: field.anyWhole({ default: -1 }), type: field.any(), goodsType: field.any() })
   app.post('/goods/getInfo', goodsForm.route(), async (request) => {
     const user = userOrGuest(request)
     const g = goodsOf(db, goodsForm.of(request))
     return ok(goodsRecord(db, g, user?.id ?? null, nowSeconds()))
   })
 
-  const goodsAccessCountForm = field.form({ goodsId: field.text({ max: 200_000 }), storeId: field.text() })
+  const goodsAccessCountForm = field.form({ goodsId: field.whole({ default: -1 }), storeId: field.whole({ default: -1 }) })
   app.post('/Goods/goodsAccessCount', goodsAccessCountForm.route(), async (request) => {
     const p = goodsAccessCountForm.of(request)
-    const n = goodsAccessCount(db, int(p.goodsId, -1), int(p.storeId, -1))
+    const n = goodsAccessCount(db, p.goodsId, p.storeId)
     if (n === undefined) return fail(1, '该商品不存在或已删除')
     return ok({ num: n })
   })
 
-  const getSuitStoreInfoForm = field.form({ storeId: field.any() })
+  const getSuitStoreInfoForm = field.form({ storeId: field.anyWhole({ default: -1 })
+ })
   app.post('/store/getSuitStoreInfo', getSuitStoreInfoForm.route(), async (request) => {
     const s = shopOf(db, getSuitStoreInfoForm.of(request).storeId)
     return ok({
@@ -162,7 +165,8 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     })
   })
 
-  const getDistanceForm = field.form({ storeId: field.any(), lng: field.any(), lat: field.any() })
+  const getDistanceForm = field.form({ storeId: field.anyWhole({ default: -1 })
+, lng: field.any(), lat: field.any() })
   app.post('/Store/getDistance', getDistanceForm.route(), async (request) => {
     const p = getDistanceForm.of(request)
     const s = shopOf(db, p.storeId)
@@ -171,12 +175,14 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     return ok({ distance: (distanceMetres(at, s) / 1000).toFixed(2) })
   })
 
-  const getRecommendOtherGoodsForm = field.form({ storeId: field.any(), longitude: field.any(), latitude: field.any(), id: field.text() })
+  const getRecommendOtherGoodsForm = field.form({ storeId: field.anyWhole({ default: -1 })
+, longitude: field.any(), latitude: field.any(), id: field.whole({ default: -1 }) })
   app.post('/goods/getRecommendOtherGoods', getRecommendOtherGoodsForm.route(), async (request) => {
     const p = getRecommendOtherGoodsForm.of(request)
     const s = shopOf(db, p.storeId)
     const at = pointOf(p.longitude, p.latitude) ?? { lng: s.lng, lat: s.lat }
-    const rows = cityDealsBut(db, int(p.id, -1), s.city_code)
+    const rows = cityDealsBut(db, p.id, s.city_code)
+
     const near = rows
       .map((r) => ({ r, m: distanceMetres(at, r) }))
       .sort((a, b) => a.m - b.m || a.r.id - b.r.id)

@@ -11,7 +11,7 @@ import * as field from '../../plugins/formShape'
 export default async function orderExtras(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  const getStoreShowConfigForm = field.form({ storeId: field.any() })
+  const getStoreShowConfigForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/Store/getStoreShowConfig', getStoreShowConfigForm.route(), async (request) => ok(storeShowConfig(db, getStoreShowConfigForm.of(request).storeId)))
 
   for (const path of ['/Order/getOrderBonus', '/Order/getUserOrderMonthInfo']) {

@@ -12,7 +12,6 @@ import { nowSeconds } from '../../db/clock'
 import { storeNameLogoTel, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
 import { requestOrigin } from '../pay/orders'
 import { expireUnpaidOrders } from '../waimai/orderCancel'
@@ -142,13 +141,16 @@ export function shopOrderPage(db: Database, userId: number, shopId: number, togg
 
 export default async function shopOrders(app: FastifyInstance): Promise<void> {
   const db = app.db
-  const getAllForm = field.form({ storeId: field.text(), toggle: field.text(), flag: field.text(), ...field.pageFields() })
+  const getAllForm = field.form({
+    storeId: field.whole({ default: -1 }), toggle: field.whole({ default: TAB_ALL }), flag: field.flag(), ...field.pageFields(),
+  })
   app.post('/getOrder/getAll', getAllForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getAllForm.of(request)
     expireUnpaidOrders(db, user.id)
     const page = paging(p, { defaultLimit: PAGE_SIZE, maxLimit: 50 })
-    const result = db.transaction(() => shopOrderPage(db, user.id, int(p.storeId, -1), int(p.toggle, TAB_ALL), int(p.flag, 0) === 1, page, requestOrigin(request)))()
+    const result = db.transaction(() => shopOrderPage(db, user.id, p.storeId, p.toggle, p.flag, page,
+ requestOrigin(request)))()
     return ok(result)
   })
 }

@@ -55,8 +55,8 @@ function json<T>(value: string, fallback: T): T {
   }
 }
 
-export function shopOf(db: Database, storeId: unknown): ShopRow {
-  const s = smallShopRow<ShopRow>(db, int(storeId, -1))
+export function shopOf(db: Database, storeId: number): ShopRow {
+  const s = smallShopRow<ShopRow>(db, storeId)
   if (!s) throw new ServiceError(1, '店铺不存在')
   return s
 }
@@ -127,8 +127,9 @@ export function storeRecord(db: Database, s: ShopRow, userId: number | null) {
 }
 
 /** The routes the store home offers, and its two coupon switches. */
-export function storeShowConfig(db: Database, storeId: unknown) {
-  const s = smallShopRow<ShopRow>(db, int(storeId, -1))
+export function storeShowConfig(db: Database, storeId: number) {
+  const s = smallShopRow<ShopRow>(db, storeId)
+
   if (!s) return { showBtns: [], coupon: 0, superCoupon: 0, scanPayUrl: '' }
   const sellsCoupons = sellsGoodsOfKind(db, s.id, COUPON_GOODS)
   const btns = json<unknown[]>(s.show_btns, []).map((n) => int(n, 0)).filter((n) => n >= 1 && n <= 6)
@@ -158,7 +159,7 @@ function sectionPage(db: Database, storeId: number, section: string, limit: numb
 }
 
 /** The store home asks a preview ("home"); the lists page on, ten at a time. */
-function blockPage(db: Database, p: { storeId: unknown; flag: unknown; page: unknown }, section: string) {
+function blockPage(db: Database, p: { storeId: number; flag: unknown; page: unknown }, section: string) {
   const s = shopOf(db, p.storeId)
   if (String(p.flag ?? 'home') === 'home') return sectionPage(db, s.id, section, HOME_PREVIEW, 0)
   const pg = paging({ page: p.page }, { defaultLimit: PAGE, maxLimit: PAGE })
@@ -209,9 +210,11 @@ export function mayValuate(db: Database, userId: number, storeId: number, now = 
 }
 
 /** A small shop's favourite: `status` 0 adds it, 1 takes it out. */
-export function favoriteStore(db: Database, userId: number, p: Record<string, unknown>) {
-  const s = shopOf(db, p.collectId ?? p.storeId)
-  const status = int(p.status, -1)
+export function favoriteStore(db: Database, userId: number, p: { collectId: unknown; storeId: unknown; status: number }) {
+  // the favourites page names the shop `collectId`, the shop's own page `storeId`
+  const s = shopOf(db, int(p.collectId ?? p.storeId, -1))
+  const status = p.status
+
   if (status === 0) addFavourite(db, userId, 2, s.id, nowSeconds())
   else if (status === 1) removeFavourite(db, userId, 2, s.id)
   else throw new ServiceError(1, '参数错误')
@@ -221,19 +224,19 @@ export function favoriteStore(db: Database, userId: number, p: Record<string, un
 export default async function smallShopHome(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  const getInfoForm = field.form({ storeId: field.any() })
+  const getInfoForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/store/getInfo', getInfoForm.route(), async (request) => {
     const user = userOrGuest(request)
     return ok(storeRecord(db, shopOf(db, getInfoForm.of(request).storeId), user?.id ?? null))
   })
 
   // `flag` "home" (or none) asks the store home's preview
-  const blockForm = field.form({ storeId: field.any(), flag: field.any(), page: field.any() })
+  const blockForm = field.form({ storeId: field.anyWhole({ default: -1 }), flag: field.any(), page: field.any() })
   app.post('/Goods/getDiscountList', blockForm.route(), async (request) => ok(blockPage(db, blockForm.of(request), 'discount')))
   app.post('/Goods/getPackageList', blockForm.route(), async (request) => ok(blockPage(db, blockForm.of(request), 'package')))
   app.post('/Goods/getRecommendList', blockForm.route(), async (request) => ok(blockPage(db, blockForm.of(request), 'recommend')))
 
-  const getListForm = field.form({ storeId: field.any() })
+  const getListForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/goods/getList', getListForm.route(), async (request) => {
     const s = shopOf(db, getListForm.of(request).storeId)
     const cats = shopCategories(db, s.id)
@@ -246,18 +249,18 @@ export default async function smallShopHome(app: FastifyInstance): Promise<void>
     })
   })
 
-  const getMoreListForm = field.form({ storeId: field.any(), page: field.any(), cId: field.text() })
+  const getMoreListForm = field.form({ storeId: field.anyWhole({ default: -1 }), page: field.any(), cId: field.whole({ default: -1 }) })
   app.post('/goods/getMoreList', getMoreListForm.route(), async (request) => {
     const p = getMoreListForm.of(request)
     const s = shopOf(db, p.storeId)
     const pg = paging({ page: p.page }, { defaultLimit: PAGE, maxLimit: PAGE })
-    const rows = categoryGoodsPage<GoodsRow>(db, s.id, int(p.cId, -1), PAGE, pg.offset)
+    const rows = categoryGoodsPage<GoodsRow>(db, s.id, p.cId, PAGE, pg.offset)
     const now = nowSeconds()
     // this list sends its deduction money in fen
     return ok({ data: rows.map((g) => ({ ...storeGoods(g, now), bonus: g.bonus_fen })) })
   })
 
-  const getMicroCommentForm = field.form({ storeId: field.any() })
+  const getMicroCommentForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/comment/getMicroComment', getMicroCommentForm.route(), async (request) => {
     const user = userOrGuest(request)
     const s = shopOf(db, getMicroCommentForm.of(request).storeId)
@@ -265,29 +268,30 @@ export default async function smallShopHome(app: FastifyInstance): Promise<void>
     return ok(valuationEntries(db, rows, user?.id ?? null))
   })
 
-  const getCommentPageListForm = field.form({ storeId: field.any(), isChoice: field.text(), page: field.any() })
+  const getCommentPageListForm = field.form({ storeId: field.anyWhole({ default: -1 }), isChoice: field.flag(), page: field.any() })
   app.post('/comment/getCommentPageList', getCommentPageListForm.route(), async (request) => {
     const user = userOrGuest(request)
     const p = getCommentPageListForm.of(request)
     const s = shopOf(db, p.storeId)
-    return ok(valuationPage(db, s.id, int(p.isChoice, 0) === 1, paging({ page: p.page }).page, user?.id ?? null))
+    return ok(valuationPage(db, s.id, p.isChoice, paging({ page: p.page }).page, user?.id ?? null))
   })
 
-  const isCommentForm = field.form({ storeId: field.any() })
+  const isCommentForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/Comment/isComment', isCommentForm.route(), async (request) => {
     const user = requireUser(request)
     return ok(mayValuate(db, user.id, shopOf(db, isCommentForm.of(request).storeId).id))
   })
 
-  const operateForm = field.form({ contentId: field.text({ max: 200_000 }), storeId: field.any() })
+  const operateForm = field.form({ contentId: field.whole({ default: -1 }), storeId: field.anyWhole({ default: -1 }) })
   app.post('/like/operate', operateForm.route(), async (request) => {
     const user = requireUser(request)
     const p = operateForm.of(request)
-    return ok(toggleValuationLike(db, user.id, int(p.contentId, -1), shopOf(db, p.storeId).id))
+    return ok(toggleValuationLike(db, user.id, p.contentId, shopOf
+(db, p.storeId).id))
   })
 
   // a share of the store is only counted; nothing comes back
-  const shareCpmForm = field.form({ storeId: field.any() })
+  const shareCpmForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/share/shareCpm', shareCpmForm.route(), async (request) => {
     shopOf(db, shareCpmForm.of(request).storeId)
     return ok(null)

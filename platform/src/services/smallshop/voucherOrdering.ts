@@ -7,13 +7,14 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { deductionBalance, type ShopService, findStore } from '../../db/shops'
+import { spendDeduction } from '../../db/deductionLedger'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText, int, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { couponsForOrder, defaultOrderCoupons, quoteOrderCoupons } from '../waimai/orderCoupons'
-import { refuseShortfall, spendDeduction } from '../waimai/orderEngine'
+import { refuseShortfall } from '../waimai/orderEngine'
 import { windowCredit, type WindowCredit } from '../../db/windowCredit'
 import { boughtCount } from './groupCouponGoods'
 import { settleVoucher, V_CANCELLED, V_UNPAID } from './vouchers'
@@ -42,15 +43,14 @@ type OrderingRow = Pick<VoucherRow, 'id' | 'order_sn' | 'user_id' | 'goods_id' |
 
 const windowOf = (c: WindowCredit) => ({ groupId: c.groupId, window: c.goodsWindow })
 
-function goodsOf(db: Database, id: unknown, storeId: unknown, kind?: unknown): GoodsRow {
-  const g = shopItemOf(db, int(id, -1), int(storeId, -1), COUPON_GOODS)
-  const k = int(kind, 0)
+function goodsOf(db: Database, id: number, storeId: number, k: number): GoodsRow {
+  const g = shopItemOf(db, id, storeId, COUPON_GOODS)
   if (!g || (k !== 0 && k !== g.goods_type)) throw new ServiceError(1, '该商品不存在或已删除')
   return g
 }
 
-function shopOf(db: Database, storeId: unknown): ShopRow {
-  const s = voucherShopOf(db, int(storeId, -1))
+function shopOf(db: Database, storeId: number): ShopRow {
+  const s = voucherShopOf(db, storeId)
   if (!s) throw new ServiceError(1, '店铺不存在')
   return s
 }
@@ -63,12 +63,8 @@ function couponStore(db: Database, s: ShopRow): { service: ShopService; id: numb
 }
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
-const units = (v: unknown) => int(v, 0)
 /** The goods total the coupon calls are given, fen; the app sends it unrounded. */
-const goodsFenOf = (v: unknown) => {
-  const n = Number(text(v))
-  return Number.isFinite(n) ? Math.max(0, Math.min(100_000_000, Math.round(n))) : 0
-}
+const goodsFenOf = (n: number) => Math.max(0, Math.min(100_000_000, Math.round(n)))
 
 function attributesOf(g: GoodsRow): { name: string; itemList: string[] }[] {
   try {
@@ -112,11 +108,11 @@ export interface PlacedVoucher {
 }
 
 /** Places a voucher order from the app's form: refused with the reason, or waiting for its payment. */
-export function placeVoucherOrder(db: Database, userId: number, p: Record<string, unknown>, origin: string, now = nowSeconds()): PlacedVoucher {
+export function placeVoucherOrder(db: Database, userId: number, p: VoucherRequest, origin: string, now = nowSeconds()): PlacedVoucher {
   const s = shopOf(db, p.storeId)
-  const info = (p.goodsInfo && typeof p.goodsInfo === 'object' ? p.goodsInfo : {}) as Record<string, unknown>
+  const info = p.goodsInfo
   const g = goodsOf(db, info.goodsId, s.id, info.type)
-  const num = units(info.num)
+  const num = info.num
   if (num < 1 || num > MAX_UNITS) throw new ServiceError(1, '购买数量有误')
   if (g.on_shelf !== 1) throw new ServiceError(1, '商品已下架')
   const deadline = exchangeDeadline({ exchange_time: g.exchange_time, exchange_day: 0 }, now)
@@ -126,7 +122,7 @@ export function placeVoucherOrder(db: Database, userId: number, p: Record<string
   const attrs = chosenAttributes(g, info.attrName)
 
   const name = filledText(p.userName).slice(0, NAME_MAX + 2)
-  const phone = text(p.userPhone).trim()
+  const phone = p.userPhone.trim()
   if (g.needs_user_info) {
     if (!bareName(name)) throw new ServiceError(1, '请填写姓名')
     if (!PHONE_RE.test(phone)) throw new ServiceError(1, '请填写正确的手机号')
@@ -134,15 +130,14 @@ export function placeVoucherOrder(db: Database, userId: number, p: Record<string
   }
 
   const priceFen = g.price * num
-  // the switch is all the form's deduction figures say: the amount is the platform's
-  const switchOn = int(p.bonus, 0) > 0 || int(p.realBonus, 0) > 0
+  const switchOn = p.bonus || p.realBonus
   const bonusFen = switchOn ? g.bonus_fen * num : 0
   if (bonusFen > 0) {
     const balance = deductionBalance(db, userId, now)
     if (balance < bonusFen) refuseShortfall(db, userId, bonusFen - balance)
   }
 
-  const ucIds = list(p.consumeCouponList).map((x) => int(x, 0)).filter((id) => id > 0)
+  const ucIds = p.consumeCouponList
   let couponFen = 0
   if (ucIds.length) {
     const twin = couponStore(db, s)
@@ -164,7 +159,7 @@ export function placeVoucherOrder(db: Database, userId: number, p: Record<string
       sn: pay.orderSn, userId, storeId: s.id, storeName: s.name, address: s.address, tel: s.tel, goodsId: g.id, goodsType: g.goods_type,
       title: g.title, pic: g.image, attrs: JSON.stringify(attrs), unit: g.price, num, price: priceFen, bonus: bonusFen, coupon: couponFen,
       payOrderId: pay.orderId, now, name, phone: PHONE_RE.test(phone) ? phone : '',
-      agent: promoter(db, int(p.agentId, 0)), ...windowOf(windowCredit(db, p, 3, s.id, [g.id])),
+      agent: promoter(db, p.agentId), ...windowOf(windowCredit(db, p, 3, s.id, [g.id])),
       claims: JSON.stringify(ucIds),
     })
     // until it is paid the "我的" tab counts it as waiting for payment
@@ -222,20 +217,30 @@ export function settleOrdering(db: Database, pay: PayOrderRow): void {
 }
 
 /** The goods a call asks about, with its units and the buyer's phone where it checks one. */
-const goodsForm = field.form({ id: field.text(), storeId: field.text(), goodsType: field.text(), num: field.text(), buyUserPhone: field.text() })
-const couponForm = field.form({ storeId: field.text(), totalPrice: field.text(), couponType: field.text() })
+const goodsForm = field.form({
+  id: field.whole({ default: -1 }), storeId: field.whole({ default: -1 }), goodsType: field.id(), num: field.id(), buyUserPhone: field.text(),
+})
+const couponForm = field.form({ storeId: field.whole({ default: -1 }), totalPrice: field.number({ default: 0 }), couponType: field.text() })
 /** An order: the goods record (`goodsInfo`), the buyer, the deduction switch, the coupons and the goods window's markers. */
 const submitForm = field.form({
-  storeId: field.text(), goodsInfo: field.any(), userName: field.text(), userPhone: field.text(), bonus: field.text(), realBonus: field.text(),
-  consumeCouponList: field.any(), agentId: field.text(), groupId: field.text(), isGoodsWindow: field.text(),
+  storeId: field.whole({ default: -1 }),
+  goodsInfo: field.record({ goodsId: field.anyWhole({ default: -1 }), type: field.anyWhole(), num: field.anyWhole(), attrName: field.any() }),
+
+  userName: field.text(), userPhone: field.text(),
+  // the switch is all the form's deduction figures say: the amount is the platform's
+  bonus: field.flag({ reading: 'positive' }), realBonus: field.flag({ reading: 'positive' }),
+  consumeCouponList: field.wholes({ positive: true }), agentId: field.id(), groupId: field.id(), isGoodsWindow: field.flag(),
 })
+
+/** A voucher order, read once from its form. */
+export type VoucherRequest = field.FormOf<typeof submitForm.shape>
 
 export default async function voucherOrdering(app: FastifyInstance): Promise<void> {
   const db = app.db
   onPaid('voucher-ordering', settleOrdering)
   beforePay('voucher-ordering', checkOrderingAtPay)
 
-  const coupons = (userId: number, p: Record<string, unknown>) => {
+  const coupons = (userId: number, p: field.FormOf<typeof couponForm.shape>) => {
     const twin = couponStore(db, shopOf(db, p.storeId))
     const store = twin ? findStore(db, twin.service, twin.id) : undefined
     return { twin, store, goodsFen: goodsFenOf(p.totalPrice), userId }
@@ -246,7 +251,7 @@ export default async function voucherOrdering(app: FastifyInstance): Promise<voi
     requireUser(request)
     const p = goodsForm.of(request)
     const g = goodsOf(db, p.id, p.storeId, p.goodsType)
-    const num = Math.min(MAX_UNITS, Math.max(1, units(p.num)))
+    const num = Math.min(MAX_UNITS, Math.max(1, p.num))
     return ok({ bonus: g.bonus_fen * num })
   })
 
@@ -262,7 +267,7 @@ export default async function voucherOrdering(app: FastifyInstance): Promise<voi
     const p = couponForm.of(request)
     const c = coupons(user.id, p)
     if (!c.twin || !c.store) return ok({ availableList: [], notAvailableList: [] })
-    const kind = text(p.couponType) === '1' ? 1 : text(p.couponType) === '2' ? 2 : 3
+    const kind = p.couponType === '1' ? 1 : p.couponType === '2' ? 2 : 3
     const { available, notAvailable } = couponsForOrder(db, c.twin.service, c.store, user.id, c.goodsFen)
     return ok({ availableList: available.filter((x) => x.couponType === kind), notAvailableList: notAvailable.filter((x) => x.couponType === kind) })
   })
@@ -271,7 +276,7 @@ export default async function voucherOrdering(app: FastifyInstance): Promise<voi
     const user = requireUser(request)
     const p = goodsForm.of(request)
     const g = goodsOf(db, p.id, p.storeId, p.goodsType)
-    const phone = text(p.buyUserPhone).trim()
+    const phone = p.buyUserPhone.trim()
     if (!PHONE_RE.test(phone)) throw new ServiceError(1, '请填写正确的手机号')
     return ok({ isBuyUserPhone: phoneTaken(db, g.id, phone, user.id) ? 1 : 0 })
   })

@@ -202,12 +202,12 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
   onPaid('voucher-orders', settleVoucher)
   beforePay('voucher-orders', checkVoucherAtPay)
 
-  const getUserOrderListForm = field.form({ type: field.text(), ...field.pageFields() })
+  const getUserOrderListForm = field.form({ type: field.whole({ default: -1 }), ...field.pageFields() })
   app.post('/Order/getUserOrderList', getUserOrderListForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getUserOrderListForm.of(request)
     syncVoucherCounts(db, user.id)
-    const page = db.transaction(() => voucherPage(db, user.id, int(p.type, -1), paging(p, { defaultLimit: 10, maxLimit: 50 }), requestOrigin(request)))()
+    const page = db.transaction(() => voucherPage(db, user.id, p.type, paging(p, { defaultLimit: 10, maxLimit: 50 }), requestOrigin(request)))()
     return ok(page)
   })
 
@@ -258,10 +258,10 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
     return ok(null, '申请成功')
   })
 
-  const getRefundKefuCodeForm = field.form({ type: field.text() })
+  const getRefundKefuCodeForm = field.form({ type: field.flag() })
   app.post('/Order/getRefundKefuCode', getRefundKefuCodeForm.route(), async (request) => {
     requireUser(request)
-    const asking = int(getRefundKefuCodeForm.of(request).type, 2) === 1
+    const asking = getRefundKefuCodeForm.of(request).type
     return ok({
       title: asking ? '申请退款' : '退款处理中',
       content: asking ? '添加客服微信，客服将为您办理退款' : '识别二维码添加客服微信，了解退款进度',
@@ -270,10 +270,11 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
   })
 
   // the exchange code as a picture; its address carries the order's own random sign
-  const codeImageForm = field.form({ orderId: field.text(), sign: field.text() })
+  const codeImageForm = field.form({ orderId: field.id(), sign: field.text() })
   app.get('/Order/codeImage', codeImageForm.route(), async (request, reply) => {
     const p = codeImageForm.of(request)
-    const v = voucherCode(db, int(p.orderId, 0))
+    const v = voucherCode(db, p.orderId)
+
     if (!v || !v.code || !v.code_sign || text(p.sign) !== v.code_sign) throw new ServiceError(1, '兑换码不存在')
     const svg = await QRCode.toString(v.code, { type: 'svg', margin: 1, width: 240 })
     return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(svg)

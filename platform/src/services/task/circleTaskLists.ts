@@ -4,15 +4,14 @@ import { circleOf } from '../../db/circles'
 import { claimTask, TASK_LISTS, taskList } from '../../db/circleTasks'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
 import type { UserRow } from '../../db/users'
 import * as field from '../../plugins/formShape'
 
 /** The claim carries the time and sign of the user's current log-in, as stored on the phone. */
-export function loginMatches(user: UserRow, p: Record<string, unknown>): boolean {
-  const a = Buffer.from(text(p.sign))
+export function loginMatches(user: UserRow, p: { sign: string; time: number }): boolean {
+  const a = Buffer.from(p.sign)
   const b = Buffer.from(user.sign)
-  return int(p.time, -1) === user.time && a.length === b.length && timingSafeEqual(a, b)
+  return p.time === user.time && a.length === b.length && timingSafeEqual(a, b)
 }
 
 /** The circle task page's two lists and the claim of a reported task. */
@@ -28,12 +27,13 @@ export default async function circleTaskLists(app: FastifyInstance): Promise<voi
   })
 
   // one claim per report of the day, with the time and sign of the current log-in
-  const claimForm = field.form({ sign: field.text({ max: 200 }), time: field.text({ max: 40 }), taskId: field.text({ max: 40 }) })
+  const claimForm = field.form({ sign: field.text({ max: 200 }), time: field.whole({ default: -1 })
+, taskId: field.id() })
   app.post('/CircleTask/receiveTaskBonus', claimForm.route(), async (request) => {
     const user = requireUser(request)
     const p = claimForm.of(request)
     if (!loginMatches(user, p)) throw new ServiceError(1001, '签名错误')
-    const taskId = int(p.taskId, 0)
+    const taskId = p.taskId
     if (taskId <= 0) throw new ServiceError(1, '参数错误')
     const circle = circleOf(app.db, user.id)
     if (!circle) throw new ServiceError(1, '您还未加入福利社')

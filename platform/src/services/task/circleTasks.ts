@@ -3,7 +3,6 @@ import { circleOf } from '../../db/circles'
 import { serviceDay } from '../../db/clock'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import { TASK_UNKNOWN } from './reports'
 import * as field from '../../plugins/formShape'
 import { hasUncollectedReport, lastReportOn } from '../../db/taskReports'
@@ -26,12 +25,12 @@ export default async function circleTasks(app: FastifyInstance): Promise<void> {
 
   // today's state of one circle browse task; the seconds are counted on the phone, so a task
   // under way always starts from 0 here
-  const getTaskDetailForm = field.form({ channelType: field.text(), actionType: field.text() })
+  const getTaskDetailForm = field.form({ channelType: field.whole({ default: -1 }), actionType: field.whole({ default: -1 }) })
   app.post('/CircleTask/getTaskDetail', getTaskDetailForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getTaskDetailForm.of(request)
-    const channelType = int(p.channelType, -1)
-    const actionType = int(p.actionType, -1)
+    const channelType = p.channelType
+    const actionType = p.actionType
     if (!CIRCLE_TASKS.some(([c, a]) => c === channelType && a === actionType)) throw new ServiceError(TASK_UNKNOWN.code, TASK_UNKNOWN.msg)
     const circle = circleOf(app.db, user.id)
     if (!circle) throw new ServiceError(1, '您还未加入福利社')

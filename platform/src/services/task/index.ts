@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import circleTasks from './circleTasks'
 import circleTaskLists from './circleTaskLists'
 import bonusLog from './bonusLog'
@@ -25,10 +24,10 @@ export default async function task(app: FastifyInstance): Promise<void> {
   app.register(videoPrizeRecords)
   app.register(videoRewards)
   // timed browsing: 1 asks whether it still earns today, 0 reports a 30-second cycle done
-  const timingTaskForm = field.form({ completeStatus: field.text() })
+  const timingTaskForm = field.form({ completeStatus: field.whole({ default: -1 }) })
   app.post('/Task/timingTask', timingTaskForm.route(), async (request) => {
     const user = requireUser(request)
-    const status = int(timingTaskForm.of(request).completeStatus, -1)
+    const status = timingTaskForm.of(request).completeStatus
     if (status === 1) return ok({ completeStatus: timingRuns(app.db, user.id) })
     if (status === 0) return ok(completeCycle(app.db, user.id))
     throw new ServiceError(1, '参数错误')
@@ -36,8 +35,9 @@ export default async function task(app: FastifyInstance): Promise<void> {
 
   // a report: the log-in's sign and time, and the task as the readers of `./reports` take them
   const reportForm = field.form({
-    sign: field.text({ max: 200 }), time: field.text({ max: 40 }), channelType: field.text({ max: 40 }), actionType: field.text({ max: 40 }),
-    conditionNumber: field.text({ max: 40 }),
+    sign: field.text({ max: 200 }), time: field.whole({ default: -1 }), channelType: field.whole({ default: -1 }), actionType: field.whole({ default: -1 }),
+    conditionNumber: field.whole({ default: 1 }),
+
   })
   app.post('/Index/startTask', reportForm.route(), async (request) => {
     startTask(app.db, currentUser(request), reportForm.of(request))

@@ -3,7 +3,6 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds, serviceDay } from '../../db/clock'
 import type { UserRow } from '../../db/users'
 import { ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
 import { addReport, reportsOn, taskKindOf, type TaskKind } from '../../db/taskReports'
 
 export const TASK_FAILED = 1001
@@ -22,31 +21,40 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** The report's `time` and `sign` must be those of the user's current log-in. */
-export function signMatches(user: UserRow, p: Record<string, unknown>): boolean {
-  return int(p.time, -1) === user.time && sameText(text(p.sign), taskSign(user))
+/** A task report as its form reads it: the log-in's sign and time, the task and its count. */
+export interface TaskReport {
+  sign: string
+  time: number
+  channelType: number
+  actionType: number
+  conditionNumber: number
 }
 
-function kindOf(db: Database, p: Record<string, unknown>): TaskKind | undefined {
-  return taskKindOf(db, int(p.channelType, -1), int(p.actionType, -1))
+export function signMatches(user: UserRow, p: Pick<TaskReport, 'sign' | 'time'>): boolean {
+  return p.time === user.time && sameText(p.sign, taskSign(user))
+}
+
+function kindOf(db: Database, p: TaskReport): TaskKind | undefined {
+  return taskKindOf(db, p.channelType, p.actionType)
 }
 
 /** Before a report: the caller is a logged-in user with a valid sign, and the task exists. */
-export function startTask(db: Database, user: UserRow | null, p: Record<string, unknown>): void {
+export function startTask(db: Database, user: UserRow | null, p: TaskReport): void {
   if (!user || !signMatches(user, p)) throw new ServiceError(TASK_FAILED, '签名错误')
   if (!kindOf(db, p)) throw new ServiceError(TASK_FAILED, TASK_UNKNOWN.msg)
 }
 
 /** Records one report of a task, while today's count for it lasts. */
-export function doTask(db: Database, user: UserRow, p: Record<string, unknown>, ms = Date.now()): void {
+export function doTask(db: Database, user: UserRow, p: TaskReport, ms = Date.now()): void {
   if (!signMatches(user, p)) throw new ServiceError(TASK_FAILED, '签名错误')
   const kind = kindOf(db, p)
   if (!kind) throw new ServiceError(TASK_UNKNOWN.code, TASK_UNKNOWN.msg)
-  const channelType = int(p.channelType, -1)
-  const actionType = int(p.actionType, -1)
+  const { channelType, actionType } = p
   const day = serviceDay(ms)
   db.transaction(() => {
     const done = reportsOn(db, user.id, channelType, actionType, day)
     if (done >= kind.daily_limit) throw new ServiceError(TASK_DONE_TODAY.code, TASK_DONE_TODAY.msg)
-    addReport(db, user.id, channelType, actionType, Math.max(0, int(p.conditionNumber, 1)), day, nowSeconds(ms))
+    addReport(db, user.id, channelType, actionType, Math.max(0, p.conditionNumber)
+, day, nowSeconds(ms))
   })()
 }

@@ -6,7 +6,7 @@ import {
 } from '../../db/taskCentre'
 import { requireUser } from '../../plugins/auth'
 import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { pageOf } from '../../plugins/paging'
 import { loginMatches } from './circleTaskLists'
 import { bagAwards, bagProps, type BagRefusal, splitProps } from '../../db/taskBag'
@@ -36,7 +36,6 @@ const BAG_REFUSED: RefusalTexts<BagRefusal> = { noFragment: '碎片不存在', f
 /** The task centre page: header assets, sign-in, task lists and chests, the lottery and the exchange columns. */
 export default async function taskCentre(app: FastifyInstance): Promise<void> {
   const db = app.db
-  const level = (p: Record<string, unknown>) => int(p.level, 0)
 
   app.post('/Index/getTopInfo', field.noFields.route(), async (request) => ok(topInfo(db, requireUser(request).id)))
   app.post('/Index/judgeNewTask', field.noFields.route(), async (request) => ok(newUserPeriod(db, requireUser(request).id)))
@@ -45,22 +44,22 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
   app.post('/Index/getTaskList', field.noFields.route(), async (request) => ok({ dailyTasks: taskRows(db, requireUser(request).id, TASK_LIST.daily) }))
 
   // the claim carries the time and sign of the current log-in, as the circle claim does
-  const bonusForm = field.form({ sign: field.text({ max: 200 }), time: field.text({ max: 40 }), taskId: field.text({ max: 40 }) })
+  const bonusForm = field.form({ sign: field.text({ max: 200 }), time: field.whole({ default: -1 }), taskId: field.id() })
   app.post('/Index/receiveTaskBonus', bonusForm.route(), async (request) => {
     const user = requireUser(request)
     const p = bonusForm.of(request)
     if (!loginMatches(user, p)) throw new ServiceError(1001, '签名错误')
-    return ok(unlessRefused(receiveTaskBonus(db, user.id, int(p.taskId, 0)), REFUSED))
+    return ok(unlessRefused(receiveTaskBonus(db, user.id, p.taskId), REFUSED))
   })
 
   app.post('/Freshman/getList', field.noFields.route(), async (request) => ok(chestList(db, requireUser(request).id, CHEST_KIND.growth)))
   app.post('/DailyActivity/getList', field.noFields.route(), async (request) => ok(chestList(db, requireUser(request).id, CHEST_KIND.activity)))
-  const chestForm = field.form({ level: field.text({ max: 40 }) })
+  const chestForm = field.form({ level: field.id() })
   app.post('/Freshman/getReward', chestForm.route(), async (request) => {
-    return ok(unlessRefused(openChest(db, requireUser(request).id, CHEST_KIND.growth, level(chestForm.of(request))), REFUSED))
+    return ok(unlessRefused(openChest(db, requireUser(request).id, CHEST_KIND.growth, chestForm.of(request).level), REFUSED))
   })
   app.post('/DailyActivity/getActiveAward', chestForm.route(), async (request) => {
-    return ok(unlessRefused(openChest(db, requireUser(request).id, CHEST_KIND.activity, level(chestForm.of(request))), REFUSED))
+    return ok(unlessRefused(openChest(db, requireUser(request).id, CHEST_KIND.activity, chestForm.of(request).level), REFUSED))
   })
 
   app.post('/SignInDaily/getSignInfo', field.noFields.route(), async (request) => ok(signInfo(db, requireUser(request).id)))
@@ -85,19 +84,19 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
     requireUser(request)
     return ok({ list: exchangeColumns(db) })
   })
-  const integralExchangeListForm = field.form({ egcId: field.text(), page: field.text() })
+  const integralExchangeListForm = field.form({ egcId: field.id(), page: field.text() })
   app.post('/Task/Activity/integralExchangeList', integralExchangeListForm.route(), async (request) => {
     requireUser(request)
     const p = integralExchangeListForm.of(request)
-    return ok({ list: exchangeGoods(db, int(p.egcId, 0), pageOf(p.page)) })
+    return ok({ list: exchangeGoods(db, p.egcId, pageOf(p.page)) })
   })
 
   const userAwardListForm = field.form({ page: field.text() })
   app.post('/Task/MyBackpack/userAwardList', userAwardListForm.route(), async (request) => ok({ list: bagAwards(db, requireUser(request).id, pageOf(userAwardListForm.of(request).page)) }))
   const userPropsListForm = field.form({ page: field.text() })
   app.post('/Task/MyBackpack/userPropsList', userPropsListForm.route(), async (request) => ok({ list: bagProps(db, requireUser(request).id, pageOf(userPropsListForm.of(request).page)) }))
-  const splitPropsForm = field.form({ upId: field.text() })
+  const splitPropsForm = field.form({ upId: field.id() })
   app.post('/Task/MyBackpack/splitProps', splitPropsForm.route(), async (request) => {
-    return ok(unlessRefused(splitProps(db, requireUser(request).id, int(splitPropsForm.of(request).upId, 0)), BAG_REFUSED))
+    return ok(unlessRefused(splitProps(db, requireUser(request).id, splitPropsForm.of(request).upId), BAG_REFUSED))
   })
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { setSetting } from '../../db/settings'
 import {
   balance, DEFAULT_ROUNDS, exchangeGold, noteShare, openBox, packetStatus, probeBox, reportedSeconds, rewardStatus, RewardRefusal, signIn, signStatus,
@@ -58,18 +58,18 @@ export default async function videoRewards(app: FastifyInstance): Promise<void> 
   app.post('/VideoPrize/ShareFriends/getAward', field.noFields.route(), async (request) => ok({ counted: noteShare(db, requireUser(request).id) }))
   app.post('/VideoPrize/ShareFriends/receiveReward', field.noFields.route(), async (request) => ok(takeShareReward(db, requireUser(request).id)))
 
-  const goldExchangeForm = field.form({ type: field.text() })
+  const goldExchangeForm = field.form({ type: field.whole({ default: 2 }) })
   app.post('/VideoPrize/goldExchange', goldExchangeForm.route(), async (request) => {
     const user = requireUser(request)
-    if (int(goldExchangeForm.of(request).type, 2) !== 2) throw new ServiceError(1, '参数错误')
+    if (goldExchangeForm.of(request).type !== 2) throw new ServiceError(1, '参数错误')
     return ok(exchangeGold(db, user.id))
   })
 
   app.post('/VideoPrize/Withdrawal/withdrawalInfo', field.noFields.route(), async (request) => ok(withdrawalOptions(db, requireUser(request).id)))
-  const withdrawalToWeChatForm = field.form({ numberId: field.text() })
+  const withdrawalToWeChatForm = field.form({ numberId: field.id() })
   app.post('/VideoPrize/Withdrawal/withdrawalToWeChat', withdrawalToWeChatForm.route(), async (request) => {
     const user = requireUser(request)
-    const numberId = int(withdrawalToWeChatForm.of(request).numberId, 0)
+    const numberId = withdrawalToWeChatForm.of(request).numberId
     return ok(decided(() => withdraw(db, user.id, numberId)))
   })
 

@@ -8,7 +8,7 @@ import { setSetting } from '../../db/settings'
 import { userRecord } from '../../db/users'
 import { RELOGIN_CODE, RELOGIN_MSG, requireUser } from '../../plugins/auth'
 import { fail, ok, type RefusalTexts, unlessRefused } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import {
   accountByAppleId, accountById, accountByOpenid, accountByPhone, accountOfRecord, bindWechat, cancelAccount, createAccount,
   loginRecord, mergeAccounts, setAccountPhone, type AccountRow,
@@ -40,15 +40,16 @@ const relogin = () => fail(RELOGIN_CODE, RELOGIN_MSG)
 
 // the stored record the account pages send back (`accountOfRecord` reads it), and the channel a new account joins
 const recordFields = { token: field.text({ max: 200 }), userId: field.text({ max: 40 }), sign: field.text({ max: 200 }), time: field.text({ max: 40 }) }
-const channelFields = { channelId: field.text({ max: 40 }) }
+const channelFields = { channelId: field.whole({ default: DEFAULT_CHANNEL }) }
 const phoneLoginForm = field.form({ phone: field.text({ max: 32 }), code: field.text({ max: 32 }), ...channelFields })
 // `loginType` keeps its fallback for a form without it, so it is handed on as sent
 const wechatLoginForm = field.form({ code: field.text({ max: 200 }), loginType: field.any({ max: 40 }), type: field.text({ max: 40 }), ...channelFields })
 const bindWechatForm = field.form({ ...recordFields, openid: field.text({ max: 200 }), loginType: field.any({ max: 40 }) })
 const phoneOfRecordForm = field.form({ ...recordFields, phone: field.text({ max: 32 }), code: field.text({ max: 32 }) })
 
-function channelOf(app: FastifyInstance, p: Record<string, unknown>): { id: number; cityCode: string } {
-  const asked = int(p.channelId, DEFAULT_CHANNEL)
+function channelOf(app: FastifyInstance, p: { channelId: number }): { id: number; cityCode: string } {
+  const asked = p.channelId
+
   const id = channelExists(app.db, asked) ? asked : DEFAULT_CHANNEL
   const cityCode = channelCityCode(app.db, id)
   return { id, cityCode }
@@ -204,11 +205,11 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return ok(userRecord(accountById(db, row.id)!))
   })
 
-  const accountDetailsForm = field.form({ phoneUserId: field.text(), wxUserId: field.text() })
+  const accountDetailsForm = field.form({ phoneUserId: field.whole({ default: -1 }), wxUserId: field.whole({ default: -1 }) })
   app.post('/UserCenter/accountDetails', accountDetailsForm.route(), async (request) => {
     const p = accountDetailsForm.of(request)
-    const phoneUser = accountById(db, int(p.phoneUserId, -1))
-    const wxUser = accountById(db, int(p.wxUserId, -1))
+    const phoneUser = accountById(db, p.phoneUserId)
+    const wxUser = accountById(db, p.wxUserId)
     if (!phoneUser || !wxUser || !wxUser.openid) return fail(1, '账号不存在')
     requireRecentProof(db, phoneUser.phone)
     return ok({

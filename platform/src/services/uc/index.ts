@@ -4,7 +4,7 @@ import { getSetting } from '../../db/settings'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
-import { form, list, noFields, number, text as textField } from '../../plugins/formShape'
+import { form, list, noFields, number, text as textField, whole } from '../../plugins/formShape'
 import accountRoutes from './accountRoutes'
 import shareUrl from './shareUrl'
 import inviteUrl from './inviteUrl'
@@ -14,7 +14,8 @@ import { cityAt, coordinatesOf, nearbyPlaces, searchPlaces } from './places'
 /** The profile items `getUserPortrait` knows; others answer empty. */
 const PORTRAIT_ITEMS = ['longitude', 'latitude'] as const
 
-const loginForm = form({ token: textField({ max: 200 }), sign: textField({ max: 200 }), time: textField({ max: 40 }) })
+const loginForm = form({ token: textField({ max: 200 }), sign: textField({ max: 200 }), time: whole({ default: -1 }) })
+
 // the places readers take the position as sent
 const placeFields = { lng: textField({ max: 40 }), lat: textField({ max: 40 }) }
 const placeForm = form(placeFields)

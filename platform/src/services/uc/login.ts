@@ -4,7 +4,6 @@ import { nowSeconds } from '../../db/clock'
 import { findUserByToken, userRecord, type UserRecord } from '../../db/users'
 import { RELOGIN_CODE, RELOGIN_MSG } from '../../plugins/auth'
 import { ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
 
 /** How long a renewed log-in lasts, for accounts whose token expires at all. */
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600
@@ -20,9 +19,10 @@ export interface TokenLoginReply extends UserRecord {
  * time stay as they are, since the app keeps using the record it holds until its next navigation;
  * only an expiring token gets its time extended.
  */
-export function tokenLogin(db: Database, p: Record<string, unknown>, now = nowSeconds()): TokenLoginReply {
-  const user = findUserByToken(db, text(p.token), now)
-  if (!user || text(p.sign) !== user.sign || int(p.time, -1) !== user.time) throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
+export function tokenLogin(db: Database, p: { token: string; sign: string; time: number }, now = nowSeconds()): TokenLoginReply {
+  const user = findUserByToken(db, p.token, now)
+  if (!user || p.sign !== user.sign || p.time !== user.time)
+ throw new ServiceError(RELOGIN_CODE, RELOGIN_MSG)
   if (user.token_expires_at !== null) {
     extendToken(db, user.id, now + TOKEN_LIFETIME_SECONDS)
   }

@@ -178,7 +178,7 @@ function refuse(msg: string): never {
   throw new ServiceError(1, msg, { code: 1, msg })
 }
 
-function readForm(p: Record<string, unknown>): AddressForm {
+function readForm(p: SavedForm): AddressForm {
   const userName = filledText(p.userName)
   const userTelephone = text(p.userTelephone).replace(/\s/g, '')
   const userAddress = filledText(p.userAddress)
@@ -222,9 +222,9 @@ const COMMUNITY_MISSING = { code: 9, msg: '小区不存在或被移除，请您�
  * `checkDistance` first and may then save an address beyond the range on purpose. A community
  * store's address must lie in one of its communities, as nothing else can be delivered there.
  */
-function saveAddress(db: Database, userId: number, p: Record<string, unknown>, id: number | null) {
+function saveAddress(db: Database, userId: number, p: SavedForm, id: number | null) {
   const form = readForm(p)
-  const store = storeRowOf(db, int(p.storeId, 0)) as StoreRow | undefined
+  const store = storeRowOf(db, p.storeId) as StoreRow | undefined
   if (store && rangeCheck(db, store, form.point) === 9) return COMMUNITY_MISSING
   const { city, cityCode } = cityOf(db, form)
   const values = {
@@ -253,8 +253,8 @@ function ownAddress(db: Database, userId: number, id: number): AddressRow {
   return row
 }
 
-function storeOf(db: Database, service: ShopService, p: Record<string, unknown>): StoreRow {
-  const store = findStore(db, service, int(p.storeId, 0))
+function storeOf(db: Database, service: ShopService, p: { storeId: number }): StoreRow {
+  const store = findStore(db, service, p.storeId)
   if (!store) throw new ServiceError(1, '店铺不存在')
   return store
 }
@@ -280,10 +280,11 @@ function errorDetail(data: unknown): Record<string, number | null> {
 
 /** An address as the editor saves it (`id` and `status` for a change or the delete), and the store it is saved from. */
 const addressForm = field.form({
-  id: field.text(), status: field.text(), storeId: field.text(), userName: field.text(), userTelephone: field.text(), sex: field.text(),
+  id: field.id(), status: field.text(), storeId: field.id(), userName: field.text(), userTelephone: field.text(), sex: field.text(),
   userAddress: field.text(), userDoorplate: field.text(), userLongitude: field.text(), userLatitude: field.text(), cityCode: field.text(),
 })
-const storeForm = field.form({ storeId: field.text() })
+type SavedForm = field.FormOf<typeof addressForm.shape>
+const storeForm = field.form({ storeId: field.id() })
 
 export function addressRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
@@ -295,23 +296,23 @@ export function addressRoutes(service: ShopService) {
       return ok(addressList(db, service, storeOf(db, service, storeForm.of(request)), user.id))
     })
 
-    const getAddressFeeForm = field.form({ storeId: field.text(), communityId: field.text() })
+    const getAddressFeeForm = field.form({ storeId: field.id(), communityId: field.id() })
     app.post('/CollectAddress/getAddressFee', getAddressFeeForm.route(), async (request) => {
       requireUser(request)
       const p = getAddressFeeForm.of(request)
-      const fee = communityFeeFen(db, storeOf(db, service, p).id, int(p.communityId, 0))
+      const fee = communityFeeFen(db, storeOf(db, service, p).id, p.communityId)
       return ok(fee === null ? { status: 0, fee: 0 } : { status: 1, fee })
     })
 
-    const getAddressForm = field.form({ id: field.text() })
+    const getAddressForm = field.form({ id: field.id() })
     app.post('/CollectAddress/getAddress', getAddressForm.route(), async (request) => {
       const user = requireUser(request)
       // the editor reads the coordinates under their own names
-      const { longitude, latitude, ...rest } = toOrderAddress(ownAddress(db, user.id, int(getAddressForm.of(request).id, 0)))
+      const { longitude, latitude, ...rest } = toOrderAddress(ownAddress(db, user.id, getAddressForm.of(request).id))
       return ok({ ...rest, userLongitude: longitude, userLatitude: latitude })
     })
 
-    const checkDistanceForm = field.form({ storeId: field.text(), userLongitude: field.text(), userLatitude: field.text() })
+    const checkDistanceForm = field.form({ storeId: field.id(), userLongitude: field.text(), userLatitude: field.text() })
     app.post('/CollectAddress/checkDistance', checkDistanceForm.route(), async (request) => {
       requireUser(request)
       const p = checkDistanceForm.of(request)
@@ -327,7 +328,8 @@ export function addressRoutes(service: ShopService) {
     app.post('/CollectAddress/update', addressForm.route(), async (request) => {
       const user = requireUser(request)
       const p = addressForm.of(request)
-      const id = ownAddress(db, user.id, int(p.id, 0)).id
+      const id = ownAddress(db, user.id, p.id).id
+
       if (text(p.status) === '1') {
         deleteAddress(db, user.id, id)
         return ok({ code: 0, id })

@@ -15,15 +15,15 @@ import { checkLine, MAX_COUNT, OVER_CAP_MSG, overCap, parseOrderLines, type Orde
 /** The longest cart the app sends as JSON text. */
 const CART_TEXT_MAX = 200_000
 
-function storeOf(db: Database, service: ShopService, p: Record<string, unknown>): StoreRow {
-  const store = findStore(db, service, int(p.storeId, 0))
+function storeOf(db: Database, service: ShopService, p: { storeId: number }): StoreRow {
+  const store = findStore(db, service, p.storeId)
   if (!store) throw new ServiceError(1, '店铺不存在')
   return store
 }
 
 /** 1 delivery, 2 in the shop; the app sends one of the two. */
-function orderType(p: Record<string, unknown>): 1 | 2 {
-  const type = int(p.type, 1)
+function orderType(p: { type: number }): 1 | 2 {
+  const type = p.type
   if (type !== 1 && type !== 2) throw new ServiceError(1, '参数错误')
   return type
 }
@@ -89,11 +89,12 @@ export function shopCartRoutes(service: ShopService) {
 
     // the price check: the platform's prices for the lines asked, the one offer, the fees and times
     // of the checkout, and the lines it can no longer sell
-    const getGoodsListForm = field.form({ storeId: field.text(), type: field.text(), goodsList: field.text({ max: CART_TEXT_MAX }) })
+    const getGoodsListForm = field.form({ storeId: field.id(), type: field.whole({ default: 1 }), goodsList: field.text({ max: CART_TEXT_MAX }) })
     app.post('/Order/getGoodsList', getGoodsListForm.route(), async (request) => {
       const user = requireUser(request)
       const p = getGoodsListForm.of(request)
-      const store = checkoutStore(db, service, int(p.storeId, 0))
+      const store = checkoutStore(db, service, p.storeId)
+
       if (!store) throw new ServiceError(1, '店铺不存在')
       const type = orderType(p)
       const lines = parseOrderLines(text(p.goodsList))
@@ -104,7 +105,7 @@ export function shopCartRoutes(service: ShopService) {
     })
 
     // the saved cart as the store page lays it over its own; lines no longer for sale are left out
-    const readForm = field.form({ storeId: field.text(), type: field.text() })
+    const readForm = field.form({ storeId: field.id(), type: field.whole({ default: 1 }) })
     app.post('/ShoppingCart/read', readForm.route(), async (request) => {
       const user = requireUser(request)
       const p = readForm.of(request)
@@ -124,7 +125,7 @@ export function shopCartRoutes(service: ShopService) {
     })
 
     // saves the cart: the store's whole keyed record replaces the copy; one goods record adds to it
-    const addCartForm = field.form({ storeId: field.text(), type: field.text(), goodsData: field.text({ max: CART_TEXT_MAX }) })
+    const addCartForm = field.form({ storeId: field.id(), type: field.whole({ default: 1 }), goodsData: field.text({ max: CART_TEXT_MAX }) })
     app.post('/ShoppingCart/addCart', addCartForm.route(), async (request) => {
       const user = requireUser(request)
       const p = addCartForm.of(request)
@@ -169,7 +170,7 @@ export function shopCartRoutes(service: ShopService) {
       return ok({ saved: next.size, dropped })
     })
 
-    const deleteCartForm = field.form({ storeId: field.text(), type: field.text() })
+    const deleteCartForm = field.form({ storeId: field.id(), type: field.whole({ default: 1 }) })
     app.post('/ShoppingCart/deleteCart', deleteCartForm.route(), async (request) => {
       const user = requireUser(request)
       const p = deleteCartForm.of(request)

@@ -2,8 +2,9 @@
 // the order's weight and surcharge, the packing of both modes, the new-customer notice and the
 // delivery times. The cart bar reads the same reply.
 import type { Database } from 'better-sqlite3'
+import { spendableDeduction } from '../../db/deductionLedger'
 import { holdsNewCustomerOffer, unpaidDeductionFen } from '../../db/takeawayOrders'
-import { deductionBalance, findStore, fullReductions, isNewCustomer, isWhiteListed, offerUsage, storeGoods, type ShopService } from '../../db/shops'
+import { findStore, fullReductions, isNewCustomer, isWhiteListed, offerUsage, storeGoods, type ShopService } from '../../db/shops'
 import { getSetting } from '../../db/settings'
 import { priceCheck, type Buyer, type OrderLine, type PriceCheckReply, type PricedLine } from './priceCheck'
 import { reserveDays, reserveDetail, type ReserveDetail } from './reserveSlots'
@@ -37,7 +38,8 @@ function committedDeduction(db: Database, userId: number): number {
 export function buyerOf(db: Database, userId: number, storeId: number): Buyer {
   return {
     newCustomer: isNewCustomer(db, userId) && !heldNewCustomerOffer(db, userId),
-    balanceFen: Math.max(0, deductionBalance(db, userId) - committedDeduction(db, userId)),
+    // read only: a price quote ends no part of the balance
+    balanceFen: Math.max(0, spendableDeduction(db, userId) - committedDeduction(db, userId)),
     whiteListed: isWhiteListed(db, storeId, userId),
     offerUsed: offerUsage(db, userId),
   }

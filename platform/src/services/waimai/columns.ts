@@ -97,14 +97,15 @@ export function homeColumnRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
 
-    const getColumnListForm = field.form({ cityCode: field.text(), type: field.text() })
+    const getColumnListForm = field.form({ cityCode: field.text(), type: field.flag() })
     app.post('/home/getColumnList', getColumnListForm.route(), async (request) => {
       const user = userOrGuest(request)
       const p = getColumnListForm.of(request)
       const { defaults, mine, column } = lists(db, service, user?.id ?? null, { cityCode: text(p.cityCode).trim(), sqRelationId: '', sqRelationType: '' })
       const tabs = [...defaults, ...mine].map(({ id, name }) => ({ id, name }))
       // the native instant-shopping tab numbers its fixed lists the other way round: -1 guess-like, -2 near
-      const native = service === 'lumora' && int(p.type, 0) === 1
+      const native = service === 'lumora' && p.type
+
       const groupColumn = native ? tabs.map((t) => ({ ...t, id: swapFixed(t.id) })) : tabs
       return ok({ groupColumn, column, userColumnList: mine, defaultColumn: defaults })
     })

@@ -180,7 +180,7 @@ export function homeDiscoveryRoutes(service: ShopService) {
     const page = field.pageFields
     const cityForm = field.form(cityFields())
     const districtForm = field.form(districtFields())
-    const nearForm = field.form({ ...cityFields(), ...positionFields(), nearSearchType: field.any(), alreadyIds: field.any(), ...page() })
+    const nearForm = field.form({ ...cityFields(), ...positionFields(), nearSearchType: field.anyWhole({ default: 4 }), alreadyIds: field.any(), ...page() })
     const districtNearForm = field.form({ ...districtFields(), ...positionFields(), ...page() })
     const guessForm = field.form({ ...cityFields(), ...positionFields(), ...page() })
     const districtGuessForm = field.form({ ...districtFields(), ...positionFields(), ...page() })
@@ -189,7 +189,7 @@ export function homeDiscoveryRoutes(service: ShopService) {
     const popularForm = field.form({ ...cityFields(), ...positionFields() })
     // an empty zone id asks for the district's whole rotation
     const districtRotationForm = field.form({ ...districtFields(), ccId: field.any() })
-    const recommendForm = field.form({ ...cityFields(), isMore: field.any(), ...page() })
+    const recommendForm = field.form({ ...cityFields(), isMore: field.anyWhole(), ...page() })
     const discountForm = field.form({ ...cityFields(), ...page() })
     const recentForm = field.form(page())
     const city = (p: Params) => homeStores(db, service, cityOf(p))
@@ -227,7 +227,7 @@ export function homeDiscoveryRoutes(service: ShopService) {
     for (const path of service === 'waimai' ? ['/home/getHomeNearStoreList'] : ['/home/getNearStoreList']) {
       app.post(path, nearForm.route(), async (request) => {
         const p = nearForm.of(request)
-        return ok(takeoutNearPage(db, userIdOf(request), p, filterNear(db, city(p), int(p.nearSearchType, 4), positionOf(p, 'longitude', 'latitude'))))
+        return ok(takeoutNearPage(db, userIdOf(request), p, filterNear(db, city(p), p.nearSearchType, positionOf(p, 'longitude', 'latitude'))))
       })
     }
     app.post('/Shangquan/getNearStoreList', districtNearForm.route(), async (request) => {
@@ -278,7 +278,7 @@ export function homeDiscoveryRoutes(service: ShopService) {
 
     app.post('/Home/UserCoupon/getUserOfRecommend', recommendForm.route(), async (request) => {
       const p = recommendForm.of(request)
-      if (int(p.isMore, 0) === 1) return ok(centrePage(db, service, userIdOf(request), p))
+      if (p.isMore === 1) return ok(centrePage(db, service, userIdOf(request), p))
       return ok({ list: recommendedCoupons(db, userIdOf(request), city(p)) })
     })
 

@@ -10,7 +10,7 @@ import {
 } from '../../db/storeCoupons'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { refusal, type CouponRow } from '../operation/storeCoupons'
 
@@ -127,22 +127,24 @@ export function releaseOrderCoupons(db: Database, orderSn: string): void {
 export function orderCouponRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    const storeOf = (p: Record<string, unknown>) => {
-      const store = findStore(db, service, int(p.storeId, 0))
+    const storeOf = (p: { storeId: number }) => {
+      const store = findStore(db, service, p.storeId)
       if (!store) throw new ServiceError(1, '店铺不存在')
       return store
     }
     // the goods total only picks what to show; the order's submission checks the coupons again
-    const goodsFen = (p: Record<string, unknown>) => Math.max(0, int(p.totalPrice, 0))
+    const goodsFen = (p: { totalPrice: number }) => Math.max(0, p.totalPrice)
 
-    const getDefaultOrderCouponForm = field.form({ storeId: field.text(), totalPrice: field.text() })
+    const getDefaultOrderCouponForm = field.form({ storeId: field.id(), totalPrice: field.id()
+ })
     app.post('/Order/getDefaultOrderCoupon', getDefaultOrderCouponForm.route(), async (request) => {
       const user = requireUser(request)
       const p = getDefaultOrderCouponForm.of(request)
       return ok(defaultOrderCoupons(db, service, storeOf(p), user.id, goodsFen(p)))
     })
 
-    const getTypeOfCouponListForm = field.form({ storeId: field.text(), totalPrice: field.text(), couponType: field.text() })
+    const getTypeOfCouponListForm = field.form({ storeId: field.id(), totalPrice: field.id()
+, couponType: field.text() })
     app.post('/Order/getTypeOfCouponList', getTypeOfCouponListForm.route(), async (request) => {
       const user = requireUser(request)
       const p = getTypeOfCouponListForm.of(request)

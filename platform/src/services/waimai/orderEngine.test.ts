@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call } from '../../testing'
+import { spendableDeduction } from '../../db/deductionLedger'
 import { refuseShortfall } from './orderEngine'
 
 // Monday 2026-12-28, 10:07 in China: store 101 is open (06:30-21:00)
@@ -359,5 +360,22 @@ describe('what the order pages show of an order', () => {
       { redWord: '券', title: '商家代金券', money: 500 }, { redWord: '减', title: '配送费减免', money: 300 },
     ])
     expect(Math.round(detail.orderMoney * 100) - off(detail.discounts)).toBe(detail.payMoney)
+  })
+})
+
+describe('a price quote', () => {
+  it('reads the deduction money a part that ended no longer holds without writing; the submission ends the part', async () => {
+    const at = Math.floor(NOW / 1000)
+    db().prepare('INSERT INTO deduct_money_parts (user_id, money_fen, limit_time) VALUES (10002, 300, ?)').run(at - 60)
+    const ended = () => db().prepare("SELECT amount_fen FROM deduct_money_logs WHERE user_id = 10002 AND remark = '抵扣金过期'").pluck().all()
+    const held = balance(10002)
+    expect(spendableDeduction(db(), 10002, at)).toBe(held - 300)
+
+    const quoted = await call(app, '/waimai/Order/getGoodsList', { token: REGULAR, storeId: 101, type: 1, goodsList: JSON.stringify([gd(10112)]) })
+    expect(quoted.code).toBe(0)
+    expect({ balance: balance(10002), ended: ended() }).toEqual({ balance: held, ended: [] })
+
+    expect((await submit(REGULAR, [gd(10112)])).code).toBe(0)
+    expect({ balance: balance(10002), ended: ended() }).toEqual({ balance: held - 300, ended: [300] })
   })
 })

@@ -3,9 +3,10 @@
 // new-customer check and cancel of an unpaid order.
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { endingDeductionParts, takeFromDeductionPart } from '../../db/balances'
+import { expireDeductionParts } from '../../db/balances'
 import { recordPresent } from '../../db/bonusPresents'
-import { credit, debit } from '../../db/ledger'
+import { credit } from '../../db/ledger'
+import { spendDeduction } from '../../db/deductionLedger'
 import { markHasOrdered } from '../../db/newCustomers'
 import { isActivePromoter } from '../../db/partners'
 import { clearCart } from '../../db/serverCarts'
@@ -22,7 +23,7 @@ import {
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { holdDeliveryCoupon } from '../operation/deliveryCoupons'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
@@ -41,17 +42,10 @@ export { cancelOrder } from './orderCancel'
 /** The most deduction money the platform gives once to cover a shortfall at an order. */
 export const SHORTFALL_PRESENT_MAX_FEN = 1000
 
-const ownKeys = (v: unknown): unknown[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
-
-/** The order coupons' ids as the form lists them (`consumeCouponList[0]` …). */
-function couponIds(v: unknown): number[] {
-  return ownKeys(v).map((x) => int(x, 0)).filter((id) => id > 0)
-}
-
 /** The chosen slot of the form's `reserveDetail` JSON, '' for as soon as possible. */
-function reserveTimeOf(v: unknown): string {
+function reserveTimeOf(v: string): string {
   try {
-    const detail: unknown = JSON.parse(text(v) || '{}')
+    const detail: unknown = JSON.parse(v || '{}')
     const time = detail && typeof detail === 'object' ? (detail as Record<string, unknown>).reserveTime : ''
     return typeof time === 'string' ? time.trim() : ''
   } catch {
@@ -76,14 +70,14 @@ function tableOf(db: Database, service: ShopService, storeId: number, sent: stri
 }
 
 /** The pairs the pay result page reads besides the standard ones. */
-function resultQuery(service: ShopService, kind: OrderKind, p: Record<string, unknown>): Record<string, string> {
+function resultQuery(service: ShopService, kind: OrderKind, p: OrderRequest): Record<string, string> {
   const out: Record<string, string> = {}
   if (service === 'lumora') out.orderType = '16'
   // the local-deals shop's own order list follows a table order there
   if (service === 'lumora' && kind === 3) out.flag = 'vdrNewOrder'
-  if (text(p.where) === 'daodian') out.where = 'daodian'
-  if (text(p.origin) === '1') out.origin = '1'
-  if (/^\d{1,3}$/.test(text(p.navFlag))) out.navFlag = text(p.navFlag)
+  if (p.where === 'daodian') out.where = 'daodian'
+  if (p.origin === '1') out.origin = '1'
+  if (/^\d{1,3}$/.test(p.navFlag)) out.navFlag = p.navFlag
   return out
 }
 
@@ -109,28 +103,44 @@ export interface Submitted {
   newCustomerOrderSn?: string
 }
 
-/** Places an order from the app's form: refused with the reason, or waiting for its payment. */
+/** What an order's submission reads, the goods window's and the small shop's markers with it. */
+export const submitForm = field.form({
+  storeId: field.id(), goodsDate: field.text({ max: 200_000 }), table: field.text(), ec_id: field.id(), recive_time: field.id(),
+  reserveDetail: field.text(), addressId: field.id(),
+  // the switch is all the form's deduction figures say: the amounts are the platform's
+  bonus: field.flag({ reading: 'positive' }), realBonus: field.flag({ reading: 'positive' }),
+  // the order coupons as the form lists them (`consumeCouponList[0]` …)
+  consumeCouponList: field.wholes({ positive: true }),
+  phone: field.text(), mark: field.text(), isDefaultReserveTime: field.text(), agentId: field.id(), where: field.text(),
+  origin: field.text(), navFlag: field.text(), groupId: field.id(), isGoodsWindow: field.flag(), smallStoreId: field.id(),
+})
+
+/** An order's submission, read once from its form. */
+export type OrderRequest = field.FormOf<typeof submitForm.shape>
+
+/** Places an order: refused with the reason, or waiting for its payment. */
 export function submitOrder(
-  db: Database, service: ShopService, user: UserRow, kind: OrderKind, p: Record<string, unknown>, origin: string, nowMs = Date.now(),
+  db: Database, service: ShopService, user: UserRow, kind: OrderKind, p: OrderRequest, origin: string, nowMs = Date.now(),
 ): Submitted {
-  const store = checkoutStore(db, service, int(p.storeId, 0))
+  const store = checkoutStore(db, service, p.storeId)
   if (!store) throw new ServiceError(1, '店铺不存在')
-  const lines = parseGoodsDate(text(p.goodsDate))
+  const lines = parseGoodsDate(p.goodsDate)
   if (!lines) throw new ServiceError(1, '商品参数错误')
   if (lines.some((l) => overCap(l.number))) throw new ServiceError(1, OVER_CAP_MSG)
-  const table = kind === 3 ? tableOf(db, service, store.id, text(p.table).trim()) : ''
+  const table = kind === 3 ? tableOf(db, service, store.id, p.table.trim()) : ''
   const now = Math.floor(nowMs / 1000)
   expireUnpaidOrders(db, user.id, now)
+  // the quote only reads the balance: the parts that have ended leave it here
+  expireDeductionParts(db, user.id)
 
-  const ecId = int(p.ec_id, 0)
-  const reciveTime = int(p.recive_time, 0)
+  const ecId = p.ec_id
+  const reciveTime = p.recive_time
   const reserveTime = kind === 3 ? '' : reserveTimeOf(p.reserveDetail)
   const result = quoteOrder(db, {
     service, userId: user.id, store, kind, lines,
-    addressId: int(p.addressId, 0),
-    // the switch is all the form's deduction figures say: the amounts are the platform's
-    switchOn: int(p.bonus, 0) > 0 || int(p.realBonus, 0) > 0,
-    ucIds: kind === 3 ? [] : couponIds(p.consumeCouponList),
+    addressId: p.addressId,
+    switchOn: p.bonus || p.realBonus,
+    ucIds: kind === 3 ? [] : p.consumeCouponList,
     deliveryCoupon: ecId > 0 && reciveTime > 0 ? { ecId, reciveTime } : null,
     reserveTime,
     nowMs,
@@ -139,7 +149,7 @@ export function submitOrder(
   const q = result.quote
   if (q.shortfallFen > 0) refuseShortfall(db, user.id, q.shortfallFen)
 
-  const phone = /^\d{11}$/.test(text(p.phone).trim()) ? text(p.phone).trim() : user.phone
+  const phone = /^\d{11}$/.test(p.phone.trim()) ? p.phone.trim() : user.phone
   const credit = windowCredit(db, p, service === 'waimai' ? 1 : 2, store.id, lines.map((l) => int(l.goodsId, 0)))
   return db.transaction(() => {
     const pay = createPayOrder(db, {
@@ -148,15 +158,15 @@ export function submitOrder(
     insertTakeawayOrder(db, {
       sn: pay.orderSn, service, userId: user.id, storeId: store.id, kind,
       addressId: q.address?.id ?? null, address: q.address ? JSON.stringify(q.address) : '', distance: q.distanceM,
-      phone: kind === 2 ? phone : '', table, mark: text(p.mark).slice(0, 100), reserveTime,
-      isDefault: ['0', '1'].includes(text(p.isDefaultReserveTime)) ? text(p.isDefaultReserveTime) : '',
+      phone: kind === 2 ? phone : '', table, mark: p.mark.slice(0, 100), reserveTime,
+      isDefault: ['0', '1'].includes(p.isDefaultReserveTime) ? p.isDefaultReserveTime : '',
       lines: JSON.stringify(q.check.list), goods: q.check.totalPrice, packing: q.packingFen, ps: q.fees.psFen,
       allowance: q.fees.allowanceFen,
       markup: q.markupFen, fee: q.fees.feeFen, bonus: q.bonusFen, ncMinus: q.newCustomerMinusFen, afr: q.afrMinusFen,
       dcId: q.deliveryCoupon?.ecId ?? null, dcTime: q.deliveryCoupon?.reciveTime ?? null, dcFen: q.deliveryCoupon?.reductionFen ?? 0,
       dcPlatform: q.deliveryCoupon?.platformFen ?? 0, dcMerchant: q.deliveryCoupon?.merchantFen ?? 0,
       couponFen: q.coupons.totalFen, claims: JSON.stringify(q.coupons.ucIds), pay: q.payFen, payOrderId: pay.orderId,
-      agentId: promoter(db, int(p.agentId, 0)), groupId: credit.groupId, goodsWindow: credit.goodsWindow,
+      agentId: promoter(db, p.agentId), groupId: credit.groupId, goodsWindow: credit.goodsWindow,
       newCustomer: q.newCustomer ? 1 : 0, earned: q.earnedBonusFen, now,
     })
     recordSmallShopMarkers(db, pay.orderSn, store.id, p)
@@ -166,21 +176,6 @@ export function submitOrder(
     if (q.deliveryCoupon) holdDeliveryCoupon(db, user.id, q.deliveryCoupon.ecId, q.deliveryCoupon.reciveTime, pay.orderSn)
     return { url: pay.payPageUrl, orderSn: pay.orderSn, ...(q.newCustomer ? { newCustomerOrderSn: pay.orderSn } : {}) }
   })()
-}
-
-/** Takes deduction money from the balance, the parts that end soonest first, with its log line. */
-export function spendDeduction(db: Database, userId: number, fen: number, now: number, line: { remark: string; subRemark: string }): number {
-  const taken = Math.min(fen, deductionBalance(db, userId, now))
-  if (taken <= 0 || !debit(db, userId, 'deduction', taken, { ...line, at: now })) return 0
-  const parts = endingDeductionParts(db, userId, now)
-  let left = taken
-  for (const part of parts) {
-    if (left <= 0) break
-    const use = Math.min(left, part.money_fen)
-    takeFromDeductionPart(db, part.id, use)
-    left -= use
-  }
-  return taken
 }
 
 /** Told of an order once its payment has been settled and committed. */
@@ -266,13 +261,6 @@ export const LAPSE_SWEEP_MS = 30_000
 
 const KINDS: [string, OrderKind][] = [['/Order/submit', 1], ['/Order/platformSelfMention', 2], ['/Order/scanSubmit', 3]]
 
-/** What an order's submission reads, the goods window's and the small shop's markers with it. */
-const submitForm = field.form({
-  storeId: field.text(), goodsDate: field.text({ max: 200_000 }), table: field.text(), ec_id: field.text(), recive_time: field.text(),
-  reserveDetail: field.text(), addressId: field.text(), bonus: field.text(), realBonus: field.text(), consumeCouponList: field.any(),
-  phone: field.text(), mark: field.text(), isDefaultReserveTime: field.text(), agentId: field.text(), where: field.text(),
-  origin: field.text(), navFlag: field.text(), groupId: field.text(), isGoodsWindow: field.text(), smallStoreId: field.text(),
-})
 const newCustomerOrderCheckForm = field.form({ orderSn: field.text() })
 const userCancelOrderForm = field.form({ orderId: field.text() })
 

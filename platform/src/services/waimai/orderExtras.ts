@@ -10,7 +10,7 @@ import { nowSeconds } from '../../db/clock'
 import { reductionThresholds, salesMethodsOf, storeTablesOf, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { findOrder, orderRecord, orderStatusOf } from './orderRecords'
 import * as field from '../../plugins/formShape'
 
@@ -146,17 +146,17 @@ export function orderExtrasRoutes(service: ShopService) {
     const orderOf = (request: Parameters<typeof requireUser>[0], key: unknown) =>
       ownOrder(db, service, requireUser(request).id, text(key))
 
-    const getSalesMethodForm = field.form({ storeId: field.text() })
+    const getSalesMethodForm = field.form({ storeId: field.id() })
     app.post('/Order/getSalesMethod', getSalesMethodForm.route(), async (request) => {
-      const row = salesMethodsOf(db, int(getSalesMethodForm.of(request).storeId, 0), service)
+      const row = salesMethodsOf(db, getSalesMethodForm.of(request).storeId, service)
       if (!row) throw new ServiceError(1, '店铺不存在')
       return ok({ salesMethod: salesMethods(row.sales_methods), address: row.address, phone: row.tel })
     })
 
     // the in-store order page asks the takeaway service for the tables of either kind of store
     if (service === 'waimai') {
-      const getStoreTableForm = field.form({ storeId: field.text() })
-      app.post('/Order/getStoreTable', getStoreTableForm.route(), async (request) => ok(storeTables(db, int(getStoreTableForm.of(request).storeId, 0))))
+      const getStoreTableForm = field.form({ storeId: field.id() })
+      app.post('/Order/getStoreTable', getStoreTableForm.route(), async (request) => ok(storeTables(db, getStoreTableForm.of(request).storeId)))
     }
 
     const getOrderBonusForm = field.form({ orderSn: field.any() })
@@ -167,11 +167,12 @@ export function orderExtrasRoutes(service: ShopService) {
       return ok({ bonus: paid ? o.earned_bonus_fen : 0, expend: paid ? o.bonus_fen : 0 })
     })
 
-    const getActivityPaymentCouponForm = field.form({ orderId: field.text(), storeId: field.text() })
+    const getActivityPaymentCouponForm = field.form({ orderId: field.text(), storeId: field.id() })
     app.post('/Order/getActivityPaymentCoupon', getActivityPaymentCouponForm.route(), async (request) => {
       const p = getActivityPaymentCouponForm.of(request)
       const row = findOwnOrder(db, service, requireUser(request).id, text(p.orderId))
-      const storeId = int(p.storeId, 0)
+      const storeId = p.storeId
+
       if (!row || (storeId && storeId !== row.store_id)) return ok([])
       return ok(payRewards(db, row))
     })

@@ -10,7 +10,7 @@ import { nowSeconds } from '../../db/clock'
 import { goodsRecord, offerUsage, storeGoods, storeName, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
 import { createPayOrder, onPaid, payPageUrl, requestOrigin } from '../pay/orders'
 import { expireUnpaidOrders } from './orderCancel'
@@ -28,11 +28,8 @@ const LIST_STATUSES = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
 /** Refused: the order can no longer be paid as the list shows it (the list reloads). */
 export const UNPAYABLE = 1074
 
-/** The statuses of a list call: `status[0]=1&status[1]=2…`, a single value, or none for all. */
-export function statusesOf(v: unknown): number[] {
-  const raw = Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : v === undefined || v === '' ? [] : [v]
-  return [...new Set(raw.map((x) => int(x, 0)).filter((s) => LIST_STATUSES.has(s)))]
-}
+/** The statuses a list call asks, each once; none for all. */
+const statusesOf = (asked: number[]): number[] => [...new Set(asked.filter((s) => LIST_STATUSES.has(s)))]
 
 /** A page of the user's orders of this service with those statuses, newest first. */
 export function orderPage(db: Database, service: ShopService, userId: number, statuses: number[], page: Paging) {
@@ -97,7 +94,9 @@ export function orderPageRoutes(service: ShopService) {
       return { user: found.user, order: found.order }
     }
 
-    const getListForm = field.form({ status: field.any(), ...field.pageFields() })
+    // `status[0]=1&status[1]=2…`, a single value, or none
+    const getListForm = field.form({ status: field.wholes({ single: true }), ...field.pageFields() })
+
     app.post('/Order/getList', getListForm.route(), async (request) => {
       const user = requireUser(request)
       const p = getListForm.of(request)

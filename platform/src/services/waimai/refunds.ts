@@ -137,7 +137,7 @@ export function refundRoutes(service: ShopService) {
 
     // `goods` and `reasonId` left out make the order pages' note, so their absence is kept
     const addForm = field.form({
-      orderSn: field.any(), goods: field.any({ max: 200_000 }), reasonId: field.any(), contact: field.text(), reasons: field.text(), pic: field.any(),
+      orderSn: field.any(), goods: field.any({ max: 200_000 }), reasonId: field.any(), contact: field.flag({ default: true, reading: 'notZero' }), reasons: field.text(), pic: field.any(),
     })
     app.post('/Chargeback/add', addForm.route(), async (request) => {
       const p = addForm.of(request)
@@ -145,7 +145,8 @@ export function refundRoutes(service: ShopService) {
       const isRequest = p.goods !== undefined || p.reasonId !== undefined
       if (!isRequest) {
         // the order pages' note: the user called the store, which needs nothing from here
-        if (int(p.contact, 1) !== 0) return ok(null, '已通知商家')
+        if (p.contact) return ok(null, '已通知商家')
+
         fileRefund(db, o, { reasonId: null, reasons: '', pics: [], picks: wholeOrder(o) })
         return ok(null, '退单申请已提交')
       }

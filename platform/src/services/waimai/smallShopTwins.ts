@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { ok } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { isSmallShopTwin, twinBonusGoods, twinCategoryGoods } from '../../db/shops'
 import { markOrderSmallShop } from '../../db/smallShops'
@@ -33,10 +32,10 @@ export function newCustomerGoods(db: Database, service: string, storeId: number)
 
 export function smallShopTwinRoutes(service: 'waimai' | 'lumora') {
   return async function routes(app: FastifyInstance): Promise<void> {
-    const guessYouLikeForm = field.form({ storeId: field.text() })
-    app.post('/Store/guessYouLike', guessYouLikeForm.route(), async (request) => ok(guessYouLike(app.db, service, int(guessYouLikeForm.of(request).storeId, -1))))
-    const getNewCustomerGoodsForm = field.form({ storeId: field.text() })
-    app.post('/store/getNewCustomerGoods', getNewCustomerGoodsForm.route(), async (request) => ok(newCustomerGoods(app.db, service, int(getNewCustomerGoodsForm.of(request).storeId, -1))))
+    const guessYouLikeForm = field.form({ storeId: field.whole({ default: -1 }) })
+    app.post('/Store/guessYouLike', guessYouLikeForm.route(), async (request) => ok(guessYouLike(app.db, service, guessYouLikeForm.of(request).storeId)))
+    const getNewCustomerGoodsForm = field.form({ storeId: field.whole({ default: -1 }) })
+    app.post('/store/getNewCustomerGoods', getNewCustomerGoodsForm.route(), async (request) => ok(newCustomerGoods(app.db, service, getNewCustomerGoodsForm.of(request).storeId)))
   }
 }
 
@@ -44,10 +43,10 @@ export function smallShopTwinRoutes(service: 'waimai' | 'lumora') {
  * Keeps the small shop an order came from: only a shop whose twin is the store ordered from, so a
  * marker left over from another shop is dropped.
  */
-export function recordSmallShopMarkers(db: Database, orderSn: string, storeId: number, p: Record<string, unknown>): void {
-  const small = int(p.smallStoreId, 0)
+export function recordSmallShopMarkers(db: Database, orderSn: string, storeId: number, p: { smallStoreId: number; where: string }): void {
+  const small = p.smallStoreId
   if (small <= 0) return
   if (!isSmallShopTwin(db, small, storeId)) return
-  const where = String(p.where ?? '') === 'daodian' ? 'daodian' : ''
+  const where = p.where === 'daodian' ? 'daodian' : ''
   markOrderSmallShop(db, orderSn, where, small)
 }

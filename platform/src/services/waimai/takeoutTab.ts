@@ -187,19 +187,20 @@ export function takeoutTabRoutes(service: ShopService) {
       const answered = user && answeredSitePopup(db, user.id)
       return ok({ popup: !!user && !answered })
     })
-    const updatePopupForm = field.form({ type: field.text() })
+    const updatePopupForm = field.form({ type: field.id() })
     app.post('/home/coupon/updatePopup', updatePopupForm.route(), async (request) => {
       const user = requireUser(request)
-      const type = int(updatePopupForm.of(request).type, 0)
+      const type = updatePopupForm.of(request).type
       if (type !== 1 && type !== 2) return fail(1, '参数错误')
       answerSitePopup(db, user.id, type, Math.floor(Date.now() / 1000))
       return ok(null)
     })
 
-    const receiveUserCouponForm = field.form({ couponId: field.text() })
+    const receiveUserCouponForm = field.form({ couponId: field.id() })
     app.post('/Home/UserCoupon/receiveUserCoupon', receiveUserCouponForm.route(), async (request) => {
       const user = requireUser(request)
-      const couponId = int(receiveUserCouponForm.of(request).couponId, 0)
+      const couponId = receiveUserCouponForm.of(request).couponId
+
       if (couponId <= 0) return fail(1, '参数错误')
       receiveCentreCoupon(db, service, user.id, couponId)
       return ok(null, '领取成功')
