@@ -77,8 +77,31 @@ const wrapperImports = {
   paths: [{ name: '@/server/reply', importNames: ['replyOf', 'isOk', 'isKefuOk', 'dataOf', 'msgOf'], message: wrapperMessage, allowTypeImports: true }],
   patterns: [{ group: ['@/server/*', '!@/server/reply', '**/server/*', '!**/server/reply'], message: wrapperMessage, allowTypeImports: true }],
 }
-// page components whose loads have not yet moved to a factory of their own
+// app-wide components whose loads have not yet moved to a factory of their own
 const wrapperCallersLeft = [
+  'src/components/codeOrderCommon/common/cartcontrol.vue',
+  'src/components/codeOrderCommon/commonDialog/addressDialog.vue',
+  'src/components/codeOrderCommon/homeComponet/evaluateComponent.vue',
+  'src/components/codeOrderCommon/homeComponet/orderingArea.vue',
+  'src/components/column/columnEditor.vue',
+  'src/components/common/couponPopup.vue',
+  'src/components/common/getCoupons.vue',
+  'src/components/common/newUserBox.vue',
+  'src/components/common/payStatus.vue',
+  'src/components/common/share/share.vue',
+  'src/components/content/microShareListCard.vue',
+  'src/components/imgUpload/imageListUpload.vue',
+  'src/components/waimai/butie.vue',
+  'src/components/waimai/common/TopBanner.vue',
+  'src/components/waimai/couponPackage.vue',
+  'src/components/waimai/home/GoodsType.vue',
+  'src/components/waimai/home/groupSwiper.vue',
+  'src/components/waimai/home/popularShop.vue',
+  'src/components/waimai/home/product.vue',
+  'src/components/waimai/quan.vue',
+  'src/components/waimai/tabItem.vue',
+  'src/components/waimai/takeOut/quanPopup.vue',
+  'src/components/waimai/takeOut/shopIntro.vue',
 ]
 
 
@@ -111,16 +134,17 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...shellProperties],
     },
   },
+  // the page timers' own module is where the plain clock lives
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', ...timersLeft],
+    files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/common/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/common/page/timers.ts', ...timersLeft],
     rules: {
       'no-restricted-globals': ['error', ...shellGlobals, ...timerGlobals],
       'no-restricted-properties': ['error', ...shellProperties, ...timerProperties],
     },
   },
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}'],
+    files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/common/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', ...looseLeft],
     rules: { 'no-restricted-imports': ['error', { patterns: requestLayer, paths: [shapelessReplies] }] },
   },
@@ -179,7 +203,7 @@ export default tseslint.config(
     rules: { 'lumora-areas/page-areas': 'error' },
   },
   {
-    files: ['src/pages/**/*.vue'],
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue', 'src/common/**/*.vue'],
     ignores: wrapperCallersLeft,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', wrapperImports] },
   },

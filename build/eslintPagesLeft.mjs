@@ -1,12 +1,46 @@
-// Page files (and the channels' shared page code) that still keep timers of their own, or read
-// records as loose `Loose` ones: they move onto the page timers and onto their wrappers' reply types
-// one by one, and come off these lists as they do (the lint rules in eslint.config.js refuse both
-// everywhere else under src/pages and src/channels).
+// Files that still keep timers of their own, or read records as loose `Loose` ones: they move onto
+// the page timers and onto their wrappers' reply types one by one, and come off these lists as they
+// do (the lint rules in eslint.config.js refuse both everywhere else under src/pages, src/channels,
+// src/components and src/common).
 export const timersLeft = [
   'src/pages/launchPage/nIndex.logic.ts',
 ]
 
-export const looseLeft = []
+export const looseLeft = [
+  'src/common/news/content/mixin.logic.ts',
+  'src/common/news/publish/mixin.logic.ts',
+  'src/common/news/publish/mixin.ts',
+  'src/common/order/orderDetail.logic.ts',
+  'src/common/order/shopOrderList.logic.ts',
+  'src/components/claimPopups/couponClaimResultPopup.vue',
+  'src/components/content/commentActions.ts',
+  'src/components/content/commentKinds.ts',
+  'src/components/content/homeCards.ts',
+  'src/components/content/marketCodes.ts',
+  'src/components/content/microShareListCard.vue',
+  'src/components/imgUpload/upload.ts',
+  'src/components/vendora/triageArea.logic.ts',
+  'src/components/vendora/triageArea.ts',
+  'src/components/waimai/butie.vue',
+  'src/components/waimai/cards.logic.ts',
+  'src/components/waimai/common/TopBanner.vue',
+  'src/components/waimai/goodItemNew.vue',
+  'src/components/waimai/goodsBlock.vue',
+  'src/components/waimai/home/GoodsType.vue',
+  'src/components/waimai/home/NewExclusive.vue',
+  'src/components/waimai/home/goodStore.logic.ts',
+  'src/components/waimai/home/goodStore.vue',
+  'src/components/waimai/home/groupSwiper.logic.ts',
+  'src/components/waimai/home/groupSwiper.vue',
+  'src/components/waimai/home/homeGoodsCard.vue',
+  'src/components/waimai/home/popularShop.vue',
+  'src/components/waimai/home/product.vue',
+  'src/components/waimai/home/recommendCoupons.vue',
+  'src/components/waimai/home/strips.logic.ts',
+  'src/components/waimai/home/widgets.logic.ts',
+  'src/components/waimai/tabItem.logic.ts',
+  'src/components/waimai/widgets.logic.ts',
+]
 
 // page files that still step a list's page number themselves; they move onto createPaged/usePaged
 // and come off this list as they do

@@ -1,6 +1,7 @@
 // Putting one picture into object storage under a server-issued policy: ask the policy address,
 // name the object, post the form, and hand back the file's address. An upload counts as done only
 // when the storage says it kept the file.
+import { createPageTimers } from '@/common/page/timers'
 import { shell } from '@/shell'
 import type { OssUploadPlugin } from '@/shell/plugins/ossUpload'
 import type { Loose } from '@/server/reply'
@@ -35,7 +36,7 @@ export function defaultUploadDeps(): UploadDeps {
     ui: shell.ui,
     now: Date.now,
     random: Math.random,
-    later: (fn, ms) => void setTimeout(fn, ms),
+    later: (fn, ms) => void createPageTimers().later(fn, ms),
   }
 }
 
