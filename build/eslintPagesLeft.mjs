@@ -7,6 +7,13 @@ export const timersLeft = [
 ]
 
 export const looseLeft = [
+  'src/components/content/microShareListCard.page.ts',
+  'src/components/waimai/butie.page.ts',
+  'src/components/waimai/common/TopBanner.page.ts',
+  'src/components/waimai/home/GoodsType.page.ts',
+  'src/components/waimai/home/groupSwiper.page.ts',
+  'src/components/waimai/home/popularShop.page.ts',
+  'src/components/waimai/home/product.page.ts',
   'src/common/news/content/mixin.logic.ts',
   'src/common/news/publish/mixin.logic.ts',
   'src/common/news/publish/mixin.ts',
