@@ -58,7 +58,7 @@ const rpxInCode = [{ selector: `Literal[value=${'/\\d\\s*rpx\\b/'}]`, message: i
 // A page file and a page's own components leave their loads and actions to the page's factory
 // (`x.page.ts`): they import no wrapper and none of the reply helpers that go with a call. The
 // field readers (`text`, `num`, `record`, …) and reply types are theirs to use.
-const wrapperMessage = 'A page file or page component calls no wrapper: its loads and actions live in its `x.page.ts` factory (src/pages/README.md). Field readers and `import type` are fine.'
+const wrapperMessage = 'A page file or a component (a page\'s or an app-wide one) calls no wrapper: its loads and actions live in its `x.page.ts` factory (src/pages/README.md). Field readers and `import type` are fine.'
 // the app reaches the platform only through the request layer, and the device only through the shell
 const requestLayer = [
   { group: ['@/server/http', '**/server/http', 'axios'], message: 'Service calls go through src/server: its wrappers over the request layer, not the fetch client (server/http) itself.' },
@@ -77,16 +77,6 @@ const wrapperImports = {
   paths: [{ name: '@/server/reply', importNames: ['replyOf', 'isOk', 'isKefuOk', 'dataOf', 'msgOf'], message: wrapperMessage, allowTypeImports: true }],
   patterns: [{ group: ['@/server/*', '!@/server/reply', '**/server/*', '!**/server/reply'], message: wrapperMessage, allowTypeImports: true }],
 }
-// app-wide components whose loads have not yet moved to a factory of their own
-const wrapperCallersLeft = [
-  'src/components/codeOrderCommon/common/cartcontrol.vue',
-  'src/components/codeOrderCommon/commonDialog/addressDialog.vue',
-  'src/components/codeOrderCommon/homeComponet/evaluateComponent.vue',
-  'src/components/codeOrderCommon/homeComponet/orderingArea.vue',
-  'src/components/column/columnEditor.vue',
-  'src/components/common/share/share.vue',
-  'src/components/waimai/takeOut/shopIntro.vue',
-]
 
 
 export default tseslint.config(
@@ -188,7 +178,6 @@ export default tseslint.config(
   },
   {
     files: ['src/pages/**/*.vue', 'src/components/**/*.vue', 'src/common/**/*.vue'],
-    ignores: wrapperCallersLeft,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', wrapperImports] },
   },
   // the layers below the pages: settings know no state, and state reaches no service
