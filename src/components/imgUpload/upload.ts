@@ -4,7 +4,6 @@
 import { createPageTimers } from '@/common/page/timers'
 import { shell } from '@/shell'
 import type { OssUploadPlugin } from '@/shell/plugins/ossUpload'
-import type { Loose } from '@/server/reply'
 
 /** The `data` of a policy reply. */
 export interface OssPolicy {
@@ -81,11 +80,14 @@ export function storageErrorText(statusCode: number, body: string): string {
 /** A failure whose text the user sees. */
 export class UploadError extends Error {}
 
+/** A policy reply's data as it comes over the wire: every field still to be checked. */
+type PolicyWire = { [K in keyof OssPolicy]?: unknown }
+
 /** Asks the policy address with a plain GET; a reply without a usable policy is a failure. */
 export async function fetchPolicy(policyUrl: string, deps: UploadDeps): Promise<OssPolicy> {
-  let reply: { msg?: unknown; data?: Loose | null } | null | undefined
+  let reply: { msg?: unknown; data?: PolicyWire | null } | null | undefined
   try {
-    reply = (await deps.request<{ msg?: unknown; data?: Loose | null } | null>({ url: policyUrl, method: 'GET' })).data
+    reply = (await deps.request<{ msg?: unknown; data?: PolicyWire | null } | null>({ url: policyUrl, method: 'GET' })).data
   } catch {
     throw new UploadError('获取上传凭证失败，请检查网络')
   }
