@@ -59,7 +59,7 @@ const rpxInCode = [{ selector: `Literal[value=${'/\\d\\s*rpx\\b/'}]`, message: i
 // A page file and a page's own components leave their loads and actions to the page's factory
 // (`x.page.ts`): they import no wrapper and none of the reply helpers that go with a call. The
 // field readers (`text`, `num`, `record`, …) and reply types are theirs to use.
-const wrapperMessage = 'A page file or page component calls no wrapper: its loads and actions live in its `x.page.ts` factory (src/pages/README.md). Field readers and `import type` are fine.'
+const wrapperMessage = 'A page file or a component (a page\'s or an app-wide one) calls no wrapper: its loads and actions live in its `x.page.ts` factory (src/pages/README.md). Field readers and `import type` are fine.'
 // the app reaches the platform only through the request layer, and the device only through the shell
 const requestLayer = [
   { group: ['@/server/http', '**/server/http', 'axios'], message: 'Service calls go through src/server: its wrappers over the request layer, not the fetch client (server/http) itself.' },
@@ -78,9 +78,6 @@ const wrapperImports = {
   paths: [{ name: '@/server/reply', importNames: ['replyOf', 'isOk', 'isKefuOk', 'dataOf', 'msgOf'], message: wrapperMessage, allowTypeImports: true }],
   patterns: [{ group: ['@/server/*', '!@/server/reply', '**/server/*', '!**/server/reply'], message: wrapperMessage, allowTypeImports: true }],
 }
-// page components whose loads have not yet moved to a factory of their own
-const wrapperCallersLeft = [
-]
 
 
 export default tseslint.config(
@@ -112,16 +109,17 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...shellProperties],
     },
   },
+  // the page timers' own module is where the plain clock lives
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', ...timersLeft],
+    files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/common/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/common/page/timers.ts', ...timersLeft],
     rules: {
       'no-restricted-globals': ['error', ...shellGlobals, ...timerGlobals],
       'no-restricted-properties': ['error', ...shellProperties, ...timerProperties],
     },
   },
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}'],
+    files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/common/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', ...looseLeft],
     rules: { 'no-restricted-imports': ['error', { patterns: requestLayer, paths: [shapelessReplies] }] },
   },
@@ -187,8 +185,7 @@ export default tseslint.config(
     rules: { 'lumora-floors/floors': 'error' },
   },
   {
-    files: ['src/pages/**/*.vue'],
-    ignores: wrapperCallersLeft,
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue', 'src/common/**/*.vue'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', wrapperImports] },
   },
   // the layers below the pages: settings know no state, and state reaches no service

@@ -1,5 +1,6 @@
 // The tab bar's look and labels, and the back-to-top tab on long pages.
 import { shell } from '@/shell'
+import { createPageTimers } from '@/common/page/timers'
 
 export const TAB_ITEMS = [
   { text: '首页', icon: 'home' },
@@ -20,7 +21,8 @@ const MEASURED: Record<number, { selector: string; item: number }> = {
 
 export const TOP_THRESHOLD = -500
 
-export async function footBar(mode: number): Promise<void> {
+/** `later` is the calling page's timers' (the bar shows again a second on); without one it keeps its own */
+export async function footBar(mode: number, later: (fn: () => void, ms: number) => unknown = createPageTimers().later): Promise<void> {
   shell.tabbar.setTabBarStyle({ color: '#333', selectedColor: '#e83b33', backgroundColor: '#ffffff', borderStyle: 'white' })
   TAB_ITEMS.forEach((item, index) => shell.tabbar.setTabBarItem({ index, text: item.text, ...icons(item.icon) }))
   const measured = MEASURED[mode]
@@ -28,5 +30,5 @@ export async function footBar(mode: number): Promise<void> {
     const rect = await shell.query.boundingRect(measured.selector)
     if (rect && rect.top < TOP_THRESHOLD) shell.tabbar.setTabBarItem({ index: measured.item, text: '顶部', ...icons('top') })
   }
-  if (mode !== 0) setTimeout(() => shell.tabbar.showTabBar(), 1000)
+  if (mode !== 0) later(() => shell.tabbar.showTabBar(), 1000)
 }

@@ -3,6 +3,7 @@
 // service for the room every second, can be dragged, opens the room when tapped and leaves the
 // room from its close mark. The app root carries out `gameShow` commands on it (`onGameShow`).
 import { shell } from '@/shell'
+import { createPageTimers } from '@/common/page/timers'
 import type { NativeView, TouchPoint } from '@/shell/native'
 import { store } from '@/store'
 import { exitGame, getGameStatus } from '@/server/circle'
@@ -89,7 +90,9 @@ export class GameSuspension {
   userType: unknown = ''
   left: number
   top: number
-  private timer: ReturnType<typeof setInterval> | null = null
+  // the window lives across pages: its polls run on timers of its own, held by no page
+  private readonly timers = createPageTimers()
+  private timer: (() => void) | null = null
   private asking = false
   private closed = false
   private exiting = false
@@ -140,11 +143,11 @@ export class GameSuspension {
 
   startTimer(): void {
     this.endTimer()
-    this.timer = setInterval(() => void this.askStatus(), STATUS_POLL_MS)
+    this.timer = this.timers.every(() => void this.askStatus(), STATUS_POLL_MS)
   }
 
   endTimer(): void {
-    if (this.timer) clearInterval(this.timer)
+    this.timer?.()
     this.timer = null
   }
 
@@ -176,7 +179,7 @@ export class GameSuspension {
     } else if (ROOM_GONE_CODES.includes(reply.code)) {
       this.endTimer() // the room is gone: nothing more to ask
       const msg = typeof reply.msg === 'string' ? reply.msg : ''
-      setTimeout(() => {
+      this.timers.later(() => {
         shell.events.emit(GAME_SHOW, { close: true })
         store.commit('getHomeStatue', { homeExistence: false, msg })
       }, ROOM_GONE_CLOSE_MS)

@@ -3,6 +3,7 @@
 // a start without a user. The launch page takes each reply once; a launch page opened later asks
 // again itself. The chunk of the tab a start most often leads to, and its list's first page, follow
 // (`warmStartTab`); the launch page itself comes in the entry.
+import { realClock } from '@/common/page/timers'
 import { shell } from '@/shell'
 import { shellResponse, type ShellResponse } from '@/shell/request'
 import { store } from '@/store'
@@ -59,17 +60,18 @@ function takeEarlyMenu(): Promise<MenuReply> | undefined {
   const early = holder[EARLY_MENU]
   delete holder[EARLY_MENU]
   if (!early?.reply || early.url !== menuUrl()) return undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
+  // the start's own deadline, on the plain clock: no page is up yet to hold it
+  let timer: unknown
   let timedOut = false
   const late = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => {
+    timer = realClock.setTimeout(() => {
       timedOut = true
       fail(new Error('request:fail timeout'))
     }, MENU_WAIT_MS)
   })
   // an early ask that fails after the wait is over is asked no more: nothing would read the answer
   const taken = early.reply.then((got) => (got ? shellResponse<MenuReply['data']>(got.statusCode, got.text, got.header) : timedOut ? late : askMenu()))
-  return Promise.race([taken, late]).finally(() => clearTimeout(timer))
+  return Promise.race([taken, late]).finally(() => realClock.clearTimeout(timer))
 }
 
 export const askGuestToken = () => urgent(() => createUserToken({ channelId: thisChannelId }))

@@ -2,6 +2,7 @@
 // chunk are fetched at the next idle moment, so a tap on it waits on the page's own asks alone.
 // Each page is warmed once, whichever of its cards shows first; a card scrolled past unseen warms
 // nothing.
+import { realClock } from '@/common/page/timers'
 import type { Directive } from 'vue'
 import { preloadPage } from '@/routes/startPages'
 
@@ -14,7 +15,7 @@ let observer: IntersectionObserver | undefined
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
-  else setTimeout(run, 0)
+  else realClock.setTimeout(run, 0)
 }
 
 /** Fetches the page's table and chunk, at most once for the app's life. */

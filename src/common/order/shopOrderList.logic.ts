@@ -1,6 +1,6 @@
 // The deal-voucher order list's rules: its tabs and their counts, each order's countdown, the
 // money lines of a card and what each status offers.
-import { isRecord, list, num, text, type Loose } from '@/server/reply'
+import { isRecord, list, num, text } from '@/server/reply'
 import type { DealVoucherOrder } from '@/server/types/orders'
 import { getResidueTime, TIME_UP } from './orderText'
 import { fenOf, yuan2Of, yuanOf } from '@/common/money'
@@ -62,4 +62,4 @@ export const thumb = (pic: unknown) => (text(pic) ? `${text(pic)}?x-oss-process=
 export const specText = (o: DealVoucherOrder) => (o.goodsSpecAttr ?? []).map(text).join('，')
 
 /** The detail's route of an order. */
-export const detailParams = (o: DealVoucherOrder, status: number): Loose => ({ orderId: o.orderId, type: status, store: o.storeId, goodsId: o.goodsId })
+export const detailParams = (o: DealVoucherOrder, status: number) => ({ orderId: o.orderId, type: status, store: o.storeId, goodsId: o.goodsId })

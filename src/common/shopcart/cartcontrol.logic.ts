@@ -94,10 +94,10 @@ export function offerReachedTip(goods: KitGoods, countBefore: number): string | 
 }
 
 /** The app-wide events of a change of the cart: the ball, the menus, and the cart bar 300 ms later. */
-export function announceChange(goods: KitGoods, shown: number, tap?: { e: unknown }): void {
+export function announceChange(goods: KitGoods, shown: number, later: (fn: () => void, ms: number) => unknown, tap?: { e: unknown }): void {
   if (tap) shell.events.emit(COMMON_ADD_IN_CART, { e: tap.e, id: goods.id })
   shell.events.emit(CART_CHANGE, goods, shown)
-  setTimeout(() => shell.events.emit(ADD_CART_SERVER), 300)
+  later(() => shell.events.emit(ADD_CART_SERVER), 300)
 }
 
 export type { Id }

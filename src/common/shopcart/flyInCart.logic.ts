@@ -1,5 +1,6 @@
 // The flight of the ball that marks an add: where it starts, how far it moves, and the five slots
 // of balls that may be in the air at once.
+import { createPageTimers } from '@/common/page/timers'
 
 export interface BasketRect {
   left: number
@@ -46,7 +47,8 @@ export function flightOf(point: Point, basket: BasketRect): Flight {
  * The balls of a page: an add of the same goods as the last starts from the last one's tap, so a
  * run of adds flies from where it began; a free slot carries it for 500 ms.
  */
-export function createBalls(onChange: (slots: boolean[], flight: Flight | null) => void) {
+/** `later` is the page's timers' (the vue hands in its own) */
+export function createBalls(onChange: (slots: boolean[], flight: Flight | null) => void, later: (fn: () => void, ms: number) => unknown = createPageTimers().later) {
   const slots: boolean[] = Array.from({ length: SLOTS }, () => false)
   let flight: Flight | null = null
   let lastId: unknown = null
@@ -70,7 +72,7 @@ export function createBalls(onChange: (slots: boolean[], flight: Flight | null) 
       flight = flightOf(point, basket)
       slots[free] = true
       onChange([...slots], flight)
-      setTimeout(() => {
+      later(() => {
         slots[free] = false
         onChange([...slots], flight)
       }, FLIGHT_MS)

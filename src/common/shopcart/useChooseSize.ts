@@ -1,4 +1,5 @@
 // The spec chooser's state and its commits, shared by the chooser and its older variant.
+import { usePageTimers } from '@/common/page/timers'
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import { shell, useBackCloses } from '@/shell'
 import { store, type SelectFoods } from '@/store'
@@ -20,6 +21,7 @@ export interface ChooseSizeOptions {
 }
 
 export function useChooseSize({ variant, storeId, selectFoods }: ChooseSizeOptions) {
+  const timers = usePageTimers()
   const choice = shallowRef<Choice | null>(null)
   const isChooseSize = computed(() => choice.value !== null)
 
@@ -69,7 +71,7 @@ export function useChooseSize({ variant, storeId, selectFoods }: ChooseSizeOptio
     if (kind === 2) {
       const before = lineCount(g)
       if (before <= 0) return
-      announceChange(g, before - 1)
+      announceChange(g, before - 1, timers.later)
       commitRemove(g)
       return
     }
@@ -79,7 +81,7 @@ export function useChooseSize({ variant, storeId, selectFoods }: ChooseSizeOptio
       return
     }
     choice.value = { ...choice.value, isCart: true }
-    announceChange(g, 0, e === undefined ? undefined : { e })
+    announceChange(g, 0, timers.later, e === undefined ? undefined : { e })
     commitAdd(g)
     if (variant === 'variant') offerNotice(g)
   }

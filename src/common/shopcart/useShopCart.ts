@@ -1,5 +1,6 @@
 // The cart bar's running state: it reads the store's cart, has the platform price it, keeps the
 // platform's copy in step, and hands the order to checkout or to the in-store confirmation.
+import { realClock, usePageTimers } from '@/common/page/timers'
 import { computed, nextTick, onMounted, reactive, shallowRef, watch, type Ref } from 'vue'
 import { shell, onEvent, onShow } from '@/shell'
 import { store } from '@/store'
@@ -55,8 +56,9 @@ const quiet = (p: Promise<unknown>) => void p.catch(() => {})
 /** A call that has not answered within `ms` counts as failed. */
 export function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), ms)
-    p.then((v) => (clearTimeout(timer), resolve(v)), (e) => (clearTimeout(timer), reject(e)))
+    // a call's own deadline: it runs on the plain clock, whether or not the page shows
+    const timer = realClock.setTimeout(() => reject(new Error('timeout')), ms)
+    p.then((v) => (realClock.clearTimeout(timer), resolve(v)), (e) => (realClock.clearTimeout(timer), reject(e)))
   })
 }
 
@@ -117,6 +119,7 @@ export function serverCopy(calls: CartCopyCalls, storeId: Id, type: 1 | 2, total
 }
 
 export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect: { left: number; top: number; width: number; height: number }) => void, basket: Ref<HTMLElement | null>) {
+  const timers = usePageTimers()
   const route = useRoute()
   const query = route.query
   const vdr = computed(() => props.formBonusBalance === 'vendora')
@@ -238,7 +241,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
 
   watch(() => state.totalCount, (count) => {
     if (count === 0) state.fold = true
-    setTimeout(() => serverCopy(api(), props.storeId, checkType(), state.totalCount, () => storeEntry(store.state.shopCart, props.storeId) ?? selectFoods.value), 1000)
+    timers.later(() => serverCopy(api(), props.storeId, checkType(), state.totalCount, () => storeEntry(store.state.shopCart, props.storeId) ?? selectFoods.value), 1000)
   })
 
   // --- emptying, the list ---------------------------------------------------------------
@@ -385,7 +388,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
 
   onMounted(async () => {
     await nextTick()
-    setTimeout(() => {
+    timers.later(() => {
       const r = basket.value?.getBoundingClientRect()
       if (r) emit('cartData', { left: r.left, top: r.top, width: r.width, height: r.height })
     }, 300)
@@ -394,7 +397,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
   let shows = 0
   onShow(() => {
     if (shows++ === 0) return
-    setTimeout(() => {
+    timers.later(() => {
       const entry = storeEntry(store.state.shopCart, props.storeId)
       if (!entry || !Object.keys(entry).length) empty()
       // back from logging in: the cart is priced for the user now

@@ -1,7 +1,8 @@
 // The socket group chat of the circle and grid group pages: asks where the chat is served, opens
 // the socket with a heartbeat, joins, shows the history and every pushed message, sends texts,
 // stickers, pictures and (circle) share cards. A socket that drops offers "重试"; nothing
-// reconnects by itself. Everything it starts stops in `destroy`.
+// reconnects by itself. Its delays and the heartbeat run on the page's timers (held while the page
+// hides); everything it starts stops in `destroy`.
 import { reactive, shallowRef } from 'vue'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { CIRCLE_GROUP_SHARE_DATA, SERVICE_SHOW } from '@/common/events'
@@ -12,6 +13,7 @@ import { getGroupList } from '@/server/news'
 import { getLikeRecord, judgeAgentIsShow } from '@/server/circle'
 import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
 import { shell, keyboard } from '@/shell'
+import { createPageTimers, type PageTimers } from '@/common/page/timers'
 import { connectSocket, type SocketTask } from '@/shell/socket'
 import { store } from '@/store'
 import { createChatGames } from '@/components/game/chatGames'
@@ -41,19 +43,19 @@ export interface GroupchatOptions {
   /** brings the list's end into view */
   scroll: (animate: boolean) => void
   now?: () => number
+  /** the page's timers (the component hands in its page's, bound to its hide and show) */
+  timers?: PageTimers
 }
 
 export const HEARTBEAT_MS = 3000
 export const PICTURE_POLICY = `${baseUrl}/Extend/Oss/JsConfig?type=1`
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function createGroupchat(o: GroupchatOptions) {
   const now = o.now ?? (() => Math.floor(Date.now() / 1000))
-  const ids: GroupIds = o.variant === 'circle' ? { circleId: str(o.data.circleId) } : { areaId: str(o.data.areaId), groupId: str(o.data.groupId) }
+  const ids: GroupIds = o.variant === 'circle' ? { circleId: text(o.data.circleId) } : { areaId: text(o.data.areaId), groupId: text(o.data.groupId) }
   const messages = shallowRef<ShownMessage[]>([])
   // the group's game rooms are kept under its room key: a circle's id, a grid group's derived key
-  const gameKey = o.variant === 'circle' ? str(o.data.circleId) : roomIdOf(`${str(o.data.groupId)}&${str(o.data.areaId)}`, Number(o.data.areaId) || 0)
+  const gameKey = o.variant === 'circle' ? text(o.data.circleId) : roomIdOf(`${text(o.data.groupId)}&${text(o.data.areaId)}`, Number(o.data.areaId) || 0)
   const games = createChatGames({ ccId: gameKey, showJoinMessage: o.variant !== 'circle' })
   const state = reactive({
     userId: '',
@@ -77,17 +79,13 @@ export function createGroupchat(o: GroupchatOptions) {
   })
 
   let socket: SocketTask | null = null
-  let heartbeat: ReturnType<typeof setInterval> | null = null
+  let stopBeat: (() => void) | null = null
   let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = o.timers ?? createPageTimers()
   const undo: (() => void)[] = []
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone) fn()
-    }, ms)
-    timers.add(t)
-  }
+  const later = (fn: () => void, ms: number) => void timers.later(() => {
+    if (!gone) fn()
+  }, ms)
   const token = () => {
     const u: unknown = store.state.userinfo
     return isRecord(u) ? text(u.token) : ''
@@ -95,8 +93,8 @@ export function createGroupchat(o: GroupchatOptions) {
   const toast = (title: string, icon: 'none' | 'success' = 'none') => shell.ui.showToast({ title, icon, duration: 2000 })
 
   function stopHeartbeat() {
-    if (heartbeat) clearInterval(heartbeat)
-    heartbeat = null
+    stopBeat?.()
+    stopBeat = null
   }
 
   /** The cover lifts and the service tiles may show: the chat is as ready as it gets. */
@@ -126,8 +124,8 @@ export function createGroupchat(o: GroupchatOptions) {
     const kept = serverRecord(store.state.groupChatData)
     if (kept) return open(kept)
     const form = o.variant === 'circle'
-      ? { token: token(), areaId: str(o.data.circleId), areaName: str(o.data.groupName) }
-      : { token: token() || text(getStore(TEMPORARY_TOKEN)), areaId: str(o.data.areaId), ...(o.data.areaName ? { areaName: str(o.data.areaName) } : {}) }
+      ? { token: token(), areaId: text(o.data.circleId), areaName: text(o.data.groupName) }
+      : { token: token() || text(getStore(TEMPORARY_TOKEN)), areaId: text(o.data.areaId), ...(o.data.areaName ? { areaName: text(o.data.areaName) } : {}) }
     const reply = await replyOf(getGroupList(form))
     if (gone) return
     const server = isOk(reply) ? serverRecord(reply.data) : null
@@ -150,7 +148,7 @@ export function createGroupchat(o: GroupchatOptions) {
       if (socket !== s) return
       state.websockopen = true
       state.failed = false
-      heartbeat = setInterval(() => {
+      stopBeat = timers.every(() => {
         if (socket === s && s.send(JSON.stringify(heartbeatFrame(token())))) state.sentLimit = true
       }, HEARTBEAT_MS)
       sendSocketMessage(joinFrame(o.variant, o.tab, token(), ids))
@@ -300,16 +298,16 @@ export function createGroupchat(o: GroupchatOptions) {
   }
 
   function openReports() {
-    void router.push({ path: PAGES.entryList, query: { communityId: str(o.data.areaId), groupId: str(o.data.groupId) } }).catch(() => {})
+    void router.push({ path: PAGES.entryList, query: { communityId: text(o.data.areaId), groupId: text(o.data.groupId) } }).catch(() => {})
   }
 
   function goLike() {
     state.isGive = false
-    void router.push({ path: PAGES.circleIndex, query: { ccId: str(o.data.circleId) } }).catch(() => {})
+    void router.push({ path: PAGES.circleIndex, query: { ccId: text(o.data.circleId) } }).catch(() => {})
   }
 
   async function likes() {
-    const circleId = str(o.data.circleId)
+    const circleId = text(o.data.circleId)
     const [like, agent] = await Promise.all([
       replyOf(getLikeRecord({ circleId, token: token() })),
       replyOf(judgeAgentIsShow({ token: token(), ccId: circleId })),
@@ -321,7 +319,7 @@ export function createGroupchat(o: GroupchatOptions) {
 
   function create() {
     if (o.variant === 'circle') {
-      if (!str(o.data.circleId)) {
+      if (!text(o.data.circleId)) {
         state.missing = true
         state.isloading = false
         return
@@ -341,7 +339,7 @@ export function createGroupchat(o: GroupchatOptions) {
       void games.loadRooms()
       void games.connect()
       later(() => void games.checkStatus(), 2000)
-    } else if (gameKey && str(o.data.groupId)) {
+    } else if (gameKey && text(o.data.groupId)) {
       void games.connect().then(() => games.loadRooms())
     }
   }
@@ -352,8 +350,7 @@ export function createGroupchat(o: GroupchatOptions) {
     stopHeartbeat()
     if (socket) socket.close()
     socket = null
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
     for (const u of undo.splice(0)) u()
   }
 

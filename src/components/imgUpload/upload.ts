@@ -1,9 +1,9 @@
 // Putting one picture into object storage under a server-issued policy: ask the policy address,
 // name the object, post the form, and hand back the file's address. An upload counts as done only
 // when the storage says it kept the file.
+import { createPageTimers } from '@/common/page/timers'
 import { shell } from '@/shell'
 import type { OssUploadPlugin } from '@/shell/plugins/ossUpload'
-import type { Loose } from '@/server/reply'
 
 /** The `data` of a policy reply. */
 export interface OssPolicy {
@@ -35,7 +35,7 @@ export function defaultUploadDeps(): UploadDeps {
     ui: shell.ui,
     now: Date.now,
     random: Math.random,
-    later: (fn, ms) => void setTimeout(fn, ms),
+    later: (fn, ms) => void createPageTimers().later(fn, ms),
   }
 }
 
@@ -80,11 +80,14 @@ export function storageErrorText(statusCode: number, body: string): string {
 /** A failure whose text the user sees. */
 export class UploadError extends Error {}
 
+/** A policy reply's data as it comes over the wire: every field still to be checked. */
+type PolicyWire = { [K in keyof OssPolicy]?: unknown }
+
 /** Asks the policy address with a plain GET; a reply without a usable policy is a failure. */
 export async function fetchPolicy(policyUrl: string, deps: UploadDeps): Promise<OssPolicy> {
-  let reply: { msg?: unknown; data?: Loose | null } | null | undefined
+  let reply: { msg?: unknown; data?: PolicyWire | null } | null | undefined
   try {
-    reply = (await deps.request<{ msg?: unknown; data?: Loose | null } | null>({ url: policyUrl, method: 'GET' })).data
+    reply = (await deps.request<{ msg?: unknown; data?: PolicyWire | null } | null>({ url: policyUrl, method: 'GET' })).data
   } catch {
     throw new UploadError('获取上传凭证失败，请检查网络')
   }

@@ -20,11 +20,12 @@ export interface RefreshListEvents {
   loadmore(): void
   /** the looping animation starts, 300 ms after the refresh began */
   play(): void
-  later?(fn: () => void, ms: number): void
+  /** a step later, on the page's timers */
+  later(fn: () => void, ms: number): void
 }
 
 export function createRefreshList(events: RefreshListEvents) {
-  const later = events.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const later = events.later
   const view = reactive<RefreshListView>({ headerShown: false, scrub: true, frame: 0, pulled: 0, more: true })
   // the load-more trigger fires once, then waits to be re-armed
   let armed = true

@@ -23,13 +23,14 @@ export interface SheetView {
 export interface SheetOptions {
   windowHeight: number
   maskClick: () => boolean
-  later?: (fn: () => void, ms: number) => void
+  /** a step after the slide, on the page's timers */
+  later: (fn: () => void, ms: number) => void
   /** the status bar's text colour: light over the shade, dark again after */
   statusBar?: (style: 'light' | 'dark') => void
 }
 
 export function createSheet(opts: SheetOptions) {
-  const later = opts.later ?? ((fn, ms) => void setTimeout(fn, ms))
+  const later = opts.later
   const h = opts.windowHeight
   const view = reactive<SheetView>({
     offset: h,

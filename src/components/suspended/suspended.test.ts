@@ -19,7 +19,7 @@ import { getTaskDetail } from '@/server/circle'
 import { KLVOSdk } from '@/config/klvosdk'
 import suspended from './suspended.vue'
 import { fillWidth } from './suspended.logic'
-import { createSuspended, type SuspendedDeps } from './suspended'
+import { createSuspended, type SuspendedDeps } from './suspended.page'
 import { UPDATE_SUSPENDED } from '@/common/events'
 
 /** The reply one of the widget's calls hands it. */

@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { setStore } from '@/common/storage'
+import { createPageTimers, type PageTimers } from '@/common/page/timers'
 import { articleCancelTop, articleDelete, articleSetTop } from '@/server/news'
 import { isOk, msgOf, record, replyOf } from '@/server/reply'
 import type { ContentDetail, DeleteScopes } from '@/server/types/contentDetail'
@@ -39,6 +40,8 @@ export interface DetailOperationsDeps {
   clearShareNews: () => void
   /** the page sets its child-item flag (question and activity pages) */
   setChildNews?: (on: boolean) => void
+  /** the page's timers, when it keeps some; else the operations keep their own */
+  timers?: PageTimers
 }
 
 const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.showToast({ title, icon, duration: 1000 })
@@ -57,7 +60,7 @@ export function createDetailOperations(deps: DetailOperationsDeps) {
     comeIn: freshComeIn() as ComeIn,
     pinning: false,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = deps.timers ?? createPageTimers()
   const closeSet = () => deps.setPopup()?.close()
 
   /** First thing in the page's load hook. */
@@ -79,8 +82,7 @@ export function createDetailOperations(deps: DetailOperationsDeps) {
 
   function onUnload(): void {
     deps.clearShareNews()
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.stop()
   }
 
   const openSet = () => deps.setPopup()?.open()
@@ -140,11 +142,7 @@ export function createDetailOperations(deps: DetailOperationsDeps) {
     const plan = deleteSuccessPlan(state.routeData, state.detail, state.level, Number(scope))
     tell(plan.events)
     toast(plan.toast, 'success')
-    const t = setTimeout(() => {
-      timers.delete(t)
-      void shell.navigation.navigateBack().catch(() => {})
-    }, 1000)
-    timers.add(t)
+    timers.later(() => void shell.navigation.navigateBack().catch(() => {}), 1000)
   }
 
   function goForward(): void {

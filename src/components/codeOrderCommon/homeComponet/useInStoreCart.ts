@@ -1,5 +1,6 @@
 // The in-store ordering bar's running state: the same cart and platform copy as the cart bar,
 // priced on the local-deals service, with the one road to the in-store order confirmation.
+import { usePageTimers } from '@/common/page/timers'
 import { onMounted, reactive, shallowRef, watch } from 'vue'
 import { store, type SelectFoods } from '@/store'
 import { CLEAR_GOODS } from '@/store/mutationTypes'
@@ -49,6 +50,7 @@ export function useInStoreCart(props: InStoreCartProps) {
     checkFailed: false,
   })
   const gate = createLatestGate()
+  const timers = usePageTimers()
   // what was last priced: the check is due whenever the lines differ from it
   let lastChecked = ''
 
@@ -111,7 +113,7 @@ export function useInStoreCart(props: InStoreCartProps) {
   const copyCalls = { save: vdrAddCartToServier, del: vdrDelCartToServier }
   watch(() => state.totalCount, (count) => {
     if (count === 0) state.fold = true
-    setTimeout(() => serverCopy(copyCalls, storeId, checkType(), state.totalCount, () => selectFoods.value), 1000)
+    timers.later(() => serverCopy(copyCalls, storeId, checkType(), state.totalCount, () => selectFoods.value), 1000)
   })
 
   function empty(): void {
@@ -164,11 +166,11 @@ export function useInStoreCart(props: InStoreCartProps) {
   })
 
   // every replacement of the cart is read again 300 ms later; lines changed in place recompute at once
-  watch(() => store.state.shopCart, () => setTimeout(take, 300))
+  watch(() => store.state.shopCart, () => timers.later(take, 300))
   watch(selectFoods, () => recompute(), { deep: true })
   void getMyBonus()
   void shopInfo()
-  onMounted(() => setTimeout(take, 300))
+  onMounted(() => timers.later(take, 300))
 
   return { state, storeId, selectFoods, shopData, empty, toggleList, remove, jumpstore }
 }

@@ -253,7 +253,7 @@ export function createArrivalIndex(parts: ArrivalParts) {
     onLoad: () => void start(),
     onShow() {
       state.topShow = true
-      void footBar(TAB_INDEX)
+      void footBar(TAB_INDEX, timers.later)
       setStore(TABBAR_INDEX, TAB_INDEX)
       parts.refreshWidgets()
     },

@@ -2,7 +2,9 @@
 // user and how far it has come, count the seconds that remain while the page shows, then report
 // the task and offer "去领取". Its rules are in suspended.logic.ts.
 import { reactive } from 'vue'
-import type { TaskReportIds } from '@/config/klvosdk'
+import { KLVOSdk, type TaskReportIds } from '@/config/klvosdk'
+import { judgeAgentIsShow as askJudge, getTaskDetail as askDetail } from '@/server/circle'
+import { createPageTimers } from '@/common/page/timers'
 import { TASK_TABLE, TICK_MS } from './suspended.logic'
 import type { AgentShow, CircleTaskDetail } from '@/server/types/circle'
 
@@ -25,16 +27,27 @@ export interface SuspendedState {
   ccId: unknown
 }
 
-export function createSuspended(type: number, deps: SuspendedDeps) {
+const wired = (): Omit<SuspendedDeps, 'token'> => ({
+  judgeAgentIsShow: askJudge,
+  getTaskDetail: askDetail,
+  startTask: (ids, cb) => KLVOSdk.startTask(ids, cb),
+  doTask: (ids, cb) => KLVOSdk.doTask(ids, cb),
+})
+
+/** The calls default to the circle service and the task reporter; a test hands in its own. */
+export function createSuspended(type: number, given: Pick<SuspendedDeps, 'token'> & Partial<SuspendedDeps>) {
+  const deps: SuspendedDeps = { ...wired(), ...given }
+  // the count holds itself while the page hides (`pause`/`resume`), so these timers are never held
+  const timers = createPageTimers()
   const row = TASK_TABLE[type] ?? TASK_TABLE[1]
   const [channelType, actionType, seconds] = row
   const s = reactive<SuspendedState>({ show: false, state: false, num: 0, sum: 0, ccId: '' })
-  let timer: ReturnType<typeof setInterval> | null = null
+  let timer: (() => void) | null = null
   /** a count stopped because the page went out of sight, to pick up when it shows again */
   let paused = false
 
   function stop() {
-    if (timer) clearInterval(timer)
+    timer?.()
     timer = null
   }
 
@@ -57,7 +70,7 @@ export function createSuspended(type: number, deps: SuspendedDeps) {
   function updateTime() {
     stop()
     paused = false
-    timer = setInterval(tick, TICK_MS)
+    timer = timers.every(tick, TICK_MS)
   }
 
   // only the last detail asked answers: an earlier one arriving late must not start a count

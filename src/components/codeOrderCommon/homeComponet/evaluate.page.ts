@@ -1,0 +1,64 @@
+// The reviews tab's loads: the averages, the counts per filter, and the reviews a page at a time
+// under the chosen filter (a reply of an earlier filter is dropped).
+import { ref, shallowRef } from 'vue'
+import { isOk, isRecord, replyOf } from '@/server/reply'
+import { getReplyAverage, getReplyList, getReplyNum } from '@/server/waimai'
+import { applyPage, filterParams, PAGE_SIZE, reviewList, type PagingState } from './evaluate.logic'
+
+export function createEvaluate(storeId: () => string | number) {
+  const score = ref<Record<string, unknown>>({})
+  const counts = ref<Record<string, unknown>>({})
+  const filter = ref(0)
+  const paging = shallowRef<PagingState>({ page: 1, noMore: false, list: [] })
+  // the tab's first replies: a loading state until each is in, a retry when the first page failed
+  const headIn = ref(false)
+  const firstPage = ref<'loading' | 'failed' | 'in'>('loading')
+  // a reply of an earlier filter is dropped; one page is asked at a time
+  let generation = 0
+  let loading = false
+
+  async function loadPage() {
+    if (paging.value.noMore || loading) return
+    loading = true
+    const mine = generation
+    const asked = paging.value
+    // without an answer the next signal asks for the same page again
+    const reply = await replyOf(getReplyList({ storeId: storeId(), ...filterParams(filter.value), type: 1, page: asked.page, pageSize: PAGE_SIZE }))
+    if (mine === generation) loading = false
+    if (mine !== generation) return
+    if (!isOk(reply)) {
+      if (firstPage.value === 'loading') firstPage.value = 'failed'
+      return
+    }
+    firstPage.value = 'in'
+    paging.value = applyPage(asked, reviewList(reply.data))
+  }
+
+  function retry() {
+    firstPage.value = 'loading'
+    void loadPage()
+  }
+
+  function choose(i: number) {
+    filter.value = i
+    generation++
+    loading = false
+    // the old list stays until the first page of the new filter replaces it
+    paging.value = { page: 1, noMore: false, list: paging.value.list }
+    void loadPage()
+  }
+
+  // without an answer the zeros stay, whatever the code says
+  async function loadHeader() {
+    const d = (await replyOf(getReplyAverage({ storeId: storeId() })))?.data
+    if (isRecord(d)) score.value = d
+    headIn.value = true
+  }
+  // without an answer the counts stay empty
+  async function loadCounts() {
+    const reply = await replyOf(getReplyNum({ storeId: storeId() }))
+    if (isOk(reply) && isRecord(reply.data)) counts.value = reply.data
+  }
+
+  return { score, counts, filter, paging, headIn, firstPage, loadPage, retry, choose, loadHeader, loadCounts }
+}

@@ -1,0 +1,18 @@
+// The subsidy strip's load: goods with deduction money near the user, a refusal keeping what it shows.
+import { shallowRef } from 'vue'
+import { store } from '@/store'
+import { bonusRotation } from '@/server/waimaiHome'
+import { isOk, records, replyOf, type Loose } from '@/server/reply'
+
+export function createButie(deps: { load?: () => typeof bonusRotation | undefined } = {}) {
+  const List = shallowRef<Loose[]>([])
+
+  async function getList() {
+    const p = store.state.positionIndex
+    const load = deps.load?.() ?? bonusRotation
+    const reply = await replyOf(load({ longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode, ccId: 2 }))
+    if (isOk(reply)) List.value = records(reply.data)
+  }
+
+  return { List, getList }
+}
