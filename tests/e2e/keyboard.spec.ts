@@ -308,6 +308,21 @@ it.each([
   expect(await violations(page)).toEqual([])
 })
 
+it('finds nothing serious on a store with its cart open', async () => {
+  const { page, context } = await openApp()
+  await logInAs(context, 10002)
+  const path = `pages/waimai/index/orderSheet?storeId=${STORE_ID}&type=1`
+  await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
+  const plus = page.locator('.shell-page:visible [data-goods-id="10112"] [data-test=plus]').first()
+  await expect.poll(() => plus.isVisible(), { timeout: 20_000 }).toBe(true)
+  await plus.click()
+  await expect.poll(() => page.locator('.shell-page:visible [data-test="badge"]').innerText()).toBe('1')
+  await page.locator('.shell-page:visible [data-test=strip]').click()
+  await expect.poll(() => page.locator('.shell-page:visible [data-test=list]').isVisible()).toBe(true)
+  await page.waitForTimeout(500)
+  expect(await violations(page)).toEqual([])
+})
+
 it('puts the home’s red packet away by keyboard, unopened, and keeps it waiting', async () => {
   const { page, context, errors } = await openApp()
   await logInAs(context, 10001)
