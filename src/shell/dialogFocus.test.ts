@@ -112,4 +112,19 @@ describe('the kit popup as a dialog', () => {
     expect(document.activeElement).toBe(inside)
     packet.remove()
   })
+
+  it.each([
+    ['its first heading', {}, () => [h('div', { class: 'pop-title' }, '选择规格'), h('h3', '规格')], '选择规格'],
+    ['the name it was given', { 'aria-label': '购物车' }, () => [h('h3', '规格')], null],
+  ] as const)('reads by %s', async (_, attrs, content, heading) => {
+    const show = ref(false)
+    wrapper = mount(defineComponent({ setup: () => () => h(Popup, { show: show.value, teleport: undefined, ...attrs }, content) }), { attachTo: document.body })
+    show.value = true
+    await nextTick()
+    const popup = document.querySelector<HTMLElement>('.van-popup')!
+    motion(popup, 'enter')
+    await frame()
+    const by = popup.getAttribute('aria-labelledby')
+    expect(by && document.getElementById(by)?.textContent).toBe(heading)
+  })
 })

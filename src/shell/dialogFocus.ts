@@ -15,6 +15,17 @@ const visible = (el: HTMLElement) => el.isConnected && el.getClientRects().lengt
 const inHandDialog = (el: Element | null) => !!el?.closest('[aria-modal="true"]:not(.van-popup)')
 const motion = (el: HTMLElement, phase: 'enter' | 'leave') => [...el.classList].some((c) => c.endsWith(`-${phase}-active`))
 
+// a popup reads by its first heading (the kit's own title bars included) unless it has a name
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"], .van-dialog__header, .van-action-sheet__header, .van-picker__title, [class*="title"]'
+let named = 0
+function nameByHeading(popup: HTMLElement) {
+  if (popup.hasAttribute('aria-label') || popup.hasAttribute('aria-labelledby')) return
+  const heading = [...popup.querySelectorAll<HTMLElement>(HEADING)].find((h) => visible(h) && h.textContent?.trim())
+  if (!heading) return
+  if (!heading.id) heading.id = `popup-title-${++named}`
+  popup.setAttribute('aria-labelledby', heading.id)
+}
+
 function focusables(popup: HTMLElement): HTMLElement[] {
   return [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(visible)
 }
@@ -31,6 +42,7 @@ function onMotionStart(event: Event) {
     if (from instanceof HTMLElement && !el.contains(from)) cameFrom.set(el, from)
     el.setAttribute('aria-modal', 'true')
     requestAnimationFrame(() => {
+      nameByHeading(el)
       if (visible(el) && !el.contains(document.activeElement) && !inHandDialog(document.activeElement)) el.focus({ preventScroll: true })
     })
   } else if (motion(el, 'leave')) {

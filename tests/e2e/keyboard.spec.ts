@@ -271,6 +271,12 @@ it.each([
   ['the group-coupon home', 'pages/toshop/index/arrivalIndex'],
   ['the mine tab', 'pages/mine/newIndex'],
   ['a store', `pages/waimai/index/orderSheet?storeId=${STORE_ID}&type=1`],
+  ['the offline store', 'pages/waimai/index/localPlayOfflineStore'],
+  ['the login page', 'pages/mine/login/login'],
+  ['a group-coupon deal', `pages/toshop/index/newGoodsDetail?data=${encodeURIComponent(JSON.stringify({ id: 28501, goodsType: 1, storeId: 309 }))}`],
+  ['an article', 'pages/news/content/newLongArticle?id=36002'],
+  ['a comment list', `pages/news/content/commentList?type=5&id=22&detail=${encodeURIComponent(JSON.stringify({ campaign_id: 22, gcId: 22, columnId: 21, title: '滨江骑行一日游' }))}`],
+  ['a circle home', 'pages/consumeCircle/circleIndex?ccId=1'],
   ['a chat', `pages/news/group/newsChat?userId=10001&userName=${encodeURIComponent('临江小鱼')}`],
   ['the message centre', 'pages/news/group/chatList'],
   ['the group members', 'pages/news/social/myGroup/member?groupId=1', 10001],
@@ -299,6 +305,22 @@ it.each([
   await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(path.split('?')[0])
   await page.waitForTimeout(2500)
+  expect(await violations(page)).toEqual([])
+})
+
+it('finds nothing serious on a store with its cart open', async () => {
+  const { page, context } = await openApp()
+  await logInAs(context, 10002)
+  const path = `pages/waimai/index/orderSheet?storeId=${STORE_ID}&type=1`
+  await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
+  const plus = page.locator('.shell-page:visible [data-goods-id="10112"] [data-test=plus]').first()
+  await expect.poll(() => plus.isVisible(), { timeout: 20_000 }).toBe(true)
+  await plus.click()
+  // the roads above may have left goods in this user's cart: any count will do
+  await expect.poll(() => page.locator('.shell-page:visible [data-test="badge"]').isVisible()).toBe(true)
+  await page.locator('.shell-page:visible [data-test=strip]').click()
+  await expect.poll(() => page.locator('.shell-page:visible [data-test=list]').isVisible()).toBe(true)
+  await page.waitForTimeout(500)
   expect(await violations(page)).toEqual([])
 })
 
