@@ -225,7 +225,7 @@ it('closes the chat’s game popup of the kit on Escape and on back, the focus b
     }
     await expect.poll(() => popup.isVisible()).toBe(false)
     expect(await topRoute(page)).toBe('pages/news/group/newsChat')
-    await expect.poll(() => focused(page)).toBe('game')
+    await expect.poll(() => focused(page), { timeout: 5000 }).toBe('game')
   }
   expect(noiseless(errors)).toEqual([])
 })
