@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
 import { logInAs, openApp, type SeedUserId } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
-import { openAt, shown } from './steps/shopPages'
+import { buyShownGoods, openAt, shown } from './steps/shopPages'
 
 // Every column tab of a group's home shows its own page, for the owner and for a member: 临江美食圈
 // (group 1, owner 临江小鱼 10001, member 江边阿杰 10002) with its fifteen columns, 周末去哪儿
@@ -90,18 +90,6 @@ it('shows a member every column page and sells from the 橱窗 with a plain tap'
   await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1)
   await tapInPlace(page, card)
   await expect.poll(() => shown(page, '[data-test=goods-title]').innerText({ timeout: 1000 }).catch(() => ''), { timeout: 15_000 }).toBe('江畔咖啡双人套餐')
-  await shown(page, '[data-test=buy]').click()
-  const sure = page.locator('.van-popup:visible [data-test=buy-sure]')
-  if (await sure.count()) await sure.click()
-  await expect.poll(() => decodeURIComponent(page.url()), { timeout: 10_000 }).toContain('/pages/toshop/smallshop/placeOrder')
-  const name = shown(page, '[data-test=contact-name]')
-  if (await name.count()) {
-    await name.fill('阿杰')
-    await shown(page, '[data-test=contact-phone]').fill('13912345679')
-  }
-  await shown(page, '[data-test=submit]').click()
-  const frame = page.frameLocator('iframe.shell-webview')
-  await frame.getByRole('button', { name: '确认支付' }).click({ timeout: 15_000 })
-  await expect.poll(() => page.locator('iframe.shell-webview').count(), { timeout: 15_000 }).toBe(0)
+  await buyShownGoods(page, '阿杰')
   expect(noiseless(errors)).toEqual([])
 })

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
 import { logInAs, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
-import { openAt, shown } from './steps/shopPages'
+import { buyShownGoods, openAt, shown } from './steps/shopPages'
 
 // 临江小鱼 (10001), owner of 临江美食圈 (group 1), opens the window column (橱窗) in the column
 // editor, "管理", then "添加商品" › "店铺" › 鲜果 store 201, ticks two of its delivery goods and adds
@@ -99,19 +99,7 @@ it('buys a window deal from the group home and the order is credited to the grou
   await card.click()
 
   await expect.poll(() => shown(page, '[data-test=goods-title]').innerText(), { timeout: 15_000 }).toBe('江畔咖啡双人套餐')
-  await shown(page, '[data-test=buy]').click()
-  const sure = page.locator('.van-popup:visible [data-test=buy-sure]')
-  if (await sure.count()) await sure.click()
-  await expect.poll(() => decodeURIComponent(page.url()), { timeout: 10_000 }).toContain('/pages/toshop/smallshop/placeOrder')
-  const name = shown(page, '[data-test=contact-name]')
-  if (await name.count()) {
-    await name.fill('阿橙')
-    await shown(page, '[data-test=contact-phone]').fill('13912345679')
-  }
-  await shown(page, '[data-test=submit]').click()
-  const frame = page.frameLocator('iframe.shell-webview')
-  await frame.getByRole('button', { name: '确认支付' }).click({ timeout: 15_000 })
-  await expect.poll(() => page.locator('iframe.shell-webview').count(), { timeout: 15_000 }).toBe(0)
+  await buyShownGoods(page, '阿橙')
 
   const credited = (await postForm<Credited>('/groups/dev/windowOrders', { groupId: 1 })).data
   expect(credited).toHaveLength(before + 1)

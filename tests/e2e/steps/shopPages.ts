@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { baseUrl } from './index'
 
 // Steps of the small-shop browser tests: storage every page starts with, a page opened at its own
@@ -21,4 +22,24 @@ export async function openAt(context: BrowserContext, path: string) {
   page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
   await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
   return { page, errors }
+}
+
+/**
+ * From a small-shop goods page on show: 立即购买 (and its confirm, where the goods has specs), the
+ * contact where the order page asks for one, submit, and 确认支付 on the pay page, until it is gone.
+ */
+export async function buyShownGoods(page: Page, contactName: string) {
+  await shown(page, '[data-test=buy]').click()
+  const sure = page.locator('.van-popup:visible [data-test=buy-sure]')
+  if (await sure.count()) await sure.click()
+  await expect.poll(() => decodeURIComponent(page.url()), { timeout: 10_000 }).toContain('/pages/toshop/smallshop/placeOrder')
+  const name = shown(page, '[data-test=contact-name]')
+  if (await name.count()) {
+    await name.fill(contactName)
+    await shown(page, '[data-test=contact-phone]').fill('13912345679')
+  }
+  await shown(page, '[data-test=submit]').click()
+  const frame = page.frameLocator('iframe.shell-webview')
+  await frame.getByRole('button', { name: '确认支付' }).click({ timeout: 15_000 })
+  await expect.poll(() => page.locator('iframe.shell-webview').count(), { timeout: 15_000 }).toBe(0)
 }

@@ -200,6 +200,8 @@ describe('the sheet', () => {
   })
 
   it('with two groups confirms at once on a group of one chat, with that chat and the item without sign-ups', async () => {
+    // the card is emptied half a second after the sheet closes: a slow machine must not reach that before the check
+    vi.useFakeTimers()
     const w = await open(items.ride)
     await click('[data-entry=圈子群聊]')
     expect(has('[data-test=confirm]')).toBe(false)
