@@ -23,10 +23,21 @@ it('finds the launch page in the entry chunk, and only there', () => {
   expect(inEntry([{ isEntry: true, moduleIds: ['/app/src/main.ts'] }, { isEntry: false, moduleIds: [launch] }], 'src/pages/launchPage/nIndex.vue')).toBe(false)
 })
 
-it('asks for the launch image, at high priority, before the entry is parsed', () => {
+it('asks for the launch image at high priority before the entry, except on a start by a shared link', () => {
   const out = beforeEntry(html, launchImagePreload('/img/hall/app/apk/launchPage/bg.png'))
-  expect(out).toContain('<link rel="preload" as="image" href="/img/hall/app/apk/launchPage/bg.png" fetchpriority="high" />')
   expect(out.indexOf('bg.png')).toBeLessThan(out.indexOf('index-a.js'))
+  const script = /<script>(.*?)<\/script>/.exec(out)![1]
+  const preloads = (search: string) => {
+    document.head.innerHTML = ''
+    new Function('location', script)({ search })
+    return [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('fetchpriority')])
+  }
+  expect(preloads('')).toEqual([['preload', 'image', '/img/hall/app/apk/launchPage/bg.png', 'high']])
+  expect(preloads('?os=ios')).toHaveLength(1)
+  expect(preloads('?launch=https%3A%2F%2Fh5.example%2Fhall%2Findex.html%3FstoreId%3D101')).toEqual([])
+  expect(preloads('?os=ios&launch=x')).toEqual([])
+  // an address cannot close the script it sits in
+  expect(launchImagePreload('/a</script><b>.png')).not.toContain('</script><b>')
 })
 
 it("asks for the menu list before the entry, and the entry's start takes that answer without asking again", async () => {

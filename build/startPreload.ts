@@ -24,10 +24,14 @@ export function earlyMenuScript(ucBase: string): string {
 /**
  * A preload of the launch image for index.html's head, at high priority: the picture is the launch
  * page's whole point, so it is asked as the page is parsed, not queued behind the start tab's chunks
- * once the launch page has mounted. The launch page's <img> then takes it from the cache.
+ * once the launch page has mounted. The launch page's <img> then takes it from the cache. A start
+ * opened by a shared link (`?launch=`, as the shell reads it) goes on to the linked page: there
+ * the picture waits for the launch page, so that page's chunks and asks go first on a slow line.
  */
 export function launchImagePreload(href: string): string {
-  return `<link rel="preload" as="image" href="${href.replace(/[<>"&]/g, '')}" fetchpriority="high" />`
+  const address = JSON.stringify(href).replace(/</g, '\\u003c')
+  return `<script>if(!/[?&]launch=/.test(location.search)){var l=document.createElement('link');`
+    + `l.rel='preload';l.as='image';l.href=${address};l.setAttribute('fetchpriority','high');document.head.appendChild(l)}</script>`
 }
 
 /** Puts `script` right before the entry's script, so its ask goes out first. */
