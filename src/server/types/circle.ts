@@ -126,6 +126,27 @@ export interface AgentOpenReward {
 
 export type OpenRewardResult = OpenRewardItem[] | AgentOpenReward
 
+/** The personal boxes: the opened levels 1–3 and the activity each box needs (`type` 1); an
+ *  opening (`type` 0) answers its prize (`bonus` yuan) instead. */
+export interface PersonalBoxes {
+  boxReceived?: Id[]
+  boxActivity?: BoxActivity
+  boxIsVisable?: boolean | Id
+  prize?: BoxPrize
+}
+
+export interface BoxActivity {
+  gold?: Id
+  platinum?: Id
+  diamonds?: Id
+}
+
+export interface BoxPrize {
+  activity?: Id
+  integral?: Id
+  bonus?: Id
+}
+
 /** A withdrawal's answer: the circle the user is in now, and whether they were the master. */
 export interface CircleWithdrawal {
   userAddCcId?: Id

@@ -1,4 +1,5 @@
-// The replies of the partner, coupon-promotion and promoter-circle calls that pages read.
+// The replies of the partner, coupon-promotion and promoter-circle calls that pages read, and the
+// totals beside the promoter's commission lists.
 import type { Id } from '@/server/reply'
 
 /** One partner row of the list: commission earned from them in yuan; `a_id` the binding. */
@@ -18,6 +19,15 @@ export interface PartnerList {
   partnerNum?: Id
   maxPartnerNum?: Id
   list?: PartnerEntry[]
+}
+
+/** The totals a commission list carries beside its rows (`info`), yuan: the withdrawals' `money` and
+ *  their count `num`, the pending list's `waiting_settlement_commission`, the expired list's `invalid_commission`. */
+export interface CommissionTotals {
+  money?: Id
+  num?: Id
+  waiting_settlement_commission?: Id
+  invalid_commission?: Id
 }
 
 /** Who a platform user id is: `status` 0 none, 1 a promoter, 2 or 3 a partner. */
