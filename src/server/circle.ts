@@ -6,7 +6,7 @@ import type { ServiceReply } from '@/server/reply'
 import type {
   AgentShow, AwardClaim, CircleApplications, CircleRoster, CircleTemplate, CreatedCircle, AgentStatus, CircleCreationRight, CircleInfo, CircleInvite, CircleJoinInfo, CircleListEntry, CircleMembership, CirclePassCode,
   CircleRuleSection, CircleTaskDetail, CircleWithdrawal, ConsumerCircleInfo, ContributionRow, CouponSeeStatus, GameStatus, JoinResult, LikeResult,
-  MyRankInfo, OpenRewardResult, RewardedCircle, TopThreeBonus, UserContributionInfo, WithdrawalRecords,
+  MyRankInfo, OpenRewardResult, PersonalBoxes, RewardedCircle, TopThreeBonus, UserContributionInfo, WithdrawalRecords,
 } from '@/server/types/circle'
 import type {
   CommissionDay, CommissionPage, ContractSigning, DailyProfit, IdCardInfo, OwnGroupInfo, PartnerBanner, PartnerOpen, RebateDetail, SignedShop,
@@ -58,7 +58,7 @@ export const getTopThreeBonus = post<object, ServiceReply<TopThreeBonus>>(consum
 export const updateUserCircleContribute = post(consumerUrl, '/ConsumerCircle/Home/updateUserCircleContribute')
 export const receiveGoldBox = post(consumerUrl, '/consumerCircle/details/people/activity/receiveGoldBox')
 export const receivePlatinumBox = post(consumerUrl, '/consumerCircle/details/people/activity/receivePlatinumBox')
-export const getPersonalCircleBoxPrize = post(consumerUrl, '/ConsumerCircle/Home/getPersonalCircleBoxPrize')
+export const getPersonalCircleBoxPrize = post<object, ServiceReply<PersonalBoxes>>(consumerUrl, '/ConsumerCircle/Home/getPersonalCircleBoxPrize')
 export const getUserTaskInfo = post(consumerUrl, '/ConsumerCircle/Task/getUserOfTaskDetail')
 
 // Circle tasks, taskUrl

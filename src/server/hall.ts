@@ -5,6 +5,7 @@
 import { agentUrl, baseUrl, groupsUrl, merchantUrl, operationUrl, pushUrl, qrCodeUrl, shoppingUrl, smallShopUrl, statisticUrl, taskUrl, waimaiUrl } from '@/config'
 import { post, chatPost } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
+import type { BonusRedeemLine, CardBillMonth, CardRedeemLine, DeductionLogLine } from '@/server/types/mine'
 import type {
   CardBalance, CardRedeemPage, DeductionBalance, DeductionLog, DeductionParts, FavoritePage, GoldenAward, GoldenStatus,
   GroupChatEntry, InviteJoin, KefuReply, KeyLink, LinePage, MessageCountReply, MineIndex, PrinterPushConfig, RedeemOutcome, ShareList, ShortLink, SocialGroup, StoreUrl,
@@ -50,8 +51,8 @@ export const incentivePayment = post<object, ServiceReply<DeductionBalance>>(ope
 export const getBonus = post<object, ServiceReply<DeductionBalance>>(operationUrl, '/bonus/getInfo')
 export const getBonusCardInfo = post<object, ServiceReply<DeductionParts>>(operationUrl, '/bonus/getBalanceInfo')
 export const getBountywhether = post<object, ServiceReply<RedeemOutcome>>(operationUrl, '/bonus/pay/exchange')
-export const getBountyRecord = post<object, ServiceReply<LinePage>>(operationUrl, '/bonus/pay/getList')
-export const getLatestBonusInfo = post<object, ServiceReply<DeductionLog>>(taskUrl, '/home/getLatestBonusInfo')
+export const getBountyRecord = post<object, ServiceReply<LinePage<BonusRedeemLine>>>(operationUrl, '/bonus/pay/getList')
+export const getLatestBonusInfo = post<object, ServiceReply<DeductionLog<DeductionLogLine>>>(taskUrl, '/home/getLatestBonusInfo')
 export const getGoldenStatus = post<object, ServiceReply<GoldenStatus>>(operationUrl, '/bonus/getActiveStatus')
 export const getGoldenNum = post<object, ServiceReply<GoldenAward>>(operationUrl, '/bonus/getActiveAward')
 export const isDollBonusOrder = post(operationUrl, '/DollBonus/isDollBonusOrder')
@@ -62,8 +63,8 @@ export const getBlanceinfo = post<object, ServiceReply<Loose>>(operationUrl, '/S
 export const getStoreBalanceList = post<object, ServiceReply<Loose[]>>(operationUrl, '/ShoppingCard/getStoreBalanceList')
 export const GoStoreUrl = post<object, ServiceReply<StoreUrl>>(merchantUrl, '/Store/getStoreUrl')
 export const exchange = post<object, ServiceReply<RedeemOutcome>>(operationUrl, '/shoppingCard/pay/exchange')
-export const getExchangelist = post<object, ServiceReply<CardRedeemPage>>(operationUrl, '/shoppingCard/pay/getList')
-export const acquireBill = post<object, ServiceReply<LinePage>>(operationUrl, '/ShoppingCard/Order/getOrderList')
+export const getExchangelist = post<object, ServiceReply<CardRedeemPage<CardRedeemLine>>>(operationUrl, '/shoppingCard/pay/getList')
+export const acquireBill = post<object, ServiceReply<LinePage<CardBillMonth>>>(operationUrl, '/ShoppingCard/Order/getOrderList')
 export const getUserOrderMonthInfo = post<object, ServiceReply<Loose>>(operationUrl, '/ShoppingCard/Order/getUserOrderMonthInfo')
 export const getOrderDetails = post<object, ServiceReply<Loose>>(operationUrl, '/ShoppingCard/Order/getInfo')
 export const getDetails = post<object, ServiceReply<RedeemOutcome>>(operationUrl, '/shoppingCard/pay/getInfo')

@@ -1,6 +1,8 @@
 // The circle task page's rules: the circle name as shown, the countdown's digits, the personal
 // boxes and their bar, the task row's button and where "前往" leads.
 import { PAGES } from '@/routes/paths'
+import { record } from '@/server/reply'
+import type { BoxActivity, PersonalBoxes } from '@/server/types/circle'
 
 /** One task of either list as the task service sends it. */
 export interface CircleTaskEntry {
@@ -53,9 +55,9 @@ export interface PersonalBox {
 }
 
 /** The boxes after a state reply: each level in `boxReceived` marks its box opened. */
-export function boxesOf(data: { boxReceived?: unknown; boxActivity?: Record<string, unknown> } | null | undefined): PersonalBox[] {
+export function boxesOf(data: Partial<PersonalBoxes> | null | undefined): PersonalBox[] {
   const received = Array.isArray(data?.boxReceived) ? data.boxReceived.map(Number) : []
-  const a = data?.boxActivity ?? {}
+  const a = record<BoxActivity>(data?.boxActivity)
   return [a.gold, a.platinum, a.diamonds].map((t, i) => ({ threshold: Number(t) || 0, level: received.includes(i + 1) ? i + 1 : 0 }))
 }
 

@@ -1,7 +1,7 @@
 // The circle task page: the task period's countdown, the member's standing and personal boxes,
 // the two task lists with their claims and jumps, and the rewarded video of the video task.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { rewardedVideo, type RewardedVideoAd } from '@/shell/plugins/rewardedVideo'
 import { rewardedVideoAdUnit } from '@/config/settings'
 import { KLVOSdk } from '@/config/klvosdk'
@@ -10,6 +10,7 @@ import { PAGES } from '@/routes/paths'
 import { SET_TAB, UPDATE_SUSPENDED } from '@/common/events'
 import { checkUserIsInCircle, getCircleTask, getDailyList, getPersonalCircleBoxPrize, getUserTaskInfo, receiveAward } from '@/server/circle'
 import { isOk, msgOf, record, records, replyOf } from '@/server/reply'
+import type { BoxPrize, PersonalBoxes } from '@/server/types/circle'
 import { getStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import {
@@ -111,7 +112,7 @@ export function createAchievement(deps: AchievementDeps = {}) {
   async function loadBoxes() {
     const reply = await replyOf(() => getPersonalCircleBoxPrize({ type: 1 }))
     if (!isOk(reply) || gone) return
-    const data = record(reply.data)
+    const data = record<PersonalBoxes>(reply.data)
     state.boxes = boxesOf(data)
     state.boxIsVisable = data.boxIsVisable === true || data.boxIsVisable === 1 || data.boxIsVisable === 'true'
     applyBoxes()
@@ -231,7 +232,7 @@ export function createAchievement(deps: AchievementDeps = {}) {
       if (gone) return
       const last = state.prize
       if (isOk(reply)) {
-        const prize = record(record(reply.data).prize)
+        const prize = record<BoxPrize>(record<PersonalBoxes>(reply.data).prize)
         state.prize = { activity: prize.activity, integral: prize.integral, bonus: prize.bonus, name }
       } else {
         // the dialog keeps the last opening's figures; a refusal says why
@@ -274,7 +275,7 @@ export function createAchievement(deps: AchievementDeps = {}) {
   return {
     state,
     actions,
-    onLoad(query: Record<string, unknown> = {}) {
+    onLoad(query: Query = {}) {
       if (typeof query.ccName === 'string') state.ccName = cutCircleName(query.ccName)
       if (typeof query.circleData === 'string') state.circleData = query.circleData
       setUpVideo()

@@ -12,6 +12,7 @@ import { shell } from '@/shell'
 import type { AudioPlayer } from '@/shell/media'
 import { GAME_LINK_SETTINGS, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
 import { store } from '@/store'
+import type { UserInfo } from '@/store/state'
 import { MERCHANT_TOPIC } from '@/components/game/gameList'
 import {
   claimedIcon, emptyLobbyUser, emptyLoginAwards, emptyResult, gameIntroduceList, gameResultOf, GOLD_TOAST, isDailyKind, lobbyUserOf,
@@ -41,7 +42,7 @@ interface Music {
 }
 
 function caller() {
-  const info = (store.state.userinfo ?? {}) as Record<string, unknown>
+  const info: UserInfo = store.state.userinfo ?? {}
   return { token: store.state.token, userId: text(info.userId ?? store.state.userId) }
 }
 

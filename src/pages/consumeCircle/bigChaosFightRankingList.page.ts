@@ -4,6 +4,7 @@ import { rankingList } from '@/server/circle'
 import { isOk, replyOf, text } from '@/server/reply'
 import type { Query } from '@/shell'
 import { store } from '@/store'
+import type { UserInfo } from '@/store/state'
 import { rankDataOf, type RankRow } from './bigChaosFight.logic'
 
 export function createBigChaosFightRankingList() {
@@ -12,7 +13,7 @@ export function createBigChaosFightRankingList() {
 
   async function onLoad(q: Query) {
     state.jsImg = text(q.jsImg)
-    const info = (store.state.userinfo ?? {}) as Record<string, unknown>
+    const info: UserInfo = store.state.userinfo ?? {}
     const reply = await replyOf(rankingList({ token: store.state.token, userId: text(info.userId ?? store.state.userId) }))
     if (gone) return
     state.loaded = true

@@ -3,6 +3,7 @@
 import { filters, numberFilter } from '@/common/filters'
 import { list, num, text, type Id } from '@/server/reply'
 import type { CircleApplication, CircleApplications, CircleRosterMember } from '@/server/circle'
+import type { Query } from '@/shell'
 import { yuanOf } from '@/common/money'
 
 /** The expected reward (fen) in yuan: cut, not rounded, to two decimals, no zeros added. */
@@ -30,7 +31,7 @@ export function circleIdOf(value: unknown): number | null {
 }
 
 /** The management page's query as it reads it. */
-export function manageQuery(q: Record<string, unknown>) {
+export function manageQuery(q: Query) {
   return {
     ccId: circleIdOf(q.ccId),
     isEnd: text(q.isEnd) === 'true',

@@ -11,6 +11,7 @@ import { isOk, record, replyOf, text } from '@/server/reply'
 import { shell, type Query } from '@/shell'
 import { GAME_LINK_SETTINGS, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
 import { store } from '@/store'
+import type { UserInfo } from '@/store/state'
 import { MERCHANT_TOPIC, roomListTopic } from '@/components/game/gameList'
 import { gameInfoOf, homeMemberOf, seatUpdate, START_TOAST, startMessageUrl, type HomeMember, type RoomGame } from './gameHome.logic'
 import { createPageTimers } from '@/common/page/timers'
@@ -21,7 +22,7 @@ export const WELCOME_MS = 15000
 export const GONE_BACK_MS = 1000
 
 function caller() {
-  const info = (store.state.userinfo ?? {}) as Record<string, unknown>
+  const info: UserInfo = store.state.userinfo ?? {}
   return { token: store.state.token, userId: text(info.userId ?? store.state.userId) }
 }
 

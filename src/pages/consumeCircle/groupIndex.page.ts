@@ -20,9 +20,8 @@ export function createCircleGroup() {
     const user = storedUser()
     // the chat reads the user's token from the store
     if (user) store.commit(SET_TOKEN, user as unknown as UserInfo)
-    const q = query as Record<string, unknown>
-    state.groupName = String(q.groupName ?? '')
-    state.detail = { circleId: String(q.ccId ?? ''), groupName: state.groupName }
+    state.groupName = String(query.groupName ?? '')
+    state.detail = { circleId: String(query.ccId ?? ''), groupName: state.groupName }
   }
 
   const onBack = () => void router.back().catch(() => {})

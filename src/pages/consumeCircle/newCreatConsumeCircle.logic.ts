@@ -5,6 +5,7 @@ import type { RouteTarget } from '@/routes/router'
 import { num, text } from '@/server/reply'
 import type { CircleTemplate } from '@/server/circle'
 import { clipChars } from '@/common/chars'
+import type { Params } from '@/common/encode'
 
 export const NAME_MAX = 12
 export const NAME_MISSING = '请输入福利社名称'
@@ -24,7 +25,7 @@ export const flagSet = (status: unknown): boolean => text(status) !== '' && num(
 
 export interface CreationCall {
   agent: boolean
-  form: Record<string, unknown>
+  form: Params
 }
 
 /**

@@ -1,6 +1,7 @@
 // The goods detail's rules: which mode a query opens, the good as the page shows it, the texts of
 // the bottom button and of the sheet's confirm button, and what an exchange leads to by kind.
 import { list, num, record, text } from '@/server/reply'
+import type { Query } from '@/shell'
 
 export interface Picture {
   egaUrl: string
@@ -23,12 +24,12 @@ export interface GoodsData {
 }
 
 /** Prize mode whenever a `logisticsId` is given, else exchange mode for the `egId`. */
-export function modeOf(query: Record<string, unknown>): { type: boolean; id: string } {
+export function modeOf(query: Query): { type: boolean; id: string } {
   const logisticsId = text(query.logisticsId)
   return logisticsId !== '' ? { type: false, id: logisticsId } : { type: true, id: text(query.egId) }
 }
 
-const pictures = (value: unknown): Picture[] => list<Record<string, unknown>>(value).map((p) => ({ ...p, egaUrl: text(record(p).egaUrl) }))
+const pictures = (value: unknown): Picture[] => list<object>(value).map((p) => ({ ...p, egaUrl: text(record(p).egaUrl) }))
 
 /** The main picture in front of the others. */
 const withMain = (image: string, rest: Picture[]): Picture[] => [{ egaUrl: image }, ...rest]

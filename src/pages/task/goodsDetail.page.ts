@@ -1,7 +1,7 @@
 // The goods detail: an exchange good (points, fragments, the confirmation sheet) or a won prize
 // (on to its order page). The detail is read on every show; the latest ask wins.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
 import { confirmExchange, getAwardInfo, prizeInfo } from '@/server/task'
 import { store as appStore, type State } from '@/store'
@@ -90,7 +90,7 @@ export function createGoodsDetail(deps: GoodsDetailDeps) {
 
   return {
     state,
-    onLoad(query: Record<string, unknown>) {
+    onLoad(query: Query) {
       Object.assign(state, modeOf(query))
       detail()
     },

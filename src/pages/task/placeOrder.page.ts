@@ -1,7 +1,7 @@
 // The prize order: the delivery address of the store's record and the good, sent as the delivery
 // details of the good's delivery record.
 import { computed, reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { isOk, msgOf, replyOf, text } from '@/server/reply'
 import { InformationPerfection } from '@/server/task'
 import { store as appStore, type State } from '@/store'
@@ -48,7 +48,7 @@ export function createPlaceOrder(deps: { store?: Store<State> } = {}) {
   return {
     state,
     address,
-    onLoad(query: Record<string, unknown>) {
+    onLoad(query: Query) {
       state.goodsData = goodsOf(query.data)
       const logisticsId = text(query.logisticsId)
       state.type = logisticsId === ''

@@ -2,6 +2,7 @@
 // the loading animation.
 import { reactive } from 'vue'
 import { gamePageHosts } from '@/config'
+import type { Query } from '@/shell'
 import { lottie, type LottiePlayer } from '@/shell/plugins/lottie'
 import { createPageTimers } from '@/common/page/timers'
 
@@ -33,7 +34,7 @@ export function createGameWebview() {
   const timers = createPageTimers()
   let loaded = false
 
-  function load(query: Record<string, unknown>) {
+  function load(query: Query) {
     state.url = gameAddress(query.url)
     if (!state.url) state.isExistent = false
   }

@@ -1,7 +1,7 @@
 // The web-view page's rules: which address it loads, what the H5 page's messages do, and how the
 // pay status it asks for on every show leads on to the pay result page.
 import { reactive } from 'vue'
-import type { H5Record, LoadedPage } from '@/shell'
+import type { H5Record, LoadedPage, Query } from '@/shell'
 import type { RouteTarget } from '@/routes/router'
 import { CLEAR_GOODS, CLEARSCANSHOPCART } from '@/store/mutationTypes'
 import { getHuifuPayXcxConf, getOrderInfo } from '@/server/news'
@@ -273,7 +273,7 @@ export function createWebviewPage(deps: WebviewDeps) {
   }
 
   // --- lifecycle ------------------------------------------------------------------------------
-  function load(query: Record<string, unknown>) {
+  function load(query: Query) {
     deps.lockPortrait?.()
     const address = plainText(query.url) || plainText(deps.store.state.webviewUrl)
     deps.store.state.webviewUrl = ''

@@ -1,8 +1,8 @@
 // The replies of the circle module that pages read.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 /** Whether the user is in a welfare circle, which, and its chat; `status` 0 is an active membership. */
-export interface CircleMembership extends Loose {
+export interface CircleMembership {
   isInCircle?: boolean | Id
   ccId?: Id
   ccName?: string
@@ -38,7 +38,7 @@ export interface CircleBox {
 }
 
 /** A consumption circle as the viewer sees it (`circleInfo`). */
-export interface CircleInfo extends Loose {
+export interface CircleInfo {
   ccId?: Id
   ccName?: string
   userNum?: Id
@@ -78,7 +78,7 @@ export interface TopThreeBonus {
 }
 
 /** One member's figures; `consumerPoint` (awaiting confirmation) in hundredths. */
-export interface UserContributionInfo extends Loose {
+export interface UserContributionInfo {
   activityValue?: Id
   consumerValue?: Id
   consumerPoint?: Id
@@ -96,7 +96,7 @@ export interface ContributionRow extends UserContributionInfo {
 }
 
 /** The reward check of the user's last finished circle: `sureOpenReward` 1 waits, -1 failed, 0 nothing. */
-export interface ConsumerCircleInfo extends Loose {
+export interface ConsumerCircleInfo {
   sureOpenReward?: Id
   consumerCircleId?: Id
   consumerCircleName?: string
@@ -125,6 +125,27 @@ export interface AgentOpenReward {
 }
 
 export type OpenRewardResult = OpenRewardItem[] | AgentOpenReward
+
+/** The personal boxes: the opened levels 1–3 and the activity each box needs (`type` 1); an
+ *  opening (`type` 0) answers its prize (`bonus` yuan) instead. */
+export interface PersonalBoxes {
+  boxReceived?: Id[]
+  boxActivity?: BoxActivity
+  boxIsVisable?: boolean | Id
+  prize?: BoxPrize
+}
+
+export interface BoxActivity {
+  gold?: Id
+  platinum?: Id
+  diamonds?: Id
+}
+
+export interface BoxPrize {
+  activity?: Id
+  integral?: Id
+  bonus?: Id
+}
 
 /** A withdrawal's answer: the circle the user is in now, and whether they were the master. */
 export interface CircleWithdrawal {
@@ -190,7 +211,8 @@ export interface CircleRuleSection {
 }
 
 /** A withdrawal of circle rewards, as the records list shows it. */
-export interface WithdrawalRecord extends Loose {
+export interface WithdrawalRecord {
+  id?: Id
   ccName?: string
   money?: Id
   channel?: string
@@ -207,7 +229,7 @@ export interface AgentShow {
 }
 
 /** Today's state of a circle browse task: `status` -1 still to do, with its seconds. */
-export interface CircleTaskDetail extends Loose {
+export interface CircleTaskDetail {
   circleId?: Id
   status?: Id
   number?: Id
@@ -230,7 +252,7 @@ export interface CircleInvite {
 }
 
 /** A room of the small game: the queue, who is in it and the caller's part. */
-export interface GameStatus extends Loose {
+export interface GameStatus {
   gameQueueNum?: Id
   createUserInfo?: unknown
   joinUserInfo?: unknown[]
@@ -239,15 +261,26 @@ export interface GameStatus extends Loose {
   userType?: Id
 }
 
-/** A claimed new-user coupon: `status` 0 when it went through, the coupon in `couponInfo`. */
-export interface AwardClaim extends Loose {
+/** The coupon of a claim (yuan; `awardEndTime` unix seconds); `type` 1 takeaway, by `businessType`. */
+export interface ClaimedCoupon {
+  storeName?: string
+  storeId?: Id
+  money?: Id
+  fullMoney?: Id
+  type?: Id
+  businessType?: Id
+  awardEndTime?: Id
+}
+
+/** A claimed new-user coupon: `status` 0 when it went through (1 held already), the coupon in `couponInfo`. */
+export interface AwardClaim {
   status?: Id
   msg?: string
-  couponInfo?: unknown
+  couponInfo?: ClaimedCoupon | null
 }
 
 /** The circle and the viewer's own standing on the member pages (`estimateReward` fen). */
-export interface CircleRosterDetail extends Loose {
+export interface CircleRosterDetail {
   consumerCircleName?: string
   consumerCircleId?: Id
   circleMaster?: string
@@ -269,7 +302,7 @@ export interface CircleRosterMember extends UserContributionInfo {
 }
 
 /** The member pages' roster (`circleRoster`). */
-export interface CircleRoster extends Loose {
+export interface CircleRoster {
   detail?: CircleRosterDetail
   contribution?: CircleRosterMember[]
   totalConsumerPoint?: Id

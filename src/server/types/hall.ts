@@ -1,5 +1,5 @@
 // The replies of the hall module that pages read. Amounts arrive as numbers or their text.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 type Amount = number | string
 
@@ -27,30 +27,40 @@ export interface DeductionBalance {
   num?: Amount
 }
 
-/** The deduction money by part, each part with its own limits. */
-export interface DeductionParts extends Loose {
-  noLimitTotalMoney?: Amount
-  cardList?: Loose[]
+/** A part of the deduction money (fen) that ends at `limitTime` (unix seconds) unless `isLimitTime` is '0'. */
+export interface DeductionPart {
+  money?: Amount
+  limitTime?: Amount
+  isLimitTime?: Id
 }
 
-/** One page of a bill or a redeem history: its lines under `data`. */
-export interface LinePage extends Loose {
-  data?: Loose[]
+/** The deduction money by part, each part with its own limits. */
+export interface DeductionParts {
+  noLimitTotalMoney?: Amount
+  cardList?: DeductionPart[]
+}
+
+/** One page of a bill or a redeem history: its lines under `data`, of the kind the wrapper names. */
+export interface LinePage<T = unknown> {
+  data?: T[]
 }
 
 /** The card redeem history, with whether wrong codes have locked the entry. */
-export interface CardRedeemPage extends LinePage {
+export interface CardRedeemPage<T = unknown> extends LinePage<T> {
   lockInfo?: { isLock?: string; leftTime?: string }
 }
 
 /** What redeeming a code gave; a wrong code answers the tries left instead. */
-export interface RedeemOutcome extends Loose {
+export interface RedeemOutcome {
   orderId?: Id
   code?: string
   balanceType?: string
   number?: Amount
   limitTime?: string
   leftTimes?: Amount
+  errorTimes?: Amount
+  /** seconds until a lock after wrong codes ends */
+  leftTime?: Amount
 }
 
 /** A store's page address: the takeaway menu or the group-coupon shop. */
@@ -58,11 +68,11 @@ export interface StoreUrl {
   url?: string
 }
 
-/** One page of favourite stores or goods. */
-export interface FavoritePage extends Loose {
+/** One page of favourite stores or goods (which, the tab asked decides). */
+export interface FavoritePage {
   totalPages?: Amount
   totalRows?: Amount
-  data?: Loose[]
+  data?: unknown[]
 }
 
 /** The gold-money window: `status` 0 when it is on offer, `nums` the award in fen. */
@@ -96,11 +106,14 @@ export interface ShortLink {
 }
 
 /** A chat of a social group: whether the user is in it and whether joining needs a check. */
-export interface GroupChatEntry extends Loose {
+export interface GroupChatEntry {
   qunId?: Id
   qunName?: string
+  groupId?: Id
   isJoin?: Id
   qunCheckSwitch?: Id
+  /** up to nine member avatars */
+  qunAvatar?: string[]
 }
 
 /** The group an invite code joins, and who invited. */
@@ -110,10 +123,10 @@ export interface InviteJoin {
 }
 
 /** The deduction-money log: the rate, today's figures, the lines and the seven-day chart. */
-export interface DeductionLog extends Loose {
+export interface DeductionLog<L = unknown> {
   bonus?: { convertRate?: Amount; number?: Amount }
   today?: { profit?: Amount; expend?: Amount }
-  logs?: Loose[]
+  logs?: L[]
   statistics?: { shortDate?: string; profit?: Amount }[]
 }
 

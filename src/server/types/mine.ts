@@ -1,6 +1,6 @@
 // The records of the personal centre's pages (deduction money, shopping cards, orders) that the
 // pages read field by field. Amounts arrive as numbers or their text.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 import type { RedeemOutcome } from '@/server/types/hall'
 
 type Amount = number | string
@@ -39,7 +39,15 @@ export interface CardBillLine {
   storeName?: string
   scoNumber?: Amount
   balanceName?: string
-  createTime?: string
+  /** unix seconds */
+  createTime?: Amount
+}
+
+/** A month of the shopping-card bill: its total (yuan) and its lines. */
+export interface CardBillMonth {
+  time?: string
+  totalMoney?: Amount
+  dataList?: CardBillLine[]
 }
 
 /** A shopping-card bill line's detail: `scoType` 1–2 goods, 3–5 a scan payment; the amount in fen. */
@@ -119,7 +127,7 @@ export interface CardBalanceInfo {
 }
 
 /** A product of a past order as its store sells it now; the cart takes the whole record as it came. */
-export interface ReorderProduct extends Loose {
+export interface ReorderProduct {
   id?: Id
   storeId?: Id
   attributeList?: unknown

@@ -1,5 +1,6 @@
-// The replies of the partner, coupon-promotion and promoter-circle calls that pages read.
-import type { Id, Loose } from '@/server/reply'
+// The replies of the partner, coupon-promotion and promoter-circle calls that pages read, and the
+// totals beside the promoter's commission lists.
+import type { Id } from '@/server/reply'
 
 /** One partner row of the list: commission earned from them in yuan; `a_id` the binding. */
 export interface PartnerEntry {
@@ -10,7 +11,7 @@ export interface PartnerEntry {
 }
 
 /** The promoter's partners together (yuan amounts), the count against the limit, and the rows. */
-export interface PartnerList extends Loose {
+export interface PartnerList {
   openTime?: Id
   sumRebate?: Id
   payAmount?: Id
@@ -18,6 +19,15 @@ export interface PartnerList extends Loose {
   partnerNum?: Id
   maxPartnerNum?: Id
   list?: PartnerEntry[]
+}
+
+/** The totals a commission list carries beside its rows (`info`), yuan: the withdrawals' `money` and
+ *  their count `num`, the pending list's `waiting_settlement_commission`, the expired list's `invalid_commission`. */
+export interface CommissionTotals {
+  money?: Id
+  num?: Id
+  waiting_settlement_commission?: Id
+  invalid_commission?: Id
 }
 
 /** Who a platform user id is: `status` 0 none, 1 a promoter, 2 or 3 a partner. */
@@ -32,7 +42,7 @@ export interface PartnerBinding {
 }
 
 /** One partner's standing and figures, amounts in yuan, times in unix seconds. */
-export interface PartnerDetail extends Loose {
+export interface PartnerDetail {
   create_time?: Id
   avatar?: string
   nickname?: string
@@ -50,8 +60,9 @@ export interface PartnerDetail extends Loose {
   lastNotWithdrawTime?: Id
 }
 
-/** A coupon a promoter hands out (`agentCoupon`); money in yuan. */
-export interface AgentCoupon extends Loose {
+/** A coupon a promoter hands out (`agentCoupon`); money in yuan. A `type`, so the share card built
+ *  from it goes into the store's share record as it is. */
+export type AgentCoupon = {
   cId?: Id
   money?: Id
   fullMoney?: Id
@@ -78,7 +89,7 @@ export interface AwardQrCode {
 }
 
 /** One circle a promoter leads (`promoterCircleRow`). */
-export interface PromoterCircleRow extends Loose {
+export interface PromoterCircleRow {
   ccId?: Id
   ccName?: string
   masterAvatar?: string
@@ -102,7 +113,7 @@ export interface AutoCreateStatus {
 }
 
 /** A coupon handed into a chat: the card as it came, marked as a coupon, with who hands it out. */
-export interface SharedCoupon extends AgentCoupon {
+export type SharedCoupon = AgentCoupon & {
   type?: 'coupon'
   fromUid?: Id
 }

@@ -1,5 +1,5 @@
 // The replies of the account calls that pages read; a login's record is the store's `UserInfo`.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 /** The code check answers its verdict inside the data: code 0 for a right code. */
 export interface SmsVerdict {
@@ -15,7 +15,7 @@ export interface PhoneOwner {
 }
 
 /** The two accounts a merge joins, as the merge notice shows them. */
-export interface AccountDetails extends Loose {
+export interface AccountDetails {
   wxUserInfo?: { userAvatar?: string; userNickname?: string; userId?: Id }
   phoneUserInfo?: { userAvatar?: string; userId?: Id }
 }

@@ -3,6 +3,7 @@ import { nextTick, reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { isOk, record, replyOf, text } from '@/server/reply'
 import { getWithdrawableList, getWithdrawAlamount } from '@/server/circle'
+import type { CommissionTotals } from '@/server/types/promoterPartners'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
 
 export const TABS = [
@@ -36,14 +37,14 @@ export function createCommission(deps: CommissionDeps) {
     if (isOk(r) && state.currentIndex === 0) state.cash = text(record(r.data).cash)
   }
 
-  const takeInfo = (info: Record<string, unknown>) => {
+  const takeInfo = (info: CommissionTotals) => {
     state.commissionMoney = text(info.money)
     state.commissionNum = text(info.num)
   }
 
   async function readInfo() {
     const r = await replyOf(() => getWithdrawableList())
-    if (isOk(r)) takeInfo(record(record(r.data).info))
+    if (isOk(r)) takeInfo(record<CommissionTotals>(record(r.data).info))
   }
 
   function onShow() {

@@ -1,5 +1,5 @@
 // Rules of the promoter centre: its title, the function grid, where a grid tap leads, the banner.
-import { num } from '@/server/reply'
+import { isRecord, num } from '@/server/reply'
 import { PAGES } from '@/routes/paths'
 import { fenOf, yuan2Of } from '@/common/money'
 
@@ -85,7 +85,7 @@ export const bannerKind = (status: unknown): 0 | 1 | 2 | 3 => {
 
 /** The chart's points: the reply's first seven days in its order. */
 export function chartPoints(data: unknown): { labels: string[]; values: number[] } {
-  const entries = data && typeof data === 'object' && !Array.isArray(data) ? Object.entries(data as Record<string, unknown>).slice(0, 7) : []
+  const entries = isRecord(data) ? Object.entries(data).slice(0, 7) : []
   return { labels: entries.map(([k]) => k), values: entries.map(([, v]) => num(v)) }
 }
 

@@ -8,7 +8,7 @@ import { createPieceSender } from '@/common/print/pieces'
 import { receiptOf } from '@/common/print/receipt'
 import { BLUE_UPDATE } from '@/common/events'
 import { getStore, removeStore, setStore } from '@/common/storage'
-import { getPrinterPushConfig } from '@/server/hall'
+import { getPrinterPushConfig, type PrinterPushConfig } from '@/server/hall'
 import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import type { WakeLock } from '@/shell/device'
@@ -174,7 +174,7 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
     await createMqttConnect(reply.data)
   }
 
-  async function createMqttConnect(data: Record<string, unknown>): Promise<void> {
+  async function createMqttConnect(data: PrinterPushConfig): Promise<void> {
     const generation = ++linkGeneration
     endClient()
     const topic = text(data.topic)

@@ -2,7 +2,7 @@
 // nobody has, or, when the number has an account of its own without WeChat, by merging the two.
 // The user centre decides: it takes the binding or merge only with the SMS code proved just now.
 import { computed, reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import type { UserInfo } from '@/store'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { accountDetails, CheckCode, checkUserPhone, getUserInfoByUId, mergeUserData, sendCode, wechatUserEmptyPhone } from '@/server/user'
@@ -47,7 +47,7 @@ export function createBindPhonePage() {
   const timers = createPageTimers()
   let completed = false
 
-  function onLoad(query: Record<string, unknown>) {
+  function onLoad(query: Query) {
     state.from = typeof query.from === 'string' ? query.from : ''
   }
 

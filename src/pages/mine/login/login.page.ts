@@ -2,7 +2,7 @@
 // and the four ways in (phone code, WeChat, Apple, QR). What follows a login is loginComplete's.
 import { reactive } from 'vue'
 import QRCode from 'qrcode'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store, type UserInfo } from '@/store'
 import { removeStore, setStore } from '@/common/storage'
 import { getUserInfoByUId } from '@/server/user'
@@ -44,7 +44,7 @@ export function createLoginPage() {
   let blink: (() => void) | null = null
   let qrPoll: (() => void) | null = null
 
-  function onLoad(query: Record<string, unknown>, system = systemInfo()) {
+  function onLoad(query: Query, system = systemInfo()) {
     if (!store.state.positioningPermissions) store.state.isnewposition = false
     state.hiddenWechat = shell.plugins.wechatLogin().isInstalled()
     state.from = typeof query.from === 'string' ? query.from : ''

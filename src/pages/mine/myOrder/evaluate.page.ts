@@ -71,7 +71,7 @@ export function createEvaluate() {
       state.submitting = false
     }
     if (isOk(reply)) {
-      const params: Record<string, unknown> = { storeScore: state.form.storeScore, userId: state.info.user_id, orderSn: state.id, from: state.from, id: state.id }
+      const params: Query = { storeScore: state.form.storeScore, userId: state.info.user_id, orderSn: state.id, from: state.from, id: state.id }
       if (calls.local) params.orderType = calls.orderType
       await router.replace({ name: ROUTES.evaluateSucceed, params }).catch(() => {})
     } else if (reply) shell.ui.showToast({ title: msgOf(reply, '评论失败'), icon: 'none', duration: 1000 })

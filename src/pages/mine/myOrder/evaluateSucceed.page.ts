@@ -37,7 +37,7 @@ export function createEvaluateSucceed() {
   /** A further order: its evaluation, with the entry's `isOffLine` and `chargeback` when the entry carries them. */
   function evaluate(o: AwaitingEvaluation) {
     const q = state.query
-    const params: Record<string, unknown> = { id: o.wmo_order_sn, from: q.from, orderType: q.orderType }
+    const params: Query = { id: o.wmo_order_sn, from: q.from, orderType: q.orderType }
     if (o.isOffLine !== undefined) params.isOffLine = o.isOffLine
     if (o.chargeback !== undefined) params.chargeback = o.chargeback
     void router.push({ name: ROUTES.evaluate, params }).catch(() => {})

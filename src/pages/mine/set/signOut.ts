@@ -12,13 +12,14 @@ import {
 } from '@/store/storageKeys'
 
 /** kept across the clearing of storage on logout */
-export const KEEP_ON_LOGOUT = [TEMPORARY_TOKEN, TEMPORARY_CITY_NAME, GET_CITY_CODE_INFO, USER_LONGITUDE, USER_LATITUDE, CITY_NAME, CITY_ID]
+export const KEEP_ON_LOGOUT = [TEMPORARY_TOKEN, TEMPORARY_CITY_NAME, GET_CITY_CODE_INFO, USER_LONGITUDE, USER_LATITUDE, CITY_NAME, CITY_ID] as const
+type KeptKey = (typeof KEEP_ON_LOGOUT)[number]
 
 /**
  * Everything a logout does before it opens the login page; answers the kept values by key. A
  * kept key that was missing comes back as an empty text.
  */
-export function clearSession(): Record<string, unknown> {
+export function clearSession(): Partial<Record<KeptKey, unknown>> {
   appFlags.checkLoginStatus = true
   shell.storage.removeStorageSync(USERINFO)
   const kept = Object.fromEntries(KEEP_ON_LOGOUT.map((k) => [k, shell.storage.getStorageSync(k)]))

@@ -1,6 +1,6 @@
 // The phone check before a cancellation: an SMS code to the account's phone.
 import { computed, reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { getStore } from '@/common/storage'
 import { CheckCode, sendCode } from '@/server/user'
 import { isPhone } from '../login/constants'
@@ -15,7 +15,7 @@ export function createVerifyPhonePage() {
   const isCancellation = computed(() => state.authCode === '')
   const timers = createPageTimers()
 
-  function onLoad(query: Record<string, unknown>) {
+  function onLoad(query: Query) {
     state.tel = typeof query.forbiddenPhone === 'string' ? query.forbiddenPhone : ''
   }
 

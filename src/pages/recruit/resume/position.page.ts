@@ -1,7 +1,7 @@
 // The resume's area picker: province, city and district lists asked again after every pick, the
 // tabs following the picks, and the pick handed back to the opener over the event bus.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { RESUME_CITY, RESUME_POSITION } from '@/common/events'
 import { getAreaList } from '@/server/recruit'
 import { isOk, list, replyOf, text } from '@/server/reply'
@@ -61,7 +61,7 @@ export function createAreaPicker() {
 
   return {
     state,
-    async onLoad(q: Record<string, unknown>) {
+    async onLoad(q: Query) {
       const mode = modeOf(q.state)
       state.jobArea = mode.jobArea
       state.title = mode.title

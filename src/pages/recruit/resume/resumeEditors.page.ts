@@ -1,7 +1,7 @@
 // The self evaluation and skills pages: each saves through the resume update and tells the
 // resume pages; a save with no reply opens its lock again and says so.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { RESUME_INFO_UPDATE } from '@/common/events'
 import { getStore } from '@/common/storage'
 import { RESUME_ID } from '@/store/storageKeys'
@@ -18,7 +18,7 @@ export function createSelfEvaluation(clock: PageClock = realClock) {
   const state = reactive({ desc: '', resumeId: '', saving: false })
   return {
     state,
-    onLoad(q: Record<string, unknown>) {
+    onLoad(q: Query) {
       state.resumeId = text(q.resumeId)
       state.desc = Array.from(text(q.data)).slice(0, 500).join('')
     },
@@ -59,7 +59,7 @@ export function createPersonalSkills() {
 
   return {
     state,
-    onLoad(q: Record<string, unknown>) {
+    onLoad(q: Query) {
       // the query's resume, the stored one only without it
       state.resumeId = text(q.resumeId) || text(getStore(RESUME_ID))
       state.contentlist = skillsFrom(q.data)

@@ -7,6 +7,7 @@ import { APPLY_WITHDRAW, COMMISSION_SHOW, LOADING_END } from '@/common/events'
 import { isOk, list, num, record, replyOf, text } from '@/server/reply'
 import { getWithdrawableList, getWithdrawAlamount, invalidWithdrawalList, waitingWithdrawalList } from '@/server/circle'
 import type { CommissionDay, WithdrawRecord } from '@/server/types/promoter'
+import type { CommissionTotals } from '@/server/types/promoterPartners'
 import { mergeDays } from '../common/dayMerge'
 import { createPaged } from '@/common/page/paged'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
@@ -29,7 +30,7 @@ const CALLS: ((form: { page: number }) => Promise<{ data: { code?: unknown; data
 export function createCircleList(tab: 0 | 1 | 2, deps: CircleListDeps) {
   const timers = usePageTimers(deps.clock)
   const rows = shallowRef<Row[]>([])
-  const state = reactive({ info: {} as Record<string, unknown>, cash: '', isEmpty: false, failed: false, loaded: false })
+  const state = reactive({ info: {} as CommissionTotals, cash: '', isEmpty: false, failed: false, loaded: false })
 
   async function readCash() {
     const r = await replyOf(() => getWithdrawAlamount())
@@ -42,7 +43,7 @@ export function createCircleList(tab: 0 | 1 | 2, deps: CircleListDeps) {
     const data = record(reply.data)
     const found = list<Row>(data.list)
     const totalPages = num(data.totalPages)
-    state.info = record(data.info)
+    state.info = record<CommissionTotals>(data.info)
     if (page === 1) state.isEmpty = totalPages === 0 || found.length === 0
     return { rows: found, ended: page >= totalPages }
   }, {

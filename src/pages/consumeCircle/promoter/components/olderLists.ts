@@ -4,6 +4,7 @@ import { reactive, shallowRef } from 'vue'
 import { isOk, list, num, record, replyOf } from '@/server/reply'
 import { getWithdrawableList, invalidWithdrawalList, waitingWithdrawalList } from '@/server/circle'
 import type { CommissionDay, WithdrawRecord } from '@/server/types/promoter'
+import type { CommissionTotals } from '@/server/types/promoterPartners'
 import { mergeDays } from '../common/dayMerge'
 import { createPaged, type PageOf } from '@/common/page/paged'
 
@@ -37,12 +38,12 @@ function createOlderList<Row>(ask: (page: number) => Promise<PageOf<Row> | null>
 }
 
 /** The withdrawal records; `info` goes to the page with every reply. */
-export function createWithdrawalRecords(onInfo: (info: Record<string, unknown>) => void) {
+export function createWithdrawalRecords(onInfo: (info: CommissionTotals) => void) {
   return createOlderList<WithdrawRecord>(async (page) => {
     const r = await replyOf(() => getWithdrawableList({ page }))
     if (!isOk(r)) return null
     const data = record(r.data)
-    onInfo(record(data.info))
+    onInfo(record<CommissionTotals>(data.info))
     return { rows: list<WithdrawRecord>(data.list), ended: page >= num(data.totalPages) }
   }, (held, rows, first) => (first ? rows : [...held, ...rows]))
 }
@@ -54,7 +55,7 @@ export function createDayRecords(kind: 1 | 2, onTotal: (total: unknown) => void)
     const r = await replyOf(() => call({ page }))
     if (!isOk(r)) return null
     const data = record(r.data)
-    const info = record(data.info)
+    const info = record<CommissionTotals>(data.info)
     onTotal(kind === 1 ? info.waiting_settlement_commission : info.invalid_commission)
     return { rows: list<CommissionDay>(data.list), ended: page >= num(data.totalPages) }
   }, mergeDays)

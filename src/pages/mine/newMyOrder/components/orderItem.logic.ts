@@ -109,7 +109,7 @@ export const goodsCount = (o: OrderCard) => (o.goods ?? []).reduce((n, g) => n +
 
 export interface Target {
   path: string
-  query: Record<string, unknown>
+  query: Query
 }
 
 /**

@@ -3,10 +3,11 @@
 import { shallowReactive } from 'vue'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/pages'
+import type { Query } from '@/shell'
 import type { RefundRequest } from './orderItem.page'
 import type { OrderTab } from './orderList.logic'
 
-export function createOrderTabs(routeData: () => Record<string, unknown>) {
+export function createOrderTabs(routeData: () => Query) {
   const state = shallowReactive({
     active: 0 as OrderTab,
     /** the refund request of the card that asked last */
