@@ -5,7 +5,7 @@ import { agentUrl, groupsUrl, lumoraUrl, merchantUrl, newsbaseUrl, operationUrl,
 import { post } from '@/server/wrap'
 import type { Loose, ServiceReply } from '@/server/reply'
 import type { PayBreakdown } from '@/server/types/waimai'
-import type { ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
+import type { OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
 import type {
   ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsPage, WindowListPage, WindowStorePage,
 } from '@/server/types/shopWindow'
@@ -107,7 +107,7 @@ export const isSubscribe = post(ucUrl, '/User/isSubscribe')
 export const getAgentUrl = post<object, ServiceReply<AgentStatus>>(agentUrl, '/Agent/IsAgent')
 
 // The store owner's posts
-export const MyInfo = post(newsbaseUrl, '/My/info')
+export const MyInfo = post<object, ServiceReply<OwnerProfile>>(newsbaseUrl, '/My/info')
 export const getReleaseList = post(newsbaseUrl, '/My/getReleaseList')
 export const shareLike = post(newsbaseUrl, '/Vblog/like')
 export const articleLike = post(newsbaseUrl, '/Article/like')
