@@ -1,6 +1,6 @@
 // The replies of a social group's shop window: its entries, counts and the candidate goods,
 // labels, stores and cities the managers pick from.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 /** A goods as every shop-window list shows it; amounts in yuan unless the list says fen. */
 export interface ShopWindowGoods {
@@ -50,10 +50,12 @@ export interface WindowCityRecord {
   cityCode?: string
 }
 
+/** The `{}` a list answers in place of an empty one. */
+export type EmptyPage = Record<string, never>
 /** A list of goods, or `{}` when a label has none. */
-export type WindowGoodsPage = ShopWindowGoods[] | Loose
+export type WindowGoodsPage = ShopWindowGoods[] | EmptyPage
 /** A page of a window's entries, or `{}` past its end. */
-export type WindowEntryPage = ShopWindowEntry[] | Loose
+export type WindowEntryPage = ShopWindowEntry[] | EmptyPage
 export interface WindowListPage<T> {
   total?: Id
   list?: T[]
