@@ -3,11 +3,11 @@
 
 import { agentUrl, groupsUrl, lumoraUrl, merchantUrl, newsbaseUrl, operationUrl, smallShopUrl, ucUrl, waimaiUrl } from '@/config'
 import { post } from '@/server/wrap'
-import type { Loose, ServiceReply } from '@/server/reply'
+import type { ServiceReply } from '@/server/reply'
 import type { PayBreakdown } from '@/server/types/waimai'
-import type { ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
+import type { OwnerProfile, ShareUrl, StoreShowConfig, VisitPage } from '@/server/types/toshop'
 import type {
-  ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsPage, WindowListPage, WindowStorePage,
+  EmptyPage, ShopWindowGoods, ShopWindowLabel, WindowCityRecord, WindowEntryPage, WindowGoodsPage, WindowListPage, WindowStorePage,
 } from '@/server/types/shopWindow'
 import type { DealVoucherOrderInfo, DealVoucherPage, RefundKefuCode } from '@/server/types/orders'
 import type { GiftGoods, GiftStatus, GoWhereEntry, NewCustomerGoodsPage } from '@/server/types/groupCoupon'
@@ -58,7 +58,7 @@ export const getNum = post<object, ServiceReply<AccessCount>>(smallShopUrl, '/Go
 export const getNameList = post<object, ServiceReply<unknown[]>>(smallShopUrl, '/order/getOrderBuyUserName')
 export const getRecommendOtherGoods = post<object, ServiceReply<RecommendGoods[]>>(smallShopUrl, '/goods/getRecommendOtherGoods')
 export const getNewCustomersGoods = post<object, ServiceReply<NewCustomerGoodsPage>>(smallShopUrl, '/home/getNewCustomersGoods')
-export const getGoWhereData = post<object, ServiceReply<GoWhereEntry[] | Loose>>(smallShopUrl, '/Home/goWhere')
+export const getGoWhereData = post<object, ServiceReply<GoWhereEntry[] | EmptyPage>>(smallShopUrl, '/Home/goWhere')
 export const getSmallUrlGoods = post<object, ServiceReply<GiftGoods>>(smallShopUrl, '/Activity/getInfo')
 export const judgeSmallUrlGoods = post<object, ServiceReply<GiftStatus>>(smallShopUrl, '/Activity/judge')
 export const addSmallUrlGoods = post<object, ServiceReply<GiftStatus>>(smallShopUrl, '/Activity/add')
@@ -107,7 +107,7 @@ export const isSubscribe = post(ucUrl, '/User/isSubscribe')
 export const getAgentUrl = post<object, ServiceReply<AgentStatus>>(agentUrl, '/Agent/IsAgent')
 
 // The store owner's posts
-export const MyInfo = post(newsbaseUrl, '/My/info')
+export const MyInfo = post<object, ServiceReply<OwnerProfile>>(newsbaseUrl, '/My/info')
 export const getReleaseList = post(newsbaseUrl, '/My/getReleaseList')
 export const shareLike = post(newsbaseUrl, '/Vblog/like')
 export const articleLike = post(newsbaseUrl, '/Article/like')

@@ -1,10 +1,12 @@
 // The replies of the group-coupon channel's lists that its pages read (small-shop service).
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
+import type { ColumnDeal, LabelledGoods, NewCustomerDeal } from '@/server/types/smallShopPages'
 
 type Amount = number | string
 
 /** A king entry of the channel home; `code` 13 the promoter entry, 14 the service entry. */
-export interface KingEntry extends Loose {
+export interface KingEntry {
+  id?: Id
   gcId?: Id
   name?: string
   jumpType?: number
@@ -13,13 +15,13 @@ export interface KingEntry extends Loose {
 }
 
 /** A home column; a city without any answers an empty record instead of the list. */
-export interface HomeColumn extends Loose {
+export interface HomeColumn {
   id?: Id
   columnName?: string
 }
 
 /** One entry of a column's go-where page: a deal (`contentType` 0) or a content piece. */
-export interface GoWhereEntry extends Loose {
+export interface GoWhereEntry {
   id?: Id
   contentType?: number
   contentId?: Id
@@ -32,7 +34,7 @@ export interface GoWhereEntry extends Loose {
 }
 
 /** A second-level column of a king column. */
-export interface SecondColumn extends Loose {
+export interface SecondColumn {
   id?: Id
   name?: string
   image?: string
@@ -40,22 +42,22 @@ export interface SecondColumn extends Loose {
 
 /** A page of labelled goods: prices in yuan, distance in km, as shown. */
 export interface LabelsGoodsPage {
-  data?: Loose[]
+  data?: LabelledGoods[]
 }
 
 /** A page of a king column's goods under its banner picture. */
 export interface ColumnGoodsPage {
   column?: string
-  list?: Loose[]
+  list?: ColumnDeal[]
 }
 
 /** A page of new-customer deals: `discountPrice` the new-customer price and `msj` the usual, in fen. */
 export interface NewCustomerGoodsPage {
-  data?: Loose[]
+  data?: NewCustomerDeal[]
 }
 
 /** A gift goods handed out by link, with the number left. */
-export interface GiftGoods extends Loose {
+export interface GiftGoods {
   goods_image?: string
   goods_name?: string
   market_price?: Amount

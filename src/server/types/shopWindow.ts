@@ -1,9 +1,9 @@
 // The replies of a social group's shop window: its entries, counts and the candidate goods,
 // labels, stores and cities the managers pick from.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 /** A goods as every shop-window list shows it; amounts in yuan unless the list says fen. */
-export interface ShopWindowGoods extends Loose {
+export interface ShopWindowGoods {
   id?: Id
   storeId?: Id
   productType?: Id
@@ -22,20 +22,22 @@ export interface ShopWindowGoods extends Loose {
 }
 
 /** One entry of a window: its own id and the goods it shows. */
-export interface ShopWindowEntry extends Loose {
+export interface ShopWindowEntry {
   id?: Id
   extend?: ShopWindowGoods
 }
 
 /** A node of the candidate label tree; at most three levels. */
-export interface ShopWindowLabel extends Loose {
+export interface ShopWindowLabel {
   id?: Id
   name?: string
   parentId?: Id
   childs?: ShopWindowLabel[]
 }
 
-export interface WindowStore extends Loose {
+export interface WindowStore {
+  /** a store is known by `storeId` alone */
+  id?: never
   storeId?: Id
   storeLogo?: string
   storeName?: string
@@ -43,15 +45,17 @@ export interface WindowStore extends Loose {
   storeAddress?: string
 }
 
-export interface WindowCityRecord extends Loose {
+export interface WindowCityRecord {
   cityName?: string
   cityCode?: string
 }
 
+/** The `{}` a list answers in place of an empty one. */
+export type EmptyPage = Record<string, never>
 /** A list of goods, or `{}` when a label has none. */
-export type WindowGoodsPage = ShopWindowGoods[] | Loose
+export type WindowGoodsPage = ShopWindowGoods[] | EmptyPage
 /** A page of a window's entries, or `{}` past its end. */
-export type WindowEntryPage = ShopWindowEntry[] | Loose
+export type WindowEntryPage = ShopWindowEntry[] | EmptyPage
 export interface WindowListPage<T> {
   total?: Id
   list?: T[]

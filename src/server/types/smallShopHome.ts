@@ -1,8 +1,14 @@
 // The replies of the small-shop store home, its goods lists, store details and valuations.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
+
+/** The opening hours of the store's takeaway twin. */
+export interface BusinessHours {
+  startTime?: string
+  closeTime?: string
+}
 
 /** `/store/getInfo`: a small shop's store record. */
-export interface SmallStoreRecord extends Loose {
+export interface SmallStoreRecord {
   storeId?: Id
   storeName?: string
   logo?: string
@@ -15,7 +21,7 @@ export interface SmallStoreRecord extends Loose {
   dimension?: string[]
   openTime?: string
   closeTime?: string
-  storeBussinessTime?: { startTime?: string; closeTime?: string }[]
+  storeBussinessTime?: BusinessHours[]
   tagJson?: string[]
   perConsumption?: number | string
   isDiscount?: Id
@@ -37,12 +43,16 @@ export interface SmallStoreRecord extends Loose {
 }
 
 /** A goods of the store's lists (prices in yuan; the more-goods list sends `bonus` in fen). */
-export interface StoreGoodsItem extends Loose {
+export interface StoreGoodsItem {
   id?: Id
   type?: Id
   title?: string
   name?: string
   image?: string
+  /** the shop's own label of the goods, '' for none */
+  tag?: string
+  /** tenths of the usual price, '' without a saving */
+  discount?: string
   bonus?: number | string
   price?: number | string
   discountPrice?: number | string
@@ -52,6 +62,7 @@ export interface StoreGoodsItem extends Loose {
   sales?: number | string
   subsidyPromoteMoney?: number | string
   storeStatus?: Id
+  storeId?: Id
 }
 
 /** `/Goods/getDiscountList`, `/Goods/getPackageList`, `/Goods/getRecommendList`. */
@@ -72,7 +83,7 @@ export interface StoreGoodsPage {
 }
 
 /** One valuation of a store. */
-export interface ValuationEntry extends Loose {
+export interface ValuationEntry {
   cId?: Id
   userAvatar?: string
   userNickname?: string
@@ -96,7 +107,7 @@ export interface LikeState {
 }
 
 /** A delivery-fee voucher of the store home. */
-export interface DeliveryVoucher extends Loose {
+export interface DeliveryVoucher {
   ec_id?: Id
   is_receive_out?: Id
   is_receive_complete?: Id
@@ -107,7 +118,7 @@ export interface DeliveryVoucher extends Loose {
 }
 
 /** A guess-you-like or new-customer goods of the store's takeaway or local-deals twin (fen). */
-export interface TwinGoods extends Loose {
+export interface TwinGoods {
   goodsId?: Id
   storeId?: Id
   goodsName?: string
@@ -116,6 +127,12 @@ export interface TwinGoods extends Loose {
   discountPrice?: number | string
   discountRate?: number | string
   tgz?: number | string
+  /** the guess-you-like label, '' for none */
+  tag?: string
+  isBusinessDistrict?: Id
+  storeStatus?: Id
+  /** what a promoter earns on one sale (fen) */
+  subsidyPromoteMoney?: number | string
 }
 
 /** `/Agent/IsAgent`. */

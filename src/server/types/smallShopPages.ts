@@ -1,11 +1,11 @@
 // The records the small-shop and group-coupon pages read beyond the store home's replies.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 import type { StoreGoodsGroups } from '@/server/types/smallShopHome'
 
 type Amount = number | string
 
 /** A new-customer deal of the group-coupon zone (prices in fen). */
-export interface NewCustomerDeal extends Loose {
+export interface NewCustomerDeal {
   goodsId?: Id
   goodsType?: Id
   storeId?: Id
@@ -18,22 +18,40 @@ export interface NewCustomerDeal extends Loose {
   msj?: Amount
 }
 
-/** A go-where card as the pages take it: its kind and ids come as numbers or texts. */
-export interface GoWhereCard extends Loose {
+/**
+ * A go-where card as the pages take it: its kind and ids come as numbers or texts. A deal card
+ * (`contentType` 0) carries the goods' fields (prices in fen), a content card its cover, title and
+ * author; both carry the store's name, the distance in metres and the discount.
+ */
+export interface GoWhereCard {
   id?: Id
   contentType?: Id
   contentId?: Id
   productType?: Id
   storeId?: Id
   productName?: string
+  image?: string
+  price?: Amount
+  originPrice?: Amount
+  /** the deal's picture count, or the content's */
+  pics?: Amount
+  discount?: Amount
+  storeName?: string
+  distance?: Amount
+  coverImage?: string
+  title?: string
+  user_avatar?: string
+  nickname?: string
+  likes?: Amount
 }
 
 /** A goods the group-coupon search found (prices in fen, distance in metres as sent). */
-export interface FoundGoods extends Loose {
+export interface FoundGoods {
   id?: Id
   productType?: Id
   storeId?: Id
   productName?: string
+  storeName?: string
   image?: string
   price?: Amount
   originPrice?: Amount
@@ -41,10 +59,16 @@ export interface FoundGoods extends Loose {
 }
 
 /** A goods of a king column's list (prices in fen as sent; the pages convert them for showing). */
-export interface ColumnDeal extends Loose {
+export interface ColumnDeal {
   id?: Id
   productType?: Id
   storeId?: Id
+  productName?: string
+  image?: string
+  storeName?: string
+  storeStatus?: Id
+  /** deduction money, in fen */
+  bonus?: Amount
   price?: Amount
   originPrice?: Amount
   tradeInPrice?: Amount
@@ -57,10 +81,15 @@ export interface ColumnDeal extends Loose {
 }
 
 /** A goods of a second-level column's labelled list (prices in yuan, `tradeInPrice` in fen). */
-export interface LabelledGoods extends Loose {
+export interface LabelledGoods {
   id?: Id
   productType?: Id
   storeId?: Id
+  productName?: string
+  image?: string
+  store_name?: string
+  /** in km, as shown */
+  distance?: Amount
   bonus?: Amount
   price?: Amount
   originPrice?: Amount
@@ -69,13 +98,14 @@ export interface LabelledGoods extends Loose {
 }
 
 /** `/comment/getCommentDetail`: one valuation with its dimension stars and the replies under it. */
-export interface ValuationDetail extends Loose {
+export interface ValuationDetail {
   avatar?: string
   nickname?: string
   createTime?: string
   content?: string
   score?: Amount
   averagePrice?: Amount
+  photo?: string[]
   one?: { name?: string; star?: Amount } | null
   two?: { name?: string; star?: Amount } | null
   three?: { name?: string; star?: Amount } | null
@@ -86,7 +116,7 @@ export interface ValuationDetail extends Loose {
 export type StoreGoodsGroup = NonNullable<StoreGoodsGroups['list']>[number]
 
 /** One order of the list as the service gives it (vouchers are `wmo_type` 3). */
-export interface SmallShopOrder extends Loose {
+export interface SmallShopOrder {
   orderId?: string | number
   storeId?: string | number
   goodsId?: string | number

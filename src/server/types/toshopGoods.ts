@@ -1,6 +1,6 @@
 // The records of the small-shop service's voucher goods detail: the goods, the store summary,
 // the nearby goods and the small replies around them.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 /** The buying fields of the small-shop goods record. */
 export interface BuyingGoods {
@@ -29,9 +29,11 @@ export interface GoodsMedia {
 }
 
 /** `/goods/getInfo`: one voucher goods (prices in yuan, the package items' prices in fen). */
-export interface GoodsDetailRecord extends BuyingGoods, Loose {
+export interface GoodsDetailRecord extends BuyingGoods {
   id?: Id
   storeId?: Id
+  /** the goods kind, as the publish pages read it */
+  type?: Id
   photo?: GoodsMedia[]
   shareImageURL?: string[]
   bonus?: number | string
@@ -43,10 +45,12 @@ export interface GoodsDetailRecord extends BuyingGoods, Loose {
   shoppingTips?: string
   /** seconds left of the offer */
   surplusDay?: number | string
+  /** what a promoter earns on one sale (fen) */
+  subsidyPromoteMoney?: number | string
 }
 
 /** `/store/getSuitStoreInfo`: the store a goods is valid in. */
-export interface SuitStoreInfo extends Loose {
+export interface SuitStoreInfo {
   storeId?: Id
   storeName?: string
   logo?: string
@@ -59,10 +63,17 @@ export interface SuitStoreInfo extends Loose {
   closeTime?: string
   latitude?: number | string
   longitude?: number | string
+  tag?: string[]
+  /** the valuation detail's shop card: raters and offer tags */
+  commentNum?: number | string
+  isDiscount?: Id
+  isPackage?: Id
+  firstOrder?: string
+  fullReduction?: string[]
 }
 
 /** `/goods/getRecommendOtherGoods`: a goods nearby (distance in km). */
-export interface RecommendGoods extends Loose {
+export interface RecommendGoods {
   id?: Id
   productType?: Id
   storeId?: Id

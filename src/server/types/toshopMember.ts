@@ -1,22 +1,23 @@
 // The records of the small shop's goods onlookers, member card (gears, award, bills), the mine
 // tab's counts and the owner feed's speaker.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 /** `/Goods/getGoodsViewInfo`: the onlooker count and the latest onlookers. */
-export interface GoodsViewInfo extends Loose {
+export interface GoodsViewInfo {
   num?: { num?: number | string }
   info?: { userAvatar?: string }[]
 }
 
-export interface VipStoreInfo extends Loose {
+export interface VipStoreInfo {
   shortName?: string
+  /** '' for a shop without a member card */
   vipDiscount?: number | string
   /** 1: the shop sells its member card */
   vipStatus?: number | string
 }
 
 /** A recharge gear (amounts in yuan); `type` 1 is the first-charge trial. */
-export interface VipGear extends Loose {
+export interface VipGear {
   id?: Id
   amount?: number | string
   type?: number | string
@@ -25,14 +26,14 @@ export interface VipGear extends Loose {
 }
 
 /** `/SmallShopVip/getStoreGear` */
-export interface StoreGearInfo extends Loose {
+export interface StoreGearInfo {
   storeInfo?: VipStoreInfo
   /** 1 once the user has recharged the card */
   firstCharge?: number | string
   gearList?: VipGear[]
 }
 
-export interface RechargeCoupon extends Loose {
+export interface RechargeCoupon {
   reduce?: number | string
   full?: number | string
   time?: string
@@ -40,35 +41,37 @@ export interface RechargeCoupon extends Loose {
 }
 
 /** `/SmallShopVip/getRechargeAward` */
-export interface RechargeAward extends Loose {
+export interface RechargeAward {
   coupon?: RechargeCoupon[]
   bonus?: number | string
 }
 
-export interface StoreBalance extends Loose {
+export interface StoreBalance {
   totalStoreBalance?: number | string
 }
 
-export interface PayUrl extends Loose {
+export interface PayUrl {
   url?: string
 }
 
 /** One month of a member bill. */
-export interface BillMonth<T> extends Loose {
+export interface BillMonth<T> {
   /** "2021-05" */
   time?: string
   totalMoney?: number | string
   dataList?: T[]
 }
 
-export interface CardPayment extends Loose {
+export interface CardPayment {
   scoId?: Id
   payOrderId?: string
   scoNumber?: number | string
   createTime?: number | string
+  /** a payment line has no order id of its own (it shows `payOrderId`) */
+  orderId?: never
 }
 
-export interface CardRecharge extends Loose {
+export interface CardRecharge {
   orderId?: string
   money?: number | string
   time?: string
@@ -76,7 +79,7 @@ export interface CardRecharge extends Loose {
   code?: string
 }
 
-export interface BillPage<T> extends Loose {
+export interface BillPage<T> {
   data?: BillMonth<T>[]
   totalPages?: number | string
 }
@@ -85,12 +88,12 @@ export interface BillPage<T> extends Loose {
 export type BillMonthInfo = { year?: string | number; month?: (string | number)[] }[]
 
 /** `/GetOrder/getNum` */
-export interface ShopOrderNum extends Loose {
+export interface ShopOrderNum {
   jinxing?: number | string
   shouhou?: number | string
 }
 
 /** `/user/getStoreToken`: the owner's content account, by user id only (no account token). */
-export interface StoreSpeaker extends Loose {
+export interface StoreSpeaker {
   storeUserId?: Id
 }

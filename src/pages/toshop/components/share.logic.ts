@@ -81,14 +81,17 @@ export function goodsLinkRequest(g: SharedGoods): GoodsShareRequest {
   }
 }
 
+/** What a social group's home receives of a share: the request without its link, and the link's pairs. */
+export type GroupShareDetail = Omit<GoodsShareRequest, 'href'> & { shareMessage: Record<string, string> }
+
 /** What a social group's home receives: the request with its link's pairs and without the link. */
-export function shareGroupDetail(request: GoodsShareRequest): Record<string, unknown> {
+export function shareGroupDetail(request: GoodsShareRequest): GroupShareDetail {
   const { href, ...rest } = request
   return { ...rest, shareMessage: shareMessage(text(href)) }
 }
 
 /** The social group home, with the share record encoded like every other query value. */
-export function socialGroupUrl(group: { groupId: unknown; groupLeader: unknown }, detail: Record<string, unknown>): string {
+export function socialGroupUrl(group: { groupId: unknown; groupLeader: unknown }, detail: GroupShareDetail): string {
   const q = [['id', group.groupId], ['agentId', group.groupLeader], ['shareGroupDetail', JSON.stringify(detail)]] as const
   return `${PAGES.newsIndexIndex}?${q.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`
 }

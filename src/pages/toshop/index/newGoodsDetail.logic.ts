@@ -112,8 +112,17 @@ export function linkShareRequest(g: GoodsDetailRecord, href: string, store: Suit
   }
 }
 
+/** The goods record with what the chat cards need to draw and reopen it. */
+export interface GoodsShareCard extends GoodsDetailRecord {
+  type: 'tuanjuan'
+  storeOwerImg: string
+  goodsId: string
+  storeShortName: string
+  goodsType: number
+}
+
 /** The chat share card: the goods record with what the chat cards need to draw and reopen it. */
-export function shareNewsRecord(g: GoodsDetailRecord, q: GoodsDetailQuery, store: SuitStoreInfo | null): GoodsDetailRecord {
+export function shareNewsRecord(g: GoodsDetailRecord, q: GoodsDetailQuery, store: SuitStoreInfo | null): GoodsShareCard {
   return { ...g, type: 'tuanjuan', storeOwerImg: text(store?.logo), goodsId: q.id, storeShortName: text(store?.storeName), goodsType: q.goodsType }
 }
 

@@ -21,7 +21,7 @@ import { goodsDetailRef, goodsDetailTarget, readGoodsDetailQuery, type GoodsDeta
 import { likesText } from '../common/text'
 import {
   activeTab, channelH5Host, detailTabs, goodsShareLink, headerFor, linkShareRequest, posterData, shareNewsRecord,
-  routeMapUrl, shownRecommends, tabOffset, videoPlaysAt, type GoodsShareRequest, type HeaderState, type PosterData, type SectionBox, type TabType,
+  routeMapUrl, shownRecommends, tabOffset, videoPlaysAt, type GoodsShareCard, type GoodsShareRequest, type HeaderState, type PosterData, type SectionBox, type TabType,
 } from './newGoodsDetail.logic'
 import { ROUTES } from '@/routes/aliases'
 import { createPageTimers, realClock, type PageClock } from '@/common/page/timers'
@@ -36,7 +36,7 @@ export interface PainterHandle {
 }
 
 export interface GoodsSheetHandle {
-  open(request: GoodsShareRequest, goods: GoodsDetailRecord, posterPath?: string, saved?: boolean): void
+  open(request: GoodsShareRequest, goods: GoodsShareCard, posterPath?: string, saved?: boolean): void
 }
 
 export interface SwiperHandle {
@@ -244,7 +244,7 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
     shell.ui.showToast({ title: was === 0 ? '收藏成功' : '取消收藏成功', icon: 'none', duration: 2000 })
   }
 
-  function shareRecords(): { request: GoodsShareRequest; news: GoodsDetailRecord } | null {
+  function shareRecords(): { request: GoodsShareRequest; news: GoodsShareCard } | null {
     const g = state.goods
     const q = state.query
     if (!g || !q) return null
@@ -255,7 +255,7 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
   function shares() {
     const r = shareRecords()
     if (!r) return
-    store.state.shareNews = r.news
+    store.state.shareNews = { ...r.news }
     parts.sheet()?.open(r.request, r.news)
   }
 
@@ -269,7 +269,7 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
       await painter.opClick()
       const { path, saved } = await painter.saveImage()
       if (unloaded) return
-      store.state.shareNews = r.news
+      store.state.shareNews = { ...r.news }
       parts.sheet()?.open({ type: 2 }, r.news, path, saved)
     } catch {
       painter.onClose()

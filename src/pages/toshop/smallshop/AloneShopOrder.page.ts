@@ -234,7 +234,7 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
 
   function openDetail(o: ListedOrder) {
     setStore(ORDER_FLAG, 'newOrder')
-    const query: Record<string, unknown> = {
+    const query: Query = {
       id: o.wmo_order_sn, paytype: state.tab, resplusmin: o.time.remainingTime, totalTime: o.time.totalTime, smallOrigin: text(getStore(SMALL_ORIGIN)),
       ...(localDeals() ? { orderType: 16, storeOrder: 1 } : {}),
     }

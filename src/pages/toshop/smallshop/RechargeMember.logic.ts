@@ -1,6 +1,7 @@
 // Pure rules of the member recharge page: the gear order, the gift texts, the return addresses,
 // the award texts and where the back button leads.
 import { list, num, text } from '@/server/reply'
+import type { Query } from '@/shell'
 import type { RechargeAward, VipGear } from '@/server/types/toshopMember'
 import { yuanOf } from '@/common/money'
 
@@ -81,7 +82,7 @@ export type BackTarget = { kind: 'path'; path: '/smallIndex' | '/mine' } | { kin
  * The back button: a page returned to from a payment goes where it was entered from (the store
  * home or the mine tab); entered from elsewhere ("flag=0") or not back from a payment, one page back.
  */
-export function backTarget(query: Record<string, unknown>): BackTarget {
+export function backTarget(query: Query): BackTarget {
   if (query.status === undefined || query.status === null || query.status === '') return { kind: 'back' }
   const flag = text(query.flag)
   if (flag === '1') return { kind: 'path', path: '/smallIndex' }
@@ -90,4 +91,4 @@ export function backTarget(query: Record<string, unknown>): BackTarget {
 }
 
 /** Closing the award after a payment entered from outside the shop's pages leaves the page too. */
-export const closeLeaves = (query: Record<string, unknown>): boolean => text(query.status) === 'success' && text(query.flag) === '0'
+export const closeLeaves = (query: Query): boolean => text(query.status) === 'success' && text(query.flag) === '0'

@@ -5,8 +5,8 @@ import { shell, type Query } from '@/shell'
 import { thisChannelId } from '@/config'
 import { getStore, setStore } from '@/common/storage'
 import { router } from '@/routes/router'
-import { isOk, isRecord, num, replyOf, text } from '@/server/reply'
-import { getRechargeAward, getStoreGear, getUserBalanceByStore, submitOrder, type RechargeAward, type VipGear } from '@/server/toshop'
+import { isOk, isRecord, num, record, replyOf, text } from '@/server/reply'
+import { getRechargeAward, getStoreGear, getUserBalanceByStore, submitOrder, type RechargeAward, type StoreBalance, type StoreGearInfo, type VipGear } from '@/server/toshop'
 import { store } from '@/store'
 import { GEAR_ID, GEAR_MONEY, NOW_CITY_ID, SMALL_STORE_ID, STORE_ID, STORE_USER_ID } from '@/store/storageKeys'
 import { channelH5Host } from '../index/newGoodsDetail.logic'
@@ -32,7 +32,7 @@ export function createRechargeMember(parts: RechargeParts = {}) {
   const timers = createPageTimers(parts.clock)
   const locate = parts.locate ?? (() => store.dispatch('positionIndex/initPosition') as Promise<void>)
   const state = shallowReactive({
-    query: {} as Record<string, unknown>,
+    query: {} as Query,
     loading: true,
     failed: false,
     balance: 0 as number | string,
@@ -56,7 +56,7 @@ export function createRechargeMember(parts: RechargeParts = {}) {
     const u = user()
     const reply = await replyOf(getUserBalanceByStore({ token: u.token, userId: u.userId, storeId: shopId() }))
     if (unloaded || !isOk(reply) || !isRecord(reply.data)) return
-    state.balance = reply.data.totalStoreBalance ?? 0
+    state.balance = record<StoreBalance>(reply.data).totalStoreBalance ?? 0
   }
 
   async function loadGears() {
@@ -69,7 +69,7 @@ export function createRechargeMember(parts: RechargeParts = {}) {
       state.failed = true
       return
     }
-    const d = reply.data
+    const d = record<StoreGearInfo>(reply.data)
     state.isMember = num(d.firstCharge) === 1
     state.shortName = text(d.storeInfo?.shortName)
     state.vipDiscount = d.storeInfo?.vipDiscount ?? ''

@@ -1,6 +1,7 @@
 // Pure rules of the small-shop goods detail: its parameters, the promoter mark it keeps, the buyer
 // ticker, the onlooker count, the store card's stars, the promoter line and the tag order.
 import { isRecord, list, num, text } from '@/server/reply'
+import type { Query } from '@/shell'
 import type { GoodsDetailRecord, SuitStoreInfo } from '@/server/types/toshopGoods'
 import { starIcons, starRow } from './common/stars'
 import { fenOf, yuan2Of } from '@/common/money'
@@ -17,7 +18,7 @@ export interface SmallGoodsQuery {
 }
 
 /** The route's query, else the load options (a page opened without a query). */
-export function readSmallGoodsQuery(query: Record<string, unknown> | null | undefined, options?: Record<string, unknown> | null): SmallGoodsQuery {
+export function readSmallGoodsQuery(query: Query | null | undefined, options?: Query | null): SmallGoodsQuery {
   const q = query && Object.keys(query).length ? query : (options ?? {})
   return {
     id: text(q.id),

@@ -166,8 +166,8 @@ export function createSmallGoodsDetail(parts: SmallGoodsDetailParts) {
   }
 
   function onLoad(q: Query, options?: Query) {
-    const raw = (q && Object.keys(q).length ? q : options ?? {}) as Record<string, unknown>
-    state.query = readSmallGoodsQuery(q as Record<string, unknown>, options as Record<string, unknown>)
+    const raw: Query = q && Object.keys(q).length ? q : options ?? {}
+    state.query = readSmallGoodsQuery(q, options)
     state.agentIdGiven = raw.agentId !== undefined
     const info = shell.device.getSystemInfoSync()
     state.scrollHeight = (info.windowHeight ?? 0) - (info.statusBarHeight ?? 0)

@@ -1,5 +1,6 @@
 // The store's coupon page: its discounts, packages and goods by category.
 import { shallowReactive } from 'vue'
+import type { Query } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
@@ -36,7 +37,7 @@ export function createIndexToShop() {
 
   return {
     state,
-    onLoad(query: Record<string, unknown>) {
+    onLoad(query: Query) {
       state.storeId = text(query.storeId) || text(getStore(STORE_ID))
       state.missing = !state.storeId
       if (state.missing) state.loading = false

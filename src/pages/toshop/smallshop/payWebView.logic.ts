@@ -1,12 +1,13 @@
 // The pay web view's address: the route's `host` with its `query` record in the form encoding of
 // the service calls, opened only when it is an http(s) page of the platform's pay origins.
-import { encodeParams } from '@/common/encode'
+import { encodeParams, type Params } from '@/common/encode'
 import { isRecord, text } from '@/server/reply'
+import type { Query } from '@/shell'
 
 export const UNSUPPORTED = '暂不支持打开该链接'
 
 /** The `query` record as the route carries it: a record, or its JSON text. */
-function queryRecord(v: unknown): Record<string, unknown> {
+function queryRecord(v: unknown): Params {
   if (isRecord(v)) return v
   if (typeof v === 'string' && v.trim()) {
     try {
@@ -19,7 +20,7 @@ function queryRecord(v: unknown): Record<string, unknown> {
   return {}
 }
 
-export function payAddress(route: Record<string, unknown>): string {
+export function payAddress(route: Query): string {
   return `${text(route.host)}?${encodeParams(queryRecord(route.query))}`
 }
 

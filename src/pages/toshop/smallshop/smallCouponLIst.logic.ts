@@ -2,6 +2,7 @@
 // ("undefined" for no value), the first choice, and the footer, which reads the chosen coupon by
 // its id. The cards are the checkout chooser's.
 import { num, text } from '@/server/reply'
+import type { Query } from '@/shell'
 import type { OrderCoupon } from '@/common/order/storeCouponLIst.logic'
 import { yuanOf } from '@/common/money'
 
@@ -23,7 +24,7 @@ const value = (v: unknown) => {
   return t === 'undefined' || t === 'null' ? '' : t
 }
 
-export function readPickerQuery(q: Record<string, unknown>): PickerQuery {
+export function readPickerQuery(q: Query): PickerQuery {
   return {
     storeId: value(q.storeId),
     couponType: value(q.couponType) || '1',

@@ -2,7 +2,7 @@
 // a clear sent to the order confirmation at once over `tickDiscount`, and receiving a coupon (one
 // request per coupon until it answers).
 import { computed, ref, shallowRef } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { TICK_DISCOUNT } from '@/common/events'
 import { router } from '@/routes/router'
 import { isOk, isRecord, list, num, replyOf, text } from '@/server/reply'
@@ -64,7 +64,7 @@ export function createSmallCouponList(deps: { clock?: PageClock } = {}) {
   return {
     q, available, unavailable, loaded, chosen, position, tick, receive,
     footer: computed(() => footerText(chosen.value, available.value)),
-    onLoad(query: Record<string, unknown> | undefined) {
+    onLoad(query: Query | undefined) {
       q.value = readPickerQuery(query ?? {})
       chosen.value = firstChoice(q.value)
       timers.later(() => void load(), FIRST_LOAD_MS)

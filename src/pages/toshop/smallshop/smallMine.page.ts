@@ -9,7 +9,7 @@ import { shell } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
 import { AddNewUserMonitor, GetIntegralOrder, getUserData, incentivePayment, mineIndex, showChild, updateWechart, userStoreList } from '@/server/hall'
-import { getOrderNum, getStoreGear, getUserBalanceByStore } from '@/server/toshop'
+import { getOrderNum, getStoreGear, getUserBalanceByStore, type StoreBalance, type StoreGearInfo } from '@/server/toshop'
 import { store } from '@/store'
 import {
   ALONE_STATUS, HALL_UID, MERCHANT_POWER, MERCHANT_STORE_ID, MERCHANT_USER_ID, NAV_FLAG, ORIGIN, SMALL_STORE_ID, STORE_ID, USER_STORE_DEFAULT_INDEX,
@@ -72,15 +72,16 @@ export function createSmallMine() {
 
   async function loadBalance() {
     const reply = await replyOf(getUserBalanceByStore({ token: token(), userId, storeId: state.storeId }))
-    if (!gone && isOk(reply) && isRecord(reply.data)) state.balance = reply.data.totalStoreBalance ?? ''
+    if (!gone && isOk(reply) && isRecord(reply.data)) state.balance = record<StoreBalance>(reply.data).totalStoreBalance ?? ''
   }
 
   async function loadCard() {
     const reply = await replyOf(getStoreGear({ token: token(), storeId: memberShop() }))
     if (gone || !isOk(reply) || !isRecord(reply.data)) return
-    state.card = memberCard(reply.data.storeInfo?.vipStatus, reply.data.firstCharge)
-    state.shortName = text(reply.data.storeInfo?.shortName)
-    state.vipDiscount = reply.data.storeInfo?.vipDiscount ?? ''
+    const d = record<StoreGearInfo>(reply.data)
+    state.card = memberCard(d.storeInfo?.vipStatus, d.firstCharge)
+    state.shortName = text(d.storeInfo?.shortName)
+    state.vipDiscount = d.storeInfo?.vipDiscount ?? ''
   }
 
   async function loadBonus() {

@@ -2,6 +2,7 @@
 // store's module state, the delivery-fee voucher state, the header texts and the share link.
 import { PAGES } from '@/routes/paths'
 import { isRecord, list, num, records, text } from '@/server/reply'
+import type { Query } from '@/shell'
 import type { DeliveryVoucher, SmallStoreRecord, TwinGoods } from '@/server/toshop'
 import { cutText } from '@/pages/toshop/common/text'
 import { yuanOf } from '@/common/money'
@@ -277,7 +278,7 @@ export function storeShareLink(base: string, id: unknown, storeId: unknown): str
 // --- route data ----------------------------------------------------------------------------
 
 /** The `data` record when it names a store, else the query itself. */
-export function routeData(query: Record<string, unknown>): Record<string, unknown> {
+export function routeData(query: Query): Query {
   const d = query.data
   if (typeof d === 'string' && d) {
     try {

@@ -1,7 +1,7 @@
 // The small-shop store home: the store record, its button configuration and the goods lists it
 // chooses, the member card, the delivery-fee vouchers, the micro reviews, and every hand-over.
 import { shallowReactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
@@ -42,7 +42,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     storeId: '',
     storeUserId: '',
     source: String(DEFAULT_SOURCE),
-    query: {} as Record<string, unknown>,
+    query: {} as Query,
     storeDetails: {} as SmallStoreRecord,
     storeLoaded: false,
     storeFailed: false,
@@ -155,7 +155,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     state.loading = false
   }
 
-  function onLoad(query: Record<string, unknown>) {
+  function onLoad(query: Query) {
     state.query = query
     const data = routeData(query)
     const id = text(data.storeId) || text(query.storeId) || text(getStore(STORE_ID))

@@ -1,12 +1,13 @@
 // All goods of one category, page by page as the list reaches its end.
 import { shallowReactive } from 'vue'
+import type { Query } from '@/shell'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { getStore } from '@/common/storage'
 import { createPaged } from '@/common/page/paged'
 import { SMALL_CATEGORY_ID, SMALL_CATEGORY_TITLE, STORE_ID } from '@/store/storageKeys'
-import { getShopList } from '@/server/toshop'
+import { getShopList, type StoreGoodsItem } from '@/server/toshop'
 import { record, records, replyOf, text } from '@/server/reply'
 import { morePages } from './storeLists.logic'
 
@@ -21,13 +22,13 @@ export function createToShopFor(deps: ToShopForDeps) {
     const reply = await replyOf(getShopList({ token: text(store.state.userinfo?.token), storeId: text(getStore(STORE_ID)), cId: head.categoryId, page }))
     deps.rearm()
     if (!reply) return null
-    const rows = records(record(reply.data).data)
+    const rows = records<StoreGoodsItem>(record(reply.data).data)
     return { rows, ended: !morePages(rows) }
   })
   return {
     head,
     state: goods.state,
-    onLoad(q: Record<string, unknown>) {
+    onLoad(q: Query) {
       head.title = text(q.title) || text(getStore(SMALL_CATEGORY_TITLE))
       head.categoryId = text(q.id) || text(getStore(SMALL_CATEGORY_ID))
       void goods.next()

@@ -1,7 +1,7 @@
 // The valuation detail's state and loads: the valuation, the shop it concerns with its distance,
 // and where its card and distance lead.
 import { shallowReactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { KLVOSdk } from '@/config/klvosdk'
 import { getStore } from '@/common/storage'
 import { router } from '@/routes/router'
@@ -59,7 +59,7 @@ export function createValutionDetail() {
 
   return {
     state,
-    onLoad(q: Record<string, unknown>) {
+    onLoad(q: Query) {
       state.contentId = text(q.contentId)
       state.storeId = text(q.storeId) || text(getStore(STORE_ID))
       state.isLike = num(q.isLike) !== 0

@@ -1,7 +1,7 @@
 // The store's valuation list: "精选" and "全部", ten a page as the list reaches its end, and the
 // way to writing one (once a user and day).
 import { shallowReactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
@@ -33,7 +33,7 @@ export function createValutionList() {
   return {
     state,
     list: pages.state,
-    onLoad(query: Record<string, unknown>) {
+    onLoad(query: Query) {
       state.storeId = text(query.storeId) || text(getStore(STORE_ID))
       state.from = text(query.from)
       void pages.next()

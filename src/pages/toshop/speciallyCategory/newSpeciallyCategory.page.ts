@@ -1,7 +1,7 @@
 // The native special-category page: its second-level columns as tabs, each tab's goods asked once
 // on first sight.
 import { shallowReactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { getSecondColumn } from '@/server/hall'
 import { replyOf, text } from '@/server/reply'
@@ -28,7 +28,7 @@ export function createNewSpeciallyCategory(parts: SpecialParts) {
     loaded: [0] as number[],
   })
 
-  async function onLoad(query: Record<string, unknown>) {
+  async function onLoad(query: Query) {
     state.gcId = text(query.gcId)
     state.kingName = text(query.kingName)
     const reply = await replyOf(getSecondColumn({ cityCode: store.state.positionIndex.cityCode, parentId: state.gcId }))
@@ -44,5 +44,5 @@ export function createNewSpeciallyCategory(parts: SpecialParts) {
     void parts.tab(i)?.getHomeColumnGoodsList()
   }
 
-  return { state, onLoad: (q: Record<string, unknown>) => void onLoad(q), changeActive: (i: number) => (state.active = i), changeSwiper }
+  return { state, onLoad: (q: Query) => void onLoad(q), changeActive: (i: number) => (state.active = i), changeSwiper }
 }

@@ -38,7 +38,15 @@ export interface StorefrontPrice {
   market: string | null
 }
 
-export function storefrontPrice(item: Record<string, unknown> | null | undefined): StorefrontPrice {
+/** The fields the storefront form reads, in yuan. */
+export interface StorefrontPriceItem {
+  bonus?: unknown
+  discountPrice?: unknown
+  price?: unknown
+  originalPrice?: unknown
+}
+
+export function storefrontPrice(item: StorefrontPriceItem | null | undefined): StorefrontPrice {
   const i = item ?? {}
   const bonus = num(i.bonus) > 0
   return {

@@ -1,6 +1,13 @@
 // Pure rules of the store poster: what the store card shows of the share record.
 import { list, num, text } from '@/server/reply'
+import type { SmallStoreRecord } from '@/server/types/smallShopHome'
 import { storeStars, starIcons } from '../stars'
+
+/** The store record the poster draws, with the poster's own pictures when it has them. */
+export interface PosterStore extends SmallStoreRecord {
+  shareImg?: string
+  posterCode?: string
+}
 
 export interface StorePosterView {
   stars: Array<'full' | 'half' | 'empty'> | null
@@ -10,12 +17,12 @@ export interface StorePosterView {
 }
 
 /** The store card's stars (3 raters or more), its offer block and its row of offer tags. */
-export function storePosterView(r: Record<string, unknown> | null | undefined): StorePosterView {
+export function storePosterView(r: PosterStore | null | undefined): StorePosterView {
   const row = storeStars(r?.grade, r?.commentUser)
   const firstOrder = text(r?.firstOrder)
   const full = list(r?.fullReduction).map(text).filter(Boolean)
-  const discount = num(r?.isDiscount) !== 0 && r?.isDiscount !== false
-  const pack = num(r?.isPackage) !== 0 && r?.isPackage !== false
+  const discount = num(r?.isDiscount) !== 0
+  const pack = num(r?.isPackage) !== 0
   return {
     stars: row ? starIcons(row) : null,
     grade: row ? text(r?.grade) : '',

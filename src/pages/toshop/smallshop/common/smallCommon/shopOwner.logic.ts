@@ -2,6 +2,7 @@
 // a card leads.
 import { isRecord, list, num, text } from '@/server/reply'
 import { PAGES } from '@/routes/paths'
+import type { ReleaseRecord } from '@/server/types/toshop'
 
 export const RELEASE_PAGE_SIZE = 20
 
@@ -11,7 +12,6 @@ export const KIND_KEYS: Record<number, string> = {
   6: 'questionData', 7: 'answersData', 8: 'longVideoData', 9: 'smallVideoData',
 }
 
-export type ReleaseRecord = Record<string, unknown>
 export interface ReleaseItem {
   type: number
   top?: unknown

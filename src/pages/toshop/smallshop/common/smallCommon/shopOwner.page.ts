@@ -5,8 +5,9 @@ import { shallowReactive } from 'vue'
 import { setStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { shell } from '@/shell'
-import { isOk, isRecord, replyOf, text } from '@/server/reply'
-import { getReleaseList, getStoreToken, MyInfo, articleLike, campaignLike, electLike, replyLike, shareLike, voteLike } from '@/server/toshop'
+import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import type { Params } from '@/common/encode'
+import { getReleaseList, getStoreToken, MyInfo, articleLike, campaignLike, electLike, replyLike, shareLike, voteLike, type OwnerProfile } from '@/server/toshop'
 import { longVideoLike, videoLike } from '@/server/news'
 import { store } from '@/store'
 import { SMALLVIDEO } from '@/store/storageKeys'
@@ -15,7 +16,7 @@ import { ROUTES } from '@/routes/aliases'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 import { usePaged, type Paged } from '@/common/page/paged'
 
-type Like = (form: Record<string, unknown>) => Promise<unknown>
+type Like = (form: Params) => Promise<unknown>
 const LIKES: Record<number, [Like, string, boolean]> = {
   1: [shareLike as Like, 'vblogId', true],
   2: [articleLike as Like, 'articleId', false],
@@ -38,7 +39,7 @@ export function createShopOwner(props: { storeId: number | string; storeUserId?:
   const timers = usePageTimers(parts.clock)
   const state = shallowReactive({
     ownerId: '',
-    info: null as Record<string, unknown> | null,
+    info: null as OwnerProfile | null,
     menu: null as ReturnType<typeof pinChoice> | null,
     get list(): ReleaseItem[] {
       return posts.state.list
@@ -72,7 +73,7 @@ export function createShopOwner(props: { storeId: number | string; storeUserId?:
     // the viewer's own token: the profile says whether the viewer is the owner
     const reply = await replyOf(MyInfo({ ...form(), userId: owner }))
     if (gone || owner !== state.ownerId || !reply || !isRecord(reply.data)) return
-    state.info = reply.data
+    state.info = record<OwnerProfile>(reply.data)
   }
 
   async function start() {
