@@ -2,9 +2,7 @@
 // the page timers and onto their wrappers' reply types one by one, and come off these lists as they
 // do (the lint rules in eslint.config.js refuse both everywhere else under src/pages, src/channels,
 // src/components and src/common).
-export const timersLeft = [
-  'src/pages/launchPage/nIndex.logic.ts',
-]
+export const timersLeft = []
 
 export const looseLeft = [
   // the takeaway and local-deals home strips and cards: they read the goods and store records of
