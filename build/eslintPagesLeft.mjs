@@ -47,8 +47,6 @@ export const looseLeft = [
   'src/common/news/content/mixin.logic.ts',
   'src/common/news/publish/mixin.logic.ts',
   'src/common/news/publish/mixin.ts',
-  // the web-view order detail: it reads its query and a stored order copy of either service
-  'src/common/order/orderDetail.logic.ts',
 ]
 
 // page files that still step a list's page number themselves; they move onto createPaged/usePaged
