@@ -80,9 +80,12 @@ export interface DeleteScopes {
   homeContent?: Id
 }
 
+/** A user's small shop, kept by the answer sheet as it came: no screen reads its fields. */
+export type UserSmallShop = Loose
+
 export interface SmallShopOfUser {
   isHasShop?: Id
-  data?: Loose
+  data?: UserSmallShop
 }
 
 /** A content a delete popup deletes: the page's detail, or a post of its list. */

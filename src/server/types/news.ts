@@ -1,6 +1,6 @@
 // The replies of the news module that pages read.
 import type { UserInfo } from '@/store/state'
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 import type { OrderCouponRecord } from '@/server/types/waimai'
 
 type Amount = number | string
@@ -146,7 +146,8 @@ export interface ContentItem {
   reply?: Amount
   /** names the app-wide event that carries this item's like state */
   _idr?: string
-  forward?: ({ xiaozuId?: Id } & Loose) | null
+  /** set on a forward: the forwarded content and the group it was forwarded from */
+  forward?: { id?: Id; xiaozuId?: Id } | null
   forwardContent?: ContentItem
   /** the id under its kind's own name, where a list sends one */
   vblogId?: Id
