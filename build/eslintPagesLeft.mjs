@@ -2,9 +2,7 @@
 // the page timers and onto their wrappers' reply types one by one, and come off these lists as they
 // do (the lint rules in eslint.config.js refuse both everywhere else under src/pages, src/channels,
 // src/components and src/common).
-export const timersLeft = [
-  'src/pages/launchPage/nIndex.logic.ts',
-]
+export const timersLeft = []
 
 export const looseLeft = [
   // the takeaway and local-deals home strips and cards: they read the goods and store records of
@@ -36,21 +34,6 @@ export const looseLeft = [
   'src/components/waimai/home/widgets.logic.ts',
   'src/components/waimai/tabItem.logic.ts',
   'src/components/waimai/widgets.logic.ts',
-  // the content cards and comment kits: they read the feed, comment and market-code records of the
-  // news wrappers, typed `Loose` there
-  'src/components/content/commentActions.ts',
-  'src/components/content/commentKinds.ts',
-  'src/components/content/homeCards.ts',
-  'src/components/content/marketCodes.ts',
-  'src/components/content/microShareListCard.page.ts',
-  'src/components/content/microShareListCard.vue',
-  // the content and publish kits of the news pages: they copy a content detail of any kind into a
-  // share or edit record, whose fields differ by kind
-  'src/common/news/content/mixin.logic.ts',
-  'src/common/news/publish/mixin.logic.ts',
-  'src/common/news/publish/mixin.ts',
-  // the web-view order detail: it reads its query and a stored order copy of either service
-  'src/common/order/orderDetail.logic.ts',
 ]
 
 // page files that still step a list's page number themselves; they move onto createPaged/usePaged

@@ -2,7 +2,8 @@
 // the delivery estimate kept per order, the status words of the record, and what each control
 // offers.
 import { dateFilter } from '@/common/time'
-import { isRecord, num, text, type Loose } from '@/server/reply'
+import type { Query } from '@/shell'
+import { isRecord, num, record, text } from '@/server/reply'
 import type { OrderGoodsLine, OrderRecord } from '@/server/types/orders'
 import { fenOf, yuan2Of } from '@/common/money'
 
@@ -17,19 +18,25 @@ export interface DetailQuery {
   smallOrigin: string
 }
 
-const parsed = (stored: unknown): Loose => {
-  if (isRecord(stored)) return stored
+/** The order copy a list keeps for the detail, of either service: its number and its kind. */
+interface StoredOrder {
+  id?: unknown
+  orderType?: unknown
+}
+
+/** A record kept in storage (as JSON text, or as it was put), or {} for anything else. */
+const parsed = <T extends object>(stored: unknown): Partial<T> => {
+  if (isRecord(stored)) return record<T>(stored)
   try {
-    const v: unknown = JSON.parse(text(stored))
-    return isRecord(v) ? v : {}
+    return record<T>(JSON.parse(text(stored)))
   } catch {
     return {}
   }
 }
 
 /** The query, with the stored `mineOrder` for a missing order number and kind, and storage `type` for a missing tab. */
-export function readDetailQuery(q: Loose, mineOrder: unknown, storedType: unknown): DetailQuery {
-  const mine = parsed(mineOrder)
+export function readDetailQuery(q: Query, mineOrder: unknown, storedType: unknown): DetailQuery {
+  const mine = parsed<StoredOrder>(mineOrder)
   return {
     id: text(q.id) || text(mine.id),
     orderType: q.orderType !== undefined && q.orderType !== '' ? q.orderType : mine.orderType,
@@ -88,7 +95,8 @@ export function drawTotal(status: number, distanceKm: unknown, random: () => num
 }
 
 export function readTotals(stored: unknown): Record<string, number> {
-  const map = parsed(stored)
+  // minutes by order number, as an earlier detail kept them (older copies hold texts)
+  const map = parsed<Record<string, number | string>>(stored)
   return Object.fromEntries(Object.entries(map).filter(([, v]) => Number.isFinite(Number(v))).map(([k, v]) => [k, Number(v)]))
 }
 

@@ -1,13 +1,14 @@
 // What every comment component does around a sent comment: the forward into the user's own feed
 // and the task report to the maker's SDK; and the sign-in test they share.
 import { getSmallGroupInfo, VblogForward } from '@/server/news'
-import { isOk, isRecord, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, isRecord, replyOf, text } from '@/server/reply'
+import type { UserInfo } from '@/store/state'
 import { getStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
 import KLVOSdk, { type TaskReportIds } from '@/config/klvosdk'
 import { FORWARD_CONTENT_TYPE } from './commentKinds'
 
-function storedUser(): Loose {
+function storedUser(): UserInfo {
   const stored = getStore(USERINFO)
   if (!stored) return {}
   try {
@@ -22,7 +23,7 @@ function storedUser(): Loose {
 export const signedIn = (): boolean => Object.keys(storedUser()).length > 0
 
 /** The user record of the shared state, or the stored one while the state has none yet. */
-export const userRecord = (state: unknown): Loose => (isRecord(state) && state.userId !== undefined && state.userId !== '' ? state : { ...storedUser(), ...(isRecord(state) ? state : {}) })
+export const userRecord = (state: unknown): UserInfo => (isRecord(state) && state.userId !== undefined && state.userId !== '' ? state : { ...storedUser(), ...(isRecord(state) ? state : {}) })
 
 /**
  * Forwards the content into the user's own feed with the text, under the social group the user is in;

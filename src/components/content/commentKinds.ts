@@ -5,18 +5,31 @@ import * as news from '@/server/news'
 import type { Wrapper } from '@/server/wrap'
 import type { CommentCounts, CommentPage, CommentThread, NewComment } from '@/server/news'
 import type { ServiceReply } from '@/server/reply'
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 import { isRecord } from '@/server/reply'
+import type { ContentGroup } from '@/server/types/contentPages'
+import type { Params } from '@/common/encode'
 import { likeStateEvent } from '@/common/events'
 
 type Call<R = unknown> = Wrapper<object, ServiceReply<R>>
+
+/** What the like-state event of a content is named by: its kind word and its id, under its kind's own name where it has one. */
+export interface LikeEventFields {
+  type?: unknown
+  id?: unknown
+  vblogId?: unknown
+  articleId?: unknown
+  electId?: unknown
+  campaignId?: unknown
+  reportId?: unknown
+}
 
 /** The calls of one kind; an operation no component makes for the kind is absent. */
 export interface CommentKind {
   /** the field that carries the content's id */
   idField: string
   /** the content record's field whose value the like-state event names */
-  eventIdField: string
+  eventIdField: keyof LikeEventFields
   count?: Call<CommentCounts>
   list?: Call<CommentPage>
   add?: Call<NewComment>
@@ -77,7 +90,7 @@ export const SERVED_KINDS = {
 /** The kind's call of one operation, with the id field set to the content's id; null for no call. */
 export function kindCall<O extends CommentOperation>(
   kind: unknown, operation: O, contentId: unknown, served: readonly number[] = Object.keys(COMMENT_KINDS).map(Number),
-): { call: NonNullable<CommentKind[O]>; idParams: Record<string, unknown> } | null {
+): { call: NonNullable<CommentKind[O]>; idParams: Params } | null {
   const n = Number(kind)
   const row = served.includes(n) ? COMMENT_KINDS[n] : undefined
   const call = row?.[operation]
@@ -113,7 +126,7 @@ export function teamNumbers(payload: unknown): number[] {
 }
 
 /** The content's like-state event: its kind word, a hyphen and its id field for the kind. */
-export function likeEventOf(kind: unknown, detail: Loose): ReturnType<typeof likeStateEvent> | null {
+export function likeEventOf(kind: unknown, detail: LikeEventFields): ReturnType<typeof likeStateEvent> | null {
   const row = COMMENT_KINDS[Number(kind)]
   const id = row ? detail[row.eventIdField] ?? detail.id : undefined
   if (!row || id === undefined || id === '' || !detail.type) return null
@@ -175,7 +188,7 @@ export const redisAfterRemoval = (redis: number, removedWasOwnTop: boolean): num
 export const REPORT_REASONS = ['淫秽色情', '营销广告', '恶意谩骂', '违法信息', '虚假谣言', '不想看到此评论'] as const
 
 /** The `xiaozu` record of a content is set when it is a non-empty record (or JSON text of one). */
-export function groupRecord(xiaozu: unknown): Loose | null {
+export function groupRecord(xiaozu: unknown): ContentGroup | null {
   let value = xiaozu
   if (typeof value === 'string') {
     try {

@@ -5,7 +5,8 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { simpleCache } from '@/common/simpleCache'
 import { SMALLVIDEO } from '@/store/storageKeys'
-import { isOk, list, replyOf, text, type Loose, type ServiceReply } from '@/server/reply'
+import { isOk, list, replyOf, text, type ServiceReply } from '@/server/reply'
+import type { Query } from '@/shell'
 import { resized } from './contentItem'
 import { ROUTES } from '@/routes/aliases'
 import { charCount } from '@/common/chars'
@@ -39,11 +40,18 @@ export const GRID_SIDES: Readonly<Record<Layout, number>> = { one: 390, two: 200
 /** The list card's micro-share: three and more are thumbnails. */
 export const LIST_SIDES: Readonly<Record<Layout, number>> = { one: 390, two: 200, three: 150, many: 150 }
 
+/** The like fields of a card's own copy of a comment (`iLike`) or a post (`isLike`). */
+export interface LikeCounts {
+  likes?: unknown
+  isLike?: unknown
+  iLike?: unknown
+}
+
 /**
  * A like reply of code 0 flips the card's own copy: a set flag clears and the count drops by one,
  * else the flag sets and the count rises. Two quick taps send two calls and flip twice.
  */
-export function flipLike(record: Loose, flag: 'isLike' | 'iLike'): void {
+export function flipLike(record: LikeCounts, flag: 'isLike' | 'iLike'): void {
   const likes = Number(record.likes) || 0
   if (Number(record[flag]) === 1) {
     record[flag] = 0
@@ -61,7 +69,7 @@ export const shadeCount = (pics: unknown): number => Math.max((Number(pics) || 0
 export const homeCardOpen = {
   homepage: (userId: unknown) => go(`${PAGES.myIndex}?userId=${encodeURIComponent(text(userId))}`),
   page: (url: string) => go(url),
-  route: (name: string, params: Loose) => void router.push({ name, params: params as Record<string, string> }).catch(() => {}),
+  route: (name: string, params: Query) => void router.push({ name, params }).catch(() => {}),
   smallVideo: (id: unknown) => {
     simpleCache.put(SMALLVIDEO, { playId: id }, 0)
     void router.push({ name: ROUTES.newsSmallVideo }).catch(() => {})
@@ -74,7 +82,7 @@ function go(url: string) {
 }
 
 /** Sends a like and flips the record on code 0; a refused one says "点赞失败" when `say` is set. */
-export async function likeThrough(call: () => Promise<{ data: ServiceReply }>, record: Loose, flag: 'isLike' | 'iLike', say: boolean): Promise<void> {
+export async function likeThrough(call: () => Promise<{ data: ServiceReply }>, record: LikeCounts, flag: 'isLike' | 'iLike', say: boolean): Promise<void> {
   const reply = await replyOf(call())
   if (isOk(reply)) flipLike(record, flag)
   else if (reply && say) shell.ui.showToast({ title: '点赞失败', icon: 'none', duration: 1000 })

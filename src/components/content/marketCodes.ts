@@ -1,7 +1,8 @@
 // A content's goods codes resolved into goods and store entries, one code after the other; the
 // first code that does not resolve ends the list. Each entry keeps its own reply's kind.
 import { GetGoodsByShortDomin } from '@/server/news'
-import { isOk, isRecord, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, isRecord, replyOf, text } from '@/server/reply'
+import type { Params } from '@/common/encode'
 import type { MarketRecord } from '@/server/news'
 
 export interface MarketEntry {
@@ -15,7 +16,7 @@ export interface MarketEntry {
 const filled = (v: unknown): v is MarketRecord => isRecord(v) && Object.keys(v).length > 0
 
 /** Resolves the codes in order, handing each entry on as it arrives. */
-export async function resolveMarketCodes(codes: unknown, extra: Loose, onEntry: (entry: MarketEntry) => void, alive: () => boolean = () => true): Promise<MarketEntry[]> {
+export async function resolveMarketCodes(codes: unknown, extra: Params, onEntry: (entry: MarketEntry) => void, alive: () => boolean = () => true): Promise<MarketEntry[]> {
   const list = Array.isArray(codes) ? codes.filter((c) => typeof c === 'string' || typeof c === 'number') : []
   const entries: MarketEntry[] = []
   for (const code of list) {

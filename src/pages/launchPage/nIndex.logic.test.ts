@@ -148,6 +148,19 @@ describe('the page', () => {
     expect([menu.mock.calls.length, platform.callsTo('/createUserToken').length]).toEqual([2, 2])
   })
 
+  it('holds its countdown while the page is hidden and counts on from where it was', async () => {
+    menuReply({ android: { startPage: 3 } })
+    const page = createLaunchPage()
+    page.onLoad()
+    await vi.advanceTimersByTimeAsync(2000)
+    page.onHide()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect([switched, page.state.left]).toEqual([[], 3])
+    page.onShow()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(switched).toEqual(['/pages/takeout/index'])
+  })
+
   it('leads on after four seconds without a menu, and a link arriving meanwhile opens the home feed', async () => {
     vi.spyOn(shell, 'request').mockReturnValue(new Promise(() => {}))
     const page = createLaunchPage()

@@ -11,6 +11,7 @@ import { askGuestToken as sendGuestTokenAsk, askMenu, MENU_WAIT_MS, takeMenuAsk,
 import { replyOf } from '@/server/reply'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { SET_TAB } from '@/common/events'
+import { createPageTimers } from '@/common/page/timers'
 import { CITY_ID, LAUNCH_PAGE_URL, SURE_OPEN_REWARD, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 
 export interface TabTarget {
@@ -88,7 +89,9 @@ export function createLaunchPage() {
     tabPictures: [] as string[],
     image: imgBaseUrl + LAUNCH_IMAGE_PATH,
   })
-  let timer: ReturnType<typeof setInterval> | undefined
+  // the countdown holds while the page hides and stops with it
+  const timers = createPageTimers()
+  let stopTicking: (() => void) | undefined
   let done = false
 
   /** The link dispatch, fetched as the page loads when a launch link waits: ahead of the tab's chunks. */
@@ -99,8 +102,8 @@ export function createLaunchPage() {
   }
 
   function stopCountdown() {
-    clearInterval(timer)
-    timer = undefined
+    stopTicking?.()
+    stopTicking = undefined
   }
 
   function open(tab: TabTarget) {
@@ -129,11 +132,11 @@ export function createLaunchPage() {
     // the tab it leads to, and the tab bar over it, load while it counts
     const next = skipsTo().page
     // once 跳过 is on screen: the tab's chunk asks would hold up that frame
-    requestAnimationFrame(() => setTimeout(() => void preloadPage(next), 0))
+    requestAnimationFrame(() => void timers.later(() => void preloadPage(next), 0))
     // and the page a launch link leads to, with its first asks, so its opening waits on nothing
     warmLink()
     state.tabPictures = tabPictures(shell.tabbar.tabBar.items, next)
-    timer = setInterval(() => {
+    stopTicking = timers.every(() => {
       state.left -= 1
       if (state.left <= 0) skip()
     }, 1000)
@@ -144,7 +147,7 @@ export function createLaunchPage() {
       shell.tabbar.setTabBarItem({ index: 2, text: '商超', iconPath: 'static/tabbars/tao.png', selectedIconPath: 'static/tabbars/taoed.png' })
       shell.tabbar.setTabBarItem({ index: 3, text: '到店', iconPath: 'static/tabbars/tuanquan.png', selectedIconPath: 'static/tabbars/tuanquaned.png' })
     }
-    const fallback = setTimeout(startCountdown, MENU_WAIT_MS)
+    const dropFallback = timers.later(startCountdown, MENU_WAIT_MS)
     try {
       // the entry sent the ask as the app started; a launch page opened later asks itself
       const res = await (takeMenuAsk() ?? askMenu())
@@ -152,7 +155,7 @@ export function createLaunchPage() {
     } catch {
       // no menu: the countdown leads to the home feed
     }
-    clearTimeout(fallback)
+    dropFallback()
     startCountdown()
   }
 
@@ -195,6 +198,11 @@ export function createLaunchPage() {
       stopCountdown()
       open(HOME_FEED)
     },
-    onUnload: stopCountdown,
+    onHide: timers.pause,
+    onShow: timers.resume,
+    onUnload: () => {
+      stopCountdown()
+      timers.stop()
+    },
   }
 }

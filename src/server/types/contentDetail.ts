@@ -4,8 +4,14 @@ import type { Id, Loose } from '@/server/reply'
 import type { ContentItem } from './news'
 import type { ContentGroup } from './contentPages'
 
-/** A content's detail record as the detail pages read it (any kind; fields by kind). */
-export interface ContentDetail extends Loose {
+/**
+ * The fields of a content's detail beyond the shared ones differ by its kind (article, vote,
+ * selection, activity, question, share, video): read by kind, and copied whole into share and edit records.
+ */
+export type DetailByKind = Loose
+
+/** A content's detail record as the detail pages read it (any kind): the fields every kind shares. */
+export interface ContentDetail extends DetailByKind {
   id?: Id
   type?: string
   userId?: Id
@@ -74,9 +80,12 @@ export interface DeleteScopes {
   homeContent?: Id
 }
 
+/** A user's small shop, kept by the answer sheet as it came: no screen reads its fields. */
+export type UserSmallShop = Loose
+
 export interface SmallShopOfUser {
   isHasShop?: Id
-  data?: Loose
+  data?: UserSmallShop
 }
 
 /** A content a delete popup deletes: the page's detail, or a post of its list. */
@@ -139,7 +148,7 @@ export interface QuestionBonus {
 export type PrizeRule = Partial<Record<'1' | '2' | '3' | '4' | '5', Id>>
 
 /** A small video as the players' lists give it: its pager item carries every field on as it came. */
-export interface SmallVideoRecord extends Loose {
+export interface SmallVideoRecord {
   id?: Id
   vid?: Id
   userId?: Id

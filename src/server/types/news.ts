@@ -1,16 +1,23 @@
 // The replies of the news module that pages read.
 import type { UserInfo } from '@/store/state'
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 import type { OrderCouponRecord } from '@/server/types/waimai'
 
 type Amount = number | string
 
 /** A user's social counters on the personal centre. */
-export interface SocialCounters extends Loose {
+export interface SocialCounters {
   release?: Amount
   followers?: Amount
   fans?: Amount
   praise?: Amount
+  userId?: Id
+  /** the profile is the asker's own */
+  myslef?: boolean
+  /** the homepage header: the user's city, avatar and nickname */
+  city?: string
+  avator?: string
+  nickname?: string
 }
 
 /** What a scanned bonus code gave, in fen (0 when the balance is already full). */
@@ -19,7 +26,7 @@ export interface BonusGift {
 }
 
 /** The city at a point: `code` and `adcode` its area code, `city` its name with its "市". */
-export interface CityAt extends Loose {
+export interface CityAt {
   code?: string
   adcode?: string
   city?: string
@@ -52,7 +59,7 @@ export interface UserSign {
 }
 
 /** A pay order as the pay page hands it back. */
-export interface PayOrderInfo extends Loose {
+export interface PayOrderInfo {
   orderId?: Id
   orderSn?: string
   orderStatus?: Id
@@ -66,7 +73,7 @@ export interface HuifuPayConf {
 }
 
 /** Temporary credentials of the video upload. */
-export interface VodCredentials extends Loose {
+export interface VodCredentials {
   accessKeyId?: string
   accessKeySecret?: string
   securityToken?: string
@@ -79,20 +86,28 @@ export interface VodCredentials extends Loose {
 export type ContentKind = 'vblog' | 'vot' | 'question' | 'article' | 'campaign' | 'longVideo' | 'smallVideo' | 'elect'
 
 /** One option of a vote. */
-export interface VoteOption extends Loose {
+export interface VoteOption {
   id?: Id
   title?: string
   vots?: Amount
 }
 
 /** One leading player of a selection. */
-export interface SelectionPlayer extends Loose {
+export interface SelectionPlayer {
   image?: string
   num?: Amount
 }
 
+/** One of the three a waterfall card shows: a vote's leading options, or a selection's leading players. */
+export interface TopThreeEntry {
+  title?: string
+  vots?: Amount
+  avatar?: string
+  userName?: string
+}
+
 /** What a vote or an activity carries of its sign-ups. */
-export interface ContentExtras extends Loose {
+export interface ContentExtras {
   num?: Amount
   money?: Amount
   joinUserList?: unknown[]
@@ -102,7 +117,7 @@ export interface ContentExtras extends Loose {
  * One content item as feeds, detail pages and the content cards pass it. Every field is optional:
  * the wire leaves out what a kind does not have.
  */
-export interface ContentItem extends Loose {
+export interface ContentItem {
   id?: Id
   type?: ContentKind | 'report' | string
   uId?: Id
@@ -131,8 +146,36 @@ export interface ContentItem extends Loose {
   reply?: Amount
   /** names the app-wide event that carries this item's like state */
   _idr?: string
-  forward?: ({ xiaozuId?: Id } & Loose) | null
-  forwardContent?: ContentItem & { list?: SelectionPlayer[] }
+  /** set on a forward: the forwarded content and the group it was forwarded from */
+  forward?: { id?: Id; xiaozuId?: Id } | null
+  forwardContent?: ContentItem
+  /** the id under its kind's own name, where a list sends one */
+  vblogId?: Id
+  articleId?: Id
+  electId?: Id
+  campaign_id?: Id
+  /** a selection's leading players */
+  list?: SelectionPlayer[]
+  /** the waterfall card's leaders, and its first picture's size */
+  topThree?: TopThreeEntry[]
+  picInfo?: { width?: number; height?: number }
+  /** 1 liked by the user (the waterfall's name for `likeStatus`) */
+  isLike?: Id
+  remainHongbaoNum?: Amount
+  /** 1 large cover, 2 small cover beside the heading */
+  picPosition?: Id
+  /** null when the kind has no reward */
+  rewardType?: Id | null
+  view?: Amount
+  /** the option the user voted for */
+  votStatus?: Id
+  /** 2 published by a store */
+  activityType?: Id
+  storeName?: string
+  /** an article's markup as an editor reads it, and its page; the group it is edited in */
+  body?: string
+  htmlPath?: string
+  groupId?: Id
   xiaozuId?: Id
   xiaozuName?: string
   columnId?: Id
@@ -157,7 +200,7 @@ export interface LikeFlip {
 }
 
 /** One record of a group feed's card (its fields by kind; the card reads what its kind has). */
-export interface FeedRecord extends Loose {
+export interface FeedRecord {
   id?: Id
   /** 1 pinned in the group */
   isTop?: Id
@@ -194,9 +237,8 @@ export interface FeedRecord extends Loose {
   region?: Id
 }
 
-/** An inner entry of a composite feed block: its `feedItemType` and the record of its kind. */
-export interface FeedEntry extends Loose {
-  type?: Id
+/** A feed entry's record, under the key its kind names. */
+export interface FeedRecords {
   shareData?: FeedRecord
   voteData?: FeedRecord
   selectionData?: FeedRecord
@@ -204,21 +246,31 @@ export interface FeedEntry extends Loose {
   questionData?: FeedRecord
   longVideoData?: FeedRecord
   reportData?: FeedRecord
+  activityData?: FeedRecord
+  smallVideoData?: FeedRecord
 }
 
-/** An outer entry of a group feed. */
-export interface FeedItem extends Loose {
+export type FeedRecordKey = keyof FeedRecords
+
+/** An inner entry of a composite feed block: its `feedItemType` and the record of its kind. */
+export interface FeedEntry extends FeedRecords {
+  type?: Id
+}
+
+/** An outer entry of a group feed, or of the home feeds (which also carry their strips, each read by its own cell). */
+export interface FeedItem extends FeedRecords {
   type?: Id
   compositeData?: FeedEntry[]
-  activityData?: FeedRecord
-  longVideoData?: FeedRecord
-  smallVideoData?: FeedRecord
+  waimaiOrderData?: unknown
+  zhaopinOrderData?: unknown
+  vendoraData?: unknown
+  hotList?: unknown
 }
 
 // --- comments, replies, team votes and answers
 
 /** One reply of level 2 or 3 (level 3 names whom it answers). */
-export interface ReplyRecord extends Loose {
+export interface ReplyRecord {
   replyId?: Id
   userId?: Id
   nickname?: string
@@ -270,7 +322,7 @@ export interface CommentThread {
 export type NewComment = Id | { replyId?: Id }
 
 /** One answer of a question. */
-export interface AnswerRecord extends Loose {
+export interface AnswerRecord {
   answersId?: Id
   userId?: Id
   avatar?: string
@@ -310,7 +362,7 @@ export interface VotingRecord {
 }
 
 /** A social group as its card reads it. */
-export interface SmallGroupInfo extends Loose {
+export interface SmallGroupInfo {
   groupId?: Id
   groupName?: string
 }
@@ -324,7 +376,7 @@ export interface ColumnPathEntry {
 }
 
 /** One sub-column; `columnStatus` 2 open. The column page it opens is handed the whole record. */
-export interface SubColumn extends Loose {
+export interface SubColumn {
   columnId?: Id
   columnName?: string
   columnStatus?: Id

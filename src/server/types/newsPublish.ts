@@ -6,7 +6,7 @@ import type { Id, Loose } from '@/server/reply'
  * A draft's content as an editor kept it (JSON text in the draft row): each editor keeps its own
  * fields, older drafts fewer, so every field is read through the readers.
  */
-export interface DraftContent extends Loose {
+export interface DraftContent {
   title?: unknown
   /** the article's and the question's body */
   detail?: unknown
@@ -19,18 +19,64 @@ export interface DraftContent extends Loose {
   hongbaoNum?: unknown
   items?: unknown
   itemsList?: unknown
+  /** the activity's */
+  content?: unknown
+  startTime?: unknown
+  num?: unknown
+  weixinNum?: unknown
+  address?: unknown
+  topic?: unknown
+  isNeedPassword?: unknown
+  password?: unknown
+  isNeedJoinView?: unknown
+  /** the micro-share's: its topics (`foo`), goods, store, place and visibility */
+  foo?: unknown
+  commodity?: unknown
+  SuitStoreInfo?: unknown
+  goodsLink?: unknown
+  distance?: unknown
+  showType?: unknown
+  interactiveVoting?: unknown
+  location?: unknown
+  longitude?: unknown
+  latitude?: unknown
 }
 
 /**
  * The post an edit opens with, handed over by name as JSON text (its fields by kind: article,
  * activity, micro-share); every field is read through the readers.
  */
-export interface EditedPost extends Loose {
+export interface EditedPost {
   id?: unknown
   articleId?: unknown
+  vblogId?: unknown
+  campaign_id?: unknown
   title?: unknown
   body?: unknown
+  content?: unknown
+  schema?: unknown
   image?: unknown
+  imageUrl?: unknown
+  pic?: unknown
+  /** the group it was posted in: its id, and the record that names it */
+  groupId?: unknown
+  xiaozuId?: unknown
+  xiaozu?: unknown
+  synchro?: unknown
+  /** the micro-share's visibility, topics and labels */
+  showType?: unknown
+  vblogTopic?: unknown
+  labelInfos?: unknown
+  /** the activity's */
+  details?: unknown
+  activityTime?: unknown
+  totalNum?: unknown
+  joinNum?: unknown
+  cost?: unknown
+  address?: unknown
+  weixinNum?: unknown
+  topicList?: unknown
+  isNeedJoinView?: unknown
 }
 
 /** Where a new post goes: the social group and column, the circle and the grid group. */

@@ -2,8 +2,8 @@
 // which list is told after a delete or a pin change, the forward record, where edit and the
 // parent link lead.
 import { PAGES } from '@/paths/pagePaths'
-import { isRecord, type Loose } from '@/server/reply'
-import type { ContentDetail } from '@/server/types/contentDetail'
+import { isRecord } from '@/server/reply'
+import type { ContentDetail, DetailByKind } from '@/server/types/contentDetail'
 import type { ContentGroup } from '@/server/types/contentPages'
 import type { ShareParams } from '@/components/common/share/share.logic'
 import type { Query } from '@/shell'
@@ -117,7 +117,7 @@ export type ForwardRecord = ContentDetail & ShareParams
 export function forwardRecord(detail: ContentDetail, routeData: Query): ForwardRecord {
   const group = xiaozuOf(detail.xiaozu)
   const first = [detail.image, detail.img, detail.coverPic].find((v) => v !== undefined && v !== null && v !== '')
-  const out: Loose = {
+  const out: DetailByKind = {
     ...detail,
     image: listOf(first),
     name: detail.nickname ?? detail.nikeName,

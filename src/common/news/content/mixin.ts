@@ -8,7 +8,7 @@ import { setStore } from '@/common/storage'
 import { createPageTimers, type PageTimers } from '@/common/page/timers'
 import { articleCancelTop, articleDelete, articleSetTop } from '@/server/news'
 import { isOk, msgOf, record, replyOf } from '@/server/reply'
-import type { ContentDetail, DeleteScopes } from '@/server/types/contentDetail'
+import type { ContentDetail, DeletableContent, DeleteScopes } from '@/server/types/contentDetail'
 import type { Query } from '@/shell'
 import type { ShareParams } from '@/components/common/share/share.logic'
 import { PAGES } from '@/paths/pagePaths'
@@ -22,7 +22,7 @@ export interface SettingsSheet {
   close(): void
 }
 export interface ScopeSheet {
-  open(flags: DeleteScopes, record?: ContentDetail): void
+  open(flags: DeleteScopes, record?: DeletableContent): void
   setMode(mode: 'normal' | 'old'): void
 }
 

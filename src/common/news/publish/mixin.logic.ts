@@ -1,6 +1,7 @@
 // The publish frame's rules: what a finished add or edit tells the lists, what the user reads, and
 // where the user lands.
-import { text, type Loose } from '@/server/reply'
+import { record, text } from '@/server/reply'
+import type { EditedPost } from '@/server/types/newsPublish'
 
 export interface FrameFields {
   from: string
@@ -55,11 +56,10 @@ export function addLanding(f: FrameFields, held = false): Landing {
 }
 
 /** `detail` is the edited content; its `xiaozu.xiaozuId` names its social group. */
-export function editLanding(f: FrameFields, detail: Loose): Landing {
+export function editLanding(f: FrameFields, detail: EditedPost): Landing {
   if (IN_COLUMN(f.from)) return { events: columnEvents(f), toast: '编辑成功！', back: f.editWay === 'menuPopup' ? 1 : 2 }
   if (f.from === 'pulishList') {
-    const xiaozu = detail?.xiaozu
-    const inGroup = !!(xiaozu && typeof xiaozu === 'object' && text((xiaozu as Loose).xiaozuId))
+    const inGroup = !!text(record<{ xiaozuId?: unknown }>(detail?.xiaozu).xiaozuId)
     return inGroup ? { events: [['refresh_pulishList']], toast: '编辑成功！', back: 2 } : { events: [], toast: '编辑成功！', back: 2 }
   }
   // an edit goes live at once

@@ -1,10 +1,11 @@
 // The publish frame every editor is built on: where the post goes, what it relates to, its topic,
 // visibility and switches, the publish lock and the mode; and what a finished request does.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { PAGES } from '@/paths/pagePaths'
-import { text, type Loose } from '@/server/reply'
+import { text } from '@/server/reply'
+import type { EditedPost } from '@/server/types/newsPublish'
 import {
   DRAFT, REFRESH_ACTIVITY_LIST, REFRESH_HALL, REFRESH_GROUP, REFRESH_LEVEL_GROUP, REFRESH_PULISH_LIST, REFRESH_QUESTION_LIST,
 } from '@/common/events'
@@ -46,7 +47,7 @@ export interface FrameDeps {
   /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'later'>
   /** the edited content, for where an edit lands */
-  detail?: () => Loose
+  detail?: () => EditedPost
 }
 
 function emit(e: FrameEvent): void {
@@ -66,7 +67,7 @@ export function createPublishFrame(deps: FrameDeps = {}) {
   const timers = deps.timers ?? usePageTimers()
 
   /** The load options every editor shares (those that were given). */
-  function readOptions(q: Loose): void {
+  function readOptions(q: Query): void {
     const has = (k: string) => q[k] !== undefined && q[k] !== null
     if (has('platformGroupId')) frame.platformGroupId = text(q.platformGroupId)
     if (has('groupColumnId')) frame.groupColumnId = text(q.groupColumnId)

@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import {
   getSmallVideoCommentNum, videoaddReply, videodeleteReply, videoReplyLike, videoReplyList, videoReplyReList, videoReReply,
 } from '@/server/news'
-import { isOk, isRecord, list, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, list, record, records, replyOf, text } from '@/server/reply'
 import { reportTask } from '@/components/content/commentActions'
 import type { PagerItem, ShortVideoPagerApi } from '@/shell/shortVideoPager'
 import { countedRecord } from './player.logic'
@@ -95,7 +95,7 @@ export function createCommentSheet(deps: CommentSheetDeps) {
       pages = createPaged<SheetReply>(async (page) => {
         const reply = await replyOf(videoReplyReList({ ...base(), page, replyId: key }))
         if (!isOk(reply)) return null
-        return { rows: list(isRecord(reply.data) ? reply.data.list : undefined).filter(isRecord) as SheetReply[], ended: false }
+        return { rows: records<SheetReply>(isRecord(reply.data) ? reply.data.list : undefined), ended: false }
       }, {
         merge: () => [],
         apply: (result) => void commentOf(key)?.children.push(...result.rows),
@@ -211,7 +211,7 @@ export function createCommentSheet(deps: CommentSheetDeps) {
     item.replys = (Number(item.replys) || 0) + 1
     state.showInput = false
     state.content = ''
-    const made = isRecord(reply?.data) ? (reply.data as SheetReply) : null
+    const made = isRecord(reply?.data) ? (record<SheetReply>(reply.data) as SheetReply) : null
     if (level === 1) {
       if (deps.commentTask) reportTask([2, 4])
       if (made) state.replyList.unshift({ ...made, children: [] } as unknown as SheetComment)

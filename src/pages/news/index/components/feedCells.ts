@@ -3,7 +3,7 @@ import type { FeedItem } from '@/server/types/news'
 
 export type FeedCell = 'activity' | 'composite' | 'smallvideo' | 'waimaiBar' | 'recruit' | 'vendoraBar' | 'hotSpot'
 
-const CELLS: Readonly<Record<number, { cell: FeedCell; field: string; gap: boolean }>> = {
+const CELLS: Readonly<Record<number, { cell: FeedCell; field: keyof FeedItem; gap: boolean }>> = {
   7: { cell: 'activity', field: 'activityData', gap: true },
   0: { cell: 'composite', field: 'compositeData', gap: true },
   12: { cell: 'smallvideo', field: 'smallVideoData', gap: true },

@@ -4,7 +4,7 @@ import { PAGES } from '@/routes/paths'
 import { ANSWER, LONG_ARTICLE, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import { GROUP_TIP, NEWS_TIP, type TipRecord } from '@/common/events'
 import { num, text } from '@/server/reply'
-import type { FeedRecord } from '@/server/types/news'
+import type { FeedRecord, FeedRecordKey } from '@/server/types/news'
 import { resized } from '@/components/content/contentItem'
 import type { OpenTable } from '@/components/content/openContent'
 
@@ -146,7 +146,7 @@ export const FEED_OPEN_TABLE: OpenTable<FeedRecord, null> = {
 }
 
 /** The composite block's inner entries: the card and the record field of each `feedItemType`. */
-export const COMPOSITE_CARDS: Readonly<Record<string, { card: FeedCard; field: string }>> = {
+export const COMPOSITE_CARDS: Readonly<Record<string, { card: FeedCard; field: FeedRecordKey }>> = {
   2: { card: 'microshare', field: 'shareData' },
   3: { card: 'vote', field: 'voteData' },
   4: { card: 'selection', field: 'selectionData' },

@@ -156,7 +156,7 @@ export function createSharePopup(deps: SharePopupDeps) {
     if (!group || !chat) return
     const item = withoutSignUps(shareDetail)
     if (single) {
-      deps.setShareNews(item)
+      deps.setShareNews({ ...item })
       current1.value = chat
     }
     go(groupHomeUrl(group, chat, item))
