@@ -36,6 +36,14 @@ export interface MarketCodeEntry {
   store?: MarketRecord | []
 }
 
+/** A page of a content's comments as its head reads it: the comment count and the viewer's like of the content. */
+export interface CommentListHead {
+  list?: unknown
+  replys?: Amount
+  /** 0 not liked */
+  isLike?: Id
+}
+
 /** One of an author's long videos in the strip under a long video. */
 export interface StripVideo {
   lv_id?: Id
