@@ -13,6 +13,7 @@ import type {
 import type { CampaignVoucher, HomeBanner, RecentPurchases } from '@/server/types/waimaiHome'
 import type { ColumnGoodsPage, GoWhereEntry, HomeColumn, KingEntry, LabelsGoodsPage, SecondColumn } from '@/server/types/groupCoupon'
 import type { ChatOwner } from '@/server/types/homeFeed'
+import type { GroupVipInfo } from '@/server/types/socialGroup'
 import type { RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
 
 export type * from '@/server/types/hall'
@@ -102,7 +103,7 @@ export const getInviteCode = post(groupsUrl, '/Group/getInviteCode', 'POST')
 export const getJoinGroupList = post<object, ServiceReply<SocialGroup[]>>(groupsUrl, '/Group/getJoinGroupList', 'POST')
 export const getShareList = post<object, ServiceReply<ShareList>>(groupsUrl, '/Group/getShareList', 'POST')
 export const quitGroup = post(groupsUrl, '/Group/quit', 'POST')
-export const getVipInfo = post(groupsUrl, '/Group/getVipInfo', 'POST')
+export const getVipInfo = post<object, ServiceReply<GroupVipInfo>>(groupsUrl, '/Group/getVipInfo', 'POST')
 export const getVipRechargeCombo = post(groupsUrl, '/Group/getVipRechargeCombo', 'POST')
 export const getVipComboColumn = post(groupsUrl, '/Group/getVipComboColumn', 'POST')
 export const vipPay = post(groupsUrl, '/Group/Pay/vipPay', 'POST')

@@ -14,6 +14,7 @@ import type { CentreCoupons, CouponSiteQuery, HomeStore, LabelBlocks, NestedStor
 import type { AwardClaim } from '@/server/types/circle'
 import type { DiamondBanner, PlatformCategory } from '@/server/types/takeawayDiscovery'
 import type { CityAt } from '@/server/types/news'
+import type { NewUserZoneReply } from '@/server/types/nearbyFeed'
 
 export type * from '@/server/types/waimaiHome'
 
@@ -38,7 +39,7 @@ export const clickStatistics = post(waimaiUrl, '/Statistics/clickStatistics')
 export const bonusRotation = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Bonus/bonusRotation')
 export const bonusList = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Bonus/bonusList')
 export const discountList = post<object, ServiceReply<OneDiscountCheck>>(waimaiUrl, '/Bonus/discountList')
-export const getNewUserProducts = post<object, ServiceReply<Loose>>(waimaiUrl, '/Home/newCustomerSpecial')
+export const getNewUserProducts = post<object, ServiceReply<NewUserZoneReply>>(waimaiUrl, '/Home/newCustomerSpecial')
 export const getNewWaimaiCustomerSpecial = post<object, ServiceReply<NewCustomerSpecial>>(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
 export const getNewCustomerSpecial = post<object, ServiceReply<Loose>>(waimaiUrl, '/Home/newWaimaiCustomerSpecial')
 

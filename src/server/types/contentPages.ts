@@ -1,11 +1,11 @@
 // Records of the content pages' calls that the pages read field by field: goods codes, the long
 // video strip, a content's social group, the selection and vote pages' records.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 type Amount = number | string
 
 /** The goods (or, with `productNum`, the store) a content's goods code names, with fields by kind; prices in fen. */
-export interface MarketRecord extends Loose {
+export interface MarketRecord {
   goodsId?: Id
   storeId?: Id
   title?: string
@@ -20,6 +20,12 @@ export interface MarketRecord extends Loose {
   shelves?: Id
   goodsTypeId?: Id
   productNum?: Amount
+  /** the store's own id on a store card */
+  id?: Id
+  /** what a mall goods card names besides its goods: its kind ("1" to "5"), the seller's agent and, for a kind-5 goods, the goods index */
+  type?: Id
+  agentId?: Id
+  goodsIndexId?: Id
 }
 
 /** What a goods code resolves to: `goods` for goods, `store` for a store, the other an empty list. */
@@ -28,6 +34,14 @@ export interface MarketCodeEntry {
   type?: Id
   goods?: MarketRecord | []
   store?: MarketRecord | []
+}
+
+/** A page of a content's comments as its head reads it: the comment count and the viewer's like of the content. */
+export interface CommentListHead {
+  list?: unknown
+  replys?: Amount
+  /** 0 not liked */
+  isLike?: Id
 }
 
 /** One of an author's long videos in the strip under a long video. */

@@ -1,9 +1,9 @@
 // Records of the home feed page, its community position and picker, the follow tab and the city tiles.
-import type { Id, Loose } from '@/server/reply'
-import type { LifeItem } from '@/server/types/nearbyFeed'
+import type { Id } from '@/server/reply'
+import type { LifeItem, NewUserGoods } from '@/server/types/nearbyFeed'
 
 /** `checkDefault`: whether the user has a default community, and its names. */
-export interface DefaultCommunity extends Loose {
+export interface DefaultCommunity {
   /** 0: no default community */
   isDefault?: Id
   communityId?: Id
@@ -15,14 +15,14 @@ export interface DefaultCommunity extends Loose {
 }
 
 /** `getComByCoordinate`: the community at a point. */
-export interface CommunityAt extends Loose {
+export interface CommunityAt {
   communityName?: string
   communityId?: Id
   districtName?: string
 }
 
 /** A community of the picker's lists (history, area, search). */
-export interface CommunityEntry extends Loose {
+export interface CommunityEntry {
   community_id?: Id
   community_name?: string
   city_code?: string
@@ -32,21 +32,21 @@ export interface CommunityEntry extends Loose {
 }
 
 /** `userOfCommunity`: the default community and the earlier choices. */
-export interface UserCommunities extends Loose {
+export interface UserCommunities {
   default?: { area_id?: Id; community_id?: Id; community_name?: string; defaultCity?: string; city_name?: string }
   history?: CommunityEntry[]
 }
 
 /** `getnewCustomerSpecial`: action 1 the new-customer check, action "3" the red packet's amount. */
-export interface NewCustomerCheck extends Loose {
+export interface NewCustomerCheck {
   isNewCustomer?: Id
   isGetBouns?: Id
-  waimaiProduct?: Loose[]
+  waimaiProduct?: NewUserGoods[]
   money?: Id
 }
 
 /** A tile of the city's row at the top of the nearby tab. */
-export interface HomeTile extends Loose {
+export interface HomeTile {
   name?: string
   icon?: string
   url?: string
@@ -55,14 +55,14 @@ export interface HomeTile extends Loose {
 }
 
 /** A grid community group of the user. */
-export interface GridGroup extends Loose {
+export interface GridGroup {
   groupId?: Id
   groupName?: string
   areaId?: Id
 }
 
 /** One of the user's social groups. */
-export interface MyGroup extends Loose {
+export interface MyGroup {
   groupId?: Id
   userId?: Id
   groupName?: string
@@ -72,7 +72,7 @@ export interface MyGroup extends Loose {
 }
 
 /** A recommended social group. */
-export interface RecommendedGroup extends Loose {
+export interface RecommendedGroup {
   group_id?: Id
   groupLeader?: Id
   groupName?: string
@@ -83,7 +83,7 @@ export interface RecommendedGroup extends Loose {
 export type FollowEntry = LifeItem
 
 /** `getLeaderInfoByQunId`: the social group that holds a chat. */
-export interface ChatOwner extends Loose {
+export interface ChatOwner {
   xiaozuId?: Id
   leaderId?: Id
 }

@@ -1,6 +1,6 @@
 // Records of the micro-activity calls: the activity with its sign-up block and topics, a page of
 // related posts, and one sign-up of the list.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 import type { ContentItem } from './news'
 
 type Amount = number | string
@@ -13,7 +13,7 @@ export interface ActivityTopic {
 }
 
 /** The sign-up block of an activity. */
-export interface ActivitySchema extends Loose {
+export interface ActivitySchema {
   /** the quota */
   usersNum?: Amount
   joinUserNums?: Amount
@@ -29,7 +29,7 @@ export interface ActivitySchema extends Loose {
 }
 
 /** The activity as its detail call answers it. */
-export interface ActivityRecord extends Loose {
+export interface ActivityRecord {
   campaign_id?: Id
   title?: string
   /** markup */

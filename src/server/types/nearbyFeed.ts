@@ -1,12 +1,12 @@
 // Records of the home feed's nearby tab, its coupon card and its unplaced lists (recommend,
 // same-city, long video), and of the new-user goods zone.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 import type { FeedItem } from '@/server/types/news'
 
 type Amount = number | string
 
 /** One entry of the nearby list: a content item by its kind number, or "appAd" / "coupon". */
-export interface LifeItem extends Loose {
+export interface LifeItem {
   id?: Id
   /** a lifeItemType number, or "appAd" (an ad cell) or "coupon" (the coupon cell) */
   type?: Id
@@ -44,7 +44,7 @@ export interface FeedPage<T = FeedItem> {
 }
 
 /** The recommended coupon of a city. */
-export interface RecommendCoupon extends Loose {
+export interface RecommendCoupon {
   cId?: Id
   /** fen */
   money?: Amount
@@ -57,7 +57,7 @@ export interface RecommendCoupon extends Loose {
 }
 
 /** What a claim of a recommended coupon answers; the home coupon popup shows it. */
-export interface RecommendCouponClaim extends Loose {
+export interface RecommendCouponClaim {
   status?: Id
   msg?: string
   couponInfo?: {
@@ -72,11 +72,17 @@ export interface RecommendCouponClaim extends Loose {
   }
 }
 
+/** An open city of the channel. */
+export interface OpenCity {
+  cityCode?: string
+  cityName?: string
+}
+
 /** Open cities keyed by area code. */
-export type OpenCityMap = Record<string, unknown>
+export type OpenCityMap = { [areaCode: string]: OpenCity | undefined }
 
 /** A long video of the long-video list. */
-export interface LongVideoRecord extends Loose {
+export interface LongVideoRecord {
   id?: Id
   title?: string
   image?: string[]
@@ -89,7 +95,7 @@ export interface LongVideoRecord extends Loose {
 }
 
 /** The new-user circle invite. */
-export interface CirclePopUps extends Loose {
+export interface CirclePopUps {
   isPopUps?: Id
   userAvatars?: string[]
   topFiveReward?: { ccName?: string; getMoney?: Amount }[]
@@ -97,7 +103,7 @@ export interface CirclePopUps extends Loose {
 }
 
 /** One goods item of the new-user goods zone (money in fen). */
-export interface NewUserGoods extends Loose {
+export interface NewUserGoods {
   storeId?: Id
   goodsId?: Id
   templateId?: Id
@@ -108,6 +114,8 @@ export interface NewUserGoods extends Loose {
   bonus?: Amount
   msj?: Amount
   sales?: Amount
+  /** the zone's pages also send the sales under their own name */
+  sold?: Amount
   deliveryTime?: Amount
   distance?: Amount
   discountRate?: Amount
@@ -118,7 +126,7 @@ export interface NewUserGoods extends Loose {
 }
 
 /** The new-user zone's replies: the countdown (action 2) or a page of goods. */
-export interface NewUserZoneReply extends Loose {
+export interface NewUserZoneReply {
   hour?: Amount
   minute?: Amount
   second?: Amount

@@ -1,11 +1,11 @@
 // Records of the home tab's recommend list cards (hot spots, the small-video strip, the two goods
 // bars, the jobs card), its life-feed cells and its stored position.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 type Amount = number | string
 
 /** A hot spot of the city: a content by its `newsType` (1 article … 8 long video). */
-export interface HotSpot extends Loose {
+export interface HotSpot {
   id?: Id
   newsType?: Id
   title?: string
@@ -15,14 +15,14 @@ export interface HotSpot extends Loose {
 }
 
 /** A small video of the recommend strip. */
-export interface HomeSmallVideo extends Loose {
+export interface HomeSmallVideo {
   id?: Id
   title?: string
   image?: string[]
 }
 
 /** A goods of the takeaway bar (fen). */
-export interface WaimaiBarGoods extends Loose {
+export interface WaimaiBarGoods {
   storeId?: Id
   goodsId?: Id
   goodsImg?: string
@@ -34,13 +34,13 @@ export interface WaimaiBarGoods extends Loose {
 }
 
 /** The takeaway bar: its title and goods. */
-export interface WaimaiBar extends Loose {
+export interface WaimaiBar {
   title?: string
   data?: WaimaiBarGoods[]
 }
 
 /** A goods of the instant-shopping bar (fen). */
-export interface VendoraBarGoods extends Loose {
+export interface VendoraBarGoods {
   storeId?: Id
   goodsId?: Id
   goodsImg?: string
@@ -49,7 +49,7 @@ export interface VendoraBarGoods extends Loose {
 }
 
 /** A nearby job of the jobs card. */
-export interface JobCard extends Loose {
+export interface JobCard {
   companyId?: Id
   pId?: Id
   /** 0 full time, else part time */

@@ -1,6 +1,6 @@
 // The records of the message centre: the like and comment notices with their reply threads, and
 // the service notices (official, reward, order, grid report, system).
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 /** The writer of a notice or of a thread entry. */
 export interface NoticeUser {
@@ -11,15 +11,20 @@ export interface NoticeUser {
   time?: Id
 }
 
+/** The content kinds a notice's field names, in the order the fields are looked for. */
+export type NoticeKind = 'article' | 'vot' | 'vblog' | 'campaign' | 'elect' | 'question' | 'answer' | 'smallVideo' | 'longVideo'
+/** What a notice's field concerns: a comment, a reply to the user's, a like of either, a content like, or the content. */
+export type NoticeAct = 'Reply' | 'ReplyRe' | 'ReplyLike' | 'ReplyReLike' | 'ContentLike' | 'Content'
+
 /**
  * A like or comment notice. What it concerns sits under a field named by the content kind and the
  * act (`articleReply`, `vblogReplyRe`, `smallVideoContentLike`…), so those are looked up by name.
  */
-export interface InteractionNotice extends Loose {
+export type InteractionNotice = {
   classType?: string
   likeType?: Id
   userInfo?: NoticeUser
-}
+} & { [F in `${NoticeKind}${NoticeAct}`]?: NoticeSubject }
 
 /** A comment or a reply, as notices and reply threads carry it. */
 export interface NoticeComment {

@@ -1,6 +1,6 @@
 // The records of the personal homepage, its follow list and its interest labels. The homepage's
 // lists mix content kinds: each card reads the shared fields below and the rest by its kind.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 /** A row of the follow list: a followed user or a fan. */
 export interface FollowRow {
@@ -28,43 +28,94 @@ export interface LabelCategoryRow {
   label_name?: string
 }
 
-/** A content record on the homepage: the fields its kinds share; the rest each card reads by kind. */
-export interface HomeRecord extends Loose {
+/**
+ * A content record on the homepage: the fields its kinds share, then each kind's own (a vote's
+ * options and packet, a selection's entrants and prize, an activity's places, a question's reward).
+ * A `type` so the shared content cards that take any record take it too.
+ */
+export type HomeRecord = {
   id?: Id
   userId?: Id
   questionId?: Id
+  avatar?: string
+  name?: string
   title?: string
+  /** a post's or an answer's text */
+  content?: string
+  /** a post's grid, an answer's pictures; a video's cover as one address */
+  imageUrl?: string[] | string
+  /** a post's pictures, and those beyond its grid */
+  pics?: Id
+  moreThanPicNum?: Id
+  topic?: string[]
   /** Unix seconds */
   time?: Id
   likes?: Id
+  comment?: Id
   /** 1 liked by the viewer */
   isLike?: Id
+  /** a vote's author, its day (year-month-day), its question, options, voters and packet */
+  nikeName?: string
+  createTime?: string
+  schema?: string
+  voteList?: VoteOption[]
+  joinNum?: Id
+  voteBonus?: VoteBonus
+  /** a selection's or an activity's Unix seconds */
+  publishTime?: Id
+  /** a selection's prize kind and yuan, a question's reward in yuan */
+  rewardType?: Id
+  money?: Id
+  /** a selection's entrants */
+  list?: SelectionEntrant[]
+  /** an activity's places, yuan a person and when it ends (Unix seconds) */
+  totalNum?: Id
+  cost?: Id
+  activityTime?: Id
+  /** a question's text */
+  question?: string
+  /** a video's length */
+  duration?: string
 }
 
-/** A comment on the homepage's comment and like lists. */
-export interface HomeComment extends Loose {
+/** A comment on the homepage's comment and like lists (a `type`, as `HomeRecord`). */
+export type HomeComment = {
   replyId?: Id
   /** the answer a comment on an answer belongs to */
   newsId?: Id
   userId?: Id
   avatar?: string
+  name?: string
+  content?: string
   time?: Id
   likes?: Id
   /** 1 liked by the viewer */
   iLike?: Id
+  /** the replies under it */
+  replys?: Id
 }
 
+/** The key a homepage entry's content record sits under, named by its kind. */
+export type HomeRecordKey =
+  | 'shareData' | 'articleData' | 'voteData' | 'selectionData' | 'activityData' | 'questionData'
+  | 'answersData' | 'longVideoData' | 'smallVideoData' | 'reportData'
+
+/** The content records of an entry, each under its kind's key (one is set). */
+export type HomeRecords = { [K in HomeRecordKey]?: HomeRecord }
+
 /** A commented or liked entry's box: the comment, and the content under its kind's key. */
-export interface HomeBox extends Loose {
+export type HomeBox = {
   reply?: HomeComment
-  content?: { [kindKey: string]: HomeRecord | undefined }
+  content?: HomeRecords
 }
 
 /** A homepage list entry: its content record sits under the key its kind names (`shareData`, `articleData`…). */
-export interface HomeEntry extends Loose {
+export type HomeEntry = HomeRecords & {
   type?: Id
   /** 1 pinned */
   top?: Id
+  /** 1 a vote that is over */
+  votedOver?: Id
   box?: HomeBox
 }
 
@@ -93,8 +144,8 @@ export interface SelectionEntrant {
   num?: Id
 }
 
-/** What a card hands the route it opens (an answer sheet, a vote, a selection, a reply thread). */
-export interface CardRouteParams extends Loose {
+/** What a card hands the route it opens (an answer sheet, a vote, a selection, a reply thread); a `type`, as route params are records. */
+export type CardRouteParams = {
   id?: unknown
   questionId?: unknown
   answersId?: unknown

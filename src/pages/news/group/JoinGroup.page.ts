@@ -34,8 +34,7 @@ export function createJoinGroup() {
     state.createTime = createdText(d.createTime)
   }
 
-  function onLoad(query: Query): void {
-    const q = query as Record<string, unknown>
+  function onLoad(q: Query): void {
     state.qunId = text(q.qunId)
     state.groupId = text(q.groupId)
     state.joinStatus = 0

@@ -11,8 +11,7 @@ export function createModifyRemarks(chat: () => ImChat = defaultChat, clock: Pag
   const timers = usePageTimers(clock)
   const state = reactive({ userId: '', userName: '', note: '', inputNum: 0, saving: false })
 
-  function onLoad(query: Query) {
-    const q = query as Record<string, unknown>
+  function onLoad(q: Query) {
     state.userId = text(q.userId)
     state.userName = text(q.userName)
     state.note = clipRemark(text(q.note))

@@ -79,7 +79,7 @@ export function createChatSettings(deps: ChatSettingsDeps = {}) {
   const reloadProfile = () => Promise.all([getUser(), getDisturb()])
 
   function onLoad(query: Query) {
-    state.userId = text((query as Record<string, unknown>).userId)
+    state.userId = text(query.userId)
     state.missing = !state.userId
     const me: unknown = store.state.userinfo
     state.myUserId = isRecord(me) ? text(me.userId) : ''

@@ -35,8 +35,7 @@ export function createEvaluation(clock: PageClock = realClock) {
     timers.later(back, 2000)
   }
 
-  function onLoad(query: Query) {
-    const q = query as Record<string, unknown>
+  function onLoad(q: Query) {
     state.kefuId = text(q.kefuId)
     state.aId = text(q.aId)
     state.userId = text(q.userId)

@@ -29,7 +29,7 @@ export function createFriendsList() {
 
   function onLoad(query: Query) {
     state.barHeight = shell.device.getSystemInfoSync().statusBarHeight || 0
-    state.action = tabOfSubscript((query as Record<string, unknown>).subscript)
+    state.action = tabOfSubscript(query.subscript)
     void load(0)
     void load(1)
   }

@@ -32,8 +32,7 @@ export function createGridGroup() {
     publishShow: false,
   })
 
-  function onLoad(query: Query) {
-    const q = query as Record<string, unknown>
+  function onLoad(q: Query) {
     const detail = { groupId: String(q.groupId ?? ''), groupName: String(q.groupName ?? ''), areaId: String(q.areaId ?? ''), grid: String(q.grid ?? '') }
     state.grid = !!detail.grid
     state.tabs = tabsOf(state.grid)

@@ -2,6 +2,10 @@
 // belong here, what a row shows, the send rules of the composer (blank text, mentions, voice) and
 // the share card that goes out. The social group's chat tab follows the same rules.
 import type { ChatMessage } from '@/shell/plugins/im'
+import type { Query } from '@/shell'
+import { isRecord } from '@/server/reply'
+import type { ShareCardRecord } from '@/server/types/shareCard'
+import type { GroupChatLine } from '@/server/types/socialGroup'
 import { newsChatTime } from '@/common/time'
 
 /** A chat message as the page keeps it: the plug-in's fields and the page's two flags. */
@@ -14,7 +18,7 @@ export const LABEL_GAP_S = 300
 export type Chat = { kind: 'c2c'; userId: string } | { kind: 'group'; groupId: string }
 
 /** The chat a query opens; a `groupId` wins over a `userId`. Null when it names neither. */
-export function chatOfQuery(q: Record<string, unknown>): Chat | null {
+export function chatOfQuery(q: Query): Chat | null {
   const groupId = q.groupId === undefined || q.groupId === null ? '' : String(q.groupId)
   if (groupId) return { kind: 'group', groupId }
   const userId = q.userId === undefined || q.userId === null ? '' : String(q.userId)
@@ -56,7 +60,7 @@ export function pictureOf(m: ChatMessage): string {
   return typeof url === 'string' ? url : ''
 }
 
-export type CustomContent = { type: 'share'; card: Record<string, unknown>; kind: string } | { type: 'gameTips'; text: string } | { type: 'other' }
+export type CustomContent = { type: 'share'; card: ShareCardRecord; kind: string } | { type: 'gameTips'; text: string } | { type: 'other' }
 
 /** What a custom message carries; anything unreadable counts as another kind (the row shows only its author). */
 export function customOf(m: ChatMessage): CustomContent | null {
@@ -64,9 +68,9 @@ export function customOf(m: ChatMessage): CustomContent | null {
   try {
     const v: unknown = JSON.parse(String(m.customElem.customMsg ?? ''))
     if (typeof v !== 'object' || v === null) return { type: 'other' }
-    const r = v as Record<string, unknown>
+    const r = v as { type?: unknown; message?: unknown }
     if (r.type === 'share' && typeof r.message === 'object' && r.message !== null) {
-      const card = r.message as Record<string, unknown>
+      const card = r.message as ShareCardRecord
       return { type: 'share', card, kind: typeof card.type === 'string' ? card.type : '' }
     }
     if (r.type === 'gameTips') return { type: 'gameTips', text: typeof r.message === 'string' ? r.message : '' }
@@ -134,17 +138,17 @@ export function recordingVerdict(cancelled: boolean, recordLength: number): Reco
 }
 
 /** The custom message text a share card goes out as; a selection goes without its text. */
-export function shareMessageText(card: Record<string, unknown>): string {
+export function shareMessageText(card: ShareCardRecord): string {
   const message = card.type === 'elect' ? { ...card, content: '', body: '' } : card
   return JSON.stringify({ type: 'share', message })
 }
 
 /** Whether the shared state holds a card to send. */
-export const hasShareCard = (card: unknown): card is Record<string, unknown> =>
-  typeof card === 'object' && card !== null && !Array.isArray(card) && Object.keys(card).length > 0 && Boolean((card as Record<string, unknown>).type)
+export const hasShareCard = (card: unknown): card is ShareCardRecord =>
+  isRecord(card) && Object.keys(card).length > 0 && Boolean(card.type)
 
 /** The expiry banner: only for a class of chat with a validity period running out. */
-export function bannerState(entry: Record<string, unknown> | undefined): boolean {
+export function bannerState(entry: GroupChatLine | undefined): boolean {
   if (!entry) return false
   return Number(entry.qunClass) !== 0 && Number(entry.vipState) === 2
 }

@@ -5,9 +5,10 @@
 // `createNewsChatGames` (./newsChatGames); this page builds on both. The social group's chat tab
 // (./newsGroupChat.page) is this chat in its group kind, with `tab`.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { createPageTimers } from '@/common/page/timers'
 import { store } from '@/store'
+import type { GroupChatLine } from '@/server/types/socialGroup'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { APPLICATION_LIST, NEWS_CHAT_LIST, NEWS_CHAT_MSG } from '@/common/events'
@@ -169,7 +170,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     }
   }
 
-  const selfId = () => String(((store.state.userinfo ?? {}) as Record<string, unknown>).userId ?? store.state.userId ?? '')
+  const selfId = () => String(store.state.userinfo?.userId ?? store.state.userId ?? '')
 
   async function loginChat() {
     const r = await history('')
@@ -235,7 +236,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
       state.protectedEndDays = Math.floor(num(d.protectedEndDays) ?? 0)
     }
     if (isOk(chats) && chats.data) {
-      const entry = list<Record<string, unknown>>(chats.data).find((c) => String(c.qunId ?? '') === state.qunId)
+      const entry = list<GroupChatLine>(chats.data).find((c) => String(c.qunId ?? '') === state.qunId)
       state.vipState = bannerState(entry) ? 2 : 0
     }
   }
@@ -476,7 +477,7 @@ export function createNewsChat(deps: NewsChatDeps = {}) {
     enter()
   }
 
-  function onLoad(q: Record<string, unknown>) {
+  function onLoad(q: Query) {
     chat = chatOfQuery(q)
     if (chat?.kind === 'group') {
       state.type = 1

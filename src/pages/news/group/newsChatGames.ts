@@ -12,7 +12,7 @@ import { roomIdOf } from '@/common/roomIdOf'
 import { createGame, gameList } from '@/server/circle'
 import { isOk, isRecord, list, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
-import { store } from '@/store'
+import { store, type UserInfo } from '@/store'
 import { gamePages } from './newsChat.logic'
 
 export const CLOSED_ROOM_DELAY_MS = 200
@@ -35,7 +35,7 @@ export interface NewsChatGamesDeps {
 }
 
 function caller() {
-  const info = (store.state.userinfo ?? {}) as Record<string, unknown>
+  const info: UserInfo = store.state.userinfo ?? {}
   return { token: store.state.token, userId: text(info.userId ?? store.state.userId) }
 }
 

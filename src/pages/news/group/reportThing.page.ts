@@ -37,8 +37,7 @@ export function createReportThing(clock: PageClock = realClock) {
     if (isOk(reply)) state.listNum = list(reply.data).length
   }
 
-  function onLoad(query: Query) {
-    const q = query as Record<string, unknown>
+  function onLoad(q: Query) {
     state.communityId = String(q.communityId ?? '')
     state.groupId = String(q.groupId ?? '')
     void getCommunitySupervisorList()

@@ -6,8 +6,8 @@ import { afterDeductionText, bonusPrice, isShowDiscount, listPriceText, yuanOf }
 import { campaignTime, timeFormat } from '@/common/time'
 import { contentTarget, queryText, type ContentTarget, type OpenTable } from '@/components/content/openContent'
 import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
-
-export type ShareRecord = Record<string, unknown>
+import type { AwardClaim } from '@/server/types/circle'
+import type { ShareCardRecord } from '@/server/types/shareCard'
 
 export type CardKind =
   | 'vot' | 'longVideo' | 'campaign' | 'article' | 'smallVideo' | 'vblog' | 'elect' | 'question'
@@ -20,20 +20,20 @@ const CONTENT_KINDS = ['vot', 'longVideo', 'campaign', 'article', 'smallVideo', 
 const STORE_WORDS = ['waimaishop', 'vendorashop']
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const rec = (v: unknown): ShareRecord => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as ShareRecord) : {})
+const rec = (v: unknown): ShareCardRecord => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as ShareCardRecord) : {})
 const arr = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const firstPresent = (...vs: unknown[]) => vs.find(present)
 
 /** The card's kind: by `type`, stores also by `source`; null for a record of no known kind. */
-export function cardKind(type: unknown, r: ShareRecord): CardKind | null {
+export function cardKind(type: unknown, r: ShareCardRecord): CardKind | null {
   const t = str(type || r.type)
   if ((CONTENT_KINDS as readonly string[]).includes(t)) return t as CardKind
   if (STORE_WORDS.includes(str(r.source)) || STORE_WORDS.includes(t)) return 'store'
   return t === 'coupon' ? 'coupon' : null
 }
 
-export const authorName = (r: ShareRecord): string => str(firstPresent(r.name, r.nikename, r.nikeName, r.nickname, r.nickName))
+export const authorName = (r: ShareCardRecord): string => str(firstPresent(r.name, r.nikename, r.nikeName, r.nickname, r.nickName))
 
 const INVITES: Partial<Record<CardKind, string>> = {
   vot: '邀请您参与投票', campaign: '邀请您参与活动', article: '与您分享文章', smallVideo: '与您分享视频', elect: '邀请您参与评选', vblog: '与您分享', question: '邀请您参与问答',
@@ -43,17 +43,17 @@ const INVITES: Partial<Record<CardKind, string>> = {
 export const inviteLine = (kind: CardKind, speaker = ''): string => (INVITES[kind] ? speaker + INVITES[kind] : '')
 
 /** The count at the right of the author bar, or '' when its field is absent or 0. */
-export function countLine(kind: CardKind, r: ShareRecord): string {
+export function countLine(kind: CardKind, r: ShareCardRecord): string {
   const field = kind === 'vot' || kind === 'campaign' || kind === 'question' ? ['views', '阅读'] : kind === 'article' ? ['replys', '评论'] : ['likes', '点赞']
   const n = r[field[0]]
   return present(n) && Number(n) !== 0 ? `${str(n)}${field[1]}` : ''
 }
 
-export const authorAvatar = (kind: CardKind, r: ShareRecord): string =>
+export const authorAvatar = (kind: CardKind, r: ShareCardRecord): string =>
   str(kind === 'question' ? r.imageUrl || r.avatar : r.avatar || r.imageUrl)
 
 /** The one wide picture: only when `image` holds exactly one entry. */
-export function onePicture(r: ShareRecord): string {
+export function onePicture(r: ShareCardRecord): string {
   const list = arr(r.image)
   return list.length === 1 ? str(list[0]) : ''
 }
@@ -73,7 +73,7 @@ export interface VoteRow {
   bar: number
 }
 
-export function voteRows(r: ShareRecord): VoteRow[] {
+export function voteRows(r: ShareCardRecord): VoteRow[] {
   const total = Number(r.listNum) || 0
   return arr(r.voteList).map((o) => {
     const v = rec(o)
@@ -83,7 +83,7 @@ export function voteRows(r: ShareRecord): VoteRow[] {
 }
 
 /** A micro-activity's lines: time, place and fee, each only when it has something to say. */
-export function activityLines(r: ShareRecord): string[] {
+export function activityLines(r: ShareCardRecord): string[] {
   const lines: string[] = []
   const schema = r.schema !== undefined && r.schema !== null ? rec(r.schema) : null
   const details = rec(r.details)
@@ -100,12 +100,12 @@ export function activityLines(r: ShareRecord): string[] {
 }
 
 /** An article's excerpt: its markup's text without tags, "&nbsp;" or white space, else `content`. */
-export function articleExcerpt(r: ShareRecord): string {
+export function articleExcerpt(r: ShareCardRecord): string {
   const stripped = str(r.body).replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, '').replace(/\s+/g, '')
   return stripped || str(r.content)
 }
 
-export function articleThumb(r: ShareRecord): string {
+export function articleThumb(r: ShareCardRecord): string {
   const src = arr(r.getImgList).length ? str(arr(r.getImgList)[0]) : arr(r.image).length ? str(arr(r.image)[0]) : ''
   return src ? `${src}?x-oss-process=image/resize,w_300,h_300` : ''
 }
@@ -118,7 +118,7 @@ export function microLayout(count: number): { layout: 'none' | 'one' | 'two' | '
   return { layout: 'grid', blanks: (3 - (count % 3)) % 3 }
 }
 
-export function selectionCover(r: ShareRecord): string {
+export function selectionCover(r: ShareCardRecord): string {
   const usable = (v: unknown) => present(v) && !(Array.isArray(v) && v.length === 0)
   if (usable(r.coverPic)) return firstOf(r.coverPic)
   if (usable(r.image)) return firstOf(r.image)
@@ -126,14 +126,14 @@ export function selectionCover(r: ShareRecord): string {
 }
 
 /** When a selection was created (s): `time`, else `createTime` read as a date-time; NaN when unreadable. */
-export function selectionCreated(r: ShareRecord): number {
+export function selectionCreated(r: ShareCardRecord): number {
   if (present(r.time)) return Number(r.time)
   const t = Date.parse(str(r.createTime).replace(' ', 'T') + (/[zZ]|[+-]\d\d:?\d\d$/.test(str(r.createTime)) ? '' : '+08:00'))
   return Number.isFinite(t) ? Math.floor(t / 1000) : NaN
 }
 
 /** A local-deals or takeaway goods' prices: the after-deduction one only when it shows. */
-export function goodsPrices(r: ShareRecord): { after: string; list: string } {
+export function goodsPrices(r: ShareCardRecord): { after: string; list: string } {
   const code = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   const msj = Number(r.msj) || 0
   const list = listPriceText(code(r.discouce), msj)
@@ -154,7 +154,7 @@ export interface CouponFace {
   logo: string
 }
 
-export function couponFace(r: ShareRecord): CouponFace {
+export function couponFace(r: ShareCardRecord): CouponFace {
   const full = Number(r.fullMoney) || 0
   const validity = Number(r.timelinessType) === 2 ? `有效期至:${timeFormat(r.timeliness as number, 3) ?? ''}` : `领取后${str(r.timeliness)}天内有效`
   const platform = Number(r.couponType) === 1
@@ -172,7 +172,7 @@ export function couponFace(r: ShareRecord): CouponFace {
 const CLAIM_LINES: Record<number, string> = { 1: '请先使用了再领取', 2: '快去通知老板补货吧', 3: '请先使用了再领取', 4: '去看看别的券吧~', 5: '去看看别的券吧~', 6: '去看看别的券吧~' }
 
 /** The popup's texts for a claim reply's data (null while none came). */
-export function claimView(d: ShareRecord | null): { success: boolean; headline: string; line: string; leads: boolean } {
+export function claimView(d: AwardClaim | null): { success: boolean; headline: string; line: string; leads: boolean } {
   if (!d) return { success: false, headline: '', line: '', leads: false }
   const status = Number(d.status)
   if (status === 0) {
@@ -184,7 +184,7 @@ export function claimView(d: ShareRecord | null): { success: boolean; headline: 
 }
 
 /** Where the popup's button leads after a claim of status 0 or 3; null for nowhere. */
-export function couponDestination(d: ShareRecord | null): { path: string; query?: Record<string, string>; tab?: boolean } | null {
+export function couponDestination(d: AwardClaim | null): { path: string; query?: Record<string, string>; tab?: boolean } | null {
   if (!d || ![0, 3].includes(Number(d.status))) return null
   const info = rec(d.couponInfo)
   const business = Number(info.businessType)
@@ -197,11 +197,11 @@ export function couponDestination(d: ShareRecord | null): { path: string; query?
 interface Ctx {
   agentId: string
 }
-const idOf = (r: ShareRecord) => firstPresent(r.shareId, r.id)
-const playId = (r: ShareRecord) => rec(r.shareMessage).playId
+const idOf = (r: ShareCardRecord) => firstPresent(r.shareId, r.id)
+const playId = (r: ShareCardRecord) => rec(r.shareMessage).playId
 
 /** The pages behind the content and goods cards, with what each stores first. */
-export const SHARE_TABLE: OpenTable<ShareRecord, Ctx> = {
+export const SHARE_TABLE: OpenTable<ShareCardRecord, Ctx> = {
   vot: { page: PAGES.voteDetail, stores: (r) => ({ [VOTE_DETAIL]: JSON.stringify({ ...r, id: idOf(r) }) }), query: (r) => [['id', idOf(r)]] },
   longVideo: { page: PAGES.newLongVideo, query: (r) => [['id', idOf(r)], ['electId', r.electId], ['userId', r.userId]] },
   campaign: { page: PAGES.newActivity, query: (r) => [['id', idOf(r)]] },
@@ -227,7 +227,7 @@ export const SHARE_TABLE: OpenTable<ShareRecord, Ctx> = {
 }
 
 /** The page behind a store card: only the two store pages, with `type` and `storeId`; another `from` is refused. */
-export function storeTarget(r: ShareRecord): ContentTarget {
+export function storeTarget(r: ShareCardRecord): ContentTarget {
   const m = rec(r.shareMessage)
   const from = str(m.from)
   if (from !== PAGES.orderSheet && from !== PAGES.vdrSuperiorProducts) return { url: LINK_REFUSED_PAGE, stores: {} }
@@ -235,7 +235,7 @@ export function storeTarget(r: ShareRecord): ContentTarget {
 }
 
 /** Where a tap on a card leads; null for the coupon (it claims) and for cards that lead nowhere. */
-export function shareTarget(kind: CardKind | null, r: ShareRecord, agentId: string): ContentTarget | null {
+export function shareTarget(kind: CardKind | null, r: ShareCardRecord, agentId: string): ContentTarget | null {
   if (!kind || kind === 'coupon') return null
   if (kind === 'store') return STORE_WORDS.includes(str(r.source)) ? storeTarget(r) : null
   return contentTarget(SHARE_TABLE, kind, r, { agentId })

@@ -1,11 +1,11 @@
 // The shared coupon's claim.
 import { getAwardAndBind } from '@/server/circle'
 import { replyOf } from '@/server/reply'
-import type { ShareRecord } from './share.logic'
+import type { AwardClaim } from '@/server/types/circle'
 
 /** The claim's record as the service answered it, or null when no record came back. */
-export async function claimSharedCoupon(cId: string, fromUid: string): Promise<ShareRecord | null> {
+export async function claimSharedCoupon(cId: string, fromUid: string): Promise<AwardClaim | null> {
   const reply = await replyOf(() => getAwardAndBind({ cId, fromUid }))
   const data = reply?.data
-  return !reply || typeof data !== 'object' || data === null ? null : (data as ShareRecord)
+  return !reply || typeof data !== 'object' || data === null ? null : data
 }

@@ -12,6 +12,7 @@ import { getVrdNewUserProducts } from '@/server/vendora'
 import { dataOf, isOk, num, record, records, replyOf } from '@/server/reply'
 import type { NewUserGoods, NewUserZoneReply } from '@/server/types/nearbyFeed'
 import { createPaged } from '@/common/page/paged'
+import type { Params } from '@/common/encode'
 import { emptyData, goodsTarget, type ZoneSource } from './newAllZone.logic'
 
 export function createNewAllZone() {
@@ -37,7 +38,7 @@ export function createNewAllZone() {
     barHeight: shell.device.getSystemInfoSync().statusBarHeight,
   })
   const where = { cityCode: getStore(CITY_ID) ?? '', userLon: getStore(USER_LONGITUDE) ?? '', userLat: getStore(USER_LATITUDE) ?? '' }
-  const form = (extra: Record<string, unknown>) => {
+  const form = (extra: Params) => {
     const communityId = getStore(NEWS_COMMUNITY_ID)
     return { channelId: store.state.channelId, token: store.state.token, ...where, ...extra, ...(communityId ? { communityId } : {}) }
   }

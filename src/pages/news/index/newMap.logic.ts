@@ -1,4 +1,5 @@
 // The shop route map's rules: the shop from the query, the distance line and the map apps' links.
+import { record } from '@/server/reply'
 export interface ShopSpot {
   latitude: number
   longitude: number
@@ -18,7 +19,7 @@ export function shopOf(data: unknown): ShopSpot | null {
     }
   }
   if (typeof v !== 'object' || v === null) return null
-  const r = v as Record<string, unknown>
+  const r = record<{ [K in keyof ShopSpot]?: unknown }>(v)
   const latitude = Number(r.latitude)
   const longitude = Number(r.longitude)
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || (latitude === 0 && longitude === 0)) return null

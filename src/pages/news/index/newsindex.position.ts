@@ -8,6 +8,7 @@ import { thisChannelId } from '@/config'
 import { homeDefaultCityName } from '@/config/settings'
 import { getCityCode, getComByCoordinate, getnewCustomerSpecial, isPosition } from '@/server/news'
 import { isOk, list, record, replyOf, text, type Id } from '@/server/reply'
+import type { Params } from '@/common/encode'
 import { CITY_NAME, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 
 export interface CommunityFields {
@@ -101,7 +102,7 @@ export function createCommunityPosition(state: CommunityFields) {
   async function getnewposition(communityId?: Id): Promise<void> {
     const at = await getCity()
     if (!at) return
-    const form: Record<string, unknown> = { token: userRecord().token, action: 1, cityCode: at.cityCode, userLon: at.longitude, userLat: at.latitude }
+    const form: Params = { token: userRecord().token, action: 1, cityCode: at.cityCode, userLon: at.longitude, userLat: at.latitude }
     if (communityId !== undefined && communityId !== '') form.communityId = communityId
     const first = await replyOf(() => getnewCustomerSpecial(form))
     if (!isOk(first)) return

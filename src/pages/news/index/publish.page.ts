@@ -6,11 +6,12 @@ import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { scanAndDispatch } from '@/common/wxOpenLaunchApp'
 import { ADD_BOUNS, GET_AWARD_AND_BIND } from '@/common/events'
+import type { AwardClaim } from '@/server/types/circle'
 import { tileAction, type MenuItem } from './publish.logic'
 
 export interface PublishMenuDeps {
   tips: () => void
-  claimResult: (details: Record<string, unknown>) => void
+  claimResult: (details: AwardClaim) => void
   openVideoSheet: () => void
 }
 
@@ -25,7 +26,7 @@ export function createPublishMenu(deps: PublishMenuDeps) {
   return {
     onLoad() {
       stops.push(shell.events.on(ADD_BOUNS, () => deps.tips()))
-      stops.push(shell.events.on(GET_AWARD_AND_BIND, (claim: unknown) => deps.claimResult((claim ?? {}) as Record<string, unknown>)))
+      stops.push(shell.events.on(GET_AWARD_AND_BIND, (claim: AwardClaim) => deps.claimResult(claim ?? {})))
     },
     onUnload() {
       stops.splice(0).forEach((stop) => stop())

@@ -1,6 +1,6 @@
 // The reply editor: one reply to a comment or to a reply inside its thread, then back.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { isOk, msgOf, record, replyOf, text } from '@/server/reply'
 import type { NoticeComment } from '@/server/types/newsMessages'
@@ -26,7 +26,7 @@ export function createReplyEditor(deps: EditorDeps = {}) {
     focusSoon,
     state,
     placeholder: () => `回复@${text(state.reply.nickname)}`,
-    onLoad(query: Record<string, unknown>) {
+    onLoad(query: Query) {
       const data = readDataQuery<ReplyEditData>(query.data)
       Object.assign(state, { reply: record<NoticeComment>(data.reply), replyRe: record<NoticeComment>(data.replyRe), id: data.id, type: text(data.type) })
     },

@@ -8,6 +8,7 @@ import { text } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'
 import type { ServiceNotice } from '@/server/types/newsMessages'
 import { markConversationRead } from './common/markRead'
+import type { Query } from '@/shell'
 
 export interface NoticeListDeps<Extra extends object> {
   /** the page's own fields beside the list, e.g. its tab */
@@ -52,7 +53,7 @@ export function createNoticeList<Extra extends object>(deps: NoticeListDeps<Extr
 
   return {
     state,
-    onLoad(query: Record<string, unknown>) {
+    onLoad(query: Query) {
       markConversationRead(query)
       void pages.next()
     },

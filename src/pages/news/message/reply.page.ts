@@ -9,6 +9,7 @@ import type { NoticeComment, NoticeUser, ReplyThreadPage } from '@/server/types/
 import { DETAIL_TABLE, dataQuery, readDataQuery, type Card, type ReplyThreadData } from './common/noticeKinds.logic'
 import { kindCalls, threadPage, THREAD_PAGE } from './reply.logic'
 import { createPaged } from '@/common/page/paged'
+import type { Query } from '@/shell'
 
 export interface ThreadDeps {
   /** tells the list component whether more entries are expected */
@@ -55,7 +56,7 @@ export function createReplyThread(deps: ThreadDeps = {}) {
 
   return {
     state,
-    onLoad(query: Record<string, unknown>) {
+    onLoad(query: Query) {
       state.missing = query.data === undefined || query.data === ''
       const route = readDataQuery<ReplyThreadData>(query.data)
       const card = record<Card>(route.card)

@@ -9,6 +9,7 @@ import { isOk, record, replyOf, text } from '@/server/reply'
 import type { GroupStanding } from '@/server/types/newsMessages'
 import { markConversationRead } from './common/markRead'
 import { chatTarget, groupTarget, readNotice, type SystemNotice, type Target } from './systemList.logic'
+import type { Query } from '@/shell'
 
 export const HISTORY_COUNT = 9999
 
@@ -34,7 +35,7 @@ export function createSystemList(deps: SystemListDeps = {}) {
 
   return {
     state,
-    async onLoad(query: Record<string, unknown>) {
+    async onLoad(query: Query) {
       markConversationRead(query, chat)
       const answer = await chat().getC2CHistoryMessageList({ userId: text(query.userId) || 'system', count: HISTORY_COUNT, msgId: '' }).catch(() => null)
       state.isLoad = true

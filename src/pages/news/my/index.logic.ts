@@ -2,7 +2,7 @@
 // moves on a pin, and what each kind's card reads and opens.
 import type { Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
-import type { CardRouteParams, HomeEntry, HomeRecord } from '@/server/types/newsMine'
+import type { CardRouteParams, HomeEntry, HomeRecord, HomeRecordKey } from '@/server/types/newsMine'
 import { charCount } from '@/common/chars'
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
@@ -23,12 +23,12 @@ export function backStep(query: Query): BackStep {
 }
 
 /** The content record of an entry's kind. */
-export const RECORD_KEYS: Readonly<Record<number, string>> = {
+export const RECORD_KEYS: Readonly<Record<number, HomeRecordKey>> = {
   1: 'shareData', 2: 'articleData', 3: 'voteData', 4: 'selectionData', 5: 'activityData', 6: 'questionData',
   7: 'answersData', 8: 'longVideoData', 9: 'smallVideoData', 17: 'reportData',
 }
 
-export const recordOf = (entry: HomeEntry): HomeRecord => (entry[RECORD_KEYS[Number(entry.type)]] as HomeRecord | undefined) ?? {}
+export const recordOf = (entry: HomeEntry): HomeRecord => entry[RECORD_KEYS[Number(entry.type)]] ?? {}
 
 /** Pinning entry i puts it first and unpins the former first; unpinning the first moves it to the end. */
 export function applyPin(list: HomeEntry[], i: number): HomeEntry[] {

@@ -1,5 +1,6 @@
 // The associated goods page's rules: prices in yuan texts and where the position comes from.
 import { isRecord } from '@/server/reply'
+import type { StoredCityRecord } from '@/server/types/newsHome'
 import { yuan2Of } from '@/common/money'
 
 /** Fen as yuan: 1200 → "12", 1250 → "12.5", 1205 → "12.05", 5 → "0.05". */
@@ -16,13 +17,13 @@ export const END_AT = 10
 
 /** The separate keys first, else the stored position record's fields. */
 export function positionOf(get: (key: string) => string | undefined, keys: { city: string; lng: string; lat: string; record: string }) {
-  let rec: Record<string, unknown> = {}
+  let rec: StoredCityRecord = {}
   try {
     const parsed: unknown = JSON.parse(get(keys.record) ?? '')
     if (isRecord(parsed)) rec = parsed
   } catch {
     rec = {}
   }
-  const pick = (own: string | undefined, field: string) => (own ? own : rec[field] === undefined ? '' : String(rec[field]))
+  const pick = (own: string | undefined, field: keyof StoredCityRecord) => (own ? own : rec[field] === undefined ? '' : String(rec[field]))
   return { cityCode: pick(get(keys.city), 'cityCode'), longitude: pick(get(keys.lng), 'longitude'), latitude: pick(get(keys.lat), 'latitude') }
 }

@@ -1,6 +1,6 @@
 // The drafts page: the user's drafts page by page, reopening one in its editor, deleting in bulk.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { draftsDel, draftsList } from '@/server/news'
 import { isOk, msgOf, replyOf, text, type Id } from '@/server/reply'
@@ -67,7 +67,7 @@ export function createDrafts(deps: { timers?: Pick<PageTimers, 'later'> } = {}) 
 
   return {
     state,
-    onLoad(q: Record<string, unknown> = {}) {
+    onLoad(q: Query = {}) {
       state.groupId = text(q.groupId)
       stop = shell.events.on(DRAFT, () => void reload())
       void reload()

@@ -1,5 +1,6 @@
 // The related-post card's bar: which kinds have a like, and the record a share hands to `shareNews`.
 import type { ContentItem } from '@/server/types/news'
+import type { ShareCardRecord } from '@/server/types/shareCard'
 import { copyItem, isForward, pictureList } from '@/components/content/contentItem'
 import { likeKindOf, shareNewsOf, type LikeKind } from '@/pages/news/social/components/card/common.logic'
 
@@ -15,7 +16,7 @@ export const barLikeKind = (item: ContentItem): LikeKind | undefined => likeKind
  * activity's share differs in three fields: a vote's options in the chat card's names, every long
  * video's first picture, and an article's pictures from the shown content even for a forward.
  */
-export function columnShareRecord(item: ContentItem): Record<string, unknown> {
+export function columnShareRecord(item: ContentItem): ShareCardRecord {
   const forward = isForward(item)
   const s = copyItem(forward ? (item.forwardContent ?? {}) : item)
   const out = shareNewsOf(forward ? { ...item, forwardContent: s } : s, { keepVideoImages: true })

@@ -3,6 +3,7 @@
 import { shell } from '@/shell'
 import { ACTIVITY_SHARE } from '@/common/events'
 import type { ContentItem } from '@/server/types/news'
+import type { ShareCardRecord } from '@/server/types/shareCard'
 import { createLikeAction } from '@/pages/news/social/components/card/common.page'
 import { columnShareRecord } from './common.logic'
 
@@ -12,7 +13,7 @@ export interface ColumnBarDeps {
   liked: () => void
   /** the comment button: the card opens the item at its comments */
   openComments: () => void
-  setShareNews: (record: Record<string, unknown>) => void
+  setShareNews: (record: ShareCardRecord) => void
 }
 
 export function createColumnBar(deps: ColumnBarDeps) {

@@ -1,11 +1,12 @@
 // The goods cards under votes and selections: which cards stand in which order, how a price reads,
 // where a card leads (by the kind its own code resolved to) and when the floating window is up.
 import { PAGES } from '@/routes/paths'
+import type { Query } from '@/shell'
 import { queryText } from '@/components/content/openContent'
 import type { MarketEntry } from '@/components/content/marketCodes'
 export { yuan } from '../commerce.logic'
 
-export type GoodsTarget = { name: string; params: Record<string, unknown> } | { url: string }
+export type GoodsTarget = { name: string; params: Query } | { url: string }
 
 /** Goods cards first mall goods, then small-shop goods, then takeaway and local-deals goods; stores last. */
 const PASS: Record<string, number> = { 1: 0, 4: 1, 2: 2, 5: 2, 3: 3 }

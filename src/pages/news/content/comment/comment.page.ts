@@ -7,6 +7,9 @@ import { setStore } from '@/common/storage'
 import { SMALL_USER_ID } from '@/store/storageKeys'
 import { isOk, msgOf, num, records, record, replyOf, text } from '@/server/reply'
 import type { Id } from '@/server/reply'
+import type { Params } from '@/common/encode'
+import type { CommentListHead } from '@/server/types/contentPages'
+import type { ReplyThreadPage } from '@/server/types/newsMessages'
 import type { CommentCounts, CommentRecord, ContentDetail, ReplyRecord, StripVideo } from '@/server/news'
 import { getUserLongVideoList, noInteresting } from '@/server/news'
 import {
@@ -42,10 +45,10 @@ export interface CommentKitDeps {
 const toast = (title: string, icon: 'success' | 'none' = 'none') => shell.ui.showToast({ title, icon, duration: 1000 })
 
 interface CommentPage extends PageOf<CommentRecord> {
-  data: Record<string, unknown>
+  data: CommentListHead
 }
 interface ThreadPage extends PageOf<ReplyRecord> {
-  data: Record<string, unknown>
+  data: ReplyThreadPage
 }
 
 export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
@@ -129,7 +132,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     if (isOk(reply)) state.counts = record(reply?.data) as CommentCounts
   }
 
-  function listParams(page: number): Record<string, unknown> {
+  function listParams(page: number): Params {
     return { token: user.token, page, pageSize: PAGE_SIZE, ...(state.commentIndex ? { option: state.commentIndex } : {}) }
   }
 
@@ -140,7 +143,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     if (!c) return null
     const reply = await replyOf(c.call({ ...listParams(page), ...c.idParams }))
     if (!isOk(reply)) return null
-    const data = record(reply.data)
+    const data = record<CommentListHead>(reply.data)
     const rows = records<CommentRecord>(data.list)
     return { rows, ended: !rows.length, data }
   }, {
@@ -335,7 +338,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     if (!c) return null
     const reply = await replyOf(c.call({ ...userParams(), page, pageSize: THREAD_PAGE_SIZE, replyId: state.towReplyId, ...c.idParams }))
     if (!isOk(reply)) return null
-    const data = record(reply.data)
+    const data = record<ReplyThreadPage>(reply.data)
     const fetched = records<ReplyRecord>(data.list)
     return { rows: fetched, ended: fetched.length < THREAD_PAGE_SIZE, data }
   }, {

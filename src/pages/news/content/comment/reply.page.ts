@@ -4,6 +4,7 @@ import { shell, type Query } from '@/shell'
 import { REFRESH_VOT_REPLY } from '@/common/events'
 import { isOk, msgOf, num, record, records, replyOf } from '@/server/reply'
 import type { Id } from '@/server/reply'
+import type { Params } from '@/common/encode'
 import type { CommentRecord, ReplyRecord } from '@/server/news'
 import { COMMENT_KINDS, SERVED_KINDS, kindCall } from '@/components/content/commentKinds'
 import { THREAD_PAGE, flag, hint, threadEnded } from './reply.logic'
@@ -55,7 +56,7 @@ export function createReplyThread() {
   const timers = createPageTimers()
   const served = SERVED_KINDS.thread
   /** Kind 6's like calls name the answer `questioId`. */
-  const likeIds = (): Record<string, unknown> => (state.type === 6 ? { questioId: state.id } : { [COMMENT_KINDS[state.type]?.idField ?? 'id']: state.id })
+  const likeIds = (): Params => (state.type === 6 ? { questioId: state.id } : { [COMMENT_KINDS[state.type]?.idField ?? 'id']: state.id })
 
   // the thread's replies page by page; a failed page is asked again by the next call
   const pages = createPaged<ReplyRecord>(async (page): Promise<ThreadPage | null> => {

@@ -2,7 +2,7 @@
 // the content posted in them, page by page. Every load starts when the tab is built with the home
 // page; the home page drives it further through `onShowFun`.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { imgBaseUrl } from '@/config'
 import { router } from '@/routes/router'
@@ -35,7 +35,7 @@ export interface FollowTabDeps {
   now?: () => number
 }
 
-const go = (path: string, query?: Record<string, unknown>) => void router.push(query ? { path, query } : path).catch(() => {})
+const go = (path: string, query?: Query) => void router.push(query ? { path, query } : path).catch(() => {})
 
 export function createFollowTab(deps: FollowTabDeps = {}) {
   const now = deps.now ?? (() => Date.now())

@@ -1,6 +1,7 @@
 // The city tiles' rules: which city code they are asked for, and what a tap on a tile does.
 import { PAGES } from '@/routes/paths'
 import type { HomeTile } from '@/server/types/homeFeed'
+import type { Query } from '@/shell'
 
 /**
  * The city code of the tiles from what is stored: the chosen community's city (its district code
@@ -41,7 +42,7 @@ export function tileTap(tile: HomeTile): TileTap {
 }
 
 /** Where the circle tile leads once the membership check answered. */
-export function circlePage(m: { isInCircle?: unknown; status?: unknown; ccId?: unknown; qunId?: unknown }): { path: string; query?: Record<string, unknown> } {
+export function circlePage(m: { isInCircle?: unknown; status?: unknown; ccId?: unknown; qunId?: unknown }): { path: string; query?: Query } {
   if (Number(m.isInCircle) === 1 && Number(m.status) === 0) return { path: PAGES.circleIndex, query: { ccId: m.ccId, qunId: m.qunId } }
   if (Number(m.isInCircle) === 1 && Number(m.status) === 1) return { path: PAGES.promoterCircle }
   return { path: PAGES.consumeCircleIndex }

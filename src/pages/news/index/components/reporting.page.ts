@@ -1,7 +1,7 @@
 // The city tiles at the top of the nearby tab: loaded for the user's city, each tap leading to its
 // page, tab, circle, grid group or the sibling mini-program.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store } from '@/store'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
@@ -22,7 +22,7 @@ export const CIRCLE_UNLOCK_MS = 1000
 // eslint-disable-next-line no-restricted-syntax
 const SIBLING_START = '/pages/index'
 const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 2000 })
-const go = (path: string, query?: Record<string, unknown>) => void router.push(query ? { path, query } : path).catch(() => {})
+const go = (path: string, query?: Query) => void router.push(query ? { path, query } : path).catch(() => {})
 
 function parsed(value: string | undefined): { cityCode?: unknown } | undefined {
   if (!value) return undefined

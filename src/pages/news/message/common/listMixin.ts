@@ -8,6 +8,7 @@ import { openContent } from '@/components/content/openContent'
 import { createPaged } from '@/common/page/paged'
 import { markConversationRead } from './markRead'
 import { DETAIL_TABLE } from './noticeKinds.logic'
+import type { Query } from '@/shell'
 
 export type NoticeKind = 'comment' | 'like'
 
@@ -48,7 +49,7 @@ export function createNoticeList(kind: NoticeKind, deps: NoticeListDeps = {}) {
 
   return {
     state,
-    onLoad(query: Record<string, unknown>) {
+    onLoad(query: Query) {
       markConversationRead(query)
       void getList(1)
     },

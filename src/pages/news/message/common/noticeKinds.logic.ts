@@ -4,7 +4,7 @@ import { PAGES } from '@/routes/paths'
 import { ANSWER, SMALLVIDEO, VIEW_SELECTION, VOTE_DETAIL } from '@/store/storageKeys'
 import type { OpenTable } from '@/components/content/openContent'
 import { isRecord, list, record, text } from '@/server/reply'
-import type { InteractionNotice, NoticeComment, NoticeContent, NoticeSubject, NoticeUser } from '@/server/types/newsMessages'
+import type { InteractionNotice, NoticeAct, NoticeComment, NoticeContent, NoticeSubject, NoticeUser } from '@/server/types/newsMessages'
 
 /** Kinds in the order the notice fields are looked for. */
 export const KIND_ORDER = ['article', 'vot', 'vblog', 'campaign', 'elect', 'question', 'answer', 'smallVideo', 'longVideo'] as const
@@ -14,11 +14,12 @@ export interface KindField {
   value: NoticeSubject
 }
 
-function firstOf(n: InteractionNotice, suffixes: string[]): KindField | null {
+function firstOf(n: InteractionNotice, suffixes: NoticeAct[]): KindField | null {
   for (const suffix of suffixes) {
     for (const kind of KIND_ORDER) {
-      const field = kind + suffix
-      if (isRecord(n[field])) return { field, value: n[field] as NoticeSubject }
+      const field = `${kind}${suffix}` as const
+      const value = n[field]
+      if (isRecord(value)) return { field, value }
     }
   }
   return null

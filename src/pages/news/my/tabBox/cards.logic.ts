@@ -2,10 +2,10 @@
 // which record each kind reads, what its likes send, and where its taps lead.
 import { PAGES } from '@/routes/paths'
 import { text } from '@/server/reply'
-import type { CardRouteParams, HomeComment, HomeRecord, VoteOption } from '@/server/types/newsMine'
+import type { CardRouteParams, HomeComment, HomeRecord, HomeRecordKey, VoteOption } from '@/server/types/newsMine'
 
 /** The content record of a kind, in content mode and under `box.content` in comment mode. */
-export const CARD_FIELDS: Readonly<Record<number, string>> = {
+export const CARD_FIELDS: Readonly<Record<number, HomeRecordKey>> = {
   1: 'shareData', 2: 'articleData', 3: 'voteData', 4: 'selectionData', 5: 'activityData', 6: 'answersData', 7: 'answersData', 8: 'longVideoData', 9: 'smallVideoData',
 }
 

@@ -1,4 +1,5 @@
 // Pure rules of the place picker.
+import { record } from '@/server/reply'
 
 export interface StoredPosition { longitude: unknown; latitude: unknown; cityCode: unknown }
 
@@ -8,7 +9,7 @@ export function storedPosition(raw: string | undefined): StoredPosition | null {
   try {
     const v: unknown = JSON.parse(raw)
     if (!v || typeof v !== 'object') return null
-    const p = v as Record<string, unknown>
+    const p = record<StoredPosition>(v)
     return { longitude: p.longitude, latitude: p.latitude, cityCode: p.cityCode }
   } catch {
     return null

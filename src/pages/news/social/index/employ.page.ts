@@ -2,11 +2,11 @@
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
 import type { State } from '@/store'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { SOCIAL_EMPLOY } from '@/common/events'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { articleCollection, articleMove, getUserOperationPower } from '@/server/news'
-import { doneText, employRows, isMove, parsedPost, pickTitle, type PickColumn } from '../components/index/columnPick.logic'
+import { doneText, employRows, isMove, parsedPost, pickTitle, type HandedPost, type PickColumn } from '../components/index/columnPick.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export const BACK_MS = 1000
@@ -14,10 +14,10 @@ export const BACK_MS = 1000
 export function createEmploy(deps: { store: Store<State>; clock?: PageClock }) {
   const timers = usePageTimers(deps.clock)
   const store = deps.store
-  const state = reactive({ items: [] as PickColumn[], current: 0, title: pickTitle(false), type: false, luck: true, articleData: {} as Record<string, unknown> })
+  const state = reactive({ items: [] as PickColumn[], current: 0, title: pickTitle(false), type: false, luck: true, articleData: {} as Partial<HandedPost> })
   const groupId = () => store.state.social?.id
 
-  async function onLoad(query: Record<string, unknown>): Promise<void> {
+  async function onLoad(query: Query): Promise<void> {
     state.type = isMove(query.type)
     state.articleData = parsedPost(query.data)
     state.title = pickTitle(state.type)

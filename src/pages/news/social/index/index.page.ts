@@ -1,7 +1,7 @@
 // The social group home: the user's standing, the column tabs, the content menu's actions, joining,
 // the chat hand-over and the events other pages send about this group's lists.
 import { reactive } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import type { Store } from 'vuex'
 import type { State } from '@/store'
@@ -14,6 +14,10 @@ import { articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, ge
 import { getCcListGroupAgent } from '@/server/circle'
 import { getGroupColumn, getJoinQunList, getVipInfo, getXiaozuQunList } from '@/server/hall'
 import type { ContentItem } from '@/server/types/news'
+import type { DeletableContent, DeleteScopes, OperationPower } from '@/server/types/contentDetail'
+import type { GroupChatEntry } from '@/server/types/hall'
+import type { GroupRecord, JoinedChat } from '@/server/types/socialGroup'
+import type { GroupShareHandOver, ShareCardRecord } from '@/server/types/shareCard'
 import { queryText } from '@/components/content/openContent'
 import { articleShareText, buildTabs, initialTab, menuRights, onceWithin, type GroupColumn } from '../components/index/groupFeed.logic'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
@@ -30,7 +34,7 @@ export interface SocialHomeDeps {
   topbar: () => { onBtn(): void; showApply(): void } | null | undefined
   menu: () => { open(request: MenuRequest, rights: unknown): void } | null | undefined
   share: () => { open(item: ContentItem): void } | null | undefined
-  delPopup: () => { open(flags: Record<string, unknown>, record?: Record<string, unknown>): void } | null | undefined
+  delPopup: () => { open(flags: DeleteScopes, record?: DeletableContent): void } | null | undefined
   /** the list of a column's tab, when it is on the page */
   column: (columnId: unknown) => ColumnList | null | undefined
   /** the clock the page's delays run on (a test hands in its own) */
@@ -47,14 +51,14 @@ export function createSocialHome(deps: SocialHomeDeps) {
     tabs: [] as GroupColumn[],
     current: 0,
     isJoin: 0,
-    groupInfo: {} as Record<string, unknown>,
+    groupInfo: {} as GroupRecord,
     groupId: '' as string,
     agentId: '' as string,
     columnId: '' as unknown,
     deleteIndex: -1,
     articleData: {} as ContentItem,
     articleIndex: -1,
-    userAuth: null as Record<string, unknown> | null,
+    userAuth: null as OperationPower | null,
     videoIndex: -1,
     newsNum: 0,
     multipleColumnId: undefined as unknown,
@@ -73,7 +77,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
     missing: false,
     isCanShare: false,
     forTheFirstTime: true,
-    saveList: {} as Record<string, unknown>,
+    saveList: {} as Query,
     /** what the chat list said last of the chat entered (its `groupChat`) */
     groupChat: 0,
   })
@@ -90,7 +94,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
 
   // --- load
 
-  function onLoad(query: Record<string, unknown>): void {
+  function onLoad(query: Query): void {
     state.qunId = text(query.groupId)
     state.chat = query.type === 'chat'
     if (query.joinType !== undefined) timers.later(joinLater, 2000)
@@ -161,14 +165,14 @@ export function createSocialHome(deps: SocialHomeDeps) {
 
   async function getGroupInfo(): Promise<void> {
     const reply = await replyOf(getSmallGroupInfo({ groupId: state.groupId }))
-    if (isOk(reply)) state.groupInfo = record(reply.data)
+    if (isOk(reply)) state.groupInfo = record<GroupRecord>(reply.data)
   }
 
   async function loadJoinedChats(): Promise<void> {
     if (!text(store.state.token)) return
     const reply = await replyOf(getJoinQunList({ token: store.state.token }))
     if (!isOk(reply)) return
-    const mine = list<Record<string, unknown>>(reply.data).filter((q) => String(q.groupId) === String(state.groupId))
+    const mine = list<JoinedChat>(reply.data).filter((q) => String(q.groupId) === String(state.groupId))
     if (mine.length) store.state.qunInfo = mine[mine.length - 1]
   }
 
@@ -223,7 +227,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
   async function loadGroupChats(): Promise<void> {
     const reply = await replyOf(getXiaozuQunList({ token: store.state.token, groupId: state.groupId, appId: 666666 }))
     if (!reply || !Array.isArray(reply.data)) return
-    const chats = list<Record<string, unknown>>(reply.data)
+    const chats = list<GroupChatEntry>(reply.data)
     state.listShow = chats.length
     // a chat the user is not in yet is joined or applied to from the list first
     state.chatTab = chats.length === 1 && num(chats[0].isJoin) === 1
@@ -253,7 +257,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
   async function loadRights(columnId: unknown): Promise<void> {
     if (!text(store.state.token)) return
     const reply = await replyOf(getUserOperationPower({ token: store.state.token, groupId: state.groupId, columnId }))
-    if (isOk(reply) && columnId === state.columnId) state.userAuth = record(reply.data)
+    if (isOk(reply) && columnId === state.columnId) state.userAuth = record<OperationPower>(reply.data)
   }
 
   function changeTab(index: number): void {
@@ -267,7 +271,7 @@ export function createSocialHome(deps: SocialHomeDeps) {
   }
 
   function onReadNum(entries: unknown): void {
-    const mine = list<Record<string, unknown>>(entries).filter((e) => String(e.groupId) === String(state.groupId))
+    const mine = list<{ groupId?: unknown; newsNum?: unknown }>(entries).filter((e) => String(e.groupId) === String(state.groupId))
     if (mine.length) state.newsNum = Math.trunc(num(mine[mine.length - 1].newsNum)) || 0
   }
 
@@ -375,12 +379,12 @@ export function createSocialHome(deps: SocialHomeDeps) {
 
   // --- share hand-over into the group's chat
 
-  function startShare(query: Record<string, unknown>): void {
+  function startShare(query: Query): void {
     shell.events.emit(CAN_SHARE)
     state.chat = true
-    let shared: Record<string, unknown> = {}
+    let shared: GroupShareHandOver = {}
     try {
-      shared = record(JSON.parse(String(query.shareGroupDetail)))
+      shared = record<GroupShareHandOver>(JSON.parse(String(query.shareGroupDetail)))
     } catch {
       shared = {}
     }
@@ -397,8 +401,8 @@ export function createSocialHome(deps: SocialHomeDeps) {
 const OWN_SOURCES = ['tuanjuan', 'vendorashop', 'waimaishop']
 
 /** The record a share into the group's chat sends, from what the sharing page handed over. */
-export function shareNewsOf(shared: Record<string, unknown>, current: Record<string, unknown>): Record<string, unknown> {
-  let news: Record<string, unknown> = { ...current }
+export function shareNewsOf(shared: GroupShareHandOver, current: ShareCardRecord): ShareCardRecord {
+  let news: ShareCardRecord = { ...current }
   if (shared.summary && !OWN_SOURCES.includes(String(shared.source))) {
     if (shared.label === 'elect') news = { ...shared, type: 'elect' }
     else {

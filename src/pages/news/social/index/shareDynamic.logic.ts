@@ -1,6 +1,8 @@
 // Pure rules of the forward page: the kind numbers of a forward, the card it shows, where a place
 // lies and the record it sends.
 import type { PickedPlace } from '@/common/events'
+import type { Params } from '@/common/encode'
+import type { SharedContent } from '@/server/types/shareCard'
 
 /** A content kind's number in a forward; other kinds have none. */
 export const FORWARD_CONTENT_TYPES: Readonly<Record<string, number>> = {
@@ -14,7 +16,7 @@ export interface ShareCardParam { title: string; image: string; name: string }
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The card of the forwarded content: its title (else its text, else its vote text), its first picture or the author's avatar. */
-export function cardParam(detail: Record<string, unknown>): ShareCardParam {
+export function cardParam(detail: SharedContent): ShareCardParam {
   const images = Array.isArray(detail.image) ? detail.image : typeof detail.image === 'string' && detail.image ? [detail.image] : []
   return {
     title: textOf(detail.title) || textOf(detail.content) || textOf(detail.voteContent),
@@ -35,7 +37,7 @@ export function coordinatesOf(place: PickedPlace): { longitude: string; latitude
 
 export interface ForwardInput {
   own: boolean
-  detail: Record<string, unknown>
+  detail: SharedContent
   content: string
   place: PickedPlace
   group?: { groupId?: unknown; groupName?: unknown }
@@ -43,9 +45,9 @@ export interface ForwardInput {
 }
 
 /** The forward record: the own feed's fields, or a group's with its column; the place when one was chosen. */
-export function forwardRecord(i: ForwardInput): Record<string, unknown> {
+export function forwardRecord(i: ForwardInput): Params {
   const kind = forwardContentType(i.detail.type)
-  const out: Record<string, unknown> = { forwardContentId: i.detail.id, content: i.content, isDefaultReply: 0, forwardTo: i.own ? 2 : 1 }
+  const out: Params = { forwardContentId: i.detail.id, content: i.content, isDefaultReply: 0, forwardTo: i.own ? 2 : 1 }
   if (kind !== undefined) out.forwardContentType = kind
   if (!i.own) {
     out.xiaozuId = i.group?.groupId

@@ -3,13 +3,14 @@
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
 import type { State } from '@/store'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { CHANGE_ADDRESS, type PickedPlace } from '@/common/events'
 import { isOk, list, num, record, replyOf, text } from '@/server/reply'
 import { getGroupColumn, getJoinGroupList } from '@/server/hall'
 import { VblogForward, columnGetSubColumnList, getUserOperationPower } from '@/server/news'
 import { hasChildren, type PickColumn } from '../components/index/columnPick.logic'
+import type { SharedContent } from '@/server/types/shareCard'
 import { NO_PLACE, cardParam, forwardRecord, type ShareCardParam } from './shareDynamic.logic'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
 
@@ -42,7 +43,7 @@ export function createShareDynamic(deps: { store: Store<State>; clock?: PageCloc
     activeId: '',
     publishStatus: true,
   })
-  let detail: Record<string, unknown> = {}
+  let detail: SharedContent = {}
   let off: (() => void) | null = null
   // columns asked for an older group choice are dropped
   let columnsRun = 0
@@ -50,7 +51,7 @@ export function createShareDynamic(deps: { store: Store<State>; clock?: PageCloc
   const own = () => state.type === '0'
   const token = () => store.state.token
 
-  async function onLoad(query: Record<string, unknown>): Promise<void> {
+  async function onLoad(query: Query): Promise<void> {
     state.type = text(query.type)
     const shared = store.state.shareDetail
     if (shared && Object.keys(shared).length) {

@@ -68,8 +68,7 @@ export function createGroupChatSettings() {
   }
   const onShow = () => void Promise.all([loadIdentity(), loadInfo(), loadApplications()])
 
-  function onLoad(query: Query) {
-    const q = query as Record<string, unknown>
+  function onLoad(q: Query) {
     state.groupId = text(q.groupId)
     state.qunId = text(q.qunId)
   }

@@ -12,8 +12,7 @@ export const nicknameField = (value: string): string => clipChars(value.trim(), 
 export function createChangeUsername() {
   const state = reactive({ qunId: '', groupId: '', text: '', userAvatar: '', busy: false })
 
-  async function onLoad(query: Query) {
-    const q = query as Record<string, unknown>
+  async function onLoad(q: Query) {
     state.qunId = text(q.qunId)
     state.groupId = text(q.groupId)
     state.text = nicknameField(text(q.qunNickname))

@@ -9,7 +9,9 @@ import { router } from '@/routes/router'
 import { addQun, getBusinessTotal, getClassifyQunList, getColumnInfo, getVipInfo, updateColumnInfo, updateQunInfo } from '@/server/hall'
 import { deleteSubColumn } from '@/server/news'
 import { isOk, list, num, record, replyOf, text } from '@/server/reply'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
+import type { Params } from '@/common/encode'
+import type { GroupVipInfo } from '@/server/types/socialGroup'
 import { store as appStore } from '@/store'
 import { avatarPolicyUrl } from './found.logic'
 import { setUpCode, toggleChip, vipOf, type GroupVip } from './columnEditor.logic'
@@ -86,7 +88,7 @@ export function createColumnEditor(deps: ColumnEditorDeps = {}) {
   const token = () => text(store.state.token)
   const toast = (title: string, ms: number, icon: 'none' | 'success' = 'none') => shell.ui.showToast({ title, icon, duration: ms })
 
-  function onLoad(q: Record<string, unknown>) {
+  function onLoad(q: Query) {
     state.status = text(q.checked) !== '1'
     state.sortSwitch = text(q.sortSwitch) !== '1'
     state.effect = num(q.columnEffect) || 1
@@ -143,12 +145,12 @@ export function createColumnEditor(deps: ColumnEditorDeps = {}) {
   function onShow() {
     if (reloadColumn) void loadColumn()
     reloadColumn = false
-    void replyOf(() => getVipInfo({ token: token(), groupId: openGroup() })).then((r) => isOk(r) && (state.vipinfo = vipOf(record(r.data))))
+    void replyOf(() => getVipInfo({ token: token(), groupId: openGroup() })).then((r) => isOk(r) && (state.vipinfo = vipOf(record<GroupVipInfo>(r.data))))
     if (state.source && state.effect === 2) void loadChats()
     if (state.effect === 4) void loadCounts()
   }
 
-  const go = (path: string, query: Record<string, unknown> = {}, changes = false) => {
+  const go = (path: string, query: Query = {}, changes = false) => {
     reloadColumn = changes
     void router.push({ path, query }).catch(() => {})
   }
@@ -175,7 +177,7 @@ export function createColumnEditor(deps: ColumnEditorDeps = {}) {
   async function send() {
     state.submitLuck = false
     const code = setUpCode({ effect: state.effect, attribute: state.attribute, name: state.name, display: state.display, sort: state.sort, releaseed: state.releaseed })
-    const form: Record<string, unknown> = {
+    const form: Params = {
       token: token(), groupId: state.groupId, columnName: state.name, columnId: state.columnId, columnDisplay: state.display, contentSort: state.sort,
       contentSortSwitch: sw(state.sortSwitch), columnStatus: sw(state.status), columnConfigMethod: code.method, columnAttribute: code.attribute,
       jumpSwitch: sw(state.jump), jumpSwitchUrl: state.jump ? state.jumpUrl.trim() : '', columnIcon: state.icon,

@@ -2,10 +2,11 @@
 // layouts by level, the set-up code a save carries, the post-kind chips and what a column opens with.
 import { changeTimeLine } from '@/common/time'
 import { num, text } from '@/server/reply'
+import type { ConsoleColumn, GroupVipInfo } from '@/server/types/socialGroup'
 
 export interface GroupVip { vipType: number; isExpired: number; vipEndTime: number; protectedDays: number }
 
-export const vipOf = (d: Record<string, unknown>): GroupVip => ({
+export const vipOf = (d: GroupVipInfo): GroupVip => ({
   vipType: num(d.vipType), isExpired: num(d.isExpired), vipEndTime: num(d.vipEndTime), protectedDays: num(d.protectedDays),
 })
 
@@ -36,13 +37,13 @@ export const mayAddColumn = (vip: GroupVip | null, jh: number, dt: number) => !!
 export const configLabel = (method: unknown) => ({ 1: '默认', 2: '自定义' } as Record<number, string>)[num(method)] ?? ''
 
 /** "付费" for a paid column within its validity, "过期" past it, nothing for a permanent one. */
-export function paidTag(c: Record<string, unknown>): string {
+export function paidTag(c: Pick<ConsoleColumn, 'columnType' | 'protectedEnd'>): string {
   if (num(c.columnType) !== 2) return ''
   return num(c.protectedEnd) === 0 ? '付费' : '过期'
 }
 
 /** What a console row hands the editor. */
-export function editorQuery(c: Record<string, unknown>, groupId: string): Record<string, string> {
+export function editorQuery(c: ConsoleColumn, groupId: string): Record<string, string> {
   return {
     columnId: text(c.columnId), checked: text(c.columnStatus), configMethod: text(c.columnConfigMethod), name: text(c.columnName),
     attribute: text(c.columnAttribute), displayType: text(c.columnDisplay), columnEffect: text(c.columnEffect),

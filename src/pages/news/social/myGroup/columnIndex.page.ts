@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
 import type { State } from '@/store'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import {
   LEVEL_GROUP_CONTENT_DELETE, REFRESH_LEVEL_GROUP, SOCIAL_EMPLOY, columnMenuEvent, columnShareEvent, type MenuRequest,
@@ -13,6 +13,7 @@ import { isOk, list, num, record, replyOf, text } from '@/server/reply'
 import { articleCancelTop, articleDelete, articleSetTop, checkSmallGroupInfo, columnGetSubColumnList, getUserOperationPower } from '@/server/news'
 import { getVipInfo } from '@/server/hall'
 import type { ContentItem } from '@/server/types/news'
+import type { DeletableContent, DeleteScopes, OperationPower } from '@/server/types/contentDetail'
 import { queryText } from '@/components/content/openContent'
 import { menuRights, onceWithin, subColumnTabs, withKinds, type GroupColumn } from '../components/index/groupFeed.logic'
 import { parsedPost } from '../components/index/columnPick.logic'
@@ -30,7 +31,7 @@ export interface ColumnIndexDeps {
   store: Store<State>
   menu: () => { open(request: MenuRequest, rights: unknown): void } | null | undefined
   share: () => { open(item: ContentItem): void } | null | undefined
-  delPopup: () => { open(flags: Record<string, unknown>, record?: Record<string, unknown>): void } | null | undefined
+  delPopup: () => { open(flags: DeleteScopes, record?: DeletableContent): void } | null | undefined
   /** the list of the tab at that index, when it is built */
   tab: (index: number) => TabList | null | undefined
   /** the clock the page's delays run on (a test hands in its own) */
@@ -56,7 +57,7 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
     details: {} as GroupColumn,
     isJoin: 0,
     showBtn: false,
-    userAuth: null as Record<string, unknown> | null,
+    userAuth: null as OperationPower | null,
     isExpired: 0,
     articleData: {} as ContentItem,
     articleIndex: -1,
@@ -89,12 +90,12 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
 
   // --- load
 
-  async function onLoad(query: Record<string, unknown>): Promise<void> {
+  async function onLoad(query: Query): Promise<void> {
     saved.id = store.state.social?.id ?? ''
     saved.agentId = store.state.social?.agentId ?? ''
     state.groupId = text(query.groupId) || text(saved.id)
     state.level = Math.trunc(num(query.level)) || 2
-    state.details = parsedPost(query.details) as GroupColumn
+    state.details = parsedPost<GroupColumn>(query.details) as GroupColumn
     state.statusName = text(state.details.columnName)
     state.columnId = state.details.columnId ?? ''
     state.missing = text(state.columnId) === ''
@@ -183,7 +184,7 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
   async function loadRights(columnId: unknown): Promise<void> {
     if (!text(token())) return
     const reply = await replyOf(getUserOperationPower({ token: token(), groupId: state.groupId, columnId }))
-    if (isOk(reply) && columnId === state.columnId) state.userAuth = record(reply.data)
+    if (isOk(reply) && columnId === state.columnId) state.userAuth = record<OperationPower>(reply.data)
   }
 
   function changeTab(index: number): void {

@@ -8,7 +8,9 @@ import { router } from '@/routes/router'
 import { getVipInfo, updateColumnSort } from '@/server/hall'
 import { addSubColumn, getSubColumnList, setSubColumnSwitch } from '@/server/news'
 import { isOk, list, num, record, replyOf, text } from '@/server/reply'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
+import type { Params } from '@/common/encode'
+import type { GroupVipInfo, SubColumn } from '@/server/types/socialGroup'
 import { store as appStore } from '@/store'
 import { avatarPolicyUrl } from './found.logic'
 import { DEFAULT_TILES, vipOf, type GroupVip } from './columnEditor.logic'
@@ -16,7 +18,7 @@ import { clipChars } from '@/common/chars'
 
 export const SUB_NAME_MAX = 5
 
-export interface SubColumn extends Record<string, unknown> { columnId: number | string; columnName: string; dynamicNum: number }
+export type { SubColumn }
 
 export interface ColumnManagementDeps {
   store?: typeof appStore
@@ -48,7 +50,7 @@ export function createColumnManagement(deps: ColumnManagementDeps = {}) {
   const groupId = () => state.groupId || text(store.state.social?.id)
   const toast = (title: string, ms: number, icon: 'none' | 'success' = 'none') => shell.ui.showToast({ title, icon, duration: ms })
 
-  function onLoad(q: Record<string, unknown>) {
+  function onLoad(q: Query) {
     state.columnLevel = num(q.columnLevel) || 2
     state.groupId = text(q.groupId)
     state.columnId = text(q.columnId)
@@ -60,15 +62,15 @@ export function createColumnManagement(deps: ColumnManagementDeps = {}) {
     const at = ++shown
     const reply = await replyOf(() => getSubColumnList({ groupId: groupId(), columnId: state.columnId }))
     if (at !== shown || !isOk(reply)) return
-    state.columnList = list(record(reply.data).list) as SubColumn[]
+    state.columnList = list<SubColumn>(record(reply.data).list)
   }
   function onShow() {
     void loadList()
-    void replyOf(() => getVipInfo({ token: token(), groupId: groupId() })).then((r) => isOk(r) && (state.vipinfo = vipOf(record(r.data))))
+    void replyOf(() => getVipInfo({ token: token(), groupId: groupId() })).then((r) => isOk(r) && (state.vipinfo = vipOf(record<GroupVipInfo>(r.data))))
   }
 
   /** A switch or layout change: kept on success and announced; a refusal turns it back. */
-  async function setLevel(form: Record<string, unknown>, undo: () => void) {
+  async function setLevel(form: Params, undo: () => void) {
     const reply = await replyOf(() => setSubColumnSwitch({ groupId: groupId(), columnId: state.columnId, ...form }))
     if (isOk(reply)) {
       if (text(reply.msg)) toast(text(reply.msg), 1000)
@@ -140,7 +142,7 @@ export function createColumnManagement(deps: ColumnManagementDeps = {}) {
     shell.events.emit(RENEW_SUB_COLUMN_LIST, state.columnLevel)
   }
 
-  const go = (path: string, query: Record<string, unknown> = {}) => void router.push({ path, query }).catch(() => {})
+  const go = (path: string, query: Query = {}) => void router.push({ path, query }).catch(() => {})
   const actions = {
     flipLevel,
     chooseLayout,

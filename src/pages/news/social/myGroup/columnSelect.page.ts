@@ -6,7 +6,7 @@ import { router } from '@/routes/router'
 import { getColumnList, updateColumnInfo } from '@/server/hall'
 import { columnGetSubColumnList } from '@/server/news'
 import { isOk, list, num, record, replyOf, text } from '@/server/reply'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { store as appStore } from '@/store'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
@@ -38,7 +38,7 @@ export function createColumnSelect(deps: { store?: typeof appStore; clock?: Page
     return { columnId: (c.columnId as string | number) ?? '', columnName: text(c.columnName), children: num(c.children), checked: chosen(c.columnId) }
   }
 
-  async function onLoad(q: Record<string, unknown>) {
+  async function onLoad(q: Query) {
     if (q.columnId !== undefined && text(q.columnId) !== '') {
       state.sub = true
       let id: unknown = ''

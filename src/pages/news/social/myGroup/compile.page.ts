@@ -23,8 +23,7 @@ export function createCompile(clock: PageClock = realClock) {
     if (typeof notice === 'string') state.qunNotice = notice
   }
 
-  function onLoad(query: Query) {
-    const q = query as Record<string, unknown>
+  function onLoad(q: Query) {
     state.qunId = text(q.qunId)
     state.groupId = text(q.groupId)
     if (state.qunId) {

@@ -5,16 +5,17 @@ import { PAGES } from '@/routes/pages'
 import { router } from '@/routes/router'
 import { addGroupColumn, getColumnList, getGroupInfo, getMembers, getVipInfo, groupColumnNum, updateColumnSort } from '@/server/hall'
 import { isOk, list, num, record, replyOf, text } from '@/server/reply'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
+import type { ConsoleColumn, GroupRecord, GroupVipInfo } from '@/server/types/socialGroup'
 import { store as appStore } from '@/store'
 import { editorQuery, vipOf, type GroupVip } from './columnEditor.logic'
 
-export interface ConsoleColumn extends Record<string, unknown> { columnId: number | string; columnName: string }
+export type { ConsoleColumn }
 
 export function createGroupEntry(deps: { store?: typeof appStore } = {}) {
   const store = deps.store ?? appStore
   const state = reactive({
-    groupInfo: {} as Record<string, unknown>,
+    groupInfo: {} as GroupRecord,
     columnList: [] as ConsoleColumn[],
     sorts: 0,
     notCheckUserNum: 0,
@@ -32,9 +33,9 @@ export function createGroupEntry(deps: { store?: typeof appStore } = {}) {
   const token = () => text(store.state.token)
   const toast = (title: string, ms = 2000) => shell.ui.showToast({ title, icon: 'none', duration: ms })
 
-  function onLoad(query: Record<string, unknown>) {
+  function onLoad(query: Query) {
     try {
-      state.groupInfo = record(JSON.parse(text(query.groupInfo) || '{}'))
+      state.groupInfo = record<GroupRecord>(JSON.parse(text(query.groupInfo) || '{}'))
     } catch {
       state.groupInfo = {}
     }
@@ -45,7 +46,7 @@ export function createGroupEntry(deps: { store?: typeof appStore } = {}) {
     const reply = await replyOf(() => getColumnList({ groupId: groupId() }))
     // a later show's answer wins
     if (at !== shown || !isOk(reply)) return
-    state.columnList = list(record(reply.data).list) as ConsoleColumn[]
+    state.columnList = list<ConsoleColumn>(record(reply.data).list)
   }
   async function loadQuota(attribute = state.tab + 1) {
     const reply = await replyOf(() => groupColumnNum({ token: token(), groupId: groupId(), groupColumnId: attribute }))
@@ -59,7 +60,7 @@ export function createGroupEntry(deps: { store?: typeof appStore } = {}) {
   async function loadRest() {
     const gid = groupId()
     void replyOf(() => getMembers({ groupId: gid })).then((r) => isOk(r) && (state.notCheckUserNum = num(record(r.data).notCheckUserNum)))
-    void replyOf(() => getVipInfo({ token: token(), groupId: gid })).then((r) => isOk(r) && (state.vipinfo = vipOf(record(r.data))))
+    void replyOf(() => getVipInfo({ token: token(), groupId: gid })).then((r) => isOk(r) && (state.vipinfo = vipOf(record<GroupVipInfo>(r.data))))
     void replyOf(() => getGroupInfo({ groupId: gid })).then((r) => isOk(r) && (state.groupAudit = num(record(r.data).groupAudit) === 1))
   }
 
@@ -69,7 +70,7 @@ export function createGroupEntry(deps: { store?: typeof appStore } = {}) {
     void loadRest()
   }
 
-  const go = (path: string, query: Record<string, unknown> = {}) => void router.push({ path, query }).catch(() => {})
+  const go = (path: string, query: Query = {}) => void router.push({ path, query }).catch(() => {})
 
   async function toggleSort() {
     if (!state.sorts) {

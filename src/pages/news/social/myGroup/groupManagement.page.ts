@@ -7,7 +7,7 @@ import { router } from '@/routes/router'
 import { getGroupTeam, getJoinQunList, getMembers, quitGroup } from '@/server/hall'
 import { checkSmallGroupInfo } from '@/server/news'
 import { isOk, num, record, records, replyOf, text } from '@/server/reply'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import type { ImPlugin } from '@/shell/plugins/im'
 import { store as appStore } from '@/store'
 import { chatsOfGroup, conversationsOf, managesGroup, mayQuit, type GroupTeam } from './groupManagement.logic'
@@ -66,7 +66,7 @@ export function createGroupManagement(deps: GroupManagementDeps = {}) {
     void loadBadge()
   }
 
-  const go = (path: string, query: Record<string, unknown>) => void router.push({ path, query }).catch(() => {})
+  const go = (path: string, query: Query) => void router.push({ path, query }).catch(() => {})
   const info = () => JSON.stringify(state.groupList)
   const actions = {
     openNotice: () => go(PAGES.compile, { groupId: state.groupList.groupId, ischeckGroup: String(state.ischeckGroup), groupNotice: state.groupList.groupNotice ?? '' }),

@@ -2,7 +2,8 @@
 // a QR code, the poster kept as a picture, and the invite text copied when its popup opens.
 import { reactive } from 'vue'
 import { getGroupTeam, getInviteCode, getQrcodeUrl } from '@/server/hall'
-import { isOk, record, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
+import type { GroupRecord } from '@/server/types/socialGroup'
 import { appDownloadLink } from '@/server/downloadLink'
 import type { Query } from '@/shell'
 import { store } from '@/store'
@@ -12,11 +13,11 @@ import { posterActions } from './invitePoster.actions'
 export { DRAW_DELAY_MS } from './invitePoster.actions'
 
 /** The group record handed over in the query as JSON text; null when absent or unreadable. */
-export function groupRecord(value: unknown): Record<string, unknown> | null {
+export function groupRecord(value: unknown): GroupRecord | null {
   if (typeof value !== 'string' || !value) return null
   try {
     const parsed: unknown = JSON.parse(value)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+    return isRecord(parsed) ? record<GroupRecord>(parsed) : null
   } catch {
     return null
   }
@@ -45,7 +46,7 @@ export function createGroupQrCode() {
   }
 
   function onLoad(query: Query) {
-    const info = groupRecord((query as Record<string, unknown>).groupInfo)
+    const info = groupRecord(query.groupInfo)
     if (!info) return
     state.groupId = text(info.groupId)
     state.groupName = text(info.groupName)

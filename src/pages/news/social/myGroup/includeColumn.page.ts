@@ -3,13 +3,13 @@
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
 import type { State } from '@/store'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { ACTIVITY_EMPLOY, SOCIAL_EMPLOY } from '@/common/events'
 import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { queryText } from '@/components/content/openContent'
 import { articleCollection, articleMove, columnGetSubColumnList, getUserOperationPower } from '@/server/news'
-import { doneText, isMove, parsedPost, pickTitle, pickerDepth, tapColumn, type PickColumn } from '../components/index/columnPick.logic'
+import { doneText, isMove, parsedPost, pickTitle, pickerDepth, tapColumn, type HandedPost, type PickColumn } from '../components/index/columnPick.logic'
 import { usePageTimers, type PageClock } from '@/common/page/timers'
 
 export const BACK_MS = 1000
@@ -25,14 +25,14 @@ export function createIncludeColumn(deps: { store: Store<State>; clock?: PageClo
     columnList: null as (PickColumn & { childrenList?: PickColumn[] }) | null,
     activeId: '',
     luck: true,
-    articleData: {} as Record<string, unknown>,
+    articleData: {} as Partial<HandedPost>,
     isActivity: false,
     groupId: '' as string,
   })
   let rawData = ''
   const groupId = () => state.groupId || text(store.state.social?.id)
 
-  async function onLoad(query: Record<string, unknown>): Promise<void> {
+  async function onLoad(query: Query): Promise<void> {
     rawData = typeof query.data === 'string' ? query.data : ''
     state.articleData = parsedPost(rawData)
     state.type = isMove(query.type)

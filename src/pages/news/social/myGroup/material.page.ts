@@ -43,11 +43,11 @@ export function createMaterial(clock?: PageClock) {
     state.ownerId = text(record(record(record(d.res).data)).data)
   }
 
-  function take(row: Record<string, unknown>) {
+  function take(row: unknown) {
     off?.()
     off = null
     if (state.row) return
-    state.row = row as GroupMemberRow
+    state.row = record<GroupMemberRow>(row)
     state.missing = false
     void loadViewer()
     void loadCard()

@@ -12,7 +12,8 @@ export interface MemberCounts { administratorNum: number; commonUserNum: number;
 /** The manager rows of every group of the reply, groups in key order. */
 export function managerRows(groups: unknown): GroupMemberRow[] {
   if (!groups || typeof groups !== 'object') return []
-  return Object.values(groups as Record<string, unknown>).flatMap((rows) => (Array.isArray(rows) ? rows.filter((r): r is GroupMemberRow => !!r && typeof r === 'object') : []))
+  const values: unknown[] = Object.values(groups)
+  return values.flatMap((rows) => (Array.isArray(rows) ? rows.filter((r): r is GroupMemberRow => !!r && typeof r === 'object') : []))
 }
 
 export const matching = <T extends GroupMemberRow>(rows: T[], search: string): T[] => rows.filter((r) => nameMatches(r, search))

@@ -98,8 +98,7 @@ export function createMember(list: () => MemberList | null | undefined) {
     if (isOk(reply)) state.applications = records<JoinApplication>(record(reply.data).list)
   }
 
-  function onLoad(query: Query) {
-    const q = query as Record<string, unknown>
+  function onLoad(q: Query) {
     state.groupId = text(q.groupId)
     void loadPower()
     void loadCounts()

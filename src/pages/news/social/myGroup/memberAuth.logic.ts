@@ -1,4 +1,5 @@
 // Rules of the rights page: identity names, what a viewer may give, the chips and what changed.
+import type { Params } from '@/common/encode'
 import { rankOf } from '../components/socialGroupChat/indexList.logic'
 
 export const identityName = (identity: unknown): string =>
@@ -26,6 +27,6 @@ export function changeScope(chosen: number, type: number): 0 | 1 | 3 {
 }
 
 /** The save's form: columns only with "版主", and none at all when none was chosen. */
-export function powerForm(groupId: string, userId: string, chosen: number, columns: number[]): Record<string, unknown> {
+export function powerForm(groupId: string, userId: string, chosen: number, columns: number[]): Params {
   return chosen === 3 && columns.length ? { groupId, userId, setIdentity: chosen, columnConfig: columns } : { groupId, userId, setIdentity: chosen }
 }

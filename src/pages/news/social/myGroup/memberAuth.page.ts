@@ -37,8 +37,7 @@ export function createMemberAuth(clock: PageClock = realClock) {
     if (isOk(reply)) state.columns = records<{ columnId?: unknown; columnName?: unknown }>(record(reply.data).list).map((c) => ({ columnId: num(c.columnId), columnName: text(c.columnName) }))
   }
 
-  function onLoad(query: Query) {
-    const q = query as Record<string, unknown>
+  function onLoad(q: Query) {
     state.groupId = text(q.groupId)
     state.userId = text(q.userId)
     state.viewer = text(q.userIdentity) || '10'

@@ -69,8 +69,7 @@ export function createQunMember(list: () => MemberList | null | undefined) {
     ])
   }
 
-  async function onLoad(query: Query) {
-    const q = query as Record<string, unknown>
+  async function onLoad(q: Query) {
     state.qunId = text(q.qunId)
     state.groupId = text(q.groupId)
     if (text(q.active)) state.active = 2

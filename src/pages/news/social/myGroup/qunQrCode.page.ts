@@ -33,8 +33,7 @@ export function createQunQrCode() {
     state.shareCode = inviteText(state.qunName, await appDownloadLink(), code)
   }
 
-  function onLoad(query: Query) {
-    const q = query as Record<string, unknown>
+  function onLoad(q: Query) {
     state.groupId = text(q.groupId)
     state.qunId = text(q.qunId)
     state.qunName = text(q.qunName)

@@ -2,6 +2,7 @@
 // chats send, and what the buttons show.
 import { text } from '@/server/reply'
 import type { ContentItem } from '@/server/types/news'
+import type { ShareCardRecord } from '@/server/types/shareCard'
 import { isForward, pictureList, stripMarkup } from '@/components/content/contentItem'
 
 /** The like endpoint's field of each kind that has one, with the bar's number of the kind. */
@@ -28,10 +29,10 @@ const present = (v: unknown) => v !== undefined && v !== null
  * forward) plus the fields the item's own kind adds, each only where its source value is present.
  * The share sheet keeps a long video's picture list (`keepVideoImages`), the bar its first picture.
  */
-export function shareNewsOf(item: ContentItem, options: { keepVideoImages?: boolean } = {}): Record<string, unknown> {
+export function shareNewsOf(item: ContentItem, options: { keepVideoImages?: boolean } = {}): ShareCardRecord {
   const forward = isForward(item)
   const source: ContentItem = forward ? (item.forwardContent ?? {}) : item
-  const record: Record<string, unknown> = { ...source }
+  const record: ShareCardRecord = { ...source }
   const add = (field: string, value: unknown) => {
     if (present(value)) record[field] = value
   }

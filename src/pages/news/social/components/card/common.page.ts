@@ -7,6 +7,7 @@ import { getStore } from '@/common/storage'
 import { isOk, msgOf, replyOf, type Id, type ServiceReply } from '@/server/reply'
 import { articleLikes, campaignLikes, electLikes, longVideoLike, vblogLikes, videoLike, votLikes } from '@/server/news'
 import type { ContentItem, LikeFlip } from '@/server/types/news'
+import type { ShareCardRecord } from '@/server/types/shareCard'
 import { requestShare } from '@/components/content/contentItem'
 import { likeKindOf, shareNewsOf, type LikeKind } from './common.logic'
 
@@ -67,7 +68,7 @@ export interface CommonBarDeps {
   /** the comment button: the card opens the item's page at its comments */
   openComments: () => void
   /** where the share record goes (the store's `shareNews`) */
-  setShareNews: (record: Record<string, unknown>) => void
+  setShareNews: (record: ShareCardRecord) => void
 }
 
 export function createCommonBar(deps: CommonBarDeps) {

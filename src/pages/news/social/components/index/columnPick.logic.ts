@@ -1,4 +1,5 @@
 // Pure rules of the two pickers that include a post into another column or move it there.
+import { record } from '@/server/reply'
 
 /** A column as the pickers list it: from the user's rights (`children` a list) or from a sub-column list (`children` a count). */
 export interface PickColumn {
@@ -40,12 +41,17 @@ export function tapColumn(column: PickColumn, activeId: string, leaf = !hasChild
   return leaf ? { kind: 'choose', id } : { kind: 'open', id }
 }
 
+/** The post a page hands the column picker (JSON text in its query): which content, in which column. */
+export interface HandedPost {
+  gcId?: unknown
+  columnId?: unknown
+}
+
 /** The post as JSON, parsed; a broken text gives an empty post. */
-export function parsedPost(data: unknown): Record<string, unknown> {
+export function parsedPost<T extends object = HandedPost>(data: unknown): Partial<T> {
   if (typeof data !== 'string' || !data) return {}
   try {
-    const v: unknown = JSON.parse(data)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+    return record<T>(JSON.parse(data))
   } catch {
     return {}
   }

@@ -1,10 +1,11 @@
 import { isOk, record, replyOf } from '@/server/reply'
 import { checkSmallGroupInfo } from '@/server/news'
 import { getVipInfo } from '@/server/hall'
+import type { GroupVipInfo } from '@/server/types/socialGroup'
 
 export interface GroupStanding {
   /** the group's level record, or null when it could not be read */
-  vip: Record<string, unknown> | null
+  vip: GroupVipInfo | null
   /** the user's identity in the group (1 owner … 4 member), '' when unknown */
   identity: unknown
 }
@@ -14,7 +15,7 @@ export async function loadGroupStanding(token: string, groupId: unknown): Promis
   const ask = { token, groupId }
   const [vip, member] = await Promise.all([replyOf(getVipInfo(ask)), replyOf(checkSmallGroupInfo(ask))])
   return {
-    vip: isOk(vip) ? record(vip.data) : null,
+    vip: isOk(vip) ? record<GroupVipInfo>(vip.data) : null,
     identity: isOk(member) ? record(member.data).groupUserIdentity : '',
   }
 }

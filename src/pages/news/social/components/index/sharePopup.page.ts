@@ -8,6 +8,7 @@ import { CHANGE_CURRENT, COLUMN_SHARE_GROUP } from '@/common/events'
 import { isOk, records, replyOf } from '@/server/reply'
 import { getJoinGroupList, getXiaozuQunList } from '@/server/hall'
 import type { ContentItem } from '@/server/types/news'
+import type { ShareCardRecord } from '@/server/types/shareCard'
 import { SOCIAL_APP_ID, chatsThatPass, type GroupChat, type SocialGroup } from '@/components/common/share/share.logic'
 import { copyItem, topPage } from '@/components/content/contentItem'
 import { shareNewsOf } from '../card/common.logic'
@@ -21,7 +22,7 @@ export const SHARE_NEWS_GRACE_MS = 500
 export interface SharePopupDeps {
   token: () => string
   setShareDetail: (item: ContentItem) => void
-  setShareNews: (record: Record<string, unknown>) => void
+  setShareNews: (record: ShareCardRecord) => void
 }
 
 export function createSharePopup(deps: SharePopupDeps) {

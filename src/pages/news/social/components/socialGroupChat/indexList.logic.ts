@@ -1,4 +1,5 @@
 // Rules of the member lists: rows under letters, search, who outranks whom, and the identity names.
+import { isRecord } from '@/server/reply'
 
 /** One person of a social group as the member lists return them. */
 export interface GroupMemberRow {
@@ -25,9 +26,9 @@ export type IndexListMode = 0 | 1 | 2
 
 /** A reply's sections, or null when it holds none (the list then stays as it was). */
 export function sectionsOf(value: unknown): LetterSections | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
+  if (!isRecord(value)) return null
   const out: LetterSections = {}
-  for (const [key, rows] of Object.entries(value as Record<string, unknown>)) {
+  for (const [key, rows] of Object.entries(value)) {
     out[key] = Array.isArray(rows) ? rows.filter((r): r is GroupMemberRow => !!r && typeof r === 'object') : []
   }
   return out

@@ -17,7 +17,7 @@ export function createShopIndex() {
   const parts = shallowRef<{ add: AddShop; report: Myreport } | null>(null)
 
   function onLoad(query: Query) {
-    const { groupId, columnId } = parmsOf((query as Record<string, unknown>).parms)
+    const { groupId, columnId } = parmsOf(query.parms)
     setStore(WINDOW_GROUP_ID, groupId)
     setStore(WINDOW_COLUMN_ID, columnId)
     const made = { add: createAddShop(), report: createMyreport({ timers }) }
