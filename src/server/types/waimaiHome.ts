@@ -4,7 +4,7 @@ import type { Loose } from '@/server/reply'
 type Amount = number | string
 
 /** A home column as the column lists send it (near stores -1 and guess-like -2 on the takeaway homes). */
-export interface HomeColumn {
+export interface ColumnListEntry {
   id?: Amount
   name?: string
   status?: Amount
@@ -12,9 +12,9 @@ export interface HomeColumn {
 
 /** The home columns: every column on offer, the user's own and the fixed ones. */
 export interface ColumnLists {
-  column?: HomeColumn[]
-  userColumnList?: HomeColumn[]
-  defaultColumn?: HomeColumn[]
+  column?: ColumnListEntry[]
+  userColumnList?: ColumnListEntry[]
+  defaultColumn?: ColumnListEntry[]
   groupColumn?: { id?: number | string; name?: string }[]
 }
 
@@ -181,8 +181,7 @@ export type CodedGoods = {
   oneDiscountLableProdut?: Amount
   isBusinessDistrict?: Amount
   isOverDistance?: boolean | Amount
-  /** the goods as the store's menu holds it, for a card's add button (read it through `record`) */
-  productDetail?: unknown
+  productDetail?: MenuRecord
   // its store
   storeId?: Amount
   store_id?: Amount
@@ -198,6 +197,20 @@ export type CodedGoods = {
   realDeliveryMoney?: Amount
   originDeliveryMoney?: Amount
   deliveryTime?: string
+}
+
+/** A goods as its store's menu holds it, that a card's add button hands on (its specs and coded money beside these). */
+export interface MenuRecord {
+  id?: Amount
+  storeId?: Amount
+  name?: string
+  image?: string
+  pcId?: string
+  isMultiNorm?: Amount
+  isSoldOut?: Amount
+  specId?: Amount
+  /** the navigator category the goods sits under, 0 without a navigator */
+  navigatorId?: Amount
 }
 
 /** A full reduction of a store: pay `payMoney` fen, `discountMoney` off. */
