@@ -106,10 +106,10 @@ export interface HomeBanner {
   url?: string
 }
 
-/** A zone the city's home shows (`ccId` the zone id). */
+/** A zone the city's home shows (`ccId` the zone id); the home draws its own entries, so `menuList` comes empty. */
 export interface HomeZone {
   ccId?: Amount
-  menuList?: Loose[]
+  menuList?: unknown[]
 }
 
 /** The home payload: banners and the zones of the city. */
@@ -282,10 +282,10 @@ export interface GuessGroup {
   product_list?: CodedGoods[]
 }
 
-/** A page of a column: 1 stores, 2 goods. */
+/** A page of a column: 1 stores, 2 goods, each row read by the card of its kind. */
 export interface ColumnContent {
   type?: Amount
-  lists?: Loose[]
+  lists?: (HomeStore | CodedGoods)[]
 }
 
 /** A slide of the popular-stores strip. */
