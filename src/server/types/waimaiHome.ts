@@ -3,11 +3,18 @@ import type { Loose } from '@/server/reply'
 
 type Amount = number | string
 
+/** A home column as the column lists send it (near stores -1 and guess-like -2 on the takeaway homes). */
+export interface ColumnListEntry {
+  id?: Amount
+  name?: string
+  status?: Amount
+}
+
 /** The home columns: every column on offer, the user's own and the fixed ones. */
-export interface ColumnLists extends Loose {
-  column?: Loose[]
-  userColumnList?: Loose[]
-  defaultColumn?: Loose[]
+export interface ColumnLists {
+  column?: ColumnListEntry[]
+  userColumnList?: ColumnListEntry[]
+  defaultColumn?: ColumnListEntry[]
   groupColumn?: { id?: number | string; name?: string }[]
 }
 
@@ -26,15 +33,16 @@ export interface StoreQualification {
   specialIndustryPaths?: string[]
 }
 
-/** Fields of the user's server profile, as asked for. */
-export interface UserPortrait extends Loose {
+/** Fields of the user's server profile, as asked for ('' for an item the user centre does not know). */
+export interface UserPortrait {
   longitude?: Amount
   latitude?: Amount
 }
 
-/** One page of a store's goods that match a search. */
-export interface StoreSearch extends Loose {
-  list?: Loose[]
+/** One page of a store's goods that match a search, and how many match in all. */
+export interface StoreSearch {
+  list?: CodedGoods[]
+  total?: Amount
 }
 
 // --- city, position and addresses
@@ -98,10 +106,10 @@ export interface HomeBanner {
   url?: string
 }
 
-/** A zone the city's home shows (`ccId` the zone id). */
+/** A zone the city's home shows (`ccId` the zone id); the home draws its own entries, so `menuList` comes empty. */
 export interface HomeZone {
   ccId?: Amount
-  menuList?: Loose[]
+  menuList?: unknown[]
 }
 
 /** The home payload: banners and the zones of the city. */
@@ -130,8 +138,14 @@ export interface DiamondLists {
   child?: DiamondEntry[]
 }
 
-/** A goods record with the letter-coded money fields the cards read. */
-export interface CodedGoods extends Loose {
+/**
+ * A goods record of the home lists and the zones: the goods' own fields with the letter-coded money
+ * of its first spec (`msj` and `tgz` plain fen), and the card fields each list adds beside them —
+ * its store's name and figures, the list's own spellings of name and picture (`p_name`, `goodsImg`,
+ * `iamge` …). A list sends the fields its cards read; every one is optional. (A type rather than an
+ * interface, so the card helpers that read any record take it as it is.)
+ */
+export type CodedGoods = {
   discouce?: string
   bonudss?: string
   agentBonudss?: string
@@ -144,30 +158,112 @@ export interface CodedGoods extends Loose {
   tgz?: Amount
   activeLimitNum?: Amount
   remainder?: Amount
-}
-
-/** A store card's record (the near stores, the store columns). */
-export interface HomeStore extends Loose {
+  // the goods
+  id?: Amount
+  p_id?: Amount
+  goodsId?: Amount
+  pc_id?: string
+  name?: string
+  p_name?: string
+  goodsName?: string
+  image?: string
+  p_image?: string
+  iamge?: string
+  goodsImg?: string
+  isSoldOut?: Amount
+  isMultiNorm?: Amount
+  specId?: Amount
+  p_sales?: Amount
+  monthSales?: Amount
+  sold?: Amount
+  bonus?: Amount
+  /** 1: the deduction covers at least nine tenths of the price */
+  oneDiscountLableProdut?: Amount
+  isBusinessDistrict?: Amount
+  isOverDistance?: boolean | Amount
+  productDetail?: MenuRecord
+  // its store
   storeId?: Amount
+  store_id?: Amount
   templateId?: Amount
+  storeType?: Amount
   storeName?: string
   storeLogo?: string
+  storeHeadIcon?: string
   storeStatus?: Amount
   storeReserveStatus?: Amount
-  isDiscount?: string
-  isNew?: Amount
-  isBrand?: Amount
-  placeOrderType?: Amount
-  monthSales?: Amount
-  perConsumption?: Amount
-  bonusProductNumber?: Amount
+  storeScore?: Amount
   reservePrice?: Amount
   realDeliveryMoney?: Amount
   originDeliveryMoney?: Amount
   deliveryTime?: string
+}
+
+/** A goods as its store's menu holds it, that a card's add button hands on (its specs and coded money beside these). */
+export interface MenuRecord {
+  id?: Amount
+  storeId?: Amount
+  name?: string
+  image?: string
+  pcId?: string
+  isMultiNorm?: Amount
+  isSoldOut?: Amount
+  specId?: Amount
+  /** the navigator category the goods sits under, 0 without a navigator */
+  navigatorId?: Amount
+}
+
+/** A full reduction of a store: pay `payMoney` fen, `discountMoney` off. */
+export interface FullReduction {
+  payMoney?: Amount
+  discountMoney?: Amount
+}
+
+/** A store card's offers: the first-order reduction and the full reductions (fen). */
+export interface StoreOffers {
+  firstOrderMoney?: Amount
+  fullReductionConf?: FullReduction[]
+}
+
+/** A running coupon of a store, as its card tags it (fen). */
+export interface StoreCouponTag {
+  ccId?: Amount
+  money?: Amount
+  fullMoney?: Amount
+}
+
+/** A store card's record (the near stores, the store columns, the search results); a type, as `CodedGoods`. */
+export type HomeStore = {
+  id?: Amount
+  storeId?: Amount
+  templateId?: Amount
+  storeName?: string
+  storeLogo?: string
+  storeScore?: Amount
+  storeStatus?: Amount
+  storeReserveStatus?: Amount
+  /** the search's recommended rows: 1 open */
+  proofingStatus?: Amount
+  storeType?: Amount
+  isDiscount?: string
+  isNew?: Amount
+  isBrand?: Amount
+  isBusinessDistrict?: Amount
+  placeOrderType?: Amount
+  monthSales?: Amount
+  perConsumption?: Amount
+  bonusProductNumber?: Amount
+  agentProductNumber?: Amount
+  reservePrice?: Amount
+  realDeliveryMoney?: Amount
+  originDeliveryMoney?: Amount
+  deliveryTime?: string
+  openTime?: string
+  closeTime?: string
   distance?: Amount
-  activityInfo?: Loose | unknown[]
-  activityCoupon?: Loose[]
+  /** an empty list for a store without offers: the cards tell the two apart */
+  activityInfo?: StoreOffers | unknown[]
+  activityCoupon?: StoreCouponTag[]
   virtualReply?: string[]
   productList?: CodedGoods[]
 }
@@ -182,18 +278,18 @@ export interface GuessGroup {
   whc_name?: string
   whc_id?: Amount
   is_more?: Amount
-  isOverDistance?: boolean
+  isOverDistance?: boolean | Amount
   product_list?: CodedGoods[]
 }
 
-/** A page of a column: 1 stores, 2 goods. */
+/** A page of a column: 1 stores, 2 goods, each row read by the card of its kind. */
 export interface ColumnContent {
   type?: Amount
-  lists?: Loose[]
+  lists?: (HomeStore | CodedGoods)[]
 }
 
 /** A slide of the popular-stores strip. */
-export interface PopularStore extends Loose {
+export interface PopularStore {
   storeId?: Amount
   templateId?: Amount
   storeName?: string
@@ -201,7 +297,39 @@ export interface PopularStore extends Loose {
   storeStatus?: Amount
   storeReserveStatus?: Amount
   deliveryTime?: string
+  /** the store's full reductions: a local-deals slide without any says `storeCase` instead */
+  activityInfo?: FullReduction[]
+  storeCase?: string
   productList?: CodedGoods[]
+}
+
+/** A goods of the group-buy section: money coded as the menus send it, `ctj` and `tgz` in plain fen. */
+export interface GroupGoods {
+  id?: Amount
+  storeId?: Amount
+  templateId?: Amount
+  name?: string
+  image?: string
+  isSoldOut?: Amount
+  sales?: Amount
+  inventory?: Amount
+  activeLimitNum?: Amount
+  ctj?: Amount
+  discouce?: string
+  bonudss?: string
+  purchrice?: string
+  serivee?: string
+  popsee?: string
+  bonie?: string
+  /** the group rate, coded */
+  allowe?: string
+  tgz?: Amount
+}
+
+/** A page of the group-buy section. */
+export interface GroupArea {
+  data?: GroupGoods[]
+  total?: Amount
 }
 
 /** A business district's special-price zone. */

@@ -2,8 +2,8 @@
 // leaves the menu empty), and the tap count some entries report.
 import { shallowRef } from 'vue'
 import { getStore, removeStore } from '@/common/storage'
-import { num, record, records, replyOf, type Loose } from '@/server/reply'
-import { clickStatistics, getDiamondList } from '@/server/waimaiHome'
+import { num, record, records, replyOf } from '@/server/reply'
+import { clickStatistics, getDiamondList, type DiamondEntry } from '@/server/waimaiHome'
 import { getShangQuanDiamondList } from '@/server/district'
 import * as vendora from '@/server/vendora'
 import { store } from '@/store'
@@ -11,8 +11,8 @@ import { CITY_ID, NOW_CITY_CHANGE, NOW_CITY_ID, RELATION_ID, RELATION_TYPE } fro
 
 export function createGoodsType(deps: { vdr: boolean; district: () => boolean }) {
   const cityCode = getStore(CITY_ID) ?? ''
-  const menuList = shallowRef<Loose[]>([])
-  const menuChildList = shallowRef<Loose[]>([])
+  const menuList = shallowRef<DiamondEntry[]>([])
+  const menuChildList = shallowRef<DiamondEntry[]>([])
   const calls = deps.vdr
     ? { district: vendora.getShangQuanDiamondList, city: vendora.getDiamondList, click: vendora.clickStatistics }
     : { district: getShangQuanDiamondList, city: getDiamondList, click: clickStatistics }
@@ -33,8 +33,8 @@ export function createGoodsType(deps: { vdr: boolean; district: () => boolean })
     }
     if (!reply || num(reply.code) > 0) return
     const data = record(reply.data)
-    menuList.value = records(data.parent)
-    menuChildList.value = records(data.child)
+    menuList.value = records<DiamondEntry>(data.parent)
+    menuChildList.value = records<DiamondEntry>(data.child)
   }
 
   /** the home's own tap count (the moved-storefront notice counts on the takeaway service) */

@@ -1,6 +1,7 @@
 // The store card's rules: its marks over the logo, the figures and offer lines, the review quote
 // and where its taps lead. Pure functions of one store record.
-import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
+import { isRecord, list, num, records, text } from '@/server/reply'
+import type { CodedGoods, FullReduction, HomeStore, StoreCouponTag } from '@/server/types/waimaiHome'
 import { asText, storeRoute, type HomeRoutes } from './homeKit'
 import { yuanOf } from '@/common/money'
 
@@ -14,12 +15,12 @@ export function discountLabelNumber(isDiscount: unknown): number | null {
 }
 
 /** Closed and taking no reservations: "已打烊" over the logo. */
-export const isClosed = (s: Loose) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) === 0
+export const isClosed = (s: HomeStore) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) === 0
 /** Closed but taking reservations: the reservation tag. */
-export const takesReservations = (s: Loose) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) > 0
+export const takesReservations = (s: HomeStore) => num(s.storeStatus) === 0 && num(s.storeReserveStatus) > 0
 
 /** The one badge over the logo: the discount tip, else the brand or new-store mark (compared as numbers). */
-export function logoBadge(s: Loose): { tip: number } | 'brand' | 'new' | null {
+export function logoBadge(s: HomeStore): { tip: number } | 'brand' | 'new' | null {
   const n = discountLabelNumber(s.isDiscount)
   if (n !== null) return { tip: n }
   if (s.isBrand === 1) return 'brand'
@@ -30,7 +31,7 @@ export function logoBadge(s: Loose): { tip: number } | 'brand' | 'new' | null {
 const yuan = (fen: unknown) => yuanOf(num(fen))
 
 /** The figures line: month sales, spend per head and the count of discounted goods, each when not 0. */
-export function figuresLine(s: Loose): { sales: string | null; perHead: string | null; discounted: string | null } {
+export function figuresLine(s: HomeStore): { sales: string | null; perHead: string | null; discounted: string | null } {
   return {
     sales: num(s.monthSales) !== 0 ? `月售${text(s.monthSales)}` : null,
     perHead: num(s.perConsumption) !== 0 ? `人均￥${yuan(s.perConsumption)}` : null,
@@ -39,13 +40,13 @@ export function figuresLine(s: Loose): { sales: string | null; perHead: string |
 }
 
 /** The store's rule list of full reductions, when its activity record carries one. */
-const rulesOf = (s: Loose): Loose[] | undefined => {
+const rulesOf = (s: HomeStore): FullReduction[] | undefined => {
   const info = s.activityInfo
-  return isRecord(info) && Array.isArray(info.fullReductionConf) ? records(info.fullReductionConf) : undefined
+  return isRecord(info) && Array.isArray(info.fullReductionConf) ? records<FullReduction>(info.fullReductionConf) : undefined
 }
 
 /** Whether the activity line shows at all. */
-export function hasActivityLine(s: Loose): boolean {
+export function hasActivityLine(s: HomeStore): boolean {
   const info = s.activityInfo
   if (Array.isArray(info) && info.length > 0) return true
   if (isRecord(info) && num(info.firstOrderMoney) > 0) return true
@@ -54,8 +55,8 @@ export function hasActivityLine(s: Loose): boolean {
 }
 
 /** The tags of the activity line: coupons, the first-order reduction, then the full reductions. */
-export function activityTags(s: Loose): string[] {
-  const tags = records(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
+export function activityTags(s: HomeStore): string[] {
+  const tags = records<StoreCouponTag>(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
   const info = s.activityInfo
   if (isRecord(info) && num(info.firstOrderMoney) > 0) tags.push(`首单减${yuan(info.firstOrderMoney)}`)
   for (const r of rulesOf(s) ?? []) tags.push(`${yuan(r.payMoney)}减${yuan(r.discountMoney)}`)
@@ -63,7 +64,7 @@ export function activityTags(s: Loose): string[] {
 }
 
 /** The expand arrow: both the coupon and the rule lists are there (empty counts) and hold more than 3. */
-export function showsToggle(s: Loose): boolean {
+export function showsToggle(s: HomeStore): boolean {
   const rules = rulesOf(s)
   return Array.isArray(s.activityCoupon) && rules !== undefined && s.activityCoupon.length + rules.length > 3
 }
@@ -72,7 +73,7 @@ export function showsToggle(s: Loose): boolean {
  * The review quote of a store without offers: its first review line in straight quotes. A store
  * without reviews shows none; the card quotes only what reviewers wrote.
  */
-export function praiseLine(s: Loose): string | null {
+export function praiseLine(s: HomeStore): string | null {
   if (!Array.isArray(s.activityInfo) || s.activityInfo.length > 0) return null
   const first = list(s.virtualReply)[0]
   return first === undefined || text(first) === '' ? null : `"${text(first)}"`
@@ -82,7 +83,7 @@ export function praiseLine(s: Loose): string | null {
 export const hangsBracket = (name: unknown) => text(name).startsWith('【')
 
 /** The store page a tap opens, or null for a store of another template. */
-export function storeTarget(s: Loose, clickType: unknown, routes: HomeRoutes, goodsId?: unknown) {
+export function storeTarget(s: HomeStore, clickType: unknown, routes: HomeRoutes, goodsId?: unknown) {
   const name = storeRoute(s.templateId, routes)
   if (!name) return null
   const waiMaiFlag = Number(clickType) === 1 ? '6' : '1'
@@ -93,13 +94,13 @@ export function storeTarget(s: Loose, clickType: unknown, routes: HomeRoutes, go
 }
 
 /** The local-deals store page of a card: every template opens it ("6" from the category page). */
-export function vendoraStoreTarget(s: Loose, clickType: unknown, routes: HomeRoutes) {
+export function vendoraStoreTarget(s: HomeStore, clickType: unknown, routes: HomeRoutes) {
   const waiMaiFlag = Number(clickType) === 1 ? '6' : '1'
   return { name: routes.store, params: { type: '1', storeId: asText(s.storeId), waiMaiFlag, templateId: asText(s.templateId) } }
 }
 
 /** The local-deals goods page of a card's goods. */
-export function vendoraGoodsTarget(s: Loose, g: Loose, routes: HomeRoutes) {
+export function vendoraGoodsTarget(s: HomeStore, g: CodedGoods, routes: HomeRoutes) {
   return {
     name: routes.goods ?? routes.store,
     params: { type: '1', goodsId: asText(g.id), storeId: asText(s.storeId), waiMaiFlag: '1', templateId: asText(s.templateId) },

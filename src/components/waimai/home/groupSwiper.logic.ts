@@ -1,10 +1,11 @@
 // The group-buy section's items: which goods get one, and the figures each shows.
 import { bonusPrice, cutPoint2, extendPrice, fenOf, groupPrice, specialPrice, unmakePriceFn, yuanCutOf, yuanNumberOf } from '@/common/money'
-import { num, records, text, type Loose } from '@/server/reply'
+import { num, records, text } from '@/server/reply'
+import type { GroupGoods } from '@/server/types/waimaiHome'
 
 /** The section holds the first five goods; a sold-out one gets no item. */
-export function groupItems(goods: unknown): Loose[] {
-  return records(goods).slice(0, 5).filter((g) => num(g.isSoldOut) === 0)
+export function groupItems(goods: unknown): GroupGoods[] {
+  return records<GroupGoods>(goods).slice(0, 5).filter((g) => num(g.isSoldOut) === 0)
 }
 
 /** The more-link once the answer holds more than four goods. */
@@ -25,8 +26,8 @@ export interface GroupFigures {
   finalPrice: string
 }
 
-export function groupFigures(g: Loose, isPromoter: boolean): GroupFigures {
-  const code = (k: string) => (g[k] === undefined || g[k] === null ? undefined : text(g[k]))
+export function groupFigures(g: GroupGoods, isPromoter: boolean): GroupFigures {
+  const code = (k: keyof GroupGoods) => (g[k] === undefined || g[k] === null ? undefined : text(g[k]))
   const allowe = code('allowe') ?? 0
   const ctj = num(g.ctj)
   const bonus = bonusPrice(code('discouce'), code('bonudss'), code('bonie'), code('purchrice'), code('serivee'), allowe) ?? ''

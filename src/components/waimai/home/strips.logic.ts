@@ -3,7 +3,8 @@
 import {
   deductionBadge, discountTipPicture, goodsFigures, priceBlock, promoterEarning, thumbnail, tipNumber, type PriceBlock,
 } from '@/common/goodsFigures'
-import { num, records, text, type Loose } from '@/server/reply'
+import { num, records, text } from '@/server/reply'
+import type { CodedGoods, PopularStore } from '@/server/types/waimaiHome'
 import { asText } from './homeKit'
 
 /** A store name of more than 10 characters shows its first 10 and "...". */
@@ -13,7 +14,7 @@ export function popularName(name: unknown): string {
 }
 
 export interface GoodsTile {
-  g: Loose
+  g: CodedGoods
   picture: string
   earning: string | null
   badge: string | null
@@ -22,9 +23,9 @@ export interface GoodsTile {
 }
 
 /** The goods tiles of a popular store, all the reply lists, in order (the local-deals strip: its first three). */
-export function popularTiles(store: Loose, isPromoter: boolean, vendora = false): GoodsTile[] {
+export function popularTiles(store: PopularStore, isPromoter: boolean, vendora = false): GoodsTile[] {
   const card = vendora ? 'vdrPopular' : 'popular'
-  const goods = records(store.productList)
+  const goods = records<CodedGoods>(store.productList)
   return (vendora ? goods.slice(0, 3) : goods).map((g) => {
     const f = goodsFigures(g, card)
     const n = tipNumber(f, card)
@@ -41,7 +42,7 @@ export function popularTiles(store: Loose, isPromoter: boolean, vendora = false)
 
 /** The local-deals special strip's tiles: the closed cover, the district badge off in the district mode. */
 export function vendoraSpecialTiles(goods: unknown, districtMode: boolean) {
-  return records(goods).map((g) => {
+  return records<CodedGoods>(goods).map((g) => {
     const f = goodsFigures(g, 'vdrSpecial')
     const n = tipNumber(f, 'vdrSpecial')
     return {
@@ -58,7 +59,7 @@ export function vendoraSpecialTiles(goods: unknown, districtMode: boolean) {
 
 /** The special-price tiles; a goods that shows no discount shows no price. */
 export function specialTiles(goods: unknown): (GoodsTile & { union: boolean })[] {
-  return records(goods).map((g) => {
+  return records<CodedGoods>(goods).map((g) => {
     const f = goodsFigures(g, 'special')
     const n = tipNumber(f, 'special')
     return {
@@ -79,6 +80,6 @@ export function stripGoodsParams(goodsId: unknown, storeId: unknown, templateId:
 }
 
 /** The store page of a popular store's header. */
-export function stripStoreParams(store: Loose) {
+export function stripStoreParams(store: PopularStore) {
   return { type: '1', storeId: asText(store.storeId), waiMaiFlag: '1', templateId: asText(store.templateId) }
 }

@@ -5,7 +5,8 @@ import { isUnmapped, linkValue, type LinkParams } from '@/common/analysisUrl'
 import { isWebAddress } from '@/common/wxOpenLaunchApp'
 import { timeFormat } from '@/common/time'
 import { PAGES } from '@/routes/paths'
-import { num, records, text, type Loose } from '@/server/reply'
+import { num, records, text } from '@/server/reply'
+import type { DiamondEntry, NewCustomerGoods, RecommendedCoupon } from '@/server/types/waimaiHome'
 import { asText, type HomeRoutes } from './homeKit'
 import { yuanOf } from '@/common/money'
 
@@ -59,7 +60,7 @@ export type DiamondAction =
   | { kind: 'open'; name: string; params: Record<string, string | number>; whcType?: string }
 
 /** What a diamond tap does, in this order: the notice, a local-deals store, a takeaway store, a category. */
-export function diamondAction(d: Loose, routes: HomeRoutes): DiamondAction {
+export function diamondAction(d: DiamondEntry, routes: HomeRoutes): DiamondAction {
   const linkTo = asText(d.linkTo)
   if (NOTICE_LINKS.includes(linkTo)) return { kind: 'notice' }
   if (num(d.templateId) === 1) return { kind: 'open', name: routes.localStore, params: { type: 1, storeId: linkTo, waiMaiFlag: 1 } }
@@ -81,7 +82,7 @@ export function diamondAction(d: Loose, routes: HomeRoutes): DiamondAction {
 export const COUNTED_LINKS = ['555', '187']
 
 /** A local-deals diamond tap: a store page by template 1 or relation 3 (its id kept as `storeId`), else the category page. */
-export function vendoraDiamondAction(d: Loose, routes: HomeRoutes): {
+export function vendoraDiamondAction(d: DiamondEntry, routes: HomeRoutes): {
   count: boolean
   storeId?: string
   name: string
@@ -106,8 +107,8 @@ export function vendoraDiamondAction(d: Loose, routes: HomeRoutes): {
 // ---- the new-customer popup ----
 
 /** The goods the popup shows: both of two, three of three to five, six of six or more, else all. */
-export function newCustomerGoods(list: unknown): Loose[] {
-  const goods = records(list)
+export function newCustomerGoods(list: unknown): NewCustomerGoods[] {
+  const goods = records<NewCustomerGoods>(list)
   const n = goods.length
   if (n >= 6) return goods.slice(0, 6)
   if (n >= 3) return goods.slice(0, 3)
@@ -117,7 +118,7 @@ export function newCustomerGoods(list: unknown): Loose[] {
 const yuan = (fen: unknown) => yuanOf(num(fen))
 
 /** A grid cell's prices: the new-customer price and the own price, or the own price alone. */
-export function newCustomerPrices(g: Loose): string[] {
+export function newCustomerPrices(g: NewCustomerGoods): string[] {
   return num(g.bonus) > 0 ? [`￥${yuan(g.discountPrice)}`, `￥${yuan(g.msj)}`] : [`￥${yuan(g.msj)}`]
 }
 
@@ -125,22 +126,22 @@ export const NEW_CUSTOMER_SUFFIX = '【外卖新人专享-每人限购一份】'
 export const VENDORA_NEW_CUSTOMER_SUFFIX = '【闪购新人专享-每人限购一份】'
 
 /** A goods row's two prices. */
-export const newCustomerRowPrices = (g: Loose) => [`¥${yuan(g.discountPrice)}`, `¥${yuan(g.msj)}`]
+export const newCustomerRowPrices = (g: NewCustomerGoods) => [`¥${yuan(g.discountPrice)}`, `¥${yuan(g.msj)}`]
 
 // ---- recommended coupons ----
 
 /** The left of a coupon row's threshold: "满20可用", or "无门槛". */
-export const couponThreshold = (c: Loose) => (num(c.fullMoney) !== 0 ? `满${text(c.fullMoney)}可用` : '无门槛')
+export const couponThreshold = (c: RecommendedCoupon) => (num(c.fullMoney) !== 0 ? `满${text(c.fullMoney)}可用` : '无门槛')
 
 /** The validity line, or null: until a date, for a number of days, or none. */
-export function couponValidity(c: Loose): string | null {
+export function couponValidity(c: RecommendedCoupon): string | null {
   const kind = num(c.timelinessType)
   if (kind === 2) return `有效期至${timeFormat(text(c.endTime), 3) ?? ''}`
   if (kind === 1) return `${text(c.timeliness)}天内有效`
   return null
 }
 
-export const couponBadge = (c: Loose) => (num(c.couponType) === 1 ? '全平台通用' : `${text(c.storeName)}店铺专属`)
+export const couponBadge = (c: RecommendedCoupon) => (num(c.couponType) === 1 ? '全平台通用' : `${text(c.storeName)}店铺专属`)
 
 /** The card's height: one, two, or three and more rows. */
 export const couponCardHeight = (count: number) => (count <= 1 ? 728 : count === 2 ? 920 : 1112)

@@ -83,7 +83,7 @@ export function goodsDiscountLine(m: RowMoney): string | null {
 }
 
 /** The ribbon of a subsidy: "省" and the amount cut ("省3.00", "省2.5"); none without one. */
-export function subsidyRibbon(row: CardRow): string | null {
+export function subsidyRibbon(row: CodedGoods): string | null {
   const s = num(row.subsidyBonudss)
   return s > 0 ? `省${yuanCutOf(s)}` : null
 }

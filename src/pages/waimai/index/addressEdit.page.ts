@@ -2,7 +2,7 @@
 // map picker hands back, the range check, the save and the delete. The rules it runs are in
 // addressEdit.logic.ts.
 import { computed, reactive, ref } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { SET_ADDRESS, type SelectedPlace } from '@/common/events'
 import { router } from '@/routes/router'
@@ -37,7 +37,7 @@ export function createAddressEdit() {
   const toast = (title: string) => shell.ui.showToast({ title, icon: 'none', duration: 2000 })
   const forgetHandOver = () => HAND_OVER_KEYS.forEach((k) => removeStore(k))
 
-  async function onLoad(q: Record<string, unknown> | undefined) {
+  async function onLoad(q: Query | undefined) {
     addressId.value = q?.addressId === undefined || q.addressId === null ? '' : String(q.addressId)
     storeId.value = String(q?.storeId ?? '') || (getStore(STORE_ID) ?? '')
     platType.value = String(q?.platType ?? '')

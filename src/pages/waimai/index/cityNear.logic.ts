@@ -2,6 +2,7 @@
 // header shortens a city, where back and a finished choice lead, and the tab labels of a city.
 import { isRecord, records, text } from '@/server/reply'
 import type { OpenCity, SavedAddress } from '@/server/types/waimaiHome'
+import type { Query } from '@/shell'
 import type { NearbyPlace, SearchPlace } from '@/config/klvosdk'
 import { PAGES, type PagePath } from '@/routes/paths'
 
@@ -52,7 +53,7 @@ export interface ChooserStart {
 }
 
 /** Start-up: the city list opens exactly when `cityName` or `cityId` is missing, or in the failed state. */
-export function chooserStart(query: Record<string, unknown>, stored: StoredPosition): ChooserStart {
+export function chooserStart(query: Query, stored: StoredPosition): ChooserStart {
   const given = text(query.type)
   const start: ChooserStart = {
     type: given === '' ? undefined : given,

@@ -2,6 +2,7 @@
 import { discount, extendPrice, isShowDiscount, specialPrice, type PricedGoods, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { removeStore, setStore } from '@/common/storage'
 import { num } from '@/server/reply'
+import type { StoreRecord } from '@/server/types/waimai'
 import { SHARE_CHANNEL } from '@/common/shareChannel'
 import { PAGES } from '@/routes/paths'
 import { ORDER_CITY_FLAG, SPECIFIC_CELL_ACTIVE, STORE_CITY_CODE, STORE_DATA, STORE_RESERVE_STATUS, STORE_STATUS } from '@/store/storageKeys'
@@ -72,9 +73,19 @@ export type DetailLines = { kind: 'standard'; lines: StandardLines } | { kind: '
 /** A service line shows a text or a number as it came; anything else (a record, a flag) shows empty, unlike `text`. */
 const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
+/** The service lines as the detail sends them: template 0 names its fields, another template sends a line record per key. */
+interface ServiceLines {
+  tempalteType?: unknown
+  fullReductionConf?: unknown
+  showDeliveryTitle?: unknown
+  delivery?: unknown
+  deliveryTime?: unknown
+  reserve?: unknown
+}
+
 export function detailLines(data: unknown): DetailLines {
   if (!data || typeof data !== 'object') return null
-  const d = data as Record<string, unknown>
+  const d = data as ServiceLines
   if (Number(d.tempalteType) === 0 && d.tempalteType !== undefined && d.tempalteType !== null && d.tempalteType !== '') {
     return {
       kind: 'standard',
@@ -88,7 +99,7 @@ export function detailLines(data: unknown): DetailLines {
     }
   }
   const custom = Object.values(d)
-    .filter((v): v is Record<string, unknown> => v !== 1 && !!v && typeof v === 'object')
+    .filter((v): v is { name?: unknown; info?: unknown } => v !== 1 && !!v && typeof v === 'object')
     .map((v) => ({ name: str(v.name), info: str(v.info) }))
   return { kind: 'custom', lines: custom }
 }
@@ -101,7 +112,7 @@ export const STORE_KEYS = [STORE_DATA, STORE_CITY_CODE, ORDER_CITY_FLAG, SPECIFI
 export const cityFlagOf = (code: unknown) => (String(code) === '610100' || String(code) === '451200' ? 1 : 0)
 
 /** Keeps the store record as the store page would. */
-export function keepStore(record: Record<string, unknown>): { orderCityFlag: number } {
+export function keepStore(record: StoreRecord): { orderCityFlag: number } {
   const orderCityFlag = cityFlagOf(record.storeCityCode)
   setStore(STORE_DATA, JSON.stringify(record))
   setStore(STORE_CITY_CODE, record.storeCityCode ?? '')

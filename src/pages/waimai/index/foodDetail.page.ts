@@ -13,6 +13,7 @@ import { getDiscountRecommend, getGoodsInfo, getProductDetail, getStoreScore, is
 import { getShareUrl } from '@/server/toshop'
 import { cartLines, storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
+import type { ShopData } from '@/common/shopcart/shopCart.logic'
 import { detailLines, dropStoreKeys, earning, goodsShareLink, keepStore, promoterId, type DetailGoods, type DetailLines } from './foodDetail.logic'
 import { createPageTimers } from '@/common/page/timers'
 import { flyOnAdd } from '@/channels/cartFly'
@@ -46,7 +47,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
     goodsId: '',
     type: 1 as string | number,
     goods: null as DetailGoods | null,
-    storeData: null as Record<string, unknown> | null,
+    storeData: null as ShopData | null,
     storeStatus: undefined as string | number | undefined,
     storeReserveStatus: 0,
     orderCityFlag: 0,

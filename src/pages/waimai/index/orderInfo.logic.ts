@@ -2,6 +2,7 @@
 // the deduction switch, the order form and what its answer means. Nothing is delivered, so there
 // is no address, fee or coupon.
 import { isOk, isRecord, num, records, text } from '@/server/reply'
+import type { Query } from '@/shell'
 import { yuan2Of, yuanOf } from '@/common/money'
 
 export interface OrderInfoParams {
@@ -12,7 +13,7 @@ export interface OrderInfoParams {
   type: 1 | 2
 }
 
-export function readParams(query: Record<string, unknown>, storedStoreId: string): OrderInfoParams {
+export function readParams(query: Query, storedStoreId: string): OrderInfoParams {
   return {
     storeId: text(query.storeId) || storedStoreId,
     storeOrder: text(query.storeOrder) === '1' ? 1 : 0,

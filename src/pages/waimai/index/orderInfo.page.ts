@@ -5,6 +5,7 @@ import { getStore } from '@/common/storage'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/pages'
 import { store } from '@/store'
+import type { Query } from '@/shell'
 import { thisChannelId } from '@/config'
 import { NAV_FLAG, ORDER_ARR, ORDER_FLAG, ORIGIN, SMALL_STORE_ID, SMALL_WHERE, STORE_ID, USERINFO } from '@/store/storageKeys'
 import { isOk, isRecord, replyOf, type ServiceReply } from '@/server/reply'
@@ -195,7 +196,7 @@ export function createOrderInfo() {
   }
 
   // --- ways on
-  function toStore(query: Record<string, unknown>) {
+  function toStore(query: Query) {
     void router.push({ name: ROUTES.orderSheet, query }).catch(() => {})
   }
   function addMore() {
@@ -209,7 +210,7 @@ export function createOrderInfo() {
     state.remark = el.value
   }
 
-  function onLoad(query: Record<string, unknown> | undefined) {
+  function onLoad(query: Query | undefined) {
     state.p = readParams(query ?? {}, getStore(STORE_ID) ?? '')
     state.needTable = !vendora()
     if (!getStore(ORDER_ARR)) void router.push({ path: PAGES.newMyOrderIndex, query: { paytype: 2 } }).catch(() => {})

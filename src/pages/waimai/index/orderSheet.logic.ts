@@ -46,12 +46,12 @@ export type { StoreType }
 
 /** The store and kind a route's query names: the stored store when it names none; kind 2 is in-store ordering. */
 export function storeOf(query: Query | null | undefined, storedStoreId: string): { storeId: string; type: StoreType } {
-  const q = (query ?? {}) as Record<string, unknown>
+  const q: Query = query ?? {}
   return { storeId: text(q.storeId) || storedStoreId, type: text(q.type) === '2' ? 2 : 1 }
 }
 
 export function readParams(query: Query | null | undefined, storedStoreId: string): SheetParams {
-  const q = (query ?? {}) as Record<string, unknown>
+  const q: Query = query ?? {}
   const agent = text(q.agentId)
   return {
     ...storeOf(query, storedStoreId),
@@ -94,8 +94,19 @@ export interface RecordOutcome {
   closedTip: { remnant: string } | null
 }
 
+/** The fields of a store record (`source` 7) its dialogs read. */
+export interface RecordState {
+  storeStatus?: unknown
+  storeReserveStatus?: unknown
+  /** '0': the store takes no takeaway orders */
+  storeWaimai?: unknown
+  /** 'true': the closed store shows its next opening */
+  dialog?: unknown
+  nextTime?: unknown
+}
+
 /** What a store record (`source` 7) leads to on the page. */
-export function recordOutcome(record: Record<string, unknown>, type: 1 | 2): RecordOutcome {
+export function recordOutcome(record: RecordState, type: 1 | 2): RecordOutcome {
   const storeStatus = num(record.storeStatus)
   const storeReserveStatus = num(record.storeReserveStatus)
   const closed = storeStatus === 0
@@ -108,8 +119,8 @@ export function recordOutcome(record: Record<string, unknown>, type: 1 | 2): Rec
   }
 }
 
-/** A store reply the page may use: code not above 0 and a record to read. */
-export function usableRecord(reply: unknown): Record<string, unknown> | null {
+/** A store reply the page may use: code not above 0 and a record to read (its data, as the wrapper types it). */
+export function usableRecord<T>(reply: { code?: unknown; data?: T } | null | undefined) {
   if (!isRecord(reply) || num(reply.code) > 0 || reply.code === undefined) return null
   return isRecord(reply.data) ? reply.data : null
 }

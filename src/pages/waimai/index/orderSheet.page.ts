@@ -9,6 +9,8 @@ import { PAGES } from '@/routes/pages'
 import { router } from '@/routes/router'
 import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
 import * as waimai from '@/server/waimai'
+import type { StoreActivity, StoreRecord } from '@/server/types/waimai'
+import type { ShopData } from '@/common/shopcart/shopCart.logic'
 import { store } from '@/store'
 import { CLEAR_GOODSCOUNT0 } from '@/store/mutationTypes'
 import { storeKey } from '@/store/mutations'
@@ -43,9 +45,11 @@ export interface OrderSheetParts {
 export function createOrderSheet(parts: OrderSheetParts) {
   const state = shallowReactive({
     p: readParams({}, ''),
-    storeData: {} as Record<string, unknown>,
-    storeDetail: {} as Record<string, unknown>,
-    activeData: {} as Record<string, unknown>,
+    /** the store record (`source` 7), as the cart bar and the header read it */
+    storeData: {} as ShopData,
+    /** the store's details (`source` 8) */
+    storeDetail: {} as StoreRecord,
+    activeData: {} as StoreActivity,
     fullReductionConf: [] as unknown[],
     storeStatus: 1,
     storeReserveStatus: 0,

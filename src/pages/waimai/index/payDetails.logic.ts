@@ -4,6 +4,7 @@
 import { cutPoint2, yuanCutOf, yuanOf } from '@/common/money'
 import { isOk, isRecord, num } from '@/server/reply'
 import type { PayBreakdown } from '@/server/types/waimai'
+import type { Query } from '@/shell'
 
 export interface DetailsQuery {
   orderSn: string
@@ -51,7 +52,7 @@ const TO_SHOP_METHODS: Method[] = ['weChat', 'aliPay', 'fbi', 'unionCurrency', '
 // a query value reads only as a text or a finite number: a repeated key (a list) reads as none
 const queryText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
-export function readDetailsQuery(q: Record<string, unknown> | null | undefined): DetailsQuery {
+export function readDetailsQuery(q: Query | null | undefined): DetailsQuery {
   return { orderSn: queryText(q?.orderSn), isFlag: queryText(q?.isFlag), money: queryText(q?.money).trim(), orderType: queryText(q?.orderType) }
 }
 
@@ -86,7 +87,7 @@ function methodLines(payInfo: unknown, order: Method[]): DetailLine[] {
  * delivery order adds, and every reduction on a line of its own (the deduction money too when a
  * full reduction came with it). A dine-in order has neither delivery nor packing lines.
  */
-function orderLines(d: Record<string, unknown>): DetailLine[] {
+function orderLines(d: PayBreakdown): DetailLine[] {
   const lines: DetailLine[] = []
   const orderType = num(d.orderType)
   const table = orderType === 2
@@ -107,7 +108,7 @@ function orderLines(d: Record<string, unknown>): DetailLine[] {
 }
 
 /** What the page shows for a query and the reply record it took (an empty record until one comes). */
-export function detailsView(q: DetailsQuery, d: Record<string, unknown>): DetailsView {
+export function detailsView(q: DetailsQuery, d: PayBreakdown): DetailsView {
   if (q.isFlag === '1') {
     return { box: true, paid: paidAmount(q, d.payMoney), lines: orderLines(d), methods: methodLines(d.payInfo, ORDER_METHODS) }
   }

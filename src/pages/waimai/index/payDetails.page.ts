@@ -5,6 +5,7 @@ import { router } from '@/routes/router'
 import { store } from '@/store'
 import { replyOf } from '@/server/reply'
 import type { PayBreakdown } from '@/server/types/waimai'
+import type { Query } from '@/shell'
 import { wiamMaigetOrderInfo } from '@/server/waimai'
 import { vdrpaygetOrderInfo } from '@/server/vendora'
 import { getUserOrderMonthInfo } from '@/server/toshop'
@@ -12,7 +13,7 @@ import { detailsOf, detailsView, readDetailsQuery, serviceOf } from './payDetail
 
 const CALLS = { vendora: vdrpaygetOrderInfo, waimai: wiamMaigetOrderInfo, toShop: getUserOrderMonthInfo }
 
-export function createPayDetails(routeQuery: Record<string, unknown> | null | undefined) {
+export function createPayDetails(routeQuery: Query | null | undefined) {
   const query = readDetailsQuery(routeQuery)
   const details = shallowRef<PayBreakdown>({})
   const view = computed(() => detailsView(query, details.value))

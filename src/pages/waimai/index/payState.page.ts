@@ -2,7 +2,7 @@
 // the keys it leaves for the small-shop pages and the coupon dot. The rules it runs are in
 // payState.logic.ts.
 import { shallowRef } from 'vue'
-import { shell } from '@/shell'
+import { shell, type Query } from '@/shell'
 import { setStore } from '@/common/storage'
 import { KLVOSdk, type TaskReportIds } from '@/config/klvosdk'
 import { replyOf } from '@/server/reply'
@@ -25,7 +25,7 @@ function reportPaidOrder(pair: TaskReportIds) {
 }
 
 /** The result page of the success link's query: what the order earned and spent, and the coupon dot. */
-export function createPayState(routeQuery: Record<string, unknown> | null | undefined) {
+export function createPayState(routeQuery: Query | null | undefined) {
   const query = readPayQuery(routeQuery)
   const newOrder = newOrderOf(query)
   const payData = shallowRef<PayData | null>(null)

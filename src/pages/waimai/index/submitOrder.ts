@@ -46,12 +46,11 @@ export interface ReserveInput {
 
 /** The booked time as JSON text; keys without a value are left out, and so is the field when none has one. */
 export function reserveDetail(r: ReserveInput): string | undefined {
-  const out: Record<string, unknown> = {}
-  for (const key of ['reserveTime', 'reserveType', 'orderRemindTime'] as const) {
+  const kept = (['reserveTime', 'reserveType', 'orderRemindTime'] as const).flatMap((key) => {
     const v = r[key]
-    if (v !== undefined && v !== null && v !== '') out[key] = v
-  }
-  return Object.keys(out).length ? JSON.stringify(out) : undefined
+    return v !== undefined && v !== null && v !== '' ? [[key, v] as const] : []
+  })
+  return kept.length ? JSON.stringify(Object.fromEntries(kept)) : undefined
 }
 
 export interface FormInput {
@@ -195,14 +194,22 @@ export interface ShortLine {
 /** The lines of a refusal's data, records only. */
 export const refusedLines = <T extends object>(data: unknown): T[] => records<T>(data)
 
-const carries = (r: Record<string, unknown>, key: string) => r[key] !== undefined && r[key] !== null
+/** A line of a 1066 answer, as far as the match reads it. */
+export interface RefusedLine {
+  goodsId?: unknown
+  specid?: unknown
+  attributeId?: unknown
+  attributename?: unknown
+}
+
+const carries = (r: RefusedLine, key: keyof RefusedLine) => r[key] !== undefined && r[key] !== null
 
 /**
  * Whether a refused line of a 1066 answer names this order line: the same goods and spec; its
  * attribute ids and names narrow the match only where the answer carries them (a service may name
  * the goods and spec alone, and the line must still go, or every submit is refused again).
  */
-export function refusedMatches(line: GoodsDateLine, refused: Record<string, unknown>): boolean {
+export function refusedMatches(line: GoodsDateLine, refused: RefusedLine): boolean {
   if (text(line.goodsId) !== text(refused.goodsId) || text(line.specid) !== text(refused.specid)) return false
   if (carries(refused, 'attributeId') && text(refused.attributeId) !== line.attributeId) return false
   return !carries(refused, 'attributename') || text(refused.attributename) === line.attributename

@@ -11,6 +11,7 @@ import { searchFromStore } from '@/server/waimaiHome'
 import { waimaiGetStore } from '@/server/waimai'
 import { cartLines, storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
+import type { ShopData } from '@/common/shopcart/shopCart.logic'
 import {
   addKeyword, applySearchPage, clearHistory, freshResults, historyView, readHistory, type HistoryEntry, type SearchGoods, type SearchState,
 } from '@/channels/superiosProductsSearch.logic'
@@ -41,7 +42,7 @@ export function createSuperiosProductsSearch(parts: SearchParts) {
     cartBasketRect: null as BasketRect | null,
     storeStatus: undefined as string | number | undefined,
     storeReserveStatus: 0,
-    storeData: null as Record<string, unknown> | null,
+    storeData: null as ShopData | null,
   })
   const timers = createPageTimers()
   let page = 1
