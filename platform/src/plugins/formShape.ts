@@ -352,3 +352,46 @@ declare module 'fastify' {
     noForm?: string
   }
 }
+
+/**
+ * A field read by `inner` when the form carries it at all, even empty, else undefined: for a
+ * record the callers name by one of two fields (`collectId`, else `storeId`), or a call that
+ * means something else when a field is left out.
+ */
+export function sent<T>(inner: Field<T>): Field<T | undefined> {
+  return {
+    ...inner, required: false,
+    read(p, name) {
+      return p[name] === undefined || p[name] === null ? undefined : inner.read(p, name)
+    },
+  }
+}
+
+/** A tick the app sends as true or 1 (in a form "true" or "1"); anything else, a list too, is off. */
+export function ticked(): Field<boolean> {
+  return {
+    kind: 'any', required: false, keys: own,
+    read(p, name) {
+      const v = p[name]
+      return v === true || v === 1 || v === 'true' || v === '1'
+    },
+  }
+}
+
+/**
+ * A list of records (`goods[0][number]=2` …, or keyed `goods[a]`), each read by its own shape; an
+ * item that is no record reads as the record of its fields' defaults, anything but a list or a
+ * record as no items.
+ */
+export function records<S extends Shape>(shape: S, options: { max?: number } = {}): Field<FormOf<S>[]> {
+  const item = form(shape)
+  return {
+    kind: 'list', required: false, keys: own, max: options.max,
+    read(p, name) {
+      const v = p[name]
+      const items: unknown[] = Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : []
+      if (options.max !== undefined && items.length > options.max) refuse(outOfRangeMsg(name))
+      return items.map((x) => item.read(x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : {}))
+    },
+  }
+}

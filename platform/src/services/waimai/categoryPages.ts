@@ -8,7 +8,7 @@ import { categoryStoreIds, diamondBanner, platformCategories, secondCategoryId, 
 import type { ShopService } from '../../db/shops'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import {
@@ -31,8 +31,8 @@ function districtOf(db: Database, service: ShopService, p: Params): District {
   return d
 }
 
-function bannerOf(db: Database, service: ShopService, whcId: unknown) {
-  const image = diamondBanner(db, service, int(whcId, 0))
+function bannerOf(db: Database, service: ShopService, whcId: number) {
+  const image = diamondBanner(db, service, whcId)
   return { whcImage: image ?? '' }
 }
 
@@ -102,9 +102,9 @@ export function categoryPageRoutes(service: ShopService) {
     const place = { cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text() }
     const at = { longitude: field.any(), latitude: field.any() }
     const page = field.pageFields()
-    const getDiamondBannerForm = field.form({ whcId: field.any() })
+    const getDiamondBannerForm = field.form({ whcId: field.anyWhole() })
     app.post('/Home/getDiamondBanner', getDiamondBannerForm.route(), async (request) => ok(bannerOf(db, service, getDiamondBannerForm.of(request).whcId)))
-    const districtBannerForm = field.form({ ...place, whcId: field.any() })
+    const districtBannerForm = field.form({ ...place, whcId: field.anyWhole() })
     app.post('/Shangquan/getDiamondBanner', districtBannerForm.route(), async (request) => {
       const p = districtBannerForm.of(request)
       districtOf(db, service, p)
@@ -135,16 +135,17 @@ export function categoryPageRoutes(service: ShopService) {
       return ok(categoryStores(db, service, userIdOf(request), p, d.city_code, stores))
     })
 
-    const bonusForm = field.form({ ...place, ccId: field.any(), ...page })
+    const bonusForm = field.form({ ...place, ccId: field.anyWhole({ default: BONUS_ZONE }), ...page })
     app.post('/Bonus/bonusList', bonusForm.route(), async (request) => {
       const p = bonusForm.of(request)
-      if (int(p.ccId, BONUS_ZONE) !== BONUS_ZONE) return ok([])
+      if (p.ccId !== BONUS_ZONE) return ok([])
       return ok(bonusPage(db, userIdOf(request), p, homeStores(db, service, cityOf(p))))
     })
-    app.post('/Shangquan/bonusList', bonusForm.route(), async (request) => {
-      const p = bonusForm.of(request)
-      const zone = text(p.ccId).trim()
-      if (zone && int(zone, 0) !== BONUS_ZONE) return ok([])
+    // a district's zone left empty is the whole zone
+    const districtBonusForm = field.form({ ...place, ccId: field.whole({ default: 0, absent: BONUS_ZONE }), ...page })
+    app.post('/Shangquan/bonusList', districtBonusForm.route(), async (request) => {
+      const p = districtBonusForm.of(request)
+      if (p.ccId !== BONUS_ZONE) return ok([])
       return ok(bonusPage(db, userIdOf(request), p, district(p).stores))
     })
 

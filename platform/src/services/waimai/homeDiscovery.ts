@@ -12,7 +12,7 @@ import { claimableCoupons } from '../../db/storeCoupons'
 import * as field from '../../plugins/formShape'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { paging } from '../../plugins/paging'
 import {
@@ -79,9 +79,9 @@ function columnContent(db: Database, service: ShopService, columnId: number, sto
   return { kind, items: items.filter((i) => i.kind === kind), byId }
 }
 
-function columnPage(db: Database, service: ShopService, userId: number | null, p: Params, stores: DiscoveryStore[]) {
+function columnPage(db: Database, service: ShopService, userId: number | null, p: Params & { whcId: number }, stores: DiscoveryStore[]) {
   const at = positionOf(p, 'userLongitude', 'userLatitude')
-  const { kind, items, byId } = columnContent(db, service, int(p.whcId, 0), stores)
+  const { kind, items, byId } = columnContent(db, service, p.whcId, stores)
   const facts = new StoreFacts(db, userId)
   const records: Record<string, unknown>[] = []
   for (const i of items) {
@@ -184,11 +184,12 @@ export function homeDiscoveryRoutes(service: ShopService) {
     const districtNearForm = field.form({ ...districtFields(), ...positionFields(), ...page() })
     const guessForm = field.form({ ...cityFields(), ...positionFields(), ...page() })
     const districtGuessForm = field.form({ ...districtFields(), ...positionFields(), ...page() })
-    const columnForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.any(), ...page() })
-    const districtColumnForm = field.form({ ...districtFields(), ...userPositionFields(), whcId: field.any(), ...page() })
+    const columnForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.anyWhole(), ...page() })
+    const districtColumnForm = field.form({ ...districtFields(), ...userPositionFields(), whcId: field.anyWhole(), ...page() })
     const popularForm = field.form({ ...cityFields(), ...positionFields() })
     // an empty zone id asks for the district's whole rotation
-    const districtRotationForm = field.form({ ...districtFields(), ccId: field.any() })
+    // a zone left empty is the district's whole zone
+    const districtRotationForm = field.form({ ...districtFields(), ccId: field.whole({ default: 0, absent: BONUS_ZONE }) })
     const recommendForm = field.form({ ...cityFields(), isMore: field.anyWhole(), ...page() })
     const discountForm = field.form({ ...cityFields(), ...page() })
     const recentForm = field.form(page())
@@ -271,8 +272,7 @@ export function homeDiscoveryRoutes(service: ShopService) {
     })
     app.post('/Shangquan/bonusRotation', districtRotationForm.route(), async (request) => {
       const p = districtRotationForm.of(request)
-      const zone = text(p.ccId).trim()
-      if (zone && int(zone, 0) !== BONUS_ZONE) return ok([])
+      if (p.ccId !== BONUS_ZONE) return ok([])
       return ok(rotation(db, service, userIdOf(request), district(p)))
     })
 

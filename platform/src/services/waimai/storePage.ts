@@ -7,7 +7,7 @@ import { deliveryBands, findStore, fullReductions, goodsRecord, goodsSales, menu
 import { followsStore } from '../../db/storeFavorites'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, num } from '../../plugins/forms'
+import { num } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { distanceMetres } from '../uc/places'
 
@@ -36,9 +36,8 @@ export interface StorePageRow extends StoreRow {
 }
 
 /** The store the page names (`storeUserId`, else `storeId`), or a refusal. */
-export function pageStore(db: Database, service: ShopService, p: Record<string, unknown>): StorePageRow {
-  const id = int(p.storeUserId ?? p.storeId, 0)
-  const row = findStore(db, service, id) as StorePageRow | undefined
+export function pageStore(db: Database, service: ShopService, p: { storeUserId?: number; storeId: number }): StorePageRow {
+  const row = findStore(db, service, p.storeUserId ?? p.storeId) as StorePageRow | undefined
   if (!row) throw new ServiceError(1, '店铺不存在')
   return row
 }
@@ -157,8 +156,8 @@ const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id
 export function storePageRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    // the store as the page names it: `storeUserId`, else `storeId`, each as sent
-    const named = { storeUserId: field.any(), storeId: field.any() }
+    // the store as the page names it: `storeUserId` when sent at all, else `storeId`
+    const named = { storeUserId: field.sent(field.anyWhole()), storeId: field.anyWhole() }
     const storeForm = field.form(named)
 
     const getStoreForm = field.form({ ...named, source: field.text() })

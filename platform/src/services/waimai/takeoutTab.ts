@@ -11,7 +11,7 @@ import { categoryStoreIdsByCid, columnLabels, labelGoodsIds } from '../../db/hom
 import { hasRunningStoreCoupon } from '../../db/storeCoupons'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { cityFields, columnGoods, homeStores, positionFields, userPositionFields, positionOf, storeCard, StoreFacts, type DiscoveryStore } from './homeRecords'
 import * as field from '../../plugins/formShape'
@@ -76,11 +76,11 @@ export function takeoutNearPage(db: Database, userId: number | null, p: Params, 
 }
 
 /** The label blocks of a column, `pageSize` labels to a page (3 when unset). */
-function labelPage(db: Database, service: ShopService, userId: number | null, p: Params) {
+function labelPage(db: Database, service: ShopService, userId: number | null, p: Params & { whcId: number }) {
   const at = positionOf(p, 'userLongitude', 'userLatitude')
   const stores = new Map(homeStores(db, service, cityOf(p)).map((s) => [s.id, s]))
   const facts = new StoreFacts(db, userId)
-  const labels = columnLabels(db, int(p.whcId, 0), service)
+  const labels = columnLabels(db, p.whcId, service)
   const blocks = labels.map((l) => {
     const ids = labelGoodsIds(db, l.id)
     const goods = ids.flatMap((id) => {
@@ -164,7 +164,7 @@ export function takeoutTabRoutes(service: ShopService) {
     const db = app.db
     const city = (p: Params) => homeStores(db, service, cityOf(p))
 
-    const labelForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.any(), ...field.pageFields() })
+    const labelForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.anyWhole(), ...field.pageFields() })
     app.post('/home/getNewColumnGoodsList', labelForm.route(), async (request) => ok(labelPage(db, service, userIdOf(request), labelForm.of(request))))
 
     const storeListForm = field.form({ ...cityFields(), ...positionFields(), ...field.pageFields() })
