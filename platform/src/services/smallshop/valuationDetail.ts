@@ -9,7 +9,7 @@ import { smallShopRow } from '../../db/smallShops'
 import { objectStored } from '../../db/storedObjects'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, text } from '../../plugins/forms'
+import { filledText, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { charCount } from '../../plugins/chars'
 
@@ -46,8 +46,8 @@ function photosOf(v: string): string[] {
   }
 }
 
-function shopOf(db: Database, storeId: unknown): { id: number; dimensions: string } {
-  const s = smallShopRow<{ id: number; dimensions: string }>(db, int(storeId, -1))
+function shopOf(db: Database, storeId: number): { id: number; dimensions: string } {
+  const s = smallShopRow<{ id: number; dimensions: string }>(db, storeId)
   if (!s) throw new ServiceError(1, '店铺不存在')
   return s
 }
@@ -80,9 +80,10 @@ function ownStoredKey(db: Database, url: string, userId: number): string | null 
   return objectStored(db, key) ? key : null
 }
 
-function valuationOf(db: Database, id: unknown, storeId?: unknown): ValuationRow {
-  const v = valuationRow<ValuationRow>(db, int(id, -1))
-  if (!v || (text(storeId) !== '' && int(storeId, -1) !== v.store_id)) throw new ServiceError(1, '评价不存在')
+/** A valuation by its id; a store named with the call (null when left empty) must be its own. */
+function valuationOf(db: Database, id: number, storeId: number | null = null): ValuationRow {
+  const v = valuationRow<ValuationRow>(db, id)
+  if (!v || (storeId !== null && storeId !== v.store_id)) throw new ServiceError(1, '评价不存在')
   return v
 }
 
@@ -106,8 +107,15 @@ export function valuationRecord(db: Database, v: ValuationRow) {
   }
 }
 
+/** What a valuation or a reply to one sends: the ratings, words, photos and price as sent. */
+const setCommentForm = field.form({
+  pid: field.anyWhole(), storeId: field.anyWhole({ default: -1 }), one: field.any(), two: field.any(), three: field.any(), content: field.any(),
+  photo: field.any(), price: field.any(),
+})
+type CommentForm = field.FormOf<typeof setCommentForm.shape>
+
 /** A new valuation of the shop; answers its id. */
-export function writeValuation(db: Database, userId: number, p: Record<string, unknown>, nowMs = Date.now()): number {
+export function writeValuation(db: Database, userId: number, p: CommentForm, nowMs = Date.now()): number {
   const s = shopOf(db, p.storeId)
   const ratings = [ratingOf(p.one), ratingOf(p.two), ratingOf(p.three)]
   const content = filledText(p.content)
@@ -132,7 +140,7 @@ export function writeValuation(db: Database, userId: number, p: Record<string, u
 }
 
 /** A reply to a valuation; answers its id. */
-export function replyToValuation(db: Database, userId: number, p: Record<string, unknown>, nowMs = Date.now()): number {
+export function replyToValuation(db: Database, userId: number, p: CommentForm, nowMs = Date.now()): number {
   const v = valuationOf(db, p.pid)
   const content = filledText(p.content)
   if (!content) throw new ServiceError(1, '请输入评论内容')
@@ -143,14 +151,16 @@ export function replyToValuation(db: Database, userId: number, p: Record<string,
 export default async function valuationDetail(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  const getCommentDetailForm = field.form({ id: field.any(), storeId: field.any() })
+  // the store a valuation is asked with, left empty when the page has none
+  const namedStore = field.whole({ default: -1, absent: null })
+  const getCommentDetailForm = field.form({ id: field.anyWhole({ default: -1 }), storeId: namedStore })
   app.post('/comment/getCommentDetail', getCommentDetailForm.route(), async (request) => {
     userOrGuest(request)
     const p = getCommentDetailForm.of(request)
     return ok(valuationRecord(db, valuationOf(db, p.id, p.storeId)))
   })
 
-  const getLikeListForm = field.form({ contentId: field.any({ max: 200_000 }), storeId: field.any() })
+  const getLikeListForm = field.form({ contentId: field.anyWhole({ default: -1, max: 200_000 }), storeId: namedStore })
   app.post('/like/getLikeList', getLikeListForm.route(), async (request) => {
     userOrGuest(request)
     const p = getLikeListForm.of(request)
@@ -159,7 +169,7 @@ export default async function valuationDetail(app: FastifyInstance): Promise<voi
     return ok(avatars)
   })
 
-  const getDimensionForm = field.form({ storeId: field.any() })
+  const getDimensionForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/Comment/getDimension', getDimensionForm.route(), async (request) => {
     requireUser(request)
     const [one, two, three] = dimensionNames(shopOf(db, getDimensionForm.of(request).storeId).dimensions)
@@ -167,14 +177,10 @@ export default async function valuationDetail(app: FastifyInstance): Promise<voi
   })
 
   // pid 0 writes a valuation of the shop, any other answers that valuation
-  // the fields `writeValuation` and `replyToValuation` read, as sent
-  const setCommentForm = field.form({
-    pid: field.any(), storeId: field.any(), one: field.any(), two: field.any(), three: field.any(), content: field.any(), photo: field.any(), price: field.any(),
-  })
   app.post('/Comment/setComment', setCommentForm.route(), async (request) => {
     const user = requireUser(request)
     const p = setCommentForm.of(request)
-    const pid = int(p.pid, 0)
+    const pid = p.pid
     if (pid < 0) throw new ServiceError(1, '评价不存在')
     const id = pid === 0 ? writeValuation(db, user.id, p) : replyToValuation(db, user.id, p)
     return ok(id, pid === 0 ? '发表成功' : '评论成功')
