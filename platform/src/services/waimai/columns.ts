@@ -6,7 +6,7 @@ import { cityHasColumns, columnRows, saveColumnIds, savedColumnIds, type ColumnP
 import type { ShopService } from '../../db/shops'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { findDistrict } from './homeRecords'
 import * as field from '../../plugins/formShape'
 
@@ -49,6 +49,9 @@ function lists(db: Database, service: ShopService, userId: number | null, place:
  * The columns the editor sends back, in their order: those with status 1 stay chosen, status 2
  * are removed. A column the service does not offer refuses the whole save.
  */
+/** What each saved column says: its id (NaN when it has none) and whether it is shown (`status` 1, the default). */
+const savedEntry = field.form({ id: field.anyWhole({ default: NaN }), status: field.anyWhole({ default: 1 }) })
+
 function savedIds(db: Database, service: ShopService, columnList: unknown, { skipDefaults = false, cityCode = '', swapped = false } = {}): number[] {
   const columns = columnsOf(db, service, cityCode)
   const all = new Map(columns.filter((c) => !c.is_default).map((c) => [c.id, c]))
@@ -57,14 +60,14 @@ function savedIds(db: Database, service: ShopService, columnList: unknown, { ski
   const entries = columnList === undefined || columnList === '' ? [] : columnList
   if (!Array.isArray(entries)) throw new ServiceError(1, '栏目参数错误')
   const ids: number[] = []
-  for (const entry of entries as Record<string, unknown>[]) {
-    const given = int(entry?.id, NaN)
+  for (const entry of entries as unknown[]) {
+    const { id: given, status } = savedEntry.read(entry && typeof entry === 'object' && !Array.isArray(entry) ? (entry as Record<string, unknown>) : {})
     const sent = swapped ? swapFixed(given) : given
     const id = byWire.get(sent)?.id ?? sent
     // a district's editor lists the fixed columns among the user's; they are not the user's to save
     if (skipDefaults && byWire.get(sent)?.is_default) continue
     if (!all.has(id)) throw new ServiceError(1, '栏目不存在')
-    if (int(entry?.status, 1) === 1 && !ids.includes(id)) ids.push(id)
+    if (status === 1 && !ids.includes(id)) ids.push(id)
   }
   return ids
 }

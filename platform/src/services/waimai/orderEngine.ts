@@ -23,7 +23,6 @@ import {
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { holdDeliveryCoupon } from '../operation/deliveryCoupons'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
@@ -32,7 +31,7 @@ import { checkoutStore } from './checkout'
 import { cancelOrder, expireLapsedOrders, expireUnpaidOrders, LAPSED_MSG, lapseIfDue } from './orderCancel'
 import { holdOrderCoupons } from './orderCoupons'
 import { noticeOrderMove } from './orderNotices'
-import { parseGoodsDate, quoteOrder, type OrderKind } from './orderQuote'
+import { lineGoodsId, parseGoodsDate, quoteOrder, type OrderKind } from './orderQuote'
 import { recordSmallShopMarkers } from './smallShopTwins'
 import { windowCredit } from '../../db/windowCredit'
 import { OVER_CAP_MSG, overCap, type PricedLine } from './priceCheck'
@@ -150,7 +149,7 @@ export function submitOrder(
   if (q.shortfallFen > 0) refuseShortfall(db, user.id, q.shortfallFen)
 
   const phone = /^\d{11}$/.test(p.phone.trim()) ? p.phone.trim() : user.phone
-  const credit = windowCredit(db, p, service === 'waimai' ? 1 : 2, store.id, lines.map((l) => int(l.goodsId, 0)))
+  const credit = windowCredit(db, p, service === 'waimai' ? 1 : 2, store.id, lines.map(lineGoodsId))
   return db.transaction(() => {
     const pay = createPayOrder(db, {
       userId: user.id, amountFen: q.payFen, storeId: store.id, origin, title: store.name, resultQuery: resultQuery(service, kind, p),
