@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { num } from '../../plugins/forms'
 import { agentStatusOf } from '../../db/partners'
 import {
   addFavourite, cityDealsBut, earlierBoughtCount, goodsAccessCount, goodsOfKindExists, isFavourite, removeFavourite, shopGoodsRow, smallShopRow,
@@ -76,9 +75,7 @@ export function boughtCount(db: Database, userId: number, goodsId: number): numb
   return before + orders
 }
 
-function pointOf(lng: unknown, lat: unknown): { lng: number; lat: number } | null {
-  const x = num(lng)
-  const y = num(lat)
+function pointOf(x: number | null, y: number | null): { lng: number; lat: number } | null {
   return x !== null && y !== null && Math.abs(x) <= 180 && Math.abs(y) <= 90 && (x !== 0 || y !== 0) ? { lng: x, lat: y } : null
 }
 
@@ -154,8 +151,7 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     return ok({ num: n })
   })
 
-  const getSuitStoreInfoForm = field.form({ storeId: field.anyWhole({ default: -1 })
- })
+  const getSuitStoreInfoForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/store/getSuitStoreInfo', getSuitStoreInfoForm.route(), async (request) => {
     const s = shopOf(db, getSuitStoreInfoForm.of(request).storeId)
     return ok({
@@ -166,8 +162,7 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     })
   })
 
-  const getDistanceForm = field.form({ storeId: field.anyWhole({ default: -1 })
-, lng: field.any(), lat: field.any() })
+  const getDistanceForm = field.form({ storeId: field.anyWhole({ default: -1 }), lng: field.number(), lat: field.number() })
   app.post('/Store/getDistance', getDistanceForm.route(), async (request) => {
     const p = getDistanceForm.of(request)
     const s = shopOf(db, p.storeId)
@@ -176,8 +171,7 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     return ok({ distance: (distanceMetres(at, s) / 1000).toFixed(2) })
   })
 
-  const getRecommendOtherGoodsForm = field.form({ storeId: field.anyWhole({ default: -1 })
-, longitude: field.any(), latitude: field.any(), id: field.whole({ default: -1 }) })
+  const getRecommendOtherGoodsForm = field.form({ storeId: field.anyWhole({ default: -1 }), longitude: field.number(), latitude: field.number(), id: field.whole({ default: -1 }) })
   app.post('/goods/getRecommendOtherGoods', getRecommendOtherGoodsForm.route(), async (request) => {
     const p = getRecommendOtherGoodsForm.of(request)
     const s = shopOf(db, p.storeId)

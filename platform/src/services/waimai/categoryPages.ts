@@ -12,7 +12,8 @@ import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import {
-  bonusGoods, findDistrict, homeStores, inRange, positionOf, storeCard, StoreFacts, type District, type DiscoveryStore, type Position,
+  bonusGoods, findDistrict, homeStores, inRange, positionAt, positionFields, storeCard, StoreFacts, type District, type DiscoveryStore, type Position,
+  type PositionAsk,
 } from './homeRecords'
 import { recentPurchasePage } from './recentPurchases'
 import * as field from '../../plugins/formShape'
@@ -61,10 +62,10 @@ function categoryOf(db: Database, service: ShopService, cityCode: string, cid: s
 }
 
 /** A page of a category's stores as store cards, nearest first. */
-function categoryStores(db: Database, service: ShopService, userId: number | null, p: Params, cityCode: string, stores: DiscoveryStore[]) {
+function categoryStores(db: Database, service: ShopService, userId: number | null, p: Params & PositionAsk, cityCode: string, stores: DiscoveryStore[]) {
   const id = categoryOf(db, service, cityCode, text(p.cid).trim().slice(0, 20))
   if (id === undefined) return []
-  const at = positionOf(p, 'longitude', 'latitude')
+  const at = positionAt(p.longitude, p.latitude)
   const members = new Set(categoryStoreIds(db, id))
   const listed = stores.filter((s) => members.has(s.id)).sort((a, b) => distanceMetres(at, a) - distanceMetres(at, b) || a.id - b.id)
   const facts = new StoreFacts(db, userId)
@@ -100,7 +101,7 @@ export function categoryPageRoutes(service: ShopService) {
 
     // what the pages send: the city or business district, the user's position, paging
     const place = { cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text() }
-    const at = { longitude: field.any(), latitude: field.any() }
+    const at = positionFields()
     const page = field.pageFields()
     const getDiamondBannerForm = field.form({ whcId: field.anyWhole() })
     app.post('/Home/getDiamondBanner', getDiamondBannerForm.route(), async (request) => ok(bannerOf(db, service, getDiamondBannerForm.of(request).whcId)))
@@ -115,12 +116,12 @@ export function categoryPageRoutes(service: ShopService) {
     app.post('/Home/getPlatformCategory', categoryForm.route(), async (request) => {
       const p = categoryForm.of(request)
       const city = cityOf(p)
-      return ok(categories(db, service, city, homeStores(db, service, city), positionOf(p, 'longitude', 'latitude')))
+      return ok(categories(db, service, city, homeStores(db, service, city), positionAt(p.longitude, p.latitude)))
     })
     app.post('/shangquan/getPlatformCategory', categoryForm.route(), async (request) => {
       const p = categoryForm.of(request)
       const { d, stores } = district(p)
-      return ok(categories(db, service, d.city_code, stores, positionOf(p, 'longitude', 'latitude')))
+      return ok(categories(db, service, d.city_code, stores, positionAt(p.longitude, p.latitude)))
     })
 
     const categoryStoresForm = field.form({ ...place, ...at, cid: field.any(), ...page })

@@ -16,8 +16,8 @@ import { text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { paging } from '../../plugins/paging'
 import {
-  bonusGoods, columnGoods, discountRatio, districtStoreIds, findDistrict, cityFields, districtFields, guessGoods, homeStores, positionFields, userPositionFields, inRange, popularStore, positionOf,
-  specialGoods, storeCard, StoreFacts, type District, type DiscoveryStore, type Position,
+  bonusGoods, columnGoods, discountRatio, districtStoreIds, findDistrict, cityFields, districtFields, guessGoods, homeStores, positionFields, userPositionFields, inRange, popularStore, positionAt,
+  specialGoods, storeCard, StoreFacts, type District, type DiscoveryStore, type Position, type PositionAsk, type UserPositionAsk,
 } from './homeRecords'
 import { fullReductions, isNewCustomer } from '../../db/shops'
 import { recentPurchasePage } from './recentPurchases'
@@ -79,8 +79,8 @@ function columnContent(db: Database, service: ShopService, columnId: number, sto
   return { kind, items: items.filter((i) => i.kind === kind), byId }
 }
 
-function columnPage(db: Database, service: ShopService, userId: number | null, p: Params & { whcId: number }, stores: DiscoveryStore[]) {
-  const at = positionOf(p, 'userLongitude', 'userLatitude')
+function columnPage(db: Database, service: ShopService, userId: number | null, p: Params & UserPositionAsk & { whcId: number }, stores: DiscoveryStore[]) {
+  const at = positionAt(p.userLongitude, p.userLatitude)
   const { kind, items, byId } = columnContent(db, service, p.whcId, stores)
   const facts = new StoreFacts(db, userId)
   const records: Record<string, unknown>[] = []
@@ -100,8 +100,8 @@ function columnPage(db: Database, service: ShopService, userId: number | null, p
 }
 
 /** Guess-like groups: the goods columns of the home, two to a page, each with its first goods. */
-function guessPage(db: Database, service: ShopService, userId: number | null, p: Params, stores: DiscoveryStore[]) {
-  const at = positionOf(p, 'longitude', 'latitude')
+function guessPage(db: Database, service: ShopService, userId: number | null, p: Params & PositionAsk, stores: DiscoveryStore[]) {
+  const at = positionAt(p.longitude, p.latitude)
   const columns = goodsColumns(db, service)
   const facts = new StoreFacts(db, userId)
   const byId = new Map(stores.map((s) => [s.id, s]))
@@ -125,15 +125,15 @@ function guessPage(db: Database, service: ShopService, userId: number | null, p:
   return groups.slice(offset, offset + GUESS_GROUPS_PER_PAGE)
 }
 
-function nearPage(db: Database, userId: number | null, p: Params, stores: DiscoveryStore[], filter: number) {
-  const at = positionOf(p, 'longitude', 'latitude')
+function nearPage(db: Database, userId: number | null, p: Params & PositionAsk, stores: DiscoveryStore[], filter: number) {
+  const at = positionAt(p.longitude, p.latitude)
   const facts = new StoreFacts(db, userId)
   const { limit, offset } = paging(p)
   return { data: filterNear(db, stores, filter, at).slice(offset, offset + limit).map((s) => storeCard(db, facts, s, at)) }
 }
 
-function popular(db: Database, userId: number | null, p: Params, stores: DiscoveryStore[]) {
-  const at = positionOf(p, 'longitude', 'latitude')
+function popular(db: Database, userId: number | null, p: Params & PositionAsk, stores: DiscoveryStore[]) {
+  const at = positionAt(p.longitude, p.latitude)
   const facts = new StoreFacts(db, userId)
   const sales = (s: DiscoveryStore) => facts.onSale(s.id).reduce((n, g) => n + facts.sales(g.id), 0)
   return stores
@@ -228,7 +228,7 @@ export function homeDiscoveryRoutes(service: ShopService) {
     for (const path of service === 'waimai' ? ['/home/getHomeNearStoreList'] : ['/home/getNearStoreList']) {
       app.post(path, nearForm.route(), async (request) => {
         const p = nearForm.of(request)
-        return ok(takeoutNearPage(db, userIdOf(request), p, filterNear(db, city(p), p.nearSearchType, positionOf(p, 'longitude', 'latitude'))))
+        return ok(takeoutNearPage(db, userIdOf(request), p, filterNear(db, city(p), p.nearSearchType, positionAt(p.longitude, p.latitude))))
       })
     }
     app.post('/Shangquan/getNearStoreList', districtNearForm.route(), async (request) => {

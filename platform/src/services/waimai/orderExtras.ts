@@ -180,10 +180,10 @@ export function orderExtrasRoutes(service: ShopService) {
     // the order number comes as `orderSn` from the payment details, `order_sn` from the order pages;
     // both read the whole order record, the details' own figures taking the place of its alike fields
     // (its status is the order pages' one, 1 to 10, not the payment's)
-    const getOrderInfoForm = field.form({ orderSn: field.any(), order_sn: field.any() })
+    const getOrderInfoForm = field.form({ orderSn: field.sent(field.text()), order_sn: field.text() })
     app.post('/Order/getOrderInfo', getOrderInfoForm.route(), async (request) => {
       const p = getOrderInfoForm.of(request)
-      const o = findOrder(db, service, requireUser(request).id, text(p.orderSn ?? p.order_sn))
+      const o = findOrder(db, service, requireUser(request).id, p.orderSn ?? p.order_sn)
       if (!o) throw new ServiceError(1, '订单不存在')
       return ok({ ...orderRecord(db, o), ...paymentDetails(db, o), orderStatus: orderStatusOf(o) })
     })

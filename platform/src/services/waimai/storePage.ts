@@ -7,7 +7,6 @@ import { deliveryBands, findStore, fullReductions, goodsRecord, goodsSales, menu
 import { followsStore } from '../../db/storeFavorites'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { num } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { distanceMetres } from '../uc/places'
 
@@ -144,9 +143,7 @@ export function orderLimit(s: StorePageRow) {
   }
 }
 
-function position(p: Record<string, unknown>, lngKey: string, latKey: string): { lng: number; lat: number } | null {
-  const lng = num(p[lngKey])
-  const lat = num(p[latKey])
+function position(lng: number | null, lat: number | null): { lng: number; lat: number } | null {
   return lng && lat && Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : null
 }
 
@@ -180,7 +177,7 @@ export function storePageRoutes(service: ShopService) {
     app.post('/Store/getStoreDistance', distanceForm.route(), async (request) => {
       const p = distanceForm.of(request)
       const s = pageStore(db, service, p)
-      const at = position(p, 'userLongitude', 'userLatitude')
+      const at = position(p.userLongitude, p.userLatitude)
       // the reply's own code says whether a time could be worked out
       if (!at) return ok({ code: 1, msg: '获取不到地理位置信息', deliveryTime: '', delivery: 1 })
       const km = distanceMetres(at, s) / 1000

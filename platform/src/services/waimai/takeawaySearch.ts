@@ -13,7 +13,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
-import { deliveryText, findDistrict, homeStores, positionOf, storeCard, StoreFacts, type DiscoveryStore, type Position } from './homeRecords'
+import { deliveryText, findDistrict, homeStores, positionAt, positionFields, storeCard, StoreFacts, type DiscoveryStore, type Position } from './homeRecords'
 import * as field from '../../plugins/formShape'
 
 const SEARCH_PAGE = 10
@@ -130,11 +130,11 @@ export function takeawaySearchRoutes(service: ShopService) {
     // the search text as sent (it is bounded when read), where the user is, the page
     const searchForm = field.form({
       cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text(), content: field.any({ max: 200_000 }),
-      lon: field.any(), lat: field.any(), ...field.pageFields(),
+      lon: field.number(), lat: field.number(), ...field.pageFields(),
     })
     app.post('/product/search', searchForm.route(), async (request) => {
       const p = searchForm.of(request)
-      const at = positionOf(p, 'lon', 'lat')
+      const at = positionAt(p.lon, p.lat)
       return ok({ list: search(db, userOrGuest(request)?.id ?? null, homeStores(db, service, cityOf(p)), searchText(p.content), at, paging(p).page) })
     })
 
@@ -142,14 +142,14 @@ export function takeawaySearchRoutes(service: ShopService) {
       const p = searchForm.of(request)
       const d = findDistrict(db, service, cityOf(p), text(p.sqRelationId).trim(), text(p.sqRelationType).trim())
       if (!d) throw new ServiceError(1, '商圈不存在')
-      const at = positionOf(p, 'lon', 'lat')
+      const at = positionAt(p.lon, p.lat)
       return ok({ list: search(db, userOrGuest(request)?.id ?? null, homeStores(db, service, d.city_code, d), searchText(p.content), at, paging(p).page) })
     })
 
-    const selectionForm = field.form({ cityCode: field.text(), longitude: field.any(), latitude: field.any(), ...field.pageFields() })
+    const selectionForm = field.form({ cityCode: field.text(), ...positionFields(), ...field.pageFields() })
     app.post('/Home/getSelectionStoreList', selectionForm.route(), async (request) => {
       const p = selectionForm.of(request)
-      const at = positionOf(p, 'longitude', 'latitude')
+      const at = positionAt(p.longitude, p.latitude)
       const byId = new Map(homeStores(db, service, cityOf(p)).map((s) => [s.id, s]))
       const picked = selectionStoreIds(db, service)
         .flatMap((id) => byId.get(id) ?? [])

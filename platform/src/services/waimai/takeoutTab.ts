@@ -13,7 +13,7 @@ import { requireUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
-import { cityFields, columnGoods, homeStores, positionFields, userPositionFields, positionOf, storeCard, StoreFacts, type DiscoveryStore } from './homeRecords'
+import { cityFields, columnGoods, homeStores, positionFields, userPositionFields, positionAt, storeCard, StoreFacts, type DiscoveryStore, type PositionAsk, type UserPositionAsk } from './homeRecords'
 import * as field from '../../plugins/formShape'
 
 type Params = Record<string, unknown>
@@ -68,16 +68,16 @@ export function nativeCard(db: Database, facts: StoreFacts, s: DiscoveryStore, c
  * A page of near stores for a filter (`filtered` does the platform's filtering), without the
  * stores already shown (`alreadyIds`). The reply holds the list under `data`.
  */
-export function takeoutNearPage(db: Database, userId: number | null, p: Params, filtered: DiscoveryStore[]) {
-  const at = positionOf(p, 'longitude', 'latitude')
+export function takeoutNearPage(db: Database, userId: number | null, p: Params & PositionAsk, filtered: DiscoveryStore[]) {
+  const at = positionAt(p.longitude, p.latitude)
   const facts = new StoreFacts(db, userId)
   const page = pageWithout(filtered, (s) => s.id, shownIds(p.alreadyIds), p)
   return { data: page.map((s) => nativeCard(db, facts, s, storeCard(db, facts, s, at))) }
 }
 
 /** The label blocks of a column, `pageSize` labels to a page (3 when unset). */
-function labelPage(db: Database, service: ShopService, userId: number | null, p: Params & { whcId: number }) {
-  const at = positionOf(p, 'userLongitude', 'userLatitude')
+function labelPage(db: Database, service: ShopService, userId: number | null, p: Params & UserPositionAsk & { whcId: number }) {
+  const at = positionAt(p.userLongitude, p.userLatitude)
   const stores = new Map(homeStores(db, service, cityOf(p)).map((s) => [s.id, s]))
   const facts = new StoreFacts(db, userId)
   const labels = columnLabels(db, p.whcId, service)
@@ -102,8 +102,8 @@ function labelPage(db: Database, service: ShopService, userId: number | null, p:
   return { lists: blocks.slice(offset, offset + limit) }
 }
 
-function storeList(db: Database, userId: number | null, p: Params, stores: DiscoveryStore[]) {
-  const at = positionOf(p, 'longitude', 'latitude')
+function storeList(db: Database, userId: number | null, p: Params & PositionAsk, stores: DiscoveryStore[]) {
+  const at = positionAt(p.longitude, p.latitude)
   const facts = new StoreFacts(db, userId)
   const { limit, offset } = paging(p)
   return stores.slice(offset, offset + limit).map((s) => storeCard(db, facts, s, at))
