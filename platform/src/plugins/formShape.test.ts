@@ -2,7 +2,9 @@ import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { envelopePlugin } from './envelope'
 import { formsPlugin } from './forms'
-import { any, anyWhole, flag, form, id, list, number, page, pages, record, records, sent, text, ticked, whole, wholes, type Field } from './formShape'
+import {
+  any, anyWhole, flag, form, id, list, number, numberOrBlank, page, pages, record, records, sent, text, ticked, whole, wholes, type Field,
+} from './formShape'
 import { form as formBody } from '../testing'
 
 const REFUSED = Symbol('refused')
@@ -188,6 +190,11 @@ describe('the fields of the shops\' forms read', () => {
     ['records keyed by the app', records({ n: anyWhole() }), { a: { n: '3' } }, [{ n: 3 }]],
     ['a text where records go', records({ n: anyWhole() }), 'x', []],
     ['too many records', records({ n: anyWhole() }, { max: 1 }), [{}, {}], refused('参数 f 超出范围')],
+    // a number told apart from a blank, for a handler that refuses nonsense in its own words
+    ['a half-step rating', numberOrBlank(), ' 4.5 ', 4.5],
+    ['a blank rating', numberOrBlank(), '  ', null],
+    ['a rating as a list', numberOrBlank(), ['4'], null],
+    ['a rating that is no number', numberOrBlank(), 'good', NaN],
   ])('%s', (_, field, value, expected) => {
     expect(read(field, value)).toEqual(expected)
   })

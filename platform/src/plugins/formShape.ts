@@ -395,3 +395,21 @@ export function records<S extends Shape>(shape: S, options: { max?: number } = {
     },
   }
 }
+
+/**
+ * A number for a handler that refuses nonsense in its own words (a rating, a price): left out,
+ * blank or in any shape but text or a number it reads as null; text that is no number as NaN.
+ * Text past `max` characters is refused.
+ */
+export function numberOrBlank(options: { max?: number } = {}): Field<number | null> {
+  const max = options.max ?? TEXT_MAX
+  return {
+    kind: 'any', required: false, keys: own, max,
+    read(p, name) {
+      const v = p[name]
+      if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
+      const t = asText(v).trim()
+      return t === '' ? null : Number(t)
+    },
+  }
+}

@@ -58,11 +58,9 @@ export function dimensionNames(dimensions: string): [string, string, string] {
   return [0, 1, 2].map((i) => own[i] ?? DEFAULT_DIMENSIONS[i]) as [string, string, string]
 }
 
-/** A rating as sent: '' or absent is none; else a half step from 0.5 to 5, or the valuation is refused. */
-export function ratingOf(v: unknown): number | null {
-  const t = text(v).trim()
-  if (t === '') return null
-  const n = Number(t)
+/** A rating as sent: blank or absent (null) is none; else a half step from 0.5 to 5, or the valuation is refused. */
+export function ratingOf(n: number | null): number | null {
+  if (n === null) return null
   if (!Number.isFinite(n) || n < 0.5 || n > 5 || !Number.isInteger(n * 2)) throw new ServiceError(1, '评分有误')
   return n
 }
@@ -109,8 +107,8 @@ export function valuationRecord(db: Database, v: ValuationRow) {
 
 /** What a valuation or a reply to one sends: the ratings, words, photos and price as sent. */
 const setCommentForm = field.form({
-  pid: field.anyWhole(), storeId: field.anyWhole({ default: -1 }), one: field.any(), two: field.any(), three: field.any(), content: field.any(),
-  photo: field.any(), price: field.any(),
+  pid: field.anyWhole(), storeId: field.anyWhole({ default: -1 }), one: field.numberOrBlank(), two: field.numberOrBlank(), three: field.numberOrBlank(),
+  content: field.any(), photo: field.any(), price: field.numberOrBlank(),
 })
 type CommentForm = field.FormOf<typeof setCommentForm.shape>
 
@@ -125,8 +123,7 @@ export function writeValuation(db: Database, userId: number, p: CommentForm, now
   if (sent.some((url) => ownStoredKey(db, url, userId) === null)) throw new ServiceError(1, '图片地址无效，请重新上传')
   const rated = ratings.filter((r): r is number => r !== null)
   if (!rated.length && !content && !sent.length) throw new ServiceError(1, '请先评分或填写评价内容')
-  const priceText = text(p.price).trim()
-  const price = priceText === '' ? 0 : Number(priceText)
+  const price = p.price ?? 0
   if (!Number.isFinite(price) || price < 0 || price > PRICE_MAX) throw new ServiceError(1, '请输入正确的消费金额')
   // the overall score: the dimensions' mean to the half star
   const score = rated.length ? Math.round((rated.reduce((a, b) => a + b, 0) / rated.length) * 2) / 2 : 0

@@ -66,7 +66,7 @@ export function evaluationInfo(db: Database, o: OrderRow) {
 // a score that is no whole number reads as -1, which is refused
 const starScore = () => field.whole({ default: -1, absent: null })
 export const replyAddForm = field.form({
-  orderSn: field.any(), riderScore: starScore(), storeScore: starScore(), isDeliverOnTime: field.text(), riderisSmile: field.text(),
+  orderSn: field.text(), riderScore: starScore(), storeScore: starScore(), isDeliverOnTime: field.text(), riderisSmile: field.text(),
   riderisUniform: field.text(), riderisCourtesy: field.text(), storeFlavorScore: starScore(), storePackingScore: starScore(),
   content: field.text(), photo: field.any(), goods: field.any(), isAnonymous: field.flag(),
 })
@@ -121,13 +121,13 @@ export function furtherOrders(db: Database, service: ShopService, userId: number
 export function evaluationRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    const ownOrder = (request: Parameters<typeof requireUser>[0], orderSn: unknown) => {
-      const o = findOrder(db, service, requireUser(request).id, text(orderSn))
+    const ownOrder = (request: Parameters<typeof requireUser>[0], orderSn: string) => {
+      const o = findOrder(db, service, requireUser(request).id, orderSn)
       if (!o) throw new ServiceError(1, '订单不存在')
       return o
     }
 
-    const getOrderInfoForm = field.form({ orderSn: field.any() })
+    const getOrderInfoForm = field.form({ orderSn: field.text() })
     app.post('/Reply/getOrderInfo', getOrderInfoForm.route(), async (request) => ok(evaluationInfo(db, ownOrder(request, getOrderInfoForm.of(request).orderSn))))
 
     app.post('/Reply/getReplyAdd', replyAddForm.route(), async (request) => {
@@ -138,7 +138,7 @@ export function evaluationRoutes(service: ShopService) {
       return ok({ bonus: addEvaluation(db, o, p) }, '评价成功')
     })
 
-    const getIsReplyForm = field.form({ orderSn: field.any() })
+    const getIsReplyForm = field.form({ orderSn: field.text() })
     app.post('/Reply/getIsReply', getIsReplyForm.route(), async (request) => {
       const o = ownOrder(request, getIsReplyForm.of(request).orderSn)
       return ok({ isrider: isEvaluated(db, o.order_sn) ? 1 : 0 })
@@ -148,7 +148,7 @@ export function evaluationRoutes(service: ShopService) {
     const getReplyCompleteForm = field.form({ orderSn: field.text() })
     app.post('/Reply/getReplyComplete', getReplyCompleteForm.route(), async (request) => {
       const user = requireUser(request)
-      return ok(furtherOrders(db, service, user.id, text(getReplyCompleteForm.of(request).orderSn)))
+      return ok(furtherOrders(db, service, user.id, getReplyCompleteForm.of(request).orderSn))
     })
   }
 }

@@ -117,8 +117,8 @@ function picturesOf(v: unknown): string[] {
 export function refundRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    const ownOrder = (request: Parameters<typeof requireUser>[0], orderSn: unknown) => {
-      const o = findOrder(db, service, requireUser(request).id, text(orderSn))
+    const ownOrder = (request: Parameters<typeof requireUser>[0], orderSn: string) => {
+      const o = findOrder(db, service, requireUser(request).id, orderSn)
       if (!o) throw new ServiceError(1, '订单不存在')
       return o
     }
@@ -132,7 +132,7 @@ export function refundRoutes(service: ShopService) {
       })
     }
 
-    const getChargebackMoneyForm = field.form({ orderSn: field.any(), goods: refundGoodsField })
+    const getChargebackMoneyForm = field.form({ orderSn: field.text(), goods: refundGoodsField })
     app.post('/Chargeback/getChargebackMoney', getChargebackMoneyForm.route(), async (request) => {
       const p = getChargebackMoneyForm.of(request)
       const o = ownOrder(request, p.orderSn)
@@ -141,7 +141,7 @@ export function refundRoutes(service: ShopService) {
 
     // `goods` and `reasonId` left out make the order pages' note, so their absence is kept
     const addForm = field.form({
-      orderSn: field.any(), goods: field.sent(refundGoodsField), reasonId: field.sent(field.anyWhole()), contact: field.flag({ default: true, reading: 'notZero' }), reasons: field.text(), pic: field.any(),
+      orderSn: field.text(), goods: field.sent(refundGoodsField), reasonId: field.sent(field.anyWhole()), contact: field.flag({ default: true, reading: 'notZero' }), reasons: field.text(), pic: field.any(),
     })
     app.post('/Chargeback/add', addForm.route(), async (request) => {
       const p = addForm.of(request)
@@ -158,7 +158,7 @@ export function refundRoutes(service: ShopService) {
       if (!refundReasonExists(db, reasonId)) throw new ServiceError(1, '请选择退款原因')
       const refundMoney = fileRefund(db, o, {
         reasonId,
-        reasons: text(p.reasons).trim().slice(0, MAX_REASON_TEXT),
+        reasons: p.reasons.trim().slice(0, MAX_REASON_TEXT),
         pics: picturesOf(p.pic),
         picks: refundPicks(o, p.goods ?? []),
       })
