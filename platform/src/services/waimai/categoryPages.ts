@@ -62,8 +62,8 @@ function categoryOf(db: Database, service: ShopService, cityCode: string, cid: s
 }
 
 /** A page of a category's stores as store cards, nearest first. */
-function categoryStores(db: Database, service: ShopService, userId: number | null, p: Params & PositionAsk, cityCode: string, stores: DiscoveryStore[]) {
-  const id = categoryOf(db, service, cityCode, text(p.cid).trim().slice(0, 20))
+function categoryStores(db: Database, service: ShopService, userId: number | null, p: Params & PositionAsk & { cid: string }, cityCode: string, stores: DiscoveryStore[]) {
+  const id = categoryOf(db, service, cityCode, p.cid.trim().slice(0, 20))
   if (id === undefined) return []
   const at = positionAt(p.longitude, p.latitude)
   const members = new Set(categoryStoreIds(db, id))
@@ -124,7 +124,7 @@ export function categoryPageRoutes(service: ShopService) {
       return ok(categories(db, service, d.city_code, stores, positionAt(p.longitude, p.latitude)))
     })
 
-    const categoryStoresForm = field.form({ ...place, ...at, cid: field.any(), ...page })
+    const categoryStoresForm = field.form({ ...place, ...at, cid: field.text(), ...page })
     app.post('/Home/getPlatformCategoryStoreList', categoryStoresForm.route(), async (request) => {
       const p = categoryStoresForm.of(request)
       const city = cityOf(p)

@@ -173,10 +173,10 @@ export function takeoutTabRoutes(service: ShopService) {
       return ok({ data: storeList(db, userIdOf(request), p, dailyCouponStores(db, city(p))) })
     })
 
-    const categoryListForm = field.form({ ...cityFields(), ...positionFields(), cid: field.any(), ...field.pageFields() })
+    const categoryListForm = field.form({ ...cityFields(), ...positionFields(), cid: field.text(), ...field.pageFields() })
     app.post('/home/getStoreCategoryList', categoryListForm.route(), async (request) => {
       const p = categoryListForm.of(request)
-      const cid = text(p.cid).trim().slice(0, 40)
+      const cid = p.cid.trim().slice(0, 40)
       if (!cid) return fail(1, '参数错误')
       return ok(storeList(db, userIdOf(request), p, categoryStores(db, service, city(p), cid)))
     })
