@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { envelopePlugin } from './envelope'
 import { formsPlugin } from './forms'
 import {
-  any, anyWhole, flag, form, id, list, number, numberOrBlank, page, pages, record, records, sent, text, ticked, whole, wholes, type Field,
+  any, anyWhole, commaIds, flag, form, id, list, number, numberOrBlank, page, pages, record, records, sent, text, ticked, whole, wholes, type Field,
 } from './formShape'
 import { form as formBody } from '../testing'
 
@@ -195,6 +195,9 @@ describe('the fields of the shops\' forms read', () => {
     ['a blank rating', numberOrBlank(), '  ', null],
     ['a rating as a list', numberOrBlank(), ['4'], null],
     ['a rating that is no number', numberOrBlank(), 'good', NaN],
+    ['ids in one text, blanks and nonsense skipped', commaIds(), '101, 102,,x,-3,104', [101, 102, 104]],
+    ['the first ids in one text', commaIds({ take: 2 }), '1,2,3', [1, 2]],
+    ['ids as a list where one text goes', commaIds(), ['1', '2'], []],
   ])('%s', (_, field, value, expected) => {
     expect(read(field, value)).toEqual(expected)
   })

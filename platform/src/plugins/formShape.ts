@@ -413,3 +413,21 @@ export function numberOrBlank(options: { max?: number } = {}): Field<number | nu
     },
   }
 }
+
+/**
+ * Ids the app sends in one text with commas ("101,102,,104"): of the first `take` parts, those that
+ * are whole numbers above 0; anything but text or a number reads as none. Text past `max`
+ * characters is refused.
+ */
+export function commaIds(options: { take?: number; max?: number } = {}): Field<number[]> {
+  const max = options.max ?? TEXT_MAX
+  return {
+    kind: 'any', required: false, keys: own, max,
+    read(p, name) {
+      const v = p[name]
+      if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
+      const parts = asText(v).split(',').slice(0, options.take)
+      return parts.map((x) => wholeOf(x, 0)).filter((n) => n > 0)
+    },
+  }
+}

@@ -8,11 +8,10 @@ import { categoryStoreIds, diamondBanner, platformCategories, secondCategoryId, 
 import type { ShopService } from '../../db/shops'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import {
-  bonusGoods, findDistrict, homeStores, inRange, positionAt, positionFields, storeCard, StoreFacts, type District, type DiscoveryStore, type Position,
+  bonusGoods, findDistrict, homeStores, inRange, positionAt, positionFields, storeCard, StoreFacts, type District, type CityAsk, type DiscoveryStore, type DistrictAsk, type Position,
   type PositionAsk,
 } from './homeRecords'
 import { recentPurchasePage } from './recentPurchases'
@@ -23,11 +22,11 @@ const BONUS_ZONE = 2
 
 type Params = Record<string, unknown>
 
-const cityOf = (p: Params) => text(p.cityCode).trim().slice(0, 12)
+const cityOf = (p: CityAsk) => p.cityCode.trim().slice(0, 12)
 const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id ?? null
 
-function districtOf(db: Database, service: ShopService, p: Params): District {
-  const d = findDistrict(db, service, cityOf(p), text(p.sqRelationId).trim(), text(p.sqRelationType).trim())
+function districtOf(db: Database, service: ShopService, p: DistrictAsk): District {
+  const d = findDistrict(db, service, cityOf(p), p.sqRelationId.trim(), p.sqRelationType.trim())
   if (!d) throw new ServiceError(1, '商圈不存在')
   return d
 }
@@ -94,7 +93,7 @@ function bonusPage(db: Database, userId: number | null, p: Params, stores: Disco
 export function categoryPageRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    const district = (p: Params) => {
+    const district = (p: DistrictAsk) => {
       const d = districtOf(db, service, p)
       return { d, stores: homeStores(db, service, d.city_code, d) }
     }

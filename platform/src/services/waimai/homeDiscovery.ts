@@ -12,16 +12,15 @@ import { claimableCoupons } from '../../db/storeCoupons'
 import * as field from '../../plugins/formShape'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { paging } from '../../plugins/paging'
 import {
   bonusGoods, columnGoods, discountRatio, districtStoreIds, findDistrict, cityFields, districtFields, guessGoods, homeStores, positionFields, userPositionFields, inRange, popularStore, positionAt,
-  specialGoods, storeCard, StoreFacts, type District, type DiscoveryStore, type Position, type PositionAsk, type UserPositionAsk,
+  specialGoods, storeCard, StoreFacts, type District, type CityAsk, type DiscoveryStore, type DistrictAsk, type Position, type PositionAsk, type UserPositionAsk,
 } from './homeRecords'
 import { fullReductions, isNewCustomer } from '../../db/shops'
 import { recentPurchasePage } from './recentPurchases'
-import { centrePage, takeoutNearPage } from './takeoutTab'
+import { centrePage, shownIdsField, takeoutNearPage } from './takeoutTab'
 
 /** The banner pictures are drawn by the image service from each banner's title. */
 export const bannerImage = (id: number) => `/img/home/banner-${id}.svg`
@@ -36,11 +35,11 @@ const BONUS_ZONE = 2
 
 type Params = Record<string, unknown>
 
-const cityOf = (p: Params) => text(p.cityCode).trim().slice(0, 12)
+const cityOf = (p: CityAsk) => p.cityCode.trim().slice(0, 12)
 
 /** The district a district call names; a call that names none gets the city's default district. */
-function districtOf(db: Database, service: ShopService, p: Params): District {
-  const d = findDistrict(db, service, cityOf(p), text(p.sqRelationId).trim(), text(p.sqRelationType).trim())
+function districtOf(db: Database, service: ShopService, p: DistrictAsk): District {
+  const d = findDistrict(db, service, cityOf(p), p.sqRelationId.trim(), p.sqRelationType.trim())
   if (!d) throw new ServiceError(1, '商圈不存在')
   return d
 }
@@ -180,7 +179,7 @@ export function homeDiscoveryRoutes(service: ShopService) {
     const page = field.pageFields
     const cityForm = field.form(cityFields())
     const districtForm = field.form(districtFields())
-    const nearForm = field.form({ ...cityFields(), ...positionFields(), nearSearchType: field.anyWhole({ default: 4 }), alreadyIds: field.any(), ...page() })
+    const nearForm = field.form({ ...cityFields(), ...positionFields(), nearSearchType: field.anyWhole({ default: 4 }), alreadyIds: shownIdsField(), ...page() })
     const districtNearForm = field.form({ ...districtFields(), ...positionFields(), ...page() })
     const guessForm = field.form({ ...cityFields(), ...positionFields(), ...page() })
     const districtGuessForm = field.form({ ...districtFields(), ...positionFields(), ...page() })
@@ -193,9 +192,9 @@ export function homeDiscoveryRoutes(service: ShopService) {
     const recommendForm = field.form({ ...cityFields(), isMore: field.anyWhole(), ...page() })
     const discountForm = field.form({ ...cityFields(), ...page() })
     const recentForm = field.form(page())
-    const city = (p: Params) => homeStores(db, service, cityOf(p))
+    const city = (p: CityAsk) => homeStores(db, service, cityOf(p))
     // a district's lists are its city's stores in it, whatever city the call names (some name none)
-    const district = (p: Params) => {
+    const district = (p: DistrictAsk) => {
       const d = districtOf(db, service, p)
       return homeStores(db, service, d.city_code, d)
     }

@@ -265,6 +265,9 @@ export const cityFields = () => ({ cityCode: field.text() })
 export const districtFields = () => ({ cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text() })
 export const positionFields = () => ({ longitude: field.number(), latitude: field.number() })
 export const userPositionFields = () => ({ userLongitude: field.number(), userLatitude: field.number() })
+/** The city, or the business district within it, as the home lists' forms read them. */
+export type CityAsk = { cityCode: string }
+export type DistrictAsk = CityAsk & { sqRelationId: string; sqRelationType: string }
 /** Where the user is, as the home lists' forms read it. */
 export type PositionAsk = { longitude: number | null; latitude: number | null }
 export type UserPositionAsk = { userLongitude: number | null; userLatitude: number | null }

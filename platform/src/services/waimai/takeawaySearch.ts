@@ -13,7 +13,7 @@ import { ok, ServiceError } from '../../plugins/envelope'
 import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
-import { deliveryText, findDistrict, homeStores, positionAt, positionFields, storeCard, StoreFacts, type DiscoveryStore, type Position } from './homeRecords'
+import { deliveryText, findDistrict, homeStores, positionAt, positionFields, storeCard, StoreFacts, type CityAsk, type DiscoveryStore, type Position } from './homeRecords'
 import * as field from '../../plugins/formShape'
 
 const SEARCH_PAGE = 10
@@ -22,9 +22,8 @@ const HISTORY_KEPT = 100
 const MAX_SEARCH_CHARS = 50
 const GOODS_PER_RESULT = 3
 
-type Params = Record<string, unknown>
 
-const cityOf = (p: Params) => text(p.cityCode).trim().slice(0, 12)
+const cityOf = (p: CityAsk) => p.cityCode.trim().slice(0, 12)
 
 /** The text as a LIKE pattern that matches it anywhere, its own wildcards taken literally. */
 export function containsPattern(s: string): string {
@@ -140,7 +139,7 @@ export function takeawaySearchRoutes(service: ShopService) {
 
     app.post('/shangquan/search', searchForm.route(), async (request) => {
       const p = searchForm.of(request)
-      const d = findDistrict(db, service, cityOf(p), text(p.sqRelationId).trim(), text(p.sqRelationType).trim())
+      const d = findDistrict(db, service, cityOf(p), p.sqRelationId.trim(), p.sqRelationType.trim())
       if (!d) throw new ServiceError(1, '商圈不存在')
       const at = positionAt(p.lon, p.lat)
       return ok({ list: search(db, userOrGuest(request)?.id ?? null, homeStores(db, service, d.city_code, d), searchText(p.content), at, paging(p).page) })

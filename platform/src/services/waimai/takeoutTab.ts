@@ -11,9 +11,8 @@ import { categoryStoreIdsByCid, columnLabels, labelGoodsIds } from '../../db/hom
 import { hasRunningStoreCoupon } from '../../db/storeCoupons'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
-import { cityFields, columnGoods, homeStores, positionFields, userPositionFields, positionAt, storeCard, StoreFacts, type DiscoveryStore, type PositionAsk, type UserPositionAsk } from './homeRecords'
+import { cityFields, columnGoods, homeStores, positionFields, userPositionFields, positionAt, storeCard, StoreFacts, type CityAsk, type DiscoveryStore, type PositionAsk, type UserPositionAsk } from './homeRecords'
 import * as field from '../../plugins/formShape'
 
 type Params = Record<string, unknown>
@@ -22,14 +21,11 @@ type Params = Record<string, unknown>
 const LABEL_GOODS = 3
 const MAX_IDS = 500
 
-const cityOf = (p: Params) => text(p.cityCode).trim().slice(0, 12)
+const cityOf = (p: CityAsk) => p.cityCode.trim().slice(0, 12)
 const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id ?? null
 
 /** The store ids a list has shown already ("101,102,,104"); blanks and nonsense are skipped. */
-export function shownIds(value: unknown): Set<number> {
-  const ids = text(value).split(',').slice(0, MAX_IDS).map((v) => Number(v.trim()))
-  return new Set(ids.filter((n) => Number.isInteger(n) && n > 0))
-}
+export const shownIdsField = () => field.commaIds({ take: MAX_IDS })
 
 /**
  * The stores of a page once those already shown are left out: the page counts on from the end of
@@ -68,15 +64,15 @@ export function nativeCard(db: Database, facts: StoreFacts, s: DiscoveryStore, c
  * A page of near stores for a filter (`filtered` does the platform's filtering), without the
  * stores already shown (`alreadyIds`). The reply holds the list under `data`.
  */
-export function takeoutNearPage(db: Database, userId: number | null, p: Params & PositionAsk, filtered: DiscoveryStore[]) {
+export function takeoutNearPage(db: Database, userId: number | null, p: Params & PositionAsk & { alreadyIds: number[] }, filtered: DiscoveryStore[]) {
   const at = positionAt(p.longitude, p.latitude)
   const facts = new StoreFacts(db, userId)
-  const page = pageWithout(filtered, (s) => s.id, shownIds(p.alreadyIds), p)
+  const page = pageWithout(filtered, (s) => s.id, new Set(p.alreadyIds), p)
   return { data: page.map((s) => nativeCard(db, facts, s, storeCard(db, facts, s, at))) }
 }
 
 /** The label blocks of a column, `pageSize` labels to a page (3 when unset). */
-function labelPage(db: Database, service: ShopService, userId: number | null, p: Params & UserPositionAsk & { whcId: number }) {
+function labelPage(db: Database, service: ShopService, userId: number | null, p: Params & CityAsk & UserPositionAsk & { whcId: number }) {
   const at = positionAt(p.userLongitude, p.userLatitude)
   const stores = new Map(homeStores(db, service, cityOf(p)).map((s) => [s.id, s]))
   const facts = new StoreFacts(db, userId)
@@ -162,7 +158,7 @@ function receiveCentreCoupon(db: Database, service: ShopService, userId: number,
 export function takeoutTabRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    const city = (p: Params) => homeStores(db, service, cityOf(p))
+    const city = (p: CityAsk) => homeStores(db, service, cityOf(p))
 
     const labelForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.anyWhole(), ...field.pageFields() })
     app.post('/home/getNewColumnGoodsList', labelForm.route(), async (request) => ok(labelPage(db, service, userIdOf(request), labelForm.of(request))))
