@@ -6,7 +6,6 @@ import { cityHasColumns, columnRows, saveColumnIds, savedColumnIds, type ColumnP
 import type { ShopService } from '../../db/shops'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { findDistrict } from './homeRecords'
 import * as field from '../../plugins/formShape'
 
@@ -76,8 +75,8 @@ function save(db: Database, service: ShopService, userId: number, place: Place, 
   saveColumnIds(db, userId, service, place, ids, Math.floor(Date.now() / 1000))
 }
 
-function cityOf(p: Record<string, unknown>): string {
-  const cityCode = text(p.cityCode).trim()
+function cityOf(p: { cityCode: string }): string {
+  const cityCode = p.cityCode.trim()
   if (!cityCode) throw new ServiceError(1, '城市参数错误')
   return cityCode
 }
@@ -86,10 +85,10 @@ function cityOf(p: Record<string, unknown>): string {
  * The business district a call names. No page keeps the district's ids, so a call without them
  * means the city's default district, when it has one.
  */
-function districtOf(db: Database, service: ShopService, p: Record<string, unknown>): Place {
+function districtOf(db: Database, service: ShopService, p: { cityCode: string; sqRelationId: string; sqRelationType: string }): Place {
   const cityCode = cityOf(p)
-  const sqRelationId = text(p.sqRelationId).trim()
-  const sqRelationType = text(p.sqRelationType).trim()
+  const sqRelationId = p.sqRelationId.trim()
+  const sqRelationType = p.sqRelationType.trim()
   if (sqRelationId && sqRelationType) return { cityCode, sqRelationId, sqRelationType }
   const found = findDistrict(db, service, cityCode, sqRelationId, sqRelationType)
   if (!found) throw new ServiceError(1, '商圈参数错误')
@@ -104,7 +103,7 @@ export function homeColumnRoutes(service: ShopService) {
     app.post('/home/getColumnList', getColumnListForm.route(), async (request) => {
       const user = userOrGuest(request)
       const p = getColumnListForm.of(request)
-      const { defaults, mine, column } = lists(db, service, user?.id ?? null, { cityCode: text(p.cityCode).trim(), sqRelationId: '', sqRelationType: '' })
+      const { defaults, mine, column } = lists(db, service, user?.id ?? null, { cityCode: p.cityCode.trim(), sqRelationId: '', sqRelationType: '' })
       const tabs = [...defaults, ...mine].map(({ id, name }) => ({ id, name }))
       // the native instant-shopping tab numbers its fixed lists the other way round: -1 guess-like, -2 near
       const native = service === 'lumora' && p.type

@@ -10,7 +10,6 @@ import { addSearch, clearSearches, hotKeyword, searchHistoryOf, selectionStoreId
 import { nowSeconds } from '../../db/clock'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import { deliveryText, findDistrict, homeStores, positionAt, positionFields, storeCard, StoreFacts, type CityAsk, type DiscoveryStore, type Position } from './homeRecords'
@@ -31,7 +30,7 @@ export function containsPattern(s: string): string {
 }
 
 /** The search text of a call: trimmed and bounded; '' for none. */
-const searchText = (v: unknown) => [...text(v).trim()].slice(0, MAX_SEARCH_CHARS).join('')
+const searchText = (v: string) => [...v.trim()].slice(0, MAX_SEARCH_CHARS).join('')
 
 /** The city's hot keyword and the user's history of the channel's search (a guest has none). */
 export function history(db: Database, service: ShopService, cityCode: string, userId: number | null) {
@@ -42,7 +41,7 @@ export function history(db: Database, service: ShopService, cityCode: string, us
 }
 
 /** Keeps a search of the channel's search in the user's history; an empty text is refused. */
-export function addSearchRecord(db: Database, service: ShopService, userId: number, raw: unknown): void {
+export function addSearchRecord(db: Database, service: ShopService, userId: number, raw: string): void {
   const content = searchText(raw)
   if (!content) throw new ServiceError(1, '请输入搜索内容')
   // every search is kept, repeats included; only the oldest beyond the bound go
@@ -112,7 +111,7 @@ export function takeawaySearchRoutes(service: ShopService) {
         return ok(history(db, service, cityOf(p), userOrGuest(request)?.id ?? null))
       })
 
-      const addSearchRecordForm = field.form({ content: field.any({ max: 200_000 }) })
+      const addSearchRecordForm = field.form({ content: field.text({ max: 200_000 }) })
       app.post('/User/addSearchRecord', addSearchRecordForm.route(), async (request) => {
         const user = requireUser(request)
         addSearchRecord(db, service, user.id, addSearchRecordForm.of(request).content)
@@ -128,7 +127,7 @@ export function takeawaySearchRoutes(service: ShopService) {
 
     // the search text as sent (it is bounded when read), where the user is, the page
     const searchForm = field.form({
-      cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text(), content: field.any({ max: 200_000 }),
+      cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text(), content: field.text({ max: 200_000 }),
       lon: field.number(), lat: field.number(), ...field.pageFields(),
     })
     app.post('/product/search', searchForm.route(), async (request) => {
