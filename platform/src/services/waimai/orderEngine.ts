@@ -75,7 +75,7 @@ function resultQuery(service: ShopService, kind: OrderKind, p: OrderRequest): Re
   // the local-deals shop's own order list follows a table order there
   if (service === 'lumora' && kind === 3) out.flag = 'vdrNewOrder'
   if (p.where === 'daodian') out.where = 'daodian'
-  if (p.origin === '1') out.origin = '1'
+  if (p.origin) out.origin = '1'
   if (/^\d{1,3}$/.test(p.navFlag)) out.navFlag = p.navFlag
   return out
 }
@@ -111,7 +111,7 @@ export const submitForm = field.form({
   // the order coupons as the form lists them (`consumeCouponList[0]` …)
   consumeCouponList: field.wholes({ positive: true }),
   phone: field.text(), mark: field.text(), isDefaultReserveTime: field.text(), agentId: field.id(), where: field.text(),
-  origin: field.text(), navFlag: field.text(), groupId: field.id(), isGoodsWindow: field.flag(), smallStoreId: field.id(),
+  origin: field.flag(), navFlag: field.text(), groupId: field.id(), isGoodsWindow: field.flag(), smallStoreId: field.id(),
 })
 
 /** An order's submission, read once from its form. */

@@ -157,14 +157,14 @@ export function storePageRoutes(service: ShopService) {
     const named = { storeUserId: field.sent(field.anyWhole()), storeId: field.anyWhole() }
     const storeForm = field.form(named)
 
-    const getStoreForm = field.form({ ...named, source: field.text() })
+    const getStoreForm = field.form({ ...named, source: field.whole({ default: 0 }) })
     app.post('/Store/getStore', getStoreForm.route(), async (request) => {
       const p = getStoreForm.of(request)
       const s = pageStore(db, service, p)
       const source = p.source
-      if (source === '7') return ok(storeRecord(db, s, userIdOf(request)))
-      if (source === '8') return ok(storeDetail(s))
-      if (source === '17') return ok({ storeId: s.id, longitude: s.lng, latitude: s.lat, storeLongitude: s.lng, storeLatitude: s.lat })
+      if (source === 7) return ok(storeRecord(db, s, userIdOf(request)))
+      if (source === 8) return ok(storeDetail(s))
+      if (source === 17) return ok({ storeId: s.id, longitude: s.lng, latitude: s.lat, storeLongitude: s.lng, storeLatitude: s.lat })
       throw new ServiceError(1, '参数错误')
     })
 
