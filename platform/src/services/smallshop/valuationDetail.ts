@@ -9,7 +9,6 @@ import { smallShopRow } from '../../db/smallShops'
 import { objectStored } from '../../db/storedObjects'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { charCount } from '../../plugins/chars'
 
@@ -108,7 +107,7 @@ export function valuationRecord(db: Database, v: ValuationRow) {
 /** What a valuation or a reply to one sends: the ratings, words, photos and price as sent. */
 const setCommentForm = field.form({
   pid: field.anyWhole(), storeId: field.anyWhole({ default: -1 }), one: field.numberOrBlank(), two: field.numberOrBlank(), three: field.numberOrBlank(),
-  content: field.any(), photo: field.any(), price: field.numberOrBlank(),
+  content: field.text({ filled: true }), photo: field.text(), price: field.numberOrBlank(),
 })
 type CommentForm = field.FormOf<typeof setCommentForm.shape>
 
@@ -116,9 +115,9 @@ type CommentForm = field.FormOf<typeof setCommentForm.shape>
 export function writeValuation(db: Database, userId: number, p: CommentForm, nowMs = Date.now()): number {
   const s = shopOf(db, p.storeId)
   const ratings = [ratingOf(p.one), ratingOf(p.two), ratingOf(p.three)]
-  const content = filledText(p.content)
+  const content = p.content
   if (charCount(content) > CONTENT_MAX) throw new ServiceError(1, `评价内容不能超过${CONTENT_MAX}字`)
-  const sent = text(p.photo).split(',').map((x) => x.trim()).filter(Boolean)
+  const sent = p.photo.split(',').map((x) => x.trim()).filter(Boolean)
   if (sent.length > PHOTOS_MAX) throw new ServiceError(1, `最多上传${PHOTOS_MAX}张图片`)
   if (sent.some((url) => ownStoredKey(db, url, userId) === null)) throw new ServiceError(1, '图片地址无效，请重新上传')
   const rated = ratings.filter((r): r is number => r !== null)
@@ -139,7 +138,7 @@ export function writeValuation(db: Database, userId: number, p: CommentForm, now
 /** A reply to a valuation; answers its id. */
 export function replyToValuation(db: Database, userId: number, p: CommentForm, nowMs = Date.now()): number {
   const v = valuationOf(db, p.pid)
-  const content = filledText(p.content)
+  const content = p.content
   if (!content) throw new ServiceError(1, '请输入评论内容')
   if (charCount(content) > REPLY_MAX) throw new ServiceError(1, `评论不能超过${REPLY_MAX}字`)
   return insertValuationReply(db, v.id, userId, content, Math.floor(nowMs / 1000))
