@@ -1,6 +1,7 @@
 // The voucher goods of the small shops as their orders take them (stock, sales, the exchange rule),
 // and the facts of a shop its voucher orders and its order list copy.
 import type { Database } from 'better-sqlite3'
+import { int } from '../plugins/forms'
 
 export interface VoucherGoodsRow {
   id: number; store_id: number; goods_type: number; title: string; image: string; price: number; bonus_fen: number; on_shelf: number
@@ -38,6 +39,16 @@ export const shopTwins = (db: Database, shopId: number): { waimai_store_id: numb
 /** The shop's buttons (JSON). */
 export const shopButtons = (db: Database, shopId: number): string | undefined =>
   db.prepare('SELECT show_btns FROM small_shops WHERE id = ?').pluck().get(shopId) as string | undefined
+
+/** The shop's buttons as the numbers its JSON lists, each 0 where the list holds no whole number. */
+export function shopButtonList(db: Database, shopId: number): number[] {
+  try {
+    const list: unknown = JSON.parse(shopButtons(db, shopId) ?? '[]')
+    return Array.isArray(list) ? list.map((n) => int(n, 0)) : []
+  } catch {
+    return []
+  }
+}
 
 export const shopPoint = (db: Database, shopId: number): { lng: number; lat: number } | undefined =>
   db.prepare('SELECT lng, lat FROM small_shops WHERE id = ?').get(shopId) as { lng: number; lat: number } | undefined

@@ -1,6 +1,7 @@
 // The deal-voucher orders of the small shops: placed, paid with their exchange code, cancelled or
 // refunded; and a shop's own order list, its vouchers beside the orders at its takeaway twin.
 import type { Database } from 'better-sqlite3'
+import { int } from '../plugins/forms'
 import { STATUS_SQL } from './takeawayOrders'
 
 export const V_UNPAID = 0
@@ -90,6 +91,16 @@ export const phoneNamedByOther = (db: Database, goodsId: number, phone: string, 
 /** The order behind a pay order whose extras are not settled yet, in that status. */
 export const unsettledVoucherInStatus = (db: Database, payOrderId: number, status: number): VoucherRow | undefined =>
   db.prepare('SELECT * FROM voucher_orders WHERE pay_order_id = ? AND settled_extras = 0 AND status = ?').get(payOrderId, status) as VoucherRow | undefined
+
+/** The coupon claims a voucher order holds, from its stored JSON list. */
+export function voucherClaims(v: Pick<VoucherRow, 'coupon_claims'>): number[] {
+  try {
+    const ids: unknown = JSON.parse(v.coupon_claims)
+    return Array.isArray(ids) ? ids.map((x) => int(x, 0)).filter((id) => id > 0) : []
+  } catch {
+    return []
+  }
+}
 
 export const unsettledVoucherOfPay = (db: Database, payOrderId: number): VoucherRow | undefined =>
   db.prepare('SELECT * FROM voucher_orders WHERE pay_order_id = ? AND settled_extras = 0').get(payOrderId) as VoucherRow | undefined

@@ -2,7 +2,9 @@ import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { envelopePlugin } from './envelope'
 import { formsPlugin } from './forms'
-import { any, anyWhole, flag, form, id, list, number, page, pages, record, text, whole, wholes, type Field } from './formShape'
+import {
+  any, anyWhole, commaIds, flag, form, id, list, number, numberOrBlank, page, pages, record, records, sent, text, ticked, whole, wholes, type Field,
+} from './formShape'
 import { form as formBody } from '../testing'
 
 const REFUSED = Symbol('refused')
@@ -168,5 +170,35 @@ describe('a route with a declared form', () => {
     expect(hooks).toHaveLength(2)
     await hooks[0]({})
     expect(calls).toEqual(['limit'])
+  })
+})
+
+describe('the fields of the shops\' forms read', () => {
+  it.each<[string, Field<unknown>, unknown, unknown]>([
+    // a field told apart by being sent at all: even empty it is read
+    ['a field left out', sent(anyWhole()), undefined, undefined],
+    ['a field sent empty', sent(anyWhole({ default: -1 })), '', -1],
+    ['a field sent', sent(anyWhole()), '12', 12],
+    ['a sent field past its bound', sent(anyWhole({ max: 3 })), '1234', refused('参数 f 超出长度 3')],
+    ['a tick sent as true', ticked(), 'true', true],
+    ['a tick sent as 1', ticked(), 1, true],
+    ['a tick sent as 2', ticked(), '2', false],
+    ['a tick as a list', ticked(), ['1'], false],
+    ['records by their fields', records({ n: anyWhole({ default: -1 }), on: ticked() }), [{ n: '2', on: 'true' }, 'x', {}], [
+      { n: 2, on: true }, { n: -1, on: false }, { n: -1, on: false },
+    ]],
+    ['records keyed by the app', records({ n: anyWhole() }), { a: { n: '3' } }, [{ n: 3 }]],
+    ['a text where records go', records({ n: anyWhole() }), 'x', []],
+    ['too many records', records({ n: anyWhole() }, { max: 1 }), [{}, {}], refused('参数 f 超出范围')],
+    // a number told apart from a blank, for a handler that refuses nonsense in its own words
+    ['a half-step rating', numberOrBlank(), ' 4.5 ', 4.5],
+    ['a blank rating', numberOrBlank(), '  ', null],
+    ['a rating as a list', numberOrBlank(), ['4'], null],
+    ['a rating that is no number', numberOrBlank(), 'good', NaN],
+    ['ids in one text, blanks and nonsense skipped', commaIds(), '101, 102,,x,-3,104', [101, 102, 104]],
+    ['the first ids in one text', commaIds({ take: 2 }), '1,2,3', [1, 2]],
+    ['ids as a list where one text goes', commaIds(), ['1', '2'], []],
+  ])('%s', (_, field, value, expected) => {
+    expect(read(field, value)).toEqual(expected)
   })
 })

@@ -352,3 +352,82 @@ declare module 'fastify' {
     noForm?: string
   }
 }
+
+/**
+ * A field read by `inner` when the form carries it at all, even empty, else undefined: for a
+ * record the callers name by one of two fields (`collectId`, else `storeId`), or a call that
+ * means something else when a field is left out.
+ */
+export function sent<T>(inner: Field<T>): Field<T | undefined> {
+  return {
+    ...inner, required: false,
+    read(p, name) {
+      return p[name] === undefined || p[name] === null ? undefined : inner.read(p, name)
+    },
+  }
+}
+
+/** A tick the app sends as true or 1 (in a form "true" or "1"); anything else, a list too, is off. */
+export function ticked(): Field<boolean> {
+  return {
+    kind: 'any', required: false, keys: own,
+    read(p, name) {
+      const v = p[name]
+      return v === true || v === 1 || v === 'true' || v === '1'
+    },
+  }
+}
+
+/**
+ * A list of records (`goods[0][number]=2` …, or keyed `goods[a]`), each read by its own shape; an
+ * item that is no record reads as the record of its fields' defaults, anything but a list or a
+ * record as no items.
+ */
+export function records<S extends Shape>(shape: S, options: { max?: number } = {}): Field<FormOf<S>[]> {
+  const item = form(shape)
+  return {
+    kind: 'list', required: false, keys: own, max: options.max,
+    read(p, name) {
+      const v = p[name]
+      const items: unknown[] = Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : []
+      if (options.max !== undefined && items.length > options.max) refuse(outOfRangeMsg(name))
+      return items.map((x) => item.read(x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : {}))
+    },
+  }
+}
+
+/**
+ * A number for a handler that refuses nonsense in its own words (a rating, a price): left out,
+ * blank or in any shape but text or a number it reads as null; text that is no number as NaN.
+ * Text past `max` characters is refused.
+ */
+export function numberOrBlank(options: { max?: number } = {}): Field<number | null> {
+  const max = options.max ?? TEXT_MAX
+  return {
+    kind: 'any', required: false, keys: own, max,
+    read(p, name) {
+      const v = p[name]
+      if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
+      const t = asText(v).trim()
+      return t === '' ? null : Number(t)
+    },
+  }
+}
+
+/**
+ * Ids the app sends in one text with commas ("101,102,,104"): of the first `take` parts, those that
+ * are whole numbers above 0; anything but text or a number reads as none. Text past `max`
+ * characters is refused.
+ */
+export function commaIds(options: { take?: number; max?: number } = {}): Field<number[]> {
+  const max = options.max ?? TEXT_MAX
+  return {
+    kind: 'any', required: false, keys: own, max,
+    read(p, name) {
+      const v = p[name]
+      if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
+      const parts = asText(v).split(',').slice(0, options.take)
+      return parts.map((x) => wholeOf(x, 0)).filter((n) => n > 0)
+    },
+  }
+}

@@ -9,7 +9,7 @@ import { form as declare, id, text as textField } from '../../plugins/formShape'
 import { requestOrigin } from '../pay/orders'
 import { checkoutStore } from '../waimai/checkout'
 import { submitForm, submitOrder } from '../waimai/orderEngine'
-import { parseGoodsDate, quoteOrder } from '../waimai/orderQuote'
+import { lineGoodsId, parseGoodsDate, quoteOrder } from '../waimai/orderQuote'
 
 export const EMPTY_SCAN_MSG = '请先扫码添加商品'
 export const FOREIGN_GOODS_MSG = '商品不属于该店铺'
@@ -31,11 +31,11 @@ export async function scanPayRoutes(app: FastifyInstance): Promise<void> {
     const lines = parseGoodsDate(raw)
     if (!lines) throw new ServiceError(1, '商品参数错误')
     const goods = storeGoods(db, store.id)
-    if (lines.some((l) => !goods.has(Number(l.goodsId)))) throw new ServiceError(1, FOREIGN_GOODS_MSG)
+    if (lines.some((l) => !goods.has(lineGoodsId(l)))) throw new ServiceError(1, FOREIGN_GOODS_MSG)
 
     // a scanned goods comes without attributes: each group takes its first item
     const named = lines.map((l) => {
-      const groups = goods.get(Number(l.goodsId))!.attributes
+      const groups = goods.get(lineGoodsId(l))!.attributes
       const sent = text(l.attributeId) !== ''
       return sent || groups.length === 0 ? l : {
         ...l, attributeId: groups.map((a) => a.id).join(','), attributename: groups.map((a) => a.items[0] ?? '').join(','),

@@ -8,9 +8,9 @@ import { findStore, offerUsage, storeGoods, type ShopGoods, type StoreRow } from
 import { nowSeconds } from '../../db/clock'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
-import { any, form, id, pageFields, text as textField } from '../../plugins/formShape'
+import { any, flag, form, id, pageFields, text as textField, whole } from '../../plugins/formShape'
 import { detailRecord } from '../waimai/goodsDetail'
 import { addSearchRecord, clearSearchHistory, history } from '../waimai/takeawaySearch'
 import { requireUser } from '../../plugins/auth'
@@ -89,7 +89,7 @@ const listOrEmpty = (list: unknown[]) => (list.length ? list : {})
 // the store's lists hand their form on to the readers above, each field as the app sends it
 const scalar = () => textField({ max: 200 })
 const storeForm = form({ storeId: id() })
-const diamondForm = form({ storeId: id(), enableNavigationData: scalar() })
+const diamondForm = form({ storeId: id(), enableNavigationData: flag() })
 const navGoodsForm = form({ storeId: id(), categoryId: id() })
 const subGoodsForm = form({ storeId: id(), diamondId: id(), pcId: scalar(), orderName: scalar(), orderBy: scalar(), ...pageFields() })
 const classifyForm = form({ storeId: id(), classifyId: scalar(), ...pageFields() })
@@ -97,8 +97,10 @@ const allGoodsForm = form({ storeId: id(), classifyIds: any({ max: 2000 }), ...p
 const specialForm = form({ storeId: id(), source: id(), ...pageFields() })
 const pagedForm = form({ storeId: id(), ...pageFields() })
 const activityForm = form({ storeId: id(), specialId: id(), ...pageFields() })
-const historyForm = form({ storeId: scalar(), cityCode: scalar() })
-const recordForm = form({ storeId: scalar(), content: textField() })
+// a store named as sent: left out or empty (null) it is the channel's own search
+const searchStore = () => whole({ default: 0, absent: null })
+const historyForm = form({ storeId: searchStore(), cityCode: scalar() })
+const recordForm = form({ storeId: searchStore(), content: textField() })
 
 export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db
@@ -114,7 +116,7 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     const p = diamondForm.of(request)
     const store = storeOf(db, p)
     const on = navEnabled(store.id)
-    if (text(p.enableNavigationData) === '1') return ok({ enableNavigationData: on ? 1 : 0 })
+    if (p.enableNavigationData) return ok({ enableNavigationData: on ? 1 : 0 })
     return ok(on ? navCategories(store.id).map((n) => ({ snId: n.id, snType: n.type, snImg: n.image, snName: n.name })) : [])
   })
 
@@ -144,9 +146,9 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     const store = storeOf(db, p)
     const { all, record, listable } = catalogue(db, store, request)
     const members = navMembers(p.diamondId, store.id)
-    const pcId = text(p.pcId)
+    const pcId = p.pcId
     const chosen = new Set(members.filter((c) => pcId === '' || wireId(c) === pcId).map((c) => c.id))
-    const list = sorted([...all.values()].filter((g) => chosen.has(g.category_id) && listable(g)), text(p.orderName), text(p.orderBy))
+    const list = sorted([...all.values()].filter((g) => chosen.has(g.category_id) && listable(g)), p.orderName, p.orderBy)
     return ok({ data: pageSlice(list, p).map(record) })
   })
 
@@ -162,7 +164,7 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
     const p = classifyForm.of(request)
     const store = storeOf(db, p)
     const { all, record, listable } = catalogue(db, store, request)
-    const chosen = inCategories(store.id, [text(p.classifyId)])
+    const chosen = inCategories(store.id, [p.classifyId])
     return ok(pageSlice([...all.values()].filter((g) => chosen.has(g.category_id) && listable(g)), p, 20).map(record))
   })
 
@@ -233,38 +235,37 @@ export async function vendoraStoreGoodsRoutes(app: FastifyInstance): Promise<voi
   app.post('/User/searchHistory', historyForm.route(), async (request) => {
     const p = historyForm.of(request)
     const user = userOrGuest(request)
-    if (!p.storeId) return ok(history(db, SERVICE, text(p.cityCode).trim().slice(0, 12), user?.id ?? null))
+    if (p.storeId === null) return ok(history(db, SERVICE, p.cityCode.trim().slice(0, 12), user?.id ?? null))
     if (!user) return ok({ lists: [] })
-    const rows = storeSearches(db, user.id, SERVICE, int(p.storeId, 0), HISTORY_MAX)
+    const rows = storeSearches(db, user.id, SERVICE, p.storeId, HISTORY_MAX)
     return ok({ lists: rows })
   })
 
   app.post('/User/addSearchRecord', recordForm.route(), async (request) => {
     const p = recordForm.of(request)
-    if (!p.storeId) {
+    if (p.storeId === null) {
       addSearchRecord(db, SERVICE, requireUser(request).id, p.content)
       return ok(null)
     }
     const user = userOrGuest(request)
-    const content = [...text(p.content).trim()].slice(0, KEYWORD_MAX).join('')
+    const content = [...p.content.trim()].slice(0, KEYWORD_MAX).join('')
     if (!user || content === '') return ok(null)
-    const store = storeOf(db, { storeId: int(p.storeId, 0) })
+    const store = storeOf(db, { storeId: p.storeId })
     addStoreSearch(db, user.id, SERVICE, store.id, content, nowSeconds())
     return ok(null)
   })
 
-  // a store named as sent: left out or empty it is the channel's own search
-  const searchStoreForm = form({ storeId: scalar() })
+  const searchStoreForm = form({ storeId: searchStore() })
   app.post('/User/deleteSearchRecord', searchStoreForm.route(), async (request) => {
     const p = searchStoreForm.of(request)
 
-    if (!p.storeId) {
+    if (p.storeId === null) {
       clearSearchHistory(db, SERVICE, requireUser(request).id)
       return ok(null)
     }
     const user = userOrGuest(request)
     if (!user) return ok(null)
-    clearStoreSearches(db, user.id, SERVICE, int(p.storeId, 0))
+    clearStoreSearches(db, user.id, SERVICE, p.storeId)
     return ok(null)
   })
 }

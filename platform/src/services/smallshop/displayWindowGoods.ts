@@ -4,19 +4,15 @@ import type { FastifyInstance } from 'fastify'
 import { dealCount, dealRows, inFen, inYuan, likeOf } from '../../db/windowGoods'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { num, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { paging } from '../../plugins/paging'
 
-const coordinate = (v: unknown, bound: number) => {
-  const n = num(v)
-  return n !== null && Math.abs(n) <= bound ? n : null
-}
+const coordinate = (n: number | null, bound: number) => (n !== null && Math.abs(n) <= bound ? n : null)
 
 export default async function displayWindowGoods(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  const getGoodsListForm = field.form({ longitude: field.any(), latitude: field.any(), cityCode: field.text(), ...field.pageFields() })
+  const getGoodsListForm = field.form({ longitude: field.number(), latitude: field.number(), cityCode: field.text(), ...field.pageFields() })
   app.post('/Home/DisplayWindowGoods/getGoodsList', getGoodsListForm.route(), async (request) => {
     requireUser(request)
     const p = getGoodsListForm.of(request)
@@ -30,15 +26,15 @@ export default async function displayWindowGoods(app: FastifyInstance): Promise<
     return ok({ list: list.map(inFen) })
   })
 
-  // `keyWords`, else `keyword`
-  const byStoreForm = field.form({ storeId: field.id(), cityCode: field.text(), keyWords: field.any(), keyword: field.any(), ...field.pageFields() })
+  // `keyWords` when sent at all, else `keyword`
+  const byStoreForm = field.form({ storeId: field.id(), cityCode: field.text(), keyWords: field.sent(field.text()), keyword: field.text(), ...field.pageFields() })
   app.post('/Home/DisplayWindowGoods/getGoodsListByStoreId', byStoreForm.route(), async (request) => {
     requireUser(request)
     const p = byStoreForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 10 })
     const storeId = p.storeId
     const where = `s.city_code = @city AND (g.title LIKE @like ESCAPE '\\' OR s.name LIKE @like ESCAPE '\\')${storeId > 0 ? ' AND g.store_id = @storeId' : ''}`
-    const args = { city: p.cityCode.slice(0, 12), like: likeOf(text(p.keyWords ?? p.keyword).trim().slice(0, 50)), storeId, limit, offset }
+    const args = { city: p.cityCode.slice(0, 12), like: likeOf((p.keyWords ?? p.keyword).trim().slice(0, 50)), storeId, limit, offset }
     const total = dealCount(db, where, args)
     const list = dealRows(db, `${where} ORDER BY g.sales DESC, g.id LIMIT @limit OFFSET @offset`, args)
     return ok({ total, list: list.map(inYuan) })

@@ -2,7 +2,6 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { currentUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
-import { int, num, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import { nowSeconds } from '../../db/clock'
@@ -21,9 +20,7 @@ import * as field from '../../plugins/formShape'
 const GO_WHERE_PAGE = 6
 
 /** The asker's point: the sent one when it is a point, else the city's centre. */
-function pointOf(lon: unknown, lat: unknown): { lng: number; lat: number } {
-  const lng = num(lon)
-  const la = num(lat)
+function pointOf(lng: number | null, la: number | null): { lng: number; lat: number } {
   if (lng !== null && la !== null && Math.abs(lng) <= 180 && Math.abs(la) <= 90 && (lng !== 0 || la !== 0)) return { lng, lat: la }
   return { lng: seedChannel.lng, lat: seedChannel.lat }
 }
@@ -85,33 +82,33 @@ export default async function groupCoupon(app: FastifyInstance): Promise<void> {
   const getTopColumnForm = field.form({ cityCode: field.text() })
   app.post('/Home/getTopColumn', getTopColumnForm.route(), async (request) => {
     const p = getTopColumnForm.of(request)
-    const rows = kingEntries(db, text(p.cityCode).trim())
+    const rows = kingEntries(db, p.cityCode.trim())
     return ok(rows.map((k) => ({ id: k.id, code: k.code, gcId: k.gc_id, name: k.name, jumpType: k.jump_type, icon: `/img/tuanquan/king-${k.id}.svg` })))
   })
 
   const getHomeColumnListForm = field.form({ cityCode: field.text() })
   app.post('/home/getHomeColumnList', getHomeColumnListForm.route(), async (request) => {
-    const rows = homeColumns(db, text(getHomeColumnListForm.of(request).cityCode).trim())
+    const rows = homeColumns(db, getHomeColumnListForm.of(request).cityCode.trim())
     // a city without columns answers an empty record: the app shows its test-city panel
     return ok(rows.length ? rows.map((c) => ({ id: c.id, columnName: c.name })) : {})
   })
 
-  const goWhereForm = field.form({ cityCode: field.text(), gcId: field.whole({ default: -1 }), lon: field.any(), lat: field.any(), ...field.pageFields() })
+  const goWhereForm = field.form({ cityCode: field.text(), gcId: field.whole({ default: -1 }), lon: field.number(), lat: field.number(), ...field.pageFields() })
   app.post('/Home/goWhere', goWhereForm.route(), async (request) => {
     const p = goWhereForm.of(request)
     const { page } = paging(p)
-    const list = goWherePage(db, text(p.cityCode).trim(), p.gcId, page, pointOf(p.lon, p.lat))
+    const list = goWherePage(db, p.cityCode.trim(), p.gcId, page, pointOf(p.lon, p.lat))
     return ok(list.length ? list : {})
   })
 
   const getSecondColumnForm = field.form({ cityCode: field.text(), parentId: field.whole({ default: -1 }) })
   app.post('/Home/getSecondColumn', getSecondColumnForm.route(), async (request) => {
     const p = getSecondColumnForm.of(request)
-    const rows = secondColumns(db, text(p.cityCode).trim(), p.parentId)
+    const rows = secondColumns(db, p.cityCode.trim(), p.parentId)
     return ok(rows.map((c) => ({ id: c.id, name: c.name, image: `/img/tuanquan/column-${c.id}.svg` })))
   })
 
-  const getLabelsGoodsListForm = field.form({ lon: field.any(), lat: field.any(), columnId: field.whole({ default: -1 }), ...field.pageFields() })
+  const getLabelsGoodsListForm = field.form({ lon: field.number(), lat: field.number(), columnId: field.whole({ default: -1 }), ...field.pageFields() })
   app.post('/Home/getLabelsGoodsList', getLabelsGoodsListForm.route(), async (request) => {
     const p = getLabelsGoodsListForm.of(request)
     const { limit, offset } = paging(p, { defaultLimit: 20 })
@@ -126,10 +123,10 @@ export default async function groupCoupon(app: FastifyInstance): Promise<void> {
     return ok({ data })
   })
 
-  const columnListForm = field.form({ gcId: field.any(), lon: field.any(), lat: field.any(), ...field.pageFields() })
-  const columnList = (p: Record<string, unknown>) => {
+  const columnListForm = field.form({ gcId: field.anyWhole({ default: -1 }), lon: field.number(), lat: field.number(), ...field.pageFields() })
+  const columnList = (p: field.FormOf<typeof columnListForm.shape>) => {
     const { limit, offset } = paging(p)
-    const gcId = int(p.gcId, -1)
+    const gcId = p.gcId
     const banner = columnBanner(db, gcId)
     const at = pointOf(p.lon, p.lat)
     const now = nowSeconds()
@@ -138,12 +135,12 @@ export default async function groupCoupon(app: FastifyInstance): Promise<void> {
   app.post('/Home/getHomeColumnGoodsList', columnListForm.route(), async (request) => columnList(columnListForm.of(request)))
   app.post('/BusinessDistrict/getColumnGoodsList', columnListForm.route(), async (request) => columnList(columnListForm.of(request)))
 
-  const searchForm = field.form({ cityCode: field.any(), title: field.any(), lon: field.any(), lat: field.any(), ...field.pageFields() })
-  const search = (p: Record<string, unknown>) => {
+  const searchForm = field.form({ cityCode: field.text(), title: field.text(), lon: field.number(), lat: field.number(), ...field.pageFields() })
+  const search = (p: field.FormOf<typeof searchForm.shape>) => {
     const { limit, offset } = paging(p)
     const at = pointOf(p.lon, p.lat)
     const now = nowSeconds()
-    return ok(searchDeals(db, text(p.cityCode).trim(), text(p.title).trim(), limit, offset).map((g) => listCard(g, at, now)))
+    return ok(searchDeals(db, p.cityCode.trim(), p.title.trim(), limit, offset).map((g) => listCard(g, at, now)))
   }
   app.post('/home/getSearch', searchForm.route(), async (request) => search(searchForm.of(request)))
   app.post('/BusinessDistrict/getSearchData', searchForm.route(), async (request) => search(searchForm.of(request)))
@@ -152,7 +149,7 @@ export default async function groupCoupon(app: FastifyInstance): Promise<void> {
   app.post('/home/getNewCustomersGoods', getNewCustomersGoodsForm.route(), async (request) => {
     const p = getNewCustomersGoodsForm.of(request)
     const { limit, offset } = paging({ page: p.pages })
-    const rows = newCustomerDeals(db, text(p.cityCode).trim(), limit, offset)
+    const rows = newCustomerDeals(db, p.cityCode.trim(), limit, offset)
     return ok({
       data: rows.map((g) => ({
         goodsId: g.id, storeId: g.store_id, goodsType: g.goods_type, goodsImg: g.image, goodsName: g.title, discountPrice: g.new_customer_fen,

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, num } from '../../plugins/forms'
 import { agentStatusOf } from '../../db/partners'
 import {
   addFavourite, cityDealsBut, earlierBoughtCount, goodsAccessCount, goodsOfKindExists, isFavourite, removeFavourite, shopGoodsRow, smallShopRow,
@@ -51,9 +50,9 @@ function json<T>(textValue: string, fallback: T): T {
 /** Tenths of the shop price, one decimal; "" when there is no saving to show. */
 const discountOf = (price: number, origin: number) => (origin > 0 && price < origin ? String(Math.round((price / origin) * 100) / 10) : '')
 
-function goodsOf(db: Database, p: { id: number; storeId: number; type: unknown; goodsType: unknown }): GoodsRow {
+function goodsOf(db: Database, p: { id: number; storeId: number; type?: number; goodsType: number }): GoodsRow {
   const g = shopGoodsRow<GoodsRow>(db, p.id, p.storeId, COUPON_GOODS)
-  const kind = int(p.type ?? p.goodsType, 0)
+  const kind = p.type ?? p.goodsType
   if (!g || (kind !== 0 && kind !== g.goods_type)) throw new ServiceError(1, '该商品不存在或已删除')
   return g
 }
@@ -76,9 +75,7 @@ export function boughtCount(db: Database, userId: number, goodsId: number): numb
   return before + orders
 }
 
-function pointOf(lng: unknown, lat: unknown): { lng: number; lat: number } | null {
-  const x = num(lng)
-  const y = num(lat)
+function pointOf(x: number | null, y: number | null): { lng: number; lat: number } | null {
   return x !== null && y !== null && Math.abs(x) <= 180 && Math.abs(y) <= 90 && (x !== 0 || y !== 0) ? { lng: x, lat: y } : null
 }
 
@@ -122,8 +119,8 @@ function goodsRecord(db: Database, g: GoodsRow, userId: number | null, now: numb
 }
 
 /** `status` 0 adds the goods to the user's favourites, 1 takes it out. */
-export function favoriteGoods(db: Database, userId: number, p: { collectId: unknown; status: number }) {
-  const goodsId = int(p.collectId, -1)
+export function favoriteGoods(db: Database, userId: number, p: { goodsId: number; status: number }) {
+  const { goodsId } = p
   if (!goodsOfKindExists(db, goodsId, COUPON_GOODS)) throw new ServiceError(1, '该商品不存在或已删除')
   const status = p.status
 
@@ -136,9 +133,10 @@ export function favoriteGoods(db: Database, userId: number, p: { collectId: unkn
 export default async function groupCouponGoods(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  // the goods, its store and its kind (`type`, else `goodsType`), as `goodsOf` reads them
-  // `type`, else `goodsType`, as sent
-  const goodsForm = field.form({ id: field.anyWhole({ default: -1 }), storeId: field.anyWhole({ default: -1 }), type: field.any(), goodsType: field.any() })
+  // the goods, its store and its kind (`type` when sent at all, else `goodsType`), as `goodsOf` reads them
+  const goodsForm = field.form({
+    id: field.anyWhole({ default: -1 }), storeId: field.anyWhole({ default: -1 }), type: field.sent(field.anyWhole()), goodsType: field.anyWhole(),
+  })
   app.post('/goods/getInfo', goodsForm.route(), async (request) => {
     const user = userOrGuest(request)
     const g = goodsOf(db, goodsForm.of(request))
@@ -153,8 +151,7 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     return ok({ num: n })
   })
 
-  const getSuitStoreInfoForm = field.form({ storeId: field.anyWhole({ default: -1 })
- })
+  const getSuitStoreInfoForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/store/getSuitStoreInfo', getSuitStoreInfoForm.route(), async (request) => {
     const s = shopOf(db, getSuitStoreInfoForm.of(request).storeId)
     return ok({
@@ -165,8 +162,7 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     })
   })
 
-  const getDistanceForm = field.form({ storeId: field.anyWhole({ default: -1 })
-, lng: field.any(), lat: field.any() })
+  const getDistanceForm = field.form({ storeId: field.anyWhole({ default: -1 }), lng: field.number(), lat: field.number() })
   app.post('/Store/getDistance', getDistanceForm.route(), async (request) => {
     const p = getDistanceForm.of(request)
     const s = shopOf(db, p.storeId)
@@ -175,8 +171,7 @@ export default async function groupCouponGoods(app: FastifyInstance): Promise<vo
     return ok({ distance: (distanceMetres(at, s) / 1000).toFixed(2) })
   })
 
-  const getRecommendOtherGoodsForm = field.form({ storeId: field.anyWhole({ default: -1 })
-, longitude: field.any(), latitude: field.any(), id: field.whole({ default: -1 }) })
+  const getRecommendOtherGoodsForm = field.form({ storeId: field.anyWhole({ default: -1 }), longitude: field.number(), latitude: field.number(), id: field.whole({ default: -1 }) })
   app.post('/goods/getRecommendOtherGoods', getRecommendOtherGoodsForm.route(), async (request) => {
     const p = getRecommendOtherGoodsForm.of(request)
     const s = shopOf(db, p.storeId)

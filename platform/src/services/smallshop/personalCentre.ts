@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { num } from '../../plugins/forms'
 import { favouriteCount, favouriteRows } from '../../db/smallShops'
 import { paging, type Paging } from '../../plugins/paging'
 import { openOrderCount } from '../mineIndex'
@@ -70,9 +69,9 @@ export function favoritePage(db: Database, userId: number, collectType: number, 
   return { data, totalRows, totalPages: Math.ceil(totalRows / page.limit) }
 }
 
-function positionOf(p: Record<string, unknown>): { lng: number; lat: number } | null {
-  const lng = num(p.userLongitude)
-  const lat = num(p.userLatitude)
+function positionOf(p: { userLongitude: number | null; userLatitude: number | null }): { lng: number; lat: number } | null {
+  const lng = p.userLongitude
+  const lat = p.userLatitude
   return lng && lat && Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : null
 }
 
@@ -83,7 +82,7 @@ export default async function personalCentre(app: FastifyInstance): Promise<void
     return ok(openOrderCount(app.db, user.id, 'exchange'))
   })
 
-  const getListForm = field.form({ collectType: field.id(), userLongitude: field.any(), userLatitude: field.any(), ...field.pageFields() })
+  const getListForm = field.form({ collectType: field.id(), userLongitude: field.number(), userLatitude: field.number(), ...field.pageFields() })
   app.post('/Favorite/getList', getListForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getListForm.of(request)

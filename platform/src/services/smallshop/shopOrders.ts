@@ -3,7 +3,7 @@
 // 1 all, 2 under way, 3 done, 4 refunds and after-sales; and the counts of tabs 2 and 4.
 import type { Database } from 'better-sqlite3'
 import { orderById } from '../../db/takeawayOrders'
-import { shopButtons, shopTwins } from '../../db/voucherGoods'
+import { shopButtonList, shopTwins } from '../../db/voucherGoods'
 import {
   countShopTab, shopTabKeys, TAB_AFTER_SALES, TAB_ALL, TAB_DONE, TAB_UNDER_WAY, voucherById, VOUCHER_TAB,
 } from '../../db/voucherOrders'
@@ -36,13 +36,7 @@ export function twinOf(db: Database, shopId: number, localDeals: boolean): Twin 
 
 /** Whether the shop takes local-deals in-store orders (its button 6): its counts then follow that twin. */
 function takesLocalDeals(db: Database, shopId: number): boolean {
-  const btns = shopButtons(db, shopId)
-  try {
-    const list: unknown = JSON.parse(btns ?? '[]')
-    return Array.isArray(list) && list.map(Number).includes(6)
-  } catch {
-    return false
-  }
+  return shopButtonList(db, shopId).includes(6)
 }
 
 const tabOf = (toggle: number) => (VOUCHER_TAB[toggle] ? toggle : TAB_ALL)

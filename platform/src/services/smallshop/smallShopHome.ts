@@ -11,7 +11,7 @@ import {
 } from '../../db/smallShopValuations'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
+import { shopButtonList } from '../../db/voucherGoods'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 
@@ -132,7 +132,7 @@ export function storeShowConfig(db: Database, storeId: number) {
 
   if (!s) return { showBtns: [], coupon: 0, superCoupon: 0, scanPayUrl: '' }
   const sellsCoupons = sellsGoodsOfKind(db, s.id, COUPON_GOODS)
-  const btns = json<unknown[]>(s.show_btns, []).map((n) => int(n, 0)).filter((n) => n >= 1 && n <= 6)
+  const btns = shopButtonList(db, s.id).filter((n) => n >= 1 && n <= 6)
   return { showBtns: btns, coupon: sellsCoupons && s.coupon_on ? 1 : 0, superCoupon: s.super_coupon_on ? 1 : 0, scanPayUrl: '' }
 }
 
@@ -210,9 +210,8 @@ export function mayValuate(db: Database, userId: number, storeId: number, now = 
 }
 
 /** A small shop's favourite: `status` 0 adds it, 1 takes it out. */
-export function favoriteStore(db: Database, userId: number, p: { collectId: unknown; storeId: unknown; status: number }) {
-  // the favourites page names the shop `collectId`, the shop's own page `storeId`
-  const s = shopOf(db, int(p.collectId ?? p.storeId, -1))
+export function favoriteStore(db: Database, userId: number, p: { storeId: number; status: number }) {
+  const s = shopOf(db, p.storeId)
   const status = p.status
 
   if (status === 0) addFavourite(db, userId, 2, s.id, nowSeconds())

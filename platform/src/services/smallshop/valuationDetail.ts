@@ -9,7 +9,6 @@ import { smallShopRow } from '../../db/smallShops'
 import { objectStored } from '../../db/storedObjects'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { charCount } from '../../plugins/chars'
 
@@ -46,8 +45,8 @@ function photosOf(v: string): string[] {
   }
 }
 
-function shopOf(db: Database, storeId: unknown): { id: number; dimensions: string } {
-  const s = smallShopRow<{ id: number; dimensions: string }>(db, int(storeId, -1))
+function shopOf(db: Database, storeId: number): { id: number; dimensions: string } {
+  const s = smallShopRow<{ id: number; dimensions: string }>(db, storeId)
   if (!s) throw new ServiceError(1, '店铺不存在')
   return s
 }
@@ -58,11 +57,9 @@ export function dimensionNames(dimensions: string): [string, string, string] {
   return [0, 1, 2].map((i) => own[i] ?? DEFAULT_DIMENSIONS[i]) as [string, string, string]
 }
 
-/** A rating as sent: '' or absent is none; else a half step from 0.5 to 5, or the valuation is refused. */
-export function ratingOf(v: unknown): number | null {
-  const t = text(v).trim()
-  if (t === '') return null
-  const n = Number(t)
+/** A rating as sent: blank or absent (null) is none; else a half step from 0.5 to 5, or the valuation is refused. */
+export function ratingOf(n: number | null): number | null {
+  if (n === null) return null
   if (!Number.isFinite(n) || n < 0.5 || n > 5 || !Number.isInteger(n * 2)) throw new ServiceError(1, '评分有误')
   return n
 }
@@ -80,9 +77,10 @@ function ownStoredKey(db: Database, url: string, userId: number): string | null 
   return objectStored(db, key) ? key : null
 }
 
-function valuationOf(db: Database, id: unknown, storeId?: unknown): ValuationRow {
-  const v = valuationRow<ValuationRow>(db, int(id, -1))
-  if (!v || (text(storeId) !== '' && int(storeId, -1) !== v.store_id)) throw new ServiceError(1, '评价不存在')
+/** A valuation by its id; a store named with the call (null when left empty) must be its own. */
+function valuationOf(db: Database, id: number, storeId: number | null = null): ValuationRow {
+  const v = valuationRow<ValuationRow>(db, id)
+  if (!v || (storeId !== null && storeId !== v.store_id)) throw new ServiceError(1, '评价不存在')
   return v
 }
 
@@ -106,19 +104,25 @@ export function valuationRecord(db: Database, v: ValuationRow) {
   }
 }
 
+/** What a valuation or a reply to one sends: the ratings, words, photos and price as sent. */
+const setCommentForm = field.form({
+  pid: field.anyWhole(), storeId: field.anyWhole({ default: -1 }), one: field.numberOrBlank(), two: field.numberOrBlank(), three: field.numberOrBlank(),
+  content: field.text({ filled: true }), photo: field.text(), price: field.numberOrBlank(),
+})
+type CommentForm = field.FormOf<typeof setCommentForm.shape>
+
 /** A new valuation of the shop; answers its id. */
-export function writeValuation(db: Database, userId: number, p: Record<string, unknown>, nowMs = Date.now()): number {
+export function writeValuation(db: Database, userId: number, p: CommentForm, nowMs = Date.now()): number {
   const s = shopOf(db, p.storeId)
   const ratings = [ratingOf(p.one), ratingOf(p.two), ratingOf(p.three)]
-  const content = filledText(p.content)
+  const content = p.content
   if (charCount(content) > CONTENT_MAX) throw new ServiceError(1, `评价内容不能超过${CONTENT_MAX}字`)
-  const sent = text(p.photo).split(',').map((x) => x.trim()).filter(Boolean)
+  const sent = p.photo.split(',').map((x) => x.trim()).filter(Boolean)
   if (sent.length > PHOTOS_MAX) throw new ServiceError(1, `最多上传${PHOTOS_MAX}张图片`)
   if (sent.some((url) => ownStoredKey(db, url, userId) === null)) throw new ServiceError(1, '图片地址无效，请重新上传')
   const rated = ratings.filter((r): r is number => r !== null)
   if (!rated.length && !content && !sent.length) throw new ServiceError(1, '请先评分或填写评价内容')
-  const priceText = text(p.price).trim()
-  const price = priceText === '' ? 0 : Number(priceText)
+  const price = p.price ?? 0
   if (!Number.isFinite(price) || price < 0 || price > PRICE_MAX) throw new ServiceError(1, '请输入正确的消费金额')
   // the overall score: the dimensions' mean to the half star
   const score = rated.length ? Math.round((rated.reduce((a, b) => a + b, 0) / rated.length) * 2) / 2 : 0
@@ -132,9 +136,9 @@ export function writeValuation(db: Database, userId: number, p: Record<string, u
 }
 
 /** A reply to a valuation; answers its id. */
-export function replyToValuation(db: Database, userId: number, p: Record<string, unknown>, nowMs = Date.now()): number {
+export function replyToValuation(db: Database, userId: number, p: CommentForm, nowMs = Date.now()): number {
   const v = valuationOf(db, p.pid)
-  const content = filledText(p.content)
+  const content = p.content
   if (!content) throw new ServiceError(1, '请输入评论内容')
   if (charCount(content) > REPLY_MAX) throw new ServiceError(1, `评论不能超过${REPLY_MAX}字`)
   return insertValuationReply(db, v.id, userId, content, Math.floor(nowMs / 1000))
@@ -143,14 +147,16 @@ export function replyToValuation(db: Database, userId: number, p: Record<string,
 export default async function valuationDetail(app: FastifyInstance): Promise<void> {
   const db = app.db
 
-  const getCommentDetailForm = field.form({ id: field.any(), storeId: field.any() })
+  // the store a valuation is asked with, left empty when the page has none
+  const namedStore = field.whole({ default: -1, absent: null })
+  const getCommentDetailForm = field.form({ id: field.anyWhole({ default: -1 }), storeId: namedStore })
   app.post('/comment/getCommentDetail', getCommentDetailForm.route(), async (request) => {
     userOrGuest(request)
     const p = getCommentDetailForm.of(request)
     return ok(valuationRecord(db, valuationOf(db, p.id, p.storeId)))
   })
 
-  const getLikeListForm = field.form({ contentId: field.any({ max: 200_000 }), storeId: field.any() })
+  const getLikeListForm = field.form({ contentId: field.anyWhole({ default: -1, max: 200_000 }), storeId: namedStore })
   app.post('/like/getLikeList', getLikeListForm.route(), async (request) => {
     userOrGuest(request)
     const p = getLikeListForm.of(request)
@@ -159,7 +165,7 @@ export default async function valuationDetail(app: FastifyInstance): Promise<voi
     return ok(avatars)
   })
 
-  const getDimensionForm = field.form({ storeId: field.any() })
+  const getDimensionForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/Comment/getDimension', getDimensionForm.route(), async (request) => {
     requireUser(request)
     const [one, two, three] = dimensionNames(shopOf(db, getDimensionForm.of(request).storeId).dimensions)
@@ -167,14 +173,10 @@ export default async function valuationDetail(app: FastifyInstance): Promise<voi
   })
 
   // pid 0 writes a valuation of the shop, any other answers that valuation
-  // the fields `writeValuation` and `replyToValuation` read, as sent
-  const setCommentForm = field.form({
-    pid: field.any(), storeId: field.any(), one: field.any(), two: field.any(), three: field.any(), content: field.any(), photo: field.any(), price: field.any(),
-  })
   app.post('/Comment/setComment', setCommentForm.route(), async (request) => {
     const user = requireUser(request)
     const p = setCommentForm.of(request)
-    const pid = int(p.pid, 0)
+    const pid = p.pid
     if (pid < 0) throw new ServiceError(1, '评价不存在')
     const id = pid === 0 ? writeValuation(db, user.id, p) : replyToValuation(db, user.id, p)
     return ok(id, pid === 0 ? '发表成功' : '评论成功')

@@ -10,10 +10,10 @@ import { deductionBalance, type ShopService, findStore } from '../../db/shops'
 import { spendDeduction } from '../../db/deductionLedger'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, text } from '../../plugins/forms'
+import { filledText, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
-import { couponsForOrder, defaultOrderCoupons, quoteOrderCoupons } from '../waimai/orderCoupons'
+import { askedKind, couponKindField, couponsForOrder, defaultOrderCoupons, quoteOrderCoupons } from '../waimai/orderCoupons'
 import { refuseShortfall } from '../waimai/orderEngine'
 import { windowCredit, type WindowCredit } from '../../db/windowCredit'
 import { boughtCount } from './groupCouponGoods'
@@ -25,7 +25,7 @@ import {
 } from '../../db/voucherGoods'
 import {
   addUnpaidVoucherCount, cancelVoucher, insertVoucherOrder, markExtrasSettled, markVoucherCountCancelled, phoneNamedByOther,
-  setVoucherDeadline, unsettledVoucherInStatus, unsettledVoucherOfPay, type VoucherRow,
+  setVoucherDeadline, unsettledVoucherInStatus, unsettledVoucherOfPay, voucherClaims, type VoucherRow,
 } from '../../db/voucherOrders'
 
 /** Coupon goods among the small shops' goods (`collect_item`). */
@@ -173,22 +173,13 @@ function phoneTaken(db: Database, goodsId: number, phone: string, userId: number
   return phoneNamedByOther(db, goodsId, phone, userId)
 }
 
-const claimsOf = (v: OrderingRow): number[] => {
-  try {
-    const ids: unknown = JSON.parse(v.coupon_claims)
-    return Array.isArray(ids) ? ids.map((x) => int(x, 0)).filter((id) => id > 0) : []
-  } catch {
-    return []
-  }
-}
-
 /** Why a placed voucher can no longer be paid: its coupons, balance or stock went elsewhere meanwhile. */
 export function checkOrderingAtPay(db: Database, pay: PayOrderRow, now: number): string | null {
   const v: OrderingRow | undefined = unsettledVoucherInStatus(db, pay.id, V_UNPAID)
   if (!v) return null
   const g = goodsInventory(db, v.goods_id)
   let why: string | null = null
-  if (claimsOf(v).some((id) => !isFreeClaim(db, id, v.user_id, now))) why = '优惠券已使用或已过期，请重新下单'
+  if (voucherClaims(v).some((id) => !isFreeClaim(db, id, v.user_id, now))) why = '优惠券已使用或已过期，请重新下单'
   else if (v.bonus_fen > 0 && deductionBalance(db, v.user_id, now) < v.bonus_fen) why = '抵扣金不足，请重新下单'
   else if (!g || (g.inventory >= 0 && g.inventory < v.num)) why = '商品库存不足，请重新下单'
   if (why) {
@@ -211,7 +202,7 @@ export function settleOrdering(db: Database, pay: PayOrderRow): void {
   if (v.bonus_fen > 0) {
     spendDeduction(db, v.user_id, v.bonus_fen, now, { remark: '小店下单抵扣', subRemark: v.order_sn })
   }
-  for (const id of claimsOf(v)) useClaimFor(db, id, v.user_id, v.order_sn)
+  for (const id of voucherClaims(v)) useClaimFor(db, id, v.user_id, v.order_sn)
   takeGoodsStock(db, v.goods_id, v.num)
   addShopGoodsSales(db, v.goods_id, v.num)
 }
@@ -220,7 +211,7 @@ export function settleOrdering(db: Database, pay: PayOrderRow): void {
 const goodsForm = field.form({
   id: field.whole({ default: -1 }), storeId: field.whole({ default: -1 }), goodsType: field.id(), num: field.id(), buyUserPhone: field.text(),
 })
-const couponForm = field.form({ storeId: field.whole({ default: -1 }), totalPrice: field.number({ default: 0 }), couponType: field.text() })
+const couponForm = field.form({ storeId: field.whole({ default: -1 }), totalPrice: field.number({ default: 0 }), couponType: couponKindField() })
 /** An order: the goods record (`goodsInfo`), the buyer, the deduction switch, the coupons and the goods window's markers. */
 const submitForm = field.form({
   storeId: field.whole({ default: -1 }),
@@ -267,7 +258,7 @@ export default async function voucherOrdering(app: FastifyInstance): Promise<voi
     const p = couponForm.of(request)
     const c = coupons(user.id, p)
     if (!c.twin || !c.store) return ok({ availableList: [], notAvailableList: [] })
-    const kind = p.couponType === '1' ? 1 : p.couponType === '2' ? 2 : 3
+    const kind = askedKind(p.couponType)
     const { available, notAvailable } = couponsForOrder(db, c.twin.service, c.store, user.id, c.goodsFen)
     return ok({ availableList: available.filter((x) => x.couponType === kind), notAvailableList: notAvailable.filter((x) => x.couponType === kind) })
   })

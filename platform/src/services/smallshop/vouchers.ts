@@ -16,7 +16,6 @@ import QRCode from 'qrcode'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
 import { isContactNumber } from './contactNumber'
 import { beforePay, cancelPayOrder, createPayOrder, onPaid, payPageUrl, requestOrigin, type PayOrderRow } from '../pay/orders'
@@ -73,10 +72,14 @@ export function syncVoucherCounts(db: Database, userId: number, now = nowSeconds
   for (const v of vouchersOfUser(db, userId)) setVoucherCountState(db, v.order_sn, userOrderState(voucherStatus(v, now)))
 }
 
-function ownVoucher(db: Database, userId: number, orderId: unknown, storeId?: unknown): VoucherRow {
-  const v = ownVoucherOf(db, int(orderId, 0), userId)
+/** A voucher order as a call names it: its id, and the store it must be of unless left empty. */
+const voucherAsk = { orderId: field.anyWhole(), storeId: field.whole({ default: 0, absent: null }) }
+type VoucherAsk = field.FormOf<typeof voucherAsk>
+
+function ownVoucher(db: Database, userId: number, p: VoucherAsk): VoucherRow {
+  const v = ownVoucherOf(db, p.orderId, userId)
   // a store named with the call must be the order's own
-  if (!v || v.status === V_CANCELLED || (storeId !== undefined && text(storeId) !== '' && int(storeId, 0) !== v.store_id)) {
+  if (!v || v.status === V_CANCELLED || (p.storeId !== null && p.storeId !== v.store_id)) {
     throw new ServiceError(1, '订单不存在')
   }
   return v
@@ -211,19 +214,19 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
     return ok(page)
   })
 
-  const getUserOrderInfoForm = field.form({ orderId: field.any(), storeId: field.any() })
+  const getUserOrderInfoForm = field.form(voucherAsk)
   app.post('/Order/getUserOrderInfo', getUserOrderInfoForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getUserOrderInfoForm.of(request)
-    const v = ownVoucher(db, user.id, p.orderId, p.storeId)
+    const v = ownVoucher(db, user.id, p)
     return ok(db.transaction(() => voucherDetail(db, v, requestOrigin(request)))())
   })
 
-  const userCancelOrderForm = field.form({ orderId: field.any(), storeId: field.any() })
+  const userCancelOrderForm = field.form(voucherAsk)
   app.post('/Order/userCancelOrder', userCancelOrderForm.route(), async (request) => {
     const user = requireUser(request)
     const p = userCancelOrderForm.of(request)
-    const v = ownVoucher(db, user.id, p.orderId, p.storeId)
+    const v = ownVoucher(db, user.id, p)
     if (v.status !== V_UNPAID) throw new ServiceError(1, '订单不能取消')
     db.transaction(() => {
       const now = nowSeconds()
@@ -237,16 +240,16 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
   })
 
   // a refund is asked once; the platform's service then handles it
-  const getOrderApplyRefundTimesForm = field.form({ orderId: field.any(), storeId: field.any(), userTel: field.text() })
+  const getOrderApplyRefundTimesForm = field.form({ ...voucherAsk, userTel: field.text() })
   app.post('/Order/getOrderApplyRefundTimes', getOrderApplyRefundTimesForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getOrderApplyRefundTimesForm.of(request)
-    const v = ownVoucher(db, user.id, p.orderId, p.storeId)
+    const v = ownVoucher(db, user.id, p)
     const status = voucherStatus(v)
     if (status === V_REFUNDING || status === V_REFUNDED) throw new ServiceError(REFUND_ASKED, '你已经申请退单,无需重复申请')
     if (status !== V_WAITING) throw new ServiceError(1, '该订单不能申请退款')
     // the number left for the service to call back on, when one is left, must be one
-    const contact = text(p.userTel).trim()
+    const contact = p.userTel.trim()
     if (contact !== '' && !isContactNumber(contact)) throw new ServiceError(1, '请填写正确的手机号')
     db.transaction(() => {
       const now = nowSeconds()
@@ -275,7 +278,7 @@ export default async function vouchers(app: FastifyInstance): Promise<void> {
     const p = codeImageForm.of(request)
     const v = voucherCode(db, p.orderId)
 
-    if (!v || !v.code || !v.code_sign || text(p.sign) !== v.code_sign) throw new ServiceError(1, '兑换码不存在')
+    if (!v || !v.code || !v.code_sign || p.sign !== v.code_sign) throw new ServiceError(1, '兑换码不存在')
     const svg = await QRCode.toString(v.code, { type: 'svg', margin: 1, width: 240 })
     return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(svg)
   })

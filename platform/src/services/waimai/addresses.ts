@@ -15,7 +15,7 @@ import { storeRowOf } from '../../db/newCustomers'
 import { channelCityName } from '../../db/places'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, num, text } from '../../plugins/forms'
+import { filledText } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { cityAt, distanceMetres as sphereMetres } from '../uc/places'
 import * as field from '../../plugins/formShape'
@@ -180,11 +180,11 @@ function refuse(msg: string): never {
 
 function readForm(p: SavedForm): AddressForm {
   const userName = filledText(p.userName)
-  const userTelephone = text(p.userTelephone).replace(/\s/g, '')
+  const userTelephone = p.userTelephone.replace(/\s/g, '')
   const userAddress = filledText(p.userAddress)
-  const userDoorplate = text(p.userDoorplate).trim()
-  const lng = num(p.userLongitude)
-  const lat = num(p.userLatitude)
+  const userDoorplate = p.userDoorplate.trim()
+  const lng = p.userLongitude
+  const lat = p.userLatitude
   if (!userName) refuse('请填写收货人名称')
   if (chars(userName) > 10) refuse('收货人名称不能超过10个字')
   if (!PHONE.test(userTelephone)) refuse('请填写正确的手机号码')
@@ -192,11 +192,11 @@ function readForm(p: SavedForm): AddressForm {
   if (chars(userAddress) > 100) refuse('收货地址过长')
   if (chars(userDoorplate) > 50) refuse('门牌号不能超过50个字')
   if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) refuse('获取不到地理位置信息')
-  const cityCode = text(p.cityCode).trim()
+  const cityCode = p.cityCode.trim()
   return {
     userName,
     userTelephone,
-    sex: text(p.sex) === '2' ? '2' : '1',
+    sex: p.sex === '2' ? '2' : '1',
     userAddress,
     userDoorplate,
     point: { lng, lat },
@@ -259,29 +259,30 @@ function storeOf(db: Database, service: ShopService, p: { storeId: number }): St
   return store
 }
 
-function pointParam(p: Record<string, unknown>): Point {
-  const lng = num(p.userLongitude)
-  const lat = num(p.userLatitude)
+function pointParam(p: { userLongitude: number | null; userLatitude: number | null }): Point {
+  const lng = p.userLongitude
+  const lat = p.userLatitude
   if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) throw new ServiceError(1, '获取不到地理位置信息')
   return { lng, lat }
 }
 
+// a number of an error report in any shape: NaN where it is none
+const reportNumber = () => field.anyWhole({ default: NaN })
+/** What an error report's `data` carries: the form that was refused and the refusal. */
+const reportData = field.record({
+  storeId: reportNumber(), id: reportNumber(), res: field.record({ code: reportNumber(), data: field.record({ code: reportNumber() }) }),
+})
+
 /** Numbers of the refusal kept of an error report; everything personal stays out. */
-function errorDetail(data: unknown): Record<string, number | null> {
-  const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-  const form = rec(data)
-  const res = rec(form.res)
-  const id = (v: unknown) => {
-    const n = int(v, NaN)
-    return Number.isNaN(n) ? null : n
-  }
-  return { storeId: id(form.storeId), addressId: id(form.id), code: id(res.code), innerCode: id(rec(res.data).code) }
+function errorDetail(form: field.FormOf<{ data: typeof reportData }>['data']): Record<string, number | null> {
+  const id = (n: number) => (Number.isNaN(n) ? null : n)
+  return { storeId: id(form.storeId), addressId: id(form.id), code: id(form.res.code), innerCode: id(form.res.data.code) }
 }
 
 /** An address as the editor saves it (`id` and `status` for a change or the delete), and the store it is saved from. */
 const addressForm = field.form({
-  id: field.id(), status: field.text(), storeId: field.id(), userName: field.text(), userTelephone: field.text(), sex: field.text(),
-  userAddress: field.text(), userDoorplate: field.text(), userLongitude: field.text(), userLatitude: field.text(), cityCode: field.text(),
+  id: field.id(), status: field.flag(), storeId: field.id(), userName: field.text(), userTelephone: field.text(), sex: field.text(),
+  userAddress: field.text(), userDoorplate: field.text(), userLongitude: field.number(), userLatitude: field.number(), cityCode: field.text(),
 })
 type SavedForm = field.FormOf<typeof addressForm.shape>
 const storeForm = field.form({ storeId: field.id() })
@@ -312,7 +313,7 @@ export function addressRoutes(service: ShopService) {
       return ok({ ...rest, userLongitude: longitude, userLatitude: latitude })
     })
 
-    const checkDistanceForm = field.form({ storeId: field.id(), userLongitude: field.text(), userLatitude: field.text() })
+    const checkDistanceForm = field.form({ storeId: field.id(), userLongitude: field.number(), userLatitude: field.number() })
     app.post('/CollectAddress/checkDistance', checkDistanceForm.route(), async (request) => {
       requireUser(request)
       const p = checkDistanceForm.of(request)
@@ -330,7 +331,7 @@ export function addressRoutes(service: ShopService) {
       const p = addressForm.of(request)
       const id = ownAddress(db, user.id, p.id).id
 
-      if (text(p.status) === '1') {
+      if (p.status) {
         deleteAddress(db, user.id, id)
         return ok({ code: 0, id })
       }
@@ -340,7 +341,7 @@ export function addressRoutes(service: ShopService) {
     if (service === 'waimai') {
       // a refused save, reported by the editor: only the codes are kept, never who or where; a
       // logged-in user's report only, small and not too often
-      const errorLogForm = field.form({ data: field.any() })
+      const errorLogForm = field.form({ data: reportData })
       app.post('/error/errorLog', errorLogForm.route(reportLimits('errorLog', 30)), async (request) => {
         const user = requireUser(request)
         const detail = errorDetail(errorLogForm.of(request).data)

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { findStore, goodsRecord, offerUsage, storeGoods, type ShopGoods, type ShopService, type StoreRow } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { checkoutStore, goodsCheck } from './checkout'
 import { expireUnpaidOrders } from './orderCancel'
@@ -56,8 +56,14 @@ function cartLine(goods: ShopGoods, used: number, row: CartRow, attrs: unknown):
   }
 }
 
+/** A cart line as sent, with its goods and count read as whole numbers (0 when it has none). */
+type SentLine = OrderLine & { goods: number; count: number }
+
+/** What a sent cart line names, read by its fields: the goods (`id`) and the count. */
+const sentLineIds = field.form({ id: field.anyWhole({ max: CART_TEXT_MAX }), count: field.anyWhole({ max: CART_TEXT_MAX }) })
+
 /** The lines of a cart the app sent: its keyed record of cart lines, or one goods record. */
-function sentLines(goodsData: string): { lines: OrderLine[]; single: boolean } | null {
+function sentLines(goodsData: string): { lines: SentLine[]; single: boolean } | null {
   let value: unknown
   try {
     value = JSON.parse(goodsData)
@@ -65,12 +71,17 @@ function sentLines(goodsData: string): { lines: OrderLine[]; single: boolean } |
     return null
   }
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  const asLine = (v: Record<string, unknown>): OrderLine => ({
-    goodsId: v.id as number,
-    specid: (v.specId ?? '') as number,
-    number: (v.count ?? 0) as number,
-    attrs: (v.attrs ?? []) as OrderLine['attrs'],
-  })
+  const asLine = (v: Record<string, unknown>): SentLine => {
+    const { id, count } = sentLineIds.read(v)
+    return {
+      goodsId: v.id as number,
+      specid: (v.specId ?? '') as number,
+      number: (v.count ?? 0) as number,
+      attrs: (v.attrs ?? []) as OrderLine['attrs'],
+      goods: id,
+      count,
+    }
+  }
   const record = value as Record<string, unknown>
   if ('id' in record && typeof record.id !== 'object') return { lines: [asLine(record)], single: true }
   const lines = Object.values(record).filter((v): v is Record<string, unknown> => !!v && typeof v === 'object').map(asLine)
@@ -142,9 +153,9 @@ export function shopCartRoutes(service: ShopService) {
       for (const [key, row] of rows) next.set(key, { goodsId: row.goods_id, specId: row.spec_id, attrs: JSON.parse(row.attrs), count: row.count })
       let dropped = 0
       for (const line of sent.lines) {
-        const g = goods.get(int(line.goodsId, 0))
+        const g = goods.get(line.goods)
         const specid = line.specid === '' || line.specid === undefined ? g?.specs[0]?.id : line.specid
-        const number = sent.single ? Math.max(1, g?.set_goods_count ?? 1) : int(line.number, 0)
+        const number = sent.single ? Math.max(1, g?.set_goods_count ?? 1) : line.count
         if (!sent.single && number === 0) continue // zero lines are the app's to keep
         const checked = checkLine(goods, { ...line, specid: specid ?? '', number })
         if (!checked) {

@@ -8,11 +8,11 @@ import { categoryStoreIds, diamondBanner, platformCategories, secondCategoryId, 
 import type { ShopService } from '../../db/shops'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import {
-  bonusGoods, findDistrict, homeStores, inRange, positionOf, storeCard, StoreFacts, type District, type DiscoveryStore, type Position,
+  bonusGoods, findDistrict, homeStores, inRange, positionAt, positionFields, storeCard, StoreFacts, type District, type CityAsk, type DiscoveryStore, type DistrictAsk, type Position,
+  type PositionAsk,
 } from './homeRecords'
 import { recentPurchasePage } from './recentPurchases'
 import * as field from '../../plugins/formShape'
@@ -22,17 +22,17 @@ const BONUS_ZONE = 2
 
 type Params = Record<string, unknown>
 
-const cityOf = (p: Params) => text(p.cityCode).trim().slice(0, 12)
+const cityOf = (p: CityAsk) => p.cityCode.trim().slice(0, 12)
 const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id ?? null
 
-function districtOf(db: Database, service: ShopService, p: Params): District {
-  const d = findDistrict(db, service, cityOf(p), text(p.sqRelationId).trim(), text(p.sqRelationType).trim())
+function districtOf(db: Database, service: ShopService, p: DistrictAsk): District {
+  const d = findDistrict(db, service, cityOf(p), p.sqRelationId.trim(), p.sqRelationType.trim())
   if (!d) throw new ServiceError(1, '商圈不存在')
   return d
 }
 
-function bannerOf(db: Database, service: ShopService, whcId: unknown) {
-  const image = diamondBanner(db, service, int(whcId, 0))
+function bannerOf(db: Database, service: ShopService, whcId: number) {
+  const image = diamondBanner(db, service, whcId)
   return { whcImage: image ?? '' }
 }
 
@@ -61,10 +61,10 @@ function categoryOf(db: Database, service: ShopService, cityCode: string, cid: s
 }
 
 /** A page of a category's stores as store cards, nearest first. */
-function categoryStores(db: Database, service: ShopService, userId: number | null, p: Params, cityCode: string, stores: DiscoveryStore[]) {
-  const id = categoryOf(db, service, cityCode, text(p.cid).trim().slice(0, 20))
+function categoryStores(db: Database, service: ShopService, userId: number | null, p: Params & PositionAsk & { cid: string }, cityCode: string, stores: DiscoveryStore[]) {
+  const id = categoryOf(db, service, cityCode, p.cid.trim().slice(0, 20))
   if (id === undefined) return []
-  const at = positionOf(p, 'longitude', 'latitude')
+  const at = positionAt(p.longitude, p.latitude)
   const members = new Set(categoryStoreIds(db, id))
   const listed = stores.filter((s) => members.has(s.id)).sort((a, b) => distanceMetres(at, a) - distanceMetres(at, b) || a.id - b.id)
   const facts = new StoreFacts(db, userId)
@@ -93,18 +93,18 @@ function bonusPage(db: Database, userId: number | null, p: Params, stores: Disco
 export function categoryPageRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    const district = (p: Params) => {
+    const district = (p: DistrictAsk) => {
       const d = districtOf(db, service, p)
       return { d, stores: homeStores(db, service, d.city_code, d) }
     }
 
     // what the pages send: the city or business district, the user's position, paging
     const place = { cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text() }
-    const at = { longitude: field.any(), latitude: field.any() }
+    const at = positionFields()
     const page = field.pageFields()
-    const getDiamondBannerForm = field.form({ whcId: field.any() })
+    const getDiamondBannerForm = field.form({ whcId: field.anyWhole() })
     app.post('/Home/getDiamondBanner', getDiamondBannerForm.route(), async (request) => ok(bannerOf(db, service, getDiamondBannerForm.of(request).whcId)))
-    const districtBannerForm = field.form({ ...place, whcId: field.any() })
+    const districtBannerForm = field.form({ ...place, whcId: field.anyWhole() })
     app.post('/Shangquan/getDiamondBanner', districtBannerForm.route(), async (request) => {
       const p = districtBannerForm.of(request)
       districtOf(db, service, p)
@@ -115,15 +115,15 @@ export function categoryPageRoutes(service: ShopService) {
     app.post('/Home/getPlatformCategory', categoryForm.route(), async (request) => {
       const p = categoryForm.of(request)
       const city = cityOf(p)
-      return ok(categories(db, service, city, homeStores(db, service, city), positionOf(p, 'longitude', 'latitude')))
+      return ok(categories(db, service, city, homeStores(db, service, city), positionAt(p.longitude, p.latitude)))
     })
     app.post('/shangquan/getPlatformCategory', categoryForm.route(), async (request) => {
       const p = categoryForm.of(request)
       const { d, stores } = district(p)
-      return ok(categories(db, service, d.city_code, stores, positionOf(p, 'longitude', 'latitude')))
+      return ok(categories(db, service, d.city_code, stores, positionAt(p.longitude, p.latitude)))
     })
 
-    const categoryStoresForm = field.form({ ...place, ...at, cid: field.any(), ...page })
+    const categoryStoresForm = field.form({ ...place, ...at, cid: field.text(), ...page })
     app.post('/Home/getPlatformCategoryStoreList', categoryStoresForm.route(), async (request) => {
       const p = categoryStoresForm.of(request)
       const city = cityOf(p)
@@ -135,16 +135,17 @@ export function categoryPageRoutes(service: ShopService) {
       return ok(categoryStores(db, service, userIdOf(request), p, d.city_code, stores))
     })
 
-    const bonusForm = field.form({ ...place, ccId: field.any(), ...page })
+    const bonusForm = field.form({ ...place, ccId: field.anyWhole({ default: BONUS_ZONE }), ...page })
     app.post('/Bonus/bonusList', bonusForm.route(), async (request) => {
       const p = bonusForm.of(request)
-      if (int(p.ccId, BONUS_ZONE) !== BONUS_ZONE) return ok([])
+      if (p.ccId !== BONUS_ZONE) return ok([])
       return ok(bonusPage(db, userIdOf(request), p, homeStores(db, service, cityOf(p))))
     })
-    app.post('/Shangquan/bonusList', bonusForm.route(), async (request) => {
-      const p = bonusForm.of(request)
-      const zone = text(p.ccId).trim()
-      if (zone && int(zone, 0) !== BONUS_ZONE) return ok([])
+    // a district's zone left empty is the whole zone
+    const districtBonusForm = field.form({ ...place, ccId: field.whole({ default: 0, absent: BONUS_ZONE }), ...page })
+    app.post('/Shangquan/bonusList', districtBonusForm.route(), async (request) => {
+      const p = districtBonusForm.of(request)
+      if (p.ccId !== BONUS_ZONE) return ok([])
       return ok(bonusPage(db, userIdOf(request), p, district(p).stores))
     })
 

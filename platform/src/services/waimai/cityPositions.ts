@@ -7,7 +7,6 @@ import { cityByCode, cityByName, cityOfAreaCode, lastHistoryAddress, listedCitie
 import { storeRanges, type ShopService } from '../../db/shops'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { num, text } from '../../plugins/forms'
 import { distanceMetres } from '../uc/places'
 import * as field from '../../plugins/formShape'
 
@@ -15,7 +14,7 @@ import * as field from '../../plugins/formShape'
 const MAX_CODE = 12
 const MAX_NAME = 40
 
-const codeOf = (v: unknown) => text(v).trim().slice(0, MAX_CODE)
+const codeOf = (v: string) => v.trim().slice(0, MAX_CODE)
 
 function historyOf(db: Database, userId: number, service: ShopService) {
   const last = lastHistoryAddress(db, userId, service)
@@ -63,14 +62,14 @@ export function cityPositionRoutes(service: ShopService) {
     })
 
     // 2: the service is open in the city; 1: it is not (an unknown city included)
-    const checkCityForm = field.form({ cityCode: field.any() })
+    const checkCityForm = field.form({ cityCode: field.text() })
     app.post('/home/checkCity', checkCityForm.route(), async (request) => {
       const cityCode = codeOf(checkCityForm.of(request).cityCode)
       if (!cityCode) throw new ServiceError(1, '城市参数错误')
       return ok(cityByCode(db, cityCode)?.served ? 2 : 1)
     })
 
-    const getParentCodeForm = field.form({ code: field.any() })
+    const getParentCodeForm = field.form({ code: field.text() })
     app.post('/CollectAddress/getParentCode', getParentCodeForm.route(), async (request) => {
       const code = codeOf(getParentCodeForm.of(request).code)
       const city = code ? cityOfAreaCode(db, code) : undefined
@@ -80,27 +79,27 @@ export function cityPositionRoutes(service: ShopService) {
 
     const getCityCodeForm = field.form({ cityName: field.text({ max: 200_000 }) })
     app.post('/CollectAddress/getCityCode', getCityCodeForm.route(), async (request) => {
-      const city = cityByName(db, text(getCityCodeForm.of(request).cityName).slice(0, MAX_NAME))
+      const city = cityByName(db, getCityCodeForm.of(request).cityName.slice(0, MAX_NAME))
       if (!city) throw new ServiceError(1, '未找到该城市')
       return ok({ code: city.city_code })
     })
 
     // a city the service does not run in has both switches off
-    const getCitySwitchByNameForm = field.form({ cityCode: field.any(), cityName: field.text({ max: 200_000 }) })
+    const getCitySwitchByNameForm = field.form({ cityCode: field.text(), cityName: field.text({ max: 200_000 }) })
     app.post('/home/getCitySwitchByName', getCitySwitchByNameForm.route(), async (request) => {
       const p = getCitySwitchByNameForm.of(request)
       const code = codeOf(p.cityCode)
-      const city = (code ? cityByCode(db, code) : undefined) ?? cityByName(db, text(p.cityName).slice(0, MAX_NAME))
+      const city = (code ? cityByCode(db, code) : undefined) ?? cityByName(db, p.cityName.slice(0, MAX_NAME))
       const on = (flag: number) => (city?.served && flag ? 1 : 0)
       return ok({ cityCode: city?.city_code ?? code, waimaiSwitch: on(city?.waimai_switch ?? 0), vdrSwitch: on(city?.vdr_switch ?? 0) })
     })
 
     // the stores that deliver to a chosen position, worked out when the position changes
-    const getRangeStoreListForm = field.form({ longitude: field.text(), latitude: field.text(), cityCode: field.any() })
+    const getRangeStoreListForm = field.form({ longitude: field.number(), latitude: field.number(), cityCode: field.text() })
     app.post('/home/async/getRangeStoreList', getRangeStoreListForm.route(), async (request) => {
       const p = getRangeStoreListForm.of(request)
-      const lng = num(p.longitude)
-      const lat = num(p.latitude)
+      const lng = p.longitude
+      const lat = p.latitude
       if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) throw new ServiceError(1, '获取不到地理位置信息')
       return ok({ cityCode: codeOf(p.cityCode), storeCount: storesInRange(db, service, lng, lat) })
     })

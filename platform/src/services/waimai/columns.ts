@@ -6,7 +6,6 @@ import { cityHasColumns, columnRows, saveColumnIds, savedColumnIds, type ColumnP
 import type { ShopService } from '../../db/shops'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
 import { findDistrict } from './homeRecords'
 import * as field from '../../plugins/formShape'
 
@@ -49,6 +48,9 @@ function lists(db: Database, service: ShopService, userId: number | null, place:
  * The columns the editor sends back, in their order: those with status 1 stay chosen, status 2
  * are removed. A column the service does not offer refuses the whole save.
  */
+/** What each saved column says: its id (NaN when it has none) and whether it is shown (`status` 1, the default). */
+const savedEntry = field.form({ id: field.anyWhole({ default: NaN }), status: field.anyWhole({ default: 1 }) })
+
 function savedIds(db: Database, service: ShopService, columnList: unknown, { skipDefaults = false, cityCode = '', swapped = false } = {}): number[] {
   const columns = columnsOf(db, service, cityCode)
   const all = new Map(columns.filter((c) => !c.is_default).map((c) => [c.id, c]))
@@ -57,14 +59,14 @@ function savedIds(db: Database, service: ShopService, columnList: unknown, { ski
   const entries = columnList === undefined || columnList === '' ? [] : columnList
   if (!Array.isArray(entries)) throw new ServiceError(1, '栏目参数错误')
   const ids: number[] = []
-  for (const entry of entries as Record<string, unknown>[]) {
-    const given = int(entry?.id, NaN)
+  for (const entry of entries as unknown[]) {
+    const { id: given, status } = savedEntry.read(entry && typeof entry === 'object' && !Array.isArray(entry) ? (entry as Record<string, unknown>) : {})
     const sent = swapped ? swapFixed(given) : given
     const id = byWire.get(sent)?.id ?? sent
     // a district's editor lists the fixed columns among the user's; they are not the user's to save
     if (skipDefaults && byWire.get(sent)?.is_default) continue
     if (!all.has(id)) throw new ServiceError(1, '栏目不存在')
-    if (int(entry?.status, 1) === 1 && !ids.includes(id)) ids.push(id)
+    if (status === 1 && !ids.includes(id)) ids.push(id)
   }
   return ids
 }
@@ -73,8 +75,8 @@ function save(db: Database, service: ShopService, userId: number, place: Place, 
   saveColumnIds(db, userId, service, place, ids, Math.floor(Date.now() / 1000))
 }
 
-function cityOf(p: Record<string, unknown>): string {
-  const cityCode = text(p.cityCode).trim()
+function cityOf(p: { cityCode: string }): string {
+  const cityCode = p.cityCode.trim()
   if (!cityCode) throw new ServiceError(1, '城市参数错误')
   return cityCode
 }
@@ -83,10 +85,10 @@ function cityOf(p: Record<string, unknown>): string {
  * The business district a call names. No page keeps the district's ids, so a call without them
  * means the city's default district, when it has one.
  */
-function districtOf(db: Database, service: ShopService, p: Record<string, unknown>): Place {
+function districtOf(db: Database, service: ShopService, p: { cityCode: string; sqRelationId: string; sqRelationType: string }): Place {
   const cityCode = cityOf(p)
-  const sqRelationId = text(p.sqRelationId).trim()
-  const sqRelationType = text(p.sqRelationType).trim()
+  const sqRelationId = p.sqRelationId.trim()
+  const sqRelationType = p.sqRelationType.trim()
   if (sqRelationId && sqRelationType) return { cityCode, sqRelationId, sqRelationType }
   const found = findDistrict(db, service, cityCode, sqRelationId, sqRelationType)
   if (!found) throw new ServiceError(1, '商圈参数错误')
@@ -101,7 +103,7 @@ export function homeColumnRoutes(service: ShopService) {
     app.post('/home/getColumnList', getColumnListForm.route(), async (request) => {
       const user = userOrGuest(request)
       const p = getColumnListForm.of(request)
-      const { defaults, mine, column } = lists(db, service, user?.id ?? null, { cityCode: text(p.cityCode).trim(), sqRelationId: '', sqRelationType: '' })
+      const { defaults, mine, column } = lists(db, service, user?.id ?? null, { cityCode: p.cityCode.trim(), sqRelationId: '', sqRelationType: '' })
       const tabs = [...defaults, ...mine].map(({ id, name }) => ({ id, name }))
       // the native instant-shopping tab numbers its fixed lists the other way round: -1 guess-like, -2 near
       const native = service === 'lumora' && p.type

@@ -13,7 +13,7 @@ import { getSetting } from '../../db/settings'
 import { storeNameAndLogo, storeNameAndTel, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { findOrder, isEvaluated, KIND_DELIVERY, KIND_PICKUP, mayEvaluate, orderLines, syncUserOrder, S_COMPLETED, type OrderRow } from './orderRecords'
 import * as field from '../../plugins/formShape'
 
@@ -25,10 +25,9 @@ const MAX_FURTHER = 10
 
 const entries = (v: unknown): unknown[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
 
-/** A star score 0 to 5; `blank` stands for an empty field, anything else is refused. */
-function score(v: unknown, blank: number): number {
-  if (v === undefined || v === '') return blank
-  const n = int(v, -1)
+/** A star score 0 to 5; `blank` stands for an empty field (null), anything else is refused. */
+function score(n: number | null, blank: number): number {
+  if (n === null) return blank
   if (n < 0 || n > 5) throw new ServiceError(1, '评分有误')
   return n
 }
@@ -64,10 +63,12 @@ export function evaluationInfo(db: Database, o: OrderRow) {
 }
 
 /** What an evaluation sends: the scores and answers (empty when left out), its words, photos and goods. */
+// a score that is no whole number reads as -1, which is refused
+const starScore = () => field.whole({ default: -1, absent: null })
 export const replyAddForm = field.form({
-  orderSn: field.any(), riderScore: field.text(), storeScore: field.text(), isDeliverOnTime: field.text(), riderisSmile: field.text(),
-  riderisUniform: field.text(), riderisCourtesy: field.text(), storeFlavorScore: field.text(), storePackingScore: field.text(),
-  content: field.text(), photo: field.any(), goods: field.any(), isAnonymous: field.text(),
+  orderSn: field.text(), riderScore: starScore(), storeScore: starScore(), isDeliverOnTime: field.text(), riderisSmile: field.text(),
+  riderisUniform: field.text(), riderisCourtesy: field.text(), storeFlavorScore: starScore(), storePackingScore: starScore(),
+  content: field.text(), photo: field.any(), goods: field.any(), isAnonymous: field.flag(),
 })
 
 /** Saves the evaluation and credits its deduction money; refused for an order that awaits none. */
@@ -89,8 +90,8 @@ export function addEvaluation(db: Database, o: OrderRow, p: field.FormOf<typeof 
       // what the user left out stays left out: no score or answer is made up for them
       smile: answer(p.riderisSmile, ''), uniform: answer(p.riderisUniform, ''), courtesy: answer(p.riderisCourtesy, ''),
       store: storeScore, flavor: score(p.storeFlavorScore, 0), packing: score(p.storePackingScore, 0),
-      content: text(p.content).slice(0, MAX_CONTENT), photo: JSON.stringify(photos), goods: JSON.stringify(goods),
-      anonymous: text(p.isAnonymous) === '1' ? 1 : 0, bonus, now,
+      content: p.content.slice(0, MAX_CONTENT), photo: JSON.stringify(photos), goods: JSON.stringify(goods),
+      anonymous: p.isAnonymous ? 1 : 0, bonus, now,
     })
     if (bonus > 0) {
       credit(db, o.user_id, 'deduction', bonus, { remark: '评价奖励', subRemark: o.order_sn, at: now })
@@ -120,13 +121,13 @@ export function furtherOrders(db: Database, service: ShopService, userId: number
 export function evaluationRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    const ownOrder = (request: Parameters<typeof requireUser>[0], orderSn: unknown) => {
-      const o = findOrder(db, service, requireUser(request).id, text(orderSn))
+    const ownOrder = (request: Parameters<typeof requireUser>[0], orderSn: string) => {
+      const o = findOrder(db, service, requireUser(request).id, orderSn)
       if (!o) throw new ServiceError(1, '订单不存在')
       return o
     }
 
-    const getOrderInfoForm = field.form({ orderSn: field.any() })
+    const getOrderInfoForm = field.form({ orderSn: field.text() })
     app.post('/Reply/getOrderInfo', getOrderInfoForm.route(), async (request) => ok(evaluationInfo(db, ownOrder(request, getOrderInfoForm.of(request).orderSn))))
 
     app.post('/Reply/getReplyAdd', replyAddForm.route(), async (request) => {
@@ -137,7 +138,7 @@ export function evaluationRoutes(service: ShopService) {
       return ok({ bonus: addEvaluation(db, o, p) }, '评价成功')
     })
 
-    const getIsReplyForm = field.form({ orderSn: field.any() })
+    const getIsReplyForm = field.form({ orderSn: field.text() })
     app.post('/Reply/getIsReply', getIsReplyForm.route(), async (request) => {
       const o = ownOrder(request, getIsReplyForm.of(request).orderSn)
       return ok({ isrider: isEvaluated(db, o.order_sn) ? 1 : 0 })
@@ -147,7 +148,7 @@ export function evaluationRoutes(service: ShopService) {
     const getReplyCompleteForm = field.form({ orderSn: field.text() })
     app.post('/Reply/getReplyComplete', getReplyCompleteForm.route(), async (request) => {
       const user = requireUser(request)
-      return ok(furtherOrders(db, service, user.id, text(getReplyCompleteForm.of(request).orderSn)))
+      return ok(furtherOrders(db, service, user.id, getReplyCompleteForm.of(request).orderSn))
     })
   }
 }

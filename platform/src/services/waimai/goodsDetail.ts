@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify'
 import { bandMinutesAt, findStore, fullReductions, goodsRecord, goodsSalesCounts, selfDeliveryOf, NEW_CUSTOMER_PC_ID, offerUsage, storeGoods, type ShopGoods, type ShopService, type StoreRow } from '../../db/shops'
 import { currentUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { distanceMetres } from '../uc/places'
 import { vendoraDetailExtras } from '../../db/vendoraGoods'
@@ -86,13 +85,13 @@ export function goodsDetailRoutes(service: ShopService) {
 
 /** Takeaway only: the detail page's service lines and its two recommendation lists. */
 export async function goodsDetailLines(app: FastifyInstance): Promise<void> {
-  const getProductDetailForm = field.form({ storeId: field.id(), userLongitude: field.any(), userLatitude: field.any() })
+  const getProductDetailForm = field.form({ storeId: field.id(), userLongitude: field.number(), userLatitude: field.number() })
   app.post('/Product/getProductDetail', getProductDetailForm.route(), async (request) => {
     const p = getProductDetailForm.of(request)
     const store = storeOf(app.db, 'waimai', p)
     const tiers = fullReductions(app.db, store.id)
-    const lng = Number(text(p.userLongitude))
-    const lat = Number(text(p.userLatitude))
+    const lng = p.userLongitude
+    const lat = p.userLatitude
     let deliveryTime = ''
     if (lng && lat) {
       const km = distanceMetres({ lng, lat }, { lng: store.lng, lat: store.lat }) / 1000

@@ -12,16 +12,15 @@ import { claimableCoupons } from '../../db/storeCoupons'
 import * as field from '../../plugins/formShape'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { paging } from '../../plugins/paging'
 import {
-  bonusGoods, columnGoods, discountRatio, districtStoreIds, findDistrict, cityFields, districtFields, guessGoods, homeStores, positionFields, userPositionFields, inRange, popularStore, positionOf,
-  specialGoods, storeCard, StoreFacts, type District, type DiscoveryStore, type Position,
+  bonusGoods, columnGoods, discountRatio, districtStoreIds, findDistrict, cityFields, districtFields, guessGoods, homeStores, positionFields, userPositionFields, inRange, popularStore, positionAt,
+  specialGoods, storeCard, StoreFacts, type District, type CityAsk, type DiscoveryStore, type DistrictAsk, type Position, type PositionAsk, type UserPositionAsk,
 } from './homeRecords'
 import { fullReductions, isNewCustomer } from '../../db/shops'
 import { recentPurchasePage } from './recentPurchases'
-import { centrePage, takeoutNearPage } from './takeoutTab'
+import { centrePage, shownIdsField, takeoutNearPage } from './takeoutTab'
 
 /** The banner pictures are drawn by the image service from each banner's title. */
 export const bannerImage = (id: number) => `/img/home/banner-${id}.svg`
@@ -36,11 +35,11 @@ const BONUS_ZONE = 2
 
 type Params = Record<string, unknown>
 
-const cityOf = (p: Params) => text(p.cityCode).trim().slice(0, 12)
+const cityOf = (p: CityAsk) => p.cityCode.trim().slice(0, 12)
 
 /** The district a district call names; a call that names none gets the city's default district. */
-function districtOf(db: Database, service: ShopService, p: Params): District {
-  const d = findDistrict(db, service, cityOf(p), text(p.sqRelationId).trim(), text(p.sqRelationType).trim())
+function districtOf(db: Database, service: ShopService, p: DistrictAsk): District {
+  const d = findDistrict(db, service, cityOf(p), p.sqRelationId.trim(), p.sqRelationType.trim())
   if (!d) throw new ServiceError(1, '商圈不存在')
   return d
 }
@@ -79,9 +78,9 @@ function columnContent(db: Database, service: ShopService, columnId: number, sto
   return { kind, items: items.filter((i) => i.kind === kind), byId }
 }
 
-function columnPage(db: Database, service: ShopService, userId: number | null, p: Params, stores: DiscoveryStore[]) {
-  const at = positionOf(p, 'userLongitude', 'userLatitude')
-  const { kind, items, byId } = columnContent(db, service, int(p.whcId, 0), stores)
+function columnPage(db: Database, service: ShopService, userId: number | null, p: Params & UserPositionAsk & { whcId: number }, stores: DiscoveryStore[]) {
+  const at = positionAt(p.userLongitude, p.userLatitude)
+  const { kind, items, byId } = columnContent(db, service, p.whcId, stores)
   const facts = new StoreFacts(db, userId)
   const records: Record<string, unknown>[] = []
   for (const i of items) {
@@ -100,8 +99,8 @@ function columnPage(db: Database, service: ShopService, userId: number | null, p
 }
 
 /** Guess-like groups: the goods columns of the home, two to a page, each with its first goods. */
-function guessPage(db: Database, service: ShopService, userId: number | null, p: Params, stores: DiscoveryStore[]) {
-  const at = positionOf(p, 'longitude', 'latitude')
+function guessPage(db: Database, service: ShopService, userId: number | null, p: Params & PositionAsk, stores: DiscoveryStore[]) {
+  const at = positionAt(p.longitude, p.latitude)
   const columns = goodsColumns(db, service)
   const facts = new StoreFacts(db, userId)
   const byId = new Map(stores.map((s) => [s.id, s]))
@@ -125,15 +124,15 @@ function guessPage(db: Database, service: ShopService, userId: number | null, p:
   return groups.slice(offset, offset + GUESS_GROUPS_PER_PAGE)
 }
 
-function nearPage(db: Database, userId: number | null, p: Params, stores: DiscoveryStore[], filter: number) {
-  const at = positionOf(p, 'longitude', 'latitude')
+function nearPage(db: Database, userId: number | null, p: Params & PositionAsk, stores: DiscoveryStore[], filter: number) {
+  const at = positionAt(p.longitude, p.latitude)
   const facts = new StoreFacts(db, userId)
   const { limit, offset } = paging(p)
   return { data: filterNear(db, stores, filter, at).slice(offset, offset + limit).map((s) => storeCard(db, facts, s, at)) }
 }
 
-function popular(db: Database, userId: number | null, p: Params, stores: DiscoveryStore[]) {
-  const at = positionOf(p, 'longitude', 'latitude')
+function popular(db: Database, userId: number | null, p: Params & PositionAsk, stores: DiscoveryStore[]) {
+  const at = positionAt(p.longitude, p.latitude)
   const facts = new StoreFacts(db, userId)
   const sales = (s: DiscoveryStore) => facts.onSale(s.id).reduce((n, g) => n + facts.sales(g.id), 0)
   return stores
@@ -180,21 +179,22 @@ export function homeDiscoveryRoutes(service: ShopService) {
     const page = field.pageFields
     const cityForm = field.form(cityFields())
     const districtForm = field.form(districtFields())
-    const nearForm = field.form({ ...cityFields(), ...positionFields(), nearSearchType: field.anyWhole({ default: 4 }), alreadyIds: field.any(), ...page() })
+    const nearForm = field.form({ ...cityFields(), ...positionFields(), nearSearchType: field.anyWhole({ default: 4 }), alreadyIds: shownIdsField(), ...page() })
     const districtNearForm = field.form({ ...districtFields(), ...positionFields(), ...page() })
     const guessForm = field.form({ ...cityFields(), ...positionFields(), ...page() })
     const districtGuessForm = field.form({ ...districtFields(), ...positionFields(), ...page() })
-    const columnForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.any(), ...page() })
-    const districtColumnForm = field.form({ ...districtFields(), ...userPositionFields(), whcId: field.any(), ...page() })
+    const columnForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.anyWhole(), ...page() })
+    const districtColumnForm = field.form({ ...districtFields(), ...userPositionFields(), whcId: field.anyWhole(), ...page() })
     const popularForm = field.form({ ...cityFields(), ...positionFields() })
     // an empty zone id asks for the district's whole rotation
-    const districtRotationForm = field.form({ ...districtFields(), ccId: field.any() })
+    // a zone left empty is the district's whole zone
+    const districtRotationForm = field.form({ ...districtFields(), ccId: field.whole({ default: 0, absent: BONUS_ZONE }) })
     const recommendForm = field.form({ ...cityFields(), isMore: field.anyWhole(), ...page() })
     const discountForm = field.form({ ...cityFields(), ...page() })
     const recentForm = field.form(page())
-    const city = (p: Params) => homeStores(db, service, cityOf(p))
+    const city = (p: CityAsk) => homeStores(db, service, cityOf(p))
     // a district's lists are its city's stores in it, whatever city the call names (some name none)
-    const district = (p: Params) => {
+    const district = (p: DistrictAsk) => {
       const d = districtOf(db, service, p)
       return homeStores(db, service, d.city_code, d)
     }
@@ -227,7 +227,7 @@ export function homeDiscoveryRoutes(service: ShopService) {
     for (const path of service === 'waimai' ? ['/home/getHomeNearStoreList'] : ['/home/getNearStoreList']) {
       app.post(path, nearForm.route(), async (request) => {
         const p = nearForm.of(request)
-        return ok(takeoutNearPage(db, userIdOf(request), p, filterNear(db, city(p), p.nearSearchType, positionOf(p, 'longitude', 'latitude'))))
+        return ok(takeoutNearPage(db, userIdOf(request), p, filterNear(db, city(p), p.nearSearchType, positionAt(p.longitude, p.latitude))))
       })
     }
     app.post('/Shangquan/getNearStoreList', districtNearForm.route(), async (request) => {
@@ -271,8 +271,7 @@ export function homeDiscoveryRoutes(service: ShopService) {
     })
     app.post('/Shangquan/bonusRotation', districtRotationForm.route(), async (request) => {
       const p = districtRotationForm.of(request)
-      const zone = text(p.ccId).trim()
-      if (zone && int(zone, 0) !== BONUS_ZONE) return ok([])
+      if (p.ccId !== BONUS_ZONE) return ok([])
       return ok(rotation(db, service, userIdOf(request), district(p)))
     })
 

@@ -33,11 +33,16 @@ export interface DiscoveryStore extends StorePageRow {
 }
 
 /** Where a list is asked from; a call without a usable position counts from the city's centre. */
+export function positionAt(lng: number | null, lat: number | null): Position {
+  const usable = lng !== null && lat !== null && lng !== 0 && lat !== 0 && Math.abs(lng) <= 180 && Math.abs(lat) <= 90
+  return usable ? { lng, lat } : { lng: seedChannel.lng, lat: seedChannel.lat }
+}
+
+/** `positionAt` of two fields a form hands on as sent. */
 export function positionOf(p: Record<string, unknown>, lngKey: string, latKey: string): Position {
   const lng = Number(p[lngKey])
   const lat = Number(p[latKey])
-  const usable = Number.isFinite(lng) && Number.isFinite(lat) && lng !== 0 && lat !== 0 && Math.abs(lng) <= 180 && Math.abs(lat) <= 90
-  return usable ? { lng, lat } : { lng: seedChannel.lng, lat: seedChannel.lat }
+  return positionAt(Number.isFinite(lng) ? lng : null, Number.isFinite(lat) ? lat : null)
 }
 
 /** The business district a call names; without a name, the city's default one. */
@@ -255,8 +260,14 @@ export function bonusGoods(facts: StoreFacts, stores: StorePageRow[], limit: num
 
 
 // What the home lists read, each as sent: the city, or the business district within it, and where
-// the user is (`positionOf` reads it).
+// the user is (`positionAt` reads it).
 export const cityFields = () => ({ cityCode: field.text() })
 export const districtFields = () => ({ cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text() })
-export const positionFields = () => ({ longitude: field.any(), latitude: field.any() })
-export const userPositionFields = () => ({ userLongitude: field.any(), userLatitude: field.any() })
+export const positionFields = () => ({ longitude: field.number(), latitude: field.number() })
+export const userPositionFields = () => ({ userLongitude: field.number(), userLatitude: field.number() })
+/** The city, or the business district within it, as the home lists' forms read them. */
+export type CityAsk = { cityCode: string }
+export type DistrictAsk = CityAsk & { sqRelationId: string; sqRelationType: string }
+/** Where the user is, as the home lists' forms read it. */
+export type PositionAsk = { longitude: number | null; latitude: number | null }
+export type UserPositionAsk = { userLongitude: number | null; userLatitude: number | null }

@@ -10,7 +10,6 @@ import {
 } from '../../db/storeCoupons'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { refusal, type CouponRow } from '../operation/storeCoupons'
 
@@ -24,7 +23,9 @@ const nowSeconds = () => Math.floor(Date.now() / 1000)
 const fen = (yuan: number) => Math.round(yuan * 100)
 
 const kindOf = (c: CouponRow): Kind => (c.platform_wide ? 1 : c.type === 2 ? 2 : 3)
-const kindParam = (v: unknown): Kind => (text(v) === '1' ? 1 : text(v) === '2' ? 2 : 3)
+/** The coupon kind a list asks by (`couponType`): 1 or 2, anything else the store's own (3). */
+export const couponKindField = () => field.whole({ default: 3 })
+export const askedKind = (n: number): Kind => (n === 1 || n === 2 ? n : 3)
 
 /** Coupons usable in a store: its own, and the platform vouchers of its service. */
 function couponsOfStore(db: Database, service: ShopService, storeId: number): CouponRow[] {
@@ -135,20 +136,18 @@ export function orderCouponRoutes(service: ShopService) {
     // the goods total only picks what to show; the order's submission checks the coupons again
     const goodsFen = (p: { totalPrice: number }) => Math.max(0, p.totalPrice)
 
-    const getDefaultOrderCouponForm = field.form({ storeId: field.id(), totalPrice: field.id()
- })
+    const getDefaultOrderCouponForm = field.form({ storeId: field.id(), totalPrice: field.id() })
     app.post('/Order/getDefaultOrderCoupon', getDefaultOrderCouponForm.route(), async (request) => {
       const user = requireUser(request)
       const p = getDefaultOrderCouponForm.of(request)
       return ok(defaultOrderCoupons(db, service, storeOf(p), user.id, goodsFen(p)))
     })
 
-    const getTypeOfCouponListForm = field.form({ storeId: field.id(), totalPrice: field.id()
-, couponType: field.text() })
+    const getTypeOfCouponListForm = field.form({ storeId: field.id(), totalPrice: field.id(), couponType: couponKindField() })
     app.post('/Order/getTypeOfCouponList', getTypeOfCouponListForm.route(), async (request) => {
       const user = requireUser(request)
       const p = getTypeOfCouponListForm.of(request)
-      const kind = kindParam(p.couponType)
+      const kind = askedKind(p.couponType)
       const { available, notAvailable } = couponsForOrder(db, service, storeOf(p), user.id, goodsFen(p))
       return ok({
         availableList: available.filter((c) => c.couponType === kind),

@@ -23,7 +23,6 @@ import {
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { holdDeliveryCoupon } from '../operation/deliveryCoupons'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
@@ -32,7 +31,7 @@ import { checkoutStore } from './checkout'
 import { cancelOrder, expireLapsedOrders, expireUnpaidOrders, LAPSED_MSG, lapseIfDue } from './orderCancel'
 import { holdOrderCoupons } from './orderCoupons'
 import { noticeOrderMove } from './orderNotices'
-import { parseGoodsDate, quoteOrder, type OrderKind } from './orderQuote'
+import { lineGoodsId, parseGoodsDate, quoteOrder, type OrderKind } from './orderQuote'
 import { recordSmallShopMarkers } from './smallShopTwins'
 import { windowCredit } from '../../db/windowCredit'
 import { OVER_CAP_MSG, overCap, type PricedLine } from './priceCheck'
@@ -76,7 +75,7 @@ function resultQuery(service: ShopService, kind: OrderKind, p: OrderRequest): Re
   // the local-deals shop's own order list follows a table order there
   if (service === 'lumora' && kind === 3) out.flag = 'vdrNewOrder'
   if (p.where === 'daodian') out.where = 'daodian'
-  if (p.origin === '1') out.origin = '1'
+  if (p.origin) out.origin = '1'
   if (/^\d{1,3}$/.test(p.navFlag)) out.navFlag = p.navFlag
   return out
 }
@@ -112,7 +111,7 @@ export const submitForm = field.form({
   // the order coupons as the form lists them (`consumeCouponList[0]` …)
   consumeCouponList: field.wholes({ positive: true }),
   phone: field.text(), mark: field.text(), isDefaultReserveTime: field.text(), agentId: field.id(), where: field.text(),
-  origin: field.text(), navFlag: field.text(), groupId: field.id(), isGoodsWindow: field.flag(), smallStoreId: field.id(),
+  origin: field.flag(), navFlag: field.text(), groupId: field.id(), isGoodsWindow: field.flag(), smallStoreId: field.id(),
 })
 
 /** An order's submission, read once from its form. */
@@ -150,7 +149,7 @@ export function submitOrder(
   if (q.shortfallFen > 0) refuseShortfall(db, user.id, q.shortfallFen)
 
   const phone = /^\d{11}$/.test(p.phone.trim()) ? p.phone.trim() : user.phone
-  const credit = windowCredit(db, p, service === 'waimai' ? 1 : 2, store.id, lines.map((l) => int(l.goodsId, 0)))
+  const credit = windowCredit(db, p, service === 'waimai' ? 1 : 2, store.id, lines.map(lineGoodsId))
   return db.transaction(() => {
     const pay = createPayOrder(db, {
       userId: user.id, amountFen: q.payFen, storeId: store.id, origin, title: store.name, resultQuery: resultQuery(service, kind, p),

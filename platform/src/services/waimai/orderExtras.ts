@@ -10,7 +10,6 @@ import { nowSeconds } from '../../db/clock'
 import { reductionThresholds, salesMethodsOf, storeTablesOf, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { findOrder, orderRecord, orderStatusOf } from './orderRecords'
 import * as field from '../../plugins/formShape'
 
@@ -143,8 +142,8 @@ export function payRewards(db: Database, o: OrderFigures): { couponInfo: { money
 export function orderExtrasRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    const orderOf = (request: Parameters<typeof requireUser>[0], key: unknown) =>
-      ownOrder(db, service, requireUser(request).id, text(key))
+    const orderOf = (request: Parameters<typeof requireUser>[0], key: string) =>
+      ownOrder(db, service, requireUser(request).id, key)
 
     const getSalesMethodForm = field.form({ storeId: field.id() })
     app.post('/Order/getSalesMethod', getSalesMethodForm.route(), async (request) => {
@@ -159,7 +158,7 @@ export function orderExtrasRoutes(service: ShopService) {
       app.post('/Order/getStoreTable', getStoreTableForm.route(), async (request) => ok(storeTables(db, getStoreTableForm.of(request).storeId)))
     }
 
-    const getOrderBonusForm = field.form({ orderSn: field.any() })
+    const getOrderBonusForm = field.form({ orderSn: field.text() })
     app.post('/Order/getOrderBonus', getOrderBonusForm.route(), async (request) => {
       const o = orderOf(request, getOrderBonusForm.of(request).orderSn)
       // nothing is spent or earned before the payment
@@ -170,7 +169,7 @@ export function orderExtrasRoutes(service: ShopService) {
     const getActivityPaymentCouponForm = field.form({ orderId: field.text(), storeId: field.id() })
     app.post('/Order/getActivityPaymentCoupon', getActivityPaymentCouponForm.route(), async (request) => {
       const p = getActivityPaymentCouponForm.of(request)
-      const row = findOwnOrder(db, service, requireUser(request).id, text(p.orderId))
+      const row = findOwnOrder(db, service, requireUser(request).id, p.orderId)
       const storeId = p.storeId
 
       if (!row || (storeId && storeId !== row.store_id)) return ok([])
@@ -180,10 +179,10 @@ export function orderExtrasRoutes(service: ShopService) {
     // the order number comes as `orderSn` from the payment details, `order_sn` from the order pages;
     // both read the whole order record, the details' own figures taking the place of its alike fields
     // (its status is the order pages' one, 1 to 10, not the payment's)
-    const getOrderInfoForm = field.form({ orderSn: field.any(), order_sn: field.any() })
+    const getOrderInfoForm = field.form({ orderSn: field.sent(field.text()), order_sn: field.text() })
     app.post('/Order/getOrderInfo', getOrderInfoForm.route(), async (request) => {
       const p = getOrderInfoForm.of(request)
-      const o = findOrder(db, service, requireUser(request).id, text(p.orderSn ?? p.order_sn))
+      const o = findOrder(db, service, requireUser(request).id, p.orderSn ?? p.order_sn)
       if (!o) throw new ServiceError(1, '订单不存在')
       return ok({ ...orderRecord(db, o), ...paymentDetails(db, o), orderStatus: orderStatusOf(o) })
     })

@@ -10,7 +10,6 @@ import { nowSeconds } from '../../db/clock'
 import { goodsRecord, offerUsage, storeGoods, storeName, type ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { paging, type Paging } from '../../plugins/paging'
 import { createPayOrder, onPaid, payPageUrl, requestOrigin } from '../pay/orders'
 import { expireUnpaidOrders } from './orderCancel'
@@ -84,11 +83,11 @@ export function orderPageRoutes(service: ShopService) {
     onPaid('takeaway-order-progress', (paidDb, pay) => {
       setProgressOfPay(paidDb, pay.id, S_ORDERED)
     })
-    const own = (request: Parameters<typeof requireUser>[0], orderSn: unknown) => {
+    const own = (request: Parameters<typeof requireUser>[0], orderSn: string) => {
       const user = requireUser(request)
-      return { user, order: findOrder(db, service, user.id, text(orderSn)) }
+      return { user, order: findOrder(db, service, user.id, orderSn) }
     }
-    const mustOwn = (request: Parameters<typeof requireUser>[0], orderSn: unknown) => {
+    const mustOwn = (request: Parameters<typeof requireUser>[0], orderSn: string) => {
       const found = own(request, orderSn)
       if (!found.order) throw new ServiceError(1, '订单不存在')
       return { user: found.user, order: found.order }
@@ -108,11 +107,11 @@ export function orderPageRoutes(service: ShopService) {
     app.post('/Order/getPayUrl', getPayUrlForm.route(), async (request) => {
       const user = requireUser(request)
       expireUnpaidOrders(db, user.id)
-      const order = findOrder(db, service, user.id, text(getPayUrlForm.of(request).orderId))
+      const order = findOrder(db, service, user.id, getPayUrlForm.of(request).orderId)
       return ok({ url: db.transaction(() => payAddress(db, order, requestOrigin(request)))() })
     })
 
-    const getOrderProductListForm = field.form({ order_sn: field.any() })
+    const getOrderProductListForm = field.form({ order_sn: field.text() })
     app.post('/Order/getOrderProductList', getOrderProductListForm.route(), async (request) => {
       const { user, order } = own(request, getOrderProductListForm.of(request).order_sn)
       // the page reads a refusal's words from inside its data
@@ -121,7 +120,7 @@ export function orderPageRoutes(service: ShopService) {
     })
 
     // a hurry reaches the store once; an order not under way has nothing to hurry
-    const hurryOrderForm = field.form({ orderSn: field.any() })
+    const hurryOrderForm = field.form({ orderSn: field.text() })
     app.post('/Order/hurryOrder', hurryOrderForm.route(), async (request) => {
       const { order } = mustOwn(request, hurryOrderForm.of(request).orderSn)
       const s = orderStatusOf(order)
@@ -131,7 +130,7 @@ export function orderPageRoutes(service: ShopService) {
       return ok(null, '催单成功')
     })
 
-    const afterAaleForm = field.form({ orderSn: field.any() })
+    const afterAaleForm = field.form({ orderSn: field.text() })
     app.post('/Order/afterAale', afterAaleForm.route(), async (request) => {
       const { order } = mustOwn(request, afterAaleForm.of(request).orderSn)
       if (order.status !== 1) throw new ServiceError(1, '订单未支付')
@@ -143,7 +142,7 @@ export function orderPageRoutes(service: ShopService) {
       return ok(null, '已提交售后申请')
     })
 
-    const getCourierTagForm = field.form({ orderSn: field.any() })
+    const getCourierTagForm = field.form({ orderSn: field.text() })
     app.post('/Order/getCourierTag', getCourierTagForm.route(), async (request) => {
       const { order } = mustOwn(request, getCourierTagForm.of(request).orderSn)
       return ok(courierTag(db, order))

@@ -11,6 +11,7 @@ import { quoteOrderCoupons } from './orderCoupons'
 import { inspectLine, type OrderLine, type PriceCheckReply, type PricedLine } from './priceCheck'
 import { findSlot, reserveDays } from './reserveSlots'
 import { lacksRequired, REQUIRED_TIP } from '../../db/vendoraGoods'
+import * as field from '../../plugins/formShape'
 
 /** 1 delivery, 2 pick-up, 3 at a table. */
 export type OrderKind = 1 | 2 | 3
@@ -89,13 +90,18 @@ export function earnedBonusFen(goods: Map<number, ShopGoods>, lines: PricedLine[
 // ---- the order as submitted ---------------------------------------------------------------------
 
 /** One line of the order form's `goodsDate`, as sent. */
-export interface GoodsDateLine {
+export type GoodsDateLine = {
   goodsId: unknown
   specid: unknown
   number: unknown
   attributeId: unknown
   attributename: unknown
 }
+
+const lineGoods = field.form({ goodsId: field.anyWhole({ max: 200_000 }) })
+
+/** The goods a `goodsDate` line names, as a whole number (0 when it names none). */
+export const lineGoodsId = (line: GoodsDateLine): number => lineGoods.read(line).goodsId
 
 /** The app's `goodsDate`: JSON text of the order lines; anything else is no order. */
 export function parseGoodsDate(text: string): GoodsDateLine[] | null {

@@ -11,7 +11,7 @@ import { expireOrderCommission } from '../../db/promoterCommissions'
 import type { ShopService } from '../../db/shops'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { noticeOrderMove } from './orderNotices'
 import { findOrder, mayRefund, orderLines, syncUserOrder, type OrderRow } from './orderRecords'
 import * as field from '../../plugins/formShape'
@@ -26,8 +26,12 @@ const MAX_PICS = 3
 const MAX_REASON_TEXT = 50
 
 const entries = (v: unknown): unknown[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [])
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const ticked = (v: unknown) => v === true || v === 'true' || v === '1' || v === 1
+
+/** The refund form's `goods`: each record's line of the order (0 for none) or spec, its count, and whether it is ticked. */
+const refundGoodsField = field.records({
+  lineId: field.anyWhole(), goodsSpecId: field.anyWhole({ default: -1 }), number: field.anyWhole({ default: -1 }), type: field.ticked(),
+})
+export type RefundGoods = ReturnType<typeof refundGoodsField.read>
 
 /**
  * The lines a refund form names, read against the order: each ticked record of `goods` by its
@@ -35,15 +39,15 @@ const ticked = (v: unknown) => v === true || v === 'true' || v === '1' || v === 
  * A count beyond the line's, a line named twice or one the order has not is refused; lines of
  * count 0 take nothing back and are dropped.
  */
-export function refundPicks(o: OrderRow, goods: unknown): RefundPick[] {
+export function refundPicks(o: OrderRow, goods: RefundGoods): RefundPick[] {
   const lines = orderLines(o)
   const picks: RefundPick[] = []
-  for (const g of entries(goods)) {
-    if (!isRecord(g) || !ticked(g.type)) continue
-    let line = int(g.lineId, 0)
-    if (line === 0) line = lines.findIndex((l, i) => l.specid === int(g.goodsSpecId, -1) && !picks.some((p) => p.line === i + 1)) + 1
+  for (const g of goods) {
+    if (!g.type) continue
+    let line = g.lineId
+    if (line === 0) line = lines.findIndex((l, i) => l.specid === g.goodsSpecId && !picks.some((p) => p.line === i + 1)) + 1
     if (line < 1 || line > lines.length || picks.some((p) => p.line === line)) throw new ServiceError(1, '退款商品有误')
-    const number = int(g.number, -1)
+    const number = g.number
     if (number < 0 || number > lines[line - 1].number) throw new ServiceError(1, '退款数量有误')
     if (number > 0) picks.push({ line, number })
   }
@@ -113,8 +117,8 @@ function picturesOf(v: unknown): string[] {
 export function refundRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    const ownOrder = (request: Parameters<typeof requireUser>[0], orderSn: unknown) => {
-      const o = findOrder(db, service, requireUser(request).id, text(orderSn))
+    const ownOrder = (request: Parameters<typeof requireUser>[0], orderSn: string) => {
+      const o = findOrder(db, service, requireUser(request).id, orderSn)
       if (!o) throw new ServiceError(1, '订单不存在')
       return o
     }
@@ -128,7 +132,7 @@ export function refundRoutes(service: ShopService) {
       })
     }
 
-    const getChargebackMoneyForm = field.form({ orderSn: field.any(), goods: field.any({ max: 200_000 }) })
+    const getChargebackMoneyForm = field.form({ orderSn: field.text(), goods: refundGoodsField })
     app.post('/Chargeback/getChargebackMoney', getChargebackMoneyForm.route(), async (request) => {
       const p = getChargebackMoneyForm.of(request)
       const o = ownOrder(request, p.orderSn)
@@ -137,7 +141,7 @@ export function refundRoutes(service: ShopService) {
 
     // `goods` and `reasonId` left out make the order pages' note, so their absence is kept
     const addForm = field.form({
-      orderSn: field.any(), goods: field.any({ max: 200_000 }), reasonId: field.any(), contact: field.flag({ default: true, reading: 'notZero' }), reasons: field.text(), pic: field.any(),
+      orderSn: field.text(), goods: field.sent(refundGoodsField), reasonId: field.sent(field.anyWhole()), contact: field.flag({ default: true, reading: 'notZero' }), reasons: field.text(), pic: field.any(),
     })
     app.post('/Chargeback/add', addForm.route(), async (request) => {
       const p = addForm.of(request)
@@ -150,13 +154,13 @@ export function refundRoutes(service: ShopService) {
         fileRefund(db, o, { reasonId: null, reasons: '', pics: [], picks: wholeOrder(o) })
         return ok(null, '退单申请已提交')
       }
-      const reasonId = int(p.reasonId, 0)
+      const reasonId = p.reasonId ?? 0
       if (!refundReasonExists(db, reasonId)) throw new ServiceError(1, '请选择退款原因')
       const refundMoney = fileRefund(db, o, {
         reasonId,
-        reasons: text(p.reasons).trim().slice(0, MAX_REASON_TEXT),
+        reasons: p.reasons.trim().slice(0, MAX_REASON_TEXT),
         pics: picturesOf(p.pic),
-        picks: refundPicks(o, p.goods),
+        picks: refundPicks(o, p.goods ?? []),
       })
       return ok({ refundMoney }, '退单申请已提交')
     })

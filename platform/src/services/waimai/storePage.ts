@@ -7,7 +7,6 @@ import { deliveryBands, findStore, fullReductions, goodsRecord, goodsSales, menu
 import { followsStore } from '../../db/storeFavorites'
 import { userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, num } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { distanceMetres } from '../uc/places'
 
@@ -36,9 +35,8 @@ export interface StorePageRow extends StoreRow {
 }
 
 /** The store the page names (`storeUserId`, else `storeId`), or a refusal. */
-export function pageStore(db: Database, service: ShopService, p: Record<string, unknown>): StorePageRow {
-  const id = int(p.storeUserId ?? p.storeId, 0)
-  const row = findStore(db, service, id) as StorePageRow | undefined
+export function pageStore(db: Database, service: ShopService, p: { storeUserId?: number; storeId: number }): StorePageRow {
+  const row = findStore(db, service, p.storeUserId ?? p.storeId) as StorePageRow | undefined
   if (!row) throw new ServiceError(1, '店铺不存在')
   return row
 }
@@ -145,9 +143,7 @@ export function orderLimit(s: StorePageRow) {
   }
 }
 
-function position(p: Record<string, unknown>, lngKey: string, latKey: string): { lng: number; lat: number } | null {
-  const lng = num(p[lngKey])
-  const lat = num(p[latKey])
+function position(lng: number | null, lat: number | null): { lng: number; lat: number } | null {
   return lng && lat && Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : null
 }
 
@@ -157,18 +153,18 @@ const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id
 export function storePageRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    // the store as the page names it: `storeUserId`, else `storeId`, each as sent
-    const named = { storeUserId: field.any(), storeId: field.any() }
+    // the store as the page names it: `storeUserId` when sent at all, else `storeId`
+    const named = { storeUserId: field.sent(field.anyWhole()), storeId: field.anyWhole() }
     const storeForm = field.form(named)
 
-    const getStoreForm = field.form({ ...named, source: field.text() })
+    const getStoreForm = field.form({ ...named, source: field.whole({ default: 0 }) })
     app.post('/Store/getStore', getStoreForm.route(), async (request) => {
       const p = getStoreForm.of(request)
       const s = pageStore(db, service, p)
       const source = p.source
-      if (source === '7') return ok(storeRecord(db, s, userIdOf(request)))
-      if (source === '8') return ok(storeDetail(s))
-      if (source === '17') return ok({ storeId: s.id, longitude: s.lng, latitude: s.lat, storeLongitude: s.lng, storeLatitude: s.lat })
+      if (source === 7) return ok(storeRecord(db, s, userIdOf(request)))
+      if (source === 8) return ok(storeDetail(s))
+      if (source === 17) return ok({ storeId: s.id, longitude: s.lng, latitude: s.lat, storeLongitude: s.lng, storeLatitude: s.lat })
       throw new ServiceError(1, '参数错误')
     })
 
@@ -181,7 +177,7 @@ export function storePageRoutes(service: ShopService) {
     app.post('/Store/getStoreDistance', distanceForm.route(), async (request) => {
       const p = distanceForm.of(request)
       const s = pageStore(db, service, p)
-      const at = position(p, 'userLongitude', 'userLatitude')
+      const at = position(p.userLongitude, p.userLatitude)
       // the reply's own code says whether a time could be worked out
       if (!at) return ok({ code: 1, msg: '获取不到地理位置信息', deliveryTime: '', delivery: 1 })
       const km = distanceMetres(at, s) / 1000

@@ -10,10 +10,9 @@ import { addSearch, clearSearches, hotKeyword, searchHistoryOf, selectionStoreId
 import { nowSeconds } from '../../db/clock'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
-import { deliveryText, findDistrict, homeStores, positionOf, storeCard, StoreFacts, type DiscoveryStore, type Position } from './homeRecords'
+import { deliveryText, findDistrict, homeStores, positionAt, positionFields, storeCard, StoreFacts, type CityAsk, type DiscoveryStore, type Position } from './homeRecords'
 import * as field from '../../plugins/formShape'
 
 const SEARCH_PAGE = 10
@@ -22,9 +21,8 @@ const HISTORY_KEPT = 100
 const MAX_SEARCH_CHARS = 50
 const GOODS_PER_RESULT = 3
 
-type Params = Record<string, unknown>
 
-const cityOf = (p: Params) => text(p.cityCode).trim().slice(0, 12)
+const cityOf = (p: CityAsk) => p.cityCode.trim().slice(0, 12)
 
 /** The text as a LIKE pattern that matches it anywhere, its own wildcards taken literally. */
 export function containsPattern(s: string): string {
@@ -32,7 +30,7 @@ export function containsPattern(s: string): string {
 }
 
 /** The search text of a call: trimmed and bounded; '' for none. */
-const searchText = (v: unknown) => [...text(v).trim()].slice(0, MAX_SEARCH_CHARS).join('')
+const searchText = (v: string) => [...v.trim()].slice(0, MAX_SEARCH_CHARS).join('')
 
 /** The city's hot keyword and the user's history of the channel's search (a guest has none). */
 export function history(db: Database, service: ShopService, cityCode: string, userId: number | null) {
@@ -43,7 +41,7 @@ export function history(db: Database, service: ShopService, cityCode: string, us
 }
 
 /** Keeps a search of the channel's search in the user's history; an empty text is refused. */
-export function addSearchRecord(db: Database, service: ShopService, userId: number, raw: unknown): void {
+export function addSearchRecord(db: Database, service: ShopService, userId: number, raw: string): void {
   const content = searchText(raw)
   if (!content) throw new ServiceError(1, '请输入搜索内容')
   // every search is kept, repeats included; only the oldest beyond the bound go
@@ -113,7 +111,7 @@ export function takeawaySearchRoutes(service: ShopService) {
         return ok(history(db, service, cityOf(p), userOrGuest(request)?.id ?? null))
       })
 
-      const addSearchRecordForm = field.form({ content: field.any({ max: 200_000 }) })
+      const addSearchRecordForm = field.form({ content: field.text({ max: 200_000 }) })
       app.post('/User/addSearchRecord', addSearchRecordForm.route(), async (request) => {
         const user = requireUser(request)
         addSearchRecord(db, service, user.id, addSearchRecordForm.of(request).content)
@@ -129,27 +127,27 @@ export function takeawaySearchRoutes(service: ShopService) {
 
     // the search text as sent (it is bounded when read), where the user is, the page
     const searchForm = field.form({
-      cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text(), content: field.any({ max: 200_000 }),
-      lon: field.any(), lat: field.any(), ...field.pageFields(),
+      cityCode: field.text(), sqRelationId: field.text(), sqRelationType: field.text(), content: field.text({ max: 200_000 }),
+      lon: field.number(), lat: field.number(), ...field.pageFields(),
     })
     app.post('/product/search', searchForm.route(), async (request) => {
       const p = searchForm.of(request)
-      const at = positionOf(p, 'lon', 'lat')
+      const at = positionAt(p.lon, p.lat)
       return ok({ list: search(db, userOrGuest(request)?.id ?? null, homeStores(db, service, cityOf(p)), searchText(p.content), at, paging(p).page) })
     })
 
     app.post('/shangquan/search', searchForm.route(), async (request) => {
       const p = searchForm.of(request)
-      const d = findDistrict(db, service, cityOf(p), text(p.sqRelationId).trim(), text(p.sqRelationType).trim())
+      const d = findDistrict(db, service, cityOf(p), p.sqRelationId.trim(), p.sqRelationType.trim())
       if (!d) throw new ServiceError(1, '商圈不存在')
-      const at = positionOf(p, 'lon', 'lat')
+      const at = positionAt(p.lon, p.lat)
       return ok({ list: search(db, userOrGuest(request)?.id ?? null, homeStores(db, service, d.city_code, d), searchText(p.content), at, paging(p).page) })
     })
 
-    const selectionForm = field.form({ cityCode: field.text(), longitude: field.any(), latitude: field.any(), ...field.pageFields() })
+    const selectionForm = field.form({ cityCode: field.text(), ...positionFields(), ...field.pageFields() })
     app.post('/Home/getSelectionStoreList', selectionForm.route(), async (request) => {
       const p = selectionForm.of(request)
-      const at = positionOf(p, 'longitude', 'latitude')
+      const at = positionAt(p.longitude, p.latitude)
       const byId = new Map(homeStores(db, service, cityOf(p)).map((s) => [s.id, s]))
       const picked = selectionStoreIds(db, service)
         .flatMap((id) => byId.get(id) ?? [])

@@ -11,9 +11,8 @@ import { categoryStoreIdsByCid, columnLabels, labelGoodsIds } from '../../db/hom
 import { hasRunningStoreCoupon } from '../../db/storeCoupons'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
-import { cityFields, columnGoods, homeStores, positionFields, userPositionFields, positionOf, storeCard, StoreFacts, type DiscoveryStore } from './homeRecords'
+import { cityFields, columnGoods, homeStores, positionFields, userPositionFields, positionAt, storeCard, StoreFacts, type CityAsk, type DiscoveryStore, type PositionAsk, type UserPositionAsk } from './homeRecords'
 import * as field from '../../plugins/formShape'
 
 type Params = Record<string, unknown>
@@ -22,14 +21,11 @@ type Params = Record<string, unknown>
 const LABEL_GOODS = 3
 const MAX_IDS = 500
 
-const cityOf = (p: Params) => text(p.cityCode).trim().slice(0, 12)
+const cityOf = (p: CityAsk) => p.cityCode.trim().slice(0, 12)
 const userIdOf = (request: FastifyRequest) => userOrGuest(request)?.id ?? null
 
 /** The store ids a list has shown already ("101,102,,104"); blanks and nonsense are skipped. */
-export function shownIds(value: unknown): Set<number> {
-  const ids = text(value).split(',').slice(0, MAX_IDS).map((v) => Number(v.trim()))
-  return new Set(ids.filter((n) => Number.isInteger(n) && n > 0))
-}
+export const shownIdsField = () => field.commaIds({ take: MAX_IDS })
 
 /**
  * The stores of a page once those already shown are left out: the page counts on from the end of
@@ -68,19 +64,19 @@ export function nativeCard(db: Database, facts: StoreFacts, s: DiscoveryStore, c
  * A page of near stores for a filter (`filtered` does the platform's filtering), without the
  * stores already shown (`alreadyIds`). The reply holds the list under `data`.
  */
-export function takeoutNearPage(db: Database, userId: number | null, p: Params, filtered: DiscoveryStore[]) {
-  const at = positionOf(p, 'longitude', 'latitude')
+export function takeoutNearPage(db: Database, userId: number | null, p: Params & PositionAsk & { alreadyIds: number[] }, filtered: DiscoveryStore[]) {
+  const at = positionAt(p.longitude, p.latitude)
   const facts = new StoreFacts(db, userId)
-  const page = pageWithout(filtered, (s) => s.id, shownIds(p.alreadyIds), p)
+  const page = pageWithout(filtered, (s) => s.id, new Set(p.alreadyIds), p)
   return { data: page.map((s) => nativeCard(db, facts, s, storeCard(db, facts, s, at))) }
 }
 
 /** The label blocks of a column, `pageSize` labels to a page (3 when unset). */
-function labelPage(db: Database, service: ShopService, userId: number | null, p: Params) {
-  const at = positionOf(p, 'userLongitude', 'userLatitude')
+function labelPage(db: Database, service: ShopService, userId: number | null, p: Params & CityAsk & UserPositionAsk & { whcId: number }) {
+  const at = positionAt(p.userLongitude, p.userLatitude)
   const stores = new Map(homeStores(db, service, cityOf(p)).map((s) => [s.id, s]))
   const facts = new StoreFacts(db, userId)
-  const labels = columnLabels(db, int(p.whcId, 0), service)
+  const labels = columnLabels(db, p.whcId, service)
   const blocks = labels.map((l) => {
     const ids = labelGoodsIds(db, l.id)
     const goods = ids.flatMap((id) => {
@@ -102,8 +98,8 @@ function labelPage(db: Database, service: ShopService, userId: number | null, p:
   return { lists: blocks.slice(offset, offset + limit) }
 }
 
-function storeList(db: Database, userId: number | null, p: Params, stores: DiscoveryStore[]) {
-  const at = positionOf(p, 'longitude', 'latitude')
+function storeList(db: Database, userId: number | null, p: Params & PositionAsk, stores: DiscoveryStore[]) {
+  const at = positionAt(p.longitude, p.latitude)
   const facts = new StoreFacts(db, userId)
   const { limit, offset } = paging(p)
   return stores.slice(offset, offset + limit).map((s) => storeCard(db, facts, s, at))
@@ -162,9 +158,9 @@ function receiveCentreCoupon(db: Database, service: ShopService, userId: number,
 export function takeoutTabRoutes(service: ShopService) {
   return async function routes(app: FastifyInstance): Promise<void> {
     const db = app.db
-    const city = (p: Params) => homeStores(db, service, cityOf(p))
+    const city = (p: CityAsk) => homeStores(db, service, cityOf(p))
 
-    const labelForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.any(), ...field.pageFields() })
+    const labelForm = field.form({ ...cityFields(), ...userPositionFields(), whcId: field.anyWhole(), ...field.pageFields() })
     app.post('/home/getNewColumnGoodsList', labelForm.route(), async (request) => ok(labelPage(db, service, userIdOf(request), labelForm.of(request))))
 
     const storeListForm = field.form({ ...cityFields(), ...positionFields(), ...field.pageFields() })
@@ -173,10 +169,10 @@ export function takeoutTabRoutes(service: ShopService) {
       return ok({ data: storeList(db, userIdOf(request), p, dailyCouponStores(db, city(p))) })
     })
 
-    const categoryListForm = field.form({ ...cityFields(), ...positionFields(), cid: field.any(), ...field.pageFields() })
+    const categoryListForm = field.form({ ...cityFields(), ...positionFields(), cid: field.text(), ...field.pageFields() })
     app.post('/home/getStoreCategoryList', categoryListForm.route(), async (request) => {
       const p = categoryListForm.of(request)
-      const cid = text(p.cid).trim().slice(0, 40)
+      const cid = p.cid.trim().slice(0, 40)
       if (!cid) return fail(1, '参数错误')
       return ok(storeList(db, userIdOf(request), p, categoryStores(db, service, city(p), cid)))
     })
