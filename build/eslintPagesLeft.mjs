@@ -10,15 +10,6 @@ export const looseLeft = [
   // the takeaway and local-deals home strips and cards: they read the goods and store records of
   // wrappers that still answer `Loose` (bonusRotation, popStoreList, getGroupArea, the banner list)
   // or types that extend it (HomeStore, PopularStore, CodedGoods); they move with those reply types
-  'src/components/vendora/triageArea.logic.ts',
-  'src/components/vendora/triageArea.ts',
-  'src/components/waimai/butie.page.ts',
-  'src/components/waimai/butie.vue',
-  'src/components/waimai/cards.logic.ts',
-  'src/components/waimai/common/TopBanner.page.ts',
-  'src/components/waimai/common/TopBanner.vue',
-  'src/components/waimai/goodItemNew.vue',
-  'src/components/waimai/goodsBlock.vue',
   'src/components/waimai/home/GoodsType.page.ts',
   'src/components/waimai/home/GoodsType.vue',
   'src/components/waimai/home/NewExclusive.vue',
@@ -34,8 +25,6 @@ export const looseLeft = [
   'src/components/waimai/home/product.vue',
   'src/components/waimai/home/strips.logic.ts',
   'src/components/waimai/home/widgets.logic.ts',
-  'src/components/waimai/tabItem.logic.ts',
-  'src/components/waimai/widgets.logic.ts',
   // the content cards and comment kits: they read the feed, comment and market-code records of the
   // news wrappers, typed `Loose` there
   'src/components/content/commentActions.ts',

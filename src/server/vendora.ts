@@ -12,7 +12,8 @@ import type {
   PayBreakdown, SalesMethod, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
-import type { CentreCoupons, ColumnContent, ColumnLists } from '@/server/types/waimaiHome'
+import type { CentreCoupons, ColumnContent, ColumnLists, GuessGroup, PopularStore } from '@/server/types/waimaiHome'
+import type { SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondParts, NearStorePage, RecommendedCoupons, SubColumns, VendoraNewCustomer } from '@/server/types/shangou'
 import type { DiamondBanner, PlatformCategory, RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
 import type { OrderSubmitForm } from '@/server/waimai'
@@ -26,7 +27,7 @@ export const getRangeStoreList = post(lumoraUrl, '/home/async/getRangeStoreList'
 export const getDiamondList = post<object, ServiceReply<DiamondParts>>(lumoraUrl, '/home/getDiamondList')
 export const getColumnList = post<object, ServiceReply<ColumnLists>>(lumoraUrl, '/home/getColumnList')
 export const getColumnSave = post(lumoraUrl, '/home/updateUserColumn')
-export const getGuessLike = post<object, ServiceReply<Loose[] | Loose>>(lumoraUrl, '/home/getGuessLike')
+export const getGuessLike = post<object, ServiceReply<GuessGroup[]>>(lumoraUrl, '/home/getGuessLike')
 export const getColumnGoodsList = post<object, ServiceReply<ColumnContent>>(lumoraUrl, '/home/getColumnGoodsList')
 export const getNearStoreList = post<object, ServiceReply<NearStorePage>>(lumoraUrl, '/home/getNearStoreList')
 export const getDiamondBanner = post<object, ServiceReply<DiamondBanner>>(lumoraUrl, '/Home/getDiamondBanner')
@@ -40,9 +41,9 @@ export const getUserOfRecommend = post<object, ServiceReply<RecommendedCoupons>>
 export const vdrgetUserOfRecommend = post<object, ServiceReply<CentreCoupons>>(lumoraUrl, '/Home/UserCoupon/getUserOfRecommend')
 export const vdrreceiveUserCoupon = post<object, ServiceReply<null>>(lumoraUrl, '/Home/UserCoupon/receiveUserCoupon', 'POST')
 export const clickStatistics = post(lumoraUrl, '/Statistics/clickStatistics')
-export const popStoreList = post<object, ServiceReply<Loose[] | Loose>>(lumoraUrl, '/ShopArea/getShopArea')
+export const popStoreList = post<object, ServiceReply<PopularStore[]>>(lumoraUrl, '/ShopArea/getShopArea')
 export const bonusList = post<object, ServiceReply<Loose[]>>(lumoraUrl, '/Bonus/bonusList')
-export const bonusRotation = post<object, ServiceReply<Loose[] | Loose>>(lumoraUrl, '/Bonus/bonusRotation')
+export const bonusRotation = post<object, ServiceReply<SpecialGoods[]>>(lumoraUrl, '/Bonus/bonusRotation')
 export const receiveBonus = post(lumoraUrl, '/Bonus/receiveBonus')
 export const getGroupArea = post(groupUrl, '/product/getGroupArea')
 

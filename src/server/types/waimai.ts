@@ -109,7 +109,7 @@ export interface StoreDistance {
 }
 
 /** The store's activities: first-order money off and the full-reduction tiers. */
-export interface StoreActivity extends Loose {
+export interface StoreActivity {
   firstOrderMoney?: Amount
   storeFirstOrderMoney?: Amount
   fullReductionStatus?: Amount
@@ -117,7 +117,7 @@ export interface StoreActivity extends Loose {
 }
 
 /** Whether the store takes no more orders at the moment (`isLimit` 1). */
-export interface OrderLimit extends Loose {
+export interface OrderLimit {
   isLimit?: Amount
 }
 
@@ -151,7 +151,7 @@ export interface SavedCart {
 // --- reviews ----------------------------------------------------------------------------------
 
 /** The store's average scores. */
-export interface ReplyAverage extends Loose {
+export interface ReplyAverage {
   si_score?: Amount
   si_packing_score?: Amount
   si_flavor_score?: Amount
@@ -159,19 +159,19 @@ export interface ReplyAverage extends Loose {
 }
 
 /** How many reviews each filter holds. */
-export interface ReplyCounts extends Loose {
+export interface ReplyCounts {
   wholeNum?: Amount
 }
 
 /** One page of reviews. */
-export interface ReplyPage extends Loose {
+export interface ReplyPage {
   data?: Loose[]
 }
 
 // --- checkout ---------------------------------------------------------------------------------
 
 /** The goods check: the priced order, or what keeps it from being placed. */
-export interface GoodsCheck extends Loose {
+export interface GoodsCheck {
   storeName?: string
   totalPrice?: Amount
   totalBonus?: Amount
