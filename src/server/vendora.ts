@@ -8,8 +8,8 @@ import type {
   ActivityStrip, GoodsBlock, GoodsListReply, NavigatorCategory, NavigatorConfig, ScanSubmitted, StoreActivity, StoreScore, VendoraGoodsRecord,
 } from '@/server/types/vendora'
 import type {
-  AddressDetail, AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
-  PayBreakdown, SalesMethod, StoreRecord,
+  AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
+  PayBreakdown, SalesMethod, StoreDefaultAddress, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
 import type { CentreCoupons, ColumnContent, ColumnLists, GuessGroup, PopularStore } from '@/server/types/waimaiHome'
@@ -96,7 +96,7 @@ export const updateHistoryAddress = post(lumoraUrl, '/CollectAddress/updateHisto
 export const vdrGetAddressList = post<object, ServiceReply<AddressLists>>(lumoraUrl, '/CollectAddress/getAddressList')
 export const vdrGetAddressFee = post<object, ServiceReply<AddressFee>>(lumoraUrl, '/CollectAddress/getAddressFee')
 export const vdrCheckDistance = post<object, ServiceReply<AddressVerdict>>(lumoraUrl, '/CollectAddress/checkDistance')
-export const getNewDefaultAddress = post<object, ServiceReply<AddressDetail>>(lumoraUrl, '/CollectAddress/getNewDefaultAddress')
+export const getNewDefaultAddress = post<object, ServiceReply<StoreDefaultAddress>>(lumoraUrl, '/CollectAddress/getNewDefaultAddress')
 export const vdrGroupDeliveryFee = post(lumoraUrl, '/order/groupDeliveryFee')
 export const getSalesMethod = post<object, ServiceReply<SalesMethod>>(lumoraUrl, '/Order/getSalesMethod')
 

@@ -218,19 +218,52 @@ export interface NewCustomerCheck {
   isCancelOrder?: Amount
 }
 
-/** A placed order, or on a refusal the lines that keep it back. */
-export type OrderPlaced = Loose
+/** A placed order: its pay page and number (on a refusal `data` holds the lines that keep it back instead, read as a list). */
+export interface OrderPlaced {
+  url?: string
+  orderSn?: string
+  /** set when the order took the new-customer offer */
+  newCustomerOrderSn?: string
+}
 
 /** The tables of an in-store order. */
 export type StoreTables = unknown
 
 // --- orders and payment -------------------------------------------------------------------------
 
-/** An order's payment breakdown. */
-export type PayBreakdown = Loose
+/**
+ * An order's payment breakdown: the order's figures (money in fen unless said) and how it was paid.
+ * A type, not an interface, as the details page reads it as a plain record.
+ */
+export type PayBreakdown = {
+  orderType?: Amount
+  /** the goods total in yuan */
+  orderPreferentialPrice?: Amount
+  payMoney?: Amount
+  /** in yuan */
+  orderDeliveryMoney?: Amount
+  deliveryCouponMoney?: Amount
+  orderPackingMoney?: Amount
+  bonus?: Amount
+  /** 2 when a full reduction came with the deduction money */
+  bonusType?: Amount
+  fullAmount?: Amount
+  minusAmount?: Amount
+  newCustomerMoney?: Amount
+  couponMoney?: Amount
+  otherDiscountMoney?: Amount
+  /** what each payment method paid, by its name */
+  payInfo?: Record<string, Amount>
+  /** an in-store order's total and paid amount */
+  price?: Amount
+  money?: Amount
+}
 
-/** What a paid order brought: its deduction money and awards. */
-export type OrderBonus = Loose
+/** What a paid order brought: the deduction money it earned and spent, in fen (0 before payment). */
+export interface OrderBonus {
+  bonus?: Amount
+  expend?: Amount
+}
 
 // --- addresses ----------------------------------------------------------------------------------
 
@@ -240,11 +273,33 @@ export interface AddressVerdict {
   msg?: string
 }
 
-/** The user's delivery addresses, split by whether the store delivers there. */
-export type AddressLists = Loose
+/** The user's delivery addresses, split by whether the store delivers there; the address dialog reads each row as its own address record. */
+export interface AddressLists {
+  avaliable?: unknown[]
+  unavaliable?: unknown[]
+  lastAddress?: unknown[]
+}
 
 /** One delivery address as the editor loads it. */
-export type AddressDetail = Loose
+export interface AddressDetail {
+  userName?: string
+  userTelephone?: string
+  /** 1 male, 2 female */
+  sex?: Amount
+  userAddress?: string
+  userDoorplate?: string
+  userLongitude?: Amount
+  userLatitude?: Amount
+}
+
+/** The address a store proposes for a new one, when it has one (`isOpenStoreDefaultAddress`). */
+export interface StoreDefaultAddress {
+  isOpenStoreDefaultAddress?: boolean | Amount
+  storeAddress?: string
+  nickname?: string
+  storeLon?: Amount
+  storeLat?: Amount
+}
 
 /** The cities lately delivered to, and the last place. */
 export interface HistoryAddresses {
