@@ -72,20 +72,39 @@ export interface OrderSubmitForm {
 
 // --- store and menu ---------------------------------------------------------------------------
 
-/** The store record; which fields come depends on the `source` asked (7 the page, 8 the details, 17 the place). */
-export interface StoreRecord {
+/**
+ * The store record; which fields come depends on the `source` asked (7 the page, 8 the details, 17 the place); money in fen.
+ * A type, not an interface, as the cart bar takes it as its plain store record.
+ */
+export type StoreRecord = {
   storeId?: Id
   storeName?: string
   storeOwerImg?: string
   storeStatus?: Amount
   storeReserveStatus?: Amount
+  /** the line a closed store that takes reservations shows */
+  storeReserveTips?: string
+  /** 0 when the store has not opened this service */
+  storeWaimai?: Amount
   storeReservePrice?: Amount
+  realDeliveryMoney?: Amount
+  originDeliveryMoney?: Amount
   storeDistributionFee?: Amount
   freeDeliveryDistance?: Amount
+  /** 1 when the store delivers itself */
+  siAutoOrderDelivery?: Amount
   specificCellActive?: Amount
   isUserWhiteList?: Amount
+  /** 1 when the user follows the store */
+  storeFav?: Amount
+  storeNotice?: string
+  storeStartTime?: string
+  storeEndTime?: string
+  storeBussinessTime?: { startTime?: string; closeTime?: string }[]
   storeTel?: string
   storeAddress?: string
+  storeSafeGrade?: Amount
+  storeSafeGradePic?: string
   storeCityCode?: Amount
   storeLongitude?: Amount
   storeLatitude?: Amount
