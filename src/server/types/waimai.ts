@@ -1,6 +1,6 @@
 // The records of the takeaway module: the forms the checkout sends and the replies pages read.
 // The local-deals twins on lumoraUrl answer the same shapes.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 type Amount = number | string
 
@@ -113,9 +113,19 @@ export type StoreRecord = {
   isCollect?: Amount
 }
 
+/** A menu category; the ordering area reads each goods of `productList` as its own menu goods. */
+export interface MenuCategory {
+  /** "bx" for the required category */
+  id?: Id
+  name?: string
+  /** "0" while the category is hidden */
+  zkSwitch?: string
+  productList?: unknown[]
+}
+
 /** The menu: its categories with their goods. */
 export interface Menu {
-  list?: Loose[]
+  list?: MenuCategory[]
 }
 
 /** How far the store is and when an order would arrive; `code` 0 when a time could be worked out. */
@@ -132,7 +142,8 @@ export interface StoreActivity {
   firstOrderMoney?: Amount
   storeFirstOrderMoney?: Amount
   fullReductionStatus?: Amount
-  fullReductionConf?: Loose[]
+  /** the full-reduction tiers, money in fen */
+  fullReductionConf?: { id?: Id; payMoney?: Amount; discountMoney?: Amount }[]
 }
 
 /** Whether the store takes no more orders at the moment (`isLimit` 1). */
@@ -140,9 +151,25 @@ export interface OrderLimit {
   isLimit?: Amount
 }
 
+/** A coupon of the store's strip; money in yuan. */
+export interface StoreCouponOffer {
+  cId?: Id
+  money?: Amount
+  /** 0 for no threshold */
+  fullMoney?: Amount
+  type?: Amount
+  timelinessType?: Amount
+  timeliness?: Amount
+  endTime?: Amount
+  lastNum?: Amount
+  /** 1 when the user holds one */
+  isHave?: Amount
+  isGet?: Amount
+}
+
 /** The store's coupons on offer. */
 export interface StoreCouponList {
-  list?: Loose[]
+  list?: StoreCouponOffer[]
 }
 
 /** One line of the store scores. */
@@ -184,7 +211,8 @@ export interface ReplyCounts {
 
 /** One page of reviews. */
 export interface ReplyPage {
-  data?: Loose[]
+  /** the reviews, each read by the review list as its own record */
+  data?: unknown[]
 }
 
 // --- checkout ---------------------------------------------------------------------------------
