@@ -9,7 +9,7 @@ import type {
 } from '@/server/types/vendora'
 import type {
   AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
-  PayBreakdown, SalesMethod, StoreDefaultAddress, StoreRecord,
+  PayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
 import type { CentreCoupons, ColumnContent, ColumnLists, GuessGroup, PopularStore } from '@/server/types/waimaiHome'
@@ -72,7 +72,7 @@ export const reportStore = post<object, ServiceReply<AddressVerdict>>(lumoraUrl,
 export const getActivitie = post<object, ServiceReply<ActivityStrip[]>>(lumoraUrl, '/Store/Navigator/getStoreActivityConfig')
 export const getActivitieMore = post<object, ServiceReply<GoodsListReply>>(lumoraUrl, '/Store/Navigator/getStoreActivityMore')
 export const getStoreDiamondConfig = post<object, ServiceReply<NavigatorConfig>>(lumoraUrl, '/Store/Navigator/getStoreDiamondConfig')
-export const getStoreAllCategory = post<object, ServiceReply<NavigatorCategory[] | Loose>>(lumoraUrl, '/Store/Navigator/getStoreAllCategory')
+export const getStoreAllCategory = post<object, ServiceReply<NavigatorCategory[] | Record<string, never>>>(lumoraUrl, '/Store/Navigator/getStoreAllCategory')
 export const getStoreSubCategoryGoods = post<object, ServiceReply<{ data?: VendoraGoodsRecord[] }>>(lumoraUrl, '/Store/Navigator/getStoreSubCategoryGoods')
 export const getStoreAllSubCategoryGoods = post<object, ServiceReply<GoodsBlock[]>>(lumoraUrl, '/Store/Navigator/getStoreAllSubCategoryGoods')
 export const getGoodsInfo = post<object, ServiceReply<VendoraGoodsRecord>>(lumoraUrl, '/product/getInfo')
@@ -86,7 +86,7 @@ export const getDiscountList = post<object, ServiceReply<Record<string, VendoraG
 export const getStoreScore = post<object, ServiceReply<StoreScore[]>>(lumoraUrl, '/Reply/getStoreScore')
 
 // Server cart
-export const servicerSelectFoods = post<object, ServiceReply<{ effective?: Loose[] }>>(lumoraUrl, '/ShoppingCart/read')
+export const servicerSelectFoods = post<object, ServiceReply<SavedCart>>(lumoraUrl, '/ShoppingCart/read')
 export const vdrAddCartToServier = post<object, ServiceReply<{ saved?: number; dropped?: number }>>(lumoraUrl, '/ShoppingCart/addCart')
 export const vdrDelCartToServier = post(lumoraUrl, '/ShoppingCart/deleteCart')
 
