@@ -5,7 +5,6 @@ import tapControlPlugin from './build/eslintTapControl.mjs'
 import pageAreasPlugin from './build/eslintPageAreas.mjs'
 import floorsPlugin from './build/eslintFloors.mjs'
 import pageCountersPlugin from './build/eslintPageCounters.mjs'
-import { looseLeft, pagersLeft, timersLeft } from './build/eslintPagesLeft.mjs'
 
 const shellOnly = 'Browser storage and navigation belong to the shell: use `shell` from @/shell.'
 
@@ -112,7 +111,7 @@ export default tseslint.config(
   // the page timers' own module is where the plain clock lives
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/common/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', 'src/common/page/timers.ts', ...timersLeft],
+    ignores: ['src/**/*.test.ts', 'src/common/page/timers.ts'],
     rules: {
       'no-restricted-globals': ['error', ...shellGlobals, ...timerGlobals],
       'no-restricted-properties': ['error', ...shellProperties, ...timerProperties],
@@ -120,7 +119,7 @@ export default tseslint.config(
   },
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/common/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', ...looseLeft],
+    ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: requestLayer, paths: [shapelessReplies] }] },
   },
   {
@@ -167,7 +166,7 @@ export default tseslint.config(
   // a list loaded page by page counts its pages through createPaged/usePaged
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/channels/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', ...pagersLeft],
+    ignores: ['src/**/*.test.ts'],
     plugins: { 'lumora-paged': pageCountersPlugin },
     rules: { 'lumora-paged/own-counter': 'error' },
   },

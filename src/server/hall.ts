@@ -73,7 +73,7 @@ export const getDetails = post<object, ServiceReply<RedeemOutcome>>(operationUrl
 // Coupons and banners
 export const getCouponListStat = post<object, ServiceReply<CampaignVoucher[]>>(operationUrl, '/ActivityCoupon/getCouponListStat', 'POST')
 export const getUserCoupon = post<object, ServiceReply<unknown>>(operationUrl, '/ActivityCoupon/getUserCoupon', 'POST')
-export const getBannerJson = post<object, ServiceReply<HomeBanner[] | Loose>>(merchantUrl, '/Banner/BannerMaterial/getBannerMaterial', 'POST')
+export const getBannerJson = post<object, ServiceReply<HomeBanner[] | Record<string, never>>>(merchantUrl, '/Banner/BannerMaterial/getBannerMaterial', 'POST')
 
 // Group-coupon channel lists
 export const getTopColumn = post<object, ServiceReply<KingEntry[]>>(smallShopUrl, '/Home/getTopColumn')

@@ -8,11 +8,12 @@ import type {
   ActivityStrip, GoodsBlock, GoodsListReply, NavigatorCategory, NavigatorConfig, ScanSubmitted, StoreActivity, StoreScore, VendoraGoodsRecord,
 } from '@/server/types/vendora'
 import type {
-  AddressDetail, AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
-  PayBreakdown, SalesMethod, StoreRecord,
+  AddressFee, AddressLists, AddressVerdict, GoodsCheck, NewCustomerCheck, OrderBonus, OrderPlaced,
+  PayBreakdown, SalesMethod, SavedCart, StoreDefaultAddress, StoreRecord,
 } from '@/server/types/waimai'
 import type { MineIndex } from '@/server/types/hall'
 import type { CentreCoupons, ColumnContent, ColumnLists, GuessGroup, PopularStore } from '@/server/types/waimaiHome'
+import type { SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondParts, NearStorePage, RecommendedCoupons, SubColumns, VendoraNewCustomer } from '@/server/types/shangou'
 import type { DiamondBanner, PlatformCategory, RecentPurchasePage, SearchHistory, SelectionStores, StoreSearchPage } from '@/server/types/takeawayDiscovery'
 import type { OrderSubmitForm } from '@/server/waimai'
@@ -42,7 +43,7 @@ export const vdrreceiveUserCoupon = post<object, ServiceReply<null>>(lumoraUrl, 
 export const clickStatistics = post(lumoraUrl, '/Statistics/clickStatistics')
 export const popStoreList = post<object, ServiceReply<PopularStore[]>>(lumoraUrl, '/ShopArea/getShopArea')
 export const bonusList = post<object, ServiceReply<Loose[]>>(lumoraUrl, '/Bonus/bonusList')
-export const bonusRotation = post<object, ServiceReply<Loose[] | Loose>>(lumoraUrl, '/Bonus/bonusRotation')
+export const bonusRotation = post<object, ServiceReply<SpecialGoods[]>>(lumoraUrl, '/Bonus/bonusRotation')
 export const receiveBonus = post(lumoraUrl, '/Bonus/receiveBonus')
 export const getGroupArea = post<object, ServiceReply<import('@/server/types/waimaiHome').GroupArea>>(groupUrl, '/product/getGroupArea')
 
@@ -71,7 +72,7 @@ export const reportStore = post<object, ServiceReply<AddressVerdict>>(lumoraUrl,
 export const getActivitie = post<object, ServiceReply<ActivityStrip[]>>(lumoraUrl, '/Store/Navigator/getStoreActivityConfig')
 export const getActivitieMore = post<object, ServiceReply<GoodsListReply>>(lumoraUrl, '/Store/Navigator/getStoreActivityMore')
 export const getStoreDiamondConfig = post<object, ServiceReply<NavigatorConfig>>(lumoraUrl, '/Store/Navigator/getStoreDiamondConfig')
-export const getStoreAllCategory = post<object, ServiceReply<NavigatorCategory[] | Loose>>(lumoraUrl, '/Store/Navigator/getStoreAllCategory')
+export const getStoreAllCategory = post<object, ServiceReply<NavigatorCategory[] | Record<string, never>>>(lumoraUrl, '/Store/Navigator/getStoreAllCategory')
 export const getStoreSubCategoryGoods = post<object, ServiceReply<{ data?: VendoraGoodsRecord[] }>>(lumoraUrl, '/Store/Navigator/getStoreSubCategoryGoods')
 export const getStoreAllSubCategoryGoods = post<object, ServiceReply<GoodsBlock[]>>(lumoraUrl, '/Store/Navigator/getStoreAllSubCategoryGoods')
 export const getGoodsInfo = post<object, ServiceReply<VendoraGoodsRecord>>(lumoraUrl, '/product/getInfo')
@@ -85,7 +86,7 @@ export const getDiscountList = post<object, ServiceReply<Record<string, VendoraG
 export const getStoreScore = post<object, ServiceReply<StoreScore[]>>(lumoraUrl, '/Reply/getStoreScore')
 
 // Server cart
-export const servicerSelectFoods = post<object, ServiceReply<{ effective?: Loose[] }>>(lumoraUrl, '/ShoppingCart/read')
+export const servicerSelectFoods = post<object, ServiceReply<SavedCart>>(lumoraUrl, '/ShoppingCart/read')
 export const vdrAddCartToServier = post<object, ServiceReply<{ saved?: number; dropped?: number }>>(lumoraUrl, '/ShoppingCart/addCart')
 export const vdrDelCartToServier = post(lumoraUrl, '/ShoppingCart/deleteCart')
 
@@ -95,7 +96,7 @@ export const updateHistoryAddress = post(lumoraUrl, '/CollectAddress/updateHisto
 export const vdrGetAddressList = post<object, ServiceReply<AddressLists>>(lumoraUrl, '/CollectAddress/getAddressList')
 export const vdrGetAddressFee = post<object, ServiceReply<AddressFee>>(lumoraUrl, '/CollectAddress/getAddressFee')
 export const vdrCheckDistance = post<object, ServiceReply<AddressVerdict>>(lumoraUrl, '/CollectAddress/checkDistance')
-export const getNewDefaultAddress = post<object, ServiceReply<AddressDetail>>(lumoraUrl, '/CollectAddress/getNewDefaultAddress')
+export const getNewDefaultAddress = post<object, ServiceReply<StoreDefaultAddress>>(lumoraUrl, '/CollectAddress/getNewDefaultAddress')
 export const vdrGroupDeliveryFee = post(lumoraUrl, '/order/groupDeliveryFee')
 export const getSalesMethod = post<object, ServiceReply<SalesMethod>>(lumoraUrl, '/Order/getSalesMethod')
 

@@ -8,7 +8,7 @@ import type {
   AddressDetail, AddressFee, AddressLists, AddressVerdict, AgentFlag, BonusNum, DefaultCoupons, GoodsCheck,
   HistoryAddresses, Menu, NewCustomerCheck, OrderBonus, OrderLimit, OrderPlaced, OrderSubmitForm, PayBreakdown,
   ReplyAverage, ReplyCounts, ReplyPage, SalesMethod, SavedCart, StoreActivity, StoreCouponList, StoreDistance,
-  StoreRecord, StoreScore, StoreTables,
+  StoreDefaultAddress, StoreRecord, StoreScore, StoreTables,
 } from '@/server/types/waimai'
 import type {
   AwaitingEvaluation, CourierTag, EvaluationInfo, IsReply, OrderPage, OrderRecord, PayAddress, RefundMoney, RefundReason, ReorderProducts,
@@ -104,7 +104,7 @@ export const AddAddressTake = post<object, ServiceReply<AddressVerdict>>(waimaiU
 export const DoorNumberJoggle = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/update')
 export const GetDetails = post<object, ServiceReply<AddressDetail>>(waimaiUrl, '/CollectAddress/getAddress')
 /** the takeaway twin of the local-deals `getNewDefaultAddress`: a takeaway store's own proposal for a new address */
-export const waimaiGetNewDefaultAddress = post<object, ServiceReply<AddressDetail>>(waimaiUrl, '/CollectAddress/getNewDefaultAddress')
+export const waimaiGetNewDefaultAddress = post<object, ServiceReply<StoreDefaultAddress>>(waimaiUrl, '/CollectAddress/getNewDefaultAddress')
 export const deliveryAddressConfKey = post(waimaiUrl, '/CollectAddress/deliveryAddressConfKey')
 export const checkDistance = post<object, ServiceReply<AddressVerdict>>(waimaiUrl, '/CollectAddress/checkDistance')
 export const errorLog = post(waimaiUrl, '/error/errorLog')

@@ -12,6 +12,7 @@ import type {
 } from '@/server/types/waimaiHome'
 import type { CentreCoupons, CouponSiteQuery, HomeStore, LabelBlocks, NestedStores } from '@/server/types/waimaiHome'
 import type { AwardClaim } from '@/server/types/circle'
+import type { SpecialGoods } from '@/server/types/takeaway'
 import type { DiamondBanner, PlatformCategory } from '@/server/types/takeawayDiscovery'
 import type { CityAt } from '@/server/types/news'
 import type { NewUserZoneReply } from '@/server/types/nearbyFeed'
@@ -36,7 +37,7 @@ export const getDailyCouponsList = post<object, ServiceReply<NestedStores>>(waim
 export const clickStatistics = post(waimaiUrl, '/Statistics/clickStatistics')
 
 // Bonus zone and new customers
-export const bonusRotation = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Bonus/bonusRotation')
+export const bonusRotation = post<object, ServiceReply<SpecialGoods[]>>(waimaiUrl, '/Bonus/bonusRotation')
 export const bonusList = post<object, ServiceReply<Loose[]>>(waimaiUrl, '/Bonus/bonusList')
 export const discountList = post<object, ServiceReply<OneDiscountCheck>>(waimaiUrl, '/Bonus/discountList')
 export const getNewUserProducts = post<object, ServiceReply<NewUserZoneReply>>(waimaiUrl, '/Home/newCustomerSpecial')

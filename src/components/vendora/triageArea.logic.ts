@@ -1,7 +1,8 @@
 // The list area's rules: the column tabs a reply gives, which column is current after it, the
 // pairing of a city-wide column's pages, the near-store filters, swipes between tabs and where a
 // goods card's taps lead.
-import { isRecord, num, records, text, type Loose } from '@/server/reply'
+import { isRecord, num, records, text, type Id } from '@/server/reply'
+import type { CodedGoods } from '@/server/types/waimaiHome'
 import { asText } from '@/components/waimai/home/homeKit'
 
 /** The two columns every list area knows by their fixed ids. */
@@ -16,6 +17,28 @@ export interface ColumnTab {
 /** Near-store filters: [code, label]; 4 is none. */
 export const NEAR_FILTERS: [number, string][] = [[1, '满减优惠'], [2, '减配送费'], [3, '距离近'], [5, '品牌']]
 export const NO_FILTER = 4
+
+/** The menu record a goods card carries for its add button: the cart line the store page finds again. */
+export interface MenuDetail {
+  id?: Id
+  storeId?: Id
+  isMultiNorm?: Id
+  /** the navigator category the goods sits under, 0 without a navigator */
+  navigatorId?: Id
+  pcId?: Id
+}
+
+/** A goods card of the area: a guess-like card (`p_id`, `store_id`) or a column card (`id`, `storeId`), with its store's state and menu record. */
+export type TriageGoods = CodedGoods & {
+  p_id?: Id
+  id?: Id
+  store_id?: Id
+  storeId?: Id
+  templateId?: Id
+  storeStatus?: Id
+  storeReserveStatus?: Id
+  productDetail?: MenuDetail
+}
 
 const tabsOf = (v: unknown): ColumnTab[] => records(v).map((c) => ({ id: num(c.id), name: text(c.name) }))
 
@@ -43,8 +66,8 @@ export function currentAfterColumns(current: number, tabs: ColumnTab[]): number 
  * A city-wide column page: a held item goes in front of it; an odd page keeps its last item back
  * for the next one, so the two-column grid stays even.
  */
-export function pairPage(held: Loose | null, lists: Loose[]): { shown: Loose[]; held: Loose | null } {
-  const page = held ? [held, ...lists] : [...lists]
+export function pairPage<H, T>(held: H | null, lists: T[]): { shown: (H | T)[]; held: H | T | null } {
+  const page: (H | T)[] = held ? [held, ...lists] : [...lists]
   if (page.length % 2 === 1) return { shown: page.slice(0, -1), held: page[page.length - 1] }
   return { shown: page, held: null }
 }
@@ -65,7 +88,7 @@ export function swipeOf(dx: number, dy: number, min = 50): 'left' | 'right' | nu
 }
 
 /** The store page at a card's goods: `p_id`/`store_id` on a guess-like card, `id`/`storeId` on a column card. */
-export function cardTarget(g: Loose, kind: 'guess' | 'column') {
+export function cardTarget(g: TriageGoods, kind: 'guess' | 'column') {
   return {
     type: '1',
     goodsId: asText(kind === 'guess' ? g.p_id : g.id),
@@ -76,7 +99,7 @@ export function cardTarget(g: Loose, kind: 'guess' | 'column') {
 }
 
 /** The add button: what it writes for the store menu, and the store page it opens. */
-export function addTarget(g: Loose): { isAddCart: '1' | '2'; cartPid: string; params: Record<string, string> } | null {
+export function addTarget(g: TriageGoods): { isAddCart: '1' | '2'; cartPid: string; params: Record<string, string> } | null {
   const d = g.productDetail
   if (!isRecord(d)) return null
   return {
@@ -87,8 +110,8 @@ export function addTarget(g: Loose): { isAddCart: '1' | '2'; cartPid: string; pa
 }
 
 /** The add button shows for an open store or one that takes reservations, on a goods with its own record. */
-export const showsAdd = (g: Loose) => (num(g.storeStatus) !== 0 || num(g.storeReserveStatus) !== 0) && isRecord(g.productDetail)
-export const isMultiSpec = (g: Loose) => isRecord(g.productDetail) && num(g.productDetail.isMultiNorm) === 1
+export const showsAdd = (g: TriageGoods) => (num(g.storeStatus) !== 0 || num(g.storeReserveStatus) !== 0) && isRecord(g.productDetail)
+export const isMultiSpec = (g: TriageGoods) => isRecord(g.productDetail) && num(g.productDetail.isMultiNorm) === 1
 
 // ---- the local-deals list area ----
 
@@ -113,7 +136,7 @@ export function vendoraCurrentAfterColumns(current: number, tabs: ColumnTab[], s
 }
 
 /** The storage a "选规格" writes before the local-deals store page opens at the goods with its spec chooser. */
-export function specEntryKeys(detail: Loose): { isAddCart: '2'; cartPid: string; categoryId: string; reclassifyId?: string; productDetail: string } {
+export function specEntryKeys(detail: MenuDetail): { isAddCart: '2'; cartPid: string; categoryId: string; reclassifyId?: string; productDetail: string } {
   const navigatorId = num(detail.navigatorId)
   const keys = { isAddCart: '2' as const, cartPid: asText(detail.id), categoryId: asText(navigatorId !== 0 ? detail.navigatorId : detail.pcId), productDetail: JSON.stringify(detail) }
   return navigatorId !== 0 ? { ...keys, reclassifyId: asText(detail.pcId) } : keys

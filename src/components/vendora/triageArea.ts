@@ -7,7 +7,8 @@
 import { shallowReactive } from 'vue'
 import { thisChannelId } from '@/config'
 import { getStore, setStore } from '@/common/storage'
-import { isOk, isRecord, num, record, records, replyOf, type Loose, type ServiceReply } from '@/server/reply'
+import { isOk, isRecord, num, record, records, replyOf, type ServiceReply } from '@/server/reply'
+import type { GuessGroup, HomeStore } from '@/server/types/waimaiHome'
 import * as home from '@/server/waimaiHome'
 import * as district from '@/server/district'
 import * as vendora from '@/server/vendora'
@@ -21,8 +22,13 @@ import {
 import { isVendora, openRoute, TAKEAWAY_ROUTES, type HomeRoutes } from '@/components/waimai/home/homeKit'
 import {
   addTarget, cardTarget, cityTabs, currentAfterColumns, districtTabs, GUESS_LIKE, NEAR_STORES, nextFilter, NO_FILTER, pairPage, specEntryKeys,
-  swipeTarget, vendoraCityTabs, vendoraCurrentAfterColumns, vendoraDistrictTabs, VENDORA_IDS, type ColumnTab,
+  swipeTarget, vendoraCityTabs, vendoraCurrentAfterColumns, vendoraDistrictTabs, VENDORA_IDS, type ColumnTab, type TriageGoods,
 } from './triageArea.logic'
+
+/** A guess-like group whose goods the cards read as the area's goods. */
+export type TriageGroup = Omit<GuessGroup, 'product_list'> & { product_list?: TriageGoods[] }
+/** A column page's entry: a store card on a store column (type 1), a goods card on a goods column. */
+type ColumnItem = HomeStore & TriageGoods
 
 type Call = (form?: object) => Promise<{ data: ServiceReply<unknown> }>
 
@@ -90,10 +96,10 @@ export function createTriageArea(deps: TriageDeps) {
     nearFilter: NO_FILTER,
     // the local-deals homes have no filter bar
     filterBar: !vdr,
-    stores: [] as Loose[],
-    goods: [] as Loose[],
-    groups: [] as Loose[],
-    held: null as Loose | null,
+    stores: [] as HomeStore[],
+    goods: [] as TriageGoods[],
+    groups: [] as TriageGroup[],
+    held: null as ColumnItem | null,
     page: 1,
     districtPage: 1,
     contentKind: 0,
@@ -207,7 +213,7 @@ export function createTriageArea(deps: TriageDeps) {
       if (!isOk(reply)) return deps.list.end(0, false)
       state.replyKind = 1
       const data = reply.data
-      const stores = isRecord(data) ? records(data.data) : []
+      const stores = isRecord(data) ? records<HomeStore>(data.data) : []
       if (stores.length) {
         state.stores = [...state.stores, ...stores]
         return deps.list.end(stores.length, true)
@@ -223,7 +229,7 @@ export function createTriageArea(deps: TriageDeps) {
       const reply = await replyOf(calls.guessLike({ ...base(), ...at, page: state.page }))
       if (stale()) return
       if (!isOk(reply)) return deps.list.end(0, false)
-      const groups = records(reply.data)
+      const groups = records<TriageGroup>(reply.data)
       if (groups.length) {
         state.groups = [...state.groups, ...groups]
         state.page++
@@ -246,7 +252,7 @@ export function createTriageArea(deps: TriageDeps) {
     state.contentKind = kind
     state.replyKind = kind
     if (deps.district) state.districtPage++
-    const items = records(data.lists)
+    const items = records<ColumnItem>(data.lists)
     if (!items.length) {
       if ((deps.district ? pageNum : state.page) === 1) state.empty = true
       // the item held back for pairing shows once the list has ended
@@ -265,7 +271,7 @@ export function createTriageArea(deps: TriageDeps) {
     deps.list.end(items.length, true)
   }
 
-  function append(kind: number, items: Loose[]) {
+  function append(kind: number, items: ColumnItem[]) {
     if (kind === 1) state.stores = [...state.stores, ...items]
     else state.goods = [...state.goods, ...items]
   }
@@ -288,7 +294,7 @@ export function createTriageArea(deps: TriageDeps) {
   }
 
   /** The counts and limits the cart controls of the cards read, from every store's cart lines. */
-  function refreshLimits(goods: Loose[]) {
+  function refreshLimits(goods: TriageGoods[]) {
     const details = goods.map((g) => g.productDetail).filter(isRecord) as LimitGoods[]
     const lines: CartGoods[] = Object.values(store.state.shopCart ?? {}).flatMap((entry) => Object.values(entry ?? {}))
     vendoraInitCount(lines, details)
@@ -308,10 +314,10 @@ export function createTriageArea(deps: TriageDeps) {
       const reply = await replyOf(calls.guessLike({ ...base(), ...at, page: pageNum }))
       if (stale()) return
       if (!isOk(reply)) return deps.list.end(0, false)
-      const groups = records(reply.data)
+      const groups = records<TriageGroup>(reply.data)
       if (groups.length) {
         state.groups = [...state.groups, ...groups]
-        refreshLimits(state.groups.flatMap((group) => records<Loose>(group.product_list)))
+        refreshLimits(state.groups.flatMap((group) => records<TriageGoods>(group.product_list)))
         return deps.list.end(groups.length, true)
       }
       if (pageNum === 1) state.empty = true
@@ -324,7 +330,7 @@ export function createTriageArea(deps: TriageDeps) {
       if (stale()) return
       if (!isOk(reply)) return deps.list.end(0, false)
       state.replyKind = 1
-      const stores = isRecord(reply.data) ? records(reply.data.data) : []
+      const stores = isRecord(reply.data) ? records<HomeStore>(reply.data.data) : []
       if (stores.length) {
         state.stores = [...state.stores, ...stores]
         return deps.list.end(stores.length, true)
@@ -346,7 +352,7 @@ export function createTriageArea(deps: TriageDeps) {
     const kind = num(data.type) === 1 ? 1 : 2
     state.contentKind = kind
     state.replyKind = kind
-    const items = records(data.lists)
+    const items = records<ColumnItem>(data.lists)
     if (!items.length) {
       if (pageNum === 1) state.empty = true
       // the entry held back for pairing shows once the list has ended
@@ -376,12 +382,12 @@ export function createTriageArea(deps: TriageDeps) {
 
   // --- cards -----------------------------------------------------------------------------------
 
-  function openCard(g: Loose, kind: 'guess' | 'column') {
+  function openCard(g: TriageGoods, kind: 'guess' | 'column') {
     openRoute({ name: routes.goods ?? routes.store, params: cardTarget(g, kind) })
   }
 
   /** The plus or "选规格": the store page adds the goods, or opens its spec chooser, on arrival. */
-  function addGoods(g: Loose) {
+  function addGoods(g: TriageGoods) {
     if (!getStore(USERINFO)) return openRoute({ name: routes.login })
     const target = addTarget(g)
     if (!target) return
@@ -390,7 +396,7 @@ export function createTriageArea(deps: TriageDeps) {
     openRoute({ name: routes.store, params: target.params })
   }
 
-  function more(group: Loose) {
+  function more(group: TriageGroup) {
     if (vdr) setStore(RETURNGUESS_LIKE, 1)
     openRoute({ name: routes.columnList, params: { whc_id: group.whc_id } })
   }

@@ -2,22 +2,57 @@
 // offer tags and their toggle, the goods rows of both block shapes and the queries their taps open
 // the store page with. Everything comes from the record; nothing here calls a service.
 import { unmakePriceFn, yuan1Of, yuanCutOf, yuanOf } from '@/common/money'
-import { deliveryFee, deliveryTimeText, goodsFigures, thumbnail, type FigureGoods } from '@/common/goodsFigures'
-import { isRecord, list, num, records, text, type Loose } from '@/server/reply'
+import { deliveryFee, deliveryTimeText, goodsFigures, thumbnail, type FigureGoods, type StoreFigureFields } from '@/common/goodsFigures'
+import { isRecord, list, num, records, text, type Id } from '@/server/reply'
 
 /** The entry mark of the tab's lists, cards and widgets. */
 export const HOME_FLAG = 1
 
 const yuan = (fen: unknown) => yuanOf(num(fen))
 
+// ---- records ----
+
+/** A goods tile of a store card; the near list sends no tile prices yet, so they read 0. */
+export interface TileGoods {
+  id?: Id
+  name?: string
+  image?: string
+  discountPrice?: Id
+  originPrice?: Id
+}
+
+/** A store card's record as the near-stores list sends it; money in fen. */
+export interface CardStore {
+  storeId?: Id
+  templateId?: Id
+  storeName?: string
+  storeLogo?: string
+  /** "N折" of the store's best goods, '' for none */
+  isDiscount?: string
+  businessStatus?: Id
+  saleNum?: Id
+  reservePrice?: Id
+  realDeliveryMoney?: Id
+  originDeliveryMoney?: Id
+  deliveryTime?: string
+  distance?: Id
+  bonusProductNumber?: Id
+  /** a record while the store runs offers, else an empty list */
+  activityInfo?: { firstOrderMoney?: Id } | unknown[]
+  activityCoupon?: { money?: Id; fullMoney?: Id }[]
+  storeMjActivity?: { afr_full_amount?: Id; afr_minus_amount?: Id }[]
+  virtualReply?: string[]
+  productList?: TileGoods[]
+}
+
 // ---- store card ----
 
 /** 1 open, 2 closed but taking pre-orders, anything else closed. */
-export const isOpen = (s: Loose) => num(s.businessStatus) === 1
-export const takesPreorders = (s: Loose) => num(s.businessStatus) === 2
+export const isOpen = (s: CardStore) => num(s.businessStatus) === 1
+export const takesPreorders = (s: CardStore) => num(s.businessStatus) === 2
 
 /** "月售N" from the platform's own figure; nothing while it sold none. */
-export function monthlySales(s: Loose): string | null {
+export function monthlySales(s: CardStore): string | null {
   const n = num(s.saleNum)
   return n > 0 ? `月售${n}` : null
 }
@@ -26,11 +61,11 @@ export function monthlySales(s: Loose): string | null {
 export const minimumOrder = (fen: unknown) => `起送￥${yuan1Of(num(fen))}`
 
 /** One fee text: free only when nothing is charged. */
-export const storeFee = (s: Loose) => (num(s.realDeliveryMoney) <= 0 ? '免配送费' : `配送费￥${yuan(s.realDeliveryMoney)}`)
+export const storeFee = (s: CardStore) => (num(s.realDeliveryMoney) <= 0 ? '免配送费' : `配送费￥${yuan(s.realDeliveryMoney)}`)
 
 /** The offer tags in order: coupons, the first-order reduction, the full reductions. */
-export function offerTags(s: Loose): string[] {
-  const info = isRecord(s.activityInfo) ? s.activityInfo : {}
+export function offerTags(s: CardStore): string[] {
+  const info: { firstOrderMoney?: unknown } = isRecord(s.activityInfo) ? s.activityInfo : {}
   const coupons = records(s.activityCoupon).map((c) => `${yuan(c.money)}元${num(c.fullMoney) === 0 ? '无门槛券' : '券'}`)
   const first = num(info.firstOrderMoney) > 0 ? [`首单减${yuan(info.firstOrderMoney)}`] : []
   const reductions = records(s.storeMjActivity).map((m) => `${yuan(m.afr_full_amount)}减${yuan(m.afr_minus_amount)}`)
@@ -38,20 +73,20 @@ export function offerTags(s: Loose): string[] {
 }
 
 /** The offer line shows while the store sends an offer record or list. */
-export const hasOfferLine = (s: Loose) => s.activityInfo !== undefined || s.storeMjActivity !== undefined
+export const hasOfferLine = (s: CardStore) => s.activityInfo !== undefined || s.storeMjActivity !== undefined
 
 /** The toggle shows when more tags stand than fit a line: it counts the tags it would show. */
-export const showsToggle = (s: Loose) => offerTags(s).length > 4
+export const showsToggle = (s: CardStore) => offerTags(s).length > 4
 
 /** A goods tile's price: the discount price, with the undiscounted one struck beside it when higher. */
-export function tilePrice(g: Loose): { price: string; struck: string | null } {
+export function tilePrice(g: TileGoods): { price: string; struck: string | null } {
   const d = num(g.discountPrice)
   const o = num(g.originPrice)
   return { price: `￥${yuan(d)}`, struck: o > d ? `￥${yuan(o)}` : null }
 }
 
 /** The facts line: the discounted goods and the first review quote. */
-export function factsLine(s: Loose): { goods: string | null; quote: string | null } {
+export function factsLine(s: Pick<CardStore, 'bonusProductNumber' | 'virtualReply'>): { goods: string | null; quote: string | null } {
   const n = num(s.bonusProductNumber)
   const quote = list(s.virtualReply).map(text).find((q) => q !== '')
   return { goods: n ? `折扣商品${n}件` : null, quote: quote ? `"${quote}"` : null }
@@ -70,6 +105,36 @@ export const goodsQuery = (goodsId: unknown, storeId: unknown, templateId: unkno
 // ---- goods blocks ----
 
 export type BlockKind = 'guess' | 'label'
+
+/** A goods of a block: a guessed-like card (`p_*`, `store_id`) or a label's goods (`id`, `iamge`), coded money and the store's figures beside it. */
+export interface BlockGoods extends FigureGoods, StoreFigureFields {
+  p_id?: Id
+  id?: Id
+  store_id?: Id
+  storeId?: Id
+  templateId?: Id
+  p_image?: string
+  /** the service's own spelling of the label goods' picture */
+  iamge?: string
+  p_name?: string
+  name?: string
+  storeReservePrice?: Id
+  storeLogo?: string
+  storeName?: string
+  p_sales?: Id
+  productDetail?: { virtualSales?: Id; isMultiNorm?: Id }
+}
+
+/** A guessed-like column (`whc_*`, `product_list`) or a label block (`labelInfo`, `list`). */
+export interface BlockRecord {
+  whc_name?: string
+  whc_id?: Id
+  is_more?: Id
+  product_list?: BlockGoods[]
+  labelInfo?: { pl_name?: string; pl_id?: Id }
+  hasMore?: Id
+  list?: BlockGoods[]
+}
 
 export interface BlockRow {
   goodsId: string
@@ -98,12 +163,12 @@ export function discountBadge(d: string, shows: boolean): string | null {
   return n >= 0.1 && n < 9 ? `${Math.floor(n + 0.5)}折` : null
 }
 
-function rowOf(g: Loose, kind: BlockKind): BlockRow {
-  const f = goodsFigures(g as FigureGoods, 'column')
-  const agent = unmakePriceFn(g.agentBonudss as string) ?? 0
+function rowOf(g: BlockGoods, kind: BlockKind): BlockRow {
+  const f = goodsFigures(g, 'column')
+  const agent = unmakePriceFn(g.agentBonudss) ?? 0
   const offer = yuanCutOf(Math.round(Number(f.special || 0) * 100) - num(g.msj) - agent)
   const listPrice = f.shop === undefined ? '' : String(f.shop)
-  const detail = isRecord(g.productDetail) ? g.productDetail : {}
+  const detail: { virtualSales?: unknown; isMultiNorm?: unknown } = isRecord(g.productDetail) ? g.productDetail : {}
   const guess = kind === 'guess'
   const subsidy = num(g.subsidyBonudss)
   const deal = Number(f.deduction) > 0 && f.showDiscount
@@ -134,18 +199,18 @@ export interface BlockView {
 }
 
 /** A guessed-like block (a column with `product_list`) or a label block (`labelInfo` with `list`). */
-export function blockView(kind: BlockKind, details: Loose, whcId: unknown): BlockView {
+export function blockView(kind: BlockKind, details: BlockRecord, whcId: unknown): BlockView {
   if (kind === 'guess') {
     return {
       title: text(details.whc_name),
       more: num(details.is_more) === 1 ? { whc_id: text(details.whc_id) } : null,
-      rows: records(details.product_list).map((g) => rowOf(g, kind)),
+      rows: records<BlockGoods>(details.product_list).map((g) => rowOf(g, kind)),
     }
   }
-  const label = isRecord(details.labelInfo) ? details.labelInfo : {}
+  const label: { pl_name?: unknown; pl_id?: unknown } = isRecord(details.labelInfo) ? details.labelInfo : {}
   return {
     title: text(label.pl_name),
     more: num(details.hasMore) === 1 ? { whc_id: text(whcId), plId: text(label.pl_id) } : null,
-    rows: records(details.list).map((g) => rowOf(g, kind)),
+    rows: records<BlockGoods>(details.list).map((g) => rowOf(g, kind)),
   }
 }

@@ -4,9 +4,11 @@
 // way (its reply is then ignored). Every reply re-arms the list's load-more trigger; a failed call
 // ends the list; a complete list asks no more.
 import { reactive } from 'vue'
-import { isOk, num, record, records, replyOf, text, type Loose } from '@/server/reply'
+import { isOk, num, record, records, replyOf, text } from '@/server/reply'
 import type { ServiceReply } from '@/server/reply'
+import type { Params } from '@/common/encode'
 import { mergeCopy, readCopy } from './storageCopy'
+import type { BlockRecord, CardStore } from './cards.logic'
 
 export const NEAR_STORES = -1
 export const GUESS_LIKE = -2
@@ -18,7 +20,7 @@ export const FULL_FIRST_PAGE = 5
 export const NEAR_FILTERS: [number, string][] = [[1, '满减优惠'], [2, '减配送费'], [3, '距离近'], [5, '品牌']]
 
 /** A wrapper as the request layer answers it: the envelope under `data`. */
-type Call = (form: Record<string, unknown>) => Promise<{ data: ServiceReply<unknown> }>
+type Call = (form: Params) => Promise<{ data: ServiceReply<unknown> }>
 
 export interface TabItemDeps {
   id: number | string
@@ -34,16 +36,19 @@ export interface TabItemDeps {
 
 export const TAB_COPY_FIELD = 'tabitem_List'
 
-const idsOf = (entries: Loose[]) => entries.map((e) => text(e.storeId)).join(',')
+/** An entry of a tab's list: a near store, or a goods block of the other lists; each card reads its own fields. */
+export type TabEntry = CardStore & BlockRecord
+
+const idsOf = (entries: TabEntry[]) => entries.map((e) => text(e.storeId)).join(',')
 
 /** The entries of a near reply: the list itself, or a list under `data`. */
-export function nearEntries(data: unknown): Loose[] {
-  return Array.isArray(data) ? records(data) : records(record(data).data)
+export function nearEntries(data: unknown): TabEntry[] {
+  return Array.isArray(data) ? records<TabEntry>(data) : records<TabEntry>(record(data).data)
 }
 
 export function createTabItem(deps: TabItemDeps) {
   const state = reactive({
-    List: [] as Loose[],
+    List: [] as TabEntry[],
     page: 1,
     noData: false,
     loading: true,
@@ -84,7 +89,7 @@ export function createTabItem(deps: TabItemDeps) {
     if (arg === undefined && state.page === 1) {
       const stored = readCopy(deps.copyKey)?.[TAB_COPY_FIELD]
       if (Array.isArray(stored)) {
-        state.List = records(stored)
+        state.List = records<TabEntry>(stored)
         state.alreadyIds = idsOf(state.List)
         state.page = 2
         state.loading = false
@@ -106,7 +111,7 @@ export function createTabItem(deps: TabItemDeps) {
           state.List = entries
           mergeCopy(deps.copyKey, TAB_COPY_FIELD, entries)
         } else {
-          const stored = records(readCopy(deps.copyKey)?.[TAB_COPY_FIELD])
+          const stored = records<TabEntry>(readCopy(deps.copyKey)?.[TAB_COPY_FIELD])
           const seen = new Set([...stored, ...state.List].map((e) => text(e.storeId)))
           state.List = [...state.List, ...entries.filter((e) => !seen.has(text(e.storeId)))]
         }
@@ -122,7 +127,7 @@ export function createTabItem(deps: TabItemDeps) {
     return run(
       () => replyOf(deps.calls.guess({ ...pos, page, alreadyIds: state.bd_alreadyIds })),
       (data) => {
-        const entries = records(data)
+        const entries = records<TabEntry>(data)
         if (entries.length === 0) return end()
         state.List = page === 1 ? entries : [...state.List, ...entries]
         state.bd_alreadyIds = idsOf(state.List)
@@ -141,7 +146,7 @@ export function createTabItem(deps: TabItemDeps) {
           whcId: deps.id, token: deps.token(), alreadyIds: state.qt_alreadyIds,
         })),
       (data) => {
-        const entries = records(record(data).lists)
+        const entries = records<TabEntry>(record(data).lists)
         if (entries.length === 0) return end()
         state.List = page === 1 ? entries : [...state.List, ...entries]
         state.qt_alreadyIds = idsOf(state.List)

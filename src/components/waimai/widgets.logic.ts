@@ -1,7 +1,7 @@
 // The rules of the tab home's head widgets: the diamond menu's layout and where each entry leads,
 // the popular-shop and subsidy goods cells, the newcomer layouts and the coupon-link opener.
-import { cutPoint2, specialPrice, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
-import { num, records, text, type Loose } from '@/server/reply'
+import { cutPoint2, specialPrice, unmakePriceFn, yuanCutOf, yuanOf, type PricedGoods } from '@/common/money'
+import { num, records, text, type Id } from '@/server/reply'
 import type { DiamondEntry, NewCustomerGoods } from '@/server/types/waimaiHome'
 import { PAGES } from '@/routes/paths'
 import { couponSitePartnerCode, couponSiteUrl } from '@/config/settings'
@@ -47,8 +47,18 @@ export function fixedTarget(id: string): Target {
 
 const plainYuan = (fen: number) => yuanOf(fen)
 
-export function popularCell(g: Loose) {
-  const d = unmakePriceFn(g.discouce as string) ?? 0
+/** A goods of the popular-shop cards and the subsidy strip: coded money, and the store page it opens at. */
+export interface StripGoods extends PricedGoods {
+  goodsId?: Id
+  storeId?: Id
+  templateId?: Id
+  goodsImg?: string
+  /** the deduction already taken off, in fen */
+  totalBonudss?: Id
+}
+
+export function popularCell(g: StripGoods) {
+  const d = unmakePriceFn(g.discouce) ?? 0
   const total = num(g.totalBonudss)
   const b = Number(cutPoint2(num(g.subsidyBonudss)))
   return {
@@ -59,15 +69,15 @@ export function popularCell(g: Loose) {
 }
 
 /** Three cells to a card: two goods keep their places with an empty third. */
-export function popularCells(store: Loose): (Loose | null)[] {
-  const goods = records(store.productList)
+export function popularCells<G extends StripGoods>(store: { productList?: G[] }): (G | null)[] {
+  const goods = records<G>(store.productList)
   return goods.length === 2 ? [...goods, null] : goods
 }
 
-export function subsidyCell(g: Loose) {
-  const s = Number(specialPrice(g.discouce as string, g.bonudss as string, g.bonie as string, g.purchrice as string, g.serivee as string, 0, g.subsidyBonudss as number) ?? 0)
-  const a = unmakePriceFn(g.agentBonudss as string) ?? 0
-  const d = unmakePriceFn(g.discouce as string) ?? 0
+export function subsidyCell(g: StripGoods) {
+  const s = Number(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? 0)
+  const a = unmakePriceFn(g.agentBonudss) ?? 0
+  const d = unmakePriceFn(g.discouce) ?? 0
   const sub = num(g.subsidyBonudss)
   return {
     badge: sub > 0 ? `省${yuanCutOf(sub)}` : null,
@@ -76,7 +86,7 @@ export function subsidyCell(g: Loose) {
   }
 }
 
-export const stripGoodsQuery = (g: Loose) => ({
+export const stripGoodsQuery = (g: StripGoods) => ({
   type: '1', goodsId: text(g.goodsId), storeId: text(g.storeId), waiMaiFlag: String(HOME_FLAG), templateId: text(g.templateId),
 })
 

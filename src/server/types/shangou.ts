@@ -1,9 +1,10 @@
 // The replies of the local-deals home calls that the native instant-shopping tab and its category
 // page read. Rows are handed whole to the cards, which read them through the reply readers.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
+import type { HomeStore, NewCustomerGoods, RecommendedCoupon } from '@/server/types/waimaiHome'
 
 /** One diamond entry; `whcRelationType` 3 a store, 4 a store's category, else the category page. */
-export interface DiamondEntry extends Loose {
+export interface DiamondEntry {
   whcId?: Id
   whcName?: string
   whcIcon?: string
@@ -18,28 +19,28 @@ export interface DiamondEntry extends Loose {
   whcType?: Id
 }
 
-export interface DiamondParts extends Loose {
+export interface DiamondParts {
   parent?: DiamondEntry[]
   child?: DiamondEntry[]
 }
 
 /** A home column's sub-columns. */
-export interface SubColumns extends Loose {
+export interface SubColumns {
   list?: { id?: Id; name?: string }[]
 }
 
 /** One page of near stores. */
-export interface NearStorePage extends Loose {
-  data?: Loose[] | Loose
+export interface NearStorePage {
+  data?: HomeStore[]
 }
 
 /** The new-customer check: the goods on offer to a new customer. */
-export interface VendoraNewCustomer extends Loose {
+export interface VendoraNewCustomer {
   isNewCustomer?: Id
-  vendoraProduct?: Loose[]
+  vendoraProduct?: NewCustomerGoods[]
 }
 
 /** The coupons recommended to the user. */
-export interface RecommendedCoupons extends Loose {
-  list?: Loose[]
+export interface RecommendedCoupons {
+  list?: RecommendedCoupon[]
 }

@@ -4,13 +4,13 @@
 import type { Id, Loose } from '@/server/reply'
 
 /** A home column (a tab over the store or goods lists). */
-export interface HomeColumn extends Loose {
+export interface HomeColumn {
   id?: Id
   name?: string
 }
 
 /** A store the user bought from lately, as the recently-bought pages list it. */
-export interface PurchasedStore extends Loose {
+export interface PurchasedStore {
   storeId?: Id
   storeName?: string
   storeLogo?: string
@@ -18,15 +18,18 @@ export interface PurchasedStore extends Loose {
   lastTime?: Id
 }
 
-/** A category page's row: a store card or a goods tile by the entry's relation type, each card reading its own fields. */
+/** A category page's row: a store card or a goods tile by the entry's relation type, each card reading its own fields (so no one shape). */
 export type ClassifyRow = Loose
 
 /** A goods of a new-user zone's page; amounts in fen. */
-export interface ZoneGoods extends Loose {
+export interface ZoneGoods {
   goodsId?: Id
   storeId?: Id
   templateId?: Id
   goodsImg?: string
+  storeName?: string
+  /** the store's logo */
+  storeImage?: string
   goodsName?: string
   storeStatus?: Id
   discountRate?: Id | null
@@ -42,11 +45,40 @@ export interface ZoneGoods extends Loose {
 }
 
 /** A goods card's menu record, as the cart takes it. */
-export interface MenuGoods extends Loose {
+export interface MenuGoods {
   id?: Id
   storeId?: Id
   specId?: Id | null
 }
 
-/** A row of a home column's list: a store card, a goods tile or a guess-like group by the column's kind, each card reading its own fields. */
+/** A row of a home column's list: a store card, a goods tile or a guess-like group by the column's kind, each card reading its own fields (so no one shape). */
 export type ColumnRow = Loose
+
+/** A goods of the special-price strip and its zones (the deduction-money rotation): coded money as the menus send it, its store and picture. */
+export interface SpecialGoods {
+  id?: Id
+  goodsId?: Id
+  storeId?: Id
+  templateId?: Id
+  goodsName?: string
+  goodsImg?: string
+  storeStatus?: Id
+  storeReserveStatus?: Id
+  /** 1 when the store belongs to a business district */
+  isBusinessDistrict?: Id
+  isMultiNorm?: Id
+  isSoldOut?: Id
+  specId?: Id
+  discouce?: string
+  bonudss?: string
+  agentBonudss?: string
+  purchrice?: string
+  serivee?: string
+  popsee?: string
+  bonie?: string
+  subsidyBonudss?: Id
+  msj?: Id
+  tgz?: Id
+  activeLimitNum?: Id
+  remainder?: Id
+}

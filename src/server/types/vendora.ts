@@ -1,7 +1,7 @@
 // The records of the local-deals module's store pages: navigator, goods lists, strips, scan-to-pay.
 import type { Id, Loose } from '@/server/reply'
 
-/** A goods record of the store pages' lists; the cards read it through their price helpers. */
+/** A goods record of the store pages' lists, kept whole: it goes as it came into the cart line and the spec chooser, which read the menu's fields by their own names. */
 export type VendoraGoodsRecord = Loose & { id: Id }
 
 /** A navigator entry of the store page's icon strip. */

@@ -1,6 +1,6 @@
 // The records of the takeaway module: the forms the checkout sends and the replies pages read.
 // The local-deals twins on lumoraUrl answer the same shapes.
-import type { Id, Loose } from '@/server/reply'
+import type { Id } from '@/server/reply'
 
 type Amount = number | string
 
@@ -72,20 +72,39 @@ export interface OrderSubmitForm {
 
 // --- store and menu ---------------------------------------------------------------------------
 
-/** The store record; which fields come depends on the `source` asked (7 the page, 8 the details, 17 the place). */
-export interface StoreRecord {
+/**
+ * The store record; which fields come depends on the `source` asked (7 the page, 8 the details, 17 the place); money in fen.
+ * A type, not an interface, as the cart bar takes it as its plain store record.
+ */
+export type StoreRecord = {
   storeId?: Id
   storeName?: string
   storeOwerImg?: string
   storeStatus?: Amount
   storeReserveStatus?: Amount
+  /** the line a closed store that takes reservations shows */
+  storeReserveTips?: string
+  /** 0 when the store has not opened this service */
+  storeWaimai?: Amount
   storeReservePrice?: Amount
+  realDeliveryMoney?: Amount
+  originDeliveryMoney?: Amount
   storeDistributionFee?: Amount
   freeDeliveryDistance?: Amount
+  /** 1 when the store delivers itself */
+  siAutoOrderDelivery?: Amount
   specificCellActive?: Amount
   isUserWhiteList?: Amount
+  /** 1 when the user follows the store */
+  storeFav?: Amount
+  storeNotice?: string
+  storeStartTime?: string
+  storeEndTime?: string
+  storeBussinessTime?: { startTime?: string; closeTime?: string }[]
   storeTel?: string
   storeAddress?: string
+  storeSafeGrade?: Amount
+  storeSafeGradePic?: string
   storeCityCode?: Amount
   storeLongitude?: Amount
   storeLatitude?: Amount
@@ -94,9 +113,19 @@ export interface StoreRecord {
   isCollect?: Amount
 }
 
+/** A menu category; the ordering area reads each goods of `productList` as its own menu goods. */
+export interface MenuCategory {
+  /** "bx" for the required category */
+  id?: Id
+  name?: string
+  /** "0" while the category is hidden */
+  zkSwitch?: string
+  productList?: unknown[]
+}
+
 /** The menu: its categories with their goods. */
 export interface Menu {
-  list?: Loose[]
+  list?: MenuCategory[]
 }
 
 /** How far the store is and when an order would arrive; `code` 0 when a time could be worked out. */
@@ -109,21 +138,38 @@ export interface StoreDistance {
 }
 
 /** The store's activities: first-order money off and the full-reduction tiers. */
-export interface StoreActivity extends Loose {
+export interface StoreActivity {
   firstOrderMoney?: Amount
   storeFirstOrderMoney?: Amount
   fullReductionStatus?: Amount
-  fullReductionConf?: Loose[]
+  /** the full-reduction tiers, money in fen */
+  fullReductionConf?: { id?: Id; payMoney?: Amount; discountMoney?: Amount }[]
 }
 
 /** Whether the store takes no more orders at the moment (`isLimit` 1). */
-export interface OrderLimit extends Loose {
+export interface OrderLimit {
   isLimit?: Amount
+}
+
+/** A coupon of the store's strip; money in yuan. */
+export interface StoreCouponOffer {
+  cId?: Id
+  money?: Amount
+  /** 0 for no threshold */
+  fullMoney?: Amount
+  type?: Amount
+  timelinessType?: Amount
+  timeliness?: Amount
+  endTime?: Amount
+  lastNum?: Amount
+  /** 1 when the user holds one */
+  isHave?: Amount
+  isGet?: Amount
 }
 
 /** The store's coupons on offer. */
 export interface StoreCouponList {
-  list?: Loose[]
+  list?: StoreCouponOffer[]
 }
 
 /** One line of the store scores. */
@@ -151,7 +197,7 @@ export interface SavedCart {
 // --- reviews ----------------------------------------------------------------------------------
 
 /** The store's average scores. */
-export interface ReplyAverage extends Loose {
+export interface ReplyAverage {
   si_score?: Amount
   si_packing_score?: Amount
   si_flavor_score?: Amount
@@ -159,19 +205,20 @@ export interface ReplyAverage extends Loose {
 }
 
 /** How many reviews each filter holds. */
-export interface ReplyCounts extends Loose {
+export interface ReplyCounts {
   wholeNum?: Amount
 }
 
 /** One page of reviews. */
-export interface ReplyPage extends Loose {
-  data?: Loose[]
+export interface ReplyPage {
+  /** the reviews, each read by the review list as its own record */
+  data?: unknown[]
 }
 
 // --- checkout ---------------------------------------------------------------------------------
 
 /** The goods check: the priced order, or what keeps it from being placed. */
-export interface GoodsCheck extends Loose {
+export interface GoodsCheck {
   storeName?: string
   totalPrice?: Amount
   totalBonus?: Amount
@@ -218,19 +265,52 @@ export interface NewCustomerCheck {
   isCancelOrder?: Amount
 }
 
-/** A placed order, or on a refusal the lines that keep it back. */
-export type OrderPlaced = Loose
+/** A placed order: its pay page and number (on a refusal `data` holds the lines that keep it back instead, read as a list). */
+export interface OrderPlaced {
+  url?: string
+  orderSn?: string
+  /** set when the order took the new-customer offer */
+  newCustomerOrderSn?: string
+}
 
 /** The tables of an in-store order. */
 export type StoreTables = unknown
 
 // --- orders and payment -------------------------------------------------------------------------
 
-/** An order's payment breakdown. */
-export type PayBreakdown = Loose
+/**
+ * An order's payment breakdown: the order's figures (money in fen unless said) and how it was paid.
+ * A type, not an interface, as the details page reads it as a plain record.
+ */
+export type PayBreakdown = {
+  orderType?: Amount
+  /** the goods total in yuan */
+  orderPreferentialPrice?: Amount
+  payMoney?: Amount
+  /** in yuan */
+  orderDeliveryMoney?: Amount
+  deliveryCouponMoney?: Amount
+  orderPackingMoney?: Amount
+  bonus?: Amount
+  /** 2 when a full reduction came with the deduction money */
+  bonusType?: Amount
+  fullAmount?: Amount
+  minusAmount?: Amount
+  newCustomerMoney?: Amount
+  couponMoney?: Amount
+  otherDiscountMoney?: Amount
+  /** what each payment method paid, by its name */
+  payInfo?: Record<string, Amount>
+  /** an in-store order's total and paid amount */
+  price?: Amount
+  money?: Amount
+}
 
-/** What a paid order brought: its deduction money and awards. */
-export type OrderBonus = Loose
+/** What a paid order brought: the deduction money it earned and spent, in fen (0 before payment). */
+export interface OrderBonus {
+  bonus?: Amount
+  expend?: Amount
+}
 
 // --- addresses ----------------------------------------------------------------------------------
 
@@ -240,11 +320,33 @@ export interface AddressVerdict {
   msg?: string
 }
 
-/** The user's delivery addresses, split by whether the store delivers there. */
-export type AddressLists = Loose
+/** The user's delivery addresses, split by whether the store delivers there; the address dialog reads each row as its own address record. */
+export interface AddressLists {
+  avaliable?: unknown[]
+  unavaliable?: unknown[]
+  lastAddress?: unknown[]
+}
 
 /** One delivery address as the editor loads it. */
-export type AddressDetail = Loose
+export interface AddressDetail {
+  userName?: string
+  userTelephone?: string
+  /** 1 male, 2 female */
+  sex?: Amount
+  userAddress?: string
+  userDoorplate?: string
+  userLongitude?: Amount
+  userLatitude?: Amount
+}
+
+/** The address a store proposes for a new one, when it has one (`isOpenStoreDefaultAddress`). */
+export interface StoreDefaultAddress {
+  isOpenStoreDefaultAddress?: boolean | Amount
+  storeAddress?: string
+  nickname?: string
+  storeLon?: Amount
+  storeLat?: Amount
+}
 
 /** The cities lately delivered to, and the last place. */
 export interface HistoryAddresses {

@@ -3,11 +3,17 @@
 import { shallowRef } from 'vue'
 import { getStore } from '@/common/storage'
 import { getBannerJson } from '@/server/hall'
-import { isOk, isRecord, records, replyOf, type Loose } from '@/server/reply'
+import { isOk, isRecord, records, replyOf } from '@/server/reply'
+import type { HomeBanner } from '@/server/types/waimaiHome'
 import { CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 
+/** A slide of the carousel; a banner with a title names its link by it. */
+export interface BannerSlide extends HomeBanner {
+  title?: string
+}
+
 export function createTopBanner(deps: { slot: { bannerId: number; type: number }; load?: () => typeof getBannerJson | undefined }) {
-  const banners = shallowRef<Loose[]>([])
+  const banners = shallowRef<BannerSlide[]>([])
   const hidden = shallowRef(false)
 
   async function getList() {
@@ -18,7 +24,7 @@ export function createTopBanner(deps: { slot: { bannerId: number; type: number }
     }))
     if (!isOk(reply)) return
     if (isRecord(reply.data) && Object.keys(reply.data).length === 0) hidden.value = true
-    else banners.value = records(reply.data)
+    else banners.value = records<BannerSlide>(reply.data)
   }
 
   return { banners, hidden, getList }

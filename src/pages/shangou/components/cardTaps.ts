@@ -15,6 +15,7 @@ import { replyOf, text } from '@/server/reply'
 import type { MenuGoods } from '@/server/types/takeaway'
 import { vdrAddCartToServier } from '@/server/vendora'
 import { writeEntryKeys } from '@/channels/storeGoodsEntry'
+import type { Query } from '@/shell/lifecycle'
 
 /** The entry mark of the tab's cards. */
 export const CARD_FLAG = '1'
@@ -32,7 +33,8 @@ export function loggedIn(): boolean {
 
 const open = (target: string | { path: string; query?: Record<string, string> }) => void router.push(target).catch(() => {})
 
-function toLogin(replay: Record<string, unknown> | null) {
+/** `replay`: the store page's query the login page opens once the user is in. */
+function toLogin(replay: Query | null) {
   if (replay) store.state.waiMaiOrderSheet = { name: 'shangou', waiMaiQuery: replay }
   open(PAGES.login)
 }

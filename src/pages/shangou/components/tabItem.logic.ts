@@ -8,6 +8,7 @@ import { createPaged, type PageOf } from '@/common/page/paged'
 import { isOk, isRecord, num, record, records, replyOf, text, type ServiceReply } from '@/server/reply'
 import type { ColumnRow, HomeColumn } from '@/server/types/takeaway'
 import type { PageTimers } from '@/common/page/timers'
+import type { Params } from '@/common/encode'
 
 export const GUESS_LIKE = -1
 export const NEAR_STORES = -2
@@ -15,7 +16,7 @@ export const NEAR_STORES = -2
 export const FULL_FIRST_PAGE = 5
 export const GOODS_PAGE_SIZE = 8
 
-type Call = (form: Record<string, unknown>) => Promise<{ data: ServiceReply<unknown> }>
+type Call = (form: Params) => Promise<{ data: ServiceReply<unknown> }>
 
 export interface ColumnListDeps {
   id: number | string

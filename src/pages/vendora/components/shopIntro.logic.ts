@@ -2,9 +2,11 @@
 import { PAGES } from '@/routes/paths'
 import { num, text } from '@/server/reply'
 import { yuanOf } from '@/common/money'
+import type { Query } from '@/shell'
+import type { StoreRecord } from '@/server/types/waimai'
 
 /** The store block's line after "起送…元": nothing for next-day stores, else the fee rule. */
-export function feeLine(store: Record<string, unknown>, orderCityFlag: unknown): string {
+export function feeLine(store: StoreRecord, orderCityFlag: unknown): string {
   if (num(store.specificCellActive) === 1) return ''
   const fee = num(store.storeDistributionFee)
   const free = num(store.freeDeliveryDistance)
@@ -14,7 +16,7 @@ export function feeLine(store: Record<string, unknown>, orderCityFlag: unknown):
 }
 
 export type BackTarget =
-  | { kind: 'path'; path: string; query?: Record<string, unknown> }
+  | { kind: 'path'; path: string; query?: Query }
   | { kind: 'page'; url: string }
   | { kind: 'back' }
   | { kind: 'tab' }
@@ -25,7 +27,7 @@ export interface BackInputs {
   searchFlag: string
   daiHuoFlag: string
   businessFlag: string
-  route: Record<string, unknown>
+  route: Query
   stored: { storeId: string; storeUserId: string; source: string }
   channelId: string | number
 }

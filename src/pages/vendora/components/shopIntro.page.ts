@@ -14,6 +14,7 @@ import {
   SOURCE, STORE_ID, STORE_TYPE, STORE_USER_ID, USERINFO, WAI_MAI_FLAG,
 } from '@/store/storageKeys'
 import { backTarget } from './shopIntro.logic'
+import type { StoreRecord } from '@/server/types/waimai'
 import { ROUTES } from '@/routes/aliases'
 
 const NOTICE_MS = 2000
@@ -21,14 +22,19 @@ const NOTICE_MS = 2000
 export interface ShopIntroProps {
   type: string | number
   storeId: string | number
-  storeData: Record<string, unknown>
+  storeData: StoreRecord
+}
+
+/** What the store poster draws: the platform's code picture beside the store's figures. */
+export interface StorePoster extends Pick<StoreRecord, 'storeOwerImg' | 'storeName' | 'storeReservePrice' | 'storeDistributionFee' | 'storeBussinessTime'> {
+  qrcodeImg: string
 }
 
 export function createShopIntro(props: ShopIntroProps, route: () => Query, updataCollect: () => void) {
   const state = shallowReactive({
     /** "-" until the balance arrives */
     awardNum: '-' as string | number,
-    poster: null as Record<string, unknown> | null,
+    poster: null as StorePoster | null,
     posterPicture: '',
   })
   const q = route()

@@ -1,6 +1,7 @@
 // The store goods list's rules: the tabs it shows around a host's own, and which goods list a
 // goods tab asks for.
 import type { Category } from './categoryList.logic'
+import type { Params } from '@/common/encode'
 
 /** A tab of the row: "全部商品" carries every category as its `id`; "推荐商品" a list of category ids. */
 export interface GoodsTab {
@@ -28,7 +29,7 @@ export function buildTabs(hostTabs: readonly GoodsTab[] | null | undefined, cate
 export type GoodsCall = 'allGoods' | 'specialGoods' | 'classGoods'
 
 /** The call and form a goods tab's page goes out with; `kind` is the store kind (1 delivery, 2 in-store). */
-export function goodsRequest(tab: GoodsTab, at: { storeId: string; page: number; kind: number; token: string }): { call: GoodsCall; form: Record<string, unknown> } {
+export function goodsRequest(tab: GoodsTab, at: { storeId: string; page: number; kind: number; token: string }): { call: GoodsCall; form: Params } {
   const { storeId, page, kind, token } = at
   if (tab.name === RECOMMENDED) {
     return { call: 'allGoods', form: { storeId, page, pageSize: GOODS_PAGE_SIZE, classifyIds: tab.id, type: kind } }

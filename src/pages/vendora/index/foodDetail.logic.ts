@@ -6,7 +6,7 @@ import { isRecord, num, text } from '@/server/reply'
 import type { VendoraGoods } from '@/channels/goodsCard.logic'
 import { SHARE_CHANNEL } from '@/common/shareChannel'
 
-export function categoryKeys(g: Record<string, unknown>): { categoryId: string; reclassifyId: string } {
+export function categoryKeys(g: Partial<VendoraGoods>): { categoryId: string; reclassifyId: string } {
   const sn = text(g.snId)
   return sn === '' || sn === '0' ? { categoryId: text(g.pcId), reclassifyId: '' } : { categoryId: sn, reclassifyId: text(g.pcId) }
 }
@@ -14,7 +14,7 @@ export function categoryKeys(g: Record<string, unknown>): { categoryId: string; 
 export const firstPicture = (pictures: unknown) => text(pictures).split(',')[0] ?? ''
 
 /** The slider only for two pictures or more; else the main picture alone. */
-export function pictures(g: Record<string, unknown>): string[] {
+export function pictures(g: Partial<VendoraGoods>): string[] {
   const slides = Array.isArray(g.slideImage) ? g.slideImage.map(text).filter(Boolean) : []
   return slides.length >= 2 ? slides : [text(g.image)].filter(Boolean)
 }
@@ -63,6 +63,6 @@ export function purchaseNotes(instructions: unknown): { markup: string } | { lin
 }
 
 /** The goods' share link, on the share channel. */
-export function goodsShareLink(base: string, g: Record<string, unknown>): string {
+export function goodsShareLink(base: string, g: Pick<VendoraGoods, 'id' | 'storeId'>): string {
   return `${base}?channelId=${SHARE_CHANNEL}&from=${PAGES.vendoraFoodDetail}&type=1&goodsId=${text(g.id)}&storeId=${text(g.storeId)}&waiMaiFlag=1&templateId=0#/`
 }

@@ -13,6 +13,8 @@ import { vendoraInitCount, type GoodsLimit, type LimitGoods } from '@/store/cart
 import type { SelectFoods } from '@/store/state'
 import { GOODS_ID, GOODS_LIMIT, STORE_ID, USERINFO } from '@/store/storageKeys'
 import type { VendoraGoods } from '@/channels/goodsCard.logic'
+import type { StoreScore } from '@/server/types/vendora'
+import type { ShareParams } from '@/components/common/share/share.logic'
 import { categoryKeys, firstPicture, goodsShareLink, priceBlock } from './foodDetail.logic'
 import { ROUTES } from '@/routes/aliases'
 import { createPageTimers } from '@/common/page/timers'
@@ -22,7 +24,7 @@ export const CHOOSER_DELAY_MS = 100
 
 export interface FoodDetailParts {
   chooser(goods: KitGoods): void
-  share(record: Record<string, unknown>): void
+  share(record: ShareParams): void
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 'undefined'
@@ -36,7 +38,7 @@ export function createFoodDetail(parts: FoodDetailParts) {
     isGoodsWindow: '',
     storeOrder: false,
     detail: {} as VendoraGoods,
-    score: {} as Record<string, unknown>,
+    score: {} as StoreScore,
     loading: true,
     popup: false,
   })

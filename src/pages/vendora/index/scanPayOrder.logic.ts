@@ -5,6 +5,7 @@ import { fenOf, specialPrice, unmakePriceFn, yuanCutOf, yuanNumberOf } from '@/c
 import { PAGES } from '@/routes/paths'
 import { isRecord, num, text } from '@/server/reply'
 import type { ScanGoods } from '@/store/state'
+import type { VendoraGoods } from '@/channels/goodsCard.logic'
 
 export interface OrderGoods {
   goodsId: string | number
@@ -14,16 +15,16 @@ export interface OrderGoods {
 }
 
 /** Whether a line shows its deduction price: the two prices differ in fen, not as texts ('2.00' is 2). */
-export const showsDeduction = (l: Record<string, unknown>) => fenOf(l.specialPriceItem as string) !== fenOf(l.PriceItem as number)
+export const showsDeduction = (l: ScanGoods) => fenOf(l.specialPriceItem as string) !== fenOf(l.PriceItem as number)
 
 /** A goods record of the shop as a scan line: its prices after and before deduction, and its swipe action. */
-export function scanLine(g: Record<string, unknown>): ScanGoods {
+export function scanLine(g: VendoraGoods): ScanGoods {
   const msj = num(g.msj)
-  const special = Number(specialPrice(g.discouce as string, g.bonudss as string, g.bonie as string, g.purchrice as string, g.serivee as string, 0, g.subsidyBonudss) ?? 0)
+  const special = Number(specialPrice(g.discouce, g.bonudss, g.bonie, g.purchrice, g.serivee, 0, g.subsidyBonudss) ?? 0)
   return {
     ...(g as ScanGoods),
     specialPriceItem: yuanCutOf(fenOf(special) - msj),
-    PriceItem: yuanNumberOf(num(unmakePriceFn(g.discouce as string)) - msj),
+    PriceItem: yuanNumberOf(num(unmakePriceFn(g.discouce)) - msj),
     options: [{ text: '删除', id: g.id, style: { backgroundColor: '#F03021' } }],
   }
 }

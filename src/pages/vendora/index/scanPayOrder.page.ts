@@ -58,7 +58,7 @@ export function createScanPayOrder() {
   async function addGoods(goodsId: string, storeId: string) {
     const reply = await replyOf(getGoodsInfo({ pId: goodsId, storeId, type: '2' }))
     if (!isOk(reply) || !isRecord(reply.data)) return
-    const g = reply.data as Record<string, unknown>
+    const g = reply.data
     state.storeName = text(record(g.storeInfo).storeShortName)
     store.commit(ADDSCANSHOPCART, { ...scanLine(g), storeId: g.storeId ?? storeId })
     state.pulsing = goodsId

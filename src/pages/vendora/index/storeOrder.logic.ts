@@ -1,6 +1,7 @@
 // The in-store store page's rules: its tier labels and what a store record asks of the page.
 import { isRecord, num, text } from '@/server/reply'
 import { yuanOf } from '@/common/money'
+import type { StoreRecord } from '@/server/types/waimai'
 
 const yuan = (fen: unknown) => yuanOf(num(fen))
 
@@ -17,7 +18,7 @@ export const tierLines = (tiers: unknown) => (Array.isArray(tiers) ? tiers.filte
 export const NOT_OPEN_TEXT = '您浏览的店铺暂未开通闪购服务,您还可以去其他店铺看看。'
 export const NOT_OPEN_BUTTON = '立即进入闪购主页'
 
-export function recordAsks(d: Record<string, unknown>): { notOpen: boolean; closedReserve: boolean } {
+export function recordAsks(d: StoreRecord): { notOpen: boolean; closedReserve: boolean } {
   return { notOpen: num(d.storeWaimai) === 0 && d.storeWaimai !== undefined, closedReserve: num(d.storeReserveStatus) > 0 && num(d.storeStatus) === 0 }
 }
 

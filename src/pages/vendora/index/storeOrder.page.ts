@@ -14,6 +14,7 @@ import {
   STORE_NAME, STORE_RESERVE_STATUS, STORE_STATUS, USERINFO,
 } from '@/store/storageKeys'
 import { mandatoryIdOf, recordAsks } from './storeOrder.logic'
+import type { StoreRecord } from '@/server/types/waimai'
 import { ROUTES } from '@/routes/aliases'
 
 const TOAST_MS = 1000
@@ -22,8 +23,8 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '' && v !==
 export function createStoreOrder() {
   const state = shallowReactive({
     storeId: '',
-    storeData: {} as Record<string, unknown>,
-    storeDetail: {} as Record<string, unknown>,
+    storeData: {} as StoreRecord,
+    storeDetail: {} as StoreRecord,
     storeStatus: '' as string | number,
     storeReserveStatus: 0,
     showShopCart: false,
@@ -44,7 +45,7 @@ export function createStoreOrder() {
   async function loadStore() {
     const reply = await replyOf(vdrWaimaiGetStore({ token: token(), source: '7', type: 2, storeUserId: state.storeId, flag: 'app' }))
     if (!isOk(reply) || !isRecord(reply.data)) return
-    const d = reply.data as Record<string, unknown>
+    const d = reply.data
     state.storeData = d
     state.showShopCart = true
     setStore(SPECIFIC_CELL_ACTIVE, num(d.specificCellActive) === 1 ? 1 : 0)

@@ -15,7 +15,7 @@ import { vdrColumnPage } from '@/channels/localDeals.logic'
 
 /** The district the column page names: storage `HomeId` {relationId, type}, both empty without it. */
 export function homeDistrict(json: string | undefined) {
-  let r: Record<string, unknown> = {}
+  let r: { relationId?: unknown; type?: unknown } = {}
   try {
     r = record(json ? JSON.parse(json) : {})
   } catch {

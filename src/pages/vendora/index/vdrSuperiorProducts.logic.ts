@@ -2,11 +2,13 @@
 // merge (src/channels/vendoraCart.ts, shared with the category page), the store card's texts and the share link.
 import { PAGES } from '@/routes/paths'
 import { isOk, isRecord, num, text, type ServiceReply } from '@/server/reply'
+import type { StoreRecord } from '@/server/types/waimai'
+import type { Query } from '@/shell'
 import { yuanOf } from '@/common/money'
 import { SHARE_CHANNEL } from '@/common/shareChannel'
 
 /** Only a reply of code 0 is a store record (the not-provided −1 is a failure too). */
-export function usableRecord(reply: ServiceReply<unknown> | null): Record<string, unknown> | null {
+export function usableRecord<T>(reply: ServiceReply<T> | null): (T & object) | null {
   return isOk(reply) && isRecord(reply.data) ? reply.data : null
 }
 
@@ -23,7 +25,7 @@ export interface FeeText {
 const yuanPlain = (fen: unknown) => yuanOf(num(fen))
 
 /** The store card's fee: free only when nothing is charged; a fee above the list one is still a fee. */
-export function feeText(store: Record<string, unknown>): FeeText {
+export function feeText(store: StoreRecord): FeeText {
   const real = num(store.realDeliveryMoney)
   const origin = num(store.originDeliveryMoney)
   const kind = num(store.siAutoOrderDelivery) === 1 ? '商家自配送' : '平台配送'
@@ -63,7 +65,7 @@ export function shareLink(base: string, storeId: string | number, goodsId: unkno
 }
 
 /** The section's "发现更多": the group-buying list for "团购专区", else the in-store search's section mode. */
-export function sectionLink(title: string, storeId: string | number, index?: string | number): { name: string; params: Record<string, unknown> } {
+export function sectionLink(title: string, storeId: string | number, index?: string | number): { name: string; params: Query } {
   if (title === '团购专区') return { name: '/groupList', params: { storeId, title, index } }
   return { name: '/vendora/superiorProducts/superiosProductsSearch', params: { storeId, showId: 1, title, ...(index === undefined ? {} : { index }) } }
 }

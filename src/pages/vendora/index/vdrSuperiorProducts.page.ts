@@ -9,7 +9,7 @@ import { getStore, removeStore, setStore } from '@/common/storage'
 import { storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
 import { router } from '@/routes/router'
-import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, list, num, record, records, replyOf, text } from '@/server/reply'
 import * as vendora from '@/server/vendora'
 import { collectAddressAdd, getStoreCouponList } from '@/server/waimai'
 import { addProxyStatistics } from '@/server/waimaiHome'
@@ -21,7 +21,11 @@ import {
   AGENT_STATUS, CITY_ID, FROM_SHOP_INTRON, FULL_REDUCTION_CONF, MANDATORY_ID, MUST_CHOOSE, SMALL_TYPE, SPECIFIC_CELL_ACTIVE,
   STORE_CITY_CODE, STORE_DATA, STORE_ID, STORE_NAME, STORE_RESERVE_STATUS, STORE_STATUS, USER_LATITUDE, USER_LONGITUDE, USERINFO, WAI_MAI_FLAG,
 } from '@/store/storageKeys'
-import type { NavigatorEntry } from '@/server/types/vendora'
+import type { ActivityStrip, NavigatorEntry } from '@/server/types/vendora'
+import type { StoreRecord } from '@/server/types/waimai'
+import type { ShareParams } from '@/components/common/share/share.logic'
+import type { StoreCoupon } from '@/components/waimai/takeOut/quanPopup.logic'
+import type { CouponLink } from '@/components/common/couponPopup.logic'
 import type { VendoraGoods } from '@/channels/goodsCard.logic'
 import { hasRequiredCategory, sectionLink, shareLink, STORE_PAGE_PATH, usableRecord } from './vdrSuperiorProducts.logic'
 import { keepServerCart } from '@/channels/vendoraCart'
@@ -35,7 +39,7 @@ const TOAST_MS = 1000
 
 export interface SuperiorProductsParts {
   fly(e?: unknown, id?: unknown): void
-  share(record: Record<string, unknown>): void
+  share(record: ShareParams): void
   chooser(goods: VendoraGoods): void
 }
 
@@ -48,13 +52,13 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
     goodsId: '',
     groupId: '' as string,
     isGoodsWindow: '' as string,
-    storeData: {} as Record<string, unknown>,
+    storeData: {} as StoreRecord,
     storeStatus: '' as string | number,
     storeReserveStatus: 0,
-    cardList: [] as Record<string, unknown>[],
+    cardList: [] as StoreCoupon[],
     activeList: [] as unknown[],
     firstOrderMoney: 0,
-    activityConfig: [] as Record<string, unknown>[],
+    activityConfig: [] as ActivityStrip[],
     goodstypeList: [] as NavigatorEntry[],
     showkingkong: false,
     showList: false,
@@ -69,7 +73,7 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
     showShopCart: false,
     searchFixed: false,
     cartBasketRect: null as BasketRect | null,
-    coupon: null as Record<string, unknown> | null,
+    coupon: null as CouponLink | null,
     agentStatus: getStore(AGENT_STATUS) ?? '',
   })
   const selectFoods = computed<SelectFoods>(() => storeEntry(store.state.shopCart, state.storeId) ?? {})
@@ -154,7 +158,7 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
 
   async function loadCoupons() {
     const reply = await replyOf(getStoreCouponList({ storeId: state.storeId }))
-    if (isOk(reply)) state.cardList = list(record(reply.data).list).filter(isRecord)
+    if (isOk(reply)) state.cardList = records<StoreCoupon>(record(reply.data).list)
   }
 
   // --- taps ----------------------------------------------------------------------------------
