@@ -352,3 +352,48 @@ declare module 'fastify' {
     noForm?: string
   }
 }
+
+/**
+ * A field that counts only when sent: left out of the form (and, with `empty`, sent empty) it reads
+ * as undefined, anything else as `inner` reads it. For a setting that changes only when it is sent.
+ */
+export function sent<T>(inner: Field<T>, options: { empty?: boolean } = {}): Field<T | undefined> {
+  return {
+    ...inner, required: false,
+    read(p, name) {
+      const v = p[name]
+      return v === undefined || (options.empty && v === '') ? undefined : inner.read(p, name)
+    },
+  }
+}
+
+/**
+ * `inner` for a field the app may send in any shape: a list or a record reads as the field left out
+ * would, never refused; a text past `inner`'s bound still is.
+ */
+export function shapeless<T>(inner: Field<T>): Field<T> {
+  return {
+    ...inner, kind: 'any', required: false, min: undefined, max: inner.kind === 'text' ? inner.max : undefined,
+    read(p, name) {
+      const v = p[name]
+      return v !== undefined && v !== null && !isScalar(v) ? inner.read({}, name) : inner.read(p, name)
+    },
+  }
+}
+
+/**
+ * Whole numbers a text lists with commas (`"3,5,8"`), read by `inner`: each item a whole number or
+ * `default` (0), an empty text one item. `every` names the text that stands for all of them (null).
+ */
+export function commaWholes(inner: Field<string>, options?: { default?: number }): Field<number[]>
+export function commaWholes(inner: Field<string>, options: { default?: number; every: string }): Field<number[] | null>
+export function commaWholes(inner: Field<string>, options: { default?: number; every?: string } = {}): Field<number[] | null> {
+  const fallback = options.default ?? 0
+  return {
+    ...inner,
+    read(p, name) {
+      const t = inner.read(p, name)
+      return options.every !== undefined && t === options.every ? null : t.split(',').map((x) => wholeOf(x, fallback))
+    },
+  }
+}

@@ -8,7 +8,7 @@ import {
 import { groupLeaderId } from '../../db/socialGroups'
 import * as field from '../../plugins/formShape'
 import { requireUser } from '../../plugins/auth'
-import { setChatLimits } from './columnEditor'
+import { chatLimitFields, setChatLimits } from './columnEditor'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { filledText } from '../../plugins/forms'
 import { charCount } from '../../plugins/chars'
@@ -116,7 +116,7 @@ export default async function qunMembers(app: FastifyInstance): Promise<void> {
 
   // each setting changes only when sent (even empty), so they are read as sent
   const updateQunInfoForm = field.form({
-    qunId: field.text(), qunName: field.any(), qunNotice: field.any(), qunLimit: field.any({ max: 40 }), checkSwitch: field.any({ max: 40 }),
+    qunId: field.text(), qunName: field.any(), qunNotice: field.any(), ...chatLimitFields,
   })
   app.post('/QunManage/updateQunInfo', updateQunInfoForm.route(), async (request) => {
     const p = updateQunInfoForm.of(request)
