@@ -15,7 +15,7 @@ import {
 } from '../../db/publishedPosts'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, text } from '../../plugins/forms'
+import { filledText, text } from '../../plugins/forms'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { checkText, dropDraft, listOf, onUnlessZero, placement, placementFields, refusedWord, relationFields, relationOf, textsOf } from './publish'
 import * as field from '../../plugins/formShape'
@@ -144,8 +144,8 @@ export function lapsedPaidPost(db: Database, order: PayOrderRow, now: number): s
 const CHINA_OFFSET_S = 8 * 3600
 
 /** "2027-01-05 18:30" (hour with or without its zero) in the city's time, as unix seconds; null for anything else. */
-export function deadlineSeconds(value: unknown): number | null {
-  const t = text(value).trim()
+export function deadlineSeconds(value: string): number | null {
+  const t = value.trim()
   if (/^\d{9,10}$/.test(t)) return Number(t)
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2})$/.exec(t)
   if (!m) return null
@@ -156,26 +156,32 @@ export function deadlineSeconds(value: unknown): number | null {
   return ms / 1000 - CHINA_OFFSET_S
 }
 
+/** A value inside a record the editor sends, in whatever shape, as long as it comes. */
+const inside = { whole: () => field.anyWhole({ max: Number.POSITIVE_INFINITY }), text: () => field.shapeless(field.text({ max: Number.POSITIVE_INFINITY })) }
+
+/** An activity's details as the editor sends them (`schema[num]`…); each is checked where it is read. */
+const activitySchema = field.record({ num: inside.whole(), money: inside.text(), address: inside.text(), weixinNum: inside.text(), startTime: inside.text() })
+
 /** The fields of an activity's editor. */
 const activityFields = {
-  title: field.text(), content: field.text(), schema: field.any(), isNeedPassword: field.flag(), password: field.text(), coverPic: field.any(),
+  title: field.text(), content: field.text(), schema: activitySchema, isNeedPassword: field.flag(), password: field.text(), coverPic: field.any(),
   isNeedJoinView: field.flag(), synchro: onUnlessZero(),
 }
 
 function activityForm(db: Database, p: field.FormOf<typeof activityFields>): CampaignForm {
   const title = titleOf(db, p, 4, 64, '请输入活动标题')
   const description = descriptionOf(db, p.content, false)
-  const schema = p.schema && typeof p.schema === 'object' && !Array.isArray(p.schema) ? (p.schema as Record<string, unknown>) : {}
-  const places = int(schema.num, 0)
+  const schema = p.schema
+  const places = schema.num
   if (places < 1 || places > 100_000) throw new ServiceError(1, '可参与人数至少为1人')
-  const costText = text(schema.money).trim()
+  const costText = schema.money.trim()
   const costFen = costText === '' ? 0 : yuanToFen(costText)
   if (costFen === null || costFen > 10_000_000) throw new ServiceError(1, '活动费用有误')
-  const address = text(schema.address).trim().slice(0, 100)
-  const wechat = text(schema.weixinNum).trim().slice(0, 40)
+  const address = schema.address.trim().slice(0, 100)
+  const wechat = schema.weixinNum.trim().slice(0, 40)
   if (refusedWord(db, address + wechat)) throw new ServiceError(1001, '内容含有违规词汇')
   const needPassword = p.isNeedPassword
-  const password = text(p.password).trim()
+  const password = p.password.trim()
   if (needPassword && !/^\d{1,6}$/.test(password)) throw new ServiceError(1, '密码可为1-6位数字')
   return {
     title, description, places, cost: costFen % 100 === 0 ? String(costFen / 100) : (costFen / 100).toFixed(2).replace(/0$/, ''),
@@ -183,6 +189,9 @@ function activityForm(db: Database, p: field.FormOf<typeof activityFields>): Cam
     password: needPassword ? password : '', joinView: p.isNeedJoinView ? 1 : 0, synchro: synchroOf(p),
   }
 }
+
+/** A topic the editor sends back: its id (0 for a new one) and its name, as they come. */
+const topicForm = field.form({ topic_id: inside.whole(), topic_name: field.any({ max: Number.POSITIVE_INFINITY }) })
 
 function topicName(db: Database, value: unknown): string {
   const name = filledText(value)
@@ -335,8 +344,8 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     if (start === null || (start !== stored && start <= nowSeconds())) throw new ServiceError(1, '活动时间必须大于当前时间')
     const current = storedTopics(db, id)
     const defaultId = current[0]?.id
-    const sent = listOf(p.topic).map((t) => (t && typeof t === 'object' ? (t as Record<string, unknown>) : { topic_id: 0, topic_name: t }))
-    const renames = sent.map((t) => ({ id: int(t.topic_id, 0), name: topicName(db, t.topic_name) }))
+    const sent = listOf(p.topic).map((t) => (t && typeof t === 'object' ? topicForm.read(t as Record<string, unknown>) : { topic_id: 0, topic_name: t }))
+    const renames = sent.map((t) => ({ id: t.topic_id, name: topicName(db, t.topic_name) }))
     const kept = current.filter((t) => t.id !== defaultId && !renames.some((r) => r.id === t.id))
     if (renames.length + kept.length > TOPICS.max) throw new ServiceError(1, '话题已达上限')
     for (const r of renames) {

@@ -8,8 +8,7 @@ import { DEFAULT_REFUSED_WORDS } from '../../db/comments'
 import { getSetting } from '../../db/settings'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, text } from '../../plugins/forms'
-import { pageOf } from '../../plugins/paging'
+import { filledText, text } from '../../plugins/forms'
 import { postRefusal } from '../../db/groupRights'
 import { authorOfKind, contentKindOf } from '../../db/contents'
 import { columnEffect } from '../../db/groupFeed'
@@ -108,8 +107,8 @@ function goodsLinkOf(db: Database, p: { goodsId: number; storeId: number }): Goo
 }
 
 /** The finished upload of a waiting video post: the post is listed with its file. */
-export function joinPendingVideo(db: Database, userId: number, videoId: string, vodId: string): void {
-  const row = waitingVideoPost(db, int(videoId, -1), userId)
+export function joinPendingVideo(db: Database, userId: number, postId: number, vodId: string): void {
+  const row = waitingVideoPost(db, postId, userId)
   if (!row) return
   const file = findVodFile(db, vodId)?.file_name
   const id = listSharedPost(db, JSON.parse(row.payload) as SharedPost, nowSeconds(), file ? `/upload/files/${file}` : '')
@@ -188,10 +187,10 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     return ok(null)
   })
 
-  const listForm = field.form({ pageId: field.text() })
+  const listForm = field.form({ pageId: field.page() })
   app.post('/My/Drafts/list', listForm.route(), async (request) => {
     const user = requireUser(request)
-    const page = pageOf(listForm.of(request).pageId)
+    const page = listForm.of(request).pageId
     const rows = draftPage(db, user.id, DRAFTS_PAGE, (page - 1) * DRAFTS_PAGE)
     return ok({ data: rows.map((r) => ({ id: r.id, type_id: String(r.type_id), draft_content: r.content, create_time: r.created_at })) })
   })
@@ -213,7 +212,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
   })
 
   // --- goods columns by city; a city without its own columns has none
-  const cityOf = (p: Record<string, unknown>) => text(p.cityCode).trim().slice(0, 12)
+  const cityOf = (p: { cityCode: string }) => p.cityCode.trim().slice(0, 12)
   const columnListForm = field.form({ cityCode: field.text() })
   app.post('/Extend/getHomeColumnlist', columnListForm.route(), async (request) => {
     userOrGuest(request)
