@@ -102,6 +102,9 @@ function baseFields(db: Database, p: ResumeAsk): BaseFields {
 /** An entry's id: none when left blank (a new entry), 0 for nonsense. */
 const entryField = () => field.whole({ default: 0, absent: null })
 
+/** A wage as sent, in any shape: left out, empty or no single value it is none (undefined); nonsense is NaN, refused by its reader. */
+const wageField = () => field.shapeless(field.sent(field.number({ default: Number.NaN }), { empty: true }))
+
 /** Every field the resume's section readers take, in any shape as sent: each reader bounds and checks its own. */
 export const resumeForm = field.form({
   avatar: field.any({ max: 20_000 }),
@@ -128,8 +131,8 @@ export const resumeForm = field.form({
   specialty: field.any({ max: 20_000 }),
   start: field.any({ max: 20_000 }),
   updateType: field.any({ max: 20_000 }),
-  wageMax: field.any({ max: 20_000 }),
-  wageMin: field.any({ max: 20_000 }),
+  wageMax: wageField(),
+  wageMin: wageField(),
   workContent: field.any({ max: 20_000 }),
   worksDescription: field.any({ max: 20_000 }),
   worksLink: field.any({ max: 20_000 }),
@@ -184,8 +187,8 @@ export function updateSection(app: FastifyInstance, userId: number, resumeId: nu
       checkEntry(db, 'intentions', resumeId, id)
       const category = categoryById(db, p.positionId)
       if (!category) bad('请选择期望职位')
-      const wageMin = Number(text(p.wageMin) || 0)
-      const wageMax = Number(text(p.wageMax) || 0)
+      const wageMin = p.wageMin ?? 0
+      const wageMax = p.wageMax ?? 0
       if (!Number.isFinite(wageMin) || !Number.isFinite(wageMax) || wageMin < 0 || wageMax < 0 || (wageMin > 0 && wageMin >= wageMax)) bad('请选择正确的薪资范围')
       const jobType = p.jobType
       if (jobType !== 0 && jobType !== 1) bad('请选择工作性质')
