@@ -5,7 +5,6 @@ import { countContentView, contentAuthorOf } from '../../db/contents'
 import { campaignDetail, campaignPosts, campaignRow, hasJoined, isCampaignTopic, joinList, toggleJoin } from '../../db/microActivities'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { paging } from '../../plugins/paging'
 import { DELETED_CODE } from './contentDetail'
@@ -44,7 +43,7 @@ export default async function microActivity(app: FastifyInstance): Promise<void>
     const id = activityId(p)
     const guesser = `${user.id}:${id}`
     if (guessLocked(app.db, 'campaignPassword', guesser)) return fail(GUESS_LOCKED_CODE, GUESS_LOCKED_MSG)
-    const password = text(p.password).slice(0, 32)
+    const password = p.password.slice(0, 32)
     const outcome = toggleJoin(app.db, id, user, password)
     if (outcome.code === WRONG_PASSWORD) wrongGuess(app.db, 'campaignPassword', guesser)
     else if (outcome.code === 0 && password) rightGuess(app.db, 'campaignPassword', guesser)

@@ -6,7 +6,6 @@ import {
 } from '../../db/taskCentre'
 import { requireUser } from '../../plugins/auth'
 import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { loginMatches } from './circleTaskLists'
 import { bagAwards, bagProps, type BagRefusal, splitProps } from '../../db/taskBag'
 import * as field from '../../plugins/formShape'
@@ -64,7 +63,7 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
   app.post('/SignInDaily/getSignInfo', field.noFields.route(), async (request) => ok(signInfo(db, requireUser(request).id)))
   app.post('/SignInDaily/getSignAward', field.noFields.route(), async (request) => ok(signAward(db, requireUser(request).id)))
   const addForm = field.form({ signInTime: field.text() })
-  app.post('/SignInDaily/add', addForm.route(), async (request) => ok(unlessRefused(signIn(db, requireUser(request).id, text(addForm.of(request).signInTime).trim()), REFUSED)))
+  app.post('/SignInDaily/add', addForm.route(), async (request) => ok(unlessRefused(signIn(db, requireUser(request).id, addForm.of(request).signInTime.trim()), REFUSED)))
   app.post('/SignInDaily/receiveLuckyStarGift', field.noFields.route(), async (request) => ok(unlessRefused(receiveStarGift(db, requireUser(request).id), REFUSED)))
   app.post('/SignInDaily/getSignPopup', field.noFields.route(), async (request) => ok(signPopup(db, requireUser(request).id)))
 
