@@ -11,7 +11,7 @@ import { filledText } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import {
   addApplication, applicationInReview, applicationOf, changeGroup, groupRecordOf, groupTypeExists, groupTypeList, lastApplicationOf,
-  latestApplicationInReview, openGroup, ownedGroupId, rejectApplication, type ApplicationRow,
+  latestApplicationInReview, openGroup, ownedGroupId, rejectApplication, type ApplicationRow, type ColumnSetting,
 } from '../../db/groupApplications'
 import { agentStatusOf } from '../../db/partners'
 import { cityCodeAndName } from '../../db/positions'
@@ -46,7 +46,6 @@ const COLUMN_FIELDS: Record<string, (n: number) => boolean> = {
   sortType: (n) => n >= 1 && n <= 3,
 }
 
-export type ColumnSetting = Record<string, number | string>
 
 /** A setting's numbers: each counts when sent and not empty; whatever is no whole number is refused by its rule. */
 const settingForm = field.form(Object.fromEntries(Object.keys(COLUMN_FIELDS).map((name) =>
@@ -123,7 +122,7 @@ export function ownGroupState(db: Database, userId: number): { groupStatus: numb
 
 /** Opens the group of an approved application: the applicant owns it, with its configured columns. */
 export function approveApplication(db: Database, a: ApplicationRow, now = nowSeconds()): number {
-  const columns = (JSON.parse(a.columns) as ColumnSetting[]).map((c) => {
+  const columns = a.columns.map((c) => {
     const n = (k: string, d: number) => (typeof c[k] === 'number' ? (c[k] as number) : d)
     // a higher order value stands further left
     return {
@@ -134,7 +133,7 @@ export function approveApplication(db: Database, a: ApplicationRow, now = nowSec
   return openGroup(db, a, columns, now)
 }
 
-const columnsFor = (a: ApplicationRow) => (JSON.parse(a.columns) as ColumnSetting[]).map((c, i) => ({ ...c, columnId: c.columnId ?? c.id ?? i + 1 }))
+const columnsFor = (a: ApplicationRow) => a.columns.map((c, i) => ({ ...c, columnId: c.columnId ?? c.id ?? i + 1 }))
 
 export default async function groupApplications(app: FastifyInstance): Promise<void> {
   const db = app.db
@@ -161,7 +160,7 @@ export default async function groupApplications(app: FastifyInstance): Promise<v
     const columns = columnSettingsOf(p.columnConfig)
     const id = addApplication(db, {
       userId: user.id, name: g.name, avatar: g.avatar, classId: g.classId, notice: g.notice, audit: g.audit, browse: g.browse,
-      cityCode: g.city?.code ?? '', cityName: g.city?.name ?? '', columns: JSON.stringify(columns), now: nowSeconds(),
+      cityCode: g.city?.code ?? '', cityName: g.city?.name ?? '', columns, now: nowSeconds(),
     })
     return ok({ groupId: Number(id) }, '提交成功')
   })

@@ -11,7 +11,7 @@ import {
   type CampaignForm,
 } from '../../db/microActivities'
 import {
-  editArticle, fundVote, heldPaidPost, heldPaidPostSentAt, holdPaidPost, insertEditedPost, markPaidPostListed, setQuestionBonus, type EditedPost,
+  editArticle, fundVote, heldPaidPost, heldPaidPostSentAt, holdPaidPost, insertEditedPost, markPaidPostListed, setQuestionBonus, type EditedPost, type PaidPayload,
 } from '../../db/publishedPosts'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
@@ -97,13 +97,6 @@ function ownContent(db: Database, id: number, kind: string, userId: number): voi
 }
 
 // --- paid posts ----------------------------------------------------------------------------
-interface PaidPayload {
-  post: EditedPost
-  draftId: number
-  options: string[]
-  rewardYuan: string
-}
-
 /** A question or a vote as its editor sent it, before it is kept aside. */
 interface HeldPost {
   kind: 'question' | 'vot'
@@ -122,7 +115,7 @@ export function settlePaidPost(db: Database, order: PayOrderRow, now = nowSecond
   if (order.business_type !== PUBLISH_BUSINESS) return
   const row = heldPaidPost(db, order.id)
   if (!row) return
-  const payload = JSON.parse(row.payload) as PaidPayload
+  const payload = row.payload
   const id = insertEditedPost(db, payload.post, now, { rewardType: 1, rewardYuan: payload.rewardYuan })
   if (row.kind === 'question') {
     setQuestionBonus(db, id, row.amount_fen)
@@ -270,7 +263,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
       const order = createPayOrder(db, {
         userId: h.userId, amountFen: h.fen, origin, businessType: PUBLISH_BUSINESS, title: h.kind === 'question' ? '问答红包' : '投票红包',
       })
-      holdPaidPost(db, { userId: h.userId, kind: h.kind, payload: JSON.stringify(payload), fen: h.fen, packets: h.packets, payOrderId: order.orderId })
+      holdPaidPost(db, { userId: h.userId, kind: h.kind, payload, fen: h.fen, packets: h.packets, payOrderId: order.orderId })
       return order.payPageUrl
     })()
   }

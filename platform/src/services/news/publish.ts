@@ -111,7 +111,7 @@ export function joinPendingVideo(db: Database, userId: number, postId: number, v
   const row = waitingVideoPost(db, postId, userId)
   if (!row) return
   const file = findVodFile(db, vodId)?.file_name
-  const id = listSharedPost(db, JSON.parse(row.payload) as SharedPost, nowSeconds(), file ? `/upload/files/${file}` : '')
+  const id = listSharedPost(db, row.post, nowSeconds(), file ? `/upload/files/${file}` : '')
   markPendingListed(db, row.id, id)
 }
 

@@ -119,12 +119,7 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
     const at = all.findIndex((v) => v.lv_id === lvId)
     if (at < 0) throw new ServiceError(1, '视频不存在')
     const entry = (v: (typeof all)[number]) => {
-      let pic = ''
-      try {
-        const list: unknown = JSON.parse(v.images)
-        if (Array.isArray(list) && typeof list[0] === 'string') pic = list[0]
-      } catch { /* no cover */ }
-      return { lv_id: v.lv_id, lv_pic: pic, lv_title: v.lv_title, lv_create_time: new Date(v.published_at * 1000).toISOString().slice(0, 10) }
+      return { lv_id: v.lv_id, lv_pic: v.cover, lv_title: v.lv_title, lv_create_time: new Date(v.published_at * 1000).toISOString().slice(0, 10) }
     }
     const type = p.type
 
