@@ -34,23 +34,7 @@ function optionName(db: Database): (kind: string, id: number | null) => string {
   const all = optionsOf(db)
   return (kind, id) => all.find((o) => o.kind === kind && o.id === id)?.name ?? ''
 }
-function idsOf(json: string): number[] {
-  try {
-    const list = JSON.parse(json)
-    return Array.isArray(list) ? list.filter((x) => Number.isInteger(x)) : []
-  } catch {
-    return []
-  }
-}
 const welfareList = (names: string[]) => names.map((welfareName) => ({ welfareName }))
-const namesOf = (json: string): string[] => {
-  try {
-    const list = JSON.parse(json)
-    return Array.isArray(list) ? list.map(String) : []
-  } catch {
-    return []
-  }
-}
 
 /** The job card's record. */
 function jobRecord(db: Database, p: PositionRow, company: CompanyRow | undefined, name: ReturnType<typeof optionName>, welfare: Map<number, string>) {
@@ -63,7 +47,7 @@ function jobRecord(db: Database, p: PositionRow, company: CompanyRow | undefined
     regionArea: p.region_area,
     jobExperience: name('jobExperience', p.experience_id),
     education: name('education', p.education_id),
-    companyWelfare: welfareList(idsOf(p.welfare_ids).map((id) => welfare.get(id) ?? '').filter(Boolean)),
+    companyWelfare: welfareList(p.welfare_ids.map((id) => welfare.get(id) ?? '').filter(Boolean)),
     companyAnnex: companyAnnex(db, p.company_id, 'img').map((url) => ({ url: url + LIST_THUMB })),
     companyName: company?.name ?? '',
     companyLogo: company?.logo ?? '',
@@ -218,7 +202,7 @@ export function registerBoard(app: FastifyInstance): void {
       companyName: company?.name ?? '',
       positionNum: companyPositionCount(db(), job.company_id),
       companyAddress: company?.address ?? '',
-      employeeWelfare: welfareList(idsOf(job.welfare_ids).map((id) => welfare.get(id) ?? '').filter(Boolean)),
+      employeeWelfare: welfareList(job.welfare_ids.map((id) => welfare.get(id) ?? '').filter(Boolean)),
       jobDescription: job.description,
       companyPics: companyAnnex(db(), job.company_id, 'img').map((url) => ({ url })),
       companyAnnexVideo: companyAnnex(db(), job.company_id, 'video').map((url) => ({ url })),
@@ -257,7 +241,7 @@ export function registerBoard(app: FastifyInstance): void {
       companyScale: c.scale,
       companyIndustry: c.industry,
       companyLogo: c.logo,
-      companyWelfare: welfareList(namesOf(c.welfare)),
+      companyWelfare: welfareList(c.welfare),
       positionNum: companyPositionCount(db(), c.id),
     })
   })

@@ -54,14 +54,7 @@ export function registerResume(app: FastifyInstance): void {
     const { limit, offset } = paging(applyListForm.of(request), { defaultLimit: 10, maxLimit: 10 })
     const names = optionsOf(db())
     const name = (kind: string, id: number | null) => names.find((o) => o.kind === kind && o.id === id)?.name ?? ''
-    const welfare = (json: string) => {
-      try {
-        const ids = JSON.parse(json)
-        return Array.isArray(ids) ? ids.map((id) => name('welfare', id)).filter(Boolean) : []
-      } catch {
-        return []
-      }
-    }
+    const welfare = (ids: number[]) => ids.map((id) => name('welfare', id)).filter(Boolean)
     return ok(applicationsOf(db(), user.id, limit, offset).map((a) => {
       const c = companyById(db(), a.company_id)
       return {

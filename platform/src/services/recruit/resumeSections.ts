@@ -268,13 +268,7 @@ interface WorksRow { id: number; url: string; description: string; link: string 
 
 function resumeRecord(db: Database, r: ResumeRow) {
   const extras = resumeExtras(db, r.id)
-  let skills: string[] = []
-  try {
-    const parsed = JSON.parse(extras.skills)
-    skills = Array.isArray(parsed) ? parsed.map(String) : []
-  } catch {
-    skills = []
-  }
+  const skills = extras.skills
   return {
     baseInformation: {
       resumeId: r.id, cityCode: r.city_code, name: r.name, sex: String(r.sex), age: r.birthday ? ageAt(r.birthday, now()) : 0, phone: r.phone,
