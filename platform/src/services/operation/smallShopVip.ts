@@ -200,7 +200,7 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
     })
   })
 
-  const getUserRechargeRecordForm = field.form({ YmdDate: field.text({ max: 200_000 }), storeId: field.whole({ default: -1 }), page: field.any() })
+  const getUserRechargeRecordForm = field.form({ YmdDate: field.text({ max: 200_000 }), storeId: field.whole({ default: -1 }), page: field.shapeless(field.page()) })
   app.post('/ShoppingCard/Order/getUserRechargeRecord', getUserRechargeRecordForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getUserRechargeRecordForm.of(request)

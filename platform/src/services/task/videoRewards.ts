@@ -8,11 +8,13 @@ import {
 } from '../../db/videoRewards'
 import * as field from '../../plugins/formShape'
 
-/** What a call says was watched: `play_seconds`, else `watchTime`, each as sent. */
-const watchedForm = field.form({ play_seconds: field.any({ max: 40 }), watchTime: field.any({ max: 40 }) })
+/** Seconds as reported, in whatever shape: nonsense is none watched. */
+const secondsField = () => field.shapeless(field.number({ default: 0 }))
+/** What a call says was watched: `play_seconds`, else `watchTime` (whose sending marks a probe). */
+const watchedForm = field.form({ play_seconds: field.sent(secondsField()), watchTime: field.sent(secondsField()) })
 const watched = (request: FastifyRequest): number => {
   const p = watchedForm.of(request)
-  return reportedSeconds(p.play_seconds ?? p.watchTime)
+  return reportedSeconds(p.play_seconds ?? p.watchTime ?? 0)
 }
 
 /** A refusal of the engine as the envelope's refusal. */
