@@ -36,7 +36,7 @@ function mustRun(db: Database, c: CircleRow): void {
 const leaveChat = (db: Database, c: CircleRow, userId: number) => leaveQun(db, c.qun_id, userId)
 
 /** The creation form's template and switches; the terms come from the template alone. */
-function creationAsked(db: Database, p: { ccName: unknown; cctId: number; checked: boolean }) {
+function creationAsked(db: Database, p: { ccName: string; cctId: number; checked: boolean }) {
   const name = circleNameOf(p.ccName)
   const template = offeredTemplate(db, p.cctId)
   if (!template) throw new ServiceError(1, '暂无可用的福利社模板')
@@ -91,7 +91,7 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
 
   // a member creates a circle and is its master; one running circle at a time
   // the fields `creationAsked` reads
-  const creationForm = field.form({ ccName: field.any({ max: 200 }), cctId: field.id(), checked: field.flag() })
+  const creationForm = field.form({ ccName: field.shapeless(field.text({ max: 200 })), cctId: field.id(), checked: field.flag() })
 
   app.post('/ConsumerCircle/Home/addCircle', creationForm.route(), async (request) => {
     const user = requireUser(request)

@@ -41,7 +41,7 @@ const switchOf = (n: number, name: string): number => {
   return n
 }
 const isPicture = (s: string) => s.length <= 500 && (/^https?:\/\/\S+$/.test(s) || /^\/[^\s]*$/.test(s))
-/** A switch or a choice that changes only when sent (even empty, which reads as 0), in whatever shape it comes. */
+/** A switch or a choice that changes only when sent (sent empty or as nonsense it reads as `fallback`), in whatever shape it comes. */
 const sentWhole = (fallback = 0) => field.sent(field.anyWhole({ default: fallback }))
 /** A text that changes only when sent, in whatever shape it comes. */
 const sentText = () => field.sent(field.shapeless(field.text()))

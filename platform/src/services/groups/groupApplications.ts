@@ -46,7 +46,6 @@ const COLUMN_FIELDS: Record<string, (n: number) => boolean> = {
   sortType: (n) => n >= 1 && n <= 3,
 }
 
-
 /** A setting's numbers: each counts when sent and not empty; whatever is no whole number is refused by its rule. */
 const settingForm = field.form(Object.fromEntries(Object.keys(COLUMN_FIELDS).map((name) =>
   [name, field.sent(field.anyWhole({ default: Number.NaN, max: Number.POSITIVE_INFINITY }), { empty: true })])))
