@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { form, id, noFields, number, pages, text as textField, whole, wholes, type Field, type FormOf } from '../../plugins/formShape'
 
@@ -23,7 +22,7 @@ const PAGE_SIZE = 10
 const MAX_TERM = 50
 
 const now = () => Math.floor(Date.now() / 1000)
-const cityPrefix = (code: unknown) => text(code).trim().slice(0, 4)
+const cityPrefix = (code: string) => code.trim().slice(0, 4)
 /** A wage the filter names: none when left out, nonsense or below 0. */
 const wageOf = (n: number | null): number | null => (n !== null && n >= 0 ? n : null)
 
@@ -124,7 +123,8 @@ export function registerBoard(app: FastifyInstance): void {
     const level = p.level
     if (level === 1) return ok(areasOf(db(), 1, '').map((a) => ({ name: a.name, areaCode: a.area_code })))
     if (level !== 2 && level !== 3) throw new ServiceError(1, '参数错误')
-    const rows = areasOf(db(), level, text(p.parentId).trim())
+    // area codes are whole numbers, stored as their digits
+    const rows = areasOf(db(), level, String(p.parentId))
     return ok(rows.length ? rows.map((a) => ({ name: a.name, areaCode: a.area_code })) : {})
   })
 
