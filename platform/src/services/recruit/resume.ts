@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { applicationsOf, companyById, optionsOf, resumeOfUser, setJobStatus } from '../../db/recruitBoard'
 import { registerResumeSections, resumeForm, updateSection } from './resumeSections'
@@ -40,9 +39,9 @@ export function registerResume(app: FastifyInstance): void {
     const p = resumeForm.of(request)
     const r = resumeOfUser(db(), user.id)
     if (!r || p.resumeId !== r.id) throw new ServiceError(1, '简历不存在')
-    const type = text(p.updateType)
+    const type = p.updateType
     if (type !== 'jobStatus') return updateSection(app, user.id, r.id, type, p)
-    const status = text(p.jobStatus).trim()
+    const status = p.jobStatus.trim()
     if (!JOB_STATUSES.includes(status)) throw new ServiceError(1, '请选择求职状态')
     setJobStatus(db(), r.id, status)
     return ok(1)
