@@ -45,7 +45,7 @@ function titleOf(db: Database, p: { title: string }, min: number, max: number, l
   return t
 }
 
-function descriptionOf(db: Database, value: unknown, required: boolean): string {
+function descriptionOf(db: Database, value: string, required: boolean): string {
   const t = filledText(value)
   if (!t) {
     if (required) throw new ServiceError(1, '请填写描述')
@@ -62,17 +62,17 @@ function picturesOf(v: unknown): string[] {
 }
 
 /** Yuan as typed ("12.5") in fen, or null for anything that is no amount of at most two decimals. */
-export function yuanToFen(value: unknown): number | null {
-  const t = text(value).trim()
+export function yuanToFen(value: string): number | null {
+  const t = value.trim()
   if (!/^\d{1,6}(\.\d{1,2})?$/.test(t)) return null
   const [whole, dec = ''] = t.split('.')
   return Number(whole) * 100 + Number(dec.padEnd(2, '0'))
 }
 
-function packetMoney(value: unknown): number {
+function packetMoney(value: string): number {
   const fen = yuanToFen(value)
   // a figure finer than a fen is refused as such, not as too small
-  if (fen === null && /^\d{1,6}\.\d{3,}$/.test(text(value).trim())) throw new ServiceError(1, '红包金额最多两位小数')
+  if (fen === null && /^\d{1,6}\.\d{3,}$/.test(value.trim())) throw new ServiceError(1, '红包金额最多两位小数')
   if (fen === null || fen < MONEY.min * 100) throw new ServiceError(1, `红包金额最少${MONEY.min}元`)
   if (fen > MONEY.max * 100) throw new ServiceError(1, `红包金额最大${MONEY.max}元`)
   return fen
@@ -207,15 +207,15 @@ export default async function editors(app: FastifyInstance): Promise<void> {
   beforePay('publish-paid-posts', lapsedPaidPost)
 
   // --- long articles
-  const articleBody = (value: unknown): string => {
-    const body = text(value).trim()
+  const articleBody = (value: string): string => {
+    const body = value.trim()
     if (!body || body === EMPTY_BODY || (!plain(body) && !/<img\b/i.test(body))) throw new ServiceError(1, '发布内容不能为空')
     if (body.length > MAX_BODY) throw new ServiceError(1, '文章内容过长')
     if (refusedWord(db, plain(body))) throw new ServiceError(1001, '内容含有违规词汇')
     return body
   }
-  const cover = (value: unknown): string => {
-    const c = text(value).trim()
+  const cover = (value: string): string => {
+    const c = value.trim()
     if (!c || c.length > 500) throw new ServiceError(1, '请设置封面')
     return c
   }
