@@ -263,9 +263,21 @@ export function followedGroupContent(db: Database, userId: number, page: { limit
 }
 
 /** An author's long videos, newest first, as the strip beside one of them lists them. */
-export const longVideosOf = (db: Database, userId: number): { lv_id: number; images: string; lv_title: string; published_at: number }[] =>
-  db.prepare(`SELECT id AS lv_id, images, title AS lv_title, published_at FROM contents
+export function longVideosOf(db: Database, userId: number): { lv_id: number; cover: string; lv_title: string; published_at: number }[] {
+  const rows = db.prepare(`SELECT id AS lv_id, images, title AS lv_title, published_at FROM contents
       WHERE kind = 'longVideo' AND user_id = ? ORDER BY published_at DESC, id DESC`).all(userId) as { lv_id: number; images: string; lv_title: string; published_at: number }[]
+  return rows.map(({ images, ...r }) => ({ ...r, cover: firstPicture(images) }))
+}
+
+/** The first picture of a stored picture list, '' when it holds none. */
+function firstPicture(images: string): string {
+  try {
+    const list: unknown = JSON.parse(images)
+    return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : ''
+  } catch {
+    return ''
+  }
+}
 
 // ---- the writes of the other content repositories: counts, places, and the rows publishing makes ----
 

@@ -4,10 +4,19 @@ import type { Database } from 'better-sqlite3'
 import { addGroupMember } from './groupMembers'
 import { addFirstColumns, insertGroup, updateGroupRecord } from './socialGroups'
 
+/** A column setting as the application form sent it: its name and the numbers it set. */
+export type ColumnSetting = Record<string, number | string>
+
 export interface ApplicationRow {
   id: number; user_id: number; name: string; avatar: string; class_id: number; notice: string; audit: number; browse_switch: number
-  city_code: string; city_name: string; columns: string; status: number; group_id: number | null
+  city_code: string; city_name: string; columns: ColumnSetting[]; status: number; group_id: number | null
 }
+
+type StoredApplication = Omit<ApplicationRow, 'columns'> & { columns: string }
+
+/** The application with its column settings read from the stored JSON. */
+const applicationRow = (row: StoredApplication | undefined): ApplicationRow | undefined =>
+  row && { ...row, columns: JSON.parse(row.columns) as ColumnSetting[] }
 
 export const groupTypeList = (db: Database): unknown[] => db.prepare('SELECT id AS typeId, name AS typeName FROM social_group_types ORDER BY sort, id').all()
 
@@ -20,25 +29,25 @@ export const ownedGroupId = (db: Database, userId: number): number | undefined =
 export const lastApplicationOf = (db: Database, userId: number): { id: number; status: number } | undefined =>
   db.prepare('SELECT id, status FROM social_group_applications WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as { id: number; status: number } | undefined
 
-export interface NewApplication { userId: number; name: string; avatar: string; classId: number; notice: string; audit: number; browse: number; cityCode: string; cityName: string; columns: string; now: number }
+export interface NewApplication { userId: number; name: string; avatar: string; classId: number; notice: string; audit: number; browse: number; cityCode: string; cityName: string; columns: ColumnSetting[]; now: number }
 
 /** Files an application, in review; its id. */
 export const addApplication = (db: Database, a: NewApplication): number | bigint =>
   db.prepare(`INSERT INTO social_group_applications
       (user_id, name, avatar, class_id, notice, audit, browse_switch, city_code, city_name, columns, status, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`)
-    .run(a.userId, a.name, a.avatar, a.classId, a.notice, a.audit, a.browse, a.cityCode, a.cityName, a.columns, a.now).lastInsertRowid
+    .run(a.userId, a.name, a.avatar, a.classId, a.notice, a.audit, a.browse, a.cityCode, a.cityName, JSON.stringify(a.columns), a.now).lastInsertRowid
 
 export const applicationOf = (db: Database, id: number, userId: number): ApplicationRow | undefined =>
-  db.prepare('SELECT * FROM social_group_applications WHERE id = ? AND user_id = ?').get(id, userId) as ApplicationRow | undefined
+  applicationRow(db.prepare('SELECT * FROM social_group_applications WHERE id = ? AND user_id = ?').get(id, userId) as StoredApplication | undefined)
 
 /** The application in review, by its id. */
 export const applicationInReview = (db: Database, id: number): ApplicationRow | undefined =>
-  db.prepare('SELECT * FROM social_group_applications WHERE id = ? AND status = 1').get(id) as ApplicationRow | undefined
+  applicationRow(db.prepare('SELECT * FROM social_group_applications WHERE id = ? AND status = 1').get(id) as StoredApplication | undefined)
 
 /** A user's latest application in review. */
 export const latestApplicationInReview = (db: Database, userId: number): ApplicationRow | undefined =>
-  db.prepare('SELECT * FROM social_group_applications WHERE user_id = ? AND status = 1 ORDER BY id DESC LIMIT 1').get(userId) as ApplicationRow | undefined
+  applicationRow(db.prepare('SELECT * FROM social_group_applications WHERE user_id = ? AND status = 1 ORDER BY id DESC LIMIT 1').get(userId) as StoredApplication | undefined)
 
 export const rejectApplication = (db: Database, id: number, now: number): void =>
   void db.prepare('UPDATE social_group_applications SET status = 3, reviewed_at = ? WHERE id = ?').run(now, id)

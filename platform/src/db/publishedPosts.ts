@@ -69,9 +69,11 @@ export const holdSharedPost = (db: Database, r: SharedPost, reason: 'video' | 'r
     .run(r.userId, r.kind, reason, JSON.stringify(r), now).lastInsertRowid)
 
 /** The user's video post still waiting for its file, by its waiting id. */
-export const waitingVideoPost = (db: Database, id: number, userId: number): { id: number; payload: string } | undefined =>
-  db.prepare("SELECT id, payload FROM publish_pending WHERE id = ? AND user_id = ? AND reason = 'video' AND content_id IS NULL")
+export function waitingVideoPost(db: Database, id: number, userId: number): { id: number; post: SharedPost } | undefined {
+  const row = db.prepare("SELECT id, payload FROM publish_pending WHERE id = ? AND user_id = ? AND reason = 'video' AND content_id IS NULL")
     .get(id, userId) as { id: number; payload: string } | undefined
+  return row && { id: row.id, post: JSON.parse(row.payload) as SharedPost }
+}
 
 /** The waiting post is listed as the content. */
 export const markPendingListed = (db: Database, id: number, contentId: number): void =>
@@ -126,24 +128,34 @@ export function editArticle(db: Database, id: number, title: string, content: st
   })()
 }
 
+/** What a paid post keeps aside until its red packet is paid: the post, its draft, a vote's options and the reward. */
+export interface PaidPayload {
+  post: EditedPost
+  draftId: number
+  options: string[]
+  rewardYuan: string
+}
+
 export interface PaidPostRow {
   id: number
   user_id: number
   kind: 'question' | 'vot'
-  payload: string
+  payload: PaidPayload
   amount_fen: number
   packets: number
   created_at: number
 }
 
 /** A question or vote kept aside with the pay order of its red packet. */
-export const holdPaidPost = (db: Database, h: { userId: number; kind: string; payload: string; fen: number; packets: number; payOrderId: number }, now = nowSeconds()): void =>
+export const holdPaidPost = (db: Database, h: { userId: number; kind: string; payload: PaidPayload; fen: number; packets: number; payOrderId: number }, now = nowSeconds()): void =>
   void db.prepare('INSERT INTO publish_paid_posts (user_id, kind, payload, amount_fen, packets, pay_order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(h.userId, h.kind, h.payload, h.fen, h.packets, h.payOrderId, now)
+    .run(h.userId, h.kind, JSON.stringify(h.payload), h.fen, h.packets, h.payOrderId, now)
 
 /** The post a pay order still holds aside, if any. */
-export const heldPaidPost = (db: Database, payOrderId: number): PaidPostRow | undefined =>
-  db.prepare('SELECT * FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NULL').get(payOrderId) as PaidPostRow | undefined
+export function heldPaidPost(db: Database, payOrderId: number): PaidPostRow | undefined {
+  const row = db.prepare('SELECT * FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NULL').get(payOrderId) as (Omit<PaidPostRow, 'payload'> & { payload: string }) | undefined
+  return row && { ...row, payload: JSON.parse(row.payload) as PaidPayload }
+}
 
 /** When the post a pay order still holds aside was sent, if any. */
 export const heldPaidPostSentAt = (db: Database, payOrderId: number): number | undefined =>

@@ -22,7 +22,8 @@ export interface PositionRow {
   experience_id: number | null
   job_type_id: number | null
   job_type: number
-  welfare_ids: string
+  /** the welfare options' ids */
+  welfare_ids: number[]
   description: string
   contact_name: string
   contact_phone: string
@@ -40,8 +41,29 @@ export interface CompanyRow {
   industry: string
   address: string
   description: string
-  welfare: string
+  /** the welfare the company names itself */
+  welfare: string[]
 }
+
+/** A stored JSON list, or none when the text holds no list. */
+function storedList(json: string): unknown[] {
+  try {
+    const list: unknown = JSON.parse(json)
+    return Array.isArray(list) ? list : []
+  } catch {
+    return []
+  }
+}
+
+type Stored<T, K extends keyof T> = Omit<T, K> & { [F in K]: string }
+
+/** A job with its welfare ids read from the stored list (whole numbers only). */
+function positionRow<R extends Stored<PositionRow, 'welfare_ids'>>(r: R): Omit<R, 'welfare_ids'> & { welfare_ids: number[] } {
+  return { ...r, welfare_ids: storedList(r.welfare_ids).filter((x): x is number => Number.isInteger(x)) }
+}
+
+/** A company with its welfare names read from the stored list. */
+const companyRow = (r: Stored<CompanyRow, 'welfare'>): CompanyRow => ({ ...r, welfare: storedList(r.welfare).map(String) })
 
 export interface ResumeRow {
   id: number
@@ -152,7 +174,7 @@ export function filterPositions(db: Database, f: PositionFilter, limit: number, 
     args[key] = value
   }
   return db.prepare(`SELECT p.* FROM recruit_positions p WHERE ${where.join(' AND ')}
-    ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`).all(args) as PositionRow[]
+    ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`).all(args).map((r) => positionRow(r as Stored<PositionRow, 'welfare_ids'>))
 }
 
 /** Jobs of the city whose title or company name holds `term`. */
@@ -160,17 +182,18 @@ export function searchPositions(db: Database, cityPrefix: string, term: string, 
   return db.prepare(`SELECT p.* FROM recruit_positions p JOIN recruit_companies c ON c.id = p.company_id
     WHERE p.city_code LIKE @city ESCAPE '\\' AND (p.title LIKE @term ESCAPE '\\' OR c.name LIKE @term ESCAPE '\\' OR c.short_name LIKE @term ESCAPE '\\')
     ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`)
-    .all({ city: `${likeText(cityPrefix)}%`, term: `%${likeText(term)}%`, limit, offset }) as PositionRow[]
+    .all({ city: `${likeText(cityPrefix)}%`, term: `%${likeText(term)}%`, limit, offset }).map((r) => positionRow(r as Stored<PositionRow, 'welfare_ids'>))
 }
 
 /** The city's jobs most viewed first: what the search recommends when nothing matched. */
 export function recommendedPositions(db: Database, cityPrefix: string, limit: number, offset: number): PositionRow[] {
   return db.prepare(`SELECT * FROM recruit_positions WHERE city_code LIKE @city ESCAPE '\\'
-    ORDER BY views DESC, created_at DESC, id DESC LIMIT @limit OFFSET @offset`).all({ city: `${likeText(cityPrefix)}%`, limit, offset }) as PositionRow[]
+    ORDER BY views DESC, created_at DESC, id DESC LIMIT @limit OFFSET @offset`).all({ city: `${likeText(cityPrefix)}%`, limit, offset }).map((r) => positionRow(r as Stored<PositionRow, 'welfare_ids'>))
 }
 
 export function positionById(db: Database, id: number): PositionRow | undefined {
-  return db.prepare('SELECT * FROM recruit_positions WHERE id = ?').get(id) as PositionRow | undefined
+  const row = db.prepare('SELECT * FROM recruit_positions WHERE id = ?').get(id) as Stored<PositionRow, 'welfare_ids'> | undefined
+  return row && positionRow(row)
 }
 
 export function countView(db: Database, id: number): void {
@@ -180,7 +203,7 @@ export function countView(db: Database, id: number): void {
 /** A company's jobs: every type, or only `jobType` (0 full-time, 1 part-time). */
 export function companyPositions(db: Database, companyId: number, jobType: number | null, limit: number, offset: number): PositionRow[] {
   return db.prepare(`SELECT * FROM recruit_positions WHERE company_id = @company AND (@type IS NULL OR job_type = @type)
-    ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`).all({ company: companyId, type: jobType, limit, offset }) as PositionRow[]
+    ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`).all({ company: companyId, type: jobType, limit, offset }).map((r) => positionRow(r as Stored<PositionRow, 'welfare_ids'>))
 }
 
 export function companyPositionCount(db: Database, companyId: number): number {
@@ -190,7 +213,8 @@ export function companyPositionCount(db: Database, companyId: number): number {
 // ---- companies ----
 
 export function companyById(db: Database, id: number): CompanyRow | undefined {
-  return db.prepare('SELECT * FROM recruit_companies WHERE id = ?').get(id) as CompanyRow | undefined
+  const row = db.prepare('SELECT * FROM recruit_companies WHERE id = ?').get(id) as Stored<CompanyRow, 'welfare'> | undefined
+  return row && companyRow(row)
 }
 
 export function companyAnnex(db: Database, id: number, kind: 'img' | 'video'): string[] {
@@ -240,7 +264,8 @@ export function addApplication(db: Database, userId: number, positionId: number,
 
 export function applicationsOf(db: Database, userId: number, limit: number, offset: number): (PositionRow & { applied_at: number })[] {
   return db.prepare(`SELECT p.*, a.created_at AS applied_at FROM recruit_applications a JOIN recruit_positions p ON p.id = a.position_id
-    WHERE a.user_id = ? ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`).all(userId, limit, offset) as (PositionRow & { applied_at: number })[]
+    WHERE a.user_id = ? ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`).all(userId, limit, offset)
+    .map((r) => positionRow(r as Stored<PositionRow, 'welfare_ids'> & { applied_at: number }))
 }
 
 export function appliedAmong(db: Database, userId: number, ids: number[]): Set<number> {

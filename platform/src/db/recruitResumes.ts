@@ -34,8 +34,17 @@ export function setSkills(db: Database, resumeId: number, skills: string[]): voi
   db.prepare('UPDATE recruit_resumes SET skills = ? WHERE id = ?').run(JSON.stringify(skills), resumeId)
 }
 
-export function resumeExtras(db: Database, resumeId: number): { self_evaluation: string; skills: string } {
-  return db.prepare('SELECT self_evaluation, skills FROM recruit_resumes WHERE id = ?').get(resumeId) as { self_evaluation: string; skills: string }
+/** The resume's self-evaluation and skills (the stored list's items as texts, none when it holds no list). */
+export function resumeExtras(db: Database, resumeId: number): { self_evaluation: string; skills: string[] } {
+  const row = db.prepare('SELECT self_evaluation, skills FROM recruit_resumes WHERE id = ?').get(resumeId) as { self_evaluation: string; skills: string }
+  let skills: string[] = []
+  try {
+    const parsed: unknown = JSON.parse(row.skills)
+    skills = Array.isArray(parsed) ? parsed.map(String) : []
+  } catch {
+    skills = []
+  }
+  return { self_evaluation: row.self_evaluation, skills }
 }
 
 // ---- sections with entries ----

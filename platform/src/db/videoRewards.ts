@@ -80,8 +80,7 @@ export function balance(db: Database, userId: number): { goldNum: number; cashNu
 }
 
 /** A count of seconds the app sent: a whole number 0 to one day, else 0. */
-export function reportedSeconds(v: unknown): number {
-  const n = Number(v)
+export function reportedSeconds(n: number): number {
   return Number.isFinite(n) ? Math.max(0, Math.min(DAY, Math.trunc(n))) : 0
 }
 

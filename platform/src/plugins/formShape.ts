@@ -354,15 +354,17 @@ declare module 'fastify' {
 }
 
 /**
- * A field read by `inner` when the form carries it at all, even empty, else undefined: for a
- * record the callers name by one of two fields (`collectId`, else `storeId`), or a call that
- * means something else when a field is left out.
+ * A field read by `inner` when the form carries it at all, else undefined (with `empty`, sent empty
+ * counts as left out too): for a record the callers name by one of two fields (`collectId`, else
+ * `storeId`), a setting that changes only when it is sent, or a call that means something else when
+ * a field is left out.
  */
-export function sent<T>(inner: Field<T>): Field<T | undefined> {
+export function sent<T>(inner: Field<T>, options: { empty?: boolean } = {}): Field<T | undefined> {
   return {
     ...inner, required: false,
     read(p, name) {
-      return p[name] === undefined || p[name] === null ? undefined : inner.read(p, name)
+      const v = p[name]
+      return v === undefined || v === null || (options.empty && v === '') ? undefined : inner.read(p, name)
     },
   }
 }
@@ -428,6 +430,37 @@ export function commaIds(options: { take?: number; max?: number } = {}): Field<n
       if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
       const parts = asText(v).split(',').slice(0, options.take)
       return parts.map((x) => wholeOf(x, 0)).filter((n) => n > 0)
+    },
+  }
+}
+
+/**
+ * `inner` for a field the app may send in any shape: a list or a record reads as the field left out
+ * would, never refused; a text past `inner`'s bound still is.
+ */
+export function shapeless<T>(inner: Field<T>): Field<T> {
+  return {
+    ...inner, kind: 'any', required: false, min: undefined, max: inner.kind === 'text' ? inner.max : undefined,
+    read(p, name) {
+      const v = p[name]
+      return v !== undefined && v !== null && !isScalar(v) ? inner.read({}, name) : inner.read(p, name)
+    },
+  }
+}
+
+/**
+ * Whole numbers a text lists with commas (`"3,5,8"`), read by `inner`: each item a whole number or
+ * `default` (0), an empty text one item. `every` names the text that stands for all of them (null).
+ */
+export function commaWholes(inner: Field<string>, options?: { default?: number }): Field<number[]>
+export function commaWholes(inner: Field<string>, options: { default?: number; every: string }): Field<number[] | null>
+export function commaWholes(inner: Field<string>, options: { default?: number; every?: string } = {}): Field<number[] | null> {
+  const fallback = options.default ?? 0
+  return {
+    ...inner,
+    read(p, name) {
+      const t = inner.read(p, name)
+      return options.every !== undefined && t === options.every ? null : t.split(',').map((x) => wholeOf(x, fallback))
     },
   }
 }

@@ -9,7 +9,6 @@ import { getSetting } from '../db/settings'
 import type { UserRow } from '../db/users'
 import { userOrGuest } from '../plugins/auth'
 import { ok, ServiceError } from '../plugins/envelope'
-import { text } from '../plugins/forms'
 import * as field from '../plugins/formShape'
 import { paging } from '../plugins/paging'
 import { positionOf, type Position } from './waimai/homeRecords'
@@ -85,31 +84,31 @@ export function withCardFacts(db: Database, goods: NewCustomerGoods[], at: Posit
 
 export function newCustomerRoutes(app: FastifyInstance, service: NewCustomerService): void {
   const listKey = service === 'waimai' ? 'waimaiProduct' : 'vendoraProduct'
-  const offerForm = field.form({ cityCode: field.text(), action: field.text(), userLon: field.text(), userLat: field.text(), ...field.pageFields() })
+  const offerForm = field.form({ cityCode: field.text(), action: field.whole({ default: 0 }), userLon: field.text(), userLat: field.text(), ...field.pageFields() })
 
   if (service === 'waimai') {
     // the homes' new-customer check (1), the countdown (2), the red packet (3) and the zone's pages (4)
     app.post('/Home/newCustomerSpecial', offerForm.route(), async (request) => {
       const user = userOrGuest(request)
       const p = offerForm.of(request)
-      checkCity(app.db, text(p.cityCode))
-      const action = text(p.action)
+      checkCity(app.db, p.cityCode)
+      const action = p.action
       const isNew = isNewCustomer(app.db, user)
-      if (action === '1') {
+      if (action === 1) {
         const taken = user ? offerOf(app.db, user.id).bonus_taken : 0
         return ok({ isNewCustomer: isNew ? 1 : 0, isGetBouns: taken, waimaiProduct: isNew ? newCustomerGoods(app.db, 'waimai', 6) : [] })
       }
-      if (action === '2') {
+      if (action === 2) {
         const left = isNew ? offerSecondsLeft(app.db, user) : 0
         if (left <= 0) throw new ServiceError(1, '新人专享已结束')
         return ok({ hour: Math.floor(left / 3600), minute: Math.floor((left % 3600) / 60), second: left % 60 })
       }
-      if (action === '3') {
+      if (action === 3) {
         const taken = user ? offerOf(app.db, user.id).bonus_taken : 0
         if (!isNew || taken) throw new ServiceError(1, '暂无新人红包')
         return ok({ money: getSetting(app.db, 'newUser.bonusFen', 500) / 100 })
       }
-      if (action === '4') {
+      if (action === 4) {
         const pg = paging(p)
         // the zone's cards show the store and sales beside each goods
         const goods = isNew ? withCardFacts(app.db, newCustomerGoods(app.db, 'waimai', pg.limit, pg.offset), positionOf(p, 'userLon', 'userLat')) : []
@@ -124,14 +123,14 @@ export function newCustomerRoutes(app: FastifyInstance, service: NewCustomerServ
   app.post(goodsPath, offerForm.route(), async (request) => {
     const user = userOrGuest(request)
     const p = offerForm.of(request)
-    checkCity(app.db, text(p.cityCode))
+    checkCity(app.db, p.cityCode)
     const isNew = isNewCustomer(app.db, user)
-    const action = text(p.action)
+    const action = p.action
     if (!isNew) return ok({ isNewCustomer: 0, [listKey]: [] })
     const at = positionOf(p, 'userLon', 'userLat')
     const cards = (goods: NewCustomerGoods[]) => ({ isNewCustomer: 1, [listKey]: withCardFacts(app.db, goods, at) })
-    if (action === '3') return ok(cards(newCustomerGoods(app.db, service, FIRST_ROW)))
-    if (action === '1') return ok(cards(newCustomerGoods(app.db, service, 6)))
+    if (action === 3) return ok(cards(newCustomerGoods(app.db, service, FIRST_ROW)))
+    if (action === 1) return ok(cards(newCustomerGoods(app.db, service, 6)))
     const pg = paging(p)
     return ok(cards(newCustomerGoods(app.db, service, pg.limit, pg.offset)))
   })

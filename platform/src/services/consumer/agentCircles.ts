@@ -5,7 +5,6 @@ import { agentStatusOf } from '../../db/partners'
 import { isOver, progress, reached, type CircleRow } from '../../db/circles'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 import { ledCircles, type LedCircle } from '../../db/circleLists'
@@ -61,13 +60,13 @@ export default async function agentCircles(app: FastifyInstance): Promise<void> 
     return ok({ totalRows: rows.length, data: rows.slice(0, UNDERWAY_CAP).map((c) => row(db, c, false)) })
   })
 
-  const completedForm = field.form({ status: field.text(), keyword: field.text(), ...field.pageFields() })
+  const completedForm = field.form({ status: field.whole({ default: 0 }), keyword: field.text(), ...field.pageFields() })
   app.post('/ConsumerCircle/Home/Agent/completed', completedForm.route(), async (request) => {
     const user = requireUser(request)
     const p = completedForm.of(request)
-    const status = int(p.status, 0)
+    const status = p.status
     if (status !== FILTERS.all && status !== FILTERS.success && status !== FILTERS.failure) throw new ServiceError(1, '状态不存在')
-    const keyword = text(p.keyword).trim().slice(0, 50)
+    const keyword = p.keyword.trim().slice(0, 50)
     const { limit, offset } = paging(p, { defaultLimit: 10 })
     const now = nowSeconds()
     const rows = ledCircles(db, user.id)

@@ -6,7 +6,6 @@ import {
 } from '../../db/circles'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 import { joinableCircles, paidCircles } from '../../db/circleLists'
@@ -28,7 +27,7 @@ export default async function circleJoin(app: FastifyInstance): Promise<void> {
     const user = requireUser(request)
     const p = listForm.of(request)
     const { limit, offset } = paging(p)
-    const keyword = text(p.keyword).trim()
+    const keyword = p.keyword.trim()
     const id = keyword === '' ? null : /^\d{1,15}$/.test(keyword) ? Number(keyword) : -1
     const rows = joinableCircles(app.db, id, nowSeconds(), limit, offset)
     return ok(rows.map((r) => {
@@ -114,7 +113,7 @@ export default async function circleJoin(app: FastifyInstance): Promise<void> {
   const inviteCircleForm = field.form({ code: field.text() })
   app.post('/ConsumerCircle/Home/inviteCircle', inviteCircleForm.route(), async (request) => {
     requireUser(request)
-    const code = text(inviteCircleForm.of(request).code).trim()
+    const code = inviteCircleForm.of(request).code.trim()
     const c = /^[A-Za-z0-9]{1,32}$/.test(code) ? circleOfPassCode(app.db, code) : undefined
     if (!c) throw new ServiceError(1, '邀请码无效')
     return ok({ ccId: c.id })

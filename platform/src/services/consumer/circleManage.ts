@@ -8,7 +8,6 @@ import { agentStatusOf } from '../../db/partners'
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import { circleNameOf } from './circleNames'
 import { circleAsked } from './circles'
 import * as field from '../../plugins/formShape'
@@ -37,7 +36,7 @@ function mustRun(db: Database, c: CircleRow): void {
 const leaveChat = (db: Database, c: CircleRow, userId: number) => leaveQun(db, c.qun_id, userId)
 
 /** The creation form's template and switches; the terms come from the template alone. */
-function creationAsked(db: Database, p: { ccName: unknown; cctId: number; checked: boolean }) {
+function creationAsked(db: Database, p: { ccName: string; cctId: number; checked: boolean }) {
   const name = circleNameOf(p.ccName)
   const template = offeredTemplate(db, p.cctId)
   if (!template) throw new ServiceError(1, '暂无可用的福利社模板')
@@ -92,7 +91,7 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
 
   // a member creates a circle and is its master; one running circle at a time
   // the fields `creationAsked` reads
-  const creationForm = field.form({ ccName: field.any({ max: 200 }), cctId: field.id(), checked: field.flag() })
+  const creationForm = field.form({ ccName: field.shapeless(field.text({ max: 200 })), cctId: field.id(), checked: field.flag() })
 
   app.post('/ConsumerCircle/Home/addCircle', creationForm.route(), async (request) => {
     const user = requireUser(request)
@@ -159,13 +158,13 @@ export default async function circleManage(app: FastifyInstance): Promise<void> 
 
   // without `memberId` the caller leaves; with it the master removes that member
   // a member left out or empty is the caller leaving
-  const exitForm = field.form({ ccId: field.anyWhole({ max: 40 }), memberId: field.any({ max: 40 }) })
+  const exitForm = field.form({ ccId: field.anyWhole({ max: 40 }), memberId: field.sent(field.anyWhole({ default: -1, max: 40 }), { empty: true }) })
   app.post('/ConsumerCircle/Details/exitCircle', exitForm.route(), async (request) => {
     const user = requireUser(request)
     const p = exitForm.of(request)
     const c = circleAsked(db, p.ccId)
-    const removing = p.memberId !== undefined && p.memberId !== ''
-    const removed = int(p.memberId, -1)
+    const removing = p.memberId !== undefined
+    const removed = p.memberId ?? -1
     return db.transaction(() => {
       mustRun(db, c)
       if (removing) {

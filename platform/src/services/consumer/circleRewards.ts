@@ -3,7 +3,6 @@ import { chinaTime } from '../../db/balances'
 import { checkOpenReward, openReward, topThreeBonus, withdrawRewards } from '../../db/circleRewards'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { circleWithdrawalsOf } from '../../db/circleLists'
 
@@ -33,11 +32,11 @@ export default async function circleRewards(app: FastifyInstance): Promise<void>
     return ok(bonus)
   })
 
-  const withdrawalToWeChatForm = field.form({ agentCircles: field.text() })
+  const withdrawalToWeChatForm = field.form({ agentCircles: field.commaWholes(field.text()) })
   app.post('/ConsumerCircle/Withdrawal/withdrawalToWeChat', withdrawalToWeChatForm.route(), async (request) => {
     const user = requireUser(request)
-    const asked = text(withdrawalToWeChatForm.of(request).agentCircles).split(',').slice(0, MAX_CIRCLES + 1)
-    const ids = [...new Set(asked.map((s) => int(s.trim(), 0)).filter((id) => id > 0))]
+    const asked = withdrawalToWeChatForm.of(request).agentCircles.slice(0, MAX_CIRCLES + 1)
+    const ids = [...new Set(asked.filter((id) => id > 0))]
     if (ids.length === 0 || asked.length > MAX_CIRCLES) throw new ServiceError(1, '参数错误')
     const outcome = withdrawRewards(app.db, user.id, ids)
     if (outcome.code !== 0) throw new ServiceError(outcome.code, outcome.msg, outcome.data)

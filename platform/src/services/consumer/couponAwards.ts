@@ -4,7 +4,6 @@ import { nowSeconds } from '../../db/clock'
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { awardClaimEnd, awardCoupon, claimAwardCoupon, type AwardRow } from '../../db/awardCoupons'
 import { agentStatusOf } from '../../db/partners'
@@ -49,7 +48,7 @@ export function claimAward(db: Database, user: UserRow, p: { cId: number; fromUi
     const from = p.fromUid
     const promoter = from > 0 && from !== user.id && agentStatusOf(db, from) === 1
     // the new coupon is not looked at yet: the red dot on "我的"
-    claimAwardCoupon(db, a, user.id, { fromUid: promoter ? String(from) : '', cpId: text(p.cpId), source: text(p.source), endTime: end, at: now })
+    claimAwardCoupon(db, a, user.id, { fromUid: promoter ? String(from) : '', cpId: p.cpId, source: p.source, endTime: end, at: now })
     return { ...AWARD.claimed, couponInfo: couponInfo(a, end) }
   })()
 }

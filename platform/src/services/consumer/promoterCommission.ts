@@ -7,8 +7,6 @@ import { commissionDays, withdrawableFen } from '../../db/promoterCommissions'
 import type { UserRow } from '../../db/users'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
-import { pageOf } from '../../plugins/paging'
 import * as field from '../../plugins/formShape'
 import { commissionOfOrder, liveCommissionsSince } from '../../db/promoterCommissions'
 import { isAgent } from '../../db/partners'
@@ -39,17 +37,17 @@ export default async function promoterCommission(app: FastifyInstance): Promise<
     return ok(out)
   })
 
-  const waitingWithdrawalListForm = field.form({ page: field.text() })
+  const waitingWithdrawalListForm = field.form({ page: field.page() })
   app.post('/ConsumerCircle/WithdrawableCash/CommissionDetails/waitingWithdrawalList', waitingWithdrawalListForm.route(), async (request) => {
     const user = promoter(request)
-    const r = commissionDays(db, user.id, 0, pageOf(waitingWithdrawalListForm.of(request).page))
+    const r = commissionDays(db, user.id, 0, waitingWithdrawalListForm.of(request).page)
     return ok({ info: { waiting_settlement_commission: fenToYuan(r.sumFen) }, list: r.days, totalPages: r.totalPages })
   })
 
-  const invalidWithdrawalListForm = field.form({ page: field.text() })
+  const invalidWithdrawalListForm = field.form({ page: field.page() })
   app.post('/ConsumerCircle/WithdrawableCash/CommissionDetails/invalidWithdrawalList', invalidWithdrawalListForm.route(), async (request) => {
     const user = promoter(request)
-    const r = commissionDays(db, user.id, 1, pageOf(invalidWithdrawalListForm.of(request).page))
+    const r = commissionDays(db, user.id, 1, invalidWithdrawalListForm.of(request).page)
     return ok({ info: { invalid_commission: fenToYuan(r.sumFen) }, list: r.days, totalPages: r.totalPages })
   })
 
@@ -57,7 +55,7 @@ export default async function promoterCommission(app: FastifyInstance): Promise<
   const getRebateDetailsForm = field.form({ orderNo: field.text() })
   app.post('/ConsumerCircle/Details/getRebateDetails', getRebateDetailsForm.route(), async (request) => {
     const user = promoter(request)
-    const row = commissionOfOrder(db, user.id, text(getRebateDetailsForm.of(request).orderNo))
+    const row = commissionOfOrder(db, user.id, getRebateDetailsForm.of(request).orderNo)
     if (!row) throw new ServiceError(1, '佣金记录不存在')
     return ok({
       money: row.rebate_fen,

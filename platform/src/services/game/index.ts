@@ -7,14 +7,13 @@ import { leaveQueue, settleMeleeRound } from '../../db/melee'
 import { p2pTopic, roomListTopic } from '../../mqtt/broker'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { gamePage } from './gamePage'
 import { meleeGame } from './melee'
 import { gameShop } from './shop'
 
-const roomKey = (v: unknown): string => {
-  const key = text(v).trim()
+const roomKey = (v: string): string => {
+  const key = v.trim()
   return /^[\w-]{1,64}$/.test(key) ? key : ''
 }
 

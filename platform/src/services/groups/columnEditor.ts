@@ -4,7 +4,7 @@ import { nowSeconds } from '../../db/clock'
 import { leadRefusal, vipInfo, type Refusal } from '../../db/groupRights'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, text } from '../../plugins/forms'
+import { filledText } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import {
   addChat, chatSize, chatsWhere, groupChatCount, highestChatNumber, joinChat, nextChatSort, setChatCheck, setChatLimit,
@@ -36,13 +36,18 @@ const refuse = (r: Refusal | null): void => {
   if (r) throw new ServiceError(r.code, r.msg)
 }
 const chars = (s: string) => charCount(s)
-const switchOf = (v: unknown, name: string): number => {
-  const n = int(v, 0)
+const switchOf = (n: number, name: string): number => {
   if (n !== 1 && n !== 2) throw new ServiceError(1, `${name}无效`)
   return n
 }
 const isPicture = (s: string) => s.length <= 500 && (/^https?:\/\/\S+$/.test(s) || /^\/[^\s]*$/.test(s))
-const listOf = (raw: unknown): unknown[] => (Array.isArray(raw) ? raw : raw === undefined || raw === '' ? [] : [raw])
+/** A switch or a choice that changes only when sent (sent empty or as nonsense it reads as `fallback`), in whatever shape it comes. */
+const sentWhole = (fallback = 0) => field.sent(field.anyWhole({ default: fallback }))
+/** A text that changes only when sent, in whatever shape it comes. */
+const sentText = () => field.sent(field.shapeless(field.text()))
+
+/** The chat settings a form may carry: each changes only when sent. */
+export const chatLimitFields = { qunLimit: field.sent(field.anyWhole({ max: 40 })), checkSwitch: field.sent(field.anyWhole({ max: 40 })) }
 
 /** How many more top columns of each attribute the group may open. */
 export function columnQuota(db: Database, groupId: number): { jh: number; dt: number } {
@@ -63,9 +68,9 @@ const hasLevel = (db: Database, groupId: number) => {
 const postsUnder = postsUnderColumn
 
 /** The chat form's size and joining rule, for the group's owner and deputies. */
-export function setChatLimits(db: Database, qunId: string, groupId: number, userId: number, p: Record<string, unknown>): void {
+export function setChatLimits(db: Database, qunId: string, groupId: number, userId: number, p: field.FormOf<typeof chatLimitFields>): void {
   refuse(leadRefusal(db, groupId, userId))
-  const limit = p.qunLimit === undefined ? undefined : int(p.qunLimit, 0)
+  const limit = p.qunLimit
   if (limit !== undefined && limit !== 100 && limit !== 200) throw new ServiceError(1, '人数限制只能是100或200')
   const check = p.checkSwitch === undefined ? undefined : switchOf(p.checkSwitch, '审核开关')
   if (limit !== undefined) {
@@ -134,10 +139,10 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
   })
 
   // one id or a list of them; a JSON body may name the list with its brackets
-  const columnSortForm = field.form({ groupId: field.id(), columnSortList: field.any(), 'columnSortList[]': field.list() })
+  const columnSortForm = field.form({ groupId: field.id(), columnSortList: field.sent(field.wholes({ single: true })), 'columnSortList[]': field.wholes() })
   app.post('/GroupManage/updateColumnSort', columnSortForm.route(), async (request) => {
     const { p, groupId } = lead(request, columnSortForm)
-    const ids = listOf(p.columnSortList ?? p['columnSortList[]']).map((x) => int(x, 0))
+    const ids = p.columnSortList ?? p['columnSortList[]']
     if (!ids.length || ids.length > 100 || new Set(ids).size !== ids.length) throw new ServiceError(1, '排序失败')
     const rows = ids.map((id) => columnOf(groupId, id))
     const parent = rows[0]?.parent_id
@@ -162,9 +167,10 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
 
   // each setting changes only when sent (even empty), so they are read as sent
   const updateColumnInfoForm = field.form({
-    groupId: field.id(), columnId: field.id(), columnName: field.any(), columnStatus: field.any(), columnDisplay: field.any(), contentSort: field.any(),
-    contentSortSwitch: field.any(), columnAttribute: field.any(), columnConfigMethod: field.any(), nameShowSwitch: field.any(), columnIcon: field.any(),
-    jumpSwitch: field.any(), jumpSwitchUrl: field.text(), displayContent: field.any(), displayColumn: field.any(),
+    groupId: field.id(), columnId: field.id(), columnName: sentText(), columnStatus: sentWhole(), columnDisplay: sentWhole(-1), contentSort: sentWhole(),
+    contentSortSwitch: sentWhole(), columnAttribute: sentWhole(), columnConfigMethod: sentWhole(), nameShowSwitch: sentWhole(), columnIcon: sentText(),
+    jumpSwitch: sentWhole(), jumpSwitchUrl: field.text(), displayContent: sentText(),
+    displayColumn: field.sent(field.commaWholes(field.shapeless(field.text()), { every: 'all' })),
   })
   app.post('/GroupManage/updateColumnInfo', updateColumnInfoForm.route(), async (request) => {
     const { p, groupId } = lead(request, updateColumnInfoForm)
@@ -177,7 +183,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     }
     if (p.columnStatus !== undefined) set.status = switchOf(p.columnStatus, '栏目状态')
     if (p.columnDisplay !== undefined) {
-      const display = int(p.columnDisplay, -1)
+      const display = p.columnDisplay
       // chat, shop-window and circle columns keep their own layout codes
       if (c.effect === 1 || c.effect === 3) {
         if (!(c.level === 1 ? LAYOUTS_TOP : LAYOUTS_SUB).includes(display)) throw new ServiceError(1, '排版类型无效')
@@ -185,7 +191,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
       }
     }
     if (p.contentSort !== undefined) {
-      const sort = int(p.contentSort, 0)
+      const sort = p.contentSort
       if (sort < 1 || sort > 3) throw new ServiceError(1, '排序方式无效')
       set.content_sort = sort
     }
@@ -194,7 +200,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     if (p.columnConfigMethod !== undefined) set.config_method = switchOf(p.columnConfigMethod, '配置方式')
     if (p.nameShowSwitch !== undefined) set.name_show = switchOf(p.nameShowSwitch, '名称展示开关')
     if (p.columnIcon !== undefined) {
-      const icon = text(p.columnIcon).trim()
+      const icon = p.columnIcon.trim()
       if (icon && !isPicture(icon)) throw new ServiceError(1, '图片地址无效')
       set.icon = icon
     }
@@ -206,16 +212,16 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
       set.jump_url = on ? url : ''
     }
     if (p.displayContent !== undefined) {
-      const raw = text(p.displayContent)
+      const raw = p.displayContent
       const kinds = raw === 'all' ? [] : raw.split(',').filter(Boolean)
       if (raw !== 'all' && (!kinds.length || kinds.some((k) => !POST_KINDS.includes(k)))) throw new ServiceError(1, '内容筛选无效')
       set.display_content = kinds.length ? [...new Set(kinds)].join(',') : '0'
     }
     if (p.displayColumn !== undefined) {
       if (c.effect !== 3) throw new ServiceError(1, '只有整合栏目可以筛选栏目')
-      const raw = text(p.displayColumn)
-      const ids = raw === 'all' ? [] : [...new Set(raw.split(',').map((x) => int(x, 0)))]
-      if (raw !== 'all' && (!ids.length || ids.length > 200)) throw new ServiceError(1, '请选择栏目')
+      const asked = p.displayColumn
+      const ids = asked === null ? [] : [...new Set(asked)]
+      if (asked !== null && (!ids.length || ids.length > 200)) throw new ServiceError(1, '请选择栏目')
       if (ids.some((id) => { const r = columnOf(groupId, id); return !r || r.effect !== 1 })) throw new ServiceError(1, '只能选择本圈子的内容栏目')
       set.display_column = ids.length ? ids.join(',') : 'all'
     }
@@ -251,7 +257,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     return ok({ list: rows.map((c) => ({ ...columnRecord(c, childCount.get(c.id) as number), dynamicNum: postsUnder(db, c.id) })) })
   })
 
-  const subColumnSwitchForm = field.form({ groupId: field.id(), columnId: field.id(), columnSwitch: field.any(), columnStyle: field.any() })
+  const subColumnSwitchForm = field.form({ groupId: field.id(), columnId: field.id(), columnSwitch: sentWhole(), columnStyle: sentWhole() })
   app.post('/GroupManage/setSubColumnSwitch', subColumnSwitchForm.route(), async (request) => {
     const { p, groupId } = lead(request, subColumnSwitchForm)
     const parent = column(groupId, p.columnId)
@@ -259,7 +265,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     if (p.columnSwitch !== undefined) {
       setSubColumnSwitch(db, parent.id, switchOf(p.columnSwitch, '子栏目开关'))
     } else if (p.columnStyle !== undefined) {
-      const style = int(p.columnStyle, 0)
+      const style = p.columnStyle
       if (style !== 1 && style !== 2) throw new ServiceError(1, '排版无效')
       if (parent.level !== 1 && parent.level !== 3) throw new ServiceError(1, '该级栏目没有排版选择')
       setColumnStyle(db, parent.id, style)
@@ -267,7 +273,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     return ok(null, '设置成功')
   })
 
-  const addSubColumnForm = field.form({ groupId: field.id(), columnId: field.id(), columnName: field.text(), columnIcon: field.text(), nameShowSwitch: field.any() })
+  const addSubColumnForm = field.form({ groupId: field.id(), columnId: field.id(), columnName: field.text(), columnIcon: field.text(), nameShowSwitch: sentWhole() })
   app.post('/GroupManage/addSubColumn', addSubColumnForm.route(), async (request) => {
     const { p, groupId } = lead(request, addSubColumnForm)
     const parent = column(groupId, p.columnId)
@@ -300,7 +306,7 @@ export default async function columnEditor(app: FastifyInstance): Promise<void> 
     return ok({ qunExistingNum: chatCount(groupId), qunLimitNum: chatLimit(groupId), default: chatList(groupId, 'qun_class = 0'), vip: chatList(groupId, 'qun_class <> 0') })
   })
 
-  const addQunForm = field.form({ groupId: field.id(), qunName: field.text(), qunLimit: field.id(), checkSwitch: field.any() })
+  const addQunForm = field.form({ groupId: field.id(), qunName: field.text(), qunLimit: field.id(), checkSwitch: field.anyWhole() })
   app.post('/Group/addQun', addQunForm.route(), async (request) => {
     const { p, groupId, userId } = lead(request, addQunForm)
     const name = filledText(p.qunName)

@@ -8,7 +8,6 @@ import { deleteContent, groupStanding, removeFromGroup } from '../../db/contentD
 
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { groupPostRow, setPostPinned, type GroupPostRow } from '../../db/contents'
 import { addGroupMember, addJoinRequest } from '../../db/groupMembers'
@@ -73,10 +72,10 @@ export default async function contentManage(app: FastifyInstance): Promise<void>
   })
 
   // the group as sent: asked without one (not even empty) is another question
-  const checkUserInfoForm = field.form({ groupId: field.any({ max: 40 }) })
+  const checkUserInfoForm = field.form({ groupId: field.sent(field.anyWhole({ max: 40 })) })
   app.post('/Group/checkUserInfo', checkUserInfoForm.route(), async (request) => {
     const asked = checkUserInfoForm.of(request).groupId
-    const groupId = int(asked, 0)
+    const groupId = asked ?? 0
     // asked without a group: the caller's own social group, as the promoter centre reads it
     if (groupId === 0 && asked === undefined) {
       const user = requireUser(request)

@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { chatLeader, disbandedChatsOf } from '../../db/groupMembers'
 import { groupsNotJoined, pinGroups, pinnedFirstGroups, unpinGroups } from '../../db/socialGroups'
@@ -16,10 +15,9 @@ const RECOMMEND_BATCH = 6
 /** At most this many ids in one pin or unpin. */
 const MAX_PIN_IDS = 50
 
-/** The group ids of a form's `groupId` list (or single id), whole numbers only, bounded. */
-function idsOf(v: unknown): number[] {
-  const list = Array.isArray(v) ? v : v === undefined ? [] : [v]
-  return [...new Set(list.slice(0, MAX_PIN_IDS).map((x) => int(x, 0)).filter((n) => n > 0))]
+/** The group ids of a form's `groupId` list (or single id), those above 0 only, bounded. */
+function idsOf(asked: number[]): number[] {
+  return [...new Set(asked.slice(0, MAX_PIN_IDS).filter((n) => n > 0))]
 }
 
 export default async function followGroups(app: FastifyInstance): Promise<void> {
@@ -46,7 +44,7 @@ export default async function followGroups(app: FastifyInstance): Promise<void> 
   })
 
   // one id or a list of them
-  const pinForm = field.form({ groupId: field.any() })
+  const pinForm = field.form({ groupId: field.wholes({ single: true }) })
   app.post('/Group/addTop', pinForm.route(), async (request) => {
     const user = requireUser(request)
     pinGroups(db, user.id, idsOf(pinForm.of(request).groupId), nowSeconds())

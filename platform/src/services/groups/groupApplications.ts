@@ -7,11 +7,11 @@ import { nowSeconds } from '../../db/clock'
 import { groupIdentity } from '../../db/groupRights'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int } from '../../plugins/forms'
+import { filledText } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import {
   addApplication, applicationInReview, applicationOf, changeGroup, groupRecordOf, groupTypeExists, groupTypeList, lastApplicationOf,
-  latestApplicationInReview, openGroup, ownedGroupId, rejectApplication, type ApplicationRow,
+  latestApplicationInReview, openGroup, ownedGroupId, rejectApplication, type ApplicationRow, type ColumnSetting,
 } from '../../db/groupApplications'
 import { agentStatusOf } from '../../db/partners'
 import { cityCodeAndName } from '../../db/positions'
@@ -46,7 +46,9 @@ const COLUMN_FIELDS: Record<string, (n: number) => boolean> = {
   sortType: (n) => n >= 1 && n <= 3,
 }
 
-export type ColumnSetting = Record<string, number | string>
+/** A setting's numbers: each counts when sent and not empty; whatever is no whole number is refused by its rule. */
+const settingForm = field.form(Object.fromEntries(Object.keys(COLUMN_FIELDS).map((name) =>
+  [name, field.sent(field.anyWhole({ default: Number.NaN, max: Number.POSITIVE_INFINITY }), { empty: true })])))
 
 /** The settings of a form's `columnConfig`: only the known fields, each within its values. */
 export function columnSettingsOf(raw: unknown): ColumnSetting[] {
@@ -58,11 +60,12 @@ export function columnSettingsOf(raw: unknown): ColumnSetting[] {
     const name = filledText(e.name)
     if (!name || charCount(name) > MAX_GROUP_NAME) throw new ServiceError(1, '栏目名称为1-10个字')
     const setting: ColumnSetting = { name }
-    for (const [field, allowed] of Object.entries(COLUMN_FIELDS)) {
-      if (e[field] === undefined || e[field] === '') continue
-      const n = int(e[field], Number.NaN)
+    const numbers = settingForm.read(e)
+    for (const [key, allowed] of Object.entries(COLUMN_FIELDS)) {
+      const n = numbers[key]
+      if (n === undefined) continue
       if (!allowed(n)) throw new ServiceError(1, '栏目设置有误')
-      setting[field] = n
+      setting[key] = n
     }
     if (setting.status === undefined) setting.status = 2
     return setting
@@ -73,7 +76,7 @@ interface GroupFields { name: string; avatar: string; classId: number; notice: s
 
 /** The fields of a group's information in a form. */
 const groupShape = {
-  groupName: field.text(), groupAvatar: field.text(), groupType: field.any(), groupNotice: field.text(),
+  groupName: field.text(), groupAvatar: field.text(), groupType: field.wholes({ single: true }), groupNotice: field.text(),
   groupAudit: field.whole({ default: 1 }), browseSwitch: field.whole({ default: 2 }), cityCode: field.text(),
 }
 type GroupForm = field.FormOf<typeof groupShape>
@@ -86,8 +89,8 @@ function groupFieldsOf(db: Database, p: GroupForm): GroupFields {
   const avatar = p.groupAvatar.trim()
   if (!avatar) throw new ServiceError(1, '请选择圈子头像')
   if (avatar.length > MAX_AVATAR || !/^(https?:\/\/|\/(?!\/))/i.test(avatar)) throw new ServiceError(1, '圈子头像有误')
-  const types = Array.isArray(p.groupType) ? p.groupType : p.groupType === undefined ? [] : [p.groupType]
-  const classId = types.length === 1 ? int(types[0], 0) : 0
+  // one type only
+  const classId = p.groupType.length === 1 ? p.groupType[0] : 0
   if (!classId || !groupTypeExists(db, classId)) throw new ServiceError(1, '请选择圈子分类')
   const notice = p.groupNotice
   if (charCount(notice) > MAX_NOTICE) throw new ServiceError(1, '圈子公告最多200个字')
@@ -118,7 +121,7 @@ export function ownGroupState(db: Database, userId: number): { groupStatus: numb
 
 /** Opens the group of an approved application: the applicant owns it, with its configured columns. */
 export function approveApplication(db: Database, a: ApplicationRow, now = nowSeconds()): number {
-  const columns = (JSON.parse(a.columns) as ColumnSetting[]).map((c) => {
+  const columns = a.columns.map((c) => {
     const n = (k: string, d: number) => (typeof c[k] === 'number' ? (c[k] as number) : d)
     // a higher order value stands further left
     return {
@@ -129,7 +132,7 @@ export function approveApplication(db: Database, a: ApplicationRow, now = nowSec
   return openGroup(db, a, columns, now)
 }
 
-const columnsFor = (a: ApplicationRow) => (JSON.parse(a.columns) as ColumnSetting[]).map((c, i) => ({ ...c, columnId: c.columnId ?? c.id ?? i + 1 }))
+const columnsFor = (a: ApplicationRow) => a.columns.map((c, i) => ({ ...c, columnId: c.columnId ?? c.id ?? i + 1 }))
 
 export default async function groupApplications(app: FastifyInstance): Promise<void> {
   const db = app.db
@@ -156,7 +159,7 @@ export default async function groupApplications(app: FastifyInstance): Promise<v
     const columns = columnSettingsOf(p.columnConfig)
     const id = addApplication(db, {
       userId: user.id, name: g.name, avatar: g.avatar, classId: g.classId, notice: g.notice, audit: g.audit, browse: g.browse,
-      cityCode: g.city?.code ?? '', cityName: g.city?.name ?? '', columns: JSON.stringify(columns), now: nowSeconds(),
+      cityCode: g.city?.code ?? '', cityName: g.city?.name ?? '', columns, now: nowSeconds(),
     })
     return ok({ groupId: Number(id) }, '提交成功')
   })
@@ -206,11 +209,11 @@ export default async function groupApplications(app: FastifyInstance): Promise<v
   if (!app.devEndpoints) return
   // the review, for tests (by `groupId`, the application's id, or `userId`): `pass` 1 opens the group, anything else rejects the application
   // `userId` counts when sent at all
-  const reviewForm = field.form({ userId: field.any({ max: 40 }), groupId: field.id(), pass: field.id() })
+  const reviewForm = field.form({ userId: field.sent(field.anyWhole({ max: 40 })), groupId: field.id(), pass: field.id() })
   app.post('/Group/dev/reviewApplication', reviewForm.route(), async (request) => {
     const p = reviewForm.of(request)
     // by the application's id, or the latest one of a user
-    const a = p.userId !== undefined ? latestApplicationInReview(db, int(p.userId, 0)) : applicationInReview(db, p.groupId)
+    const a = p.userId !== undefined ? latestApplicationInReview(db, p.userId) : applicationInReview(db, p.groupId)
     if (!a) throw new ServiceError(1, '申请不存在')
     if (p.pass !== 1) {
       rejectApplication(db, a.id, nowSeconds())

@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify'
 import { groupIdentity } from '../../db/groupRights'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import {
   cityGroupClasses, cityGroupsOfClass, groupsByIdOrName, groupsByMembers, hasAppliedTo, isGroupMember, joinedGroupsInOrder, setGroupOrder,
@@ -84,13 +83,11 @@ export default async function groupDirectory(app: FastifyInstance): Promise<void
 
   // a new order of the caller's own joined groups; any other id refuses the whole order
   // one id or a list of them
-  const setGroupSortForm = field.form({ sortList: field.any() })
+  const setGroupSortForm = field.form({ sortList: field.wholes({ single: true }) })
   app.post('/Group/setGroupSort', setGroupSortForm.route(), async (request) => {
     const user = requireUser(request)
-    const raw = setGroupSortForm.of(request).sortList
-    const list = Array.isArray(raw) ? raw : raw === undefined || raw === '' ? [] : [raw]
-    if (!list.length || list.length > MAX_SORT_IDS) throw new ServiceError(1, '排序失败')
-    const ids = list.map((x) => int(x, 0))
+    const ids = setGroupSortForm.of(request).sortList
+    if (!ids.length || ids.length > MAX_SORT_IDS) throw new ServiceError(1, '排序失败')
     if (new Set(ids).size !== ids.length || ids.some((id) => id <= 0 || !isMember(db, id, user.id))) throw new ServiceError(1, '只能排序已加入的圈子')
     setGroupOrder(db, user.id, ids)
     return ok(null, '排序成功')

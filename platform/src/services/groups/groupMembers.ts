@@ -8,7 +8,6 @@ import { groupExists, setGroupNotice } from '../../db/socialGroups'
 import * as field from '../../plugins/formShape'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import { charCount } from '../../plugins/chars'
 
 export const NOTICE_MAX = 200
@@ -107,7 +106,7 @@ export default async function groupMembers(app: FastifyInstance): Promise<void> 
     })
   })
 
-  const changeUserPowerForm = field.form({ groupId: field.id(), userId: field.id(), setIdentity: field.id(), columnConfig: field.list() })
+  const changeUserPowerForm = field.form({ groupId: field.id(), userId: field.id(), setIdentity: field.id(), columnConfig: field.wholes() })
   app.post('/GroupManage/changeUserPower', changeUserPowerForm.route(), async (request) => {
     const p = changeUserPowerForm.of(request)
     const c = caller(request, p.groupId)
@@ -117,7 +116,7 @@ export default async function groupMembers(app: FastifyInstance): Promise<void> 
     let columns: number[] = []
     if (to === 3) {
       const asked = p.columnConfig.slice(0, 51)
-      columns = [...new Set(asked.map((v) => int(v, 0)))]
+      columns = [...new Set(asked)]
       const allowed = contentColumnIds(db, c.groupId)
       if (!columns.length) throw new ServiceError(1, '请选择管理栏目')
       if (columns.length > 50 || columns.some((id) => !allowed.includes(id))) throw new ServiceError(1, '栏目不正确')

@@ -8,9 +8,8 @@ import {
 import { groupLeaderId } from '../../db/socialGroups'
 import * as field from '../../plugins/formShape'
 import { requireUser } from '../../plugins/auth'
-import { setChatLimits } from './columnEditor'
+import { chatLimitFields, setChatLimits } from './columnEditor'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText } from '../../plugins/forms'
 import { charCount } from '../../plugins/chars'
 
 const NOTICE_MAX = 200
@@ -115,20 +114,21 @@ export default async function qunMembers(app: FastifyInstance): Promise<void> {
   })
 
   // each setting changes only when sent (even empty), so they are read as sent
+  const sentFilled = () => field.sent(field.shapeless(field.text({ filled: true })))
   const updateQunInfoForm = field.form({
-    qunId: field.text(), qunName: field.any(), qunNotice: field.any(), qunLimit: field.any({ max: 40 }), checkSwitch: field.any({ max: 40 }),
+    qunId: field.text(), qunName: sentFilled(), qunNotice: sentFilled(), ...chatLimitFields,
   })
   app.post('/QunManage/updateQunInfo', updateQunInfoForm.route(), async (request) => {
     const p = updateQunInfoForm.of(request)
     const c = administrator(request, p.qunId)
     // the chat's name: 1 to 10 characters, for chat identities 1 to 3 (checked above)
     if (p.qunName !== undefined) {
-      const name = filledText(p.qunName)
+      const name = p.qunName
       if (!name || charCount(name) > 10) throw new ServiceError(1, '请填写群聊名称，1-10字')
       renameChat(db, c.chat.qunId, name)
     }
     if (p.qunNotice !== undefined) {
-      const notice = filledText(p.qunNotice)
+      const notice = p.qunNotice
       if (!notice || charCount(notice) > NOTICE_MAX) throw new ServiceError(1, '请填写公告，1-200字')
       setChatNotice(db, c.chat.qunId, notice)
     }

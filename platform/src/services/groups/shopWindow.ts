@@ -12,7 +12,6 @@ import { windowOrdersOf } from '../../db/windowCredit'
 import { columnEffectInGroup } from '../../db/socialGroups'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 
 export const WINDOW_EFFECT = 4
@@ -27,17 +26,19 @@ type EntryRow = WindowEntryRow
 const listOf = (raw: unknown): unknown[] =>
   Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.values(raw) : raw === undefined || raw === '' ? [] : [raw]
 
+/** One goods of an add, as the picker sends it (`goodsId`, or `id` when it names none). */
+const addItemForm = field.form({ businessType: field.anyWhole(), storeId: field.anyWhole(), goodsId: field.sent(field.anyWhole()), id: field.anyWhole() })
+
 /** The group's shop-window column, or a refusal. */
-export function windowColumn(db: Database, groupId: number, columnId: unknown): { id: number } {
-  const c = columnEffectInGroup(db, int(columnId, 0), groupId)
+export function windowColumn(db: Database, groupId: number, columnId: number): { id: number } {
+  const c = columnEffectInGroup(db, columnId, groupId)
   if (!c) throw new ServiceError(1, '栏目不存在')
   if (c.effect !== WINDOW_EFFECT) throw new ServiceError(1, '该栏目不是橱窗栏目')
   return c
 }
 
-/** Business asked by a list: 0 all, else one of the three; anything else is refused. */
-function businessAsked(raw: unknown, allowAll: boolean): WireBusiness | 0 {
-  const n = int(raw, allowAll ? 0 : -1)
+/** Business asked by a list: 0 all (where `allowAll`), else one of the three; anything else is refused. */
+function businessAsked(n: number, allowAll: boolean): WireBusiness | 0 {
   if (n === 0 && allowAll) return 0
   if (!isWireBusiness(n)) throw new ServiceError(1, '业务类型无效')
   return n
@@ -67,10 +68,10 @@ export function addItems(db: Database, raw: unknown, cityCode: string): AddItem[
   if (list.length > ADD_MAX) throw new ServiceError(1, `最多可选择${ADD_MAX}个商品`)
   const seen = new Map<string, AddItem>()
   for (const item of list) {
-    const r = item && typeof item === 'object' ? (item as Record<string, unknown>) : {}
-    const business = int(r.businessType, 0)
-    const storeId = int(r.storeId, 0)
-    const goodsId = int(r.goodsId ?? r.id, 0)
+    const r = addItemForm.read(item && typeof item === 'object' ? (item as Record<string, unknown>) : {})
+    const business = r.businessType
+    const storeId = r.storeId
+    const goodsId = r.goodsId ?? r.id
     if (!isWireBusiness(business) || storeId <= 0 || goodsId <= 0) throw new ServiceError(1, '商品参数错误')
     if (!windowGoods(db, business, storeId, goodsId, cityCode)) throw new ServiceError(1, '所选商品不存在或不在当前城市')
     seen.set(`${business}:${storeId}:${goodsId}`, { business, storeId, goodsId })
@@ -90,8 +91,8 @@ export default async function shopWindow(app: FastifyInstance): Promise<void> {
     return { p, groupId }
   }
 
-  // the business as sent: read as a number, nonsense refused by the handler
-  const windowForm = field.form({ groupId: field.id(), columnId: field.id(), businessType: field.text({ max: 40 }), paging: field.pages({ defaultLimit: 10 }) })
+  // the business as sent: nonsense reads as none, which the handler refuses
+  const windowForm = field.form({ groupId: field.id(), columnId: field.id(), businessType: field.whole({ default: -1 }), paging: field.pages({ defaultLimit: 10 }) })
   app.post('/GroupManage/Shopwindow/Shopwindow', windowForm.route(), async (request) => {
     const { p, groupId } = lead(request, windowForm)
     const c = windowColumn(db, groupId, p.columnId)
@@ -103,22 +104,24 @@ export default async function shopWindow(app: FastifyInstance): Promise<void> {
   })
 
   // the entry under either spelling, the first sent counting
-  const topGoodsForm = field.form({ groupId: field.id(), businessType: field.text({ max: 40 }), goodsid: field.any({ max: 40 }), goodsId: field.any({ max: 40 }) })
+  const topGoodsForm = field.form({
+    groupId: field.id(), businessType: field.whole({ default: -1 }), goodsid: field.sent(field.anyWhole({ max: 40 })), goodsId: field.anyWhole({ max: 40 }),
+  })
   app.post('/GroupManage/Shopwindow/topGoods', topGoodsForm.route(), async (request) => {
     const { p, groupId } = lead(request, topGoodsForm)
     const business = businessAsked(p.businessType, false) as WireBusiness
-    const e = groupWindowEntry(db, int(p.goodsid ?? p.goodsId, 0), groupId, storedBusiness(business))
+    const e = groupWindowEntry(db, p.goodsid ?? p.goodsId, groupId, storedBusiness(business))
     if (!e) throw new ServiceError(1, '橱窗商品不存在')
     pinWindowEntry(db, e)
     return ok(null, '置顶成功')
   })
 
   // one id or a list of them; a JSON body may name the list with its brackets
-  const deleteGoodsForm = field.form({ groupId: field.id(), columnId: field.id(), goodsId: field.any(), 'goodsId[]': field.list() })
+  const deleteGoodsForm = field.form({ groupId: field.id(), columnId: field.id(), goodsId: field.sent(field.wholes({ single: true })), 'goodsId[]': field.wholes() })
   app.post('/GroupManage/Shopwindow/deleteGoods', deleteGoodsForm.route(), async (request) => {
     const { p, groupId } = lead(request, deleteGoodsForm)
     const c = windowColumn(db, groupId, p.columnId)
-    const ids = [...new Set(listOf(p.goodsId ?? p['goodsId[]']).map((x) => int(x, 0)).filter((n) => n > 0))]
+    const ids = [...new Set((p.goodsId ?? p['goodsId[]']).filter((n) => n > 0))]
     if (!ids.length) throw new ServiceError(1, '请勾选要移除的商品')
     if (ids.length > REMOVE_MAX) throw new ServiceError(1, `一次最多移除${REMOVE_MAX}件商品`)
     dropWindowEntries(db, c.id, ids)
@@ -137,7 +140,7 @@ export default async function shopWindow(app: FastifyInstance): Promise<void> {
     return ok(null, '添加成功')
   })
 
-  const shopWindowListForm = field.form({ groupId: field.id(), columnId: field.id(), businessType: field.text({ max: 40 }), paging: field.pages({ defaultLimit: 150 }) })
+  const shopWindowListForm = field.form({ groupId: field.id(), columnId: field.id(), businessType: field.whole({ default: 0 }), paging: field.pages({ defaultLimit: 150 }) })
   app.post('/Column/getShopWindowList', shopWindowListForm.route(), async (request) => {
     const p = shopWindowListForm.of(request)
     const groupId = p.groupId

@@ -3,8 +3,8 @@
 // as paths of steps of traffic segments, each with its "lng,lat;lng,lat" polyline. It answers as
 // that service does ({status, info, route}), not in the platform's envelope.
 import type { FastifyInstance } from 'fastify'
-import { num, params, text } from '../../plugins/forms'
-import { noForm } from '../../plugins/formShape'
+import { num, params } from '../../plugins/forms'
+import { form, noForm, shapeless, text } from '../../plugins/formShape'
 import { distanceMetres } from '../uc/places'
 
 interface Point {
@@ -15,8 +15,13 @@ interface Point {
 /** Ridden at this speed for the duration. */
 const SPEED_MPS = 4
 
-function pointOf(v: unknown): Point | null {
-  const [lng, lat] = text(v).split(',').map((x) => num(x.trim()))
+/** The query as that service reads it: any value, however long, and nonsense finds nothing. */
+const asSent = () => shapeless(text({ max: Number.POSITIVE_INFINITY }))
+const directionForm = form({ key: asSent(), origin: asSent(), destination: asSent() })
+
+/** A point as that service writes one, "lng,lat". */
+function pointOf(v: string): Point | null {
+  const [lng, lat] = v.split(',').map((x) => num(x.trim()))
   if (lng === null || lat === null || lng === undefined || lat === undefined) return null
   if (Math.abs(lng) > 180 || Math.abs(lat) > 90) return null
   return { lng, lat }
@@ -46,8 +51,8 @@ export function drivingRoute(origin: Point, destination: Point) {
 
 export default async function maps(app: FastifyInstance): Promise<void> {
   app.get('/v3/direction/driving', noForm('the outside maps service\'s query, answered with its own status and info').route(), async (request) => {
-    const p = params(request)
-    if (!/^[0-9a-f]{32}$/i.test(text(p.key))) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
+    const p = directionForm.read(params(request))
+    if (!/^[0-9a-f]{32}$/i.test(p.key)) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
     const origin = pointOf(p.origin)
     const destination = pointOf(p.destination)
     if (!origin || !destination) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }

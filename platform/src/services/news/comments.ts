@@ -12,7 +12,7 @@ import { nowSeconds } from '../../db/clock'
 import { CONTENT_EFFECTS, postRefusal } from '../../db/groupRights'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
+import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { RATE_CODE } from '../../plugins/limits'
 import { reportFeedItem } from './homeFeed'
@@ -55,14 +55,21 @@ function notify(db: Database, account: string, to: number, from: { id: number },
   tellUser(db, account, to, from.id, message, nowSeconds())
 }
 
+/** The target a form names, 0 when it names none (its fields are `sent` whole numbers). */
+const askedId = (...asked: unknown[]): number => {
+  const id = asked.find((v) => v !== undefined)
+  return typeof id === 'number' ? id : 0
+}
+
 /** Comments, replies, their likes and deletion for every kind; reports and forwards. */
 export default async function comments(app: FastifyInstance): Promise<void> {
   for (const k of COMMENT_KINDS) {
     // the target's field as sent: one left out falls back to the answer's other name
-    const targetFields = { [k.field]: field.any({ max: 40 }), ...(k.kind === 'answer' ? { answerId: field.any({ max: 40 }) } : {}) }
-    const target = (p: Record<string, unknown>): { id: number; content: TargetContent } => {
-      // the message centre names an answer `answerId`
-      const id = int(p[k.field] ?? (k.kind === 'answer' ? p.answerId : undefined), 0)
+    const targetId = () => field.sent(field.anyWhole({ max: 40 }))
+    const targetFields: Record<string, field.Field<number | undefined>> = { [k.field]: targetId(), ...(k.kind === 'answer' ? { answerId: targetId() } : {}) }
+    // the message centre names an answer `answerId`
+    const target = (p: { [name: string]: unknown }): { id: number; content: TargetContent } => {
+      const id = askedId(p[k.field] ?? p.answerId)
       const content = id > 0 ? targetContent(app.db, k.kind, id) : undefined
       if (!content) throw new ServiceError(1, '内容不存在')
       return { id, content }
@@ -75,13 +82,14 @@ export default async function comments(app: FastifyInstance): Promise<void> {
     })
 
     const getReplyListForm = field.form({ ...targetFields, option: field.id(), ...field.pageFields() })
+    // the activity page asks a size of 0 only to learn the like
+    const sizeForm = field.form({ pageSize: field.whole({ default: 10 }) })
     app.post(`/${k.controller}/getReplyList`, getReplyListForm.route(), async (request) => {
       const viewer = currentUser(request)
       const p = getReplyListForm.of(request)
       const t = target(p)
       const { limit, offset } = paging(p, { defaultLimit: 10, maxLimit: 50 })
-      // the activity page asks a size of 0 only to learn the like
-      const size = int(p.pageSize, 10) === 0 ? 0 : limit
+      const size = sizeForm.of(request).pageSize === 0 ? 0 : limit
       const list = size === 0 ? [] : listComments(app.db, k.kind, t.id, t.content, viewer?.id ?? null, p.option, size, offset)
       const isLike = viewer && k.kind !== 'answer'
         ? (likesContent(app.db, t.id, viewer.id) ? 1 : 0)
@@ -94,7 +102,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       const user = requireUser(request)
       const p = addReplyForm.of(request)
       const t = target(p)
-      const id = refusal(() => addComment(app.db, k.kind, t.id, user.id, checkedText(app.db, text(p.content))))
+      const id = refusal(() => addComment(app.db, k.kind, t.id, user.id, checkedText(app.db, p.content)))
       notify(app.db, 'comment', t.content.authorId, user, `${user.nickname}评论了你的内容`)
       // a long video answers the new id inside a record
       return ok(k.kind === 'longVideo' ? { replyId: id } : id)
@@ -105,7 +113,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       const user = requireUser(request)
       const p = reReplyForm.of(request)
       const t = target(p)
-      const id = refusal(() => addReply(app.db, k.kind, t.id, user.id, checkedText(app.db, text(p.content)), p.replyId, p.replyReId))
+      const id = refusal(() => addReply(app.db, k.kind, t.id, user.id, checkedText(app.db, p.content), p.replyId, p.replyReId))
       notify(app.db, 'comment', commentWriterOf(app.db, p.replyReId || p.replyId), user, `${user.nickname}回复了你的评论`)
       return ok(id)
     })
@@ -122,17 +130,18 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       return ok(found)
     })
 
-    const replyLikeForm = field.form<field.Shape>({
-      [k.field]: field.any({ max: 40 }), ...(k.kind === 'answer' ? { questioId: field.any({ max: 40 }), answerId: field.any({ max: 40 }) } : {}), replyId: field.text(),
-    })
+    const likedFields: Record<string, field.Field<number | undefined>> = { [k.field]: targetId(), ...(k.kind === 'answer' ? { questioId: targetId(), answerId: targetId() } : {}) }
+    const replyLikeShape: typeof likedFields & { replyId: field.Field<number> } = { ...likedFields, replyId: field.id() }
+    const replyLikeForm = field.form(replyLikeShape)
     app.post(`/${k.controller}/replyLike`, replyLikeForm.route(), async (request) => {
       const user = requireUser(request)
       const p = replyLikeForm.of(request)
       // the thread page names an answer `questioId` in its like calls
-      const id = int(p[k.field] ?? (k.kind === 'answer' ? (p.questioId ?? p.answerId) : undefined), 0)
+      const id = askedId(p[k.field], p.questioId, p.answerId)
+      const replyId = p.replyId
       if (id <= 0 || !targetContent(app.db, k.kind, id)) throw new ServiceError(1, '内容不存在')
-      const liked = refusal(() => flipCommentLike(app.db, k.kind, id, int(p.replyId, 0), user.id))
-      if (liked.iLike === 1) notify(app.db, 'like', commentWriterOf(app.db, int(p.replyId, 0)), user, `${user.nickname}赞了你的评论`)
+      const liked = refusal(() => flipCommentLike(app.db, k.kind, id, replyId, user.id))
+      if (liked.iLike === 1) notify(app.db, 'like', commentWriterOf(app.db, replyId), user, `${user.nickname}赞了你的评论`)
       return ok(liked)
     })
 
@@ -157,16 +166,21 @@ export default async function comments(app: FastifyInstance): Promise<void> {
   // a report of a comment: kept for review; the comment and its content stay
   // `reply` and `reportContent` as sent: which of them is left out tells the two reports apart
   const shieldForm = field.form({
-    contentId: field.text(), type: field.text(), reply: field.any(), reportContent: field.any(), replyReportContent: field.text(),
+    contentId: field.text(), type: field.text(), reply: field.sent(field.shapeless(field.text())), reportContent: field.sent(field.shapeless(field.text())),
+    replyReportContent: field.text(),
   })
+  // the feed item a report names, looked up by its number; the report keeps the id and kind as sent
+  const feedItemForm = field.form({ contentId: field.id(), type: field.id() })
   app.post('/home/shieldInterface', shieldForm.route(), async (request) => {
     const user = requireUser(request)
     const p = shieldForm.of(request)
     // a feed item from the not-interested sheet names no comment: its answer is whether it exists
-    if (p.reply === undefined && p.reportContent !== undefined) return ok(reportFeedItem(app.db, user.id, p))
-    const cut = (v: unknown, n: number) => [...text(v)].slice(0, n).join('')
+    if (p.reply === undefined && p.reportContent !== undefined) {
+      return ok(reportFeedItem(app.db, user.id, { ...p, reportContent: p.reportContent }, feedItemForm.of(request)))
+    }
+    const cut = (v: string, n: number) => [...v].slice(0, n).join('')
     const contentId = cut(p.contentId, 40)
-    const reply = cut(p.reply, 500)
+    const reply = cut(p.reply ?? '', 500)
     const now = nowSeconds()
     // a user reports one comment once in a while, and a content's comments a bounded number of times a day
     const earlier = recentCommentReport(app.db, user.id, contentId, reply, now - COMMENT_REPORT_INTERVAL_S)
@@ -185,7 +199,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
     const forwardOf = p.forwardContentId
     const kind = FORWARD_KINDS[p.forwardContentType]
     if (forwardOf <= 0 || !kind || contentKindOf(app.db, forwardOf) !== kind) throw new ServiceError(1, '内容不存在')
-    const content = refusal(() => checkedText(app.db, text(p.content) || '转发'))
+    const content = refusal(() => checkedText(app.db, p.content || '转发'))
     let groupId: number | null = null
     let columnId: number | null = null
     if (p.forwardTo !== 2) {
@@ -204,7 +218,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
     const place: Record<string, unknown> = p.location && typeof p.location === 'object' && !Array.isArray(p.location) ? (p.location as Record<string, unknown>) : {}
     const id = addForward(app.db, {
       userId: user.id, groupId, columnId, forwardOf, content, address: text(place.name).slice(0, 100), place,
-      longitude: text(p.longitude).slice(0, 30), latitude: text(p.latitude).slice(0, 30),
+      longitude: p.longitude.slice(0, 30), latitude: p.latitude.slice(0, 30),
     })
     return ok({ id, msg: '转发成功' })
   })

@@ -10,7 +10,6 @@ import { findUserById } from '../../db/users'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { fail, INCOMPLETE_UPLOAD_MSG, ok, RequestRefused, ServiceError } from '../../plugins/envelope'
 import { anonymousWriteAllowed, storeAnonymous } from '../../plugins/limits'
-import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { deleteRefusal } from './homepage'
 import * as field from '../../plugins/formShape'
@@ -26,10 +25,10 @@ const MAX_IMAGE_BYTES = 5 * 1024 * 1024
 export function answerVote(app: FastifyInstance, request: FastifyRequest, p: { answerId: number; likeType: string }) {
   const user = requireUser(request)
   const id = p.answerId
-  const vote = text(p.likeType)
+  const vote = p.likeType
   if (vote !== '0' && vote !== '1') throw new ServiceError(1, '参数错误')
   if (!answerExists(app.db, id)) throw new ServiceError(1, '回答不存在')
-  setAnswerVote(app.db, id, user.id, Number(vote))
+  setAnswerVote(app.db, id, user.id, vote === '1' ? 1 : 0)
   return ok(null)
 }
 
@@ -130,8 +129,8 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
 
   // deletes outside any social group: only the author, everywhere at once
   const oldDelete = (path: string, kind: ContentKind, idField: string) => {
-    // `step` as sent: a missing one deletes
-    const deleteForm = field.form<field.Shape>({ [idField]: field.id(), step: field.any() })
+    // `step` 1 only asks: a missing one deletes
+    const deleteForm = field.form<field.Shape>({ [idField]: field.id(), step: field.shapeless(field.flag()) })
     app.post(path, deleteForm.route(), async (request) => {
       const user = requireUser(request)
       const p = deleteForm.of(request)
@@ -144,7 +143,7 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
       // step 1 only asks whether the item may go; a missing step deletes, as the detail pages send it
       const refusal = deleteRefusal(app.db, id, kind)
       if (refusal) throw new ServiceError(1, refusal)
-      if (String(p.step ?? '') === '1') return ok(null)
+      if (p.step === true) return ok(null)
       try {
         deleteContent(app.db, id)
       } catch {
@@ -201,8 +200,10 @@ export default async function contentDetail(app: FastifyInstance): Promise<void>
       return ok([{ images: `/news/upload/img/${id}` }])
     })
   })
+  // the picture's id is the path's
+  const imagePath = field.form({ id: field.id() })
   app.get('/upload/img/:id', field.noFields.route(), async (request, reply) => {
-    const id = int((request.params as { id?: string }).id, 0)
+    const id = imagePath.read(request.params as Record<string, unknown>).id
     const row = editorImage(app.db, id)
     if (!row) return fail(1, '图片不存在')
     return reply.type(row.mime).headers(SENT_FILE_HEADERS).header('cache-control', 'public, max-age=86400').send(row.bytes)

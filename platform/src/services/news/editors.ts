@@ -11,11 +11,11 @@ import {
   type CampaignForm,
 } from '../../db/microActivities'
 import {
-  editArticle, fundVote, heldPaidPost, heldPaidPostSentAt, holdPaidPost, insertEditedPost, markPaidPostListed, setQuestionBonus, type EditedPost,
+  editArticle, fundVote, heldPaidPost, heldPaidPostSentAt, holdPaidPost, insertEditedPost, markPaidPostListed, setQuestionBonus, type EditedPost, type PaidPayload,
 } from '../../db/publishedPosts'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, text } from '../../plugins/forms'
+import { filledText, text } from '../../plugins/forms'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { checkText, dropDraft, listOf, onUnlessZero, placement, placementFields, refusedWord, relationFields, relationOf, textsOf } from './publish'
 import * as field from '../../plugins/formShape'
@@ -45,7 +45,7 @@ function titleOf(db: Database, p: { title: string }, min: number, max: number, l
   return t
 }
 
-function descriptionOf(db: Database, value: unknown, required: boolean): string {
+function descriptionOf(db: Database, value: string, required: boolean): string {
   const t = filledText(value)
   if (!t) {
     if (required) throw new ServiceError(1, '请填写描述')
@@ -62,17 +62,17 @@ function picturesOf(v: unknown): string[] {
 }
 
 /** Yuan as typed ("12.5") in fen, or null for anything that is no amount of at most two decimals. */
-export function yuanToFen(value: unknown): number | null {
-  const t = text(value).trim()
+export function yuanToFen(value: string): number | null {
+  const t = value.trim()
   if (!/^\d{1,6}(\.\d{1,2})?$/.test(t)) return null
   const [whole, dec = ''] = t.split('.')
   return Number(whole) * 100 + Number(dec.padEnd(2, '0'))
 }
 
-function packetMoney(value: unknown): number {
+function packetMoney(value: string): number {
   const fen = yuanToFen(value)
   // a figure finer than a fen is refused as such, not as too small
-  if (fen === null && /^\d{1,6}\.\d{3,}$/.test(text(value).trim())) throw new ServiceError(1, '红包金额最多两位小数')
+  if (fen === null && /^\d{1,6}\.\d{3,}$/.test(value.trim())) throw new ServiceError(1, '红包金额最多两位小数')
   if (fen === null || fen < MONEY.min * 100) throw new ServiceError(1, `红包金额最少${MONEY.min}元`)
   if (fen > MONEY.max * 100) throw new ServiceError(1, `红包金额最大${MONEY.max}元`)
   return fen
@@ -97,13 +97,6 @@ function ownContent(db: Database, id: number, kind: string, userId: number): voi
 }
 
 // --- paid posts ----------------------------------------------------------------------------
-interface PaidPayload {
-  post: EditedPost
-  draftId: number
-  options: string[]
-  rewardYuan: string
-}
-
 /** A question or a vote as its editor sent it, before it is kept aside. */
 interface HeldPost {
   kind: 'question' | 'vot'
@@ -122,7 +115,7 @@ export function settlePaidPost(db: Database, order: PayOrderRow, now = nowSecond
   if (order.business_type !== PUBLISH_BUSINESS) return
   const row = heldPaidPost(db, order.id)
   if (!row) return
-  const payload = JSON.parse(row.payload) as PaidPayload
+  const payload = row.payload
   const id = insertEditedPost(db, payload.post, now, { rewardType: 1, rewardYuan: payload.rewardYuan })
   if (row.kind === 'question') {
     setQuestionBonus(db, id, row.amount_fen)
@@ -144,8 +137,8 @@ export function lapsedPaidPost(db: Database, order: PayOrderRow, now: number): s
 const CHINA_OFFSET_S = 8 * 3600
 
 /** "2027-01-05 18:30" (hour with or without its zero) in the city's time, as unix seconds; null for anything else. */
-export function deadlineSeconds(value: unknown): number | null {
-  const t = text(value).trim()
+export function deadlineSeconds(value: string): number | null {
+  const t = value.trim()
   if (/^\d{9,10}$/.test(t)) return Number(t)
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2})$/.exec(t)
   if (!m) return null
@@ -156,26 +149,32 @@ export function deadlineSeconds(value: unknown): number | null {
   return ms / 1000 - CHINA_OFFSET_S
 }
 
+/** A value inside a record the editor sends, in whatever shape, as long as it comes. */
+const inside = { whole: () => field.anyWhole({ max: Number.POSITIVE_INFINITY }), text: () => field.shapeless(field.text({ max: Number.POSITIVE_INFINITY })) }
+
+/** An activity's details as the editor sends them (`schema[num]`…); each is checked where it is read. */
+const activitySchema = field.record({ num: inside.whole(), money: inside.text(), address: inside.text(), weixinNum: inside.text(), startTime: inside.text() })
+
 /** The fields of an activity's editor. */
 const activityFields = {
-  title: field.text(), content: field.text(), schema: field.any(), isNeedPassword: field.flag(), password: field.text(), coverPic: field.any(),
+  title: field.text(), content: field.text(), schema: activitySchema, isNeedPassword: field.flag(), password: field.text(), coverPic: field.any(),
   isNeedJoinView: field.flag(), synchro: onUnlessZero(),
 }
 
 function activityForm(db: Database, p: field.FormOf<typeof activityFields>): CampaignForm {
   const title = titleOf(db, p, 4, 64, '请输入活动标题')
   const description = descriptionOf(db, p.content, false)
-  const schema = p.schema && typeof p.schema === 'object' && !Array.isArray(p.schema) ? (p.schema as Record<string, unknown>) : {}
-  const places = int(schema.num, 0)
+  const schema = p.schema
+  const places = schema.num
   if (places < 1 || places > 100_000) throw new ServiceError(1, '可参与人数至少为1人')
-  const costText = text(schema.money).trim()
+  const costText = schema.money.trim()
   const costFen = costText === '' ? 0 : yuanToFen(costText)
   if (costFen === null || costFen > 10_000_000) throw new ServiceError(1, '活动费用有误')
-  const address = text(schema.address).trim().slice(0, 100)
-  const wechat = text(schema.weixinNum).trim().slice(0, 40)
+  const address = schema.address.trim().slice(0, 100)
+  const wechat = schema.weixinNum.trim().slice(0, 40)
   if (refusedWord(db, address + wechat)) throw new ServiceError(1001, '内容含有违规词汇')
   const needPassword = p.isNeedPassword
-  const password = text(p.password).trim()
+  const password = p.password.trim()
   if (needPassword && !/^\d{1,6}$/.test(password)) throw new ServiceError(1, '密码可为1-6位数字')
   return {
     title, description, places, cost: costFen % 100 === 0 ? String(costFen / 100) : (costFen / 100).toFixed(2).replace(/0$/, ''),
@@ -183,6 +182,9 @@ function activityForm(db: Database, p: field.FormOf<typeof activityFields>): Cam
     password: needPassword ? password : '', joinView: p.isNeedJoinView ? 1 : 0, synchro: synchroOf(p),
   }
 }
+
+/** A topic the editor sends back: its id (0 for a new one) and its name, as they come. */
+const topicForm = field.form({ topic_id: inside.whole(), topic_name: field.any({ max: Number.POSITIVE_INFINITY }) })
 
 function topicName(db: Database, value: unknown): string {
   const name = filledText(value)
@@ -205,15 +207,15 @@ export default async function editors(app: FastifyInstance): Promise<void> {
   beforePay('publish-paid-posts', lapsedPaidPost)
 
   // --- long articles
-  const articleBody = (value: unknown): string => {
-    const body = text(value).trim()
+  const articleBody = (value: string): string => {
+    const body = value.trim()
     if (!body || body === EMPTY_BODY || (!plain(body) && !/<img\b/i.test(body))) throw new ServiceError(1, '发布内容不能为空')
     if (body.length > MAX_BODY) throw new ServiceError(1, '文章内容过长')
     if (refusedWord(db, plain(body))) throw new ServiceError(1001, '内容含有违规词汇')
     return body
   }
-  const cover = (value: unknown): string => {
-    const c = text(value).trim()
+  const cover = (value: string): string => {
+    const c = value.trim()
     if (!c || c.length > 500) throw new ServiceError(1, '请设置封面')
     return c
   }
@@ -261,7 +263,7 @@ export default async function editors(app: FastifyInstance): Promise<void> {
       const order = createPayOrder(db, {
         userId: h.userId, amountFen: h.fen, origin, businessType: PUBLISH_BUSINESS, title: h.kind === 'question' ? '问答红包' : '投票红包',
       })
-      holdPaidPost(db, { userId: h.userId, kind: h.kind, payload: JSON.stringify(payload), fen: h.fen, packets: h.packets, payOrderId: order.orderId })
+      holdPaidPost(db, { userId: h.userId, kind: h.kind, payload, fen: h.fen, packets: h.packets, payOrderId: order.orderId })
       return order.payPageUrl
     })()
   }
@@ -335,8 +337,8 @@ export default async function editors(app: FastifyInstance): Promise<void> {
     if (start === null || (start !== stored && start <= nowSeconds())) throw new ServiceError(1, '活动时间必须大于当前时间')
     const current = storedTopics(db, id)
     const defaultId = current[0]?.id
-    const sent = listOf(p.topic).map((t) => (t && typeof t === 'object' ? (t as Record<string, unknown>) : { topic_id: 0, topic_name: t }))
-    const renames = sent.map((t) => ({ id: int(t.topic_id, 0), name: topicName(db, t.topic_name) }))
+    const sent = listOf(p.topic).map((t) => (t && typeof t === 'object' ? topicForm.read(t as Record<string, unknown>) : { topic_id: 0, topic_name: t }))
+    const renames = sent.map((t) => ({ id: t.topic_id, name: topicName(db, t.topic_name) }))
     const kept = current.filter((t) => t.id !== defaultId && !renames.some((r) => r.id === t.id))
     if (renames.length + kept.length > TOPICS.max) throw new ServiceError(1, '话题已达上限')
     for (const r of renames) {

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { followList } from '../../db/userFollows'
 import * as field from '../../plugins/formShape'
 
@@ -13,7 +12,7 @@ export default async function follows(app: FastifyInstance): Promise<void> {
   const getListForm = field.form({ type: field.text() })
   app.post('/Follow/getList', getListForm.route(), async (request) => {
     const user = requireUser(request)
-    const type = text(getListForm.of(request).type)
+    const type = getListForm.of(request).type
     if (type !== 'follow' && type !== 'friend') throw new ServiceError(1, '类型错误')
     const rows = followList(app.db, user.id, type, FOLLOW_LIST_MAX)
     return ok({

@@ -14,7 +14,6 @@ import { homeTilesOf } from '../../db/homeColumns'
 import { cityByName, cityCodeOfDistrict, cityOfAreaCode, districtCodesOf, shortCityName } from '../../db/positions'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, num, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { distanceMetres } from '../uc/places'
 import * as field from '../../plugins/formShape'
@@ -69,15 +68,15 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
   })
 
   // the community nearest the point within the named city (its first one when the point says nothing)
-  const getComByCoordinateForm = field.form({ cityName: field.text({ max: 200_000 }), longitude: field.text(), latitude: field.text() })
+  const getComByCoordinateForm = field.form({ cityName: field.text({ max: 200_000 }), longitude: field.number(), latitude: field.number() })
   app.post('/Home/Location/getComByCoordinate', getComByCoordinateForm.route(), async (request) => {
     userOrGuest(request)
     const p = getComByCoordinateForm.of(request)
-    const codes = areaCodesOf(db, text(p.cityName).trim())
+    const codes = areaCodesOf(db, p.cityName.trim())
     const all = communitiesInAreas(db, codes)
     if (all.length === 0) throw new ServiceError(1, '该城市暂无小区')
-    const lng = num(p.longitude)
-    const lat = num(p.latitude)
+    const lng = p.longitude
+    const lat = p.latitude
     const known = lng !== null && lat !== null && Math.abs(lng) <= 180 && Math.abs(lat) <= 90 && (lng !== 0 || lat !== 0)
     const at = known ? { lng: lng!, lat: lat! } : null
     const best = at ? [...all].sort((a, b) => distanceMetres(at, a) - distanceMetres(at, b))[0] : all[0]
@@ -101,7 +100,7 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
     userOrGuest(request)
     const p = getAreaCommunityForm.of(request)
     const page = paging(p, { defaultLimit: 50 })
-    const code = text(p.areaCode).trim()
+    const code = p.areaCode.trim()
     const rows = communitiesOfArea(db, code, page.limit, page.offset)
     return ok(rows.map((r) => entry(db, r)))
   })
@@ -110,11 +109,11 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
   app.post('/Home/Location/searchCommunity', searchCommunityForm.route(), async (request) => {
     userOrGuest(request)
     const p = searchCommunityForm.of(request)
-    const words = [...text(p.communityName).trim()].slice(0, MAX_SEARCH).join('')
+    const words = [...p.communityName.trim()].slice(0, MAX_SEARCH).join('')
     if (!words) return ok([])
     const page = paging(p, { defaultLimit: 20 })
     const pattern = `%${words.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-    const codes = areaCodesOf(db, text(p.cityName).trim())
+    const codes = areaCodesOf(db, p.cityName.trim())
     const rows = communitiesInAreas(db, codes, { pattern, limit: page.limit, offset: page.offset })
     return ok(rows.map((r) => entry(db, r)))
   })
@@ -133,7 +132,7 @@ export default async function homeFeed(app: FastifyInstance): Promise<void> {
   })
 
   const fixedColumnForm = field.form({ cityCode: field.text() })
-  app.post('/Home/Recommend/fixedColumn', fixedColumnForm.route(), async (request) => ok(tilesOf(db, text(fixedColumnForm.of(request).cityCode))))
+  app.post('/Home/Recommend/fixedColumn', fixedColumnForm.route(), async (request) => ok(tilesOf(db, fixedColumnForm.of(request).cityCode)))
 
   const getFollowGroupContentForm = field.form({ ...field.pageFields() })
   app.post('/GroupContent/getFollowGroupContent', getFollowGroupContentForm.route(), async (request) => {
@@ -151,10 +150,12 @@ const FEED_KINDS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 1
  * A feed item reported from the not-interested sheet: kept for review, and hidden from nobody yet.
  * The answer is true when the item exists (the feeds then drop it), false when it does not.
  */
-export function reportFeedItem(db: Database, userId: number, p: Record<string, unknown>): boolean {
-  const cut = (v: unknown, n: number) => [...text(v)].slice(0, n).join('')
-  const id = int(p.contentId, 0)
-  const kind = int(p.type, 0)
+export function reportFeedItem(
+  db: Database, userId: number, p: { contentId: string; type: string; reportContent: string }, item: { contentId: number; type: number },
+): boolean {
+  const cut = (v: string, n: number) => [...v].slice(0, n).join('')
+  const id = item.contentId
+  const kind = item.type
   const reason = cut(p.reportContent, 40)
   if (!reason) throw new ServiceError(1, '请先选择投诉类型')
   const known = id > 0 && FEED_KINDS.has(kind) && contentKindOf(db, id) !== undefined

@@ -1,8 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
-import { pageOf } from '../../plugins/paging'
 import { longVideoPage, nearbyPage, recommendPage, sameCityPage } from '../../db/nearbyFeeds'
 import * as field from '../../plugins/formShape'
 import { keptReplies } from '../../plugins/keptReplies'
@@ -10,16 +8,16 @@ import { keptReplies } from '../../plugins/keptReplies'
 /** The home feed's lists: nearby, recommend (reset and more), same-city and long video. */
 export default async function homeFeeds(app: FastifyInstance): Promise<void> {
   const viewer = (request: Parameters<typeof userOrGuest>[0]) => userOrGuest(request)?.id ?? null
-  const city = (p: Record<string, unknown>) => text(p.cityCode).trim().slice(0, 12)
+  const city = (p: { cityCode: string }) => p.cityCode.trim().slice(0, 12)
   // a page is built from the database alone, so it is kept until the next write of any kind
   const kept = keptReplies(app.db)
   const page = (reply: FastifyReply, list: string, key: unknown[], build: () => Record<string, unknown>[]) =>
     kept(reply, `${list}|${key.join('|')}`, () => ({ dataList: build() }))
 
-  const feedForm = field.form({ cityCode: field.text(), page: field.text() })
+  const feedForm = field.form({ cityCode: field.text(), page: field.page() })
   app.post('/Home/Life/resetList', feedForm.route(), async (request, reply) => {
     const p = feedForm.of(request)
-    const [c, n, v] = [city(p), pageOf(p.page), viewer(request)]
+    const [c, n, v] = [city(p), p.page, viewer(request)]
     return page(reply, 'life', [c, n, v], () => nearbyPage(app.db, c, n, v))
   })
 
@@ -29,14 +27,14 @@ export default async function homeFeeds(app: FastifyInstance): Promise<void> {
   app.post('/Home/Recommend/resetList', resetForm.route(), async (request, reply) => recommend(reply, city(resetForm.of(request)), 1, viewer(request)))
   app.post('/Home/Recommend/getMoreList', feedForm.route(), async (request, reply) => {
     const p = feedForm.of(request)
-    return recommend(reply, city(p), pageOf(p.page), viewer(request))
+    return recommend(reply, city(p), p.page, viewer(request))
   })
 
   app.post('/Home/SameCity/resetList', field.noFields.route(), async (request) => ok({ dataList: sameCityPage(app.db, 1, viewer(request)) }))
-  const getMoreListForm = field.form({ page: field.text() })
-  app.post('/Home/SameCity/getMoreList', getMoreListForm.route(), async (request) => ok({ dataList: sameCityPage(app.db, pageOf(getMoreListForm.of(request).page), viewer(request)) }))
+  const getMoreListForm = field.form({ page: field.page() })
+  app.post('/Home/SameCity/getMoreList', getMoreListForm.route(), async (request) => ok({ dataList: sameCityPage(app.db, getMoreListForm.of(request).page, viewer(request)) }))
 
   app.post('/Home/LongVideo/resetList', field.noFields.route(), async () => ok({ dataList: longVideoPage(app.db, 1) }))
-  const getMoreList2Form = field.form({ page: field.text() })
-  app.post('/Home/LongVideo/getMoreList', getMoreList2Form.route(), async (request) => ok({ dataList: longVideoPage(app.db, pageOf(getMoreList2Form.of(request).page)) }))
+  const getMoreList2Form = field.form({ page: field.page() })
+  app.post('/Home/LongVideo/getMoreList', getMoreList2Form.route(), async (request) => ok({ dataList: longVideoPage(app.db, getMoreList2Form.of(request).page) }))
 }

@@ -4,7 +4,6 @@ import { channelExists, createGuestToken } from '../../db/guests'
 import { findVodFile, issueVodCredentials, saveVodUpload } from '../../db/vod'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { policyRoute } from '../../upload/policy'
 import myInfo from './myInfo'
 import homepage from './homepage'
@@ -65,17 +64,19 @@ export default async function news(app: FastifyInstance): Promise<void> {
 
   // a finished upload joined to its post
   const syncVodDataForm = field.form({ videoId: field.text(), vodId: field.text(), isLong: field.flag({ reading: 'notZero' }) })
+  // the upload keeps the video id as sent; the waiting post it names is read as its number
+  const vodPostForm = field.form({ videoId: field.whole({ default: -1 }) })
   app.post('/Extend/syncVodData', syncVodDataForm.route(), async (request) => {
     const user = requireUser(request)
     const p = syncVodDataForm.of(request)
-    const videoId = text(p.videoId).trim()
-    const vodId = text(p.vodId).trim()
+    const videoId = p.videoId.trim()
+    const vodId = p.vodId.trim()
     if (!videoId || !vodId) throw new ServiceError(1, '参数错误')
     // only a video this user has uploaded can be joined to a post
     if (findVodFile(app.db, vodId)?.user_id !== user.id) throw new ServiceError(1002, '视频不存在')
     saveVodUpload(app.db, user.id, videoId, vodId, p.isLong)
 
-    joinPendingVideo(app.db, user.id, videoId, vodId)
+    joinPendingVideo(app.db, user.id, vodPostForm.of(request).videoId, vodId)
     return ok(null)
   })
 }

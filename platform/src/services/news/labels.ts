@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { addUserLabel, customLabelCategory, deleteUserLabel, hasUserLabel, labelCategories, setUserLabelNum, userLabels } from '../../db/userLabels'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, text } from '../../plugins/forms'
+import { filledText } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { charCount } from '../../plugins/chars'
 
@@ -13,11 +13,15 @@ export const LABEL_NAME_MAX = 15
 /** The highest degree: the page takes at most seven digits. */
 export const LIKE_NUM_MAX = 9_999_999
 
-function likeNumOf(value: unknown): number {
-  const raw = text(value).trim()
+/** The degree as typed: up to seven digits, nothing else. */
+function likeNumOf(typed: string): number {
+  const raw = typed.trim()
   if (!/^\d{1,7}$/.test(raw)) throw new ServiceError(1, '标签喜爱度只能输入数字哦')
-  return Math.min(int(raw, 0), LIKE_NUM_MAX)
+  return Math.min(Number(raw), LIKE_NUM_MAX)
 }
+
+/** The degree as the page sends it, in whatever shape. */
+const likeNumField = () => field.shapeless(field.text())
 
 export default async function labels(app: FastifyInstance): Promise<void> {
   app.post('/Home/UserLabel/getLabelOfType', field.noFields.route(), async () => {
@@ -34,7 +38,7 @@ export default async function labels(app: FastifyInstance): Promise<void> {
     return ok(rows.map((r) => ({ labelId: r.id, labelName: r.name, num: r.num, typeId: r.category_id })))
   })
 
-  const addUserLabelForm = field.form({ labelName: field.text({ max: 200_000 }), likeNum: field.any() })
+  const addUserLabelForm = field.form({ labelName: field.text({ max: 200_000 }), likeNum: likeNumField() })
   app.post('/Home/userLabel/addUserLabel', addUserLabelForm.route(), async (request) => {
     const user = requireUser(request)
     const p = addUserLabelForm.of(request)
@@ -49,7 +53,7 @@ export default async function labels(app: FastifyInstance): Promise<void> {
   })
 
   // only the caller's own label of that category changes
-  const updateUserLabelForm = field.form({ likeNum: field.any(), labelId: field.id(), typeId: field.id() })
+  const updateUserLabelForm = field.form({ likeNum: likeNumField(), labelId: field.id(), typeId: field.id() })
   app.post('/Home/userLabel/updateUserLabel', updateUserLabelForm.route(), async (request) => {
     const user = requireUser(request)
     const p = updateUserLabelForm.of(request)

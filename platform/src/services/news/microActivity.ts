@@ -5,9 +5,8 @@ import { countContentView, contentAuthorOf } from '../../db/contents'
 import { campaignDetail, campaignPosts, campaignRow, hasJoined, isCampaignTopic, joinList, toggleJoin } from '../../db/microActivities'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
-import { pageOf, paging } from '../../plugins/paging'
+import { paging } from '../../plugins/paging'
 import { DELETED_CODE } from './contentDetail'
 
 const WRONG_PASSWORD = 10001
@@ -44,7 +43,7 @@ export default async function microActivity(app: FastifyInstance): Promise<void>
     const id = activityId(p)
     const guesser = `${user.id}:${id}`
     if (guessLocked(app.db, 'campaignPassword', guesser)) return fail(GUESS_LOCKED_CODE, GUESS_LOCKED_MSG)
-    const password = text(p.password).slice(0, 32)
+    const password = p.password.slice(0, 32)
     const outcome = toggleJoin(app.db, id, user, password)
     if (outcome.code === WRONG_PASSWORD) wrongGuess(app.db, 'campaignPassword', guesser)
     else if (outcome.code === 0 && password) rightGuess(app.db, 'campaignPassword', guesser)
@@ -60,7 +59,7 @@ export default async function microActivity(app: FastifyInstance): Promise<void>
     return ok({ joinUserList: joinList(app.db, id, limit, offset) })
   })
 
-  const contListForm = field.form({ campaignId: field.id(), topicId: field.id(), sortType: field.whole({ default: 1 }), page: field.text() })
+  const contListForm = field.form({ campaignId: field.id(), topicId: field.id(), sortType: field.whole({ default: 1 }), page: field.page() })
   app.post('/Campaign/getCampaignContList', contListForm.route(), async (request) => {
     const p = contListForm.of(request)
     const id = activityId(p)
@@ -72,6 +71,6 @@ export default async function microActivity(app: FastifyInstance): Promise<void>
     if (campaignRow(app.db, id)?.need_join_view && !hasJoined(app.db, id, viewer) && author !== viewer) throw new ServiceError(1, '报名后可查看')
     const sortType = p.sortType
 
-    return ok(campaignPosts(app.db, id, topicId, [1, 2, 3].includes(sortType) ? sortType : 1, pageOf(p.page), viewer))
+    return ok(campaignPosts(app.db, id, topicId, [1, 2, 3].includes(sortType) ? sortType : 1, p.page, viewer))
   })
 }

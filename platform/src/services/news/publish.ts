@@ -8,8 +8,7 @@ import { DEFAULT_REFUSED_WORDS } from '../../db/comments'
 import { getSetting } from '../../db/settings'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { filledText, int, text } from '../../plugins/forms'
-import { pageOf } from '../../plugins/paging'
+import { filledText, text } from '../../plugins/forms'
 import { postRefusal } from '../../db/groupRights'
 import { authorOfKind, contentKindOf } from '../../db/contents'
 import { columnEffect } from '../../db/groupFeed'
@@ -108,11 +107,11 @@ function goodsLinkOf(db: Database, p: { goodsId: number; storeId: number }): Goo
 }
 
 /** The finished upload of a waiting video post: the post is listed with its file. */
-export function joinPendingVideo(db: Database, userId: number, videoId: string, vodId: string): void {
-  const row = waitingVideoPost(db, int(videoId, -1), userId)
+export function joinPendingVideo(db: Database, userId: number, postId: number, vodId: string): void {
+  const row = waitingVideoPost(db, postId, userId)
   if (!row) return
   const file = findVodFile(db, vodId)?.file_name
-  const id = listSharedPost(db, JSON.parse(row.payload) as SharedPost, nowSeconds(), file ? `/upload/files/${file}` : '')
+  const id = listSharedPost(db, row.post, nowSeconds(), file ? `/upload/files/${file}` : '')
   markPendingListed(db, row.id, id)
 }
 
@@ -131,7 +130,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
   app.post('/Vblog/add', addVblogForm.route(), async (request) => {
     const user = requireUser(request)
     const p = addVblogForm.of(request)
-    const content = checkText(db, text(p.content), '发布内容不能为空')
+    const content = checkText(db, p.content, '发布内容不能为空')
     const images = textsOf(p.pics, MAX_PICS + 1)
     if (!images.length) throw new ServiceError(1, '请上传图片')
     if (images.length > MAX_PICS) throw new ServiceError(1, `最多${MAX_PICS}张图片`)
@@ -140,7 +139,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
       kind: 'vblog', userId: user.id, ...placement(db, user.id, p), title: '', content, images,
       address: text(place.name).slice(0, 100), showType: p.showType ? 1 : 0, synchro: p.synchro ? 1 : 0,
       vote: teamVoteOf(db, p), relation: relationOf(db, p), goods: goodsLinkOf(db, p),
-      place: Object.keys(place).length ? JSON.stringify(place).slice(0, 2000) : '', longitude: text(p.longitude).slice(0, 30), latitude: text(p.latitude).slice(0, 30),
+      place: Object.keys(place).length ? JSON.stringify(place).slice(0, 2000) : '', longitude: p.longitude.slice(0, 30), latitude: p.latitude.slice(0, 30),
       topics: textsOf(p.vblogTopic, 10),
     }
     const id = reviewing() ? (holdSharedPost(db, r, 'review'), 0) : listSharedPost(db, r)
@@ -156,7 +155,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     const author = authorOfKind(db, id, 'vblog')
     if (author === undefined) throw new ServiceError(1, '内容不存在')
     if (author !== user.id) throw new ServiceError(1, '只能编辑自己发布的内容')
-    const content = checkText(db, text(p.content), '发布内容不能为空')
+    const content = checkText(db, p.content, '发布内容不能为空')
     const images = textsOf(p.pics, MAX_PICS + 1)
     if (!images.length) throw new ServiceError(1, '请上传图片')
     if (images.length > MAX_PICS) throw new ServiceError(1, `最多${MAX_PICS}张图片`)
@@ -171,7 +170,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     const p = addForm.of(request)
     const typeId = p.typeId
     if (![1, 2, 3, 5, 6].includes(typeId)) throw new ServiceError(1, '草稿类型有误')
-    const content = text(p.content)
+    const content = p.content
     if (!content || content.length > MAX_DRAFT) throw new ServiceError(1, '草稿内容有误')
     try {
       JSON.parse(content)
@@ -188,10 +187,10 @@ export default async function publish(app: FastifyInstance): Promise<void> {
     return ok(null)
   })
 
-  const listForm = field.form({ pageId: field.text() })
+  const listForm = field.form({ pageId: field.page() })
   app.post('/My/Drafts/list', listForm.route(), async (request) => {
     const user = requireUser(request)
-    const page = pageOf(listForm.of(request).pageId)
+    const page = listForm.of(request).pageId
     const rows = draftPage(db, user.id, DRAFTS_PAGE, (page - 1) * DRAFTS_PAGE)
     return ok({ data: rows.map((r) => ({ id: r.id, type_id: String(r.type_id), draft_content: r.content, create_time: r.created_at })) })
   })
@@ -213,7 +212,7 @@ export default async function publish(app: FastifyInstance): Promise<void> {
   })
 
   // --- goods columns by city; a city without its own columns has none
-  const cityOf = (p: Record<string, unknown>) => text(p.cityCode).trim().slice(0, 12)
+  const cityOf = (p: { cityCode: string }) => p.cityCode.trim().slice(0, 12)
   const columnListForm = field.form({ cityCode: field.text() })
   app.post('/Extend/getHomeColumnlist', columnListForm.route(), async (request) => {
     userOrGuest(request)
@@ -231,23 +230,23 @@ export default async function publish(app: FastifyInstance): Promise<void> {
   // --- video posts: created now, listed once the upload has joined its file
   const addVideoForm = field.form({
     ...placementFields, ...relationFields, ...teamVoteFields, ...goodsFields, title: field.text(), description: field.text(), shareImg: field.text(),
-    location: field.any(), synchro: onUnlessZero(), longitude: field.text(), latitude: field.text(),
+    location: field.shapeless(field.text()), synchro: onUnlessZero(), longitude: field.text(), latitude: field.text(),
   })
   for (const [path, kind] of [['/SmallVideo/add', 'smallVideo'], ['/LongVideo/add', 'longVideo']] as const) {
     app.post(path, addVideoForm.route(), async (request) => {
       const user = requireUser(request)
       const p = addVideoForm.of(request)
-      const title = checkText(db, text(p.title), '请填写标题', 30)
-      const description = text(p.description).trim().slice(0, 50) || '本地人都上Lumora'
+      const title = checkText(db, p.title, '请填写标题', 30)
+      const description = p.description.trim().slice(0, 50) || '本地人都上Lumora'
       if (refusedWord(db, description)) throw new ServiceError(1001, '内容含有违规词汇')
-      const cover = text(p.shareImg).trim()
+      const cover = p.shareImg.trim()
       if (!cover || cover.length > 500) throw new ServiceError(1, '请上传封面')
       const r: SharedPost = {
         kind, userId: user.id, ...placement(db, user.id, p), title, content: description, images: [cover],
-        address: text(p.location).slice(0, 100), showType: 1, synchro: p.synchro ? 1 : 0,
+        address: p.location.slice(0, 100), showType: 1, synchro: p.synchro ? 1 : 0,
 
         vote: teamVoteOf(db, p), relation: relationOf(db, p), goods: goodsLinkOf(db, p),
-        place: '', longitude: text(p.longitude).slice(0, 30), latitude: text(p.latitude).slice(0, 30), topics: [],
+        place: '', longitude: p.longitude.slice(0, 30), latitude: p.latitude.slice(0, 30), topics: [],
       }
       return ok({ videoId: holdSharedPost(db, r, 'video') })
     })

@@ -6,7 +6,6 @@ import {
 import { countKindView } from '../../db/contents'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { DELETED_CODE } from './contentDetail'
 import * as field from '../../plugins/formShape'
 
@@ -61,7 +60,7 @@ export default async function selections(app: FastifyInstance): Promise<void> {
     const id = idOf(p)
     const page = Math.min(Math.max(p.page, 1), 100000)
     const pageSize = Math.min(Math.max(p.pageSize, 1), 50)
-    const search = text(p.search).slice(0, 40)
+    const search = p.search.slice(0, 40)
     return ok(refusing(() => playerPage(db, id, { search, page, pageSize })))
   })
 
@@ -111,9 +110,9 @@ export default async function selections(app: FastifyInstance): Promise<void> {
     const user = requireUser(request)
     const p = joinForm.of(request)
     const id = idOf(p)
-    const photo = text(p.joinPhoto).trim()
+    const photo = p.joinPhoto.trim()
     if (!isStoredPhoto(photo)) throw new ServiceError(1, '请上传图片')
-    const declaration = text(p.declaration)
+    const declaration = p.declaration
     if (declaration.length > MAX_DECLARATION) throw new ServiceError(1, '正文内容过长')
     refusing(() => joinWithPhoto(db, id, user.id, photo, cleanDeclaration(declaration)))
     return ok(null, '报名成功')

@@ -8,7 +8,6 @@ import {
 } from '../../db/shortVideos'
 import { currentUser, readToken, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int, text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { browseRefusal } from '../../db/groupRights'
 import { columnDisplay, mixedFeed, waterfallFeed } from '../../db/groupFeed'
@@ -124,7 +123,7 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
   app.post('/SmallVideo/addReply', addReplyForm.route(), async (request) => {
     const user = requireUser(request)
     const t = target(addReplyForm.of(request).smallVideoId)
-    const id = refusal(() => addComment(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, text(addReplyForm.of(request).content))))
+    const id = refusal(() => addComment(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, addReplyForm.of(request).content)))
     return ok(thread(app.db, 'smallVideo', t.id, t.content, user.id, id, 0, 0)!.replyInfo)
   })
 
@@ -134,7 +133,7 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     const t = target(reReplyForm.of(request).smallVideoId)
     const p = reReplyForm.of(request)
     const replyId = p.replyId
-    const id = refusal(() => addReply(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, text(p.content)), replyId, p.replyReId))
+    const id = refusal(() => addReply(app.db, 'smallVideo', t.id, user.id, checkedText(app.db, p.content), replyId, p.replyReId))
     const replies = thread(app.db, 'smallVideo', t.id, t.content, user.id, replyId, 50, 0)!.list
     return ok(replies.find((r) => r.replyId === id) ?? null)
   })
@@ -157,7 +156,7 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
   // a group column of small-video layout, a page at a time
   // any other layout: the mixed feeds and the waterfall (a closed group shows members only)
   const getColumnContentForm = field.form({
-    groupId: field.id(), columnId: field.id(), sortType: field.whole({ default: 1 }), displayType: field.text(), ...field.pageFields(),
+    groupId: field.id(), columnId: field.id(), sortType: field.whole({ default: 1 }), displayType: field.whole({ default: null }), ...field.pageFields(),
   })
   app.post('/GroupContent/getColumnContent', getColumnContentForm.route(), async (request) => {
     const p = getColumnContentForm.of(request)
@@ -171,7 +170,7 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     if (display === undefined) throw new ServiceError(1, '栏目不存在')
     if (display === 1) return ok({ data: columnVideos(app.db, groupId, columnId, viewer, limit, offset) })
     const ask = { groupId, columnId, sortType: p.sortType,
- displayType: int(p.displayType, display), limit, offset, viewerId: viewer }
+ displayType: p.displayType ?? display, limit, offset, viewerId: viewer }
     if (display === 2) return ok({ data: waterfallFeed(app.db, ask) })
     return ok(mixedFeed(app.db, ask))
   })

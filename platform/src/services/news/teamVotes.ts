@@ -7,7 +7,6 @@ import { castTeamBallot, isTeamOption, votingRecord } from '../../db/teamVotes'
 import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
-import { int, text } from '../../plugins/forms'
 import { answerVote, isAnswerVote } from './contentDetail'
 import * as field from '../../plugins/formShape'
 
@@ -71,7 +70,7 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
     const id = question(p)
     let content: string
     try {
-      content = checkedText(app.db, text(p.content))
+      content = checkedText(app.db, p.content)
     } catch (e) {
       if (e instanceof CommentRefused) throw new ServiceError(e.code, e.message)
       throw e
@@ -82,19 +81,21 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
 
   // likeType 1 likes, 0 takes the like back: asking twice changes nothing
   const likeForm = field.form({ answerId: field.id(), likeType: field.text() })
+  // the vote (below) takes `likeType` as its text; the like, as a switch: on unless sent as another number
+  const likeSwitchForm = field.form({ likeType: field.flag({ default: true }) })
   app.post('/Question/like', likeForm.route(), async (request) => {
     const p = likeForm.of(request)
     if (isAnswerVote(request)) return answerVote(app, request, p)
     const user = requireUser(request)
     const answerId = p.answerId
     if (!answerExists(app.db, answerId)) throw new ServiceError(1, '回答不存在')
-    const like = int(p.likeType, 1) === 1
+    const like = likeSwitchForm.of(request).likeType
     const likes = setAnswerLike(app.db, answerId, user, like)
     return ok({ likes, islike: like ? 1 : 0 })
   })
 
   // the writer, the question's author or the group's managers
-  const deleteAnswerForm = field.form({ answerId: field.id(), step: field.any() })
+  const deleteAnswerForm = field.form({ answerId: field.id(), step: field.shapeless(field.flag()) })
   app.post('/Question/deleteAnswer', deleteAnswerForm.route(), async (request) => {
     const user = requireUser(request)
     const answerId = deleteAnswerForm.of(request).answerId
@@ -103,7 +104,7 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
     if (!row || !content) throw new ServiceError(1, '回答不存在')
     if (row.user_id !== user.id && content.authorId !== user.id && managingPower(app.db, user.id, content) === 0) throw new ServiceError(1, '无权删除该回答')
     // step 1 only asks whether it may go
-    if (String(deleteAnswerForm.of(request).step ?? '') === '1') return ok(null)
+    if (deleteAnswerForm.of(request).step) return ok(null)
     deleteAnswer(app.db, answerId, row.question_id)
     return ok(null)
   })
@@ -118,12 +119,7 @@ export default async function teamVotes(app: FastifyInstance): Promise<void> {
     const at = all.findIndex((v) => v.lv_id === lvId)
     if (at < 0) throw new ServiceError(1, '视频不存在')
     const entry = (v: (typeof all)[number]) => {
-      let pic = ''
-      try {
-        const list: unknown = JSON.parse(v.images)
-        if (Array.isArray(list) && typeof list[0] === 'string') pic = list[0]
-      } catch { /* no cover */ }
-      return { lv_id: v.lv_id, lv_pic: pic, lv_title: v.lv_title, lv_create_time: new Date(v.published_at * 1000).toISOString().slice(0, 10) }
+      return { lv_id: v.lv_id, lv_pic: v.cover, lv_title: v.lv_title, lv_create_time: new Date(v.published_at * 1000).toISOString().slice(0, 10) }
     }
     const type = p.type
 

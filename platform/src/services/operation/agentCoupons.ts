@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { agentCouponsIn, type AgentCouponRow } from '../../db/awardCoupons'
 
@@ -27,7 +26,7 @@ export default async function agentCoupons(app: FastifyInstance): Promise<void> 
   const getAgentCouponListForm = field.form({ cityCode: field.text() })
   app.post('/activityCoupon/getAgentCouponList', getAgentCouponListForm.route(), async (request) => {
     requireUser(request)
-    const city = text(getAgentCouponListForm.of(request).cityCode).trim()
+    const city = getAgentCouponListForm.of(request).cityCode.trim()
     const rows = /^\d{6}$/.test(city)
       ? agentCouponsIn(app.db, city.slice(0, 4), nowSeconds())
       : []

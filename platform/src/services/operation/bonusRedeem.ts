@@ -3,7 +3,6 @@ import { chinaTime, deductionParts } from '../../db/balances'
 import { redeemCode, redeemPage } from '../../db/redeemCodes'
 import { requireUser } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { redeemRefusal } from './redeemRefusal'
 import * as field from '../../plugins/formShape'
@@ -17,7 +16,7 @@ export default async function bonusRedeem(app: FastifyInstance): Promise<void> {
   const exchangeForm = field.form({ code: field.text() })
   app.post('/bonus/pay/exchange', exchangeForm.route(), async (request) => {
     const user = requireUser(request)
-    const outcome = redeemCode(db, user.id, 'bonus', text(exchangeForm.of(request).code))
+    const outcome = redeemCode(db, user.id, 'bonus', exchangeForm.of(request).code)
     if (!outcome.ok) throw redeemRefusal(outcome)
     return ok({ number: outcome.redeem.amount_fen, orderId: outcome.redeem.order_id }, '兑换成功')
   })

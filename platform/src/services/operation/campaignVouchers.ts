@@ -7,7 +7,6 @@ import {
 } from '../../db/campaignVouchers'
 import { userOrGuest } from '../../plugins/auth'
 import { fail, ok, type Envelope } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 
 /** 3 can be received, 0 received and not used, 1 used, 2 none left. */
@@ -43,6 +42,6 @@ export default async function campaignVoucherRoutes(app: FastifyInstance): Promi
   const getCouponListStatForm = field.form({ cityCode: field.text() })
   app.post('/ActivityCoupon/getCouponListStat', getCouponListStatForm.route(), async (request) => {
     const p = getCouponListStatForm.of(request)
-    return ok(campaignVouchers(app.db, text(p.cityCode).trim().slice(0, 12), userOrGuest(request)?.id ?? null))
+    return ok(campaignVouchers(app.db, p.cityCode.trim().slice(0, 12), userOrGuest(request)?.id ?? null))
   })
 }

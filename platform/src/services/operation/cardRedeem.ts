@@ -3,7 +3,6 @@ import { chinaTime } from '../../db/balances'
 import { findRedeem, lockState, redeemCode, redeemPage, type RedeemRow } from '../../db/redeemCodes'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { redeemRefusal } from './redeemRefusal'
 import * as field from '../../plugins/formShape'
@@ -17,7 +16,7 @@ export default async function cardRedeem(app: FastifyInstance): Promise<void> {
   const exchangeForm = field.form({ code: field.text() })
   app.post('/shoppingCard/pay/exchange', exchangeForm.route(), async (request) => {
     const user = requireUser(request)
-    const outcome = redeemCode(db, user.id, 'card', text(exchangeForm.of(request).code))
+    const outcome = redeemCode(db, user.id, 'card', exchangeForm.of(request).code)
     if (!outcome.ok) throw redeemRefusal(outcome)
     const r = outcome.redeem
     return ok({
@@ -43,7 +42,7 @@ export default async function cardRedeem(app: FastifyInstance): Promise<void> {
   const getInfoForm = field.form({ orderId: field.text() })
   app.post('/shoppingCard/pay/getInfo', getInfoForm.route(), async (request) => {
     const user = requireUser(request)
-    const r = findRedeem(db, user.id, 'card', text(getInfoForm.of(request).orderId))
+    const r = findRedeem(db, user.id, 'card', getInfoForm.of(request).orderId)
     if (!r) throw new ServiceError(1, '充值记录不存在')
     return ok({
       balanceType: r.balance_name, number: r.amount_fen, scpId: r.recharge_no, actionType: r.action_type,

@@ -3,17 +3,21 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from '../../db/clock'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 import { walletCoupons as heldCoupons } from '../../db/couponWallet'
 
 export const USABLE = 1
 export const EXPIRED = 2
 
+/** The business types as sent: an indexed list or one value, nonsense -1; left out, all of them. */
+const businessTypesField = field.sent(field.wholes({ single: true, default: -1 }))
+
+/** The known business types among those asked (all of them when none were). */
+const knownTypes = (asked: number[] | undefined): number[] => [...new Set((asked ?? [0, 1, 2, 3]).filter((n) => n >= 0 && n <= 3))]
+
 /** The business types a call asks for: an indexed list, one value, or none (all of them). */
 export function businessTypesOf(value: unknown): number[] {
-  const list = Array.isArray(value) ? value : value === undefined ? [0, 1, 2, 3] : [value]
-  return [...new Set(list.map((v) => int(v, -1)).filter((n) => n >= 0 && n <= 3))]
+  return knownTypes(field.form({ businessType: businessTypesField }).read({ businessType: value }).businessType)
 }
 
 /**
@@ -26,12 +30,12 @@ export function walletCoupons(db: Database, userId: number, businessTypes: numbe
 
 /** The coupon wallet's lists. */
 export default async function couponWallet(app: FastifyInstance): Promise<void> {
-  const getUserCouponListForm = field.form({ couponStatus: field.id(), businessType: field.any() })
+  const getUserCouponListForm = field.form({ couponStatus: field.id(), businessType: businessTypesField })
   app.post('/ActivityCoupon/getUserCouponList', getUserCouponListForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getUserCouponListForm.of(request)
     const status = p.couponStatus
     if (status !== USABLE && status !== EXPIRED) throw new ServiceError(1, '参数错误')
-    return ok(walletCoupons(app.db, user.id, businessTypesOf(p.businessType), status))
+    return ok(walletCoupons(app.db, user.id, knownTypes(p.businessType), status))
   })
 }

@@ -11,7 +11,6 @@ import {
 } from '../../db/vipCards'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { beforePay, cancelPayOrder, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import * as field from '../../plugins/formShape'
@@ -59,8 +58,8 @@ const member = (db: Database, userId: number, storeId: number) => memberOf(db, u
  * A return address of a recharge: only the app's own H5 hall page at the origin the app reached
  * this platform by; anything else is refused rather than followed after the payment.
  */
-function returnAddress(request: FastifyRequest, value: unknown): string {
-  const t = text(value).trim()
+function returnAddress(request: FastifyRequest, value: string): string {
+  const t = value.trim()
   let u: URL
   try {
     u = new URL(t)
@@ -152,7 +151,7 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   })
 
   // a recharge is priced from its gear, whatever `money` says; the trial gear is for a first charge only
-  const newPaySubmitOrderForm = field.form({ storeId: field.anyWhole({ default: -1 }), gearId: field.whole({ default: -1 }), redirectUrl: field.any({ max: 200_000 }), cancelRedirectUrl: field.any({ max: 200_000 }) })
+  const newPaySubmitOrderForm = field.form({ storeId: field.anyWhole({ default: -1 }), gearId: field.whole({ default: -1 }), redirectUrl: field.shapeless(field.text({ max: 200_000 })), cancelRedirectUrl: field.shapeless(field.text({ max: 200_000 })) })
   app.post('/SmallShopVip/newPaySubmitOrder', newPaySubmitOrderForm.route(), async (request) => {
     const user = requireUser(request)
     const p = newPaySubmitOrderForm.of(request)
@@ -201,11 +200,11 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
     })
   })
 
-  const getUserRechargeRecordForm = field.form({ YmdDate: field.text({ max: 200_000 }), storeId: field.whole({ default: -1 }), page: field.any() })
+  const getUserRechargeRecordForm = field.form({ YmdDate: field.text({ max: 200_000 }), storeId: field.whole({ default: -1 }), page: field.shapeless(field.page()) })
   app.post('/ShoppingCard/Order/getUserRechargeRecord', getUserRechargeRecordForm.route(), async (request) => {
     const user = requireUser(request)
     const p = getUserRechargeRecordForm.of(request)
-    const ymd = text(p.YmdDate).trim()
+    const ymd = p.YmdDate.trim()
     const month = ymd === '' ? null : monthBounds(ymd)
     if (month === undefined) throw new ServiceError(1, '日期格式错误')
     return ok(rechargePage(db, user.id, p.storeId, month, paging({ page: p.page, limit: PAGE_SIZE })))

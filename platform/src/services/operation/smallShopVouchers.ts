@@ -6,7 +6,6 @@ import {
 } from '../../db/shopDeliveryVouchers'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { int } from '../../plugins/forms'
 import * as field from '../../plugins/formShape'
 
 // The delivery-fee vouchers a small shop's home hands out for its takeaway twin: what the user can
@@ -16,8 +15,8 @@ import * as field from '../../plugins/formShape'
 const DAY = 86400
 
 /** The store whose vouchers a small shop hands out: its takeaway twin. */
-function voucherStore(db: Database, storeId: unknown): number {
-  const twin = takeawayTwinOf(db, int(storeId, -1))
+function voucherStore(db: Database, storeId: number): number {
+  const twin = takeawayTwinOf(db, storeId)
   if (!twin) throw new ServiceError(1, '店铺不存在')
   return twin.waimai_store_id ?? -1
 }
@@ -33,7 +32,7 @@ const record = (v: HandedOutVoucherRow, flags: { out: boolean; complete: boolean
   ec_full_amount: v.full_amount_fen, is_receive_out: flags.out ? 1 : 0, is_receive_complete: flags.complete ? 1 : 0, is_receive_today: flags.today ? 1 : 0,
 })
 
-export function storeVouchers(db: Database, userId: number, storeId: unknown, now = nowSeconds()) {
+export function storeVouchers(db: Database, userId: number, storeId: number, now = nowSeconds()) {
   return handedOutVouchersOf(db, voucherStore(db, storeId)).map((v) => {
     const c = claimsOf(db, userId, v.id, now)
     return record(v, { out: v.stock === 0, complete: c.total >= v.claim_limit, today: c.today })
@@ -41,7 +40,7 @@ export function storeVouchers(db: Database, userId: number, storeId: unknown, no
 }
 
 /** Claims what is claimable now; answers the claimed vouchers (none when nothing was left). */
-export function claimVouchers(db: Database, userId: number, storeId: unknown, now = nowSeconds()) {
+export function claimVouchers(db: Database, userId: number, storeId: number, now = nowSeconds()) {
   const store = voucherStore(db, storeId)
   return db.transaction(() => {
     const claimed: ReturnType<typeof record>[] = []
@@ -58,8 +57,9 @@ export function claimVouchers(db: Database, userId: number, storeId: unknown, no
 
 export default async function smallShopVouchers(app: FastifyInstance): Promise<void> {
   const db = app.db
-  const getCouponInfoForm = field.form({ storeId: field.any() })
+  // the shop in whatever shape it comes; nonsense names none
+  const getCouponInfoForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/FullReduceCoupon/Expressage/getCouponInfo', getCouponInfoForm.route(), async (request) => ok(storeVouchers(db, requireUser(request).id, getCouponInfoForm.of(request).storeId)))
-  const addCouponForm = field.form({ storeId: field.any() })
+  const addCouponForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/FullReduceCoupon/Expressage/addCoupon', addCouponForm.route(), async (request) => ok(claimVouchers(db, requireUser(request).id, addCouponForm.of(request).storeId)))
 }

@@ -9,8 +9,8 @@ import { bridgeScript, missingOrderPage, renderPayPage, resultPage } from './pag
 /** The largest amount a demo order may ask: 10 000 yuan. */
 const DEMO_MAX_FEN = 1_000_000
 
-const statusForm = form({ orderId: text({ max: 40 }), sign: text({ max: 200 }), time: text({ max: 40 }) })
-const pageForm = form({ orderId: text({ max: 40 }), paySign: text({ max: 200 }), time: text({ max: 40 }) })
+const statusForm = form({ orderId: id(), sign: text({ max: 200 }), time: text({ max: 40 }) })
+const pageForm = form({ orderId: id(), paySign: text({ max: 200 }), time: text({ max: 40 }) })
 const demoForm = form({ storeId: id(), amountFen: id(), title: text() })
 
 /** Pay service and the pay pages. */

@@ -89,11 +89,10 @@ function sameText(a: string, b: string): boolean {
  * The order a pay page address names: its id with the sign and time handed out with it. Anything
  * else (an unknown id, another order's sign, a changed time) finds nothing.
  */
-export function findPayOrder(db: Database, orderId: unknown, paySign: unknown, time: unknown): PayOrderRow | undefined {
-  const id = Number(orderId)
-  if (!Number.isInteger(id) || id <= 0 || typeof paySign !== 'string' || !paySign) return undefined
-  const row = payOrderById(db, id)
-  if (!row || !sameText(row.pay_sign, paySign) || String(row.pay_time) !== String(time ?? '').trim()) return undefined
+export function findPayOrder(db: Database, orderId: number, paySign: string, time: string): PayOrderRow | undefined {
+  if (orderId <= 0 || !paySign) return undefined
+  const row = payOrderById(db, orderId)
+  if (!row || !sameText(row.pay_sign, paySign) || String(row.pay_time) !== time.trim()) return undefined
   return row
 }
 

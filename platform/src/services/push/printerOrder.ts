@@ -45,22 +45,6 @@ const DAY_S = 86400
 
 type Row = PrinterOrderRow
 
-interface Line {
-  name?: unknown
-  specName?: unknown
-  number?: unknown
-  totalPrice?: unknown
-}
-
-function parsed<T>(json: string, fallback: T): T {
-  try {
-    const v: unknown = JSON.parse(json || 'null')
-    return (v && typeof v === 'object' ? v : fallback) as T
-  } catch {
-    return fallback
-  }
-}
-
 /** The order's number of the day at its store: its place among the store's paid orders of that China day. */
 function dayNumber(db: Database, o: Row): string {
   const paid = o.paid_at ?? o.created_at
@@ -75,13 +59,12 @@ export function printerOrderOf(db: Database, orderSn: string): { storeId: number
   if (!o) return undefined
   const store = storeContacts(db, o.store_id)
   const user = nameAndPhoneOf(db, o.user_id)
-  const a = parsed<Record<string, unknown>>(o.address, {})
+  const a = o.address
   const delivery = o.kind === 1
-  const lines = parsed<Line[]>(o.lines, [])
-  const goodsList = (Array.isArray(lines) ? lines : []).map((l) => ({
-    goodsName: [l.name, l.specName].filter((x) => typeof x === 'string' && x).join(' '),
-    number: Number(l.number) || 0,
-    totalPrice: fenToYuan(Number(l.totalPrice) || 0),
+  const goodsList = o.lines.map((l) => ({
+    goodsName: [l.name, l.specName].filter(Boolean).join(' '),
+    number: l.number,
+    totalPrice: fenToYuan(l.totalFen),
   }))
   const charged = o.goods_fen + o.packing_fen + o.delivery_fen
   return {
@@ -95,9 +78,9 @@ export function printerOrderOf(db: Database, orderSn: string): { storeId: number
       platform: PRINTER_PLATFORM,
       shopName: store?.name ?? '',
       shopPhone: store?.tel ?? '',
-      address: delivery ? [a.userAddress, a.userDoorplate].filter((x) => typeof x === 'string' && x).join(' ') : o.kind === 2 ? '到店自取' : '店内就餐',
-      receiver: delivery && typeof a.userName === 'string' ? a.userName : (user?.nickname ?? ''),
-      mobile: delivery && typeof a.userTelephone === 'string' ? a.userTelephone : (o.phone || user?.phone || ''),
+      address: delivery ? [a.userAddress, a.userDoorplate].filter(Boolean).join(' ') : o.kind === 2 ? '到店自取' : '店内就餐',
+      receiver: delivery && a.userName !== undefined ? a.userName : (user?.nickname ?? ''),
+      mobile: delivery && a.userTelephone !== undefined ? a.userTelephone : (o.phone || user?.phone || ''),
       remark: o.mark,
       createTime: chinaTime(o.created_at),
       orderSn: o.order_sn,

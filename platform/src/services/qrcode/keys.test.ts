@@ -22,3 +22,10 @@ it.each([
 ])('refuses %s', async (_case, key) => {
   expect(await call(app, '/qrcode/QrCode/getInfoByKey', { key })).toMatchObject({ code: 1, msg: '二维码已失效', data: null })
 })
+
+it('leads a short link to its address, and answers 404 for a key it never gave', async () => {
+  app.db.prepare("INSERT INTO qr_keys (key, source_url) VALUES ('slower', 'https://example.com/a?b=1')").run()
+  const open = await app.inject({ method: 'GET', url: '/qrcode/s/slower' })
+  expect([open.statusCode, open.headers.location]).toEqual([302, 'https://example.com/a?b=1'])
+  expect((await app.inject({ method: 'GET', url: '/qrcode/s/nope' })).statusCode).toBe(404)
+})

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { form, noFields, text as textField } from '../../plugins/formShape'
 import { findSourceUrl } from './keys'
 import { addQrKey, shortKeyOf } from '../../db/qrKeys'
@@ -32,8 +31,10 @@ export default async function shortLinks(app: FastifyInstance): Promise<void> {
     return ok({ qrcodeUrl: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/qrcode/s/${key}` })
   })
 
+  // the key is the path's
+  const keyPath = form({ key: textField({ max: 200 }) })
   app.get('/s/:key', noFields.route(), async (request, reply) => {
-    const source = findSourceUrl(app.db, text((request.params as { key?: unknown }).key))
+    const source = findSourceUrl(app.db, keyPath.read(request.params as Record<string, unknown>).key)
     if (source === undefined || !isWebAddress(source)) return reply.code(404).send(fail(1, '链接已失效'))
     return reply.redirect(source)
   })

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { requireUser, userOrGuest } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { reportLimits } from '../../plugins/limits'
 import { form, id, noFields, number, pages, text as textField, whole, wholes, type Field, type FormOf } from '../../plugins/formShape'
 
@@ -23,7 +22,7 @@ const PAGE_SIZE = 10
 const MAX_TERM = 50
 
 const now = () => Math.floor(Date.now() / 1000)
-const cityPrefix = (code: unknown) => text(code).trim().slice(0, 4)
+const cityPrefix = (code: string) => code.trim().slice(0, 4)
 /** A wage the filter names: none when left out, nonsense or below 0. */
 const wageOf = (n: number | null): number | null => (n !== null && n >= 0 ? n : null)
 
@@ -34,23 +33,7 @@ function optionName(db: Database): (kind: string, id: number | null) => string {
   const all = optionsOf(db)
   return (kind, id) => all.find((o) => o.kind === kind && o.id === id)?.name ?? ''
 }
-function idsOf(json: string): number[] {
-  try {
-    const list = JSON.parse(json)
-    return Array.isArray(list) ? list.filter((x) => Number.isInteger(x)) : []
-  } catch {
-    return []
-  }
-}
 const welfareList = (names: string[]) => names.map((welfareName) => ({ welfareName }))
-const namesOf = (json: string): string[] => {
-  try {
-    const list = JSON.parse(json)
-    return Array.isArray(list) ? list.map(String) : []
-  } catch {
-    return []
-  }
-}
 
 /** The job card's record. */
 function jobRecord(db: Database, p: PositionRow, company: CompanyRow | undefined, name: ReturnType<typeof optionName>, welfare: Map<number, string>) {
@@ -63,7 +46,7 @@ function jobRecord(db: Database, p: PositionRow, company: CompanyRow | undefined
     regionArea: p.region_area,
     jobExperience: name('jobExperience', p.experience_id),
     education: name('education', p.education_id),
-    companyWelfare: welfareList(idsOf(p.welfare_ids).map((id) => welfare.get(id) ?? '').filter(Boolean)),
+    companyWelfare: welfareList(p.welfare_ids.map((id) => welfare.get(id) ?? '').filter(Boolean)),
     companyAnnex: companyAnnex(db, p.company_id, 'img').map((url) => ({ url: url + LIST_THUMB })),
     companyName: company?.name ?? '',
     companyLogo: company?.logo ?? '',
@@ -140,7 +123,8 @@ export function registerBoard(app: FastifyInstance): void {
     const level = p.level
     if (level === 1) return ok(areasOf(db(), 1, '').map((a) => ({ name: a.name, areaCode: a.area_code })))
     if (level !== 2 && level !== 3) throw new ServiceError(1, '参数错误')
-    const rows = areasOf(db(), level, text(p.parentId).trim())
+    // area codes are whole numbers, stored as their digits
+    const rows = areasOf(db(), level, String(p.parentId))
     return ok(rows.length ? rows.map((a) => ({ name: a.name, areaCode: a.area_code })) : {})
   })
 
@@ -218,7 +202,7 @@ export function registerBoard(app: FastifyInstance): void {
       companyName: company?.name ?? '',
       positionNum: companyPositionCount(db(), job.company_id),
       companyAddress: company?.address ?? '',
-      employeeWelfare: welfareList(idsOf(job.welfare_ids).map((id) => welfare.get(id) ?? '').filter(Boolean)),
+      employeeWelfare: welfareList(job.welfare_ids.map((id) => welfare.get(id) ?? '').filter(Boolean)),
       jobDescription: job.description,
       companyPics: companyAnnex(db(), job.company_id, 'img').map((url) => ({ url })),
       companyAnnexVideo: companyAnnex(db(), job.company_id, 'video').map((url) => ({ url })),
@@ -257,7 +241,7 @@ export function registerBoard(app: FastifyInstance): void {
       companyScale: c.scale,
       companyIndustry: c.industry,
       companyLogo: c.logo,
-      companyWelfare: welfareList(namesOf(c.welfare)),
+      companyWelfare: welfareList(c.welfare),
       positionNum: companyPositionCount(db(), c.id),
     })
   })

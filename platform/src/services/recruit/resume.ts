@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { paging } from '../../plugins/paging'
 import { applicationsOf, companyById, optionsOf, resumeOfUser, setJobStatus } from '../../db/recruitBoard'
 import { registerResumeSections, resumeForm, updateSection } from './resumeSections'
@@ -40,9 +39,9 @@ export function registerResume(app: FastifyInstance): void {
     const p = resumeForm.of(request)
     const r = resumeOfUser(db(), user.id)
     if (!r || p.resumeId !== r.id) throw new ServiceError(1, '简历不存在')
-    const type = text(p.updateType)
+    const type = p.updateType
     if (type !== 'jobStatus') return updateSection(app, user.id, r.id, type, p)
-    const status = text(p.jobStatus).trim()
+    const status = p.jobStatus.trim()
     if (!JOB_STATUSES.includes(status)) throw new ServiceError(1, '请选择求职状态')
     setJobStatus(db(), r.id, status)
     return ok(1)
@@ -54,14 +53,7 @@ export function registerResume(app: FastifyInstance): void {
     const { limit, offset } = paging(applyListForm.of(request), { defaultLimit: 10, maxLimit: 10 })
     const names = optionsOf(db())
     const name = (kind: string, id: number | null) => names.find((o) => o.kind === kind && o.id === id)?.name ?? ''
-    const welfare = (json: string) => {
-      try {
-        const ids = JSON.parse(json)
-        return Array.isArray(ids) ? ids.map((id) => name('welfare', id)).filter(Boolean) : []
-      } catch {
-        return []
-      }
-    }
+    const welfare = (ids: number[]) => ids.map((id) => name('welfare', id)).filter(Boolean)
     return ok(applicationsOf(db(), user.id, limit, offset).map((a) => {
       const c = companyById(db(), a.company_id)
       return {

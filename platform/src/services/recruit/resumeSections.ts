@@ -33,8 +33,8 @@ const bad = (msg: string): never => {
   throw new ServiceError(1, msg)
 }
 
-function limited(value: unknown, max: number, what: string): string {
-  const s = text(value).trim()
+function limited(value: string, max: number, what: string): string {
+  const s = value.trim()
   if (charCount(s) > max) bad(`${what}不能超过${max}个字`)
   return s
 }
@@ -45,8 +45,8 @@ function checkWords(db: Database, ...texts: string[]): void {
 }
 
 /** Eight digits YYYYMMDD (or "YYYY-MM-DD") as local midnight in seconds; null for anything else. */
-export function birthdaySeconds(value: unknown): number | null {
-  const m = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(text(value).trim())
+export function birthdaySeconds(value: string): number | null {
+  const m = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(value.trim())
   if (!m) return null
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
   const date = new Date(y, mo - 1, d)
@@ -64,8 +64,8 @@ export function ageAt(birthday: number, at: number): number {
 }
 
 /** "2019-03", "2019-3" and "2019.03" alike: the month's first day in seconds; unix seconds pass as they are. */
-export function monthSeconds(value: unknown): number | null {
-  const s = text(value).trim()
+export function monthSeconds(value: string): number | null {
+  const s = value.trim()
   if (/^\d{9,11}$/.test(s)) return Number(s)
   const m = /^(\d{4})[-.](\d{1,2})$/.exec(s)
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return null
@@ -74,14 +74,14 @@ export function monthSeconds(value: unknown): number | null {
 
 function baseFields(db: Database, p: ResumeAsk): BaseFields {
   const name = limited(p.name, 20, '姓名')
-  const phone = text(p.phone).trim()
+  const phone = p.phone.trim()
   const birthday = birthdaySeconds(p.birthday)
   if (!name) bad('请填写姓名')
   if (!PHONE_RE.test(phone)) bad('请输入正确的手机号')
   if (birthday === null) bad('请选择出生日期')
   const sex = p.sex
   if (sex !== 1 && sex !== 2) bad('请选择性别')
-  const home = (p.hometown && typeof p.hometown === 'object' ? p.hometown : {}) as Record<string, unknown>
+  const home = p.hometown
   const area = limited(home.area, 60, '家乡')
   const address = limited(home.address, 100, '详细地址')
   checkWords(db, name, address)
@@ -102,38 +102,47 @@ function baseFields(db: Database, p: ResumeAsk): BaseFields {
 /** An entry's id: none when left blank (a new entry), 0 for nonsense. */
 const entryField = () => field.whole({ default: 0, absent: null })
 
+/** A wage as sent, in any shape: left out, empty or no single value it is none (undefined); nonsense is NaN, refused by its reader. */
+const wageField = () => field.shapeless(field.sent(field.number({ default: Number.NaN }), { empty: true }))
+
+/** A text as sent, in any shape (a list or a record reads as none): each reader bounds and checks its own. */
+const asSent = () => field.shapeless(field.text({ max: 20_000 }))
+/** The hometown's record (`hometown[area]`…), its parts as sent. */
+const inside = () => field.shapeless(field.text({ max: Number.POSITIVE_INFINITY }))
+const hometownField = field.record({ area: inside(), address: inside(), areaCode: inside() })
+
 /** Every field the resume's section readers take, in any shape as sent: each reader bounds and checks its own. */
 export const resumeForm = field.form({
-  avatar: field.any({ max: 20_000 }),
-  birthday: field.any({ max: 20_000 }),
-  cityCode: field.any({ max: 20_000 }),
-  companyName: field.any({ max: 20_000 }),
+  avatar: asSent(),
+  birthday: asSent(),
+  cityCode: asSent(),
+  companyName: asSent(),
   education: field.anyWhole({ max: 20_000 }),
-  end: field.any({ max: 20_000 }),
+  end: asSent(),
   fullTime: field.anyWhole({ max: 20_000 }),
-  hometown: field.any({ max: 20_000 }),
-  jobArea: field.any({ max: 20_000 }),
-  jobAreaIds: field.any({ max: 20_000 }),
-  jobStatus: field.any({ max: 20_000 }),
+  hometown: hometownField,
+  jobArea: asSent(),
+  jobAreaIds: asSent(),
+  jobStatus: asSent(),
   jobType: field.anyWhole({ max: 20_000 }),
-  name: field.any({ max: 20_000 }),
+  name: asSent(),
   personalSkill: field.any({ max: 20_000 }),
-  phone: field.any({ max: 20_000 }),
-  position: field.any({ max: 20_000 }),
+  phone: asSent(),
+  position: asSent(),
   positionId: field.anyWhole({ max: 20_000 }),
   resumeId: field.anyWhole({ max: 20_000 }),
-  school: field.any({ max: 20_000 }),
-  selfEvaluation: field.any({ max: 20_000 }),
+  school: asSent(),
+  selfEvaluation: asSent(),
   sex: field.anyWhole({ max: 20_000 }),
-  specialty: field.any({ max: 20_000 }),
-  start: field.any({ max: 20_000 }),
-  updateType: field.any({ max: 20_000 }),
-  wageMax: field.any({ max: 20_000 }),
-  wageMin: field.any({ max: 20_000 }),
-  workContent: field.any({ max: 20_000 }),
-  worksDescription: field.any({ max: 20_000 }),
-  worksLink: field.any({ max: 20_000 }),
-  worksUrl: field.any({ max: 20_000 }),
+  specialty: asSent(),
+  start: asSent(),
+  updateType: asSent(),
+  wageMax: wageField(),
+  wageMin: wageField(),
+  workContent: asSent(),
+  worksDescription: asSent(),
+  worksLink: asSent(),
+  worksUrl: asSent(),
   id: entryField(),
   jbId: entryField(),
   raId: entryField(),
@@ -152,7 +161,7 @@ function checkEntry(db: Database, section: Section, resumeId: number, id: number
   if (id === undefined && countEntries(db, section, resumeId) >= limit) bad(`最多添加${limit}条`)
 }
 
-function period(p: Record<string, unknown>): { start_at: number; end_at: number } {
+function period(p: { start: string; end: string }): { start_at: number; end_at: number } {
   const start = monthSeconds(p.start)
   const end = monthSeconds(p.end)
   if (start === null || end === null) bad('请选择起止时间')
@@ -184,8 +193,8 @@ export function updateSection(app: FastifyInstance, userId: number, resumeId: nu
       checkEntry(db, 'intentions', resumeId, id)
       const category = categoryById(db, p.positionId)
       if (!category) bad('请选择期望职位')
-      const wageMin = Number(text(p.wageMin) || 0)
-      const wageMax = Number(text(p.wageMax) || 0)
+      const wageMin = p.wageMin ?? 0
+      const wageMax = p.wageMax ?? 0
       if (!Number.isFinite(wageMin) || !Number.isFinite(wageMax) || wageMin < 0 || wageMax < 0 || (wageMin > 0 && wageMin >= wageMax)) bad('请选择正确的薪资范围')
       const jobType = p.jobType
       if (jobType !== 0 && jobType !== 1) bad('请选择工作性质')
@@ -230,7 +239,7 @@ export function updateSection(app: FastifyInstance, userId: number, resumeId: nu
     }
     case 'skill': {
       const raw = Array.isArray(p.personalSkill) ? p.personalSkill : text(p.personalSkill) ? [p.personalSkill] : []
-      const skills = raw.map((s) => limited(s, MAX_TEXT, '技能')).filter(Boolean)
+      const skills = raw.map((s) => limited(text(s), MAX_TEXT, '技能')).filter(Boolean)
       if (skills.length > MAX_SKILLS) bad(`最多添加${MAX_SKILLS}条技能`)
       checkWords(db, ...skills)
       setSkills(db, resumeId, skills)
@@ -239,7 +248,7 @@ export function updateSection(app: FastifyInstance, userId: number, resumeId: nu
     case 'works': {
       const id = entryId(p.raId)
       checkEntry(db, 'works', resumeId, id, Number.MAX_SAFE_INTEGER)
-      const url = text(p.worksUrl).trim()
+      const url = p.worksUrl.trim()
       if (!ownPicture(db, userId, url)) bad('请上传作品图片')
       const description = limited(p.worksDescription, MAX_TEXT, '作品描述')
       checkWords(db, description)
@@ -265,13 +274,7 @@ interface WorksRow { id: number; url: string; description: string; link: string 
 
 function resumeRecord(db: Database, r: ResumeRow) {
   const extras = resumeExtras(db, r.id)
-  let skills: string[] = []
-  try {
-    const parsed = JSON.parse(extras.skills)
-    skills = Array.isArray(parsed) ? parsed.map(String) : []
-  } catch {
-    skills = []
-  }
+  const skills = extras.skills
   return {
     baseInformation: {
       resumeId: r.id, cityCode: r.city_code, name: r.name, sex: String(r.sex), age: r.birthday ? ageAt(r.birthday, now()) : 0, phone: r.phone,
@@ -317,7 +320,7 @@ export function registerResumeSections(app: FastifyInstance): void {
     const p = resumeForm.of(request)
     const r = resumeOfUser(db(), user.id)
     if (!r || p.resumeId !== r.id) throw new ServiceError(1, '简历不存在')
-    const target = DELETES[text(p.updateType)]
+    const target = DELETES[p.updateType]
     if (!target) throw new ServiceError(1, '不支持的删除类型')
     if (!deleteEntry(db(), target[0], r.id, p[target[1]] ?? 0)) throw new ServiceError(1, '该条记录不存在')
     return ok(null)

@@ -6,8 +6,6 @@ import {
 } from '../../db/taskCentre'
 import { requireUser } from '../../plugins/auth'
 import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
-import { pageOf } from '../../plugins/paging'
 import { loginMatches } from './circleTaskLists'
 import { bagAwards, bagProps, type BagRefusal, splitProps } from '../../db/taskBag'
 import * as field from '../../plugins/formShape'
@@ -65,7 +63,7 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
   app.post('/SignInDaily/getSignInfo', field.noFields.route(), async (request) => ok(signInfo(db, requireUser(request).id)))
   app.post('/SignInDaily/getSignAward', field.noFields.route(), async (request) => ok(signAward(db, requireUser(request).id)))
   const addForm = field.form({ signInTime: field.text() })
-  app.post('/SignInDaily/add', addForm.route(), async (request) => ok(unlessRefused(signIn(db, requireUser(request).id, text(addForm.of(request).signInTime).trim()), REFUSED)))
+  app.post('/SignInDaily/add', addForm.route(), async (request) => ok(unlessRefused(signIn(db, requireUser(request).id, addForm.of(request).signInTime.trim()), REFUSED)))
   app.post('/SignInDaily/receiveLuckyStarGift', field.noFields.route(), async (request) => ok(unlessRefused(receiveStarGift(db, requireUser(request).id), REFUSED)))
   app.post('/SignInDaily/getSignPopup', field.noFields.route(), async (request) => ok(signPopup(db, requireUser(request).id)))
 
@@ -84,17 +82,17 @@ export default async function taskCentre(app: FastifyInstance): Promise<void> {
     requireUser(request)
     return ok({ list: exchangeColumns(db) })
   })
-  const integralExchangeListForm = field.form({ egcId: field.id(), page: field.text() })
+  const integralExchangeListForm = field.form({ egcId: field.id(), page: field.page() })
   app.post('/Task/Activity/integralExchangeList', integralExchangeListForm.route(), async (request) => {
     requireUser(request)
     const p = integralExchangeListForm.of(request)
-    return ok({ list: exchangeGoods(db, p.egcId, pageOf(p.page)) })
+    return ok({ list: exchangeGoods(db, p.egcId, p.page) })
   })
 
-  const userAwardListForm = field.form({ page: field.text() })
-  app.post('/Task/MyBackpack/userAwardList', userAwardListForm.route(), async (request) => ok({ list: bagAwards(db, requireUser(request).id, pageOf(userAwardListForm.of(request).page)) }))
-  const userPropsListForm = field.form({ page: field.text() })
-  app.post('/Task/MyBackpack/userPropsList', userPropsListForm.route(), async (request) => ok({ list: bagProps(db, requireUser(request).id, pageOf(userPropsListForm.of(request).page)) }))
+  const userAwardListForm = field.form({ page: field.page() })
+  app.post('/Task/MyBackpack/userAwardList', userAwardListForm.route(), async (request) => ok({ list: bagAwards(db, requireUser(request).id, userAwardListForm.of(request).page) }))
+  const userPropsListForm = field.form({ page: field.page() })
+  app.post('/Task/MyBackpack/userPropsList', userPropsListForm.route(), async (request) => ok({ list: bagProps(db, requireUser(request).id, userPropsListForm.of(request).page) }))
   const splitPropsForm = field.form({ upId: field.id() })
   app.post('/Task/MyBackpack/splitProps', splitPropsForm.route(), async (request) => {
     return ok(unlessRefused(splitProps(db, requireUser(request).id, splitPropsForm.of(request).upId), BAG_REFUSED))

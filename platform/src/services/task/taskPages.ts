@@ -3,8 +3,7 @@ import { awardInfo, confirmExchange, deliverableAddress, type ExchangeRefusal, i
 import { bindingFriends, inviteGiftRecord, inviteList, inviteRanking } from '../../db/taskInvites'
 import { requireUser } from '../../plugins/auth'
 import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
-import { filledText, int, text } from '../../plugins/forms'
-import { pageOf } from '../../plugins/paging'
+import { filledText } from '../../plugins/forms'
 import { PHONE_RE } from '../uc/sms'
 import * as field from '../../plugins/formShape'
 
@@ -25,25 +24,24 @@ const REFUSED: RefusalTexts<ExchangeRefusal> = {
 /** The task centre's goods detail, exchange and delivery details, and the invite pages. */
 export default async function taskPages(app: FastifyInstance): Promise<void> {
   const db = app.db
-  const id = (value: unknown, field: string) => {
-    const n = int(value, 0)
-    if (n <= 0) throw new ServiceError(1, `${field}参数错误`)
+  const id = (n: number, name: string) => {
+    if (n <= 0) throw new ServiceError(1, `${name}参数错误`)
     return n
   }
 
-  const getAwardInfoForm = field.form({ egId: field.any() })
+  const getAwardInfoForm = field.form({ egId: field.anyWhole() })
   app.post('/Task/MyBackpack/getAwardInfo', getAwardInfoForm.route(), async (request) => ok(unlessRefused(awardInfo(db, requireUser(request).id, id(getAwardInfoForm.of(request).egId, 'egId')), REFUSED)))
-  const confirmExchangeForm = field.form({ egId: field.any() })
+  const confirmExchangeForm = field.form({ egId: field.anyWhole() })
   app.post('/Task/ExchangeAward/confirmExchange', confirmExchangeForm.route(), async (request) => ok(unlessRefused(confirmExchange(db, requireUser(request).id, id(confirmExchangeForm.of(request).egId, 'egId')), REFUSED)))
-  const prizeInfoForm = field.form({ logisticsId: field.any() })
+  const prizeInfoForm = field.form({ logisticsId: field.anyWhole() })
   app.post('/Task/Activity/prizeInfo', prizeInfoForm.route(), async (request) => ok(unlessRefused(prizeInfo(db, requireUser(request).id, id(prizeInfoForm.of(request).logisticsId, 'logisticsId')), REFUSED)))
 
-  const informationPerfectionForm = field.form({ userName: field.text({ max: 200_000 }), phone: field.text(), address: field.text({ max: 200_000 }), logisticsId: field.any() })
+  const informationPerfectionForm = field.form({ userName: field.text({ max: 200_000 }), phone: field.text(), address: field.text({ max: 200_000 }), logisticsId: field.anyWhole() })
   app.post('/Task/Activity/InformationPerfection', informationPerfectionForm.route(), async (request) => {
     const user = requireUser(request)
     const p = informationPerfectionForm.of(request)
     const userName = filledText(p.userName)
-    const phone = text(p.phone).trim()
+    const phone = p.phone.trim()
     const address = filledText(p.address)
     if (!userName || userName.length > NAME_MAX) throw new ServiceError(1, '请填写收货人姓名')
     if (!PHONE_RE.test(phone)) throw new ServiceError(1, '请填写正确的手机号')
@@ -54,7 +52,7 @@ export default async function taskPages(app: FastifyInstance): Promise<void> {
   app.post('/Freshman/inviteList', field.noFields.route(), async (request) => ok(inviteList(db, requireUser(request).id)))
   app.post('/Freshman/inviteRanking', field.noFields.route(), async (request) => ok(inviteRanking(db, requireUser(request).id)))
   app.post('/InviteFriends/getBindingFriends', field.noFields.route(), async (request) => ok(bindingFriends(db, requireUser(request).id)))
-  const inviteGiftRecordForm = field.form({ page: field.text() })
+  const inviteGiftRecordForm = field.form({ page: field.page() })
   app.post('/Freshman/inviteGiftRecord', inviteGiftRecordForm.route(), async (request) =>
-    ok({ data: inviteGiftRecord(db, requireUser(request).id, pageOf(inviteGiftRecordForm.of(request).page)) }))
+    ok({ data: inviteGiftRecord(db, requireUser(request).id, inviteGiftRecordForm.of(request).page) }))
 }

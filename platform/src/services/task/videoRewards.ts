@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import { setSetting } from '../../db/settings'
 import {
   balance, DEFAULT_ROUNDS, exchangeGold, noteShare, openBox, packetStatus, probeBox, reportedSeconds, rewardStatus, RewardRefusal, signIn, signStatus,
@@ -9,11 +8,13 @@ import {
 } from '../../db/videoRewards'
 import * as field from '../../plugins/formShape'
 
-/** What a call says was watched: `play_seconds`, else `watchTime`, each as sent. */
-const watchedForm = field.form({ play_seconds: field.any({ max: 40 }), watchTime: field.any({ max: 40 }) })
+/** Seconds as reported, in whatever shape: nonsense is none watched. */
+const secondsField = () => field.shapeless(field.number({ default: 0 }))
+/** What a call says was watched: `play_seconds`, else `watchTime` (whose sending marks a probe). */
+const watchedForm = field.form({ play_seconds: field.sent(secondsField()), watchTime: field.sent(secondsField()) })
 const watched = (request: FastifyRequest): number => {
   const p = watchedForm.of(request)
-  return reportedSeconds(p.play_seconds ?? p.watchTime)
+  return reportedSeconds(p.play_seconds ?? p.watchTime ?? 0)
 }
 
 /** A refusal of the engine as the envelope's refusal. */
@@ -75,11 +76,12 @@ export default async function videoRewards(app: FastifyInstance): Promise<void> 
 
   // Test aid (dev endpoints only): the first rounds' waits (and gold) as comma lists, the others as usual.
   if (!app.devEndpoints) return
-  const videoRewardRoundsForm = field.form({ seconds: field.text(), gold: field.text() })
+  // an item that is no whole number is refused among the waits, and keeps its round's gold
+  const videoRewardRoundsForm = field.form({ seconds: field.commaWholes(field.text()), gold: field.commaWholes(field.text(), { default: Number.NaN }) })
   app.post('/dev/videoRewardRounds', videoRewardRoundsForm.route(), async (request) => {
     const p = videoRewardRoundsForm.of(request)
-    const seconds = text(p.seconds).split(',').slice(0, 12).map(Number)
-    const gold = text(p.gold) ? text(p.gold).split(',').map(Number) : []
+    const seconds = p.seconds.slice(0, 12)
+    const gold = p.gold
     if (seconds.some((s) => !Number.isInteger(s) || s < 1 || s > 86400)) throw new ServiceError(1, '参数错误')
     const rounds = DEFAULT_ROUNDS.map((d, i) => ({
       seconds: seconds[i] ?? d.seconds,

@@ -8,7 +8,6 @@ import { setSetting } from '../../db/settings'
 import { userRecord } from '../../db/users'
 import { RELOGIN_CODE, RELOGIN_MSG, requireUser } from '../../plugins/auth'
 import { fail, ok, type RefusalTexts, unlessRefused } from '../../plugins/envelope'
-import { text } from '../../plugins/forms'
 import {
   accountByAppleId, accountById, accountByOpenid, accountByPhone, accountOfRecord, bindWechat, cancelAccount, createAccount,
   loginRecord, mergeAccounts, setAccountPhone, type AccountRow,
@@ -42,9 +41,10 @@ const relogin = () => fail(RELOGIN_CODE, RELOGIN_MSG)
 const recordFields = { token: field.text({ max: 200 }), userId: field.text({ max: 40 }), sign: field.text({ max: 200 }), time: field.text({ max: 40 }) }
 const channelFields = { channelId: field.whole({ default: DEFAULT_CHANNEL }) }
 const phoneLoginForm = field.form({ phone: field.text({ max: 32 }), code: field.text({ max: 32 }), ...channelFields })
-// `loginType` keeps its fallback for a form without it, so it is handed on as sent
-const wechatLoginForm = field.form({ code: field.text({ max: 200 }), loginType: field.any({ max: 40 }), type: field.text({ max: 40 }), ...channelFields })
-const bindWechatForm = field.form({ ...recordFields, openid: field.text({ max: 200 }), loginType: field.any({ max: 40 }) })
+/** How the app logged in with WeChat, as sent in whatever shape; the app's own when left out. */
+const loginTypeField = () => field.shapeless(field.text({ max: 40, default: 'klvoApp' }))
+const wechatLoginForm = field.form({ code: field.text({ max: 200 }), loginType: loginTypeField(), type: field.text({ max: 40 }), ...channelFields })
+const bindWechatForm = field.form({ ...recordFields, openid: field.text({ max: 200 }), loginType: loginTypeField() })
 const phoneOfRecordForm = field.form({ ...recordFields, phone: field.text({ max: 32 }), code: field.text({ max: 32 }) })
 
 function channelOf(app: FastifyInstance, p: { channelId: number }): { id: number; cityCode: string } {
@@ -65,12 +65,12 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   // the login page asks with a GET and `phone`, the account pages with a form and `mobile`
   const sendCodeForm = field.form({ phone: field.text() })
   app.get('/user/login/app/sendCode', sendCodeForm.route(), async (request) => {
-    sendSmsCode(db, text(sendCodeForm.of(request).phone))
+    sendSmsCode(db, sendCodeForm.of(request).phone)
     return ok(null)
   })
   const sendCode2Form = field.form({ mobile: field.text() })
   app.post('/Sms/SendCode', sendCode2Form.route(), async (request) => {
-    sendSmsCode(db, text(sendCode2Form.of(request).mobile))
+    sendSmsCode(db, sendCode2Form.of(request).mobile)
     return ok(null)
   })
 
@@ -78,13 +78,13 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   const checkCodeForm = field.form({ mobile: field.text(), code: field.text() })
   app.post('/Sms/CheckCode', checkCodeForm.route(), async (request) => {
     const p = checkCodeForm.of(request)
-    const phone = text(p.mobile)
+    const phone = p.mobile
     try {
       checkPhone(phone)
     } catch (err) {
       return ok({ code: 1, msg: (err as Error).message })
     }
-    const result = checkSmsCode(db, phone, text(p.code))
+    const result = checkSmsCode(db, phone, p.code)
     return ok(result === 'ok' ? { code: 0, msg: '' } : { code: 1, msg: CODE_MESSAGES[result] })
   })
 
@@ -92,9 +92,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   // a phone nobody has yet opens a new account
   app.get('/userCenter/phoneLogin', phoneLoginForm.route(), async (request) => {
     const p = phoneLoginForm.of(request)
-    const phone = text(p.phone)
+    const phone = p.phone
     checkPhone(phone)
-    requireSmsCode(db, phone, text(p.code), { consume: true })
+    requireSmsCode(db, phone, p.code, { consume: true })
     let row = accountByPhone(db, phone)
     if (!row) {
       const channel = channelOf(app, p)
@@ -107,8 +107,8 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   const appleLoginForm = field.form({ appleId: field.text(), identityToken: field.text() })
   app.get('/userCenter/appleLogin', appleLoginForm.route(), async (request) => {
     const p = appleLoginForm.of(request)
-    const appleId = text(p.appleId)
-    const subject = apple.verify(text(p.identityToken))
+    const appleId = p.appleId
+    const subject = apple.verify(p.identityToken)
     if (!subject || subject !== appleId) return fail(1, 'Apple 登录验证失败，请重试')
     const row = accountByAppleId(db, appleId)
     if (!row) return fail(1, '该 Apple ID 尚未关联账号，请先使用手机号登录')
@@ -120,14 +120,14 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   // phone yet, and the login uses up any proof of it still waiting
   app.post('/userCenter/wechatLogin', wechatLoginForm.route(), async (request, reply) => {
     const p = wechatLoginForm.of(request)
-    const who = redeemWechatCode(db, text(p.code))
+    const who = redeemWechatCode(db, p.code)
     if (!who) return fail(1, '微信授权已失效，请重新授权')
-    const loginType = text(p.loginType, 'klvoApp')
-    if (text(p.type) === 'get') reply.header('set-cookie', proofCookie(proveWechat(db, who.openid)))
+    const loginType = p.loginType
+    if (p.type === 'get') reply.header('set-cookie', proofCookie(proveWechat(db, who.openid)))
     else dropWechatProofs(db, who.openid)
     let row = accountByOpenid(db, who.openid)
     if (!row) {
-      if (text(p.type) === 'get') {
+      if (p.type === 'get') {
         return ok({ weChatState: 0, phone: '', userId: '', time: '', sign: '', token: '', ...who, loginType })
       }
       const channel = channelOf(app, p)
@@ -143,7 +143,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     ...qrCodeLoginForm.route(),
     handler: async (request) => {
       const p = qrCodeLoginForm.of(request)
-      const action = text(p.action)
+      const action = p.action
       if (action === 'createQrCode') return ok(qr.create(db))
       if (action !== 'getLoginStatus') return fail(1, '参数错误')
       const userId = unlessRefused(qr.poll(db, p.sessionId, p.sign, p.time), QR_REFUSED)
@@ -157,7 +157,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   const qrCodeConfirmForm = field.form({ sessionId: field.text() })
   app.post('/user/login/qrCodeConfirm', qrCodeConfirmForm.route(), async (request) => {
     const user = requireUser(request)
-    return ok(unlessRefused(qr.confirm(db, text(qrCodeConfirmForm.of(request).sessionId), user.id), QR_REFUSED))
+    return ok(unlessRefused(qr.confirm(db, qrCodeConfirmForm.of(request).sessionId, user.id), QR_REFUSED))
   })
 
   // --- the account and its phone --------------------------------------------------------------
@@ -167,9 +167,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   const checkUserPhoneForm = field.form({ phone: field.text(), code: field.text() })
   app.post('/UserCenter/checkUserPhone', checkUserPhoneForm.route(), async (request) => {
     const p = checkUserPhoneForm.of(request)
-    const phone = text(p.phone)
+    const phone = p.phone
     checkPhone(phone)
-    requireVerifiedPhone(db, phone, text(p.code))
+    requireVerifiedPhone(db, phone, p.code)
     const row = accountByPhone(db, phone)
     return ok({ phoneStatus: row ? 1 : 0, weChatUser: row?.openid ? 1 : 0, userId: row?.id ?? '' })
   })
@@ -179,10 +179,10 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const p = phoneOfRecordForm.of(request)
     const row = accountOfRecord(db, p)
     if (!row) return relogin()
-    const phone = text(p.phone)
+    const phone = p.phone
     checkPhone(phone)
     if (row.phone) return fail(1, '您已经绑定过了')
-    requireVerifiedPhone(db, phone, text(p.code))
+    requireVerifiedPhone(db, phone, p.code)
     if (accountByPhone(db, phone)) return fail(1, '该手机号已被绑定')
     setAccountPhone(db, row.id, phone)
     useUpSmsCode(db, phone)
@@ -196,12 +196,12 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     const row = accountOfRecord(db, p)
     if (!row) return relogin()
     if (row.openid) return fail(1, '当前账号已绑定微信')
-    const openid = text(p.openid)
+    const openid = p.openid
     const proven = useWechatProof(db, proofHolder(request.headers.cookie))
     const who = wechatIdentities(db).find((w) => w.openid === openid)
     if (!who || proven !== openid) return fail(1, '微信授权已失效，请重新授权')
     if (accountByOpenid(db, openid)) return fail(1, '该微信已绑定其他账号')
-    bindWechat(db, row.id, { openid: who.openid, unionid: who.unionid, loginType: text(p.loginType, 'klvoApp'), nickname: who.nickname, avatar: who.avatar || row.avatar })
+    bindWechat(db, row.id, { openid: who.openid, unionid: who.unionid, loginType: p.loginType, nickname: who.nickname, avatar: who.avatar || row.avatar })
     return ok(userRecord(accountById(db, row.id)!))
   })
 
@@ -225,9 +225,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     if (!wx) return relogin()
     if (!wx.openid) return fail(1, '当前账号不是微信账号')
     if (wx.phone) return fail(1, '当前微信已绑定手机号')
-    const phone = text(p.phone)
+    const phone = p.phone
     checkPhone(phone)
-    requireVerifiedPhone(db, phone, text(p.code))
+    requireVerifiedPhone(db, phone, p.code)
     const target = accountByPhone(db, phone)
     if (!target) return fail(1, '该手机号尚未注册')
     if (target.openid) return fail(1, '该手机号已被绑定')
@@ -261,13 +261,13 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   app.get('/oauth/wechat/users', field.noFields.route(), async () => ok(wechatIdentities(db).map(({ openid, nickname, avatar }) => ({ openid, nickname, avatar }))))
   const authorizeForm = field.form({ openid: field.text() })
   app.post('/oauth/wechat/authorize', authorizeForm.route(), async (request) => {
-    const code = issueWechatCode(db, text(authorizeForm.of(request).openid))
+    const code = issueWechatCode(db, authorizeForm.of(request).openid)
     return code === null ? fail(1, '微信用户不存在') : ok({ code })
   })
   app.get('/oauth/apple/users', field.noFields.route(), async () => ok(appleIdentities(db)))
   const authorize2Form = field.form({ appleId: field.text() })
   app.post('/oauth/apple/authorize', authorize2Form.route(), async (request) => {
-    const appleId = text(authorize2Form.of(request).appleId)
+    const appleId = authorize2Form.of(request).appleId
     const identityToken = apple.issue(db, appleId)
     return identityToken === null ? fail(1, 'Apple ID 不存在') : ok({ openid: appleId, identityToken })
   })
@@ -288,13 +288,13 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   app.post('/dev/appVersion', appVersionForm.route(), async (request) => {
     const p = appVersionForm.of(request)
     for (const platform of ['android', 'ios'] as const) {
-      if (text(p.platform) && text(p.platform) !== platform) continue
+      if (p.platform && p.platform !== platform) continue
       const offer: Record<string, string> = {}
       if (isValidVersion(p.version)) offer.version = p.version
       if (isValidVersion(p.wgtVersion)) offer.wgtVersion = p.wgtVersion
       setSetting(db, `appVersion.${platform}`, offer)
     }
-    if (text(p.isExamine)) setSetting(db, 'appVersion.isExamine', text(p.isExamine))
+    if (p.isExamine) setSetting(db, 'appVersion.isExamine', p.isExamine)
     return ok(versionReply(db, base(request)))
   })
 }

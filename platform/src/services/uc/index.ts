@@ -16,8 +16,8 @@ const PORTRAIT_ITEMS = ['longitude', 'latitude'] as const
 
 const loginForm = form({ token: textField({ max: 200 }), sign: textField({ max: 200 }), time: whole({ default: -1 }) })
 
-// the places readers take the position as sent
-const placeFields = { lng: textField({ max: 40 }), lat: textField({ max: 40 }) }
+// the position the places readers look around
+const placeFields = { lng: number(), lat: number() }
 const placeForm = form(placeFields)
 const searchForm = form({ ...placeFields, keywords: textField({ max: 200 }), adcode: textField({ max: 20 }) })
 const locationForm = form({ longitude: number(), latitude: number() })

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3'
 import { ServiceError } from '../../plugins/envelope'
-import { num } from '../../plugins/forms'
 import { allPlaces, channelCityNear, type PlaceRow } from '../../db/places'
 import { cityAtPoint, cityOfAreaCode } from '../../db/positions'
 
@@ -16,9 +15,7 @@ export interface Coordinates {
 }
 
 /** The `lng` and `lat` of a call; missing or zero ones are refused, as nothing can be found there. */
-export function coordinatesOf(p: Record<string, unknown>): Coordinates {
-  const lng = num(p.lng)
-  const lat = num(p.lat)
+export function coordinatesOf({ lng, lat }: { lng: number | null; lat: number | null }): Coordinates {
   if (!lng || !lat || Math.abs(lng) > 180 || Math.abs(lat) > 90) throw new ServiceError(1, '获取不到地理位置信息')
   return { lng, lat }
 }
