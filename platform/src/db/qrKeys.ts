@@ -4,6 +4,13 @@ import type { Database } from 'better-sqlite3'
 export const findSourceUrl = (db: Database, key: string): string | undefined =>
   db.prepare('SELECT source_url FROM qr_keys WHERE key = ?').pluck().get(key) as string | undefined
 
+/**
+ * The address behind a short link's key as its path brings it, lower-cased: a key made before keys
+ * were all lower case still leads on.
+ */
+export const shortLinkUrl = (db: Database, key: string): string | undefined =>
+  db.prepare("SELECT source_url FROM qr_keys WHERE lower(key) = lower(?) AND key LIKE 's%' ORDER BY key = ? DESC LIMIT 1").pluck().get(key, key) as string | undefined
+
 /** The short link key ("s…") already made for the address, or undefined. */
 export const shortKeyOf = (db: Database, sourceUrl: string): string | undefined =>
   db.prepare("SELECT key FROM qr_keys WHERE source_url = ? AND key LIKE 's%'").pluck().get(sourceUrl) as string | undefined

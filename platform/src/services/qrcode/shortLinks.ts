@@ -3,12 +3,12 @@ import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { form, noFields, text as textField } from '../../plugins/formShape'
-import { findSourceUrl } from './keys'
-import { addQrKey, shortKeyOf } from '../../db/qrKeys'
+import { addQrKey, shortKeyOf, shortLinkUrl } from '../../db/qrKeys'
 
 /** The longest address a short link is made for. */
 const MAX_SOURCE = 2000
-const KEY_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+// a service path reaches its route lower-cased (plugins/paths.ts), so a key is made of what survives that
+const KEY_CHARS = 'abcdefghijklmnopqrstuvwxyz0123456789'
 
 const newKey = () => 's' + [...randomBytes(10)].map((b) => KEY_CHARS[b % KEY_CHARS.length]).join('')
 const linkForm = form({ sourceUrl: textField({ max: 20_000 }) })
@@ -34,7 +34,7 @@ export default async function shortLinks(app: FastifyInstance): Promise<void> {
   // the key is the path's
   const keyPath = form({ key: textField({ max: 200 }) })
   app.get('/s/:key', noFields.route(), async (request, reply) => {
-    const source = findSourceUrl(app.db, keyPath.read(request.params as Record<string, unknown>).key)
+    const source = shortLinkUrl(app.db, keyPath.read(request.params as Record<string, unknown>).key)
     if (source === undefined || !isWebAddress(source)) return reply.code(404).send(fail(1, '链接已失效'))
     return reply.redirect(source)
   })
