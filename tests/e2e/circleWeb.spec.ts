@@ -44,13 +44,14 @@ it('10006 meets the platinum, gold and final-box pops one per tap, and its invit
   expect(friend.errors).toEqual([])
 })
 
-it('10006 saves the invite poster of circle 1 once it is drawn', async () => {
+it('10006 saves the invite poster of circle 1 once it is drawn, and its code leads to the invitation', async () => {
   const { context, errors } = await openApp()
   await logInAsSeed(context, 10006, '13800000006', '江畔青柠')
   const circleData = encodeURIComponent(JSON.stringify({ ccId: 1, ccName: '临江吃货福利社' }))
   // the poster page takes a circle record, which no outside link may carry: it opens by its address
   const page = await context.newPage()
   page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
+  const shortLink = page.waitForResponse((r) => r.url().includes('/qrcode/getQrcodeUrl'), { timeout: 20_000 })
   await page.goto(`${baseUrl()}/#/pages/consumeCircle/sharePoster?circleData=${circleData}`, { waitUntil: 'load' })
   await expect.poll(() => shown(page, '[data-test=poster-name]').innerText(), { timeout: 20_000 }).toBe('加入"临江吃..."的福利社一起领取福利')
   await expect.poll(() => shown(page, '[data-test=poster-qr]').count(), { timeout: 15_000 }).toBe(1)
@@ -65,4 +66,11 @@ it('10006 saves the invite poster of circle 1 once it is drawn', async () => {
     .toBeGreaterThan(0)
   expect((await download).suggestedFilename()).toMatch(/\.jpe?g$/)
   expect(errors).toEqual([])
+
+  // the code on the poster is a short link: scanned, it opens the circle's invitation
+  const { data } = (await (await shortLink).json()) as { data: { qrcodeUrl: string } }
+  expect(data.qrcodeUrl).toMatch(/\/qrcode\/s\/s[a-z0-9]+$/)
+  const scanned = await context.request.get(data.qrcodeUrl, { maxRedirects: 0 })
+  expect(scanned.status()).toBe(302)
+  expect(scanned.headers().location).toContain('ccId=1')
 })
