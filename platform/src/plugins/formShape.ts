@@ -200,11 +200,7 @@ export function anyWhole(options: { default?: number; max?: number } = {}): Fiel
   const fallback = options.default ?? 0
   return {
     kind: 'any', required: false, keys: own, max,
-    read(p, name) {
-      const v = p[name]
-      if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
-      return wholeOf(v, fallback)
-    },
+    read: (p, name) => wholeOf(within(p, name, max), fallback),
   }
 }
 
@@ -252,14 +248,14 @@ export const pageFields = (): { page: Field<string>; limit: Field<string>; pageS
 /** A value handed on as sent (a record the handler reads itself); text past `max` is refused. */
 export function any(options: { max?: number } = {}): Field<unknown> {
   const max = options.max ?? TEXT_MAX
-  return {
-    kind: 'any', required: false, keys: own, max,
-    read(p, name) {
-      const v = p[name]
-      if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
-      return v
-    },
-  }
+  return { kind: 'any', required: false, keys: own, max, read: (p, name) => within(p, name, max) }
+}
+
+/** A field's value as sent, text past `max` characters refused. */
+function within(p: Record<string, unknown>, name: string, max: number): unknown {
+  const v = p[name]
+  if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
+  return v
 }
 
 /**
@@ -408,9 +404,7 @@ export function numberOrBlank(options: { max?: number } = {}): Field<number | nu
   return {
     kind: 'any', required: false, keys: own, max,
     read(p, name) {
-      const v = p[name]
-      if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
-      const t = asText(v).trim()
+      const t = asText(within(p, name, max)).trim()
       return t === '' ? null : Number(t)
     },
   }
@@ -426,9 +420,7 @@ export function commaIds(options: { take?: number; max?: number } = {}): Field<n
   return {
     kind: 'any', required: false, keys: own, max,
     read(p, name) {
-      const v = p[name]
-      if (typeof v === 'string' && v.length > max) refuse(tooLongMsg(name, max))
-      const parts = asText(v).split(',').slice(0, options.take)
+      const parts = asText(within(p, name, max)).split(',').slice(0, options.take)
       return parts.map((x) => wholeOf(x, 0)).filter((n) => n > 0)
     },
   }

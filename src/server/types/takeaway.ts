@@ -2,6 +2,7 @@
 // instant-shopping tab, the local-deals zones). Rows go whole to the cards, which read them through
 // the reply readers.
 import type { Id, Loose } from '@/server/reply'
+import type { CodedMoney } from '@/server/types/waimaiHome'
 
 /** A home column (a tab over the store or goods lists). */
 export interface HomeColumn {
@@ -55,7 +56,7 @@ export interface MenuGoods {
 export type ColumnRow = Loose
 
 /** A goods of the special-price strip and its zones (the deduction-money rotation): coded money as the menus send it, its store and picture. */
-export interface SpecialGoods {
+export interface SpecialGoods extends CodedMoney {
   id?: Id
   goodsId?: Id
   storeId?: Id
@@ -69,16 +70,4 @@ export interface SpecialGoods {
   isMultiNorm?: Id
   isSoldOut?: Id
   specId?: Id
-  discouce?: string
-  bonudss?: string
-  agentBonudss?: string
-  purchrice?: string
-  serivee?: string
-  popsee?: string
-  bonie?: string
-  subsidyBonudss?: Id
-  msj?: Id
-  tgz?: Id
-  activeLimitNum?: Id
-  remainder?: Id
 }

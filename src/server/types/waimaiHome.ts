@@ -138,14 +138,8 @@ export interface DiamondLists {
   child?: DiamondEntry[]
 }
 
-/**
- * A goods record of the home lists and the zones: the goods' own fields with the letter-coded money
- * of its first spec (`msj` and `tgz` plain fen), and the card fields each list adds beside them —
- * its store's name and figures, the list's own spellings of name and picture (`p_name`, `goodsImg`,
- * `iamge` …). A list sends the fields its cards read; every one is optional. (A type rather than an
- * interface, so the card helpers that read any record take it as it is.)
- */
-export type CodedGoods = {
+/** The letter-coded money of a goods' first spec as the menus send it (`msj` and `tgz` plain fen), its limit and what is left. */
+export interface CodedMoney {
   discouce?: string
   bonudss?: string
   agentBonudss?: string
@@ -158,6 +152,16 @@ export type CodedGoods = {
   tgz?: Amount
   activeLimitNum?: Amount
   remainder?: Amount
+}
+
+/**
+ * A goods record of the home lists and the zones: the goods' own fields with the letter-coded money
+ * of its first spec (`msj` and `tgz` plain fen), and the card fields each list adds beside them —
+ * its store's name and figures, the list's own spellings of name and picture (`p_name`, `goodsImg`,
+ * `iamge` …). A list sends the fields its cards read; every one is optional. (A type rather than an
+ * interface, so the card helpers that read any record take it as it is.)
+ */
+export type CodedGoods = CodedMoney & {
   // the goods
   id?: Amount
   p_id?: Amount
