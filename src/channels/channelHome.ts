@@ -85,6 +85,11 @@ export function pullDownRelocate(state: PositionFlowState, flow: Pick<PositionFl
   state.loading = true
 }
 
+/** The parts of a fresh home list a channel reads for itself, field by field (the local-deals home: its deduction-money strips). */
+export interface FreshHomeList {
+  specialList?: unknown
+}
+
 /** What one web-view channel home runs by: its calls, keys, routes and the rules where the channels differ. */
 export interface ChannelHomeRecord {
   /** the home list's cache entry, kept a minute */
@@ -96,7 +101,7 @@ export interface ChannelHomeRecord {
   /** whether a home-list reply counts (the takeaway takes only a numeric 0) */
   listOk(reply: ServiceReply | null): boolean
   /** the home list's parts the channel takes from a fresh reply beyond banners and sections */
-  takeFresh?(data: Record<string, unknown>): void
+  takeFresh?(data: FreshHomeList): void
   /** how long after a fresh home list the sections show (0: at once) */
   sectionsAfter: number
   /** how long after the list area starts loading the placeholder goes */

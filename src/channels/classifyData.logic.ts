@@ -7,13 +7,14 @@ import { goodsFigures, promoterEarning, type FigureGoods } from '@/common/goodsF
 import { isRecord, num, records } from '@/server/reply'
 import type { ClassifyRow } from '@/server/types/takeaway'
 import type { CodedGoods } from '@/server/types/waimaiHome'
+import type { Query } from '@/shell'
 import { CLASS_IMG, CLASSIFY_HEIGHT, CLASSIFY_ID, CLASSIFY_STORE_LIST, FROM_CODE_ORDER, LINK_TO, PAGE, SHORT_TIT, TYPE, WHC_ID, WHC_RELATION_TYPE, WHC_TYPE } from '@/store/storageKeys'
 
 export const PARAM_KEYS = ['whcRelationType', 'type', 'whcId', 'linkTo', 'shortTit', 'whcType', 'cid', 'cityName'] as const
 export type ClassifyParams = Record<(typeof PARAM_KEYS)[number], string>
 
 /** Each parameter from the query (or the launch options when the query is empty), else its stored key. */
-export function readParams(query: Record<string, unknown>, launch: Record<string, unknown>, stored: (key: string) => string | undefined): ClassifyParams {
+export function readParams(query: Query, launch: Query, stored: (key: string) => string | undefined): ClassifyParams {
   const from = Object.keys(query).length ? query : launch
   const out = {} as ClassifyParams
   for (const k of PARAM_KEYS) {

@@ -1,5 +1,5 @@
 // The classification page's rules: its sort options, the category it opens at, and the paging.
-import { isRecord, text } from '@/server/reply'
+import { isRecord, records, text } from '@/server/reply'
 
 export interface SortOption {
   text: string
@@ -43,8 +43,8 @@ export function openingCategory(list: NavCategory[], q: { flagss?: unknown; snId
 }
 
 /** A page's outcome: rows to append and whether another page may follow. */
-export function pageOutcome(code: unknown, data: unknown): { rows: Record<string, unknown>[]; more: boolean } {
+export function pageOutcome<T extends object>(code: unknown, data: unknown): { rows: T[]; more: boolean } {
   if (code !== 0) return { rows: [], more: false }
-  const rows = isRecord(data) && Array.isArray(data.data) ? data.data.filter(isRecord) : []
+  const rows = isRecord(data) ? records<T>(data.data) : []
   return { rows, more: rows.length > 0 }
 }

@@ -8,6 +8,7 @@ import { storeEntry } from '@/common/shopcart/cartKit'
 import type { BasketRect } from '@/common/shopcart/flyInCart.logic'
 import { isOk, isRecord, num, record, replyOf, text } from '@/server/reply'
 import { getStoreAllCategory, getStoreSubCategoryGoods, servicerSelectFoods, vdrWaimaiGetStore } from '@/server/vendora'
+import type { StoreRecord } from '@/server/types/waimai'
 import { store } from '@/store'
 import { vendoraInitCount, type LimitGoods } from '@/store/cart'
 import type { SelectFoods } from '@/store/state'
@@ -46,7 +47,7 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
     switching: false,
     storeStatus: 1 as number | string,
     storeReserveStatus: 0,
-    storeData: null as Record<string, unknown> | null,
+    storeData: null as StoreRecord | null,
     aTshow: false,
     cartBasketRect: null as BasketRect | null,
   })
@@ -62,8 +63,8 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
       pcId: state.second, page, pageSize: CLASSIFY_PAGE_SIZE,
     }))
     if (!reply) return null
-    const out = pageOutcome(reply.code, reply.data)
-    return { rows: out.rows as VendoraGoods[], ended: !out.more }
+    const out = pageOutcome<VendoraGoods>(reply.code, reply.data)
+    return { rows: out.rows, ended: !out.more }
   }, {
     apply() {
       state.switching = false
@@ -112,7 +113,7 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
       source: '7', type: 1, storeUserId: state.storeId, flag: 'app', longitude: getStore(USER_LONGITUDE) ?? '', latitude: getStore(USER_LATITUDE) ?? '',
     }))
     if (!isOk(reply) || !isRecord(reply.data)) return
-    const d = reply.data as Record<string, unknown>
+    const d = reply.data
     state.storeData = d
     state.storeStatus = d.storeStatus as number
     state.storeReserveStatus = num(d.storeReserveStatus)

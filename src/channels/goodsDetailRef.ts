@@ -4,6 +4,7 @@ import { getStore } from '@/common/storage'
 import { AGENT_ID } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
 import type { RouteTarget } from '@/routes/router'
+import type { Query } from '@/shell'
 import { isRecord, num, text } from '@/server/reply'
 
 /** The record carried as JSON text in the detail page's query key `data`. */
@@ -31,8 +32,11 @@ export interface GoodsDetailQuery {
   isGoodsWindow: string
 }
 
+/** What an opener may add beside the goods' three fields: the shop window's two, or its own extras. */
+export type GoodsDetailExtras = Pick<GoodsDetailRef, 'groupId' | 'isGoodsWindow'> & { [extra: string]: unknown }
+
 /** The record an opener builds; `agentId` only when storage holds one. */
-export function goodsDetailRef(goods: { id: unknown; goodsType: unknown; storeId: unknown }, extra: Record<string, unknown> = {}): GoodsDetailRef {
+export function goodsDetailRef(goods: { id: unknown; goodsType: unknown; storeId: unknown }, extra: GoodsDetailExtras = {}): GoodsDetailRef {
   const ref: GoodsDetailRef = { ...extra, id: goods.id as number | string, goodsType: num(goods.goodsType), storeId: goods.storeId as number | string }
   const agentId = getStore(AGENT_ID)
   if (agentId !== null && agentId !== undefined && agentId !== '') ref.agentId = String(agentId)
@@ -49,8 +53,11 @@ export function goodsDetailUrl(ref: GoodsDetailRef): string {
   return `${PAGES.newGoodsDetail}?data=${encodeURIComponent(JSON.stringify(ref))}`
 }
 
+/** A `GoodsDetailRef` as the page reads it back: each field as it arrived. */
+type ArrivedRef = { [K in keyof GoodsDetailQuery]?: unknown }
+
 /** `data` as it arrived: already decoded by the router, or still encoded when a url carried it raw. */
-function parseRef(data: unknown): Record<string, unknown> | null {
+function parseRef(data: unknown): ArrivedRef | null {
   if (isRecord(data)) return data
   if (typeof data !== 'string' || !data) return null
   for (const candidate of [data, safeDecode(data)]) {
@@ -73,7 +80,7 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
  * The page's reading of its query: a plain `storeId` wins (and leaves the group and window flag
  * empty); else a `data` record counts only when it has a `storeId`; else nothing is read (null).
  */
-export function readGoodsDetailQuery(query: Record<string, unknown>): GoodsDetailQuery | null {
+export function readGoodsDetailQuery(query: Query): GoodsDetailQuery | null {
   if (present(query.storeId)) {
     return { storeId: text(query.storeId), goodsType: num(query.goodsType), id: text(query.id), groupId: '', isGoodsWindow: '' }
   }

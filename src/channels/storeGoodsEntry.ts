@@ -41,17 +41,17 @@ export function takeEntryCategory(): string | null {
  * After a load that brought goods: with "2" stored, the goods to open the chooser for (the loaded
  * one, else the stored record), and the keys that asked for it go. "1" or nothing: null.
  */
-export function takeEntryGoods<T extends { id: string | number }>(loaded: T[], dropDetail: boolean): T | Record<string, unknown> | null {
+export function takeEntryGoods<T extends { id: string | number }>(loaded: T[], dropDetail: boolean): T | EntryGoods | null {
   if (getStore(IS_ADD_CART) !== '2') return null
   const pid = getStore(CART_PID) ?? ''
   removeStore(IS_ADD_CART)
   removeStore(CART_PID)
   const found = loaded.find((g) => String(g.id) === pid)
-  let stored: Record<string, unknown> | null = null
+  let stored: EntryGoods | null = null
   if (!found) {
     try {
       const parsed: unknown = JSON.parse(getStore(PRODUCT_DETAIL) ?? '')
-      stored = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+      stored = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as EntryGoods) : null
     } catch {
       stored = null
     }

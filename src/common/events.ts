@@ -8,6 +8,7 @@ import type { ContentItem, CouponClaim } from '@/server/types/news'
 import type { AwardClaim } from '@/server/types/circle'
 import type { SmallStoreRecord } from '@/server/types/smallShopHome'
 import type { Id } from '@/server/reply'
+import type { Params } from '@/common/encode'
 
 /** A list position or an id as a page was handed it: its query text, or the value a page passed on. */
 export type HandedId = Id | null | undefined
@@ -259,7 +260,7 @@ export interface GameCommand {
   ccId?: string | number
   text?: string
   gameInfo?: { gameId?: string | number; gameName?: string; gameIcon?: string; [field: string]: unknown }
-  exitParams?: Record<string, unknown>
+  exitParams?: Params
 }
 
 /** The team vote put together on the vote editor (`interactiveVoting`). */
@@ -377,6 +378,14 @@ export interface VideoUploadTask {
 export const IS_CHANGE_IDENTITY = 'isChangeIdentity'
 /** the chat member page hands the member card its row once the card is open */
 export const INFORMATION = 'information'
+
+/** A member's row of a chat's member list: the card reads its ids, the rest travels along. */
+export interface MemberCardRow {
+  userId?: Id
+  groupId?: Id
+  qunId?: Id
+  [field: string]: unknown
+}
 /** the member card removed a member from its chat */
 export const REMOVE = 'Remove'
 /** the member card made a member the chat's owner */
@@ -551,7 +560,7 @@ declare module '@/shell/events' {
     [CAN_SHARE]: []
     [BLUE_UPDATE]: [update: { msg: boolean }]
     [IS_CHANGE_IDENTITY]: [scope: number | string]
-    [INFORMATION]: [row: Record<string, unknown>]
+    [INFORMATION]: [row: MemberCardRow]
     [REMOVE]: []
     [SET_UP]: []
     [UPDATA_HOME]: [choice: { name: PickedCity }]

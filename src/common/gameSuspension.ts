@@ -6,6 +6,8 @@ import { shell } from '@/shell'
 import { createPageTimers } from '@/common/page/timers'
 import type { NativeView, TouchPoint } from '@/shell/native'
 import { store } from '@/store'
+import type { UserInfo } from '@/store/state'
+import type { Params } from '@/common/encode'
 import { exitGame, getGameStatus } from '@/server/circle'
 import { router } from '@/routes/router'
 import { PAGES } from '@/paths/pagePaths'
@@ -56,7 +58,7 @@ export interface GameShowCommand extends Partial<CreateGameOptions> {
   updata?: boolean
   show?: boolean
   close?: boolean
-  exitParams?: Record<string, unknown>
+  exitParams?: Params
 }
 
 /** Grey while the team is half full ("1/2"), green otherwise. */
@@ -77,7 +79,7 @@ function screen(): { width: number; height: number } {
 }
 
 function user(): { token: string; userId: unknown } {
-  const info = (store.state.userinfo ?? {}) as Record<string, unknown>
+  const info: UserInfo = store.state.userinfo ?? {}
   return { token: store.state.token, userId: info.userId ?? store.state.userId }
 }
 
@@ -190,7 +192,7 @@ export class GameSuspension {
    * Leaves the room. The window closes and stops asking whatever the service answers: a window
    * the app root has let go of can't be reached by any later command.
    */
-  async exitGameHome(exitParams?: Record<string, unknown>): Promise<void> {
+  async exitGameHome(exitParams?: Params): Promise<void> {
     if (this.exiting || this.closed) return
     this.exiting = true
     this.endTimer()

@@ -85,6 +85,13 @@ export const channelConfig: Readonly<Record<number, ChannelRow>> = Object.fromEn
   Object.entries(channelRows).map(([id, row]) => [id, row.channelPicUrl ? { ...row, channelPicUrl: imgBaseUrl + row.channelPicUrl } : row]),
 )
 
+/** The hall's base configuration: the page addresses the app keeps. */
+interface BaseConfig {
+  payUrl?: string
+  shareUrl?: string
+  realPayUrl?: string
+}
+
 // Page addresses handed out by the hall's base configuration; empty until it answers.
 export let payUrl = ''
 export let shareUrl = ''
@@ -102,7 +109,7 @@ export async function loadBaseConfig(channelId: string | number = ''): Promise<v
       header: { 'Content-Type': 'application/x-www-form-urlencoded' },
       data: `channelId=${encodeURIComponent(String(channelId || thisChannelId))}`,
     })
-    const reply = res.data as { code?: number; data?: Record<string, unknown> } | null
+    const reply = res.data as { code?: number; data?: BaseConfig } | null
     if (reply?.code !== 0 || !reply.data) return
     payUrl = String(reply.data.payUrl ?? '')
     shareUrl = String(reply.data.shareUrl ?? '')

@@ -7,7 +7,7 @@ import { post } from '@/server/wrap'
 import type { ServiceReply } from '@/server/reply'
 import { taskUrl, thisChannelId, ucUrl } from '@/config'
 import { RELOAD_TASK } from '@/common/events'
-import { doTaskBot } from './taskAlarm'
+import { doTaskBot, type TaskReportKeys } from './taskAlarm'
 import type { UserInfo } from '@/store/state'
 
 export interface SdkReply<T = unknown> {
@@ -62,15 +62,18 @@ function user(): UserInfo {
   return (readUser() as UserInfo | null) ?? {}
 }
 
-function taskKeys(ids: TaskReportIds, withToken: boolean): Record<string, unknown> {
+function taskKeys(ids: TaskReportIds, withToken: boolean): TaskReportKeys {
   const u = user()
-  const keys: Record<string, unknown> = { channelType: ids[0], actionType: ids[1] }
-  if (ids.length > 2) keys.conditionNumber = ids[2]
-  keys.time = u.time
-  keys.sign = `${u.channelId ?? ''}${u.time ?? ''}${u.token ?? ''}${u.sign ?? ''}`
-  if (withToken) keys.token = u.token
-  keys.channelId = u.channelId
-  return keys
+  // the form body sends the keys in this order
+  return {
+    channelType: ids[0],
+    actionType: ids[1],
+    ...(ids.length > 2 ? { conditionNumber: ids[2] } : {}),
+    time: u.time,
+    sign: `${u.channelId ?? ''}${u.time ?? ''}${u.token ?? ''}${u.sign ?? ''}`,
+    ...(withToken ? { token: u.token } : {}),
+    channelId: u.channelId,
+  }
 }
 
 async function reply<D>(call: Promise<{ data: { code?: number; msg?: string; data?: D } }>): Promise<{ code?: number; msg?: string; data?: D } | null> {

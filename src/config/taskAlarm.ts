@@ -8,13 +8,24 @@ const SEP = ' \n\n'
 const TABS = '\t'.repeat(9)
 const heading = (text: string) => `> <font color="warning">${text}</font>`
 
+/** A task report's keys as the task service takes them (the sign and token never reach the note). */
+export interface TaskReportKeys {
+  channelType: number
+  actionType: number
+  conditionNumber?: number
+  time?: string | number
+  sign: string
+  token?: string
+  channelId?: string | number
+}
+
 export interface AlarmUser {
   userId?: unknown
   channelId?: unknown
 }
 
 /** The note never carries the user's token or the composed sign. */
-function taskAlarmText(task: string, req: Record<string, unknown>, reply: { code?: unknown; msg?: unknown; data?: unknown }, user: AlarmUser): string {
+function taskAlarmText(task: string, req: TaskReportKeys, reply: { code?: unknown; msg?: unknown; data?: unknown }, user: AlarmUser): string {
   return [
     `**任务报警**\n${TABS}${heading('请求参数')}${SEP}`,
     `任务类型: ${task}${SEP}`,
@@ -25,7 +36,7 @@ function taskAlarmText(task: string, req: Record<string, unknown>, reply: { code
   ].join('')
 }
 
-export function doTaskBot(task: string, req: Record<string, unknown>, reply: { code?: unknown; msg?: unknown; data?: unknown }, user: AlarmUser): void {
+export function doTaskBot(task: string, req: TaskReportKeys, reply: { code?: unknown; msg?: unknown; data?: unknown }, user: AlarmUser): void {
   const content = taskAlarmText(task, req, reply, user)
   if (!taskAlarmWebhook) {
     console.warn('[task alarm]', content)

@@ -6,6 +6,7 @@ import { removeStore, setStore } from '@/common/storage'
 import * as types from './mutationTypes'
 import * as keys from './storageKeys'
 import type { CartGoods, RootState, ScanGoods, ShopCart, TaskAddressInfo, TaskMoney, UserInfo } from './state'
+import type { GridAuthority } from '@/server/types/grid'
 
 /** Key of a store's entry in the cart. */
 export const storeKey = (storeId: string | number): string => `orderr_${storeId}`
@@ -230,7 +231,7 @@ export const mutations: MutationTree<RootState> = {
   changeIsShowDialog(state, dialog: RootState['isShowDialog']) {
     state.isShowDialog = dialog
   },
-  changeUserAuthorize(state, record: Record<string, unknown>) {
+  changeUserAuthorize(state, record: GridAuthority) {
     state.userAuthorize = record
   },
   changeIsThereToken(state, value: boolean) {

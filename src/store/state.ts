@@ -1,4 +1,7 @@
 // The root state of the shared store and the records it holds.
+import type { Query } from '@/shell'
+import type { GridAuthority } from '@/server/types/grid'
+import type { ShareCardRecord, SharedContent } from '@/server/types/shareCard'
 
 /** The user record, as every login path writes it (also kept as JSON under `userinfo`). */
 export interface UserInfo {
@@ -66,7 +69,7 @@ export type ScanShopCart = Record<string, Record<string, ScanGoods>>
 /** The page to reopen after login, with its query. */
 export interface WaiMaiOrderSheet {
   name: '' | 'orderSheet' | 'shangou' | string
-  waiMaiQuery?: Record<string, unknown>
+  waiMaiQuery?: Query
   [field: string]: unknown
 }
 
@@ -121,9 +124,9 @@ export interface RootState {
   positioningPermissions: boolean
 
   // content, sharing and video
-  shareNews: Record<string, unknown>
+  shareNews: ShareCardRecord
   /** absent until first written */
-  shareDetail?: Record<string, unknown>
+  shareDetail?: SharedContent
   shareImage: string[]
   /** milliseconds by video id */
   newVideoTime: Record<string, number>
@@ -152,7 +155,7 @@ export interface RootState {
   /** the app-wide dialog record (the grid's no-area notice goes here) */
   isShowDialog: { isShowDialog: boolean; text?: string; bottomName?: string; click?: () => void }
   /** the grid areas the user answers for, as the grid service gave them */
-  userAuthorize: Record<string, unknown>
+  userAuthorize: GridAuthority
   isThereToken: boolean
 }
 

@@ -1,6 +1,7 @@
 // The signed-in user as the circle pages read them from the stored user record.
 import { getStore } from '@/common/storage'
 import { USERINFO } from '@/store/storageKeys'
+import type { UserInfo } from '@/store/state'
 
 export interface CircleViewer {
   userId: string
@@ -10,10 +11,10 @@ export interface CircleViewer {
 }
 
 export function circleViewer(): CircleViewer {
-  let user: Record<string, unknown> = {}
+  let user: UserInfo = {}
   try {
     const parsed: unknown = JSON.parse(getStore(USERINFO) ?? 'null')
-    if (parsed && typeof parsed === 'object') user = parsed as Record<string, unknown>
+    if (parsed && typeof parsed === 'object') user = parsed as UserInfo
   } catch {
     // a record that is no JSON reads as nobody
   }

@@ -3,7 +3,7 @@
 // the store coupons the order uses (the service's proposal per kind, kept where the user chose).
 import type { Query } from '@/shell'
 import { isRecord, list, num, records, text } from '@/server/reply'
-import type { OrderCouponRecord } from '@/server/types/waimai'
+import type { GoodsCheck as GoodsCheckReply, OrderCouponRecord } from '@/server/types/waimai'
 import { yuanNumberOf, yuanOf } from '@/common/money'
 
 export type Id = string | number
@@ -32,7 +32,7 @@ export interface CheckoutParams {
 }
 
 export function readCheckoutParams(query: Query | null | undefined, storedStoreId: string | undefined): CheckoutParams {
-  const q = (query ?? {}) as Record<string, unknown>
+  const q: Query = query ?? {}
   const reserve = text(q.storeReservePrice)
   return {
     storeId: text(q.storeId) || text(storedStoreId),
@@ -110,7 +110,7 @@ export interface GoodsCheck {
   startPriceType: number
 }
 
-export function readGoodsCheck(data: Record<string, unknown>): GoodsCheck {
+export function readGoodsCheck(data: GoodsCheckReply): GoodsCheck {
   const packing = num(data.totalPackagePrice)
   const r = data.reserveDetail
   return {

@@ -3,6 +3,7 @@
 import { dateFilter } from '@/common/time'
 import { num, text } from '@/server/reply'
 import { yuanOf } from '@/common/money'
+import type { Query } from '@/shell'
 
 export interface OrderCoupon {
   id?: string | number
@@ -27,7 +28,7 @@ export interface ChooserQuery {
   platType: string
 }
 
-export function readQuery(query: Record<string, unknown>): ChooserQuery {
+export function readQuery(query: Query): ChooserQuery {
   return {
     couponType: text(query.couponType),
     acId: text(query.acId),

@@ -38,9 +38,9 @@ export function shown(v: unknown): string {
 /** Only a record with an order number and a goods list is an order; anything else is dropped. */
 export function printerOrderOf(value: unknown): PrinterOrder | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  const r = value as Record<string, unknown>
+  const r = value as Partial<PrinterOrder>
   if (shown(r.orderSn) === '' || !Array.isArray(r.goodsList)) return null
-  return r as unknown as PrinterOrder
+  return r as PrinterOrder
 }
 
 /** The payload as an order, or null for the heartbeat echo, text that is not JSON and other records. */

@@ -2,7 +2,7 @@
 // keys, unit prices, the order records sent to the price check, and the ways a line leaves the cart.
 import type { Store } from 'vuex'
 import { cutPoint2, unmakePriceFn, type PriceCode } from '@/common/money'
-import { commonChangeCartCount } from '@/store/cart'
+import { commonChangeCartCount, type GoodsLimit } from '@/store/cart'
 import { cartKey, storeKey } from '@/store/mutations'
 import { ADD_GOODS, CLEAR_GOODSCOUNT0 } from '@/store/mutationTypes'
 import { num } from '@/server/reply'
@@ -156,7 +156,7 @@ export function lineTag(line: KitGoods, withAgent: boolean): string | null {
 }
 
 /** Whether a line holds more units than its spec's stock (known only while the limit map is stored). */
-export function isShortOfStock(line: KitGoods, inventory: Record<string, unknown> | null): boolean {
+export function isShortOfStock(line: KitGoods, inventory: GoodsLimit['inventory'] | null): boolean {
   if (!inventory) return false
   const count = num(line.count)
   if (isMultiLine(line)) return has(inventory[String(line.specId)]) && count > num(inventory[String(line.specId)])

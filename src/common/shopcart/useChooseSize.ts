@@ -3,7 +3,7 @@ import { usePageTimers } from '@/common/page/timers'
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import { shell, useBackCloses } from '@/shell'
 import { store, type SelectFoods } from '@/store'
-import { DISCOUNT_LIMIT_TIP } from '@/store/cart'
+import { DISCOUNT_LIMIT_TIP, type GoodsCount } from '@/store/cart'
 import { removeStore } from '@/common/storage'
 import { IS_ADD_CART } from '@/store/storageKeys'
 import { storeEntry, type Id, type KitGoods } from './cartKit'
@@ -90,7 +90,7 @@ export function useChooseSize({ variant, storeId, selectFoods }: ChooseSizeOptio
   function offerNotice(g: KitGoods): void {
     const remainder = num(g.activeLimitNum) > 0 ? num(g.remainder) : 0
     if (!remainder) return
-    let counts: Record<string, unknown> = {}
+    let counts: GoodsCount = {}
     try {
       counts = JSON.parse(store.state.goodsCount || '{}')
     } catch {

@@ -2,7 +2,7 @@
 // platform's copy in step, and hands the order to checkout or to the in-store confirmation.
 import { realClock, usePageTimers } from '@/common/page/timers'
 import { computed, nextTick, onMounted, reactive, shallowRef, watch, type Ref } from 'vue'
-import { shell, onEvent, onShow } from '@/shell'
+import { shell, onEvent, onShow, type Query } from '@/shell'
 import { store } from '@/store'
 import { CLEAR_GOODS, CLEAR_GOODSCOUNT0 } from '@/store/mutationTypes'
 import {
@@ -17,6 +17,8 @@ import { isOk, isRecord, msgOf, num, record, replyOf, type ServiceReply } from '
 import * as waimai from '@/server/waimai'
 import * as vendora from '@/server/vendora'
 import type { SelectFoods } from '@/store'
+import type { GoodsLimit } from '@/store/cart'
+import type { Params } from '@/common/encode'
 import {
   cartLines, isNewCustomerGoods, KIT_TOAST, orderRecords, overStock, removeLines, storeEntry, unitCount, type Id, type KitGoods,
 } from './cartKit'
@@ -63,7 +65,7 @@ export function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
 }
 
 /** The stock per spec of the stored limit map, while a store page keeps one. */
-export function storedInventory(): Record<string, unknown> | null {
+export function storedInventory(): GoodsLimit['inventory'] | null {
   const stored = getStore(GOODS_LIMIT)
   if (!stored) return null
   try {
@@ -309,9 +311,9 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
     if (state.total > 0) await toInfoWaimai()
   }
 
-  function checkoutQuery(): Record<string, unknown> {
+  function checkoutQuery(): Query {
     const kind = props.formBonusBalance
-    const q: Record<string, unknown> = {
+    const q: Query = {
       storeId: props.storeId,
       channelId: thisChannelId,
       showDial: route.path === '/orderSheet' || route.path === '/ordersheet' ? 2 : 1,
@@ -366,7 +368,7 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
 
   async function shopInfo(): Promise<void> {
     if (hasStoreRecord(props.storeData)) return
-    const params: Record<string, unknown> = { token: store.state.token, source: '7', type: props.type, storeUserId: props.storeId, flag: 'app' }
+    const params: Params = { token: store.state.token, source: '7', type: props.type, storeUserId: props.storeId, flag: 'app' }
     // no record: the strip stays hidden
     const reply = await replyOf(api().getStore(params))
     if (isOk(reply) && isRecord(reply.data)) shopData.value = reply.data as ShopData

@@ -18,7 +18,7 @@ export interface Counter { name: string; num: number | string; fun: string }
 export interface Entry { name: string; num: number | string; fun: Fun; icon: string }
 export interface Service { name: string; fun: Fun; icon: string; isShow: boolean; isSee?: number }
 export interface AdCard { title: string; fun: string; desc: string; btnText: string; icon: 'task' | 'circle' }
-export interface CircleMembership { isInCircle?: unknown; status?: unknown; ccId?: unknown; qunId?: unknown }
+export type { CircleMembership } from '@/server/types/circle'
 
 const FOLLOW_LIST = 'news/my/followList'
 

@@ -220,9 +220,28 @@ export interface ReplyPage {
 /** The goods check: the priced order, or what keeps it from being placed. */
 export interface GoodsCheck {
   storeName?: string
+  totalNum?: Amount
+  /** fen, as are the other amounts */
   totalPrice?: Amount
   totalBonus?: Amount
+  /** the order's one offer: 0 the goods' deduction money, 1 the first-order reduction, 2 the full reduction */
   discountType?: Amount
+  afrType?: Amount
+  afrMinusAmount?: Amount
+  orderBonus?: Amount
+  realBonus?: Amount
+  totalBonudss?: Amount
+  totalAgentBonudss?: Amount
+  startPriceType?: Amount
+  deliveryMoney?: Amount
+  AllowancePrice?: Amount
+  priceMarkup?: Amount
+  totalPackagePrice?: Amount
+  /** the packing a pick-up order pays */
+  pickUpPackingFeeAtStore?: Amount
+  /** kg, two decimals */
+  totalWeight?: string
+  newCustomerTip?: string
   reserveDetail?: unknown
   list?: unknown[]
   canNotBuyList?: unknown[]

@@ -7,7 +7,7 @@
 import type { ActionContext, Module, Store } from 'vuex'
 import { shell } from '@/shell'
 import { thisChannelId, ucUrl, waimaiUrl } from '@/config'
-import { encodeParams } from '@/common/encode'
+import { encodeParams, type Params } from '@/common/encode'
 import { PAGES } from '@/paths/pagePaths'
 import { getStore, setStore } from '@/common/storage'
 import * as keys from '../storageKeys'
@@ -111,7 +111,7 @@ function nearestPlace(services: PositionServices, longitude: Coordinate, latitud
 }
 
 /** Records where the user was, for the address picker's history. Nobody waits for it. */
-function updateHistoryAddress(fields: Record<string, unknown>): void {
+function updateHistoryAddress(fields: Params): void {
   shell
     .request({
       url: `${waimaiUrl}/CollectAddress/updateHistoryAddress`,

@@ -2,7 +2,8 @@
 // which list is told after a delete or a pin change, the forward record, where edit and the
 // parent link lead.
 import { PAGES } from '@/paths/pagePaths'
-import { isRecord } from '@/server/reply'
+import { isRecord, type Id } from '@/server/reply'
+import { VIEW_SELECTION } from '@/store/storageKeys'
 import type { ContentDetail, DetailByKind } from '@/server/types/contentDetail'
 import type { ContentGroup } from '@/server/types/contentPages'
 import type { ShareParams } from '@/components/common/share/share.logic'
@@ -168,9 +169,19 @@ export function editUrl(detail: ContentDetail, routeData: Query, level: number):
   return `${page}?${query([['detail', JSON.stringify(lightCopy(detail))], ['from', routeData.from], ['groupColumnId', routeData.columnId], ['level', level]])}`
 }
 
+/** What the selection page reads from storage when a related post opens it. */
+export interface SelectionHandOver {
+  id?: Id
+  anchor: number
+  type: number
+  xiaozuId: unknown
+  xiaozuName?: string
+}
+
 export interface RelationTarget {
   url: string
-  stores: Record<string, unknown>
+  /** written to storage before the page opens */
+  stores: { [VIEW_SELECTION]?: SelectionHandOver }
 }
 
 /** Where the parent of a related post opens. */
@@ -181,7 +192,7 @@ export function relationTarget(detail: ContentDetail): RelationTarget | null {
     case 'elect':
       return {
         url: `${PAGES.newSelection}?${q([])}`,
-        stores: { viewSelection: { id: detail.relationId, anchor: 0, type: 2, xiaozuId: detail.groupId, xiaozuName: xiaozuOf(detail.xiaozu).xiaozuName } },
+        stores: { [VIEW_SELECTION]: { id: detail.relationId, anchor: 0, type: 2, xiaozuId: detail.groupId, xiaozuName: xiaozuOf(detail.xiaozu).xiaozuName } },
       }
     case 'question':
       return { url: `${PAGES.answer}?${q([['id', detail.relationId]])}`, stores: {} }
