@@ -1,6 +1,6 @@
 // The three-level area picker's rules: the lists a reply gives, the chosen entry of a level, and
 // the choice it sends.
-import { isRecord, list, text } from '@/server/reply'
+import { isRecord, records, text } from '@/server/reply'
 
 export interface Area {
   name: string
@@ -23,8 +23,14 @@ export function districtsOf(data: unknown): Area[] {
   return areasOf(data)
 }
 
+/** An entry of the area list as the service sends it. */
+interface AreaRow {
+  name?: string
+  areaCode?: Area['areaCode']
+}
+
 export const areasOf = (data: unknown): Area[] =>
-  list<Record<string, unknown>>(data).filter(isRecord).map((a) => ({ name: text(a.name), areaCode: a.areaCode as Area['areaCode'] }))
+  records<AreaRow>(data).map((a) => ({ name: text(a.name), areaCode: a.areaCode as Area['areaCode'] }))
 
 /** A preset past a short list takes its last entry. */
 export const clampIndex = (index: number, length: number): number => Math.max(0, Math.min(index, length - 1))

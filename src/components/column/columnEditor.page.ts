@@ -8,6 +8,7 @@ import * as takeaway from '@/server/waimaiHome'
 import * as district from '@/server/district'
 import * as vendora from '@/server/vendora'
 import type { ServiceReply } from '@/server/request'
+import type { ColumnLists } from '@/server/types/waimaiHome'
 import { listOf, type ColumnRecord } from './column.logic'
 import { GET_CLOCK_CLOUMN } from '@/common/events'
 import { CITY_ID, RELATION_ID, RELATION_TYPE } from '@/store/storageKeys'
@@ -32,7 +33,7 @@ export function createColumnEditor(deps: { service: 'waimai' | 'lumora'; distric
   async function load(): Promise<void> {
     try {
       const params = { channelId: store.state.channelId, token: store.state.token, ...place() }
-      const reply = (await (districtMode ? calls.districtLoad : calls.load)(params)).data as ServiceReply<Record<string, unknown> | null>
+      const reply = (await (districtMode ? calls.districtLoad : calls.load)(params)).data as ServiceReply<ColumnLists | null>
       const data = reply?.data ?? {}
       recommendList.value = listOf(data.column)
       isdefaultList.value = listOf(data.userColumnList)

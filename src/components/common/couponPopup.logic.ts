@@ -1,4 +1,5 @@
 // The coupon hand-out that arrived by link: what is claimed, and how the hosts find the link.
+import type { Query } from '@/shell'
 import { getStore, removeStore } from '@/common/storage'
 import { COUPON_URL } from '@/store/storageKeys'
 
@@ -56,4 +57,4 @@ export function takeStoredCouponLink(): CouponLink | null {
 }
 
 /** The store pages' side: their load options are the link when `status` is "0". */
-export const isCouponLinkQuery = (options: Record<string, unknown> | null | undefined): boolean => String(options?.status ?? '') === '0'
+export const isCouponLinkQuery = (options: Query | null | undefined): boolean => String(options?.status ?? '') === '0'

@@ -7,7 +7,7 @@ import { getStore } from '@/common/storage'
 import { getNewCustomerSpecial } from '@/server/waimaiHome'
 import { getVdrNewCustomerSpecial } from '@/server/vendora'
 import type { ServiceReply } from '@/server/request'
-import { boxGoods, SUFFIX_TAKEAWAY, SUFFIX_VENDORA, type NewCustomerGoods } from './newUserBox.logic'
+import { boxGoods, SUFFIX_TAKEAWAY, SUFFIX_VENDORA, type NewCustomerGoods, type NewCustomerReply } from './newUserBox.logic'
 import { CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 
 export function createNewUserBox(kind: () => 1 | 2) {
@@ -23,7 +23,7 @@ export function createNewUserBox(kind: () => 1 | 2) {
     }
     try {
       const call = kind() === 1 ? getNewCustomerSpecial : getVdrNewCustomerSpecial
-      const reply = (await call(params)).data as ServiceReply<Record<string, unknown> | null>
+      const reply = (await call(params)).data as ServiceReply<NewCustomerReply | null>
       productList.value = boxGoods(reply, kind())
       if (productList.value.length) text.value = kind() === 1 ? SUFFIX_TAKEAWAY : SUFFIX_VENDORA
     } catch {

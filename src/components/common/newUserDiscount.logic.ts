@@ -5,6 +5,7 @@ import { getNewUserProducts } from '@/server/waimaiHome'
 import { getStore } from '@/common/storage'
 import { COMMUNITY_ID } from '@/store/storageKeys'
 import { record, type ServiceReply } from '@/server/reply'
+import type { Params } from '@/common/encode'
 
 export interface Countdown {
   hour: number
@@ -14,8 +15,8 @@ export interface Countdown {
 
 export interface CountdownDeps {
   locate(): Promise<{ longitude: number; latitude: number }>
-  cityCode(p: Record<string, unknown>): Promise<{ data: Partial<ServiceReply<{ adcode?: string }>> | null }>
-  offer(p: Record<string, unknown>): Promise<{ data: unknown }>
+  cityCode(p: Params): Promise<{ data: Partial<ServiceReply<{ adcode?: string }>> | null }>
+  offer(p: Params): Promise<{ data: unknown }>
   communityId(): string | undefined
 }
 
@@ -41,7 +42,7 @@ export async function loadCountdown(
     const city = (await deps.cityCode({ lng: longitude, lat: latitude, channelId: opts.channelId })).data
     const cityCode = city?.code === 0 ? city?.data?.adcode : undefined
     if (!cityCode) return undefined
-    const params: Record<string, unknown> = {
+    const params: Params = {
       channelId: opts.channelId,
       cityCode,
       userLon: longitude,

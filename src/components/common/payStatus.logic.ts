@@ -1,6 +1,7 @@
 // The pay result card's rules: the record it is handed, what it says, where its links lead, and the
 // coupons and store buttons it asks for.
 import type { RouteTarget } from '@/routes/router'
+import type { Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { isRecord, num } from '@/server/reply'
 import { fenText } from '@/common/money'
@@ -38,7 +39,7 @@ export interface PayCoupon {
 }
 
 /** The link's pairs as texts; anything that isn't a text or a number is left out. */
-export function readPayQuery(query: Record<string, unknown> | null | undefined): PayQuery {
+export function readPayQuery(query: Query | null | undefined): PayQuery {
   const out: PayQuery = {}
   for (const [k, v] of Object.entries(query ?? {})) {
     if (typeof v === 'string') out[k] = v
@@ -129,14 +130,31 @@ export function couponSubtitle(list: PayCoupon[]): string {
   return full === 0 ? '无门槛抵扣' : `满${fenText(full)}可用`
 }
 
+/** The button record the small-shop pages keep: which of the six buttons show, and the two coupon switches as the service sent them. */
+export interface ShowButtonsRecord {
+  showBtns1: boolean
+  showBtns2: boolean
+  showBtns3: boolean
+  showBtns4: boolean
+  showBtns5: boolean
+  showBtns6: boolean
+  isUperCouponConfig: unknown
+  iscouponConfig: unknown
+}
+
 /** The small-shop pages' button record from a store's show config; null when the reply has none. */
-export function showButtonsRecord(reply: unknown): Record<string, unknown> | null {
+export function showButtonsRecord(reply: unknown): ShowButtonsRecord | null {
   if (!isRecord(reply) || reply.code !== 0 || !isRecord(reply.data) || !Object.keys(reply.data).length) return null
   const d = reply.data
   const shown = new Set((Array.isArray(d.showBtns) ? d.showBtns : []).map((b) => Number(b)))
-  const out: Record<string, unknown> = {}
-  for (let i = 1; i <= 6; i++) out[`showBtns${i}`] = shown.has(i)
-  out.isUperCouponConfig = d.superCoupon
-  out.iscouponConfig = d.coupon
-  return out
+  return {
+    showBtns1: shown.has(1),
+    showBtns2: shown.has(2),
+    showBtns3: shown.has(3),
+    showBtns4: shown.has(4),
+    showBtns5: shown.has(5),
+    showBtns6: shown.has(6),
+    isUperCouponConfig: d.superCoupon,
+    iscouponConfig: d.coupon,
+  }
 }

@@ -3,11 +3,14 @@
 import { shell } from '@/shell'
 import { setStore } from '@/common/storage'
 
+/** Storage written before a page opens, key → value: each value is what that key's page reads (records go in as JSON text). */
+export type StoreWrites = Record<string, unknown>
+
 /** One kind's way in. `R` is the record the caller holds, `C` what else the caller knows. */
 export interface OpenRow<R, C> {
   page: string | ((record: R, context: C) => string)
-  /** storage written before the page opens, key → value (records go in as JSON text) */
-  stores?: (record: R, context: C) => Record<string, unknown>
+  /** storage written before the page opens */
+  stores?: (record: R, context: C) => StoreWrites
   /** the query, keys in this order */
   query?: (record: R, context: C) => [string, unknown][]
 }
@@ -16,7 +19,7 @@ export type OpenTable<R, C> = Readonly<Partial<Record<string, OpenRow<R, C>>>>
 
 export interface ContentTarget {
   url: string
-  stores: Record<string, unknown>
+  stores: StoreWrites
 }
 
 /** A query text: every value encoded, a missing one written empty. */

@@ -10,7 +10,7 @@ import { getMqttConfig, getUserGameStatus, joinGame, readyGameList } from '@/ser
 import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { GAME_LINK_SETTINGS, jsonPayload, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
-import { store } from '@/store'
+import { store, type UserInfo } from '@/store'
 import { gameIconOf, isRoomListOf, MERCHANT_TOPIC, roomListTopic, roomPageAddress, transfromGameList, type FoldIcon, type GameRoom } from './gameList'
 
 export const JOIN_DIALOGS: Record<number, { title: string; text: string }> = {
@@ -53,7 +53,7 @@ export interface ChatGamesOptions {
 }
 
 function caller() {
-  const info = (store.state.userinfo ?? {}) as Record<string, unknown>
+  const info: UserInfo = store.state.userinfo ?? {}
   return { token: store.state.token, userId: text(info.userId ?? store.state.userId) }
 }
 

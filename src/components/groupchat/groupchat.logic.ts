@@ -107,13 +107,25 @@ export function kindOf(variant: Variant, type: number, own: boolean): Kind {
 /** The type a text goes as: on the grid's 交流 tab a text naming the assistant is a 4. */
 export const textType = (variant: Variant, tab: boolean, text: string): number => (variant === 'grid' && !tab && text.includes(ASSISTANT) ? 4 : 1)
 
+/** A chat entry of the history or a push, as the socket sends it: any field may be missing. */
 export interface ChatItem {
-  userId: unknown
+  userId?: unknown
   nickname?: unknown
   avatar?: unknown
-  type: unknown
-  message: unknown
-  time: unknown
+  type?: unknown
+  message?: unknown
+  time?: unknown
+}
+
+/**
+ * A frame of the chat socket: a request's answer (`msgType` 1, its `code`, the joined history
+ * under `data`) or a pushed message (`route` "onGroupChat", the entry's own fields beside it).
+ */
+export interface SocketFrame extends ChatItem {
+  msgType?: unknown
+  code?: unknown
+  data?: unknown
+  route?: unknown
 }
 
 export interface ShownMessage {

@@ -22,7 +22,7 @@ import { CHAT_TIME, CIRCLE_GROUP_SHARE, SHARE_IMG, TEMPORARY_TOKEN } from '@/sto
 import {
   canConnect, cardTarget, chatFrame, EMPTY_TEXT, heartbeatFrame, historyEntries, joinFrame, NOT_CONNECTED, receiveLabel,
   sendLabel, SENDING, serverRecord, shownMessage, socketAddress, spokenEntry, stickerCode, targets, textType,
-  type ChatItem, type ChatServer, type GroupIds, type Pictures, type ShownMessage, type Variant,
+  type ChatItem, type ChatServer, type GroupIds, type Pictures, type ShownMessage, type SocketFrame, type Variant,
 } from './groupchat.logic'
 
 export interface GroupchatData {
@@ -183,7 +183,7 @@ export function createGroupchat(o: GroupchatOptions) {
     void connect()
   }
 
-  function sendRequestResponse(frame: Record<string, unknown>) {
+  function sendRequestResponse(frame: SocketFrame) {
     const data = record(frame.data)
     if (num(frame.code) !== 0 || frame.code === undefined || text(data.target) !== targets(o.variant, o.tab).join) return
     historicalMessge(list<ChatItem>(data.list))
@@ -199,12 +199,12 @@ export function createGroupchat(o: GroupchatOptions) {
     later(pageBottom, 200)
   }
 
-  function acceptPushData(frame: Record<string, unknown>) {
+  function acceptPushData(frame: SocketFrame) {
     if (text(frame.route) !== 'onGroupChat') return
     const { label, keep } = receiveLabel(num(frame.time), getStore(CHAT_TIME), now())
     if (keep !== null) setStore(CHAT_TIME, keep)
     const pics: Pictures = { images: [...state.imageArr], num: state.num }
-    const entry = shownMessage(o.variant, frame as unknown as ChatItem, state.userId, label, pics, imgBaseUrl)
+    const entry = shownMessage(o.variant, frame, state.userId, label, pics, imgBaseUrl)
     messages.value = [...messages.value, entry]
     if (entry.kind !== 'none') state.heard = spokenEntry(entry)
     state.imageArr = pics.images

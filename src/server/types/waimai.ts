@@ -98,6 +98,9 @@ export type StoreRecord = {
   /** 1 when the user follows the store */
   storeFav?: Amount
   storeNotice?: string
+  /** the opening hours the in-store header shows */
+  storeOpenTime?: string
+  storeCloseTime?: string
   storeStartTime?: string
   storeEndTime?: string
   storeBussinessTime?: { startTime?: string; closeTime?: string }[]
@@ -204,9 +207,13 @@ export interface ReplyAverage {
   riderScore?: Amount
 }
 
-/** How many reviews each filter holds. */
+/** How many reviews each filter holds: all, good, middling, bad and with pictures. */
 export interface ReplyCounts {
   wholeNum?: Amount
+  goodNum?: Amount
+  commonlyNum?: Amount
+  negativeNum?: Amount
+  haveImageNum?: Amount
 }
 
 /** One page of reviews. */

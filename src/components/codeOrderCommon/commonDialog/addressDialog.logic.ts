@@ -1,6 +1,7 @@
 // The address chooser's rules: what the list call sends, which address it proposes, and how a
 // row reads. Whether an address is in range is the service's word; the chooser only shows it.
 import { isRecord, records } from '@/server/reply'
+import type { Params } from '@/common/encode'
 import { ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SPECIFIC_CELL_ACTIVE, STORE_LATITUDE, STORE_LONGITUDE } from '@/store/storageKeys'
 
 /** A saved delivery address as the address services return it. */
@@ -40,9 +41,9 @@ export function listsOf(data: unknown): AddressLists | null {
 }
 
 /** The parameters of the list call: distances are measured from the store when its place is known. */
-export function listParams(read: (key: string) => string | undefined, token: string, storeId: string): Record<string, unknown> {
+export function listParams(read: (key: string) => string | undefined, token: string, storeId: string): Params {
   const storeKnown = read(STORE_LONGITUDE) !== undefined && read(STORE_LATITUDE) !== undefined
-  const params: Record<string, unknown> = {
+  const params: Params = {
     token,
     storeId,
     userLongitude: storeKnown ? read(STORE_LONGITUDE) : read(ONLY_USER_LONGITUDE),

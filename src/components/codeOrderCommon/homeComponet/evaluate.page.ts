@@ -3,11 +3,12 @@
 import { ref, shallowRef } from 'vue'
 import { isOk, isRecord, replyOf } from '@/server/reply'
 import { getReplyAverage, getReplyList, getReplyNum } from '@/server/waimai'
+import type { ReplyAverage, ReplyCounts } from '@/server/types/waimai'
 import { applyPage, filterParams, PAGE_SIZE, reviewList, type PagingState } from './evaluate.logic'
 
 export function createEvaluate(storeId: () => string | number) {
-  const score = ref<Record<string, unknown>>({})
-  const counts = ref<Record<string, unknown>>({})
+  const score = ref<ReplyAverage>({})
+  const counts = ref<ReplyCounts>({})
   const filter = ref(0)
   const paging = shallowRef<PagingState>({ page: 1, noMore: false, list: [] })
   // the tab's first replies: a loading state until each is in, a retry when the first page failed

@@ -10,7 +10,6 @@ import { router } from '@/routes/router'
 import { isOk, isRecord, list, num, record, replyOf, text } from '@/server/reply'
 import * as waimai from '@/server/waimai'
 import type { StoreActivity, StoreRecord } from '@/server/types/waimai'
-import type { ShopData } from '@/common/shopcart/shopCart.logic'
 import { store } from '@/store'
 import { CLEAR_GOODSCOUNT0 } from '@/store/mutationTypes'
 import { storeKey } from '@/store/mutations'
@@ -46,7 +45,7 @@ export function createOrderSheet(parts: OrderSheetParts) {
   const state = shallowReactive({
     p: readParams({}, ''),
     /** the store record (`source` 7), as the cart bar and the header read it */
-    storeData: {} as ShopData,
+    storeData: {} as StoreRecord,
     /** the store's details (`source` 8) */
     storeDetail: {} as StoreRecord,
     activeData: {} as StoreActivity,
