@@ -1,8 +1,9 @@
 // The lint rule `lumora-floors/floors`: the folders under the pages import one way. A folder named
 // in FLOORS imports nothing from the folders listed against it, so no circle closes through the
 // bottom floor: the shell takes what the app hands it, the route layer and the request layer take
-// nothing from the shared folders, the app-wide components nothing from the channels, and the page
-// paths sit under everything that names them.
+// nothing from the shared folders, the app-wide components nothing from the channels, the state nothing
+// from the services (not even their types: what it keeps is named in it), and the page paths sit
+// under everything that names them.
 import path from 'node:path'
 import { targetOf } from './eslintPageAreas.mjs'
 
@@ -14,7 +15,7 @@ export const FLOORS = {
   'src/server/request.ts': ['src/common', 'src/routes', 'src/pages'],
   'src/components': ['src/channels'],
   'src/common': ['src/channels', 'src/routes/paths', 'src/routes/aliases', 'src/routes/pages'],
-  'src/store': ['src/routes'],
+  'src/store': ['src/routes', 'src/server'],
 }
 
 const MESSAGE = '{{from}} sits under {{to}} and imports nothing from it: hand the piece in at start-up, or move what both use down (page paths and route names: src/paths).'

@@ -5,8 +5,7 @@ import type { MutationTree } from 'vuex'
 import { removeStore, setStore } from '@/common/storage'
 import * as types from './mutationTypes'
 import * as keys from './storageKeys'
-import type { CartGoods, RootState, ScanGoods, ShopCart, TaskAddressInfo, TaskMoney, UserInfo } from './state'
-import type { GridAuthority } from '@/server/types/grid'
+import type { CartGoods, GridAuthority, RootState, ScanGoods, ShopCart, TaskAddressInfo, TaskMoney, UserInfo } from './state'
 
 /** Key of a store's entry in the cart. */
 export const storeKey = (storeId: string | number): string => `orderr_${storeId}`

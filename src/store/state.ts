@@ -1,7 +1,19 @@
 // The root state of the shared store and the records it holds.
 import type { Query } from '@/shell'
-import type { GridAuthority } from '@/server/types/grid'
-import type { ShareCardRecord, SharedContent } from '@/server/types/shareCard'
+
+/** A content shared into a chat as a card: its record of its own kind copied whole, with the share fields added (so its fields differ by kind, and are read field by field). */
+export type ShareCardRecord = Record<string, unknown>
+
+/** A content handed to the forward page: its detail or list record of any kind, copied whole. */
+export type SharedContent = Record<string, unknown>
+
+/** The grid service's `getUserOfAuth`: the grid areas a user answers for; an empty record for anyone else. */
+export interface GridAuthority {
+  userId?: string | number
+  role?: string | number
+  areaName?: string
+  areas?: string[]
+}
 
 /** The user record, as every login path writes it (also kept as JSON under `userinfo`). */
 export interface UserInfo {
