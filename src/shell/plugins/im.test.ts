@@ -53,4 +53,17 @@ describe('the IM log-in', () => {
     a.onclose?.()
     expect(await im.getLoginStatus()).toEqual({ status: 1 })
   })
+
+  it('fails a log-in whose socket closes before it answers, and the calls that waited on it answer', async () => {
+    const im = createLocalIm(() => 'ws://im.local')
+    const login = im.login({ userID: '10001', userSig: 'a' })
+    const waiting = im.request({ type: 'getConversationList' })
+    const [a] = FakeSocket.made
+    a.opened()
+    a.readyState = 3
+    a.onclose?.()
+    expect(await login).toMatchObject({ code: 6002 })
+    expect(await waiting).toMatchObject({ code: 6014 })
+    expect(await im.getLoginStatus()).toEqual({ status: 3 })
+  })
 })

@@ -167,6 +167,9 @@ export function createLocalIm(url: () => string = socketUrl): ImPlugin {
         }
         socket.onclose = () => {
           if (ws === socket) status = 3
+          // closed before it answered the log-in (the relay's sign-in deadline, a dropped line): the
+          // log-in has failed, and the calls waiting on it go on to say so
+          resolve({ code: 6002, desc: '连接失败' })
         }
       })
       loggingIn = done
