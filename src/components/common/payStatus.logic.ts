@@ -138,9 +138,13 @@ export interface ShowButtonsRecord {
   showBtns4: boolean
   showBtns5: boolean
   showBtns6: boolean
-  isUperCouponConfig: unknown
-  iscouponConfig: unknown
+  /** the value-offer section switch (`superCoupon`), as the service gave it (0 when it gave none) */
+  isUperCouponConfig: number | string
+  /** the coupon goods switch (`coupon`), as the service gave it (0 when it gave none) */
+  iscouponConfig: number | string
 }
+
+const switchOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
 /** The small-shop pages' button record from a store's show config; null when the reply has none. */
 export function showButtonsRecord(reply: unknown): ShowButtonsRecord | null {
@@ -154,7 +158,7 @@ export function showButtonsRecord(reply: unknown): ShowButtonsRecord | null {
     showBtns4: shown.has(4),
     showBtns5: shown.has(5),
     showBtns6: shown.has(6),
-    isUperCouponConfig: d.superCoupon,
-    iscouponConfig: d.coupon,
+    isUperCouponConfig: switchOf(d.superCoupon),
+    iscouponConfig: switchOf(d.coupon),
   }
 }

@@ -7,21 +7,12 @@ import type { DeliveryVoucher, SmallStoreRecord, TwinGoods } from '@/server/tosh
 import { cutText } from '@/pages/toshop/common/text'
 import { yuanOf } from '@/common/money'
 import { SHARE_CHANNEL } from '@/common/shareChannel'
+import type { ShowButtonsRecord } from '@/components/common/payStatus.logic'
 
 // --- button configuration ------------------------------------------------------------------
 
-export interface ShowButtons {
-  showBtns1: boolean
-  showBtns2: boolean
-  showBtns3: boolean
-  showBtns4: boolean
-  showBtns5: boolean
-  showBtns6: boolean
-  /** the value-offer section switch (`superCoupon`), as the service gave it */
-  isUperCouponConfig: number | string
-  /** the coupon goods switch (`coupon`), as the service gave it */
-  iscouponConfig: number | string
-}
+/** The button record the store home reads, as the pay result keeps it for the small-shop pages. */
+export type ShowButtons = ShowButtonsRecord
 
 export const NO_BUTTONS: ShowButtons = {
   showBtns1: false, showBtns2: false, showBtns3: false, showBtns4: false, showBtns5: false, showBtns6: false,
