@@ -5,11 +5,12 @@ export const findSourceUrl = (db: Database, key: string): string | undefined =>
   db.prepare('SELECT source_url FROM qr_keys WHERE key = ?').pluck().get(key) as string | undefined
 
 /**
- * The address behind a short link's key as its path brings it, lower-cased: a key made before keys
- * were all lower case still leads on.
+ * The address behind a key as a path brings it, lower-cased: found as it is (every key made now is
+ * lower case), else a short link key made before that, whatever its case.
  */
 export const shortLinkUrl = (db: Database, key: string): string | undefined =>
-  db.prepare("SELECT source_url FROM qr_keys WHERE lower(key) = lower(?) AND key LIKE 's%' ORDER BY key = ? DESC LIMIT 1").pluck().get(key, key) as string | undefined
+  findSourceUrl(db, key)
+  ?? (db.prepare("SELECT source_url FROM qr_keys WHERE key LIKE 's%' AND lower(key) = lower(?) LIMIT 1").pluck().get(key) as string | undefined)
 
 /** The short link key ("s…") already made for the address, or undefined. */
 export const shortKeyOf = (db: Database, sourceUrl: string): string | undefined =>
