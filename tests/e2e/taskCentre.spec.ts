@@ -62,7 +62,7 @@ it('signs in, draws on the new ticket, takes a task reward and opens its chest, 
   await reward.locator('[data-test="reward-btn"]').click()
   await expect.poll(() => video.locator('[data-test="task-taken"]').isVisible(), { timeout: 10_000 }).toBe(true)
   const after = await postForm<{ bonus: string }>('/task/Index/getTopInfo', { token: 'lumora-seed-10001' })
-  expect(Number(after.data.bonus) - Number(before.data.bonus)).toBeCloseTo(0.2)
+  expect(Number(after.data.bonus) - Number(before.data.bonus)).toBe(20)
   const chest = daily.locator('[data-test="chest-0"]')
   await expect.poll(() => chest.getAttribute('data-status'), { timeout: 10_000 }).toBe('1')
   await chest.click()
