@@ -315,6 +315,30 @@ describe('what the relay refuses to keep', () => {
     u1.ws.close()
   })
 
+  const MiB = 1024 * 1024
+  it.each([
+    ['3 MiB', 3 * MiB, 0],
+    ['5 MiB, the bound', 5 * MiB, 0],
+    ['5 MiB and a byte', 5 * MiB + 1, 70008],
+  ])('answers a phone photo of %s, and the socket stays open', async (_case, bytes, code) => {
+    const u1 = await loggedIn(10001)
+    const u2 = await loggedIn(10002)
+    const photo = Buffer.concat([PNG, Buffer.alloc(bytes - PNG.length, 7)])
+    u1.send({ type: 'sendImage', userId: '10002', mime: 'image/png', data: photo.toString('base64') })
+    expect(await u1.next()).toMatchObject({ type: 'sendImage', code })
+    if (code === 0) {
+      const got = await u2.next()
+      expect(got.type).toBe('onRecvNewMessage')
+      const file = await app.inject({ url: got.message.imageElem.imageList[0].url })
+      expect(file.rawPayload.equals(photo)).toBe(true)
+    }
+    u1.send({ type: 'getBlackList' })
+    expect(await u1.next()).toMatchObject({ type: 'getBlackList', code: 0 })
+    expect(u1.ws.readyState).toBe(WebSocket.OPEN)
+    u1.ws.close()
+    u2.ws.close()
+  })
+
   it('keeps a picture as the type its bytes show and serves it unsniffed', async () => {
     const u1 = await loggedIn(10001)
     u1.send({ type: 'sendImage', userId: '10002', mime: 'image/jpeg', data: PNG.toString('base64') })
