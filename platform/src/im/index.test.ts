@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { buildTestApp, call } from '../testing'
+import { buildTestApp, call, INVISIBLE_TEXTS } from '../testing'
 
 let app: FastifyInstance
 let url: string
@@ -277,7 +277,7 @@ describe('the IM service', () => {
 describe('what the relay refuses to keep', () => {
   const kept = () => app.db.prepare('SELECT COUNT(*) FROM im_messages').pluck().get() as number
 
-  it.each(['   ', '\u200b', '\u3000\u3000', '\u2060\ufeff', '\u202e', '\u200b\u3000 \t\n'])('refuses the blank-looking text %j and keeps nothing', async (text) => {
+  it.each(['   ', '\u200b', '\u3000\u3000', '\u2060\ufeff', '\u202e', '\u200b\u3000 \t\n', ...INVISIBLE_TEXTS])('refuses the blank-looking text %j and keeps nothing', async (text) => {
     const u1 = await loggedIn(10001)
     const before = kept()
     u1.send({ type: 'sendText', userId: '10002', text })
