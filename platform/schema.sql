@@ -1636,7 +1636,11 @@ CREATE INDEX publish_topics_campaign ON publish_topics (campaign_id, sort);
 CREATE TABLE qr_keys (
   key        TEXT PRIMARY KEY,
   source_url TEXT NOT NULL
+  , user_id INTEGER
+  , created_at INTEGER
 );
+CREATE INDEX qr_keys_by_maker ON qr_keys (user_id, created_at);
+CREATE INDEX qr_keys_by_source ON qr_keys (source_url);
 
 CREATE TABLE qr_logins (
   session_id TEXT    PRIMARY KEY,

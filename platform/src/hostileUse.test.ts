@@ -2,7 +2,7 @@
 // stored without a log-in, cut-off uploads, comments that show nothing, reports without end.
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { buildTestApp, call } from './testing'
+import { buildTestApp, call, INVISIBLE_TEXTS } from './testing'
 import { ACTIVITY, NIGHT_RUN_PASSWORD } from './db/seed/microActivitySeed'
 import { GUESS_LIMIT, GUESS_LOCK_S, GUESS_LOCKED_MSG } from './db/guessTries'
 import { setSetting } from './db/settings'
@@ -175,6 +175,16 @@ describe('comments and their reports', () => {
     ['control characters', '\u0001\u0007'],
   ])('refuses a comment of %s', async (_name, content) => {
     expect(await comment(content)).toMatchObject({ code: 1, msg: '评论内容不能为空' })
+  })
+
+  it.each(INVISIBLE_TEXTS)('refuses a micro-share comment of only the invisible %j', async (content) => {
+    expect(await call(app, '/news/Vblog/addReply', { token: token(10003), vblogId: 3, content })).toMatchObject({ code: 1, msg: '评论内容不能为空' })
+  })
+
+  it('keeps an emoji with its variation selector', async () => {
+    const r = await call(app, '/news/Vblog/addReply', { token: token(10003), vblogId: 3, content: '\u2764\ufe0f' })
+    expect(r.code).toBe(0)
+    expect(app.db.prepare('SELECT content FROM content_comments WHERE id = ?').pluck().get(r.data)).toBe('\u2764\ufe0f')
   })
 
   it('keeps a comment with text between invisible characters, trimmed', async () => {

@@ -74,3 +74,6 @@ export const SET_NOW = Date.UTC(2026, 2, 17, 2)
 export function setClock(ms = SET_NOW): void {
   vi.useFakeTimers({ toFake: ['Date'], now: ms, shouldAdvanceTime: true })
 }
+
+/** Texts of characters that show nothing but are no space: every text field that must not be blank refuses them. */
+export const INVISIBLE_TEXTS = ['\u034f', '\ufe0f', '\ufe00', '\u17b4\u17b5', '\u180b\u180c', '\u{e0100}', '\u034f\ufe0f\u200b\u3000']

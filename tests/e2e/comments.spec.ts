@@ -75,3 +75,28 @@ it('comments, replies on two levels, likes, deletes a reply and reports, and fin
   expect(await rows.filter({ hasText: reportedText }).count()).toBe(1)
   expect(errors).toEqual([])
 })
+
+it('refuses a comment of characters that show nothing, and keeps the list as it was', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10002)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
+  await page.goto(listAddress(), { waitUntil: 'load' })
+  const rows = shown(page, '[data-test=comment-row]')
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(10)
+  const first = await rows.first().locator('.text').innerText()
+  await shown(page, '.bar .entry').click()
+  await page.waitForTimeout(1100)
+  // a variation selector, a grapheme joiner, a zero-width space and an ideographic space
+  const answer = page.waitForResponse((r) => r.url().includes('/Campaign/addReply'))
+  await popup(page).locator('input[placeholder]').fill('\ufe0f\u034f\u200b\u3000')
+  await popup(page).getByRole('button', { name: '发送' }).click()
+  expect(await (await answer).json()).toEqual({ code: 1, msg: '评论内容不能为空', data: null })
+  expect(await rows.first().locator('.text').innerText()).toBe(first)
+  await page.reload({ waitUntil: 'load' })
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(10)
+  expect(await rows.first().locator('.text').innerText()).toBe(first)
+  expect(errors).toEqual([])
+})

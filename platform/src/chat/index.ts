@@ -17,7 +17,7 @@ declare module 'fastify' {
 /** The socket's handlers; the address's query (it carries the token) is never logged. */
 export function chatSocket(app: FastifyInstance, socket: WebSocket, request: FastifyRequest): void {
   const chat = app.groupChat
-  // a socket signs in with the first frame whose token is a user's or a guest's
+  // a socket signs in with the first frame whose token is a user's; a guest's keeps it at the door
   const ticket = app.socketDoor.admit(socket, request.ip)
   if (!ticket) return
   chat.open(socket)
@@ -26,6 +26,7 @@ export function chatSocket(app: FastifyInstance, socket: WebSocket, request: Fas
     try {
       chat.handle(socket, isBinary ? '' : data.toString())
       if (!ticket.signed && chat.signedIn(socket)) ticket.signedIn()
+      else if (!ticket.signed && chat.isGuest(socket)) ticket.guest()
     } catch (err) {
       app.log.error({ err }, 'group chat: frame failed')
       socket.close(1011, 'internal error')

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { createGuestToken } from '../db/guests'
-import { buildTestApp, call } from '../testing'
+import { buildTestApp, call, INVISIBLE_TEXTS } from '../testing'
 
 const tk = (id: number) => `lumora-seed-${id}`
 let app: FastifyInstance
@@ -84,7 +84,7 @@ describe('group chat server', () => {
     ['a notice', 7, 'x'],
     ['a matter report', 5, ''],
     ['blank text', 1, '   '],
-    ...['\u200b', '\u3000\u3000', '\u2060\ufeff', '\u202e', '\u200b\u3000 \t\n'].map((t) => [`blank-looking text ${JSON.stringify(t)}`, 1, t] as [string, number, string]),
+    ...['\u200b', '\u3000\u3000', '\u2060\ufeff', '\u202e', '\u200b\u3000 \t\n', ...INVISIBLE_TEXTS].map((t) => [`blank-looking text ${JSON.stringify(t)}`, 1, t] as [string, number, string]),
     ['a sticker past its set', 3, '&!2-24!&'],
     ['a set that does not exist', 3, '&!3-1!&'],
     ['an outside picture', 2, 'http://elsewhere.example/a.png'],

@@ -62,8 +62,8 @@ export function refusal(db: Database, room: Room, type: number, message: string)
 
 interface Seat {
   userId: number
-  /** a frame carried a user's or a guest's token */
-  signed: boolean
+  /** a frame carried a guest's token (and none a user's yet) */
+  guest: boolean
   rooms: Set<string>
 }
 
@@ -77,12 +77,18 @@ export class GroupChatServer {
   ) {}
 
   open(socket: ChatSocket): void {
-    this.seats.set(socket, { userId: 0, signed: false, rooms: new Set() })
+    this.seats.set(socket, { userId: 0, guest: false, rooms: new Set() })
   }
 
-  /** Whether a frame of the socket has named its user (or guest) by a valid token. */
+  /** Whether a frame of the socket has named its user by a valid token. */
   signedIn(socket: ChatSocket): boolean {
-    return this.seats.get(socket)?.signed === true
+    return (this.seats.get(socket)?.userId ?? 0) > 0
+  }
+
+  /** Whether the socket reads as a guest: a frame carried a guest token, none a user's. */
+  isGuest(socket: ChatSocket): boolean {
+    const seat = this.seats.get(socket)
+    return seat !== undefined && seat.guest && seat.userId === 0
   }
 
   leave(socket: ChatSocket): void {
@@ -132,8 +138,8 @@ export class GroupChatServer {
     const user = findUserByToken(this.db, token)
     const guest = !user && isGuestToken(this.db, token)
     if (!user && !guest) return this.reply(socket, target, 1046, '登录已过期,请重新登录')
-    seat.signed = true
     if (user) seat.userId = user.id
+    else seat.guest = true
 
     if (action === 'join') {
       const admitted = user ? isMember(this.db, room, user.id) : room.kind !== 'circle'

@@ -5,7 +5,8 @@ import type { Database } from 'better-sqlite3'
 import { deductionMoney } from './balances'
 import { debit } from './ledger'
 import { nowSeconds } from './clock'
-import { closeRoom, findRoomOf, insertRoom, roomStatus, seatJoiner, setJoinerReady, type GameRoomRow } from './gameRooms'
+import { closeRoom, findRoomOf, insertRoom, removeJoiner, roomStatus, seatJoiner, setJoinerReady, type GameRoomRow } from './gameRooms'
+import { mayUseRoomKey } from './roomRights'
 
 /** What one round costs each player, in fen of deduction money. */
 export const GAME_FEE_FEN = 50
@@ -91,7 +92,11 @@ export function createRoom(db: Database, userId: number, ccId: string, gameId: n
   })()
 }
 
-export type StartResult = { kind: 'ready'; ready: boolean } | { kind: 'started'; roundId: number; playKey: string; joinerId: number; room: GameRoomRow }
+export type StartResult =
+  | { kind: 'ready'; ready: boolean }
+  | { kind: 'started'; roundId: number; playKey: string; joinerId: number; room: GameRoomRow }
+  /** a player had left the circle, group or chat: the creator's room closed, or the joiner's seat freed; `roomGone` when the caller has no room left */
+  | { kind: 'seatLost'; roomGone: boolean }
 
 /** Opens a round between two players; answers its id and its page's key. */
 export function openRound(db: Database, r: { ccId: string; gameId: number; kind: 'room' | 'melee'; createUserId: number; joinUserId: number }, now: number) {
@@ -103,12 +108,21 @@ export function openRound(db: Database, r: { ccId: string; gameId: number; kind:
 
 /**
  * The start call: a joiner toggles readiness; the creator starts with a ready joiner when both hold
- * the fee, which both pay; the room becomes a round and closes.
+ * the fee, which both pay; the room becomes a round and closes. First each seat is held to the room's
+ * rule: a player who has since left the circle, group or chat loses the seat, and nothing starts.
  */
 export function startRoom(db: Database, userId: number, ccId: string, gameId: number, now = nowSeconds()): StartResult {
   return db.transaction((): StartResult => {
     const room = findRoomOf(db, userId, ccId, gameId || null)
     if (!room) throw new GameError(1001, '房间不存在')
+    if (!mayUseRoomKey(db, room.create_user_id, room.cc_id)) {
+      closeRoom(db, room.id)
+      return { kind: 'seatLost', roomGone: true }
+    }
+    if (room.join_user_id && !mayUseRoomKey(db, room.join_user_id, room.cc_id)) {
+      removeJoiner(db, room.create_user_id, room.cc_id, room.join_user_id)
+      return { kind: 'seatLost', roomGone: room.join_user_id === userId }
+    }
     if (room.join_user_id === userId) {
       const ready = !room.join_ready
       setJoinerReady(db, room.id, ready)

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { buildTestApp, call } from '../testing'
+import { buildTestApp, call, INVISIBLE_TEXTS } from '../testing'
 
 let app: FastifyInstance
 let url: string
@@ -277,7 +277,7 @@ describe('the IM service', () => {
 describe('what the relay refuses to keep', () => {
   const kept = () => app.db.prepare('SELECT COUNT(*) FROM im_messages').pluck().get() as number
 
-  it.each(['   ', '\u200b', '\u3000\u3000', '\u2060\ufeff', '\u202e', '\u200b\u3000 \t\n'])('refuses the blank-looking text %j and keeps nothing', async (text) => {
+  it.each(['   ', '\u200b', '\u3000\u3000', '\u2060\ufeff', '\u202e', '\u200b\u3000 \t\n', ...INVISIBLE_TEXTS])('refuses the blank-looking text %j and keeps nothing', async (text) => {
     const u1 = await loggedIn(10001)
     const before = kept()
     u1.send({ type: 'sendText', userId: '10002', text })
@@ -313,6 +313,30 @@ describe('what the relay refuses to keep', () => {
     expect(await u1.next()).toMatchObject({ type: 'sendImage', code })
     expect(kept()).toBe(before)
     u1.ws.close()
+  })
+
+  const MiB = 1024 * 1024
+  it.each([
+    ['3 MiB', 3 * MiB, 0],
+    ['5 MiB, the bound', 5 * MiB, 0],
+    ['5 MiB and a byte', 5 * MiB + 1, 70008],
+  ])('answers a phone photo of %s, and the socket stays open', async (_case, bytes, code) => {
+    const u1 = await loggedIn(10001)
+    const u2 = await loggedIn(10002)
+    const photo = Buffer.concat([PNG, Buffer.alloc(bytes - PNG.length, 7)])
+    u1.send({ type: 'sendImage', userId: '10002', mime: 'image/png', data: photo.toString('base64') })
+    expect(await u1.next()).toMatchObject({ type: 'sendImage', code })
+    if (code === 0) {
+      const got = await u2.next()
+      expect(got.type).toBe('onRecvNewMessage')
+      const file = await app.inject({ url: got.message.imageElem.imageList[0].url })
+      expect(file.rawPayload.equals(photo)).toBe(true)
+    }
+    u1.send({ type: 'getBlackList' })
+    expect(await u1.next()).toMatchObject({ type: 'getBlackList', code: 0 })
+    expect(u1.ws.readyState).toBe(WebSocket.OPEN)
+    u1.ws.close()
+    u2.ws.close()
   })
 
   it('keeps a picture as the type its bytes show and serves it unsniffed', async () => {

@@ -52,10 +52,11 @@ export function num(value: unknown): number | null {
 }
 
 /**
- * Characters that show nothing: every Unicode space, the zero-width and format characters, control
- * characters and the blank fillers some keyboards offer.
+ * Characters that show nothing: every Unicode space, the zero-width, format and other default-ignorable
+ * characters (variation selectors, the combining grapheme joiner, tag characters), control characters
+ * and the blank fillers some keyboards offer.
  */
-const INVISIBLE = /[\p{White_Space}\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0\u2800]/gu
+const INVISIBLE = /[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0\u2800]/gu
 
 /** True when a text shows nothing once every invisible character is taken out. */
 export const isBlank = (value: string): boolean => value.replace(INVISIBLE, '') === ''

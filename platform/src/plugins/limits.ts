@@ -34,11 +34,11 @@ export function reportLimits(bucket: string, perMinute: number): ReportLimits {
   }
 }
 
-/** Counts one call of `address` under `bucket` in this minute; false once it is past `perMinute`. */
-export function callAllowed(db: Database, bucket: string, address: string, perMinute: number): boolean {
+/** Counts one call of `address` under `bucket` in this minute (or window); false once it is past `perWindow`. */
+export function callAllowed(db: Database, bucket: string, address: string, perWindow: number, windowSeconds = WINDOW_S): boolean {
   const now = nowSeconds()
-  const start = now - (now % WINDOW_S)
-  return countCall(db, bucket, address, start) <= perMinute
+  const start = now - (now % windowSeconds)
+  return countCall(db, bucket, address, start) <= perWindow
 }
 
 // --- writes without a log-in -------------------------------------------------------------
@@ -53,6 +53,18 @@ export const ANONYMOUS_BYTES_PER_DAY = 50 * 1024 * 1024
 export function anonymousWriteAllowed(db: Database, address: string): void {
   const perMinute = getSetting(db, 'limits.anonymousWritesPerMinute', ANONYMOUS_WRITES_PER_MINUTE)
   if (!callAllowed(db, 'anonymousWrite', address, perMinute)) throw new ServiceError(RATE_CODE, RATE_MSG)
+}
+
+/**
+ * Guest tokens an address may take an hour: the app asks one at each start without a log-in, so a
+ * household or an office behind one address needs a few dozen; the setting `limits.guestTokensPerHour`.
+ */
+export const GUEST_TOKENS_PER_HOUR = 120
+
+/** One guest token for `address`; refused in the envelope past this hour's count. */
+export function guestTokenAllowed(db: Database, address: string): void {
+  const perHour = getSetting(db, 'limits.guestTokensPerHour', GUEST_TOKENS_PER_HOUR)
+  if (!callAllowed(db, 'guestToken', address, perHour, 3600)) throw new ServiceError(RATE_CODE, RATE_MSG)
 }
 
 /**

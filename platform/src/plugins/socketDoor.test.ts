@@ -3,6 +3,7 @@ import mqtt from 'mqtt'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { MQTT_MAX_PACKET } from '../mqtt/packetGate'
+import { setSetting } from '../db/settings'
 import { buildTestApp, call } from '../testing'
 import { CLOSE_DOOR_FULL, CLOSE_SIGN_IN_LATE, DOOR_LIMITS } from './socketDoor'
 
@@ -20,9 +21,9 @@ afterEach(async () => {
 
 const paths = { mqtt: '/mqtt', chat: '/', im: '/im/socket' }
 
-/** A raw socket and the code it was closed with (0 while open). */
-async function socket(path: string) {
-  const ws = new WebSocket(base + path)
+/** A raw socket and the code it was closed with (0 while open), from a loopback address of its own when given. */
+async function socket(path: string, from?: string) {
+  const ws = new WebSocket(base + path, from ? { localAddress: from } : {})
   open.push(ws)
   const state = { ws, code: 0, closed: null as unknown as Promise<number> }
   state.closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve((state.code = code))))
@@ -41,6 +42,22 @@ async function imSignedIn(id: number) {
   s.ws.send(JSON.stringify({ type: 'login', userId: data.userId, userSig: data.sign }))
   expect(await answer).toEqual({ type: 'login', code: 0 })
   return s
+}
+
+/**
+ * A group-chat socket that joins with `token`, a member the chat of circle 1 and a guest grid group 1's;
+ * `joined` is the join's code, or the close code negated.
+ */
+async function chatJoin(token: string, from?: string) {
+  const s = await socket(paths.chat, from)
+  if (s.code) return { ...s, joined: -s.code }
+  const answer = new Promise<number>((resolve) => {
+    s.ws.once('message', (d) => resolve(JSON.parse(String(d)).code))
+    s.ws.once('close', (code) => resolve(-code))
+  })
+  const room = token.startsWith('guest-') ? { target: 'group/join', areaId: 1, groupId: 1 } : { target: 'CircleGroup/join', circleId: 1 }
+  s.ws.send(JSON.stringify({ ...room, token }))
+  return { ...s, joined: await answer }
 }
 
 describe('the broker\'s packets', () => {
@@ -83,7 +100,7 @@ describe('sockets that have not signed in', () => {
     link.end(true)
   })
 
-  it('are bounded per address and in all, across the three sockets; signing in frees a place', async () => {
+  it('are bounded per address across the three sockets; signing in frees a place', async () => {
     app.socketDoor.limits.perAddress = 3
     const waiting = [await socket(paths.mqtt), await socket(paths.chat), await socket(paths.im)]
     const fourth = await socket(paths.im)
@@ -94,11 +111,6 @@ describe('sockets that have not signed in', () => {
     await wait(100)
     expect(app.socketDoor.waiting('127.0.0.1')).toBe(2)
     expect((await socket(paths.mqtt)).code).toBe(0)
-
-    app.socketDoor.limits.perAddress = DOOR_LIMITS.perAddress
-    app.socketDoor.limits.total = 3
-    const fifth = await socket(paths.chat)
-    expect(await within(fifth.closed, 1000)).toBe(CLOSE_DOOR_FULL)
   })
 
   it('may send only small frames before signing in; a signed-in IM socket sends a picture\'s frame', async () => {
@@ -111,5 +123,87 @@ describe('sockets that have not signed in', () => {
     signed.ws.send(JSON.stringify({ type: 'sendText', userId: '10002', text: 'x'.repeat(200 * 1024) }))
     // the relay answers (the text is too long for a message), so the frame was read
     expect(await answer).toMatchObject({ type: 'sendText', code: 70004 })
+  })
+})
+
+describe('guest sockets', () => {
+  const guestToken = async () => (await call(app, '/news/Extend/createUserToken', { channelId: 1032 })).data as string
+
+  it('read group chats, but stay counted per address past the deadline, with small frames', async () => {
+    app.socketDoor.limits.signInMs = 300
+    const token = await guestToken()
+    const guests = []
+    for (let i = 0; i < 40; i++) guests.push(await chatJoin(token))
+    const joined = guests.filter((g) => g.joined === 0)
+    expect(joined.length).toBe(DOOR_LIMITS.perAddress)
+    expect(guests.filter((g) => g.joined === -CLOSE_DOOR_FULL).length).toBe(40 - DOOR_LIMITS.perAddress)
+    await wait(600)
+    // past the deadline the guests still read, and the address still has no room
+    expect(joined.map((g) => g.code)).toEqual(joined.map(() => 0))
+    expect(app.socketDoor.waiting('127.0.0.1')).toBe(DOOR_LIMITS.perAddress)
+    expect((await chatJoin(token)).joined).toBe(-CLOSE_DOOR_FULL)
+    // a member elsewhere is not held up by them
+    expect((await chatJoin('lumora-seed-10001', '127.0.0.2')).joined).toBe(0)
+
+    joined[0].ws.send('x'.repeat(DOOR_LIMITS.frameBytes + 1))
+    expect(await within(joined[0].closed, 1000)).toBe(1009)
+    // a guest who logs in on the same socket signs in after all
+    joined[1].ws.send(JSON.stringify({ target: 'group/join', areaId: 1, groupId: 1, token: 'lumora-seed-10002' }))
+    await wait(100)
+    expect(app.socketDoor.waiting('127.0.0.1')).toBe(DOOR_LIMITS.perAddress - 2)
+    joined[1].ws.send(JSON.stringify({ target: 'heartbeat', pad: 'x'.repeat(DOOR_LIMITS.frameBytes + 1) }))
+    await wait(100)
+    expect(joined[1].code).toBe(0)
+  })
+
+  it('are handed out per address and hour', async () => {
+    setSetting(app.db, 'limits.guestTokensPerHour', 5)
+    const codes = []
+    for (let i = 0; i < 7; i++) codes.push((await call(app, '/news/Extend/createUserToken', { channelId: 1032 })).code)
+    expect(codes).toEqual([0, 0, 0, 0, 0, 429, 429])
+    expect(app.db.prepare('SELECT COUNT(*) FROM guest_tokens').pluck().get()).toBe(5)
+  })
+})
+
+describe('many addresses opening sockets over and over', () => {
+  it('keep no one else out: a member from another address signs in every time', async () => {
+    app.socketDoor.limits.signInMs = 200
+    let churning = true
+    const churn = async (from: string) => {
+      while (churning) {
+        const s = await socket(paths.chat, from)
+        if (!s.code) await s.closed
+      }
+    }
+    const addresses = Array.from({ length: 16 }, (_, i) => `127.0.1.${i + 1}`)
+    const churners = addresses.flatMap((a) => Array.from({ length: 16 }, () => churn(a)))
+    await wait(300)
+    let signedIn = 0
+    for (let i = 0; i < 20; i++) {
+      const s = await chatJoin('lumora-seed-10001', '127.0.2.1')
+      if (s.joined === 0) signedIn++
+      s.ws.close()
+      await wait(50)
+    }
+    churning = false
+    await Promise.all(churners.map((c) => within(c, 1000)))
+    expect(signedIn).toBe(20)
+  })
+
+  it('make room at the total by closing the oldest socket still to sign in, on every door', async () => {
+    app.socketDoor.limits.total = 3
+    const first = await socket(paths.mqtt, '127.0.3.1')
+    const second = await socket(paths.im, '127.0.3.2')
+    const third = await socket(paths.chat, '127.0.3.3')
+    const signed = await chatJoin('lumora-seed-10001', '127.0.3.4')
+    expect(signed.joined).toBe(0)
+    expect(await within(first.closed, 1000)).toBe(CLOSE_DOOR_FULL)
+    // the member no longer counts: one more fits, the next closes the oldest again
+    const late = await socket(paths.im, '127.0.3.5')
+    expect(second.code).toBe(0)
+    const later = await socket(paths.mqtt, '127.0.3.6')
+    expect(await within(second.closed, 1000)).toBe(CLOSE_DOOR_FULL)
+    expect([third.code, late.code, later.code, signed.code]).toEqual([0, 0, 0, 0])
+    expect(app.socketDoor.waiting()).toBe(3)
   })
 })

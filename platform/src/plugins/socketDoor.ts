@@ -1,14 +1,15 @@
 // The door of the platform's sockets (the game broker, the group chats, IM): a socket that has not
 // signed in yet costs the platform memory and asks nothing of its sender, so until it signs in its
 // frames are small, it has a few seconds to do so, and only so many such sockets wait at once, from
-// one address and in all. A signed-in socket no longer counts.
+// one address and in all. A guest (a reader without a log-in) keeps those bounds for as long as it
+// stays, only without the deadline. A signed-in socket no longer counts.
 import type { FastifyInstance } from 'fastify'
 import fp from 'fastify-plugin'
 
 export interface DoorLimits {
-  /** sockets waiting to sign in from one address */
+  /** sockets waiting to sign in or reading as guests, from one address */
   perAddress: number
-  /** sockets waiting to sign in, from every address */
+  /** sockets waiting to sign in or reading as guests, from every address */
   total: number
   /** how long a socket may take to sign in */
   signInMs: number
@@ -16,8 +17,12 @@ export interface DoorLimits {
   frameBytes: number
 }
 
-/** The app signs in as soon as its sockets open, with a frame of a few hundred bytes. */
-export const DOOR_LIMITS: DoorLimits = { perAddress: 16, total: 256, signInMs: 5000, frameBytes: 64 * 1024 }
+/**
+ * The app signs in as soon as its sockets open, with a frame of a few hundred bytes. The total is
+ * far above one address's share, and when it is reached the oldest socket that has not signed in
+ * makes room, so sockets opened again and again from a few addresses cannot keep anyone else out.
+ */
+export const DOOR_LIMITS: DoorLimits = { perAddress: 16, total: 1024, signInMs: 5000, frameBytes: 64 * 1024 }
 
 /** Close codes: too many sockets wait already (try again later), and no sign-in in time. */
 export const CLOSE_DOOR_FULL = 1013
@@ -32,6 +37,8 @@ export interface DoorSocket {
 export interface DoorTicket {
   /** The socket signed in: it stops counting, and its frames may be as large as the server allows. */
   signedIn(): void
+  /** The socket reads as a guest: it may stay, but it still counts and its frames stay small. */
+  guest(): void
   readonly signed: boolean
 }
 
@@ -50,24 +57,44 @@ export function boundFrames(socket: DoorSocket, bytes: number): void {
   if (reader) reader._maxPayload = bytes
 }
 
+interface Waiter {
+  socket: DoorSocket
+  release(): void
+}
+
 export class SocketDoor {
   readonly limits: DoorLimits = { ...DOOR_LIMITS }
   private readonly byAddress = new Map<string, number>()
-  private total = 0
+  // oldest first: sockets still to sign in, and guests
+  private readonly unsigned = new Set<Waiter>()
+  private readonly guests = new Set<Waiter>()
 
-  /** Sockets waiting to sign in, from the address or (without one) in all. */
+  /** Sockets counted (waiting or guests), from the address or (without one) in all. */
   waiting(address?: string): number {
-    return address === undefined ? this.total : (this.byAddress.get(address) ?? 0)
+    return address === undefined ? this.unsigned.size + this.guests.size : (this.byAddress.get(address) ?? 0)
   }
 
-  /** Lets a new socket wait to sign in, or closes it at once when too many wait already (null). */
+  /** Closes the oldest socket still to sign in, else the oldest guest; false when none counts. */
+  private makeRoom(): boolean {
+    const oldest = this.unsigned.values().next().value ?? this.guests.values().next().value
+    if (!oldest) return false
+    oldest.release()
+    oldest.socket.close(CLOSE_DOOR_FULL, 'too many sockets waiting')
+    return true
+  }
+
+  /** Lets a new socket wait to sign in, or closes it at once when its address has too many waiting (null). */
   admit(socket: DoorSocket, address: string): DoorTicket | null {
     const { perAddress, total, signInMs, frameBytes } = this.limits
-    if (this.total >= total || this.waiting(address) >= perAddress) {
+    if (this.waiting(address) >= perAddress) {
       socket.close(CLOSE_DOOR_FULL, 'too many sockets waiting')
       return null
     }
-    this.total++
+    while (this.waiting() >= total) if (!this.makeRoom()) break
+    if (this.waiting() >= total) {
+      socket.close(CLOSE_DOOR_FULL, 'too many sockets waiting')
+      return null
+    }
     this.byAddress.set(address, this.waiting(address) + 1)
     const reader = frameReader(socket)
     const serverBytes = reader?._maxPayload ?? 0
@@ -79,11 +106,14 @@ export class SocketDoor {
       if (!counted) return
       counted = false
       clearTimeout(timer)
-      this.total--
+      this.unsigned.delete(waiter)
+      this.guests.delete(waiter)
       const left = this.waiting(address) - 1
       if (left > 0) this.byAddress.set(address, left)
       else this.byAddress.delete(address)
     }
+    const waiter: Waiter = { socket, release }
+    this.unsigned.add(waiter)
     const timer = setTimeout(() => {
       release()
       socket.close(CLOSE_SIGN_IN_LATE, 'sign in first')
@@ -91,12 +121,20 @@ export class SocketDoor {
     timer.unref()
     socket.on('close', release)
     let signed = false
+    const guests = this.guests
+    const unsigned = this.unsigned
     return {
       signedIn() {
         if (signed) return
         signed = true
         release()
         if (lowered && reader._maxPayload === frameBytes) reader._maxPayload = serverBytes
+      },
+      guest() {
+        if (signed || !counted || guests.has(waiter)) return
+        clearTimeout(timer)
+        unsigned.delete(waiter)
+        guests.add(waiter)
       },
       get signed() {
         return signed

@@ -11,14 +11,27 @@ export function pictureType(bytes: Buffer): string | null {
   return null
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
+const BASE64_CHARS = new Uint8Array(128)
+for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/') BASE64_CHARS[c.charCodeAt(0)] = 1
+
+/** Whether the text is padded standard base64: one pass over it, whatever its length. */
+function isStrictBase64(text: string): boolean {
+  const n = text.length
+  if (n % 4 !== 0) return false
+  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0
+  for (let i = 0; i < n - pad; i++) {
+    const c = text.charCodeAt(i)
+    if (c >= 128 || BASE64_CHARS[c] === 0) return false
+  }
+  return true
+}
 
 /**
  * The bytes of padded standard base64, or null for any other text (`Buffer.from` would skip what it
  * cannot read and answer whatever is left). Texts longer than `maxChars` are refused unread.
  */
 export function strictBase64(text: string, maxChars: number): Buffer | null {
-  if (text.length > maxChars || !BASE64.test(text)) return null
+  if (text.length > maxChars || !isStrictBase64(text)) return null
   return Buffer.from(text, 'base64')
 }
 

@@ -55,7 +55,7 @@ describe('the share list', () => {
 })
 
 describe('short links', () => {
-  const invite = 'https://invite.example/invite/index.html?channelId=1060&ccId=1&fromId=10006&thisChannelId=1032#/pages/index/welfareService'
+  const invite = 'http://localhost:80/invite/index.html?channelId=1060&ccId=1&fromId=10006&thisChannelId=1032#/pages/index/welfareService'
 
   it('gives one short link per address', async () => {
     const first = await call(app, '/qrcode/getQrcodeUrl', { token: t(10006), sourceUrl: invite })

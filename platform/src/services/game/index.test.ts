@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { GAME_FEE_FEN } from '../../db/games'
 import { GRID_ROOM_KEY, QUN_2001_ROOM_KEY } from '../../db/seed/gameSeed'
-import { pairRoomKey } from '../../db/roomRights'
+import { pairRoomKey, qunRoomKey } from '../../db/roomRights'
 import { markPaid } from '../pay/orders'
 import { buildTestApp, call } from '../../testing'
 
@@ -204,5 +204,44 @@ describe('rooms of others\' circles and chats', () => {
     app.db.prepare('UPDATE game_rooms SET join_user_id = ? WHERE cc_id = ?').run(outsiderId, ccId)
     expect((await as('startGame')).code).toBe(1001)
     expect(app.db.prepare('SELECT join_ready FROM game_rooms WHERE cc_id = ?').pluck().get(ccId)).toBe(0)
+  })
+})
+
+describe('a start after a player left the circle, group or chat', () => {
+  const money = (id: number) => app.db.prepare('SELECT deduct_money_fen FROM users WHERE id = ?').pluck().get(id)
+  const as = (token: string, path: string, fields: Record<string, unknown>) => call(app, path, { token, ...fields })
+  const CHAT_2002 = qunRoomKey('2002')
+  it.each<[string, string, () => Promise<{ code: number }>]>([
+    ['the joiner leaves circle 1', '1', () => as(B, '/consumer/ConsumerCircle/Details/exitCircle', { ccId: 1 })],
+    ['the master removes the joiner from circle 1', '1', () => as(A, '/consumer/ConsumerCircle/Details/exitCircle', { ccId: 1, memberId: 10002 })],
+    ['the joiner quits chat 2002', CHAT_2002, () => as(B, '/groups/Qun/quit', { qunId: '2002' })],
+    ['the owner removes the joiner from chat 2002', CHAT_2002, () => as('lumora-seed-10042', '/groups/Qun/removeQunUser', { qunId: '2002', removeUserId: 10002 })],
+    ['a deputy removes the joiner from group 1, so from its chat 2001', QUN_2001_ROOM_KEY, () => as('lumora-seed-10220', '/groups/GroupManage/removeUser', { groupId: 1, removeUserId: 10002 })],
+  ])('is refused when %s, charges no one and frees the seat', async (_case, ccId, leave) => {
+    if (ccId !== '1') {
+      await as(A, '/game/SmallGame/exitGameQueue', { ccId: 1 })
+      expect((await as(A, '/game/SmallGame/createGame', { ccId, gameId: 1 })).code).toBe(0)
+    }
+    expect((await as(B, '/game/SmallGame/joinGame', { ccId, createUserId: 10001, gameId: 1 })).code).toBe(0)
+    expect(await as(B, '/game/SmallGame/startGame', { ccId, gameId: 1 })).toMatchObject({ code: 0, data: { isReady: 1 } })
+    expect((await leave()).code).toBe(0)
+
+    expect(await as(A, '/game/SmallGame/startGame', { ccId, gameId: 1 })).toEqual({ code: 1206, msg: '还没有玩家加入', data: null })
+    expect([money(10001), money(10002)]).toEqual([800, 5000])
+    expect((await as(A, '/game/SmallGame/getGameStatus', { ccId, gameId: 1 })).data).toMatchObject({ gameQueueNum: 1, joinUserInfo: [] })
+    expect((await as(B, '/game/SmallGame/getGameStatus', { ccId, gameId: 1 })).code).toBe(1001)
+    expect(app.db.prepare('SELECT COUNT(*) FROM game_rounds').pluck().get()).toBe(0)
+  })
+
+  it('closes the room of a creator who left, and starts nothing', async () => {
+    await as(A, '/game/SmallGame/exitGameQueue', { ccId: 1 })
+    expect((await as(A, '/game/SmallGame/createGame', { ccId: CHAT_2002, gameId: 1 })).code).toBe(0)
+    await as(B, '/game/SmallGame/joinGame', { ccId: CHAT_2002, createUserId: 10001, gameId: 1 })
+    await as(B, '/game/SmallGame/startGame', { ccId: CHAT_2002, gameId: 1 })
+    expect((await as(A, '/groups/Qun/quit', { qunId: '2002' })).code).toBe(0)
+    expect(await as(A, '/game/SmallGame/startGame', { ccId: CHAT_2002, gameId: 1 })).toMatchObject({ code: 1001, msg: '房间不存在' })
+    expect([money(10001), money(10002)]).toEqual([800, 5000])
+    expect((await as(B, '/game/SmallGame/getGameStatus', { ccId: CHAT_2002, gameId: 1 })).code).toBe(1001)
+    expect((await as(B, '/game/SmallGame/getUserGameStatus', {})).data.isInGame).toBe(0)
   })
 })

@@ -103,9 +103,10 @@ export default async function game(app: FastifyInstance): Promise<void> {
     const p = startGameForm.of(request)
     const ccId = roomKey(p.ccId)
     if (!ccId) throw new ServiceError(1, '参数错误')
-    requireRoomRight(app.db, user.id, ccId)
+    // the seats are held to the room's rule inside, so a seat whose right is gone is freed as well
     const result = guarded(() => startRoom(app.db, user.id, ccId, p.gameId))
     publishList(ccId)
+    if (result.kind === 'seatLost') throw result.roomGone ? new ServiceError(1001, '房间不存在') : new ServiceError(1206, '还没有玩家加入')
     if (result.kind === 'ready') return ok({ isReady: result.ready ? 1 : 0 })
     const gameIndexUrl = roundUrl(request, result.roundId, result.playKey)
     app.gameBroker.publish(p2pTopic(result.joinerId), { gameIndexUrl })

@@ -4,6 +4,7 @@ import { channelExists, createGuestToken } from '../../db/guests'
 import { findVodFile, issueVodCredentials, saveVodUpload } from '../../db/vod'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
+import { guestTokenAllowed } from '../../plugins/limits'
 import { policyRoute } from '../../upload/policy'
 import myInfo from './myInfo'
 import homepage from './homepage'
@@ -53,6 +54,7 @@ export default async function news(app: FastifyInstance): Promise<void> {
   app.post('/Extend/createUserToken', createUserTokenForm.route(), async (request) => {
     const channelId = createUserTokenForm.of(request).channelId
     if (!channelExists(app.db, channelId)) throw new ServiceError(1, '渠道不存在')
+    guestTokenAllowed(app.db, request.ip)
     return ok(createGuestToken(app.db, channelId))
   })
 
