@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { charCount, clipChars, vMaxChars } from './chars'
+import { charCount, clipChars, showsNothing, vMaxChars } from './chars'
 
 describe('character counts', () => {
   it.each([
@@ -14,6 +14,13 @@ describe('character counts', () => {
     expect(clipChars('😀😀😀', 2)).toBe('😀😀')
     expect(clipChars('问😀', 5)).toBe('问😀')
     expect(clipChars('问😀答', 2)).toBe('问😀')
+  })
+
+  it.each([
+    ['', true], [' \n\t', true], ['\u3000', true], ['\u034f\ufe0f\u200b\u3000', true], ['\u17b4\u17b5', true], ['\u{e0100}', true],
+    ['❤️', false], ['a\u200b', false], ['好', false],
+  ])('%j draws nothing: %s', (value, blank) => {
+    expect(showsNothing(value)).toBe(blank)
   })
 })
 

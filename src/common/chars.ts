@@ -9,6 +9,9 @@ export const charCount = (value: unknown): number => (value === undefined || val
 /** The text cut to its first `max` characters, never through the middle of one. */
 export const clipChars = (value: string, max: number): string => (charCount(value) > max ? [...value].slice(0, max).join('') : value)
 
+/** A text that draws nothing: only white space and characters a screen never shows (joiners, variation selectors…), which the platform refuses as empty. */
+export const showsNothing = (value: string): boolean => /^[\s\p{Default_Ignorable_Code_Point}]*$/u.test(value)
+
 type Field = HTMLInputElement | HTMLTextAreaElement
 interface Held { max: number; composing: boolean }
 const held = new WeakMap<Field, Held>()

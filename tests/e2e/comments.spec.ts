@@ -90,10 +90,13 @@ it('refuses a comment of characters that show nothing, and keeps the list as it 
   await shown(page, '.bar .entry').click()
   await page.waitForTimeout(1100)
   // a variation selector, a grapheme joiner, a zero-width space and an ideographic space
-  const answer = page.waitForResponse((r) => r.url().includes('/Campaign/addReply'))
+  const sent: string[] = []
+  page.on('request', (r) => r.url().includes('/Campaign/addReply') && sent.push(r.url()))
   await popup(page).locator('input[placeholder]').fill('\ufe0f\u034f\u200b\u3000')
   await popup(page).getByRole('button', { name: '发送' }).click()
-  expect(await (await answer).json()).toEqual({ code: 1, msg: '评论内容不能为空', data: null })
+  // told at once, as for an empty field; the platform refuses such a text too (its own tests)
+  await expect.poll(() => page.locator('.shell-toast:visible, .van-toast:visible').first().innerText(), { timeout: 5000 }).toContain('输入内容不能为空')
+  expect(sent).toEqual([])
   expect(await rows.first().locator('.text').innerText()).toBe(first)
   await page.reload({ waitUntil: 'load' })
   await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(10)

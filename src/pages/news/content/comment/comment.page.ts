@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { setStore } from '@/common/storage'
+import { showsNothing } from '@/common/chars'
 import { SMALL_USER_ID } from '@/store/storageKeys'
 import { isOk, msgOf, num, records, record, replyOf, text } from '@/server/reply'
 import type { Id } from '@/server/reply'
@@ -266,7 +267,7 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     if (!state.contentShow) return
     state.contentShow = false
     const content = state.content
-    if (!content.trim()) {
+    if (showsNothing(content)) {
       state.contentShow = true
       return toast('输入内容不能为空')
     }
