@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makePriceFn } from '@/common/money'
 import { fixture } from '@/testing/shopFixture'
 import { lineTag, orderRecords, overStock } from './cartKit'
-import { amountsOf, badgeText, createLatestGate, feeTexts, itemTotalFen, packageFen, refusedKey, rightPart, stripName, type RightInput } from './shopCart.logic'
+import { amountsOf, badgeText, createLatestGate, feeTexts, itemTotalFen, packageFen, refusedKey, rightPart, type RightInput } from './shopCart.logic'
 
 const base: RightInput = {
   shop: { storeReservePrice: 2000, isUserWhiteList: 0 }, type: 1, storeStatus: 1, storeReserveStatus: 0,
@@ -144,12 +144,3 @@ it('counts only the latest of a run of checks', () => {
   expect([gate.isLatest(first), gate.isLatest(second)]).toEqual([false, true])
 })
 
-describe('what the strip says', () => {
-  it.each([
-    ['an empty cart, with its fee', { count: 0, pay: '0', fees: [{ text: '基础配送费¥3' }] }, '购物车，未选商品，基础配送费¥3'],
-    ['three units, the deduction taken', { count: 3, pay: '21', struck: '25', fees: [{ text: '基础配送费¥3' }, { text: '另需包装费¥2' }] }, '购物车，3件，实付¥21，原价¥25，基础配送费¥3，另需包装费¥2'],
-    ['one unit at its price', { count: 1, pay: '6', fees: [] }, '购物车，1件，实付¥6'],
-  ])('%s', (_, v, said) => {
-    expect(stripName(v)).toBe(said)
-  })
-})

@@ -135,16 +135,6 @@ export function feeTexts({ shop, type, orderCityFlag, packageFen: pack }: FeeInp
   return [...out, ...packing]
 }
 
-/**
- * What the strip says to a screen reader: the units, what is paid (and the price before the
- * deduction where it differs) and the fee texts; the order button beside it speaks for itself.
- */
-export function stripName(v: { count: number; pay: string; struck?: string; fees: FeeText[] }): string {
-  const fees = v.fees.map((f) => f.text)
-  if (v.count <= 0) return ['购物车，未选商品', ...fees].join('，')
-  return [`购物车，${v.count}件`, `实付¥${v.pay}${v.struck ? `，原价¥${v.struck}` : ''}`, ...fees].join('，')
-}
-
 export interface RightInput {
   shop: ShopData
   type: unknown
