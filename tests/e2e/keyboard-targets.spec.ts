@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
 import { baseUrl, logInAs, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
+import { startStored } from './steps/shopPages'
 
 const MIN = 44
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')
@@ -212,6 +213,39 @@ it('has no control under 44 px nor one out of the keyboard’s reach on the deli
 
 it('has no control under 44 px nor one out of the keyboard’s reach on the login page', async () => {
   const page = await screen('pages/mine/login/login', false)
+  expect(await deafControls(page)).toEqual([])
+  expect(await smallTargets(page)).toEqual([])
+})
+
+// the screens no check reached before, each as its user meets it: a search with its results, the
+// local-deals home located in the city, a small shop, the orders and an order, a short video (its
+// widgets placed by the platform's layout), a vote and the publish menu
+it.each([
+  ['the takeaway search with results', 'pages/waimai/search/localPlaySearch', 10002, true],
+  ['the local-deals home', 'pages/vendora/index/vendora', 10002, false],
+  ['a small shop', 'pages/toshop/smallshop/smallindex?storeId=301', 10002, false],
+  ['the orders list', 'pages/mine/newMyOrder/index', 10002, false],
+  ['an order’s detail', 'pages/mine/myOrder/orderDetail?id=LM1767225600000009', 10002, false],
+  ['a short video', 'pages/news/content/smallVideo', 10001, false],
+  ['a vote', 'pages/news/content/voteDetail?id=39001', 10002, false],
+  ['the publish menu', 'pages/news/index/publish', 10002, false],
+] as const)('has no control under 44 px nor one out of the keyboard’s reach on %s', async (_, path, user, search) => {
+  const { page, context } = await openApp()
+  await logInAs(context, user)
+  await startStored(context, {
+    userLongitude: '111.7675', userLatitude: '30.1747', OnlyUserLongitude: '111.7675', OnlyUserLatitude: '30.1747',
+    cityId: '421087', cityName: '临江市', nowCity: '临江市', nowCityId: '421087', smallvideo: JSON.stringify({ playId: 37001 }),
+  })
+  await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(path.split('?')[0])
+  await page.waitForTimeout(2500)
+  if (search) {
+    await page.locator('.shell-page:visible [data-test="input"]').fill('牛腩')
+    await page.locator('.shell-page:visible [data-test="search"]').click()
+    await page.waitForTimeout(2000)
+    // the field's clear stands beside 搜索 once there is text
+    expect(await page.locator('.shell-page:visible [data-test^="clear"]').count()).toBe(1)
+  }
   expect(await deafControls(page)).toEqual([])
   expect(await smallTargets(page)).toEqual([])
 })

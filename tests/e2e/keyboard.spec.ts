@@ -7,6 +7,7 @@ import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { baseUrl, logInAs, openApp, postForm } from './steps'
+import { startStored } from './steps/shopPages'
 
 const PHONE = '13800000002'
 const STORE_ID = 101
@@ -72,7 +73,8 @@ it('logs in, orders at a table and submits with the keyboard alone', async () =>
   await expect.poll(() => page.locator('[data-goods-id="10112"]').first().isVisible(), { timeout: 15_000 }).toBe(true)
   for (const goods of [10112, 10117]) {
     await tabTo(page, { sel: `[data-goods-id="${goods}"] [data-test=plus]` }, 200)
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('加')
+    // the plus says which goods it adds
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toMatch(/^加一份\S+/)
     await page.keyboard.press('Enter')
   }
   await expect.poll(() => page.locator('[data-test="badge"]').innerText()).toBe('2')
@@ -368,5 +370,95 @@ it('opens a store’s licence full screen and puts it away by keyboard, by its c
     expect(await topRoute(page)).toBe('pages/waimai/index/storePhoto')
     expect(await focused()).toBe('license')
   }
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
+/** A phone located in the city centre, as the takeaway home leaves the position keys. */
+const POSITION = {
+  userLongitude: '111.7675', userLatitude: '30.1747', OnlyUserLongitude: '111.7675', OnlyUserLatitude: '30.1747',
+  cityId: '421087', cityName: '临江市', nowCity: '临江市', nowCityId: '421087',
+}
+
+// the screens no check reached before: each opened as its user meets it, its first data in place
+it.each([
+  ['the takeaway search with results', 'pages/waimai/search/localPlaySearch', 10002, async (page: Page) => {
+    await page.locator('.shell-page:visible [data-test="input"]').fill('牛腩')
+    await page.locator('.shell-page:visible [data-test="search"]').click()
+  }],
+  ['the local-deals home', 'pages/vendora/index/vendora', 10002],
+  ['a small shop', 'pages/toshop/smallshop/smallindex?storeId=301', 10002],
+  ['the orders list', 'pages/mine/newMyOrder/index', 10002],
+  ['an order’s detail', 'pages/mine/myOrder/orderDetail?id=LM1767225600000009', 10002],
+  ['a short video', 'pages/news/content/smallVideo', 10001],
+  ['a vote', 'pages/news/content/voteDetail?id=39001', 10002],
+  ['the publish menu', 'pages/news/index/publish', 10002],
+] as [string, string, 10001 | 10002, ((page: Page) => Promise<void>)?][])('finds nothing serious on %s', async (_, path, user, then) => {
+  const { page, context } = await openApp()
+  await logInAs(context, user)
+  await startStored(context, { ...POSITION, smallvideo: JSON.stringify({ playId: 37001 }) })
+  await page.goto(`${baseUrl()}/?check=1#/${path}`, { waitUntil: 'load' })
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(path.split('?')[0])
+  await page.waitForTimeout(2500)
+  if (then) {
+    await then(page)
+    await page.waitForTimeout(2000)
+  }
+  expect(await violations(page)).toEqual([])
+})
+
+it('reads the order road as it is meant: cards once, plus and minus by goods, the cart strip, tabs, the address chooser', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10002)
+  await page.goto(`${baseUrl()}/?check=1#/pages/waimai/index/orderSheet?storeId=${STORE_ID}&type=1`, { waitUntil: 'load' })
+  const store = page.locator('.shell-page:visible')
+  const card = store.locator('[data-goods-id="10112"][data-test=goods-card]').first()
+  await expect.poll(() => card.isVisible(), { timeout: 20_000 }).toBe(true)
+  const role = (name: string | RegExp, r: 'button' | 'link' | 'tab' | 'heading' | 'img' = 'button') => store.getByRole(r, { name, exact: typeof name === 'string' })
+
+  // the store's search, its tabs with the chosen one, the menu's categories
+  expect(await role(/搜索本店商品，\s*请输入商品名称$/).count()).toBe(1)
+  expect(await role('点餐', 'tab').getAttribute('aria-selected')).toBe('true')
+  expect(await role('商家信息', 'tab').getAttribute('aria-selected')).toBe('false')
+  expect(await store.getByRole('tablist', { name: '商品分类' }).getByRole('tab').count()).toBeGreaterThan(2)
+  // a goods card says its name once, not its picture's nor its plus's
+  const goods = (await card.locator('.name').innerText()).trim()
+  const said = (await card.getAttribute('aria-label')) ?? ''
+  expect(said.split(goods).length - 1).toBe(1)
+  expect(said).not.toContain('加')
+  await card.locator('[data-test=plus]').click()
+  await role(`减一份${goods}`).first().waitFor()
+
+  // the strip says what is paid; 立即下单 is a button of its own
+  const strip = store.getByRole('button', { name: /^购物车，\s*\d+件，\s*实付\s*¥/ })
+  await expect.poll(() => strip.count()).toBe(1)
+  expect(await strip.getAttribute('aria-expanded')).toBe('false')
+  // the store's required cutlery, then the dish up to the minimum
+  await store.locator('[data-goods-id="10117"] [data-test=plus]').first().click()
+  for (let i = 0; i < 6 && !(await role('立即下单').count()); i++) await role(`加一份${goods}`).first().click()
+  expect(await strip.getAttribute('aria-label')).toBeNull()
+  expect((await strip.textContent()) ?? '').not.toContain('立即下单')
+
+  // the goods detail's rating is one picture named by its score
+  const detail = await openApp()
+  await logInAs(detail.context, 10002)
+  await detail.page.goto(`${baseUrl()}/?check=1#/pages/waimai/index/foodDetail?storeId=${STORE_ID}&goodsId=10112`, { waitUntil: 'load' })
+  await expect.poll(() => detail.page.locator('.shell-page:visible').getByRole('img', { name: /^评分\d/ }).count(), { timeout: 20_000 }).toBe(1)
+  expect(await detail.page.locator('.shell-page:visible').getByRole('radio').count()).toBe(0)
+
+  // the checkout: its title a heading, the chooser's pick and edit controls name their address
+  await role('立即下单').click()
+  const chooser = page.locator('.shell-page:visible [data-test="address-dialog"]')
+  await expect.poll(() => chooser.locator('[data-test=in-range][data-id="1"] [data-test=selector]').isVisible(), { timeout: 15_000 }).toBe(true)
+  const checkout = page.locator('.shell-page:visible')
+  expect(await checkout.getByRole('heading', { name: '提交订单', level: 1 }).count()).toBe(1)
+  const pick = chooser.getByRole('button', { name: '选择 阿杰，锦绣江南小区(新区锦绣路66号)3栋2单元501', exact: true })
+  expect(await pick.getAttribute('aria-pressed')).toBe('false')
+  const edits = await chooser.getByRole('button', { name: /^编辑 / }).allInnerTexts()
+  const editNames = await chooser.locator('[data-test=edit]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+  expect(editNames.length).toBe(edits.length)
+  expect(new Set(editNames).size).toBe(editNames.length)
+  await pick.click()
+  await expect.poll(() => chooser.isVisible()).toBe(false)
+  expect(await checkout.getByRole('button', { name: '配送费说明' }).count()).toBe(1)
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })

@@ -3,7 +3,7 @@ import { store } from '@/store'
 import { PRODUCT_LIMIT_TIP, SHORT_STOCK_TIP, STOCK_TIP } from '@/store/cart'
 import { fixture, freshShop, makeGoods, STORE_ID } from '@/testing/shopFixture'
 import { filledGoods, type KitGoods } from './cartKit'
-import { checkAdd, commitAdd, commitRemove, lineCount, NEW_CUSTOMER_ONE_TIP, offerReachedTip } from './cartcontrol.logic'
+import { checkAdd, commitAdd, commitRemove, lineCount, NEW_CUSTOMER_ONE_TIP, offerReachedTip, stepName } from './cartcontrol.logic'
 
 beforeEach(freshShop)
 
@@ -72,5 +72,15 @@ describe('one unit less', () => {
     commitRemove(g)
     expect(store.state.shopCart[`orderr_${STORE_ID}`]['1_11'].count).toBe(0)
     expect(counts()).toEqual({})
+  })
+})
+
+describe('what a plus or minus is called', () => {
+  it.each([
+    ['加', { name: '酸辣粉' }, '加一份酸辣粉'],
+    ['减', { name: '红烧牛肉面', sizeName: '大碗' }, '减一份红烧牛肉面（大碗）'],
+    ['加', { name: '' }, '加'],
+  ] as const)('%s of %j is %j', (step, goods, said) => {
+    expect(stepName(step, { id: 1, ...goods } as KitGoods)).toBe(said)
   })
 })

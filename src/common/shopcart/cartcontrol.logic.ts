@@ -100,4 +100,11 @@ export function announceChange(goods: KitGoods, shown: number, later: (fn: () =>
   later(() => shell.events.emit(ADD_CART_SERVER), 300)
 }
 
+/** The spoken name of a plus or minus: which goods (and spec) it adds or takes away. */
+export function stepName(step: '加' | '减', goods: KitGoods): string {
+  const name = String(goods.name ?? '').trim()
+  const size = String(goods.sizeName ?? '').trim()
+  return name ? `${step}一份${name}${size ? `（${size}）` : ''}` : step
+}
+
 export type { Id }

@@ -143,3 +143,4 @@ it('counts only the latest of a run of checks', () => {
   const second = gate.next()
   expect([gate.isLatest(first), gate.isLatest(second)]).toEqual([false, true])
 })
+

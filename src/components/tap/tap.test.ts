@@ -57,6 +57,34 @@ describe('v-tap', () => {
     wrapper.unmount()
   })
 
+  it('names a card by the words it shows, once: not its picture\'s text, nor its icons\' spoken names', async () => {
+    const count = ref(0)
+    const wrapper = mount(
+      defineComponent({
+        directives: { tap: vTap, still: vStill },
+        components: { VanRate: Rate },
+        setup: () => ({ count }),
+        template: `<div><div class="card" v-tap><img alt="酸辣粉" /><div>酸辣粉</div><div>已售144</div><span>¥12</span>
+          <span class="minus" v-tap="'减一份酸辣粉'">-</span><span v-if="count" class="count"> {{ count }}</span><span v-tap="'加一份酸辣粉'">+</span>
+          <van-rate :model-value="4.5" readonly allow-half v-still="'评分4.5'" /></div>
+          <span class="named" aria-label="关闭" v-tap>×</span><span class="plain" v-tap>重试</span></div>`,
+      }),
+      { attachTo: document.body },
+    )
+    const card = wrapper.find('.card').element
+    const said = () => card.getAttribute('aria-label')?.replace(/\s/g, '')
+    expect([card.getAttribute('role'), said()]).toEqual(['link', '酸辣粉已售144¥12-+评分4.5'])
+    // the count comes in: the name follows
+    count.value = 2
+    await nextTick()
+    await new Promise((done) => setTimeout(done, 0))
+    expect(said()).toBe('酸辣粉已售144¥12-2+评分4.5')
+    // a name of the template's own stays; a plain button keeps the browser's name from its text
+    expect(wrapper.find('.named').attributes('aria-label')).toBe('关闭')
+    expect(wrapper.find('.plain').attributes('aria-label')).toBeUndefined()
+    wrapper.unmount()
+  })
+
   it('leaves the keys of a control inside it alone', () => {
     const { wrapper, tapped } = host()
     wrapper.find('.i').element.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }))

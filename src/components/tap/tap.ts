@@ -20,9 +20,67 @@ function roleOf(el: HTMLElement, arg: string | undefined): string {
   return arg === 'link' || el.querySelector(INNER_CONTROL) ? 'link' : 'button'
 }
 
-function name(el: HTMLElement, label: unknown) {
-  if (typeof label === 'string' && label) el.setAttribute('aria-label', label)
-  else if (label === undefined || label === null || label === '') el.removeAttribute('aria-label')
+/**
+ * The card's own words as it shows them, once: the visible text of all it holds, run together as
+ * printed (its inner controls' printed words too, so a spoken command of what is shown still finds
+ * it), without the pictures' texts or an icon's spoken name. A picture that says something (the
+ * stars of a score) comes last.
+ */
+export function ownText(el: Element): string {
+  const words: string[] = []
+  const pictures: string[] = []
+  const walk = (node: Node) => {
+    for (const child of node.childNodes) {
+      if (child.nodeType === Node.TEXT_NODE) words.push(child.textContent ?? '')
+      else if (child instanceof HTMLElement || child instanceof SVGElement) {
+        if (child.matches('img, [hidden], [aria-hidden="true"]')) continue
+        if (child instanceof HTMLElement && child.style.display === 'none') continue
+        if (child.matches('svg, [role="img"]')) {
+          const said = child.getAttribute('aria-label')
+          if (said) pictures.push(said)
+          continue
+        }
+        walk(child)
+      }
+    }
+  }
+  walk(el)
+  return [...words, ' ', pictures.join(' ')].join('').replace(/\s+/g, ' ').trim()
+}
+
+// A card's name left to the browser would be all it holds: the goods picture's text beside the
+// goods name, and the spoken names of its plus and minus. Such a card is named by the words it
+// shows instead, kept in step as they change.
+interface Tapped extends HTMLElement {
+  _tapWords?: MutationObserver
+  /** the name this directive gave, so that a name of the template's own is never taken away */
+  _tapSaid?: string
+}
+
+function say(el: Tapped, words: string) {
+  if (words) el.setAttribute('aria-label', words)
+  else if (el._tapSaid !== undefined && el.getAttribute('aria-label') === el._tapSaid) el.removeAttribute('aria-label')
+  el._tapSaid = words || undefined
+}
+
+// only where the browser's name would differ from the words shown
+const SAYS_MORE = 'img[alt]:not([alt=""]), [aria-label]'
+
+function nameByWords(el: Tapped) {
+  say(el, el.querySelector(SAYS_MORE) ? ownText(el) : '')
+}
+
+function name(el: Tapped, label: unknown) {
+  el._tapWords?.disconnect()
+  el._tapWords = undefined
+  if (typeof label === 'string' && label) return say(el, label)
+  say(el, '')
+  // the template named it
+  if (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return
+  nameByWords(el)
+  if (typeof MutationObserver === 'undefined') return
+  el._tapWords = new MutationObserver(() => nameByWords(el))
+  el._tapWords.observe(el, { childList: true, subtree: true, characterData: true })
 }
 
 export const vTap: Directive<HTMLElement, string | undefined> = {
@@ -42,6 +100,7 @@ export const vTap: Directive<HTMLElement, string | undefined> = {
     if (el.dataset.tapRole !== undefined) el.setAttribute('role', roleOf(el, binding.arg))
   },
   unmounted(el) {
+    ;(el as Tapped)._tapWords?.disconnect()
     el.removeEventListener('keydown', onKey)
   },
 }

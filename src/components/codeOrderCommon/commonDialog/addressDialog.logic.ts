@@ -85,4 +85,9 @@ export function distanceText(metres: unknown): string {
 export const outOfRangeTitle = (specificCellActive: string | undefined) =>
   specificCellActive === '1' ? '以下地址不在小区配送范围' : '以下地址超出配送范围'
 
+/** How an address is said on its pick and edit controls: who, then where. */
+export function addressSaid(a: DeliveryAddress): string {
+  return [a.userName, `${a.userAddress ?? ''}${a.userDoorplate ?? ''}`].map((t) => String(t ?? '').trim()).filter(Boolean).join('，')
+}
+
 export const GROUP_BUY_NOTE = '该小区已经创建了拼团，可直接在小区列表参团'

@@ -7,7 +7,7 @@ import { createFakePlatform, freshShop, logIn, mountInPage, settle, unmountAll }
 import { ADDRESS_EDIT_CITY, ADDRESS_EDIT_LATITUDE, ADDRESS_EDIT_LONGITUDE, CITY_NAME, EDIT_ADDRESS_FLAG_ONE, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SPECIFIC_CELL_ACTIVE, STORE_ID, STORE_LATITUDE, STORE_LONGITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { SET_ADDRESS } from '@/common/events'
 import addressDialog from './addressDialog.vue'
-import { distanceText, type DeliveryAddress } from './addressDialog.logic'
+import { addressSaid, distanceText, type DeliveryAddress } from './addressDialog.logic'
 
 const nav = vi.hoisted(() => ({
   route: { name: 'orderInfoWaiMai', path: '/orderInfoWaiMai', pagePath: '/pages/waimai/index/orderInfoWaiMai', query: {} as Record<string, unknown>, meta: { title: '' }, from: null },
@@ -210,5 +210,14 @@ describe('rows and taps', () => {
     const w = await open({ storeId: '104', channelId: '1032', showDial: '0', from: 'x', platType: '1' })
     await w.find('[data-test="add"]').trigger('click')
     expect(nav.push).toHaveBeenCalledWith({ name: 'addressEdit', query: { storeId: '104', showDial: '0', channelId: '1032', from: 'x', templateId: 't7', platType: '1' } })
+  })
+})
+
+describe('how an address is said', () => {
+  it.each([
+    [{ id: 1, userName: '阿杰', userAddress: '锦绣江南小区(新区锦绣路66号)', userDoorplate: '3栋2单元501' }, '阿杰，锦绣江南小区(新区锦绣路66号)3栋2单元501'],
+    [{ id: 2, userAddress: '湖滨天街' }, '湖滨天街'],
+  ])('%j is %j', (a, said) => {
+    expect(addressSaid(a as DeliveryAddress)).toBe(said)
   })
 })
