@@ -97,7 +97,7 @@ describe('the room page', () => {
     h.release()
     await vi.advanceTimersByTimeAsync(START_DEBOUNCE_MS + 10)
     await flushPromises()
-    expect([toast.mock.calls.map((c) => (c[0] as { title: string }).title), h.state.isGameStar]).toEqual([said, false])
+    expect([(toast.mock.calls as unknown[][]).map((c) => (c[0] as { title: string }).title), h.state.isGameStar]).toEqual([said, false])
     h.unload()
   })
 

@@ -81,7 +81,7 @@ describe('the join page', () => {
     const page = await opened()
     toast.mockClear()
     await page.onJoin()
-    expect([page.state.joinStatus, toast.mock.calls.map((c) => (c[0] as { title: string }).title)]).toEqual([status, said])
+    expect([page.state.joinStatus, (toast.mock.calls as unknown[][]).map((c) => (c[0] as { title: string }).title)]).toEqual([status, said])
   })
 
   it('offers "重试" when the record fails', async () => {
