@@ -143,6 +143,8 @@ export function imLogin(): Promise<void> {
 
 async function signInIm(): Promise<void> {
   listenOnce()
+  // a guest has no chat account: the sign-in waits for a user
+  if (!store.state.token) return
   let res
   try {
     res = await (await news()).getUserSign()

@@ -132,6 +132,8 @@ export const KLVOSdk = {
   },
 
   startTask(ids: TaskReportIds, cb: (r: SdkReply<never>) => void = () => {}): void {
+    // a guest's tasks are nobody's: nothing is reported and nothing warned of
+    if (!user().token) return cb(FAILED)
     const req = taskKeys(ids.slice(0, 2) as TaskReportIds, false)
     void reply(start(req)).then((r) => {
       if (r?.code === 0) return cb({ code: 0, msg: 'success', data: [] })
@@ -141,6 +143,7 @@ export const KLVOSdk = {
   },
 
   doTask(ids: TaskReportIds, cb: (r: SdkReply<never>) => void = () => {}): void {
+    if (!user().token) return cb(FAILED)
     const req = taskKeys(ids, true)
     void reply(report(req)).then((r) => {
       if (r?.code === 0) {

@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { logInAs, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
 // 临江小鱼 (10001) waits in her circle-1 room of 江边飞镖 at seed. Starting a game in her chat with
 // 江边阿杰 (10002) tells her why it can't start and offers the room she is in; the home's 小游戏
-// tile opens the game lobby.
+// tile opens the game lobby. From that room she leaves the team by the room's own back, starts a
+// game in the chat instead, 阿杰 joins and gets ready, she starts, and both play the round to its
+// end and see who won.
 
 beforeAll(() => takeCircleRewards(10001))
 
@@ -70,4 +72,65 @@ it('opens the game lobby from the home’s 小游戏 tile', async () => {
   await tile.click({ timeout: 20_000 })
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/consumeCircle/bigChaosFight')
   expect(noiseless(errors)).toEqual([])
+})
+
+async function chatWith(id: 10001 | 10002) {
+  const { context } = await openApp()
+  await logInAs(context, id)
+  const other = id === 10001 ? `userId=10002&userName=${encodeURIComponent('江边阿杰')}` : `userId=10001&userName=${encodeURIComponent('临江小鱼')}`
+  const chat = await openAt(context, `/pages/news/group/newsChat?${other}`)
+  await shown(chat.page, '[data-test=chat-title]').waitFor({ timeout: 15_000 })
+  return chat
+}
+
+async function pickGame(page: Page, name: string) {
+  await shown(page, '[data-test=more-toggle]').click()
+  await shown(page, '[data-test=game]').click()
+  await page.getByRole('dialog', { name: '请选择游戏' }).getByRole('button', { name }).click({ timeout: 15_000 })
+}
+
+it('leaves the held team from the room it offers, then plays a round in the chat to its end, both seeing the winner', async () => {
+  await takeCircleRewards(10002)
+  const a = await chatWith(10001)
+  const b = await chatWith(10002)
+  const pa = a.page
+  const pb = b.page
+
+  await pickGame(pa, '江边飞镖')
+  const notice = shown(pa, '[data-test=game-dialog]')
+  await notice.locator('[data-test=game-dialog-room]').click({ timeout: 10_000 })
+  await expect.poll(() => topRoute(pa), { timeout: 10_000 }).toBe('pages/consumeCircle/gameHome')
+  expect(await shown(pa, '[data-test=seat-empty]').innerText()).toBe('待进入')
+  // the room's own back leaves the team
+  await shown(pa, '[data-test=back]').click()
+  await expect.poll(() => topRoute(pa), { timeout: 10_000 }).toBe('pages/news/group/newsChat')
+  await expect.poll(async () => (await postForm<{ isInGame: number }>('/game/SmallGame/getUserGameStatus', { token: 'lumora-seed-10001' })).data.isInGame, { timeout: 10_000 }).toBe(0)
+
+  await pickGame(pa, '江边飞镖')
+  const window = pa.locator('[data-view-id="game"]')
+  await expect.poll(() => window.innerText(), { timeout: 15_000 }).toContain('组队中(1/2)')
+
+  const card = shown(pb, '[data-test=game-strip] [data-test=game-card]')
+  await expect.poll(() => card.innerText(), { timeout: 15_000 }).toContain('江边飞镖')
+  await card.locator('[data-test=game-join]').click()
+  await expect.poll(() => topRoute(pb), { timeout: 15_000 }).toBe('pages/consumeCircle/gameHome')
+  await shown(pb, '[data-test=game-main]').click()
+
+  await expect.poll(() => window.innerText(), { timeout: 10_000 }).toContain('组队中(2/2)')
+  await window.click({ position: { x: 30, y: 20 } })
+  await expect.poll(() => topRoute(pa), { timeout: 10_000 }).toBe('pages/consumeCircle/gameHome')
+  await shown(pa, '[data-test=ready-mark]').waitFor({ timeout: 10_000 })
+  await shown(pa, '[data-test=game-main]').click()
+
+  const winners: string[] = []
+  for (const p of [pa, pb]) {
+    await expect.poll(() => topRoute(p), { timeout: 15_000 }).toBe('pages/webview/gamewebView')
+    const frame = p.frameLocator('iframe')
+    await frame.getByText('对局结束').waitFor({ timeout: 15_000 })
+    winners.push(await frame.locator('#result').innerText())
+  }
+  expect(winners[0]).toMatch(/^(临江小鱼|江边阿杰) 获胜$/)
+  expect(winners[1]).toBe(winners[0])
+  expect(noiseless(a.errors)).toEqual([])
+  expect(noiseless(b.errors)).toEqual([])
 })

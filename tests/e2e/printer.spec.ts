@@ -1,14 +1,17 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
+import { gbkBytes } from '../../src/common/print/gbk'
 import { receiptOf } from '../../src/common/print/receipt'
 import type { PrinterOrder } from '../../src/common/print/order'
-import { logInAs, openApp, postForm } from './steps'
+import { baseUrl, logInAs, openApp, postForm } from './steps'
 import { openAt, shown } from './steps/shopPages'
 
 // 晴川 (10005) runs 拾光咖啡 (113) and keeps its printer page open: the push link comes up, the
 // simulated printer is found and connected, and an order 江边阿杰 (10002) pays at the store prints
 // byte for byte. With the printer out of reach the next order waits in the pending list, which
-// survives a reload and prints once the printer is connected again.
+// survives a reload and prints once the printer is connected again. Opened from a link as a
+// merchant opens it, an order 临江小鱼 (10001) places for "立即送达" while no printer is there waits
+// on the page until the printer is added, and prints with no reservation lines.
 
 const BUYER = 'lumora-seed-10002'
 
@@ -78,3 +81,65 @@ it('prints a paid order on the printer, keeps the next one while the printer is 
   await expect.poll(() => cards.count(), { timeout: 5_000 }).toBe(0)
   expect(errors).toEqual([])
 })
+
+const NEIGHBOUR = 'lumora-seed-10001'
+
+/** 10001 orders a 美式 delivered "立即送达" from 113, as the checkout sends it (the goods check's first slot), and pays. */
+async function immediateDelivery(): Promise<string> {
+  const saved = await postForm<{ id: number }>('/waimai/CollectAddress/add', {
+    token: NEIGHBOUR, storeId: 113, userName: '小鱼', userTelephone: '13800000001', sex: '2', userAddress: '人民路小区', userDoorplate: '3栋202',
+    userLongitude: 111.766, userLatitude: 30.181, cityCode: '421087',
+  })
+  expect(saved.code).toBe(0)
+  const goods = [{ goodsId: 11302, specid: 113021, number: 2, attributeId: '', attributename: '' }]
+  const check = await postForm<{ reserveDetail: { firstReserveTimeDate: string; reserveTimeType: number; orderRemindTime: number } }>(
+    '/waimai/Order/getGoodsList', { token: NEIGHBOUR, storeId: 113, type: 1, goodsList: JSON.stringify(goods.map((g) => ({ ...g, count: g.number }))) },
+  )
+  expect(check.code).toBe(0)
+  const r = check.data.reserveDetail
+  const placed = await postForm<{ url: string; orderSn: string }>('/waimai/Order/submit', {
+    token: NEIGHBOUR, storeId: 113, addressId: saved.data.id, goodsDate: JSON.stringify(goods), bonus: 0, realBonus: 0, mark: '',
+    reserveDetail: JSON.stringify({ reserveTime: r.firstReserveTimeDate, reserveType: r.reserveTimeType, orderRemindTime: r.orderRemindTime }),
+    isDefaultReserveTime: '', waiMaiFlag: 'app',
+  })
+  expect(placed.code).toBe(0)
+  const q = new URL(placed.data.url).searchParams
+  expect((await postForm('/pay/page/pay', { token: NEIGHBOUR, orderId: q.get('orderId')!, paySign: q.get('paySign')!, time: q.get('time')! })).code).toBe(0)
+  return placed.data.orderSn
+}
+
+const holds = (bytes: number[], part: Uint8Array) => bytes.some((_, i) => part.every((b, k) => bytes[i + k] === b))
+
+it('adds the printer from a link, shows an order that came before it and prints it with no reservation lines', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10005)
+  const link = `${baseUrl()}/hall/index.html?channelId=1032&from=/pages/merchant/printer/index#/goApp`
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(link)}`, { waitUntil: 'load' })
+  await expect.poll(() => shown(page, '[data-test="push-dot"]').getAttribute('data-on'), { timeout: 15_000 }).toBe('1')
+
+  // the order comes while no printer is there: it is kept for the printer
+  const sn = await immediateDelivery()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('lumora:blueMessage') ?? ''), { timeout: 15_000 }).toContain(sn)
+
+  await shown(page, 'button:has-text("添加打印机")').click()
+  await expect.poll(() => page.getByText('蓝牙搜索中').isVisible()).toBe(true)
+  const rows = shown(page, '[data-test="printer-device"]')
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2)
+  await rows.first().getByRole('button', { name: '连接' }).click()
+  await expect.poll(() => shown(page, '[data-test="printer-dot"]').getAttribute('data-on'), { timeout: 10_000 }).toBe('1')
+
+  const cards = shown(page, '[data-test="pending-order"]')
+  await expect.poll(() => cards.count()).toBe(1)
+  expect(await cards.first().innerText()).toContain('外卖订单')
+  expect(await cards.first().innerText()).toContain('美式 ×2')
+  await cards.first().getByRole('button', { name: '打印' }).click()
+  const want = await receiptFor(sn)
+  await expect.poll(() => received(page).then((b) => b.length), { timeout: 15_000 }).toBe(want.length)
+  const got = await received(page)
+  expect(got).toEqual(want)
+  expect(holds(got, gbkBytes('预订单'))).toBe(false)
+  expect(holds(got, gbkBytes('对账单'))).toBe(true)
+  await expect.poll(() => cards.count()).toBe(0)
+  expect(errors).toEqual([])
+})
+

@@ -7,7 +7,7 @@ import { takeCircleRewards } from './steps/circleRewards'
 beforeAll(() => takeCircleRewards(10001))
 
 // The editors as 临江小鱼 (10001): a question with a ¥1 red packet from the home feed's menu, paid
-// on the pay page, landing on the home tab while it goes to review and listed once paid; a long
+// on the pay page, landing on the home tab with the question open over it and listed once paid; a long
 // article with a picture inserted through the rich-text editor and a cover, opened on its detail page.
 
 // a 2×2 PNG
@@ -35,7 +35,7 @@ async function signedIn() {
   return session
 }
 
-it('asks a question with a ¥1 packet, pays it and lands on the home tab while it goes to review', async () => {
+it('asks a question with a ¥1 packet, pays it and lands on the home tab with the question open over it', async () => {
   const { page, errors } = await signedIn()
   await openMenu(page)
   await shown(page, '[data-test="menu-提问题"]').click()
@@ -51,8 +51,13 @@ it('asks a question with a ¥1 packet, pays it and lands on the home tab while i
   await expect.poll(() => frame.getByLabel('支付金额').innerText(), { timeout: 20_000 }).toBe('¥1.00')
   await frame.getByRole('button', { name: '确认支付' }).click()
   await expect.poll(() => page.getByText('发布成功！').isVisible(), { timeout: 10_000 }).toBe(true)
-  await expect.poll(() => shown(page, '[data-test="news-home"]').isVisible(), { timeout: 15_000 }).toBe(true)
+  // the question just made opens over the home tab, and back leads home
+  const top = () => page.locator('.shell-page:visible').first().getAttribute('data-page')
+  await expect.poll(top, { timeout: 15_000 }).toBe('pages/news/content/answer')
+  await expect.poll(() => page.locator('.shell-page:visible').first().innerText(), { timeout: 15_000 }).toContain('江边哪家早茶最地道')
   expect(await page.locator('iframe.shell-webview').count()).toBe(0)
+  await page.goBack()
+  await expect.poll(() => shown(page, '[data-test="news-home"]').isVisible(), { timeout: 15_000 }).toBe(true)
   // the home tab kept its list while the pay page was up: loaded afresh, it lists the paid question
   await page.reload({ waitUntil: 'load' })
   await expect.poll(() => shown(page, '[data-test="news-home"]').getByText('江边哪家早茶最地道').count(), { timeout: 20_000 }).toBeGreaterThan(0)

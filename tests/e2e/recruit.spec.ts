@@ -63,8 +63,8 @@ it('filters, applies, shares and finds the job in the job-seeker centre', async 
   expect(await shown(page, '[data-test=status-label]').innerText()).toContain('在职-考虑机会')
   await expect.poll(() => shown(page, '[data-test=application]').count()).toBe(3)
   expect(await shown(page, '[data-test=application]').first().innerText()).toContain('Web前端开发工程师')
-  // its pay in the words the list gave it
-  expect(await shown(page, '[data-test=application]').first().innerText()).toContain('3000-5000元')
+  // its pay by the month, as the share words it
+  expect(await shown(page, '[data-test=application]').first().innerText()).toContain('3000.5-5000.9元/月')
 
   // the whole resume, then its preview without controls
   await shown(page, '[data-test=seeker-name]').click()

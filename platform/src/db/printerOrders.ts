@@ -28,6 +28,8 @@ export interface PrinterOrderRow {
   table_number: string
   mark: string
   reserve_time: string
+  /** '1' when the slot was the first one offered (as soon as possible), '0' a later one, '' none */
+  is_default_reserve_time: string
   lines: PrinterLine[]
   goods_fen: number
   packing_fen: number

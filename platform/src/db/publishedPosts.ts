@@ -165,6 +165,11 @@ export { setQuestionBonus } from './contentDetails'
 
 export { fundVote } from './votePackets'
 
+/** The content a paid pay order's post was listed as, if it was. */
+export const listedPaidPost = (db: Database, payOrderId: number): { kind: 'question' | 'vot'; contentId: number } | undefined =>
+  db.prepare('SELECT kind, content_id AS contentId FROM publish_paid_posts WHERE pay_order_id = ? AND content_id IS NOT NULL').get(payOrderId) as
+    { kind: 'question' | 'vot'; contentId: number } | undefined
+
 /** The held post is listed as the content. */
 export const markPaidPostListed = (db: Database, id: number, contentId: number): void =>
   void db.prepare('UPDATE publish_paid_posts SET content_id = ? WHERE id = ?').run(contentId, id)

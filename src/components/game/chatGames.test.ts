@@ -126,3 +126,36 @@ describe('joining a room', () => {
     expect(shows).toMatchObject(raised)
   })
 })
+
+describe('a user who waits in a team already', () => {
+  // 10001 waits alone in her room of circle 1; the chat's key is another
+  const OWN = [{ id: 1, gameName: '江边飞镖', icon: '/i.png', list: [{ roomId: 7, ccId: '1', createUserId: 10001, gameQueueNum: 1, createUserInfo: { userId: 10001, nickname: 'a', avatar: '' } }] }]
+  beforeEach(() => {
+    platform.on('/SmallGame/getUserGameStatus', () => ok({ isInGame: 1, ccId: '1', gameId: 1 }))
+    platform.on('/SmallGame/readyGameList', (f) => ok(f.ccId === '1' ? OWN : []))
+  })
+
+  it('opens the room it offers with the floating window behind it, so the room page can leave it', async () => {
+    const g = createChatGames({ ccId: '88', showJoinMessage: true })
+    await g.inTeamAlready()
+    expect(g.state.dialog?.room?.roomId).toBe('7')
+    await g.enterOwnRoom()
+    expect(shows).toMatchObject([{ create: true, ccId: '1', text: '组队中(1/2)', hiden: true, gameInfo: { gameId: '1' } }])
+    expect(String(nav.push.mock.calls[0][0])).toContain('ccId=1')
+    expect(g.state.dialog).toBeNull()
+  })
+
+  it.each([
+    ['alone in her room', OWN, true],
+    ['with a joiner', [{ ...OWN[0], list: [{ ...OWN[0].list[0], gameQueueNum: 2, joinUserInfo: [{ userId: 10002, nickname: 'b', avatar: '' }] }] }], false],
+  ])('leaves the room and does here what was asked only when %s', async (_c, rooms, handsOn) => {
+    platform.on('/SmallGame/readyGameList', (f) => ok(f.ccId === '1' ? rooms : []))
+    const exits: unknown[] = []
+    platform.on('/SmallGame/exitGameQueue', (f) => (exits.push(f.ccId), ok(null)))
+    const retry = vi.fn(async () => {})
+    const g = createChatGames({ ccId: '88', showJoinMessage: true })
+    await g.inTeamAlready(retry)
+    await g.handOn()
+    expect([exits, retry.mock.calls.length, g.state.dialog === null]).toEqual(handsOn ? [['1'], 1, true] : [[], 0, false])
+  })
+})

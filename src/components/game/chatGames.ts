@@ -6,12 +6,12 @@ import { reactive, shallowRef } from 'vue'
 import { GAME_SHOW } from '@/common/events'
 import { mqttBrokerUrl } from '@/config'
 import { router } from '@/routes/router'
-import { getMqttConfig, getUserGameStatus, joinGame, readyGameList } from '@/server/circle'
+import { exitGame, getMqttConfig, getUserGameStatus, joinGame, readyGameList } from '@/server/circle'
 import { isOk, isRecord, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { GAME_LINK_SETTINGS, jsonPayload, mqtt, type MqttLink } from '@/shell/plugins/mqtt'
 import { store, type UserInfo } from '@/store'
-import { gameIconOf, isRoomListOf, MERCHANT_TOPIC, roomListTopic, roomPageAddress, transfromGameList, type FoldIcon, type GameRoom } from './gameList'
+import { gameIconOf, isRoomListOf, mayHandOn, MERCHANT_TOPIC, roomListTopic, roomPageAddress, transfromGameList, type FoldIcon, type GameRoom } from './gameList'
 
 export const JOIN_DIALOGS: Record<number, { title: string; text: string }> = {
   1004: { title: '您正在队伍中', text: '不能进入其他小游戏哦~~' },
@@ -24,6 +24,8 @@ export interface GameDialog {
   title: string
   text: string
   room?: GameRoom
+  /** what the user asked for here, done again once the room they wait in is left */
+  retry?: () => Promise<void>
 }
 
 const meIn = (room: GameRoom, userId: string) => room.createUserId === userId || room.joinUserInfo.some((u) => text(u.userId) === userId)
@@ -153,7 +155,8 @@ export function createChatGames(o: ChatGamesOptions) {
     } else if (ALREADY_IN.includes(code)) {
       await router.push(roomPageAddress(room)).catch(() => {})
       shell.events.emit(GAME_SHOW, { hiden: true })
-    } else if (JOIN_DIALOGS[code]) state.dialog = JOIN_DIALOGS[code]
+    } else if (code === 1004) void inTeamAlready(() => intoGame(room))
+    else if (JOIN_DIALOGS[code]) state.dialog = JOIN_DIALOGS[code]
     else if (o.showJoinMessage && reply) void shell.ui.showToast({ title: text(reply.msg) || '加入失败', icon: 'none' })
     else if (o.showJoinMessage) void shell.ui.showToast({ title: '网络异常，请稍后重试', icon: 'none' })
   }
@@ -162,18 +165,44 @@ export function createChatGames(o: ChatGamesOptions) {
     state.dialog = null
   }
 
-  /** A start refused because the user is in a team already: says so, offering the room they are in. */
-  async function inTeamAlready() {
+  /**
+   * A start or join refused because the user is in a team already: says so, offering the room they
+   * are in and, while no one else sits in it, to leave it and do `retry` here instead.
+   */
+  async function inTeamAlready(retry?: () => Promise<void>) {
     state.dialog = { ...JOIN_DIALOGS[1004] }
     const room = await ownRoom()
-    if (!gone && room && state.dialog?.title === JOIN_DIALOGS[1004].title) state.dialog = { ...JOIN_DIALOGS[1004], room }
+    if (!gone && room && state.dialog?.title === JOIN_DIALOGS[1004].title) state.dialog = { ...JOIN_DIALOGS[1004], room, retry }
   }
 
-  /** The notice's "进入房间": the room page of the room the user waits in. */
+  /**
+   * The notice's "进入房间": the room page of the room the user waits in, with the floating window
+   * following that room behind it, so the page's ways out leave or keep the room as they do for a
+   * room opened here.
+   */
   async function enterOwnRoom() {
     const room = state.dialog?.room
     state.dialog = null
-    if (room) await router.push(roomPageAddress(room)).catch(() => {})
+    if (!room) return
+    const raise = (gameUrl: string) =>
+      shell.events.emit(GAME_SHOW, { create: true, gameUrl, ccId: room.ccId, gameInfo: { ...room }, text: `组队中(${room.gameQueueNum || 1}/2)`, hiden: true })
+    if (o.iconFile) void o.iconFile(room.gameId).then((file) => raise(file || gameIconOf(room.gameId)), () => raise(gameIconOf(room.gameId)))
+    else raise(gameIconOf(room.gameId))
+    await router.push(roomPageAddress(room)).catch(() => {})
+  }
+
+  /** The notice's "退出并在这里发起": leaves the room no one else waits in, then does here what was asked. */
+  async function handOn() {
+    const d = state.dialog
+    if (!d?.room || !d.retry || !mayHandOn(d.room, caller().userId)) return
+    const u = caller()
+    const reply = await replyOf(exitGame({ token: u.token, ccId: d.room.ccId, userId: u.userId }))
+    if (gone) return
+    if (!isOk(reply)) return void shell.ui.showToast({ title: text(reply?.msg) || '退出房间失败', icon: 'none' })
+    state.dialog = null
+    // a floating window of that room closes with it
+    shell.events.emit(GAME_SHOW, { close: true })
+    await d.retry()
   }
 
   /** Ends this chat's link; the shared field is emptied only while it still holds this link. */
@@ -186,7 +215,7 @@ export function createChatGames(o: ChatGamesOptions) {
     if (store.state.mqttClient === client) store.commit('setMqttClient', '')
   }
 
-  return { state, link, loadRooms, connect, checkStatus, intoGame, cancelOpen, gamelistChange, cancleGamepupup, inTeamAlready, enterOwnRoom, destroy }
+  return { state, link, loadRooms, connect, checkStatus, intoGame, cancelOpen, gamelistChange, cancleGamepupup, inTeamAlready, enterOwnRoom, handOn, destroy }
 }
 
 export type ChatGames = ReturnType<typeof createChatGames>

@@ -80,6 +80,9 @@ export function foldLayout(icons: FoldIcon[]) {
   return { shown, iconShift: (i: number) => (i > 0 ? -FOLD_OVERLAP_RPX * i : 0), textShift: shown.length > 1 ? -FOLD_OVERLAP_RPX * (shown.length - 1) : 0 }
 }
 
+/** A room its user may leave without leaving anyone behind: their own, with the other seat empty. */
+export const mayHandOn = (room: GameRoom, userId: string): boolean => room.userType === 1 && room.createUserId === userId && room.joinUserInfo.length === 0
+
 /** The floating window's icon of a game. */
 export const gameIconOf = (gameId: unknown): string => `/static/consumerCircle/gameIcon-${text(gameId)}.png`
 

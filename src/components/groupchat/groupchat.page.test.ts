@@ -8,6 +8,7 @@ import { useSocketFactory, type SocketTask } from '@/shell/socket'
 import { resetStore, store } from '@/store'
 import { CHAT_TIME, CIRCLE_GROUP_SHARE } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
+import { createPageTimers } from '@/common/page/timers'
 import { createGroupchat, type GroupchatOptions } from './groupchat.page'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_to: unknown) => {}) }))
@@ -105,6 +106,19 @@ describe('the group chat', () => {
     vi.advanceTimersByTime(3000)
     expect(s.sent.at(-1)).toEqual({ target: 'heartbeat', token: 'tk' })
     c.destroy()
+  })
+
+  it('keeps the heartbeat going while another page is on top of the chat, until it closes', async () => {
+    const timers = createPageTimers()
+    const c = chat({ timers })
+    const s = await joined(c)
+    const beats = () => s.sent.filter((f) => f.target === 'heartbeat').length
+    timers.pause()
+    vi.advanceTimersByTime(9000)
+    expect(beats()).toBe(3)
+    c.destroy()
+    vi.advanceTimersByTime(9000)
+    expect(beats()).toBe(3)
   })
 
   it('refuses a blank text and a text before the socket opens, keeping what was typed', async () => {

@@ -1,8 +1,9 @@
 // The socket group chat of the circle and grid group pages: asks where the chat is served, opens
 // the socket with a heartbeat, joins, shows the history and every pushed message, sends texts,
 // stickers, pictures and (circle) share cards. A socket that drops offers "重试"; nothing
-// reconnects by itself. Its delays and the heartbeat run on the page's timers (held while the page
-// hides); everything it starts stops in `destroy`.
+// reconnects by itself. Its delays run on the page's timers (held while the page hides); the
+// heartbeat keeps the open socket alive under a page on top as well. Everything it starts stops in
+// `destroy`.
 import { reactive, shallowRef } from 'vue'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { CIRCLE_GROUP_SHARE_DATA, SERVICE_SHOW } from '@/common/events'
@@ -82,6 +83,8 @@ export function createGroupchat(o: GroupchatOptions) {
   let stopBeat: (() => void) | null = null
   let gone = false
   const timers = o.timers ?? createPageTimers()
+  // the heartbeat's own timers, never held: the socket stays open while another page is on top
+  const beatTimers = createPageTimers()
   const undo: (() => void)[] = []
   const later = (fn: () => void, ms: number) => void timers.later(() => {
     if (!gone) fn()
@@ -148,7 +151,7 @@ export function createGroupchat(o: GroupchatOptions) {
       if (socket !== s) return
       state.websockopen = true
       state.failed = false
-      stopBeat = timers.every(() => {
+      stopBeat = beatTimers.every(() => {
         if (socket === s && s.send(JSON.stringify(heartbeatFrame(token())))) state.sentLimit = true
       }, HEARTBEAT_MS)
       sendSocketMessage(joinFrame(o.variant, o.tab, token(), ids))
@@ -351,6 +354,7 @@ export function createGroupchat(o: GroupchatOptions) {
     if (socket) socket.close()
     socket = null
     timers.stop()
+    beatTimers.stop()
     for (const u of undo.splice(0)) u()
   }
 

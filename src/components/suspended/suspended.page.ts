@@ -45,6 +45,8 @@ export function createSuspended(type: number, given: Pick<SuspendedDeps, 'token'
   let timer: (() => void) | null = null
   /** a count stopped because the page went out of sight, to pick up when it shows again */
   let paused = false
+  /** a finished count whose report waits for a signed-in user */
+  let held = false
 
   function stop() {
     timer?.()
@@ -52,6 +54,8 @@ export function createSuspended(type: number, given: Pick<SuspendedDeps, 'token'
   }
 
   function report() {
+    held = !deps.token()
+    if (held) return
     deps.startTask([channelType, actionType], (r) => {
       if (r?.code === 0) deps.doTask([channelType, actionType, seconds], () => {})
     })
@@ -103,6 +107,12 @@ export function createSuspended(type: number, given: Pick<SuspendedDeps, 'token'
     stop()
     paused = false
     const mine = ++asked
+    if (held) report()
+    // a guest has no task to count
+    if (!deps.token()) {
+      s.show = false
+      return
+    }
     let res: Reply<AgentShow>
     try {
       res = await deps.judgeAgentIsShow({ token: deps.token() })
@@ -124,6 +134,7 @@ export function createSuspended(type: number, given: Pick<SuspendedDeps, 'token'
 
   /** The page shows again: a count that waited goes on from where it stood. */
   function resume() {
+    if (held) report()
     if (paused) updateTime()
   }
 

@@ -125,6 +125,29 @@ describe('the count', () => {
     expect(w.s.state).toBe(true)
   })
 
+  it('holds a finished count\'s report while no one is signed in, and sends it once a user is', async () => {
+    let token = 't'
+    const d = { ...deps({ code: 0, data: { isShow: 1 } }, { code: 0, data: { status: -1, number: 300 } }), token: () => token }
+    const w = createSuspended(4, d)
+    await w.judgeAgentIsShow()
+    // signed out (the login page) before the count ends
+    token = ''
+    vi.advanceTimersByTime(1000)
+    expect(d.log).toEqual(['detail 10/19'])
+    w.resume()
+    expect(d.log).toHaveLength(1)
+    token = 't'
+    w.resume()
+    expect(d.log.slice(1)).toEqual(['start 10/19', 'do 10/19/300'])
+  })
+
+  it('asks nothing for a guest', async () => {
+    const d = { ...deps({ code: 0, data: { isShow: 1 } }, { code: 0, data: { status: -1, number: 0 } }), token: () => '' }
+    const w = createSuspended(1, d)
+    await w.judgeAgentIsShow()
+    expect([d.judgeAgentIsShow, w.s.show]).toEqual([expect.objectContaining({ mock: expect.objectContaining({ calls: [] }) }), false])
+  })
+
   it('runs one count when two checks overlap', async () => {
     const d = deps({ code: 0, data: { isShow: 1 } }, { code: 0, data: { status: -1, number: 0 } })
     const w = createSuspended(1, d)
@@ -138,7 +161,9 @@ describe('the widget on its page', () => {
   async function mountOnPage() {
     const ctx = createPageContext(1, 'pages/news/index/newsindex', {})
     ctx.state = 'shown'
-    const w = mount(suspended, { props: { type: 1 }, global: { plugins: [[createAppStore(), key]], provide: { [pageKey as symbol]: ctx } } })
+    const appStore = createAppStore()
+    appStore.state.userinfo = { token: 't' } as never
+    const w = mount(suspended, { props: { type: 1 }, global: { plugins: [[appStore, key]], provide: { [pageKey as symbol]: ctx } } })
     await flushPromises()
     return { w, ctx }
   }

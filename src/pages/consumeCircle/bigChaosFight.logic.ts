@@ -33,13 +33,14 @@ export function shortName(v: unknown): string {
   return chars.length > 7 ? `${chars.slice(0, 7).join('')}...` : text(v)
 }
 
-/** The gold counter: eight characters or more read in 千万 with one decimal (12345678 → 1.2千万). */
+/** The gold counter: eight characters or more read in 千万, rounded to one decimal (15990000 → 1.6千万). */
 export function bigNumber(v: unknown): string {
   const t = text(v)
   if (t.length < 8) return t
   const n = Number(t)
   if (!Number.isFinite(n)) return t
-  const tenths = Math.floor(Math.abs(n) / 1_000_000)
+  // whole tenths, so a binary fraction never rounds a half down
+  const tenths = Math.round(Math.abs(n) / 1_000_000)
   return `${n < 0 ? '-' : ''}${Math.floor(tenths / 10)}.${tenths % 10}千万`
 }
 

@@ -151,7 +151,9 @@ export function createGameHome() {
     if (isOk(reply)) return openGame(text(record(reply.data).gameIndexUrl))
     state.isGameStar = false
     if (reply && Number(reply.code) === 1201) state.goldPopup = true
-    else void shell.ui.showToast({ title: text(reply?.msg) || '网络异常，请稍后重试', icon: 'none' })
+    // a refusal says what the service said; only an unanswered call is a network fault
+    else if (!reply) void shell.ui.showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    else if (text(reply.msg)) void shell.ui.showToast({ title: text(reply.msg), icon: 'none' })
   }
 
   async function ready() {

@@ -87,6 +87,20 @@ describe('the room page', () => {
     h.unload()
   })
 
+  it.each([
+    ['a refusal with words', { code: 1207, msg: '对方还未准备', data: null }, ['对方还未准备']],
+    ['a refusal without words', { code: 1207, msg: '', data: null }, []],
+  ])('says what the service said of %s and lets the start be tried again', async (_c, reply, said) => {
+    platform.on('/SmallGame/startGame', () => reply)
+    const h = createGameHome()
+    h.load(query('1', [joiner(0)]))
+    h.release()
+    await vi.advanceTimersByTimeAsync(START_DEBOUNCE_MS + 10)
+    await flushPromises()
+    expect([(toast.mock.calls as unknown[][]).map((c) => (c[0] as { title: string }).title), h.state.isGameStar]).toEqual([said, false])
+    h.unload()
+  })
+
   it('acts on the first loss of the room and only clears its guard on a second', async () => {
     const h = createGameHome()
     h.load(query('2', [joiner(0)]))

@@ -1,5 +1,5 @@
 // The invite reward rows: the paid time, and the amounts shown beside "已发放".
-import { changeTimes } from '@/common/time'
+import { formatStamp } from '@/common/time'
 import { num, text } from '@/server/reply'
 
 export interface GiftRecord {
@@ -10,8 +10,8 @@ export interface GiftRecord {
   shoppingCard?: number | string
 }
 
-/** Nothing for an empty or zero time. */
-export const paidTime = (time: unknown): string => (num(time) > 0 ? changeTimes(num(time)) ?? '' : '')
+/** Every field but the year of two digits, the second too (2021.04.06-09:05:07); nothing for an empty or zero time. */
+export const paidTime = (time: unknown): string => (num(time) > 0 ? formatStamp(num(time), 'YYYY.MM.DD-HH:mm:ss') ?? '' : '')
 
 /** Deduction money first, then card money, each only when non-zero. */
 export function amountTexts(r: GiftRecord): string[] {

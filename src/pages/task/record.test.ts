@@ -19,7 +19,7 @@ describe('the reward rows', () => {
   })
 
   it('writes the paid time with the landed filter, and nothing for none', () => {
-    expect(paidTime(new Date(2021, 3, 6, 9, 5, 7).getTime() / 1000)).toBe('2021.04.06-09:05:7')
+    expect(paidTime(new Date(2021, 3, 6, 9, 5, 7).getTime() / 1000)).toBe('2021.04.06-09:05:07')
     expect([paidTime(0), paidTime('')]).toEqual(['', ''])
   })
 })

@@ -201,13 +201,26 @@ describe('the pay status on every show', () => {
     const { page, deps } = setup({ pages, order: async () => paidReply({ businessType: '6' }) })
     page.load({ url: PAY, type: 'news' })
     await page.show()
-    expect(deps.toast).toHaveBeenCalledWith({ title: '发布成功！', icon: 'success', duration: 1000 })
+    expect(deps.toast).toHaveBeenCalledWith({ title: '发布成功！', icon: 'success', duration: 2000 })
     expect(deps.router.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     await vi.advanceTimersByTimeAsync(100)
     expect(deps.router.back.mock.calls).toEqual(backs)
     expect(deps.navigation.switchTab).toHaveBeenCalledTimes(toFeed ? 1 : 0)
     expect(deps.router.replace).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a vote', { contentId: 51, contentType: 3 }, [{ name: 'news/voteDetail', query: { id: '51', type: '3' } }]],
+    ['a question', { contentId: 52, contentType: 6 }, [{ name: 'news/answer', query: { id: '52', type: '6' } }]],
+    ['a post not named', {}, []],
+  ])('opens %s it was listed as over the home tab', async (_c, named, opened) => {
+    const { page, deps } = setup({ pages: ['pages/news/index/newsindex', 'pages/news/publish/vote', 'pages/webview/webview'], order: async () => paidReply({ businessType: '6', ...named }) })
+    page.load({ url: PAY, type: 'news' })
+    await page.show()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(deps.navigation.switchTab).toHaveBeenCalledWith({ url: '/pages/news/index/newsindex' })
+    expect((deps.router.push.mock.calls as unknown[][]).map((c) => c[0])).toEqual(opened)
   })
 
   it('tells the home feed to show its first tab after a publication, and hears no more messages', async () => {
@@ -229,7 +242,7 @@ describe('messages', () => {
     deps.getOrderInfo.mockImplementation(async () => paidReply({ businessType: '6' }))
     page.receive(...post('成功', SUCCESS))
     await vi.advanceTimersByTimeAsync(1000)
-    expect(deps.toast).toHaveBeenCalledWith({ title: '发布成功！', icon: 'success', duration: 1000 })
+    expect(deps.toast).toHaveBeenCalledWith({ title: '发布成功！', icon: 'success', duration: 2000 })
     expect(deps.navigation.switchTab).toHaveBeenCalledWith({ url: '/pages/news/index/newsindex' })
     expect(deps.router.replace).not.toHaveBeenCalled()
   })

@@ -250,6 +250,24 @@ export function createWebviewPage(deps: WebviewDeps) {
     })
   }
 
+  /** The page of what a paid publication was listed as (3 a vote, 6 a question), opened over the home tab. */
+  let made: RouteTarget | null = null
+  function madeOf(info: PayOrderInfo | null | undefined): RouteTarget | null {
+    const id = plainText(info?.contentId)
+    const type = Number(info?.contentType)
+    if (!id) return null
+    if (type === 3) return { name: 'news/voteDetail', query: { id, type: '3' } }
+    if (type === 6) return { name: 'news/answer', query: { id, type: '6' } }
+    return null
+  }
+
+  function toHomeTab() {
+    const open = made
+    void deps.navigation.switchTab({ url: PAGES.newsindex }).then(() => {
+      if (open) void deps.router.push(open).catch(() => {})
+    })
+  }
+
   function returnFromPublication() {
     if (state.intercept && state.pageIndex) {
       // back to the group page itself: this page first, then the pages between
@@ -259,15 +277,16 @@ export function createWebviewPage(deps: WebviewDeps) {
       })
     } else if (state.intercept) {
       deps.emit(SET_TAB, 0)
-      void deps.navigation.switchTab({ url: PAGES.newsindex })
+      toHomeTab()
     } else {
-      void deps.navigation.switchTab({ url: PAGES.newsindex })
+      toHomeTab()
     }
   }
 
-  function leadBackFromPublication() {
-    // a paid post is listed once paid
-    deps.toast({ title: '发布成功！', icon: 'success', duration: 1000 })
+  function leadBackFromPublication(info: PayOrderInfo | null | undefined) {
+    made = madeOf(info)
+    // a paid post is listed once paid; the word stays a moment on the page the user lands on
+    deps.toast({ title: '发布成功！', icon: 'success', duration: 2000 })
     recordReturn()
     timers.later(returnFromPublication, 1000)
   }
@@ -314,7 +333,7 @@ export function createWebviewPage(deps: WebviewDeps) {
     if (!info || leaving || unloaded) return
     if (isPaid(info) && String(info.businessType) === '6') {
       leaving = true
-      leadBackFromPublication()
+      leadBackFromPublication(info)
     } else if (isPaid(info) && String(info.businessType) === GAME_PACK_BUSINESS) {
       leaving = true
       backToGoldShop(info)
@@ -341,7 +360,7 @@ export function createWebviewPage(deps: WebviewDeps) {
     const confirmed = isPaid(info)
     if (unloaded) return
     // a publish order paid on the page leads back to where the post was written, as on a show
-    if (confirmed && String(info?.businessType) === '6') return leadBackFromPublication()
+    if (confirmed && String(info?.businessType) === '6') return leadBackFromPublication(info)
     if (confirmed && String(info?.businessType) === GAME_PACK_BUSINESS) return backToGoldShop(info)
     const query: Record<string, string> = { ...link.params }
     const under = pageUnder()

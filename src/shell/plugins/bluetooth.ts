@@ -160,14 +160,16 @@ export class SimulatedBluetooth implements BluetoothPlugin {
   async startBluetoothDevicesDiscovery(): Promise<void> {
     this.needOpen('startBluetoothDevicesDiscovery')
     if (this.discovering) return
-    const pending = this.devices.filter((d) => !this.found.includes(d))
+    // every discovery hears each device in reach again, as a phone does, so a page that opened
+    // the adapter after an earlier search still finds them
+    const pending = this.devices.filter((d) => !this.away.has(d.deviceId))
     const next = () => {
       const d = pending.shift()
       if (!d) {
         this.discovering = null
         return
       }
-      this.found.push(d)
+      if (!this.found.includes(d)) this.found.push(d)
       const devices = [this.listed(d)]
       for (const fn of this.foundListeners) fn({ devices })
       this.discovering = setTimeout(next, FOUND_EVERY_MS)

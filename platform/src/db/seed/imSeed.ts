@@ -120,7 +120,7 @@ export function seedIm(db: Database, now = nowSeconds()): void {
   // notices: 10001 has every account but `system`; 10002 only `like`
   postSystemNotice(db, 'bonus', 10001, '你获得了 2 元抵扣金', now - 6 * HOUR, 'seed-im-bonus-1')
   postSystemNotice(db, 'comment', 10001, '江边阿杰评论了你的微分享', now - 7 * HOUR, 'seed-im-comment-1')
-  postSystemNotice(db, 'official', 10001, '临江频道上线啦', now - 26 * HOUR, 'seed-im-official-1')
+  // 10001's official messages come with her official notices (the message centre's seed)
   postSystemNotice(db, 'like', 10002, '临江小鱼赞了你的文章', now - 8 * HOUR, 'seed-im-like-2')
 
   // group 2 (周末去哪儿) ended its paid level a day ago, three days of protection: chat 2004, of a

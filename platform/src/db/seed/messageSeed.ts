@@ -10,8 +10,13 @@ const HOUR = 3600
 
 function notices(db: Database, now: number): void {
   const put = db.prepare('INSERT INTO message_notices (user_id, par_type, type, title, content, url, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-  const add = (userId: number, parType: number, type: number, title: string, content: unknown, at: number, read = false, url = '') =>
+  const official = [1, 4]
+  let n = 0
+  const add = (userId: number, parType: number, type: number, title: string, content: unknown, at: number, read = false, url = '') => {
     put.run(userId, parType, type, title, typeof content === 'string' ? content : JSON.stringify(content), url, read ? 2 : 1, at)
+    // as a live notice does, an unread official one comes with its message, so the badge counts it
+    if (!read && official.includes(parType)) postSystemNotice(db, 'official', userId, title, at, `seed-msg-official-${++n}`)
+  }
 
   // twelve general notices: a page of ten and a page of two; the older half already read
   for (let i = 1; i <= 12; i++) {
@@ -103,7 +108,6 @@ function systemMessages(db: Database, now: number): void {
   postSystemNotice(db, 'order', 10001, '你有一条新的团购订单通知', now - HOUR, 'seed-msg-order-1')
   postSystemNotice(db, 'comment', 10001, '周末去哪儿回复了你的评论', now - 9 * HOUR, 'seed-msg-comment-1')
   postSystemNotice(db, 'like', 10001, '周末去哪儿赞了你的评论', now - 14 * HOUR, 'seed-msg-like-1')
-  postSystemNotice(db, 'official', 10001, '临江频道通知1', now - 5 * HOUR, 'seed-msg-official-1')
   postSystemNotice(db, 'bonus', 10001, '你获得了福利社奖励 1.5 元', now - 3 * HOUR, 'seed-msg-bonus-1')
 }
 

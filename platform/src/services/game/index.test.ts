@@ -97,7 +97,11 @@ describe('team-up', () => {
     expect(app.db.prepare('SELECT COUNT(*) FROM deduct_money_logs WHERE remark = ? AND amount_fen = 50').pluck().get('小游戏')).toBe(2)
     const { searchParams } = new URL(started.data.gameIndexUrl)
     expect((await call(app, '/game/play/end', { roomId: searchParams.get('roomId'), key: 'wrong' })).code).toBe(1001)
-    expect((await call(app, '/game/play/end', { roomId: searchParams.get('roomId'), key: searchParams.get('key') })).code).toBe(0)
+    const end = () => call(app, '/game/play/end', { roomId: searchParams.get('roomId'), key: searchParams.get('key') })
+    const first = await end()
+    expect(first).toMatchObject({ code: 0, data: { winnerId: expect.any(Number), winnerName: expect.stringMatching(/^(临江小鱼|江边阿杰)$/) } })
+    // the other player's page hears the same winner
+    expect((await end()).data).toEqual(first.data)
   })
 
   it('refuses a start when either player holds under the fee, and charges neither', async () => {

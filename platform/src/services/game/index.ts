@@ -3,6 +3,7 @@ import { nowSeconds } from '../../db/clock'
 import { findRoomOf, leaveRooms, removeJoiner, roomStatus } from '../../db/gameRooms'
 import { createRoom, endRound, GameError, gameCatalogue, gameListOf, joinRoom, openRoom, roomOfUser, startRoom } from '../../db/games'
 import { mayUseRoomKey } from '../../db/roomRights'
+import { nameAndPhoneOf } from '../../db/users'
 import { leaveQueue, settleMeleeRound } from '../../db/melee'
 import { p2pTopic, roomListTopic } from '../../mqtt/broker'
 import { requireUser } from '../../plugins/auth'
@@ -156,7 +157,8 @@ export default async function game(app: FastifyInstance): Promise<void> {
       if (r.kind === 'melee') settleMeleeRound(app.db, r, nowSeconds())
     })
     if (!round) throw new ServiceError(1001, '对局不存在')
-    return ok(null, '对局结束')
+    // both players' pages ask; each hears the same winner
+    return ok({ winnerId: round.winner_id, winnerName: round.winner_id ? (nameAndPhoneOf(app.db, round.winner_id)?.nickname ?? '') : '' }, '对局结束')
   })
 
   if (!app.devEndpoints) return

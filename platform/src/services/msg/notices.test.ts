@@ -20,6 +20,13 @@ describe('the message service notices', () => {
     expect((await call(app, '/msg/message/getMessageList', { token: tk(10001), parType: 2 })).data.list[0].content).toMatchObject({ userName: '江边阿杰' })
   })
 
+  it('seeds one official message for every official notice not yet read, so the badge counts what says NEW', () => {
+    const count = (sql: string) => app.db.prepare(sql).pluck().get() as number
+    const unread = count('SELECT COUNT(*) FROM message_notices WHERE user_id = 10001 AND par_type IN (1, 4) AND is_read = 1')
+    expect(unread).toBeGreaterThan(0)
+    expect(count("SELECT COUNT(*) FROM im_messages WHERE sender = 'official' AND receiver = '10001'")).toBe(unread)
+  })
+
   it('dates a notice as every notice list does: year, month and day in words, the hour without a leading zero', async () => {
     // 2026-12-28 01:05 UTC is 9:05 in Beijing
     expect(displayDate(Date.UTC(2026, 11, 28, 1, 5) / 1000)).toBe('2026年12月28日 9:05')

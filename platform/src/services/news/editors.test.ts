@@ -121,8 +121,13 @@ describe('red-packet posts', () => {
   it('funds a paid vote\'s packet pool with its options', async () => {
     const r = await call(app, '/news/Vot/add', vote({ title: '周末骑行去哪儿好', hongbaoMoney: '3', hongbaoNum: '30', items: ['江滨', '', '青龙山'] }))
     expect(r.code).toBe(0)
+    const q = payParts(r.data.orderInfo.url)
+    const info = () => call(app, '/pay/app/getOrderInfo', { orderId: q.orderId, sign: q.paySign, time: q.time })
+    expect((await info()).data).not.toHaveProperty('contentId')
     expect((await pay(r.data.orderInfo.url)).code).toBe(0)
     const id = app.db.prepare("SELECT id FROM contents WHERE kind = 'vot' AND title = '周末骑行去哪儿好'").pluck().get()
+    // the pay status names the vote it was listed as, for the web view to open
+    expect((await info()).data).toMatchObject({ orderStatus: 1, businessType: '6', contentId: id, contentType: 3 })
     expect(app.db.prepare('SELECT title FROM content_vote_options WHERE content_id = ? ORDER BY sort').pluck().all(id)).toEqual(['江滨', '青龙山'])
     expect(app.db.prepare('SELECT total_fen, packets, left_fen, left_packets FROM vote_bonus_pools WHERE content_id = ?').get(id))
       .toEqual({ total_fen: 300, packets: 30, left_fen: 300, left_packets: 30 })

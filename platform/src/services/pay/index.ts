@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { listedPaidPost } from '../../db/publishedPosts'
 import { getSetting } from '../../db/settings'
 import { requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
@@ -20,7 +21,10 @@ export default async function pay(app: FastifyInstance): Promise<void> {
   app.post('/app/getOrderInfo', statusForm.route(), async (request) => {
     const p = statusForm.of(request)
     const order = findPayOrder(app.db, p.orderId, p.sign, p.time)
-    return ok(order ? payOrderInfo(order) : null)
+    if (!order) return ok(null)
+    // a paid post names what it was listed as (3 a vote, 6 a question), so its page can open
+    const post = listedPaidPost(app.db, order.id)
+    return ok(post ? { ...payOrderInfo(order), contentId: post.contentId, contentType: post.kind === 'vot' ? 3 : 6 } : payOrderInfo(order))
   })
 
   // the mini program that takes aggregated payments

@@ -97,19 +97,30 @@ describe('printer push', () => {
     expect(again.got.map((t) => JSON.parse(t))).toMatchObject([{ orderSn: table, table: '8', orderType: '堂食订单', orderNum: '2' }])
   })
 
-  it('prints a delivery with its address and a reservation with its time', async () => {
+  it('prints a delivery with its address, a reservation with its time and an order for as soon as possible without one', async () => {
     const { client, got } = await printerLink()
     await client.subscribeAsync(TOPIC, { qos: 2 })
     // at 10:00 the store still has slots today, whatever the hour the tests run at
     setClock()
     const store = checkoutStore(app.db, 'waimai', 113)!
-    const slot = reserveDays(store, Date.now(), [], 0).flatMap((d) => d.children).find((x) => !x.disabled)!
+    // the first slot is what the checkout books for "立即送达"
+    const [first, , later] = reserveDays(store, Date.now()).flatMap((d) => d.children).filter((x) => !x.disabled)
     // an address of 10002 beside the store, inside its 1.5 km
     app.db.prepare(`INSERT INTO delivery_addresses (id, user_id, user_name, user_telephone, sex, user_address, user_doorplate, city, city_code,
       longitude, latitude, created_at) VALUES (901, 10002, '阿杰', '13800000002', '1', '人民路小区', '1栋101', '临江市', '421087', 111.766, 30.181, 0)`).run()
-    await paidOrder('/waimai/Order/submit', { addressId: 901, goodsDate: JSON.stringify([gd(11302, 2)]), reserveDetail: JSON.stringify({ reserveTime: slot.date }) })
+    const delivery = (slot: string, isDefaultReserveTime = '') => paidOrder('/waimai/Order/submit', {
+      addressId: 901, goodsDate: JSON.stringify([gd(11302, 2)]), reserveDetail: JSON.stringify({ reserveTime: slot, reserveType: 1, orderRemindTime: 30 }), isDefaultReserveTime,
+    })
+    await delivery(later.date)
+    await delivery(first.date)
+    // the app's word does not make a later slot immediate
+    await delivery(later.date, '1')
     await settle()
-    expect(got.map((t) => JSON.parse(t))).toMatchObject([{ orderType: '外卖订单', reserveType: 1, reserveTime: slot.date, table: '', address: '人民路小区 1栋101', receiver: '阿杰', mobile: '13800000002' }])
+    expect(got.map((t) => JSON.parse(t))).toMatchObject([
+      { orderType: '外卖订单', reserveType: 1, reserveTime: later.date, table: '', address: '人民路小区 1栋101', receiver: '阿杰', mobile: '13800000002' },
+      { orderType: '外卖订单', reserveType: 0, reserveTime: '' },
+      { reserveType: 1, reserveTime: later.date },
+    ])
   })
 
   it('pushes a sample order to a merchant\'s printer as a test aid', async () => {

@@ -67,12 +67,14 @@ export function printerOrderOf(db: Database, orderSn: string): { storeId: number
     totalPrice: fenToYuan(l.totalFen),
   }))
   const charged = o.goods_fen + o.packing_fen + o.delivery_fen
+  // an order for as soon as possible carries its first slot, yet it is no reservation
+  const booked = !!o.reserve_time && o.is_default_reserve_time !== '1'
   return {
     storeId: o.store_id,
     order: {
       orderType: KINDS[o.kind] ?? '外卖订单',
-      reserveType: o.reserve_time ? 1 : 0,
-      reserveTime: o.reserve_time,
+      reserveType: booked ? 1 : 0,
+      reserveTime: booked ? o.reserve_time : '',
       table: o.kind === 3 ? o.table_number : '',
       orderNum: o.pick_number || dayNumber(db, o),
       platform: PRINTER_PLATFORM,

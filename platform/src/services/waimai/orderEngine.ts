@@ -27,7 +27,8 @@ import * as field from '../../plugins/formShape'
 import { holdDeliveryCoupon } from '../operation/deliveryCoupons'
 import { beforePay, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
 import { markAddressUsed } from './addresses'
-import { checkoutStore } from './checkout'
+import { busySlots, checkoutStore } from './checkout'
+import { isAsSoonAsPossible } from './reserveSlots'
 import { cancelOrder, expireLapsedOrders, expireUnpaidOrders, LAPSED_MSG, lapseIfDue } from './orderCancel'
 import { holdOrderCoupons } from './orderCoupons'
 import { noticeOrderMove } from './orderNotices'
@@ -158,7 +159,8 @@ export function submitOrder(
       sn: pay.orderSn, service, userId: user.id, storeId: store.id, kind,
       addressId: q.address?.id ?? null, address: q.address ? JSON.stringify(q.address) : '', distance: q.distanceM,
       phone: kind === 2 ? phone : '', table, mark: p.mark.slice(0, 100), reserveTime,
-      isDefault: ['0', '1'].includes(p.isDefaultReserveTime) ? p.isDefaultReserveTime : '',
+      // whether the booked slot is the first one ("立即送达") is the platform's to say, not the app's
+      isDefault: reserveTime ? (isAsSoonAsPossible(store, reserveTime, nowMs, busySlots(db, store.id)) ? '1' : '0') : '',
       lines: JSON.stringify(q.check.list), goods: q.check.totalPrice, packing: q.packingFen, ps: q.fees.psFen,
       allowance: q.fees.allowanceFen,
       markup: q.markupFen, fee: q.fees.feeFen, bonus: q.bonusFen, ncMinus: q.newCustomerMinusFen, afr: q.afrMinusFen,

@@ -25,7 +25,7 @@ type Notice = Record<string, unknown>
 const noticesOf = (orderId: string | number): Notice[] =>
   (app.db.prepare('SELECT content FROM order_notices WHERE user_id = 10002 ORDER BY id').pluck().all() as string[])
     .map((c) => { try { return JSON.parse(c) as Notice } catch { return {} } })
-    .filter((c) => String(c.orderId) === String(orderId))
+    .filter((c) => String(c.orderSn ?? c.orderId) === String(orderId))
 const orderMessages = () => app.db.prepare("SELECT COUNT(*) FROM im_messages WHERE sender = 'order' AND receiver = '10002'").pluck().get() as number
 const row = (sn: string) => app.db.prepare('SELECT created_at, pay_fen FROM takeaway_orders WHERE order_sn = ?').get(sn) as { created_at: number; pay_fen: number }
 
@@ -54,7 +54,7 @@ describe('order notices of the platform\'s own order moves', () => {
     await pay(url)
     const o = row(orderSn)
     expect(noticesOf(orderSn)).toEqual([{
-      title: '订单支付成功', jumpUrl: ORDERS_PAGE, time: o.created_at, goods: expect.stringMatching(/等2件$/), orderId: orderSn, money: o.pay_fen, orderStatus: '待商家接单',
+      title: '订单支付成功', jumpUrl: ORDERS_PAGE, time: o.created_at, goods: expect.stringMatching(/等2件$/), orderSn, money: o.pay_fen, orderStatus: '待商家接单',
     }])
     expect(orderMessages()).toBe(messages + 1)
 
@@ -75,7 +75,7 @@ describe('order notices of the platform\'s own order moves', () => {
     const { orderSn } = await submit(1)
     expect((await call(app, '/waimai/Order/userCancelOrder', { token: REGULAR, orderId: orderSn })).code).toBe(0)
     expect((await call(app, '/waimai/Order/userCancelOrder', { token: REGULAR, orderId: orderSn })).code).toBe(1)
-    expect(noticesOf(orderSn)).toEqual([expect.objectContaining({ title: '订单已取消', orderStatus: '已取消', orderId: orderSn })])
+    expect(noticesOf(orderSn)).toEqual([expect.objectContaining({ title: '订单已取消', orderStatus: '已取消', orderSn })])
     expect(noticesOf(orderSn)[0].type).toBeUndefined()
   })
 

@@ -30,7 +30,8 @@ export function goodsLabel(o: Pick<OrderRow, 'lines'>): string {
 
 /**
  * Writes the notice of one move. A refund notice carries the refund's amount (`type` 2, "退款金额");
- * the others the amount paid, with no `type`, so the list labels it plainly.
+ * the others the amount paid, with no `type`, so the list labels it plainly. The order is named by
+ * its `orderSn`, as an after-sales notice names it: `orderId` is a group-buy order's number.
  */
 export function noticeOrderMove(db: Database, orderSn: string, move: OrderMove, now: number, refundFen?: number): void {
   const o = orderBySn(db, orderSn)
@@ -39,7 +40,7 @@ export function noticeOrderMove(db: Database, orderSn: string, move: OrderMove, 
   const goods = goodsLabel(o)
   const refund = move === 'refundAsked' && refundFen !== undefined
   addOrderNotice(db, o.user_id, {
-    title, jumpUrl: ORDERS_PAGE, time: o.created_at, goods, orderId: o.order_sn,
+    title, jumpUrl: ORDERS_PAGE, time: o.created_at, goods, orderSn: o.order_sn,
     ...(refund ? { type: 2 } : {}), money: refund ? refundFen : o.pay_fen, orderStatus,
   }, goods ? `${title}：${goods}` : title, now)
 }

@@ -132,3 +132,13 @@ export function findSlot(days: ReserveDay[], date: string): { slot: ReserveSlot;
   }
   return undefined
 }
+
+/**
+ * Whether an order given this slot at `nowMs` is for as soon as possible: the store is open and the
+ * slot is no later than the first one it offers now (a first slot offered a moment ago still is).
+ */
+export function isAsSoonAsPossible(store: SlotStore, date: string, nowMs: number, busy: string[] = []): boolean {
+  if (store.store_status !== 1 || !date) return false
+  const first = reserveDetail(store, reserveDays(store, nowMs, busy))?.firstReserveTimeDate
+  return !!first && date <= first
+}

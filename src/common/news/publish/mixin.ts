@@ -80,14 +80,19 @@ export function createPublishFrame(deps: FrameDeps = {}) {
     if (has('level') && Number.isInteger(Number(q.level))) frame.level = Number(q.level)
   }
 
-  function land(l: Landing): void {
+  /** `made`: the page of what was published, opened over the home tab where the user lands. */
+  function land(l: Landing, made?: string): void {
     l.events.forEach(emit)
-    shell.ui.showToast({ title: l.toast, icon: 'success', duration: 1000 })
+    // the word stays a moment on the page the user lands on
+    shell.ui.showToast({ title: l.toast, icon: 'success', duration: LEAVE_AFTER_MS * 2 })
     timers.later(() => {
       frame.limit = true
       if (l.back) void router.back(l.back).catch(() => {})
       // the home tab keeps its list while hidden: the new post shows once it loads again
-      else void router.pushTab(PAGES.newsindex).then(() => shell.events.emit(REFRESH_HALL, 'lifePage'), () => {})
+      else void router.pushTab(PAGES.newsindex).then(() => {
+        shell.events.emit(REFRESH_HALL, 'lifePage')
+        if (made) void shell.navigation.navigateTo({ url: made }).catch(() => {})
+      }, () => {})
     }, LEAVE_AFTER_MS)
   }
 
@@ -109,7 +114,7 @@ export function createPublishFrame(deps: FrameDeps = {}) {
       return true
     },
     /** `held`: the platform kept the post for review (it answered no record) */
-    addSuccess: (held = false) => land(addLanding(frame, held)),
+    addSuccess: (held = false, made?: string) => land(addLanding(frame, held), made),
     editSuccess: () => land(editLanding(frame, deps.detail?.() ?? {})),
     /** A refused request, or one that got no reply (null): the lock is free again and the form stays. */
     publishResCodeNotZero(reply: { code?: unknown; msg?: unknown } | null) {

@@ -327,6 +327,17 @@ describe('leaving and opening again', () => {
     expect(second.link.published).toHaveLength(1)
   })
 
+  it('finds the printers again on a page opened after an earlier search', async () => {
+    const first = await openPage()
+    void first.page.actions.searchBle()
+    await vi.advanceTimersByTimeAsync(6000)
+    first.page.onUnload()
+    const { page, s } = await openPage()
+    void page.actions.searchBle()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(s.bleDevs.map((d) => d.deviceId)).toEqual([SIM_PRINTER_ID, '4C:11:AE:90:00:02', SIM_WEAK_PRINTER_ID])
+  })
+
   it('holds no wake lock on iOS', async () => {
     configureDevice({ os: 'iOS' })
     await openPage()

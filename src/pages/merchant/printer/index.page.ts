@@ -336,6 +336,9 @@ export function createPrinterPage(deps: PrinterPageDeps = {}) {
 
   function onUnload() {
     closed = true
+    // a search cut short by leaving would keep its "蓝牙搜索中" over the next page
+    if (searching) void stopSearchBle()
+    searching = false
     wakeLock?.release()
     wakeLock = null
     for (const u of undo.splice(0)) u()

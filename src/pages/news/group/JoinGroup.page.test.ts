@@ -72,6 +72,18 @@ describe('the join page', () => {
     expect(back).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['an answer of 0', ok(0), 0, []],
+    ['an answer of 0 with words', { code: 0, msg: '提交成功', data: 0 }, 0, []],
+    ['a refusal', { code: 1, msg: '您已被移出该群', data: null }, 0, ['您已被移出该群']],
+  ])('keeps the button on %s and says only why a refusal came', async (_c, reply, status, said) => {
+    platform.on('/Qun/qunApply', () => reply)
+    const page = await opened()
+    toast.mockClear()
+    await page.onJoin()
+    expect([page.state.joinStatus, (toast.mock.calls as unknown[][]).map((c) => (c[0] as { title: string }).title)]).toEqual([status, said])
+  })
+
   it('offers "重试" when the record fails', async () => {
     platform.on('/Qun/getQunInfo', () => ({ code: 1, msg: '请先加入圈子', data: null }))
     const page = await opened()

@@ -57,8 +57,9 @@ export function createJoinGroup() {
     const reply = await replyOf(() => qunApply({ qunId: state.qunId, groupId: state.groupId, joinReason, token: store.state.token }))
     const answer = num(reply?.data)
     if (answer === 2) void shell.navigation.navigateBack({ delta: 1 }).catch(() => {})
-    else if (answer === 1) state.joinStatus = 1
-    else if (text(reply?.msg)) shell.ui.showToast({ title: text(reply?.msg), icon: 'none', duration: 1500 })
+    else if (isOk(reply)) state.joinStatus = answer
+    // a refused application says why; the button stays as it was
+    else shell.ui.showToast({ title: text(reply?.msg) || '申请失败，请稍后重试', icon: 'none', duration: 1500 })
     shell.events.emit(QUN_APPLIED)
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeOfRow, listOf, menuPosition, previewOf, shadeOf, tagOf, type Conversation } from './chatList.logic'
+import { badgeOfRow, isCentred, listOf, menuPosition, previewOf, shadeOf, tagOf, type Conversation } from './chatList.logic'
 
 const chat = (conversationId: string, more: Partial<Conversation> = {}): Conversation => ({ conversationId, showName: conversationId, avatar: '', unreadCount: 0, ...more })
 const SIX = ['c2c_order', 'c2c_bonus', 'c2c_like', 'c2c_comment', 'c2c_official', 'c2c_system']
@@ -24,6 +24,8 @@ describe('the conversation list', () => {
     expect(list).toHaveLength(12)
     expect(list[11].zD).toBeUndefined()
     expect(previewOf(list[11])).toBeNull()
+    // its name stands centred, over no empty preview line
+    expect([isCentred(list[11]), isCentred(list[0])]).toEqual([true, false])
   })
 
   it.each([

@@ -60,6 +60,9 @@ export function previewOf(c: Conversation): string | null {
   return parts.join('')
 }
 
+/** A row centres its text: a system conversation, and any row without a preview line under its name. */
+export const isCentred = (c: Conversation): boolean => !!c.zD || previewOf(c) === null
+
 /** The row's background: pinned grey, darker while it is the highlighted one. */
 export function shadeOf(c: Conversation, cellBg: string | number): string {
   const lit = cellBg === c.conversationId

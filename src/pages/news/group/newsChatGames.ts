@@ -92,7 +92,7 @@ export function createNewsChatGames(deps: NewsChatGamesDeps) {
       refresh()
     } else if (code === IN_TEAM) {
       state.showPopup = false
-      void rooms.value?.inTeamAlready()
+      void rooms.value?.inTeamAlready(() => open(game))
     } else void shell.ui.showToast({ title: (reply && text(reply.msg)) || '网络异常，请稍后重试', icon: 'none' })
   }
 

@@ -47,7 +47,17 @@ describe('order notices', () => {
     [2, '售后申请未通过通知', '售后申请未通过', true],
   ])('after-sales status %i', (saleStatus, heading, status, refused) => {
     const v = orderView({ area_notice_content: JSON.stringify({ saleStatus, money: 1 }) })
-    expect(v.form).toMatchObject({ heading, status, refused, jumpUrl: '' })
+    // both forms lead on: an after-sale to the user's orders
+    expect(v.form).toMatchObject({ heading, status, refused, jumpUrl: '/pages/mine/myOrder/myOrder' })
+  })
+
+  it.each([
+    ['a group-buy order', { orderId: 'TG1' }, ['团购单号', 'TG1']],
+    ['a takeaway order', { orderSn: 'WM1' }, ['订单编号', 'WM1']],
+    ['a group-buy order that names both', { orderId: 'TG1', orderSn: 'WM1' }, ['团购单号', 'TG1']],
+  ])('a titled notice of %s names its number as such', (_c, fields, line) => {
+    const v = orderView({ area_notice_content: JSON.stringify({ title: '订单支付成功', jumpUrl: '/x', money: 100, ...fields }) })
+    expect(v.form?.lines[2]).toEqual(line)
   })
 
   it.each(['{"title": broken', '[1,2]', '', null])('content %j shows the time alone', (raw) => {

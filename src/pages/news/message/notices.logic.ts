@@ -1,6 +1,7 @@
 // Pure rules of the official, reward and order notice lists: paging ends, card texts and lines.
 import { yuanOf } from '@/common/money'
 import { changeTimeFull, mineTime } from '@/common/time'
+import { PAGES } from '@/routes/paths'
 import { isRecord, num, record, text } from '@/server/reply'
 import type { CircleNoticeContent, OrderNoticeContent, RewardNoticeContent, ServiceNotice } from '@/server/types/newsMessages'
 
@@ -83,6 +84,11 @@ export function orderContent(raw: unknown): OrderNoticeContent | null {
   }
 }
 
+/** The number row of a titled notice: a group-buy order's `orderId`, or a takeaway order's `orderSn`. */
+function orderNumber(c: OrderNoticeContent): [string, string] {
+  return text(c.orderId) === '' && text(c.orderSn) !== '' ? ['订单编号', text(c.orderSn)] : ['团购单号', text(c.orderId)]
+}
+
 /** One order notice: the group-buy form when it has a `title`, else the after-sales form. */
 export function orderView(n: ServiceNotice): OrderView {
   const date = mineTime(num(n.create_time)) ?? ''
@@ -95,7 +101,7 @@ export function orderView(n: ServiceNotice): OrderView {
       form: {
         heading: text(c.title),
         jumpUrl: text(c.jumpUrl),
-        lines: [['下单时间', changeTimeFull(num(c.time)) ?? ''], ['商品名称', text(c.goods)], ['团购单号', text(c.orderId)], [ORDER_AMOUNT[num(c.type)] ?? '金额', money]],
+        lines: [['下单时间', changeTimeFull(num(c.time)) ?? ''], ['商品名称', text(c.goods)], orderNumber(c), [ORDER_AMOUNT[num(c.type)] ?? '金额', money]],
         status: text(c.orderStatus),
         refused: false,
       },
@@ -106,7 +112,8 @@ export function orderView(n: ServiceNotice): OrderView {
     date,
     form: {
       heading: passed ? '售后通过通知' : '售后申请未通过通知',
-      jumpUrl: '',
+      // the after-sale's order is among the user's orders
+      jumpUrl: PAGES.myOrder,
       lines: [['下单时间', changeTimeFull(num(c.createTime)) ?? ''], ['商户名称', text(c.shopName)], ['订单编号', text(c.orderSn)], ['订单总价', money]],
       status: passed ? '售后申请已通过' : '售后申请未通过',
       refused: !passed,

@@ -209,13 +209,16 @@ export function createDelPopup() {
       state.show = false
       return toast(DELETE_TEXTS[d.type].refusal ?? (text(check?.msg) || '无法删除'))
     }
+    // the sheet gives way to the confirmation rather than staying under it
+    state.show = false
     const answer = await shell.ui.showModal({ content: DELETE_TEXTS[d.type].confirm })
-    if (!answer.confirm) {
-      state.show = false
+    if (!answer.confirm) return
+    const done = await replyOf(call({ ...form, step: 2 }))
+    // a refused delete brings the sheet back, for another try
+    if (!isOk(done)) {
+      state.show = true
       return
     }
-    const done = await replyOf(call({ ...form, step: 2 }))
-    if (!isOk(done)) return
     shell.events.emit(DEL_PULISH_LIST, { key: d.key, index: d.index })
     state.show = false
   }

@@ -6,7 +6,8 @@ import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { store } from '@/store'
 import { campaign_add, campaign_deleteTopic, campaign_detail, campaign_edit, getActivityEdit } from '@/server/news'
-import { isOk, isRecord, msgOf, num, replyOf, text } from '@/server/reply'
+import { isOk, isRecord, msgOf, num, record, replyOf, text } from '@/server/reply'
+import { PAGES } from '@/routes/paths'
 import type { EditedPost } from '@/server/types/newsPublish'
 import { changeTimeLineS } from '@/common/time'
 import { createPublishFrame } from '@/common/news/publish/mixin'
@@ -136,7 +137,10 @@ export function createActivity(deps: ActivityDeps) {
       return isOk(reply) ? f.editSuccess() : f.publishResCodeNotZero(reply)
     }
     const reply = await replyOf(() => campaign_add(addRecord(form, frame, state.tocList, opening)))
-    return isOk(reply) ? f.addSuccess() : f.publishResCodeNotZero(reply)
+    if (!isOk(reply)) return f.publishResCodeNotZero(reply)
+    // the new activity opens over the home tab, so the user sees what was made
+    const id = text(record(reply.data).campaignId)
+    return f.addSuccess(false, id ? `${PAGES.newActivity}?id=${encodeURIComponent(id)}` : undefined)
   }
 
   return {
@@ -157,7 +161,7 @@ export function createActivity(deps: ActivityDeps) {
     confirmPicker(picked: { date: Date; text: string }) {
       state.showPicker = false
       if (picked.date.getTime() > now()) return void (form.startTime = picked.text)
-      toast('活动时间必须大于当前时间')
+      toast('报名截止时间必须大于当前时间')
       state.showPicker = true
     },
     quotaBlur() {

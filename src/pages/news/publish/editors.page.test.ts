@@ -174,7 +174,7 @@ describe('the activity editor', () => {
     page.onLoad({})
     Object.assign(page.form, { title: '江边读书会', num: '10', image: ['/a.png'] })
     page.confirmPicker({ date: new Date(-1), text: '1969-12-31 23:59' })
-    expect(lastToast()).toBe('活动时间必须大于当前时间')
+    expect(lastToast()).toBe('报名截止时间必须大于当前时间')
     expect(page.state.showPicker).toBe(true)
     page.confirmPicker({ date: new Date(2099, 0, 5), text: '2099-01-05 00:00' })
     for (const name of ['书单', '分享']) {

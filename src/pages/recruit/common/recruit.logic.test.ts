@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { wholeYuan } from '@/common/money'
 import { queryId, salaryRange, textFliter, wageText } from './recruit.logic'
-import { cardWage } from '../position/jobList.logic'
 import { applicationWage, isIncomplete, nextShowStatus, statusLabel } from '../resume/index.logic'
 import { rowWage, timeFilter, typeBadge } from '../company/details.logic'
 
@@ -61,7 +60,12 @@ describe('the job-seeker centre', () => {
     expect(applicationWage({ wageMin: 2000, wageMax: 0 })).toBe('面议')
   })
 
-  it.each([[2000, 3000], [1000.5, 3000], [3000.5, 5000.9]])('words an application of %s-%s as the job list words the job', (wageMin, wageMax) => {
-    expect(applicationWage({ wageMin, wageMax })).toBe(cardWage({ wageMin, wageMax }))
+  it.each([
+    [2000, 3000, '2000-3000元/月'],
+    [1000.5, 3000, '1000.5-3000元/月'],
+    ['2000', '0', '面议'],
+    [0, 0, '面议'],
+  ])('words an application of %s-%s as %s', (wageMin, wageMax, shown) => {
+    expect(applicationWage({ wageMin, wageMax })).toBe(shown)
   })
 })

@@ -3,7 +3,7 @@
 import { changeTimeAll } from '@/common/time'
 import { num, text } from '@/server/reply'
 import type { JobApplication, ResumeBase } from '@/server/types/recruit'
-import { wageText } from '../common/recruit.logic'
+import { plainYuan } from '@/common/money'
 
 /** The statuses in wheel order, as the resume stores them in `jobStatus`. */
 export const applyStatus = [
@@ -42,7 +42,7 @@ export function nextShowStatus(incomplete: boolean | undefined, applications: nu
   return applications > 0 ? 3 : 2
 }
 
-/** An application's pay in the words of the job list's card, so one job reads the same on both pages. */
-export const applicationWage = (a: JobApplication) => (num(a.wageMax) === 0 ? '面议' : wageText(a.wageMin, a.wageMax, false))
+/** An application's pay: "面议" while the maximum is 0, else the range a month, as the values come. */
+export const applicationWage = (a: JobApplication) => (num(a.wageMax) === 0 ? '面议' : `${plainYuan(num(a.wageMin))}-${plainYuan(num(a.wageMax))}元/月`)
 
 export const applicationDate = (time: unknown) => (num(time) ? `投递日期:${changeTimeAll(num(time)) ?? ''}` : '投递日期:')

@@ -67,6 +67,15 @@ describe('opening', () => {
     expect(platform.callsTo('/goods/getInfo')[0].params).toMatchObject({ storeId: '34', id: '12', type: '2', isApp: '1' })
   })
 
+  it("opens the store's home from its name", async () => {
+    answer()
+    const { page } = make()
+    page.onLoad({ data: JSON.stringify({ id: 12, goodsType: '2', storeId: 34 }) })
+    await flushPromises()
+    page.openStore()
+    expect(vi.mocked(router.push).mock.calls.at(-1)?.[0]).toMatchObject({ path: '/pages/toshop/smallshop/smallindex', query: { storeId: '34', id: '12', goodsType: '2' } })
+  })
+
   it("shows the reply's message when the goods cannot be loaded, and retries", async () => {
     answer(null)
     const { page } = make()

@@ -325,6 +325,14 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
     void shell.navigation.navigateTo({ url: routeMapUrl(state.store) }).catch(() => {})
   }
 
+  /** The store's name leads to its store home, as the shop's own goods page does. */
+  function openStore() {
+    const q = state.query
+    if (!q?.storeId) return
+    setStore(STORE_ID, q.storeId)
+    void router.push({ path: PAGES.smallindex, query: { toIndex: 1, id: String(q.id ?? ''), goodsType: String(q.goodsType ?? ''), storeId: String(q.storeId), indexBackShow: 1 } }).catch(() => {})
+  }
+
   function call() {
     const tel = text(state.store?.storeTel)
     if (tel) shell.device.makePhoneCall(tel)
@@ -382,7 +390,7 @@ export function createGoodsDetail(parts: GoodsDetailParts) {
   return {
     state, area, rules, shownRecommendList, likesShown,
     onLoad, onShow, onUnload, retry, collect, shares, posterRoad, onSharePoster, onPageScroll, checkoutTab, seeMore,
-    goRecom, openMap, call, back, buyNow, choose, buySure, closeChooser,
+    goRecom, openMap, openStore, call, back, buyNow, choose, buySure, closeChooser,
     setMaskShow: (v: boolean) => (state.maskShow = v),
     setVideoStatus: (v: boolean) => (state.videoStatus = v),
     formatSeconds,

@@ -61,9 +61,25 @@ export function readOptions(data: unknown): WithdrawalOption[] {
 
 export interface FailureTip { title: string; tip: string; btn: string }
 
-/** The result of a refused withdrawal: the platform's message; the fixed texts only when it sends none. */
+/**
+ * The option chosen when the pop opens: the first, which is all a user without records may take;
+ * with records the first one the user may take now, else the first after the newcomer's.
+ */
+export function initialChoice(options: readonly WithdrawalOption[], hasRecords: boolean): number {
+  if (!hasRecords || options.length === 0) return 0
+  const allowed = options.findIndex((o) => o.buttonStatus)
+  return allowed >= 0 ? allowed : Math.min(1, options.length - 1)
+}
+
+/**
+ * The result of a refused withdrawal: the platform's message; the fixed texts only when it sends
+ * none. An option the user may not take says why when the service gave its reason as the notice.
+ */
 export function withdrawFailure(kind: 'condition' | 'refused', index: number, msg: unknown): FailureTip {
-  if (kind === 'condition') return { title: '不满足提现条件！', tip: '请满足条件后再来领取吧', btn: '去看视频' }
+  if (kind === 'condition') {
+    const why = typeof msg === 'string' && msg.trim() !== '提现' ? msg.trim() : ''
+    return { title: '不满足提现条件！', tip: why ? `${why}，请满足条件后再来领取吧` : '请满足条件后再来领取吧', btn: '去看视频' }
+  }
   const said = typeof msg === 'string' ? msg.trim() : ''
   if (index === 2 && !said) return { title: '提现余额不足', tip: '满10元才可提现哦', btn: '去看视频赚现金' }
   return { title: said || '提现失败', tip: '去看视频领取更多现金吧', btn: '去看视频赚现金' }

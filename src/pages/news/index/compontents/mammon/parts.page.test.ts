@@ -42,8 +42,29 @@ describe('the cash-out pop', () => {
     c.chooseList(1)
     expect(c.state.listIndex).toBe(0)
     await c.onEnter()
-    expect(deps.result).toHaveBeenCalledWith({ title: '不满足提现条件！', tip: '请满足条件后再来领取吧', btn: '去看视频' })
+    // the service's reason is said
+    expect(deps.result).toHaveBeenCalledWith({ title: '不满足提现条件！', tip: '仅限首次提现，请满足条件后再来领取吧', btn: '去看视频' })
     expect(platform.callsTo('/withdrawalToWeChat')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no records', [], options, 0],
+    ['records', [{ id: 1 }], options, 1],
+    ['records and nothing to take now', [{ id: 1 }], options.map((o) => ({ ...o, buttonStatus: false })), 1],
+  ])('with %s opens on option %#', async (_c, records, given, at) => {
+    platform.on('/Withdrawal/withdrawalInfo', () => ok(given))
+    const { c } = cash(records)
+    await c.load()
+    c.open()
+    expect(c.state.listIndex).toBe(at)
+  })
+
+  it('keeps the option the user chose when the pop opens again', async () => {
+    const { c } = cash([{ id: 1 }])
+    await c.load()
+    c.chooseList(2)
+    c.open()
+    expect(c.state.listIndex).toBe(2)
   })
 
   it('a card withdrawal opens the card pop and refreshes the records; a refusal shows the platform\'s message', async () => {

@@ -7,7 +7,7 @@ import { BALLOON, CLOSEBALL, MAMMON_COIN_ANIMATION, REFRESH_CAN_RECEIVE, SHARE_L
 import { getRecord, signRedEnvelope, signRedStatus, withdrawalInfo, withdrawalToWeChat } from '@/server/task'
 import { isOk, isRecord, list, replyOf } from '@/server/reply'
 import {
-  readOptions, readSign, SIGN_DAYS, signReward, withdrawFailure, withdrawToast, type FailureTip, type RewardTip, type SignDay, type WithdrawalOption,
+  initialChoice, readOptions, readSign, SIGN_DAYS, signReward, withdrawFailure, withdrawToast, type FailureTip, type RewardTip, type SignDay, type WithdrawalOption,
 } from './parts.logic'
 import { createPageTimers } from '@/common/page/timers'
 
@@ -166,16 +166,24 @@ export function createCash(deps: CashDeps) {
     const reply = await replyOf(withdrawalInfo({}))
     state.loading = false
     if (isOk(reply)) state.list = readOptions(reply?.data)
-    if (state.listIndex >= state.list.length) state.listIndex = 0
+    if (!chosen || state.listIndex >= state.list.length) state.listIndex = initialChoice(state.list, deps.withdrawList().length > 0)
   }
+  // the user's own pick stands; until then the choice follows the options and the records
+  let chosen = false
   function chooseList(i: number): void {
-    if (deps.withdrawList().length) state.listIndex = i
+    if (!deps.withdrawList().length) return
+    state.listIndex = i
+    chosen = true
+  }
+  function open(): void {
+    if (!chosen) state.listIndex = initialChoice(state.list, deps.withdrawList().length > 0)
+    state.shown = true
   }
   async function onEnter(): Promise<void> {
     const index = state.listIndex
     const option = state.list[index]
     if (!option || busy) return
-    if (!option.buttonStatus) return deps.result(withdrawFailure('condition', index, ''))
+    if (!option.buttonStatus) return deps.result(withdrawFailure('condition', index, option.notice))
     busy = true
     const reply = await replyOf(withdrawalToWeChat({ numberId: option.numberId }))
     busy = false
@@ -194,7 +202,7 @@ export function createCash(deps: CashDeps) {
     void load()
     deps.changed()
   }
-  return { state, load, chooseList, onEnter, open: () => void (state.shown = true), onClose: () => void (state.shown = false) }
+  return { state, load, chooseList, onEnter, open, onClose: () => void (state.shown = false) }
 }
 
 // --- the coin flight
