@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib'
 
 export const BUDGETS = {
   /** the entry chunk with the chunks it imports statically, gzipped: what the launch page waits on */
-  entryKiB: 90,
+  entryKiB: 50,
   /** the code and styles a start fetches (the entry with the launch page, the start tab), as sent: see startSizes */
   firstLoadKiB: 120,
   firstContentfulPaintMs: 1000,
@@ -18,11 +18,11 @@ export const BUDGETS = {
   /** heap after 20 open/close cycles over the heap after the first */
   heapGrowthMiB: 1,
   /** from a cold start on the launch page to its skip control on screen, as a guest and logged in (on the bench's 150 ms, 1.6 Mbit/s phone) */
-  skipShownMs: 1000,
+  skipShownMs: 900,
   /** the launch image on screen at most this long after 跳过 (earlier is fine), on the same cold starts */
   launchImageAfterSkipMs: 300,
   /** from the tap on 跳过, as soon as it shows, to the home feed's first card on screen */
-  firstCardMs: 2000,
+  firstCardMs: 700,
   /** the 首页 nearby feed scrolled through ten pages: heap growth, and its longest task at 4× CPU */
   feedHeapGrowthMiB: 20,
   longestTaskMs: 200,

@@ -223,3 +223,54 @@ describe('the page', () => {
     expect(shell.storage.getStorageSync(SURE_OPEN_REWARD)).toBe(flag)
   })
 })
+
+describe("the entry's run", () => {
+  const clock = () => {
+    let now = 0
+    const due = new Map<number, { at: number; fn: () => void }>()
+    let id = 0
+    return {
+      now: () => now,
+      setTimeout: (fn: () => void, ms: number) => (due.set(++id, { at: now + ms, fn }), id),
+      clearTimeout: (t: unknown) => void due.delete(t as number),
+      advance(ms: number) {
+        const end = now + ms
+        for (;;) {
+          const next = [...due].filter(([, d]) => d.at <= end).sort((a, b) => a[1].at - b[1].at)[0]
+          if (!next) break
+          due.delete(next[0])
+          now = next[1].at
+          next[1].fn()
+        }
+        now = end
+      },
+    }
+  }
+
+  it('counts from the menu, holds while paused where it was, and its end is a 跳过 the page acts on', async () => {
+    const c = clock()
+    const run = startLaunch(Promise.resolve({ statusCode: 200, data: { code: 0, data: {} }, header: {} }), c)
+    await run.ready
+    const skipped: string[] = []
+    run.attach({ skip: () => skipped.push('skip'), openAdvert: () => skipped.push('advert') })
+    c.advance(1500)
+    run.pause()
+    c.advance(10_000)
+    expect(run.state.left).toBe(4)
+    run.resume()
+    c.advance(3400)
+    expect([run.state.left, skipped]).toEqual([1, []])
+    c.advance(200)
+    expect(skipped).toEqual(['skip'])
+  })
+
+  it('leads on without a menu after its wait, and a stopped run counts no more', async () => {
+    const c = clock()
+    const run = startLaunch(new Promise(() => {}), c)
+    c.advance(MENU_WAIT_MS)
+    expect([run.state.ready, run.state.menu]).toEqual([true, null])
+    run.stop()
+    c.advance(10_000)
+    expect(run.state.left).toBe(5)
+  })
+})
