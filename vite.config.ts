@@ -10,6 +10,7 @@ import asyncStyles from './build/asyncStyles.ts'
 import appComponents from './build/appComponents.ts'
 import fontFiles from './build/fontFiles.ts'
 import startPreload from './build/startPreload.ts'
+import startChunks from './build/startChunks.ts'
 import compileHints from './build/compileHints.ts'
 import pureModules from './build/pureModules.ts'
 import storeDevtools from './build/storeDevtools.ts'
@@ -42,8 +43,10 @@ export default defineConfig({
     appComponents(),
     // index.html's launch screen paints before the stylesheet is in
     asyncStyles(),
-    // and the launch page comes in the entry, its menu list and its picture asked for before it
+    // and the launch page alone comes in the entry, its menu list and its picture asked for before it
     startPreload({ ucBase: ucBase(), launchImage: launchImage() }),
+    // the app's frame and the home tab come as a file each, not as forty
+    startChunks(),
     // what a start runs at once compiles while it downloads, not call by call in its first task
     compileHints(),
     // the page paths' and route names' re-export modules, which every area imports

@@ -14,11 +14,10 @@ export declare const BUDGETS: {
 }
 export declare const PLATFORM_BUDGETS: { p99Ms: number; rateOfGoodsRecord: number }
 export declare const SIZE_LIMITS_KIB: { entry: number; firstLoad: number }
-export declare const START_PAGES: string[]
 export declare const START_CHUNKS: string[]
-export declare function entryChunk(outDir: string): { file: string; gzBytes: number }
+export declare function entryChunk(outDir: string): { file: string; files: string[]; gzBytes: number }
 export declare function startSizes(outDir: string): {
-  entry: { file: string; gzBytes: number }
+  entry: { file: string; files: string[]; gzBytes: number }
   firstLoadBytes: number
   files: { file: string; bytes: number }[]
 }

@@ -6,8 +6,8 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 export const BUDGETS = {
-  /** the entry chunk, gzipped */
-  entryKiB: 90,
+  /** the entry chunk with the chunks it imports statically, gzipped: what the launch page waits on */
+  entryKiB: 50,
   /** the code and styles a start fetches (the entry with the launch page, the start tab), as sent: see startSizes */
   firstLoadKiB: 120,
   firstContentfulPaintMs: 1000,
@@ -18,11 +18,11 @@ export const BUDGETS = {
   /** heap after 20 open/close cycles over the heap after the first */
   heapGrowthMiB: 1,
   /** from a cold start on the launch page to its skip control on screen, as a guest and logged in (on the bench's 150 ms, 1.6 Mbit/s phone) */
-  skipShownMs: 1000,
+  skipShownMs: 900,
   /** the launch image on screen at most this long after 跳过 (earlier is fine), on the same cold starts */
   launchImageAfterSkipMs: 300,
   /** from the tap on 跳过, as soon as it shows, to the home feed's first card on screen */
-  firstCardMs: 2000,
+  firstCardMs: 700,
   /** the 首页 nearby feed scrolled through ten pages: heap growth, and its longest task at 4× CPU */
   feedHeapGrowthMiB: 20,
   longestTaskMs: 200,
@@ -41,20 +41,38 @@ export const PLATFORM_BUDGETS = {
 /** What the size test holds every build to: the bench's own budgets. */
 export const SIZE_LIMITS_KIB = { entry: BUDGETS.entryKiB, firstLoad: BUDGETS.firstLoadKiB }
 
-/** The entry chunk of a build: its path under the output folder and its gzipped size in bytes. */
-export function entryChunk(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-  const file = html.match(/<script[^>]+src="\/(assets\/index-[^"]+\.js)"/)?.[1]
-  if (!file) throw new Error(`no entry script in ${join(outDir, 'index.html')}`)
-  return { file, gzBytes: gzipSync(readFileSync(join(outDir, file))).length }
+const readManifest = (outDir) => JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
+
+/** `roots` of a manifest and every chunk they import statically, by manifest key. */
+function staticClosure(manifest, roots) {
+  const seen = new Set()
+  const walk = (key) => {
+    if (seen.has(key)) return
+    if (!manifest[key]) throw new Error(`the build's manifest has no ${key}`)
+    seen.add(key)
+    for (const next of manifest[key].imports ?? []) walk(next)
+  }
+  roots.forEach(walk)
+  return seen
 }
 
-// What a start fetches of the build beside the entry (which holds the launch page) and the start
-// tab (from ../src/routes/startPages.ts): the chunks of the update check and of the user's profile
-// look-up, by the names the build gives them. (A start with a link fetches the link dispatch too;
-// a plain one does not.)
-export const START_PAGES = ['src/pages/news/index/newsindex.vue']
-export const START_CHUNKS = ['appUpdate', 'waimaiHome']
+/**
+ * The entry chunk of a build, with the chunks it imports statically (which index.html asks for
+ * beside it): what the launch page waits on. Its path under the output folder, the files, and
+ * their gzipped size in bytes together.
+ */
+export function entryChunk(outDir) {
+  const manifest = readManifest(outDir)
+  const files = [...staticClosure(manifest, ['index.html'])].map((key) => manifest[key].file)
+  const gzBytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0)
+  return { file: manifest['index.html'].file, files, gzBytes }
+}
+
+// What a start fetches of the build beside the entry (which draws the launch page), by the names
+// the build gives the chunks: the app's frame and the start tab, which the build makes a chunk
+// each (./startChunks.ts), and the chunks of the update check and of the user's profile look-up.
+// (A start with a link fetches the link dispatch too; a plain one does not.)
+export const START_CHUNKS = ['frame', 'homeTab', 'appUpdate', 'waimaiHome']
 
 /** A build file's size as the platform sends it: its br twin when there is one. */
 function servedBytes(outDir, file) {
@@ -64,22 +82,14 @@ function servedBytes(outDir, file) {
 
 /**
  * The code and styles a start moves, counted from the build's manifest (.vite/manifest.json):
- * index.html, the entry, the start pages and the start's own chunks, each with every chunk it
- * imports statically and their stylesheets, as sent (br). Images and replies are left to the bench.
- * Throws when the manifest lacks one of them, so a renamed start page can't drop out of the count.
+ * index.html, the entry and the start's chunks, each with every chunk it imports statically and
+ * their stylesheets, as sent (br). Images and replies are left to the bench. Throws when the
+ * manifest lacks one of them, so a renamed start chunk can't drop out of the count.
  */
 export function startSizes(outDir) {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
+  const manifest = readManifest(outDir)
   const byName = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.name, key]))
-  const roots = ['index.html', ...START_PAGES, ...START_CHUNKS.map((name) => byName.get(name) ?? name)]
-  const seen = new Set()
-  const walk = (key) => {
-    if (seen.has(key)) return
-    if (!manifest[key]) throw new Error(`the build's manifest has no ${key}`)
-    seen.add(key)
-    for (const next of manifest[key].imports ?? []) walk(next)
-  }
-  roots.forEach(walk)
+  const seen = staticClosure(manifest, ['index.html', ...START_CHUNKS.map((name) => byName.get(name) ?? name)])
   const files = new Set(['index.html'])
   for (const key of seen) {
     files.add(manifest[key].file)

@@ -1,7 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
-import { START_PAGES } from './budgets.mjs'
+import { START_CHUNKS } from './budgets.mjs'
 
 /**
  * Asks the browser to compile every function of the file while it streams in, off the main
@@ -12,13 +12,17 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 export interface HintedChunk {
   fileName: string
+  name?: string
   imports: string[]
   isEntry: boolean
   facadeModuleId: string | null
 }
 
-/** The files a start runs at once: the entry and the start pages, each with the chunks it imports statically. */
-export function startFiles(chunks: HintedChunk[], pages: readonly string[] = START_PAGES): Set<string> {
+/**
+ * The files a start runs at once: the entry and the start's chunks (by a page of theirs, or by
+ * their names), each with the chunks it imports statically.
+ */
+export function startFiles(chunks: HintedChunk[], pages: readonly string[] = [], names: readonly string[] = START_CHUNKS): Set<string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const files = new Set<string>()
   const walk = (chunk: HintedChunk | undefined) => {
@@ -28,7 +32,7 @@ export function startFiles(chunks: HintedChunk[], pages: readonly string[] = STA
   }
   for (const chunk of chunks) {
     const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
-    if (chunk.isEntry || pages.some((p) => id.endsWith(p))) walk(chunk)
+    if (chunk.isEntry || pages.some((p) => id.endsWith(p)) || (chunk.name !== undefined && names.includes(chunk.name))) walk(chunk)
   }
   return files
 }
@@ -39,7 +43,7 @@ export function withHint(code: string, mappings?: string): { code: string; mappi
   return { code: COMPILE_HINT + code, mappings: mappings === undefined ? undefined : ';' + mappings }
 }
 
-export default function compileHints(pages: readonly string[] = START_PAGES): Plugin {
+export default function compileHints(pages: readonly string[] = []): Plugin {
   return {
     name: 'lumora-compile-hints',
     apply: 'build',

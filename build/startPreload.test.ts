@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { EARLY_MENU, beforeEntry, earlyMenuScript, inEntry, launchImagePreload } from './startPreload'
-import { MENU_WAIT_MS, resetStartAsks, sendStartAsks, takeMenuAsk } from '@/common/startAsks'
-import { endStart } from '@/server/startLine'
+import { EARLY_MENU, beforeEntry, earlyMenuScript, inEntry, launchImagePreload, moduleName, outOfPlace } from './startPreload'
+import { MENU_WAIT_MS, takeEarlyMenu, type LaunchClock, type MenuReply } from '@/pages/launchPage/nIndex.early'
+import { request } from '@/shell/request'
 
 const UC = "location.origin+'/uc'"
 const html = '<head><script type="module" crossorigin src="/assets/index-a.js"></script></head>'
@@ -12,8 +12,6 @@ const runScript = (fetch: (url: string) => Promise<Response>) =>
 
 afterEach(() => {
   vi.restoreAllMocks()
-  resetStartAsks()
-  endStart()
   delete (globalThis as Record<string, unknown>)[EARLY_MENU]
 })
 
@@ -21,6 +19,14 @@ it('finds the launch page in the entry chunk, and only there', () => {
   const launch = '/app/src/pages/launchPage/nIndex.vue'
   expect(inEntry([{ isEntry: true, moduleIds: ['/app/src/main.ts', launch] }], 'src/pages/launchPage/nIndex.vue')).toBe(true)
   expect(inEntry([{ isEntry: true, moduleIds: ['/app/src/main.ts'] }, { isEntry: false, moduleIds: [launch] }], 'src/pages/launchPage/nIndex.vue')).toBe(false)
+})
+
+it("names the entry's modules from the app's root, and tells the ones the entry must not hold", () => {
+  expect(moduleName('/app/src/pages/launchPage/components/launchView.vue?vue&type=style&index=0', '/app')).toBe('src/pages/launchPage/components/launchView.vue')
+  expect(moduleName('/elsewhere/node_modules/vuex/dist/vuex.esm-bundler.js', '/app')).toBe('node_modules/vuex/dist/vuex.esm-bundler.js')
+  expect(moduleName('\0vite/preload-helper.js', '/app')).toBe('vite/preload-helper.js')
+  const modules = ['src/main.ts', 'src/store/storageKeys.ts', 'src/store/index.ts', 'src/routes/startPages.ts', 'src/common/storage.ts', 'src/components/tap/tap.ts', 'node_modules/vant/es/popup/Popup.mjs', 'node_modules/vue/index.js', 'src/shell/device.ts']
+  expect(outOfPlace({ file: 'assets/index-a.js', modules })).toEqual(['src/store/index.ts', 'src/routes/startPages.ts', 'src/common/storage.ts', 'src/components/tap/tap.ts', 'node_modules/vant/es/popup/Popup.mjs'])
 })
 
 it('asks for the launch image at high priority before the entry, except on a start by a shared link', () => {
@@ -40,6 +46,11 @@ it('asks for the launch image at high priority before the entry, except on a sta
   expect(launchImagePreload('/a</script><b>.png')).not.toContain('</script><b>')
 })
 
+const MENU_URL = `${location.origin}/uc/App/getMenuList`
+const clock: LaunchClock = { now: () => Date.now(), setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (id) => clearTimeout(id as number) }
+/** the entry's own ask of the menu, as src/main.ts sends it */
+const ownAsk = () => request<MenuReply['data']>({ url: MENU_URL })
+
 it("asks for the menu list before the entry, and the entry's start takes that answer without asking again", async () => {
   const out = beforeEntry(html, earlyMenuScript(UC))
   expect(out.indexOf('getMenuList')).toBeLessThan(out.indexOf('index-a.js'))
@@ -47,37 +58,32 @@ it("asks for the menu list before the entry, and the entry's start takes that an
 
   const early = vi.fn(async () => new Response('{"code":0,"data":{"android":{"startPage":2}}}', { headers: { 'x-a': '1' } }))
   runScript(early)
-  // the guest token's ask still goes
   const own = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{}'))
-  sendStartAsks()
-  const reply = await takeMenuAsk()
-  expect(early).toHaveBeenCalledWith(`${location.origin}/uc/App/getMenuList`)
+  const reply = await takeEarlyMenu(MENU_URL, ownAsk, clock)
+  expect(early).toHaveBeenCalledWith(MENU_URL)
   expect(menuAsks(own)).toBe(0)
   expect(reply).toMatchObject({ statusCode: 200, data: { code: 0, data: { android: { startPage: 2 } } }, header: { 'x-a': '1' } })
+  // taken once
+  expect(takeEarlyMenu(MENU_URL, ownAsk, clock)).toBeUndefined()
 })
 
 it('asks again itself when the early ask got no answer, and leaves an early ask of another address alone', async () => {
   runScript(async () => Promise.reject(new TypeError('offline')))
   const own = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{"code":0,"data":{}}'))
-  sendStartAsks()
-  expect((await takeMenuAsk())?.data).toEqual({ code: 0, data: {} })
+  expect((await takeEarlyMenu(MENU_URL, ownAsk, clock))?.data).toEqual({ code: 0, data: {} })
   expect(menuAsks(own)).toBe(1)
 
-  resetStartAsks()
   ;(globalThis as Record<string, unknown>)[EARLY_MENU] = { url: 'https://elsewhere.example/uc/App/getMenuList', reply: Promise.resolve(null) }
-  sendStartAsks()
-  await takeMenuAsk()
-  expect(menuAsks(own)).toBe(2)
+  expect(takeEarlyMenu(MENU_URL, ownAsk, clock)).toBeUndefined()
 })
 
 it('gives an early ask as long as its own, and sends none once that wait is over', async () => {
   vi.useFakeTimers()
   try {
     let settle: (r: null) => void = () => {}
-    ;(globalThis as Record<string, unknown>)[EARLY_MENU] = { url: `${location.origin}/uc/App/getMenuList`, reply: new Promise((done) => (settle = done)) }
+    ;(globalThis as Record<string, unknown>)[EARLY_MENU] = { url: MENU_URL, reply: new Promise((done) => (settle = done)) }
     const own = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{}'))
-    sendStartAsks()
-    const taken = takeMenuAsk()!
+    const taken = takeEarlyMenu(MENU_URL, ownAsk, clock)!
     const failed = expect(taken).rejects.toThrow('request:fail timeout')
     await vi.advanceTimersByTimeAsync(MENU_WAIT_MS)
     await failed

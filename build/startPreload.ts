@@ -1,16 +1,56 @@
-import type { Plugin } from 'vite'
+import { relative } from 'node:path'
+import type { Plugin, ResolvedConfig } from 'vite'
 
-/** What a start draws first: it comes in the entry (src/main.ts imports it), so it waits on no chunk of its own. */
-export const LAUNCH_PAGE = 'src/pages/launchPage/nIndex.vue'
+/**
+ * What a start draws first: the launch page's view and its run come in the entry (src/main.ts
+ * draws them), so the launch page waits on no chunk of its own.
+ */
+export const LAUNCH_PAGE = 'src/pages/launchPage/components/launchView.vue'
+export const LAUNCH_RUN = 'src/pages/launchPage/nIndex.early.ts'
 
-/** Where index.html's script leaves the menu list it asked for (read by src/common/startAsks.ts). */
+/**
+ * What the entry must not hold: the route tables, the store, the folders the app's areas share and
+ * the kit; they come with the app's frame (src/boot.ts), in chunks that load while the launch page shows.
+ */
+export const NOT_IN_ENTRY: readonly RegExp[] = [
+  /^src\/routes\//,
+  /^src\/(common|components|channels)\//,
+  // the store, but for the storage keys' names (constants, which the start reads with the shell's storage)
+  /^src\/store\/(?!storageKeys\.ts$)/,
+  /^node_modules\/(vuex|vant|@vant)\//,
+]
+
+/** The build's record of its entry chunk, beside Vite's own manifest: its file and the modules it holds. */
+export const ENTRY_MANIFEST = '.vite/entry.json'
+
+export interface EntryManifest {
+  file: string
+  /** relative to the app's root; a package's module from its node_modules folder on */
+  modules: string[]
+}
+
+/** A module's id as the entry's manifest lists it. */
+export function moduleName(id: string, root: string): string {
+  const path = id.replace(/\\/g, '/').replace(/\?.*$/, '')
+  // a module the build makes up (its helpers) keeps its own name
+  if (path.startsWith('\0')) return path.slice(1)
+  const at = path.lastIndexOf('/node_modules/')
+  return at >= 0 ? path.slice(at + 1) : relative(root, path).replace(/\\/g, '/')
+}
+
+/** The modules of the entry's manifest that it must not hold. */
+export function outOfPlace(manifest: EntryManifest): string[] {
+  return manifest.modules.filter((m) => NOT_IN_ENTRY.some((rule) => rule.test(m)))
+}
+
+/** Where index.html's script leaves the menu list it asked for (read by src/pages/launchPage/nIndex.early.ts). */
 export const EARLY_MENU = '__lumoraEarlyMenu'
 
 /**
  * A script for index.html that asks for the launch page's menu list before the entry has come, and
  * leaves the ask under `window[EARLY_MENU]`: its address, and the answer as the shell's request
  * gives it (status, text, headers), or null when none came. The entry takes it when it would ask
- * that very address (`askMenu` in src/common/startAsks.ts, which at a start, before the user record
+ * that very address (`takeEarlyMenu` in src/pages/launchPage/nIndex.early.ts, which at a start, before the user record
  * is in the state, asks without a token): the answer is then in by the time the entry runs, and the
  * launch page draws its skip control in the entry's own task. `ucBase` is a script expression of
  * the user-centre service's base.
@@ -48,20 +88,35 @@ export function inEntry(chunks: { isEntry: boolean; moduleIds: readonly string[]
 
 /**
  * Holds the build to a start that waits on the entry alone: the launch page must come in the entry,
- * and, given the user-centre base (`ucBase`, a script expression), index.html asks for its menu list;
+ * and nothing of what the entry must not hold; the entry's modules are listed in `ENTRY_MANIFEST`.
+ * Given the user-centre base (`ucBase`, a script expression), index.html asks for its menu list;
  * given the launch image's address (`launchImage`), it asks for the picture first of all.
  */
 export default function startPreload({ ucBase, launchImage }: { ucBase?: string; launchImage?: string } = {}): Plugin {
+  let config: ResolvedConfig
   return {
     name: 'lumora-start-preload',
     apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((out) => out.type === 'chunk' && out.isEntry)
+      if (!entry || entry.type !== 'chunk') return
+      const manifest: EntryManifest = { file: entry.fileName, modules: [...new Set(entry.moduleIds.map((id) => moduleName(id, config.root)))] }
+      const wrong = outOfPlace(manifest)
+      if (wrong.length) this.error(`the entry chunk holds ${wrong.join(', ')}: load it with the app's frame (src/boot.ts), not with the launch page`)
+      this.emitFile({ type: 'asset', fileName: ENTRY_MANIFEST, source: JSON.stringify(manifest, null, 1) })
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []))
-        if (!inEntry(chunks, LAUNCH_PAGE)) throw new Error(`${LAUNCH_PAGE} is not in the entry chunk: src/main.ts imports it, so a start waits on no chunk of its own`)
+        for (const part of [LAUNCH_PAGE, LAUNCH_RUN]) {
+          if (!inEntry(chunks, part)) throw new Error(`${part} is not in the entry chunk: src/main.ts draws the launch page, so a start waits on no chunk of its own`)
+        }
         const image = launchImage ? beforeEntry(html, launchImagePreload(launchImage)) : html
         return ucBase ? beforeEntry(image, earlyMenuScript(ucBase)) : image
       },

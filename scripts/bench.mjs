@@ -426,7 +426,7 @@ async function main() {
     if (unknown.length) throw new Error(`--only: no row group ${unknown.join(', ')} (groups: ${ROW_GROUPS.join(', ')})`)
     const mib = (bytes) => bytes / 1024 / 1024
     const table = [
-      row('entry chunk', round(entry.gzBytes / 1024, 1), 'KiB gz', Number(flags['entry-kib'])),
+      row('entry chunk, with the chunks it imports statically', round(entry.gzBytes / 1024, 1), 'KiB gz', Number(flags['entry-kib'])),
       row('first load (code and styles of a start, as sent)', round(firstLoadBytes / 1024, 1), 'KiB', Number(flags['first-load-kib'])),
     ]
     if (only.has('link')) {

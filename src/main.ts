@@ -1,79 +1,70 @@
-import { createApp, watch } from 'vue'
-import App from './App.vue'
-import { shell } from '@/shell'
-import { warmKit } from '@/shell/kit'
-import { installKitBase } from '@/shell/kitBase'
-import { startPages, tabBar, tabLeadsTo } from '@/routes/startPages'
-import { areaOf } from '@/routes/pageAreas'
-import { store, key } from '@/store'
-import { restoreSession, setOfflineCheck } from '@/server/request'
-import { offlineCheck } from '@/common/offlineMask'
-import { loadBaseConfig } from '@/config'
-import { appFlags } from '@/common/appFlags'
-import { installAppGlobals } from '@/appGlobals'
-import { USERINFO } from '@/store/storageKeys'
-import { sendStartAsks, warmStartTab } from '@/common/startAsks'
-import { sendLifeAhead } from '@/pages/news/index/components/lifePage.ahead'
-// the page every start draws first comes in the entry: drawn in the entry's own task, it waits on
-// no chunk of its own (its row in the page table still loads it by name)
-import '@/pages/launchPage/nIndex.vue'
+// The entry: the launch page, drawn as soon as this file has run, and nothing more. The app's frame
+// (the shell, the store, the route tables, the root) follows in a chunk of its own (./boot.ts),
+// asked for at once, and the start tab's code with it, while the launch page counts down.
+import { createApp, type App } from 'vue'
+import { startsOnEntry } from '@/shell/startAddress'
+import { getLaunchArguments, osName } from '@/shell/device'
+import { request } from '@/shell/request'
+import { ucUrl } from '@/config'
+import { sendEarlyGuestToken, sendEarlyLife } from './earlyAsks'
+import LaunchView from '@/pages/launchPage/components/launchView.vue'
+import {
+  keepEntryRun, MENU_PATH, MENU_WAIT_MS, startedPlainly, startLaunch, startPageNumber, takeEarlyMenu, type LaunchClock, type LaunchRun, type MenuReply,
+} from '@/pages/launchPage/nIndex.early'
 
-shell.navigation.registerPages(startPages)
-// every other page's row comes with its area's table, when a page of that area is first asked for
-shell.navigation.registerPageTables((route) => areaOf(route)?.load)
-shell.tabbar.installTabBar(tabBar)
-
-// the state's channel and token come from the stored user record, and a call without a network
-// puts up the offline mask, before anything calls out
-restoreSession()
-setOfflineCheck(offlineCheck)
-void loadBaseConfig(store.state.channelId)
-// a start on the launch page: its asks go out now (index.html has asked for its menu list already),
-// with the first page of the home feed's list, the tab most starts lead to (its city look-up
-// included): sent from the entry, they take the line before the tab's twenty-odd chunks, which
-// follow, ahead of the app's own start-up calls
-const onLaunchPage = shell.navigation.startsOnEntry()
-if (onLaunchPage) {
-  sendStartAsks()
-  sendLifeAhead()
+const clock: LaunchClock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
 }
 
-appFlags.checkLoginStatus = false
-if (!shell.storage.getStorageSync(USERINFO)) appFlags.checkLoginStatus = true
+// the tab homes by the service's numbers, as the menu names the start tab (none: the home feed)
+const HOME_TAB = 1
+const TAB_CODE: Record<number, () => Promise<unknown>> = {
+  1: () => import('@/pages/news/index/newsindex.vue'),
+  2: () => import('@/pages/toshop/index/arrivalIndex.vue'),
+  3: () => import('@/pages/takeout/index.vue'),
+  4: () => import('@/pages/shangou/index.vue'),
+  5: () => import('@/pages/mine/newIndex.vue'),
+}
 
-const app = createApp(App)
-app.use(store, key)
-installKitBase(app)
-installAppGlobals(app)
-app.mount('#app')
-// the kit's toasts and dialogs are fetched ahead of the first one once a start has settled: earlier,
-// their half-dozen files would take the line from the start tab's or a link's page on a slow network
-const KIT_WARM_AFTER_MS = 8000
-// index.html's launch screen covers the frame until the first page is drawn in it
-watch(
-  () => shell.navigation.getCurrentPages().length > 0,
-  () => {
-    document.getElementById('launch-screen')?.remove()
-    // the start tab's chunks once the launch page and its 跳过 are on screen: their twenty-odd asks
-    // would hold up that first frame (the page's, which may be the one after the frame this is
-    // told in)
-    if (onLaunchPage) requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(warmStartTab, 0)))
-    setTimeout(warmKit, KIT_WARM_AFTER_MS)
-  },
-  { flush: 'post', once: true },
-)
-// a tab home that stays shown a moment: the tables of the areas its cards lead into follow, ahead
-// of the first tap (a tab passed through on the way to a link's page leaves the line to that page)
-const TAB_WARM_AFTER_MS = 1500
-watch(
-  () => shell.navigation.currentEntry()?.route,
-  (route) => {
-    const paths = (route && tabLeadsTo['/' + route]) || []
-    if (!paths.length) return
-    setTimeout(() => {
-      if (shell.navigation.currentEntry()?.route !== route) return
-      for (const path of paths) void shell.navigation.loadTableOf(path).catch(() => {})
-    }, TAB_WARM_AFTER_MS)
-  },
-  { flush: 'post' },
-)
+/** after the frame being drawn: what is asked for then doesn't hold it up */
+const afterFrame = (fn: () => void) => requestAnimationFrame(() => void setTimeout(fn, 0))
+
+const onLaunchPage = startsOnEntry()
+let stage: App | null = null
+let startRun: LaunchRun | undefined
+if (onLaunchPage) {
+  // at a start the state holds no user yet: the menu is asked without a token, as index.html asked it
+  const url = ucUrl + MENU_PATH
+  const ask = () => request<MenuReply['data']>({ url, timeout: MENU_WAIT_MS })
+  const run = startLaunch(takeEarlyMenu(url, ask, clock) ?? ask(), clock)
+  keepEntryRun(run)
+  startRun = run
+  // drawn over index.html's launch screen, which the app takes away once its first page is in place
+  const screen = document.getElementById('launch-screen')
+  if (screen) {
+    screen.removeAttribute('aria-hidden')
+    stage = createApp(LaunchView, { state: run.state, onSkip: run.skip, onAdvert: run.openAdvert })
+    stage.mount(screen)
+  }
+}
+
+// the start's asks go out now, well ahead of the frame, while the phone has nothing else to do (the
+// frame takes them over): the guest token, and, when a start from the home screen leads to the home
+// feed, its list's first page; the tab the menu names has its code fetched while the launch page
+// counts (a link's start leaves the line to the link's page)
+if (startRun) {
+  const run = startRun
+  const token = sendEarlyGuestToken()
+  if (startedPlainly(getLaunchArguments())) {
+    void run.ready.then(() => {
+      const named = startPageNumber(run.state.menu, osName())
+      const tab = TAB_CODE[named] ? named : HOME_TAB
+      if (tab === HOME_TAB) sendEarlyLife(token)
+      afterFrame(() => void TAB_CODE[tab]().catch(() => {}))
+    })
+  }
+}
+
+void import('./boot').then((m) => m.boot({ onLaunchPage, stage }))

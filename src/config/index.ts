@@ -1,7 +1,10 @@
 // Ties the app to its city channel and to one deployment of the platform. Fixed at build time
 // (VITE_LUMORA_ENV picks the row, `local` by default); only the three page addresses of the hall's
 // base configuration change, once, at start.
-import { shell } from '@/shell'
+// the device's origin and the shell's plain request, not the whole shell: the launch page, drawn
+// before the app's frame has come, reads its service bases here
+import { appOrigin } from '@/shell/device'
+import { request as shellRequest } from '@/shell/request'
 import { BASES, environments, extraHosts, localPrefix, type BaseName, type EnvName } from './environments'
 import { channelConfig as channelRows, type ChannelRow } from './channels'
 
@@ -12,7 +15,7 @@ const envName = ((import.meta.env.VITE_LUMORA_ENV as string | undefined) || 'loc
 function buildBases(env: EnvName): Record<BaseName, string> & { chatScheme: string; currentAmbient: number } {
   const out = {} as Record<BaseName, string>
   if (env === 'local') {
-    const origin = shell.device.appOrigin()
+    const origin = appOrigin()
     for (const [name] of BASES) out[name] = origin + localPrefix(name)
     // the chat host is a bare host; callers put the scheme in front
     out.chatUrl = origin.replace(/^https?:\/\//, '') + localPrefix('chatUrl')
@@ -72,13 +75,13 @@ export const proxyUrl = b.proxyUrl
  * game may open. Locally both are the platform itself; a hosted row keeps the secure socket on port 80.
  */
 export const mqttBrokerUrl: string =
-  envName === 'local' ? shell.device.appOrigin().replace(/^http/, 'ws') + '/mqtt' : `wss://${new URL(b.gameUrl).host}:80/mqtt`
+  envName === 'local' ? appOrigin().replace(/^http/, 'ws') + '/mqtt' : `wss://${new URL(b.gameUrl).host}:80/mqtt`
 export const gamePageHosts: readonly string[] =
-  envName === 'local' ? [new URL(shell.device.appOrigin()).host] : [new URL(b.gameUrl).host]
+  envName === 'local' ? [new URL(appOrigin()).host] : [new URL(b.gameUrl).host]
 
 /** Hosts of the platform's own H5 pages: the web view hands the user's token to these only. */
 export const h5Hosts: readonly string[] =
-  envName === 'local' ? [new URL(shell.device.appOrigin()).host] : extraHosts.h5Hosts
+  envName === 'local' ? [new URL(appOrigin()).host] : extraHosts.h5Hosts
 
 /** Channel id → channel row; share icons are addresses on the image service. */
 export const channelConfig: Readonly<Record<number, ChannelRow>> = Object.fromEntries(
@@ -103,7 +106,7 @@ export let realPayUrl = ''
  */
 export async function loadBaseConfig(channelId: string | number = ''): Promise<void> {
   try {
-    const res = await shell.request({
+    const res = await shellRequest({
       url: baseUrl + '/Hall/BaseConfig',
       method: 'POST',
       header: { 'Content-Type': 'application/x-www-form-urlencoded' },

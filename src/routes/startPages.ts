@@ -1,5 +1,5 @@
-// What the entry carries of the page table: the start-up pages, the tab homes, the not-yet-available
-// page and the tab bar. Every other page's row is in its area's table (./areas/<area>.ts), fetched
+// What the app's frame carries of the page table: the start-up pages, the tab homes, the
+// not-yet-available page and the tab bar. Every other page's row is in its area's table (./areas/<area>.ts), fetched
 // by the first page of that area (./pageAreas.ts). A row goes here only for a page the start itself
 // opens.
 import { shell, type PageDef, type Query, type TabBarConfig } from '@/shell'
@@ -38,7 +38,7 @@ export const startPages: AppPage[] = [
   page('pages/launchPage/nIndex', '启动页', () => import('@/pages/launchPage/nIndex.vue')),
   page('pages/launchPage/index', '启动页', () => import('@/pages/launchPage/index.vue')),
   // the five tab homes
-  // the nearby list's first page: src/main.ts asks it as the app starts; a later preload asks again once that is stale
+  // the nearby list's first page: the entry asks it as the app starts (lifePage.early.ts); a later preload asks again once that is stale
   page('pages/news/index/newsindex', '首页', () => import('@/pages/news/index/newsindex.vue'), {
     ahead: () => void import('@/pages/news/index/components/lifePage.ahead').then((m) => m.sendLifeAhead()).catch(() => {}),
   }),

@@ -15,6 +15,9 @@ import {
 } from './navigation'
 import { isTabPage, tabBar } from './tabbar'
 import { showToast } from './ui'
+import { addressInHash, readEntryState, type EntryState } from './startAddress'
+
+export { addressInHash, readEntryState, startsOnEntry, type EntryState } from './startAddress'
 
 /** What the sync needs of the window (a stand-in in tests). */
 export interface HistoryHost {
@@ -24,25 +27,11 @@ export interface HistoryHost {
   removeEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void
 }
 
-/** The record each of our entries holds: its place and the pages open up to it, bottom first. */
-export interface EntryState {
-  lumora: 1
-  idx: number
-  pages: string[]
-}
-
 /** how long a traversal the shell started may take before the shell stops waiting for it */
 export const TRAVERSE_WAIT_MS = 1500
 /** how soon a second back on a tab home at the root leaves the app */
 export const ROOT_BACK_MS = 2000
 export const ROOT_BACK_TEXT = '再按一次返回键退出'
-
-export function readEntryState(state: unknown): EntryState | null {
-  if (!state || typeof state !== 'object') return null
-  const s = state as Partial<EntryState>
-  if (s.lumora !== 1 || typeof s.idx !== 'number' || !Number.isInteger(s.idx) || s.idx < 0 || !Array.isArray(s.pages)) return null
-  return { lumora: 1, idx: s.idx, pages: s.pages.filter((p): p is string => typeof p === 'string') }
-}
 
 const strip = (p: string) => p.replace(/^\/+/, '')
 
@@ -54,23 +43,12 @@ export function pageAddress(e: Pick<PageEntry, 'route' | 'options'>): string {
   return '/' + strip(e.route) + (pairs.length ? '?' + pairs.join('&') : '')
 }
 
-/** The page the address's hash names ("#/pages/a/b?x=1"), or '' when it names none. */
-export function addressInHash(hash: string): string {
-  const text = hash.replace(/^#/, '')
-  return text.startsWith('/') && text.length > 1 ? text : ''
-}
-
 /** The app's own query less the launch link: a reload must not open that link again. */
 export function searchWithoutLaunch(search: string): string {
   const q = new URLSearchParams(search)
   q.delete('launch')
   const s = q.toString()
   return s ? '?' + s : ''
-}
-
-/** Whether a start in this window opens the entry page: no reloaded stack, no page named by the address. */
-export function startsOnEntry(host: Pick<HistoryHost, 'history' | 'location'>): boolean {
-  return !readEntryState(host.history.state) && !addressInHash(host.location.hash)
 }
 
 export function createHistorySync(host: HistoryHost, now: () => number = Date.now) {

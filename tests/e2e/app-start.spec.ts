@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { openApp } from './steps'
+import { baseUrl, logInAs, openApp } from './steps'
 
 it('starts on the launch screen, lands on the tab bar, and a page pushed from a tab goes back', async () => {
   const { page, errors } = await openApp()
@@ -32,5 +32,42 @@ it('starts on the launch screen, lands on the tab bar, and a page pushed from a 
   await visit('团券', 'pages/toshop/index/arrivalIndex')
   await visit('闪购', 'pages/shangou/index')
   expect(await page.locator('.shell-page').count()).toBe(5) // the five tab homes stay alive, the pushed page is gone
+  expect(errors).toEqual([])
+})
+
+/** The home feed's first-page asks the page sends, as they go out; its console errors go to `errors`. */
+function feedAsks(page: import('playwright-core').Page, errors: string[]): string[] {
+  const asked: string[] = []
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`))
+  page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
+  page.on('requestfailed', (r) => errors.push(`failed: ${r.url()}`))
+  page.on('request', (r) => {
+    if (r.url().includes('/Home/Life/resetList')) asked.push(r.postData() ?? '')
+  })
+  return asked
+}
+
+it('asks for the home feed once, while the launch page counts, and a start by a link does not ask for it', async () => {
+  const { context, errors } = await openApp()
+  // a page of its own: the asks of the start openApp made are not counted
+  const page = await context.newPage()
+  const asked = feedAsks(page, errors)
+  await page.goto(baseUrl() + '/', { waitUntil: 'load' })
+  await expect.poll(() => asked.length).toBe(1)
+  // the guest's first page goes with the guest token the start asked for
+  expect(asked[0]).toMatch(/token=\S{8,}/)
+  await page.getByRole('button', { name: /跳过/ }).click()
+  await expect.poll(() => page.locator('.shell-page:visible [data-test="water-item"], .shell-page:visible .water-item').count()).toBeGreaterThan(0)
+  expect(asked, asked.join(' | ')).toHaveLength(1)
+
+  // a start by a shared link goes on to the link's page: no home feed is asked for while it counts
+  await logInAs(context, 10001)
+  const link = `${baseUrl()}/hall/index.html?channelId=1032&storeId=101&type=1#/orderSheet`
+  const linked = await context.newPage()
+  const linkAsks = feedAsks(linked, errors)
+  await linked.goto(`${baseUrl()}/?launch=${encodeURIComponent(link)}`, { waitUntil: 'load' })
+  await expect.poll(() => linked.getByRole('button', { name: /跳过/ }).isVisible()).toBe(true)
+  await linked.waitForTimeout(1500)
+  expect(linkAsks).toEqual([])
   expect(errors).toEqual([])
 })

@@ -21,7 +21,7 @@ if (!process.env.LUMORA_E2E_STATIC) {
   // the entry chunk is what every start downloads before the first page (build/sizes.test.ts holds
   // it and the whole start); said here too, for a run of the browser tests alone
   const { file, gzBytes } = entryChunk(join(root, 'dist'))
-  console.log(`e2e: entry chunk ${file} is ${(gzBytes / 1024).toFixed(1)} KiB gzipped (limit ${SIZE_LIMITS_KIB.entry} KiB)`)
+  console.log(`e2e: entry chunk ${file} (with what it imports) is ${(gzBytes / 1024).toFixed(1)} KiB gzipped (limit ${SIZE_LIMITS_KIB.entry} KiB)`)
   if (gzBytes > SIZE_LIMITS_KIB.entry * 1024) {
     console.error('e2e: the entry chunk is over its limit; load the new code with its page instead')
     process.exit(1)

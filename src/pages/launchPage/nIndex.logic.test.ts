@@ -10,7 +10,9 @@ import * as dispatch from '@/common/wxOpenLaunchApp'
 import request from '@/server/request'
 import { LAUNCH_PAGE_URL, SURE_OPEN_REWARD, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
-import { resetStartAsks, sendStartAsks, warmStartTab } from '@/common/startAsks'
+import { resetStartAsks, sendStartAsks } from '@/common/startAsks'
+import { realClock } from '@/common/page/timers'
+import { keepEntryRun, startLaunch, takeEntryRun, type MenuReply } from './nIndex.early'
 import { advertTab, createLaunchPage, startTab, startedPlainly, tabPictures, HOME_FEED, MENU_WAIT_MS, type MenuList } from './nIndex.logic'
 import { NO_ENTRY } from '@/testing/stubs'
 
@@ -77,6 +79,7 @@ describe('the page', () => {
     vi.useRealTimers()
     vi.restoreAllMocks()
     resetStartAsks()
+    takeEntryRun()
   })
 
   const menuReply = (menu: MenuList | null) => vi.spyOn(shell, 'request').mockResolvedValue({ statusCode: 200, data: { code: 0, data: menu }, header: {} })
@@ -129,23 +132,42 @@ describe('the page', () => {
     expect(calls).toEqual(['link ' + store.state.arguments, 'tab /pages/news/index/newsindex'])
   })
 
-  it('takes the menu and the guest token the start sent, asks neither again, and a later launch page asks for itself', async () => {
+  it('draws over the run the entry started and acts on a 跳过 tapped before it came; a later launch page asks for itself', async () => {
     const menu = menuReply({ android: { startPage: 3 } })
-    const preload = vi.spyOn(registry, 'preloadPage').mockResolvedValue()
+    const sent: MenuReply = { statusCode: 200, data: { code: 0, data: { android: { startPage: 3 } } }, header: {} }
+    const run = startLaunch(Promise.resolve(sent), realClock)
+    keepEntryRun(run)
     sendStartAsks()
-    expect(preload).not.toHaveBeenCalled()
-    // the home feed's chunk, the start's usual tab, follows with its first asks
-    warmStartTab()
-    expect(preload).toHaveBeenCalledWith('/pages/news/index/newsindex', {})
-    const page = createLaunchPage()
-    page.onLoad()
     await vi.advanceTimersByTimeAsync(0)
-    expect(page.state.ready).toBe(true)
+    expect([run.state.ready, run.state.left]).toEqual([true, 5])
+    // tapped while the frame was on its way: nothing opens yet, and the countdown stops
+    run.skip()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([switched, run.state.left]).toEqual([[], 5])
+    const page = createLaunchPage()
+    expect(page.state).toBe(run.state)
+    page.onLoad()
+    expect(switched).toEqual(['/pages/takeout/index'])
+    await vi.advanceTimersByTimeAsync(0)
     expect(shell.storage.getStorageSync(TEMPORARY_TOKEN)).toBe('guest-token')
-    expect([menu.mock.calls.length, platform.callsTo('/createUserToken').length]).toEqual([1, 1])
+    expect([menu.mock.calls.length, platform.callsTo('/createUserToken').length]).toEqual([0, 1])
     createLaunchPage().onLoad()
     await vi.advanceTimersByTimeAsync(0)
-    expect([menu.mock.calls.length, platform.callsTo('/createUserToken').length]).toEqual([2, 2])
+    expect([menu.mock.calls.length, platform.callsTo('/createUserToken').length]).toEqual([1, 2])
+  })
+
+  it('opens the advertised tab for a tap on the picture made before the page came, and none before the menu', async () => {
+    let answer: (r: MenuReply) => void = () => {}
+    const run = startLaunch(new Promise((done) => (answer = done)), realClock)
+    keepEntryRun(run)
+    run.openAdvert()
+    answer({ statusCode: 200, data: { code: 0, data: { launchPageUrl: '/pages/x?index=5' } }, header: {} })
+    await vi.advanceTimersByTimeAsync(0)
+    run.openAdvert()
+    const page = createLaunchPage()
+    page.onLoad()
+    expect(switched).toEqual(['/pages/mine/newIndex'])
+    expect(shell.storage.getStorageSync(LAUNCH_PAGE_URL)).toBe('/pages/x?index=5')
   })
 
   it('holds its countdown while the page is hidden and counts on from where it was', async () => {
@@ -199,5 +221,56 @@ describe('the page', () => {
     expect(platform.callsTo('/checkOpenReward')).toHaveLength(1)
     expect(platform.callsTo('/createUserToken')).toHaveLength(0)
     expect(shell.storage.getStorageSync(SURE_OPEN_REWARD)).toBe(flag)
+  })
+})
+
+describe("the entry's run", () => {
+  const clock = () => {
+    let now = 0
+    const due = new Map<number, { at: number; fn: () => void }>()
+    let id = 0
+    return {
+      now: () => now,
+      setTimeout: (fn: () => void, ms: number) => (due.set(++id, { at: now + ms, fn }), id),
+      clearTimeout: (t: unknown) => void due.delete(t as number),
+      advance(ms: number) {
+        const end = now + ms
+        for (;;) {
+          const next = [...due].filter(([, d]) => d.at <= end).sort((a, b) => a[1].at - b[1].at)[0]
+          if (!next) break
+          due.delete(next[0])
+          now = next[1].at
+          next[1].fn()
+        }
+        now = end
+      },
+    }
+  }
+
+  it('counts from the menu, holds while paused where it was, and its end is a 跳过 the page acts on', async () => {
+    const c = clock()
+    const run = startLaunch(Promise.resolve({ statusCode: 200, data: { code: 0, data: {} }, header: {} }), c)
+    await run.ready
+    const skipped: string[] = []
+    run.attach({ skip: () => skipped.push('skip'), openAdvert: () => skipped.push('advert') })
+    c.advance(1500)
+    run.pause()
+    c.advance(10_000)
+    expect(run.state.left).toBe(4)
+    run.resume()
+    c.advance(3400)
+    expect([run.state.left, skipped]).toEqual([1, []])
+    c.advance(200)
+    expect(skipped).toEqual(['skip'])
+  })
+
+  it('leads on without a menu after its wait, and a stopped run counts no more', async () => {
+    const c = clock()
+    const run = startLaunch(new Promise(() => {}), c)
+    c.advance(MENU_WAIT_MS)
+    expect([run.state.ready, run.state.menu]).toEqual([true, null])
+    run.stop()
+    c.advance(10_000)
+    expect(run.state.left).toBe(5)
   })
 })

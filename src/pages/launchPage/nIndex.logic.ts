@@ -1,18 +1,18 @@
 // The launch page's rules: which tab a service number names, and where a start or an
-// advertised link leads; then the page's countdown, menu and guest token.
-import { reactive } from 'vue'
+// advertised link leads; then the page over the launch's run (./nIndex.early.ts): the tab bar, the
+// guest token, and where its taps lead.
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { imgBaseUrl } from '@/config'
-import { LAUNCH_IMAGE_PATH } from './launchImage'
 import { PAGES } from '@/routes/paths'
 import { preloadPage } from '@/routes/startPages'
-import { askGuestToken as sendGuestTokenAsk, askMenu, MENU_WAIT_MS, takeMenuAsk, takeTokenAsk, type MenuList } from '@/common/startAsks'
+import { askGuestToken as sendGuestTokenAsk, takeTokenAsk } from '@/common/startAsks'
+import { ucUrl } from '@/config'
 import { replyOf } from '@/server/reply'
 import { getStore, removeStore, setStore } from '@/common/storage'
 import { SET_TAB } from '@/common/events'
-import { createPageTimers } from '@/common/page/timers'
+import { createPageTimers, realClock } from '@/common/page/timers'
 import { CITY_ID, LAUNCH_PAGE_URL, SURE_OPEN_REWARD, TABBAR_INDEX, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
+import { COUNTDOWN_S, MENU_PATH, MENU_WAIT_MS, launchState, startLaunch, startedPlainly, startPageNumber, takeEntryRun, type LaunchRun, type MenuList, type MenuReply } from './nIndex.early'
 
 export interface TabTarget {
   page: string
@@ -38,14 +38,10 @@ export function tabForService(n: unknown): TabTarget | undefined {
 
 /** The start tab for this platform; without a menu (or an unknown number) the home feed. */
 export function startTab(menu: MenuList | null, os: 'Android' | 'iOS'): TabTarget {
-  const n = os === 'Android' ? menu?.android?.startPage : menu?.ios?.startPage
-  return tabForService(n) ?? HOME_FEED
+  return tabForService(startPageNumber(menu, os)) ?? HOME_FEED
 }
 
-/** Whether the app was started from the home screen rather than by a link. */
-export function startedPlainly(launchArguments: string): boolean {
-  return !launchArguments || launchArguments.includes('smartisanos') || launchArguments.includes('startFromLauncher')
-}
+export { startedPlainly }
 
 /** The query pairs of an advertised link, split as the link writes them. */
 export function linkQuery(link: string): Record<string, string> {
@@ -75,23 +71,31 @@ export function tabPictures(items: readonly { pagePath: string; iconPath: string
 }
 
 // --- the page -------------------------------------------------------------------------------
-export const COUNTDOWN_S = 5
-export { MENU_WAIT_MS }
+export { COUNTDOWN_S, MENU_WAIT_MS }
+/** The menu list's address: with the user's token and stored city while a user is logged in. */
+export function menuUrl(): string {
+  const user = store.state.userinfo
+  const query = user?.token ? `?token=${encodeURIComponent(user.token)}&cityCode=${encodeURIComponent(getStore(CITY_ID) ?? '')}` : ''
+  return ucUrl + MENU_PATH + query
+}
+
+/** The menu list's GET, through the shell's own request. */
+export function askMenu(): Promise<MenuReply> {
+  return shell.request<MenuReply['data']>({ url: menuUrl(), timeout: MENU_WAIT_MS })
+}
+
 /** the city whose tab bar names the instant-shopping and group-coupon tabs its own way */
 const OWN_TABS_CITY = '421087'
 
+/**
+ * The launch page over a run of the launch: the one the entry started, drawn before the frame had
+ * come (taken once), or its own, begun as it loads.
+ */
 export function createLaunchPage() {
-  const state = reactive({
-    left: COUNTDOWN_S,
-    menu: null as MenuList | null,
-    ready: false,
-    /** the tab bar's pictures, fetched while the countdown runs (drawn nowhere here) */
-    tabPictures: [] as string[],
-    image: imgBaseUrl + LAUNCH_IMAGE_PATH,
-  })
-  // the countdown holds while the page hides and stops with it
+  let run: LaunchRun | undefined = takeEntryRun()
+  const state = run?.state ?? launchState()
+  // the tab bar's pictures and the tab's chunk wait for the frame that shows 跳过: on page timers
   const timers = createPageTimers()
-  let stopTicking: (() => void) | undefined
   let done = false
 
   /** The link dispatch, fetched as the page loads when a launch link waits: ahead of the tab's chunks. */
@@ -99,11 +103,6 @@ export function createLaunchPage() {
   function warmLink() {
     const link = store.state.arguments
     if (link) void linkDispatch().then((m) => m.warmLink(link)).catch(() => {})
-  }
-
-  function stopCountdown() {
-    stopTicking?.()
-    stopTicking = undefined
   }
 
   function open(tab: TabTarget) {
@@ -119,44 +118,30 @@ export function createLaunchPage() {
   /** Where the countdown's end (or 跳过) leads: a start from the home screen goes to the menu's start tab. */
   const skipsTo = () => (startedPlainly(shell.device.getLaunchArguments()) ? startTab(state.menu, shell.device.osName()) : HOME_FEED)
 
-  function skip() {
-    const tab = skipsTo()
-    stopCountdown()
-    if (startedPlainly(shell.device.getLaunchArguments())) shell.events.emit(SET_TAB, 1)
-    open(tab)
+  const acts = {
+    skip() {
+      const tab = skipsTo()
+      if (startedPlainly(shell.device.getLaunchArguments())) shell.events.emit(SET_TAB, 1)
+      open(tab)
+    },
+    /** the launch image: its advertised link is kept for the home feed, and its tab opens */
+    openAdvert() {
+      const link = String(state.menu?.launchPageUrl ?? '')
+      setStore(LAUNCH_PAGE_URL, link)
+      const tab = advertTab(link, shell.device.getLaunchArguments())
+      run?.stopCountdown()
+      if (tab) open(tab)
+    },
   }
 
-  function startCountdown() {
-    if (state.ready) return
-    state.ready = true
-    // the tab it leads to, and the tab bar over it, load while it counts
+  /** The countdown runs: the tab it leads to, and the tab bar over it, load while it counts. */
+  function counting() {
     const next = skipsTo().page
     // once 跳过 is on screen: the tab's chunk asks would hold up that frame
     requestAnimationFrame(() => void timers.later(() => void preloadPage(next), 0))
     // and the page a launch link leads to, with its first asks, so its opening waits on nothing
     warmLink()
     state.tabPictures = tabPictures(shell.tabbar.tabBar.items, next)
-    stopTicking = timers.every(() => {
-      state.left -= 1
-      if (state.left <= 0) skip()
-    }, 1000)
-  }
-
-  async function fetchMenu() {
-    if (getStore(CITY_ID) === OWN_TABS_CITY) {
-      shell.tabbar.setTabBarItem({ index: 2, text: '商超', iconPath: 'static/tabbars/tao.png', selectedIconPath: 'static/tabbars/taoed.png' })
-      shell.tabbar.setTabBarItem({ index: 3, text: '到店', iconPath: 'static/tabbars/tuanquan.png', selectedIconPath: 'static/tabbars/tuanquaned.png' })
-    }
-    const dropFallback = timers.later(startCountdown, MENU_WAIT_MS)
-    try {
-      // the entry sent the ask as the app started; a launch page opened later asks itself
-      const res = await (takeMenuAsk() ?? askMenu())
-      if (res.data && typeof res.data === 'object') state.menu = res.data.data ?? null
-    } catch {
-      // no menu: the countdown leads to the home feed
-    }
-    dropFallback()
-    startCountdown()
   }
 
   /** Whether a finished circle's reward waits: the home feed then starts without its tab bar. */
@@ -179,29 +164,37 @@ export function createLaunchPage() {
     state,
     onLoad() {
       if (store.state.arguments) void linkDispatch().catch(() => {})
-      void fetchMenu()
+      if (getStore(CITY_ID) === OWN_TABS_CITY) {
+        shell.tabbar.setTabBarItem({ index: 2, text: '商超', iconPath: 'static/tabbars/tao.png', selectedIconPath: 'static/tabbars/taoed.png' })
+        shell.tabbar.setTabBarItem({ index: 3, text: '到店', iconPath: 'static/tabbars/tuanquan.png', selectedIconPath: 'static/tabbars/tuanquaned.png' })
+      }
+      // a launch page opened later asks for its menu itself
+      run ??= startLaunch(askMenu(), realClock, state)
+      const started = run
+      void started.ready.then(() => {
+        if (!done) counting()
+      })
+      started.attach(acts)
       if (!getStore(USERINFO)) void askGuestToken()
       else void isOpenReward().catch(() => {})
     },
-    skip,
-    /** the launch image: its advertised link is kept for the home feed, and its tab opens */
-    openAdvert() {
-      if (!state.menu) return
-      const link = String(state.menu.launchPageUrl ?? '')
-      setStore(LAUNCH_PAGE_URL, link)
-      const tab = advertTab(link, shell.device.getLaunchArguments())
-      stopCountdown()
-      if (tab) open(tab)
-    },
+    skip: () => (run ? run.skip() : acts.skip()),
+    openAdvert: () => run?.openAdvert(),
     /** a link took over while the countdown ran: the home feed opens to show it */
     onClearTime() {
-      stopCountdown()
+      run?.stopCountdown()
       open(HOME_FEED)
     },
-    onHide: timers.pause,
-    onShow: timers.resume,
+    onHide: () => {
+      run?.pause()
+      timers.pause()
+    },
+    onShow: () => {
+      run?.resume()
+      timers.resume()
+    },
     onUnload: () => {
-      stopCountdown()
+      run?.stop()
       timers.stop()
     },
   }

@@ -1,16 +1,18 @@
 // The nearby list's first page, asked as the app starts: the home feed is where most starts land,
 // and by the time the launch page has counted down (or 跳过 is tapped) the page's chunks and this
-// reply have come together rather than one after the other. The list builds its form here, and
+// reply have come together rather than one after the other. The entry asks it (./lifePage.early.ts)
+// and the frame takes that ask over; a later preload asks here. The list builds its form here, and
 // takes the reply asked ahead once, while it is fresh and only when it was asked with the very
 // form the list would send now (a guest token that came in meanwhile means a new ask).
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { getStore } from '@/common/storage'
-import { CITY_ID, GET_CITY_CODE_INFO, NEWS_CITY_CODE, TEMPORARY_TOKEN, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
+import { TEMPORARY_TOKEN } from '@/store/storageKeys'
 import { getCityCode, getLifeList } from '@/server/startFeed'
-import { dataOf, isOk, replyOf, text } from '@/server/reply'
 import { endStart, urgent } from '@/server/startLine'
-import { citySource, coordinates, type StoredPosition } from './lifePage.logic'
+import { guestTokenKept } from '@/common/startAsks'
+import { citySource, type StoredPosition } from './lifePage.logic'
+import { cityOf, lifeFormFor, positionFrom, takeEarlyLife, type LifeAsk, type LifeForm, type ListReply } from './lifePage.early'
 
 /** A reply waits this long for the list; an older one is dropped. */
 export const AHEAD_KEEP_MS = 15_000
@@ -21,51 +23,38 @@ export interface LifeCalls {
 }
 const defaultCalls: LifeCalls = { list: getLifeList, city: getCityCode }
 
-export const storedPosition = (): StoredPosition => ({
-  newsCityCode: getStore(NEWS_CITY_CODE),
-  getCityCodeInfo: getStore(GET_CITY_CODE_INFO),
-  userLongitude: getStore(USER_LONGITUDE),
-  userLatitude: getStore(USER_LATITUDE),
-  cityId: getStore(CITY_ID),
-})
+export const storedPosition = (): StoredPosition => positionFrom(getStore)
 
 /** The city code of a request; null when there is none to be had. */
-export async function cityCode(calls: LifeCalls = defaultCalls): Promise<string | null> {
-  const source = citySource(storedPosition())
-  if ('code' in source) return source.code
-  try {
-    const at = await shell.location.getLocation({ type: 'gcj02' })
-    const reply = await replyOf(calls.city({ lng: at.longitude, lat: at.latitude }))
-    return (isOk(reply) && text(dataOf(reply)?.adcode)) || source.fallback
-  } catch {
-    return source.fallback
-  }
-}
+export const cityCode = (calls: LifeCalls = defaultCalls): Promise<string | null> =>
+  cityOf(storedPosition(), () => shell.location.getLocation({ type: 'gcj02' }), calls.city)
 
-export type LifeForm = ReturnType<typeof lifeForm>
-export const lifeForm = (page: number, city: string) => ({
-  token: store.state.token || getStore(TEMPORARY_TOKEN) || '',
-  page,
-  cityCode: city,
-  ...coordinates(storedPosition()),
-})
+export type { LifeForm }
+export const lifeForm = (page: number, city: string): LifeForm => lifeFormFor(store.state.token || getStore(TEMPORARY_TOKEN) || '', page, city, storedPosition())
 
-type ListReply = ReturnType<typeof getLifeList>
-interface Ahead {
-  at: number
-  /** the form it was asked with, and its reply; null when no city was to be had */
-  asked: Promise<{ form: LifeForm; reply: ListReply } | null>
-}
-let ahead: Ahead | undefined
+let ahead: LifeAsk | undefined
 
 /**
  * Sends the first page's ask (with its city look-up), unless one is on its way still fresh. Both go
  * ahead of the start's other calls; once the page has come, the start is over (../server/startLine).
  */
+/** The entry's ask, sent while the frame was on its way, taken over: the start ends with its page. */
+function adoptEarly(): LifeAsk | undefined {
+  const early = takeEarlyLife()
+  early?.asked.then((a) => (a ? a.reply.then(endStart, endStart) : endStart()), endStart)
+  return early
+}
+
 export function sendLifeAhead(calls: LifeCalls = defaultCalls, now = Date.now()): void {
   if (ahead && now - ahead.at <= AHEAD_KEEP_MS) return
+  const early = adoptEarly()
+  if (early) {
+    ahead = early
+    return
+  }
   const urgentCalls: LifeCalls = { city: (p) => urgent(() => calls.city(p)), list: (p) => urgent(() => calls.list(p)) }
-  const asked = cityCode(urgentCalls).then((city) => {
+  // a guest's first page goes with the guest token the start asked for, as the list will ask it
+  const asked = Promise.all([cityCode(urgentCalls), guestTokenKept()]).then(([city]) => {
     if (city === null) {
       endStart()
       return null
@@ -86,7 +75,7 @@ const sameForm = (a: LifeForm, b: LifeForm) => JSON.stringify(a) === JSON.string
  * send now; undefined otherwise (the list then asks itself). Taken once.
  */
 export async function takeLifeAhead(now = Date.now()): Promise<{ reply: ListReply } | undefined> {
-  const hit = ahead
+  const hit = ahead ?? adoptEarly()
   ahead = undefined
   if (!hit || now - hit.at > AHEAD_KEEP_MS) return undefined
   const asked = await hit.asked.catch(() => null)

@@ -1,0 +1,224 @@
+// The launch page's run as the entry starts it, before the app's frame has come: the menu list
+// (index.html asked for it before any script), the countdown, and a tap made meanwhile, which the
+// page acts on once the frame has come and it is open in it. It reads nothing of the shell but its
+// plain request, so the entry that draws it stays small.
+import { reactive } from 'vue'
+import { shellResponse, type ShellResponse } from '@/shell/request'
+import { imgBaseUrl } from '@/config'
+import { LAUNCH_IMAGE_PATH } from './launchImage'
+
+/** The menu list's fields the launch page reads. */
+export interface MenuList {
+  android?: { startPage?: number | string }
+  ios?: { startPage?: number | string }
+  launchPageUrl?: string
+}
+
+export type MenuReply = ShellResponse<{ code?: number; data?: MenuList }>
+
+export const MENU_PATH = '/App/getMenuList'
+/** a menu list that doesn't come within this time still leads on */
+export const MENU_WAIT_MS = 4000
+export const COUNTDOWN_S = 5
+
+export interface LaunchState {
+  left: number
+  menu: MenuList | null
+  /** the menu came (or the wait is over): 跳过 shows and the countdown runs */
+  ready: boolean
+  /** the tab bar's pictures, fetched while the countdown runs (drawn nowhere here) */
+  tabPictures: string[]
+  image: string
+}
+
+/** Whether the app was started from the home screen rather than by a link. */
+export function startedPlainly(launchArguments: string): boolean {
+  return !launchArguments || launchArguments.includes('smartisanos') || launchArguments.includes('startFromLauncher')
+}
+
+/** The service's number of the start tab on this platform (its tabs are numbered 1 to 5). */
+export function startPageNumber(menu: MenuList | null, os: 'Android' | 'iOS'): number {
+  return Number(os === 'Android' ? menu?.android?.startPage : menu?.ios?.startPage)
+}
+
+export const launchState = (): LaunchState =>
+  reactive({ left: COUNTDOWN_S, menu: null, ready: false, tabPictures: [], image: imgBaseUrl + LAUNCH_IMAGE_PATH })
+
+/** The clock the countdown runs on (a test's fake one, or the plain one). */
+export interface LaunchClock {
+  now(): number
+  setTimeout(fn: () => void, ms: number): unknown
+  clearTimeout(id: unknown): void
+}
+
+/** What the page does on a tap, once it is open in the frame. */
+export interface LaunchActs {
+  skip(): void
+  openAdvert(): void
+}
+
+export interface LaunchRun {
+  state: LaunchState
+  /** settles once the countdown runs */
+  ready: Promise<void>
+  /** 跳过, and the countdown's end */
+  skip(): void
+  /** a tap on the picture: nothing before the menu has come */
+  openAdvert(): void
+  /** the page acts from now on; a tap made before is acted on now */
+  attach(acts: LaunchActs): void
+  stopCountdown(): void
+  /** the countdown holds while the page hides, and ends with it */
+  pause(): void
+  resume(): void
+  stop(): void
+}
+
+/**
+ * Starts a launch: the menu's reply starts the countdown, as does a wait of `MENU_WAIT_MS` without
+ * one, and its end is a tap on 跳过.
+ */
+export function startLaunch(menu: Promise<MenuReply>, clock: LaunchClock, state: LaunchState = launchState()): LaunchRun {
+  let acts: LaunchActs | null = null
+  let wanted: keyof LaunchActs | null = null
+  let stopped = false
+  let paused = false
+  // the running tick: when it is due, and what is left of it while paused
+  let tick: unknown = null
+  let left = 1000
+  let due = 0
+  let counting = false
+
+  const arm = () => {
+    due = clock.now() + left
+    tick = clock.setTimeout(() => {
+      tick = null
+      left = 1000
+      if (!counting) return
+      arm()
+      state.left -= 1
+      if (state.left <= 0) run.skip()
+    }, left)
+  }
+  const disarm = () => {
+    if (tick !== null) clock.clearTimeout(tick)
+    tick = null
+  }
+
+  let began!: () => void
+  const ready = new Promise<void>((done) => (began = done))
+  function begin() {
+    if (state.ready || stopped) return
+    state.ready = true
+    counting = true
+    if (!paused) arm()
+    began()
+  }
+  const fallback = clock.setTimeout(begin, MENU_WAIT_MS)
+  menu
+    .then((res) => {
+      if (res.data && typeof res.data === 'object') state.menu = res.data.data ?? null
+    })
+    .catch(() => {
+      // no menu: the countdown leads to the home feed
+    })
+    .finally(() => {
+      clock.clearTimeout(fallback)
+      begin()
+    })
+
+  const act = (what: keyof LaunchActs) => {
+    if (acts) acts[what]()
+    else wanted ??= what
+  }
+
+  const run: LaunchRun = {
+    state,
+    ready,
+    skip() {
+      run.stopCountdown()
+      act('skip')
+    },
+    openAdvert() {
+      if (!state.menu) return
+      run.stopCountdown()
+      act('openAdvert')
+    },
+    attach(given) {
+      acts = given
+      const was = wanted
+      wanted = null
+      if (was) given[was]()
+    },
+    stopCountdown() {
+      counting = false
+      disarm()
+    },
+    pause() {
+      if (paused || stopped) return
+      paused = true
+      if (tick !== null) {
+        left = Math.max(0, due - clock.now())
+        disarm()
+      }
+    },
+    resume() {
+      if (!paused || stopped) return
+      paused = false
+      if (counting) arm()
+    },
+    stop() {
+      stopped = true
+      run.stopCountdown()
+      clock.clearTimeout(fallback)
+    },
+  }
+  return run
+}
+
+/** Where index.html's script leaves the menu list it asked for (build/startPreload.ts writes it). */
+export const EARLY_MENU = '__lumoraEarlyMenu'
+
+/** What index.html's own script leaves of the menu list it asked for before the entry came. */
+interface EarlyMenu {
+  url: string
+  reply: Promise<{ statusCode: number; text: string; header: Record<string, string> } | null>
+}
+
+/**
+ * The menu list index.html asked for, taken once when it is the very ask the launch page would send
+ * (`url`): its answer, come long before the entry, is read within the entry's own task. An early
+ * ask that got no answer is sent again (`ask`); one still under way is waited for as long as the
+ * page's own would be.
+ */
+export function takeEarlyMenu(url: string, ask: () => Promise<MenuReply>, clock: LaunchClock): Promise<MenuReply> | undefined {
+  const holder = globalThis as { [EARLY_MENU]?: EarlyMenu }
+  const early = holder[EARLY_MENU]
+  delete holder[EARLY_MENU]
+  if (!early?.reply || early.url !== url) return undefined
+  let timer: unknown
+  let timedOut = false
+  const late = new Promise<never>((_, fail) => {
+    timer = clock.setTimeout(() => {
+      timedOut = true
+      fail(new Error('request:fail timeout'))
+    }, MENU_WAIT_MS)
+  })
+  // an early ask that fails after the wait is over is asked no more: nothing would read the answer
+  const taken = early.reply.then((got) => (got ? shellResponse<MenuReply['data']>(got.statusCode, got.text, got.header) : timedOut ? late : ask()))
+  return Promise.race([taken, late]).finally(() => clock.clearTimeout(timer))
+}
+
+// The run the entry started, for the launch page the frame opens first.
+let entryRun: LaunchRun | undefined
+
+export function keepEntryRun(run: LaunchRun): void {
+  entryRun = run
+}
+
+/** The run the entry started, taken once; a launch page opened later starts its own. */
+export function takeEntryRun(): LaunchRun | undefined {
+  const run = entryRun
+  entryRun = undefined
+  return run
+}
