@@ -1,5 +1,5 @@
 // The mini games of the seed: ten games (the chats' catalogue fills two pages of eight) with drawn
-// icons on the image host, all but the last; an open room in grid group 26001 (community 26001),
+// icons on the image host; an open room in grid group 26001 (community 26001),
 // created by 10006, who is added to that group for it; one in chat group 2001 by 10003, and none yet
 // in the one-to-one chat of 10001 and 10002; three gold packs. Circle 1's room of 10001 comes with
 // the older rooms' seed.
@@ -14,8 +14,6 @@ export const seedGames: [number, string][] = [
 /** The first three games' icons are the app's own pictures; the others' live on the image host. */
 const APP_ICONS = 3
 export const seedGameIcon = (id: number): string => (id <= APP_ICONS ? `/static/consumerCircle/gameIcon-${id}.png` : `/img/member/appGameImgs/gameIcon-${id}.png`)
-/** The one game whose icon the image host does not hold. */
-export const GAME_WITHOUT_ICON = 10
 
 export const GRID_ROOM_KEY = roomIdOf('26001&26001', 26001)
 export const QUN_2001_ROOM_KEY = qunRoomKey('2001')

@@ -92,6 +92,19 @@ const notice: Draw = (w, h) =>
   + `<path d="M${w * 0.3} ${h * 0.4}H${w * 0.42}L${w * 0.62} ${h * 0.25}V${h * 0.75}L${w * 0.42} ${h * 0.6}H${w * 0.3}Z" fill="#fff"/>`
   + `<path d="M${w * 0.7} ${h * 0.38}Q${w * 0.76} ${h / 2} ${w * 0.7} ${h * 0.62}" stroke="#fff" stroke-width="${w * 0.03}" fill="none" stroke-linecap="round"/>`
 
+/** The three steps of using a voucher: bought, shown at the shop, checked off. */
+const usageSteps: Draw = (w, h) => ['购买团券', '到店出示', '核销消费'].map((label, i) => {
+  const cx = w * (0.17 + i * 0.33)
+  const arrow = i < 2 ? `<path d="M${cx + w * 0.1} ${h * 0.38}H${cx + w * 0.22}M${cx + w * 0.19} ${h * 0.3}L${cx + w * 0.22} ${h * 0.38}L${cx + w * 0.19} ${h * 0.46}" stroke="#FFBE21" stroke-width="4" fill="none" stroke-linecap="round"/>` : ''
+  return `<circle cx="${cx}" cy="${h * 0.38}" r="${h * 0.22}" fill="#FFF4D6"/><text x="${cx}" y="${h * 0.47}" font-size="${h * 0.26}" text-anchor="middle" fill="#FF8A00" font-weight="bold" ${FONT}>${i + 1}</text>`
+    + `<text x="${cx}" y="${h * 0.86}" font-size="${h * 0.14}" text-anchor="middle" fill="#666" ${FONT}>${label}</text>${arrow}`
+}).join('')
+
+/** A poster's backdrop: warm from the top, with light rings, the middle left open for the card. */
+const posterBack: Draw = (w, h) =>
+  `<defs>${gradient('g', '#FF8A3D', '#FFD0A1')}</defs><rect width="${w}" height="${h}" rx="${w * 0.03}" fill="url(#g)"/>`
+  + `<circle cx="${w * 0.9}" cy="${h * 0.08}" r="${w * 0.22}" fill="#fff" fill-opacity="0.15"/><circle cx="${w * 0.05}" cy="${h * 0.9}" r="${w * 0.3}" fill="#fff" fill-opacity="0.12"/>`
+
 const PICTURES: Record<string, Picture> = {
   // loading and empty states of the takeaway tab's lists and the search
   '/attachment/article/220128155343_61f3a107d3382.gif': { w: 120, h: 120, draw: ring },
@@ -136,6 +149,15 @@ const PICTURES: Record<string, Picture> = {
   '/attachment/vblog/220723160828_62dbac7ce74e7.png': { w: 690, h: 180, draw: ticket('#FF85C0', '#EB2F96') },
   '/attachment/vblog/220723160834_62dbac829c4fe.png': { w: 690, h: 180, draw: ticket('#BFBFBF', '#8C8C8C') },
   '/attachment/vblog/220723160839_62dbac873e4ea.png': { w: 690, h: 180, draw: ticket('#FFC069', '#FA8C16') },
+  // the small shops' pages: the owner posts' empty state, the mine tab's banner, the posters, the voucher steps
+  '/toshop/owner-empty.png': { w: 300, h: 240, draw: emptyBox },
+  '/toshop/coupon-banner.png': { w: 702, h: 180, draw: banner('#FF7A45', '#FF4D4F') },
+  '/toshop/poster-back.png': { w: 700, h: 934, draw: posterBack },
+  '/toshop/poster-logo.png': { w: 96, h: 96, draw: mark('L', '#FF5742') },
+  '/toshop/poster-middle.png': { w: 60, h: 24, draw: flourish(true) },
+  '/toshop/poster-brand.png': { w: 64, h: 64, draw: mark('L', '#FF5742') },
+  '/toshop/voucher-usage.png': { w: 690, h: 200, draw: usageSteps },
+  '/hall/loading.gif': { w: 120, h: 120, draw: ring },
 }
 
 export const namedPicturePaths = Object.keys(PICTURES)
