@@ -4,6 +4,7 @@
 // in the one-to-one chat of 10001 and 10002; three gold packs. Circle 1's room of 10001 comes with
 // the older rooms' seed.
 import type { Database } from 'better-sqlite3'
+import { nowSeconds } from '../clock'
 import { roomIdOf } from '../roomId'
 import { qunRoomKey } from '../roomRights'
 
@@ -27,8 +28,10 @@ export function seedMiniGames(db: Database): void {
   const game = db.prepare('INSERT INTO games (id, name, icon, sort) VALUES (?, ?, ?, ?)')
   seedGames.forEach(([id, name], i) => game.run(id, name, seedGameIcon(id), i))
   db.prepare('INSERT OR IGNORE INTO grid_group_members (user_id, group_id, group_name, area_id) VALUES (?, ?, ?, ?)').run(10006, 26001, '锦绣江南网格群', 26001)
+  // the open rooms were made an hour before the seed
+  const openedAt = nowSeconds() - 3600
   db.prepare(`INSERT INTO game_rooms (cc_id, game_id, game_name, game_icon, create_user_id, created_at)
-    VALUES (?, 2, '消消乐', '/static/consumerCircle/gameIcon-2.png', 10006, 1767225600)`).run(GRID_ROOM_KEY)
+    VALUES (?, 2, '消消乐', '/static/consumerCircle/gameIcon-2.png', 10006, ?)`).run(GRID_ROOM_KEY, openedAt)
   db.prepare(`INSERT INTO game_rooms (cc_id, game_id, game_name, game_icon, create_user_id, created_at)
-    VALUES (?, 4, '五子棋', ?, 10003, 1767225600)`).run(QUN_2001_ROOM_KEY, seedGameIcon(4))
+    VALUES (?, 4, '五子棋', ?, 10003, ?)`).run(QUN_2001_ROOM_KEY, seedGameIcon(4), openedAt)
 }
