@@ -77,3 +77,14 @@ it('says so when a scanned address does not answer, with a way back', async () =
   // the address that does not answer is the browser's to report
   expect(errors.filter((e) => !/shop\.lumora\.invalid|ERR_NAME_NOT_RESOLVED|Failed to load resource/.test(e))).toEqual([])
 })
+
+it('ends a list shorter than its view in 没有更多了, not a standing 加载中…', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const { page, errors } = await openAt(context, '/pages/news/message/likesList')
+  // eight likes, a page of ten holding five or more expects another: on a tall screen they fill nothing
+  await page.setViewportSize({ width: 390, height: 2400 })
+  await page.reload({ waitUntil: 'load' })
+  await expect.poll(() => shown(page, '.footer').innerText(), { timeout: 15_000 }).toBe('没有更多了')
+  expect(errors).toEqual([])
+})
