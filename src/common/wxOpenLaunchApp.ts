@@ -29,6 +29,8 @@ export const LAUNCH_PAGE = PAGES.nIndex.slice(1)
 export const LINK_REFUSED = '暂不支持打开该链接'
 /** where a link with nowhere to go in the app leads: a page saying so, with its way back */
 export const LINK_REFUSED_PAGE = `${PAGES.notAvailable}?title=${encodeURIComponent(LINK_REFUSED)}&reason=link`
+/** Where a web address that does not answer leads instead of a blank frame. */
+export const UNREACHABLE_PAGE = `${PAGES.notAvailable}?title=${encodeURIComponent('网页无法打开')}&reason=unreachable`
 
 /** The tab homes a hall link may switch to. */
 export const LINK_TABS: readonly string[] = [PAGES.takeoutIndex, PAGES.arrivalIndex, PAGES.shangouIndex, PAGES.mineNewIndex]

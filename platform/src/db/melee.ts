@@ -6,13 +6,26 @@ import { deductionMoney } from './balances'
 import { credit as ledgerCredit, debit } from './ledger'
 import { nowSeconds, serviceDay } from './clock'
 import { GAME_FEE_FEN, openRound } from './games'
+import { getSetting, setSetting } from './settings'
 
 export const TIERS = ['倔强青铜', '不屈白银', '荣耀黄金', '尊贵铂金', '永恒钻石', '至尊星耀', '最强王者'] as const
 /** levels per tier below the top one, counted down 3, 2, 1 */
 const LEVELS = 3
 export const TOP_STEP = (TIERS.length - 1) * LEVELS
-/** the current season, its span as shown and its picture */
-export const SEASON = { id: 1, span: '2026.01.01-2026.03.31', picture: '/static/consumerCircle/melee/season.svg' }
+/** the current season and its picture; its span is set when the season opens (`openSeason`) */
+export const SEASON = { id: 1, picture: '/static/consumerCircle/melee/season.svg' }
+const SEASON_SPAN = 'melee.seasonSpan'
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
+
+/** A season of three calendar months from the first of the month of `ms` (China time), "2026.12.01-2027.02.28". */
+export function seasonSpanOf(ms: number): string {
+  const d = new Date(ms + CHINA_OFFSET_MS)
+  const day = (y: number, m: number, dd: number) => new Date(Date.UTC(y, m, dd)).toISOString().slice(0, 10).replace(/-/g, '.')
+  return `${day(d.getUTCFullYear(), d.getUTCMonth(), 1)}-${day(d.getUTCFullYear(), d.getUTCMonth() + 3, 0)}`
+}
+/** Opens the season on the months from `ms`. */
+export const openSeason = (db: Database, ms = Date.now()): void => setSetting(db, SEASON_SPAN, seasonSpanOf(ms))
+const seasonSpan = (db: Database, now: number) => getSetting(db, SEASON_SPAN, seasonSpanOf(now * 1000))
 /** a player needs this much deduction money to be queued */
 export const MELEE_MIN_FEN = 200
 /** the melee's rounds are kept under this group key */
@@ -108,7 +121,7 @@ export function lobbyOf(db: Database, user: { id: number; nickname: string; avat
     nextAwardIcon: GOLD_ICON,
     // a reached tier's reward waits to be taken
     levelAwardReady: next.award > 0 && next.tier <= tierOf(s.step) ? 1 : 0,
-    sijiTime: SEASON.span,
+    sijiTime: seasonSpan(db, now),
     sjImg: SEASON.picture,
   }
 }

@@ -137,8 +137,11 @@ export function listName(ccName: unknown): string {
   return length(name) > 6 ? `${head(name, 6)}...` : name
 }
 
-/** A member's name in the ranking: its first 8 characters, no ellipsis. */
-export const rankingName = (name: unknown): string => head(name === undefined || name === null ? '' : String(name), 8)
+/** A member's name in the ranking: its first 8 characters and "…" when longer, so a cut name reads as cut. */
+export function rankingName(name: unknown): string {
+  const whole = name === undefined || name === null ? '' : String(name)
+  return length(whole) > 8 ? `${head(whole, 8)}…` : whole
+}
 
 // --- the pops of reached pools and boxes -----------------------------------------------------------
 

@@ -6,6 +6,7 @@ import type { Query } from '@/shell'
 import { isRecord, num, record, text } from '@/server/reply'
 import type { OrderGoodsLine, OrderRecord } from '@/server/types/orders'
 import { fenOf, yuan2Of } from '@/common/money'
+import { goodsSpecText } from './orderText'
 
 export interface DetailQuery {
   id: string
@@ -55,12 +56,11 @@ export const goodsShown = (lines: OrderGoodsLine[], expanded: boolean) => (lines
 export function detailLine(l: OrderGoodsLine) {
   const former = yuan2Of(fenOf(num(l.goodsTotalPrice)) - num(l.subsidyDiscountPrice) * num(l.goodsNumber))
   const price = yuan2Of(fenOf(num(l.totalPreferentialPrice)))
-  const spec = text(l.goodsSpecs) === '无规格' ? '' : text(l.goodsSpecs)
   return {
     former: former !== price ? `￥${former}` : '',
     formerStruck: num(l.preferentialPrice) > 0,
     price: `￥${price}`,
-    spec: `${spec}${text(l.goodsAttribute)} \u00a0 x${num(l.goodsNumber)}`,
+    spec: `${goodsSpecText(l)} \u00a0 x${num(l.goodsNumber)}`,
     refunded: num(l.isRefund) === 1,
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, getResidueTime } from './orderText'
+import { fenText, getResidueTime, goodsSpecText } from './orderText'
 import { isKind16, vdrOrderKind } from './vdrOrderKind'
 
 describe('the order-kind switch', () => {
@@ -42,5 +42,16 @@ describe('order texts', () => {
     [3 * 86400 + 4 * 3600 + 5 * 60 + 6.9, '3天04时05分06秒'],
   ])('counts %s seconds down as %s', (rest, out) => {
     expect(getResidueTime(1000 + rest, 1000)).toBe(out)
+  })
+})
+
+describe('a goods line spec', () => {
+  it.each([
+    ['size and taste', { goodsSpecs: '大份', goodsAttribute: '中辣' }, '大份|中辣'],
+    ['taste alone', { goodsSpecs: '无规格', goodsAttribute: '中辣,少冰' }, '中辣,少冰'],
+    ['size alone', { goodsSpecs: '大份', goodsAttribute: '' }, '大份'],
+    ['nothing', { goodsSpecs: '无规格' }, ''],
+  ])('reads %s as the checkout writes it', (_n, line, spec) => {
+    expect(goodsSpecText(line)).toBe(spec)
   })
 })

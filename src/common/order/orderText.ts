@@ -9,6 +9,12 @@ export const fenText = (fen: unknown): string => moneyFenText(num(fen))
 /** Yuan with two decimals (a line's price on the detail pages). */
 export const yuan2 = (yuan: unknown): string => yuan2Of(fenOf(num(yuan)))
 
+/** A goods line's spec and attributes as the checkout writes them, "大份|中辣"; "无规格" counts as none. */
+export function goodsSpecText(l: { goodsSpecs?: unknown; goodsAttribute?: unknown }): string {
+  const spec = text(l.goodsSpecs) === '无规格' ? '' : text(l.goodsSpecs)
+  return [spec, text(l.goodsAttribute)].filter(Boolean).join('|')
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /**

@@ -85,3 +85,7 @@ export function createRefreshList(events: RefreshListEvents) {
 export function footerText(more: boolean, moreText: string | undefined): string {
   return more ? '加载中…' : moreText ?? ''
 }
+
+/** The height the children of a box take (the box's own scroll height never reads below its view). */
+export const contentHeight = (el: HTMLElement): number =>
+  Array.from(el.children).reduce((sum, child) => sum + ((child as HTMLElement).offsetHeight || 0), 0)

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h, ref, shallowRef, type ShallowRef } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import scrollList from './scrollList.vue'
@@ -59,6 +59,43 @@ describe('the native refresh list', () => {
     list.value.resetLoadmore(true)
     await flushPromises()
     expect(w.get('.footer').text()).toBe('加载中…')
+    w.unmount()
+  })
+
+  it('asks for more by itself while its rows are shorter than its view, once per growth, until it has no more', async () => {
+    vi.useFakeTimers()
+    // rows 100 px high in a 600 px view
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('row') ? 100 : 0
+    })
+    const { w, asked, list, rows } = page(refreshList, { moreText: '没有更多了' })
+    Object.defineProperty(w.get('.refresh-list').element, 'clientHeight', { get: () => 600 })
+    const settle = async () => {
+      await flushPromises()
+      vi.runOnlyPendingTimers()
+      await flushPromises()
+    }
+    rows.value = [1, 2]
+    list.value.refreshSuccess(true)
+    await settle()
+    expect(asked).toEqual(['more'])
+    // the next page failed and left the rows as they were: not asked again
+    list.value.rearm()
+    rows.value = [1, 2]
+    await settle()
+    expect(asked).toEqual(['more'])
+    // it came with rows, still short of the view
+    rows.value = [1, 2, 3, 4]
+    list.value.rearm()
+    await settle()
+    expect(asked).toEqual(['more', 'more'])
+    // filled: scrolling takes over
+    rows.value = [1, 2, 3, 4, 5, 6, 7]
+    list.value.rearm()
+    await settle()
+    expect(asked).toEqual(['more', 'more'])
+    height.mockRestore()
+    vi.useRealTimers()
     w.unmount()
   })
 })

@@ -9,6 +9,7 @@ describe('the not-available page', () => {
     ['a page not built yet, by its route title', '抵扣金卡说明', {}, ['抵扣金卡说明', '抵扣金卡说明暂未开放', '此功能尚未上线，请稍后再来']],
     ['a page without a title', '', {}, ['该页面', '该页面暂未开放', '此功能尚未上线，请稍后再来']],
     ['a link with nowhere to go', '该页面', { title: '暂不支持打开该链接', reason: 'link' }, ['暂不支持打开该链接', '暂不支持打开该链接', '该链接在App内没有可以打开的页面']],
+    ['a web address that does not answer', '该页面', { title: '网页无法打开', reason: 'unreachable' }, ['网页无法打开', '网页无法打开', '该网址暂时无法访问，请检查网络或稍后再试']],
   ])('names %s', (_n, routeTitle, query, [bar, head, note]) => {
     const page = createNotAvailablePage(routeTitle)
     page.onLoad(query)

@@ -117,6 +117,13 @@ describe('loading', () => {
     expect(deps.navigation.redirectTo.mock.calls).toEqual([[{ url: '/pages/common/notAvailable?title=%E6%9A%82%E4%B8%8D%E6%94%AF%E6%8C%81%E6%89%93%E5%BC%80%E8%AF%A5%E9%93%BE%E6%8E%A5&reason=link' }]])
   })
 
+  it('gives way to the page saying so when a scanned address does not answer', () => {
+    const { page, deps } = setup()
+    page.load({ url: 'https://shop.unknown.example/item/7' })
+    page.unreachable()
+    expect(deps.navigation.redirectTo.mock.calls).toEqual([[{ url: '/pages/common/notAvailable?title=%E7%BD%91%E9%A1%B5%E6%97%A0%E6%B3%95%E6%89%93%E5%BC%80&reason=unreachable' }]])
+  })
+
   it('puts the web view in 300 ms after the page is on screen, and never after an unload', () => {
     const { page } = setup()
     page.mounted()

@@ -7,7 +7,7 @@ import { CLEAR_GOODS, CLEARSCANSHOPCART } from '@/store/mutationTypes'
 import { getHuifuPayXcxConf, getOrderInfo } from '@/server/news'
 import { DEDUCTION_GOLD_RECHARGE, SET_TAB } from '@/common/events'
 import { PAGES } from '@/routes/paths'
-import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
+import { LINK_REFUSED_PAGE, UNREACHABLE_PAGE } from '@/common/wxOpenLaunchApp'
 import { ROUTES } from '@/routes/aliases'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
 
@@ -322,6 +322,11 @@ export function createWebviewPage(deps: WebviewDeps) {
     if (!titleFixed && loaded.title) state.headerTitle = loaded.title
   }
 
+  /** An address that does not answer gets the app's own page saying so, not the browser's blank error. */
+  function unreachable() {
+    leave(() => deps.navigation.redirectTo({ url: UNREACHABLE_PAGE }))
+  }
+
   async function show() {
     if (leaving || unloaded) return
     const asked = payInfo()
@@ -453,5 +458,5 @@ export function createWebviewPage(deps: WebviewDeps) {
   /** the header's back button */
   const back = () => void deps.router.back().catch(() => {})
 
-  return { state, load, mounted, show, receive, navigate, pageLoaded, unload, back }
+  return { state, load, mounted, show, receive, navigate, pageLoaded, unreachable, unload, back }
 }

@@ -132,4 +132,23 @@ describe('the embedded web view', () => {
     send({ type: 'lumora-h5', data: [{ message: '返回' }] })
     expect(onMessage).not.toHaveBeenCalled()
   })
+
+  it('tells of an address of another origin that does not answer, once, and only while it is still shown', async () => {
+    const down = new Set(['https://gone.example/a', 'https://gone.example/b'])
+    const reach = vi.fn(async (url: string) => !down.has(url))
+    const onUnreachable = vi.fn()
+    const view = createLocalWebView(new EventTarget() as unknown as Window, vi.fn(), reach, OWN).create(fakeFrame().frame, { onUnreachable })
+    view.load(PAGE)
+    view.load('https://up.example/')
+    view.load('https://gone.example/a')
+    view.load('https://gone.example/b')
+    view.load('https://up.example/again')
+    await Promise.resolve()
+    await Promise.resolve()
+    // the platform's own pages tell their state themselves; the one left before its answer is not told
+    expect(reach.mock.calls.map(([url]) => url)).toEqual(['https://up.example/', 'https://gone.example/a', 'https://gone.example/b', 'https://up.example/again'])
+    expect(onUnreachable).not.toHaveBeenCalled()
+    view.load('https://gone.example/b')
+    await vi.waitFor(() => expect(onUnreachable.mock.calls).toEqual([['https://gone.example/b']]))
+  })
 })

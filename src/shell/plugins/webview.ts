@@ -28,6 +28,8 @@ export interface WebViewOptions {
    * it is a service's reply (JSON) rather than a page.
    */
   onPageLoad?(page: LoadedPage): void
+  /** the address of another origin could not be reached at all: the frame shows only the browser's error */
+  onUnreachable?(url: string): void
 }
 
 export interface LoadedPage {
@@ -70,7 +72,20 @@ export function originOf(url: string): string {
 
 const withoutHash = (url: string) => url.split('#', 1)[0]
 
-export function createLocalWebView(host: Host = window, openExternal: (url: string) => void = openURL): WebViewPlugin {
+/**
+ * Whether an address of another origin answers at all. A frame tells nothing of a page it may not
+ * read, so an opaque request stands in for it: a network failure rejects, any answer resolves.
+ */
+export type Reach = (url: string) => Promise<boolean>
+const reachByRequest: Reach = (url) =>
+  fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(() => true, () => false)
+
+export function createLocalWebView(
+  host: Host = window,
+  openExternal: (url: string) => void = openURL,
+  reach: Reach = reachByRequest,
+  ownOrigin: string = typeof location === 'undefined' ? '' : location.origin,
+): WebViewPlugin {
   return {
     create(frame, options = {}) {
       let current = ''
@@ -82,6 +97,11 @@ export function createLocalWebView(host: Host = window, openExternal: (url: stri
         current = url
         settled = false
         frame.src = url
+        if (options.onUnreachable && originOf(url) !== ownOrigin) {
+          void reach(url).then((ok) => {
+            if (!ok && current === url) options.onUnreachable?.(url)
+          })
+        }
         return true
       }
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 
 // The web-view circle home and the invitations: in circle 1 the platinum pool (350 points) and the
-// final box (150 activity) are reached, and 10006 has not been told of them nor of the gold pool,
+// final box (160 activity, past the boxes at 100 and 140) are reached, and 10006 has not been told of them nor of the gold pool,
 // so 10006 meets the platinum, gold and final-box notices; 10002, who is told of the gold pool
 // alone, knew of the other two already. Three users share posters into social groups: 10026 has
 // none, 10027 one with a single chat it is in, 10028 two, one of them with three chats of which
@@ -37,7 +37,7 @@ export function seedCircleWeb(db: Database, channelId: number, cityCode: string)
     user.run(u.id, `1380000${String(u.id - 10000).padStart(4, '0')}`, u.nickname, '/img/avatar/10006.svg', token, sign, SEED_TIME, channelId, cityCode)
   }
 
-  db.prepare('UPDATE consumer_circles SET platinum_arrive = 35000, target_activity = 150 WHERE id = 1').run()
+  db.prepare('UPDATE consumer_circles SET platinum_arrive = 35000, platinum_box_activity = 140, target_activity = 160 WHERE id = 1').run()
   db.prepare(`UPDATE consumer_circle_members SET seen_gold_pool = 0, seen_platinum_pool = 0, seen_final_box = 0
     WHERE cc_id = 1 AND user_id = 10006`).run()
   db.prepare('UPDATE consumer_circle_members SET seen_platinum_pool = 1, seen_final_box = 1 WHERE cc_id = 1 AND user_id = 10002').run()

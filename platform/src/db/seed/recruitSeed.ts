@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { nowSeconds } from '../clock'
 
 // The job board of 临江市: the area tree (江汉省 is the twelfth province, 临江市 its fifteenth
 // city, and no city before it shares its "10"), two levels of categories, the wage steps, the four
@@ -6,8 +7,10 @@ import type { Database } from 'better-sqlite3'
 // about thirty jobs over every category, district, wage, welfare and type; 临江小鱼 (10001) has a
 // resume base record with a job status and two applications, 江边阿杰 (10002) none.
 
+/** The jobs, resumes and applications date from the day the database is seeded. */
+const seededAt = () => nowSeconds()
+
 export const RECRUIT_CITY = '421087'
-const SEEDED_AT = 1767225600
 
 type Area = [code: string, name: string, children?: Area[]]
 
@@ -184,18 +187,18 @@ export function seedRecruit(db: Database): void {
       province: `${city.slice(0, 2)}0000`, district: j.district, region: areaName(j.district) ?? '', education: j.education, experience: j.experience,
       typeId: j.type, type: j.type - 1, welfare: JSON.stringify(j.welfare.map(welfareId)),
       description: j.description ?? `${j.title}，负责岗位日常工作，服从安排，认真负责。工作地点在${areaName(j.district) ?? ''}，待遇面谈。`,
-      contactName: j.contact?.[0] ?? '', contactPhone: j.contact?.[1] ?? '', views: (i * 7) % 23, createdAt: SEEDED_AT - i * 18_000,
+      contactName: j.contact?.[0] ?? '', contactPhone: j.contact?.[1] ?? '', views: (i * 7) % 23, createdAt: seededAt() - i * 18_000,
     })
   })
 
   // born 1996-05-12, local midnight
   db.prepare(`INSERT INTO recruit_resumes (id, user_id, name, avatar, phone, sex, birthday, city_code, hometown_codes, hometown_address, hometown_area,
     job_status, created_at) VALUES (1, 10001, '林小鱼', '/img/avatar/10001.svg', '13800000001', 2, 831830400, '421000', '420000,421087,421090', '江滨路88号',
-    '江汉省临江市城关区', '3', ?)`).run(SEEDED_AT - 86_400 * 30)
+    '江汉省临江市城关区', '3', ?)`).run(seededAt() - 86_400 * 30)
   seedResumeSections(db)
   const apply = db.prepare('INSERT INTO recruit_applications (user_id, position_id, created_at) VALUES (?, ?, ?)')
-  apply.run(10001, 1003, SEEDED_AT - 86_400 * 3)
-  apply.run(10001, 1006, SEEDED_AT - 86_400)
+  apply.run(10001, 1003, seededAt() - 86_400 * 3)
+  apply.run(10001, 1006, seededAt() - 86_400)
 }
 
 const month = (y: number, m: number) => Math.floor(new Date(y, m - 1, 1).getTime() / 1000)
@@ -221,5 +224,5 @@ function seedResumeSections(db: Database): void {
   works.run('/img/recruit/env-5.svg', '节日活动海报', '')
   db.prepare(`INSERT INTO recruit_resumes (id, user_id, name, avatar, phone, sex, birthday, city_code, job_status, created_at)
     VALUES (2, 10005, '求职者', '/img/avatar/10005.svg', '13800000005', 1, ?, '421000', '', ?)`)
-    .run(Math.floor(new Date(1990, 2, 5).getTime() / 1000), SEEDED_AT - 86_400 * 10)
+    .run(Math.floor(new Date(1990, 2, 5).getTime() / 1000), seededAt() - 86_400 * 10)
 }

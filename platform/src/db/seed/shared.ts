@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import { serviceDay } from '../clock'
 
 // What more than one seed module needs: the seed users' log-in, the shapes of seed stores and
 // goods, picture addresses and the group-coupon shops. A seed module takes these from here,
@@ -9,6 +10,11 @@ import type { Database } from 'better-sqlite3'
 const SEED_TIME = 1767225600
 
 /** A seed user of the circles with a login like the other seed users'. */
+/** Midnight in China, in seconds, `days` after (or before) the service day of `ms`: a seed's dates count from its own day. */
+export function seedMidnight(days: number, ms = Date.now()): number {
+  return Date.parse(`${serviceDay(ms)}T00:00:00+08:00`) / 1000 + days * 86400
+}
+
 export function circleSeedUser(u: { id: number; nickname: string; avatar?: string }) {
   const token = `lumora-seed-${u.id}`
   return {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { seedMidnight } from './shared'
 
 /** A consumption circle with its chat and members (user id → 0 member, 1 promoter). */
 export const seedCircles = [
@@ -44,16 +45,13 @@ export const seedAwardCoupons = [
   { id: 3, storeId: 0, storeName: '江边烧烤', moneyFen: 800, fullMoneyFen: 5000, type: 2, businessType: 0, stock: 50, validDays: 7, onOffer: 0 },
 ]
 
-/** End of 2026 in China time, in seconds. */
-const END_2026 = 1798732799
-
-/** Coupons the platform sent: one for 10001 (single notice), three for 10002 (a gift pack). */
+/** Coupons the platform sent: one for 10001 (single notice), three for 10002 (a gift pack), valid to the end of the 30th day from the seed. */
 export const seedSentCoupons = [
   { userId: 10001, couponType: 1, moneyFen: 500, fullMoneyFen: 2000 },
   { userId: 10002, couponType: 2, moneyFen: 300, fullMoneyFen: 0 },
   { userId: 10002, couponType: 3, moneyFen: 500, fullMoneyFen: 3000 },
   { userId: 10002, couponType: 1, moneyFen: 1000, fullMoneyFen: 5000 },
-].map((c) => ({ ...c, endTime: END_2026 }))
+]
 
 /** A reward that waits in the task centre: the task badge of 10001 reads "可领". */
 const seedUncollectedReports = [{ userId: 10001, channelType: 12, actionType: 17, day: '2026-01-01', createdAt: 1767225600 }]
@@ -88,7 +86,7 @@ export function seedSharedComponents(db: Database): void {
 
   const sent = db.prepare(`INSERT INTO sent_coupons (user_id, coupon_type, money_fen, full_money_fen, end_time)
     VALUES (@userId, @couponType, @moneyFen, @fullMoneyFen, @endTime)`)
-  for (const s of seedSentCoupons) sent.run(s)
+  for (const s of seedSentCoupons) sent.run({ ...s, endTime: seedMidnight(31) - 1 })
 
   const report = db.prepare(`INSERT INTO task_reports (user_id, channel_type, action_type, condition_number, day, created_at)
     VALUES (@userId, @channelType, @actionType, 1, @day, @createdAt)`)

@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3'
+import { nowSeconds, serviceDay } from '../clock'
+import { seedMidnight } from './shared'
 
 // What the native takeaway tab finds in the seed city: the label blocks of its columns (one column
 // with a second, shorter page of blocks, one whose blocks fit one page), the consumption-voucher campaign with a voucher of
@@ -22,15 +24,15 @@ export const seedLabels: [number, number, string, number[]][] = [
   [701, 7, '下午茶点', [11001, 11003, 11302]],
 ]
 
-type Voucher = [id: number, name: string, businessType: number, discount: string, full: string, stock: number, end: string, claim?: 'held' | 'used']
+type Voucher = [id: number, name: string, businessType: number, discount: string, full: string, stock: number, claim?: 'held' | 'used']
 
 export const seedVouchers: Voucher[] = [
-  [9001, '外卖满20减5消费券', 1, '5.00', '20.00', 100, '2027-06-30 23:59'],
-  [9002, '闪购无门槛消费券', 2, '3.00', '0.00', 100, '2027-06-30 23:59'],
-  [9003, '团券满50减10消费券', 3, '10.00', '50.00', 100, '2027-06-30 23:59'],
-  [9004, '外卖无门槛消费券', 0, '8.00', '0.00', 0, '2027-06-30 23:59'],
-  [9005, '外卖满30减8消费券', 1, '8.00', '30.00', 50, '2027-06-30 23:59', 'held'],
-  [9006, '闪购满15减3消费券', 2, '3.00', '15.00', 50, '2027-06-30 23:59', 'used'],
+  [9001, '外卖满20减5消费券', 1, '5.00', '20.00', 100],
+  [9002, '闪购无门槛消费券', 2, '3.00', '0.00', 100],
+  [9003, '团券满50减10消费券', 3, '10.00', '50.00', 100],
+  [9004, '外卖无门槛消费券', 0, '8.00', '0.00', 0],
+  [9005, '外卖满30减8消费券', 1, '8.00', '30.00', 50, 'held'],
+  [9006, '闪购满15减3消费券', 2, '3.00', '15.00', 50, 'used'],
 ]
 
 type CentreCoupon = [id: number, service: 'waimai' | 'lumora', name: string, money: number, full: number, storeId: number, businessType: number, stock: number, claim?: 'held' | 'used']
@@ -53,8 +55,9 @@ export const seedCentreCoupons: CentreCoupon[] = [
   [9203, 'lumora', '闪购满39减8', 800, 3900, 0, 2, 100],
 ]
 
-/** The issue period of the centre's coupons: 2026-12-01 to 2027-06-30 (UTC+8 midnights). */
-const ISSUE = [1796054400, 1814284800]
+/** The campaign runs half a year from the seed; the centre's coupons are issued from a month before it to then (China midnights). */
+const CAMPAIGN_DAYS = 180
+const ISSUE_FROM_DAYS = -30
 
 export function seedTakeoutTab(db: Database): void {
   const label = db.prepare('INSERT INTO home_column_labels (id, column_id, name, sort) VALUES (?, ?, ?, ?)')
@@ -64,12 +67,14 @@ export function seedTakeoutTab(db: Database): void {
     ids.forEach((g, j) => goods.run(id, g, j))
   })
 
-  const now = 1767225600
+  const now = nowSeconds()
+  const campaignEnd = `${serviceDay((seedMidnight(CAMPAIGN_DAYS) - 1) * 1000)} 23:59`
+  const issue = [seedMidnight(ISSUE_FROM_DAYS), seedMidnight(CAMPAIGN_DAYS)]
   const voucher = db.prepare(`INSERT INTO campaign_vouchers (id, city_code, name, business_type, discount_money, full_money, stock, end_time, sort)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   const voucherClaim = db.prepare('INSERT INTO campaign_voucher_claims (voucher_id, user_id, used, created_at) VALUES (?, ?, ?, ?)')
-  seedVouchers.forEach(([id, name, type, discount, full, stock, end, claim], i) => {
-    voucher.run(id, CITY_CODE, name, type, discount, full, stock, end, i)
+  seedVouchers.forEach(([id, name, type, discount, full, stock, claim], i) => {
+    voucher.run(id, CITY_CODE, name, type, discount, full, stock, campaignEnd, i)
     if (claim) voucherClaim.run(id, FIRST_USER, claim === 'used' ? 1 : 0, now)
   })
 
@@ -77,7 +82,7 @@ export function seedTakeoutTab(db: Database): void {
     issue_start, issue_end, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   const centreClaim = db.prepare('INSERT INTO centre_coupon_claims (coupon_id, user_id, used, created_at) VALUES (?, ?, ?, ?)')
   seedCentreCoupons.forEach(([id, service, name, money, full, storeId, type, stock, claim], i) => {
-    centre.run(id, service, name, money, full, storeId, type, stock, ISSUE[0], ISSUE[1], i)
+    centre.run(id, service, name, money, full, storeId, type, stock, issue[0], issue[1], i)
     if (claim) centreClaim.run(id, FIRST_USER, claim === 'used' ? 1 : 0, now)
   })
 }

@@ -19,7 +19,9 @@ describe('the web-view circle home of circle 1', () => {
     expect(first).toMatchObject({
       rewardPool: { goldPackage: { pop: { status: 1 } }, platinumPackage: { arrive: 350, pop: { status: 1 } }, finalPackage: { pop: { status: 0 } } },
       finalBox: { phpStatus: 1 },
-      targetActivity: 150,
+      targetActivity: 160,
+      goldBox: { activity: 100 },
+      platinumBox: { activity: 140 },
     })
     const again = (await record(10006)).data
     expect([again.rewardPool.goldPackage.pop.status, again.rewardPool.platinumPackage.pop.status, again.finalBox.phpStatus]).toEqual([0, 0, 0])

@@ -71,7 +71,9 @@ describe('likes and boxes', () => {
     expect(await as(10002, '/consumerCircle/details/people/activity/receiveGoldBox', { ccId: 1 })).toMatchObject({ code: 1, msg: '宝箱已领取' })
     expect(deduction(10002)).toBe(before + 200)
     expect((await record(10002, 1)).data.goldBox.receiveStatus).toBe(1)
-    expect((await as(10002, '/consumerCircle/details/people/activity/receivePlatinumBox', { ccId: 1 })).code).toBe(1)
+    expect(await as(10002, '/consumerCircle/details/people/activity/receivePlatinumBox', { ccId: 1 })).toMatchObject({ code: 0, data: { integral: 100, bonus: 500 } })
+    // circle 4 has 20 activity, short of its gold box
+    expect((await as(10004, '/consumerCircle/details/people/activity/receiveGoldBox', { ccId: 4 })).code).toBe(1)
     expect((await as(10003, '/consumerCircle/details/people/activity/receiveGoldBox', { ccId: 1 })).code).toBe(1)
   })
 })

@@ -167,7 +167,7 @@ describe('chat rooms', () => {
   it('serves the icons on the image host, and a missing one as not found', async () => {
     const icon = await app.inject({ url: '/img/member/appGameImgs/gameIcon-4.png' })
     expect([icon.statusCode, icon.headers['content-type']]).toEqual([200, 'image/png'])
-    for (const name of ['gameIcon-10.png', 'gameIcon-..png', 'other.png']) expect((await app.inject({ url: `/img/member/appGameImgs/${name}` })).statusCode).toBe(404)
+    for (const name of ['gameIcon-11.png', 'gameIcon-..png', 'other.png']) expect((await app.inject({ url: `/img/member/appGameImgs/${name}` })).statusCode).toBe(404)
   })
 })
 

@@ -92,6 +92,26 @@ const notice: Draw = (w, h) =>
   + `<path d="M${w * 0.3} ${h * 0.4}H${w * 0.42}L${w * 0.62} ${h * 0.25}V${h * 0.75}L${w * 0.42} ${h * 0.6}H${w * 0.3}Z" fill="#fff"/>`
   + `<path d="M${w * 0.7} ${h * 0.38}Q${w * 0.76} ${h / 2} ${w * 0.7} ${h * 0.62}" stroke="#fff" stroke-width="${w * 0.03}" fill="none" stroke-linecap="round"/>`
 
+/** A small gift box: the newcomer zone's mark beside its title. */
+const gift: Draw = (w, h) =>
+  `<rect x="${w * 0.1}" y="${h * 0.34}" width="${w * 0.8}" height="${h * 0.56}" rx="${w * 0.08}" fill="#F5222D"/>`
+  + `<rect x="${w * 0.06}" y="${h * 0.24}" width="${w * 0.88}" height="${h * 0.18}" rx="${w * 0.06}" fill="#FF7A45"/>`
+  + `<rect x="${w * 0.44}" y="${h * 0.24}" width="${w * 0.12}" height="${h * 0.66}" fill="#FFD666"/>`
+  + `<path d="M${w / 2} ${h * 0.24}C${w * 0.36} ${h * 0.02} ${w * 0.16} ${h * 0.1} ${w * 0.26} ${h * 0.22}Z M${w / 2} ${h * 0.24}C${w * 0.64} ${h * 0.02} ${w * 0.84} ${h * 0.1} ${w * 0.74} ${h * 0.22}Z" fill="#FFD666"/>`
+
+/** The three steps of using a voucher: bought, shown at the shop, checked off. */
+const usageSteps: Draw = (w, h) => ['购买团券', '到店出示', '核销消费'].map((label, i) => {
+  const cx = w * (0.17 + i * 0.33)
+  const arrow = i < 2 ? `<path d="M${cx + w * 0.1} ${h * 0.38}H${cx + w * 0.22}M${cx + w * 0.19} ${h * 0.3}L${cx + w * 0.22} ${h * 0.38}L${cx + w * 0.19} ${h * 0.46}" stroke="#FFBE21" stroke-width="4" fill="none" stroke-linecap="round"/>` : ''
+  return `<circle cx="${cx}" cy="${h * 0.38}" r="${h * 0.22}" fill="#FFF4D6"/><text x="${cx}" y="${h * 0.47}" font-size="${h * 0.26}" text-anchor="middle" fill="#FF8A00" font-weight="bold" ${FONT}>${i + 1}</text>`
+    + `<text x="${cx}" y="${h * 0.86}" font-size="${h * 0.14}" text-anchor="middle" fill="#666" ${FONT}>${label}</text>${arrow}`
+}).join('')
+
+/** A poster's backdrop: warm from the top, with light rings, the middle left open for the card. */
+const posterBack: Draw = (w, h) =>
+  `<defs>${gradient('g', '#FF8A3D', '#FFD0A1')}</defs><rect width="${w}" height="${h}" rx="${w * 0.03}" fill="url(#g)"/>`
+  + `<circle cx="${w * 0.9}" cy="${h * 0.08}" r="${w * 0.22}" fill="#fff" fill-opacity="0.15"/><circle cx="${w * 0.05}" cy="${h * 0.9}" r="${w * 0.3}" fill="#fff" fill-opacity="0.12"/>`
+
 const PICTURES: Record<string, Picture> = {
   // loading and empty states of the takeaway tab's lists and the search
   '/attachment/article/220128155343_61f3a107d3382.gif': { w: 120, h: 120, draw: ring },
@@ -107,7 +127,7 @@ const PICTURES: Record<string, Picture> = {
   '/attachment/vblog/210329214939_6061daf36d778.png': { w: 750, h: 1108, draw: backdrop },
   '/attachment/article/210306164120_604340303c204.png': { w: 540, h: 140, draw: button('去看看', '#FFF1B8', '#FFD666', '#D4380D') },
   // the takeaway tab's blocks
-  '/attachment/vblog/210307153550_604482560c74d.png': { w: 710, h: 120, draw: banner('#FF7A45', '#FF4D4F') },
+  '/attachment/vblog/210307153550_604482560c74d.png': { w: 80, h: 80, draw: gift },
   '/attachment/vblog/210108100717_5ff7be55e4ee7.png': { w: 120, h: 120, draw: logoFrame },
   '/attachment/vblog/210108100728_5ff7be606d9ba.png': { w: 710, h: 96, draw: banner('#FFC53D', '#FF7A45') },
   '/attachment/vblog/coupon-package-look.png': { w: 160, h: 56, draw: button('查看', '#FF7A45', '#F5222D') },
@@ -136,6 +156,15 @@ const PICTURES: Record<string, Picture> = {
   '/attachment/vblog/220723160828_62dbac7ce74e7.png': { w: 690, h: 180, draw: ticket('#FF85C0', '#EB2F96') },
   '/attachment/vblog/220723160834_62dbac829c4fe.png': { w: 690, h: 180, draw: ticket('#BFBFBF', '#8C8C8C') },
   '/attachment/vblog/220723160839_62dbac873e4ea.png': { w: 690, h: 180, draw: ticket('#FFC069', '#FA8C16') },
+  // the small shops' pages: the owner posts' empty state, the mine tab's banner, the posters, the voucher steps
+  '/toshop/owner-empty.png': { w: 300, h: 240, draw: emptyBox },
+  '/toshop/coupon-banner.png': { w: 702, h: 180, draw: banner('#FF7A45', '#FF4D4F') },
+  '/toshop/poster-back.png': { w: 700, h: 934, draw: posterBack },
+  '/toshop/poster-logo.png': { w: 96, h: 96, draw: mark('L', '#FF5742') },
+  '/toshop/poster-middle.png': { w: 60, h: 24, draw: flourish(true) },
+  '/toshop/poster-brand.png': { w: 64, h: 64, draw: mark('L', '#FF5742') },
+  '/toshop/voucher-usage.png': { w: 690, h: 200, draw: usageSteps },
+  '/hall/loading.gif': { w: 120, h: 120, draw: ring },
 }
 
 export const namedPicturePaths = Object.keys(PICTURES)

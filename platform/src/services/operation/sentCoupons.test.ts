@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
+import { serviceDay } from '../../db/clock'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -11,9 +12,11 @@ afterEach(() => app.close())
 const info = (token: string) => call(app, '/operation/ActivityCoupon/getSendUserCouponInfo', { token })
 
 it('tells about one sent coupon in full, once', async () => {
+  // the seed's coupons run to the end of the 30th day after it
+  const endTime = serviceDay(Date.now() + 30 * 86_400_000).replace(/-/g, '.')
   expect(await info('lumora-seed-10001')).toMatchObject({
     code: 0,
-    data: { couponCount: 1, discountMoney: 5, fullMoney: 20, endTime: '2026.12.31', couponType: 1 },
+    data: { couponCount: 1, discountMoney: 5, fullMoney: 20, endTime, couponType: 1 },
   })
   expect((await info('lumora-seed-10001')).data.couponCount).toBe(0)
 })

@@ -91,6 +91,7 @@ describe('the sections', () => {
     app.db.prepare('INSERT INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, 1, 0)').run('recruit/1/u10001/20261228/a.png', 'image/png')
     const own = { updateType: 'works', worksUrl: 'http://127.0.0.1/upload/recruit/1/u10001/20261228/a.png', worksDescription: '海报', worksLink: '' }
     expect((await update(10001, own)).code).toBe(0)
+    expect(await update(10001, { ...own, worksLink: 'ftp://x' })).toMatchObject({ code: 1, msg: '作品链接请以http或https开头' })
     expect((await call(app, `${R}/update`, { ...as(10005), resumeId: 2, ...own })).msg).toBe('请上传作品图片')
     expect(monthSeconds('2019-03')).toBe(monthSeconds('2019-3'))
     expect([birthdaySeconds('20240229') !== null, birthdaySeconds('20230229')]).toEqual([true, null])

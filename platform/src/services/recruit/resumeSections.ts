@@ -252,7 +252,10 @@ export function updateSection(app: FastifyInstance, userId: number, resumeId: nu
       if (!ownPicture(db, userId, url)) bad('请上传作品图片')
       const description = limited(p.worksDescription, MAX_TEXT, '作品描述')
       checkWords(db, description)
-      saveEntry(db, 'works', resumeId, { url, description, link: limited(p.worksLink, MAX_TEXT, '作品链接') }, id)
+      const link = limited(p.worksLink, MAX_TEXT, '作品链接').trim()
+      // the resume opens the link in its web view: a web address or nothing
+      if (link && !/^https?:\/\/[\w.]/.test(link)) bad('作品链接请以http或https开头')
+      saveEntry(db, 'works', resumeId, { url, description, link }, id)
       return ok(1)
     }
     default:

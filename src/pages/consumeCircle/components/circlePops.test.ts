@@ -284,7 +284,7 @@ describe('the ranking', () => {
 
   it('shows every row with its name cut, its own like count and the liked ones', async () => {
     const w = await mountRanking()
-    expect(w.findAll('[data-test=rank-name]').map((n) => n.text())).toEqual(['江畔青柠', '江边阿杰', '一只快乐的吃货小'])
+    expect(w.findAll('[data-test=rank-name]').map((n) => n.text())).toEqual(['江畔青柠', '江边阿杰', '一只快乐的吃货小…'])
     expect(w.findAll('[data-test=rank-row]').map((r) => r.find('[data-test=likes-num]').exists())).toEqual([false, true, true])
   })
 

@@ -2,7 +2,7 @@
 // it, the status titles, and what the goods lines, costs and discounts read.
 import { isRecord, num, records, text } from '@/server/reply'
 import type { DiscountRow, OrderGoodsLine, OrderRecord } from '@/server/types/orders'
-import { fenText, yuan2 } from '@/common/order/orderText'
+import { fenText, goodsSpecText, yuan2 } from '@/common/order/orderText'
 import { fenOf, yuan2Of, yuanOf } from '@/common/money'
 
 export const STATUS_TITLES: Record<number, string> = { 1: '待支付', 2: '待接单', 3: '待配送', 4: '取货中', 5: '配送中', 6: '已送达' }
@@ -55,7 +55,7 @@ export function goodsLineView(l: OrderGoodsLine, order: OrderRecord): GoodsLineV
     image: text(l.goodsImage),
     former: former !== price ? former : '',
     price,
-    spec: [text(l.goodsSpecs) === '无规格' ? '' : text(l.goodsSpecs), text(l.goodsAttribute)].filter(Boolean).join(' '),
+    spec: goodsSpecText(l),
     deduction: num(l.subsidyBonus) && noFullMinus ? `抵扣金可抵￥${yuan2Of(num(l.availableDeduction))}` : '',
     count: `x${num(l.goodsNumber)}`,
   }

@@ -27,6 +27,17 @@ describe('the category picker', () => {
     picker.open(11)
     expect(picker.confirm()).toEqual({ id: 11, name: '前端开发' })
   })
+
+  it('picks a line of business from the first level, opening on the one a saved job lies under', async () => {
+    platform.on('/Position/categoryList', (p) => (p.level !== '2' ? ok([{ id: 1, name: '餐饮服务' }, { id: 3, name: '物流仓储' }]) : ok([{ id: Number(p.parentId) * 100 + 1, name: '岗位' }])))
+    const picker = createJobPopup(true)
+    await picker.load()
+    await flush()
+    picker.open(301)
+    expect(picker.confirm()).toEqual({ id: 3, name: '物流仓储' })
+    picker.tapFirst(0)
+    expect(picker.confirm()).toEqual({ id: 1, name: '餐饮服务' })
+  })
 })
 
 describe('the wage picker', () => {

@@ -3,14 +3,15 @@
 // the form's value when it has one, else where it stood last.
 import { reactive } from 'vue'
 import { classifyList, wageList } from '@/server/recruit'
-import { isOk, list, replyOf } from '@/server/reply'
+import { isOk, list, replyOf, text } from '@/server/reply'
 import { keptSteps, wageMove, type WageStep } from '../position/jobList.logic'
 import {
   categoryMarks, categoryOfMarks, DEFAULT_WAGE, degreeMarks, degreePick, monthMarks, startYearMark, wageMarks, yearList,
   type CategoryEntry, type DegreePick, type MonthPick,
 } from './resumePickers.logic'
 
-export function createJobPopup() {
+/** The category pair; `industry` picks a first level alone (a line of business, not a job). */
+export function createJobPopup(industry = false) {
   const state = reactive({ show: false, first: [] as CategoryEntry[], second: [] as CategoryEntry[][], marks: [0, 0] as [number, number] })
   let closed = false
 
@@ -46,7 +47,8 @@ export function createJobPopup() {
     },
     /** the picked category, or null while its list is not there (the popup then stays) */
     confirm(): CategoryEntry | null {
-      const picked = categoryOfMarks(state.first, state.second, state.marks)
+      const top = state.first[state.marks[0]]
+      const picked = industry ? (top ? { id: top.id, name: text(top.name) } : null) : categoryOfMarks(state.first, state.second, state.marks)
       if (picked) state.show = false
       return picked
     },

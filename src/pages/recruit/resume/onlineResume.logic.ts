@@ -37,6 +37,9 @@ export function showsAdd(i: number, count: number): boolean {
 /** Sections 3 and 4 open their editor from a chevron once they have content. */
 export const showsOpen = (i: number, count: number) => (i === 3 || i === 4) && count > 0
 
+/** What a tap on a section's heading does: what its control beside it does, or nothing without one. */
+export const headAction = (i: number, count: number): 'add' | 'open' | null => (showsAdd(i, count) ? 'add' : showsOpen(i, count) ? 'open' : null)
+
 export const intentionWage = (e: ResumeIntention) => (num(e.wageMin) === 0 ? '面议' : `${plainYuan(num(e.wageMin))}-${plainYuan(num(e.wageMax))}元/月`)
 
 const monthText = (t: unknown) => (num(t) ? formatStamp(num(t), 'YYYY.MM') ?? '' : '')

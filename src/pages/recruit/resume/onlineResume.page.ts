@@ -7,7 +7,7 @@ import { PAGES } from '@/routes/paths'
 import { deleteData, getInfo, type ResumeBase, type ResumeWorks } from '@/server/recruit'
 import { isOk, isRecord, msgOf, replyOf, text } from '@/server/reply'
 import type { UserInfo } from '@/store/state'
-import { BAD_LINK, baseOf, editorUrl, isWorksLink, NEEDS_BASE, sectionsOf, type ResumeSection } from './onlineResume.logic'
+import { BAD_LINK, baseOf, editorUrl, headAction, isWorksLink, NEEDS_BASE, sectionsOf, type ResumeSection } from './onlineResume.logic'
 
 const open = (url: string) => void shell.navigation.navigateTo({ url }).catch(() => {})
 
@@ -33,7 +33,7 @@ export function createOnlineResume() {
     state.dataLoading = true
   }
 
-  return {
+  const page = {
     state,
     onLoad: () => void load(),
     /** a resume page saved a change: the self evaluation empties until the new record comes */
@@ -59,6 +59,12 @@ export function createOnlineResume() {
       const data = i === 3 ? text(section.list[0]) : i === 4 ? JSON.stringify(section.list) : entry
       open(editorUrl(section.editor, state.userInfo, data))
     },
+    /** the heading: the same as the add or open control beside it */
+    tapHead(i: number) {
+      const action = state.isPreview ? null : headAction(i, state.sections[i]?.list.length ?? 0)
+      if (action === 'add') page.add(i)
+      else if (action === 'open') page.openEntry(i)
+    },
     tapWorks(entry: ResumeWorks) {
       if (!state.isPreview) return open(editorUrl(PAGES.worksShow, state.userInfo, entry))
       if (!isWorksLink(entry.worksLink)) {
@@ -81,4 +87,5 @@ export function createOnlineResume() {
     },
     preview: (on: boolean) => (state.isPreview = on),
   }
+  return page
 }

@@ -30,3 +30,13 @@ export function pickOf(tabs: readonly string[], chosen: (AreaEntry | undefined)[
   const entries = chosen as AreaEntry[]
   return { text: entries.map((e) => text(e.name)).join(''), cityCode: entries.map((e) => text(e.areaCode)).join(',') }
 }
+
+/** The codes of an area saved before ("420000,421087,421087001"), one per level; '' where none. */
+export const savedCodes = (ids: unknown): string[] => text(ids).split(',').map((c) => c.trim()).slice(0, 3)
+
+/** The mark of the entry holding `code` in a level's list, or `mark` when the list has none. */
+export function markOf(entries: AreaEntry[], code: string | undefined, mark: number): number {
+  if (!code) return mark
+  const at = entries.findIndex((e) => text(e.areaCode) === code)
+  return at >= 0 ? at : mark
+}

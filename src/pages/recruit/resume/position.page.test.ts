@@ -60,6 +60,16 @@ describe('the area picker', () => {
     off()
   })
 
+  it.each([
+    ['the saved area', 'P3,C2,D1', [3, 2, 1], ['P3', 'C2', 'D1']],
+    ['the presets where a saved code is not listed', 'P3,C99,D1', [3, 14, 1], ['P3', 'C14', 'D1']],
+    ['the presets without a saved area', '', [11, 14, 2], ['P11', 'C14', 'D2']],
+  ])('opens the job-area mode on %s', async (_n, areaIds, marks, tabs) => {
+    const page = createAreaPicker()
+    await page.onLoad({ state: '1', areaIds })
+    expect([page.state.marks, page.state.tabs]).toEqual([marks, tabs])
+  })
+
   it('hides the loading and says so when a level fails, keeping the lists below', async () => {
     platform.on('/Area/getAreaList', (p) => (p.level === '2' ? { code: 1, msg: '', data: null } : ok(areas('P', 2))))
     const hide = vi.spyOn(shell.ui, 'hideLoading')

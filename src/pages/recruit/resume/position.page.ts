@@ -5,7 +5,7 @@ import { shell, type Query } from '@/shell'
 import { RESUME_CITY, RESUME_POSITION } from '@/common/events'
 import { getAreaList } from '@/server/recruit'
 import { isOk, list, replyOf, text } from '@/server/reply'
-import { clampMark, districtsOf, INCOMPLETE, LEVEL_FAILED, modeOf, pickOf, TAB_HINTS, type AreaEntry } from './position.logic'
+import { clampMark, districtsOf, INCOMPLETE, LEVEL_FAILED, markOf, modeOf, pickOf, savedCodes, TAB_HINTS, type AreaEntry } from './position.logic'
 
 export function createAreaPicker() {
   const state = reactive({
@@ -20,29 +20,32 @@ export function createAreaPicker() {
   let closed = false
   let wentBack = false
 
-  /** Asks the three levels in turn, each with the marks as they stand; false when a level failed. */
-  async function loadLevels(): Promise<boolean> {
+  /**
+   * Asks the three levels in turn, each with the marks as they stand; false when a level failed.
+   * With the codes of an area saved before, each level first stands on that area's entry.
+   */
+  async function loadLevels(saved: string[] = []): Promise<boolean> {
     const mine = ++run
     const stale = () => closed || mine !== run
     const provinces = await replyOf(getAreaList({}))
     if (stale()) return false
     if (!isOk(provinces)) return failed()
     state.lists[0] = list<AreaEntry>(provinces.data)
-    state.marks[0] = clampMark(state.marks[0], state.lists[0].length)
+    state.marks[0] = clampMark(markOf(state.lists[0], saved[0], state.marks[0]), state.lists[0].length)
     const province = state.lists[0][state.marks[0]]
     if (!province) return failed()
     const cities = await replyOf(getAreaList({ level: 2, parentId: province.areaCode }))
     if (stale()) return false
     if (!isOk(cities)) return failed()
     state.lists[1] = list<AreaEntry>(cities.data)
-    state.marks[1] = clampMark(state.marks[1], state.lists[1].length)
+    state.marks[1] = clampMark(markOf(state.lists[1], saved[1], state.marks[1]), state.lists[1].length)
     const city = state.lists[1][state.marks[1]]
     if (!city) return failed()
     const districts = await replyOf(getAreaList({ level: 3, parentId: city.areaCode }))
     if (stale()) return false
     if (!isOk(districts)) return failed()
     state.lists[2] = districtsOf(districts.data)
-    state.marks[2] = clampMark(state.marks[2], state.lists[2].length)
+    state.marks[2] = clampMark(markOf(state.lists[2], saved[2], state.marks[2]), state.lists[2].length)
     state.tabs[0] = text(province.name)
     if (state.jobArea) {
       state.tabs[1] = text(city.name)
@@ -68,7 +71,8 @@ export function createAreaPicker() {
       state.marks = [...mode.marks]
       state.tab = mode.tab
       shell.ui.showLoading({ title: '加载中' })
-      if (await loadLevels()) shell.ui.hideLoading()
+      // the job area opens on the one the intention holds
+      if (await loadLevels(mode.jobArea ? savedCodes(q.areaIds) : [])) shell.ui.hideLoading()
     },
     onUnload() {
       closed = true

@@ -5,11 +5,16 @@ import { isRecord, num, text } from '@/server/reply'
 import type { ResumeEntry } from '@/server/types/recruit'
 import { clipChars } from '@/common/chars'
 import { degreeText, intentionWageText, periodOfStamp, startAfterEnd, type PeriodEnd } from '../components/resumePickers.logic'
+import { isWorksLink } from './onlineResume.logic'
 
 export const INCOMPLETE = '请填写完整信息'
 export const WORK_PERIOD = '入职时间不能大于离职时间'
 export const STUDY_PERIOD = '入学时间不能大于毕业时间'
 export const WORKS_INCOMPLETE = '请完善填写'
+export const WORKS_LINK_REFUSED = '作品链接请以http或https开头'
+
+/** A works link is optional; a given one must be a web address the resume can open, as the field's hint asks. */
+export const worksLinkOk = (link: string) => link.trim() === '' || isWorksLink(link.trim())
 export const NO_ANSWER = '网络不给力，请稍后重试'
 export const BAD_PICTURE = '图片路径有误，请更换图片'
 export const MAX_WORK_TEXT = 1600

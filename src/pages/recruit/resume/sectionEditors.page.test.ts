@@ -108,6 +108,17 @@ describe('the works editor', () => {
     expect(updates()).toEqual([expect.objectContaining({ updateType: 'works', worksUrl: 'https://oss/recruit/a.png', worksLink: '', raId: '' })])
   })
 
+  it.each([['ftp://x', false], ['www.a.com', false], [' https://a.example/w ', true]])('takes the works link %j: %s', async (link, sent) => {
+    const toast = vi.spyOn(shell.ui, 'showToast')
+    platform.on('/Resume/update', () => ok())
+    const page = createWorksShow({ upload: async () => '' })
+    page.onLoad({ resumeId: '5' })
+    Object.assign(page.state, { worksUrl: 'https://oss/recruit/a.png', worksDescription: '海报', worksLink: link })
+    await page.save()
+    expect(updates().map((u) => u.worksLink)).toEqual(sent ? [link.trim()] : [])
+    if (!sent) expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '作品链接请以http或https开头' }))
+  })
+
   it('picks a picture only while none is set, and says so for a picker failure other than a cancel', async () => {
     const toast = vi.spyOn(shell.ui, 'showToast')
     const upload = vi.fn(async () => 'https://oss/recruit/b.png')

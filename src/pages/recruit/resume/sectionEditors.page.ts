@@ -12,7 +12,7 @@ import type { UserInfo } from '@/store/state'
 import { degreeOfPick, intentionWageText, periodOfPick, type CategoryEntry, type DegreePick, type MonthPick } from '../components/resumePickers.logic'
 import {
   educationOf, entryOf, type EntryRecord, given, workOf, INCOMPLETE, intentionOf, lacksValue, NO_ANSWER, periodError, pickerFailureShown, STUDY_PERIOD, WORK_PERIOD,
-  WORKS_INCOMPLETE, BAD_PICTURE,
+  WORKS_INCOMPLETE, WORKS_LINK_REFUSED, worksLinkOk, BAD_PICTURE,
 } from './sectionEditors.logic'
 import { resumePolicyUrl } from '../common/recruit.logic'
 import { realClock, usePageTimers, type PageClock, type PageTimers } from '@/common/page/timers'
@@ -242,8 +242,9 @@ export function createWorksShow(deps: WorksDeps) {
       guardOpen = false
       timers.later(() => (guardOpen = true), 1500)
       if (!state.worksUrl || !state.worksDescription.trim()) return toast(WORKS_INCOMPLETE)
+      if (!worksLinkOk(state.worksLink)) return toast(WORKS_LINK_REFUSED)
       const reply = await replyOf(updateBaseInfo({
-        resumeId: state.resumeId, updateType: 'works', worksUrl: state.worksUrl, worksDescription: state.worksDescription, worksLink: state.worksLink, raId: state.raId,
+        resumeId: state.resumeId, updateType: 'works', worksUrl: state.worksUrl, worksDescription: state.worksDescription, worksLink: state.worksLink.trim(), raId: state.raId,
       }))
       if (!reply) return toast(NO_ANSWER, 2000)
       if (!isOk(reply) || num(reply.data) !== 1) return

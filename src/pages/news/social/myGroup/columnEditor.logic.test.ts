@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chatCounter, layoutsFor, mayAddColumn, packageLine, paidTag, setUpCode, subColumnState, toggleChip, type SetUp } from './columnEditor.logic'
+import { chatCounter, editorTitle, layoutsFor, mayAddColumn, packageLine, paidTag, setUpCode, subColumnState, toggleChip, type SetUp } from './columnEditor.logic'
 
 const base: SetUp = { effect: 1, attribute: '1', name: '精华', display: 0, sort: 1, releaseed: true }
 
@@ -59,4 +59,8 @@ describe('the console', () => {
     expect(packageLine(vip(2, 1))).toMatch(/^SVIP版已于\d{4}-\d{2}-\d{2}过期，保留3天的保护期$/)
   })
   it.each([[3, 5, '(3/5)'], [5, 5, ''], [0, 5, '']])('counts %i of %i chats as "%s"', (has, limit, text) => expect(chatCounter(has, limit)).toBe(text))
+})
+
+it.each([[1, '一级栏目管理'], [2, '二级栏目管理'], [5, '五级栏目管理']])('titles the editor of a level-%i column %s', (level, title) => {
+  expect(editorTitle(level)).toBe(title)
 })

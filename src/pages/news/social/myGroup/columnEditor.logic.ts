@@ -31,6 +31,9 @@ export function columnValidity(v: GroupVip): string {
 export const LEVEL_WORDS: Record<number, string> = { 2: '二', 3: '三', 4: '四', 5: '五' }
 export const levelWord = (level: number) => LEVEL_WORDS[level] ?? '五'
 
+/** The editor's title: the column's level, "一级栏目管理" for a top column as for the deeper ones. */
+export const editorTitle = (level: number) => `${level <= 1 ? '一' : levelWord(level)}级栏目管理`
+
 /** "新增" shows with a level and some quota of either attribute. */
 export const mayAddColumn = (vip: GroupVip | null, jh: number, dt: number) => !!vip && vip.vipType !== 0 && jh + dt !== 0
 

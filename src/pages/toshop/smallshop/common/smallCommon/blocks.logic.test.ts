@@ -29,6 +29,7 @@ describe('the goods blocks', () => {
     expect(youLikeSlide({ msj: 3000, discountPrice: 2500, tgz: 100 }, '9')).toEqual({ tag: 1, deductible: 5, afterBonus: 25, market: 30 })
     expect(youLikeSlide({ msj: 0, discountPrice: 0 }, '9')).toEqual({ tag: null, deductible: null, afterBonus: null, market: null })
     expect(newCustomerCard({ msj: 3000, discountPrice: 0, discountRate: 0.57 }, undefined)).toMatchObject({ rate: '5.7', plain: 30, afterBonus: null })
+    expect([0, 0.004, 0.01].map((discountRate) => newCustomerCard({ msj: 990, discountPrice: 1, discountRate }, undefined).rate)).toEqual(['低于0.1', '低于0.1', '0.1'])
   })
 
   it('lists, "查看全部" and the recommendation stars', () => {

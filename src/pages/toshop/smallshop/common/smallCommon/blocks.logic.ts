@@ -61,7 +61,8 @@ export function newCustomerCard(g: TwinGoods, agentId: string | undefined): NewC
   return {
     tag: promoterTag(g.subsidyPromoteMoney, agentId),
     deductible: after ? yuanOf(g.discountPrice) : null,
-    rate: rateText(g.discountRate),
+    // a price of a few fen reads as the app's other discount tags do, never "0折"
+    rate: num(g.discountRate) < 0.01 ? '低于0.1' : rateText(g.discountRate),
     afterBonus: after ? yuanOf(g.discountPrice) : null,
     plain: after ? null : yuanOf(g.msj),
     market: yuanOf(g.msj),
