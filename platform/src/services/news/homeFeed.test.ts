@@ -122,7 +122,7 @@ describe('the conversations the relay keeps', () => {
     const byId = Object.fromEntries(list.map((c) => [c.conversationId, c]))
     // the pinned chat first, then newest first
     expect(list.map((c) => c.conversationId)).toEqual([
-      'c2c_10003', 'c2c_10002', 'c2c_order', 'group_2001', 'c2c_like', 'group_2002', 'c2c_bonus', 'c2c_official', 'c2c_system', 'c2c_comment', 'group_26010',
+      'c2c_10003', 'c2c_10002', 'c2c_order', 'group_2001', 'c2c_like', 'c2c_official', 'group_2002', 'c2c_bonus', 'c2c_system', 'c2c_comment', 'group_26010',
     ])
     expect(byId.c2c_order).toMatchObject({ userId: 'order', showName: '订单通知', unreadCount: 3, type: 1 })
     expect(byId.c2c_10002).toMatchObject({ showName: '江边阿杰', unreadCount: 1, recvOpt: 0, isPinned: false })
@@ -130,6 +130,8 @@ describe('the conversations the relay keeps', () => {
     expect(byId.group_2001).toMatchObject({ recvOpt: 2, unreadCount: 1, groupAtInfolist: [{ msgId: 'seed-im-2001-1', atType: 1 }] })
     expect(byId.c2c_10002.lastMessage).toMatchObject({ isSelf: false, userId: '10002', sender: '10002', textElem: { msg: '晚上一起去吃牛肉面？' } })
     expect(byId.c2c_like.unreadCount).toBe(0)
+    // every unread official notice came with its message
+    expect(byId.c2c_official.unreadCount).toBe(8)
     expect(byId.group_26010).toMatchObject({ groupId: '26010', showName: '美食圈老群', type: 2 })
   })
 
