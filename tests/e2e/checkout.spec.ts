@@ -59,11 +59,10 @@ it('orders from a store: spec goods, a new address on the map, a time and a coup
   await editor.getByPlaceholder('详细地址，例：**号楼*层***室').fill('7栋1单元302')
   await editor.getByText('保存地址').click()
 
-  // back on checkout: the chooser lists the new address; choose it
-  const mine = checkout.locator('[data-test="address-dialog"] [data-test="address-text"]', { hasText: '7栋1单元302' })
-  await expect.poll(() => mine.isVisible(), { timeout: 10_000 }).toBe(true)
-  await mine.click()
-  await expect.poll(() => checkout.locator('[data-test="address-row"]').innerText(), { timeout: 10_000 }).toContain('林小鱼')
+  // back on checkout: the new address is the order's, and the chooser has closed
+  await expect.poll(() => checkout.locator('[data-test="address-row"]').innerText(), { timeout: 10_000 }).toContain('7栋1单元302')
+  expect(await checkout.locator('[data-test="address-row"]').innerText()).toContain('林小鱼')
+  await expect.poll(() => checkout.locator('[data-test="address-dialog"]').isVisible(), { timeout: 5000 }).toBe(false)
 
   // a later delivery time from the sheet
   await checkout.locator('[data-test="time-open"]').click()

@@ -56,7 +56,7 @@ it('favourites a deal, shares it to WeChat, saves its poster, chooses attributes
 
   // the poster: painted, previewed, put into the album, then offered in the sheet
   await shown(page, '[data-test=poster]').click()
-  await expect.poll(() => page.locator('[data-test=poster-preview] img').isVisible(), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => page.locator('[data-test=poster-picture]').isVisible(), { timeout: 10_000 }).toBe(true)
   const save = page.locator('.goods-share [data-share=save]')
   await expect.poll(() => save.isVisible(), { timeout: 10_000 }).toBe(true)
   await save.click()

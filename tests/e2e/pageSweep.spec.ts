@@ -21,11 +21,8 @@ const WAY_ON: Record<string, RegExp> = {
   [PAGES.navigation]: /职位列表/,
 }
 
-// a known gap, with what the sweep saw: the business-district takeaway home draws no tab bar and no
-// back of its own, so opened bare it is left only through a popup's close when one happens to show
-const STILL_TO_MEND: Record<string, string> = {
-  [PAGES.localPlayOfflineStore]: 'no way back',
-}
+// known gaps, with what the sweep saw
+const STILL_TO_MEND: Record<string, string> = {}
 
 interface Look { spinner: boolean; back: boolean; words: number; controls: string[] }
 

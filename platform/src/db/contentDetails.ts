@@ -6,6 +6,7 @@ import { nowSeconds } from './clock'
 import { contentRecord, type ContentKind, removeContentRow, unlinkForwards, unplaceContent } from './contents'
 import { managingPower } from './comments'
 import { removeAnswersOf } from './questionAnswers'
+import { groupCardFigures, groupLeaderId } from './socialGroups'
 
 interface DetailRow {
   body: string
@@ -103,7 +104,7 @@ export function detailRecord(db: Database, id: number, kind: ContentKind, viewer
     isTop: row.is_top,
     gcId: row.group_id === null ? 0 : id,
     columnId: row.column_id ?? 0,
-    xiaozu: row.group_id === null ? '' : { xiaozuId: row.group_id, xiaozuName: groupName },
+    xiaozu: row.group_id === null ? '' : groupCardOf(db, row.group_id, groupName, row.column_id),
     userPower: power || '',
     manageColumn: moderatedColumns(db, viewerId, row.group_id),
   }
@@ -232,3 +233,8 @@ export function setDetailBody(db: Database, id: number, body: string): void {
 /** A paid question's red packet, kept on its details. */
 export const setQuestionBonus = (db: Database, id: number, fen: number): void =>
   void db.prepare('UPDATE content_details SET bonus_fen = ? WHERE content_id = ?').run(fen, id)
+
+/** The content's social group as its group card shows it, with the figures every screen shows of it. */
+function groupCardOf(db: Database, groupId: number, name: string, columnId: number | null) {
+  return { xiaozuId: groupId, xiaozuName: name, xiaozuUserId: groupLeaderId(db, groupId) ?? 0, ...groupCardFigures(db, groupId), columnId: columnId ?? 0 }
+}

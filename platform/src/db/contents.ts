@@ -112,7 +112,8 @@ function recordOf(db: Database, row: ContentRow, liked: boolean, viewerId: numbe
   if (row.kind === 'vot') {
     const options = db.prepare('SELECT option_id AS id, title, votes AS vots FROM content_vote_options WHERE content_id = ? ORDER BY sort').all(id) as { vots: number }[]
     const mine = viewerId === null ? undefined : db.prepare('SELECT option_id FROM content_votes WHERE content_id = ? AND user_id = ?').pluck().get(id, viewerId)
-    Object.assign(record, { voteList: options, total: options.reduce((n, o) => n + o.vots, 0), votStatus: mine ?? 0 })
+    const total = options.reduce((n, o) => n + o.vots, 0)
+    Object.assign(record, { voteList: options, total, joinNum: voteJoinNum(db, id, total), votStatus: mine ?? 0 })
   }
   if (row.kind === 'elect') {
     const players = db.prepare('SELECT image, votes AS num FROM content_players WHERE content_id = ? ORDER BY votes DESC, sort').all(id)
@@ -238,6 +239,15 @@ export function addForward(
 
 /** The user's followed content: posts in their social groups, newest first, with what the follow card reads. */
 /** The red packets still to take on a vote or a selection, as its card counts them (0 when it has none). */
+/**
+ * How many took part in a vote, the one figure every card shows: its votes counted on the options
+ * (readers outside the seed among them), never fewer than the ballots kept.
+ */
+export function voteJoinNum(db: Database, id: number, optionVotes: number): number {
+  const ballots = db.prepare('SELECT count(*) FROM content_votes WHERE content_id = ?').pluck().get(id) as number
+  return Math.max(ballots, optionVotes)
+}
+
 export function packetsLeft(db: Database, id: number, kind: 'vot' | 'elect'): number {
   const table = kind === 'vot' ? 'vote_bonus_pools' : 'selection_settings'
   return (db.prepare(`SELECT left_packets FROM ${table} WHERE content_id = ?`).pluck().get(id) as number | undefined) ?? 0

@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { contentRecord, countJoiner, setCampaignCard, setPostSynchro } from './contents'
 import { detailRecord, groupStanding } from './contentDetails'
+import { groupCardFigures } from './socialGroups'
 
 export interface CampaignRow {
   content_id: number
@@ -97,10 +98,7 @@ export function campaignDetail(db: Database, id: number, viewerId: number | null
     : {
         ...(base.xiaozu as Record<string, unknown>),
         xiaozuUserId: leader,
-        // the group card's face and counts: the leader's avatar, members and posts
-        xiaozuAvatar: db.prepare('SELECT avatar FROM users WHERE id = ?').pluck().get(leader) ?? '',
-        userNum: db.prepare('SELECT COUNT(*) FROM social_group_members WHERE group_id = ?').pluck().get(a.group_id),
-        dynamicNum: db.prepare('SELECT COUNT(*) FROM contents WHERE group_id = ?').pluck().get(a.group_id),
+        ...groupCardFigures(db, a.group_id),
       }
   const images = Array.isArray(base.image) ? base.image : []
   return {

@@ -97,7 +97,7 @@ function lifeItem(db: Database, r: Record<string, unknown>, leader: number | und
   }
   if (kind === 'vot') {
     const options = (r.voteList as { title: string; vots: number }[]) ?? []
-    Object.assign(item, { topThree: options.slice(0, 3).map((o) => ({ title: o.title, vots: o.vots })), joinNum: r.total, remainHongbaoNum: packetsLeft(db, id, 'vot') })
+    Object.assign(item, { topThree: options.slice(0, 3).map((o) => ({ title: o.title, vots: o.vots })), joinNum: r.joinNum, remainHongbaoNum: packetsLeft(db, id, 'vot') })
   }
   if (kind === 'elect') {
     const players = db.prepare('SELECT name, image, votes FROM content_players WHERE content_id = ? ORDER BY votes DESC, sort LIMIT 3').all(id) as { name: string; image: string }[]

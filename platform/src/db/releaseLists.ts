@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3'
 import { nowSeconds } from './clock'
 import { yuan } from './balances'
 import { poolOf } from './votePackets'
+import { voteJoinNum } from './contents'
 
 const KINDS: Record<string, [type: number, key: string]> = {
   vblog: [1, 'shareData'], article: [2, 'articleData'], vot: [3, 'voteData'], elect: [4, 'selectionData'],
@@ -49,14 +50,13 @@ function recordOf(db: Database, r: Row, viewerId: number | null): [type: number,
   if (type === 3) {
     const options = db.prepare('SELECT option_id, title, votes FROM content_vote_options WHERE content_id = ? ORDER BY sort, option_id').all(r.id) as { option_id: number; title: string; votes: number }[]
     const total = options.reduce((n, o) => n + o.votes, 0)
-    const joinNum = db.prepare('SELECT COUNT(*) FROM content_votes WHERE content_id = ?').pluck().get(r.id) as number
     const mine = viewerId === null ? undefined : db.prepare('SELECT option_id FROM content_votes WHERE content_id = ? AND user_id = ?').pluck().get(r.id, viewerId)
     const over = r.ends_at !== null && r.ends_at < nowSeconds() ? 1 : 0
     // the card's packet line reads the pool the vote's page reads
     const pool = poolOf(db, r.id)
     return [type, key, {
       ...base, nikeName: r.nickname, createTime: new Date(r.published_at * 1000).toISOString().slice(0, 10), schema: r.title || r.vote_content,
-      joinNum: Math.max(joinNum, total),
+      joinNum: voteJoinNum(db, r.id, total),
       voteBonus: pool
         ? { bonus: String(yuan(pool.total_fen)), bonusLeft: pool.left_packets, bonusLimit: pool.packets }
         : { bonus: r.reward_yuan ?? '0', bonusLeft: 0, bonusLimit: 0 },

@@ -6,6 +6,7 @@ import { chinaTime } from './balances'
 import { nowSeconds, serviceDay } from './clock'
 import { payIntoCard } from './ledger'
 import { detailRecord, detailRow, isDeleted } from './contentDetails'
+import { groupCardFigures } from './socialGroups'
 
 const DAY = 86400
 /** A selection without rules of its own runs this long after it was published. */
@@ -186,9 +187,7 @@ export function selectionDetail(db: Database, id: number, viewerId: number | nul
     xiaozu: group
       ? {
           xiaozuId: group.id, xiaozuName: group.name, xiaozuUserId: group.leader_id,
-          xiaozuAvatar: nicknameOf(db, group.leader_id)?.avatar ?? '',
-          userNum: db.prepare('SELECT COUNT(*) FROM social_group_members WHERE group_id = ?').pluck().get(group.id),
-          dynamicNum: db.prepare('SELECT COUNT(*) FROM contents WHERE group_id = ?').pluck().get(group.id),
+          ...groupCardFigures(db, group.id),
         }
       : '',
   }

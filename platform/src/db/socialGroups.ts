@@ -30,11 +30,32 @@ export const groupCard = (db: Database, groupId: number): GroupCard | undefined 
 export const joinNeedsApproval = (db: Database, groupId: number): boolean =>
   !!db.prepare('SELECT 1 FROM social_group_approval WHERE group_id = ?').get(groupId)
 
+// One count of a group's people and one of its posts for every screen that shows them: the people
+// are its owner, its members and whoever holds a role in it, as its member pages list them.
+const membersOf = (group: string) => `(SELECT count(*) FROM (SELECT user_id FROM social_group_members WHERE group_id = ${group}
+  UNION SELECT leader_id FROM social_groups WHERE id = ${group} UNION SELECT user_id FROM social_group_roles WHERE group_id = ${group}))`
+const postsOf = (group: string) => `(SELECT count(*) FROM contents WHERE group_id = ${group})`
+/** The group's picture: its own, else its owner's. */
+const pictureOf = (group: string) => `(SELECT COALESCE(NULLIF(sg.avatar, ''), u.avatar, '') FROM social_groups sg LEFT JOIN users u ON u.id = sg.leader_id WHERE sg.id = ${group})`
+
 export const groupMemberCount = (db: Database, groupId: number): number =>
-  db.prepare('SELECT COUNT(*) FROM social_group_members WHERE group_id = ?').pluck().get(groupId) as number
+  db.prepare(`SELECT ${membersOf('@g')}`).pluck().get({ g: groupId }) as number
 
 export const groupPostCount = (db: Database, groupId: number): number =>
-  db.prepare('SELECT COUNT(*) FROM contents WHERE group_id = ?').pluck().get(groupId) as number
+  db.prepare(`SELECT ${postsOf('@g')}`).pluck().get({ g: groupId }) as number
+
+/** What a group card shows of a group, from the group's own data: the same on every screen. */
+export interface GroupFigures { userNum: number; dynamicNum: number; avatar: string }
+
+export const groupFigures = (db: Database, groupId: number): GroupFigures =>
+  db.prepare(`SELECT ${membersOf('@g')} AS userNum, ${postsOf('@g')} AS dynamicNum, ${pictureOf('@g')} AS avatar`)
+    .get({ g: groupId }) as GroupFigures
+
+/** The figures under the names a content's group card reads. */
+export function groupCardFigures(db: Database, groupId: number): { xiaozuAvatar: string; userNum: number; dynamicNum: number } {
+  const f = groupFigures(db, groupId)
+  return { xiaozuAvatar: f.avatar, userNum: f.userNum, dynamicNum: f.dynamicNum }
+}
 
 export { isGroupMember } from './groupMembers'
 
@@ -60,10 +81,9 @@ export const groupManagerIds = (db: Database, groupId: number): number[] =>
 
 /** A user's groups as the follow tab lists them: pinned first, latest pin on top. */
 export const pinnedFirstGroups = (db: Database, userId: number): unknown[] =>
-  db.prepare(`SELECT g.id AS groupId, g.leader_id AS userId, g.name AS groupName, u.avatar AS groupAvatar,
-      (SELECT count(*) FROM social_group_members x WHERE x.group_id = g.id) AS userNum,
-      (SELECT count(*) FROM contents c WHERE c.group_id = g.id) AS dynamicNum
-    FROM social_group_members m JOIN social_groups g ON g.id = m.group_id JOIN users u ON u.id = g.leader_id
+  db.prepare(`SELECT g.id AS groupId, g.leader_id AS userId, g.name AS groupName, ${pictureOf('g.id')} AS groupAvatar,
+      ${membersOf('g.id')} AS userNum, ${postsOf('g.id')} AS dynamicNum
+    FROM social_group_members m JOIN social_groups g ON g.id = m.group_id
     LEFT JOIN social_group_pins p ON p.group_id = g.id AND p.user_id = m.user_id
     WHERE m.user_id = ? ORDER BY p.pinned_at IS NULL, p.pinned_at DESC, g.id`).all(userId)
 
@@ -117,9 +137,8 @@ export const groupNameOf = (db: Database, groupId: number): string | undefined =
 
 // --- the directory ------------------------------------------------------------------------------
 
-const CARD = `g.id AS groupId, g.leader_id AS userId, g.avatar AS groupAvatar, g.name AS groupName,
-  (SELECT count(*) FROM social_group_members x WHERE x.group_id = g.id) AS userNum,
-  (SELECT count(*) FROM contents c WHERE c.group_id = g.id) AS dynamicNum`
+const CARD = `g.id AS groupId, g.leader_id AS userId, ${pictureOf('g.id')} AS groupAvatar, g.name AS groupName,
+  ${membersOf('g.id')} AS userNum, ${postsOf('g.id')} AS dynamicNum`
 
 /** A group as the directory's cards show it. */
 export interface GroupDirectoryCard { groupId: number; userId: number; groupAvatar: string; groupName: string; userNum: number; dynamicNum: number }
@@ -136,7 +155,7 @@ export const joinedGroupsInOrder = (db: Database, userId: number): GroupDirector
 /** A page of every group, the most members first. */
 export const groupsByMembers = (db: Database, limit: number, offset: number): GroupDirectoryCard[] =>
   db.prepare(`SELECT ${CARD} FROM social_groups g
-      ORDER BY (SELECT count(*) FROM social_group_members x WHERE x.group_id = g.id) DESC, g.id LIMIT ? OFFSET ?`).all(limit, offset) as GroupDirectoryCard[]
+      ORDER BY ${membersOf('g.id')} DESC, g.id LIMIT ? OFFSET ?`).all(limit, offset) as GroupDirectoryCard[]
 
 /** Groups with the id `id` or a name matching `like` (escaped by `\`), that group first. */
 export const groupsByIdOrName = (db: Database, id: number, like: string, max: number): GroupDirectoryCard[] =>

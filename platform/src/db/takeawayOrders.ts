@@ -130,6 +130,10 @@ export const orderBySn = (db: Database, orderSn: string): TakeawayOrderRow | und
 export const ownOrderOf = (db: Database, service: ShopService, userId: number, orderSn: string): TakeawayOrderRow | undefined =>
   db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ? AND service = ? AND user_id = ?').get(orderSn, service, userId) as TakeawayOrderRow | undefined
 
+/** The user's own order of either takeaway service, as a small shop hands its orders over to them. */
+export const ownOrderOfEither = (db: Database, userId: number, orderSn: string): TakeawayOrderRow | undefined =>
+  db.prepare('SELECT * FROM takeaway_orders WHERE order_sn = ? AND user_id = ?').get(orderSn, userId) as TakeawayOrderRow | undefined
+
 /** The payment state of the user's own order of the service, undefined when there is none. */
 export const ownOrderStatus = (db: Database, orderSn: string, userId: number, service: ShopService): number | undefined =>
   db.prepare('SELECT status FROM takeaway_orders WHERE order_sn = ? AND user_id = ? AND service = ?').pluck().get(orderSn, userId, service) as number | undefined

@@ -127,6 +127,10 @@ export const vouchersOfUser = (db: Database, userId: number): VoucherRow[] =>
 export const ownVoucherOf = (db: Database, id: number, userId: number): VoucherRow | undefined =>
   db.prepare('SELECT * FROM voucher_orders WHERE id = ? AND user_id = ?').get(id, userId) as VoucherRow | undefined
 
+/** The user's own voucher order by its number; anyone else's reads as not there. */
+export const ownVoucherBySn = (db: Database, userId: number, orderSn: string): VoucherRow | undefined =>
+  db.prepare('SELECT * FROM voucher_orders WHERE order_sn = ? AND user_id = ?').get(orderSn, userId) as VoucherRow | undefined
+
 export const voucherById = (db: Database, id: number): VoucherRow | undefined =>
   db.prepare('SELECT * FROM voucher_orders WHERE id = ?').get(id) as VoucherRow | undefined
 

@@ -72,7 +72,7 @@ function tierThreshold(db: Database, o: OrderFigures): number {
 const yuan = (fen: number) => fen / 100
 
 /** The ways of paying the details page names; every payment here is made on the platform's own pay page. */
-const NO_PAYMENT = { fbi: 0, weChat: 0, aliPay: 0, unionCurrency: 0, unionRestaurant: 0, businessCurrency: 0, businessRestaurant: 0, store: 0, cashier: 0 }
+export const NO_PAYMENT = { fbi: 0, weChat: 0, aliPay: 0, unionCurrency: 0, unionRestaurant: 0, businessCurrency: 0, businessRestaurant: 0, store: 0, cashier: 0 }
 
 /**
  * What the payment details page shows of an order: the goods, each fee and each thing taken off

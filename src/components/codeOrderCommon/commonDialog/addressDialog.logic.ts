@@ -57,6 +57,8 @@ export interface Proposal {
   address: DeliveryAddress
   /** the last-used address: the checkout takes it and closes the sheet */
   lastUsed: boolean
+  /** the address the user has just saved: the sheet chooses it as a tap does, and the checkout closes it */
+  saved?: boolean
 }
 
 /**
@@ -67,7 +69,7 @@ export interface Proposal {
 export function proposal(lists: AddressLists, service: AddressService, takeLastUsed: boolean, savedId?: DeliveryAddress['id']): Proposal | null {
   // an address just saved comes first when the store delivers there
   const saved = savedId === undefined ? undefined : lists.avaliable.find((a) => String(a.id) === String(savedId) && isChoosable(a))
-  if (saved) return { address: saved, lastUsed: false }
+  if (saved) return { address: saved, lastUsed: false, saved: true }
   if (service === 'waimai' && takeLastUsed && lists.lastAddress.length) return { address: lists.lastAddress[0], lastUsed: true }
   const marked = lists.avaliable.filter((a) => Number(a.minDifference) === 1)
   return marked.length ? { address: marked[marked.length - 1], lastUsed: false } : null

@@ -16,6 +16,8 @@ export interface AddressDialogDeps {
   proposed: (address: DeliveryAddress) => void
   /** the proposal is the one used last: the sheet need not open */
   lastUsed: () => void
+  /** the address the user has just saved, chosen as a tap on it chooses it */
+  chosen: (address: DeliveryAddress) => void
 }
 
 export function createAddressDialog(deps: AddressDialogDeps) {
@@ -35,8 +37,10 @@ export function createAddressDialog(deps: AddressDialogDeps) {
     avaliable.value = lists.avaliable
     unavaliable.value = lists.unavaliable
     const proposed = proposal(lists, deps.service(), store.state.isselectAddressDefault, savedId)
-    if (proposed && savedId !== undefined && String(proposed.address.id) === String(savedId)) chosenId.value = proposed.address.id
-    if (proposed) {
+    if (proposed?.saved) {
+      chosenId.value = proposed.address.id
+      deps.chosen(proposed.address)
+    } else if (proposed) {
       deps.proposed(proposed.address)
       if (proposed.lastUsed) deps.lastUsed()
     }

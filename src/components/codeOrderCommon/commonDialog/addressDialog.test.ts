@@ -138,18 +138,21 @@ describe('loading the lists', () => {
     expect(w.findAll('[data-test="in-range"]')).toHaveLength(2)
   })
 
-  it('proposes and ticks an address just saved in range, not the marked one; one saved out of range changes nothing', async () => {
+  it('chooses and ticks an address just saved in range, as a tap does, not the marked one; one saved out of range only proposes the marked one', async () => {
     store.state.isselectAddressDefault = false
     answer({ avaliable: [address(1, { minDifference: 1 }), address(2)], unavaliable: [address(5)], lastAddress: [] })
     const w = await open()
     shell.events.emit(SET_ADDRESS, '2')
     await settle()
-    expect((w.emitted('selectAddressDefault') ?? []).map(([a]) => (a as DeliveryAddress).id)).toEqual([2])
+    expect(w.emitted('change')).toEqual([[expect.objectContaining({ id: 2 })]])
+    expect(w.emitted('childFn')).toEqual([[expect.objectContaining({ id: 2 })]])
+    expect(w.emitted('selectAddressDefault')).toBeUndefined()
     expect(w.findAll('[data-test="in-range"]')[1].find('.van-icon-checked').exists()).toBe(true)
     expect(w.findAll('[data-test="in-range"]')[0].find('.van-icon-checked').exists()).toBe(false)
     shell.events.emit(SET_ADDRESS, 5)
     await settle()
-    expect((w.emitted('selectAddressDefault') ?? []).map(([a]) => (a as DeliveryAddress).id)).toEqual([2, 1])
+    expect((w.emitted('selectAddressDefault') ?? []).map(([a]) => (a as DeliveryAddress).id)).toEqual([1])
+    expect(w.emitted('change')).toHaveLength(1)
   })
 })
 

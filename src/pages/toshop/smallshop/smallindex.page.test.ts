@@ -10,6 +10,7 @@ import { shell } from '@/shell'
 import { getStore, removeStore } from '@/common/storage'
 import { AGENT_ID, NAV_FLAG, ORDER_FLAG, SMALL_STORE_ID, SMALL_WHERE, SMALLSHOWBUTTON, STORE_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
+import { usePoster, type PosterPlugin } from '@/shell/plugins/poster'
 import { createSmallIndex } from './smallindex.page'
 
 const platform = createFakePlatform()
@@ -123,6 +124,27 @@ describe('the store home', () => {
     await flushPromises()
     expect(share).toHaveBeenCalledWith(expect.objectContaining({ title: '江畔咖啡馆', imageUrl: '/o.png' }))
     expect(share.mock.calls[0]![0].href).toContain('channelId=1060&')
+  })
+
+  it('opens the store poster with the store picture and a code of the store link, and says so when the link is refused', async () => {
+    answer([])
+    const qrCode = vi.fn(async (t: string) => `data:image/png;base64,${btoa(t)}`)
+    usePoster({ qrCode } as unknown as PosterPlugin)
+    const { home } = make()
+    home.onLoad({ storeId: '301', id: '7' })
+    await flushPromises()
+    home.actions.openPoster()
+    await flushPromises()
+    expect(qrCode.mock.calls[0]![0]).toBe('https://h/hall/index.html?channelId=1060&from=/pages/toshop/smallshop/smallindex&goodsType=1&id=7&storeId=301&indexBackShow=1#/')
+    expect([home.state.posterOpen, home.state.poster?.shareImg, home.state.poster?.posterCode?.startsWith('data:image/png')]).toEqual([true, '/o.png', true])
+
+    home.actions.closePoster()
+    platform.on('/UserCenter/getShareUrl', () => ({ code: 1, msg: '', data: null }))
+    home.actions.openPoster()
+    await flushPromises()
+    expect(home.state.posterOpen).toBe(false)
+    expect(shell.ui.showToast).toHaveBeenLastCalledWith({ title: '海报生成失败，请稍后再试', icon: 'none', duration: 2000 })
+    usePoster(null)
   })
 
   it('without any store to show, ends loading with a way to retry', async () => {

@@ -16,6 +16,8 @@ import {
 import * as toshop from '@/server/toshop'
 import type { DeliveryVoucher, SmallStoreRecord, TwinGoods, ValuationEntry } from '@/server/types/smallShopHome'
 import { isOk, isRecord, num, record, records, replyOf, text } from '@/server/reply'
+import { poster } from '@/shell/plugins/poster'
+import { posterRecord, type PosterStore } from './common/smallCommon/shareStore.logic'
 import {
   buttonsOf, claimOutcome, foldVouchers, goShopping, navFlagOf, NO_BUTTONS, routeData, shadouShow, storeShareLink, toProductDetail, toTakeOut,
   type HomeContext, type ShowButtons, type TapResult, type VoucherState,
@@ -66,6 +68,9 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     shadouIsShow: false,
     selected: null as TwinGoods | null,
     posterOpen: false,
+    /** the store poster's record once its code is drawn */
+    poster: null as PosterStore | null,
+    posterDrawing: false,
     /** bumped to rebuild the footer, and the blocks when the store changes */
     showNum: 0,
     reFresh: 0,
@@ -218,6 +223,22 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     }
   }
 
+  /** The store poster opens once its code is drawn from the store's share link. */
+  async function openPoster() {
+    if (state.posterOpen || state.posterDrawing || !state.storeLoaded) return
+    state.posterDrawing = true
+    const reply = await replyOf(toshop.getShareUrl({}))
+    let code = ''
+    if (isOk(reply)) {
+      const link = storeShareLink(text(record(reply.data).url), state.query.id, state.storeId)
+      code = await poster().qrCode(link, { size: 280, margin: 1 }).catch(() => '')
+    }
+    state.posterDrawing = false
+    if (!code) return shell.ui.showToast({ title: '海报生成失败，请稍后再试', icon: 'none', duration: 2000 })
+    state.poster = posterRecord(state.storeDetails, code)
+    state.posterOpen = true
+  }
+
   async function shareStore() {
     const reply = await replyOf(toshop.getShareUrl({}))
     if (!isOk(reply)) return
@@ -246,7 +267,7 @@ export function createSmallIndex(deps: SmallIndexDeps) {
     actions: {
       back: () => void router.back(),
       share: () => void shareStore(),
-      openPoster: () => { state.posterOpen = true },
+      openPoster: () => void openPoster(),
       closePoster: () => { state.posterOpen = false },
       storeDetailsPage: () => push({ path: PAGES.storeDetails }),
       map() {

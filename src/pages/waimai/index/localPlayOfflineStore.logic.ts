@@ -53,3 +53,6 @@ export function takeawayTabItem(scrollTop: number) {
 export function flyAwayOffset(titleTop: number, screenHeight: number, statusBarHeight: number): { x: number; y: number } {
   return { x: -150, y: titleTop - screenHeight / 2 + statusBarHeight + 10 }
 }
+
+/** The one-discount popup waits while the new-customer popup is up: one popup over the home at a time. */
+export const oneDiscountShown = (s: { oneDiscountShow: boolean; newExclusiveShow: boolean }): boolean => s.oneDiscountShow && !s.newExclusiveShow

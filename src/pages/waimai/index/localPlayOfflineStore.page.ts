@@ -16,6 +16,7 @@ import * as home from '@/server/waimaiHome'
 import { getRecentPurchaseList } from '@/server/hall'
 import { isAgent } from '@/server/waimai'
 import { store } from '@/store'
+import { PAGES } from '@/routes/paths'
 import {
   AGENT_STATUS, BUSINESS_FLAG, CITY_ID, COUPON_URL, IS_AGENTMEN, POS_CITY_LISTS, SWITCH_TAB_TO_LOCAL_PLAY_OFFINE_STORE, TABBAR_INDEX,
   USER_LATITUDE, USER_LONGITUDE, USERINFO,
@@ -230,6 +231,12 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     }, 1000)
   }
 
+  /** Back one page, or to the takeaway tab when the home was opened on its own. */
+  function back() {
+    if (shell.navigation.getCurrentPages().length > 1) void shell.navigation.navigateBack({ delta: 1 }).catch(() => {})
+    else void shell.navigation.switchTab({ url: PAGES.takeoutIndex }).catch(() => {})
+  }
+
   return {
     state,
     flow,
@@ -243,7 +250,7 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     waimaigetList,
     updateHistoryAddress,
     getNewCustomerSpecial,
-    actions: { ...channelHome.actions, gooneDiscount, closeAnimation },
+    actions: { ...channelHome.actions, gooneDiscount, closeAnimation, back },
   }
 }
 

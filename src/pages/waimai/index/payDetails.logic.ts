@@ -114,7 +114,10 @@ export function detailsView(q: DetailsQuery, d: PayBreakdown): DetailsView {
   }
   if (q.isFlag === '2') {
     const lines: DetailLine[] = [{ label: '订单总价', amount: `￥${fen(d.price)}` }]
-    if (num(d.bonus) !== 0) lines.push({ label: '抵扣金抵扣', amount: `-￥${fen(d.bonus)}` })
+    // the coupons and other reductions on lines of their own, so the lines add up to what was paid
+    for (const [label, off] of [['抵扣金抵扣', d.bonus], ['优惠券', d.couponMoney], ['其他优惠', d.otherDiscountMoney]] as const) {
+      if (num(off) !== 0) lines.push({ label, amount: `-￥${fen(off)}` })
+    }
     return { box: true, paid: paidAmount(q, d.money), lines, methods: methodLines(d, TO_SHOP_METHODS) }
   }
   return { box: false, paid: '', lines: [], methods: [] }

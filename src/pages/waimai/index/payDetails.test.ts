@@ -124,6 +124,13 @@ describe('a to-shop order', () => {
     expect(rows('method-line')).toEqual(['微信支付 ￥10.00', '支付宝支付 ￥5.00', '现金额度支付 ￥3.00'])
   })
 
+  it('lists the coupon and the other reductions under the deduction money, adding up to what was paid', async () => {
+    const { rows, paid } = await open({ orderSn: 'SS2', isFlag: '2' }, ok({ money: 4400, price: 5900, bonus: 300, couponMoney: 500, otherDiscountMoney: 700, cashier: 4400 }))
+    expect(paid()).toBe('实付款￥44.00')
+    expect(rows('amount-line')).toEqual(['订单总价 ￥59.00', '抵扣金抵扣 -￥3.00', '优惠券 -￥5.00', '其他优惠 -￥7.00'])
+    expect(rows('method-line')).toEqual(['收银台支付 ￥44.00'])
+  })
+
   it('keeps only the order total at 0.00 after a refusal', async () => {
     const { rows } = await open({ orderSn: 'SS1', isFlag: '2', money: '1250' }, { code: 1, msg: '订单不存在', data: null })
     expect(rows('paid-top')).toEqual(['实付款 ￥12.5'])

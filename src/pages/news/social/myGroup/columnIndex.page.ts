@@ -119,6 +119,7 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
   }
 
   async function loadStanding(): Promise<void> {
+    if (!state.groupId) return
     const reply = await replyOf(checkSmallGroupInfo({ token: token(), groupId: state.groupId }))
     if (!isOk(reply)) return
     const data = record(reply.data)
@@ -127,7 +128,7 @@ export function createColumnIndex(deps: ColumnIndexDeps) {
   }
 
   async function onReady(): Promise<void> {
-    if (!text(token())) return
+    if (!text(token()) || !state.groupId) return
     const reply = await replyOf(getVipInfo({ token: token(), groupId: state.groupId }))
     const data = record(reply?.data)
     if (data.isExpired !== undefined) state.isExpired = num(data.isExpired)

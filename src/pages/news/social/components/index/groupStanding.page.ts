@@ -10,8 +10,15 @@ export interface GroupStanding {
   identity: unknown
 }
 
-/** The group's level and the user's identity in it, which the expiry notice and the sub-column grid both read. */
-export async function loadGroupStanding(token: string, groupId: unknown): Promise<GroupStanding> {
+/** The group the standing is read for: the store's current group, else the one the piece was handed. */
+export const standingGroup = (current: unknown, handed: unknown): string => String(current ?? '') || String(handed ?? '')
+
+/**
+ * The group's level and the user's identity in it, which the expiry notice and the sub-column grid
+ * both read; null, with nothing asked, while the group is not known yet.
+ */
+export async function loadGroupStanding(token: string, groupId: string): Promise<GroupStanding | null> {
+  if (!groupId) return null
   const ask = { token, groupId }
   const [vip, member] = await Promise.all([replyOf(getVipInfo(ask)), replyOf(checkSmallGroupInfo(ask))])
   return {

@@ -24,6 +24,13 @@ export type LetterSections = Record<string, GroupMemberRow[]>
 /** 0 social-group members, 1 chat members with "查看", 2 chat members read-only. */
 export type IndexListMode = 0 | 1 | 2
 
+/** Whether an id is set: the list's props start as 0 and '' until the page has read its query. */
+const known = (id: unknown) => id !== undefined && id !== null && String(id) !== '' && String(id) !== '0'
+
+/** The ids a mode's list is asked with are all known: the group's in mode 0, the chat's in the others. */
+export const idsKnown = (ids: { groupId?: unknown; qunId?: unknown; qun: IndexListMode }): boolean =>
+  ids.qun === 0 ? known(ids.groupId) : known(ids.qunId)
+
 /** A reply's sections, or null when it holds none (the list then stays as it was). */
 export function sectionsOf(value: unknown): LetterSections | null {
   if (!isRecord(value)) return null

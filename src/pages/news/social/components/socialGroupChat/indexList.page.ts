@@ -8,7 +8,7 @@ import { getMemberList, getMemberViewList, getUserList as getGroupUserList, remo
 import { isOk, record, replyOf, text } from '@/server/reply'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { dropPerson, searchSections, sectionsOf, type GroupMemberRow, type IndexListMode, type LetterSections } from './indexList.logic'
+import { dropPerson, idsKnown, searchSections, sectionsOf, type GroupMemberRow, type IndexListMode, type LetterSections } from './indexList.logic'
 
 export interface IndexListProps {
   groupId: string | number
@@ -36,6 +36,7 @@ export function createIndexList(props: () => IndexListProps, removed: () => void
   /** Reloads the sections for the mode. */
   async function getUserList(): Promise<void> {
     const p = props()
+    if (!idsKnown(p)) return
     const chat = { qunId: p.qunId ?? '', groupId: p.groupId, token: store.state.token }
     if (p.qun === 0) {
       const reply = await replyOf(() => getGroupUserList({ groupId: p.groupId }))

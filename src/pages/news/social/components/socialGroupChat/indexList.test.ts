@@ -29,6 +29,18 @@ async function mounted(userIdentity: number) {
 const keys = (w: Awaited<ReturnType<typeof mounted>>) => w.findAll('[data-test="index-key"]').map((k) => k.text())
 
 describe('the letter list', () => {
+  it('asks for the members once the page has set its group id, never with an empty one', async () => {
+    const w = mount(indexList, { props: { groupId: '', userIdentity: 10, qun: 0 }, attachTo: document.body })
+    await flushPromises()
+    expect(platform.callsTo('/GroupManage/getUserList')).toHaveLength(0)
+    expect(w.find('[data-test="no-members"]').exists()).toBe(false)
+    await w.setProps({ groupId: '1', userIdentity: 1 })
+    await flushPromises()
+    expect(platform.callsTo('/GroupManage/getUserList').map((c) => c.params.groupId)).toEqual(['1'])
+    expect(keys(w)).toEqual(['A', 'B', 'H', '#', '#'])
+    w.unmount()
+  })
+
   it('lists every key in the bar (the empty one too, the reply\'s "#") and ends with the fixed "#"', async () => {
     const w = await mounted(2)
     expect(keys(w)).toEqual(['A', 'B', 'H', '#', '#'])

@@ -1,5 +1,5 @@
 // Pure rules of the store poster: what the store card shows of the share record.
-import { list, num, text } from '@/server/reply'
+import { list, num, record, text } from '@/server/reply'
 import type { SmallStoreRecord } from '@/server/types/smallShopHome'
 import { storeStars, starIcons } from '../stars'
 
@@ -29,4 +29,10 @@ export function storePosterView(r: PosterStore | null | undefined): StorePosterV
     offers: discount || pack || firstOrder !== '' || full.length > 0,
     tags: firstOrder !== '' && full.length ? [firstOrder, ...full] : [],
   }
+}
+
+/** The store poster's record: the store as loaded, its own picture and the code of its share link. */
+export function posterRecord(store: SmallStoreRecord, code: string): PosterStore {
+  const cover = text(record(list(store.coverImage)[0]).image_url)
+  return { ...store, shareImg: text(store.storeOwerImg) || cover || text(store.logo), posterCode: code }
 }
