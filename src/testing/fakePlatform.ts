@@ -12,6 +12,9 @@
 import qs from 'qs'
 import { afterEach, beforeEach } from 'vitest'
 import request from '@/server/request'
+import { connectSdkUser } from '@/config/klvosdk'
+import { getStore } from '@/common/storage'
+import { USERINFO } from '@/store/storageKeys'
 
 /** A call's form body as the fake decoded it: texts, with lists and records for `key[0]` and `key[field]`. */
 export type FakeParams = qs.ParsedQs
@@ -65,11 +68,22 @@ export function createFakePlatform() {
  * stamped as in the app and answered by the fake instead of the network; no `vi.mock` needed.
  * Its handlers and calls start empty in each test.
  */
+/** The user the tests stored, as the app's state holds it after a log-in. */
+export function storedUser(): unknown {
+  try {
+    return JSON.parse(getStore(USERINFO) ?? 'null')
+  } catch {
+    return null
+  }
+}
+
 export function installFakePlatform() {
   const platform = createFakePlatform()
   let network = request.transport
   beforeEach(() => {
     platform.reset()
+    // the task reports sign as the stored user, as the entry connects them to the app's state
+    connectSdkUser(storedUser)
     network = request.transport
     request.transport = platform.request
   })

@@ -4,6 +4,8 @@ import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-u
 import type { Component } from 'vue'
 import { makePriceFn } from '@/common/money'
 import { setStore } from '@/common/storage'
+import { connectSdkUser } from '@/config/klvosdk'
+import { storedUser } from './fakePlatform'
 import { store, resetStore } from '@/store'
 import { initCount } from '@/store/cart'
 import { USERINFO } from '@/store/storageKeys'
@@ -87,6 +89,7 @@ export const USER = { token: 'lumora-seed-10001', userId: 10001, channelId: 1032
 
 export function logIn(): void {
   setStore(USERINFO, USER)
+  connectSdkUser(storedUser)
   store.state.token = USER.token
 }
 

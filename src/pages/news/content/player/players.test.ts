@@ -99,6 +99,7 @@ describe('the 精选 tab', () => {
   })
 
   it('leaving pauses and reports the watch time only once the pager reported ready', async () => {
+    signIn()
     platform.on('/smallVideo/list', () => ok([video(1)]))
     platform.on('/Index/startTask', () => ok(null))
     platform.on('/Index/doTask', () => ok(null))
