@@ -110,8 +110,8 @@ async function screen(path: string, loggedIn = true, user: 10001 | 10002 | 10005
 const deal = encodeURIComponent(JSON.stringify({ id: 28501, goodsType: 1, storeId: 309 }))
 const activity = encodeURIComponent(JSON.stringify({ campaign_id: 22, gcId: 22, columnId: 21, title: '滨江骑行一日游' }))
 
-// `dense`: controls packed closer than 44 px from centre to centre (a comment's name and text lines,
-// the comment bar's three icons) or set in a line of text (an article's links), whose areas can't grow
+// `dense`: controls packed closer than 44 px from centre to centre (a comment's words, between its
+// name and its 回复 line) or set in a line of text (an article's links), whose areas can't grow
 // without moving the drawing
 it.each([
   ['the home feed', 'pages/news/index/newsindex', ''],
@@ -120,8 +120,8 @@ it.each([
   ['the mine tab', 'pages/mine/newIndex', ''],
   ['a store', 'pages/waimai/index/orderSheet?storeId=101&type=1', ''],
   ['a group-coupon deal', `pages/toshop/index/newGoodsDetail?data=${deal}`, ''],
-  ['an article', 'pages/news/content/newLongArticle?id=36002', '.body a, .comment-kit .bar .icon'],
-  ['a comment list', `pages/news/content/commentList?type=5&id=22&detail=${activity}`, '.row .name, .row .text'],
+  ['an article', 'pages/news/content/newLongArticle?id=36002', '.body a'],
+  ['a comment list', `pages/news/content/commentList?type=5&id=22&detail=${activity}`, '.row .text'],
   ['the group-coupon home', 'pages/toshop/index/arrivalIndex', ''],
   ['a circle home', 'pages/news/social/index/index?id=1&agentId=10001', ''],
 ])('has no control under 44 px nor one out of the keyboard’s reach on %s', async (_, path, dense) => {
@@ -211,8 +211,30 @@ it('has no control under 44 px nor one out of the keyboard’s reach on the deli
   expect(await smallTargets(page)).toEqual([])
 })
 
-it('has no control under 44 px nor one out of the keyboard’s reach on the login page', async () => {
+it('has no control under 44 px nor one out of the keyboard’s reach on the login page: its agreement, its ways in, the phone form', async () => {
   const page = await screen('pages/mine/login/login', false)
+  expect(await deafControls(page)).toEqual([])
+  expect(await smallTargets(page)).toEqual([])
+  await page.getByRole('button', { name: '同意' }).click()
+  await page.waitForTimeout(500)
+  expect(await smallTargets(page)).toEqual([])
+  await page.getByRole('button', { name: '手机号码登录' }).click()
+  await expect.poll(() => page.getByRole('button', { name: '返回' }).isVisible()).toBe(true)
+  await page.waitForTimeout(800)
+  expect(await deafControls(page)).toEqual([])
+  expect(await smallTargets(page)).toEqual([])
+})
+
+it('has no control under 44 px nor one out of the keyboard’s reach on a newcomer’s task centre: the sign-in popup, then its two task tabs', async () => {
+  const page = await screen('pages/task/newIndex', true, 10001)
+  const reward = page.locator('[data-test="reward-popup"]:visible')
+  await expect.poll(() => reward.isVisible(), { timeout: 15_000 }).toBe(true)
+  await page.waitForTimeout(500)
+  expect(await smallTargets(page)).toEqual([])
+  await reward.locator('[data-test="reward-more"]').click()
+  await expect.poll(() => reward.count()).toBe(0)
+  await expect.poll(() => page.locator('.shell-page:visible [data-test="sub-tab-1"]').isVisible()).toBe(true)
+  await page.waitForTimeout(800)
   expect(await deafControls(page)).toEqual([])
   expect(await smallTargets(page)).toEqual([])
 })

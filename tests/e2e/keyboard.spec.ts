@@ -462,3 +462,47 @@ it('reads the order road as it is meant: cards once, plus and minus by goods, th
   expect(await checkout.getByRole('button', { name: '配送费说明' }).count()).toBe(1)
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
+
+it('reads the orders list card by card, and closes a card’s 更多 bubble by Escape and by a tap elsewhere', async () => {
+  const { page, context, errors } = await openApp()
+  await logInAs(context, 10002)
+  await page.goto(`${baseUrl()}/?check=1#/pages/mine/newMyOrder/index`, { waitUntil: 'load' })
+  const list = page.locator('.shell-page:visible')
+  await expect.poll(() => list.locator('[data-test="order-card"]').count(), { timeout: 20_000 }).toBeGreaterThan(0)
+  await list.locator('[data-test="tab-1"]').click()
+  const done = list.locator('.van-swipe-item').nth(1)
+  await expect.poll(() => done.locator('[data-test="order-card"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+
+  // nothing around the cards is a control, and no control says more than the card it sits on
+  const overlong = await list.evaluate((root) => {
+    const CONTROL = 'a[href], button, [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])'
+    const said = (el: Element) => (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').replace(/\s+/g, '').length
+    return [...root.querySelectorAll(CONTROL)]
+      .filter((el) => el.querySelector('[data-test="order-card"]') || said(el) > said(el.closest('[data-test="order-card"]') ?? el))
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className} ${said(el)}`)
+  })
+  expect(overlong).toEqual([])
+
+  const card = done.locator('[data-test="order-card"]', { hasText: '汉堡工坊' }).filter({ hasText: '已完成' }).first()
+  const more = card.locator('[data-test="card-more"]')
+  const bubble = card.locator('[data-test="refund-bubble"]')
+  // by keyboard: 更多 opens its bubble, the next Tab stop is the bubble, Escape puts it away and the focus back
+  await more.focus()
+  await page.keyboard.press('Enter')
+  await expect.poll(() => bubble.isVisible()).toBe(true)
+  expect(await more.getAttribute('aria-expanded')).toBe('true')
+  await page.keyboard.press('Tab')
+  expect(await bubble.evaluate((el) => el === document.activeElement)).toBe(true)
+  await page.waitForTimeout(400)
+  await page.keyboard.press('Escape')
+  await expect.poll(() => bubble.count()).toBe(0)
+  expect(await more.evaluate((el) => el === document.activeElement)).toBe(true)
+  expect(await topRoute(page)).toBe('pages/mine/newMyOrder/index')
+  // by finger: a tap elsewhere on the card closes it
+  await more.click()
+  await expect.poll(() => bubble.isVisible()).toBe(true)
+  await page.waitForTimeout(400)
+  await card.locator('.total-row').click()
+  await expect.poll(() => bubble.count()).toBe(0)
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})

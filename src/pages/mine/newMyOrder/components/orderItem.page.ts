@@ -76,9 +76,13 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
       emit.showPopup({ num: props().index, isShow: true })
     }, BUBBLE_REPORT_MS)
   }
-  /** A tap on the card, or the list asking: a reported bubble closes. */
+  /** The list asking (another card's bubble opened): a reported bubble closes. */
   function noShowpopup() {
     if (state.bubble === 'reported') state.bubble = 'hidden'
+  }
+  /** A tap elsewhere, Escape or the back key. */
+  function hideBubble() {
+    state.bubble = 'hidden'
   }
   function askRefund() {
     state.bubble = 'hidden'
@@ -192,7 +196,7 @@ export function createOrderItem(props: () => OrderItemProps, emit: OrderItemEven
 
   return {
     state,
-    gostore, more, noShowpopup, askRefund, refundNow, callStore, invoice, pay, confirmCancel, reorder, changedConfirm, details, evaluate,
+    gostore, more, noShowpopup, hideBubble, askRefund, refundNow, callStore, invoice, pay, confirmCancel, reorder, changedConfirm, details, evaluate,
     dispose,
   }
 }
