@@ -77,7 +77,8 @@ it('10001 pages his finished circles and searches them', async () => {
   await shown(page, '[data-test=tab-completed]').click()
 
   const rows = shown(page, '[data-test=completed-row]')
-  await expect.poll(() => rows.count()).toBe(10)
+  // a first page shorter than the screen asks for the next by itself
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
   await shown(page, '[data-test=completed-foot]').scrollIntoViewIfNeeded()
   await shown(page, '.done-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect.poll(() => rows.count()).toBe(12)
