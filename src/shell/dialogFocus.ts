@@ -3,11 +3,13 @@
 // and Escape closes it the way the back key does.
 import { closeTopOverlay, topKitPopup } from './backCloses'
 import { currentEntry } from './navigation'
+import { focusedOrLast, rememberOpener, wayBack } from './focusReturn'
+import { focusAfterClose } from './handDialog'
 
 const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
-/** where focus was when each popup opened */
-const cameFrom = new WeakMap<HTMLElement, HTMLElement>()
+/** where focus was when each popup opened, found again should it be drawn anew */
+const cameFrom = new WeakMap<HTMLElement, () => HTMLElement | null>()
 
 const topPage = () => currentEntry()?.ctx ?? null
 const visible = (el: HTMLElement) => el.isConnected && el.getClientRects().length > 0
@@ -38,8 +40,11 @@ function onMotionStart(event: Event) {
   if (el.classList.contains('van-overlay') && el.getAttribute('role') === 'button' && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', '关闭')
   if (!el.classList.contains('van-popup')) return
   if (motion(el, 'enter')) {
-    const from = document.activeElement
-    if (from instanceof HTMLElement && !el.contains(from)) cameFrom.set(el, from)
+    const from = focusedOrLast()
+    if (from && !el.contains(from)) {
+      cameFrom.set(el, wayBack(from))
+      rememberOpener(el, from)
+    }
     el.setAttribute('aria-modal', 'true')
     requestAnimationFrame(() => {
       nameByHeading(el)
@@ -49,8 +54,9 @@ function onMotionStart(event: Event) {
     const back = cameFrom.get(el)
     cameFrom.delete(el)
     const at = document.activeElement
-    // only when focus went down with the popup; a control the user moved to keeps it
-    if (back?.isConnected && (!at || at === document.body || el.contains(at))) back.focus({ preventScroll: true })
+    // only when focus went down with the popup; a control the user moved to keeps it. A popup that
+    // opened by itself (a greeting) gives it to the next popup, or to the page's title
+    if (!at || at === document.body || el.contains(at)) focusAfterClose(el, back, topPage()?.el ?? null)?.focus({ preventScroll: true })
   }
 }
 

@@ -5,6 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { parse } from '@vue/compiler-sfc'
 import { NodeTypes, type ElementNode, type TemplateChildNode } from '@vue/compiler-core'
 import { vDialog } from './handDialog'
+import { rememberOpener } from './focusReturn'
 import { dialogFiles } from '../../tests/e2e/steps/dialogFiles'
 
 let wrapper: VueWrapper | undefined
@@ -69,6 +70,31 @@ describe('a drawn dialog', () => {
     await nextTick()
     const at = document.activeElement as HTMLElement
     expect([at.dataset.id, at.isConnected]).toEqual(['b', true])
+  })
+
+  it('opened from a picker that gave way to it, gives the focus to what opened the picker', async () => {
+    const picker = ref(true)
+    const notice = ref(false)
+    wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          h('div', { class: 'shell-page' }, [
+            h('button', { class: 'game' }, '游戏'),
+            picker.value ? h('div', { class: 'van-popup' }, [h('button', { class: 'pick' }, '江边飞镖')]) : null,
+            notice.value ? withDirectives(h('div', [h('button', { 'data-back-close': '' }, '好的')]), [[vDialog, '提示']]) : null,
+          ]),
+      }),
+      { attachTo: document.body },
+    )
+    rememberOpener(document.querySelector<HTMLElement>('.van-popup')!, document.querySelector<HTMLElement>('.game')!)
+    document.querySelector<HTMLElement>('.pick')!.focus()
+    notice.value = true
+    await nextTick()
+    picker.value = false
+    await nextTick()
+    notice.value = false
+    await nextTick()
+    expect(document.activeElement?.className).toBe('game')
   })
 
   it('opened with the focus nowhere, it leaves it on the page’s title', async () => {

@@ -7,7 +7,7 @@
 // taken away as new content comes in) gives the focus to its first control again, so the keyboard
 // stays inside it.
 import type { Directive } from 'vue'
-import { findAgain } from './focusReturn'
+import { focusedOrLast, rememberOpener, wayBack } from './focusReturn'
 import { titleOf } from './pageFocus'
 
 /** the one control of a drawn dialog that puts it away */
@@ -62,13 +62,15 @@ const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0
 // what else is open when a dialog goes, the newest last: the next popup takes the focus
 const OPEN_DIALOG = '[aria-modal="true"]'
 
-/** Where the focus goes when `el` closes: its opener (or the control drawn in its place), else the dialog still open, else the page's title. */
-function returnTo(el: HTMLElement): HTMLElement | null {
-  const opener = cameFrom.get(el)?.()
-  if (opener && !el.contains(opener)) return opener
+/**
+ * Where the focus goes when the popup `el` closes: its opener (or the control drawn in its place),
+ * else the popup still open, else the title of the page (`frame`) it was over.
+ */
+export function focusAfterClose(el: HTMLElement, opener: (() => HTMLElement | null) | undefined, frame = el.closest<HTMLElement>('.shell-page')): HTMLElement | null {
+  const back = opener?.()
+  if (back && !el.contains(back)) return back
   const next = [...document.querySelectorAll<HTMLElement>(OPEN_DIALOG)].filter((d) => d !== el && !el.contains(d) && !d.contains(el) && shown(d)).pop()
   if (next) return inside(next)[0] ?? next
-  const frame = el.closest<HTMLElement>('.shell-page')
   const title = frame && titleOf(frame)
   if (title && title.tabIndex < 0 && !title.hasAttribute('tabindex')) title.tabIndex = -1
   return title
@@ -84,8 +86,11 @@ export function dialogOpened(el: HTMLElement, label?: string): void {
   el.setAttribute('aria-modal', 'true')
   name(el, label)
   if (!el.hasAttribute('tabindex')) el.tabIndex = -1
-  const from = document.activeElement
-  if (from instanceof HTMLElement && from !== document.body && !el.contains(from)) cameFrom.set(el, findAgain(from))
+  const from = focusedOrLast()
+  if (from && !el.contains(from)) {
+    cameFrom.set(el, wayBack(from))
+    rememberOpener(el, from)
+  }
   el.addEventListener('keydown', trap)
   el.addEventListener('focusin', holdFocus)
   const redrawn = new MutationObserver(() => {
@@ -106,7 +111,7 @@ export function dialogClosed(el: HTMLElement): void {
   redraws.delete(el)
   const at = document.activeElement
   // only when the focus goes down with the box; a control the user moved to keeps it
-  if (!at || at === document.body || el.contains(at)) returnTo(el)?.focus({ preventScroll: true })
+  if (!at || at === document.body || el.contains(at)) focusAfterClose(el, cameFrom.get(el))?.focus({ preventScroll: true })
   cameFrom.delete(el)
   // a box that stays drawn (slid away) is no dialog any more
   el.removeAttribute('aria-modal')
