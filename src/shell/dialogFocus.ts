@@ -60,6 +60,21 @@ function onMotionStart(event: Event) {
   }
 }
 
+// a popup put away without its motion (its page swapped what it shows) drops the focus on the
+// body: once it is clear the focus found nothing, it goes where the popup's closing would give it
+function onFocusOut(event: FocusEvent) {
+  const from = event.target
+  if (event.relatedTarget || !(from instanceof HTMLElement)) return
+  const popup = from.closest<HTMLElement>('.van-popup')
+  if (!popup) return
+  requestAnimationFrame(() => {
+    const at = document.activeElement
+    if (at && at !== document.body) return
+    if (visible(popup)) popup.focus({ preventScroll: true })
+    else focusAfterClose(popup, cameFrom.get(popup), topPage()?.el ?? null)?.focus({ preventScroll: true })
+  })
+}
+
 function onKeydown(event: KeyboardEvent) {
   if (event.defaultPrevented) return
   if (event.key === 'Escape') {
@@ -94,10 +109,12 @@ function onKeydown(event: KeyboardEvent) {
 /** Starts the dialog behaviour for the document; the returned function stops it. */
 export function installDialogFocus(doc: Document = document): () => void {
   doc.addEventListener('keydown', onKeydown)
+  doc.addEventListener('focusout', onFocusOut, true)
   doc.addEventListener('animationstart', onMotionStart, true)
   doc.addEventListener('transitionstart', onMotionStart, true)
   return () => {
     doc.removeEventListener('keydown', onKeydown)
+    doc.removeEventListener('focusout', onFocusOut, true)
     doc.removeEventListener('animationstart', onMotionStart, true)
     doc.removeEventListener('transitionstart', onMotionStart, true)
   }

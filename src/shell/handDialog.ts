@@ -64,15 +64,17 @@ const OPEN_DIALOG = '[aria-modal="true"]'
 
 /**
  * Where the focus goes when the popup `el` closes: its opener (or the control drawn in its place),
- * else the popup still open, else the title of the page (`frame`) it was over.
+ * else the popup still open, else the title of the page (`frame`) it was over, else that page.
  */
 export function focusAfterClose(el: HTMLElement, opener: (() => HTMLElement | null) | undefined, frame = el.closest<HTMLElement>('.shell-page')): HTMLElement | null {
   const back = opener?.()
   if (back && !el.contains(back)) return back
   const next = [...document.querySelectorAll<HTMLElement>(OPEN_DIALOG)].filter((d) => d !== el && !el.contains(d) && !d.contains(el) && shown(d)).pop()
   if (next) return inside(next)[0] ?? next
-  const title = frame && titleOf(frame)
-  if (title && title.tabIndex < 0 && !title.hasAttribute('tabindex')) title.tabIndex = -1
+  if (!frame) return null
+  // a page that draws no title holds the focus itself, as a page pushed without one does
+  const title = titleOf(frame) ?? frame
+  if (title.tabIndex < 0 && !title.hasAttribute('tabindex')) title.tabIndex = -1
   return title
 }
 
