@@ -29,7 +29,7 @@ function nameByHeading(popup: HTMLElement) {
 }
 
 function focusables(popup: HTMLElement): HTMLElement[] {
-  return [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(visible)
+  return [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && visible(el))
 }
 
 // the kit animates every popup in and out: its motion tells when one opens or closes

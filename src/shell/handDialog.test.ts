@@ -31,7 +31,10 @@ function page(rows = ref(['a', 'b'])) {
           h('h1', '消息'),
           ...rows.value.map((id) => h('button', { key: `${id}-${rows.value.join()}`, 'data-test': 'row', 'data-id': id }, id)),
           open.value
-            ? withDirectives(h('div', [h('p', { class: 'title' }, '删除草稿'), h('button', { class: 'first' }, '确定'), h('button', { 'data-back-close': '' }, '取消')]), [[vDialog, label.value]])
+            ? withDirectives(h('div', [
+                h('p', { class: 'title' }, '删除草稿'), h('button', { class: 'first' }, '确定'), h('button', { class: 'last', 'data-back-close': '' }, '取消'),
+                h('button', { class: 'unseen', tabindex: -1, 'aria-hidden': 'true', 'data-back-close': '' }),
+              ]), [[vDialog, label.value]])
             : null,
         ]),
     }),
@@ -51,6 +54,11 @@ describe('a drawn dialog', () => {
     expect(dialog.getAttribute('aria-modal')).toBe('true')
     expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('删除草稿')
     expect(document.activeElement?.className).toBe('first')
+    // Tab goes round the controls it walks, past a stand-in kept out of its order
+    document.querySelector<HTMLElement>('.last')!.focus()
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true })
+    document.activeElement!.dispatchEvent(tab)
+    expect([tab.defaultPrevented, document.activeElement?.className]).toEqual([true, 'first'])
     label.value = '草稿'
     await nextTick()
     expect(dialog.getAttribute('aria-label')).toBe('草稿')

@@ -20,7 +20,8 @@ const cameFrom = new WeakMap<HTMLElement, () => HTMLElement | null>()
 const held = new WeakMap<HTMLElement, HTMLElement>()
 const redraws = new WeakMap<HTMLElement, MutationObserver>()
 
-const inside = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((c) => c.getClientRects().length > 0)
+// the controls Tab walks: a dismiss kept out of the Tab order (a shade's stand-in) is not one
+const inside = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((c) => c.tabIndex >= 0 && c.getClientRects().length > 0)
 const focusFirst = (el: HTMLElement) => (inside(el)[0] ?? el).focus({ preventScroll: true })
 
 function trap(event: KeyboardEvent) {

@@ -1,6 +1,7 @@
 // Every dialog the app draws by hand (`v-dialog`), opened on its own screen as a user meets it
-// and put away by Escape and by the back key: it holds the focus while open, is named, marks one
-// dismiss on screen, goes without the page going, and the focus lands on what opened it. The
+// and put away by Escape and by the back key: it holds the focus while open and keeps Tab inside,
+// is named, marks one dismiss on screen, goes without the page going, and the focus lands on what
+// opened it. The
 // table below must hold every file that declares one: a new dialog fails here until it has a road.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
@@ -173,6 +174,11 @@ async function sweep(road: Road, way: Way) {
     return
   }
   expect(facts).toMatchObject({ role: 'dialog', holds: true, dismiss: 1 })
+  // Tab and Shift+Tab go round inside it
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key)
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-sweep=open]')), `${key} left the dialog`).toBe(true)
+  }
   if (way === 'Escape') await page.keyboard.press('Escape')
   else await page.goBack()
   await expect.poll(() => stillOpen(page), { timeout: 5000 }).toBe(false)
