@@ -4,9 +4,8 @@
 import { closeTopOverlay, topKitPopup } from './backCloses'
 import { currentEntry } from './navigation'
 import { focusedOrLast, rememberOpener, wayBack } from './focusReturn'
-import { focusAfterClose } from './handDialog'
+import { focusAfterClose, inside, labelByHeading } from './handDialog'
 
-const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 /** where focus was when each popup opened, found again should it be drawn anew */
 const cameFrom = new WeakMap<HTMLElement, () => HTMLElement | null>()
@@ -17,20 +16,8 @@ const visible = (el: HTMLElement) => el.isConnected && el.getClientRects().lengt
 const inHandDialog = (el: Element | null) => !!el?.closest('[aria-modal="true"]:not(.van-popup)')
 const motion = (el: HTMLElement, phase: 'enter' | 'leave') => [...el.classList].some((c) => c.endsWith(`-${phase}-active`))
 
-// a popup reads by its first heading (the kit's own title bars included) unless it has a name
+// a popup reads by its first heading (the kit's own title bars, controls and all) unless it has a name
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"], .van-dialog__header, .van-action-sheet__header, .van-picker__title, [class*="title"]'
-let named = 0
-function nameByHeading(popup: HTMLElement) {
-  if (popup.hasAttribute('aria-label') || popup.hasAttribute('aria-labelledby')) return
-  const heading = [...popup.querySelectorAll<HTMLElement>(HEADING)].find((h) => visible(h) && h.textContent?.trim())
-  if (!heading) return
-  if (!heading.id) heading.id = `popup-title-${++named}`
-  popup.setAttribute('aria-labelledby', heading.id)
-}
-
-function focusables(popup: HTMLElement): HTMLElement[] {
-  return [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && visible(el))
-}
 
 // the kit animates every popup in and out: its motion tells when one opens or closes
 function onMotionStart(event: Event) {
@@ -47,7 +34,7 @@ function onMotionStart(event: Event) {
     }
     el.setAttribute('aria-modal', 'true')
     requestAnimationFrame(() => {
-      nameByHeading(el)
+      labelByHeading(el, HEADING, true)
       if (visible(el) && !el.contains(document.activeElement) && !inHandDialog(document.activeElement)) el.focus({ preventScroll: true })
     })
   } else if (motion(el, 'leave')) {
@@ -85,7 +72,7 @@ function onKeydown(event: KeyboardEvent) {
   if (event.key !== 'Tab' || inHandDialog(document.activeElement)) return
   const popup = topKitPopup(topPage())
   if (!popup) return
-  const items = focusables(popup)
+  const items = inside(popup)
   const at = document.activeElement
   if (!items.length) {
     event.preventDefault()

@@ -13,7 +13,7 @@ import { titleOf } from './pageFocus'
 /** the one control of a drawn dialog that puts it away */
 export const DISMISS = '[data-back-close]'
 
-const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+export const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 const cameFrom = new WeakMap<HTMLElement, () => HTMLElement | null>()
 /** the control inside each box that last had the focus, and the watch on the box's redraws */
@@ -21,7 +21,7 @@ const held = new WeakMap<HTMLElement, HTMLElement>()
 const redraws = new WeakMap<HTMLElement, MutationObserver>()
 
 // the controls Tab walks: a dismiss kept out of the Tab order (a shade's stand-in) is not one
-const inside = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((c) => c.tabIndex >= 0 && c.getClientRects().length > 0)
+export const inside = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((c) => c.tabIndex >= 0 && c.getClientRects().length > 0)
 const focusFirst = (el: HTMLElement) => (inside(el)[0] ?? el).focus({ preventScroll: true })
 
 function trap(event: KeyboardEvent) {
@@ -45,19 +45,17 @@ function trap(event: KeyboardEvent) {
   }
 }
 
-const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"], [class*="title"], [class*="head"]'
 let named = 0
-function name(el: HTMLElement, label: string | undefined) {
-  if (label) {
-    el.setAttribute('aria-label', label)
-    return
-  }
+/** Names `el` by its first heading (`headings`) that is drawn and says something (and, unless `bar`, holds no control), unless it has a name. */
+export function labelByHeading(el: HTMLElement, headings: string, bar = false): void {
   if (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return
-  const heading = [...el.querySelectorAll<HTMLElement>(HEADING)].find((h) => h.textContent?.trim() && !h.querySelector(FOCUSABLE) && !h.matches(FOCUSABLE))
+  const heading = [...el.querySelectorAll<HTMLElement>(headings)].find((h) => h.getClientRects().length > 0 && h.textContent?.trim() && (bar || !(h.querySelector(FOCUSABLE) || h.matches(FOCUSABLE))))
   if (!heading) return
   if (!heading.id) heading.id = `dialog-title-${++named}`
   el.setAttribute('aria-labelledby', heading.id)
 }
+const name = (el: HTMLElement, label: string | undefined) =>
+  label ? el.setAttribute('aria-label', label) : labelByHeading(el, 'h1, h2, h3, h4, h5, h6, [role="heading"], [class*="title"], [class*="head"]')
 
 const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0
 // what else is open when a dialog goes, the newest last: the next popup takes the focus
