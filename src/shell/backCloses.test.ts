@@ -90,7 +90,7 @@ describe('a popup its shade does not close', () => {
 
 describe('a dialog drawn by hand that the back key was never told of', () => {
   const drawn = (shown: { value: boolean }, label: string) =>
-    shown.value ? h('div', { role: 'dialog', 'aria-modal': 'true', 'data-test': label }, [h('button', { 'aria-label': '关闭', onClick: () => (shown.value = false) }, '×')]) : h('i')
+    shown.value ? h('div', { role: 'dialog', 'aria-modal': 'true', 'data-test': label }, [h('button', { 'data-back-close': '', onClick: () => (shown.value = false) }, '×')]) : h('i')
 
   it('closes by its close control, the one holding the focus before a kit popup under it, then lets the page go', async () => {
     const page = createPageContext(1, 'pages/a', {})
@@ -121,17 +121,34 @@ describe('a dialog drawn by hand that the back key was never told of', () => {
 })
 
 describe('a dialog drawn by hand that joined nothing', () => {
-  it('closes through its close control, and leaves one without to the page', async () => {
+  it('closes through the control it marks as its dismiss, and leaves one that marks none to the page', async () => {
     const page = createPageContext(1, 'pages/a', {})
     const shown = ref(true)
     const bare = ref(true)
+    const taps: string[] = []
     inPage(page, () => h('div', [
-      bare.value ? h('div', { 'aria-modal': 'true' }, [h('button', '提现')]) : null,
-      shown.value ? h('div', { 'aria-modal': 'true' }, [h('button', { 'aria-label': '关闭', onClick: () => (shown.value = false) }, '×')]) : null,
+      // a × that is not marked is not guessed at
+      bare.value ? h('div', { 'aria-modal': 'true' }, [h('button', { class: 'close', 'aria-label': '关闭', onClick: () => taps.push('×') }, '×'), h('button', '提现')]) : null,
+      shown.value ? h('div', { 'aria-modal': 'true' }, [h('button', { onClick: () => taps.push('确定') }, '确定'), h('button', { 'data-back-close': '', onClick: () => (shown.value = false) }, '取消')]) : null,
     ]))
     expect(await back(page)).toBe(true)
     expect([shown.value, bare.value]).toEqual([false, true])
     expect(await back(page)).toBe(false)
-    expect(bare.value).toBe(true)
+    expect([bare.value, taps]).toEqual([true, []])
+  })
+})
+
+describe('a kit popup its shade does not close', () => {
+  it.each([
+    ['its marked answer before a close it also draws', [h('span', { class: 'close', 'data-t': 'x' }, '×'), h('button', { 'data-back-close': '', 'data-t': 'ok' }, '好的')], 'ok'],
+    ['the kit’s close icon', [h('i', { class: 'van-popup__close-icon', 'data-t': 'icon' }), h('span', { class: 'close', 'data-t': 'x' })], 'icon'],
+    ['a control labelled as its close', [h('button', { 'data-t': 'go' }, '去看看'), h('button', { 'aria-label': '关闭', 'data-t': 'x' }, '×')], 'x'],
+  ])('closes by %s', async (_, inner, expected) => {
+    const page = createPageContext(1, 'pages/a', {})
+    const show = ref(true)
+    let tapped = ''
+    inPage(page, () => h(Popup, { show: show.value, teleport: undefined, closeOnClickOverlay: false, onClick: (e: MouseEvent) => (tapped ||= (e.target as HTMLElement).dataset.t ?? '') }, () => inner))
+    expect(await back(page)).toBe(true)
+    expect(tapped).toBe(expected)
   })
 })

@@ -2,11 +2,13 @@
 // the newest first. Every popup of the UI kit (and so every sheet, action sheet and dialog built on
 // it) takes part by itself: the back key taps the shade of the one on top, as a user would, so the
 // page settles it through the handlers it already has. An overlay drawn by hand joins with
-// `useBackCloses`; a dialog drawn with `v-dialog` is closed by its close control. Only overlays of
+// `useBackCloses`; a dialog drawn with `v-dialog` is closed by the control it marks as its dismiss
+// (`data-back-close`), and so is a kit popup its shade does not close. Only overlays of
 // the page on top (or of no page: the shell's own sheets) count, since the pages under it stay
 // mounted with whatever they had open.
 import { inject, nextTick, onScopeDispose, watch } from 'vue'
 import { pageKey, type PageContext } from './lifecycle'
+import { DISMISS } from './handDialog'
 
 interface OpenOverlay {
   /** the page the overlay belongs to; null for the shell's own */
@@ -54,9 +56,16 @@ export function topKitPopup(topPage: PageContext | null): HTMLElement | undefine
   return shade && popupOf(shade)
 }
 
-// a popup's own way out when its shade does not close it: the kit's close icon and a dialog's
-// cancel button, or a control the page marks as the close (by `data-back-close`, its label or class)
-const CLOSE_CONTROL = '.van-popup__close-icon, .van-dialog__cancel, [data-back-close], [aria-label="关闭"], .close'
+// a kit popup's own way out when its shade does not close it: the control the page marks as its
+// dismiss first, else the kit's close icon or a dialog's cancel button, else one labelled as a close
+const CLOSE_CONTROL = [DISMISS, '.van-popup__close-icon, .van-dialog__cancel', '[aria-label="关闭"], .close']
+const closeControlOf = (popup: HTMLElement | undefined) => {
+  for (const sel of CLOSE_CONTROL) {
+    const found = [...(popup?.querySelectorAll<HTMLElement>(sel) ?? [])].find(onScreen)
+    if (found) return found
+  }
+  return undefined
+}
 
 const closing = (shade: HTMLElement) => !onScreen(shade)
 
@@ -83,9 +92,9 @@ function layerOf(el: HTMLElement): number {
 
 const handDialogHolding = (dialogs: HTMLElement[]) => dialogs.find((el) => el.contains(document.activeElement))
 
-/** Taps the close control of a drawn dialog, as a user would; false when it has none. */
+/** Taps the dismiss of a drawn dialog, as a user would; false when it marks none. */
 async function closeHandDialog(dialog: HTMLElement): Promise<boolean> {
-  const control = [...dialog.querySelectorAll<HTMLElement>(CLOSE_CONTROL)].find(onScreen)
+  const control = [...dialog.querySelectorAll<HTMLElement>(DISMISS)].find(onScreen)
   if (!control) return false
   control.click()
   await nextTick()
@@ -107,8 +116,7 @@ export async function closeTopOverlay(topPage: PageContext | null): Promise<bool
     shade.click()
     await nextTick()
     if (closing(shade)) return true
-    const control = popupOf(shade)?.querySelector<HTMLElement>(CLOSE_CONTROL)
-    control?.click()
+    closeControlOf(popupOf(shade))?.click()
     await nextTick()
     // a popup with no way out but an answer (an alert) keeps the key, as a phone's does
     return true

@@ -97,6 +97,26 @@ describe('the kit popup as a dialog', () => {
     elsewhere.remove()
   })
 
+  it('opened by itself, gives the focus on closing to the popup still open', async () => {
+    // two greetings at the start: the first put away, the next one has the focus
+    const { show, el } = withPopup()
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    const next = document.body.appendChild(document.createElement('div'))
+    next.setAttribute('aria-modal', 'true')
+    const take = next.appendChild(document.createElement('button'))
+    show.value = true
+    await nextTick()
+    const popup = el('.van-popup')
+    motion(popup, 'enter')
+    await frame()
+    el('.first').focus()
+    show.value = false
+    await nextTick()
+    motion(popup, 'leave')
+    expect(document.activeElement).toBe(take)
+    next.remove()
+  })
+
   it('leaves the focus and Tab to a dialog drawn by hand that lies over it', async () => {
     const { show, el } = withPopup()
     const packet = document.body.appendChild(document.createElement('div'))

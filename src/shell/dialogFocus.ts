@@ -3,11 +3,12 @@
 // and Escape closes it the way the back key does.
 import { closeTopOverlay, topKitPopup } from './backCloses'
 import { currentEntry } from './navigation'
+import { focusedOrLast, rememberOpener, wayBack } from './focusReturn'
+import { focusAfterClose, inside, labelByHeading } from './handDialog'
 
-const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
-/** where focus was when each popup opened */
-const cameFrom = new WeakMap<HTMLElement, HTMLElement>()
+/** where focus was when each popup opened, found again should it be drawn anew */
+const cameFrom = new WeakMap<HTMLElement, () => HTMLElement | null>()
 
 const topPage = () => currentEntry()?.ctx ?? null
 const visible = (el: HTMLElement) => el.isConnected && el.getClientRects().length > 0
@@ -15,20 +16,8 @@ const visible = (el: HTMLElement) => el.isConnected && el.getClientRects().lengt
 const inHandDialog = (el: Element | null) => !!el?.closest('[aria-modal="true"]:not(.van-popup)')
 const motion = (el: HTMLElement, phase: 'enter' | 'leave') => [...el.classList].some((c) => c.endsWith(`-${phase}-active`))
 
-// a popup reads by its first heading (the kit's own title bars included) unless it has a name
+// a popup reads by its first heading (the kit's own title bars, controls and all) unless it has a name
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"], .van-dialog__header, .van-action-sheet__header, .van-picker__title, [class*="title"]'
-let named = 0
-function nameByHeading(popup: HTMLElement) {
-  if (popup.hasAttribute('aria-label') || popup.hasAttribute('aria-labelledby')) return
-  const heading = [...popup.querySelectorAll<HTMLElement>(HEADING)].find((h) => visible(h) && h.textContent?.trim())
-  if (!heading) return
-  if (!heading.id) heading.id = `popup-title-${++named}`
-  popup.setAttribute('aria-labelledby', heading.id)
-}
-
-function focusables(popup: HTMLElement): HTMLElement[] {
-  return [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(visible)
-}
 
 // the kit animates every popup in and out: its motion tells when one opens or closes
 function onMotionStart(event: Event) {
@@ -38,20 +27,39 @@ function onMotionStart(event: Event) {
   if (el.classList.contains('van-overlay') && el.getAttribute('role') === 'button' && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', '关闭')
   if (!el.classList.contains('van-popup')) return
   if (motion(el, 'enter')) {
-    const from = document.activeElement
-    if (from instanceof HTMLElement && !el.contains(from)) cameFrom.set(el, from)
+    const from = focusedOrLast()
+    if (from && !el.contains(from)) {
+      cameFrom.set(el, wayBack(from))
+      rememberOpener(el, from)
+    }
     el.setAttribute('aria-modal', 'true')
     requestAnimationFrame(() => {
-      nameByHeading(el)
+      labelByHeading(el, HEADING, true)
       if (visible(el) && !el.contains(document.activeElement) && !inHandDialog(document.activeElement)) el.focus({ preventScroll: true })
     })
   } else if (motion(el, 'leave')) {
     const back = cameFrom.get(el)
     cameFrom.delete(el)
     const at = document.activeElement
-    // only when focus went down with the popup; a control the user moved to keeps it
-    if (back?.isConnected && (!at || at === document.body || el.contains(at))) back.focus({ preventScroll: true })
+    // only when focus went down with the popup; a control the user moved to keeps it. A popup that
+    // opened by itself (a greeting) gives it to the next popup, or to the page's title
+    if (!at || at === document.body || el.contains(at)) focusAfterClose(el, back, topPage()?.el ?? null)?.focus({ preventScroll: true })
   }
+}
+
+// a popup put away without its motion (its page swapped what it shows) drops the focus on the
+// body: once it is clear the focus found nothing, it goes where the popup's closing would give it
+function onFocusOut(event: FocusEvent) {
+  const from = event.target
+  if (event.relatedTarget || !(from instanceof HTMLElement)) return
+  const popup = from.closest<HTMLElement>('.van-popup')
+  if (!popup) return
+  requestAnimationFrame(() => {
+    const at = document.activeElement
+    if (at && at !== document.body) return
+    if (visible(popup)) popup.focus({ preventScroll: true })
+    else focusAfterClose(popup, cameFrom.get(popup), topPage()?.el ?? null)?.focus({ preventScroll: true })
+  })
 }
 
 function onKeydown(event: KeyboardEvent) {
@@ -64,7 +72,7 @@ function onKeydown(event: KeyboardEvent) {
   if (event.key !== 'Tab' || inHandDialog(document.activeElement)) return
   const popup = topKitPopup(topPage())
   if (!popup) return
-  const items = focusables(popup)
+  const items = inside(popup)
   const at = document.activeElement
   if (!items.length) {
     event.preventDefault()
@@ -88,10 +96,12 @@ function onKeydown(event: KeyboardEvent) {
 /** Starts the dialog behaviour for the document; the returned function stops it. */
 export function installDialogFocus(doc: Document = document): () => void {
   doc.addEventListener('keydown', onKeydown)
+  doc.addEventListener('focusout', onFocusOut, true)
   doc.addEventListener('animationstart', onMotionStart, true)
   doc.addEventListener('transitionstart', onMotionStart, true)
   return () => {
     doc.removeEventListener('keydown', onKeydown)
+    doc.removeEventListener('focusout', onFocusOut, true)
     doc.removeEventListener('animationstart', onMotionStart, true)
     doc.removeEventListener('transitionstart', onMotionStart, true)
   }

@@ -1,19 +1,27 @@
 // `v-dialog`: a popup drawn by hand (a shade with a box) behaves as a dialog for keyboard and
 // screen-reader users, as the kit's popups do: it is announced as a modal dialog, focus moves into
 // it when it appears and back where it was when it goes, and Tab and Shift+Tab stay inside it.
-// The value, when given, is its spoken name. A box redrawn under the focus (a control it held
+// The value, when given, is its spoken name; without one it reads by its heading. The control that
+// dismisses it (its ×, 取消 or 知道了) carries `data-back-close`, once: Escape and the back key
+// press that one. A box redrawn under the focus (a control it held
 // taken away as new content comes in) gives the focus to its first control again, so the keyboard
 // stays inside it.
 import type { Directive } from 'vue'
+import { focusedOrLast, rememberOpener, wayBack } from './focusReturn'
+import { titleOf } from './pageFocus'
 
-const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+/** the one control of a drawn dialog that puts it away */
+export const DISMISS = '[data-back-close]'
 
-const cameFrom = new WeakMap<HTMLElement, HTMLElement>()
+export const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+const cameFrom = new WeakMap<HTMLElement, () => HTMLElement | null>()
 /** the control inside each box that last had the focus, and the watch on the box's redraws */
 const held = new WeakMap<HTMLElement, HTMLElement>()
 const redraws = new WeakMap<HTMLElement, MutationObserver>()
 
-const inside = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((c) => c.getClientRects().length > 0)
+// the controls Tab walks: a dismiss kept out of the Tab order (a shade's stand-in) is not one
+export const inside = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((c) => c.tabIndex >= 0 && c.getClientRects().length > 0)
 const focusFirst = (el: HTMLElement) => (inside(el)[0] ?? el).focus({ preventScroll: true })
 
 function trap(event: KeyboardEvent) {
@@ -37,36 +45,84 @@ function trap(event: KeyboardEvent) {
   }
 }
 
+let named = 0
+/** Names `el` by its first heading (`headings`) that is drawn and says something (and, unless `bar`, holds no control), unless it has a name. */
+export function labelByHeading(el: HTMLElement, headings: string, bar = false): void {
+  if (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return
+  const heading = [...el.querySelectorAll<HTMLElement>(headings)].find((h) => h.getClientRects().length > 0 && h.textContent?.trim() && (bar || !(h.querySelector(FOCUSABLE) || h.matches(FOCUSABLE))))
+  if (!heading) return
+  if (!heading.id) heading.id = `dialog-title-${++named}`
+  el.setAttribute('aria-labelledby', heading.id)
+}
+const name = (el: HTMLElement, label: string | undefined) =>
+  label ? el.setAttribute('aria-label', label) : labelByHeading(el, 'h1, h2, h3, h4, h5, h6, [role="heading"], [class*="title"], [class*="head"]')
+
+const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0
+// what else is open when a dialog goes, the newest last: the next popup takes the focus
+const OPEN_DIALOG = '[aria-modal="true"]'
+
+/**
+ * Where the focus goes when the popup `el` closes: its opener (or the control drawn in its place),
+ * else the popup still open, else the title of the page (`frame`) it was over, else that page.
+ */
+export function focusAfterClose(el: HTMLElement, opener: (() => HTMLElement | null) | undefined, frame = el.closest<HTMLElement>('.shell-page')): HTMLElement | null {
+  const back = opener?.()
+  if (back && !el.contains(back)) return back
+  const next = [...document.querySelectorAll<HTMLElement>(OPEN_DIALOG)].filter((d) => d !== el && !el.contains(d) && !d.contains(el) && shown(d)).pop()
+  if (next) return inside(next)[0] ?? next
+  if (!frame) return null
+  // a page that draws no title holds the focus itself, as a page pushed without one does
+  const title = titleOf(frame) ?? frame
+  if (title.tabIndex < 0 && !title.hasAttribute('tabindex')) title.tabIndex = -1
+  return title
+}
+
 function holdFocus(event: FocusEvent) {
   if (event.target instanceof HTMLElement) held.set(event.currentTarget as HTMLElement, event.target)
 }
 
+/** Makes `el` an open dialog named `label`: focus moves in, and Tab stays inside until `dialogClosed`. */
+export function dialogOpened(el: HTMLElement, label?: string): void {
+  el.setAttribute('role', 'dialog')
+  el.setAttribute('aria-modal', 'true')
+  name(el, label)
+  if (!el.hasAttribute('tabindex')) el.tabIndex = -1
+  const from = focusedOrLast()
+  if (from && !el.contains(from)) {
+    cameFrom.set(el, wayBack(from))
+    rememberOpener(el, from)
+  }
+  el.addEventListener('keydown', trap)
+  el.addEventListener('focusin', holdFocus)
+  const redrawn = new MutationObserver(() => {
+    const last = held.get(el)
+    const lost = !document.activeElement || document.activeElement === document.body
+    if (last && !last.isConnected && lost) focusFirst(el)
+  })
+  redrawn.observe(el, { childList: true, subtree: true })
+  redraws.set(el, redrawn)
+  focusFirst(el)
+}
+
+/** `el` is put away (or about to go): the focus goes back where it came from. */
+export function dialogClosed(el: HTMLElement): void {
+  el.removeEventListener('keydown', trap)
+  el.removeEventListener('focusin', holdFocus)
+  redraws.get(el)?.disconnect()
+  redraws.delete(el)
+  const at = document.activeElement
+  // only when the focus goes down with the box; a control the user moved to keeps it
+  if (!at || at === document.body || el.contains(at)) focusAfterClose(el, cameFrom.get(el))?.focus({ preventScroll: true })
+  cameFrom.delete(el)
+  // a box that stays drawn (slid away) is no dialog any more
+  el.removeAttribute('aria-modal')
+  el.removeAttribute('role')
+}
+
 export const vDialog: Directive<HTMLElement, string | undefined> = {
-  mounted(el, binding) {
-    el.setAttribute('role', 'dialog')
-    el.setAttribute('aria-modal', 'true')
-    if (binding.value) el.setAttribute('aria-label', binding.value)
-    if (!el.hasAttribute('tabindex')) el.tabIndex = -1
-    const from = document.activeElement
-    if (from instanceof HTMLElement && !el.contains(from)) cameFrom.set(el, from)
-    el.addEventListener('keydown', trap)
-    el.addEventListener('focusin', holdFocus)
-    const redrawn = new MutationObserver(() => {
-      const last = held.get(el)
-      const lost = !document.activeElement || document.activeElement === document.body
-      if (last && !last.isConnected && lost) focusFirst(el)
-    })
-    redrawn.observe(el, { childList: true, subtree: true })
-    redraws.set(el, redrawn)
-    focusFirst(el)
+  mounted: (el, binding) => dialogOpened(el, binding.value),
+  updated(el, binding) {
+    if (binding.value !== binding.oldValue || !el.hasAttribute('aria-labelledby')) name(el, binding.value)
   },
-  beforeUnmount(el) {
-    el.removeEventListener('keydown', trap)
-    el.removeEventListener('focusin', holdFocus)
-    redraws.get(el)?.disconnect()
-    redraws.delete(el)
-    const back = cameFrom.get(el)
-    cameFrom.delete(el)
-    if (back?.isConnected && el.contains(document.activeElement)) back.focus({ preventScroll: true })
-  },
+  beforeUnmount: (el) => dialogClosed(el),
 }

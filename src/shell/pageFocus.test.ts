@@ -62,4 +62,23 @@ describe('focus along the page stack', () => {
     await step(() => navigateTo({ url: '/pages/f/tip' }))
     expect(document.activeElement?.className).toBe('ok')
   })
+
+  it('gives the focus to the opener’s row drawn anew when the list redraws after the page shows again', async () => {
+    // the chat list puts the chat just written to on top, a moment after it shows again
+    const order = ref(['c2c_1', 'c2c_2'])
+    const list = defineComponent({
+      setup: () => () => h('div', [h('h1', '消息'), ...order.value.map((id) => h('button', { key: `${id}-${order.value.join()}`, 'data-test': 'conversation', 'data-id': id }, id))]),
+    })
+    shell = await mountShell([
+      { path: 'pages/f/chats', component: list },
+      { path: 'pages/f/detail', component: titled },
+    ], '/pages/f/chats')
+    document.querySelector<HTMLElement>('[data-id=c2c_2]')!.focus()
+    await step(() => navigateTo({ url: '/pages/f/detail' }))
+    await step(() => navigateBack())
+    order.value = ['c2c_2', 'c2c_1']
+    await step(async () => {})
+    const at = document.activeElement as HTMLElement
+    expect([at.dataset.id, at.isConnected]).toEqual(['c2c_2', true])
+  })
 })

@@ -2,7 +2,9 @@
 // body: a page pushed on top takes the focus on its title, and a page shown again (the one over it
 // went back) gives it to the control that had it when the next page opened, the one that opened it.
 // The app's first page leaves the focus where the browser put it. Focus a dialog or a control
-// already holds is never taken.
+// already holds is never taken. A page that redraws its list as it shows again (a chat moved up)
+// gives the focus to the row drawn in its opener's place, also when that comes a moment later.
+import { findAgain } from './focusReturn'
 
 // a page's own heading first, then the title of its top bar
 const HEADING = 'h1, [role=heading][aria-level="1"]'
@@ -12,6 +14,8 @@ const CONTROL = 'button, a[href], input, select, textarea, [tabindex]:not([tabin
 const BAR_DEPTH = 120
 /** the title may come with the page's first data: tries after the first, in ms */
 const LATER = [400, 1200]
+/** how long a page shown again follows its list's redraws for its opener */
+const REDRAW_MS = 3000
 
 let launched = false
 
@@ -45,11 +49,28 @@ const nextFrame = () => new Promise<void>((done) => (typeof requestAnimationFram
 
 /** The focus of one page's frame; `frame` is its element once mounted. */
 export function createPageFocus(frame: () => HTMLElement | null) {
-  let cameFrom: HTMLElement | null = null
+  let cameFrom: (() => HTMLElement | null) | null = null
   let timers: ReturnType<typeof setTimeout>[] = []
+  let redraws: MutationObserver | null = null
   const clear = () => {
     timers.forEach(clearTimeout)
     timers = []
+    redraws?.disconnect()
+    redraws = null
+  }
+
+  // the list may redraw under the focus as its data comes: the opener's row again, for a while
+  function followRedraws(el: HTMLElement, opener: () => HTMLElement | null) {
+    redraws = new MutationObserver(() => {
+      if (!lost(el) && document.activeElement !== titleOf(el)) return
+      const again = opener()
+      if (again && el.contains(again) && again !== document.activeElement) focusOn(again)
+    })
+    redraws.observe(el, { childList: true, subtree: true })
+    timers.push(setTimeout(() => {
+      redraws?.disconnect()
+      redraws = null
+    }, REDRAW_MS))
   }
 
   function toTitle(el: HTMLElement) {
@@ -81,16 +102,19 @@ export function createPageFocus(frame: () => HTMLElement | null) {
       clear()
       const el = frame()
       const at = document.activeElement
-      cameFrom = el && at instanceof HTMLElement && at !== el && el.contains(at) ? at : null
+      cameFrom = el && at instanceof HTMLElement && at !== el && el.contains(at) ? findAgain(at) : null
     },
     /** The page is on top again. */
     async uncovered() {
       await nextFrame()
       const el = frame()
       if (!el || !shown(el) || !lost(el)) return
-      if (cameFrom && shown(cameFrom) && el.contains(cameFrom)) focusOn(cameFrom)
-      else toTitle(el)
+      const opener = cameFrom
       cameFrom = null
+      const back = opener?.()
+      if (back && el.contains(back)) focusOn(back)
+      else toTitle(el)
+      if (opener) followRedraws(el, opener)
     },
     stop: clear,
   }

@@ -145,8 +145,13 @@ describe('the reward popup', () => {
     await popup.onOpen()
     expect(popup.state).toMatchObject({ show: true, status: false, incomplete: false })
     expect(platform.callsTo('/withdrawalToWeChat')).toHaveLength(0)
-    await popup.goWithdrawal()
-    expect(popup.state.show).toBe(false)
+    const loading = vi.spyOn(shell.ui, 'showLoading').mockImplementation(() => {})
+    const done = vi.spyOn(shell.ui, 'hideLoading').mockImplementation(() => {})
+    const going = popup.goWithdrawal()
+    // the card is put away and the wait shows at once, before the platform answers
+    expect([popup.state.show, loading.mock.calls.length, done.mock.calls.length]).toEqual([false, 1, 0])
+    await going
+    expect(done).toHaveBeenCalledTimes(1)
     expect(sound.playOnce).toHaveBeenCalledWith('arrival.wav')
     expect(nav.push).not.toHaveBeenCalled()
   })

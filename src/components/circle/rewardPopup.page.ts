@@ -146,7 +146,10 @@ export function createRewardPopup(variant: 'web' | 'native') {
   async function withdraw(): Promise<{ code?: unknown; msg?: unknown; data?: unknown } | null | undefined> {
     if (state.sending) return undefined
     state.sending = true
+    // the popup is put away at once: the wait for the transfer shows
+    shell.ui.showLoading({ title: '提现中' })
     const reply = await withdrawCircleReward(state.consumerCircleInfo.consumerCircleId)
+    shell.ui.hideLoading()
     state.sending = false
     return reply ?? null
   }

@@ -35,8 +35,14 @@ describe('the deduction-money prompt', () => {
 
   it('draws one button when there is no right text, and the paragraphs in order with the first and fifth bold', () => {
     const w = keep(mount(bonusExplainDialog, { props: { bonusExplain: true, leftBtn: '知道了', p1: 'a', p2: 'b', p5: 'e' } }))
-    expect(w.findAll('button').map((b) => b.text())).toEqual(['知道了'])
+    expect(w.findAll('.choices button').map((b) => b.text())).toEqual(['知道了'])
     expect(w.findAll('.para').map((p) => [p.text(), p.classes('bold')])).toEqual([['a', true], ['b', false], ['e', true]])
+  })
+
+  it('is put away by Escape and back without either answer', async () => {
+    const w = keep(mount(bonusExplainDialog, { props: { bonusExplain: true, leftBtn: '继续支付', rightBtn: '去使用' } }))
+    await w.get('[data-back-close]').trigger('click')
+    expect([w.emitted('dismiss')?.length, w.emitted('close'), w.emitted('sure')]).toEqual([1, undefined, undefined])
   })
 })
 

@@ -52,7 +52,9 @@ export function createCircleWithdrawal(ccId: () => Id) {
   async function goWithdrawal() {
     if (clickbtn.value) return
     clickbtn.value = true
+    shell.ui.showLoading({ title: '提现中' })
     const reply = await withdrawCircleReward(ccId())
+    shell.ui.hideLoading()
     const code = reply ? Number(reply.code) : NaN
     if (PAID.includes(code)) {
       removeStore(SURE_OPEN_REWARD)

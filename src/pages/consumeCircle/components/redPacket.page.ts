@@ -27,7 +27,9 @@ export function createRedPacket(ccId: () => unknown) {
     if (sent) return
     sent = true
     state.sending = true
+    shell.ui.showLoading({ title: '提现中' })
     const reply = await withdrawCircleReward(ccId())
+    shell.ui.hideLoading()
     state.sending = false
     if (!reply) {
       // nothing reached the platform: the member may try again

@@ -1,0 +1,74 @@
+// Where focus goes back to once a dialog or a page over a control has gone. The control that had
+// it may have been drawn anew meanwhile (a list that redraws its rows as new data comes): it is
+// then found again by what names it (its id, test name, record id or label, else its text) among
+// the page's controls, at the same place in the row of its likes.
+
+// on screen, and not going with a popup that is fading out
+const shown = (el: Element) => el.isConnected && el.getClientRects().length > 0 && !el.closest('[class*="-leave-active"]')
+
+const NAMING = ['id', 'data-id', 'data-test', 'aria-label'] as const
+
+// the control that had the focus last: a tap that lets it fall to the body on its way to a popup
+// (a rich-text command, a button that disables itself) still has that control as the opener
+let last: HTMLElement | null = null
+if (typeof document !== 'undefined')
+  document.addEventListener('focusin', (e) => {
+    if (e.target instanceof HTMLElement && e.target !== document.body) last = e.target
+  }, true)
+
+/** The element holding the focus, or the one that held it last when it fell to the body; null when neither is on screen. */
+export function focusedOrLast(): HTMLElement | null {
+  const at = document.activeElement
+  if (at instanceof HTMLElement && at !== document.body) return at
+  return last && shown(last) ? last : null
+}
+
+function selectorOf(el: HTMLElement): string {
+  const parts = NAMING.filter((a) => el.hasAttribute(a)).map((a) => `[${a}="${CSS.escape(el.getAttribute(a) ?? '')}"]`)
+  return el.tagName.toLowerCase() + parts.join('')
+}
+
+/** A way to find `el` again, itself while it is on screen, else the control drawn in its place. */
+export function findAgain(el: HTMLElement): () => HTMLElement | null {
+  const scope = el.closest<HTMLElement>('.shell-page') ?? document.body
+  const selector = selectorOf(el)
+  // without a name of its own, a control is known by its text
+  const byText = !NAMING.some((a) => el.hasAttribute(a))
+  const text = el.textContent?.trim() ?? ''
+  const likes = () => [...scope.querySelectorAll<HTMLElement>(selector)].filter((c) => !byText || c.textContent?.trim() === text)
+  const place = Math.max(0, likes().filter(shown).indexOf(el))
+  return () => {
+    if (shown(el)) return el
+    if (!scope.isConnected) return null
+    const found = likes().filter(shown)
+    return found[place] ?? found[0] ?? null
+  }
+}
+
+// what each open popup (the kit's or one drawn by hand) was opened from
+const POPUP = '.van-popup, [aria-modal="true"]'
+const openers = new WeakMap<HTMLElement, () => HTMLElement | null>()
+
+/** `popup` opened with the focus on `from`. */
+export function rememberOpener(popup: HTMLElement, from: HTMLElement): void {
+  openers.set(popup, findAgain(from))
+}
+
+/**
+ * A way back to `from`: itself (or the control drawn in its place), else, when it went with the
+ * popup that held it (a picker that gave way to the dialog it opened), what opened that popup.
+ */
+export function wayBack(from: HTMLElement): () => HTMLElement | null {
+  const chain = [findAgain(from)]
+  for (let p = from.closest<HTMLElement>(POPUP); p; p = p.parentElement?.closest<HTMLElement>(POPUP) ?? null) {
+    const o = openers.get(p)
+    if (o) chain.push(o)
+  }
+  return () => {
+    for (const find of chain) {
+      const el = find()
+      if (el) return el
+    }
+    return null
+  }
+}

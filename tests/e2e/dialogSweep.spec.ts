@@ -1,0 +1,652 @@
+// Every dialog the app draws by hand (`v-dialog`), opened on its own screen as a user meets it
+// and put away by Escape and by the back key: it holds the focus while open and keeps Tab inside,
+// is named, marks one dismiss on screen, goes without the page going, and the focus lands on what
+// opened it. The
+// table below must hold every file that declares one: a new dialog fails here until it has a road.
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { baseUrl, logInAs, openApp, postForm, type SeedUserId } from './steps'
+import { readFileSync } from 'node:fs'
+import { basename, dirname } from 'node:path'
+import { appFiles, dialogFiles } from './steps/dialogFiles'
+
+const TOP = '.shell-page:not([style*="display: none"])'
+const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')
+const top = (page: Page, sel: string) => page.locator(`${TOP} ${sel}`).first()
+const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
+
+type Way = 'Escape' | 'back'
+
+interface Road {
+  /** the seed user on the road; a guest without */
+  user?: SeedUserId
+  /** the page, as its address names it */
+  path: string
+  /** brings the dialog up: ends on `press` of its opener, or on what sets it off by itself */
+  open(page: Page, way: Way): Promise<void>
+  /** the dialog opens by itself (a result, a start popup): the focus then goes back to the page */
+  noOpener?: boolean
+  /** the file, when the table's key is not it (a road for one way only) */
+  file?: string
+  /** the one way this road is for */
+  only?: Way
+  /** a dialog that is all its page shows until the page is left: back leaves with it */
+  withItsPage?: boolean
+  /** its dismiss leaves the page too (a notice of what was done) */
+  leavesPage?: boolean
+  /** what the page reads from storage before it opens */
+  stored?: Record<string, string>
+}
+
+/** what had the focus when the dialog was opened */
+let opener: string | null = null
+
+/** Focuses `target` and presses Enter on it, as a keyboard user opens a dialog. */
+async function press(target: Locator) {
+  await target.waitFor({ timeout: 15_000 })
+  await target.focus()
+  opener = await focusedName(target.page())
+  await target.page().keyboard.press('Enter')
+}
+const click = (target: Locator) => target.waitFor({ timeout: 15_000 }).then(() => target.click())
+
+/** The page loaded afresh, back on the screen it shows. */
+async function reopen(page: Page) {
+  const route = await topRoute(page)
+  await page.reload()
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(route)
+}
+
+/** The platform's answers on `path` with their `data` changed, for a state the seed does not hold. */
+async function amend(page: Page, path: string, change: (data: Record<string, unknown>) => void) {
+  await page.route(`**${path}*`, async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data?: Record<string, unknown> }
+    if (body.data && typeof body.data === 'object') change(body.data)
+    await route.fulfill({ response: reply, json: body })
+  })
+}
+/** The platform's answer on `path` replaced by `body` (a refusal the road meets). */
+const answer = (page: Page, path: string, body: unknown) => page.route(`**${path}*`, (route) => route.fulfill({ json: body }))
+
+/** The store's checkout with a bowl and the cutlery in the cart, its address chosen. */
+async function toCheckout(page: Page) {
+  await click(top(page, '[data-goods-id="10117"] [data-test=plus]'))
+  // two bowls reach the store's minimum
+  await click(top(page, '[data-goods-id="10112"] [data-test=plus]'))
+  await click(top(page, '[data-goods-id="10112"] [data-test=plus]'))
+  await click(top(page, '[data-test="right"] [data-test="btn"]'))
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/waimai/index/orderInfoWaiMai')
+  const chooser = page.locator('[data-test="address-dialog"]')
+  await expect.poll(() => chooser.isVisible(), { timeout: 10_000 }).toBe(true)
+  await chooser.locator(`[data-test="in-range"] [data-test="selector"]`).first().click()
+  await expect.poll(() => chooser.isVisible()).toBe(false)
+  // the totals for the address come before the order can go
+  await page.waitForLoadState('networkidle')
+  await expect.poll(() => top(page, '[data-test=submit]').getAttribute('aria-busy')).toBeNull()
+}
+/** The newcomer's start popup over the home, put away as a user would. */
+async function skipNewcomer(page: Page) {
+  await page.getByRole('button', { name: /跳过/ }).click({ timeout: 8000 }).catch(() => {})
+}
+/** The home with its start popups put away: the newcomer's, the waiting reward and the coupon pack. */
+async function quietHome(page: Page) {
+  await skipNewcomer(page)
+  for (const close of ['[data-test="packet-close"]', '[data-test="couponPack"] [data-test="close"]']) {
+    const control = page.locator(close)
+    if (await control.waitFor({ timeout: 3000 }).then(() => true, () => false)) await control.click()
+  }
+}
+/** A search the takeaway search's history keeps for 10002. */
+const addSearch = (content: string) => postForm('/waimai/User/addSearchRecord', { token: 'lumora-seed-10002', content })
+/** The invite page greets with the income and a guide: both put away. */
+async function clearInviteGreeting(page: Page) {
+  await click(top(page, '[data-test=profit-ok]'))
+  await click(top(page, '[data-test=guide-close]')).catch(() => {})
+}
+const ORDER = (n: number) => `LM1767225600${String(n).padStart(6, '0')}`
+
+/** What names the focused element: its test name, label or text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null
+    if (!el || el === document.body) return 'body'
+    return `${el.tagName} ${el.dataset.test ?? el.dataset.id ?? el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20)}`
+  })
+
+/** The newest drawn dialog on screen, marked for the checks after it. */
+const markNewest = (page: Page) =>
+  page.evaluate(() => {
+    const shown = (el: Element) => el.getClientRects().length > 0
+    const open = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]:not(.van-popup)')].filter(shown)
+    const d = open.at(-1)
+    if (!d) return null
+    d.dataset.sweep = 'open'
+    const named = d.getAttribute('aria-label') || (d.getAttribute('aria-labelledby') && document.getElementById(d.getAttribute('aria-labelledby')!)?.textContent?.trim()) || ''
+    return {
+      role: d.getAttribute('role'),
+      named,
+      holds: d.contains(document.activeElement),
+      dismiss: [...d.querySelectorAll('[data-back-close]')].filter(shown).length,
+    }
+  })
+const stillOpen = (page: Page) =>
+  page.evaluate(() => {
+    const d = document.querySelector<HTMLElement>('[data-sweep=open]')
+    return !!d && d.getAttribute('aria-modal') === 'true' && d.getClientRects().length > 0
+  })
+
+async function sweep(road: Road, way: Way) {
+  const { page, context, errors } = await openApp()
+  if (road.user) await logInAs(context, road.user)
+  if (road.stored)
+    await context.addInitScript((pairs) => {
+      if (location.protocol.startsWith('http')) for (const [k, v] of Object.entries(pairs)) localStorage.setItem(`lumora:${k}`, JSON.stringify(v))
+    }, road.stored)
+  // a fresh load of the page's address, so the app starts on it
+  await page.goto('about:blank')
+  await page.goto(`${baseUrl()}/?sweep=1#/${road.path}`, { waitUntil: 'load' })
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(road.path.split('?')[0])
+  opener = null
+  await road.open(page, way)
+  // the screen the dialog opens on, which the road may have walked to (or loaded afresh)
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).not.toBe('')
+  const route = await topRoute(page)
+  const before = opener
+  expect(before === null, 'a road ends on pressing its opener, or says it has none').toBe(!!road.noOpener)
+  await expect.poll(() => markNewest(page).then((f) => !!f), { timeout: 15_000 }).toBe(true)
+  // the focus moves in as it opens
+  await expect.poll(async () => (await markNewest(page))?.holds, { timeout: 5000 }).toBe(true)
+  const facts = await markNewest(page)
+  expect(facts?.named).not.toBe('')
+  if (road.withItsPage) {
+    // nothing to put away but the page: Escape keeps it, back leaves with it
+    expect(facts).toMatchObject({ role: 'dialog', holds: true, dismiss: 0 })
+    if (way === 'Escape') {
+      await page.keyboard.press('Escape')
+      await page.waitForTimeout(300)
+      expect(await stillOpen(page)).toBe(true)
+    } else {
+      await page.goBack()
+      await expect.poll(() => topRoute(page), { timeout: 5000 }).not.toBe(route)
+    }
+    expect(noiseless(errors)).toEqual([])
+    return
+  }
+  expect(facts).toMatchObject({ role: 'dialog', holds: true, dismiss: 1 })
+  // Tab and Shift+Tab go round inside it
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key)
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-sweep=open]')), `${key} left the dialog`).toBe(true)
+  }
+  if (way === 'Escape') await page.keyboard.press('Escape')
+  else await page.goBack()
+  await expect.poll(() => stillOpen(page), { timeout: 5000 }).toBe(false)
+  if (road.leavesPage) {
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).not.toBe(route)
+    expect(noiseless(errors)).toEqual([])
+    return
+  }
+  expect(await topRoute(page)).toBe(route)
+  if (before) await expect.poll(() => focusedName(page), { timeout: 5000 }).toBe(before)
+  else await expect.poll(() => focusedName(page), { timeout: 5000 }).not.toBe('body')
+  expect(noiseless(errors)).toEqual([])
+}
+
+const STORE = 'pages/waimai/index/orderSheet?storeId=101&type=1'
+
+const ROADS: Record<string, Road> = {
+  'src/common/shopcart/cartList.vue': {
+    user: 10002,
+    path: STORE,
+    async open(page) {
+      await click(top(page, '[data-goods-id="10112"] [data-test=plus]'))
+      await press(top(page, '[data-test=strip]'))
+    },
+  },
+  'src/components/codeOrderCommon/homeComponet/businessInfo.vue': {
+    user: 10002,
+    path: STORE,
+    async open(page) {
+      await click(top(page, '[data-test=tab-info]'))
+      await press(top(page, '[data-test=report]'))
+    },
+  },
+  'src/components/tap/ShadeDialog.vue': {
+    user: 10002,
+    path: STORE,
+    async open(page) {
+      await click(top(page, '[data-test=tab-info]'))
+      await press(top(page, '[data-test=hygiene]'))
+    },
+  },
+  'src/components/waimai/checkout/waiMaiExplainDialog.vue': {
+    user: 10002,
+    path: STORE,
+    async open(page) {
+      await toCheckout(page)
+      await press(top(page, '[data-test=fee-help]'))
+    },
+  },
+  'src/components/waimai/checkout/offShelfDialog.vue': {
+    user: 10002,
+    path: STORE,
+    async open(page) {
+      await toCheckout(page)
+      await answer(page, '/Order/submit', { code: 1066, msg: '', data: [{ goodsId: 10112, specid: 0, attributeId: '', attributename: '', name: '牛肉粉', specName: '', number: 1 }] })
+      await press(top(page, '[data-test=submit]'))
+    },
+  },
+  'src/components/waimai/checkout/rechargeDiscountDialog.vue': {
+    user: 10002,
+    path: STORE,
+    async open(page) {
+      await toCheckout(page)
+      await answer(page, '/Order/submit', { code: 9994, msg: '', data: { send: 89, deduct: 400 } })
+      await press(top(page, '[data-test=submit]'))
+    },
+  },
+  'src/pages/mine/myOrder/components/orderConfirm.vue': {
+    user: 10002,
+    path: 'pages/mine/newMyOrder/index',
+    open: (page) => press(top(page, '[data-test=card-cancel]')),
+  },
+  'src/components/order/shoppingCardDialog.vue': {
+    user: 10002,
+    path: `pages/mine/myOrder/orderDetail?id=${ORDER(9)}&orderType=1`,
+    async open(page) {
+      await amend(page, '/Order/getOrderInfo', (d) => (d.shoppingCardDiscount = { hasShoppingCardDiscount: 1, total: 3, detail: [{ id: 1, combineString: '购物卡(7日) 抵扣3元' }] }))
+      await reopen(page)
+      await press(top(page, '[data-test=card-question]'))
+    },
+  },
+  // "催单成功" once for an order: each way hurries an order of its own
+  ...Object.fromEntries((['Escape', 'back'] as const).map((w, i) => [`MyDialog ${w}`, {
+    user: 10002 as const,
+    path: `pages/mine/myOrder/orderDetail?id=${ORDER(3 + i)}&orderType=1`,
+    file: 'src/components/MyDialog/MyDialog.vue',
+    only: w,
+    open: (page: Page) => press(top(page, '[data-test=hurry]')),
+  }])),
+  'src/components/detialTuiDialog/detialTuiDialog.vue': {
+    user: 10002,
+    path: `pages/mine/myOrder/orderDetail?id=${ORDER(3)}&orderType=1`,
+    open: (page) => press(top(page, '[data-test=refund-dialog]')),
+  },
+  'src/components/invitePoster/invitePoster.vue': {
+    user: 10001,
+    path: `pages/news/social/myGroup/groupQrCode?groupInfo=${encodeURIComponent(JSON.stringify({ groupId: 1, groupName: '临江美食圈' }))}`,
+    open: (page) => press(top(page, '[data-test=poster-share]')),
+  },
+  'src/components/game/gameNotice.vue': {
+    user: 10001,
+    path: `pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`,
+    async open(page) {
+      await press(top(page, '[data-test=more-toggle]'))
+      await press(top(page, '[data-test=game]'))
+      const game = opener
+      // the picker goes as the notice comes: the focus goes back to 游戏
+      await press(page.getByRole('dialog', { name: '请选择游戏' }).getByRole('button', { name: '江边飞镖' }))
+      opener = game
+    },
+  },
+  'src/components/circle/redPacketPopup.vue': {
+    user: 10002,
+    path: 'pages/news/index/newsindex',
+    noOpener: true,
+    open: (page) => skipNewcomer(page),
+  },
+  'src/components/circle/rewardPopupNative.vue': {
+    user: 10002,
+    path: 'pages/news/index/newsindex',
+    noOpener: true,
+    async open(page) {
+      await skipNewcomer(page)
+      await click(page.locator('[data-test=packet-take]'))
+    },
+  },
+  'src/pages/news/index/components/children/newUserPop.vue': {
+    user: 10002,
+    path: 'pages/news/index/newsindex',
+    noOpener: true,
+    open: async () => {},
+  },
+  'src/channels/views/search/showClose.vue': {
+    user: 10002,
+    path: 'pages/waimai/search/localPlaySearch',
+    async open(page) {
+      await addSearch('黄焖鸡')
+      await reopen(page)
+      await press(top(page, '[data-test=trash]'))
+    },
+  },
+  'src/pages/toshop/toSearch/toSearch.vue': {
+    user: 10002,
+    path: 'pages/toshop/toSearch/toSearch',
+    async open(page) {
+      await top(page, '[data-test=search-input]').fill('咖啡')
+      await click(top(page, '[data-test=search-go]'))
+      // the words searched are kept on the phone, for the next visit
+      await reopen(page)
+      await press(top(page, '[data-test=history-delete]'))
+    },
+  },
+  'src/pages/toshop/index/activity.vue': {
+    user: 10002,
+    path: 'pages/toshop/index/activity?storeId=306&goodsId=28050&goodsType=1',
+    open: (page) => press(top(page, '[data-test=claim]')),
+  },
+  'src/pages/task/components/popupProfit.vue': {
+    user: 10001,
+    path: 'pages/task/invite',
+    noOpener: true,
+    open: async () => {},
+  },
+  'src/pages/task/invite.vue': {
+    user: 10001,
+    path: 'pages/task/invite',
+    async open(page) {
+      await clearInviteGreeting(page)
+      await press(top(page, '[data-test=invite-main]'))
+    },
+  },
+  'src/pages/task/components/popupFacing.vue': {
+    user: 10001,
+    path: 'pages/task/invite',
+    async open(page) {
+      await clearInviteGreeting(page)
+      await press(top(page, '[data-test=invite-main]'))
+      const invited = opener
+      // the sheet gives way to the code: the focus goes back to what opened the sheet
+      await press(top(page, '[data-test=share-2]'))
+      opener = invited
+    },
+  },
+  'src/pages/waimai/index/HarvestAddress.vue': {
+    user: 10002,
+    path: 'pages/waimai/index/HarvestAddress',
+    open: (page) => press(top(page, '[data-test=search]')),
+  },
+  'src/pages/mine/shoppingCard/cardRecharge.vue': {
+    user: 10002,
+    path: 'pages/mine/shoppingCard/cardRecharge',
+    async open(page) {
+      await top(page, 'input').fill('ab1')
+      await press(top(page, '[data-test=submit]'))
+    },
+  },
+  'src/pages/mine/login/login.vue': {
+    path: 'pages/mine/login/login',
+    noOpener: true,
+    open: async () => {},
+  },
+  'src/pages/mine/myOrder/shopOrderList.vue': {
+    user: 10002,
+    path: 'pages/mine/myOrder/shopOrderList?type=1',
+    async open(page) {
+      await click(top(page, '[data-test=voucher-tab-9]'))
+      await press(top(page, '[data-test=voucher-kefu]'))
+    },
+  },
+  'src/pages/consumeCircle/promoter/components/noWithdrawal.vue': {
+    user: 10001,
+    path: 'pages/consumeCircle/promoter/index',
+    open: (page) => press(top(page, '[data-test=withdraw]')),
+  },
+  'src/pages/consumeCircle/promoter/components/contract.vue': {
+    user: 10001,
+    path: 'pages/consumeCircle/promoter/index',
+    async open(page) {
+      await press(top(page, '[data-test=withdraw]'))
+      const withdraw = opener
+      await press(top(page, '[data-test=gate-button]'))
+      opener = withdraw
+    },
+  },
+  'src/pages/consumeCircle/promoter/components/openPartner.vue': {
+    user: 10001,
+    path: 'pages/consumeCircle/promoter/index',
+    async open(page) {
+      // a promoter without a partner's rights yet
+      await amend(page, '/PlatformAgent/isOpenParnter', (d) => (d.status = 0))
+      await reopen(page)
+      await press(top(page, '[data-test=grid-6]'))
+    },
+  },
+  'src/pages/consumeCircle/promoter/newCommission.vue': {
+    user: 10001,
+    path: 'pages/consumeCircle/promoter/newCommission?consumerType=1',
+    open: (page) => press(top(page, '[data-test=card-button-0]')),
+  },
+  'src/pages/consumeCircle/promoter/components/explain.vue': {
+    user: 10001,
+    path: 'pages/consumeCircle/promoter/newCommission?consumerType=1',
+    async open(page) {
+      await click(top(page, '[data-test=tab-title-1]'))
+      await press(top(page, '[data-test=card-button-1]'))
+    },
+  },
+  'src/pages/consumeCircle/promoter/components/unsettledInvalidPop.vue': {
+    user: 10001,
+    path: 'pages/consumeCircle/promoter/commission?consumerType=1',
+    async open(page) {
+      await click(top(page, '.tab >> nth=1'))
+      await press(top(page, '[data-test=commission-row]'))
+    },
+  },
+  'src/components/waimai/checkout/bonusExplainDialog.vue': {
+    user: 10002,
+    path: 'pages/waimai/index/orderSheet?storeId=101&type=2',
+    async open(page) {
+      await click(top(page, '[data-goods-id="10112"] [data-test=plus]'))
+      await click(top(page, '[data-goods-id="10117"] [data-test=plus]'))
+      await click(top(page, '[data-test="right"] [data-test="btn"]'))
+      await click(top(page, '[data-test="pick-table"]'))
+      await click(page.locator('[data-test="cell"]', { hasText: '2号桌' }))
+      await click(page.locator('[data-test="chooser-confirm"]'))
+      // the deduction money left unused: the order asks first
+      await press(top(page, '[data-test="submit"]'))
+    },
+  },
+  'src/components/waimai/home/superiorNotice.vue': {
+    user: 10002,
+    path: 'pages/waimai/index/localPlayOfflineStore',
+    open: (page) => press(top(page, '[data-test=diamond]:has-text("精选好物")')),
+  },
+  'src/pages/mine/myOrder/refund.vue': {
+    user: 10002,
+    path: `pages/mine/myOrder/refund?orderSn=${ORDER(10)}&storeId=102&status=6&orderType=1`,
+    // "关闭" of the notice goes back to the order
+    leavesPage: true,
+    async open(page) {
+      await click(top(page, '[data-test="reason-open"]'))
+      await click(page.locator('[data-test="reason"]', { hasText: '商品撒漏/包装破损' }))
+      await click(page.locator('[data-test="reason-ok"]'))
+      // the refund taken as the platform answers it, the order left as it was for the next road
+      await answer(page, '/Chargeback/add', { code: 0, msg: '', data: null })
+      await press(top(page, '[data-test="refund-submit"]'))
+    },
+  },
+  // a vote is given once: each way votes as a user of its own
+  ...Object.fromEntries(([['Escape', 10001], ['back', 10002]] as const).map(([w, user]) => [`hongbao ${w}`, {
+    user,
+    path: 'pages/news/content/voteDetail?id=39001',
+    file: 'src/pages/news/content/components/hongbao.vue',
+    only: w,
+    open: (page: Page) => press(top(page, '[data-test=vote-item] >> nth=1')),
+  }])),
+  'src/pages/news/group/JoinGroup.vue': {
+    user: 10002,
+    path: 'pages/news/group/JoinGroup?qunId=2002&groupId=1',
+    open: (page) => press(top(page, '[data-test=join-open]')),
+  },
+  'src/pages/news/social/myGroup/GroupChatSettings.vue': {
+    user: 10002,
+    path: 'pages/news/social/myGroup/GroupChatSettings?groupId=2&qunId=2004',
+    open: (page) => press(top(page, '[data-test=open-rename]')),
+  },
+  'src/pages/news/social/myGroup/column.vue': {
+    user: 10001,
+    path: 'pages/news/social/myGroup/column?columnId=54006&groupId=1&source=1&columnEffect=2',
+    open: (page) => press(top(page, '[data-test=chat-add]')),
+  },
+  'src/pages/news/social/myGroup/groupEntry.vue': {
+    user: 10001,
+    path: `pages/news/social/myGroup/groupEntry?groupInfo=${encodeURIComponent(JSON.stringify({ groupId: 1, groupName: '临江美食圈' }))}`,
+    open: (page) => press(top(page, '[data-test=entry-add]')),
+  },
+  'src/pages/news/social/myGroup/columnManagement.vue': {
+    user: 10001,
+    path: 'pages/news/social/myGroup/columnManagement?groupId=1&columnId=54006&columnLevel=2',
+    open: (page) => press(top(page, '[data-test=sub-add]')),
+  },
+  'src/pages/news/social/components/shopwindow/ConfirmPopup.vue': {
+    user: 10001,
+    path: 'pages/news/social/myGroup/column?columnId=54007&groupId=1&source=1&columnEffect=4',
+    async open(page) {
+      await click(top(page, '[data-test=open-shop-window]'))
+      await expect.poll(() => top(page, '[data-test=win-row]').isVisible(), { timeout: 15_000 }).toBe(true)
+      await click(top(page, '[data-test=win-all]'))
+      await press(top(page, '[data-test=win-remove]'))
+    },
+  },
+  'src/pages/news/publish/drafts.vue': {
+    user: 10001,
+    path: 'pages/news/publish/drafts',
+    async open(page) {
+      await click(top(page, '[data-test=drafts-edit]'))
+      await click(top(page, '[data-test=drafts-all]'))
+      await press(top(page, '[data-test=drafts-delete]'))
+    },
+  },
+  'src/pages/news/publish/components/publishPopup.vue': {
+    user: 10001,
+    path: 'pages/news/publish/longArticle',
+    async open(page) {
+      await top(page, '[data-test=article-title]').fill('老街早点')
+      await press(top(page, '[data-test=article-back]'))
+    },
+  },
+  'src/pages/news/publish/components/tocPopup.vue': {
+    user: 10001,
+    // an article for an activity, whose topics it offers
+    path: 'pages/news/publish/longArticle?relationId=42002&relationType=6&type=false',
+    open: (page) => press(top(page, '[data-test=article-topic]')),
+  },
+  'src/shell/ColorPicker.vue': {
+    user: 10001,
+    path: 'pages/news/publish/longArticle',
+    async open(page) {
+      await press(top(page, 'button[aria-label="颜色"]'))
+      // the colour goes on the text being written: the picker gives the focus back to it
+      opener = 'DIV editor-surface'
+    },
+  },
+  'src/pages/news/publish/components/sendVideo.vue': {
+    user: 10001,
+    path: 'pages/news/index/newsindex',
+    async open(page) {
+      await quietHome(page)
+      await click(top(page, '[data-test="home-publish"]'))
+      await press(top(page, '[data-test="menu-发视频"]'))
+    },
+  },
+  'src/pages/news/publish/activity.vue': {
+    user: 10001,
+    path: 'pages/news/publish/activity',
+    open: (page) => press(top(page, '[data-test=activity-topic-add]')),
+  },
+  'src/pages/task/goodsDetail.vue': {
+    user: 10001,
+    path: 'pages/task/goodsDetail?egId=29014',
+    async open(page) {
+      await press(page.getByRole('button', { name: '立即兑换' }))
+      const exchange = opener
+      await click(page.getByRole('button', { name: '确认兑换' }))
+      opener = exchange
+    },
+  },
+  'src/pages/toshop/smallshop/common/smallCommon/houseFood.vue': {
+    user: 10001,
+    path: 'pages/toshop/smallshop/smallindex?storeId=304',
+    open: (page) => press(top(page, '[data-test=order-button]')),
+  },
+  'src/pages/toshop/smallshop/common/smallCommon/shareStore.vue': {
+    user: 10001,
+    path: 'pages/toshop/smallshop/smallindex?storeId=301',
+    open: (page) => press(top(page, '[data-test=poster]')),
+  },
+  'src/pages/toshop/smallshop/components/sharePoster.vue': {
+    user: 10001,
+    path: 'pages/toshop/smallshop/goodsDetail?id=28502&storeId=301&goodsType=2',
+    open: (page) => press(top(page, '[data-test=make-poster]')),
+  },
+  'src/pages/toshop/smallshop/writeValution.vue': {
+    user: 10001,
+    path: 'pages/toshop/smallshop/writeValution',
+    stored: { storeId: '301', smallStoreId: '301', storeName: '江畔咖啡馆' },
+    async open(page) {
+      const rows = top(page, '[data-test=rate-row]')
+      await click(rows.locator('[data-test=star-5]'))
+      await top(page, '[data-test=valuation-text]').fill('拿铁很香')
+      // the valuation taken as the platform answers it, so that each way can write it
+      await answer(page, '/Comment/setComment', { code: 0, msg: '', data: null })
+      await press(top(page, '[data-test=publish]'))
+    },
+  },
+  'src/pages/vendora/index/storeOrder.vue': {
+    user: 10002,
+    path: 'pages/vendora/index/storeOrder?storeId=201',
+    noOpener: true,
+    async open(page) {
+      // a store closed for now that takes orders for later
+      await amend(page, '/Store/getStore', (d) => Object.assign(d, { storeStatus: 0, storeReserveStatus: 1, storeReserveTips: '明日9:00起送' }))
+      await reopen(page)
+    },
+  },
+  'src/pages/consumeCircle/components/redPacket.vue': {
+    user: 10002,
+    path: 'pages/consumeCircle/otherIndex?ccId=2',
+    withItsPage: true,
+    open: (page) => press(top(page, '[data-test=receive]')),
+  },
+  'src/pages/news/content/player/popups.vue': {
+    user: 10001,
+    path: 'pages/news/content/smallVideo?id=37001',
+    stored: { smallvideo: JSON.stringify({ playId: 37001, type: 12 }) },
+    open: (page) => press(page.locator('[data-test="small-video-page"] [data-test="pager-comment"]').first()),
+  },
+  'src/pages/news/group/chatList.vue': {
+    user: 10001,
+    path: 'pages/news/group/chatList',
+    open: (page) => press(top(page, '[data-test=conversation-more]')),
+  },
+  'src/pages/news/social/components/index/menuPopup.vue': {
+    user: 10001,
+    path: 'pages/news/social/index/index?id=1&agentId=10001',
+    open: (page) => press(top(page, '[data-test=article-card] [data-test=menu]')),
+  },
+}
+
+describe('every drawn dialog', () => {
+  it('has a road here', () => {
+    const files = new Set(Object.entries(ROADS).map(([key, road]) => road.file ?? key))
+    expect([...files, ...UNPLACED].filter((f) => !EXTRA.includes(f)).sort()).toEqual(dialogFiles())
+  })
+
+  it.each(UNPLACED)('%s is placed by no page', (file) => {
+    // its folder and name, as an import of it spells them
+    const spelled = `${basename(dirname(file))}/${basename(file, '.vue')}`
+    const importers = appFiles().filter((f) => f !== file && !f.endsWith('.test.ts') && readFileSync(f, 'utf8').includes(spelled))
+    expect(importers).toEqual([])
+  })
+
+  describe.each(Object.entries(ROADS))('%s', (_, road) => {
+    it.each((['Escape', 'back'] as const).filter((w) => !road.only || road.only === w))('closes by %s, the focus back where it was', (way) => sweep(road, way), 60_000)
+  })
+})
+
+// the comment panel of the short videos: a dialog while up, drawn below the screen when put away
+const EXTRA = ['src/pages/news/content/player/popups.vue']
+// dialogs no page places (yet): when one is placed, it needs a road above
+const UNPLACED = ['src/pages/toshop/index/compontents/sharePoster/sharePoster.vue', 'src/pages/vendora/components/columnSuperior.vue']
