@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import priceCode from './priceCode.json'
 import {
-  PRICE_CODE, balanceYuanText, deductionFenText, fenText, yuanOf, yuanCutOf, yuan2Of, yuan1Of, fenOf, decimalsOf, makePriceFn as c, unmakePriceFn, cutPoint2, groupPrice, grossProfit, bonusPrice,
+  PRICE_CODE, balanceYuanText, deductionCountText, fenText, yuanOf, yuanCutOf, yuan2Of, yuan1Of, fenOf, decimalsOf, makePriceFn as c, unmakePriceFn, cutPoint2, groupPrice, grossProfit, bonusPrice,
   specialPrice, extendPrice, discount, discountIcon, isShowDiscount,
 } from './money'
 
@@ -224,12 +224,22 @@ describe('fen shown in yuan', () => {
 // 我的 gets deduction money in fen and the task centre in yuan: a user reads one figure, unit and all
 describe('a balance with its unit', () => {
   it.each([
-    [74, '0.74', '0.74元'],
-    [0, '0', '0.00元'],
-    [70, '0.7', '0.70元'],
-    [123456, '1234.56', '1234.56元'],
-  ])('%s fen and %s yuan both read %s', (fen, yuan, shown) => {
-    expect([deductionFenText(fen), balanceYuanText(yuan)]).toEqual([shown, shown])
+    ['0.74', '0.74元'],
+    ['0', '0.00元'],
+    [0.7, '0.70元'],
+    ['1234.56', '1234.56元'],
+  ])('%s yuan reads %s', (yuan, shown) => {
+    expect(balanceYuanText(yuan)).toBe(shown)
+  })
+
+  it.each([
+    [800, '800'],
+    ['309', '309'],
+    [0, '0'],
+    [undefined, '0'],
+    ['abc', '0'],
+  ])('deduction money of %s units reads %s', (units, shown) => {
+    expect(deductionCountText(units)).toBe(shown)
   })
 
   it('reads nothing for what is not a number', () => {

@@ -383,14 +383,18 @@ export function decimalsOf(amount: Plain): number {
   return frac ? frac.length : 0
 }
 
-/**
- * A balance of whole fen with its unit, as the wallet figures of 我的 and the task centre's header
- * show deduction money and card money alike: two decimals, cut: 74 → '0.74元', 1200 → '12.00元'.
- */
-export const deductionFenText = (fen: Plain): string => `${yuan2Of(fen)}元`
+/** Yuan of fen with two decimals, cut, and the unit: 74 → '0.74元', 1200 → '12.00元'. */
+const fenYuanText = (fen: Plain): string => `${yuan2Of(fen)}元`
 
-/** The same for an amount in yuan: '0.7' → '0.70元'; '' for anything that is not a number. */
-export const balanceYuanText = (yuan: Plain): string => (numericText(yuan) === undefined ? '' : deductionFenText(fenOf(yuan)))
+/** A balance in yuan as the wallet figures of 我的 and the task centre show it: '0.7' → '0.70元'; '' for anything that is not a number. */
+export const balanceYuanText = (yuan: Plain): string => (numericText(yuan) === undefined ? '' : fenYuanText(fenOf(yuan)))
+
+/**
+ * Deduction money as every screen shows a balance or an amount of it: the count of its units as it
+ * comes (one unit is one fen of an order), without a unit: 800 → '800', '309' → '309'; '0' for a
+ * missing or unreadable value.
+ */
+export const deductionCountText = (units: unknown): string => numericText(units)?.replace(/^\+/, '') ?? '0'
 
 /**
  * Fen as yuan in the shortest decimal form, as order lists, pay results, invitations and commissions

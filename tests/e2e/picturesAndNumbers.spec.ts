@@ -6,7 +6,7 @@ import { openAt, shown } from './steps/shopPages'
 
 // Pictures and figures as a user meets them: a job's company logo and duties that stay on the screen,
 // a picture that fails drawing the app's placeholder, a transparent picture sent in chat arriving on
-// white, 抵扣金 reading the same on 我的 and in the task centre, and the resume's pending line opening
+// white, 抵扣金 reading on 我的 and in the task centre as its balance page does, and the resume's pending line opening
 // the base record.
 
 // a transparent picture with a dark mark in its middle: its corners must come out white, not black
@@ -65,18 +65,19 @@ it('sends a transparent picture in chat on white', async () => {
   expect(Math.min(r, g, b)).toBeGreaterThan(240)
 })
 
-it('reads 抵扣金 the same, with its unit, on 我的 and in the task centre', async () => {
+it('reads 抵扣金 on 我的 and in the task centre as its balance page reads it', async () => {
   await takeCircleRewards(10001)
   const { context } = await openApp()
   await logInAs(context, 10001)
   const mine = await openAt(context, '/pages/mine/newIndex')
   const onMine = shown(mine.page, '[data-test=balance-gold]')
-  await expect.poll(() => onMine.innerText(), { timeout: 15_000 }).toMatch(/^\d+\.\d{1,2}元$/)
-  const task = await openAt(context, '/pages/task/newIndex')
+  await expect.poll(() => onMine.innerText(), { timeout: 15_000 }).toMatch(/^[1-9]\d*$/)
   const figure = await onMine.innerText()
-  expect(figure).not.toBe('0.00元')
+  const task = await openAt(context, '/pages/task/newIndex')
   const inTask = shown(task.page, '[data-test=task-asset-0]')
   await expect.poll(async () => (await inTask.innerText()).trim(), { timeout: 15_000 }).toBe(figure)
+  const balance = await openAt(context, '/pages/mine/deduction/bonusBalance')
+  await expect.poll(async () => (await shown(balance.page, '[data-test=num]').innerText()).trim(), { timeout: 15_000 }).toBe(figure)
 })
 
 it("opens the base record from the resume's 基础信息未完善 line", async () => {

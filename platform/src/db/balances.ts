@@ -261,11 +261,14 @@ export function billPage(db: Database, userId: number, filter: BillFilter, page:
   return groups
 }
 
-/** Yuan paid with card money in one month ("YYYY-MM") under the kind filter; money paid in is no spending. */
+/**
+ * Yuan that left the card in one month ("YYYY-MM") under the kind filter: every line the bill shows
+ * with a minus (paid, expired); a refunded order's money came back and is no spending.
+ */
 function monthSpent(db: Database, userId: number, filter: BillFilter, time: string): number {
   const bounds = monthBounds(time.replace('-', '') + '01')!
   const where = billWhere({ balanceType: filter.balanceType, month: bounds, storeId: filter.storeId })
-  const fen = db.prepare(`SELECT COALESCE(SUM(amount_fen), 0) FROM card_bill_lines WHERE ${where.sql} AND status = 0 AND inc_ded_type = 2`)
+  const fen = db.prepare(`SELECT COALESCE(SUM(amount_fen), 0) FROM card_bill_lines WHERE ${where.sql} AND status <> 1 AND inc_ded_type = 2`)
     .pluck().get(userId, ...where.args) as number
   return yuan(fen)
 }

@@ -1,6 +1,7 @@
 // New customers of the takeaway and local-deals services: the goods sold to them at a special
 // price, and each account's offer (when its clock started, whether it ordered or took the packet).
 import type { Database } from 'better-sqlite3'
+import { SHOWN_SUBSIDY } from './goodsSubsidy'
 
 /** A goods as the new-customer lists carry it; money in fen. */
 export interface NewCustomerGoods {
@@ -48,7 +49,7 @@ export const storeRowOf = (db: Database, storeId: number): unknown =>
   db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId)
 
 export const goodsFactsOf = (db: Database, goodsId: number): GoodsFacts | undefined =>
-  db.prepare('SELECT sales, subsidy_fen, active_limit_num FROM goods WHERE id = ?').get(goodsId) as GoodsFacts | undefined
+  db.prepare(`SELECT g.sales, ${SHOWN_SUBSIDY} AS subsidy_fen, g.active_limit_num FROM goods g WHERE g.id = ?`).get(goodsId) as GoodsFacts | undefined
 
 /** An account that has ordered is no new customer any more. */
 export function markHasOrdered(db: Database, userId: number): void {

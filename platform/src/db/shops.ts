@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3'
 import { deductionMoney } from './balances'
 import { nowSeconds } from './clock'
 import { encodePrice } from './priceCode'
+import { SHOWN_SUBSIDY } from './goodsSubsidy'
 
 export type ShopService = 'waimai' | 'lumora'
 
@@ -311,7 +312,7 @@ export const menuCategories = (db: Database, storeId: number): { id: number; nam
 
 /** What the menu shows of each goods of a store beside its sale record: sales and subsidy. */
 export const goodsSales = (db: Database, storeId: number): { id: number; sales: number; virtual_sales: number; subsidy_fen: number }[] =>
-  db.prepare('SELECT id, sales, virtual_sales, subsidy_fen FROM goods WHERE store_id = ?').all(storeId) as
+  db.prepare(`SELECT g.id, g.sales, g.virtual_sales, ${SHOWN_SUBSIDY} AS subsidy_fen FROM goods g WHERE g.store_id = ?`).all(storeId) as
     { id: number; sales: number; virtual_sales: number; subsidy_fen: number }[]
 
 /** A store's delivery times by distance, nearest band first. */
@@ -362,7 +363,7 @@ export const homeStoreRows = <T>(db: Database, service: string, cityCode: string
 
 /** Sales and subsidy of each goods of a store. */
 export const goodsSubsidies = (db: Database, storeId: number): { id: number; sales: number; subsidy_fen: number }[] =>
-  db.prepare('SELECT id, sales, subsidy_fen FROM goods WHERE store_id = ?').all(storeId) as { id: number; sales: number; subsidy_fen: number }[]
+  db.prepare(`SELECT g.id, g.sales, ${SHOWN_SUBSIDY} AS subsidy_fen FROM goods g WHERE g.store_id = ?`).all(storeId) as { id: number; sales: number; subsidy_fen: number }[]
 
 /** What a paid order of the store spent on goods on average; null before the first. */
 export const averagePaidGoods = (db: Database, storeId: number): number | null =>

@@ -2,6 +2,7 @@
 // categories, the fixed sections and activity strips, the sales figures, and each user's search
 // history within the store.
 import type { Database } from 'better-sqlite3'
+import { SHOWN_SUBSIDY } from './goodsSubsidy'
 
 export interface CategoryRow {
   id: number
@@ -18,7 +19,7 @@ export interface GoodsSales {
 }
 
 export const goodsSalesOf = (db: Database, storeId: number): GoodsSales[] =>
-  db.prepare('SELECT id, sales, virtual_sales, subsidy_fen FROM goods WHERE store_id = ?').all(storeId) as GoodsSales[]
+  db.prepare(`SELECT g.id, g.sales, g.virtual_sales, ${SHOWN_SUBSIDY} AS subsidy_fen FROM goods g WHERE g.store_id = ?`).all(storeId) as GoodsSales[]
 
 /** The store's shown categories (the new-customer one left out), in their order. */
 export const shownCategories = (db: Database, storeId: number): CategoryRow[] =>

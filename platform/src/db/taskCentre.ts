@@ -368,7 +368,8 @@ export function unreceived(db: Database, userId: number, now = nowSeconds()) {
 }
 
 export function topInfo(db: Database, userId: number, now = nowSeconds()) {
-  return { bonus: yuanText(deductionMoney(db, userId, now)), money: yuanText(cardTotalFen(db, userId, now)), score: pointsOf(db, userId) }
+  // deduction money goes as its count of units, as every other reply of a balance sends it
+  return { bonus: deductionMoney(db, userId, now), money: yuanText(cardTotalFen(db, userId, now)), score: pointsOf(db, userId) }
 }
 
 // ---- the lottery --------------------------------------------------------------------------------

@@ -46,9 +46,9 @@ export function inviteList(db: Database, userId: number) {
 
 interface RankRow { id: number; avatar: string; nickname: string; inviteNum: number; receiveMoney: number }
 
-/** Inviters by friends invited, then by rewards earned. */
+/** Inviters by friends invited, then by rewards earned: deduction money and card money, as 累计收益 sums them. */
 const RANKED = `SELECT u.id, u.avatar, u.nickname, count(*) AS inviteNum,
-    (SELECT COALESCE(SUM(r.bonus_fen), 0) FROM invite_rewards r WHERE r.inviter_id = u.id) AS receiveMoney
+    (SELECT COALESCE(SUM(r.bonus_fen + r.card_fen), 0) FROM invite_rewards r WHERE r.inviter_id = u.id) AS receiveMoney
   FROM invitations i JOIN users u ON u.id = i.inviter_id GROUP BY u.id ORDER BY inviteNum DESC, receiveMoney DESC, u.id`
 
 export function inviteRanking(db: Database, userId: number) {

@@ -1,5 +1,6 @@
 // The notes, pictures and navigator category of a local-deals goods beyond its menu record.
 import type { Database } from 'better-sqlite3'
+import { SHOWN_SUBSIDY } from './goodsSubsidy'
 
 /** What a local-deals goods detail shows beyond its menu record; nothing for a goods without notes. */
 export function vendoraDetailExtras(db: Database, goodsId: number): Record<string, unknown> {
@@ -14,7 +15,7 @@ export function vendoraDetailExtras(db: Database, goodsId: number): Record<strin
       return []
     }
   }
-  const subsidy = db.prepare('SELECT subsidy_fen FROM goods WHERE id = ?').pluck().get(goodsId) as number | undefined
+  const subsidy = db.prepare(`SELECT ${SHOWN_SUBSIDY} FROM goods g WHERE g.id = ?`).pluck().get(goodsId) as number | undefined
   return {
     snId: nav ?? 0,
     // a plain amount in fen, unlike the coded money beside it

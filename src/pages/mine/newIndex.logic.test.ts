@@ -14,8 +14,9 @@ it.each([
 })
 
 it.each([
-  [{ icon: 'gold', num: 74 }, '0.74元'],
-  [{ icon: 'gold', num: 0 }, '0.00元'],
+  [{ icon: 'gold', num: 74 }, '74'],
+  [{ icon: 'gold', num: 0 }, '0'],
+  [{ icon: 'gold', num: '805' }, '805'],
   [{ icon: 'card', num: 243 }, '243.00元'],
   [{ icon: 'card', num: '66.6' }, '66.60元'],
 ])('gives the wallet figure %o its unit: %s', (item, shown) => {

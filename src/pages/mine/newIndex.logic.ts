@@ -1,6 +1,6 @@
 // The "我的" tab's rules: the entries it draws before any reply, the badge and promoter card texts,
 // and what counts as a value a reply gave. The loads and taps are in newIndex.page.ts.
-import { balanceYuanText, deductionFenText } from '@/common/money'
+import { balanceYuanText, deductionCountText } from '@/common/money'
 import { imgBaseUrl } from '@/config'
 import { serviceHotline } from '@/config/settings'
 import type { ServiceReply } from '@/server/reply'
@@ -71,8 +71,11 @@ export function badgeText(num: unknown): string {
 /** What a balance or counter shows: the reply's value as it came, when it is a plain value. */
 export const plain = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string'
 
-/** A wallet card's figure with its unit: the card balance comes in yuan, deduction money in fen. */
-export const balanceText = (item: Entry): string => (item.icon === 'gold' ? deductionFenText(item.num) : balanceYuanText(item.num))
+/**
+ * A wallet card's figure: the card balance is yuan and says so; deduction money is a count of its own
+ * units, read as it comes, as its balance page, the task centre and the checkouts read it.
+ */
+export const balanceText = (item: Entry): string => (item.icon === 'gold' ? deductionCountText(item.num) : balanceYuanText(item.num))
 
 /** A reply that came with data, whatever its code: the order chain goes on only past these. */
 export const hasData = (r: ServiceReply | null): r is ServiceReply => !!r && r.data !== null && r.data !== undefined

@@ -75,7 +75,7 @@ describe('the 我的 tab', () => {
     expect(page.querySelector('.nickname')?.textContent).toBe('临江小鱼')
     expect(page.querySelector('.id')?.textContent).toBe('ID:10001')
     expect([...page.querySelectorAll('.counters b')].map((b) => b.textContent)).toEqual(['3', '2', '7', '25'])
-    expect([...page.querySelectorAll('.balance b')].map((b) => b.textContent)).toEqual(['66.60元', '50.00元'])
+    expect([...page.querySelectorAll('.balance b')].map((b) => b.textContent)).toEqual(['66.60元', '5000'])
     expect([...page.querySelectorAll('.badge')].map((b) => b.textContent)).toEqual(['3', '99', '99'])
     expect(text()).toContain('居民服务')
     expect(text()).toContain('申请加入')

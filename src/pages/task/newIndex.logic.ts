@@ -1,6 +1,6 @@
 // The task centre page's rules.
 import { num } from '@/server/reply'
-import { balanceYuanText } from '@/common/money'
+import { balanceYuanText, deductionCountText } from '@/common/money'
 import type { TaskMoney } from '@/store'
 
 /** The header assets of an asset reply: deduction money and card balance as sent, points as a number. */
@@ -9,8 +9,11 @@ export function assetsOf(data: { bonus?: unknown; money?: unknown; score?: unkno
   return [asSent(data.bonus), asSent(data.money), num(data.score)]
 }
 
-/** A header chip's words: deduction money and the card balance are yuan and say so; points are a count. */
-export const assetText = (value: string | number, i: number): string => (i < 2 ? balanceYuanText(value) || String(value) : String(value))
+/** A header chip's words: deduction money a count of its units as 我的 shows it, the card balance yuan with its unit, points a count. */
+export function assetText(value: string | number, i: number): string {
+  if (i === 0) return deductionCountText(value)
+  return i === 1 ? balanceYuanText(value) || String(value) : String(value)
+}
 
 export const TYPE_TABS = ['任务', '积分商城'] as const
 

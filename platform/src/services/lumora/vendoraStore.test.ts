@@ -48,7 +48,7 @@ describe('store lists', () => {
     expect((await call(app, L('/Mall/getSpecialGoods'), { storeId: 202, source: 2, page: 1, pageSize: 4, type: 1 })).data).toEqual({})
     const recommended = (await call(app, L('/Mall/getSpecialGoods'), { storeId: 201, source: 1, page: 1, pageSize: 4, type: 1 })).data
     expect(recommended.map((g: { id: number }) => g.id)).toEqual([20111, 20115, 20112, 20113])
-    expect(recommended[0].subsidyBonudss).toBe(300)
+    expect(recommended[0].subsidyBonudss).toBe(200)
     const all = (await call(app, L('/Mall/getAllGoodsList'), { storeId: 201, page: 1, pageSize: 50 })).data.map((g: { id: number }) => g.id)
     expect(all).not.toContain(20116)
     expect((await call(app, L('/Mall/getSpecialGoods'), { storeId: 201, source: 9 })).code).toBe(1)
@@ -66,7 +66,7 @@ describe('store lists', () => {
   it('gives the goods detail its notes, markup as the merchant wrote it', async () => {
     const g = (await call(app, L('/product/getInfo'), { pId: 20115, storeId: 201, type: 1 })).data
     expect(g.instructions.default).toContain('<script>')
-    expect(g).toMatchObject({ snId: 2751, subsidyBonudss: 250, isMultiNorm: 1 })
+    expect(g).toMatchObject({ snId: 2751, subsidyBonudss: 300, isMultiNorm: 1 })
   })
 })
 

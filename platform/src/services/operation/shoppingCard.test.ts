@@ -69,8 +69,9 @@ describe('the bill', () => {
     expect(lines.map((l) => l.createTime)).toEqual([...lines.map((l) => l.createTime)].sort((a, b) => b - a))
     for (const g of pages.flat()) {
       for (const l of g.dataList) expect(chinaTime(l.createTime, 'YYYY-MM')).toBe(g.time)
-      const paid = lines.filter((l) => chinaTime(l.createTime, 'YYYY-MM') === g.time && l.scoOrderStatus === 0)
-      expect(g.totalMoney).toBeCloseTo(paid.reduce((s, l) => s + l.scoNumber, 0), 5)
+      // 支出 is what the lines shown with a minus add up to: paid and expired, not a refund
+      const out = lines.filter((l) => chinaTime(l.createTime, 'YYYY-MM') === g.time && l.scoOrderStatus !== 1)
+      expect(g.totalMoney).toBeCloseTo(out.reduce((s, l) => s + l.scoNumber, 0), 5)
     }
   })
 

@@ -273,7 +273,8 @@ export function registerBoard(app: FastifyInstance): void {
       positionId: r.id,
       companyId: r.company_id,
       position: r.title,
-      wage: `${r.wage_min}-${r.wage_max}元/月`,
+      // whole yuan, cut, as the job list and the job's own page show the same pay
+      wage: `${Math.trunc(r.wage_min)}-${Math.trunc(r.wage_max)}元/月`,
       jobType: r.job_type,
       time: r.created_at,
       experience: name('jobExperience', r.experience_id),

@@ -107,7 +107,7 @@ describe('a job and its company', () => {
     expect(full.every((r) => r.jobType === 0) && part.every((r) => r.jobType === 1)).toBe(true)
     expect(full.length + part.length).toBe(all.length)
     expect(all.find((r) => r.positionId === 1004).wage).toBe('0-0元/月')
-    expect(all.find((r) => r.positionId === 1003).isApply).toBe(1)
+    expect(all.find((r) => r.positionId === 1003)).toMatchObject({ isApply: 1, wage: '1000-3000元/月' })
     const base = (await call(app, `${R}/Company/baseInfo`, { companyId: 1 })).data
     expect(base.positionNum).toBe(all.length)
   })

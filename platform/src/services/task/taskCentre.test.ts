@@ -32,10 +32,11 @@ const calendar = async (id: number) => Object.values((await ask(id, '/SignInDail
 const daysIn = async (id: number, state: number) => (await calendar(id)).flatMap((d, i) => (d.isSignIn === state ? [i + 1] : []))
 
 describe('header and new-user period', () => {
-  it('answers deduction money and card balance as yuan text and points as a number', async () => {
+  it('answers deduction money as the count the balance page reads, the card balance as yuan text and points as a number', async () => {
     const { data } = await ask(10001, '/Index/getTopInfo')
     expect(data.score).toBe(250)
-    expect(data.bonus).toMatch(/^\d+\.\d{2}$/)
+    expect(data.bonus).toBe(deduction(10001))
+    expect((await call(app, '/operation/bonus/getInfo', { token: 'lumora-seed-10001' })).data.num).toBe(data.bonus)
     expect(data.money).toMatch(/^\d+\.\d{2}$/)
   })
 

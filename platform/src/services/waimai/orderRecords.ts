@@ -222,8 +222,11 @@ export function discountLines(db: Database, o: OrderRow): { title: string; money
   return lines.filter((l) => l.money > 0)
 }
 
-/** Everything taken off the order, in fen. */
-const takenOff = (o: OrderRow) => o.bonus_fen + o.afr_minus_fen + o.new_customer_minus_fen + o.coupon_fen + o.dc_reduction_fen
+/** What the fee's allowance took off the delivery fee, in fen: the "活动减" beside the fee row. */
+const feeAllowance = (o: OrderRow) => Math.max(0, o.delivery_base_fen + o.markup_fen - o.delivery_fen)
+
+/** Everything taken off the order, in fen: the fee's allowance too, as the checkout counted it. */
+const takenOff = (o: OrderRow) => o.bonus_fen + o.afr_minus_fen + o.new_customer_minus_fen + o.coupon_fen + o.dc_reduction_fen + feeAllowance(o)
 
 // --- the list card ------------------------------------------------------------------------------
 

@@ -61,7 +61,7 @@ describe('the menu', () => {
     const goods = list.flatMap((c: any) => c.productList)
     expect(goods.every((g: any) => typeof g.image === 'string' && g.image.startsWith('/img/tile/goods-'))).toBe(true)
     expect(goods.find((g: any) => g.id === 10403)).toMatchObject({ isMultiNorm: 1, normList: [expect.anything(), expect.anything()] })
-    expect(goods.find((g: any) => g.id === 10401)).toMatchObject({ sales: expect.any(Number), subsidyBonudss: 150, isSoldOut: 0 })
+    expect(goods.find((g: any) => g.id === 10401)).toMatchObject({ sales: expect.any(Number), subsidyBonudss: 300, isSoldOut: 0 })
     expect(goods.find((g: any) => g.id === 10405)).toMatchObject({ islonelyProduct: 1 })
   })
 

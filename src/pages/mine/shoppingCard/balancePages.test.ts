@@ -90,7 +90,7 @@ describe('the bill', () => {
     expect(app.findAll('[data-test=month]')).toHaveLength(1)
     expect(app.findAll('[data-test=line]')).toHaveLength(2)
     expect(text()).toContain('2026年05月')
-    expect(text()).toContain('支出52元')
+    expect(text()).toContain('支出52.00元')
     expect(asked.filter((p) => p.endsWith('/getOrderList'))).toHaveLength(3)
   })
 

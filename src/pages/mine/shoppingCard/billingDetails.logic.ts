@@ -3,6 +3,7 @@
 import { formatTime } from '@/common/filters'
 import { list, record, text } from '@/server/reply'
 import type { CardBillLine } from '@/server/types/mine'
+import { numb } from './cardMoney'
 
 export const KIND_LABELS: Record<string, string> = { 1: '平台通用额度', 2: '餐饮额度', 3: '商家额度', 4: '联盟商圈额度' }
 export const ALL_KINDS = '全部'
@@ -36,20 +37,35 @@ export interface BillLineView {
   time: string
 }
 
-/** What a bill line shows before its amount: the store paid, "已过期", or nothing for a refund. */
+const cutName = (storeName: unknown) => {
+  const name = Array.from(text(storeName))
+  return name.length > NAME_LIMIT ? name.slice(0, NAME_LIMIT).join('') + '…' : name.join('')
+}
+
+/**
+ * What a bill line shows before its amount: the store paid, "已过期", or for a refund the store that
+ * refunded, so no line reads as a bare amount.
+ */
 export function lineText(status: unknown, storeName: unknown): string {
   const s = Number(status)
+  if (status === null || status === '' || !Number.isFinite(s)) return ''
   if (s === 2) return '已过期'
-  if (s !== 0 || status === null || status === '') return ''
-  const name = Array.from(text(storeName))
-  return '支付给' + (name.length > NAME_LIMIT ? name.slice(0, NAME_LIMIT).join('') + '…' : name.join(''))
+  if (s === 1) return '退款·' + cutName(storeName)
+  return s === 0 ? '支付给' + cutName(storeName) : ''
+}
+
+/** A bill line's amount, two decimals as every amount of these pages: a refund came back (+), the rest went out (−). */
+export function lineAmount(status: unknown, yuan: unknown): string {
+  const shown = numb(yuan)
+  if (!shown) return ''
+  return (Number(status) === 1 ? '+' : '-') + shown + '元'
 }
 
 export function lineView(l: CardBillLine): BillLineView {
   return {
     scoId: text(l.scoId),
     text: lineText(l.scoOrderStatus, l.storeName),
-    amount: '-' + text(l.scoNumber) + '元',
+    amount: lineAmount(l.scoOrderStatus, l.scoNumber),
     refunded: Number(l.scoOrderStatus) === 1,
     balanceName: text(l.balanceName),
     time: formatTime(text(l.createTime)) ?? '',

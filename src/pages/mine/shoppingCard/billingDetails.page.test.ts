@@ -50,7 +50,7 @@ describe('the bill', () => {
     expect(sent()).toEqual([1, 2, 3].map((p) => ({ balanceType: '0', YmdDate: '', page: String(p) })))
     expect(page.groups.value.map((g) => [g.time, g.continued])).toEqual([['2026-05', false], ['2026-05', true], ['2026-04', false]])
     expect(page.headerMonth(page.groups.value[0])).toBe('2026年05月')
-    expect(page.groups.value[0].lines[0]).toMatchObject({ text: '支付给老街牛肉面馆', amount: '-18元' })
+    expect(page.groups.value[0].lines[0]).toMatchObject({ text: '支付给老街牛肉面馆', amount: '-18.00元' })
     expect(page.state).toMatchObject({ done: true, empty: false, loading: false })
   })
 

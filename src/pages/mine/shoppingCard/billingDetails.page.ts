@@ -8,6 +8,7 @@ import { isOk, list, record, replyOf, text } from '@/server/reply'
 import { createPaged, type Paged } from '@/common/page/paged'
 import { ALL_KINDS, type BillGroup, type KindOption, lineView, monthInfo, monthLabel, type YearOption, ymdOf } from './billingDetails.logic'
 import type { CardBillLine } from '@/server/types/mine'
+import { numb } from './cardMoney'
 import { ROUTES } from '@/routes/aliases'
 
 /** A month split over two pages shows one header: a group whose month came before continues it. */
@@ -32,7 +33,7 @@ export function createBillPage() {
     }
     const rows = list(record(reply.data).data).map((r) => {
       const g = record(r)
-      return { time: text(g.time), totalMoney: text(g.totalMoney), continued: false, lines: list(g.dataList).map((l) => lineView(record<CardBillLine>(l))) }
+      return { time: text(g.time), totalMoney: numb(g.totalMoney), continued: false, lines: list(g.dataList).map((l) => lineView(record<CardBillLine>(l))) }
     })
     return { rows, ended: rows.length === 0 }
   }, {

@@ -45,8 +45,8 @@ export function namedCardBoxes(card: NamedCard): NamedBox[] {
   const end = '到期时间：' + (Number(card.isLimitTime) === 1 ? changeTimeFull(text(card.limitTime)) ?? '' : '无限制')
   const base = { heading: name + '额度', note: '仅限' + name + '使用', end }
   const boxes: NamedBox[] = []
-  if (Number(card.canUseMoney) > 0) boxes.push({ ...base, amount: text(card.canUseMoney), frozen: false })
-  if (Number(card.frozenAmount) > 0) boxes.push({ ...base, amount: text(card.frozenAmount), frozen: true })
+  if (Number(card.canUseMoney) > 0) boxes.push({ ...base, amount: numb(card.canUseMoney), frozen: false })
+  if (Number(card.frozenAmount) > 0) boxes.push({ ...base, amount: numb(card.frozenAmount), frozen: true })
   return boxes
 }
 

@@ -57,11 +57,17 @@ export function createHomepage() {
     state.userId = shownUserId(query, getStore(SMALL_USER_ID))
     // the text "12" and the number 12 are the same user
     state.isShow = String(state.userId) !== String(store.state.userId)
+    await loadInfo(true)
+  }
+
+  /** The header's counts; after a delete they are read again, quietly, so they agree with 我的. */
+  async function loadInfo(first: boolean) {
     const reply = await replyOf(MyInfo({ userId: state.userId, token: store.state.token }))
     state.loading = false
     if (isOk(reply)) state.info = dataOf(reply) ?? {}
-    else shell.ui.showToast({ title: text(reply?.msg) || '加载失败', icon: 'none' })
+    else if (first) shell.ui.showToast({ title: text(reply?.msg) || '加载失败', icon: 'none' })
   }
+  const offDelete = shell.events.on(DEL_PULISH_LIST, () => void loadInfo(false))
 
   function back() {
     const step = backStep(state.query)
@@ -86,7 +92,10 @@ export function createHomepage() {
     }
   }
   const timers = createPageTimers()
-  const onUnload = () => timers.stop()
+  const onUnload = () => {
+    timers.stop()
+    offDelete()
+  }
 
   return { state, onLoad, back, chat, guard, onUnload }
 }

@@ -104,6 +104,17 @@ describe('the saved amount', () => {
     expect(saved(input({ pickUp: true, bonusFen: 300, bonusOn }), 0, { afrMinusAmount: 100 })).toBe(expected)
   })
 
+  it('adds up with the payable to the goods and the fee before every line the checkout lists', () => {
+    // 82 of goods, a 4 yuan fee with 1 of allowance, 12 of deduction money, a 3 yuan delivery-fee
+    // coupon and a 4 yuan store coupon: 已优惠20.00 实付66.00
+    const i = input({ shopFen: 8200, packingFen: 0, baseFeeFen: 400, allowanceFen: 100, bonusFen: 1200 })
+    const d = { ...none, deliveryCouponFen: 300, couponsFen: 400 }
+    const shown = saved(i, 0, d)
+    const paid = payableFen(checkoutFeeRules(i), 0, d)
+    expect([shown, paid]).toEqual([2000, 6600])
+    expect(shown! + paid).toBe(8200 + 400)
+  })
+
   it('counts the base fee in both modes for the two cities with their own fee texts', () => {
     expect(saved(input({ pickUp: true }), 1)).toBe(400)
     expect(saved(input({ allowanceFen: 100, distance: 3500 }), 1)).toBe(400 - 400)

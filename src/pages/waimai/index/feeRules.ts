@@ -125,7 +125,8 @@ export interface SavedInput {
   pickUp: boolean
   /** the two cities with their own fee texts count the base fee as saved in both modes */
   cityCode: number
-  discounts: Omit<Discounts, 'deliveryCouponFen'>
+  /** the delivery-fee coupon counts as its row on the screen lists it */
+  discounts: Discounts
 }
 
 /** The "已优惠" amount in fen, or null when the row is not shown. */
@@ -133,9 +134,12 @@ export function savedFen(s: SavedInput): number | null {
   const base = fen(s.baseFeeFen)
   const { psFen, xiangjichuFen } = s.fees
   const d = s.discounts
-  const shown = base - xiangjichuFen > 0 || psFen - xiangjichuFen > 0 || fen(d.afrMinusAmount) > 0 || fen(d.totalBonudss) > 0 || fen(d.totalAgentBonudss) > 0
+  const coupon = fen(d.deliveryCouponFen)
+  const shown = base - xiangjichuFen > 0 || psFen - xiangjichuFen > 0 || fen(d.afrMinusAmount) > 0 || fen(d.totalBonudss) > 0 || fen(d.totalAgentBonudss) > 0 || coupon > 0
   if (!shown) return null
-  let saved = bonusTaken(s) + fen(d.couponsFen) + fen(d.afrMinusAmount) + fen(d.totalBonudss) + fen(d.totalAgentBonudss)
+  // every saving the checkout lists as a line is in it, the delivery-fee coupon too: the figure and
+  // the payable then add up to the goods and the fee before any reduction
+  let saved = bonusTaken(s) + fen(d.couponsFen) + fen(d.afrMinusAmount) + fen(d.totalBonudss) + fen(d.totalAgentBonudss) + coupon
   if (s.cityCode === 1) saved += base - xiangjichuFen
   else if (!s.pickUp) saved += psFen - xiangjichuFen
   return saved

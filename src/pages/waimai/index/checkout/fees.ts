@@ -12,7 +12,7 @@ import * as waimai from '@/server/waimai'
 import { isOk, isRecord, num, records, replyOf, text } from '@/server/reply'
 import { checkoutFeeRules, payableFen, savedFen, two, yuan, type FeeInput, type Fees } from '../feeRules'
 import {
-  changeMoney as chooseDelivery, clearDelivery as noDelivery, emptyDelivery, sortArr, type DeliveryCoupon, type DeliveryState,
+  changeMoney as chooseDelivery, clearDelivery as noDelivery, dropApplied, emptyDelivery, sortArr, type DeliveryCoupon, type DeliveryState,
 } from '../deliveryCoupons'
 import {
   chooserQuery, chosenCouponFen, distanceOf, hasDistance, keepChoices, minimumReached, readDefaultCoupons, readGoodsCheck, tickDiscount,
@@ -131,7 +131,11 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
     if (hasDistance(address) || (address.id && fees.xiangjichuFen > 0)) {
       m.delivery = sortArr(m.delivery, deliveryList.value, fees.xiangjichuFen, fees.fullReductMoney)
       state.destination.isQAddress = true
-    } else state.destination.isQAddress = false
+    } else {
+      // no chosen address, no coupon row: nor a coupon in the payable
+      state.destination.isQAddress = false
+      m.delivery = dropApplied(m.delivery)
+    }
     if (fees.xiangjichuFen === 0) m.delivery = { ...m.delivery, showDelivery: false }
     if (resubmit) {
       resubmit = false
@@ -146,8 +150,12 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
     m.fees = { ...m.fees, orderFen, orderMoney }
   }
 
+  /** The delivery-fee coupon row is on the screen: delivery, a chosen address, a fee to work on, coupons held. */
+  const deliveryRowShown = () => !ctx.pickUp() && m.delivery.showDelivery && state.destination.isQAddress && deliveryList.value.length > 0
+
   const discounts = computed(() => ({
-    deliveryCouponFen: m.delivery.applied?.fullReductionFen ?? 0,
+    // a delivery coupon counts only while its row shows it
+    deliveryCouponFen: deliveryRowShown() ? m.delivery.applied?.fullReductionFen ?? 0 : 0,
     couponsFen: chosenCouponFen(m.defaultCouponSelect),
     totalBonudss: check.value?.totalBonudss ?? 0,
     totalAgentBonudss: check.value?.totalAgentBonudss ?? 0,
@@ -156,7 +164,6 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
   const packingYuan = computed(() => yuan(packingFen()))
   const payable = computed(() => two(payableFen(m.fees, packingFen(), discounts.value)))
   const saved = computed(() => {
-    const { deliveryCouponFen: _coupon, ...rest } = discounts.value
     const fen = savedFen({
       fees: m.fees,
       baseFeeFen: check.value ? check.value.deliveryMoney : 100,
@@ -164,7 +171,7 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
       bonusOn: m.valueSwitchTag,
       pickUp: ctx.pickUp(),
       cityCode: state.shop.cityCode,
-      discounts: rest,
+      discounts: discounts.value,
     })
     return fen === null ? null : two(fen)
   })
@@ -232,7 +239,8 @@ export function createFees(ctx: CheckoutContext, deps: FeesDeps) {
     const r = await replyOf(waimai.getDeliveryList({ token: ctx.token(), storeId: state.params.storeId }))
     if (!isOk(r)) return
     deliveryList.value = records<DeliveryCoupon>(r.data)
-    m.delivery = sortArr(m.delivery, deliveryList.value, m.fees.xiangjichuFen, m.fees.fullReductMoney)
+    // the coupons are chosen for a chosen address only, as the fee computation chooses them
+    if (state.destination.isQAddress) m.delivery = sortArr(m.delivery, deliveryList.value, m.fees.xiangjichuFen, m.fees.fullReductMoney)
   }
 
   function changeMoney(coupon: DeliveryCoupon) {

@@ -37,6 +37,7 @@ export function createOrderInfoWaiMai(deps: CheckoutDeps) {
   const destination = createDestination(ctx, { computeFees: fees.computeFees, loadAddresses: deps.loadAddresses })
   const submission = createSubmission(ctx, {
     goodsCheck: fees.goodsCheck, priceAndPlace: fees.priceAndPlace, reserveField: time.reserveField, forgetReserve: time.forgetReserve, openShortage: deps.openShortage,
+    reloadBonus: () => void fees.loadBonus(),
   })
 
   async function loadPhone() {

@@ -53,6 +53,8 @@ export interface SubmissionDeps {
   forgetReserve(): void
   /** opens the shortage list */
   openShortage(): void
+  /** reads the deduction-money balance again */
+  reloadBonus(): void
 }
 
 export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
@@ -138,6 +140,9 @@ export function createSubmission(ctx: CheckoutContext, deps: SubmissionDeps) {
       o.send = data.send ?? ''
       o.deduct = num(data.deduct)
       o.realBonusShow = true
+      // the shortfall is reckoned on the balance of now (browsing earns while the page is open): the
+      // block's balance beside the dialog reads the same one
+      deps.reloadBonus()
     } else if (action.dialog === 'offShelf') {
       o.offShelfList = refusedLines<OffShelfLine>(r.data)
       o.offShelfDialog = true
