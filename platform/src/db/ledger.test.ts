@@ -71,9 +71,33 @@ describe('the ledger', () => {
     expect(ledgerMismatches(db)).toEqual([])
   })
 
-  it('writes the deduction line the log page reads', () => {
-    debit(db, 10001, 'deduction', 120, { remark: '外卖下单抵扣', subRemark: 'LM1', at: 1767225600 })
-    expect(logLines(10001)).toEqual({ remark: '外卖下单抵扣', subRemark: 'LM1', type: 1, amount: 120 })
+  it.each([
+    ['a debit with its order', debit, 120, { remark: '外卖下单抵扣', subRemark: 'LM1' }, { remark: '外卖下单抵扣', subRemark: 'LM1', type: 1, amount: 120 }],
+    ['a credit without a second text', credit, 50, { remark: '签到奖励' }, { remark: '签到奖励', subRemark: '', type: 0, amount: 50 }],
+    ['a movement of nothing', credit, 0, { remark: '零' }, { remark: '签到奖励', subRemark: '', type: 0, amount: 50 }],
+  ])('writes the deduction line the log page reads for %s', (_n, move, amount, m, line) => {
+    credit(db, 10001, 'deduction', 50, { remark: '签到奖励' })
+    expect(move(db, 10001, 'deduction', amount, m)).toBe(true)
+    expect(logLines(10001)).toEqual(line)
+  })
+
+  it.each<Account>(['videoGold', 'videoCash'])('opens the wallet of a user without one for %s', (account) => {
+    const id = db.prepare('SELECT id FROM users WHERE id NOT IN (SELECT user_id FROM video_reward_wallets) ORDER BY id LIMIT 1').pluck().get() as number
+    expect(credit(db, id, account, 30, { remark: '看视频奖励' })).toBe(true)
+    expect(balanceOf(db, id, account)).toBe(30)
+  })
+
+  // a balance without its log line, put straight into the table
+  it.each<[Account, string]>([
+    ['deduction', 'UPDATE users SET deduct_money_fen = deduct_money_fen + 1 WHERE id = 10001'],
+    ['points', 'UPDATE users SET integral = integral + 1 WHERE id = 10001'],
+    ['videoGold', 'UPDATE video_reward_wallets SET gold = gold + 1 WHERE user_id = 10001'],
+    ['videoCash', 'UPDATE video_reward_wallets SET cash_fen = cash_fen + 1 WHERE user_id = 10001'],
+    ['lotteryTickets', 'UPDATE users SET lottery_tickets = lottery_tickets + 1 WHERE id = 10001'],
+  ])('reports %s that no log backs', (account, sql) => {
+    const balance = balanceOf(db, 10001, account)
+    db.prepare(sql).run()
+    expect(ledgerMismatches(db)).toEqual([{ userId: 10001, account, balance: balance + 1, logged: balance }])
   })
 
   it('refuses amounts that are not whole and positive', () => {
@@ -92,9 +116,13 @@ describe('the ledger', () => {
     expect(ledgerMismatches(db)).toEqual([])
   })
 
-  it('keeps every balance when one account joins another', () => {
-    const sums = ACCOUNTS.map((a) => balanceOf(db, 10001, a) + balanceOf(db, 10002, a))
-    mergeAccounts(db, 10002, 10001)
+  it.each([
+    ['with a wallet', () => 10002],
+    ['without a wallet', () => db.prepare('SELECT id FROM users WHERE id > 10001 AND id NOT IN (SELECT user_id FROM video_reward_wallets) ORDER BY id LIMIT 1').pluck().get() as number],
+  ])('keeps every balance when an account %s joins another', (_n, gone) => {
+    const goneId = gone()
+    const sums = ACCOUNTS.map((a) => balanceOf(db, 10001, a) + balanceOf(db, goneId, a))
+    mergeAccounts(db, goneId, 10001)
     expect(ACCOUNTS.map((a) => balanceOf(db, 10001, a))).toEqual(sums)
     expect(ledgerMismatches(db)).toEqual([])
   })
