@@ -7,7 +7,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mergeAccounts } from './accounts'
 import { buildTestApp, call } from '../testing'
 import { reseed } from './database'
-import { balanceOf, credit, creditMemberCard, debit, debitMemberCard, ledgerMismatches, memberCardBalance, transfer, type Account } from './ledger'
+import { cardTotalFen } from './balances'
+import { balanceOf, credit, creditCard, creditMemberCard, debit, debitMemberCard, ledgerMismatches, memberCardBalance, transfer, type Account } from './ledger'
 import { migrate } from './migrate'
 
 let app: FastifyInstance
@@ -133,6 +134,25 @@ describe('the ledger', () => {
     expect((await call(app, '/task/Task/timingTask', { token: 'lumora-seed-10002', completeStatus: 0 })).code).toBe(0)
     expect(logLines(10002)).toMatchObject({ remark: '浏览奖励', type: 0 })
     expect(ledgerMismatches(db)).toEqual([])
+  })
+})
+
+describe('shopping-card money', () => {
+  const lines = (userId: number) =>
+    db.prepare('SELECT store_name AS store, goods_names AS goods, amount_fen AS amount FROM card_bill_lines WHERE user_id = ? ORDER BY id DESC').all(userId)
+  const lots = (userId: number) => db.prepare('SELECT kind, name, money_fen AS amount FROM card_quotas WHERE user_id = ? ORDER BY id DESC').all(userId)
+
+  it.each([
+    ['a prize', [[500, 'prize:1']], 500, [{ store: '', goods: '["幸运星福袋"]', amount: 500 }]],
+    ['a retried prize', [[500, 'prize:1'], [500, 'prize:1']], 500, [{ store: '', goods: '["幸运星福袋"]', amount: 500 }]],
+    ['a prize of nothing', [[0, 'prize:2']], 0, []],
+  ])('pays %s into the card once, with its bill line and its lot', (_n, moves, paid, bill) => {
+    const before = cardTotalFen(db, 10004)
+    const billBefore = lines(10004).length
+    for (const [fen, key] of moves as [number, string][]) creditCard(db, 10004, fen, { goods: ['幸运星福袋'], key, at: 1767225600 })
+    expect(cardTotalFen(db, 10004) - before).toBe(paid)
+    expect(lines(10004).slice(0, lines(10004).length - billBefore)).toEqual(bill)
+    if (paid) expect(lots(10004)[0]).toEqual({ kind: 'common', name: '', amount: paid })
   })
 })
 
