@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serviceDay } from '../../db/clock'
+import { newUserPeriod } from '../../db/taskCentre'
 import { validProps } from '../../db/taskExchange'
 import { buildTestApp, call, seedLogin } from '../../testing'
 
@@ -252,6 +253,15 @@ describe('lottery and exchange', () => {
 })
 
 describe('the bag', () => {
+  // the new-user period of 10003 ends at its endTime
+  it.each([
+    ['a second before its end', -1, true],
+    ['at its end', 0, false],
+  ])('counts 10003 a new user %s: %s', (_case, offset, status) => {
+    const { endTime } = newUserPeriod(app.db, 10003, 0)
+    expect(newUserPeriod(app.db, 10003, endTime + offset)).toEqual({ status, endTime })
+  })
+
   // 10003 holds 4 fragments of a kind that end at END
   it.each([
     ['a second before their end', -1, 4],
