@@ -24,6 +24,7 @@ describe('the price code', () => {
     ['an absent code', undefined, undefined],
     ['null', null, undefined],
     ['a symbol outside the table', one + '?' + two, undefined],
+    ['a symbol outside the table first', '?' + one + two, undefined],
     ['a digit instead of a letter', '12', undefined],
     ['two points', one + point + one + point + two, undefined],
     ['a lone point', point, undefined],
@@ -50,8 +51,12 @@ describe('cutPoint2', () => {
     ['12.345', '12.34'],
     ['7', '7.00'],
     ['0.50', '0.50'],
+    ['12.50', '12.50'],
     [Number.NaN, ''],
     ['abc', ''],
+    ['x12', ''],
+    ['12x', ''],
+    [' ', ''],
     [undefined, ''],
   ])('%s → %s', (value, text) => {
     expect(cutPoint2(value)).toBe(text)
@@ -80,13 +85,15 @@ describe('derived prices', () => {
     ['a margin share of 90.2 fen', c(1251), 11.6],
     ['a margin share of 90.4 fen', c(1252), 11.61],
     ['no margin', c(800), 8],
-  ])('gives the group price with %s', (_, price, yuan) => {
-    expect(groupPrice(price, C, G)).toBe(yuan)
+    ['a group rate of 12.5 %', P, 11.93, c('12.5')], // 1250 − 56.25, cut
+  ])('gives the group price with %s', (_, price, yuan, rate = G) => {
+    expect(groupPrice(price, C, rate)).toBe(yuan)
   })
 
   it('gives the price after the deduction: a text, or a number in the group form', () => {
     expect(specialPrice(P, B, none, C, S, 0)).toBe('9.5')
     expect(specialPrice(P, B, none, C, S, '')).toBe('9.5')
+    expect(specialPrice(P, B, none, C, S, '0')).toBe('9.5')
     expect(specialPrice(P, B, none, C, S, G)).toBe(8.6)
   })
 
@@ -109,6 +116,9 @@ describe('derived prices', () => {
     expect(specialPrice(c(500), c(800), none, c(300), S, 0)).toBe('0.00')
     expect(specialPrice(c(500), c(800), none, c(300), S, G)).toBe(0)
     expect(discount(c(500), c(800), none, S, c(300), G, 0)).toBeUndefined()
+    // all of it deduction: 0.0, and no tag
+    expect(discount(c(500), c(800), none, S, c(300), 0, 0)).toBe('0.0')
+    expect(discountIcon(c(500), c(800), none, S, c(300), 0, 0, 0)).toBe(false)
   })
 
   it.each([
@@ -131,6 +141,7 @@ describe('derived prices', () => {
     ['less msj', 0, 50, undefined, '7.5'], // 9.00 of 12.00
     ['less a promoter bonus', 0, 0, c(100), '6.8'],
     ['an empty promoter bonus', 0, 0, '', '7.6'],
+    ['a null promoter bonus', 0, 0, null, '7.6'],
     ['group form, rounded', G, 0, undefined, '6.9'], // 8.60 of 12.50 = 6.88
   ] as const)('discount: %s', (_, group, msj, agent, figure) => {
     expect(discount(P, B, none, S, C, group, msj, undefined, agent)).toBe(figure)
@@ -177,6 +188,8 @@ describe('isShowDiscount', () => {
     ['an activity goods with no quota left', '3.00', { activeLimitNum: 1, remainder: 0 }, false],
     ['an activity goods with no remainder field', '3.00', { activeLimitNum: '1' }, false],
     ['a goods without a price', undefined, { discouce: undefined }, false],
+    ['a deduction only on the goods', '0.00', { bonudss: B }, true],
+    ['a deduction only on the goods, with a null promoter bonus', '0.00', { bonudss: B, agentBonudss: null }, true],
   ])('%s', (_, b, extra, shown) => {
     expect(isShowDiscount(b, { ...goods, ...extra })).toBe(shown)
   })

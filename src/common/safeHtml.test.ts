@@ -28,6 +28,11 @@ describe('the content policy', () => {
     ['a data link', '<a href="data:text/html,<script>alert(1)</script>">tap</a>', 'a[href]'],
     ['a link that opens a new window', '<a href="https://example.org" target="_blank">tap</a>', 'a[target]'],
     ['a picture from a script address', '<img src="javascript:alert(1)">', 'img[src]'],
+    ['a script link naming a web address', `<a href="javascript:alert('https://x.example')">tap</a>`, 'a[href]'],
+    ['a link to a page by another protocol', '<a href="ftp://x.example/a">tap</a>', 'a[href]'],
+    ['a data attribute', '<p data-x="1">x</p>', '[data-x]'],
+    ['an address on a block', '<div background="https://evil.example/x.png">x</div>', '[background]'],
+    ['a second picture source', '<img src="/img/a.png" srcset="https://evil.example/x.png 2x">', '[srcset]'],
   ])('removes %s', (_name, html, selector) => {
     expect(parsed(html).querySelector(selector)).toBeNull()
   })
@@ -39,11 +44,29 @@ describe('the content policy', () => {
     ['a block pulled over the page', 'margin-top: -2000px'],
     ['a transform', 'transform: scale(50)'],
     ['a background picture', 'background: url(https://evil.example/x.png)'],
+    ['a picture in a kept property', 'background-color: url(https://evil.example/x.png)'],
+    ['a script in a kept property', 'color: expression(alert(1))'],
+    ['a screen-wide width with a space', 'width: 100 vw'],
+    ['a block pulled up among other lengths', 'margin: 0 -20px'],
+    ['a block pulled up by a spaced sign', 'margin-top: - 20px'],
   ])('drops the style of %s', (_name, style) => {
     const div = parsed(`<div style="${style}">盖住</div>`).querySelector('div')!
     const kept = div.getAttribute('style') ?? ''
-    expect(kept).not.toMatch(/position|z-index|inset|vw|vh|transform|url|-2000|5000|9000/)
+    expect(kept).not.toMatch(/position|z-index|inset|vw|vh|transform|url|expression|-\s*\d|5000|9000/)
     expect(div.textContent).toBe('盖住')
+  })
+
+  // the largest length is 1200px, in any unit
+  it.each([
+    ['width: 1200px', true], ['width: 1201px', false], ['width: 1201', false], ['width: 1201PX', false],
+    ['width: 895pt', true], ['width: 896pt', false], ['width: 75em', true], ['width: 76rem', false], ['width: 1200.5px', false],
+    ['width: 895PT', true],
+  ])('keeps %s: %s', (style, kept) => {
+    expect(keptStyle(style).includes('width')).toBe(kept)
+  })
+
+  it('keeps a length without its !important', () => {
+    expect(keptStyle('width: 10px !important')).toBe(keptStyle('width: 10px'))
   })
 
   it('keeps the formatting of the seeded articles, answers and notes', () => {

@@ -7,7 +7,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mergeAccounts } from './accounts'
 import { buildTestApp, call } from '../testing'
 import { reseed } from './database'
-import { balanceOf, credit, creditMemberCard, debit, debitMemberCard, ledgerMismatches, memberCardBalance, transfer, type Account } from './ledger'
+import { cardTotalFen } from './balances'
+import { balanceOf, credit, creditCard, creditMemberCard, debit, debitMemberCard, ledgerMismatches, memberCardBalance, transfer, type Account } from './ledger'
 import { migrate } from './migrate'
 
 let app: FastifyInstance
@@ -71,9 +72,33 @@ describe('the ledger', () => {
     expect(ledgerMismatches(db)).toEqual([])
   })
 
-  it('writes the deduction line the log page reads', () => {
-    debit(db, 10001, 'deduction', 120, { remark: '外卖下单抵扣', subRemark: 'LM1', at: 1767225600 })
-    expect(logLines(10001)).toEqual({ remark: '外卖下单抵扣', subRemark: 'LM1', type: 1, amount: 120 })
+  it.each([
+    ['a debit with its order', debit, 120, { remark: '外卖下单抵扣', subRemark: 'LM1' }, { remark: '外卖下单抵扣', subRemark: 'LM1', type: 1, amount: 120 }],
+    ['a credit without a second text', credit, 50, { remark: '签到奖励' }, { remark: '签到奖励', subRemark: '', type: 0, amount: 50 }],
+    ['a movement of nothing', credit, 0, { remark: '零' }, { remark: '签到奖励', subRemark: '', type: 0, amount: 50 }],
+  ])('writes the deduction line the log page reads for %s', (_n, move, amount, m, line) => {
+    credit(db, 10001, 'deduction', 50, { remark: '签到奖励' })
+    expect(move(db, 10001, 'deduction', amount, m)).toBe(true)
+    expect(logLines(10001)).toEqual(line)
+  })
+
+  it.each<Account>(['videoGold', 'videoCash'])('opens the wallet of a user without one for %s', (account) => {
+    const id = db.prepare('SELECT id FROM users WHERE id NOT IN (SELECT user_id FROM video_reward_wallets) ORDER BY id LIMIT 1').pluck().get() as number
+    expect(credit(db, id, account, 30, { remark: '看视频奖励' })).toBe(true)
+    expect(balanceOf(db, id, account)).toBe(30)
+  })
+
+  // a balance without its log line, put straight into the table
+  it.each<[Account, string]>([
+    ['deduction', 'UPDATE users SET deduct_money_fen = deduct_money_fen + 1 WHERE id = 10001'],
+    ['points', 'UPDATE users SET integral = integral + 1 WHERE id = 10001'],
+    ['videoGold', 'UPDATE video_reward_wallets SET gold = gold + 1 WHERE user_id = 10001'],
+    ['videoCash', 'UPDATE video_reward_wallets SET cash_fen = cash_fen + 1 WHERE user_id = 10001'],
+    ['lotteryTickets', 'UPDATE users SET lottery_tickets = lottery_tickets + 1 WHERE id = 10001'],
+  ])('reports %s that no log backs', (account, sql) => {
+    const balance = balanceOf(db, 10001, account)
+    db.prepare(sql).run()
+    expect(ledgerMismatches(db)).toEqual([{ userId: 10001, account, balance: balance + 1, logged: balance }])
   })
 
   it('refuses amounts that are not whole and positive', () => {
@@ -92,9 +117,13 @@ describe('the ledger', () => {
     expect(ledgerMismatches(db)).toEqual([])
   })
 
-  it('keeps every balance when one account joins another', () => {
-    const sums = ACCOUNTS.map((a) => balanceOf(db, 10001, a) + balanceOf(db, 10002, a))
-    mergeAccounts(db, 10002, 10001)
+  it.each([
+    ['with a wallet', () => 10002],
+    ['without a wallet', () => db.prepare('SELECT id FROM users WHERE id > 10001 AND id NOT IN (SELECT user_id FROM video_reward_wallets) ORDER BY id LIMIT 1').pluck().get() as number],
+  ])('keeps every balance when an account %s joins another', (_n, gone) => {
+    const goneId = gone()
+    const sums = ACCOUNTS.map((a) => balanceOf(db, 10001, a) + balanceOf(db, goneId, a))
+    mergeAccounts(db, goneId, 10001)
     expect(ACCOUNTS.map((a) => balanceOf(db, 10001, a))).toEqual(sums)
     expect(ledgerMismatches(db)).toEqual([])
   })
@@ -105,6 +134,25 @@ describe('the ledger', () => {
     expect((await call(app, '/task/Task/timingTask', { token: 'lumora-seed-10002', completeStatus: 0 })).code).toBe(0)
     expect(logLines(10002)).toMatchObject({ remark: '浏览奖励', type: 0 })
     expect(ledgerMismatches(db)).toEqual([])
+  })
+})
+
+describe('shopping-card money', () => {
+  const lines = (userId: number) =>
+    db.prepare('SELECT store_name AS store, goods_names AS goods, amount_fen AS amount FROM card_bill_lines WHERE user_id = ? ORDER BY id DESC').all(userId)
+  const lots = (userId: number) => db.prepare('SELECT kind, name, money_fen AS amount FROM card_quotas WHERE user_id = ? ORDER BY id DESC').all(userId)
+
+  it.each([
+    ['a prize', [[500, 'prize:1']], 500, [{ store: '', goods: '["幸运星福袋"]', amount: 500 }]],
+    ['a retried prize', [[500, 'prize:1'], [500, 'prize:1']], 500, [{ store: '', goods: '["幸运星福袋"]', amount: 500 }]],
+    ['a prize of nothing', [[0, 'prize:2']], 0, []],
+  ])('pays %s into the card once, with its bill line and its lot', (_n, moves, paid, bill) => {
+    const before = cardTotalFen(db, 10004)
+    const billBefore = lines(10004).length
+    for (const [fen, key] of moves as [number, string][]) creditCard(db, 10004, fen, { goods: ['幸运星福袋'], key, at: 1767225600 })
+    expect(cardTotalFen(db, 10004) - before).toBe(paid)
+    expect(lines(10004).slice(0, lines(10004).length - billBefore)).toEqual(bill)
+    if (paid) expect(lots(10004)[0]).toEqual({ kind: 'common', name: '', amount: paid })
   })
 })
 

@@ -348,4 +348,27 @@ describe('what the relay refuses to keep', () => {
     expect(file.rawPayload.equals(PNG)).toBe(true)
     u1.ws.close()
   })
+
+  // 10001 sends a picture to chat 2002 (10002 is a member, 10003 is not) and one to 10002
+  const pictures: Record<string, string> = {}
+  it.each([
+    ['its sender', 10001, 'group', 0],
+    ['another member', 10002, 'group', 0],
+    ['a user outside the group', 10003, 'group', 70007],
+    ['the receiver of a chat picture', 10002, 'chat', 0],
+    ['a third user', 10003, 'chat', 70007],
+  ])('answers a picture message\'s file to %s', async (_case, id, chat, code) => {
+    if (!pictures[chat]) {
+      const u1 = await loggedIn(10001)
+      u1.send({ type: 'sendImage', ...(chat === 'group' ? { groupId: '2002' } : { userId: '10002' }), mime: 'image/png', data: PNG.toString('base64') })
+      pictures[chat] = (await u1.next()).message.msgId
+      u1.ws.close()
+    }
+    const asker = await loggedIn(id)
+    asker.send({ type: 'getFileUrl', msgId: pictures[chat] })
+    const answer = await asker.next()
+    expect(answer.code).toBe(code)
+    if (code === 0) expect(answer.urls).toEqual([expect.stringMatching(/^\/im\/file\/[0-9a-f]{32}$/)])
+    asker.ws.close()
+  })
 })

@@ -46,6 +46,7 @@ describe('the fee texts', () => {
     ['a free-delivery distance', { ...shop, freeDeliveryDistance: 3 }, '0', 0, ['3公里0元送']],
     ['a city of its own, free delivery', { ...shop, storeDistributionFee: 0 }, '1', 0, ['免配送费+¥4']],
     ['a city of its own, a fee below 4 yuan', shop, '1', 0, ['配送费¥3+¥4']],
+    ['a city of its own, a fee of 4 yuan', { ...shop, storeDistributionFee: 400 }, '1', 0, ['配送费¥4']],
     ['a store that shows only the packing fee', { ...shop, specificCellActive: 1 }, '0', 200, ['另需包装费¥2']],
   ])('%s', (_case, s, city, pack, texts) => {
     expect(feeTexts({ shop: s, type: 1, orderCityFlag: city, packageFen: pack }).map((f) => f.text + (f.extra ? '+' + f.extra : ''))).toEqual(texts)
@@ -108,6 +109,14 @@ describe('the cart\'s amounts', () => {
     // a full reduction is in afrMinusAmount and the first-order reduction only labels the button
     expect(amountsOf({ totalPrice: 4100, afrMinusAmount: 500, totalBonus: 0, discountType: 2 }, 2000).discountNum).toBe(36)
     expect(amountsOf({ totalPrice: 4100, totalBonus: 300, discountType: 1 }, 2000).discountNum).toBe(41)
+  })
+
+  it.each([
+    ['a promoter bonus', { totalPrice: 3600, totalAgentBonudss: 200, discountType: 2 }, 34],
+    ['the deduction of a reply without an offer kind', { totalPrice: 4100, totalBonus: 600 }, 35],
+    ['the deduction of a reply with a null offer kind', { totalPrice: 4100, totalBonus: 600, discountType: null }, 35],
+  ])('takes %s off what to pay', (_case, reply, yuan) => {
+    expect(amountsOf(reply as Parameters<typeof amountsOf>[0], 2000).discountNum).toBe(yuan)
   })
 
   it('lets the last line walked decide the over-stock flag', () => {

@@ -68,6 +68,7 @@ describe('rank rules', () => {
   it.each([
     ['moderator removes a member', 10003, MEMBER, 0],
     ['member removes nobody', 10058, MEMBER, 1],
+    ['a user outside the group removes nobody', 10004, MEMBER, 1],
     ['deputy removes a moderator', DEPUTY, MODERATOR, 0],
     ['moderator never removes the deputy', MODERATOR, DEPUTY, 1],
     ['nobody removes the owner', DEPUTY, OWNER, 1],
@@ -154,6 +155,8 @@ describe('chat members', () => {
     ['the group owner removes the group deputy', OWNER, DEPUTY, 1],
     ['the group deputy removes the chat owner', DEPUTY, CHAT_OWNER, 0],
     ['the chat owner removes the group owner', CHAT_OWNER, OWNER, 1],
+    ['a user outside the chat removes a member', MEMBER, 10043, 1],
+    ['the chat owner removes themself', CHAT_OWNER, CHAT_OWNER, 1],
   ])('in a chat, %s', async (_, caller, target, code) => {
     expect((await chat(caller, '/Qun/removeQunUser', { removeUserId: target })).code).toBe(code)
     expect((await chat(target, '/Qun/checkUserInfo')).data.userQunIdentity === 0).toBe(code === 0)

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { columnRights, postRefusal } from '../../db/groupRights'
+import { columnRights, postRefusal, vipInfo } from '../../db/groupRights'
 import { BEST_COLUMN, PAID_COLUMN, WATERFALL_COLUMN } from '../../db/seed/socialHomeSeed'
 import { buildTestApp, call } from '../../testing'
 
@@ -58,6 +58,19 @@ describe('the tabs and the paid level', () => {
     [36001, { vipType: 0, isExpired: 0 }],
   ])('group %i has its paid state', async (groupId, state) => {
     expect((await as(10001, '/groups/Group/getVipInfo', { groupId })).data).toMatchObject(state)
+  })
+
+  // a paid level ending at END with three days of protection
+  const END = 1893427200
+  const DAY = 86400
+  it.each([
+    ['a second before its end', END - 1, { isExpired: 0, protectedDays: 0 }],
+    ['at its end', END, { isExpired: 1, protectedDays: 3 }],
+    ['a second before its protection ends', END + 3 * DAY - 1, { isExpired: 1, protectedDays: 1 }],
+    ['as its protection ends', END + 3 * DAY, { isExpired: 2, protectedDays: 0 }],
+  ])('reads a paid level %s', (_case, now, state) => {
+    app.db.prepare('UPDATE social_group_vips SET ends_at = ?, protection_days = 3 WHERE group_id = 2').run(END)
+    expect(vipInfo(app.db, 2, now)).toMatchObject({ vipType: 1, vipEndTime: END, ...state })
   })
 
   it('gives sub-columns with their grid settings and jump', async () => {

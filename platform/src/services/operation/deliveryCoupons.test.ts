@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildTestApp, call } from '../../testing'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { buildTestApp, call, setClock } from '../../testing'
 import { holdDeliveryCoupon, quoteDeliveryCoupon, releaseDeliveryCoupon } from './deliveryCoupons'
 
 let app: FastifyInstance
@@ -55,6 +55,23 @@ describe('the delivery-fee coupons of a store', () => {
 
   it('asks for a log-in', async () => {
     expect((await call(app, '/operation/FullReduceCoupon/Expressage/getMyCouponInfo', { storeId: 101 })).code).toBe(1046)
+  })
+
+  // 10004 holds coupon 901 twice: received at 200, ending at the clock's second, and at 201, ending a minute later
+  it.each([
+    ['ending now', 200, 0, false],
+    ['ending in a minute', 201, 60, true],
+  ])('takes a coupon %s as usable: %s', async (_case, received, later, usable) => {
+    const now = 1893427000
+    app.db.prepare('INSERT OR IGNORE INTO user_delivery_fee_coupons (user_id, coupon_id, recive_time, end_time) VALUES (10004, 901, ?, ?)').run(received, now + later)
+    setClock(now * 1000)
+    try {
+      const listed = (await mine('lumora-seed-10004', 101)).some((c: { ec_id: number; recive_time: number }) => c.ec_id === 901 && c.recive_time === received)
+      expect(listed).toBe(usable)
+      expect('refused' in quoteDeliveryCoupon(app.db, 10004, 101, 901, received, 500, 3000)).toBe(!usable)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -23,6 +23,13 @@ describe('balances', () => {
     expect(info.leagueCard.cardList).toEqual([expect.objectContaining({ name: '江滨商圈联盟', canUseMoney: 0, frozenAmount: 15 })])
     expect(info.enterpriseCard.cardList).toContainEqual({ money: 20, isLimitTime: 0, limitTime: 0, isLock: 1 })
     expect(info.totalMoneyByStore).toBe(53)
+    // a named card's total holds its usable and its frozen money
+    for (const key of ['businessCircleCard', 'leagueCard', 'repastCard']) {
+      const cards = info[key].cardList as { canUseMoney: number; frozenAmount: number }[]
+      expect(info[key].totalMoney).toBeCloseTo(cards.reduce((s, c) => s + c.canUseMoney + c.frozenAmount, 0), 5)
+    }
+    expect(info.leagueCard.totalMoney).toBe(15)
+    expect(info.repastCard.totalMoney).toBeGreaterThan(info.repastCard.cardList.reduce((s: number, c: { frozenAmount: number }) => s + c.frozenAmount, 0))
     // what can be spent now: quotas and store balances not frozen
     expect((await call(app, '/operation/ShoppingCard/getBalance', { token: A })).data.money).toBe(50 + 20 + 20 + 30 + 80 + 25 + 18)
   })
@@ -64,9 +71,12 @@ describe('the bill', () => {
   it('pages the whole bill newest first in month groups, with each month’s spending', async () => {
     const pages = await wholeBill({ balanceType: 0, YmdDate: '' })
     expect(pages.length).toBeGreaterThan(1)
+    expect((await call(app, '/operation/ShoppingCard/Order/getOrderList', { token: A, balanceType: 0, YmdDate: '', page: 1 })).data.totalPages).toBe(pages.length)
     const lines = pages.flat().flatMap((g) => g.dataList)
     expect(lines).toHaveLength(20)
     expect(lines.map((l) => l.createTime)).toEqual([...lines.map((l) => l.createTime)].sort((a, b) => b - a))
+    // one group a month on a page
+    for (const page of pages) expect(new Set(page.map((g) => g.time)).size).toBe(page.length)
     for (const g of pages.flat()) {
       for (const l of g.dataList) expect(chinaTime(l.createTime, 'YYYY-MM')).toBe(g.time)
       // 支出 is what the lines shown with a minus add up to: paid and expired, not a refund
@@ -82,6 +92,11 @@ describe('the bill', () => {
 
     const months = (await call(app, '/operation/ShoppingCard/Order/getUserOrderMonthInfo', { token: A, balanceType: '' })).data
     expect(months[0]).toEqual({ balanceType: ['1', '2', '3', '4'] })
+    // each year once, each month once
+    const years = months.slice(1) as { year: string; month: string[] }[]
+    expect(new Set(years.map((y) => y.year)).size).toBe(years.length)
+    for (const y of years) expect(new Set(y.month).size).toBe(y.month.length)
+    expect(years.flatMap((y) => y.month).length).toBeLessThan(20)
     const { year, month } = months[1]
     const one = (await wholeBill({ balanceType: '', YmdDate: `${year}${month[0]}01` })).flat()
     expect(new Set(one.map((g) => g.time))).toEqual(new Set([`${year}-${month[0]}`]))
@@ -96,8 +111,22 @@ describe('the bill', () => {
   it.each([
     ['a kind that does not exist', { balanceType: 7 }],
     ['a month that is not a first day', { YmdDate: '20260515' }],
+    ['a thirteenth month', { YmdDate: '20261301' }],
+    ['a month 0', { YmdDate: '20260001' }],
+    ['a first day with text before it', { YmdDate: 'x20260501' }],
+    ['a first day with a digit after it', { YmdDate: '202605011' }],
   ])('refuses %s', async (_, fields) => {
     expect((await call(app, '/operation/ShoppingCard/Order/getOrderList', { token: A, page: 1, ...fields })).code).toBe(1)
+  })
+
+  it('gives the bill of one shop only', async () => {
+    const all = (await wholeBill({})).flat().flatMap((g) => g.dataList) as unknown as { storeName: string }[]
+    const shop = (await wholeBill({ storeId: 101 })).flat().flatMap((g) => g.dataList) as unknown as { storeName: string }[]
+    expect(shop.length).toBeGreaterThan(0)
+    expect(shop.length).toBeLessThan(all.length)
+    expect(new Set(shop.map((l) => l.storeName))).toEqual(new Set(['老街牛肉面馆']))
+    const reply = await call(app, '/operation/ShoppingCard/Order/getOrderList', { token: A, storeId: 101, page: 1 })
+    expect(reply.data.totalPages).toBe(Math.max(1, Math.ceil(shop.length / reply.data.data.flatMap((g: Group) => g.dataList).length)))
   })
 
   it('details one line of the user’s own bill in fen', async () => {
@@ -105,6 +134,12 @@ describe('the bill', () => {
     const detail = await call(app, '/operation/ShoppingCard/Order/getInfo', { token: A, orderId: first.scoId })
     expect(detail.data).toMatchObject({ scoOrderStatus: '0', storeName: '老街牛肉面馆', scoNumber: 3600, scoIncDedType: '2', scoType: '1' })
     expect(detail.data.goodsList).toEqual([{ name: '招牌牛肉面' }, { name: '鲜虾云吞' }])
+    // the line keeps the name it was paid under; the store's own name and picture are read now
+    app.db.prepare("UPDATE stores SET name = '老街牛肉面' WHERE id = 101").run()
+    const renamed = (await call(app, '/operation/ShoppingCard/Order/getInfo', { token: A, orderId: first.scoId })).data
+    const logo = app.db.prepare('SELECT logo FROM stores WHERE id = 101').pluck().get()
+    expect([renamed.storeShortName, renamed.storeName, renamed.storeLogo]).toEqual(['老街牛肉面', '老街牛肉面馆', logo])
+    expect(logo).not.toBe('')
     expect((await call(app, '/operation/ShoppingCard/Order/getInfo', { token: B, orderId: first.scoId })).code).toBe(1)
   })
 })
@@ -116,6 +151,7 @@ describe('the deduction-money log', () => {
     expect(data.statistics.at(-1)).toEqual({ shortDate: '03-17', profit: 30 })
     expect(data.today).toEqual({ profit: 30, expend: 0 })
     expect(data.logs[0]).toMatchObject({ remark: '签到奖励', type: 0, num: 30 })
+    expect(data.bonus).toEqual({ convertRate: 100, number: 800 }) // 10001's deduction money
   })
 
   it('tells the part of the balance without an end from the parts that end', async () => {

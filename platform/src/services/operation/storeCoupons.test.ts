@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { addClaim, claimsOf, freeClaimsOf, hasRunningStoreCoupon, isFreeClaim, runningStoreCoupons } from '../../db/storeCoupons'
 import { buildTestApp, call } from '../../testing'
 
 let app: FastifyInstance
@@ -60,6 +61,34 @@ describe('the edges of a claim', () => {
     app.db.prepare('DELETE FROM store_coupon_claims WHERE coupon_id = 502 AND user_id = 10005').run()
     vi.useFakeTimers({ toFake: ['Date'], now: (1893427200 + offset) * 1000 })
     expect((await claim(10005)).data).toMatchObject({ status })
+  })
+})
+
+describe('the end of a claim and of a coupon', () => {
+  const END = 1893427000
+  // 10006 holds a claim of 502 that ends at END
+  it.each([
+    ['a second before its end', -1, true],
+    ['at its end', 0, false],
+  ])('counts a claim %s as held and free: %s', (_case, offset, free) => {
+    if (!claimsOf(app.db, 10006, 502, 0).claimed) addClaim(app.db, 502, 10006, END, END - 3600)
+    const id = app.db.prepare('SELECT id FROM store_coupon_claims WHERE user_id = 10006 AND coupon_id = 502').pluck().get() as number
+    const now = END + offset
+    expect([claimsOf(app.db, 10006, 502, now).held, freeClaimsOf(app.db, 10006, now).some((c) => c.id === id), isFreeClaim(app.db, id, 10006, now)])
+      .toEqual([free ? 1 : 0, free, free])
+  })
+
+  it.each([
+    ['a second before its end', -1, 5, true],
+    ['at its end', 0, 5, false],
+    ['with none left', -1, 0, false],
+  ])('lists a store\'s coupon %s as running: %s', (_case, offset, stock, running) => {
+    const { store_id: store } = app.db.prepare('SELECT store_id FROM store_coupons WHERE id = 502').get() as { store_id: number }
+    // 502 is the store's only coupon in stock
+    app.db.prepare('UPDATE store_coupons SET stock = 0 WHERE store_id = ? AND id <> 502').run(store)
+    app.db.prepare('UPDATE store_coupons SET end_time = ?, stock = ? WHERE id = 502').run(END, stock)
+    expect(runningStoreCoupons(app.db, store, END + offset).map((c) => c.id)).toEqual(running ? [502] : [])
+    expect(hasRunningStoreCoupon(app.db, store, END + offset)).toBe(running)
   })
 })
 

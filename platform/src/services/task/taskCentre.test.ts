@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serviceDay } from '../../db/clock'
+import { newUserPeriod } from '../../db/taskCentre'
+import { validProps } from '../../db/taskExchange'
 import { buildTestApp, call, seedLogin } from '../../testing'
 
 /** A moment of a day of 2026 in China time (UTC+8), noon unless told. */
@@ -251,6 +253,25 @@ describe('lottery and exchange', () => {
 })
 
 describe('the bag', () => {
+  // the new-user period of 10003 ends at its endTime
+  it.each([
+    ['a second before its end', -1, true],
+    ['at its end', 0, false],
+  ])('counts 10003 a new user %s: %s', (_case, offset, status) => {
+    const { endTime } = newUserPeriod(app.db, 10003, 0)
+    expect(newUserPeriod(app.db, 10003, endTime + offset)).toEqual({ status, endTime })
+  })
+
+  // 10003 holds 4 fragments of a kind that end at END
+  it.each([
+    ['a second before their end', -1, 4],
+    ['at their end', 0, 0],
+  ])('counts fragments %s as %i', (_case, offset, held) => {
+    const END = 1893427200
+    app.db.prepare("INSERT INTO user_props (user_id, props_name, props_img, amount, expire_time) VALUES (10003, '测试碎片', '', 4, ?)").run(END)
+    expect(validProps(app.db, 10003, '测试碎片', END + offset)).toBe(held)
+  })
+
   it('lists prizes with their stage and breaks an expired fragment down into points, once', async () => {
     const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list as { awardName: string; stageName: string }[]
     expect(awards.map((a) => [a.awardName, a.stageName])).toEqual([

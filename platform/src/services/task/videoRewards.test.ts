@@ -83,6 +83,18 @@ describe('timed bags', () => {
     expect(timerBag(app.db, 10003, t + 10)).toEqual({ status: false, goldNum: 0 })
     expect(balance(app.db, 10003).goldNum).toBe(20)
   })
+
+  // a lap of 5 seconds with a second of slack
+  it.each([
+    [3, false, 2],
+    [4, true, 3],
+  ])('pays the next bag %i seconds after the last: %s', (after, paid, dayOf) => {
+    setSetting(app.db, 'videoReward.bag', { lapSeconds: 5, gold: 10, perDay: 2 })
+    const t = noon(dayOf)
+    timerBag(app.db, 10004, t)
+    if (paid) expect(timerBag(app.db, 10004, t + after)).toEqual({ status: true, goldNum: 10 })
+    else expect(() => timerBag(app.db, 10004, t + after)).toThrow('请稍后再领')
+  })
 })
 
 describe('daily packet', () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call } from '../../testing'
-import { expireLapsedOrders, UNPAID_LIFETIME_S } from './orderCancel'
+import { expireLapsedOrders, expireUnpaidOrders, lapseIfDue, UNPAID_LIFETIME_S } from './orderCancel'
 import { ORDERS_PAGE } from './orderNotices'
 
 // Monday 2026-12-28, 10:07 in China: store 101 is open
@@ -88,6 +88,25 @@ describe('order notices of the platform\'s own order moves', () => {
     const sn = (id: number) => app.db.prepare('SELECT order_sn FROM voucher_orders WHERE id = ?').pluck().get(id) as string
     expect(noticesOf(sn(7004))).toEqual([expect.objectContaining({ title: '团购退款申请已提交', type: 2, orderStatus: '退款中', jumpUrl: ORDERS_PAGE })])
     expect(noticesOf(sn(7002))).toEqual([expect.objectContaining({ title: '团购订单已取消', type: 1, orderStatus: '已取消' })])
+  })
+
+  // an unpaid order lapses once its whole lifetime has passed, not a second before, whoever looks
+  it.each([
+    ['the sweep', UNPAID_LIFETIME_S - 1, 0],
+    ['the sweep', UNPAID_LIFETIME_S, 2],
+    ['the user coming back', UNPAID_LIFETIME_S - 1, 0],
+    ['the user coming back', UNPAID_LIFETIME_S, 2],
+    ['its payment', UNPAID_LIFETIME_S - 1, 0],
+    ['its payment', UNPAID_LIFETIME_S, 2],
+  ])('an unpaid order seen by %s %i seconds on has status %i', async (who, after, status) => {
+    const { orderSn } = await submit(1)
+    const { created_at: at, pay_order_id: payOrderId } = app.db.prepare('SELECT created_at, pay_order_id FROM takeaway_orders WHERE order_sn = ?')
+      .get(orderSn) as { created_at: number; pay_order_id: number }
+    if (who === 'the sweep') expireLapsedOrders(app.db, 'waimai', at + after)
+    else if (who === 'its payment') lapseIfDue(app.db, payOrderId, at + after)
+    else expireUnpaidOrders(app.db, 10002, at + after)
+    expect(app.db.prepare('SELECT status FROM takeaway_orders WHERE order_sn = ?').pluck().get(orderSn)).toBe(status)
+    if (status === 0) expect((await call(app, '/waimai/Order/userCancelOrder', { token: REGULAR, orderId: orderSn })).code).toBe(0)
   })
 
   // last: it moves the clock

@@ -27,7 +27,9 @@ describe('the shared texts', () => {
     ['12', 12], [3, 3], ['', undefined], ['abc', undefined], ['"5"', undefined], [undefined, undefined],
   ])('reads the query id %j as %j', (v, id) => expect(queryId(v)).toBe(id))
 
-  it('cuts yuan, never rounds', () => expect([wholeYuan(5000.9), wholeYuan('3000'), wholeYuan('x')]).toEqual(['5000', '3000', '']))
+  it.each([
+    [5000.9, '5000'], ['3000', '3000'], ['x', ''], ['+12.5', '12'], ['-12.5', '-12'], ['-0.5', '0'], ['.5', '0'],
+  ])('cuts %j yuan to %j, never rounding', (v, shown) => expect(wholeYuan(v)).toBe(shown))
 })
 
 describe('the company rows', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeMoney, clearDelivery, deliveryFormFields, emptyDelivery, sortArr, type DeliveryCoupon } from './deliveryCoupons'
+import { changeMoney, clearDelivery, deliveryFormFields, dropApplied, emptyDelivery, selectionKey, sortArr, type DeliveryCoupon } from './deliveryCoupons'
 
 let received = 1700000000
 const amount = (yuan: number, extra: Partial<DeliveryCoupon> = {}): DeliveryCoupon => ({
@@ -27,7 +27,11 @@ describe('choosing the coupon that fits the fee', () => {
     expect(names(s.deliveryMitigateList)).toEqual(['5元配送券', '6元配送券', '8元配送券', '4元配送券', '3元配送券', '2元配送券', '9元配送券'])
     expect(s.applied?.fullReductionFen).toBe(500)
     expect(s.deliveryResult).toBe(String(15) + String(list[2].recive_time))
-    expect([s.showDelivery, s.showNovisabled]).toEqual([true, false])
+    expect([s.showDelivery, s.showNovisabled, s.nouseDelivery]).toEqual([true, false, false])
+  })
+
+  it('puts a kilometre coupon that covers the fee exactly before a larger amount coupon', () => {
+    expect(names(select([amount(5), km(4)], 400).deliveryMitigateList)).toEqual(['0元配送券', '5元配送券'])
   })
 
   it('keeps the received order for equal amounts and leaves out a coupon without any cover', () => {
@@ -35,6 +39,18 @@ describe('choosing the coupon that fits the fee', () => {
     const b = amount(8, { ec_name: 'b' })
     const blank = amount(1, { ec_name: 'blank', ec_reduce_amount: undefined })
     expect(names(select([a, blank, b], 500).deliveryMitigateList)).toEqual(['a', 'b'])
+  })
+
+  it.each([null, ''])('leaves out a coupon whose cover reads %j', (blank) => {
+    expect(names(select([amount(8, { ec_name: 'a' }), amount(1, { ec_name: 'blank', ec_reduce_amount: blank as never })], 500).deliveryMitigateList)).toEqual(['a'])
+  })
+
+  it.each([
+    [4999, null],
+    [5000, 300],
+    [5001, 300],
+  ])('takes an order of %i fen to a coupon whose threshold is 5000 fen as %j', (threshold, reduction) => {
+    expect(select([amount(3, { ec_full_amount: 5000 })], 500, threshold).applied?.fullReductionFen ?? null).toBe(reduction)
   })
 
   it.each([
@@ -45,6 +61,14 @@ describe('choosing the coupon that fits the fee', () => {
     ['a kilometre coupon above the fee', km(6), 400, { fullReductionFen: 400, platFormUse: 400 }],
   ])('applies %s within the fee', (_n, coupon, fee, expected) => {
     expect(select([coupon], fee).applied).toMatchObject(expected)
+  })
+
+  it.each([
+    ['no coupons', []],
+    ['no list', undefined],
+  ])('hides the row for %s', (_n, list) => {
+    const s = sortArr(emptyDelivery(), list as never, 500, 10000)
+    expect([s.showDelivery, s.showNovisabled, s.deliveryMitigateList, s.applied]).toEqual([false, false, [], null])
   })
 
   it('shows the row without a coupon when none reaches its threshold', () => {
@@ -83,9 +107,19 @@ describe('what the user chose in the sheet', () => {
     expect([s.applied, s.nouseDelivery, s.showDelivery]).toEqual([null, true, true])
   })
 
-  it('ignores a tap on an unusable coupon', () => {
-    const s = changeMoney(select(list, 500, 0), amount(9, { ec_full_amount: 900 }), 500, 0)
-    expect([s.applied, s.showNovisabled]).toEqual([null, true])
+  it.each([
+    ['a usable coupon', list, three, 500, { applied: { fullReductionFen: 300 }, deliveryResult: selectionKey(three), showDelivery: true, showNovisabled: false, nouseDelivery: false }],
+    ['an unusable coupon', list, amount(9, { ec_full_amount: 20000 }), 500, { applied: null, deliveryResult: '', showDelivery: true, showNovisabled: true, nouseDelivery: false }],
+    ['a coupon with no fee to cover', list, three, 0, { applied: null, deliveryResult: '', showDelivery: false }],
+    ['a coupon while none are listed', [], three, 500, { applied: null, deliveryResult: '', showDelivery: false }],
+  ])('answers a tap on %s', (_n, listed, coupon, fee, expected) => {
+    const chosen = clearDelivery(select(listed, 500))
+    expect(changeMoney(chosen, coupon, fee, 10000)).toMatchObject(expected)
+  })
+
+  it('drops the applied coupon when the address goes away', () => {
+    const s = dropApplied(select(list, 500))
+    expect([s.applied, s.deliveryResult, deliveryFormFields(s.applied)]).toEqual([null, '', null])
   })
 
   it('sends the eight fields of an applied coupon', () => {
