@@ -35,7 +35,7 @@ for (const file of files) {
   const named = new RegExp(`[/'"]${stem(file).replace(/\./g, '\\.')}['"]`)
   for (const test of testFiles) if (named.test(readFileSync(test, 'utf8'))) covering.add(test)
   // the repository guard holds every repository's refusals and statements
-  if (file.startsWith('platform/src/db/') && existsSync('platform/src/db/repositories.test.ts')) covering.add('platform/src/db/repositories.test.ts')
+  if (file.startsWith('platform/src/db/') && existsSync('platform/src/repositories.test.ts')) covering.add('platform/src/repositories.test.ts')
 }
 if (!covering.size) {
   console.error(`mutate: no test names ${files.join(', ')}; give the ones that hold it with --tests`)
