@@ -25,6 +25,12 @@ it('starts on the launch screen, lands on the tab bar, and a page pushed from a 
   await page.locator('.shell-page:visible').getByRole('button', { name: '点击登录' }).click()
   await expect.poll(shown).toBe('pages/mine/login/login')
   expect(await page.getByRole('tab').count()).toBe(0)
+  // back first puts away the agreement the login page opens with, then leaves the page
+  const agreement = page.locator('.shell-page:visible').getByRole('dialog', { name: '服务协议与隐私政策' })
+  await expect.poll(() => agreement.isVisible()).toBe(true)
+  await page.goBack()
+  await expect.poll(() => agreement.isVisible()).toBe(false)
+  expect(await shown()).toBe('pages/mine/login/login')
   await page.goBack()
   await expect.poll(shown).toBe('pages/mine/newIndex')
 
