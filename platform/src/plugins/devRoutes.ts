@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify'
 import { reseed } from '../db/database'
 import { ledgerMismatches } from '../db/ledger'
+import { setSetting } from '../db/settings'
 import { ok } from './envelope'
 import { noFields, noForm } from './formShape'
 
@@ -15,6 +16,9 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
   if (!app.devEndpoints) return
   app.post('/dev/reset', noForm('the browser harness\'s reset: reads nothing, answers once the seed is back').route(), async () => {
     reseed(app.db)
+    // every phone of a browser run starts from one address, a spec file's hundred guest starts
+    // among them: the harness is no household behind one line
+    setSetting(app.db, 'limits.guestTokensPerHour', 100_000)
     return ok(null)
   })
   app.post('/dev/ledger', noFields.route(), async () => ok(ledgerMismatches(app.db)))
