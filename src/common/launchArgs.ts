@@ -45,6 +45,9 @@ export async function copyOwnText(text: string): Promise<void> {
   await shell.device.setClipboardData(text)
 }
 
+/** An invite code being taken to the service: a show meanwhile leaves the clipboard to it. */
+let joining = false
+
 /** At every show (behind a zero-delay timer): a link the app was reopened with, then the clipboard's invite code. */
 export async function showMode(dispatch: () => Promise<LinkDispatch>): Promise<void> {
   try {
@@ -53,13 +56,21 @@ export async function showMode(dispatch: () => Promise<LinkDispatch>): Promise<v
       shell.device.setLaunchArguments('')
       if (!isLauncherStart(args)) void dispatch().then((m) => m.jumpPage(args, false))
     }
+    if (joining) return
     const clipboard = await shell.device.getClipboardData()
     if (ownCopy && clipboard === ownCopy) return
     const invite = readInviteCode(clipboard)
-    if (!invite) return
-    await shell.device.setClipboardData('')
-    const m = await dispatch()
-    await (invite.kind === 'circle' ? m.joinCircle(invite.code) : m.joinGroup(invite.code))
+    if (!invite || joining) return
+    joining = true
+    try {
+      const m = await dispatch()
+      await (invite.kind === 'circle' ? m.joinCircle(invite.code) : m.joinGroup(invite.code))
+      // the service has answered the code: it is read no more. One the app never got an answer
+      // for (no network, the app closed meanwhile) stays on the clipboard for the next show
+      await shell.device.setClipboardData('')
+    } finally {
+      joining = false
+    }
   } catch {
     // a failed call ends the step; the next show reads the clipboard again
   }

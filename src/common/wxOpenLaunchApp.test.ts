@@ -352,6 +352,26 @@ describe('the launch-link step', () => {
     expect(unCommonCode).toHaveBeenCalledWith({ token: undefined, code: 'Q7' })
   })
 
+  it('keeps an invite the service never answered for the next show, and reads none while one is under way', async () => {
+    fake.replies.inviteCodeJoin = { code: 0, data: { groupId: 6, userId: 2 } }
+    vi.mocked(inviteCodeJoin).mockRejectedValueOnce(new Error('request:fail'))
+    await shell.device.setClipboardData('#ABCDEFGHIJ1234#')
+    await showMode()
+    expect(await shell.device.getClipboardData()).toBe('#ABCDEFGHIJ1234#')
+    expect(push).not.toHaveBeenCalled()
+    // a second show while the first one's call is out sends no second
+    let answer!: (r: unknown) => void
+    vi.mocked(inviteCodeJoin).mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
+    const first = showMode()
+    await vi.waitFor(() => expect(inviteCodeJoin).toHaveBeenCalledTimes(2))
+    await showMode()
+    expect(inviteCodeJoin).toHaveBeenCalledTimes(2)
+    answer({ data: fake.replies.inviteCodeJoin })
+    await first
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(await shell.device.getClipboardData()).toBe('')
+  })
+
   it('holds the invite while the launch page shows', async () => {
     vi.spyOn(shell.navigation, 'getCurrentPages').mockReturnValue([{ route: 'pages/launchPage/nIndex' } as CurrentPage])
     fake.replies.inviteCodeJoin = { code: 0, data: { groupId: 6, userId: 2 } }
