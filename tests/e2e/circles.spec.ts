@@ -85,6 +85,8 @@ it('a circle pass code on the clipboard leads its member to the circle home', as
   const { page, context, errors } = await openApp()
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
   await logInAs(context, 10002)
+  // the first start has read the clipboard (empty) before the code is put there
+  await expect.poll(() => page.locator('.shell-page').count(), { timeout: 15_000 }).toBeGreaterThan(0)
   const code = await postForm<{ code: string }>('/consumer/ConsumerCircle/Home/getPasswordCode', { token: 'lumora-seed-10002', circleId: 1 })
   await page.evaluate((text) => navigator.clipboard.writeText(text), `来临江吃货福利社一起抢红包吧 ￥${code.data.code}￥`)
   await page.reload({ waitUntil: 'load' })

@@ -45,10 +45,14 @@ it('joins a free chat from the list, renames a chat, and its copied invitation o
   expect(invitation).toContain('“周末露营群”')
   await expect.poll(() => pb.evaluate(() => navigator.clipboard.readText())).toBe(invitation)
 
-  // 小鱼's app, started with the invitation on the clipboard, opens group 2's home
+  // 小鱼's app, started with the invitation on the clipboard, opens group 2's home (the phones share
+  // one clipboard: his first start must not take 阿杰's copy before the invitation is put there)
+  await pb.evaluate(() => navigator.clipboard.writeText(''))
   const c = await openApp()
   await c.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
   await logInAs(c.context, 10001)
+  // its first start has read the clipboard before the invitation is put there
+  await expect.poll(() => c.page.locator('.shell-page').count(), { timeout: 15_000 }).toBeGreaterThan(0)
   await c.page.evaluate((text) => navigator.clipboard.writeText(text), invitation)
   await c.page.reload({ waitUntil: 'load' })
   await c.page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})
