@@ -545,6 +545,8 @@ const ROADS: Record<string, Road> = {
   'src/pages/news/publish/components/sendVideo.vue': {
     user: 10001,
     path: 'pages/news/index/newsindex',
+    // a phone that has been located before: the no-position cover's own start is another road's
+    stored: { userLongitude: '111.7675', userLatitude: '30.1747', OnlyUserLongitude: '111.7675', OnlyUserLatitude: '30.1747', cityId: '421087', cityName: '临江市' },
     async open(page) {
       await quietHome(page)
       await click(top(page, '[data-test="home-publish"]'))
