@@ -381,6 +381,8 @@ export function createPositionFlow(deps: PositionFlowDeps) {
 
   /** The portrait step: the coordinates the platform last heard of. */
   async function getUserPortrait() {
+    // a guest has no profile to ask
+    if (!token()) return void home.noPosition?.()
     const r = await reply(calls.getUserPortrait({ token: token(), profileItem: ['longitude', 'latitude'] }))
     if (timers.stopped) return
     const data = isOk(r) && isRecord(r.data) ? r.data : {}

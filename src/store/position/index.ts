@@ -246,6 +246,8 @@ type CheckedStore = Pick<Store<RootState>, 'state' | 'commit' | 'dispatch'>
 async function portraitPosition(services: PositionServices, state: RootState, fixAt: (at: Coordinates) => void): Promise<void> {
   let data: { longitude?: Coordinate; latitude?: Coordinate } | undefined
   try {
+    // a guest has no profile to ask
+    if (!state.token) throw new Error('no user')
     const res = await services.getUserPortrait({ token: state.token, profileItem: ['longitude', 'latitude'] })
     if (res.data?.code === 0) data = res.data.data as typeof data
   } catch {
