@@ -9,7 +9,7 @@ import { apnsBusinessId, appIconFontUrl, blackTextFontPath, iconFontUrl, imSdkAp
 import { appFlags } from '@/common/appFlags'
 import { installSafeLinks } from '@/common/safeLinks'
 import { launchMode, showMode } from '@/common/launchArgs'
-import { APP_TIMING, CHANGE_TIMING, CHECK_LOGIN_STATUS, GAME_SHOW, GET_USER_COUPON_SEE_STATUS, NEWS_CHAT_MSG, UPLOAD_ALI_VIDEO } from '@/common/events'
+import { APP_TIMING, CHANGE_TIMING, CHECK_LOGIN_STATUS, GAME_SHOW, GET_USER_COUPON_SEE_STATUS, NEWS_CHAT_LIST, NEWS_CHAT_MSG, UPLOAD_ALI_VIDEO } from '@/common/events'
 import { SHOP_CART, USERINFO } from '@/store/storageKeys'
 import { PAGES } from '@/routes/paths'
 import { clearSession, KEEP_ON_LOGOUT } from '@/pages/mine/set/signOut'
@@ -157,7 +157,9 @@ async function signInIm(): Promise<void> {
   const init = await imPlugin.initSDK({ sdkAppID: imSdkAppId, logLevel: 0 })
   if (init.code !== 0) return
   imUserId = String(userId ?? '')
-  await imPlugin.login({ sdkAppID: imSdkAppId, userID: imUserId, userSig: sign ?? '' })
+  const login = await imPlugin.login({ sdkAppID: imSdkAppId, userID: imUserId, userSig: sign ?? '' })
+  // a conversation list opened before the sign-in (a link straight to it) asked too early: it reads again
+  if (login.code === 0) shell.events.emit(NEWS_CHAT_LIST, '')
   const pushPlugin = shell.plugins.push()
   await pushPlugin.registerPush({})
   if (shell.device.osName() === 'Android') {

@@ -59,6 +59,22 @@ describe('the conversation list', () => {
     expect(page.state.conversation).toBeNull()
   })
 
+  it('says a read failed before the chat signed in, and fills in on the next read', async () => {
+    vi.mocked(fakeIm.getConversationList).mockResolvedValueOnce({ code: 6014, desc: 'IM 未登录', conversationList: null })
+    const page = createChatList()
+    page.onShow()
+    await flushPromises()
+    expect(page.state).toMatchObject({ loaded: true, failed: true, list: [] })
+    await page.loginChat()
+    expect(page.state.failed).toBe(false)
+    expect(page.state.list).toHaveLength(7)
+    // a later failure keeps the rows already shown
+    vi.mocked(fakeIm.getConversationList).mockResolvedValueOnce({ code: 6012, desc: '请求超时', conversationList: null })
+    await page.loginChat()
+    expect(page.state).toMatchObject({ failed: false })
+    expect(page.state.list).toHaveLength(7)
+  })
+
   it('reloads shortly after a notice and stops hearing them once closed', async () => {
     vi.useFakeTimers()
     const page = createChatList()

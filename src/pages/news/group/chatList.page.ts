@@ -23,6 +23,8 @@ export function createChatList() {
   const state = reactive({
     list: [] as Conversation[],
     loaded: false,
+    /** The last read failed and there is nothing to show: the page says so and offers to try again. */
+    failed: false,
     conversation: null as Conversation | null,
     isLong: false,
     cellIndex: -1 as string | number,
@@ -38,9 +40,10 @@ export function createChatList() {
   async function loginChat() {
     const r = await shell.plugins.im().getConversationList({ nextSeq: 0, count: 10000 }).catch(() => null)
     state.loaded = true
-    if (!r) return
     // the plug-in answers no list for none; a failed call leaves the list as it was
-    if (r.code !== 0 && !r.conversationList) return
+    const failed = !r || (r.code !== 0 && !r.conversationList)
+    state.failed = failed && !state.list.length
+    if (failed) return
     state.list = listOf((r.conversationList ?? []) as Conversation[], imgBaseUrl)
   }
 
