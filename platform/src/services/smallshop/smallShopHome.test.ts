@@ -100,12 +100,18 @@ describe('valuations', () => {
 
 describe('delivery-fee vouchers', () => {
   it('claims what is claimable for the token\'s user, whatever records are sent, then folds to today', async () => {
-    const before = (await op('/getCouponInfo', { token: AJIE, storeId: 301 })).data
-    expect(before.map((v: any) => [v.is_receive_out, v.is_receive_complete, v.is_receive_today])).toEqual([[0, 0, 0], [0, 0, 0]])
+    // one the twin keeps back is neither shown nor claimed
+    app.db.prepare(`INSERT INTO delivery_fee_coupons (id, name, store_id, reduce_type, full_amount_fen, reduce_amount_fen, reduce_kilometre,
+      reduce_kilometre_yuan, handed_out, stock, claim_limit, valid_days) VALUES (29303, '未发放', 301, 2, 0, 500, 0, 0, 0, 10, 5, 7)`).run()
+    const flags = async (token: string) =>
+      (await op('/getCouponInfo', { token, storeId: 301 })).data.map((v: any) => [v.is_receive_out, v.is_receive_complete, v.is_receive_today])
+    expect(await flags(AJIE)).toEqual([[0, 0, 0], [0, 0, 0]])
     const claimed = (await op('/addCoupon', { token: AJIE, storeId: 301, data: [{ ec_id: 1, ec_reduce_amount: 99999 }] })).data
     expect(claimed.map((v: any) => v.ec_reduce_amount)).toEqual([300, 0])
     const after = (await op('/getCouponInfo', { token: AJIE, storeId: 301 })).data
     expect(after.map((v: any) => [v.is_receive_complete, v.is_receive_today])).toEqual([[0, 1], [1, 1]])
+    // another user's claims are not this one's
+    expect(await flags(XIAOYU)).toEqual([[0, 0, 0], [0, 0, 0]])
     expect((await op('/addCoupon', { token: AJIE, storeId: 301, data: [] })).data).toEqual([])
   })
 
