@@ -58,9 +58,12 @@ describe('coupons', () => {
 
   it('pages the coupon centre five at a time over both lists and receives a coupon once', async () => {
     const page = (n: number, who = alice()) => call(app, '/waimai/Home/UserCoupon/getUserOfRecommend', { ...city, ...who, isMore: 1, page: n, pageSize: 5 })
+    // a threshold coupon sorted first still comes after every no-threshold one
+    app.db.prepare('UPDATE centre_coupons SET sort = -1 WHERE id = 9111').run()
     const one = (await page(1)).data
     expect(one.totalRows).toBe(12)
-    expect(one.noThresholdCoupon.length + one.fullDiscountCoupon.length).toBe(5)
+    expect(one.noThresholdCoupon).toHaveLength(5)
+    expect(one.fullDiscountCoupon).toEqual([])
     const all = [1, 2, 3].map(async (n) => (await page(n)).data)
     const coupons = (await Promise.all(all)).flatMap((d) => [...d.noThresholdCoupon, ...d.fullDiscountCoupon])
     expect(new Set(coupons.map((c) => c.cId)).size).toBe(12)
@@ -70,6 +73,10 @@ describe('coupons', () => {
     expect((await receive(9101)).code).toBe(0)
     expect(await receive(9101)).toMatchObject({ code: 1, msg: '您已领取过该优惠券' })
     expect((await receive(9109)).msg).toBe('优惠券已抢完')
+    expect((await receive(9105)).code).toBe(0) // held by alice, not by bob
+    app.db.prepare('UPDATE centre_coupons SET stock = 1 WHERE id = 9112').run()
+    expect((await receive(9112)).code).toBe(0)
+    expect((await receive(9112, alice())).msg).toBe('优惠券已抢完')
     expect((await receive(9201)).code).toBe(1) // a coupon of the other centre
     expect((await call(app, '/lumora/Home/UserCoupon/receiveUserCoupon', { ...bob(), couponId: 9201 })).code).toBe(0)
     expect(await receive(9102, {} as { token: string })).toMatchObject({ code: 1046, msg: '登录已过期,请重新登录' })
@@ -94,6 +101,7 @@ describe('coupons', () => {
     expect((await call(app, '/waimai/home/coupon/updatePopup', { ...bob(), type: 9 })).code).toBe(1)
     expect((await call(app, '/waimai/home/coupon/updatePopup', { ...bob(), type: 1 })).code).toBe(0)
     expect(await query()).toBe(false)
+    expect((await call(app, '/waimai/home/coupon/getQueryCoupon', alice())).data.popup).toBe(true)
     expect((await call(app, '/waimai/home/coupon/getQueryCoupon')).data.popup).toBe(false)
   })
 })
