@@ -85,14 +85,19 @@ describe('coupons', () => {
   })
 
   it('lists the campaign vouchers with the user state and receives one through getUserCoupon', async () => {
-    const list = async (who: object) => (await call(app, '/operation/ActivityCoupon/getCouponListStat', { ...who, cityCode: '421087' })).data
+    const list = async (who: object, cityCode = '421087') => (await call(app, '/operation/ActivityCoupon/getCouponListStat', { ...who, cityCode })).data
     expect((await list(alice())).map((v: { couponStatus: number }) => v.couponStatus)).toEqual([3, 3, 3, 2, 0, 1])
     expect((await list({})).map((v: { couponStatus: number }) => v.couponStatus)).toEqual([3, 3, 3, 2, 3, 3])
-    const claim = (couponId: number) => call(app, '/operation/ActivityCoupon/getUserCoupon', { ...bob(), couponId })
+    expect(await list(alice(), '110101')).toEqual([])
+    const claim = (couponId: number, who = bob()) => call(app, '/operation/ActivityCoupon/getUserCoupon', { ...who, couponId })
     expect((await claim(9001)).code).toBe(0)
     expect((await claim(9001)).code).toBe(1)
     expect((await claim(9004)).msg).toBe('消费券已抢完')
-    expect((await list(bob()))[0].couponStatus).toBe(0)
+    expect((await claim(9005)).code).toBe(0) // held by alice, not by bob
+    app.db.prepare('UPDATE campaign_vouchers SET stock = 1, sort = -1 WHERE id = 9002').run()
+    expect((await claim(9002)).code).toBe(0)
+    expect((await claim(9002, alice())).msg).toBe('消费券已抢完')
+    expect((await list(bob())).slice(0, 2).map((v: { couponId: number; couponStatus: number }) => [v.couponId, v.couponStatus])).toEqual([[9002, 0], [9001, 0]])
   })
 
   it('shows the coupon site popup until the user answers it', async () => {
