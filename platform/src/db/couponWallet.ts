@@ -27,7 +27,8 @@ const HELD = `
 export function walletCoupons(db: Database, userId: number, businessTypes: number[], usable: boolean, now: number) {
   if (!businessTypes.length) return []
   const kinds = businessTypes.map(() => '?').join(',')
-  const state = usable ? 'used_at IS NULL AND end_time >= ?' : '(used_at IS NOT NULL OR end_time < ?)'
+  // checkout refuses a coupon from its end on
+  const state = usable ? 'used_at IS NULL AND end_time > ?' : '(used_at IS NOT NULL OR end_time <= ?)'
   const order = usable ? 'endTime ASC' : 'endTime DESC'
   const rows = db.prepare(`SELECT discount_fen AS discountMoney, full_fen AS fullMoney, coupon_type AS couponType,
       business_type AS businessType, store_id, store_name, store_logo, COUNT(*) AS couponGroupNum, MIN(end_time) AS endTime

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
-import { businessTypesOf } from './couponWallet'
+import { putInWallet, type WalletCoupon } from '../../db/couponWallet'
+import { businessTypesOf, EXPIRED, USABLE, walletCoupons } from './couponWallet'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -15,13 +16,17 @@ const list = async (businessType: unknown, couponStatus: number, token = A) =>
 const amounts = (reply: { data: { discountMoney: number; couponGroupNum: number }[] }) =>
   reply.data.map((c) => `${c.discountMoney}x${c.couponGroupNum}`)
 
+const coupon: WalletCoupon = { couponType: 2, businessType: 1, storeId: 102, storeName: '汉堡工坊', discountFen: 123, fullFen: 1000, endTime: 1893427200 }
+
 describe('the coupon wallet', () => {
   // first: every listing below counts as looking
   it('clears the red dot once the usable coupons were listed', async () => {
-    const seen = () => call(app, '/operation/ActivityCoupon/getUserCouponSeeStatus', { token: A })
+    const seen = (token = A) => call(app, '/operation/ActivityCoupon/getUserCouponSeeStatus', { token })
+    putInWallet(app.db, 10002, { ...coupon, businessType: 2 })
     expect((await seen()).data.isSee).toBe(0)
     await list([0, 2], 1)
     expect((await seen()).data.isSee).toBe(1)
+    expect((await seen('lumora-seed-10002')).data.isSee).toBe(0)
   })
 
   it.each([
@@ -34,6 +39,19 @@ describe('the coupon wallet', () => {
     expect(amounts(await list(types, 1))).toEqual(shown)
   })
 
+  // checkout refuses a coupon from its end on: the wallet has it among the ended ones from then
+  it.each([
+    ['its own coupon ending soonest', -1, 'usable', 0],
+    ['its own coupon ending soonest', 0, 'ended', 0],
+    ['a store coupon claim', -1, 'usable', -1],
+    ['a store coupon claim', 0, 'ended', -1],
+  ])('lists %s at %i seconds from its end as %s', async (_kind, shift, state, at) => {
+    const held = (await list([0, 1], 1)).data.at(at)
+    const has = (status: number) => (walletCoupons(app.db, 10001, [0, 1], status, held.endTime + shift) as typeof held[])
+      .some((c) => c.endTime === held.endTime && c.discountMoney === held.discountMoney && c.couponType === held.couponType)
+    expect([has(USABLE), has(EXPIRED)]).toEqual([state === 'usable', state === 'ended'])
+  })
+
   it('keeps ended and used coupons apart, and answers each coupon in fen with its store', async () => {
     const takeaway = await list([0, 1], 2)
     expect(takeaway.data).toEqual([
@@ -41,12 +59,23 @@ describe('the coupon wallet', () => {
       expect.objectContaining({ discountMoney: 200, fullMoney: 0, couponType: 1, businessType: 0, store_id: 0 }),
     ])
     expect(takeaway.data[0].endTime).toEqual(expect.any(Number))
+    // a claimed platform voucher is a platform coupon, of no store
+    expect((await list([0, 1], 1)).data).toContainEqual(expect.objectContaining({
+      discountMoney: 400, fullMoney: 2000, couponType: 1, store_id: 0, store_name: '', store_logo: '', couponGroupNum: 1,
+    }))
+  })
+
+  it('counts coupons as alike only when their amount, threshold and end agree', async () => {
+    for (const c of [coupon, coupon, { ...coupon, fullFen: 1500 }, { ...coupon, endTime: coupon.endTime + 86400 }]) putInWallet(app.db, 10003, c)
+    const mine = (await list([1], 1, 'lumora-seed-10003')).data.filter((c: { discountMoney: number }) => c.discountMoney === 123)
+    expect(mine.map((c: { fullMoney: number; couponGroupNum: number; endTime: number }) => [c.fullMoney, c.couponGroupNum, c.endTime - coupon.endTime]))
+      .toEqual([[1000, 2, 0], [1500, 1, 0], [1000, 1, 86400]])
   })
 
   it('shows a claimed link coupon with its amounts', async () => {
     expect((await call(app, '/consumer/consumerCircle/home/getAwardAndBind', { token: 'lumora-seed-10002', cId: 1, fromUid: 10001 })).code).toBe(0)
     expect((await list([0, 1], 1, 'lumora-seed-10002')).data).toContainEqual(
-      expect.objectContaining({ discountMoney: 500, fullMoney: 3000, couponType: 2, store_name: '临江小馆', couponGroupNum: 1 }))
+      expect.objectContaining({ discountMoney: 500, fullMoney: 3000, couponType: 2, store_name: '临江小馆', store_logo: '', couponGroupNum: 1 }))
   })
 
   it('lists a store coupon claimed on a store page, and under the used ones once an order used it', async () => {
@@ -55,11 +84,13 @@ describe('the coupon wallet', () => {
     const held = async (status: number) =>
       (await list([0, 1], status, B)).data.filter((c: { store_id: number; couponType: number }) => c.store_id === 101 && c.couponType === 3)
     expect(await held(1)).toEqual([])
+    // yuan that are no whole number of fen in binary still count to the fen
+    app.db.prepare('UPDATE store_coupons SET money_yuan = 4.1 WHERE id = 508').run()
     expect((await call(app, '/operation/ActivityCoupon/getUserCoupon', { token: B, couponId: 508 })).data.status).toBe(0)
-    expect(await held(1)).toEqual([expect.objectContaining({ discountMoney: 600, fullMoney: 4000, couponType: 3, businessType: 1, store_name: '老街牛肉面馆' })])
+    expect(await held(1)).toEqual([expect.objectContaining({ discountMoney: 410, fullMoney: 4000, couponType: 3, businessType: 1, store_name: '老街牛肉面馆' })])
     app.db.prepare('UPDATE store_coupon_claims SET used = 1 WHERE user_id = 10002 AND coupon_id = 508').run()
     expect(await held(1)).toEqual([])
-    expect(await held(2)).toEqual([expect.objectContaining({ discountMoney: 600, couponType: 3 })])
+    expect(await held(2)).toEqual([expect.objectContaining({ discountMoney: 410, couponType: 3 })])
   })
 
   it.each([
