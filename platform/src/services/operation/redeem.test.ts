@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { chinaTime } from '../../db/balances'
+import { redeemNames, waitText } from '../../db/redeemCodes'
+import { setSetting } from '../../db/settings'
 import { buildTestApp, call } from '../../testing'
 
 const A = 'lumora-seed-10001'
@@ -25,10 +28,10 @@ describe('deduction-money codes', () => {
     expect(await bonusRedeem(B, 'lumorabonusa')).toMatchObject({ code: 1092, msg: '该兑换码已被使用' })
 
     const history = (await call(app, '/operation/bonus/pay/getList', { token: A, page: 1 })).data.data
-    expect(history[0]).toMatchObject({ balanceType: '抵扣金兑换卡', number: 1000 })
+    expect(history[0]).toMatchObject({ balanceType: '抵扣金兑换卡', number: 1000, orderId: expect.stringMatching(/^DK\d{18}$/) })
     expect(history[0].time).toMatch(/^\d{4}\.\d{2}\.\d{2} /)
     const log = (await call(app, '/task/home/getLatestBonusInfo', { token: A })).data
-    expect(log.logs[0]).toMatchObject({ remark: '抵扣金兑换', type: 0, num: 1000 })
+    expect(log.logs[0]).toMatchObject({ remark: '抵扣金兑换', subRemark: '兑换卡充值', type: 0, num: 1000 })
     expect(log.bonus).toEqual({ convertRate: 100, number: before + 1000 })
   })
 
@@ -56,6 +59,24 @@ describe('deduction-money codes', () => {
     expect(await cardRedeem(A, 'LUMORACARDAA')).toMatchObject({ code: 0 })
   })
 
+  it.each([
+    [86400, 1091],
+    [86401, 1090],
+  ])('counts wrong codes of %i seconds before: the third in a row answers %i', async (after, code) => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
+    await bonusRedeem(A, 'wrongcodexxx')
+    await bonusRedeem(A, 'wrongcodexxx')
+    vi.setSystemTime(Date.now() + after * 1000)
+    expect((await bonusRedeem(A, 'wrongcodexxx')).code).toBe(code)
+  })
+
+  it('locks after as many wrong codes and for as long as the settings say', async () => {
+    setSetting(app.db, 'redeem.triesPerLock', 2)
+    setSetting(app.db, 'redeem.lockSeconds', [60])
+    await bonusRedeem(A, 'wrongcodexxx')
+    expect(await bonusRedeem(A, 'wrongcodexxx')).toMatchObject({ code: 1091, data: { leftTime: 60 } })
+  })
+
   it('forgets wrong codes after a right one', async () => {
     await bonusRedeem(A, 'wrongcodexxx')
     await bonusRedeem(A, 'wrongcodexxx')
@@ -72,9 +93,9 @@ describe('shopping-card codes', () => {
   it('credits the quota of the code and answers what the success popup shows', async () => {
     const total = async () => (await call(app, '/operation/ShoppingCard/getBalance', { token: B })).data.money
     const before = await total()
-    const reply = await cardRedeem(B, 'lumoracardcc')
-    expect(reply).toMatchObject({ code: 0, data: { balanceType: '临江美食街额度', number: 3000, code: 'lumoracardcc' } })
-    expect(reply.data.limitTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    const reply = await cardRedeem(B, ' lumoracardcc ')
+    expect(reply).toMatchObject({ code: 0, data: { balanceType: '临江美食街额度', number: 3000, code: 'lumoracardcc', orderId: expect.stringMatching(/^GW\d{18}$/) } })
+    expect(reply.data.limitTime).toBe(chinaTime(Math.floor(Date.now() / 1000) + 180 * 86400, 'YYYY-MM-DD'))
     expect(await total()).toBeCloseTo(before + 30, 5)
     const repast = (await call(app, '/operation/ShoppingCard/getInfo', { token: B })).data.repastCard
     expect(repast.cardList).toContainEqual(expect.objectContaining({ name: '临江美食街', canUseMoney: 30, isLimitTime: 1 }))
@@ -84,7 +105,7 @@ describe('shopping-card codes', () => {
     expect(list.data[0]).toMatchObject({ orderId: reply.data.orderId, balanceName: '临江美食街额度', actionType: '购物卡', number: 3000 })
     const detail = await call(app, '/operation/shoppingCard/pay/getInfo', { token: B, orderId: reply.data.orderId })
     expect(detail.data).toMatchObject({ balanceType: '临江美食街额度', number: 3000, code: 'lumoracardcc', orderId: reply.data.orderId })
-    expect(detail.data.scpId).toMatch(/^SCP/)
+    expect(detail.data.scpId).toBe(`SCP${reply.data.orderId.slice(2)}`)
     // another user's redeem stays theirs
     expect((await call(app, '/operation/shoppingCard/pay/getInfo', { token: A, orderId: reply.data.orderId })).code).toBe(1)
   })
@@ -98,11 +119,29 @@ describe('shopping-card codes', () => {
     expect(await lock()).toEqual({ isLock: '1', leftTime: '300' })
     vi.setSystemTime(Date.now() + 300_000)
     expect(await lock()).toEqual({ isLock: '0', leftTime: '0' })
+    expect((await cardRedeem(B, 'LUMORACARDDD')).code).toBe(0)
   })
 
   it('pages the history: an empty page ends it', async () => {
     const page = async (n: number) => (await call(app, '/operation/shoppingCard/pay/getList', { token: A, page: n })).data.data
     expect((await page(1)).length).toBeGreaterThan(0)
     expect(await page(2)).toEqual([])
+  })
+})
+
+describe('what a redeem and its lock read as', () => {
+  it.each([
+    [0, '1秒'], [59, '59秒'], [60, '1分钟'], [61, '2分钟'], [3599, '60分钟'], [3600, '1小时'], [3601, '2小时'],
+  ])('a wait of %i seconds reads %s', (seconds, text) => {
+    expect(waitText(seconds)).toBe(text)
+  })
+
+  it.each([
+    ['bonus', '', '', ['抵扣金兑换卡', '兑换码', '抵扣金兑换卡']],
+    ['card', 'common', '', ['平台通用额度', '购物卡', '兑换码充值']],
+    ['card', 'enterprise', '', ['企业专属余额额度', '购物卡', '兑换码充值']],
+    ['card', 'league', '江滨商圈联盟', ['江滨商圈联盟额度', '购物卡', '兑换码充值']],
+  ] as const)('a %s code of card kind %j named %j reads %j', (kind, cardKind, cardName, names) => {
+    expect(redeemNames(kind, cardKind, cardName)).toEqual(names)
   })
 })
