@@ -34,6 +34,25 @@ describe('the channel home', () => {
     expect((await page(2)).map((e: any) => e.contentType)).toEqual([7, 0, 3, 0])
     expect(await page(3)).toEqual({})
     expect((await ss('/Home/goWhere', { cityCode: CITY, gcId: 28103, page: 1 })).data).toEqual({})
+    // a column not on the home has no go-where entries
+    expect((await ss('/Home/goWhere', { cityCode: CITY, gcId: 28311, page: 1 })).data).toEqual({})
+    // a deal taken off the shelf leaves the column
+    app.db.prepare('UPDATE small_shop_goods SET on_shelf = 0 WHERE id = 28005').run()
+    const short = await page(2)
+    app.db.prepare('UPDATE small_shop_goods SET on_shelf = 1 WHERE id = 28005').run()
+    expect(short).toHaveLength(3)
+  })
+
+  it.each([
+    ['gc_king_entries', '联系客服', async () => (await ss('/Home/getTopColumn', { cityCode: CITY })).data.map((k: any) => k.name)],
+    ['gc_columns', '休闲娱乐', async () => (await ss('/home/getHomeColumnList', { cityCode: CITY })).data.map((c: any) => c.columnName)],
+    ['gc_columns', '小吃', async () => (await ss('/Home/getSecondColumn', { cityCode: CITY, parentId: 28301 })).data.map((c: any) => c.name)],
+  ])('lists %s in their set order: %s set first comes first', async (table, name, names) => {
+    const was = app.db.prepare(`SELECT sort FROM ${table} WHERE name = ?`).pluck().get(name)
+    app.db.prepare(`UPDATE ${table} SET sort = -1 WHERE name = ?`).run(name)
+    const first = (await names())[0]
+    app.db.prepare(`UPDATE ${table} SET sort = ? WHERE name = ?`).run(was, name)
+    expect(first).toBe(name)
   })
 
   it('gives the channel strip its two banners (bannerId 1), to a deal and to a category', async () => {
@@ -51,6 +70,11 @@ describe('categories, search and new customers', () => {
     expect(data.data).toHaveLength(7)
     expect(data.data[0]).toMatchObject({ productName: '双人火锅套餐', price: '99', originPrice: '168', bonus: 500, tradeInPrice: 9400, store_name: '江滨火锅城' })
     expect((await ss('/Home/getLabelsGoodsList', { columnId: 28311, page: 2, pageSize: 20 })).data.data).toEqual([])
+    const moved = app.db.prepare('UPDATE gc_column_items SET sort = ? WHERE column_id = 28311 AND goods_id = 28018')
+    moved.run(-1)
+    const first = (await ss('/Home/getLabelsGoodsList', { columnId: 28311, page: 1, pageSize: 20 })).data.data[0]
+    moved.run(6)
+    expect(first.id).toBe(28018)
   })
 
   it('pages a king column ten at a time with its banner, and leaves goods off the shelf out', async () => {
@@ -74,12 +98,14 @@ describe('categories, search and new customers', () => {
     expect((await ss('/home/getSearch', { title: '', cityCode: CITY })).data).toEqual([])
     expect((await ss('/home/getSearch', { title: '%', cityCode: CITY })).data).toEqual([])
     expect((await ss('/BusinessDistrict/getSearchData', { title: '温泉', cityCode: CITY })).data.map((g: any) => g.id)).toEqual([28012])
+    expect((await ss('/home/getSearch', { title: '火锅', cityCode: '430900', page: 1 })).data).toEqual([])
   })
 
   it('lists the new-customer deals with their new-customer and usual prices', async () => {
     const { data } = await ss('/home/getNewCustomersGoods', { cityCode: CITY, pages: 1 })
     expect(data.data.map((g: any) => [g.goodsId, g.discountPrice, g.msj])).toEqual([[28007, 990, 3900], [28008, 500, 1200], [28012, 6800, 12800]])
     expect((await ss('/home/getNewCustomersGoods', { cityCode: CITY, pages: 2 })).data.data).toEqual([])
+    expect((await ss('/home/getNewCustomersGoods', { cityCode: '430900', pages: 1 })).data.data).toEqual([])
   })
 })
 
@@ -91,6 +117,7 @@ describe('the gift claim', () => {
     expect(await ss('/Activity/add', gift)).toMatchObject({ code: 1, msg: '请先登录' })
     expect((await ss('/Activity/add', { ...gift, token: NEWCOMER })).code).toBe(0)
     expect((await ss('/Activity/judge', { ...gift, token: NEWCOMER })).data.status).toBe(1)
+    expect((await ss('/Activity/judge', { ...gift, token: AJIE })).data.status).toBe(0)
     expect(await ss('/Activity/add', { ...gift, token: NEWCOMER })).toMatchObject({ code: 1, msg: '已经领取过了' })
     expect((await ss('/Activity/getInfo', gift)).data.give_num).toBe(1)
   })
@@ -98,6 +125,9 @@ describe('the gift claim', () => {
   it('refuses a claim once none is left, and answers 1 for an unknown gift', async () => {
     expect(await ss('/Activity/add', { storeId: 307, id: 28020, type: 1, token: AJIE })).toMatchObject({ code: 2, msg: '商品已被领完了' })
     expect((await ss('/Activity/getInfo', { storeId: 1, id: 1, type: 1 })).code).toBe(1)
+    // the goods' gift is of its own store and kind
+    expect((await ss('/Activity/getInfo', { storeId: 307, id: 28050, type: 1 })).code).toBe(1)
+    expect((await ss('/Activity/getInfo', { storeId: 306, id: 28050, type: 2 })).code).toBe(1)
   })
 
   it('draws the seed pictures', async () => {
