@@ -70,11 +70,14 @@ describe('deduction-money codes', () => {
     expect((await bonusRedeem(A, 'wrongcodexxx')).code).toBe(code)
   })
 
-  it('locks after as many wrong codes and for as long as the settings say', async () => {
+  it('locks after as many wrong codes and for as long as the settings say, a day and more too', async () => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
     setSetting(app.db, 'redeem.triesPerLock', 2)
-    setSetting(app.db, 'redeem.lockSeconds', [60])
+    setSetting(app.db, 'redeem.lockSeconds', [172800])
     await bonusRedeem(A, 'wrongcodexxx')
-    expect(await bonusRedeem(A, 'wrongcodexxx')).toMatchObject({ code: 1091, data: { leftTime: 60 } })
+    expect(await bonusRedeem(A, 'wrongcodexxx')).toMatchObject({ code: 1091, data: { leftTime: 172800 } })
+    vi.setSystemTime(Date.now() + 86401_000)
+    expect(await bonusRedeem(A, 'LUMORABONUSB')).toMatchObject({ code: 1091, data: { leftTime: 86399 } })
   })
 
   it('forgets wrong codes after a right one', async () => {
