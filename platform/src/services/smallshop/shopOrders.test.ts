@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call, seedLogin } from '../../testing'
 import { listOrderSn } from '../../db/seed/smallShopOrderListSeed'
 
@@ -38,6 +38,33 @@ describe("a shop's own order list", () => {
     expect(ids(every)).not.toContain(30509)
     expect(ids(every)).not.toContain(listOrderSn(30612))
     expect((await call(app, '/smallshop/GetOrder/getNum', { token: XIAOYU, storeId: 301 })).data).toEqual({ jinxing: under.length, shouhou: after.length })
+  })
+
+  it.each([
+    ['a withdrawn refund leaves an order under way', 30603, 3, 2],
+    ['a refund being handled', 30607, 4, 4],
+    ['a refund of a cancelled order', 30612, 2, 4],
+  ])('%s: twin order %i with refund state %i is in tab %i', async (_case, id, chargeback, tab) => {
+    const was = app.db.prepare('SELECT chargeback FROM takeaway_orders WHERE order_sn = ?').pluck().get(listOrderSn(id))
+    const set = app.db.prepare('UPDATE takeaway_orders SET chargeback = ? WHERE order_sn = ?')
+    set.run(chargeback, listOrderSn(id))
+    const listed = ids(await all(tab))
+    set.run(was, listOrderSn(id))
+    expect(listed).toContain(listOrderSn(id))
+  })
+
+  it.each([
+    [0, 3],
+    [1, 2],
+  ])('lists a waiting voucher %i seconds before its deadline in tab %i', async (left, tab) => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
+    const v = app.db.prepare('SELECT id, deadline_at FROM voucher_orders WHERE user_id = 10001 AND store_id = 301 AND status = 1 ORDER BY id LIMIT 1')
+      .get() as { id: number; deadline_at: number }
+    app.db.prepare('UPDATE voucher_orders SET deadline_at = ? WHERE id = ?').run(Math.floor(Date.now() / 1000) + left, v.id)
+    const listed = ids(await all(tab))
+    app.db.prepare('UPDATE voucher_orders SET deadline_at = ? WHERE id = ?').run(v.deadline_at, v.id)
+    vi.useRealTimers()
+    expect(listed).toContain(v.id)
   })
 
   it('pages ten at a time and ends on the last page, however far one asks', async () => {

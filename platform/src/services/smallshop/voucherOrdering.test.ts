@@ -76,6 +76,8 @@ describe('the submit', () => {
     const v = app.db.prepare('SELECT * FROM voucher_orders WHERE id = ?').get(placed.data.orderId) as Record<string, number | string>
     expect(v).toMatchObject({ status: 1, num: 2, bonus_fen: 400, coupon_fen: 1500, buyer_phone: '13912345678', spec_attr: '["拿铁","提拉米苏"]' })
     expect(String(v.code)).toMatch(/^\d{12}$/)
+    // both payment hooks give the voucher its code: it is paid, and told, once
+    expect(app.db.prepare("SELECT COUNT(*) FROM order_notices WHERE user_id = 10001 AND content LIKE ?").pluck().get(`%"orderId":"${v.order_sn}"%`)).toBe(1)
     expect(Number(v.deadline_at) - Number(v.paid_at)).toBe(7 * 86400)
     expect(deductionBalance(app.db, 10001)).toBe(before - 400)
     expect(app.db.prepare('SELECT inventory FROM small_shop_goods WHERE id = 30001').pluck().get()).toBe(48)
@@ -92,6 +94,18 @@ describe('the submit', () => {
     expect((await ss('/Order/getIsUserInformation', { id: 30001, goodsType: 1, storeId: 301, buyUserPhone: '13912345678' }, other)).data).toEqual({ isBuyUserPhone: 1 })
     expect((await ss('/Order/getIsUserInformation', { id: 30001, goodsType: 1, storeId: 301, buyUserPhone: '13912345678' })).data).toEqual({ isBuyUserPhone: 0 })
     expect((await submit({ goodsInfo: goodsInfo({ num: 1 }) }, other)).msg).toBe('您填写的手机号已存在')
+  })
+
+  it.each([
+    [2, 1],
+    [7, 0],
+  ])('counts the phone of a voucher in status %i as taken: %i', async (status, taken) => {
+    const named = app.db.prepare("SELECT id, status FROM voucher_orders WHERE buyer_phone = '13912345678'").all() as { id: number; status: number }[]
+    const set = app.db.prepare('UPDATE voucher_orders SET status = ? WHERE id = ?')
+    for (const v of named) set.run(status, v.id)
+    const ask = await ss('/Order/getIsUserInformation', { id: 30001, goodsType: 1, storeId: 301, buyUserPhone: '13912345678' }, seedLogin(10003).token)
+    for (const v of named) set.run(v.status, v.id)
+    expect(ask.data).toEqual({ isBuyUserPhone: taken })
   })
 
   it('gives deduction money once when the balance falls short (9994), then asks to switch it off', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call, seedLogin } from '../../testing'
 import { markPaid, type PayOrderRow } from '../pay/orders'
 import { checkVoucherAtPay, PAY_WITHIN_S } from './vouchers'
@@ -14,6 +14,8 @@ afterAll(() => app.close())
 const page = async (type: number, token = AJIE, pageSize = 10) => (await call(app, '/smallshop/Order/getUserOrderList', { token, page: 1, pageSize, type })).data
 const info = async (orderId: number, storeId: number, token = AJIE) => call(app, '/smallshop/Order/getUserOrderInfo', { token, orderId, storeId })
 const totals = async () => (await page(1)).countList.map((c: { total: number }) => c.total)
+const noticesOf = (orderId: number, title: string) => app.db.prepare(`SELECT COUNT(*) FROM order_notices WHERE content LIKE ? AND content LIKE ?`)
+  .pluck().get(`%"orderId":"${app.db.prepare('SELECT order_sn FROM voucher_orders WHERE id = ?').pluck().get(orderId)}"%`, `%"title":"${title}"%`)
 
 describe('the lists', () => {
   it('lists each status with the counts of all: unpaid, waiting, exchanged, expired, refunding, refunded', async () => {
@@ -62,6 +64,19 @@ describe('one voucher', () => {
   it('reads as expired once its deadline passed', async () => {
     expect((await info(7006, 304)).data).toMatchObject({ orderIntStatus: 3, orderStatus: '已过期' })
   })
+
+  it.each([
+    [0, 3],
+    [1, 1],
+  ])('lists a voucher %i seconds before its deadline under status %i', async (left, status) => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
+    const was = app.db.prepare('SELECT deadline_at FROM voucher_orders WHERE id = 7003').pluck().get()
+    app.db.prepare('UPDATE voucher_orders SET deadline_at = ? WHERE id = 7003').run(Math.floor(Date.now() / 1000) + left)
+    const listed = (await page(status)).data.map((v: any) => v.orderId)
+    app.db.prepare('UPDATE voucher_orders SET deadline_at = ? WHERE id = 7003').run(was)
+    vi.useRealTimers()
+    expect(listed).toContain(7003)
+  })
 })
 
 describe('what the user does', () => {
@@ -72,6 +87,7 @@ describe('what the user does', () => {
     expect(await call(app, '/smallshop/Order/getOrderApplyRefundTimes', { token: AJIE, orderId: 7005, storeId: 302 })).toMatchObject({ code: 1 })
     const after = await totals()
     expect([after[1], after[4]]).toEqual([before[1] - 1, before[4] + 1])
+    expect(noticesOf(7004, '团购退款申请已提交')).toBe(1)
   })
 
   it('cancels an unpaid voucher, which leaves the lists and the "我的" count', async () => {
@@ -81,6 +97,7 @@ describe('what the user does', () => {
     expect(await call(app, '/smallshop/Order/userCancelOrder', { token: AJIE, orderId: 7002, storeId: 302, isApp: 1 })).toMatchObject({ code: 0 })
     expect((await page(0)).data.map((v: any) => v.orderId)).toEqual([7001])
     expect((await count()).data).toBe(open - 1)
+    expect(noticesOf(7002, '团购订单已取消')).toBe(1)
     expect(await info(7002, 302)).toMatchObject({ code: 1 })
   })
 
