@@ -70,9 +70,12 @@ export const agentCouponsIn = (db: Database, cityPrefix: string, now: number): A
       JOIN award_coupons a ON a.id = g.coupon_id
       WHERE substr(g.city_code, 1, 4) = ? AND a.on_offer = 1 AND g.end_time > ? ORDER BY g.sort, a.id`).all(cityPrefix, now) as AgentCouponRow[]
 
-/** Whether the user holds a coupon not looked at yet (the red dot on "我的"). */
-export const hasUnseenCoupon = (db: Database, userId: number): boolean =>
-  db.prepare('SELECT 1 FROM user_coupons WHERE user_id = ? AND seen = 0 LIMIT 1').get(userId) !== undefined
+/**
+ * Whether the user holds a usable coupon not looked at yet (the red dot on "我的"). Only the usable
+ * list counts as looking, so one that ended or was used unseen would hold the dot for good.
+ */
+export const hasUnseenCoupon = (db: Database, userId: number, now: number): boolean =>
+  db.prepare('SELECT 1 FROM user_coupons WHERE user_id = ? AND seen = 0 AND used_at IS NULL AND end_time > ? LIMIT 1').get(userId, now) !== undefined
 
 export interface SentCouponRow {
   id: number

@@ -29,6 +29,18 @@ describe('the coupon wallet', () => {
     expect((await seen('lumora-seed-10002')).data.isSee).toBe(0)
   })
 
+  // listing never counts these as seen: the dot would stay for good
+  it.each([
+    ['ended', { endTime: 1700000000 }, null],
+    ['used', {}, 1700000000],
+  ])('shows no red dot for a coupon %s before it was listed', async (_state, over, usedAt) => {
+    const id = putInWallet(app.db, 10003, { ...coupon, ...over })
+    app.db.prepare('UPDATE user_coupons SET used_at = ? WHERE id = ?').run(usedAt, id)
+    const isSee = (await call(app, '/operation/ActivityCoupon/getUserCouponSeeStatus', { token: 'lumora-seed-10003' })).data.isSee
+    app.db.prepare('DELETE FROM user_coupons WHERE id = ?').run(id)
+    expect(isSee).toBe(1)
+  })
+
   it.each([
     // two of them order coupons of the small shop 301's takeaway twin; the last three are claims of 101's
     // coupons (the platform voucher, a voucher, a full reduction), ending later

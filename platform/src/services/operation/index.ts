@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { nowSeconds } from '../../db/clock'
 import { userOrGuest } from '../../plugins/auth'
 import { ok } from '../../plugins/envelope'
 import bonusQr from './bonusQr'
@@ -45,7 +46,7 @@ export default async function operation(app: FastifyInstance): Promise<void> {
   app.post('/ActivityCoupon/getUserCouponSeeStatus', field.noFields.route(), async (request) => {
     const user = userOrGuest(request)
     const unseen = user !== null
-      && hasUnseenCoupon(app.db, user.id)
+      && hasUnseenCoupon(app.db, user.id, nowSeconds())
     return ok({ isSee: unseen ? 0 : 1, type: COUPON_ENTRY })
   })
 }
