@@ -116,6 +116,7 @@ describe('the coupon wallet', () => {
 
   it('refuses an unknown list mode and a guest', async () => {
     expect(await list([0, 1], 3)).toMatchObject({ code: 1 })
+    expect(await list(['x', 9], 1)).toMatchObject({ code: 0, data: [] })
     expect(await list([0, 1], 1, '')).toMatchObject({ code: 1046 })
   })
 })

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { deductionBalance } from '../../db/shops'
 import { buildTestApp, call, seedLogin } from '../../testing'
-import { markPaid } from '../pay/orders'
+import { nowSeconds } from '../../db/clock'
+import { markPaid, type PayOrderRow } from '../pay/orders'
+import { checkOrderingAtPay } from './voucherOrdering'
 
 // Voucher goods 30001 at shop 301: ¥19.9, ¥2 deduction money a unit, limit 3, contact required,
 // 7 days to exchange. 10001 holds the coupons 507 (¥4 满20), 30101 (¥5 满30) and 30103 (¥6 满35).
@@ -139,6 +141,23 @@ describe('the limits of a submit', () => {
     const placed = await submit({ goodsInfo: goodsInfo({ num }) })
     expect(placed).toMatchObject(reply)
     expect(placed.data?.url ? payOrderOf(placed.data.url).amount_fen : null).toBe(pay)
+  })
+
+  it.each([
+    ['nothing changed', null, 0, () => {}],
+    ['its coupon was used meanwhile', '优惠券已使用或已过期，请重新下单', 7, () => app.db.prepare('UPDATE store_coupon_claims SET used = 1 WHERE id = ?').run(claimOf(30101))],
+    ['its deduction money went elsewhere', '抵扣金不足，请重新下单', 7, () => {
+      app.db.prepare('UPDATE users SET deduct_money_fen = 0 WHERE id = 10001').run()
+      app.db.prepare('DELETE FROM deduct_money_parts WHERE user_id = 10001').run()
+      app.db.prepare('DELETE FROM bonus_presents WHERE user_id = 10001').run()
+    }],
+    ['its units sold out', '商品库存不足，请重新下单', 7, () => app.db.prepare('UPDATE small_shop_goods SET inventory = 1 WHERE id = 30001').run()],
+  ])('at the payment, when %s, answers %j and leaves the voucher in status %i', async (_case, why, status, change) => {
+    const placed = await submit({ bonus: 1, consumeCouponList: [claimOf(30101)] })
+    const pay = app.db.prepare('SELECT * FROM pay_orders WHERE id = ?').get(payOrderOf(placed.data.url).id) as PayOrderRow
+    change()
+    expect(checkOrderingAtPay(app.db, pay, nowSeconds())).toBe(why)
+    expect(app.db.prepare('SELECT status FROM voucher_orders WHERE id = ?').pluck().get(placed.data.orderId)).toBe(status)
   })
 
   it('takes the third unit of a limit of 3 after two, and refuses a fourth', async () => {
