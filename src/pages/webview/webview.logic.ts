@@ -1,5 +1,6 @@
 // The web-view page's rules: which address it loads, how a link and a pay record read. Its steps
 // (the H5 messages, the pay status asked on every show) are in ./webview.page.ts.
+import { plainText } from '@/server/reply'
 
 /** the business type of a deduction-gold pack's pay order */
 export const GAME_PACK_BUSINESS = '8'
@@ -85,11 +86,3 @@ export function huifuPath(record: HuifuPayRecord): string {
   return `pages/index/index?${pairs.join('&')}`
 }
 
-/**
- * A query value or a field an H5 page posted, as text: strings and finite numbers only. Unlike the
- * reply reader `text`, anything else (a record, a list, true) reads as '', since these come from
- * outside and end up in addresses.
- */
-export function plainText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}

@@ -1,6 +1,7 @@
 // The web-view page's factory: its state, the H5 messages' steps and the pay status asked on
 // every show. The rules it runs are in ./webview.logic.ts.
 import { reactive } from 'vue'
+import { plainText } from '@/server/reply'
 import type { H5Record, LoadedPage, Query } from '@/shell'
 import type { RouteTarget } from '@/routes/router'
 import { CLEAR_GOODS, CLEARSCANSHOPCART } from '@/store/mutationTypes'
@@ -10,7 +11,7 @@ import { PAGES } from '@/routes/paths'
 import { LINK_REFUSED_PAGE, UNREACHABLE_PAGE } from '@/common/wxOpenLaunchApp'
 import { ROUTES } from '@/routes/aliases'
 import { createPageTimers, type PageClock } from '@/common/page/timers'
-import { ALIPAY_CHECKOUT_PREFIX, GAME_PACK_BUSINESS, huifuPath, loadedAddress, PLACE_AFTER_MS, plainText, routeName, splitLink, UNCONFIRMED, withRoutePairs, type HuifuPayRecord, type ParsedLink } from './webview.logic'
+import { ALIPAY_CHECKOUT_PREFIX, GAME_PACK_BUSINESS, huifuPath, loadedAddress, PLACE_AFTER_MS, routeName, splitLink, UNCONFIRMED, withRoutePairs, type HuifuPayRecord, type ParsedLink } from './webview.logic'
 
 // the pages under this one as the page stack names them (their paths without the leading "/")
 const SCAN_PAY_ORDER = PAGES.scanPayOrder.slice(1)
