@@ -77,6 +77,12 @@ const wrapperImports = {
   paths: [{ name: '@/server/reply', importNames: ['replyOf', 'isOk', 'isKefuOk', 'dataOf', 'msgOf'], message: wrapperMessage, allowTypeImports: true }],
   patterns: [{ group: ['@/server/*', '!@/server/reply', '**/server/*', '!**/server/reply'], message: wrapperMessage, allowTypeImports: true }],
 }
+// a rules file (`x.logic.ts`) is pure: what a reply means (`isOk`, the field readers) is its to
+// say, asking for one is its factory's
+const logicMessage = 'A rules file (`x.logic.ts`) holds no I/O: the call goes in its factory (`x.page.ts`, src/pages/README.md), which hands the reply to the rules here.'
+const logicImports = {
+  patterns: [{ group: ['@/server/*', '!@/server/reply', '!@/server/types', '**/server/*', '!**/server/reply', '!**/server/types'], message: logicMessage, allowTypeImports: true }],
+}
 
 
 export default tseslint.config(
@@ -186,6 +192,10 @@ export default tseslint.config(
   {
     files: ['src/pages/**/*.vue', 'src/components/**/*.vue', 'src/common/**/*.vue'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', wrapperImports] },
+  },
+  {
+    files: ['src/**/*.logic.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', logicImports] },
   },
   // the layers below the pages: settings know no state, and state reaches no service
   {

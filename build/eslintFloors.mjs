@@ -1,9 +1,10 @@
 // The lint rule `lumora-floors/floors`: the folders under the pages import one way. A folder named
 // in FLOORS imports nothing from the folders listed against it, so no circle closes through the
 // bottom floor: the shell takes what the app hands it, the route layer and the request layer take
-// nothing from the shared folders, the app-wide components nothing from the channels, the state nothing
-// from the services (not even their types: what it keeps is named in it), and the page paths sit
-// under everything that names them.
+// nothing from the shared folders, the app-wide components and the shared helpers nothing from the
+// channels or the pages, the settings nothing from the pages or the route tables (nor from the live
+// store: the config block of eslint.config.js), the state nothing from the services (not even their
+// types: what it keeps is named in it), and the page paths sit under everything that names them.
 import path from 'node:path'
 import { targetOf } from './eslintPageAreas.mjs'
 
@@ -13,8 +14,9 @@ export const FLOORS = {
   'src/shell': ['src/common', 'src/components', 'src/channels', 'src/pages', 'src/routes', 'src/server', 'src/store', 'src/config'],
   'src/routes': ['src/common', 'src/components', 'src/channels'],
   'src/server/request.ts': ['src/common', 'src/routes', 'src/pages'],
-  'src/components': ['src/channels'],
-  'src/common': ['src/channels', 'src/routes/paths', 'src/routes/aliases', 'src/routes/pages'],
+  'src/components': ['src/channels', 'src/pages'],
+  'src/common': ['src/channels', 'src/pages', 'src/routes/paths', 'src/routes/aliases', 'src/routes/pages'],
+  'src/config': ['src/components', 'src/channels', 'src/pages', 'src/routes'],
   'src/store': ['src/routes', 'src/server'],
 }
 

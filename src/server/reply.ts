@@ -71,6 +71,12 @@ export const num = (v: unknown): number => {
 /** A text from anything but null and undefined, which read as ''. */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/**
+ * A text or a finite number as text, anything else (a record, a list, a flag) as '': for values
+ * from outside that end up in an address or on a line as they came.
+ */
+export const plainText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
 /** A list, or [] for anything that is not one. */
 export const list = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, getResidueTime, goodsSpecText } from './orderText'
+import { orderFenText, getResidueTime, goodsSpecText } from './orderText'
 import { isKind16, vdrOrderKind } from './vdrOrderKind'
 
 describe('the order-kind switch', () => {
@@ -29,7 +29,7 @@ describe('the order-kind switch', () => {
 
 describe('order texts', () => {
   it.each([[250, '2.5'], [300, '3'], [5, '0.05'], [1999, '19.99'], [0, '0'], ['x', '0']])('writes %s fen as %s', (fen, out) => {
-    expect(fenText(fen)).toBe(out)
+    expect(orderFenText(fen)).toBe(out)
   })
 
   it.each([

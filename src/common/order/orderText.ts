@@ -1,10 +1,10 @@
 // Texts the order pages share: money in its shortest form, the countdowns of the voucher orders
 // and the stamps of the order records.
 import { num, text } from '@/server/reply'
-import { fenOf, fenText as moneyFenText, yuan2Of } from '@/common/money'
+import { fenOf, fenText, yuan2Of } from '@/common/money'
 
-/** An order record's amount of fen as yuan in the shortest decimal form (250 → "2.5"); a missing one reads 0. */
-export const fenText = (fen: unknown): string => moneyFenText(num(fen))
+/** An order record's amount of fen as money's `fenText` writes it (250 → "2.5"), but a missing one reads 0. */
+export const orderFenText = (fen: unknown): string => fenText(num(fen))
 
 /** Yuan with two decimals (a line's price on the detail pages). */
 export const yuan2 = (yuan: unknown): string => yuan2Of(fenOf(num(yuan)))

@@ -463,5 +463,3 @@ export function createTriageArea(deps: TriageDeps) {
     changes,
   }
 }
-
-export type TriageArea = ReturnType<typeof createTriageArea>

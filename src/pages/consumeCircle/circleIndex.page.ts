@@ -342,5 +342,3 @@ export function createCircleHome(parts: CircleHomeParts) {
     payoutClosed,
   }
 }
-
-export type CircleHome = ReturnType<typeof createCircleHome>

@@ -217,5 +217,3 @@ export function createCircleList(parts: CircleListParts) {
     toTop: () => shell.query.pageScrollTo({ scrollTop: 0, duration: 300 }),
   }
 }
-
-export type CircleList = ReturnType<typeof createCircleList>

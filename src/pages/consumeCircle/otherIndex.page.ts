@@ -347,5 +347,3 @@ export function createOtherIndex(parts: OtherIndexParts) {
     },
   }
 }
-
-export type OtherIndex = ReturnType<typeof createOtherIndex>

@@ -208,5 +208,3 @@ export function createMineTab(popups: MinePopups) {
     },
   }
 }
-
-export type MineTab = ReturnType<typeof createMineTab>

@@ -201,7 +201,6 @@ export function createShangouIndex(parts: ShangouParts) {
     bind()
   }
 
-
   // ---- start and pull-down ----
 
   async function loadLists() {
@@ -290,5 +289,3 @@ export function createShangouIndex(parts: ShangouParts) {
     refresh,
   }
 }
-
-export type ShangouIndex = ReturnType<typeof createShangouIndex>

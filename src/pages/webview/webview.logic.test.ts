@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { H5Record } from '@/shell'
 import type { RouteTarget } from '@/routes/router'
-import { createWebviewPage, huifuPath, loadsInPlace, splitLink, type WebviewDeps } from './webview.logic'
+import { huifuPath, loadsInPlace, splitLink } from './webview.logic'
+import { createWebviewPage, type WebviewDeps } from './webview.page'
 
 const OWN = 'http://127.0.0.1:8780'
 const PAY = `${OWN}/pay/page?orderId=12&paySign=abc&time=1700000000`

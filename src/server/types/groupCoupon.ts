@@ -20,17 +20,31 @@ export interface HomeColumn {
   columnName?: string
 }
 
-/** One entry of a column's go-where page: a deal (`contentType` 0) or a content piece. */
+/**
+ * A go-where card as the pages take it: its kind and ids come as numbers or texts. A deal card
+ * (`contentType` 0) carries the goods' fields (prices in fen), a content card its cover, title and
+ * author; both carry the store's name, the distance in metres and the discount.
+ */
 export interface GoWhereEntry {
   id?: Id
-  contentType?: number
+  contentType?: Id
   contentId?: Id
-  productType?: number
+  productType?: Id
   storeId?: Id
   productName?: string
+  image?: string
   price?: Amount
   originPrice?: Amount
+  /** the deal's picture count, or the content's */
+  pics?: Amount
+  discount?: Amount
+  storeName?: string
   distance?: Amount
+  coverImage?: string
+  title?: string
+  user_avatar?: string
+  nickname?: string
+  likes?: Amount
 }
 
 /** A second-level column of a king column. */

@@ -18,33 +18,6 @@ export interface NewCustomerDeal {
   msj?: Amount
 }
 
-/**
- * A go-where card as the pages take it: its kind and ids come as numbers or texts. A deal card
- * (`contentType` 0) carries the goods' fields (prices in fen), a content card its cover, title and
- * author; both carry the store's name, the distance in metres and the discount.
- */
-export interface GoWhereCard {
-  id?: Id
-  contentType?: Id
-  contentId?: Id
-  productType?: Id
-  storeId?: Id
-  productName?: string
-  image?: string
-  price?: Amount
-  originPrice?: Amount
-  /** the deal's picture count, or the content's */
-  pics?: Amount
-  discount?: Amount
-  storeName?: string
-  distance?: Amount
-  coverImage?: string
-  title?: string
-  user_avatar?: string
-  nickname?: string
-  likes?: Amount
-}
-
 /** A goods the group-coupon search found (prices in fen, distance in metres as sent). */
 export interface FoundGoods {
   id?: Id

@@ -1,6 +1,5 @@
 // Reporting a store: the reasons, the one-at-a-time submit and what the user reads afterwards.
 import { getStore } from '@/common/storage'
-import { reportStore } from '@/server/vendora'
 import { STORE_ID } from '@/store/storageKeys'
 
 export const REPORT_REASONS = [
@@ -39,18 +38,4 @@ export function refusal(form: ReportForm, storeId: string): 'no-reason' | 'busy'
   if (form.busy) return 'busy'
   if (storeId === '') return 'no-store'
   return null
-}
-
-/**
- * Sends the report. Resolves with the user's message, or undefined when no reply came (the
- * caller then leaves its popup as it is).
- */
-export async function sendReport(fields: { storeId: string; messageId: number; token?: string }): Promise<string | undefined> {
-  try {
-    const res = await reportStore(fields)
-    const data = res.data?.code === 0 ? (res.data.data as { code?: unknown } | null) : null
-    return reportMessage(data?.code)
-  } catch {
-    return undefined
-  }
 }

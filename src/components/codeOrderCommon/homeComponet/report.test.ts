@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStore, removeStore } from '@/common/storage'
 import request from '@/server/request'
 import { createFakePlatform } from '@/testing/fakePlatform'
-import { refusal, reportedStore, reportMessage, sendReport, REPORT_DONE, REPORT_FAILED, REPORT_TOO_OFTEN } from './report.logic'
+import { refusal, reportedStore, reportMessage, REPORT_DONE, REPORT_FAILED, REPORT_TOO_OFTEN } from './report.logic'
+import { sendReport } from './report.page'
 
 vi.mock('@/server/request', () => ({ default: vi.fn() }))
 const platform = createFakePlatform()

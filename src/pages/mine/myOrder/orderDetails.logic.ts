@@ -2,7 +2,7 @@
 // it, the status titles, and what the goods lines, costs and discounts read.
 import { isRecord, num, records, text } from '@/server/reply'
 import type { DiscountRow, OrderGoodsLine, OrderRecord } from '@/server/types/orders'
-import { fenText, goodsSpecText, yuan2 } from '@/common/order/orderText'
+import { orderFenText, goodsSpecText, yuan2 } from '@/common/order/orderText'
 import { fenOf, yuan2Of, yuanOf } from '@/common/money'
 
 export const STATUS_TITLES: Record<number, string> = { 1: '待支付', 2: '待接单', 3: '待配送', 4: '取货中', 5: '配送中', 6: '已送达' }
@@ -82,7 +82,7 @@ export interface DiscountSection {
   divider: boolean
 }
 
-const row = (r: DiscountRow) => ({ redWord: text(r.redWord), title: text(r.title), money: `-￥${fenText(r.money)}` })
+const row = (r: DiscountRow) => ({ redWord: text(r.redWord), title: text(r.title), money: `-￥${orderFenText(r.money)}` })
 
 /**
  * The discount sections: only when the order has any discount (the offer's `minusAmount`, or

@@ -221,5 +221,3 @@ export function createMineSmallVideo(deps: Omit<PlayerDeps, 'kind'>) {
     },
   }
 }
-
-export type MineSmallVideo = ReturnType<typeof createMineSmallVideo>

@@ -8,6 +8,7 @@ import { contentTarget, queryText, type ContentTarget, type OpenTable } from '@/
 import { LINK_REFUSED_PAGE } from '@/common/wxOpenLaunchApp'
 import type { AwardClaim } from '@/server/types/circle'
 import type { ShareCardRecord } from '@/server/types/shareCard'
+import { text } from '@/server/reply'
 
 export type CardKind =
   | 'vot' | 'longVideo' | 'campaign' | 'article' | 'smallVideo' | 'vblog' | 'elect' | 'question'
@@ -19,21 +20,20 @@ export const OLD_SELECTION_UNTIL = 1635429600
 const CONTENT_KINDS = ['vot', 'longVideo', 'campaign', 'article', 'smallVideo', 'vblog', 'elect', 'question', 'vendora', 'waimai', 'tuanjuan'] as const
 const STORE_WORDS = ['waimaishop', 'vendorashop']
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const rec = (v: unknown): ShareCardRecord => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as ShareCardRecord) : {})
 const arr = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+const rec = (v: unknown): ShareCardRecord => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as ShareCardRecord) : {})
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const firstPresent = (...vs: unknown[]) => vs.find(present)
 
 /** The card's kind: by `type`, stores also by `source`; null for a record of no known kind. */
 export function cardKind(type: unknown, r: ShareCardRecord): CardKind | null {
-  const t = str(type || r.type)
+  const t = text(type || r.type)
   if ((CONTENT_KINDS as readonly string[]).includes(t)) return t as CardKind
-  if (STORE_WORDS.includes(str(r.source)) || STORE_WORDS.includes(t)) return 'store'
+  if (STORE_WORDS.includes(text(r.source)) || STORE_WORDS.includes(t)) return 'store'
   return t === 'coupon' ? 'coupon' : null
 }
 
-export const authorName = (r: ShareCardRecord): string => str(firstPresent(r.name, r.nikename, r.nikeName, r.nickname, r.nickName))
+export const authorName = (r: ShareCardRecord): string => text(firstPresent(r.name, r.nikename, r.nikeName, r.nickname, r.nickName))
 
 const INVITES: Partial<Record<CardKind, string>> = {
   vot: '邀请您参与投票', campaign: '邀请您参与活动', article: '与您分享文章', smallVideo: '与您分享视频', elect: '邀请您参与评选', vblog: '与您分享', question: '邀请您参与问答',
@@ -46,23 +46,23 @@ export const inviteLine = (kind: CardKind, speaker = ''): string => (INVITES[kin
 export function countLine(kind: CardKind, r: ShareCardRecord): string {
   const field = kind === 'vot' || kind === 'campaign' || kind === 'question' ? ['views', '阅读'] : kind === 'article' ? ['replys', '评论'] : ['likes', '点赞']
   const n = r[field[0]]
-  return present(n) && Number(n) !== 0 ? `${str(n)}${field[1]}` : ''
+  return present(n) && Number(n) !== 0 ? `${text(n)}${field[1]}` : ''
 }
 
 export const authorAvatar = (kind: CardKind, r: ShareCardRecord): string =>
-  str(kind === 'question' ? r.imageUrl || r.avatar : r.avatar || r.imageUrl)
+  text(kind === 'question' ? r.imageUrl || r.avatar : r.avatar || r.imageUrl)
 
 /** The one wide picture: only when `image` holds exactly one entry. */
 export function onePicture(r: ShareCardRecord): string {
   const list = arr(r.image)
-  return list.length === 1 ? str(list[0]) : ''
+  return list.length === 1 ? text(list[0]) : ''
 }
 
 /** The first picture of a field that is a text or a list (of texts, or of lists). */
 export function firstOf(v: unknown): string {
   if (typeof v === 'string') return v
   const first = arr(v)[0]
-  return Array.isArray(first) ? str(first[0]) : str(first)
+  return Array.isArray(first) ? text(first[0]) : text(first)
 }
 
 export interface VoteRow {
@@ -78,7 +78,7 @@ export function voteRows(r: ShareCardRecord): VoteRow[] {
   return arr(r.voteList).map((o) => {
     const v = rec(o)
     const count = Number(firstPresent(v.voteNum, v.vots)) || 0
-    return { number: str(firstPresent(v.voteItemId, v.id)), text: str(firstPresent(v.voteTxt, v.title)), count, bar: count > 0 && total > 0 ? (395 * count) / total : 0 }
+    return { number: text(firstPresent(v.voteItemId, v.id)), text: text(firstPresent(v.voteTxt, v.title)), count, bar: count > 0 && total > 0 ? (395 * count) / total : 0 }
   })
 }
 
@@ -91,7 +91,7 @@ export function activityLines(r: ShareCardRecord): string[] {
   const to = schema ? schema.startTime : details.startTime
   const address = schema ? schema.address : details.address
   lines.push(`时间：${campaignTime(from as number) ?? ''}-${campaignTime(to as number) ?? ''}`)
-  if (present(address)) lines.push(`地点：${str(address)}`)
+  if (present(address)) lines.push(`地点：${text(address)}`)
   const money = Number(schema ? r.money : details.money) || 0
   // a campaign record carries yuan, an activity's details fen
   const fee = money <= 0 ? '' : schema && present(r.campaign_id) ? String(money) : yuanOf(money)
@@ -101,12 +101,12 @@ export function activityLines(r: ShareCardRecord): string[] {
 
 /** An article's excerpt: its markup's text without tags, "&nbsp;" or white space, else `content`. */
 export function articleExcerpt(r: ShareCardRecord): string {
-  const stripped = str(r.body).replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, '').replace(/\s+/g, '')
-  return stripped || str(r.content)
+  const stripped = text(r.body).replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, '').replace(/\s+/g, '')
+  return stripped || text(r.content)
 }
 
 export function articleThumb(r: ShareCardRecord): string {
-  const src = arr(r.getImgList).length ? str(arr(r.getImgList)[0]) : arr(r.image).length ? str(arr(r.image)[0]) : ''
+  const src = arr(r.getImgList).length ? text(arr(r.getImgList)[0]) : arr(r.image).length ? text(arr(r.image)[0]) : ''
   return src ? `${src}?x-oss-process=image/resize,w_300,h_300` : ''
 }
 
@@ -128,7 +128,7 @@ export function selectionCover(r: ShareCardRecord): string {
 /** When a selection was created (s): `time`, else `createTime` read as a date-time; NaN when unreadable. */
 export function selectionCreated(r: ShareCardRecord): number {
   if (present(r.time)) return Number(r.time)
-  const t = Date.parse(str(r.createTime).replace(' ', 'T') + (/[zZ]|[+-]\d\d:?\d\d$/.test(str(r.createTime)) ? '' : '+08:00'))
+  const t = Date.parse(text(r.createTime).replace(' ', 'T') + (/[zZ]|[+-]\d\d:?\d\d$/.test(text(r.createTime)) ? '' : '+08:00'))
   return Number.isFinite(t) ? Math.floor(t / 1000) : NaN
 }
 
@@ -156,16 +156,16 @@ export interface CouponFace {
 
 export function couponFace(r: ShareCardRecord): CouponFace {
   const full = Number(r.fullMoney) || 0
-  const validity = Number(r.timelinessType) === 2 ? `有效期至:${timeFormat(r.timeliness as number, 3) ?? ''}` : `领取后${str(r.timeliness)}天内有效`
+  const validity = Number(r.timelinessType) === 2 ? `有效期至:${timeFormat(r.timeliness as number, 3) ?? ''}` : `领取后${text(r.timeliness)}天内有效`
   const platform = Number(r.couponType) === 1
   return {
-    amount: `￥${str(r.money)}`,
-    name: str(r.name),
-    threshold: full !== 0 ? `满${str(r.fullMoney)}元可用` : '无门槛',
+    amount: `￥${text(r.money)}`,
+    name: text(r.name),
+    threshold: full !== 0 ? `满${text(r.fullMoney)}元可用` : '无门槛',
     validity,
     platform,
-    issuer: platform ? '平台券' : str(r.storeName),
-    logo: platform ? '' : str(r.storeLogo),
+    issuer: platform ? '平台券' : text(r.storeName),
+    logo: platform ? '' : text(r.storeLogo),
   }
 }
 
@@ -178,9 +178,9 @@ export function claimView(d: AwardClaim | null): { success: boolean; headline: s
   if (status === 0) {
     const info = rec(d.couponInfo)
     const full = Number(info.fullMoney) || 0
-    return { success: true, headline: '领取成功', line: full !== 0 ? `满${str(info.fullMoney)}可用` : '无门槛', leads: true }
+    return { success: true, headline: '领取成功', line: full !== 0 ? `满${text(info.fullMoney)}可用` : '无门槛', leads: true }
   }
-  return { success: false, headline: str(d.msg), line: CLAIM_LINES[status] ?? '', leads: status === 3 }
+  return { success: false, headline: text(d.msg), line: CLAIM_LINES[status] ?? '', leads: status === 3 }
 }
 
 /** Where the popup's button leads after a claim of status 0 or 3; null for nowhere. */
@@ -189,8 +189,8 @@ export function couponDestination(d: AwardClaim | null): { path: string; query?:
   const info = rec(d.couponInfo)
   const business = Number(info.businessType)
   if (Number(info.type) === 1) return { path: business === 0 || business === 1 ? PAGES.takeoutIndex : PAGES.shangouIndex, tab: true }
-  if (business === 2) return { path: PAGES.vdrSuperiorProducts, query: { type: '1', storeId: str(info.storeId) } }
-  if (business === 1) return { path: PAGES.orderSheet, query: { type: '1', storeId: str(info.storeId) } }
+  if (business === 2) return { path: PAGES.vdrSuperiorProducts, query: { type: '1', storeId: text(info.storeId) } }
+  if (business === 1) return { path: PAGES.orderSheet, query: { type: '1', storeId: text(info.storeId) } }
   return null
 }
 
@@ -220,7 +220,7 @@ export const SHARE_TABLE: OpenTable<ShareCardRecord, Ctx> = {
   vendora: { page: PAGES.vendoraFoodDetail, query: (r) => [['type', 1], ['goodsId', r.goodsId], ['storeId', r.storeId], ['waiMaiFlag', 1], ['templateId', 0]] },
   waimai: {
     page: PAGES.waimaiFoodDetail,
-    stores: (r) => ({ [GOODS_ID]: str(r.goodsId), [STORE_ID]: str(r.storeId) }),
+    stores: (r) => ({ [GOODS_ID]: text(r.goodsId), [STORE_ID]: text(r.storeId) }),
     query: (r) => [['type', 1], ['goodsId', r.goodsId], ['storeId', r.storeId], ['waiMaiFlag', 1], ['templateId', 0]],
   },
   tuanjuan: { page: PAGES.newGoodsDetail, query: (r, c) => [['data', JSON.stringify({ id: r.goodsId, storeId: r.storeId, goodsType: r.goodsType, agentId: c.agentId })]] },
@@ -229,15 +229,15 @@ export const SHARE_TABLE: OpenTable<ShareCardRecord, Ctx> = {
 /** The page behind a store card: only the two store pages, with `type` and `storeId`; another `from` is refused. */
 export function storeTarget(r: ShareCardRecord): ContentTarget {
   const m = rec(r.shareMessage)
-  const from = str(m.from)
+  const from = text(m.from)
   if (from !== PAGES.orderSheet && from !== PAGES.vdrSuperiorProducts) return { url: LINK_REFUSED_PAGE, stores: {} }
-  return { url: `${from}?${queryText([['type', m.type], ['storeId', m.storeId]])}`, stores: { [STORE_ID]: str(m.storeId) } }
+  return { url: `${from}?${queryText([['type', m.type], ['storeId', m.storeId]])}`, stores: { [STORE_ID]: text(m.storeId) } }
 }
 
 /** Where a tap on a card leads; null for the coupon (it claims) and for cards that lead nowhere. */
 export function shareTarget(kind: CardKind | null, r: ShareCardRecord, agentId: string): ContentTarget | null {
   if (!kind || kind === 'coupon') return null
-  if (kind === 'store') return STORE_WORDS.includes(str(r.source)) ? storeTarget(r) : null
+  if (kind === 'store') return STORE_WORDS.includes(text(r.source)) ? storeTarget(r) : null
   return contentTarget(SHARE_TABLE, kind, r, { agentId })
 }
 

@@ -142,5 +142,3 @@ export function createColumnList(deps: ColumnListDeps) {
 
   return { state, id, getList, clear, changeChildrenList }
 }
-
-export type ColumnList = ReturnType<typeof createColumnList>

@@ -5,7 +5,6 @@ import type { RouteTarget } from '@/routes/router'
 import { isOk, isRecord, list, num, records, text } from '@/server/reply'
 import type { GoWhereEntry, HomeColumn, KingEntry } from '@/server/types/groupCoupon'
 import type { HomeBanner } from '@/server/types/waimaiHome'
-import type { GoWhereCard } from '@/server/types/smallShopPages'
 import { h5ToAppRouterMapTable } from '@/common/h5ToAppRouterMapTable'
 import { goodsDetailRef, goodsDetailTarget } from '@/channels/goodsDetailRef'
 
@@ -79,7 +78,7 @@ export function goWherePage(reply: { code?: unknown; data?: unknown } | null): G
 }
 
 /** The card kinds: 0 (or none) a deal; 1 article, 2 micro-share, 7 small video; others are blank. */
-export const cardKind = (entry: GoWhereCard): 'goods' | 'article' | 'share' | 'video' | 'blank' => {
+export const cardKind = (entry: GoWhereEntry): 'goods' | 'article' | 'share' | 'video' | 'blank' => {
   const t = num(entry.contentType)
   return t === 0 ? 'goods' : t === 1 ? 'article' : t === 2 ? 'share' : t === 7 ? 'video' : 'blank'
 }
@@ -91,7 +90,7 @@ export type CardTap =
   | { kind: 'none' }
 
 /** Where a tapped card leads; a guest logs in first, back to `from`. */
-export function cardTap(entry: GoWhereCard, loggedIn: boolean, from: string): CardTap {
+export function cardTap(entry: GoWhereEntry, loggedIn: boolean, from: string): CardTap {
   if (!loggedIn) return { kind: 'login', to: { path: PAGES.login, query: { from } } }
   switch (cardKind(entry)) {
     case 'article':

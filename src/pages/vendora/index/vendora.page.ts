@@ -192,5 +192,3 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     actions: { ...home.actions, back },
   }
 }
-
-export type VendoraIndex = ReturnType<typeof createVendoraIndex>

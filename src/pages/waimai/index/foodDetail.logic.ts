@@ -1,7 +1,7 @@
 // The goods detail's prices, its service lines and the store keys it keeps for checkout.
 import { discount, extendPrice, isShowDiscount, specialPrice, type PricedGoods, unmakePriceFn, yuanCutOf, yuanOf } from '@/common/money'
 import { removeStore, setStore } from '@/common/storage'
-import { num } from '@/server/reply'
+import { num, plainText } from '@/server/reply'
 import type { StoreRecord } from '@/server/types/waimai'
 import { SHARE_CHANNEL } from '@/common/shareChannel'
 import { PAGES } from '@/routes/paths'
@@ -70,8 +70,6 @@ export interface StandardLines {
 }
 export type DetailLines = { kind: 'standard'; lines: StandardLines } | { kind: 'custom'; lines: { name: string; info: string }[] } | null
 
-/** A service line shows a text or a number as it came; anything else (a record, a flag) shows empty, unlike `text`. */
-const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The service lines as the detail sends them: template 0 names its fields, another template sends a line record per key. */
 interface ServiceLines {
@@ -91,16 +89,16 @@ export function detailLines(data: unknown): DetailLines {
       kind: 'standard',
       lines: {
         fullReductionConf: Array.isArray(d.fullReductionConf) ? d.fullReductionConf.filter((r) => r && typeof r === 'object') : [],
-        showDeliveryTitle: str(d.showDeliveryTitle),
-        delivery: str(d.delivery),
-        deliveryTime: str(d.deliveryTime),
-        reserve: str(d.reserve),
+        showDeliveryTitle: plainText(d.showDeliveryTitle),
+        delivery: plainText(d.delivery),
+        deliveryTime: plainText(d.deliveryTime),
+        reserve: plainText(d.reserve),
       },
     }
   }
   const custom = Object.values(d)
     .filter((v): v is { name?: unknown; info?: unknown } => v !== 1 && !!v && typeof v === 'object')
-    .map((v) => ({ name: str(v.name), info: str(v.info) }))
+    .map((v) => ({ name: plainText(v.name), info: plainText(v.info) }))
   return { kind: 'custom', lines: custom }
 }
 

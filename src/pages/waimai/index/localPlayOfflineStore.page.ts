@@ -253,5 +253,3 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     actions: { ...channelHome.actions, gooneDiscount, closeAnimation, back },
   }
 }
-
-export type TakeawayIndex = ReturnType<typeof createTakeawayIndex>

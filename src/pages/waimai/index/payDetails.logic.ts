@@ -2,7 +2,7 @@
 // payment methods paid how much. Takeaway and local-deals orders read the order info, to-shop
 // orders of the small-shop service their month info.
 import { cutPoint2, yuanCutOf, yuanOf } from '@/common/money'
-import { isOk, isRecord, num } from '@/server/reply'
+import { isOk, isRecord, num, plainText } from '@/server/reply'
 import type { PayBreakdown } from '@/server/types/waimai'
 import type { Query } from '@/shell'
 
@@ -49,11 +49,10 @@ type Method = keyof typeof METHOD_LABELS
 const ORDER_METHODS: Method[] = ['fbi', 'weChat', 'aliPay', 'unionCurrency', 'unionRestaurant', 'businessCurrency', 'businessRestaurant', 'store', 'cashier']
 const TO_SHOP_METHODS: Method[] = ['weChat', 'aliPay', 'fbi', 'unionCurrency', 'unionRestaurant', 'businessCurrency', 'businessRestaurant', 'store', 'cashier']
 
-// a query value reads only as a text or a finite number: a repeated key (a list) reads as none
-const queryText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+// a query value reads only as a text or a finite number (`plainText`): a repeated key (a list) reads as none
 
 export function readDetailsQuery(q: Query | null | undefined): DetailsQuery {
-  return { orderSn: queryText(q?.orderSn), isFlag: queryText(q?.isFlag), money: queryText(q?.money).trim(), orderType: queryText(q?.orderType) }
+  return { orderSn: plainText(q?.orderSn), isFlag: plainText(q?.isFlag), money: plainText(q?.money).trim(), orderType: plainText(q?.orderType) }
 }
 
 export function serviceOf(q: DetailsQuery): DetailsService {

@@ -3,7 +3,7 @@
 import { PAGES } from '@/routes/pages'
 import { num, text } from '@/server/reply'
 import type { OrderCard, OrderCardLine } from '@/server/types/orders'
-import { fenText } from '@/common/order/orderText'
+import { orderFenText } from '@/common/order/orderText'
 
 export const FINISHED_STATUSES = [6, 8, 9, 10]
 
@@ -13,7 +13,7 @@ export function lineView(l: OrderCardLine): { name: string; count: string; price
   return {
     name: spec && spec !== '无规格' ? spec : text(l.goodsName),
     count: `x${num(l.number)}`,
-    price: `￥${fenText(num(l.totalPrice) - num(l.subsidyDiscountPrice) * num(l.number))}`,
+    price: `￥${orderFenText(num(l.totalPrice) - num(l.subsidyDiscountPrice) * num(l.number))}`,
   }
 }
 

@@ -8,7 +8,7 @@ import { isRecord, list, num, records, text } from '@/server/reply'
 import type { ReorderProduct } from '@/server/types/mine'
 import type { OrderCard } from '@/server/types/orders'
 import type { CartAttr, CartGoods } from '@/store/state'
-import { attributeText, fenText } from '@/common/order/orderText'
+import { attributeText, orderFenText } from '@/common/order/orderText'
 import type { OrderTab } from './orderList.logic'
 
 export const RED = '#FF5742'
@@ -102,7 +102,7 @@ export function feeRows(o: OrderCard): FeeRow[] {
     ['配送费', o.deliveryMoney, false],
     ...(named ?? [['抵扣金优惠', o.wmo_bonus, true], ['平台券优惠', o.platformConsume, true]] as [string, unknown, boolean][]),
   ]
-  return rows.filter(([, fen]) => num(fen) > 0).map(([label, fen, off]) => ({ label, amount: `${off ? '-' : ''}￥${fenText(fen)}`, off }))
+  return rows.filter(([, fen]) => num(fen) > 0).map(([label, fen, off]) => ({ label, amount: `${off ? '-' : ''}￥${orderFenText(fen)}`, off }))
 }
 
 export const goodsCount = (o: OrderCard) => (o.goods ?? []).reduce((n, g) => n + num(g.number), 0)

@@ -3,6 +3,7 @@
 import type { PickedPlace } from '@/common/events'
 import type { Params } from '@/common/encode'
 import type { SharedContent } from '@/server/types/shareCard'
+import { plainText } from '@/server/reply'
 
 /** A content kind's number in a forward; other kinds have none. */
 export const FORWARD_CONTENT_TYPES: Readonly<Record<string, number>> = {
@@ -13,15 +14,14 @@ export const forwardContentType = (kind: unknown): number | undefined => FORWARD
 
 export interface ShareCardParam { title: string; image: string; name: string }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The card of the forwarded content: its title (else its text, else its vote text), its first picture or the author's avatar. */
 export function cardParam(detail: SharedContent): ShareCardParam {
   const images = Array.isArray(detail.image) ? detail.image : typeof detail.image === 'string' && detail.image ? [detail.image] : []
   return {
-    title: textOf(detail.title) || textOf(detail.content) || textOf(detail.voteContent),
-    image: textOf(images[0]) || textOf(detail.avatar),
-    name: textOf(detail.name),
+    title: plainText(detail.title) || plainText(detail.content) || plainText(detail.voteContent),
+    image: plainText(images[0]) || plainText(detail.avatar),
+    name: plainText(detail.name),
   }
 }
 
@@ -30,8 +30,8 @@ export const NO_PLACE: PickedPlace = { name: '位置' }
 /** A place's longitude and latitude: from its record, or the two parts of its "lng,lat" text. */
 export function coordinatesOf(place: PickedPlace): { longitude: string; latitude: string } {
   const at = place.location
-  if (at && typeof at === 'object') return { longitude: textOf(at.lng), latitude: textOf(at.lat) }
-  const [longitude = '', latitude = ''] = textOf(at).split(',')
+  if (at && typeof at === 'object') return { longitude: plainText(at.lng), latitude: plainText(at.lat) }
+  const [longitude = '', latitude = ''] = plainText(at).split(',')
   return { longitude: longitude.trim(), latitude: latitude.trim() }
 }
 
@@ -53,7 +53,7 @@ export function forwardRecord(i: ForwardInput): Params {
     out.xiaozuId = i.group?.groupId
     out.xiaozuName = i.group?.groupName
     out.xiaozuColumnId = i.columnId
-    out.atUser = textOf(i.detail.name)
+    out.atUser = plainText(i.detail.name)
   }
   if (i.place.name !== NO_PLACE.name) Object.assign(out, { location: { ...i.place } }, coordinatesOf(i.place))
   return out

@@ -4,11 +4,11 @@ import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
 import { text } from '@/server/reply'
-import type { GoWhereCard } from '@/server/types/smallShopPages'
+import type { GoWhereEntry } from '@/server/types/groupCoupon'
 import { SMALLVIDEO } from '@/store/storageKeys'
 import { cardTap } from '../arrivalIndex.logic'
 
-export function openCard(item: GoWhereCard) {
+export function openCard(item: GoWhereEntry) {
   const tap = cardTap(item, !!text(store.state.userinfo?.token), PAGES.arrivalIndex)
   if (tap.kind === 'none') return
   // the player starts at the video it reads from here

@@ -135,5 +135,3 @@ export function createOrderInfoWaiMai(deps: CheckoutDeps) {
     back: () => void router.back().catch(() => {}),
   }
 }
-
-export type Checkout = ReturnType<typeof createOrderInfoWaiMai>
