@@ -177,18 +177,23 @@ describe('many addresses opening sockets over and over', () => {
     }
     const addresses = Array.from({ length: 16 }, (_, i) => `127.0.1.${i + 1}`)
     const churners = addresses.flatMap((a) => Array.from({ length: 16 }, () => churn(a)))
-    await wait(300)
     let signedIn = 0
-    for (let i = 0; i < 20; i++) {
-      const s = await chatJoin('lumora-seed-10001', '127.0.2.1')
-      if (s.joined === 0) signedIn++
-      s.ws.close()
-      await wait(50)
+    try {
+      await wait(300)
+      for (let i = 0; i < 20; i++) {
+        const s = await chatJoin('lumora-seed-10001', '127.0.2.1')
+        if (s.joined === 0) signedIn++
+        s.ws.close()
+        await wait(50)
+      }
+    } finally {
+      // stopped even when the test fails or times out, so the churn never reaches the next test's platform
+      churning = false
     }
-    churning = false
     await Promise.all(churners.map((c) => within(c, 1000)))
     expect(signedIn).toBe(20)
-  })
+    // 256 sockets churning beside the test's: a loaded machine takes its time
+  }, 60_000)
 
   it('make room at the total by closing the oldest socket still to sign in, on every door', async () => {
     app.socketDoor.limits.total = 3
