@@ -1,12 +1,149 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Page, Request, Response } from 'playwright-core'
 import { baseUrl } from './index'
 
-// What a road met on the wire: every reply envelope with a code other than 0, every failed request,
-// and every call sent with one of its ids empty. A road ends with expect(refused).toEqual([]) after
-// dropping what it names as expected.
+// What a road met on the wire. The guard watches every page of every context a test opens and
+// fails the test, once it otherwise passed, on each refusal, HTTP error, failed request, uncaught
+// error or console error the test did not name as expected. `watchReplies` is the older, per-page
+// record a road reads itself (it also lists calls sent with an empty id).
 
-/** Form fields a call is never sent with empty: an empty one means the caller did not know it yet. */
-const IDS = ['groupId', 'qunId', 'storeId', 'orderId', 'orderSn']
+/** One thing a test expects its road to meet, named exactly, with why. */
+export type Expected =
+  /** a reply envelope with this code from this path */
+  | { path: string; code: number | string; reason: string }
+  /** an HTTP status of 400 or more from this path (a file, a picture, a service) */
+  | { path: string; status: number; reason: string }
+  /** a request to this path that failed with this error ("net::ERR_INTERNET_DISCONNECTED") */
+  | { path: string; failed: string; reason: string }
+  /** a picture this path does not serve (it answers something else) */
+  | { path: string; missing: 'picture'; reason: string }
+  /** a console error or uncaught error whose text holds this */
+  | { console: string; reason: string }
+
+/** Something a page met: a refusal, an HTTP error, a failed request, a picture that was no picture, an error. */
+export interface Met {
+  kind: 'refusal' | 'status' | 'failed' | 'not a picture' | 'console' | 'page error'
+  /** the request's path, or for an error the address it came from ('' when none) */
+  path: string
+  /** the envelope's code, the HTTP status or the failure's text; '' for an error */
+  code: string
+  /** the envelope's msg, or the error's text */
+  msg: string
+  /** the page's address (its `#` route) when it met it */
+  on: string
+}
+
+// the success codes of the two reply shapes (src/server/reply.ts: isOk, isKefuOk)
+const SUCCESS = new Set(['0', '200'])
+
+const pathOf = (url: string) => {
+  try {
+    return new URL(url).pathname
+  } catch {
+    return url
+  }
+}
+const routeOf = (page: Page) => {
+  try {
+    const u = new URL(page.url())
+    return u.hash || u.pathname
+  } catch {
+    return page.url()
+  }
+}
+
+/** "refusal /waimai/x 1098 任务已完成 on #/pages/…" */
+export const described = (m: Met) => [m.kind, m.path, m.code, m.msg].filter(Boolean).join(' ') + (m.on ? ` on ${m.on}` : '')
+
+function checked(e: Expected): Expected {
+  if (!e.reason?.trim()) throw new Error(`an expected refusal needs its reason: ${JSON.stringify(e)}`)
+  if ('console' in e) {
+    if (!e.console.trim()) throw new Error('an expected console error needs its text')
+    return e
+  }
+  if (!e.path.startsWith('/') || /[*?]/.test(e.path)) throw new Error(`an expected refusal names one path, as "/service/call": ${e.path}`)
+  if ('code' in e && (e.code === undefined || e.code === null || e.code === '')) throw new Error(`an expected refusal names its code: ${e.path}`)
+  return e
+}
+
+function matches(e: Expected, m: Met): boolean {
+  if ('console' in e) return (m.kind === 'console' || m.kind === 'page error') && m.msg.includes(e.console)
+  if (e.path !== m.path) return false
+  if ('code' in e) return m.kind === 'refusal' && String(e.code) === m.code
+  if ('status' in e) return m.kind === 'status' && String(e.status) === m.code
+  if ('missing' in e) return m.kind === 'not a picture'
+  return m.kind === 'failed' && e.failed === m.code
+}
+
+/** The watch over one test's pages. */
+export class Guard {
+  readonly met: Met[] = []
+  readonly expected: Expected[] = []
+  readonly contexts: BrowserContext[] = []
+  private readonly reading = new Set<Promise<void>>()
+  private closed = false
+
+  expect(...items: Expected[]) {
+    this.expected.push(...items.map(checked))
+  }
+
+  /** Watches the context's pages: those open now and every one it opens later. */
+  watchContext(context: BrowserContext) {
+    this.contexts.push(context)
+    for (const page of context.pages()) this.watchPage(page)
+    context.on('page', (page) => this.watchPage(page))
+  }
+
+  watchPage(page: Page) {
+    const note = (m: Omit<Met, 'on'>) => !this.closed && this.met.push({ ...m, on: routeOf(page) })
+    page.on('pageerror', (e) => note({ kind: 'page error', path: '', code: '', msg: e.message }))
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return
+      note({ kind: 'console', path: pathOf(message.location().url ?? ''), code: '', msg: message.text() })
+    })
+    page.on('requestfailed', (r: Request) => {
+      const text = r.failure()?.errorText ?? ''
+      // a request the page dropped itself (it navigated, or an image left the screen) is no failure
+      if (text !== 'net::ERR_ABORTED') note({ kind: 'failed', path: pathOf(r.url()), code: text, msg: '' })
+    })
+    page.on('response', (r: Response) => {
+      const reading = this.read(r, note).finally(() => this.reading.delete(reading))
+      this.reading.add(reading)
+    })
+  }
+
+  private async read(r: Response, note: (m: Omit<Met, 'on'>) => void) {
+    const path = pathOf(r.url())
+    if (r.status() >= 400) return note({ kind: 'status', path, code: String(r.status()), msg: r.statusText() })
+    const type = (await r.headerValue('content-type').catch(() => null)) ?? ''
+    const kind = r.request().resourceType()
+    if (kind === 'image' && /json|text\/html/.test(type)) return note({ kind: 'not a picture', path, code: type, msg: '' })
+    if (!/json/.test(type) && kind !== 'xhr' && kind !== 'fetch') return
+    if (r.status() >= 300) return
+    const body = (await r.json().catch(() => null)) as { code?: unknown; msg?: unknown; message?: unknown } | null
+    if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return
+    if (!SUCCESS.has(String(body.code))) note({ kind: 'refusal', path, code: String(body.code), msg: String(body.msg ?? body.message ?? '') })
+  }
+
+  /** Everything met so far that the test did not name, once the replies on their way are read. */
+  async unexpected(): Promise<Met[]> {
+    while (this.reading.size) await Promise.allSettled([...this.reading])
+    // the browser's own "Failed to load resource" line repeats an HTTP error or failure met above
+    const failedPaths = new Set(this.met.filter((m) => m.kind === 'status' || m.kind === 'failed').map((m) => m.path))
+    return this.met.filter((m) => {
+      if (m.kind === 'console' && m.msg.startsWith('Failed to load resource') && failedPaths.has(m.path)) return false
+      return !this.expected.some((e) => matches(e, m))
+    })
+  }
+
+  close() {
+    this.closed = true
+  }
+}
+
+/** A readable list of what the guard met unnamed, for the failure message. */
+export const unexpectedReport = (met: Met[]) =>
+  `the road met ${met.length} refusal(s), failed request(s) or error(s) it does not name as expected ` +
+  `(name one with expectRefusal or openApp's expected, with its reason):\n` + met.map((m) => `  - ${described(m)}`).join('\n')
 
 export interface Wire {
   /** "path code msg" of each refusal, "path status" of each failed request, "path id=" of each call with an empty id */
@@ -15,10 +152,13 @@ export interface Wire {
   calls(path: string): URLSearchParams[]
 }
 
+/** Form fields a call is never sent with empty: an empty one means the caller did not know it yet. */
+const IDS = ['groupId', 'qunId', 'storeId', 'orderId', 'orderSn']
+
+/** What one page met on the wire, for a road that reads it itself (the guard watches it as well). */
 export function watchReplies(page: Page): Wire {
   const refused: string[] = []
   const sent: { path: string; form: URLSearchParams }[] = []
-  // a request the page dropped itself (it navigated, or an image left the screen) is not a failure
   page.on('requestfailed', (r) => r.failure()?.errorText !== 'net::ERR_ABORTED' && refused.push(`${new URL(r.url()).pathname} failed: ${r.failure()?.errorText ?? ''}`))
   page.on('response', async (r) => {
     const request = r.request()
@@ -29,7 +169,7 @@ export function watchReplies(page: Page): Wire {
     sent.push({ path, form })
     for (const id of IDS) if (form.has(id) && form.get(id) === '') refused.push(`${path} ${id}=`)
     const body = await r.json().catch(() => null) as { code?: unknown; msg?: unknown } | null
-    if (body && typeof body === 'object' && 'code' in body && body.code !== 0 && body.code !== 200) refused.push(`${path} ${String(body.code)} ${String(body.msg ?? '')}`)
+    if (body && typeof body === 'object' && 'code' in body && !SUCCESS.has(String(body.code))) refused.push(`${path} ${String(body.code)} ${String(body.msg ?? '')}`)
   })
   return { refused, calls: (path) => sent.filter((s) => s.path.endsWith(path)).map((s) => s.form) }
 }
