@@ -52,7 +52,8 @@ it('carries texts, stickers and a handed-over share card between two members liv
   const cards = shown(a.page, '[data-test="chat-card"]')
   await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(2)
   await cards.last().click()
-  await expect.poll(() => a.page.url(), { timeout: 15_000 }).toContain('orderSheet')
+  // the takeaway store page itself, not a page that names it as where the link came from
+  await expect.poll(() => new URL(a.page.url()).hash, { timeout: 15_000 }).toMatch(/^#\/pages\/waimai\/index\/orderSheet\?/)
   expect(a.page.url()).toContain('storeId=101')
   expect(noiseless(a.errors)).toEqual([])
   expect(noiseless(b.errors)).toEqual([])

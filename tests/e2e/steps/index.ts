@@ -100,6 +100,13 @@ export function expectRefusal(...items: Expected[]): void {
   testGuard().expect(...items)
 }
 
+/**
+ * Cuts the context's network, with the reason the road does so: a request that fails for it
+ * (`net::ERR_INTERNET_DISCONNECTED`) is then provoked, not met. `backOnline` ends that.
+ */
+export const goOffline = (context: BrowserContext, reason: string) => testGuard().setOffline(context, reason)
+export const backOnline = (context: BrowserContext) => testGuard().setOffline(context, null)
+
 /** What the running test's pages met so far that it does not name (the guard's own check, for its test). */
 export function unexpectedSoFar(): Promise<Met[]> {
   return testGuard().unexpected()
@@ -140,4 +147,4 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   return { page, context, errors, url }
 }
 export * from './users'
-export type { Expected, Met } from './replies'
+export { type Expected, type Met, NAMED } from './replies'

@@ -80,6 +80,8 @@ export class Guard {
   readonly expected: Expected[] = []
   readonly contexts: BrowserContext[] = []
   private readonly reading = new Set<Promise<void>>()
+  // contexts the road cut off the network on purpose, with why
+  private readonly offline = new Map<BrowserContext, string>()
   private closed = false
 
   expect(...items: Expected[]) {
@@ -103,7 +105,10 @@ export class Guard {
     page.on('requestfailed', (r: Request) => {
       const text = r.failure()?.errorText ?? ''
       // a request the page dropped itself (it navigated, or an image left the screen) is no failure
-      if (text !== 'net::ERR_ABORTED') note({ kind: 'failed', path: pathOf(r.url()), code: text, msg: '' })
+      if (text === 'net::ERR_ABORTED') return
+      // nor is one the road sent into a network it cut itself
+      if (text === 'net::ERR_INTERNET_DISCONNECTED' && this.offline.has(page.context())) return
+      note({ kind: 'failed', path: pathOf(r.url()), code: text, msg: '' })
     })
     page.on('response', (r: Response) => {
       const reading = this.read(r, note).finally(() => this.reading.delete(reading))
@@ -122,6 +127,18 @@ export class Guard {
     const body = (await r.json().catch(() => null)) as { code?: unknown; msg?: unknown; message?: unknown } | null
     if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return
     if (!SUCCESS.has(String(body.code))) note({ kind: 'refusal', path, code: String(body.code), msg: String(body.msg ?? body.message ?? '') })
+  }
+
+  /** The road cuts the context's network (`reason` says why) or, with `reason` null, brings it back. */
+  async setOffline(context: BrowserContext, reason: string | null) {
+    if (reason !== null && !reason.trim()) throw new Error('going off line needs its reason')
+    if (reason === null) {
+      await context.setOffline(false)
+      this.offline.delete(context)
+    } else {
+      this.offline.set(context, reason)
+      await context.setOffline(true)
+    }
   }
 
   /** Everything met so far that the test did not name, once the replies on their way are read. */
@@ -184,3 +201,33 @@ export async function openWatched(context: BrowserContext, path: string) {
   await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
   return { page, errors, wire }
 }
+
+const GUEST_TAB = 'a guest’s 我的 tab loads under its not-logged-in cover all the same; the cover is what the guest sees'
+
+/**
+ * Refusals roads meet by design, each named once here with its reason; a spec names those it meets
+ * (`openApp({ expected: [NAMED.pastNewCustomerOffer] })`).
+ */
+export const NAMED = {
+  /** the home's new-customer countdown for a seed user past the offer */
+  pastNewCustomerOffer: { path: '/waimai/Home/newCustomerSpecial', code: 1, reason: 'a code other than 0 means no new-customer offer: the countdown stays hidden' },
+  /** a page's task report past today's count of that task */
+  taskDoneToday: { path: '/task/Index/doTask', code: 1098, reason: 'the task service refuses a report past today’s count; the report is silent to the user' },
+  /** the circle reward popup of many pages asks for the top earners when mounted */
+  noFinishedCircle: { path: '/consumer/ConsumerCircle/Home/getTopThreeBonus', code: 1, reason: 'the reward popup asks when mounted; a user with no finished circle has none, and the popup stays shut' },
+  /** the takeaway and 闪购 homes' new-customer checks on a phone with no stored city */
+  noCityTakeawayNewcomers: { path: '/waimai/Home/newWaimaiCustomerSpecial', code: 1, reason: 'the phone has no stored city: no new-customer offer, the page offers the recommended coupons instead' },
+  noCityLocalNewcomers: { path: '/lumora/Home/newVendoraCustomerSpecial', code: 1, reason: 'the phone has no stored city: no new-customer offer, the page offers the recommended coupons instead' },
+  /** a signed-in user's 我的 tab asks whether the user files grid reports */
+  notOnGridWhiteList: { path: '/grid/Report/reportWhite', code: 1, reason: 'only a code of 0 adds the 居民服务 card; another code leaves it off' },
+  /** the position fix records where a guest was, with the stored or temporary token */
+  guestHistoryAddress: { path: '/waimai/CollectAddress/updateHistoryAddress', code: 1046, reason: 'sent after every position fix, its reply not used; a guest has no history' },
+  /** the loads of a guest's 我的 tab */
+  guestMineTab: [
+    { path: '/operation/ShoppingCard/getBalance', code: 1046, reason: GUEST_TAB },
+    { path: '/smallshop/Order/getUserExchangeOrderCount', code: 1046, reason: GUEST_TAB },
+    { path: '/agent/PlatformAgent/getAgentInfo', code: 1046, reason: GUEST_TAB },
+    { path: '/consumer/ConsumerCircle/Home/checkUserIsInCircle', code: 1046, reason: GUEST_TAB },
+    { path: '/grid/Report/reportWhite', code: 1046, reason: GUEST_TAB },
+  ],
+} satisfies Record<string, Expected | Expected[]>
