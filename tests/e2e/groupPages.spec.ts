@@ -1,8 +1,13 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // The group pages on the platform's chat socket: circle 1's room as 临江小鱼 (10001) and 江边阿杰
 // (10002) side by side, a share card handed over by the share sheet, a dropped socket and "重试";

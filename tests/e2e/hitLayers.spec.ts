@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm, type SeedUserId } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm, type SeedUserId } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noFinishedCircle,
+  NAMED.taskDoneToday,
+  NAMED.pastNewCustomerOffer,
+)
 
 // A small control answers a fingertip's 44 px around it (the `hit` layer); that layer never takes a
 // tap meant for another control. 晴川 (10005), in no group, finds 临江美食圈 by search and taps
@@ -101,7 +108,8 @@ const SCREENS: [string, string, string][] = [
   ['我的', '/pages/mine/newIndex', '.mine .nickname'],
   ['the group home', '/pages/news/social/index/index?id=1&agentId=10001', '[data-test="group-tab"]'],
   ['the group search', '/pages/news/social/index/circleSearch', '[data-test="search-input"]'],
-  ['the window manager', '/pages/news/social/myGroup/shopwindow/shopIndex?groupId=1&columnId=54007', '[role="tab"]'],
+  // as the column page opens it: its group and column in one JSON value
+  ['the window manager', `/pages/news/social/myGroup/shopwindow/shopIndex?parms=${encodeURIComponent(JSON.stringify({ groupId: 1, columnId: 54007 }))}`, '[role="tab"]'],
   ['the job list', '/pages/recruit/position/jobList', 'button'],
   ['the small shop', '/pages/toshop/smallshop/smallindex?storeId=301', 'button'],
   ['the game home', '/pages/consumeCircle/gameHome', 'button'],

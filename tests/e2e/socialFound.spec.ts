@@ -1,6 +1,11 @@
 import { expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noFinishedCircle,
+)
 
 // 晴川 (10005), a partner without a group, founds one: from "发现圈子" through the benefits page to
 // the group form (name, uploaded avatar, class, city), sends it for review and lands on "提交成功";

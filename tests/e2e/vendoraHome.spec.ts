@@ -1,7 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noCityLocalNewcomers,
+  NAMED.noCityTakeawayNewcomers,
+)
 
 // the seed's waiting circle reward would open over the home feed: taken first
 beforeAll(() => takeCircleRewards(10001))

@@ -70,9 +70,13 @@ let guard: Guard | undefined
 // the first page of each context, for the failure's screenshot
 const firstPages = new WeakMap<BrowserContext, Page>()
 
+// what every test of this spec file meets by design (expectInFile)
+const fileExpected: Expected[] = []
+
 function testGuard(): Guard {
   if (guard) return guard
   const made = new Guard()
+  made.expect(...fileExpected)
   guard = made
   // one hook, not onTestFailed: finished hooks run first, and the pages must still be open for the shot
   onTestFinished(async ({ task }) => {
@@ -106,6 +110,16 @@ export function expectRefusal(...items: Expected[]): void {
  */
 export const goOffline = (context: BrowserContext, reason: string) => testGuard().setOffline(context, reason)
 export const backOnline = (context: BrowserContext) => testGuard().setOffline(context, null)
+
+/**
+ * Names what every test of the spec file meets by design, as `expectRefusal` does for one test;
+ * call it at the top of the file.
+ */
+export function expectInFile(...items: Expected[]): void {
+  const probe = new Guard()
+  probe.expect(...items)
+  fileExpected.push(...probe.expected)
+}
 
 /** What the running test's pages met so far that it does not name (the guard's own check, for its test). */
 export function unexpectedSoFar(): Promise<Met[]> {

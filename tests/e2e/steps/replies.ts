@@ -30,6 +30,8 @@ export interface Met {
   msg: string
   /** the page's address (its `#` route) when it met it */
   on: string
+  /** for a refusal: the form the call sent, without its token and sign */
+  sent?: string
 }
 
 // the success codes of the two reply shapes (src/server/reply.ts: isOk, isKefuOk)
@@ -52,7 +54,15 @@ const routeOf = (page: Page) => {
 }
 
 /** "refusal /waimai/x 1098 任务已完成 on #/pages/…" */
-export const described = (m: Met) => [m.kind, m.path, m.code, m.msg].filter(Boolean).join(' ') + (m.on ? ` on ${m.on}` : '')
+export const described = (m: Met) =>
+  [m.kind, m.path, m.code, m.msg].filter(Boolean).join(' ') + (m.sent ? ` [${m.sent}]` : '') + (m.on ? ` on ${m.on}` : '')
+
+/** A call's form as a refusal lists it: its fields without the log-in's secrets, cut short. */
+function sentOf(r: Response): string {
+  const form = new URLSearchParams(r.request().postData() ?? '')
+  for (const secret of ['token', 'sign', 'time']) form.delete(secret)
+  return decodeURIComponent(form.toString().replace(/\+/g, ' ')).slice(0, 160)
+}
 
 function checked(e: Expected): Expected {
   if (!e.reason?.trim()) throw new Error(`an expected refusal needs its reason: ${JSON.stringify(e)}`)
@@ -126,7 +136,7 @@ export class Guard {
     if (r.status() >= 300) return
     const body = (await r.json().catch(() => null)) as { code?: unknown; msg?: unknown; message?: unknown } | null
     if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return
-    if (!SUCCESS.has(String(body.code))) note({ kind: 'refusal', path, code: String(body.code), msg: String(body.msg ?? body.message ?? '') })
+    if (!SUCCESS.has(String(body.code))) note({ kind: 'refusal', path, code: String(body.code), msg: String(body.msg ?? body.message ?? ''), sent: sentOf(r) })
   }
 
   /** The road cuts the context's network (`reason` says why) or, with `reason` null, brings it back. */

@@ -78,7 +78,7 @@ describe('the owner’s circles', () => {
     ['with the owner of the home’s address', { id: 1, agentId: 10001 }, ['10001']],
     ['not at all for a home opened by its id alone', { id: 1 }, []],
   ])('asks for them %s', async (_name, query, agents) => {
-    store.state.social = {}
+    store.state.social = { id: '', agentId: '' }
     const { home } = await loaded({}, query)
     expect([...new Set(platform.callsTo('/getCcListGroupAgent').map((c) => String(c.params.agentId)))]).toEqual(agents)
     expect(home.state.tabs).toHaveLength(3)
