@@ -17,6 +17,7 @@ expectInFile(
   NAMED.noCityTakeawayNewcomers,
   NAMED.noFinishedCircle,
   NAMED.notOnGridWhiteList,
+  { path: '/task/VideoPrize/getTimerVideoBag', code: 1, reason: 'the player’s gold lap ends early when the road leaves it; the platform pays no lap shorter than its time' },
   { path: '/game/SmallGame/createGame', code: 1004, reason: 'the game notice is drawn by asking a game from a held team' },
   { path: '/waimai/Order/submit', code: 1066, reason: 'the off-shelf dialog is drawn by submitting an order the store refuses' },
   { path: '/waimai/Order/submit', code: 9994, reason: 'the recharge-discount dialog is drawn by submitting an order the store refuses' },

@@ -110,6 +110,8 @@ export class Guard {
     page.on('pageerror', (e) => note({ kind: 'page error', path: '', code: '', msg: e.message }))
     page.on('console', (message) => {
       if (message.type() !== 'error') return
+      // the browser's line for a request sent into a network the road cut itself
+      if (this.offline.has(page.context()) && message.text().includes('net::ERR_INTERNET_DISCONNECTED')) return
       note({ kind: 'console', path: pathOf(message.location().url ?? ''), code: '', msg: message.text() })
     })
     page.on('requestfailed', (r: Request) => {
@@ -118,7 +120,7 @@ export class Guard {
       if (text === 'net::ERR_ABORTED') return
       // nor is one the road sent into a network it cut itself
       if (text === 'net::ERR_INTERNET_DISCONNECTED' && this.offline.has(page.context())) return
-      note({ kind: 'failed', path: pathOf(r.url()), code: text, msg: '' })
+      note({ kind: 'failed', path: pathOf(r.url()), code: text, msg: `(${r.method()} ${r.resourceType()})` })
     })
     page.on('response', (r: Response) => {
       const reading = this.read(r, note).finally(() => this.reading.delete(reading))
