@@ -14,6 +14,8 @@ expectInFile(
   NAMED.pastNewCustomerOffer,
   NAMED.noFinishedCircle,
   NAMED.notOnGridWhiteList,
+  NAMED.noCityLocalNewcomers,
+  NAMED.noCityTakeawayNewcomers,
 )
 
 const MIN = 44

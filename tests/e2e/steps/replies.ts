@@ -34,6 +34,8 @@ export interface Met {
   sent?: string
 }
 
+const BODY_WAIT_MS = 5000
+
 // the success codes of the two reply shapes (src/server/reply.ts: isOk, isKefuOk)
 const SUCCESS = new Set(['0', '200'])
 
@@ -136,7 +138,9 @@ export class Guard {
     if (kind === 'image' && /json|text\/html/.test(type)) return note({ kind: 'not a picture', path, code: type, msg: '' })
     if (!/json/.test(type) && kind !== 'xhr' && kind !== 'fetch') return
     if (r.status() >= 300) return
-    const body = (await r.json().catch(() => null)) as { code?: unknown; msg?: unknown; message?: unknown } | null
+    // a body that never ends (a stream) is no envelope to wait for
+    const body = (await Promise.race([r.json().catch(() => null), new Promise((done) => setTimeout(() => done(null), BODY_WAIT_MS))])) as
+      { code?: unknown; msg?: unknown; message?: unknown } | null
     if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return
     if (!SUCCESS.has(String(body.code))) note({ kind: 'refusal', path, code: String(body.code), msg: String(body.msg ?? body.message ?? ''), sent: sentOf(r) })
   }
