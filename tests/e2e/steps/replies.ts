@@ -35,6 +35,7 @@ export interface Met {
 }
 
 const BODY_WAIT_MS = 5000
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
 // the success codes of the two reply shapes (src/server/reply.ts: isOk, isKefuOk)
 const SUCCESS = new Set(['0', '200'])
@@ -125,7 +126,8 @@ export class Guard {
       note({ kind: 'failed', path: pathOf(r.url()), code: text, msg: `(${r.method()} ${r.resourceType()})` })
     })
     page.on('response', (r: Response) => {
-      const reading = this.read(r, note).finally(() => this.reading.delete(reading))
+      // a body that never ends (a stream, a page gone mid-reply) is no envelope to wait for
+      const reading = Promise.race([this.read(r, note).catch(() => {}), pause(BODY_WAIT_MS)]).finally(() => this.reading.delete(reading))
       this.reading.add(reading)
     })
   }
@@ -138,9 +140,7 @@ export class Guard {
     if (kind === 'image' && /json|text\/html/.test(type)) return note({ kind: 'not a picture', path, code: type, msg: '' })
     if (!/json/.test(type) && kind !== 'xhr' && kind !== 'fetch') return
     if (r.status() >= 300) return
-    // a body that never ends (a stream) is no envelope to wait for
-    const body = (await Promise.race([r.json().catch(() => null), new Promise((done) => setTimeout(() => done(null), BODY_WAIT_MS))])) as
-      { code?: unknown; msg?: unknown; message?: unknown } | null
+    const body = (await r.json().catch(() => null)) as { code?: unknown; msg?: unknown; message?: unknown } | null
     if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return
     if (!SUCCESS.has(String(body.code))) note({ kind: 'refusal', path, code: String(body.code), msg: String(body.msg ?? body.message ?? ''), sent: sentOf(r) })
   }
@@ -159,7 +159,9 @@ export class Guard {
 
   /** Everything met so far that the test did not name, once the replies on their way are read. */
   async unexpected(): Promise<Met[]> {
-    while (this.reading.size) await Promise.allSettled([...this.reading])
+    // a page that keeps polling keeps starting reads: wait for those under way, not for ever
+    const until = Date.now() + BODY_WAIT_MS
+    while (this.reading.size && Date.now() < until) await Promise.race([Promise.allSettled([...this.reading]), pause(100)])
     // the browser's own "Failed to load resource" line repeats an HTTP error or failure met above
     const failedPaths = new Set(this.met.filter((m) => m.kind === 'status' || m.kind === 'failed').map((m) => m.path))
     return this.met.filter((m) => {
