@@ -50,9 +50,17 @@ async function missedControls(page: Page): Promise<string[]> {
       const x = r.left + r.width / 2
       const y = r.top + r.height / 2
       if (r.width < 1 || r.height < 1 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return
-      // not under a bar or sheet drawn over it (a hit layer is what is looked for)
+      // not under a bar or sheet drawn over it (a hit layer is what is looked for): another
+      // control whose own box holds the point is drawn over this one, only its hit layer reaching
+      // past its box would take the tap
       const top = document.elementFromPoint(x, y)
-      if (!top || !(el.contains(top) || top.closest('.hit'))) return
+      if (!top) return
+      if (!el.contains(top)) {
+        const layer = top.closest<HTMLElement>('.hit')
+        if (!layer) return
+        const b = layer.getBoundingClientRect()
+        if (x >= b.left && x <= b.right && y >= b.top && y <= b.bottom) return
+      }
       found.push({ i, x, y, name: (el.getAttribute('aria-label') || el.innerText || el.className).trim().slice(0, 20) })
     })
     return found

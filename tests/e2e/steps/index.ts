@@ -86,7 +86,8 @@ function testGuard(): Guard {
     made.close()
     if (!passing || unexpected.length) {
       mkdirSync(resultsDir, { recursive: true })
-      const page = made.contexts.map((c) => firstPages.get(c)).find(Boolean)
+      // the page the road opened last is the one it was on
+      const page = made.contexts.flatMap((c) => c.pages()).filter((p) => !p.isClosed()).at(-1) ?? made.contexts.map((c) => firstPages.get(c)).find(Boolean)
       await page?.screenshot({ path: join(resultsDir, `${fileName(task.name)}.png`), fullPage: true }).catch(() => {})
     }
     await Promise.all(made.contexts.map((c) => c.close().catch(() => {})))
