@@ -92,6 +92,21 @@ beforeEach(() => {
   setStore(keys.CITY_ID, '421087')
 })
 
+describe('the range call', () => {
+  it('waits for a position: sent with the stored one, never without', () => {
+    answer()
+    const { flow } = setUp({})
+    setStore(keys.ONLY_USER_LONGITUDE, '')
+    setStore(keys.ONLY_USER_LATITUDE, '')
+    flow.getRangeStoreList()
+    expect(platform.callsTo('/home/async/getRangeStoreList')).toEqual([])
+    setStore(keys.ONLY_USER_LONGITUDE, '111.7675')
+    setStore(keys.ONLY_USER_LATITUDE, '30.1747')
+    flow.getRangeStoreList()
+    expect(platform.callsTo('/home/async/getRangeStoreList').map((c) => c.params)).toEqual([expect.objectContaining({ cityCode: '421087', longitude: '111.7675', latitude: '30.1747' })])
+  })
+})
+
 describe('the history check', () => {
   it('in the same city as the device: marks the city open, locates again and reloads 10 seconds later', async () => {
     answer({ history: HISTORY })

@@ -295,8 +295,10 @@ export function createPositionFlow(deps: PositionFlowDeps) {
 
   // --- the steps -------------------------------------------------------------------------------
 
-  /** The range call with the stored city and device position; its reply is not read. */
+  /** The range call with the stored city and device position, once there is one; its reply is not read. */
   function getRangeStoreList() {
+    // a home mounted on a phone not located yet asks it when its position settles
+    if (text(getStore(keys.ONLY_USER_LATITUDE)) === '' || text(getStore(keys.ONLY_USER_LONGITUDE)) === '') return
     void replyOf(calls.getRangeStoreList({
       token: token(),
       cityCode: getStore(keys.CITY_ID),

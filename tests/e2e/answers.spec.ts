@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { logInAs, NAMED, openApp } from './steps'
 import { openWatched } from './steps/replies'
 import { shown } from './steps/shopPages'
 
@@ -10,7 +10,7 @@ import { shown } from './steps/shopPages'
 const quiet = (refused: string[]) => refused.filter((r) => !/doTask 1098|newCustomerSpecial 1 /.test(r))
 
 async function question(id: number) {
-  const { context } = await openApp()
+  const { context } = await openApp({ expected: [NAMED.pastNewCustomerOffer] })
   await logInAs(context, 10002)
   const opened = await openWatched(context, `/pages/news/content/answer?id=${id}`)
   const box = shown(opened.page, '.activity-reply')

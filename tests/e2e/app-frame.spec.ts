@@ -1,10 +1,10 @@
 import { expect, it } from 'vitest'
-import { openApp } from './steps'
+import { backOnline, goOffline, NAMED, openApp } from './steps'
 
 const visibleTitle = (page: import('playwright-core').Page) => page.locator('.shell-page:visible h1').innerText()
 
 it('counts down on the launch image and lands on the start tab the platform names', async () => {
-  const { page, errors } = await openApp({ os: 'ios' })
+  const { page, errors } = await openApp({ os: 'ios', expected: [NAMED.guestHistoryAddress] })
   await expect.poll(() => page.getByRole('button', { name: /跳过 [1-5]/ }).isVisible()).toBe(true)
   await expect.poll(() => page.locator('.launch-image').getAttribute('src')).toContain('/img/hall/app/apk/launchPage/bg.png')
   // no tap: the countdown runs out by itself
@@ -16,12 +16,12 @@ it('counts down on the launch image and lands on the start tab the platform name
 })
 
 it('covers the page with the offline mask while the network is gone, and 刷新 brings the page back', async () => {
-  const { page, context, errors } = await openApp()
+  const { page, context, errors } = await openApp({ expected: [NAMED.guestHistoryAddress, ...NAMED.guestMineTab] })
   await page.getByRole('button', { name: /跳过/ }).click()
   await expect.poll(() => page.locator('.shell-page:visible').first().getAttribute('data-page')).toBe('pages/news/index/newsindex')
   await page.getByRole('tab', { name: '我的' }).click()
 
-  await context.setOffline(true)
+  await goOffline(context, 'the road takes the network away to raise the offline mask')
   // any service call while offline raises the mask; switching tabs asks for the coupon dot on the next show
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
   const mask = page.locator('[data-view-id="maskLayer"]')
@@ -30,7 +30,7 @@ it('covers the page with the offline mask while the network is gone, and 刷新 
   await expect.poll(() => page.getByText('网络好像出现了故障,请检查网络').isVisible()).toBe(true)
   expect(await mask.isVisible()).toBe(true)
 
-  await context.setOffline(false)
+  await backOnline(context)
   await mask.getByText('刷新', { exact: true }).click()
   await expect.poll(() => mask.count()).toBe(0)
   await expect.poll(() => visibleTitle(page)).toBe('我的')

@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, logInAs, NAMED, openApp } from './steps'
 
 it('starts on the launch screen, lands on the tab bar, and a page pushed from a tab goes back', async () => {
-  const { page, errors } = await openApp()
+  const { page, errors } = await openApp({ expected: [NAMED.guestHistoryAddress, ...NAMED.guestMineTab] })
   // phone-sized frame
   const frame = page.locator('#shell-frame')
   expect((await frame.boundingBox())?.width).toBe(390)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectRefusal, logInAs, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
 // the seed's waiting circle reward would open over the home feed: taken first
@@ -128,6 +128,8 @@ it.each([
   ['a hash route of the hall page that no map holds', () => `${baseUrl()}/hall/index.html?channelId=1032#/coupon`],
   ['an address the platform answers with a service reply', () => `${baseUrl()}/operation/nothing/here?x=1`],
 ])('says so on a page of its own for %s, and comes back', async (_name, link) => {
+  // the web view of the second address loads it before the app tells it is no page
+  expectRefusal({ path: '/operation/nothing/here', code: -1, reason: 'the road opens an address the platform answers with a refusal, on purpose' })
   const { page, errors } = await openApp()
   await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(link())}`, { waitUntil: 'load' })
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectRefusal, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 
@@ -12,6 +12,10 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 it('two users chat live, with unread counts, a mention and a picture', async () => {
   await takeCircleRewards(10001)
   await takeCircleRewards(10002)
+  // chat 2002 is opened here as a chat of its own, without the social group it belongs to: it asks
+  // the group's services all the same, and their refusal leaves its badge and banner off
+  const noGroup = 'a group chat opened without its social group asks the group services without one'
+  expectRefusal(NAMED.pastNewCustomerOffer, { path: '/groups/Group/checkUserInfo', code: 1, reason: noGroup }, { path: '/groups/Column/getXiaozuQunList', code: 1, reason: noGroup })
   const a = await openApp()
   const b = await openApp()
   await logInAs(a.context, 10001)

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { type Expected, expectRefusal, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown, startStored } from './steps/shopPages'
 
@@ -12,11 +12,14 @@ import { openAt, shown, startStored } from './steps/shopPages'
 
 beforeAll(() => takeCircleRewards(10001))
 
+/** 小鱼 asks for a game while her seat in the circle-1 room holds: the dialog tells her why. */
+const inTeam: Expected = { path: '/game/SmallGame/createGame', code: 1004, reason: 'the road asks for a new game from a held team on purpose; the dialog says why' }
+
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
 const topRoute = (page: Page) => page.locator('.shell-page:visible').first().getAttribute('data-page')
 
 it('refuses a new game to a player in a team, says why and leads to her room', async () => {
-  const { context } = await openApp()
+  const { context } = await openApp({ expected: [inTeam] })
   await logInAs(context, 10001)
   const { page, errors } = await openAt(context, `/pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`)
   await shown(page, '[data-test=chat-title]').waitFor({ timeout: 15_000 })
@@ -42,7 +45,7 @@ it('refuses a new game to a player in a team, says why and leads to her room', a
 })
 
 it('puts the notice away with "好的" and with back, staying in the chat', async () => {
-  const { context } = await openApp()
+  const { context } = await openApp({ expected: [inTeam] })
   await logInAs(context, 10001)
   const { page } = await openAt(context, `/pages/news/group/newsChat?userId=10002&userName=${encodeURIComponent('江边阿杰')}`)
   await shown(page, '[data-test=chat-title]').waitFor({ timeout: 15_000 })
@@ -77,7 +80,7 @@ it('opens the game lobby from the home’s 小游戏 tile', async () => {
 })
 
 async function chatWith(id: 10001 | 10002) {
-  const { context } = await openApp()
+  const { context } = await openApp({ expected: [NAMED.pastNewCustomerOffer] })
   await logInAs(context, id)
   const other = id === 10001 ? `userId=10002&userName=${encodeURIComponent('江边阿杰')}` : `userId=10001&userName=${encodeURIComponent('临江小鱼')}`
   const chat = await openAt(context, `/pages/news/group/newsChat?${other}`)
@@ -93,6 +96,8 @@ async function pickGame(page: Page, name: string) {
 
 it('leaves the held team from the room it offers, then plays a round in the chat to its end, both seeing the winner', async () => {
   await takeCircleRewards(10002)
+  // once the round is over its room is gone: the floating window's status check closes it
+  expectRefusal(inTeam, { path: '/game/SmallGame/getGameStatus', code: 1001, reason: 'the finished round’s room is gone, which closes the floating game window' })
   const a = await chatWith(10001)
   const b = await chatWith(10002)
   const pa = a.page

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
 import { roomIdOf } from '../../platform/src/db/roomId'
@@ -15,7 +15,7 @@ it('opens a room in a chat that the other side sees at once and joins', async ()
   await takeCircleRewards(10001)
   await takeCircleRewards(10002)
   expect((await postForm('/game/SmallGame/exitGameQueue', { token: 'lumora-seed-10001', ccId: 1 })).code).toBe(0)
-  const a = await openApp()
+  const a = await openApp({ expected: [NAMED.pastNewCustomerOffer] })
   const b = await openApp()
   await logInAs(a.context, 10001)
   await logInAs(b.context, 10002)
@@ -54,7 +54,9 @@ it('opens a room in a chat that the other side sees at once and joins', async ()
 })
 
 it("shows a room of a social group's one chat on its chat column as soon as it opens", async () => {
-  const { context } = await openApp()
+  // the circle reward popup of the group's home loads the top earners when mounted; a user with no
+  // finished circle has none, and the popup stays shut
+  const { context } = await openApp({ expected: [{ path: '/consumer/ConsumerCircle/Home/getTopThreeBonus', code: 1, reason: 'the reward popup asks when mounted; 一群之主 has no finished circle' }] })
   await logInAs(context, 10027)
   const home = await openAt(context, '/pages/news/social/index/index?id=32001&agentId=10027')
   const page = home.page

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm } from './steps'
+import { baseUrl, logInAs, NAMED, openApp, postForm } from './steps'
 import { shown } from './steps/circlePages'
 
 // The ends and the tasks of circles: 临江小鱼 (10001) finds the promoter's red packet of a finished
@@ -17,7 +17,7 @@ async function showHome(page: Page): Promise<void> {
 }
 
 it('shows the promoter’s red packet on the home feed, and "立即提现" withdraws it once', async () => {
-  const { page, context, errors } = await openApp()
+  const { page, context, errors } = await openApp({ expected: [NAMED.pastNewCustomerOffer] })
   await logInAs(context, 10001)
   await showHome(page)
 
@@ -40,7 +40,7 @@ it('shows the promoter’s red packet on the home feed, and "立即提现" withd
 })
 
 it('claims a reported task on the circle task page, and the activity grows', async () => {
-  const { page, context, errors } = await openApp()
+  const { page, context, errors } = await openApp({ expected: [NAMED.pastNewCustomerOffer] })
   await logInAs(context, 10002)
   await showHome(page)
   // 10002's finished circle 2 waits on the home feed; the task page opens by its address over it

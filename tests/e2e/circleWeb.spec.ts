@@ -1,6 +1,11 @@
 import { expect, it } from 'vitest'
-import { baseUrl, openApp } from './steps'
+import { baseUrl, expectInFile, NAMED, openApp } from './steps'
 import { hallLink, launch, logInAsSeed, shown } from './steps/circlePages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // The web-view circle home and the invitations: 10006 meets circle 1's pending notices one per
 // "好的", copies the pass-code invitation, which brings a friend in no circle (10005) to circle 1's

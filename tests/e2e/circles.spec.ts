@@ -1,6 +1,11 @@
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { hallLink, launch, logInAsQingchuan, shown } from './steps/circlePages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // Consumption circles: a user in no circle finds one and joins it; a member follows the circle
 // home with its pool pop and a box; the finished circle's "领取" pays the reward out.

@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto'
 import type { BrowserContext, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, openApp } from './steps'
+import { baseUrl, expectInFile, expectRefusal, NAMED, openApp } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.taskDoneToday,
+  NAMED.noFinishedCircle,
+  NAMED.pastNewCustomerOffer,
+)
 
 // The content detail pages on the seed: a reader opens a question (its reward, related posts,
 // and a request to join its group), a long article (its coupon link, no script from its markup,
@@ -18,7 +25,7 @@ async function logIn(context: BrowserContext, id: 10001 | 10021): Promise<void> 
     sign: createHash('md5').update(`${id}|${token}|${SEED_TIME}`).digest('hex'),
   }
   const value = JSON.stringify(JSON.stringify(record))
-  await context.addInitScript(([key, v]) => localStorage.setItem(key, v), ['lumora:userinfo', value] as const)
+  await context.addInitScript(([key, v]) => location.protocol.startsWith('http') && localStorage.setItem(key, v), ['lumora:userinfo', value] as const)
 }
 
 interface Reader {
@@ -119,6 +126,11 @@ it('votes an answer up once the service counted it', async () => {
 })
 
 it('lets the author delete a post everywhere, which then opens as deleted', async () => {
+  // the deleted post opened again: its detail says so, and its view count finds no post
+  expectRefusal(
+    { path: '/news/Vblog/detail', code: 1003, reason: 'the road opens the post it deleted, on purpose' },
+    { path: '/news/Vblog/addViews', code: 1, reason: 'the deleted post’s view is counted of no post' },
+  )
   const { open, errors } = await reader(10021)
   let page = await open('newShareDetail?id=36103')
   await expect.poll(() => shown(page, '[data-test=detail-topbar]').count(), { timeout: 15_000 }).toBe(1)

@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectInFile, logInAs, NAMED, openApp } from './steps'
 import { openWatched } from './steps/replies'
 import { shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noFinishedCircle,
+  NAMED.noCityTakeawayNewcomers,
+  NAMED.pastNewCustomerOffer,
+  NAMED.taskDoneToday,
+)
 
 // Two pages opened by their address alone, as 晴川 (10005): the business-district takeaway home,
 // which greets her with its new-customer popup, and a group's chat list; each has a way back, to the

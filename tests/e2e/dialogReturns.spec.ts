@@ -3,8 +3,15 @@
 // home's start popups one after another, the circle's join dialog and its 恭喜 pops, and 提现.
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { hallLink, launch, logInAsQingchuan, logInAsSeed, shown } from './steps/circlePages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+  NAMED.taskDoneToday,
+  NAMED.noFinishedCircle,
+)
 
 const TOP = '.shell-page:not([style*="display: none"])'
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')

@@ -5,10 +5,23 @@
 // table below must hold every file that declares one: a new dialog fails here until it has a road.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm, type SeedUserId } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm, type SeedUserId } from './steps'
 import { readFileSync } from 'node:fs'
 import { basename, dirname } from 'node:path'
 import { appFiles, dialogFiles } from './steps/dialogFiles'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.taskDoneToday,
+  NAMED.pastNewCustomerOffer,
+  NAMED.noCityTakeawayNewcomers,
+  NAMED.noFinishedCircle,
+  NAMED.notOnGridWhiteList,
+  { path: '/task/VideoPrize/getTimerVideoBag', code: 1, reason: 'the player’s gold lap ends early when the road leaves it; the platform pays no lap shorter than its time' },
+  { path: '/game/SmallGame/createGame', code: 1004, reason: 'the game notice is drawn by asking a game from a held team' },
+  { path: '/waimai/Order/submit', code: 1066, reason: 'the off-shelf dialog is drawn by submitting an order the store refuses' },
+  { path: '/waimai/Order/submit', code: 9994, reason: 'the recharge-discount dialog is drawn by submitting an order the store refuses' },
+)
 
 const TOP = '.shell-page:not([style*="display: none"])'
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')

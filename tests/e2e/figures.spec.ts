@@ -1,6 +1,11 @@
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // Figures that must agree from screen to screen, as the seed users meet them: a 闪购 goods' deduction
 // badge and what its cart line and the order sheet take, and the shopping-card bill's refund line and

@@ -1,7 +1,12 @@
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // 临江小鱼 (10001) opens the users he follows, writes to 江边阿杰 from the list, gives him the remark
 // "老同学" in the chat settings and keeps that chat quiet, which the conversation list then marks.

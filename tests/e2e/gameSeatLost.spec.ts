@@ -1,7 +1,13 @@
 import { expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+  { path: '/game/SmallGame/startGame', code: 1206, reason: 'the road starts once the ready joiner has left, on purpose' },
+)
 
 // 江边阿杰 (10002) takes the second seat of 临江小鱼's (10001) room in circle 1 and gets ready, then
 // leaves the circle. 小鱼's start is refused with "还没有玩家加入", his seat empties, and nobody pays.

@@ -1,6 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm, seedUser } from './steps'
+import { baseUrl, expectInFile, expectRefusal, logInAs, NAMED, openApp, postForm, seedUser } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // A group-coupon deal opened by its route: favourite it, share it to WeChat, make its poster,
 // choose its attributes and buy, reaching the order confirmation with the goods handed over in storage.
@@ -77,6 +82,7 @@ it('favourites a deal, shares it to WeChat, saves its poster, chooses attributes
 })
 
 it("runs none of a deal's HTML scripts, and stops a user who has reached the limit", async () => {
+  expectRefusal({ path: '/x', missing: 'picture', reason: 'the scripted deal’s markup holds a picture of the address x, on purpose' })
   const { context } = await openApp()
   await logInAs(context, 10001)
   const scripted = await openDeal(context, SCRIPTED)

@@ -1,7 +1,13 @@
 import { createHash } from 'node:crypto'
 import type { BrowserContext, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm, stored } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm, stored } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noFinishedCircle,
+  NAMED.pastNewCustomerOffer,
+)
 
 // The "团券" tab: its king entries, banners and first column load; the native category of a king
 // entry lists its second-level columns and a card there opens the deal; the search finds deals and
@@ -18,7 +24,7 @@ async function logInAsNewcomer(context: BrowserContext) {
     token, userId: id, channelId: 1032, phone: '13800010019', nickname: '团券新人', avatar: '/img/avatar/10001.svg', weChatState: 0,
     loginType: 'phone', sign: createHash('md5').update(`${id}|${token}|${time}`).digest('hex'), time, cityCode: '421087',
   }
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(record)] as const)
+  await context.addInitScript(([key, value]) => location.protocol.startsWith('http') && localStorage.setItem(key, value), ['lumora:userinfo', stored(record)] as const)
 }
 
 /** Opens the tab; without a kept position it asks for one first (confirmed here). */

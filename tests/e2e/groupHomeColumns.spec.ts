@@ -1,8 +1,13 @@
 import type { Locator, Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, type SeedUserId } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, type SeedUserId } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { buyShownGoods, openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // Every column tab of a group's home shows its own page, for the owner and for a member: 临江美食圈
 // (group 1, owner 临江小鱼 10001, member 江边阿杰 10002) with its fifteen columns, 周末去哪儿

@@ -1,8 +1,13 @@
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openWatched } from './steps/replies'
 import { shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // 临江美食圈 (group 1) as its owner 临江小鱼 (10001) and its member 江边阿杰 (10002): the pieces of a
 // page that mount before the page has read its query wait for the group's id, so nothing is asked

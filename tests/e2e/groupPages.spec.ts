@@ -1,8 +1,13 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // The group pages on the platform's chat socket: circle 1's room as 临江小鱼 (10001) and 江边阿杰
 // (10002) side by side, a share card handed over by the share sheet, a dropped socket and "重试";
@@ -52,7 +57,8 @@ it('carries texts, stickers and a handed-over share card between two members liv
   const cards = shown(a.page, '[data-test="chat-card"]')
   await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(2)
   await cards.last().click()
-  await expect.poll(() => a.page.url(), { timeout: 15_000 }).toContain('orderSheet')
+  // the takeaway store page itself, not a page that names it as where the link came from
+  await expect.poll(() => new URL(a.page.url()).hash, { timeout: 15_000 }).toMatch(/^#\/pages\/waimai\/index\/orderSheet\?/)
   expect(a.page.url()).toContain('storeId=101')
   expect(noiseless(a.errors)).toEqual([])
   expect(noiseless(b.errors)).toEqual([])

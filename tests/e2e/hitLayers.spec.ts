@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm, type SeedUserId } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm, type SeedUserId } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noFinishedCircle,
+  NAMED.taskDoneToday,
+  NAMED.pastNewCustomerOffer,
+)
 
 // A small control answers a fingertip's 44 px around it (the `hit` layer); that layer never takes a
 // tap meant for another control. 晴川 (10005), in no group, finds 临江美食圈 by search and taps
@@ -43,9 +50,17 @@ async function missedControls(page: Page): Promise<string[]> {
       const x = r.left + r.width / 2
       const y = r.top + r.height / 2
       if (r.width < 1 || r.height < 1 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return
-      // not under a bar or sheet drawn over it (a hit layer is what is looked for)
+      // not under a bar or sheet drawn over it (a hit layer is what is looked for): another
+      // control whose own box holds the point is drawn over this one, only its hit layer reaching
+      // past its box would take the tap
       const top = document.elementFromPoint(x, y)
-      if (!top || !(el.contains(top) || top.closest('.hit'))) return
+      if (!top) return
+      if (!el.contains(top)) {
+        const layer = top.closest<HTMLElement>('.hit')
+        if (!layer) return
+        const b = layer.getBoundingClientRect()
+        if (x >= b.left && x <= b.right && y >= b.top && y <= b.bottom) return
+      }
       found.push({ i, x, y, name: (el.getAttribute('aria-label') || el.innerText || el.className).trim().slice(0, 20) })
     })
     return found
@@ -101,7 +116,8 @@ const SCREENS: [string, string, string][] = [
   ['我的', '/pages/mine/newIndex', '.mine .nickname'],
   ['the group home', '/pages/news/social/index/index?id=1&agentId=10001', '[data-test="group-tab"]'],
   ['the group search', '/pages/news/social/index/circleSearch', '[data-test="search-input"]'],
-  ['the window manager', '/pages/news/social/myGroup/shopwindow/shopIndex?groupId=1&columnId=54007', '[role="tab"]'],
+  // as the column page opens it: its group and column in one JSON value
+  ['the window manager', `/pages/news/social/myGroup/shopwindow/shopIndex?parms=${encodeURIComponent(JSON.stringify({ groupId: 1, columnId: 54007 }))}`, '[role="tab"]'],
   ['the job list', '/pages/recruit/position/jobList', 'button'],
   ['the small shop', '/pages/toshop/smallshop/smallindex?storeId=301', 'button'],
   ['the game home', '/pages/consumeCircle/gameHome', 'button'],

@@ -1,6 +1,11 @@
 import { expect, it } from 'vitest'
-import { baseUrl, openApp, logInAs } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // 10001's own homepage from the mine tab: pin a post, delete another, open a liked card; then a
 // fan's homepage from the follow list, and a chat from it.

@@ -1,9 +1,14 @@
 import { crc32, deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // 临江小鱼 (10001) sends 江边阿杰 (10002) a phone photo of a few MiB, which arrives; one that is still
 // over 5 MiB once the app has compressed it is refused, and the chat goes on over the same socket.

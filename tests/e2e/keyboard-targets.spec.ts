@@ -4,9 +4,19 @@
 // nothing there takes a tap that the keyboard can't reach.
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { startStored } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.taskDoneToday,
+  NAMED.pastNewCustomerOffer,
+  NAMED.noFinishedCircle,
+  NAMED.notOnGridWhiteList,
+  NAMED.noCityLocalNewcomers,
+  NAMED.noCityTakeawayNewcomers,
+)
 
 const MIN = 44
 const topRoute = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.shell-page:not([style*="display: none"])')?.dataset.page ?? '')

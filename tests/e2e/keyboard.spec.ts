@@ -6,8 +6,18 @@
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { startStored } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.taskDoneToday,
+  NAMED.pastNewCustomerOffer,
+  NAMED.noFinishedCircle,
+  NAMED.notOnGridWhiteList,
+  NAMED.noCityLocalNewcomers,
+  NAMED.noCityTakeawayNewcomers,
+)
 
 const PHONE = '13800000002'
 const STORE_ID = 101

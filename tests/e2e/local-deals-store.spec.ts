@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm, seedUser } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm, seedUser } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // 江边阿杰 has a saved address within the store's reach
 const TOKEN = seedUser(10002).token

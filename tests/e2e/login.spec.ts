@@ -45,7 +45,7 @@ async function startFrom(page: Page, link: string) {
 
 it('sends a guest from a store page to login, brings them back to it after a code login, and logs out keeping only the seven keys', async () => {
   const { page, errors } = await openApp()
-  await startFrom(page, hallLink('orderSheet', 'storeId=7&type=1'))
+  await startFrom(page, hallLink('orderSheet', 'storeId=101&type=1'))
 
   // the guard sent the guest to login: the agreement first, then the phone screen
   await expect.poll(() => page.getByText('服务协议与隐私政策').isVisible(), { timeout: 15_000 }).toBe(true)
@@ -62,13 +62,13 @@ it('sends a guest from a store page to login, brings them back to it after a cod
 
   // back on the store page, with the query it was opened with
   await expect.poll(async () => (await topPage(page))?.route, { timeout: 10_000 }).toBe('pages/waimai/index/orderSheet')
-  expect((await topPage(page))?.options).toMatchObject({ storeId: '7', type: '1' })
+  expect((await topPage(page))?.options).toMatchObject({ storeId: '101', type: '1' })
   const user = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('lumora:userinfo')))!))
   expect(user).toMatchObject({ userId: 10002, phone: PHONE })
 
   // a cart and other traces, then logout from the settings page
   await page.evaluate(() => {
-    localStorage.setItem('lumora:shopCart', JSON.stringify('{"orderr_7":{}}'))
+    localStorage.setItem('lumora:shopCart', JSON.stringify('{"orderr_101":{}}'))
     localStorage.setItem('lumora:forbiddenPhoneSync', JSON.stringify('13800000002'))
   })
   await startFrom(page, hallLink('downloadApp', 'from=pages/mine/set/set'))

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, logInAs, openApp } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  { path: '/news/Campaign/join', code: 10002, reason: 'the road signs up without the password first, on purpose' },
+  { path: '/news/Campaign/join', code: 10001, reason: 'the road signs up with a wrong password, on purpose' },
+)
 
 // A micro-activity on the seed: 10001 opens the password-protected night run of group 1, whose
 // related posts wait for sign-up; a wrong password is refused, the right one signs up; the posts

@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, openApp, logInAs } from './steps'
+import { baseUrl, expectInFile, logInAs, openApp } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  { path: '/operation/bonus/pay/exchange', code: 1090, reason: 'the road tries a wrong code first, on purpose' },
+)
 
 // The "我的" tab of the seed user 10001 and the pages it leads to.
 

@@ -1,8 +1,13 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // A game team-up on circle 1's room: 江边阿杰 (10002) joins the seeded room of 临江小鱼 (10001)
 // from the chat's game card; 10001 opens the room from the floating game window, sees 10002 get

@@ -1,8 +1,13 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectInFile, logInAs, NAMED, openApp } from './steps'
 import { openWatched } from './steps/replies'
 import { shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // 江边阿杰 (10002) checks out at a takeaway store and at a 闪购 store, and from the 选择收货地址
 // sheet adds a new address through the editor and the map picker: back on 提交订单 the new

@@ -4,8 +4,13 @@
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const noiseless = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.notOnGridWhiteList,
+  NAMED.pastNewCustomerOffer,
+)
 
 // The orders of 江边阿杰 (10002), whose seed holds orders of every status (10001 stays a new
 // customer for the store and checkout roads): the order list from "我的", the courier on the map,

@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm, seedUser } from './steps'
+import { baseUrl, expectInFile, logInAs, openApp, postForm, seedUser } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  { path: '/x', missing: 'picture', reason: 'the markup the road hands over holds a picture of the address x, on purpose' },
+)
 
 // Outside input carries no markup into the app: a launch link or a scanned code naming an editor
 // with a record of markup opens nothing, the editor itself shows such a record as text, and another

@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, openApp, postForm, seedUser, logInAs, stored } from './steps'
+import { baseUrl, expectInFile, logInAs, openApp, postForm, seedUser, stored } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  { path: '/waimai/Order/getOrderBonus', code: 1, reason: 'the road pays a demo order of the pay service, which the takeaway service does not hold' },
+)
 
 const TOKEN = seedUser(10001).token
 const STORE_ID = 7

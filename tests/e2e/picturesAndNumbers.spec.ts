@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+  { path: '/recruit/Resume/baseInfo', code: 1010, reason: 'a user without a resume: the base record comes empty beside its code' },
+  { path: '/img/news/not-there.svg', missing: 'picture', reason: 'a logo that is not there, to draw the placeholder' },
+)
 
 // Pictures and figures as a user meets them: a job's company logo and duties that stay on the screen,
 // a picture that fails drawing the app's placeholder, a transparent picture sent in chat arriving on

@@ -3,8 +3,13 @@ import { expect, it } from 'vitest'
 import { gbkBytes } from '../../src/common/print/gbk'
 import { receiptOf } from '../../src/common/print/receipt'
 import type { PrinterOrder } from '../../src/common/print/order'
-import { baseUrl, logInAs, openApp, postForm } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noFinishedCircle,
+)
 
 // 晴川 (10005) runs 拾光咖啡 (113) and keeps its printer page open: the push link comes up, the
 // simulated printer is found and connected, and an order 江边阿杰 (10002) pays at the store prints

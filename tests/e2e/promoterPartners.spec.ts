@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, logInAs, openApp } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  { path: '/agent/PlatformAgent/getNicknameByUid', code: 1, reason: 'each keystroke of four or more digits looks the id up; a partial id names no user' },
+)
 
 // A promoter's partners, coupon promotion and circles: 10001 adds 10030 as a partner with the
 // code sent to 10030's phone, makes a QR poster of a city coupon, and pages his finished circles

@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+  NAMED.notOnGridWhiteList,
+  { path: '/item/7', failed: 'net::ERR_NAME_NOT_RESOLVED', reason: 'the road scans an address no host answers, on purpose' },
+)
 
 // Words and figures that read as meant: a line's size and taste on the refund page and the order
 // detail (江边阿杰, 10002), circle 1's boxes in order and a cut ranking name that says so, the

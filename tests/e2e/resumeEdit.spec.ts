@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { openAt, shown, startStored } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+  { path: '/recruit/Resume/baseInfo', code: 1010, reason: 'a user without a resume: the base record comes empty beside its code' },
+)
 
 // 江边阿杰 (10002) has no resume: applying asks for one, and "去完善" leads to the base record,
 // created with an uploaded avatar and a hometown from the area picker. Then the online resume

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, type SeedUserId } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp, type SeedUserId } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.notOnGridWhiteList,
+  NAMED.pastNewCustomerOffer,
+)
 
 // The circle reward that waits at launch (临江小鱼 10001's promoter reward of 江滨夜市福利社, 江边阿杰
 // 10002's cash reward of 临江夜宵福利社) opens once over the home; put away by ×, by back or taken,

@@ -1,6 +1,12 @@
 import type { Page, Response } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.notOnGridWhiteList,
+  NAMED.pastNewCustomerOffer,
+)
 
 // Roads of 江边阿杰 (10002) through the order pages and a store: the courier map above the order
 // card, the amounts as the platform has them, and the back key closing what is open.

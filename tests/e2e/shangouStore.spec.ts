@@ -1,9 +1,15 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openWatched, watchReplies } from './steps/replies'
 import { shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+  NAMED.noCityLocalNewcomers,
+)
 
 // 江边阿杰 (10002) opens the 闪购 store 江畔生鲜超市 (148), by its address and from a 闪购 store card:
 // the page opens at its top, the store's name, fees and notice in view, while the goods panel

@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.guestHistoryAddress,
+)
 
 // The "闪购" tab: a bargain row's add button lands on the store page with the goods in the cart
 // bar and in the platform's cart; a diamond opens the category page, which pages on as it scrolls,

@@ -1,8 +1,13 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectInFile, logInAs, NAMED, openApp } from './steps'
 import { openWatched } from './steps/replies'
 import { shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // Two posters, each as the user who makes it: 临江小鱼 (10001) shows the poster of the small shop
 // 江畔咖啡馆 (store 301), with its picture and its code; 江边阿杰 (10002) paints the poster of the

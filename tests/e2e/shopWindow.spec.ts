@@ -1,8 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { buyShownGoods, openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // 临江小鱼 (10001), owner of 临江美食圈 (group 1), opens the window column (橱窗) in the column
 // editor, "管理", then "添加商品" › "店铺" › 鲜果 store 201, ticks two of its delivery goods and adds

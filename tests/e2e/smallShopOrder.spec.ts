@@ -108,7 +108,9 @@ it('writes a valuation with a half star and a photo, and likes it on its detail'
 })
 
 it('covers the order page with the login placeholder for a guest, whose button leads to the login page', async () => {
-  const { context } = await openApp()
+  // the page asks its amounts under the placeholder all the same; the placeholder is what the guest sees
+  const covered = 'the order page loads under the not-logged-in placeholder all the same'
+  const { context } = await openApp({ expected: [{ path: '/smallshop/Order/getBonus', code: 1046, reason: covered }, { path: '/smallshop/Order/getDefaultOrderCoupon', code: 1046, reason: covered }] })
   const goods = { goodsId: '30001', storeId: '301', type: 1, title: '江畔双人下午茶券', img: '', price: 19.9, discountPrice: 17.9, number: 0, arrAttr: ['美式'], orderNum: 1 }
   await startStored(context, { goodsData: JSON.stringify(goods) })
   const { page, errors } = await openAt(context, '/pages/toshop/smallshop/placeOrder')

@@ -1,8 +1,13 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectInFile, logInAs, NAMED, openApp } from './steps'
 import { openWatched } from './steps/replies'
 import { shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // 江边阿杰 (10002) buys the voucher 江畔双人下午茶券 of 江畔咖啡馆 (store 301) with deduction money,
 // pays, and reads the pay result and its 查看明细: the small-shop service knows the order, so the

@@ -1,6 +1,12 @@
 import { expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { expectInFile, logInAs, NAMED, openApp } from './steps'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noFinishedCircle,
+  NAMED.pastNewCustomerOffer,
+)
 
 // Group 32001 (临江跑团) has one chat, 跑团大群 (32011): its chat column is that chat itself. Its owner
 // 一群之主 (10027) writes there from the group home while the same chat is open on a second phone,

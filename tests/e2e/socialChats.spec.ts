@@ -1,7 +1,12 @@
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // Group 2 (周末去哪儿): 临江小鱼 (10001) joins the free chat 周末骑行群 from the chat column and writes
 // there; the owner 江边阿杰 (10002) renames 周末出游群 in its settings and opens its poster, whose

@@ -1,7 +1,12 @@
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown, startStored } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 // 临江小鱼 (10001), owner of 临江美食圈 (group 1), moves the newest 精华 post into the sub-column 夜宵
 // through the column picker, two levels deep, and sees it leave the 精华 list; opens 夜宵 from the

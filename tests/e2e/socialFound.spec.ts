@@ -1,6 +1,12 @@
 import { expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noFinishedCircle,
+  { path: '/groups/Group/getClassifyGroupList', code: 1003, reason: 'a phone with no stored city: the directory answers no class beside 我加入的, its 1003 carrying the empty result' },
+)
 
 // 晴川 (10005), a partner without a group, founds one: from "发现圈子" through the benefits page to
 // the group form (name, uploaded avatar, class, city), sends it for review and lands on "提交成功";

@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noFinishedCircle,
+  NAMED.pastNewCustomerOffer,
+)
 
 // The home of 临江美食圈 (group 1): 晴川 (10005), in no group, applies with a reason; the owner
 // 临江小鱼 (10001) pages the 精华 feed to its end, likes a card, pins a post and finds it pinned,

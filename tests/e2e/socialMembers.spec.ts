@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp, postForm } from './steps'
+import { expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 import { openAt, shown } from './steps/shopPages'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noFinishedCircle,
+  NAMED.pastNewCustomerOffer,
+)
 
 // 海报新人 (10026), in no group, applies to 临江美食圈 (group 1); its owner 临江小鱼 (10001) opens "圈子设置"
 // from the home, sees the waiting count on "成员管理", approves on the pending tab, finds the newcomer

@@ -1,7 +1,12 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noCityTakeawayNewcomers,
+)
 
 // the seed's waiting circle reward would open over the home feed: taken first
 beforeAll(() => takeCircleRewards(10002))
@@ -24,7 +29,7 @@ it('adds a guess-like goods from the takeaway home, then takes a saved address a
   await logInAs(context, 10002)
   // a phone that has been located before: the app asks for the permission instead of showing its location prompt
   await context.addInitScript((values) => {
-    for (const [key, value] of values) localStorage.setItem(`lumora:${key}`, value)
+    if (location.protocol.startsWith('http')) for (const [key, value] of values) localStorage.setItem(`lumora:${key}`, value)
   }, [['userLongitude', JSON.stringify('111.7702')], ['userLatitude', JSON.stringify('30.1731')]] as [string, string][])
   await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(homeLink())}`, { waitUntil: 'load' })
   await page.getByRole('button', { name: /跳过/ }).click({ timeout: 5000 }).catch(() => {})

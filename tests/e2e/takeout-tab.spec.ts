@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.guestHistoryAddress,
+  NAMED.pastNewCustomerOffer,
+)
 
 const PHONE = '13800000002'
 

@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp, postForm } from './steps'
+import { baseUrl, expectInFile, logInAs, NAMED, openApp, postForm } from './steps'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.pastNewCustomerOffer,
+)
 
 const visiblePage = (page: Page) => page.locator('.shell-page:visible').last()
 const topRoute = (page: Page) => page.locator('.shell-page:visible').last().getAttribute('data-page')
@@ -16,7 +21,7 @@ async function openAt(path: string) {
   const session = await openApp()
   await logInAs(session.context, 10002)
   await session.context.addInitScript((values) => {
-    for (const [key, value] of values) localStorage.setItem(`lumora:${key}`, JSON.stringify(value))
+    if (location.protocol.startsWith('http')) for (const [key, value] of values) localStorage.setItem(`lumora:${key}`, JSON.stringify(value))
   }, POSITION)
   const page = await session.context.newPage()
   const errors: string[] = []

@@ -1,7 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, expectRefusal, logInAs, NAMED, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
+
+// met by design on these roads, each with its reason
+expectInFile(
+  NAMED.noCityLocalNewcomers,
+  NAMED.noCityTakeawayNewcomers,
+)
 
 // the seed's waiting circle reward would open over the home feed: taken first
 beforeAll(() => takeCircleRewards(10001))
@@ -82,6 +88,11 @@ it('shows a new customer the local-deals home, pages a goods column and opens a 
 
 it('shows the closed-city screen in a city without local deals', async () => {
   // a phone in 石渡市, where nothing is open yet
+  const closed = 'the road stands in a city the platform serves nothing in, on purpose'
+  expectRefusal(
+    { path: '/waimai/Home/newCustomerSpecial', code: 1, reason: closed },
+    { path: '/news/Home/Location/getComByCoordinate', code: 1, reason: closed },
+  )
   const { context } = await openApp({ query: 'position=111.613,26.42' })
   const { page, errors } = await openHome(context, '?position=111.613,26.42')
   const home = visiblePage(page)

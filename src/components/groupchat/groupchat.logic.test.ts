@@ -97,6 +97,8 @@ describe('share cards', () => {
   const card = (href: string) => JSON.stringify({ href, title: 't' })
   it.each([
     ['/orderSheet', card('http://x.com/hall/index.html?channelId=1032#/orderSheet?storeId=101&type=1'), { path: '/pages/waimai/index/orderSheet', query: { storeId: '101', type: '1', channelId: '1032' } }],
+    ['a takeaway store’s own share link, its page named in `from`', card('http://x.com/hall/index.html?channelId=1060&from=/pages/waimai/index/orderSheet&type=1&storeId=101&waiMaiFlag=1&templateId=0#/'),
+      { path: '/pages/waimai/index/orderSheet', query: { channelId: '1060', from: '/pages/waimai/index/orderSheet', type: '1', storeId: '101', waiMaiFlag: '1', templateId: '0' } }],
     ['an unmapped route', card('http://x.com/hall/index.html?channelId=1032#/somewhere?storeId=5'), { path: '/pages/vendora/index/vdrSuperiorProducts', query: { storeId: '5', channelId: '1032' } }],
     ['a redirect link with a value holding "&"', card(`http://x.com/a?redirectUrl=${encodeURIComponent('http://y/h?c=1#/smallIndex?storeId=3&name=a%26b')}`), { path: '/pages/toshop/smallshop/smallindex', query: { storeId: '3', name: 'a&b', c: '1' } }],
   ])('%s', (_name, message, target) => expect(cardTarget(message)).toEqual(target))

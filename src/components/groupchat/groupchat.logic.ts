@@ -251,7 +251,10 @@ export function cardTarget(message: string): { path: string; query: Record<strin
   const link = decoded(at >= 0 ? href.slice(at + marker.length) : href.slice(12))
   if (!link.includes('?')) return null
   const { route, params } = h5ToAppRouterMapTable(link)
-  const path = typeof route === 'string' ? CARD_PAGES[route] : PAGES.vdrSuperiorProducts
+  // the store pages' own share links name their page in `from` under a bare "#/": a takeaway
+  // store's card opens its store, not the local-deals page, which knows no such store
+  const from = decoded(params.from ?? '')
+  const path = typeof route === 'string' ? CARD_PAGES[route] : (CARD_PAGES[from] ?? PAGES.vdrSuperiorProducts)
   if (!path) return null
   const query: Record<string, string> = {}
   for (const [k, v] of Object.entries(params)) if (k) query[k] = decoded(v ?? '')

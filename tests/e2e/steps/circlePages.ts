@@ -16,7 +16,7 @@ export async function logInAsSeed(context: BrowserContext, id: number, phone: st
     token, userId: id, channelId: 1032, phone, nickname, avatar: `/img/avatar/${id}.svg`, weChatState: 1, loginType: 'phone',
     sign: createHash('md5').update(`${id}|${token}|${SEED_TIME}`).digest('hex'), time: SEED_TIME, cityCode: '421087',
   }
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), ['lumora:userinfo', stored(user)] as const)
+  await context.addInitScript(([key, value]) => location.protocol.startsWith('http') && localStorage.setItem(key, value), ['lumora:userinfo', stored(user)] as const)
 }
 
 /** 晴川 (10005) stands in no circle, has a phone (the app keeps the stored record at start), and promotes as 10001's partner. */

@@ -3,12 +3,15 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
 import { afterAll, inject, onTestFinished } from 'vitest'
+import { type Expected, Guard, type Met, unexpectedReport } from './replies'
 
 export interface OpenAppOptions {
   /** the simulated device; the app's own default when absent */
   os?: 'ios' | 'android'
   /** more of the app's query string, without "?": "from=share&id=3" */
   query?: string
+  /** refusals, failed requests and errors this road meets on purpose or by design, each with its reason */
+  expected?: Expected[]
 }
 
 export interface AppSession {
@@ -62,12 +65,77 @@ function fileName(testName: string): string {
   return testName.replace(/[^\p{L}\p{N}_ -]+/gu, '-').slice(0, 120) || 'test'
 }
 
+// the guard of the running test, made by its first openApp or expectRefusal
+let guard: Guard | undefined
+// the first page of each context, for the failure's screenshot
+const firstPages = new WeakMap<BrowserContext, Page>()
+
+// what every test of this spec file meets by design (expectInFile)
+const fileExpected: Expected[] = []
+
+function testGuard(): Guard {
+  if (guard) return guard
+  const made = new Guard()
+  made.expect(...fileExpected)
+  guard = made
+  // one hook, not onTestFailed: finished hooks run first, and the pages must still be open for the shot
+  onTestFinished(async ({ task }) => {
+    guard = undefined
+    const passing = task.result?.state !== 'fail'
+    const unexpected = passing ? await made.unexpected() : []
+    made.close()
+    if (!passing || unexpected.length) {
+      mkdirSync(resultsDir, { recursive: true })
+      // the page the road opened last is the one it was on
+      const page = made.contexts.flatMap((c) => c.pages()).filter((p) => !p.isClosed()).at(-1) ?? made.contexts.map((c) => firstPages.get(c)).find(Boolean)
+      await page?.screenshot({ path: join(resultsDir, `${fileName(task.name)}.png`), fullPage: true }).catch(() => {})
+    }
+    await Promise.all(made.contexts.map((c) => c.close().catch(() => {})))
+    if (unexpected.length) throw new Error(unexpectedReport(unexpected))
+  })
+  return made
+}
+
+/**
+ * Names what the running test's road meets on purpose or by design: a refusal (path and code), an
+ * HTTP error (path and status), a failed request (path and error) or a console error (its text),
+ * each with a one-line reason. Anything else the guard meets fails the test.
+ */
+export function expectRefusal(...items: Expected[]): void {
+  testGuard().expect(...items)
+}
+
+/**
+ * Cuts the context's network, with the reason the road does so: a request that fails for it
+ * (`net::ERR_INTERNET_DISCONNECTED`) is then provoked, not met. `backOnline` ends that.
+ */
+export const goOffline = (context: BrowserContext, reason: string) => testGuard().setOffline(context, reason)
+export const backOnline = (context: BrowserContext) => testGuard().setOffline(context, null)
+
+/**
+ * Names what every test of the spec file meets by design, as `expectRefusal` does for one test;
+ * call it at the top of the file.
+ */
+export function expectInFile(...items: Expected[]): void {
+  const probe = new Guard()
+  probe.expect(...items)
+  fileExpected.push(...probe.expected)
+}
+
+/** What the running test's pages met so far that it does not name (the guard's own check, for its test). */
+export function unexpectedSoFar(): Promise<Met[]> {
+  return testGuard().unexpected()
+}
+
 /**
  * Opens the app in a fresh phone-sized context (390×844, touch, zh-CN) and waits for the page to load.
  * Call it inside a test: the context closes when the test ends, after a screenshot under
- * `test-results/<test name>.png` if the test failed.
+ * `test-results/<test name>.png` if the test failed. Every page of the context is watched from its
+ * first request; what it meets unnamed (`expected`, `expectRefusal`) fails the test once it otherwise passed.
  */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const watch = testGuard()
+  if (options.expected) watch.expect(...options.expected)
   const context = await (await launch()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -77,7 +145,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     timezoneId: 'Asia/Shanghai',
     userAgent: UA[options.os ?? 'android'],
   })
+  watch.watchContext(context)
   const page = await context.newPage()
+  firstPages.set(context, page)
   const errors: string[] = []
   page.on('console', (message) => {
     if (message.type() !== 'error') return
@@ -86,18 +156,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   })
   page.on('pageerror', (error) => errors.push(`page: ${error.message}`))
 
-  // one hook, not onTestFailed: finished hooks run first, and the page must still be open for the shot
-  onTestFinished(async ({ task }) => {
-    if (task.result?.state === 'fail') {
-      mkdirSync(resultsDir, { recursive: true })
-      await page.screenshot({ path: join(resultsDir, `${fileName(task.name)}.png`), fullPage: true }).catch(() => {})
-    }
-    await context.close()
-  })
-
   const query = [options.os && `os=${options.os}`, options.query].filter(Boolean).join('&')
   const url = `${baseUrl()}/${query ? `?${query}` : ''}`
   await page.goto(url, { waitUntil: 'load' })
   return { page, context, errors, url }
 }
 export * from './users'
+export { type Expected, type Met, NAMED } from './replies'

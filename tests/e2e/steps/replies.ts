@@ -1,12 +1,184 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Page, Request, Response } from 'playwright-core'
 import { baseUrl } from './index'
 
-// What a road met on the wire: every reply envelope with a code other than 0, every failed request,
-// and every call sent with one of its ids empty. A road ends with expect(refused).toEqual([]) after
-// dropping what it names as expected.
+// What a road met on the wire. The guard watches every page of every context a test opens and
+// fails the test, once it otherwise passed, on each refusal, HTTP error, failed request, uncaught
+// error or console error the test did not name as expected. `watchReplies` is the older, per-page
+// record a road reads itself (it also lists calls sent with an empty id).
 
-/** Form fields a call is never sent with empty: an empty one means the caller did not know it yet. */
-const IDS = ['groupId', 'qunId', 'storeId', 'orderId', 'orderSn']
+/** One thing a test expects its road to meet, named exactly, with why. */
+export type Expected =
+  /** a reply envelope with this code from this path */
+  | { path: string; code: number | string; reason: string }
+  /** an HTTP status of 400 or more from this path (a file, a picture, a service) */
+  | { path: string; status: number; reason: string }
+  /** a request to this path that failed with this error ("net::ERR_INTERNET_DISCONNECTED") */
+  | { path: string; failed: string; reason: string }
+  /** a picture this path does not serve (it answers something else) */
+  | { path: string; missing: 'picture'; reason: string }
+  /** a console error or uncaught error whose text holds this */
+  | { console: string; reason: string }
+
+/** Something a page met: a refusal, an HTTP error, a failed request, a picture that was no picture, an error. */
+export interface Met {
+  kind: 'refusal' | 'status' | 'failed' | 'not a picture' | 'console' | 'page error'
+  /** the request's path, or for an error the address it came from ('' when none) */
+  path: string
+  /** the envelope's code, the HTTP status or the failure's text; '' for an error */
+  code: string
+  /** the envelope's msg, or the error's text */
+  msg: string
+  /** the page's address (its `#` route) when it met it */
+  on: string
+  /** for a refusal: the form the call sent, without its token and sign */
+  sent?: string
+}
+
+const BODY_WAIT_MS = 5000
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+
+// the success codes of the two reply shapes (src/server/reply.ts: isOk, isKefuOk)
+const SUCCESS = new Set(['0', '200'])
+
+const pathOf = (url: string) => {
+  try {
+    return new URL(url).pathname
+  } catch {
+    return url
+  }
+}
+const routeOf = (page: Page) => {
+  try {
+    const u = new URL(page.url())
+    return u.hash || u.pathname
+  } catch {
+    return page.url()
+  }
+}
+
+/** "refusal /waimai/x 1098 任务已完成 on #/pages/…" */
+export const described = (m: Met) =>
+  [m.kind, m.path, m.code, m.msg].filter(Boolean).join(' ') + (m.sent ? ` [${m.sent}]` : '') + (m.on ? ` on ${m.on}` : '')
+
+/** A call's form as a refusal lists it: its fields without the log-in's secrets, cut short. */
+function sentOf(r: Response): string {
+  const form = new URLSearchParams(r.request().postData() ?? '')
+  for (const secret of ['token', 'sign', 'time']) form.delete(secret)
+  return decodeURIComponent(form.toString().replace(/\+/g, ' ')).slice(0, 160)
+}
+
+function checked(e: Expected): Expected {
+  if (!e.reason?.trim()) throw new Error(`an expected refusal needs its reason: ${JSON.stringify(e)}`)
+  if ('console' in e) {
+    if (!e.console.trim()) throw new Error('an expected console error needs its text')
+    return e
+  }
+  if (!e.path.startsWith('/') || /[*?]/.test(e.path)) throw new Error(`an expected refusal names one path, as "/service/call": ${e.path}`)
+  if ('code' in e && (e.code === undefined || e.code === null || e.code === '')) throw new Error(`an expected refusal names its code: ${e.path}`)
+  return e
+}
+
+function matches(e: Expected, m: Met): boolean {
+  if ('console' in e) return (m.kind === 'console' || m.kind === 'page error') && m.msg.includes(e.console)
+  if (e.path !== m.path) return false
+  if ('code' in e) return m.kind === 'refusal' && String(e.code) === m.code
+  if ('status' in e) return m.kind === 'status' && String(e.status) === m.code
+  if ('missing' in e) return m.kind === 'not a picture'
+  return m.kind === 'failed' && e.failed === m.code
+}
+
+/** The watch over one test's pages. */
+export class Guard {
+  readonly met: Met[] = []
+  readonly expected: Expected[] = []
+  readonly contexts: BrowserContext[] = []
+  private readonly reading = new Set<Promise<void>>()
+  // contexts the road cut off the network on purpose, with why
+  private readonly offline = new Map<BrowserContext, string>()
+  private closed = false
+
+  expect(...items: Expected[]) {
+    this.expected.push(...items.map(checked))
+  }
+
+  /** Watches the context's pages: those open now and every one it opens later. */
+  watchContext(context: BrowserContext) {
+    this.contexts.push(context)
+    for (const page of context.pages()) this.watchPage(page)
+    context.on('page', (page) => this.watchPage(page))
+  }
+
+  watchPage(page: Page) {
+    const note = (m: Omit<Met, 'on'>) => !this.closed && this.met.push({ ...m, on: routeOf(page) })
+    page.on('pageerror', (e) => note({ kind: 'page error', path: '', code: '', msg: e.message }))
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return
+      // the browser's line for a request sent into a network the road cut itself
+      if (this.offline.has(page.context()) && message.text().includes('net::ERR_INTERNET_DISCONNECTED')) return
+      note({ kind: 'console', path: pathOf(message.location().url ?? ''), code: '', msg: message.text() })
+    })
+    page.on('requestfailed', (r: Request) => {
+      const text = r.failure()?.errorText ?? ''
+      // a request the page dropped itself (it navigated, or an image left the screen) is no failure
+      if (text === 'net::ERR_ABORTED') return
+      // nor is one the road sent into a network it cut itself
+      if (text === 'net::ERR_INTERNET_DISCONNECTED' && this.offline.has(page.context())) return
+      note({ kind: 'failed', path: pathOf(r.url()), code: text, msg: `(${r.method()} ${r.resourceType()})` })
+    })
+    page.on('response', (r: Response) => {
+      // a body that never ends (a stream, a page gone mid-reply) is no envelope to wait for
+      const reading = Promise.race([this.read(r, note).catch(() => {}), pause(BODY_WAIT_MS)]).finally(() => this.reading.delete(reading))
+      this.reading.add(reading)
+    })
+  }
+
+  private async read(r: Response, note: (m: Omit<Met, 'on'>) => void) {
+    const path = pathOf(r.url())
+    if (r.status() >= 400) return note({ kind: 'status', path, code: String(r.status()), msg: r.statusText() })
+    const type = (await r.headerValue('content-type').catch(() => null)) ?? ''
+    const kind = r.request().resourceType()
+    if (kind === 'image' && /json|text\/html/.test(type)) return note({ kind: 'not a picture', path, code: type, msg: '' })
+    if (!/json/.test(type) && kind !== 'xhr' && kind !== 'fetch') return
+    if (r.status() >= 300) return
+    const body = (await r.json().catch(() => null)) as { code?: unknown; msg?: unknown; message?: unknown } | null
+    if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return
+    if (!SUCCESS.has(String(body.code))) note({ kind: 'refusal', path, code: String(body.code), msg: String(body.msg ?? body.message ?? ''), sent: sentOf(r) })
+  }
+
+  /** The road cuts the context's network (`reason` says why) or, with `reason` null, brings it back. */
+  async setOffline(context: BrowserContext, reason: string | null) {
+    if (reason !== null && !reason.trim()) throw new Error('going off line needs its reason')
+    if (reason === null) {
+      await context.setOffline(false)
+      this.offline.delete(context)
+    } else {
+      this.offline.set(context, reason)
+      await context.setOffline(true)
+    }
+  }
+
+  /** Everything met so far that the test did not name, once the replies on their way are read. */
+  async unexpected(): Promise<Met[]> {
+    // a page that keeps polling keeps starting reads: wait for those under way, not for ever
+    const until = Date.now() + BODY_WAIT_MS
+    while (this.reading.size && Date.now() < until) await Promise.race([Promise.allSettled([...this.reading]), pause(100)])
+    // the browser's own "Failed to load resource" line repeats an HTTP error or failure met above
+    const failedPaths = new Set(this.met.filter((m) => m.kind === 'status' || m.kind === 'failed').map((m) => m.path))
+    return this.met.filter((m) => {
+      if (m.kind === 'console' && m.msg.startsWith('Failed to load resource') && failedPaths.has(m.path)) return false
+      return !this.expected.some((e) => matches(e, m))
+    })
+  }
+
+  close() {
+    this.closed = true
+  }
+}
+
+/** A readable list of what the guard met unnamed, for the failure message. */
+export const unexpectedReport = (met: Met[]) =>
+  `the road met ${met.length} refusal(s), failed request(s) or error(s) it does not name as expected ` +
+  `(name one with expectRefusal or openApp's expected, with its reason):\n` + met.map((m) => `  - ${described(m)}`).join('\n')
 
 export interface Wire {
   /** "path code msg" of each refusal, "path status" of each failed request, "path id=" of each call with an empty id */
@@ -15,10 +187,13 @@ export interface Wire {
   calls(path: string): URLSearchParams[]
 }
 
+/** Form fields a call is never sent with empty: an empty one means the caller did not know it yet. */
+const IDS = ['groupId', 'qunId', 'storeId', 'orderId', 'orderSn']
+
+/** What one page met on the wire, for a road that reads it itself (the guard watches it as well). */
 export function watchReplies(page: Page): Wire {
   const refused: string[] = []
   const sent: { path: string; form: URLSearchParams }[] = []
-  // a request the page dropped itself (it navigated, or an image left the screen) is not a failure
   page.on('requestfailed', (r) => r.failure()?.errorText !== 'net::ERR_ABORTED' && refused.push(`${new URL(r.url()).pathname} failed: ${r.failure()?.errorText ?? ''}`))
   page.on('response', async (r) => {
     const request = r.request()
@@ -29,7 +204,7 @@ export function watchReplies(page: Page): Wire {
     sent.push({ path, form })
     for (const id of IDS) if (form.has(id) && form.get(id) === '') refused.push(`${path} ${id}=`)
     const body = await r.json().catch(() => null) as { code?: unknown; msg?: unknown } | null
-    if (body && typeof body === 'object' && 'code' in body && body.code !== 0 && body.code !== 200) refused.push(`${path} ${String(body.code)} ${String(body.msg ?? '')}`)
+    if (body && typeof body === 'object' && 'code' in body && !SUCCESS.has(String(body.code))) refused.push(`${path} ${String(body.code)} ${String(body.msg ?? '')}`)
   })
   return { refused, calls: (path) => sent.filter((s) => s.path.endsWith(path)).map((s) => s.form) }
 }
@@ -44,3 +219,33 @@ export async function openWatched(context: BrowserContext, path: string) {
   await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
   return { page, errors, wire }
 }
+
+const GUEST_TAB = 'a guest’s 我的 tab loads under its not-logged-in cover all the same; the cover is what the guest sees'
+
+/**
+ * Refusals roads meet by design, each named once here with its reason; a spec names those it meets
+ * (`openApp({ expected: [NAMED.pastNewCustomerOffer] })`).
+ */
+export const NAMED = {
+  /** the home's new-customer countdown for a seed user past the offer */
+  pastNewCustomerOffer: { path: '/waimai/Home/newCustomerSpecial', code: 1, reason: 'a code other than 0 means no new-customer offer: the countdown stays hidden' },
+  /** a page's task report past today's count of that task */
+  taskDoneToday: { path: '/task/Index/doTask', code: 1098, reason: 'the task service refuses a report past today’s count; the report is silent to the user' },
+  /** the circle reward popup of many pages asks for the top earners when mounted */
+  noFinishedCircle: { path: '/consumer/ConsumerCircle/Home/getTopThreeBonus', code: 1, reason: 'the reward popup asks when mounted; a user with no finished circle has none, and the popup stays shut' },
+  /** the takeaway and 闪购 homes' new-customer checks on a phone with no stored city */
+  noCityTakeawayNewcomers: { path: '/waimai/Home/newWaimaiCustomerSpecial', code: 1, reason: 'the phone has no stored city: no new-customer offer, the page offers the recommended coupons instead' },
+  noCityLocalNewcomers: { path: '/lumora/Home/newVendoraCustomerSpecial', code: 1, reason: 'the phone has no stored city: no new-customer offer, the page offers the recommended coupons instead' },
+  /** a signed-in user's 我的 tab asks whether the user files grid reports */
+  notOnGridWhiteList: { path: '/grid/Report/reportWhite', code: 1, reason: 'only a code of 0 adds the 居民服务 card; another code leaves it off' },
+  /** the position fix records where a guest was, with the stored or temporary token */
+  guestHistoryAddress: { path: '/waimai/CollectAddress/updateHistoryAddress', code: 1046, reason: 'sent after every position fix, its reply not used; a guest has no history' },
+  /** the loads of a guest's 我的 tab */
+  guestMineTab: [
+    { path: '/operation/ShoppingCard/getBalance', code: 1046, reason: GUEST_TAB },
+    { path: '/smallshop/Order/getUserExchangeOrderCount', code: 1046, reason: GUEST_TAB },
+    { path: '/agent/PlatformAgent/getAgentInfo', code: 1046, reason: GUEST_TAB },
+    { path: '/consumer/ConsumerCircle/Home/checkUserIsInCircle', code: 1046, reason: GUEST_TAB },
+    { path: '/grid/Report/reportWhite', code: 1046, reason: GUEST_TAB },
+  ],
+} satisfies Record<string, Expected | Expected[]>

@@ -8,9 +8,10 @@ import { baseUrl } from './index'
 /** Elements of the page on show. */
 export const shown = (page: Page, selector: string) => page.locator(`.shell-page:visible ${selector}`)
 
-/** Storage values every page of the context starts with. */
+/** Storage values every page of the context starts with (a blank page has no storage). */
 export const startStored = (context: BrowserContext, pairs: Record<string, string>) =>
   context.addInitScript((p) => {
+    if (!location.protocol.startsWith('http')) return
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`lumora:${k}`, JSON.stringify(v))
   }, pairs)
 

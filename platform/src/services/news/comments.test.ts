@@ -74,6 +74,11 @@ describe('the comment engine', () => {
     expect((await call(app, '/news/ContentVote/getInfo', { contentId: 5, contentType: 3 })).data).toEqual({})
   })
 
+  it('answers a report, kind 10 of the comment kit, with no vote as an empty record, and a kind that is not the content’s as none', async () => {
+    expect(await call(app, '/news/ContentVote/getInfo', { contentId: 36050, contentType: 10 })).toMatchObject({ code: 0, data: {} })
+    expect((await call(app, '/news/ContentVote/getInfo', { contentId: 36050, contentType: 1 })).code).toBe(1)
+  })
+
   it('lists, likes, writes and deletes a question\'s answers', async () => {
     const list = await call(app, '/news/Question/answersList', { ...as(10001), questionId: 6, currentPage: 1, pageSize: 10, sort: 'createTime' })
     expect(list.data.allAnswersNum).toBe(3)

@@ -47,6 +47,13 @@ describe('the selection record', () => {
   })
 })
 
+describe('the record under the goods link card’s spelling', () => {
+  withApp()
+  it('answers `elect` as `electId`', async () => {
+    expect(await as(null, '/Elect/getDetail', { elect: 39500 })).toMatchObject({ code: 0, data: { electId: 39500 } })
+  })
+})
+
 describe('players', () => {
   withApp()
   it('pages by the size asked, a default size otherwise, and finds by nickname or number', async () => {

@@ -99,6 +99,13 @@ describe('delivery, activities and the order limit', () => {
     })
   })
 
+  it('answers for a local-deals store too, whose checkout asks the takeaway service, and refuses a store of neither', async () => {
+    const local = await call(app, '/waimai/Store/getActivity', { storeId: 137 })
+    expect(local.code).toBe(0)
+    expect(local.data).toMatchObject({ fullReductionConf: expect.any(Array) })
+    expect(await call(app, '/waimai/Store/getActivity', { storeId: 999999 })).toMatchObject({ code: 1, msg: '店铺不存在' })
+  })
+
   it.each([
     [106, { isLimit: 1, addNumberTime: '17:00', addOrderNumber: 20, resetTime: '10:00' }],
     [109, { isLimit: 1, addNumberTime: '', addOrderNumber: 0, resetTime: '次日 09:00' }],

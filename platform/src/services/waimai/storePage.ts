@@ -41,6 +41,14 @@ export function pageStore(db: Database, service: ShopService, p: { storeUserId?:
   return row
 }
 
+/** The store of a takeaway activity ask: a takeaway store, else a local-deals one. */
+function activityStore(db: Database, p: { storeUserId?: number; storeId: number }): StorePageRow {
+  const id = p.storeUserId ?? p.storeId
+  const row = (findStore(db, 'waimai', id) ?? findStore(db, 'lumora', id)) as StorePageRow | undefined
+  if (!row) throw new ServiceError(1, '店铺不存在')
+  return row
+}
+
 const isFollowed = (db: Database, userId: number | undefined, storeId: number) =>
   userId !== undefined && followsStore(db, userId, storeId)
 
@@ -191,7 +199,9 @@ export function storePageRoutes(service: ShopService) {
     })
 
     app.post('/Store/getActivity', storeForm.route(), async (request) => {
-      const s = pageStore(db, service, storeForm.of(request))
+      // the takeaway service's call has no local-deals twin: the checkout asks it for both kinds of store
+      const asked = storeForm.of(request)
+      const s = service === 'waimai' ? activityStore(db, asked) : pageStore(db, service, asked)
       const tiers = fullReductions(db, s.id).map((t, i) => ({ id: i + 1, payMoney: t.pay_fen, discountMoney: t.minus_fen }))
       return ok({
         firstOrderMoney: s.first_order_minus_fen,

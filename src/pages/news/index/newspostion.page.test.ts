@@ -9,7 +9,7 @@ import { shell } from '@/shell'
 import { resetStore, store } from '@/store'
 import { router } from '@/routes/router'
 import { CHANGE_COMMUNITY } from '@/common/events'
-import { NEWS_CITY_CODE, SCREEN_CITY_CODE } from '@/store/storageKeys'
+import { NEWS_CITY_CODE, ONLY_USER_LATITUDE, ONLY_USER_LONGITUDE, SCREEN_CITY_CODE } from '@/store/storageKeys'
 import { createFakePlatform } from '@/testing/fakePlatform'
 import { createCommunityPicker } from './newspostion.page'
 
@@ -70,6 +70,18 @@ describe('the community picker', () => {
     expect(store.state.positionIndex.globalPosition.cityCode).toBe('')
     expect(heard).toEqual([])
     off()
+  })
+
+  it('sends the store range with a located phone’s position only', async () => {
+    platform.on('/Home/Location/selectCommunity', () => ok(null, 1, '该小区暂未开通，请选择其他小区'))
+    platform.on('/home/async/getRangeStoreList', () => ok(null))
+    const p = await opened()
+    await p.actions.choose({ community_id: 26006, city_code: '421087' })
+    expect(platform.callsTo('/home/async/getRangeStoreList')).toEqual([])
+    shell.storage.setStorageSync(ONLY_USER_LONGITUDE, '111.7675')
+    shell.storage.setStorageSync(ONLY_USER_LATITUDE, '30.1747')
+    await p.actions.choose({ community_id: 26006, city_code: '421087' })
+    expect(platform.callsTo('/home/async/getRangeStoreList').map((c) => c.params)).toEqual([expect.objectContaining({ longitude: '111.7675', latitude: '30.1747' })])
   })
 
   it('writes the position, announces the community and goes back once accepted', async () => {

@@ -91,9 +91,10 @@ export function createCommunityPicker() {
   /** A community was tapped: the service must accept it before the position moves. */
   async function choose(entry: CommunityEntry) {
     if (state.choosing) return
-    void replyOf(() =>
-      getRangeStoreList({ token: state.token, cityCode: getStore(CITY_ID) ?? '', latitude: getStore(ONLY_USER_LATITUDE) ?? '', longitude: getStore(ONLY_USER_LONGITUDE) ?? '' }),
-    )
+    const latitude = getStore(ONLY_USER_LATITUDE) ?? ''
+    const longitude = getStore(ONLY_USER_LONGITUDE) ?? ''
+    // the store range of where the phone is: a phone not located yet has none to send
+    if (latitude !== '' && longitude !== '') void replyOf(() => getRangeStoreList({ token: state.token, cityCode: getStore(CITY_ID) ?? '', latitude, longitude }))
     state.communityId = entry.community_id ?? ''
     state.choosing = true
     shell.ui.showLoading({ title: '切换中', mask: true })

@@ -91,6 +91,14 @@ export const coverPolicyUrl = (videoType: 0 | 1, token: string) =>
 
 export const shownCover = (path: string, ios: boolean) => (ios ? `file://${path}` : path)
 
+/**
+ * The cover as the form draws it: a file path gets the page's time so a cover chosen again under
+ * the same path is read anew; a picture held in memory (blob:, data:) takes no query, which would
+ * name nothing.
+ */
+export const coverSrc = (path: string, ios: boolean, time: number) =>
+  /^(blob|data):/.test(path) ? path : `${shownCover(path, ios)}?t=${time}`
+
 export function uploadTask(o: { videoPath: string; coverPath: string; title: string; desc: string; videoId: string | number; videoType: 0 | 1; ios: boolean }): VideoUploadTask {
   return {
     videoPath: o.videoPath,

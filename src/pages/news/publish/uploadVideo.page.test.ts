@@ -6,6 +6,7 @@ import { store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { UPLOAD_ALI_VIDEO } from '@/common/events'
 import { createUploadVideo } from './uploadVideo.page'
+import { coverSrc } from './uploadVideo.logic'
 
 const platform = installFakePlatform()
 const data = (w: number, h: number) => JSON.stringify({ coverPath: 'blob:c', videoPath: 'blob:v', videoWidth: w, videoHeight: h })
@@ -72,4 +73,12 @@ describe('the video publisher', () => {
     await page.onUpload()
     expect([page.state.luck, handed.length, platform.callsTo('/SmallVideo/add').length]).toEqual([true, 0, posts])
   })
+})
+
+describe('the cover shown in the form', () => {
+  it.each([
+    ['a picture held in memory, as it stands', 'blob:http://h/abc', false, 'blob:http://h/abc'],
+    ['a file path, with the page’s time', '/tmp/c.jpg', false, '/tmp/c.jpg?t=7'],
+    ['an iOS file path, as a file address with the time', '/var/c.jpg', true, 'file:///var/c.jpg?t=7'],
+  ])('draws %s', (_name, path, ios, src) => expect(coverSrc(path, ios, 7)).toBe(src))
 })

@@ -17,7 +17,7 @@ import { createPublishFrame } from '@/common/news/publish/mixin'
 import { NO_REPLY_TEXT } from '@/common/news/publish/mixin.logic'
 import { createFileUpload, defaultUploadDeps } from '@/components/imgUpload/upload'
 import { hasVote } from './InteractiveVote.logic'
-import { coverPolicyUrl, createRecord, emptyVideoForm, placeParts, shownCover, uploadTask, videoTypeOf, type VideoGoods } from './uploadVideo.logic'
+import { coverPolicyUrl, coverSrc, createRecord, emptyVideoForm, placeParts, uploadTask, videoTypeOf, type VideoGoods } from './uploadVideo.logic'
 
 export interface UploadVideoDeps {
   /** the cover upload: policy address and local path to the stored address */
@@ -139,7 +139,7 @@ export function createUploadVideo(deps: UploadVideoDeps = {}) {
     onLoad,
     onUnload: () => stops.splice(0).forEach((stop) => stop()),
     onUpload,
-    coverImagePath: () => shownCover(state.coverPath, ios),
+    coverImagePath: () => coverSrc(state.coverPath, ios, state.randomTime),
     addCover() {
       aliyunVideo().selectVideoCover({ setVideoPath: state.videoPath }, ({ coverImage }) => {
         if (coverImage) state.coverPath = coverImage

@@ -36,6 +36,7 @@ async function make(inCircle = false) {
 
 beforeEach(() => {
   platform.reset()
+  store.state.userinfo = { token: 'lumora-seed-10001' }
   vi.mocked(request).mockImplementation(platform.request as never)
   shared = []
   useWechatShare({ share: async (o) => (shared.push({ ...o }), { errMsg: 'share:ok' }) })
@@ -50,6 +51,18 @@ afterEach(() => {
 })
 
 describe('the goods share sheet', () => {
+  it('asks a user’s circle and groups as it is made, and nothing of a guest', async () => {
+    await make()
+    expect(platform.callsTo('/checkUserIsInCircle')).toHaveLength(1)
+    expect(platform.callsTo('/Group/getJoinGroupList')).toHaveLength(1)
+    platform.reset()
+    store.state.userinfo = {}
+    const { sheet } = await make()
+    expect(platform.callsTo('/checkUserIsInCircle')).toEqual([])
+    expect(platform.callsTo('/Group/getJoinGroupList')).toEqual([])
+    expect(sheet.groups.value).toEqual([])
+  })
+
   it('offers the circle chat to a member only, and "保存图片" for a poster', async () => {
     const outsider = (await make(false)).sheet
     outsider.open(linkReq, goods)

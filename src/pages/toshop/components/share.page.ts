@@ -61,8 +61,11 @@ export function createGoodsShare(deps: GoodsShareDeps) {
     if (isOk(reply) && Array.isArray(reply.data)) groups.value = reply.data
   }
 
-  void loadCircle()
-  void loadGroups()
+  // a guest has no circle and no groups to share into: the sheet asks for them only for a user
+  if (token) {
+    void loadCircle()
+    void loadGroups()
+  }
 
   const items = () => goodsShareItems({ inCircle: state.isCircle, imageShare: state.disnone })
 

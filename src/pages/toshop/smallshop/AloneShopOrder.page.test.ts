@@ -63,6 +63,14 @@ describe("the shop's order list", () => {
     expect(getStore(ALONE_STATUS)).toBe('2')
   })
 
+  it('asks the details of the store its address names, not of the last store stored', async () => {
+    platform.on('/getOrder/getAll', () => ok({ data: [], totalPages: 1, currentPage: 1 }))
+    setStore(STORE_ID, '101')
+    open({ storeId: '301' })
+    await flushPromises()
+    expect(platform.callsTo('/store/getInfo').map((c) => c.params.storeId)).toEqual(['301'])
+  })
+
   it('keeps loading more while the pages go on, and stops at a refusal without showing it as empty', async () => {
     setStore(SMALLSHOWBUTTON, JSON.stringify({ showBtns6: true }))
     platform.on('/getOrder/getAll', (p) => (p.page === '1' ? ok({ data: [waiting], totalPages: 2, currentPage: 1 }) : { code: 1046, msg: '登录已过期', data: null }))

@@ -142,7 +142,8 @@ export function createAloneShopOrder(deps: AloneShopOrderDeps = {}) {
   }
 
   async function fetchDetails() {
-    const reply = await replyOf(getStoreDetails({ storeId: getStore(STORE_ID) }))
+    // the page's own store: the stored one may be the last takeaway store opened, which is no small shop
+    const reply = await replyOf(getStoreDetails({ storeId: state.storeId }))
     if (isOk(reply)) {
       const d = record(reply.data)
       setStore(IS_SMALLSHOWBUTTON, d.isDiscount || d.isPackage || d.isBaseGoods ? '1' : '0')

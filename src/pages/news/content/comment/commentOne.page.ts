@@ -62,6 +62,8 @@ export function createCommentOne(props: CommentOneProps, deps: CommentOneDeps) {
   const contentId = () => (kind() === 6 ? props.answersId ?? props.comment.id : props.comment.id)
 
   async function getCommentNum(): Promise<void> {
+    // the host may mount the list before its route gave the content: it counts once the id comes
+    if (text(props.comment.id) === '') return
     const c = kindCall(kind(), 'count', props.comment.id, served)
     if (!c) return
     const reply = await replyOf(c.call({ ...c.idParams, token: deps.shared().token }))

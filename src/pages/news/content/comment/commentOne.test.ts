@@ -51,6 +51,19 @@ describe('the web comment list', () => {
     expect(status).toEqual([1])
   })
 
+  it('counts the comments only once the host gave the content', async () => {
+    platform.on('/Question/answersNum', () => ok({ all: 2 }))
+    const props = { comment: { id: '' as unknown, type: 6 }, detail: {} }
+    const one = createCommentOne(props, { shared: () => ({ token: 't', channelId: 1032, socialId: 0 }), emitLikeStatus: () => {} })
+    one.start()
+    await one.getCommentNum()
+    expect(platform.callsTo('/Question/answersNum')).toEqual([])
+    props.comment.id = 36901
+    await one.getCommentNum()
+    expect(platform.callsTo('/Question/answersNum').map((c) => c.params.answersId)).toEqual(['36901'])
+    expect(one.state.counts).toEqual({ all: 2 })
+  })
+
   it('names the answered user of a reply to a reply, else the comment\'s author', () => {
     expect(answeredName({ atUserName: '乙' }, { nickname: '甲' })).toBe('乙')
     expect(answeredName({}, { nickname: '甲' })).toBe('甲')

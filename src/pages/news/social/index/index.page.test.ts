@@ -73,6 +73,18 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+describe('the owner’s circles', () => {
+  it.each([
+    ['with the owner of the home’s address', { id: 1, agentId: 10001 }, ['10001']],
+    ['not at all for a home opened by its id alone', { id: 1 }, []],
+  ])('asks for them %s', async (_name, query, agents) => {
+    store.state.social = { id: '', agentId: '' }
+    const { home } = await loaded({}, query)
+    expect([...new Set(platform.callsTo('/getCcListGroupAgent').map((c) => String(c.params.agentId)))]).toEqual(agents)
+    expect(home.state.tabs).toHaveLength(3)
+  })
+})
+
 describe('joining', () => {
   it('admits to a free group at once and builds the tabs again, chat included', async () => {
     const { home } = await loaded({ status: 0 })

@@ -153,8 +153,9 @@ export function createSocialHome(deps: SocialHomeDeps) {
     }
     const data = record(reply.data)
     state.browseStatus = num(data.browseSwitch) === 2
-    // the circle tab's check runs beside the tabs; the tabs do not wait for it
-    void replyOf(getCcListGroupAgent(ask))
+    // the circle tab's check runs beside the tabs; the tabs do not wait for it. It names the
+    // owner's circles, so a home opened without its owner has nothing to ask
+    if (ask.agentId) void replyOf(getCcListGroupAgent(ask))
     const built = buildTabs(list<GroupColumn>(data.list), state.isJoin === 2)
     state.tabs = built.tabs
     state.videoIndex = built.videoIndex

@@ -120,6 +120,12 @@ export function createCirclePage(props: CirclePageProps) {
   }
 
   async function getCircleList() {
+    // a home opened without its owner has no owner's circles to list
+    if (!filled(agentId())) {
+      state.loaded = true
+      state.failed = false
+      return
+    }
     const reply = await replyOf(() => getCcListGroupAgent({ agentId: agentId() }))
     if (gone) return
     state.loaded = true

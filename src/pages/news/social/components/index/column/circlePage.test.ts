@@ -71,6 +71,12 @@ describe('the welfare-club tab', () => {
     expect(w.find('[data-test=circle-list-empty]').text()).toBe('当前没有福利社~')
   })
 
+  it('asks nothing of a home opened without its owner, and says it has no circle', async () => {
+    const w = await tab({ isJoin: 2, agentId: '', groupId: 33501 })
+    expect(platform.callsTo('/getCcListGroupAgent')).toEqual([])
+    expect(w.find('[data-test=circle-list-empty]').text()).toBe('当前没有福利社~')
+  })
+
   it('covers the tab for a user whose application is pending, and loads beneath', async () => {
     platform.on('/getCcListGroupAgent', () => list([row()]))
     const w = await tab({ isJoin: 1, agentId: 10035, groupId: 33501 })
