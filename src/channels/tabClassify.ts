@@ -77,3 +77,5 @@ export function createTabClassify<Row>(channel: TabClassifyChannel<Row>, parts: 
     emptyAction: () => channel.empty.go(),
   }
 }
+
+export type TabClassify = ReturnType<typeof createTabClassify>

@@ -27,6 +27,8 @@ const homeLogin = defineAsyncComponent(() => import('./homeLoginCss/index.vue'))
 const location = defineAsyncComponent(() => import('./location/location.vue'))
 const couponPopup = defineAsyncComponent(() => import('./common/couponPopup.vue'))
 const couponPack = defineAsyncComponent(() => import('./common/getCoupons.vue'))
+const Newdiscountcoupon = defineAsyncComponent(() => import('./common/Newdiscountcoupon.vue'))
+const NewPreferential = defineAsyncComponent(() => import('./common/NewPreferential.vue'))
 const newUserDiscount = defineAsyncComponent(() => import('./common/newUserDiscount.vue'))
 const newServicePopup = defineAsyncComponent(() => import('./newServicePopup/newServicePopup.vue'))
 const factPayMoney = defineAsyncComponent(() => import('./priceTags/factPayMoney.vue'))
@@ -51,6 +53,8 @@ export function installComponents(app: App): void {
   app.component('getCoupons', couponPack)
   app.component('couponPackPopup', couponPack)
   // new-user popups and the customer-service popup
+  app.component('Newdiscountcoupon', Newdiscountcoupon)
+  app.component('NewPreferential', NewPreferential)
   app.component('newUserDiscount', newUserDiscount)
   app.component('newServicePopup', newServicePopup)
   // price and store tags ("接受预定中" is registered locally by the pages that show it)
@@ -90,6 +94,8 @@ declare module 'vue' {
     couponPopup: typeof couponPopup
     getCoupons: typeof couponPack
     couponPackPopup: typeof couponPack
+    Newdiscountcoupon: typeof Newdiscountcoupon
+    NewPreferential: typeof NewPreferential
     newUserDiscount: typeof newUserDiscount
     newServicePopup: typeof newServicePopup
     discountMoney: typeof discountMoney

@@ -48,6 +48,17 @@ export const homeDefaultCityName: string = import.meta.env.VITE_HOME_DEFAULT_CIT
 /** The sibling mini-program a city tile without a target opens (at its start page). */
 export const siblingMiniProgramId: string = import.meta.env.VITE_SIBLING_MINI_PROGRAM_ID ?? '__UNI__9E41D08'
 
+/**
+ * The recommend list's test user (a user id, empty for none): its next pages are asked for this
+ * fixed position instead of the device's (an area code and GCJ-02 degrees as text).
+ */
+export const recommendTestUserId: string = import.meta.env.VITE_RECOMMEND_TEST_USER_ID ?? ''
+export const recommendTestPosition = {
+  cityCode: import.meta.env.VITE_RECOMMEND_TEST_CITY_CODE ?? '',
+  userLon: import.meta.env.VITE_RECOMMEND_TEST_LON ?? '',
+  userLat: import.meta.env.VITE_RECOMMEND_TEST_LAT ?? '',
+}
+
 /** The hall H5 page a shared question opens (the web answer page's share link). */
 export const hallH5Url: string = import.meta.env.VITE_HALL_H5_URL ?? '/hall/h5/index.html'
 

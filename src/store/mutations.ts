@@ -5,7 +5,7 @@ import type { MutationTree } from 'vuex'
 import { removeStore, setStore } from '@/common/storage'
 import * as types from './mutationTypes'
 import * as keys from './storageKeys'
-import type { CartGoods, RootState, ScanGoods, ShopCart, TaskAddressInfo, TaskMoney, UserInfo } from './state'
+import type { CartGoods, GridAuthority, RootState, ScanGoods, ShopCart, TaskAddressInfo, TaskMoney, UserInfo } from './state'
 
 /** Key of a store's entry in the cart. */
 export const storeKey = (storeId: string | number): string => `orderr_${storeId}`
@@ -229,6 +229,9 @@ export const mutations: MutationTree<RootState> = {
   },
   changeIsShowDialog(state, dialog: RootState['isShowDialog']) {
     state.isShowDialog = dialog
+  },
+  changeUserAuthorize(state, record: GridAuthority) {
+    state.userAuthorize = record
   },
   changeIsThereToken(state, value: boolean) {
     state.isThereToken = value

@@ -7,6 +7,14 @@ export type ShareCardRecord = Record<string, unknown>
 /** A content handed to the forward page: its detail or list record of any kind, copied whole. */
 export type SharedContent = Record<string, unknown>
 
+/** The grid service's `getUserOfAuth`: the grid areas a user answers for; an empty record for anyone else. */
+export interface GridAuthority {
+  userId?: string | number
+  role?: string | number
+  areaName?: string
+  areas?: string[]
+}
+
 /** The user record, as every login path writes it (also kept as JSON under `userinfo`). */
 export interface UserInfo {
   token?: string
@@ -159,6 +167,7 @@ export interface RootState {
   /** the app-wide dialog record (the grid's no-area notice goes here) */
   isShowDialog: { isShowDialog: boolean; text?: string; bottomName?: string; click?: () => void }
   /** the grid areas the user answers for, as the grid service gave them */
+  userAuthorize: GridAuthority
   isThereToken: boolean
 }
 
@@ -212,6 +221,7 @@ export function initialRootState(): RootState {
     taskMoney: [0, 0, 0],
     taskAddressInfo: {},
     isShowDialog: { isShowDialog: false },
+    userAuthorize: {},
     isThereToken: false,
   }
 }

@@ -318,6 +318,12 @@ const ROADS: Record<string, Road> = {
       await click(page.locator('[data-test=packet-take]'))
     },
   },
+  'src/pages/news/index/components/children/newUserPop.vue': {
+    user: 10002,
+    path: 'pages/news/index/newsindex',
+    noOpener: true,
+    open: async () => {},
+  },
   'src/channels/views/search/showClose.vue': {
     user: 10002,
     path: 'pages/waimai/search/localPlaySearch',
@@ -658,4 +664,4 @@ describe('every drawn dialog', () => {
 // the comment panel of the short videos: a dialog while up, drawn below the screen when put away
 const EXTRA = ['src/pages/news/content/player/popups.vue']
 // dialogs no page places (yet): when one is placed, it needs a road above
-const UNPLACED: string[] = []
+const UNPLACED = ['src/pages/toshop/index/compontents/sharePoster/sharePoster.vue', 'src/pages/vendora/components/columnSuperior.vue']

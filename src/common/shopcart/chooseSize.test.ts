@@ -6,6 +6,7 @@ import { getStore, setStore } from '@/common/storage'
 import { SHORT_STOCK_TIP } from '@/store/cart'
 import { fixture, freshShop, makeGoods, mountInPage, STORE_ID, unmountAll } from '@/testing/shopFixture'
 import chooseSize from './chooseSize.vue'
+import variant from '@/components/codeOrderCommon/common/chooseSize.vue'
 import type { KitGoods } from './cartKit'
 
 const nav = vi.hoisted(() => ({ route: { name: '', path: '', pagePath: '', query: { storeId: '9' }, meta: { title: '' }, from: null } }))
@@ -75,5 +76,23 @@ describe('the spec chooser', () => {
     await w.find('[data-test=close]').trigger('click')
     expect(w.find('[data-test=chooser]').exists()).toBe(false)
     expect(getStore('isAddCart')).toBeUndefined()
+  })
+})
+
+describe('the triage areas\' variant', () => {
+  it('adds with its own button, then shows its counter, the deduction per unit and a promoter\'s earning', async () => {
+    setStore('agentStatus', '1')
+    const w = await open(fixture.noodles, variant)
+    expect(w.find('[data-test=bonus]').text()).toBe('使用抵扣金单份可立减 3.00元')
+    expect(w.find('[data-test=zhuan]').text()).toBe('推广赚1.54元')
+    await w.find('[data-test=add]').trigger('click')
+    expect(entry()['2_21_201_0_202_0'].count).toBe(1)
+    expect(w.find('[data-test=add]').exists()).toBe(false)
+    expect(w.find('[data-test=count]').text()).toBe('1')
+  })
+
+  it('shows no earning to a user who is no promoter', async () => {
+    const w = await open(fixture.noodles, variant)
+    expect(w.find('[data-test=zhuan]').exists()).toBe(false)
   })
 })

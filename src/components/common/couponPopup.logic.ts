@@ -1,4 +1,5 @@
 // The coupon hand-out that arrived by link: what is claimed, and how the hosts find the link.
+import type { Query } from '@/shell'
 import { getStore, removeStore } from '@/common/storage'
 import { COUPON_URL } from '@/store/storageKeys'
 
@@ -18,6 +19,7 @@ export interface AwardCoupon {
   awardEndTime?: number | string
   [field: string]: unknown
 }
+
 
 /** The claim's parameters: the four the link names, each left out when the link lacks it. */
 export function claimParams(link: CouponLink | null | undefined): CouponLink {
@@ -53,3 +55,6 @@ export function takeStoredCouponLink(): CouponLink | null {
   if (String(status) !== '0') return null
   return { fromUid: read('fromUid'), cId: read('cId'), cpId: read('cpId'), source: read('source'), status }
 }
+
+/** The store pages' side: their load options are the link when `status` is "0". */
+export const isCouponLinkQuery = (options: Query | null | undefined): boolean => String(options?.status ?? '') === '0'

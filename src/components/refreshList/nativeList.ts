@@ -38,3 +38,8 @@ export function bindNested(id: string, inner: HTMLElement, height: number): (() 
 
 /** The load-more distance of the native lists, in px. */
 export const LOADMORE_OFFSET = 1000
+
+/** True when the end of a scrolled element lies within `offset` px of its view. */
+export function nearEnd(el: { scrollHeight: number; scrollTop: number; clientHeight: number }, offset = LOADMORE_OFFSET): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight <= offset
+}

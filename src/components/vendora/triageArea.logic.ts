@@ -142,6 +142,9 @@ export function specEntryKeys(detail: MenuDetail): { isAddCart: '2'; cartPid: st
   return navigatorId !== 0 ? { ...keys, reclassifyId: asText(detail.pcId) } : keys
 }
 
+/** The local-deals goods page of a card: `p_id`/`store_id` on a guess-like card, `id`/`storeId` on a column card. */
+export const vendoraCardTarget = cardTarget
+
 /** Delivery tags of a local-deals guess-like goods by its delivery time text. */
 export function deliveryTags(deliveryTime: unknown): string[] {
   const t = text(deliveryTime)

@@ -463,3 +463,5 @@ export function createTriageArea(deps: TriageDeps) {
     changes,
   }
 }
+
+export type TriageArea = ReturnType<typeof createTriageArea>

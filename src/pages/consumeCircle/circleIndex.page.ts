@@ -342,3 +342,5 @@ export function createCircleHome(parts: CircleHomeParts) {
     payoutClosed,
   }
 }
+
+export type CircleHome = ReturnType<typeof createCircleHome>

@@ -217,3 +217,5 @@ export function createCircleList(parts: CircleListParts) {
     toTop: () => shell.query.pageScrollTo({ scrollTop: 0, duration: 300 }),
   }
 }
+
+export type CircleList = ReturnType<typeof createCircleList>

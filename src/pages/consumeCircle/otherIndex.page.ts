@@ -347,3 +347,5 @@ export function createOtherIndex(parts: OtherIndexParts) {
     },
   }
 }
+
+export type OtherIndex = ReturnType<typeof createOtherIndex>

@@ -208,3 +208,5 @@ export function createMineTab(popups: MinePopups) {
     },
   }
 }
+
+export type MineTab = ReturnType<typeof createMineTab>

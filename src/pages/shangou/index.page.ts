@@ -201,6 +201,7 @@ export function createShangouIndex(parts: ShangouParts) {
     bind()
   }
 
+
   // ---- start and pull-down ----
 
   async function loadLists() {
@@ -289,3 +290,5 @@ export function createShangouIndex(parts: ShangouParts) {
     refresh,
   }
 }
+
+export type ShangouIndex = ReturnType<typeof createShangouIndex>

@@ -297,3 +297,5 @@ export function createTakeoutIndex(parts: TakeoutParts) {
 
   return { state, onLoad, onShow, onHide, onUnload, actions, refresh, start }
 }
+
+export type TakeoutIndex = ReturnType<typeof createTakeoutIndex>

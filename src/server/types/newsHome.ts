@@ -4,6 +4,23 @@ import type { Id } from '@/server/reply'
 
 type Amount = number | string
 
+/** A hot spot of the city: a content by its `newsType` (1 article … 8 long video). */
+export interface HotSpot {
+  id?: Id
+  newsType?: Id
+  title?: string
+  /** 0 none, 1 new, 2 hot (red), else hot */
+  hotStatus?: Id
+  hot?: Amount
+}
+
+/** A small video of the recommend strip. */
+export interface HomeSmallVideo {
+  id?: Id
+  title?: string
+  image?: string[]
+}
+
 /** A goods of the takeaway bar (fen). */
 export interface WaimaiBarGoods {
   storeId?: Id
@@ -14,6 +31,39 @@ export interface WaimaiBarGoods {
   msj?: Amount
   /** 1 (the number) shows no saving badge */
   discountRate?: Amount
+}
+
+/** The takeaway bar: its title and goods. */
+export interface WaimaiBar {
+  title?: string
+  data?: WaimaiBarGoods[]
+}
+
+/** A goods of the instant-shopping bar (fen). */
+export interface VendoraBarGoods {
+  storeId?: Id
+  goodsId?: Id
+  goodsImg?: string
+  price?: Amount
+  finalPrice?: Amount
+}
+
+/** A nearby job of the jobs card. */
+export interface JobCard {
+  companyId?: Id
+  pId?: Id
+  /** 0 full time, else part time */
+  jobType?: Id
+  positionCategory?: string
+  companyShortName?: string
+  wageMin?: Amount
+  wageMax?: Amount
+}
+
+/** One line of the circle invite's ticker. */
+export interface CircleReward {
+  ccName?: string
+  getMoney?: Amount
 }
 
 /** The position record the city picker stores (JSON text); read field by field. */

@@ -5,6 +5,7 @@ import {
   takesReservations,
 } from './goodStore.logic'
 import { popularName, popularTiles, specialTiles } from './strips.logic'
+import { groupFigures, groupItems, moreLink } from './groupSwiper.logic'
 import { TAKEAWAY_ROUTES } from './homeKit'
 import { zoneFlags } from './typeList'
 
@@ -95,6 +96,26 @@ describe('the strips', () => {
     const [plain, union] = specialTiles([goods(1000, 0), goods(1000, 200, { isBusinessDistrict: 1 })])
     expect([plain.price.after, plain.price.shop, plain.union]).toEqual([null, null, false])
     expect([union.price.after?.text, union.union]).toEqual(['￥8.00', true])
+  })
+})
+
+describe('the group-buy section', () => {
+  const g = (extra: Record<string, unknown>) => ({
+    id: 1, isSoldOut: 0, sales: 3, inventory: 1, activeLimitNum: 0, ctj: 0, discouce: makePriceFn(1000), bonudss: makePriceFn(100),
+    purchrice: makePriceFn(600), serivee: makePriceFn(10), popsee: makePriceFn(20), bonie: makePriceFn(0), allowe: makePriceFn(50), ...extra,
+  })
+
+  it('holds the first five goods and leaves out the sold-out ones', () => {
+    const list = [1, 2, 3, 4, 5, 6, 7].map((id) => g({ id, isSoldOut: id === 2 ? 1 : 0 }))
+    expect(groupItems(list).map((x) => x.id)).toEqual([1, 3, 4, 5])
+    expect([moreLink(4).path, moreLink(5).text]).toEqual(['', '查看更多'])
+  })
+
+  it('fills the sales bar and works out the group prices', () => {
+    const f = groupFigures(g({}), false)
+    expect([f.sold, f.storePrice, f.groupPrice, f.bonus]).toEqual([75, '￥10.00', 8, '1.00'])
+    expect(f.finalPrice).toBe('7.00')
+    expect(f.discountTag).toBe('7.0折')
   })
 })
 

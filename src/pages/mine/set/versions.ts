@@ -50,6 +50,9 @@ export function isNewer(candidate: unknown, installed: unknown): boolean {
   return false
 }
 
+/** The later of two versions (the first when they compare equal or the second is malformed). */
+export const laterOf = (a: string, b: string): string => (isNewer(b, a) ? b : a)
+
 function storedToken(): string {
   const raw = getStore(USERINFO)
   if (raw) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PAGES } from '@/routes/paths'
-import { cardTop, commerceTarget, discountBadge } from './commerce.logic'
+import { cardTop, commerceTarget, discountBadge, productTarget } from './commerce.logic'
 
 describe('the goods card badge', () => {
   it.each([
@@ -38,5 +38,13 @@ describe('where a card leads', () => {
 
   it('rests lower under the tabs than on the pages', () => {
     expect([cardTop(800, true, 0), cardTop(800, false, 0), cardTop(800, true, undefined), cardTop(800, false, undefined)]).toEqual([660, 650, 620, 595])
+  })
+
+  it.each([
+    [{ type: 1, shelves: 0, goodsTypeId: 5, goodsIndexId: 9, goodsId: 4, agentId: 2 }, { name: 'webShopping/productDetail', params: { productType: 5, agentId: 2, form: 'zixun', goodsId: 9, sagid: 4 } }],
+    [{ type: 1, shelves: 1 }, { name: 'webShopping/index', params: { takeOff: 1 } }],
+    [{ type: 3, storeId: 301 }, { path: PAGES.smallindex, storeId: 301 }],
+  ])('the small card %o', (d, want) => {
+    expect(productTarget(d)).toEqual(want)
   })
 })

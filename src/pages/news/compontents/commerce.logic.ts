@@ -49,3 +49,21 @@ export const yuan = (fen: unknown): string => {
   const n = Math.trunc(Number(fen) || 0)
   return yuan2Of(n).replace(/\.?0+$/, '')
 }
+
+/** Where `smallProduct` leads, by kind: a route name or a page, with its parameters. */
+export function productTarget(d: MarketRecord): { name?: string; path?: string; query?: Query; params?: Query; storeId?: unknown } | null {
+  const type = Number(d.type)
+  if (type === 3) return { path: PAGES.smallindex, storeId: d.storeId }
+  if (type === 4) return { path: PAGES.newGoodsDetail, query: { id: d.goodsId, storeId: d.storeId, goodsType: d.goodsTypeId } }
+  if (type === 2) return { name: 'orderSheet', params: { type: 1, goodsId: d.goodsId, storeId: d.storeId, cont: d.title, shelves: d.shelves, daiHuoFlag: 1 } }
+  if (type === 5) return { name: '/vendora/foodDetail', params: { type: 1, goodsId: d.goodsId, storeId: d.storeId, templateId: 0, daiHuoFlag: 1 } }
+  if (type === 1) {
+    if (Number(d.shelves) !== 0) return { name: 'webShopping/index', params: { takeOff: 1 } }
+    const five = Number(d.goodsTypeId) === 5
+    return {
+      name: 'webShopping/productDetail',
+      params: { productType: d.goodsTypeId, agentId: d.agentId, form: 'zixun', goodsId: five ? d.goodsIndexId : d.goodsId, ...(five ? { sagid: d.goodsId } : {}) },
+    }
+  }
+  return null
+}

@@ -221,3 +221,5 @@ export function createMineSmallVideo(deps: Omit<PlayerDeps, 'kind'>) {
     },
   }
 }
+
+export type MineSmallVideo = ReturnType<typeof createMineSmallVideo>

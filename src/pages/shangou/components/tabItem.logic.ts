@@ -142,3 +142,5 @@ export function createColumnList(deps: ColumnListDeps) {
 
   return { state, id, getList, clear, changeChildrenList }
 }
+
+export type ColumnList = ReturnType<typeof createColumnList>

@@ -261,3 +261,5 @@ export function createArrivalIndex(parts: ArrivalParts) {
     onUnload: () => void (stopped = true),
   }
 }
+
+export type ArrivalIndex = ReturnType<typeof createArrivalIndex>

@@ -4,6 +4,7 @@ import { getStore } from '@/common/storage'
 import { deferred, installFakePlatform } from '@/testing/fakePlatform'
 import { key, store } from '@/store'
 import { GOODS_LIMIT } from '@/store/storageKeys'
+import meTabs from './meTabs.vue'
 import storeGoodBox from './storeGoodBox.vue'
 import { createStoreGoodBox, type StoreGoodBoxDeps } from './storeGoodBox.page'
 import { buildTabs, goodsRequest, type GoodsTab } from './storeGoodBox.logic'
@@ -109,6 +110,21 @@ describe('a goods tab', () => {
     await box.loadPage(1)
     expect(box.goods.value).toHaveLength(5)
     expect(platform.callsTo('/Mall/getClassifyGoodsList').at(-1)?.params).toMatchObject({ classifyId: 'c1', page: '1' })
+  })
+})
+
+describe('meTabs', () => {
+  it('marks the item at its value and reports a tapped index', async () => {
+    const w = mount(meTabs, { props: { tabs: [{ name: 'A' }, { name: 'B' }, { name: 'C' }], value: 1, height: 60 } })
+    const items = w.findAll('[data-test="me-tab"]')
+    expect(items.map((i) => i.classes('on'))).toEqual([false, true, false])
+    expect(w.get('[data-test="me-tabs"]').attributes('style')).toContain('--tab-h: 60')
+    await items[2].trigger('click')
+    expect(w.emitted('update:value')).toEqual([[2]])
+    expect(w.emitted('change')).toEqual([[2]])
+    await w.setProps({ value: 2 })
+    await flushPromises()
+    expect(w.findAll('[data-test="me-tab"]').map((i) => i.classes('on'))).toEqual([false, false, true])
   })
 })
 

@@ -192,3 +192,5 @@ export function createVendoraIndex(parts: VendoraIndexParts) {
     actions: { ...home.actions, back },
   }
 }
+
+export type VendoraIndex = ReturnType<typeof createVendoraIndex>

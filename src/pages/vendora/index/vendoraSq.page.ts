@@ -135,3 +135,5 @@ export function createVendoraSq(parts: VendoraSqParts = {}) {
 
   return { state, flow, onMounted, onUnload, onPageScroll, waimaigetList, actions: { startSearch, toRec } }
 }
+
+export type VendoraSq = ReturnType<typeof createVendoraSq>

@@ -253,3 +253,5 @@ export function createTakeawayIndex(parts: TakeawayIndexParts) {
     actions: { ...channelHome.actions, gooneDiscount, closeAnimation, back },
   }
 }
+
+export type TakeawayIndex = ReturnType<typeof createTakeawayIndex>

@@ -589,3 +589,5 @@ export function createCommentKit(props: CommentKitProps, deps: CommentKitDeps) {
     goUser, loadCounts, getNewVideo, goVideo, goScroll,
   }
 }
+
+export type CommentKit = ReturnType<typeof createCommentKit>

@@ -42,6 +42,8 @@ export interface PlayerDeps {
   height?: () => number
 }
 
+/** How long the guards and scrolls wait (ms). */
+export const LIKE_RELEASE_MS = 100
 export const PANEL_SCROLL_MS = 100
 export const COUNTER_REARM_MS = 200
 export const ONE_TAP_CLOSE_MS = 1500
@@ -487,3 +489,5 @@ export function createPlayerCore(deps: PlayerDeps) {
     },
   }
 }
+
+export type PlayerCore = ReturnType<typeof createPlayerCore>

@@ -21,6 +21,9 @@ export const NEARBY_PLACEHOLDER = `${imgBaseUrl}/app/news/placeholder.svg`
 export const MEDALS = [1, 2, 3].map((n) => `${imgBaseUrl}/app/news/medal-${n}.svg`)
 export const PLACES = ['第一名', '第二名', '第三名']
 
+/** The nearby tab's content kinds (`lifeItemType`). */
+export const LIFE_ITEM = { share: 0, smallVideo: 1, vote: 3, selection: 4, question: 5, activity: 6, longVideo: 8, article: 11 } as const
+
 /** One shape for both tabs: which of the follow tab's kind names a nearby number stands for. */
 const NEARBY_AS: Record<string, string> = {
   0: 'vblog', 1: 'smallVideo', 3: 'vot', 4: 'elect', 5: 'question', 6: 'campaign', 8: 'longVideo', 11: 'article',

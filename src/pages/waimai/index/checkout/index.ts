@@ -135,3 +135,5 @@ export function createOrderInfoWaiMai(deps: CheckoutDeps) {
     back: () => void router.back().catch(() => {}),
   }
 }
+
+export type Checkout = ReturnType<typeof createOrderInfoWaiMai>

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { usePoster, type PosterPlugin } from '@/shell/plugins/poster'
 import { usePhotoAlbum } from '@/shell/media'
 import sharePainter from './sharePainter.vue'
+import sharePoster from '../sharePoster/sharePoster.vue'
 
 function fakePoster(): PosterPlugin & { drawn: unknown[] } {
   const drawn: unknown[] = []
@@ -50,5 +51,22 @@ describe('the painter', () => {
     await expect(vm.saveImage()).rejects.toThrow()
     expect(p.drawLayout).not.toHaveBeenCalled()
     expect(p.saveImage).not.toHaveBeenCalled()
+  })
+})
+
+describe('the drawn poster', () => {
+  it('draws its QR code in the app and closes on a tap of the mask or its close', async () => {
+    const p = fakePoster()
+    usePoster(p)
+    const w = mount(sharePoster, { props: { sharePoster: true, posterData: { img: '/g.png', posterImg: 'https://h5/qr' }, address: '江滨路' } })
+    await flushPromises()
+    expect(p.qrCode).toHaveBeenCalledWith('https://h5/qr', expect.anything())
+    expect(w.find('[data-test=poster-qr]').exists()).toBe(true)
+    expect(w.text()).toContain('地址:江滨路')
+    await w.find('[data-test=share-poster]').trigger('click')
+    expect(w.emitted('closePosterBtn')).toHaveLength(1)
+    // the poster's own close is the keyboard's way out
+    await w.find('[data-test=poster-close]').trigger('click')
+    expect(w.emitted('closePosterBtn')).toHaveLength(2)
   })
 })

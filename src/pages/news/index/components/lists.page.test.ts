@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { setStore } from '@/common/storage'
-import { GET_CITY_CODE_INFO, NEWS_CITY_CODE, TEMPORARY_TOKEN } from '@/store/storageKeys'
+import { GET_CITY_CODE_INFO, NEW_USER_ANIMATION, NEWS_CITY_CODE, TEMPORARY_TOKEN, USERINFO } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { settle } from '@/testing/shopFixture'
 import { createLifePage } from './lifePage.page'
 import { AHEAD_KEEP_MS, resetLifeAhead, sendLifeAhead } from './lifePage.ahead'
 import { beginStart, callPriority } from '@/server/startLine'
+import { createAdvise, newItemCount, type ListFrameHandle } from '../compontents/index/advise.page'
+import { createSameCity } from './samecity.page'
+import { createIndexVideo, removeLongVideos } from './indexvideo.page'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -32,6 +35,10 @@ function frames() {
   }
 }
 
+function frame(): ListFrameHandle & { log: string[] } {
+  const log: string[] = []
+  return { log, endLoad: (k, e) => log.push(`end ${k} ${e}`), fail: (k) => log.push(`fail ${k}`), toTop: () => log.push('top') }
+}
 
 beforeEach(() => {
   setStore(TEMPORARY_TOKEN, 'guest-1')
@@ -173,5 +180,105 @@ describe('the nearby tab', () => {
     life.removeAt(1)
     life.removeAt(9)
     expect(life.state.list.map((e) => e.id)).toEqual([10, 12])
+  })
+})
+
+describe('the recommend list', () => {
+  const block = (...ids: number[]) => ({ type: 0, compositeData: ids.map((id) => ({ type: 5, articleData: { id } })) })
+
+  it('counts the cards of the blocks of a reset page', () => {
+    expect(newItemCount([block(1, 2, 3), block(4, 5, 6, 7), { type: 7, activityData: { id: 1 } }] as never)).toBe(7)
+  })
+
+  it('sends the district\'s prefecture with the stored coordinates, and fails without a readable position', async () => {
+    setStore(NEWS_CITY_CODE, '421087')
+    setStore(GET_CITY_CODE_INFO, POSITION)
+    platform.on('/Home/Recommend/resetList', () => ok({ dataList: [block(1)] }))
+    const f = frame()
+    const t = clock()
+    const a = createAdvise({ frame: () => f, timers: t })
+    await a.loadData('refresh')
+    expect(platform.callsTo('/Home/Recommend/resetList')[0].params).toMatchObject({ cityCode: '421000', userLon: '111.76', userLat: '30.17' })
+    expect(f.log).toEqual(['top', 'end refresh false'])
+    setStore(GET_CITY_CODE_INFO, 'not json')
+    await a.loadData('refresh')
+    expect(f.log.at(-1)).toBe('fail refresh')
+    expect(platform.callsTo('/Home/Recommend/resetList')).toHaveLength(1)
+  })
+
+  it('asks a failed next page again and removes what a not-interested record names', async () => {
+    setStore(GET_CITY_CODE_INFO, POSITION)
+    platform.on('/Home/Recommend/resetList', () => ok({ dataList: [block(1, 2)] }))
+    const more = [refused, ok({ dataList: [{ type: 12, smallVideoData: [{ id: 1 }] }] }), ok({ dataList: [] })]
+    platform.on('/Home/Recommend/getMoreList', () => more.shift())
+    const f = frame()
+    const t = clock()
+    const a = createAdvise({ frame: () => f, timers: t })
+    await a.loadData('refresh')
+    t.run()
+    await a.loadData()
+    await a.loadData()
+    await a.loadData()
+    expect(platform.callsTo('/Home/Recommend/getMoreList').map((c) => c.params.page)).toEqual(['2', '2', '3'])
+    expect(f.log).toEqual(['top', 'end refresh false', 'fail loadmore', 'end loadmore false', 'end loadmore true'])
+    a.delActicle([{ id: 1, flag: true, type: 5 }, { id: 0, flag: true, type: 9 }])
+    expect(a.state.dataList).toEqual([[{ type: 0, compositeData: [{ type: 5, articleData: { id: 2 } }] }], []])
+  })
+
+  it('answers a re-tap on its own tab only, and arms the hint once for a logged-in user', async () => {
+    setStore(GET_CITY_CODE_INFO, POSITION)
+    setStore(USERINFO, { token: 't' })
+    platform.on('/Home/Recommend/resetList', () => ok({ dataList: [] }))
+    const f = frame()
+    const t = clock()
+    const a = createAdvise({ frame: () => f, timers: t })
+    a.gonewstop(0)
+    a.gonewstop(2)
+    expect(platform.callsTo('/Home/Recommend/resetList')).toHaveLength(0)
+    a.gonewstop(1)
+    await settle()
+    expect(f.log).toEqual(['top', 'end refresh true'])
+    t.run()
+    expect(a.state.showmask).toBe(true)
+    a.changeNewUserPop()
+    expect(a.state.offset).toBe(-50)
+    for (let i = 0; i < 10; i++) t.run()
+    // four swings out and back, then at rest
+    expect(a.state).toMatchObject({ offset: 0, hintStep: 8 })
+    setStore(NEW_USER_ANIMATION, '')
+  })
+})
+
+describe('the same-city and long-video lists', () => {
+  it('same-city: loads page 1, then the next pages with the guest token', async () => {
+    platform.on('/Home/SameCity/resetList', () => ok({ dataList: [{ type: 7, activityData: { id: 1 } }] }))
+    platform.on('/Home/SameCity/getMoreList', () => ok({ dataList: [] }))
+    const f = frame()
+    const s = createSameCity({ frame: () => f })
+    await s.loadData('refresh')
+    s.getSameList()
+    s.getSameList()
+    await settle()
+    expect(platform.callsTo('/Home/SameCity/getMoreList').map((c) => [c.params.page, c.params.token])).toEqual([['2', 'guest-1']])
+    expect(f.log).toEqual(['top', 'end refresh false', 'end loadmore true'])
+    s.gonewstop(1)
+    expect(s.state.isrefresh).toBe(false)
+  })
+
+  it('long videos: only a kind-8 record removes, neighbours included', () => {
+    const pages = [[{ id: 1 }, { id: 1 }, { id: 2 }]]
+    expect(removeLongVideos(pages, [{ id: 1, flag: true, type: 5 }])).toBe(pages)
+    expect(removeLongVideos(pages, [{ id: 1, flag: true, type: 8 }])).toEqual([[{ id: 2 }]])
+  })
+
+  it('long videos: a refused reset fails the header and is asked again', async () => {
+    const replies = [refused, ok({ dataList: [{ id: 1 }] })]
+    platform.on('/Home/LongVideo/resetList', () => replies.shift())
+    const f = frame()
+    const v = createIndexVideo({ frame: () => f })
+    await v.loadData()
+    await v.loadData()
+    expect(f.log).toEqual(['fail refresh', 'top', 'end refresh false'])
+    expect(v.state).toMatchObject({ isfirst: false, newNumber: 1 })
   })
 })
