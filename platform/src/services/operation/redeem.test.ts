@@ -78,6 +78,9 @@ describe('deduction-money codes', () => {
     expect(await bonusRedeem(A, 'wrongcodexxx')).toMatchObject({ code: 1091, data: { leftTime: 172800 } })
     vi.setSystemTime(Date.now() + 86401_000)
     expect(await bonusRedeem(A, 'LUMORABONUSB')).toMatchObject({ code: 1091, data: { leftTime: 86399 } })
+    // from its last second on, the wrong codes before it are forgotten
+    vi.setSystemTime(Date.now() + 86399_000)
+    expect(await bonusRedeem(A, 'wrongcodexxx')).toMatchObject({ code: 1090, data: { errorTimes: 0, leftTimes: 1 } })
   })
 
   it('forgets wrong codes after a right one', async () => {
