@@ -1,5 +1,5 @@
-import { afterEach, expect, it, vi } from 'vitest'
-import { EARLY_MENU, beforeEntry, earlyMenuScript, inEntry, launchImagePreload, moduleName, outOfPlace } from './startPreload'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { EARLY_MENU, beforeEntry, earlyMenuScript, inEntry, launchImagePreload, moduleName, outOfPlace, startCode, startCodeScript } from './startPreload'
 import { MENU_WAIT_MS, takeEarlyMenu, type LaunchClock, type MenuReply } from '@/pages/launchPage/nIndex.early'
 import { request } from '@/shell/request'
 
@@ -93,4 +93,64 @@ it('gives an early ask as long as its own, and sends none once that wait is over
   } finally {
     vi.useRealTimers()
   }
+})
+
+describe("the start's code, asked by index.html", () => {
+  const chunk = (fileName: string, name: string, imports: string[] = [], css: string[] = [], isEntry = false) =>
+    ({ type: 'chunk', name, fileName, isEntry, imports, viteMetadata: { importedCss: new Set(css) } })
+  const bundle = Object.fromEntries([
+    chunk('assets/index-a.js', 'index', ['assets/shared.js'], ['assets/a-entry.css'], true),
+    chunk('assets/shared.js', 'launchShared'),
+    chunk('assets/frame.js', 'frame', ['assets/shared.js', 'assets/popup.js'], ['assets/a-frame.css']),
+    chunk('assets/popup.js', 'popup', ['assets/shared.js']),
+    chunk('assets/home.js', 'homeTab', ['assets/frame.js', 'assets/swipe.js', 'assets/popup.js'], ['assets/a-home.css']),
+    chunk('assets/swipe.js', 'swipe-item'),
+    { type: 'asset', fileName: 'assets/a-frame.css' },
+  ].map((c) => [c.fileName, c]))
+
+  it('lists each chunk with what it imports statically, less the entry’s and the frame’s, with its styles', () => {
+    expect(startCode(bundle, { frame: 'frame', home: 'homeTab' })).toEqual({
+      frame: ['/assets/frame.js', '/assets/popup.js', '/assets/a-frame.css'],
+      home: ['/assets/home.js', '/assets/swipe.js', '/assets/a-home.css'],
+    })
+    expect(() => startCode(bundle, { frame: 'frame', home: 'nothere' })).toThrow('no nothere chunk')
+  })
+
+  /** runs the script on a page with the given address, launch image preload and menu answer: the links it adds */
+  async function asked(search: string, menu: string | null, image: 'load' | 'error' | 'none' = 'none') {
+    const added: string[] = []
+    const heard: Record<string, () => void> = {}
+    const img = { addEventListener: (type: string, fn: () => void) => (heard[type] = fn) }
+    const doc = {
+      head: { appendChild: (l: { rel: string; as?: string; href: string; crossOrigin?: string }) => added.push(`${l.rel}${l.as ? ':' + l.as : ''} ${l.href}${l.crossOrigin === '' ? '' : ' (no cors)'}`) },
+      createElement: () => ({}),
+      querySelector: (sel: string) => (sel === 'link[rel=preload][as=image]' ? img : null),
+    }
+    const code = { frame: ['/assets/frame.js', '/assets/a-frame.css'], home: ['/assets/home.js'] }
+    let answer: (r: unknown) => void = () => {}
+    const win = { [EARLY_MENU]: { url: 'u', reply: new Promise((done) => (answer = done)) } }
+    new Function('window', 'document', 'location', /<script>(.*)<\/script>/.exec(startCodeScript(code))![1])(win, doc, { search })
+    if (image !== 'none') heard[image]?.()
+    const beforeMenu = [...added]
+    answer(menu === null ? null : { statusCode: 200, text: menu, header: {} })
+    await new Promise((done) => setTimeout(done, 0))
+    return { beforeMenu, after: added }
+  }
+  const FRAME = ['modulepreload /assets/frame.js', 'preload:style /assets/a-frame.css']
+  const HOME = ['modulepreload /assets/home.js']
+
+  it.each([
+    ['the launch image is in', '', 'load', '{"code":0,"data":{"android":{"startPage":1}}}', FRAME, [...FRAME, ...HOME]],
+    ['the launch image failed', '', 'error', '{"code":0,"data":{"android":{"startPage":3}}}', FRAME, FRAME],
+    ['the menu came first', '?os=ios', 'none', '{"code":0,"data":{"android":{"startPage":3},"ios":{"startPage":1}}}', [], [...FRAME, ...HOME]],
+    ['the menu names another tab', '?os=ios', 'none', '{"code":0,"data":{"android":{"startPage":1},"ios":{"startPage":3}}}', [], FRAME],
+    ['the menu names none', '', 'none', '{"code":1}', [], [...FRAME, ...HOME]],
+    ['no menu came', '', 'load', null, FRAME, [...FRAME, ...HOME]],
+  ] as const)('asks for the frame once %s, and the home’s code when the menu leads there', async (_name, search, image, menu, beforeMenu, after) => {
+    expect(await asked(search, menu, image)).toEqual({ beforeMenu, after })
+  })
+
+  it('asks for nothing on a start by a shared link', async () => {
+    expect(await asked('?launch=https%3A%2F%2Fh5.example%2Fx', '{"code":0}', 'load')).toEqual({ beforeMenu: [], after: [] })
+  })
 })
