@@ -116,21 +116,17 @@ describe("the start's code, asked by index.html", () => {
     expect(() => startCode(bundle, { frame: 'frame', home: 'nothere' })).toThrow('no nothere chunk')
   })
 
-  /** runs the script on a page with the given address, launch image preload and menu answer: the links it adds */
-  async function asked(search: string, menu: string | null, image: 'load' | 'error' | 'none' = 'none') {
+  /** runs the script on a page with the given address and menu answer: the links it adds before the answer, and after it */
+  async function asked(search: string, menu: string | null, early = true) {
     const added: string[] = []
-    const heard: Record<string, () => void> = {}
-    const img = { addEventListener: (type: string, fn: () => void) => (heard[type] = fn) }
     const doc = {
       head: { appendChild: (l: { rel: string; as?: string; href: string; crossOrigin?: string }) => added.push(`${l.rel}${l.as ? ':' + l.as : ''} ${l.href}${l.crossOrigin === '' ? '' : ' (no cors)'}`) },
       createElement: () => ({}),
-      querySelector: (sel: string) => (sel === 'link[rel=preload][as=image]' ? img : null),
     }
     const code = { frame: ['/assets/frame.js', '/assets/a-frame.css'], home: ['/assets/home.js'] }
     let answer: (r: unknown) => void = () => {}
-    const win = { [EARLY_MENU]: { url: 'u', reply: new Promise((done) => (answer = done)) } }
+    const win = early ? { [EARLY_MENU]: { url: 'u', reply: new Promise((done) => (answer = done)) } } : {}
     new Function('window', 'document', 'location', /<script>(.*)<\/script>/.exec(startCodeScript(code))![1])(win, doc, { search })
-    if (image !== 'none') heard[image]?.()
     const beforeMenu = [...added]
     answer(menu === null ? null : { statusCode: 200, text: menu, header: {} })
     await new Promise((done) => setTimeout(done, 0))
@@ -140,17 +136,17 @@ describe("the start's code, asked by index.html", () => {
   const HOME = ['modulepreload /assets/home.js']
 
   it.each([
-    ['the launch image is in', '', 'load', '{"code":0,"data":{"android":{"startPage":1}}}', FRAME, [...FRAME, ...HOME]],
-    ['the launch image failed', '', 'error', '{"code":0,"data":{"android":{"startPage":3}}}', FRAME, FRAME],
-    ['the menu came first', '?os=ios', 'none', '{"code":0,"data":{"android":{"startPage":3},"ios":{"startPage":1}}}', [], [...FRAME, ...HOME]],
-    ['the menu names another tab', '?os=ios', 'none', '{"code":0,"data":{"android":{"startPage":1},"ios":{"startPage":3}}}', [], FRAME],
-    ['the menu names none', '', 'none', '{"code":1}', [], [...FRAME, ...HOME]],
-    ['no menu came', '', 'load', null, FRAME, [...FRAME, ...HOME]],
-  ] as const)('asks for the frame once %s, and the home’s code when the menu leads there', async (_name, search, image, menu, beforeMenu, after) => {
-    expect(await asked(search, menu, image)).toEqual({ beforeMenu, after })
+    ['names the home', '', '{"code":0,"data":{"android":{"startPage":1}}}', [...FRAME, ...HOME]],
+    ['names the home on iOS', '?os=ios', '{"code":0,"data":{"android":{"startPage":3},"ios":{"startPage":1}}}', [...FRAME, ...HOME]],
+    ['names another tab', '?os=ios', '{"code":0,"data":{"android":{"startPage":1},"ios":{"startPage":3}}}', FRAME],
+    ['names none', '', '{"code":1}', [...FRAME, ...HOME]],
+    ['did not come', '', null, [...FRAME, ...HOME]],
+  ] as const)('asks for the frame once the menu’s answer is in, and the home’s code when it %s', async (_name, search, menu, after) => {
+    expect(await asked(search, menu)).toEqual({ beforeMenu: [], after })
   })
 
-  it('asks for nothing on a start by a shared link', async () => {
-    expect(await asked('?launch=https%3A%2F%2Fh5.example%2Fx', '{"code":0}', 'load')).toEqual({ beforeMenu: [], after: [] })
+  it('asks for nothing on a start by a shared link, nor without the early ask of the menu', async () => {
+    expect(await asked('?launch=https%3A%2F%2Fh5.example%2Fx', '{"code":0}')).toEqual({ beforeMenu: [], after: [] })
+    expect(await asked('', '{"code":0}', false)).toEqual({ beforeMenu: [], after: [] })
   })
 })

@@ -83,20 +83,20 @@ export interface StartCode {
 }
 
 /**
- * A script for index.html (after the launch image's and the menu's asks) that puts the start's code
- * on the line as soon as the launch page's own bytes have come: the frame once the launch image is
- * in (or the menu, whichever is first), so its first bytes follow the entry's last ones rather than
- * a round trip after the entry has run; and the home tab's once the menu's answer names it as the
- * start tab (or names none, as src/main.ts reads it). The entry's own asks of the same files then
- * take these. A start by a shared link asks none of it here: its page goes first.
+ * A script for index.html (after the menu's ask) that puts the start's code on the line once the
+ * menu has answered: on the bench's phone that is a round trip before the entry's last bytes come,
+ * so the frame's first bytes follow them rather than a round trip after the entry has run, and
+ * they share the line with it for no more than a moment (the line is shared by every file on it).
+ * The frame always; the home tab's when the menu's answer names it as the start tab (or names
+ * none, as src/main.ts reads it). The entry's own asks of the same files then take these. A start
+ * by a shared link asks none of it here: its page goes first. Without the menu's early ask, the
+ * entry asks for it all as before.
  */
 export function startCodeScript(code: StartCode): string {
   const list = (files: string[]) => JSON.stringify(files).replace(/</g, '\\u003c')
-  return `<script>(function(){if(/[?&]launch=/.test(location.search))return;var d=document,sent=0,`
-    + `pre=function(fs){fs.forEach(function(f){var l=d.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=f;d.head.appendChild(l)})},`
-    + `frame=function(){if(!sent++)pre(${list(code.frame)})},img=d.querySelector('link[rel=preload][as=image]'),m=window.${EARLY_MENU};`
-    + `if(img){img.addEventListener('load',frame);img.addEventListener('error',frame)}`
-    + `Promise.resolve(m&&m.reply).then(function(r){frame();var n,os=/[?&]os=ios(&|$)/i.test(location.search)?'ios':'android';`
+  return `<script>(function(){var d=document,m=window.${EARLY_MENU};if(!m||/[?&]launch=/.test(location.search))return;`
+    + `var pre=function(fs){fs.forEach(function(f){var l=d.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=f;d.head.appendChild(l)})};`
+    + `m.reply.then(function(r){pre(${list(code.frame)});var n,os=/[?&]os=ios(&|$)/i.test(location.search)?'ios':'android';`
     + `try{n=Number(JSON.parse(r.text).data[os].startPage)}catch(e){}if(!(n>=2&&n<=5))pre(${list(code.home)})})})()</script>`
 }
 
