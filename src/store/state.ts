@@ -132,7 +132,7 @@ export interface RootState {
   isTiming: boolean
   deductNum: number
   location: boolean
-  /** the device has given its position in this run: the no-position prompt is not for it */
+  /** the device's last look-up gave its position: the no-position prompt is not for it */
   located: boolean
   inspect: boolean
   positioningPermissions: boolean

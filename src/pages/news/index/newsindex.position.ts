@@ -51,6 +51,7 @@ export function createCommunityPosition(state: CommunityFields) {
     try {
       at = await shell.location.getLocation({ type: 'gcj02' })
     } catch {
+      store.state.located = false
       return null
     }
     deviceLocated(store.state)
