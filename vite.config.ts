@@ -44,7 +44,8 @@ export default defineConfig({
     // index.html's launch screen paints before the stylesheet is in
     asyncStyles(),
     // and the launch page alone comes in the entry, its menu list and its picture asked for before it
-    startPreload({ ucBase: ucBase(), launchImage: launchImage() }),
+    // and the frame's and the home's code asked once the menu has answered, a round trip before the entry is in
+    startPreload({ ucBase: ucBase(), launchImage: launchImage(), startCode: { frame: 'frame', home: 'homeTab' } }),
     // the app's frame and the home tab come as a file each, not as forty
     startChunks(),
     // what a start runs at once compiles while it downloads, not call by call in its first task

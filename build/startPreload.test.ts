@@ -1,5 +1,5 @@
-import { afterEach, expect, it, vi } from 'vitest'
-import { EARLY_MENU, beforeEntry, earlyMenuScript, inEntry, launchImagePreload, moduleName, outOfPlace } from './startPreload'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { EARLY_MENU, beforeEntry, earlyMenuScript, inEntry, launchImagePreload, moduleName, outOfPlace, startCode, startCodeScript } from './startPreload'
 import { MENU_WAIT_MS, takeEarlyMenu, type LaunchClock, type MenuReply } from '@/pages/launchPage/nIndex.early'
 import { request } from '@/shell/request'
 
@@ -93,4 +93,60 @@ it('gives an early ask as long as its own, and sends none once that wait is over
   } finally {
     vi.useRealTimers()
   }
+})
+
+describe("the start's code, asked by index.html", () => {
+  const chunk = (fileName: string, name: string, imports: string[] = [], css: string[] = [], isEntry = false) =>
+    ({ type: 'chunk', name, fileName, isEntry, imports, viteMetadata: { importedCss: new Set(css) } })
+  const bundle = Object.fromEntries([
+    chunk('assets/index-a.js', 'index', ['assets/shared.js'], ['assets/a-entry.css'], true),
+    chunk('assets/shared.js', 'launchShared'),
+    chunk('assets/frame.js', 'frame', ['assets/shared.js', 'assets/popup.js'], ['assets/a-frame.css']),
+    chunk('assets/popup.js', 'popup', ['assets/shared.js']),
+    chunk('assets/home.js', 'homeTab', ['assets/frame.js', 'assets/swipe.js', 'assets/popup.js'], ['assets/a-home.css']),
+    chunk('assets/swipe.js', 'swipe-item'),
+    { type: 'asset', fileName: 'assets/a-frame.css' },
+  ].map((c) => [c.fileName, c]))
+
+  it('lists each chunk with what it imports statically, less the entry’s and the frame’s, with its styles', () => {
+    expect(startCode(bundle, { frame: 'frame', home: 'homeTab' })).toEqual({
+      frame: ['/assets/frame.js', '/assets/popup.js', '/assets/a-frame.css'],
+      home: ['/assets/home.js', '/assets/swipe.js', '/assets/a-home.css'],
+    })
+    expect(() => startCode(bundle, { frame: 'frame', home: 'nothere' })).toThrow('no nothere chunk')
+  })
+
+  /** runs the script on a page with the given address and menu answer: the links it adds before the answer, and after it */
+  async function asked(search: string, menu: string | null, early = true) {
+    const added: string[] = []
+    const doc = {
+      head: { appendChild: (l: { rel: string; as?: string; href: string; crossOrigin?: string }) => added.push(`${l.rel}${l.as ? ':' + l.as : ''} ${l.href}${l.crossOrigin === '' ? '' : ' (no cors)'}`) },
+      createElement: () => ({}),
+    }
+    const code = { frame: ['/assets/frame.js', '/assets/a-frame.css'], home: ['/assets/home.js'] }
+    let answer: (r: unknown) => void = () => {}
+    const win = early ? { [EARLY_MENU]: { url: 'u', reply: new Promise((done) => (answer = done)) } } : {}
+    new Function('window', 'document', 'location', /<script>(.*)<\/script>/.exec(startCodeScript(code))![1])(win, doc, { search })
+    const beforeMenu = [...added]
+    answer(menu === null ? null : { statusCode: 200, text: menu, header: {} })
+    await new Promise((done) => setTimeout(done, 0))
+    return { beforeMenu, after: added }
+  }
+  const FRAME = ['modulepreload /assets/frame.js', 'preload:style /assets/a-frame.css']
+  const HOME = ['modulepreload /assets/home.js']
+
+  it.each([
+    ['names the home', '', '{"code":0,"data":{"android":{"startPage":1}}}', [...FRAME, ...HOME]],
+    ['names the home on iOS', '?os=ios', '{"code":0,"data":{"android":{"startPage":3},"ios":{"startPage":1}}}', [...FRAME, ...HOME]],
+    ['names another tab', '?os=ios', '{"code":0,"data":{"android":{"startPage":1},"ios":{"startPage":3}}}', FRAME],
+    ['names none', '', '{"code":1}', [...FRAME, ...HOME]],
+    ['did not come', '', null, [...FRAME, ...HOME]],
+  ] as const)('asks for the frame once the menu’s answer is in, and the home’s code when it %s', async (_name, search, menu, after) => {
+    expect(await asked(search, menu)).toEqual({ beforeMenu: [], after })
+  })
+
+  it('asks for nothing on a start by a shared link, nor without the early ask of the menu', async () => {
+    expect(await asked('?launch=https%3A%2F%2Fh5.example%2Fx', '{"code":0}')).toEqual({ beforeMenu: [], after: [] })
+    expect(await asked('', '{"code":0}', false)).toEqual({ beforeMenu: [], after: [] })
+  })
 })

@@ -74,6 +74,62 @@ export function launchImagePreload(href: string): string {
     + `l.rel='preload';l.as='image';l.href=${address};l.setAttribute('fetchpriority','high');document.head.appendChild(l)}</script>`
 }
 
+/** The files of the start's code that index.html asks for ahead of the entry's own asks, as served. */
+export interface StartCode {
+  /** the app's frame, with the chunks and styles it imports statically that the entry does not */
+  frame: string[]
+  /** the home tab's, likewise (less the frame's) */
+  home: string[]
+}
+
+/**
+ * A script for index.html (after the menu's ask) that puts the start's code on the line once the
+ * menu has answered: on the bench's phone that is a round trip before the entry's last bytes come,
+ * so the frame's first bytes follow them rather than a round trip after the entry has run, and
+ * they share the line with it for no more than a moment (the line is shared by every file on it).
+ * The frame always; the home tab's when the menu's answer names it as the start tab (or names
+ * none, as src/main.ts reads it). The entry's own asks of the same files then take these. A start
+ * by a shared link asks none of it here: its page goes first. Without the menu's early ask, the
+ * entry asks for it all as before.
+ */
+export function startCodeScript(code: StartCode): string {
+  const list = (files: string[]) => JSON.stringify(files).replace(/</g, '\\u003c')
+  return `<script>(function(){var d=document,m=window.${EARLY_MENU};if(!m||/[?&]launch=/.test(location.search))return;`
+    + `var pre=function(fs){fs.forEach(function(f){var l=d.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=f;d.head.appendChild(l)})};`
+    + `m.reply.then(function(r){pre(${list(code.frame)});var n,os=/[?&]os=ios(&|$)/i.test(location.search)?'ios':'android';`
+    + `try{n=Number(JSON.parse(r.text).data[os].startPage)}catch(e){}if(!(n>=2&&n<=5))pre(${list(code.home)})})})()</script>`
+}
+
+type BundleChunk = { type: 'chunk'; name: string; fileName: string; isEntry: boolean; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
+
+/**
+ * The start's code in a build's bundle: the chunks named `frame` and `home` (./startChunks.ts), each
+ * with what it imports statically, less what the entry's tree (and, for the home, the frame's) holds.
+ */
+export function startCode(bundle: Record<string, { type: string }>, names: { frame: string; home: string }, base = '/'): StartCode {
+  const chunks = Object.values(bundle).filter((out): out is BundleChunk => out.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const tree = (root: BundleChunk | undefined) => {
+    const seen = new Set<BundleChunk>()
+    const walk = (c: BundleChunk | undefined) => {
+      if (!c || seen.has(c)) return
+      seen.add(c)
+      c.imports.forEach((f) => walk(byFile.get(f)))
+    }
+    walk(root)
+    return seen
+  }
+  const taken = tree(chunks.find((c) => c.isEntry))
+  const files = (name: string) => {
+    const root = chunks.find((c) => c.name === name && !c.isEntry)
+    if (!root) throw new Error(`the build has no ${name} chunk`)
+    const own = [...tree(root)].filter((c) => !taken.has(c))
+    own.forEach((c) => taken.add(c))
+    return [...own.map((c) => c.fileName), ...own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])].map((f) => base + f)
+  }
+  return { frame: files(names.frame), home: files(names.home) }
+}
+
 /** Puts `script` right before the entry's script, so its ask goes out first. */
 export function beforeEntry(html: string, script: string): string {
   const entry = /<script type="module"[^>]*><\/script>/.exec(html)
@@ -92,7 +148,7 @@ export function inEntry(chunks: { isEntry: boolean; moduleIds: readonly string[]
  * Given the user-centre base (`ucBase`, a script expression), index.html asks for its menu list;
  * given the launch image's address (`launchImage`), it asks for the picture first of all.
  */
-export default function startPreload({ ucBase, launchImage }: { ucBase?: string; launchImage?: string } = {}): Plugin {
+export default function startPreload({ ucBase, launchImage, startCode: codeNames }: { ucBase?: string; launchImage?: string; startCode?: { frame: string; home: string } } = {}): Plugin {
   let config: ResolvedConfig
   return {
     name: 'lumora-start-preload',
@@ -118,7 +174,8 @@ export default function startPreload({ ucBase, launchImage }: { ucBase?: string;
           if (!inEntry(chunks, part)) throw new Error(`${part} is not in the entry chunk: src/main.ts draws the launch page, so a start waits on no chunk of its own`)
         }
         const image = launchImage ? beforeEntry(html, launchImagePreload(launchImage)) : html
-        return ucBase ? beforeEntry(image, earlyMenuScript(ucBase)) : image
+        const menu = ucBase ? beforeEntry(image, earlyMenuScript(ucBase)) : image
+        return codeNames ? beforeEntry(menu, startCodeScript(startCode(bundle, codeNames, config.base))) : menu
       },
     },
   }

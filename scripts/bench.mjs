@@ -60,8 +60,9 @@ const STORE_ID = 101
 const STORE_PAGE = 'pages/waimai/index/orderSheet'
 const DEAL_PAGE = 'pages/toshop/index/newGoodsDetail'
 // the pushed page: the group-coupon tab's "了解更多", closed by its "返回"
-// the guest's 我的 tab opens the login page; the system back closes it
-const PUSH = { tab: '我的', open: '点击登录', shows: '欢迎回来', close: null }
+// the guest's 我的 tab opens the login page; the system back closes it, once the agreement the page
+// may open with is put away by its 同意 (not timed: a back would put away the agreement first)
+const PUSH = { tab: '我的', open: '点击登录', shows: '欢迎回来', close: null, dismiss: '同意' }
 const CYCLES_FOR_HEAP = 20
 const STEP_TIMEOUT = 30_000
 
@@ -369,6 +370,14 @@ function tapAndTime([name, check]) {
   })
 }
 
+/** In the page: taps the shown page's button named `name` when it has one, and waits for the next frame. */
+function putAway(name) {
+  const visiblePage = [...document.querySelectorAll('.shell-page')].find((p) => getComputedStyle(p).display !== 'none')
+  const button = [...(visiblePage?.querySelectorAll('button, [role=button]') ?? [])].find((b) => b.textContent?.trim() === name && b.getBoundingClientRect().height > 0)
+  button?.click()
+  return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+}
+
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
@@ -388,6 +397,7 @@ async function pushPop(browser, baseUrl, timed) {
     const cycles = Math.max(CYCLES_FOR_HEAP, timed + 1)
     for (let i = 0; i < cycles; i++) {
       const opened = await page.evaluate(tapAndTime, [PUSH.open, { shown: true, text: PUSH.shows }])
+      await page.evaluate(putAway, PUSH.dismiss)
       const closed = await page.evaluate(tapAndTime, [PUSH.close, { shown: false, text: PUSH.shows }])
       // the first cycle fetches the page's chunk: not timed
       if (i >= 1 && i <= timed) {

@@ -132,6 +132,8 @@ export interface RootState {
   isTiming: boolean
   deductNum: number
   location: boolean
+  /** the device's last look-up gave its position: the no-position prompt is not for it */
+  located: boolean
   inspect: boolean
   positioningPermissions: boolean
 
@@ -198,6 +200,7 @@ export function initialRootState(): RootState {
     isTiming: true,
     deductNum: 0,
     location: false,
+    located: false,
     inspect: true,
     positioningPermissions: false,
 

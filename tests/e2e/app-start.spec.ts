@@ -53,11 +53,32 @@ function feedAsks(page: import('playwright-core').Page, errors: string[]): strin
   return asked
 }
 
+/** The app's files a page asks for, by path, as often as it asks them. */
+function fileAsks(page: import('playwright-core').Page): string[] {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/assets/')) asked.push(path)
+  })
+  return asked
+}
+
+/** What index.html asks for ahead of the entry's own asks: the frame's files, then the home tab's. */
+async function startCode(): Promise<{ frame: string[]; home: string[] }> {
+  const html = await (await fetch(baseUrl() + '/')).text()
+  const [frame, home] = [...html.matchAll(/pre\((\[[^\]]*\])\)/g)].map((m) => JSON.parse(m[1]) as string[])
+  return { frame, home }
+}
+
 it('asks for the home feed once, while the launch page counts, and a start by a link does not ask for it', async () => {
   const { context, errors } = await openApp()
+  const code = await startCode()
+  expect(code.frame.length).toBeGreaterThan(0)
+  expect(code.home.length).toBeGreaterThan(0)
   // a page of its own: the asks of the start openApp made are not counted
   const page = await context.newPage()
   const asked = feedAsks(page, errors)
+  const files = fileAsks(page)
   await page.goto(baseUrl() + '/', { waitUntil: 'load' })
   await expect.poll(() => asked.length).toBe(1)
   // the guest's first page goes with the guest token the start asked for
@@ -65,15 +86,21 @@ it('asks for the home feed once, while the launch page counts, and a start by a 
   await page.getByRole('button', { name: /跳过/ }).click()
   await expect.poll(() => page.locator('.shell-page:visible [data-test="water-item"], .shell-page:visible .water-item').count()).toBeGreaterThan(0)
   expect(asked, asked.join(' | ')).toHaveLength(1)
+  // the frame's and the home's code, asked for by index.html, are fetched once: the entry's asks take them
+  for (const file of [...code.frame, ...code.home]) expect(files.filter((f) => f === file), file).toHaveLength(1)
+  expect(files.length, files.join(' ')).toBe(new Set(files).size)
 
   // a start by a shared link goes on to the link's page: no home feed is asked for while it counts
   await logInAs(context, 10001)
   const link = `${baseUrl()}/hall/index.html?channelId=1032&storeId=101&type=1#/orderSheet`
   const linked = await context.newPage()
   const linkAsks = feedAsks(linked, errors)
+  const linkFiles = fileAsks(linked)
   await linked.goto(`${baseUrl()}/?launch=${encodeURIComponent(link)}`, { waitUntil: 'load' })
   await expect.poll(() => linked.getByRole('button', { name: /跳过/ }).isVisible()).toBe(true)
   await linked.waitForTimeout(1500)
   expect(linkAsks).toEqual([])
+  // and its files are fetched once each too
+  expect(linkFiles.length, linkFiles.join(' ')).toBe(new Set(linkFiles).size)
   expect(errors).toEqual([])
 })

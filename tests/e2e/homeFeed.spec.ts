@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
-import { logInAs, openApp } from './steps'
+import { baseUrl, logInAs, openApp } from './steps'
 import { takeCircleRewards } from './steps/circleRewards'
 
 // the seed's waiting circle reward would open over the home feed: taken first
@@ -118,4 +118,27 @@ it('moves the home to a community chosen on the picker', async () => {
   await expect.poll(() => name.innerText()).toBe('金桥花园')
   expect(await page.evaluate(() => localStorage.getItem('lumora:screenCityCode'))).toContain('421087')
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
+it('puts the no-position cover over the home only on a phone that gives no position', async () => {
+  const { context } = await openApp()
+  await logInAs(context, 10001)
+  const cover = (page: Page) => page.locator('[data-test="location"]')
+  // the home opened by its address with no place stored: the profile knows none, the phone gives its
+  // own before the profile has answered, and the profile's empty answer puts up no cover after it
+  const located = await context.newPage()
+  const profile = located.waitForResponse((r) => r.url().includes('/UserCenter/getUserPortrait'))
+  await located.goto(`${baseUrl()}/#/pages/news/index/newsindex`, { waitUntil: 'load' })
+  expect(await (await profile).json()).toMatchObject({ code: 0, data: { longitude: '', latitude: '' } })
+  await expect.poll(() => home(located).locator('.life-page .water-item, .life-page [data-test="water-item"]').count(), { timeout: 20_000 }).toBeGreaterThan(0)
+  // past the widgets' placing, which waits for the feed's first cards
+  await located.waitForTimeout(2500)
+  expect(await cover(located).isVisible()).toBe(false)
+
+  // a phone that refuses its position: the cover comes, with the way to turn location on
+  const refused = await context.newPage()
+  await refused.goto(`${baseUrl()}/?locationPermission=denied#/pages/news/index/newsindex`, { waitUntil: 'load' })
+  await expect.poll(() => cover(refused).isVisible(), { timeout: 20_000 }).toBe(true)
+  expect(await cover(refused).innerText()).toContain('未获取到您的定位信息')
+  expect(await cover(refused).getByText('开启定位').isVisible()).toBe(true)
 })

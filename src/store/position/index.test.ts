@@ -7,7 +7,7 @@ import { configureDevice } from '@/shell/settings'
 import { ucUrl, waimaiUrl } from '@/config'
 import { getStore, setStore } from '@/common/storage'
 import { connectStore, createAppStore, store as appStore, type State } from '@/store'
-import { checkLocation, locationPermissions } from './index'
+import { checkLocation, deviceLocated, locationPermissions } from './index'
 
 // the services the store is given: the SDK's nearby places and the user centre's profile
 const sdk = { getNearbyList: vi.fn() }
@@ -175,6 +175,27 @@ describe('the location check', () => {
     await checkLocation(store)
     expect(store.state.location).toBe(true)
     expect(getStore('userLongitude')).toBeUndefined()
+  })
+
+  it('on Android a profile without a position puts up no prompt once the device has given its own, whichever answers first', async () => {
+    store.commit('SET_TOKEN', { token: 'user-tk' })
+    let answer: (r: unknown) => void = () => {}
+    portrait.mockReturnValue(new Promise((done) => (answer = done)))
+    const checked = checkLocation(store)
+    // the home's device look-up answers while the profile's is on its way
+    deviceLocated(store.state)
+    answer({ data: { code: 0, msg: '', data: { longitude: '', latitude: '' } } })
+    await checked
+    expect(store.state.location).toBe(false)
+
+    // the other way round: the prompt the profile put up goes with the device's position
+    store = createAppStore({ getNearbyList: sdk.getNearbyList, getUserPortrait: portrait })
+    store.commit('SET_TOKEN', { token: 'user-tk' })
+    portraitReply({ longitude: '', latitude: '' })
+    await checkLocation(store)
+    expect(store.state.location).toBe(true)
+    deviceLocated(store.state)
+    expect(store.state.location).toBe(false)
   })
 
   describe('on Android with a stored position', () => {

@@ -242,6 +242,15 @@ export const locationPermissions = {
 
 type CheckedStore = Pick<Store<RootState>, 'state' | 'commit' | 'dispatch'>
 
+/**
+ * The device gave its position: the no-position prompt goes, and a look-up still on its way (the
+ * profile's, which may answer later) puts up none.
+ */
+export function deviceLocated(state: Pick<RootState, 'location' | 'located'>): void {
+  state.located = true
+  state.location = false
+}
+
 /** The position from the user's server profile, when the device's cannot be used. */
 async function portraitPosition(services: PositionServices, state: RootState, fixAt: (at: Coordinates) => void): Promise<void> {
   let data: { longitude?: Coordinate; latitude?: Coordinate } | undefined
@@ -256,7 +265,7 @@ async function portraitPosition(services: PositionServices, state: RootState, fi
   const longitude = data?.longitude
   const latitude = data?.latitude
   if (longitude === undefined || longitude === null || longitude === '' || latitude === undefined || latitude === null || latitude === '') {
-    state.location = true
+    state.location = !state.located
     return
   }
   setStore(keys.USER_LATITUDE, latitude)

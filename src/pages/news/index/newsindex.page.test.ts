@@ -336,3 +336,31 @@ describe('the tab statistics', () => {
     expect(platform.callsTo('/News/addNewsStatistics')).toHaveLength(0)
   })
 })
+
+describe('the popups and floating widgets', () => {
+  it.each([
+    ['once the feed’s first page is painted', true, 50, true],
+    ['not before that paint', true, 0, false],
+    ['after 2 s of shown time without a first page', false, 2000, true],
+    ['not sooner without one', false, 1999, false],
+  ])('come %s', (_name, drawn, ms, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'Date'] })
+    const { h, s } = home()
+    h.onShow()
+    if (drawn) h.actions.feedDrawn()
+    vi.advanceTimersByTime(ms)
+    expect(s.widgetsShown).toBe(shown)
+  })
+
+  it('wait for a later show while a launch link covers this one', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'Date'] })
+    const { h, s } = home()
+    store.state.arguments = 'lumora://x'
+    h.onShow()
+    h.actions.feedDrawn()
+    vi.advanceTimersByTime(5000)
+    expect(s.widgetsShown).toBe(false)
+    h.onShow()
+    expect(s.widgetsShown).toBe(true)
+  })
+})

@@ -31,6 +31,8 @@ const links = () => import('@/common/wxOpenLaunchApp')
 
 /** a pending launch link opens this long after the feed shows */
 export const PENDING_LINK_MS = 500
+/** the popups and floating widgets wait at most this long of shown time for the feed's first page */
+export const WIDGETS_WAIT_MS = 2000
 export const RELAY_GUARD_MS = 1000
 
 /** What the page asks of the tabs and popups it holds. */
@@ -82,7 +84,8 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     // the follow and 精选 tabs load their code and data when first shown
     followSeen: false,
     featuredSeen: false,
-    // the popups and floating widgets wait for a show that no launch link covers at once
+    // the popups and floating widgets wait for a show that no launch link covers at once, and for
+    // the feed's first page on screen: their code and asks would hold up its first cards
     widgetsShown: false,
   })
   const position = createCommunityPosition(state)
@@ -97,6 +100,14 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
     else featuredMissed.active = event === SMALL_VIDEO_ACTIVE
   }
   let cancelStatistics = () => {}
+  let feedDrawn = false
+  let widgetsWanted = false
+  function placeWidgets() {
+    if (state.widgetsShown) return
+    widgetsWanted = true
+    if (feedDrawn) state.widgetsShown = true
+    else timers.later(() => (state.widgetsShown = true), WIDGETS_WAIT_MS)
+  }
   const offs: (() => void)[] = []
 
   // --- tab bar, status bar and the strip's fade
@@ -244,7 +255,7 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   function onShow() {
     setStore(TABBAR_INDEX, 0)
     const pending = store.state.arguments
-    if (!pending) state.widgetsShown = true
+    if (!pending) placeWidgets()
     if (pending) {
       shell.events.emit(CLEAR_TIME)
       store.state.arguments = ''
@@ -293,6 +304,13 @@ export function createNewsHome(deps: NewsHomeDeps = {}) {
   }
 
   const actions = {
+    /** the nearby feed's first page is drawn (or failed): the widgets may come once it is on screen */
+    feedDrawn() {
+      if (feedDrawn) return
+      feedDrawn = true
+      // after the frame that paints the cards
+      if (widgetsWanted) requestAnimationFrame(() => void timers.later(() => (state.widgetsShown = true), 0))
+    },
     /** the 精选 tab's code has loaded and the tab is drawn: it hears what it missed */
     featuredMounted() {
       featuredReady = true

@@ -3,6 +3,7 @@
 // the new-user pops. Every routine writes only the home's fields it names.
 import { shell } from '@/shell'
 import { store } from '@/store'
+import { deviceLocated } from '@/store/position'
 import { getStore } from '@/common/storage'
 import { thisChannelId } from '@/config'
 import { homeDefaultCityName } from '@/config/settings'
@@ -50,9 +51,10 @@ export function createCommunityPosition(state: CommunityFields) {
     try {
       at = await shell.location.getLocation({ type: 'gcj02' })
     } catch {
+      store.state.located = false
       return null
     }
-    store.state.location = false
+    deviceLocated(store.state)
     state.longitude = at.longitude
     state.latitude = at.latitude
     const reply = await replyOf(() => getCityCode({ lng: at.longitude, lat: at.latitude, channelId: store.state.channelId || thisChannelId }))

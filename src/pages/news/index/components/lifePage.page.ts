@@ -13,6 +13,8 @@ export interface LifePageDeps {
   rearm?(more: boolean): void
   /** the pull-down control closes */
   refreshed?(): void
+  /** the first page has been drawn, or has failed */
+  firstPage?(): void
   /** the page's timers (a test hands in its own) */
   timers?: Pick<PageTimers, 'later'>
   calls?: { list: typeof getLifeList; city: typeof getCityCode }
@@ -63,6 +65,7 @@ export function createLifePage(deps: LifePageDeps = {}) {
     }
   }
   if (getCurrentScope()) onScopeDispose(() => pending?.())
+  let firstSettled = false
 
   const pager = createFeedPager<LifeItem>(
     {
@@ -88,6 +91,8 @@ export function createLifePage(deps: LifePageDeps = {}) {
         if (!pending) drawMore()
       },
       settled() {
+        if (!firstSettled) deps.firstPage?.()
+        firstSettled = true
         state.inListLoading = false
         if (pending) rearmWhenDrawn = true
         else rearm()
