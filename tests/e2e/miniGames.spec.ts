@@ -7,6 +7,8 @@ import { openAt, shown } from './steps/shopPages'
 // met by design on these roads, each with its reason
 expectInFile(
   NAMED.pastNewCustomerOffer,
+  // the floating game window asks after its room until it hears the room is gone
+  { path: '/game/SmallGame/getGameStatus', code: 1001, reason: 'the started round’s room is gone, which closes the floating game window' },
 )
 
 // A game team-up on circle 1's room: 江边阿杰 (10002) joins the seeded room of 临江小鱼 (10001)
