@@ -464,7 +464,11 @@ const ROADS: Record<string, Road> = {
   'src/components/waimai/home/superiorNotice.vue': {
     user: 10002,
     path: 'pages/waimai/index/localPlayOfflineStore',
-    open: (page) => press(top(page, '[data-test=diamond]:has-text("精选好物")')),
+    async open(page) {
+      // 10002's waiting reward and the coupon pack come over this channel home too, at their own pace
+      await quietHome(page)
+      await press(top(page, '[data-test=diamond]:has-text("精选好物")'))
+    },
   },
   'src/pages/mine/myOrder/refund.vue': {
     user: 10002,
