@@ -103,6 +103,8 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
 
   /** The server's copy of the cart, merged as the store page merges it. */
   async function applyServerCart(type: 1 | 2) {
+    // a guest's cart is only the phone's
+    if (!token()) return
     const id = state.storeId
     const reply = await replyOf(servicerSelectFoods({ storeId: id, type }))
     keepServerCart(id, record(reply?.data).effective, selectFoods.value)
@@ -163,11 +165,13 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
     if (copy) {
       state.storeId = query.storeId ? String(query.storeId) : ''
       state.storeName = query.storeName ? String(query.storeName) : ''
-      if (state.storeId) {
-        setStore(STORE_ID, state.storeId)
-        void loadStore()
-      } else state.empty = true
     } else state.storeId = getStore(STORE_ID) || String(query.storeId ?? '')
+    // without a store there is nothing to ask for
+    if (!state.storeId) return void (state.empty = true)
+    if (copy) {
+      setStore(STORE_ID, state.storeId)
+      void loadStore()
+    }
     void loadCategories(query)
     void applyServerCart(!copy && String(query.type ?? '') === '2' ? 2 : 1)
   }

@@ -13,6 +13,8 @@ export function createShare(token: string) {
   const groupInfo = shallowRef<SocialGroup[]>([])
 
   async function loadCircle() {
+    // a guest belongs to no circle and no group: nothing to ask
+    if (!token) return
     try {
       const res = await checkUserIsInCircle({ token })
       if (res.data?.code !== 0) return
@@ -28,6 +30,7 @@ export function createShare(token: string) {
   }
 
   function loadGroups() {
+    if (!token) return
     void getJoinGroupList()
       .then((res) => {
         if (res.data?.code === 0 && Array.isArray(res.data.data)) groupInfo.value = res.data.data

@@ -61,8 +61,11 @@ export function createGoodsShare(deps: GoodsShareDeps) {
     if (isOk(reply) && Array.isArray(reply.data)) groups.value = reply.data
   }
 
-  void loadCircle()
-  void loadGroups()
+  // a guest belongs to no circle and no group: nothing to ask
+  if (token) {
+    void loadCircle()
+    void loadGroups()
+  }
 
   const items = () => goodsShareItems({ inCircle: state.isCircle, imageShare: state.disnone })
 
