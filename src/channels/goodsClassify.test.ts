@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
-import { removeStore } from '@/common/storage'
+import { removeStore, setStore } from '@/common/storage'
 import { store } from '@/store'
 import { STORE_ID } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -28,6 +28,13 @@ describe('the classification page', () => {
     await flushPromises()
     expect(platform.calls).toEqual([])
     expect(page.state.empty).toBe(true)
+  })
+
+  it('takes the store of its address over the one the last store page kept', async () => {
+    setStore(STORE_ID, '148')
+    open(false, { storeId: '201' })
+    await flushPromises()
+    expect(platform.callsTo('/Store/Navigator/getStoreAllCategory')[0].params.storeId).toBe('201')
   })
 
   it('reads the platform cart of a signed-in user only', async () => {

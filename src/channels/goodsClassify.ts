@@ -165,7 +165,7 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
     if (copy) {
       state.storeId = query.storeId ? String(query.storeId) : ''
       state.storeName = query.storeName ? String(query.storeName) : ''
-    } else state.storeId = getStore(STORE_ID) || String(query.storeId ?? '')
+    } else state.storeId = String(query.storeId ?? '') || getStore(STORE_ID) || ''
     // without a store there is nothing to ask for
     if (!state.storeId) return void (state.empty = true)
     if (copy) {

@@ -20,6 +20,10 @@ export interface PageSample {
   shows?: string
   /** why the page rightly shows an empty list or "暂无" with these records */
   empty?: string
+  /** why the page rightly shows next to no words (a splash picture) */
+  bare?: string
+  /** what the page takes from the page it is opened over rather than from its address (the sweep leaves it to the road that opens it there) */
+  from?: string
   /** the party the page hands the screen to at once (the sweep does not judge what that shows) */
   handedOver?: string
 }
@@ -36,8 +40,8 @@ const shared = (query = '', owner: SeedUser = 10001, other: SeedUser = 10002, mo
 
 export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   // start, tabs and frame
-  nIndex: open(),
-  launchPageIndex: open(),
+  nIndex: open('', { bare: 'the launch picture over its countdown' }),
+  launchPageIndex: open('', { bare: 'the launch picture over its countdown' }),
   newsindex: open(),
   takeoutIndex: open(),
   shangouIndex: open(),
@@ -90,11 +94,11 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   waimaiFoodDetail: open('storeId=101&goodsId=10112&type=1'),
   superiosProductsSearch: open('storeId=101'),
   storePhoto: open('storeId=101'),
-  orderInfoWaiMai: mine(),
-  orderInfo: mine('storeId=101&type=1'),
+  orderInfoWaiMai: mine('', 10001, { from: 'the cart the store page leaves in storage' }),
+  orderInfo: mine('storeId=101&type=1', 10001, { from: 'the cart the store page leaves in storage' }),
   addressEdit: mine('', 10002),
   harvestAddress: mine('', 10002),
-  storeCouponLIst: mine(),
+  storeCouponLIst: mine('', 10001, { from: 'the checkout\'s order and its coupon proposal' }),
   payState: mine(`orderSn=${sn(1)}&storeId=101&type=1`, 10002),
   payDetails: mine(`orderSn=${sn(9)}&isFlag=1&orderType=1`, 10002),
   cityNear: open(),
@@ -124,14 +128,14 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   vdrlocalPlaySearch: open(),
   vdrSuperiorProducts: open('storeId=148&type=1&waiMaiFlag=1'),
   vdrSuperiosProductsSearch: open('storeId=148'),
-  goodsClassify: open(),
+  goodsClassify: open('storeId=201'),
   vendoraFoodDetail: open('storeId=201&goodsId=20111&type=1'),
   vdrFoodDetail: open(),
   storeOrder: open('storeId=201'),
   vdrOrderSheet: open(),
   scanPayOrder: open('storeId=202&goodsId=20211'),
   shangouClassifyData: open('whcId=1'),
-  shopClassify: open(),
+  shopClassify: open(`storeId=148&storeName=${encodeURIComponent('江畔生鲜超市')}`),
   // group coupons and small shops
   newGoodsDetail: open(`data=${j({ id: 28501, storeId: 309, goodsType: 1 })}`),
   newbornZone: open(),
@@ -157,15 +161,17 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   smallOrderDetail: mine('orderId=30503&store=301'),
   storeorderDetail: mine(`orderSn=${sn(9)}&storeId=101`, 10002),
   valutionList: open('storeId=301'),
-  valutionDetail: open('storeId=301&contentId=1'),
+  valutionDetail: open('storeId=301&contentId=29201', { owner: 10002, other: 10001 }),
   writeValution: mine(),
   // content: feeds and editors
-  newspostion: open(),
+  // a guest's tap on the community is sent to log in first
+  newspostion: mine(),
   newMap: open(),
   newAllZone: open(),
   reports: open(),
   publish: mine(),
-  mammon: open(),
+  // opened by the gold ring of a signed-in user's player
+  mammon: shared(),
   grouplist: open('type=2'),
   answer: open('id=36001', { owner: 10021 }),
   answerTo: mine('questionId=36001'),
@@ -177,10 +183,10 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   newLongVideo: open('id=36004&userId=10022', { owner: 10022 }),
   smallVideo: open('electId=37001'),
   mineSmallVideo: open(`params=${j({ id: 37001, userId: 10031 })}`),
-  newReportDetailsPage: open(),
+  newReportDetailsPage: open('id=36050'),
   newsreport: open(),
   newsContentCommentList: open(`type=5&id=22&detail=${j({ id: 22 })}`),
-  newsContentCommentReply: open('type=5&id=22'),
+  newsContentCommentReply: open('type=5&id=22&replyId=31', { owner: 10002, other: 10003 }),
   voteDetail: open('id=39001'),
   voteList: open('id=39001'),
   viewSelection: open('id=39501'),
@@ -209,7 +215,7 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   joinGroup: shared('qunId=2002&groupId=1'),
   groupChatList: shared('groupId=1'),
   newsGroupChat: shared('qunId=2002'),
-  newsGroupIndex: shared(`groupId=2002&groupName=${encodeURIComponent('美食圈二群')}`),
+  newsGroupIndex: shared(`groupId=26001&groupName=${encodeURIComponent('锦绣江南网格群')}&grid=1`, 10002, 10006),
   chatKefu: mine('', 10001, { handedOver: 'the customer-service chat' }),
   evaluation: mine('kefuId=501&aId=1&userId=10001'),
   chatSettings: mine('userId=10002'),
@@ -234,20 +240,21 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   newsIndexIndex: open('id=1&agentId=10001'),
   addAddress: mine(),
   complaint: shared('groupId=1'),
-  employ: shared(),
+  employ: shared(`type=0&data=${j({ id: 36101, gcId: 36101, columnId: 36011 })}`, 10001, 10002, { from: 'the social group the home beneath has open' }),
   shareDynamic: shared(),
   circleSearch: open(),
-  urbanSearch: open(),
+  // opened from founding a group and from the group directory, both a user's
+  urbanSearch: mine(),
   manageSocial: mine(),
   introduce: open(),
   found: mine(),
   foundStatus: mine(),
   agreement: open(),
-  groupEntry: mine(),
-  groupManagement: mine('groupId=1'),
+  groupEntry: mine(`groupInfo=${j({ groupId: 1, groupName: '临江美食圈' })}`),
+  groupManagement: mine('', 10001, { from: 'the social group the home beneath has open' }),
   member: shared('groupId=1'),
   memberAuth: mine('groupId=1&userId=10002'),
-  material: mine('groupId=1'),
+  material: mine('', 10001, { from: 'the member record the member list sends with its event' }),
   column: mine('columnId=54006&groupId=1&source=1&columnEffect=2'),
   columnIndex: open('groupId=1&columnId=54006&level=2'),
   columnManagement: mine('groupId=1&columnId=54006&columnLevel=2'),

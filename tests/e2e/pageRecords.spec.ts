@@ -15,7 +15,18 @@ import { baseUrl } from './steps/index'
 type Role = 'owner' | 'other' | 'guest'
 
 /** A refusal or a failed file the user is rightly not shown, or is shown as the page's answer: "<path> <code>" and why. */
-const EXPECTED: { at: string; code: string; pages?: string[]; why: string }[] = []
+const EXPECTED: { at: string; code: string; pages?: string[]; why: string }[] = [
+  { at: '/task/Index/doTask', code: '1098', why: 'the home feed reports its dwell time on every hide; once today\'s task is done the service says so and nobody is shown it' },
+  { at: '/waimai/Home/newCustomerSpecial', code: '1', why: 'a user past the new-customer offer: the countdown and the zone stay hidden' },
+  { at: '/consumer/ConsumerCircle/Home/getTopThreeBonus', code: '1', why: 'a user with no finished circle: the reward popup asks when mounted and stays shut' },
+  { at: '/grid/Report/reportWhite', code: '1', pages: [PAGES.mineNewIndex], why: 'a user off the grid-report white list: the 我的 tab shows no report entry' },
+  // a guest's 我的 tab loads under its not-logged-in cover all the same
+  ...['/agent/PlatformAgent/getAgentInfo', '/consumer/ConsumerCircle/Home/checkUserIsInCircle', '/grid/Report/reportWhite', '/operation/ShoppingCard/getBalance', '/smallshop/Order/getUserExchangeOrderCount']
+    .map((at) => ({ at, code: '1046', pages: [PAGES.mineNewIndex], why: 'a guest\'s 我的 tab, under its log-in cover' })),
+  // sent with the stored or temporary token after every position fix, its reply not used
+  ...['/waimai/CollectAddress/updateHistoryAddress', '/lumora/CollectAddress/updateHistoryAddress']
+    .map((at) => ({ at, code: '1046', why: 'a guest\'s position fix is offered as a history address; its reply is not used' })),
+]
 
 const SEED_TIME = 1767225600
 
@@ -33,7 +44,7 @@ interface Visit { name: keyof typeof PAGES; path: string; sample: PageSample; ro
 
 const visits: Visit[] = (Object.keys(PAGE_SAMPLES) as (keyof typeof PAGES)[]).flatMap((name) => {
   const sample = PAGE_SAMPLES[name]
-  if (sample.handedOver) return []
+  if (sample.handedOver || sample.from) return []
   const path = PAGES[name]
   const each: Visit[] = []
   if (sample.owner) each.push({ name, path, sample, role: 'owner', user: sample.owner })
@@ -50,7 +61,9 @@ const seen = (page: Page, want: string): Promise<Seen> => page.evaluate((want) =
   const shownPages = [...document.querySelectorAll<HTMLElement>('.shell-page')].filter((p) => p.offsetParent !== null)
   const top = shownPages.find((p) => p.dataset.page === want) ?? shownPages.at(-1)
   if (!top) return { page: '', spinner: true, text: '' }
-  const text = top.innerText.replace(/\s+/g, '')
+  // a search page's box says what to type in its placeholder
+  const hints = [...top.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')].filter(visible).map((i) => i.placeholder).join('')
+  const text = (top.innerText + hints).replace(/\s+/g, '')
   const spinner = [...top.querySelectorAll('.van-loading, .lmr-loading, [data-test$=loading]')].some(visible)
     && text.replace(/加载中\.*|…/g, '').length < 30
   return { page: top.dataset.page ?? '', spinner, text }
@@ -62,9 +75,11 @@ function judge(v: Visit, s: Seen): string[] {
   if (s.spinner) faults.push('a spinner')
   if (/链接不完整/.test(s.text)) faults.push('链接不完整')
   if (/加载失败|出错了|网络异常/.test(s.text)) faults.push('a failure state')
-  if (/暂无/.test(s.text) && !v.sample.empty) faults.push(`an empty list (${s.text.match(/暂无\S{0,8}/)?.[0]})`)
+  // "暂无更多" closes a list that has rows
+  const none = s.text.replace(/暂无更多/g, '').match(/暂无\S{0,8}/)?.[0]
+  if (none && !v.sample.empty) faults.push(`an empty list (${none})`)
   if (v.sample.shows && !s.text.includes(v.sample.shows)) faults.push(`not "${v.sample.shows}"`)
-  if (s.text.length < 6) faults.push('a bare page')
+  if (s.text.length < 6 && !v.sample.bare) faults.push('a bare page')
   return faults
 }
 
@@ -72,6 +87,8 @@ const expectedFor = (path: string, line: string) => {
   const [at, code] = line.split(' ')
   return EXPECTED.some((e) => e.at === at && e.code === code && (!e.pages || e.pages.includes(path)))
 }
+
+const slow: string[] = []
 
 async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
   const page = await context.newPage()
@@ -97,6 +114,8 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
       await page.waitForTimeout(250)
       last = await seen(page, v.path.slice(1))
     }
+    const took = Date.now() - started
+    if (took > 6000) slow.push(`${v.path} as ${v.role}: ${took} ms`)
     const faults = [...judge(v, last), ...wire.refused.filter((r) => !expectedFor(v.path, r)), ...errors]
     return faults.map((f) => `${v.path}?${v.sample.query} as ${v.role}${v.user ? ` ${v.user}` : ''}: ${f}`)
   } finally {
@@ -129,5 +148,6 @@ it('opens every page with its seeded records as its owner, another user and a gu
   }
   // four tabs at a time, over the owner's, the other user's and the guest's contexts
   await Promise.all([next(), next(), next(), next()])
+  if (slow.length) console.log(`pages slow to settle:\n${slow.join('\n')}`)
   expect(faults.sort()).toEqual([])
 }, 600_000)

@@ -106,6 +106,8 @@ describe('delivery-fee vouchers', () => {
     expect(claimed.map((v: any) => v.ec_reduce_amount)).toEqual([300, 0])
     const after = (await op('/getCouponInfo', { token: AJIE, storeId: 301 })).data
     expect(after.map((v: any) => [v.is_receive_complete, v.is_receive_today])).toEqual([[0, 1], [1, 1]])
+    // a guest sees the shop's vouchers as not yet claimed
+    expect((await op('/getCouponInfo', { storeId: 301 })).data.map((v: any) => [v.is_receive_complete, v.is_receive_today])).toEqual([[0, 0], [0, 0]])
     expect((await op('/addCoupon', { token: AJIE, storeId: 301, data: [] })).data).toEqual([])
   })
 
