@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
-import { removeStore, setStore } from '@/common/storage'
+import { getStore, removeStore, setStore } from '@/common/storage'
 import { store } from '@/store'
 import { STORE_ID } from '@/store/storageKeys'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -35,6 +35,8 @@ describe('the classification page', () => {
     open(false, { storeId: '201' })
     await flushPromises()
     expect(platform.callsTo('/Store/Navigator/getStoreAllCategory')[0].params.storeId).toBe('201')
+    // kept for the cart and the popups, as the store page keeps it
+    expect(getStore(STORE_ID)).toBe('201')
   })
 
   it('reads the platform cart of a signed-in user only', async () => {

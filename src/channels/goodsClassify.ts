@@ -168,10 +168,9 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
     } else state.storeId = String(query.storeId ?? '') || getStore(STORE_ID) || ''
     // without a store there is nothing to ask for
     if (!state.storeId) return void (state.empty = true)
-    if (copy) {
-      setStore(STORE_ID, state.storeId)
-      void loadStore()
-    }
+    // the cart and the goods popups read the store from storage, as the store page leaves it
+    setStore(STORE_ID, state.storeId)
+    if (copy) void loadStore()
     void loadCategories(query)
     void applyServerCart(!copy && String(query.type ?? '') === '2' ? 2 : 1)
   }

@@ -22,6 +22,8 @@ export function createShare(token: string) {
       isCircle.value = d.isInCircle
       ccId.value = d.ccId
       qunId.value = d.qunId
+      // a user in no circle has no circle to name
+      if (!Number(d.isInCircle) || !Number(d.ccId)) return
       const info = await circleDetails({ ccId: d.ccId })
       if (info.data?.code === 0) groupName.value = circleGroupName(info.data.data?.ccName, info.data.data?.userNum)
     } catch {

@@ -64,6 +64,8 @@ describe('the goods share sheet', () => {
     const outsider = (await make(false)).sheet
     outsider.open(linkReq, goods)
     expect(outsider.items()).toEqual(['circleChats', 'wechat', 'timeline'])
+    // no circle to name for a user in none
+    expect(platform.callsTo('/baseShow')).toEqual([])
     const member = (await make(true)).sheet
     member.open({ type: 2 }, goods, 'blob:p', true)
     expect(member.items()).toEqual(['circleChats', 'groupChat', 'wechat', 'timeline', 'save'])
