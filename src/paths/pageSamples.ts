@@ -96,7 +96,7 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   storePhoto: open('storeId=101'),
   orderInfoWaiMai: mine('', 10001, { from: 'the cart the store page leaves in storage' }),
   orderInfo: mine('storeId=101&type=1', 10001, { from: 'the cart the store page leaves in storage' }),
-  addressEdit: mine('', 10002),
+  addressEdit: mine('storeId=101', 10002),
   harvestAddress: mine('', 10002),
   storeCouponLIst: mine('', 10001, { from: 'the checkout\'s order and its coupon proposal' }),
   payState: mine(`orderSn=${sn(1)}&storeId=101&type=1`, 10002),

@@ -158,9 +158,12 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
   }
 }
 
-/** Opens every page a visitor of this kind may open, four tabs at a time; answers what fell short. */
-export async function sweepPages(role: Role): Promise<string[]> {
-  const visits = allVisits.filter((v) => v.role === role)
+/**
+ * Opens every page a visitor of this kind may open, four tabs at a time; answers what fell short.
+ * `half` takes every other page of them (0 or 1), for a kind with more pages than one file should hold.
+ */
+export async function sweepPages(role: Role, half?: 0 | 1): Promise<string[]> {
+  const visits = allVisits.filter((v) => v.role === role).filter((_, i) => half === undefined || i % 2 === half)
   const contexts = new Map<string, Promise<BrowserContext>>()
   const contextOf = (user?: SeedUser) => {
     const key = String(user ?? 'guest')
