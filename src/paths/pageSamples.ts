@@ -154,7 +154,7 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   discountsComboList: open(),
   rechargeMember: shared('storeId=301&flag=1', 10002, 10001),
   memberBilling: mine('storeId=301', 10002),
-  toshopPlaceOrder: mine(),
+  toshopPlaceOrder: mine('', 10001, { from: 'the goods and spec the goods page leaves in storage' }),
   smallCouponLIst: mine('storeId=301&couponType=1&totalPrice=50'),
   payWebView: mine('', 10001, { handedOver: 'the pay service' }),
   aloneShopOrder: mine('storeId=301'),
@@ -238,7 +238,7 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   label: mine(),
   // social groups
   newsIndexIndex: open('id=1&agentId=10001'),
-  addAddress: mine(),
+  addAddress: mine('', 10001, { empty: 'the place search lists nothing before a word is typed' }),
   complaint: shared('groupId=1'),
   employ: shared(`type=0&data=${j({ id: 36101, gcId: 36101, columnId: 36011 })}`, 10001, 10002, { from: 'the social group the home beneath has open' }),
   shareDynamic: shared(),

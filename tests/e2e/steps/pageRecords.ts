@@ -47,11 +47,18 @@ const STILL_TO_MEND: Record<string, string> = {
   [PAGES.goodCoupon]: 'its column comes from the tapped entry: 暂无商品',
   [PAGES.columnList]: 'no whc_id sample from the seed yet: 链接不完整',
   [PAGES.vdrColumnList]: 'no whc_id sample from the seed yet: 链接不完整',
+  // mended on branch guard: an answer's comment count before its id, a selection's goods card by `elect`, a report's vote
+  [PAGES.answerSheet]: 'Question/answersNum sent with an empty answersId before the page sets it',
+  [PAGES.newSelection]: 'Elect/getDetail asked by `elect` (its goods card): 1 评选不存在',
+  [PAGES.newReportDetailsPage]: 'ContentVote/getInfo of kind 10: 1 内容不存在',
   // a guest's price check of a scanned goods code
   [PAGES.scanPayOrder]: 'a guest asks Order/getGoodsList, the user\'s price check (1046)',
 }
 
 const SEED_TIME = 1767225600
+
+/** The position a phone keeps once located, in the seed city's centre. */
+const LOCATED = { userLongitude: '111.7675', userLatitude: '30.1747', OnlyUserLongitude: '111.7675', OnlyUserLatitude: '30.1747', cityId: '421087', cityName: '临江市' }
 
 /** A seed user's record as a phone login leaves it in storage (their token is `lumora-seed-<id>`). */
 function signedIn(id: SeedUser) {
@@ -171,6 +178,10 @@ export async function sweepPages(role: Role, half?: 0 | 1): Promise<string[]> {
     if (!made) {
       made = openApp().then(async ({ context, page }) => {
         await page.close()
+        // a phone that has been located before (the first start's position prompt is another road's)
+        await context.addInitScript((pairs) => {
+          if (location.protocol.startsWith('http')) for (const [k, value] of pairs) localStorage.setItem(`lumora:${k}`, JSON.stringify(value))
+        }, Object.entries(LOCATED))
         if (user) await context.addInitScript(([k, value]) => location.protocol.startsWith('http') && localStorage.setItem(k, value), ['lumora:userinfo', stored(signedIn(user))] as const)
         return context
       })
@@ -190,5 +201,7 @@ export async function sweepPages(role: Role, half?: 0 | 1): Promise<string[]> {
   await Promise.all([next(), next(), next(), next()])
   if (slow.length) console.log(`pages slow to settle:\n${slow.join('\n')}`)
   if (left.length) console.log(`still to mend:\n${left.sort().join('\n')}`)
+  const clean = visits.filter((v) => v.path in STILL_TO_MEND && !left.some((l) => l.startsWith(`${v.path}?`))).map((v) => v.path)
+  if (clean.length) console.log(`listed as still to mend but met nothing this time:\n${[...new Set(clean)].join('\n')}`)
   return faults.sort()
 }

@@ -72,8 +72,6 @@ describe('the comment engine', () => {
     const after = await call(app, '/news/ContentVote/getInfo', { ...as(10001), contentId: 22, contentType: 5 })
     expect(after.data).toMatchObject({ is_vote: 1, current_option: 1, joinNum: 3, one: { voteNum: 2 }, two: { voteNum: 1 } })
     expect((await call(app, '/news/ContentVote/getInfo', { contentId: 5, contentType: 3 })).data).toEqual({})
-    // a matter report, kind 10, without a vote
-    expect(await call(app, '/news/ContentVote/getInfo', { contentId: 13, contentType: 10 })).toMatchObject({ code: 0, data: {} })
   })
 
   it('lists, likes, writes and deletes a question\'s answers', async () => {

@@ -37,8 +37,6 @@ describe('the selection record', () => {
     expect((await detail(10011, SELECTION_NEW)).data.isJoin).toBe(0)
     expect((await detail(null, SELECTION_OLD)).data.time).toBeLessThanOrEqual(OLD_PAGE_BEFORE)
     expect((await detail(null, SELECTION_ENDED)).data).toMatchObject({ isEnd: 2, marketCode: '' })
-    // the goods card asks by `elect`
-    expect((await as(10001, '/Elect/getDetail', { elect: SELECTION_NEW })).data.id).toBe(SELECTION_NEW)
   })
 
   it('answers 1003 for a deleted selection and a refusal for junk', async () => {

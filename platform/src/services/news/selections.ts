@@ -33,11 +33,8 @@ export default async function selections(app: FastifyInstance): Promise<void> {
   const db = app.db
   const electForm = field.form({ electId: field.id() })
 
-  // the goods card of a selection names it `elect`, the selection pages `electId`
-  const detailForm = field.form({ electId: field.id(), elect: field.id() })
-  app.post('/Elect/getDetail', detailForm.route(), async (request) => {
-    const p = detailForm.of(request)
-    const id = idOf({ electId: p.electId || p.elect })
+  app.post('/Elect/getDetail', electForm.route(), async (request) => {
+    const id = idOf(electForm.of(request))
     const record = selectionDetail(db, id, currentUser(request)?.id ?? null)
     if (record === 'deleted') throw new ServiceError(DELETED_CODE, '内容已被删除')
     if (!record) throw new ServiceError(1, '评选不存在')

@@ -11,7 +11,7 @@ import { answerVote, isAnswerVote } from './contentDetail'
 import * as field from '../../plugins/formShape'
 
 /** The comment numbering of kinds, as the team vote is asked with. */
-const VOTE_KINDS: Record<number, string> = { 1: 'vblog', 2: 'article', 3: 'vot', 4: 'elect', 5: 'campaign', 6: 'question', 7: 'longVideo', 8: 'smallVideo', 10: 'report' }
+const VOTE_KINDS: Record<number, string> = { 1: 'vblog', 2: 'article', 3: 'vot', 4: 'elect', 5: 'campaign', 6: 'question', 7: 'longVideo', 8: 'smallVideo' }
 
 function voteContent(db: Database, p: { contentId: number; contentType: number }): number {
   const id = p.contentId

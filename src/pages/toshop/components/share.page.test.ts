@@ -37,7 +37,6 @@ async function make(inCircle = false) {
 beforeEach(() => {
   platform.reset()
   vi.mocked(request).mockImplementation(platform.request as never)
-  store.state.userinfo = { token: 'tk' }
   shared = []
   useWechatShare({ share: async (o) => (shared.push({ ...o }), { errMsg: 'share:ok' }) })
   vi.spyOn(shell.ui, 'showToast').mockImplementation(() => {})
@@ -51,21 +50,10 @@ afterEach(() => {
 })
 
 describe('the goods share sheet', () => {
-  it('asks a guest\'s circle and groups of nobody, offering the chats and WeChat all the same', async () => {
-    store.state.userinfo = {}
-    const { sheet } = await make(true)
-    expect(platform.callsTo('/checkUserIsInCircle')).toHaveLength(0)
-    expect(platform.callsTo('/Group/getJoinGroupList')).toHaveLength(0)
-    sheet.open(linkReq, goods)
-    expect(sheet.items()).toEqual(['circleChats', 'wechat', 'timeline'])
-  })
-
   it('offers the circle chat to a member only, and "保存图片" for a poster', async () => {
     const outsider = (await make(false)).sheet
     outsider.open(linkReq, goods)
     expect(outsider.items()).toEqual(['circleChats', 'wechat', 'timeline'])
-    // no circle to name for a user in none
-    expect(platform.callsTo('/baseShow')).toEqual([])
     const member = (await make(true)).sheet
     member.open({ type: 2 }, goods, 'blob:p', true)
     expect(member.items()).toEqual(['circleChats', 'groupChat', 'wechat', 'timeline', 'save'])

@@ -52,8 +52,6 @@ export function createGoodsShare(deps: GoodsShareDeps) {
     state.isCircle = d.isInCircle
     state.ccId = d.ccId
     state.qunId = d.qunId
-    // a user in no circle has no circle to name
-    if (!Number(d.isInCircle) || !Number(d.ccId)) return
     const info = await replyOf(circleDetails({ ccId: d.ccId }))
     if (isOk(info)) state.groupName = circleGroupName(record(info.data).ccName, record(info.data).userNum)
   }
@@ -63,11 +61,8 @@ export function createGoodsShare(deps: GoodsShareDeps) {
     if (isOk(reply) && Array.isArray(reply.data)) groups.value = reply.data
   }
 
-  // a guest belongs to no circle and no group: nothing to ask
-  if (token) {
-    void loadCircle()
-    void loadGroups()
-  }
+  void loadCircle()
+  void loadGroups()
 
   const items = () => goodsShareItems({ inCircle: state.isCircle, imageShare: state.disnone })
 

@@ -68,12 +68,7 @@ export function createCommentOne(props: CommentOneProps, deps: CommentOneDeps) {
     if (isOk(reply)) state.counts = record(reply?.data) as CommentCounts
   }
 
-  // the counts of the content whose id the host has set; a host that sets it after mounting starts them then
-  let startedFor: unknown
   function start(): void {
-    const id = props.comment.id
-    if (id === undefined || id === null || id === '' || id === startedFor) return
-    startedFor = id
     if (deps.shared().socialId) state.showShare = true
     void getCommentNum()
   }

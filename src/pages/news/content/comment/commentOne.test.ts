@@ -38,19 +38,6 @@ describe('the web comment list', () => {
     expect(platform.callsTo('/Question/getReplyList')[0].params.option).toBeUndefined()
   })
 
-  it('asks the counts once the host has set the content id, and once for it', async () => {
-    platform.on('/Question/answersNum', () => ok({ all: 3 }))
-    const props = { comment: { type: 6 } as { id?: unknown; type: number }, detail: {} }
-    const one = createCommentOne(props, { shared: () => ({ token: 't', channelId: 1032, socialId: '' }), emitLikeStatus: () => {} })
-    one.start()
-    expect(platform.callsTo('/Question/answersNum')).toEqual([])
-    props.comment = { id: 36901, type: 6 }
-    one.start()
-    one.start()
-    await vi.waitFor(() => expect(one.state.counts).toEqual({ all: 3 }))
-    expect(platform.callsTo('/Question/answersNum').map((c) => c.params.answersId)).toEqual(['36901'])
-  })
-
   it('likes the content one call at a time and tells the cards of a vote', async () => {
     let answer: (v: unknown) => void = () => {}
     platform.on('/Vot/like', () => new Promise((r) => (answer = r)))
