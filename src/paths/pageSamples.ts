@@ -22,11 +22,16 @@ export interface PageSample {
   empty?: string
   /** why the page rightly shows next to no words (a splash picture) */
   bare?: string
+  /** storage values the page's opener leaves for it (the shop home keeps its shop), by storage key */
+  stored?: Record<string, string>
   /** what the page takes from the page it is opened over rather than from its address (the sweep leaves it to the road that opens it there) */
   from?: string
   /** the party the page hands the screen to at once (the sweep does not judge what that shows) */
   handedOver?: string
 }
+
+// the shop a small shop's home keeps for its pages (STORE_ID of src/store/storageKeys.ts: this floor imports nothing)
+const SHOP_KEPT = { storeId: '301' }
 
 const j = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 const sn = (n: number) => `LM1767225600${String(n).padStart(6, '0')}`
@@ -147,11 +152,11 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   smallindex: open('storeId=301'),
   indexToShop: open('storeId=301'),
   smallMine: shared('storeId=301'),
-  storeDetails: open(),
+  storeDetails: open('', { stored: SHOP_KEPT }),
   storeRecommendList: open(),
   toshopGoodsDetail: open('id=30001&storeId=301&goodsType=1'),
   toShopFor: open('id=301'),
-  discountsComboList: open(),
+  discountsComboList: open('', { stored: SHOP_KEPT }),
   rechargeMember: shared('storeId=301&flag=1', 10002, 10001),
   memberBilling: mine('storeId=301', 10002),
   toshopPlaceOrder: mine('', 10001, { from: 'the goods and spec the goods page leaves in storage' }),

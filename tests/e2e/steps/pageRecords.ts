@@ -142,6 +142,12 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
   // a file that fails is listed by the wire with its address; the console's line for it says no more
   page.on('console', (m) => m.type() === 'error' && !/^Failed to load resource/.test(m.text()) && errors.push(`console: ${m.text()}`))
   const wire = watchReplies(page)
+  // what the page's opener leaves in storage, written before the app starts in this tab
+  if (v.sample.stored) {
+    await page.addInitScript((pairs) => {
+      for (const [k, value] of pairs) localStorage.setItem(`lumora:${k}`, JSON.stringify(value))
+    }, Object.entries(v.sample.stored))
+  }
   const url = `${baseUrl()}/#${v.path}${v.sample.query ? `?${v.sample.query}` : ''}`
   try {
     await page.goto(url, { waitUntil: 'load' })
