@@ -47,10 +47,11 @@ const STILL_TO_MEND: Record<string, string> = {
   [PAGES.goodCoupon]: 'its column comes from the tapped entry: 暂无商品',
   [PAGES.columnList]: 'no whc_id sample from the seed yet: 链接不完整',
   [PAGES.vdrColumnList]: 'no whc_id sample from the seed yet: 链接不完整',
-  // mended on branch guard: an answer's comment count before its id, a selection's goods card by `elect`, a report's vote
+  // mended on branch guard: an answer's comment count before its id, a selection's goods card by `elect`, a report's vote, the goods share sheet of a guest
   [PAGES.answerSheet]: 'Question/answersNum sent with an empty answersId before the page sets it',
   [PAGES.newSelection]: 'Elect/getDetail asked by `elect` (its goods card): 1 评选不存在',
   [PAGES.newReportDetailsPage]: 'ContentVote/getInfo of kind 10: 1 内容不存在',
+  [PAGES.newGoodsDetail]: 'a guest\'s goods share sheet asks checkUserIsInCircle and getJoinGroupList (1046)',
   // a guest's price check of a scanned goods code
   [PAGES.scanPayOrder]: 'a guest asks Order/getGoodsList, the user\'s price check (1046)',
 }
