@@ -103,6 +103,8 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
 
   /** The server's copy of the cart, merged as the store page merges it. */
   async function applyServerCart(type: 1 | 2) {
+    // a guest's cart is only the phone's
+    if (!token()) return
     const id = state.storeId
     const reply = await replyOf(servicerSelectFoods({ storeId: id, type }))
     keepServerCart(id, record(reply?.data).effective, selectFoods.value)
@@ -163,11 +165,12 @@ export function createGoodsClassify(parts: ClassifyParts, copy: boolean) {
     if (copy) {
       state.storeId = query.storeId ? String(query.storeId) : ''
       state.storeName = query.storeName ? String(query.storeName) : ''
-      if (state.storeId) {
-        setStore(STORE_ID, state.storeId)
-        void loadStore()
-      } else state.empty = true
-    } else state.storeId = getStore(STORE_ID) || String(query.storeId ?? '')
+    } else state.storeId = String(query.storeId ?? '') || getStore(STORE_ID) || ''
+    // without a store there is nothing to ask for
+    if (!state.storeId) return void (state.empty = true)
+    // the cart and the goods popups read the store from storage, as the store page leaves it
+    setStore(STORE_ID, state.storeId)
+    if (copy) void loadStore()
     void loadCategories(query)
     void applyServerCart(!copy && String(query.type ?? '') === '2' ? 2 : 1)
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import request from '@/server/request'
 import { shell } from '@/shell'
 import { fire } from '@/shell/lifecycle'
@@ -84,6 +84,18 @@ describe('pricing the cart', () => {
     expect(text(wrapper, '[data-test=struck]')).toBe('¥12')
     expect(text(wrapper, '[data-test=badge]')).toBe('1')
     expect(wrapper.findAll('[data-test=fee]').map((f) => f.text())).toEqual(['基础配送费¥3', '另需包装费¥1'])
+  })
+
+  it('asks the store record once the page has set its store, not before', async () => {
+    const id = ref<string | number>('')
+    const Host = defineComponent({ setup: () => () => h(shopcart, { storeId: id.value, type: 1, storeStatus: 1, storeReserveStatus: 0, storeData: {} }) })
+    platform.on('/Store/getStore', () => ({ code: 0, msg: '', data: storeData }))
+    mountInPage(Host, { attachTo: document.body })
+    await settle()
+    expect(platform.callsTo('/Store/getStore')).toEqual([])
+    id.value = STORE_ID
+    await settle()
+    expect(platform.callsTo('/Store/getStore').map((c) => c.params.storeUserId)).toEqual([String(STORE_ID)])
   })
 
   it('drops a late reply to an older check', async () => {

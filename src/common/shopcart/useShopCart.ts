@@ -386,7 +386,15 @@ export function useShopCart(props: ShopCartProps, emit: (event: 'cartData', rect
   watch(() => store.state.shopCart, () => takeEntry())
   takeEntry()
   void getMyBonus()
-  void shopInfo()
+  // a page that sets its store after creating the bar: the record waits for it
+  if (props.storeId) void shopInfo()
+  else {
+    const stop = watch(() => props.storeId, (id) => {
+      if (!id) return
+      stop()
+      void shopInfo()
+    })
+  }
 
   onMounted(async () => {
     await nextTick()

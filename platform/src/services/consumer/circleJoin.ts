@@ -119,8 +119,6 @@ export default async function circleJoin(app: FastifyInstance): Promise<void> {
     return ok({ ccId: c.id })
   })
 
-  app.post('/ConsumerCircle/Home/circleRules', field.noFields.route(), async (request) => {
-    requireUser(request)
-    return ok(CIRCLE_RULES)
-  })
+  // the same rules for everyone, a guest too
+  app.post('/ConsumerCircle/Home/circleRules', field.noFields.route(), async () => ok(CIRCLE_RULES))
 }

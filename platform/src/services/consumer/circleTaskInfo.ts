@@ -3,7 +3,7 @@ import { nowSeconds } from '../../db/clock'
 import { circleOf, getCircle, isRunning, memberOf, progress, ranking } from '../../db/circles'
 import { expectedReward } from '../../db/circleRewards'
 import { openedBoxes, openPersonalBox, personalBoxTerms, todayActivity } from '../../db/circleTasks'
-import { requireUser } from '../../plugins/auth'
+import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
 import { runningCircleIdsLedBy } from '../../db/circleLists'
@@ -64,12 +64,13 @@ export default async function circleTaskInfo(app: FastifyInstance): Promise<void
 
   // the agent's running circles; a user already in one of them is told which (status 1)
   const getCcListGroupAgentForm = field.form({ agentId: field.id() })
+  // a guest sees the agent's circles, in none of them
   app.post('/ConsumerCircle/Details/getCcListGroupAgent', getCcListGroupAgentForm.route(), async (request) => {
-    const user = requireUser(request)
+    const user = currentUser(request)
     const agentId = getCcListGroupAgentForm.of(request).agentId
     if (agentId <= 0) throw new ServiceError(1, '参数错误')
     const now = nowSeconds()
-    const mine = circleOf(db, user.id, now)
+    const mine = user ? circleOf(db, user.id, now) : undefined
     const circles = runningCircleIdsLedBy(db, agentId, now, MAX_AGENT_CIRCLES)
       .map((id) => getCircle(db, id)!)
       .filter((c) => isRunning(db, c, now))

@@ -151,6 +151,7 @@ describe('finding and joining', () => {
   it('lists the paid-out circles and the five sections of the rules', async () => {
     expect((await as(10005, '/consumerCircle/home/hasGetRewardCircle', { page: 1 })).data.map((c: { ccName: string }) => c.ccName)).toEqual(['临江早餐福利社', '江边火锅福利社'])
     expect((await as(10005, '/ConsumerCircle/Home/circleRules')).data).toHaveLength(5)
+    expect((await call(app, '/consumer/ConsumerCircle/Home/circleRules', {})).data).toHaveLength(5)
   })
 })
 

@@ -56,8 +56,9 @@ describe('the tabs and the paid level', () => {
     [1, { vipType: 1, isExpired: 0 }],
     [2, { vipType: 1, isExpired: 1, protectedDays: 2 }],
     [36001, { vipType: 0, isExpired: 0 }],
-  ])('group %i has its paid state', async (groupId, state) => {
+  ])('group %i has its paid state, the same for a visitor without a log-in', async (groupId, state) => {
     expect((await as(10001, '/groups/Group/getVipInfo', { groupId })).data).toMatchObject(state)
+    expect((await as(null, '/groups/Group/getVipInfo', { groupId })).data).toMatchObject(state)
   })
 
   // a paid level ending at END with three days of protection

@@ -40,8 +40,8 @@ export default async function socialHome(app: FastifyInstance): Promise<void> {
   })
 
   const vipInfoForm = field.form({ groupId: field.id() })
+  // the group's own level, which a visitor's home reads as a member's does
   app.post('/Group/getVipInfo', vipInfoForm.route(), async (request) => {
-    requireUser(request)
     const groupId = vipInfoForm.of(request).groupId
     if (!groupExists(app.db, groupId)) throw new ServiceError(1, '圈子不存在')
     return ok(vipInfo(app.db, groupId))

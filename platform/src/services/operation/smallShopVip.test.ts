@@ -32,6 +32,8 @@ describe('member card', () => {
     expect(r.data.gearList.map((g: { amount: number; type: number }) => [g.amount, g.type])).toEqual([[100, 0], [50, 1], [50, 0], [10, 0]])
     expect((await call(app, '/operation/SmallShopVip/getStoreGear', { token: A, storeId: 305 })).data.gearList).toEqual([])
     expect(await call(app, '/operation/SmallShopVip/getStoreGear', { token: A, storeId: 'x' })).toMatchObject({ code: 1, msg: '店铺不存在' })
+    // a guest sees the shop's card, holding none
+    expect((await call(app, '/operation/SmallShopVip/getStoreGear', { storeId: 301 })).data).toEqual({ ...r.data, firstCharge: 0 })
   })
 
   it('refuses return addresses off the app origin and gears of another shop', async () => {

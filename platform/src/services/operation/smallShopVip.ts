@@ -9,7 +9,7 @@ import {
   paidRechargeCount, paidRechargeSum, paidRechargeTimes, paidRecharges, smallShopExists, smallShopFaceOf, unpaidRechargeKind, unpaidRechargeOf,
   unshownAwardRecharge, vipCardOf, waitingRechargesOfKind, walletCouponAmounts,
 } from '../../db/vipCards'
-import { requireUser } from '../../plugins/auth'
+import { currentUser, requireUser } from '../../plugins/auth'
 import { fail, ok, ServiceError } from '../../plugins/envelope'
 import { paging } from '../../plugins/paging'
 import { beforePay, cancelPayOrder, createPayOrder, onPaid, requestOrigin, type PayOrderRow } from '../pay/orders'
@@ -128,14 +128,15 @@ export default async function smallShopVip(app: FastifyInstance): Promise<void> 
   beforePay('smallShopVip-trial', trialAtPay)
 
   const getStoreGearForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
+  // the shop's card and gears are on show to a guest too, who holds no card
   app.post('/SmallShopVip/getStoreGear', getStoreGearForm.route(), async (request) => {
-    const user = requireUser(request)
+    const userId = currentUser(request)?.id ?? 0
     const storeId = shopId(db, getStoreGearForm.of(request).storeId)
     const card = vipCardOf(db, storeId)
     const gears = card ? gearsOf(db, storeId) : []
     return ok({
       storeInfo: { shortName: card?.short_name ?? '', vipDiscount: card?.vip_discount ?? '', vipStatus: card?.vip_status ?? 0 },
-      firstCharge: member(db, user.id, storeId) ? 1 : 0,
+      firstCharge: userId && member(db, userId, storeId) ? 1 : 0,
       gearList: gears.map((g) => ({ id: g.id, amount: yuan(g.amount_fen), type: g.type, coupon: yuan(g.coupon_fen), bonus: yuan(g.bonus_fen) })),
     })
   })

@@ -4,7 +4,7 @@ import { nowSeconds, serviceDay } from '../../db/clock'
 import {
   claimTimesOf, handedOutVouchersOf, recordVoucherClaim, takeawayTwinOf, takeVoucherStock, type HandedOutVoucherRow,
 } from '../../db/shopDeliveryVouchers'
-import { requireUser } from '../../plugins/auth'
+import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, ServiceError } from '../../plugins/envelope'
 import * as field from '../../plugins/formShape'
 
@@ -59,7 +59,8 @@ export default async function smallShopVouchers(app: FastifyInstance): Promise<v
   const db = app.db
   // the shop in whatever shape it comes; nonsense names none
   const getCouponInfoForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
-  app.post('/FullReduceCoupon/Expressage/getCouponInfo', getCouponInfoForm.route(), async (request) => ok(storeVouchers(db, requireUser(request).id, getCouponInfoForm.of(request).storeId)))
+  // the shop's vouchers are on show to a guest too, who has claimed none
+  app.post('/FullReduceCoupon/Expressage/getCouponInfo', getCouponInfoForm.route(), async (request) => ok(storeVouchers(db, currentUser(request)?.id ?? 0, getCouponInfoForm.of(request).storeId)))
   const addCouponForm = field.form({ storeId: field.anyWhole({ default: -1 }) })
   app.post('/FullReduceCoupon/Expressage/addCoupon', addCouponForm.route(), async (request) => ok(claimVouchers(db, requireUser(request).id, addCouponForm.of(request).storeId)))
 }

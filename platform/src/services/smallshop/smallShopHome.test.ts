@@ -112,6 +112,8 @@ describe('delivery-fee vouchers', () => {
     expect(after.map((v: any) => [v.is_receive_complete, v.is_receive_today])).toEqual([[0, 1], [1, 1]])
     // another user's claims are not this one's
     expect(await flags(XIAOYU)).toEqual([[0, 0, 0], [0, 0, 0]])
+    // a guest sees the shop's vouchers as not yet claimed
+    expect((await op('/getCouponInfo', { storeId: 301 })).data.map((v: any) => [v.is_receive_complete, v.is_receive_today])).toEqual([[0, 0], [0, 0]])
     expect((await op('/addCoupon', { token: AJIE, storeId: 301, data: [] })).data).toEqual([])
   })
 

@@ -28,6 +28,8 @@ describe('goods detail and exchange', () => {
     expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29003 })).data.exchangeOver).toBe(1)
     expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29004 })).data.exchangeLimit).toBe(1)
     expect(await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 99 })).toMatchObject({ code: 1, msg: '商品不存在' })
+    // a guest opened from a shared link sees the good, with none of its own
+    expect(await call(app, '/task/Task/MyBackpack/getAwardInfo', { egId: 29002 })).toMatchObject({ code: 0, data: { name: info.name, myIntegralAmount: 0, myPropsAmount: 0, exchangeLimit: 0 } })
   })
 
   it('exchanges a good sent by post: points and fragments taken once, a delivery record of the caller opened', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { awardInfo, confirmExchange, deliverableAddress, type ExchangeRefusal, informationPerfection, prizeInfo } from '../../db/taskExchange'
 import { bindingFriends, inviteGiftRecord, inviteList, inviteRanking } from '../../db/taskInvites'
-import { requireUser } from '../../plugins/auth'
+import { currentUser, requireUser } from '../../plugins/auth'
 import { ok, type RefusalTexts, ServiceError, unlessRefused } from '../../plugins/envelope'
 import { filledText } from '../../plugins/forms'
 import { PHONE_RE } from '../uc/sms'
@@ -30,7 +30,8 @@ export default async function taskPages(app: FastifyInstance): Promise<void> {
   }
 
   const getAwardInfoForm = field.form({ egId: field.anyWhole() })
-  app.post('/Task/MyBackpack/getAwardInfo', getAwardInfoForm.route(), async (request) => ok(unlessRefused(awardInfo(db, requireUser(request).id, id(getAwardInfoForm.of(request).egId, 'egId')), REFUSED)))
+  // the goods are on show to anyone (a shared link); a guest's own points and fragments are none
+  app.post('/Task/MyBackpack/getAwardInfo', getAwardInfoForm.route(), async (request) => ok(unlessRefused(awardInfo(db, currentUser(request)?.id ?? 0, id(getAwardInfoForm.of(request).egId, 'egId')), REFUSED)))
   const confirmExchangeForm = field.form({ egId: field.anyWhole() })
   app.post('/Task/ExchangeAward/confirmExchange', confirmExchangeForm.route(), async (request) => ok(unlessRefused(confirmExchange(db, requireUser(request).id, id(confirmExchangeForm.of(request).egId, 'egId')), REFUSED)))
   const prizeInfoForm = field.form({ logisticsId: field.anyWhole() })

@@ -13,6 +13,8 @@ export function createShare(token: string) {
   const groupInfo = shallowRef<SocialGroup[]>([])
 
   async function loadCircle() {
+    // a guest belongs to no circle and no group: nothing to ask
+    if (!token) return
     try {
       const res = await checkUserIsInCircle({ token })
       if (res.data?.code !== 0) return
@@ -20,6 +22,8 @@ export function createShare(token: string) {
       isCircle.value = d.isInCircle
       ccId.value = d.ccId
       qunId.value = d.qunId
+      // a user in no circle has no circle to name
+      if (!Number(d.isInCircle) || !Number(d.ccId)) return
       const info = await circleDetails({ ccId: d.ccId })
       if (info.data?.code === 0) groupName.value = circleGroupName(info.data.data?.ccName, info.data.data?.userNum)
     } catch {
@@ -28,6 +32,7 @@ export function createShare(token: string) {
   }
 
   function loadGroups() {
+    if (!token) return
     void getJoinGroupList()
       .then((res) => {
         if (res.data?.code === 0 && Array.isArray(res.data.data)) groupInfo.value = res.data.data

@@ -153,6 +153,14 @@ describe('the sheet', () => {
     replies.circle = { code: 0, msg: '', data: { isInCircle: 1, ccId: 1, qunId: '3001' } }
   })
 
+  it('asks a guest\'s circle and groups of nobody', async () => {
+    store.state.userinfo = {}
+    const w = await openSheet({ title: 'x', type: 0 })
+    expect(platform.callsTo('/checkUserIsInCircle')).toHaveLength(0)
+    expect(platform.callsTo('/Group/getJoinGroupList')).toHaveLength(0)
+    expect(targetsOf(w)).toEqual(['圈子', '圈子群聊', '微信', '朋友圈'])
+  })
+
   it.each([
     ['wechat', 'WXSceneSession', 'http://img/a.png', true, { title: '分享成功', icon: 'success', duration: 2000 }],
     ['timeline', 'WXSceneTimeline', 'http://img/a.png?x-oss-process=image/resize,s_100', true, { title: '分享成功', icon: 'success', duration: 2000 }],

@@ -5,6 +5,7 @@ import { shell, type Query } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { getUserSmallVideoList, recordUserSmallVideoId } from '@/server/news'
 import { isOk, isRecord, replyOf } from '@/server/reply'
+import { store } from '@/store'
 import type { PagerEvent } from '@/shell/shortVideoPager'
 import { createPlayerCore, PANEL_SCROLL_MS, type PlayerDeps } from './player/playerCore'
 import { playOptions } from './player/pagerOptions'
@@ -105,7 +106,8 @@ export function createMineSmallVideo(deps: Omit<PlayerDeps, 'kind'>) {
   function changePage(e: PagerEvent): void {
     const index = Number(e.index) || 0
     const before = s.dataResult[w.reported ? s.videoKey : 0]
-    if (before) void replyOf(recordUserSmallVideoId({ smallVideoId: before.id }))
+    // a watched video is kept for a signed-in user's recommendations; a guest's go unrecorded
+    if (before && store.state.token) void replyOf(recordUserSmallVideoId({ smallVideoId: before.id }))
     const force = !w.reported
     w.reported = true
     core.changePage(e, force)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
+import { store } from '@/store'
 import { RESET_DATAVIEW_SELECTION } from '@/common/events'
 import { field, installFakePlatform } from '@/testing/fakePlatform'
 import { createNewSelection } from './newSelection.page'
@@ -89,6 +90,7 @@ describe('the selection page', () => {
     ['a reader outside the group', [{ groupId: 1 }], { xiaozuId: 2 }, false],
     ['anyone, without a group', [], '', true],
   ])('signs %s up or offers the group', async (_who, groups, xiaozu, signs) => {
+    store.state.token = 'tk'
     platform.on('/Group/getJoinGroupList', () => ok(groups))
     platform.on('/Elect/getDetail', () => ok({ electId: 39500, isEnd: 1, isJoin: -1, xiaozu }))
     platform.on('/Elect/joinDtype', () => ok(null, '报名成功'))
@@ -102,6 +104,13 @@ describe('the selection page', () => {
     expect(platform.callsTo('/Elect/joinDtype')).toHaveLength(signs ? 1 : 0)
     expect(page.ops.state.detail.isJoin).toBe(signs ? 0 : -1)
     expect(page.state.joinPrompt).toBe(!signs)
+  })
+
+  it('asks a guest\'s groups of nobody', async () => {
+    store.state.token = ''
+    newPage().onLoad({ id: '39500' })
+    await flushPromises()
+    expect(platform.callsTo('/Group/getJoinGroupList')).toEqual([])
   })
 
   it('resolves goods codes in turn: a store adds no card, a refusal ends the chain', async () => {

@@ -18,6 +18,7 @@ import { deletedNotice } from './detailLoad.page'
 import { electIdOf, gcIdOf, goodsCardOf, isMember, joinButton, type GoodsCard } from './newSelection.logic'
 import { createPageTimers } from '@/common/page/timers'
 import { createPaged, type PageOf } from '@/common/page/paged'
+import { store } from '@/store'
 
 export const PLAYER_PAGE_SIZE = 6
 const DELETED = 1003
@@ -56,7 +57,8 @@ export function createNewSelection(deps: NewSelectionDeps) {
   function onLoad(query: Query): void {
     ops.takeQuery(query)
     state.electId = electIdOf(query, getStore(VIEW_SELECTION))
-    void replyOf(getJoinGroupList({})).then((reply) => {
+    // a guest has joined no group
+    if (store.state.token) void replyOf(getJoinGroupList({})).then((reply) => {
       if (isOk(reply)) state.xiaozu = records<SocialGroup>(reply.data)
     })
   }

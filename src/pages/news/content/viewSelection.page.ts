@@ -119,9 +119,12 @@ export function createViewSelection(deps: ViewSelectionDeps) {
       loading: false,
     })
     if (text(groupId()) !== '') {
-      void replyOf(getMyGroupList({ token: deps.token() })).then((r) => {
-        if (r && isOk(r) && groupGate(record(r.data).list ?? r.data, groupId())) state.addQunShow = true
-      })
+      // a guest has joined no group
+      if (deps.token()) {
+        void replyOf(getMyGroupList({ token: deps.token() })).then((r) => {
+          if (r && isOk(r) && groupGate(record(r.data).list ?? r.data, groupId())) state.addQunShow = true
+        })
+      }
       void checkGroup(false)
     }
     if (!goodsAsked && list(d.marketCode).length) {

@@ -6,6 +6,7 @@ import { PAGES } from '@/routes/pages'
 import { checkSmallGroupInfo, getSortList } from '@/server/news'
 import { isOk, list, replyOf, text } from '@/server/reply'
 import { createPaged } from '@/common/page/paged'
+import { store } from '@/store'
 import { createEntryOpensPopup, groupHomeUrl, mayFound, type DirectoryRow } from './grouplist.logic'
 
 export const DIRECTORY_PAGE_SIZE = 10
@@ -29,6 +30,8 @@ export function createGrouplist(deps: GrouplistDeps) {
 
   async function onLoad(query: Query): Promise<void> {
     state.promoterStatus = text(query.type)
+    // a guest owns no group and founds none before logging in: no "创建" either way
+    if (!store.state.token) return void (state.show = false)
     const reply = await replyOf(checkSmallGroupInfo({}))
     state.show = mayFound(reply as { code?: unknown; data?: unknown } | null)
   }

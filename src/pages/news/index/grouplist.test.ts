@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { PAGES } from '@/routes/paths'
 import { installFakePlatform } from '@/testing/fakePlatform'
+import { store } from '@/store'
 import { createEntryOpensPopup, mayFound } from './grouplist.logic'
 import { createGrouplist } from './grouplist.page'
 
@@ -28,6 +29,7 @@ describe('the create entry', () => {
 
 describe('the directory', () => {
   beforeEach(() => {
+    store.state.token = 'lumora-seed-10001'
     platform.on('/Group/checkUserInfo', () => ok({ groupStatus: 0, groupId: 0 }))
     platform.on('/Group/getSortList', (p) => ok(Number(p.page) > 2 ? [] : [{ group_id: Number(p.page) * 10, groupName: `g${p.page}` }]))
   })
@@ -51,5 +53,13 @@ describe('the directory', () => {
     page.create()
     expect(go).toHaveBeenCalledWith({ url: PAGES.introduce })
     go.mockRestore()
+  })
+
+  it('asks a guest\'s own group of nobody, offering no "创建"', async () => {
+    store.state.token = ''
+    const page = createGrouplist({ applyPopup: vi.fn(), service: vi.fn() })
+    await page.onLoad({ type: '1' })
+    expect(platform.callsTo('/Group/checkUserInfo')).toEqual([])
+    expect(page.state.show).toBe(false)
   })
 })

@@ -67,6 +67,10 @@ describe('the detail and its comments', () => {
     await c.like()
     expect(platform.callsTo('/like/getLikeList')).toHaveLength(1)
     expect(c.liked.value).toBe(false)
+    // the page's shop, else the one the shop home kept
+    const own = createComment({ contentId: () => '29212', storeId: () => '302', liked: false, sent })
+    await own.loadLikers()
+    expect(platform.callsTo('/like/getLikeList').at(-1)?.params.storeId).toBe('302')
     liked = ok({ isLike: 1 })
     await c.like()
     expect(c.liked.value).toBe(true)

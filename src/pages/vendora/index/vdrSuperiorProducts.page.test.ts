@@ -58,11 +58,18 @@ describe('the delivery store page', () => {
     expect(getStore(WAI_MAI_FLAG)).toBe('1')
   })
 
-  it('merges the server cart over the stored entry and keeps other lines', async () => {
-    setStore(SHOP_CART, { orderr_201: { '1_11': { id: 1, specId: 11, storeId: 201, count: 1 }, '2_21': { id: 2, specId: 21, storeId: 201, count: 3 } } })
+  it('merges a signed-in user\'s server cart over the stored entry and keeps other lines; a guest\'s cart stays the phone\'s', async () => {
+    const lines = { '1_11': { id: 1, specId: 11, storeId: 201, count: 1 }, '2_21': { id: 2, specId: 21, storeId: 201, count: 3 } }
+    setStore(SHOP_CART, { orderr_201: lines })
     platform.on('/ShoppingCart/read', () => ({ code: 0, msg: '', data: { effective: [{ id: 1, specId: 11, storeId: 201, count: 5, normList: [{ id: 11, inventory: 9 }] }] } }))
+    store.state.token = ''
     open()
     await flushPromises()
+    expect(platform.calls.some((c) => c.path.endsWith('/ShoppingCart/read'))).toBe(false)
+    store.state.token = 'tk'
+    open()
+    await flushPromises()
+    store.state.token = ''
     const entry = store.state.shopCart.orderr_201
     expect(Object.fromEntries(Object.entries(entry).map(([k, l]) => [k, l.count]))).toEqual({ '1_11': 5, '2_21': 3 })
   })

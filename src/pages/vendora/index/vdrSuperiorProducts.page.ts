@@ -132,6 +132,8 @@ export function createSuperiorProducts(parts: SuperiorProductsParts) {
   }
 
   async function loadServerCart(routeType: unknown) {
+    // a guest's cart is only the phone's
+    if (!text(store.state.token)) return
     const id = state.storeId
     const reply = await replyOf(vendora.servicerSelectFoods({ storeId: id, type: String(routeType) === '2' ? 2 : 1 }))
     keepServerCart(id, record(reply?.data).effective, selectFoods.value)

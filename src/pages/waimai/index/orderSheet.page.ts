@@ -164,6 +164,8 @@ export function createOrderSheet(parts: OrderSheetParts) {
 
   /** The platform's saved cart comes in only when the phone holds none for this store. */
   async function mergeCart() {
+    // a guest's cart is only the phone's
+    if (!text(store.state.token)) return
     const { p } = state
     const id = p.storeId
     const reply = await replyOf(waimai.servicerSelectFoods({ storeId: id, type: p.type === 2 ? 2 : 1 }))

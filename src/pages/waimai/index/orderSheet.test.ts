@@ -172,6 +172,14 @@ describe('the server cart merge', () => {
     await open({ storeId: String(STORE) })
     expect(store.state.shopCart.orderr_104).toEqual({})
   })
+
+  it('asks no platform cart for a guest, whose cart is the phone\'s', async () => {
+    store.state.token = ''
+    answer(ok(record()), saved)
+    await open({ storeId: String(STORE) })
+    expect(platform.callsTo('/ShoppingCart/read')).toEqual([])
+    expect(store.state.shopCart.orderr_104 ?? {}).toEqual({})
+  })
 })
 
 describe('opening the menu at one goods', () => {

@@ -2,9 +2,12 @@
 import { getJoinGroupList, getXiaozuQunList } from '@/server/hall'
 import { isOk, replyOf } from '@/server/reply'
 import { SOCIAL_APP_ID, chatsThatPass, type GroupChat, type SocialGroup } from '@/components/common/share/share.logic'
+import { store } from '@/store'
 
 /** The groups the reader joined, or null when the list did not load. */
 export async function loadJoinedGroups(): Promise<SocialGroup[] | null> {
+  // a guest has joined none
+  if (!store.state.token) return []
   const reply = await replyOf(getJoinGroupList())
   return isOk(reply) && Array.isArray(reply?.data) ? reply.data : null
 }

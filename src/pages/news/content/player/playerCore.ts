@@ -174,6 +174,8 @@ export function createPlayerCore(deps: PlayerDeps) {
   }
 
   async function getWithdrawlList(): Promise<void> {
+    // a guest has no withdrawals (the tabs' guest token is nobody's)
+    if (!String(user.token ?? '')) return
     const reply = await replyOf(getRecord({}))
     if (isOk(reply)) state.withdrawItem = withdrawalList(reply?.data)
   }
@@ -353,6 +355,8 @@ export function createPlayerCore(deps: PlayerDeps) {
   }
 
   async function getGroupInfo(autoPick: boolean): Promise<void> {
+    // a guest has joined no group (the tabs' guest token is nobody's)
+    if (!String(user.token ?? '')) return
     const reply = await replyOf(getJoinGroupList({}))
     if (!isOk(reply)) return
     state.share.groupInfo = list(reply?.data).filter(isRecord) as unknown as SocialGroup[]

@@ -87,6 +87,17 @@ describe('the 精选 tab', () => {
     expect(navigate).toHaveBeenLastCalledWith({ url: PAGES.myIndex })
   })
 
+  it('asks the withdrawal records of a signed-in viewer only', async () => {
+    store.state.userinfo = {} as never
+    homeTab().tab.onAction({ code: 5, index: 0 })
+    await settle()
+    expect(platform.callsTo('/VideoPrize/Withdrawal/getRecord')).toHaveLength(0)
+    store.state.userinfo = USER as never
+    homeTab().tab.onAction({ code: 5, index: 0 })
+    await settle()
+    expect(platform.callsTo('/VideoPrize/Withdrawal/getRecord')).toHaveLength(1)
+  })
+
   it.each([
     ['the home feed on top with 精选 current', PAGES.newsindex.slice(1), 2, false],
     ['another home tab current', PAGES.newsindex.slice(1), 1, true],
@@ -284,6 +295,20 @@ describe('the works player', () => {
     expect(pager.insertDataBefore).toHaveBeenCalledWith({ data: expect.any(Array) })
     expect(pager.playIndex).toHaveBeenLastCalledWith(4)
     expect(w.state.dataResult[w.state.videoKey].id).toBe(102)
+    expect(platform.callsTo('/smallVideo/recordUserSmallVideoId').length).toBeGreaterThan(0)
+  })
+
+  it('records no watched video of a guest', async () => {
+    store.state.token = ''
+    platform.on('/SmallVideo/getSmallVideoList', () => ok({ data: [video(100), video(101)], totalRows: 2, index: 0 }))
+    const pager = fakePager()
+    const w = createMineSmallVideo({ pager: () => pager })
+    w.onLoad({ params: JSON.stringify({ id: 100, userId: 10031 }) })
+    await settle()
+    w.onAction({ code: 5, index: 0 })
+    w.onAction({ code: 5, index: 1 })
+    await settle()
+    expect(platform.callsTo('/smallVideo/recordUserSmallVideoId')).toEqual([])
   })
 })
 

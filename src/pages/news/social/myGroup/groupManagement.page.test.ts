@@ -55,6 +55,16 @@ describe('the settings page by identity', () => {
     expect(platform.calls.every((c) => String(c.params.groupId) === '1')).toBe(true)
   })
 
+  it('asks nothing and says the link is incomplete with no group open', async () => {
+    store.state.social = { id: '', agentId: '' }
+    serve(4)
+    const page = createGroupManagement()
+    page.onShow()
+    await flushPromises()
+    expect(platform.calls).toEqual([])
+    expect(page.state.missing).toBe(true)
+  })
+
   it('shows "重试" when the team call fails, and the page on retry', async () => {
     serve(4, { team: false })
     const page = createGroupManagement()

@@ -33,6 +33,8 @@ export function createGroupManagement(deps: GroupManagementDeps = {}) {
     failed: false,
     dialog: false,
     quitting: false,
+    /** no group is open (the page was reached by its address alone): nothing to ask */
+    missing: false,
   })
   const groupId = () => text(store.state.social?.id)
 
@@ -61,6 +63,8 @@ export function createGroupManagement(deps: GroupManagementDeps = {}) {
   }
 
   function onShow() {
+    state.missing = !groupId()
+    if (state.missing) return
     void loadTeam()
     void loadStanding()
     void loadBadge()

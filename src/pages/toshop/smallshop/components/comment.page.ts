@@ -16,6 +16,8 @@ export const SEND_AGAIN_MS = 2000
 
 export interface CommentDeps {
   contentId: () => string
+  /** the shop of the valuation; the one the shop home kept when the page names none */
+  storeId?: () => string
   liked: boolean
   /** a reply was taken: the page fetches the valuation again */
   sent: () => void
@@ -32,7 +34,7 @@ export function createComment(deps: CommentDeps) {
   let canSend = true
   let liking = false
   const token = () => text(store.state.userinfo?.token)
-  const form = () => ({ token: token(), channelId: thisChannelId, type: 1, contentId: deps.contentId(), contentType: 1, storeId: getStore(STORE_ID) ?? '' })
+  const form = () => ({ token: token(), channelId: thisChannelId, type: 1, contentId: deps.contentId(), contentType: 1, storeId: deps.storeId?.() || (getStore(STORE_ID) ?? '') })
 
   async function loadLikers() {
     const reply = await replyOf(getLikeList(form()))

@@ -55,7 +55,8 @@ export function createSharePopup(deps: SharePopupDeps) {
     // the sheet works on a copy: what it empties or sends never changes the host's list
     shareDetail = copyItem(item)
     state.showSheet = true
-    const reply = await replyOf(() => getJoinGroupList())
+    // a guest has joined none
+    const reply = deps.token() ? await replyOf(() => getJoinGroupList()) : { code: 0, msg: '', data: [] }
     if (!isOk(reply)) return
     groupInfo.value = records<SocialGroup>(reply.data)
     if (groupInfo.value.length === 1) {

@@ -128,6 +128,14 @@ describe('the sheet', () => {
   const has = (selector: string) => document.querySelector(selector) !== null
   const opened = () => nav.mock.calls.map((c) => (c[0] as { url: string }).url)
 
+  it('offers a guest the entries of a user in no group, asking nobody\'s groups', async () => {
+    store.state.userinfo = {}
+    const w = await open(items.noodles)
+    expect(entries()).toEqual(['转发', '微信', '朋友圈'])
+    expect(platform.callsTo('/Group/getJoinGroupList')).toEqual([])
+    w.unmount()
+  })
+
   it('offers a user in no group "转发", "微信", "朋友圈", and forwards to the own feed', async () => {
     groups = []
     const w = await open(items.noodles)

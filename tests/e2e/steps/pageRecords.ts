@@ -1,0 +1,214 @@
+import { createHash } from 'node:crypto'
+import type { BrowserContext, Page } from 'playwright-core'
+import { PAGES } from '../../../src/paths/pagePaths'
+import { PAGE_SAMPLES, type PageSample, type SeedUser } from '../../../src/paths/pageSamples'
+import { openApp } from './index'
+import { stored } from './users'
+import { watchReplies } from './replies'
+import { baseUrl } from './index'
+
+// The records sweep (pageRecords.*.spec.ts, one file per kind of visitor so that each runs on a
+// worker of its own): every page opened with the records of the seed city, its sample of
+// src/paths/pageSamples.ts, as the seed user who owns them, as another user or as a guest where
+// each may come. It settles on its own content (no spinner, no "链接不完整", no failure, no empty
+// list where the seed has rows), meeting no refusal, failed request or console error that is not
+// named below with its reason.
+
+export type Role = 'owner' | 'other' | 'guest'
+
+/** A refusal or a failed file the user is rightly not shown, or is shown as the page's answer: "<path> <code>" and why. */
+const EXPECTED: { at: string; code: string; pages?: string[]; why: string }[] = [
+  { at: '/task/Index/doTask', code: '1098', why: 'the home feed reports its dwell time on every hide; once today\'s task is done the service says so and nobody is shown it' },
+  { at: '/waimai/Home/newCustomerSpecial', code: '1', why: 'a user past the new-customer offer: the countdown and the zone stay hidden' },
+  { at: '/consumer/ConsumerCircle/Home/getTopThreeBonus', code: '1', why: 'a user with no finished circle: the reward popup asks when mounted and stays shut' },
+  { at: '/grid/Report/reportWhite', code: '1', pages: [PAGES.mineNewIndex], why: 'a user off the grid-report white list: the 我的 tab shows no report entry' },
+  // a guest's 我的 tab loads under its not-logged-in cover all the same
+  ...['/agent/PlatformAgent/getAgentInfo', '/consumer/ConsumerCircle/Home/checkUserIsInCircle', '/grid/Report/reportWhite', '/operation/ShoppingCard/getBalance', '/smallshop/Order/getUserExchangeOrderCount']
+    .map((at) => ({ at, code: '1046', pages: [PAGES.mineNewIndex], why: 'a guest\'s 我的 tab, under its log-in cover' })),
+  // sent with the stored or temporary token after every position fix, its reply not used
+  ...['/waimai/CollectAddress/updateHistoryAddress', '/lumora/CollectAddress/updateHistoryAddress']
+    .map((at) => ({ at, code: '1046', why: 'a guest\'s position fix is offered as a history address; its reply is not used' })),
+]
+
+/** What the sweep still meets on a page, with what it saw: each one is left to mend. */
+const STILL_TO_MEND: Record<string, string> = {
+  // the channel pages opened at their address on a phone whose position is not kept yet ask before it is known
+  [PAGES.shangouIndex]: 'newVendoraCustomerSpecial sent with an empty cityCode while the tab still asks for the position; 暂无商品 under the position cover',
+  [PAGES.manageSocial]: 'getClassifyGroupList sent with an empty cityCode (1003 该城市暂无圈子) before the position is known',
+  [PAGES.takeoutRewardsSection]: 'bonusList sent with an empty cityCode and position: 暂无商品',
+  [PAGES.vdrRewardsSection]: 'bonusList sent with an empty cityCode and position: 暂无商品',
+  [PAGES.takeoutClassifyData]: 'the category list asked without a position: 您附近暂无该类可推荐商户',
+  [PAGES.shangouClassifyData]: 'the category list asked without a position: 暂无商品',
+  [PAGES.shopClassify]: 'the store categories of 148 come back empty: 暂无商品',
+  // pages whose category comes from the tapped entry (storage), which the table does not give yet
+  [PAGES.waimaiClassifyData]: 'the category is read from storage (CLASSIFY_ID): 暂无商品',
+  [PAGES.vdrClassifyData]: 'the category is read from storage (VDR_CLASSIFY_ID): 暂无商品',
+  [PAGES.newSpeciallyCategory]: 'gcId=1 is no king entry of the seed: 暂无商品',
+  [PAGES.goodCoupon]: 'its column comes from the tapped entry: 暂无商品',
+  [PAGES.columnList]: 'no whc_id sample from the seed yet: 链接不完整',
+  [PAGES.vdrColumnList]: 'no whc_id sample from the seed yet: 链接不完整',
+  // mended on branch guard: an answer's comment count before its id, a selection's goods card by `elect`, a report's vote, the goods share sheet of a guest
+  [PAGES.answerSheet]: 'Question/answersNum sent with an empty answersId before the page sets it',
+  [PAGES.newSelection]: 'Elect/getDetail asked by `elect` (its goods card): 1 评选不存在',
+  [PAGES.newReportDetailsPage]: 'ContentVote/getInfo of kind 10: 1 内容不存在',
+  [PAGES.newGoodsDetail]: 'a guest\'s goods share sheet asks checkUserIsInCircle and getJoinGroupList (1046)',
+  // a guest's price check of a scanned goods code
+  [PAGES.scanPayOrder]: 'a guest asks Order/getGoodsList, the user\'s price check (1046)',
+}
+
+const SEED_TIME = 1767225600
+
+/** The position a phone keeps once located, in the seed city's centre. */
+const LOCATED = { userLongitude: '111.7675', userLatitude: '30.1747', OnlyUserLongitude: '111.7675', OnlyUserLatitude: '30.1747', cityId: '421087', cityName: '临江市' }
+
+/** A seed user's record as a phone login leaves it in storage (their token is `lumora-seed-<id>`). */
+function signedIn(id: SeedUser) {
+  const token = `lumora-seed-${id}`
+  return {
+    token, userId: id, channelId: 1032, phone: `1380000${String(id - 10000).padStart(4, '0')}`, nickname: '',
+    avatar: `/img/avatar/${id}.svg`, weChatState: 0, loginType: 'phone', cityCode: '421087', time: SEED_TIME,
+    sign: createHash('md5').update(`${id}|${token}|${SEED_TIME}`).digest('hex'),
+  }
+}
+
+interface Visit { name: keyof typeof PAGES; path: string; sample: PageSample; role: Role; user?: SeedUser }
+
+const allVisits: Visit[] = (Object.keys(PAGE_SAMPLES) as (keyof typeof PAGES)[]).flatMap((name) => {
+  const sample = PAGE_SAMPLES[name]
+  if (sample.handedOver || sample.from) return []
+  const path = PAGES[name]
+  const each: Visit[] = []
+  if (sample.owner) each.push({ name, path, sample, role: 'owner', user: sample.owner })
+  if (sample.other) each.push({ name, path, sample, role: 'other', user: sample.other })
+  if (sample.guest) each.push({ name, path, sample, role: 'guest' })
+  return each
+})
+
+interface Seen { page: string; spinner: boolean; text: string; none: string }
+
+// what the page on show holds: its own page, or the one it handed over to
+const seen = (page: Page, want: string): Promise<Seen> => page.evaluate((want) => {
+  const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed'
+  const shownPages = [...document.querySelectorAll<HTMLElement>('.shell-page')].filter((p) => p.offsetParent !== null)
+  const top = shownPages.find((p) => p.dataset.page === want) ?? shownPages.at(-1)
+  if (!top) return { page: '', spinner: true, text: '', none: '' }
+  // a search page's box says what to type in its placeholder
+  const hints = [...top.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')].filter(visible).map((i) => i.placeholder).join('')
+  const text = (top.innerText + hints).replace(/\s+/g, '')
+  const spinner = [...top.querySelectorAll('.van-loading, .lmr-loading, [data-test$=loading]')].some(visible)
+    && text.replace(/加载中\.*|…/g, '').length < 30
+  // an empty-list line on screen (a swiper's other pages lie beside it, out of view)
+  const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
+  let none = ''
+  for (let n = walker.nextNode(); n && !none; n = walker.nextNode()) {
+    const line = (n.textContent ?? '').replace(/\s+/g, '')
+    if (!/暂无/.test(line.replace(/暂无更多/g, '')) || !n.parentElement || !visible(n.parentElement)) continue
+    const r = n.parentElement.getBoundingClientRect()
+    if (r.width && r.right > 0 && r.left < innerWidth && r.bottom > 0) none = line.slice(0, 16)
+  }
+  return { page: top.dataset.page ?? '', spinner, text, none }
+}, want)
+
+function judge(v: Visit, s: Seen): string[] {
+  const faults: string[] = []
+  if (s.page !== v.path.slice(1)) faults.push(`left for ${s.page || 'nothing'}`)
+  if (s.spinner) faults.push('a spinner')
+  if (/链接不完整/.test(s.text)) faults.push('链接不完整')
+  if (/加载失败|出错了|网络异常/.test(s.text)) faults.push('a failure state')
+  // "暂无更多" closes a list that has rows
+  if (s.none && !v.sample.empty) faults.push(`an empty list (${s.none})`)
+  if (v.sample.shows && !s.text.includes(v.sample.shows)) faults.push(`not "${v.sample.shows}"`)
+  if (s.text.length < 6 && !v.sample.bare) faults.push('a bare page')
+  return faults
+}
+
+const expectedFor = (path: string, line: string) => {
+  const [at, code] = line.split(' ')
+  return EXPECTED.some((e) => e.at === at && e.code === code && (!e.pages || e.pages.includes(path)))
+}
+
+const slow: string[] = []
+const left: string[] = []
+
+async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
+  const page = await context.newPage()
+  const errors: string[] = []
+  let inFlight = 0
+  let quietSince = Date.now()
+  const done = () => { inFlight = Math.max(0, inFlight - 1); quietSince = Date.now() }
+  page.on('request', () => { inFlight++ })
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
+  // a file that fails is listed by the wire with its address; the console's line for it says no more
+  page.on('console', (m) => m.type() === 'error' && !/^Failed to load resource/.test(m.text()) && errors.push(`console: ${m.text()}`))
+  const wire = watchReplies(page)
+  // what the page's opener leaves in storage, written before the app starts in this tab
+  if (v.sample.stored) {
+    await page.addInitScript((pairs) => {
+      for (const [k, value] of pairs) localStorage.setItem(`lumora:${k}`, JSON.stringify(value))
+    }, Object.entries(v.sample.stored))
+  }
+  const url = `${baseUrl()}/#${v.path}${v.sample.query ? `?${v.sample.query}` : ''}`
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    const started = Date.now()
+    let last = await seen(page, v.path.slice(1))
+    // settled: the page's first replies are in (the wire quiet a moment) and no spinner is left
+    while (Date.now() - started < 10_000) {
+      if (inFlight === 0 && Date.now() - quietSince > 500 && !last.spinner && last.page) break
+      await page.waitForTimeout(200)
+      last = await seen(page, v.path.slice(1))
+    }
+    const took = Date.now() - started
+    if (took > 6000) slow.push(`${v.path} as ${v.role}: ${took} ms`)
+    const faults = [...judge(v, last), ...wire.refused.filter((r) => !expectedFor(v.path, r)), ...errors]
+    const named = faults.map((f) => `${v.path}?${v.sample.query} as ${v.role}${v.user ? ` ${v.user}` : ''}: ${f}`)
+    if (!(v.path in STILL_TO_MEND)) return named
+    left.push(...named)
+    return []
+  } finally {
+    await page.close()
+  }
+}
+
+/**
+ * Opens every page a visitor of this kind may open, four tabs at a time; answers what fell short.
+ * `half` takes every other page of them (0 or 1), for a kind with more pages than one file should hold.
+ */
+export async function sweepPages(role: Role, half?: 0 | 1): Promise<string[]> {
+  const visits = allVisits.filter((v) => v.role === role).filter((_, i) => half === undefined || i % 2 === half)
+  const contexts = new Map<string, Promise<BrowserContext>>()
+  const contextOf = (user?: SeedUser) => {
+    const key = String(user ?? 'guest')
+    let made = contexts.get(key)
+    if (!made) {
+      made = openApp().then(async ({ context, page }) => {
+        await page.close()
+        // a phone that has been located before (the first start's position prompt is another road's)
+        await context.addInitScript((pairs) => {
+          if (location.protocol.startsWith('http')) for (const [k, value] of pairs) localStorage.setItem(`lumora:${k}`, JSON.stringify(value))
+        }, Object.entries(LOCATED))
+        if (user) await context.addInitScript(([k, value]) => location.protocol.startsWith('http') && localStorage.setItem(k, value), ['lumora:userinfo', stored(signedIn(user))] as const)
+        return context
+      })
+      contexts.set(key, made)
+    }
+    return made
+  }
+  const queue = [...visits]
+  const faults: string[] = []
+  const next = async (): Promise<void> => {
+    const v = queue.shift()
+    if (!v) return
+    faults.push(...await visit(await contextOf(v.user), v))
+    return next()
+  }
+  // four tabs at a time, over the contexts of the users (or the guest) this kind of visitor takes
+  await Promise.all([next(), next(), next(), next()])
+  if (slow.length) console.log(`pages slow to settle:\n${slow.join('\n')}`)
+  if (left.length) console.log(`still to mend:\n${left.sort().join('\n')}`)
+  const clean = visits.filter((v) => v.path in STILL_TO_MEND && !left.some((l) => l.startsWith(`${v.path}?`))).map((v) => v.path)
+  if (clean.length) console.log(`listed as still to mend but met nothing this time:\n${[...new Set(clean)].join('\n')}`)
+  return faults.sort()
+}
