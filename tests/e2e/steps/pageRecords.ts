@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import type { BrowserContext, Page } from 'playwright-core'
 import { PAGES } from '../../../src/paths/pagePaths'
 import { PAGE_SAMPLES, type PageSample, type SeedUser } from '../../../src/paths/pageSamples'
-import { openApp } from './index'
+import { expectRefusal, openApp, type Expected } from './index'
 import { stored } from './users'
 import { watchReplies } from './replies'
 import { baseUrl } from './index'
@@ -47,11 +47,6 @@ const STILL_TO_MEND: Record<string, string> = {
   [PAGES.goodCoupon]: 'its column comes from the tapped entry: 暂无商品',
   [PAGES.columnList]: 'no whc_id sample from the seed yet: 链接不完整',
   [PAGES.vdrColumnList]: 'no whc_id sample from the seed yet: 链接不完整',
-  // mended on branch guard: an answer's comment count before its id, a selection's goods card by `elect`, a report's vote, the goods share sheet of a guest
-  [PAGES.answerSheet]: 'Question/answersNum sent with an empty answersId before the page sets it',
-  [PAGES.newSelection]: 'Elect/getDetail asked by `elect` (its goods card): 1 评选不存在',
-  [PAGES.newReportDetailsPage]: 'ContentVote/getInfo of kind 10: 1 内容不存在',
-  [PAGES.newGoodsDetail]: 'a guest\'s goods share sheet asks checkUserIsInCircle and getJoinGroupList (1046)',
   // a guest's price check of a scanned goods code
   [PAGES.scanPayOrder]: 'a guest asks Order/getGoodsList, the user\'s price check (1046)',
 }
@@ -124,7 +119,20 @@ function judge(v: Visit, s: Seen): string[] {
 
 const expectedFor = (path: string, line: string) => {
   const [at, code] = line.split(' ')
-  return EXPECTED.some((e) => e.at === at && e.code === code && (!e.pages || e.pages.includes(path)))
+  return EXPECTED.find((e) => e.at === at && e.code === code && (!e.pages || e.pages.includes(path)))
+}
+
+/**
+ * The browser guard watches the sweep's tabs too: what the sweep accepts on a page (a named refusal,
+ * or what a page still to mend met) is handed to it by its path and code with the same reason.
+ */
+function handToGuard(line: string, reason: string) {
+  const [at, code] = line.split(' ')
+  let item: Expected | null = null
+  if (code === 'failed:') item = { path: at, failed: line.slice(line.indexOf('failed: ') + 8), reason }
+  else if (/^[45]\d\d$/.test(code) && !line.slice(at.length + code.length + 2)) item = { path: at, status: Number(code), reason }
+  else if (code && !code.endsWith('=')) item = { path: at, code, reason }
+  if (item) expectRefusal(item)
 }
 
 const slow: string[] = []
@@ -162,9 +170,14 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
     }
     const took = Date.now() - started
     if (took > 6000) slow.push(`${v.path} as ${v.role}: ${took} ms`)
+    const mending = STILL_TO_MEND[v.path]
+    for (const r of wire.refused) {
+      const named = expectedFor(v.path, r)
+      if (named || mending) handToGuard(r, named ? named.why : `still to mend: ${mending}`)
+    }
     const faults = [...judge(v, last), ...wire.refused.filter((r) => !expectedFor(v.path, r)), ...errors]
     const named = faults.map((f) => `${v.path}?${v.sample.query} as ${v.role}${v.user ? ` ${v.user}` : ''}: ${f}`)
-    if (!(v.path in STILL_TO_MEND)) return named
+    if (!mending) return named
     left.push(...named)
     return []
   } finally {

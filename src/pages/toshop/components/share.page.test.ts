@@ -65,6 +65,8 @@ describe('the goods share sheet', () => {
 
   it('offers the circle chat to a member only, and "保存图片" for a poster', async () => {
     const outsider = (await make(false)).sheet
+    // a user in no circle has no circle name to ask for
+    expect(platform.callsTo('/baseShow')).toEqual([])
     outsider.open(linkReq, goods)
     expect(outsider.items()).toEqual(['circleChats', 'wechat', 'timeline'])
     const member = (await make(true)).sheet

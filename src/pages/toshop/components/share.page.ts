@@ -52,6 +52,8 @@ export function createGoodsShare(deps: GoodsShareDeps) {
     state.isCircle = d.isInCircle
     state.ccId = d.ccId
     state.qunId = d.qunId
+    // a user in no circle has no circle name to show
+    if (!Number(d.isInCircle) || !Number(d.ccId)) return
     const info = await replyOf(circleDetails({ ccId: d.ccId }))
     if (isOk(info)) state.groupName = circleGroupName(record(info.data).ccName, record(info.data).userNum)
   }
