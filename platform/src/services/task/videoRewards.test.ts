@@ -267,7 +267,7 @@ describe('exchange and withdrawal', () => {
 it('answers the seed users as the issue sets them up', async () => {
   const s1 = (await call(app, '/task/Index/receiveVideoStatus', { ...T1, watchTime: 0 })).data
   expect(s1).toMatchObject({
-    boxStatus: true, dayPrizeStatus: false, dayPrizeIsReceived: 1, signInStatus: true, signInIsReceived: 0, shareFriendsStatus: true,
+    boxStatus: true, dayPrizeStatus: false, dayPrizeIsReceived: 1, signInStatus: true, signInIsReceived: 0, shareFriendsStatus: true, shareIsReceived: 0,
     smallVideoStatus: false, inviteRewardStatus: false, times: { todayBoxTimes: 0 },
   })
   expect((await call(app, '/task/VideoPrize/signRedStatus', T1)).data).toEqual({ days: { day1: 2, day2: 1, day3: 1 }, todayStatus: 1 })
