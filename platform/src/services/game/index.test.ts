@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { GAME_FEE_FEN } from '../../db/games'
+import { endRound, GAME_FEE_FEN, openRound } from '../../db/games'
 import { GRID_ROOM_KEY, QUN_2001_ROOM_KEY } from '../../db/seed/gameSeed'
 import { pairRoomKey, qunRoomKey } from '../../db/roomRights'
 import { markPaid } from '../pay/orders'
@@ -74,18 +74,20 @@ describe('team-up', () => {
   })
 
   it('answers each kind of join with its code', async () => {
-    expect((await joinAs(A)).code).toBe(1209) // the creator
-    expect((await joinAs(B, { createUserId: 10003 })).code).toBe(1001)
+    expect(await joinAs(A)).toMatchObject({ code: 1209, msg: '您已在房间中' }) // the creator
+    expect(await joinAs(B, { createUserId: 10003 })).toMatchObject({ code: 1001, msg: '房间不存在' })
+    expect(await joinAs(B, { gameId: 2 })).toMatchObject({ code: 1001, msg: '房间不存在' }) // the creator's room is of another game
     expect((await joinAs(B)).code).toBe(0)
-    expect((await joinAs(B)).code).toBe(1203) // seated already
-    expect((await joinAs('lumora-seed-10007')).code).toBe(1205)
+    expect(await joinAs(B)).toMatchObject({ code: 1203, msg: '您已在房间中' }) // seated already
+    expect(await joinAs('lumora-seed-10007')).toMatchObject({ code: 1205, msg: '房间已满' })
     expect((await joinAs('lumora-seed-10006', { ccId: GRID_ROOM_KEY, createUserId: 10006, gameId: 2 })).code).toBe(1209)
-    expect((await joinAs(B, { ccId: GRID_ROOM_KEY, createUserId: 10006, gameId: 2 })).code).toBe(1004) // in another room
+    expect(await joinAs(B, { ccId: GRID_ROOM_KEY, createUserId: 10006, gameId: 2 })).toMatchObject({ code: 1004, msg: '您正在队伍中' }) // in another room
   })
 
   it('starts only with a ready joiner, charges both the fee once and closes the room', async () => {
+    expect(await start(A)).toMatchObject({ code: 1206, msg: '还没有玩家加入' })
     await joinAs(B)
-    expect((await start(A)).code).toBe(1207)
+    expect(await start(A)).toMatchObject({ code: 1207, msg: '对方还未准备' })
     expect(await start(B)).toMatchObject({ code: 0, data: { isReady: 1 } })
     expect(await start(B)).toMatchObject({ code: 0, data: { isReady: 0 } })
     await start(B)
@@ -93,7 +95,7 @@ describe('team-up', () => {
     expect(started.code).toBe(0)
     expect(started.data.gameIndexUrl).toMatch(/^http:\/\/[^/]+\/game\/play\?roomId=\d+&key=[0-9a-f]{24}$/)
     expect([money(10001), money(10002)]).toEqual([750, 4950])
-    expect((await start(A)).code).toBe(1001)
+    expect(await start(A)).toMatchObject({ code: 1001, msg: '房间不存在' })
     expect(app.db.prepare('SELECT COUNT(*) FROM deduct_money_logs WHERE remark = ? AND amount_fen = 50').pluck().get('小游戏')).toBe(2)
     const { searchParams } = new URL(started.data.gameIndexUrl)
     expect((await call(app, '/game/play/end', { roomId: searchParams.get('roomId'), key: 'wrong' })).code).toBe(1001)
@@ -108,8 +110,17 @@ describe('team-up', () => {
     await joinAs(B)
     await start(B)
     app.db.prepare('UPDATE users SET deduct_money_fen = 49 WHERE id = 10002').run()
-    expect((await start(A)).code).toBe(1201)
+    expect(await start(A)).toMatchObject({ code: 1201, msg: '抵扣金不足' })
     expect([money(10001), money(10002)]).toEqual([800, 49])
+  })
+
+  // the platform's draw picks the creator below a half
+  it.each([
+    [0.4999, 10001],
+    [0.5, 10002],
+  ])('ends a round drawn at %d with %i the winner', (drawn, winner) => {
+    const { roundId, playKey } = openRound(app.db, { ccId: '1', gameId: 1, kind: 'room', createUserId: 10001, joinUserId: 10002 }, 0)
+    expect(endRound(app.db, roundId, playKey, 0, () => drawn)).toMatchObject({ winner_id: winner })
   })
 
   it.each([
@@ -149,15 +160,16 @@ describe('chat rooms', () => {
   it.each([
     ['waits in a room already', A, {}, 1004],
     ['cannot pay a round', B, { fen: GAME_FEE_FEN - 1 }, 1201],
+    ['can pay a round exactly', B, { fen: GAME_FEE_FEN }, 0],
     ['names no game', B, { gameId: 99 }, 1],
     ['names no chat', B, { ccId: '' }, 1],
     ['is no party of the chat', 'lumora-seed-10004', {}, 1],
-  ])('refuses a caller who %s', async (_, token, o: { fen?: number; gameId?: number; ccId?: string }, code) => {
+  ])('answers a caller who %s with %i', async (_, token, o: { fen?: number; gameId?: number; ccId?: string }, code) => {
     if (o.fen !== undefined) app.db.prepare('UPDATE users SET deduct_money_fen = ? WHERE id = 10002').run(o.fen)
     const reply = await create(token, { ...(o.gameId ? { gameId: o.gameId } : {}), ...(o.ccId !== undefined ? { ccId: o.ccId } : {}) })
     expect(reply.code).toBe(code)
     expect(reply.msg).not.toBe('')
-    expect(await rooms(PAIR)).toEqual([])
+    expect((await rooms(PAIR)).length).toBe(code ? 0 : 1)
   })
 
   it('keeps the seeded room of chat 2001 by 10003', async () => {

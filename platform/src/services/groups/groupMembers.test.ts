@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { activeText, daysSince, initialOf, letterSections } from '../../db/groupMembers'
 import { groupIdentity } from '../../db/groupRights'
 import { CHAT_OWNER, DEPUTY, MODERATOR } from '../../db/seed/socialMembersSeed'
 import { buildTestApp, call } from '../../testing'
@@ -177,9 +178,15 @@ describe('chat members', () => {
     expect(apps.list[0]).toMatchObject({ userId: 10051, joinReason: '想和大家一起探店', qunId: '2002', groupId: 1 })
     expect(await chat(10043, '/Qun/qunReplyJoin', { userId: 10051, check: 2 })).toMatchObject({ code: 1 })
     expect((await chat(CHAT_OWNER, '/Qun/qunReplyJoin', { userId: 10052, check: 3 })).code).toBe(0)
+    // someone who never applied is let in by no answer
+    expect(await chat(OWNER, '/Qun/qunReplyJoin', { userId: 10053, check: 2 })).toMatchObject({ code: 1 })
     app.db.prepare("UPDATE social_group_chats SET qun_limit = (SELECT COUNT(*) FROM qun_members WHERE qun_id = '2002') WHERE qun_id = '2002'").run()
     expect(await chat(OWNER, '/Qun/qunReplyJoin', { userId: 10051, check: 2 })).toMatchObject({ code: 1, msg: '群聊人数已达上限12人' })
     expect((await chat(OWNER, '/QunManage/getApplyList')).data.memberNum).toBe(1)
+    // a place short of the limit takes the last one in
+    app.db.prepare("UPDATE social_group_chats SET qun_limit = qun_limit + 1 WHERE qun_id = '2002'").run()
+    expect((await chat(OWNER, '/Qun/qunReplyJoin', { userId: 10051, check: 2 })).code).toBe(0)
+    expect((await chat(OWNER, '/QunManage/getApplyList')).data.memberNum).toBe(0)
   })
 
   it('keeps the chat notice between 1 and 200 characters', async () => {
@@ -187,5 +194,23 @@ describe('chat members', () => {
     expect(await chat(10043, '/QunManage/updateQunInfo', { qunNotice: '新公告' })).toMatchObject({ code: 1 })
     expect((await chat(CHAT_OWNER, '/QunManage/updateQunInfo', { qunNotice: '新公告&=' })).code).toBe(0)
     expect((await chat(10043, '/Qun/getQunInfo')).data.qunNotice).toBe('新公告&=')
+  })
+})
+
+describe('names and activity as the member lists show them', () => {
+  const NOW = 1_800_000_000
+  it.each([
+    ['never', 0, 0, '暂无活跃'],
+    ['this moment', NOW, 0, '今天活跃'],
+    ['a second short of a day ago', NOW - 86399, 0, '今天活跃'],
+    ['a day ago', NOW - 86400, 1, '1天前活跃'],
+    ['after the clock', NOW + 60, 0, '今天活跃'],
+  ])('reads an activity at %s', (_case, at, days, text) => {
+    expect([daysSince(at, NOW), activeText(at, NOW)]).toEqual([days, text])
+  })
+
+  it('files a name under its first letter past the spaces, names of a letter in order', () => {
+    expect([' 阿明', 'bob', '7号'].map(initialOf)).toEqual(['A', 'B', '#'])
+    expect(letterSections([{ userNickname: '刘一' }, { userNickname: '李四' }]).L.map((r) => r.userNickname)).toEqual(['李四', '刘一'])
   })
 })

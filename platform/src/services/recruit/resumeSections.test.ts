@@ -39,6 +39,9 @@ describe('creating the base record', () => {
     expect([again.code, again.data.resumeId]).toEqual([1011, first.data.resumeId])
     const info = (await call(app, `${R}/getInfo`, as(10002))).data
     expect(info.baseInformation).toMatchObject({ name: '江杰', sex: '1', hometown: { area: '江汉省临江市' } })
+    const edit = { ...as(10002), ...base, resumeId: first.data.resumeId, updateType: 'base', name: '江小杰', sex: 2 }
+    expect((await call(app, `${R}/update`, edit)).code).toBe(0)
+    expect((await call(app, `${R}/getInfo`, as(10002))).data.baseInformation).toMatchObject({ name: '江小杰', sex: '2' })
     expect((await call(app, `${R}/getInfo`, as(10003))).data).toEqual({})
   })
 })
@@ -58,6 +61,7 @@ describe('the sections', () => {
     expect((await call(app, `${R}/getInfo`, as(10001))).data.jobIntention[0]).toMatchObject({ positionCategory: '前端开发', wageMin: 3000 })
     expect((await update(10001, { updateType: 'skill', personalSkill: ['1', '2', '3', '4', '5', '6'] })).code).toBe(1)
     expect((await update(10001, { updateType: 'skill', personalSkill: '' })).code).toBe(0)
+    expect((await call(app, `${R}/getInfo`, as(10001))).data.personalSkill).toEqual([])
     expect((await update(10001, { updateType: 'evaluation', selfEvaluation: '好'.repeat(501) })).code).toBe(1)
     expect((await call(app, `${R}/delete`, { ...as(10005), resumeId: 1, updateType: 'jobSearch', jbId: first.jiId })).code).toBe(1)
     expect((await call(app, `${R}/delete`, { ...as(10001), resumeId: 1, updateType: 'jobSearch', jbId: first.jiId, isDelete: 1 })).code).toBe(0)
@@ -86,11 +90,13 @@ describe('the sections', () => {
     expect((await call(app, `${R}/getInfo`, as(10001))).data.workExperience.find((w: { id: number }) => w.id === job.id).workContent).toBe('😀'.repeat(1600))
     expect(await update(10001, { ...work, ...period, workContent: '好'.repeat(1601) })).toMatchObject({ code: 1, msg: '工作内容不能超过1600个字' })
     expect((await update(10001, { updateType: 'evaluation', selfEvaluation: '😀'.repeat(500) })).code).toBe(0)
+    expect((await call(app, `${R}/getInfo`, as(10001))).data.selfEvaluation).toBe('😀'.repeat(500))
     expect((await update(10001, { updateType: 'skill', personalSkill: ['好'.repeat(501)] })).msg).toBe('技能不能超过500个字')
     expect((await update(10001, { updateType: 'works', worksUrl: 'https://elsewhere.example/a.png', worksDescription: '' })).msg).toBe('请上传作品图片')
     app.db.prepare('INSERT INTO stored_objects (key, mime, size, created_at) VALUES (?, ?, 1, 0)').run('recruit/1/u10001/20261228/a.png', 'image/png')
     const own = { updateType: 'works', worksUrl: 'http://127.0.0.1/upload/recruit/1/u10001/20261228/a.png', worksDescription: '海报', worksLink: '' }
     expect((await update(10001, own)).code).toBe(0)
+    expect((await call(app, `${R}/getInfo`, as(10001))).data.works.map((w: { worksDescription: string }) => w.worksDescription)).toContain('海报')
     expect(await update(10001, { ...own, worksLink: 'ftp://x' })).toMatchObject({ code: 1, msg: '作品链接请以http或https开头' })
     expect((await call(app, `${R}/update`, { ...as(10005), resumeId: 2, ...own })).msg).toBe('请上传作品图片')
     expect(monthSeconds('2019-03')).toBe(monthSeconds('2019-3'))

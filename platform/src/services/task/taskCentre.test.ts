@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { cardTotalFen } from '../../db/balances'
 import { serviceDay } from '../../db/clock'
-import { newUserPeriod } from '../../db/taskCentre'
+import { dailyLottery, newUserPeriod } from '../../db/taskCentre'
 import { validProps } from '../../db/taskExchange'
 import { buildTestApp, call, seedLogin } from '../../testing'
 
@@ -39,7 +40,7 @@ describe('header and new-user period', () => {
     expect(data.score).toBe(250)
     expect(data.bonus).toBe(deduction(10001))
     expect((await call(app, '/operation/bonus/getInfo', { token: 'lumora-seed-10001' })).data.num).toBe(data.bonus)
-    expect(data.money).toMatch(/^\d+\.\d{2}$/)
+    expect(data.money).toBe((cardTotalFen(app.db, 10001) / 100).toFixed(2))
   })
 
   it('runs the new-user period seven days from the account start', async () => {
@@ -55,7 +56,11 @@ describe('header and new-user period', () => {
 describe('sign-in', () => {
   it('signs today once: points, half a star and a ticket', async () => {
     expect((await ask(10001, '/SignInDaily/getSignAward')).data.status).toBe(0)
+    // a day holds three stars at most: today's three stay three
+    app.db.prepare("INSERT INTO lucky_stars (user_id, day, stars) VALUES (10001, '2026-03-17', 3)").run()
     const first = await ask(10001, '/SignInDaily/add')
+    expect((await ask(10001, '/SignInDaily/getSignInfo')).data.luckyStarTotalNum).toBe(8 + 3)
+    expect(((await calendar(10001))[16] as unknown as { dayStarNum: number }).dayStarNum).toBe(3)
     expect(first).toMatchObject({ code: 0, data: { luckStar: 0.5, lottery: 1 } })
     expect(points(10001)).toBe(250 + first.data.integral)
     expect(await ask(10001, '/SignInDaily/add')).toMatchObject({ code: 1, msg: '今日已签到' })
@@ -89,6 +94,8 @@ describe('sign-in', () => {
     ['a later year', 10001, '29991231', '只能补签本月之前的日期'],
     ['no such date', 10001, '20260230', '只能补签本月之前的日期'],
     ['nonsense', 10001, '2026-1-1', '只能补签本月之前的日期'],
+    ['a day after other text', 10001, 'x20260301', '只能补签本月之前的日期'],
+    ['nine digits', 10001, '202603011', '只能补签本月之前的日期'],
   ])('refuses a repair of %s and charges nothing', async (_case, id, day, msg) => {
     const before = points(id)
     expect(await ask(id, '/SignInDaily/add', { signInTime: day })).toMatchObject({ code: 1, msg })
@@ -128,6 +135,30 @@ describe('sign-in', () => {
     expect(await daysIn(10001, 1)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
   })
 
+  // 10001 holds 8 stars this month; the first gift opens at 9
+  it.each([
+    ['half a star short', 0.5, 1, { code: 1, msg: '暂无可领取的福袋' }],
+    ['exactly', 1, 0, { code: 0, data: { sendShoppingCardMoney: 1 } }],
+  ])('offers the first gift of the month with its stars %s', async (_case, today, status, reply) => {
+    app.db.prepare("INSERT INTO lucky_stars (user_id, day, stars) VALUES (10001, '2026-03-17', ?)").run(today)
+    expect((await ask(10001, '/SignInDaily/getSignInfo')).data.thisMonthInfo[0]).toEqual({ level: 9, status })
+    expect((await ask(10001, '/SignInDaily/getSignPopup')).data).toMatchObject({ boxGift: [{ status: 1 - status }, { status: 0 }, { status: 0 }], starNum: 8 + today, max: 60 })
+    expect(await ask(10001, '/SignInDaily/receiveLuckyStarGift')).toMatchObject(reply)
+  })
+
+  // last month's gifts not taken stay open 30 days after that month ends
+  it.each([
+    ['a second before the 30 days end', china(3, 31, 0) - 1000, '2026-02', true],
+    ['at the 30 days\' end', china(3, 31, 0), '2026-02', false],
+    ['in January, December\'s', china(1, 10), '2025-12', true],
+  ])('offers last month\'s reached gift %s', async (_case, at, last, open) => {
+    await openAt(at)
+    for (const d of ['05', '06', '07']) app.db.prepare('INSERT INTO lucky_stars (user_id, day, stars) VALUES (10002, ?, 3)').run(`${last}-${d}`)
+    expect((await ask(10002, '/SignInDaily/getSignInfo')).data.lastMonthInfo).toEqual(open ? [{ level: 9, status: 0 }] : [])
+    expect(await ask(10002, '/SignInDaily/receiveLuckyStarGift')).toMatchObject(open ? { code: 0, data: { sendShoppingCardMoney: 1 } } : { code: 1 })
+    expect((await ask(10002, '/SignInDaily/getSignInfo')).data.lastMonthInfo).toEqual([])
+  })
+
   it('pays a reached star gift into the card once', async () => {
     app.db.prepare("UPDATE lucky_stars SET stars = 3 WHERE user_id = 10001").run()
     app.db.prepare('INSERT OR REPLACE INTO lucky_stars (user_id, day, stars) VALUES (10001, ?, 3)').run(serviceDay())
@@ -147,6 +178,14 @@ describe('tasks and chests', () => {
   it('pays a done task once into deduction money and marks its report collected', async () => {
     const rows = (await ask(10001, '/Index/getTaskList')).data.dailyTasks as { id: number; status: number; receiveStatus: number }[]
     expect(rows.find((r) => r.id === 12)).toMatchObject({ status: 1, receiveStatus: 0 })
+    // what each list shows: done of the target, whether taken, and the reward's kind
+    const view = (r: { id: number; number: number; total: number; status: number; receiveStatus: number; rewardDetail: string }) =>
+      [r.id, r.number, r.total, r.status, r.receiveStatus, r.rewardDetail]
+    expect(rows.filter((r) => r.id <= 13).map(view)).toEqual([[11, 3, 3, 1, 1, '活跃+20'], [12, 1, 1, 1, 0, '活跃+10'], [13, 0, 1, 0, 0, '活跃+10']])
+    const growth = '成长值+20'
+    expect(((await ask(10001, '/Index/getNoviceList')).data.dailyTasks).map(view)).toEqual([
+      [1, 1, 1, 1, 1, growth], [2, 2, 3, 0, 0, growth], [3, 8, 9, 0, 0, growth], [4, 0, 1, 0, 0, growth], [5, 0, 1, 0, 0, growth], [6, 1, 5, 0, 0, growth],
+    ])
     const before = deduction(10001)
     expect(await claim(12)).toMatchObject({ code: 0, data: { award: 0.2, active: 10 } })
     expect(deduction(10001)).toBe(before + 20)
@@ -169,29 +208,63 @@ describe('tasks and chests', () => {
   })
 
   it.each([
-    ['a task not done', 14, 1],
-    ['an unknown task', 999, 1099],
-  ])('refuses %s', async (_case, id, code) => {
+    ['a task not done', 14, 1, ''],
+    ['a task done only yesterday', 14, 1, '2026-03-16'],
+    ['an unknown task', 999, 1099, ''],
+  ])('refuses %s', async (_case, id, code, reportedOn) => {
+    if (reportedOn) {
+      app.db.prepare('INSERT INTO task_reports (user_id, channel_type, action_type, condition_number, day, created_at, collected) VALUES (10001, 9, 19, 1, ?, ?, 0)')
+        .run(reportedOn, TODAY / 1000 - 86400)
+    }
     expect((await claim(id)).code).toBe(code)
+  })
+
+  // 10001 started two days ago and has signed both days; today's sign-in makes the three of task 2
+  it.each([
+    ['in the new-user period', 0, { code: 0, data: { score: 10 } }, 10],
+    ['after it', 6, { code: 1, msg: '新手任务已结束' }, 0],
+  ])('pays a new-user task %s', async (_case, earlier, reply, more) => {
+    app.db.prepare('UPDATE users SET created_at = created_at - ? WHERE id = 10001').run(earlier * 86400)
+    await ask(10001, '/SignInDaily/add')
+    const before = points(10001)
+    expect(await claim(2)).toMatchObject(reply)
+    expect(points(10001) - before).toBe(more)
   })
 
   // 10001 holds 20 of today's activity; the first activity chest opens at 30
   it.each([
-    ['a point short', 9, { code: 1, msg: '还未达到开启条件' }],
-    ['exactly', 10, { code: 0 }],
-  ])('opens the first activity chest with its activity %s', async (_case, active, reply) => {
+    ['a point short', 9, '2026-03-17', { code: 1, msg: '还未达到开启条件' }, 0],
+    ['exactly', 10, '2026-03-17', { code: 0 }, 5],
+    ['from yesterday\'s', 10, '2026-03-16', { code: 1, msg: '还未达到开启条件' }, 0],
+  ])('opens the first activity chest with its activity %s', async (_case, active, day, reply, score) => {
     app.db.prepare('INSERT INTO task_centre_claims (user_id, task_id, day, active, growth, created_at) VALUES (10001, 14, ?, ?, 0, ?)')
-      .run('2026-03-17', active, TODAY / 1000)
+      .run(day, active, TODAY / 1000)
+    const stars = async () => (await ask(10001, '/SignInDaily/getSignInfo')).data.luckyStarTotalNum
+    const [before, starsBefore] = [points(10001), await stars()]
     expect(await ask(10001, '/DailyActivity/getActiveAward', { level: 1 })).toMatchObject(reply)
+    expect([points(10001) - before, (await stars()) - starsBefore]).toEqual([score, score ? 0.5 : 0])
   })
 
   it('refuses a chest not reached yet', async () => {
+    const list = (await ask(10001, '/Freshman/getList')).data
+    expect([list.userGrowthValue, list.list.map((c: { number: number; status: number }) => [c.number, c.status])]).toEqual([20, [[20, 1], [40, 0], [60, 0], [80, 0], [100, 0]]])
+    expect(list.list[0]).toMatchObject({ description: '成长值达到20可开启', bonus: 0.5, score: 10 })
     expect(await ask(10001, '/Freshman/getReward', { level: 2 })).toMatchObject({ code: 1, msg: '还未达到开启条件' })
+    expect(await ask(10001, '/Freshman/getReward', { level: 6 })).toMatchObject({ code: 1, msg: '宝箱不存在' })
+    expect(await ask(10002, '/Freshman/getReward', { level: 1 })).toMatchObject({ code: 1, msg: '新手任务已结束' })
+    const [bonus, score] = [deduction(10001), points(10001)]
     expect((await ask(10001, '/Freshman/getReward', { level: 1 })).code).toBe(0)
+    expect([deduction(10001) - bonus, points(10001) - score]).toEqual([50, 10])
+    // the last chest adds a ticket
+    app.db.prepare("INSERT INTO task_centre_claims (user_id, task_id, day, active, growth, created_at) VALUES (10001, 2, '', 0, 80, 0)").run()
+    expect((await ask(10001, '/Freshman/getReward', { level: 5 })).code).toBe(0)
+    expect((await ask(10001, '/Task/Activity/lotteryNumber')).data).toEqual({ type: 0, num: 1 })
   })
 
   it('shows a waiting reward on each list', async () => {
     expect((await ask(10001, '/Index/getUnreceiveTaskGiftNum')).data).toEqual({ isHasUnReceiveNoviceTask: 1, isHasUnReceiveDailyTask: 1 })
+    // 10002's new-user period is over: nothing waits there
+    expect((await ask(10002, '/Index/getUnreceiveTaskGiftNum')).data).toEqual({ isHasUnReceiveNoviceTask: 0, isHasUnReceiveDailyTask: 1 })
   })
 })
 
@@ -223,12 +296,41 @@ describe('lottery and exchange', () => {
     expect(points(10002)).toBe(80)
   })
 
+  // a ticket's draw of the one prize weighted, and the figure it credits
+  it.each([
+    ['2元购物卡', () => cardTotalFen(app.db, 10001), 200],
+    ['1元抵扣金', () => deduction(10001), 100],
+    ['积分x5', () => points(10001), 5],
+  ])('credits a drawn %s at once', async (name, figure, more) => {
+    app.db.prepare('UPDATE users SET lottery_tickets = 1 WHERE id = 10001').run()
+    app.db.prepare('UPDATE lottery_prizes SET weight = CASE goods_name WHEN ? THEN 1 ELSE 0 END').run(name)
+    const before = figure()
+    expect(await ask(10001, '/Task/Activity/dailyLottery')).toMatchObject({ code: 0, data: { name, logisticsId: 0 } })
+    expect(figure() - before).toBe(more)
+  })
+
+  // the seed's weights in order: 蓝牙耳机 5, 2元购物卡 15, … of 100
+  it.each([
+    [0.0499, '蓝牙耳机'],
+    [0.05, '2元购物卡'],
+  ])('draws at %d the prize whose share it falls in: %s', (drawn, name) => {
+    app.db.prepare('UPDATE users SET lottery_tickets = 1 WHERE id = 10001').run()
+    expect(dailyLottery(app.db, 10001, TODAY / 1000, () => drawn)).toMatchObject({ name })
+  })
+
+  it('refuses a draw while no prize is weighted, and charges nothing', async () => {
+    app.db.prepare('UPDATE lottery_prizes SET weight = 0').run()
+    expect(await ask(10001, '/Task/Activity/dailyLottery')).toMatchObject({ code: 1, msg: '奖池暂未开放' })
+    expect(points(10001)).toBe(250)
+  })
+
   it('draws on a ticket first, opening a delivery record for goods', async () => {
     app.db.prepare('UPDATE users SET lottery_tickets = 1 WHERE id = 10001').run()
     app.db.prepare("UPDATE lottery_prizes SET weight = CASE goods_name WHEN '保温杯' THEN 1 ELSE 0 END").run()
     const won = await ask(10001, '/Task/Activity/dailyLottery')
     expect(won.data).toMatchObject({ name: '保温杯', egType: 1 })
     expect(won.data.logisticsId).toBeGreaterThan(0)
+    expect((await ask(10001, '/Task/Activity/prizeInfo', { logisticsId: won.data.logisticsId })).data).toMatchObject({ egName: '保温杯', egValue: '39' })
     expect(points(10001)).toBe(250)
     expect((await ask(10001, '/Task/Activity/lotteryNumber')).data).toEqual({ type: 1, num: 5 })
   })

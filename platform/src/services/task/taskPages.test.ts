@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildTestApp, call } from '../../testing'
 import { cardTotalFen } from '../../db/balances'
+import { PRIZE_NOTICE } from '../../db/taskExchange'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -38,7 +39,7 @@ describe('goods detail and exchange', () => {
     expect(points(10001)).toBe(100)
     expect((await ask(10001, '/Task/MyBackpack/getAwardInfo', { egId: 29002 })).data.myPropsAmount).toBe(1)
     const id = done.data.LogisticsId
-    expect((await ask(10001, '/Task/Activity/prizeInfo', { logisticsId: id })).data).toMatchObject({ egName: '保温水杯', egNumber: 1 })
+    expect((await ask(10001, '/Task/Activity/prizeInfo', { logisticsId: id })).data).toMatchObject({ egName: '保温水杯', egNumber: 1, egNotice: one<string>('SELECT notice FROM exchange_goods WHERE eg_id = 29002') })
     expect(await ask(10002, '/Task/Activity/prizeInfo', { logisticsId: id })).toMatchObject({ code: 1, msg: '奖品不存在' })
     const awards = (await ask(10001, '/Task/MyBackpack/userAwardList', { page: 1 })).data.list
     expect(awards[0]).toMatchObject({ logisticsId: id, stageName: '领取' })
@@ -76,6 +77,7 @@ describe('goods detail and exchange', () => {
     ['the fragments exactly', exec("UPDATE user_props SET amount = 2 WHERE user_id = 10001 AND props_name = '幸运碎片'"), 29002, 0, 100],
     ['a fragment short', exec("UPDATE user_props SET amount = 1 WHERE user_id = 10001 AND props_name = '幸运碎片'"), 29002, '碎片不足', 250],
     ['none left in stock', exec('UPDATE exchange_goods SET stock = 0 WHERE eg_id = 29001'), 29001, '商品已兑完', 250],
+    ['a kind nobody delivers', exec('UPDATE exchange_goods SET type = 3 WHERE eg_id = 29001'), 29001, '该商品暂不能兑换', 250],
   ])('an exchange with %s', async (_case, setUp, egId, refused, left) => {
     setUp()
     const reply = await ask(10001, '/Task/ExchangeAward/confirmExchange', { egId })
@@ -98,13 +100,22 @@ describe('goods detail and exchange', () => {
     const cup = one<number>("SELECT d.id FROM prize_deliveries d JOIN lottery_prizes p ON p.id = d.prize_id WHERE d.user_id = 10001 AND d.user_name = '' AND p.goods_name = '保温杯'")
     const sent = one<number>('SELECT id FROM prize_deliveries WHERE user_id = 10001 AND stage = 2')
     const good = { logisticsId: cup, userName: '临江小鱼', phone: '13800000001', address: '江汉省临江市城关区江滨路1号' }
+    // a lottery prize's details are the prize's own, with the notice every prize shows
+    expect((await ask(10001, '/Task/Activity/prizeInfo', { logisticsId: cup })).data).toEqual({
+      logisticsId: cup, image: '/img/task/prize-cup.svg', egName: '保温杯', egValue: '39', egNotice: PRIZE_NOTICE, egDescription: '', egNumber: 1, egAttachmentUrl: [],
+    })
     const cases: [Record<string, unknown>, number, number][] = [
       [{ phone: '13800' }, 10001, 1],
       [{ address: '江汉省临江市城关区' }, 10001, 1],
       [{ address: '江滨路1号' }, 10001, 1],
+      // a city of another province, a district of another city, a city without districts not saying 全区
+      [{ address: '江汉省燕京市全区长安街1号' }, 10001, 1],
+      [{ address: '燕山省临江市城关区江滨路1号' }, 10001, 1],
+      [{ address: '燕山省燕京市长安街1号' }, 10001, 1],
       [{ userName: ' \u3000' }, 10001, 1],
       [{ logisticsId: sent }, 10001, 1],
       [{}, 10002, 1],
+      [{}, 10001, 0],
       [{ address: '燕山省燕京市全区长安街1号' }, 10001, 0],
     ]
     for (const [change, user, code] of cases) expect((await ask(user, '/Task/Activity/InformationPerfection', { ...good, ...change })).code, JSON.stringify(change)).toBe(code)

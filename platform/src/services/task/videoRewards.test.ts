@@ -5,7 +5,7 @@ import { nowSeconds } from '../../db/clock'
 import { chinaDayStart } from '../../db/balances'
 import { setSetting } from '../../db/settings'
 import {
-  balance, creditWatch, openBox, rewardStatus, signIn, signStatus, takePacket, takeShareReward, noteShare, timerBag, withdrawalOptions,
+  balance, creditWatch, openBox, probeBox, rewardStatus, signIn, signStatus, takePacket, takeShareReward, noteShare, timerBag, withdrawalOptions,
 } from '../../db/videoRewards'
 
 let app: FastifyInstance
@@ -30,6 +30,7 @@ describe('watch clock and gold boxes', () => {
     const t = noon(1)
     creditWatch(db, 10003, 0, t)
     expect(openBox(db, 10003, 9999, t + 5)).toMatchObject({ status: -2, awardedTimes: 0, seconds: 10 })
+    expect(rewardStatus(db, 10003, 0, t + 5).boxStatus).toBe(false)
     // the seconds the app reports are credited as far as the clock allows
     expect(openBox(db, 10003, 9999, t + 16)).toMatchObject({ status: 1, gold: 100, awardedTimes: 1, seconds: 180 })
     // the watch count starts again after a box: the next one needs its own real time
@@ -44,6 +45,12 @@ describe('watch clock and gold boxes', () => {
     expect(creditWatch(app.db, 10003, 3, noon(1) + 40)).toBe(30)
   })
 
+  it('credits the seconds a call reports when fewer than have passed', async () => {
+    await call(app, '/task/VideoPrize/openBoxPrize', { ...T3, watchTime: 0 })
+    vi.setSystemTime(Date.now() + 30_000)
+    expect((await call(app, '/task/VideoPrize/openBoxPrize', { ...T3, watchTime: 10 })).data).toMatchObject({ status: -2, seconds: 5 })
+  })
+
   it('opens twelve boxes a day and answers -1 after the last; rounds come from the settings', () => {
     const db = app.db
     setSetting(db, 'videoReward.rounds', Array.from({ length: 12 }, (_, i) => ({ seconds: 2, gold: i === 11 ? 800 : 10 })))
@@ -56,6 +63,7 @@ describe('watch clock and gold boxes', () => {
     }
     expect(statuses).toEqual([...Array(11).fill(1), 2])
     expect(openBox(db, 10003, 100, t + 10)).toMatchObject({ status: -1, awardedTimes: 12 })
+    expect(probeBox(db, 10003, 100, t + 10)).toMatchObject({ status: -1, awardedTimes: 12, seconds: 0 })
     expect(rewardStatus(db, 10003, 0, t + 10)).toMatchObject({ boxStatus: false, times: { todayBoxTimes: 12, lastBoxTime: t } })
     // the next service day starts again
     expect(rewardStatus(db, 10003, 0, noon(2)).times).toMatchObject({ todayBoxTimes: 0, lastBoxTime: null })
@@ -82,6 +90,7 @@ describe('timed bags', () => {
     expect(timerBag(app.db, 10003, t + 5)).toEqual({ status: true, goldNum: 10 })
     expect(timerBag(app.db, 10003, t + 10)).toEqual({ status: false, goldNum: 0 })
     expect(balance(app.db, 10003).goldNum).toBe(20)
+    expect(timerBag(app.db, 10003, noon(2))).toEqual({ status: true, goldNum: 10 })
   })
 
   // a lap of 5 seconds with a second of slack
@@ -106,7 +115,16 @@ describe('daily packet', () => {
     expect(first.data.cashNum).toBeLessThanOrEqual(600)
     expect((await call(app, '/task/VideoPrize/getBalance', T3)).data.cashNum).toBe(first.data.cashNum)
     const again = await call(app, '/task/VideoPrize/getDayPrize', { ...T3, cashNum: 600 })
-    expect(again).toMatchObject({ code: 1, data: { isTodayReceived: 1 } })
+    expect(again).toMatchObject({ code: 1, msg: '今日红包已领取,明天再来吧', data: { isTodayReceived: 1 } })
+  })
+
+  // the first packet's cash is 500 fen plus the draw's share of 100 more
+  it.each([
+    [0, 500],
+    [0.5, 550],
+    [0.9999, 600],
+  ])('draws a first packet of %d as %i fen', (drawn, fen) => {
+    expect(takePacket(app.db, 10003, noon(1), () => drawn)).toMatchObject({ isFirst: 1, cashNum: fen, goldNum: 0 })
   })
 
   it('gives 500 gold to a user who had a packet before', () => {
@@ -118,8 +136,10 @@ describe('daily packet', () => {
 describe('sign-in', () => {
   it('pays 1000, 2000, 5000 on three days in a row, and a missed day starts again', () => {
     const db = app.db
+    expect(rewardStatus(db, 10003, 0, noon(1))).toMatchObject({ signInStatus: true, signInIsReceived: 0 })
     expect(signIn(db, 10003, noon(1))).toEqual({ day: 1, gold: 1000 })
     expect(() => signIn(db, 10003, noon(1) + 60)).toThrow('今日已签到')
+    expect(rewardStatus(db, 10003, 0, noon(1))).toMatchObject({ signInStatus: false, signInIsReceived: 1 })
     expect(signStatus(db, 10003, noon(1))).toEqual({ days: { day1: 2, day2: 1, day3: 1 }, todayStatus: 2 })
     expect(signIn(db, 10003, noon(2))).toEqual({ day: 2, gold: 2000 })
     expect(signIn(db, 10003, noon(3))).toEqual({ day: 3, gold: 5000 })
@@ -133,15 +153,35 @@ describe('share rewards', () => {
   it('counts two shares a day 300 s apart and pays each once', () => {
     const db = app.db
     const t = noon(1)
+    // the reward centre's mark of a share reward to take
+    const ready = (at: number) => rewardStatus(db, 10003, 0, at).shareFriendsStatus
     expect(takeShareReward(db, 10003, t)).toMatchObject({ status: 5 })
+    expect(ready(t)).toBe(false)
     expect(noteShare(db, 10003, t)).toBe(true)
+    expect(ready(t)).toBe(true)
     expect(noteShare(db, 10003, t + 100)).toBe(false)
     expect(takeShareReward(db, 10003, t + 1)).toEqual({ status: 1, noticeTime: t + 301, gold: 1000 })
     expect(takeShareReward(db, 10003, t + 2)).toMatchObject({ status: 4, noticeTime: t + 301 })
     expect(noteShare(db, 10003, t + 300)).toBe(true)
-    expect(takeShareReward(db, 10003, t + 301)).toMatchObject({ status: 2, gold: 1000 })
+    expect([ready(t + 300), ready(t + 301)]).toEqual([false, true])
+    expect(takeShareReward(db, 10003, t + 301)).toMatchObject({ status: 2, noticeTime: 0, gold: 1000 })
     expect(takeShareReward(db, 10003, t + 400)).toMatchObject({ status: 3 })
+    expect(noteShare(db, 10003, t + 600)).toBe(false)
+    expect(rewardStatus(db, 10003, 0, t + 600)).toMatchObject({ shareFriendsStatus: false, shareIsReceived: 1 })
     expect(balance(db, 10003).goldNum).toBe(2000)
+  })
+
+  // the first reward is taken at t + 1, so the wait ends at t + 301
+  it.each([
+    ['a second before the wait ends, a share waiting', 299, true, 4],
+    ['at the wait\'s end, a share waiting', 300, true, 2],
+    ['at the wait\'s end, no share waiting', 300, false, 5],
+  ])('answers a second reward %s', (_case, after, shared, status) => {
+    const t = noon(1)
+    noteShare(app.db, 10003, t)
+    takeShareReward(app.db, 10003, t + 1)
+    if (shared) noteShare(app.db, 10003, t + 300)
+    expect(takeShareReward(app.db, 10003, t + 1 + after).status).toBe(status)
   })
 })
 
@@ -179,6 +219,19 @@ describe('exchange and withdrawal', () => {
     expect((await call(app, '/task/VideoPrize/getBalance', T1)).data.cashNum).toBe(5000 - 3 * 500)
   })
 
+  // three withdrawals made at midnight in China plus the offset
+  it.each([
+    ['the last second of yesterday', -1, { code: 0 }],
+    ['midnight exactly', 0, { code: 1, msg: '今日提现次数已用完' }],
+  ])('counts three withdrawals made at %s toward today: %o', async (_case, offset, reply) => {
+    app.db.prepare('UPDATE video_reward_wallets SET cash_fen = 5000 WHERE user_id = 10001').run()
+    const at = chinaDayStart(nowSeconds()) + offset
+    for (let i = 0; i < 3; i++) {
+      app.db.prepare("INSERT INTO video_prize_withdrawals (user_id, money_fen, status, created_at, option_id, channel) VALUES (10001, 500, 1, ?, 2, '购物卡')").run(at)
+    }
+    expect(await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T1, numberId: 2 })).toMatchObject(reply)
+  })
+
   it('offers the first withdrawal only to a user without records', () => {
     const [first, card, ten] = withdrawalOptions(app.db, 10002)
     expect(first).toMatchObject({ numberId: 1, section: '0.3', buttonStatus: true, notice: '提现' })
@@ -203,7 +256,9 @@ describe('exchange and withdrawal', () => {
   it('refuses a withdrawal over the balance, an unknown option and a second first withdrawal', async () => {
     expect(await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T2, numberId: 3 })).toMatchObject({ code: 1, msg: '提现余额不足' })
     expect(await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T2, numberId: 'x' })).toMatchObject({ code: 1 })
-    expect((await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T2, numberId: 1 })).data).toMatchObject({ sendByType: 1 })
+    expect(await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T2, numberId: 4 })).toMatchObject({ code: 1, msg: '提现金额不存在' })
+    expect((await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T2, numberId: 1 })).data).toMatchObject({ sendByType: 1, money: 0.3 })
+    expect((await call(app, '/task/VideoPrize/Withdrawal/getRecord', T2)).data.list[0]).toMatchObject({ money: 0.3, channel: '微信零钱' })
     expect(await call(app, '/task/VideoPrize/Withdrawal/withdrawalToWeChat', { ...T2, numberId: 1 })).toMatchObject({ code: 1, msg: '仅限首次提现' })
     expect((await call(app, '/task/VideoPrize/getBalance', T2)).data.cashNum).toBe(20)
   })
@@ -211,7 +266,10 @@ describe('exchange and withdrawal', () => {
 
 it('answers the seed users as the issue sets them up', async () => {
   const s1 = (await call(app, '/task/Index/receiveVideoStatus', { ...T1, watchTime: 0 })).data
-  expect(s1).toMatchObject({ boxStatus: true, dayPrizeIsReceived: 1, signInStatus: true, shareFriendsStatus: true, times: { todayBoxTimes: 0 } })
+  expect(s1).toMatchObject({
+    boxStatus: true, dayPrizeStatus: false, dayPrizeIsReceived: 1, signInStatus: true, signInIsReceived: 0, shareFriendsStatus: true, shareIsReceived: 0,
+    smallVideoStatus: false, inviteRewardStatus: false, times: { todayBoxTimes: 0 },
+  })
   expect((await call(app, '/task/VideoPrize/signRedStatus', T1)).data).toEqual({ days: { day1: 2, day2: 1, day3: 1 }, todayStatus: 1 })
   expect((await call(app, '/task/VideoPrize/getDayPrizeStatus', T2)).data).toEqual({ isTodayReceived: 0, isFirst: 0 })
   expect((await call(app, '/task/VideoPrize/getBalance', {})).code).toBe(1046)
