@@ -18,7 +18,9 @@ if (!files.length) {
   console.error('mutate: name the files to plant faults in, e.g. npm run mutate -- platform/src/db/votePackets.ts')
   process.exit(2)
 }
-const missing = [...files, ...given].filter((f) => !existsSync(f))
+// a file may name the lines to plant in, as Stryker reads them: `file.ts:40-80`
+const bare = (f) => f.replace(/:\d+(:\d+)?-\d+(:\d+)?$/, '')
+const missing = [...files.map(bare), ...given].filter((f) => !existsSync(f))
 if (missing.length) {
   console.error(`mutate: no such file: ${missing.join(', ')}`)
   process.exit(2)
@@ -29,11 +31,13 @@ const testFiles = ['src', 'platform/src', 'build']
   .filter((f) => f.endsWith('.test.ts'))
 const stem = (f) => basename(f).replace(/\.(ts|vue)$/, '')
 const covering = new Set(given)
-for (const file of files) {
+for (const file of files.map(bare)) {
   const beside = file.replace(/\.(ts|vue)$/, '.test.ts')
   if (existsSync(beside)) covering.add(beside)
   const named = new RegExp(`[/'"]${stem(file).replace(/\./g, '\\.')}['"]`)
-  for (const test of testFiles) if (named.test(readFileSync(test, 'utf8'))) covering.add(test)
+  // "index" names half the app's modules: an index's tests are the one beside it and those given
+  const scope = file.startsWith('platform/') ? testFiles.filter((t) => t.startsWith('platform/')) : testFiles
+  if (stem(file) !== 'index') for (const test of scope) if (named.test(readFileSync(test, 'utf8'))) covering.add(test)
   // the repository guard holds every repository's refusals and statements
   if (file.startsWith('platform/src/db/') && existsSync('platform/src/repositories.test.ts')) covering.add('platform/src/repositories.test.ts')
 }

@@ -1,7 +1,8 @@
 import { expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
 import { PAGES } from '../../src/paths/pagePaths'
-import { baseUrl, logInAs, openApp } from './steps'
+import { baseUrl, expectInFile, expectRefusal, logInAs, NAMED, openApp } from './steps'
+import { watchReplies } from './steps/replies'
 
 // Every page opened at its bare address, without the ids a link or a tap would give it (an old link,
 // a shared address cut short), as a logged-in user: it settles on something a user can act on, never a
@@ -24,10 +25,24 @@ const WAY_ON: Record<string, RegExp> = {
 // known gaps, with what the sweep saw
 const STILL_TO_MEND: Record<string, string> = {}
 
+// met by design on any page of the sweep, each with its reason
+expectInFile(NAMED.taskDoneToday, NAMED.noFinishedCircle, NAMED.noCityTakeawayNewcomers, NAMED.noCityLocalNewcomers)
+
+/**
+ * A page opened without its ids asks for a record it cannot name: the service answers that the record
+ * is not there (or its id is wrong), and the page shows that answer as its failure state, which the
+ * sweep holds it to. Those answers are provoked on purpose; anything else a page meets is the guard's.
+ */
+function provoked(line: string): void {
+  const m = /^(\/\S+) (-?\d+) (.*)$/.exec(line)
+  if (m && /不存在|参数错误|不完整|没有可接单的店铺|暂无简历/.test(m[3])) expectRefusal({ path: m[1], code: m[2], reason: `opened without its ids, the page is told "${m[3]}" and shows its failure state` })
+}
+
 interface Look { spinner: boolean; back: boolean; words: number; controls: string[] }
 
 async function look(context: BrowserContext, path: string): Promise<Look> {
   const page = await context.newPage()
+  const wire = watchReplies(page)
   try {
     await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
     const seen = () => page.evaluate((want) => {
@@ -60,6 +75,7 @@ async function look(context: BrowserContext, path: string): Promise<Look> {
       last = await seen()
       last = { ...last, back: leads(last) }
     }
+    for (const line of wire.refused) provoked(line)
     return last
   } finally {
     await page.close()

@@ -25,6 +25,13 @@ describe('the partners of 10001', () => {
     expect(d.openTime).toBeGreaterThan(0)
   })
 
+  it('adds up every partner’s rebates, payments and orders', async () => {
+    const one = await partners()
+    app.db.prepare(`INSERT INTO agent_partners (promoter_id, partner_id, created_at, withdrawable_fen, wait_total_fen, already_total_fen, order_num, pay_amount_fen)
+      VALUES (10001, 10030, 0, 100, 20, 3, 4, 5000)`).run()
+    expect(await partners()).toMatchObject({ partnerNum: 2, sumRebate: one.sumRebate + 1.23, payAmount: one.payAmount + 50, orderNum: one.orderNum + 4 })
+  })
+
   it('looks a user up with the standing', async () => {
     expect((await call(app, '/agent/PlatformAgent/getNicknameByUid', { token: t(10001), user_id: 10030 })).data).toEqual({ nickname: '江岸小蔡', status: 0 })
     expect((await call(app, '/agent/PlatformAgent/getNicknameByUid', { token: t(10001), user_id: 10005 })).data.status).toBe(2)
@@ -38,6 +45,23 @@ describe('the partners of 10001', () => {
     expect(add).toMatchObject({ code: 0, data: { status: 1 } })
     expect((await partners()).partnerNum).toBe(2)
     expect((await call(app, '/agent/PlatformAgent/getAgentInfo', { token: t(10030) })).data.status).toBe(2)
+    // the code is spent
+    const again = await call(app, '/agent/PlatformAgent/addParnter', { token: t(10001), userId: 10030, nickname: 'x', phone: '13800000030', checkCode: codeOf('13800000030') })
+    expect(again.msg).not.toBe('该用户已是推广员或合伙人')
+  })
+
+  it('sends a code again once a minute has passed, not before', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const send = async () => (await call(app, '/agent/Sms/SendCode', { token: t(10001), phone: '13800000030' })).code
+      expect(await send()).toBe(0)
+      vi.setSystemTime(Date.now() + 59_000)
+      expect(await send()).toBe(1098)
+      vi.setSystemTime(Date.now() + 1000)
+      expect(await send()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([
@@ -45,6 +69,7 @@ describe('the partners of 10001', () => {
     ['a phone that is not the account’s', { userId: 10030, phone: '13800000002', checkCode: 'x' }, '手机号与该用户的账号手机号不一致'],
     ['a partner already', { userId: 10005, phone: '13800000005', checkCode: 'x' }, '该用户已是推广员或合伙人'],
     ['the promoter himself', { userId: 10001, phone: '13800000001', checkCode: 'x' }, '不能添加自己为合伙人'],
+    ['no user', { userId: 99999, phone: '13800000030', checkCode: 'x' }, '用户不存在'],
   ])('refuses %s with its reason', async (_case, form, msg) => {
     await call(app, '/agent/Sms/SendCode', { token: t(10001), phone: form.phone })
     if (form.checkCode === 'x') form = { ...form, checkCode: codeOf(form.phone) }
@@ -72,6 +97,9 @@ describe('the partners of 10001', () => {
   it('refuses a plain user every partner call', async () => {
     expect((await call(app, '/agent/Sms/SendCode', { token: t(10002), phone: '13800000030' })).code).toBe(1099)
     expect(await call(app, '/agent/PlatformAgent/addParnter', { token: t(10002), userId: 10030, phone: '13800000030', checkCode: '1' })).toMatchObject({ code: 1, msg: '您还未开通合伙人权限' })
+    // a promoter needs the partner right too
+    app.db.prepare('DELETE FROM agent_partner_rights WHERE promoter_id = 10001').run()
+    expect(await call(app, '/agent/PlatformAgent/addParnter', { token: t(10001), userId: 10030, phone: '13800000030', checkCode: '1' })).toMatchObject({ code: 1, msg: '您还未开通合伙人权限' })
   })
 
   it('shows the detail of the caller’s own binding only, and unbinds it', async () => {
@@ -89,6 +117,7 @@ describe('the partners of 10001', () => {
     expect((await call(app, '/agent/PlatformAgent/updateAutomaticCreateStatus', { token: t(10001), isOpen: 1 })).code).toBe(0)
     expect((await call(app, '/agent/PlatformAgent/getAutomaticCreateStatus', { token: t(10001) })).data.status).toBe(1)
     expect(await call(app, '/agent/PlatformAgent/updateAutomaticCreateStatus', { token: t(10001), isOpen: 7 })).toMatchObject({ code: 1, msg: '参数错误' })
+    expect(await call(app, '/agent/PlatformAgent/updateAutomaticCreateStatus', { token: t(10002), isOpen: 1 })).toMatchObject({ code: 1, msg: '仅推广员可设置' })
   })
 })
 

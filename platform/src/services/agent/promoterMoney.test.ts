@@ -90,17 +90,27 @@ describe('identity submissions', () => {
     ['a wrong check character', { idCardNum: '110105194912310021' }, '身份证号格式错误'],
     ['an 11-digit card', { bankCardNum: '62220212345' }, '银行卡号格式错误'],
     ['a 20-digit card', { bankCardNum: '62220212345678901234' }, '银行卡号格式错误'],
+    ['no bank branch', { bankCardAddress: ' ' }, '请填写完整信息'],
+    ['a name of 31 characters', { idCardName: '江'.repeat(31) }, '信息过长'],
+    ['a bank of 51 characters', { bankCardName: '行'.repeat(51) }, '信息过长'],
+    ['a branch of 81 characters', { bankCardAddress: '支'.repeat(81) }, '信息过长'],
+    ['a picture address of 501 characters', { idCardPath: `/img/${'x'.repeat(496)}` }, '信息过长'],
+    // each at its longest is taken
+    ['nothing when every field is at its longest', { idCardName: '江'.repeat(30), bankCardName: '行'.repeat(50), bankCardAddress: '支'.repeat(80), idCardPath: `/img/${'x'.repeat(495)}` },
+      '提交成功'],
   ])('refuses %s', async (_, change, msg) => {
     expect(await as(10002, '/agent/Agent/Consume/addIdCard', { ...form, ...change })).toMatchObject({ msg })
   })
 
   it('takes a sound one into review and then refuses changes', async () => {
+    expect((await as(10002, '/agent/Agent/Consume/applyWithdraw')).msg).toBe('请先完成身份认证')
+    expect((await as(10003, '/agent/Agent/Consume/addIdCard', form)).msg).toBe('您还不是推广员')
     expect((await as(10002, '/agent/Agent/Consume/addIdCard', form)).code).toBe(0)
     expect((await as(10002, '/agent/Agent/Consume/getIdCardStatus')).data).toMatchObject({ idStatus: 0, bankCardNo: '**** 6789' })
     expect(await as(10002, '/agent/Agent/Consume/addIdCard', form)).toMatchObject({ code: 1, msg: '认证审核中，不可修改' })
   })
 
-  it.each([['11010519491231002X', true], ['11010519491231002x', true], ['110105194912310020', false], ['1101051949123100', false]])('%s is an ID number: %s', (v, ok) => {
+  it.each([['11010519491231002X', true], ['11010519491231002x', true], ['110105194912310020', false], ['1101051949123100', false], ['110105194912311006', true], ['11010519491231002X9', false]])('%s is an ID number: %s', (v, ok) => {
     expect(isIdNumber(v)).toBe(ok)
   })
 })

@@ -115,6 +115,9 @@ describe('red-packet posts', () => {
     expect(countKind('question', '修车铺哪里靠谱呢')).toBe(1)
     const id = app.db.prepare("SELECT id FROM contents WHERE kind = 'question' AND title = '修车铺哪里靠谱呢'").pluck().get()
     expect((await call(app, '/news/Question/qDetail', { questionId: id })).data.questionBonus.bonus).toBe(250)
+    // the pay status names it a question, for the web view to open
+    const q = payParts(url)
+    expect((await call(app, '/pay/app/getOrderInfo', { orderId: q.orderId, sign: q.paySign, time: q.time })).data).toMatchObject({ contentId: id, contentType: 6 })
     expect(app.db.prepare('SELECT 1 FROM publish_drafts WHERE id = ?').get(EDITOR_DRAFTS.question)).toBeUndefined()
   })
 

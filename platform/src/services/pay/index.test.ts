@@ -116,6 +116,8 @@ describe('settling a paid order', () => {
 })
 
 describe('pay page', () => {
+  const pageOrder = (html: string) => JSON.parse(/<script type="application\/json" id="order">(.*?)<\/script>/s.exec(html)![1])
+
   it('shows the amount and the order with 确认支付 and 取消, and carries the bridge', async () => {
     const { url, orderSn } = await demoOrder({ title: '<b>川味小馆</b>' })
     const res = await app.inject({ method: 'GET', url: url.pathname + url.search + '&env=app' })
@@ -129,8 +131,15 @@ describe('pay page', () => {
     expect(html).toContain('<script src="/pay/bridge.js"></script>')
     expect(html).toContain('&lt;b&gt;川味小馆&lt;/b&gt;')
     expect(html).not.toContain('<b>川味小馆')
-    const order = JSON.parse(/<script type="application\/json" id="order">(.*?)<\/script>/s.exec(html)![1])
+    expect(html).not.toContain('订单已支付')
+    const order = pageOrder(html)
     expect(order).toMatchObject({ orderId: Number(url.searchParams.get('orderId')), status: 0, cancel: expect.stringContaining('#/myorder?') })
+  })
+
+  // a member-card recharge ends on its own return page, any other order on the pay result page
+  it.each([['6', ''], ['7', 'http://h5.test/vip/return']])('leads an order of business type %s, once paid, back to %j', async (businessType, returnTo) => {
+    const order = createPayOrder(app.db, { userId: 10001, amountFen: 500, origin: '', businessType, successUrl: 'http://h5.test/vip/return' })
+    expect(pageOrder((await app.inject({ method: 'GET', url: order.payPageUrl })).body).returnTo).toBe(returnTo)
   })
 
   it('says so for an address that names no order, and marks an order paid already', async () => {

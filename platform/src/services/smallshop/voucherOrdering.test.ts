@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deductionBalance } from '../../db/shops'
 import { buildTestApp, call, seedLogin } from '../../testing'
 import { nowSeconds } from '../../db/clock'
 import { markPaid, type PayOrderRow } from '../pay/orders'
-import { checkOrderingAtPay } from './voucherOrdering'
+import { checkOrderingAtPay, MAX_UNITS } from './voucherOrdering'
 
 // Voucher goods 30001 at shop 301: ¥19.9, ¥2 deduction money a unit, limit 3, contact required,
 // 7 days to exchange. 10001 holds the coupons 507 (¥4 满20), 30101 (¥5 满30) and 30103 (¥6 满35).
@@ -158,6 +158,27 @@ describe('the limits of a submit', () => {
     change()
     expect(checkOrderingAtPay(app.db, pay, nowSeconds())).toBe(why)
     expect(app.db.prepare('SELECT status FROM voucher_orders WHERE id = ?').pluck().get(placed.data.orderId)).toBe(status)
+  })
+
+  // Sunday 2027-01-10, 12:00 on the machine's clock, as the exchange time is read
+  const NOON = new Date('2027/01/10 12:00:00').getTime() / 1000
+  afterEach(() => vi.useRealTimers())
+  it.each([
+    ['stock and units left unbounded', 'inventory = -1, buy_limit = 0', {}, 4, { code: 0 }, 4 * 1990],
+    ['the most units an order takes', 'inventory = -1, buy_limit = 0', {}, MAX_UNITS, { code: 0 }, MAX_UNITS * 1990],
+    ['a unit more than an order takes', 'inventory = -1, buy_limit = 0', {}, MAX_UNITS + 1, { code: 1, msg: '购买数量有误' }, null],
+    ['a sale that ends this second', `end_buy_at = ${NOON}`, {}, 1, { code: 1, msg: '活动已结束' }, null],
+    ['a sale that ends a second later', `end_buy_at = ${NOON + 1}`, {}, 1, { code: 0 }, 1990],
+    ['an exchange time now', "exchange_time = '2027-01-10 12:00:00'", {}, 1, { code: 1, msg: '活动已结束' }, null],
+    ['an exchange time a minute later', "exchange_time = '2027-01-10 12:01:00'", {}, 1, { code: 0 }, 1990],
+    ['a goods that asks no name or phone', 'needs_user_info = 0', { userName: '', userPhone: '' }, 1, { code: 0 }, 1990],
+  ])('with %s', async (_case, set, form, num, reply, pay) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOON * 1000)
+    app.db.prepare(`UPDATE small_shop_goods SET ${set} WHERE id = 30001`).run()
+    const placed = await submit({ goodsInfo: goodsInfo({ num }), ...form })
+    expect(placed).toMatchObject(reply)
+    expect(placed.data?.url ? payOrderOf(placed.data.url).amount_fen : null).toBe(pay)
   })
 
   it('takes the third unit of a limit of 3 after two, and refuses a fourth', async () => {

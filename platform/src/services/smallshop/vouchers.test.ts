@@ -38,6 +38,26 @@ describe('the lists', () => {
     expect(waiting).toMatchObject({ goodsUnit: 1000, bonus: 1.5, couponTotalMoneyPlatform: 300, price: 1000, goodsSpecAttr: ['中度烘焙'], payUrl: '' })
     expect(waiting.deadlineTime).toBeGreaterThan(waiting.createTime)
   })
+
+  // the 20 minutes end to the second; a voucher the deduction money and coupons pay whole has nothing to pay
+  it.each([
+    ['a second before its 20 minutes end', PAY_WITHIN_S - 1, 'coupon_fen', true],
+    ['as its 20 minutes end', PAY_WITHIN_S, 'coupon_fen', false],
+    ['with nothing left to pay', 60, 'price_fen - bonus_fen', false],
+  ])('gives an unpaid voucher %s a pay page', async (_case, age, coupon, given) => {
+    const NOW = 1_800_000_000
+    const was = app.db.prepare('SELECT created_at, coupon_fen FROM voucher_orders WHERE id = 7001').get() as Record<string, number>
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW * 1000)
+    app.db.prepare(`UPDATE voucher_orders SET created_at = ?, coupon_fen = ${coupon} WHERE id = 7001`).run(NOW - age)
+    try {
+      const fresh = (await page(0)).data.find((v: any) => v.orderId === 7001)
+      expect(fresh.payUrl !== '').toBe(given)
+    } finally {
+      vi.useRealTimers()
+      app.db.prepare('UPDATE voucher_orders SET created_at = ?, coupon_fen = ? WHERE id = 7001').run(was.created_at, was.coupon_fen)
+    }
+  })
 })
 
 describe('one voucher', () => {
@@ -82,6 +102,8 @@ describe('one voucher', () => {
 describe('what the user does', () => {
   it('asks a refund once: the second ask is 1001, and the voucher moves to the refunds', async () => {
     const before = await totals()
+    expect(await call(app, '/smallshop/Order/getOrderApplyRefundTimes', { token: AJIE, orderId: 7004, storeId: 303, userTel: '1391234' }))
+      .toMatchObject({ code: 1, msg: '请填写正确的手机号' })
     expect(await call(app, '/smallshop/Order/getOrderApplyRefundTimes', { token: AJIE, orderId: 7004, storeId: 303 })).toMatchObject({ code: 0 })
     expect(await call(app, '/smallshop/Order/getOrderApplyRefundTimes', { token: AJIE, orderId: 7004, storeId: 303 })).toMatchObject({ code: 1001 })
     expect(await call(app, '/smallshop/Order/getOrderApplyRefundTimes', { token: AJIE, orderId: 7005, storeId: 302 })).toMatchObject({ code: 1 })
@@ -93,7 +115,7 @@ describe('what the user does', () => {
   it('cancels an unpaid voucher, which leaves the lists and the "我的" count', async () => {
     const count = () => call(app, '/smallshop/Order/getUserExchangeOrderCount', { token: AJIE })
     const open = (await count()).data
-    expect(await call(app, '/smallshop/Order/userCancelOrder', { token: AJIE, orderId: 7003, storeId: 301 })).toMatchObject({ code: 1 })
+    expect(await call(app, '/smallshop/Order/userCancelOrder', { token: AJIE, orderId: 7003, storeId: 301 })).toMatchObject({ code: 1, msg: '订单不能取消' })
     expect(await call(app, '/smallshop/Order/userCancelOrder', { token: AJIE, orderId: 7002, storeId: 302, isApp: 1 })).toMatchObject({ code: 0 })
     expect((await page(0)).data.map((v: any) => v.orderId)).toEqual([7001])
     expect((await count()).data).toBe(open - 1)

@@ -163,6 +163,34 @@ describe('the server cart', () => {
     expect((await read(REGULAR)).effective.map((l: { id: number; count: number }) => [l.id, l.count])).toEqual([[10113, 4], [10112, 1]])
   })
 
+  it('keeps the spec each line names', async () => {
+    await save(REGULAR, keyed({ id: 20111, specId: 201112, count: 1, storeId: 201 }), { storeId: 201, prefix: '/lumora' })
+    expect(app.db.prepare('SELECT spec_id FROM server_carts WHERE user_id = 10002').pluck().all()).toEqual([201112])
+  })
+
+  // one goods added from a local-deals home card: the platform's stock and the goods' bound decide, to the unit
+  it.each([
+    ['takes the last unit in stock', 'UPDATE goods_specs SET inventory = 2 WHERE id = 201111', 'lumora', { code: 0 }],
+    ['refuses a unit past the stock', 'UPDATE goods_specs SET inventory = 1 WHERE id = 201111', 'lumora', { code: 1, msg: '已达到商品库存上限' }],
+    ['takes the last unit of the goods\' bound', 'UPDATE goods SET original_price_limit = 1, remainder_original = 2 WHERE id = 20111', 'lumora', { code: 0 }],
+    ['refuses a unit past the goods\' bound', 'UPDATE goods SET original_price_limit = 1, remainder_original = 1 WHERE id = 20111', 'lumora', { code: 1, msg: '超过购买上限' }],
+    ['refuses a goods sold out', 'UPDATE goods_specs SET inventory = 0 WHERE id = 201111', 'lumora', { code: 1, msg: '商品已售罄或已下架' }],
+    // a takeaway card's add drops it instead
+    ['drops a takeaway goods sold out', 'UPDATE goods_specs SET inventory = 0 WHERE id = 101121', 'waimai', { code: 0, data: { dropped: 1 } }],
+  ])('%s at a second single add', async (_case, fixture, service, last) => {
+    const [storeId, id] = service === 'lumora' ? [201, 20111] : [101, 10112]
+    const where = { storeId, prefix: `/${service}` }
+    expect((await save(REGULAR, { id, storeId }, where)).code).toBe(0)
+    app.db.prepare(fixture).run()
+    try {
+      expect(await save(REGULAR, { id, storeId }, where)).toMatchObject(last)
+    } finally {
+      app.db.prepare('UPDATE goods_specs SET inventory = 60 WHERE id = 201111').run()
+      app.db.prepare('UPDATE goods_specs SET inventory = 40 WHERE id = 101121').run()
+      app.db.prepare('UPDATE goods SET original_price_limit = 0, remainder_original = 0 WHERE id = 20111').run()
+    }
+  })
+
   it('leaves a line that sold out meanwhile out of the cart it hands back', async () => {
     await save(REGULAR, keyed({ id: 10112, specId: 101121, count: 1 }))
     app.db.prepare('UPDATE goods_specs SET inventory = 0 WHERE id = 101121').run()
@@ -183,6 +211,8 @@ describe('the server cart', () => {
     ['a store of the other service', { token: REGULAR, storeId: 201, type: 1, goodsData: '{}' }, 1],
     ['an unknown type', { token: REGULAR, storeId: 101, type: 3, goodsData: '{}' }, 1],
     ['a cart that is no record', { token: REGULAR, storeId: 101, type: 1, goodsData: '[1]' }, 1],
+    ['a line past the cap among sound ones', { token: REGULAR, storeId: 101, type: 1,
+      goodsData: JSON.stringify(keyed({ id: 10112, specId: 101121, count: 1 }, { id: 10113, specId: 101131, count: 1000 })) }, 1],
   ])('refuses %s', async (_case, fields, code) => {
     expect((await call(app, '/waimai/ShoppingCart/addCart', fields)).code).toBe(code)
   })

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildTestApp, call } from '../../testing'
 import { spendableDeduction } from '../../db/deductionLedger'
 import { refuseShortfall } from './orderEngine'
+import { OVER_CAP_MSG } from './priceCheck'
 
 // Monday 2026-12-28, 10:07 in China: store 101 is open (06:30-21:00)
 const NOW = Date.parse('2026-12-28T10:07:00+08:00')
@@ -118,6 +119,50 @@ describe('placing a delivery order', () => {
   })
 })
 
+describe('what a placed order is charged and credited', () => {
+  beforeAll(() => addressOf10001(60, 800))
+  afterEach(() => {
+    db().prepare('UPDATE takeaway_orders SET status = 2 WHERE status = 0').run()
+  })
+  const placed = async (token: string, lines: unknown[], fields: Fields, path?: string) => {
+    const reply = await submit(token, lines, fields, path)
+    expect(reply.code).toBe(0)
+    return orderRow(reply.data.orderSn)
+  }
+
+  it.each([
+    // a merchant is refused at their own store only
+    ['another user at a merchant’s store', REGULAR, [gd(11101)], { storeId: 111 }, undefined, { store_id: 111, user_id: 10002 }],
+    ['a community store its fee for the address’s community', REGULAR, [gd(10211)], { storeId: 102 }, undefined, { delivery_fen: 200 }],
+    // the new-customer offer is held by an order that uses it, not by every order of a new customer
+    ['a new customer’s order without the offer', NEW_USER, [gd(10113, 4)], { addressId: 60 }, undefined, { new_customer: 0 }],
+    ['a new customer’s order of the new-customer goods, the switch off', NEW_USER, [gd(10115, 1), gd(10101)], { addressId: 60 }, undefined,
+      { new_customer: 1 }],
+    ['an order from a group’s window, to the group', REGULAR, [gd(20113, 6), gd(20111, 2)], { storeId: 201, groupId: 1, isGoodsWindow: 1 }, '/lumora/Order/submit',
+      { group_id: '1', is_goods_window: '1' }],
+    ['a local-deals pick-up no weight surcharge', REGULAR, [gd(20113, 6), gd(20111, 2)], { storeId: 201, addressId: '', phone: '13900000000' },
+      '/lumora/Order/platformSelfMention', { kind: 2, markup_fen: 0, delivery_fen: 0 }],
+  ])('charges %s', async (_case, token, lines, fields, path, expected) => {
+    expect(await placed(token, lines, fields, path)).toMatchObject(expected)
+  })
+
+  it.each([
+    // pick-up does not ask for the takeaway service
+    ['takes pick-up at a store whose takeaway is closed', 'UPDATE stores SET sales_methods = ? WHERE id = 107', ['1,2', '1'], () =>
+      placed(REGULAR, [gd(10703)], { storeId: 107, addressId: '', phone: '13900000000' }, '/waimai/Order/platformSelfMention'), { kind: 2 }],
+    // an allowance that covers the fee leaves nothing for a delivery-fee coupon, which stays the user's
+    ['keeps the delivery-fee coupon of an order whose fee the allowance covers', 'UPDATE stores SET delivery_allowance_fen = ? WHERE id = 101', [1000, 0], () =>
+      placed(REGULAR, [gd(10112, 3)], { ec_id: 801, recive_time: RECEIVED }), { delivery_fen: 0, dc_coupon_id: null, dc_reduction_fen: 0 }],
+  ])('%s', async (_case, sql, [during, after], place, expected) => {
+    db().prepare(sql).run(during)
+    try {
+      expect(await place()).toMatchObject(expected)
+    } finally {
+      db().prepare(sql).run(after)
+    }
+  })
+})
+
 describe('refusing an order', () => {
   beforeEach(() => {
     db().prepare("UPDATE takeaway_orders SET status = 2 WHERE status = 0").run()
@@ -129,6 +174,7 @@ describe('refusing an order', () => {
     ['the merchant’s own store', OWNER, { storeId: 111 }, [gd(11101)], 1072, '不能购买自己的商品'],
     ['a store without takeaway', REGULAR, { storeId: 107 }, [gd(10703)], 1083, '商户已关闭外卖'],
     ['a closed store', REGULAR, { storeId: 105 }, [gd(10501)], 1082, '商户已打烊'],
+    ['a closed store without reservations, for a time', REGULAR, { storeId: 105, reserveDetail: JSON.stringify({ reserveTime: '2026-12-28 12:00' }) }, [gd(10501)], 1082, '商户已打烊'],
     ['a closed store taking reservations, without a time', REGULAR, { storeId: 103 }, [gd(10311, 2, 1, [[103111, '全糖'], [103112, '热']])], 1082, '商户已打烊'],
     ['no address', REGULAR, { addressId: 0 }, [gd(10112, 2)], 1067, '请输入收货地址！'],
     ['another user’s address', NEW_USER, { addressId: 1 }, [gd(10112, 2)], 1067, '请输入收货地址！'],
@@ -138,6 +184,9 @@ describe('refusing an order', () => {
     ['a full slot', REGULAR, { reserveDetail: JSON.stringify({ reserveTime: '2026-12-28 12:00' }) }, [gd(10112, 2)], 2007, '该时段订单已满，请选择其他时间'],
     ['a time the store never offered', REGULAR, { reserveDetail: JSON.stringify({ reserveTime: '2026-12-28 12:10' }) }, [gd(10112, 2)], 1068, '送达时间已失效，请重新选择'],
     ['another user’s coupon', REGULAR, { consumeCouponList: [2] }, [gd(10112, 3)], 1126, '优惠券不存在'],
+    ['an unknown store', REGULAR, { storeId: 99999 }, [gd(10112)], 1, '店铺不存在'],
+    ['goods it cannot read', REGULAR, { goodsDate: '[{' }, [], 1, '商品参数错误'],
+    ['one line past the cap among sound ones', REGULAR, {}, [gd(10112), gd(10113, 1000)], 1, OVER_CAP_MSG],
     ['a delivery-fee coupon above its threshold', REGULAR, { ec_id: 804, recive_time: RECEIVED + 3 * 3600 }, [gd(10112, 3)], 1127, '订单金额未达到配送费优惠券使用门槛'],
   ])('for %s', async (_case, token, fields, lines, code, msg) => {
     expect(await submit(token, lines, fields)).toEqual({ code, msg, data: null })
@@ -173,6 +222,8 @@ describe('refusing an order', () => {
       [10116, 101162, '加冰', 3, '冰镇酸梅汤', '大杯'],
       [10111, 101112, '细面,微辣', 1, '红烧牛肉面', '大碗'],
     ])
+    // the last five are sold
+    expect((await submit(REGULAR, [gd(10116, 2, 2, [[101161, '常温']]), gd(10116, 3, 2, [[101161, '加冰']])])).code).toBe(0)
   })
 
   it('presents a first shortfall of deduction money once, then asks to switch it off', async () => {
@@ -181,6 +232,9 @@ describe('refusing an order', () => {
     const first = await submit(NEW_USER, [noodles(3)], { addressId, bonus: 900, realBonus: 900 })
     expect(first).toEqual({ code: 9994, msg: '当前抵扣金不足', data: { send: 100, deduct: 100 } })
     expect(balance(10001)).toBe(900)
+    // the user's deduction-money records say where it came from
+    expect(db().prepare('SELECT remark, sub_remark, type, amount_fen FROM deduct_money_logs WHERE user_id = 10001 ORDER BY id DESC LIMIT 1').get())
+      .toEqual({ remark: '平台赠送', sub_remark: '下单抵扣金', type: 0, amount_fen: 100 })
     const placed = await submit(NEW_USER, [noodles(3)], { addressId, bonus: 900, realBonus: 900 })
     expect(placed.code).toBe(0)
     // the unpaid order has the balance set aside

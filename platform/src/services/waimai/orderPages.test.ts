@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { seedOrderSn } from '../../db/seed/ordersSeed'
 import { buildTestApp, call, seedLogin } from '../../testing'
 import { markPaid } from '../pay/orders'
-import { courierTag, findOrder } from './orderRecords'
+import { courierTag, findOrder, type OrderRow } from './orderRecords'
+import { refundAmount, refundPicks } from './refunds'
 
 // The order pages' calls on the seed orders of 10002 (10001 has none), on both services.
 let app: FastifyInstance
@@ -88,9 +89,10 @@ describe('one order', () => {
   })
 
   it('cancels only the user\'s own unpaid order of that service, and its pay page is then refused', async () => {
-    expect(await call(app, '/lumora/Order/userCancelOrder', { token: AJIE, orderId: sn(1) })).toMatchObject({ code: 1 })
-    expect(await call(app, '/waimai/Order/userCancelOrder', { token: AJIE, orderId: sn(2) })).toMatchObject({ code: 1 })
+    expect(await call(app, '/lumora/Order/userCancelOrder', { token: AJIE, orderId: sn(1) })).toMatchObject({ code: 1, msg: '订单不存在' })
+    expect(await call(app, '/waimai/Order/userCancelOrder', { token: AJIE, orderId: sn(2) })).toMatchObject({ code: 1, msg: '订单已支付，不能取消' })
     expect(await call(app, '/waimai/Order/userCancelOrder', { token: AJIE, orderId: sn(1) })).toMatchObject({ code: 0 })
+    expect(await call(app, '/waimai/Order/userCancelOrder', { token: AJIE, orderId: sn(1) })).toMatchObject({ code: 1, msg: '订单已取消' })
     expect(await call(app, '/waimai/Order/getPayUrl', { token: AJIE, orderId: sn(1) })).toMatchObject({ code: 1074 })
     expect((await detail(sn(1))).orderStatus).toBe(8)
   })
@@ -160,6 +162,36 @@ describe('refunds', () => {
     expect((await call(app, '/waimai/Chargeback/getChargebackMoney', { token: AJIE, orderSn: sn(10), goods: [tick(lines[0], 2)] })).code).toBe(1)
   })
 
+  // two burgers at ¥26 and fries at ¥12, ¥1.5 packing and ¥3 delivery, paid ¥40: ¥35.5 of it for the goods
+  const order = {
+    lines: JSON.stringify([{ specid: 11, number: 2, totalPrice: 2600 }, { specid: 12, number: 1, totalPrice: 1200 }]),
+    goods_fen: 3800, packing_fen: 150, delivery_fen: 300, pay_fen: 4000,
+  } as OrderRow
+  const ticked = (lineId: number, number: number, more: Record<string, unknown> = {}) => ({ lineId, goodsSpecId: -1, number, type: true, ...more })
+  it.each([
+    ['every unit of every line: the whole payment, packing and delivery too', [ticked(2, 1), ticked(1, 2)], [[1, 2], [2, 1]], 4000],
+    ['one line whole: its share of what the goods cost', [ticked(1, 2)], [[1, 2]], Math.floor((3550 * 2600) / 3800)],
+    ['a unit of a line', [ticked(1, 1)], [[1, 1]], Math.floor((3550 * 1300) / 3800)],
+    ['every line, a unit short of the whole order', [ticked(1, 1), ticked(2, 1)], [[1, 1], [2, 1]], Math.floor((3550 * 2500) / 3800)],
+    ['a line of no units left out', [ticked(1, 2), ticked(2, 0)], [[1, 2]], Math.floor((3550 * 2600) / 3800)],
+    ['a record without a line, by its spec', [ticked(0, 1, { goodsSpecId: 12 })], [[2, 1]], Math.floor((3550 * 1200) / 3800)],
+    ['a record left unticked', [ticked(1, 2), ticked(2, 1, { type: false })], [[1, 2]], Math.floor((3550 * 2600) / 3800)],
+  ])('pays back for %s', (_case, goods, picks, fen) => {
+    const chosen = refundPicks(order, goods)
+    expect(chosen.map((p) => [p.line, p.number])).toEqual(picks)
+    expect(refundAmount(order, chosen)).toBe(fen)
+  })
+
+  it.each([
+    ['a line the order has not', [ticked(3, 1)], '退款商品有误'],
+    ['a spec the order has not', [ticked(0, 1, { goodsSpecId: 99 })], '退款商品有误'],
+    ['a line named twice', [ticked(1, 1), ticked(1, 1)], '退款商品有误'],
+    ['more units than the line', [ticked(2, 2)], '退款数量有误'],
+    ['fewer than none', [ticked(1, -1)], '退款数量有误'],
+  ])('refuses a refund of %s', (_case, goods, msg) => {
+    expect(() => refundPicks(order, goods)).toThrow(msg)
+  })
+
   it('lists the reasons on the takeaway service alone', async () => {
     const { data } = await call(app, '/waimai/Chargeback/getReasonList', { token: AJIE, identity: 'user', orderSn: sn(36) })
     expect(data.list.map((r: any) => r.content)).toContain('其他原因')
@@ -171,6 +203,7 @@ describe('refunds', () => {
     const form = { token: AJIE, orderSn: sn(9), operateId: 101, reasonId: 2, reasons: '汤洒了', pic: ['http://x/1.jpg'], goods: [tick(lines[1])] }
     expect(await call(app, '/waimai/Chargeback/add', { ...form, reasonId: 0 })).toMatchObject({ code: 1, msg: '请选择退款原因' })
     expect(await call(app, '/waimai/Chargeback/add', { ...form, pic: ['a', 'b', 'c', 'd'] })).toMatchObject({ code: 1 })
+    expect(await call(app, '/waimai/Chargeback/add', { ...form, goods: [{ ...tick(lines[1]), type: false }] })).toMatchObject({ code: 1, msg: '请选择退款商品' })
     const money = (await call(app, '/waimai/Chargeback/getChargebackMoney', form)).data.refundMoney
     expect(await call(app, '/waimai/Chargeback/add', form)).toMatchObject({ code: 0, data: { refundMoney: money } })
     expect(await call(app, '/waimai/Chargeback/add', form)).toMatchObject({ code: 1, msg: '退单申请已提交，请耐心等待' })
