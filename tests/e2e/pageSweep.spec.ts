@@ -26,7 +26,10 @@ const WAY_ON: Record<string, RegExp> = {
 const STILL_TO_MEND: Record<string, string> = {}
 
 // met by design on any page of the sweep, each with its reason
-expectInFile(NAMED.taskDoneToday, NAMED.noFinishedCircle, NAMED.noCityTakeawayNewcomers, NAMED.noCityLocalNewcomers)
+expectInFile(
+  NAMED.taskDoneToday, NAMED.noFinishedCircle, NAMED.noCityTakeawayNewcomers, NAMED.noCityLocalNewcomers,
+  { path: '/groups/Group/getClassifyGroupList', code: 1003, reason: 'a phone with no stored city: the directory answers no class, its 1003 carrying the empty result' },
+)
 
 /**
  * A page opened without its ids asks for a record it cannot name: the service answers that the record
@@ -35,7 +38,7 @@ expectInFile(NAMED.taskDoneToday, NAMED.noFinishedCircle, NAMED.noCityTakeawayNe
  */
 function provoked(line: string): void {
   const m = /^(\/\S+) (-?\d+) (.*)$/.exec(line)
-  if (m && /不存在|参数错误|不完整|没有可接单的店铺|暂无简历/.test(m[3])) expectRefusal({ path: m[1], code: m[2], reason: `opened without its ids, the page is told "${m[3]}" and shows its failure state` })
+  if (m && /不存在|参数错误|不完整|链接无效|暂无商家资质|没有可接单的店铺|暂无简历/.test(m[3])) expectRefusal({ path: m[1], code: m[2], reason: `opened without its ids, the page is told "${m[3]}" and shows its failure state` })
 }
 
 interface Look { spinner: boolean; back: boolean; words: number; controls: string[] }
