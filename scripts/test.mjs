@@ -1,9 +1,10 @@
-// `npm test`: every test stage, the app built once. The build goes first (into dist/); then
-// everything else runs side by side on that build: the browser tests serving it, and the type
-// checks, the lint and the unit tests (the unit stage's size test reading that build). The browser
-// tests keep the machine's first call on its cores: they wait on real pages and clocks, so a busy
-// core makes them slow or flaky, while the other stages only take longer to use what the browsers
-// leave. Stops after the first stage that fails, with its exit code; prints how long each took.
+// `npm test`: every test stage, the app built once. The build goes first (into dist/); then the
+// browser tests serving it, side by side with the type checks and the lint, which keep the
+// machine's first call on its cores for the browsers: those wait on real pages and clocks, so a busy
+// core makes them slow or flaky, while the checks only take longer to use what the browsers leave.
+// The unit tests come last, on a machine of their own: many of them drive real sockets, pages and
+// timers too, and starved beside the browsers they ran past their time (the size test reads the
+// build). Stops after the first stage that fails, with its exit code; prints how long each took.
 //
 // The type checks and the lint keep what they learnt in node_modules/.cache/lumora, so a run after a
 // small change checks little more than that change (a fresh clone starts without it).
@@ -47,8 +48,8 @@ const STAGES = [
     run('typecheck (app)', yielding('npx', ['vue-tsc', ...typecheck('tsconfig.json', 'app.tsbuildinfo')])),
     run('typecheck (platform)', yielding('npx', ['tsc', ...typecheck('platform/tsconfig.json', 'platform.tsbuildinfo')])),
     run('lint', yielding('npx', ['eslint', '--cache', '--cache-strategy', 'content', '--cache-location', join(cache, `eslint-${lintKey}`), '.'])),
-    run('unit', yielding('npx', ['vitest', 'run']), { LUMORA_SIZE_BUILD: dist }),
   ],
+  () => [run('unit', ['npx', ['vitest', 'run']], { LUMORA_SIZE_BUILD: dist })],
 ]
 
 async function main() {

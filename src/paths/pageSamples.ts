@@ -277,7 +277,8 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   infoEdit: mine(),
   shopIndex: mine(`parms=${j({ groupId: 1, columnId: 54007 })}`),
   searchGoods: mine(),
-  windowGoods: mine('storeId=201'),
+  // the window manager leaves its group and column for the goods it adds
+  windowGoods: mine('storeId=201', 10001, { stored: { groupId: '1', columnId: '54007' } }),
   cityCheck: mine(),
   // consumption circles
   consumeCircleIndex: shared(),

@@ -85,7 +85,8 @@ it('asks for the home feed once, while the launch page counts, and a start by a 
   expect(asked[0]).toMatch(/token=\S{8,}/)
   await page.getByRole('button', { name: /跳过/ }).click()
   await expect.poll(() => page.locator('.shell-page:visible [data-test="water-item"], .shell-page:visible .water-item').count()).toBeGreaterThan(0)
-  expect(asked, asked.join(' | ')).toHaveLength(1)
+  // the first page once (the list may go on to the next, to fill a screen its first cards leave short)
+  expect(asked.filter((a) => /(^|&)page=1(&|$)/.test(a)), asked.join(' | ')).toHaveLength(1)
   // the frame's and the home's code, asked for by index.html, are fetched once: the entry's asks take them
   for (const file of [...code.frame, ...code.home]) expect(files.filter((f) => f === file), file).toHaveLength(1)
   expect(files.length, files.join(' ')).toBe(new Set(files).size)

@@ -36,6 +36,8 @@ it('10006 meets the platinum, gold and final-box pops one per tap, and its invit
   expect(invitation).toContain('【Lumora】的【临江吃货福利社】')
   expect(invitation).toContain('/hall/index.html?channelId=1032#/downloadApp')
   expect(errors).toEqual([])
+  // the browser's clipboard is one for all its phones: the friend's first start, before its log-in, finds it empty
+  await page.evaluate(() => navigator.clipboard.writeText(''))
 
   // the friend copies it from the chat and opens the app
   const friend = await openApp()

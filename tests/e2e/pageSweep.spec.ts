@@ -45,7 +45,7 @@ interface Look { spinner: boolean; back: boolean; words: number; controls: strin
 
 async function look(context: BrowserContext, path: string): Promise<Look> {
   const page = await context.newPage()
-  const wire = watchReplies(page)
+  watchReplies(page, provoked)
   try {
     await page.goto(`${baseUrl()}/#${path}`, { waitUntil: 'load' })
     const seen = () => page.evaluate((want) => {
@@ -78,7 +78,6 @@ async function look(context: BrowserContext, path: string): Promise<Look> {
       last = await seen()
       last = { ...last, back: leads(last) }
     }
-    for (const line of wire.refused) provoked(line)
     return last
   } finally {
     await page.close()

@@ -150,7 +150,12 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
   page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
   // a file that fails is listed by the wire with its address; the console's line for it says no more
   page.on('console', (m) => m.type() === 'error' && !/^Failed to load resource/.test(m.text()) && errors.push(`console: ${m.text()}`))
-  const wire = watchReplies(page)
+  const mending = STILL_TO_MEND[v.path]
+  // what the sweep accepts on this page goes to the guard as it comes, not only once the page is read
+  const wire = watchReplies(page, (r) => {
+    const named = expectedFor(v.path, r)
+    if (named || mending) handToGuard(r, named ? named.why : `still to mend: ${mending}`)
+  })
   // what the page's opener leaves in storage, written before the app starts in this tab
   if (v.sample.stored) {
     await page.addInitScript((pairs) => {
@@ -170,11 +175,6 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
     }
     const took = Date.now() - started
     if (took > 6000) slow.push(`${v.path} as ${v.role}: ${took} ms`)
-    const mending = STILL_TO_MEND[v.path]
-    for (const r of wire.refused) {
-      const named = expectedFor(v.path, r)
-      if (named || mending) handToGuard(r, named ? named.why : `still to mend: ${mending}`)
-    }
     const faults = [...judge(v, last), ...wire.refused.filter((r) => !expectedFor(v.path, r)), ...errors]
     const named = faults.map((f) => `${v.path}?${v.sample.query} as ${v.role}${v.user ? ` ${v.user}` : ''}: ${f}`)
     if (!mending) return named

@@ -191,20 +191,25 @@ export interface Wire {
 const IDS = ['groupId', 'qunId', 'storeId', 'orderId', 'orderSn']
 
 /** What one page met on the wire, for a road that reads it itself (the guard watches it as well). */
-export function watchReplies(page: Page): Wire {
+export function watchReplies(page: Page, onRefused?: (line: string) => void): Wire {
+  // each line as it comes, to whoever must hear of it before the road's end (a sweep naming what it provokes)
   const refused: string[] = []
+  const note = (line: string) => {
+    refused.push(line)
+    onRefused?.(line)
+  }
   const sent: { path: string; form: URLSearchParams }[] = []
-  page.on('requestfailed', (r) => r.failure()?.errorText !== 'net::ERR_ABORTED' && refused.push(`${new URL(r.url()).pathname} failed: ${r.failure()?.errorText ?? ''}`))
+  page.on('requestfailed', (r) => r.failure()?.errorText !== 'net::ERR_ABORTED' && note(`${new URL(r.url()).pathname} failed: ${r.failure()?.errorText ?? ''}`))
   page.on('response', async (r) => {
     const request = r.request()
     const path = new URL(r.url()).pathname
-    if (r.status() >= 400) refused.push(`${path} ${r.status()}`)
+    if (r.status() >= 400) note(`${path} ${r.status()}`)
     if (request.method() !== 'POST') return
     const form = new URLSearchParams(request.postData() ?? '')
     sent.push({ path, form })
-    for (const id of IDS) if (form.has(id) && form.get(id) === '') refused.push(`${path} ${id}=`)
+    for (const id of IDS) if (form.has(id) && form.get(id) === '') note(`${path} ${id}=`)
     const body = await r.json().catch(() => null) as { code?: unknown; msg?: unknown } | null
-    if (body && typeof body === 'object' && 'code' in body && !SUCCESS.has(String(body.code))) refused.push(`${path} ${String(body.code)} ${String(body.msg ?? '')}`)
+    if (body && typeof body === 'object' && 'code' in body && !SUCCESS.has(String(body.code))) note(`${path} ${String(body.code)} ${String(body.msg ?? '')}`)
   })
   return { refused, calls: (path) => sent.filter((s) => s.path.endsWith(path)).map((s) => s.form) }
 }

@@ -176,11 +176,11 @@ describe('tasks and chests', () => {
     ask(10001, '/Index/receiveTaskBonus', { taskId, time: login.time, sign: login.sign, ...over })
 
   it('pays a done task once into deduction money and marks its report collected', async () => {
-    const rows = (await ask(10001, '/Index/getTaskList')).data.dailyTasks as { id: number; status: number; receiveStatus: number }[]
+    type TaskRow = { id: number; number: number; total: number; status: number; receiveStatus: number; rewardDetail: string }
+    const rows = (await ask(10001, '/Index/getTaskList')).data.dailyTasks as TaskRow[]
     expect(rows.find((r) => r.id === 12)).toMatchObject({ status: 1, receiveStatus: 0 })
     // what each list shows: done of the target, whether taken, and the reward's kind
-    const view = (r: { id: number; number: number; total: number; status: number; receiveStatus: number; rewardDetail: string }) =>
-      [r.id, r.number, r.total, r.status, r.receiveStatus, r.rewardDetail]
+    const view = (r: TaskRow) => [r.id, r.number, r.total, r.status, r.receiveStatus, r.rewardDetail]
     expect(rows.filter((r) => r.id <= 13).map(view)).toEqual([[11, 3, 3, 1, 1, '活跃+20'], [12, 1, 1, 1, 0, '活跃+10'], [13, 0, 1, 0, 0, '活跃+10']])
     const growth = '成长值+20'
     expect(((await ask(10001, '/Index/getNoviceList')).data.dailyTasks).map(view)).toEqual([

@@ -146,6 +146,9 @@ describe('the channel home', () => {
     setStore(keys.CITY_NAME, '临江')
     setStore(keys.USER_LONGITUDE, '111.70')
     setStore(keys.USER_LATITUDE, '30.10')
+    // a phone located before: the range call goes with its own position
+    setStore(keys.ONLY_USER_LONGITUDE, '111.70')
+    setStore(keys.ONLY_USER_LATITUDE, '30.10')
     setStore(keys.CITY_NEAR_FLAG, '1') // back from the location chooser: the history check runs
     const { dialog, clock } = home({ nowCity, location: { longitude: 111.7, latitude: 30.1 } })
     await flushPromises()
