@@ -28,6 +28,8 @@ const STILL_TO_MEND: Record<string, string> = {}
 // met by design on any page of the sweep, each with its reason
 expectInFile(
   NAMED.taskDoneToday, NAMED.noFinishedCircle, NAMED.noCityTakeawayNewcomers, NAMED.noCityLocalNewcomers,
+  // asked by GET, which the sweep's own watch does not read
+  { path: '/hall/Hall/Kefu/Assess/Check', code: 101, reason: 'the service evaluation opened without its ids is told 链接无效 and shows its failure state' },
   { path: '/groups/Group/getClassifyGroupList', code: 1003, reason: 'a phone with no stored city: the directory answers no class, its 1003 carrying the empty result' },
 )
 
