@@ -61,6 +61,8 @@ describe('the circle task page', () => {
     expect(await claim(10002, 33503)).toMatchObject({ code: 1, msg: '任务还未完成' })
     expect(await claim(10002, 99)).toMatchObject({ code: 1, msg: '任务不存在' })
     expect(await as(10002, '/task/CircleTask/receiveTaskBonus', { taskId: 33501, time: 1, sign: 'x' })).toMatchObject({ code: 1001, msg: '签名错误' })
+    // a user in no circle has nothing to claim
+    expect(await claim(10003, 33502)).toMatchObject({ code: 1, msg: '您还未加入福利社' })
     expect(deduction(10002)).toBe(before.money + 20)
   })
 

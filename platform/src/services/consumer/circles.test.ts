@@ -136,6 +136,9 @@ describe('finding and joining', () => {
     expect(await as(10005, '/consumerCircle/details/applyJoin', { ccId: 4 })).toMatchObject({ code: 1, msg: '该福利社人数已满' })
     expect((await as(10005, '/consumerCircle/details/applyJoin', { ccId: 5 })).code).toBe(1)
     expect(await as(10005, '/consumerCircle/details/applyJoin', { ccId: 2 })).toMatchObject({ code: 1, msg: '该福利社已结束' })
+    // one the master removed does not come back by applying
+    app.db.prepare('INSERT OR REPLACE INTO consumer_circle_members (cc_id, user_id, standing) VALUES (1, 10005, 5)').run()
+    expect(await as(10005, '/consumerCircle/details/applyJoin', { ccId: 1 })).toMatchObject({ code: 1, msg: '您已被社长移出该福利社' })
     expect((await as(10005, '/consumerCircle/details/enterCircle', { ccId: 5 })).data.ccId).toBeNull()
     expect((await as(10005, '/consumerCircle/details/enterCircle', { ccId: 1 })).data).toMatchObject({ ccId: 1, ccName: '临江吃货福利社', maxRewardMoney: 300, userNum: 10 })
   })

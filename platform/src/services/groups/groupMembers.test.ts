@@ -43,9 +43,12 @@ describe('the group team and the member lists', () => {
     expect(list.moderator.find((r: { userId: number }) => r.userId === MODERATOR).mangeColumn).toEqual(['投票', '问答'])
   })
 
-  it('keeps the lists from plain members', async () => {
-    expect(await as(MEMBER, '/GroupManage/getUserList', { groupId: 1 })).toMatchObject({ code: 1 })
-    expect(await as(MEMBER, '/GroupManage/getApplyList', { groupId: 1 })).toMatchObject({ code: 1 })
+  it.each([
+    ['keeps the lists from plain members', MEMBER, 1],
+    ['shows the lists to a moderator', MODERATOR, 0],
+  ])('%s', async (_, user, code) => {
+    expect(await as(user, '/GroupManage/getUserList', { groupId: 1 })).toMatchObject({ code })
+    expect(await as(user, '/GroupManage/getApplyList', { groupId: 1 })).toMatchObject({ code })
   })
 })
 
@@ -114,6 +117,7 @@ describe('rank rules', () => {
 
   it('lets a member quit, out of every chat of the group, and keeps the owner in', async () => {
     expect(await as(OWNER, '/Group/quit', { groupId: 1 })).toMatchObject({ code: 1, msg: '圈主不能退出圈子' })
+    expect(await as(10004, '/Group/quit', { groupId: 1 })).toMatchObject({ code: 1, msg: '您不是圈子成员' })
     expect((await as(CHAT_OWNER, '/Group/quit', { groupId: 1 })).code).toBe(0)
     expect(identity(CHAT_OWNER)).toBe(0)
     expect(app.db.prepare('SELECT COUNT(*) FROM qun_members WHERE user_id = ?').pluck().get(CHAT_OWNER)).toBe(0)
@@ -124,6 +128,7 @@ describe('rank rules', () => {
     expect(await as(MEMBER, '/GroupManage/updateGroupNotice', { groupId: 1, groupNotice: 'x' })).toMatchObject({ code: 1 })
     expect((await as(DEPUTY, '/GroupManage/updateGroupNotice', { groupId: 1, groupNotice: 'a&b=c' })).code).toBe(0)
     expect((await as(MEMBER, '/Group/getGroupTeam', { groupId: 1 })).data.groupNotice).toBe('a&b=c')
+    expect((await as(OWNER, '/GroupManage/updateGroupNotice', { groupId: 1, groupNotice: '字'.repeat(200) })).code).toBe(0)
     expect(await as(OWNER, '/GroupManage/updateGroupNotice', { groupId: 1, groupNotice: '字'.repeat(201) })).toMatchObject({ code: 1 })
   })
 })

@@ -10,6 +10,10 @@ afterAll(() => app.close())
 const as = (id: number, body: Record<string, unknown>) => ({ token: `lumora-seed-${id}`, ...body })
 
 it('joins a free chat at once and records an application to an approval chat', async () => {
+  // a free chat with no place left takes nobody
+  app.db.prepare("UPDATE social_group_chats SET qun_limit = (SELECT COUNT(*) FROM qun_members WHERE qun_id = '2005') WHERE qun_id = '2005'").run()
+  expect(await call(app, '/groups/Qun/qunApply', as(10001, { qunId: '2005', groupId: 2 }))).toMatchObject({ code: 1, msg: expect.stringContaining('群聊人数已达上限') })
+  app.db.prepare("UPDATE social_group_chats SET qun_limit = qun_limit + 1 WHERE qun_id = '2005'").run()
   expect(await call(app, '/groups/Qun/qunApply', as(10001, { qunId: '2005', groupId: 2 }))).toMatchObject({ code: 0, data: 2 })
   expect(await call(app, '/groups/Qun/qunApply', as(10001, { qunId: '2004', groupId: 2, joinReason: '想去' }))).toMatchObject({ code: 0, data: 1 })
   const apps = await call(app, '/groups/QunManage/getApplyList', as(10002, { qunId: '2004', groupId: 2 }))
@@ -44,10 +48,18 @@ it('refuses quitting or disbanding a class-0 chat', async () => {
 
 it.each([
   ['blanks', '   ', 1],
+  ['ten characters', '一二三四五六七八九十', 0],
   ['eleven characters', '一二三四五六七八九十一', 1],
   ['marks', 'a&b#c=d', 0],
 ])('sets a chat nickname: %s', async (_, qunNickname, code) => {
   expect(await call(app, '/groups/Qun/userQunNickname', as(10002, { qunId: '2004', groupId: 2, qunNickname }))).toMatchObject({ code })
+})
+
+it.each([
+  ['the chat\'s record', '/Qun/getQunInfo'],
+  ['the chat\'s invite code', '/Qun/getQunCode'],
+])('keeps %s from a user outside the group', async (_, path) => {
+  expect(await call(app, `/groups${path}`, as(10059, { qunId: '2004', groupId: 2 }))).toMatchObject({ code: 1 })
 })
 
 it('resolves group and chat codes to the social group', async () => {

@@ -130,6 +130,17 @@ describe('the paid level', () => {
     expect(app.db.prepare('SELECT level, ends_at FROM social_group_vips WHERE group_id = 1').get()).toEqual({ level: 2, ends_at: before + 90 * 86400 })
     expect((await as(10001, '/Group/getGroupTeam', { groupId: 1 })).data).toMatchObject({ groupId: 1, userId: 10001, groupName: '临江美食圈' })
   })
+
+  it('starts a lapsed level afresh from the payment, not from its old end', async () => {
+    const lapsed = Math.floor(Date.now() / 1000) - 10 * 86400
+    app.db.prepare('UPDATE social_group_vips SET ends_at = ? WHERE group_id = 1').run(lapsed)
+    const pay = await as(10001, '/Group/Pay/vipPay', { groupId: 1, monthNum: 1, vipType: 1 })
+    const from = Math.floor(Date.now() / 1000)
+    markPaid(app.db, app.db.prepare('SELECT id FROM pay_orders WHERE order_sn = ?').pluck().get(pay.data.orderSn) as number)
+    const ends = app.db.prepare('SELECT ends_at FROM social_group_vips WHERE group_id = 1').pluck().get() as number
+    expect(ends - from).toBeGreaterThanOrEqual(30 * 86400)
+    expect(ends - from).toBeLessThan(30 * 86400 + 60)
+  })
 })
 
 describe('a deputy who buys the paid level', () => {

@@ -78,6 +78,10 @@ describe('the group-buy section', () => {
     expect([orange.discouce, orange.bonudss, orange.purchrice, orange.allowe].map(decodePrice)).toEqual([3990, 500, 2990, 50])
     // no stock left reads as sold out
     expect(r.data.data.find((g: { id: number }) => g.id === 70105)).toMatchObject({ isSoldOut: 1, inventory: 0 })
+    // and so does a goods taken off sale, whatever its stock
+    app.db.prepare('UPDATE group_area_goods SET on_sale = 0 WHERE id = 70101').run()
+    expect((await area({ page: 1, cityCode: '421087' })).data.data[0]).toMatchObject({ id: 70101, isSoldOut: 1, inventory: 10 })
+    app.db.prepare('UPDATE group_area_goods SET on_sale = 1 WHERE id = 70101').run()
   })
 
   it.each([

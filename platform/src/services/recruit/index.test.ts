@@ -122,6 +122,7 @@ describe('the resume base record', () => {
   it.each([
     ['its own resume', 10001, 1, '1', 0],
     ['another\'s resume', 10002, 1, '1', 1],
+    ['another\'s resume beside its own', 10005, 1, '1', 1],
     ['a status outside the four', 10001, 1, '5', 1],
   ])('sets the job status on %s', async (_name, id, resumeId, jobStatus, code) => {
     expect((await call(app, `${R}/Resume/update`, { token: token(id), resumeId, updateType: 'jobStatus', jobStatus })).code).toBe(code)

@@ -35,6 +35,8 @@ it('follows a circle browse task from under way to reward waiting to done', asyn
 it.each([
   ['a user outside any circle', 10003, 17, 35, 1],
   ['a task that is not a circle task', 10001, 12, 17, 1099],
+  ['a circle task\'s channel with another\'s action', 10001, 17, 19, 1099],
+  ['a circle task\'s action with another\'s channel', 10001, 11, 35, 1099],
 ])('refuses %s', async (_case, id, c, a, code) => {
   expect((await detail(id, c, a)).code).toBe(code)
 })

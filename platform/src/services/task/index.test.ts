@@ -33,6 +33,9 @@ describe('timed browsing', () => {
     expect((await timing(0)).data).toEqual({ bonus: '0.06', status: false })
     expect((await timing(1)).data).toEqual({ completeStatus: false })
     expect(deductFen()).toBe(before + 6)
+    // each cycle is a line of the deduction-money log, at its own time
+    expect(app.db.prepare('SELECT remark, sub_remark, amount_fen, created_at FROM deduct_money_logs WHERE user_id = 10002 ORDER BY id DESC LIMIT 1').get())
+      .toEqual({ remark: '浏览奖励', sub_remark: '定时浏览任务', amount_fen: 2, created_at: LATE / 1000 })
 
     vi.setSystemTime(NEXT_DAY)
     expect((await timing(1)).data).toEqual({ completeStatus: true })
