@@ -273,8 +273,7 @@ async function warmRoad(browser, baseUrl, road) {
     await page.goto(`${baseUrl}/`, { waitUntil: 'commit' })
     await page.locator('.launch .skip').click({ timeout: STEP_TIMEOUT })
     await onScreen(page, FEED_CARD)
-    // the seed user's reward popup may cover the home: the tab is tapped beneath it
-    await page.getByRole('tab', { name: road.tab }).evaluate((tab) => tab.click(), null, { timeout: STEP_TIMEOUT })
+    await tapTab(page, road.tab)
     await onScreen(page, road.card)
     await networkQuiet(cdp, open, 1000, 8000)
     const tapped = await page.evaluate((sel) => {
@@ -288,6 +287,22 @@ async function warmRoad(browser, baseUrl, road) {
   } finally {
     await context.close()
   }
+}
+
+/**
+ * Taps a home tab as the user would: the seed user's circle reward popup, which hides the tab bar
+ * while it shows and comes at its own pace, is put away by its × first.
+ */
+async function tapTab(page, name) {
+  const tab = page.getByRole('tab', { name })
+  const close = page.locator('[data-test="packet-close"], [data-test="cash-close"]').first()
+  const until = Date.now() + STEP_TIMEOUT
+  while (Date.now() < until) {
+    if (await close.isVisible()) await close.click()
+    else if (await tab.isVisible()) return tab.click()
+    await page.waitForTimeout(100)
+  }
+  throw new Error(`the ${name} tab did not show`)
 }
 
 const WARM_ROADS = {
