@@ -80,6 +80,13 @@ describe('the build', () => {
     expect(entryModules.modules).toEqual(expect.arrayContaining([LAUNCH_PAGE, LAUNCH_RUN]))
     expect(outOfPlace(entryModules)).toEqual([])
     expect(entryModules.modules.filter((m) => /^src\/(routes|common|components|channels)\//.test(m))).toEqual([])
+    // the frame comes in one file (with its styles): the kit parts it draws with are in it, not beside it
+    const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<string, { name?: string; imports?: string[] }>
+    const frame = Object.values(manifest).find((c) => c.name === 'frame')
+    const entryTree = new Set<string>()
+    const walk = (key: string) => !entryTree.has(key) && (entryTree.add(key), (manifest[key].imports ?? []).forEach(walk))
+    walk('index.html')
+    expect((frame?.imports ?? []).filter((key) => !entryTree.has(key)).map((key) => manifest[key].name)).toEqual([])
     const { entry, firstLoadBytes, files } = startSizes(dir)
     const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
     // the largest files of the start say where to look when it grows

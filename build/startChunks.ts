@@ -13,6 +13,15 @@ export const START_GROUPS: readonly { name: string; roots: readonly string[] }[]
   { name: 'frame', roots: ['src/boot.ts', 'src/pages/launchPage/nIndex.vue'] },
   { name: 'homeTab', roots: ['src/pages/news/index/newsindex.vue'] },
 ]
+/**
+ * The parts of the control kit the frame draws with (its popups and overlays, icons, the loading
+ * mark), which it reaches through the kit's index (see BARRELS) and so no group would take: in the
+ * frame's own chunk, rather than two files more that a start waits on beside it.
+ */
+export const FRAME_KIT: readonly RegExp[] = [
+  /\/node_modules\/@vant\/use\//,
+  /\/node_modules\/vant\/es\/(popup|overlay|icon|badge|loading|config-provider|utils|composables|locale)\//,
+]
 export const ENTRY_ROOT = 'src/main.ts'
 /**
  * What of the entry's tree the entry keeps: the view framework, the launch page and the entry
@@ -74,7 +83,12 @@ export default function startChunks(): Plugin {
           // a group is a whole tree already: what it imports is in it or in the entry
           groups: [
             { name: ENTRY_SHARED, priority: START_GROUPS.length + 1, includeDependenciesRecursively: false, test: (id: string) => shared.has(id) },
-            ...START_GROUPS.map((g, i) => ({ name: g.name, priority: START_GROUPS.length - i, includeDependenciesRecursively: false, test: (id: string) => groups[i].has(id) })),
+            ...START_GROUPS.map((g, i) => ({
+              name: g.name,
+              priority: START_GROUPS.length - i,
+              includeDependenciesRecursively: false,
+              test: (id: string) => groups[i].has(id) || (i === 0 && FRAME_KIT.some((kit) => kit.test(id.replace(/\\/g, '/')))),
+            })),
           ],
         },
       }
