@@ -15,6 +15,7 @@ import { PAGES } from '@/routes/paths'
 import { clearSession, KEEP_ON_LOGOUT } from '@/pages/mine/set/signOut'
 import type { UserInfo } from '@/store/state'
 import type { ServiceReply } from '@/server/reply'
+import { afterStart } from '@/server/startLine'
 import type { TokenLogin } from '@/server/types/news'
 
 // The service catalogues of these calls load beside the launch page, not with the entry: a
@@ -248,7 +249,7 @@ export function created(): void {
   // the game window and the video upload load with their first use, not with the app
   shell.events.on(GAME_SHOW, (cmd) => void import('@/common/gameSuspension').then((m) => m.onGameShow(cmd)))
   shell.events.on(UPLOAD_ALI_VIDEO, (payload) => void import('@/common/uploadVideo').then((m) => m.onUploadAliVideo(payload)))
-  void startTiming()
+  afterStart(() => void startTiming())
   // a link inside an article or a goods note opens through the dispatch, never in the app's own document
   if (typeof document !== 'undefined' && !safeLinksOn) safeLinksOn = !!installSafeLinks((href) => void linkDispatch().then((m) => m.jumpPage(href, false)))
   // every start begins with an empty cart: drop the stored copy before the store reads it
@@ -261,18 +262,22 @@ export function launched(): void {
   addFonts()
   launchMode()
   store.state.os = shell.device.osName()
-  void reLogin()
-  void imLogin()
-  void checkUpdate()
+  afterStart(() => {
+    void reLogin()
+    void imLogin()
+    void checkUpdate()
+  })
 }
 
 export function shown(): void {
-  void shell.plugins.im().getLoginStatus()
-  void imLogin()
   // after the location check and the red dot have started
   setTimeout(() => void showMode(linkDispatch), 0)
-  void checkLocation(store)
-  void refreshCouponDot()
+  afterStart(() => {
+    void shell.plugins.im().getLoginStatus()
+    void imLogin()
+    void checkLocation(store)
+    void refreshCouponDot()
+  })
 }
 
 /** Tests: forget the process-wide state. */

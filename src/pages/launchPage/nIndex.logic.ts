@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { PAGES } from '@/routes/paths'
 import { preloadPage } from '@/routes/startPages'
-import { askGuestToken as sendGuestTokenAsk, takeTokenAsk } from '@/common/startAsks'
+import { askGuestToken as sendGuestTokenAsk, startTabOpened, takeTokenAsk } from '@/common/startAsks'
 import { ucUrl } from '@/config'
 import { replyOf } from '@/server/reply'
 import { getStore, removeStore, setStore } from '@/common/storage'
@@ -109,6 +109,7 @@ export function createLaunchPage() {
     if (done) return
     done = true
     setStore(TABBAR_INDEX, tab.tabbarIndex)
+    startTabOpened(tab.page === HOME_FEED.page)
     // a launch link waits for the home feed to open it: its page loads meanwhile (one that came
     // during the countdown; the countdown's own is warm already, and nothing is asked twice)
     warmLink()

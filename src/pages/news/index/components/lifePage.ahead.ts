@@ -34,16 +34,18 @@ export const lifeForm = (page: number, city: string): LifeForm => lifeFormFor(st
 
 let ahead: LifeAsk | undefined
 
-/**
- * Sends the first page's ask (with its city look-up), unless one is on its way still fresh. Both go
- * ahead of the start's other calls; once the page has come, the start is over (../server/startLine).
- */
-/** The entry's ask, sent while the frame was on its way, taken over: the start ends with its page. */
+/** The entry's ask, sent while the frame was on its way, taken over. */
 function adoptEarly(): LifeAsk | undefined {
   const early = takeEarlyLife()
-  early?.asked.then((a) => (a ? a.reply.then(endStart, endStart) : endStart()), endStart)
+  // no city to ask for: no page of cards will end the start
+  early?.asked.then((a) => void (a || endStart()), endStart)
   return early
 }
+
+/**
+ * Sends the first page's ask (with its city look-up), unless one is on its way still fresh. Both go
+ * ahead of the start's other calls; once the list has drawn the page, the start is over (../server/startLine).
+ */
 
 export function sendLifeAhead(calls: LifeCalls = defaultCalls, now = Date.now()): void {
   if (ahead && now - ahead.at <= AHEAD_KEEP_MS) return
@@ -60,9 +62,7 @@ export function sendLifeAhead(calls: LifeCalls = defaultCalls, now = Date.now())
       return null
     }
     const form = lifeForm(1, city)
-    const reply = urgentCalls.list(form)
-    reply.then(endStart, endStart)
-    return { form, reply }
+    return { form, reply: urgentCalls.list(form) }
   })
   asked.catch(() => {})
   ahead = { at: now, asked }

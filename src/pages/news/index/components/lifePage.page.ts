@@ -7,6 +7,7 @@ import { createFeedPager, type FeedPagerState } from '@/components/content/feedP
 import type { LifeItem } from '@/server/types/nearbyFeed'
 import { cityCode, lifeForm, takeLifeAhead } from './lifePage.ahead'
 import { usePageTimers, type PageTimers } from '@/common/page/timers'
+import { endStart } from '@/server/startLine'
 
 export interface LifePageDeps {
   /** the list's load-more trigger may fire again; `more` false once the list has ended */
@@ -91,7 +92,11 @@ export function createLifePage(deps: LifePageDeps = {}) {
         if (!pending) drawMore()
       },
       settled() {
-        if (!firstSettled) deps.firstPage?.()
+        if (!firstSettled) {
+          deps.firstPage?.()
+          // the start is over once the first cards have been painted: after the frame that draws them
+          frame(() => timers.later(endStart, 0))
+        }
         firstSettled = true
         state.inListLoading = false
         if (pending) rearmWhenDrawn = true

@@ -7,7 +7,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { settle } from '@/testing/shopFixture'
 import { createLifePage } from './lifePage.page'
 import { AHEAD_KEEP_MS, resetLifeAhead, sendLifeAhead } from './lifePage.ahead'
-import { beginStart, callPriority } from '@/server/startLine'
+import { afterStart, beginStart, callPriority } from '@/server/startLine'
 import { createAdvise, newItemCount, type ListFrameHandle } from '../compontents/index/advise.page'
 import { createSameCity } from './samecity.page'
 import { createIndexVideo, removeLongVideos } from './indexvideo.page'
@@ -156,8 +156,6 @@ describe('the nearby tab', () => {
       beginStart()
       sendLifeAhead()
       await settle()
-      // the first page in, the start's other calls go as ever
-      expect(callPriority()).toBeUndefined()
       meanwhile()
       const life = createLifePage()
       await life.loadMore()
@@ -170,6 +168,31 @@ describe('the nearby tab', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it("holds the start's other calls until the first page asked at start has been painted", async () => {
+    resetLifeAhead()
+    vi.spyOn(shell.location, 'getLocation').mockResolvedValue({ longitude: 111.7, latitude: 30.1, accuracy: 5 })
+    platform.on('/lbs/getCity', () => ok({ adcode: '421087' }))
+    platform.on('/Home/Life/resetList', () => page(1, 0, 1))
+    // the lists of the tests before end the start once their frames are drawn: those come first
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    beginStart()
+    const waited = vi.fn()
+    afterStart(waited)
+    sendLifeAhead()
+    await settle()
+    const f = frames()
+    const t = clock()
+    const life = createLifePage({ frame: f.frame, timers: t })
+    await life.loadMore()
+    // the page in, its cards not yet painted
+    expect([callPriority(), waited.mock.calls.length]).toEqual(['low', 0])
+    f.all()
+    t.run()
+    expect([callPriority(), waited.mock.calls.length]).toEqual([undefined, 1])
+    afterStart(waited)
+    expect(waited).toHaveBeenCalledTimes(2)
   })
 
   it('removes the entry a detail page deleted by its index', async () => {
