@@ -110,6 +110,8 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   localPlaySearch: open('', { bare: 'a search box and its button' }),
   localPlayOfflineStore: open(),
   waimaiClassifyData: open(`linkTo=111&shortTit=${encodeURIComponent('美食快餐')}&type=1&whcRelationType=2&whcType=2&fanhuiFlag=1`, { shows: '牛腩饭大王' }),
+  // the local-deals twin, listed before the district home, whose mark (businessFlag) outlasts it in the storage the sweep's tabs share
+  vdrClassifyData: open(`linkTo=23701&shortTit=${encodeURIComponent('水果鲜切')}&type=1&whcRelationType=2&whcType=2&fanhuiFlag=1`, { shows: '临江鲜果坊' }),
   allClassify: open(),
   columnList: open('whc_id=3', { shows: '宫保鸡丁' }),
   newUserZone: open('', { empty: 'for 10002, who has ordered before, there are no new-customer goods' }),
@@ -124,7 +126,6 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   vendora: open('storeId=201'),
   vendoraSq: open(),
   vdrAllClassify: open(),
-  vdrClassifyData: open(`linkTo=23701&shortTit=${encodeURIComponent('水果鲜切')}&type=1&whcRelationType=2&whcType=2&fanhuiFlag=1`, { shows: '临江鲜果坊' }),
   vdrColumnList: open('whc_id=14', { shows: '精品五花肉' }),
   vdrNewUserZone: open('', { empty: 'for 10002, who has ordered before, there are no new-customer goods' }),
   vdrRecency: open('', { empty: '10001 and a guest have bought nothing at the local-deals stores' }),
