@@ -133,6 +133,15 @@ function applyPosition(state: PositionState, record: CityCodeInfo, whole: boolea
   state.nowCity = record.nowCity ?? ''
 }
 
+/**
+ * The shared position, or while it names no city the one the last fix left in storage: a page
+ * opened at its address, on a start whose tab has not located, lists by where the phone was.
+ */
+export function sharedOrKeptPosition(state: Pick<PositionState, 'cityCode' | 'longitude' | 'latitude'>): { cityCode: string; longitude: Coordinate; latitude: Coordinate } {
+  if (state.cityCode) return { cityCode: state.cityCode, longitude: state.longitude, latitude: state.latitude }
+  return { cityCode: getStore(keys.CITY_ID) ?? '', longitude: getStore(keys.USER_LONGITUDE) ?? '', latitude: getStore(keys.USER_LATITUDE) ?? '' }
+}
+
 /** Fixes the position for given coordinates; a failed city lookup leaves everything as it was. */
 async function fixPositionAt(state: PositionState, at: Coordinates, deps: PositionDeps): Promise<void> {
   const city = await lookupCity(at.longitude, at.latitude, deps.token())

@@ -40,15 +40,6 @@ const STILL_TO_MEND: Record<string, string> = {
   [PAGES.takeoutClassifyData]: 'the category list asked without a position: 您附近暂无该类可推荐商户',
   [PAGES.shangouClassifyData]: 'the category list asked without a position: 暂无商品',
   [PAGES.shopClassify]: 'the store categories of 148 come back empty: 暂无商品',
-  // pages whose category comes from the tapped entry (storage), which the table does not give yet
-  [PAGES.waimaiClassifyData]: 'the category is read from storage (CLASSIFY_ID): 暂无商品',
-  [PAGES.vdrClassifyData]: 'the category is read from storage (VDR_CLASSIFY_ID): 暂无商品',
-  [PAGES.newSpeciallyCategory]: 'gcId=1 is no king entry of the seed: 暂无商品',
-  [PAGES.goodCoupon]: 'its column comes from the tapped entry: 暂无商品',
-  [PAGES.columnList]: 'no whc_id sample from the seed yet: 链接不完整',
-  [PAGES.vdrColumnList]: 'no whc_id sample from the seed yet: 链接不完整',
-  // a guest's price check of a scanned goods code
-  [PAGES.scanPayOrder]: 'a guest asks Order/getGoodsList, the user\'s price check (1046)',
 }
 
 const SEED_TIME = 1767225600

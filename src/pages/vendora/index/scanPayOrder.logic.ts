@@ -59,6 +59,17 @@ export function totalsOf(data: unknown): Totals {
   return { Pirce: yuanNumberOf(price), specialPrice: yuanNumberOf(price - bonus), totalBonus: bonus }
 }
 
+/** The totals of the lines at the prices they show, for a guest, whose cart the platform does not price. */
+export function linesTotals(lines: ScanGoods[]): Totals {
+  let price = 0
+  let after = 0
+  for (const l of lines) {
+    price += fenOf(l.PriceItem as number) * num(l.count)
+    after += fenOf(l.specialPriceItem as string) * num(l.count)
+  }
+  return { Pirce: yuanNumberOf(price), specialPrice: yuanNumberOf(after), totalBonus: price - after }
+}
+
 /** A rescanned code: the goods and store it names, when it is a link to this page; else null. */
 export function scannedGoods(code: string): { goodsId: string; storeId: string } | null {
   if (!code.includes('?')) return null

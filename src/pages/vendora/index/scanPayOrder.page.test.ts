@@ -20,6 +20,7 @@ function open(query: Record<string, string>) {
 
 beforeEach(() => {
   store.state.scanShopCart = {}
+  store.state.token = 'lumora-seed-10002'
   platform.on('/product/getInfo', (p) => goods(Number(p.pId), Number(p.storeId)))
   platform.on('/Order/getGoodsList', (p) => {
     const list = jsonField(p, 'goodsList') as { number: number }[]
@@ -94,5 +95,25 @@ describe('the scan-to-pay cart', () => {
     expect(Object.keys(store.state.scanShopCart).sort()).toEqual(['201', '202'])
     expect(Object.keys(store.state.scanShopCart['201'])).toEqual(['20111'])
     expect(page.state.storeName).toBe('街角')
+  })
+
+  it('adds up a guest\'s lines as they show without the user\'s price check, and prices them once the guest has logged in', async () => {
+    store.state.token = ''
+    const navigate = vi.spyOn(shell.navigation, 'navigateTo').mockResolvedValue(undefined as never)
+    const page = open({ storeId: '202', goodsId: '20211' })
+    await flushPromises()
+    page.plus(page.lines.value[0])
+    await flushPromises()
+    expect(page.lines.value.map((l) => [l.PriceItem, l.specialPriceItem])).toEqual([[10, '9.00']])
+    expect(page.state.totals).toEqual({ Pirce: 20, specialPrice: 18, totalBonus: 200 })
+    await page.submit()
+    expect(navigate).toHaveBeenCalledWith({ url: '/pages/mine/login/login' })
+    expect(platform.calls.filter((c) => /Order\/(getGoodsList|scanSubmitV2)$/.test(c.path))).toEqual([])
+
+    store.state.token = 'lumora-seed-10002'
+    platform.on('/Order/getGoodsList', () => ({ code: 0, msg: '', data: { totalPrice: 2000, totalBonus: 150 } }))
+    page.onShow()
+    await flushPromises()
+    expect(page.state.totals).toEqual({ Pirce: 20, specialPrice: 18.5, totalBonus: 150 })
   })
 })

@@ -9,7 +9,7 @@ import { getGoodsInfo, getNewGoodsList, scanSubmitV2 } from '@/server/vendora'
 import { store } from '@/store'
 import { ADDSCANSHOPCART, CLEARSCANSHOPCART, DELSCANSHOPCART, REDUCESCANSHOPCART } from '@/store/mutationTypes'
 import type { ScanGoods } from '@/store/state'
-import { linesOf, orderGoods, scanLine, scannedGoods, totalsOf, ZERO_TOTALS, type OrderGoods, type Totals } from './scanPayOrder.logic'
+import { linesOf, linesTotals, orderGoods, scanLine, scannedGoods, totalsOf, ZERO_TOTALS, type OrderGoods, type Totals } from './scanPayOrder.logic'
 import { createPageTimers } from '@/common/page/timers'
 
 /** Lines chosen for deletion slide out before they go. */
@@ -34,8 +34,11 @@ export function createScanPayOrder() {
   // the order goes out with the goods list the latest price check priced
   let priced: OrderGoods[] = []
   let checkSeq = 0
+  // the bar was added up for a guest, to be priced by the platform once the guest has logged in
+  let guestTotals = false
   const timers = createPageTimers()
   const toast = (title: string, duration = TOAST_MS) => shell.ui.showToast({ title, icon: 'none', duration })
+  const signedIn = () => !!text(store.state.token)
 
   async function getPrice() {
     const seq = ++checkSeq
@@ -43,6 +46,13 @@ export function createScanPayOrder() {
     if (!goods.length) {
       state.totals = { ...ZERO_TOTALS }
       priced = []
+      return
+    }
+    // the price check is the user's: a guest's bar adds up the lines as they show, and pays after a login
+    if (!signedIn()) {
+      state.pulsing = ''
+      state.totals = linesTotals(lines.value)
+      guestTotals = true
       return
     }
     const reply = await replyOf(getNewGoodsList({
@@ -133,6 +143,7 @@ export function createScanPayOrder() {
       toast('请先扫码添加商品')
       return
     }
+    if (!signedIn()) return void shell.navigation.navigateTo({ url: PAGES.login })
     if (!priced.length) {
       toast('价格计算中，请稍后再试')
       void getPrice()
@@ -159,12 +170,19 @@ export function createScanPayOrder() {
     else void getPrice()
   }
 
+  /** Back from the login a guest's "结算" opened: the user's price check prices the cart. */
+  function onShow() {
+    if (!guestTotals || !signedIn()) return
+    guestTotals = false
+    void getPrice()
+  }
+
   function onUnload() {
     timers.stop()
   }
 
   return {
-    state, lines, isnoData, onLoad, onUnload, plus, minus, toggleEdit, toggleLine, toggleAll, remove, swipeDelete, rescan, submit,
+    state, lines, isnoData, onLoad, onShow, onUnload, plus, minus, toggleEdit, toggleLine, toggleAll, remove, swipeDelete, rescan, submit,
     back: () => void shell.navigation.navigateBack(),
   }
 }
