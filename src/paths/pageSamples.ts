@@ -155,7 +155,7 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   indexToShop: open('storeId=301'),
   smallMine: shared('storeId=301'),
   storeDetails: open('', { stored: SHOP_KEPT }),
-  storeRecommendList: open(),
+  storeRecommendList: open('', { stored: SHOP_KEPT }),
   toshopGoodsDetail: open('id=30001&storeId=301&goodsType=1'),
   toShopFor: open('id=301'),
   discountsComboList: open('', { stored: SHOP_KEPT }),
