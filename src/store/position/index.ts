@@ -222,6 +222,27 @@ export function createPositionIndex(deps: PositionDeps): Module<PositionState, R
   }
 }
 
+type PositionedStore = Pick<Store<RootState & { positionIndex: PositionState }>, 'state' | 'dispatch'>
+
+const fixing = new WeakMap<object, Promise<boolean>>()
+
+/**
+ * Resolves once the store holds a position (a city code and a longitude): at once when it has one,
+ * else after `initPosition` fixed it from the device, as the tab homes do when they open without
+ * one; false when none could be had. Whoever asks while a fix runs waits for that same fix.
+ */
+export function positionKnown(store: PositionedStore): Promise<boolean> {
+  const p = store.state.positionIndex
+  if (p.cityCode && p.longitude) return Promise.resolve(true)
+  let running = fixing.get(store)
+  if (!running) {
+    running = (store.dispatch('positionIndex/initPosition') as Promise<void>).then(() => true, () => false)
+    fixing.set(store, running)
+    void running.then(() => fixing.delete(store))
+  }
+  return running
+}
+
 // --- the location check ---------------------------------------------------------------------
 
 /** The device's permission functions; tests replace them. */

@@ -32,14 +32,6 @@ const EXPECTED: { at: string; code: string; pages?: string[]; why: string }[] = 
 
 /** What the sweep still meets on a page, with what it saw: each one is left to mend. */
 const STILL_TO_MEND: Record<string, string> = {
-  // the channel pages opened at their address on a phone whose position is not kept yet ask before it is known
-  [PAGES.shangouIndex]: 'newVendoraCustomerSpecial sent with an empty cityCode while the tab still asks for the position; 暂无商品 under the position cover',
-  [PAGES.manageSocial]: 'getClassifyGroupList sent with an empty cityCode (1003 该城市暂无圈子) before the position is known',
-  [PAGES.takeoutRewardsSection]: 'bonusList sent with an empty cityCode and position: 暂无商品',
-  [PAGES.vdrRewardsSection]: 'bonusList sent with an empty cityCode and position: 暂无商品',
-  [PAGES.takeoutClassifyData]: 'the category list asked without a position: 您附近暂无该类可推荐商户',
-  [PAGES.shangouClassifyData]: 'the category list asked without a position: 暂无商品',
-  [PAGES.shopClassify]: 'the store categories of 148 come back empty: 暂无商品',
   // pages whose category comes from the tapped entry (storage), which the table does not give yet
   [PAGES.waimaiClassifyData]: 'the category is read from storage (CLASSIFY_ID): 暂无商品',
   [PAGES.vdrClassifyData]: 'the category is read from storage (VDR_CLASSIFY_ID): 暂无商品',
