@@ -130,7 +130,7 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   vdrNewUserZone: open('', { empty: 'for 10002, who has ordered before, there are no new-customer goods' }),
   vdrRecency: open('', { empty: '10001 and a guest have bought nothing at the local-deals stores' }),
   // the zone the instant-shopping home's strip opens
-  vdrRewardsSection: open('ccId=2&ccimg='),
+  vdrRewardsSection: open('ccId=2'),
   bonusHelp: open(),
   vdrlocalPlaySearch: open('', { bare: 'a search box and its button' }),
   vdrSuperiorProducts: open('storeId=148&type=1&waiMaiFlag=1'),
