@@ -6,6 +6,8 @@ import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { router } from '@/routes/router'
 import { text } from '@/server/reply'
+import { store } from '@/store'
+import { positionKnown } from '@/store/position'
 import { createPaged } from '@/common/page/paged'
 import { barOpacity } from './tabHead.logic'
 
@@ -47,6 +49,8 @@ export function createTabClassify<Row>(channel: TabClassifyChannel<Row>, parts: 
   })
 
   const paged = createPaged<Row>(async (page) => {
+    // the rows are the ones near the user: a page opened before any tab located the phone waits
+    await positionKnown(store)
     const rows = await channel.rows(state.query, page)
     // every answer re-arms the trigger, so a failed page is asked again by scrolling
     parts.rearm()

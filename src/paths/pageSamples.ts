@@ -117,7 +117,8 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   newUserZone: open('', { empty: 'for 10002, who has ordered before, there are no new-customer goods' }),
   recency: open('', { empty: 'a guest has bought nothing' }),
   waimaiRewardsSection: open(),
-  takeoutClassifyData: open('whcId=1&whcRelationType=2&linkTo=23701'),
+  // as the takeaway home's diamond 美食 opens it, with its six keys
+  takeoutClassifyData: open(`linkTo=meishi&shortTit=${encodeURIComponent('美食')}&type=1&whcRelationType=2&whcId=1&whcType=1`),
   recentlyPurchased: mine('', 10002),
   takeoutRewardsSection: open(),
   coupon: open(),
@@ -129,7 +130,8 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   vdrColumnList: open('whc_id=14', { shows: '精品五花肉' }),
   vdrNewUserZone: open('', { empty: 'for 10002, who has ordered before, there are no new-customer goods' }),
   vdrRecency: open('', { empty: '10001 and a guest have bought nothing at the local-deals stores' }),
-  vdrRewardsSection: open(),
+  // the zone the instant-shopping home's strip opens
+  vdrRewardsSection: open('ccId=2'),
   bonusHelp: open(),
   vdrlocalPlaySearch: open('', { bare: 'a search box and its button' }),
   vdrSuperiorProducts: open('storeId=148&type=1&waiMaiFlag=1'),
@@ -140,8 +142,10 @@ export const PAGE_SAMPLES: Record<keyof typeof PAGES, PageSample> = {
   storeOrder: open('storeId=201'),
   vdrOrderSheet: open(),
   scanPayOrder: open('storeId=202&goodsId=20211', { shows: '关东煮' }),
-  shangouClassifyData: open('whcId=1'),
-  shopClassify: open(`storeId=148&storeName=${encodeURIComponent('江畔生鲜超市')}`),
+  // as the instant-shopping home's diamond 便利超市 opens it: its id is the column of stores it lists
+  shangouClassifyData: open(`linkTo=bianli&shortTit=${encodeURIComponent('便利超市')}&type=1&whcRelationType=2&whcId=24011&whcType=1`),
+  // as the home's store category entry opens it: a navigator category of its store
+  shopClassify: open(`storeId=201&categoryId=2752&flagss=0&whcType=1&storeName=${encodeURIComponent('鲜果时光')}`),
   // group coupons and small shops
   newGoodsDetail: open(`data=${j({ id: 28501, storeId: 309, goodsType: 1 })}`),
   newbornZone: open(),

@@ -13,6 +13,7 @@ const stores = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ s
 const located = () => store.commit('positionIndex/setPosition', { longitude: '111.7', latitude: '30.1', cityCode: '421087', cityName: '临江', nowCity: '广场' })
 
 function open(pages: unknown[]) {
+  located()
   platform.on('/Home/getDiamondBanner', () => ({ code: 0, msg: '', data: { whcImage: '/img/b.svg' } }))
   platform.on('/home/getColumnGoodsList', () => pages.shift())
   const rearm = vi.fn()
@@ -28,7 +29,6 @@ describe('the category page', () => {
     [[ok([])], 0, true],
     [[ok(stores(5))], 5, false],
   ])('a first page %# of stores ends the list or not', async (pages, n, ended) => {
-    located()
     const { page } = open(pages)
     await flushPromises()
     expect([page.list.list.length, page.list.ended, page.state.classImg]).toEqual([n, ended, '/img/b.svg'])
@@ -37,7 +37,6 @@ describe('the category page', () => {
   })
 
   it('stops the spinner on a failed page and asks the same page at the next scroll; an empty page ends it', async () => {
-    located()
     const { page } = open([ok(stores(5)), { code: 1, msg: 'x', data: null }, ok(stores(2, 6)), ok([])])
     await flushPromises()
     await page.getList()

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/routes/router', () => ({ router: { push: vi.fn(async () => {}), pushTab: vi.fn(async () => {}), back: vi.fn() } }))
 
+import { store } from '@/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { createCouponCentre } from './couponXn.page'
 import { createBonusZone } from './rewardsSection.page'
@@ -39,6 +40,7 @@ const lists: [string, Case][] = [
     asks: [1, 2, 3],
     reply: (rows, page, last) => ok(page > last ? [] : rows),
     open() {
+      store.commit('positionIndex/setPosition', { longitude: '111.7', latitude: '30.1', cityCode: '421087', cityName: '临江市', nowCity: '' })
       const z = createBonusZone({ rearm: vi.fn() })
       return { start: z.onLoad, more: z.getList, shown: () => z.state.List }
     },

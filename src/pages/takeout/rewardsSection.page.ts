@@ -4,6 +4,7 @@
 import { shallowReactive } from 'vue'
 import { shell } from '@/shell'
 import { store } from '@/store'
+import { positionKnown } from '@/store/position'
 import { createPaged, type Paged } from '@/common/page/paged'
 import { incentivePayment } from '@/server/hall'
 import { bonusList } from '@/server/waimaiHome'
@@ -30,6 +31,8 @@ export function createBonusZone(parts: BonusZoneParts) {
   }
 
   const goods: Paged<CodedGoods> = createPaged<CodedGoods>(async (page) => {
+    // opened at its address before any tab located the phone, the zone waits for the position
+    await positionKnown(store)
     const p = store.state.positionIndex
     const reply = await replyOf(bonusList({ cityCode: p.cityCode, longitude: p.longitude, latitude: p.latitude, page, type: 1, ccId: 2 }))
     parts.rearm()

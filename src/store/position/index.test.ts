@@ -7,7 +7,7 @@ import { configureDevice } from '@/shell/settings'
 import { ucUrl, waimaiUrl } from '@/config'
 import { getStore, setStore } from '@/common/storage'
 import { connectStore, createAppStore, store as appStore, type State } from '@/store'
-import { checkLocation, deviceLocated, locationPermissions } from './index'
+import { checkLocation, deviceLocated, locationPermissions, positionKnown } from './index'
 
 // the services the store is given: the SDK's nearby places and the user centre's profile
 const sdk = { getNearbyList: vi.fn() }
@@ -103,6 +103,31 @@ describe('initPosition', () => {
     expect(getStore('getCityCodeInfo')).toBeUndefined()
     expect(getStore('userLongitude')).toBeUndefined()
     expect(historyCalls()).toEqual([])
+  })
+})
+
+describe('positionKnown', () => {
+  const KEPT = { longitude: 111.7, latitude: 30.1, cityCode: '421087', cityName: '临江市', nowCity: '江边' }
+  it.each([
+    ['a kept position answers at once, nothing located', () => store.commit('positionIndex/setAllPosition', KEPT), true, 0, '421087'],
+    ['a city without coordinates is located afresh', () => store.commit('positionIndex/setPosition', { ...KEPT, longitude: '' }), true, 1, '421000'],
+    ['none kept: the device fixes it, once for every asker', () => {}, true, 1, '421000'],
+    ['none to be had: false, the store left empty', () => configureDevice({ locationPermission: 'denied' }), false, 0, ''],
+    ['a city lookup that fails: false, the store left empty', () => (cityReply = { code: 1, msg: 'x' }), false, 1, ''],
+  ])('%s', async (_, arrange, known, lookups, cityCode) => {
+    arrange()
+    const asked = await Promise.all([positionKnown(store), positionKnown(store)])
+    expect(asked).toEqual([known, known])
+    expect(cityCalls()).toHaveLength(lookups)
+    expect(store.state.positionIndex.cityCode).toBe(cityCode)
+  })
+
+  it('after a failed fix the next asker tries again', async () => {
+    cityReply = { code: 1, msg: 'x' }
+    expect(await positionKnown(store)).toBe(false)
+    cityReply = { code: 0, data: CITY }
+    expect(await positionKnown(store)).toBe(true)
+    expect(cityCalls()).toHaveLength(2)
   })
 })
 

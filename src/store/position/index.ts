@@ -133,15 +133,6 @@ function applyPosition(state: PositionState, record: CityCodeInfo, whole: boolea
   state.nowCity = record.nowCity ?? ''
 }
 
-/**
- * The shared position, or while it names no city the one the last fix left in storage: a page
- * opened at its address, on a start whose tab has not located, lists by where the phone was.
- */
-export function sharedOrKeptPosition(state: Pick<PositionState, 'cityCode' | 'longitude' | 'latitude'>): { cityCode: string; longitude: Coordinate; latitude: Coordinate } {
-  if (state.cityCode) return { cityCode: state.cityCode, longitude: state.longitude, latitude: state.latitude }
-  return { cityCode: getStore(keys.CITY_ID) ?? '', longitude: getStore(keys.USER_LONGITUDE) ?? '', latitude: getStore(keys.USER_LATITUDE) ?? '' }
-}
-
 /** Fixes the position for given coordinates; a failed city lookup leaves everything as it was. */
 async function fixPositionAt(state: PositionState, at: Coordinates, deps: PositionDeps): Promise<void> {
   const city = await lookupCity(at.longitude, at.latitude, deps.token())
@@ -229,6 +220,27 @@ export function createPositionIndex(deps: PositionDeps): Module<PositionState, R
       },
     },
   }
+}
+
+type PositionedStore = Pick<Store<RootState & { positionIndex: PositionState }>, 'state' | 'dispatch'>
+
+const fixing = new WeakMap<object, Promise<boolean>>()
+
+/**
+ * Resolves once the store holds a position (a city code and a longitude): at once when it has one,
+ * else after `initPosition` fixed it from the device, as the tab homes do when they open without
+ * one; false when none could be had. Whoever asks while a fix runs waits for that same fix.
+ */
+export function positionKnown(store: PositionedStore): Promise<boolean> {
+  const p = store.state.positionIndex
+  if (p.cityCode && p.longitude) return Promise.resolve(true)
+  let running = fixing.get(store)
+  if (!running) {
+    running = (store.dispatch('positionIndex/initPosition') as Promise<void>).then(() => true, () => false)
+    fixing.set(store, running)
+    void running.then(() => fixing.delete(store))
+  }
+  return running
 }
 
 // --- the location check ---------------------------------------------------------------------

@@ -30,18 +30,6 @@ const EXPECTED: { at: string; code: string; pages?: string[]; why: string }[] = 
     .map((at) => ({ at, code: '1046', why: 'a guest\'s position fix is offered as a history address; its reply is not used' })),
 ]
 
-/** What the sweep still meets on a page, with what it saw: each one is left to mend. */
-const STILL_TO_MEND: Record<string, string> = {
-  // the channel pages opened at their address on a phone whose position is not kept yet ask before it is known
-  [PAGES.shangouIndex]: 'newVendoraCustomerSpecial sent with an empty cityCode while the tab still asks for the position; 暂无商品 under the position cover',
-  [PAGES.manageSocial]: 'getClassifyGroupList sent with an empty cityCode (1003 该城市暂无圈子) before the position is known',
-  [PAGES.takeoutRewardsSection]: 'bonusList sent with an empty cityCode and position: 暂无商品',
-  [PAGES.vdrRewardsSection]: 'bonusList sent with an empty cityCode and position: 暂无商品',
-  [PAGES.takeoutClassifyData]: 'the category list asked without a position: 您附近暂无该类可推荐商户',
-  [PAGES.shangouClassifyData]: 'the category list asked without a position: 暂无商品',
-  [PAGES.shopClassify]: 'the store categories of 148 come back empty: 暂无商品',
-}
-
 const SEED_TIME = 1767225600
 
 /** The position a phone keeps once located, in the seed city's centre. */
@@ -127,7 +115,6 @@ function handToGuard(line: string, reason: string) {
 }
 
 const slow: string[] = []
-const left: string[] = []
 
 async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
   const page = await context.newPage()
@@ -141,11 +128,10 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
   page.on('pageerror', (e) => errors.push(`page: ${e.message}`))
   // a file that fails is listed by the wire with its address; the console's line for it says no more
   page.on('console', (m) => m.type() === 'error' && !/^Failed to load resource/.test(m.text()) && errors.push(`console: ${m.text()}`))
-  const mending = STILL_TO_MEND[v.path]
   // what the sweep accepts on this page goes to the guard as it comes, not only once the page is read
   const wire = watchReplies(page, (r) => {
     const named = expectedFor(v.path, r)
-    if (named || mending) handToGuard(r, named ? named.why : `still to mend: ${mending}`)
+    if (named) handToGuard(r, named.why)
   })
   // what the page's opener leaves in storage, written before the app starts in this tab
   if (v.sample.stored) {
@@ -167,10 +153,7 @@ async function visit(context: BrowserContext, v: Visit): Promise<string[]> {
     const took = Date.now() - started
     if (took > 6000) slow.push(`${v.path} as ${v.role}: ${took} ms`)
     const faults = [...judge(v, last), ...wire.refused.filter((r) => !expectedFor(v.path, r)), ...errors]
-    const named = faults.map((f) => `${v.path}?${v.sample.query} as ${v.role}${v.user ? ` ${v.user}` : ''}: ${f}`)
-    if (!mending) return named
-    left.push(...named)
-    return []
+    return faults.map((f) => `${v.path}?${v.sample.query} as ${v.role}${v.user ? ` ${v.user}` : ''}: ${f}`)
   } finally {
     await page.close()
   }
@@ -211,8 +194,5 @@ export async function sweepPages(role: Role, half?: 0 | 1): Promise<string[]> {
   // four tabs at a time, over the contexts of the users (or the guest) this kind of visitor takes
   await Promise.all([next(), next(), next(), next()])
   if (slow.length) console.log(`pages slow to settle:\n${slow.join('\n')}`)
-  if (left.length) console.log(`still to mend:\n${left.sort().join('\n')}`)
-  const clean = visits.filter((v) => v.path in STILL_TO_MEND && !left.some((l) => l.startsWith(`${v.path}?`))).map((v) => v.path)
-  if (clean.length) console.log(`listed as still to mend but met nothing this time:\n${[...new Set(clean)].join('\n')}`)
   return faults.sort()
 }

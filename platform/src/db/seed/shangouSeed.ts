@@ -89,7 +89,8 @@ type Diamond = { id: number; row: 'parent' | 'child'; name: string; relation: nu
 export const shangouDiamonds: Diamond[] = [
   { id: 24401, row: 'parent', name: '鲜果时光', relation: 3, linkTo: '201' },
   { id: 24011, row: 'parent', name: '便利超市', relation: 2, linkTo: 'bianli', shortTit: '便利超市', whcType: 1 },
-  { id: 24402, row: 'parent', name: '日用好物', relation: 4, linkTo: '', store: 202, category: 2021, whcType: 2 },
+  // a store category entry names one of its store's navigator categories, which the category page lists by
+  { id: 24402, row: 'parent', name: '鲜果饮品', relation: 4, linkTo: '', store: 201, category: 2752, whcType: 1 },
   { id: 24012, row: 'parent', name: '鲜花零食', relation: 2, linkTo: 'xianhua', shortTit: '鲜花零食', whcType: 1 },
   { id: 24403, row: 'parent', name: '商家入驻', relation: 2, linkTo: '' },
   { id: 24404, row: 'child', name: 'Lumora优选', relation: 2, linkTo: '555' },

@@ -51,11 +51,14 @@ describe('the instant-shopping home lists', () => {
     expect(orange.productDetail).toMatchObject({ storeId: 149, navigatorId: 0 })
   })
 
-  it('has a diamond of every kind, a store category entry naming its store', async () => {
+  it('has a diamond of every kind, a store category entry naming its store and one of its navigator categories', async () => {
     const { parent, child } = (await call(app, L('/home/getDiamondList'), { cityCode: CITY })).data
     const all = [...parent, ...child]
     expect(all.map((d: { whcRelationType: number }) => d.whcRelationType)).toEqual(expect.arrayContaining([2, 3, 4]))
-    expect(all.find((d: { whcRelationType: number }) => d.whcRelationType === 4)).toMatchObject({ storeId: 202, categoryId: 2021, storeName: '邻里便利店' })
+    const entry = all.find((d: { whcRelationType: number }) => d.whcRelationType === 4)
+    expect(entry).toMatchObject({ storeId: 201, categoryId: 2752, storeName: '鲜果时光' })
+    const navigator = (await call(app, L('/Store/Navigator/getStoreAllCategory'), { storeId: entry.storeId })).data
+    expect(navigator.map((c: { id: number }) => c.id)).toContain(entry.categoryId)
     expect(all.map((d: { linkTo: string }) => d.linkTo)).toEqual(expect.arrayContaining(['555', '187']))
     expect(all.map((d: { whcName: string }) => d.whcName)).toContain('商家入驻')
   })

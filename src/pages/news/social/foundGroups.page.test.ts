@@ -62,6 +62,7 @@ describe('the manage page', () => {
     platform.on('/PlatformAgent/getAgentInfo', () => ok({ status: 1 }))
     platform.on('/Group/checkUserInfo', () => ok({ groupStatus: 2, groupId: 1 }))
     platform.on('/Group/setGroupSort', () => sortReply)
+    store.commit('positionIndex/setPosition', { longitude: '111.7', latitude: '30.1', cityCode: '421087', cityName: '临江市', nowCity: '' })
     const page = createManageSocial({ store, clock: clockOf((fn) => fn()) })
     page.onLoad()
     return page

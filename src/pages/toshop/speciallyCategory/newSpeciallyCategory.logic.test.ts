@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { labelPrice, labelsPage, tabsOf } from './newSpeciallyCategory.logic'
@@ -6,8 +6,6 @@ import { createTabItem } from './components/tabItem'
 import { createNewSpeciallyCategory } from './newSpeciallyCategory.page'
 import { clockOf } from '@/testing/pageClock'
 import { store } from '@/store'
-import { setStore } from '@/common/storage'
-import { CITY_ID, USER_LATITUDE, USER_LONGITUDE } from '@/store/storageKeys'
 
 const platform = installFakePlatform()
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
@@ -55,6 +53,9 @@ describe('the card price', () => {
 })
 
 describe('the tabs', () => {
+  // opened from the channel home, which has located the phone
+  beforeEach(() => void Object.assign(store.state.positionIndex, { cityCode: '421087', longitude: 111.7675, latitude: 30.1747 }))
+
   it('falls back to the king column itself without second-level columns, and loads a tab once', async () => {
     expect(tabsOf(ok([]), '28302')).toEqual([{ id: '28302', name: '', image: '' }])
     expect(tabsOf({ code: 1, data: [{ id: 1 }] }, 5)).toEqual([{ id: 5, name: '', image: '' }])
@@ -70,22 +71,5 @@ describe('the tabs', () => {
     page.changeSwiper(1)
     expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1])
     expect(page.state.kingName).toBe('美食')
-  })
-
-  it('lists by the position the phone keeps while the shared one names no city, and by the shared one once it does', async () => {
-    Object.assign(store.state.positionIndex, { cityCode: '', longitude: '', latitude: '' })
-    setStore(CITY_ID, '421087')
-    setStore(USER_LONGITUDE, '111.7675')
-    setStore(USER_LATITUDE, '30.1747')
-    platform.on('/Home/getSecondColumn', () => ok([]))
-    platform.on('/Home/getLabelsGoodsList', () => ok({ data: [] }))
-    createNewSpeciallyCategory({ tab: () => undefined, clock: clockOf(() => {}) }).onLoad({ gcId: '28301', kingName: '美食' })
-    await flushPromises()
-    await createTabItem(28301).getHomeColumnGoodsList()
-    Object.assign(store.state.positionIndex, { cityCode: '421088', longitude: 111.8, latitude: 30.2 })
-    await createTabItem(28301).getHomeColumnGoodsList()
-    expect(platform.callsTo('/Home/getSecondColumn').map((c) => c.params.cityCode)).toEqual(['421087'])
-    expect(platform.callsTo('/Home/getLabelsGoodsList').map((c) => [c.params.cityCode, c.params.lon, c.params.lat]))
-      .toEqual([['421087', '111.7675', '30.1747'], ['421088', '111.8', '30.2']])
   })
 })

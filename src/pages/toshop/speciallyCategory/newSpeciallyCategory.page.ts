@@ -3,7 +3,7 @@
 import { shallowReactive } from 'vue'
 import { shell, type Query } from '@/shell'
 import { store } from '@/store'
-import { sharedOrKeptPosition } from '@/store/position'
+import { positionKnown } from '@/store/position'
 import { getSecondColumn } from '@/server/hall'
 import { replyOf, text } from '@/server/reply'
 import type { SecondColumn } from '@/server/types/groupCoupon'
@@ -32,7 +32,8 @@ export function createNewSpeciallyCategory(parts: SpecialParts) {
   async function onLoad(query: Query) {
     state.gcId = text(query.gcId)
     state.kingName = text(query.kingName)
-    const reply = await replyOf(getSecondColumn({ cityCode: sharedOrKeptPosition(store.state.positionIndex).cityCode, parentId: state.gcId }))
+    await positionKnown(store)
+    const reply = await replyOf(getSecondColumn({ cityCode: store.state.positionIndex.cityCode, parentId: state.gcId }))
     state.tabs = tabsOf(reply, state.gcId)
     timers.later(() => void parts.tab(state.active)?.getHomeColumnGoodsList(), FIRST_LOAD_DELAY_MS)
   }

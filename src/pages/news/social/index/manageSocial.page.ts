@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { useStore } from '@/store'
+import { positionKnown } from '@/store/position'
 import { PAGES } from '@/routes/pages'
 import { UPDATA_HOME } from '@/common/events'
 import { checkUserInfo, getAgentInfo } from '@/server/circle'
@@ -80,10 +81,14 @@ export function createManageSocial(deps: ManageSocialDeps = {}) {
       state.homeName = text(city.cityName)
       state.transmitCityCode = text(city.cityCode)
     })
-    const position = store.state.positionIndex
-    state.homeName = startCityName(store.state.socialIndex.windowCity.cityName, position.cityName)
-    state.transmitCityCode = text(position.cityCode)
-    void loadClasses(true)
+    // the lists are the city's: a page opened before any tab located the phone waits for its city
+    void positionKnown(store).then(() => {
+      if (!offCity) return
+      const position = store.state.positionIndex
+      state.homeName = startCityName(store.state.socialIndex.windowCity.cityName, position.cityName)
+      state.transmitCityCode = text(position.cityCode)
+      return loadClasses(true)
+    })
   }
 
   function onShow(): void {

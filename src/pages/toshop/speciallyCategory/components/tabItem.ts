@@ -3,7 +3,7 @@ import { shallowReactive } from 'vue'
 import { router } from '@/routes/router'
 import { PAGES } from '@/routes/paths'
 import { store } from '@/store'
-import { sharedOrKeptPosition } from '@/store/position'
+import { positionKnown } from '@/store/position'
 import { getLabelsGoodsList } from '@/server/hall'
 import { replyOf, text } from '@/server/reply'
 import { createPaged, type Paged } from '@/common/page/paged'
@@ -17,7 +17,8 @@ export function createTabItem(columnId: unknown) {
   /** `loading`: the list has ended (the waterfall's end shows) */
   const state = shallowReactive({ list: [] as LabelledGoods[], loading: false })
   const goods: Paged<LabelledGoods> = createPaged<LabelledGoods>(async (page) => {
-    const p = sharedOrKeptPosition(store.state.positionIndex)
+    await positionKnown(store)
+    const p = store.state.positionIndex
     const reply = await replyOf(getLabelsGoodsList({
       token: text(store.state.token), columnId, cityCode: p.cityCode, lon: p.longitude, lat: p.latitude, type: 'goods', page, pageSize: PAGE_SIZE,
     }))
