@@ -19,6 +19,7 @@ import { reportFeedItem } from './homeFeed'
 import { COMMENT_REFUSED } from './commentTexts'
 import { tellUser } from '../../db/userNotices'
 import * as field from '../../plugins/formShape'
+import { GROUP_REFUSED } from '../groups/groupRightTexts'
 
 /** The comment calls of each kind: the path's controller and the field that names the target. */
 const COMMENT_KINDS: { controller: string; kind: CommentTargetKind; field: string; countPath: string }[] = [
@@ -203,8 +204,7 @@ export default async function comments(app: FastifyInstance): Promise<void> {
       if (columnId !== null) {
         const effect = columnEffect(app.db, columnId, groupId)
         if (effect === undefined || !CONTENT_EFFECTS.includes(effect)) throw new ServiceError(1, '栏目不存在')
-        const refused = postRefusal(app.db, groupId, user.id, columnId)
-        if (refused) throw new ServiceError(refused.code, refused.msg)
+        unlessRefused(postRefusal(app.db, groupId, user.id, columnId), GROUP_REFUSED)
       }
     }
     const place: Record<string, unknown> = p.location && typeof p.location === 'object' && !Array.isArray(p.location) ? (p.location as Record<string, unknown>) : {}

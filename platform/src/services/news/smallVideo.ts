@@ -13,6 +13,7 @@ import { browseRefusal } from '../../db/groupRights'
 import { columnDisplay, mixedFeed, waterfallFeed } from '../../db/groupFeed'
 import * as field from '../../plugins/formShape'
 import { COMMENT_REFUSED } from './commentTexts'
+import { GROUP_REFUSED } from '../groups/groupRightTexts'
 
 const RATIOS = [0, 20, 50, 80] as const
 
@@ -155,8 +156,7 @@ export default async function smallVideo(app: FastifyInstance): Promise<void> {
     const groupId = p.groupId
     const columnId = p.columnId
     const viewer = viewerId(request)
-    const refusal = browseRefusal(app.db, groupId, viewer)
-    if (refusal) throw new ServiceError(refusal.code, refusal.msg)
+    unlessRefused(browseRefusal(app.db, groupId, viewer), GROUP_REFUSED)
     const display = columnDisplay(app.db, columnId, groupId)
     if (display === undefined) throw new ServiceError(1, '栏目不存在')
     if (display === 1) return ok({ data: columnVideos(app.db, groupId, columnId, viewer, limit, offset) })
