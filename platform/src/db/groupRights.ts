@@ -14,7 +14,6 @@ const MODERATOR_RIGHTS = ['delete', 'top', 'complaint', 'collection', 'move']
 export type GroupRefusal =
   | 'noGroup' | 'membersOnly' | 'noColumn' | 'joinFirst' | 'bestForManagers' | 'columnExpired' | 'noRight' | 'mayNotReview'
   | 'notInGroup' | 'badIdentity' | 'maySetNone' | 'notInChat' | 'ownerFromMembers' | 'notLeader'
-type Refusal = Refused<GroupRefusal>
 
 export function groupIdentity(db: Database, groupId: number, userId: number | null): number {
   if (userId === null) return 0
@@ -55,7 +54,7 @@ export function mayManage(db: Database, groupId: number, userId: number, columnI
 }
 
 /** Visitors look into a group only when it lets them. */
-export function browseRefusal(db: Database, groupId: number, userId: number | null): Refusal | null {
+export function browseRefusal(db: Database, groupId: number, userId: number | null): Refused<GroupRefusal> | null {
   const browse = db.prepare('SELECT browse_switch FROM social_groups WHERE id = ?').pluck().get(groupId) as number | undefined
   if (browse === undefined) return refused('noGroup')
   if (browse === 2 && groupStanding(db, groupId, userId) !== 2) return refused('membersOnly')
@@ -77,7 +76,7 @@ export function vipInfo(db: Database, groupId: number, now = nowSeconds()): VipI
 }
 
 /** Why the user may not post into that column, or null: members only, 精华 for managers, paid columns with the level. */
-export function postRefusal(db: Database, groupId: number, userId: number, columnId: number): Refusal | null {
+export function postRefusal(db: Database, groupId: number, userId: number, columnId: number): Refused<GroupRefusal> | null {
   const column = db.prepare('SELECT attribute, type, effect FROM social_columns WHERE id = ? AND group_id = ?').get(columnId, groupId) as
     { attribute: number; type: number; effect: number } | undefined
   if (!column) return refused('noColumn')
@@ -92,21 +91,21 @@ export function postRefusal(db: Database, groupId: number, userId: number, colum
 
 // ---- ranks among the people of a group: a lower identity is the higher rank; the owner never changes here
 
-const NO_RIGHT: Refusal = refused('noRight')
+const NO_RIGHT: Refused<GroupRefusal> = refused('noRight')
 
 /** Approving or turning away applicants: the owner and the deputies. */
-export function verdictRefusal(caller: number): Refusal | null {
+export function verdictRefusal(caller: number): Refused<GroupRefusal> | null {
   return caller === 1 || caller === 2 ? null : refused('mayNotReview')
 }
 
 /** Removing a person: a manager (owner, deputy, moderator) who outranks them. */
-export function removalRefusal(caller: number, target: number): Refusal | null {
+export function removalRefusal(caller: number, target: number): Refused<GroupRefusal> | null {
   if (target === 0) return refused('notInGroup')
   return caller >= 1 && caller <= 3 && caller < target ? null : NO_RIGHT
 }
 
 /** Giving a person identity `to`: deputies only from the owner, moderator or member from owner and deputies, on lower ranks. */
-export function identityRefusal(caller: number, target: number, to: number): Refusal | null {
+export function identityRefusal(caller: number, target: number, to: number): Refused<GroupRefusal> | null {
   if (to !== 2 && to !== 3 && to !== 4) return refused('badIdentity')
   if (target === 0) return refused('notInGroup')
   if (caller !== 1 && caller !== 2) return refused('maySetNone')
@@ -115,18 +114,18 @@ export function identityRefusal(caller: number, target: number, to: number): Ref
 }
 
 /** Actions in a chat (1 group owner, 2 deputy, 3 chat owner, 4 member): verdicts and notices for 1 to 3. */
-export function chatManageRefusal(caller: number): Refusal | null {
+export function chatManageRefusal(caller: number): Refused<GroupRefusal> | null {
   return caller >= 1 && caller <= 3 ? null : NO_RIGHT
 }
 
 /** Removing a chat member: 1 to 3, never the group's owner or deputies, only a lower rank. */
-export function chatRemovalRefusal(caller: number, target: number): Refusal | null {
+export function chatRemovalRefusal(caller: number, target: number): Refused<GroupRefusal> | null {
   if (target === 0) return refused('notInChat')
   return caller >= 1 && caller <= 3 && target > 2 && caller < target ? null : NO_RIGHT
 }
 
 /** Making a chat's owner: the group's owner or deputy, on a plain member of the chat. */
-export function chatOwnerRefusal(caller: number, target: number): Refusal | null {
+export function chatOwnerRefusal(caller: number, target: number): Refused<GroupRefusal> | null {
   if (caller !== 1 && caller !== 2) return NO_RIGHT
   return target === 4 ? null : refused('ownerFromMembers')
 }
@@ -163,7 +162,7 @@ export function mayFileInto(db: Database, groupId: number, userId: number, colum
 }
 
 /** Only the owner and the deputies set up a group's columns and chats. */
-export function leadRefusal(db: Database, groupId: number, userId: number): Refusal | null {
+export function leadRefusal(db: Database, groupId: number, userId: number): Refused<GroupRefusal> | null {
   if (!db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) return refused('noGroup')
   const identity = groupIdentity(db, groupId, userId)
   return identity === 1 || identity === 2 ? null : refused('notLeader')
